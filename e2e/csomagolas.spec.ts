@@ -22,13 +22,76 @@ async function csomagotNyit(page: Page, hivatkozas: string) {
   return l;
 }
 
+type Sorok = { sorok: { k_rendeles_sor_id: string | number; ck_cikk_id: string }[] };
+
+/** Lines of a customer order, approved; answers the lines' ids by item. */
+async function jovahagyottSorok(page: Page, id: string, tetelek: [string, number][]) {
+  const idk: Record<string, string> = {};
+  for (const [cikk, menny] of tetelek) {
+    const { sorok } = await kiszolgalonak<Sorok>(page, 'POST', `/rendeles/${id}/sor`, {
+      ck_cikk_id: cikk, mennyiseg_mozgas: String(menny), mozgas_mee: 'db', mennyiseg_raktar: String(menny), egysegar: '1000',
+    });
+    idk[cikk] = String(sorok.find((x) => x.ck_cikk_id === cikk)!.k_rendeles_sor_id);
+  }
+  await kiszolgalonak(page, 'POST', `/rendeles/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
+  return idk;
+}
+
+/** Reserves a line's whole quantity from stock, or only `menny` of it from the first lot that has it free. */
+async function foglal(page: Page, rendeles: string, sor: string, menny?: number) {
+  if (menny === undefined) {
+    await kiszolgalonak(page, 'POST', `/rendeles-foglalas/sor/${sor}/foglal`, {});
+    return;
+  }
+  const ut = `/rendeles/${rendeles}/sor/${sor}/foglalas`;
+  const forrasok = await kiszolgalonak<{ k_keszlet_id: string | null; szabad_raw: string }[]>(page, 'GET', `${ut}-mibol`);
+  const lot = forrasok.find((f) => f.k_keszlet_id !== null && Number(f.szabad_raw) >= menny)!;
+  await kiszolgalonak(page, 'POST', ut, { k_keszlet_id: lot.k_keszlet_id, foglalt: String(menny) });
+}
+
+/** A delivery note of what the orders' reservations still hold, as the note-from-orders screen makes it. */
+async function szallitolevel(page: Page, vevo: string, rendelesek: string[]) {
+  // the customer is over its credit limit: the screen asks on the customer's choice, answered yes
+  await kiszolgalonak(page, 'GET', `/rendelesbol-szallito/partner?pn_torzs_id=${vevo}&hitel_ok=1`);
+  await kiszolgalonak(page, 'POST', '/rendelesbol-szallito', { k_rendeles_ids: rendelesek, pn_torzs_id: vevo, k_egyseg_id: 'KP' });
+}
+
+/**
+ * A package of the test's own for the packing road's customer, under an outside reference of its own:
+ * a base order whose first note takes 6 × K502 and 4 × K504, a split naming it whose note takes 2 × B200,
+ * and a later note of the base order's 2 × K502 left, reserved afterwards: three notes, one package.
+ */
+async function sajatCsomag(page: Page): Promise<string> {
+  const minta = (await kiszolgalonak<{ rows: { k_rendeles_id: string }[] }>(page, 'GET', '/csomag/rendeles-lov?q=CSOMAG-ALFA')).rows[0]!;
+  const { pn_torzs_id: vevo } = await kiszolgalonak<{ pn_torzs_id: string }>(page, 'GET', `/rendeles/${minta.k_rendeles_id}`);
+  const hivatkozas = `CSOMAG-${sajatJel()}`;
+  const rendeles = async (kulso: string, eredeti: string | null) => {
+    const { k_rendeles_id: id } = await kiszolgalonak<{ k_rendeles_id: string }>(page, 'POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: vevo, belso_: 0, hitel_ok: 1 });
+    // paid in cash, as the orders the deviation statement is sent for
+    await kiszolgalonak(page, 'PATCH', `/rendeles/${id}`, { kulso_hivatkozas: kulso, pu_fizetesi_mod_id: 'K', ...(eredeti ? { k_vevo_rendeles_id: eredeti } : {}) });
+    return id;
+  };
+  const bazis = await rendeles(hivatkozas, null);
+  const bazisSorok = await jovahagyottSorok(page, bazis, [['K502', 8], ['K504', 4]]);
+  await foglal(page, bazis, bazisSorok.K502!, 6);
+  await foglal(page, bazis, bazisSorok.K504!);
+  const bontas = await rendeles(`${hivatkozas}-BONTAS`, bazis);
+  const bontasSorok = await jovahagyottSorok(page, bontas, [['B200', 2]]);
+  await foglal(page, bontas, bontasSorok.B200!);
+  await szallitolevel(page, vevo, [bazis]);
+  await szallitolevel(page, vevo, [bontas]);
+  await foglal(page, bazis, bazisSorok.K502!, 2);
+  await szallitolevel(page, vevo, [bazis]);
+  return hivatkozas;
+}
+
 async function megerosit(page: Page) {
   await page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
 }
 
 test('a package is counted into a box, closed, labelled, put on a pallet with its packing list and the deviation e-mail sent', async ({ page }) => {
   await belep(page);
-  const l = await csomagotNyit(page, 'CSOMAG-ALFA');
+  const l = await csomagotNyit(page, await sajatCsomag(page));
   const csomag = l.getByRole('table', { name: 'A csomag szállítólevelei' });
   const jelolok = csomag.getByRole('checkbox');
   await jelolok.nth(0).click();
