@@ -3,7 +3,7 @@
 // the boxes tab prints a label, every check closed and the packing list closes the boxes onto a pallet,
 // and the deviation e-mail ends on its job notice. The packing check scans an invoice's barcode.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, kiszolgalonak, menubol, sajatCikk, sajatJel } from './segito';
+import { akadalyVizsgal, belep, jovahagyottRendeles, keszletesCikk, kiszolgalonak, menubol, sajatJel } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 
@@ -20,21 +20,6 @@ async function csomagotNyit(page: Page, hivatkozas: string) {
   await page.getByRole('option').last().click();
   await expect(l.getByRole('table', { name: 'A csomag szállítólevelei' }).getByRole('checkbox')).toHaveCount(3);
   return l;
-}
-
-type Sorok = { sorok: { k_rendeles_sor_id: string | number; ck_cikk_id: string }[] };
-
-/** Lines of a customer order, approved; answers the lines' ids by item. */
-async function jovahagyottSorok(page: Page, id: string, tetelek: [string, number][]) {
-  const idk: Record<string, string> = {};
-  for (const [cikk, menny] of tetelek) {
-    const { sorok } = await kiszolgalonak<Sorok>(page, 'POST', `/rendeles/${id}/sor`, {
-      ck_cikk_id: cikk, mennyiseg_mozgas: String(menny), mozgas_mee: 'db', mennyiseg_raktar: String(menny), egysegar: '1000',
-    });
-    idk[cikk] = String(sorok.find((x) => x.ck_cikk_id === cikk)!.k_rendeles_sor_id);
-  }
-  await kiszolgalonak(page, 'POST', `/rendeles/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
-  return idk;
 }
 
 /** Reserves a line's whole quantity from stock, or only `menny` of it from the first lot that has it free. */
@@ -65,18 +50,13 @@ async function sajatCsomag(page: Page): Promise<string> {
   const minta = (await kiszolgalonak<{ rows: { k_rendeles_id: string }[] }>(page, 'GET', '/csomag/rendeles-lov?q=CSOMAG-ALFA')).rows[0]!;
   const { pn_torzs_id: vevo } = await kiszolgalonak<{ pn_torzs_id: string }>(page, 'GET', `/rendeles/${minta.k_rendeles_id}`);
   const hivatkozas = `CSOMAG-${sajatJel()}`;
-  const rendeles = async (kulso: string, eredeti: string | null) => {
-    const { k_rendeles_id: id } = await kiszolgalonak<{ k_rendeles_id: string }>(page, 'POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: vevo, belso_: 0, hitel_ok: 1 });
-    // paid in cash, as the orders the deviation statement is sent for
-    await kiszolgalonak(page, 'PATCH', `/rendeles/${id}`, { kulso_hivatkozas: kulso, pu_fizetesi_mod_id: 'K', ...(eredeti ? { k_vevo_rendeles_id: eredeti } : {}) });
-    return id;
-  };
-  const bazis = await rendeles(hivatkozas, null);
-  const bazisSorok = await jovahagyottSorok(page, bazis, [['K502', 8], ['K504', 4]]);
+  // paid in cash, as the orders the deviation statement is sent for
+  const { id: bazis, sorok: bazisSorok } = await jovahagyottRendeles(page, vevo, [['K502', 8], ['K504', 4]], { kulso_hivatkozas: hivatkozas, pu_fizetesi_mod_id: 'K' });
   await foglal(page, bazis, bazisSorok.K502!, 6);
   await foglal(page, bazis, bazisSorok.K504!);
-  const bontas = await rendeles(`${hivatkozas}-BONTAS`, bazis);
-  const bontasSorok = await jovahagyottSorok(page, bontas, [['B200', 2]]);
+  const { id: bontas, sorok: bontasSorok } = await jovahagyottRendeles(page, vevo, [['B200', 2]], {
+    kulso_hivatkozas: `${hivatkozas}-BONTAS`, pu_fizetesi_mod_id: 'K', k_vevo_rendeles_id: bazis,
+  });
   await foglal(page, bontas, bontasSorok.B200!);
   await szallitolevel(page, vevo, [bazis]);
   await szallitolevel(page, vevo, [bontas]);
@@ -182,25 +162,10 @@ test('the packing check reads an invoice barcode: its lines, the packer chosen a
   await akadalyVizsgal(page, 'the packing check with an invoice');
 });
 
-/** An item of the test's own with five pieces received into the main warehouse: its stock is reserved and delivered by this test only. */
-async function keszletesCikk(page: Page) {
-  const { cikk } = await sajatCikk(page, 'K502', { nev: 'Szállítólevél rendelésből' });
-  const { k_bevet_kiad_id: id } = await kiszolgalonak<{ k_bevet_kiad_id: number }>(page, 'POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: 'KP' });
-  await kiszolgalonak(page, 'POST', `/bevet/${id}/cikk-valtozas`, { ck_cikk_id: cikk, k_egyseg_id: 'KP' });
-  await kiszolgalonak(page, 'POST', `/bevet/${id}/sor`, { ck_cikk_id: cikk, mennyiseg_mozgas: '5', mozgas_mee: 'db', egysegar: '100' });
-  await kiszolgalonak(page, 'POST', `/bevet/${id}/jovahagy`, {});
-  return cikk;
-}
-
 /** An approved order of the customer's under an outside reference of the test's own, with one line of the item, reserved from its stock. */
 async function vevoRendeles(page: Page, vevo: number, kulso: string, cikk: string) {
-  const fej = await kiszolgalonak<{ k_rendeles_id: string }>(page, 'POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: vevo, belso_: 0, hitel_ok: 1 });
-  await kiszolgalonak(page, 'PATCH', `/rendeles/${fej.k_rendeles_id}`, { kulso_hivatkozas: kulso });
-  const { sorok } = await kiszolgalonak<{ sorok: { k_rendeles_sor_id: string | number }[] }>(page, 'POST', `/rendeles/${fej.k_rendeles_id}/sor`, {
-    ck_cikk_id: cikk, mennyiseg_mozgas: '1', mozgas_mee: 'db', mennyiseg_raktar: '1', egysegar: '1000',
-  });
-  await kiszolgalonak(page, 'POST', `/rendeles/${fej.k_rendeles_id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
-  await kiszolgalonak(page, 'POST', `/rendeles-foglalas/sor/${sorok[0]!.k_rendeles_sor_id}/foglal`, {});
+  const { id, sorok } = await jovahagyottRendeles(page, vevo, [[cikk, 1]], { kulso_hivatkozas: kulso });
+  await foglal(page, id, sorok[cikk]!);
 }
 
 test('delivery notes from orders: two orders of a customer ticked, the note made and opened', async ({ page }) => {
@@ -209,7 +174,7 @@ test('delivery notes from orders: two orders of a customer ticked, the note made
   const hegyalja = (await kiszolgalonak<{ results: { id: number }[] }>(page, 'GET', `/partner/search?q=${encodeURIComponent('Hegyalja')}`)).results[0]!;
   const jel = sajatJel();
   const sajat = [`SZR-${jel}/1`, `SZR-${jel}/2`];
-  const cikk = await keszletesCikk(page);
+  const cikk = await keszletesCikk(page, 'K502', 'Szállítólevél rendelésből');
   for (const kulso of sajat) await vevoRendeles(page, hegyalja.id, kulso, cikk);
   await menubol(page, ['Raktár', 'Szállítólevél rendelésből']);
   const l = lap(page);

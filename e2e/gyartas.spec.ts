@@ -4,7 +4,7 @@
 // quantity, a dependency and the operations of a template, is approved, printed, released, and loses its
 // completion reports.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, egyedul, kiszolgalonak, menubol, sikerErtesites } from './segito';
+import { akadalyVizsgal, belep, egyedul, jovahagyottRendeles, kiszolgalonak, menubol, sikerErtesites } from './segito';
 
 const megerosit = async (page: Page) => page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
 
@@ -14,26 +14,9 @@ const KG_LAP = 'GY25-0005';
 /** A customer of the demo company whose orders the plant makes. */
 const VEVO = 4;
 
-/**
- * An approved customer order of the test's own with a line of each item, two pieces each: lines no
- * other road puts into production. Answers its number and its lines' ids by item.
- */
-async function sajatRendeles(page: Page, cikkek: string[]) {
-  const fej = await kiszolgalonak<{ k_rendeles_id: string; iktatoszam: string }>(page, 'POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: VEVO, belso_: 0, hitel_ok: 1 });
-  const sorok: Record<string, string> = {};
-  for (const cikk of cikkek) {
-    const v = await kiszolgalonak<{ sorok: { k_rendeles_sor_id: string | number; ck_cikk_id: string }[] }>(page, 'POST', `/rendeles/${fej.k_rendeles_id}/sor`, {
-      ck_cikk_id: cikk, mennyiseg_mozgas: '2', mozgas_mee: 'db', mennyiseg_raktar: '2', egysegar: '1000',
-    });
-    sorok[cikk] = String(v.sorok.find((x) => x.ck_cikk_id === cikk)!.k_rendeles_sor_id);
-  }
-  await kiszolgalonak(page, 'POST', `/rendeles/${fej.k_rendeles_id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
-  return { rendeles: fej.iktatoszam, sorok };
-}
-
 test('order lines go into production as sheets, with a technology, a note and the sheet document on the screen', async ({ page }) => {
   await belep(page, 'durast');
-  const { rendeles } = await sajatRendeles(page, ['K516', 'K523']);
+  const { iktatoszam: rendeles } = await jovahagyottRendeles(page, VEVO, [['K516', 2], ['K523', 2]]);
   await menubol(page, ['Gyártás', 'Rendelések gyártásba']);
   const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Rendelések gyártásba' }) });
   await lap.getByRole('checkbox', { name: `Kijelölés: ${rendeles} K516` }).click();
@@ -76,7 +59,7 @@ test('order lines go into production as sheets, with a technology, a note and th
 test('a sheet from the list is kept with its operations and materials, approved, printed, released and its reports deleted', async ({ page }) => {
   await belep(page, 'durast');
   // a sheet of its own: an order line of the item with the steel frame's operations put into production, one piece reported
-  const { sorok } = await sajatRendeles(page, ['K516']);
+  const { sorok } = await jovahagyottRendeles(page, VEVO, [['K516', 2]]);
   const { ti_munkaszam_id: sajatLap } = await kiszolgalonak<{ ti_munkaszam_id: string }>(page, 'POST', '/rendeles-gyartasba/gyartasba', {
     tetelek: [{ k_rendeles_sor_id: sorok.K516, hanyadik: 0 }], gyartasi_lap_: 0,
   });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, kiszolgalonak, lapok, menubol, sajatCikk, sajatJel, sikerErtesites } from './segito';
+import { adatSorok, akadalyVizsgal, belep, jovahagyottRendeles, keszletesCikk, lapok, menubol, sajatJel, sikerErtesites } from './segito';
 
 test('the order list: the unapproved customer orders, a search, Enter opens the order', async ({ page }) => {
   await belep(page);
@@ -28,14 +28,8 @@ test('reservation by item: reserve the selected line, then re-reserve the whole 
   await belep(page);
   // an item of the test's own, received into the main warehouse, and an approved order line of it: the
   // whole item's reservations are made anew, which on a shared item would move other roads' reservations
-  const { cikk } = await sajatCikk(page, 'K502', { nev: 'Foglalás cikkenként' });
-  const { k_bevet_kiad_id: bevet } = await kiszolgalonak<{ k_bevet_kiad_id: number }>(page, 'POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: 'KP' });
-  await kiszolgalonak(page, 'POST', `/bevet/${bevet}/cikk-valtozas`, { ck_cikk_id: cikk, k_egyseg_id: 'KP' });
-  await kiszolgalonak(page, 'POST', `/bevet/${bevet}/sor`, { ck_cikk_id: cikk, mennyiseg_mozgas: '5', mozgas_mee: 'db', egysegar: '100' });
-  await kiszolgalonak(page, 'POST', `/bevet/${bevet}/jovahagy`, {});
-  const { k_rendeles_id: rendeles } = await kiszolgalonak<{ k_rendeles_id: string }>(page, 'POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: 4, belso_: 0, hitel_ok: 1 });
-  await kiszolgalonak(page, 'POST', `/rendeles/${rendeles}/sor`, { ck_cikk_id: cikk, mennyiseg_mozgas: '2', mozgas_mee: 'db', mennyiseg_raktar: '2', egysegar: '1000' });
-  await kiszolgalonak(page, 'POST', `/rendeles/${rendeles}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
+  const cikk = await keszletesCikk(page, 'K502', 'Foglalás cikkenként');
+  await jovahagyottRendeles(page, 4, [[cikk, 2]]);
   await menubol(page, ['Értékesítés', 'Foglalás cikkenként']);
   const lista = page.getByRole('grid', { name: 'Nyitott rendelési tételek' });
   await page.getByPlaceholder('Cikkszám / név...').fill(cikk);
@@ -92,13 +86,7 @@ test('document copy: an approved order copied to another partner opens as a new 
 test('order split: an approved order split into parts of at most 2 lines', async ({ page }) => {
   await belep(page);
   // an approved order of the test's own with three lines: the split moves lines of it to new orders
-  const { k_rendeles_id: id, iktatoszam } = await kiszolgalonak<{ k_rendeles_id: string; iktatoszam: string }>(page, 'POST', '/rendeles/%C3%BAj/vevo', {
-    pn_torzs_id: 4, belso_: 0, hitel_ok: 1,
-  });
-  for (const cikk of ['K500', 'K501', 'K502']) {
-    await kiszolgalonak(page, 'POST', `/rendeles/${id}/sor`, { ck_cikk_id: cikk, mennyiseg_mozgas: '1', mozgas_mee: 'db', mennyiseg_raktar: '1', egysegar: '1000' });
-  }
-  await kiszolgalonak(page, 'POST', `/rendeles/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
+  const { iktatoszam } = await jovahagyottRendeles(page, 4, [['K500', 1], ['K501', 1], ['K502', 1]]);
   await menubol(page, ['Értékesítés', 'Rendelés bontás']);
   await page.getByRole('button', { name: 'Rendelés', exact: true }).click();
   await page.getByRole('combobox', { name: 'Rendelés keresés iktatószámra / vevőre…' }).fill(iktatoszam);
