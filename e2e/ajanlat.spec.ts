@@ -3,7 +3,7 @@
 // where a margin also sets the price and a plan item is copied from an existing item; a settled quote
 // lists the order lines made from it.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, kiszolgalonak, lapok, menubol, sajatJel } from './segito';
 
 const lista = (page: Page) => page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Ajánlat lekérdező' }) });
 
@@ -92,11 +92,17 @@ test('the Tovrel user opens a quote in its edition, where a margin sets the pric
 
 test('the Tovrel user copies an item into a plan item, visits its card and saves the line waiting in the quote tab', async ({ page }) => {
   await belep(page, 'tovrel');
+  // an unapproved quote of the test's own, which its line is saved on: a copy beside it saves on its own
+  const kulso = `KER-${sajatJel()}`;
+  const { fej } = await kiszolgalonak<{ fej: { k_ajanlat_id: number } }>(page, 'POST', '/ajanlat', { pn_torzs_id: 4 });
+  await kiszolgalonak(page, 'PATCH', `/ajanlat/${fej.k_ajanlat_id}`, { kulso_hivatkozas: kulso });
   await menubol(page, ['Értékesítés', 'Ajánlat lekérdező']);
   const l = lista(page);
   await l.getByRole('combobox', { name: 'Ajánlat állapota' }).click();
   await page.getByRole('option', { name: 'Jóváhagyatlan' }).last().click();
-  await adatSorok(l.getByRole('grid', { name: 'Ajánlatok' })).filter({ hasText: 'KER-2026/11' }).click();
+  await l.getByPlaceholder('Iktatószám / külső hiv. / vevő…').fill(kulso);
+  await l.getByPlaceholder('Iktatószám / külső hiv. / vevő…').press('Enter');
+  await adatSorok(l.getByRole('grid', { name: 'Ajánlatok' })).filter({ hasText: kulso }).click();
   await page.keyboard.press('Enter');
   const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Ajánlat — VA-/ }) });
   const ajanlatLap = lapok(page).filter({ hasText: 'VA-' });
@@ -120,13 +126,25 @@ test('the Tovrel user copies an item into a plan item, visits its card and saves
   await expect(lap.getByRole('table').first().getByRole('rowgroup').getByRole('row').filter({ hasText: /TERV-K510\/1\.\d+/ })).toHaveCount(1);
 });
 
+/** An approved quote with one line for a prospect known by name only. */
+async function jovahagyottAjanlat(page: Page, cegnev: string, cikk: string, menny: string, ar: string) {
+  const { fej } = await kiszolgalonak<{ fej: { k_ajanlat_id: number } }>(page, 'POST', '/ajanlat', { cegnev });
+  const ut = `/ajanlat/${fej.k_ajanlat_id}`;
+  await kiszolgalonak(page, 'POST', `${ut}/sor`, { ck_cikk_id: cikk, mennyiseg_mozgas: menny, mennyiseg_raktar: menny, mozgas_mee: 'db', raktar_mee: 'db', egysegar: ar });
+  await kiszolgalonak(page, 'POST', `${ut}/jovahagy`, { ok: 1 });
+}
+
 test('settlement: a prospect’s one quote accepted, the other rejected with a reason; "Készít" opens the order', async ({ page }) => {
   await belep(page);
+  // a prospect of the test's own with two approved quotes: the seeded prospect's are other roads' to settle
+  const vevo = `Kerekes Bútor ${sajatJel()}`;
+  await jovahagyottAjanlat(page, vevo, 'K500', '6', '660');
+  await jovahagyottAjanlat(page, vevo, 'K510', '2', '1250');
   await menubol(page, ['Értékesítés', 'Ajánlat rendezés']);
   const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Ajánlat rendezés' }) });
   await lap.getByRole('button', { name: 'Vevő', exact: true }).click();
-  await page.getByRole('combobox', { name: 'Vevő' }).fill('Kerekes');
-  await page.getByRole('option', { name: /Kerekes Bútor Kft\./ }).click();
+  await page.getByRole('combobox', { name: 'Vevő' }).fill(vevo);
+  await page.getByRole('option', { name: new RegExp(vevo) }).click();
   const elfogad = lap.getByRole('checkbox', { name: /^Elfogad: VA-/ });
   await expect(elfogad).toHaveCount(2);
   const elfogadott = (await elfogad.first().getAttribute('aria-label'))!.replace(/^Elfogad: /, '');

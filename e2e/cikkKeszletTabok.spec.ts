@@ -5,7 +5,7 @@
 // server and a unique name is kept.
 import ExcelJS from 'exceljs';
 import { expect, test } from '@playwright/test';
-import { akadalyVizsgal, belep, cikketNyit, lapok, sikerErtesites } from './segito';
+import { akadalyVizsgal, belep, cikketNyit, egyedul, lapok, sikerErtesites } from './segito';
 
 async function csoportMunkafuzet(): Promise<Buffer> {
   const wb = new ExcelJS.Workbook();
@@ -38,14 +38,21 @@ test('as the Durast user a place\'s movements open from the stock, page on and o
   await page.getByRole('tab', { name: 'Kiegészítő', exact: true }).click();
   await expect(page.getByRole('region', { name: 'CE tulajdonságok' })).toBeVisible();
   await akadalyVizsgal(page, 'the Durast supplementary properties');
-  const kivitel = page.getByRole('row').filter({ hasText: 'Tűzihorganyzott' }).first();
-  await kivitel.getByRole('button', { name: 'Részlet' }).click();
-  const ablak = page.getByRole('dialog', { name: 'Kiegészítő tulajdonság' });
-  await ablak.getByRole('combobox', { name: 'Érték' }).click();
-  await page.getByRole('option', { name: 'Galvanizált' }).click();
-  await ablak.getByRole('button', { name: 'Mentés' }).click();
-  await expect(ablak).toBeHidden();
-  await expect(page.getByRole('row').filter({ hasText: 'Galvanizált' }).first()).toBeVisible();
+  // the property's row of the item's own list (the CE block below shows the same value, without a button),
+  // found by its name: a try before this one, or a copy beside it, may have left either value on it, so
+  // the value chosen is the one it does not hold, and no copy changes it meanwhile
+  const kivitel = page.getByRole('row').filter({ hasText: 'Kivitel' }).filter({ has: page.getByRole('button', { name: 'Részlet' }) });
+  await egyedul('DU/100-2 Kivitel', async () => {
+    await expect(kivitel).toContainText(/Tűzihorganyzott|Galvanizált/);
+    const uj = (await kivitel.textContent())!.includes('Galvanizált') ? 'Tűzihorganyzott' : 'Galvanizált';
+    await kivitel.getByRole('button', { name: 'Részlet' }).click();
+    const ablak = page.getByRole('dialog', { name: 'Kiegészítő tulajdonság' });
+    await ablak.getByRole('combobox', { name: 'Érték' }).click();
+    await page.getByRole('option', { name: uj }).click();
+    await ablak.getByRole('button', { name: 'Mentés' }).click();
+    await expect(ablak).toBeHidden();
+    await expect(kivitel).toContainText(uj);
+  });
   const [valaszto] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: /^Második cikkcsoport-hierarchia betöltése/ }).click()]);
   await valaszto.setFiles({ name: 'csoportok.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: await csoportMunkafuzet() });
   await expect(sikerErtesites(page, 'cikkcsoportjai betöltve')).toBeVisible();

@@ -3,7 +3,7 @@
 // the boxes tab prints a label, every check closed and the packing list closes the boxes onto a pallet,
 // and the deviation e-mail ends on its job notice. The packing check scans an invoice's barcode.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, menubol } from './segito';
+import { akadalyVizsgal, belep, jovahagyottRendeles, keszletesCikk, kiszolgalonak, menubol, sajatJel } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 
@@ -22,13 +22,56 @@ async function csomagotNyit(page: Page, hivatkozas: string) {
   return l;
 }
 
+/** Reserves a line's whole quantity from stock, or only `menny` of it from the first lot that has it free. */
+async function foglal(page: Page, rendeles: string, sor: string, menny?: number) {
+  if (menny === undefined) {
+    await kiszolgalonak(page, 'POST', `/rendeles-foglalas/sor/${sor}/foglal`, {});
+    return;
+  }
+  const ut = `/rendeles/${rendeles}/sor/${sor}/foglalas`;
+  const forrasok = await kiszolgalonak<{ k_keszlet_id: string | null; szabad_raw: string }[]>(page, 'GET', `${ut}-mibol`);
+  const lot = forrasok.find((f) => f.k_keszlet_id !== null && Number(f.szabad_raw) >= menny)!;
+  await kiszolgalonak(page, 'POST', ut, { k_keszlet_id: lot.k_keszlet_id, foglalt: String(menny) });
+}
+
+/** A delivery note of what the orders' reservations still hold, as the note-from-orders screen makes it. */
+async function szallitolevel(page: Page, vevo: string, rendelesek: string[]) {
+  // the customer is over its credit limit: the screen asks on the customer's choice, answered yes
+  await kiszolgalonak(page, 'GET', `/rendelesbol-szallito/partner?pn_torzs_id=${vevo}&hitel_ok=1`);
+  await kiszolgalonak(page, 'POST', '/rendelesbol-szallito', { k_rendeles_ids: rendelesek, pn_torzs_id: vevo, k_egyseg_id: 'KP' });
+}
+
+/**
+ * A package of the test's own for the packing road's customer, under an outside reference of its own:
+ * a base order whose first note takes 6 × K502 and 4 × K504, a split naming it whose note takes 2 × B200,
+ * and a later note of the base order's 2 × K502 left, reserved afterwards: three notes, one package.
+ */
+async function sajatCsomag(page: Page): Promise<string> {
+  const minta = (await kiszolgalonak<{ rows: { k_rendeles_id: string }[] }>(page, 'GET', '/csomag/rendeles-lov?q=CSOMAG-ALFA')).rows[0]!;
+  const { pn_torzs_id: vevo } = await kiszolgalonak<{ pn_torzs_id: string }>(page, 'GET', `/rendeles/${minta.k_rendeles_id}`);
+  const hivatkozas = `CSOMAG-${sajatJel()}`;
+  // paid in cash, as the orders the deviation statement is sent for
+  const { id: bazis, sorok: bazisSorok } = await jovahagyottRendeles(page, vevo, [['K502', 8], ['K504', 4]], { kulso_hivatkozas: hivatkozas, pu_fizetesi_mod_id: 'K' });
+  await foglal(page, bazis, bazisSorok.K502!, 6);
+  await foglal(page, bazis, bazisSorok.K504!);
+  const { id: bontas, sorok: bontasSorok } = await jovahagyottRendeles(page, vevo, [['B200', 2]], {
+    kulso_hivatkozas: `${hivatkozas}-BONTAS`, pu_fizetesi_mod_id: 'K', k_vevo_rendeles_id: bazis,
+  });
+  await foglal(page, bontas, bontasSorok.B200!);
+  await szallitolevel(page, vevo, [bazis]);
+  await szallitolevel(page, vevo, [bontas]);
+  await foglal(page, bazis, bazisSorok.K502!, 2);
+  await szallitolevel(page, vevo, [bazis]);
+  return hivatkozas;
+}
+
 async function megerosit(page: Page) {
   await page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
 }
 
 test('a package is counted into a box, closed, labelled, put on a pallet with its packing list and the deviation e-mail sent', async ({ page }) => {
   await belep(page);
-  const l = await csomagotNyit(page, 'CSOMAG-ALFA');
+  const l = await csomagotNyit(page, await sajatCsomag(page));
   const csomag = l.getByRole('table', { name: 'A csomag szállítólevelei' });
   const jelolok = csomag.getByRole('checkbox');
   await jelolok.nth(0).click();
@@ -119,8 +162,20 @@ test('the packing check reads an invoice barcode: its lines, the packer chosen a
   await akadalyVizsgal(page, 'the packing check with an invoice');
 });
 
+/** An approved order of the customer's under an outside reference of the test's own, with one line of the item, reserved from its stock. */
+async function vevoRendeles(page: Page, vevo: number, kulso: string, cikk: string) {
+  const { id, sorok } = await jovahagyottRendeles(page, vevo, [[cikk, 1]], { kulso_hivatkozas: kulso });
+  await foglal(page, id, sorok[cikk]!);
+}
+
 test('delivery notes from orders: two orders of a customer ticked, the note made and opened', async ({ page }) => {
   await belep(page);
+  // two orders of the test's own: the customer's other orders are other roads' to deliver
+  const hegyalja = (await kiszolgalonak<{ results: { id: number }[] }>(page, 'GET', `/partner/search?q=${encodeURIComponent('Hegyalja')}`)).results[0]!;
+  const jel = sajatJel();
+  const sajat = [`SZR-${jel}/1`, `SZR-${jel}/2`];
+  const cikk = await keszletesCikk(page, 'K502', 'Szállítólevél rendelésből');
+  for (const kulso of sajat) await vevoRendeles(page, hegyalja.id, kulso, cikk);
   await menubol(page, ['Raktár', 'Szállítólevél rendelésből']);
   const l = lap(page);
   await l.getByRole('button', { name: 'Vevő', exact: true }).click();
@@ -129,15 +184,13 @@ test('delivery notes from orders: two orders of a customer ticked, the note made
   // the customer is over its credit limit: the question is answered once
   await page.getByRole('dialog', { name: 'Hitelkeret' }).getByRole('button', { name: 'Igen' }).click();
   const racs = l.getByRole('grid', { name: 'Rendelések' });
-  const jelolok = racs.getByRole('checkbox', { name: 'Kijelölés' });
-  await expect(jelolok.nth(1)).toBeVisible();
-  await jelolok.nth(0).click();
-  await jelolok.nth(1).click();
+  const jelolok = sajat.map((kulso) => racs.getByRole('row').filter({ hasText: kulso }).getByRole('checkbox', { name: 'Kijelölés' }));
+  for (const j of jelolok) await j.click();
   await expect(l.getByText(/^Rendelt: \d+/)).toBeVisible();
   await expect(l.getByRole('table', { name: 'Rendelés tételek' }).getByRole('row')).not.toHaveCount(1);
   await akadalyVizsgal(page, 'the delivery note from orders with two orders ticked');
   await l.getByRole('button', { name: 'Szállítólevél' }).click();
   await megerosit(page);
   await expect(page.getByRole('tab', { name: /^Szállítólevél — / })).toHaveCount(1);
-  await expect(racs.getByRole('checkbox', { name: 'Kijelölés' })).toHaveCount(0);
+  for (const kulso of sajat) await expect(racs.getByRole('row').filter({ hasText: kulso })).toHaveCount(0);
 });

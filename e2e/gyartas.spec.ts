@@ -4,19 +4,26 @@
 // quantity, a dependency and the operations of a template, is approved, printed, released, and loses its
 // completion reports.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, menubol, sikerErtesites } from './segito';
+import { akadalyVizsgal, belep, egyedul, jovahagyottRendeles, kiszolgalonak, menubol, sikerErtesites } from './segito';
 
 const megerosit = async (page: Page) => page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
 
+/** The Pelvo edition's open kilogram sheet, with raw material on its production table. */
+const KG_LAP = 'GY25-0005';
+
+/** A customer of the demo company whose orders the plant makes. */
+const VEVO = 4;
+
 test('order lines go into production as sheets, with a technology, a note and the sheet document on the screen', async ({ page }) => {
   await belep(page, 'durast');
+  const { iktatoszam: rendeles } = await jovahagyottRendeles(page, VEVO, [['K516', 2], ['K523', 2]]);
   await menubol(page, ['Gyártás', 'Rendelések gyártásba']);
   const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Rendelések gyártásba' }) });
-  await lap.getByRole('checkbox', { name: 'Kijelölés: VR-2025-0026 K516' }).click();
-  await lap.getByRole('checkbox', { name: 'Kijelölés: VR-2025-0026 K523' }).click();
+  await lap.getByRole('checkbox', { name: `Kijelölés: ${rendeles} K516` }).click();
+  await lap.getByRole('checkbox', { name: `Kijelölés: ${rendeles} K523` }).click();
   await expect(lap.getByText('2 tétel kijelölve')).toBeVisible();
 
-  const sor = lap.getByRole('row').filter({ has: page.getByRole('checkbox', { name: 'Kijelölés: VR-2025-0026 K516' }) });
+  const sor = lap.getByRole('row').filter({ has: page.getByRole('checkbox', { name: `Kijelölés: ${rendeles} K516` }) });
   await sor.getByRole('button', { name: 'Alap ▾' }).click();
   const tech = page.getByRole('dialog', { name: 'Technológia választása' });
   await expect(tech).toContainText('Élhajlítás');
@@ -24,7 +31,7 @@ test('order lines go into production as sheets, with a technology, a note and th
   await tech.getByText('Alt 1', { exact: true }).click();
   await expect(sor.getByRole('button', { name: 'Alt 1' })).toBeVisible();
 
-  const megj = lap.getByRole('textbox', { name: 'Gyártás megjegyzés: VR-2025-0026 K516' });
+  const megj = lap.getByRole('textbox', { name: `Gyártás megjegyzés: ${rendeles} K516` });
   await megj.fill('Kék festés');
   const mentve = page.waitForResponse((r) => r.request().method() === 'PATCH' && r.url().includes('/rendeles-gyartasba/sor/'));
   await megj.press('Tab');
@@ -46,17 +53,23 @@ test('order lines go into production as sheets, with a technology, a note and th
   await page.keyboard.press('Escape');
   await expect(kep).toBeHidden();
   await expect(lap.getByText('0 tétel kijelölve')).toBeVisible();
-  await expect(lap.getByRole('checkbox', { name: 'Kijelölés: VR-2025-0026 K516' })).toHaveCount(0);
+  await expect(lap.getByRole('checkbox', { name: `Kijelölés: ${rendeles} K516` })).toHaveCount(0);
 });
 
 test('a sheet from the list is kept with its operations and materials, approved, printed, released and its reports deleted', async ({ page }) => {
   await belep(page, 'durast');
+  // a sheet of its own: an order line of the item with the steel frame's operations put into production, one piece reported
+  const { sorok } = await jovahagyottRendeles(page, VEVO, [['K516', 2]]);
+  const { ti_munkaszam_id: sajatLap } = await kiszolgalonak<{ ti_munkaszam_id: string }>(page, 'POST', '/rendeles-gyartasba/gyartasba', {
+    tetelek: [{ k_rendeles_sor_id: sorok.K516, hanyadik: 0 }], gyartasi_lap_: 0,
+  });
+  await kiszolgalonak(page, 'POST', '/gyartas-elkeszules-durast', { ti_munkaszam_id: sajatLap, k_egyseg_id: 'KP', beerkezett: '1' });
   await menubol(page, ['Gyártás', 'Gyártási lap lekérdező']);
   const lista = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Gyártási lap lekérdező' }) });
   await lista.getByRole('combobox', { name: 'Állapot' }).click();
   await page.getByRole('option', { name: /1\. Nem készült el.*mind/ }).click();
   await expect(lista.getByRole('combobox', { name: 'Állapot' })).toHaveText('1. Nem készült el');
-  await lista.getByPlaceholder('Iktatószám / cikk / rendelés / vevő…').fill('GY 2025/014');
+  await lista.getByPlaceholder('Iktatószám / cikk / rendelés / vevő…').fill(sajatLap);
   await lista.getByPlaceholder('Iktatószám / cikk / rendelés / vevő…').press('Enter');
   const racs = lista.getByRole('grid', { name: 'Gyártási lapok' });
   await expect(racs.getByRole('row').filter({ has: page.getByRole('gridcell') })).toHaveCount(1);
@@ -122,38 +135,44 @@ test('a sheet from the list is kept with its operations and materials, approved,
 
 test('as the Pelvo user a sheet opens in the Pelvo maintainer with kilograms, its merge and material move, and "Zár" reports the loss', async ({ page }) => {
   await belep(page, 'pelvo');
-  // the company's redirection puts the Pelvo list, with its kilogram columns, in place of the sheet list
-  await menubol(page, ['Gyártás', 'Gyártási lap lekérdező']);
-  const lista = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Gyártási lap lekérdező' }) });
-  await expect(lista.getByRole('columnheader', { name: 'Gyárt.kg' })).toBeVisible();
-  await expect(lista.getByRole('checkbox', { name: 'Csak nyitott?' })).toBeChecked();
-  await akadalyVizsgal(page, 'the Pelvo sheet list');
-  // the seeded trace chain reports the sheet's whole quantity, which closes it: the closed ones are listed too
-  await lista.getByText('Csak nyitott?').click();
-  await expect(lista.getByRole('checkbox', { name: 'Csak nyitott?' })).not.toBeChecked();
-  await lista.getByPlaceholder('Iktatószám / cikk / rendelés / vevő…').fill('GY25-0005');
-  await lista.getByPlaceholder('Iktatószám / cikk / rendelés / vevő…').press('Enter');
-  const racs = lista.getByRole('grid', { name: 'Gyártási lapok' });
-  await expect(racs.getByRole('row').filter({ has: page.getByRole('gridcell') })).toHaveCount(1);
-  await expect(racs.getByRole('row').filter({ has: page.getByRole('gridcell') }).first()).toContainText('125,5');
-  await racs.getByRole('row').filter({ has: page.getByRole('gridcell') }).first().click();
-  await page.keyboard.press('Enter');
+  // the seeded kilogram sheet with its trace chain, merge and moves cannot be made anew: a copy of the road
+  // beside it waits, and the sheet a closed one left is opened again first, as its closing is taken back
+  await egyedul(`pelvo-lap ${KG_LAP}`, async () => {
+    const fej = await kiszolgalonak<{ lezarva_: number | string }>(page, 'GET', `/gyartasi-lap-pelvo/fej?id=${KG_LAP}`);
+    if (Number(fej.lezarva_) === 1) await kiszolgalonak(page, 'POST', `/gyartasi-lap-pelvo/nyit?id=${KG_LAP}`, {});
+    // the company's redirection puts the Pelvo list, with its kilogram columns, in place of the sheet list
+    await menubol(page, ['Gyártás', 'Gyártási lap lekérdező']);
+    const lista = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Gyártási lap lekérdező' }) });
+    await expect(lista.getByRole('columnheader', { name: 'Gyárt.kg' })).toBeVisible();
+    await expect(lista.getByRole('checkbox', { name: 'Csak nyitott?' })).toBeChecked();
+    await akadalyVizsgal(page, 'the Pelvo sheet list');
+    // the seeded trace chain reports the sheet's whole quantity, which closes it: the closed ones are listed too
+    await lista.getByText('Csak nyitott?').click();
+    await expect(lista.getByRole('checkbox', { name: 'Csak nyitott?' })).not.toBeChecked();
+    await lista.getByPlaceholder('Iktatószám / cikk / rendelés / vevő…').fill(KG_LAP);
+    await lista.getByPlaceholder('Iktatószám / cikk / rendelés / vevő…').press('Enter');
+    const racs = lista.getByRole('grid', { name: 'Gyártási lapok' });
+    await expect(racs.getByRole('row').filter({ has: page.getByRole('gridcell') })).toHaveCount(1);
+    await expect(racs.getByRole('row').filter({ has: page.getByRole('gridcell') }).first()).toContainText('125,5');
+    await racs.getByRole('row').filter({ has: page.getByRole('gridcell') }).first().click();
+    await page.keyboard.press('Enter');
 
-  // the work-number path of the list goes to the Pelvo maintainer by the company's redirection
-  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Gyártási lap — GYL-/ }) });
-  await expect(lap.getByLabel('Mennyiség (kg)')).toHaveValue('125.5');
-  await akadalyVizsgal(page, 'the Pelvo sheet maintainer');
-  await lap.getByRole('tab', { name: 'Összevonás' }).click();
-  await expect(lap.getByText('1 összevont gyártási lap')).toBeVisible();
-  await lap.getByRole('tab', { name: 'Anyag mozgatás' }).click();
-  await expect(lap.getByRole('gridcell', { name: 'TV-2025-0100' })).toBeVisible();
-  await akadalyVizsgal(page, 'the material moves tab');
+    // the work-number path of the list goes to the Pelvo maintainer by the company's redirection
+    const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Gyártási lap — GYL-/ }) });
+    await expect(lap.getByLabel('Mennyiség (kg)')).toHaveValue('125.5');
+    await akadalyVizsgal(page, 'the Pelvo sheet maintainer');
+    await lap.getByRole('tab', { name: 'Összevonás' }).click();
+    await expect(lap.getByText('1 összevont gyártási lap')).toBeVisible();
+    await lap.getByRole('tab', { name: 'Anyag mozgatás' }).click();
+    await expect(lap.getByRole('gridcell', { name: 'TV-2025-0100' })).toBeVisible();
+    await akadalyVizsgal(page, 'the material moves tab');
 
-  await lap.getByRole('button', { name: 'Zár' }).click();
-  await page.getByRole('dialog', { name: 'Zár' }).getByRole('button', { name: 'Megerősítés' }).click();
-  await expect(page.getByText(/Elszámolt veszteség .*: 12,5 kg/)).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(lap.getByText('Lezárt — teljesen elkészült')).toBeVisible();
+    await lap.getByRole('button', { name: 'Zár' }).click();
+    await page.getByRole('dialog', { name: 'Zár' }).getByRole('button', { name: 'Megerősítés' }).click();
+    await expect(page.getByText(/Elszámolt veszteség .*: 12,5 kg/)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(lap.getByText('Lezárt — teljesen elkészült')).toBeVisible();
+  });
 });
 
 test('as the Pelvo user a sorting sheet is opened, refused below its table quantity and opened as a sheet; group work time counts man-hours', async ({ page }) => {

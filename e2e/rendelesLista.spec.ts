@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
+import { adatSorok, akadalyVizsgal, belep, jovahagyottRendeles, keszletesCikk, lapok, menubol, sajatJel, sikerErtesites } from './segito';
 
 test('the order list: the unapproved customer orders, a search, Enter opens the order', async ({ page }) => {
   await belep(page);
@@ -26,8 +26,15 @@ test('the order list: the unapproved customer orders, a search, Enter opens the 
 
 test('reservation by item: reserve the selected line, then re-reserve the whole item', async ({ page }) => {
   await belep(page);
+  // an item of the test's own, received into the main warehouse, and an approved order line of it: the
+  // whole item's reservations are made anew, which on a shared item would move other roads' reservations
+  const cikk = await keszletesCikk(page, 'K502', 'Foglalás cikkenként');
+  await jovahagyottRendeles(page, 4, [[cikk, 2]]);
   await menubol(page, ['Értékesítés', 'Foglalás cikkenként']);
   const lista = page.getByRole('grid', { name: 'Nyitott rendelési tételek' });
+  await page.getByPlaceholder('Cikkszám / név...').fill(cikk);
+  await page.getByPlaceholder('Cikkszám / név...').press('Enter');
+  await expect(adatSorok(lista)).toHaveCount(1);
   const sor = adatSorok(lista).first();
   await expect(sor).toBeVisible();
   await sor.click();
@@ -78,21 +85,15 @@ test('document copy: an approved order copied to another partner opens as a new 
 
 test('order split: an approved order split into parts of at most 2 lines', async ({ page }) => {
   await belep(page);
+  // an approved order of the test's own with three lines: the split moves lines of it to new orders
+  const { iktatoszam } = await jovahagyottRendeles(page, 4, [['K500', 1], ['K501', 1], ['K502', 1]]);
   await menubol(page, ['Értékesítés', 'Rendelés bontás']);
   await page.getByRole('button', { name: 'Rendelés', exact: true }).click();
-  const opciok = page.getByRole('option');
-  await expect(opciok.first()).toBeVisible();
-  // the first order with at least three lines: its last cell is the number of lines
-  const n = await opciok.count();
-  let valasztott = false;
-  for (let i = 0; i < n && !valasztott; i++) {
-    const tetel = Number((await opciok.nth(i).locator(':scope > *').last().textContent())?.trim());
-    if (tetel >= 3) {
-      await opciok.nth(i).click();
-      valasztott = true;
-    }
-  }
-  expect(valasztott).toBe(true);
+  await page.getByRole('combobox', { name: 'Rendelés keresés iktatószámra / vevőre…' }).fill(iktatoszam);
+  const opcio = page.getByRole('option').filter({ hasText: iktatoszam });
+  // its last cell is the number of lines
+  await expect(opcio.locator(':scope > *').last()).toHaveText('3');
+  await opcio.click();
   await page.getByRole('textbox', { name: 'Max hány tétel' }).fill('2');
   await page.getByRole('button', { name: 'Bont', exact: true }).click();
   const kerdes = page.getByRole('dialog');
@@ -113,7 +114,9 @@ test('received customer orders: a filter set saved, loaded back and printed on s
 
   await page.getByRole('button', { name: 'Mentés' }).click();
   const mentes = page.getByRole('dialog', { name: 'Felvett vevő rendelések mentése' });
-  await mentes.getByRole('textbox', { name: 'Mentés neve' }).fill('Tesztszűrő');
+  // a name of the test's own: the saved sets are the user's, and a copy beside it saves one too
+  const szuro = `Tesztszűrő ${sajatJel()}`;
+  await mentes.getByRole('textbox', { name: 'Mentés neve' }).fill(szuro);
   await mentes.getByRole('button', { name: 'Mentés' }).click();
   await expect(mentes).toBeHidden();
 
@@ -121,7 +124,7 @@ test('received customer orders: a filter set saved, loaded back and printed on s
   await expect(tol).toHaveText('Rendelés keresés…');
   await page.getByRole('button', { name: 'Betöltés' }).click();
   const picker = page.getByRole('dialog', { name: 'Felvett vevő rendelések — mentett szűrők' });
-  await picker.getByRole('option', { name: /Tesztszűrő/ }).click();
+  await picker.getByRole('option', { name: new RegExp(`^${szuro} `) }).click();
   await expect(picker).toBeHidden();
   await expect(tol).toHaveText('VR-2025-0001');
 

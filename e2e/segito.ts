@@ -77,6 +77,40 @@ export async function sajatCikk(page: Page, minta: string, o: { nev: string; gya
   return { cikk, nev };
 }
 
+/**
+ * An approved customer order of the test's own for the customer, with a line of each item in its
+ * quantity at 1 000 a piece, the credit and permission questions answered yes; `fej` holds head fields
+ * set before its lines (an outside reference, a payment mode, the order it follows). Answers its id,
+ * its number and its lines' ids by item.
+ */
+export async function jovahagyottRendeles(page: Page, vevo: number | string, tetelek: [string, number][], fej: Record<string, unknown> = {}) {
+  const uj = await kiszolgalonak<{ k_rendeles_id: string | number; iktatoszam: string }>(page, 'POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: vevo, belso_: 0, hitel_ok: 1 });
+  const id = String(uj.k_rendeles_id);
+  if (Object.keys(fej).length) await kiszolgalonak(page, 'PATCH', `/rendeles/${id}`, fej);
+  const sorok: Record<string, string> = {};
+  for (const [cikk, menny] of tetelek) {
+    const v = await kiszolgalonak<{ sorok: { k_rendeles_sor_id: string | number; ck_cikk_id: string }[] }>(page, 'POST', `/rendeles/${id}/sor`, {
+      ck_cikk_id: cikk, mennyiseg_mozgas: String(menny), mozgas_mee: 'db', mennyiseg_raktar: String(menny), egysegar: '1000',
+    });
+    sorok[cikk] = String(v.sorok.find((x) => x.ck_cikk_id === cikk)!.k_rendeles_sor_id);
+  }
+  await kiszolgalonak(page, 'POST', `/rendeles/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
+  return { id, iktatoszam: uj.iktatoszam, sorok };
+}
+
+/**
+ * An item of the test's own (a copy of `minta`, see `sajatCikk`) with five pieces received into the main
+ * warehouse: stock that only this test reserves and delivers.
+ */
+export async function keszletesCikk(page: Page, minta: string, nev: string): Promise<string> {
+  const { cikk } = await sajatCikk(page, minta, { nev });
+  const { k_bevet_kiad_id: id } = await kiszolgalonak<{ k_bevet_kiad_id: number }>(page, 'POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: 'KP' });
+  await kiszolgalonak(page, 'POST', `/bevet/${id}/cikk-valtozas`, { ck_cikk_id: cikk, k_egyseg_id: 'KP' });
+  await kiszolgalonak(page, 'POST', `/bevet/${id}/sor`, { ck_cikk_id: cikk, mennyiseg_mozgas: '5', mozgas_mee: 'db', egysegar: '100' });
+  await kiszolgalonak(page, 'POST', `/bevet/${id}/jovahagy`, {});
+  return cikk;
+}
+
 /** Whether the process of this id still runs. */
 function el(pid: number): boolean {
   try {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -25,6 +25,16 @@ function szolgaltatas() {
 const ablakok = () => screen.queryAllByRole('dialog', { hidden: true });
 
 describe('message service', () => {
+  // the window's code arrives apart from the page's first bundle, with the first message at the latest:
+  // here one message is shown before the tests, so a test that reads its window at once does not lean
+  // on an earlier test having shown one
+  beforeAll(async () => {
+    const { s, unmount } = szolgaltatas();
+    act(() => s().showInfo('Betöltés'));
+    await screen.findByRole('dialog');
+    unmount();
+  });
+
   it.each([
     ['the confirm button', true, 'gomb'],
     ['"Mégse"', false, 'megse'],
@@ -45,7 +55,13 @@ describe('message service', () => {
     if (mod === 'megse') await u.click(within(ablak).getByRole('button', { name: 'Mégse' }));
     if (mod === 'esc') await u.keyboard('{Escape}');
     if (mod === 'enter') await u.keyboard('{Enter}');
-    if (mod === 'kivul') await u.click(document.body);
+    // a place of this test's own: the page's body keeps what the pointer checks of earlier tests found on it
+    if (mod === 'kivul') {
+      const kivul = document.createElement('div');
+      document.body.append(kivul);
+      await u.click(kivul);
+      kivul.remove();
+    }
     await expect(valasz!).resolves.toBe(vart);
     expect(ablakok()).toHaveLength(0);
   });

@@ -1,6 +1,6 @@
 import { hamisOra, orasFelhasznalo } from './testKornyezet';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Select, SelectItem } from './Select';
@@ -18,7 +18,39 @@ function Proba() {
   );
 }
 
+/**
+ * Whether a focus shows its ring is the browser's call, made from how the user last moved: a key shows
+ * it, a press of the pointer (and a focus the program gives after one) does not. jsdom guesses it from
+ * the focus moves it has seen since the page opened, earlier tests' too, so these tests answer it as a
+ * browser does, from their own moves only.
+ */
+function fokuszGyuruBongeszokent() {
+  const eredeti = Element.prototype.matches;
+  let billentyu = false;
+  const billentyure = () => {
+    billentyu = true;
+  };
+  const mutatora = () => {
+    billentyu = false;
+  };
+  beforeEach(() => {
+    billentyu = false;
+    document.addEventListener('keydown', billentyure, true);
+    document.addEventListener('pointerdown', mutatora, true);
+    Element.prototype.matches = function (this: Element, valaszto: string) {
+      return valaszto === ':focus-visible' ? this === document.activeElement && billentyu : eredeti.call(this, valaszto);
+    } as typeof eredeti;
+  });
+  afterEach(() => {
+    Element.prototype.matches = eredeti;
+    document.removeEventListener('keydown', billentyure, true);
+    document.removeEventListener('pointerdown', mutatora, true);
+  });
+}
+
 describe('Tooltip', () => {
+  fokuszGyuruBongeszokent();
+
   it('opens on the keyboard’s focus and closes when the focus leaves', async () => {
     const u = userEvent.setup();
     render(<Proba />);
