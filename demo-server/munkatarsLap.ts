@@ -19,15 +19,15 @@ export interface MunkatarsLapSor {
  * Names holding `q` (folded, anywhere in the name), in name order, at most a page; `sajatok` (ids, nulls
  * skipped) come first when the page lacks them, even when `aktiv` leaves them out of the page (a record
  * keeps naming an employee who has since left). `aktiv`: only active employees with a full name (the
- * demo's failing sign-ins are no employees).
+ * demo's failing sign-ins are no employees); `nevesek`: those with a full name, the ones who left too.
  */
 export function munkatarsLap<T extends MunkatarsLapSor = MunkatarsLapSor>(
   db: Database.Database,
   q: string,
-  opts: { sajatok?: readonly unknown[]; aktiv?: boolean; /** more columns of the row (the caller's own SQL, never a user's text) */ oszlopok?: string } = {},
+  opts: { sajatok?: readonly unknown[]; aktiv?: boolean; nevesek?: boolean; /** more columns of the row (the caller's own SQL, never a user's text) */ oszlopok?: string } = {},
 ): T[] {
   const oszlopok = `CAST(sm_munkatars_id AS TEXT) AS id, IFNULL(teljes_nev, login_nev) AS text${opts.oszlopok ? `, ${opts.oszlopok}` : ''}`;
-  const felt = opts.aktiv ? ['aktiv_ = 1', 'teljes_nev IS NOT NULL', 'hiba_mod IS NULL'] : [];
+  const felt = opts.aktiv || opts.nevesek ? ['teljes_nev IS NOT NULL', 'hiba_mod IS NULL', ...(opts.aktiv ? ['aktiv_ = 1'] : [])] : [];
   const p: unknown[] = [];
   if (q) {
     const alak = magyarKeresoAlak(q);

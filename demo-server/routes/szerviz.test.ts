@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
 import { tesztSzerver } from '../test/segito';
+import { keresettMunkatarsak, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
 const s = tesztSzerver({ demo: {}, bolt: {}, szerviz: {}, senki: { menuk: ['cikk-lekerdezo'] } });
 const L = '/szerviz/munkalap';
@@ -267,5 +269,18 @@ describe('service work sheet calls', () => {
     expect(f.error).toBeUndefined();
     expect(f.anyag[0]!.ti_felh_id).toBeTruthy();
     expect(s.db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lot.k_keszlet_id)).toBe(38);
+  });
+});
+
+describe("a sheet's receiving employee", () => {
+  it('is searched a first page at a time among the named employees, the ones who left too; refused without the screens', async () => {
+    const l = lapozoMunkatarsak(s.db);
+    try {
+      await keresettMunkatarsak(async (q) => ((await s.get(`${L}/munkatars-lov?q=${encodeURIComponent(q)}`, 'bolt')).munkatars as { nev: string }[]).map((m) => m.nev), l, { aktiv: false });
+      expect(((await s.get(`${L}/lov/bundle`)).munkatars as unknown[]).length).toBe(MUNKATARS_LAP);
+      expect((await s.app.inject({ url: `/api/demo1${L}/munkatars-lov?q=a`, headers: s.fej.senki })).statusCode).toBe(403);
+    } finally {
+      l.torol();
+    }
   });
 });
