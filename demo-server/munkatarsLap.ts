@@ -24,11 +24,15 @@ export interface MunkatarsLapSor {
 export function munkatarsLap<T extends MunkatarsLapSor = MunkatarsLapSor>(
   db: Database.Database,
   q: string,
-  opts: { sajatok?: readonly unknown[]; aktiv?: boolean; nevesek?: boolean; /** more columns of the row (the caller's own SQL, never a user's text) */ oszlopok?: string } = {},
+  opts: { sajatok?: readonly unknown[]; aktiv?: boolean; nevesek?: boolean; /** only this category's (the sales agents') */ kategoria?: string; /** more columns of the row (the caller's own SQL, never a user's text) */ oszlopok?: string } = {},
 ): T[] {
   const oszlopok = `CAST(sm_munkatars_id AS TEXT) AS id, IFNULL(teljes_nev, login_nev) AS text${opts.oszlopok ? `, ${opts.oszlopok}` : ''}`;
   const felt = opts.aktiv || opts.nevesek ? ['teljes_nev IS NOT NULL', 'hiba_mod IS NULL', ...(opts.aktiv ? ['aktiv_ = 1'] : [])] : [];
   const p: unknown[] = [];
+  if (opts.kategoria) {
+    felt.push('kategoria_nev = ?');
+    p.push(opts.kategoria);
+  }
   if (q) {
     const alak = magyarKeresoAlak(q);
     // a rare text's employees come from the search text's pieces (a superset of the names holding it)
