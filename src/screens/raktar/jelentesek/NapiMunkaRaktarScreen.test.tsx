@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
+import { riportMunkatarsUt } from '@/components/riportMunkatarsTeszt';
 import { NapiMunkaRaktarScreen } from './NapiMunkaRaktarScreen';
 
 const API = '*/api/demo1';
@@ -33,16 +34,7 @@ describe('daily warehouse work report', () => {
   it("shows a restored set's worker by name and sends one the search finds among thousands, with the name", async () => {
     const u = userEvent.setup();
     kepernyo(<NapiMunkaRaktarScreen />, '/napi-raktári-munka');
-    await u.click(await screen.findByRole('button', { name: 'Betöltés' }));
-    await u.click(await screen.findByText('Havi'));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Munkatárs' })).toHaveTextContent('Lapozó Ödön'));
-    await u.click(screen.getByRole('button', { name: 'Munkatárs' }));
-    await u.keyboard('zár');
-    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
-    expect(keresett.at(-1)).toBe('zár');
-    await u.click(screen.getAllByRole('button', { name: 'Nyomtat' })[0]!);
-    const d = screen.getByRole('dialog', { name: 'Nyomtatás' });
-    await u.click(within(d).getByRole('button', { name: 'Nyomtat' }));
+    await riportMunkatarsUt(u, keresett);
     await waitFor(() => expect(kuldott).toHaveLength(1));
     expect(kuldott[0]).toMatchObject({ munkatars_id: '88', munkatars_nev: 'Zárai Zoltán' });
   });
