@@ -19,11 +19,20 @@ export interface MunkatarsLapSor {
  * Names holding `q` (folded, anywhere in the name), in name order, at most a page; `sajatok` (ids, nulls
  * skipped) come first when the page lacks them, even when `aktiv` leaves them out of the page (a record
  * keeps naming an employee who has since left). `aktiv`: only active employees with a full name (the
- * demo's failing sign-ins are no employees).
+ * demo's failing sign-ins are no employees); `nevesek`: those with a full name, the ones who left too.
  */
-export function munkatarsLap(db: Database.Database, q: string, opts: { sajatok?: readonly unknown[]; aktiv?: boolean } = {}): MunkatarsLapSor[] {
-  const felt = opts.aktiv ? ['aktiv_ = 1', 'teljes_nev IS NOT NULL', 'hiba_mod IS NULL'] : [];
+export function munkatarsLap<T extends MunkatarsLapSor = MunkatarsLapSor>(
+  db: Database.Database,
+  q: string,
+  opts: { sajatok?: readonly unknown[]; aktiv?: boolean; nevesek?: boolean; /** only this category's (the sales agents') */ kategoria?: string; /** more columns of the row (the caller's own SQL, never a user's text) */ oszlopok?: string } = {},
+): T[] {
+  const oszlopok = `CAST(sm_munkatars_id AS TEXT) AS id, IFNULL(teljes_nev, login_nev) AS text${opts.oszlopok ? `, ${opts.oszlopok}` : ''}`;
+  const felt = opts.aktiv || opts.nevesek ? ['teljes_nev IS NOT NULL', 'hiba_mod IS NULL', ...(opts.aktiv ? ['aktiv_ = 1'] : [])] : [];
   const p: unknown[] = [];
+  if (opts.kategoria) {
+    felt.push('kategoria_nev = ?');
+    p.push(opts.kategoria);
+  }
   if (q) {
     const alak = magyarKeresoAlak(q);
     // a rare text's employees come from the search text's pieces (a superset of the names holding it)
@@ -37,16 +46,16 @@ export function munkatarsLap(db: Database.Database, q: string, opts: { sajatok?:
   }
   const lap = db
     .prepare(
-      `SELECT CAST(sm_munkatars_id AS TEXT) AS id, IFNULL(teljes_nev, login_nev) AS text FROM munkatars
+      `SELECT ${oszlopok} FROM munkatars
        ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY nev_rend, sm_munkatars_id LIMIT ${MUNKATARS_LAP}`,
     )
-    .all(...p) as MunkatarsLapSor[];
+    .all(...p) as T[];
   const van = new Set(lap.map((m) => m.id));
   const hianyzo = [...new Set((opts.sajatok ?? []).filter((x) => x !== null && x !== undefined && x !== '').map(String))].filter((x) => !van.has(x) && /^\d{1,12}$/.test(x));
   const tobb = hianyzo.length
     ? (db
-        .prepare(`SELECT CAST(sm_munkatars_id AS TEXT) AS id, IFNULL(teljes_nev, login_nev) AS text FROM munkatars WHERE sm_munkatars_id IN ${LISTABAN} ORDER BY nev_rend, sm_munkatars_id`)
-        .all(jsonLista(hianyzo.map(Number))) as MunkatarsLapSor[])
+        .prepare(`SELECT ${oszlopok} FROM munkatars WHERE sm_munkatars_id IN ${LISTABAN} ORDER BY nev_rend, sm_munkatars_id`)
+        .all(jsonLista(hianyzo.map(Number))) as T[])
     : [];
   return [...tobb, ...lap];
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { konyvelesDontes, kivettNapok, munkanapLep, alapOrszag } from './beleptetes';
 import { tesztSzerver } from '../test/segito';
+import { keresettMunkatarsak, LAPOZO_DB, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
 const s = tesztSzerver({
   demo: {},
@@ -116,5 +118,20 @@ describe('entry and exit report', () => {
     const v = await s.send('POST', '/belepes-kimutatas/html', { ...alap, datum_tol: '2026.01.01', datum_ig: nap });
     expect(v.html).toMatch(/Kiss Anna/);
     expect((await s.send('POST', '/belepes-kimutatas/pdf', { ...alap, datum_tol: '2026.01.01', datum_ig: nap })).pdf_base64).toMatch(/^JVBER/);
+  });
+});
+
+describe("the entry report's employee", () => {
+  it('is searched a first page at a time among the named employees, a restored choice kept by name; refused without the report', async () => {
+    const l = lapozoMunkatarsak(s.db);
+    try {
+      await keresettMunkatarsak(async (q) => ((await s.get(`/belepes-kimutatas/munkatars-lov?q=${encodeURIComponent(q)}`)) as { nev: string }[]).map((m) => m.nev), l, { aktiv: false });
+      const lov = (await s.get(`/belepes-kimutatas/lov?munkatars=${l.id(LAPOZO_DB)}`)).munkatars as { id: string; nev: string }[];
+      expect(lov).toHaveLength(MUNKATARS_LAP + 1);
+      expect(lov[0]).toEqual({ id: l.id(LAPOZO_DB), nev: l.nev(LAPOZO_DB) });
+      expect((await s.app.inject({ url: '/api/demo1/belepes-kimutatas/munkatars-lov?q=a', headers: s.fej.sima })).statusCode).toBe(403);
+    } finally {
+      l.torol();
+    }
   });
 });

@@ -14,6 +14,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumBe, fajlLe, hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { jogMod, nincsJog, teruletJogok } from '../jogok';
+import { munkatarsLap } from '../munkatarsLap';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { tizedesPont, tizedesSzam, tizedesOlvas, tizedesHasonlit } from '../../src/lib/szam';
@@ -675,9 +676,10 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
 
   // ---- entry and exit report --------------------------------------------------------------------
 
-  app.get('/belepes-kimutatas/lov', () => ({
-    munkatars: db.prepare('SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS nev FROM munkatars WHERE teljes_nev IS NOT NULL AND hiba_mod IS NULL ORDER BY nev_rend').all(),
-  }));
+  // the employee is searched as the user types: a first page, and the one a restored set names besides
+  const kimutatasMunkatarsak = (q: string, sajat?: unknown) => munkatarsLap(db, q, { nevesek: true, sajatok: [sajat] }).map((m) => ({ id: m.id, nev: m.text }));
+  app.get('/belepes-kimutatas/lov', (req) => ({ munkatars: kimutatasMunkatarsak('', kerQuery(req).munkatars) }));
+  app.get('/belepes-kimutatas/munkatars-lov', (req) => kimutatasMunkatarsak(szovegSzuro(kerQuery(req).q) ?? ''));
   app.get('/belepes-kimutatas/partner', (req) => {
     const k = szovegSzuro(kerQuery(req).q);
     const m = k ? likeMinta(magyarKeresoAlak(k)) : '%';

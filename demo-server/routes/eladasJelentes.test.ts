@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { keresettMunkatarsak, LAPOZO_DB, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 import { HONAP_TELJ_KOD } from '../../src/lib/eladasKodok';
 
 const s = tesztSzerver({ demo: {}, nincs: { menuk: ['arres-elemzes'] } });
@@ -96,5 +98,39 @@ describe('the sales reports', () => {
   it('gives the margin analysis entry the margin report family', async () => {
     expect((await post('arres-jelentes/pdf', {}, 'nincs')).statusCode).toBe(200);
     expect((await post('top-vevo/pdf', { hany_tetel: 1 }, 'nincs')).statusCode).toBe(403);
+  });
+});
+
+describe("the periodic turnover's pickers", () => {
+  const elemek = async (ut: string, ki = 'demo') => (await s.app.inject({ url: `/api/demo1/idoszaki-forgalom/${ut}`, headers: s.fej[ki] })).json().items as Record<string, string>[];
+
+  it('search the sales agents a first page at a time, a restored one kept by name; refused without the screen', async () => {
+    const l = lapozoMunkatarsak(s.db, { kategoria: 'Értékesítő' });
+    try {
+      await keresettMunkatarsak(async (q) => (await elemek(`uzletkoto-lov?q=${encodeURIComponent(q)}`)).map((m) => m.text!), l, { aktiv: false });
+      const lov = await elemek(`uzletkoto-lov?id=${l.id(LAPOZO_DB)}`);
+      expect(lov).toHaveLength(MUNKATARS_LAP + 1);
+      expect(lov[0]).toEqual({ id: l.id(LAPOZO_DB), text: l.nev(LAPOZO_DB) });
+      expect((await s.app.inject({ url: '/api/demo1/idoszaki-forgalom/uzletkoto-lov?q=a', headers: s.fej.nincs })).statusCode).toBe(403);
+    } finally {
+      l.torol();
+    }
+  });
+
+  it('search the suppliers by the typed text, a first page, and the named one besides', async () => {
+    const elso = s.db.prepare('SELECT MAX(pn_torzs_id) FROM pn_torzs').pluck().get() as number;
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 60)
+      INSERT INTO pn_torzs (pn_torzs_id, cegnev, szallito_vevo, pu_fizetesi_mod_id, banki_naptari, pu_devizanem_id)
+      SELECT ${elso} + i, 'Lapozó Szállító ' || printf('%03d', i) || ' Kft.', 'S', p.pu_fizetesi_mod_id, p.banki_naptari, p.pu_devizanem_id FROM g, (SELECT * FROM pn_torzs LIMIT 1) p`);
+    try {
+      const nevek = async (q: string) => (await elemek(`szallito-lov?q=${encodeURIComponent(q)}`)).map((p) => p.cegnev);
+      expect(await nevek('')).toHaveLength(50);
+      expect(await nevek('lapozo szall')).toEqual(Array.from({ length: 50 }, (_, i) => `Lapozó Szállító ${String(i + 1).padStart(3, '0')} Kft.`));
+      expect(await nevek('szállító 059')).toEqual(['Lapozó Szállító 059 Kft.']);
+      expect((await elemek(`szallito-lov?q=lapozo&id=${elso + 60}`))[0]).toEqual({ id: String(elso + 60), cegnev: 'Lapozó Szállító 060 Kft.' });
+      expect((await s.app.inject({ url: '/api/demo1/idoszaki-forgalom/szallito-lov', headers: s.fej.nincs })).statusCode).toBe(403);
+    } finally {
+      s.db.prepare('DELETE FROM pn_torzs WHERE pn_torzs_id > ?').run(elso);
+    }
   });
 });

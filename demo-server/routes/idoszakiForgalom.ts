@@ -7,7 +7,9 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, sajat } from '../conventions';
+import { hiba, kerQuery, likeMinta, sajat, szovegSzuro } from '../conventions';
+import { munkatarsLap } from '../munkatarsLap';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, riportCsalad, riportMunkatars, szovegTag, type RiportTabla } from '../riportMotor';
 import { osszead, tizedesHasonlit, tizedesOlvas, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -117,12 +119,27 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   const sajatJog = { config: { jog: { kepernyo: [KEPERNYO] } } };
   app.get('/idoszaki-forgalom/fizmod-lov', sajatJog, () => ({ items: db.prepare('SELECT pu_fizetesi_mod_id AS id, nev AS text FROM pu_fizetesi_mod ORDER BY nev').all() }));
-  app.get('/idoszaki-forgalom/uzletkoto-lov', sajatJog, () => ({
-    items: db.prepare("SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS text FROM munkatars WHERE kategoria_nev = 'Értékesítő' ORDER BY teljes_nev").all(),
-  }));
-  app.get('/idoszaki-forgalom/szallito-lov', sajatJog, () => ({
-    items: db.prepare("SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') AND IFNULL(tenyleges_, 1) = 1 ORDER BY cegnev_rend").all(),
-  }));
+  const SZALLITO_LAP = 50;
+  // Thousands of sales agents and suppliers: each picker sends a first page for the typed text, and the one the
+  // caller names (a restored filter set's) besides, so that its name shows.
+  app.get('/idoszaki-forgalom/uzletkoto-lov', sajatJog, (req) => {
+    const q = kerQuery(req);
+    return { items: munkatarsLap(db, szovegSzuro(q.q) ?? '', { kategoria: 'Értékesítő', sajatok: [q.id] }) };
+  });
+  app.get('/idoszaki-forgalom/szallito-lov', sajatJog, (req) => {
+    const q = kerQuery(req);
+    const szo = szovegSzuro(q.q);
+    const lap = db
+      .prepare(
+        `SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') AND IFNULL(tenyleges_, 1) = 1
+         ${szo ? "AND cegnev_kereso LIKE ? ESCAPE '\\'" : ''} ORDER BY cegnev_rend, pn_torzs_id LIMIT ${SZALLITO_LAP}`,
+      )
+      .all(...(szo ? [likeMinta(magyarKeresoAlak(szo))] : [])) as { id: string; cegnev: string }[];
+    const nevezett = typeof q.id === 'string' && /^\d{1,12}$/.test(q.id) && !lap.some((p) => p.id === q.id)
+      ? (db.prepare("SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev FROM pn_torzs WHERE pn_torzs_id = ? AND szallito_vevo IN ('S', 'M')").all(Number(q.id)) as typeof lap)
+      : [];
+    return { items: [...nevezett, ...lap] };
+  });
   app.get('/idoszaki-forgalom/csoport-lov', sajatJog, () => ({ items: IF_CSOPORTOK.map(([id, text]) => ({ id, text })) }));
 
   const tetelek = (b: Record<string, unknown>, req: FastifyRequest): Tetel[] => {

@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { keresettMunkatarsak, LAPOZO_DB, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 import { ZART_CIKK, ZART_RAKTAR } from '../seed/raktariJelentes';
 import { TERKEP_CSOP } from '../../src/lib/bevetKiadKodok';
 import { HTML_SOR_KORLAT } from '../riportMotor';
@@ -350,6 +352,21 @@ describe('the stock card over the screen page limit', () => {
       expect(olvasott.filter((q) => /ORDER BY m\.ck_cikk_id/.test(q))).toEqual([]);
     } finally {
       s.db.prepare = eredeti;
+    }
+  });
+});
+
+describe("the daily warehouse work report's worker", () => {
+  it('is searched a first page at a time, a restored choice kept by name; refused without the report', async () => {
+    const l = lapozoMunkatarsak(s.db);
+    try {
+      await keresettMunkatarsak(async (q) => ((await s.get(`/napi-munka-raktar/munkatars-lov?q=${encodeURIComponent(q)}`, 'zart')) as { nev: string }[]).map((m) => m.nev), l, { aktiv: false });
+      const lov = (await s.get(`/napi-munka-raktar/lov?munkatars=${l.id(LAPOZO_DB)}`)).munkatars as { id: string; nev: string }[];
+      expect(lov).toHaveLength(MUNKATARS_LAP + 1);
+      expect(lov[0]).toEqual({ id: l.id(LAPOZO_DB), nev: l.nev(LAPOZO_DB) });
+      expect((await s.app.inject({ url: '/api/demo1/napi-munka-raktar/munkatars-lov?q=a', headers: s.fej.nincs })).statusCode).toBe(403);
+    } finally {
+      l.torol();
     }
   });
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { keresettMunkatarsak, LAPOZO_DB, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
 const s = tesztSzerver({ demo: {}, masik: { menuk: ['munkatars-lekerdezo'] } });
 const karton = { aktiv: 'O', sm_munkatars_id: '', sm_munkatars_nev: '', csoport: 'k_egyseg_nev', sorrend: 'teljes_nev', irany: 'ASC' };
@@ -38,5 +40,21 @@ describe('employee reports', () => {
   it('refuses a user without the report screens', async () => {
     const r = await s.app.inject({ url: '/api/demo1/munkatars-karton/lov', headers: s.fej.masik });
     expect(r.statusCode).toBe(403);
+  });
+});
+
+describe("the employee reports' pickers", () => {
+  it.each(['/munkatars-karton', '/munkatars-uj'])('%s searches a first page of the named employees, a restored choice kept by name; refused without the screen', async (ut) => {
+    const l = lapozoMunkatarsak(s.db);
+    try {
+      await keresettMunkatarsak(async (q) => ((await s.get(`${ut}/munkatars-lov?q=${encodeURIComponent(q)}`)) as { nev: string }[]).map((m) => m.nev), l, { aktiv: false });
+      const lov = (await s.get(`${ut}/lov?munkatars=${l.id(LAPOZO_DB)}`)) as Record<string, { id: string; nev: string }[]>;
+      const lista = lov.munkatarsak ?? lov.munkatars!;
+      expect(lista).toHaveLength(MUNKATARS_LAP + 1);
+      expect(lista[0]).toMatchObject({ id: l.id(LAPOZO_DB), nev: l.nev(LAPOZO_DB) });
+      expect((await s.app.inject({ url: `/api/demo1${ut}/munkatars-lov?q=a`, headers: s.fej.masik })).statusCode).toBe(403);
+    } finally {
+      l.torol();
+    }
   });
 });

@@ -6,10 +6,11 @@
  * (values escaped) or a workbook.
  */
 import ExcelJS from 'exceljs';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumBe, fajlLe, hiba, htmlKod, kerTorzs, napEltol, sajat, szamId, sqlSegedek } from '../conventions';
+import { datumBe, fajlLe, hiba, htmlKod, kerQuery, kerTorzs, napEltol, sajat, szamId, sqlSegedek, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { munkatarsLap } from '../munkatarsLap';
 import { szovegPdf } from './riport';
 import { kerekit, tizedesSzoveg } from '../../src/lib/szam';
 
@@ -41,12 +42,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { mind } = sqlSegedek(db);
 
   // ---- the employee card ----
-  app.get('/munkatars-karton/lov', () => ({
-    munkatarsak: mind<Sor>(`SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS nev, aktiv_ AS aktiv FROM munkatars WHERE teljes_nev IS NOT NULL AND hiba_mod IS NULL ORDER BY nev_rend, sm_munkatars_id`).map((m) => ({
-      ...m,
-      aktiv: m.aktiv === 1,
-    })),
-  }));
+  // The employee pickers search as the user types: a first page of the named employees (the ones who left too) for
+  // the text, and the one a restored filter set names besides, so that its name shows.
+  const munkatarsok = (req: FastifyRequest, q: string) => {
+    const sajat = kerQuery(req).munkatars;
+    return munkatarsLap<{ id: string; text: string; aktiv: number }>(db, q, { nevesek: true, sajatok: [sajat], oszlopok: 'aktiv_ AS aktiv' }).map((m) => ({ id: m.id, nev: m.text, aktiv: m.aktiv === 1 }));
+  };
+  const keresett = (req: FastifyRequest) => munkatarsok(req, szovegSzuro(kerQuery(req).q) ?? '');
+  app.get('/munkatars-karton/lov', (req) => ({ munkatarsak: munkatarsok(req, '') }));
+  app.get('/munkatars-karton/munkatars-lov', keresett);
 
   const kartonok = (b: Sor) => {
     const aktiv = sajat(AKTIV, b.aktiv) ?? hiba('Ismeretlen aktív / kilépett szűrés.');
@@ -116,10 +120,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   // ---- the new items of each order recorder's customers ----
-  app.get('/munkatars-uj/lov', () => ({
-    munkatars: mind<Sor>(`SELECT sm_munkatars_id AS id, teljes_nev AS nev FROM munkatars WHERE teljes_nev IS NOT NULL AND hiba_mod IS NULL ORDER BY nev_rend, sm_munkatars_id`),
-    tamogatott: 1,
-  }));
+  app.get('/munkatars-uj/lov', (req) => ({ munkatars: munkatarsok(req, ''), tamogatott: 1 }));
+  app.get('/munkatars-uj/munkatars-lov', keresett);
   const NETTO = `s.mennyiseg * s.egysegar * (1 - s.engedmeny / 100.0) * (CASE s.viszaru WHEN 'V' THEN -1 ELSE 1 END)`;
   /** the period's invoice lines of orders, each with its recorder and whether its customer bought the item in the six weeks before */
   const ujCikkek = (b: Sor) => {

@@ -5,7 +5,8 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, sajat } from '../conventions';
+import { hiba, kerQuery, sajat, szovegSzuro } from '../conventions';
+import { munkatarsLap } from '../munkatarsLap';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, szazalekMinta, szovegTag, type Cella, type RiportTabla } from '../riportMotor';
 import { bruttoOsszeg, kerekit, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
@@ -345,10 +346,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   // the storage-place movements the warehouse staff recorded, per worker: itemised or summed
+  const napiMunkatarsak = (q: string, sajat?: unknown) => munkatarsLap(db, q, { sajatok: [sajat] }).map((m) => ({ id: m.id, nev: m.text }));
   riportCsalad(app, {
     prefix: 'napi-munka-raktar',
     kepernyo: ['napi-munka-raktar'],
-    lov: (req) => ({ munkatars: db.prepare("SELECT sm_munkatars_id AS id, IFNULL(teljes_nev, login_nev) AS nev FROM munkatars ORDER BY nev").all(), egyseg: raktarak(req) }),
+    // the worker is searched as the user types: a first page, and the one a restored set names besides
+    lov: (req) => ({ munkatars: napiMunkatarsak('', kerQuery(req).munkatars), egyseg: raktarak(req) }),
     epit: (b, req) => {
       const u = riportMunkatars(req);
       const felt = [raktarJogFeltetel('s.k_egyseg_id')];
@@ -442,6 +445,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     },
   });
+  // after the family's rights are declared: the search holds them too
+  app.get('/napi-munka-raktar/munkatars-lov', (req) => napiMunkatarsak(szovegSzuro(kerQuery(req).q) ?? ''));
 
   // the weekly and monthly checks: per warehouse and item what moved in the period, and where the stock went below zero
   for (const [prefix, cim] of [

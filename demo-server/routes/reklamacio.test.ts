@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { REKLAM_SEED } from '../seed/reklamacio';
 import { RITKA_TALALAT } from '../conventions';
+import { MUNKATARS_LAP } from '../munkatarsLap';
+import { keresettMunkatarsak, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
 
-const s = tesztSzerver({ demo: {}, nezo: { menuk: ['reklamacio-lekerdezo'] } });
+const s = tesztSzerver({ demo: {}, nezo: { menuk: ['reklamacio-lekerdezo'] }, nincs: { menuk: [] } });
 type Sor = Record<string, unknown>;
 
 const ujReklam = async (mas: Sor = {}) => {
@@ -110,5 +112,19 @@ describe('the complaint search for a word on more complaints than a rare hit', (
     const utolso = (await s.get(`/reklamacio?per_page=100&q=Gyakorikf&page=${elso.last_page}`)) as { data: Sor[] };
     expect(utolso.data).toHaveLength(vart - (elso.last_page - 1) * 100);
     expect(((await s.get('/reklamacio?per_page=100&q=Gyakorikf&allapot=Z')) as { total: number }).total).toBe(0);
+  });
+});
+
+describe("a complaint's employee pickers", () => {
+  it('search a first page of the active employees with their position and unit, refused without the screens', async () => {
+    const l = lapozoMunkatarsak(s.db, { kategoria: 'Raktáros' });
+    try {
+      await keresettMunkatarsak(async (q) => ((await s.get(`/reklamacio/munkatars-lov?q=${encodeURIComponent(q)}`, 'nezo')).munkatars as Sor[]).map((m) => m.teljes_nev as string), l);
+      expect((await s.get('/reklamacio/munkatars-lov?q=%C3%B6d%C3%B6n%20069')).munkatars).toEqual([{ sm_munkatars_id: Number(l.id(69)), teljes_nev: l.nev(69), sm_munkakor_nev: 'Raktáros', k_egyseg_nev: null }]);
+      expect(((await s.get('/reklamacio/lov')).munkatars as unknown[]).length).toBeLessThanOrEqual(MUNKATARS_LAP);
+      expect((await s.app.inject({ url: '/api/demo1/reklamacio/munkatars-lov?q=a', headers: s.fej.nincs })).statusCode).toBe(403);
+    } finally {
+      l.torol();
+    }
   });
 });

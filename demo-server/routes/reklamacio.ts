@@ -11,6 +11,7 @@ import {
   htmlKod, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, keresoFeltetel, sajat, sqlSegedek, szovegBe, szovegSzuro,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { munkatarsLap } from '../munkatarsLap';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -207,8 +208,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         });
   });
 
+  // the employee pickers search as the user types: a first page of the active employees for the text
+  const munkatarsok = (q: string) =>
+    munkatarsLap<{ id: string; text: string; sm_munkakor_nev: string | null; k_egyseg_nev: string | null }>(db, q, { aktiv: true, oszlopok: 'kategoria_nev AS sm_munkakor_nev, egyseg_nev AS k_egyseg_nev' }).map(
+      ({ id, text, ...m }) => ({ sm_munkatars_id: Number(id), teljes_nev: text, ...m }),
+    );
+  app.get('/reklamacio/munkatars-lov', (req) => ({ munkatars: munkatarsok(szovegSzuro(kerQuery(req).q) ?? '') }));
   app.get('/reklamacio/lov', () => ({
-    munkatars: mind('SELECT sm_munkatars_id, teljes_nev, kategoria_nev AS sm_munkakor_nev, egyseg_nev AS k_egyseg_nev FROM munkatars WHERE aktiv_ = 1 AND teljes_nev IS NOT NULL ORDER BY teljes_nev'),
+    munkatars: munkatarsok(''),
     tipusok: Object.keys(REKLAM_TIPUSOK).map((nev) => ({ nev })),
     vevo_keresek: VEVO_KERESEK.map((nev) => ({ nev })),
     intezkedesek: INTEZKEDESEK.map((nev) => ({ nev })),

@@ -11,6 +11,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { datumBe, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapSzam, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { jogMod, nincsJog, teruletJogok } from '../jogok';
+import { munkatarsLap } from '../munkatarsLap';
 import { CEG_DOMAINEK } from '../seed/adminisztracio';
 import { MEGJEGYZES_HASZNALAT, MEGJEGYZES_TIPUSOK } from '../megjegyzes';
 import { hasznaltNemTorolheto } from '../hasznalat';
@@ -144,7 +145,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const page = lapSzam(q.page, 'lapszám', 1, 1_000_000);
     return { data: sorok.slice((page - 1) * perPage, page * perPage), total: sorok.length, last_page: Math.max(1, Math.ceil(sorok.length / perPage)), page, per_page: perPage };
   });
-  app.get('/parameter/munkatars-lov', () => db.prepare('SELECT sm_munkatars_id AS id, teljes_nev AS text FROM munkatars WHERE aktiv_ = 1 ORDER BY nev_rend, sm_munkatars_id').all());
+  // the employee pickers search as the user types: a first page of the active employees for the text
+  const munkatarsKeres = (req: FastifyRequest) => munkatarsLap(db, szovegSzuro(kerQuery(req).q) ?? '', { aktiv: true });
+  app.get('/parameter/munkatars-lov', munkatarsKeres);
   app.get('/parameter/modulok', () => db.prepare('SELECT modul AS id, nev AS text FROM parameter_modul ORDER BY nev').all());
   app.get('/parameter/:nev', (req) => {
     const p = parameterKell(kerParams(req).nev);
@@ -321,9 +324,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     rep_auto_name: db.prepare('SELECT rep_auto_name_id AS id, nev, rdf, gyakorisag FROM rep_auto_name ORDER BY nev').all(),
     // the whole library by title: the administrator picks any stored query, whoever may run it
     sql_excelbe: db.prepare("SELECT sql_excelbe_id AS id, COALESCE(cim, '') AS text FROM sql_excelbe ORDER BY cim, sql_excelbe_id").all(),
-    munkatars: db.prepare('SELECT sm_munkatars_id AS id, teljes_nev AS text FROM munkatars WHERE aktiv_ = 1 ORDER BY nev_rend').all(),
+    munkatars: munkatarsLap(db, '', { aktiv: true }),
     munkakor: db.prepare('SELECT sm_ceghierarchia_id AS id, nev AS text FROM sm_ceghierarchia ORDER BY nev').all(),
   }));
+  app.get('/automata/munkatars-lov', munkatarsKeres);
   app.get('/automata/:id', (req) => csomag(szamId(kerParams(req).id, 'automata')));
 
   /** The head as sent: the required fields, and a sender of the company's own domains only. */

@@ -2,8 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { SQL_SEED } from '../seed/sqlExcelbe';
 import { parameterOlvas } from './sqlExcelbe';
+import { keresettMunkatarsak, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
 
-const s = tesztSzerver({ demo: {}, sima: { menuk: ['sql-excelbe'] }, kivul: { menuk: ['sql-excelbe'] } });
+const s = tesztSzerver({ demo: {}, sima: { menuk: ['sql-excelbe'] }, kivul: { menuk: ['sql-excelbe'] }, nincs: { menuk: [] } });
 type Sor = Record<string, unknown>;
 const idje = async (cim: string, ki = 'demo') => ((await s.get('/sql-excelbe?teljes_jog=1', ki)).rows as Sor[]).find((r) => r.cim === cim)?.sql_excelbe_id;
 
@@ -59,6 +60,18 @@ describe('stored queries', () => {
     const masik = lov.find((m) => m.sm_munkatars_id !== jog[0]!.sm_munkatars_id)!;
     expect((await s.send('POST', `/sql-excelbe/${String(uj.sql_excelbe_id)}/jog`, { sm_munkatars_id: masik.sm_munkatars_id }, 'kivul')).ok).toBe(true);
     expect((await s.send('POST', `/sql-excelbe/${String(uj.sql_excelbe_id)}/jog`, { sm_munkatars_id: masik.sm_munkatars_id }, 'kivul')).error).toBe('Ez a munkatárs már szerepel a listán.');
+  });
+});
+
+describe("the access list's employee picker", () => {
+  it('searches a first page of the active employees as the user types, refused without the screen', async () => {
+    const l = lapozoMunkatarsak(s.db);
+    try {
+      await keresettMunkatarsak(async (q) => ((await s.get(`/sql-excelbe/munkatars-lov?q=${encodeURIComponent(q)}`, 'kivul')).lov as Sor[]).map((m) => m.teljes_nev as string), l);
+      expect((await s.app.inject({ url: '/api/demo1/sql-excelbe/munkatars-lov?q=a', headers: s.fej.nincs })).statusCode).toBe(403);
+    } finally {
+      l.torol();
+    }
   });
 });
 

@@ -9,6 +9,7 @@ import type { CegKontextus } from '../areas';
 import { hiba, kerParams, kerQuery, kerTorzs, likeMinta, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { munkatarsLap } from '../munkatarsLap';
 
 type Sor = Record<string, unknown>;
 
@@ -96,8 +97,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
-  app.get('/sql-excelbe/munkatars-lov', () => ({
-    lov: mind('SELECT sm_munkatars_id, teljes_nev FROM munkatars WHERE aktiv_ = 1 AND teljes_nev IS NOT NULL ORDER BY teljes_nev'),
+  // the access list's picker searches as the user types: a first page of the active employees for the text
+  app.get('/sql-excelbe/munkatars-lov', (req) => ({
+    lov: munkatarsLap(db, szovegSzuro(kerQuery(req).q) ?? '', { aktiv: true }).map((m) => ({ sm_munkatars_id: Number(m.id), teljes_nev: m.text })),
   }));
 
   app.get('/sql-excelbe/:id', (req) => {

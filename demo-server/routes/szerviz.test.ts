@@ -3,6 +3,8 @@ import ExcelJS from 'exceljs';
 import { tesztSzerver } from '../test/segito';
 import { RITKA_TALALAT } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { keresettMunkatarsak, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
 const s = tesztSzerver({ demo: {}, bolt: {}, szerviz: {}, senki: { menuk: ['cikk-lekerdezo'] } });
 const L = '/szerviz/munkalap';
@@ -329,5 +331,18 @@ describe('the sheet search over more sheets than a rare search reads at once', (
     s.db.prepare('UPDATE szv_munkalap SET ck_gep_cikk_id = ? WHERE szv_munkalap_id = ?').run(cikk, id);
     s.db.prepare("UPDATE t_cikk SET nev = 'Ökörszem ütvefúró', nev_kereso = ? WHERE ck_cikk_id = ?").run(magyarKeresoAlak('Ökörszem ütvefúró'), cikk);
     expect(await egyezik('okorszem')).toContain(id);
+  });
+});
+
+describe("a sheet's receiving employee", () => {
+  it('is searched a first page at a time among the named employees, the ones who left too; refused without the screens', async () => {
+    const l = lapozoMunkatarsak(s.db);
+    try {
+      await keresettMunkatarsak(async (q) => ((await s.get(`${L}/munkatars-lov?q=${encodeURIComponent(q)}`, 'bolt')).munkatars as { nev: string }[]).map((m) => m.nev), l, { aktiv: false });
+      expect(((await s.get(`${L}/lov/bundle`)).munkatars as unknown[]).length).toBe(MUNKATARS_LAP);
+      expect((await s.app.inject({ url: `/api/demo1${L}/munkatars-lov?q=a`, headers: s.fej.senki })).statusCode).toBe(403);
+    } finally {
+      l.torol();
+    }
   });
 });

@@ -16,6 +16,7 @@ import {
   szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { munkatarsLap } from '../munkatarsLap';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
@@ -418,6 +419,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/szv-munkalap-alap': { kepernyo: [LISTA, LISTA_D] },
   });
 
+  const szervizMunkatarsak = (q: string) => munkatarsLap(db, q, { nevesek: true }).map((m) => ({ id: m.id, nev: m.text }));
+  app.get('/szerviz/munkalap/munkatars-lov', (req) => ({ munkatars: szervizMunkatarsak(szovegSzuro(kerQuery(req).q) ?? '') }));
   app.get('/szerviz/munkalap/lov/bundle', (req) => {
     const durast = durastE(req);
     const lista = (sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as Sor[];
@@ -432,7 +435,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       k_egyseg: lista("SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus = 'B' ORDER BY nev"),
       hiba_tipusa: nevek(['Mechanikai', 'Elektromos', 'Szoftveres', 'Kopás', 'Egyéb']),
       szv_hely: lista('SELECT CAST(szv_hely_id AS TEXT) AS id, nev FROM szv_hely ORDER BY szv_hely_id'),
-      munkatars: lista('SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS nev FROM munkatars WHERE teljes_nev IS NOT NULL AND hiba_mod IS NULL ORDER BY teljes_nev'),
+      // the receiving employee is searched as the user types: a first page only
+      munkatars: szervizMunkatarsak(''),
       statusz_ok: lista('SELECT CAST(szv_statusz_ok_id AS TEXT) AS id, nev FROM szv_statusz_ok ORDER BY nev'),
       csoport: lista('SELECT a.ck_alcsoport_id AS id, c.nev || \' / \' || a.nev AS nev FROM ck_alcsoport a JOIN ck_cikkcsoport c ON c.ck_cikkcsoport_id = a.ck_cikkcsoport_id ORDER BY c.nev, a.nev'),
       saj_deviza: SAJAT_DEVIZA,

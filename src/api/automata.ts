@@ -107,6 +107,8 @@ export const inditAutomata = async (id: number | string) => {
 };
 export const fetchAutomata = (id: string) => valasz<AutomataCsomag>(client.get(`/automata/${utId(id)}`), csomag);
 export const fetchAutomataLov = () => valasz<AutomataLov>(client.get('/automata/lov'), 'rekord');
+/** The active employees whose name holds the text, a first page in name order (the recipient's employee is searched as the user types). */
+export const keresAutomataMunkatars = (q: string) => valasz<KodSzoveg[]>(client.get('/automata/munkatars-lov', { params: { q: q.trim() } }), 'lista');
 export const ujAutomata = async (f: AutomataFejUrlap) => String((await valasz<{ rep_auto_id: string }>(client.post('/automata', f), 'rekord')).rep_auto_id);
 export const mentAutomataFej = async (id: string, f: AutomataFejUrlap) => {
   await valasz(client.put(`/automata/${utId(id)}`, f), 'nyugta');

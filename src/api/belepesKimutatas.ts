@@ -23,7 +23,13 @@ export interface BelepesKimutatasLov {
 }
 
 const U = '/belepes-kimutatas';
-export const fetchBelepesKimutatasLov = () => valasz<BelepesKimutatasLov>(client.get(`${U}/lov`), tombben('munkatars'));
+/** The named employees whose name holds the text, a first page in name order (the picker searches as the user types). */
+export const keresBelepesKimutatasMunkatars = (q: string) => valasz<BelepesKimutatasLov['munkatars']>(client.get(`${U}/munkatars-lov`, { params: { q: q.trim() } }), 'lista');
+/** An employee's name by id (a restored filter set names the employee by id alone). */
+export async function belepesKimutatasMunkatarsNev(id: string): Promise<string | null> {
+  const l = await valasz<BelepesKimutatasLov>(client.get(`${U}/lov`, { params: { munkatars: id } }), tombben('munkatars'));
+  return l.munkatars.find((m) => String(m.id) === id)?.nev ?? null;
+}
 export const searchBelepesKimutatasPartner = async (q: string): Promise<{ id: string; cegnev: string | null }[]> =>
   (await valasz<{ items: { id: string; cegnev: string | null }[] }>(client.get(`${U}/partner`, { params: q ? { q } : {} }), 'elemek')).items;
 export const fetchBelepesKimutatasPdf = (p: BelepesKimutatasParams) => valasz<UjRiportPdf>(client.post(`${U}/pdf`, p, { timeout: 300_000 }), tagokkal('pdf_base64'));

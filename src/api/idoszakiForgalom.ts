@@ -20,12 +20,16 @@ export interface SzallitoLov {
   cegnev: string;
 }
 
-const elemek = async <T>(ut: string) => (await valasz<{ items: T[] }>(client.get(`/idoszaki-forgalom/${ut}`), 'elemek')).items;
+const elemek = async <T>(ut: string, params?: Record<string, string>) => (await valasz<{ items: T[] }>(client.get(`/idoszaki-forgalom/${ut}`, { params }), 'elemek')).items;
 
 export const fetchEgysegLov = () => elemek<EgysegLov>('egyseg-lov');
 export const fetchFizModLov = () => elemek<LovElem>('fizmod-lov');
-export const fetchUzletkotoLov = () => elemek<LovElem>('uzletkoto-lov');
-export const fetchSzallitoLov = () => elemek<SzallitoLov>('szallito-lov');
+/** Sales agents and suppliers are thousands: a first page for the typed text (the picker searches as the user types). */
+export const fetchUzletkotoLov = (q: string) => elemek<LovElem>('uzletkoto-lov', { q: q.trim() });
+export const fetchSzallitoLov = (q: string) => elemek<SzallitoLov>('szallito-lov', { q: q.trim() });
+/** A sales agent's or supplier's name by id (a restored filter set names it by id alone). */
+export const uzletkotoNev = async (id: string) => (await elemek<LovElem>('uzletkoto-lov', { id })).find((u) => u.id === id)?.text ?? null;
+export const szallitoNev = async (id: string) => (await elemek<SzallitoLov>('szallito-lov', { id })).find((u) => u.id === id)?.cegnev ?? null;
 export const fetchCsoportLov = () => elemek<LovElem>('csoport-lov');
 
 /** The request: every value a text. */

@@ -64,7 +64,8 @@ export async function fetchParameterLista(s: ParameterSzuro, page: number, perPa
   const p = listaParameterek({ kereso: s.kereso || undefined, modul: s.modul || undefined, hiba: s.hiba ? 1 : undefined, nevek: s.nevek || undefined }, page, perPage, knownTotal);
   return listaOldal(await valasz<ListaValasz<ParameterListaSor>>(client.get('/parameter', { params: p }), 'oldal'));
 }
-export const fetchMunkatarsLov = () => valasz<{ id: number | string; text: string }[]>(client.get('/parameter/munkatars-lov'), 'lista');
+/** The active employees whose name holds the text, a first page in name order (the picker searches as the user types). */
+export const fetchMunkatarsLov = (q: string) => valasz<{ id: number | string; text: string }[]>(client.get('/parameter/munkatars-lov', { params: { q: q.trim() } }), 'lista');
 export const fetchParameterModulok = () => valasz<ParameterLovItem[]>(client.get('/parameter/modulok'), 'lista');
 export const fetchParameter = (nev: string) => valasz<Parameter>(client.get(ut(nev)), 'rekord');
 export const fetchParameterErtekLov = (nev: string, o: { ertek?: string; kereso?: string } = {}) =>

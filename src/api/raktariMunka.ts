@@ -32,6 +32,13 @@ export interface EllParams {
 
 const NAPI = riportCsalad<NapiMunkaRaktarParams, NapiMunkaRaktarLov>('/napi-munka-raktar', tombben('munkatars'), 'napi-raktari-munka');
 export const fetchNapiMunkaRaktarLov = NAPI.lov;
+/** The employees whose name holds the text, a first page in name order (the worker is searched as the user types). */
+export const keresNapiMunkaRaktarMunkatars = (q: string) => valasz<NapiMunkaRaktarLov['munkatars']>(client.get('/napi-munka-raktar/munkatars-lov', { params: { q: q.trim() } }), 'lista');
+/** A worker's name by id (a restored filter set names the worker by id alone). */
+export async function napiMunkaRaktarMunkatarsNev(id: string): Promise<string | null> {
+  const l = await valasz<NapiMunkaRaktarLov>(client.get('/napi-munka-raktar/lov', { params: { munkatars: id } }), tombben('munkatars'));
+  return l.munkatars.find((m) => String(m.id) === id)?.nev ?? null;
+}
 export const fetchNapiMunkaRaktarPdf = NAPI.pdf;
 export const fetchNapiMunkaRaktarHtml = NAPI.html;
 

@@ -146,6 +146,9 @@ export const tovabbadReklamacio = (id: string, sm_munkatars_id: string | number)
   valasz(client.post(`${ut(id)}/tovabbad`, { sm_munkatars_id }), 'rekord', ' ');
 export const emailReklamacio = async (id: string): Promise<void> => void (await valasz(client.post(`${ut(id)}/email`), 'nyugta', ' '));
 export const fetchReklamacioLov = (): Promise<ReklamacioLov> => valasz(client.get('/reklamacio/lov'), tagokkal('munkatars', 'tipusok'), ' ');
+/** The active employees whose name holds the text, a first page in name order (the pickers search as the user types). */
+export const keresReklamacioMunkatars = async (q: string): Promise<ReklamacioMunkatars[]> =>
+  (await valasz<{ munkatars: ReklamacioMunkatars[] }>(client.get('/reklamacio/munkatars-lov', { params: { q: q.trim() } }), tagokkal('munkatars'), ' ')).munkatars;
 export const fetchReklamacioSzamlaLov = (partner: string | number) => sorok<ReklamacioSzamlaLovSor>(client.get(`/reklamacio/szamla-lov/${utId(partner)}`));
 export const fetchReklamacioCikkLov = (d: { pu_szamla_id?: string | null; ti_felh_id?: string | null; q: string }) =>
   sorok<ReklamacioCikkLovSor>(client.get('/reklamacio/cikk-lov', { params: { pu_szamla_id: d.pu_szamla_id ?? undefined, ti_felh_id: d.ti_felh_id ?? undefined, q: d.q } }));

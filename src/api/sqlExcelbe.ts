@@ -57,7 +57,9 @@ export const deleteSqlExcelbe = async (id: string): Promise<void> => void (await
 export const fetchJog = async (id: string): Promise<JogRow[]> => (await valasz<{ rows: JogRow[] }>(client.get(`${ut(id)}/jog`), tombben('rows'), ' ')).rows;
 export const addJog = async (id: string, munkatars: string | number): Promise<void> => void (await valasz(client.post(`${ut(id)}/jog`, { sm_munkatars_id: munkatars }), 'nyugta', ' '));
 export const deleteJog = async (id: string, jog: string | number): Promise<void> => void (await valasz(client.delete(`${ut(id)}/jog/${utId(jog)}`), 'nyugta', ' '));
-export const fetchMunkatarsLov = async (): Promise<MunkatarsLov[]> => (await valasz<{ lov: MunkatarsLov[] }>(client.get('/sql-excelbe/munkatars-lov'), tombben('lov'), ' ')).lov;
+/** The active employees whose name holds the text, a first page in name order (the access list's picker searches as the user types). */
+export const fetchMunkatarsLov = async (q: string): Promise<MunkatarsLov[]> =>
+  (await valasz<{ lov: MunkatarsLov[] }>(client.get('/sql-excelbe/munkatars-lov', { params: { q: q.trim() } }), tombben('lov'), ' ')).lov;
 export async function runSqlExcelbe(id: string, parameterek: string | null): Promise<SqlExcelbeEredmeny> {
   const v = await valasz<{ rows?: Record<string, unknown>[]; oszlopok?: string[] | null }>(client.post(`${ut(id)}/run`, { parameterek }), tombben('rows'), ' ');
   return { rows: v.rows ?? [], oszlopok: v.oszlopok ?? null };

@@ -250,6 +250,9 @@ export const nyomtatSzvMunkalap = (id: string, mit: SzvRiport, peldany: number, 
   valasz<SzvRiportUrl>(client.post(`${ut(id)}/nyomtat`, { mit, peldany, formatum }, { timeout: 130_000 }), 'rekord');
 
 export const fetchSzvNaplo = (id: string) => valasz<SzvNaploSor[]>(client.get(`${ut(id)}/naplo`), 'lista');
+/** The named employees whose name holds the text, a first page in name order (the receiving employee is searched as the user types). */
+export const keresSzvMunkatars = async (q: string) =>
+  (await valasz<{ munkatars: { id: string; nev: string }[] }>(client.get('/szerviz/munkalap/munkatars-lov', { params: { q: q.trim() } }), tombben('munkatars'))).munkatars;
 export const fetchSzvLovBundle = (v: SzvValtozat = null) => valasz<SzvLovBundle>(client.get('/szerviz/munkalap/lov/bundle', kiadas(v)), tombben('hely_statusz'));
 /** What the server proposes for a line's item and quantity; an `egysegar` of "0" means the customer has no price of its own. */
 export interface SzvAnyagAr {

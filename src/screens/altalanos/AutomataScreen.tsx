@@ -9,6 +9,7 @@ import { useParams } from 'react-router';
 import {
   fetchAutomata,
   fetchAutomataLov,
+  keresAutomataMunkatars,
   mentAutomataFej,
   mentAutomataKinek,
   mentAutomataUzenet,
@@ -28,6 +29,7 @@ import { HtmlSzerkeszto } from '@/components/ui/HtmlSzerkeszto';
 import { Jog } from '@/components/ui/Jog';
 import { Loading } from '@/components/ui/Loading';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
@@ -430,6 +432,7 @@ export function AutomataScreen() {
 
 function KinekDialog({ jobId, sor, lov, onClose, onMentve }: { jobId: string; sor: AutomataKinek | null; lov: AutomataLov | null; onClose: () => void; onMentve: (c: AutomataCsomag) => void }) {
   const [munkatars, setMunkatars] = useState<string | null>(sor?.sm_munkatars_id === null || sor?.sm_munkatars_id === undefined ? null : String(sor.sm_munkatars_id));
+  const [munkatarsNev, setMunkatarsNev] = useState<string | null>(sor?.sm_munkatars_nev ?? null);
   const [munkakor, setMunkakor] = useState<string | null>(sor?.sm_ceghierarchia_id === null || sor?.sm_ceghierarchia_id === undefined ? null : String(sor.sm_ceghierarchia_id));
   const [cim, setCim] = useState(sor?.email_address ?? '');
   const [enged, setEnged] = useState(sor ? egy(sor.enged_) : true);
@@ -450,7 +453,13 @@ function KinekDialog({ jobId, sor, lov, onClose, onMentve }: { jobId: string; so
   return (
     <Dialog open onOpenChange={(o) => !o && !fut && onClose()} title={sor ? 'Címzett javítása' : 'Új címzett'}>
       <div className="flex flex-col gap-2">
-        <MultiColLovSelect label="Munkatárs" columns={[{ label: 'Munkatárs', width: '1fr' }]} hideHeader searchable clearable items={lov?.munkatars.map((m) => ({ id: String(m.id), cols: [m.text] }))} value={munkatars} onChange={setMunkatars} />
+        <MultiColSearchSelect label="Munkatárs" width="100%" columns={[{ label: 'Munkatárs', width: '1fr' }]} display={munkatars ? munkatarsNev : null}
+          onSearch={async (t) => (await keresAutomataMunkatars(t)).map((m) => ({ id: String(m.id), cols: [m.text] }))}
+          onSelect={(h) => {
+            setMunkatars(String(h.id));
+            setMunkatarsNev(h.cols[0] ?? null);
+          }}
+          onClear={() => setMunkatars(null)} />
         <MultiColLovSelect label="Munkakör" columns={[{ label: 'Munkakör', width: '1fr' }]} hideHeader searchable clearable items={lov?.munkakor.map((m) => ({ id: String(m.id), cols: [m.text] }))} value={munkakor} onChange={setMunkakor} />
         <Field label="E-mail" value={cim} onChange={setCim} />
         <label className="flex items-center gap-2 text-[12px]">

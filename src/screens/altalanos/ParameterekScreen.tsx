@@ -159,9 +159,8 @@ function ParameterAdatlap({ nev, onMentve }: { nev: string; onMentve: () => void
   const [munkatarsak, setMunkatarsak] = useState<MunkatarsErtek[]>([]);
   const [idoszakok, setIdoszakok] = useState<IdoszakErtek[]>([]);
   const [racsFut, setRacsFut] = useState(false);
-  const [ujMunkatars, setUjMunkatars] = useState<{ id: string | null } | null>(null);
+  const [ujMunkatars, setUjMunkatars] = useState<{ id: string | null; nev: string | null } | null>(null);
   const [ujIdoszak, setUjIdoszak] = useState<{ tol: Date | null; ig: Date | null } | null>(null);
-  const [munkatarsLov, setMunkatarsLov] = useState<{ id: string; cols: string[] }[] | null>(null);
   const kerSzam = useRef(0);
 
   useEffect(() => {
@@ -328,8 +327,7 @@ function ParameterAdatlap({ nev, onMentve }: { nev: string; onMentve: () => void
                   label={osszes ? 'Új munkatárs szintű érték felvitele' : 'Új sor felvitele — kapcsold be az „Összes?" jelölőt más munkatárshoz'}
                   onClick={() => {
                     setHiba(null);
-                    setUjMunkatars({ id: null });
-                    if (!munkatarsLov) fetchMunkatarsLov().then((l) => setMunkatarsLov(l.map((m) => ({ id: String(m.id), cols: [m.text] }))), () => setMunkatarsLov([]));
+                    setUjMunkatars({ id: null, nev: null });
                   }}
                 />
               </span>
@@ -412,7 +410,9 @@ function ParameterAdatlap({ nev, onMentve }: { nev: string; onMentve: () => void
       <p className="text-[11px] text-muted-foreground">Paraméter adatlap</p>
       {ujMunkatars && (
         <Dialog open onOpenChange={(o) => !o && setUjMunkatars(null)} title="Új munkatárs szintű érték">
-          <MultiColLovSelect label="Munkatárs" columns={[{ label: 'Munkatárs', width: '1fr' }]} hideHeader searchable items={munkatarsLov} value={ujMunkatars.id} onChange={(id) => setUjMunkatars({ id })} />
+          <MultiColSearchSelect label="Munkatárs" width="100%" columns={[{ label: 'Munkatárs', width: '1fr' }]} display={ujMunkatars.nev}
+            onSearch={async (t) => (await fetchMunkatarsLov(t)).map((m) => ({ id: String(m.id), cols: [m.text] }))}
+            onSelect={(h) => setUjMunkatars({ id: String(h.id), nev: h.cols[0] ?? null })} />
           <p className="mt-2 text-[12px] text-muted-foreground">Az értéket a felvitel után a táblázatban lehet beírni.</p>
           {hiba && <p className="text-[12px] text-danger">{hiba}</p>}
           <DialogFooter>

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -85,6 +85,61 @@ describe('the job screens', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('Kész.');
     await vi.waitFor(() => expect(kerdesek.length).toBe(eddig + 1));
     expect(rendezes()).toEqual(['enged_', 'desc']);
+  });
+});
+
+/** The employee search of a picker: the typed text's one employee, none for the empty text. */
+const munkatarsKereses = (ut: string, keresett: string[]) =>
+  http.get(`${API}${ut}`, ({ request }) => {
+    const q = new URL(request.url).searchParams.get('q') ?? '';
+    keresett.push(q);
+    return HttpResponse.json(q ? [{ id: '88', text: 'Zárai Zoltán' }] : []);
+  });
+
+describe('the employee pickers', () => {
+  it("a job's recipient shows its employee by name and takes one the search finds among thousands", async () => {
+    const u = userEvent.setup();
+    const keresett: string[] = [];
+    const kuldott: unknown[] = [];
+    server.use(
+      munkatarsKereses('/automata/munkatars-lov', keresett),
+      http.post(`${API}/automata/:id/kinek`, async ({ request }) => {
+        kuldott.push(await request.json());
+        return HttpResponse.json({ fej: fej(), kinek: [] });
+      }),
+    );
+    kepernyo(<AutomataScreen />, '/beállítások/automata/5', '/beállítások/automata/:id');
+    await u.click(await screen.findByRole('button', { name: 'Részlet — a címzett javítása' }));
+    const mezo = screen.getByRole('button', { name: 'Munkatárs' });
+    expect(mezo).toHaveTextContent('Nagy Béla');
+    await u.click(mezo);
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(keresett.at(-1)).toBe('zár');
+    expect(screen.getByRole('button', { name: 'Munkatárs' })).toHaveTextContent('Zárai Zoltán');
+    await u.click(screen.getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(kuldott).toMatchObject([{ rep_auto_kinek_id: 1, sm_munkatars_id: '88' }]));
+  });
+
+  it("a parameter's new employee value takes the employee the search finds", async () => {
+    const u = userEvent.setup();
+    const keresett: string[] = [];
+    const kuldott: unknown[] = [];
+    server.use(
+      munkatarsKereses('/parameter/munkatars-lov', keresett),
+      http.post(`${API}/parameter/:nev/munkatars`, async ({ request }) => {
+        kuldott.push(await request.json());
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    kepernyo(<ParameterekScreen />, '/beállítások/paraméterek/=SZAMLA_KEREKITES', '/beállítások/paraméterek/:nevek');
+    await u.click(await screen.findByRole('button', { name: /^Új sor felvitele/ }));
+    await u.click(screen.getByRole('button', { name: 'Munkatárs' }));
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(keresett.at(-1)).toBe('zár');
+    await u.click(screen.getByRole('button', { name: 'Hozzáadás' }));
+    await waitFor(() => expect(kuldott).toEqual([{ sm_munkatars_id: '88' }]));
   });
 });
 

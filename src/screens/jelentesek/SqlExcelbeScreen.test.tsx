@@ -13,10 +13,15 @@ const { SqlExcelbeScreen, sqlExcelFajlnev, sqlOszlopok } = await import('./SqlEx
 const API = '*/api/demo1';
 const form = { sql_excelbe_id: 1, cim: 'Vevők', mit: 'xlsx', kijelolt_cegre_: 0, vegrehajt_utana_: 0, parameterek: ':MEGYE=Pest', parameter_pelda: null, fejlec: null, lekerdezes: 'SELECT 1', elokeszites: null };
 const futas: unknown[] = [];
+const keresett: string[] = [];
 let jogok: { sql_excelbe_jog_id: number; sm_munkatars_id: number; sm_munkatars_nev: string }[] = [];
 const server = setupServer(
   http.get(`${API}/sql-excelbe`, () => HttpResponse.json({ rows: [{ sql_excelbe_id: 1, cim: 'Vevők' }, { sql_excelbe_id: 2, cim: null }] })),
-  http.get(`${API}/sql-excelbe/munkatars-lov`, () => HttpResponse.json({ lov: [{ sm_munkatars_id: 1, teljes_nev: 'Kiss Anna' }, { sm_munkatars_id: 2, teljes_nev: 'Nagy Béla' }] })),
+  http.get(`${API}/sql-excelbe/munkatars-lov`, ({ request }) => {
+    const q = new URL(request.url).searchParams.get('q') ?? '';
+    keresett.push(q);
+    return HttpResponse.json({ lov: [{ sm_munkatars_id: 1, teljes_nev: 'Kiss Anna' }, ...(q ? [{ sm_munkatars_id: 2, teljes_nev: 'Nagy Béla' }] : [])] });
+  }),
   http.get(`${API}/sql-excelbe/:id/jog`, () => HttpResponse.json({ rows: jogok })),
   http.post(`${API}/sql-excelbe/:id/jog`, async ({ request }) => {
     const b = (await request.json()) as { sm_munkatars_id: string };
@@ -59,8 +64,10 @@ describe('stored query library', () => {
     kepernyo(<SqlExcelbeScreen />, '/sql-excelbe');
     expect(await screen.findByText('Kiss Anna')).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Munkatárs hozzáadása' }));
-    expect(screen.queryByRole('option', { name: 'Kiss Anna' })).not.toBeInTheDocument();
-    await u.click(await screen.findByRole('option', { name: 'Nagy Béla' }));
+    await u.keyboard('nagy');
+    await u.click(await screen.findByRole('option', { name: /Nagy Béla/ }));
+    expect(keresett.at(-1)).toBe('nagy');
+    expect(screen.queryByRole('option', { name: /Kiss Anna/ })).not.toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Hozzáad' }));
     expect(await screen.findByText('Nagy Béla')).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Új' }));

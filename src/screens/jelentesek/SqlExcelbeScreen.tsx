@@ -23,7 +23,7 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
 import { GridDeleteButton } from '@/components/ui/GridDeleteButton';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect, type MultiColSearchItem } from '@/components/ui/MultiColSearchSelect';
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
@@ -62,15 +62,13 @@ export function SqlExcelbeScreen() {
   const [form, setForm] = useState<SqlExcelbeForm | null>(null);
   const [eredeti, setEredeti] = useState('');
   const [jogok, setJogok] = useState<JogRow[]>([]);
-  const [lov, setLov] = useState<MunkatarsLov[]>([]);
-  const [pick, setPick] = useState<string | null>(null);
+  const [pick, setPick] = useState<{ id: string; nev: string } | null>(null);
   const [uzenet, setUzenet] = useState<string | null>(null);
   const [ment, setMent] = useState(false);
   const elsoNyitva = useRef(false);
   const nyitasKeres = useRef(0);
 
   useEffect(() => {
-    fetchMunkatarsLov().then(setLov, () => setLov([]));
   }, []);
 
   const nyit = useCallback(async (id: string | null) => {
@@ -198,7 +196,7 @@ export function SqlExcelbeScreen() {
   const hozzaad = async () => {
     if (!pick || !nyitott) return;
     try {
-      await addJog(nyitott, pick);
+      await addJog(nyitott, pick.id);
       setPick(null);
       setJogok(await fetchJog(nyitott));
     } catch (e) {
@@ -216,7 +214,9 @@ export function SqlExcelbeScreen() {
   };
   const szoveg = (f: keyof SqlExcelbeForm) => (form?.[f] === null || form?.[f] === undefined ? '' : String(form[f]));
   const mezoSz = (f: string) => j.szerk(`fej/${f}`);
-  const kinalt = lov.filter((x) => !jogok.some((r) => String(r.sm_munkatars_id) === String(x.sm_munkatars_id))).map((x) => ({ id: String(x.sm_munkatars_id), cols: [x.teljes_nev] }));
+  // the employees not yet on the access list, searched among thousands as the user types
+  const kinalt = async (t: string): Promise<MultiColSearchItem[]> =>
+    (await fetchMunkatarsLov(t)).filter((x) => !jogok.some((r) => String(r.sm_munkatars_id) === String(x.sm_munkatars_id))).map((x: MunkatarsLov) => ({ id: String(x.sm_munkatars_id), cols: [x.teljes_nev] }));
 
   return (
     <div className="flex h-full min-h-0 gap-3 p-3">
@@ -329,8 +329,9 @@ export function SqlExcelbeScreen() {
                   ) : (
                     <>
                       <div className="flex items-end gap-1">
-                        <MultiColLovSelect label="Munkatárs hozzáadása" width={200} columns={[{ label: 'Munkatárs', width: '1fr' }]} hideHeader searchable placeholder="Válassz…"
-                          jogId={`${JOG}/jog/sm_munkatars_id`} items={kinalt} value={pick} onChange={setPick} />
+                        <MultiColSearchSelect label="Munkatárs hozzáadása" width={200} columns={[{ label: 'Munkatárs', width: '1fr' }]} placeholder="Válassz…"
+                          jogId={`${JOG}/jog/sm_munkatars_id`} display={pick?.nev ?? null} onSearch={kinalt}
+                          onSelect={(h) => setPick({ id: String(h.id), nev: h.cols[0] ?? '' })} onClear={() => setPick(null)} />
                         <ToolbarButton variant="primary" jogId={`${JOG}/jog/bt_hozzaad`} disabled={!pick} onClick={() => void hozzaad()}>
                           Hozzáad
                         </ToolbarButton>

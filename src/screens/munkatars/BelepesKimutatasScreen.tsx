@@ -3,19 +3,21 @@
  * grouping, order and direction, all from fixed lists, also when a saved set (another user's public one
  * too) holds something else.
  */
-import { useEffect, useState } from 'react';
-import { fetchBelepesKimutatasHtml, fetchBelepesKimutatasLov, fetchBelepesKimutatasPdf, letoltBelepesKimutatasXlsx, searchBelepesKimutatasPartner, type BelepesKimutatasLov, type BelepesKimutatasParams } from '@/api/belepesKimutatas';
+import { useState } from 'react';
+import {
+  belepesKimutatasMunkatarsNev, fetchBelepesKimutatasHtml, fetchBelepesKimutatasPdf, keresBelepesKimutatasMunkatars, letoltBelepesKimutatasXlsx, searchBelepesKimutatasPartner,
+  type BelepesKimutatasParams,
+} from '@/api/belepesKimutatas';
 import type { RiportMentesMezo } from '@/api/riportMentes';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { RiportIndito } from '@/components/RiportIndito';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { Tipp } from '@/components/TorzsLista';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { useValasztottNev } from '@/hooks/useValasztottNev';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { useMezoJog } from '@/store/useJogStore';
 import { mezoB, mezoD, mezoS, olvasB, olvasD, olvasS } from '@/lib/riportMezok';
@@ -50,10 +52,10 @@ export function idoszakHiba(tol: Date | null, ig: Date | null): string | null {
 
 export default function BelepesKimutatasScreen() {
   useKezikonyv(JOG);
-  const [lov, setLov] = useState<BelepesKimutatasLov | null>(null);
-  const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [[tol, ig], setIdoszak] = useState<[Date | null, Date | null]>(() => elozoHonap());
   const [munkatars, setMunkatars] = useState<string | null>(null);
+  // the pick list is a first page: a restored employee's name is asked for by id
+  const { nev: munkatarsNev, jegyez } = useValasztottNev(munkatars, belepesKimutatasMunkatarsNev);
   const [partner, setPartner] = useState<{ id: string; nev: string }>({ id: '', nev: '' });
   const [tipus, setTipus] = useState<'T' | 'O'>('T');
   const [csoport, setCsoport] = useState('');
@@ -66,23 +68,12 @@ export default function BelepesKimutatasScreen() {
   const tipusMod = useMezoJog(`${JOG}/bl_par/lista_tipus`);
   const topMod = useMezoJog(`${JOG}/bl_par/p_top`);
   const iranyMod = useMezoJog(`${JOG}/bl_par/p_nov_csokk`);
-  useEffect(() => {
-    let el = true;
-    fetchBelepesKimutatasLov().then(
-      (l) => el && setLov(l),
-      (e: unknown) => el && setLovHiba(hibaSzovege(e, false, 'A szűrő listák nem tölthetők be.')),
-    );
-    return () => {
-      el = false;
-    };
-  }, []);
   const osszesito = tipus === 'O';
 
   return (
     <RiportIndito<BelepesKimutatasParams>
       jog={JOG}
       cim="Belépés kimutatás"
-      lovHiba={lovHiba}
       tippek={{
         betoltes: 'Korábban mentett szűrőfeltételek visszatöltése',
         mentes: 'A megadott szűrőfeltételek lementése',
@@ -97,7 +88,7 @@ export default function BelepesKimutatasScreen() {
         datum_tol: dateToOra(tol) ?? '',
         datum_ig: dateToOra(ig) ?? '',
         sm_munkatars_id: munkatars ?? '',
-        sm_munkatars_nev: (lov?.munkatars ?? []).find((m) => String(m.id) === munkatars)?.nev ?? '',
+        sm_munkatars_nev: munkatarsNev,
         pn_torzs_id: partner.id,
         pn_torzs_nev: partner.nev,
         csoport: listabol(CSOPORTOK, csoport),
@@ -157,16 +148,18 @@ export default function BelepesKimutatasScreen() {
           </div>
         </div>
         <Tipp tipp="Munkatárs szűrő — üresen mindenki">
-          <MultiColLovSelect
+          <MultiColSearchSelect
             label="Munkatárs"
             width={220}
+            panelClassName="w-[300px]"
             columns={[{ label: 'Munkatárs', width: 260 }]}
-            items={(lov?.munkatars ?? []).map((m) => ({ id: String(m.id), cols: [m.nev] }))}
-            value={munkatars}
-            onChange={setMunkatars}
-            searchable
-            clearable
-            hideHeader
+            display={munkatarsNev || null}
+            onSearch={async (t) => (await keresBelepesKimutatasMunkatars(t)).map((m) => ({ id: String(m.id), cols: [m.nev] }))}
+            onSelect={(h) => {
+              jegyez(String(h.id), h.cols[0] ?? null);
+              setMunkatars(String(h.id));
+            }}
+            onClear={() => setMunkatars(null)}
             placeholder="Mindenki…"
             jogId={`${JOG}/bl_par/p_sm_munkatars_nev`}
           />

@@ -415,6 +415,33 @@ describe('service work sheet', () => {
     await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { szv_gar_munkalap_id: '12' } }));
     expect(kert).toEqual(['bizonylat Garanciális', 'elozmeny 1']);
   });
+  it('shows the receiving employee by the name the sheet holds and saves one the search finds among thousands', async () => {
+    lap = ujLap({ sm_atvevo_munkatars_id: '4021', sm_atvevo_munkatars_nev: 'Lapozó Ödön' });
+    const keresett: string[] = [];
+    server.use(
+      http.get(`${A}/szerviz/munkalap/munkatars-lov`, ({ request }) => {
+        const q = new URL(request.url).searchParams.get('q') ?? '';
+        keresett.push(q);
+        return HttpResponse.json({ munkatars: q ? [{ id: '88', nev: 'Zárai Zoltán' }] : [] });
+      }),
+      http.patch(`${A}/szerviz/munkalap/:id`, async ({ request }) => {
+        await jegyez(request);
+        lap = { ...lap, form: { ...lap.form, sm_atvevo_munkatars_id: '88', sm_atvevo_munkatars_nev: 'Zárai Zoltán' } };
+        return HttpResponse.json(lap);
+      }),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    const mezo = await screen.findByRole('button', { name: 'Átvevő' });
+    expect(mezo).toHaveTextContent('Lapozó Ödön');
+    await u.click(mezo);
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(keresett.at(-1)).toBe('zár');
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { sm_atvevo_munkatars_id: '88' } }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Átvevő' })).toHaveTextContent('Zárai Zoltán'));
+  });
+
   it('the line dialog shows the chosen item\'s VAT and takes the customer\'s price into an empty price field', async () => {
     server.use(http.get(`${A}/szerviz/munkalap/:id/anyag-ar`, () => HttpResponse.json({ egysegar: '2490.5', pu_afa_kulcs_id: '27', pu_afa_tipus_nev: 'Normál' })));
     const u = userEvent.setup({ delay: null });

@@ -15,6 +15,7 @@ import {
   deleteSzvAnyag,
   felhasznalSzvAnyag,
   fetchSzvLovBundle,
+  keresSzvMunkatars,
   fetchSzvMunkalap,
   fetchSzvBizonylatLov,
   fetchSzvElozmenyLov,
@@ -527,7 +528,18 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
           {!ujE && (
             <div className="flex flex-wrap items-end gap-3">
               <LovSelect label="Költség" width={140} items={lov(lovok, 'koltsege')} value={r.koltsege ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/koltsege`} onChange={(v) => valaszt('koltsege', v)} />
-              <LovSelect label="Átvevő" width={170} items={lov(lovok, 'munkatars')} value={r.sm_atvevo_munkatars_id ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/sm_atvevo_munkatars_id`} onChange={(v) => valaszt('sm_atvevo_munkatars_id', v)} />
+              <MultiColSearchSelect
+                label="Átvevő"
+                width={170}
+                panelClassName="w-[320px]"
+                display={r.sm_atvevo_munkatars_nev ?? ''}
+                disabled={!szerk}
+                columns={[{ label: 'Munkatárs', width: '1fr' }]}
+                onSearch={async (t) => (await keresSzvMunkatars(t)).map((m) => ({ id: m.id, cols: [m.nev] }))}
+                onSelect={(h) => valaszt('sm_atvevo_munkatars_id', String(h.id))}
+                onClear={() => valaszt('sm_atvevo_munkatars_id', null)}
+                jogId={`${JOG}/fej/sm_atvevo_munkatars_id`}
+              />
               {szoveg('oka', 'Ok', 200)}
               {szoveg('gls_csomagszam', 'Csomagszám', 130)}
               {szoveg('feladas_datuma', 'Feladás dátuma', 110)}

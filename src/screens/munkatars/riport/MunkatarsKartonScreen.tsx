@@ -4,14 +4,16 @@
  * public one too) holds something else.
  */
 import { useEffect, useState } from 'react';
-import { fetchMunkatarsKartonHtml, fetchMunkatarsKartonLov, fetchMunkatarsKartonPdf, letoltMunkatarsKartonXlsx, type MunkatarsKartonLov, type MunkatarsKartonParams } from '@/api/munkatarsRiport';
+import {
+  fetchMunkatarsKartonHtml, fetchMunkatarsKartonLov, fetchMunkatarsKartonPdf, keresMunkatarsKartonMunkatars, letoltMunkatarsKartonXlsx, type MunkatarsKartonLov, type MunkatarsKartonParams,
+} from '@/api/munkatarsRiport';
 import type { RiportMentesMezo } from '@/api/riportMentes';
 import { hibaSzovege } from '@/api/client';
 import { RiportIndito } from '@/components/RiportIndito';
 import { Tipp } from '@/components/TorzsLista';
 import { Card } from '@/components/ui/Card';
 import { FieldLabel } from '@/components/ui/FieldLabel';
-import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { mezoS, olvasS } from '@/lib/riportMezok';
@@ -57,7 +59,10 @@ export default function MunkatarsKartonScreen() {
       el = false;
     };
   }, []);
-  const nev = (lov?.munkatarsak ?? []).find((m) => m.id === munkatars)?.nev ?? '';
+  // the pick list is a first page: a picked employee's name is noted, a restored set brings its own
+  const [nevek, setNevek] = useState<ReadonlyMap<string, string>>(new Map());
+  const nev = munkatars ? (nevek.get(munkatars) ?? (lov?.munkatarsak ?? []).find((m) => m.id === munkatars)?.nev ?? '') : '';
+  const nevJegyez = (id: string, n: string) => setNevek((x) => new Map(x).set(id, n));
 
   return (
     <RiportIndito<MunkatarsKartonParams>
@@ -86,6 +91,8 @@ export default function MunkatarsKartonScreen() {
         if (a !== undefined) setAktiv(aktivBol(a));
         const mu = olvasS(m, 'p_sm_munkatars_id');
         if (mu !== undefined) setMunkatars(mu || null);
+        const mn = olvasS(m, 'p_sm_munkatars_nev');
+        if (mu && mn) nevJegyez(mu, mn);
         const cs = olvasS(m, 'p_csoport');
         if (cs !== undefined) setCsoport(csoportBol(cs));
         const r = olvasS(m, 'p_order');
@@ -149,20 +156,21 @@ export default function MunkatarsKartonScreen() {
           onChange={(v) => setAktiv(aktivBol(v))}
         />
         <Tipp tipp="Egy konkrét munkatárs kartonját kéred? Üresen a szűrésnek megfelelő összes munkatárs.">
-          <MultiColLovSelect
+          <MultiColSearchSelect
             label="Munkatárs"
             width={260}
+            panelClassName="w-[320px]"
             columns={[
               { label: 'Munkatárs', width: 220 },
               { label: 'Állapot', width: 80 },
             ]}
-            items={(lov?.munkatarsak ?? []).map((m) => ({ id: m.id, cols: [m.nev, m.aktiv ? '' : 'kilépett'] }))}
-            value={munkatars}
-            onChange={setMunkatars}
-            display={(i) => i.cols[0] ?? ''}
-            searchable
-            clearable
-            hideHeader
+            display={nev || null}
+            onSearch={async (t) => (await keresMunkatarsKartonMunkatars(t)).map((m) => ({ id: m.id, cols: [m.nev, m.aktiv ? '' : 'kilépett'] }))}
+            onSelect={(h) => {
+              nevJegyez(String(h.id), h.cols[0] ?? '');
+              setMunkatars(String(h.id));
+            }}
+            onClear={() => setMunkatars(null)}
             placeholder="Összes"
             jogId={`${JOG}/bl_par/p_sm_munkatars_nev`}
           />

@@ -12,6 +12,7 @@ import MunkatarsUjScreen, { elozoHonap } from './MunkatarsUjScreen';
 rogzitettMa(new Date(2026, 11, 28, 9, 15));
 
 const kerdesek: { ut: string; body: Record<string, unknown> }[] = [];
+const keresett: string[] = [];
 let mentett: { electron_id: string; mezo_ertek: string; adat_tipus: string; rekord: number }[] = [];
 let tamogatott = 1;
 const riport = (ut: string) => async ({ request }: { request: Request }) => {
@@ -24,7 +25,16 @@ const server = setupServer(
   ),
   http.post('*/api/demo1/munkatars-karton/pdf', riport('karton/pdf')),
   http.post('*/api/demo1/munkatars-karton/html', riport('karton/html')),
-  http.get('*/api/demo1/munkatars-uj/lov', () => HttpResponse.json({ munkatars: [{ id: 4, nev: 'Nagy Béla' }], tamogatott })),
+  http.get('*/api/demo1/munkatars-karton/munkatars-lov', ({ request }) => {
+    keresett.push(new URL(request.url).searchParams.get('q') ?? '');
+    return HttpResponse.json(new URL(request.url).searchParams.get('q') ? [{ id: '9', nev: 'Régi Ottó', aktiv: false }] : []);
+  }),
+  http.get('*/api/demo1/munkatars-uj/lov', ({ request }) =>
+    HttpResponse.json({ munkatars: [...(new URL(request.url).searchParams.get('munkatars') === '4021' ? [{ id: '4021', nev: 'Lapozó Ödön' }] : []), { id: 4, nev: 'Nagy Béla' }], tamogatott })),
+  http.get('*/api/demo1/munkatars-uj/munkatars-lov', ({ request }) => {
+    keresett.push(new URL(request.url).searchParams.get('q') ?? '');
+    return HttpResponse.json(new URL(request.url).searchParams.get('q') ? [{ id: '88', nev: 'Zárai Zoltán' }] : []);
+  }),
   http.post('*/api/demo1/munkatars-uj/pdf', riport('uj/pdf')),
   http.get('*/api/demo1/riport-mentes', () => HttpResponse.json([{ rep_ment_id: 3, nev: 'Havi', datum: '2026.12.01', sajat_: 1 }])),
   http.get('*/api/demo1/riport-mentes/:id', () => HttpResponse.json(mentett)),
@@ -61,7 +71,9 @@ describe('employee card report', () => {
     await u.click(screen.getByRole('radio', { name: 'Belépés dátuma' }));
     await u.click(screen.getByRole('radio', { name: 'Csökkenő' }));
     await u.click(screen.getByRole('button', { name: 'Munkatárs' }));
+    await u.keyboard('régi');
     await u.click(await screen.findByRole('option', { name: /Régi Ottó/ }));
+    expect(keresett.at(-1)).toBe('régi');
     await nyomtat(u, 'HTML');
     await waitFor(() => expect(kerdesek).toHaveLength(1));
     expect(kerdesek[0]).toEqual({ ut: 'karton/html', body: { aktiv: 'A', sm_munkatars_id: '9', sm_munkatars_nev: 'Régi Ottó', csoport: '', sorrend: 'munka_kezdet', irany: 'DESC' } });
@@ -114,6 +126,21 @@ describe('employee new-items report', () => {
     const d = await nyomtat(u);
     expect(await within(d).findByText(uzenet)).toBeInTheDocument();
     expect(kerdesek).toHaveLength(0);
+  });
+
+  it("shows a restored set's employee by name and sends one the search finds among thousands", async () => {
+    mentett = [mezo('p_sm_munkatars_id', '4021', 'N')];
+    const u = userEvent.setup();
+    kepernyo(<MunkatarsUjScreen />, '/munkatárs-új-cikkek');
+    await betolt(u);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Munkatárs' })).toHaveTextContent('Lapozó Ödön'));
+    await u.click(screen.getByRole('button', { name: 'Munkatárs' }));
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(keresett.at(-1)).toBe('zár');
+    await nyomtat(u);
+    await waitFor(() => expect(kerdesek).toHaveLength(1));
+    expect(kerdesek[0]!.body).toMatchObject({ sm_munkatars_id: '88' });
   });
 
   it('cannot print while the company has no version of the report, and says so', async () => {

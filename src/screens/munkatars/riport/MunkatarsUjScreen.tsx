@@ -3,17 +3,20 @@
  * orders, what those customers bought in the period and had not bought in the six weeks before it.
  */
 import { useEffect, useState } from 'react';
-import { fetchMunkatarsUjHtml, fetchMunkatarsUjLov, fetchMunkatarsUjPdf, letoltMunkatarsUjXlsx, type MunkatarsUjLov, type MunkatarsUjParams } from '@/api/munkatarsRiport';
+import {
+  fetchMunkatarsUjHtml, fetchMunkatarsUjLov, fetchMunkatarsUjPdf, keresMunkatarsUjMunkatars, letoltMunkatarsUjXlsx, munkatarsUjNev, type MunkatarsUjLov, type MunkatarsUjParams,
+} from '@/api/munkatarsRiport';
 import type { RiportMentesMezo } from '@/api/riportMentes';
 import { hibaSzovege } from '@/api/client';
 import { RiportIndito } from '@/components/RiportIndito';
 import { Tipp } from '@/components/TorzsLista';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
-import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { dateToOra } from '@/lib/oraSzoveg';
 import { mezoD, mezoN, olvasD, olvasS } from '@/lib/riportMezok';
 import { useMezoJog } from '@/store/useJogStore';
+import { useValasztottNev } from '@/hooks/useValasztottNev';
 
 export const JOG = 'munkatars-uj';
 
@@ -32,6 +35,8 @@ export default function MunkatarsUjScreen() {
   const [lov, setLov] = useState<MunkatarsUjLov | null>(null);
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [munkatars, setMunkatars] = useState<string | null>(null);
+  // the pick list is a first page: a restored employee's name is asked for by id
+  const { nev, jegyez } = useValasztottNev(munkatars, munkatarsUjNev);
   const [[tol, ig], setIdoszak] = useState<[Date | null, Date | null]>(() => elozoHonap());
   const tolMod = useMezoJog(`${JOG}/bl_par/p_datum_tol`);
   const igMod = useMezoJog(`${JOG}/bl_par/p_datum_ig`);
@@ -84,14 +89,18 @@ export default function MunkatarsUjScreen() {
       )}
       <div className="flex flex-wrap items-end gap-3">
         <Tipp tipp="A rendelés rögzítőjére szűrhetsz — üresen minden munkatárs">
-          <LovSelect
+          <MultiColSearchSelect
             label="Munkatárs"
             width={240}
-            items={(lov?.munkatars ?? []).map((m) => ({ id: String(m.id), text: m.nev ?? String(m.id) }))}
-            value={munkatars}
-            onChange={setMunkatars}
+            columns={[{ label: 'Munkatárs', width: '1fr' }]}
+            display={nev || null}
+            onSearch={async (t) => (await keresMunkatarsUjMunkatars(t)).map((m) => ({ id: m.id, cols: [m.nev] }))}
+            onSelect={(h) => {
+              jegyez(String(h.id), h.cols[0] ?? null);
+              setMunkatars(String(h.id));
+            }}
+            onClear={() => setMunkatars(null)}
             placeholder="Minden munkatárs…"
-            clearable
             jogId={`${JOG}/bl_par/p_sm_munkatars_nev`}
           />
         </Tipp>

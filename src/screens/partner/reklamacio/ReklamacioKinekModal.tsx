@@ -6,14 +6,15 @@
 import { useState } from 'react';
 import {
   createReklamacioKinek, mentReklamacioKinek, torlesReklamacioKinek,
-  type ReklamacioKinekSor, type ReklamacioMunkatars,
+  type ReklamacioKinekSor,
 } from '@/api/reklamacio';
 import { useDialog } from '@/hooks/useDialog';
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Field } from '@/components/ui/Field';
 import { Jog } from '@/components/ui/Jog';
-import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { MUNKATARS_OSZLOPOK, reklamacioMunkatarsKereses } from './munkatarsKereses';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
@@ -25,17 +26,17 @@ export interface ReklamacioKinekModalProps {
   reklamId: string;
   /** null: a new recipient */
   sor: ReklamacioKinekSor | null;
-  munkatarsak: ReklamacioMunkatars[];
   csakOlvas: boolean;
   onClose: () => void;
   onMentve: (sorok: ReklamacioKinekSor[]) => void;
 }
 
-export function ReklamacioKinekModal({ reklamId, sor, munkatarsak, csakOlvas, onClose, onMentve }: ReklamacioKinekModalProps) {
+export function ReklamacioKinekModal({ reklamId, sor, csakOlvas, onClose, onMentve }: ReklamacioKinekModalProps) {
   const a = useSorDialogus();
   const dialog = useDialog();
   const j = useJogok(JOG);
   const [ki, setKi] = useState<string | null>(sor?.sm_munkatars_id !== null && sor?.sm_munkatars_id !== undefined ? String(sor.sm_munkatars_id) : null);
+  const [kiNev, setKiNev] = useState<string | null>(sor?.sm_munkatars_nev ?? null);
   const [cim, setCim] = useState(sor?.email_address ?? '');
   const [torol, setTorol] = useState(false);
   const mentes = async () => {
@@ -93,14 +94,14 @@ export function ReklamacioKinekModal({ reklamId, sor, munkatarsak, csakOlvas, on
     >
       <DialogMezo felirat="Munkatárs" jogId={`${KINEK}/sm_munkatars_nev`} tooltip="Választhatsz közvetlenül egy munkatársat...">
         {() => (
-        <MultiColLovSelect label="Munkatárs" hideLabel searchable clearable width="100%" placeholder="Válassz munkatársat…" disabled={csakOlvas || !j.szerk('kinek/sm_munkatars_nev')}
-          columns={[{ label: 'Munkatárs', width: '2fr' }, { label: 'Munkakör', width: '1fr' }, { label: 'Költséghely', width: '1fr' }]}
-          items={munkatarsak.map((m) => ({ id: String(m.sm_munkatars_id), cols: [m.teljes_nev ?? '', m.sm_munkakor_nev ?? '', m.k_egyseg_nev ?? ''] }))}
-          value={ki}
-          onChange={(v) => {
-            setKi(v);
-            if (v) setCim('');
-          }} />
+        <MultiColSearchSelect label="" width="100%" panelClassName="w-[420px]" placeholder="Válassz munkatársat…" disabled={csakOlvas || !j.szerk('kinek/sm_munkatars_nev')}
+          columns={[{ label: 'Munkatárs', width: '2fr' }, ...MUNKATARS_OSZLOPOK.slice(1)]} display={ki ? kiNev : null} onSearch={reklamacioMunkatarsKereses}
+          onSelect={(h) => {
+            setKi(String(h.id));
+            setKiNev(h.cols[0] ?? null);
+            setCim('');
+          }}
+          onClear={() => setKi(null)} />
         )}
       </DialogMezo>
       {mutatCim && (

@@ -125,10 +125,56 @@ describe('the value-list fields', () => {
   });
 });
 
+describe('the employee pickers', () => {
+  it('show the reviewer by the name the complaint holds and save one the search finds among thousands', async () => {
+    const u = userEvent.setup();
+    const keresett: string[] = [];
+    server.use(
+      http.get(`${API}/reklamacio/munkatars-lov`, ({ request }) => {
+        const q = new URL(request.url).searchParams.get('q') ?? '';
+        keresett.push(q);
+        return HttpResponse.json({ munkatars: q ? [{ sm_munkatars_id: 88, teljes_nev: 'Zárai Zoltán', sm_munkakor_nev: 'Raktáros', k_egyseg_nev: 'Raktár' }] : [] });
+      }),
+      http.get(`${API}/reklamacio/:id`, () => HttpResponse.json(fej({ sm_velemenyezo1_id: 4021, sm_velemenyezo1_nev: 'Lapozó Ödön' }))),
+    );
+    kepernyo(<ReklamacioScreen />, '/reklamációk/7', '/reklamációk/:id');
+    const mezo = await screen.findByRole('button', { name: 'Véleményező' });
+    expect(mezo).toHaveTextContent('Lapozó Ödön');
+    await waitFor(() => expect(mezo).toBeEnabled());
+    await u.click(mezo);
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(keresett.at(-1)).toBe('zár');
+    await waitFor(() => expect(kuldott.filter((k) => k.ut === 'ment').map((k) => k.body)).toEqual([{ sm_velemenyezo1_id: '88' }]));
+    expect(screen.getByRole('button', { name: 'Véleményező' })).toHaveTextContent('Zárai Zoltán');
+  });
+
+  it("picks a recipient by the typed text and keeps the row's own employee by name", async () => {
+    const u = userEvent.setup();
+    server.use(
+      http.get(`${API}/reklamacio/munkatars-lov`, ({ request }) =>
+        HttpResponse.json({ munkatars: new URL(request.url).searchParams.get('q') ? [{ sm_munkatars_id: 88, teljes_nev: 'Zárai Zoltán', sm_munkakor_nev: null, k_egyseg_nev: null }] : [] })),
+      http.patch(`${API}/reklamacio/kinek/1`, async ({ request }) => {
+        kuldott.push({ ut: 'kinek', body: await request.json() });
+        return HttpResponse.json({ rows: [] });
+      }),
+    );
+    const sor = { pn_reklam_kinek_id: 1, sm_munkatars_id: 4021, sm_munkatars_nev: 'Lapozó Ödön', sm_munkatars_email: null, email_address: null };
+    kepernyo(<ReklamacioKinekModal reklamId="7" sor={sor} csakOlvas={false} onClose={() => {}} onMentve={() => {}} />, '/x');
+    const mezo = screen.getByRole('button', { name: /Válassz munkatársat… Lapozó Ödön/ });
+    await u.click(mezo);
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(screen.getByRole('button', { name: /Válassz munkatársat…/ })).toHaveTextContent('Zárai Zoltán');
+    await u.click(screen.getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(kuldott.filter((k) => k.ut === 'kinek').map((k) => k.body)).toEqual([{ sm_munkatars_id: '88', email_address: null }]));
+  });
+});
+
 describe('recipient and print dialogs', () => {
   it('asks for an employee or an address and sends nothing without one', async () => {
     const u = userEvent.setup();
-    kepernyo(<ReklamacioKinekModal reklamId="7" sor={null} munkatarsak={[]} csakOlvas={false} onClose={() => {}} onMentve={() => {}} />, '/x');
+    kepernyo(<ReklamacioKinekModal reklamId="7" sor={null} csakOlvas={false} onClose={() => {}} onMentve={() => {}} />, '/x');
     await u.type(screen.getByLabelText('E-Mail cím'), '   ');
     await u.click(screen.getByRole('button', { name: 'Mentés' }));
     expect(await screen.findByText('Adj meg munkatársat vagy e-mail címet!')).toBeInTheDocument();
@@ -136,7 +182,7 @@ describe('recipient and print dialogs', () => {
 
   it('shows a closed complaint\'s recipient read-only with "Mégse" alone', () => {
     const sor = { pn_reklam_kinek_id: 1, sm_munkatars_id: null, sm_munkatars_nev: null, sm_munkatars_email: null, email_address: 'a@b.example' };
-    kepernyo(<ReklamacioKinekModal reklamId="7" sor={sor} munkatarsak={[]} csakOlvas onClose={() => {}} onMentve={() => {}} />, '/x');
+    kepernyo(<ReklamacioKinekModal reklamId="7" sor={sor} csakOlvas onClose={() => {}} onMentve={() => {}} />, '/x');
     expect(screen.getByLabelText('E-Mail cím')).toHaveAttribute('readonly');
     expect(screen.getByRole('button', { name: 'Mégse' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Mentés' })).not.toBeInTheDocument();

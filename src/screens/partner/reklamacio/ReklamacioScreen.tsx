@@ -26,6 +26,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { MultiColSearchSelect, type MultiColSearchItem } from '@/components/ui/MultiColSearchSelect';
+import { MUNKATARS_OSZLOPOK, reklamacioMunkatarsKereses } from './munkatarsKereses';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { ReklamacioKinekModal } from './ReklamacioKinekModal';
 import { ReklamacioNyomtatasModal } from './ReklamacioNyomtatasModal';
@@ -83,6 +84,7 @@ export function ReklamacioScreen() {
   const [bizAll, setBizAll] = useState<{ partner: string | null; sorok: ReklamacioSzamlaLovSor[] }>({ partner: null, sorok: [] });
   const [nyomtatNyitva, setNyomtatNyitva] = useState(false);
   const [tovabbNyitva, setTovabbNyitva] = useState(false);
+  const [velemenyezo, setVelemenyezo] = useState<{ id: string; nev: string } | null>(null);
   const kinekModal = useSorModal<ReklamacioKinekSor>();
   const elonezet = useElonezetSor();
   const cikkEmlek = useRef(new Map<string, ReklamacioCikkLovSor>());
@@ -139,7 +141,8 @@ export function ReklamacioScreen() {
     );
   };
   const csak = (label: string, value: string | null | undefined, width: number | string = 160) => <CsakMezo label={label} value={value} width={width} />;
-  const munkatarsItems = (lov?.munkatars ?? []).map((m) => ({ id: String(m.sm_munkatars_id), cols: [m.teljes_nev ?? '', m.sm_munkakor_nev ?? '', m.k_egyseg_nev ?? ''] }));
+  // the name of a reviewer just chosen, shown until the saved record brings it
+  const velemenyezoNev = velemenyezo && velemenyezo.id === String(fej.sm_velemenyezo1_id ?? '') ? velemenyezo.nev : (fej.sm_velemenyezo1_nev ?? null);
   const bizKulcs = bizonylatKulcs(fej);
 
   const kivSor = kinek.find((s) => String(s.pn_reklam_kinek_id) === kivKinek) ?? null;
@@ -264,10 +267,13 @@ export function ReklamacioScreen() {
           {listasSzoveg('velemeny1', `${JOG}/fej/velemeny1`, 'Intézkedés', 260, lov?.intezkedesek)}
           {szoveg('indok1', `${JOG}/fej/indok1`, 'Intézkedés indoklása', 260)}
           {szoveg('intez_megjegyzes', `${JOG}/fej/intez_megjegyzes`, 'Intézkedés megjegyzés', 260)}
-          <MultiColLovSelect label="Véleményező" width={220} jogId={`${JOG}/fej/sm_velemenyezo1_id`} searchable clearable disabled={!szerk('sm_velemenyezo1_id')}
-            columns={[{ label: 'Név', width: '2fr' }, { label: 'Munkakör', width: '1fr' }, { label: 'Költséghely', width: '1fr' }]} items={munkatarsItems}
-            value={fej.sm_velemenyezo1_id !== null && fej.sm_velemenyezo1_id !== undefined ? String(fej.sm_velemenyezo1_id) : null}
-            onChange={(v) => void k.setAndSave('sm_velemenyezo1_id', v)} />
+          <MultiColSearchSelect label="Véleményező" width={220} panelClassName="w-[420px]" jogId={`${JOG}/fej/sm_velemenyezo1_id`} disabled={!szerk('sm_velemenyezo1_id')}
+            columns={MUNKATARS_OSZLOPOK} display={velemenyezoNev} onSearch={reklamacioMunkatarsKereses}
+            onSelect={(h) => {
+              setVelemenyezo({ id: String(h.id), nev: h.cols[0] ?? '' });
+              void k.setAndSave('sm_velemenyezo1_id', String(h.id));
+            }}
+            onClear={() => void k.setAndSave('sm_velemenyezo1_id', null)} />
           {csak('Intézkedés ideje', fej.velemenyezes1, 130)}
         </div>
         <div className="flex flex-wrap items-end gap-3">
@@ -295,16 +301,13 @@ export function ReklamacioScreen() {
           className="min-h-0 flex-1" />
       </div>
       {kinekModal.nyitva && id && (
-        <ReklamacioKinekModal key={kinekModal.kulcs} reklamId={id} sor={kinekModal.sor} munkatarsak={lov?.munkatars ?? []} csakOlvas={lezart} onClose={kinekModal.bezar}
+        <ReklamacioKinekModal key={kinekModal.kulcs} reklamId={id} sor={kinekModal.sor} csakOlvas={lezart} onClose={kinekModal.bezar}
           onMentve={(sorok) => setKinekAll({ id, sorok })} />
       )}
       {nyomtatNyitva && id && <ReklamacioNyomtatasModal reklamId={id} onClose={() => setNyomtatNyitva(false)} onNyomtatva={nyomtatva} onElonezet={(c) => elonezet.hozzaad(c, { htmlCserel: true })} />}
       <NyomtatasiKepSor sor={elonezet} cim="Reklamáció jegyzőkönyv" keretCim="Reklamáció jegyzőkönyv" />
-      <MultiColPickerDialog open={tovabbNyitva} title="Továbbadás munkatársnak" columns={[{ label: 'Név', width: '2fr' }, { label: 'Munkakör', width: '1fr' }, { label: 'Költséghely', width: '1fr' }]}
-        onSearch={async (q) => {
-          const t = q.trim().toLocaleLowerCase('hu');
-          return munkatarsItems.filter((m) => !t || m.cols.some((c) => c.toLocaleLowerCase('hu').includes(t)));
-        }}
+      <MultiColPickerDialog open={tovabbNyitva} title="Továbbadás munkatársnak" columns={MUNKATARS_OSZLOPOK}
+        onSearch={reklamacioMunkatarsKereses}
         onSelect={(it) => {
           setTovabbNyitva(false);
           tovabbad(String(it.id));

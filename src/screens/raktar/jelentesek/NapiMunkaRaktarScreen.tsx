@@ -4,7 +4,9 @@
  * an HTML page always opens in the preview.
  */
 import { useEffect, useMemo, useState } from 'react';
-import { fetchNapiMunkaRaktarHtml, fetchNapiMunkaRaktarLov, fetchNapiMunkaRaktarPdf, type NapiMunkaRaktarLov, type NapiMunkaRaktarParams } from '@/api/raktariMunka';
+import {
+  fetchNapiMunkaRaktarHtml, fetchNapiMunkaRaktarLov, fetchNapiMunkaRaktarPdf, keresNapiMunkaRaktarMunkatars, napiMunkaRaktarMunkatarsNev, type NapiMunkaRaktarLov, type NapiMunkaRaktarParams,
+} from '@/api/raktariMunka';
 import { hibaSzoveg } from '@/api/valasz';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { CikkFeltetelConfig } from '@/lib/feltetelMezok';
@@ -14,6 +16,8 @@ import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
 import { RiportIrany, RiportValaszto } from '@/components/RiportValaszto';
 import { Card } from '@/components/ui/Card';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { useValasztottNev } from '@/hooks/useValasztottNev';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 
 const JOG = 'napi-munka-raktar';
@@ -145,9 +149,10 @@ export function NapiMunkaRaktarScreen() {
       el = false;
     };
   }, []);
-  const munkatarsak = useMemo(() => (lov ? lov.munkatars.map((m) => ({ id: String(m.id), text: m.nev })) : null), [lov]);
+  // the pick list is a first page: a restored worker's name is asked for by id
+  const { nev: munkatarsNev, jegyez } = useValasztottNev(a.munkatars, napiMunkaRaktarMunkatarsNev);
   const egysegek = useMemo(() => (lov ? (lov.egyseg ?? []).map((e) => ({ id: e.id, text: `${e.id} — ${e.nev ?? ''}` })) : null), [lov]);
-  const munkatarsNeve = (id: string | null) => (id ? (munkatarsak?.find((m) => m.id === id)?.text ?? '') : '');
+  const munkatarsNeve = (id: string | null) => (id ? munkatarsNev : '');
   const osszesito = a.tipus === 'O';
 
   return (
@@ -188,7 +193,13 @@ export function NapiMunkaRaktarScreen() {
         <LovSelect label="Raktártól" width={200} jogId={`${JOG}/par/p_egyseg_tol`} items={egysegek} value={a.egysegTol} placeholder="Mind…" kodos={false} clearable onChange={(v) => set('egysegTol', v)} />
         <LovSelect label="Raktárig" width={200} jogId={`${JOG}/par/p_egyseg_ig`} items={egysegek} value={a.egysegIg} placeholder="Mind…" kodos={false} clearable onChange={(v) => set('egysegIg', v)} />
         <RiportIdoszak jogKulcs={`${JOG}/par/p_datum_tol`} tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
-        <LovSelect label="Munkatárs" width={220} jogId={`${JOG}/par/p_sm_munkatars_id`} items={munkatarsak} value={a.munkatars} placeholder="Mind" clearable onChange={(v) => set('munkatars', v)} />
+        <MultiColSearchSelect label="Munkatárs" width={220} panelClassName="w-[320px]" jogId={`${JOG}/par/p_sm_munkatars_id`} columns={[{ label: 'Munkatárs', width: '1fr' }]} display={munkatarsNev || null}
+          placeholder="Mind" onSearch={async (t) => (await keresNapiMunkaRaktarMunkatars(t)).map((m) => ({ id: String(m.id), cols: [m.nev] }))}
+          onSelect={(h) => {
+            jegyez(String(h.id), h.cols[0] ?? null);
+            set('munkatars', String(h.id));
+          }}
+          onClear={() => set('munkatars', null)} />
       </div>
     </RiportIndito>
   );

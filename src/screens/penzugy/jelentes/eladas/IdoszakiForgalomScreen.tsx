@@ -14,6 +14,8 @@ import {
   fetchIdoszakiForgalomPdf,
   fetchSzallitoLov,
   fetchUzletkotoLov,
+  szallitoNev,
+  uzletkotoNev,
   letoltIdoszakiForgalomXlsx,
   type EgysegLov,
   type IdoszakiForgalomParams,
@@ -30,7 +32,9 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Input } from '@/components/ui/Input';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
+import { useValasztottNev } from '@/hooks/useValasztottNev';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { egysegElemek, IRANYOK, Opciok } from './kozos';
 import { osszesitoExcel } from './idoszakiOsszesito';
@@ -153,14 +157,17 @@ function useCsendesLista<T>(hivas: () => Promise<T[]>) {
   return l;
 }
 
+const a0 = (id: string | null) => id || null;
+
 export function IdoszakiForgalomScreen() {
   const egysegek = useCsendesLista<EgysegLov>(fetchEgysegLov);
   const fizmodok = useCsendesLista<LovElem>(fetchFizModLov);
-  const uzletkotok = useCsendesLista<LovElem>(fetchUzletkotoLov);
-  const szallitok = useCsendesLista<SzallitoLov>(fetchSzallitoLov);
-  const csoportok = useCsendesLista<LovElem>(fetchCsoportLov);
   const [a, setA] = useState<IfAllapot>(() => ifKezdo());
   const set = <K extends keyof IfAllapot>(m: K, v: IfAllapot[K]) => setA((x) => ({ ...x, [m]: v }));
+  // sales agents and suppliers are searched as the user types; a restored one's name is asked for by id
+  const uzletkoto = useValasztottNev(a0(a.uzletkoto_id), uzletkotoNev);
+  const szallito = useValasztottNev(a0(a.szallito_id), szallitoNev);
+  const csoportok = useCsendesLista<LovElem>(fetchCsoportLov);
   const [latottCsoportok, setLatottCsoportok] = useState<LovElem[] | null>(null);
   if (csoportok !== latottCsoportok) {
     setLatottCsoportok(csoportok);
@@ -168,7 +175,11 @@ export function IdoszakiForgalomScreen() {
   }
   const egysegElem = useMemo(() => egysegElemek(egysegek ?? undefined), [egysegek]);
   const csopElem = csoportok ? csoportok.map((c) => ({ id: String(c.id), text: c.text })) : null;
-  const listak = { csoportok: csoportok ?? [], uzletkotok: uzletkotok ?? [], szallitok: szallitok ?? [] };
+  const listak = {
+    csoportok: csoportok ?? [],
+    uzletkotok: a.uzletkoto_id ? [{ id: a.uzletkoto_id, text: uzletkoto.nev }] : [],
+    szallitok: a.szallito_id ? [{ id: a.szallito_id, cegnev: szallito.nev }] : [],
+  };
   const szam = (cim: string, tag: 'netto_tol' | 'netto_ig') => <Input aria-label={cim} className="w-28 text-right" inputMode="decimal" value={a[tag]} onChange={(e) => set(tag, e.target.value)} />;
   return (
     <RiportIndito<IdoszakiForgalomParams>
@@ -249,8 +260,20 @@ export function IdoszakiForgalomScreen() {
             {szam('Nettó érték ig', 'netto_ig')}
           </div>
         </div>
-        <LovSelect label="Üzletkötő" width={190} items={uzletkotok} value={a.uzletkoto_id} placeholder="Mind" clearable onChange={(v) => set('uzletkoto_id', v)} />
-        <LovSelect label="Szállító" width={220} items={szallitok ? szallitok.map((s) => ({ id: String(s.id), text: s.cegnev })) : null} value={a.szallito_id || null} placeholder="Mind" clearable onChange={(v) => set('szallito_id', v ?? '')} />
+        <MultiColSearchSelect label="Üzletkötő" width={190} panelClassName="w-[320px]" columns={[{ label: 'Üzletkötő', width: '1fr' }]} display={uzletkoto.nev || null} placeholder="Mind"
+          onSearch={async (t) => (await fetchUzletkotoLov(t)).map((u) => ({ id: String(u.id), cols: [u.text] }))}
+          onSelect={(h) => {
+            uzletkoto.jegyez(String(h.id), h.cols[0] ?? null);
+            set('uzletkoto_id', String(h.id));
+          }}
+          onClear={() => set('uzletkoto_id', null)} />
+        <MultiColSearchSelect label="Szállító" width={220} panelClassName="w-[360px]" columns={[{ label: 'Szállító', width: '1fr' }]} display={szallito.nev || null} placeholder="Mind"
+          onSearch={async (t) => (await fetchSzallitoLov(t)).map((p) => ({ id: String(p.id), cols: [p.cegnev] }))}
+          onSelect={(h) => {
+            szallito.jegyez(String(h.id), h.cols[0] ?? null);
+            set('szallito_id', String(h.id));
+          }}
+          onClear={() => set('szallito_id', '')} />
       </div>
     </RiportIndito>
   );

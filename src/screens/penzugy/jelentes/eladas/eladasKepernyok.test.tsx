@@ -17,8 +17,16 @@ const sor = (csoport: string, dev: string, saj: string, devN: string) => ({
 const server = setupServer(
   http.get(`${IF}/egyseg-lov`, () => HttpResponse.json({ items: [{ id: 'KP', nev: 'Központi' }] })),
   http.get(`${IF}/fizmod-lov`, () => HttpResponse.json({ error: 'nem megy' })),
-  http.get(`${IF}/uzletkoto-lov`, () => HttpResponse.json({ items: [] })),
-  http.get(`${IF}/szallito-lov`, () => HttpResponse.json({ items: [] })),
+  http.get(`${IF}/uzletkoto-lov`, ({ request }) => {
+    const q = new URL(request.url).searchParams.get('q') ?? '';
+    if (q) keresesek.push(`uzletkoto ${q}`);
+    return HttpResponse.json({ items: q ? [{ id: '88', text: 'Zárai Zoltán' }] : [] });
+  }),
+  http.get(`${IF}/szallito-lov`, ({ request }) => {
+    const q = new URL(request.url).searchParams.get('q') ?? '';
+    if (q) keresesek.push(`szallito ${q}`);
+    return HttpResponse.json({ items: q ? [{ id: '77', cegnev: 'Lapozó Szállító Kft.' }] : [] });
+  }),
   http.get(`${IF}/csoport-lov`, () => HttpResponse.json({ items: [{ id: 'teljesites', text: 'Dátum' }, { id: 'k_egyseg_id', text: 'Raktár' }, { id: 'iktatoszam', text: 'IKTATOSZAM' }] })),
   http.post(`${IF}/osszesito`, async ({ request }) => {
     kuldott.push({ ut: 'osszesito', body: (await request.json()) as Record<string, unknown> });
@@ -89,6 +97,24 @@ describe('the periodic turnover', () => {
     const osszesen = ws.getRow(4);
     expect(osszesen.getCell(1).value).toBe('Összesen');
     expect([osszesen.getCell(3).value, osszesen.getCell(5).value, osszesen.getCell(8).value, osszesen.getCell(9).value]).toEqual([null, 5034.5, 2, null]);
+  });
+});
+
+describe("the periodic turnover's sales agent and supplier", () => {
+  it('are searched as the user types and sent with their names', async () => {
+    kepernyo(<IdoszakiForgalomScreen />, '/időszakos-forgalom');
+    const u = f();
+    await waitFor(() => expect(screen.getByText('IKTATOSZAM')).toBeInTheDocument());
+    await u.click(screen.getByRole('button', { name: 'Üzletkötő' }));
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    await u.click(screen.getByRole('button', { name: 'Szállító' }));
+    await u.keyboard('lapozó');
+    await u.click(await screen.findByRole('option', { name: /Lapozó Szállító Kft\./ }));
+    expect(keresesek).toEqual(expect.arrayContaining(['uzletkoto zár', 'szallito lapozó']));
+    await u.click(screen.getByRole('button', { name: 'Nyomtat' }));
+    await waitFor(() => expect(kuldott).toHaveLength(1));
+    expect(kuldott[0]!.body).toMatchObject({ uzletkoto_id: '88', uzletkoto_nev: 'Zárai Zoltán', szallito_id: '77', szallito_nev: 'Lapozó Szállító Kft.' });
   });
 });
 

@@ -1,0 +1,42 @@
+/**
+ * More employees than a picker's page, all of one name in name order ("Lapozó Ödön 001" …), the last one
+ * gone: a searched picker must find a later one by its text and never send them whole.
+ */
+import type Database from 'better-sqlite3';
+import { expect } from 'vitest';
+import { MUNKATARS_LAP } from '../munkatarsLap';
+
+export const LAPOZO_DB = MUNKATARS_LAP + 20;
+
+export interface Lapozok {
+  /** the id of the n-th (1-based) */
+  id: (n: number) => string;
+  nev: (n: number) => string;
+  torol: () => void;
+}
+
+export function lapozoMunkatarsak(db: Database.Database, mezok: { kategoria?: string } = {}): Lapozok {
+  const elso = db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
+  const nev = "'Lapozó Ödön ' || printf('%03d', i)";
+  db.prepare(
+    `WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${LAPOZO_DB})
+     INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso, aktiv_, kategoria_nev)
+     SELECT ${elso} + i, '-', ${nev}, magyar_rend(${nev}), magyar_kereso(${nev}), i < ${LAPOZO_DB}, ? FROM g`,
+  ).run(mezok.kategoria ?? null);
+  return {
+    id: (n) => String(elso + n),
+    nev: (n) => `Lapozó Ödön ${String(n).padStart(3, '0')}`,
+    torol: () => void db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso),
+  };
+}
+
+/**
+ * What every searched employee picker keeps: the empty text sends a first page, a common text the page in
+ * name order, a rarer one the one it names; `aktiv`: the one who left is no choice.
+ */
+export async function keresettMunkatarsak(nevek: (q: string) => Promise<string[]>, l: Lapozok, { aktiv = true } = {}) {
+  expect(await nevek('')).toHaveLength(MUNKATARS_LAP);
+  expect(await nevek('LAPOZO od')).toEqual(Array.from({ length: MUNKATARS_LAP }, (_, i) => l.nev(i + 1)));
+  expect(await nevek('Ödön 069')).toEqual([l.nev(69)]);
+  expect(await nevek(`Ödön ${String(LAPOZO_DB).padStart(3, '0')}`)).toEqual(aktiv ? [] : [l.nev(LAPOZO_DB)]);
+}
