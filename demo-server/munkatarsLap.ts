@@ -19,11 +19,16 @@ export interface MunkatarsLapSor {
  * Names holding `q` (folded, anywhere in the name), in name order, at most a page; `sajatok` (ids, nulls
  * skipped) come first when the page lacks them, even when `aktiv` leaves them out of the page (a record
  * keeps naming an employee who has since left). `aktiv`: only active employees with a full name (the
- * demo's failing sign-ins are no employees).
+ * demo's failing sign-ins are no employees). `kategoria`: only the employees of that category (the sales
+ * agents are the employees of the sales category).
  */
-export function munkatarsLap(db: Database.Database, q: string, opts: { sajatok?: readonly unknown[]; aktiv?: boolean } = {}): MunkatarsLapSor[] {
+export function munkatarsLap(db: Database.Database, q: string, opts: { sajatok?: readonly unknown[]; aktiv?: boolean; kategoria?: string } = {}): MunkatarsLapSor[] {
   const felt = opts.aktiv ? ['aktiv_ = 1', 'teljes_nev IS NOT NULL', 'hiba_mod IS NULL'] : [];
   const p: unknown[] = [];
+  if (opts.kategoria !== undefined) {
+    felt.push('kategoria_nev = ?');
+    p.push(opts.kategoria);
+  }
   if (q) {
     const alak = magyarKeresoAlak(q);
     // a rare text's employees come from the search text's pieces (a superset of the names holding it)
