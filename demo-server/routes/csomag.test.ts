@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { CIKK_VONALKODOK, DOBOZ_CIKKEK, ellenorzoKarakter } from '../seed/csomag';
 import { KISZED_VEVO } from '../seed/kiszedes';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
-const sz = tesztSzerver({ demo: {}, raktaros: {} });
+const sz = tesztSzerver({ demo: {}, raktaros: {}, idegen: { menuk: ['ugyfel-lista'] } });
 
 /** The seeded packages' orders (each base order, then its split), found by their reference. */
 async function csomagok() {
@@ -213,5 +214,26 @@ describe('packing check', () => {
     const resz = await sz.send('POST', '/csomagolas-ellenorzes/kereses', { kereso: szam.slice(0, 6), sm_csomagolo_id: null });
     expect(resz.pu_szamla_id).toBeNull();
     expect(resz.rows.length).toBeGreaterThan(0);
+  });
+});
+
+describe("the box dialog's openers", () => {
+  it('are searched a page at a time, and the pick list sends a first page with the caller besides', async () => {
+    const elso = sz.db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
+    // more employees than a page, all before the caller in name order
+    sz.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 20})
+      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso) SELECT ${elso} + i, '-', 'Aaa Ödön ' || printf('%03d', i), magyar_rend('Aaa Ödön ' || printf('%03d', i)), magyar_kereso('Aaa Ödön ' || printf('%03d', i)) FROM g`);
+    try {
+      const en = sz.db.prepare("SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS text FROM munkatars WHERE login_nev = 'demo'").get();
+      const lov = (await sz.get('/csomag/lov')).munkatarsok as { id: string; text: string }[];
+      expect(lov).toHaveLength(MUNKATARS_LAP + 1);
+      expect(lov[0]).toEqual(en);
+      const lap = (await sz.get('/csomag/munkatars-lov?q=aaa%20od')) as { id: string; text: string }[];
+      expect(lap.map((m) => m.text)).toEqual(Array.from({ length: MUNKATARS_LAP }, (_, i) => `Aaa Ödön ${String(i + 1).padStart(3, '0')}`));
+      expect(await sz.get('/csomag/munkatars-lov?q=%C3%96d%C3%B6n%20070')).toEqual([{ id: String(elso + 70), text: 'Aaa Ödön 070' }]);
+      expect((await sz.send('GET', '/csomag/munkatars-lov?q=od', undefined, 'idegen')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+    } finally {
+      sz.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
+    }
   });
 });
