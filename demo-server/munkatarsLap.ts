@@ -20,14 +20,23 @@ export interface MunkatarsLapSor {
  * skipped) come first when the page lacks them, even when `aktiv` leaves them out of the page (a record
  * keeps naming an employee who has since left). `aktiv`: only active employees with a full name (the
  * demo's failing sign-ins are no employees). `kategoria`: only the employees of that category (the sales
- * agents are the employees of the sales category).
+ * agents are the employees of the sales category). `szukit`: a further condition of the caller's own on the
+ * `munkatars` row, with its parameters (never a text from outside).
  */
-export function munkatarsLap(db: Database.Database, q: string, opts: { sajatok?: readonly unknown[]; aktiv?: boolean; kategoria?: string } = {}): MunkatarsLapSor[] {
+export function munkatarsLap(
+  db: Database.Database,
+  q: string,
+  opts: { sajatok?: readonly unknown[]; aktiv?: boolean; kategoria?: string; szukit?: { sql: string; p: readonly unknown[] } } = {},
+): MunkatarsLapSor[] {
   const felt = opts.aktiv ? ['aktiv_ = 1', 'teljes_nev IS NOT NULL', 'hiba_mod IS NULL'] : [];
   const p: unknown[] = [];
   if (opts.kategoria !== undefined) {
     felt.push('kategoria_nev = ?');
     p.push(opts.kategoria);
+  }
+  if (opts.szukit) {
+    felt.push(`(${opts.szukit.sql})`);
+    p.push(...opts.szukit.p);
   }
   if (q) {
     const alak = magyarKeresoAlak(q);
