@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { HONAP_TELJ_KOD } from '../../src/lib/eladasKodok';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
 const s = tesztSzerver({ demo: {}, nincs: { menuk: ['arres-elemzes'] } });
 const post = (ut: string, payload: Record<string, unknown>, ki = 'demo') => s.app.inject({ method: 'POST', url: `/api/demo1/${ut}`, payload, headers: s.fej[ki] });
@@ -96,5 +97,30 @@ describe('the sales reports', () => {
   it('gives the margin analysis entry the margin report family', async () => {
     expect((await post('arres-jelentes/pdf', {}, 'nincs')).statusCode).toBe(200);
     expect((await post('top-vevo/pdf', { hany_tetel: 1 }, 'nincs')).statusCode).toBe(403);
+  });
+});
+
+describe("the top products' sales agent", () => {
+  it('is searched a page at a time, and the pick list sends a first page with a named agent besides', async () => {
+    const elso = s.db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
+    // more agents than a page, and an employee of another category under the same name
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 20})
+      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso, kategoria_nev)
+      SELECT ${elso} + i, '-', 'Ügynök Ödön ' || printf('%03d', i), magyar_rend('Ügynök Ödön ' || printf('%03d', i)), magyar_kereso('Ügynök Ödön ' || printf('%03d', i)),
+        CASE WHEN i = 1 THEN 'Raktáros' ELSE 'Értékesítő' END FROM g`);
+    const utolso = String(elso + MUNKATARS_LAP + 20);
+    try {
+      expect((await get('top-termek/lov')).uzletkoto).toHaveLength(MUNKATARS_LAP);
+      const lap = (await get(`top-termek/uzletkoto-lov?q=${encodeURIComponent('ugynok od')}`)) as { id: string; nev: string }[];
+      expect(lap.map((m) => m.nev)).toEqual(Array.from({ length: MUNKATARS_LAP }, (_, i) => `Ügynök Ödön ${String(i + 2).padStart(3, '0')}`));
+      expect(await get(`top-termek/uzletkoto-lov?q=${encodeURIComponent('Ödön 070')}`)).toEqual([{ id: utolso, nev: 'Ügynök Ödön 070' }]);
+      expect(await get(`top-termek/uzletkoto-lov?q=${encodeURIComponent('Ödön 001')}`)).toEqual([]);
+      const nevvel = (await get(`top-termek/lov?uzletkoto=${utolso}`)).uzletkoto as { id: string; nev: string }[];
+      expect([nevvel[0], nevvel.length]).toEqual([{ id: utolso, nev: 'Ügynök Ödön 070' }, MUNKATARS_LAP + 1]);
+      const idegen = await s.app.inject({ url: '/api/demo1/top-termek/uzletkoto-lov?q=od', headers: s.fej.nincs });
+      expect(idegen.json().error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+    } finally {
+      s.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
+    }
   });
 });
