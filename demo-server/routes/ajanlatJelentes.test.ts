@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars, TOBB_MUNKATARS } from '../test/munkatarsLapok';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 
 const sz = tesztSzerver({ demo: {}, idegen: { menuk: ['cikk-karb'] } });
@@ -36,11 +37,8 @@ describe('the quote report', () => {
 
 describe("the quote report's responsible employee", () => {
   it('is searched a page at a time, and the pick list sends a first page with a named employee besides', async () => {
-    const elso = sz.db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
     // more employees than a page, the last one gone: a report still filters on who was responsible then
-    sz.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 20})
-      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso, aktiv_)
-      SELECT ${elso} + i, '-', 'Lapozó Ödön ' || printf('%03d', i), magyar_rend('Lapozó Ödön ' || printf('%03d', i)), magyar_kereso('Lapozó Ödön ' || printf('%03d', i)), i < ${MUNKATARS_LAP + 20} FROM g`);
+    const { elso, torol } = lapnyiMunkatars(sz.db, 'Lapozó Ödön', { aktiv_: `i < ${TOBB_MUNKATARS}` });
     const utolso = String(elso + MUNKATARS_LAP + 20);
     try {
       const lov = async (q = '') => ((await sz.get(`/ajanlat-jelentes/lov${q}`)) as { felelosok: { id: string; nev: string }[] }).felelosok;
@@ -53,7 +51,7 @@ describe("the quote report's responsible employee", () => {
       expect(nevvel).toHaveLength(MUNKATARS_LAP + 1);
       expect((await sz.send('GET', '/ajanlat-jelentes/munkatars-lov?q=od', undefined, 'idegen')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
     } finally {
-      sz.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
+      torol();
     }
   });
 });

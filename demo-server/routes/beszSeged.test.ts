@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { BESZ_SEED as S } from '../seed/beszSeged';
 import { MASOKE_TORLES } from './beszSeged';
 import { haromHonapja } from './beszSegedSzallito';
@@ -314,12 +315,8 @@ describe('a warehouse of many items', () => {
 
 describe("the purchasing assistant's buyer", () => {
   it('is searched a page at a time, and the pick list sends a first page with the caller besides', async () => {
-    const elso = szerver.db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
     // more buyers than a page before the caller in name order, and an employee of another category under the same name
-    szerver.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 20})
-      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso, kategoria_nev)
-      SELECT ${elso} + i, '-', 'Aaa Ödön ' || printf('%03d', i), magyar_rend('Aaa Ödön ' || printf('%03d', i)), magyar_kereso('Aaa Ödön ' || printf('%03d', i)),
-        CASE WHEN i = 1 THEN 'Raktáros' ELSE 'Beszerző' END FROM g`);
+    const { elso, torol } = lapnyiMunkatars(szerver.db, 'Aaa Ödön', { kategoria_nev: "CASE WHEN i = 1 THEN 'Raktáros' ELSE 'Beszerző' END" });
     try {
       const en = szerver.db.prepare("SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS text FROM munkatars WHERE login_nev = 'beszerzo'").get();
       const lov = (await get('/besz-seged/lov', 'beszerzo')) as { beszerzok: unknown[]; sajat: unknown };
@@ -330,7 +327,7 @@ describe("the purchasing assistant's buyer", () => {
       expect(await get('/besz-seged/beszerzo-lov?q=%C3%96d%C3%B6n%20001', 'beszerzo')).toEqual([]);
       expect((await get('/besz-seged/beszerzo-lov?q=aaa', 'idegen')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
     } finally {
-      szerver.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
+      torol();
     }
   });
 });

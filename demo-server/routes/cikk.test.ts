@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 
 const sz = tesztSzerver({ demo: {}, raktaros: {}, idegen: { menuk: ['ugyfel-lista'] } });
@@ -167,9 +168,7 @@ describe('the item list', () => {
 
 describe("the item card's responsible employee", () => {
   it('is searched a page at a time for the typed text, on every edition of the card, for the item screens only', async () => {
-    const elso = sz.db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
-    sz.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 20})
-      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso) SELECT ${elso} + i, '-', 'Lapozó Ödön ' || printf('%03d', i), magyar_rend('Lapozó Ödön ' || printf('%03d', i)), magyar_kereso('Lapozó Ödön ' || printf('%03d', i)) FROM g`);
+    const { elso, torol } = lapnyiMunkatars(sz.db, 'Lapozó Ödön');
     try {
       const lov = async (ut: string) => ((await sz.get(ut)) as { items: { id: string; text: string }[] }).items;
       expect(await lov('/cikk/felelos-lov')).toHaveLength(MUNKATARS_LAP);
@@ -182,7 +181,7 @@ describe("the item card's responsible employee", () => {
       expect((await sz.send('GET', '/cikk/felelos-lov?q=od', undefined, 'idegen')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
     } finally {
       sz.db.prepare("UPDATE t_cikk SET sm_felelos_munkatars_id = NULL WHERE ck_cikk_id = 'A100'").run();
-      sz.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
+      torol();
     }
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { CIKK_VONALKODOK, DOBOZ_CIKKEK, ellenorzoKarakter } from '../seed/csomag';
 import { KISZED_VEVO } from '../seed/kiszedes';
 import { MUNKATARS_LAP } from '../munkatarsLap';
@@ -219,10 +220,8 @@ describe('packing check', () => {
 
 describe("the packing screens' employees", () => {
   it("of the box dialog are searched a page at a time, and the pick list sends a first page with the caller besides", async () => {
-    const elso = sz.db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
     // more employees than a page, all before the caller in name order
-    sz.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 20})
-      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso) SELECT ${elso} + i, '-', 'Aaa Ödön ' || printf('%03d', i), magyar_rend('Aaa Ödön ' || printf('%03d', i)), magyar_kereso('Aaa Ödön ' || printf('%03d', i)) FROM g`);
+    const { elso, torol } = lapnyiMunkatars(sz.db, 'Aaa Ödön');
     try {
       const en = sz.db.prepare("SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS text FROM munkatars WHERE login_nev = 'demo'").get();
       const lov = (await sz.get('/csomag/lov')).munkatarsok as { id: string; text: string }[];
@@ -233,14 +232,12 @@ describe("the packing screens' employees", () => {
       expect(await sz.get('/csomag/munkatars-lov?q=%C3%96d%C3%B6n%20070')).toEqual([{ id: String(elso + 70), text: 'Aaa Ödön 070' }]);
       expect((await sz.send('GET', '/csomag/munkatars-lov?q=od', undefined, 'idegen')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
     } finally {
-      sz.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
+      torol();
     }
   });
 
   it("of the packing check are searched a page at a time, and its pick list holds a first page", async () => {
-    const elso = sz.db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
-    sz.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 20})
-      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso) SELECT ${elso} + i, '-', 'Aaa Ödön ' || printf('%03d', i), magyar_rend('Aaa Ödön ' || printf('%03d', i)), magyar_kereso('Aaa Ödön ' || printf('%03d', i)) FROM g`);
+    const { elso, torol } = lapnyiMunkatars(sz.db, 'Aaa Ödön');
     try {
       expect((await sz.get('/csomagolas-ellenorzes/lov')).csomagolo).toHaveLength(MUNKATARS_LAP);
       const keso = [{ id: String(elso + 70), text: 'Aaa Ödön 070' }];
@@ -248,7 +245,7 @@ describe("the packing screens' employees", () => {
       expect(((await sz.get('/csomagolas-ellenorzes/munkatars-lov?q=aaa')) as unknown[]).length).toBe(MUNKATARS_LAP);
       expect((await sz.send('GET', '/csomagolas-ellenorzes/munkatars-lov?q=od', undefined, 'idegen')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
     } finally {
-      sz.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
+      torol();
     }
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { DOKUMENTUM_SEED, FELULVIZSGALATI_TIPUS } from '../seed/dokumentum';
 import { esedekessegek, sajNettoBe } from './dokumentum';
 import { MUNKATARS_LAP } from '../munkatarsLap';
@@ -73,16 +74,14 @@ describe('net base value', () => {
 
 describe("the document's employee", () => {
   it('is searched a page at a time for the typed text, the pick list a first page only, for the register only', async () => {
-    const elso = s.db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
-    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 20})
-      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso) SELECT ${elso} + i, '-', 'Aaa Ödön ' || printf('%03d', i), magyar_rend('Aaa Ödön ' || printf('%03d', i)), magyar_kereso('Aaa Ödön ' || printf('%03d', i)) FROM g`);
+    const { elso, torol } = lapnyiMunkatars(s.db, 'Aaa Ödön');
     try {
       expect((await s.get('/dokumentum/lov', 'nyt')).munkatarsak).toHaveLength(MUNKATARS_LAP);
       expect(await s.get('/dokumentum/munkatars-lov?q=%C3%96d%C3%B6n%20070', 'nyt')).toEqual([{ id: String(elso + 70), nev: 'Aaa Ödön 070' }]);
       expect(((await s.get('/dokumentum/munkatars-lov?q=aaa', 'nyt')) as unknown[]).length).toBe(MUNKATARS_LAP);
       expect((await s.get('/dokumentum/munkatars-lov?q=aaa', 'mas')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
     } finally {
-      s.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
+      torol();
     }
   });
 });

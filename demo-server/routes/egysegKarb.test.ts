@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 
 const s = tesztSzerver({ demo: {}, idegen: { menuk: ['ugyfel-lista'] } });
@@ -54,9 +55,7 @@ describe('unit maintenance', () => {
 
 describe("a unit's employee picker", () => {
   it('searches a page of the employees without access to the unit, with a changed row\'s own besides, for the unit screens only', async () => {
-    const elso = s.db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
-    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 20})
-      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso) SELECT ${elso} + i, '-', 'Aaa Ödön ' || printf('%03d', i), magyar_rend('Aaa Ödön ' || printf('%03d', i)), magyar_kereso('Aaa Ödön ' || printf('%03d', i)) FROM g`);
+    const { elso, torol } = lapnyiMunkatars(s.db, 'Aaa Ödön');
     // the unit already grants one of them
     s.db.prepare("INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, 'IR/01')").run(elso + 70);
     try {
@@ -69,7 +68,7 @@ describe("a unit's employee picker", () => {
       expect((await s.get(`/egyseg-karb/${kod}/munkatars-lov?q=aaa`, 'idegen')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
     } finally {
       s.db.prepare('DELETE FROM k_egyseg_jog WHERE sm_munkatars_id > ?').run(elso);
-      s.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
+      torol();
     }
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { HONAP_TELJ_KOD } from '../../src/lib/eladasKodok';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 
@@ -102,12 +103,8 @@ describe('the sales reports', () => {
 
 describe("the top products' sales agent", () => {
   it('is searched a page at a time, and the pick list sends a first page with a named agent besides', async () => {
-    const elso = s.db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
     // more agents than a page, and an employee of another category under the same name
-    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 20})
-      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso, kategoria_nev)
-      SELECT ${elso} + i, '-', 'Ügynök Ödön ' || printf('%03d', i), magyar_rend('Ügynök Ödön ' || printf('%03d', i)), magyar_kereso('Ügynök Ödön ' || printf('%03d', i)),
-        CASE WHEN i = 1 THEN 'Raktáros' ELSE 'Értékesítő' END FROM g`);
+    const { elso, torol } = lapnyiMunkatars(s.db, 'Ügynök Ödön', { kategoria_nev: "CASE WHEN i = 1 THEN 'Raktáros' ELSE 'Értékesítő' END" });
     const utolso = String(elso + MUNKATARS_LAP + 20);
     try {
       expect((await get('top-termek/lov')).uzletkoto).toHaveLength(MUNKATARS_LAP);
@@ -120,7 +117,7 @@ describe("the top products' sales agent", () => {
       const idegen = await s.app.inject({ url: '/api/demo1/top-termek/uzletkoto-lov?q=od', headers: s.fej.nincs });
       expect(idegen.json().error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
     } finally {
-      s.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
+      torol();
     }
   });
 });

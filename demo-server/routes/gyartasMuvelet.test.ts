@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { ean13 } from './gyartasMuvelet';
 import { MUVELET_SEED } from '../seed/gyartasMuvelet';
 import { MUNKATARS_LAP } from '../munkatarsLap';
@@ -66,9 +67,7 @@ describe('the operation master', () => {
 
 describe("the operation's performers", () => {
   it('are searched a page at a time for the typed text, the pick list a first page only, for the operation screens only', async () => {
-    const elso = s.db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
-    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 20})
-      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso) SELECT ${elso} + i, '-', 'Aaa Ödön ' || printf('%03d', i), magyar_rend('Aaa Ödön ' || printf('%03d', i)), magyar_kereso('Aaa Ödön ' || printf('%03d', i)) FROM g`);
+    const { elso, torol } = lapnyiMunkatars(s.db, 'Aaa Ödön');
     try {
       expect((await s.get(`${U}/lov`)).munkatars).toHaveLength(MUNKATARS_LAP);
       const keso = (await s.get(`${U}/munkatars-lov?q=%C3%96d%C3%B6n%20070`)) as { id: string; text: string }[];
@@ -80,7 +79,7 @@ describe("the operation's performers", () => {
       expect((await s.get(`${U}/munkatars-lov?q=aaa`, 'idegen')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
     } finally {
       s.db.prepare('DELETE FROM ck_muvelet_ki WHERE sm_munkatars_id > ?').run(elso);
-      s.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
+      torol();
     }
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { GYTERV_SEED } from '../seed/gyartasTerv';
 import { szorzoKod } from './gyartasTerv';
 import { MUNKATARS_LAP } from '../munkatarsLap';
@@ -164,10 +165,8 @@ describe("the receipt dialogs' checkers and packers", () => {
     ['ellenor-lov', 'ellenorok', 'kategoria_nev', 'gyártás'],
     ['csomagolo-lov', 'csomagolok', 'role_nev', 'csomagoló'],
   ])('%s pages its own employees for the typed text, the pick list a first page only', async (ut, tag, oszlop, ertek) => {
-    const elso = s.db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
     // more of them than a page, and one of another kind under the same name
-    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 20})
-      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso) SELECT ${elso} + i, '-', 'Aaa Ödön ' || printf('%03d', i), magyar_rend('Aaa Ödön ' || printf('%03d', i)), magyar_kereso('Aaa Ödön ' || printf('%03d', i)) FROM g`);
+    const { elso, torol } = lapnyiMunkatars(s.db, 'Aaa Ödön');
     s.db.prepare(`UPDATE munkatars SET ${oszlop} = ? WHERE sm_munkatars_id > ?`).run(ertek, elso + 1);
     try {
       expect((await s.get(`${T}/beerk-lov`))[tag]).toHaveLength(MUNKATARS_LAP);
@@ -176,7 +175,7 @@ describe("the receipt dialogs' checkers and packers", () => {
       expect(await s.get(`${T}/${ut}?q=%C3%96d%C3%B6n%20001`)).toEqual([]);
       expect((await s.get(`${T}/${ut}?q=aaa`, 'senki')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
     } finally {
-      s.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
+      torol();
     }
   });
 });

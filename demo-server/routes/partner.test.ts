@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 
 const s = tesztSzerver({ demo: {}, raktaros: {}, idegen: { menuk: ['cikk-karb'] } });
@@ -287,12 +288,8 @@ describe("the partner card's responsible employee", () => {
 
 describe("the partner card's sales agents", () => {
   it('are searched a page at a time in name order, the pick list a first page only, for the partner screens only', async () => {
-    const elso = s.db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
     // more agents than a page, an employee of another category under the same name
-    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 20})
-      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso, kategoria_nev)
-      SELECT ${elso} + i, '-', 'Ügynök Ödön ' || printf('%03d', i), magyar_rend('Ügynök Ödön ' || printf('%03d', i)), magyar_kereso('Ügynök Ödön ' || printf('%03d', i)),
-        CASE WHEN i = 1 THEN 'Raktáros' ELSE 'Értékesítő' END FROM g`);
+    const { elso, torol } = lapnyiMunkatars(s.db, 'Ügynök Ödön', { kategoria_nev: "CASE WHEN i = 1 THEN 'Raktáros' ELSE 'Értékesítő' END" });
     try {
       const lov = (await hiv('GET', '/partner/lov')).uzletkoto as { id: string; text: string }[];
       expect(lov).toHaveLength(MUNKATARS_LAP);
@@ -307,7 +304,7 @@ describe("the partner card's sales agents", () => {
       expect((await hiv('GET', '/partner/uzletkoto-lov?q=od', undefined, 'idegen')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
     } finally {
       s.db.prepare('UPDATE pn_torzs SET pn_uzletkoto_id = NULL, pn_felulvizsg_id = NULL WHERE pn_torzs_id = 9').run();
-      s.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
+      torol();
     }
   });
 
