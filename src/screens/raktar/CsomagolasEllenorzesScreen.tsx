@@ -179,6 +179,7 @@ export function CsomagolasEllenorzesScreen() {
                 panelClassName="w-[300px]"
                 jogId={`${JOG}/szuro/sm_csomagolo_id`}
                 columns={CSOMAGOLO_OSZLOP}
+                hideHeader
                 display={csomagolo === null ? null : csomagoloNev}
                 disabled={!mezokSzabadok}
                 onSearch={csomagoloKereses}

@@ -293,6 +293,7 @@ export function AjanlatJelentesScreen() {
               width={180}
               panelClassName="w-[300px]"
               columns={FELELOS_OSZLOP}
+              hideHeader
               display={felelos?.nev ?? null}
               placeholder="Mind"
               onSearch={felelosKereses}

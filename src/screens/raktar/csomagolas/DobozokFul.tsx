@@ -289,6 +289,7 @@ function DobozModal({
               width="100%"
               jogId={`${JOG}/k_doboz/sm_munkatars_nev`}
               columns={MUNKATARS_OSZLOP}
+              hideHeader
               display={munkatarsNev}
               disabled={tiltva(`${JOG}/k_doboz/sm_munkatars_nev`)}
               onSearch={munkatarsKereses}
