@@ -205,6 +205,7 @@ export function CimModal({ open, partnerId, cimId, lov, onClose, onSaved }: CimM
               jogId={`${JOG}/cimek/pn_uzletkoto_id`}
               width="100%"
               columns={UZLETKOTO_OSZLOP}
+              placeholder="—"
               display={u.uzletkoto === null ? null : u.uzletkotoNev}
               disabled={!szerk('cimek/pn_uzletkoto_id')}
               onSearch={uzletkotoKereses}

@@ -282,6 +282,7 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
                 panelClassName="w-[300px]"
                 columns={FELELOS_OSZLOP}
                 display={felelosNev || null}
+                placeholder="—"
                 onSearch={async (t) => (await fetchFelelosLov(t)).map((m) => ({ id: m.id, cols: [m.text] }))}
                 onSelect={(h) => {
                   setFelelosValasztott({ id: String(h.id), nev: h.cols[0] ?? '' });
