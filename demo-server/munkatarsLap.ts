@@ -20,18 +20,25 @@ export interface MunkatarsLapSor {
  * skipped) come first when the page lacks them, even when `aktiv` leaves them out of the page (a record
  * keeps naming an employee who has since left). `aktiv`: only active employees with a full name (the
  * demo's failing sign-ins are no employees); `nevesek`: those with a full name, the ones who left too.
+ * `kategoria`: only the employees of that category (the sales agents are the employees of the sales category).
+ * `szukit`: a further condition of the caller's own on the `munkatars` row, with its parameters (never a text
+ * from outside); `oszlopok`: more columns of the row (the caller's own SQL, never a user's text).
  */
 export function munkatarsLap<T extends MunkatarsLapSor = MunkatarsLapSor>(
   db: Database.Database,
   q: string,
-  opts: { sajatok?: readonly unknown[]; aktiv?: boolean; nevesek?: boolean; /** only this category's (the sales agents') */ kategoria?: string; /** more columns of the row (the caller's own SQL, never a user's text) */ oszlopok?: string } = {},
+  opts: { sajatok?: readonly unknown[]; aktiv?: boolean; nevesek?: boolean; kategoria?: string; szukit?: { sql: string; p: readonly unknown[] }; oszlopok?: string } = {},
 ): T[] {
   const oszlopok = `CAST(sm_munkatars_id AS TEXT) AS id, IFNULL(teljes_nev, login_nev) AS text${opts.oszlopok ? `, ${opts.oszlopok}` : ''}`;
   const felt = opts.aktiv || opts.nevesek ? ['teljes_nev IS NOT NULL', 'hiba_mod IS NULL', ...(opts.aktiv ? ['aktiv_ = 1'] : [])] : [];
   const p: unknown[] = [];
-  if (opts.kategoria) {
+  if (opts.kategoria !== undefined) {
     felt.push('kategoria_nev = ?');
     p.push(opts.kategoria);
+  }
+  if (opts.szukit) {
+    felt.push(`(${opts.szukit.sql})`);
+    p.push(...opts.szukit.p);
   }
   if (q) {
     const alak = magyarKeresoAlak(q);

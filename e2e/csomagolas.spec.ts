@@ -147,7 +147,7 @@ test('the packing check reads an invoice barcode: its lines, the packer chosen a
   await menubol(page, ['Raktár', 'Csomagolás ellenőrzés']);
   const e = lap(page);
   await e.getByRole('button', { name: 'Csomagoló', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Keresés…' }).fill('Nagy');
+  await page.getByRole('combobox', { name: 'Keresés…' }).fill('Nagy');
   await page.getByRole('option', { name: /Nagy Béla/ }).first().click();
   const kereso = e.getByRole('textbox', { name: 'Számlaszám beolvasás…' });
   await kereso.fill(`${szam}${ellenorzo(szam)}`);

@@ -7,6 +7,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { teruletJogok } from '../jogok';
+import { kerQuery, szovegSzuro } from '../conventions';
+import { munkatarsLap } from '../munkatarsLap';
 import { kerekit, szoroz, tizedesSzam } from '../../src/lib/szam';
 import { kimenet, kotes, szuroEpito, type Oszlopok, type Tablazat } from './rendelesRiport';
 import { forintban, tiz } from './ajanlatSzamol';
@@ -55,10 +57,14 @@ const lista = (v: unknown) => (Array.isArray(v) ? v.filter((e): e is string => t
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/ajanlat-jelentes': { kepernyo: [JOG] } });
 
-  app.get('/ajanlat-jelentes/lov', () => ({
+  // the responsible employees as the picker knows them (every employee: a quote keeps one who has left), a page for the typed text
+  const felelosok = (q: string, sajatok?: readonly unknown[]) => munkatarsLap(db, q, { sajatok }).map((m) => ({ id: m.id, nev: m.text }));
+  app.get('/ajanlat-jelentes/munkatars-lov', (req) => felelosok(szovegSzuro(kerQuery(req).q) ?? ''));
+  app.get('/ajanlat-jelentes/lov', (req) => ({
     egysegek: db.prepare("SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id").all(),
     kiegek: db.prepare('SELECT CAST(ck_kiegeszito_id AS TEXT) AS id, nev FROM ck_kiegeszito ORDER BY nev_rend').all(),
-    felelosok: db.prepare('SELECT CAST(sm_munkatars_id AS TEXT) AS id, IFNULL(teljes_nev, login_nev) AS nev FROM munkatars ORDER BY 2').all(),
+    // a first page, and the employee the caller names (a restored set's choice) besides
+    felelosok: felelosok('', [szovegSzuro(kerQuery(req).felelos)]),
   }));
 
   app.post('/ajanlat-jelentes', { config: { listak: ['egysegek', 'kiegek'] } }, async (req, reply) => {

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { BESZ_SEED as S } from '../seed/beszSeged';
 import { MASOKE_TORLES } from './beszSeged';
 import { haromHonapja } from './beszSegedSzallito';
 import { datumSzoveg, napEltol } from '../conventions';
 import { magyarOsszevet } from '../../src/lib/magyarRend';
 import { beszSegedSorOlvas, type BeszSegedSor } from '../../src/api/beszSegedSor';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
 const szerver = tesztSzerver({
   demo: {},
@@ -318,6 +320,25 @@ describe('a warehouse of many items', () => {
       expect(kotott.filter((k) => k.n > 12).map((k) => k.sql.replace(/\s+/g, ' ').slice(0, 200))).toEqual([]);
     } finally {
       db.prepare = eredeti;
+    }
+  });
+});
+
+describe("the purchasing assistant's buyer", () => {
+  it('is searched a page at a time, and the pick list sends a first page with the caller besides', async () => {
+    // more buyers than a page before the caller in name order, and an employee of another category under the same name
+    const { elso, torol } = lapnyiMunkatars(szerver.db, 'Aaa Ödön', { kategoria_nev: "CASE WHEN i = 1 THEN 'Raktáros' ELSE 'Beszerző' END" });
+    try {
+      const en = szerver.db.prepare("SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS text FROM munkatars WHERE login_nev = 'beszerzo'").get();
+      const lov = (await get('/besz-seged/lov', 'beszerzo')) as { beszerzok: unknown[]; sajat: unknown };
+      expect([lov.beszerzok.length, lov.beszerzok[0], lov.sajat]).toEqual([MUNKATARS_LAP + 1, en, en]);
+      const lap = (await get('/besz-seged/beszerzo-lov?q=aaa%20od', 'beszerzo')) as { text: string }[];
+      expect(lap.map((m) => m.text)).toEqual(Array.from({ length: MUNKATARS_LAP }, (_, i) => `Aaa Ödön ${String(i + 2).padStart(3, '0')}`));
+      expect(await get('/besz-seged/beszerzo-lov?q=%C3%96d%C3%B6n%20070', 'beszerzo')).toEqual([{ id: String(elso + 70), text: 'Aaa Ödön 070' }]);
+      expect(await get('/besz-seged/beszerzo-lov?q=%C3%96d%C3%B6n%20001', 'beszerzo')).toEqual([]);
+      expect((await get('/besz-seged/beszerzo-lov?q=aaa', 'idegen')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+    } finally {
+      torol();
     }
   });
 });

@@ -18,6 +18,7 @@ import {
 } from '../conventions';
 import { jogMod, nincsJog, teruletJogok, type Tiltasok } from '../jogok';
 import { raktarJoga } from '../raktarJog';
+import { munkatarsLap } from '../munkatarsLap';
 import { dokumentumIr } from './rendelesLista';
 import { javaslat, rendelesiEgyseg, egysegreFel } from './beszSegedJavaslat';
 import { diagRoutes } from './beszSegedDiag';
@@ -516,16 +517,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- lists of values ---------------------------------------------------------------------------------------
 
+  /** The active buyers, and the caller, whose name holds the text: a page in name order, the caller besides. */
+  const beszerzoLap = (req: FastifyRequest, q: string) => {
+    const u = munkatarsa(req);
+    return munkatarsLap(db, q, { aktiv: true, szukit: { sql: "kategoria_nev = 'Beszerző' OR sm_munkatars_id = ?", p: [u] }, sajatok: q ? [] : [u] });
+  };
+  app.get('/besz-seged/beszerzo-lov', (req) => beszerzoLap(req, szovegSzuro(kerQuery(req).q) ?? ''));
   app.get('/besz-seged/lov', (req) => {
     const u = munkatarsa(req);
     const raktarak = mind<{ id: string; text: string }>("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY nev")
       .filter((r) => raktarJoga(db, u, r.id));
     const param = (nev: string) => egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null;
     const alap = raktarak.length === 1 ? raktarak[0]!.id : raktarak.some((r) => r.id === param('BESZ_ALAP_RAKTAR')) ? param('BESZ_ALAP_RAKTAR') : null;
-    const beszerzok = mind<{ id: string; text: string }>(
-      "SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS text FROM munkatars WHERE aktiv_ = 1 AND (kategoria_nev = 'Beszerző' OR sm_munkatars_id = ?) ORDER BY teljes_nev",
-      u,
-    );
+    // the buyers are thousands of employees: a first page, the caller besides (the picker searches as the user types)
+    const beszerzok = beszerzoLap(req, '');
     return {
       raktarak,
       belso_raktarak: raktarak.filter((r) => egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus = 'R'", r.id)),

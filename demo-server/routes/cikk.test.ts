@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
-const sz = tesztSzerver({ demo: {}, raktaros: {} });
+const sz = tesztSzerver({ demo: {}, raktaros: {}, idegen: { menuk: ['ugyfel-lista'] } });
 const ut = (id: string, ...tovabb: string[]) => ['/cikk', encodeURIComponent(id), ...tovabb.map(encodeURIComponent)].join('/');
 
 describe('the item record', () => {
@@ -161,5 +163,25 @@ describe('the item list', () => {
     expect(nevek.indexOf('Csavar M8×30 horganyzott')).toBeLessThan(nevek.indexOf('Csiszolópapír P120'));
     expect((await sz.get('/cikk?q=aso&page=1&per_page=25')).data.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(['K504']);
     expect((await sz.get('/cikk?page=1&per_page=200')).data.some((r: { ck_cikk_id: string }) => r.ck_cikk_id === 'K529')).toBe(false);
+  });
+});
+
+describe("the item card's responsible employee", () => {
+  it('is searched a page at a time for the typed text, on every edition of the card, for the item screens only', async () => {
+    const { elso, torol } = lapnyiMunkatars(sz.db, 'Lapozó Ödön');
+    try {
+      const lov = async (ut: string) => ((await sz.get(ut)) as { items: { id: string; text: string }[] }).items;
+      expect(await lov('/cikk/felelos-lov')).toHaveLength(MUNKATARS_LAP);
+      expect((await lov('/cikk/felelos-lov?q=lapozo%20od')).map((m) => m.text)).toEqual(Array.from({ length: MUNKATARS_LAP }, (_, i) => `Lapozó Ödön ${String(i + 1).padStart(3, '0')}`));
+      const keso = [{ id: String(elso + 69), text: 'Lapozó Ödön 069' }];
+      expect(await lov('/cikk/felelos-lov?q=%C3%96d%C3%B6n%20069')).toEqual(keso);
+      expect(await lov('/cikk-karb-pelvo/felelos-lov?q=%C3%96d%C3%B6n%20069')).toEqual(keso);
+      // the chosen one is stored and the card shows them by name
+      expect(await sz.send('PATCH', ut('A100'), { sm_felelos_munkatars_id: keso[0]!.id })).toMatchObject({ sm_felelos_munkatars_id: keso[0]!.id, sm_felelos_teljes_nev: 'Lapozó Ödön 069' });
+      expect((await sz.send('GET', '/cikk/felelos-lov?q=od', undefined, 'idegen')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+    } finally {
+      sz.db.prepare("UPDATE t_cikk SET sm_felelos_munkatars_id = NULL WHERE ck_cikk_id = 'A100'").run();
+      torol();
+    }
   });
 });

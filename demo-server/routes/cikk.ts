@@ -25,6 +25,7 @@ import { CIKK_HASZNALAT, hasznaltNemTorolheto } from '../hasznalat';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { raktarJogFeltetel } from '../raktarJog';
 import { szamrol, tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
+import { munkatarsLap } from '../munkatarsLap';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -412,11 +413,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/cikk/afa-kulcs-lov', () => ({
     items: mind('SELECT pu_afa_kulcs_id, pu_afa_tipus_id, nev AS text FROM pu_afa ORDER BY sorrend'),
   }));
-  app.get('/cikk/felelos-lov', () => ({
-    items: mind(
-      "SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS text FROM munkatars WHERE teljes_nev IS NOT NULL AND hiba_mod IS NULL ORDER BY teljes_nev",
-    ),
-  }));
+  // thousands of employees: the card searches them as the user types, a page for the text (the card shows its own by name)
+  app.get('/cikk/felelos-lov', (req) => ({ items: munkatarsLap(db, szovegSzuro(query(req).q) ?? '', { aktiv: true }) }));
   app.get('/cikk/mennyisegi-egysegek', () => ({
     items: mind('SELECT k_mennyisegi_egyseg_id, modosit FROM k_mennyisegi_egyseg ORDER BY sorrend'),
   }));

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { CIKK_VONALKODOK, DOBOZ_CIKKEK, ellenorzoKarakter } from '../seed/csomag';
 import { KISZED_VEVO } from '../seed/kiszedes';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
-const sz = tesztSzerver({ demo: {}, raktaros: {} });
+const sz = tesztSzerver({ demo: {}, raktaros: {}, idegen: { menuk: ['ugyfel-lista'] } });
 
 /** The seeded packages' orders (each base order, then its split), found by their reference. */
 async function csomagok() {
@@ -213,5 +215,37 @@ describe('packing check', () => {
     const resz = await sz.send('POST', '/csomagolas-ellenorzes/kereses', { kereso: szam.slice(0, 6), sm_csomagolo_id: null });
     expect(resz.pu_szamla_id).toBeNull();
     expect(resz.rows.length).toBeGreaterThan(0);
+  });
+});
+
+describe("the packing screens' employees", () => {
+  it("of the box dialog are searched a page at a time, and the pick list sends a first page with the caller besides", async () => {
+    // more employees than a page, all before the caller in name order
+    const { elso, torol } = lapnyiMunkatars(sz.db, 'Aaa Ödön');
+    try {
+      const en = sz.db.prepare("SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS text FROM munkatars WHERE login_nev = 'demo'").get();
+      const lov = (await sz.get('/csomag/lov')).munkatarsok as { id: string; text: string }[];
+      expect(lov).toHaveLength(MUNKATARS_LAP + 1);
+      expect(lov[0]).toEqual(en);
+      const lap = (await sz.get('/csomag/munkatars-lov?q=aaa%20od')) as { id: string; text: string }[];
+      expect(lap.map((m) => m.text)).toEqual(Array.from({ length: MUNKATARS_LAP }, (_, i) => `Aaa Ödön ${String(i + 1).padStart(3, '0')}`));
+      expect(await sz.get('/csomag/munkatars-lov?q=%C3%96d%C3%B6n%20070')).toEqual([{ id: String(elso + 70), text: 'Aaa Ödön 070' }]);
+      expect((await sz.send('GET', '/csomag/munkatars-lov?q=od', undefined, 'idegen')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+    } finally {
+      torol();
+    }
+  });
+
+  it("of the packing check are searched a page at a time, and its pick list holds a first page", async () => {
+    const { elso, torol } = lapnyiMunkatars(sz.db, 'Aaa Ödön');
+    try {
+      expect((await sz.get('/csomagolas-ellenorzes/lov')).csomagolo).toHaveLength(MUNKATARS_LAP);
+      const keso = [{ id: String(elso + 70), text: 'Aaa Ödön 070' }];
+      expect(await sz.get('/csomagolas-ellenorzes/munkatars-lov?q=%C3%96d%C3%B6n%20070')).toEqual(keso);
+      expect(((await sz.get('/csomagolas-ellenorzes/munkatars-lov?q=aaa')) as unknown[]).length).toBe(MUNKATARS_LAP);
+      expect((await sz.send('GET', '/csomagolas-ellenorzes/munkatars-lov?q=od', undefined, 'idegen')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+    } finally {
+      torol();
+    }
   });
 });

@@ -21,6 +21,7 @@ import { bruttoOsszeg, kerekit, osszead, szoroz, tizedesHasonlit, tizedesOsszeg,
 import { szabadKeszlet } from './bizonylatKozos';
 import { tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { munkatarsLap } from '../munkatarsLap';
 
 type Sor = Record<string, unknown>;
 
@@ -371,12 +372,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- pick lists and searches ----------------------------------------------------------------------
 
-  app.get('/csomag/lov', () => {
+  // the box openers: thousands of employees, searched as the user types (the caller, a new box's opener, named besides)
+  app.get('/csomag/munkatars-lov', (req) => munkatarsLap(db, szovegSzuro(kerQuery(req).q) ?? '', { aktiv: true }));
+  app.get('/csomag/lov', (req) => {
     const dc = dobozCikkek(db);
     const cikkek = dc.length ? (db.prepare(`SELECT ck_cikk_id AS id, nev AS text FROM t_cikk WHERE ck_cikk_id IN (${dc.map(() => '?').join(',')})`).all(...dc) as Sor[]) : [];
     return {
       doboz_cikkek: dc.map((id) => cikkek.find((c) => c.id === id)).filter(Boolean),
-      munkatarsok: (db.prepare("SELECT CAST(sm_munkatars_id AS TEXT) AS id, IFNULL(teljes_nev, login_nev) AS text FROM munkatars WHERE aktiv_ = 1 AND hiba_mod IS NULL ORDER BY text").all() as Sor[]),
+      munkatarsok: munkatarsLap(db, '', { aktiv: true, sajatok: [user(req)] }),
     };
   });
 

@@ -6,7 +6,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerTorzs, likeMinta, szamId, szovegBe } from '../conventions';
+import { hiba, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { munkatarsLap } from '../munkatarsLap';
 import { teruletJogok } from '../jogok';
 import { bruttoOsszeg } from '../../src/lib/szam';
 import { ellenorzoKarakter } from '../seed/csomag';
@@ -79,9 +80,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const dc = dobozCikkek(db);
     return {
       doboz: dc.length ? (db.prepare(`SELECT ck_cikk_id AS id, nev AS text FROM t_cikk WHERE ck_cikk_id IN (${dc.map(() => '?').join(',')}) ORDER BY nev_rend`).all(...dc) as Sor[]) : [],
-      csomagolo: db.prepare('SELECT sm_munkatars_id AS id, IFNULL(teljes_nev, login_nev) AS text FROM munkatars WHERE aktiv_ = 1 AND hiba_mod IS NULL ORDER BY text').all() as Sor[],
+      // thousands of employees: the screen searches its packer as the user types, a first page here
+      csomagolo: munkatarsLap(db, '', { aktiv: true }),
     };
   });
+  app.get('/csomagolas-ellenorzes/munkatars-lov', (req) => munkatarsLap(db, szovegSzuro(kerQuery(req).q) ?? '', { aktiv: true }));
 
   // a POST: an exact match records the packing
   app.post('/csomagolas-ellenorzes/kereses', { config: { jog: { gomb: `${JOG}/szuro/kereso` } } }, (req) =>

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { DOKUMENTUM_SEED, FELULVIZSGALATI_TIPUS } from '../seed/dokumentum';
 import { esedekessegek, sajNettoBe } from './dokumentum';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
 const s = tesztSzerver({ demo: {}, nyt: { menuk: ['dokumentum-nyilvantarto'] }, mas: { menuk: ['reklamacio-lekerdezo'] } });
 type Sor = Record<string, unknown>;
@@ -68,4 +70,18 @@ describe('net base value', () => {
     ['', null],
   ])('reads %s as %s', (v, n) => expect(sajNettoBe(v)).toBe(n));
   it.each(['1234,50', '1234.5', '12a'])('refuses %s', (v) => expect(() => sajNettoBe(v)).toThrow());
+});
+
+describe("the document's employee", () => {
+  it('is searched a page at a time for the typed text, the pick list a first page only, for the register only', async () => {
+    const { elso, torol } = lapnyiMunkatars(s.db, 'Aaa Ödön');
+    try {
+      expect((await s.get('/dokumentum/lov', 'nyt')).munkatarsak).toHaveLength(MUNKATARS_LAP);
+      expect(await s.get('/dokumentum/munkatars-lov?q=%C3%96d%C3%B6n%20070', 'nyt')).toEqual([{ id: String(elso + 70), nev: 'Aaa Ödön 070' }]);
+      expect(((await s.get('/dokumentum/munkatars-lov?q=aaa', 'nyt')) as unknown[]).length).toBe(MUNKATARS_LAP);
+      expect((await s.get('/dokumentum/munkatars-lov?q=aaa', 'mas')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+    } finally {
+      torol();
+    }
+  });
 });

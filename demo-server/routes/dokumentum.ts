@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { datumBe, datumSzoveg, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, napEltol, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { munkatarsLap } from '../munkatarsLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 
@@ -107,11 +108,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
   });
 
+  const munkatarsok = (q: string) => munkatarsLap(db, q, { aktiv: true }).map((m) => ({ id: m.id, nev: m.text }));
   app.get('/dokumentum/lov', () => ({
     tipusok: mind('SELECT CAST(dk_tipus_id AS TEXT) AS id, nev, felulvizsgalati_ FROM dk_tipus ORDER BY nev'),
     altipusok: mind('SELECT CAST(dk_altipus_id AS TEXT) AS id, CAST(dk_tipus_id AS TEXT) AS dk_tipus_id, nev FROM dk_altipus ORDER BY nev'),
-    munkatarsak: mind('SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS nev FROM munkatars WHERE aktiv_ = 1 AND teljes_nev IS NOT NULL ORDER BY teljes_nev'),
+    // thousands of employees: the card searches them as the user types, a first page here
+    munkatarsak: munkatarsok(''),
   }));
+  app.get('/dokumentum/munkatars-lov', (req) => munkatarsok(szovegSzuro(kerQuery(req).q) ?? ''));
 
   app.get('/dokumentum/bizonylat-kereso', (req) => {
     const k = szovegSzuro(kerQuery(req).q);

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
-const s = tesztSzerver();
+const s = tesztSzerver({ demo: {}, idegen: { menuk: ['ugyfel-lista'] } });
 const kod = encodeURIComponent('IR/01');
 
 describe('unit maintenance', () => {
@@ -48,5 +50,25 @@ describe('unit maintenance', () => {
     const m = await s.send('PATCH', `/egyseg-karb/${kod}/munkatars/${raktaros}`, { sm_munkatars_id: kovacs });
     expect(m.rows.map((r: { sm_munkatars_id: number }) => r.sm_munkatars_id)).toContain(kovacs);
     expect(m.rows).toHaveLength(elotte - 1);
+  });
+});
+
+describe("a unit's employee picker", () => {
+  it('searches a page of the employees without access to the unit, with a changed row\'s own besides, for the unit screens only', async () => {
+    const { elso, torol } = lapnyiMunkatars(s.db, 'Aaa Ödön');
+    // the unit already grants one of them
+    s.db.prepare("INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, 'IR/01')").run(elso + 70);
+    try {
+      const lov = async (q: string) => ((await s.get(`/egyseg-karb/${kod}/munkatars-lov${q}`)) as { rows: { sm_munkatars_id: number; teljes_nev: string }[] }).rows;
+      expect(await lov('')).toHaveLength(MUNKATARS_LAP);
+      expect((await lov('?q=aaa%20od')).map((m) => m.teljes_nev)).toEqual(Array.from({ length: MUNKATARS_LAP }, (_, i) => `Aaa Ödön ${String(i + 1).padStart(3, '0')}`));
+      expect(await lov('?q=%C3%96d%C3%B6n%20069')).toEqual([{ sm_munkatars_id: elso + 69, teljes_nev: 'Aaa Ödön 069' }]);
+      expect(await lov('?q=%C3%96d%C3%B6n%20070')).toEqual([]);
+      expect(await lov(`?q=%C3%96d%C3%B6n%20070&aktualis=${elso + 70}`)).toEqual([{ sm_munkatars_id: elso + 70, teljes_nev: 'Aaa Ödön 070' }]);
+      expect((await s.get(`/egyseg-karb/${kod}/munkatars-lov?q=aaa`, 'idegen')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+    } finally {
+      s.db.prepare('DELETE FROM k_egyseg_jog WHERE sm_munkatars_id > ?').run(elso);
+      torol();
+    }
   });
 });

@@ -14,6 +14,7 @@ import { hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, s
 import { irasra, teruletJogok } from '../jogok';
 import { egysegetTartKell, egysegMasolasKell, jogAdasKell } from '../jogAdas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { munkatarsLap } from '../munkatarsLap';
 import { MUNKATARS_KEPERNYOK } from './munkatars';
 
 export const EGYSEG_KEPERNYOK = ['egyseg-karbantarto'];
@@ -227,16 +228,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return id;
   };
   app.get('/egyseg-karb/:kod/munkatars', (req) => munkatarsak(letezo(req)));
+  // thousands of employees: a page of those without access to the unit for the typed text, the row's own besides
   app.get('/egyseg-karb/:kod/munkatars-lov', (req) => {
     const kod = letezo(req);
-    const akt = kerQuery(req).aktualis;
-    return {
-      rows: db
-        .prepare(
-          `SELECT sm_munkatars_id, teljes_nev, login_nev FROM munkatars m WHERE aktiv_ = 1 AND (sm_munkatars_id = ? OR NOT EXISTS (SELECT 1 FROM k_egyseg_jog j WHERE j.k_egyseg_id = ? AND j.sm_munkatars_id = m.sm_munkatars_id)) ORDER BY nev_rend`,
-        )
-        .all(typeof akt === 'string' && /^\d+$/.test(akt) ? Number(akt) : null, kod),
-    };
+    const q = kerQuery(req);
+    const akt = typeof q.aktualis === 'string' && /^\d{1,12}$/.test(q.aktualis) ? Number(q.aktualis) : null;
+    const szukit = { sql: 'NOT EXISTS (SELECT 1 FROM k_egyseg_jog j WHERE j.k_egyseg_id = ? AND j.sm_munkatars_id = munkatars.sm_munkatars_id)', p: [kod] };
+    const lap = munkatarsLap(db, szovegSzuro(q.q) ?? '', { aktiv: true, szukit, sajatok: [akt] });
+    return { rows: lap.map((m) => ({ sm_munkatars_id: Number(m.id), teljes_nev: m.text })) };
   });
   app.post('/egyseg-karb/:kod/munkatars', (req) => {
     const kod = letezo(req);

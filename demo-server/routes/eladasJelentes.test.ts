@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { keresettMunkatarsak, LAPOZO_DB, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
-import { MUNKATARS_LAP } from '../munkatarsLap';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { HONAP_TELJ_KOD } from '../../src/lib/eladasKodok';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
 const s = tesztSzerver({ demo: {}, nincs: { menuk: ['arres-elemzes'] } });
 const post = (ut: string, payload: Record<string, unknown>, ki = 'demo') => s.app.inject({ method: 'POST', url: `/api/demo1/${ut}`, payload, headers: s.fej[ki] });
@@ -131,6 +132,27 @@ describe("the periodic turnover's pickers", () => {
       expect((await s.app.inject({ url: '/api/demo1/idoszaki-forgalom/szallito-lov', headers: s.fej.nincs })).statusCode).toBe(403);
     } finally {
       s.db.prepare('DELETE FROM pn_torzs WHERE pn_torzs_id > ?').run(elso);
+    }
+  });
+});
+
+describe("the top products' sales agent", () => {
+  it('is searched a page at a time, and the pick list sends a first page with a named agent besides', async () => {
+    // more agents than a page, and an employee of another category under the same name
+    const { elso, torol } = lapnyiMunkatars(s.db, 'Ügynök Ödön', { kategoria_nev: "CASE WHEN i = 1 THEN 'Raktáros' ELSE 'Értékesítő' END" });
+    const utolso = String(elso + MUNKATARS_LAP + 20);
+    try {
+      expect((await get('top-termek/lov')).uzletkoto).toHaveLength(MUNKATARS_LAP);
+      const lap = (await get(`top-termek/uzletkoto-lov?q=${encodeURIComponent('ugynok od')}`)) as { id: string; nev: string }[];
+      expect(lap.map((m) => m.nev)).toEqual(Array.from({ length: MUNKATARS_LAP }, (_, i) => `Ügynök Ödön ${String(i + 2).padStart(3, '0')}`));
+      expect(await get(`top-termek/uzletkoto-lov?q=${encodeURIComponent('Ödön 070')}`)).toEqual([{ id: utolso, nev: 'Ügynök Ödön 070' }]);
+      expect(await get(`top-termek/uzletkoto-lov?q=${encodeURIComponent('Ödön 001')}`)).toEqual([]);
+      const nevvel = (await get(`top-termek/lov?uzletkoto=${utolso}`)).uzletkoto as { id: string; nev: string }[];
+      expect([nevvel[0], nevvel.length]).toEqual([{ id: utolso, nev: 'Ügynök Ödön 070' }, MUNKATARS_LAP + 1]);
+      const idegen = await s.app.inject({ url: '/api/demo1/top-termek/uzletkoto-lov?q=od', headers: s.fej.nincs });
+      expect(idegen.json().error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+    } finally {
+      torol();
     }
   });
 });

@@ -6,7 +6,9 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, sajat } from '../conventions';
+import { hiba, kerQuery, sajat, szovegSzuro } from '../conventions';
+import { munkatarsLap } from '../munkatarsLap';
+import { UZLETKOTO_KATEGORIA } from '../seed/session';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, szovegLista, szovegTag, type Cella, type RiportTabla } from '../riportMotor';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
@@ -273,8 +275,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return db.prepare(`SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus <> 'K' AND ${raktarJogFeltetel('k_egyseg_id')} ORDER BY k_egyseg_id`).all(u, u) as { id: string; nev: string }[];
   };
   const arkatalogusok = () => db.prepare('SELECT ck_arkatalogus_id AS id, nev FROM ck_arkatalogus ORDER BY sorrend, nev').all();
-  const uzletkotok = () =>
-    db.prepare("SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS nev FROM munkatars WHERE kategoria_nev = 'Értékesítő' ORDER BY teljes_nev").all() as { id: string; nev: string }[];
+  /** The sales agents whose name holds the text, a page in name order (thousands are never sent whole), the named ones besides. */
+  const uzletkotok = (q: string, sajatok: readonly unknown[] = []) =>
+    munkatarsLap(db, q, { kategoria: UZLETKOTO_KATEGORIA, sajatok }).map((m) => ({ id: m.id, nev: m.text }));
   const egysegNevek = (b: Record<string, unknown>) => szovegTag(b.egyseg_nev, 400);
   const felteteleink = (b: Record<string, unknown>): [string, string][] => [
     ['Egységek', egysegNevek(b)],
@@ -460,9 +463,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   riportCsalad(app, {
     prefix: 'top-termek',
     kepernyo: ['top-termek', 'top-termek-diagram'],
-    lov: (req) => ({ egyseg: raktarak(req), uzletkoto: uzletkotok() }),
+    // a restored set's agent (`uzletkoto`) is named besides the first page
+    lov: (req) => ({ egyseg: raktarak(req), uzletkoto: uzletkotok('', [szovegSzuro(kerQuery(req).uzletkoto)]) }),
     epit: (b, req) => ({ cim: b.lista_tipus === 'D' ? 'Top termékek diagram' : 'Top termékek', fajlnev: 'top-termek.xlsx', parameterek: rangsorParam(b), tabla: rangsor(b, req, 'cikk') }),
   });
+  // registered after the family, whose screens it is one of
+  app.get('/top-termek/uzletkoto-lov', (req) => uzletkotok(szovegSzuro(kerQuery(req).q) ?? ''));
   riportCsalad(app, {
     prefix: 'top-vevo',
     kepernyo: ['top-vevo', 'top-vevo-diagram'],

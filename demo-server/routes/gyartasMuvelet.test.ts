@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { ean13 } from './gyartasMuvelet';
 import { MUVELET_SEED } from '../seed/gyartasMuvelet';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
-const s = tesztSzerver();
+const s = tesztSzerver({ demo: {}, idegen: { menuk: ['ugyfel-lista'] } });
 const U = '/gyartas-muvelet';
 
 describe('the operation master', () => {
@@ -18,7 +20,8 @@ describe('the operation master', () => {
     const kilepett = (a.ki as { sm_munkatars_nev: string; aktiv_: number; sm_munkatars_id: number }[]).find((k) => k.sm_munkatars_nev === 'Kovács Béla')!;
     expect(kilepett.aktiv_).toBe(0);
     const lov = await s.get(`${U}/lov`);
-    expect((lov.munkatars as { id: number }[]).some((m) => m.id === kilepett.sm_munkatars_id)).toBe(false);
+    expect((lov.munkatars as { id: string }[]).some((m) => m.id === String(kilepett.sm_munkatars_id))).toBe(false);
+    expect(await s.get(`${U}/munkatars-lov?q=${encodeURIComponent('Kovács Béla')}`)).toEqual([]);
     expect((await s.send('POST', `${U}/${MUVELET_SEED.vagas}/ki`, { sm_munkatars_id: kilepett.sm_munkatars_id })).error).toMatch(/aktív munkatárs/);
     expect((await s.get(`${U}?tipus=X`)).error).toMatch(/Ismeretlen/);
   });
@@ -59,5 +62,24 @@ describe('the operation master', () => {
     const egy = await s.send('POST', `${U}/nyomtat`, { tipus: 'H', osszesre_: 0, ck_muvelet_id: rows[0]!.ck_muvelet_id, formatum: 'PDF' });
     expect(egy).toMatchObject({ fajlnev: 'muvelet-cimke.pdf', papersize: '100x100' });
     expect(egy.pdf_base64).toBeTruthy();
+  });
+});
+
+describe("the operation's performers", () => {
+  it('are searched a page at a time for the typed text, the pick list a first page only, for the operation screens only', async () => {
+    const { elso, torol } = lapnyiMunkatars(s.db, 'Aaa Ödön');
+    try {
+      expect((await s.get(`${U}/lov`)).munkatars).toHaveLength(MUNKATARS_LAP);
+      const keso = (await s.get(`${U}/munkatars-lov?q=%C3%96d%C3%B6n%20070`)) as { id: string; text: string }[];
+      expect(keso).toEqual([{ id: String(elso + 70), text: 'Aaa Ödön 070' }]);
+      expect(((await s.get(`${U}/munkatars-lov?q=aaa`)) as unknown[]).length).toBe(MUNKATARS_LAP);
+      // one found on a later page is chosen as before
+      const a = await s.send('POST', `${U}/${MUVELET_SEED.vagas}/ki`, { sm_munkatars_id: keso[0]!.id });
+      expect((a.ki as { sm_munkatars_nev: string }[]).map((k) => k.sm_munkatars_nev)).toContain('Aaa Ödön 070');
+      expect((await s.get(`${U}/munkatars-lov?q=aaa`, 'idegen')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+    } finally {
+      s.db.prepare('DELETE FROM ck_muvelet_ki WHERE sm_munkatars_id > ?').run(elso);
+      torol();
+    }
   });
 });

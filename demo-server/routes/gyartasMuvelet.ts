@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumBe, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { munkatarsLap } from '../munkatarsLap';
 import { meeBe } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { tizedesOlvas, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
@@ -83,10 +84,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tipus: MUVELET_TIPUSOK.map(([id, text]) => ({ id, text })),
     devizanem: db.prepare('SELECT pu_devizanem_id AS id, pu_devizanem_id AS text FROM pu_devizanem ORDER BY sorrend, pu_devizanem_id').all(),
     mee: db.prepare('SELECT k_mennyisegi_egyseg_id AS id, k_mennyisegi_egyseg_id AS text FROM k_mennyisegi_egyseg ORDER BY sorrend').all(),
-    munkatars: db.prepare("SELECT sm_munkatars_id AS id, IFNULL(teljes_nev, login_nev) AS text FROM munkatars WHERE aktiv_ = 1 AND hiba_mod IS NULL ORDER BY teljes_nev").all(),
+    // thousands of employees: the screen searches its performers as the user types, a first page here
+    munkatars: munkatarsLap(db, '', { aktiv: true }),
     alap_deviza: 'HUF',
     ora_dij_van: true,
   }));
+
+  app.get('/gyartas-muvelet/munkatars-lov', (req) => munkatarsLap(db, szovegSzuro(kerQuery(req).q) ?? '', { aktiv: true }));
 
   app.get('/gyartas-muvelet', (req) => {
     const q = kerQuery(req);

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { GYTERV_SEED } from '../seed/gyartasTerv';
 import { szorzoKod } from './gyartasTerv';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
 const s = tesztSzerver({
   demo: {},
@@ -155,5 +157,25 @@ describe('the multiplier of a scan', () => {
   });
   it.each(['0*ABC', '1000*ABC', '99999999999999999999*A'])('%s is refused', (szoveg) => {
     expect(() => szorzoKod(szoveg)).toThrow(/szorzó/);
+  });
+});
+
+describe("the receipt dialogs' checkers and packers", () => {
+  it.each([
+    ['ellenor-lov', 'ellenorok', 'kategoria_nev', 'gyártás'],
+    ['csomagolo-lov', 'csomagolok', 'role_nev', 'csomagoló'],
+  ])('%s pages its own employees for the typed text, the pick list a first page only', async (ut, tag, oszlop, ertek) => {
+    // more of them than a page, and one of another kind under the same name
+    const { elso, torol } = lapnyiMunkatars(s.db, 'Aaa Ödön');
+    s.db.prepare(`UPDATE munkatars SET ${oszlop} = ? WHERE sm_munkatars_id > ?`).run(ertek, elso + 1);
+    try {
+      expect((await s.get(`${T}/beerk-lov`))[tag]).toHaveLength(MUNKATARS_LAP);
+      expect((await s.get(`${T}/${ut}?q=aaa`)).map((m: { text: string }) => m.text)).toEqual(Array.from({ length: MUNKATARS_LAP }, (_, i) => `Aaa Ödön ${String(i + 2).padStart(3, '0')}`));
+      expect(await s.get(`${T}/${ut}?q=%C3%96d%C3%B6n%20070`)).toEqual([{ id: String(elso + 70), text: 'Aaa Ödön 070' }]);
+      expect(await s.get(`${T}/${ut}?q=%C3%96d%C3%B6n%20001`)).toEqual([]);
+      expect((await s.get(`${T}/${ut}?q=aaa`, 'senki')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+    } finally {
+      torol();
+    }
   });
 });

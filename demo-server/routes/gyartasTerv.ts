@@ -15,6 +15,7 @@ import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { datumBe, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { munkatarsLap } from '../munkatarsLap';
 import { szovegPdf } from './riport';
 import { keszletValtozik } from '../keszletValtozas';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
@@ -716,14 +717,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return riport(`Gyártási lap ${String(s.iktatoszam)}`, [`${String(s.ck_cikk_id)} ${String(s.nev)}`, `Mennyiség: ${pont(tiz(s.m))} ${String(s.raktar_mee ?? '')}`, `Dátum: ${String(s.datum)}`], b.formatum);
   });
 
-  app.get('/gyartas-terv/beerk-lov', () => {
-    const lista = (sql: string) => (db.prepare(sql).all() as Sor[]).map((r) => ({ id: String(r.id), text: r.text }));
-    return {
-      ellenorok: lista("SELECT sm_munkatars_id AS id, IFNULL(teljes_nev, login_nev) AS text FROM munkatars WHERE kategoria_nev = 'gyártás' OR login_nev = 'demo' ORDER BY teljes_nev"),
-      muveletek: lista('SELECT ck_muvelet_id AS id, nev AS text FROM ck_muvelet ORDER BY nev_rend'),
-      csomagolok: lista("SELECT sm_munkatars_id AS id, IFNULL(teljes_nev, login_nev) AS text FROM munkatars WHERE role_nev = 'csomagoló' ORDER BY teljes_nev"),
-    };
-  });
+  // the checkers and the packers are thousands of employees: the dialogs search them as the user types, a first page here
+  const ELLENOR = { sql: "kategoria_nev = 'gyártás' OR login_nev = 'demo'", p: [] };
+  const CSOMAGOLO = { sql: "role_nev = 'csomagoló'", p: [] };
+  app.get('/gyartas-terv/beerk-lov', () => ({
+    ellenorok: munkatarsLap(db, '', { szukit: ELLENOR }),
+    muveletek: (db.prepare('SELECT ck_muvelet_id AS id, nev AS text FROM ck_muvelet ORDER BY nev_rend').all() as Sor[]).map((r) => ({ id: String(r.id), text: r.text })),
+    csomagolok: munkatarsLap(db, '', { szukit: CSOMAGOLO }),
+  }));
+  app.get('/gyartas-terv/ellenor-lov', (req) => munkatarsLap(db, szovegSzuro(kerQuery(req).q) ?? '', { szukit: ELLENOR }));
+  app.get('/gyartas-terv/csomagolo-lov', (req) => munkatarsLap(db, szovegSzuro(kerQuery(req).q) ?? '', { szukit: CSOMAGOLO }));
 
   app.get('/gyartas-terv/gyartas/:id/cikk-lov', (req) => {
     const id = szamId(kerParams(req).id);

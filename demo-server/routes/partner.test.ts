@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 import { RITKA_TALALAT } from '../conventions';
 
-const s = tesztSzerver({ demo: {}, raktaros: {} });
+const s = tesztSzerver({ demo: {}, raktaros: {}, idegen: { menuk: ['cikk-karb'] } });
 const hiv = s.send;
 
 describe('partner record', () => {
@@ -312,5 +313,35 @@ describe("the partner card's responsible employee", () => {
     } finally {
       s.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
     }
+  });
+});
+
+describe("the partner card's sales agents", () => {
+  it('are searched a page at a time in name order, the pick list a first page only, for the partner screens only', async () => {
+    // more agents than a page, an employee of another category under the same name
+    const { elso, torol } = lapnyiMunkatars(s.db, 'Ügynök Ödön', { kategoria_nev: "CASE WHEN i = 1 THEN 'Raktáros' ELSE 'Értékesítő' END" });
+    try {
+      const lov = (await hiv('GET', '/partner/lov')).uzletkoto as { id: string; text: string }[];
+      expect(lov).toHaveLength(MUNKATARS_LAP);
+      const lap = (await hiv('GET', `/partner/uzletkoto-lov?q=${encodeURIComponent('ugynok od')}`)) as { id: string; text: string }[];
+      expect(lap.map((m) => m.text)).toEqual(Array.from({ length: MUNKATARS_LAP }, (_, i) => `Ügynök Ödön ${String(i + 2).padStart(3, '0')}`));
+      // a later agent is found by the text and chosen as before: the card then shows the stored name
+      const keso = (await hiv('GET', `/partner/uzletkoto-lov?q=${encodeURIComponent('Ödön 069')}`)) as { id: string; text: string }[];
+      expect(keso).toEqual([{ id: String(elso + 69), text: 'Ügynök Ödön 069' }]);
+      expect((await hiv('GET', '/partner/uzletkoto-lov?q=%C3%96d%C3%B6n%20001')) as unknown[]).toEqual([]);
+      const p = await hiv('PATCH', '/partner/9', { pn_uzletkoto_id: keso[0]!.id, pn_felulvizsg_id: keso[0]!.id });
+      expect([p.pn_uzletkoto_nev, p.pn_felulvizsg_nev]).toEqual(['Ügynök Ödön 069', 'Ügynök Ödön 069']);
+      expect((await hiv('GET', '/partner/uzletkoto-lov?q=od', undefined, 'idegen')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+    } finally {
+      s.db.prepare('UPDATE pn_torzs SET pn_uzletkoto_id = NULL, pn_felulvizsg_id = NULL WHERE pn_torzs_id = 9').run();
+      torol();
+    }
+  });
+
+  it("names an address's agent when the address is read", async () => {
+    const { pn_torzs_id: pn, pn_cim_id: id } = s.db.prepare('SELECT pn_torzs_id, pn_cim_id FROM pn_cim WHERE pn_uzletkoto_id IS NOT NULL ORDER BY pn_cim_id LIMIT 1').get() as Record<string, number>;
+    const lista = ((await hiv('GET', `/partner/${pn}/cim`)).items as { pn_cim_id: number; pn_uzletkoto_nev: string | null }[]).find((c) => c.pn_cim_id === id)!;
+    expect(lista.pn_uzletkoto_nev).toBeTruthy();
+    expect(await hiv('GET', `/partner/${pn}/cim/${id}`)).toMatchObject({ pn_uzletkoto_nev: lista.pn_uzletkoto_nev });
   });
 });

@@ -9,6 +9,7 @@ import type { CegKontextus } from '../areas';
 import { darabMatch, fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, ritkaIdk, szamId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { jogMod, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
 import { adoszamEllenorzoJegy } from '../seed/partner';
+import { UZLETKOTO_KATEGORIA } from '../seed/session';
 import { hasznaltNemTorolheto, PARTNER_CIM_HASZNALAT } from '../hasznalat';
 import { belfoldiSzamlaEllenoriz } from '../../src/lib/bankszamla';
 import { kerekit, szamrol, szamSzoveg, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
@@ -303,6 +304,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/partner/lov': { kepernyo: MINDENKI },
     '/partner/telepules-kereses': { kepernyo: MINDENKI },
     '/partner/munkatars-lov': { kepernyo: PARTNER_KEPERNYOK },
+    '/partner/uzletkoto-lov': { kepernyo: PARTNER_KEPERNYOK },
   });
 
   const lovSzoveg = (lista: string, id: unknown) =>
@@ -620,6 +622,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { results: sorok.slice(0, LAP), pagination: { more: sorok.length > LAP } };
   });
 
+  /** The sales agents (the `uzletkoto` pick list) whose name holds the text, a first page in name order. */
+  const uzletkotoLap = (q: string) => munkatarsLap(db, q, { kategoria: UZLETKOTO_KATEGORIA });
   app.get('/partner/lov', () => {
     const lista = (nev: string) => mind('SELECT id, text FROM pn_lov_elem WHERE lista = ? ORDER BY sorrend, text', nev);
     const kat = (sv: string) =>
@@ -639,7 +643,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       alkategoria: mind('SELECT pn_alkategoria_id AS id, nev AS text, pn_kategoria_id AS szulo FROM pn_alkategoria ORDER BY nev'),
       fizmod: lista('fizmod'),
       deviza: lista('deviza'),
-      uzletkoto: lista('uzletkoto'),
+      // the sales agents are thousands of employees: the card searches them as the user types, a first page here
+      uzletkoto: uzletkotoLap(''),
       tura: lista('tura'),
       fizetesi_feltetel: lista('fizetesi_feltetel'),
       bank: lista('bank'),
@@ -653,6 +658,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
   app.get('/partner/munkatars-lov', (req) => munkatarsLap(db, szovegSzuro(query(req).q) ?? '', { aktiv: true }));
+  app.get('/partner/uzletkoto-lov', (req) => uzletkotoLap(szovegSzuro(query(req).q) ?? ''));
 
   // ---- tax-number services -------------------------------------------------------------------------
 
@@ -926,7 +932,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const cimId = sajatSor('pn_cim', 'pn_cim_id', params(req).cimId, pnId, 'cím');
     return egy(
       `SELECT c.pn_cim_id, c.tipus, c.t_telepules_id, t.irsz AS t_telepules_irsz, t.nev AS t_telepules_nev, c.utca, c.nev, c.kod,
-              c.pn_uzletkoto_id, CAST(c.pn_tura_id AS TEXT) AS pn_tura_id, c.megjegyzes, c.megj2
+              c.pn_uzletkoto_id, (SELECT text FROM pn_lov_elem WHERE lista = 'uzletkoto' AND id = c.pn_uzletkoto_id) AS pn_uzletkoto_nev,
+              CAST(c.pn_tura_id AS TEXT) AS pn_tura_id, c.megjegyzes, c.megj2
        FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id WHERE c.pn_cim_id = ?`,
       cimId,
     );

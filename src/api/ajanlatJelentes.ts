@@ -30,7 +30,12 @@ export interface AjanlatJelentesLov {
   felelosok: { id: string; nev: string }[];
 }
 
-export const fetchAjanlatJelentesLov = () => valasz<AjanlatJelentesLov>(client.get('/ajanlat-jelentes/lov'), 'objektum');
+/** The pick lists; the responsible employees are a first page, with the one named here besides (its name shows). */
+export const fetchAjanlatJelentesLov = (felelos?: string) =>
+  valasz<AjanlatJelentesLov>(client.get('/ajanlat-jelentes/lov', { params: felelos ? { felelos } : {} }), 'objektum');
+/** The employees whose name holds the text, a first page in name order (the responsible picker searches as the user types). */
+export const keresAjanlatJelentesFelelos = (q: string) =>
+  valasz<AjanlatJelentesLov['felelosok']>(client.get('/ajanlat-jelentes/munkatars-lov', { params: { q: q.trim() } }), 'lista');
 const h = riportHivasok<AjanlatJelentesParams>('/ajanlat-jelentes', 'ajanlat-jelentes.xlsx');
 export const fetchAjanlatJelentesPdf = h.pdf;
 export const fetchAjanlatJelentesHtml = h.html;

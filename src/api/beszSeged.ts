@@ -207,6 +207,8 @@ export function szuroParameterek(sz: BeszSegedSzuro): Record<string, string | nu
 const q = (szoveg: string) => (szoveg.trim() ? { q: szoveg.trim() } : {});
 
 export const fetchBeszSegedSzuroLov = () => valasz<BeszSegedLov>(client.get('/besz-seged/lov'), tagokkal('raktarak'));
+/** The active buyers (and the caller) whose name holds the text, a first page in name order (searched as the user types). */
+export const keresBeszerzo = (q: string) => valasz<LovElem[]>(client.get('/besz-seged/beszerzo-lov', { params: { q: q.trim() } }), 'lista');
 
 export const fetchBeszSegedSzallitoLov = async (szoveg: string) =>
   (await valasz<{ rows: { pn_torzs_id: number; cegnev: string }[] }>(client.get('/besz-seged/szallito-lov', { params: q(szoveg) }), tombben('rows'))).rows;

@@ -449,7 +449,8 @@ export interface MennyisegiEgyseg {
 
 export const fetchVamtarifaLov = () => elemek<VamtarifaLov>(client.get(`${TERULET}/vamtarifa-lov`));
 export const fetchAfaKulcsLov = () => elemek<AfaKulcsLov>(client.get(`${TERULET}/afa-kulcs-lov`));
-export const fetchFelelosLov = () => elemek<FelelosLov>(client.get(`${TERULET}/felelos-lov`));
+/** The active employees whose name holds the text, a first page in name order (the card searches its responsible employee as the user types). */
+export const fetchFelelosLov = (q: string) => elemek<FelelosLov>(client.get(`${TERULET}/felelos-lov`, { params: { q: q.trim() } }));
 export const fetchMennyisegiEgysegek = () => elemek<MennyisegiEgyseg>(client.get(`${TERULET}/mennyisegi-egysegek`));
 
 // ---- VAT keys per country ----------------------------------------------------------------------------
@@ -670,7 +671,7 @@ export interface CikkCsalad {
   fetchEredetiCikkLov: (q: string) => Promise<EredetiCikkTalalat[]>;
   fetchVamtarifaLov: () => Promise<VamtarifaLov[]>;
   fetchAfaKulcsLov: () => Promise<AfaKulcsLov[]>;
-  fetchFelelosLov: () => Promise<FelelosLov[]>;
+  fetchFelelosLov: (q: string) => Promise<FelelosLov[]>;
   fetchMennyisegiEgysegek: () => Promise<MennyisegiEgyseg[]>;
   fetchCikkVonalkodok: (cikkszam: string) => Promise<CikkVonalkod[]>;
   createCikkVonalkod: (cikkszam: string, vonalkod: string, tomeg: string | null) => Promise<CikkVonalkod[]>;

@@ -93,7 +93,7 @@ export function kiadasCsalad<R extends Cikk = Cikk, V extends CikkVonalkod = Cik
     fetchEredetiCikkLov: (q) => elemek<EredetiCikkTalalat>(client.get(`${ut}/eredeti-lov`, { params: { q } })),
     fetchVamtarifaLov: () => elemek<VamtarifaLov>(client.get(`${ut}/vamtarifa-lov`)),
     fetchAfaKulcsLov: () => elemek<AfaKulcsLov>(client.get(`${ut}/afa-kulcs-lov`)),
-    fetchFelelosLov: () => elemek<FelelosLov>(client.get(`${ut}/felelos-lov`)),
+    fetchFelelosLov: (q) => elemek<FelelosLov>(client.get(`${ut}/felelos-lov`, { params: { q: q.trim() } })),
     fetchMennyisegiEgysegek: () => elemek<MennyisegiEgyseg>(client.get(`${ut}/mennyisegi-egysegek`)),
 
     fetchCikkVonalkodok: (cikkszam) => vonalkodok(client.get(`${ut}/vonalkod`, cikkPar(cikkszam))),

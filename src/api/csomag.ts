@@ -179,7 +179,10 @@ const allapotAlak = tagokkal('fej', 'csomag');
 const sorok = <T>(h: Promise<{ rows: T[] }>) => h.then((r) => r.rows);
 const ures = (v: string | null | undefined) => (v === null || v === undefined || v === '' ? undefined : v);
 
+/** The pick lists; the employees are a first page, with the caller (a new box's opener) besides. */
 export const fetchCsomagLov = () => valasz<CsomagLov>(client.get('/csomag/lov'), tagokkal('doboz_cikkek', 'munkatarsok'));
+/** The active employees whose name holds the text, a first page in name order (the box opener is searched as the user types). */
+export const keresCsomagMunkatars = (q: string) => valasz<Lov[]>(client.get('/csomag/munkatars-lov', { params: { q: q.trim() } }), 'lista');
 
 export const fetchSzallevLov = (q: string) =>
   sorok(valasz<{ rows: SzallevLovSor[] }>(client.get('/csomag/szallev-lov', { params: { q: ures(q) } }), tombben('rows')));

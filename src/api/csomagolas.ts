@@ -47,6 +47,8 @@ export interface CsomagolasKeresValasz {
 }
 
 export const fetchCsomagolasLov = () => valasz<CsomagolasLov>(client.get('/csomagolas-ellenorzes/lov'), tagokkal('doboz', 'csomagolo'));
+/** The active employees whose name holds the text, a first page in name order (the packer is searched as the user types). */
+export const keresCsomagolo = (q: string) => valasz<CsomagolasLov['csomagolo']>(client.get('/csomagolas-ellenorzes/munkatars-lov', { params: { q: q.trim() } }), 'lista');
 
 /** A POST: an exact match records the packing of the invoice. */
 export const keresCsomagolas = (kereso: string, doboz: string | null, csomagolo: number | null) =>

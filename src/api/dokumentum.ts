@@ -109,6 +109,8 @@ export const fetchDokumentum = (id: string): Promise<Dokumentum> => urlap(client
 export const createDokumentum = (f: Dokumentum): Promise<Dokumentum> => urlap(client.post('/dokumentum', f));
 export const updateDokumentum = (id: string, f: Dokumentum): Promise<Dokumentum> => urlap(client.patch(`/dokumentum/${utId(id)}`, f));
 export const fetchDokumentumLov = (): Promise<DokumentumLov> => valasz(client.get('/dokumentum/lov'), tagokkal('tipusok', 'altipusok', 'munkatarsak'));
+/** The active employees whose name holds the text, a first page in name order (the card's employee is searched as the user types). */
+export const keresDokumentumMunkatars = (q: string): Promise<DokumentumLov['munkatarsak']> => valasz(client.get('/dokumentum/munkatars-lov', { params: { q: q.trim() } }), 'lista');
 export async function fetchDokumentumEsed(id: string): Promise<DokumentumEsed[]> {
   return (await valasz<{ items: DokumentumEsed[] }>(client.get(`/dokumentum/${utId(id)}/esed`), tombben('items'))).items;
 }

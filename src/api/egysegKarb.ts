@@ -100,8 +100,9 @@ export const updateCikkcsopJog = (kod: string, regi: string, uj: string) =>
   sorok<CikkcsopJogSor>(client.patch(`${ut(kod)}/cikkcsop/${utId(regi)}`, { ck_cikkcsoport_id: uj }));
 export const deleteCikkcsopJog = (kod: string, cs: string) => sorok<CikkcsopJogSor>(client.delete(`${ut(kod)}/cikkcsop/${utId(cs)}`));
 export const fetchMunkatarsJog = (kod: string) => sorok<MunkatarsJogSor>(client.get(`${ut(kod)}/munkatars`));
-export const fetchMunkatarsLov = (kod: string, akt: number | null) =>
-  sorok<{ sm_munkatars_id: number; teljes_nev: string | null; login_nev: string | null }>(client.get(`${ut(kod)}/munkatars-lov`, { params: akt ? { aktualis: akt } : {} }));
+/** The active employees without access to the unit whose name holds the text, a first page in name order, with a changed row's own (`akt`) besides. */
+export const fetchMunkatarsLov = (kod: string, akt: number | null, q = '') =>
+  sorok<{ sm_munkatars_id: number; teljes_nev: string | null }>(client.get(`${ut(kod)}/munkatars-lov`, { params: { ...(akt ? { aktualis: akt } : {}), q: q.trim() } }));
 export const createMunkatarsJog = (kod: string, m: number) => sorok<MunkatarsJogSor>(client.post(`${ut(kod)}/munkatars`, { sm_munkatars_id: m }));
 export const updateMunkatarsJog = (kod: string, regi: number, uj: number) => sorok<MunkatarsJogSor>(client.patch(`${ut(kod)}/munkatars/${regi}`, { sm_munkatars_id: uj }));
 export const deleteMunkatarsJog = (kod: string, m: number) => sorok<MunkatarsJogSor>(client.delete(`${ut(kod)}/munkatars/${m}`));

@@ -114,6 +114,10 @@ export interface TopVevoLov {
 }
 const TOPT = riportCsalad<TopTermekParams, TopTermekLov>('/top-termek', tombben('egyseg'), 'top-termek');
 export const fetchTopTermekLov = TOPT.lov;
+/** The pick lists with a named sales agent besides the first page, so that a restored set's choice keeps its name. */
+export const fetchTopTermekLovNevvel = (uzletkoto: string) => valasz<TopTermekLov>(client.get('/top-termek/lov', { params: { uzletkoto } }), tombben('egyseg'));
+/** The sales agents whose name holds the text, a first page in name order (thousands: searched as the user types). */
+export const keresTopTermekUzletkoto = (q: string) => valasz<NevesElem[]>(client.get('/top-termek/uzletkoto-lov', { params: { q: q.trim() } }), 'lista');
 export const fetchTopTermekPdf = TOPT.pdf;
 export const fetchTopTermekHtml = TOPT.html;
 export const letoltTopTermekXlsx = TOPT.xlsx;

@@ -56,6 +56,8 @@ const U = '/gyartas-muvelet';
 const adatlap = (p: ReturnType<typeof client.get>) => valasz<GyartasMuveletAdatlap>(p, tagokkal('muvelet', 'kapacitas', 'ki'));
 
 export const fetchGyartasMuveletLov = () => valasz<GyartasMuveletLov>(client.get(`${U}/lov`), tagokkal('tipus', 'munkatars'));
+/** The active employees whose name holds the text, a first page in name order (a performer is searched as the user types). */
+export const keresMuveletMunkatars = (q: string) => valasz<Elem[]>(client.get(`${U}/munkatars-lov`, { params: { q: q.trim() } }), 'lista');
 export async function fetchGyartasMuveletek(tipus: MuveletTipus, kereso: string): Promise<GyartasMuvelet[]> {
   const k = kereso.trim();
   return (await valasz<{ rows: GyartasMuvelet[] }>(client.get(U, { params: { tipus, ...(k ? { kereso: k } : {}) } }), tombben('rows'))).rows;

@@ -290,6 +290,10 @@ export const nyomtatBeerk = (gyartas: number, sor: number, formatum: RiportForma
   valasz<RiportValasz>(client.post('/gyartas-terv/nyomtat/beerk', { k_gyartas_id: gyartas, k_gyartas_sor_id: sor, formatum }), 'objektum');
 
 export const fetchBeerkLov = () => valasz<BeerkLov>(client.get('/gyartas-terv/beerk-lov'), tagokkal('ellenorok', 'muveletek', 'csomagolok'));
+/** The checkers whose name holds the text, a first page in name order (thousands: searched as the user types). */
+export const keresEllenor = (q: string) => valasz<LovElem[]>(client.get('/gyartas-terv/ellenor-lov', { params: { q: q.trim() } }), 'lista');
+/** The packers whose name holds the text, a first page in name order (thousands: searched as the user types). */
+export const keresCsomagolo = (q: string) => valasz<LovElem[]>(client.get('/gyartas-terv/csomagolo-lov', { params: { q: q.trim() } }), 'lista');
 export const fetchTech = (sor: number) => valasz<GyartasTech[]>(client.get(`/gyartas-terv/szett/${utId(sor)}/tech`), 'lista');
 export const osszesBevesz = (gyartas: number, egyseg: string | null) =>
   valasz(client.post(`/gyartas-terv/gyartas/${utId(gyartas)}/osszes-bevesz`, { k_egyseg_id: egyseg }, { timeout: HOSSZU_MS }), 'nyugta');

@@ -288,6 +288,7 @@ export interface CimDetail {
   nev?: Szoveg;
   kod?: Id | null;
   pn_uzletkoto_id?: Id | null;
+  pn_uzletkoto_nev?: Szoveg;
   pn_tura_id?: Id | null;
   megjegyzes?: Szoveg;
   megj2?: Szoveg;
@@ -638,10 +639,12 @@ export async function fetchKategoriaTree(): Promise<KategoriaTreeRow[]> {
   return elemek<KategoriaTreeRow>(client.get(`${TERULET}/kategoria-tree`));
 }
 
-/** The partner pickers' search. It reads no `error` member: an answer without a hit list is unreadable. */
 /** The active employees whose name holds the text, a first page in name order (the card's responsible employee is searched as the user types). */
 export const keresPartnerMunkatars = (q: string) => kiad<LovElem[]>(client.get('/partner/munkatars-lov', { params: { q: q.trim() } }), 'lista');
+/** The sales agents whose name holds the text, a first page in name order (thousands: searched as the user types). */
+export const keresPartnerUzletkoto = (q: string) => kiad<LovElem[]>(client.get('/partner/uzletkoto-lov', { params: { q: q.trim() } }), 'lista');
 
+/** The partner pickers' search. It reads no `error` member: an answer without a hit list is unreadable. */
 export async function searchPartner(q: string, page = 1): Promise<PartnerSearchAnswer> {
   const r = await client.get<PartnerSearchAnswer>(`${TERULET}/search`, { params: { q, page } });
   if (!alakE(r.data, tombben('results'), r.status)) throw new ErtelmezhetetlenValasz(r.status);

@@ -128,6 +128,19 @@ describe('MultiColSearchSelect', () => {
     expect(screen.getByRole('button', { name: 'Tétel' })).toHaveTextContent('Egy');
   });
 
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with hideHeader %s draws the caption row over the hits: %s', async (hideHeader, fejjel) => {
+    const u = user();
+    const { onSearch, hivasok } = kezziKereso();
+    render(<MultiColSearchSelect label="Tétel" columns={oszlopok} hideHeader={hideHeader} onSearch={onSearch} onSelect={() => {}} />);
+    await u.click(screen.getByRole('button', { name: 'Tétel' }));
+    await act(async () => hivasok[0]!.ok([sor(1, 'Egy')]));
+    expect(screen.getByRole('option', { name: /Egy/ })).toBeInTheDocument();
+    expect(screen.queryByText('Kód') !== null).toBe(fejjel);
+  });
+
   it('chooses nothing with Enter on an empty list, and id 0 is a real choice', async () => {
     const u = user();
     const { onSearch, hivasok } = kezziKereso();

@@ -25,6 +25,8 @@ export interface MultiColSearchSelectProps {
   width?: number | string;
   panelClassName?: string;
   columns: MultiColColumn[];
+  /** no caption row over the hits (a one-column list of names) */
+  hideHeader?: boolean;
   /** fewest characters of trimmed text that search; 0 also searches the empty text on opening */
   minChars?: number;
   onSearch: (text: string) => Promise<MultiColSearchItem[]>;
@@ -52,6 +54,7 @@ export function MultiColSearchSelect({
   width = 256,
   panelClassName,
   columns,
+  hideHeader = false,
   minChars = 0,
   onSearch,
   onSelect,
@@ -268,7 +271,7 @@ export function MultiColSearchSelect({
           {fut && <Spinner size={12} />}
           {filter}
         </div>
-        <FejSor columns={columns} />
+        {!hideHeader && <FejSor columns={columns} />}
         <KeresettLista
           listaId={listaId}
           ariaLabel={felirat || placeholder}

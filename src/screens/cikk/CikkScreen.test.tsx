@@ -117,6 +117,18 @@ describe('an existing item', () => {
     expect(garancia).toHaveValue('x');
   });
 
+  it('shows the responsible employee by name and saves one the search finds among thousands', async () => {
+    const u = userEvent.setup();
+    sz.cikkek.A100 = { ...sz.cikkek.A100!, sm_felelos_munkatars_id: '4021', sm_felelos_teljes_nev: 'Lapozó Ödön' };
+    nyit('/termékek/A100');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Felelős' })).toHaveTextContent('Lapozó Ödön'));
+    await u.click(screen.getByRole('button', { name: 'Felelős' }));
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    await waitFor(() => expect(valtoztatasok(sz.hivasok).map((h) => h.body)).toEqual([{ sm_felelos_munkatars_id: '88' }]));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Felelős' })).toHaveTextContent('Zárai Zoltán'));
+  });
+
   it('offers the FIFO tab for a flag of "1" as text', async () => {
     nyit('/termékek/A100');
     expect(await screen.findByRole('tab', { name: 'FIFO' })).toBeInTheDocument();

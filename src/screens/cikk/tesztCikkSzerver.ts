@@ -87,7 +87,10 @@ export function cikkSzerver() {
         ],
       }),
     ),
-    http.get('*/api/demo1/cikk/felelos-lov', () => HttpResponse.json({ items: [{ id: '1', text: 'Kiss Anna' }] })),
+    // a first page of employees, or the ones holding the typed text
+    http.get('*/api/demo1/cikk/felelos-lov', ({ request }) =>
+      HttpResponse.json({ items: new URL(request.url).searchParams.get('q') ? [{ id: '88', text: 'Zárai Zoltán' }] : [{ id: '1', text: 'Kiss Anna' }] }),
+    ),
     http.get('*/api/demo1/cikk/mennyisegi-egysegek', () =>
       HttpResponse.json({ items: [{ k_mennyisegi_egyseg_id: 'db' }, { k_mennyisegi_egyseg_id: 'karton' }] }),
     ),

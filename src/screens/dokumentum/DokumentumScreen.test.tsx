@@ -22,6 +22,9 @@ const server = setupServer(
       altipusok: [{ id: '3', dk_tipus_id: '2', nev: 'Karbantartás' }, { id: '4', dk_tipus_id: '1', nev: 'Keret' }],
       munkatarsak: [],
     })),
+  // the employees: a first page, or the ones holding the typed text
+  http.get(`${API}/dokumentum/munkatars-lov`, ({ request }) =>
+    HttpResponse.json(new URL(request.url).searchParams.get('q') ? [{ id: '88', nev: 'Zárai Zoltán' }] : [{ id: '1', nev: 'Kiss Anna' }])),
   http.get(`${API}/dokumentum`, () => HttpResponse.json({ data: [{ dk_doku_id: 5, nev: 'Karbantartási szerződés', dk_tipus_nev: 'Felülvizsgálati szerződés', torolt_: 0 }], total: 1, last_page: 1 })),
   http.get(`${API}/dokumentum/:id/esed`, () => HttpResponse.json({ items: esed })),
   http.get(`${API}/dokumentum/:id`, ({ params }) => HttpResponse.json({ form: params.id === 'új' ? doku({ dk_doku_id: null, iktatoszam: null, dk_tipus_id: null, dk_altipus_id: null, nev: null, saj_netto: null }) : doku() })),
@@ -62,6 +65,19 @@ describe('document register', () => {
     await u.click(screen.getByRole('button', { name: 'Mentés' }));
     expect(await screen.findByText('Esedékességek (1 db)')).toBeInTheDocument();
     expect(kuldott[0]).toMatchObject({ saj_netto: '120 000', gyakorisag: '90' });
+  });
+
+  it("shows the document's employee by name and saves one the search finds among thousands", async () => {
+    const u = userEvent.setup();
+    server.use(http.get(`${API}/dokumentum/5`, () => HttpResponse.json({ form: doku({ sm_munkatars_id: '4021', sm_munkatars_nev: 'Lapozó Ödön' }) })));
+    kepernyo(<DokumentumScreen />, '/dokumentumok/5', '/dokumentumok/:id');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Munkatárs' })).toHaveTextContent('Lapozó Ödön'));
+    await u.click(screen.getByRole('button', { name: 'Munkatárs' }));
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(screen.getByRole('button', { name: 'Munkatárs' })).toHaveTextContent('Zárai Zoltán');
+    await u.click(screen.getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(kuldott[0]).toMatchObject({ sm_munkatars_id: '88' }));
   });
 
   it('a new document: attachments wait for the first save, and the subtype waits for a type', async () => {

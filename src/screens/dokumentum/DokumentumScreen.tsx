@@ -9,7 +9,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { useParams } from 'react-router';
 import { ExternalLink, Trash2 } from 'lucide-react';
 import {
-  createDokumentum, fetchDokumentum, fetchDokumentumEsed, fetchDokumentumLov, fetchDokumentumok, keresBizonylat, keresMunkaszam, torolDokumentumEsed, updateDokumentum,
+  createDokumentum, fetchDokumentum, fetchDokumentumEsed, fetchDokumentumLov, fetchDokumentumok, keresBizonylat, keresDokumentumMunkatars, keresMunkaszam, torolDokumentumEsed, updateDokumentum,
   type Dokumentum, type DokumentumEsed, type DokumentumLov, type DokumentumSor, type DokumentumSzuro,
 } from '@/api/dokumentum';
 import { dokuApi } from '@/api/doku';
@@ -41,6 +41,9 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'dokumentum-nyilvantarto';
+/** The card's employee: thousands of them, searched as the user types, a first page at a time. */
+const MUNKATARS_OSZLOP = [{ label: 'Név', width: '1fr' }];
+const munkatarsKereses = async (t: string) => (await keresDokumentumMunkatars(t)).map((m) => ({ id: m.id, cols: [m.nev] }));
 /** the whole keys of the fields named below, written out for the rights catalogue */
 const LISTA_JOG: Readonly<Record<string, string>> = {
   dk_tipus_nev: `${JOG}/lista/dk_tipus_nev`,
@@ -312,8 +315,9 @@ export function DokumentumScreen() {
                   {datum('Felülvizsgálat', 'hatalyos', 'A dokumentum felülvizsgálati dátuma')}
                   <Tooltip content="Ha a dokumentum munkatárshoz kapcsolódik">
                     <div className="flex items-end gap-1">
-                      <LovSelect label="Munkatárs" width={190} clearable placeholder="—" jogId={`${JOG}/fej/sm_munkatars_nev`} items={(lov?.munkatarsak ?? []).map((x) => ({ id: x.id, text: x.nev }))}
-                        value={idSz(form.sm_munkatars_id)} onChange={(v) => valt({ sm_munkatars_id: v, sm_munkatars_nev: lov?.munkatarsak.find((x) => x.id === v)?.nev ?? null })} />
+                      <MultiColSearchSelect label="Munkatárs" width={190} panelClassName="w-[300px]" jogId={`${JOG}/fej/sm_munkatars_nev`} columns={MUNKATARS_OSZLOP}
+                        display={idSz(form.sm_munkatars_id) === null ? null : (form.sm_munkatars_nev ?? idSz(form.sm_munkatars_id))} onSearch={munkatarsKereses}
+                        onSelect={(h) => valt({ sm_munkatars_id: String(h.id), sm_munkatars_nev: h.cols[0] ?? null })} onClear={() => valt({ sm_munkatars_id: null, sm_munkatars_nev: null })} />
                       {linkGomb('Munkatárs', form.sm_munkatars_id ? `/munkatársak/${encodeURIComponent(String(form.sm_munkatars_id))}` : null)}
                     </div>
                   </Tooltip>

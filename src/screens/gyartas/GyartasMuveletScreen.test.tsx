@@ -15,6 +15,15 @@ const server = setupServer(
   http.get('*/api/demo1/gyartas-muvelet/lov', () =>
     HttpResponse.json({ tipus: [{ id: 'M', text: 'Gépi művelet' }, { id: 'H', text: 'Hely' }], devizanem: [{ id: 'HUF', text: 'HUF' }], mee: [{ id: 'db', text: 'db' }], munkatars: [{ id: 7, text: 'Kiss Anna' }], alap_deviza: 'HUF', ora_dij_van: false }),
   ),
+  // the performers: a first page, or the ones holding the typed text
+  http.get('*/api/demo1/gyartas-muvelet/munkatars-lov', ({ request }) =>
+    HttpResponse.json(new URL(request.url).searchParams.get('q') ? [{ id: '88', text: 'Zárai Zoltán' }] : [{ id: '7', text: 'Kiss Anna' }]),
+  ),
+  http.post('*/api/demo1/gyartas-muvelet/:id/ki', async ({ request }) => {
+    const body = await request.json();
+    kuldott.push({ url: request.url, body });
+    return HttpResponse.json(adatlap);
+  }),
   http.get('*/api/demo1/gyartas-muvelet', () => HttpResponse.json({ rows: [muv(1, 'Vágás'), muv(2, 'Hajlítás')] })),
   http.get('*/api/demo1/gyartas-muvelet/:id', ({ params }) => HttpResponse.json({ ...adatlap, muvelet: muv(Number(params.id), Number(params.id) === 1 ? 'Vágás' : 'Hajlítás') })),
   http.post('*/api/demo1/gyartas-muvelet/:id/kapacitas', async ({ request }) => {
@@ -83,6 +92,22 @@ describe('operation master', () => {
     expect(d).toHaveTextContent('A művelet módosítása nincs mentve. Elveted a módosítást?');
     await u.click(within(d).getByRole('button', { name: 'Mégse' }));
     expect(screen.getByRole('textbox', { name: 'Név' })).toHaveValue('Vágás 2');
+  });
+
+  it('adds a performer the search finds among thousands', async () => {
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<GyartasMuveletScreen />, '/gyártás/műveletek');
+    await u.click(await screen.findByText('Vágás'));
+    await screen.findByLabelText('Ki csinálhatja?');
+    await u.click(screen.getByRole('button', { name: 'Új munkatárs' }));
+    // the icon and the picker it opened share the caption
+    const valaszto = () => screen.getAllByRole('button', { name: 'Új munkatárs' }).at(-1)!;
+    await u.click(valaszto());
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(valaszto()).toHaveTextContent('Zárai Zoltán');
+    await u.click(within(valaszto().closest('div.flex-wrap') as HTMLElement).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(kuldott.at(-1)).toMatchObject({ url: expect.stringMatching(/\/gyartas-muvelet\/1\/ki$/), body: { sm_munkatars_id: '88' } }));
   });
 
   it('"Generál" sends the chosen kind and reports the count', async () => {

@@ -4,7 +4,7 @@
  * ("Generál" of EAN-13 codes, 100 × 100 mm labels into the preview queue). Another row, a new operation
  * or closing the tab asks before unsaved edits are dropped.
  */
-import { useEffect, useMemo, useState, type KeyboardEvent } from 'react';
+import { useEffect, useState, type KeyboardEvent } from 'react';
 import { Plus, Printer, Trash2, UserRound } from 'lucide-react';
 import {
   createGyartasMuvelet,
@@ -13,6 +13,7 @@ import {
   fetchGyartasMuveletek,
   fetchGyartasMuveletLov,
   generalVonalkod,
+  keresMuveletMunkatars,
   mentKapacitas,
   mentKi,
   nyomtatMuveletCimke,
@@ -44,6 +45,7 @@ import { FormatumSelect } from '@/components/ui/FormatumSelect';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
@@ -53,6 +55,9 @@ export const GYARTAS_MUVELET_UT = '/gyártás/műveletek';
 const M = `${JOG}/ck_muvelet`;
 const KAP = `${JOG}/ck_muvelet_kapacitas`;
 const KI = `${JOG}/ck_muvelet_ki`;
+/** A performer: thousands of employees, searched as the user types, a first page at a time. */
+const MUNKATARS_OSZLOP = [{ label: 'Név', width: '1fr' }];
+const munkatarsKereses = async (t: string) => (await keresMuveletMunkatars(t)).map((m) => ({ id: String(m.id), cols: [m.text] }));
 const C = `${JOG}/control`;
 const ELVETES = 'A művelet módosítása nincs mentve. Elveted a módosítást?';
 const MENTES_UTAN = 'A művelet mentése után adható meg.';
@@ -89,7 +94,7 @@ export function GyartasMuveletScreen() {
   const m = useMesterRekord<GyartasMuvelet>({ idKulcs: 'ck_muvelet_id', elvetesKerdes: ELVETES });
   const [al, setAl] = useState<Al | null>(null);
   const [kapSzerk, setKapSzerk] = useState<{ id: string | number | null; datum: string | null; kapacitas: string } | null>(null);
-  const [kiSzerk, setKiSzerk] = useState<{ id: string | number | null; munkatars: string | null } | null>(null);
+  const [kiSzerk, setKiSzerk] = useState<{ id: string | number | null; munkatars: string | null; nev: string | null } | null>(null);
   const [osszesre, setOsszesre] = useState(false);
   const [kepernyore, setKepernyore] = useState(true);
   const [formatum, setFormatum] = useState<'PDF' | 'HTML'>('PDF');
@@ -248,7 +253,6 @@ export function GyartasMuveletScreen() {
       f();
     }
   };
-  const munkatarsElemek = useMemo(() => lov?.munkatars.map((x) => ({ id: String(x.id), text: x.text })) ?? null, [lov]);
   const kapMod = useMezoJog(`${KAP}/blokk`);
   const kiMod = useMezoJog(`${KI}/blokk`);
 
@@ -438,7 +442,7 @@ export function GyartasMuveletScreen() {
                         <SectionLabel>Ki csinálhatja?</SectionLabel>
                       </span>
                     </Tooltip>
-                    {id !== null && <GridIkonGomb cim="Új munkatárs" ikon={<Plus />} jogId={`${KI}/pb_uj`} onClick={() => setKiSzerk({ id: null, munkatars: null })} />}
+                    {id !== null && <GridIkonGomb cim="Új munkatárs" ikon={<Plus />} jogId={`${KI}/pb_uj`} onClick={() => setKiSzerk({ id: null, munkatars: null, nev: null })} />}
                   </div>
                   {id === null || !al ? (
                     <p className="text-[12px] text-muted">{MENTES_UTAN}</p>
@@ -456,7 +460,7 @@ export function GyartasMuveletScreen() {
                             role="row"
                             aria-selected={kiSzerk?.id === k.ck_muvelet_ki_id}
                             className={cn('flex h-7 cursor-default items-center border-b border-border/60', kiSzerk?.id === k.ck_muvelet_ki_id && 'bg-selection')}
-                            onClick={() => setKiSzerk({ id: k.ck_muvelet_ki_id, munkatars: String(k.sm_munkatars_id) })}
+                            onClick={() => setKiSzerk({ id: k.ck_muvelet_ki_id, munkatars: String(k.sm_munkatars_id), nev: k.sm_munkatars_nev })}
                           >
                             <span role="cell" className={cn('min-w-0 flex-1 truncate px-1', !jel(k.aktiv_) && 'text-danger')}>
                               {`${k.sm_munkatars_nev ?? ''}${jel(k.aktiv_) ? '' : ' (kilépett)'}`}
@@ -478,13 +482,15 @@ export function GyartasMuveletScreen() {
                         <div className="flex flex-wrap items-end gap-2">
                           <Tooltip content="Csak aktív munkatárs választható">
                             <div>
-                              <LovSelect
+                              <MultiColSearchSelect
                                 label={kiSzerk.id === null ? 'Új munkatárs' : 'Munkatárs'}
-                                items={munkatarsElemek}
-                                value={kiSzerk.munkatars}
+                                columns={MUNKATARS_OSZLOP}
+                                display={kiSzerk.munkatars === null ? null : (kiSzerk.nev ?? kiSzerk.munkatars)}
                                 placeholder="Válassz munkatársat"
-                                onChange={(v) => setKiSzerk((k) => k && { ...k, munkatars: v })}
+                                onSearch={munkatarsKereses}
+                                onSelect={(h) => setKiSzerk((k) => k && { ...k, munkatars: String(h.id), nev: h.cols[0] ?? null })}
                                 width={220}
+                                panelClassName="w-[300px]"
                                 jogId={`${KI}/sm_munkatars_nev`}
                               />
                             </div>

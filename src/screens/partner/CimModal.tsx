@@ -9,6 +9,7 @@ import { Select, SelectItem } from '@/components/ui/Select';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { Field, mentEsZar, nullHaUres, szovegbol, SzovegDoboz, SzovegInput } from './sorDialogMezo';
 import { JOG, useJog } from './tabs/fulKeret';
+import { UZLETKOTO_OSZLOP, uzletkotoKereses } from './uzletkotoKereses';
 
 export const CIM_TIPUSOK = [
   { kod: 'M', felirat: 'Számlázás' },
@@ -37,12 +38,13 @@ interface Urlap {
   nev: string;
   kod: string;
   uzletkoto: string | null;
+  uzletkotoNev: string;
   tura: string | null;
   megjegyzes: string;
   megj2: string;
 }
 
-const URES: Urlap = { tipus: 'M', telepulesId: null, telepules: '', utca: '', nev: '', kod: '', uzletkoto: null, tura: null, megjegyzes: '', megj2: '' };
+const URES: Urlap = { tipus: 'M', telepulesId: null, telepules: '', utca: '', nev: '', kod: '', uzletkoto: null, uzletkotoNev: '', tura: null, megjegyzes: '', megj2: '' };
 
 const irszNev = (irsz: unknown, nev: unknown) => [szovegbol(irsz), szovegbol(nev)].filter(Boolean).join(' ');
 const idSzam = (v: unknown): number | null => {
@@ -84,6 +86,7 @@ export function CimModal({ open, partnerId, cimId, lov, onClose, onSaved }: CimM
           nev: szovegbol(c.nev),
           kod: szovegbol(c.kod),
           uzletkoto: c.pn_uzletkoto_id == null || c.pn_uzletkoto_id === '' ? null : String(c.pn_uzletkoto_id),
+          uzletkotoNev: szovegbol(c.pn_uzletkoto_nev) || szovegbol(c.pn_uzletkoto_id),
           tura: c.pn_tura_id == null || c.pn_tura_id === '' ? null : String(c.pn_tura_id),
           megjegyzes: szovegbol(c.megjegyzes),
           megj2: szovegbol(c.megj2),
@@ -121,7 +124,7 @@ export function CimModal({ open, partnerId, cimId, lov, onClose, onSaved }: CimM
     );
   };
 
-  const lista = (elemek: { id: string | number; text: string }[] | undefined, ertek: string | null, kulcs: 'uzletkoto' | 'tura', id: string) => {
+  const lista = (elemek: { id: string | number; text: string }[] | undefined, ertek: string | null, kulcs: 'tura', id: string) => {
     const tiltva = !szerk(`cimek/pn_${kulcs}_id`) || !lov;
     return (
       <Select
@@ -194,9 +197,23 @@ export function CimModal({ open, partnerId, cimId, lov, onClose, onSaved }: CimM
         </Field>
       </div>
       <div className="grid grid-cols-2 gap-3">
-        <Field label="Üzletkötő" jogId={`${JOG}/cimek/pn_uzletkoto_id`} tooltip={UZLETKOTO_TIPP}>
-          {(id) => lista(lov?.uzletkoto, u.uzletkoto, 'uzletkoto', id)}
-        </Field>
+        <Tooltip content={UZLETKOTO_TIPP}>
+          <div>
+            {/* thousands of agents: searched as the user types */}
+            <MultiColSearchSelect
+              label="Üzletkötő"
+              jogId={`${JOG}/cimek/pn_uzletkoto_id`}
+              width="100%"
+              columns={UZLETKOTO_OSZLOP}
+              placeholder="—"
+              display={u.uzletkoto === null ? null : u.uzletkotoNev}
+              disabled={!szerk('cimek/pn_uzletkoto_id')}
+              onSearch={uzletkotoKereses}
+              onSelect={(h) => setU((x) => ({ ...x, uzletkoto: String(h.id), uzletkotoNev: h.cols[0] ?? '' }))}
+              onClear={() => setU((x) => ({ ...x, uzletkoto: null, uzletkotoNev: '' }))}
+            />
+          </div>
+        </Tooltip>
         <Field label="Túra" jogId={`${JOG}/cimek/pn_tura_id`} tooltip="A vevő túra besorolása saját túra kiszállítás esetén">
           {(id) => lista(lov?.tura, u.tura, 'tura', id)}
         </Field>

@@ -306,6 +306,34 @@ describe('the record tabs', () => {
   });
 });
 
+describe("the finance tab's sales agents", () => {
+  it('show the stored names and save an agent the search finds among thousands', async () => {
+    const u = userEvent.setup({ delay: null });
+    const keresett: string[] = [];
+    server.use(
+      http.get('*/api/demo1/partner/uzletkoto-lov', ({ request }) => {
+        const q = new URL(request.url).searchParams.get('q') ?? '';
+        keresett.push(q);
+        return HttpResponse.json(q ? [{ id: '88', text: 'Zárai Zoltán' }] : [{ id: '1', text: 'Kiss Anna' }]);
+      }),
+    );
+    // the tab saves a choice and the server answers the record with the agent's name
+    patchValasz = (id, b) => tarol(id, { ...b, ...(b.pn_uzletkoto_id === '88' ? { pn_uzletkoto_nev: 'Zárai Zoltán' } : {}) });
+    partnerek['5'] = alap({ pn_uzletkoto_id: '4021', pn_uzletkoto_nev: 'Lapozó Ödön', pn_felulvizsg_id: '4022', pn_felulvizsg_nev: 'Késői Kálmán' });
+    await nyit();
+    await u.click(screen.getByRole('tab', { name: 'Pénzügy' }));
+    expect(screen.getByRole('button', { name: 'Üzletkötő' })).toHaveTextContent('Lapozó Ödön');
+    expect(screen.getByRole('button', { name: 'Felülvizsgáló' })).toHaveTextContent('Késői Kálmán');
+    await u.click(screen.getByRole('button', { name: 'Üzletkötő' }));
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(keresett.at(-1)).toBe('zár');
+    await waitFor(() => expect(patchek().map((k) => k.body)).toEqual([{ pn_uzletkoto_id: '88' }]));
+    expect(screen.getByRole('button', { name: 'Üzletkötő' })).toHaveTextContent('Zárai Zoltán');
+    expect(screen.getByRole('button', { name: 'Felülvizsgáló' })).toHaveTextContent('Késői Kálmán');
+  });
+});
+
 describe('a new partner', () => {
   it('starts with empty header texts, keeps what is typed on the finance and company-info tabs and sends it with the create', async () => {
     const u = userEvent.setup({ delay: null });

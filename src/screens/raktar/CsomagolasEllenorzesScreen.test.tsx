@@ -14,10 +14,17 @@ const sor = (o: Partial<CsomagolasSor> = {}): CsomagolasSor => ({
 });
 const keresesek: unknown[] = [];
 const irasok: unknown[] = [];
+const packerKeresesek: string[] = [];
 const server = setupServer(
   http.get('*/api/demo1/csomagolas-ellenorzes/lov', () =>
     HttpResponse.json({ doboz: [{ id: 'DOBOZ-K', text: 'Kis doboz' }, { id: 'DOBOZ-N', text: 'Nagy doboz' }], csomagolo: [{ id: 4, text: 'Nagy Béla' }] }),
   ),
+  // the packers: a first page, or the ones holding the typed text
+  http.get('*/api/demo1/csomagolas-ellenorzes/munkatars-lov', ({ request }) => {
+    const q = new URL(request.url).searchParams.get('q') ?? '';
+    packerKeresesek.push(q);
+    return HttpResponse.json(q === 'nagy' ? [{ id: '4', text: 'Nagy Béla' }] : [{ id: '1', text: 'Kiss Anna' }]);
+  }),
   http.post('*/api/demo1/csomagolas-ellenorzes/kereses', async ({ request }) => {
     const b = (await request.json()) as { kereso: string };
     keresesek.push(b);
@@ -44,7 +51,10 @@ describe('the packing check', () => {
     const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
     const mezo = screen.getByRole<HTMLInputElement>('textbox', { name: 'Számlaszám beolvasás…' });
     await u.click(await screen.findByRole('button', { name: 'Csomagoló' }));
+    await u.keyboard('nagy');
     await u.click(await screen.findByRole('option', { name: 'Nagy Béla' }));
+    expect(packerKeresesek.at(-1)).toBe('nagy');
+    expect(screen.getByRole('button', { name: 'Csomagoló' })).toHaveTextContent('Nagy Béla');
     expect(irasok).toEqual([]);
     await waitFor(() => expect(mezo).toHaveFocus());
 

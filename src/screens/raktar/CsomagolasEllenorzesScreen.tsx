@@ -7,7 +7,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { FileText } from 'lucide-react';
-import { fetchCsomagolasLov, keresCsomagolas, mentCsomagolasDoboz, type CsomagolasLov, type CsomagolasSor } from '@/api/csomagolas';
+import { fetchCsomagolasLov, keresCsomagolas, keresCsomagolo, mentCsomagolasDoboz, type CsomagolasLov, type CsomagolasSor } from '@/api/csomagolas';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
@@ -21,13 +21,15 @@ import { FieldLabel } from '@/components/ui/FieldLabel';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/components/ui/Table';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'csomagolas-ellenorzes';
+const CSOMAGOLO_OSZLOP = [{ label: 'Név', width: '1fr' }];
+const csomagoloKereses = async (t: string) => (await keresCsomagolo(t)).map((c) => ({ id: String(c.id), cols: [c.text] }));
 const OSZLOPOK: { key: keyof CsomagolasSor; label: string; tip?: string; jobbra?: boolean }[] = [
   { key: 'szamlaszam', label: 'Számlaszám', tip: 'Számlaszám — pirosan, ha a számla még nincs jóváhagyva' },
   { key: 'cegnev', label: 'Partner', tip: 'Partner neve' },
@@ -53,6 +55,8 @@ export function CsomagolasEllenorzesScreen() {
   const [talalt, setTalalt] = useState<number | null>(null);
   const [doboz, setDoboz] = useState<string | null>(null);
   const [csomagolo, setCsomagolo] = useState<number | null>(null);
+  // thousands of employees: the packer is searched as the user types; its name shows as chosen
+  const [csomagoloNev, setCsomagoloNev] = useState('');
   const [sorok, setSorok] = useState<CsomagolasSor[]>([]);
   const [kiv, setKiv] = useState<number | null>(null);
   const [keres, setKeres] = useState(false);
@@ -169,22 +173,27 @@ export function CsomagolasEllenorzesScreen() {
           </Tooltip>
           <Tooltip content="Itt add meg a csomagolót! A következő kereséskor is megmarad">
             <div>
-              <MultiColLovSelect
+              <MultiColSearchSelect
                 label="Csomagoló"
                 width={220}
+                panelClassName="w-[300px]"
                 jogId={`${JOG}/szuro/sm_csomagolo_id`}
-                columns={[{ label: 'Név', width: '1fr' }]}
+                columns={CSOMAGOLO_OSZLOP}
                 hideHeader
-                searchable
-                clearable
-                items={lov ? lov.csomagolo.map((c) => ({ id: String(c.id), cols: [c.text] })) : null}
-                value={csomagolo === null ? null : String(csomagolo)}
+                display={csomagolo === null ? null : csomagoloNev}
                 disabled={!mezokSzabadok}
+                onSearch={csomagoloKereses}
                 onValasztottUtan={() => mezo.current?.focus()}
-                onChange={(v) => {
-                  const id = v === null ? null : Number(v);
+                onSelect={(h) => {
+                  const id = Number(h.id);
                   setCsomagolo(id);
+                  setCsomagoloNev(h.cols[0] ?? '');
                   void beir(doboz, id);
+                }}
+                onClear={() => {
+                  setCsomagolo(null);
+                  setCsomagoloNev('');
+                  void beir(doboz, null);
                 }}
               />
             </div>

@@ -8,11 +8,20 @@ import { useJogStore } from '@/store/useJogStore';
 import { AjanlatJelentesScreen } from './AjanlatJelentesScreen';
 
 const kerdesek: Record<string, unknown>[] = [];
+const keresettFelelos: string[] = [];
 let mentett: { electron_id: string; mezo_ertek: string; adat_tipus: string; rekord: number }[] = [];
 const server = setupServer(
-  http.get('*/api/demo1/ajanlat-jelentes/lov', () =>
-    HttpResponse.json({ egysegek: [{ id: 'KP', nev: 'Központi raktár' }, { id: 'BP', nev: 'Budapest' }], kiegek: [], felelosok: [{ id: '1', nev: 'Kiss Anna' }] }),
-  ),
+  // a first page of employees, and the named one besides
+  http.get('*/api/demo1/ajanlat-jelentes/lov', ({ request }) => {
+    const nevezett = new URL(request.url).searchParams.get('felelos');
+    const felelosok = [...(nevezett === '99' ? [{ id: '99', nev: 'Régi Rezső' }] : []), { id: '1', nev: 'Kiss Anna' }];
+    return HttpResponse.json({ egysegek: [{ id: 'KP', nev: 'Központi raktár' }, { id: 'BP', nev: 'Budapest' }], kiegek: [], felelosok });
+  }),
+  http.get('*/api/demo1/ajanlat-jelentes/munkatars-lov', ({ request }) => {
+    const q = new URL(request.url).searchParams.get('q') ?? '';
+    keresettFelelos.push(q);
+    return HttpResponse.json(q ? [{ id: '88', nev: 'Zárai Zoltán' }] : [{ id: '1', nev: 'Kiss Anna' }]);
+  }),
   http.post('*/api/demo1/ajanlat-jelentes', async ({ request }) => {
     kerdesek.push((await request.json()) as Record<string, unknown>);
     return HttpResponse.json({ pdf_base64: 'QQ==' });
@@ -109,5 +118,21 @@ describe('the quote report', () => {
     await u.click(await screen.findByText('Havi'));
     expect(await screen.findByText('Cikkszám = K500')).toBeInTheDocument();
     expect(await nyomtat(u)).toMatchObject({ cikk: "(r.CK_CIKK_ID = 'K500') AND ", cikk_par: 'Cikkszám = K500' });
+  });
+
+  it("names a restored responsible employee outside the first page, and searches the employees as the user types", async () => {
+    mentett = [mezo('p_sm_felelos_munkatars_id', '99')];
+    const u = userEvent.setup();
+    kepernyo(<AjanlatJelentesScreen />, '/ajánlat-jelentés');
+    await u.click(await screen.findByRole('button', { name: 'Betöltés' }));
+    expect(await screen.findByRole('dialog', { name: 'Vevői ajánlat jelentés — mentett szűrők' })).toBeInTheDocument();
+    await u.click(await screen.findByText('Havi'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Felelős' })).toHaveTextContent('Régi Rezső'));
+    await u.click(screen.getByRole('button', { name: 'Felelős' }));
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(keresettFelelos.at(-1)).toBe('zár');
+    expect(screen.getByRole('button', { name: 'Felelős' })).toHaveTextContent('Zárai Zoltán');
+    expect(await nyomtat(u)).toMatchObject({ felelos: '88', felelos_nev: 'Zárai Zoltán' });
   });
 });

@@ -12,7 +12,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { searchCikk } from '@/api/cikk';
 import { feltetelEllenoriz } from '@/api/feltetelEllenoriz';
 import { searchPartner } from '@/api/partner';
-import { fetchAjanlatJelentesHtml, fetchAjanlatJelentesLov, fetchAjanlatJelentesPdf, letoltAjanlatJelentesXlsx, type AjanlatJelentesLov, type AjanlatJelentesParams } from '@/api/ajanlatJelentes';
+import { fetchAjanlatJelentesHtml, fetchAjanlatJelentesLov, fetchAjanlatJelentesPdf, keresAjanlatJelentesFelelos, letoltAjanlatJelentesXlsx, type AjanlatJelentesLov, type AjanlatJelentesParams } from '@/api/ajanlatJelentes';
 import type { RiportMentesMezo } from '@/api/riportMentes';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { CikkFeltetelConfig } from '@/lib/feltetelMezok';
@@ -22,7 +22,6 @@ import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { alkalmazKezdoErtekeket } from '@/store/useJogStore';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { MultiLovSelect } from '@/components/ui/MultiLovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
@@ -73,6 +72,8 @@ const TIPUSOK = [
   { value: 'O', label: 'Összesítő' },
   { value: 'D', label: 'Diagram' },
 ];
+const FELELOS_OSZLOP = [{ label: 'Név', width: '1fr' }];
+const felelosKereses = async (t: string) => (await keresAjanlatJelentesFelelos(t)).map((m) => ({ id: m.id, cols: [m.nev] }));
 /** A value outside its fixed list: empty for a grouping, the document number for the order. */
 export const listabol = (lista: readonly { id: string }[], v: string | undefined, alap = '') => (v && lista.some((e) => e.id === v) ? v : alap);
 
@@ -114,7 +115,15 @@ export function AjanlatJelentesScreen() {
   const [eg, setEg] = useState<string[]>([]);
   const [kiegek, setKiegek] = useState<string[]>([]);
   const [cikk, setCikk] = useState<FeltetelEredmeny>(URES_FELTETEL);
-  const [felelos, setFelelos] = useState<string | null>(null);
+  // the employees are searched, never sent whole: a restored choice outside the first page brings its own name
+  const [felelos, setFelelos] = useState<{ id: string; nev: string | null } | null>(null);
+  useEffect(() => {
+    if (!lov || !felelos || felelos.nev !== null) return;
+    const { id } = felelos;
+    const nevvel = (l: AjanlatJelentesLov) => setFelelos((f) => (f?.id === id && f.nev === null ? { id, nev: l.felelosok.find((m) => m.id === id)?.nev ?? id } : f));
+    if (lov.felelosok.some((m) => m.id === id)) nevvel(lov);
+    else fetchAjanlatJelentesLov(id).then(nevvel, () => setFelelos((f) => (f?.id === id && f.nev === null ? { id, nev: id } : f)));
+  }, [lov, felelos]);
   const [status, setStatus] = useState<string | null>(null);
   const [[tol, ig], setIdoszak] = useState<[Date | null, Date | null]>(elozoHonap);
   const [kezdo] = useState(kezdoTipus);
@@ -163,8 +172,8 @@ export function AjanlatJelentesScreen() {
       parameterek={() => ({
         tipus,
         status: status ?? '',
-        felelos: felelos ?? '',
-        felelos_nev: (lov?.felelosok ?? []).find((f) => f.id === felelos)?.nev ?? '',
+        felelos: felelos?.id ?? '',
+        felelos_nev: felelos?.nev ?? '',
         cikk: cikk.sql,
         cikk_par: cikk.olvashato,
         cikk_id: egyCikk?.id ?? '',
@@ -193,7 +202,7 @@ export function AjanlatJelentesScreen() {
         mezoS('ck_cikk_nev', egyCikk?.text),
         mezoS('p_pn_torzs_id', partner?.id),
         mezoS('pn_torzs_nev', partner?.text),
-        mezoS('p_sm_felelos_munkatars_id', felelos),
+        mezoS('p_sm_felelos_munkatars_id', felelos?.id),
         mezoS('p_status', status),
         mezoS('p_lista_tipus', tipus),
         mezoS('p_csoport', csoport),
@@ -208,7 +217,7 @@ export function AjanlatJelentesScreen() {
         const s = olvasS(m, 'p_status');
         if (s !== undefined) setStatus(listabol(ALLAPOTOK, s) || null);
         const f = olvasS(m, 'p_sm_felelos_munkatars_id');
-        if (f !== undefined) setFelelos(f || null);
+        if (f !== undefined) setFelelos(f ? { id: f, nev: null } : null);
         const c = olvasS(m, 'p_cikk');
         if (c !== undefined) {
           const n = feltetelKeres.uj();
@@ -279,17 +288,17 @@ export function AjanlatJelentesScreen() {
         </Tooltip>
         <Tooltip content="Szűrés felelős munkatársra">
           <div>
-            <MultiColLovSelect
+            <MultiColSearchSelect
               label="Felelős"
               width={180}
-              columns={[{ label: 'Név', width: '1fr' }]}
-              items={(lov?.felelosok ?? []).map((f) => ({ id: f.id, cols: [f.nev] }))}
-              value={felelos}
-              placeholder="Mind"
-              searchable
+              panelClassName="w-[300px]"
+              columns={FELELOS_OSZLOP}
               hideHeader
-              clearable
-              onChange={setFelelos}
+              display={felelos?.nev ?? null}
+              placeholder="Mind"
+              onSearch={felelosKereses}
+              onSelect={(h) => setFelelos({ id: String(h.id), nev: h.cols[0] ?? String(h.id) })}
+              onClear={() => setFelelos(null)}
               jogId={`${JOG}/bl_par/p_sm_felelos_munkatars_nev`}
             />
           </div>

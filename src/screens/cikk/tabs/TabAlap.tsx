@@ -11,7 +11,6 @@ import { BookOpen } from 'lucide-react';
 import {
   type AfaKulcsLov,
   type Cikk,
-  type FelelosLov,
   type MennyisegiEgyseg,
   type VamtarifaLov,
 } from '@/api/cikk';
@@ -21,6 +20,7 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Textarea } from '@/components/ui/Textarea';
@@ -29,6 +29,8 @@ import { useCikkKornyezet, JOG_SLUGOK } from '../cikkKiadas';
 import { cikkszamOf, Field, FieldLabel, FieldRow, type TabProps, useJogElotag } from '../cikkKozos';
 import { CikkAfaGrid } from '../CikkAfaGrid';
 import { VonalkodGrid } from '../VonalkodGrid';
+
+const FELELOS_OSZLOP = [{ label: 'Név', width: '1fr' }];
 
 export interface TabAlapProps extends TabProps {
   /** the grid under the barcodes in the right-hand column (the item's VAT keys per country by default) */
@@ -122,10 +124,11 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
   const { fetchAfaKulcsLov, fetchFelelosLov, fetchMennyisegiEgysegek, fetchVamtarifaLov } = csalad;
   const [vamtarifak, setVamtarifak] = useState<VamtarifaLov[] | null>(null);
   const [afak, setAfak] = useState<AfaKulcsLov[] | null>(null);
-  const [felelosok, setFelelosok] = useState<FelelosLov[] | null>(null);
+  // the responsible employee is searched among thousands; one just chosen shows by name until the record brings it
+  const [felelosValasztott, setFelelosValasztott] = useState<{ id: string; nev: string } | null>(null);
   const [egysegek, setEgysegek] = useState<MennyisegiEgyseg[] | null>(null);
 
-  // every build of the tab asks for its four lists once, in parallel; a failed one stays empty
+  // every build of the tab asks for its three lists once, in parallel; a failed one stays empty
   useEffect(() => {
     let el = false;
     const be = <T,>(p: Promise<T[]>, f: (v: T[]) => void) =>
@@ -135,15 +138,16 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
       );
     void be(fetchVamtarifaLov(), setVamtarifak);
     void be(fetchAfaKulcsLov(), setAfak);
-    void be(fetchFelelosLov(), setFelelosok);
     void be(fetchMennyisegiEgysegek(), setEgysegek);
     return () => {
       el = true;
     };
-  }, [fetchVamtarifaLov, fetchAfaKulcsLov, fetchFelelosLov, fetchMennyisegiEgysegek]);
+  }, [fetchVamtarifaLov, fetchAfaKulcsLov, fetchMennyisegiEgysegek]);
 
   const r = form;
   const ki = disabled || !r;
+  const felelosId = szoveg(r?.sm_felelos_munkatars_id);
+  const felelosNev = !felelosId ? '' : felelosValasztott?.id === felelosId ? felelosValasztott.nev : szoveg(r?.sm_felelos_teljes_nev) || felelosId;
   const t = (m: string) => (szov ? szov(m) : szoveg(r?.[m]));
   const szovegMezo = (mezo: string, label: string, width: number | string = 140, extra: { disabled?: boolean; placeholder?: string; tooltip?: string } = {}) => {
     const f = (
@@ -272,14 +276,20 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
           {arresMezo && szovegMezo('arres_szorzo', 'Árrés', 90, { tooltip: 'Az azonnali árváltoztatás menü ezzel az árrés százalékkal tud átárazni' })}
           <Tooltip content="A cikk felelőse, bizonyos listákban lehet rá szűrni">
             <div>
-              <LovSelect
+              <MultiColSearchSelect
                 label="Felelős"
                 width={200}
-                items={felelosok}
-                value={szoveg(r?.sm_felelos_munkatars_id) || null}
-                onChange={(v) => saveField({ sm_felelos_munkatars_id: v })}
+                panelClassName="w-[300px]"
+                columns={FELELOS_OSZLOP}
+                display={felelosNev || null}
+                placeholder="—"
+                onSearch={async (t) => (await fetchFelelosLov(t)).map((m) => ({ id: m.id, cols: [m.text] }))}
+                onSelect={(h) => {
+                  setFelelosValasztott({ id: String(h.id), nev: h.cols[0] ?? '' });
+                  saveField({ sm_felelos_munkatars_id: String(h.id) });
+                }}
+                onClear={() => saveField({ sm_felelos_munkatars_id: null })}
                 disabled={ki}
-                clearable
               />
             </div>
           </Tooltip>

@@ -25,6 +25,8 @@ const server = setupServer(
   http.post(`${T}/gyartas/:id/szett`, async ({ request }) => (await naplo(request), HttpResponse.json({ ok: true }))),
   http.post(`${T}/gyartas/:id/szett/:sor/javit`, async ({ request }) => (await naplo(request), HttpResponse.json({ ok: true }))),
   http.post(`${T}/gyartas/:id/osszes-jovahagy`, async ({ request }) => (await naplo(request), HttpResponse.json({ pdf_base64: 'JVBERi0=' }))),
+  // the checkers: a first page, or the ones holding the typed text
+  http.get(`${T}/ellenor-lov`, ({ request }) => HttpResponse.json(new URL(request.url).searchParams.get('q') ? [{ id: '88', text: 'Zárai Zoltán' }] : [{ id: '7', text: 'Kiss Csaba' }])),
   http.get(`${T}/szett/:sor/tech`, () => HttpResponse.json([])),
   http.get(`${T}/gyartas/:id/cikk-lov`, () => HttpResponse.json([])),
 );
@@ -90,6 +92,19 @@ describe('kit receipts', () => {
     await u.click(within(a).getByRole('button', { name: 'Jóváhagy' }));
     expect(await screen.findByRole('dialog', { name: 'Beérkeztetési bizonylat' })).toBeInTheDocument();
     expect(keresek.find((k) => k.path.endsWith('/osszes-jovahagy'))!.body).toEqual({ k_egyseg_id: 'KP', sm_aru_munkatars_id: null, automata_ellenorzes_: true, formatum: 'PDF' });
+  });
+
+  it('approve-all sends a checker the search finds among thousands', async () => {
+    const u = userEvent.setup();
+    kepernyo(<BeerkeztetesFul gyartasId={4} lezart={false} egyseg="KP" szettek={[jovahagyott]} lov={LOV} tolt={false} ujratolt={() => undefined} hiba={() => undefined} />, '/gyártás/tervezés');
+    await u.click(screen.getByRole('button', { name: 'Összes jóváhagy' }));
+    const a = await screen.findByRole('dialog', { name: 'Beérkeztetések jóváhagyása' });
+    await u.click(within(a).getByRole('button', { name: 'Ellenőr' }));
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(within(a).getByRole('button', { name: 'Ellenőr' })).toHaveTextContent('Zárai Zoltán');
+    await u.click(within(a).getByRole('button', { name: 'Jóváhagy' }));
+    await waitFor(() => expect(keresek.find((k) => k.path.endsWith('/osszes-jovahagy'))?.body).toEqual({ k_egyseg_id: 'KP', sm_aru_munkatars_id: '88', automata_ellenorzes_: false, formatum: 'PDF' }));
   });
 
   it('a closed run opens a line read-only with its note and offers no correction', async () => {

@@ -8,6 +8,8 @@ import { Barcode, Check, ExternalLink, FileText, PackagePlus, Plus, Printer, Sav
 import {
   fetchBeerkCikkLov,
   fetchTech,
+  keresCsomagolo,
+  keresEllenor,
   jel,
   javitSzett,
   jovahagyEllenorzes,
@@ -433,7 +435,7 @@ export function BeerkeztetesFul(p: { gyartasId: number | null; lezart: boolean; 
         <>
           <SzettModal open={szettDialog !== null} gyartasId={gyartasId} sor={szettDialog?.sor ?? null} lezart={lezart} onClose={() => setSzettDialog(null)} onKesz={kesz} />
           <JavitModal open={javit} gyartasId={gyartasId} sor={sor} onClose={() => setJavit(false)} onKesz={kesz} />
-          <OsszesJovahagyModal open={jovahagyNyitva} gyartasId={gyartasId} egyseg={p.egyseg} ellenorok={p.lov.ellenorok} onClose={() => setJovahagyNyitva(false)} onKesz={(v) => void jovahagyva(v)} onBizonytalan={p.ujratolt} />
+          <OsszesJovahagyModal open={jovahagyNyitva} gyartasId={gyartasId} egyseg={p.egyseg} onClose={() => setJovahagyNyitva(false)} onKesz={(v) => void jovahagyva(v)} onBizonytalan={p.ujratolt} />
           <HovaNyomtatModal
             open={nyomtatSor !== null}
             cim="Beérkeztetési bizonylat nyomtatása"
@@ -508,7 +510,6 @@ function TechKartya({ sor, lov, hiba }: { sor: GyartasSzett | null; lov: BeerkLo
           sorId={sorId}
           tech={dlg?.tech ?? null}
           muveletek={lov.muveletek}
-          csomagolok={lov.csomagolok}
           onClose={() => setDlg(null)}
           onKesz={() => {
             setDlg(null);
@@ -520,22 +521,28 @@ function TechKartya({ sor, lov, hiba }: { sor: GyartasSzett | null; lov: BeerkLo
   );
 }
 
-/** The packers, and an existing line's employee who has left the packing positions, so that the line keeps its value. */
+const NEV_OSZLOP = [{ label: 'Név', width: '1fr' }];
+const ellenorKereses = async (q: string) => (await keresEllenor(q)).map((m) => ({ id: m.id, cols: [m.text] }));
+
+/** The packers found, and an existing line's employee who has left the packing positions, so that the line keeps its value. */
 export function munkatarsLista(csomagolok: LovElem[], tech: GyartasTech | null): LovElem[] {
   if (!tech?.sm_munkatars_id || csomagolok.some((c) => c.id === String(tech.sm_munkatars_id))) return csomagolok;
   return [...csomagolok, { id: String(tech.sm_munkatars_id), text: tech.sm_munkatars_nev || String(tech.sm_munkatars_id) }];
 }
 
-export function TechModal({ open, sorId, tech, muveletek, csomagolok, onClose, onKesz }: { open: boolean; sorId: number; tech: GyartasTech | null; muveletek: LovElem[]; csomagolok: LovElem[]; onClose: () => void; onKesz: () => void }) {
+export function TechModal({ open, sorId, tech, muveletek, onClose, onKesz }: { open: boolean; sorId: number; tech: GyartasTech | null; muveletek: LovElem[]; onClose: () => void; onKesz: () => void }) {
   const j = useJogok(JOG);
   const dialog = useDialog();
   const [muvelet, setMuvelet] = useState<string | null>(null);
   const [munkatars, setMunkatars] = useState<string | null>(null);
+  // thousands of packers: searched as the user types; the name of the one shown
+  const [munkatarsNev, setMunkatarsNev] = useState<string | null>(null);
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   useNyitaskor(open, tech, () => {
     setMuvelet(tech ? String(tech.ck_muvelet_id) : null);
     setMunkatars(tech ? String(tech.sm_munkatars_id) : null);
+    setMunkatarsNev(tech ? tech.sm_munkatars_nev || String(tech.sm_munkatars_id) : null);
     setFut(false);
     setHiba(null);
   });
@@ -582,7 +589,13 @@ export function TechModal({ open, sorId, tech, muveletek, csomagolok, onClose, o
         {j.lat('k_gyartas_tech/sm_munkatars_nev') && (
           <Tooltip content={'Melyik munkatárs végezte? Csak a "csomagoló" beosztások jelennek meg!'}>
             <span>
-              <LovSelect label="Munkatárs" items={munkatarsLista(csomagolok, tech)} value={munkatars} onChange={setMunkatars} disabled={!j.szerk('k_gyartas_tech/sm_munkatars_nev')} />
+              <MultiColSearchSelect label="Munkatárs" columns={NEV_OSZLOP} display={munkatars === null ? null : munkatarsNev} panelClassName="w-[300px]"
+                onSearch={async (q) => munkatarsLista(await keresCsomagolo(q), tech).map((m) => ({ id: m.id, cols: [m.text] }))}
+                onSelect={(h) => {
+                  setMunkatars(String(h.id));
+                  setMunkatarsNev(h.cols[0] ?? String(h.id));
+                }}
+                disabled={!j.szerk('k_gyartas_tech/sm_munkatars_nev')} />
             </span>
           </Tooltip>
         )}
@@ -854,10 +867,10 @@ export function JavitModal({ open, gyartasId, sor, onClose, onKesz }: { open: bo
   );
 }
 
-export function OsszesJovahagyModal({ open, gyartasId, egyseg, ellenorok, onClose, onKesz, onBizonytalan }: { open: boolean; gyartasId: number | null; egyseg: string | null; ellenorok: LovElem[]; onClose: () => void; onKesz: (v: RiportValasz) => void; onBizonytalan: () => void }) {
+export function OsszesJovahagyModal({ open, gyartasId, egyseg, onClose, onKesz, onBizonytalan }: { open: boolean; gyartasId: number | null; egyseg: string | null; onClose: () => void; onKesz: (v: RiportValasz) => void; onBizonytalan: () => void }) {
   const j = useJogok(JOG);
-  // kept from the previous approval while the tab lives
-  const [ellenor, setEllenor] = useState<string | null>(null);
+  // kept from the previous approval while the tab lives; thousands of checkers, searched as the user types
+  const [ellenor, setEllenor] = useState<{ id: string; nev: string } | null>(null);
   const [automata, setAutomata] = useState(false);
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
@@ -870,7 +883,7 @@ export function OsszesJovahagyModal({ open, gyartasId, egyseg, ellenorok, onClos
     setFut(true);
     setHiba(null);
     try {
-      onKesz(await osszesJovahagy(gyartasId, { k_egyseg_id: egyseg, sm_aru_munkatars_id: ellenor, automata_ellenorzes_: automata, formatum: 'PDF' }));
+      onKesz(await osszesJovahagy(gyartasId, { k_egyseg_id: egyseg, sm_aru_munkatars_id: ellenor?.id ?? null, automata_ellenorzes_: automata, formatum: 'PDF' }));
     } catch (e) {
       if (nincsValasz(e)) {
         setHiba(NINCS_VALASZ_SZOVEG);
@@ -886,7 +899,8 @@ export function OsszesJovahagyModal({ open, gyartasId, egyseg, ellenorok, onClos
         {j.lat('control/sm_aru_munkatars_nev') && (
           <Tooltip content="Ellenőrző munkatárs">
             <span>
-              <LovSelect label="Ellenőr" items={ellenorok} value={ellenor} clearable onChange={setEllenor} disabled={!j.szerk('control/sm_aru_munkatars_nev')} />
+              <MultiColSearchSelect label="Ellenőr" columns={NEV_OSZLOP} display={ellenor?.nev ?? null} panelClassName="w-[300px]" onSearch={ellenorKereses}
+                onSelect={(h) => setEllenor({ id: String(h.id), nev: h.cols[0] ?? String(h.id) })} onClear={() => setEllenor(null)} disabled={!j.szerk('control/sm_aru_munkatars_nev')} />
             </span>
           </Tooltip>
         )}

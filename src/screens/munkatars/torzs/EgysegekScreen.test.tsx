@@ -10,7 +10,7 @@ const API = '*/api/demo1/egyseg-karb';
 const EGYSEG = { k_egyseg_id: 'IR/01', nev: 'Kereskedelmi iroda', tipus: 'K', tipus_sz: 'Költséghely', t_telepules_id: null, irsz: null, telepules: null, utca: null, szamla_jel: null };
 const NAGY = { sm_munkatars_id: 4, sm_munkatars_nev: 'Nagy Béla' };
 const SZABO = { sm_munkatars_id: 5, teljes_nev: 'Szabó Éva', login_nev: 'szaboe' };
-const lovKerdesek: (string | null)[] = [];
+const lovKerdesek: string[] = [];
 let csere: { regi: string; body: unknown } | null = null;
 const server = setupServer(
   http.get(`${API}`, () => HttpResponse.json({ data: [EGYSEG], total: 1, last_page: 1 })),
@@ -18,10 +18,12 @@ const server = setupServer(
   http.get(`${API}/:kod/cikkcsop`, () => HttpResponse.json({ rows: [] })),
   http.get(`${API}/:kod/cikkcsop-lov`, () => HttpResponse.json({ rows: [] })),
   http.get(`${API}/:kod/munkatars`, () => HttpResponse.json({ rows: [NAGY] })),
+  // a page of the employees without access for the typed text, the changed row's own besides
   http.get(`${API}/:kod/munkatars-lov`, ({ request }) => {
-    const akt = new URL(request.url).searchParams.get('aktualis');
-    lovKerdesek.push(akt);
-    return HttpResponse.json({ rows: akt ? [{ sm_munkatars_id: 4, teljes_nev: 'Nagy Béla', login_nev: 'raktaros' }, SZABO] : [SZABO] });
+    const p = new URL(request.url).searchParams;
+    const akt = p.get('aktualis');
+    lovKerdesek.push(`${akt}|${p.get('q')}`);
+    return HttpResponse.json({ rows: [...(akt ? [{ sm_munkatars_id: 4, teljes_nev: 'Nagy Béla' }] : []), ...(p.get('q') === 'sza' ? [SZABO] : [{ sm_munkatars_id: 1, teljes_nev: 'Kiss Anna' }])] });
   }),
   http.patch(`${API}/:kod/munkatars/:regi`, async ({ params, request }) => {
     csere = { regi: String(params.regi), body: await request.json() };
@@ -43,10 +45,11 @@ describe('the unit maintenance', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Munkatársak — módosítás' });
     const mezo = within(dialog).getByRole('button', { name: 'Munkatárs' });
     await vi.waitFor(() => expect(mezo).toBeEnabled());
-    expect(lovKerdesek.at(-1)).toBe('4');
     expect(mezo).toHaveTextContent('Nagy Béla');
     await u.click(mezo);
+    await u.keyboard('sza');
     await u.click(await screen.findByRole('option', { name: /Szabó Éva/ }));
+    expect(lovKerdesek.at(-1)).toBe('4|sza');
     await u.click(within(dialog).getByRole('button', { name: 'Mentés' }));
     expect(await within(tabla as HTMLElement).findByText('Szabó Éva')).toBeInTheDocument();
     expect(csere).toEqual({ regi: '4', body: { sm_munkatars_id: 5 } });

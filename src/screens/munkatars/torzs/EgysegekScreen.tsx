@@ -163,7 +163,7 @@ export const HOZZAFERES_TABLA_JOGAI = { blokk: 'HozzaferesTabla', prop: 'jogPref
  * lacks) and a removal. Every write answers the whole table, which replaces the one shown.
  */
 function HozzaferesTabla<T>({
-  cim, jogPrefix, sorok, hiba, felirat, sorKulcs, nev, lista, valasztek, hozzaad, modosit, torol,
+  cim, jogPrefix, sorok, hiba, felirat, sorKulcs, nev, lista, valasztek, kereses, hozzaad, modosit, torol,
 }: {
   cim: string;
   /** the table's right prefix, written out by the caller */
@@ -171,7 +171,12 @@ function HozzaferesTabla<T>({
   sorok: T[]; hiba: string | null; felirat: string; sorKulcs: (r: T) => string; nev: (r: T) => string;
   lista: Valasztek | null;
   /** the pick list of a row being changed: its own entry among those the unit does not have */
-  valasztek: (aktualis: string) => Promise<Valasztek>;
+  valasztek?: (aktualis: string) => Promise<Valasztek>;
+  /**
+   * entries too many to send whole: the pickers search them as the user types (a changed row's own
+   * entry among the hits), and `lista` and `valasztek` go unused
+   */
+  kereses?: (aktualis: string | null, q: string) => Promise<Valasztek>;
   hozzaad: (id: string) => void;
   /** stores the row's new entry; the dialog closes on success and shows the failure otherwise */
   modosit: (r: T, id: string) => Promise<unknown>;
@@ -199,7 +204,11 @@ function HozzaferesTabla<T>({
           { cim: 'Elvétel', ikon: <Trash2 />, kulcs: 'bt_torol', torles: true, onClick: torol },
         ]}
       />
-      <MultiColLovSelect label={`${felirat} hozzáadása`} columns={[{ label: felirat, width: '1fr' }]} items={lista} value={null} searchable onChange={(id) => id && hozzaad(id)} />
+      {kereses ? (
+        <MultiColSearchSelect label={`${felirat} hozzáadása`} columns={[{ label: felirat, width: '1fr' }]} display={null} onSearch={(q) => kereses(null, q)} onSelect={(h) => hozzaad(String(h.id))} />
+      ) : (
+        <MultiColLovSelect label={`${felirat} hozzáadása`} columns={[{ label: felirat, width: '1fr' }]} items={lista} value={null} searchable onChange={(id) => id && hozzaad(id)} />
+      )}
       {modal.nyitva && modal.sor !== null && (
         <SorCsere
           key={modal.kulcs}
@@ -207,7 +216,9 @@ function HozzaferesTabla<T>({
           felirat={felirat}
           jogId={`${jogPrefix}/bt_szerkeszt`}
           aktualis={sorKulcs(modal.sor)}
+          aktualisNev={nev(modal.sor)}
           valasztek={valasztek}
+          kereses={kereses}
           onMentes={(id) => modosit(modal.sor as T, id)}
           onClose={modal.bezar}
         />
@@ -218,10 +229,11 @@ function HozzaferesTabla<T>({
 
 /** The change of one access row: its pick list asked with the row's own entry, stored on "Mentés". */
 function SorCsere({
-  cim, felirat, jogId, aktualis, valasztek, onMentes, onClose,
+  cim, felirat, jogId, aktualis, aktualisNev, valasztek, kereses, onMentes, onClose,
 }: {
-  cim: string; felirat: string; jogId: string; aktualis: string;
-  valasztek: (aktualis: string) => Promise<Valasztek>;
+  cim: string; felirat: string; jogId: string; aktualis: string; aktualisNev: string;
+  valasztek?: (aktualis: string) => Promise<Valasztek>;
+  kereses?: (aktualis: string | null, q: string) => Promise<Valasztek>;
   onMentes: (id: string) => Promise<unknown>;
   onClose: () => void;
 }) {
@@ -229,13 +241,15 @@ function SorCsere({
   const { setHiba } = d;
   const [lista, setLista] = useState<Valasztek | null>(null);
   const [valasztott, setValasztott] = useState<string | null>(aktualis);
+  const [valasztottNev, setValasztottNev] = useState(aktualisNev);
   useEffect(() => {
+    if (kereses || !valasztek) return;
     let el = false;
     valasztek(aktualis).then((l) => !el && setLista(l), (e: unknown) => !el && setHiba(hibaSzovege(e)));
     return () => {
       el = true;
     };
-  }, [aktualis, valasztek, setHiba]);
+  }, [aktualis, valasztek, kereses, setHiba]);
   const mentes = () =>
     void d.ment(
       () => (!valasztott ? `A(z) ${felirat.toLocaleLowerCase('hu')} megadása kötelező!` : null),
@@ -246,8 +260,17 @@ function SorCsere({
       },
     );
   return (
-    <SorDialogus open onClose={onClose} cim={cim} allapot={d} onMentes={mentes} mentesTiltva={lista === null} mentesJogId={jogId} className="w-[420px]">
-      <MultiColLovSelect label={felirat} width="100%" columns={[{ label: felirat, width: '1fr' }]} items={lista} value={valasztott} searchable onChange={setValasztott} />
+    <SorDialogus open onClose={onClose} cim={cim} allapot={d} onMentes={mentes} mentesTiltva={!kereses && lista === null} mentesJogId={jogId} className="w-[420px]">
+      {kereses ? (
+        <MultiColSearchSelect label={felirat} width="100%" columns={[{ label: felirat, width: '1fr' }]} display={valasztott === null ? null : valasztottNev}
+          onSearch={(q) => kereses(aktualis, q)}
+          onSelect={(h) => {
+            setValasztott(String(h.id));
+            setValasztottNev(h.cols[0] ?? String(h.id));
+          }} />
+      ) : (
+        <MultiColLovSelect label={felirat} width="100%" columns={[{ label: felirat, width: '1fr' }]} items={lista} value={valasztott} searchable onChange={setValasztott} />
+      )}
     </SorDialogus>
   );
 }
@@ -256,8 +279,8 @@ const cikkcsopValasztek = (l: { ck_cikkcsoport_id: string; nev: string | null }[
 const munkatarsValasztek = (l: { sm_munkatars_id: number; teljes_nev: string | null }[]): Valasztek =>
   l.map((m) => ({ id: String(m.sm_munkatars_id), cols: [m.teljes_nev ?? String(m.sm_munkatars_id)] }));
 
-/** A table's rows, add list and error line: each write's answer replaces the rows and refreshes the add list. */
-function useHozzaferes<T>(kod: string, betolt: (kod: string) => Promise<T[]>, lovBetolt: (kod: string) => Promise<Valasztek>) {
+/** A table's rows, add list and error line: each write's answer replaces the rows and refreshes the add list (none for a searched one). */
+function useHozzaferes<T>(kod: string, betolt: (kod: string) => Promise<T[]>, lovBetolt?: (kod: string) => Promise<Valasztek>) {
   const [sorok, setSorok] = useState<T[]>([]);
   const [lista, setLista] = useState<Valasztek | null>(null);
   const [hiba, setHiba] = useState<string | null>(null);
@@ -272,6 +295,7 @@ function useHozzaferes<T>(kod: string, betolt: (kod: string) => Promise<T[]>, lo
   // the add list leaves out what the table holds: asked again after every write, whose answer already
   // carries the table itself
   useEffect(() => {
+    if (!lovBetolt) return;
     let el = false;
     lovBetolt(kod).then((r) => !el && setLista(r), () => undefined);
     return () => {
@@ -288,7 +312,6 @@ function useHozzaferes<T>(kod: string, betolt: (kod: string) => Promise<T[]>, lo
 }
 
 const cikkcsopLov = async (kod: string) => cikkcsopValasztek(await fetchCikkcsopLov(kod, null));
-const munkatarsLov = async (kod: string) => munkatarsValasztek(await fetchMunkatarsLov(kod, null));
 
 function Cikkcsoportok({ kod }: { kod: string }) {
   const t = useHozzaferes<CikkcsopJogSor>(kod, fetchCikkcsopJog, cikkcsopLov);
@@ -303,11 +326,12 @@ function Cikkcsoportok({ kod }: { kod: string }) {
 }
 
 function Munkatarsak({ kod }: { kod: string }) {
-  const t = useHozzaferes<MunkatarsJogSor>(kod, fetchMunkatarsJog, munkatarsLov);
-  const valasztek = useCallback(async (akt: string) => munkatarsValasztek(await fetchMunkatarsLov(kod, Number(akt))), [kod]);
+  const t = useHozzaferes<MunkatarsJogSor>(kod, fetchMunkatarsJog);
+  // thousands of employees: searched as the user types, a first page at a time
+  const kereses = useCallback(async (akt: string | null, q: string) => munkatarsValasztek(await fetchMunkatarsLov(kod, akt === null ? null : Number(akt), q)), [kod]);
   return (
     <HozzaferesTabla cim="Munkatársak" jogPrefix={`${JOG}/munkatars`} felirat="Munkatárs" sorok={t.sorok} hiba={t.hiba} sorKulcs={(r) => String(r.sm_munkatars_id)} nev={(r) => r.sm_munkatars_nev ?? String(r.sm_munkatars_id)}
-      lista={t.lista} valasztek={valasztek}
+      lista={t.lista} kereses={kereses}
       hozzaad={(id) => void t.ir(createMunkatarsJog(kod, Number(id)))}
       modosit={async (r, id) => t.atvesz(await updateMunkatarsJog(kod, r.sm_munkatars_id, Number(id)))}
       torol={(r) => void t.ir(deleteMunkatarsJog(kod, r.sm_munkatars_id))} />

@@ -23,6 +23,11 @@ const server = setupServer(
     hivasok.push({ method: 'GET', path: `telepules?q=${q}`, body: null });
     return HttpResponse.json({ results: [{ id: 2, irsz: '1051', nev: 'Budapest', orszag: 'HU' }, { id: 9, irsz: '', nev: 'Tanya', orszag: 'HU' }] });
   }),
+  http.get('*/api/demo1/partner/uzletkoto-lov', ({ request }) => {
+    const q = new URL(request.url).searchParams.get('q') ?? '';
+    hivasok.push({ method: 'GET', path: `uzletkoto?q=${q}`, body: null });
+    return HttpResponse.json(q ? [{ id: '88', text: 'Zárai Zoltán' }] : [{ id: '1', text: 'Szabó Péter' }]);
+  }),
   http.all('*/api/demo1/partner/:id/cim*', async ({ request }) => {
     const body = request.method === 'DELETE' || request.method === 'GET' ? null : await request.json().catch(() => null);
     hivasok.push({ method: request.method, path: new URL(request.url).pathname, body });
@@ -98,6 +103,23 @@ describe('the addresses tab', () => {
       body: { tipus: 'M', t_telepules_id: 9, utca: '   ', nev: null, kod: null, pn_uzletkoto_id: null, pn_tura_id: null, megjegyzes: null, megj2: null },
     });
     expect(header).toHaveBeenCalled();
+  });
+
+  it("shows the address's sales agent by its stored name and saves one the search finds among thousands", async () => {
+    const u = userEvent.setup({ delay: null });
+    cimValasz = () => HttpResponse.json({ pn_cim_id: 11, tipus: 'S', t_telepules_id: '2', t_telepules_irsz: '1051', t_telepules_nev: 'Budapest', utca: 'Fő u. 1.', pn_uzletkoto_id: '4021', pn_uzletkoto_nev: 'Lapozó Ödön' } satisfies CimDetail);
+    nyit();
+    const sor = (await screen.findByText('Vigadó tér 1.')).closest('[role=row]') as HTMLElement;
+    await u.click(within(sor).getByRole('button', { name: 'Részlet' }));
+    const ablak = await screen.findByRole('dialog', { name: 'Cím szerkesztése' });
+    await waitFor(() => expect(within(ablak).getByRole('button', { name: 'Üzletkötő' })).toHaveTextContent('Lapozó Ödön'));
+    await u.click(within(ablak).getByRole('button', { name: 'Üzletkötő' }));
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(hivasok.some((h) => h.path === 'uzletkoto?q=zár')).toBe(true);
+    expect(within(ablak).getByRole('button', { name: 'Üzletkötő' })).toHaveTextContent('Zárai Zoltán');
+    await u.click(within(ablak).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(modositasok()[0]).toMatchObject({ method: 'PATCH', path: '/api/demo1/partner/5/cim/11', body: { pn_uzletkoto_id: '88' } }));
   });
 
   it('keeps the dialog open with the server’s refusal', async () => {

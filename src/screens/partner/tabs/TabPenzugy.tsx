@@ -3,10 +3,12 @@
  * of the card's record. Texts are saved when left, choices at once; on a new partner both are kept
  * for the create.
  */
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { LovElem } from '@/api/partner';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Jog } from '@/components/ui/Jog';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { UZLETKOTO_OSZLOP, uzletkotoKereses } from '../uzletkotoKereses';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { asBool, Field, FieldLabel, JOG, LovSelect, SectionLabel, Textarea, useJog, type TabProps } from './fulKeret';
 
@@ -121,6 +123,30 @@ export function TabPenzugy(p: TabProps) {
       clearable
     />
   );
+  // the name of an agent just chosen, shown until the saved record brings it (a new partner keeps it till the create)
+  const [valasztott, setValasztott] = useState<Partial<Record<PenzugyMezo, { id: string; nev: string }>>>({});
+  const uzletkoto = (mezo: 'pn_uzletkoto_id' | 'pn_felulvizsg_id', label: string) => {
+    const id = p.partner?.[mezo];
+    const v = valasztott[mezo];
+    const nev = id === null || id === undefined || id === '' ? '' : v && v.id === String(id) ? v.nev : String(p.partner?.[`${mezo.slice(0, -3)}_nev`] ?? id);
+    return (
+      <MultiColSearchSelect
+        label={label}
+        width={180}
+        panelClassName="w-[300px]"
+        jogId={PENZUGY_JOG[mezo]}
+        columns={UZLETKOTO_OSZLOP}
+        display={nev || null}
+        disabled={p.disabled || !p.partner || !szerk(`${B}/${mezo}`)}
+        onSearch={uzletkotoKereses}
+        onSelect={(h) => {
+          setValasztott((x) => ({ ...x, [mezo]: { id: String(h.id), nev: h.cols[0] ?? '' } }));
+          p.setAndSave(mezo, String(h.id));
+        }}
+        onClear={() => p.setAndSave(mezo, null)}
+      />
+    );
+  };
   const banki = useId();
 
   return (
@@ -187,8 +213,8 @@ export function TabPenzugy(p: TabProps) {
         />
       </Csoport>
       <Csoport cim="Kapcsolat és besorolás">
-        {lista('pn_uzletkoto_id', 'Üzletkötő', p.lov?.uzletkoto)}
-        {lista('pn_felulvizsg_id', 'Felülvizsgáló', p.lov?.uzletkoto)}
+        {uzletkoto('pn_uzletkoto_id', 'Üzletkötő')}
+        {uzletkoto('pn_felulvizsg_id', 'Felülvizsgáló')}
         {lista('alap_nyelv_id', 'Nyelv', p.lov?.nyelv, 130)}
         {szoveg('sms_telefon', 'SMS telefonszám', 150)}
         {szoveg('fiz_figy_email', 'Fizetési felszólítás e-mail', 220)}

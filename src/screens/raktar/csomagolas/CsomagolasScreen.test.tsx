@@ -210,6 +210,34 @@ describe('the boxes tab', () => {
     expect(within(l).queryByRole('button', { name: 'Mentés' })).toBeNull();
     expect(within(l).queryByRole('button', { name: 'Törlés' })).toBeNull();
   });
+  it("shows a box's opener by name and saves one the search finds among thousands", async () => {
+    const kuldott: unknown[] = [];
+    server.use(
+      http.get('*/api/demo1/csomag/dobozok', () => HttpResponse.json({ rows: [doboz('2', '2', { sm_munkatars_id: '4021', sm_munkatars_nev: 'Lapozó Ödön' })] })),
+      http.get('*/api/demo1/csomag/munkatars-lov', ({ request }) =>
+        HttpResponse.json(new URL(request.url).searchParams.get('q') ? [{ id: '88', text: 'Zárai Zoltán' }] : [{ id: '1', text: 'Kiss Anna' }]),
+      ),
+      http.patch('*/api/demo1/csomag/doboz/:id', async ({ request }) => {
+        kuldott.push(await request.json());
+        return HttpResponse.json({ dobozok: [], allapot: dobozos });
+      }),
+    );
+    render(
+      <ErrorDialogProvider>
+        <DobozokFul root={10} lov={{ doboz_cikkek: [], munkatarsok: [{ id: '1', text: 'Kiss Anna' }] }} aktiv frissit={0} onAllapot={() => {}} onError={() => {}} onKep={() => {}} />
+      </ErrorDialogProvider>,
+    );
+    const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+    await u.click(await screen.findByRole('button', { name: 'Részlet — a doboz javítása vagy törlése' }));
+    const d = await screen.findByRole('dialog', { name: 'Doboz javítása — 2' });
+    expect(within(d).getByRole('button', { name: 'Ki?' })).toHaveTextContent('Lapozó Ödön');
+    await u.click(within(d).getByRole('button', { name: 'Ki?' }));
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(within(d).getByRole('button', { name: 'Ki?' })).toHaveTextContent('Zárai Zoltán');
+    await u.click(within(d).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(kuldott).toEqual([{ root: 10, doboz: '2', ck_doboz_cikk_id: null, sm_munkatars_id: '88' }]));
+  });
 });
 
 describe('the overview\'s count dialog', () => {

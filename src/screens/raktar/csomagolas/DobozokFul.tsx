@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import { Lock, Pencil, Plus, Printer } from 'lucide-react';
-import { createDoboz, deleteDoboz, fetchDobozok, nyomtatDobozCimke, updateDoboz, type CsomagAllapot, type CsomagLov, type DobozSor } from '@/api/csomag';
+import { createDoboz, deleteDoboz, fetchDobozok, keresCsomagMunkatars, nyomtatDobozCimke, updateDoboz, type CsomagAllapot, type CsomagLov, type DobozSor } from '@/api/csomag';
 import { useDialog } from '@/hooks/useDialog';
 import { useJogStore, mezoMod } from '@/store/useJogStore';
 import { useStore } from '@/store/useStore';
@@ -17,13 +17,16 @@ import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Input } from '@/components/ui/Input';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { Table, TableBody, TableCell, TableHead, TableRow } from '@/components/ui/Table';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { egy, Fejlec, FormatumValaszto, hibaText, HOVA, JOG, kepFormatum, riportKi, UresSor, useFulSorok, useLathatoOszlopok, type Hova, type Oszlop } from './shared';
+
+const MUNKATARS_OSZLOP = [{ label: 'Munkatárs', width: '1fr' }];
+const munkatarsKereses = async (t: string) => (await keresCsomagMunkatars(t)).map((m) => ({ id: m.id, cols: [m.text] }));
 
 const OSZLOPOK: Oszlop<DobozSor>[] = [
   { key: 'doboz', jog: `${JOG}/k_doboz/doboz`, label: 'Doboz', tip: 'Doboz sorszáma', num: true },
@@ -216,6 +219,8 @@ function DobozModal({
   const [szam, setSzam] = useState(doboz ? (doboz.doboz ?? '') : ujSzam);
   const [cikk, setCikk] = useState<string | null>(doboz ? doboz.ck_doboz_cikk_id : null);
   const [munkatars, setMunkatars] = useState<string | null>(doboz ? doboz.sm_munkatars_id : userId || null);
+  // the openers are searched among thousands: the name of the one chosen
+  const [valasztott, setValasztott] = useState<{ id: string; nev: string } | null>(null);
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
 
@@ -248,7 +253,8 @@ function DobozModal({
     }
   };
   const tiltva = (kulcs: string) => fut || lezart || mod(kulcs) !== null;
-  const munkatarsNev = lov?.munkatarsok.find((m) => m.id === munkatars)?.text ?? (munkatars === doboz?.sm_munkatars_id ? doboz?.sm_munkatars_nev : null) ?? '—';
+  const munkatarsNev =
+    (munkatars === valasztott?.id ? valasztott.nev : null) ?? lov?.munkatarsok.find((m) => m.id === munkatars)?.text ?? (munkatars === doboz?.sm_munkatars_id ? doboz?.sm_munkatars_nev : null) ?? '—';
   const cim = !doboz ? 'Új doboz' : lezart ? `Doboz — ${doboz.doboz ?? ''} (lezárt, csak megtekintés)` : `Doboz javítása — ${doboz.doboz ?? ''}`;
 
   return (
@@ -278,19 +284,19 @@ function DobozModal({
         </Tooltip>
         <Tooltip content="Ki nyitotta a dobozt?">
           <div>
-            <MultiColLovSelect
+            <MultiColSearchSelect
               label="Ki?"
               width="100%"
               jogId={`${JOG}/k_doboz/sm_munkatars_nev`}
-              columns={[{ label: 'Munkatárs', width: '1fr' }]}
+              columns={MUNKATARS_OSZLOP}
               hideHeader
-              searchable
-              items={(lov?.munkatarsok ?? []).map((m) => ({ id: m.id, cols: [m.text] }))}
-              value={munkatars}
-              display={() => munkatarsNev}
-              placeholder={munkatarsNev}
+              display={munkatarsNev}
               disabled={tiltva(`${JOG}/k_doboz/sm_munkatars_nev`)}
-              onChange={setMunkatars}
+              onSearch={munkatarsKereses}
+              onSelect={(h) => {
+                setValasztott({ id: String(h.id), nev: h.cols[0] ?? '' });
+                setMunkatars(String(h.id));
+              }}
             />
           </div>
         </Tooltip>

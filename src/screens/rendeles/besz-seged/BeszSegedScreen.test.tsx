@@ -110,6 +110,23 @@ describe('the purchasing assistant screen', () => {
     expect(p.has('uj_')).toBe(false);
   });
 
+  it('filters by a buyer the search finds among thousands', async () => {
+    const u = userEvent.setup();
+    server.use(
+      http.get('*/api/demo1/besz-seged/beszerzo-lov', ({ request }) =>
+        HttpResponse.json(new URL(request.url).searchParams.get('q') ? [{ id: '88', text: 'Zárai Zoltán' }] : [{ id: '1', text: 'Kiss Anna' }])),
+    );
+    megnyit();
+    await sorAhol('Cikk BSZ-001');
+    // the buyer stands among the further filters
+    await u.click(screen.getByRole('switch', { name: 'Bővebb' }));
+    await u.click(screen.getByRole('button', { name: 'Beszerző' }));
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(screen.getByRole('button', { name: 'Beszerző' })).toHaveTextContent('Zárai Zoltán');
+    await waitFor(() => expect(listak().at(-1)!.url.searchParams.get('p_sm_munkatars_id')).toBe('88'));
+  });
+
   it('sends the new-items filter in the Durast edition', async () => {
     megnyit(true);
     await sorAhol('Cikk BSZ-001');

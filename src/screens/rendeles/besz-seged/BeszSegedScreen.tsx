@@ -10,7 +10,7 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Calculator, Pencil, Package, Plus, RefreshCw, Trash2, Upload } from 'lucide-react';
 import {
-  beszSegedKalk, beszSegedKezi, beszSegedTorol, fetchBeszSegedKeziCikkLov, fetchBeszSegedLista, fetchBeszSegedSzallitoLov, fetchBeszSegedSzuroLov, sorKulcs,
+  beszSegedKalk, beszSegedKezi, beszSegedTorol, fetchBeszSegedKeziCikkLov, fetchBeszSegedLista, fetchBeszSegedSzallitoLov, fetchBeszSegedSzuroLov, keresBeszerzo, sorKulcs,
   type BeszSegedFejSor, type BeszSegedLov, type BeszSegedSor, type BeszSegedSzuro,
 } from '@/api/beszSeged';
 import { utId } from '@/api/client';
@@ -53,6 +53,9 @@ import { FoglDiagModal, FogyDiagModal, RendDiagModal } from './Diagramok';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { JOG, be } from './shared';
 
+/** The buyer filter: thousands of employees, searched as the user types, a first page at a time. */
+const BESZERZO_OSZLOP = [{ label: 'Név', width: '1fr' }];
+const beszerzoKereses = async (t: string) => (await keresBeszerzo(t)).map((m) => ({ id: m.id, cols: [m.text] }));
 const BOVEBB_KULCS = 'besz-seged/bovebb';
 
 const RENDELENDO: LovItem[] = [
@@ -199,6 +202,8 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
   const [fedezet, setFedezet] = useState<{ tol: string; ig: string }>({ tol: '', ig: '' });
   const [belso, setBelso] = useState<string | null>(null);
   const [beszerzo, setBeszerzo] = useState<string | null>(null);
+  // thousands of buyers: searched as the user types; the name of the one chosen
+  const [beszerzoNev, setBeszerzoNev] = useState<string | null>(null);
   const [alapCikk, setAlapCikk] = useState<boolean>(kezdo.alap_cikk_);
   const [bovebb, setBovebbAllapot] = useState(taroltBovebb);
   const [leginkabb, setLeginkabb] = useState(false);
@@ -571,7 +576,13 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
           <Field label="ig" value={fedIg} onChange={setFedIg} onBlur={() => setFedezet((f) => ({ ...f, ig: fedIg.trim() }))}
             onKeyDown={(e) => e.key === 'Enter' && setFedezet((f) => ({ ...f, ig: fedIg.trim() }))} width={70} jogId={`${JOG}/control/fedezetig`} />
           <LovSelect label="Belső raktár" items={lov?.belso_raktarak} value={belso} onChange={setBelso} width={160} clearable jogId={`${JOG}/control/p_k_belso_egyseg_id`} />
-          <LovSelect label="Beszerző" items={lov?.beszerzok} value={beszerzo} onChange={setBeszerzo} width={160} clearable jogId={`${JOG}/control/p_sm_munkatars_id`} />
+          <MultiColSearchSelect label="Beszerző" columns={BESZERZO_OSZLOP} width={160} panelClassName="w-[300px]" jogId={`${JOG}/control/p_sm_munkatars_id`}
+            display={beszerzo === null ? null : beszerzo === lov?.sajat?.id ? lov.sajat.text : (beszerzoNev ?? beszerzo)} onSearch={beszerzoKereses}
+            onSelect={(h) => {
+              setBeszerzoNev(h.cols[0] ?? null);
+              setBeszerzo(String(h.id));
+            }}
+            onClear={() => setBeszerzo(null)} />
           {lov?.sajat && (
             <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
               <Checkbox checked={sajatBeszerzo} onCheckedChange={(v) => setBeszerzo(v ? lov.sajat!.id : null)} aria-label="Csak a sajátjaim" />

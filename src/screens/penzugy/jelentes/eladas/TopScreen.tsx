@@ -4,15 +4,18 @@
  * entry and never saved. The item ranking adds a sales agent and a breakdown, and a workbook outside the
  * chart mode.
  */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   fetchTopTermekHtml,
   fetchTopTermekLov,
+  fetchTopTermekLovNevvel,
   fetchTopTermekPdf,
   fetchTopVevoHtml,
   fetchTopVevoLov,
   fetchTopVevoPdf,
+  keresTopTermekUzletkoto,
   letoltTopTermekXlsx,
+  type NevesElem,
   type TopTermekLov,
   type TopTermekParams,
 } from '@/api/eladasJelentes';
@@ -25,6 +28,7 @@ import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
 import { Card } from '@/components/ui/Card';
 import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { egysegElemek, IRANYOK, Opciok, tetelszam, useLov } from './kozos';
 
@@ -115,6 +119,9 @@ export function topParameterek(fajta: TopFajta, diagram: boolean, a: TopAllapot,
   };
 }
 
+const UZLETKOTO_OSZLOP = [{ label: 'Név', width: '1fr' }];
+const uzletkotoKereses = async (t: string) => (await keresTopTermekUzletkoto(t)).map((u) => ({ id: u.id, cols: [u.nev] }));
+
 // one slug per ranking, written out so the rights matrix offers every key under both
 const JOG_SLUGOK: Record<TopFajta, string> = { termek: 'top-termek', vevo: 'top-vevo' };
 
@@ -124,6 +131,17 @@ function TopScreen({ fajta, diagram }: { fajta: TopFajta; diagram: boolean }) {
   const { lov, hiba } = useLov<TopTermekLov>(termek ? fetchTopTermekLov : async () => ({ ...(await fetchTopVevoLov()), uzletkoto: [] }), { egyseg: [], uzletkoto: [] });
   const [a, setA] = useState<TopAllapot>(topKezdo);
   const set = <K extends keyof TopAllapot>(m: K, v: TopAllapot[K]) => setA((x) => ({ ...x, [m]: v }));
+  // the agents are searched, never sent whole: the names known beyond the first page (chosen, or asked for a restored set's)
+  const [nevek, setNevek] = useState<NevesElem[]>([]);
+  const uzletkotok = [...(lov?.uzletkoto ?? []), ...nevek];
+  const kert = useRef(new Set<string>());
+  const uzl = a.uzletkoto;
+  const uzlIsmert = !uzl || uzletkotok.some((u) => u.id === uzl);
+  useEffect(() => {
+    if (!termek || !lov || !uzl || uzlIsmert || kert.current.has(uzl)) return;
+    kert.current.add(uzl);
+    fetchTopTermekLovNevvel(uzl).then((l) => setNevek((n) => [...n, ...l.uzletkoto.filter((u) => u.id === uzl)]), () => undefined);
+  }, [termek, lov, uzl, uzlIsmert]);
   const tabla = topTabla(fajta);
   const egysegek = egysegElemek(lov?.egyseg);
   const cim = termek ? (diagram ? 'Top termékek diagram' : 'Top termékek') : diagram ? 'Top vevők diagram' : 'Top vevők';
@@ -149,7 +167,7 @@ function TopScreen({ fajta, diagram }: { fajta: TopFajta; diagram: boolean }) {
       tovabbiPartnerek={[{ szo: 'Szállító', gomb: 'pb_szallito', ertek: a.szallito, onChange: (p) => set('szallito', p), config: SZALLITO_CONFIG }]}
       lovHiba={hiba}
       ellenoriz={() => topEllenoriz(a.hany, diagram)}
-      parameterek={() => topParameterek(fajta, diagram, a, lov?.uzletkoto ?? []) as TopTermekParams}
+      parameterek={() => topParameterek(fajta, diagram, a, uzletkotok) as TopTermekParams}
       hivasok={termek && !diagram ? { pdf, html, xlsx: letoltTopTermekXlsx } : { pdf, html }}
       mentendo={() => tablaMentendo(tabla, a)}
       visszatolt={(m) => setA((x) => topVissza(fajta, x, m))}
@@ -170,7 +188,13 @@ function TopScreen({ fajta, diagram }: { fajta: TopFajta; diagram: boolean }) {
         <LovSelect label="Egység ig" width={200} jogId={`${JOG}/par/p_egyseg_id_ig`} items={egysegek} value={a.egysegIg} placeholder="Utolsó" clearable onChange={(v) => setA((x) => ({ ...x, egysegIg: v, egysegTol: v && x.egysegTol && v < x.egysegTol ? v : x.egysegTol }))} />
         <RiportIdoszak jogKulcs={`${JOG}/par/p_datum_tol`} tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
         {termek && (
-          <LovSelect label="Üzletkötő" width={200} jogId={`${JOG}/par/p_pn_uzletkoto_id`} items={lov ? lov.uzletkoto.map((u) => ({ id: u.id, text: u.nev })) : null} value={a.uzletkoto} placeholder="Mind" clearable onChange={(v) => set('uzletkoto', v)} />
+          <MultiColSearchSelect label="Üzletkötő" width={200} panelClassName="w-[300px]" jogId={`${JOG}/par/p_pn_uzletkoto_id`} columns={UZLETKOTO_OSZLOP}
+            display={uzl ? (uzletkotok.find((u) => u.id === uzl)?.nev ?? uzl) : null} placeholder="Mind" onSearch={uzletkotoKereses}
+            onSelect={(h) => {
+              setNevek((n) => [...n, { id: String(h.id), nev: h.cols[0] ?? String(h.id) }]);
+              set('uzletkoto', String(h.id));
+            }}
+            onClear={() => set('uzletkoto', null)} />
         )}
       </div>
     </RiportIndito>
