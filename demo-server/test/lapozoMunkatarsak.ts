@@ -5,8 +5,9 @@
 import type Database from 'better-sqlite3';
 import { expect } from 'vitest';
 import { MUNKATARS_LAP } from '../munkatarsLap';
+import { lapnyiMunkatars, TOBB_MUNKATARS } from './munkatarsLapok';
 
-export const LAPOZO_DB = MUNKATARS_LAP + 20;
+export const LAPOZO_DB = TOBB_MUNKATARS;
 
 export interface Lapozok {
   /** the id of the n-th (1-based) */
@@ -16,17 +17,14 @@ export interface Lapozok {
 }
 
 export function lapozoMunkatarsak(db: Database.Database, mezok: { kategoria?: string } = {}): Lapozok {
-  const elso = db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
-  const nev = "'Lapozó Ödön ' || printf('%03d', i)";
-  db.prepare(
-    `WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${LAPOZO_DB})
-     INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso, aktiv_, kategoria_nev)
-     SELECT ${elso} + i, '-', ${nev}, magyar_rend(${nev}), magyar_kereso(${nev}), i < ${LAPOZO_DB}, ? FROM g`,
-  ).run(mezok.kategoria ?? null);
+  const { elso, torol } = lapnyiMunkatars(db, 'Lapozó Ödön', {
+    aktiv_: `i < ${LAPOZO_DB}`,
+    ...(mezok.kategoria === undefined ? {} : { kategoria_nev: `'${mezok.kategoria.replace(/'/g, "''")}'` }),
+  });
   return {
     id: (n) => String(elso + n),
     nev: (n) => `Lapozó Ödön ${String(n).padStart(3, '0')}`,
-    torol: () => void db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso),
+    torol: () => void torol(),
   };
 }
 
