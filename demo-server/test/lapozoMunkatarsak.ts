@@ -12,20 +12,24 @@ export interface Lapozok {
   /** the id of the n-th (1-based) */
   id: (n: number) => string;
   nev: (n: number) => string;
+  /** how many there are (the last one gone) */
+  darab: number;
   torol: () => void;
 }
 
-export function lapozoMunkatarsak(db: Database.Database, mezok: { kategoria?: string } = {}): Lapozok {
+export function lapozoMunkatarsak(db: Database.Database, mezok: { kategoria?: string; /** more of them, to stand past a cap of a list */ darab?: number } = {}): Lapozok {
+  const darab = mezok.darab ?? LAPOZO_DB;
   const elso = db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
   const nev = "'Lapozó Ödön ' || printf('%03d', i)";
   db.prepare(
-    `WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${LAPOZO_DB})
+    `WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${darab})
      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso, aktiv_, kategoria_nev)
-     SELECT ${elso} + i, '-', ${nev}, magyar_rend(${nev}), magyar_kereso(${nev}), i < ${LAPOZO_DB}, ? FROM g`,
+     SELECT ${elso} + i, '-', ${nev}, magyar_rend(${nev}), magyar_kereso(${nev}), i < ${darab}, ? FROM g`,
   ).run(mezok.kategoria ?? null);
   return {
     id: (n) => String(elso + n),
     nev: (n) => `Lapozó Ödön ${String(n).padStart(3, '0')}`,
+    darab,
     torol: () => void db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso),
   };
 }
@@ -38,5 +42,5 @@ export async function keresettMunkatarsak(nevek: (q: string) => Promise<string[]
   expect(await nevek('')).toHaveLength(MUNKATARS_LAP);
   expect(await nevek('LAPOZO od')).toEqual(Array.from({ length: MUNKATARS_LAP }, (_, i) => l.nev(i + 1)));
   expect(await nevek('Ödön 069')).toEqual([l.nev(69)]);
-  expect(await nevek(`Ödön ${String(LAPOZO_DB).padStart(3, '0')}`)).toEqual(aktiv ? [] : [l.nev(LAPOZO_DB)]);
+  expect(await nevek(`Ödön ${String(l.darab).padStart(3, '0')}`)).toEqual(aktiv ? [] : [l.nev(l.darab)]);
 }
