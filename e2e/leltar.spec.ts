@@ -41,14 +41,21 @@ test('an inventory is prepared by sectors, counted in cartons, approved after th
     await d.getByRole('button', { name: 'Hozzáad' }).click();
     await expect(page.getByRole('dialog').filter({ hasText: 'A számoló munkatárs megadása kötelező.' })).toBeVisible();
     await page.getByRole('dialog').filter({ hasText: 'A számoló munkatárs megadása kötelező.' }).getByRole('button', { name: 'OK' }).click();
-    for (const [mezo, ertek] of [['Blokktól', 'A1'], ['Blokkig', 'A1'], ['Számoló', null], ['Ellenőr', null]] as const) {
+    for (const [mezo, ertek] of [['Blokktól', 'A1'], ['Blokkig', 'A1'], ['Ellenőr', null]] as const) {
       await d.getByRole('button', { name: mezo, exact: true }).click();
       const opciok = page.getByRole('listbox', { name: mezo }).getByRole('option');
       await (ertek ? opciok.filter({ hasText: ertek }).first() : opciok.first()).click();
     }
+    // the counter is searched by the name typed, Enter straight after it
+    const szamolo = (await kiszolgalonak<{ rows: { teljes_nev: string }[] }>(page, 'GET', '/leltar-felvitel/munkatars-lov')).rows[2]!.teljes_nev;
+    await d.getByRole('button', { name: 'Számoló', exact: true }).click();
+    await page.keyboard.type(szamolo);
+    await page.keyboard.press('Enter');
+    await expect(d.getByRole('button', { name: 'Számoló', exact: true })).toContainText(szamolo);
     await d.getByRole('button', { name: 'Hozzáad' }).click();
     await expect(d).toBeHidden();
     await expect(kioszt.getByRole('row')).toHaveCount(4);
+    await expect(kioszt.getByRole('row').filter({ hasText: szamolo })).toHaveCount(1);
     await akadalyVizsgal(page, 'the preparation by sectors');
 
     await e.getByRole('button', { name: 'Leltár generálás' }).click();

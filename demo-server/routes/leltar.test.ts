@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { RITKA_TALALAT } from '../conventions';
+import { MUNKATARS_LAP } from '../munkatarsLap';
+import { keresettMunkatarsak, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
 
-const t = tesztSzerver({ demo: {}, raktaros: {} });
+const t = tesztSzerver({ demo: {}, raktaros: {}, nincs: { menuk: [] } });
 type Sor = Record<string, unknown>;
 
 const leltarIktato = async (iktato: string) => {
@@ -226,4 +228,33 @@ describe('the inventory list read by ids', () => {
     expect([lap.total, (lap.data as Sor[]).map((r) => r.k_leltar_id)]).toEqual([1, [leltar]]);
   });
 
+});
+
+describe("the inventories' employee pickers", () => {
+  it.each(['/leltar-elokeszit/munkatars-lov', '/leltar-felvitel/munkatars-lov'])(
+    '%s searches a first page of the active employees, finds one past the 500th, puts the row’s own first; refused without the screens',
+    async (ut) => {
+      const l = lapozoMunkatarsak(t.db, { darab: 520 });
+      try {
+        const nevek = async (q: string, mas = '') => ((await t.get(`${ut}?q=${encodeURIComponent(q)}${mas}`)).rows as Sor[]).map((m) => m.teljes_nev as string);
+        await keresettMunkatarsak(nevek, l);
+        expect((await t.get(`${ut}?q=%C3%B6d%C3%B6n%20510`)).rows).toEqual([{ sm_munkatars_id: Number(l.id(510)), teljes_nev: l.nev(510) }]);
+        const sajat = await nevek('', `&sajat=${l.id(505)},${l.id(1)}`);
+        expect(sajat).toHaveLength(MUNKATARS_LAP + 1);
+        expect(sajat[0]).toBe(l.nev(505));
+        expect((await t.app.inject({ url: `/api/demo1${ut}?q=a`, headers: t.fej.nincs })).statusCode).toBe(403);
+      } finally {
+        l.torol();
+      }
+    },
+  );
+
+  it('the preparation bundle sends a first page only', async () => {
+    const l = lapozoMunkatarsak(t.db, { darab: 520 });
+    try {
+      expect(((await t.get('/leltar-elokeszit/lov')).munkatars as unknown[]).length).toBe(MUNKATARS_LAP);
+    } finally {
+      l.torol();
+    }
+  });
 });

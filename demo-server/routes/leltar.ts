@@ -17,6 +17,7 @@ import { helyKeszletValtozik } from './tarhely';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { szovegPdf } from './riport';
 import { munkafuzetSorok } from '../tablazat';
+import { munkatarsLap } from '../munkatarsLap';
 import { keszletValtozik, utolsoZaras } from '../keszletValtozas';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
@@ -103,7 +104,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return r;
   };
   const bizoRaktarak = () => new Set((param('BIZO_RAKTARAK') ?? '').split(',').map((s) => s.trim()).filter(Boolean));
-  const munkatarsak = () => mind("SELECT sm_munkatars_id, IFNULL(teljes_nev, login_nev) AS teljes_nev FROM munkatars WHERE aktiv_ = 1 ORDER BY teljes_nev, sm_munkatars_id LIMIT 500");
+  // the employee pickers search as the user types: a first page of the active employees for the text,
+  // and on the empty text the employees the row names besides (`sajat`, ids joined by commas)
+  const munkatarsak = (q = '', sajatok: readonly unknown[] = []) =>
+    munkatarsLap(db, q, { aktiv: true, sajatok }).map((m) => ({ sm_munkatars_id: Number(m.id), teljes_nev: m.text }));
+  const munkatarsLov = (req: FastifyRequest) => {
+    const q = kerQuery(req);
+    return { rows: munkatarsak(szovegSzuro(q.q) ?? '', typeof q.sajat === 'string' ? q.sajat.split(',').slice(0, 3) : []) };
+  };
   const munkatarsBe = (v: unknown, mi: string, kotelezo: boolean): number | null => {
     if (v === null || v === undefined || v === '') return kotelezo ? hiba(`A(z) ${mi} megadása kötelező.`) : null;
     const id = szamId(v, mi);
@@ -193,6 +201,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       munkatars: munkatarsak(),
     };
   });
+  app.get(`${E}/munkatars-lov`, munkatarsLov);
   app.get(`${E}/egyseg`, (req) => {
     const r = raktar(kerQuery(req).k_egyseg_id);
     return { egyseg: { k_egyseg_id: r.k_egyseg_id, nev: r.nev, tarolasi_hely_: r.tarolasi_hely_, bizos_: bizoRaktarak().has(String(r.k_egyseg_id)) ? 1 : 0, utolso_zaras: utolsoZaras(db, String(r.k_egyseg_id)) } };
@@ -803,7 +812,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const t = menny === null ? null : meeValt(tiz(menny), rol, re);
     return { megszam_i_raktar: t ? pont(t) : null };
   });
-  app.get(`${F}/munkatars-lov`, () => ({ rows: munkatarsak() }));
+  app.get(`${F}/munkatars-lov`, munkatarsLov);
   app.get(`${F}/egyseg-lov`, (req) => {
     const j = jogFelt(req, 'k_egyseg_id');
     return { rows: mind(`SELECT k_egyseg_id, nev, irsz, telepules FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') AND ${j.sql} ORDER BY nev`, ...j.p) };

@@ -13,17 +13,23 @@ export interface Lapozok {
   /** the id of the n-th (1-based) */
   id: (n: number) => string;
   nev: (n: number) => string;
+  /** how many there are (the last one gone) */
+  darab: number;
   torol: () => void;
 }
 
-export function lapozoMunkatarsak(db: Database.Database, mezok: { kategoria?: string } = {}): Lapozok {
-  const { elso, torol } = lapnyiMunkatars(db, 'Lapozó Ödön', {
-    aktiv_: `i < ${LAPOZO_DB}`,
-    ...(mezok.kategoria === undefined ? {} : { kategoria_nev: `'${mezok.kategoria.replace(/'/g, "''")}'` }),
-  });
+export function lapozoMunkatarsak(db: Database.Database, mezok: { kategoria?: string; /** more of them, to stand past a cap of a list */ darab?: number } = {}): Lapozok {
+  const darab = mezok.darab ?? LAPOZO_DB;
+  const { elso, torol } = lapnyiMunkatars(
+    db,
+    'Lapozó Ödön',
+    { aktiv_: `i < ${darab}`, ...(mezok.kategoria === undefined ? {} : { kategoria_nev: `'${mezok.kategoria.replace(/'/g, "''")}'` }) },
+    darab,
+  );
   return {
     id: (n) => String(elso + n),
     nev: (n) => `Lapozó Ödön ${String(n).padStart(3, '0')}`,
+    darab,
     torol: () => void torol(),
   };
 }
@@ -36,5 +42,5 @@ export async function keresettMunkatarsak(nevek: (q: string) => Promise<string[]
   expect(await nevek('')).toHaveLength(MUNKATARS_LAP);
   expect(await nevek('LAPOZO od')).toEqual(Array.from({ length: MUNKATARS_LAP }, (_, i) => l.nev(i + 1)));
   expect(await nevek('Ödön 069')).toEqual([l.nev(69)]);
-  expect(await nevek(`Ödön ${String(LAPOZO_DB).padStart(3, '0')}`)).toEqual(aktiv ? [] : [l.nev(LAPOZO_DB)]);
+  expect(await nevek(`Ödön ${String(l.darab).padStart(3, '0')}`)).toEqual(aktiv ? [] : [l.nev(l.darab)]);
 }

@@ -118,6 +118,18 @@ const U = '/leltar-elokeszit';
 /** A pick list's rows; an answer without `rows` is an empty list. */
 export const sorai = async <T>(h: ReturnType<typeof client.get>): Promise<T[]> => (await valasz<{ rows?: T[] }>(h, 'objektum')).rows ?? [];
 
+/**
+ * An employee picker's search: the active employees whose name holds the text, a first page in name order;
+ * on the empty text the row's own employees (`sajatok`) come first, whatever page they fall on.
+ */
+export const munkatarsKereses =
+  (ut: string) =>
+  (q = '', sajatok: readonly (number | null)[] = []) => {
+    const t = q.trim();
+    const s = sajatok.filter((x): x is number => x !== null);
+    return sorai<MunkatarsSor>(client.get(ut, { params: { q: t || undefined, sajat: !t && s.length ? s.join(',') : undefined } }));
+  };
+export const fetchElokeszitMunkatarsLov = munkatarsKereses(`${U}/munkatars-lov`);
 export const fetchElokeszitLov = () => valasz<ElokeszitLov>(client.get(`${U}/lov`), tagokkal('k_egyseg'));
 export const fetchElokeszitEgyseg = async (k_egyseg_id: string) => (await valasz<{ egyseg?: EgysegAdat | null }>(client.get(`${U}/egyseg`, { params: { k_egyseg_id } }), 'objektum')).egyseg ?? null;
 export const fetchCikkcsoportLov = (k_egyseg_id: string) => sorai<CikkcsoportSor>(client.get(`${U}/cikkcsoport-lov`, { params: { k_egyseg_id } }));

@@ -6,7 +6,7 @@
  */
 import { client, utId } from './client';
 import { fajlAlak, tagokkal, valasz, XLSX_TIPUSOK } from './valasz';
-import { sorai, type MunkatarsSor, type SzektorSor, type KiosztSor } from './leltarElokeszit';
+import { munkatarsKereses, sorai, type MunkatarsSor, type SzektorSor, type KiosztSor } from './leltarElokeszit';
 import { xlsxLetolt, type Nyomtatvany } from '@/lib/ujRiport';
 import { listaOldal, type ListaValasz } from '@/lib/lista';
 
@@ -218,7 +218,7 @@ export const fetchLeltarTarhelyLov = (id: number, q: string) => sorai<TarhelyLov
 export const fetchCikkMeeLov = (ck_cikk_id: string) => sorai<CikkMeeSor>(client.get(`${U}/cikk-mee-lov`, { params: { ck_cikk_id } }));
 export const leltarMeeValt = async (p: { ck_cikk_id: string; menny: string; meerol: string; meere: string }) =>
   (await valasz<{ megszam_i_raktar?: string | null }>(client.get(`${U}/mee-valt`, { params: p }), 'objektum')).megszam_i_raktar ?? null;
-export const fetchLeltarMunkatarsLov = () => sorai<MunkatarsSor>(client.get(`${U}/munkatars-lov`));
+export const fetchLeltarMunkatarsLov = munkatarsKereses(`${U}/munkatars-lov`);
 export const fetchLeltarSzektorLov = (id: number) => sorai<SzektorSor>(client.get(`${L(id)}/szektor-lov`));
 export const fetchLeltarKioszt = (id: number) => sorai<LeltarKiosztSor>(client.get(`${L(id)}/kioszt`));
 export const createLeltarKioszt = (id: number, a: KiosztAdat) => sorai<LeltarKiosztSor>(client.post(`${L(id)}/kioszt`, a));

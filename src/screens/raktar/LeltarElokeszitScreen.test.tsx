@@ -53,7 +53,8 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 const felhasznalo = () => userEvent.setup({ delay: null, pointerEventsCheck: 0 });
-const mezo = (nev: string) => [...screen.queryAllByRole('combobox', { name: nev }), ...screen.queryAllByRole('button', { name: nev })].find((b) => b.hasAttribute('aria-expanded'))!;
+const mezo = (nev: string, hol: HTMLElement = document.body) =>
+  [...within(hol).queryAllByRole('combobox', { name: nev }), ...within(hol).queryAllByRole('button', { name: nev })].find((b) => b.hasAttribute('aria-expanded'))!;
 async function valaszt(u: ReturnType<typeof felhasznalo>, nev: string, opcio: RegExp | string) {
   await u.click(mezo(nev));
   await u.click(await screen.findByRole('option', { name: opcio }));
@@ -149,5 +150,47 @@ describe('the preparation rules', () => {
 
   it('keeps the row’s own blocks choosable, in Hungarian order', () => {
     expect(blokkLista([{ szektor: 'B1', tarhelyek: 'B1/01' }, { szektor: 'A1', tarhelyek: 'A1/01' }], { szektortol: 'Ö1', szektorig: 'A1' }).map((b) => b.szektor)).toEqual(['A1', 'B1', 'Ö1']);
+  });
+});
+
+describe('the preparation’s employee pickers', () => {
+  it('search the counter and an assignment’s checker as the user types; the row’s own come first on the empty text', async () => {
+    const keresett: string[] = [];
+    server.use(
+      http.get(`${API}/munkatars-lov`, ({ request }) => {
+        const p = new URL(request.url).searchParams;
+        keresett.push(`${p.get('q') ?? ''}|${p.get('sajat') ?? ''}`);
+        return HttpResponse.json({ rows: p.get('q') ? [{ sm_munkatars_id: 8801, teljes_nev: 'Zárai Zoltán' }] : [{ sm_munkatars_id: 3, teljes_nev: 'Nagy Béla' }] });
+      }),
+      http.get(`${API}/kioszt`, () =>
+        HttpResponse.json({ rows: [{ k_leltar_kioszt_id: 5, sorszam: 1, szektortol: 'B1', szektorig: 'B2', tipus_sz: null, sm_szam_munkatars_id: 3, sm_szam_munkatars_nev: 'Nagy Béla', sm_kutyu_munkatars_id: null, sm_kutyu_munkatars_nev: null, sm_ell_munkatars_id: 4, sm_ell_munkatars_nev: 'Kiss Anna' }] }),
+      ),
+      http.get(`${API}/szektor-lov`, () => HttpResponse.json({ rows: [] })),
+      http.patch(`${API}/kioszt/:id`, async ({ request }) => {
+        kuldott.push({ url: 'kioszt', body: await request.json() });
+        return HttpResponse.json({ rows: [] });
+      }),
+    );
+    kepernyo(<LeltarElokeszitScreen />, '/leltár-előkészítés');
+    const u = felhasznalo();
+    await waitFor(() => expect(mezo('Leltározó')).toBeEnabled());
+    await valaszt(u, 'Raktár', 'LR — Soroksári raktár');
+    await u.click(mezo('Leltározó'));
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(mezo('Leltározó')).toHaveTextContent('Zárai Zoltán');
+    expect(keresett.at(-1)).toBe('zár|');
+
+    await u.click(await screen.findByRole('radio', { name: 'Szektorokra' }));
+    await within(await screen.findByRole('table', { name: 'Szektor kiosztások' })).findByRole('cell', { name: 'B1' });
+    await u.click(screen.getByRole('button', { name: 'Részlet' }));
+    const d = await screen.findByRole('dialog', { name: 'Szektor kiosztás javítása' });
+    expect(mezo('Számoló', d)).toHaveTextContent('Nagy Béla');
+    await u.click(mezo('Ellenőr', d));
+    await waitFor(() => expect(keresett.at(-1)).toBe('|3,4'));
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    await u.click(within(d).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ url: 'kioszt', body: { k_egyseg_id: 'LR', sm_szam_munkatars_id: 3, sm_kutyu_munkatars_id: null, sm_ell_munkatars_id: 8801, szektortol: 'B1', szektorig: 'B2' } }));
   });
 });

@@ -18,6 +18,7 @@ import {
   fetchElokeszitEgyseg,
   fetchElokeszitKioszt,
   fetchElokeszitLov,
+  fetchElokeszitMunkatarsLov,
   fetchElokeszitSzektorLov,
   fetchElokeszitTarhelyLov,
   fetchMeglevoLeltarLov,
@@ -156,6 +157,8 @@ export function LeltarElokeszitScreen() {
   const [a, setA] = useState<ElokeszitAllapot>(() => ({
     egyseg: null, datum: formatDisplay(new Date()), munkatars: null, partner: null, mivel: 'S', cikkre: 'C', keszletTipus: 'M', k: URES_KRITERIUM, tarhely: null, meglevo: null,
   }));
+  // the counter's name as the search showed it (the pick list is searched, a first page at a time)
+  const [munkatarsNev, setMunkatarsNev] = useState('');
   const [egysegAdat, setEgysegAdat] = useState<EgysegAdat | null>(null);
   const [csoportok, setCsoportok] = useState<CikkcsoportSor[]>([]);
   const [alcsoportok, setAlcsoportok] = useState<AlcsoportSor[]>([]);
@@ -271,7 +274,6 @@ export function LeltarElokeszitScreen() {
   const lathato = (kulcs: string) => mod(kulcs) !== 'H';
   const cikkreOpciok = (lov?.cikkre ?? []).filter((c) => helyes || c.id === 'C' || c.id === 'Ö');
   const egysegElemek = (lov?.k_egyseg ?? []).map((e) => ({ id: e.k_egyseg_id, text: e.nev }));
-  const mtElemek = (lov?.munkatars ?? []).map((m) => ({ id: m.sm_munkatars_id, text: m.teljes_nev ?? String(m.sm_munkatars_id) }));
   const kijeloltSor = kioszt.find((k) => k.k_leltar_kioszt_id === kijelolt) ?? null;
   const egyseg = a.egyseg;
 
@@ -302,7 +304,18 @@ export function LeltarElokeszitScreen() {
           </div>
         )}
         {lathato(`${JOG}/fej/sm_munkatars_id`) && (
-          <LovSelect label="Leltározó" items={lov ? mtElemek : null} value={a.munkatars} clearable disabled={fejTilt(`${JOG}/fej/sm_munkatars_id`)} onChange={(v) => allit({ munkatars: v === null ? null : Number(v) })} />
+          <MultiColSearchSelect
+            label="Leltározó"
+            display={a.munkatars === null ? null : munkatarsNev}
+            disabled={!lov || fejTilt(`${JOG}/fej/sm_munkatars_id`)}
+            columns={[{ label: 'Munkatárs', width: '1fr' }]}
+            onSearch={async (q) => (await fetchElokeszitMunkatarsLov(q)).map((m) => ({ id: m.sm_munkatars_id, cols: [m.teljes_nev || String(m.sm_munkatars_id)] }))}
+            onSelect={(i) => {
+              setMunkatarsNev(String(i.cols[0] ?? i.id));
+              allit({ munkatars: Number(i.id) });
+            }}
+            onClear={() => allit({ munkatars: null })}
+          />
         )}
         {lathato(`${JOG}/fej/pn_torzs_id`) && (
           <MultiColSearchSelect
@@ -446,7 +459,7 @@ export function LeltarElokeszitScreen() {
           onClose={() => setModal(null)}
           sor={modal.sor}
           leiras={`Raktár: ${egyseg}`}
-          munkatarsak={lov?.munkatars ?? []}
+          munkatarsak={fetchElokeszitMunkatarsLov}
           blokkok={() => fetchElokeszitSzektorLov(egyseg, a.meglevo)}
           ment={(m) => (modal.sor ? updateElokeszitKioszt(modal.sor.k_leltar_kioszt_id, { ...m, k_egyseg_id: egyseg }) : createElokeszitKioszt({ ...m, k_egyseg_id: egyseg }))}
           torol={() => deleteElokeszitKioszt(modal.sor!.k_leltar_kioszt_id, egyseg)}

@@ -111,6 +111,35 @@ describe('the inventory recording', () => {
     expect(sorLekeresek.every((q) => !q.includes('elteres'))).toBe(true);
   });
 
+  it('searches the assignment dialog’s employees as the user types and sends the one found among thousands', async () => {
+    const keresett: string[] = [];
+    server.use(
+      http.get(`${API}/munkatars-lov`, ({ request }) => {
+        const q = new URL(request.url).searchParams.get('q') ?? '';
+        keresett.push(q);
+        return HttpResponse.json({ rows: q === 'zár' ? [{ sm_munkatars_id: 8801, teljes_nev: 'Zárai Zoltán' }] : q ? [] : [{ sm_munkatars_id: 3, teljes_nev: 'Nagy Béla' }] });
+      }),
+      http.get(`${API}/:id/szektor-lov`, () => HttpResponse.json({ rows: [{ szektor: 'A1', tarhelyek: 'A1/01' }] })),
+      http.post(`${API}/:id/kioszt`, async ({ request }) => {
+        irasok.push({ url: 'kioszt', body: await request.json() });
+        return HttpResponse.json({ rows: [] });
+      }),
+    );
+    kepernyo(<LeltarFelvitelScreen />, '/leltár/9', '/leltár/:id');
+    const u = felhasznalo();
+    await u.click(await screen.findByRole('tab', { name: 'Kiosztás' }));
+    await u.click(await screen.findByRole('button', { name: 'Új kiosztás' }));
+    const d = await screen.findByRole('dialog', { name: 'Új szektor kiosztás' });
+    for (const [nev, q, opcio] of [['Blokktól', '', /A1\/01/], ['Blokkig', '', /A1\/01/], ['Számoló', 'zár', /Zárai Zoltán/], ['Ellenőr', '', /Nagy Béla/]] as const) {
+      await u.click(mezo(d, nev));
+      if (q) await u.keyboard(q);
+      await u.click(await screen.findByRole('option', { name: opcio }));
+    }
+    expect(keresett).toContain('zár');
+    await u.click(within(d).getByRole('button', { name: 'Hozzáad' }));
+    await waitFor(() => expect(irasok).toEqual([{ url: 'kioszt', body: { sm_szam_munkatars_id: 8801, sm_kutyu_munkatars_id: null, sm_ell_munkatars_id: 3, szektortol: 'A1', szektorig: 'A1' } }]));
+  });
+
   it('shows a refusal of the approval and keeps the inventory unapproved', async () => {
     jovahagy = () => HttpResponse.json({ error: ['A leltárnak nincs tétele', 'jóváhagyás nem lehetséges'] });
     kepernyo(<LeltarFelvitelScreen />, '/leltár/9', '/leltár/:id');

@@ -12,6 +12,7 @@ import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { Button } from '@/components/ui/Button';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 export interface KiosztMentes {
@@ -41,8 +42,8 @@ export interface KiosztModalProps {
   leiras?: string;
   /** every field and button but "Mégse" disabled (an approved inventory) */
   csakOlvas?: boolean;
-  /** the employees: given by the screen, or loaded on opening */
-  munkatarsak: MunkatarsSor[] | (() => Promise<MunkatarsSor[]>);
+  /** the employees' search as the user types; the empty text puts the row's own (`sajatok`) first */
+  munkatarsak: (q: string, sajatok: readonly (number | null)[]) => Promise<MunkatarsSor[]>;
   blokkok: () => Promise<SzektorSor[]>;
   ment: (a: KiosztMentes) => Promise<KiosztSor[]>;
   torol: () => Promise<KiosztSor[]>;
@@ -70,17 +71,20 @@ export function kiosztHiba(a: { szam: string | null; ell: string | null; tol: st
   return null;
 }
 
+type Valasztott = { id: string; nev: string } | null;
+/** An employee of the row, shown by the name the row holds, or by its id when the name is empty. */
+const sorMunkatarsa = (id: number | null | undefined, nev: string | null | undefined): Valasztott => (id != null ? { id: String(id), nev: nev || String(id) } : null);
+
 export function LeltarKiosztModal(p: KiosztModalProps) {
   const dialog = useDialog();
   const [blokkok, setBlokkok] = useState<SzektorSor[]>([]);
-  const [munkatarsak, setMunkatarsak] = useState<MunkatarsSor[]>(Array.isArray(p.munkatarsak) ? p.munkatarsak : []);
   const [tol, setTol] = useState<string | null>(p.sor?.szektortol ?? null);
   const [ig, setIg] = useState<string | null>(p.sor?.szektorig ?? null);
-  const [szam, setSzam] = useState<string | null>(p.sor?.sm_szam_munkatars_id != null ? String(p.sor.sm_szam_munkatars_id) : null);
-  const [kutyu, setKutyu] = useState<string | null>(p.sor?.sm_kutyu_munkatars_id != null ? String(p.sor.sm_kutyu_munkatars_id) : null);
-  const [ell, setEll] = useState<string | null>(p.sor?.sm_ell_munkatars_id != null ? String(p.sor.sm_ell_munkatars_id) : null);
+  const [szam, setSzam] = useState<Valasztott>(() => sorMunkatarsa(p.sor?.sm_szam_munkatars_id, p.sor?.sm_szam_munkatars_nev));
+  const [kutyu, setKutyu] = useState<Valasztott>(() => sorMunkatarsa(p.sor?.sm_kutyu_munkatars_id, p.sor?.sm_kutyu_munkatars_nev));
+  const [ell, setEll] = useState<Valasztott>(() => sorMunkatarsa(p.sor?.sm_ell_munkatars_id, p.sor?.sm_ell_munkatars_nev));
   const [dolgozik, setDolgozik] = useState(false);
-  const { blokkok: blokkTolto, munkatarsak: mtTolto } = p;
+  const { blokkok: blokkTolto, munkatarsak: mtKeres } = p;
 
   useEffect(() => {
     let el = true;
@@ -89,30 +93,24 @@ export function LeltarKiosztModal(p: KiosztModalProps) {
       (b) => el && setBlokkok(b),
       () => undefined,
     );
-    if (!Array.isArray(mtTolto)) {
-      mtTolto().then(
-        (m) => el && setMunkatarsak(m),
-        () => undefined,
-      );
-    }
     return () => {
       el = false;
     };
-  }, [blokkTolto, mtTolto]);
+  }, [blokkTolto]);
 
   const blokkElemek = useMemo<MultiColItem[]>(() => blokkLista(blokkok, p.sor).map((b) => ({ id: b.szektor, cols: [b.szektor, b.tarhelyek] })), [blokkok, p.sor]);
-  const mtElemek = useMemo<MultiColItem[]>(() => munkatarsak.map((m) => ({ id: String(m.sm_munkatars_id), cols: [m.teljes_nev || String(m.sm_munkatars_id)] })), [munkatarsak]);
+  const sajatok = useMemo(() => [p.sor?.sm_szam_munkatars_id ?? null, p.sor?.sm_kutyu_munkatars_id ?? null, p.sor?.sm_ell_munkatars_id ?? null], [p.sor]);
   const tilt = dolgozik || !!p.csakOlvas;
   const torolMod = useMezoJog(p.jog.bt_torol);
   const mentMod = useMezoJog(p.jog.bt_ment);
   const uj = p.sor === null;
 
   const ment = async () => {
-    const h = kiosztHiba({ szam, ell, tol, ig });
+    const h = kiosztHiba({ szam: szam?.id ?? null, ell: ell?.id ?? null, tol, ig });
     if (h) return dialog.showWarning(h);
     setDolgozik(true);
     try {
-      const sorok = await p.ment({ sm_szam_munkatars_id: Number(szam), sm_kutyu_munkatars_id: kutyu ? Number(kutyu) : null, sm_ell_munkatars_id: Number(ell), szektortol: tol!, szektorig: ig! });
+      const sorok = await p.ment({ sm_szam_munkatars_id: Number(szam!.id), sm_kutyu_munkatars_id: kutyu ? Number(kutyu.id) : null, sm_ell_munkatars_id: Number(ell!.id), szektortol: tol!, szektorig: ig! });
       await p.onKesz(sorok, uj);
     } catch (e) {
       dialog.showError(hibaSzovege(e, true) || 'Hiba történt.');
@@ -139,10 +137,21 @@ export function LeltarKiosztModal(p: KiosztModalProps) {
       </div>
     </Tooltip>
   );
-  const mtMezo = (cimke: string, tipp: string, ertek: string | null, allit: (v: string | null) => void, kulcs: 'sm_szam_munkatars_nev' | 'sm_kutyu_munkatars_nev' | 'sm_ell_munkatars_nev', torolheto = false) => (
+  const mtMezo = (cimke: string, tipp: string, ertek: Valasztott, allit: (v: Valasztott) => void, kulcs: 'sm_szam_munkatars_nev' | 'sm_kutyu_munkatars_nev' | 'sm_ell_munkatars_nev', torolheto = false) => (
     <Tooltip content={tipp}>
       <div>
-        <MultiColLovSelect label={cimke} columns={[{ label: 'Munkatárs', width: '1fr' }]} items={mtElemek} value={ertek} onChange={allit} searchable clearable={torolheto} disabled={tilt} jogId={p.jog[kulcs]} />
+        <MultiColSearchSelect
+          label={cimke}
+          width="100%"
+          panelClassName="w-[320px]"
+          columns={[{ label: 'Munkatárs', width: '1fr' }]}
+          display={ertek?.nev ?? null}
+          onSearch={async (q) => (await mtKeres(q, sajatok)).map((m) => ({ id: String(m.sm_munkatars_id), cols: [m.teljes_nev || String(m.sm_munkatars_id)] }))}
+          onSelect={(h) => allit({ id: String(h.id), nev: h.cols[0] ?? String(h.id) })}
+          onClear={torolheto ? () => allit(null) : undefined}
+          disabled={tilt}
+          jogId={p.jog[kulcs]}
+        />
       </div>
     </Tooltip>
   );
