@@ -44,7 +44,9 @@ describe('the sales agents', () => {
       .prepare("SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS text FROM munkatars WHERE kategoria_nev = 'Értékesítő' ORDER BY sm_munkatars_id")
       .all() as Elem[];
     expect(ugynokok.map((u) => u.text)).toEqual(expect.arrayContaining(['Szabó Emese', 'Szabó Péter', 'Tóth Éva', 'Varga Gábor']));
-    expect(((await get('/partner/lov')) as { uzletkoto: Elem[] }).uzletkoto).toEqual(ugynokok);
+    // the partner card's pick list is the searched picker's first page, in name order
+    const kartyan = ((await get('/partner/lov')) as { uzletkoto: Elem[] }).uzletkoto;
+    expect([...kartyan].sort((a, b) => Number(a.id) - Number(b.id))).toEqual(ugynokok);
     expect(((await get(`/rendeles/${await ujRendeles()}/lov`)) as { pn_uzletkoto: Elem[] }).pn_uzletkoto).toEqual(ugynokok);
     // every seeded partner's agent is one of them
     const idegen = sz.db
