@@ -415,7 +415,7 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
                 { cim: 'Új tétel', felirat: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj_tetel', disabled: jovahagyott || !!kieg?.ujTiltva, onClick: () => modal.megnyit(null) },
               ]}
               onSzerkeszt={(s) => modal.megnyit(s)}
-              sorOsztaly={(s) => (s.viszaru === 'V' ? 'text-orange-600' : undefined)}
+              sorOsztaly={(s) => (s.viszaru === 'V' ? 'text-warning' : undefined)}
               sorGombok={[
                 { cim: 'Tétel szerkesztése', ikon: <Pencil />, kulcs: 'bt_szerkeszt', onClick: (s) => modal.megnyit(s) },
                 ...(kieg?.sorGombok ?? []),

@@ -428,7 +428,7 @@ export function SzallitoHelyesbitesScreen({ sv }: { sv: 'S' | 'V' }) {
                 {[fej.cegnev, fej.k_egyseg_nev || fej.k_egyseg_id, `kelt ${fej.datum ?? ''}`, `telj. ${fej.teljesites_datuma ?? ''}`, `nettó ${fej.dev_netto ?? ''}`].map((t, i) => (
                   <span key={i}> · {t}</span>
                 ))}
-                {fej.sztorno_tipus === 'J' && <span className="text-orange-600"> (már helyesbített)</span>}
+                {fej.sztorno_tipus === 'J' && <span className="text-warning"> (már helyesbített)</span>}
               </span>
             </div>
           )}

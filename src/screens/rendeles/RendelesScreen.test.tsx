@@ -255,7 +255,7 @@ describe('the lines', () => {
     sorok = [sor({}), sor({ k_rendeles_sor_id: '2', sorszam: 2, viszaru: 'V', sor_dev_ertek: '-4 000 HUF' })];
     await nyit();
     const ertek = await screen.findByText('-4 000 HUF');
-    expect(ertek).toHaveClass('text-orange-600');
+    expect(ertek).toHaveClass('text-warning');
     await userEvent.setup({ delay: null }).hover(ertek);
     expect((await screen.findAllByText('Visszáru')).length).toBeGreaterThan(0);
     expect(screen.getByTestId('rendeles-netto')).toHaveTextContent('13 000 HUF');

@@ -929,7 +929,7 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
           )}
           <DialogMezo felirat="Érték" jogId={`${SOROK}/sor_dev_ertek`}>
             {(id) => (
-              <output id={id} data-testid="sor-ertek" className={cn('flex h-8 items-center justify-end px-2 text-[13px] font-semibold tabular-nums', v.viszaru && 'text-orange-600')}>
+              <output id={id} data-testid="sor-ertek" className={cn('flex h-8 items-center justify-end px-2 text-[13px] font-semibold tabular-nums', v.viszaru && 'text-warning')}>
                 {ertek}
               </output>
             )}

@@ -35,7 +35,7 @@ export function SorErtek({ sor }: { sor: RendelesSor }) {
   if (sor.viszaru === 'V') {
     return (
       <Tooltip content="Visszáru">
-        <span className="font-semibold text-orange-600">{sor.sor_dev_ertek}</span>
+        <span className="font-semibold text-warning">{sor.sor_dev_ertek}</span>
       </Tooltip>
     );
   }

@@ -101,7 +101,7 @@ const SZALLITO_OSZLOPOK: MultiColColumn[] = [
   { label: 'Név', width: '1.6fr' },
   { label: 'Adószám', width: '1fr' },
 ];
-const SZIN: Record<string, string> = { GREEN: 'text-success', YELLOW: 'text-orange-600' };
+const SZIN: Record<string, string> = { GREEN: 'text-success', YELLOW: 'text-warning' };
 
 const OSZLOPOK: SorOszlop<SzallRendelesSor>[] = [
   { kulcs: 'sorszam', felirat: 'Tétel', tooltip: 'Tétel sorszáma', szelesseg: 46, jobbra: true, cella: (s) => String(s.sorszam ?? '') },

@@ -129,7 +129,7 @@ export default function TargyiEsemenyekScreen() {
             {kiv && (
               <div className="shrink-0 rounded-md border border-border p-2 text-[12px]">
                 <div className="mb-1 font-semibold">
-                  További adatok — {kiv.bizonylatszam ?? ''} {konyveletlen(kiv) && <span className="text-orange-600">nem könyvelt</span>}
+                  További adatok — {kiv.bizonylatszam ?? ''} {konyveletlen(kiv) && <span className="text-warning">nem könyvelt</span>}
                 </div>
                 <dl className="grid grid-cols-[max-content_1fr_max-content_1fr] gap-x-3 gap-y-0.5">
                   {TOVABBI.filter((t) => mezoMod(tiltasok, t.jogId) !== 'H').map(({ key: k, label: c }) => (

@@ -141,9 +141,9 @@ function szin(sor: BeszSegedSor, key: string): string | undefined {
     case 'rendelt':
       return sor.rendelt_szin === 'P' ? 'font-bold text-danger' : sor.rendelt_szin === 'K' ? 'font-bold text-primary' : undefined;
     case 'tipus':
-      return sor.tipus === 'E' ? 'text-orange-600 dark:text-orange-400' : 'text-muted';
+      return sor.tipus === 'E' ? 'text-warning' : 'text-muted';
     case 'helyettes_sz':
-      return sor.helyettes_sz === 'I' ? 'text-success' : sor.helyettes_sz === '0' ? 'text-orange-600 dark:text-orange-400' : 'text-muted';
+      return sor.helyettes_sz === 'I' ? 'text-success' : sor.helyettes_sz === '0' ? 'text-warning' : 'text-muted';
     case 'javaslat':
       return 'font-medium';
     case 'pn_kitol_nev':
