@@ -11,6 +11,8 @@ async function rendelestNyit(page: Page, kereses: string, szoveg: string, mezo =
   await expect(adatSorok(lista).first()).toBeVisible();
   await page.getByPlaceholder(mezo).fill(kereses);
   await page.keyboard.press('Enter');
+  // the searched list, not the first page it replaces: a row of that page may move under the double click
+  await expect(adatSorok(lista).filter({ hasNotText: kereses })).toHaveCount(0);
   const sor = lista.getByRole('row').filter({ hasText: szoveg });
   await expect(sor).toHaveCount(1);
   await sor.dblclick();
@@ -18,7 +20,7 @@ async function rendelestNyit(page: Page, kereses: string, szoveg: string, mezo =
 
 test('an unapproved order is approved through the credit question', async ({ page }) => {
   await belep(page);
-  await rendelestNyit(page, 'Alföld', 'Hitelkeret felett');
+  await rendelestNyit(page, 'VR-2025-0031', 'Hitelkeret felett');
   const cim = page.getByRole('heading', { name: /^Rendelés — VR-\d{4}-\d{4}$/ });
   await expect(cim).toBeVisible();
   const lap = page.getByRole('tabpanel').filter({ has: cim });

@@ -32,7 +32,8 @@ test('a new line is priced, converted, taken from the price history, saved and r
   const ar = d.getByLabel('Egységár');
   await ar.press('F9');
   const tortenet = page.getByRole('dialog', { name: 'Ártörténet — K501' });
-  const elso = tortenet.getByRole('row').filter({ has: page.getByRole('gridcell') }).first();
+  // the seeded order's price: another road's newer order of the same customer may head the history
+  const elso = tortenet.getByRole('row').filter({ has: page.getByRole('gridcell', { name: 'VR-2025-0002', exact: true }) }).first();
   await elso.click();
   await tortenet.getByRole('button', { name: 'Átvétel' }).click();
   await expect(ar).toHaveValue('535');
