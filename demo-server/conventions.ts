@@ -475,6 +475,8 @@ export const kerTorzs = (req: FastifyRequest): Record<string, unknown> => {
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 };
 export const kerQuery = (req: FastifyRequest): Record<string, unknown> => (req.query ?? {}) as Record<string, unknown>;
+/** A picker's typed text (`q`), checked like every searched text; none reads as the empty text. */
+export const kerSzoveg = (req: FastifyRequest): string => szovegSzuro(kerQuery(req).q) ?? '';
 export const kerParams = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
 
 /**

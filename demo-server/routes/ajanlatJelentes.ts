@@ -7,7 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { teruletJogok } from '../jogok';
-import { kerQuery, szovegSzuro } from '../conventions';
+import { kerQuery, kerSzoveg, szovegSzuro } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
 import { kerekit, szoroz, tizedesSzam } from '../../src/lib/szam';
 import { kimenet, kotes, szuroEpito, type Oszlopok, type Tablazat } from './rendelesRiport';
@@ -59,7 +59,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // the responsible employees as the picker knows them (every employee: a quote keeps one who has left), a page for the typed text
   const felelosok = (q: string, sajatok?: readonly unknown[]) => munkatarsLap(db, q, { sajatok }).map((m) => ({ id: m.id, nev: m.text }));
-  app.get('/ajanlat-jelentes/munkatars-lov', (req) => felelosok(szovegSzuro(kerQuery(req).q) ?? ''));
+  app.get('/ajanlat-jelentes/munkatars-lov', (req) => felelosok(kerSzoveg(req)));
   app.get('/ajanlat-jelentes/lov', (req) => ({
     egysegek: db.prepare("SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id").all(),
     kiegek: db.prepare('SELECT CAST(ck_kiegeszito_id AS TEXT) AS id, nev FROM ck_kiegeszito ORDER BY nev_rend').all(),

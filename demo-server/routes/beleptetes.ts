@@ -12,7 +12,7 @@ import ExcelJS from 'exceljs';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, fajlLe, hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumBe, fajlLe, hiba, kerParams, kerQuery, kerSzoveg, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { jogMod, nincsJog, teruletJogok } from '../jogok';
 import { munkatarsLap } from '../munkatarsLap';
 import { kovetkezoSorszam } from '../sorszam';
@@ -679,7 +679,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
   // the employee is searched as the user types: a first page, and the one a restored set names besides
   const kimutatasMunkatarsak = (q: string, sajat?: unknown) => munkatarsLap(db, q, { nevesek: true, sajatok: [sajat] }).map((m) => ({ id: m.id, nev: m.text }));
   app.get('/belepes-kimutatas/lov', (req) => ({ munkatars: kimutatasMunkatarsak('', kerQuery(req).munkatars) }));
-  app.get('/belepes-kimutatas/munkatars-lov', (req) => kimutatasMunkatarsak(szovegSzuro(kerQuery(req).q) ?? ''));
+  app.get('/belepes-kimutatas/munkatars-lov', (req) => kimutatasMunkatarsak(kerSzoveg(req)));
   app.get('/belepes-kimutatas/partner', (req) => {
     const k = szovegSzuro(kerQuery(req).q);
     const m = k ? likeMinta(magyarKeresoAlak(k)) : '%';

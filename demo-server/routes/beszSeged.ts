@@ -14,7 +14,8 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtTizedes, datumBe, datumSzoveg, helyek, hiba, jsonLista, LISTABAN, idoSzoveg, jelzo, kerQuery, kerTorzs, lapSzam, likeMinta, napEltol, sqlSegedek, szovegBe, szovegSzuro, uresNelkul,
+  beirtTizedes, datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jelzo, jsonLista, kerQuery, kerSzoveg, kerTorzs,
+  lapSzam, likeMinta, LISTABAN, napEltol, sqlSegedek, szovegBe, szovegSzuro, uresNelkul,
 } from '../conventions';
 import { jogMod, nincsJog, teruletJogok, type Tiltasok } from '../jogok';
 import { raktarJoga } from '../raktarJog';
@@ -522,7 +523,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const u = munkatarsa(req);
     return munkatarsLap(db, q, { aktiv: true, szukit: { sql: "kategoria_nev = 'Beszerző' OR sm_munkatars_id = ?", p: [u] }, sajatok: q ? [] : [u] });
   };
-  app.get('/besz-seged/beszerzo-lov', (req) => beszerzoLap(req, szovegSzuro(kerQuery(req).q) ?? ''));
+  app.get('/besz-seged/beszerzo-lov', (req) => beszerzoLap(req, kerSzoveg(req)));
   app.get('/besz-seged/lov', (req) => {
     const u = munkatarsa(req);
     const raktarak = mind<{ id: string; text: string }>("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY nev")

@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerQuery, kerTorzs, likeMinta, szovegSzuro } from '../conventions';
+import { hiba, kerQuery, kerSzoveg, kerTorzs, likeMinta, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
 import { tizedesOlvas, tizedesPont } from '../../src/lib/szam';
@@ -33,7 +33,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/cimke-gyartasi-lap/lov', (req) => {
     const felt: string[] = [];
     const params: unknown[] = [];
-    for (const szo of (szovegSzuro(kerQuery(req).q) ?? '').split(/\s+/).filter(Boolean).slice(0, 8)) {
+    for (const szo of kerSzoveg(req).split(/\s+/).filter(Boolean).slice(0, 8)) {
       felt.push("m.kereso LIKE ? ESCAPE '\\'");
       params.push(likeMinta(magyarKeresoAlak(szo)));
     }

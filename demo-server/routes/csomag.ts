@@ -12,7 +12,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, ritkaIdk, szamId, szovegBe, szovegId, szovegSzuro } from '../conventions';
+import { beirtTizedes, hiba, htmlKod, jelzo, kerParams, kerQuery, kerSzoveg, kerTorzs, ritkaIdk, szamId, szovegBe, szovegId, szovegSzuro } from '../conventions';
 import { jogMod, teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
 import { keresoMinta, modositIdo } from './torzs';
@@ -373,7 +373,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // ---- pick lists and searches ----------------------------------------------------------------------
 
   // the box openers: thousands of employees, searched as the user types (the caller, a new box's opener, named besides)
-  app.get('/csomag/munkatars-lov', (req) => munkatarsLap(db, szovegSzuro(kerQuery(req).q) ?? '', { aktiv: true }));
+  app.get('/csomag/munkatars-lov', (req) => munkatarsLap(db, kerSzoveg(req), { aktiv: true }));
   app.get('/csomag/lov', (req) => {
     const dc = dobozCikkek(db);
     const cikkek = dc.length ? (db.prepare(`SELECT ck_cikk_id AS id, nev AS text FROM t_cikk WHERE ck_cikk_id IN (${dc.map(() => '?').join(',')})`).all(...dc) as Sor[]) : [];

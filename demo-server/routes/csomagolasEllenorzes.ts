@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { hiba, kerSzoveg, kerTorzs, likeMinta, szamId, szovegBe } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
 import { teruletJogok } from '../jogok';
 import { bruttoOsszeg } from '../../src/lib/szam';
@@ -84,7 +84,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       csomagolo: munkatarsLap(db, '', { aktiv: true }),
     };
   });
-  app.get('/csomagolas-ellenorzes/munkatars-lov', (req) => munkatarsLap(db, szovegSzuro(kerQuery(req).q) ?? '', { aktiv: true }));
+  app.get('/csomagolas-ellenorzes/munkatars-lov', (req) => munkatarsLap(db, kerSzoveg(req), { aktiv: true }));
 
   // a POST: an exact match records the packing
   app.post('/csomagolas-ellenorzes/kereses', { config: { jog: { gomb: `${JOG}/szuro/kereso` } } }, (req) =>

@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumBe, datumSzoveg, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, napEltol, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
+import { datumBe, datumSzoveg, hiba, idoSzoveg, kerParams, kerQuery, kerSzoveg, kerTorzs, lapoz, likeMinta, napEltol, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkatarsLap } from '../munkatarsLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -115,7 +115,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // thousands of employees: the card searches them as the user types, a first page here
     munkatarsak: munkatarsok(''),
   }));
-  app.get('/dokumentum/munkatars-lov', (req) => munkatarsok(szovegSzuro(kerQuery(req).q) ?? ''));
+  app.get('/dokumentum/munkatars-lov', (req) => munkatarsok(kerSzoveg(req)));
 
   app.get('/dokumentum/bizonylat-kereso', (req) => {
     const k = szovegSzuro(kerQuery(req).q);

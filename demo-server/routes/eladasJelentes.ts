@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerQuery, sajat, szovegSzuro } from '../conventions';
+import { hiba, kerQuery, kerSzoveg, sajat, szovegSzuro } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';
 import { raktarJogFeltetel } from '../raktarJog';
@@ -468,7 +468,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     epit: (b, req) => ({ cim: b.lista_tipus === 'D' ? 'Top termékek diagram' : 'Top termékek', fajlnev: 'top-termek.xlsx', parameterek: rangsorParam(b), tabla: rangsor(b, req, 'cikk') }),
   });
   // registered after the family, whose screens it is one of
-  app.get('/top-termek/uzletkoto-lov', (req) => uzletkotok(szovegSzuro(kerQuery(req).q) ?? ''));
+  app.get('/top-termek/uzletkoto-lov', (req) => uzletkotok(kerSzoveg(req)));
   riportCsalad(app, {
     prefix: 'top-vevo',
     kepernyo: ['top-vevo', 'top-vevo-diagram'],

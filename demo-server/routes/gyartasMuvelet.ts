@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumBe, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerSzoveg, kerTorzs, likeMinta, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkatarsLap } from '../munkatarsLap';
 import { meeBe } from './bizonylatKozos';
@@ -90,7 +90,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ora_dij_van: true,
   }));
 
-  app.get('/gyartas-muvelet/munkatars-lov', (req) => munkatarsLap(db, szovegSzuro(kerQuery(req).q) ?? '', { aktiv: true }));
+  app.get('/gyartas-muvelet/munkatars-lov', (req) => munkatarsLap(db, kerSzoveg(req), { aktiv: true }));
 
   app.get('/gyartas-muvelet', (req) => {
     const q = kerQuery(req);

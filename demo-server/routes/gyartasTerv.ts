@@ -13,7 +13,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { datumBe, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { datumBe, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerSzoveg, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkatarsLap } from '../munkatarsLap';
 import { szovegPdf } from './riport';
@@ -509,7 +509,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   app.get('/gyartas-terv/vonalkod-lov', (req) => {
-    const s = szovegSzuro(kerQuery(req).q) ?? '';
+    const s = kerSzoveg(req);
     return db
       .prepare(
         `SELECT v.ck_vonalkod_id, v.ck_cikk_id, c.nev, c.nev_2 FROM ck_vonalkod v JOIN t_cikk c ON c.ck_cikk_id = v.ck_cikk_id
@@ -725,8 +725,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     muveletek: (db.prepare('SELECT ck_muvelet_id AS id, nev AS text FROM ck_muvelet ORDER BY nev_rend').all() as Sor[]).map((r) => ({ id: String(r.id), text: r.text })),
     csomagolok: munkatarsLap(db, '', { szukit: CSOMAGOLO }),
   }));
-  app.get('/gyartas-terv/ellenor-lov', (req) => munkatarsLap(db, szovegSzuro(kerQuery(req).q) ?? '', { szukit: ELLENOR }));
-  app.get('/gyartas-terv/csomagolo-lov', (req) => munkatarsLap(db, szovegSzuro(kerQuery(req).q) ?? '', { szukit: CSOMAGOLO }));
+  app.get('/gyartas-terv/ellenor-lov', (req) => munkatarsLap(db, kerSzoveg(req), { szukit: ELLENOR }));
+  app.get('/gyartas-terv/csomagolo-lov', (req) => munkatarsLap(db, kerSzoveg(req), { szukit: CSOMAGOLO }));
 
   app.get('/gyartas-terv/gyartas/:id/cikk-lov', (req) => {
     const id = szamId(kerParams(req).id);

@@ -8,7 +8,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumBe, datumSzoveg, fajlLe, feltetelSzoveg, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, jsonLista, lapozIdk, likeMinta, LISTABAN, napEltol, sajat, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
+import { datumBe, datumSzoveg, fajlLe, feltetelSzoveg, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, lapozIdk, likeMinta, LISTABAN, napEltol, sajat, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import ExcelJS from 'exceljs';
 import { szovegPdf } from './riport';
@@ -188,7 +188,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // the employees as the pickers know them: the active ones by name (a page for the typed text)
   const munkatarsok = (q: string, sajatok?: readonly unknown[]) => munkatarsLap(db, q, { aktiv: true, sajatok }).map((m) => ({ id: m.id, nev: m.text }));
-  app.get('/megkereses/munkatars-lov', (req) => munkatarsok(szovegSzuro(kerQuery(req).q) ?? ''));
+  app.get('/megkereses/munkatars-lov', (req) => munkatarsok(kerSzoveg(req)));
   app.get('/megkereses/lov', (req) => ({
     // a first page, and the employees the caller names (a restored report's choices) besides
     munkatarsak: munkatarsok('', szovegSzuro(kerQuery(req).munkatars)?.split(',') ?? []),

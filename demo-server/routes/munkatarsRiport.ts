@@ -8,7 +8,7 @@
 import ExcelJS from 'exceljs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumBe, fajlLe, hiba, htmlKod, kerQuery, kerTorzs, napEltol, sajat, szamId, sqlSegedek, szovegSzuro } from '../conventions';
+import { datumBe, fajlLe, hiba, htmlKod, kerQuery, kerSzoveg, kerTorzs, napEltol, sajat, sqlSegedek, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkatarsLap } from '../munkatarsLap';
 import { szovegPdf } from './riport';
@@ -48,7 +48,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const sajat = kerQuery(req).munkatars;
     return munkatarsLap<{ id: string; text: string; aktiv: number }>(db, q, { nevesek: true, sajatok: [sajat], oszlopok: 'aktiv_ AS aktiv' }).map((m) => ({ id: m.id, nev: m.text, aktiv: m.aktiv === 1 }));
   };
-  const keresett = (req: FastifyRequest) => munkatarsok(req, szovegSzuro(kerQuery(req).q) ?? '');
+  const keresett = (req: FastifyRequest) => munkatarsok(req, kerSzoveg(req));
   app.get('/munkatars-karton/lov', (req) => ({ munkatarsak: munkatarsok(req, '') }));
   app.get('/munkatars-karton/munkatars-lov', keresett);
 

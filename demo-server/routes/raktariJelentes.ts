@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerQuery, sajat, szovegSzuro } from '../conventions';
+import { hiba, kerQuery, kerSzoveg, sajat } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, szazalekMinta, szovegTag, type Cella, type RiportTabla } from '../riportMotor';
@@ -446,7 +446,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
   });
   // after the family's rights are declared: the search holds them too
-  app.get('/napi-munka-raktar/munkatars-lov', (req) => napiMunkatarsak(szovegSzuro(kerQuery(req).q) ?? ''));
+  app.get('/napi-munka-raktar/munkatars-lov', (req) => napiMunkatarsak(kerSzoveg(req)));
 
   // the weekly and monthly checks: per warehouse and item what moved in the period, and where the stock went below zero
   for (const [prefix, cim] of [

@@ -8,7 +8,8 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  htmlKod, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, keresoFeltetel, sajat, sqlSegedek, szovegBe, szovegSzuro,
+  hiba, htmlKod, idoSzoveg, jelzo, jsonLista, keresoFeltetel, kerParams, kerQuery, kerSzoveg, kerTorzs, lapozIdk,
+  lapozKevesIdk, likeMinta, LISTABAN, sajat, sqlSegedek, szovegBe, szovegSzuro,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkatarsLap } from '../munkatarsLap';
@@ -213,7 +214,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     munkatarsLap<{ id: string; text: string; sm_munkakor_nev: string | null; k_egyseg_nev: string | null }>(db, q, { aktiv: true, oszlopok: 'kategoria_nev AS sm_munkakor_nev, egyseg_nev AS k_egyseg_nev' }).map(
       ({ id, text, ...m }) => ({ sm_munkatars_id: Number(id), teljes_nev: text, ...m }),
     );
-  app.get('/reklamacio/munkatars-lov', (req) => ({ munkatars: munkatarsok(szovegSzuro(kerQuery(req).q) ?? '') }));
+  app.get('/reklamacio/munkatars-lov', (req) => ({ munkatars: munkatarsok(kerSzoveg(req)) }));
   app.get('/reklamacio/lov', () => ({
     munkatars: munkatarsok(''),
     tipusok: Object.keys(REKLAM_TIPUSOK).map((nev) => ({ nev })),

@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumBe, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapSzam, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { datumBe, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerSzoveg, kerTorzs, lapSzam, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { jogMod, nincsJog, teruletJogok } from '../jogok';
 import { munkatarsLap } from '../munkatarsLap';
 import { CEG_DOMAINEK } from '../seed/adminisztracio';
@@ -146,7 +146,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { data: sorok.slice((page - 1) * perPage, page * perPage), total: sorok.length, last_page: Math.max(1, Math.ceil(sorok.length / perPage)), page, per_page: perPage };
   });
   // the employee pickers search as the user types: a first page of the active employees for the text
-  const munkatarsKeres = (req: FastifyRequest) => munkatarsLap(db, szovegSzuro(kerQuery(req).q) ?? '', { aktiv: true });
+  const munkatarsKeres = (req: FastifyRequest) => munkatarsLap(db, kerSzoveg(req), { aktiv: true });
   app.get('/parameter/munkatars-lov', munkatarsKeres);
   app.get('/parameter/modulok', () => db.prepare('SELECT modul AS id, nev AS text FROM parameter_modul ORDER BY nev').all());
   app.get('/parameter/:nev', (req) => {

@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerParams, kerQuery, kerTorzs, likeMinta, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
+import { hiba, kerParams, kerQuery, kerSzoveg, kerTorzs, likeMinta, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
@@ -99,7 +99,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // the access list's picker searches as the user types: a first page of the active employees for the text
   app.get('/sql-excelbe/munkatars-lov', (req) => ({
-    lov: munkatarsLap(db, szovegSzuro(kerQuery(req).q) ?? '', { aktiv: true }).map((m) => ({ sm_munkatars_id: Number(m.id), teljes_nev: m.text })),
+    lov: munkatarsLap(db, kerSzoveg(req), { aktiv: true }).map((m) => ({ sm_munkatars_id: Number(m.id), teljes_nev: m.text })),
   }));
 
   app.get('/sql-excelbe/:id', (req) => {

@@ -12,7 +12,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import {
-  beirtTizedes, darabMatch, datumBe, datumSzoveg, fajlFel, hiba, idoSzoveg, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, naploIr, RITKA_TALALAT, ritkaIdk, sajat, szamId,
+  beirtTizedes, darabMatch, datumBe, datumSzoveg, fajlFel, hiba, idoSzoveg, jsonLista, kerParams, kerQuery,
+  kerSzoveg, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, naploIr, RITKA_TALALAT, ritkaIdk, sajat, szamId,
   szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
@@ -420,7 +421,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   const szervizMunkatarsak = (q: string) => munkatarsLap(db, q, { nevesek: true }).map((m) => ({ id: m.id, nev: m.text }));
-  app.get('/szerviz/munkalap/munkatars-lov', (req) => ({ munkatars: szervizMunkatarsak(szovegSzuro(kerQuery(req).q) ?? '') }));
+  app.get('/szerviz/munkalap/munkatars-lov', (req) => ({ munkatars: szervizMunkatarsak(kerSzoveg(req)) }));
   app.get('/szerviz/munkalap/lov/bundle', (req) => {
     const durast = durastE(req);
     const lista = (sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as Sor[];

@@ -290,7 +290,8 @@ describe('the letter editor', () => {
     await waitFor(() => expect(kuldott).toHaveLength(1));
     expect(mentesek).toHaveLength(2);
     expect(mentesek[1]).toMatchObject({ fejresz: 'Fej EN   új ma' });
-    // the letter's preview closed, back to the texts
+    // the letter's preview closed, back to the texts (it opens once the letter has come back)
+    await screen.findByRole('dialog', { name: 'Nyomtatási kép' });
     await f.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Nyomtatási kép' })).toBeNull());
 
