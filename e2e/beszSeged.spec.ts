@@ -1,6 +1,7 @@
 // The purchasing assistant's main road: the default warehouse with its critical rows, a calculation for
 // all, a row ordered from another warehouse in the line editor and replaced in place, a supplier group
-// of the preview made into an approved order and previewed, and that order e-mailed from the own orders;
+// of the preview made into an approved order and previewed, an employee's address chosen for the warehouse
+// group, and that order e-mailed from the own orders;
 // the Durast user reaching its edition through the same menu entry.
 import { expect, test } from '@playwright/test';
 import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
@@ -43,6 +44,20 @@ test('the assistant calculates, saves a row in place, makes an order from the pr
   await expect(page.getByTitle('Rendelés')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(csoport).toHaveCount(0);
+
+  // the warehouse group's addressee: an employee's address found by the server as it is typed
+  await elonezet.getByRole('row').filter({ hasText: 'Szolnoki raktár' }).click();
+  await page.getByRole('button', { name: 'Készít', exact: true }).click();
+  const b = page.getByRole('dialog', { name: 'Rendelés készítés — Szolnoki raktár' });
+  await b.getByRole('button', { name: 'Kontaktok' }).click();
+  const cimek = page.getByRole('dialog', { name: 'Munkatárs e-mail címe' });
+  await cimek.getByRole('combobox').fill('kovacs.janos@');
+  await cimek.getByRole('option', { name: /kovacs\.janos@kovrant\.example/ }).click();
+  await expect(cimek).toHaveCount(0);
+  await expect(b.getByLabel('Alap kontakt mail címe')).toHaveValue('kovacs.janos@kovrant.example');
+  await expect(b.getByLabel('„Megszólított”')).toHaveValue('Kovács János');
+  await b.getByRole('button', { name: 'Mégse' }).click();
+  await expect(b).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Rendeléseim' }).click();
   const sajat = page.getByRole('grid', { name: 'Rendeléseim' });

@@ -214,6 +214,25 @@ describe('preview, order making and sending', () => {
     expect(((await get(`/besz-seged/mail-lov?pn_torzs_id=${szallitoId(S.euro)}&belso=0`, 'beszerzo')) as { rows: Sor[] }).rows).toEqual([{ teljes_nev: 'Huber Klaus', mail_address: 'rendeles@donau.example', megjegyzes: null }]);
   });
 
+  it('searches the employees’ addresses a page at a time, by name or by address, and offers no employee without one', async () => {
+    // more employees with an address than a page, first in name order, every tenth without a sign-in name
+    const { torol } = lapnyiMunkatars(szerver.db, 'Aaa Címzett', { login_nev: "CASE WHEN i % 10 = 0 THEN NULL ELSE 'cimzett' || printf('%03d', i) END", kategoria_nev: "'Raktáros'", aktiv_: '1' });
+    try {
+      const cimek = async (q: string, ki = 'beszerzo') => ((await get(`/besz-seged/mail-lov?belso=1&q=${encodeURIComponent(q)}`, ki)) as { rows: Sor[] }).rows;
+      const elsoLap = await cimek('');
+      expect(elsoLap).toHaveLength(MUNKATARS_LAP);
+      expect(elsoLap).toContainEqual({ teljes_nev: 'Aaa Címzett 001', mail_address: 'cimzett001@kovrant.example', megjegyzes: 'Raktáros' });
+      expect(elsoLap.every((r) => typeof r.mail_address === 'string')).toBe(true);
+      expect(elsoLap.map((r) => r.teljes_nev)).not.toContain('Aaa Címzett 010');
+      // one past the first page, by its name folded and by its address, and across the two
+      for (const q of ['cimzett 067', 'CIMZETT067@kovrant', '067 cimzett067']) expect((await cimek(q)).map((r) => r.teljes_nev)).toEqual(['Aaa Címzett 067']);
+      expect(await cimek('Címzett 060')).toEqual([]);
+      expect(((await get('/besz-seged/mail-lov?belso=1&q=cimzett', 'idegen')) as Sor).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+    } finally {
+      torol();
+    }
+  });
+
   it('makes an internal order from a supplying warehouse', async () => {
     await ment(S.javaslatos, { rendelt: '5', kitol: { k_egyseg_id: '49' } }, 'beszerzo');
     const e = (await get(`/besz-seged/elonezet?${query(szuro())}`, 'beszerzo')) as { sorok: Sor[] };

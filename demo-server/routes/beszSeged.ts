@@ -39,6 +39,8 @@ export const MASOKE_TORLES = `${JOG}/control/bt_torles_masoke`;
 export const JOVAHAGY_KULCSOK = [`${JOG}/rend_diag/jovahagy_`, 'szall-rend-rogzites/fej/bt_jovahagy'];
 export const MEGSZOLITASOK = ['Tisztelt @kontakt_nev@!', 'Kedves @kontakt_nev@!', 'Szia!'];
 const HOVA = new Set(['D', 'P', 'M', 'S']);
+/** An employee's address in the demo company: the sign-in name at the company's mail domain. */
+const MUNKATARS_CIM = "login_nev || '@kovrant.example'";
 const RAKTAR_MAX = 50;
 /** the days a new item counts as new in the Durast edition's filter */
 const UJ_NAPOK = 90;
@@ -1048,11 +1050,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { hatarido: g.hatarido, mail_cim: g.mail_cim, kepernyore: g.kepernyore, kontakt_nev: g.kontakt_nev, megszolitas: g.megszolitas, tenyleges_: Number(p.tenyleges_ ?? 0) };
   });
 
+  /**
+   * The active employees' addresses whose name and address, joined by a space, hold the text (folded): a page
+   * in name order, since the employees run to thousands. An employee without an address is no choice; those
+   * with one are read from the sign-in names' index first (far fewer than the employees, and the folding of
+   * the address is then done for them alone).
+   */
+  const munkatarsCimek = (q: string) => {
+    const cimesek = 'sm_munkatars_id IN (SELECT sm_munkatars_id FROM munkatars WHERE login_nev IS NOT NULL)';
+    return munkatarsLap<{ id: string; text: string; mail_address: string; megjegyzes: string | null }>(db, '', {
+      aktiv: true,
+      szukit: q
+        ? { sql: `${cimesek} AND nev_kereso || ' ' || magyar_kereso(${MUNKATARS_CIM}) LIKE ? ESCAPE '\\'`, p: [likeMinta(magyarKeresoAlak(q))] }
+        : { sql: cimesek, p: [] },
+      oszlopok: `${MUNKATARS_CIM} AS mail_address, kategoria_nev AS megjegyzes`,
+    }).map((m) => ({ teljes_nev: m.text, mail_address: m.mail_address, megjegyzes: m.megjegyzes }));
+  };
   app.get('/besz-seged/mail-lov', (req) => {
     const q = kerQuery(req);
-    if (jelzo(q.belso)) {
-      return { rows: mind("SELECT teljes_nev, login_nev || '@kovrant.example' AS mail_address, kategoria_nev AS megjegyzes FROM munkatars WHERE aktiv_ = 1 AND teljes_nev IS NOT NULL ORDER BY teljes_nev LIMIT 200") };
-    }
+    if (jelzo(q.belso)) return { rows: munkatarsCimek(kerSzoveg(req)) };
     const pn = Number(q.pn_torzs_id);
     if (!Number.isSafeInteger(pn)) hiba('Válassz szállítót!');
     return {

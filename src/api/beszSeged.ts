@@ -290,10 +290,14 @@ export const fetchBeszSegedKitolAdatok = (pn: number | null, egyseg: string | nu
     'objektum',
   );
 
-export const fetchBeszSegedMailLov = async (pn: number | null, belso: boolean) =>
+/**
+ * The addresses of a supplier's contacts (all of them), or with `belso` the employees' addresses holding the
+ * text `q`: a first page, since the employees run to thousands.
+ */
+export const fetchBeszSegedMailLov = async (pn: number | null, belso: boolean, q = '') =>
   (
     await valasz<{ rows: { teljes_nev: Szoveg; mail_address: string; megjegyzes: Szoveg }[] }>(
-      client.get('/besz-seged/mail-lov', { params: { ...(pn !== null ? { pn_torzs_id: pn } : {}), belso: belso ? 1 : 0 } }),
+      client.get('/besz-seged/mail-lov', { params: { ...(pn !== null ? { pn_torzs_id: pn } : {}), belso: belso ? 1 : 0, ...(belso && q.trim() ? { q: q.trim() } : {}) } }),
       tombben('rows'),
     )
   ).rows;

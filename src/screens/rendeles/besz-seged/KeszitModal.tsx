@@ -6,7 +6,7 @@
  */
 import { useState } from 'react';
 import {
-  beszSegedRendelesKeszites, fetchBeszSegedFejKitolLov, fetchBeszSegedKitolAdatok, fetchBeszSegedMailLov, mentBeszSegedFej,
+  beszSegedRendelesKeszites, fetchBeszSegedFejKitolLov, fetchBeszSegedKitolAdatok, mentBeszSegedFej,
   type BeszSegedFejMezok, type BeszSegedFejSor, type BeszSegedLov, type BeszSegedSzuro,
 } from '@/api/beszSeged';
 import { igazolasEmailRendeles } from '@/api/rendeles';
@@ -19,7 +19,6 @@ import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Textarea } from '@/components/ui/Textarea';
 import { Tooltip } from '@/components/ui/Tooltip';
@@ -27,7 +26,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { usePane } from '@/hooks/usePane';
 import { alkalmazKezdoErtekeket, mezoMod, useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
-import { MailCimzett } from './MailCimzett';
+import { MailCimValaszto, MailCimzett } from './MailCimzett';
 import { HOVA, JOG, be, datumbol, datumra, hovaSzoveg, rendelesNyomtat } from './shared';
 
 const MAIL_JOG = {
@@ -276,24 +275,13 @@ export function KeszitModal({ csoport: g, szuro, lov, raktar, onClose, onKesz }:
           </Button>
         </Jog>
       </DialogFooter>
-      <MultiColPickerDialog
+      <MailCimValaszto
         open={cimValaszto}
-        title={belso ? 'Munkatárs e-mail címe' : 'Kontakt e-mail címe'}
-        columns={[
-          { label: 'Név', width: 180 },
-          { label: 'E-mail', width: '1fr' },
-          { label: 'Megj.', width: 120 },
-        ]}
-        onSearch={async (q) => {
-          const sorok = await fetchBeszSegedMailLov(forras.pn, belso);
-          const kis = q.trim().toLowerCase();
-          return sorok
-            .filter((r) => !kis || `${r.teljes_nev ?? ''} ${r.mail_address}`.toLowerCase().includes(kis))
-            .map((r, i) => ({ id: String(i), cols: [r.teljes_nev ?? '', r.mail_address, r.megjegyzes ?? ''] }));
-        }}
-        onSelect={(it) => {
-          setMail(it.cols[1] ?? '');
-          setKontakt(it.cols[0] ?? '');
+        pn={forras.pn}
+        belso={belso}
+        onValaszt={(cim, nev) => {
+          setMail(cim);
+          setKontakt(nev);
         }}
         onClose={() => setCimValaszto(false)}
       />

@@ -1,6 +1,9 @@
+import { fetchBeszSegedMailLov } from '@/api/beszSeged';
 import { Button } from '@/components/ui/Button';
 import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
+import { magyarKeresoAlak } from '@/lib/magyarRend';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { MEGSZOLITASOK } from './shared';
@@ -63,5 +66,44 @@ export function MailCimzett({
         </Tooltip>
       </div>
     </>
+  );
+}
+
+/**
+ * The address picker behind "Kontaktok": a supplier's contacts, or with `belso` the employees, whose name and
+ * address joined by a space hold the typed text. The employees are searched by the server a page at a time;
+ * the chosen row's address and name go to `onValaszt`.
+ */
+export function MailCimValaszto({
+  open,
+  pn,
+  belso,
+  onValaszt,
+  onClose,
+}: {
+  open: boolean;
+  pn: number | null;
+  belso: boolean;
+  onValaszt: (mail: string, nev: string) => void;
+  onClose: () => void;
+}) {
+  return (
+    <MultiColPickerDialog
+      open={open}
+      title={belso ? 'Munkatárs e-mail címe' : 'Kontakt e-mail címe'}
+      columns={[
+        { label: 'Név', width: 180 },
+        { label: 'E-mail', width: '1fr' },
+        { label: 'Megj.', width: 120 },
+      ]}
+      onSearch={async (q) => {
+        const keresett = magyarKeresoAlak(q.trim());
+        return (await fetchBeszSegedMailLov(pn, belso, q))
+          .filter((r) => !keresett || magyarKeresoAlak(`${r.teljes_nev ?? ''} ${r.mail_address}`).includes(keresett))
+          .map((r, i) => ({ id: String(i), cols: [r.teljes_nev ?? '', r.mail_address, r.megjegyzes ?? ''] }));
+      }}
+      onSelect={(it) => onValaszt(it.cols[1] ?? '', it.cols[0] ?? '')}
+      onClose={onClose}
+    />
   );
 }

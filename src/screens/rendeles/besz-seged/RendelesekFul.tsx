@@ -5,7 +5,7 @@
 import { useCallback, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Pencil, Printer, UserRound } from 'lucide-react';
-import { beszSegedRendelesKuld, fetchBeszSegedMailLov, fetchBeszSegedRendelesek, type BeszSegedLov, type BeszSegedSajatRendeles } from '@/api/beszSeged';
+import { beszSegedRendelesKuld, fetchBeszSegedRendelesek, type BeszSegedLov, type BeszSegedSajatRendeles } from '@/api/beszSeged';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { InfoDoboz } from '@/components/HibaDoboz';
 import { NINCS_NYOMTATANDO } from '@/lib/ujRiport';
@@ -16,7 +16,6 @@ import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useDialog } from '@/hooks/useDialog';
@@ -25,7 +24,7 @@ import { usePane } from '@/hooks/usePane';
 import type { FetchFn } from '@/hooks/usePagedList';
 import { alkalmazKezdoErtekeket, mezoMod, useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
-import { MailCimzett } from './MailCimzett';
+import { MailCimValaszto, MailCimzett } from './MailCimzett';
 import { JOG, MEGSZOLITASOK, be, rendelesNyomtat } from './shared';
 
 const KULD_HOVA = [
@@ -205,23 +204,13 @@ function KuldModal({ rendeles: o, lov, onClose, onElonezet }: { rendeles: BeszSe
           </Button>
         </Jog>
       </DialogFooter>
-      <MultiColPickerDialog
+      <MailCimValaszto
         open={cimValaszto}
-        title="Kontakt e-mail címe"
-        columns={[
-          { label: 'Név', width: 180 },
-          { label: 'E-mail', width: '1fr' },
-          { label: 'Megj.', width: 120 },
-        ]}
-        onSearch={async (q) => {
-          const kis = q.trim().toLowerCase();
-          return (await fetchBeszSegedMailLov(o.pn_torzs_id, false))
-            .filter((x) => !kis || `${x.teljes_nev ?? ''} ${x.mail_address}`.toLowerCase().includes(kis))
-            .map((x, i) => ({ id: String(i), cols: [x.teljes_nev ?? '', x.mail_address, x.megjegyzes ?? ''] }));
-        }}
-        onSelect={(it) => {
-          setMail(it.cols[1] ?? '');
-          setKontakt(it.cols[0] ?? '');
+        pn={o.pn_torzs_id}
+        belso={false}
+        onValaszt={(cim, nev) => {
+          setMail(cim);
+          setKontakt(nev);
         }}
         onClose={() => setCimValaszto(false)}
       />
