@@ -14,7 +14,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumBe, fajlLe, hiba, kerParams, kerQuery, kerSzoveg, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { jogMod, nincsJog, teruletJogok } from '../jogok';
-import { munkatarsLap } from '../munkatarsLap';
+import { MUNKATARS_LAP, munkatarsLap, type MunkatarsLapSor } from '../munkatarsLap';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { tizedesPont, tizedesSzam, tizedesOlvas, tizedesHasonlit } from '../../src/lib/szam';
@@ -156,14 +156,32 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
   const en = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
   const tranzakcio = <T>(fn: () => T): T => db.transaction(fn)();
 
-  /** The employees the terminals offer: the active staff with a name. */
-  const terminalMunkatarsak = () =>
-    db
-      .prepare(
-        `SELECT sm_munkatars_id, teljes_nev, vonalkod FROM munkatars
-         WHERE aktiv_ = 1 AND teljes_nev IS NOT NULL AND hiba_mod IS NULL ORDER BY nev_rend, sm_munkatars_id`,
-      )
-      .all();
+  /** Whether anyone the terminals offer (the active staff with a name) has a card: the picker's barcode column. */
+  const vanKartya = () =>
+    db.prepare('SELECT 1 FROM munkatars WHERE vonalkod IS NOT NULL AND aktiv_ = 1 AND teljes_nev IS NOT NULL AND hiba_mod IS NULL LIMIT 1').get() !== undefined;
+  /**
+   * The terminal picker's page for a typed or scanned text: the employee whose card is the text first (an
+   * Enter chooses the first hit), then the cards that begin with it, then the names holding it. The card
+   * column is indexed: a scan never reads the whole staff. A leaver is no hit, whatever his card.
+   */
+  const terminalKereses = (szoveg: string) => {
+    const q = szoveg.trim();
+    const felt = 'aktiv_ = 1 AND teljes_nev IS NOT NULL AND hiba_mod IS NULL';
+    const oszlopok = 'CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS text, vonalkod';
+    const kartyak = q
+      ? (db
+          .prepare(
+            `SELECT ${oszlopok} FROM munkatars WHERE ${felt} AND (vonalkod IN (?, ?, ?) OR (vonalkod >= ? AND vonalkod < ?))
+             ORDER BY vonalkod IN (?, ?, ?) DESC, vonalkod LIMIT ${MUNKATARS_LAP}`,
+          )
+          .all(...[q, q.toUpperCase(), q.toLowerCase()], q, `${q}\u{10FFFF}`, ...[q, q.toUpperCase(), q.toLowerCase()]) as (MunkatarsLapSor & { vonalkod: string | null })[])
+      : [];
+    const nevek = munkatarsLap<MunkatarsLapSor & { vonalkod: string | null }>(db, q, { aktiv: true, oszlopok: 'vonalkod' });
+    const van = new Set(kartyak.map((m) => m.id));
+    return [...kartyak, ...nevek.filter((m) => !van.has(m.id))]
+      .slice(0, MUNKATARS_LAP)
+      .map((m) => ({ sm_munkatars_id: m.id, teljes_nev: m.text, vonalkod: m.vonalkod }));
+  };
   const munkatarsNev = (id: number) => {
     const n = db.prepare('SELECT teljes_nev FROM munkatars WHERE sm_munkatars_id = ? AND aktiv_ = 1').pluck().get(id) as string | undefined;
     if (n === undefined) hiba('Nincs ilyen aktív munkatárs.');
@@ -185,7 +203,8 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       )
       .all(...Array<string>(2).fill(idoAlak(new Date(most().getTime() - 7 * 86_400_000))));
 
-  app.get('/beleptetes/lov', () => ({ munkatars: terminalMunkatarsak() }));
+  app.get('/beleptetes/lov', () => ({ van_kartya: vanKartya() }));
+  app.get('/beleptetes/munkatars', (req) => ({ rows: terminalKereses(kerSzoveg(req)) }));
   app.get('/beleptetes', () => ({ rows: belepLista() }));
   app.get('/beleptetes/allapot', (req) => {
     const m = szamId(kerQuery(req).sm_munkatars_id, 'munkatárs');
@@ -252,7 +271,8 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       )
       .get(m) as Sor | undefined) ?? null;
 
-  app.get('/beleptetes-durast/lov', () => ({ munkatars: terminalMunkatarsak(), muvelet: muveletLov() }));
+  app.get('/beleptetes-durast/lov', () => ({ van_kartya: vanKartya(), muvelet: muveletLov() }));
+  app.get('/beleptetes-durast/munkatars', (req) => ({ rows: terminalKereses(kerSzoveg(req)) }));
   app.get('/beleptetes-durast/muvelet', () => ({ rows: muveletLov() }));
   app.get('/beleptetes-durast/utolso', (req) => ({ utolso: utolso(szamId(kerQuery(req).sm_munkatars_id, 'munkatárs')) }));
 
