@@ -164,19 +164,21 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
    * Enter chooses the first hit), then the cards that begin with it, then the names holding it. The card
    * column is indexed: a scan never reads the whole staff. A leaver is no hit, whatever his card.
    */
+  type KartyaSor = MunkatarsLapSor & { vonalkod: string | null };
   const terminalKereses = (szoveg: string) => {
     const q = szoveg.trim();
-    const felt = 'aktiv_ = 1 AND teljes_nev IS NOT NULL AND hiba_mod IS NULL';
     const oszlopok = 'CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS text, vonalkod';
-    const kartyak = q
-      ? (db
-          .prepare(
-            `SELECT ${oszlopok} FROM munkatars WHERE ${felt} AND (vonalkod IN (?, ?, ?) OR (vonalkod >= ? AND vonalkod < ?))
-             ORDER BY vonalkod IN (?, ?, ?) DESC, vonalkod LIMIT ${MUNKATARS_LAP}`,
-          )
-          .all(...[q, q.toUpperCase(), q.toLowerCase()], q, `${q}\u{10FFFF}`, ...[q, q.toUpperCase(), q.toLowerCase()]) as (MunkatarsLapSor & { vonalkod: string | null })[])
-      : [];
-    const nevek = munkatarsLap<MunkatarsLapSor & { vonalkod: string | null }>(db, q, { aktiv: true, oszlopok: 'vonalkod' });
+    // the card index answers a range per letter case (`+aktiv_` keeps the planner off the staff-wide index)
+    const kartyaLap = db.prepare(
+      `SELECT ${oszlopok} FROM munkatars WHERE vonalkod >= ? AND vonalkod < ? AND +aktiv_ = 1 AND teljes_nev IS NOT NULL AND hiba_mod IS NULL
+       ORDER BY vonalkod LIMIT ${MUNKATARS_LAP}`,
+    );
+    const pontos = (m: KartyaSor) => (m.vonalkod ?? '').toLowerCase() === q.toLowerCase();
+    const kartyaSorrend = (x: KartyaSor, y: KartyaSor) => Number(pontos(y)) - Number(pontos(x)) || (x.vonalkod ?? '').localeCompare(y.vonalkod ?? '', 'en');
+    const egyszer = new Map<string, KartyaSor>();
+    for (const v of q ? new Set([q, q.toUpperCase(), q.toLowerCase()]) : []) for (const m of kartyaLap.all(v, `${v}\u{10FFFF}`) as KartyaSor[]) egyszer.set(m.id, m);
+    const kartyak = [...egyszer.values()].sort(kartyaSorrend).slice(0, MUNKATARS_LAP);
+    const nevek = munkatarsLap<KartyaSor>(db, q, { aktiv: true, oszlopok: 'vonalkod' });
     const van = new Set(kartyak.map((m) => m.id));
     return [...kartyak, ...nevek.filter((m) => !van.has(m.id))]
       .slice(0, MUNKATARS_LAP)
