@@ -3,6 +3,7 @@ import { konyvelesDontes, kivettNapok, munkanapLep, alapOrszag } from './belepte
 import { tesztSzerver } from '../test/segito';
 import { keresettMunkatarsak, LAPOZO_DB, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
 import { MUNKATARS_LAP } from '../munkatarsLap';
+import { lapnyiMunkatars, TOBB_MUNKATARS } from '../test/munkatarsLapok';
 
 const s = tesztSzerver({
   demo: {},
@@ -31,6 +32,31 @@ describe('entry and exit terminal', () => {
   it('counts an entry of 59 minutes as open and one of 25 hours as not', async () => {
     expect((await s.get(`/beleptetes/allapot?sm_munkatars_id=${id('Horváth Eszter')}`)).ti_belep_id).not.toBeNull();
     expect((await s.get(`/beleptetes/allapot?sm_munkatars_id=${id('Nagy Béla')}`)).ti_belep_id).toBeNull();
+  });
+});
+
+describe("the terminals' employee picker", () => {
+  const talalat = async (ut: string, q: string, ki = 'terminal') =>
+    ((await s.get(`${ut}/munkatars?q=${encodeURIComponent(q)}`, ki)).rows as { sm_munkatars_id: string; teljes_nev: string; vonalkod: string | null }[]);
+
+  it('finds a card first, beyond the first page of names too, and never a leaver or an unknown card; the pick lists send no staff', async () => {
+    const { elso, torol } = lapnyiMunkatars(s.db, 'Kártyás Kató', { aktiv_: `i < ${TOBB_MUNKATARS}`, vonalkod: "'KK' || printf('%03d', i)" });
+    try {
+      for (const ut of ['/beleptetes', '/beleptetes-durast']) {
+        // the card that another card begins with comes first, then the longer one
+        expect((await talalat(ut, '1001')).map((m) => m.teljes_nev).slice(0, 2)).toEqual(['Kovács János', 'Horváth Eszter']);
+        expect((await talalat(ut, 'kk069'))[0]).toEqual({ sm_munkatars_id: String(elso + 69), teljes_nev: 'Kártyás Kató 069', vonalkod: 'KK069' });
+        expect(await talalat(ut, `KK${TOBB_MUNKATARS}`)).toEqual([]);
+        expect(await talalat(ut, '999999')).toEqual([]);
+        expect(await talalat(ut, '')).toHaveLength(MUNKATARS_LAP);
+        const lov = await s.get(`${ut}/lov`, 'terminal');
+        expect(lov).not.toHaveProperty('munkatars');
+        expect(lov.van_kartya).toBe(true);
+      }
+      for (const ut of ['/beleptetes', '/beleptetes-durast']) expect((await s.app.inject({ url: `/api/demo1${ut}/munkatars?q=1001`, headers: s.fej.sima })).statusCode).toBe(403);
+    } finally {
+      torol();
+    }
   });
 });
 

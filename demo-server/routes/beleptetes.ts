@@ -14,7 +14,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumBe, fajlLe, hiba, kerParams, kerQuery, kerSzoveg, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { jogMod, nincsJog, teruletJogok } from '../jogok';
-import { munkatarsLap } from '../munkatarsLap';
+import { MUNKATARS_LAP, munkatarsLap, type MunkatarsLapSor } from '../munkatarsLap';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { tizedesPont, tizedesSzam, tizedesOlvas, tizedesHasonlit } from '../../src/lib/szam';
@@ -156,14 +156,34 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
   const en = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
   const tranzakcio = <T>(fn: () => T): T => db.transaction(fn)();
 
-  /** The employees the terminals offer: the active staff with a name. */
-  const terminalMunkatarsak = () =>
-    db
-      .prepare(
-        `SELECT sm_munkatars_id, teljes_nev, vonalkod FROM munkatars
-         WHERE aktiv_ = 1 AND teljes_nev IS NOT NULL AND hiba_mod IS NULL ORDER BY nev_rend, sm_munkatars_id`,
-      )
-      .all();
+  /** Whether anyone the terminals offer (the active staff with a name) has a card: the picker's barcode column. */
+  const vanKartya = () =>
+    db.prepare('SELECT 1 FROM munkatars WHERE vonalkod IS NOT NULL AND aktiv_ = 1 AND teljes_nev IS NOT NULL AND hiba_mod IS NULL LIMIT 1').get() !== undefined;
+  /**
+   * The terminal picker's page for a typed or scanned text: the employee whose card is the text first (an
+   * Enter chooses the first hit), then the cards that begin with it, then the names holding it. The card
+   * column is indexed: a scan never reads the whole staff. A leaver is no hit, whatever his card.
+   */
+  type KartyaSor = MunkatarsLapSor & { vonalkod: string | null };
+  const terminalKereses = (szoveg: string) => {
+    const q = szoveg.trim();
+    const oszlopok = 'CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS text, vonalkod';
+    // the card index answers a range per letter case (`+aktiv_` keeps the planner off the staff-wide index)
+    const kartyaLap = db.prepare(
+      `SELECT ${oszlopok} FROM munkatars WHERE vonalkod >= ? AND vonalkod < ? AND +aktiv_ = 1 AND teljes_nev IS NOT NULL AND hiba_mod IS NULL
+       ORDER BY vonalkod LIMIT ${MUNKATARS_LAP}`,
+    );
+    const pontos = (m: KartyaSor) => (m.vonalkod ?? '').toLowerCase() === q.toLowerCase();
+    const kartyaSorrend = (x: KartyaSor, y: KartyaSor) => Number(pontos(y)) - Number(pontos(x)) || (x.vonalkod ?? '').localeCompare(y.vonalkod ?? '', 'en');
+    const egyszer = new Map<string, KartyaSor>();
+    for (const v of q ? new Set([q, q.toUpperCase(), q.toLowerCase()]) : []) for (const m of kartyaLap.all(v, `${v}\u{10FFFF}`) as KartyaSor[]) egyszer.set(m.id, m);
+    const kartyak = [...egyszer.values()].sort(kartyaSorrend).slice(0, MUNKATARS_LAP);
+    const nevek = munkatarsLap<KartyaSor>(db, q, { aktiv: true, oszlopok: 'vonalkod' });
+    const van = new Set(kartyak.map((m) => m.id));
+    return [...kartyak, ...nevek.filter((m) => !van.has(m.id))]
+      .slice(0, MUNKATARS_LAP)
+      .map((m) => ({ sm_munkatars_id: m.id, teljes_nev: m.text, vonalkod: m.vonalkod }));
+  };
   const munkatarsNev = (id: number) => {
     const n = db.prepare('SELECT teljes_nev FROM munkatars WHERE sm_munkatars_id = ? AND aktiv_ = 1').pluck().get(id) as string | undefined;
     if (n === undefined) hiba('Nincs ilyen aktív munkatárs.');
@@ -185,7 +205,8 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       )
       .all(...Array<string>(2).fill(idoAlak(new Date(most().getTime() - 7 * 86_400_000))));
 
-  app.get('/beleptetes/lov', () => ({ munkatars: terminalMunkatarsak() }));
+  app.get('/beleptetes/lov', () => ({ van_kartya: vanKartya() }));
+  app.get('/beleptetes/munkatars', (req) => ({ rows: terminalKereses(kerSzoveg(req)) }));
   app.get('/beleptetes', () => ({ rows: belepLista() }));
   app.get('/beleptetes/allapot', (req) => {
     const m = szamId(kerQuery(req).sm_munkatars_id, 'munkatárs');
@@ -252,7 +273,8 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       )
       .get(m) as Sor | undefined) ?? null;
 
-  app.get('/beleptetes-durast/lov', () => ({ munkatars: terminalMunkatarsak(), muvelet: muveletLov() }));
+  app.get('/beleptetes-durast/lov', () => ({ van_kartya: vanKartya(), muvelet: muveletLov() }));
+  app.get('/beleptetes-durast/munkatars', (req) => ({ rows: terminalKereses(kerSzoveg(req)) }));
   app.get('/beleptetes-durast/muvelet', () => ({ rows: muveletLov() }));
   app.get('/beleptetes-durast/utolso', (req) => ({ utolso: utolso(szamId(kerQuery(req).sm_munkatars_id, 'munkatárs')) }));
 

@@ -30,7 +30,15 @@ export interface BelepRogzites {
 }
 
 const U = '/beleptetes';
-export const fetchBelepLov = () => valasz<{ munkatars: BelepMunkatars[] }>(client.get(`${U}/lov`), tombben('munkatars'));
+/** The terminal's start-up answer: whether anyone has a card (the picker's barcode column); never the staff. */
+export interface BelepLov {
+  van_kartya: boolean | number | string;
+}
+export const vanKartyaBol = (l: BelepLov) => l.van_kartya === true || Number(l.van_kartya) === 1;
+export const fetchBelepLov = () => valasz<BelepLov>(client.get(`${U}/lov`), tagokkal('van_kartya'));
+/** The picker's page for a typed or scanned text: the employee whose card it is first. */
+export const keresBelepMunkatars = async (q: string): Promise<BelepMunkatars[]> =>
+  (await valasz<{ rows: BelepMunkatars[] }>(client.get(`${U}/munkatars`, { params: { q } }), tombben('rows'))).rows;
 export const fetchBelepLista = async (): Promise<BelepSor[]> => (await valasz<{ rows: BelepSor[] }>(client.get(U), tombben('rows'))).rows;
 export const fetchBelepAllapot = (smMunkatarsId: string) =>
   valasz<BelepAllapot>(client.get(`${U}/allapot`, { params: { sm_munkatars_id: smMunkatarsId } }), tagokkal('most'));

@@ -4,7 +4,7 @@
  */
 import { client } from './client';
 import { tagokkal, tombben, valasz } from './valasz';
-import type { BelepMunkatars } from './beleptetes';
+import type { BelepLov, BelepMunkatars } from './beleptetes';
 import type { Nyomtatvany } from '@/lib/ujRiport';
 
 type Id = number | string;
@@ -90,7 +90,10 @@ export function valasztoIdBontas(id: string | null): { ti_muvelet_id: string | n
   return { ti_muvelet_id: null, ti_munkaido_jogcim_id: null };
 }
 
-export const fetchBelepDurastLov = () => valasz<{ munkatars: BelepMunkatars[]; muvelet: MuveletLovSor[] }>(client.get(`${U}/lov`), tagokkal('munkatars', 'muvelet'));
+export const fetchBelepDurastLov = () => valasz<BelepLov & { muvelet: MuveletLovSor[] }>(client.get(`${U}/lov`), tagokkal('van_kartya', 'muvelet'));
+/** The employee picker's page for a typed or scanned text, with this terminal's rights: the card's employee first. */
+export const keresDurastMunkatars = async (q: string): Promise<BelepMunkatars[]> =>
+  (await valasz<{ rows: BelepMunkatars[] }>(client.get(`${U}/munkatars`, { params: { q } }), tombben('rows'))).rows;
 export const fetchMuveletLov = async (): Promise<MuveletLovSor[]> => (await valasz<{ rows: MuveletLovSor[] }>(client.get(`${U}/muvelet`), tombben('rows'))).rows;
 export const fetchUtolsoKonyveles = async (smMunkatarsId: string): Promise<UtolsoKonyveles | null> =>
   (await valasz<{ utolso: UtolsoKonyveles | null }>(client.get(`${U}/utolso`, { params: { sm_munkatars_id: smMunkatarsId } }), tagokkal('utolso'))).utolso;

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Popover } from 'radix-ui';
 import { ChevronDown, Search } from 'lucide-react';
 import { useFelirat, useMezoJog } from '@/store/useJogStore';
@@ -40,6 +40,9 @@ export interface MultiColSearchSelectProps {
   className?: string;
   /** after a row choice: called instead of putting the focus back on the field (the next field of the form) */
   onValasztottUtan?: () => void;
+  triggerRef?: Ref<HTMLButtonElement>;
+  /** Enter on the closed field: true when the caller took it (then the field does nothing more with it) */
+  onZartEnter?: () => boolean;
 }
 
 /** The pause after the last key before a server search. */
@@ -64,6 +67,8 @@ export function MultiColSearchSelect({
   filterKey,
   className,
   onValasztottUtan,
+  triggerRef,
+  onZartEnter,
 }: MultiColSearchSelectProps) {
   const id = useId();
   const listaId = useId();
@@ -186,6 +191,7 @@ export function MultiColSearchSelect({
       onClear={torolheto ? onClear : undefined}
       trigger={
         <button
+          ref={triggerRef}
           id={id}
           type="button"
           aria-haspopup="listbox"
@@ -195,6 +201,10 @@ export function MultiColSearchSelect({
           title={mutat || undefined}
           className={selectTriggerCls}
           onKeyDown={(e) => {
+            if (e.key === 'Enter' && !open && !e.ctrlKey && !e.altKey && !e.metaKey && onZartEnter?.()) {
+              e.preventDefault();
+              return;
+            }
             const lepes = gepelesLepes(e, open);
             if (lepes === null) return;
             e.preventDefault();

@@ -6,6 +6,7 @@ import { setupServer } from 'msw/node';
 import type { MuveletLovSor, MunkaidoSor } from '@/api/beleptetesDurast';
 import { kepernyo } from '@/components/tesztKepernyo';
 import BeleptetesDurastScreen, { urlapBol, urlapHiba } from './BeleptetesDurastScreen';
+import { terminalKereses } from '@/test/terminalMunkatarsak';
 import { konyvelesSzoveg, mennyisegKuldes, mennyisegKijelzes, mostKeszToltheto, utolsoSzoveg } from './durast';
 
 const MUVELET: MuveletLovSor = {
@@ -24,7 +25,8 @@ const KONYVELES: MunkaidoSor = {
 };
 const kuldott: { url: string; body: Record<string, unknown> }[] = [];
 const server = setupServer(
-  http.get('*/api/demo1/beleptetes-durast/lov', () => HttpResponse.json({ munkatars: [{ sm_munkatars_id: 7, teljes_nev: 'Kovács János', vonalkod: '1001' }], muvelet: LOV })),
+  http.get('*/api/demo1/beleptetes-durast/lov', () => HttpResponse.json({ van_kartya: 1, muvelet: LOV })),
+  terminalKereses('/beleptetes-durast', [{ sm_munkatars_id: 7, teljes_nev: 'Kovács János', vonalkod: '1001' }]),
   http.get('*/api/demo1/beleptetes-durast/utolso', () => HttpResponse.json({ utolso: { nev: 'belépés', iktatoszam: null, mettol: '2025.03.10 06:58', meddig: null } })),
   http.get('*/api/demo1/beleptetes-durast/muvelet', () => HttpResponse.json({ rows: LOV })),
   http.get('*/api/demo1/beleptetes-durast', () => HttpResponse.json({ data: [KONYVELES], total: 1, last_page: 1 })),

@@ -5,13 +5,14 @@
  */
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { BookmarkPlus, ListChecks, Plus, Save, Trash2 } from 'lucide-react';
-import type { BelepMunkatars } from '@/api/beleptetes';
+import { vanKartyaBol } from '@/api/beleptetes';
 import {
   fetchBelepDurastLov,
   fetchMunkaidoLista,
   fetchMuveletLov,
   fetchUtolsoKonyveles,
   idText,
+  keresDurastMunkatars,
   konyvelMunkaido,
   mentMunkaido,
   torolMunkaido,
@@ -34,6 +35,7 @@ import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { GridHeader } from '@/components/ui/GridHeader';
 import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect, type MultiColSearchItem } from '@/components/ui/MultiColSearchSelect';
 import { PaginationBar } from '@/components/ui/PaginationBar';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { Spinner } from '@/components/ui/Spinner';
@@ -45,7 +47,7 @@ import { dateToOra, oraToDate } from '@/lib/oraSzoveg';
 import { cn } from '@/lib/utils';
 import { idoMinta, konyvelesSzoveg, mennyisegKijelzes, mennyisegKuldes, mostKeszToltheto, utolsoSzoveg } from './durast';
 import { MunkaidoJogcimModal } from './MunkaidoJogcimModal';
-import { MunkatarsValaszto, NagyitottNezet } from './terminal';
+import { MunkatarsValaszto, NagyitottNezet, type TerminalMunkatars } from './terminal';
 
 const JOG = 'beleptetes-durast';
 const C = `${JOG}/control`;
@@ -76,9 +78,10 @@ export function muveletElem(r: MuveletLovSor): MultiColItem | null {
 export default function BeleptetesDurastScreen() {
   useKezikonyv(JOG);
   const dialog = useDialog();
-  const [munkatarsak, setMunkatarsak] = useState<BelepMunkatars[] | null>(null);
+  /** none until the start-up answer: whether anyone has a card */
+  const [vanKartya, setVanKartya] = useState<boolean | null>(null);
   const [muveletek, setMuveletek] = useState<MuveletLovSor[] | null>(null);
-  const [munkatars, setMunkatars] = useState<string | null>(null);
+  const [munkatars, setMunkatars] = useState<TerminalMunkatars | null>(null);
   const [utolso, setUtolso] = useState<UtolsoKonyveles | null | undefined>(undefined);
   const [valasztas, setValasztas] = useState<string | null>(null);
   const [mostKesz, setMostKesz] = useState('');
@@ -102,7 +105,7 @@ export default function BeleptetesDurastScreen() {
   const nyitas = useEffectEvent(() => {
     fetchBelepDurastLov().then(
       (v) => {
-        setMunkatarsak(v.munkatars);
+        setVanKartya(vanKartyaBol(v));
         setMuveletek(v.muvelet);
       },
       (e: unknown) => setHiba(hibaSzovege(e, false, 'A listák nem tölthetők be.')),
@@ -112,23 +115,23 @@ export default function BeleptetesDurastScreen() {
   // the picker is disabled until its list is there: the keyboard goes to it once that render is on the page
   const kezdoFokusz = useRef(false);
   useEffect(() => {
-    if (munkatarsak === null || kezdoFokusz.current) return;
+    if (vanKartya === null || kezdoFokusz.current) return;
     kezdoFokusz.current = true;
     munkatarsMezo.current?.focus();
-  }, [munkatarsak]);
+  }, [vanKartya]);
 
   const fokuszUtan = (kesz: boolean) => {
     if (kesz) keszMezo.current?.querySelector('input')?.focus();
     else gomb.current?.querySelector('button')?.focus();
   };
 
-  const munkatarsValaszt = (id: string) => {
+  const munkatarsValaszt = (m: TerminalMunkatars) => {
     const n = keres.uj();
-    setMunkatars(id);
+    setMunkatars(m);
     setUtolso(undefined);
     setHiba(null);
     setNyugta(null);
-    fetchUtolsoKonyveles(id).then(
+    fetchUtolsoKonyveles(m.id).then(
       (u) => keres.aktualis(n) && setUtolso(u),
       (e: unknown) => keres.aktualis(n) && setHiba(hibaSzovege(e, false, 'Az utolsó könyvelés nem olvasható.')),
     );
@@ -158,7 +161,7 @@ export default function BeleptetesDurastScreen() {
     const kesz = toltheto ? mennyisegKuldes(mostKesz) : '';
     try {
       const v = await konyvelMunkaido({
-        sm_munkatars_id: munkatars,
+        sm_munkatars_id: munkatars.id,
         ti_muvelet_id: idText(sor.ti_muvelet_id) || null,
         ti_munkaido_jogcim_id: idText(sor.ti_munkaido_jogcim_id) || null,
         most_kesz: kesz,
@@ -177,7 +180,7 @@ export default function BeleptetesDurastScreen() {
     } catch (e) {
       const t = toltheto;
       dialog.showError(hibaSzovege(e, true, 'A könyvelés nem sikerült.'), { onAfterClose: () => setTimeout(() => fokuszUtan(t), 0) });
-      fetchUtolsoKonyveles(munkatars).then(
+      fetchUtolsoKonyveles(munkatars.id).then(
         (u) => setUtolso(u),
         () => {},
       );
@@ -201,7 +204,7 @@ export default function BeleptetesDurastScreen() {
       <NagyitottNezet>
         <Card className="space-y-2 p-3">
           <div className="flex flex-wrap items-end gap-3">
-            <MunkatarsValaszto lista={munkatarsak} value={munkatars} onChange={munkatarsValaszt} triggerRef={munkatarsMezo} jogId={`${C}/sm_munkatars_nev`} placeholder="Válaszd ki magad!" />
+            <MunkatarsValaszto vanKartya={vanKartya} kereso={keresDurastMunkatars} value={munkatars} onChange={munkatarsValaszt} triggerRef={munkatarsMezo} jogId={`${C}/sm_munkatars_nev`} placeholder="Válaszd ki magad!" />
             <Tipp tipp="Itt válaszd ki a műveletet vagy az egyéb jogcímet (belépés, ebédszünet, kilépés…) — a vonalkódja beolvasásával is">
               <MultiColLovSelect
                 label="Művelet / jogcím"
@@ -251,7 +254,7 @@ export default function BeleptetesDurastScreen() {
           </div>
         </Card>
       </NagyitottNezet>
-      <MunkaidoLista munkatarsak={munkatarsak} muveletek={muveletek} jel={listaJel} onMuveletFrissit={() => void muveletFrissit()} />
+      <MunkaidoLista muveletek={muveletek} jel={listaJel} onMuveletFrissit={() => void muveletFrissit()} />
       {jogcimNyitva && <MunkaidoJogcimModal onClose={() => setJogcimNyitva(false)} onValtozott={() => void muveletFrissit()} />}
     </div>
   );
@@ -273,6 +276,8 @@ const LISTA_OSZLOPOK = [
 
 interface Urlap {
   munkatars: string | null;
+  /** the name the picker shows: the staff is searched, never on the page */
+  munkatarsNev: string;
   tolNap: string;
   tolIdo: string;
   igNap: string;
@@ -288,11 +293,12 @@ const bont = (t: string | null | undefined) => {
 };
 /** The form filled from a booking; "Elkészült" in display form with every blank taken out. */
 export function urlapBol(s: MunkaidoSor | undefined): Urlap {
-  if (!s) return { munkatars: null, tolNap: '', tolIdo: '', igNap: '', igIdo: '', valasztas: null, elkeszult: '0', megj: '' };
+  if (!s) return { munkatars: null, munkatarsNev: '', tolNap: '', tolIdo: '', igNap: '', igIdo: '', valasztas: null, elkeszult: '0', megj: '' };
   const tol = bont(s.mettol);
   const ig = bont(s.meddig);
   return {
     munkatars: idText(s.sm_munkatars_id) || null,
+    munkatarsNev: s.sm_munkatars_nev ?? '',
     tolNap: tol.nap,
     tolIdo: tol.ido,
     igNap: ig.nap,
@@ -339,7 +345,11 @@ function DatumIdo({ label, nap, ido, onNap, onIdo, jogId, tooltip }: { label: st
   );
 }
 
-function MunkaidoLista({ munkatarsak, muveletek, jel, onMuveletFrissit }: { munkatarsak: BelepMunkatars[] | null; muveletek: MuveletLovSor[] | null; jel: number; onMuveletFrissit: () => void }) {
+/** The correction form's employee: a name searched among those the terminal offers. */
+const keresUrlapMunkatars = async (q: string): Promise<MultiColSearchItem[]> =>
+  (await keresDurastMunkatars(q)).map((m) => ({ id: idText(m.sm_munkatars_id), cols: [m.teljes_nev] }));
+
+function MunkaidoLista({ muveletek, jel, onMuveletFrissit }: { muveletek: MuveletLovSor[] | null; jel: number; onMuveletFrissit: () => void }) {
   const dialog = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
   const [kereso, setKereso] = useState('');
@@ -375,13 +385,6 @@ function MunkaidoLista({ munkatarsak, muveletek, jel, onMuveletFrissit }: { munk
   const kerdez = async () => !piszkos || (await dialog.confirm('A könyvelés módosításai nincsenek mentve. Eldobod őket?'));
 
   const oszlopok = LISTA_OSZLOPOK.filter((o) => mezoMod(tiltasok, o.jog) !== 'H');
-  const munkatarsElemek = useMemo(() => {
-    const e: MultiColItem[] = (munkatarsak ?? []).map((m) => ({ id: idText(m.sm_munkatars_id), cols: [m.teljes_nev] }));
-    if (!uj && kijelolt && kijelolt.sm_munkatars_id !== null && !e.some((x) => x.id === idText(kijelolt.sm_munkatars_id))) {
-      e.unshift({ id: idText(kijelolt.sm_munkatars_id), cols: [kijelolt.sm_munkatars_nev] });
-    }
-    return e;
-  }, [munkatarsak, kijelolt, uj]);
   const muveletElemek = useMemo(() => {
     const e = (muveletek ?? []).map(muveletElem).filter((x): x is MultiColItem => x !== null);
     const id = kijelolt ? valasztoId(kijelolt) : null;
@@ -419,7 +422,7 @@ function MunkaidoLista({ munkatarsak, muveletek, jel, onMuveletFrissit }: { munk
     if (!(await kerdez())) return;
     const d = new Date();
     setUj(true);
-    setUrlap({ munkatars: null, tolNap: dateToOra(d) ?? '', tolIdo: `${p2(d.getHours())}:${p2(d.getMinutes())}`, igNap: '', igIdo: '', valasztas: null, elkeszult: '0', megj: '' });
+    setUrlap({ munkatars: null, munkatarsNev: '', tolNap: dateToOra(d) ?? '', tolIdo: `${p2(d.getHours())}:${p2(d.getMinutes())}`, igNap: '', igIdo: '', valasztas: null, elkeszult: '0', megj: '' });
   };
   const mentes = async () => {
     if (!urlap || dolgozik) return;
@@ -505,7 +508,16 @@ function MunkaidoLista({ munkatarsak, muveletek, jel, onMuveletFrissit }: { munk
       {javit && urlap && (
         <Card className="space-y-2 p-3">
           <div className="flex flex-wrap items-end gap-3">
-            <MultiColLovSelect label="Munkatárs" width={200} columns={[{ label: 'Munkatárs', width: 260 }]} hideHeader items={munkatarsElemek} value={urlap.munkatars} onChange={(v) => setUrlap((u) => (u ? { ...u, munkatars: v } : u))} searchable jogId={`${L}/sm_munkatars_id`} />
+            <MultiColSearchSelect
+              label="Munkatárs"
+              width={200}
+              columns={[{ label: 'Munkatárs', width: 260 }]}
+              hideHeader
+              display={urlap.munkatarsNev}
+              onSearch={keresUrlapMunkatars}
+              onSelect={(it) => setUrlap((u) => (u ? { ...u, munkatars: String(it.id), munkatarsNev: it.cols[0] ?? '' } : u))}
+              jogId={`${L}/sm_munkatars_id`}
+            />
             <DatumIdo label="Mettől" nap={urlap.tolNap} ido={urlap.tolIdo} onNap={m('tolNap')} onIdo={m('tolIdo')} jogId={`${L}/mettol`} tooltip="A könyvelés kezdete" />
             <DatumIdo label="Meddig" nap={urlap.igNap} ido={urlap.igIdo} onNap={m('igNap')} onIdo={m('igIdo')} jogId={`${L}/meddig`} tooltip="A könyvelés vége — üres, ha még tart" />
             <MultiColLovSelect

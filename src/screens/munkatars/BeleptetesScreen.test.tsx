@@ -6,6 +6,7 @@ import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
 import BeleptetesScreen, { visszaigazolas } from './BeleptetesScreen';
 import { valaszLefutott } from '@/test/valaszLefutott';
+import { terminalKereses } from '@/test/terminalMunkatarsak';
 
 const MUNKATARSAK = [
   { sm_munkatars_id: 7, teljes_nev: 'Kovács János', vonalkod: '1001' },
@@ -14,8 +15,10 @@ const MUNKATARSAK = [
 ];
 let bent: Record<string, { id: number; belepes: string } | undefined> = {};
 const kuldott: Record<string, unknown>[] = [];
+const kerdesek: string[] = [];
 const server = setupServer(
-  http.get('*/api/demo1/beleptetes/lov', () => HttpResponse.json({ munkatars: MUNKATARSAK })),
+  http.get('*/api/demo1/beleptetes/lov', () => HttpResponse.json({ van_kartya: 1 })),
+  terminalKereses('/beleptetes', MUNKATARSAK, kerdesek),
   http.get('*/api/demo1/beleptetes', () => HttpResponse.json({ rows: [] })),
   http.get('*/api/demo1/beleptetes/allapot', async ({ request }) => {
     const id = new URL(request.url).searchParams.get('sm_munkatars_id')!;
@@ -39,6 +42,7 @@ afterEach(() => {
   server.resetHandlers();
   bent = {};
   kuldott.length = 0;
+  kerdesek.length = 0;
 });
 afterAll(() => server.close());
 
@@ -67,6 +71,21 @@ describe('entry and exit terminal', () => {
     await user.keyboard('  Orvos  {Enter}');
     expect(await screen.findByText('Kovács János kilépett: 2025.03.10 10:00 (bent töltött idő: 1 óra 1 perc)')).toBeInTheDocument();
     expect(kuldott.at(-1)).toEqual({ sm_munkatars_id: '7', ti_belep_id: '55', kilepes_oka: 'Orvos' });
+  });
+
+  it('a card that no active employee holds leaves the panel open on the scanned text with no hit, and records nothing', async () => {
+    const user = userEvent.setup();
+    kepernyo(<BeleptetesScreen />, '/beléptetés');
+    await waitFor(() => expect(valaszto()).toHaveFocus());
+    await user.keyboard('4040{Enter}');
+    expect(await screen.findByText('Nincs találat')).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Válaszd ki magad!' })).toHaveValue('4040');
+    // the scanned text is searched on the server, the staff never comes to the page
+    expect(kerdesek.at(-1)).toBe('4040');
+    expect(kuldott).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Belépés' })).toBeDisabled();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByText('Nincs találat')).not.toBeInTheDocument());
   });
 
   it('shows only the state of the latest of two quick scans', async () => {

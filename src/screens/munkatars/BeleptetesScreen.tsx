@@ -8,7 +8,7 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { CheckCircle2, LogIn, LogOut, RefreshCw } from 'lucide-react';
-import { fetchBelepAllapot, fetchBelepLista, fetchBelepLov, rogzitBelep, type BelepAllapot, type BelepMunkatars, type BelepSor } from '@/api/beleptetes';
+import { fetchBelepAllapot, fetchBelepLista, fetchBelepLov, keresBelepMunkatars, rogzitBelep, vanKartyaBol, type BelepAllapot, type BelepSor } from '@/api/beleptetes';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
@@ -26,7 +26,7 @@ import { oszlopStilus } from '@/components/ui/oszlop';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { idoOlvas, tartamSzoveg } from '@/lib/belepesIdo';
 import { cn } from '@/lib/utils';
-import { MunkatarsValaszto, NagyitottNezet, useSzerverOra } from './terminal';
+import { MunkatarsValaszto, NagyitottNezet, useSzerverOra, type TerminalMunkatars } from './terminal';
 
 const JOG = 'beleptetes';
 export const OKA_HOSSZ = 1000;
@@ -53,12 +53,13 @@ export default function BeleptetesScreen() {
   useKezikonyv(JOG);
   const dialog = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const [munkatarsak, setMunkatarsak] = useState<BelepMunkatars[] | null>(null);
+  /** none until the start-up answer: whether anyone has a card */
+  const [vanKartya, setVanKartya] = useState<boolean | null>(null);
   const [sorok, setSorok] = useState<BelepSor[]>([]);
   const [listaTolt, setListaTolt] = useState(true);
   const [lap, setLap] = useState(1);
   const [lapMeret, setLapMeret] = useState<number>(10);
-  const [valasztott, setValasztott] = useState<string | null>(null);
+  const [valasztott, setValasztott] = useState<TerminalMunkatars | null>(null);
   const [allapot, setAllapot] = useState<BelepAllapot | null>(null);
   const [ok, setOk] = useState('');
   const [nyugta, setNyugta] = useState<{ id: string; szoveg: string } | null>(null);
@@ -78,7 +79,6 @@ export default function BeleptetesScreen() {
 
   const kilepesMod = allapot !== null && allapot.ti_belep_id !== null && allapot.ti_belep_id !== undefined && String(allapot.ti_belep_id) !== '';
   const belepesMod = allapot !== null && !kilepesMod;
-  const vanKartya = !!munkatarsak?.some((m) => (m.vonalkod ?? '') !== '');
 
   /** Where the mode calls for the focus: the reason when leaving, the button when entering, else the picker. */
   const fokuszHelyere = (a: BelepAllapot | null) => {
@@ -92,7 +92,7 @@ export default function BeleptetesScreen() {
   const nyitas = useEffectEvent(() => {
     fetchBelepLov().then(
       (v) => {
-        setMunkatarsak(v.munkatars);
+        setVanKartya(vanKartyaBol(v));
       },
       (e: unknown) => setHiba(hibaSzovege(e, false, 'A munkatársak listája nem tölthető be.')),
     );
@@ -110,25 +110,25 @@ export default function BeleptetesScreen() {
   // the picker is disabled until its list is there: the keyboard goes to it once that render is on the page
   const kezdoFokusz = useRef(false);
   useEffect(() => {
-    if (munkatarsak === null || kezdoFokusz.current) return;
+    if (vanKartya === null || kezdoFokusz.current) return;
     kezdoFokusz.current = true;
     valaszto.current?.focus();
-  }, [munkatarsak]);
+  }, [vanKartya]);
 
-  const valaszt = (id: string) => {
+  const valaszt = (m: TerminalMunkatars) => {
     const n = keres.uj();
     // the choice came from the panel, which takes the focus as it closes: the focus moves after it
     panelNyitva.current = true;
     allapotRef.current = null;
     allapotraVar.current = true;
     elorehozottEnter.current = false;
-    setValasztott(id);
+    setValasztott(m);
     setAllapot(null);
     ora.leallit();
     setOk('');
     setHiba(null);
     setNyugta(null);
-    fetchBelepAllapot(id).then(
+    fetchBelepAllapot(m.id).then(
       (a) => {
         if (!keres.aktualis(n)) return;
         allapotraVar.current = false;
@@ -161,7 +161,7 @@ export default function BeleptetesScreen() {
     setMent(true);
     setHiba(null);
     try {
-      const v = await rogzitBelep({ sm_munkatars_id: valasztott, ti_belep_id: kilepesMod ? String(allapot.ti_belep_id) : null, kilepes_oka: kilepesMod ? ok.trim() : '' });
+      const v = await rogzitBelep({ sm_munkatars_id: valasztott.id, ti_belep_id: kilepesMod ? String(allapot.ti_belep_id) : null, kilepes_oka: kilepesMod ? ok.trim() : '' });
       setSorok(v.rows);
       setLap(1);
       setNyugta({ id: v.ti_belep_id === null || v.ti_belep_id === undefined ? '' : String(v.ti_belep_id), szoveg: visszaigazolas(v, allapot) });
@@ -173,12 +173,12 @@ export default function BeleptetesScreen() {
       setOk('');
       requestAnimationFrame(() => valaszto.current?.focus());
     } catch (e) {
-      const id = valasztott;
+      const m = valasztott;
       dialog.showError(hibaSzovege(e, true, 'A rögzítés nem sikerült.'), {
         // the state read again decides the mode the focus follows
         onAfterClose: () => setTimeout(() => fokuszHelyere(allapotRef.current), 0),
       });
-      valaszt(id);
+      valaszt(m);
       panelNyitva.current = false;
     } finally {
       setMent(false);
@@ -215,7 +215,8 @@ export default function BeleptetesScreen() {
           <div className="text-[12px] font-semibold">Belépés / kilépés</div>
           <div className="flex flex-wrap items-end gap-3">
             <MunkatarsValaszto
-              lista={munkatarsak}
+              vanKartya={vanKartya}
+              kereso={keresBelepMunkatars}
               value={valasztott}
               onChange={valaszt}
               triggerRef={valaszto}

@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
 import type { BelepMunkatars } from '@/api/beleptetes';
-import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect, type MultiColSearchItem } from '@/components/ui/MultiColSearchSelect';
 import { Tipp } from '@/components/TorzsLista';
 import { idoSzoveg, szerverMost } from '@/lib/belepesIdo';
 
@@ -20,23 +20,29 @@ export function NagyitottNezet({ children }: { children: ReactNode }) {
 
 export const MUNKATARS_TIPP = 'Itt válaszd ki magad! Vonalkódos kártyával is megy: állj a mezőre, és olvasd be a kártyádat.';
 
-/** The employee picker's columns and items: the barcode column only when someone has a card. */
-export function munkatarsValasztek(lista: readonly BelepMunkatars[] | null) {
-  const vanKartya = !!lista?.some((m) => (m.vonalkod ?? '') !== '');
-  const columns = vanKartya
+/** The employee picker's columns: the barcode column only when someone has a card. */
+export function munkatarsOszlopok(vanKartya: boolean) {
+  return vanKartya
     ? [
         { label: 'Vonalkód', width: 110 },
         { label: 'Munkatárs', width: 260 },
       ]
     : [{ label: 'Munkatárs', width: 300 }];
-  const items: MultiColItem[] | null = lista
-    ? lista.map((m) => ({ id: String(m.sm_munkatars_id), cols: vanKartya ? [m.vonalkod ?? '', m.teljes_nev ?? ''] : [m.teljes_nev ?? ''] }))
-    : null;
-  return { vanKartya, columns, items };
 }
 
+/** The picker's choice: the employee's id as text and the name it shows. */
+export interface TerminalMunkatars {
+  id: string;
+  nev: string;
+}
+
+/**
+ * The staff is never on the page: what the reader or the hand types is searched, and the server puts the
+ * employee whose card it is first, so the reader's Enter chooses him (it waits for the typed text's hits).
+ */
 export function MunkatarsValaszto({
-  lista,
+  vanKartya,
+  kereso,
   value,
   onChange,
   triggerRef,
@@ -45,28 +51,34 @@ export function MunkatarsValaszto({
   onValasztottUtan,
   onZartEnter,
 }: {
-  lista: readonly BelepMunkatars[] | null;
-  value: string | null;
-  onChange: (id: string) => void;
+  /** none until the terminal's start-up answer: the picker is disabled meanwhile */
+  vanKartya: boolean | null;
+  kereso: (q: string) => Promise<BelepMunkatars[]>;
+  value: TerminalMunkatars | null;
+  onChange: (m: TerminalMunkatars) => void;
   triggerRef?: Ref<HTMLButtonElement>;
   jogId: string;
   placeholder?: string;
   onValasztottUtan?: () => void;
   onZartEnter?: () => boolean;
 }) {
-  const { columns, items } = useMemo(() => munkatarsValasztek(lista), [lista]);
-  const nevek = useMemo(() => new Map((lista ?? []).map((m) => [String(m.sm_munkatars_id), m.teljes_nev ?? ''])), [lista]);
+  const kartya = vanKartya === true;
+  const columns = useMemo(() => munkatarsOszlopok(kartya), [kartya]);
+  const keres = useCallback(
+    async (q: string): Promise<MultiColSearchItem[]> =>
+      (await kereso(q)).map((m) => ({ id: String(m.sm_munkatars_id), cols: kartya ? [m.vonalkod ?? '', m.teljes_nev ?? ''] : [m.teljes_nev ?? ''] })),
+    [kereso, kartya],
+  );
   return (
     <Tipp tipp={MUNKATARS_TIPP}>
-      <MultiColLovSelect
+      <MultiColSearchSelect
         label="Munkatárs"
         width={280}
         columns={columns}
-        items={items}
-        value={value}
-        onChange={(id) => id !== null && onChange(id)}
-        display={(it) => nevek.get(it.id) ?? ''}
-        searchable
+        display={value?.nev ?? ''}
+        disabled={vanKartya === null}
+        onSearch={keres}
+        onSelect={(it) => onChange({ id: String(it.id), nev: it.cols[kartya ? 1 : 0] ?? '' })}
         placeholder={placeholder}
         panelClassName={`w-[420px] ${PANEL_NAGYITAS}`}
         triggerRef={triggerRef}
