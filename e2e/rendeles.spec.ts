@@ -2,7 +2,7 @@
 // new order created by its customer choice (the tab follows it), and the Tovrel edition printing two
 // documents to the preview queue.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, belep, jovahagyatlanRendeles, lapok, menubol, sajatCikk } from './segito';
+import { adatSorok, belep, jovahagyatlanRendeles, jovahagyottRendeles, kiszolgalonak, lapok, menubol, sajatCikk } from './segito';
 
 /** The seeded customer over its credit limit (its open orders and an unsettled invoice keep it there). */
 const HITEL_FELETTI_VEVO = 1;
@@ -64,8 +64,13 @@ test('a new order is created by choosing its customer, and its tab follows it', 
 
 test('the Tovrel user opens the Tovrel order screen and prints two documents to the preview queue', async ({ page }) => {
   await belep(page, 'tovrel');
+  // an approved order of the test's own for the chain, of an item of its own: the chain's other orders
+  // come and go with the roads that copy orders to it
+  const penny = (await kiszolgalonak<{ results: { id: number }[] }>(page, 'GET', `/partner/search?q=${encodeURIComponent('PENNY')}`)).results[0]!;
+  const { cikk } = await sajatCikk(page, 'K500', { nev: 'Nyomtatási próba' });
+  const { iktatoszam } = await jovahagyottRendeles(page, penny.id, [[cikk, 6]]);
   // the Tovrel user's menu leads to the Tovrel order list, whose rows open the Tovrel order screen
-  await rendelestNyit(page, 'PENNY', 'PENNY', 'Iktatószám / dátum / vevő / cím...');
+  await rendelestNyit(page, iktatoszam, 'PENNY', 'Iktatószám / dátum / vevő / cím...');
   await expect(page.getByRole('heading', { name: /^Vevő rendelés — VR-\d{4}-\d{4}$/ })).toBeVisible();
   // the edition shows the reservations under the lines
   await expect(page.getByText('Jelölj ki egy tételt!')).toBeVisible();
