@@ -2,7 +2,10 @@
 // new order created by its customer choice (the tab follows it), and the Tovrel edition printing two
 // documents to the preview queue.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, belep, lapok, menubol } from './segito';
+import { adatSorok, belep, jovahagyatlanRendeles, jovahagyottRendeles, kiszolgalonak, lapok, menubol, sajatCikk } from './segito';
+
+/** The seeded customer over its credit limit (its open orders and an unsettled invoice keep it there). */
+const HITEL_FELETTI_VEVO = 1;
 
 /** Opens the order whose row in the order list holds `szoveg`, found by the partner search `kereses`. */
 async function rendelestNyit(page: Page, kereses: string, szoveg: string, mezo = 'Partner / iktatószám...') {
@@ -20,7 +23,11 @@ async function rendelestNyit(page: Page, kereses: string, szoveg: string, mezo =
 
 test('an unapproved order is approved through the credit question', async ({ page }) => {
   await belep(page);
-  await rendelestNyit(page, 'VR-2025-0031', 'Hitelkeret felett');
+  // an unapproved order of the test's own for the customer over its credit limit, of an item of its own
+  // without stock: a copy of this road beside it approves its own
+  const { cikk } = await sajatCikk(page, 'K500', { nev: 'Hitelkeret próba' });
+  const { iktatoszam } = await jovahagyatlanRendeles(page, HITEL_FELETTI_VEVO, [[cikk, 10]]);
+  await rendelestNyit(page, iktatoszam, iktatoszam);
   const cim = page.getByRole('heading', { name: /^Rendelés — VR-\d{4}-\d{4}$/ });
   await expect(cim).toBeVisible();
   const lap = page.getByRole('tabpanel').filter({ has: cim });
@@ -57,8 +64,13 @@ test('a new order is created by choosing its customer, and its tab follows it', 
 
 test('the Tovrel user opens the Tovrel order screen and prints two documents to the preview queue', async ({ page }) => {
   await belep(page, 'tovrel');
+  // an approved order of the test's own for the chain, of an item of its own: the chain's other orders
+  // come and go with the roads that copy orders to it
+  const penny = (await kiszolgalonak<{ results: { id: number }[] }>(page, 'GET', `/partner/search?q=${encodeURIComponent('PENNY')}`)).results[0]!;
+  const { cikk } = await sajatCikk(page, 'K500', { nev: 'Nyomtatási próba' });
+  const { iktatoszam } = await jovahagyottRendeles(page, penny.id, [[cikk, 6]]);
   // the Tovrel user's menu leads to the Tovrel order list, whose rows open the Tovrel order screen
-  await rendelestNyit(page, 'PENNY', 'PENNY', 'Iktatószám / dátum / vevő / cím...');
+  await rendelestNyit(page, iktatoszam, 'PENNY', 'Iktatószám / dátum / vevő / cím...');
   await expect(page.getByRole('heading', { name: /^Vevő rendelés — VR-\d{4}-\d{4}$/ })).toBeVisible();
   // the edition shows the reservations under the lines
   await expect(page.getByText('Jelölj ki egy tételt!')).toBeVisible();

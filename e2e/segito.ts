@@ -78,12 +78,12 @@ export async function sajatCikk(page: Page, minta: string, o: { nev: string; gya
 }
 
 /**
- * An approved customer order of the test's own for the customer, with a line of each item in its
- * quantity at 1 000 a piece, the credit and permission questions answered yes; `fej` holds head fields
+ * A customer order of the test's own for the customer, still unapproved, with a line of each item in its
+ * quantity at 1 000 a piece, the credit question of its creation answered yes; `fej` holds head fields
  * set before its lines (an outside reference, a payment mode, the order it follows). Answers its id,
  * its number and its lines' ids by item.
  */
-export async function jovahagyottRendeles(page: Page, vevo: number | string, tetelek: [string, number][], fej: Record<string, unknown> = {}) {
+export async function jovahagyatlanRendeles(page: Page, vevo: number | string, tetelek: [string, number][], fej: Record<string, unknown> = {}) {
   const uj = await kiszolgalonak<{ k_rendeles_id: string | number; iktatoszam: string }>(page, 'POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: vevo, belso_: 0, hitel_ok: 1 });
   const id = String(uj.k_rendeles_id);
   if (Object.keys(fej).length) await kiszolgalonak(page, 'PATCH', `/rendeles/${id}`, fej);
@@ -94,8 +94,14 @@ export async function jovahagyottRendeles(page: Page, vevo: number | string, tet
     });
     sorok[cikk] = String(v.sorok.find((x) => x.ck_cikk_id === cikk)!.k_rendeles_sor_id);
   }
-  await kiszolgalonak(page, 'POST', `/rendeles/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
   return { id, iktatoszam: uj.iktatoszam, sorok };
+}
+
+/** An order of the test's own as `jovahagyatlanRendeles` makes it, then approved, the credit and permission questions answered yes. */
+export async function jovahagyottRendeles(page: Page, vevo: number | string, tetelek: [string, number][], fej: Record<string, unknown> = {}) {
+  const r = await jovahagyatlanRendeles(page, vevo, tetelek, fej);
+  await kiszolgalonak(page, 'POST', `/rendeles/${r.id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
+  return r;
 }
 
 /**
