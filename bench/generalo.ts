@@ -303,6 +303,7 @@ function bizonylatok(db: Database.Database, n: number, sorDb: number) {
   });
   // the bulk load leaves the pieces table in many small runs: merged once, as after any large import
   db.exec("INSERT INTO k_bevet_kiad_darab(k_bevet_kiad_darab) VALUES ('optimize')");
+  db.exec("INSERT INTO k_bevet_kiad_ketbetu(k_bevet_kiad_ketbetu) VALUES ('optimize')");
 }
 
 /**
@@ -587,6 +588,7 @@ function szamlazandok(db: Database.Database, n: number) {
     }, 'm_szl_sor');
   }
   db.exec("INSERT INTO k_bevet_kiad_darab(k_bevet_kiad_darab) VALUES ('optimize')");
+  db.exec("INSERT INTO k_bevet_kiad_ketbetu(k_bevet_kiad_ketbetu) VALUES ('optimize')");
 }
 
 /**
