@@ -152,7 +152,7 @@ describe('the stock-on-places query paged along the places', () => {
       .all(...p) as number[];
   };
 
-  it.each(['', 'k_egyseg_id=2', 'q=a/0', 'q=lemez', 'q=ac%C3%A9l%20lemez', 'q=a', 'k_egyseg_id=2&q=k50'])('?%s gives the plain reading\'s rows on its first, a middle and its last page', async (szuro) => {
+  it.each(['', 'k_egyseg_id=2', 'q=a/0', 'q=lemez', 'q=ac%C3%A9l%20lemez', 'q=a', 'q=1', 'k_egyseg_id=2&q=a', 'k_egyseg_id=2&q=k50'])('?%s gives the plain reading\'s rows on its first, a middle and its last page', async (szuro) => {
     const mind = egyszeru(new URLSearchParams(szuro));
     expect(mind.length).toBeGreaterThan(3);
     const elso = await get(`/tarhely-lekerdezo?per_page=3&${szuro}`);

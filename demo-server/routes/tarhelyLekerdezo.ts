@@ -161,8 +161,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const kereso = szovegSzuro(q.q);
     let kevesek: { id: number; k: unknown }[] | null = null;
-    // many hits: counted as the rows of the items named and those of the places named, each found by its
-    // own index, never by trying the search on every row
+    // a search's count taken apart from its page: many hits as the rows the pieces name and those of the
+    // places named, each found by its own index; a fragment too short for the pieces as two plain counts
     let tobbSzam: (() => number) | null = null;
     if (kereso) {
       const minta = keresoMinta(kereso);
@@ -208,6 +208,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
               )
               .get(...hp, ...cikkeken.p, ...hp, ...helyre.p) as { n: number }).n;
         }
+      } else {
+        // a fragment too short for the pieces: counted as the rows whose item copies hold it, read off the
+        // rows' index alone, and the rows of the places named that do not, so no row's place is joined
+        const sajatHelyek = egyseg ? { sql: ' AND k.k_tarhely_id IN (SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ?)', p: [egyseg] } : { sql: '', p: [] };
+        const hol = felt.join(' AND ');
+        const hp = [...params];
+        tobbSzam = () =>
+          (db
+            .prepare(
+              `SELECT (SELECT COUNT(*) FROM k_tarhely_keszlet k INDEXED BY k_tarhely_keszlet_van WHERE ${VAN}${sajatHelyek.sql} AND ${cikkre.sql})
+                + (SELECT COUNT(*) FROM k_tarhely t CROSS JOIN k_tarhely_keszlet k INDEXED BY k_tarhely_keszlet_van ON k.k_tarhely_id = t.k_tarhely_id
+                   WHERE ${hol} AND ${helyre.sql} AND NOT ${cikkre.sql}) AS n`,
+            )
+            .get(...sajatHelyek.p, ...cikkre.p, ...hp, ...helyre.p, ...cikkre.p) as { n: number }).n;
       }
       // a fragment too short for the pieces is tried on each row's own copies, never a list of every item it names
       felt.push(`(${cikkre.sql} OR ${helyre.sql})`);
