@@ -362,6 +362,7 @@ function helyKeszletek(db: Database.Database, n: number, cikkek: number) {
      GROUP BY h.ck_cikk_id, t.k_egyseg_id`,
   );
   db.exec('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) SELECT k_tarhely_id, ck_cikk_id, NULL, mennyiseg FROM temp.m_hely_sor ORDER BY rowid');
+  db.exec("INSERT INTO k_tarhely_keszlet_darab(k_tarhely_keszlet_darab) VALUES ('optimize')");
 }
 
 /**
