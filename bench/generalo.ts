@@ -303,6 +303,7 @@ function bizonylatok(db: Database.Database, n: number, sorDb: number) {
   });
   // the bulk load leaves the pieces table in many small runs: merged once, as after any large import
   db.exec("INSERT INTO k_bevet_kiad_darab(k_bevet_kiad_darab) VALUES ('optimize')");
+  db.exec("INSERT INTO k_bevet_kiad_ketbetu(k_bevet_kiad_ketbetu) VALUES ('optimize')");
 }
 
 /**
@@ -361,6 +362,7 @@ function helyKeszletek(db: Database.Database, n: number, cikkek: number) {
      GROUP BY h.ck_cikk_id, t.k_egyseg_id`,
   );
   db.exec('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) SELECT k_tarhely_id, ck_cikk_id, NULL, mennyiseg FROM temp.m_hely_sor ORDER BY rowid');
+  db.exec("INSERT INTO k_tarhely_keszlet_darab(k_tarhely_keszlet_darab) VALUES ('optimize')");
 }
 
 /**
@@ -587,6 +589,7 @@ function szamlazandok(db: Database.Database, n: number) {
     }, 'm_szl_sor');
   }
   db.exec("INSERT INTO k_bevet_kiad_darab(k_bevet_kiad_darab) VALUES ('optimize')");
+  db.exec("INSERT INTO k_bevet_kiad_ketbetu(k_bevet_kiad_ketbetu) VALUES ('optimize')");
 }
 
 /**

@@ -203,6 +203,8 @@ const TERULETEK = [
       'keresés + fa ág + cikk szűrő': { q: 'kft', fa: 'V', cikk: 'K50' },
       'keresés, ritka szó': { q: 'muanyag' },
       'keresés, kétbetűs töredék + fa ág': { q: 'bv', fa: 'V' },
+      'keresés, kétbetűs töredék + fa ág (párosítatlan, raktár)': { q: 'kf', fa: 'VN-KP' },
+      'keresés, kétbetűs töredék': { q: 'kf' },
     },
     utolsoIs: true,
     id: (r) => r,

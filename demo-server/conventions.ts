@@ -294,6 +294,24 @@ export function darabMatch(vagy: readonly DarabFeltetel[]): string | null {
 }
 
 /**
+ * A two-letter fragment as a word of a plain full-text table (tokenizer `ascii`): the three-letter pieces
+ * cannot hold it, so such a table keeps every pair of neighbouring characters of a folded text as a word of
+ * its UTF-8 bytes in hex after a `k`. A word's list is then exactly the rows whose text holds the pair.
+ */
+export const ketbetuSzo = (par: string) => `k${Buffer.from(par).toString('hex')}`;
+
+/** Every pair of neighbouring characters of a text as `ketbetuSzo` words, each once (the SQL function `ketbetu_szavak`). */
+export function ketbetuSzavak(szoveg: string): string {
+  const betuk = [...szoveg];
+  const szavak = new Set<string>();
+  for (let i = 0; i + 1 < betuk.length; i++) szavak.add(ketbetuSzo(betuk[i]! + betuk[i + 1]!));
+  return [...szavak].join(' ');
+}
+
+/** A code (a tree node's, say) as a word of such a table: its UTF-8 bytes in hex after an `f`, as SQL writes it with `'f' || lower(hex(kod))`. */
+export const kodSzo = (kod: string) => `f${Buffer.from(kod).toString('hex')}`;
+
+/**
  * How a list narrows its rows to a folded text over their stored search text (`kereso`), kept with a
  * pieces table of the rows' ids (`keresoDarabok`): a rare text's few rows by their ids (`ritkak`), a
  * common one's through the pieces (`darabos`: the page then walks the list's order), a text too short

@@ -10,19 +10,22 @@ import { join } from 'node:path';
 import type { DemoCeg } from './config';
 import { TERULETEK, type Terulet } from './areas';
 import { magyarKeresoAlak, magyarRendKulcs } from '../src/lib/magyarRend';
+import { ketbetuSzavak } from './conventions';
 import { kerekit, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, type Tizedes } from '../src/lib/szam';
 
 export type Db = Database.Database;
 
 /**
  * The SQL functions the schemas' stored columns are built with: `magyar_rend` the Hungarian sort key
- * (byte order equals the client's collation), `magyar_kereso` the case- and accent-free search form.
+ * (byte order equals the client's collation), `magyar_kereso` the case- and accent-free search form,
+ * `ketbetu_szavak` a folded text's two-letter pieces as words (see `ketbetuSzavak`).
  * Every connection that writes the tables needs them, the seed's and the routes' alike.
  */
 export function magyarFuggvenyek(db: Db): void {
   const szoveg = (f: (s: string) => string) => (s: unknown) => (s === null || s === undefined ? null : f(String(s)));
   db.function('magyar_rend', { deterministic: true }, szoveg(magyarRendKulcs));
   db.function('magyar_kereso', { deterministic: true }, szoveg(magyarKeresoAlak));
+  db.function('ketbetu_szavak', { deterministic: true }, szoveg(ketbetuSzavak));
   tizedesFuggvenyek(db);
 }
 

@@ -316,6 +316,8 @@ describe('the stock-document search', () => {
     '/szallitolevel/lista?q=kft&cikk=K50',
     '/szallitolevel/lista?q=kft&fa=V&cikk=K50',
     '/szallitolevel/lista?q=egri&fa=S',
+    '/szallitolevel/lista?q=kf',
+    '/szallitolevel/lista?q=kf&fa=VN-KP',
     '/szallitolevel-olvar/lista?q=kft&fa=V',
     '/szallitolevel-pelvo/lista?q=kft&fa=VV',
   ])('%s counts and finds its documents without walking all or a branch of them', async (ut) => {

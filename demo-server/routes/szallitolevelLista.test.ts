@@ -13,6 +13,7 @@ const PAROSITOTT = `EXISTS (SELECT 1 FROM k_parositas_sor ps JOIN k_parositas pp
 const AG: Record<string, string> = {
   V: "b.szallito_vevo = 'V'",
   SJ: "b.szallito_vevo = 'S' AND b.jovahagyva_ = 0",
+  VJ: "b.szallito_vevo = 'V' AND b.jovahagyva_ = 0",
   'VN-KP': `b.szallito_vevo = 'V' AND b.jovahagyva_ = 1 AND NOT ${PAROSITOTT} AND b.k_egyseg_id = 'KP'`,
   SP: `b.szallito_vevo = 'S' AND b.jovahagyva_ = 1 AND ${PAROSITOTT}`,
   'VP-KP': `b.szallito_vevo = 'V' AND b.jovahagyva_ = 1 AND ${PAROSITOTT} AND b.k_egyseg_id = 'KP'`,
@@ -87,6 +88,14 @@ describe('the stock-document query at many documents', () => {
     ['alap', 'q=meg-12'],
     // a fragment of fewer than three letters, in the search or the item filter
     ['alap', 'q=kf&fa=V'],
+    ['alap', 'q=kf'],
+    ['alap', 'q=kf&fa=VN-KP'],
+    ['alap', 'q=kf&fa=SJ'],
+    ['alap', 'q=ft&fa=SN-2'],
+    ['alap', 'q=kf&fa=DA'],
+    ['alap', 'q=om&fa=VV'],
+    ['alap', 'q=g-'],
+    ['alap', 'q=%25%25'],
     ['alap', 'q=kft&cikk=k5'],
     ['alap', 'q=nincs%20ilyen'],
     ['olvar', 'q=tomeg%20kft'],
@@ -119,6 +128,37 @@ describe('the stock-document query at many documents', () => {
   it('the filters reach past a rare hit on both the counted and the candidate road', () => {
     expect(vart('alap', new URLSearchParams('q=kft')).length).toBeGreaterThan(RITKA_TALALAT);
     expect(vart('pelvo', new URLSearchParams('q=kft')).length).toBeGreaterThan(RITKA_TALALAT);
+    expect(vart('alap', new URLSearchParams('q=kf')).length).toBeGreaterThan(RITKA_TALALAT);
+  });
+
+  it('finds two letters of a document written after the seed and of its renamed partner, within its branch', async () => {
+    const partner = t.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE cegnev NOT LIKE '%kft%' ORDER BY pn_torzs_id DESC LIMIT 1").pluck().get();
+    const nev = t.db.prepare('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?').pluck().get(partner);
+    const id = String(
+      t.db
+        .prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, jovahagyva_, k_egyseg_id, pn_torzs_id, megjegyzes)
+          VALUES ('UJ-1', '2026.04.01', '2026.04.01', 'V', 1, 'KP', ?, 'Qx jegyzet')`)
+        .run(partner).lastInsertRowid,
+    );
+    /** the list's first page of a filter, as the documents' own keys answer it */
+    const egyezik = async (szuro: string) => {
+      const v = vart('alap', new URLSearchParams(szuro));
+      const l = await lap('alap', szuro, 1);
+      expect([szuro, l.total, l.idk]).toEqual([szuro, v.length, v.slice(0, 25)]);
+      return l.idk;
+    };
+    expect(await egyezik('q=qx&fa=VN-KP')).toEqual([id]);
+    expect(await egyezik('q=qx&fa=SJ')).toEqual([]);
+    expect(await egyezik('q=zq&fa=V')).toEqual([]);
+    t.db.prepare("UPDATE pn_torzs SET cegnev = 'Zqv Bt.' WHERE pn_torzs_id = ?").run(partner);
+    expect(await egyezik('q=zq&fa=VN-KP')).toContain(id);
+    t.db.prepare('UPDATE k_bevet_kiad SET jovahagyva_ = 0 WHERE k_bevet_kiad_id = ?').run(id);
+    expect(await egyezik('q=qx&fa=VJ')).toEqual([id]);
+    expect(await egyezik('q=qx&fa=VN-KP')).toEqual([]);
+    t.db.prepare('DELETE FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').run(id);
+    expect(await egyezik('q=qx')).toEqual([]);
+    t.db.prepare('UPDATE pn_torzs SET cegnev = ? WHERE pn_torzs_id = ?').run(nev, partner);
+    expect(await egyezik('q=zq')).toEqual([]);
   });
 
   it("follows a document's state, warehouse, item lines and removal in a search with a tree branch", async () => {

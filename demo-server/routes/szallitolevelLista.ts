@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helyek, hiba, kerQuery as query, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
+import { helyek, hiba, kerQuery as query, ketbetuSzo, kodSzo, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { LEKERDEZO_KEPERNYOK, sorErtek } from './keszletBizonylat';
 import { bizKeresoMinta, cikkKeresoMinta, darabJel } from '../seed/keszletBizonylat';
@@ -195,6 +195,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         lapParams: par,
         ...rend,
       });
+    }
+    const keresoAlak = kereso ? magyarKeresoAlak(kereso) : '';
+    if (kiadas === 'alap' && !cikk && [...keresoAlak].length === 2) {
+      // two letters within a branch: the pair's documents and the branch's are two lists of the two-letter
+      // pieces, each exact, so their intersection is the count and a few hits need no confirming
+      const match = [`alap : ${ketbetuSzo(keresoAlak)}`, ...(faKod && faKod !== 'M' ? [`ag : ${kodSzo(faKod)}`] : [])].join(' AND ');
+      const jeloltek = db.prepare('SELECT rowid FROM k_bevet_kiad_ketbetu WHERE k_bevet_kiad_ketbetu MATCH ? LIMIT ?').pluck().all(match, RITKA_TALALAT + 1);
+      if (jeloltek.length <= RITKA_TALALAT) return kevesbol(jeloltek, true);
+      const n = egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_bevet_kiad_ketbetu WHERE k_bevet_kiad_ketbetu MATCH ?', match)!.n;
+      return lapozIdk(db, q, { id: 'CAST(b.k_bevet_kiad_id AS TEXT)', from: `FROM k_bevet_kiad b ${where}`, params: par, total: n, ...rend });
     }
     if (!kereso && !cikk && d.pontos && d.tagok.length) {
       // a tree branch alone: its marks select exactly its documents, so the pieces count them (never a pairing

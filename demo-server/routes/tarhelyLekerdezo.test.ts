@@ -152,7 +152,7 @@ describe('the stock-on-places query paged along the places', () => {
       .all(...p) as number[];
   };
 
-  it.each(['', 'k_egyseg_id=2', 'q=a/0', 'q=lemez', 'q=ac%C3%A9l%20lemez', 'q=a', 'k_egyseg_id=2&q=k50'])('?%s gives the plain reading\'s rows on its first, a middle and its last page', async (szuro) => {
+  it.each(['', 'k_egyseg_id=2', 'q=a/0', 'q=lemez', 'q=ac%C3%A9l%20lemez', 'q=a', 'q=1', 'k_egyseg_id=2&q=a', 'k_egyseg_id=2&q=k50'])('?%s gives the plain reading\'s rows on its first, a middle and its last page', async (szuro) => {
     const mind = egyszeru(new URLSearchParams(szuro));
     expect(mind.length).toBeGreaterThan(3);
     const elso = await get(`/tarhely-lekerdezo?per_page=3&${szuro}`);
@@ -184,6 +184,34 @@ describe('the stock-on-places query paged along the places', () => {
       }
     } finally {
       s.db.exec('ROLLBACK TO rovid; RELEASE rovid');
+    }
+  });
+
+  it('finds a row written after the seed by its item word, then by its new item once moved, and no longer once deleted', async () => {
+    const hely = s.db.prepare("SELECT k_tarhely_id, k_egyseg_id FROM k_tarhely WHERE tipus IS NOT 'M' ORDER BY k_tarhely_id LIMIT 1").get() as { k_tarhely_id: number; k_egyseg_id: string };
+    const talal = async (q: string) => {
+      const v = await get(`/tarhely-lekerdezo?per_page=500&q=${encodeURIComponent(q)}`);
+      expect(v.total, q).toBe(egyszeru(new URLSearchParams({ q })).length);
+      return v.data.map((r: { k_keszlet_tarhely_id: number }) => r.k_keszlet_tarhely_id);
+    };
+    s.db.exec('SAVEPOINT mozgat');
+    try {
+      for (const [cikk, nev] of [['QX-1', 'Qxár csavar'], ['VQ-2', 'Vqüt lemez']]) {
+        s.db.prepare('INSERT INTO t_cikk (ck_cikk_id, nev, nev_kereso, nev_rend) VALUES (?, ?, ?, ?)').run(cikk, nev, magyarKeresoAlak(nev), nev);
+        s.db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 2)').run(cikk, hely.k_egyseg_id);
+      }
+      const id = Number(s.db.prepare("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, mennyiseg) VALUES (?, 'QX-1', '2')").run(hely.k_tarhely_id).lastInsertRowid);
+      expect(await talal('QXÁR')).toEqual([id]);
+      expect(await talal('qxar csav')).toEqual([id]);
+      expect(await talal('qx-1')).toEqual([id]);
+      s.db.prepare("UPDATE k_tarhely_keszlet SET ck_cikk_id = 'VQ-2' WHERE k_tarhely_keszlet_id = ?").run(id);
+      expect(await talal('qxar')).toEqual([]);
+      expect(await talal('vqut')).toEqual([id]);
+      expect(await talal('vqut lem')).toEqual([id]);
+      s.db.prepare('DELETE FROM k_tarhely_keszlet WHERE k_tarhely_keszlet_id = ?').run(id);
+      expect(await talal('vqut')).toEqual([]);
+    } finally {
+      s.db.exec('ROLLBACK TO mozgat; RELEASE mozgat');
     }
   });
 

@@ -10,7 +10,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helyek, hiba, jelzo, jsonLista, kerParams, kerQuery, lapoz, lapozIdk, lapozKevesIdk, LISTABAN, RITKA_TALALAT, sajat, szamId, szovegSzuro } from '../conventions';
+import { darabMatch, helyek, hiba, jelzo, kerParams, kerQuery, lapoz, lapozIdk, lapozKevesIdk, RITKA_TALALAT, sajat, szamId, szovegSzuro } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { teruletJogok } from '../jogok';
 import { keresoMinta } from './torzs';
@@ -161,12 +161,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const kereso = szovegSzuro(q.q);
     let kevesek: { id: number; k: unknown }[] | null = null;
-    // many hits: counted as the rows of the items named and those of the places named, each found by its
-    // own index, never by trying the search on every row
+    // a search's count taken apart from its page: many hits as the rows the pieces name and those of the
+    // places named, each found by its own index; a fragment too short for the pieces as two plain counts
     let tobbSzam: (() => number) | null = null;
     if (kereso) {
       const minta = keresoMinta(kereso);
-      const cs = cikkSzuro(db, 'k.ck_cikk_id', kereso, minta);
       // the row's own copies of its item's folded number and name hold what the item's texts do, so the
       // filter never looks an item up; a text of one word is a plain fragment of them (all folded alike)
       const alak = magyarKeresoAlak(kereso);
@@ -175,14 +174,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         ? { sql: '(instr(k.cikk_szam_kereso, ?) > 0 OR instr(k.cikk_nev_kereso, ?) > 0)', p: [alak, alak] }
         : { sql: "(k.cikk_szam_kereso LIKE ? ESCAPE '\\' OR k.cikk_nev_kereso LIKE ? ESCAPE '\\')", p: [minta, minta] };
       const helyre = szo ? { sql: '(instr(t.nev_kereso, ?) > 0 OR t.vonalkod = ?)', p: [alak, kereso] } : { sql: "(t.nev_kereso LIKE ? ESCAPE '\\' OR t.vonalkod = ?)", p: [minta, kereso] };
-      if (cs.szukitett) {
-        // the items the pieces name lead to their rows by the item index, the places named so to theirs;
-        // when both together are few, they are read once with their order's keys and ordered here
+      // the rows' own pieces name the rows whose item texts hold every word: one word is found exactly,
+      // words in turn are tried on those rows only
+      const match = darabMatch([{ toredekek: alak.split(/\s+/).filter(Boolean) }]);
+      if (match) {
+        // the rows the pieces name and those of the places named, each found by its own index; when both
+        // together are few, they are read once with their order's keys and ordered here
         const kulcsok = 'k.k_tarhely_keszlet_id AS id, t.k_egyseg_id AS k, t.nev_rend AS k1, k.ck_cikk_id AS k2';
         const hol = felt.join(' AND ');
-        const cikkeken = cs.ritka
-          ? { sql: `k.ck_cikk_id IN (SELECT ck_cikk_id FROM t_cikk WHERE rowid IN ${LISTABAN}) AND ${cikkre.sql}`, p: [jsonLista(cs.ritka), ...cikkre.p] }
-          : cs;
+        const cikkeken = {
+          sql: `k.k_tarhely_keszlet_id IN (SELECT rowid FROM k_tarhely_keszlet_darab WHERE k_tarhely_keszlet_darab MATCH ?)${szo ? '' : ` AND ${cikkre.sql}`}`,
+          p: [match, ...(szo ? [] : cikkre.p)],
+        };
         const cikkSorai = db
           .prepare(`SELECT ${kulcsok} FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id WHERE ${hol} AND ${cikkeken.sql} LIMIT ${RITKA_TALALAT + 1}`)
           .all(...params, ...cikkeken.p) as { id: number; k: unknown }[];
@@ -205,6 +208,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
               )
               .get(...hp, ...cikkeken.p, ...hp, ...helyre.p) as { n: number }).n;
         }
+      } else {
+        // a fragment too short for the pieces: counted as the rows whose item copies hold it, read off the
+        // rows' index alone, and the rows of the places named that do not, so no row's place is joined
+        const sajatHelyek = egyseg ? { sql: ' AND k.k_tarhely_id IN (SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ?)', p: [egyseg] } : { sql: '', p: [] };
+        const hol = felt.join(' AND ');
+        const hp = [...params];
+        tobbSzam = () =>
+          (db
+            .prepare(
+              `SELECT (SELECT COUNT(*) FROM k_tarhely_keszlet k INDEXED BY k_tarhely_keszlet_van WHERE ${VAN}${sajatHelyek.sql} AND ${cikkre.sql})
+                + (SELECT COUNT(*) FROM k_tarhely t CROSS JOIN k_tarhely_keszlet k INDEXED BY k_tarhely_keszlet_van ON k.k_tarhely_id = t.k_tarhely_id
+                   WHERE ${hol} AND ${helyre.sql} AND NOT ${cikkre.sql}) AS n`,
+            )
+            .get(...sajatHelyek.p, ...cikkre.p, ...hp, ...helyre.p, ...cikkre.p) as { n: number }).n;
       }
       // a fragment too short for the pieces is tried on each row's own copies, never a list of every item it names
       felt.push(`(${cikkre.sql} OR ${helyre.sql})`);

@@ -56,6 +56,24 @@ const darabSor = (r: 'NEW' | 'OLD') => `(rowid, alap, kiadas, pelvo, cikk, ag) V
     || ' ^' || ${r}.parositott_ || '^' || CASE WHEN ${r}.pn_torzs_id IS NOT NULL THEN ' @@@' ELSE '' END
     || CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN ' ~~~ ~' || ${r}.atveve_ || '~' ELSE '' END)`;
 
+/**
+ * A document's row in the two-letter pieces table `k_bevet_kiad_ketbetu`: the plain query's section by its
+ * pairs of letters, which the three-letter pieces cannot hold, and every tree node the document stands in
+ * as one word (`kodSzo` of the node's code: side, its state branch, the warehouse under either, the customer
+ * notes, the internal deliveries), so that a two-letter search within a branch is one intersection of two lists.
+ */
+const ketbetuSor = (r: 'NEW' | 'OLD') => {
+  const szo = (kod: string) => `IFNULL(' f' || lower(hex(${kod})), '')`;
+  const allapot = `CASE ${r}.jovahagyva_ WHEN 0 THEN 'J' WHEN 1 THEN CASE ${r}.parositott_ WHEN 1 THEN 'P' WHEN 0 THEN 'N' END END`;
+  return `(rowid, alap, ag) VALUES (${r}.k_bevet_kiad_id,
+    ketbetu_szavak(substr(${r}.kereso, 1, instr(${r}.kereso, char(16)) - 1)),
+    ${szo(`${r}.szallito_vevo`)} || ${szo(`${r}.szallito_vevo || ${allapot}`)} || ${szo(`${r}.szallito_vevo || '-' || ${r}.k_egyseg_id`)}
+    || ${szo(`${r}.szallito_vevo || ${allapot} || '-' || ${r}.k_egyseg_id`)}
+    || ${szo(`CASE WHEN ${r}.szallito_vevo = 'V' AND ${r}.pn_torzs_id IS NOT NULL THEN 'VV' END`)}
+    || ${szo(`CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN 'D' END`)}
+    || ${szo(`CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN CASE ${r}.atveve_ WHEN 0 THEN 'DA' WHEN 1 THEN 'DK' END END`)})`;
+};
+
 /** Whether the document stands in a finished pairing with its invoice (`k_bevet_kiad.parositott_`). */
 const PAROSITOTT_E = (id: string) => `EXISTS (SELECT 1 FROM k_parositas_sor ps JOIN k_parositas pp ON pp.k_parositas_id = ps.k_parositas_id
     WHERE ps.k_bevet_kiad_id = ${id} AND pp.allapot = 'P')`;
@@ -217,9 +235,13 @@ CREATE TRIGGER k_bevet_kiad_parositott_allapot AFTER UPDATE OF allapot ON k_paro
   WHERE k_bevet_kiad_id IN (SELECT k_bevet_kiad_id FROM k_parositas_sor WHERE k_parositas_id = NEW.k_parositas_id);
 END;
 CREATE VIRTUAL TABLE k_bevet_kiad_darab USING fts5(alap, kiadas, pelvo, cikk, ag, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+-- a fragment of two letters, too short for the pieces, with the tree's branches: kept by the same triggers
+CREATE VIRTUAL TABLE k_bevet_kiad_ketbetu USING fts5(alap, ag, content = '', contentless_delete = 1, tokenize = 'ascii');
 CREATE TRIGGER k_bevet_kiad_darab_uj AFTER INSERT ON k_bevet_kiad BEGIN
   DELETE FROM k_bevet_kiad_darab WHERE rowid = NEW.k_bevet_kiad_id;
   INSERT INTO k_bevet_kiad_darab ${darabSor('NEW')};
+  DELETE FROM k_bevet_kiad_ketbetu WHERE rowid = NEW.k_bevet_kiad_id;
+  INSERT INTO k_bevet_kiad_ketbetu ${ketbetuSor('NEW')};
 END;
 CREATE TRIGGER k_bevet_kiad_darab_mod AFTER UPDATE OF k_bevet_kiad_id, kereso, cikk_kereso, szallito_vevo, jovahagyva_, k_egyseg_id,
     k_atvevo_egyseg_id, atveve_, parositott_, pn_torzs_id ON k_bevet_kiad
@@ -229,9 +251,12 @@ CREATE TRIGGER k_bevet_kiad_darab_mod AFTER UPDATE OF k_bevet_kiad_id, kereso, c
     OR OLD.pn_torzs_id IS NOT NEW.pn_torzs_id BEGIN
   DELETE FROM k_bevet_kiad_darab WHERE rowid IN (OLD.k_bevet_kiad_id, NEW.k_bevet_kiad_id);
   INSERT INTO k_bevet_kiad_darab ${darabSor('NEW')};
+  DELETE FROM k_bevet_kiad_ketbetu WHERE rowid IN (OLD.k_bevet_kiad_id, NEW.k_bevet_kiad_id);
+  INSERT INTO k_bevet_kiad_ketbetu ${ketbetuSor('NEW')};
 END;
 CREATE TRIGGER k_bevet_kiad_darab_torol AFTER DELETE ON k_bevet_kiad BEGIN
   DELETE FROM k_bevet_kiad_darab WHERE rowid = OLD.k_bevet_kiad_id;
+  DELETE FROM k_bevet_kiad_ketbetu WHERE rowid = OLD.k_bevet_kiad_id;
 END;
 -- a note line's place moves hang on a place-line row naming the line: it follows what the movements
 -- query shows of the line (quantity, item, lot, warehouse, direction) and of its note (date, state, number)

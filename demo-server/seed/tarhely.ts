@@ -90,6 +90,22 @@ END;
 CREATE TRIGGER k_tarhely_keszlet_cikk_kereso_cikk AFTER UPDATE OF ck_cikk_id, nev_kereso ON t_cikk BEGIN
   UPDATE k_tarhely_keszlet SET ${CIKK_KERESO} WHERE ck_cikk_id IN (OLD.ck_cikk_id, NEW.ck_cikk_id);
 END;
+-- the three-letter pieces of every row's item texts, by the row's id: a search names its rows without
+-- trying the text on each row or looking its items up; whether a row holds something is the row's to say
+CREATE VIRTUAL TABLE k_tarhely_keszlet_darab USING fts5(cikk_szam, cikk_nev, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER k_tarhely_keszlet_darab_uj AFTER INSERT ON k_tarhely_keszlet BEGIN
+  DELETE FROM k_tarhely_keszlet_darab WHERE rowid = NEW.k_tarhely_keszlet_id;
+  INSERT INTO k_tarhely_keszlet_darab (rowid, cikk_szam, cikk_nev)
+    SELECT k_tarhely_keszlet_id, cikk_szam_kereso, cikk_nev_kereso FROM k_tarhely_keszlet WHERE k_tarhely_keszlet_id = NEW.k_tarhely_keszlet_id;
+END;
+CREATE TRIGGER k_tarhely_keszlet_darab_mod AFTER UPDATE OF k_tarhely_keszlet_id, cikk_szam_kereso, cikk_nev_kereso ON k_tarhely_keszlet
+  WHEN OLD.k_tarhely_keszlet_id IS NOT NEW.k_tarhely_keszlet_id OR OLD.cikk_szam_kereso IS NOT NEW.cikk_szam_kereso OR OLD.cikk_nev_kereso IS NOT NEW.cikk_nev_kereso BEGIN
+  DELETE FROM k_tarhely_keszlet_darab WHERE rowid IN (OLD.k_tarhely_keszlet_id, NEW.k_tarhely_keszlet_id);
+  INSERT INTO k_tarhely_keszlet_darab (rowid, cikk_szam, cikk_nev) VALUES (NEW.k_tarhely_keszlet_id, NEW.cikk_szam_kereso, NEW.cikk_nev_kereso);
+END;
+CREATE TRIGGER k_tarhely_keszlet_darab_torol AFTER DELETE ON k_tarhely_keszlet BEGIN
+  DELETE FROM k_tarhely_keszlet_darab WHERE rowid = OLD.k_tarhely_keszlet_id;
+END;
 CREATE TABLE k_tarhely_biz_sor (
   sor_id INTEGER PRIMARY KEY,
   tipus TEXT NOT NULL,
