@@ -371,10 +371,11 @@ export function lapozKevesIdk<T>(
   const { perPage, page } = lapKert(q);
   // every hit is read anyway: their number is the count, without a second pass over them
   const kulcsok = typeof opts.rendKulcs === 'string' ? [opts.rendKulcs] : opts.rendKulcs;
-  const talalat =
-    opts.talalat ??
-    (db.prepare(`SELECT ${opts.id} AS id, ${kulcsok.map((k, i) => `${k} AS ${i ? `k${i}` : 'k'}`).join(', ')} ${opts.from}`).all(...(opts.params ?? [])) as { id: number | string; k: unknown }[]);
-  const total = talalat.length;
+  // read as plain arrays: thousands of hits each made an object of its columns cost as much as their lookups
+  const sorai: unknown[][] = opts.talalat
+    ? opts.talalat.map((r) => [r.id, ...kulcsok.map((_, i) => (r as Record<string, unknown>)[i ? `k${i}` : 'k'])])
+    : (db.prepare(`SELECT ${opts.id} AS id, ${kulcsok.map((k, i) => `${k} AS ${i ? `k${i}` : 'k'}`).join(', ')} ${opts.from}`).raw().all(...(opts.params ?? [])) as unknown[][]);
+  const total = sorai.length;
   const elojel = opts.irany === 'DESC' ? -1 : 1;
   const hasonlit = (a: string[], b: string[]) => {
     for (let i = 0; i < a.length; i++) {
@@ -382,8 +383,8 @@ export function lapozKevesIdk<T>(
     }
     return 0;
   };
-  const rendben = talalat
-    .map((r) => ({ id: r.id, k: kulcsok.map((_, i) => bajtSzoveg((r as Record<string, unknown>)[i ? `k${i}` : 'k'])) }))
+  const rendben = sorai
+    .map((r) => ({ id: r[0] as number | string, k: kulcsok.map((_, i) => bajtSzoveg(r[i + 1])) }))
     .sort((a, b) => elojel * (hasonlit(a.k, b.k) || idRend(a.id, b.id)));
   const idk = rendben.slice((page - 1) * perPage, page * perPage).map((r) => r.id);
   const szerint = new Map(idk.length ? opts.sorok(idk).map((r) => [r[opts.kulcs], r]) : []);

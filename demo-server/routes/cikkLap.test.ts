@@ -67,6 +67,49 @@ describe('the item name searches', () => {
     expect(kapott.every((id) => elso.includes(id))).toBe(true);
   });
 
+  // a fragment of some two thousand names, read from the pieces: every page and the count as over every item
+  const GYAKORI = 'eszköz';
+  const LISTAK: [string, (c: Cikk) => boolean][] = [
+    ['/cikk-lekerdezo/lista?', (c) => elado(c) && ekezettel(c, GYAKORI)],
+    ['/cikk-olvar?', (c) => elado(c) && nevben(c, GYAKORI)],
+    ['/cikk?', (c) => elado(c) && nevben(c, GYAKORI)],
+    ['/cikk?tiltott=1&', (c) => nevben(c, GYAKORI)],
+    ['/cikk/alap-lista?', (c) => elado(c) && nevben(c, GYAKORI)],
+  ];
+  it.each(LISTAK)('%s pages a common fragment\'s hits as the filter over every item gives them', async (ut, szuro) => {
+    const elvart = varhato(szuro);
+    expect(elvart.length).toBeGreaterThan(1500);
+    const utolso = Math.ceil(elvart.length / 25);
+    for (const page of [1, 2, 21, Math.ceil(utolso / 2), utolso - 20, utolso - 1, utolso]) {
+      const l = await sz.get(`${ut}per_page=25&page=${page}&q=${enc(GYAKORI)}`);
+      expect([page, l.total, l.data.map((r: Cikk) => r.ck_cikk_id)]).toEqual([page, elvart.length, elvart.slice((page - 1) * 25, page * 25)]);
+    }
+  });
+
+  it('counts a common fragment\'s hits anew after an item is written, renamed or blocked', async () => {
+    const db = sz.db;
+    const lista = async (tiltott: boolean) => {
+      const l = await sz.get(`/cikk?per_page=25&${tiltott ? 'tiltott=1&' : ''}q=${enc(GYAKORI)}`);
+      return { total: l.total as number, elso: l.data[0]?.ck_cikk_id as string };
+    };
+    const [elotte, mindElotte] = [await lista(false), await lista(true)];
+    const nev = (n: string) => [n, magyarRendKulcs(n), magyarKeresoAlak(n)];
+    // a new name first in the order, an old hit renamed away, another hit blocked for everything
+    db.prepare('INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso) VALUES (?, ?, ?, ?)').run('PRÓBA/3', ...nev('Aaa mérőeszköz'));
+    const [atnevezett, tiltott] = varhato((c) => elado(c) && nevben(c, GYAKORI)).slice(5, 7) as [string, string];
+    const regiNev = db.prepare('SELECT nev FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(atnevezett) as string;
+    db.prepare('UPDATE t_cikk SET nev = ?, nev_rend = ?, nev_kereso = ? WHERE ck_cikk_id = ?').run(...nev('Átnevezett cikk'), atnevezett);
+    db.prepare("UPDATE t_cikk SET tiltas = 'M' WHERE ck_cikk_id = ?").run(tiltott);
+    try {
+      expect(await lista(false)).toEqual({ total: elotte.total - 1, elso: 'PRÓBA/3' });
+      expect(await lista(true)).toEqual({ total: mindElotte.total, elso: 'PRÓBA/3' });
+    } finally {
+      db.prepare('DELETE FROM t_cikk WHERE ck_cikk_id = ?').run('PRÓBA/3');
+      db.prepare('UPDATE t_cikk SET nev = ?, nev_rend = ?, nev_kereso = ? WHERE ck_cikk_id = ?').run(...nev(regiNev), atnevezett);
+      db.prepare("UPDATE t_cikk SET tiltas = 'S' WHERE ck_cikk_id = ?").run(tiltott);
+    }
+  });
+
   it('keeps the pieces in step with an item\'s new, changed and deleted names', async () => {
     const db = sz.db;
     const talal = async (q: string) => (await sz.get(`/cikk?tiltott=1&q=${enc(q)}`)).data.map((r: Cikk) => r.ck_cikk_id);

@@ -50,6 +50,20 @@ export function ritkaCikkek(db: Database.Database, d: CikkDarabok): number[] | n
   return mind.length <= RITKA_TALALAT ? mind : null;
 }
 
+/** Whether the pieces alone name every hit of a search (no barcode, no supplier item number beside). */
+const csakDarabok = (d: CikkDarabok) => !d.vonalkodok?.length && !d.szallitoiCikkszam;
+
+/**
+ * The pieces' MATCH expression when they name few items: the list then joins the pieces to the items,
+ * rather than reading their ids out and binding them back as a list (thousands of ids, each looked up again).
+ */
+function ritkaDarabMatch(db: Database.Database, vagy: readonly DarabFeltetel[]): string | null {
+  const match = darabMatch(vagy);
+  if (match === null) return null;
+  const n = db.prepare(`SELECT COUNT(*) FROM (SELECT rowid FROM ${DARABOK} WHERE ${DARABOK} MATCH ? LIMIT ?)`).pluck().get(match, RITKA_TALALAT + 1) as number;
+  return n <= RITKA_TALALAT ? match : null;
+}
+
 /** Name fragments, folded, each of which every hit's folded name holds. */
 export const nevDarabok = (toredekek: readonly string[]): CikkDarabok => ({ vagy: [{ toredekek, oszlopok: ['nev_kereso'] }] });
 
@@ -99,7 +113,8 @@ export function cikkLap<T>(
     map: (r: Sor) => T;
   },
 ) {
-  const ritka = o.darabok ? ritkaCikkek(db, o.darabok) : null;
+  const darabbol = o.darabok && csakDarabok(o.darabok) ? ritkaDarabMatch(db, o.darabok.vagy) : null;
+  const ritka = o.darabok && !csakDarabok(o.darabok) ? ritkaCikkek(db, o.darabok) : null;
   const rf = ritka ? ritkaFeltetel(ritka) : null;
   const felt = rf ? [rf.sql, ...o.felt] : o.felt;
   const params = rf ? [rf.p, ...o.p] : [...o.p];
@@ -113,7 +128,14 @@ export function cikkLap<T>(
     sorok: (idk: unknown[]) => db.prepare(`SELECT ${o.select} FROM t_cikk c ${Object.values(o.joinok).join(' ')} WHERE c.ck_cikk_id IN (${helyek(idk)})`).all(...idk) as Sor[],
     map: o.map,
   };
-  if (rf) return lapozKevesIdk(db, q, { id: 'c.ck_cikk_id', rendKulcs: 'c.nev_rend', irany: 'ASC', from: `FROM t_cikk c ${szuro} ${where}`, params, ...oldal });
+  const kevesbol = { id: 'c.ck_cikk_id', rendKulcs: 'c.nev_rend', irany: 'ASC' as const, ...oldal };
+  if (darabbol) {
+    // the few hits straight from the pieces, each item read once for its filters and its sort key (the
+    // pieces under a name of their own, so that no filter's column reads as theirs)
+    const from = `FROM (SELECT rowid AS darab_id FROM ${DARABOK} WHERE ${DARABOK} MATCH ?) d CROSS JOIN t_cikk c ON c.rowid = d.darab_id ${szuro} ${where}`;
+    return lapozKevesIdk(db, q, { ...kevesbol, from, params: [darabbol, ...params] });
+  }
+  if (rf) return lapozKevesIdk(db, q, { ...kevesbol, from: `FROM t_cikk c ${szuro} ${where}`, params });
   // the lists' plain view, the items not blocked: every item less the blocked and the unmarked ones, each
   // counted on an index range, instead of reading every item's mark
   const nemTiltottak = felt.length === 1 && felt[0] === NEM_TILTOTT

@@ -117,9 +117,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         sz.felt.push('instr(c.nev_kereso, ?) > 0');
         sz.p.push(ekezetNelkul(d));
       } else {
-        // the stored folded name narrows; the accents must still match, as the accent option is off
-        sz.felt.push('instr(c.nev_kereso, ?) > 0 AND instr(kisbetus_hu(c.nev), ?) > 0');
-        sz.p.push(magyarKeresoAlak(d), d.toLocaleLowerCase('hu'));
+        // the stored folded name narrows; the accents must still match, as the accent option is off. A name
+        // that holds the text as LIKE reads it (only ASCII letters folded) holds it lower-cased as well, so
+        // the lower-casing (a call out of the database) is left to the few names LIKE does not settle
+        const kis = d.toLocaleLowerCase('hu');
+        sz.felt.push("instr(c.nev_kereso, ?) > 0 AND (c.nev LIKE ? ESCAPE '\\' OR instr(kisbetus_hu(c.nev), ?) > 0)");
+        sz.p.push(magyarKeresoAlak(d), likeMinta(kis), kis);
       }
     }
     return darabok.map((d) => magyarKeresoAlak(d));
