@@ -126,7 +126,9 @@ describe('the set in versions', () => {
   });
 
   it('copies another item\'s set version after the question naming both versions', async () => {
-    const u = userEvent.setup({ delay: null });
+    // the question opens over the copy window: Radix frees the top layer's pointer events a render after it
+    // shows, which on a busy machine came after the click (the user's own click cannot come before it)
+    const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
     const ujratolt = vi.fn();
     kepernyo(<TabSzett form={form} disabled={false} saveField={vi.fn()} verziok={VERZIOK} ujratolt={ujratolt} />, '/t');
     await u.click(await screen.findByRole('button', { name: 'Szett másolás' }));
