@@ -2,7 +2,7 @@
 // and the check are kept, serial tracking is switched on and off, a barcode is generated and its label
 // previewed, a PDF is attached and typed, and a new item is created, copied and the copy deleted.
 import { expect, test } from '@playwright/test';
-import { akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { akadalyVizsgal, belep, egyedul, lapok, lekerdezobenCikk, menubol } from './segito';
 
 test('as the Durast user items open, are checked, kept, created, copied and deleted in the Durast item screen', async ({ page }) => {
   // a long road: the item's head, stock, FIFO, documents, a new item, its copy and the copy's deletion
@@ -18,17 +18,19 @@ test('as the Durast user items open, are checked, kept, created, copied and dele
   await expect(page.getByText('Még 1 vonalkód — szűkíts a keresővel.')).toBeVisible();
   await akadalyVizsgal(page, 'the Durast item screen');
 
-  // the blocking code saved at once; the check recorded with the user
-  await page.getByRole('combobox', { name: 'Tiltás' }).click();
-  await page.getByRole('option', { name: 'Értékesítés' }).click();
-  await page.getByRole('button', { name: 'Cikk rendben' }).click();
-  await page.getByRole('dialog', { name: 'Cikk rendben' }).getByRole('button', { name: 'Rendben' }).click();
-  await expect(page.getByText(/^Ellenőrizve: .+ — Durast/)).toBeVisible();
-  await expect(page.getByRole('combobox', { name: 'Tiltás' })).toHaveText('Értékesítés');
-  // back to none: a sales block hides the item from the item query the other Durast roads open it from
-  await page.getByRole('combobox', { name: 'Tiltás' }).click();
-  await page.getByRole('option', { name: 'Semmi' }).click();
-  await expect(page.getByRole('combobox', { name: 'Tiltás' })).toHaveText('Semmi');
+  // the blocking code saved at once; the check recorded with the user. Back to none before the hold ends:
+  // a sales block hides the item from the item query the other Durast roads open it from meanwhile
+  await egyedul(lekerdezobenCikk('DU/100-2'), async () => {
+    await page.getByRole('combobox', { name: 'Tiltás' }).click();
+    await page.getByRole('option', { name: 'Értékesítés' }).click();
+    await page.getByRole('button', { name: 'Cikk rendben' }).click();
+    await page.getByRole('dialog', { name: 'Cikk rendben' }).getByRole('button', { name: 'Rendben' }).click();
+    await expect(page.getByText(/^Ellenőrizve: .+ — Durast/)).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Tiltás' })).toHaveText('Értékesítés');
+    await page.getByRole('combobox', { name: 'Tiltás' }).click();
+    await page.getByRole('option', { name: 'Semmi' }).click();
+    await expect(page.getByRole('combobox', { name: 'Tiltás' })).toHaveText('Semmi');
+  });
 
   // serial tracking on, the unique flag ticked, tracking off again clears it
   await page.getByRole('combobox', { name: 'Nyomkövetés' }).click();

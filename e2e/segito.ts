@@ -221,11 +221,17 @@ const vizsgaltHelyek = new Set<string>();
 /** Opens an item in its maintenance screen from the item query, by its number. */
 export async function cikketNyit(page: Page, szam: string) {
   await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
-  await page.getByPlaceholder('Cikkszám...').fill(szam);
-  await page.keyboard.press('Enter');
-  await page.getByRole('grid', { name: 'Cikkek' }).locator(`[data-sor-kulcs="${szam}"]`).dblclick();
+  // the query hides a blocked item: a road that blocks a seeded item for a while holds the same name
+  await egyedul(lekerdezobenCikk(szam), async () => {
+    await page.getByPlaceholder('Cikkszám...').fill(szam);
+    await page.keyboard.press('Enter');
+    await page.getByRole('grid', { name: 'Cikkek' }).locator(`[data-sor-kulcs="${szam}"]`).dblclick();
+  });
   await expect(page.getByRole('heading', { name: `Termék — ${szam}` })).toBeVisible();
 }
+
+/** The hold under which an item is searched in the item query (see `cikketNyit`). */
+export const lekerdezobenCikk = (szam: string) => `${szam} a cikk lekérdezőben`;
 
 /** The axe rules whose outcome depends on colours, the only thing the dark theme changes. */
 const SZIN_SZABALYOK = ['color-contrast', 'link-in-text-block'];
