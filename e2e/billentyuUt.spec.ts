@@ -87,6 +87,8 @@ test('goods in, put away, paid for, a till opened and the VAT return run, in one
   await page.keyboard.press('ArrowRight');
   await expect(mozgas.getByRole('radio', { name: 'Összes' })).toBeChecked();
   const hely = mozgas.getByRole('combobox', { name: 'Tárhely' });
+  // the picker stays greyed while the new scope's places load, as the clerk sees before tabbing on
+  await expect(hely).toBeEnabled();
   await tabbal(page, hely, false, 4);
   await page.keyboard.type('B/04');
   if (await page.getByRole('listbox').count()) await page.keyboard.press('Enter');

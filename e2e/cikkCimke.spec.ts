@@ -14,8 +14,10 @@ test('item labels: the lines of a goods receipt, two labels each, the 4x11 sheet
     await expect(page.getByText('0 tétel', { exact: true })).toBeVisible();
   }
 
+  // a seeded approved receipt: its three lines stay as they are, whatever receipts other roads are making
   await page.getByRole('button', { name: 'Bevételezés' }).click();
-  await page.getByRole('option').first().click();
+  await page.getByRole('combobox', { name: 'Iktatószám / szállító…' }).fill('BV-2026-0020');
+  await page.getByRole('option', { name: /BV-2026-0020/ }).click();
   await expect(page.getByRole('status').filter({ hasText: / tétel bekerült a listába\.$/ })).toBeVisible();
   const racs = page.getByRole('grid', { name: 'Nyomtatandó tételek' });
   await expect(racs.getByRole('row').nth(1)).toBeVisible();
