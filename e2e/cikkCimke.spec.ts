@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { belep, menubol } from './segito';
+import { belep, gombbolValaszt, menubol } from './segito';
 
 test('item labels: the lines of a goods receipt, two labels each, the 4x11 sheet to the screen', async ({ page }) => {
   await belep(page);
@@ -15,9 +15,7 @@ test('item labels: the lines of a goods receipt, two labels each, the 4x11 sheet
   }
 
   // a seeded approved receipt: its three lines stay as they are, whatever receipts other roads are making
-  await page.getByRole('button', { name: 'Bevételezés' }).click();
-  await page.getByRole('combobox', { name: 'Iktatószám / szállító…' }).fill('BV-2026-0020');
-  await page.getByRole('option', { name: /BV-2026-0020/ }).click();
+  await gombbolValaszt(page, 'Bevételezés', 'BV-2026-0020');
   await expect(page.getByRole('status').filter({ hasText: / tétel bekerült a listába\.$/ })).toBeVisible();
   const racs = page.getByRole('grid', { name: 'Nyomtatandó tételek' });
   await expect(racs.getByRole('row').nth(1)).toBeVisible();
