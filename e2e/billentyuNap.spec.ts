@@ -136,12 +136,18 @@ test('a day by keys: quote → order → production → receipt → scrapping �
     const r = lathatoLap(page);
     await tabbal(page, r.getByRole('button', { name: 'Jóváhagyás', exact: true }), true, 60);
     await page.keyboard.press('Enter');
-    for (let i = 0; i < 3 && (await r.getByText('Jóváhagyva', { exact: true }).count()) === 0; i++) {
-      const ablak = page.getByRole('alertdialog').or(page.getByRole('dialog')).last();
-      if ((await ablak.count()) === 0) break;
+    // the answer may come with a question or a warning first (a line without a reservation): each window is
+    // answered with Enter once it is there, and the next look waits for that window to be gone
+    const jovahagyva = r.getByText('Jóváhagyva', { exact: true });
+    const ablak = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+    for (let i = 0; i < 3; i++) {
+      await expect(jovahagyva.or(ablak).first()).toBeVisible();
+      if (await jovahagyva.count()) break;
+      const szoveg = (await ablak.last().textContent()) ?? '';
       await page.keyboard.press('Enter');
+      await expect(ablak.filter({ hasText: szoveg })).toHaveCount(0);
     }
-    await expect(r.getByText('Jóváhagyva', { exact: true })).toBeVisible();
+    await expect(jovahagyva).toBeVisible();
     await lapon(page);
   });
 
