@@ -7,7 +7,7 @@
 // terminal; the dashboard's period chosen. Each user works at a desk of their own (a browser context
 // signed in by keys), and the road creates every record it changes.
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { adatSorok, begepelveValaszt, kiszolgalonak, lapok, lathatoLap, menuKeresobol, tabbal } from './segito';
+import { adatSorok, begepelveValaszt, jovahagyasig, kiszolgalonak, lapok, lathatoLap, menuKeresobol, tabbal } from './segito';
 import { ajanlatBillentyuvel, belepBillentyuvel, elkeszulesBillentyuvel, eszkozEsErtekcsokkenes, iranyitopultIdoszak, lapon, terminalBelepes } from './billentyuLepes';
 import { szervizKor } from './billentyuSzerviz';
 
@@ -136,18 +136,7 @@ test('a day by keys: quote → order → production → receipt → scrapping �
     const r = lathatoLap(page);
     await tabbal(page, r.getByRole('button', { name: 'Jóváhagyás', exact: true }), true, 60);
     await page.keyboard.press('Enter');
-    // the answer may come with a question or a warning first (a line without a reservation): each window is
-    // answered with Enter once it is there, and the next look waits for that window to be gone
-    const jovahagyva = r.getByText('Jóváhagyva', { exact: true });
-    const ablak = page.getByRole('alertdialog').or(page.getByRole('dialog'));
-    for (let i = 0; i < 3; i++) {
-      await expect(jovahagyva.or(ablak).first()).toBeVisible();
-      if (await jovahagyva.count()) break;
-      const szoveg = (await ablak.last().textContent()) ?? '';
-      await page.keyboard.press('Enter');
-      await expect(ablak.filter({ hasText: szoveg })).toHaveCount(0);
-    }
-    await expect(jovahagyva).toBeVisible();
+    await jovahagyasig(page, r);
     await lapon(page);
   });
 

@@ -5,7 +5,7 @@
 // run to its preview. Every dialog met on the
 // way is scanned for accessibility as it stands.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, begepelveValaszt, belep, kiszolgalonak, lapok, lathatoLap, menuKeresobol, nemATorzson, sikerErtesites, tabbal } from './segito';
+import { akadalyVizsgal, begepelveValaszt, belep, jovahagyasig, kiszolgalonak, lapok, lathatoLap, menuKeresobol, nemATorzson, sikerErtesites, tabbal } from './segito';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -89,13 +89,7 @@ test('receipt → line → approval, by keyboard alone', async ({ page }) => {
   // approved; each question is answered by Enter on the button that holds the focus
   await tabbal(page, l.getByRole('button', { name: 'Jóváhagyás', exact: true }), true, 60);
   await page.keyboard.press('Enter');
-  for (let i = 0; i < 3 && (await l.getByText('Jóváhagyva', { exact: true }).count()) === 0; i++) {
-    const ablak = page.getByRole('alertdialog').or(page.getByRole('dialog')).last();
-    if ((await ablak.count()) === 0) break;
-    await akadalyVizsgal(page, `the receipt approval question ${i + 1}`);
-    await page.keyboard.press('Enter');
-  }
-  await expect(l.getByText('Jóváhagyva', { exact: true })).toBeVisible();
+  await jovahagyasig(page, l, (i) => akadalyVizsgal(page, `the receipt approval question ${i + 1}`));
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await nemATorzson(page);
 });

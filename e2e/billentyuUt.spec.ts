@@ -5,7 +5,7 @@
 // by Tab, the arrows and the shortcuts; no mouse. Each screen and window met on the way is scanned for
 // accessibility as it stands.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, begepelveValaszt, belep, lapok, lathatoLap, menuKeresobol, nemATorzson, sikerErtesites, tabbal } from './segito';
+import { akadalyVizsgal, begepelveValaszt, belep, jovahagyasig, lapok, lathatoLap, menuKeresobol, nemATorzson, sikerErtesites, tabbal } from './segito';
 
 /** A day from today as the date fields write it. */
 function napMulva(nap: number) {
@@ -59,13 +59,7 @@ test('goods in, put away, paid for, a till opened and the VAT return run, in one
 
   await tabbal(page, l.getByRole('button', { name: 'Jóváhagyás', exact: true }), true, 60);
   await page.keyboard.press('Enter');
-  for (let i = 0; i < 3 && (await l.getByText('Jóváhagyva', { exact: true }).count()) === 0; i++) {
-    const ablak = page.getByRole('alertdialog').or(page.getByRole('dialog')).last();
-    if ((await ablak.count()) === 0) break;
-    await akadalyVizsgal(page, `the road's receipt approval question ${i + 1}`);
-    await page.keyboard.press('Enter');
-  }
-  await expect(l.getByText('Jóváhagyva', { exact: true })).toBeVisible();
+  await jovahagyasig(page, l, (i) => akadalyVizsgal(page, `the road's receipt approval question ${i + 1}`));
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await lapon(page);
 

@@ -405,6 +405,25 @@ export async function tabbal(page: Page, cel: Locator, vissza = false, lepes = 4
   await expect(cel).toBeFocused();
 }
 
+/**
+ * After the Enter on "Jóváhagyás": the answer may bring a question or a warning first, each answered by Enter once
+ * it is there (`ablakra` runs on it before); each look waits for the approved state or a window, and the next look
+ * for the answered window to be gone. Ends on the approved state.
+ */
+export async function jovahagyasig(page: Page, lap: Locator, ablakra?: (i: number) => Promise<void>) {
+  const jovahagyva = lap.getByText('Jóváhagyva', { exact: true });
+  const ablak = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  for (let i = 0; i < 3; i++) {
+    await expect(jovahagyva.or(ablak).first()).toBeVisible();
+    if (await jovahagyva.count()) break;
+    const szoveg = (await ablak.last().textContent()) ?? '';
+    await ablakra?.(i);
+    await page.keyboard.press('Enter');
+    await expect(ablak.filter({ hasText: szoveg })).toHaveCount(0);
+  }
+  await expect(jovahagyva).toBeVisible();
+}
+
 /** The focus is on a control of the page, not left on its body. */
 export const nemATorzson = (page: Page) =>
   expect.poll(() => page.evaluate(() => document.activeElement !== document.body && document.activeElement !== null)).toBe(true);
