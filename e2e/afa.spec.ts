@@ -2,7 +2,7 @@
 // code shaped as typed, a payment method with its ledger account, a dated posting rule of the 27 % key,
 // and last month's VAT return, every key of it with its return line, run, closed and deleted again.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, menubol, sikerErtesites } from './segito';
+import { akadalyVizsgal, belep, menubol, multHonap, sikerErtesites } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel');
 const lista = (page: Page, cim: string) => lap(page).getByRole('listbox', { name: cim });
@@ -82,6 +82,10 @@ test('last month\'s VAT return: every key has its line, a key is set up to anoth
   await belep(page);
   await menubol(page, ['Pénzügy', 'ÁFA', 'ÁFA bevallás']);
   const l = lap(page);
+  await expect(l.getByLabel('Időszak', { exact: true })).toContainText(multHonap());
+  // the seed's return is November's: that month is taken, whatever month it is today
+  await l.getByRole('combobox', { name: 'Időszak', exact: true }).click();
+  await page.getByRole('option', { name: '2026.11', exact: true }).click();
   await expect(l.getByLabel('Időszak', { exact: true })).toContainText('2026.11');
   const tabla = l.getByRole('grid', { name: 'Bevallás' });
   const piros = tabla.getByRole('row').filter({ hasText: 'Közösségi szolgáltatás' });

@@ -5,7 +5,7 @@
 // previewed in turn; a note's line is taken off a storage place from its Kitár tab; the Olvar and Pelvo
 // users get their editions from the same menu entry.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { EV, akadalyVizsgal, belep, lapok, menubol } from './segito';
 
 async function csoport(page: Page, nev: RegExp) {
   await page.getByRole('combobox', { name: 'Bizonylat csoport' }).click();
@@ -37,7 +37,7 @@ test('a goods receipt is created from the query, split by group serials and appr
   await expect(page.getByRole('heading', { name: 'Bevételezés rögzítés' })).toBeVisible();
 
   await partner(page, 'Szállító', 'Egri Borház');
-  const cim = page.getByRole('heading', { name: /^Bevételezés — BV-2026-\d{4}$/ });
+  const cim = page.getByRole('heading', { name: new RegExp(`^Bevételezés — BV-${EV}-\\d{4}$`) });
   await expect(cim).toBeVisible();
   const szam = (await cim.textContent())!.replace('Bevételezés — ', '');
   await expect(lapok(page).filter({ hasText: `Bevételezés — ${szam}` })).toHaveCount(1);
@@ -86,7 +86,7 @@ test('a delivery note asks its credit question, takes a reservation, and preview
   const kerdes = page.getByRole('alertdialog').or(page.getByRole('dialog', { name: 'Megerősítés' }));
   await expect(kerdes.getByText(/^A vevő túllépte a hitelkeretét \(kintlevőség: [\d\s]+ Ft, hitelkeret: 1 000 000 Ft\)\. Engedélyezed\?$/)).toBeVisible();
   await kerdes.getByRole('button', { name: 'Igen' }).click();
-  await expect(page.getByRole('heading', { name: /^Szállítólevél — SZL-2026-\d{4}$/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: new RegExp(`^Szállítólevél — SZL-${EV}-\\d{4}$`) })).toBeVisible();
 
   const d = await tetel(page, 'K502');
   await d.getByRole('combobox', { name: 'Foglalás' }).click();
@@ -115,7 +115,7 @@ test("a delivery note's line is taken off a storage place from its Kitár tab", 
   await page.getByRole('combobox', { name: 'Raktár', exact: true }).click();
   await page.getByRole('option', { name: 'Budapesti raktár' }).click();
   await partner(page, 'Vevő', 'Egri Borház');
-  await expect(page.getByRole('heading', { name: /^Szállítólevél — SZL-2026-\d{4}$/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: new RegExp(`^Szállítólevél — SZL-${EV}-\\d{4}$`) })).toBeVisible();
   const d = await tetel(page, 'K502');
   await d.getByLabel('Mennyiség', { exact: true }).fill('2');
   await d.getByRole('button', { name: 'Mentés' }).click();

@@ -3,7 +3,7 @@
 // pallets into the port and opens the unapproved delivery note it made.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { adatSorok, akadalyVizsgal, belep, kiszolgalonak, lapok, menubol, sajatJel, sikerErtesites } from './segito';
+import { EV, adatSorok, akadalyVizsgal, belep, kiszolgalonak, lapok, menubol, sajatJel, sikerErtesites } from './segito';
 
 async function valaszt(page: Page, mezo: string, szoveg: string, talalat: RegExp) {
   await page.getByRole('button', { name: mezo, exact: true }).click();
@@ -51,7 +51,7 @@ test('a receipt from two ticked supplier orders, one line taken out, opens in it
   await expect(k).toContainText('Készíthetem a bevételezést?');
   await k.getByRole('button', { name: 'Megerősítés' }).click();
 
-  const cim = page.getByRole('heading', { name: /^Bevételezés — BV-2026-\d{4}$/ });
+  const cim = page.getByRole('heading', { name: new RegExp(`^Bevételezés — BV-${EV}-\\d{4}$`) });
   await expect(cim).toBeVisible();
   await expect(lapok(page).filter({ hasText: /^Bevételezés — / })).toHaveCount(1);
   const lap = page.getByRole('tabpanel').filter({ has: cim });
@@ -87,7 +87,7 @@ test('as the Pelvo user the port makes its receipt and delivery note from two ro
   await expect(k).toContainText('2 tétel, 6 raklap: bevét a Kikötőbe (jóváhagyva) + jóváhagyatlan szállítólevél ennek a vevőnek: LIDL Magyarország Bt..');
   await k.getByRole('button', { name: 'Megerősítés' }).click();
 
-  const cim = page.getByRole('heading', { name: /^Szállítólevél — SZL-2026-\d{4}$/ });
+  const cim = page.getByRole('heading', { name: new RegExp(`^Szállítólevél — SZL-${EV}-\\d{4}$`) });
   await expect(cim).toBeVisible();
   const lap = page.getByRole('tabpanel').filter({ has: cim });
   await expect(lap.getByRole('cell', { name: 'K522', exact: true })).toHaveCount(1);
@@ -95,7 +95,7 @@ test('as the Pelvo user the port makes its receipt and delivery note from two ro
 
   // the port screen is ready for the next truck: the line issued in full is gone, the rest is free
   await lapok(page).filter({ hasText: 'Szállítólevél a kikötőből' }).click();
-  await expect(sikerErtesites(page, /Bevét BV-2026-\d{4} jóváhagyva, a szállítólevél megnyílt\./)).toBeVisible();
+  await expect(sikerErtesites(page, new RegExp(`Bevét BV-${EV}-\\d{4} jóváhagyva, a szállítólevél megnyílt\\.`))).toBeVisible();
   await expect(sorban(racs, 'K516')).toHaveCount(0);
   await expect(sorban(racs, 'K522').getByRole('gridcell').nth(7)).toHaveText('4');
   await expect(page.getByLabel('CMR szám')).toHaveValue('');

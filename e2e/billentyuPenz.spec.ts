@@ -5,7 +5,7 @@
 // run to its preview. Every dialog met on the
 // way is scanned for accessibility as it stands.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, begepelveValaszt, belep, jovahagyasig, kiszolgalonak, lapok, lathatoLap, menuKeresobol, nemATorzson, sikerErtesites, tabbal } from './segito';
+import { EV, akadalyVizsgal, begepelveValaszt, belep, jovahagyasig, kiszolgalonak, lapok, lathatoLap, menuKeresobol, multHonap, nemATorzson, sikerErtesites, tabbal } from './segito';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -64,7 +64,7 @@ test('receipt → line → approval, by keyboard alone', async ({ page }) => {
   await expect(raktar).toHaveText('2 — Budapesti raktár');
   await tabbal(page, l.getByRole('button', { name: 'Szállító neve vagy kódja…' }));
   await valaszt(page, 'Egri Borház', /Egri Borház/);
-  const cim = l.getByRole('heading', { name: /^Bevételezés — BV-2026-\d{4}$/ });
+  const cim = l.getByRole('heading', { name: new RegExp(`^Bevételezés — BV-${EV}-\\d{4}$`) });
   await expect(cim).toBeVisible();
   bevet = (await cim.textContent())!.replace('Bevételezés — ', '');
   await nemATorzson(page);
@@ -234,7 +234,7 @@ test('the VAT return of last month run to its preview, by keyboard alone', async
   await belep(page);
   await menuKeresobol(page, 'ÁFA bevallás');
   const l = lap(page);
-  await expect(l.getByLabel('Időszak', { exact: true })).toContainText('2026.11');
+  await expect(l.getByLabel('Időszak', { exact: true })).toContainText(multHonap());
   await nemATorzson(page);
   await tabbal(page, l.getByRole('button', { name: 'Futtatás' }), true, 30);
   await page.keyboard.press('Enter');

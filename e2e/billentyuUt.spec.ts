@@ -22,7 +22,6 @@ async function lapon(page: Page) {
 
 test('goods in, put away, paid for, a till opened and the VAT return run, in one session by keyboard alone', async ({ page }) => {
   test.setTimeout(240_000);
-  const ev = new Date().getFullYear();
   await belep(page);
 
   // ---- the goods receipt --------------------------------------------------------------------------
@@ -122,7 +121,8 @@ test('goods in, put away, paid for, a till opened and the VAT return run, in one
   await page.keyboard.press('Enter');
   await expect(rend).toHaveText('S — Számla kiegyenlítés');
   await tabbal(page, l.getByRole('button', { name: 'Számla', exact: true }), false, 10);
-  await begepelveValaszt(page, `KUL-${ev}-0006`, new RegExp(`KUL-${ev}-0006`));
+  // a seeded invoice, numbered in the year the seed dates it
+  await begepelveValaszt(page, 'KUL-2026-0006', /KUL-2026-0006/);
   // the amounts come from the invoice's open balance
   await expect(l.getByRole('textbox', { name: 'Összeg (HUF)', exact: true })).toHaveValue('6 604');
   await expect(l.getByRole('button', { name: 'Partner' })).toHaveText(/Nyírség Gyümölcs/);

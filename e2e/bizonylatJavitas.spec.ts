@@ -5,13 +5,13 @@
 // loads its lines from a spreadsheet and prints a line's pallet label to the preview.
 import ExcelJS from 'exceljs';
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
+import { EV, akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
 
 async function elsoValasztas(page: Page, lap: ReturnType<Page['getByRole']>) {
   await lap.getByRole('button', { name: 'Szállítólevél', exact: true }).click();
   const elso = page.getByRole('option').first();
   await expect(elso).toBeVisible();
-  const szam = (await elso.textContent())!.match(/SZL-2026-\d{4}/)![0];
+  const szam = (await elso.textContent())!.match(/SZL-\d{4}-\d{4}/)![0];
   await elso.click();
   return szam;
 }
@@ -33,8 +33,8 @@ test('a delivered quantity is corrected and the correcting note opens', async ({
   await expect(kerdes).toContainText(`Helyesbíthetem a(z) ${szam} szállítólevelet (1 javított tétel)?`);
   await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
   await expect(sikerErtesites(page, 'A helyesbítő szállítólevél elkészült (2 tétel) — jóváhagyatlanul; ellenőrizze, majd hagyja jóvá.')).toBeVisible();
-  await expect(lapok(page).filter({ hasText: /^Szállítólevél — SZL-2026-\d{4}$/ }).last()).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: /^Szállítólevél — SZL-2026-\d{4}$/ })).toBeVisible();
+  await expect(lapok(page).filter({ hasText: new RegExp(`^Szállítólevél — SZL-${EV}-\\d{4}$`) }).last()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: new RegExp(`^Szállítólevél — SZL-${EV}-\\d{4}$`) })).toBeVisible();
 });
 
 test('an internal delivery note is taken over and the receiving note opens', async ({ page }) => {
@@ -49,8 +49,8 @@ test('an internal delivery note is taken over and the receiving note opens', asy
   const kerdes = page.getByRole('dialog');
   await expect(kerdes).toContainText(`Átvehetem a(z) ${szam} szállítólevelet`);
   await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
-  await expect(sikerErtesites(page, /A szállítólevél átvéve — az átvevő szállítólevél: SZL-2026-\d{4}\. Az átvevő szállítólevél megnyílt/)).toBeVisible();
-  await expect(page.getByRole('heading', { name: /^Szállítólevél — SZL-2026-\d{4}$/ })).toBeVisible();
+  await expect(sikerErtesites(page, new RegExp(`A szállítólevél átvéve — az átvevő szállítólevél: SZL-${EV}-\\d{4}\\. Az átvevő szállítólevél megnyílt`))).toBeVisible();
+  await expect(page.getByRole('heading', { name: new RegExp(`^Szállítólevél — SZL-${EV}-\\d{4}$`) })).toBeVisible();
 });
 
 test('a receipt is ticked as checked and the check withdrawn', async ({ page }) => {
@@ -75,7 +75,7 @@ test('the Pelvo receipt loads a spreadsheet and prints a pallet label to the pre
   await page.getByRole('button', { name: 'Szállító neve vagy kódja…' }).click();
   await page.getByRole('combobox', { name: 'Szállító neve vagy kódja…' }).fill('OSTERA');
   await page.getByRole('option', { name: /OSTERA/ }).first().click();
-  await expect(page.getByRole('heading', { name: /^Bevételezés — BV-2026-\d{4}$/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: new RegExp(`^Bevételezés — BV-${EV}-\\d{4}$`) })).toBeVisible();
   await expect(page.getByLabel('Összesen')).toContainText('Össz.raklap');
   await expect(page.getByText('Nincs tétel', { exact: true })).toBeVisible();
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, egyedul, kiszolgalonak, menubol } from './segito';
+import { EV, akadalyVizsgal, belep, egyedul, kiszolgalonak, menubol } from './segito';
 
 /** The seed's Soroksár warehouse, which the road counts (the stand-in's seed is not imported into the page's typecheck) */
 const LELTAR_RAKTAR = 'LR';
@@ -63,7 +63,7 @@ test('an inventory is prepared by sectors, counted in cartons, approved after th
     // one inventory per staging row; the first of them opens
     await page.getByRole('dialog').filter({ hasText: 'leltár készült, szektoronként egy.' }).getByRole('button', { name: 'OK' }).click();
     const r = lap(page);
-    await expect(r.getByRole('heading', { name: /^Leltár — LT-2026\/\d{5}$/ })).toBeVisible();
+    await expect(r.getByRole('heading', { name: new RegExp(`^Leltár — LT-${EV}/\\d{5}$`) })).toBeVisible();
     const iktato = (await r.getByRole('heading', { name: /^Leltár — LT-/ }).textContent())!.replace('Leltár — ', '');
     await expect(r.getByRole('tab', { name: 'Kiosztás' })).toBeVisible();
     await akadalyVizsgal(page, 'the recording of a sector inventory');

@@ -396,6 +396,20 @@ export async function ablakokVizsgal(page: Page, hol: string) {
 
 const fokuszban = (cel: Locator) => cel.evaluate((el) => el === document.activeElement);
 
+/**
+ * The year of today as the company's clock names it (the run's time zone is the company's): a document made
+ * today is numbered in it, and the seed's documents in the year they were dated.
+ */
+export const EV = String(new Date().getFullYear());
+
+/** Last month as a period names it ("2026.11"), by the company's clock. */
+export const multHonap = () => {
+  const d = new Date();
+  d.setDate(1);
+  d.setMonth(d.getMonth() - 1);
+  return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}`;
+};
+
 /** Tab (or Shift+Tab) until the focus rests on `cel`; fails after a bounded number of steps. */
 export async function tabbal(page: Page, cel: Locator, vissza = false, lepes = 40) {
   for (let i = 0; i < lepes; i++) {
