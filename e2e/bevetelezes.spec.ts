@@ -133,7 +133,7 @@ test("a delivery note's line is taken off a storage place from its Kitár tab", 
   await md.getByLabel('Kitárolt').press('Enter');
   await expect(md).toBeHidden();
   await akadalyVizsgal(page, 'the storage-place dialog of a delivery note');
-  await page.getByRole('dialog', { name: /^Tárhelyek — SZL-2026-/ }).getByRole('button', { name: 'Bezár', exact: true }).click();
+  await page.getByRole('dialog', { name: new RegExp(`^Tárhelyek — SZL-${EV}-`) }).getByRole('button', { name: 'Bezár', exact: true }).click();
   await expect(sor).not.toHaveClass(/text-danger/);
 });
 

@@ -2,7 +2,7 @@
 // credit line on a VAT account, the approval that gives the entry its number, and the list's row after it;
 // then a C dimension value added, renamed and a used one refused.
 import { expect, test } from '@playwright/test';
-import { EV, adatSorok, akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
 
 test('a journal entry is recorded, balanced by the proposed credit line and approved under its number', async ({ page }) => {
   await belep(page);
@@ -59,7 +59,7 @@ test('a journal entry is recorded, balanced by the proposed credit line and appr
 
   await lap.getByRole('button', { name: 'Jóváhagy', exact: true }).click();
   await page.getByRole('dialog', { name: 'Jóváhagyás' }).getByRole('button', { name: 'Jóváhagy', exact: true }).click();
-  const szamos = lap.getByRole('heading', { name: new RegExp(`^Vegyes napló — VN-${EV}-\\d{3}$`) });
+  const szamos = lap.getByRole('heading', { name: /^Vegyes napló — VN-2026-\d{3}$/ });
   await expect(szamos).toBeVisible();
   const iktato = (await szamos.textContent())!.replace('Vegyes napló — ', '');
   await expect(lapok(page).filter({ hasText: `Vegyes napló — ${iktato}` })).toBeVisible();

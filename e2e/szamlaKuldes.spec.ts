@@ -2,7 +2,7 @@
 // customers, the copy counter back to 0, the RLB feed previewed and sent, an ABORTED submission to the
 // online invoice service resent, and an invoice read from the service by number, registered and paired.
 import { expect, test, type Page } from '@playwright/test';
-import { EV, belep, menubol, sikerErtesites } from './segito';
+import { belep, menubol, sikerErtesites } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel');
 const datum = async (page: Page, nev: string, ertek: string) => {
@@ -95,6 +95,6 @@ test('an invoice read from the service by number is registered and paired', asyn
   const ikt = page.getByRole('dialog', { name: 'Iktatás — TL-2026/00412' });
   await expect(ikt).toContainText('Partner: Tokaj Logisztika Zrt.');
   await ikt.getByRole('button', { name: 'Iktat' }).click();
-  await expect(sikerErtesites(page, new RegExp(`Iktatott számla elkészült: KTG-${EV}-\\d{4}\\.`))).toBeVisible();
+  await expect(sikerErtesites(page, /Iktatott számla elkészült: KTG-2026-\d{4}\./)).toBeVisible();
   await expect(lap(page).getByRole('button', { name: 'Saját számla: TL-2026/00412' })).toBeVisible();
 });
