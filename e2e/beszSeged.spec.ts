@@ -61,8 +61,9 @@ test('the assistant calculates, saves a row in place, makes an order from the pr
 
   await page.getByRole('tab', { name: 'Rendeléseim' }).click();
   const sajat = page.getByRole('grid', { name: 'Rendeléseim' });
-  const elso = adatSorok(sajat).first();
-  await expect(elso).toContainText('Tiszavirág Ipari Kft.');
+  // newest first: the supplier's newest order is the one made here, whatever orders other roads make meanwhile
+  const elso = adatSorok(sajat).filter({ hasText: 'Tiszavirág Ipari Kft.' }).first();
+  await expect(elso).toBeVisible();
   await elso.getByRole('button', { name: 'Nyomt/Küld: képernyőre, nyomtatóra vagy e-mailben' }).click();
   const kuld = page.getByRole('dialog', { name: /^Nyomtatás \/ küldés — / });
   await kuld.getByRole('radio', { name: 'E-mail' }).click();
