@@ -2,6 +2,10 @@ import { defineConfig } from '@playwright/test';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { idoKorlat } from './scripts/dolgozok.mjs';
+import { cegOrajara } from './scripts/idozona.mjs';
+
+// the browsers and the tests' own dates keep the companies' clock, as the stand-in servers do
+const idozona = cegOrajara();
 
 // scripts/e2e.mjs starts the stand-in servers itself, each on a fresh copy of the seed, and names them in
 // E2E_SERVERS; run alone, Playwright starts one server here on a freshly seeded database folder.
@@ -28,7 +32,7 @@ export default defineConfig({
   use: {
     baseURL: sajatSzerver,
     // the companies' clock, which the stand-in stamps its times in
-    timezoneId: process.env.TZ || 'Europe/Budapest',
+    timezoneId: idozona,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,

@@ -7,6 +7,10 @@ import { oldalCspBeir } from './src/telepites/oldalCsp.ts';
 import { temaSzkriptAFejVegere } from './src/telepites/temaSzkript.ts';
 import { mezoJogKatalogusPlugin } from './src/telepites/mezoJogKulcsok.ts';
 import { screenIdorendPlugin } from './src/telepites/screenIdorend.ts';
+import { cegOrajara } from './scripts/idozona.mjs';
+
+// tests keep the companies' clock, as `npm test` does, also when vitest is run by hand
+if (process.env.VITEST) cegOrajara();
 
 // The stand-in server for `npm run dev`; scripts/dev.mjs sets it.
 const demoServer = process.env.KOVRANT_DEMO_SERVER ?? 'http://127.0.0.1:5181';

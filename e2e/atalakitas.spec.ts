@@ -7,12 +7,9 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol, napSzoveg, sikerErtesites } from './segito';
 
-const ma = () => {
-  const d = new Date();
-  return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
-};
+const ma = () => napSzoveg();
 
 test('a scrapping is created from its query, takes 2 cartons as 24 pieces and an item’s every lot, and is approved and printed', async ({ page }) => {
   await belep(page);

@@ -4,7 +4,7 @@
 // group, and that order e-mailed from the own orders;
 // the Durast user reaching its edition through the same menu entry.
 import { expect, test } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol, napSzoveg } from './segito';
 
 test('the assistant calculates, saves a row in place, makes an order from the preview and sends it', async ({ page }) => {
   test.slow();
@@ -81,7 +81,7 @@ test('the Durast user reaches its edition through the same menu entry', async ({
 
 /** The working-day band a day falls into, as its period text: a weekend counts to the Monday after it. */
 function savIdeje(nap: Date): string {
-  const sz = (d: Date) => `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+  const sz = napSzoveg;
   const ig = new Date(nap);
   while (ig.getDay() === 0 || ig.getDay() === 6) ig.setDate(ig.getDate() + 1);
   const tol = new Date(ig);

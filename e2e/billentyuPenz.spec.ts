@@ -5,7 +5,7 @@
 // run to its preview. Every dialog met on the
 // way is scanned for accessibility as it stands.
 import { expect, test, type Page } from '@playwright/test';
-import { EV, akadalyVizsgal, begepelveValaszt, belep, jovahagyasig, kiszolgalonak, lapok, lathatoLap, menuKeresobol, multHonap, nemATorzson, sikerErtesites, tabbal } from './segito';
+import { EV, akadalyVizsgal, begepelveValaszt, belep, jovahagyasig, kiszolgalonak, lapok, lathatoLap, menuKeresobol, multHonap, napMulva, nemATorzson, sikerErtesites, tabbal } from './segito';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -197,9 +197,7 @@ test('a bank receipt settles an invoice and is approved, by keyboard alone', asy
 });
 
 test('a till opened for the next day, by keyboard alone', async ({ page }) => {
-  const holnap = new Date();
-  holnap.setDate(holnap.getDate() + 1);
-  const nap = `${holnap.getFullYear()}.${String(holnap.getMonth() + 1).padStart(2, '0')}.${String(holnap.getDate()).padStart(2, '0')}`;
+  const nap = napMulva(1);
   await belep(page);
   await menuKeresobol(page, 'Kassza nyitás');
   const l = lap(page);

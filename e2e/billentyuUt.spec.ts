@@ -5,14 +5,7 @@
 // by Tab, the arrows and the shortcuts; no mouse. Each screen and window met on the way is scanned for
 // accessibility as it stands.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, begepelveValaszt, belep, jovahagyasig, lapok, lathatoLap, menuKeresobol, nemATorzson, sikerErtesites, tabbal } from './segito';
-
-/** A day from today as the date fields write it. */
-function napMulva(nap: number) {
-  const d = new Date();
-  d.setDate(d.getDate() + nap);
-  return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
-}
+import { akadalyVizsgal, begepelveValaszt, belep, jovahagyasig, lapok, lathatoLap, menuKeresobol, napMulva, nemATorzson, sikerErtesites, tabbal } from './segito';
 
 /** The focus is inside the tab shown now, on one control. */
 async function lapon(page: Page) {

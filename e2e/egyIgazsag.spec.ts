@@ -7,7 +7,7 @@
 // seeded one, with its prices and no stock), and on a customer and a till no other road touches; a copy
 // of the road running beside it waits for each of these two while this one works on it.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, belep, bejelentkezik, cikketNyit, cimletekKitolt, egyedul, gombbolValaszt, kilep, kiszedestKeszit, kiszolgalonak, lapok, menubol, sajatCikk, sikerErtesites, vevoRendelesSorral } from './segito';
+import { adatSorok, belep, bejelentkezik, cikketNyit, cimletekKitolt, egyedul, gombbolValaszt, honapSzoveg, kilep, kiszedestKeszit, kiszolgalonak, lapok, menubol, napSzoveg, sajatCikk, sikerErtesites, vevoRendelesSorral } from './segito';
 
 /** the warehouse with storage places */
 const RAKTAR = 'Budapesti raktár';
@@ -21,15 +21,9 @@ const KASSZA = 'Kassza 2 pénztár';
 /** the seeded opening float of the till today */
 const KASSZA_NYITO = 20000;
 /** today, as the till's days are named */
-const MA = (() => {
-  const d = new Date();
-  return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
-})();
+const MA = napSzoveg();
 /** the month of today's documents, as the VAT return names its period */
-const HONAP = (() => {
-  const d = new Date();
-  return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}`;
-})();
+const HONAP = honapSzoveg();
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 

@@ -4,15 +4,9 @@
 // automatic check; yesterday's differing check cannot be approved; the raw-material order opens; the run
 // is closed and reopened.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, menubol } from './segito';
+import { akadalyVizsgal, belep, menubol, napMulva } from './segito';
 
 const megerosit = async (page: Page) => page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
-const p2 = (n: number) => String(n).padStart(2, '0');
-const nap = (eltol = 0) => {
-  const d = new Date();
-  d.setDate(d.getDate() + eltol);
-  return `${d.getFullYear()}.${p2(d.getMonth() + 1)}.${p2(d.getDate())}`;
-};
 
 test('plan, order with raw materials and a re-order, receive a scanned kit, check, close and reopen', async ({ page }) => {
   await belep(page);
@@ -50,11 +44,14 @@ test('plan, order with raw materials and a re-order, receive a scanned kit, chec
   await expect(rendeles).toContainText('tételnél van kitöltve a „Gyártani" mennyiség');
   await rendeles.getByText('Alapanyag?').click();
   await akadalyVizsgal(page, 'the production order dialog');
+  // the run is dated by the server when it is made: read today before and after, for a run made at midnight
+  const elotte = napMulva(0);
   await rendeles.getByRole('button', { name: 'Készít' }).click();
   await expect(rendeles).toBeHidden();
 
   const futasok = lap.getByRole('grid', { name: 'Gyártások' });
-  const ma = futasok.getByRole('row').filter({ hasText: nap() });
+  const napja = new RegExp([...new Set([elotte, napMulva(0)])].map((n) => n.replaceAll('.', '\\.')).join('|'));
+  const ma = futasok.getByRole('row').filter({ hasText: napja });
   await expect(ma).toHaveAttribute('aria-selected', 'true');
   const tetelek = lap.getByRole('grid', { name: 'Gyártási rendelés tételei' });
   await expect(tetelek.getByText('Szerelt acélkeret')).toBeVisible();
@@ -97,7 +94,7 @@ test('plan, order with raw materials and a re-order, receive a scanned kit, chec
   await menubol(page, ['Gyártás', 'Gyártás tervezés']);
 
   // yesterday's check differs on one line: its approval is refused
-  await futasok.getByRole('row').filter({ hasText: nap(-1) }).getByRole('gridcell').first().click();
+  await futasok.getByRole('row').filter({ hasText: napMulva(-1) }).getByRole('gridcell').first().click();
   await lap.getByRole('tab', { name: 'Ellenőrzés' }).click();
   await expect(lap.getByText('Eltér: 1')).toBeVisible();
   const ell = lap.getByRole('grid', { name: 'Ellenőrzés' });

@@ -2,9 +2,7 @@
 // green, closed up to today with its report shown at once and printed again, and the closing released
 // back by one day.
 import { expect, test } from '@playwright/test';
-import { akadalyVizsgal, belep, menubol, sikerErtesites } from './segito';
-
-const nap = (d: Date) => `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+import { akadalyVizsgal, belep, menubol, napSzoveg as nap, sikerErtesites } from './segito';
 
 test('a cash desk is counted, closed with its report, reprinted and released by one day', async ({ page }) => {
   await belep(page);

@@ -402,12 +402,27 @@ const fokuszban = (cel: Locator) => cel.evaluate((el) => el === document.activeE
  */
 export const EV = String(new Date().getFullYear());
 
-/** Last month as a period names it ("2026.11"), by the company's clock. */
+const p2 = (n: number) => String(n).padStart(2, '0');
+
+/** A day as the date fields write it ("2026.11.05"), by the company's clock. */
+export const napSzoveg = (d: Date = new Date()) => `${d.getFullYear()}.${p2(d.getMonth() + 1)}.${p2(d.getDate())}`;
+
+/** The day `nap` days from today (before it when negative), as the date fields write it. */
+export const napMulva = (nap: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + nap);
+  return napSzoveg(d);
+};
+
+/** A month as a period names it ("2026.11"), by the company's clock. */
+export const honapSzoveg = (d: Date = new Date()) => `${d.getFullYear()}.${p2(d.getMonth() + 1)}`;
+
+/** Last month as a period names it. */
 export const multHonap = () => {
   const d = new Date();
   d.setDate(1);
   d.setMonth(d.getMonth() - 1);
-  return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}`;
+  return honapSzoveg(d);
 };
 
 /** Tab (or Shift+Tab) until the focus rests on `cel`; fails after a bounded number of steps. */

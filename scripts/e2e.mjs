@@ -12,13 +12,11 @@ import { copyFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { e2eFelosztas, idoSzorzo, mostaniTerheles } from './dolgozok.mjs';
+import { cegOrajara } from './idozona.mjs';
 import { ROOT, findChromium } from './lib.mjs';
 import { kezdoAdatbazisok, lapotEpit, szervertIndit } from './e2eElokeszit.mjs';
 
-// the seed, the stand-in servers, the browsers and the tests' own dates all run on the companies' clock,
-// so that "today" is one day everywhere, also in the hour when Budapest and UTC name different days
-process.env.TZ ||= process.env.KOVRANT_IDOZONA || 'Europe/Budapest';
-
+cegOrajara();
 
 const args = process.argv.slice(2);
 const kertSzam = Number(process.env.E2E_SHARDS);

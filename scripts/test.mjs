@@ -8,8 +8,12 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { availableParallelism, loadavg } from 'node:os';
 import { egysegDolgozok, idoSzorzo } from './dolgozok.mjs';
+import { cegOrajara } from './idozona.mjs';
 import { ROOT } from './lib.mjs';
 import { jelentesekbol } from './leglassabbak.mjs';
+
+// the seed images the end-to-end servers copy are made here, so this run keeps the companies' clock too
+cegOrajara();
 
 const kezdet = Date.now();
 /** when the stage under way began; none before the first */

@@ -25,7 +25,7 @@ describe('the promotion timeline', () => {
 
   it.each([
     ['neither start nor end fills the strip', { nev: null, mettol: null, meddig: null }, 0, 100, 'Akció: … – …'],
-    ['a one-day promotion keeps a sliver (38 of 89 days in)', { nev: 'Tavaszi', mettol: '2026.04.10', meddig: '2026.04.10' }, 42.7, 0.6, 'Tavaszi: 2026.04.10 – 2026.04.10'],
+    ['a one-day promotion keeps a sliver (38 of 89 days in, across the spring clock change)', { nev: 'Tavaszi', mettol: '2026.04.10', meddig: '2026.04.10' }, 42.7, 0.6, 'Tavaszi: 2026.04.10 – 2026.04.10'],
     ['a start before the axis is clamped', { nev: 'Téli', mettol: '2026.01.01', meddig: '2026.03.03' }, 0, 0.6, 'Téli: 2026.01.01 – 2026.03.03'],
     ['a broken date counts as missing', { nev: 'Hibás', mettol: '2026.00.10', meddig: '2026.5' }, 0, 100, 'Hibás: … – …'],
   ])('%s', (_mi, akcio, bal, szeles, cim) => {

@@ -3,10 +3,10 @@
  * day three months ago (a day the shorter month lacks runs on into the next one) to today, both at
  * local midnight, and every position is a share of it in per cent, clamped to the axis.
  */
+import { addDays, differenceInCalendarDays } from 'date-fns';
 import type { BeszSegedAkcio } from '@/api/beszSeged';
 
 const HONAPOK = ['Január', 'Február', 'Március', 'Április', 'Május', 'Június', 'Július', 'Augusztus', 'Szeptember', 'Október', 'November', 'December'];
-const NAP = 86_400_000;
 const MIN_SZELES = 0.6;
 const ATLATSZOSAG = [1, 0.7, 0.45];
 
@@ -33,8 +33,9 @@ export interface Idovonal {
 export function idovonal(akciok: readonly BeszSegedAkcio[], most: Date): Idovonal {
   const ma = ejfel(most);
   const kezdet = tengelyKezdet(ma);
-  const hossz = ma.getTime() - kezdet.getTime() || NAP;
-  const hely = (d: Date) => Math.min(100, Math.max(0, ((d.getTime() - kezdet.getTime()) / hossz) * 100));
+  // Days are counted on the calendar: a day across a clock change is a day, not 23 or 25 hours.
+  const hossz = differenceInCalendarDays(ma, kezdet) || 1;
+  const hely = (d: Date) => Math.min(100, Math.max(0, (differenceInCalendarDays(d, kezdet) / hossz) * 100));
   const honapok: Idovonal['honapok'] = [];
   for (let i = 3; i >= 0; i--) {
     const elso = new Date(ma.getFullYear(), ma.getMonth() - i, 1);
@@ -44,7 +45,7 @@ export function idovonal(akciok: readonly BeszSegedAkcio[], most: Date): Idovona
     if (jobb <= bal) continue;
     honapok.push({ nev: HONAPOK[elso.getMonth()]!, bal, szeles: jobb - bal, arnyek: (honapok.length % 2) as 0 | 1 });
   }
-  const vege = new Date(ma.getTime() + 100 * NAP);
+  const vege = addDays(ma, 100);
   return {
     honapok,
     akciok: akciok.map((a, i) => {
