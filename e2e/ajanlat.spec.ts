@@ -153,9 +153,12 @@ test('settlement: a prospect’s one quote accepted, the other rejected with a r
   await expect(elfogad.first()).toBeChecked();
   await expect(lap.getByRole('combobox', { name: /^Elutasítás oka: / }).first()).toBeVisible();
   const elutasit = lap.getByRole('checkbox', { name: /^Elutasít: VA-/ }).last();
+  const elutasitott = (await elutasit.getAttribute('aria-label'))!.replace(/^Elutasít: /, '');
   await elutasit.click();
   await expect(elutasit).toBeChecked();
-  await lap.getByRole('combobox', { name: /^Elutasítás oka: / }).last().click();
+  // the rejected quote's line comes in after the tick: its reason is asked for on that line, not on the
+  // last line shown before it came (the accepted one's, whose reason stays disabled)
+  await lap.getByRole('combobox', { name: `Elutasítás oka: ${elutasitott} 1.`, exact: true }).click();
   await page.getByRole('option', { name: 'Drága' }).click();
   await lap.getByRole('combobox', { name: 'Raktár' }).click();
   await page.getByRole('option').first().click();
