@@ -4,7 +4,7 @@
 // automatic check; yesterday's differing check cannot be approved; the raw-material order opens; the run
 // is closed and reopened.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, menubol, napMulva } from './segito';
+import { akadalyVizsgal, belep, menubol, napMulva, napSzoveg } from './segito';
 
 const megerosit = async (page: Page) => page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
 
@@ -45,12 +45,12 @@ test('plan, order with raw materials and a re-order, receive a scanned kit, chec
   await rendeles.getByText('Alapanyag?').click();
   await akadalyVizsgal(page, 'the production order dialog');
   // the run is dated by the server when it is made: read today before and after, for a run made at midnight
-  const elotte = napMulva(0);
+  const elotte = napSzoveg();
   await rendeles.getByRole('button', { name: 'Készít' }).click();
   await expect(rendeles).toBeHidden();
 
   const futasok = lap.getByRole('grid', { name: 'Gyártások' });
-  const napja = new RegExp([...new Set([elotte, napMulva(0)])].map((n) => n.replaceAll('.', '\\.')).join('|'));
+  const napja = new RegExp([...new Set([elotte, napSzoveg()])].map((n) => n.replaceAll('.', '\\.')).join('|'));
   const ma = futasok.getByRole('row').filter({ hasText: napja });
   await expect(ma).toHaveAttribute('aria-selected', 'true');
   const tetelek = lap.getByRole('grid', { name: 'Gyártási rendelés tételei' });
