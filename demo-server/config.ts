@@ -25,6 +25,7 @@ export const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 /**
  * The companies' time zone: every time the stand-in stamps (an entry at the terminal, a recording) and
  * every "today" it computes is the company's local time, as the page shows it, whatever the machine runs.
+ * The test runs set the same zone in their own processes (scripts/idozona.mjs).
  */
 export const CEG_IDOZONA = process.env.KOVRANT_IDOZONA || 'Europe/Budapest';
 
