@@ -2,7 +2,7 @@
 // and serial number to "Mozgás", whose place movements show the chip and page on; a movement's receipt
 // opens from its source, asked for when the user opens it. The Durast properties keep a list value and
 // load the second item-group hierarchy from a workbook; the Pelvo serial numbers are searched on the
-// server and a unique name is kept.
+// server and a unique name is kept, then emptied again as the seed left it.
 import ExcelJS from 'exceljs';
 import { expect, test } from '@playwright/test';
 import { akadalyVizsgal, belep, cikketNyit, egyedul, lapok, sikerErtesites } from './segito';
@@ -70,15 +70,26 @@ test('as the Pelvo user the place movements follow the stock, and a serial found
   await expect(blokk.getByText('KP · PG-0001')).toBeVisible();
   await expect(blokk.getByRole('row').filter({ hasText: 'GY-PELVO-001' })).toHaveCount(4);
 
-  await page.getByRole('tab', { name: 'Gyárisz.', exact: true }).click();
-  await expect(page.getByText('Még 1 gyári szám — szűkíts a keresővel.')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Keresés' }).fill('PG-0002');
-  const gyari = page.getByRole('row').filter({ hasText: 'PG-0002' });
-  await expect(gyari).toHaveCount(1);
-  await gyari.dblclick();
-  const ablak = page.getByRole('dialog', { name: 'Gyári szám / nyilvántartási ár' });
-  await ablak.getByLabel('Cikk neve').fill('Pelvo granulátum — próba sarzs');
-  await ablak.getByLabel('Cikk neve').press('Enter');
-  await expect(ablak).toBeHidden();
-  await expect(page.getByRole('row').filter({ hasText: 'Pelvo granulátum — próba sarzs' })).toHaveCount(1);
+  // the seeded serial has no name of its own and gets it back empty: a copy of this road beside it waits
+  // until then, and the serials are read within the hold
+  await egyedul('P/100 PG-0002 item name', async () => {
+    await page.getByRole('tab', { name: 'Gyárisz.', exact: true }).click();
+    await expect(page.getByText('Még 1 gyári szám — szűkíts a keresővel.')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Keresés' }).fill('PG-0002');
+    const gyari = page.getByRole('row').filter({ hasText: 'PG-0002' });
+    await expect(gyari).toHaveCount(1);
+    const nevu = page.getByRole('row').filter({ hasText: 'Pelvo granulátum — próba sarzs' });
+    await expect(nevu).toHaveCount(0);
+    await gyari.dblclick();
+    const ablak = page.getByRole('dialog', { name: 'Gyári szám / nyilvántartási ár' });
+    await ablak.getByLabel('Cikk neve').fill('Pelvo granulátum — próba sarzs');
+    await ablak.getByLabel('Cikk neve').press('Enter');
+    await expect(ablak).toBeHidden();
+    await expect(nevu).toHaveCount(1);
+    await gyari.dblclick();
+    await ablak.getByLabel('Cikk neve').clear();
+    await ablak.getByLabel('Cikk neve').press('Enter');
+    await expect(ablak).toBeHidden();
+    await expect(nevu).toHaveCount(0);
+  });
 });

@@ -1,11 +1,13 @@
 // The set, technology and web tabs of the Pelvo and Durast item screens. As Pelvo: a line of the second
-// alternative from a mass percentage in grams, the item's cost calculated, a web picture uploaded, shown
-// and taken off, and an English translation whose description is saved and previewed. As Durast: a line
-// of the second alternative from a mass percentage, web picture 1 and an English description kept; a new
-// operation proposes the version's next number, and a cleared template asked and closed with Escape
-// changes nothing. In a 1280×720 window every edition's set tab keeps room for its grid and its buttons.
-import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, cikketNyit } from './segito';
+// alternative from a mass percentage in grams, the item's cost calculated from its default set, a web
+// picture uploaded, shown and taken off, and an English translation whose description is saved and
+// previewed. As Durast: a line of the second alternative from a mass percentage, web picture 1 and an
+// English description kept; a new operation proposes the version's next number, and a cleared template
+// asked and closed with Escape changes nothing. What a road adds to a seeded item it takes off again, so
+// the next run finds the item as the seed left it. In a 1280×720 window every edition's set tab keeps
+// room for its grid and its buttons.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { akadalyVizsgal, belep, cikketNyit, egyedul } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').last();
 /** The read-only value under a caption. */
@@ -25,7 +27,17 @@ async function masodikAlternativaB200(page: Page) {
   return d;
 }
 
-/** An English translation added on the web tab, its description typed as HTML source, saved and shown as text. */
+/** A line of the set grid deleted by its row's button. */
+async function anyagotTorol(page: Page, sor: Locator) {
+  await sor.getByRole('button', { name: 'Anyag törlése' }).click();
+  await page.getByRole('dialog', { name: 'Anyag törlése' }).getByRole('button', { name: 'Törlés' }).click();
+  await expect(sor).toHaveCount(0);
+}
+
+/**
+ * An English translation added on the web tab, its description typed as HTML source, saved and shown as
+ * text; then deleted with its description, as the item had no English one before.
+ */
 async function angolLeiras(page: Page, nev: string, html: string, szoveg: string) {
   await page.getByRole('button', { name: 'Új nyelv' }).click();
   const uj = page.getByRole('dialog', { name: 'Új fordítás' });
@@ -41,46 +53,88 @@ async function angolLeiras(page: Page, nev: string, html: string, szoveg: string
   await page.getByRole('button', { name: 'Mentés', exact: true }).filter({ visible: true }).last().click();
   await expect(page.getByText('Nincs mentve')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Termék leírás — Angol' })).toHaveText(szoveg);
+  const angol = page.getByRole('row').filter({ has: page.getByRole('textbox', { name: 'Fordítás — Angol' }) });
+  await angol.getByRole('button', { name: 'Fordítás törlése' }).click();
+  await page.getByRole('dialog', { name: 'Fordítás törlése' }).getByRole('button', { name: 'Törlés' }).click();
+  await expect(angol).toHaveCount(0);
+}
+
+/** Takes the first picture off the item, its file left in the archive. */
+async function kepetLevesz(page: Page) {
+  await page.getByRole('button', { name: 'Kép levétele a cikkről' }).first().click();
+  await page.getByRole('dialog', { name: 'Kép levétele' }).getByRole('button', { name: 'Levesz' }).click();
+}
+
+/** Asks for the item's cost calculation and confirms it. */
+async function kalkulacio(page: Page) {
+  await page.getByRole('button', { name: 'Kalkuláció', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Kalkuláció' }).getByRole('button', { name: 'Megerősítés' }).click();
+}
+
+/** The mass percentage of a set line typed in its dialog, which gives the quantity, and saved. */
+async function tomegSzazalek(page: Page, sor: Locator, szazalek: string, mennyiseg: string) {
+  await sor.getByRole('button', { name: 'Részlet' }).click();
+  const d = page.getByRole('dialog', { name: 'Anyagjegyzék tétel' });
+  await d.getByLabel('Tömeg%').fill(szazalek);
+  await expect(d.getByLabel('Mennyiség', { exact: true })).toHaveValue(mennyiseg);
+  await d.getByRole('button', { name: 'Mentés' }).click();
+  await expect(d).toBeHidden();
 }
 
 test('as the Pelvo user a set alternative, the cost, a web picture and a translated description are kept', async ({ page }) => {
   await belep(page, 'pelvo');
-  await cikketNyit(page, 'P/100');
+  // a copy of this road beside it opens the item only once this one has put it back as the seed left it
+  await egyedul('P/100 set and web tab', async () => {
+    await cikketNyit(page, 'P/100');
 
-  await page.getByRole('tab', { name: 'Szett' }).click();
-  await expect(lap(page).getByText('A100').first()).toBeVisible();
-  await page.getByRole('combobox', { name: 'Alt szűrő' }).click();
-  await page.getByRole('option', { name: '2. alternatíva' }).click();
-  // the second alternative's unit converts to nothing: marked
-  await expect(lap(page).locator('[data-piros]')).toHaveText('m');
-  const d = await masodikAlternativaB200(page);
-  await d.getByLabel('Tömeg%').fill('12,5');
-  await expect(d.getByLabel('Mennyiség', { exact: true })).toHaveValue('125');
-  await expect(d.getByLabel('Készt. mennyiség')).toHaveValue('1000');
-  await d.getByRole('button', { name: 'Mentés' }).click();
-  await expect(d).toBeHidden();
-  await expect(lap(page).getByRole('row').filter({ hasText: 'B200' }).filter({ hasText: '12,5' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Szett' }).click();
+    await expect(lap(page).getByText('A100').first()).toBeVisible();
+    await page.getByRole('combobox', { name: 'Alt szűrő' }).click();
+    await page.getByRole('option', { name: '2. alternatíva' }).click();
+    // the second alternative's unit converts to nothing: marked
+    const piros = lap(page).locator('[data-piros]');
+    await expect(piros).toHaveText('m');
+    const d = await masodikAlternativaB200(page);
+    await d.getByLabel('Tömeg%').fill('12,5');
+    await expect(d.getByLabel('Mennyiség', { exact: true })).toHaveValue('125');
+    await expect(d.getByLabel('Készt. mennyiség')).toHaveValue('1000');
+    await d.getByRole('button', { name: 'Mentés' }).click();
+    await expect(d).toBeHidden();
+    const b200 = lap(page).getByRole('row').filter({ hasText: 'B200' }).filter({ hasText: '12,5' });
+    await expect(b200).toBeVisible();
+    await anyagotTorol(page, b200);
+    await expect(piros).toHaveText('m');
 
-  const koltseg = ertek(page, 'Anyag költség');
-  const elotte = (await koltseg.textContent()) ?? '';
-  await page.getByRole('button', { name: 'Kalkuláció', exact: true }).click();
-  await page.getByRole('dialog', { name: 'Kalkuláció' }).getByRole('button', { name: 'Megerősítés' }).click();
-  await expect(koltseg).not.toHaveText(elotte);
+    // the cost comes from the default set (the line above was of an alternative), and a set calculated
+    // once gives the same cost again: a share of it raised, the calculation shows another cost; the share
+    // put back, the next calculation shows the set's own cost again
+    await page.getByRole('combobox', { name: 'Alt szűrő' }).click();
+    await page.getByRole('option', { name: 'Alapértelmezett' }).click();
+    const a100 = lap(page).getByRole('row').filter({ hasText: 'A100' });
+    await tomegSzazalek(page, a100, '50', '500');
+    const koltseg = ertek(page, 'Anyag költség');
+    const elotte = (await koltseg.textContent()) ?? '';
+    await kalkulacio(page);
+    await expect(koltseg).not.toHaveText(elotte);
+    const emelt = (await koltseg.textContent()) ?? '';
+    await tomegSzazalek(page, a100, '40', '400');
+    await kalkulacio(page);
+    await expect(koltseg).not.toHaveText(emelt);
 
-  await page.getByRole('tab', { name: 'Web' }).click();
-  const kep1 = ertek(page, 'Kép1');
-  await page.getByLabel('Kép fájl').setInputFiles({ name: 'granulatum.png', mimeType: 'image/png', buffer: PNG });
-  await expect(kep1).toContainText('irattar');
-  await page.getByRole('button', { name: 'Részlet' }).first().click();
-  const kep = page.getByRole('dialog', { name: /^Kép1 — / });
-  await expect(kep.getByRole('img', { name: 'Kép1' })).toBeVisible();
-  await akadalyVizsgal(page, 'the web tab\'s picture');
-  await kep.getByRole('button', { name: 'Bezár', exact: true }).click();
-  await page.getByRole('button', { name: 'Kép levétele a cikkről' }).first().click();
-  await page.getByRole('dialog', { name: 'Kép levétele' }).getByRole('button', { name: 'Levesz' }).click();
-  await expect(kep1).toHaveText('');
+    await page.getByRole('tab', { name: 'Web' }).click();
+    const kep1 = ertek(page, 'Kép1');
+    await page.getByLabel('Kép fájl').setInputFiles({ name: 'granulatum.png', mimeType: 'image/png', buffer: PNG });
+    await expect(kep1).toContainText('irattar');
+    await page.getByRole('button', { name: 'Részlet' }).first().click();
+    const kep = page.getByRole('dialog', { name: /^Kép1 — / });
+    await expect(kep.getByRole('img', { name: 'Kép1' })).toBeVisible();
+    await akadalyVizsgal(page, 'the web tab\'s picture');
+    await kep.getByRole('button', { name: 'Bezár', exact: true }).click();
+    await kepetLevesz(page);
+    await expect(kep1).toHaveText('');
 
-  await angolLeiras(page, 'Pelvo granulate', '<p>Granulate for <b>moulding</b></p>', 'Granulate for moulding');
+    await angolLeiras(page, 'Pelvo granulate', '<p>Granulate for <b>moulding</b></p>', 'Granulate for moulding');
+  });
 });
 
 test('as the Durast user a new operation takes the next number, and a cleared template closed with Escape changes nothing', async ({ page }) => {
@@ -107,26 +161,34 @@ test('as the Durast user a new operation takes the next number, and a cleared te
 
 test('as the Durast user a set line of the second alternative, web picture 1 and an English description are kept', async ({ page }) => {
   await belep(page, 'durast');
-  await cikketNyit(page, 'DU/100-2');
+  // a copy of this road beside it opens the item only once this one has put it back as the seed left it
+  await egyedul('DU/100-2 set and web tab', async () => {
+    await cikketNyit(page, 'DU/100-2');
 
-  await page.getByRole('tab', { name: 'Szett' }).click();
-  await page.getByRole('combobox', { name: 'Alt szűrő' }).click();
-  await page.getByRole('option', { name: '2. alternatíva' }).click();
-  await expect(lap(page).getByRole('row').filter({ hasText: 'NY400' })).toBeVisible();
-  await akadalyVizsgal(page, 'the Durast set tab');
-  const d = await masodikAlternativaB200(page);
-  // no gram rule and no pieces a box: a quarter of one stock unit
-  await d.getByLabel('Tömeg%').fill('25');
-  await expect(d.getByLabel('Mennyiség', { exact: true })).toHaveValue('0,25');
-  await d.getByRole('button', { name: 'Mentés' }).click();
-  await expect(d).toBeHidden();
-  await expect(lap(page).getByRole('row').filter({ hasText: 'B200' }).filter({ hasText: '0,25' }).first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Szett' }).click();
+    await page.getByRole('combobox', { name: 'Alt szűrő' }).click();
+    await page.getByRole('option', { name: '2. alternatíva' }).click();
+    await expect(lap(page).getByRole('row').filter({ hasText: 'NY400' })).toBeVisible();
+    await akadalyVizsgal(page, 'the Durast set tab');
+    const d = await masodikAlternativaB200(page);
+    // no gram rule and no pieces a box: a quarter of one stock unit
+    await d.getByLabel('Tömeg%').fill('25');
+    await expect(d.getByLabel('Mennyiség', { exact: true })).toHaveValue('0,25');
+    await d.getByRole('button', { name: 'Mentés' }).click();
+    await expect(d).toBeHidden();
+    const b200 = lap(page).getByRole('row').filter({ hasText: 'B200' }).filter({ hasText: '0,25' });
+    await expect(b200).toBeVisible();
+    await anyagotTorol(page, b200);
 
-  await page.getByRole('tab', { name: 'Web' }).click();
-  const kep1 = ertek(page, 'Kép1');
-  await page.getByLabel('Kép fájl').setInputFiles({ name: 'csavar.png', mimeType: 'image/png', buffer: PNG });
-  await expect(kep1).toContainText('irattar');
-  await angolLeiras(page, 'Durast galvanised screw M8', '<p>Galvanised <b>M8</b> screw</p>', 'Galvanised M8 screw');
+    await page.getByRole('tab', { name: 'Web' }).click();
+    const kep1 = ertek(page, 'Kép1');
+    await expect(kep1).toHaveText('');
+    await page.getByLabel('Kép fájl').setInputFiles({ name: 'csavar.png', mimeType: 'image/png', buffer: PNG });
+    await expect(kep1).toContainText('irattar');
+    await angolLeiras(page, 'Durast galvanised screw M8', '<p>Galvanised <b>M8</b> screw</p>', 'Galvanised M8 screw');
+    await kepetLevesz(page);
+    await expect(kep1).toHaveText('');
+  });
 });
 
 // the default window of these tests is 1280×720: the item header, tallest in the Durast edition, must
