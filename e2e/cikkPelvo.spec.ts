@@ -2,9 +2,10 @@
 // the second 0 % VAT pair and serial tracking gets the server's number, a finished-goods item is copied
 // under the number its codes give, and deleting the copy closes only its tab. The raw material's prices:
 // a catalogue price with the server's gross beside a live group discount, a supplier price with its
-// shipping cost, and a customer price whose gross follows the net.
+// shipping cost, and a customer price whose gross follows the net. Every price and the new item are
+// deleted again by the screen itself, so the road finds the database as it left it.
 import { expect, test, type Page } from '@playwright/test';
-import { belep, lapok, menubol } from './segito';
+import { belep, egyedul, lapok, menubol } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').last();
 
@@ -20,40 +21,64 @@ test('as the Pelvo user items open, are created, copied and deleted in the Pelvo
   await expect(page.getByRole('table', { name: 'Helyettesítők' }).getByRole('row', { name: /X%1/ })).toBeVisible();
   await expect(page.getByText('Még 50 vonalkód — szűkíts a keresővel.')).toBeVisible();
 
-  await page.getByRole('tab', { name: 'Árkat.' }).click();
-  await expect(lap(page).getByRole('region', { name: 'Csoportos engedmény akciók' }).getByText('Pelvo bevezető akció')).toBeVisible();
-  await page.getByRole('button', { name: 'Új árkatalógus ár' }).click();
-  const ak = page.getByRole('dialog', { name: 'Új árkatalógus ár' });
-  await ak.getByRole('combobox', { name: 'Árkatalógus' }).click();
-  await page.getByRole('option', { name: 'Akciós árak' }).click();
-  await ak.getByLabel('Nettó ár').fill('1 000,5');
-  await ak.getByLabel('Nettó ár').press('Enter');
-  await expect(ak).toBeHidden();
-  await expect(lap(page).getByRole('row').filter({ hasText: 'Akciós árak' })).toContainText('1 270,64');
+  // the prices added to P/100 are deleted again before another copy of a P/100 road looks at its tabs
+  await egyedul('P/100 prices', async () => {
+    await page.getByRole('tab', { name: 'Árkat.' }).click();
+    await expect(lap(page).getByRole('region', { name: 'Csoportos engedmény akciók' }).getByText('Pelvo bevezető akció')).toBeVisible();
+    await page.getByRole('button', { name: 'Új árkatalógus ár' }).click();
+    const ak = page.getByRole('dialog', { name: 'Új árkatalógus ár' });
+    await ak.getByRole('combobox', { name: 'Árkatalógus' }).click();
+    await page.getByRole('option', { name: 'Akciós árak' }).click();
+    await ak.getByLabel('Nettó ár').fill('1 000,5');
+    await ak.getByLabel('Nettó ár').press('Enter');
+    await expect(ak).toBeHidden();
+    const akSor = lap(page).getByRole('row').filter({ hasText: 'Akciós árak' });
+    await expect(akSor).toContainText('1 270,64');
+    await akSor.getByRole('button', { name: 'Árkatalógus ár törlése' }).click();
+    const akTorles = page.getByRole('dialog', { name: 'Árkatalógus ár törlése' });
+    await expect(akTorles).toContainText('Biztosan törlöd a(z) Akciós árak katalógus árát?');
+    await akTorles.getByRole('button', { name: 'Törlés', exact: true }).click();
+    await expect(akTorles).toBeHidden();
+    await expect(akSor).toHaveCount(0);
 
-  await page.getByRole('tab', { name: 'Beszerzés' }).click();
-  await page.getByRole('button', { name: 'Új beszerzési ár' }).click();
-  const bd = page.getByRole('dialog', { name: 'Új beszerzési ár' });
-  await bd.getByRole('button', { name: 'Partner kód vagy név…' }).click();
-  await page.getByRole('option').first().click();
-  await bd.getByLabel('Partner nettó ár').fill('990');
-  await bd.getByLabel('Költség %').fill('5');
-  await bd.getByLabel('Költség %').press('Enter');
-  await expect(bd).toBeHidden();
-  await expect(lap(page).getByRole('row').filter({ hasText: '990,00' })).toContainText('5%');
+    await page.getByRole('tab', { name: 'Beszerzés' }).click();
+    await page.getByRole('button', { name: 'Új beszerzési ár' }).click();
+    const bd = page.getByRole('dialog', { name: 'Új beszerzési ár' });
+    await bd.getByRole('button', { name: 'Partner kód vagy név…' }).click();
+    await page.getByRole('option').first().click();
+    await bd.getByLabel('Partner nettó ár').fill('990');
+    await bd.getByLabel('Költség %').fill('5');
+    await bd.getByLabel('Költség %').press('Enter');
+    await expect(bd).toBeHidden();
+    const bSor = lap(page).getByRole('row').filter({ hasText: '990,00' });
+    await expect(bSor).toContainText('5%');
+    await bSor.getByRole('button', { name: 'Beszerzési ár törlése' }).click();
+    const bTorles = page.getByRole('dialog', { name: 'Beszerzési ár törlése' });
+    await expect(bTorles).toContainText(/Biztosan törlöd a\(z\) .+ beszerzési árát\?/);
+    await bTorles.getByRole('button', { name: 'Törlés', exact: true }).click();
+    await expect(bTorles).toBeHidden();
+    await expect(bSor).toHaveCount(0);
 
-  await page.getByRole('tab', { name: 'Vevő ár' }).click();
-  await expect(lap(page).getByText('VP-77')).toBeVisible();
-  await page.getByRole('button', { name: 'Új egyedi vevő ár' }).click();
-  const va = page.getByRole('dialog', { name: 'Új egyedi vevő ár' });
-  await va.getByRole('button', { name: 'Partner kód vagy név…' }).click();
-  await page.getByRole('option').first().click();
-  await va.getByLabel('Nettó ár').fill('1000');
-  await expect(va.getByLabel('Bruttó ár')).toHaveValue('1270,00');
-  await va.getByLabel('Vevő cikkszám').fill('pv-1');
-  await va.getByRole('button', { name: 'Mentés' }).click();
-  await expect(va).toBeHidden();
-  await expect(lap(page).getByRole('row').filter({ hasText: 'PV-1' })).toContainText('1 270,00');
+    await page.getByRole('tab', { name: 'Vevő ár' }).click();
+    await expect(lap(page).getByText('VP-77')).toBeVisible();
+    await page.getByRole('button', { name: 'Új egyedi vevő ár' }).click();
+    const va = page.getByRole('dialog', { name: 'Új egyedi vevő ár' });
+    await va.getByRole('button', { name: 'Partner kód vagy név…' }).click();
+    await page.getByRole('option').first().click();
+    await va.getByLabel('Nettó ár').fill('1000');
+    await expect(va.getByLabel('Bruttó ár')).toHaveValue('1270,00');
+    await va.getByLabel('Vevő cikkszám').fill('pv-1');
+    await va.getByRole('button', { name: 'Mentés' }).click();
+    await expect(va).toBeHidden();
+    const vSor = lap(page).getByRole('row').filter({ hasText: 'PV-1' });
+    await expect(vSor).toContainText('1 270,00');
+    await vSor.getByRole('button', { name: 'Egyedi vevő ár törlése' }).click();
+    const vTorles = page.getByRole('dialog', { name: 'Egyedi vevő ár törlése' });
+    await expect(vTorles).toContainText(/Biztosan törlöd a\(z\) .+ egyedi árát\?/);
+    await vTorles.getByRole('button', { name: 'Törlés', exact: true }).click();
+    await expect(vTorles).toBeHidden();
+    await expect(vSor).toHaveCount(0);
+  });
 
   // a new operation of the default version: the server's next number, its last operation as the dependency
   await page.getByRole('tab', { name: 'Techn.' }).click();
@@ -76,8 +101,16 @@ test('as the Pelvo user items open, are created, copied and deleted in the Pelvo
   await page.getByRole('combobox', { name: 'Nyomkövetés' }).filter({ visible: true }).click();
   await page.getByRole('option', { name: 'Gyári számos' }).click();
   await page.getByRole('button', { name: 'Mentés', exact: true }).filter({ visible: true }).click();
-  await expect(page.getByRole('heading', { name: 'Termék — PA-0001' })).toBeVisible();
+  // the group's code gives the number; a copy of the road beside this one takes the next
+  const ujCim = page.getByRole('heading', { name: /^Termék — PA-\d{4}$/ });
+  await expect(ujCim).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'ÁFA kulcs' }).filter({ visible: true })).toContainText('0% — fordított adózás');
+  const ujSzam = ((await ujCim.textContent()) ?? '').replace('Termék — ', '');
+  const ujLap = lapok(page).filter({ hasText: ujSzam });
+  await expect(ujLap).toHaveCount(1);
+  await page.getByRole('button', { name: 'Törlés', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('dialog', { name: 'Cikk törlése' }).getByRole('button', { name: 'Törlés' }).click();
+  await expect(ujLap).toHaveCount(0);
 
   // the finished-goods item copied without a number: its codes give it
   await lapok(page).filter({ hasText: 'Cikk lekérdező' }).first().click();
@@ -87,18 +120,21 @@ test('as the Pelvo user items open, are created, copied and deleted in the Pelvo
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Termék — KT-100' })).toBeVisible();
   await expect(page.getByLabel('Súly (bruttó)').filter({ visible: true })).toBeDisabled();
-  await page.getByRole('button', { name: 'Másolás', exact: true }).filter({ visible: true }).click();
-  const md = page.getByRole('dialog', { name: 'Cikk másolása' });
-  await expect(md.getByText('Csop/Kisz/Vevő')).toBeVisible();
-  await md.getByRole('button', { name: 'Másol' }).click();
-  await expect(md).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'Termék — K1DA-001' })).toBeVisible();
+  // the copy's number is the same for every copy of the road: one of them copies and deletes at a time
+  await egyedul('KT-100 copy K1DA-001', async () => {
+    await page.getByRole('button', { name: 'Másolás', exact: true }).filter({ visible: true }).click();
+    const md = page.getByRole('dialog', { name: 'Cikk másolása' });
+    await expect(md.getByText('Csop/Kisz/Vevő')).toBeVisible();
+    await md.getByRole('button', { name: 'Másol' }).click();
+    await expect(md).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Termék — K1DA-001' })).toBeVisible();
 
-  // deleting the copy closes only its tab
-  const masolat = lapok(page).filter({ hasText: 'K1DA-001' });
-  await expect(masolat).toHaveCount(1);
-  await page.getByRole('button', { name: 'Törlés', exact: true }).filter({ visible: true }).click();
-  await page.getByRole('dialog', { name: 'Cikk törlése' }).getByRole('button', { name: 'Törlés' }).click();
-  await expect(masolat).toHaveCount(0);
+    // deleting the copy closes only its tab
+    const masolat = lapok(page).filter({ hasText: 'K1DA-001' });
+    await expect(masolat).toHaveCount(1);
+    await page.getByRole('button', { name: 'Törlés', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('dialog', { name: 'Cikk törlése' }).getByRole('button', { name: 'Törlés' }).click();
+    await expect(masolat).toHaveCount(0);
+  });
   await expect(lapok(page).filter({ hasText: 'Pelvo arckrém 50 ml' })).toHaveCount(1);
 });
