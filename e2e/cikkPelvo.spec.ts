@@ -3,11 +3,21 @@
 // under the number its codes give, and deleting the copy closes only its tab. The raw material's prices:
 // a catalogue price with the server's gross beside a live group discount, a supplier price with its
 // shipping cost, and a customer price whose gross follows the net. Every price and the new item are
-// deleted again by the screen itself, so the road finds the database as it left it.
-import { expect, test, type Page } from '@playwright/test';
+// deleted again by the screen itself, so that a next copy of the road finds the database as this one found it.
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { belep, egyedul, lapok, menubol } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').last();
+
+/** A price row deleted by its button, the question asked as `kerdes`, and gone from its grid. */
+async function sortTorol(page: Page, sor: Locator, gomb: string, kerdes: string | RegExp) {
+  await sor.getByRole('button', { name: gomb }).click();
+  const torles = page.getByRole('dialog', { name: gomb });
+  await expect(torles).toContainText(kerdes);
+  await torles.getByRole('button', { name: 'Törlés', exact: true }).click();
+  await expect(torles).toBeHidden();
+  await expect(sor).toHaveCount(0);
+}
 
 test('as the Pelvo user items open, are created, copied and deleted in the Pelvo item screen', async ({ page }) => {
   await belep(page, 'pelvo');
@@ -34,12 +44,7 @@ test('as the Pelvo user items open, are created, copied and deleted in the Pelvo
     await expect(ak).toBeHidden();
     const akSor = lap(page).getByRole('row').filter({ hasText: 'Akciós árak' });
     await expect(akSor).toContainText('1 270,64');
-    await akSor.getByRole('button', { name: 'Árkatalógus ár törlése' }).click();
-    const akTorles = page.getByRole('dialog', { name: 'Árkatalógus ár törlése' });
-    await expect(akTorles).toContainText('Biztosan törlöd a(z) Akciós árak katalógus árát?');
-    await akTorles.getByRole('button', { name: 'Törlés', exact: true }).click();
-    await expect(akTorles).toBeHidden();
-    await expect(akSor).toHaveCount(0);
+    await sortTorol(page, akSor, 'Árkatalógus ár törlése', 'Biztosan törlöd a(z) Akciós árak katalógus árát?');
 
     await page.getByRole('tab', { name: 'Beszerzés' }).click();
     await page.getByRole('button', { name: 'Új beszerzési ár' }).click();
@@ -52,12 +57,7 @@ test('as the Pelvo user items open, are created, copied and deleted in the Pelvo
     await expect(bd).toBeHidden();
     const bSor = lap(page).getByRole('row').filter({ hasText: '990,00' });
     await expect(bSor).toContainText('5%');
-    await bSor.getByRole('button', { name: 'Beszerzési ár törlése' }).click();
-    const bTorles = page.getByRole('dialog', { name: 'Beszerzési ár törlése' });
-    await expect(bTorles).toContainText(/Biztosan törlöd a\(z\) .+ beszerzési árát\?/);
-    await bTorles.getByRole('button', { name: 'Törlés', exact: true }).click();
-    await expect(bTorles).toBeHidden();
-    await expect(bSor).toHaveCount(0);
+    await sortTorol(page, bSor, 'Beszerzési ár törlése', /Biztosan törlöd a\(z\) .+ beszerzési árát\?/);
 
     await page.getByRole('tab', { name: 'Vevő ár' }).click();
     await expect(lap(page).getByText('VP-77')).toBeVisible();
@@ -72,12 +72,7 @@ test('as the Pelvo user items open, are created, copied and deleted in the Pelvo
     await expect(va).toBeHidden();
     const vSor = lap(page).getByRole('row').filter({ hasText: 'PV-1' });
     await expect(vSor).toContainText('1 270,00');
-    await vSor.getByRole('button', { name: 'Egyedi vevő ár törlése' }).click();
-    const vTorles = page.getByRole('dialog', { name: 'Egyedi vevő ár törlése' });
-    await expect(vTorles).toContainText(/Biztosan törlöd a\(z\) .+ egyedi árát\?/);
-    await vTorles.getByRole('button', { name: 'Törlés', exact: true }).click();
-    await expect(vTorles).toBeHidden();
-    await expect(vSor).toHaveCount(0);
+    await sortTorol(page, vSor, 'Egyedi vevő ár törlése', /Biztosan törlöd a\(z\) .+ egyedi árát\?/);
   });
 
   // a new operation of the default version: the server's next number, its last operation as the dependency
