@@ -3,7 +3,7 @@
 // previewed and the barcode deleted, a PDF is attached, typed and detached, and a new item is created,
 // copied and the copy deleted.
 import { expect, test } from '@playwright/test';
-import { akadalyVizsgal, belep, egyedul, lapok, lekerdezobenCikk, menubol } from './segito';
+import { akadalyVizsgal, belep, egyedul, lapok, lekerdezobenCikk, menubol, sortTorol } from './segito';
 
 test('as the Durast user items open, are checked, kept, created, copied and deleted in the Durast item screen', async ({ page }) => {
   // a long road: the item's head, stock, FIFO, documents, a new item, its copy and the copy's deletion
@@ -73,9 +73,7 @@ test('as the Durast user items open, are checked, kept, created, copied and dele
     await kereso.fill('599');
     const generalt = page.getByRole('row').filter({ has: page.getByRole('button', { name: 'Vonalkód törlése' }) });
     await expect(generalt).toHaveCount(1);
-    await generalt.getByRole('button', { name: 'Vonalkód törlése' }).click();
-    await page.getByRole('dialog', { name: 'Vonalkód törlése' }).getByRole('button', { name: 'Törlés' }).click();
-    await expect(generalt).toHaveCount(0);
+    await sortTorol(generalt, 'Vonalkód törlése');
     await kereso.clear();
     await expect(page.getByText('Még 1 vonalkód — szűkíts a keresővel.')).toBeVisible();
 

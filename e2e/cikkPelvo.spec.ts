@@ -4,20 +4,10 @@
 // a catalogue price with the server's gross beside a live group discount, a supplier price with its
 // shipping cost, and a customer price whose gross follows the net. Every price and the new item are
 // deleted again by the screen itself, so that a next copy of the road finds the database as this one found it.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { belep, egyedul, lapok, menubol } from './segito';
+import { expect, test, type Page } from '@playwright/test';
+import { belep, egyedul, lapok, menubol, sortTorol } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').last();
-
-/** A price row deleted by its button, the question asked as `kerdes`, and gone from its grid. */
-async function sortTorol(page: Page, sor: Locator, gomb: string, kerdes: string | RegExp) {
-  await sor.getByRole('button', { name: gomb }).click();
-  const torles = page.getByRole('dialog', { name: gomb });
-  await expect(torles).toContainText(kerdes);
-  await torles.getByRole('button', { name: 'Törlés', exact: true }).click();
-  await expect(torles).toBeHidden();
-  await expect(sor).toHaveCount(0);
-}
 
 test('as the Pelvo user items open, are created, copied and deleted in the Pelvo item screen', async ({ page }) => {
   await belep(page, 'pelvo');
@@ -44,7 +34,7 @@ test('as the Pelvo user items open, are created, copied and deleted in the Pelvo
     await expect(ak).toBeHidden();
     const akSor = lap(page).getByRole('row').filter({ hasText: 'Akciós árak' });
     await expect(akSor).toContainText('1 270,64');
-    await sortTorol(page, akSor, 'Árkatalógus ár törlése', 'Biztosan törlöd a(z) Akciós árak katalógus árát?');
+    await sortTorol(akSor, 'Árkatalógus ár törlése', 'Biztosan törlöd a(z) Akciós árak katalógus árát?');
 
     await page.getByRole('tab', { name: 'Beszerzés' }).click();
     await page.getByRole('button', { name: 'Új beszerzési ár' }).click();
@@ -57,7 +47,7 @@ test('as the Pelvo user items open, are created, copied and deleted in the Pelvo
     await expect(bd).toBeHidden();
     const bSor = lap(page).getByRole('row').filter({ hasText: '990,00' });
     await expect(bSor).toContainText('5%');
-    await sortTorol(page, bSor, 'Beszerzési ár törlése', /Biztosan törlöd a\(z\) .+ beszerzési árát\?/);
+    await sortTorol(bSor, 'Beszerzési ár törlése', /Biztosan törlöd a\(z\) .+ beszerzési árát\?/);
 
     await page.getByRole('tab', { name: 'Vevő ár' }).click();
     await expect(lap(page).getByText('VP-77')).toBeVisible();
@@ -72,7 +62,7 @@ test('as the Pelvo user items open, are created, copied and deleted in the Pelvo
     await expect(va).toBeHidden();
     const vSor = lap(page).getByRole('row').filter({ hasText: 'PV-1' });
     await expect(vSor).toContainText('1 270,00');
-    await sortTorol(page, vSor, 'Egyedi vevő ár törlése', /Biztosan törlöd a\(z\) .+ egyedi árát\?/);
+    await sortTorol(vSor, 'Egyedi vevő ár törlése', /Biztosan törlöd a\(z\) .+ egyedi árát\?/);
   });
 
   // a new operation of the default version: the server's next number, its last operation as the dependency

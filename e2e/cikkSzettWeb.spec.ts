@@ -7,7 +7,7 @@
 // the next run finds the item as the seed left it. In a 1280×720 window every edition's set tab keeps
 // room for its grid and its buttons.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, cikketNyit, egyedul } from './segito';
+import { akadalyVizsgal, belep, cikketNyit, egyedul, sortTorol } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').last();
 /** The read-only value under a caption. */
@@ -25,13 +25,6 @@ async function masodikAlternativaB200(page: Page) {
   await page.keyboard.type('B200');
   await page.getByRole('option', { name: /B200/ }).click();
   return d;
-}
-
-/** A line of the set grid deleted by its row's button. */
-async function anyagotTorol(page: Page, sor: Locator) {
-  await sor.getByRole('button', { name: 'Anyag törlése' }).click();
-  await page.getByRole('dialog', { name: 'Anyag törlése' }).getByRole('button', { name: 'Törlés' }).click();
-  await expect(sor).toHaveCount(0);
 }
 
 /**
@@ -54,9 +47,7 @@ async function angolLeiras(page: Page, nev: string, html: string, szoveg: string
   await expect(page.getByText('Nincs mentve')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Termék leírás — Angol' })).toHaveText(szoveg);
   const angol = page.getByRole('row').filter({ has: page.getByRole('textbox', { name: 'Fordítás — Angol' }) });
-  await angol.getByRole('button', { name: 'Fordítás törlése' }).click();
-  await page.getByRole('dialog', { name: 'Fordítás törlése' }).getByRole('button', { name: 'Törlés' }).click();
-  await expect(angol).toHaveCount(0);
+  await sortTorol(angol, 'Fordítás törlése');
 }
 
 /** Takes the first picture off the item, its file left in the archive. */
@@ -102,7 +93,7 @@ test('as the Pelvo user a set alternative, the cost, a web picture and a transla
     await expect(d).toBeHidden();
     const b200 = lap(page).getByRole('row').filter({ hasText: 'B200' }).filter({ hasText: '12,5' });
     await expect(b200).toBeVisible();
-    await anyagotTorol(page, b200);
+    await sortTorol(b200, 'Anyag törlése');
     await expect(piros).toHaveText('m');
 
     // the cost comes from the default set (the line above was of an alternative), and a set calculated
@@ -178,7 +169,7 @@ test('as the Durast user a set line of the second alternative, web picture 1 and
     await expect(d).toBeHidden();
     const b200 = lap(page).getByRole('row').filter({ hasText: 'B200' }).filter({ hasText: '0,25' });
     await expect(b200).toBeVisible();
-    await anyagotTorol(page, b200);
+    await sortTorol(b200, 'Anyag törlése');
 
     await page.getByRole('tab', { name: 'Web' }).click();
     const kep1 = ertek(page, 'Kép1');

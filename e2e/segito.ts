@@ -177,6 +177,19 @@ export const sikerErtesites = (page: Page, szoveg: string | RegExp) => page.getB
 
 export const adatSorok = (racs: Locator) => racs.getByRole('row').filter({ has: racs.page().getByRole('gridcell') });
 
+/**
+ * A row deleted by its own button `gomb`, whose question bears the button's name (and asks `kerdes`, when
+ * given), confirmed with "Törlés": the question closes and the row is gone.
+ */
+export async function sortTorol(sor: Locator, gomb: string, kerdes?: string | RegExp) {
+  await sor.getByRole('button', { name: gomb }).click();
+  const torles = sor.page().getByRole('dialog', { name: gomb });
+  if (kerdes !== undefined) await expect(torles).toContainText(kerdes);
+  await torles.getByRole('button', { name: 'Törlés', exact: true }).click();
+  await expect(torles).toBeHidden();
+  await expect(sor).toHaveCount(0);
+}
+
 export const menu = (page: Page) => page.getByRole('navigation', { name: 'Menü' });
 export const lapsav = (page: Page, oldal: 'Bal' | 'Jobb' = 'Bal') => page.getByRole('tablist', { name: `${oldal} panel lapjai` });
 export const lapok = (page: Page, oldal: 'Bal' | 'Jobb' = 'Bal') => lapsav(page, oldal).getByRole('tab');
