@@ -1,8 +1,9 @@
 // The item screen's price and stock tabs on the seeded stock item A100: a catalogue price with the
-// server's gross, a customer price whose gross follows the VAT key, the reservations of a stock batch
-// opening their order, and the second page of the movements.
+// server's gross, a customer price whose gross follows the VAT key (each deleted again, so the next run
+// finds the item as the seed left it), the reservations of a stock batch opening their order, and the
+// second page of the movements.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, cikketNyit, lapok } from './segito';
+import { akadalyVizsgal, belep, cikketNyit, egyedul, lapok, sortTorol } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').last();
 
@@ -16,30 +17,36 @@ test('a catalogue price shows the server’s gross and a customer price follows 
   // the card's first tab, with its note box, passes the scan
   await expect(lap(page).getByRole('textbox', { name: 'Megjegyzés' })).toBeVisible();
   await akadalyVizsgal(page, 'the item card’s first tab');
-  await page.getByRole('tab', { name: 'Árkat.' }).click();
-  await expect(lap(page).getByText('Kiskereskedelmi árlista')).toBeVisible();
-  await page.getByRole('button', { name: 'Új árkatalógus ár' }).click();
-  const ak = page.getByRole('dialog', { name: 'Új árkatalógus ár' });
-  await akadalyVizsgal(page, 'the new catalogue price dialog');
-  await ak.getByRole('combobox', { name: 'Árkatalógus' }).click();
-  await page.getByRole('option', { name: 'Akciós árak' }).click();
-  await ak.getByLabel('Nettó ár').fill('2 000');
-  await ak.getByRole('button', { name: 'Mentés' }).click();
-  await expect(ak).toBeHidden();
-  const sor = lap(page).getByRole('row').filter({ hasText: 'Akciós árak' });
-  await expect(sor).toContainText('2 000,00');
-  await expect(sor).toContainText('2 540,00');
+  // the prices are taken off again before another copy of this road looks at A100's tabs
+  await egyedul('A100 prices', async () => {
+    await page.getByRole('tab', { name: 'Árkat.' }).click();
+    await expect(lap(page).getByText('Kiskereskedelmi árlista')).toBeVisible();
+    await page.getByRole('button', { name: 'Új árkatalógus ár' }).click();
+    const ak = page.getByRole('dialog', { name: 'Új árkatalógus ár' });
+    await akadalyVizsgal(page, 'the new catalogue price dialog');
+    await ak.getByRole('combobox', { name: 'Árkatalógus' }).click();
+    await page.getByRole('option', { name: 'Akciós árak' }).click();
+    await ak.getByLabel('Nettó ár').fill('2 000');
+    await ak.getByRole('button', { name: 'Mentés' }).click();
+    await expect(ak).toBeHidden();
+    const sor = lap(page).getByRole('row').filter({ hasText: 'Akciós árak' });
+    await expect(sor).toContainText('2 000,00');
+    await expect(sor).toContainText('2 540,00');
+    await sortTorol(sor, 'Árkatalógus ár törlése', 'Biztosan törlöd a(z) Akciós árak katalógus árát?');
 
-  await page.getByRole('tab', { name: 'Vevő ár' }).click();
-  await page.getByRole('button', { name: 'Új egyedi vevő ár' }).click();
-  const va = page.getByRole('dialog', { name: 'Új egyedi vevő ár' });
-  await va.getByRole('button', { name: 'Partner kód vagy név…' }).click();
-  await page.getByRole('option').first().click();
-  await va.getByLabel('Nettó ár').fill('1000');
-  await expect(va.getByLabel('Bruttó ár')).toHaveValue('1270,00');
-  await va.getByRole('button', { name: 'Mentés' }).click();
-  await expect(va).toBeHidden();
-  await expect(lap(page).getByRole('row').filter({ hasText: '1 000,00' })).toContainText('1 270,00');
+    await page.getByRole('tab', { name: 'Vevő ár' }).click();
+    await page.getByRole('button', { name: 'Új egyedi vevő ár' }).click();
+    const va = page.getByRole('dialog', { name: 'Új egyedi vevő ár' });
+    await va.getByRole('button', { name: 'Partner kód vagy név…' }).click();
+    await page.getByRole('option').first().click();
+    await va.getByLabel('Nettó ár').fill('1000');
+    await expect(va.getByLabel('Bruttó ár')).toHaveValue('1270,00');
+    await va.getByRole('button', { name: 'Mentés' }).click();
+    await expect(va).toBeHidden();
+    const vevoAr = lap(page).getByRole('row').filter({ hasText: '1 000,00' });
+    await expect(vevoAr).toContainText('1 270,00');
+    await sortTorol(vevoAr, 'Egyedi vevő ár törlése', /Biztosan törlöd a\(z\) .+ egyedi árát\?/);
+  });
 });
 
 test('the stock tab’s reservations open their order, and the movements turn to page 2', async ({ page }) => {
