@@ -3,7 +3,7 @@
 // finds the item as the seed left it), the reservations of a stock batch opening their order, and the
 // second page of the movements.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, cikketNyit, egyedul, lapok, sortTorol } from './segito';
+import { akadalyVizsgal, belep, cikketNyit, egyediVevoArFelLe, egyedul, lapok, sortTorol } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').last();
 
@@ -35,17 +35,7 @@ test('a catalogue price shows the server’s gross and a customer price follows 
     await sortTorol(sor, 'Árkatalógus ár törlése', 'Biztosan törlöd a(z) Akciós árak katalógus árát?');
 
     await page.getByRole('tab', { name: 'Vevő ár' }).click();
-    await page.getByRole('button', { name: 'Új egyedi vevő ár' }).click();
-    const va = page.getByRole('dialog', { name: 'Új egyedi vevő ár' });
-    await va.getByRole('button', { name: 'Partner kód vagy név…' }).click();
-    await page.getByRole('option').first().click();
-    await va.getByLabel('Nettó ár').fill('1000');
-    await expect(va.getByLabel('Bruttó ár')).toHaveValue('1270,00');
-    await va.getByRole('button', { name: 'Mentés' }).click();
-    await expect(va).toBeHidden();
-    const vevoAr = lap(page).getByRole('row').filter({ hasText: '1 000,00' });
-    await expect(vevoAr).toContainText('1 270,00');
-    await sortTorol(vevoAr, 'Egyedi vevő ár törlése', /Biztosan törlöd a\(z\) .+ egyedi árát\?/);
+    await egyediVevoArFelLe(page, lap(page).getByRole('row').filter({ hasText: '1 000,00' }));
   });
 });
 

@@ -5,7 +5,7 @@
 // shipping cost, and a customer price whose gross follows the net. Every price and the new item are
 // deleted again by the screen itself, so that a next copy of the road finds the database as this one found it.
 import { expect, test, type Page } from '@playwright/test';
-import { belep, egyedul, lapok, menubol, sortTorol } from './segito';
+import { belep, egyediVevoArFelLe, egyedul, lapok, menubol, sortTorol } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').last();
 
@@ -51,18 +51,7 @@ test('as the Pelvo user items open, are created, copied and deleted in the Pelvo
 
     await page.getByRole('tab', { name: 'Vevő ár' }).click();
     await expect(lap(page).getByText('VP-77')).toBeVisible();
-    await page.getByRole('button', { name: 'Új egyedi vevő ár' }).click();
-    const va = page.getByRole('dialog', { name: 'Új egyedi vevő ár' });
-    await va.getByRole('button', { name: 'Partner kód vagy név…' }).click();
-    await page.getByRole('option').first().click();
-    await va.getByLabel('Nettó ár').fill('1000');
-    await expect(va.getByLabel('Bruttó ár')).toHaveValue('1270,00');
-    await va.getByLabel('Vevő cikkszám').fill('pv-1');
-    await va.getByRole('button', { name: 'Mentés' }).click();
-    await expect(va).toBeHidden();
-    const vSor = lap(page).getByRole('row').filter({ hasText: 'PV-1' });
-    await expect(vSor).toContainText('1 270,00');
-    await sortTorol(vSor, 'Egyedi vevő ár törlése', /Biztosan törlöd a\(z\) .+ egyedi árát\?/);
+    await egyediVevoArFelLe(page, lap(page).getByRole('row').filter({ hasText: 'PV-1' }), 'pv-1');
   });
 
   // a new operation of the default version: the server's next number, its last operation as the dependency

@@ -181,6 +181,25 @@ export const adatSorok = (racs: Locator) => racs.getByRole('row').filter({ has: 
  * A row deleted by its own button `gomb`, whose question bears the button's name (and asks `kerdes`, when
  * given), confirmed with "Törlés": the question closes and the row is gone.
  */
+/**
+ * On an item's open "Vevő ár" tab: a customer price of 1 000 net for the first partner offered (with a
+ * customer item number, when given), its gross at 27 % following the net in the dialog and standing in its
+ * new row `sor`, then deleted again.
+ */
+export async function egyediVevoArFelLe(page: Page, sor: Locator, vevoCikkszam?: string) {
+  await page.getByRole('button', { name: 'Új egyedi vevő ár' }).click();
+  const va = page.getByRole('dialog', { name: 'Új egyedi vevő ár' });
+  await va.getByRole('button', { name: 'Partner kód vagy név…' }).click();
+  await page.getByRole('option').first().click();
+  await va.getByLabel('Nettó ár').fill('1000');
+  await expect(va.getByLabel('Bruttó ár')).toHaveValue('1270,00');
+  if (vevoCikkszam !== undefined) await va.getByLabel('Vevő cikkszám').fill(vevoCikkszam);
+  await va.getByRole('button', { name: 'Mentés' }).click();
+  await expect(va).toBeHidden();
+  await expect(sor).toContainText('1 270,00');
+  await sortTorol(sor, 'Egyedi vevő ár törlése', /Biztosan törlöd a\(z\) .+ egyedi árát\?/);
+}
+
 export async function sortTorol(sor: Locator, gomb: string, kerdes?: string | RegExp) {
   await sor.getByRole('button', { name: gomb }).click();
   const torles = sor.page().getByRole('dialog', { name: gomb });
