@@ -5,9 +5,11 @@
  * places, goods issues, journal entries and inventories with their lines, till sales with their lines,
  * bank and cash movements, the VAT analytics rows of an open month, an open inventory of many lines, a
  * till's open day of many sales and customers' delivery notes waiting for their invoice on top of it, and
- * service sheets, complaints, production sheets, employees, fixed asset events and customer inquiries.
+ * service sheets, complaints, production sheets, employees, fixed asset events and customer inquiries, quotes,
+ * supplier proformas, final and freight invoices, finished-goods receipts, scrappings, reclassifications, set
+ * assemblies, fixed assets and attendance entries.
  *
- *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szallRendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N] [kasszaEladas=N] [bankMozgas=N] [afaAnalitika=N] [leltarSor=N] [kasszaNap=N] [szamlazando=N] [szervizMunkalap=N] [reklamacio=N] [gyartasiLap=N] [munkatars=N] [targyiEsemeny=N] [megkereses=N]
+ *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szallRendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N] [kasszaEladas=N] [bankMozgas=N] [afaAnalitika=N] [leltarSor=N] [kasszaNap=N] [szamlazando=N] [szervizMunkalap=N] [reklamacio=N] [gyartasiLap=N] [munkatars=N] [targyiEsemeny=N] [megkereses=N] [ajanlat=N] [proforma=N] [vegszamla=N] [fuvarszamla=N] [beerkeztetes=N] [selejtezes=N] [atminosites=N] [szetRak=N] [targyiEszkoz=N] [jelenlet=N]
  *
  * Without counts every area gets its full size (`NAGY`); with counts only the named areas are built.
  * The result is the same for the same counts: every value comes from the row's number, nothing from a
@@ -19,6 +21,10 @@ import type Database from 'better-sqlite3';
 import { pathToFileURL } from 'node:url';
 import { DEMO_CEGEK } from '../demo-server/config';
 import { cegDbMegnyit } from '../demo-server/db';
+import { ajanlatok, fuvarszamlak, proformak, vegszamlak } from './generaloErtekesites';
+import { atminositesek, beerkeztetesek, selejtezesek, szetRakasok } from './generaloGyartas';
+import { jelenletek, targyiEszkozok } from './generaloMunkaugy';
+import { fejSorMasol, generaltCikk, masol, maxGeneralt, maxId, mintak, nap, oszlopai, partnere, partnerTabla, SZAMLALO } from './generaloSegito';
 
 export interface Mennyisegek {
   partner?: number;
@@ -74,53 +80,40 @@ export interface Mennyisegek {
   targyiEsemeny?: number;
   /** customer inquiries, copies of the demo's spread over the generated customers and days */
   megkereses?: number;
+  /** quotes with their lines, copies of the demo's over the generated customers and days */
+  ajanlat?: number;
+  /** supplier proformas with their lines */
+  proforma?: number;
+  /** supplier final invoices with their lines */
+  vegszamla?: number;
+  /** freight invoices with their lines */
+  fuvarszamla?: number;
+  /** finished-goods receipts of production with their lines */
+  beerkeztetes?: number;
+  /** scrappings with their lines */
+  selejtezes?: number;
+  /** reclassifications of stock */
+  atminosites?: number;
+  /** set assemblies and disassemblies with their lines */
+  szetRak?: number;
+  /** fixed assets, copies of the demo's under new numbers */
+  targyiEszkoz?: number;
+  /** attendance entries of the employees */
+  jelenlet?: number;
 }
 
 /** The size the scale figures are taken at. */
 export const NAGY: Required<Mennyisegek> = { partner: 100_000, cikk: 100_000, mozgas: 1_000_000, rendeles: 50_000, rendelesSor: 5, szallRendeles: 50_000, szamla: 50_000, szamlaSor: 2, bizonylat: 100_000, bizonylatSor: 3,
   kiszedes: 20_000, kiszedesSor: 2, helyKeszlet: 50_000, felhasznalas: 50_000, vegyesNaplo: 100_000, leltar: 10_000, kasszaEladas: 100_000, bankMozgas: 100_000,
   afaAnalitika: 50_000, leltarSor: 10_000, kasszaNap: 5_000, szamlazando: 1_000, webshopCikk: 100_000, szervizMunkalap: 50_000, reklamacio: 50_000, gyartasiLap: 100_000,
-  munkatars: 20_000, targyiEsemeny: 100_000, megkereses: 50_000 };
+  munkatars: 20_000, targyiEsemeny: 100_000, megkereses: 50_000, ajanlat: 100_000, proforma: 50_000, vegszamla: 50_000, fuvarszamla: 50_000,
+  beerkeztetes: 50_000, selejtezes: 50_000, atminosites: 50_000, szetRak: 50_000, targyiEszkoz: 20_000, jelenlet: 100_000 };
 
 const ELO = ['Alföld', 'Ász', 'Bakony', 'Csaba', 'Cegléd', 'Dél-Alföld', 'Duna', 'Dzsungel', 'Eger', 'Érd', 'Fertő', 'Gödöllő', 'Győr',
   'Hajdú', 'Ipoly', 'Jászság', 'Kőrös', 'Lánchíd', 'Lyka', 'Mátra', 'Nyírség', 'Nagykunság', 'Óbuda', 'Ormánság', 'Ősi', 'Őrség',
   'Pilis', 'Rába', 'Sárköz', 'Szentendre', 'Tisza', 'Tyukod', 'Újpest', 'Ürög', 'Vértes', 'Zala', 'Zsámbék'];
 const KOZEP = ['Gép', 'Fa', 'Üveg', 'Tej', 'Bútor', 'Csomagolás', 'Szerszám', 'Kerámia', 'Informatika', 'Logisztika', 'Építő', 'Méz'];
 const VEG = ['Kft.', 'Zrt.', 'Bt.', 'Kereskedelmi Kft.', 'és Társa Bt.'];
-
-/** The counter 1 … ? as a table `g(i)`. */
-const SZAMLALO = 'WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ?)';
-
-/** The table's stored columns (generated ones are computed by the database). */
-const oszlopai = (db: Database.Database, tabla: string) =>
-  (db.pragma(`table_xinfo(${tabla})`) as { name: string; hidden: number }[]).filter((o) => o.hidden === 0).map((o) => o.name);
-
-/**
- * Copies the template rows `m` (a temporary table numbered from 1 by rowid) `n` times: row i takes template
- * ((i − 1) mod count) + 1 and the expressions of `mas` over `m` and the counter `g.i`; the other columns as
- * they are.
- */
-function masol(db: Database.Database, tabla: string, n: number, mas: Record<string, string>, minta = `m_${tabla}`) {
-  const db0 = (db.prepare(`SELECT COUNT(*) AS n FROM ${minta}`).get() as { n: number }).n;
-  if (db0 === 0 || n <= 0) return;
-  const o = oszlopai(db, tabla);
-  db.prepare(
-    `${SZAMLALO} INSERT INTO ${tabla} (${o.join(', ')})
-     SELECT ${o.map((c) => mas[c] ?? `m.${c}`).join(', ')} FROM g JOIN ${minta} m ON m.rowid = (g.i - 1) % ${db0} + 1`,
-  ).run(n);
-}
-
-/** Template rows as a temporary table numbered from 1. */
-const mintak = (db: Database.Database, nev: string, select: string) => {
-  db.exec(`DROP TABLE IF EXISTS temp.${nev}`);
-  db.exec(`CREATE TEMP TABLE ${nev} AS ${select}`);
-};
-
-const maxId = (db: Database.Database, tabla: string, oszlop: string) =>
-  (db.prepare(`SELECT IFNULL(MAX(${oszlop}), 0) AS m FROM ${tabla}`).get() as { m: number }).m;
-
-/** A "yyyy.mm.dd" day of the two years before 2026, spread by the row's number. */
-const nap = (kif: string) => `replace(date('2024-01-01', '+' || ((${kif}) * 37 % 730) || ' days'), '-', '.')`;
 
 function partnerek(db: Database.Database, n: number) {
   const telepulesek = (db.prepare('SELECT t_telepules_id FROM t_telepules ORDER BY t_telepules_id').all() as { t_telepules_id: number }[]).map((t) => t.t_telepules_id);
@@ -142,9 +135,6 @@ function partnerek(db: Database.Database, n: number) {
     tel.run(id, String(1000000 + i));
   }
 }
-
-/** The generated item of number `kif` (from 1). */
-const generaltCikk = (kif: string) => `'GEN-' || printf('%06d', ${kif})`;
 
 /** Items "GEN-000001" …, copies of the demo's items with their list data, stock and period movements. */
 function cikkek(db: Database.Database, n: number) {
@@ -198,12 +188,6 @@ function mozgasok(db: Database.Database, n: number, cikkek: number) {
   });
   db.exec(`UPDATE k_keszlet SET mennyiseg = (SELECT IFNULL(SUM(CAST(m.mennyiseg AS REAL)), 0) FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k_keszlet.k_keszlet_id)
     WHERE k_keszlet_id IN (SELECT DISTINCT k_keszlet_id FROM k_keszlet_mozgas WHERE forras = 'gen')`);
-}
-
-/** Ids of the partners of one side, for spreading documents over them. */
-function partnerTabla(db: Database.Database, nev: string, oldal: string) {
-  mintak(db, nev, `SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('${oldal}', 'M') ORDER BY pn_torzs_id`);
-  return (db.prepare(`SELECT COUNT(*) AS n FROM ${nev}`).get() as { n: number }).n;
 }
 
 /**
@@ -364,33 +348,6 @@ function helyKeszletek(db: Database.Database, n: number, cikkek: number) {
   db.exec('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) SELECT k_tarhely_id, ck_cikk_id, NULL, mennyiseg FROM temp.m_hely_sor ORDER BY rowid');
   db.exec("INSERT INTO k_tarhely_keszlet_darab(k_tarhely_keszlet_darab) VALUES ('optimize')");
 }
-
-/**
- * Documents with their lines: `n` copies of the demo's heads of `fej` (numbered by `id`), head i the copy of
- * template ((i − 1) mod count) + 1 with the expressions of `fejMas`, each with copies of its template's own
- * lines in `sor` (which name their head by the same `id` column).
- */
-function fejSorMasol(db: Database.Database, fej: string, id: string, sor: string, sorId: string, n: number, fejMas: Record<string, string>) {
-  const kezdo = maxId(db, fej, id);
-  mintak(db, `m_${fej}`, `SELECT * FROM ${fej} ORDER BY ${id}`);
-  const db0 = (db.prepare(`SELECT COUNT(*) AS n FROM temp.m_${fej}`).get() as { n: number }).n;
-  if (!db0) return kezdo;
-  masol(db, fej, n, { [id]: `${kezdo} + g.i`, ...fejMas });
-  const o = oszlopai(db, sor);
-  db.prepare(
-    `INSERT INTO ${sor} (${o.join(', ')})
-     SELECT ${o.map((c) => (c === sorId ? 'NULL' : c === id ? 'h.' + id : `s.${c}`)).join(', ')}
-     FROM ${fej} h JOIN temp.m_${fej} m ON m.rowid = (h.${id} - ${kezdo} - 1) % ${db0} + 1 JOIN ${sor} s ON s.${id} = m.${id}
-     WHERE h.${id} > ? ORDER BY h.${id}, s.${sorId}`,
-  ).run(kezdo);
-  return kezdo;
-}
-
-/** The generated partner of the row's number, on the side of a template's partner (none when it has none). */
-const partnere = (vevok: number, szallitok: number, sajat = 'm.pn_torzs_id') =>
-  `CASE WHEN ${sajat} IS NULL THEN NULL WHEN (SELECT szallito_vevo FROM pn_torzs WHERE pn_torzs_id = ${sajat}) = 'S'
-     THEN (SELECT pn_torzs_id FROM temp.m_szallito WHERE rowid = g.i * 7919 % ${szallitok} + 1)
-     ELSE (SELECT pn_torzs_id FROM temp.m_vevo WHERE rowid = g.i * 7919 % ${vevok} + 1) END`;
 
 /** Goods issues with their lines; the search key as the goods-issue writer keeps it. */
 function felhasznalasok(db: Database.Database, n: number) {
@@ -667,9 +624,6 @@ function megkeresesek(db: Database.Database, n: number) {
   });
 }
 
-/** How many generated items there are. */
-const maxGeneralt = (db: Database.Database) => (db.prepare("SELECT COUNT(*) AS n FROM t_cikk WHERE ck_cikk_id LIKE 'GEN-%'").get() as { n: number }).n;
-
 /** Adds the counts of `m` to the open database, in one transaction. */
 export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string) => void = () => {}): void {
   const lepes = (nev: string, f: () => void) => {
@@ -705,6 +659,16 @@ export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string
     if (m.munkatars) lepes('munkatársak', () => munkatarsak(db, m.munkatars!));
     if (m.targyiEsemeny) lepes('tárgyi eszköz események', () => targyiEsemenyek(db, m.targyiEsemeny!));
     if (m.megkereses) lepes('megkeresések', () => megkeresesek(db, m.megkereses!));
+    if (m.ajanlat) lepes('ajánlatok', () => ajanlatok(db, m.ajanlat!));
+    if (m.proforma) lepes('proformák', () => proformak(db, m.proforma!));
+    if (m.vegszamla) lepes('végszámlák', () => vegszamlak(db, m.vegszamla!));
+    if (m.fuvarszamla) lepes('fuvarszámlák', () => fuvarszamlak(db, m.fuvarszamla!));
+    if (m.beerkeztetes) lepes('késztermék beérkeztetések', () => beerkeztetesek(db, m.beerkeztetes!));
+    if (m.selejtezes) lepes('selejtezések', () => selejtezesek(db, m.selejtezes!));
+    if (m.atminosites) lepes('átminősítések', () => atminositesek(db, m.atminosites!));
+    if (m.szetRak) lepes('szett összerakások', () => szetRakasok(db, m.szetRak!));
+    if (m.targyiEszkoz) lepes('tárgyi eszközök', () => targyiEszkozok(db, m.targyiEszkoz!));
+    if (m.jelenlet) lepes('jelenlétek', () => jelenletek(db, m.jelenlet!));
   })();
   // no ANALYZE: the plans stay those the stand-in takes on its own seeded database
 }

@@ -53,6 +53,14 @@ async function csoportok(sz) {
   const megkeres = JSON.parse((await hiv(sz, { ut: '/megkereses?per_page=25' })).szoveg);
   const megkeresKft = JSON.parse((await hiv(sz, { ut: '/megkereses?per_page=25&q=kft' })).szoveg);
   const rendeles = await elso('/rendeles-lista?per_page=1', 'k_rendeles_id');
+  // the quote, supplier proforma, final and freight invoice lists' first pages: their last pages and first documents
+  const ertLap = {};
+  for (const ut of ['/ajanlat', '/proforma', '/vegszamla', '/fuvarszamla']) ertLap[ut] = JSON.parse((await hiv(sz, { ut: `${ut}?page=1&per_page=25` })).szoveg);
+  // the quote screen opens customer quotes
+  const aj = await elso('/ajanlat?fa=V&per_page=1', 'k_ajanlat_id');
+  const ertUtolso = (ut) => ({ hivasok: [{ ut: `${ut}?per_page=25&page=${ertLap[ut].last_page}&known_total=${ertLap[ut].total}` }], cel: CEL_MS.lista });
+  const ertElso = (ut, kulcs) => ertLap[ut].data[0]?.[kulcs];
+  const [pf, vsz, fsz] = [ertElso('/proforma', 'k_prof_id'), ertElso('/vegszamla', 'k_veg_id'), ertElso('/fuvarszamla', 'k_veg_fuvar_id')];
   return {
     [MERCE]: { hivasok: [{ ut: '/cikk-lekerdezo/lista?page=1&per_page=25' }], cel: CEL_MS.lista },
     'beszerzési segéd, központi raktár': {
@@ -94,6 +102,105 @@ async function csoportok(sz) {
     'tárhelykészlet keresés, utolsó oldal': { hivasok: [{ ut: '/tarhely-lekerdezo?page=2000&per_page=25&q=a' }], cel: CEL_MS.lista },
     ...(szetRak ? { 'szett összerakás megnyitás': { hivasok: [{ ut: `/szet-rak/${szetRak}` }, { ut: `/szet-rak/${szetRak}/sor` }], cel: CEL_MS.lista } } : {}),
     ...(selejt ? { 'selejtezés megnyitás': { hivasok: [{ ut: `/selejtezes/${selejt}` }, { ut: `/selejtezes/${selejt}/sor` }], cel: CEL_MS.lista } } : {}),
+
+    // quotes, supplier proformas, final and freight invoices
+    'ajánlat lista, első oldal': { hivasok: [{ ut: '/ajanlat?page=1&per_page=25' }], cel: CEL_MS.lista },
+    'ajánlat lista, utolsó oldal': ertUtolso('/ajanlat'),
+    'ajánlat keresés, gyakori szó': { hivasok: [{ ut: '/ajanlat?page=1&per_page=25&q=kft' }], cel: CEL_MS.lista },
+    'ajánlat keresés, ritka szám': { hivasok: [{ ut: '/ajanlat?page=1&per_page=25&q=va-g012345' }], cel: CEL_MS.lista },
+    ...(aj ? { 'ajánlat megnyitás': { hivasok: [{ ut: `/ajanlat/${aj}` }, { ut: `/ajanlat/${aj}/lov` }], cel: CEL_MS.lista } } : {}),
+    'szállítói proforma lista, első oldal': { hivasok: [{ ut: '/proforma?page=1&per_page=25' }], cel: CEL_MS.lista },
+    'szállítói proforma lista, utolsó oldal': ertUtolso('/proforma'),
+    'szállítói proforma keresés, gyakori szó': { hivasok: [{ ut: '/proforma?page=1&per_page=25&q=kft' }], cel: CEL_MS.lista },
+    // the list searches its suppliers' names: the first listed one's, rare on both sides
+    ...(pf ? { 'szállítói proforma keresés, ritka szállító': { hivasok: [{ ut: `/proforma?page=1&per_page=25&q=${encodeURIComponent(ertLap['/proforma'].data[0].cegnev)}` }], cel: CEL_MS.lista } } : {}),
+    ...(pf ? { 'szállítói proforma megnyitás': { hivasok: [{ ut: `/proforma/${pf}` }], cel: CEL_MS.lista } } : {}),
+    'végszámla lista, első oldal': { hivasok: [{ ut: '/vegszamla?page=1&per_page=25' }], cel: CEL_MS.lista },
+    'végszámla lista, utolsó oldal': ertUtolso('/vegszamla'),
+    'végszámla keresés, gyakori szó': { hivasok: [{ ut: '/vegszamla?page=1&per_page=25&q=kft' }], cel: CEL_MS.lista },
+    'végszámla keresés, ritka szám': { hivasok: [{ ut: '/vegszamla?page=1&per_page=25&q=veg-g012345' }], cel: CEL_MS.lista },
+    ...(vsz ? { 'végszámla megnyitás': { hivasok: [{ ut: `/vegszamla/${vsz}` }], cel: CEL_MS.lista } } : {}),
+    'fuvarszámla lista, első oldal': { hivasok: [{ ut: '/fuvarszamla?page=1&per_page=25' }], cel: CEL_MS.lista },
+    'fuvarszámla lista, utolsó oldal': ertUtolso('/fuvarszamla'),
+    'fuvarszámla keresés, gyakori szó': { hivasok: [{ ut: '/fuvarszamla?page=1&per_page=25&q=kft' }], cel: CEL_MS.lista },
+    'fuvarszámla keresés, ritka szám': { hivasok: [{ ut: '/fuvarszamla?page=1&per_page=25&q=fuv-g012345' }], cel: CEL_MS.lista },
+    ...(fsz ? { 'fuvarszámla megnyitás': { hivasok: [{ ut: '/fuvarszamla/lov' }, { ut: `/fuvarszamla/${fsz}` }], cel: CEL_MS.lista } } : {}),
+    // finished-goods receipts, scrappings, reclassifications, set assemblies
+    ...(await (async () => {
+      // each list's first page, its last page as the screen asks it (the count it has, sent back), a common word and a
+      // rare number, and the opens the groups above leave out; every id from the server's own list
+      const LAP = 25;
+      const lista = async (ut) => JSON.parse((await hiv(sz, { ut: `${ut}${ut.includes('?') ? '&' : '?'}per_page=${LAP}` })).szoveg);
+      const csoport = (nev, ut, kereso, ritka) => {
+        const jel = ut.includes('?') ? '&' : '?';
+        return [nev, ut, { hivasok: [{ ut: `${ut}${jel}per_page=${LAP}&${kereso}=kft` }, { ut: `${ut}${jel}per_page=${LAP}&${kereso}=${ritka}` }], cel: CEL_MS.lista }];
+      };
+      const listak = [
+        csoport('késztermék beérkeztetés', '/gyartas-beerkeztetes', 'kereso', 'gyb-g012340'),
+        csoport('késztermék beérkeztetés (Pelvo)', '/gyartas-beerkeztetes-pelvo', 'kereso', 'gyb-g012340'),
+        csoport('selejtezés', '/selejtezes/lista', 'q', 'sel-g012340'),
+        csoport('átminősítés', '/atmin', 'q', 'atm-g012340'),
+        csoport('szett összerakás', '/szet-rak/lista', 'q', 'szr-g012340'),
+      ];
+      const g = {};
+      for (const [nev, ut, kereses] of listak) {
+        const elsoLap = await lista(ut);
+        g[`${nev} lista, első oldal`] = { hivasok: [{ ut: `${ut}?page=1&per_page=${LAP}` }], cel: CEL_MS.lista };
+        g[`${nev} lista, utolsó oldal`] = { hivasok: [{ ut: `${ut}?page=${elsoLap.last_page}&per_page=${LAP}&known_total=${elsoLap.total}` }], cel: CEL_MS.lista };
+        g[`${nev} keresés`] = kereses;
+      }
+      const gyb = await elso('/gyartas-beerkeztetes?per_page=1', 'ti_beerkeztetes_id');
+      const atm = await elso('/atmin?per_page=1', 'k_atmin_id');
+      if (gyb) g['késztermék beérkeztetés megnyitás'] = { hivasok: [{ ut: `/gyartas-beerkeztetes/${gyb}` }, { ut: `/gyartas-beerkeztetes/${gyb}/sor` }, { ut: '/gyartas-beerkeztetes/lov' }], cel: CEL_MS.lista };
+      if (atm) g['átminősítés megnyitás'] = { hivasok: [{ ut: `/atmin-karb/${atm}` }, { ut: '/atmin-karb/lov' }], cel: CEL_MS.lista };
+      return g;
+    })()),
+    // fixed assets and attendance entries
+    ...(await (async () => {
+      const json = async (ut) => JSON.parse((await hiv(sz, { ut })).szoveg);
+      // the list's last asset: a rare number on both sides, and the data sheet it opens
+      const eszkozok = (await json('/targyi-eszkoz/lista?csomopont=M')).rows;
+      const eszkoz = eszkozok.at(-1)?.ck_cikk_id;
+      const konyv = await json('/beleptetes-durast?page=1&per_page=50');
+      const konyvNev = konyv.data.at(-1)?.sm_munkatars_nev;
+      const munkatars = (await json('/beleptetes/munkatars?q=anna')).rows[0]?.sm_munkatars_id;
+      const nap = (d) => `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+      const ma = new Date();
+      const lista = (ut) => ({ hivasok: [{ ut }], cel: CEL_MS.lista });
+      return {
+        'tárgyi eszköz fa': lista('/targyi-eszkoz/fa'),
+        'tárgyi eszköz lista, eszközcsoport': lista('/targyi-eszkoz/lista?csomopont=G62'),
+        'tárgyi eszköz lista, gyakori szó': lista('/targyi-eszkoz/lista?csomopont=M&q=kft'),
+        ...(eszkoz
+          ? {
+              'tárgyi eszköz lista, ritka leltári szám': lista(`/targyi-eszkoz/lista?csomopont=M&q=${encodeURIComponent(eszkoz)}`),
+              'tárgyi eszköz adatlap megnyitás': { hivasok: [{ ut: `/targyi-eszkoz/adatlap?id=${encodeURIComponent(eszkoz)}` }, { ut: `/targyi-eszkoz/lov?id=${encodeURIComponent(eszkoz)}` }], cel: CEL_MS.lista },
+            }
+          : {}),
+        'tárgyi esemény eszközválasztó': { hivasok: [{ ut: '/targyi-esemeny/eszkoz?q=' }, { ut: '/targyi-esemeny/eszkoz?q=cnc' }], cel: CEL_MS.lista },
+        // the terminal's week of entries is one answer, as its screen shows it
+        'belépés terminál, utolsó hét': { hivasok: [{ ut: '/beleptetes/lov' }, { ut: '/beleptetes' }], cel: CEL_MS.lista },
+        'belépés terminál munkatárs keresés': { hivasok: [{ ut: '/beleptetes/munkatars?q=anna' }, { ut: '/beleptetes/munkatars?q=19999' }], cel: CEL_MS.lista },
+        ...(munkatars ? { 'belépés terminál, munkatárs kiválasztása': lista(`/beleptetes/allapot?sm_munkatars_id=${munkatars}`) } : {}),
+        'munkaidő könyvelések, első oldal': lista('/beleptetes-durast?page=1&per_page=50'),
+        'munkaidő könyvelések, utolsó oldal': lista(`/beleptetes-durast?page=${konyv.last_page}&per_page=50&known_total=${konyv.total}`),
+        'munkaidő könyvelés keresés, gyakori szó': { hivasok: [{ ut: '/beleptetes-durast?page=1&per_page=50&kereso=kft' }, { ut: '/beleptetes-durast?page=1&per_page=50&kereso=eb%C3%A9d' }], cel: CEL_MS.lista },
+        ...(konyvNev ? { 'munkaidő könyvelés keresés, ritka név': lista(`/beleptetes-durast?page=1&per_page=50&kereso=${encodeURIComponent(konyvNev)}`) } : {}),
+        'munkaidő terminál választólisták': {
+          hivasok: [{ ut: '/beleptetes-durast/lov' }, ...(munkatars ? [{ ut: `/beleptetes-durast/utolso?sm_munkatars_id=${munkatars}` }] : [])],
+          cel: CEL_MS.lista,
+        },
+        'belépés kimutatás választólisták': {
+          hivasok: [{ ut: '/belepes-kimutatas/lov' }, { ut: '/belepes-kimutatas/munkatars-lov?q=anna' }, { ut: '/belepes-kimutatas/partner?q=kft' }, { ut: '/belepes-kimutatas/partner?q=12345' }],
+          cel: CEL_MS.lista,
+        },
+        'belépés kimutatás, egy hónap': {
+          hivasok: [{ ut: '/belepes-kimutatas/html', body: { datum_tol: nap(new Date(ma.getFullYear(), ma.getMonth() - 1, ma.getDate())), datum_ig: nap(ma), lista_tipusa: 'T' } }],
+          cel: CEL_MS.riport,
+        },
+        'csoportos munkaidő lista': { hivasok: [{ ut: '/csoport-munkaido' }, { ut: '/csoport-munkaido/lov' }], cel: CEL_MS.lista },
+      };
+    })()),
   };
 }
 

@@ -12,7 +12,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtTizedes, datumBe, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, naploIr, sajat,
+  beirtTizedes, darabMatch, datumBe, hiba, idoSzoveg, jelzo, jsonLista, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, lapozKevesIdk, likeMinta,
+  LISTABAN, naploIr, ritkaIdk, sajat,
   szamId, szorzatKorlat, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, helyek, napEltol,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
@@ -138,9 +139,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push(`(a.sm_felelos_munkatars_id = ? OR (SELECT t.sm_kinek_id FROM k_ajanlat_atad t WHERE t.k_ajanlat_id = a.k_ajanlat_id ORDER BY t.k_ajanlat_atad_id DESC LIMIT 1) = ?)`);
       p.push(en, en);
     }
-    for (const szo of szavak(q.q, 'keresett szöveg')) {
+    // a rare text's few quotes by the kept key's pieces (its words of three letters or more), a shorter word from the key itself
+    const alakok = szavak(q.q, 'keresett szöveg').map((szo) => magyarKeresoAlak(szo));
+    const vagy = [{ toredekek: alakok.filter((a) => [...a].length >= 3) }];
+    const match = darabMatch(vagy);
+    const ritkak = match ? ritkaIdk(db, 'k_ajanlat_darab', vagy) : null;
+    if (ritkak) {
+      felt.push(`a.k_ajanlat_id IN ${LISTABAN}`);
+      p.push(jsonLista(ritkak));
+    }
+    // a common text's page walks the list's index reading the key itself, which a page fills at once
+    for (const alak of alakok.filter((a) => !ritkak || [...a].length < 3)) {
       felt.push("a.kereso LIKE ? ESCAPE '\\'");
-      p.push(likeMinta(magyarKeresoAlak(szo)));
+      p.push(likeMinta(alak));
     }
     if (olvar) {
       const e = szovegSzuro(q.k_egyseg, 'raktár');
@@ -159,15 +170,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         for (const s of cikkSzavak) p.push(likeMinta(magyarKeresoAlak(s)), likeMinta(magyarKeresoAlak(s)));
       }
     }
+    // words of three letters or more alone: counted by their pieces
+    const darabSzam = match && !ritkak && felt.length === alakok.length && alakok.every((a) => [...a].length >= 3) ? match : null;
     const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
+    const sorok = (idk: unknown[]) => listaSorok(idk as number[], olvar);
+    // a rare text's few quotes are ordered here; else the page walks the list's index
+    if (ritkak) return lapozKevesIdk(db, q, { id: 'a.k_ajanlat_id', rendKulcs: 'a.datum', irany: 'DESC', from: `FROM k_ajanlat a ${where}`, params: p, kulcs: 'k_ajanlat_id', sorok });
     return lapozIdk(db, q, {
+      ...(darabSzam ? { total: db.prepare('SELECT COUNT(*) FROM k_ajanlat_darab WHERE k_ajanlat_darab MATCH ?').pluck().get(darabSzam) as number } : {}),
       id: 'a.k_ajanlat_id',
       from: `FROM k_ajanlat a ${where}`,
       lapFrom: `FROM k_ajanlat a INDEXED BY k_ajanlat_lista ${where}`,
       params: p,
       order: 'a.datum DESC, a.k_ajanlat_id DESC',
       kulcs: 'k_ajanlat_id',
-      sorok: (idk) => listaSorok(idk as number[], olvar),
+      sorok,
     });
   }
 

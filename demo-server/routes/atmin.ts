@@ -13,7 +13,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumBe, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';
@@ -21,7 +21,7 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { bizonylatNyomtatvany, keszletBizonylatElet, nyomtatasFormatum } from './keszletBizonylatElet';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, cikkje, lotjai, raktar, szolgaltatasE, type Cikk } from './felhasznalas';
-import { allapotFaFeltetel } from './bizonylatKozos';
+import { allapotFaFeltetel, keresoSzavakSzukites } from './bizonylatKozos';
 import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -383,18 +383,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const u = munkatars(req);
     const felt: string[] = [raktarJogFeltetel('f.k_egyseg_id')];
     const par: unknown[] = [u, u];
-    for (const darab of (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean).slice(0, 8)) {
+    const szavak = (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean).slice(0, 8).map(magyarKeresoAlak);
+    for (const alak of szavak) {
       felt.push("f.kereso LIKE ? ESCAPE '\\'");
-      par.push(likeMinta(magyarKeresoAlak(darab)));
+      par.push(likeMinta(alak));
+    }
+    // a rare search's documents come from the search texts' pieces and are ordered here; a common one's narrow the walk of the date order
+    const szukites = keresoSzavakSzukites(db, 'k_atmin_darab', 'f.k_atmin_id', szavak);
+    if (szukites) {
+      felt.unshift(szukites.sql);
+      par.unshift(szukites.p);
     }
     allapotFaFeltetel(q.fa, felt, par);
-    return lapozIdk(db, q, {
+    const lista = {
       id: 'f.k_atmin_id',
       from: `FROM k_atmin f WHERE ${felt.join(' AND ')}`,
       params: par,
-      order: 'f.datum DESC, f.k_atmin_id DESC',
       kulcs: 'k_atmin_id',
-      sorok: (idk) =>
+      sorok: (idk: unknown[]) =>
         (db.prepare(`SELECT ${FEJ_SELECT} WHERE f.k_atmin_id IN (${helyek(idk)})`).all(...idk) as Sor[]).map((r) => {
           const bol = cikkje(db, r.ck_cikkbol_id);
           const be = cikkje(db, r.ck_cikkbe_id);
@@ -409,7 +415,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             saj_ar_fmt: ures(r.saj_ar) ? null : tizedesSzoveg(tiz(r.saj_ar), { tizedesjegy: 2 }), lejarati_ido: r.lejarati_ido,
           };
         }),
-    });
+    };
+    return szukites?.ritkak
+      ? lapozKevesIdk(db, q, { ...lista, rendKulcs: 'f.datum', irany: 'DESC' })
+      : lapozIdk(db, q, { ...lista, order: 'f.datum DESC, f.k_atmin_id DESC' });
   });
 
   // ---- pick lists and lookups (fixed paths before the document's) --------------------------------------

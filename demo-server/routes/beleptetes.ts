@@ -12,7 +12,7 @@ import ExcelJS from 'exceljs';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, fajlLe, hiba, kerParams, kerQuery, kerSzoveg, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, darabMatch, datumBe, fajlLe, hiba, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, lapoz, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, ritkaIdk, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { jogMod, nincsJog, teruletJogok } from '../jogok';
 import { MUNKATARS_LAP, munkatarsLap, type MunkatarsLapSor } from '../munkatarsLap';
 import { kovetkezoSorszam } from '../sorszam';
@@ -197,11 +197,13 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
     db
       .prepare('SELECT ti_belep_id, belepes FROM ti_belep WHERE sm_munkatars_id = ? AND kilepes IS NULL AND belepes >= ? ORDER BY belepes DESC, ti_belep_id DESC LIMIT 1')
       .get(m, idoAlak(new Date(t.getTime() - 24 * 3_600_000))) as { ti_belep_id: number; belepes: string } | undefined;
+  // the week's entries by the two time indexes, each read from its own (an OR of both walks every entry's change)
   const belepLista = () =>
     db
       .prepare(
         `SELECT b.ti_belep_id, m.teljes_nev AS nev, b.belepes, b.kilepes FROM ti_belep b JOIN munkatars m ON m.sm_munkatars_id = b.sm_munkatars_id
-         WHERE b.modosit >= ? OR b.belepes >= ? ORDER BY b.modosit DESC, b.ti_belep_id DESC`,
+         WHERE b.ti_belep_id IN (SELECT ti_belep_id FROM ti_belep WHERE modosit >= ? UNION ALL SELECT ti_belep_id FROM ti_belep WHERE belepes >= ?)
+         ORDER BY b.modosit DESC, b.ti_belep_id DESC`,
       )
       .all(...Array<string>(2).fill(idoAlak(new Date(most().getTime() - 7 * 86_400_000))));
 
@@ -339,14 +341,40 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
     LEFT JOIN ti_munkaido_jogcim j ON j.ti_munkaido_jogcim_id = b.ti_munkaido_jogcim_id
     LEFT JOIN munkatars mu ON mu.sm_munkatars_id = b.sm_munkatars_id LEFT JOIN munkatars mm ON mm.sm_munkatars_id = b.sm_mod_munkatars_id`;
   const konyvSor = (id: number) => db.prepare(`SELECT ${KONYV_SELECT} ${KONYV_FROM} WHERE b.ti_munkaido_id = ?`).get(id) as Sor | undefined;
+  const konyvSorok = (idk: unknown[]) => db.prepare(`SELECT ${KONYV_SELECT} ${KONYV_FROM} WHERE b.ti_munkaido_id IN ${LISTABAN}`).all(jsonLista(idk)) as Sor[];
 
+  /**
+   * The bookings, newest first, by the start's index; a text is searched in the employee's and the operation's
+   * (else the reason's) folded names and in the sheet's number and the start as typed. The booking keeps these
+   * texts (`kereso`, `kereso_nyers`) and their pieces: a rare text's few bookings come from the pieces, a common
+   * one's page from the start's index, its count from the pieces (a text of three letters or more stands in a
+   * kept text exactly where its pieces stand in a row). A text holding a LIKE wildcard or a backslash could match
+   * across the kept members, or differ from its pieces, so it is compared with the joined columns themselves.
+   */
   app.get('/beleptetes-durast', (req) => {
     const q = kerQuery(req);
     const k = szovegSzuro(q.kereso);
-    const felt = k ? `WHERE (mu.nev_kereso LIKE ? OR magyar_kereso(IFNULL(c.nev, j.nev)) LIKE ? OR IFNULL(ms.iktatoszam, '') LIKE ? OR b.mettol LIKE ?)` : '';
-    const minta = k ? likeMinta(magyarKeresoAlak(k)) : '';
-    const nyers = k ? likeMinta(k) : '';
-    return lapoz(db, q, { select: KONYV_SELECT, from: `${KONYV_FROM} ${felt}`, params: k ? [minta, minta, nyers, nyers] : [], order: 'b.mettol DESC, b.ti_munkaido_id DESC' });
+    const kozos = { id: 'b.ti_munkaido_id', kulcs: 'ti_munkaido_id', sorok: konyvSorok };
+    const order = 'b.mettol DESC, b.ti_munkaido_id DESC';
+    if (!k) return lapozIdk(db, q, { ...kozos, from: 'FROM ti_munkaido b', order });
+    const alak = magyarKeresoAlak(k);
+    const minta = likeMinta(alak);
+    const nyers = likeMinta(k);
+    if (/[%_\\]/.test(k) || !alak) {
+      const felt = `WHERE (mu.nev_kereso LIKE ? OR magyar_kereso(IFNULL(c.nev, j.nev)) LIKE ? OR IFNULL(ms.iktatoszam, '') LIKE ? OR b.mettol LIKE ?)`;
+      return lapoz(db, q, { select: KONYV_SELECT, from: `${KONYV_FROM} ${felt}`, params: [minta, minta, nyers, nyers], order });
+    }
+    const felt = '(b.kereso LIKE ? OR b.kereso_nyers LIKE ?)';
+    // the pieces are kept in lower case by the database's own lower(), which folds the letters LIKE folds
+    const kisbetus = (x: string) => db.prepare('SELECT lower(?)').pluck().get(x) as string;
+    const vagy = [{ toredekek: [kisbetus(alak)], oszlopok: ['kereso'] }, { toredekek: [kisbetus(k)], oszlopok: ['nyers'] }];
+    const match = darabMatch(vagy);
+    const ritkak = match ? ritkaIdk(db, 'ti_munkaido_darab', vagy) : null;
+    if (ritkak) {
+      return lapozKevesIdk(db, q, { ...kozos, rendKulcs: 'b.mettol', irany: 'DESC', from: `FROM ti_munkaido b WHERE b.ti_munkaido_id IN ${LISTABAN} AND ${felt}`, params: [jsonLista(ritkak), minta, nyers] });
+    }
+    const total = match ? (db.prepare('SELECT COUNT(*) FROM ti_munkaido_darab WHERE ti_munkaido_darab MATCH ?').pluck().get(match) as number) : undefined;
+    return lapozIdk(db, q, { ...kozos, from: `FROM ti_munkaido b WHERE ${felt}`, lapFrom: `FROM ti_munkaido b INDEXED BY ti_munkaido_mettol WHERE ${felt}`, params: [minta, nyers], total, order });
   });
 
   const kezi = (req: FastifyRequest, id: number | null) => {
@@ -702,13 +730,30 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
   const kimutatasMunkatarsak = (q: string, sajat?: unknown) => munkatarsLap(db, q, { nevesek: true, sajatok: [sajat] }).map((m) => ({ id: m.id, nev: m.text }));
   app.get('/belepes-kimutatas/lov', (req) => ({ munkatars: kimutatasMunkatarsak('', kerQuery(req).munkatars) }));
   app.get('/belepes-kimutatas/munkatars-lov', (req) => kimutatasMunkatarsak(kerSzoveg(req)));
+  /**
+   * The partner picker: names holding the text, or the partner whose number is the text, in name order. The
+   * name's kept folded and order forms are its index's; a rare text's partners come from the name's pieces, the
+   * numbered one by its key.
+   */
   app.get('/belepes-kimutatas/partner', (req) => {
     const k = szovegSzuro(kerQuery(req).q);
-    const m = k ? likeMinta(magyarKeresoAlak(k)) : '%';
+    const alak = k ? magyarKeresoAlak(k) : '';
+    const m = k ? likeMinta(alak) : '%';
+    const felt = ['cegnev_kereso LIKE ?'];
+    const p: unknown[] = [m];
+    // pieces hold a text literally: a LIKE wildcard or a backslash of the text is compared by the name's LIKE alone
+    const ritkak = k && !/[%_\\]/.test(alak) ? ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [alak] }]) : null;
+    if (ritkak) {
+      felt.unshift(`pn_torzs_id IN ${LISTABAN}`);
+      p.unshift(jsonLista(ritkak));
+    }
     return {
       items: db
-        .prepare('SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev FROM pn_torzs WHERE magyar_kereso(cegnev) LIKE ? OR CAST(pn_torzs_id AS TEXT) = ? ORDER BY magyar_rend(cegnev) LIMIT 50')
-        .all(m, k ?? ''),
+        .prepare(
+          `SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev FROM pn_torzs WHERE (${felt.join(' AND ')})${k ? ' OR (pn_torzs_id = ? AND CAST(pn_torzs_id AS TEXT) = ?)' : ''}
+           ORDER BY cegnev_rend, pn_torzs_id LIMIT 50`,
+        )
+        .all(...p, ...(k ? [k, k] : [])),
     };
   });
   const CSOPORTOK: Record<string, string> = { sm_munkatars_nev: 'm.teljes_nev', pn_torzs_nev: "IFNULL(p.cegnev, '')", terulet: "IFNULL(m.egyseg_nev, '')" };

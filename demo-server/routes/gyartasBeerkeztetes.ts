@@ -16,14 +16,14 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, datumSzoveg, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumBe, datumSzoveg, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
 import { cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { keszletBizonylatElet } from './keszletBizonylatElet';
 import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
-import { meeBe } from './bizonylatKozos';
+import { keresoSzavakSzukites, meeBe } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
 import { elkeszultFrissit, lapEgysegKoltseg } from '../seed/gyartasiLap';
@@ -747,35 +747,44 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       par.push(m[2]);
     }
   };
-  const keresoFeltetel = (kereso: unknown, felt: string[], par: unknown[], pelvo: boolean) => {
+  /** The search's filters; a rare search's few receipts are answered too, by their ids. */
+  const keresoFeltetel = (kereso: unknown, felt: string[], par: unknown[], pelvo: boolean): number[] | null => {
     // a blank stands for any run of characters: the words in their order, within one folded text
     const k = (szovegSzuro(kereso) ?? '').trim();
-    if (!k) return;
+    if (!k) return null;
     const minta = `%${magyarKeresoAlak(k).split(/\s+/).filter(Boolean).slice(0, 8).map((w) => likeMinta(w).slice(1, -1)).join('%')}%`;
+    // the search texts' pieces narrow the receipts to those holding every word, before the words' order is tested
+    const szukites = keresoSzavakSzukites(db, 'ti_beerkeztetes_darab', 'b.ti_beerkeztetes_id', magyarKeresoAlak(k).split(/\s+/).filter(Boolean).slice(0, 8));
     if (pelvo) {
-      // the lines' item through the item search's own index, their order through the order's stored search text
+      // the lines' item through the item search's own index, their order through the order's stored search text; each of the
+      // three a set of receipts by their ids, so that they are read as one
       const cs = cikkSzuro(db, 's.ck_cikk_id', k, minta);
-      felt.push(`(b.kereso LIKE ? ESCAPE '\\' OR b.ti_beerkeztetes_id IN (SELECT s.ti_beerkeztetes_id FROM ti_beerkeztetes_sor s WHERE ${cs.sql})
+      felt.push(`(${szukites ? `(${szukites.sql} AND b.kereso LIKE ? ESCAPE '\\')` : "b.kereso LIKE ? ESCAPE '\\'"} OR b.ti_beerkeztetes_id IN (SELECT s.ti_beerkeztetes_id FROM ti_beerkeztetes_sor s WHERE ${cs.sql})
         OR b.ti_beerkeztetes_id IN (SELECT s.ti_beerkeztetes_id FROM k_rendeles r JOIN k_rendeles_sor rs ON rs.k_rendeles_id = r.k_rendeles_id
           JOIN munkaszam m ON m.k_rendeles_sor_id = rs.k_rendeles_sor_id JOIN ti_beerkeztetes_sor s ON s.ti_munkaszam_id = m.ti_munkaszam_id
           WHERE r.szallito_vevo = 'V' AND r.kereso LIKE ? ESCAPE '\\'))`);
-      par.push(minta, ...cs.p, minta);
-    } else {
-      felt.push("b.kereso LIKE ? ESCAPE '\\'");
-      par.push(minta);
+      par.push(...(szukites ? [szukites.p] : []), minta, ...cs.p, minta);
+      return null;
     }
+    felt.push("b.kereso LIKE ? ESCAPE '\\'");
+    par.push(minta);
+    if (szukites) {
+      felt.push(szukites.sql);
+      par.push(szukites.p);
+    }
+    return szukites?.ritkak ?? null;
   };
   const RENDEZES: Record<string, string> = {
     iktatoszam: 'b.iktatoszam', datum: 'b.datum', rogzites: 'b.rogzites',
     k_egyseg_nev: '(SELECT nev FROM k_egyseg WHERE k_egyseg_id = b.k_egyseg_id)', pn_torzs_nev: '(SELECT cegnev_rend FROM pn_torzs WHERE pn_torzs_id = b.pn_torzs_id)',
   };
-  const rendezes = (q: Sor, engedett: readonly string[]) => {
+  /** The list's order: its key and direction, then the id in the same direction. */
+  const rendezes = (q: Sor, engedett: readonly string[]): { kulcs: string; irany: 'ASC' | 'DESC' } => {
     const by = szovegSzuro(q.sort_by, 'rendezés');
     // the unnumbered ones after the numbered: a null sorts lowest, so last when descending
-    if (by === undefined || by === '') return 'b.iktatoszam DESC, b.ti_beerkeztetes_id DESC';
+    if (by === undefined || by === '') return { kulcs: 'b.iktatoszam', irany: 'DESC' };
     if (!engedett.includes(by)) hiba('Ismeretlen rendezés.');
-    const dir = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
-    return `${RENDEZES[by]} ${dir}, b.ti_beerkeztetes_id ${dir}`;
+    return { kulcs: RENDEZES[by]!, irany: q.sort_dir === 'asc' ? 'ASC' : 'DESC' };
   };
   const lista = (req: FastifyRequest, pelvo: boolean) => {
     const q = kerQuery(req);
@@ -784,15 +793,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const felt: string[] = pelvo ? [] : [raktarJogFeltetel('b.k_egyseg_id')];
     const par: unknown[] = pelvo ? [] : [u, u];
     faFeltetel(q.fa, felt, par);
-    keresoFeltetel(q.kereso, felt, par, pelvo);
+    const ritkak = keresoFeltetel(q.kereso, felt, par, pelvo);
     const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
-    return lapozIdk(db, q, {
+    const rend = rendezes(q, pelvo ? ['iktatoszam', 'datum', 'rogzites', 'k_egyseg_nev'] : ['iktatoszam', 'datum', 'k_egyseg_nev', 'pn_torzs_nev']);
+    const oldal = {
       id: 'b.ti_beerkeztetes_id',
       from: `FROM ti_beerkeztetes b ${where}`,
       params: par,
-      order: rendezes(q, pelvo ? ['iktatoszam', 'datum', 'rogzites', 'k_egyseg_nev'] : ['iktatoszam', 'datum', 'k_egyseg_nev', 'pn_torzs_nev']),
       kulcs: 'ti_beerkeztetes_id',
-      sorok: (idk) =>
+      sorok: (idk: unknown[]) =>
         (db.prepare(`SELECT ${FEJ_SELECT} WHERE b.ti_beerkeztetes_id IN (${helyek(idk)})`).all(...idk) as Sor[]).map((r) => {
           const o = osszegek(db, r.ti_beerkeztetes_id as number);
           const alap = {
@@ -820,8 +829,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             menny_raklap: menny && raklap && raklap.n > 0n ? tizedesSzoveg(kerekit(oszt(menny, raklap)!, 2)) : null,
           };
         }),
-      map: (r) => r,
-    });
+    };
+    // a rare search's few receipts are ordered here, by their keys as the database orders them
+    return ritkak
+      ? lapozKevesIdk(db, q, { ...oldal, rendKulcs: rend.kulcs, irany: rend.irany })
+      : lapozIdk(db, q, { ...oldal, order: `${rend.kulcs} ${rend.irany}, b.ti_beerkeztetes_id ${rend.irany}` });
   };
   app.get(A, (req) => lista(req, false));
   app.get(`${A}-pelvo`, (req) => lista(req, true));

@@ -10,7 +10,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtTizedes, darabMatch, datumBe, datumSzoveg, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, jelzo, ritkaIdk, szamId, szorzatKorlat, szovegBe, szovegSzuro,
+  beirtTizedes, datumBe, datumSzoveg, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, keresoFeltetel, lapozIdk, lapozKevesIdk, likeMinta, jelzo, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
@@ -243,23 +243,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const felt: string[] = [];
     const par: unknown[] = [];
     const partner = szovegSzuro(q.q, 'partner');
-    if (partner) {
-      // a rare name is found by its pieces, then checked exactly; the proformas come by their supplier's index
-      const minta = likeMinta(magyarKeresoAlak(partner));
-      const ritka = ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [magyarKeresoAlak(partner)] }]);
-      // a common one of three letters or more: the pieces hold exactly the names that have it
-      const match = ritka === null ? darabMatch([{ toredekek: [magyarKeresoAlak(partner)] }]) : null;
-      if (match) {
-        felt.push('p.pn_torzs_id IN (SELECT rowid FROM pn_torzs_nev_darab WHERE pn_torzs_nev_darab MATCH ?)');
-        par.push(match);
-      } else {
-        const partnerek =
-          ritka === null
-            ? (db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\'").pluck().all(minta) as number[])
-            : (db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE pn_torzs_id IN (SELECT value FROM json_each(?)) AND cegnev_kereso LIKE ? ESCAPE '\\'").pluck().all(JSON.stringify(ritka), minta) as number[]);
-        felt.push('p.pn_torzs_id IN (SELECT value FROM json_each(?))');
-        par.push(JSON.stringify(partnerek));
-      }
+    // the supplier's folded name from the proforma's kept key: a rare name's few by its pieces, a common one's through them
+    const alak = partner ? magyarKeresoAlak(partner) : '';
+    const szuro = partner ? keresoFeltetel(db, { darabTabla: 'k_prof_darab', id: 'p.k_prof_id', kereso: 'p.kereso', alak }) : null;
+    if (szuro) {
+      // a common name's page walks the sort's index reading the key itself, which a page fills at once
+      felt.push(szuro.darabos ? "p.kereso LIKE ? ESCAPE '\\'" : szuro.feltetel);
+      par.push(szuro.darabos ? likeMinta(alak) : szuro.param);
     }
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
@@ -307,14 +297,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const irany = typeof q.sort_by === 'string' && Object.hasOwn(RENDEZES, q.sort_by) ? (q.sort_dir === 'asc' ? 'ASC' : 'DESC') : 'DESC';
     const [oszlop, index] = typeof q.sort_by === 'string' && Object.hasOwn(RENDEZES, q.sort_by) ? RENDEZES[q.sort_by]! : RENDEZES.datum!;
     const where = felt.length ? `WHERE ${felt.map((f) => `(${f})`).join(' AND ')}` : '';
-    return lapozIdk(db, q, {
+    const oldal = {
       id: 'p.k_prof_id',
       from: `FROM k_prof p ${where}`,
-      lapFrom: `FROM k_prof p INDEXED BY ${index} ${where}`,
       params: par,
-      order: `${oszlop} ${irany}, p.k_prof_id ${irany}`,
       kulcs: 'k_prof_id',
-      sorok: (idk) =>
+      sorok: (idk: unknown[]) =>
         (
           db
             .prepare(
@@ -348,7 +336,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             sm_rogzito_munkatars_nev: p.sm_rogzito_munkatars_nev,
           };
         }),
-    });
+    };
+    // a rare name's few proformas are ordered here; else the page walks the sort's index
+    return szuro?.ritkak
+      ? lapozKevesIdk(db, q, { ...oldal, rendKulcs: oszlop, irany })
+      : lapozIdk(db, q, {
+          ...oldal,
+          // the name alone: counted by its pieces
+          ...(szuro?.darabos && felt.length === 1 ? { total: db.prepare('SELECT COUNT(*) FROM k_prof_darab WHERE k_prof_darab MATCH ?').pluck().get(szuro.param) as number } : {}),
+          lapFrom: `FROM k_prof p INDEXED BY ${index} ${where}`,
+          order: `${oszlop} ${irany}, p.k_prof_id ${irany}`,
+        });
   });
 
   // ---- pick lists ----------------------------------------------------------------------------------------

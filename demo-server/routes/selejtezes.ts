@@ -16,7 +16,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import {
-  beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro,
+  beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
@@ -24,7 +24,7 @@ import { raktarJogFeltetel } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { keszletBizonylatElet } from './keszletBizonylatElet';
-import { allapotFaFeltetel, dimBe, fuggoLotKeszlet, fuggoLotKeszletek, kertLot, meeBe, nemNegativ, type SorTablak } from './bizonylatKozos';
+import { allapotFaFeltetel, dimBe, fuggoLotKeszlet, fuggoLotKeszletek, keresoSzavakSzukites, kertLot, meeBe, nemNegativ, type SorTablak } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot, type Raktar } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -60,8 +60,9 @@ export interface Fej {
 
 // ---- lots and their stock ---------------------------------------------------------------------------
 
-const SOR_TABLAK: SorTablak = { fej: 'k_selejt', sor: 'k_selejt_sor', kulcs: 'k_selejt_id', sorKulcs: 'k_selejt_sor_id', irany: 'aru' };
-const lotKeszlet = (db: Database.Database, lotId: number, kiveve: number | null = null) => fuggoLotKeszlet(db, SOR_TABLAK, lotId, kiveve);
+/** A lot's stock for a new goods line: booked, less the unapproved documents' goods lines on it (kept for each lot). */
+export const SELEJT_SOR_TABLAK: SorTablak & { fuggo: string } = { fej: 'k_selejt', sor: 'k_selejt_sor', kulcs: 'k_selejt_id', sorKulcs: 'k_selejt_sor_id', irany: 'aru', fuggo: 'k_selejt_fuggo' };
+const lotKeszlet = (db: Database.Database, lotId: number, kiveve: number | null = null) => fuggoLotKeszlet(db, SELEJT_SOR_TABLAK, lotId, kiveve);
 
 function lotSor(db: Database.Database, l: Lot, mee: string | null) {
   const akt = lotKeszlet(db, l.k_keszlet_id);
@@ -128,7 +129,7 @@ export function selejtSorok(db: Database.Database, id: number): Sor[] {
     )
     .all(id) as Sor[];
   // every line's lot stock in one statement for the document
-  const keszletek = fuggoLotKeszletek(db, SOR_TABLAK, rows.flatMap((s) => (s.k_keszlet_id === null ? [] : [s.k_keszlet_id as number])));
+  const keszletek = fuggoLotKeszletek(db, SELEJT_SOR_TABLAK, rows.flatMap((s) => (s.k_keszlet_id === null ? [] : [s.k_keszlet_id as number])));
   return rows.map((s) => {
     const c = cikkje(db, s.ck_cikk_id)!;
     return {
@@ -542,9 +543,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const u = munkatars(req);
     const felt: string[] = [raktarJogFeltetel('f.k_egyseg_id')];
     const par: unknown[] = [u, u];
-    for (const darab of (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean)) {
+    const szavak = (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean).map(magyarKeresoAlak);
+    for (const alak of szavak) {
       felt.push("f.kereso LIKE ? ESCAPE '\\'");
-      par.push(likeMinta(magyarKeresoAlak(darab)));
+      par.push(likeMinta(alak));
+    }
+    // a rare search's documents come from the search texts' pieces and are ordered here; a common one's narrow the walk of the date order
+    const szukites = keresoSzavakSzukites(db, 'k_selejt_darab', 'f.k_selejt_id', szavak);
+    if (szukites) {
+      felt.unshift(szukites.sql);
+      par.unshift(szukites.p);
     }
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
@@ -554,13 +562,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       par.push(...cs.p);
     }
     allapotFaFeltetel(q.fa, felt, par);
-    return lapozIdk(db, q, {
+    const lista = {
       id: 'f.k_selejt_id',
       from: `FROM k_selejt f WHERE ${felt.join(' AND ')}`,
       params: par,
-      order: 'f.datum DESC, f.k_selejt_id DESC',
       kulcs: 'k_selejt_id',
-      sorok: (idk) =>
+      sorok: (idk: unknown[]) =>
         (db.prepare(`SELECT ${FEJ_SELECT} WHERE f.k_selejt_id IN (${helyek(idk)})`).all(...idk) as Sor[]).map((r) => {
           const nevek = db
             .prepare('SELECT DISTINCT c.nev FROM k_selejt_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_selejt_id = ? ORDER BY s.sorszam LIMIT 5')
@@ -571,8 +578,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             cikkek: nevek.length ? nevek.join(', ') : null, megjegyzes: r.megjegyzes, t_user_nev: r.t_user_nev, jovahagyva_: r.jovahagyva_,
           };
         }),
-      map: (r) => ({ ...r, k_selejt_id: String(r.k_selejt_id) }),
-    });
+      map: (r: Sor) => ({ ...r, k_selejt_id: String(r.k_selejt_id) }),
+    };
+    return szukites?.ritkak
+      ? lapozKevesIdk(db, q, { ...lista, rendKulcs: 'f.datum', irany: 'DESC' })
+      : lapozIdk(db, q, { ...lista, order: 'f.datum DESC, f.k_selejt_id DESC' });
   });
 
   app.get(`${A}/fa`, (req) => {

@@ -15,7 +15,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { cimkeSorFelvesz } from './cikkCimke';
 import {
-  beirtTizedes, datumBe, datumSzoveg, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, szamId, szorzatKorlat, szovegBe, szovegSzuro,
+  beirtTizedes, datumBe, datumSzoveg, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, naploIr, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
 import { keszletErteke, keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
@@ -24,7 +24,7 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { keszletBizonylatElet } from './keszletBizonylatElet';
 import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
-import { allapotFaFeltetel, fuggoLotKeszlet, fuggoLotKeszletek, kertLot, meeBe, type SorTablak } from './bizonylatKozos';
+import { allapotFaFeltetel, fuggoLotKeszlet, fuggoLotKeszletek, keresoSzavakSzukites, kertLot, meeBe, type SorTablak } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -64,9 +64,9 @@ export interface SzetRakFejRekord {
   iktatoszam: string | null;
 }
 
-/** A material lot's stock for a new line: booked, less the unapproved assemblies' material lines on it, one line left out. */
-const SOR_TABLAK: SorTablak = { fej: 'k_szet_rak', sor: 'k_szet_rak_sor', kulcs: 'k_szet_rak_id', sorKulcs: 'k_szet_rak_sor_id', irany: null };
-const lotKeszlet = (db: Database.Database, lotId: number, kiveve: number | null = null) => fuggoLotKeszlet(db, SOR_TABLAK, lotId, kiveve);
+/** A material lot's stock for a new line: booked, less the unapproved assemblies' material lines on it (kept for each lot), one line left out. */
+export const SZET_RAK_SOR_TABLAK: SorTablak & { fuggo: string } = { fej: 'k_szet_rak', sor: 'k_szet_rak_sor', kulcs: 'k_szet_rak_id', sorKulcs: 'k_szet_rak_sor_id', irany: null, fuggo: 'k_szet_rak_fuggo' };
+const lotKeszlet = (db: Database.Database, lotId: number, kiveve: number | null = null) => fuggoLotKeszlet(db, SZET_RAK_SOR_TABLAK, lotId, kiveve);
 
 const alapLot = (db: Database.Database, cikk: string, egyseg: string): Lot | null => lotjai(db, cikk, egyseg).find((x) => lotKeszlet(db, x.k_keszlet_id).n > 0n) ?? null;
 
@@ -103,7 +103,7 @@ function fej(db: Database.Database, id: number): Sor {
 export function szetRakSorok(db: Database.Database, id: number): Sor[] {
   const rows = db.prepare('SELECT s.*, k.gyari_szam FROM k_szet_rak_sor s LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id WHERE s.k_szet_rak_id = ? ORDER BY s.sorszam, s.k_szet_rak_sor_id').all(id) as Sor[];
   // every line's lot stock in one statement for the document
-  const keszletek = fuggoLotKeszletek(db, SOR_TABLAK, rows.flatMap((s) => (s.k_keszlet_id === null ? [] : [s.k_keszlet_id as number])));
+  const keszletek = fuggoLotKeszletek(db, SZET_RAK_SOR_TABLAK, rows.flatMap((s) => (s.k_keszlet_id === null ? [] : [s.k_keszlet_id as number])));
   return rows.map((s) => {
     const c = cikkje(db, s.ck_cikk_id)!;
     return {
@@ -536,9 +536,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = kerQuery(req);
     const felt: string[] = [raktarJogFeltetel('f.k_egyseg_id')];
     const par: unknown[] = [u(req), u(req)];
-    for (const d of (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean)) {
+    const szavak = (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean).map(magyarKeresoAlak);
+    for (const alak of szavak) {
       felt.push("f.kereso LIKE ? ESCAPE '\\'");
-      par.push(likeMinta(magyarKeresoAlak(d)));
+      par.push(likeMinta(alak));
+    }
+    // a rare search's documents come from the search texts' pieces and are ordered here; a common one's narrow the walk of the date order
+    const szukites = keresoSzavakSzukites(db, 'k_szet_rak_darab', 'f.k_szet_rak_id', szavak);
+    if (szukites) {
+      felt.unshift(szukites.sql);
+      par.unshift(szukites.p);
     }
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
@@ -548,20 +555,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       par.push(...fc.p);
     }
     allapotFaFeltetel(q.fa, felt, par);
-    return lapozIdk(db, q, {
+    const lista = {
       id: 'f.k_szet_rak_id',
       from: `FROM k_szet_rak f WHERE ${felt.join(' AND ')}`,
       params: par,
-      order: 'f.datum DESC, f.k_szet_rak_id DESC',
       kulcs: 'k_szet_rak_id',
-      sorok: (idk) =>
+      sorok: (idk: unknown[]) =>
         (db.prepare(`SELECT ${FEJ_SELECT} WHERE f.k_szet_rak_id IN (${helyek(idk)})`).all(...idk) as Sor[]).map((r) => ({
           k_szet_rak_id: r.k_szet_rak_id, iktatoszam: r.iktatoszam, kulso_hivatkozas: r.kulso_hivatkozas, datum: r.datum, k_egyseg_id: r.k_egyseg_id, k_egyseg_nev: r.k_egyseg_nev,
           k_sor_egyseg_nev: r.k_sor_egyseg_nev, ck_cikk_id: r.ck_cikk_id, ck_cikk_nev: r.ck_cikk_nev, ck_cikk_nev_2: r.ck_cikk_nev_2 ?? null, mennyiseg_raktar: kiir(tiz(r.mennyiseg_raktar)), raktar_mee: r.raktar_mee,
           gyari_szam: r.gyari_szam, megjegyzes: r.megjegyzes, t_user_nev: r.t_user_nev, jovahagyva_: r.jovahagyva_,
         })),
-      map: (r) => ({ ...r, k_szet_rak_id: String(r.k_szet_rak_id) }),
-    });
+      map: (r: Sor) => ({ ...r, k_szet_rak_id: String(r.k_szet_rak_id) }),
+    };
+    return szukites?.ritkak
+      ? lapozKevesIdk(db, q, { ...lista, rendKulcs: 'f.datum', irany: 'DESC' })
+      : lapozIdk(db, q, { ...lista, order: 'f.datum DESC, f.k_szet_rak_id DESC' });
   });
 
   app.get(`${A}/fa`, (req) => {

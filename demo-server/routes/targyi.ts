@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, jsonLista, keresoFeltetel, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, napEltol, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
+import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, jsonLista, keresoFeltetel, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, napEltol, ritkaIdk, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
 import { arvaHatterJobok, jobFelvesz, jobFuttat, jobNaploz, jobTorles, jobVan } from '../hatterJob';
 import { teruletJogok } from '../jogok';
 import { konyvelesTorol } from '../fokonyvIras';
@@ -150,27 +150,54 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p: unknown[] = [];
     const cs = typeof q.csomopont === 'string' && q.csomopont !== '' ? q.csomopont : 'M';
     if (/^[GA][0-9A-Za-z_-]{1,20}$/.test(cs)) {
-      felt.push(cs[0] === 'G' ? 'c.ck_cikkcsoport_id = ?' : 'c.ck_alcsoport_id = ?');
+      const oszlop = cs[0] === 'G' ? 'ck_cikkcsoport_id' : 'ck_alcsoport_id';
+      // a node of a few assets is read by its own index and ordered; a large one's first 2000 come soonest along the number
+      const kis = egy<{ n: number }>(`SELECT COUNT(*) AS n FROM (SELECT 1 FROM t_cikk WHERE ${oszlop} = ? LIMIT ${2 * MAX_LISTA + 1})`, cs.slice(1))!.n <= 2 * MAX_LISTA;
+      felt.push(`${kis ? '' : '+'}c.${oszlop} = ?`);
       p.push(cs.slice(1));
     } else if (cs !== 'M') hiba('Ismeretlen eszközcsoport.');
     const s = szovegSzuro(q.q)?.trim();
+    let ritkak: number[] | null = null;
+    let eleje = '';
     if (s) {
+      eleje = `${s.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+      const alak = magyarKeresoAlak(s);
       felt.push("(e.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
-      p.push(`${s.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`, likeMinta(magyarKeresoAlak(s)));
+      p.push(eleje, likeMinta(alak));
+      ritkak = ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: [alak], oszlopok: ['nev_kereso'] }]);
     }
     // at most 2000 in inventory-number order, the screen narrows by the tree and the text: the ids first
-    // along the number, the display joins for the rows sent only
-    const from = `FROM te_eszkoz e${felt.length ? ` JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id WHERE ${felt.join(' AND ')}` : ''}`;
-    const idk = mind<{ id: string }>(`SELECT e.ck_cikk_id AS id ${from} ORDER BY e.ck_cikk_id LIMIT ${MAX_LISTA + 1}`, ...p).map((r) => r.id);
+    // along the number, the display joins for the rows sent only, read as plain rows (2000 rows' objects of
+    // their columns cost more than their lookups)
+    const hol = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
+    const idk = (
+      ritkak
+        ? // a name held by few items comes from the items' name pieces, a number's start from the assets' own key:
+          // the hits are among these, and the sort is of them alone
+          db
+            .prepare(
+              `SELECT id FROM (SELECT e.ck_cikk_id AS id FROM t_cikk c JOIN te_eszkoz e ON e.ck_cikk_id = c.ck_cikk_id ${hol} AND c.rowid IN ${LISTABAN}
+                 UNION SELECT e.ck_cikk_id FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id ${hol} AND e.ck_cikk_id LIKE ? ESCAPE '\\')
+               ORDER BY id LIMIT ${MAX_LISTA + 1}`,
+            )
+            .pluck()
+            .all(...p, jsonLista(ritkak), ...p, eleje)
+        : db.prepare(`SELECT e.ck_cikk_id AS id FROM te_eszkoz e${hol ? ` JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id ${hol}` : ''} ORDER BY e.ck_cikk_id LIMIT ${MAX_LISTA + 1}`).pluck().all(...p)
+    ) as string[];
     const tobb = idk.length > MAX_LISTA ? 1 : 0;
     const kuldott = idk.slice(0, MAX_LISTA);
-    const sorok = new Map(mind<Sor>(`${ESZKOZ_SQL} WHERE e.ck_cikk_id IN ${LISTABAN}`, jsonLista(kuldott)).map((r) => [r.ck_cikk_id, r]));
+    const sorok = new Map((db.prepare(`${LISTA_SQL} WHERE e.ck_cikk_id IN ${LISTABAN}`).raw().all(jsonLista(kuldott)) as unknown[][]).map((r) => [r[0], r]));
     return { rows: kuldott.map((id) => listaSor(sorok.get(id)!)), tobb };
   });
-  const listaSor = (r: Sor) => ({
-    ck_cikk_id: r.ck_cikk_id, nev: r.nev, leiras_kezdete: r.leiras_kezdete, sz_fokonyvi_szam_id: r.sz_fokonyvi_szam_id, brutto_ertek: r.brutto_ertek,
-    leirasi_kulcs: r.leirasi_kulcs === null ? null : String(r.leirasi_kulcs).replace(',', '.'), ecs: r.ecs, netto_ertek: r.netto_ertek, utolso_ecs: r.utolso_ecs,
-    te_allapot_id: r.te_allapot_id, te_allapot_nev: r.te_allapot_nev, k_egyseg_nev: r.k_egyseg_nev,
+  /** the columns of a list row alone, in `listaSor`'s order: the data sheet's joins and columns would weigh on 2000 rows */
+  const LISTA_SQL = `SELECT e.ck_cikk_id, c.nev, e.leiras_kezdete, e.sz_fokonyvi_szam_id, e.brutto_ertek, e.leirasi_kulcs, e.ecs, e.netto_ertek, e.utolso_ecs,
+      e.te_allapot_id, a.nev AS te_allapot_nev, k.nev AS k_egyseg_nev
+    FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id LEFT JOIN te_allapot a ON a.te_allapot_id = e.te_allapot_id
+    LEFT JOIN k_egyseg k ON k.k_egyseg_id = e.k_egyseg_id`;
+  const listaSor = (r: unknown[]) => ({
+    ck_cikk_id: r[0], nev: r[1], leiras_kezdete: r[2], sz_fokonyvi_szam_id: r[3], brutto_ertek: r[4],
+    leirasi_kulcs: r[5] === null ? null : String(r[5]).replace(',', '.'), ecs: r[6], netto_ertek: r[7], utolso_ecs: r[8],
+    te_allapot_id: r[9], te_allapot_nev: r[10], k_egyseg_nev: r[11],
   });
 
   const teLov = () => ({
@@ -336,8 +363,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/targyi-esemeny/eszkoz', (req) => {
     const s = szovegSzuro(kerQuery(req).q)?.trim() ?? '';
     const esc = (x: string) => x.replace(/[\\%_]/g, (ch) => `\\${ch}`);
+    // along the number: the state's index would read every active asset to sort them for a page of 50
     return mind<Sor>(
-      `${ESZKOZ_SQL} WHERE e.te_allapot_id = 'A' AND (? = '' OR e.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\') ORDER BY e.ck_cikk_id LIMIT 50`,
+      `${ESZKOZ_SQL} WHERE +e.te_allapot_id = 'A' AND (? = '' OR e.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\') ORDER BY e.ck_cikk_id LIMIT 50`,
       s, `${esc(s)}%`, `%${esc(magyarKeresoAlak(s))}%`,
     ).map(teEszkoz);
   });
@@ -704,7 +732,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       },
       saj_dev: 'HUF',
       leirasi_mod_reszlet: mind('SELECT te_leirasi_mod_id AS id, algoritmus, also, felso FROM te_leirasi_mod ORDER BY sorrend'),
-      eszkozok: mind<Sor>(`${ESZKOZ_SQL} WHERE e.te_allapot_id = 'A' AND e.ck_cikk_id LIKE 'TE/%' ORDER BY e.ck_cikk_id`).map((r) => ({
+      // the columns the picker shows alone: the data sheet's joins and columns over every active asset took most of the answer's time
+      eszkozok: mind<Sor>(
+        `SELECT e.ck_cikk_id, c.nev, a.nev AS te_allapot_nev, e.leirasi_kulcs, e.sz_fokonyvi_szam_id, e.leiras_kezdete, e.leiras_vege, e.brutto_ertek, e.ecs,
+           e.rendkivuli_ecs, e.netto_ertek, e.utolso_mozgas
+         FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id LEFT JOIN te_allapot a ON a.te_allapot_id = e.te_allapot_id
+         WHERE e.te_allapot_id = 'A' AND e.ck_cikk_id LIKE 'TE/%' ORDER BY e.ck_cikk_id`,
+      ).map((r) => ({
         id: r.ck_cikk_id, nev: r.nev, allapot: r.te_allapot_nev, leirasi_kulcs: r.leirasi_kulcs, fokonyv: r.sz_fokonyvi_szam_id, leiras_kezdete: r.leiras_kezdete,
         leiras_vege: r.leiras_vege, brutto: r.brutto_ertek, ecs: r.ecs, rendkivuli_ecs: r.rendkivuli_ecs, netto: r.netto_ertek, utolso_mozgas: r.utolso_mozgas,
       })),

@@ -23,7 +23,9 @@ import {
   kerParams as params,
   kerQuery as query,
   kerTorzs as torzs,
+  keresoFeltetel,
   lapozIdk,
+  lapozKevesIdk,
   likeMinta,
   naploIr,
   rendezes,
@@ -37,7 +39,7 @@ import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, oszt, szazalekMaradek, szoroz, tizedesHasonlit, tizedesPont, tizedesSzam, tizedesSzoveg, rovidit, type Tizedes } from '../../src/lib/szam';
-import { tiz, vegIktatoszam, vegSorSzamol, vegszamlaSzamlaIr } from '../seed/vegszamla';
+import { likeAlak, tiz, vegIktatoszam, vegSorSzamol, vegszamlaSzamlaIr } from '../seed/vegszamla';
 import { rendelesCikkOlvaso } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 
@@ -62,6 +64,8 @@ const BEVET_IKTATO = `(SELECT GROUP_CONCAT(DISTINCT b.iktatoszam) FROM k_veg_sor
 const PROFORMAK = `(SELECT GROUP_CONCAT(DISTINCT p.proforma_szama) FROM k_veg_sor s JOIN k_prof_sor ps ON ps.k_prof_sor_id = s.k_prof_sor_id JOIN k_prof p ON p.k_prof_id = ps.k_prof_id WHERE s.k_veg_id = v.k_veg_id)`;
 const RENDELESEK = `(SELECT GROUP_CONCAT(DISTINCT r.iktatoszam) FROM k_veg_sor s JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = s.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id WHERE s.k_veg_id = v.k_veg_id)`;
 const RENDEZES: Record<string, string> = { iktatoszam: 'v.iktatoszam', vegszamla_szama: 'v.vegszamla_szama', datum: 'v.datum', cegnev: 'p.cegnev' };
+/** The final invoices with a shipment whose waybill holds the searched text (a LIKE pattern). */
+const SZALLITMANYBOL = "SELECT x.k_veg_id FROM k_veg_szall x WHERE x.fuvarlevel LIKE ? ESCAPE '\\'";
 
 /** Sums and the difference of a final invoice, from its stored line values. */
 function osszegek(db: Database.Database, id: unknown, ikt: unknown) {
@@ -288,10 +292,32 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const felt: string[] = [];
     const ertek: unknown[] = [];
     const t = szovegSzuro(q.q);
+    let ritkak: number[] | null = null;
+    let szamlalo: (() => number) | null = null;
     if (t) {
-      // the supplier's name, the final invoice's number or a waybill of its shipments
-      felt.push("(p.cegnev LIKE ? ESCAPE '\\' OR v.vegszamla_szama LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM k_veg_szall x WHERE x.k_veg_id = v.k_veg_id AND x.fuvarlevel LIKE ? ESCAPE '\\'))");
-      ertek.push(likeMinta(t), likeMinta(t), likeMinta(t));
+      // the supplier's name or the final invoice's number from the kept key (a rare text's few by its pieces), or a waybill of its shipments
+      const alak = likeAlak(t);
+      const szuro = keresoFeltetel(db, { darabTabla: 'k_veg_darab', id: 'v.k_veg_id', kereso: 'v.kereso', alak });
+      ritkak = szuro.ritkak;
+      if (ritkak) {
+        felt.push(`v.k_veg_id IN (SELECT value FROM json_each(?) UNION ${SZALLITMANYBOL})`);
+        ertek.push(szuro.param, likeMinta(t));
+      } else {
+        // a common text's page walks the sort's index reading the key itself, which a page fills at once
+        felt.push(`(v.kereso LIKE ? ESCAPE '\\' OR v.k_veg_id IN (${SZALLITMANYBOL}))`);
+        ertek.push(likeMinta(alak), likeMinta(t));
+        // the text alone: the pieces' own count, and the shipments' final invoices whose key lacks it
+        if (szuro.darabos) {
+          szamlalo = () =>
+            db
+              .prepare(
+                `SELECT (SELECT COUNT(*) FROM k_veg_darab WHERE k_veg_darab MATCH ?)
+                   + (SELECT COUNT(*) FROM k_veg v WHERE v.k_veg_id IN (${SZALLITMANYBOL}) AND NOT v.kereso LIKE ? ESCAPE '\\')`,
+              )
+              .pluck()
+              .get(szuro.param, likeMinta(t), likeMinta(alak)) as number;
+        }
+      }
     }
     const tol = datumBe(q.datumtol, 'végszámla dátum -tól');
     const ig = datumBe(q.datumig, 'végszámla dátum -ig');
@@ -331,15 +357,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const irany = q.sort_dir === 'asc' ? 'asc' : 'desc';
     const rend = typeof q.sort_by === 'string' ? rendezes(`${q.sort_by} ${irany}`, RENDEZES, 'v.datum DESC') : 'v.datum DESC';
-    const from = `FROM k_veg v JOIN pn_torzs p ON p.pn_torzs_id = v.pn_torzs_id ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`;
-    // the ids of the page first, through the sort's index; the sums and links only for its rows
-    return lapozIdk(db, q, {
+    // every final invoice has its supplier (a kept reference): the partner is joined only for a sort by its name
+    const from = `FROM k_veg v ${rend.startsWith('p.') ? 'JOIN pn_torzs p ON p.pn_torzs_id = v.pn_torzs_id' : ''} ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`;
+    const lapIrany = rend.endsWith('ASC') ? 'ASC' : 'DESC';
+    const oldal = {
       id: 'v.k_veg_id',
       from,
       params: ertek,
-      order: `${rend}, v.k_veg_id ${rend.endsWith('ASC') ? 'ASC' : 'DESC'}`,
       kulcs: 'k_veg_id',
-      sorok: (idk) =>
+      sorok: (idk: unknown[]) =>
         mind(
           `SELECT v.*, p.cegnev, m.teljes_nev AS sm_rogzito_munkatars_nev, ${UTALAS} AS utalas_datum, ${BEVET_DATUM} AS bevet_datum, ${BEVET_IKTATO} AS k_bevet_iktato,
              ${PROFORMAK} AS proforma_szama, ${RENDELESEK} AS k_rendeles_iktato
@@ -347,7 +373,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
            WHERE v.k_veg_id IN (${idk.map(() => '?').join(', ')})`,
           ...idk,
         ),
-      map: (v) => {
+      map: (v: Sor) => {
         const o = osszegek(db, v.k_veg_id, v.dev_netto_ikt);
         return {
           k_veg_id: v.k_veg_id,
@@ -373,7 +399,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           sm_rogzito_munkatars_nev: sz(v.sm_rogzito_munkatars_nev),
         };
       },
-    });
+    };
+    // a rare text's few hits are ordered here; else the ids of the page come first, through the sort's index; the sums and links only for its rows
+    return ritkak
+      ? lapozKevesIdk(db, q, { ...oldal, rendKulcs: rend.slice(0, rend.lastIndexOf(' ')), irany: lapIrany })
+      : lapozIdk(db, q, { ...oldal, ...(szamlalo && felt.length === 1 ? { total: szamlalo() } : {}), order: `${rend}, v.k_veg_id ${lapIrany}` });
   });
 
   app.get('/vegszamla/:id', (req) => bundle(vegKell(params(req).id).k_veg_id));

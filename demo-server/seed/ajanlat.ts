@@ -12,6 +12,7 @@ import { datumSzoveg, napEltol } from '../conventions';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { ajanlatUjraszamol } from '../routes/ajanlatSzamol';
+import { keresoDarabok } from './keresoDarab';
 
 export const schema = `
 CREATE TABLE k_elutasit (
@@ -70,6 +71,7 @@ CREATE INDEX k_ajanlat_partner ON k_ajanlat (pn_torzs_id, jovahagyva_);
 CREATE INDEX k_ajanlat_cegnev ON k_ajanlat (cegnev) WHERE pn_torzs_id IS NULL;
 CREATE INDEX k_ajanlat_egyseg ON k_ajanlat (k_egyseg_id);
 CREATE INDEX k_ajanlat_felelos ON k_ajanlat (sm_felelos_munkatars_id);
+${keresoDarabok('k_ajanlat', 'k_ajanlat_id', 'k_ajanlat_darab')}
 CREATE TABLE k_ajanlat_sor (
   k_ajanlat_sor_id INTEGER PRIMARY KEY,
   k_ajanlat_id INTEGER NOT NULL REFERENCES k_ajanlat(k_ajanlat_id) ON DELETE CASCADE,

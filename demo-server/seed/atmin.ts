@@ -9,6 +9,7 @@
  *   pallet number, which alone may be removed again. `kereso` is the folded search text.
  *   `tarhely_sor_bol` / `tarhely_sor_be` are the two sides' rows in the storage-place dialog's line table
  *   (the from side taken off places, the to side put onto them), kept where the side's warehouse has places.
+ * - `k_atmin_darab`: the search texts by their three-letter pieces, for the query's search.
  *
  * The seed: sixty documents over the last three months, mostly in the Debrecen shop (no places) and some
  * in the Budapest warehouse (places), about two thirds approved through the stock writer (movement code
@@ -18,6 +19,7 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { ATMIN_MOZGASKOD, atminFelvesz, atminJovahagyas } from '../routes/atmin';
 import { SELEJT_SEED } from './selejtezes';
+import { keresoDarabok } from './keresoDarab';
 
 export const schema = `
 CREATE TABLE k_atmin (
@@ -60,7 +62,7 @@ CREATE INDEX k_atmin_keszletbol ON k_atmin (k_keszletbol_id);
 CREATE INDEX k_atmin_keszletbe ON k_atmin (k_keszletbe_id);
 CREATE INDEX k_atmin_munkatars ON k_atmin (sm_munkatars_id);
 CREATE INDEX k_atmin_munkaszam ON k_atmin (ti_munkaszam_id);
-`;
+${keresoDarabok('k_atmin', 'k_atmin_id', 'k_atmin_darab')}`;
 
 /** The demo's fixed points, for tests and the end-to-end road. */
 export const ATMIN_SEED = {

@@ -18,10 +18,14 @@ import { fizUtalando } from '../routes/proformaUtalas';
 import { mozgasRogzit } from '../routes/bankMozgas';
 import { napiArfolyam } from '../routes/bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { keresoDarabok } from './keresoDarab';
 import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 export const IMPORT_SZALLITO = 'Bayern Technik GmbH';
 export const KARTON_12 = 'karton (12 db)';
+
+/** The proforma list's search key: its supplier's folded name (`cegnev_kereso`), which the list searches. */
+const PROF_KERESO = `IFNULL((SELECT p.cegnev_kereso FROM pn_torzs p WHERE p.pn_torzs_id = k_prof.pn_torzs_id), '')`;
 
 export const schema = `
 ALTER TABLE k_prof ADD COLUMN engedmeny TEXT;
@@ -33,6 +37,19 @@ ALTER TABLE k_prof ADD COLUMN dk_fajl_id INTEGER REFERENCES dk_fajl(dk_fajl_id);
 -- the day of the proforma's final invoice and receipt, kept by the documents that settle it
 ALTER TABLE k_prof ADD COLUMN veg_datum TEXT;
 ALTER TABLE k_prof ADD COLUMN bevet_datum TEXT;
+-- the list's search key, the supplier's folded name as the partner keeps it, kept by the database itself
+ALTER TABLE k_prof ADD COLUMN kereso TEXT NOT NULL DEFAULT '';
+CREATE TRIGGER k_prof_kereso_uj AFTER INSERT ON k_prof BEGIN
+  UPDATE k_prof SET kereso = ${PROF_KERESO} WHERE k_prof_id = NEW.k_prof_id;
+END;
+CREATE TRIGGER k_prof_kereso_mod AFTER UPDATE OF pn_torzs_id ON k_prof BEGIN
+  UPDATE k_prof SET kereso = ${PROF_KERESO} WHERE k_prof_id = NEW.k_prof_id;
+END;
+-- a supplier's new name reaches the keys of its proformas (through the trigger above)
+CREATE TRIGGER k_prof_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
+  UPDATE k_prof SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
+END;
+${keresoDarabok('k_prof', 'k_prof_id', 'k_prof_darab')}
 CREATE INDEX k_prof_datum ON k_prof (datum, k_prof_id);
 CREATE UNIQUE INDEX k_prof_iktato ON k_prof (iktatoszam);
 CREATE INDEX k_prof_szama ON k_prof (proforma_szama);

@@ -11,6 +11,9 @@
  *   (an unapproved return adds nothing yet); the approval books the lines as movements through the one stock writer (movement
  *   code 60, "Selejtezés"), the release takes them back. `tarhely_sor_id` is the line's row in the
  *   storage-place dialog's line table, kept for warehouses with places.
+ * - `k_selejt_fuggo`: what the unapproved documents' goods lines take from each lot, kept by triggers
+ *   (`fuggoKeszletSema`), so that a lot's stock for a new line is read without its thousands of lines.
+ * - `k_selejt_darab`: the search texts by their three-letter pieces, for the query's search.
  *
  * The seed: sixty documents over the last three months in the Budapest warehouse (places), the Debrecen shop
  * (no places) and the KP warehouse (negative stock allowed), about half approved, with serial-numbered,
@@ -19,7 +22,9 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg, idoSzoveg } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
-import { selejtJovahagyas, selejtKereso, selejtSorFelvesz } from '../routes/selejtezes';
+import { SELEJT_SOR_TABLAK, selejtJovahagyas, selejtKereso, selejtSorFelvesz } from '../routes/selejtezes';
+import { fuggoKeszletSema } from '../routes/bizonylatKozos';
+import { keresoDarabok } from './keresoDarab';
 import { szamrol } from '../../src/lib/szam';
 
 export const schema = `
@@ -70,7 +75,7 @@ CREATE INDEX k_selejt_sor_keszlet ON k_selejt_sor (k_keszlet_id);
 CREATE INDEX k_selejt_sor_mozgas_mee ON k_selejt_sor (mozgas_mee);
 CREATE INDEX k_selejt_sor_raktar_mee ON k_selejt_sor (raktar_mee);
 CREATE INDEX k_selejt_sor_tarhely ON k_selejt_sor (tarhely_sor_id);
-`;
+${fuggoKeszletSema(SELEJT_SOR_TABLAK)}${keresoDarabok('k_selejt', 'k_selejt_id', 'k_selejt_darab')}`;
 
 /** The demo's fixed points, for tests and the end-to-end road. */
 export const SELEJT_SEED = {

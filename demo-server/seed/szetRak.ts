@@ -10,6 +10,9 @@
  * - `k_szet_rak_sor`: the material lines, generated from the definition and corrected by hand, each from
  *   a lot (`k_keszlet`) of the material warehouse; approval books the set in and the materials out
  *   through the one stock writer (movement code 80, "Szett összerakás").
+ * - `k_szet_rak_fuggo`: what the unapproved assemblies' material lines take from each lot, kept by
+ *   triggers (`fuggoKeszletSema`), so that a lot's stock for a new line is read without its thousands of lines.
+ * - `k_szet_rak_darab`: the search texts by their three-letter pieces, for the query's search.
  *
  * The seed: sixty assemblies of the two sets with a definition over the last three months, about half
  * approved, in the Budapest warehouse; the materials' lots are opened there through the stock writer.
@@ -17,7 +20,9 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
-import { SZET_RAK_MOZGASKOD, sorokGeneral, szetRakJovahagyas, szetRakKereso } from '../routes/szetRak';
+import { SZET_RAK_MOZGASKOD, SZET_RAK_SOR_TABLAK, sorokGeneral, szetRakJovahagyas, szetRakKereso } from '../routes/szetRak';
+import { fuggoKeszletSema } from '../routes/bizonylatKozos';
+import { keresoDarabok } from './keresoDarab';
 import { szamrol } from '../../src/lib/szam';
 
 export const schema = `
@@ -77,7 +82,7 @@ CREATE INDEX k_szet_rak_sor_keszlet ON k_szet_rak_sor (k_keszlet_id);
 CREATE INDEX k_szet_rak_sor_egyseg ON k_szet_rak_sor (k_egyseg_id);
 CREATE INDEX k_szet_rak_sor_raktar_mee ON k_szet_rak_sor (raktar_mee);
 CREATE INDEX k_szet_rak_sor_mozgas_mee ON k_szet_rak_sor (mozgas_mee);
-`;
+${fuggoKeszletSema(SZET_RAK_SOR_TABLAK)}${keresoDarabok('k_szet_rak', 'k_szet_rak_id', 'k_szet_rak_darab')}`;
 
 export const SZET_RAK_SEED = { raktar: 'KP', szettek: ['SZ300', 'SZ301'], dokumentumok: 60 } as const;
 
