@@ -20,14 +20,7 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { vegIktatoszam, vegSorSzamol, VEG_SZALLITO } from './vegszamla';
 import { fuvarszamlaSzamlaIr, felosztasKeszit } from '../routes/fuvarszamla';
-import { keresoDarabok } from './keresoDarab';
-
-/**
- * The freight invoice list's search key: the forwarder's name and the invoice's number as LIKE compares them
- * (`likeAlak`), parted by a line break that no searched text holds, so that a word stands in the key exactly
- * when it stands in one of the two.
- */
-const FUVAR_KERESO = `lower(IFNULL((SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = k_veg_fuvar.pn_szallito_id), '')) || char(10) || lower(IFNULL(k_veg_fuvar.szamlaszam, ''))`;
+import { partnerSzamKereso } from './keresoDarab';
 
 export const schema = `
 CREATE TABLE sz_aruktg (
@@ -57,7 +50,7 @@ CREATE TABLE k_veg_fuvar (
   doku_fajl_id INTEGER REFERENCES dk_fajl(dk_fajl_id),
   pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
   sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  -- the list's search key, kept by the database itself (FUVAR_KERESO)
+  -- the list's search key, kept by the database itself (partnerSzamKereso)
   kereso TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX k_veg_fuvar_szallito ON k_veg_fuvar (pn_szallito_id);
@@ -90,17 +83,7 @@ CREATE INDEX k_veg_fuvar_sor_afa ON k_veg_fuvar_sor (pu_afa_kulcs_id, pu_afa_tip
 CREATE INDEX k_veg_fuvar_sor_afa_tipus ON k_veg_fuvar_sor (pu_afa_tipus_id);
 CREATE INDEX k_veg_fuvar_sor_kontir ON k_veg_fuvar_sor (sz_fokonyvi_szam_id);
 CREATE INDEX k_veg_fuvar_sor_aruktg ON k_veg_fuvar_sor (sz_aruktg_id);
-CREATE TRIGGER k_veg_fuvar_kereso_uj AFTER INSERT ON k_veg_fuvar BEGIN
-  UPDATE k_veg_fuvar SET kereso = ${FUVAR_KERESO} WHERE k_veg_fuvar_id = NEW.k_veg_fuvar_id;
-END;
-CREATE TRIGGER k_veg_fuvar_kereso_mod AFTER UPDATE OF pn_szallito_id, szamlaszam ON k_veg_fuvar BEGIN
-  UPDATE k_veg_fuvar SET kereso = ${FUVAR_KERESO} WHERE k_veg_fuvar_id = NEW.k_veg_fuvar_id;
-END;
--- a forwarder's new name reaches the keys of its freight invoices (through the trigger above)
-CREATE TRIGGER k_veg_fuvar_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
-  UPDATE k_veg_fuvar SET pn_szallito_id = pn_szallito_id WHERE pn_szallito_id = NEW.pn_torzs_id;
-END;
-${keresoDarabok('k_veg_fuvar', 'k_veg_fuvar_id', 'k_veg_fuvar_darab')}`;
+${partnerSzamKereso('k_veg_fuvar', 'k_veg_fuvar_id', 'pn_szallito_id', 'szamlaszam')}`;
 
 /** The forwarders of the seeded freight invoices and shipments, carriers of the partner master. */
 export const FUVAR_SEED = {

@@ -18,3 +18,26 @@ CREATE TRIGGER ${nev}_torol AFTER DELETE ON ${tabla} BEGIN
   DELETE FROM ${nev} WHERE rowid = OLD.${id};
 END;
 `;
+
+/**
+ * The kept search key of a document found by its partner's name or its own number as LIKE compares them
+ * (`likeAlak`: ASCII letters lowered), parted by a line break, which no searched text holds (a search refuses
+ * control characters), so that a text stands in the key exactly when it stands in one of the two. Triggers
+ * write it on insert, on a change of the partner or the number, and when the partner is renamed; its pieces
+ * are kept as `keresoDarabok` in `${tabla}_darab`.
+ */
+export function partnerSzamKereso(tabla: string, id: string, partner: string, szam: string): string {
+  const kif = `lower(IFNULL((SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = ${tabla}.${partner}), '')) || char(10) || lower(IFNULL(${tabla}.${szam}, ''))`;
+  return `
+CREATE TRIGGER ${tabla}_kereso_uj AFTER INSERT ON ${tabla} BEGIN
+  UPDATE ${tabla} SET kereso = ${kif} WHERE ${id} = NEW.${id};
+END;
+CREATE TRIGGER ${tabla}_kereso_mod AFTER UPDATE OF ${partner}, ${szam} ON ${tabla} BEGIN
+  UPDATE ${tabla} SET kereso = ${kif} WHERE ${id} = NEW.${id};
+END;
+-- a partner's new name reaches the keys of its documents (through the trigger above)
+CREATE TRIGGER ${tabla}_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
+  UPDATE ${tabla} SET ${partner} = ${partner} WHERE ${partner} = NEW.pn_torzs_id;
+END;
+${keresoDarabok(tabla, id, `${tabla}_darab`)}`;
+}

@@ -23,7 +23,7 @@ import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { kerekit, osszead, szazalekMaradek, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { szamlaKeresoFrissit, tizedesjegy } from './szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { keresoDarabok } from './keresoDarab';
+import { partnerSzamKereso } from './keresoDarab';
 import { proformaSzamol } from '../routes/proforma';
 import { proformaVegFrissit } from '../routes/vegszamla';
 import { szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
@@ -33,13 +33,6 @@ import { szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
  * `lower`), so that a kept key of such texts answers a LIKE, or its pieces a phrase, exactly as the texts did.
  */
 export const likeAlak = (s: string) => s.replace(/[A-Z]+/g, (b) => b.toLowerCase());
-
-/**
- * The final invoice list's search key: the supplier's name and the final invoice's own number in `likeAlak`
- * form, parted by a line break, which no searched text holds (a search refuses control characters), so that a
- * text stands in the key exactly when it stands in one of the two.
- */
-const VEG_KERESO = `lower(IFNULL((SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = k_veg.pn_torzs_id), '')) || char(10) || lower(IFNULL(k_veg.vegszamla_szama, ''))`;
 
 export const schema = `
 CREATE TABLE k_veg (
@@ -59,7 +52,7 @@ CREATE TABLE k_veg (
   onszamla_szama TEXT,
   rogzites TEXT,
   sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  -- the list's search key, kept by the database itself (VEG_KERESO)
+  -- the list's search key, kept by the database itself (partnerSzamKereso)
   kereso TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX k_veg_partner ON k_veg (pn_torzs_id, datum);
@@ -99,17 +92,7 @@ CREATE INDEX k_veg_sor_rendeles ON k_veg_sor (k_rendeles_sor_id);
 CREATE INDEX k_veg_sor_mee ON k_veg_sor (ck_cikk_mee_id);
 CREATE INDEX k_veg_sor_mozgas_mee ON k_veg_sor (mozgas_mee);
 CREATE INDEX k_veg_sor_kontir ON k_veg_sor (sz_fokonyvi_szam_id);
-CREATE TRIGGER k_veg_kereso_uj AFTER INSERT ON k_veg BEGIN
-  UPDATE k_veg SET kereso = ${VEG_KERESO} WHERE k_veg_id = NEW.k_veg_id;
-END;
-CREATE TRIGGER k_veg_kereso_mod AFTER UPDATE OF pn_torzs_id, vegszamla_szama ON k_veg BEGIN
-  UPDATE k_veg SET kereso = ${VEG_KERESO} WHERE k_veg_id = NEW.k_veg_id;
-END;
--- a supplier's new name reaches the keys of its final invoices (through the trigger above)
-CREATE TRIGGER k_veg_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
-  UPDATE k_veg SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
-END;
-${keresoDarabok('k_veg', 'k_veg_id', 'k_veg_darab')}`;
+${partnerSzamKereso('k_veg', 'k_veg_id', 'pn_torzs_id', 'vegszamla_szama')}`;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 export const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
