@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { NEVES_VEVO } from '../seed/ajanlat';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const sz = tesztSzerver();
 type Sor = Record<string, unknown>;
@@ -9,6 +10,27 @@ const fejek = async (q: string) => (await sz.get(`/ajanlat-rendezes/fejek?${q}`)
 const alap = { k_egyseg_id: 'KP', datum: '2026.12.20', szallitasi_hatarido: '2027.01.10', tipus: 'R' };
 
 describe('settlement', () => {
+  it.each([
+    ['no text', ''],
+    ['a prospect’s name', NEVES_VEVO.slice(0, 6)],
+    ['a company form', 'kft'],
+    ['two letters', 'ft'],
+    ['a text of no quote', 'zqxw'],
+  ])('lists the customers with quotes to settle, partners and prospects in one name order, for %s', async (_nev, q) => {
+    // every quote to settle grouped by its customer, as the customer picker offers them
+    const vart = sz.db
+      .prepare(
+        `SELECT a.pn_torzs_id, IFNULL(p.cegnev, a.cegnev) AS cegnev, COUNT(*) AS darab, MIN(a.ervenyes) AS legkorabbi_ervenyes
+         FROM k_ajanlat a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id
+         WHERE a.szallito_vevo = 'V' AND a.jovahagyva_ = 1 AND EXISTS (SELECT 1 FROM k_ajanlat_sor s WHERE s.k_ajanlat_id = a.k_ajanlat_id AND s.status IS NULL)
+           AND a.kereso LIKE ? GROUP BY a.pn_torzs_id, CASE WHEN a.pn_torzs_id IS NULL THEN a.cegnev END ORDER BY 2, 1 LIMIT 100`,
+      )
+      .all(`%${magyarKeresoAlak(q)}%`);
+    const kapott = (await sz.get(`/ajanlat-rendezes/vevok?q=${encodeURIComponent(q)}`)) as Sor[];
+    expect(kapott).toEqual(vart);
+    if (q === '') expect(kapott.some((v) => v.pn_torzs_id === null) && kapott.some((v) => v.pn_torzs_id !== null)).toBe(true);
+  });
+
   it('makes one unapproved order of the accepted line and keeps the rejection with its reason', async () => {
     const vevo = (await sz.get('/ajanlat-rendezes/vevok?q=')) as Sor[];
     const egy = vevo.find((v) => v.pn_torzs_id !== null && Number(v.darab) === 1)!;

@@ -10,7 +10,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, egyszerKeszit, datumSzoveg, hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, kerParams as params, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek, napEltol, helyek } from '../conventions';
+import { beirtTizedes, datumBe, jsonLista, LISTABAN, ritkaIdk, egyszerKeszit, datumSzoveg, hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, kerParams as params, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek, napEltol, helyek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -69,13 +69,37 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     alap_fizmod: (egy<{ id: string }>('SELECT pu_fizetesi_mod_id AS id FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id LIMIT 1')?.id ?? null),
   }));
 
+  /**
+   * A typed text as the quotes' kept search key takes it; a rare text's few quotes also by the key's pieces,
+   * whose ids the query then reads alone in place of walking an index past every other quote.
+   */
+  const keresett = (q: string) => {
+    const alak = magyarKeresoAlak(q);
+    return { minta: likeMinta(alak), ritkak: ritkaIdk(db, 'k_ajanlat_darab', [{ toredekek: [alak] }]) };
+  };
+
   app.get('/ajanlat-rendezes/vevok', (req) => {
     const q = szovegSzuro(query(req).q);
+    const k = q ? keresett(q) : null;
+    if (k?.ritkak) {
+      return mind(
+        `SELECT a.pn_torzs_id, IFNULL(p.cegnev, a.cegnev) AS cegnev, COUNT(*) AS darab, MIN(a.ervenyes) AS legkorabbi_ervenyes
+         FROM k_ajanlat a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id WHERE a.k_ajanlat_id IN ${LISTABAN} AND ${RENDEZENDO} AND a.kereso LIKE ? ESCAPE '\\'
+         GROUP BY a.pn_torzs_id, CASE WHEN a.pn_torzs_id IS NULL THEN a.cegnev END ORDER BY 2, 1 LIMIT 100`,
+        jsonLista(k.ritkak), k.minta,
+      );
+    }
+    // the partners in name order, each asked for its quotes through the partner index, beside the prospects'
+    // names in the same order: both stop at the hundredth customer, and only those are counted
+    const szur = k ? "AND a.kereso LIKE ? ESCAPE '\\'" : '';
+    const sajatja = `FROM k_ajanlat a WHERE a.pn_torzs_id = p.pn_torzs_id AND ${RENDEZENDO} ${szur}`;
     return mind(
-      `SELECT a.pn_torzs_id, IFNULL(p.cegnev, a.cegnev) AS cegnev, COUNT(*) AS darab, MIN(a.ervenyes) AS legkorabbi_ervenyes
-       FROM k_ajanlat a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id WHERE ${RENDEZENDO} ${q ? "AND a.kereso LIKE ? ESCAPE '\\'" : ''}
-       GROUP BY a.pn_torzs_id, CASE WHEN a.pn_torzs_id IS NULL THEN a.cegnev END ORDER BY 2 LIMIT 100`,
-      ...(q ? [likeMinta(magyarKeresoAlak(q))] : []),
+      `SELECT p.pn_torzs_id, p.cegnev, (SELECT COUNT(*) ${sajatja}) AS darab, (SELECT MIN(a.ervenyes) ${sajatja}) AS legkorabbi_ervenyes
+       FROM pn_torzs p INDEXED BY pn_torzs_cegnev WHERE EXISTS (SELECT 1 ${sajatja})
+       UNION ALL
+       SELECT NULL, a.cegnev, COUNT(*), MIN(a.ervenyes) FROM k_ajanlat a INDEXED BY k_ajanlat_cegnev WHERE a.pn_torzs_id IS NULL AND ${RENDEZENDO} ${szur} GROUP BY a.cegnev
+       ORDER BY 2, 1 LIMIT 100`,
+      ...(k ? [k.minta, k.minta, k.minta, k.minta] : []),
     );
   });
 
@@ -117,11 +141,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // a quote to settle by its number or its customer
   app.get('/ajanlat-rendezes/ajanlatok', (req) => {
     const q = szovegSzuro(query(req).q);
+    const k = q ? keresett(q) : null;
+    // newest first down the list's index, which stops at the hundredth; a rare text's few quotes by their ids
     return mind(
       `SELECT a.k_ajanlat_id, a.iktatoszam, IFNULL(p.cegnev, a.cegnev) AS cegnev, a.datum, a.ervenyes, a.pn_torzs_id
-       FROM k_ajanlat a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id WHERE ${RENDEZENDO} ${q ? "AND a.kereso LIKE ? ESCAPE '\\'" : ''}
+       FROM k_ajanlat a ${k?.ritkak ? '' : 'INDEXED BY k_ajanlat_lista '}LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id
+       WHERE ${k?.ritkak ? `a.k_ajanlat_id IN ${LISTABAN} AND ` : ''}${RENDEZENDO} ${k ? "AND a.kereso LIKE ? ESCAPE '\\'" : ''}
        ORDER BY a.datum DESC, a.k_ajanlat_id DESC LIMIT 100`,
-      ...(q ? [likeMinta(magyarKeresoAlak(q))] : []),
+      ...(k?.ritkak ? [jsonLista(k.ritkak)] : []),
+      ...(k ? [k.minta] : []),
     );
   });
 

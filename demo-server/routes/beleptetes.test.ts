@@ -71,6 +71,28 @@ describe('the Durast booking rule', () => {
     ['exit with nothing running', null, { muvelet: null, kilepes: true, mostKesz: null }, { hiba: expect.stringMatching(/kilépés/) }],
   ])('%s', (_nev, futo, valasztas, vart) => expect(konyvelesDontes(futo, valasztas, most)).toEqual(vart));
 
+  it.each([
+    ['not approved', 'jovahagyva_ = 0'],
+    ['closed', 'lezarva_ = 1'],
+    ['spoilt', 'rontva_ = 1'],
+  ])('offers no operation of a sheet %s, and the others by sheet and position', async (_n, allapot) => {
+    type Muvelet = { ti_muvelet_id: number | null; ti_munkaszam_id: string | null; iktatoszam: string };
+    const muveletek = async () => ((await s.get('/beleptetes-durast/muvelet')).rows as Muvelet[]).filter((r) => r.ti_muvelet_id !== null);
+    const elotte = await muveletek();
+    const lap = elotte[0].ti_munkaszam_id;
+    const regi = s.db.prepare('SELECT jovahagyva_, lezarva_, rontva_ FROM munkaszam WHERE ti_munkaszam_id = ?').get(lap) as Record<string, number>;
+    s.db.prepare(`UPDATE munkaszam SET ${allapot} WHERE ti_munkaszam_id = ?`).run(lap);
+    try {
+      const utana = await muveletek();
+      expect(utana.map((r) => r.ti_muvelet_id)).toEqual(elotte.filter((r) => r.ti_munkaszam_id !== lap).map((r) => r.ti_muvelet_id));
+      const sorrend = s.db.prepare('SELECT sorszam FROM ti_muvelet WHERE ti_muvelet_id = ?').pluck();
+      const kulcsok = utana.map((r) => [r.iktatoszam, sorrend.get(r.ti_muvelet_id) as number] as const);
+      expect(kulcsok).toEqual([...kulcsok].sort((a, b) => (a[0] === b[0] ? a[1] - b[1] : a[0] < b[0] ? -1 : 1)));
+    } finally {
+      s.db.prepare('UPDATE munkaszam SET jovahagyva_ = ?, lezarva_ = ?, rontva_ = ? WHERE ti_munkaszam_id = ?').run(regi.jovahagyva_, regi.lezarva_, regi.rontva_, lap);
+    }
+  });
+
   it('books on the terminal, and a hand correction needs the correction right and marks the booking', async () => {
     const lov = await s.get('/beleptetes-durast/lov');
     const muvelet = lov.muvelet.find((r: { ti_muvelet_id: number | null }) => r.ti_muvelet_id !== null);

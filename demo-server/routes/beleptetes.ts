@@ -240,16 +240,20 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
   // ---- Durast terminal ------------------------------------------------------------------------
 
   const JOGCIM_ROWS = 'SELECT ti_munkaido_jogcim_id, nev, vonalkod FROM ti_munkaido_jogcim ORDER BY ti_munkaido_jogcim_id';
-  /** The operations of the open, approved production sheets, and every reason. */
+  /**
+   * The operations of the open, approved production sheets, and every reason. The operations lead (CROSS JOIN
+   * keeps the order) and find their sheet by its key: the open sheets are far more than the sheets with
+   * operations. Operations of one position keep their id order, as the sheet's operation index gave them.
+   */
   const muveletLov = () => [
     ...(db
       .prepare(
         `SELECT 'M' || t.ti_muvelet_id AS vonalkod, m.iktatoszam, c.nev AS ck_muvelet_nev, t.leiras, k.nev AS ck_cikk_nev, m.mennyiseg, m.elkeszult,
            m.mennyiseg AS hatra_van, k.k_raktar_mee_id AS raktar_mee, m.vevo AS cegnev, t.ti_muvelet_id, NULL AS ti_munkaido_jogcim_id, m.ti_munkaszam_id,
            (SELECT group_concat(b.elkeszult, '|') FROM ti_munkaido b WHERE b.ti_muvelet_id = t.ti_muvelet_id) AS kesz_db
-         FROM ti_muvelet t JOIN munkaszam m ON m.ti_munkaszam_id = t.ti_munkaszam_id JOIN ck_muvelet c ON c.ck_muvelet_id = t.ck_muvelet_id
+         FROM ti_muvelet t CROSS JOIN munkaszam m ON m.ti_munkaszam_id = t.ti_munkaszam_id JOIN ck_muvelet c ON c.ck_muvelet_id = t.ck_muvelet_id
          LEFT JOIN t_cikk k ON k.ck_cikk_id = m.ck_cikk_id
-         WHERE m.lap_ = 1 AND m.lezarva_ = 0 AND m.rontva_ = 0 AND m.jovahagyva_ = 1 ORDER BY m.iktatoszam, t.sorszam`,
+         WHERE m.lap_ = 1 AND m.lezarva_ = 0 AND m.rontva_ = 0 AND m.jovahagyva_ = 1 ORDER BY m.iktatoszam, t.sorszam, t.ti_muvelet_id`,
       )
       .all() as Sor[]).map(({ kesz_db, ...r }) => {
       // what the operation's bookings finished, and what is left of the sheet's quantity

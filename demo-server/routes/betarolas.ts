@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, hiba, htmlKod, kerParams, kerQuery, kerTorzs, sajat, szamId, szovegSzuro } from '../conventions';
+import { beirtTizedes, hiba, htmlKod, jsonLista, kerParams, kerQuery, kerTorzs, LISTABAN, sajat, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
@@ -81,8 +81,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           .all(id) as Sor[]);
   };
   /** The line's put-away state: what is on places, whether it is all, and the verification mark. */
-  const allapot = (v: Vonal) => {
-    const m = mozgok(v);
+  const allapot = (v: Vonal, m: Sor[] = mozgok(v)) => {
     const betar = tizedesOsszeg(m.map((x) => tiz(x.mennyiseg)));
     const kesz = tarolt(betar) === tarolt(elojeles(v));
     const kutyus = m.length === 0 ? null : m.every((x) => x.ellenorizve_ === 1) ? 'E' : 'P';
@@ -114,19 +113,57 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return v;
   };
 
-  const dokumentumok = (felt: string[], params: unknown[]) =>
+  /**
+   * The newest arrived documents; unless one document is asked for, the list's own index is walked in its
+   * order until the page is full, never every approved document sorted.
+   */
+  const dokumentumok = (felt: string[], params: unknown[], egyDok = false) =>
     db
       .prepare(
         `SELECT h.k_bevet_kiad_id, h.iktatoszam, h.kulso_hivatkozas, h.teljesites_datuma, h.datum, ${CEL_EGYSEG} AS k_egyseg_id, e.nev AS k_egyseg_nev, p.cegnev, h.szallito_vevo
-         ${DOK_FROM} ${felt.length ? `AND ${felt.join(' AND ')}` : ''} ORDER BY h.teljesites_datuma DESC, h.k_bevet_kiad_id DESC LIMIT 200`,
+         ${egyDok ? DOK_FROM : DOK_FROM.replace('FROM k_bevet_kiad h', 'FROM k_bevet_kiad h INDEXED BY k_bevet_kiad_lista')} ${felt.length ? `AND ${felt.join(' AND ')}` : ''} ORDER BY h.teljesites_datuma DESC, h.k_bevet_kiad_id DESC LIMIT 200`,
       )
       .all(...params) as Sor[];
   const dokVonalak = (id: unknown) => db.prepare(`SELECT ${VONAL_SELECT} AND s.k_bevet_kiad_id = ? ORDER BY s.sorszam, s.k_bevet_kiad_sor_id`).all(id) as Vonal[];
-  /** A document's state over its lines: put away when every line is, verified when every move is. */
-  const dokAllapot = (id: unknown) => {
-    const x = dokVonalak(id).map((v) => allapot(v));
-    const jelek = x.map((a) => a.kutyus).filter((k) => k !== null);
-    return { x, betarolva: x.every((a) => a.kesz), kutyus: jelek.length === 0 ? null : jelek.every((k) => k === 'E') ? 'E' : 'P' };
+  /**
+   * The documents' states over their lines: put away when every line is, verified when every move is.
+   * The lines, their place-document lines and their moves are read for every document at once, the
+   * documents by their ids (never through the approved flag's index, which holds nearly every document).
+   */
+  const dokAllapotok = (idk: readonly unknown[]) => {
+    const vonalak = idk.length
+      ? (db.prepare(`SELECT ${VONAL_SELECT.replace('JOIN k_bevet_kiad h ON', 'JOIN k_bevet_kiad h NOT INDEXED ON')} AND h.k_bevet_kiad_id IN ${LISTABAN} ORDER BY s.k_bevet_kiad_id, s.sorszam, s.k_bevet_kiad_sor_id`).all(jsonLista(idk)) as Vonal[])
+      : [];
+    const bizSor = new Map<number, number>();
+    if (vonalak.length)
+      for (const r of db
+        .prepare(`SELECT forras_sor_id AS f, sor_id FROM k_tarhely_biz_sor INDEXED BY k_tarhely_biz_sor_forras WHERE tipus = ? AND forras_sor_id IN ${LISTABAN} ORDER BY rowid`)
+        .all(TIPUS, jsonLista(vonalak.map((v) => v.k_bevet_kiad_sor_id))) as { f: number; sor_id: number }[])
+        if (!bizSor.has(r.f)) bizSor.set(r.f, r.sor_id);
+    const mozgasok = new Map<number, Sor[]>();
+    if (bizSor.size)
+      for (const m of db
+        .prepare(
+          `SELECT m.sor_id AS biz_sor_id, m.k_tarhely_mozg_id, m.k_tarhely_id, t.k_tarhely_nev, t.szektor, m.mennyiseg, m.modosit, m.ellenorizve_, IFNULL(mt.teljes_nev, mt.login_nev) AS sm_munkatars_nev
+           FROM k_tarhely_mozg m JOIN k_tarhely t ON t.k_tarhely_id = m.k_tarhely_id LEFT JOIN munkatars mt ON mt.sm_munkatars_id = m.sm_munkatars_id
+           WHERE m.sor_id IN ${LISTABAN} ORDER BY m.k_tarhely_mozg_id`,
+        )
+        .all(jsonLista([...bizSor.values()])) as Sor[]) {
+        const l = mozgasok.get(m.biz_sor_id as number) ?? [];
+        l.push(m);
+        mozgasok.set(m.biz_sor_id as number, l);
+      }
+    const dokSorai = new Map<unknown, ReturnType<typeof allapot>[]>(idk.map((id) => [id, []]));
+    for (const v of vonalak) {
+      const b = bizSor.get(v.k_bevet_kiad_sor_id);
+      dokSorai.get(v.k_bevet_kiad_id)?.push(allapot(v, b === undefined ? [] : (mozgasok.get(b) ?? [])));
+    }
+    return new Map(
+      [...dokSorai].map(([id, x]) => {
+        const jelek = x.map((a) => a.kutyus).filter((k) => k !== null);
+        return [id, { x, betarolva: x.every((a) => a.kesz), kutyus: jelek.length === 0 ? null : jelek.every((k) => k === 'E') ? 'E' : 'P' }];
+      }),
+    );
   };
 
   app.get('/betarolas/bevet-lov', (req) => {
@@ -140,8 +177,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push("magyar_kereso(h.iktatoszam || ' ' || IFNULL(h.kulso_hivatkozas, '') || ' ' || IFNULL(p.cegnev, '')) LIKE ? ESCAPE '\\'");
       params.push(minta);
     }
-    const rows = dokumentumok(felt, params)
-      .filter((d) => dokAllapot(d.k_bevet_kiad_id).x.some((x) => megfelel(a, x)))
+    const dokok = dokumentumok(felt, params);
+    const allapotok = dokAllapotok(dokok.map((d) => d.k_bevet_kiad_id));
+    const rows = dokok
+      .filter((d) => allapotok.get(d.k_bevet_kiad_id)!.x.some((x) => megfelel(a, x)))
       .slice(0, 50)
       .map((d) => ({ iktatoszam: d.iktatoszam, kulso_hivatkozas: d.kulso_hivatkozas, datum: d.teljesites_datuma, cegnev: d.cegnev, k_bevet_kiad_id: String(d.k_bevet_kiad_id), k_szet_rak_id: null }));
     return { rows };
@@ -164,8 +203,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // a set assembly has no put-away in this demo: asking for one lists nothing
     if (q.k_szet_rak_id !== undefined && q.k_szet_rak_id !== '') return { rows: [] };
     const rows: Sor[] = [];
-    for (const d of dokumentumok(felt, params)) {
-      const s = dokAllapot(d.k_bevet_kiad_id);
+    const dokok = dokumentumok(felt, params, q.k_bevet_kiad_id !== undefined && q.k_bevet_kiad_id !== '');
+    const allapotok = dokAllapotok(dokok.map((d) => d.k_bevet_kiad_id));
+    for (const d of dokok) {
+      const s = allapotok.get(d.k_bevet_kiad_id)!;
       if (!s.x.some((x) => megfelel(a, x))) continue;
       rows.push({
         k_bevet_kiad_id: String(d.k_bevet_kiad_id), k_szet_rak_id: null, k_egyseg_id: d.k_egyseg_id, iktatoszam: d.iktatoszam, teljesites_datuma: d.teljesites_datuma,

@@ -7,6 +7,18 @@ const { get, send } = s;
 type Bevet = { k_bevet_kiad_id: number; iktatoszam: string; teljesites_datuma: string; k_kulso_egyseg_id: string };
 
 describe('supplier invoices from goods receipts', () => {
+  it('offers the same suppliers and counts whether a period of few receipts is grouped or the suppliers are walked', async () => {
+    type Szallito = { pn_torzs_id: number; cegnev: string; db: number };
+    const mind = (await get('/bevetbol-szamla/szallitok')).rows as Szallito[];
+    expect(mind.map((r) => r.pn_torzs_id)).toContain(BEVET_SZALLITO);
+    // a period holding every receipt is grouped from them; no period walks the suppliers in name order
+    expect((await get('/bevetbol-szamla/szallitok?tol=1900.01.01')).rows).toEqual(mind);
+    const resz = encodeURIComponent(mind.find((r) => r.pn_torzs_id === BEVET_SZALLITO)!.cegnev.slice(0, 5));
+    const talalt = (await get(`/bevetbol-szamla/szallitok?q=${resz}`)).rows as Szallito[];
+    expect(talalt.length).toBeGreaterThan(0);
+    expect((await get(`/bevetbol-szamla/szallitok?q=${resz}&tol=1900.01.01`)).rows).toEqual(talalt);
+  });
+
   it('knows the closed VAT period and the days ahead, and lists the supplier\'s receipts awaiting their invoice', async () => {
     const lov = await get('/bevetbol-szamla/lov');
     expect(lov.elore_napok).toBe(30);

@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
+import { beirtTizedes, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, RITKA_TALALAT, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { eloreDatumEllenor, kijeloltIdk, szallKeszitoLov } from './keszitoKozos';
@@ -50,11 +50,37 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push("p.cegnev_kereso LIKE ? ESCAPE '\\'");
       p.push(likeMinta(magyarKeresoAlak(s)));
     }
+    // a period of few receipts is grouped from its receipts; otherwise the suppliers are walked in name
+    // order, each asked through its own receipts, until the page is full
+    const tol = datumBe(q.tol, 'időszak kezdete');
+    const ig = datumBe(q.ig, 'időszak vége');
+    const keves =
+      (tol || ig) &&
+      (db
+        .prepare(
+          `SELECT COUNT(*) FROM (SELECT 1 FROM k_bevet_kiad b INDEXED BY k_bevet_kiad_allapot WHERE b.szallito_vevo = 'S' AND b.jovahagyva_ = 1
+           ${tol ? 'AND b.teljesites_datuma >= ?' : ''} ${ig ? 'AND b.teljesites_datuma <= ?' : ''} LIMIT ${RITKA_TALALAT + 1})`,
+        )
+        .pluck()
+        .get(...[tol, ig].filter(Boolean)) as number) <= RITKA_TALALAT;
+    if (keves)
+      return {
+        rows: mind(
+          `SELECT p.pn_torzs_id, p.cegnev, COUNT(*) AS db, p.pu_fizetesi_mod_id, p.szall_engedmeny AS engedmeny, p.szall_fizetesi_nap AS fizetesi_nap
+           FROM k_bevet_kiad b JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id WHERE ${felt.join(' AND ')} GROUP BY p.pn_torzs_id ORDER BY p.cegnev_rend LIMIT 100`,
+          ...p,
+        ),
+      };
+    const { felt: bFelt, p: bP } = idoszak(q);
+    const sajat = `FROM k_bevet_kiad b INDEXED BY k_bevet_kiad_partner WHERE b.pn_torzs_id = p.pn_torzs_id AND ${bFelt.join(' AND ')}`;
     return {
       rows: mind(
-        `SELECT p.pn_torzs_id, p.cegnev, COUNT(*) AS db, p.pu_fizetesi_mod_id, p.szall_engedmeny AS engedmeny, p.szall_fizetesi_nap AS fizetesi_nap
-         FROM k_bevet_kiad b JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id WHERE ${felt.join(' AND ')} GROUP BY p.pn_torzs_id ORDER BY p.cegnev_rend LIMIT 100`,
-        ...p,
+        `SELECT p.pn_torzs_id, p.cegnev, (SELECT COUNT(*) ${sajat}) AS db, p.pu_fizetesi_mod_id, p.szall_engedmeny AS engedmeny, p.szall_fizetesi_nap AS fizetesi_nap
+         FROM pn_torzs p INDEXED BY pn_torzs_rend WHERE ${s ? "p.cegnev_kereso LIKE ? ESCAPE '\\' AND" : ''} EXISTS (SELECT 1 ${sajat})
+         ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT 100`,
+        ...bP,
+        ...(s ? [likeMinta(magyarKeresoAlak(s))] : []),
+        ...bP,
       ),
     };
   });
@@ -63,7 +89,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const s = szovegSzuro(kerQuery(req).q);
     return {
       rows: mind(
-        `SELECT b.k_bevet_kiad_id, b.iktatoszam, b.teljesites_datuma, b.pn_torzs_id, p.cegnev FROM k_bevet_kiad b JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id
+        // the receipts are walked in number order until the first fifty waiting ones, never all sorted
+        `SELECT b.k_bevet_kiad_id, b.iktatoszam, b.teljesites_datuma, b.pn_torzs_id, p.cegnev FROM k_bevet_kiad b INDEXED BY k_bevet_kiad_iktatoszam JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id
          WHERE ${VARAKOZO} ${s ? "AND b.iktatoszam LIKE ? ESCAPE '\\'" : ''} ORDER BY b.iktatoszam LIMIT 50`,
         ...(s ? [likeMinta(s)] : []),
       ),

@@ -143,6 +143,15 @@ describe('sets and the cost calculation', () => {
 });
 
 describe('translations', () => {
+  it.each([['without a filter', ''], ['for one item', `&cikk=${encodeURIComponent('A100')}`], ['for an unknown item', '&cikk=NINCS-ILYEN']])(
+    'counts the rows %s as many as its pages hold',
+    async (_mi, szuro) => {
+      const elso = await sz.get(`/cikk-fordit?page=1&per_page=500${szuro}`);
+      const utolso = await sz.get(`/cikk-fordit?page=${String(elso.last_page)}&per_page=500${szuro}`);
+      expect((elso.last_page - 1) * 500 + utolso.data.length).toBe(elso.total);
+      expect(utolso.last_page).toBe(elso.last_page);
+    },
+  );
   it('lists a row for every language of an item, and saves a free-text translation, an empty one deleting it', async () => {
     const l = await sz.get(`/cikk-fordit?cikk=${encodeURIComponent('A100')}&page=1&per_page=25`);
     expect(l.data.map((r: { pu_nyelv_id: string }) => r.pu_nyelv_id)).toEqual(['EN', 'DE', 'RO']);

@@ -12,7 +12,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtSzam as szamBe, LATHATATLAN_JEL, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
+import { beirtSzam as szamBe, LATHATATLAN_JEL, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, lapSzam, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { cikkLap, cikkszamAlak, nevDarabok, ritkaSzukites, type CikkDarabok } from './cikkLap';
 import { CIKK_FEJLESZTES } from '../seed/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
@@ -665,17 +665,24 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
       felt.push(`(ny.nev LIKE ? ESCAPE '\\' OR cs.nev LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev LIKE ? ESCAPE '\\' OR f.fordit LIKE ? ESCAPE '\\')`);
       p.push(m, m, m, m, m);
     }
-    return lapoz(db, q, {
-      select: `ny.pu_nyelv_id, ny.nev AS pu_nyelv_nev, cs.nev AS ck_cikkcsoport_nev, c.ck_cikk_id, c.nev AS ck_cikk_nev,
-        NULL AS szallito_cikk, f.fordit, f.fordit_nyomt, f.leiras`,
-      // the item names are written in the company's own language: the others are translated
-      from: `FROM t_cikk c CROSS JOIN pu_nyelv ny
+    const select = `ny.pu_nyelv_id, ny.nev AS pu_nyelv_nev, cs.nev AS ck_cikkcsoport_nev, c.ck_cikk_id, c.nev AS ck_cikk_nev,
+        NULL AS szallito_cikk, f.fordit, f.fordit_nyomt, f.leiras`;
+    // the item names are written in the company's own language: the others are translated
+    const from = `FROM t_cikk c CROSS JOIN pu_nyelv ny
         LEFT JOIN ck_cikk_fordit f ON f.ck_cikk_id = c.ck_cikk_id AND f.pu_nyelv_id = ny.pu_nyelv_id
         LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
-        WHERE ny.sajat_ = 0${felt.length ? ` AND ${felt.join(' AND ')}` : ''}`,
-      params: p,
-      order: 'c.nev_rend, c.ck_cikk_id, ny.sorrend',
-    });
+        WHERE ny.sajat_ = 0${felt.length ? ` AND ${felt.join(' AND ')}` : ''}`;
+    const order = 'c.nev_rend, c.ck_cikk_id, ny.sorrend';
+    if (t) return lapoz(db, q, { select, from, params: p, order });
+    // without a search every item stands once in each other language (a translation and a group at most one
+    // each, by their keys), so the count is the items' times the languages' and needs no join
+    const perPage = lapSzam(q.per_page, 'lapméret', 25, 500);
+    const page = lapSzam(q.page, 'lapszám', 1, 1_000_000);
+    const total =
+      (egy<{ n: number }>(`SELECT COUNT(*) AS n FROM t_cikk c${cikk ? ' WHERE c.ck_cikk_id = ?' : ''}`, ...p)!.n) *
+      egy<{ n: number }>('SELECT COUNT(*) AS n FROM pu_nyelv WHERE sajat_ = 0')!.n;
+    const data = mind(`SELECT ${select} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`, ...p, perPage, (page - 1) * perPage);
+    return { data, total, last_page: Math.max(1, Math.ceil(total / perPage)), page, per_page: perPage };
   });
 
   app.patch('/cikk-fordit', { config: { jog: cikkForditJog(db) } }, (req) => {

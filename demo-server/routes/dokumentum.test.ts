@@ -85,3 +85,24 @@ describe("the document's employee", () => {
     }
   });
 });
+
+describe("the document's linked document", () => {
+  const talalat = async (q: string) => ((await s.get(`/dokumentum/bizonylat-kereso?q=${encodeURIComponent(q)}`, 'nyt')) as { items: Sor[] }).items;
+
+  it('is searched over supplier invoices and quotes in the numbers’ order, a quote by its partner’s present name', async () => {
+    const elso = await talalat('');
+    expect(elso.length).toBeGreaterThan(0);
+    expect(elso.length).toBeLessThanOrEqual(50);
+    const szamok = elso.map((r) => (r.iktatoszam as string | null) ?? '');
+    expect(szamok).toEqual([...szamok].sort((a, b) => Buffer.compare(Buffer.from(a), Buffer.from(b))));
+    const ajanlat = s.db.prepare('SELECT k_ajanlat_id, iktatoszam, pn_torzs_id FROM k_ajanlat WHERE pn_torzs_id IS NOT NULL ORDER BY iktatoszam DESC LIMIT 1').get() as { k_ajanlat_id: number; iktatoszam: string; pn_torzs_id: number };
+    const szamla = s.db.prepare("SELECT pu_szamla_id, szamlaszam FROM pu_szamla WHERE szallito_vevo = 'S' AND szamlaszam IS NOT NULL ORDER BY pu_szamla_id DESC LIMIT 1").get() as { pu_szamla_id: number; szamlaszam: string };
+    s.db.prepare("UPDATE pn_torzs SET cegnev = 'Zsombékos Ajánlatkérő Kft.' WHERE pn_torzs_id = ?").run(ajanlat.pn_torzs_id);
+    for (const [q, kulcs, id] of [
+      [ajanlat.iktatoszam, 'k_ajanlat_id', ajanlat.k_ajanlat_id],
+      [szamla.szamlaszam, 'pu_szamla_id', szamla.pu_szamla_id],
+      ['zsombekos ajanlatkero', 'k_ajanlat_id', ajanlat.k_ajanlat_id],
+    ] as const)
+      expect((await talalat(q)).map((r) => r[kulcs]), q).toContain(id);
+  });
+});

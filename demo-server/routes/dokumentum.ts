@@ -119,6 +119,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/dokumentum/bizonylat-kereso', (req) => {
     const k = szovegSzuro(kerQuery(req).q);
+    // the supplier invoices are few; the quotes many, so theirs are walked in the number's order up to the page's length
     const minta = k ? `%${likeMinta(magyarKeresoAlak(k))}%` : '%';
     return {
       items: mind(
@@ -127,9 +128,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
            FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
            WHERE s.szallito_vevo = 'S' AND magyar_kereso(IFNULL(s.iktatoszam, '') || ' ' || IFNULL(s.szamlaszam, '') || ' ' || IFNULL(p.cegnev, '')) LIKE ? ESCAPE '\\'
            UNION ALL
-           SELECT NULL, a.k_ajanlat_id, a.iktatoszam, NULL, IFNULL(p.cegnev, a.cegnev), NULL, a.pu_devizanem_id, a.pn_torzs_id
-           FROM k_ajanlat a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id
-           WHERE magyar_kereso(IFNULL(a.iktatoszam, '') || ' ' || IFNULL(p.cegnev, a.cegnev)) LIKE ? ESCAPE '\\'
+           SELECT * FROM (
+             SELECT NULL, a.k_ajanlat_id, a.iktatoszam, NULL, IFNULL(p.cegnev, a.cegnev), NULL, a.pu_devizanem_id, a.pn_torzs_id
+             FROM k_ajanlat a INDEXED BY k_ajanlat_iktatoszam LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id
+             WHERE magyar_kereso(IFNULL(a.iktatoszam, '') || ' ' || IFNULL(p.cegnev, a.cegnev)) LIKE ? ESCAPE '\\'
+             ORDER BY a.iktatoszam LIMIT 50)
          ) ORDER BY iktatoszam LIMIT 50`,
         minta,
         minta,

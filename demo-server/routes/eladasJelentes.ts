@@ -606,7 +606,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return (
         db
           .prepare(
-            `SELECT f.szamlaszam, p.cegnev, f.szamla_kelte, f.teljesites, f.dev_brutto, f.pu_devizanem_id, e.nev AS k_egyseg_nev FROM pu_szamla f
+            // the customer invoices are nearly all invoices: their last numbers are walked on the number's index
+            `SELECT f.szamlaszam, p.cegnev, f.szamla_kelte, f.teljesites, f.dev_brutto, f.pu_devizanem_id, e.nev AS k_egyseg_nev FROM pu_szamla f ${sv === 'V' ? 'INDEXED BY pu_szamla_szamlaszam' : ''}
              LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = f.k_egyseg_id
              WHERE f.szallito_vevo = ? AND f.jovahagyva_ = 1 AND f.szamlaszam LIKE ? ESCAPE '\\' AND (f.k_egyseg_id IS NULL OR ${raktarJogFeltetel('f.k_egyseg_id')})
              ORDER BY f.szamlaszam DESC LIMIT 100`,

@@ -138,8 +138,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/eloleg-szamla/munkaszam-lov', (req) => {
     const q = szovegSzuro(query(req).q, 'keresett munkaszám');
     return mind(
-      `SELECT CAST(ti_munkaszam_id AS TEXT) AS ti_munkaszam_id, gyartasi_szam AS megjegyzes, cikk_nev AS elso_cikk, vevo AS pn_torzs_nev FROM munkaszam
-       WHERE lezarva_ = 0 ${q ? "AND CAST(ti_munkaszam_id AS TEXT) LIKE ? ESCAPE '\\'" : ''} ORDER BY ti_munkaszam_id LIMIT 50`,
+      // ordered by the stored number itself, not by its answered text, so that its key's index is walked up to the page's length
+      `SELECT CAST(ti_munkaszam_id AS TEXT) AS ti_munkaszam_id, gyartasi_szam AS megjegyzes, cikk_nev AS elso_cikk, vevo AS pn_torzs_nev FROM munkaszam m
+       WHERE lezarva_ = 0 ${q ? "AND CAST(ti_munkaszam_id AS TEXT) LIKE ? ESCAPE '\\'" : ''} ORDER BY m.ti_munkaszam_id LIMIT 50`,
       ...(q ? [likeMinta(q)] : []),
     );
   });

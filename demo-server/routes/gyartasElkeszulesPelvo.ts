@@ -136,15 +136,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       d.setDate(d.getDate() + n);
       return datumSzoveg(d);
     };
-    // driven from the open sheets, so that the window reads no order line without one
+    // driven from the open sheets through their own index, so that the window reads no order line without one
     return mind<Sor>(
       `SELECT IFNULL(rs.szallitasi_hatarido, r.szallitasi_hatarido) AS datum, IFNULL(CAST(r.pn_szallitasi_cim_id AS TEXT), 'P' || r.pn_torzs_id) AS pn_cim_id,
          p.cegnev || IFNULL(' — ' || r.szall_cim, '') AS vevo, rs.ck_cikk_id, c.nev AS cikk_nev, rs.k_rendeles_sor_id, r.iktatoszam AS rend_iktato,
          rs.mennyiseg_raktar, c.k_raktar_mee_id AS raktar_mee,
          (SELECT SUM(CAST(m2.elkeszult AS REAL)) FROM munkaszam m2 WHERE m2.k_rendeles_sor_id = rs.k_rendeles_sor_id) AS elkeszult
-       FROM munkaszam m JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = m.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
-       JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id JOIN t_cikk c ON c.ck_cikk_id = rs.ck_cikk_id
-       WHERE ${NYITOTT_LAP} AND m.valogatas_ = 0 AND r.szallito_vevo = 'V' AND r.teljesitve_ = 0 AND rs.kezi_zaras = 0
+       FROM munkaszam m INDEXED BY munkaszam_nyitott_rendeles CROSS JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = m.k_rendeles_sor_id
+       JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id JOIN t_cikk c ON c.ck_cikk_id = rs.ck_cikk_id
+       WHERE ${NYITOTT_LAP} AND m.valogatas_ = 0 AND m.k_rendeles_sor_id IS NOT NULL AND r.szallito_vevo = 'V' AND r.teljesitve_ = 0 AND rs.kezi_zaras = 0
          AND IFNULL(rs.szallitasi_hatarido, r.szallitasi_hatarido) BETWEEN ? AND ?
        GROUP BY rs.k_rendeles_sor_id ORDER BY datum, r.iktatoszam, rs.sorszam LIMIT 1000`,
       osszes ? nap(-15) : nap(0),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { GYLAP_SEED } from '../seed/gyartasiLap';
+import { datumSzoveg, napEltol } from '../conventions';
 
 const s = tesztSzerver({
   demo: {},
@@ -143,6 +144,27 @@ describe('production sheet list', () => {
     expect((await lista(`csak_1_ev=0&q=${encodeURIComponent("' OR 1=1 --")}`)).total).toBe(0);
     expect((await lista('fa=constructor')).error).toBeTruthy();
     expect((await lista('fa=X')).error).toBe('Ismeretlen állapot.');
+  });
+
+  it.each([
+    ['an old closed sheet', '2001.03.04 08:00', 1, false],
+    ['an old open sheet', '2001.03.04 08:00', 0, true],
+    ['a recent closed sheet', null, 1, true],
+    ['a recent open sheet', null, 0, true],
+  ])('"Csak 1 év" counts %s as its filter reads', async (_nev, regen, lezarva, benne) => {
+    const db = s.db;
+    const lap = db.prepare('SELECT ti_munkaszam_id, rogzites_datum, lezarva_ FROM munkaszam WHERE lap_ = 1 ORDER BY ti_munkaszam_id LIMIT 1').get() as Record<string, unknown>;
+    const ma = datumSzoveg(new Date());
+    db.prepare('UPDATE munkaszam SET rogzites_datum = ?, lezarva_ = ? WHERE ti_munkaszam_id = ?').run(regen ?? `${ma} 08:00`, lezarva, lap.ti_munkaszam_id);
+    try {
+      const vart = db.prepare('SELECT COUNT(*) FROM munkaszam WHERE lap_ = 1 AND (rogzites_datum >= ? OR lezarva_ = 0)').pluck().get(napEltol(ma, -365));
+      const v = await lista('csak_1_ev=1');
+      expect(v.total).toBe(vart);
+      const ossz = (await s.get('/gyartasi-lap?per_page=500&csak_1_ev=1', 'lista')) as { data: Record<string, unknown>[] };
+      expect(ossz.data.some((r) => r.ti_munkaszam_id === lap.ti_munkaszam_id)).toBe(benne);
+    } finally {
+      db.prepare('UPDATE munkaszam SET rogzites_datum = ?, lezarva_ = ? WHERE ti_munkaszam_id = ?').run(lap.rogzites_datum, lap.lezarva_, lap.ti_munkaszam_id);
+    }
   });
 });
 

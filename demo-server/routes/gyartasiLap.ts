@@ -916,9 +916,10 @@ function listaRoutes(app: FastifyInstance, db: Database.Database, { keszlet, any
       if (!f) hiba('Ismeretlen állapot.');
       felt.push(f(params));
     }
-    if (q.csak_1_ev === undefined || jelzo(q.csak_1_ev)) {
+    const egyEv = q.csak_1_ev === undefined || jelzo(q.csak_1_ev) ? napEltol(ma(), -365) : null;
+    if (egyEv) {
       felt.push('(m.rogzites_datum >= ? OR m.lezarva_ = 0)');
-      params.push(napEltol(ma(), -365));
+      params.push(egyEv);
     }
     // each word of the search must stand somewhere in the sheet's folded text, bound one by one
     const szoveg = szovegSzuro(q.q);
@@ -943,7 +944,18 @@ function listaRoutes(app: FastifyInstance, db: Database.Database, { keszlet, any
       });
     }
     const from = `FROM munkaszam m WHERE ${felt.join(' AND ')}`;
+    // the default filter alone is counted from the closed flag's index, as the open sheets plus the last
+    // year's less the last year's open ones, where the two sides of its OR would read every sheet
+    const egyEvSzam = (tol: string) => {
+      const n = (sql: string, ...p: unknown[]) => db.prepare(`SELECT COUNT(*) FROM munkaszam m ${sql}`).pluck().get(...p) as number;
+      return (
+        n('INDEXED BY munkaszam_lap_lezarva WHERE m.lap_ = 1 AND m.lezarva_ = 0') +
+        n('INDEXED BY munkaszam_lap WHERE m.lap_ = 1 AND m.rogzites_datum >= ?', tol) -
+        n('INDEXED BY munkaszam_lap_lezarva WHERE m.lap_ = 1 AND m.lezarva_ = 0 AND m.rogzites_datum >= ?', tol)
+      );
+    };
     return lapozIdk(db, q, {
+      ...(egyEv && felt.length === 2 ? { total: egyEvSzam(egyEv) } : {}),
       id: 'm.ti_munkaszam_id',
       from,
       lapFrom: `FROM munkaszam m INDEXED BY munkaszam_lap WHERE ${felt.join(' AND ')}`,

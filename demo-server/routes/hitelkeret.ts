@@ -69,8 +69,9 @@ export function hitelTetelek(db: Database.Database, partner: number): HitelTetel
   const ma = datumSzoveg(new Date());
   const figyNap = hitelParameter(db, 'HITELKERET_LEJART_FIGY_NAP', 8);
   const tiltNap = hitelParameter(db, 'HITELKERET_LEJART_TILT_NAP', 30);
+  // a customer's own documents are few, the open ones of every customer many: both are read through the partner's index
   const szamlak: HitelTetel[] = mind<Sor>(
-    `SELECT pu_szamla_id, iktatoszam, szamlaszam, teljesites, esedekesseg, szamla_kelte, pu_devizanem_id, dev_brutto, dev_kiegyenlitett FROM pu_szamla
+    `SELECT pu_szamla_id, iktatoszam, szamlaszam, teljesites, esedekesseg, szamla_kelte, pu_devizanem_id, dev_brutto, dev_kiegyenlitett FROM pu_szamla INDEXED BY pu_szamla_partner
      WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND kiegyenlitve_ = 0 AND dev_brutto <> dev_kiegyenlitett ORDER BY esedekesseg, pu_szamla_id`,
     partner,
   ).map((s) => {
@@ -97,7 +98,7 @@ export function hitelTetelek(db: Database.Database, partner: number): HitelTetel
   const fejek = new Map<number, { r: Sor; ertek: Tizedes }>();
   for (const r of mind<Sor>(
     `SELECT r.k_rendeles_id, r.iktatoszam, r.datum, r.szallitasi_hatarido, r.pu_devizanem_id, s.mennyiseg_raktar, s.teljesitett_raktar, s.egysegar, s.engedmeny
-     FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id
+     FROM k_rendeles r INDEXED BY k_rendeles_partner JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id
      WHERE r.pn_torzs_id = ? AND r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND r.belso_rendeles_ = 0 AND s.kezi_zaras = 0
      ORDER BY r.datum, r.k_rendeles_id, s.k_rendeles_sor_id`,
     partner,

@@ -330,6 +330,38 @@ describe('cash-register sale', () => {
   });
 });
 
+describe('the till customer search', () => {
+  const talalat = async (q: string) => ((await get(`/kassza-eladas/vevo/search?q=${encodeURIComponent(q)}`)) as { results: { id: number; text: string }[] }).results;
+
+  it('offers the cash customers first, then the active customers in name order; a renamed one by its new name alone', async () => {
+    const vevo = (tipus: string, extra = '') =>
+      s.db.prepare(`SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo = ? AND keszpenz_vevo_ = 0 ${extra} ORDER BY pn_torzs_id LIMIT 1`).pluck().get(tipus) as number;
+    const [aktiv, szallito] = [vevo('V', 'AND (tenyleges_ IS NULL OR tenyleges_ = 1)'), vevo('S')];
+    const tiltott = vevo('V', `AND pn_torzs_id <> ${aktiv}`);
+    const atnevez = s.db.prepare('UPDATE pn_torzs SET cegnev = ?, tenyleges_ = ? WHERE pn_torzs_id = ?');
+    const regiNev = s.db.prepare('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?').pluck().get(aktiv) as string;
+    atnevez.run('Ábel Vevőpont Bt.', 1, aktiv);
+    atnevez.run('Vevőpont Szállító Kft.', 1, szallito);
+    atnevez.run('Vevőpont Tiltott Kft.', 0, tiltott);
+    const kp = s.db.prepare("SELECT cegnev FROM pn_torzs WHERE keszpenz_vevo_ = 1 AND szallito_vevo IN ('V', 'M') ORDER BY cegnev_rend").pluck().all() as string[];
+    expect(kp.length).toBeGreaterThan(0);
+    for (const [q, vart] of [
+      // the cash customer comes first even where the name order would put another before it
+      ['', [kp[0], 'Ábel Vevőpont Bt.']],
+      ['vevopont', ['Ábel Vevőpont Bt.']],
+      ['ABEL VEVŐ', ['Ábel Vevőpont Bt.']],
+    ] as const) {
+      const nevek = (await talalat(q)).map((r) => r.text);
+      expect(nevek.slice(0, vart.length), q).toEqual(vart);
+      expect(nevek, q).not.toContain('Vevőpont Szállító Kft.');
+      expect(nevek, q).not.toContain('Vevőpont Tiltott Kft.');
+    }
+    expect((await talalat('')).slice(0, kp.length).map((r) => r.text)).toEqual(kp);
+    expect((await talalat(regiNev)).map((r) => r.id)).not.toContain(aktiv);
+    expect((await talalat('')).length).toBe(30);
+  });
+});
+
 describe('the sales list searched over more sales than a rare search reads at once', () => {
   const partner = (nev: string) => s.db.prepare('SELECT MIN(pn_torzs_id) FROM pn_torzs WHERE cegnev LIKE ?').pluck().get(nev) as number;
   beforeAll(() => {

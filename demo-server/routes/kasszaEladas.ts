@@ -23,8 +23,11 @@ import {
   kerParams as params,
   kerQuery as query,
   kerTorzs as torzs,
+  jsonLista,
   likeMinta,
+  LISTABAN,
   naploIr,
+  ritkaIdk,
   szamId,
   szamSzoveg,
   szovegBe,
@@ -326,16 +329,38 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ),
   }));
 
+  const VEVO_TALALAT = 30;
+  const VEVO_FELTETEL = "szallito_vevo IN ('V', 'M') AND (tenyleges_ IS NULL OR tenyleges_ = 1) AND cegnev_kereso LIKE ? ESCAPE '\\'";
   app.get('/kassza-eladas/vevo/search', async (req) => {
     const q = szovegSzuro(query(req).q);
-    const minta = likeMinta(magyarKeresoAlak(q ?? ''));
-    return {
-      results: mind(
-        `SELECT pn_torzs_id AS id, cegnev AS text FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') AND (tenyleges_ IS NULL OR tenyleges_ = 1)
-         AND cegnev_kereso LIKE ? ESCAPE '\\' ORDER BY keszpenz_vevo_ DESC, cegnev_rend LIMIT 30`,
-        minta,
-      ),
-    };
+    const alak = magyarKeresoAlak(q ?? '');
+    const minta = likeMinta(alak);
+    // a rare name's few partners by the names' three-letter pieces, ordered here
+    const ritka = alak ? ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [alak] }]) : null;
+    if (ritka)
+      return {
+        results: mind(
+          `SELECT pn_torzs_id AS id, cegnev AS text FROM pn_torzs WHERE pn_torzs_id IN ${LISTABAN} AND ${VEVO_FELTETEL}
+           ORDER BY keszpenz_vevo_ DESC, cegnev_rend, pn_torzs_id LIMIT ${VEVO_TALALAT}`,
+          jsonLista(ritka),
+          minta,
+        ),
+      };
+    // else the cash customers, then the others, each walked in the names' order until the page is full
+    const kp = mind<Sor>(
+      `SELECT pn_torzs_id AS id, cegnev AS text FROM pn_torzs INDEXED BY pn_torzs_keszpenz_vevo WHERE keszpenz_vevo_ = 1 AND ${VEVO_FELTETEL}
+       ORDER BY cegnev_rend, pn_torzs_id LIMIT ${VEVO_TALALAT}`,
+      minta,
+    );
+    const tobbi =
+      kp.length < VEVO_TALALAT
+        ? mind<Sor>(
+            `SELECT pn_torzs_id AS id, cegnev AS text FROM pn_torzs INDEXED BY pn_torzs_aktiv_rend WHERE keszpenz_vevo_ <> 1 AND ${VEVO_FELTETEL}
+             ORDER BY cegnev_rend, pn_torzs_id LIMIT ${VEVO_TALALAT - kp.length}`,
+            minta,
+          )
+        : [];
+    return { results: [...kp, ...tobbi] };
   });
 
   app.get('/kassza-eladas/nyugtas-vevo/:pn', async (req) => {

@@ -14,6 +14,16 @@ describe('the stock query', () => {
     expect(idk).not.toContain('KU');
   });
 
+  it.each([['every warehouse', '', 'demo'], ['one warehouse', '&k_egyseg_id=M', 'demo'], ['the warehouses of a user with one', '', 'egyraktaros'], ['the technical units too', '&technikai=1', 'demo']])(
+    'counts the sub-accounts of %s as many as its pages hold',
+    async (_mi, szuro, ki) => {
+      const elso = await get(`?page=1&per_page=500${szuro}`, ki);
+      const utolso = await get(`?page=${String(elso.last_page)}&per_page=500${szuro}`, ki);
+      expect((elso.last_page - 1) * 500 + utolso.data.length).toBe(elso.total);
+      expect(elso.total).toBeGreaterThan(0);
+    },
+  );
+
   it('pages one warehouse, searches a serial with "/" and a blank as wildcard, sorts by a listed code', async () => {
     const lap = await get('?k_egyseg_id=M&per_page=25&page=1');
     expect(lap.total).toBe(RJ_ALSZAMLAK);

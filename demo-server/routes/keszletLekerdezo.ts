@@ -50,14 +50,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/keszlet-lekerdezo', (req) => {
     const q = kerQuery(req);
     const u = riportMunkatars(req);
-    const felt = [raktarJogFeltetel('k.k_egyseg_id'), "e.k_egyseg_tipus <> 'K'"];
+    // the warehouse conditions stand alone, so that a count without a search runs over the warehouses' index
+    const felt = [raktarJogFeltetel('e.k_egyseg_id'), "e.k_egyseg_tipus <> 'K'"];
     const par: unknown[] = [u, u];
     if (!(q.technikai === '1' || q.technikai === 1)) felt.push("e.k_egyseg_tipus NOT IN ('S', 'V')");
     const egyseg = szovegSzuro(q.k_egyseg_id);
     if (egyseg) {
-      felt.push('k.k_egyseg_id = ?');
+      felt.push('e.k_egyseg_id = ?');
       par.push(egyseg);
     }
+    const egysegFelt = felt.join(' AND ');
+    const egysegPar = [...par];
     const s = szovegSzuro(q.q);
     if (s) {
       // a blank stands for any run of characters; every piece is matched as typed
@@ -71,10 +74,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const by = typeof q.sort_by === 'string' ? KESZLET_RENDEZES[q.sort_by] : undefined;
     const irany = q.sort_dir === 'desc' ? 'DESC' : 'ASC';
     const from = `FROM k_keszlet k JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id WHERE ${felt.join(' AND ')}`;
+    // every sub-account has its item (a foreign key), so without a search the count needs no item
+    const total = s
+      ? undefined
+      : (db.prepare(`SELECT COUNT(*) FROM k_keszlet k WHERE k.k_egyseg_id IN (SELECT e.k_egyseg_id FROM k_egyseg e WHERE ${egysegFelt})`).pluck().get(...egysegPar) as number);
     return lapozIdk(db, q, {
       id: 'k.k_keszlet_id',
       from,
       params: par,
+      total,
       order: by && Object.hasOwn(KESZLET_RENDEZES, String(q.sort_by)) ? `${by} ${irany}, k.k_keszlet_id ${irany}` : 'k.k_egyseg_id, k.k_keszlet_id',
       kulcs: 'k_keszlet_id',
       sorok: (idk) =>

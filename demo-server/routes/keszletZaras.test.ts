@@ -37,6 +37,27 @@ describe('stock check and recalculation', () => {
     expect(utana.naplo[0]).toMatchObject({ job: r.job, szoveg: 'Kész. 1 alkarton raktári készlete újraszámolva a mozgásokból.' });
     expect((await t.get('/keszlet-ell')).rows).toEqual([]);
   });
+  it.each([
+    ['a movement whose quantity is changed', (m: Sor) => [`UPDATE k_keszlet_mozgas SET mennyiseg = '${String(Number(m.mennyiseg) + 3)}' WHERE k_keszlet_mozgas_id = ${String(m.id)}`], (m: Sor) => [m.lot]],
+    ['a movement that is deleted', (m: Sor) => [`DELETE FROM k_keszlet_mozgas WHERE k_keszlet_mozgas_id = ${String(m.id)}`], (m: Sor) => [m.lot]],
+    ['a movement moved to another batch', (m: Sor, mas: number) => [`UPDATE k_keszlet_mozgas SET k_keszlet_id = ${String(mas)} WHERE k_keszlet_mozgas_id = ${String(m.id)}`], (m: Sor, mas: number) => [m.lot, mas].sort((a, b) => Number(a) - Number(b))],
+    [
+      'a movement written beside the stock writer',
+      (m: Sor) => [`INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod) SELECT k_keszlet_id, k_egyseg_id, '2026.01.02', '2', 'BE' FROM k_keszlet WHERE k_keszlet_id = ${String(m.lot)}`],
+      (m: Sor) => [m.lot],
+    ],
+  ] as const)('finds the batch that %s leaves straying, and none once it is undone', async (_mi, iras, vart) => {
+    const m = t.db.prepare("SELECT k_keszlet_mozgas_id AS id, k_keszlet_id AS lot, mennyiseg FROM k_keszlet_mozgas WHERE CAST(mennyiseg AS REAL) <> 0 ORDER BY k_keszlet_mozgas_id LIMIT 1").get() as Sor;
+    const mas = t.db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE k_keszlet_id <> ? ORDER BY k_keszlet_id LIMIT 1').pluck().get(m.lot) as number;
+    t.db.exec('SAVEPOINT eltero');
+    try {
+      for (const sql of iras(m, mas)) t.db.exec(sql);
+      expect(((await t.get('/keszlet-ell')).rows as Sor[]).map((r) => r.k_keszlet_id)).toEqual(vart(m, mas));
+    } finally {
+      t.db.exec('ROLLBACK TO eltero; RELEASE eltero');
+    }
+    expect((await t.get('/keszlet-ell')).rows).toEqual([]);
+  });
   it('recalculates every straying batch, also past the thousand the list shows', async () => {
     const lotok = t.db.prepare('SELECT k_keszlet_id FROM k_keszlet ORDER BY k_keszlet_id LIMIT 1001').pluck().all();
     expect(lotok).toHaveLength(1001);

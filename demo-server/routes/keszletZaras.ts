@@ -106,13 +106,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the stock check -------------------------------------------------------------------------------
 
-  // the screen lists the first thousand; the recalculation mends every one of them
+  // the screen lists the first thousand; the recalculation mends every one of them. The batches come from
+  // the index of those whose kept movement sum strays, each checked against its movements' own sum.
   const elteroKeszletek = (mind_ = false) =>
     mind<Sor>(
       `SELECT k.k_keszlet_id, k.ck_cikk_id, c.nev AS ck_cikk_nev, e.nev AS k_egyseg_nev, k.gyari_szam, k.mennyiseg,
          (SELECT group_concat(m.mennyiseg, ' ') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id) AS mozgasok
-       FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
-       WHERE ABS(k.mennyiseg - IFNULL((SELECT SUM(CAST(m.mennyiseg AS REAL)) FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id), 0)) > 0.0000001
+       FROM k_keszlet k INDEXED BY k_keszlet_eltero JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
+       WHERE ABS(k.mennyiseg - k.mozgas_osszeg) > 0.00000005
+         AND ABS(k.mennyiseg - IFNULL((SELECT SUM(CAST(m.mennyiseg AS REAL)) FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id), 0)) > 0.0000001
        ORDER BY k.k_keszlet_id${mind_ ? '' : ' LIMIT 1000'}`,
     ).map((r) => ({ r, osszeg: tizedesOsszeg(String(r.mozgasok ?? '').split(' ').filter(Boolean).map(tiz)) }));
   // up to a thousand rows in one answer, most without a serial number: their empty members stay home

@@ -82,6 +82,37 @@ describe('picking instructions', () => {
   });
 });
 
+describe('the Durast line list', () => {
+  type DurastSor = { k_kiszedesbe_sor_id: number; k_kiszedesbe_id: number; k_egyseg_id: string; kiszedve_: number; szallitozva_: number };
+  const lapok = async (szuro: Record<string, string>, meret: number) => {
+    const ki: DurastSor[] = [];
+    for (let lap = 1; ; lap++) {
+      const v = await get(`/kiszedesi-utasitas-karb-durast?${new URLSearchParams({ ...szuro, page: String(lap), per_page: String(meret) })}`, 'durast');
+      ki.push(...(v.data as DurastSor[]));
+      if (lap >= v.last_page) return { sorok: ki, total: v.total as number };
+    }
+  };
+
+  it.each([
+    ['every line', {}, () => true],
+    ['lines still to pick', { csak_kiszedendo_: '1' }, (r: DurastSor) => r.kiszedve_ === 0],
+    ['lines still to deliver', { csak_szallitozando_: '1' }, (r: DurastSor) => r.szallitozva_ === 0],
+    ['both', { csak_kiszedendo_: '1', csak_szallitozando_: '1' }, (r: DurastSor) => r.kiszedve_ === 0 && r.szallitozva_ === 0],
+    ['one warehouse, still to pick', { k_egyseg_id: KISZED_RAKTAR, csak_kiszedendo_: '1' }, (r: DurastSor) => r.k_egyseg_id === KISZED_RAKTAR && r.kiszedve_ === 0],
+  ] as const)('pages %s in the order of the instructions, newest first, as the lines\' own ticks filter them', async (_nev, szuro, kell) => {
+    const mind = (await lapok({}, 200)).sorok;
+    // the seed holds a picked and a delivered line, so the ticks do narrow
+    expect(mind.some((r) => r.kiszedve_ === 1) && mind.some((r) => r.szallitozva_ === 1)).toBe(true);
+    const rendben = [...mind].sort((a, b) => b.k_kiszedesbe_id - a.k_kiszedesbe_id || a.k_kiszedesbe_sor_id - b.k_kiszedesbe_sor_id);
+    expect(mind.map((r) => r.k_kiszedesbe_sor_id)).toEqual(rendben.map((r) => r.k_kiszedesbe_sor_id));
+    // small pages, read from either end, give the same lines
+    const { sorok, total } = await lapok(szuro, 3);
+    const vart = mind.filter(kell).map((r) => r.k_kiszedesbe_sor_id);
+    expect(sorok.map((r) => r.k_kiszedesbe_sor_id)).toEqual(vart);
+    expect(total).toBe(vart.length);
+  });
+});
+
 describe('picking documents and the delivery note from picking', () => {
   it('creates a picking, records a line, approves it with a number, makes a note with an invoice, and a release brings the line back', async () => {
     const rend = s.db.prepare('SELECT k_rendeles_id FROM k_kiszed WHERE k_kiszed_id = ?').pluck().get(KISZED_DEMO.kiszedes) as number;

@@ -51,6 +51,21 @@ export function sorMennyisegek(db: Database.Database, idk: readonly number[]): M
   return ki;
 }
 
+/**
+ * The instruction lines that have anything picked: a placement, or a line of an approved picking document
+ * not yet released. Only these can be picked in full, delivered or deliverable, so a list of such lines
+ * sums just them instead of every line of every instruction.
+ */
+export function kiszedettSorok(db: Database.Database): number[] {
+  return db
+    .prepare(
+      `SELECT k_kiszedesbe_sor_id FROM k_kiszedesbe_tarhely UNION SELECT s.k_kiszedesbe_sor_id FROM k_kiszed_sor s JOIN k_kiszed k ON k.k_kiszed_id = s.k_kiszed_id
+       WHERE k.jovahagyva_ = 1 AND s.kiszedve_ = 0 AND s.k_kiszedesbe_sor_id IS NOT NULL`,
+    )
+    .pluck()
+    .all() as number[];
+}
+
 /** An instruction's ticks from its lines: picked, checked, delivered. */
 export function fejJelek(db: Database.Database, id: number): { kiszedve_: number; ellenorizve_: number; szallitozva_: number } {
   const sorok = db.prepare('SELECT k_kiszedesbe_sor_id AS id, kiszedendo, ellenorzott FROM k_kiszedesbe_sor WHERE k_kiszedesbe_id = ?').all(id) as { id: number; kiszedendo: string; ellenorzott: string }[];

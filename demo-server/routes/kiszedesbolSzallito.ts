@@ -11,7 +11,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, egyszerKeszit, hiba, idoSzoveg, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, egyszerKeszit, hiba, idoSzoveg, jsonLista, kerQuery, kerTorzs, likeMinta, LISTABAN, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
@@ -22,7 +22,7 @@ import { datumBe } from './rendeles';
 import { ellentett, NULLA, tiz } from './tarhely';
 import { keszletValtozik } from '../keszletValtozas';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
-import { hitelEllenoriz, kulonbseg, pozitiv, sorMennyisegek, type Sor } from './kiszedesKozos';
+import { hitelEllenoriz, kiszedettSorok, kulonbseg, pozitiv, sorMennyisegek, type Sor } from './kiszedesKozos';
 import { raktariEgysegar } from './rendelesErtek';
 
 const UT = '/kiszedesbol-szallito';
@@ -55,8 +55,9 @@ interface Szallithato {
 
 /** The instruction lines picked in full with something still to deliver, and how much. */
 function szallithatok(db: Database.Database, sz: { pn?: number; egyseg?: string; egyeb?: string; munkatars?: number | null }): (Szallithato & { szallitozhato: Tizedes })[] {
-  const felt: string[] = ["r.szallito_vevo = 'V'"];
-  const par: unknown[] = [];
+  // only a line with something picked can be picked in full: those few are read, never every line
+  const felt: string[] = ["r.szallito_vevo = 'V'", `s.k_kiszedesbe_sor_id IN ${LISTABAN}`];
+  const par: unknown[] = [jsonLista(kiszedettSorok(db))];
   // the lists offer only the lines of the user's warehouses
   if (Object.hasOwn(sz, 'munkatars')) {
     felt.push(raktarJogFeltetel('s.k_egyseg_id'));

@@ -12,7 +12,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, lapSzam, darabMatch, ritkaIdk, szamId, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, LISTABAN, lapozIdk, lapozKevesIdk, lapSzam, darabMatch, ritkaIdk, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
@@ -21,7 +21,7 @@ import { szamrol, tizedesPont, tizedesOsszeg, tizedesSzam, type Tizedes } from '
 import { modositIdo } from './torzs';
 import { ellentett, helyKeszletValtozik, NULLA, tarolt, tiz } from './tarhely';
 import {
-  fejJelek, fixHely, formatumBe, hitelEllenoriz, kiszedhetoHelyek, hitelEngedelyez, hitelValasz, kulonbseg, NYOMTAT_SOR_SELECT, pozitiv, raktarJog, sorMennyisegek, sorSzallitozva,
+  fejJelek, fixHely, formatumBe, hitelEllenoriz, kiszedettSorok, kiszedhetoHelyek, hitelEngedelyez, hitelValasz, kulonbseg, NYOMTAT_SOR_SELECT, pozitiv, raktarJog, sorMennyisegek, sorSzallitozva,
   utasitasNyomtatvany, type Sor, type UtasitasSorNyomtat,
 } from './kiszedesKozos';
 import { KOM_HELY } from '../seed/kiszedes';
@@ -59,7 +59,10 @@ interface Foglalhato {
   tarhelyen: number;
 }
 
-/** The reservations of approved, open customer orders, with what is still to be instructed of each. */
+/**
+ * The reservations of approved, open customer orders, with what is still to be instructed of each. The
+ * reservations lead (CROSS JOIN keeps the order): they are far fewer than the customer orders.
+ */
 function foglalasok(db: Database.Database, sz: { pn?: number; egyseg?: string; tarhelyen: boolean; kereso?: string }): (Foglalhato & { kiszedheto: Tizedes })[] {
   const felt = ["r.szallito_vevo = 'V'", 'r.jovahagyva_ = 1', 'r.teljesitve_ = 0', 'f.foglalt > f.teljesitett', 'rs.kezi_zaras = 0'];
   const par: unknown[] = [];
@@ -79,7 +82,7 @@ function foglalasok(db: Database.Database, sz: { pn?: number; egyseg?: string; t
          EXISTS (SELECT 1 FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id WHERE tk.ck_cikk_id = rs.ck_cikk_id
            AND t.k_egyseg_id = k.k_egyseg_id AND IFNULL(tk.gyari_szam, '') = IFNULL(k.gyari_szam, '') AND tk.mennyiseg <> '0' AND tk.mennyiseg NOT LIKE '-%'
            AND t.k_tarhely_nev NOT IN ('KOM', 'A/999')) AS tarhelyen
-       FROM k_foglalas f JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = f.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
+       FROM k_foglalas f CROSS JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = f.k_rendeles_sor_id CROSS JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
        JOIN k_keszlet k ON k.k_keszlet_id = f.k_keszlet_id JOIN t_cikk c ON c.ck_cikk_id = rs.ck_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
        WHERE ${felt.join(' AND ')} ORDER BY r.szallitasi_hatarido, r.iktatoszam, rs.sorszam, f.k_foglalas_id`,
     )
@@ -552,10 +555,64 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       req,
     ).filter((r) => (!sz.kiszedendo || r.kiszedve_ === 0) && (!sz.szallitozando || r.szallitozva_ === 0));
   };
+  /**
+   * The lines whose picked (or delivered) tick is set: only a line with a placement or an approved picking
+   * line can be picked, only one with a delivery delivered, so just those few are summed.
+   */
+  const jeloltSorok = (mi: 'kiszedve_' | 'szallitozva_'): number[] => {
+    const jeloltek =
+      mi === 'kiszedve_'
+        ? kiszedettSorok(db)
+        : (db.prepare('SELECT DISTINCT k_kiszedesbe_sor_id FROM k_kiszedesbe_szall WHERE k_kiszedesbe_sor_id IS NOT NULL').pluck().all() as number[]);
+    if (jeloltek.length === 0) return [];
+    const m = sorMennyisegek(db, jeloltek);
+    const kiszedendo = new Map(
+      (db.prepare(`SELECT k_kiszedesbe_sor_id AS id, kiszedendo FROM k_kiszedesbe_sor WHERE k_kiszedesbe_sor_id IN ${LISTABAN}`).all(jsonLista(jeloltek)) as { id: number; kiszedendo: string }[]).map((r) => [
+        r.id,
+        r.kiszedendo,
+      ]),
+    );
+    return jeloltek.filter((id) => {
+      const x = m.get(id)!;
+      const sor = kiszedendo.get(id);
+      if (sor === undefined) return false;
+      return mi === 'kiszedve_'
+        ? pozitiv(x.kiszedett) && !pozitiv(kulonbseg(tiz(sor), x.kiszedett))
+        : pozitiv(x.szallitozott) && !pozitiv(kulonbseg(x.kiszedett, x.szallitozott));
+    });
+  };
   app.get(DURAST, (req) => {
     const q = kerQuery(req);
     const lapSz = lapSzam(q.page, 'oldal', 1, 100000);
     const meret = lapSzam(q.per_page, 'oldalméret', 25, 200);
+    const sz = durastSzuro(req);
+    if (sz.kereso.length === 0) {
+      // without a text the filters narrow by the lines' own columns, so the page walks the lines' index and
+      // only its rows are read with their joins (every line has its order line, order and item)
+      const felt = [...sz.felt];
+      const par = [...sz.par];
+      for (const [kell, mi] of [
+        [sz.kiszedendo, 'kiszedve_'],
+        [sz.szallitozando, 'szallitozva_'],
+      ] as const) {
+        if (!kell) continue;
+        felt.push(`s.k_kiszedesbe_sor_id NOT IN ${LISTABAN}`);
+        par.push(jsonLista(jeloltSorok(mi)));
+      }
+      const lap = lapozIdk<Sor>(
+        db,
+        { page: lapSz, per_page: meret },
+        {
+          id: 's.k_kiszedesbe_sor_id',
+          from: `FROM k_kiszedesbe_sor s ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+          params: par,
+          order: 's.k_kiszedesbe_id DESC, s.k_kiszedesbe_sor_id',
+          kulcs: 'k_kiszedesbe_sor_id',
+          sorok: (idk) => durastSorKi(db.prepare(`SELECT ${DURAST_SELECT} WHERE s.k_kiszedesbe_sor_id IN ${LISTABAN}`).all(jsonLista(idk)) as Sor[], req),
+        },
+      );
+      return { data: lap.data, total: lap.total, last_page: lap.last_page };
+    }
     const mind = durastSorok(req);
     return { data: mind.slice((lapSz - 1) * meret, lapSz * meret), total: mind.length, last_page: Math.max(1, Math.ceil(mind.length / meret)) };
   });

@@ -14,7 +14,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, helyek, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
+import { datumSzoveg, helyek, hiba, htmlKod, jsonLista, LISTABAN, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { napiArfolyam } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
@@ -76,7 +76,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/kompenzacio/lista': { kepernyo: [KOMP_MEGTEKINT_JOG] },
   });
 
-  // a movement's balance is what the compensations still standing have not used of it
   // a movement's balance is what the compensations still standing have not used of it, summed as decimals
   const mozgasHasznalt = `(SELECT GROUP_CONCAT(s.komp_osszeg, ';') FROM pu_komp_sor s JOIN pu_komp k ON k.pu_komp_id = s.pu_komp_id AND k.torolve_ = 0
       WHERE s.pu_bank_mozgas_id = m.pu_bank_mozgas_id)`;
@@ -184,21 +183,34 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       else j.tartozas++;
       jelek.set(partner, j);
     };
-    for (const r of mind<{ pn_torzs_id: number; jel: number }>(
-      `SELECT pn_torzs_id, CASE WHEN (szallito_vevo <> 'S') = (dev_brutto > 0) THEN 1 ELSE -1 END AS jel FROM pu_szamla
-       WHERE jovahagyva_ = 1 AND kiegyenlitve_ = 0 AND dev_brutto <> dev_kiegyenlitett AND pn_torzs_id IS NOT NULL AND teljesites <= ?`,
-      ma,
-    ))
-      szamol(r.pn_torzs_id, r.jel);
-    for (const m of mind<Sor>(
-      `SELECT m.pn_torzs_id, m.kiadas_bevetel, m.bank_dev_osszeg, ${mozgasHasznalt} AS hasznalt FROM pu_bank_mozgas m
-       WHERE m.pn_torzs_id IS NOT NULL AND ${mozgasFeltetel} AND m.datum <= ?`,
-      ma,
-    ))
-      if (mozgasMaradek(m).n > 0n) szamol(Number(m.pn_torzs_id), m.kiadas_bevetel === 'K' ? 1 : -1);
+    // the open invoices and the unsettled movements of every partner, each read from its own narrow index alone
+    // (as plain arrays: tens of thousands of rows made objects cost more than reading them)
+    for (const [pn, jel] of db
+      .prepare(
+        `SELECT pn_torzs_id, CASE WHEN (szallito_vevo <> 'S') = (dev_brutto > 0) THEN 1 ELSE -1 END AS jel FROM pu_szamla INDEXED BY pu_szamla_komp_nyitott
+         WHERE jovahagyva_ = 1 AND kiegyenlitve_ = 0 AND dev_brutto <> dev_kiegyenlitett AND pn_torzs_id IS NOT NULL AND teljesites <= ?`,
+      )
+      .raw()
+      .all(ma) as [number, number][])
+      szamol(pn, jel);
+    // what the standing compensations used of the movements, read at once: a few lines against thousands of movements
+    const hasznalt = new Map(
+      mind<{ id: number; hasznalt: string }>(
+        `SELECT s.pu_bank_mozgas_id AS id, GROUP_CONCAT(s.komp_osszeg, ';') AS hasznalt FROM pu_komp_sor s JOIN pu_komp k ON k.pu_komp_id = s.pu_komp_id AND k.torolve_ = 0
+         WHERE s.pu_bank_mozgas_id IS NOT NULL GROUP BY s.pu_bank_mozgas_id`,
+      ).map((r) => [r.id, r.hasznalt]),
+    );
+    for (const [id, pn, kiadasBevetel, osszeg] of db
+      .prepare(
+        `SELECT m.pu_bank_mozgas_id, m.pn_torzs_id, m.kiadas_bevetel, m.bank_dev_osszeg FROM pu_bank_mozgas m INDEXED BY pu_bank_mozgas_komp_nyitott
+         WHERE m.pn_torzs_id IS NOT NULL AND ${mozgasFeltetel} AND m.datum <= ?`,
+      )
+      .raw()
+      .all(ma) as [number, number, string, unknown][])
+      if (mozgasMaradek({ bank_dev_osszeg: osszeg, hasznalt: hasznalt.get(id) }).n > 0n) szamol(pn, kiadasBevetel === 'K' ? 1 : -1);
     const idk = [...jelek].filter(([, j]) => j.kovetel > 0 && j.tartozas > 0).map(([id]) => id);
     const sorok = idk.length
-      ? mind<{ pn_torzs_id: number; cegnev: string }>(`SELECT pn_torzs_id, cegnev FROM pn_torzs WHERE pn_torzs_id IN (${helyek(idk)}) ORDER BY cegnev_rend, pn_torzs_id`, ...idk)
+      ? mind<{ pn_torzs_id: number; cegnev: string }>(`SELECT pn_torzs_id, cegnev FROM pn_torzs WHERE pn_torzs_id IN ${LISTABAN} ORDER BY cegnev_rend, pn_torzs_id`, jsonLista(idk))
       : [];
     return {
       rows: sorok.map((r) => {

@@ -21,6 +21,17 @@ describe('Durast complaints', () => {
     expect((await s.get('/reklamacio?page=1&per_page=100')).data.some((r: Sor) => r.termek === 'Csaptelep Aqua')).toBe(false);
   });
 
+  it('pages in the order of the whole list, each row with the names its open shows', async () => {
+    const egesz = (await s.get('/reklamacio-durast?page=1&per_page=100')).data as Sor[];
+    const lapok: Sor[] = [];
+    for (let lap = 1; lap <= Math.ceil(egesz.length / 2); lap++) lapok.push(...((await s.get(`/reklamacio-durast?page=${lap}&per_page=2`)).data as Sor[]));
+    expect(lapok.map((r) => r.pn_reklam_id)).toEqual(egesz.map((r) => r.pn_reklam_id));
+    for (const r of lapok) {
+      const f = await s.get(`/reklamacio-durast/${String(r.pn_reklam_id)}`);
+      expect(r).toMatchObject({ cegnev: f.cegnev, szamlaszam: f.szamlaszam, szamla_cegnev: f.szamla_cegnev, pn_szerv_torzs_nev: f.pn_szerv_torzs_nev, statusz: f.statusz });
+    }
+  });
+
   it.each([
     ['velemeny1 outside "Tel"', { statusz: 'Alk', velemeny1: 'x' }, 'Ez a mező csak „Telefonos egyeztetés” státuszban tölthető.'],
     ['"Kisz" without its company', { statusz: 'Kisz' }, 'Kiszállásos szervizhez a szervizes céget is meg kell adni.'],

@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, napEltol, sajat, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, napEltol, sajat, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -171,13 +171,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       p.push(`%${likeMinta(magyarKeresoAlak(k))}%`);
     }
     if (jelzo(q.csakAktiv)) felt.push("IFNULL(r.statusz, '') <> 'Telj'");
-    return lapoz(db, q, {
-      select: `r.pn_reklam_id, r.iktatoszam, p.cegnev, s.szamlaszam, s.szamla_kelte, sp.cegnev AS szamla_cegnev, r.cim, r.termek, r.szoveg, r.csatolmany_, r.statusz,
-        r.statusz_datum, sz.cegnev AS pn_szerv_torzs_nev, r.tipus, r.egysegar`,
-      from: ` FROM pn_reklam r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN pu_szamla s ON s.pu_szamla_id = r.pu_szamla_id
-        LEFT JOIN pn_torzs sp ON sp.pn_torzs_id = s.pn_torzs_id LEFT JOIN pn_torzs sz ON sz.pn_torzs_id = r.pn_szerv_torzs_id WHERE ${felt.join(' AND ')}`,
+    // the filters are the complaint's own columns: the count and the order walk its index alone, the names
+    // are joined to the page's rows only
+    return lapozIdk(db, q, {
+      id: 'r.pn_reklam_id',
+      from: ` FROM pn_reklam r WHERE ${felt.join(' AND ')}`,
       params: p,
       order: 'r.rogzites DESC, r.pn_reklam_id DESC',
+      kulcs: 'pn_reklam_id',
+      sorok: (idk) =>
+        mind<Sor>(
+          `SELECT r.pn_reklam_id, r.iktatoszam, p.cegnev, s.szamlaszam, s.szamla_kelte, sp.cegnev AS szamla_cegnev, r.cim, r.termek, r.szoveg, r.csatolmany_, r.statusz,
+             r.statusz_datum, sz.cegnev AS pn_szerv_torzs_nev, r.tipus, r.egysegar
+           FROM pn_reklam r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN pu_szamla s ON s.pu_szamla_id = r.pu_szamla_id
+             LEFT JOIN pn_torzs sp ON sp.pn_torzs_id = s.pn_torzs_id LEFT JOIN pn_torzs sz ON sz.pn_torzs_id = r.pn_szerv_torzs_id
+           WHERE r.pn_reklam_id IN (${idk.map(() => '?').join(', ')})`,
+          ...idk,
+        ),
       map: sorKi,
     });
   });

@@ -55,8 +55,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       teljesitve_: r.teljesitve_ === 1 || open === 0 ? 1 : 0,
     };
   };
-  const FEJ_SQL = `SELECT r.*, p.cegnev, IFNULL(m.teljes_nev, m.login_nev) AS rogzito FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+  /** The approved supplier orders; `index` names the orders' index the list walks, when it walks one. */
+  const fejek = (index?: string) => `SELECT r.*, p.cegnev, IFNULL(m.teljes_nev, m.login_nev) AS rogzito FROM k_rendeles r${index ? ` INDEXED BY ${index}` : ''} LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
     LEFT JOIN munkatars m ON m.sm_munkatars_id = r.sm_rogzito_munkatars_id WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1`;
+  const FEJ_SQL = fejek();
   const rendelesKell = (v: unknown): Sor => {
     const r = egy(`${FEJ_SQL} AND r.k_rendeles_id = ?`, szamId(v, 'rendelésazonosító'));
     if (!r) hiba('Nincs ilyen jóváhagyott szállítói rendelés.');
@@ -85,7 +87,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push('r.sm_rogzito_munkatars_id = ?');
       par.push(req.munkatars!.sm_munkatars_id);
     }
-    if (q.k_rendeles_id !== undefined && q.k_rendeles_id !== '' && q.k_rendeles_id !== '0') {
+    const egyRendeles = q.k_rendeles_id !== undefined && q.k_rendeles_id !== '' && q.k_rendeles_id !== '0';
+    if (egyRendeles) {
       felt.push('r.k_rendeles_id = ?');
       par.push(szamId(q.k_rendeles_id, 'rendelésazonosító'));
     }
@@ -94,7 +97,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push("(r.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')");
       par.push(`%${likeMinta(keres)}%`, `%${likeMinta(magyarKeresoAlak(keres))}%`);
     }
-    const rows = mind(`${FEJ_SQL}${felt.map((f) => ` AND ${f}`).join('')} ORDER BY r.rogzites DESC, r.k_rendeles_id DESC LIMIT ?`, ...par, FEJ_MAX + 1);
+    // newest first down the recording-time index (the user's own orders down theirs), which stops at the
+    // list's end: most approved supplier orders match, so no sort of them all
+    const index = egyRendeles ? undefined : jelzo(q.sajat) ? 'k_rendeles_rogzito' : 'k_rendeles_rogzites';
+    const rows = mind(`${fejek(index)}${felt.map((f) => ` AND ${f}`).join('')} ORDER BY r.rogzites DESC, r.k_rendeles_id DESC LIMIT ?`, ...par, FEJ_MAX + 1);
     return { rows: rows.slice(0, FEJ_MAX).map(fejValasz), tobb: rows.length > FEJ_MAX };
   });
 

@@ -19,6 +19,29 @@ describe('per-line supplier order confirmation', () => {
     expect(regi()).toEqual(elotte);
   });
 
+  it('parts the label raw materials from the others by the subgroup of the line’s item', async () => {
+    const sor = (await lista('igazolt=%C3%96&cimke=0')).rows[0]!;
+    const alcsoport = s.db.prepare('SELECT c.ck_alcsoport_id FROM t_cikk c WHERE c.ck_cikk_id = ?').pluck().get(sor.ck_cikk_id);
+    expect(alcsoport).not.toBeNull();
+    const nev = s.db.prepare('SELECT nev FROM ck_alcsoport WHERE ck_alcsoport_id = ?').pluck().get(alcsoport);
+    s.db.prepare("UPDATE ck_alcsoport SET nev = 'Címke alapanyag' WHERE ck_alcsoport_id = ?").run(alcsoport);
+    try {
+      const cimkek = (await lista('igazolt=%C3%96&cimke=2')).rows;
+      const vart = s.db
+        .prepare(
+          `SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+           WHERE c.ck_alcsoport_id = ? AND r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND s.teljesitett_raktar < s.mennyiseg_raktar AND s.kezi_zaras = 0`,
+        )
+        .pluck()
+        .all(alcsoport);
+      expect(cimkek.map((r) => r.k_rendeles_sor_id).sort()).toEqual([...vart].sort());
+      expect(cimkek.some((r) => r.k_rendeles_sor_id === sor.k_rendeles_sor_id)).toBe(true);
+      expect((await lista('igazolt=%C3%96&cimke=1')).rows.some((r) => r.k_rendeles_sor_id === sor.k_rendeles_sor_id)).toBe(false);
+    } finally {
+      s.db.prepare('UPDATE ck_alcsoport SET nev = ? WHERE ck_alcsoport_id = ?').run(nev, alcsoport);
+    }
+  });
+
   it('lists the seeded confirmed lines in each week, and the unconfirmed ones apart', async () => {
     const { rows, tobb } = await lista('igazolt=I&cimke=0');
     expect(tobb).toBe(false);

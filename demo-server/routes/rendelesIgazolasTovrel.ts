@@ -51,11 +51,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
   });
 
-  const SQL = `SELECT s.*, r.iktatoszam, r.rogzites, r.pn_torzs_id, r.k_egyseg_id AS fej_egyseg, r.pu_devizanem_id AS fej_deviza,
+  const oszlopok = `SELECT s.*, r.iktatoszam, r.rogzites, r.pn_torzs_id, r.k_egyseg_id AS fej_egyseg, r.pu_devizanem_id AS fej_deviza,
       r.belso_megjegyzes AS fej_megjegyzes, p.cegnev, c.nev, a.nev AS alcsoport_nev
-    FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+    FROM k_rendeles_sor s`;
+  /** The open lines of approved supplier orders; `index` names the lines' index the list walks, when it walks one. */
+  const nyitottSorok = (index?: string) => `${oszlopok}${index ? ` INDEXED BY ${index}` : ''} JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
     LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
     WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND s.teljesitett_raktar < s.mennyiseg_raktar AND s.kezi_zaras = 0`;
+  const SQL = nyitottSorok();
 
   const nyers = (v: number) => tizedesSzam(rovidit(kerekit(szamrol(v), 4)));
   /** The ordered quantity in the movement unit; the rest in stock units turned back by the line's own ratio. */
@@ -125,7 +128,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!cimke) hiba('Hibás szűrő: címke.');
     const felt = [igazolt, cimke];
     const par: unknown[] = [];
-    if (q.k_rendeles_id !== undefined && q.k_rendeles_id !== '' && q.k_rendeles_id !== '0') {
+    // the few label items' lines are found through the items, not by reading every open line
+    if (q.cimke === '2') felt.push("s.ck_cikk_id IN (SELECT c2.ck_cikk_id FROM ck_alcsoport a2 JOIN t_cikk c2 ON c2.ck_alcsoport_id = a2.ck_alcsoport_id WHERE a2.nev LIKE '%címke%')");
+    const egyRendeles = q.k_rendeles_id !== undefined && q.k_rendeles_id !== '' && q.k_rendeles_id !== '0';
+    if (egyRendeles) {
       felt.push('s.k_rendeles_id = ?');
       par.push(szamId(q.k_rendeles_id, 'rendelésazonosító'));
     }
@@ -142,7 +148,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const mk = `%${likeMinta(magyarKeresoAlak(keres))}%`;
       par.push(m, mk, m, mk);
     }
-    const rows = mind(`${SQL}${felt.map((f) => ` AND ${f}`).join('')} ORDER BY s.ck_cikk_id, r.iktatoszam, s.sorszam LIMIT ?`, ...par, SOR_MAX + 1);
+    // The list's order walks the item index and stops at the page's end: most open lines match, so a page
+    // is filled within the first items. Only confirmed lines are few, and walk an index of their own. One
+    // order's lines, the label items' and a searched text (read row by row anyway) take the planner's way.
+    const index = egyRendeles || q.cimke === '2' ? undefined : q.igazolt === 'I' ? 'k_rendeles_sor_igazolt' : keres ? undefined : 'k_rendeles_sor_cikk';
+    const rows = mind(`${nyitottSorok(index)}${felt.map((f) => ` AND ${f}`).join('')} ORDER BY s.ck_cikk_id, r.iktatoszam, s.sorszam LIMIT ?`, ...par, SOR_MAX + 1);
     return { rows: rows.slice(0, SOR_MAX).map(valasz), tobb: rows.length > SOR_MAX };
   });
 

@@ -821,8 +821,11 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       felt.push('s.k_egyseg_id = ?');
       par.push(szovegId(q.k_egyseg_id, 'raktár'));
     }
+    // without an item or a customer text the list walks the item index and stops at its end, as the open
+    // lines are many; a searched text narrows through the orders or the items, as the planner finds them
+    const sorFrom = cikk || nev ? SOR_SELECT : SOR_SELECT.replace('FROM k_rendeles_sor s JOIN', 'FROM k_rendeles_sor s INDEXED BY k_rendeles_sor_cikk JOIN');
     const sorok = mind<Record<string, unknown>>(
-      `${SOR_SELECT} WHERE ${felt.join(' AND ')} ORDER BY s.ck_cikk_id, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id LIMIT 500`,
+      `${sorFrom} WHERE ${felt.join(' AND ')} ORDER BY s.ck_cikk_id, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id LIMIT 500`,
       ...par,
     );
     return {

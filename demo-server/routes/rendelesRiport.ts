@@ -366,7 +366,8 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
     const m = mintak(q.q);
     return db
       .prepare(
-        `SELECT r.k_rendeles_id, r.iktatoszam, r.datum, p.cegnev FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+        // down the document numbers' index from the last, which stops at the list's end
+        `SELECT r.k_rendeles_id, r.iktatoszam, r.datum, p.cegnev FROM k_rendeles r INDEXED BY k_rendeles_iktatoszam LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
          WHERE r.szallito_vevo = ? AND r.iktatoszam IS NOT NULL
          ${m ? "AND (r.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')" : ''}
          ORDER BY r.iktatoszam DESC LIMIT ${PICK_MAX}`,

@@ -156,10 +156,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push("(p.cegnev_kereso LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?)");
       par.push(likeMinta(magyarKeresoAlak(t)), t);
     }
+    // the customers in name order, each counting its orders through the partner index, until the hundredth
+    // with one: no grouping of every order
+    const [rendelesen, partneren] = [felt.slice(0, 2), felt.slice(2)];
     return {
       items: mind(
-        `SELECT p.pn_torzs_id, p.cegnev, COUNT(*) AS db FROM k_rendeles r JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
-         WHERE ${felt.join(' AND ')} GROUP BY p.pn_torzs_id ORDER BY p.cegnev_rend LIMIT 100`,
+        `SELECT pn_torzs_id, cegnev, db FROM (
+           SELECT p.pn_torzs_id, p.cegnev, (SELECT COUNT(*) FROM k_rendeles r INDEXED BY k_rendeles_partner WHERE r.pn_torzs_id = p.pn_torzs_id AND ${rendelesen.join(' AND ')}) AS db
+           FROM pn_torzs p INDEXED BY pn_torzs_rend ${partneren.length ? `WHERE ${partneren.join(' AND ')}` : ''} ORDER BY p.cegnev_rend, p.pn_torzs_id
+         ) WHERE db > 0 LIMIT 100`,
         ...par,
       ),
     };

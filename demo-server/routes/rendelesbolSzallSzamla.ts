@@ -33,10 +33,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/rendelesbol-szall-szamla/szallitok', (req) => {
     const s = szovegSzuro(kerQuery(req).q);
+    // the suppliers are walked in name order, each counting its own open orders through the partner index,
+    // until the first hundred with one: no pass over every supplier order
     return {
       rows: mind(
-        `SELECT p.pn_torzs_id, p.cegnev, COUNT(*) AS db, p.pu_fizetesi_mod_id, p.szall_fizetesi_nap AS fizetesi_nap FROM k_rendeles r JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
-         WHERE ${NYITOTT_RENDELES} ${s ? "AND p.cegnev_kereso LIKE ? ESCAPE '\\'" : ''} GROUP BY p.pn_torzs_id ORDER BY p.cegnev_rend LIMIT 100`,
+        `SELECT pn_torzs_id, cegnev, db, pu_fizetesi_mod_id, fizetesi_nap FROM (
+           SELECT p.pn_torzs_id, p.cegnev, p.pu_fizetesi_mod_id, p.szall_fizetesi_nap AS fizetesi_nap,
+             (SELECT COUNT(*) FROM k_rendeles r INDEXED BY k_rendeles_partner WHERE r.pn_torzs_id = p.pn_torzs_id AND ${NYITOTT_RENDELES}) AS db
+           FROM pn_torzs p INDEXED BY pn_torzs_rend ${s ? "WHERE p.cegnev_kereso LIKE ? ESCAPE '\\'" : ''} ORDER BY p.cegnev_rend, p.pn_torzs_id
+         ) WHERE db > 0 LIMIT 100`,
         ...(s ? [likeMinta(magyarKeresoAlak(s))] : []),
       ),
     };

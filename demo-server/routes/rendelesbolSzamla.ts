@@ -55,9 +55,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     pu_fizetesi_mod: mind('SELECT pu_fizetesi_mod_id AS id, nev FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id'),
   }));
 
+  /**
+   * The orders that can hold an invoiceable line at all: a line's balance is above nothing only with a live
+   * stock reservation on it, or with a returned quantity invoiced back. The reservations and the invoice
+   * lines of orders are few; reading them first spares the balance of every open order's every line.
+   */
+  const SZAMLAZHATO_JELOLT = `r.k_rendeles_id IN (SELECT s.k_rendeles_id FROM k_rendeles_sor s WHERE s.k_rendeles_sor_id IN (
+    SELECT f.k_rendeles_sor_id FROM k_foglalas f INDEXED BY k_foglalas_keszlet WHERE f.k_keszlet_id IS NOT NULL AND f.foglalt > f.teljesitett
+    UNION SELECT x.k_rendeles_sor_id FROM pu_szamla_sor x INDEXED BY pu_szamla_sor_rendeles JOIN pu_szamla z ON z.pu_szamla_id = x.pu_szamla_id
+      WHERE x.k_rendeles_sor_id IS NOT NULL AND x.mennyiseg < 0 AND z.proforma_szam IS NULL))`;
+
   app.get('/rendelesbol-szamla/vevo-lov', (req) => {
     const q = kerQuery(req);
     const { felt, p } = rendelesSzuro(q);
+    felt.unshift(SZAMLAZHATO_JELOLT);
     const s = szovegSzuro(q.q);
     if (s) {
       felt.push("(p.cegnev_kereso LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?)");

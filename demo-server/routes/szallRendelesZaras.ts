@@ -32,9 +32,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/szall-rendeles-zaras/szallito-lov', (req) => {
     const q = szovegSzuro(query(req).q);
+    // the suppliers in name order, each counting its open orders through the partner index, until the list is
+    // full; the orders without a supplier stand first, as a group of their own, as the grouping put them
+    const nyitott = "r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0";
     return mind(
-      `SELECT p.pn_torzs_id, p.cegnev, COUNT(r.k_rendeles_id) AS db ${ALAP} AND r.teljesitve_ = 0 ${q ? "AND p.cegnev_kereso LIKE ? ESCAPE '\\'" : ''}
-       GROUP BY p.pn_torzs_id ORDER BY p.cegnev_rend LIMIT ?`,
+      `SELECT pn_torzs_id, cegnev, db FROM (
+         SELECT NULL AS pn_torzs_id, NULL AS cegnev, COUNT(*) AS db FROM k_rendeles r INDEXED BY k_rendeles_partner WHERE r.pn_torzs_id IS NULL AND ${nyitott} ${q ? 'AND 0' : ''} HAVING COUNT(*) > 0
+         UNION ALL
+         SELECT pn_torzs_id, cegnev, db FROM (
+           SELECT p.pn_torzs_id, p.cegnev, (SELECT COUNT(*) FROM k_rendeles r INDEXED BY k_rendeles_partner WHERE r.pn_torzs_id = p.pn_torzs_id AND ${nyitott}) AS db
+           FROM pn_torzs p INDEXED BY pn_torzs_rend ${q ? "WHERE p.cegnev_kereso LIKE ? ESCAPE '\\'" : ''} ORDER BY p.cegnev_rend, p.pn_torzs_id
+         ) WHERE db > 0
+       ) LIMIT ?`,
       ...(q ? [`%${likeMinta(magyarKeresoAlak(q))}%`] : []), LISTA_MAX,
     ).map((p) => ({ id: String(p.pn_torzs_id), text: p.cegnev, db: p.db }));
   });
@@ -42,7 +51,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/szall-rendeles-zaras/rendeles-lov', (req) => {
     const q = szovegSzuro(query(req).q);
     return mind(
-      `SELECT r.k_rendeles_id, r.iktatoszam, r.kulso_hivatkozas, r.datum, p.cegnev ${ALAP} AND r.teljesitve_ = 0
+      // newest first down the orders' own ids, which stops at the list's end; most supplier orders are open
+      `SELECT r.k_rendeles_id, r.iktatoszam, r.kulso_hivatkozas, r.datum, p.cegnev ${ALAP.replace('FROM k_rendeles r', 'FROM k_rendeles r NOT INDEXED')} AND r.teljesitve_ = 0
        ${q ? "AND (r.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')" : ''} ORDER BY r.k_rendeles_id DESC LIMIT ?`,
       ...(q ? [`%${likeMinta(q)}%`, `%${likeMinta(magyarKeresoAlak(q))}%`] : []), LISTA_MAX,
     ).map((r) => ({ id: String(r.k_rendeles_id), text: r.iktatoszam, kulso_hivatkozas: r.kulso_hivatkozas ?? null, datum: r.datum, cegnev: r.cegnev ?? null }));

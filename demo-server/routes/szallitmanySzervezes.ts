@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, szamId, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
+import { hiba, idoSzoveg, jelzo, jsonLista, kerParams as params, LISTABAN, kerQuery as query, kerTorzs as torzs, likeMinta, szamId, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -39,6 +39,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const ALAP = `FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
     LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_hajo h ON h.k_hajo_id = r.k_hajo_id
     WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND r.k_hajo_id IS NOT NULL AND s.raklap > 0 AND s.kezi_zaras = 0`;
+  // the list: the orders that come by ship lead (CROSS JOIN keeps the order), few beside every supplier order
+  const LISTA_ALAP = ALAP.replace(
+    'FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id',
+    'FROM k_rendeles r INDEXED BY k_rendeles_hajo CROSS JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id',
+  );
   const MEZOK = `s.*, r.iktatoszam, r.kulso_hivatkozas, r.szallitasi_hatarido AS fej_hatarido, c.nev AS cikk_nev, p.cegnev, h.kikoto, h.szama AS hajo_szama,
     h.indulas AS hajo_indulas, h.erkezes AS hajo_erkezes`;
 
@@ -51,8 +56,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       : '';
     const minta = keres ? `%${likeMinta(magyarKeresoAlak(keres))}%` : '';
     const sima = keres ? `%${likeMinta(keres)}%` : '';
-    const sorok = mind(`SELECT ${MEZOK} ${ALAP}${felt} ORDER BY r.iktatoszam, s.sorszam LIMIT 2000`, ...(keres ? [minta, minta, minta, minta, sima, sima] : []));
+    const sorok = mind(`SELECT ${MEZOK} ${LISTA_ALAP}${felt} ORDER BY r.iktatoszam, s.sorszam LIMIT 2000`, ...(keres ? [minta, minta, minta, minta, sima, sima] : []));
     const szervezett = jelzo(q.szervezett_is_);
+    // the open shipments' lines of every listed order line at once, in the shipment lines' order
+    const nyitottSorok = new Map<unknown, Sor[]>();
+    if (sorok.length)
+      for (const m of mind(
+        `SELECT ks.*, k.rendszam FROM k_kamion_sor ks JOIN k_kamion k ON k.k_kamion_id = ks.k_kamion_id WHERE ks.k_rendeles_sor_id IN ${LISTABAN} AND ${NYITOTT} ORDER BY ks.k_kamion_sor_id`,
+        jsonLista(sorok.map((s) => s.k_rendeles_sor_id)),
+      )) {
+        const l = nyitottSorok.get(m.k_rendeles_sor_id) ?? [];
+        l.push(m);
+        nyitottSorok.set(m.k_rendeles_sor_id, l);
+      }
     const ki: Sor[] = [];
     for (const s of sorok) {
       const kozos = {
@@ -72,13 +88,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         karton: s.karton ?? null,
         mennyiseg_raktar: s.mennyiseg_raktar ?? null,
       };
-      const szabad = Number(s.raklap) - rakott(s.k_rendeles_sor_id);
+      const rajta = nyitottSorok.get(s.k_rendeles_sor_id) ?? [];
+      const szabad = Number(s.raklap) - rajta.reduce((a, m) => a + Number(m.paletta), 0);
       if (szabad > 0) ki.push({ tipus: 'S', ...kozos, brutto_suly: suly(s, szabad), raklap: szabad, k_kamion_id: null, k_kamion_sor_id: null, rendszam: null });
       if (!szervezett) continue;
-      for (const m of mind(
-        `SELECT ks.*, k.rendszam FROM k_kamion_sor ks JOIN k_kamion k ON k.k_kamion_id = ks.k_kamion_id WHERE ks.k_rendeles_sor_id = ? AND ${NYITOTT} ORDER BY ks.k_kamion_sor_id`,
-        s.k_rendeles_sor_id,
-      )) {
+      for (const m of rajta) {
         ki.push({ tipus: 'M', ...kozos, brutto_suly: m.brutto_suly ?? null, raklap: m.paletta, k_kamion_id: String(m.k_kamion_id), k_kamion_sor_id: String(m.k_kamion_sor_id), rendszam: m.rendszam });
       }
     }

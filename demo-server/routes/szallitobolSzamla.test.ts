@@ -18,6 +18,20 @@ describe('invoices from delivery notes', () => {
     expect(sorok).toHaveLength(3);
   });
 
+  it('offers the same customers and counts without a period as with one holding every note', async () => {
+    const mind = (await get('/szallitobol-szamla/vevo-lov')).rows as { pn_torzs_id: number; darab: number }[];
+    expect(mind.find((v) => v.pn_torzs_id === vevo())?.darab).toBe(2);
+    expect((await get('/szallitobol-szamla/vevo-lov?datumtol=1900.01.01')).rows).toEqual(mind);
+    expect((await get('/szallitobol-szamla/vevo-lov?k_egyseg_id0=KP')).rows).toEqual((await get('/szallitobol-szamla/vevo-lov?k_egyseg_id0=KP&datumtol=1900.01.01')).rows);
+  });
+
+  it('lists no note in the customer mode until a customer is chosen; the warehouse mode lists without one', async () => {
+    expect((await get('/szallitobol-szamla/fej?raktarra_=0')).rows).toEqual([]);
+    expect((await get('/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=')).rows).toEqual([]);
+    const raktar = (await get('/szallitobol-szamla/fej?raktarra_=1')).rows as Fej[];
+    expect(raktar.map((f) => f.iktatoszam)).toEqual(expect.arrayContaining([KESZITO_SZALLITOLEVELEK.korabbi, KESZITO_SZALLITOLEVELEK.kesobbi]));
+  });
+
   it('sends a note without its empty members, and with every member the list shows', async () => {
     const fejek = (await get(`/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${vevo()}`)).rows as Record<string, unknown>[];
     expect(fejek).toHaveLength(2);

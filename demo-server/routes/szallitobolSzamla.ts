@@ -82,12 +82,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
 
   app.get('/szallitobol-szamla/vevo-lov', (req) => {
-    const { where, p } = szuro({ ...kerQuery(req), raktarra_: 0, pn_torzs_id: undefined });
+    const q = kerQuery(req);
+    const { where, p } = szuro({ ...q, raktarra_: 0, pn_torzs_id: undefined });
+    const ures = (v: unknown) => v === undefined || v === null || v === '';
+    // without a period nearly every customer has a note to invoice: the customers are walked in name order,
+    // each asked through its own notes, until the list is full; a period's notes are grouped as they are
+    const sajat = `FROM k_bevet_kiad b INDEXED BY k_bevet_kiad_partner WHERE b.pn_torzs_id = p.pn_torzs_id AND ${where}`;
+    const sql =
+      ures(q.datumtol) && ures(q.datumig)
+        ? `SELECT p.pn_torzs_id, p.cegnev, (SELECT COUNT(*) ${sajat}) AS darab, p.pu_fizetesi_mod_id, p.fizetesi_nap, p.szamla_megjegyzes AS partner_megj, p.engedmeny
+           FROM pn_torzs p INDEXED BY pn_torzs_rend WHERE EXISTS (SELECT 1 ${sajat}) ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT 300`
+        : null;
     return {
-      rows: mind(
-        `SELECT p.pn_torzs_id, p.cegnev, COUNT(*) AS darab, p.pu_fizetesi_mod_id, p.fizetesi_nap, p.szamla_megjegyzes AS partner_megj, p.engedmeny
-         FROM k_bevet_kiad b JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id WHERE ${where} GROUP BY p.pn_torzs_id ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT 300`,
-        ...p,
+      rows: (sql
+        ? mind(sql, ...p, ...p)
+        : mind(
+            `SELECT p.pn_torzs_id, p.cegnev, COUNT(*) AS darab, p.pu_fizetesi_mod_id, p.fizetesi_nap, p.szamla_megjegyzes AS partner_megj, p.engedmeny
+             FROM k_bevet_kiad b JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id WHERE ${where} GROUP BY p.pn_torzs_id ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT 300`,
+            ...p,
+          )
       ).map((r) => ({ ...r, engedmeny: r.engedmeny === null || r.engedmeny === undefined ? null : szamSzoveg(r.engedmeny as number, 2) })),
     };
   });
@@ -119,7 +132,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   app.get('/szallitobol-szamla/fej', (req) => {
-    const { where, p } = szuro(kerQuery(req));
+    const q = kerQuery(req);
+    // the customer mode lists one customer's notes: without a customer there is nothing to list
+    if (!jelzo(q.raktarra_) && (q.pn_torzs_id === undefined || q.pn_torzs_id === '')) return { rows: [] };
+    const { where, p } = szuro(q);
     const fejek = mind(
       `SELECT b.k_bevet_kiad_id, b.pn_torzs_id, p.cegnev, b.iktatoszam, IFNULL(b.datum, b.teljesites_datuma) AS datum, b.teljesites_datuma, b.kulso_hivatkozas,
          (SELECT r.iktatoszam FROM k_bevet_kiad_sor l JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = l.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id

@@ -125,6 +125,23 @@ describe('the stock-document query at many documents', () => {
     expect(await szamok()).toEqual([nyitott, parositott]);
   });
 
+  it.each([
+    ['as seeded', []],
+    ['a pairing made', ["INSERT INTO k_parositas (k_parositas_id, allapot) VALUES (990003, 'P')", 'INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (990003, :elso)']],
+    ['a pairing not closed', ["INSERT INTO k_parositas (k_parositas_id, allapot) VALUES (990003, 'N')", 'INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (990003, :elso)']],
+    ['a paired document unapproved', ["INSERT INTO k_parositas (k_parositas_id, allapot) VALUES (990003, 'P')", 'INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (990003, :elso)', 'UPDATE k_bevet_kiad SET jovahagyva_ = 0 WHERE k_bevet_kiad_id = :elso']],
+  ] as const)('counts the unapproved and the approved unpaired documents with %s', async (_n, lepesek) => {
+    const elso = t.db.prepare(`SELECT k_bevet_kiad_id FROM k_bevet_kiad b WHERE iktatoszam LIKE 'TOMEG-%' AND b.jovahagyva_ = 1 AND NOT ${PAROSITOTT} LIMIT 1`).pluck().get() as number;
+    t.db.exec('SAVEPOINT szamlalo');
+    try {
+      for (const l of lepesek) t.db.prepare(l).run(l.includes(':elso') ? { elso } : {});
+      const darab = (felt: string) => t.db.prepare(`SELECT COUNT(*) FROM k_bevet_kiad b WHERE ${felt}`).pluck().get();
+      expect(await t.get('/szallitolevel/szamlalok')).toEqual({ jovahagyatlan: darab('b.jovahagyva_ = 0'), parositatlan: darab(`b.jovahagyva_ = 1 AND NOT ${PAROSITOTT}`) });
+    } finally {
+      t.db.exec('ROLLBACK TO szamlalo; RELEASE szamlalo');
+    }
+  });
+
   it('the filters reach past a rare hit on both the counted and the candidate road', () => {
     expect(vart('alap', new URLSearchParams('q=kft')).length).toBeGreaterThan(RITKA_TALALAT);
     expect(vart('pelvo', new URLSearchParams('q=kft')).length).toBeGreaterThan(RITKA_TALALAT);

@@ -111,7 +111,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/szallitolevel-pelvo/fa', () => fa(true));
   app.get('/szallitolevel/szamlalok', () => ({
     jovahagyatlan: egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_bevet_kiad WHERE jovahagyva_ = 0')!.n,
-    parositatlan: egy<{ n: number }>(`SELECT COUNT(*) AS n FROM k_bevet_kiad b WHERE b.jovahagyva_ = 1 AND NOT ${PAROSITOTT}`)!.n,
+    // the approved ones less the approved ones paired: the pairing lines are few and lead (CROSS JOIN keeps the
+    // order), where a test of each approved document for a pairing read every one of them
+    parositatlan: egy<{ n: number }>(
+      `SELECT (SELECT COUNT(*) FROM k_bevet_kiad WHERE jovahagyva_ = 1)
+         - (SELECT COUNT(DISTINCT ps.k_bevet_kiad_id) FROM k_parositas_sor ps CROSS JOIN k_parositas pp ON pp.k_parositas_id = ps.k_parositas_id
+              CROSS JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = ps.k_bevet_kiad_id
+            WHERE pp.allapot = 'P' AND b.jovahagyva_ = 1) AS n`,
+    )!.n,
   }));
 
   function lista(q: Sor, kiadas: Kiadas) {

@@ -138,6 +138,25 @@ describe('the invoice reports on the stand-in', () => {
     expect(sorHtml).toContain('EUR');
   });
 
+  it('offers in its invoice pickers only the invoices of the kind and side, the first numbers in order', async () => {
+    const szamok = async (ut: string) => ((await sz.get(ut)) as { szamlaszam: string | null }[]).map((r) => r.szamlaszam);
+    const vegek = (sv: string) =>
+      sz.db
+        .prepare('SELECT s.szamlaszam FROM pu_szamla s WHERE s.szallito_vevo = ? AND s.pu_szamla_id IN (SELECT pu_szamla_id FROM pu_szamla_eloleg) ORDER BY s.szamlaszam')
+        .pluck()
+        .all(sv) as string[];
+    const vevoSzamlak = sz.db.prepare("SELECT szamlaszam FROM pu_szamla WHERE szallito_vevo = 'V' AND jovahagyva_ = 1 AND szamlaszam IS NOT NULL ORDER BY szamlaszam LIMIT 50").pluck().all() as string[];
+    expect(vegek('S')).toContain(SZALL_VEG_SEED.vegszamla);
+    for (const [ut, vart] of [
+      ['/vegszamla-kimutatas/szamla?sv=S', vegek('S')],
+      ['/vegszamla-kimutatas/szamla?sv=V', vegek('V')],
+      [`/vegszamla-kimutatas/szamla?sv=S&q=${encodeURIComponent(SZALL_VEG_SEED.vegszamla)}`, [SZALL_VEG_SEED.vegszamla]],
+      ['/vevo-szamla-ossz/szamla', vevoSzamlak],
+      [`/vevo-szamla-ossz/szamla?q=${encodeURIComponent(vevoSzamlak[3]!)}`, [vevoSzamlak[3]]],
+    ] as const)
+      expect(await szamok(ut), ut).toEqual(vart);
+  });
+
   it('sums the customer and supplier invoices by a grouping', async () => {
     expect((await html('vevo-szamla-ossz', { lista_tipus: 'O', csoport_b: 'k_egyseg_id', varos: [], megye: [] })).html).toContain('Darab');
     expect((await html('szall-szamla-ossz', { lista_tipus: 'O', csoport_b: 'pu_devizanem_id', varos: [], megye: [] })).error).toBeDefined();

@@ -163,6 +163,8 @@ const KL_PARTNER: Oszlopok = { PN_TORZS_ID: ['szam', 's.pn_torzs_id'], CEGNEV: [
 const ossz_partner = (sv: 'V' | 'S'): Oszlopok => ({ PN_TORZS_ID: ['szam', 's.pn_torzs_id'], PARTNER: ['szoveg', 'p.cegnev'], PN_KATEGORIA_ID: ['szam', kategoria(sv)] });
 
 const SZAMLA_FROM = 'FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id';
+/** The same, walked in the invoice number's order on its index: a picker's first hits without a sort of every invoice. */
+const SZAMLA_SZAM_FROM = SZAMLA_FROM.replace('FROM pu_szamla s', 'FROM pu_szamla s INDEXED BY pu_szamla_szamlaszam');
 const NYITOTT = 'CAST(s.dev_brutto AS TEXT) AS dev_brutto, CAST(s.dev_kiegyenlitett AS TEXT) AS dev_kiegyenlitett';
 const nyitottOsszeg = (s: Sor) => kivon(tiz(s.dev_brutto), tiz(s.dev_kiegyenlitett));
 const KONYVELES = 'IFNULL(s.konyveles_datum, s.teljesites)';
@@ -202,11 +204,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = kerQuery(req);
     const sv = oldal(q.sv);
     const t = szovegTag(q.q, 100).trim();
-    const fajta = eloleg ? 's.eloleg_ = 1' : 'EXISTS (SELECT 1 FROM pu_szamla_eloleg x WHERE x.pu_szamla_id = s.pu_szamla_id)';
+    // the final invoices are read from their few advance links, not by a look at every invoice of the side
+    const fajta = eloleg ? 's.eloleg_ = 1 AND s.szallito_vevo = ?' : 's.pu_szamla_id IN (SELECT x.pu_szamla_id FROM pu_szamla_eloleg x) AND +s.szallito_vevo = ?';
     const sorok = db
       .prepare(
         `SELECT s.szamlaszam, p.cegnev, s.szamla_kelte, s.dev_brutto, IFNULL(e.nev, s.k_egyseg_id) AS egyseg ${SZAMLA_FROM}
-         WHERE ${fajta} AND s.szallito_vevo = ? AND (? = '' OR s.szamlaszam LIKE ? ESCAPE '\\' OR p.cegnev LIKE ? ESCAPE '\\')
+         WHERE ${fajta} AND (? = '' OR s.szamlaszam LIKE ? ESCAPE '\\' OR p.cegnev LIKE ? ESCAPE '\\')
          ORDER BY s.szamlaszam LIMIT ${MAX_TALALAT}`,
       )
       .all(sv, t, likeMinta(t), likeMinta(t)) as Sor[];
@@ -1069,8 +1072,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szallito: db
         .prepare(
           `SELECT CAST(p.pn_torzs_id AS TEXT) AS id, p.cegnev AS text, t.irsz AS t_telepules_irsz, t.nev AS t_telepules_nev, k.nev AS pn_vevo_kategoria_nev
-           FROM pn_torzs p LEFT JOIN pn_cim c ON c.pn_cim_id = (SELECT c2.pn_cim_id FROM pn_cim c2 WHERE c2.pn_torzs_id = p.pn_torzs_id ORDER BY c2.alap_ DESC, c2.pn_cim_id LIMIT 1)
-           LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id LEFT JOIN pn_kategoria k ON k.pn_kategoria_id = p.pn_vevo_kategoria_id
+           FROM pn_torzs p INDEXED BY pn_torzs_szallito_nev
+           LEFT JOIN t_telepules t ON t.t_telepules_id = (SELECT c2.t_telepules_id FROM pn_cim c2 WHERE c2.pn_torzs_id = p.pn_torzs_id ORDER BY c2.alap_ DESC, c2.pn_cim_id LIMIT 1) LEFT JOIN pn_kategoria k ON k.pn_kategoria_id = p.pn_vevo_kategoria_id
            WHERE p.szallito_vevo IN ('S', 'M') ORDER BY p.cegnev`,
         )
         .all(),
@@ -1100,7 +1103,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return (
       db
         .prepare(
-          `SELECT s.szamlaszam, p.cegnev, s.teljesites, s.dev_brutto ${SZAMLA_FROM} WHERE s.szallito_vevo = 'V' AND s.jovahagyva_ = 1 AND s.szamlaszam IS NOT NULL
+          // the first hits in the number's order, walked on its index: the side's approved invoices are nearly all of them
+          `SELECT s.szamlaszam, p.cegnev, s.teljesites, s.dev_brutto ${SZAMLA_SZAM_FROM} WHERE s.szallito_vevo = 'V' AND s.jovahagyva_ = 1 AND s.szamlaszam IS NOT NULL
            AND (? = '' OR s.szamlaszam LIKE ? ESCAPE '\\' OR p.cegnev LIKE ? ESCAPE '\\') ORDER BY s.szamlaszam LIMIT ${MAX_TALALAT}`,
         )
         .all(t, likeMinta(t), likeMinta(t)) as Sor[]

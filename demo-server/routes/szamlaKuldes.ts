@@ -60,10 +60,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/tomeges-szamla-nyomt/szamla-lov', (req) => {
     const s = szovegSzuro(kerQuery(req).q);
+    // the first hits in the number's order, walked on its index: the customer invoices are nearly all of them
     return {
       rows: mind(
         `SELECT s.pu_szamla_id, s.szamlaszam, s.szamla_kelte, s.teljesites, s.dev_brutto, s.pu_devizanem_id, p.cegnev, e.nev AS egyseg
-         FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id
+         FROM pu_szamla s INDEXED BY pu_szamla_szamlaszam LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id
          WHERE s.szallito_vevo = 'V' AND s.szamlaszam IS NOT NULL ${s ? "AND (s.szamlaszam LIKE ? ESCAPE '\\' OR s.kereso LIKE ? ESCAPE '\\')" : ''}
          ORDER BY s.szamlaszam LIMIT 50`,
         ...(s ? [likeMinta(s).slice(1), likeMinta(magyarKeresoAlak(s))] : []),

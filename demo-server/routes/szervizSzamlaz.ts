@@ -9,7 +9,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, UzletiHiba, kerQuery, kerTorzs, napEltol, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, jsonLista, LISTABAN, UzletiHiba, kerQuery, kerTorzs, napEltol, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
@@ -89,14 +89,23 @@ export function szvFizTipusIndok(l: SzvFizTipusAlap, osszeg: { anyag: Tizedes; m
 
 /** The gross material and labour of a sheet's lines (labour: items of a service group), to the forint. */
 export function szvLapOsszeg(db: Database.Database, id: number): { anyag: Tizedes; munka: Tizedes } {
+  return szvLapOsszegek(db, [id]).get(id)!;
+}
+
+/** The same of many sheets at once, read in one statement: a list of thousands of sheets asks no statement per sheet. */
+export function szvLapOsszegek(db: Database.Database, idk: readonly number[]): Map<number, { anyag: Tizedes; munka: Tizedes }> {
   const sorok = db
     .prepare(
-      `SELECT a.mennyiseg, a.egysegar, a.pu_afa_kulcs_id, cs.tipus FROM szv_anyag a JOIN t_cikk c ON c.ck_cikk_id = a.ck_cikk_id
-       LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id WHERE a.szv_munkalap_id = ? AND a.ajanlat_ = 0`,
+      `SELECT a.szv_munkalap_id, a.mennyiseg, a.egysegar, a.pu_afa_kulcs_id, cs.tipus FROM szv_anyag a JOIN t_cikk c ON c.ck_cikk_id = a.ck_cikk_id
+       LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id WHERE a.szv_munkalap_id IN ${LISTABAN} AND a.ajanlat_ = 0`,
     )
-    .all(id) as Sor[];
+    .all(jsonLista(idk)) as Sor[];
+  const lapon = new Map<number, Sor[]>(idk.map((id) => [id, []]));
+  for (const s of sorok) lapon.get(Number(s.szv_munkalap_id))?.push(s);
   const b = (s: Sor) => bruttoOsszeg(szoroz(tiz(s.mennyiseg), tiz(s.egysegar)), s.pu_afa_kulcs_id as string | null, 0);
-  return { anyag: tizedesOsszeg(sorok.filter((s) => s.tipus !== 'S').map(b)), munka: tizedesOsszeg(sorok.filter((s) => s.tipus === 'S').map(b)) };
+  return new Map(
+    [...lapon].map(([id, l]) => [id, { anyag: tizedesOsszeg(l.filter((s) => s.tipus !== 'S').map(b)), munka: tizedesOsszeg(l.filter((s) => s.tipus === 'S').map(b)) }]),
+  );
 }
 
 export interface SzvSzamlazKeres {
@@ -514,9 +523,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          WHERE m.hely_statusz = ? ${k.atvetel !== null ? 'AND m.atvetel_helye = ?' : ''} ${vk ? 'AND m.vonalkod = ?' : ''} ORDER BY m.atvetel, m.szv_munkalap_id LIMIT 2000`,
       )
       .all(VEVORE_VAR, ...(k.atvetel !== null ? [k.atvetel] : []), ...(vk ? [vk] : [])) as Sor[];
+    const osszegek = szvLapOsszegek(db, rows.map((r) => Number(r.szv_munkalap_id)));
     return {
       rows: rows.map((r) => {
-        const o = szvLapOsszeg(db, Number(r.szv_munkalap_id));
+        const o = osszegek.get(Number(r.szv_munkalap_id))!;
         const { garancia_lejart_: _g, rossz_jav_: _r, hely_statusz: _h, ...sor } = r;
         const indok = szvFizTipusIndok(r as unknown as SzvFizTipusAlap, o);
         return { ...sor, szv_munkalap_id: String(r.szv_munkalap_id), saj_anyag_brutto: tizedesPont(o.anyag), saj_munkadij_brutto: tizedesPont(o.munka), fiz_tipus_javaslat_: indok ? 1 : 0, fiz_tipus_indok: indok };

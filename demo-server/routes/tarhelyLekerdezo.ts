@@ -10,7 +10,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { darabMatch, helyek, hiba, jelzo, kerParams, kerQuery, lapoz, lapozIdk, lapozKevesIdk, RITKA_TALALAT, sajat, szamId, szovegSzuro } from '../conventions';
+import { darabMatch, helyek, hiba, jelzo, kerParams, kerQuery, lapoz, lapozIdk, lapSzam, lapozKevesIdk, RITKA_TALALAT, sajat, szamId, szovegSzuro } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { teruletJogok } from '../jogok';
 import { keresoMinta } from './torzs';
@@ -291,6 +291,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { items: items.map(({ mennyiseg, ...f }) => ({ ...f, egyenleg: kiir(tiz(mennyiseg)) })) };
   });
 
+  /** One page as `lapoz` gives it, its count taken over `szamlalo`, which holds exactly `from`'s rows. */
+  const lapozSzamlalva = <T,>(
+    d: typeof db,
+    q: Record<string, unknown>,
+    szamlalo: string,
+    opts: { select: string; from: string; params: unknown[]; order: string },
+  ): { data: T[]; total: number; last_page: number; page: number; per_page: number } => {
+    const perPage = lapSzam(q.per_page, 'lapméret', 25, 500);
+    const page = lapSzam(q.page, 'lapszám', 1, 1_000_000);
+    const total = d.prepare(`SELECT COUNT(*) ${szamlalo}`).pluck().get(...opts.params) as number;
+    const data = d.prepare(`SELECT ${opts.select} ${opts.from} ORDER BY ${opts.order} LIMIT ? OFFSET ?`).all(...opts.params, perPage, (page - 1) * perPage) as T[];
+    return { data, total, last_page: Math.max(1, Math.ceil(total / perPage)), page, per_page: perPage };
+  };
+
   const PELVO_REND: Readonly<Record<string, string>> = { k_egyseg_id: 't.k_egyseg_id', k_tarhely_nev: 't.nev_rend', ck_cikk_nev: 'c.nev_rend', mennyiseg_tarhely: 'CAST(k.mennyiseg AS REAL)' };
 
   app.get('/tarhely-lekerdezo-pelvo', (req) => {
@@ -315,12 +329,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const irany = q.sort_dir === 'desc' ? 'DESC' : 'ASC';
     // an empty place is a place whose rows hold nothing, or that has none; the places lead in their order,
     // so that a page walks them along their index and sorts only a place's own rows
-    const from = `FROM k_tarhely t CROSS JOIN k_tarhely_raktar r ON r.k_egyseg_id = t.k_egyseg_id AND r.tarolasi_hely_ = 1
-      LEFT JOIN k_tarhely_keszlet k ON k.k_tarhely_id = t.k_tarhely_id AND ${VAN}
+    const helyFrom = `FROM k_tarhely t CROSS JOIN k_tarhely_raktar r ON r.k_egyseg_id = t.k_egyseg_id AND r.tarolasi_hely_ = 1
+      LEFT JOIN k_tarhely_keszlet k ON k.k_tarhely_id = t.k_tarhely_id AND ${VAN}`;
+    const where = `WHERE t.tipus IS NOT 'M' AND ${felt.join(' AND ')}`;
+    const from = `${helyFrom}
       LEFT JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id LEFT JOIN ck_cikkcsoport g ON g.ck_cikkcsoport_id = c.ck_cikkcsoport_id
       LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
-      WHERE t.tipus IS NOT 'M' AND ${felt.join(' AND ')}`;
-    const lap = lapoz<Sor>(db, q, {
+      ${where}`;
+    // the item, its group and subgroup join by their keys, one row each: without a search the count reads
+    // only the places and their stock, through the stock's narrow index
+    const lap = lapozSzamlalva<Sor>(db, q, kereso ? from : `${helyFrom} ${where}`, {
       select: `t.k_tarhely_id, k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, CASE WHEN k.k_tarhely_keszlet_id IS NOT NULL THEN ${HELY_KESZLETE('k.ck_cikk_id', 't.k_egyseg_id', 'k.gyari_szam')} END AS k_keszlet_id, t.k_egyseg_id, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = t.k_egyseg_id) AS k_egyseg_nev, t.k_tarhely_nev,
         k.ck_cikk_id, c.nev AS ck_cikk_nev, k.gyari_szam, g.nev AS ck_cikkcsoport_nev, a.nev AS ck_alcsoport_nev, k.mennyiseg, c.k_raktar_mee_id AS raktar_mee`,
       from,
@@ -416,6 +434,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const oszlop = sajat(VALTAS_REND, q.sort_by);
     const JOINOK = `JOIN k_egyseg e ON e.k_egyseg_id = v.k_egyseg_id LEFT JOIN munkatars mt ON mt.sm_munkatars_id = v.sm_munkatars_id`;
     const where = `WHERE ${felt.join(' AND ')}`;
+    // the sheet's key is a text: compared as one, the join looks it up instead of reading every sheet
     const lap = lapozIdk<Sor>(db, q, {
       id: 'v.k_th_valt_id',
       from: `FROM k_th_valt v ${where}`,
@@ -434,7 +453,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           .prepare(
             `SELECT v.k_th_valt_id, v.iktatoszam, IFNULL(mt.teljes_nev, mt.login_nev) AS sm_munkatars_nev, v.datum, v.rogzites, e.nev AS k_egyseg_nev,
                ms.gyartasi_szam AS munkaszam_iktato, v.megjegyzes, v.jovahagyva_
-             FROM k_th_valt v ${JOINOK} LEFT JOIN munkaszam ms ON ms.ti_munkaszam_id = v.ti_munkaszam_id WHERE v.k_th_valt_id IN (${helyek(idk)})`,
+             FROM k_th_valt v ${JOINOK} LEFT JOIN munkaszam ms ON ms.ti_munkaszam_id = CAST(v.ti_munkaszam_id AS TEXT) WHERE v.k_th_valt_id IN (${helyek(idk)})`,
           )
           .all(...idk) as Sor[],
     });

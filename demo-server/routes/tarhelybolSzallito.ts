@@ -85,7 +85,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push("(magyar_kereso(tk.ck_cikk_id || ' ' || c.nev || ' ' || IFNULL(tk.gyari_szam, '') || ' ' || IFNULL(r.iktatoszam, '')) LIKE ? ESCAPE '\\' OR t.kereso LIKE ? ESCAPE '\\')");
       p.push(`%${keresoMinta(k)}%`, `%${keresoMinta(k)}%`);
     }
-    const sorok = db.prepare(`${SOR_SELECT} ${felt.map((f) => `AND ${f}`).join(' ')} ORDER BY t.nev_rend, tk.ck_cikk_id LIMIT 500`).all(...p) as Sor[];
+    // the places are walked in name order and each one's stock read through its key, so the first rows
+    // come without sorting every stock row of every place; the row's id settles the order within a place
+    const sorok = db
+      .prepare(
+        `${SOR_SELECT.replace('FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id', `FROM k_tarhely t INDEXED BY ${egyseg === null ? 'k_tarhely_rend' : 'k_tarhely_egyseg_rend'} CROSS JOIN k_tarhely_keszlet tk ON tk.k_tarhely_id = t.k_tarhely_id`)}
+         ${felt.map((f) => `AND ${f}`).join(' ')} ORDER BY t.nev_rend, tk.ck_cikk_id, tk.k_tarhely_keszlet_id LIMIT 500`,
+      )
+      .all(...p) as Sor[];
     return { rows: sorok.map(sorKi) };
   });
 

@@ -76,20 +76,28 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = kerQuery(req);
     const felt = ['m.valogatas_ = 1', 'm.lap_ = 1'];
     const params: unknown[] = [];
-    if (q.csak_nyitott === undefined || jelzo(q.csak_nyitott)) felt.push('m.lezarva_ = 0');
+    const csakNyitott = q.csak_nyitott === undefined || jelzo(q.csak_nyitott);
+    if (csakNyitott) felt.push('m.lezarva_ = 0');
     // each word must stand in the sheet's folded text (number, item, note); a blank stands for anything between
     for (const szo of (szovegSzuro(q.kereso) ?? '').split(/\s+/).filter(Boolean).slice(0, 8)) {
       felt.push("m.kereso LIKE ? ESCAPE '\\'");
       params.push(likeMinta(magyarKeresoAlak(szo)));
     }
     const rows = db
-      .prepare(`${SOR_SELECT} WHERE ${felt.join(' AND ')} ORDER BY m.rogzites_datum DESC, m.ti_munkaszam_id DESC LIMIT ${LISTA_MAX}`)
+      // the open sorting sheets are walked newest first through their own index, never every sheet of the plant
+      .prepare(
+        `${csakNyitott ? SOR_SELECT.replace('FROM munkaszam m', 'FROM munkaszam m INDEXED BY munkaszam_valogatas') : SOR_SELECT} WHERE ${felt.join(' AND ')}
+         ORDER BY m.rogzites_datum DESC, m.ti_munkaszam_id DESC LIMIT ${LISTA_MAX}`,
+      )
       .all(...params) as Sor[];
     return { rows: rows.map(kimenet) };
   });
 
   app.get('/valogatas-lap/cikk-lov', () => ({
-    rows: db.prepare(`SELECT c.ck_cikk_id, c.nev, c.k_raktar_mee_id AS raktar_mee FROM t_cikk c WHERE ${VALOGATHATO} ORDER BY c.nev_rend, c.ck_cikk_id`).all(),
+    // the few serial-numbered items are walked in name order through their own index
+    rows: db
+      .prepare(`SELECT c.ck_cikk_id, c.nev, c.k_raktar_mee_id AS raktar_mee FROM t_cikk c INDEXED BY t_cikk_gyari_szamos WHERE ${VALOGATHATO} ORDER BY c.nev_rend, c.ck_cikk_id`)
+      .all(),
   }));
 
   app.post('/valogatas-lap', { config: { jog: { gomb: `${JOG}/valogatas_lap/bt_ment` } } }, (req) =>

@@ -93,6 +93,8 @@ CREATE TABLE k_besz_rendeles_kuldes (
   szoveg TEXT,
   kuldve TEXT
 );
+-- "my orders": a buyer's own supplier orders newest first, and their count, read from the index alone
+CREATE INDEX k_rendeles_besz_rogzito ON k_rendeles (sm_rogzito_munkatars_id, szallito_vevo, rogzites, k_rendeles_id);
 `;
 
 /** Names the tests and the screens' fixtures rely on. */

@@ -35,6 +35,8 @@ CREATE TABLE k_besz_szall_cikk (
   szezon TEXT
 );
 CREATE INDEX k_besz_szall_cikk_mee ON k_besz_szall_cikk (ck_cikk_mee_id);
+-- an item's quantity still on order: its order lines and what is left of them, read from the index alone
+CREATE INDEX k_rendeles_sor_cikk_nyitott ON k_rendeles_sor (ck_cikk_id, k_rendeles_id, kezi_zaras, mennyiseg_raktar, teljesitett_raktar);
 `;
 
 /** The sales channels, in the row's order, and the warehouses of each. */

@@ -41,6 +41,9 @@ CREATE TABLE k_keszlet_kieg (
 );
 CREATE INDEX k_keszlet_kieg_kieg ON k_keszlet_kieg (ck_kiegeszito_id);
 CREATE INDEX k_keszlet_kieg_sor ON k_keszlet_kieg (ck_kiegeszito_sor_id);
+-- the open sheets of customer order lines, which the finishing window's order list starts from
+CREATE INDEX munkaszam_nyitott_rendeles ON munkaszam (k_rendeles_sor_id)
+  WHERE lap_ = 1 AND lezarva_ = 0 AND rontva_ = 0 AND valogatas_ = 0 AND k_rendeles_sor_id IS NOT NULL;
 CREATE TABLE ck_csomag_recept (
   ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
   raklap_suly TEXT,

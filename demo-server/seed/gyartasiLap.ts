@@ -28,6 +28,8 @@ import { osszead, oszt, rovidit, szoroz, kerekit, tizedesOlvas, tizedesPont, tiz
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 export const schema = `
+-- the sheet list's count of its default filter (the last year's sheets and the open ones) by the closed flag
+CREATE INDEX munkaszam_lap_lezarva ON munkaszam (lap_, lezarva_, rogzites_datum);
 CREATE TABLE ck_sablon (
   ck_sablon_id INTEGER PRIMARY KEY,
   nev TEXT NOT NULL,

@@ -128,6 +128,8 @@ CREATE TABLE pn_keszpenz_vevo (
 );
 CREATE INDEX pn_keszpenz_vevo_telepules ON pn_keszpenz_vevo (t_telepules_id);
 CREATE INDEX pn_keszpenz_vevo_kereso ON pn_keszpenz_vevo (nev_kereso);
+-- the till's customer search offers the few cash customers first, in their names' order
+CREATE INDEX pn_torzs_keszpenz_vevo ON pn_torzs (cegnev_rend, pn_torzs_id, cegnev_kereso) WHERE keszpenz_vevo_ = 1;
 CREATE TABLE ks_eladas (
   ti_felh_id INTEGER PRIMARY KEY,
   pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),

@@ -15,7 +15,26 @@ export const RJ_CIKK = 'RJ-100';
 export const RJ_ALSZAMLAK = 200;
 export const RJ_PER_JEL = 'SN/2026/1';
 
-export const schema = '';
+/**
+ * Each batch keeps the sum of its movements, written by the movements' own triggers, so that the stock
+ * check finds the batches whose stored stock strays from it through an index instead of summing every
+ * batch's movements; the check still compares each such batch with its movements' exact sum.
+ */
+export const schema = `
+ALTER TABLE k_keszlet ADD COLUMN mozgas_osszeg REAL NOT NULL DEFAULT 0;
+CREATE TRIGGER k_keszlet_mozgas_osszeg_be AFTER INSERT ON k_keszlet_mozgas BEGIN
+  UPDATE k_keszlet SET mozgas_osszeg = mozgas_osszeg + CAST(NEW.mennyiseg AS REAL) WHERE k_keszlet_id = NEW.k_keszlet_id;
+END;
+CREATE TRIGGER k_keszlet_mozgas_osszeg_ki AFTER DELETE ON k_keszlet_mozgas BEGIN
+  UPDATE k_keszlet SET mozgas_osszeg = mozgas_osszeg - CAST(OLD.mennyiseg AS REAL) WHERE k_keszlet_id = OLD.k_keszlet_id;
+END;
+CREATE TRIGGER k_keszlet_mozgas_osszeg_valt AFTER UPDATE OF mennyiseg, k_keszlet_id ON k_keszlet_mozgas BEGIN
+  UPDATE k_keszlet SET mozgas_osszeg = mozgas_osszeg - CAST(OLD.mennyiseg AS REAL) WHERE k_keszlet_id = OLD.k_keszlet_id;
+  UPDATE k_keszlet SET mozgas_osszeg = mozgas_osszeg + CAST(NEW.mennyiseg AS REAL) WHERE k_keszlet_id = NEW.k_keszlet_id;
+END;
+-- the straying batches, with half the check's tolerance, so that a rounding of the kept sum loses none
+CREATE INDEX k_keszlet_eltero ON k_keszlet (k_keszlet_id) WHERE ABS(mennyiseg - mozgas_osszeg) > 0.00000005;
+`;
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const egyseg = db.prepare('INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?, ?, ?, ?)');

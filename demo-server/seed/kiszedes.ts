@@ -117,6 +117,8 @@ CREATE INDEX k_kiszedesbe_sor_rendeles_sor ON k_kiszedesbe_sor (k_rendeles_sor_i
 CREATE INDEX k_kiszedesbe_sor_cikk ON k_kiszedesbe_sor (ck_cikk_id);
 CREATE INDEX k_kiszedesbe_sor_keszlet ON k_kiszedesbe_sor (k_keszlet_id);
 CREATE INDEX k_kiszedesbe_sor_egyseg ON k_kiszedesbe_sor (k_egyseg_id);
+-- the picking's order picker walks the approved open customer orders by deadline, never sorting them all
+CREATE INDEX k_rendeles_kiszedes_lov ON k_rendeles (szallito_vevo, jovahagyva_, teljesitve_, szallitasi_hatarido, k_rendeles_id DESC);
 ALTER TABLE k_th_valt ADD COLUMN kiszedes_ INTEGER NOT NULL DEFAULT 0;
 CREATE INDEX k_th_valt_kiszedes ON k_th_valt (kiszedes_, k_egyseg_id, datum);
 CREATE TABLE k_kiszedesbe_tarhely (

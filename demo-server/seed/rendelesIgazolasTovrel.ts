@@ -3,10 +3,12 @@ import { datumSzoveg } from '../conventions';
 
 /**
  * The line confirmation of the Tovrel edition: `javasolt_hatarido` the date the supplier suggested
- * ("Jelzés") before confirming one.
+ * ("Jelzés") before confirming one. The confirmed lines, few among the open ones, have an index of their
+ * own in the list's item order.
  */
 export const schema = `
 ALTER TABLE k_rendeles_sor ADD COLUMN javasolt_hatarido TEXT;
+CREATE INDEX k_rendeles_sor_igazolt ON k_rendeles_sor (ck_cikk_id) WHERE hatarido_igazolt IS NOT NULL;
 `;
 
 /** The information text of the seeded Tovrel confirmations. */

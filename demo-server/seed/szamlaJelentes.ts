@@ -24,6 +24,9 @@ CREATE TABLE pu_intervallum (
   sorrend INTEGER NOT NULL
 );
 CREATE INDEX pu_intervallum_tipus ON pu_intervallum (tipus, sorrend);
+-- the invoice summary's supplier list: the suppliers alone in their names' order, each with its first address
+CREATE INDEX pn_torzs_szallito_nev ON pn_torzs (cegnev, pn_torzs_id, pn_vevo_kategoria_id, szallito_vevo) WHERE szallito_vevo IN ('S', 'M');
+CREATE INDEX pn_cim_partner_alap ON pn_cim (pn_torzs_id, alap_ DESC, pn_cim_id, t_telepules_id);
 CREATE TABLE pu_level_tipus (
   pu_level_tipus_id TEXT PRIMARY KEY,
   nev TEXT NOT NULL,

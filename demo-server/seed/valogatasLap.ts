@@ -14,7 +14,10 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { lapKereso, naploBe } from './gyartasiLap';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 
-export const schema = '';
+export const schema = `
+-- the item list of a new sheet walks only the serial-numbered items, in name order
+CREATE INDEX t_cikk_gyari_szamos ON t_cikk (nev_rend, ck_cikk_id) WHERE nyomkovetes = 'G';
+`;
 
 /** The items a sorting sheet may be opened for (alias c): serial-numbered, of a raw-material subgroup. */
 export const VALOGATHATO = `c.nyomkovetes = 'G' AND EXISTS (SELECT 1 FROM ck_alcsoport a JOIN ck_cikkcsoport g ON g.ck_cikkcsoport_id = a.ck_cikkcsoport_id
