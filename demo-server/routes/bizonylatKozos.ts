@@ -377,6 +377,9 @@ export interface SorTablak {
   fuggo?: string;
 }
 
+/** A stored quantity as an exact decimal; none reads as zero. */
+const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? { n: 0n, skala: 0 };
+
 /** The places after the point of a quantity text as the lines store it (written with a point): the key of the kept rows. */
 const tizedesHelyek = (o: string) => `CASE WHEN instr(${o}, '.') > 0 THEN length(${o}) - instr(${o}, '.') ELSE 0 END`;
 
@@ -440,7 +443,6 @@ export function fuggoLotKeszletek(db: Database.Database, t: SorTablak, lotIdk: r
   const idk = [...new Set(lotIdk)];
   const ki = new Map<number, Tizedes>();
   if (!idk.length) return ki;
-  const tiz = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? { n: 0n, skala: 0 };
   const reszek = new Map<number, Tizedes[]>(idk.map((id) => [id, []]));
   for (const l of db.prepare(`SELECT k_keszlet_id AS id, mennyiseg FROM k_keszlet WHERE k_keszlet_id IN ${LISTABAN}`).all(jsonLista(idk)) as { id: number; mennyiseg: unknown }[])
     reszek.get(l.id)?.push(tiz(l.mennyiseg));
@@ -476,13 +478,11 @@ export function fuggoLotKeszlet(db: Database.Database, t: SorTablak, lotId: numb
          ${t.irany === 'aru' ? "AND s.viszaru = 'A'" : ''} AND s.${t.sorKulcs} IS NOT ?`,
     )
     .all(lotId, kiveve) as { viszaru: unknown; mennyiseg_raktar: unknown }[];
-  const tiz = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? { n: 0n, skala: 0 };
   return tizedesOsszeg([tiz(alap), ...sorok.map((m) => (m.viszaru === 'V' ? tiz(m.mennyiseg_raktar) : { n: -tiz(m.mennyiseg_raktar).n, skala: tiz(m.mennyiseg_raktar).skala }))]);
 }
 
 /** `fuggoLotKeszlet` from the kind's kept rows: the left-out line's own share comes off the row of its places. */
 function tartottLotKeszlet(db: Database.Database, t: SorTablak & { fuggo: string }, lotId: number, alap: unknown, kiveve: number | null): Tizedes {
-  const tiz = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? { n: 0n, skala: 0 };
   const sorok = db.prepare(`SELECT skala, db, mennyiseg FROM ${t.fuggo} WHERE k_keszlet_id = ? AND db > 0`).all(lotId) as { skala: number; db: number; mennyiseg: unknown }[];
   const ki =
     kiveve === null

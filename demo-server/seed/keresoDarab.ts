@@ -20,19 +20,16 @@ END;
 `;
 
 /**
- * The kept search key of a document found by its partner's name or its own number as LIKE compares them
- * (`likeAlak`: ASCII letters lowered), parted by a line break, which no searched text holds (a search refuses
- * control characters), so that a text stands in the key exactly when it stands in one of the two. Triggers
- * write it on insert, on a change of the partner or the number, and when the partner is renamed; its pieces
- * are kept as `keresoDarabok` in `${tabla}_darab`.
+ * Triggers that keep `tabla`'s `kereso` as `kif` (an expression over the row, naming its partner by the column
+ * `partner`): on insert, on a change of any of `oszlopok`, and when the partner is renamed; its pieces are kept
+ * as `keresoDarabok` in `${tabla}_darab`.
  */
-export function partnerSzamKereso(tabla: string, id: string, partner: string, szam: string): string {
-  const kif = `lower(IFNULL((SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = ${tabla}.${partner}), '')) || char(10) || lower(IFNULL(${tabla}.${szam}, ''))`;
+export function partnerKereso(tabla: string, id: string, partner: string, kif: string, oszlopok: readonly string[]): string {
   return `
 CREATE TRIGGER ${tabla}_kereso_uj AFTER INSERT ON ${tabla} BEGIN
   UPDATE ${tabla} SET kereso = ${kif} WHERE ${id} = NEW.${id};
 END;
-CREATE TRIGGER ${tabla}_kereso_mod AFTER UPDATE OF ${partner}, ${szam} ON ${tabla} BEGIN
+CREATE TRIGGER ${tabla}_kereso_mod AFTER UPDATE OF ${oszlopok.join(', ')} ON ${tabla} BEGIN
   UPDATE ${tabla} SET kereso = ${kif} WHERE ${id} = NEW.${id};
 END;
 -- a partner's new name reaches the keys of its documents (through the trigger above)
@@ -41,3 +38,17 @@ CREATE TRIGGER ${tabla}_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
 END;
 ${keresoDarabok(tabla, id, `${tabla}_darab`)}`;
 }
+
+/**
+ * The kept search key of a document found by its partner's name or its own number as LIKE compares them
+ * (`likeAlak`: ASCII letters lowered), parted by a line break, which no searched text holds (a search refuses
+ * control characters), so that a text stands in the key exactly when it stands in one of the two.
+ */
+export const partnerSzamKereso = (tabla: string, id: string, partner: string, szam: string): string =>
+  partnerKereso(
+    tabla,
+    id,
+    partner,
+    `lower(IFNULL((SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = ${tabla}.${partner}), '')) || char(10) || lower(IFNULL(${tabla}.${szam}, ''))`,
+    [partner, szam],
+  );

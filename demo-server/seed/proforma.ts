@@ -18,7 +18,7 @@ import { fizUtalando } from '../routes/proformaUtalas';
 import { mozgasRogzit } from '../routes/bankMozgas';
 import { napiArfolyam } from '../routes/bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { keresoDarabok } from './keresoDarab';
+import { partnerKereso } from './keresoDarab';
 import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 export const IMPORT_SZALLITO = 'Bayern Technik GmbH';
@@ -39,17 +39,7 @@ ALTER TABLE k_prof ADD COLUMN veg_datum TEXT;
 ALTER TABLE k_prof ADD COLUMN bevet_datum TEXT;
 -- the list's search key, the supplier's folded name as the partner keeps it, kept by the database itself
 ALTER TABLE k_prof ADD COLUMN kereso TEXT NOT NULL DEFAULT '';
-CREATE TRIGGER k_prof_kereso_uj AFTER INSERT ON k_prof BEGIN
-  UPDATE k_prof SET kereso = ${PROF_KERESO} WHERE k_prof_id = NEW.k_prof_id;
-END;
-CREATE TRIGGER k_prof_kereso_mod AFTER UPDATE OF pn_torzs_id ON k_prof BEGIN
-  UPDATE k_prof SET kereso = ${PROF_KERESO} WHERE k_prof_id = NEW.k_prof_id;
-END;
--- a supplier's new name reaches the keys of its proformas (through the trigger above)
-CREATE TRIGGER k_prof_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
-  UPDATE k_prof SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
-END;
-${keresoDarabok('k_prof', 'k_prof_id', 'k_prof_darab')}
+${partnerKereso('k_prof', 'k_prof_id', 'pn_torzs_id', PROF_KERESO, ['pn_torzs_id'])}
 CREATE INDEX k_prof_datum ON k_prof (datum, k_prof_id);
 CREATE UNIQUE INDEX k_prof_iktato ON k_prof (iktatoszam);
 CREATE INDEX k_prof_szama ON k_prof (proforma_szama);
