@@ -146,3 +146,23 @@ describe('report and form substitutes', () => {
     expect((await s.get(`/munkatars/${uj}/jog/riport`)).map((r: { rep_name: string }) => r.rep_name)).toEqual(['szallito.rdf']);
   });
 });
+
+describe('entry cards', () => {
+  it('prints a card for every active employee who signs in, in name order and by id among equal names', async () => {
+    /** A new employee "Kártyás <first name>", and the line of the card he would have. */
+    const uj = async (keresztnev: string, login: string | null, aktiv: 0 | 1) => {
+      const { sm_munkatars_id: id } = await s.send('POST', '/munkatars', { vezeteknev: 'Kártyás', keresztnev });
+      s.db.prepare('UPDATE munkatars SET login_nev = ?, aktiv_ = ? WHERE sm_munkatars_id = ?').run(login, aktiv, id);
+      return `Kártyás ${keresztnev} — *M${String(id).padStart(6, '0')}*`;
+    };
+    const dora = await uj('Dóra', 'kdora', 1);
+    const anna = await uj('Anna', 'kanna', 1);
+    await uj('Béla', 'kbela', 0); // no longer active
+    await uj('Csaba', null, 1); // does not sign in
+    const anna2 = await uj('Anna', 'kanna2', 1);
+    const ede = await uj('Ede', '', 1); // an empty sign-in name is still one
+    const { html } = await s.get('/munkatars/vonalkod?formatum=HTML');
+    expect([...(html as string).matchAll(/<p>(Kártyás [^<]*)<\/p>/g)].map((m) => m[1])).toEqual([anna, anna2, dora, ede]);
+    expect((await s.get('/munkatars/vonalkod')).pdf_base64).toMatch(/^JVBERi0/);
+  });
+});

@@ -626,9 +626,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // the entry barcode cards of the active employees who sign in
   app.get('/munkatars/vonalkod', async (req) => {
-    const sorok = (db.prepare('SELECT sm_munkatars_id, teljes_nev FROM munkatars WHERE aktiv_ = 1 AND login_nev IS NOT NULL ORDER BY nev_rend').all() as { sm_munkatars_id: number; teljes_nev: string | null }[]).map(
-      (m) => `${m.teljes_nev ?? ''} — *M${String(m.sm_munkatars_id).padStart(6, '0')}*`,
-    );
+    // few employees sign in: they are found by the unique index of the sign-in names (every name is a
+    // text, so ">= ''" is "has one"), not by walking every active employee in name order
+    const kartyak = db
+      .prepare("SELECT sm_munkatars_id, teljes_nev FROM munkatars WHERE login_nev >= '' AND +aktiv_ = 1 ORDER BY +nev_rend, +sm_munkatars_id")
+      .all() as { sm_munkatars_id: number; teljes_nev: string | null }[];
+    const sorok = kartyak.map((m) => `${m.teljes_nev ?? ''} — *M${String(m.sm_munkatars_id).padStart(6, '0')}*`);
     const cim = 'Belépőkártyák';
     if (kerQuery(req).formatum === 'HTML') return { html: `<!doctype html><html lang="hu"><meta charset="utf-8"><title>${cim}</title><body><h1>${cim}</h1>${sorok.map((s) => `<p>${htmlKod(s)}</p>`).join('')}</body></html>` };
     return { pdf_base64: (await szovegPdf(cim, sorok)).toString('base64') };

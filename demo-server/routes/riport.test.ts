@@ -59,6 +59,36 @@ describe('item-list report', () => {
     for (const kod of ['0151', '0171', '0170']) expect(unicode.toLowerCase()).toContain(`<${kod}>`);
   });
 
+  it('maps every glyph of a print back to its own character, whatever was printed before', async () => {
+    /** The characters the file's map from glyphs back to text gives, after the glyph of nothing. */
+    const karakterek = async (cim: string, sorok: string[]) => {
+      const pdf = (await szovegPdf(cim, sorok)).toString('latin1');
+      const unicode = [...pdf.matchAll(/stream\n([\s\S]*?)\nendstream/g)]
+        .map((m) => {
+          try {
+            return inflateSync(Buffer.from(m[1]!, 'latin1')).toString('latin1');
+          } catch {
+            return '';
+          }
+        })
+        .find((f) => f.includes('begincmap'))!;
+      const tetelek = [...unicode.matchAll(/\[([^\]]*)\]/g)].flatMap((m) => m[1]!.split(' ')).slice(1);
+      return tetelek.map((t) => String.fromCodePoint(...(t.match(/[0-9a-f]{4}/gi) ?? []).map((k) => parseInt(k, 16))));
+    };
+    // "á" is drawn from "a" and an accent: a print without a plain "a" still holds the "a" glyph, then
+    // the prints that do have one, and the same words again
+    const nyomatok: [string, string[]][] = [
+      ['Belépőkártyák', ['Kovács Árpád — *M000001*', 'Ódry Ágnes']],
+      ['Cikklista', ['Győri Szőlő', 'Űrhajó, fűrész', 'office ffi']],
+      ['Belépőkártyák', ['Kovács Árpád — *M000001*', 'Cikklista']],
+    ];
+    for (const [cim, sorok] of nyomatok) {
+      const kar = await karakterek(cim, sorok);
+      expect(kar).not.toContain('');
+      expect(new Set(kar.join(''))).toEqual(new Set([...cim, ...sorok.join('')]));
+    }
+  });
+
   it('streams HTML as text, or sends it inside JSON, escaping the data', async () => {
     const s = await riport({ formatum: 'HTML', stream: '1', p_cikk_par: '<script>x</script>' });
     expect(s.headers['content-type']).toContain('text/html');

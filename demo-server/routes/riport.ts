@@ -128,6 +128,58 @@ ${test}
 const BETUTIPUS = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf', 'DejaVuSans.ttf');
 let betutipus: Buffer | null = null;
 
+/** A glyph of the font as pdfkit reads it. */
+type Betujel = { id: number; codePoints: number[] };
+/** A shaped word as pdfkit keeps it: its glyphs and their places, already in the document's scale. */
+type SzoAlak = { glyphs: Betujel[]; positions: object[]; advanceWidth: number };
+/** The parts of pdfkit's font "szoveg" reached here beyond pdfkit's typed surface. */
+type PdfBetu = {
+  font: { _tables: Record<string, unknown>; getGlyph(id: number, kodok: number[]): Betujel; glyphForCodePoint(kod: number): Betujel };
+  layoutCache?: Record<string, SzoAlak | undefined>;
+};
+type PdfBelso = { _font: PdfBetu | null; _fontSource: unknown; _fontFamily: unknown };
+
+/*
+ * Reading the font's tables and shaping its words were most of a print's time, and both come out the
+ * same on every document. So every document still reads the font afresh (its glyphs, and which
+ * characters each glyph stands for in the text of the file, are its own, as before), but the decoded
+ * tables are shared, and so are the shapes of the words that the font's rules leave as they are (one
+ * glyph per character, each the character's own): such a word is handed to a document as the same
+ * glyphs, asked from its own font in the order its own shaping would have asked them. The shared
+ * words are forgotten once they grow past SZO_HATAR.
+ */
+let kozosTablak: Record<string, unknown> | null = null;
+const SZO_HATAR = 20_000;
+type KozosSzo = { ids: number[]; kodok: number[]; positions: object[]; advanceWidth: number };
+let kozosSzavak = new Map<string, KozosSzo>();
+
+/** The store of shaped words pdfkit keeps for `betu` in one document, backed by the shared words. */
+function szoTar(betu: PdfBetu['font']): Record<string, SzoAlak | undefined> {
+  const sajat = new Map<string, SzoAlak>();
+  return new Proxy({} as Record<string, SzoAlak | undefined>, {
+    get(_t, szo) {
+      if (typeof szo !== 'string') return undefined;
+      let alak = sajat.get(szo);
+      const kozos = alak ? undefined : kozosSzavak.get(szo);
+      if (kozos) {
+        alak = { glyphs: kozos.ids.map((id, i) => betu.getGlyph(id, [kozos.kodok[i]!])), positions: kozos.positions, advanceWidth: kozos.advanceWidth };
+        sajat.set(szo, alak);
+      }
+      return alak;
+    },
+    set(_t, szo, alak: SzoAlak) {
+      if (typeof szo !== 'string') return true;
+      sajat.set(szo, alak);
+      const kodok = Array.from(szo, (c) => c.codePointAt(0)!);
+      if (alak.glyphs.length === kodok.length && alak.glyphs.every((g, i) => g.id === betu.glyphForCodePoint(kodok[i]!).id)) {
+        if (kozosSzavak.size >= SZO_HATAR) kozosSzavak = new Map();
+        kozosSzavak.set(szo, { ids: alak.glyphs.map((g) => g.id), kodok, positions: alak.positions, advanceWidth: alak.advanceWidth });
+      }
+      return true;
+    },
+  });
+}
+
 /**
  * A PDF document titled `cim` whose font "szoveg" shows Hungarian text as written, and its bytes once
  * the caller has ended it.
@@ -142,6 +194,18 @@ export function magyarPdf(cim: string, opciok: PDFKit.PDFDocumentOptions): { doc
     doc.on('error', nem);
   });
   doc.registerFont('szoveg', betutipus);
+  // the font "szoveg" is made at once, to hand it the shared tables and words; the document's current
+  // font stays what it was
+  const belso = doc as unknown as PdfBelso;
+  const { _font: elozo, _fontSource: forras, _fontFamily: csalad } = belso;
+  doc.font('szoveg');
+  const szoveg = belso._font!;
+  const tablak = szoveg.font._tables;
+  kozosTablak ??= tablak;
+  for (const [nev, tabla] of Object.entries(tablak)) if (!(nev in kozosTablak)) kozosTablak[nev] = tabla;
+  szoveg.font._tables = kozosTablak;
+  if (szoveg.layoutCache) szoveg.layoutCache = szoTar(szoveg.font);
+  Object.assign(belso, { _font: elozo, _fontSource: forras, _fontFamily: csalad });
   return { doc, kesz };
 }
 
