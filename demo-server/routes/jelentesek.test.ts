@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { keresettMunkatarsak, LAPOZO_DB, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
 import { MUNKATARS_LAP } from '../munkatarsLap';
@@ -207,6 +207,56 @@ describe('the picking list', () => {
     await html({ lista_tipus: 'C', listazott: 'N', sorrend: 'ck_cikk_id' });
     expect(await idopontok('N')).toEqual(elotte);
     expect((await html({ lista_tipus: 'C', sorrend: 'sorrend' })).error).toBe('Ismeretlen sorrend.');
+  });
+
+  // the slots as grouped afresh from the lines, for the demo user: the kept counts must give exactly these
+  const frissen = (listazott: string, egyseg: string) => {
+    const u = s.db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get();
+    const allapot: Record<string, string> = { N: 's.listazva_ = 0', L: 's.listazva_ = 1', O: '1 = 1', T: 's.teljesitett_raktar < s.mennyiseg_raktar' };
+    const h = 'IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido)';
+    const e = 'IFNULL(s.k_egyseg_id, r.k_egyseg_id)';
+    return s.db
+      .prepare(
+        `SELECT ${h} AS datum, CAST(r.k_gepjarmu_id AS TEXT) AS k_gepjarmu_id, g.nev AS k_gepjarmu_nev, CAST(r.k_szallitasi_mod_id AS TEXT) AS k_szallitasi_mod_id,
+           sm.nev AS k_szallitasi_mod_nev, CAST(COUNT(*) AS TEXT) AS tetel
+         FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+           LEFT JOIN ti_felh_gepjarmu g ON g.k_gepjarmu_id = r.k_gepjarmu_id LEFT JOIN k_szallitasi_mod sm ON sm.k_szallitasi_mod_id = r.k_szallitasi_mod_id
+         WHERE r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.kezi_zaras = 0 AND ${allapot[listazott]} AND ${h} IS NOT NULL
+           AND (EXISTS (SELECT 1 FROM munkatars jm WHERE jm.sm_munkatars_id = ? AND jm.minden_raktar_ = 1) OR ${e} IN (SELECT j.k_egyseg_id FROM k_egyseg_jog j WHERE j.sm_munkatars_id = ?))
+           AND (? = '' OR ${e} = ?)
+         GROUP BY ${h}, r.k_gepjarmu_id, r.k_szallitasi_mod_id ORDER BY ${h}, r.k_gepjarmu_id, r.k_szallitasi_mod_id`,
+      )
+      .all(u, u, egyseg, egyseg);
+  };
+  const nyitottRendeles = (n: number) =>
+    s.db.prepare("SELECT k_rendeles_id FROM k_rendeles r WHERE szallito_vevo = 'V' AND jovahagyva_ = 1 AND teljesitve_ = 0 AND EXISTS (SELECT 1 FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) ORDER BY k_rendeles_id LIMIT 1 OFFSET ?").pluck().get(n) as number;
+  const elsoSor = (n: number) => s.db.prepare('SELECT MIN(k_rendeles_sor_id) FROM k_rendeles_sor WHERE k_rendeles_id = ?').pluck().get(nyitottRendeles(n)) as number;
+  const fut = (sql: string, ...p: unknown[]) => s.db.prepare(sql).run(...p);
+  describe('the kept slot counts', () => {
+    // the writes stay in this block: the other tests see the seeded orders
+    beforeAll(() => s.db.exec('BEGIN'));
+    afterAll(() => s.db.exec('ROLLBACK'));
+    it.each<[string, () => void]>([
+      ['a new line with its own deadline and warehouse', () => fut("INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, szallitasi_hatarido) SELECT ?, 99, ck_cikk_id, 'M', 3, 3, '2030.01.02' FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?", nyitottRendeles(0), elsoSor(0))],
+      ['a line’s deadline, warehouse and fulfilment changed', () => fut("UPDATE k_rendeles_sor SET szallitasi_hatarido = '2030.01.03', k_egyseg_id = 'M', teljesitett_raktar = mennyiseg_raktar WHERE k_rendeles_sor_id = ?", elsoSor(1))],
+      ['a line listed and one closed by hand', () => (fut('UPDATE k_rendeles_sor SET listazva_ = 1 WHERE k_rendeles_sor_id = ?', elsoSor(2)), fut('UPDATE k_rendeles_sor SET kezi_zaras = 1 WHERE k_rendeles_sor_id = ?', elsoSor(3)))],
+      ['a line moved to another order', () => fut('UPDATE k_rendeles_sor SET k_rendeles_id = ? WHERE k_rendeles_sor_id = ?', nyitottRendeles(5), elsoSor(4))],
+      ['an order’s vehicle, mode and deadline changed', () => fut("UPDATE k_rendeles SET k_gepjarmu_id = NULL, k_szallitasi_mod_id = (SELECT MAX(k_szallitasi_mod_id) FROM k_szallitasi_mod), szallitasi_hatarido = '2030.01.04' WHERE k_rendeles_id = ?", nyitottRendeles(6))],
+      ['an order taken back from approval and one completed', () => (fut('UPDATE k_rendeles SET jovahagyva_ = 0 WHERE k_rendeles_id = ?', nyitottRendeles(7)), fut('UPDATE k_rendeles SET teljesitve_ = 1 WHERE k_rendeles_id = ?', nyitottRendeles(7)))],
+      ['a line deleted', () => fut('DELETE FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?', elsoSor(8))],
+      ['a new order with two lines', () => {
+        const id = fut(
+          "INSERT INTO k_rendeles (szallito_vevo, jovahagyva_, datum, szallitasi_hatarido, k_egyseg_id, k_gepjarmu_id, pn_torzs_id) SELECT 'V', 1, datum, '2030.01.05', k_egyseg_id, k_gepjarmu_id, pn_torzs_id FROM k_rendeles WHERE k_rendeles_id = ?",
+          nyitottRendeles(9),
+        ).lastInsertRowid;
+        for (const n of [1, 2]) fut("INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mennyiseg_raktar) SELECT ?, ?, ck_cikk_id, 1, 1 FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?", id, n, elsoSor(9));
+      }],
+      ['an order deleted, its lines going with it', () => fut('DELETE FROM k_rendeles WHERE k_rendeles_id = (SELECT MAX(k_rendeles_id) FROM k_rendeles)')],
+    ])('the slot list follows %s', async (_, ir) => {
+      ir();
+      for (const [listazott, egyseg] of [['N', ''], ['L', ''], ['O', ''], ['T', ''], ['O', 'M']])
+        expect(await (await s.app.inject({ url: `/api/demo1/kiszedes-lista/idopontok?listazott=${listazott}&k_egyseg_id=${egyseg}`, headers: s.fej.demo })).json()).toEqual(frissen(listazott, egyseg));
+    });
   });
 });
 

@@ -99,6 +99,8 @@ const KISZ_LISTAZOTT: Record<string, string> = {
   O: '1 = 1',
   T: 's.teljesitett_raktar < s.mennyiseg_raktar',
 };
+/** The listed states on the kept slot counts, as `KISZ_LISTAZOTT` on the lines. */
+const KISZ_IDOPONT_ALLAPOT: Record<string, string> = { N: 'i.listazva_ = 0', L: 'i.listazva_ = 1', O: '1 = 1', T: 'i.nyitott = 1' };
 const KISZ_LISTAZOTT_NEV: Record<string, string> = { N: 'Még nem listázott', L: 'Listázott', O: 'Összes', T: 'Még nem teljesített' };
 const KISZ_CSOPORT: Record<string, [string, string]> = {
   cegnev: ['Partner név', "IFNULL(p.cegnev, '')"],
@@ -762,17 +764,26 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     },
   });
-  // a slot is the lines the report takes for its date, vehicle and mode: grouped by the very expression the
-  // report filters on (a bare "datum" in GROUP BY would name the order's own date column, not the alias)
+  // a slot is the lines the report takes for its date, vehicle and mode: summed from the kept slot counts, which
+  // hold the same lines by the very expressions the report filters on, each count under its warehouse, its
+  // listed state and whether it is still unfulfilled
   app.get('/kiszedes-lista/idopontok', (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>;
-    const { felt, par } = kiszedesSzuro(req, szovegTag(q.k_egyseg_id, 40), q.listazott);
+    const u = riportMunkatars(req);
+    const felt = [raktarJogFeltetel('i.k_egyseg_id'), sajat(KISZ_IDOPONT_ALLAPOT, szovegTag(q.listazott) || 'N') ?? hiba('Ismeretlen listázott állapot.')];
+    const par: unknown[] = [u, u];
+    const egyseg = szovegTag(q.k_egyseg_id, 40);
+    if (egyseg) {
+      felt.push('i.k_egyseg_id = ?');
+      par.push(egyseg);
+    }
     return db
       .prepare(
-        `SELECT ${KISZ_HATARIDO} AS datum, CAST(r.k_gepjarmu_id AS TEXT) AS k_gepjarmu_id, g.nev AS k_gepjarmu_nev,
-           CAST(r.k_szallitasi_mod_id AS TEXT) AS k_szallitasi_mod_id, sm.nev AS k_szallitasi_mod_nev, CAST(COUNT(*) AS TEXT) AS tetel
-         ${KISZ_FROM} WHERE ${felt.join(' AND ')} AND ${KISZ_HATARIDO} IS NOT NULL
-         GROUP BY ${KISZ_HATARIDO}, r.k_gepjarmu_id, r.k_szallitasi_mod_id ORDER BY ${KISZ_HATARIDO}, r.k_gepjarmu_id, r.k_szallitasi_mod_id`,
+        `SELECT i.datum, CAST(i.k_gepjarmu_id AS TEXT) AS k_gepjarmu_id, g.nev AS k_gepjarmu_nev,
+           CAST(i.k_szallitasi_mod_id AS TEXT) AS k_szallitasi_mod_id, sm.nev AS k_szallitasi_mod_nev, CAST(SUM(i.db) AS TEXT) AS tetel
+         FROM k_kiszedes_idopont i LEFT JOIN ti_felh_gepjarmu g ON g.k_gepjarmu_id = i.k_gepjarmu_id LEFT JOIN k_szallitasi_mod sm ON sm.k_szallitasi_mod_id = i.k_szallitasi_mod_id
+         WHERE ${felt.join(' AND ')}
+         GROUP BY i.datum, i.k_gepjarmu_id, i.k_szallitasi_mod_id HAVING SUM(i.db) > 0 ORDER BY i.datum, i.k_gepjarmu_id, i.k_szallitasi_mod_id`,
       )
       .all(...par);
   });

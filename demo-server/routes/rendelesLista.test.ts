@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
 import { tesztSzerver } from '../test/segito';
 import { keresoMinta } from '../seed/rendeles';
@@ -371,6 +371,52 @@ describe('reservation by item', () => {
     const masik = l.find((s) => s.ck_cikk_id !== a.ck_cikk_id)!;
     const v = await sz.send('POST', `/rendeles-foglalas/cikk/${encodeURIComponent(String(masik.ck_cikk_id))}/ujra`, { k_rendeles_sor_id: a.k_rendeles_sor_id });
     expect(v.error).toMatch(/nem ennek a cikknek/);
+  });
+
+  describe('the open lines kept by item', () => {
+    // the writes stay in this block: the other tests see the seeded orders
+    beforeAll(() => sz.db.exec('BEGIN'));
+    afterAll(() => sz.db.exec('ROLLBACK'));
+    const fut = (sql: string, ...p: unknown[]) => sz.db.prepare(sql).run(...p);
+    const rendeles = (feltetel: string) => sz.db.prepare(`SELECT k_rendeles_id FROM k_rendeles r WHERE szallito_vevo = 'V' AND ${feltetel} AND EXISTS (SELECT 1 FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) ORDER BY k_rendeles_id DESC LIMIT 1`).pluck().get() as number;
+    const NYITOTT = 'jovahagyva_ = 1 AND teljesitve_ = 0';
+    const nyitottSor = (n: number) =>
+      sz.db.prepare("SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.viszaru = 'A' AND s.kezi_zaras = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar ORDER BY s.k_rendeles_sor_id LIMIT 1 OFFSET ?").pluck().get(n) as number;
+    // the open lines read afresh from every line, in the list's order
+    const frissen = (egyseg: string) =>
+      sz.db
+        .prepare(
+          `SELECT CAST(s.k_rendeles_sor_id AS TEXT) FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+           WHERE r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.viszaru = 'A' AND s.kezi_zaras = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar
+             AND (? = '' OR s.k_egyseg_id = ?)
+           ORDER BY s.ck_cikk_id, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id LIMIT 500`,
+        )
+        .pluck()
+        .all(egyseg, egyseg);
+    it.each<[string, () => void]>([
+      ['lines fulfilled, closed by hand and turned into a return', () => {
+        fut('UPDATE k_rendeles_sor SET teljesitett_raktar = mennyiseg_raktar WHERE k_rendeles_sor_id = ?', nyitottSor(0));
+        fut('UPDATE k_rendeles_sor SET kezi_zaras = 1 WHERE k_rendeles_sor_id = ?', nyitottSor(0));
+        fut("UPDATE k_rendeles_sor SET viszaru = 'V' WHERE k_rendeles_sor_id = ?", nyitottSor(0));
+      }],
+      ['a line given another item and one moved to a completed order', () => {
+        fut("UPDATE k_rendeles_sor SET ck_cikk_id = (SELECT MAX(ck_cikk_id) FROM t_cikk) WHERE k_rendeles_sor_id = ?", nyitottSor(1));
+        fut('UPDATE k_rendeles_sor SET k_rendeles_id = ? WHERE k_rendeles_sor_id = ?', rendeles('teljesitve_ = 1'), nyitottSor(1));
+      }],
+      ['an order taken back from approval, one completed and one reopened', () => {
+        fut('UPDATE k_rendeles SET jovahagyva_ = 0 WHERE k_rendeles_id = ?', rendeles(NYITOTT));
+        fut('UPDATE k_rendeles SET teljesitve_ = 1 WHERE k_rendeles_id = ?', rendeles(NYITOTT));
+        fut('UPDATE k_rendeles SET teljesitve_ = 0 WHERE k_rendeles_id = ?', rendeles('jovahagyva_ = 1 AND teljesitve_ = 1'));
+      }],
+      ['a new line and a deleted one', () => {
+        fut("INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar) SELECT ?, 99, ck_cikk_id, 'KP', 2, 2 FROM t_cikk ORDER BY ck_cikk_id LIMIT 1", rendeles(NYITOTT));
+        fut('DELETE FROM k_foglalas WHERE k_rendeles_sor_id = ?', nyitottSor(2));
+        fut('DELETE FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?', nyitottSor(2));
+      }],
+    ])('the unfiltered list follows %s', async (_, ir) => {
+      ir();
+      for (const egyseg of ['', 'KP']) expect((await sorok(egyseg ? `?k_egyseg_id=${egyseg}` : '')).map((s) => s.k_rendeles_sor_id)).toEqual(frissen(egyseg));
+    });
   });
 });
 

@@ -13,8 +13,9 @@ import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
 import { riportRoutes } from './rendelesRiport';
 import { lancFajlBetolt } from './rendelesFajl';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, szamrol, tizedesOsszeg, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
-import { raktariEgysegar, rendelesekOsszege, rendelesOsszeg, sorOsszeg, type RendelesOsszeg } from './rendelesErtek';
+import { kerekit, szamrol, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+import { sorNettoErtek } from '../../src/lib/rendelesSor';
+import { penzJegy, raktariEgysegar, rendelesekOsszege, rendelesOsszeg, type RendelesOsszeg } from './rendelesErtek';
 import { alapDarabMatch, keresoMinta, type KeresoMezo } from '../seed/rendeles';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';
 
@@ -35,10 +36,21 @@ const FOGL_JOG = 'rendeles-foglalas';
 const SZOLGALTATAS_CSOPORT = '4';
 
 /** A stored quantity as display text, with only the decimals it has (at most four). */
-const menny = (v: unknown): string | null => {
+const mennySzoveg = (v: unknown): string | null => {
   if (v === null || v === undefined) return null;
   const n = Number(v);
   return Number.isFinite(n) ? tizedesSzoveg(tizedesSzam(kerekit(n, 4))) : null;
+};
+// the lists show the same few quantities over and over: each text is made once (the store is emptied
+// when it grows, so that it never holds more than a few thousand)
+const mennyTar = new Map<unknown, string | null>();
+const menny = (v: unknown): string | null => {
+  const t = mennyTar.get(v);
+  if (t !== undefined) return t;
+  const uj = mennySzoveg(v);
+  if (mennyTar.size >= 5000) mennyTar.clear();
+  mennyTar.set(v, uj);
+  return uj;
 };
 const nyersSzam = (v: unknown): string => {
   const n = Number(v ?? 0);
@@ -714,6 +726,15 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
     LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = r.k_belso_egyseg_id`;
 
+  // the line's net value in its currency, as `sorOsszeg` counts it, without the figures the list does not show
+  const sorNetto = (r: Record<string, unknown>) =>
+    tizedesOlvas(
+      sorNettoErtek(
+        { mennyiseg: r.mennyiseg_mozgas as number, egysegar: r.egysegar as number, engedmeny: r.engedmeny as number, akcio: r.akcio as number,
+          fixEngedmeny: r.sor_dev_fix_eng as number, viszaru: r.viszaru as string },
+        penzJegy(r.pu_devizanem_id),
+      ),
+    )!;
   const sorKi = (r: Record<string, unknown>) => {
     const egyenleg = Number(r.mennyiseg_raktar) - Number(r.teljesitett_raktar);
     const foglalt = Number(r.fogl_k) + Number(r.fogl_sz);
@@ -729,7 +750,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       egyenleg_raktar: menny(egyenleg), foglalt_raktar: menny(foglalt), maradek: nyersSzam(Math.max(egyenleg - foglalt, 0)),
       foglalt_keszlet: menny(r.fogl_k), foglalt_szall: menny(r.fogl_sz),
       egysegar: r.egysegar === null ? null : szamSzoveg(Number(r.egysegar), 2, deviza), engedmeny: menny(r.engedmeny),
-      sor_dev_ertek: szamSzoveg(tizedesSzam(sorOsszeg(r, null).netto), deviza === 'HUF' ? 0 : 2, deviza), teljesitve_: r.teljesitve_,
+      sor_dev_ertek: szamSzoveg(tizedesSzam(sorNetto(r)), deviza === 'HUF' ? 0 : 2, deviza), teljesitve_: r.teljesitve_,
       termek_szolgaltatas: szolg,
       _mee: mee,
     };
@@ -821,11 +842,15 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       felt.push('s.k_egyseg_id = ?');
       par.push(szovegId(q.k_egyseg_id, 'raktár'));
     }
-    // without an item or a customer text the list walks the item index and stops at its end, as the open
-    // lines are many; a searched text narrows through the orders or the items, as the planner finds them
-    const sorFrom = cikk || nev ? SOR_SELECT : SOR_SELECT.replace('FROM k_rendeles_sor s JOIN', 'FROM k_rendeles_sor s INDEXED BY k_rendeles_sor_cikk JOIN');
+    // without an item or a customer text the list walks the kept open lines in item order and stops at its
+    // end, never reading the closed lines among them; a searched text narrows through the orders or the
+    // items, as the planner finds them
+    const sorFrom = cikk || nev
+      ? SOR_SELECT
+      : SOR_SELECT.replace('FROM k_rendeles_sor s JOIN', 'FROM k_vevo_nyitott_sor ny INDEXED BY k_vevo_nyitott_sor_cikk JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = ny.k_rendeles_sor_id JOIN');
+    const cikkRend = cikk || nev ? 's.ck_cikk_id' : 'ny.ck_cikk_id';
     const sorok = mind<Record<string, unknown>>(
-      `${sorFrom} WHERE ${felt.join(' AND ')} ORDER BY s.ck_cikk_id, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id LIMIT 500`,
+      `${sorFrom} WHERE ${felt.join(' AND ')} ORDER BY ${cikkRend}, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id LIMIT 500`,
       ...par,
     );
     return {

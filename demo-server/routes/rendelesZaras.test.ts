@@ -79,3 +79,44 @@ describe('closing and releasing customer orders', () => {
     expect(l.every((x) => x.belso_rendeles_ === 1)).toBe(true);
   });
 });
+
+describe('the release picker', () => {
+  // the closed orders of the last year as one reading of every order finds them: by the kept closing date,
+  // or by the order's own date where none is kept
+  const frissen = (minta: string | null) => {
+    const d = new Date();
+    const tol = `${d.getFullYear() - 1}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+    return s.db
+      .prepare(
+        `SELECT r.k_rendeles_id, r.iktatoszam, r.kulso_hivatkozas, r.datum, COALESCE(p.cegnev, be.nev) AS cegnev_egyseg
+         FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = r.k_belso_egyseg_id
+         LEFT JOIN k_rendeles_zaras z ON z.k_rendeles_id = r.k_rendeles_id
+         WHERE r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 1 AND COALESCE(z.teljesites, r.datum) >= ? AND (? IS NULL OR r.kereso LIKE ?)
+         ORDER BY COALESCE(z.teljesites, r.datum) DESC, r.k_rendeles_id DESC LIMIT 100`,
+      )
+      .all(tol, minta, minta);
+  };
+  it('merges the orders closed on a kept date with those closed without one, in one closing order', async () => {
+    s.db.exec('BEGIN');
+    try {
+      const nyitott = s.db.prepare("SELECT k_rendeles_id FROM k_rendeles WHERE szallito_vevo = 'V' AND jovahagyva_ = 1 AND teljesitve_ = 0 ORDER BY k_rendeles_id").pluck().all() as number[];
+      const ma = new Date();
+      const nap = (n: number) => { const d = new Date(ma.getFullYear(), ma.getMonth(), ma.getDate() + n); return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`; };
+      // closed recently on an old order, long ago on a new one, on the order's own day without a record, and reopened
+      const esetek: [string | null, string, 0 | 1][] = [[nap(-2), nap(-900), 1], [nap(-800), nap(-3), 1], [null, nap(-5), 1], [nap(-1), nap(-1), 0], [null, nap(-400), 1]];
+      esetek.forEach(([zarva, datum, kesz], i) => {
+        const id = nyitott[i]!;
+        s.db.prepare('UPDATE k_rendeles SET datum = ?, teljesitve_ = ? WHERE k_rendeles_id = ?').run(datum, kesz, id);
+        s.db.prepare('DELETE FROM k_rendeles_zaras WHERE k_rendeles_id = ?').run(id);
+        if (zarva) s.db.prepare('INSERT INTO k_rendeles_zaras (k_rendeles_id, teljesites) VALUES (?, ?)').run(id, zarva);
+      });
+      const l = await elemek('/rendeles-feloldas/lov');
+      expect(l).toEqual(frissen(null));
+      expect(l.map((r) => r.k_rendeles_id)).toEqual(expect.arrayContaining([nyitott[0], nyitott[2]]));
+      expect(l.map((r) => r.k_rendeles_id)).not.toEqual(expect.arrayContaining([nyitott[1]]));
+      expect(await elemek('/rendeles-feloldas/lov?q=kft')).toEqual(frissen('%kft%'));
+    } finally {
+      s.db.exec('ROLLBACK');
+    }
+  });
+});

@@ -270,17 +270,29 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- release -------------------------------------------------------------------------------------
 
+  // the closed orders of the last year, the newest closing first: those with a closing date walk the closing
+  // dates' index, the rest (closed without a record) the closed orders' day index, each stopping at the
+  // list's length; the two parts are disjoint and their merge is the list in the one order
   app.get('/rendeles-feloldas/lov', (req) => {
-    const felt = [VEVOI, 'r.teljesitve_ = 1', 'COALESCE(z.teljesites, r.datum) >= ?'];
-    const par: unknown[] = [egyEveDatum()];
+    const felt: string[] = [];
+    const par: unknown[] = [];
     szovegKereses(query(req).q, felt, par);
+    const tol = egyEveDatum();
+    const szoveg = felt.map((f) => ` AND ${f}`).join('');
+    const OSZLOPOK = 'r.k_rendeles_id, r.iktatoszam, r.kulso_hivatkozas, r.datum, r.pn_torzs_id, r.k_belso_egyseg_id';
     return {
       items: mind(
-        `SELECT r.k_rendeles_id, r.iktatoszam, r.kulso_hivatkozas, r.datum, COALESCE(p.cegnev, be.nev) AS cegnev_egyseg
-         FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = r.k_belso_egyseg_id
-         LEFT JOIN k_rendeles_zaras z ON z.k_rendeles_id = r.k_rendeles_id
-         WHERE ${felt.join(' AND ')} ORDER BY COALESCE(z.teljesites, r.datum) DESC, r.k_rendeles_id DESC LIMIT 100`,
-        ...par,
+        `SELECT x.k_rendeles_id, x.iktatoszam, x.kulso_hivatkozas, x.datum, COALESCE(p.cegnev, be.nev) AS cegnev_egyseg FROM (
+           SELECT * FROM (SELECT ${OSZLOPOK}, z.teljesites AS zarva FROM k_rendeles_zaras z INDEXED BY k_rendeles_zaras_teljesites
+             JOIN k_rendeles r ON r.k_rendeles_id = z.k_rendeles_id
+             WHERE z.teljesites >= ? AND ${VEVOI} AND r.teljesitve_ = 1${szoveg} ORDER BY z.teljesites DESC, z.k_rendeles_id DESC LIMIT 100)
+           UNION ALL
+           SELECT * FROM (SELECT ${OSZLOPOK}, r.datum AS zarva FROM k_rendeles r INDEXED BY k_rendeles_zart_datum
+             LEFT JOIN k_rendeles_zaras z ON z.k_rendeles_id = r.k_rendeles_id
+             WHERE ${VEVOI} AND r.teljesitve_ = 1 AND r.datum >= ? AND z.teljesites IS NULL${szoveg} ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT 100)
+         ) x LEFT JOIN pn_torzs p ON p.pn_torzs_id = x.pn_torzs_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = x.k_belso_egyseg_id
+         ORDER BY x.zarva DESC, x.k_rendeles_id DESC LIMIT 100`,
+        tol, ...par, tol, ...par,
       ),
     };
   });

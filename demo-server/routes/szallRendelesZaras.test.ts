@@ -31,3 +31,43 @@ describe('supplier order closing', () => {
     expect((await send('POST', '/szall-rendeles-zaras', body)).error).toMatch(minta);
   });
 });
+
+describe('the order picker of the supplier order closing', () => {
+  // every open approved supplier order holding the text in its number or its supplier's name, as a reading of
+  // every order finds them, newest first
+  const frissen = (q: string) =>
+    s.db
+      .prepare(
+        `SELECT CAST(r.k_rendeles_id AS TEXT) FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+         WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND (r.iktatoszam LIKE ? OR p.cegnev_kereso LIKE ?) ORDER BY r.k_rendeles_id DESC LIMIT 200`,
+      )
+      .pluck()
+      .all(`%${q}%`, `%${q.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '')}%`);
+  const lov = async (q: string) => ((await get(`/szall-rendeles-zaras/rendeles-lov?q=${encodeURIComponent(q)}`)) as Sor[]).map((r) => r.id);
+  const elso = () =>
+    s.db.prepare("SELECT r.iktatoszam, p.cegnev, p.pn_torzs_id FROM k_rendeles r JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 ORDER BY r.k_rendeles_id LIMIT 1").get() as { iktatoszam: string; cegnev: string; pn_torzs_id: number };
+
+  it.each<[string, () => string, boolean]>([
+    ['its number in small letters', () => elso().iktatoszam.toLowerCase(), true],
+    ['its supplier’s name without accents', () => elso().cegnev.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase(), true],
+    ['a text of two letters', () => elso().iktatoszam.slice(0, 2), true],
+    ['a text no order holds', () => 'qxzqxz', false],
+  ])('finds the orders by %s as a reading of every order does', async (_, szoveg, van) => {
+    const q = szoveg();
+    const l = await lov(q);
+    expect(l).toEqual(frissen(q));
+    expect(l.length > 0).toBe(van);
+    expect(l.length).toBeLessThanOrEqual(200);
+  });
+
+  it('finds an order by its supplier’s new name', async () => {
+    const { pn_torzs_id: pn, cegnev } = elso();
+    s.db.prepare('UPDATE pn_torzs SET cegnev = ? WHERE pn_torzs_id = ?').run('Ritkanevű Szállító Kft.', pn);
+    try {
+      expect(await lov('ritkanevu')).toEqual(frissen('ritkanevu'));
+      expect((await lov('ritkanevu')).length).toBeGreaterThan(0);
+    } finally {
+      s.db.prepare('UPDATE pn_torzs SET cegnev = ? WHERE pn_torzs_id = ?').run(cegnev, pn);
+    }
+  });
+});

@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, helyek, jelzo, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
+import { hiba, helyek, jelzo, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, ritkaIdk, szamId, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { penzJegy, rendelesOsszeg } from './rendelesErtek';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -50,11 +50,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/szall-rendeles-zaras/rendeles-lov', (req) => {
     const q = szovegSzuro(query(req).q);
+    // a typed text of three letters or more that few orders hold is found by the pieces of the orders' kept
+    // keys, whose field sections hold the number and the partner's name folded: only those candidates are
+    // read, the exact test below still deciding; otherwise newest first down the orders' own ids, which
+    // stops at the list's end, as most supplier orders are open
+    const ritka = q ? ritkaIdk(db, 'k_rendeles_darab', [{ toredekek: [magyarKeresoAlak(q)], oszlopok: ['mezok'] }]) : null;
+    const from = ritka
+      ? ALAP.replace('WHERE', 'WHERE r.k_rendeles_id IN (SELECT value FROM json_each(?)) AND')
+      : ALAP.replace('FROM k_rendeles r', 'FROM k_rendeles r NOT INDEXED');
     return mind(
-      // newest first down the orders' own ids, which stops at the list's end; most supplier orders are open
-      `SELECT r.k_rendeles_id, r.iktatoszam, r.kulso_hivatkozas, r.datum, p.cegnev ${ALAP.replace('FROM k_rendeles r', 'FROM k_rendeles r NOT INDEXED')} AND r.teljesitve_ = 0
+      `SELECT r.k_rendeles_id, r.iktatoszam, r.kulso_hivatkozas, r.datum, p.cegnev ${from} AND r.teljesitve_ = 0
        ${q ? "AND (r.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')" : ''} ORDER BY r.k_rendeles_id DESC LIMIT ?`,
-      ...(q ? [`%${likeMinta(q)}%`, `%${likeMinta(magyarKeresoAlak(q))}%`] : []), LISTA_MAX,
+      ...(ritka ? [JSON.stringify(ritka)] : []), ...(q ? [`%${likeMinta(q)}%`, `%${likeMinta(magyarKeresoAlak(q))}%`] : []), LISTA_MAX,
     ).map((r) => ({ id: String(r.k_rendeles_id), text: r.iktatoszam, kulso_hivatkozas: r.kulso_hivatkozas ?? null, datum: r.datum, cegnev: r.cegnev ?? null }));
   });
 

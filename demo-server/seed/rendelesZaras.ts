@@ -11,6 +11,10 @@ CREATE TABLE k_rendeles_zaras (
   teljesites TEXT,
   szedo TEXT
 );
+-- the release picker's closed orders of the last year, the newest closing first: by the closing date where
+-- one is kept, by the order's own day where none is
+CREATE INDEX k_rendeles_zaras_teljesites ON k_rendeles_zaras (teljesites);
+CREATE INDEX k_rendeles_zart_datum ON k_rendeles (szallito_vevo, jovahagyva_, teljesitve_, datum, k_rendeles_id);
 `;
 
 export function seed(db: Database.Database): void {
