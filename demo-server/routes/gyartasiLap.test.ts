@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { GYLAP_SEED } from '../seed/gyartasiLap';
+import { GYARTASRA_KINALT, GYLAP_SEED } from '../seed/gyartasiLap';
 import { datumSzoveg, napEltol } from '../conventions';
 
 const s = tesztSzerver({
@@ -213,5 +213,53 @@ describe('orders into production', () => {
     const ujra = await s.send('POST', `${R}/gyartasba`, { tetelek: [{ k_rendeles_sor_id: alt.k_rendeles_sor_id }], ellenorzes_: 0 });
     expect(ujra.error).toMatch(/már gyártásban van/);
     expect((await s.send('POST', `${R}/gyartasba`, { tetelek: [] })).error).toBe('Nincs kijelölt bizonylat!');
+  });
+
+  // the lines are listed by their kept offer flag: every write that decides the offer moves the flag with it
+  type Sorja = { sor: number; rend: number; cikk: string };
+  const kinalt = async () => ((await s.get(`${R}/lista`)) as Tetel[]).map((x) => Number(x.k_rendeles_sor_id));
+  const vevok = async () => ((await s.get(`${R}/vevo-lov`)) as { pn_torzs_id: string; rend_db: string }[]).map((v) => `${v.pn_torzs_id}:${v.rend_db}`);
+  const hamisJelzo = () => s.db.prepare(`SELECT COUNT(*) FROM k_rendeles_sor WHERE gyartasra_kinalt_ <> ${GYARTASRA_KINALT}`).pluck().get();
+  const futtat = (sql: string, x: Sorja) => s.db.prepare(sql).run(Object.fromEntries(Object.entries(x).filter(([k]) => sql.includes(`@${k}`))));
+
+  it.each([
+    ['its order is taken back from approval', 'UPDATE k_rendeles SET jovahagyva_ = 0 WHERE k_rendeles_id = @rend', 'UPDATE k_rendeles SET jovahagyva_ = 1 WHERE k_rendeles_id = @rend'],
+    ['its order is completed', 'UPDATE k_rendeles SET teljesitve_ = 1 WHERE k_rendeles_id = @rend', 'UPDATE k_rendeles SET teljesitve_ = 0 WHERE k_rendeles_id = @rend'],
+    ['its order becomes internal', 'UPDATE k_rendeles SET belso_rendeles_ = 1 WHERE k_rendeles_id = @rend', 'UPDATE k_rendeles SET belso_rendeles_ = 0 WHERE k_rendeles_id = @rend'],
+    ['it becomes a return line', "UPDATE k_rendeles_sor SET viszaru = 'V' WHERE k_rendeles_sor_id = @sor", "UPDATE k_rendeles_sor SET viszaru = 'A' WHERE k_rendeles_sor_id = @sor"],
+    ['its item loses its base technology', 'UPDATE ck_technologia SET hanyadik = 90 WHERE ck_cikk_id = @cikk AND hanyadik = 0', 'UPDATE ck_technologia SET hanyadik = 0 WHERE ck_cikk_id = @cikk AND hanyadik = 90'],
+    ['a live sheet is made of it (spoiling it offers the line again)', "INSERT INTO munkaszam (ti_munkaszam_id, lap_, k_rendeles_sor_id) VALUES ('KINALT-T1', 1, @sor)", "UPDATE munkaszam SET rontva_ = 1 WHERE ti_munkaszam_id = 'KINALT-T1'"],
+    ['its order asks for an advance, not yet invoiced', "INSERT INTO pu_bekero (pu_bekero_id, datum, k_rendeles_id) VALUES (9901, '2025.01.02', @rend)", 'DELETE FROM pu_bekero WHERE pu_bekero_id = 9901'],
+  ])('a line leaves the offer when %s, and comes back when undone', async (_mi, elvesz, visszaad) => {
+    const sor = (await kinalt())[0]!;
+    const x = s.db.prepare('SELECT s.k_rendeles_sor_id AS sor, s.k_rendeles_id AS rend, s.ck_cikk_id AS cikk FROM k_rendeles_sor s WHERE s.k_rendeles_sor_id = ?').get(sor) as Sorja;
+    const elotte = await vevok();
+    futtat(elvesz, x);
+    try {
+      expect(await kinalt()).not.toContain(sor);
+      expect(hamisJelzo()).toBe(0);
+    } finally {
+      futtat(visszaad, x);
+    }
+    expect(await kinalt()).toContain(sor);
+    expect(await vevok()).toEqual(elotte);
+    expect(hamisJelzo()).toBe(0);
+    s.db.prepare("DELETE FROM munkaszam WHERE ti_munkaszam_id = 'KINALT-T1'").run();
+  });
+
+  it('the line awaiting its advance is offered once its advance invoice exists, and no longer when the invoice goes', async () => {
+    const bekerok = s.db.prepare('SELECT b.pu_bekero_id FROM pu_bekero b JOIN k_rendeles_sor s ON s.k_rendeles_id = b.k_rendeles_id WHERE s.k_rendeles_sor_id = 12').pluck().all() as number[];
+    expect(bekerok).toHaveLength(1);
+    expect(await kinalt()).not.toContain(12);
+    const szamla = s.db.prepare('SELECT pu_szamla_id FROM pu_szamla WHERE pu_szamla_id NOT IN (SELECT pu_szamla_id FROM pu_eloleg_kieg) LIMIT 1').pluck().get();
+    s.db.prepare('INSERT INTO pu_eloleg_kieg (pu_szamla_id, pu_bekero_id) VALUES (?, ?)').run(szamla, bekerok[0]);
+    try {
+      expect(await kinalt()).toContain(12);
+      expect(hamisJelzo()).toBe(0);
+    } finally {
+      s.db.prepare('DELETE FROM pu_eloleg_kieg WHERE pu_szamla_id = ?').run(szamla);
+    }
+    expect(await kinalt()).not.toContain(12);
+    expect(hamisJelzo()).toBe(0);
   });
 });

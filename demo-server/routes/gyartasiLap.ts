@@ -1117,11 +1117,20 @@ function rendelesGyartasbaRoutes(app: FastifyInstance, db: Database.Database) {
       AND NOT EXISTS (SELECT 1 FROM munkaszam m WHERE m.k_rendeles_sor_id = s.k_rendeles_sor_id AND m.lap_ = 1 AND m.rontva_ = 0)
       AND (NOT EXISTS (SELECT 1 FROM pu_bekero b WHERE b.k_rendeles_id = o.k_rendeles_id)
         OR EXISTS (SELECT 1 FROM pu_bekero b JOIN pu_eloleg_kieg k ON k.pu_bekero_id = b.pu_bekero_id WHERE b.k_rendeles_id = o.k_rendeles_id))`;
+  /**
+   * The lines offered, all of them: led by the few that the kept offer flag marks (`GYARTASRA_KINALT` of the seed,
+   * the same rule), each checked as one line is; the flagged lines stay the outer loop.
+   */
+  const KINALT_MIND = (kapcs: string) =>
+    KINALT.replace('FROM k_rendeles_sor s JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id', `FROM k_rendeles_sor s INDEXED BY k_rendeles_sor_gyartasra CROSS JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id ${kapcs}`).replace(
+      'WHERE ',
+      'WHERE s.gyartasra_kinalt_ = 1 AND ',
+    );
 
   app.get('/rendeles-gyartasba/vevo-lov', (req) => {
     const q = szovegSzuro(kerQuery(req).q);
     const rows = db
-      .prepare(`SELECT p.pn_torzs_id, p.cegnev, COUNT(DISTINCT o.k_rendeles_id) AS rend_db ${KINALT.replace('FROM k_rendeles_sor s JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id', 'FROM k_rendeles_sor s JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id JOIN pn_torzs p ON p.pn_torzs_id = o.pn_torzs_id')} GROUP BY p.pn_torzs_id ORDER BY p.cegnev`)
+      .prepare(`SELECT p.pn_torzs_id, p.cegnev, COUNT(DISTINCT o.k_rendeles_id) AS rend_db ${KINALT_MIND('CROSS JOIN pn_torzs p ON p.pn_torzs_id = o.pn_torzs_id')} GROUP BY p.pn_torzs_id ORDER BY p.cegnev`)
       .all() as Sor[];
     const t = q ? magyarKeresoAlak(q) : '';
     return rows.filter((r) => !t || magyarKeresoAlak(String(r.cegnev ?? '')).includes(t)).map((r) => ({ pn_torzs_id: String(r.pn_torzs_id), cegnev: r.cegnev, rend_db: String(r.rend_db) }));
@@ -1135,7 +1144,7 @@ function rendelesGyartasbaRoutes(app: FastifyInstance, db: Database.Database) {
              (SELECT COUNT(*) FROM ck_technologia t WHERE t.ck_cikk_id = s.ck_cikk_id AND t.hanyadik > 0) AS alt_db, s.kulso_megjegyzes, s.belso_megjegyzes, s.mennyiseg_raktar, s.raktar_mee,
              s.egysegar, o.pu_devizanem_id,
              (SELECT MAX(sz.teljesites) FROM pu_bekero b JOIN pu_eloleg_kieg k ON k.pu_bekero_id = b.pu_bekero_id JOIN pu_szamla sz ON sz.pu_szamla_id = k.pu_szamla_id WHERE b.k_rendeles_id = o.k_rendeles_id) AS eloleg_teljesites
-           ${KINALT.replace('FROM k_rendeles_sor s JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id', 'FROM k_rendeles_sor s JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = o.pn_torzs_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id')}
+           ${KINALT_MIND('LEFT JOIN pn_torzs p ON p.pn_torzs_id = o.pn_torzs_id CROSS JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id')}
              ${vevo === null ? '' : 'AND o.pn_torzs_id = ?'}
            ORDER BY o.datum, o.k_rendeles_id, s.sorszam`,
         )

@@ -57,4 +57,27 @@ describe('shipment organisation', () => {
     expect(await send('DELETE', `/szallitmany-szervezes/szallitmany/${String(kamionok[1]!.k_kamion_id)}`)).toEqual({ ok: true });
     expect(((await get('/szallitmany-szervezes/sorok')) as Sor[]).map((x) => x.raklap)).toEqual([4, 20]);
   });
+
+  it('a listed line names its item, supplier and voyage; a new-item line its own text; a line closed by hand or without pallets drops out', async () => {
+    const sorId = Number(((await get('/szallitmany-szervezes/sorok')) as Sor[])[0]!.k_rendeles_sor_id);
+    const sor = () => (get('/szallitmany-szervezes/sorok') as Promise<Sor[]>).then((l) => l.find((x) => Number(x.k_rendeles_sor_id) === sorId));
+    const nevek = s.db
+      .prepare('SELECT c.nev AS ck_cikk_nev, p.cegnev FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id WHERE s.k_rendeles_sor_id = ?')
+      .get(sorId) as Sor;
+    expect(await sor()).toMatchObject({ ...nevek, k_hajo_szama: HIVATKOZOTT_HAJO, kikoto: 'Koper' });
+    expect(((await get(`/szallitmany-szervezes/sorok?q=${encodeURIComponent(String(nevek.cegnev).slice(0, 5))}`)) as Sor[]).map((x) => Number(x.k_rendeles_sor_id))).toContain(sorId);
+    const valt = (sql: string, ...p: unknown[]) => s.db.prepare(`UPDATE k_rendeles_sor SET ${sql} WHERE k_rendeles_sor_id = ?`).run(...p, sorId);
+    const eredeti = s.db.prepare('SELECT uj_cikk_, kulso_megjegyzes, kezi_zaras, raklap FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?').get(sorId) as Sor;
+    try {
+      valt("uj_cikk_ = 1, kulso_megjegyzes = 'Próba tengeri cikk'");
+      expect((await sor())?.ck_cikk_nev).toBe('Próba tengeri cikk');
+      valt('kezi_zaras = 1');
+      expect(await sor()).toBeUndefined();
+      valt('kezi_zaras = 0, raklap = 0');
+      expect(await sor()).toBeUndefined();
+    } finally {
+      valt('uj_cikk_ = ?, kulso_megjegyzes = ?, kezi_zaras = ?, raklap = ?', eredeti.uj_cikk_, eredeti.kulso_megjegyzes, eredeti.kezi_zaras, eredeti.raklap);
+    }
+    expect((await sor())?.ck_cikk_nev).toBe(nevek.ck_cikk_nev);
+  });
 });

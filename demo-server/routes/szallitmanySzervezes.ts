@@ -39,11 +39,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const ALAP = `FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
     LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_hajo h ON h.k_hajo_id = r.k_hajo_id
     WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND r.k_hajo_id IS NOT NULL AND s.raklap > 0 AND s.kezi_zaras = 0`;
-  // the list: the orders that come by ship lead (CROSS JOIN keeps the order), few beside every supplier order
-  const LISTA_ALAP = ALAP.replace(
-    'FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id',
-    'FROM k_rendeles r INDEXED BY k_rendeles_hajo CROSS JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id',
-  );
+  // the list: the open orders that come by ship lead, few beside every supplier order, and their pallet lines follow,
+  // each read from its own index alone (CROSS JOIN keeps the order); items and suppliers are read after, once each
+  const LISTA_MEZOK = `s.k_rendeles_sor_id, s.k_rendeles_id, s.ck_cikk_id, s.uj_cikk_, s.kulso_megjegyzes, s.raktar_mee, s.karton, s.mennyiseg_raktar, s.raklap,
+    s.brutto_suly, r.iktatoszam, r.kulso_hivatkozas, r.szallitasi_hatarido AS fej_hatarido, r.pn_torzs_id, h.kikoto, h.szama AS hajo_szama, h.indulas AS hajo_indulas,
+    h.erkezes AS hajo_erkezes`;
+  const LISTA_FEJ = `FROM k_rendeles r INDEXED BY k_rendeles_hajo_nyitott CROSS JOIN k_rendeles_sor s INDEXED BY k_rendeles_sor_raklapos ON s.k_rendeles_id = r.k_rendeles_id
+    LEFT JOIN k_hajo h ON h.k_hajo_id = r.k_hajo_id`;
+  const LISTA_FELT = `WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND r.k_hajo_id IS NOT NULL AND s.raklap > 0 AND s.kezi_zaras = 0`;
   const MEZOK = `s.*, r.iktatoszam, r.kulso_hivatkozas, r.szallitasi_hatarido AS fej_hatarido, c.nev AS cikk_nev, p.cegnev, h.kikoto, h.szama AS hajo_szama,
     h.indulas AS hajo_indulas, h.erkezes AS hajo_erkezes`;
 
@@ -56,7 +59,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       : '';
     const minta = keres ? `%${likeMinta(magyarKeresoAlak(keres))}%` : '';
     const sima = keres ? `%${likeMinta(keres)}%` : '';
-    const sorok = mind(`SELECT ${MEZOK} ${LISTA_ALAP}${felt} ORDER BY r.iktatoszam, s.sorszam LIMIT 2000`, ...(keres ? [minta, minta, minta, minta, sima, sima] : []));
+    const kapcs = keres ? ' LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id' : '';
+    const sorok = mind(`SELECT ${LISTA_MEZOK} ${LISTA_FEJ}${kapcs} ${LISTA_FELT}${felt} ORDER BY r.iktatoszam, s.sorszam LIMIT 2000`, ...(keres ? [minta, minta, minta, minta, sima, sima] : []));
+    // the names of the listed items and suppliers, each looked up once in key order
+    const nevek = (sql: string, idk: unknown[]) => new Map(mind(sql, jsonLista(new Set(idk.filter((x) => x !== null && x !== undefined)))).map((x) => [x.id, x.nev]));
+    const cikkNev = sorok.length ? nevek(`SELECT ck_cikk_id AS id, nev FROM t_cikk WHERE ck_cikk_id IN ${LISTABAN}`, sorok.map((s) => s.ck_cikk_id)) : new Map();
+    const cegnev = sorok.length ? nevek(`SELECT pn_torzs_id AS id, cegnev AS nev FROM pn_torzs WHERE pn_torzs_id IN ${LISTABAN}`, sorok.map((s) => s.pn_torzs_id)) : new Map();
+    for (const s of sorok) {
+      s.cikk_nev = cikkNev.get(s.ck_cikk_id) ?? null;
+      s.cegnev = cegnev.get(s.pn_torzs_id) ?? null;
+    }
     const szervezett = jelzo(q.szervezett_is_);
     // the open shipments' lines of every listed order line at once, in the shipment lines' order
     const nyitottSorok = new Map<unknown, Sor[]>();

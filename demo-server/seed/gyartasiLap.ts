@@ -27,6 +27,82 @@ import { gybKereso } from '../routes/gyartasBeerkeztetes';
 import { osszead, oszt, rovidit, szoroz, kerekit, tizedesOlvas, tizedesPont, tizedesHasonlit, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
+/**
+ * Whether a customer order line is offered to be put into production, over the row `k_rendeles_sor`: a line (not
+ * a return) of an approved customer order neither completed nor internal, whose item has a base technology, on
+ * no live sheet; an order with an advance request only once its advance invoice exists. 1 or 0.
+ */
+export const GYARTASRA_KINALT = `(k_rendeles_sor.viszaru IS 'A'
+  AND EXISTS (SELECT 1 FROM k_rendeles o WHERE o.k_rendeles_id = k_rendeles_sor.k_rendeles_id
+    AND o.szallito_vevo = 'V' AND o.jovahagyva_ = 1 AND o.teljesitve_ = 0 AND o.belso_rendeles_ = 0
+    AND (NOT EXISTS (SELECT 1 FROM pu_bekero b WHERE b.k_rendeles_id = o.k_rendeles_id)
+      OR EXISTS (SELECT 1 FROM pu_bekero b JOIN pu_eloleg_kieg k ON k.pu_bekero_id = b.pu_bekero_id WHERE b.k_rendeles_id = o.k_rendeles_id)))
+  AND EXISTS (SELECT 1 FROM ck_technologia t WHERE t.ck_cikk_id = k_rendeles_sor.ck_cikk_id AND t.hanyadik = 0)
+  AND NOT EXISTS (SELECT 1 FROM munkaszam m WHERE m.k_rendeles_sor_id = k_rendeles_sor.k_rendeles_sor_id AND m.lap_ = 1 AND m.rontva_ = 0))`;
+
+/** Turns the kept offer flag of the order lines that `hol` selects where it no longer tells the truth. */
+export const kinaltFrissit = (hol: string) =>
+  `UPDATE k_rendeles_sor SET gyartasra_kinalt_ = 1 - gyartasra_kinalt_ WHERE ${hol} AND gyartasra_kinalt_ <> ${GYARTASRA_KINALT};`;
+
+/**
+ * The kept offer flag of the order lines (orders into production lists the few flagged lines instead of reading
+ * every open one), kept by triggers on everything that decides it: the line, its order, the item's
+ * technologies, the sheets made of it, the order's advance requests and their advance invoices.
+ */
+const KINALT_SEMA = `
+-- 1: the line is offered to be put into production (GYARTASRA_KINALT), kept by the triggers below
+ALTER TABLE k_rendeles_sor ADD COLUMN gyartasra_kinalt_ INTEGER NOT NULL DEFAULT 0;
+CREATE INDEX k_rendeles_sor_gyartasra ON k_rendeles_sor (k_rendeles_id) WHERE gyartasra_kinalt_ = 1;
+CREATE TRIGGER k_rendeles_sor_kinalt_uj AFTER INSERT ON k_rendeles_sor BEGIN
+  ${kinaltFrissit('k_rendeles_sor_id = NEW.k_rendeles_sor_id')}
+END;
+CREATE TRIGGER k_rendeles_sor_kinalt_mod AFTER UPDATE OF k_rendeles_id, viszaru, ck_cikk_id ON k_rendeles_sor BEGIN
+  ${kinaltFrissit('k_rendeles_sor_id = NEW.k_rendeles_sor_id')}
+END;
+CREATE TRIGGER k_rendeles_kinalt AFTER UPDATE OF szallito_vevo, jovahagyva_, teljesitve_, belso_rendeles_ ON k_rendeles
+  WHEN OLD.szallito_vevo IS NOT NEW.szallito_vevo OR OLD.jovahagyva_ IS NOT NEW.jovahagyva_ OR OLD.teljesitve_ IS NOT NEW.teljesitve_
+    OR OLD.belso_rendeles_ IS NOT NEW.belso_rendeles_ BEGIN
+  ${kinaltFrissit('k_rendeles_id = NEW.k_rendeles_id')}
+END;
+CREATE TRIGGER ck_technologia_kinalt_uj AFTER INSERT ON ck_technologia WHEN NEW.hanyadik = 0 BEGIN
+  ${kinaltFrissit('ck_cikk_id = NEW.ck_cikk_id')}
+END;
+CREATE TRIGGER ck_technologia_kinalt_mod AFTER UPDATE OF ck_cikk_id, hanyadik ON ck_technologia BEGIN
+  ${kinaltFrissit('ck_cikk_id IN (OLD.ck_cikk_id, NEW.ck_cikk_id)')}
+END;
+CREATE TRIGGER ck_technologia_kinalt_torol AFTER DELETE ON ck_technologia WHEN OLD.hanyadik = 0 BEGIN
+  ${kinaltFrissit('ck_cikk_id = OLD.ck_cikk_id')}
+END;
+CREATE TRIGGER munkaszam_kinalt_uj AFTER INSERT ON munkaszam WHEN NEW.k_rendeles_sor_id IS NOT NULL BEGIN
+  ${kinaltFrissit('k_rendeles_sor_id = NEW.k_rendeles_sor_id')}
+END;
+CREATE TRIGGER munkaszam_kinalt_mod AFTER UPDATE OF k_rendeles_sor_id, lap_, rontva_ ON munkaszam
+  WHEN OLD.k_rendeles_sor_id IS NOT NULL OR NEW.k_rendeles_sor_id IS NOT NULL BEGIN
+  ${kinaltFrissit('k_rendeles_sor_id IN (OLD.k_rendeles_sor_id, NEW.k_rendeles_sor_id)')}
+END;
+CREATE TRIGGER munkaszam_kinalt_torol AFTER DELETE ON munkaszam WHEN OLD.k_rendeles_sor_id IS NOT NULL BEGIN
+  ${kinaltFrissit('k_rendeles_sor_id = OLD.k_rendeles_sor_id')}
+END;
+CREATE TRIGGER pu_bekero_kinalt_uj AFTER INSERT ON pu_bekero BEGIN
+  ${kinaltFrissit('k_rendeles_id = NEW.k_rendeles_id')}
+END;
+CREATE TRIGGER pu_bekero_kinalt_mod AFTER UPDATE OF k_rendeles_id ON pu_bekero BEGIN
+  ${kinaltFrissit('k_rendeles_id IN (OLD.k_rendeles_id, NEW.k_rendeles_id)')}
+END;
+CREATE TRIGGER pu_bekero_kinalt_torol AFTER DELETE ON pu_bekero BEGIN
+  ${kinaltFrissit('k_rendeles_id = OLD.k_rendeles_id')}
+END;
+CREATE TRIGGER pu_eloleg_kieg_kinalt_uj AFTER INSERT ON pu_eloleg_kieg WHEN NEW.pu_bekero_id IS NOT NULL BEGIN
+  ${kinaltFrissit('k_rendeles_id IN (SELECT b.k_rendeles_id FROM pu_bekero b WHERE b.pu_bekero_id = NEW.pu_bekero_id)')}
+END;
+CREATE TRIGGER pu_eloleg_kieg_kinalt_mod AFTER UPDATE OF pu_bekero_id ON pu_eloleg_kieg BEGIN
+  ${kinaltFrissit('k_rendeles_id IN (SELECT b.k_rendeles_id FROM pu_bekero b WHERE b.pu_bekero_id IN (OLD.pu_bekero_id, NEW.pu_bekero_id))')}
+END;
+CREATE TRIGGER pu_eloleg_kieg_kinalt_torol AFTER DELETE ON pu_eloleg_kieg WHEN OLD.pu_bekero_id IS NOT NULL BEGIN
+  ${kinaltFrissit('k_rendeles_id IN (SELECT b.k_rendeles_id FROM pu_bekero b WHERE b.pu_bekero_id = OLD.pu_bekero_id)')}
+END;
+`;
+
 export const schema = `
 -- the sheet list's count of its default filter (the last year's sheets and the open ones) by the closed flag
 CREATE INDEX munkaszam_lap_lezarva ON munkaszam (lap_, lezarva_, rogzites_datum);
@@ -169,7 +245,7 @@ CREATE TABLE ti_munkaszam_kapcs (
 CREATE INDEX ti_munkaszam_kapcs_masik ON ti_munkaszam_kapcs (ti_kapcs_munkaszam_id);
 -- Pelvo: a sheet's reclassifications (an item with its serial number turned into another item) are
 -- reclassification documents (k_atmin, of the reclassification area) naming the sheet's work number
-`;
+${KINALT_SEMA}`;
 
 /** The demo's fixed points, for tests and the end-to-end road. */
 export const GYLAP_SEED = {
