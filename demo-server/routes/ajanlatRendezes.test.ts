@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { NEVES_VEVO } from '../seed/ajanlat';
+import { ajanlatKereso, NEVES_VEVO } from '../seed/ajanlat';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const sz = tesztSzerver();
@@ -203,6 +203,62 @@ describe('what settlement and copy carry', () => {
     expect((await sorai(s.k_ajanlat_id))[0]).toMatchObject({ sor_dev_ertek: '3 600 HUF' });
     const forras = (await sz.get(`/ajanlat-masolas/forras?pn_torzs_id=${String(s.pn_torzs_id)}`)) as Sor[];
     expect(forras.find((x) => x.k_ajanlat_id === s.k_ajanlat_id)).toMatchObject({ dev_ertek: '3 600 HUF' });
+  });
+});
+
+describe('the quotes to settle', () => {
+  let n = 0;
+  /** A partner's own approved quote with two undecided lines, found by its number. */
+  const ujAjanlat = () => {
+    const p = sz.db.prepare("SELECT pn_torzs_id, cegnev FROM pn_torzs WHERE szallito_vevo = 'V' ORDER BY pn_torzs_id DESC LIMIT 1").get() as Sor;
+    const szam = `RENDEZ-${++n}`;
+    const id = Number(
+      sz.db
+        .prepare("INSERT INTO k_ajanlat (iktatoszam, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, jovahagyva_, rogzites, kereso) VALUES (?, 'KP', ?, ?, '2026.12.10', '2027.01.31', 1, '2026.12.10', ?)")
+        .run(szam, p.pn_torzs_id, p.cegnev, ajanlatKereso(szam, null, p.cegnev)).lastInsertRowid,
+    );
+    const sor = sz.db.prepare("INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mennyiseg_raktar, egysegar) VALUES (?, ?, 'K500', '1', '1', '100')");
+    const sorok = [1, 2].map((i) => Number(sor.run(id, i).lastInsertRowid));
+    return { id, szam, sorok, partner: p.pn_torzs_id };
+  };
+  const listazza = async (a: { id: number; szam: string; partner: unknown }) => ({
+    fejek: (await fejek(`k_ajanlat_id=${a.id}`)).map((f) => f.k_ajanlat_id),
+    partnere: (await fejek(`pn_torzs_id=${String(a.partner)}`)).some((f) => f.k_ajanlat_id === a.id),
+    vevok: ((await sz.get(`/ajanlat-rendezes/vevok?q=${encodeURIComponent(a.szam)}`)) as Sor[]).map((v) => v.darab),
+  });
+  const ir = (sql: string, ...p: unknown[]) => sz.db.prepare(sql).run(...p);
+
+  it.each<[string, (a: ReturnType<typeof ujAjanlat>) => void, boolean]>([
+    ['as it was written', () => undefined, true],
+    ['with one line decided', (a) => ir("UPDATE k_ajanlat_sor SET status = 'F' WHERE k_ajanlat_sor_id = ?", a.sorok[0]), true],
+    ['with both lines decided', (a) => ir("UPDATE k_ajanlat_sor SET status = 'U' WHERE k_ajanlat_id = ?", a.id), false],
+    [
+      'decided, then given a new line',
+      (a) => {
+        ir("UPDATE k_ajanlat_sor SET status = 'F' WHERE k_ajanlat_id = ?", a.id);
+        ir("INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, ck_cikk_id) VALUES (?, 3, 'K500')", a.id);
+      },
+      true,
+    ],
+    ['with a decision taken back', (a) => (ir("UPDATE k_ajanlat_sor SET status = 'F' WHERE k_ajanlat_id = ?", a.id), ir('UPDATE k_ajanlat_sor SET status = NULL WHERE k_ajanlat_sor_id = ?', a.sorok[1])), true],
+    ['with its lines deleted', (a) => ir('DELETE FROM k_ajanlat_sor WHERE k_ajanlat_id = ?', a.id), false],
+    ['with its lines moved to another quote', (a) => ir('UPDATE k_ajanlat_sor SET k_ajanlat_id = ? WHERE k_ajanlat_id = ?', ujAjanlat().id, a.id), false],
+    ['unapproved', (a) => ir('UPDATE k_ajanlat SET jovahagyva_ = 0 WHERE k_ajanlat_id = ?', a.id), false],
+    ['approved again', (a) => (ir('UPDATE k_ajanlat SET jovahagyva_ = 0 WHERE k_ajanlat_id = ?', a.id), ir('UPDATE k_ajanlat SET jovahagyva_ = 1 WHERE k_ajanlat_id = ?', a.id)), true],
+    ['turned a supplier request', (a) => ir("UPDATE k_ajanlat SET szallito_vevo = 'S' WHERE k_ajanlat_id = ?", a.id), false],
+  ])('lists a quote %s in the grid and the customer picker exactly while it has a line to settle', async (_nev, valtozas, listazott) => {
+    const a = ujAjanlat();
+    valtozas(a);
+    expect(await listazza(a)).toEqual(listazott ? { fejek: [a.id], partnere: true, vevok: [1] } : { fejek: [], partnere: false, vevok: [] });
+  });
+
+  it('drops a quote whose last lines are settled', async () => {
+    const a = ujAjanlat();
+    const e = await sz.send('POST', '/ajanlat-rendezes/keszit', {
+      ...alap, pn_torzs_id: a.partner, sorok: a.sorok.map((id, i) => ({ k_ajanlat_sor_id: id, sorszam: i + 1, rendez: 'U', mennyiseg: '1', k_elutasit_id: null, elutasit_szoveg: '' })),
+    });
+    expect(e.error).toBeUndefined();
+    expect(await listazza(a)).toEqual({ fejek: [], partnere: false, vevok: [] });
   });
 });
 

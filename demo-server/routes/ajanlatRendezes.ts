@@ -10,13 +10,13 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, jsonLista, LISTABAN, ritkaIdk, egyszerKeszit, datumSzoveg, hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, kerParams as params, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek, napEltol, helyek } from '../conventions';
+import { beirtTizedes, datumBe, jsonLista, LISTABAN, RITKA_TALALAT, ritkaIdk, egyszerKeszit, datumSzoveg, hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, kerParams as params, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek, napEltol, helyek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, oszt, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { ajanlatKereso, ajanlatSzam } from '../seed/ajanlat';
-import { ajanlatNetto, ajanlatUjraszamol, penzJegy, sorNetto, tiz } from './ajanlatSzamol';
-import { katalogusAr, raktarBe, SAJAT_DEVIZA } from './bizonylatKozos';
+import { ajanlatNetto, ajanlatUjraszamol, forintban, penzJegy, sorNetto, tiz } from './ajanlatSzamol';
+import { katalogusAr, napiArfolyam, raktarBe, SAJAT_DEVIZA } from './bizonylatKozos';
 import { dokumentumIr, type MasolasTipus } from './rendelesLista';
 import { tervSorCikke } from './tervCikk';
 
@@ -24,6 +24,7 @@ type Sor = Record<string, unknown>;
 const RENDEZES = 'ajanlat-rendezes';
 const MASOLAS = 'ajanlat-masolas';
 const ma = () => datumSzoveg(new Date());
+const NULLA: Tizedes = { n: 0n, skala: 0 };
 const penz = (v: unknown, dev: unknown) => tizedesSzoveg(kerekit(tiz(v), dev && dev !== SAJAT_DEVIZA ? 2 : 0), { egyseg: String(dev ?? SAJAT_DEVIZA) });
 
 /**
@@ -59,8 +60,33 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { ...a, dev_ertek: dev ? penz(tizedesPont(dev), a.pu_devizanem_id) : null };
   };
 
+  /**
+   * The quote rows of the settlement's grid with their line counts and net values in their currencies, as display
+   * text (none without the day's rate): the lines of every row are read at once, not a statement per row.
+   */
+  const ertekekkel = (fejek: Sor[]): Sor[] => {
+    const sorai = new Map<unknown, Sor[]>(fejek.map((a) => [a.k_ajanlat_id, []]));
+    const olvas = `SELECT k_ajanlat_id, mennyiseg_mozgas, egysegar, engedmeny, akcio, sor_dev_fix_eng, pu_devizanem_id FROM k_ajanlat_sor WHERE k_ajanlat_id IN ${LISTABAN}`;
+    if (fejek.length > 0) for (const s of mind(olvas, jsonLista(sorai.keys()))) sorai.get(s.k_ajanlat_id)?.push(s);
+    return fejek.map((a) => {
+      const sorok = sorai.get(a.k_ajanlat_id) ?? [];
+      const datum = String(a.datum);
+      // as the quote itself sums them: each line in own currency through the day's rate, the sum in the quote's
+      let saj: Tizedes | null = NULLA;
+      for (const s of sorok) {
+        const ft = forintban(db, sorNetto(s), s.pu_devizanem_id, datum);
+        saj = ft && saj ? osszead(saj, ft) : null;
+      }
+      const arf = napiArfolyam(db, String(a.pu_devizanem_id ?? SAJAT_DEVIZA), datum);
+      const dev = saj && arf ? kerekit(oszt(saj, arf)!, penzJegy(a.pu_devizanem_id)) : null;
+      return { ...a, sorok_szama: sorok.length, dev_ertek: dev ? penz(tizedesPont(dev), a.pu_devizanem_id) : null };
+    });
+  };
+
   /** The lines still to settle: of approved customer quotes, without a decision. */
   const RENDEZENDO = "a.szallito_vevo = 'V' AND a.jovahagyva_ = 1 AND EXISTS (SELECT 1 FROM k_ajanlat_sor s WHERE s.k_ajanlat_id = a.k_ajanlat_id AND s.status IS NULL)";
+  /** The same quotes by their kept flag, which the database sets again with every change of a quote or of its lines. */
+  const NYITOTT = 'a.rendezendo_ = 1';
 
   app.get('/ajanlat-rendezes/lov', () => ({
     raktar: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
@@ -84,39 +110,55 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (k?.ritkak) {
       return mind(
         `SELECT a.pn_torzs_id, IFNULL(p.cegnev, a.cegnev) AS cegnev, COUNT(*) AS darab, MIN(a.ervenyes) AS legkorabbi_ervenyes
-         FROM k_ajanlat a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id WHERE a.k_ajanlat_id IN ${LISTABAN} AND ${RENDEZENDO} AND a.kereso LIKE ? ESCAPE '\\'
+         FROM k_ajanlat a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id WHERE a.k_ajanlat_id IN ${LISTABAN} AND ${NYITOTT} AND a.kereso LIKE ? ESCAPE '\\'
          GROUP BY a.pn_torzs_id, CASE WHEN a.pn_torzs_id IS NULL THEN a.cegnev END ORDER BY 2, 1 LIMIT 100`,
         jsonLista(k.ritkak), k.minta,
       );
     }
-    // the partners in name order, each asked for its quotes through the partner index, beside the prospects'
-    // names in the same order: both stop at the hundredth customer, and only those are counted
     const szur = k ? "AND a.kereso LIKE ? ESCAPE '\\'" : '';
-    const sajatja = `FROM k_ajanlat a WHERE a.pn_torzs_id = p.pn_torzs_id AND ${RENDEZENDO} ${szur}`;
+    const minta = k ? [k.minta] : [];
+    // the partners' quotes to settle, on the index that holds only those, with what they are searched and counted by
+    const partnereke = `FROM k_ajanlat a INDEXED BY k_ajanlat_rendezendo_partner WHERE ${NYITOTT} AND a.pn_torzs_id IS NOT NULL ${szur}`;
+    // a text few of them hold: their partners alone, counted off the index; else the partners in name order, each
+    // asked for its quotes on the same index, which stops at the hundredth customer, and only those are counted
+    const kevesen = k !== null && egy<{ n: number }>(`SELECT COUNT(*) AS n FROM (SELECT 1 ${partnereke} LIMIT ${RITKA_TALALAT + 1})`, ...minta)!.n <= RITKA_TALALAT;
+    const sajatja = `FROM k_ajanlat a INDEXED BY k_ajanlat_rendezendo_partner WHERE a.pn_torzs_id = p.pn_torzs_id AND ${NYITOTT} ${szur}`;
+    const partnerek = kevesen
+      ? `SELECT p.pn_torzs_id, p.cegnev, t.darab, t.legkorabbi_ervenyes
+         FROM (SELECT a.pn_torzs_id, COUNT(*) AS darab, MIN(a.ervenyes) AS legkorabbi_ervenyes ${partnereke} GROUP BY a.pn_torzs_id) t JOIN pn_torzs p ON p.pn_torzs_id = t.pn_torzs_id`
+      : `SELECT p.pn_torzs_id, p.cegnev, (SELECT COUNT(*) ${sajatja}) AS darab, (SELECT MIN(a.ervenyes) ${sajatja}) AS legkorabbi_ervenyes
+         FROM pn_torzs p INDEXED BY pn_torzs_cegnev WHERE EXISTS (SELECT 1 ${sajatja})`;
+    // beside them the prospects' names, on the index of their quotes to settle in name order
     return mind(
-      `SELECT p.pn_torzs_id, p.cegnev, (SELECT COUNT(*) ${sajatja}) AS darab, (SELECT MIN(a.ervenyes) ${sajatja}) AS legkorabbi_ervenyes
-       FROM pn_torzs p INDEXED BY pn_torzs_cegnev WHERE EXISTS (SELECT 1 ${sajatja})
+      `${partnerek}
        UNION ALL
-       SELECT NULL, a.cegnev, COUNT(*), MIN(a.ervenyes) FROM k_ajanlat a INDEXED BY k_ajanlat_cegnev WHERE a.pn_torzs_id IS NULL AND ${RENDEZENDO} ${szur} GROUP BY a.cegnev
+       SELECT NULL, a.cegnev, COUNT(*), MIN(a.ervenyes) FROM k_ajanlat a INDEXED BY k_ajanlat_rendezendo_nev WHERE a.pn_torzs_id IS NULL AND ${NYITOTT} ${szur} GROUP BY a.cegnev
        ORDER BY 2, 1 LIMIT 100`,
-      ...(k ? [k.minta, k.minta, k.minta, k.minta] : []),
+      ...(kevesen ? minta : [...minta, ...minta, ...minta]),
+      ...minta,
     );
   });
 
   app.get('/ajanlat-rendezes/fejek', (req) => {
     const q = query(req);
-    const felt = [RENDEZENDO];
+    const felt = [NYITOTT];
     const p: unknown[] = [];
+    // one quote by its id; else a partner's or a prospect's quotes down their own index in date order, which stops
+    // at the 500th, as does the index of every quote to settle
+    let index = 'k_ajanlat_rendezendo';
     if (q.k_ajanlat_id !== undefined && q.k_ajanlat_id !== '') {
       felt.push('a.k_ajanlat_id = ?');
       p.push(szamId(q.k_ajanlat_id, 'ajánlat'));
+      index = '';
     }
     if (q.pn_torzs_id !== undefined && q.pn_torzs_id !== '') {
       felt.push('a.pn_torzs_id = ?');
       p.push(szamId(q.pn_torzs_id, 'vevő'));
+      if (index) index = 'k_ajanlat_rendezendo_partner';
     } else if (q.cegnev !== undefined && q.cegnev !== '') {
       felt.push('a.pn_torzs_id IS NULL AND a.cegnev = ?');
       p.push(szovegBe(q.cegnev, 'vevő neve', 200));
+      if (index) index = 'k_ajanlat_rendezendo_nev';
     }
     if (jelzo(q.lejart_)) {
       felt.push('a.ervenyes < ?');
@@ -126,16 +168,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push('a.sm_felelos_munkatars_id = ?');
       p.push(req.munkatars!.sm_munkatars_id);
     }
-    return mind(
+    const fejek = mind(
       `SELECT a.k_ajanlat_id, a.pn_torzs_id, IFNULL(p.cegnev, a.cegnev) AS cegnev, a.iktatoszam, a.kulso_hivatkozas, a.datum, a.ervenyes,
          CASE WHEN a.ervenyes < ? THEN 1 ELSE 0 END AS lejart_, a.szallitas_nap, a.szall_nap_tipus, a.k_egyseg_id, e.nev AS k_egyseg_nev, a.pu_fizetesi_mod_id, a.fizetes_nap,
-         IFNULL(f.teljes_nev, f.login_nev) AS sm_felelos_munkatars_nev, a.ti_munkaszam_id || IFNULL(' — ' || m.cikk_nev, '') AS ti_munkaszam_nev, a.pu_devizanem_id,
-         (SELECT COUNT(*) FROM k_ajanlat_sor s WHERE s.k_ajanlat_id = a.k_ajanlat_id) AS sorok_szama
-       FROM k_ajanlat a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = a.k_egyseg_id
+         IFNULL(f.teljes_nev, f.login_nev) AS sm_felelos_munkatars_nev, a.ti_munkaszam_id || IFNULL(' — ' || m.cikk_nev, '') AS ti_munkaszam_nev, a.pu_devizanem_id
+       FROM k_ajanlat a ${index ? `INDEXED BY ${index} ` : ''}LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = a.k_egyseg_id
        LEFT JOIN munkatars f ON f.sm_munkatars_id = a.sm_felelos_munkatars_id LEFT JOIN munkaszam m ON m.ti_munkaszam_id = a.ti_munkaszam_id
        WHERE ${felt.join(' AND ')} ORDER BY a.datum, a.k_ajanlat_id LIMIT 500`,
       ma(), ...p,
-    ).map(ertekkel);
+    );
+    return ertekekkel(fejek);
   });
 
   // a quote to settle by its number or its customer

@@ -106,3 +106,37 @@ describe('a job whose worker is gone', () => {
     }
   });
 });
+
+describe('the closing entries of the screen', () => {
+  it('lists every closing entry newest first with its line count, which follows a deleted line, until the reversal deletes them', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const datum = '2026.06.30';
+    const indul = await t.send('POST', '/eves-zaras/zaras', { datum, nyito_merleg_: 1, nyito_jovahagy_: 0, csak_aktualis_ev_: 0 });
+    await expect(kovet(indul.job)).resolves.toMatch(/^Az éves zárás elkészült/);
+    // the entries as the ledger holds them, their lines counted one by one
+    const vart = () =>
+      t.db
+        .prepare(
+          `SELECT CAST(h.sz_vegyes_naplo_id AS TEXT) AS sz_vegyes_naplo_id, h.datum, h.megjegyzes, h.iktatoszam,
+             (SELECT COUNT(*) FROM sz_vegyes_sor s WHERE s.sz_vegyes_naplo_id = h.sz_vegyes_naplo_id) AS sorok, h.konyvelesek_szama
+           FROM sz_vegyes_naplo h WHERE h.megjegyzes LIKE 'Záró eredmény%' OR h.megjegyzes LIKE 'Záró mérleg%' OR h.megjegyzes LIKE 'Nyitó mérleg%'
+           ORDER BY h.datum DESC, h.sz_vegyes_naplo_id`,
+        )
+        .all();
+    const lista = async () => (await t.get(`/eves-zaras?datum=${datum}`)).zarasok as { sz_vegyes_naplo_id: string; megjegyzes: string; sorok: number }[];
+    const elotte = await lista();
+    expect(elotte).toEqual(vart());
+    const nyito = elotte.find((z) => z.megjegyzes === 'Nyitó mérleg 2026.07.01')!;
+    expect(nyito.sorok).toBeGreaterThan(1);
+
+    const sor = t.db.prepare('SELECT MIN(sz_vegyes_sor_id) FROM sz_vegyes_sor WHERE sz_vegyes_naplo_id = ?').pluck().get(nyito.sz_vegyes_naplo_id);
+    expect((await t.send('DELETE', `/vegyes-naplo/sor/${String(sor)}`)).error).toBeUndefined();
+    const utana = await lista();
+    expect(utana).toEqual(vart());
+    expect(utana.find((z) => z.sz_vegyes_naplo_id === nyito.sz_vegyes_naplo_id)!.sorok).toBe(nyito.sorok - 1);
+
+    const felold = await t.send('POST', '/eves-zaras/felold', { datum, nyito_merleg_: 1 });
+    await expect(kovet(felold.job, 'Az éves zárás feloldása')).resolves.toBe('Az éves zárás feloldva: 3 vegyes napló törölve.');
+    expect((await lista()).filter((z) => z.megjegyzes.endsWith(datum) || z.megjegyzes.endsWith('2026.07.01'))).toEqual([]);
+  });
+});

@@ -16,7 +16,7 @@ import { arvaHatterJobok, jobAllapotIr, jobFelvesz, jobFuttat, jobNaploz, jobTor
 import { datumBe } from './rendeles';
 import { vegyesKonyvel } from './vegyesNaplo';
 import { konyvelesTorol } from '../fokonyvIras';
-import { vegyesOsszesit } from '../seed/vegyesNaplo';
+import { vegyesOsszesit, ZARASI_FELTETEL as ZARASI } from '../seed/vegyesNaplo';
 import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -35,8 +35,6 @@ export function masnap(datum: string): string {
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + 1);
   return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
 }
-
-const ZARASI = "(megjegyzes LIKE 'Záró eredmény%' OR megjegyzes LIKE 'Záró mérleg%' OR megjegyzes LIKE 'Nyitó mérleg%')";
 
 function allapot(db: Database.Database) {
   return {
@@ -158,35 +156,30 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { job, ...allapot(db) };
   };
 
+  // every closing entry, on the index that holds only those; their lines are counted by the entry's kept counts
+  const ZARASOK = `SELECT CAST(h.sz_vegyes_naplo_id AS TEXT) AS sz_vegyes_naplo_id, h.datum, h.megjegyzes, h.iktatoszam,
+     h.tartozik_szama + h.kovetel_szama AS sorok, h.konyvelesek_szama
+   FROM sz_vegyes_naplo h INDEXED BY sz_vegyes_naplo_zarasi WHERE ${ZARASI.replaceAll('megjegyzes', 'h.megjegyzes')} ORDER BY h.datum DESC, h.sz_vegyes_naplo_id`;
+
   app.get('/eves-zaras', (req) => {
     const datum = datumBe(kerQuery(req).datum, 'zárás dátuma');
     const nev = (t: string, id: unknown) => (db.prepare(`SELECT nev FROM ${t} WHERE ${t === 'sz_naplo' ? 'sz_naplo_id' : 'sz_fokonyvi_szam_id'} = ?`).get(id) as { nev: string } | undefined)?.nev ?? null;
-    return {
-      beallitas: datum
-        ? {
-            zaro_naplo: String(BEALLITAS.zaro_naplo),
-            zaro_naplo_nev: nev('sz_naplo', BEALLITAS.zaro_naplo),
-            nyito_naplo: String(BEALLITAS.nyito_naplo),
-            nyito_naplo_nev: nev('sz_naplo', BEALLITAS.nyito_naplo),
-            eredmeny: BEALLITAS.eredmeny,
-            eredmeny_nev: nev('sz_fokonyvi_szam', BEALLITAS.eredmeny),
-            zaro_merleg: BEALLITAS.zaro_merleg,
-            zaro_merleg_nev: nev('sz_fokonyvi_szam', BEALLITAS.zaro_merleg),
-            nyito_merleg: BEALLITAS.nyito_merleg,
-            nyito_merleg_nev: nev('sz_fokonyvi_szam', BEALLITAS.nyito_merleg),
-            ures_dimenzio: false,
-          }
-        : null,
-      zarasok: db
-        .prepare(
-          `SELECT CAST(h.sz_vegyes_naplo_id AS TEXT) AS sz_vegyes_naplo_id, h.datum, h.megjegyzes, h.iktatoszam,
-             (SELECT COUNT(*) FROM sz_vegyes_sor s WHERE s.sz_vegyes_naplo_id = h.sz_vegyes_naplo_id) AS sorok, h.konyvelesek_szama
-           FROM sz_vegyes_naplo h WHERE ${ZARASI.replaceAll('megjegyzes', 'h.megjegyzes')} ORDER BY h.datum DESC, h.sz_vegyes_naplo_id`,
-        )
-        .all(),
-      hianyzo: [],
-      ...allapot(db),
-    };
+    const beallitas = datum
+      ? {
+          zaro_naplo: String(BEALLITAS.zaro_naplo),
+          zaro_naplo_nev: nev('sz_naplo', BEALLITAS.zaro_naplo),
+          nyito_naplo: String(BEALLITAS.nyito_naplo),
+          nyito_naplo_nev: nev('sz_naplo', BEALLITAS.nyito_naplo),
+          eredmeny: BEALLITAS.eredmeny,
+          eredmeny_nev: nev('sz_fokonyvi_szam', BEALLITAS.eredmeny),
+          zaro_merleg: BEALLITAS.zaro_merleg,
+          zaro_merleg_nev: nev('sz_fokonyvi_szam', BEALLITAS.zaro_merleg),
+          nyito_merleg: BEALLITAS.nyito_merleg,
+          nyito_merleg_nev: nev('sz_fokonyvi_szam', BEALLITAS.nyito_merleg),
+          ures_dimenzio: false,
+        }
+      : null;
+    return { beallitas, zarasok: db.prepare(ZARASOK).all(), hianyzo: [], ...allapot(db) };
   });
 
   app.get('/eves-zaras/allapot', () => allapot(db));

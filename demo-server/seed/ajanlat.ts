@@ -14,6 +14,37 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { ajanlatUjraszamol } from '../routes/ajanlatSzamol';
 import { keresoDarabok } from './keresoDarab';
 
+/** Whether a quote is one to settle, of the row `k_ajanlat` being written: approved, of a customer, with a line undecided. */
+export const RENDEZENDO_KIF =
+  "(k_ajanlat.szallito_vevo = 'V' AND k_ajanlat.jovahagyva_ = 1 AND EXISTS (SELECT 1 FROM k_ajanlat_sor s WHERE s.k_ajanlat_id = k_ajanlat.k_ajanlat_id AND s.status IS NULL))";
+
+/**
+ * The quotes the settlement lists, by their kept flag: a quote's own flag is set as it is written, and again
+ * whenever one of its lines is added, decided, moved or deleted, and whenever its direction or approval
+ * changes. Its indexes hold only those quotes, a partner's and a prospect's each in date order, with what
+ * the lists filter by.
+ */
+const RENDEZENDO_SCHEMA = `
+CREATE INDEX k_ajanlat_rendezendo ON k_ajanlat (datum, k_ajanlat_id) WHERE rendezendo_ = 1;
+CREATE INDEX k_ajanlat_rendezendo_partner ON k_ajanlat (pn_torzs_id, datum, k_ajanlat_id, ervenyes, sm_felelos_munkatars_id, kereso) WHERE rendezendo_ = 1;
+CREATE INDEX k_ajanlat_rendezendo_nev ON k_ajanlat (cegnev, datum, k_ajanlat_id, ervenyes, sm_felelos_munkatars_id, kereso) WHERE rendezendo_ = 1 AND pn_torzs_id IS NULL;
+${['uj', 'mod', 'torol']
+  .map((t) => {
+    const mikor = t === 'uj' ? 'AFTER INSERT ON k_ajanlat_sor' : t === 'mod' ? 'AFTER UPDATE OF status, k_ajanlat_id ON k_ajanlat_sor' : 'AFTER DELETE ON k_ajanlat_sor';
+    const idk = t === 'uj' ? 'NEW.k_ajanlat_id' : t === 'mod' ? 'OLD.k_ajanlat_id, NEW.k_ajanlat_id' : 'OLD.k_ajanlat_id';
+    return `CREATE TRIGGER k_ajanlat_sor_rendezendo_${t} ${mikor} BEGIN
+  UPDATE k_ajanlat SET rendezendo_ = ${RENDEZENDO_KIF} WHERE k_ajanlat_id IN (${idk});
+END;`;
+  })
+  .join('\n')}
+CREATE TRIGGER k_ajanlat_rendezendo_uj AFTER INSERT ON k_ajanlat BEGIN
+  UPDATE k_ajanlat SET rendezendo_ = ${RENDEZENDO_KIF} WHERE k_ajanlat_id = NEW.k_ajanlat_id;
+END;
+CREATE TRIGGER k_ajanlat_rendezendo_mod AFTER UPDATE OF szallito_vevo, jovahagyva_ ON k_ajanlat BEGIN
+  UPDATE k_ajanlat SET rendezendo_ = ${RENDEZENDO_KIF} WHERE k_ajanlat_id = NEW.k_ajanlat_id;
+END;
+`;
+
 export const schema = `
 CREATE TABLE k_elutasit (
   k_elutasit_id INTEGER PRIMARY KEY,
@@ -58,6 +89,8 @@ CREATE TABLE k_ajanlat (
   k_paritas_id INTEGER,
   jovahagyva_ INTEGER NOT NULL DEFAULT 0 CHECK (jovahagyva_ IN (0, 1)),
   rendezve_ INTEGER NOT NULL DEFAULT 0 CHECK (rendezve_ IN (0, 1)),
+  -- 1: an approved customer quote with a line still undecided, as the settlement lists it; the triggers below keep it
+  rendezendo_ INTEGER NOT NULL DEFAULT 0 CHECK (rendezendo_ IN (0, 1)),
   sm_rogzito_munkatars_id INTEGER,
   rogzites TEXT NOT NULL,
   -- the folded number, external reference and customer name the list searches
@@ -119,6 +152,7 @@ CREATE INDEX k_ajanlat_sor_cikk ON k_ajanlat_sor (ck_cikk_id);
 CREATE INDEX k_ajanlat_sor_egyseg ON k_ajanlat_sor (k_egyseg_id);
 CREATE INDEX k_ajanlat_sor_kalk ON k_ajanlat_sor (k_ajanlat_kalk_id);
 CREATE INDEX k_ajanlat_sor_elutasit ON k_ajanlat_sor (k_elutasit_id);
+${RENDEZENDO_SCHEMA}
 CREATE TABLE k_ajanlat_kalk (
   k_ajanlat_kalk_id INTEGER PRIMARY KEY,
   k_ajanlat_sor_id INTEGER NOT NULL REFERENCES k_ajanlat_sor(k_ajanlat_sor_id) ON DELETE CASCADE,

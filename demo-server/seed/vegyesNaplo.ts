@@ -21,6 +21,12 @@ import { kerekit, tizedesOlvas, tizedesOsszeg, tizedesPont, type Tizedes } from 
 
 const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? { n: 0n, skala: 0 };
 
+/**
+ * The entries of a year-end closing, by their remarks: the closing result and the closing balance sheet, and the
+ * opening balance sheet of the next day.
+ */
+export const ZARASI_FELTETEL = "(megjegyzes LIKE 'Záró eredmény%' OR megjegyzes LIKE 'Záró mérleg%' OR megjegyzes LIKE 'Nyitó mérleg%')";
+
 export const schema = `
 CREATE TABLE sz_idoszak (
   sz_idoszak_id INTEGER PRIMARY KEY,
@@ -102,6 +108,9 @@ CREATE INDEX sz_vegyes_naplo_egyseg ON sz_vegyes_naplo (dimenzio_a);
 CREATE INDEX sz_vegyes_naplo_iktato ON sz_vegyes_naplo (iktatoszam, sz_vegyes_naplo_id);
 CREATE INDEX sz_vegyes_naplo_tartozik ON sz_vegyes_naplo (saj_tartozik_rend, sz_vegyes_naplo_id);
 CREATE INDEX sz_vegyes_naplo_kovetel ON sz_vegyes_naplo (saj_kovetel_rend, sz_vegyes_naplo_id);
+-- the year-end closing's entries in the closing screen's order, with what it lists of them, apart from every other entry
+CREATE INDEX sz_vegyes_naplo_zarasi ON sz_vegyes_naplo (datum DESC, sz_vegyes_naplo_id, megjegyzes, iktatoszam, tartozik_szama, kovetel_szama, konyvelesek_szama)
+  WHERE ${ZARASI_FELTETEL};
 -- the entries' folded numbers and remarks by their three-letter pieces: a rare search text is found here
 -- without reading every entry; the database keeps it in step with the entries
 CREATE VIRTUAL TABLE sz_vegyes_naplo_darab USING fts5(iktato, megjegyzes, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
