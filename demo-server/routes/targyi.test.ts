@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { MUNKATARS_LAP } from '../munkatarsLap';
-import { esemenySorrend, TARGYI_JOB_KESES_MS } from './targyi';
+import { esemenySorrend, RA_LAP, TARGYI_JOB_KESES_MS } from './targyi';
 import { ecsErtek } from '../seed/targyi';
 import { tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 const s = tesztSzerver({
   demo: {},
   nezo: { menuk: ['targyi-eszkoz'], tiltasok: { 'targyi-eszkoz/te_targyi_esemeny/pb_ront': 'R' } },
+  tipusnelkul: { menuk: ['targyi-beruhazas-torles'], tiltasok: { 'targyi-beruhazas-torles/v_te_beruhazas/targyi_tipus': 'H' } },
 });
 const lista = (p: Record<string, string>) => s.get(`/targyi-eszkoz/lista?${new URLSearchParams(p)}`);
 const adatlap = (id: string) => s.get(`/targyi-eszkoz/adatlap?id=${encodeURIComponent(id)}`);
@@ -253,6 +254,54 @@ describe('capitalization', () => {
     expect((await tetelek()).map((t) => t.kulcs)).toContain(kulcs);
   });
 
+  it("searches the add-on's assets: a first page in number order, a rare name part, a number's start, none made after the bound", async () => {
+    const ra = async (q: string, hatar?: number) =>
+      (await s.get(`/targyi-beruhazas/eszkoz?${new URLSearchParams({ q, ...(hatar === undefined ? {} : { hatar: String(hatar) }) })}`)).rows as { id: string; nev: string; netto: string }[];
+    const { eszkoz_hatar: hatar } = await s.get('/targyi-beruhazas/lov');
+    const aktiv = s.db.prepare("SELECT ck_cikk_id FROM te_eszkoz WHERE te_allapot_id = 'A' AND ck_cikk_id LIKE 'TE/%' ORDER BY ck_cikk_id").pluck().all() as string[];
+    // more active assets than a page, made after the screen's pick lists came
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 60)
+      INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, ck_alcsoport_id, k_raktar_mee_id, pu_afa_kulcs_id, ck_vamtarif_id)
+      SELECT 'TE/8' || printf('%02d', i), 'Pótlólagos gép ' || i, 'potlolagos gep ' || i, 'potlolagos gep ' || i, '62', '621', 'db', '27', '1' FROM g`);
+    s.db.exec("INSERT INTO te_eszkoz (ck_cikk_id, te_allapot_id, sz_fokonyvi_szam_id) SELECT ck_cikk_id, 'A', '131' FROM t_cikk WHERE ck_cikk_id GLOB 'TE/8[0-9][0-9]'");
+    // the search follows the item's name
+    s.db.prepare("UPDATE t_cikk SET nev = 'Pótlólagos daru', nev_kereso = 'potlolagos daru' WHERE ck_cikk_id = 'TE/836'").run();
+    try {
+      const lap = await ra('');
+      expect(lap.map((e) => e.id)).toEqual([...aktiv, ...Array.from({ length: 60 }, (_, i) => `TE/8${String(i + 1).padStart(2, '0')}`)].slice(0, RA_LAP));
+      const cases: [string, number | undefined, string[]][] = [
+        ['Kompresszor', hatar, ['TE/007']],
+        ['kompresszor', undefined, ['TE/007']],
+        ['te/00', hatar, aktiv.filter((id) => id.startsWith('TE/00'))],
+        ['potlolagos gep 37', undefined, ['TE/837']],
+        ['potlolagos gep 37', hatar, []],
+        ['daru', undefined, ['TE/836']],
+        ['potlolagos gep 36', undefined, []],
+        ['Eladott', hatar, []],
+        ['Tömeges', undefined, []],
+      ];
+      for (const [q, h, vart] of cases) expect([q, h, (await ra(q, h)).map((e) => e.id)]).toEqual([q, h, vart]);
+      expect((await ra('Kompresszor'))[0]).toMatchObject({ nev: 'Kompresszor', netto: expect.any(String) });
+      expect((await s.get('/targyi-beruhazas/eszkoz?hatar=x')).error).toBe('Hibás eszközhatár.');
+    } finally {
+      s.db.exec("DELETE FROM te_eszkoz WHERE ck_cikk_id GLOB 'TE/8[0-9][0-9]'");
+      s.db.exec("DELETE FROM t_cikk WHERE ck_cikk_id GLOB 'TE/8[0-9][0-9]'");
+    }
+  });
+
+  it('sends the whole item lists with their values, the type blank to a user who may not see it', async () => {
+    const mind = await tetelek();
+    expect(mind.some((t) => t.tip === 'T')).toBe(true);
+    const rejtve = (await s.get('/targyi-beruhazas/torles', 'tipusnelkul')).rows as Tetel[];
+    expect(rejtve).toEqual(mind.map((t) => ({ ...t, tip: null })));
+    const nyitott = (await s.get('/targyi-beruhazas')).rows as (Tetel & { targyi_tipus: string; mennyiseg_raktar: string | null })[];
+    expect(nyitott.map((t) => t.kulcs)).toEqual(mind.filter((t) => t.tip !== 'T').map((t) => t.kulcs));
+    expect(nyitott.find((t) => t.szoveg === 'Időszaki helyesbítés')).toMatchObject({
+      kulcs: expect.stringMatching(/^VE:/), tip: 'F', targyi_tipus: 'Felújítás', mennyiseg_raktar: '1', sor_dev_netto: '25 000', saj_netto: '25 000', modosithato: true,
+    });
+    expect(nyitott.find((t) => t.kulcs.startsWith('KT:'))).toMatchObject({ targyi_tipus: 'Beruházás', modosithato: false });
+  });
+
   it('changes an item type at once, but never of a finished-goods receipt line', async () => {
     const torolt = (await tetelek()).find((t) => t.tip === 'T')!;
     expect(await s.send('PATCH', '/targyi-beruhazas/torles', { kulcs: torolt.kulcs, tip: 'B' })).toEqual({ kulcs: torolt.kulcs, tip: 'B' });
@@ -281,6 +330,38 @@ describe('asset masters', () => {
 });
 
 describe('asset reports', () => {
+  it("keeps the lists of every asset with the assets' and their items' writes", async () => {
+    const vart = () => ({
+      karton: s.db.prepare(
+        "SELECT e.ck_cikk_id AS id, c.nev, a.nev AS te_allapot_nev FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id LEFT JOIN te_allapot a ON a.te_allapot_id = e.te_allapot_id WHERE e.ck_cikk_id LIKE 'TE/%' ORDER BY e.ck_cikk_id",
+      ).all(),
+      ecs: s.db.prepare("SELECT e.ck_cikk_id AS id, c.nev, e.utolso_ecs FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id WHERE e.te_allapot_id = 'A' ORDER BY e.ck_cikk_id").all(),
+    });
+    const kapott = async () => ({ karton: await s.get('/targyi-karton/eszkozok'), ecs: (await s.get('/targyi-ecs/allapot')).eszkozok });
+    expect(await kapott()).toEqual(vart());
+    const regi = s.db.prepare("SELECT ck_cikk_id, te_allapot_id, utolso_ecs, (SELECT nev FROM t_cikk c WHERE c.ck_cikk_id = e.ck_cikk_id) AS nev FROM te_eszkoz e WHERE ck_cikk_id IN ('TE/010', 'TE/011', 'TE/012')").all() as { ck_cikk_id: string; te_allapot_id: string; utolso_ecs: string | null; nev: string }[];
+    s.db.prepare("UPDATE t_cikk SET nev = 'Átnevezett szerver' WHERE ck_cikk_id = 'TE/010'").run();
+    s.db.prepare("UPDATE te_eszkoz SET te_allapot_id = 'S' WHERE ck_cikk_id = 'TE/011'").run();
+    s.db.prepare("UPDATE te_eszkoz SET utolso_ecs = '2026.03.31' WHERE ck_cikk_id = 'TE/012'").run();
+    s.db.prepare("INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, ck_alcsoport_id, k_raktar_mee_id, pu_afa_kulcs_id, ck_vamtarif_id) VALUES ('TE/900', 'Új présgép', 'uj presgep', 'uj presgep', '62', '621', 'db', '27', '1')").run();
+    s.db.prepare("INSERT INTO te_eszkoz (ck_cikk_id, te_allapot_id) VALUES ('TE/900', 'A')").run();
+    try {
+      const most = await kapott();
+      expect(most).toEqual(vart());
+      expect(most.karton.find((e: { id: string }) => e.id === 'TE/010').nev).toBe('Átnevezett szerver');
+      expect(most.ecs.map((e: { id: string }) => e.id)).toEqual(expect.arrayContaining(['TE/900', 'TE/012']));
+      expect(most.ecs.map((e: { id: string }) => e.id)).not.toContain('TE/011');
+    } finally {
+      s.db.prepare("DELETE FROM te_eszkoz WHERE ck_cikk_id = 'TE/900'").run();
+      s.db.prepare("DELETE FROM t_cikk WHERE ck_cikk_id = 'TE/900'").run();
+      for (const r of regi) {
+        s.db.prepare('UPDATE te_eszkoz SET te_allapot_id = ?, utolso_ecs = ? WHERE ck_cikk_id = ?').run(r.te_allapot_id, r.utolso_ecs, r.ck_cikk_id);
+        s.db.prepare('UPDATE t_cikk SET nev = ? WHERE ck_cikk_id = ?').run(r.nev, r.ck_cikk_id);
+      }
+    }
+    expect(await kapott()).toEqual(vart());
+  });
+
   it('prints the card and the list, grouping only by the offered codes', async () => {
     const k = await s.send('POST', '/targyi-karton', { ck_cikk_id: ['TE/001'], ck_cikk_nev: ['TE/001 Irodaház'], esemenyek: 1, order: 'NEV', formatum: 'HTML' });
     expect(k.html).toContain('TE/2023/001');

@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, jsonLista, keresoFeltetel, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, napEltol, ritkaIdk, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
+import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, jsonLista, keresoFeltetel, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, napEltol, ritkaIdk, rosszKeres, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
 import { arvaHatterJobok, jobFelvesz, jobFuttat, jobNaploz, jobTorles, jobVan } from '../hatterJob';
 import { teruletJogok } from '../jogok';
 import { konyvelesTorol } from '../fokonyvIras';
@@ -44,6 +44,8 @@ export const TARGYI_KONYV_KEPERNYOK = [M.eszkoz, M.esemeny, M.konyveles, M.konyv
 
 /** The most assets one list answer holds. */
 const MAX_LISTA = 2000;
+/** The hits of an add-on's asset picker one answer holds. */
+export const RA_LAP = 50;
 /** How long a run waits on the stand-in before it does its work. */
 export const TARGYI_JOB_KESES_MS = 1500;
 /** The two families of runs: one job of a family at a time. */
@@ -536,7 +538,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   const ecsAllapot = (datum: string | null) => {
     const a = {
-      eszkozok: mind("SELECT e.ck_cikk_id AS id, c.nev, e.utolso_ecs FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id WHERE e.te_allapot_id = 'A' ORDER BY e.ck_cikk_id"),
+      // every active asset (the screen counts and spans the chosen or all of them): the assets' kept list rows along the number
+      eszkozok: mind("SELECT l.ck_cikk_id AS id, l.nev, l.utolso_ecs FROM te_eszkoz_lap l WHERE l.te_allapot_id = 'A' ORDER BY l.ck_cikk_id"),
       alap_datum: alapDatum(),
       utolso_esemeny: egy<{ d: string | null }>("SELECT MAX(datum) AS d FROM te_esemeny WHERE te_mozgasnem_id = 'EC'")?.d ?? null,
     };
@@ -732,12 +735,37 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       },
       saj_dev: 'HUF',
       leirasi_mod_reszlet: mind('SELECT te_leirasi_mod_id AS id, algoritmus, also, felso FROM te_leirasi_mod ORDER BY sorrend'),
-      // the columns the picker shows alone: the data sheet's joins and columns over every active asset took most of the answer's time
-      eszkozok: mind<Sor>(
-        `SELECT e.ck_cikk_id, c.nev, a.nev AS te_allapot_nev, e.leirasi_kulcs, e.sz_fokonyvi_szam_id, e.leiras_kezdete, e.leiras_vege, e.brutto_ertek, e.ecs,
+      // the assets of an add-on are searched (`/targyi-beruhazas/eszkoz`): thousands are never sent whole; the
+      // highest asset row of now bounds the search, so an asset made later waits for the screen's next opening
+      eszkoz_hatar: egy<{ n: number | null }>('SELECT MAX(rowid) AS n FROM te_eszkoz')?.n ?? 0,
+    };
+  });
+  /**
+   * The asset picker of an add-on: active assets by the start of the number or a part of the name, the
+   * first page in number order, none above `hatar` (the highest asset row when the screen's pick lists
+   * came). The assets' kept list rows are walked along the number; only the page's assets are read.
+   */
+  app.get('/targyi-beruhazas/eszkoz', (req) => {
+    const q = kerQuery(req);
+    const s = szovegSzuro(q.q) ?? '';
+    const felt = ["l.te_allapot_id = 'A'", "l.ck_cikk_id LIKE 'TE/%'"];
+    const p: unknown[] = [];
+    if (q.hatar !== undefined && q.hatar !== '') {
+      if (typeof q.hatar !== 'string' || !/^\d{1,15}$/.test(q.hatar)) rosszKeres('Hibás eszközhatár.');
+      felt.push('l.sor <= ?');
+      p.push(Number(q.hatar));
+    }
+    if (s) {
+      felt.push("(l.ck_cikk_id LIKE ? ESCAPE '\\' OR l.nev_kereso LIKE ? ESCAPE '\\')");
+      p.push(`${s.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`, likeMinta(magyarKeresoAlak(s)));
+    }
+    return {
+      rows: mind<Sor>(
+        `SELECT e.ck_cikk_id, l.nev, a.nev AS te_allapot_nev, e.leirasi_kulcs, e.sz_fokonyvi_szam_id, e.leiras_kezdete, e.leiras_vege, e.brutto_ertek, e.ecs,
            e.rendkivuli_ecs, e.netto_ertek, e.utolso_mozgas
-         FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id LEFT JOIN te_allapot a ON a.te_allapot_id = e.te_allapot_id
-         WHERE e.te_allapot_id = 'A' AND e.ck_cikk_id LIKE 'TE/%' ORDER BY e.ck_cikk_id`,
+         FROM te_eszkoz_lap l CROSS JOIN te_eszkoz e ON e.ck_cikk_id = l.ck_cikk_id LEFT JOIN te_allapot a ON a.te_allapot_id = e.te_allapot_id
+         WHERE ${felt.join(' AND ')} ORDER BY l.ck_cikk_id LIMIT ${RA_LAP}`,
+        ...p,
       ).map((r) => ({
         id: r.ck_cikk_id, nev: r.nev, allapot: r.te_allapot_nev, leirasi_kulcs: r.leirasi_kulcs, fokonyv: r.sz_fokonyvi_szam_id, leiras_kezdete: r.leiras_kezdete,
         leiras_vege: r.leiras_vege, brutto: r.brutto_ertek, ecs: r.ecs, rendkivuli_ecs: r.rendkivuli_ecs, netto: r.netto_ertek, utolso_mozgas: r.utolso_mozgas,
@@ -1030,8 +1058,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const t = tiz(v);
     return Number(tizedesSzoveg(kerekit(t, 0), { csoport: '' }).replace(',', '.'));
   };
+  // every asset at once (the launcher counts them and names the chosen ones in their order): the assets' kept list rows
   app.get('/targyi-karton/eszkozok', () =>
-    mind("SELECT e.ck_cikk_id AS id, c.nev, a.nev AS te_allapot_nev FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id LEFT JOIN te_allapot a ON a.te_allapot_id = e.te_allapot_id WHERE e.ck_cikk_id LIKE 'TE/%' ORDER BY e.ck_cikk_id"),
+    mind("SELECT l.ck_cikk_id AS id, l.nev, a.nev AS te_allapot_nev FROM te_eszkoz_lap l LEFT JOIN te_allapot a ON a.te_allapot_id = l.te_allapot_id WHERE l.ck_cikk_id LIKE 'TE/%' ORDER BY l.ck_cikk_id"),
   );
   app.post('/targyi-karton', { config: { listak: ['ck_cikk_id', 'ck_cikk_nev'] } } as never, async (req, reply) => {
     const b = kerTorzs(req);

@@ -10,7 +10,8 @@
  *   5 Degresszív (the rate on the net value left), 6 Azonnali leírás (korlát nélkül: no value range);
  * - `te_mozgasnem` movement kinds with their sign, bulk flag and the fields they open;
  * - `te_kontir` the depreciation accounts of the asset accounts (161... has none: 1291 "Egyéb gépek");
- * - `te_eszkoz`, `te_esemeny` the assets and their events; `te_tomeg_konyv` + `te_tomeg_esemeny_rel`
+ * - `te_eszkoz`, `te_esemeny` the assets and their events; `te_eszkoz_lap` each asset's state, name and last
+ *   depreciation kept by triggers, for the lists of every asset and the add-on's asset search; `te_tomeg_konyv` + `te_tomeg_esemeny_rel`
  *   the bulk postings per kind and date and the events they hold;
  * - `te_beruhazas_forras` the investment and renovation items, read from the source lines that carry a
  *   fixed-asset type; `te_beruhazas` the capitalized items (an asset's origin rows): an item with one is activated.
@@ -85,6 +86,38 @@ CREATE TABLE te_eszkoz (
   utolso_ecs TEXT, utolso_mozgas TEXT
 );
 CREATE INDEX te_eszkoz_allapot ON te_eszkoz (te_allapot_id);
+-- an asset's row of the lists of every asset (the card's, the depreciation run's) and of the add-on's search: its
+-- own row number, state, item name (as it reads and folded) and last depreciation, kept by the triggers below from
+-- the asset and its item, so that those lists walk one narrow table along the number instead of the items' wide rows
+CREATE TABLE te_eszkoz_lap (
+  ck_cikk_id TEXT PRIMARY KEY,
+  sor INTEGER NOT NULL,
+  te_allapot_id TEXT NOT NULL,
+  nev TEXT,
+  nev_kereso TEXT,
+  utolso_ecs TEXT
+) WITHOUT ROWID;
+CREATE TRIGGER te_eszkoz_lap_uj AFTER INSERT ON te_eszkoz BEGIN
+  INSERT OR REPLACE INTO te_eszkoz_lap (ck_cikk_id, sor, te_allapot_id, nev, nev_kereso, utolso_ecs)
+    SELECT NEW.ck_cikk_id, NEW.rowid, NEW.te_allapot_id, c.nev, c.nev_kereso, NEW.utolso_ecs FROM t_cikk c WHERE c.ck_cikk_id = NEW.ck_cikk_id;
+END;
+CREATE TRIGGER te_eszkoz_lap_mod AFTER UPDATE OF ck_cikk_id, te_allapot_id, utolso_ecs ON te_eszkoz BEGIN
+  DELETE FROM te_eszkoz_lap WHERE ck_cikk_id = OLD.ck_cikk_id;
+  INSERT OR REPLACE INTO te_eszkoz_lap (ck_cikk_id, sor, te_allapot_id, nev, nev_kereso, utolso_ecs)
+    SELECT NEW.ck_cikk_id, NEW.rowid, NEW.te_allapot_id, c.nev, c.nev_kereso, NEW.utolso_ecs FROM t_cikk c WHERE c.ck_cikk_id = NEW.ck_cikk_id;
+END;
+CREATE TRIGGER te_eszkoz_lap_torol AFTER DELETE ON te_eszkoz BEGIN
+  DELETE FROM te_eszkoz_lap WHERE ck_cikk_id = OLD.ck_cikk_id;
+END;
+-- a renamed item (a full reversal marks the name) and an item number changed under its asset
+CREATE TRIGGER te_eszkoz_lap_cikk AFTER UPDATE OF ck_cikk_id, nev, nev_kereso ON t_cikk BEGIN
+  DELETE FROM te_eszkoz_lap WHERE ck_cikk_id IN (OLD.ck_cikk_id, NEW.ck_cikk_id);
+  INSERT INTO te_eszkoz_lap (ck_cikk_id, sor, te_allapot_id, nev, nev_kereso, utolso_ecs)
+    SELECT e.ck_cikk_id, e.rowid, e.te_allapot_id, NEW.nev, NEW.nev_kereso, e.utolso_ecs FROM te_eszkoz e WHERE e.ck_cikk_id = NEW.ck_cikk_id;
+END;
+CREATE TRIGGER te_eszkoz_lap_cikk_torol AFTER DELETE ON t_cikk BEGIN
+  DELETE FROM te_eszkoz_lap WHERE ck_cikk_id = OLD.ck_cikk_id;
+END;
 CREATE TABLE te_esemeny (
   te_targyi_esemeny_id INTEGER PRIMARY KEY,
   ck_cikk_id TEXT NOT NULL REFERENCES te_eszkoz(ck_cikk_id),

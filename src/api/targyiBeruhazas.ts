@@ -61,7 +61,8 @@ export interface NyitoLov {
 }
 export interface BeruhazasLov extends NyitoLov {
   leirasi_mod_reszlet: { id: string; algoritmus: Sz; also: Sz; felso: Sz }[];
-  eszkozok: BeruhazasEszkoz[];
+  /** the highest asset row when the pick lists came: the add-on's asset search offers none made later */
+  eszkoz_hatar: number;
 }
 export const AKTIVAL_MEZOK = [
   'ck_cikk_id', 'datum', 'kulso_hivatkozas', 'k_egyseg_id', 'ti_munkaszam_id', 'szoveg', 'ck_cikkcsoport_id', 'ck_alcsoport_id', 'k_raktar_mee_id', 'ck_vamtarif_id',
@@ -84,7 +85,10 @@ export interface BeruhazasTorlesSor {
 }
 
 export const fetchBeruhazasok = () => valasz<{ rows: BeruhazasSor[] }>(client.get('/targyi-beruhazas'), tagokkal('rows')).then((v) => v.rows);
-export const fetchBeruhazasLov = () => valasz<BeruhazasLov>(client.get('/targyi-beruhazas/lov'), tagokkal('eszkozok', 'leirasi_mod_reszlet'));
+export const fetchBeruhazasLov = () => valasz<BeruhazasLov>(client.get('/targyi-beruhazas/lov'), tagokkal('eszkoz_hatar', 'leirasi_mod_reszlet'));
+/** The active assets an add-on may go onto, by the start of the number or a part of the name: the first page of hits. */
+export const keresRaaktivalEszkoz = (q: string, hatar: number) =>
+  valasz<{ rows: BeruhazasEszkoz[] }>(client.get('/targyi-beruhazas/eszkoz', { params: { q, hatar } }), tagokkal('rows')).then((v) => v.rows);
 export const aktivalBeruhazas = (adat: AktivalAdat, kerelemId = ujKerelemId()) =>
   valasz<{ ck_cikk_id: string; esemeny_id: number | null }>(client.post('/targyi-beruhazas/aktival', { ...adat, kerelem_id: kerelemId }, { timeout: HOSSZU_MS }), tagokkal('ck_cikk_id'));
 export const keresNyitoMunkaszam = (q: string) =>

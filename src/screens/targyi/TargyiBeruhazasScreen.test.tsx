@@ -11,6 +11,7 @@ vi.mock('@/lib/ujRiport', async (eredeti) => ({ ...(await eredeti<typeof import(
 
 const API = '*/api/demo1';
 const kuldott: Record<string, unknown>[] = [];
+const keresett: { q: string | null; hatar: string | null }[] = [];
 const tetel = (kulcs: string, szoveg: string, teljesites: string, saj: string, szamlaszam: string | null) => ({
   kulcs, tip: 'B', targyi_tipus: 'Beruházás', szoveg, teljesites, szamlaszam, cegnev: 'Alföld Kft.', mennyiseg_raktar: '1', raktar_mee: 'db',
   sor_dev_netto: saj, pu_devizanem_id: 'HUF', saj_netto: saj, k_egyseg_id: '2', sz_fokonyvi_szam_id: '161',
@@ -27,9 +28,19 @@ const server = setupServer(
       egyseg: [{ id: '2', nev: 'Budapesti raktár' }], fokonyv: [{ id: '122', nev: 'Épületek', sz_ecs_id: '129' }], tulajdonos_: 1,
       alap: { ck_cikkcsoport_id: '61', k_raktar_mee_id: 'db', pu_afa_kulcs_id: '27', ck_vamtarif_id: '1' }, saj_dev: 'HUF',
       leirasi_mod_reszlet: [{ id: '2', algoritmus: '0', also: '0', felso: '200000' }, { id: '3', algoritmus: '1', also: '100000', felso: '1000000' }],
-      eszkozok: [{ id: 'TE/001', nev: 'Irodaház', allapot: 'Aktív', leirasi_kulcs: '2', fokonyv: '122', leiras_kezdete: '2023.01.01', leiras_vege: null, brutto: '1000000', ecs: '0', rendkivuli_ecs: '0', netto: '1000000', utolso_mozgas: '2099.01.01' }],
+      eszkoz_hatar: 41,
     }),
   ),
+  // the assets of an add-on are searched: only a typed text finds one
+  http.get(`${API}/targyi-beruhazas/eszkoz`, ({ request }) => {
+    const p = new URL(request.url).searchParams;
+    keresett.push({ q: p.get('q'), hatar: p.get('hatar') });
+    return HttpResponse.json({
+      rows: p.get('q') === 'iroda'
+        ? [{ id: 'TE/001', nev: 'Irodaház', allapot: 'Aktív', leirasi_kulcs: '2', fokonyv: '122', leiras_kezdete: '2023.01.01', leiras_vege: null, brutto: '1000000', ecs: '0', rendkivuli_ecs: '0', netto: '1000000', utolso_mozgas: '2099.01.01' }]
+        : [],
+    });
+  }),
   http.post(`${API}/targyi-beruhazas/aktival`, async ({ request }) => {
     kuldott.push((await request.json()) as Record<string, unknown>);
     return HttpResponse.json({ ck_cikk_id: 'TE/001', esemeny_id: 77 });
@@ -39,6 +50,7 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   kuldott.length = 0;
+  keresett.length = 0;
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
 });
 afterEach(() => server.resetHandlers());
@@ -61,7 +73,7 @@ describe('capitalization', () => {
     expect(kuldott).toEqual([]);
   });
 
-  it('in mode R the items change nothing in the form, a back-dated add-on asks its own question, and the request carries the asset only', async () => {
+  it('in mode R the items change nothing in the form, the asset is searched, a back-dated add-on asks its own question, and the request carries the asset only', async () => {
     const u = userEvent.setup();
     kepernyo(<TargyiBeruhazasScreen />, '/tárgyi-beruházás');
     await u.click(await screen.findByRole('combobox', { name: 'Mód' }));
@@ -70,7 +82,11 @@ describe('capitalization', () => {
     expect(screen.getByText('Válassza ki az eszközt, amire ráaktivál!')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Aktiválás bizonylatszám' })).toHaveValue('');
     await u.click(screen.getByRole('button', { name: 'Eszköz, amire aktivál' }));
+    await u.keyboard('iroda');
     await u.click(await screen.findByRole('option', { name: /TE\/001/ }));
+    // the search is bounded by the assets there were when the pick lists came
+    expect(keresett.at(-1)).toEqual({ q: 'iroda', hatar: '41' });
+    expect(screen.getByRole('button', { name: 'Eszköz, amire aktivál' })).toHaveTextContent('TE/001 — Irodaház');
     expect(screen.getByText(/utolsó mozgás 2099\.01\.01/)).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Aktivál' }));
     const kerdes = await screen.findByRole('dialog');

@@ -4,12 +4,12 @@
  * chosen items bring the name, document number, cost centre, earliest date and, by their sum, the
  * depreciation method whose value range alone holds the sum.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshCw, Zap } from 'lucide-react';
 import { allomanyTe } from '@/api/targyi';
 import {
-  AKTIVAL_MEZOK, aktivalBeruhazas, fetchBeruhazasLov, fetchBeruhazasok, keresNyitoMunkaszam,
-  type AktivalUrlap, type BeruhazasLov, type BeruhazasSor,
+  AKTIVAL_MEZOK, aktivalBeruhazas, fetchBeruhazasLov, fetchBeruhazasok, keresNyitoMunkaszam, keresRaaktivalEszkoz,
+  type AktivalUrlap, type BeruhazasEszkoz, type BeruhazasLov, type BeruhazasSor,
 } from '@/api/targyiBeruhazas';
 import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
@@ -99,6 +99,13 @@ const KOTELEZO_A: [keyof AktivalUrlap, string][] = [
   ['maradvanyertek', 'Maradványérték'], ['maradvanyertek_ado', 'Adó tv. sz. maradványérték'],
 ];
 const KOTELEZO_R: [keyof AktivalUrlap, string][] = [['datum', 'Dátum'], ['ck_cikk_id', 'Eszköz']];
+/** the add-on's asset picker: the assets are searched on the server, a first page at a time */
+const RA_OSZLOPOK = [
+  { label: 'Leltársz.', width: 90 },
+  { label: 'Név', width: '1fr' },
+  { label: 'Állapot', width: 80 },
+  { label: 'Nettó', width: 100, jobbra: true },
+];
 
 export default function TargyiBeruhazasScreen() {
   useKezikonyv(JOG);
@@ -110,12 +117,15 @@ export default function TargyiBeruhazasScreen() {
   const [mod, setMod] = useState<'A' | 'R'>('A');
   const [f, setF] = useState<AktivalUrlap>(uresUrlap);
   const [munkaszamSzoveg, setMunkaszamSzoveg] = useState<string | null>(null);
+  // the asset chosen for an add-on, as its search hit brought it: its data line and its last movement
+  const [raEszkoz, setRaEszkoz] = useState<BeruhazasEszkoz | null>(null);
   const [kepernyore, setKepernyore] = useState(true);
   const [tolt, setTolt] = useState(true);
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const [elonezet, setElonezet] = useState<string | null>(null);
   const jelolMod = useMezoJog(`${JOG}/v_te_beruhazas/kijelolve_`);
+  const raTalalat = useRef(new Map<string, BeruhazasEszkoz>());
 
   const tetelekBe = useCallback(async (megtartHiba = false) => {
     if (!megtartHiba) setHiba(null);
@@ -146,7 +156,7 @@ export default function TargyiBeruhazasScreen() {
   const osszeg = useMemo(() => valasztottak.reduce((a, s) => osszead(a, tetelOsszeg(s.saj_netto)), NULLA), [valasztottak]);
   const allit = (m: Partial<AktivalUrlap>) => setF((x) => ({ ...x, ...m }));
   const azonnali = lov?.leirasi_mod_reszlet.find((r) => r.id === f.te_leirasi_mod_id)?.algoritmus === '0';
-  const eszkoz = lov?.eszkozok.find((e) => e.id === f.ck_cikk_id) ?? null;
+  const eszkoz = raEszkoz && raEszkoz.id === f.ck_cikk_id ? raEszkoz : null;
   const tiltva = !lov || fut;
 
   const valt = (s: BeruhazasSor) => {
@@ -330,20 +340,22 @@ export default function TargyiBeruhazasScreen() {
         {mod === 'R' ? (
           <div className="flex flex-col gap-1">
             <Tipp tipp="A meglévő eszköz, amelynek értékét a kijelölt tételek növelik">
-              <MultiColLovSelect
+              <MultiColSearchSelect
                 label="Eszköz, amire aktivál"
                 width={480}
-                columns={[
-                  { label: 'Leltársz.', width: 90 },
-                  { label: 'Név', width: '1fr' },
-                  { label: 'Állapot', width: 80 },
-                  { label: 'Nettó', width: 100, jobbra: true },
-                ]}
-                items={lov ? lov.eszkozok.map((e) => ({ id: e.id, cols: [e.id, e.nev, e.allapot, osszegSzoveg(tetelOsszeg(e.netto))] })) : null}
-                value={f.ck_cikk_id}
-                display={(i) => `${i.id} — ${i.cols[1] ?? ''}`}
-                onChange={(id) => allit({ ck_cikk_id: id ?? '' })}
-                searchable
+                placeholder="Leltári szám vagy név…"
+                columns={RA_OSZLOPOK}
+                display={eszkoz ? `${eszkoz.id} — ${eszkoz.nev ?? ''}` : null}
+                onSearch={async (q) => {
+                  const talalat = await keresRaaktivalEszkoz(q.trim(), lov?.eszkoz_hatar ?? 0);
+                  // kept across searches: a hit is found again whichever answer the shown list came from
+                  for (const e of talalat) raTalalat.current.set(e.id, e);
+                  return talalat.map((e) => ({ id: e.id, cols: [e.id, e.nev, e.allapot, osszegSzoveg(tetelOsszeg(e.netto))] }));
+                }}
+                onSelect={(i) => {
+                  setRaEszkoz(raTalalat.current.get(String(i.id)) ?? null);
+                  allit({ ck_cikk_id: String(i.id) });
+                }}
                 disabled={tiltva}
                 jogId={`${A}/ck_cikk_id`}
               />
