@@ -8,8 +8,11 @@ test('a receivable is compensated with three payables, its letter shown, and del
   await belep(page);
   await menubol(page, ['Pénzügy', 'Kompenzáció']);
   const lap = page.getByRole('tabpanel');
+  // the partner picker searches the server as the user types; Enter takes the first hit
   await lap.getByRole('button', { name: 'Partner' }).click();
-  await page.getByRole('option', { name: /Mátra Kávé Kft\./ }).click();
+  await page.keyboard.type('Mátra Kávé');
+  await page.keyboard.press('Enter');
+  await expect(lap.getByRole('button', { name: 'Partner' })).toContainText('Mátra Kávé Kft.');
   const tegyel = async (cim: string, szamok: string[]) => {
     await lap.getByRole('button', { name: `Tétel hozzáadása a „${cim}” oldalhoz` }).click();
     const d = page.getByRole('dialog', { name: `Tételek a „${cim}” oldalra` });

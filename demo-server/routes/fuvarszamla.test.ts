@@ -21,6 +21,44 @@ describe('the freight invoice list', () => {
     expect(k.data).toEqual([expect.objectContaining({ szamlaszam: FUVAR_SEED.kesobbi, jovahagyva_: 0, kesobb_db: 1 })]);
   });
 
+  it('orders by the net total as its lines are added, changed and deleted', async () => {
+    const id = (await uj()).fej.k_veg_fuvar_id as number;
+    const elso = async (irany: string) => ((await t.get(`/fuvarszamla?sort_by=dev_netto&sort_dir=${irany}&per_page=1`)).data as Sor[])[0]?.k_veg_fuvar_id;
+    const ujSor = (await t.send('POST', `/fuvarszamla/${id}/sor`, sor({ dev_netto: '900 000 000' }))) as Bundle;
+    const sorId = ujSor.sorok[0]!.k_veg_fuvar_sor_id;
+    for (const [lepes, vart] of [
+      [() => Promise.resolve(), { desc: id }],
+      [() => t.send('POST', `/fuvarszamla/${id}/sor`, sor({ dev_netto: '-1 900 000 000' })), { asc: id }],
+      [() => t.send('PATCH', `/fuvarszamla/${id}/sor/${sorId}`, sor({ dev_netto: '2 900 000 000' })), { desc: id }],
+      [() => t.send('DELETE', `/fuvarszamla/${id}/sor/${sorId}`), { asc: id }],
+    ] as const) {
+      await lepes();
+      for (const [irany, v] of Object.entries(vart)) expect(await elso(irany)).toBe(v);
+    }
+    // the kept total is the lines' own sum
+    expect(t.db.prepare('SELECT netto_rend FROM k_veg_fuvar WHERE k_veg_fuvar_id = ?').pluck().get(id)).toBe(-1_900_000_000);
+  });
+
+  it('offers the pairs of final invoices and receipts by a word of the receipt, the final invoice or its partner', async () => {
+    const p = par();
+    const r = t.db
+      .prepare('SELECT v.vegszamla_szama, pt.cegnev, b.iktatoszam FROM k_veg v JOIN pn_torzs pt ON pt.pn_torzs_id = v.pn_torzs_id JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = ? WHERE v.k_veg_id = ?')
+      .get(p.k_bevet_kiad_id, p.k_veg_id) as { vegszamla_szama: string; cegnev: string; iktatoszam: string };
+    const lov = async (q: string) => (await t.get(`/fuvarszamla/bevet-lov${q ? `?q=${encodeURIComponent(q)}` : ''}`)) as { k_veg_id: number; k_bevet_kiad_id: number }[];
+    const szavak = r.cegnev.split(' ');
+    const szo = szavak[0]!;
+    // LIKE takes the ASCII letters in either case, the others as written
+    for (const q of ['', r.vegszamla_szama, szo.replace(/[a-z]/g, (c) => c.toUpperCase()), r.iktatoszam, `${szo} ${szavak.at(-1)}`]) {
+      const l = await lov(q);
+      expect(l.length, q).toBeLessThanOrEqual(50);
+      expect(l, q).toContainEqual(expect.objectContaining(p));
+    }
+    // words in their order within one text: never reversed, nor spanning the partner and the number
+    expect(await lov(`${szavak.at(-1)} ${szo}`)).not.toContainEqual(expect.objectContaining(p));
+    expect(await lov(`${szo} ${r.vegszamla_szama}`)).not.toContainEqual(expect.objectContaining(p));
+    expect(await lov('zzqx')).toEqual([]);
+  });
+
   it('takes the search as text and a sort key only from its list', async () => {
     expect((await t.get(`/fuvarszamla?q=${encodeURIComponent('%')}`)).total).toBe(0);
     expect((await t.get('/fuvarszamla?sort_by=k_veg_fuvar_id;DROP&sort_dir=asc')).total).toBeGreaterThan(0);

@@ -100,8 +100,8 @@ export function fuvarszamlaSzamlaIr(db: Database.Database, fuvarId: number, munk
   );
 }
 
-/** The (final invoice, receipt) pairs a freight line may name: those the final invoices' lines hold. */
-const PAROK = `SELECT DISTINCT s.k_veg_id, s.k_bevet_kiad_id FROM k_veg_sor s WHERE s.k_bevet_kiad_id IS NOT NULL`;
+/** The (final invoice, receipt) pairs a freight line may name: those the final invoices' lines hold, read from the lines' receipt index alone. */
+const PAROK = `SELECT DISTINCT s.k_veg_id, s.k_bevet_kiad_id FROM k_veg_sor s INDEXED BY k_veg_sor_bevet WHERE s.k_bevet_kiad_id IS NOT NULL`;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
@@ -229,10 +229,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       partnerKell = true;
     }
     const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
-    // the net total is a sum over the lines: sorted by it, the ids come through the sum
+    // the net total is a sum over the lines, kept on the invoice (`netto_rend`) and walked on its index
     const rend =
       q.sort_by === 'dev_netto'
-        ? `(SELECT IFNULL(SUM(CAST(x.dev_netto AS REAL)), 0) FROM k_veg_fuvar_sor x WHERE x.k_veg_fuvar_id = f.k_veg_fuvar_id) ${irany}`
+        ? `f.netto_rend ${irany}`
         : typeof q.sort_by === 'string'
           ? rendezes(`${q.sort_by} ${irany.toLowerCase()}`, RENDEZES, 'f.k_veg_fuvar_id DESC')
           : 'f.k_veg_fuvar_id DESC';
@@ -283,14 +283,50 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     );
   });
 
+  /** The pairs whose receipt's reference or number, or whose final invoice's number or partner's name holds the word. */
+  const szoParok = (t: string): [number, number][] => {
+    const parok = db.prepare(PAROK).raw().all() as [number, number][];
+    const m = likeMinta(t);
+    const bevetek = new Set(
+      db
+        .prepare(`SELECT k_bevet_kiad_id FROM k_bevet_kiad WHERE k_bevet_kiad_id IN ${LISTABAN} AND (kulso_hivatkozas LIKE ? ESCAPE '\\' OR iktatoszam LIKE ? ESCAPE '\\')`)
+        .pluck()
+        .all(jsonLista(new Set(parok.map((p) => p[1]))), m, m),
+    );
+    // the kept key holds the number and the partner's name as LIKE compares them, parted so that no word spans the two;
+    // a rare word's final invoices come from its pieces, a common one's are read of the pairs' own
+    const alak = likeAlak(t);
+    const ritkak = ritkaIdk(db, 'k_veg_darab', [{ toredekek: [alak] }]);
+    const vegek = new Set(
+      db
+        .prepare(`SELECT k_veg_id FROM k_veg WHERE k_veg_id IN ${LISTABAN} AND kereso LIKE ? ESCAPE '\\'`)
+        .pluck()
+        .all(jsonLista(ritkak ?? new Set(parok.map((p) => p[0]))), likeMinta(alak)),
+    );
+    return parok.filter(([v, b]) => vegek.has(v) || bevetek.has(b));
+  };
+
   app.get('/fuvarszamla/bevet-lov', { config: { jog: { valasz: undefined, blokkok: undefined } } }, (req) => {
     const t = szovegSzuro(query(req).q);
+    const rend = `ORDER BY b.datum DESC, x.k_bevet_kiad_id DESC, x.k_veg_id LIMIT ${LOV_MAX}`;
+    // the page is cut from the pairs and their receipts' days before the final invoice and its partner (both always
+    // there) are read, for the page's rows only
+    const lap = (parok: string) =>
+      `SELECT x.k_veg_id, x.k_bevet_kiad_id, x.kulso_hivatkozas, x.iktatoszam, v.vegszamla_szama, p.cegnev AS pn_torzs_nev
+       FROM (SELECT x.k_veg_id, x.k_bevet_kiad_id, b.kulso_hivatkozas, b.iktatoszam, b.datum FROM (${parok}) x JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = x.k_bevet_kiad_id ${rend}) x
+       JOIN k_veg v ON v.k_veg_id = x.k_veg_id JOIN pn_torzs p ON p.pn_torzs_id = v.pn_torzs_id ORDER BY x.datum DESC, x.k_bevet_kiad_id DESC, x.k_veg_id`;
+    // a word: the receipts and the final invoices that hold it are looked up once each, and only their pairs are ordered;
+    // words in their order within one of the texts are matched on the joined rows
+    const talalt = t && !/\s/.test(t) ? szoParok(t) : null;
     return mind<Sor>(
-      `SELECT x.k_veg_id, x.k_bevet_kiad_id, b.kulso_hivatkozas, b.iktatoszam, v.vegszamla_szama, p.cegnev AS pn_torzs_nev
-       FROM (${PAROK}) x JOIN k_veg v ON v.k_veg_id = x.k_veg_id JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = x.k_bevet_kiad_id JOIN pn_torzs p ON p.pn_torzs_id = v.pn_torzs_id
-       ${t ? "WHERE (b.kulso_hivatkozas LIKE ? ESCAPE '\\' OR v.vegszamla_szama LIKE ? ESCAPE '\\' OR b.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev LIKE ? ESCAPE '\\')" : ''}
-       ORDER BY b.datum DESC, x.k_bevet_kiad_id DESC LIMIT ${LOV_MAX}`,
-      ...(t ? [resMinta(t), resMinta(t), resMinta(t), resMinta(t)] : []),
+      talalt
+        ? lap("SELECT json_extract(value, '$[0]') AS k_veg_id, json_extract(value, '$[1]') AS k_bevet_kiad_id FROM json_each(?)")
+        : t
+          ? `SELECT x.k_veg_id, x.k_bevet_kiad_id, b.kulso_hivatkozas, b.iktatoszam, v.vegszamla_szama, p.cegnev AS pn_torzs_nev
+             FROM (${PAROK}) x JOIN k_veg v ON v.k_veg_id = x.k_veg_id JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = x.k_bevet_kiad_id JOIN pn_torzs p ON p.pn_torzs_id = v.pn_torzs_id
+             WHERE (b.kulso_hivatkozas LIKE ? ESCAPE '\\' OR v.vegszamla_szama LIKE ? ESCAPE '\\' OR b.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev LIKE ? ESCAPE '\\') ${rend}`
+          : lap(PAROK),
+      ...(talalt ? [jsonLista(talalt)] : t ? [resMinta(t), resMinta(t), resMinta(t), resMinta(t)] : []),
     ).map((r) => ({ k_veg_id: r.k_veg_id, k_bevet_kiad_id: r.k_bevet_kiad_id, kulso_hivatkozas: sz(r.kulso_hivatkozas ?? r.iktatoszam), vegszamla_szama: sz(r.vegszamla_szama), pn_torzs_nev: sz(r.pn_torzs_nev) }));
   });
 

@@ -23,9 +23,31 @@ describe('the allocation', () => {
 });
 
 describe('compensation calls', () => {
-  const partnerId = async (nev: string) => (await s.get('/kompenzacio/partnerek')).rows.find((p: { cegnev: string }) => p.cegnev === nev)?.pn_torzs_id as string;
+  type KompPartner = { pn_torzs_id: string; cegnev: string; kovetel_db: string; tartozas_db: string };
+  const partnerek = async (q: string) => (await s.get(`/kompenzacio/partnerek?q=${encodeURIComponent(q)}`)).rows as KompPartner[];
+  const partnerId = async (nev: string) => (await partnerek(nev)).find((p) => p.cegnev === nev)?.pn_torzs_id as string;
   const tetelek = async (id: string) => (await s.get(`/kompenzacio/szamlak?pn_torzs_id=${id}&datum=${napra(0)}`)).rows as { tetel: string; szamlaszam: string; elojel: number; dev: string; dev_egyenleg: string; arf: string | null }[];
   const kulcs = (l: Awaited<ReturnType<typeof tetelek>>, szam: string) => l.find((x) => x.szamlaszam === szam)!.tetel;
+
+  it('searches the partners with items both ways by name, a page at most, alike by the rare and the common way', async () => {
+    const elso = (await partnerek('')).find((p) => p.cegnev === KOMP_PARTNER)!;
+    expect(elso).toMatchObject({ cegnev: KOMP_PARTNER });
+    const csakEgyIranyu = s.db
+      .prepare("SELECT cegnev FROM pn_torzs p WHERE NOT EXISTS (SELECT 1 FROM pu_szamla x WHERE x.pn_torzs_id = p.pn_torzs_id AND x.jovahagyva_ = 1 AND x.kiegyenlitve_ = 0) ORDER BY pn_torzs_id LIMIT 1")
+      .pluck()
+      .get() as string;
+    // a folded rare text, a text too short for the pieces, a partner without open invoices
+    for (const [q, vart] of [
+      [KOMP_PARTNER.toUpperCase().replace('Á', 'A'), [elso]],
+      [KOMP_PARTNER.slice(0, 2).toLowerCase(), [elso]],
+      [csakEgyIranyu, []],
+    ] as const) {
+      const l = await partnerek(q);
+      expect(l.length, q).toBeLessThanOrEqual(50);
+      if (vart.length) expect(l, q).toContainEqual(vart[0]);
+      else expect(l.map((p) => p.cegnev), q).not.toContain(csakEgyIranyu);
+    }
+  });
 
   it('offers the partners with items both ways, with their signs and rates', async () => {
     const id = await partnerId(KOMP_PARTNER);

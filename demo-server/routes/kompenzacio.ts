@@ -14,7 +14,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, helyek, hiba, htmlKod, jsonLista, LISTABAN, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
+import { datumSzoveg, helyek, hiba, htmlKod, jsonLista, LISTABAN, kerParams as params, kerQuery as query, kerSzoveg, kerTorzs as torzs, lapozIdk, likeMinta, ritkaIdk, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { napiArfolyam } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
@@ -39,6 +39,10 @@ const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'num
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 const kivon = (a: Tizedes, b: Tizedes) => osszead(a, neg(b));
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
+/** the partner picker's page, and the first and the largest step of partners looked at at once */
+const PARTNER_LAP = 50;
+const PARTNER_LEPES = 250;
+const PARTNER_LEPES_MAX = 4000;
 
 export interface KompTetel {
   tetel: string;
@@ -174,8 +178,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return p;
   };
 
-  app.get('/kompenzacio/partnerek', () => {
-    const ma = datumSzoveg(new Date());
+  /** Of the partners `idk`, how many compensable items of either sign each has on the day, read through their partner-led indexes. */
+  const partnerJelek = (idk: readonly number[], nap: string) => {
     const jelek = new Map<number, { kovetel: number; tartozas: number }>();
     const szamol = (partner: number, jel: number) => {
       const j = jelek.get(partner) ?? { kovetel: 0, tartozas: 0 };
@@ -183,40 +187,80 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       else j.tartozas++;
       jelek.set(partner, j);
     };
-    // the open invoices and the unsettled movements of every partner, each read from its own narrow index alone
-    // (as plain arrays: tens of thousands of rows made objects cost more than reading them)
+    const lista = jsonLista(idk);
+    // as plain arrays: thousands of rows made objects cost more than reading them
     for (const [pn, jel] of db
       .prepare(
-        `SELECT pn_torzs_id, CASE WHEN (szallito_vevo <> 'S') = (dev_brutto > 0) THEN 1 ELSE -1 END AS jel FROM pu_szamla INDEXED BY pu_szamla_komp_nyitott
-         WHERE jovahagyva_ = 1 AND kiegyenlitve_ = 0 AND dev_brutto <> dev_kiegyenlitett AND pn_torzs_id IS NOT NULL AND teljesites <= ?`,
+        `SELECT pn_torzs_id, CASE WHEN (szallito_vevo <> 'S') = (dev_brutto > 0) THEN 1 ELSE -1 END AS jel FROM pu_szamla INDEXED BY pu_szamla_komp_partner
+         WHERE pn_torzs_id IN ${LISTABAN} AND jovahagyva_ = 1 AND kiegyenlitve_ = 0 AND dev_brutto <> dev_kiegyenlitett AND teljesites <= ?`,
       )
       .raw()
-      .all(ma) as [number, number][])
+      .all(lista, nap) as [number, number][])
       szamol(pn, jel);
-    // what the standing compensations used of the movements, read at once: a few lines against thousands of movements
-    const hasznalt = new Map(
-      mind<{ id: number; hasznalt: string }>(
-        `SELECT s.pu_bank_mozgas_id AS id, GROUP_CONCAT(s.komp_osszeg, ';') AS hasznalt FROM pu_komp_sor s JOIN pu_komp k ON k.pu_komp_id = s.pu_komp_id AND k.torolve_ = 0
-         WHERE s.pu_bank_mozgas_id IS NOT NULL GROUP BY s.pu_bank_mozgas_id`,
-      ).map((r) => [r.id, r.hasznalt]),
-    );
-    for (const [id, pn, kiadasBevetel, osszeg] of db
+    const mozgasok = db
       .prepare(
-        `SELECT m.pu_bank_mozgas_id, m.pn_torzs_id, m.kiadas_bevetel, m.bank_dev_osszeg FROM pu_bank_mozgas m INDEXED BY pu_bank_mozgas_komp_nyitott
-         WHERE m.pn_torzs_id IS NOT NULL AND ${mozgasFeltetel} AND m.datum <= ?`,
+        `SELECT m.pu_bank_mozgas_id, m.pn_torzs_id, m.kiadas_bevetel, m.bank_dev_osszeg FROM pu_bank_mozgas m INDEXED BY pu_bank_mozgas_komp_partner
+         WHERE m.pn_torzs_id IN ${LISTABAN} AND ${mozgasFeltetel} AND m.datum <= ?`,
       )
       .raw()
-      .all(ma) as [number, number, string, unknown][])
+      .all(lista, nap) as [number, number, string, unknown][];
+    // what the standing compensations used of these movements, read at once
+    const hasznalt = new Map(
+      mozgasok.length
+        ? mind<{ id: number; hasznalt: string }>(
+            `SELECT s.pu_bank_mozgas_id AS id, GROUP_CONCAT(s.komp_osszeg, ';') AS hasznalt FROM pu_komp_sor s JOIN pu_komp k ON k.pu_komp_id = s.pu_komp_id AND k.torolve_ = 0
+             WHERE s.pu_bank_mozgas_id IN ${LISTABAN} GROUP BY s.pu_bank_mozgas_id`,
+            jsonLista(mozgasok.map((m) => m[0])),
+          ).map((r) => [r.id, r.hasznalt])
+        : [],
+    );
+    for (const [id, pn, kiadasBevetel, osszeg] of mozgasok)
       if (mozgasMaradek({ bank_dev_osszeg: osszeg, hasznalt: hasznalt.get(id) }).n > 0n) szamol(pn, kiadasBevetel === 'K' ? 1 : -1);
-    const idk = [...jelek].filter(([, j]) => j.kovetel > 0 && j.tartozas > 0).map(([id]) => id);
-    const sorok = idk.length
-      ? mind<{ pn_torzs_id: number; cegnev: string }>(`SELECT pn_torzs_id, cegnev FROM pn_torzs WHERE pn_torzs_id IN ${LISTABAN} ORDER BY cegnev_rend, pn_torzs_id`, jsonLista(idk))
-      : [];
+    return jelek;
+  };
+
+  /**
+   * The picker of the partners with compensable items both ways: the first page in the names' order whose name holds
+   * the typed text. A rare text's few partners come from the names' pieces; else the names' index is walked in growing
+   * steps, each step's partners looked at through their own items only, until the page is full.
+   */
+  app.get('/kompenzacio/partnerek', (req) => {
+    const ma = datumSzoveg(new Date());
+    const alak = magyarKeresoAlak(kerSzoveg(req));
+    const talalt: { id: number; j: { kovetel: number; tartozas: number } }[] = [];
+    const vizsgal = (idk: number[]) => {
+      const jelek = partnerJelek(idk, ma);
+      for (const id of idk) {
+        const j = jelek.get(id);
+        if (j && j.kovetel > 0 && j.tartozas > 0 && talalt.length < PARTNER_LAP) talalt.push({ id, j });
+      }
+    };
+    const ritkak = alak ? ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [alak] }]) : null;
+    if (ritkak) {
+      const idk = db
+        .prepare(`SELECT pn_torzs_id FROM pn_torzs WHERE pn_torzs_id IN ${LISTABAN} AND cegnev_kereso LIKE ? ESCAPE '\\' ORDER BY cegnev_rend, pn_torzs_id`)
+        .pluck()
+        .all(jsonLista(ritkak), likeMinta(alak)) as number[];
+      for (let i = 0; i < idk.length && talalt.length < PARTNER_LAP; i += PARTNER_LEPES_MAX) vizsgal(idk.slice(i, i + PARTNER_LEPES_MAX));
+    } else {
+      let utolso: unknown[] | null = null;
+      for (let lepes = PARTNER_LEPES; talalt.length < PARTNER_LAP; lepes = Math.min(lepes * 2, PARTNER_LEPES_MAX)) {
+        const felt = [...(alak ? ["cegnev_kereso LIKE ? ESCAPE '\\'"] : []), ...(utolso ? ['(cegnev_rend, pn_torzs_id) > (?, ?)'] : [])];
+        const sorok = db
+          .prepare(`SELECT pn_torzs_id, cegnev_rend FROM pn_torzs INDEXED BY pn_torzs_rend ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY cegnev_rend, pn_torzs_id LIMIT ?`)
+          .raw()
+          .all(...(alak ? [likeMinta(alak)] : []), ...(utolso ?? []), lepes) as [number, unknown][];
+        if (sorok.length) vizsgal(sorok.map((r) => r[0]));
+        if (sorok.length < lepes) break;
+        const [id, rend] = sorok[sorok.length - 1]!;
+        utolso = [rend, id];
+      }
+    }
+    const nevek = new Map(
+      talalt.length ? mind<{ id: number; cegnev: string }>(`SELECT pn_torzs_id AS id, cegnev FROM pn_torzs WHERE pn_torzs_id IN ${LISTABAN}`, jsonLista(talalt.map((t) => t.id))).map((r) => [r.id, r.cegnev]) : [],
+    );
     return {
-      rows: sorok.map((r) => {
-        const j = jelek.get(r.pn_torzs_id)!;
-        return { pn_torzs_id: String(r.pn_torzs_id), cegnev: r.cegnev, kovetel_db: String(j.kovetel), tartozas_db: String(j.tartozas) };
-      }),
+      rows: talalt.map(({ id, j }) => ({ pn_torzs_id: String(id), cegnev: nevek.get(id), kovetel_db: String(j.kovetel), tartozas_db: String(j.tartozas) })),
     };
   });
 

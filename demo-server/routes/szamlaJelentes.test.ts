@@ -157,6 +157,36 @@ describe('the invoice reports on the stand-in', () => {
       expect(await szamok(ut), ut).toEqual(vart);
   });
 
+  it('offers the suppliers alone in the summary’s picker, a page of them for the typed text, and a loaded one by its id', async () => {
+    type Szallito = { id: string; text: string; t_telepules_nev: string | null };
+    const lov = async (q: string) => (await sz.get(`/vevo-szamla-ossz/szallito-lov?${q}`)) as Szallito[];
+    const elsok = sz.db.prepare("SELECT CAST(pn_torzs_id AS TEXT) FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY cegnev, pn_torzs_id LIMIT 50").pluck().all();
+    expect((await lov('')).map((r) => r.id)).toEqual(elsok);
+    expect(await sz.get('/vevo-szamla-ossz/lov')).not.toHaveProperty('szallito');
+    // a renamed supplier is found by its new name, accents and case aside; a customer of the same name is not offered
+    const [szallito, vevo] = [
+      sz.db.prepare("SELECT pn_torzs_id AS id, cegnev FROM pn_torzs WHERE szallito_vevo = 'S' ORDER BY pn_torzs_id DESC LIMIT 1").get(),
+      sz.db.prepare("SELECT pn_torzs_id AS id, cegnev FROM pn_torzs WHERE szallito_vevo = 'V' ORDER BY pn_torzs_id DESC LIMIT 1").get(),
+    ] as { id: number; cegnev: string }[];
+    const nevez = sz.db.prepare('UPDATE pn_torzs SET cegnev = ? WHERE pn_torzs_id = ?');
+    nevez.run('Őrségi Zöldség Kft.', szallito!.id);
+    nevez.run('Őrségi Zöldség Bt.', vevo!.id);
+    try {
+      for (const [q, vart] of [
+        ['q=orsegi%20zold', [String(szallito!.id)]],
+        [`q=${encodeURIComponent('ŐRSÉGI')}`, [String(szallito!.id)]],
+        [`id=${szallito!.id}`, [String(szallito!.id)]],
+        [`id=${vevo!.id}`, []],
+      ] as const)
+        expect((await lov(q)).map((r) => r.id), q).toEqual(vart);
+      expect((await lov('q=kft')).length).toBeLessThanOrEqual(50);
+      expect(await sz.get('/vevo-szamla-ossz/szallito-lov?id=x')).toMatchObject({ error: expect.stringMatching(/szállító/) });
+    } finally {
+      nevez.run(szallito!.cegnev, szallito!.id);
+      nevez.run(vevo!.cegnev, vevo!.id);
+    }
+  });
+
   it('sums the customer and supplier invoices by a grouping', async () => {
     expect((await html('vevo-szamla-ossz', { lista_tipus: 'O', csoport_b: 'k_egyseg_id', varos: [], megye: [] })).html).toContain('Darab');
     expect((await html('szall-szamla-ossz', { lista_tipus: 'O', csoport_b: 'pu_devizanem_id', varos: [], megye: [] })).error).toBeDefined();

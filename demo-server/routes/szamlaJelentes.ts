@@ -10,7 +10,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { hiba, idoSzoveg, kerQuery, kerTorzs, likeMinta, szamSzoveg } from '../conventions';
+import { hiba, idoSzoveg, jsonLista, kerQuery, kerSzoveg, kerTorzs, likeMinta, LISTABAN, ritkaIdk, szamId, szamSzoveg } from '../conventions';
 import { jogMod, nincsJog } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, riportPdf, szazalekMinta, szovegLista, szovegTag, type Cella, type RiportEredmeny } from '../riportMotor';
@@ -18,7 +18,7 @@ import type { RiportGrafikon } from '../riportGrafikon';
 import { arfolyamKell, SAJAT_DEVIZA, taroltArfolyam } from './bizonylatKozos';
 import { tizedesjegy } from '../seed/szamla';
 import { kerekit, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
-import { magyarOsszevet } from '../../src/lib/magyarRend';
+import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
 import { HONAP_KELT_KOD, HONAP_TELJ_KOD, MEGYE_KOD, SZALL_HONAP_KOD } from '../../src/lib/szamlaJelentesKodok';
 import type { Oszlopok } from './rendelesRiport';
 import { sorOsszeg as rendelesSorOsszeg } from './rendelesErtek';
@@ -45,6 +45,8 @@ const osszeg = (l: readonly Tizedes[]) => l.reduce(osszead, NULLA);
 /** A list of amounts joined by ";" in SQL, summed exactly. */
 const listaOsszeg = (s: unknown) => (typeof s === 'string' && s ? osszeg(s.split(';').map(tiz)) : NULLA);
 const MAX_TALALAT = 50;
+/** the supplier picker's page */
+const SZALLITO_LAP = 50;
 
 type Sor = Record<string, unknown>;
 type Felt = { felt: string[]; par: unknown[] };
@@ -1069,14 +1071,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     kepernyo: ['vevo-szamla-ossz'],
     listak: ['varos', 'megye'],
     lov: (req) => ({
-      szallito: db
-        .prepare(
-          `SELECT CAST(p.pn_torzs_id AS TEXT) AS id, p.cegnev AS text, t.irsz AS t_telepules_irsz, t.nev AS t_telepules_nev, k.nev AS pn_vevo_kategoria_nev
-           FROM pn_torzs p INDEXED BY pn_torzs_szallito_nev
-           LEFT JOIN t_telepules t ON t.t_telepules_id = (SELECT c2.t_telepules_id FROM pn_cim c2 WHERE c2.pn_torzs_id = p.pn_torzs_id ORDER BY c2.alap_ DESC, c2.pn_cim_id LIMIT 1) LEFT JOIN pn_kategoria k ON k.pn_kategoria_id = p.pn_vevo_kategoria_id
-           WHERE p.szallito_vevo IN ('S', 'M') ORDER BY p.cegnev`,
-        )
-        .all(),
       egyseg: egysegek(req).map((e) => ({ id: e.id, text: e.nev, telepules: e.telepules })),
       varos: varosok(),
       megye: megyek(),
@@ -1097,6 +1091,42 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const e = osszesito('V', b, req, f);
       return { ...e, parameterek: [...e.parameterek, ['Szállító', szovegTag(b.pn_szallito_nev)]] };
     },
+  });
+  /**
+   * The summary's supplier picker: the first suppliers in their names' order whose name holds the typed text,
+   * each with the place of its first address and its customer category; `id` gives the one supplier of a
+   * loaded set. A rare text's few suppliers come from the names' pieces, any other walks the suppliers' name index.
+   */
+  app.get('/vevo-szamla-ossz/szallito-lov', (req) => {
+    const q = kerQuery(req);
+    const felt = ["p.szallito_vevo IN ('S', 'M')"];
+    const par: unknown[] = [];
+    let tabla = 'pn_torzs p INDEXED BY pn_torzs_szallito_nev';
+    if (q.id !== undefined) {
+      felt.push('p.pn_torzs_id = ?');
+      par.push(szamId(q.id, 'szállító'));
+      tabla = 'pn_torzs p';
+    } else {
+      const alak = magyarKeresoAlak(kerSzoveg(req));
+      if (alak) {
+        const ritkak = ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [alak] }]);
+        if (ritkak) {
+          felt.push(`p.pn_torzs_id IN ${LISTABAN}`);
+          par.push(jsonLista(ritkak));
+          tabla = 'pn_torzs p';
+        }
+        felt.push("p.cegnev_kereso LIKE ? ESCAPE '\\'");
+        par.push(likeMinta(alak));
+      }
+    }
+    return db
+      .prepare(
+        `SELECT CAST(p.pn_torzs_id AS TEXT) AS id, p.cegnev AS text, t.irsz AS t_telepules_irsz, t.nev AS t_telepules_nev, k.nev AS pn_vevo_kategoria_nev
+         FROM (SELECT p.pn_torzs_id, p.cegnev, p.pn_vevo_kategoria_id FROM ${tabla} WHERE ${felt.join(' AND ')} ORDER BY p.cegnev, p.pn_torzs_id LIMIT ${SZALLITO_LAP}) p
+         LEFT JOIN t_telepules t ON t.t_telepules_id = (SELECT c2.t_telepules_id FROM pn_cim c2 WHERE c2.pn_torzs_id = p.pn_torzs_id ORDER BY c2.alap_ DESC, c2.pn_cim_id LIMIT 1)
+         LEFT JOIN pn_kategoria k ON k.pn_kategoria_id = p.pn_vevo_kategoria_id ORDER BY p.cegnev, p.pn_torzs_id`,
+      )
+      .all(...par);
   });
   app.get('/vevo-szamla-ossz/szamla', (req) => {
     const t = szovegTag(kerQuery(req).q, 100).trim();

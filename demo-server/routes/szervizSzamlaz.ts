@@ -513,23 +513,49 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const k = szvKorlat(db, u(req));
     if (k.hely !== null) return { rows: [] };
     const vk = szovegSzuro(kerQuery(req).vonalkod);
-    const rows = db
+    // the sheets from the waiting sheets' own index alone (a scanned barcode by its unique index), as plain arrays made
+    // into the answer's rows in one pass; the few places and machines and the customers' names are read once each
+    const lapok = db
       .prepare(
-        `SELECT m.szv_munkalap_id, m.vonalkod, m.iktatoszam, substr(m.atvetel, 1, 10) AS atvetel, m.ck_gep_cikk_id, IFNULL(c.nev, m.gep) AS ck_gep_cikk_nev,
-           CAST(m.pn_torzs_id AS TEXT) AS pn_torzs_id, p.cegnev AS pn_torzs_cegnev, IFNULL(m.fizetes_tipus_jav, m.fizetes_tipus) AS fizetes_tipus,
-           e.nev AS atvetel_helye, h.nev AS szv_hely_nev, m.hiba_leiras, m.garancia_lejart_, m.rossz_jav_, m.hely_statusz
-         FROM szv_munkalap m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
-         JOIN k_egyseg e ON e.k_egyseg_id = m.atvetel_helye JOIN szv_hely h ON h.szv_hely_id = m.szv_hely_id
-         WHERE m.hely_statusz = ? ${k.atvetel !== null ? 'AND m.atvetel_helye = ?' : ''} ${vk ? 'AND m.vonalkod = ?' : ''} ORDER BY m.atvetel, m.szv_munkalap_id LIMIT 2000`,
+        `SELECT m.szv_munkalap_id, m.vonalkod, m.iktatoszam, substr(m.atvetel, 1, 10), m.ck_gep_cikk_id, m.gep, m.pn_torzs_id,
+           IFNULL(m.fizetes_tipus_jav, m.fizetes_tipus), m.atvetel_helye, m.szv_hely_id, m.hiba_leiras, m.garancia_lejart_, m.rossz_jav_
+         FROM szv_munkalap m ${vk ? '' : 'INDEXED BY szv_munkalap_vevore_var'}
+         WHERE m.hely_statusz = '${VEVORE_VAR}' ${k.atvetel !== null ? 'AND m.atvetel_helye = ?' : ''} ${vk ? 'AND m.vonalkod = ?' : ''} ORDER BY m.atvetel, m.szv_munkalap_id LIMIT 2000`,
       )
-      .all(VEVORE_VAR, ...(k.atvetel !== null ? [k.atvetel] : []), ...(vk ? [vk] : [])) as Sor[];
-    const osszegek = szvLapOsszegek(db, rows.map((r) => Number(r.szv_munkalap_id)));
+      .raw()
+      .all(...(k.atvetel !== null ? [k.atvetel] : []), ...(vk ? [vk] : [])) as unknown[][];
+    const nevek = (sql: string, idk: unknown[]) =>
+      new Map((db.prepare(sql).raw().all(jsonLista([...new Set(idk.filter((x) => x !== null))])) as [unknown, unknown][]).map(([id, nev]) => [id, nev]));
+    const gepek = nevek(`SELECT ck_cikk_id, nev FROM t_cikk WHERE ck_cikk_id IN ${LISTABAN}`, lapok.map((r) => r[4]));
+    // the customers in their ids' order, so that their rows are read in the table's own order
+    const partnerek = nevek(`SELECT pn_torzs_id, cegnev FROM pn_torzs WHERE pn_torzs_id IN ${LISTABAN} ORDER BY pn_torzs_id`, lapok.map((r) => r[6]).sort((a, b) => Number(a) - Number(b)));
+    const helyek = nevek(`SELECT k_egyseg_id, nev FROM k_egyseg WHERE k_egyseg_id IN ${LISTABAN}`, lapok.map((r) => r[8]));
+    const szvHelyek = nevek(`SELECT szv_hely_id, nev FROM szv_hely WHERE szv_hely_id IN ${LISTABAN}`, lapok.map((r) => r[9]));
+    const sorai = lapok.filter((m) => helyek.has(m[8]) && szvHelyek.has(m[9]));
+    const osszegek = szvLapOsszegek(db, sorai.map((m) => Number(m[0])));
     return {
-      rows: rows.map((r) => {
-        const o = osszegek.get(Number(r.szv_munkalap_id))!;
-        const { garancia_lejart_: _g, rossz_jav_: _r, hely_statusz: _h, ...sor } = r;
-        const indok = szvFizTipusIndok(r as unknown as SzvFizTipusAlap, o);
-        return { ...sor, szv_munkalap_id: String(r.szv_munkalap_id), saj_anyag_brutto: tizedesPont(o.anyag), saj_munkadij_brutto: tizedesPont(o.munka), fiz_tipus_javaslat_: indok ? 1 : 0, fiz_tipus_indok: indok };
+      rows: sorai.map(([id, vonalkod, iktatoszam, atvetel, gepId, gep, partner, fizetesTipus, hely, szvHely, hibaLeiras, garanciaLejart, rosszJav]) => {
+        const o = osszegek.get(Number(id))!;
+        const alap: SzvFizTipusAlap = { fizetes_tipus: fizetesTipus as string | null, garancia_lejart_: garanciaLejart as number | null, rossz_jav_: rosszJav as number | null, hely_statusz: VEVORE_VAR };
+        const indok = szvFizTipusIndok(alap, o);
+        return {
+          szv_munkalap_id: String(id),
+          vonalkod,
+          iktatoszam,
+          atvetel,
+          ck_gep_cikk_id: gepId,
+          ck_gep_cikk_nev: gepek.get(gepId) ?? gep,
+          pn_torzs_id: partner === null ? null : String(partner),
+          pn_torzs_cegnev: partnerek.get(partner) ?? null,
+          fizetes_tipus: fizetesTipus,
+          atvetel_helye: helyek.get(hely),
+          szv_hely_nev: szvHelyek.get(szvHely),
+          hiba_leiras: hibaLeiras,
+          saj_anyag_brutto: tizedesPont(o.anyag),
+          saj_munkadij_brutto: tizedesPont(o.munka),
+          fiz_tipus_javaslat_: indok ? 1 : 0,
+          fiz_tipus_indok: indok,
+        };
       }),
     };
   });

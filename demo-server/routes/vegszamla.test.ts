@@ -31,6 +31,23 @@ describe('the final invoice list', () => {
     expect(jo(l.data as Sor[])).toBe(true);
   });
 
+  it('orders by the supplier’s name as it stands, after a rename and after a change of the supplier', async () => {
+    const id = (await uj()).k_veg_id as number;
+    const masik = t.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE pn_torzs_id <> ? ORDER BY pn_torzs_id LIMIT 1').pluck().get(partner()) as number;
+    const nevek = t.db.prepare('SELECT pn_torzs_id, cegnev FROM pn_torzs WHERE pn_torzs_id IN (?, ?)').all(partner(), masik) as { pn_torzs_id: number; cegnev: string }[];
+    const nevez = t.db.prepare('UPDATE pn_torzs SET cegnev = ? WHERE pn_torzs_id = ?');
+    const elso = async () => ((await t.get('/vegszamla?sort_by=cegnev&sort_dir=asc&per_page=1')).data as Sor[])[0];
+    try {
+      nevez.run('!Első szállító', partner());
+      expect(await elso()).toMatchObject({ cegnev: '!Első szállító' });
+      nevez.run('!!Előbbi szállító', masik);
+      t.db.prepare('UPDATE k_veg SET pn_torzs_id = ? WHERE k_veg_id = ?').run(masik, id);
+      expect(await elso()).toMatchObject({ k_veg_id: id, cegnev: '!!Előbbi szállító' });
+    } finally {
+      for (const n of nevek) nevez.run(n.cegnev, n.pn_torzs_id);
+    }
+  });
+
   it('takes the search as text, never as a pattern, and a sort key only from its list', async () => {
     expect((await t.get(`/vegszamla?q=${encodeURIComponent('%')}`)).total).toBe(0);
     const l = await t.get('/vegszamla?sort_by=k_veg_id;DROP&sort_dir=asc');

@@ -63,7 +63,8 @@ const BEVET_DATUM = `(SELECT MIN(b.datum) FROM k_veg_sor s JOIN k_bevet_kiad b O
 const BEVET_IKTATO = `(SELECT GROUP_CONCAT(DISTINCT b.iktatoszam) FROM k_veg_sor s JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE s.k_veg_id = v.k_veg_id)`;
 const PROFORMAK = `(SELECT GROUP_CONCAT(DISTINCT p.proforma_szama) FROM k_veg_sor s JOIN k_prof_sor ps ON ps.k_prof_sor_id = s.k_prof_sor_id JOIN k_prof p ON p.k_prof_id = ps.k_prof_id WHERE s.k_veg_id = v.k_veg_id)`;
 const RENDELESEK = `(SELECT GROUP_CONCAT(DISTINCT r.iktatoszam) FROM k_veg_sor s JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = s.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id WHERE s.k_veg_id = v.k_veg_id)`;
-const RENDEZES: Record<string, string> = { iktatoszam: 'v.iktatoszam', vegszamla_szama: 'v.vegszamla_szama', datum: 'v.datum', cegnev: 'p.cegnev' };
+/** the list's orders; the supplier's name is the final invoice's kept copy of it, walked on its own index */
+const RENDEZES: Record<string, string> = { iktatoszam: 'v.iktatoszam', vegszamla_szama: 'v.vegszamla_szama', datum: 'v.datum', cegnev: 'v.szallito_nev' };
 /** The final invoices with a shipment whose waybill holds the searched text (a LIKE pattern). */
 const SZALLITMANYBOL = "SELECT x.k_veg_id FROM k_veg_szall x WHERE x.fuvarlevel LIKE ? ESCAPE '\\'";
 
@@ -357,8 +358,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const irany = q.sort_dir === 'asc' ? 'asc' : 'desc';
     const rend = typeof q.sort_by === 'string' ? rendezes(`${q.sort_by} ${irany}`, RENDEZES, 'v.datum DESC') : 'v.datum DESC';
-    // every final invoice has its supplier (a kept reference): the partner is joined only for a sort by its name
-    const from = `FROM k_veg v ${rend.startsWith('p.') ? 'JOIN pn_torzs p ON p.pn_torzs_id = v.pn_torzs_id' : ''} ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`;
+    // every final invoice has its supplier (a kept reference), whose name the sort reads from its kept copy: no join
+    const from = `FROM k_veg v ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`;
     const lapIrany = rend.endsWith('ASC') ? 'ASC' : 'DESC';
     const oldal = {
       id: 'v.k_veg_id',

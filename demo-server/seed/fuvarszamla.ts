@@ -22,6 +22,9 @@ import { vegIktatoszam, vegSorSzamol, VEG_SZALLITO } from './vegszamla';
 import { fuvarszamlaSzamlaIr, felosztasKeszit } from '../routes/fuvarszamla';
 import { partnerSzamKereso } from './keresoDarab';
 
+/** The net total of a freight invoice's lines, the value its kept `netto_rend` holds. */
+const NETTO_OSSZEG = '(SELECT IFNULL(SUM(CAST(x.dev_netto AS REAL)), 0) FROM k_veg_fuvar_sor x WHERE x.k_veg_fuvar_id = k_veg_fuvar.k_veg_fuvar_id)';
+
 export const schema = `
 CREATE TABLE sz_aruktg (
   sz_aruktg_id INTEGER PRIMARY KEY,
@@ -51,7 +54,9 @@ CREATE TABLE k_veg_fuvar (
   pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
   sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
   -- the list's search key, kept by the database itself (partnerSzamKereso)
-  kereso TEXT NOT NULL DEFAULT ''
+  kereso TEXT NOT NULL DEFAULT '',
+  -- the lines' net total as the list orders by it, kept by the lines' triggers
+  netto_rend REAL NOT NULL DEFAULT 0
 );
 CREATE INDEX k_veg_fuvar_szallito ON k_veg_fuvar (pn_szallito_id);
 CREATE INDEX k_veg_fuvar_szamlaszam ON k_veg_fuvar (szamlaszam, k_veg_fuvar_id);
@@ -83,6 +88,17 @@ CREATE INDEX k_veg_fuvar_sor_afa ON k_veg_fuvar_sor (pu_afa_kulcs_id, pu_afa_tip
 CREATE INDEX k_veg_fuvar_sor_afa_tipus ON k_veg_fuvar_sor (pu_afa_tipus_id);
 CREATE INDEX k_veg_fuvar_sor_kontir ON k_veg_fuvar_sor (sz_fokonyvi_szam_id);
 CREATE INDEX k_veg_fuvar_sor_aruktg ON k_veg_fuvar_sor (sz_aruktg_id);
+CREATE INDEX k_veg_fuvar_netto ON k_veg_fuvar (netto_rend, k_veg_fuvar_id);
+-- a line's new, changed or deleted net amount reaches its invoice's kept total
+CREATE TRIGGER k_veg_fuvar_sor_netto_uj AFTER INSERT ON k_veg_fuvar_sor BEGIN
+  UPDATE k_veg_fuvar SET netto_rend = ${NETTO_OSSZEG} WHERE k_veg_fuvar_id = NEW.k_veg_fuvar_id;
+END;
+CREATE TRIGGER k_veg_fuvar_sor_netto_mod AFTER UPDATE OF dev_netto, k_veg_fuvar_id ON k_veg_fuvar_sor BEGIN
+  UPDATE k_veg_fuvar SET netto_rend = ${NETTO_OSSZEG} WHERE k_veg_fuvar_id IN (OLD.k_veg_fuvar_id, NEW.k_veg_fuvar_id);
+END;
+CREATE TRIGGER k_veg_fuvar_sor_netto_torol AFTER DELETE ON k_veg_fuvar_sor BEGIN
+  UPDATE k_veg_fuvar SET netto_rend = ${NETTO_OSSZEG} WHERE k_veg_fuvar_id = OLD.k_veg_fuvar_id;
+END;
 ${partnerSzamKereso('k_veg_fuvar', 'k_veg_fuvar_id', 'pn_szallito_id', 'szamlaszam')}`;
 
 /** The forwarders of the seeded freight invoices and shipments, carriers of the partner master. */

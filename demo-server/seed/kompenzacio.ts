@@ -48,9 +48,9 @@ CREATE INDEX pu_komp_lista ON pu_komp (datum, pu_komp_id);
 CREATE INDEX pu_komp_tipus ON pu_komp (tipus, datum, pu_komp_id, torolve_);
 CREATE INDEX pu_komp_torolve ON pu_komp (torolve_, datum, pu_komp_id);
 CREATE INDEX pu_komp_partner ON pu_komp (pn_torzs_id);
--- the partners with items to compensate: every partner's open invoices and unsettled movements, read from these alone
-CREATE INDEX pu_szamla_komp_nyitott ON pu_szamla (teljesites, pn_torzs_id, szallito_vevo, dev_brutto, dev_kiegyenlitett, jovahagyva_, kiegyenlitve_) WHERE jovahagyva_ = 1 AND kiegyenlitve_ = 0;
-CREATE INDEX pu_bank_mozgas_komp_nyitott ON pu_bank_mozgas (datum, pn_torzs_id, pu_bank_id, kiadas_bevetel, bank_dev_osszeg, pu_bank_mozgas_fej_id, konyvelesek_szama, rendezettseg)
+-- the partners with items to compensate: a few partners' open invoices and unsettled movements, read from these alone
+CREATE INDEX pu_szamla_komp_partner ON pu_szamla (pn_torzs_id, teljesites, szallito_vevo, dev_brutto, dev_kiegyenlitett, jovahagyva_, kiegyenlitve_) WHERE jovahagyva_ = 1 AND kiegyenlitve_ = 0;
+CREATE INDEX pu_bank_mozgas_komp_partner ON pu_bank_mozgas (pn_torzs_id, datum, pu_bank_id, kiadas_bevetel, bank_dev_osszeg, pu_bank_mozgas_fej_id, konyvelesek_szama, rendezettseg)
   WHERE pu_bank_mozgas_fej_id IS NULL AND konyvelesek_szama > 0 AND rendezettseg = 'N';
 CREATE INDEX pu_komp_mozgas ON pu_komp (pu_bank_mozgas_id);
 CREATE INDEX pu_komp_munkatars ON pu_komp (sm_munkatars_id);

@@ -129,6 +129,9 @@ CREATE INDEX szv_munkalap_szervizes ON szv_munkalap (sm_szerviz_munkatars_id);
 CREATE INDEX szv_munkalap_ok ON szv_munkalap (szv_statusz_ok_id);
 CREATE INDEX szv_munkalap_kuldo ON szv_munkalap (ajanlat_kuldo);
 CREATE INDEX szv_munkalap_szamla ON szv_munkalap (pu_szamla_id);
+-- the sheets waiting for their customer with the invoicing list's own columns, in its order: the whole list is read from here alone
+CREATE INDEX szv_munkalap_vevore_var ON szv_munkalap (atvetel, szv_munkalap_id, atvetel_helye, vonalkod, iktatoszam, ck_gep_cikk_id, gep, pn_torzs_id, fizetes_tipus_jav, fizetes_tipus, szv_hely_id, garancia_lejart_, rossz_jav_, hiba_leiras)
+  WHERE hely_statusz = 'vevőre vár';
 -- material and labour lines (ajanlat_ 0) and quote lines (ajanlat_ 1); a labour line's item is a service
 CREATE TABLE szv_anyag (
   szv_anyag_id INTEGER PRIMARY KEY,

@@ -53,9 +53,21 @@ CREATE TABLE k_veg (
   rogzites TEXT,
   sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
   -- the list's search key, kept by the database itself (partnerSzamKereso)
-  kereso TEXT NOT NULL DEFAULT ''
+  kereso TEXT NOT NULL DEFAULT '',
+  -- the supplier's name as it stands, kept by the triggers below for the list's order by it
+  szallito_nev TEXT
 );
 CREATE INDEX k_veg_partner ON k_veg (pn_torzs_id, datum);
+CREATE INDEX k_veg_szallito_nev ON k_veg (szallito_nev, k_veg_id);
+CREATE TRIGGER k_veg_szallito_nev_uj AFTER INSERT ON k_veg BEGIN
+  UPDATE k_veg SET szallito_nev = (SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id) WHERE k_veg_id = NEW.k_veg_id;
+END;
+CREATE TRIGGER k_veg_szallito_nev_mod AFTER UPDATE OF pn_torzs_id ON k_veg BEGIN
+  UPDATE k_veg SET szallito_nev = (SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id) WHERE k_veg_id = NEW.k_veg_id;
+END;
+CREATE TRIGGER k_veg_szallito_nev_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
+  UPDATE k_veg SET szallito_nev = NEW.cegnev WHERE pn_torzs_id = NEW.pn_torzs_id;
+END;
 CREATE INDEX k_veg_datum ON k_veg (datum, k_veg_id);
 CREATE INDEX k_veg_iktato ON k_veg (iktatoszam, k_veg_id);
 CREATE INDEX k_veg_szama ON k_veg (vegszamla_szama, k_veg_id);

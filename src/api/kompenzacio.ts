@@ -91,8 +91,9 @@ export interface KompSor {
 const K = '/kompenzacio';
 const LEVEL_IDOKORLAT_MS = 130_000;
 
-export async function fetchKompPartnerek(): Promise<KompPartner[]> {
-  return (await valasz<{ rows?: KompPartner[] }>(client.get(`${K}/partnerek`), 'objektum')).rows ?? [];
+/** The partners with compensable items both ways whose name holds the typed text: the server's first page. */
+export async function keresKompPartner(q: string): Promise<KompPartner[]> {
+  return (await valasz<{ rows?: KompPartner[] }>(client.get(`${K}/partnerek`, { params: { q: q.trim() } }), 'objektum')).rows ?? [];
 }
 
 export async function fetchKompSzamlak(pnTorzsId: string, datum: string): Promise<{ rows: KompSzamla[]; saj_dev: string | null }> {

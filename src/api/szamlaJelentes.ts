@@ -305,8 +305,15 @@ export interface VevoSzamlaOsszParams {
   top_: 0 | 1;
   format: 'PDF' | 'HTML' | 'EXCEL';
 }
+/** A supplier of the customer summary's supplier picker. */
+export interface VszoSzallito {
+  id: string;
+  text: string;
+  t_telepules_irsz: string | null;
+  t_telepules_nev: string | null;
+  pn_vevo_kategoria_nev: string | null;
+}
 export interface VevoSzamlaOsszLov {
-  szallito: { id: string; text: string; t_telepules_irsz: string | null; t_telepules_nev: string | null; pn_vevo_kategoria_nev: string | null }[];
   egyseg: { id: string; text: string; telepules: string | null }[];
   varos: Lista;
   megye: Lista;
@@ -356,12 +363,16 @@ export interface SzszoSzamlaSor {
   esedekesseg: string | null;
   dev_brutto: string | null;
 }
-const VSZO = riportCsalad<VevoSzamlaOsszParams, VevoSzamlaOsszLov>('/vevo-szamla-ossz', tombben('szallito'), 'vevo-szamla-osszesito');
+const VSZO = riportCsalad<VevoSzamlaOsszParams, VevoSzamlaOsszLov>('/vevo-szamla-ossz', tombben('egyseg'), 'vevo-szamla-osszesito');
 export const fetchVevoSzamlaOsszLov = VSZO.lov;
 export const fetchVevoSzamlaOsszPdf = VSZO.pdf;
 export const fetchVevoSzamlaOsszHtml = VSZO.html;
 export const letoltVevoSzamlaOsszXlsx = VSZO.xlsx;
 export const fetchVszoSzamlaLov = (q: string) => kereses<VszoSzamlaSor>('/vevo-szamla-ossz/szamla')({ q });
+/** The suppliers whose name holds the typed text, the server's first page. */
+export const keresVszoSzallito = (q: string) => kereses<VszoSzallito>('/vevo-szamla-ossz/szallito-lov')({ q: q.trim() });
+/** The one supplier of an id (a loaded set's), or none. */
+export const fetchVszoSzallito = async (id: string): Promise<VszoSzallito | null> => (await kereses<VszoSzallito>('/vevo-szamla-ossz/szallito-lov')({ id }))[0] ?? null;
 const SZSZO = riportCsalad<SzallSzamlaOsszParams, SzallSzamlaOsszLov>('/szall-szamla-ossz', tombben('deviza'), 'szallito-szamla-osszesito');
 export const fetchSzallSzamlaOsszLov = SZSZO.lov;
 export const fetchSzallSzamlaOsszPdf = SZSZO.pdf;

@@ -10,7 +10,7 @@
 import { useEffect, useState } from 'react';
 import { Eye, FileText, Handshake } from 'lucide-react';
 import { nincsValasz } from '@/api/client';
-import { fetchKompPartnerek, fetchKompSzamlak, kompenzal, type KompPartner, type KompSzamla } from '@/api/kompenzacio';
+import { fetchKompSzamlak, keresKompPartner, kompenzal, type KompSzamla } from '@/api/kompenzacio';
 import { NyomtatasiKep } from '@/components/NyomtatasiKep';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -22,7 +22,7 @@ import { GridAddButton } from '@/components/ui/GridAddButton';
 import { GridDeleteButton } from '@/components/ui/GridDeleteButton';
 import { Jog } from '@/components/ui/Jog';
 import { Loading } from '@/components/ui/Loading';
-import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect, type MultiColSearchItem } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
@@ -102,12 +102,21 @@ export function osszegSzoveg(e: Elonezet, a: readonly KompSzamla[], b: readonly 
   return alap;
 }
 
+const PARTNER_OSZLOPOK = [
+  { label: 'Partner', width: 220 },
+  { label: 'Kód', width: 70 },
+  { label: 'Köv. / Tart.', width: 90 },
+];
+/** The partners the server finds for the typed text, in the picker's three columns. */
+const partnerKereses = async (t: string): Promise<MultiColSearchItem[]> =>
+  (await keresKompPartner(t)).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, p.pn_torzs_id, `${p.kovetel_db} / ${p.tartozas_db}`] }));
+
 export function KompenzacioScreen() {
   useKezikonyv(JOG);
   const pane = usePane();
   const friss = useFrissKeres();
-  const [partnerek, setPartnerek] = useState<KompPartner[] | null>(null);
   const [partner, setPartner] = useState<string | null>(null);
+  const [partnerNev, setPartnerNev] = useState<string | null>(null);
   const [datum, setDatum] = useState<Date>(() => new Date());
   const [megjegyzes, setMegjegyzes] = useState('');
   const [nulla, setNulla] = useState(false);
@@ -125,23 +134,7 @@ export function KompenzacioScreen() {
   const [levelNyitva, setLevelNyitva] = useState(false);
   const [valasztas, setValasztas] = useLevelValasztas();
   const [kep, setKep] = useState<string | null>(null);
-  const [partnerFrissito, setPartnerFrissito] = useState(0);
   const [frissito, setFrissito] = useState(0);
-
-  useEffect(() => {
-    let el = true;
-    fetchKompPartnerek().then(
-      (l) => el && setPartnerek(l),
-      (e: unknown) => {
-        if (!el) return;
-        setPartnerek([]);
-        setHiba(hibaSzovegK(e));
-      },
-    );
-    return () => {
-      el = false;
-    };
-  }, [partnerFrissito]);
 
   const nap = dateToOra(datum)!;
   /** The items as they stand now: keys the answer no longer holds leave their side. */
@@ -176,9 +169,9 @@ export function KompenzacioScreen() {
   const sumSzoveg = osszegSzoveg(e, a, b, sajDev);
   const kompenzalhato = !!partner && a.length > 0 && b.length > 0 && e.osszeg.n !== 0n && !e.nincsArf && !!nap && !fut;
 
-  const partnerValaszt = (id: string | null) => {
-    if (!id) return;
-    setPartner(id);
+  const partnerValaszt = (h: MultiColSearchItem) => {
+    setPartner(String(h.id));
+    setPartnerNev(h.cols[0] ?? null);
     setAKulcs([]);
     setBKulcs([]);
     setHiba(null);
@@ -244,7 +237,6 @@ export function KompenzacioScreen() {
           setAKulcs([]);
           setBKulcs([]);
           setFrissito((x) => x + 1);
-          setPartnerFrissito((x) => x + 1);
         }
         return;
       }
@@ -253,7 +245,6 @@ export function KompenzacioScreen() {
       setBKulcs([]);
       setMegjegyzes('');
       setFrissito((x) => x + 1);
-      setPartnerFrissito((x) => x + 1);
       try {
         elonezetNyit(await levelKi(uj.pu_komp_id, { hova: 'D', formatum: 'PDF' }));
       } catch (err) {
@@ -278,7 +269,6 @@ export function KompenzacioScreen() {
     }
   };
 
-  const partnerItems = (partnerek ?? []).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, p.pn_torzs_id, `${p.kovetel_db} / ${p.tartozas_db}`] }));
   const oldalTabla = (oldal: Oldal) => {
     const sorok = oldal === 'A' ? a : b;
     const jog = oldal === 'A' ? { blokk: `${JOG}/szamla1/*`, torol: `${JOG}/szamla1/torol` } : { blokk: `${JOG}/szamla2/*`, torol: `${JOG}/szamla2/torol` };
@@ -422,20 +412,15 @@ export function KompenzacioScreen() {
       <Card className="flex flex-wrap items-end gap-4 p-3 text-[12px]">
         <Tooltip content="Partner választó, csak azok a partnerek jelennek meg, akiknek van kompenzálható számlájuk (mindkét irányban nyitott tétel)">
           <div>
-            <MultiColLovSelect
+            <MultiColSearchSelect
               label="Partner"
               width={280}
+              panelClassName="w-[400px]"
               jogId={`${JOG}/control/partner`}
-              searchable
-              columns={[
-                { label: 'Partner', width: 220 },
-                { label: 'Kód', width: 70 },
-                { label: 'Köv. / Tart.', width: 90 },
-              ]}
-              items={partnerek ? partnerItems : null}
-              value={partner}
-              display={(i) => i.cols[0] ?? ''}
-              onChange={partnerValaszt}
+              columns={PARTNER_OSZLOPOK}
+              display={partnerNev}
+              onSearch={partnerKereses}
+              onSelect={partnerValaszt}
             />
           </div>
         </Tooltip>

@@ -74,8 +74,14 @@ let szamlakHivas = 0;
 const kuldott: unknown[] = [];
 let listaValasz: Record<string, unknown> = {};
 const torlesek: string[] = [];
+const keresettPartner: string[] = [];
 const server = setupServer(
-  http.get(`${K}/partnerek`, () => HttpResponse.json({ rows: [{ pn_torzs_id: '7', cegnev: 'Mátra Kávé Kft.', kovetel_db: '2', tartozas_db: '3' }] })),
+  // the server's page for the typed text: the first partner when none, the searched one for its name
+  http.get(`${K}/partnerek`, ({ request }) => {
+    const q = new URL(request.url).searchParams.get('q') ?? '';
+    keresettPartner.push(q);
+    return HttpResponse.json({ rows: q ? [{ pn_torzs_id: '7', cegnev: 'Mátra Kávé Kft.', kovetel_db: '2', tartozas_db: '3' }] : [{ pn_torzs_id: '1', cegnev: 'Alföld Bútor Kft.', kovetel_db: '1', tartozas_db: '1' }] });
+  }),
   http.get(`${K}/szamlak`, () => {
     szamlakHivas++;
     return HttpResponse.json({ rows: szamlak, saj_dev: 'HUF' });
@@ -133,7 +139,9 @@ async function oldalra(user: ReturnType<typeof u>, cim: string, tetelek: string[
 async function partnerValaszt(user: ReturnType<typeof u>) {
   await waitFor(() => expect(screen.getByRole('button', { name: 'Partner' })).toBeEnabled());
   await user.click(screen.getByRole('button', { name: 'Partner' }));
-  await user.click(await screen.findByText('Mátra Kávé Kft.'));
+  await user.keyboard('mátra{Enter}');
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Partner' })).toHaveTextContent('Mátra Kávé Kft.'));
+  expect(keresettPartner.at(-1)).toBe('mátra');
 }
 
 describe('compensation screen', () => {

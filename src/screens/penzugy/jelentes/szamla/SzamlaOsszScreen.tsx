@@ -13,7 +13,9 @@ import {
   fetchVevoSzamlaOsszHtml,
   fetchVevoSzamlaOsszLov,
   fetchVevoSzamlaOsszPdf,
+  fetchVszoSzallito,
   fetchVszoSzamlaLov,
+  keresVszoSzallito,
   letoltSzallSzamlaOsszXlsx,
   letoltVevoSzamlaOsszXlsx,
   type SzallSzamlaOsszLov,
@@ -31,6 +33,7 @@ import { RiportIdoszak } from '@/components/RiportIdoszak';
 import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
 import { Card } from '@/components/ui/Card';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect, type MultiColSearchItem } from '@/components/ui/MultiColSearchSelect';
 import { MultiLovSelect } from '@/components/ui/MultiLovSelect';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { alkalmazKezdoErtekeket } from '@/store/useJogStore';
@@ -200,6 +203,17 @@ const cfg = (sv: Oldal): PartnerFeltetelConfig =>
     ? { tabl: 'V_PU_VEVO_SZAMLA_OSSZ_TET', szallito_vevo: 'V', id: 'PN_TORZS_ID', nev: 'PARTNER', vevokat: 'PN_KATEGORIA_ID', vevokatnev: 'PN_KATEGORIA_NEV' }
     : { tabl: 'V_PU_SZALL_SZAMLA_OSSZ_TET', szallito_vevo: 'S', id: 'PN_TORZS_ID', nev: 'PARTNER', szallkat: 'PN_KATEGORIA_ID', szallkatnev: 'PN_KATEGORIA_NEV' };
 
+/** The suppliers the server finds for the typed text, in the picker's four columns. */
+const szallitoKereses = async (t: string): Promise<MultiColSearchItem[]> =>
+  (await keresVszoSzallito(t)).map((s) => ({ id: s.id, cols: [s.text, s.t_telepules_irsz ?? '', s.t_telepules_nev ?? '', s.pn_vevo_kategoria_nev ?? ''] }));
+
+const SZALLITO_OSZLOPOK = [
+  { label: 'Név', width: '2fr' },
+  { label: 'Irsz.', width: 50 },
+  { label: 'Település', width: 110 },
+  { label: 'Kategória', width: '1fr' },
+];
+
 const EGYSEG_OSZLOPOK = [
   { label: 'Kód', width: 60 },
   { label: 'Név', width: '2fr' },
@@ -213,6 +227,8 @@ function SzamlaOssz({ sv }: { sv: Oldal }) {
   const [a, setA] = useState<OsszAllapot>(() => ({ ...osszKezdo(sv), top: alkalmazKezdoErtekeket(`${JOG}/par`, { p_top_: false }).p_top_ === true }));
   const [lov, setLov] = useState<(VevoSzamlaOsszLov & Partial<SzallSzamlaOsszLov>) | (SzallSzamlaOsszLov & Partial<VevoSzamlaOsszLov>) | null>(null);
   const [lovHiba, setLovHiba] = useState<string | null>(null);
+  // the chosen supplier's name, for the field and the report's header; a loaded set brings only the id
+  const [szallitoNev, setSzallitoNev] = useState<{ id: string; text: string } | null>(null);
   const set = <K extends keyof OsszAllapot>(m: K, v: OsszAllapot[K]) => setA((x) => ({ ...x, [m]: v }));
   const nyitas = useRef(true);
   useEffect(() => {
@@ -224,7 +240,7 @@ function SzamlaOssz({ sv }: { sv: Oldal }) {
       (l) => el && setLov(l as VevoSzamlaOsszLov & Partial<SzallSzamlaOsszLov>),
       (e: unknown) => {
         if (!el) return;
-        setLov({ egyseg: [], varos: [], megye: [], fizmod: [], deviza: [], szallito: [] });
+        setLov({ egyseg: [], varos: [], megye: [], fizmod: [], deviza: [] });
         setLovHiba(hibaSzovege(e, false, 'A szűrő listák nem tölthetők be.'));
       },
     );
@@ -232,8 +248,20 @@ function SzamlaOssz({ sv }: { sv: Oldal }) {
       el = false;
     };
   }, [sv]);
+  useEffect(() => {
+    const id = a.szallito;
+    if (sv !== 'V' || !id || szallitoNev?.id === id) return;
+    let el = true;
+    fetchVszoSzallito(id).then(
+      (s) => el && setSzallitoNev({ id, text: s?.text ?? '' }),
+      () => el && setSzallitoNev({ id, text: '' }),
+    );
+    return () => {
+      el = false;
+    };
+  }, [sv, a.szallito, szallitoNev]);
   const egysegek = useMemo(() => (lov ? lov.egyseg.map((e) => ({ id: e.id, cols: [e.id, e.text, e.telepules] })) : null), [lov]);
-  const szallitok = useMemo(() => (lov?.szallito ? lov.szallito.map((s) => ({ id: s.id, cols: [s.text, s.t_telepules_irsz ?? '', s.t_telepules_nev ?? '', s.pn_vevo_kategoria_nev ?? ''] })) : null), [lov]);
+  const szallito = szallitoNev && szallitoNev.id === a.szallito ? szallitoNev : null;
   const szo = sv === 'V' ? 'Vevő' : 'Szállító';
   const csoportok = sv === 'V' ? VEVO_CSOPORTOK : SZALL_CSOPORTOK;
   const alcsoportok = sv === 'V' ? VEVO_CSOPORTOK : SZALL_ALCSOPORTOK;
@@ -258,7 +286,7 @@ function SzamlaOssz({ sv }: { sv: Oldal }) {
       partnerGomb="pb_vevo"
       partnerTipp={`${szo} vagy egyéb szűrő megadása`}
       lovHiba={lovHiba}
-      parameterek={({ format }) => osszParameterek(sv, a, (lov?.szallito ?? []) as { id: string; text: string }[], format)}
+      parameterek={({ format }) => osszParameterek(sv, a, szallito ? [szallito] : [], format)}
       hivasok={hivasok as never}
       mentendo={() => tablaMentendo(tabla, a)}
       visszatolt={(m: RiportMentesMezo[]) => {
@@ -282,21 +310,19 @@ function SzamlaOssz({ sv }: { sv: Oldal }) {
         <Lenyilo jog={`${JOG}/par/p_datum_tipus`} cim="Dátum típus" szeles={160} ertek={a.datumTipus} elemek={DATUM_TIPUSOK} onChange={(v) => set('datumTipus', v)} />
         <RiportIdoszak jogKulcs={`${JOG}/par/p_datum_tol`} tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
         {sv === 'V' ? (
-          <MultiColLovSelect
+          <MultiColSearchSelect
             label="Szállító"
             width={240}
+            panelClassName="w-[480px]"
             jogId={`${JOG}/par/p_pn_szallito_id`}
-            columns={[
-              { label: 'Név', width: '2fr' },
-              { label: 'Irsz.', width: 50 },
-              { label: 'Település', width: 110 },
-              { label: 'Kategória', width: '1fr' },
-            ]}
-            items={szallitok}
-            value={a.szallito}
-            display={(it) => String(it.cols[0] ?? '')}
-            clearable
-            onChange={(v) => set('szallito', v)}
+            columns={SZALLITO_OSZLOPOK}
+            display={szallito?.text || null}
+            onSearch={szallitoKereses}
+            onSelect={(h) => {
+              setSzallitoNev({ id: String(h.id), text: String(h.cols[0] ?? '') });
+              set('szallito', String(h.id));
+            }}
+            onClear={() => set('szallito', null)}
           />
         ) : (
           <Gombok jog={`${JOG}/par/p_koltseg`} cim="Számla fajta" ertek={a.koltseg} elemek={KOLTSEG} onChange={(v) => set('koltseg', v)} />

@@ -16,7 +16,7 @@ import { csoportLista, FSZ_KEZDO, fszTabla, idoszakHiba, rendezVissza } from './
 import { FolyoszamlaLevelScreen, LEVEL_KEZDO, levelEllenoriz, levelParameterek, levelVissza, szovegValtozott, URES_SZOVEGEK } from './FolyoszamlaLevelScreen';
 import { alapJeloles, klKezdo, klMentendo, klParameterek, klVissza, SavTabla, SzamlaValaszto, JELOLES_JOG } from './KintlevosegScreen';
 import { likKezdo, likParameterek, likVissza } from './LikviditasScreen';
-import { listaTipusValt, osszKezdo, osszParameterek, osszTabla } from './SzamlaOsszScreen';
+import { listaTipusValt, osszKezdo, osszParameterek, osszTabla, VevoSzamlaOsszScreen } from './SzamlaOsszScreen';
 import { valaszLefutott } from '@/test/valaszLefutott';
 
 const d = (y: number, m: number, n: number) => new Date(y, m - 1, n);
@@ -356,5 +356,43 @@ describe('the frame’s e-mail place', () => {
     await f.click(within(dlg).getByRole('button', { name: 'Nyomtat' }));
     await waitFor(() => expect(kesz).toBe(1));
     expect(screen.queryByRole('dialog', { name: 'Nyomtatás' })).toBeNull();
+  });
+});
+
+describe('the customer summary’s supplier picker', () => {
+  it('names a loaded supplier by its id, finds a supplier by the typed text and sends the choice to the report', async () => {
+    const keresett: Record<string, string>[] = [];
+    const riport: Record<string, unknown>[] = [];
+    server.use(
+      http.get('*/api/demo1/vevo-szamla-ossz/lov', () => HttpResponse.json({ egyseg: [], varos: [], megye: [], fizmod: [] })),
+      http.get('*/api/demo1/vevo-szamla-ossz/szallito-lov', ({ request }) => {
+        const p = Object.fromEntries(new URL(request.url).searchParams);
+        keresett.push(p);
+        const sor = (id: string, text: string) => ({ id, text, t_telepules_irsz: '9200', t_telepules_nev: 'Mosonmagyaróvár', pn_vevo_kategoria_nev: null });
+        if (p.id) return HttpResponse.json(p.id === '99' ? [sor('99', 'Régi Szállító Bt.')] : []);
+        return HttpResponse.json(p.q ? [sor('17', 'Rába Csavar Kft.')] : [sor('1', 'Alföld Bútor Zrt.')]);
+      }),
+      http.post('*/api/demo1/vevo-szamla-ossz/pdf', async ({ request }) => {
+        riport.push((await request.json()) as Record<string, unknown>);
+        return HttpResponse.json({ fajlnev: 'v.pdf', pdf_base64: 'JVBERi0=', printer_name: null, papersize: null });
+      }),
+      http.get('*/api/demo1/riport-mentes', () => HttpResponse.json([{ rep_ment_id: 3, nev: 'Havi', datum: '2026.12.01', sajat_: 1 }])),
+      http.get('*/api/demo1/riport-mentes/:id', () => HttpResponse.json([mezoS('p_pn_szallito_id', '99')])),
+    );
+    const f = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+    kepernyo(<VevoSzamlaOsszScreen />, '/vevő-számla-összesítő');
+    await f.click(await screen.findByRole('button', { name: 'Betöltés' }));
+    await f.click(await screen.findByText('Havi'));
+    const mezo = () => screen.getByRole('button', { name: 'Szállító' });
+    await waitFor(() => expect(mezo()).toHaveTextContent('Régi Szállító Bt.'));
+    expect(keresett).toEqual([{ id: '99' }]);
+
+    await f.click(mezo());
+    await f.keyboard('rába{Enter}');
+    await waitFor(() => expect(mezo()).toHaveTextContent('Rába Csavar Kft.'));
+    expect(keresett.at(-1)).toEqual({ q: 'rába' });
+    await f.click(screen.getAllByRole('button', { name: 'Nyomtat' })[0]!);
+    await waitFor(() => expect(riport).toHaveLength(1));
+    expect(riport[0]).toMatchObject({ pn_szallito_id: '17', pn_szallito_nev: 'Rába Csavar Kft.' });
   });
 });
