@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { lapnyiMunkatars, TOBB_MUNKATARS } from '../test/munkatarsLapok';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 import { GYUJTO_KESZLET } from '../seed/cikkJelentes';
 import { SZAMLARA_VARO } from '../seed/keszletBizonylat';
 import { szoroz, tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
@@ -228,4 +230,37 @@ describe('the product presentation', () => {
     expect((await s.send('POST', '/termek-bemutat/pdf', { ...tb, ck_cikk_id: '', formatum: 'HTML' })).error).toBe('Adj meg cikket vagy cikk feltételt!');
     expect((await s.send('POST', '/termek-bemutat/pdf', { ...tb, rendez: 'NEV; DROP', formatum: 'HTML' })).error).toBe('Ismeretlen sorrend.');
   });
+});
+
+describe("the stock reports' responsible employees", () => {
+  it.each(['keszlet-datum', 'keszlet-jelentes'])(
+    '%s: searched a page at a time among those who answer for an item; the pick list sends a first page with the named ones besides',
+    async (ut) => {
+      // more employees than a page, each answering for an item of their own but the 69th
+      const { elso, torol } = lapnyiMunkatars(s.db, 'Lapozó Ödön');
+      const cikkek = s.db.prepare('SELECT ck_cikk_id, sm_felelos_munkatars_id AS f FROM t_cikk ORDER BY ck_cikk_id LIMIT ?').all(TOBB_MUNKATARS) as { ck_cikk_id: string; f: number | null }[];
+      const felelos = s.db.prepare('UPDATE t_cikk SET sm_felelos_munkatars_id = ? WHERE ck_cikk_id = ?');
+      cikkek.forEach((c, i) => i + 1 !== 69 && felelos.run(elso + i + 1, c.ck_cikk_id));
+      try {
+        expect(cikkek).toHaveLength(TOBB_MUNKATARS);
+        const lov = async (q = '') => ((await s.get(`/${ut}/lov${q}`)) as { felelos: { id: string; nev: string }[] }).felelos;
+        const keres = async (q: string) => (await s.get(`/${ut}/munkatars-lov?q=${encodeURIComponent(q)}`)) as { id: string; nev: string }[];
+        expect((await lov()).length).toBeLessThanOrEqual(MUNKATARS_LAP);
+        const lapnyi = await keres('LAPOZO od');
+        expect(lapnyi).toHaveLength(MUNKATARS_LAP);
+        expect(lapnyi[0]).toEqual({ id: String(elso + 1), nev: 'Lapozó Ödön 001' });
+        expect(await keres('Ödön 070')).toEqual([{ id: String(elso + 70), nev: 'Lapozó Ödön 070' }]);
+        // one who answers for no item is not offered, nor is he once his item goes to another
+        expect(await keres('Ödön 069')).toEqual([]);
+        felelos.run(elso + 1, cikkek[69]!.ck_cikk_id);
+        expect(await keres('Ödön 070')).toEqual([]);
+        // a restored range names its ends, whatever page they fall on
+        const nevvel = await lov(`?felelos=${elso + 70},${elso + 60}`);
+        expect(nevvel.slice(0, 2).map((m) => m.nev).sort()).toEqual(['Lapozó Ödön 060', 'Lapozó Ödön 070']);
+      } finally {
+        cikkek.forEach((c) => felelos.run(c.f, c.ck_cikk_id));
+        torol();
+      }
+    },
+  );
 });

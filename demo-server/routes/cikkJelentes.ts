@@ -6,7 +6,8 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumBe, fajlFel, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, likeMinta, sajat, szamId, szovegSzuro } from '../conventions';
+import { datumBe, fajlFel, hiba, idoSzoveg, kerParams, kerQuery, kerSzoveg, kerTorzs, likeMinta, sajat, szamId, szovegSzuro } from '../conventions';
+import { felelosLap, nevezettFelelosok } from './keszletZaras';
 import { teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { raktarJogFeltetel } from '../raktarJog';
@@ -313,7 +314,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const u = riportMunkatars(req);
       return {
         egyseg: db.prepare(`SELECT k_egyseg_id AS id, nev FROM k_egyseg e WHERE e.k_egyseg_tipus NOT IN ('S', 'V') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY k_egyseg_id`).all(u, u),
-        felelos: db.prepare('SELECT CAST(sm_munkatars_id AS TEXT) AS id, IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id IN (SELECT sm_felelos_munkatars_id FROM t_cikk) ORDER BY nev').all(),
+        // a first page, and the employees the caller names (a restored set's range) besides
+        felelos: felelosLap(db, '', nevezettFelelosok(req)),
         arkatalogus: katalogusok().map((k) => ({ id: k.id, nev: k.text })),
       };
     },
@@ -690,6 +692,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
   });
 
+  app.get('/keszlet-jelentes/munkatars-lov', (req) => felelosLap(db, kerSzoveg(req)));
   app.get('/arlista/vevo-lov', (req) => vevok(kerQuery(req).q));
   app.get('/arlista/szallito-lov', (req) => szallitok(kerQuery(req).q));
 }

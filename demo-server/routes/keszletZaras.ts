@@ -9,7 +9,9 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, sajat, szamId, sqlSegedek, uresNelkul } from '../conventions';
+import type Database from 'better-sqlite3';
+import { hiba, idoSzoveg, kerParams, kerQuery, kerSzoveg, kerTorzs, sajat, szamId, sqlSegedek, szovegSzuro, uresNelkul } from '../conventions';
+import { munkatarsLap } from '../munkatarsLap';
 import { teruletJogok } from '../jogok';
 import { arvaHatterJobok, jobAllapotIr, jobFelvesz, jobFuttat, jobHaladas, jobNaploz, jobTorles, jobVan } from '../hatterJob';
 import { datumBe } from './rendeles';
@@ -36,6 +38,16 @@ const ma = () => {
   const d = new Date();
   return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
 };
+
+/**
+ * The responsible employees of the items a stock report's range is chosen from, a page for the typed text
+ * (thousands of employees are never sent whole); `sajatok` come first when the page lacks them.
+ */
+export const felelosLap = (db: Database.Database, q: string, sajatok?: readonly unknown[]) =>
+  munkatarsLap(db, q, { sajatok, szukit: { sql: 'EXISTS (SELECT 1 FROM t_cikk c WHERE c.sm_felelos_munkatars_id = munkatars.sm_munkatars_id)', p: [] } }).map((m) => ({ id: m.id, nev: m.text }));
+
+/** The employees a pick list call names (`felelos`: ids parted by commas, the two ends of a range). */
+export const nevezettFelelosok = (req: FastifyRequest): string[] => (szovegSzuro(kerQuery(req).felelos, 'felelős') ?? '').split(',').slice(0, 2);
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // a column whose key is hidden is sent blank, totals of a hidden column too
@@ -416,10 +428,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const u = req.munkatars?.sm_munkatars_id ?? -1;
     return {
       egyseg: mind(`SELECT k_egyseg_id AS id, nev FROM k_egyseg e WHERE e.k_egyseg_tipus NOT IN ('S', 'V') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY k_egyseg_id`, u, u),
-      felelos: mind("SELECT CAST(sm_munkatars_id AS TEXT) AS id, IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id IN (SELECT sm_felelos_munkatars_id FROM t_cikk) ORDER BY nev"),
+      // a first page, and the employees the caller names (a restored set's range) besides
+      felelos: felelosLap(db, '', nevezettFelelosok(req)),
       arkatalogus: mind('SELECT ck_arkatalogus_id AS id, nev FROM ck_arkatalogus ORDER BY sorrend, ck_arkatalogus_id'),
     };
   });
+  app.get('/keszlet-datum/munkatars-lov', (req) => felelosLap(db, kerSzoveg(req)));
   app.post('/keszlet-datum', { config: { listak: ['egysegek'] } }, async (req, reply) => {
     const b = kerTorzs(req);
     const datum = datumBe(b.datum, 'dátum') ?? hiba('A dátum megadása kötelező.');

@@ -67,4 +67,25 @@ describe('leftover return', () => {
     expect(String(v.error)).toContain(uzenet);
     expect(szerver.db.prepare('SELECT COUNT(*) FROM k_atmin').pluck().get()).toBe(elotte);
   });
+
+  it('searches the storage places a page at a time by their folded name, and opens with a first page only', async () => {
+    const db = szerver.db;
+    const egyseg = db.prepare("SELECT k_egyseg_id FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id LIMIT 1").pluck().get() as string;
+    const elotte = db.prepare('SELECT MAX(k_tarhely_id) FROM k_tarhely').pluck().get() as number;
+    db.prepare(
+      `WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 60)
+       INSERT INTO k_tarhely (k_egyseg_id, utca, szam) SELECT ?, 'Lapozósor', printf('%03d', i) FROM g`,
+    ).run(egyseg);
+    const ritka = Number(db.prepare("INSERT INTO k_tarhely (k_egyseg_id, utca, szam) VALUES (?, 'Zúzmaraköz', '7')").run(egyseg).lastInsertRowid);
+    try {
+      const keres = async (q: string) => (await get(`${A}/tarhely-lov?q=${encodeURIComponent(q)}`)) as Sor[];
+      const lap = await keres('lapozosor');
+      expect(lap).toHaveLength(50);
+      expect(lap.map((t) => t.k_tarhely_nev)).toEqual(Array.from({ length: 50 }, (_, i) => `Lapozósor/${String(i + 1).padStart(3, '0')}`));
+      expect(await keres('ZÚZMARAKOZ/7')).toEqual([{ k_tarhely_id: ritka, k_tarhely_nev: 'Zúzmaraköz/7', k_egyseg_id: egyseg }]);
+      expect(((await get(`${A}/lov`)) as { tarhelyek: Sor[] }).tarhelyek.length).toBeLessThanOrEqual(50);
+    } finally {
+      db.prepare('DELETE FROM k_tarhely WHERE k_tarhely_id > ?').run(elotte);
+    }
+  });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { igazolasHete } from './rendelesIgazolasTovrel';
 import { TOVREL_INFO } from '../seed/rendelesIgazolasTovrel';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const s = tesztSzerver({ tovrel: {} });
 const T = '/rendeles-igazolas-tovrel';
@@ -108,5 +109,30 @@ describe('per-line supplier order confirmation', () => {
   it('refuses a line not open on an approved order, and a filter value it does not know', async () => {
     expect(((await s.get(`${T}?igazolt=X&cimke=0`, 'tovrel')) as Sor).error).toMatch(/Hibás szűrő/);
     expect((await kuld('PATCH', `${T}/sor/999999`, { igazolas_ig: 'x' })).error).toMatch(/Nincs ilyen/);
+  });
+
+  // a rare text is found from the few items, orders and suppliers that hold it; the pieces follow an edit
+  type Nev = { tabla: string; oszlop: string; kulcs: string; tag: string };
+  it.each<[string, Nev, string, string]>([
+    ['the item name', { tabla: 't_cikk', oszlop: 'nev', kulcs: 'ck_cikk_id', tag: 'ck_cikk_id' }, 'Zúzmarás Qwertycsavar', 'ZUZMARAS qwerty'],
+    ['the order number', { tabla: 'k_rendeles', oszlop: 'iktatoszam', kulcs: 'k_rendeles_id', tag: 'k_rendeles_id' }, 'QX-9931-77', 'qx-9931'],
+    ['the supplier name', { tabla: 'pn_torzs', oszlop: 'cegnev', kulcs: 'pn_torzs_id', tag: 'pn_torzs_id' }, 'Ördögkatlan Qwz Kft.', 'ördögkatlan qw'],
+  ])('finds a line by a rare text of %s, and no longer once it is renamed back', async (_n, h, nev, keresett) => {
+    const sor = (await lista('igazolt=%C3%96&cimke=0')).rows[0]!;
+    const regi = s.db.prepare(`SELECT ${h.oszlop} FROM ${h.tabla} WHERE ${h.kulcs} = ?`).pluck().get(sor[h.tag]) as string;
+    // an item's writer keeps its folded name beside the name
+    const kereso = h.tabla === 't_cikk' ? ', nev_kereso = magyar_kereso(@v)' : '';
+    const atnevez = (v: string) => s.db.prepare(`UPDATE ${h.tabla} SET ${h.oszlop} = @v${kereso} WHERE ${h.kulcs} = @k`).run({ v, k: sor[h.tag] });
+    const talalat = async () => (await lista(`igazolt=%C3%96&cimke=0&q=${encodeURIComponent(keresett)}`)).rows;
+    expect(await talalat()).toEqual([]);
+    atnevez(nev);
+    try {
+      const rows = await talalat();
+      expect(rows.map((r) => r.k_rendeles_sor_id)).toContain(sor.k_rendeles_sor_id);
+      expect(rows.every((r) => [r.ck_cikk_nev, r.iktatoszam, r.cegnev].some((t) => typeof t === 'string' && magyarKeresoAlak(t).includes(magyarKeresoAlak(keresett))))).toBe(true);
+    } finally {
+      atnevez(regi);
+    }
+    expect(await talalat()).toEqual([]);
   });
 });

@@ -7,10 +7,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtSzam, datumSzoveg, hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, sajat, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
+import { beirtSzam, datumSzoveg, hiba, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, LISTABAN, naploIr, ritkaIdk, sajat, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
-import { menny } from './rendelesIgazolas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, oszt, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 
@@ -19,6 +18,8 @@ type Sor = Record<string, unknown>;
 const JOG = 'rendeles-igazolas-tovrel';
 /** The most lines one list sends; `tobb` tells that more matched. */
 const SOR_MAX = 500;
+/** The list's lines read by their ids, through no index of the lines. */
+const NEM_INDEXELT = '-';
 
 /** Label raw materials are the items of a subgroup named for labels. */
 const CIMKE = "IFNULL(a.nev, '') LIKE '%címke%'";
@@ -54,13 +55,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const oszlopok = `SELECT s.*, r.iktatoszam, r.rogzites, r.pn_torzs_id, r.k_egyseg_id AS fej_egyseg, r.pu_devizanem_id AS fej_deviza,
       r.belso_megjegyzes AS fej_megjegyzes, p.cegnev, c.nev, a.nev AS alcsoport_nev
     FROM k_rendeles_sor s`;
-  /** The open lines of approved supplier orders; `index` names the lines' index the list walks, when it walks one. */
-  const nyitottSorok = (index?: string) => `${oszlopok}${index ? ` INDEXED BY ${index}` : ''} JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
-    LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
+  /** What a list row reads of a line and its order: a page of 500 lines is read without the lines' other columns. */
+  const listaOszlopok = `SELECT s.k_rendeles_sor_id, s.k_rendeles_id, s.k_egyseg_id, s.ck_cikk_id, s.uj_cikk_, s.kulso_megjegyzes, s.mennyiseg_mozgas,
+      s.mennyiseg_raktar, s.teljesitett_raktar, s.mozgas_mee, s.egysegar, s.pu_devizanem_id, s.hatarido_eredeti, s.szallitasi_hatarido,
+      s.javasolt_hatarido, s.hatarido_igazolt, s.igaz_szoveg, s.belso_megjegyzes, r.iktatoszam, r.rogzites, r.pn_torzs_id, r.k_egyseg_id AS fej_egyseg,
+      r.pu_devizanem_id AS fej_deviza, r.belso_megjegyzes AS fej_megjegyzes, p.cegnev, c.nev, a.nev AS alcsoport_nev
+    FROM k_rendeles_sor s`;
+  const kapcsolt = ` JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+    LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id`;
+  /**
+   * The open lines of approved supplier orders, with `eleje` (every column of the line, or only its id);
+   * `index` names the lines' index the list walks, when it walks one (`NEM_INDEXELT`: the lines are found by their ids).
+   */
+  const nyitottSorok = (index?: string, eleje = oszlopok) => `${eleje}${index === NEM_INDEXELT ? ' NOT INDEXED' : index ? ` INDEXED BY ${index}` : ''}${kapcsolt}
     WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND s.teljesitett_raktar < s.mennyiseg_raktar AND s.kezi_zaras = 0`;
   const SQL = nyitottSorok();
 
-  const nyers = (v: number) => tizedesSzam(rovidit(kerekit(szamrol(v), 4)));
   /** The ordered quantity in the movement unit; the rest in stock units turned back by the line's own ratio. */
   const mozgasMenny = (s: Sor) => szamrol(Number(s.mennyiseg_mozgas));
   const raktarMenny = (s: Sor) => szamrol(Number(s.mennyiseg_raktar));
@@ -75,10 +85,35 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return mm.n === 0n || rm.n === 0n ? raktar : kerekit(oszt(szoroz(raktar, mm), rm)!, 6);
   };
   const kivon = (a: Tizedes, b: Tizedes) => osszead(a, { n: -b.n, skala: b.skala });
-  const valasz = (s: Sor): Sor => {
+  /** A quantity or price raw to four places (decimal point) and as its display text with the places it has, rounded once for both. */
+  const ketAlak = (v: number): [string, string] => {
+    const t = rovidit(kerekit(szamrol(v), 4));
+    const n = tizedesSzam(t);
+    return [String(n), szamSzoveg(n, t.skala)];
+  };
+  /** What a list works out once for each value its lines share: a confirmed date's week, a number's two forms. */
+  interface Segedek {
+    hete: (igazolas: string | null) => ReturnType<typeof igazolasHete>;
+    alak: (v: number) => [string, string];
+  }
+  const egyszer = <K, V>(f: (k: K) => V): ((k: K) => V) => {
+    const volt = new Map<K, V>();
+    return (k) => {
+      if (!volt.has(k)) volt.set(k, f(k));
+      return volt.get(k)!;
+    };
+  };
+  const listaSegedek = (): Segedek => {
+    const ma = new Date();
+    return { hete: egyszer((d: string | null) => igazolasHete(d, ma)), alak: egyszer(ketAlak) };
+  };
+  const valasz = (s: Sor, { hete, alak }: Segedek = listaSegedek()): Sor => {
     const rendelt = Number(s.mennyiseg_mozgas);
     const egyenleg = tizedesSzam(mozgasba(s, kivon(raktarMenny(s), szamrol(Number(s.teljesitett_raktar)))));
     const ar = Number(s.egysegar);
+    const [rendeltNyers, rendeltF] = alak(rendelt);
+    const [egyenlegNyers, egyenlegF] = alak(egyenleg);
+    const [arNyers, arF] = alak(ar);
     return {
       k_rendeles_sor_id: s.k_rendeles_sor_id,
       k_rendeles_id: s.k_rendeles_id,
@@ -91,13 +126,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ck_cikk_id: s.ck_cikk_id,
       ck_cikk_nev: s.uj_cikk_ === 1 ? (s.kulso_megjegyzes ?? s.nev ?? null) : (s.nev ?? null),
       ck_alcsoport_nev: s.alcsoport_nev ?? null,
-      mennyiseg_mozgas: String(nyers(rendelt)),
-      mennyiseg_mozgas_f: menny(rendelt),
-      egyenleg_mozgas: String(nyers(egyenleg)),
-      egyenleg_mozgas_f: menny(egyenleg),
+      mennyiseg_mozgas: rendeltNyers,
+      mennyiseg_mozgas_f: rendeltF,
+      egyenleg_mozgas: egyenlegNyers,
+      egyenleg_mozgas_f: egyenlegF,
       mozgas_mee: s.mozgas_mee ?? null,
-      egysegar: String(nyers(ar)),
-      egysegar_f: menny(ar),
+      egysegar: arNyers,
+      egysegar_f: arF,
       pu_devizanem_id: s.pu_devizanem_id ?? s.fej_deviza ?? null,
       hatarido_kert: s.hatarido_eredeti ?? s.szallitasi_hatarido ?? null,
       javasolt_hatarido: s.javasolt_hatarido ?? null,
@@ -107,7 +142,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       tetel_belso_megjegyzes: s.belso_megjegyzes ?? null,
       dev_ertek: szamSzoveg(rendelt * ar, 2),
       fej_deviza: s.fej_deviza ?? null,
-      het: igazolasHete((s.hatarido_igazolt as string | null) ?? null, new Date()),
+      het: hete((s.hatarido_igazolt as string | null) ?? null),
     };
   };
   const sorKell = (v: unknown): Sor => {
@@ -118,6 +153,29 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const ujra = (id: unknown) => {
     const s = egy(`${SQL} AND s.k_rendeles_sor_id = ?`, id);
     return s ? valasz(s) : null;
+  };
+
+  /**
+   * The open lines a searched text can stand in, when it is rare: the lines of the items whose number or name
+   * holds it, of the orders whose number does and of the suppliers whose name does, found by the texts'
+   * three-letter pieces (every hit among them, some more). Null when the text is common or too short: the
+   * list's own filter then reads the lines in the list's order.
+   */
+  const keresettSorok = (keres: string): number[] | null => {
+    const alak = magyarKeresoAlak(keres);
+    const cikkek = ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: [alak], oszlopok: ['nev_kereso', 'cikkszam'] }]);
+    const rendelesek = cikkek && ritkaIdk(db, 'k_rendeles_darab', [{ toredekek: [alak], oszlopok: ['alap'] }]);
+    const partnerek = rendelesek && ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [alak] }]);
+    if (!cikkek || !rendelesek || !partnerek) return null;
+    return mind<{ id: number }>(
+      `SELECT s.k_rendeles_sor_id AS id FROM t_cikk c JOIN k_rendeles_sor s INDEXED BY k_rendeles_sor_nyitott_lista ON s.ck_cikk_id = c.ck_cikk_id
+         WHERE c.rowid IN ${LISTABAN} AND s.kezi_zaras = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar
+       UNION SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s WHERE s.k_rendeles_id IN ${LISTABAN}
+       UNION SELECT s.k_rendeles_sor_id FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id WHERE r.pn_torzs_id IN ${LISTABAN}`,
+      jsonLista(cikkek),
+      jsonLista(rendelesek),
+      jsonLista(partnerek),
+    ).map((r) => r.id);
   };
 
   app.get('/rendeles-igazolas-tovrel', (req) => {
@@ -148,12 +206,26 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const mk = `%${likeMinta(magyarKeresoAlak(keres))}%`;
       par.push(m, mk, m, mk);
     }
-    // The list's order walks the item index and stops at the page's end: most open lines match, so a page
-    // is filled within the first items. Only confirmed lines are few, and walk an index of their own. One
-    // order's lines, the label items' and a searched text (read row by row anyway) take the planner's way.
-    const index = egyRendeles || q.cimke === '2' ? undefined : q.igazolt === 'I' ? 'k_rendeles_sor_igazolt' : keres ? undefined : 'k_rendeles_sor_cikk';
-    const rows = mind(`${nyitottSorok(index)}${felt.map((f) => ` AND ${f}`).join('')} ORDER BY s.ck_cikk_id, r.iktatoszam, s.sorszam LIMIT ?`, ...par, SOR_MAX + 1);
-    return { rows: rows.slice(0, SOR_MAX).map(valasz), tobb: rows.length > SOR_MAX };
+    const jeloltek = keres ? keresettSorok(keres) : null;
+    if (jeloltek) {
+      felt.push(`s.k_rendeles_sor_id IN ${LISTABAN}`);
+      par.push(jsonLista(jeloltek));
+    }
+    // The list's order walks the open lines' index and stops at the page's end: most open lines match, and so
+    // do many of them a common searched text, so a page is filled within the first items. Only confirmed lines
+    // are few, and walk an index of their own. One order's lines and the label items' take the planner's way;
+    // a rare text's few lines are read by their ids. The order and the filters are read by the lines' ids
+    // first; only the lines sent are read whole.
+    const index = jeloltek ? NEM_INDEXELT : egyRendeles || q.cimke === '2' ? undefined : q.igazolt === 'I' ? 'k_rendeles_sor_igazolt' : 'k_rendeles_sor_nyitott_lista';
+    const idk = mind<{ id: number }>(
+      `${nyitottSorok(index, 'SELECT s.k_rendeles_sor_id AS id FROM k_rendeles_sor s')}${felt.map((f) => ` AND ${f}`).join('')} ORDER BY s.ck_cikk_id, r.iktatoszam, s.sorszam LIMIT ?`,
+      ...par,
+      SOR_MAX + 1,
+    ).map((r) => r.id);
+    const lap = idk.slice(0, SOR_MAX);
+    const szerint = new Map(lap.length ? mind(`${listaOszlopok}${kapcsolt} WHERE s.k_rendeles_sor_id IN ${LISTABAN}`, jsonLista(lap)).map((s) => [s.k_rendeles_sor_id, s]) : []);
+    const segedek = listaSegedek();
+    return { rows: lap.map((id) => valasz(szerint.get(id)!, segedek)), tobb: idk.length > SOR_MAX };
   });
 
   /** Writes under a released approval, with a change-log entry on the order. */

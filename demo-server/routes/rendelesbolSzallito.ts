@@ -25,9 +25,12 @@ const JOG = 'rendelesbol-szallito';
 /** The open balance of a reservation: reserved less delivered less what unapproved notes already carry. */
 const NYITOTT = `(f.foglalt - f.teljesitett - IFNULL((SELECT SUM(bs.mennyiseg_raktar) FROM k_bevet_kiad_sor bs JOIN k_bevet_kiad bh ON bh.k_bevet_kiad_id = bs.k_bevet_kiad_id
   WHERE bs.k_foglalas_id = f.k_foglalas_id AND bh.jovahagyva_ = 0), 0))`;
-/** The orders that can be delivered: approved, not completed, with an open stock reservation. */
-const SZALLITHATO = `r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND EXISTS (SELECT 1 FROM k_rendeles_sor rs JOIN k_foglalas f ON f.k_rendeles_sor_id = rs.k_rendeles_sor_id
-  WHERE rs.k_rendeles_id = r.k_rendeles_id AND f.k_keszlet_id IS NOT NULL AND ${NYITOTT} > 0)`;
+/**
+ * The orders that can be delivered: approved, not completed, with an open stock reservation. The orders with
+ * one are found once from the reservations, which are few beside the open orders, not asked of every order.
+ */
+const SZALLITHATO = `r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND r.k_rendeles_id IN (SELECT rs.k_rendeles_id FROM k_foglalas f
+  JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = f.k_rendeles_sor_id WHERE f.k_keszlet_id IS NOT NULL AND ${NYITOTT} > 0)`;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/rendelesbol-szallito': { kepernyo: RENDSZALL_KEPERNYO } });

@@ -4,11 +4,13 @@ import { datumSzoveg } from '../conventions';
 /**
  * The line confirmation of the Tovrel edition: `javasolt_hatarido` the date the supplier suggested
  * ("Jelzés") before confirming one. The confirmed lines, few among the open ones, have an index of their
- * own in the list's item order.
+ * own in the list's item order. The list walks the open lines in item order by an index of their own that
+ * also holds what the list's order and filters read of a line, so that only the page's lines are read whole.
  */
 export const schema = `
 ALTER TABLE k_rendeles_sor ADD COLUMN javasolt_hatarido TEXT;
 CREATE INDEX k_rendeles_sor_igazolt ON k_rendeles_sor (ck_cikk_id) WHERE hatarido_igazolt IS NOT NULL;
+CREATE INDEX k_rendeles_sor_nyitott_lista ON k_rendeles_sor (ck_cikk_id, k_rendeles_id, sorszam, hatarido_igazolt) WHERE kezi_zaras = 0 AND teljesitett_raktar < mennyiseg_raktar;
 `;
 
 /** The information text of the seeded Tovrel confirmations. */

@@ -41,4 +41,8 @@ export interface KeszletDatumLov {
   felelos: { id: string; nev: string }[];
   arkatalogus: { id: string; nev: string }[];
 }
-export const fetchKeszletDatumLov = () => valasz<KeszletDatumLov>(client.get(`${U}/lov`), tagokkal('egyseg', 'felelos', 'arkatalogus'));
+/** The pick lists; the responsible employees are a first page, with the ones named here besides (their names show). */
+export const fetchKeszletDatumLov = (felelosok: readonly string[] = []) =>
+  valasz<KeszletDatumLov>(client.get(`${U}/lov`, { params: felelosok.length ? { felelos: felelosok.join(',') } : {} }), tagokkal('egyseg', 'felelos', 'arkatalogus'));
+/** The responsible employees whose name holds the text, a first page in name order (the range pickers search as the user types). */
+export const keresKeszletDatumFelelos = (q: string) => valasz<KeszletDatumLov['felelos']>(client.get(`${U}/munkatars-lov`, { params: { q: q.trim() } }), 'lista');

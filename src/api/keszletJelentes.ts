@@ -1,5 +1,7 @@
 /** The stock report: its request, its lists and its report calls. */
+import { client } from './client';
 import { riportCsalad } from './riportCsalad';
+import { valasz } from './valasz';
 
 export interface KeszletJelentesParams {
   egysegek: string[];
@@ -27,8 +29,13 @@ export interface KeszletJelentesLov {
   arkatalogus: { id: string; nev: string }[];
 }
 
-const CSALAD = riportCsalad<KeszletJelentesParams, KeszletJelentesLov>('/keszlet-jelentes', 'objektum', 'keszlet-jelentes');
-export const fetchKeszletJelentesLov = CSALAD.lov;
+const U = '/keszlet-jelentes';
+const CSALAD = riportCsalad<KeszletJelentesParams, KeszletJelentesLov>(U, 'objektum', 'keszlet-jelentes');
+/** The pick lists; the responsible employees are a first page, with the ones named here besides (their names show). */
+export const fetchKeszletJelentesLov = (felelosok: readonly string[] = []) =>
+  valasz<KeszletJelentesLov>(client.get(`${U}/lov`, { params: felelosok.length ? { felelos: felelosok.join(',') } : {} }), 'objektum');
+/** The responsible employees whose name holds the text, a first page in name order (the range pickers search as the user types). */
+export const keresKeszletJelentesFelelos = (q: string) => valasz<KeszletJelentesLov['felelos']>(client.get(`${U}/munkatars-lov`, { params: { q: q.trim() } }), 'lista');
 export const fetchKeszletJelentesPdf = CSALAD.pdf;
 export const fetchKeszletJelentesHtml = CSALAD.html;
 export const letoltKeszletJelentesXlsx = CSALAD.xlsx;

@@ -74,7 +74,10 @@ export interface JovahagyMar {
   kiegek: MarKiegBe[];
 }
 
+/** The pick lists: the raw materials on the table, and the first page of the storage places. */
 export const fetchMarLov = () => valasz<MarLov>(client.get(`${A}/lov`), tagokkal('tarhelyek', 'anyagok'));
+/** The storage places whose name or warehouse holds the text, a first page (the place picker searches as the user types). */
+export const keresMarTarhely = (q: string) => valasz<MarLov['tarhelyek']>(client.get(`${A}/tarhely-lov`, { params: { q: q.trim() } }), 'lista');
 export const fetchMarRakatLov = (cikk: string) => valasz<MarRakat[]>(client.get(`${A}/rakat`, { params: { ck_cikk_id: cikk } }), 'lista');
 export const fetchMarKiegLov = (cikk: string) => valasz<MarKieg[]>(client.get(`${A}/kieg`, { params: { ck_cikk_id: cikk } }), 'lista');
 export const fetchMarKiegSorLov = (kieg: string, cikk: string) =>

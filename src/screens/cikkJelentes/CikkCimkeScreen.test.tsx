@@ -16,10 +16,16 @@ const sor = (id: string, extra: Partial<CcSor> = {}): CcSor => ({
 });
 let sorok: CcSor[] = [];
 let kuldott: { ut: string; body: unknown }[] = [];
+let keresett: string[] = [];
 let nyomtatasValasz: Record<string, unknown> = { html: '<p>címkék</p>' };
 const server = setupServer(
   http.get(`${A}/lov`, () => HttpResponse.json({ alcsoport: [{ id: '11', nev: 'Csavarok', csoport: '1' }], szallito: [], nyelv: [{ id: 'HU', nev: 'Magyar' }], alap_nyelv: 'HU', van_szeria: false })),
   http.get(`${A}/sorok`, () => HttpResponse.json({ sorok })),
+  http.get(`${A}/szallito-lov`, ({ request }) => {
+    const q = new URL(request.url).searchParams.get('q') ?? '';
+    keresett.push(q);
+    return HttpResponse.json({ rows: q ? [{ id: '4242', nev: 'Zöldfülű Fém Bt.' }] : [{ id: '1', nev: 'Alföld Fém Kft.' }] });
+  }),
   http.get(`${A}/bevet-lov`, () => HttpResponse.json({ rows: [{ id: '7', iktatoszam: 'BEV-2026-7', cegnev: 'Fém Kft.', datum: '2026.12.01', ertek: '1 000 Ft' }] })),
   http.post(`${A}/feltolt`, async ({ request }) => {
     kuldott.push({ ut: 'feltolt', body: await request.json() });
@@ -52,6 +58,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   sorok = [sor('1'), sor('2')];
   kuldott = [];
+  keresett = [];
   nyomtatasValasz = { html: '<p>címkék</p>' };
   useJogStore.setState({ tiltasok: null });
 });
@@ -113,6 +120,20 @@ describe('the label screen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Nyomtatás' })).toBeNull());
     expect(kuldott.at(-1)!.body).toEqual({ tipus: 'cimke_cikk_4x11', indulo: 1, arral_: 0, pu_nyelv_id: '', formatum: 'HTML' });
     expect(await screen.findByTitle('Cikk címke')).toBeInTheDocument();
+  });
+
+  it('searches the suppliers as typed and fills from the one chosen', async () => {
+    kepernyo(<CikkCimkeScreen />, '/cikk-cimke');
+    const f = u();
+    await screen.findByText('C-1');
+    await f.click(screen.getByRole('button', { name: 'Szállító' }));
+    expect(await screen.findByRole('option', { name: /Alföld Fém Kft\./ })).toBeInTheDocument();
+    await f.keyboard('zöldfülű');
+    await f.click(await screen.findByRole('option', { name: /Zöldfülű Fém Bt\./ }));
+    expect(await screen.findByText('2 tétel bekerült a listába.')).toBeInTheDocument();
+    expect(keresett.at(-1)).toBe('zöldfülű');
+    expect(kuldott[0]!.body).toEqual({ ck_alcsoport_id: '', pn_torzs_id: '4242', k_bevet_kiad_id: '', k_rendeles_id: '', jog_szerint_: 0, ean13_: 0, darab: '' });
+    expect(screen.getByRole('button', { name: /Szállító/ })).toHaveTextContent('Zöldfülű Fém Bt.');
   });
 
   it('saves a new line through the dialog: item required, the hit\'s barcode taken, the weight trimmed', async () => {

@@ -15,6 +15,7 @@ import {
   fetchCcNyomtatas,
   fetchCcRendelesLov,
   fetchCcSorok,
+  fetchCcSzallitoLov,
   fetchCikkCimkeLov,
   TIPUSOK,
   torolCcMind,
@@ -80,7 +81,7 @@ const HOVA = [
 
 interface Szurok {
   alcsoport: string | null;
-  szallito: string | null;
+  szallito: { id: string; text: string } | null;
   bevet: { id: string; text: string } | null;
   rendeles: { id: string; text: string } | null;
   jog: boolean;
@@ -91,7 +92,7 @@ interface Szurok {
 export function feltoltParams(sz: Szurok): CcFeltoltParams {
   return {
     ck_alcsoport_id: sz.alcsoport ?? '',
-    pn_torzs_id: sz.szallito ?? '',
+    pn_torzs_id: sz.szallito?.id ?? '',
     k_bevet_kiad_id: sz.bevet?.id ?? '',
     k_rendeles_id: sz.rendeles?.id ?? '',
     jog_szerint_: sz.jog ? 1 : 0,
@@ -128,6 +129,9 @@ const iktatoOszlopok = [
   { label: 'Dátum', width: 90 },
   { label: 'Érték', width: 100 },
 ];
+/** The suppliers are thousands: the picker searches them as the user types. */
+const SZALLITO_OSZLOP = [{ label: 'Szállító', width: '1fr' }];
+const szallitoKereses = async (t: string): Promise<MultiColSearchItem[]> => (await fetchCcSzallitoLov(t.trim())).map((x) => ({ id: x.id, cols: [x.nev] }));
 const iktatoTalalat = (l: CcIktatoLov[]): MultiColSearchItem[] => l.map((x) => ({ id: x.id, cols: [x.iktatoszam, x.cegnev, x.datum, x.ertek ?? ''] }));
 const uresCella = (v: unknown) => (v === null || v === undefined || v === '' ? '—' : String(v));
 
@@ -359,13 +363,17 @@ export function CikkCimkeScreen() {
         </Tooltip>
         <Tooltip content="A szállító cikkei kerülnek a listába">
           <div className="w-56">
-            <LovSelect
+            <MultiColSearchSelect
               label="Szállító"
+              width="100%"
+              hideHeader
               jogId={`${JOG}/par/pn_torzs_id`}
-              items={lov?.szallito.map((a) => ({ id: a.id, text: a.nev }))}
-              value={szurok.szallito}
-              clearable
-              onChange={(v) => (v ? feltolt({ szallito: v }) : setSzurok((x) => ({ ...x, szallito: null })))}
+              placeholder="Szállító neve…"
+              display={szurok.szallito?.text ?? null}
+              columns={SZALLITO_OSZLOP}
+              onSearch={szallitoKereses}
+              onSelect={(it) => feltolt({ szallito: { id: String(it.id), text: it.cols[0] ?? String(it.id) } })}
+              onClear={() => setSzurok((x) => ({ ...x, szallito: null }))}
             />
           </div>
         </Tooltip>

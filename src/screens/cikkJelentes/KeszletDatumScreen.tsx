@@ -3,8 +3,8 @@
  * itemised or summed, grouped on two levels and valued at one of five price types, over the same
  * request and calls the stock closing prints its closed stock with.
  */
-import { useEffect, useMemo, useState } from 'react';
-import { fetchKeszletDatumHtml, fetchKeszletDatumLov, fetchKeszletDatumPdf, letoltKeszletDatumXlsx, type KeszletDatumLov, type KeszletDatumParams } from '@/api/keszletDatum';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { fetchKeszletDatumHtml, fetchKeszletDatumLov, fetchKeszletDatumPdf, keresKeszletDatumFelelos, letoltKeszletDatumXlsx, type KeszletDatumLov, type KeszletDatumParams } from '@/api/keszletDatum';
 import { hibaSzoveg } from '@/api/valasz';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { CikkFeltetelConfig, PartnerFeltetelConfig } from '@/lib/feltetelMezok';
@@ -17,6 +17,7 @@ import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect, type MultiColSearchItem } from '@/components/ui/MultiColSearchSelect';
 import { MultiLovSelect } from '@/components/ui/MultiLovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 
@@ -54,6 +55,71 @@ export const AR_TIPUSOK = [
 ];
 /** Only the catalogue price needs a chosen catalogue; per unit, each unit's own catalogue counts. */
 export const katalogusKell = (arTipus: string) => arTipus === 'A';
+
+interface Felelos {
+  id: string;
+  nev: string;
+}
+const FELELOS_OSZLOP = [{ label: 'Munkatárs', width: '1fr' }];
+/** The responsible employees as the range pickers show the hits of a search. */
+const felelosTalalat = (lista: readonly Felelos[]): MultiColSearchItem[] => lista.map((m) => ({ id: m.id, cols: [m.nev] }));
+
+/**
+ * The names of the chosen responsible employees: the first page's, the picked ones', and for a restored choice
+ * outside the first page its own, asked with `nevezett` once the first page is there (a name that cannot be
+ * had shows as the id). `nevAd` keeps a picked employee's name.
+ */
+function useFelelosNevek(elso: readonly Felelos[] | undefined, idk: readonly (string | null)[], nevezett: (idk: string[]) => Promise<{ felelos: Felelos[] }>) {
+  const [nevek, setNevek] = useState<Readonly<Record<string, string>>>({});
+  const osszes = useMemo(() => ({ ...Object.fromEntries((elso ?? []).map((m) => [m.id, m.nev])), ...nevek }), [elso, nevek]);
+  const hianyzo = elso ? [...new Set(idk.filter((id): id is string => !!id && !Object.hasOwn(osszes, id)))].join(',') : '';
+  useEffect(() => {
+    if (!hianyzo) return;
+    const kert = hianyzo.split(',');
+    const beir = (lista: readonly Felelos[]) =>
+      setNevek((n) => ({ ...n, ...Object.fromEntries(kert.map((id) => [id, lista.find((m) => m.id === id)?.nev ?? id])) }));
+    nevezett(kert).then((l) => beir(l.felelos), () => beir([]));
+  }, [hianyzo, nevezett]);
+  const nevAd = useCallback((m: Felelos) => setNevek((n) => ({ ...n, [m.id]: m.nev })), []);
+  return { nevek: osszes, nevAd };
+}
+
+/**
+ * The ends of the responsible range: thousands of employees, searched as the user types (`kereses`), a first
+ * page at a time. `elso` is the lov's first page (undefined while it loads), `idk` the chosen ends, `nevezett`
+ * the lov asked with named ids. Answers the field of one end.
+ */
+export function useFelelosMezo(
+  elso: readonly Felelos[] | undefined,
+  idk: readonly (string | null)[],
+  nevezett: (idk: string[]) => Promise<{ felelos: Felelos[] }>,
+  kereses: (t: string) => Promise<readonly Felelos[]>,
+  className: string,
+) {
+  const { nevek, nevAd } = useFelelosNevek(elso, idk, nevezett);
+  const onSearch = useCallback(async (t: string) => felelosTalalat(await kereses(t)), [kereses]);
+  return (label: string, jogId: string, value: string | null, f: (v: string | null) => void) => (
+    <div className={className}>
+      <MultiColSearchSelect
+        label={label}
+        jogId={jogId}
+        width="100%"
+        panelClassName="w-[300px]"
+        columns={FELELOS_OSZLOP}
+        hideHeader
+        display={value ? (nevek[value] ?? '') : null}
+        placeholder="—"
+        onSearch={onSearch}
+        onSelect={(h) => {
+          const m = { id: String(h.id), nev: h.cols[0] ?? String(h.id) };
+          nevAd(m);
+          f(m.id);
+        }}
+        onClear={() => f(null)}
+      />
+    </div>
+  );
+}
 
 export interface KdAllapot {
   egysegek: string[];
@@ -159,7 +225,7 @@ export function KeszletDatumScreen() {
     };
   }, []);
   const egysegek = useMemo(() => (lov ? lov.egyseg.map((e) => ({ id: e.id, text: e.nev })) : lovHiba ? [] : null), [lov, lovHiba]);
-  const felelos = lov?.felelos.map((f) => ({ id: f.id, text: f.nev })) ?? (lovHiba ? [] : null);
+  const felelos = useFelelosMezo(lov?.felelos ?? (lovHiba ? [] : undefined), [a.felTol, a.felIg], fetchKeszletDatumLov, keresKeszletDatumFelelos, 'w-44');
   const nevek = (x: KdAllapot) => (lov?.egyseg ?? []).filter((e) => x.egysegek.includes(e.id)).map((e) => e.nev).join(', ');
   const lista = (cim: string, mezo: string, items: { id: string; text: string }[] | null, v: string | null, f: (v: string | null) => void, w = 'w-52') => (
     <div className={w}>
@@ -197,8 +263,8 @@ export function KeszletDatumScreen() {
             <DatePicker aria-label="Dátum" value={a.datum} disabled={datumMod !== null} onChange={(d) => set('datum', d)} className="w-28" />
           </div>
         </Jog>
-        {lista('Felelős -tól', `${JOG}/par/p_felelos_id_tol`, felelos, a.felTol, (v) => set('felTol', v), 'w-44')}
-        {lista('Felelős -ig', `${JOG}/par/p_felelos_id_ig`, felelos, a.felIg, (v) => set('felIg', v), 'w-44')}
+        {felelos('Felelős -tól', `${JOG}/par/p_felelos_id_tol`, a.felTol, (v) => set('felTol', v))}
+        {felelos('Felelős -ig', `${JOG}/par/p_felelos_id_ig`, a.felIg, (v) => set('felIg', v))}
         {lista('Mennyiség', `${JOG}/par/p_menny`, MENNY, a.menny, (v) => set('menny', v))}
       </div>
       <div className="flex flex-wrap items-end gap-4">

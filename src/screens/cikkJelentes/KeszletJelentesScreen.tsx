@@ -4,7 +4,7 @@
  * list type does not use is disabled and never sent; the saved set keeps it as chosen.
  */
 import { useEffect, useMemo, useState } from 'react';
-import { fetchKeszletJelentesHtml, fetchKeszletJelentesLov, fetchKeszletJelentesPdf, letoltKeszletJelentesXlsx, type KeszletJelentesLov, type KeszletJelentesParams } from '@/api/keszletJelentes';
+import { fetchKeszletJelentesHtml, fetchKeszletJelentesLov, fetchKeszletJelentesPdf, keresKeszletJelentesFelelos, letoltKeszletJelentesXlsx, type KeszletJelentesLov, type KeszletJelentesParams } from '@/api/keszletJelentes';
 import { hibaSzoveg } from '@/api/valasz';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { CikkFeltetelConfig, PartnerFeltetelConfig } from '@/lib/feltetelMezok';
@@ -17,7 +17,7 @@ import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiLovSelect } from '@/components/ui/MultiLovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
-import { MENNY } from './KeszletDatumScreen';
+import { MENNY, useFelelosMezo } from './KeszletDatumScreen';
 
 export const JOG = 'keszlet-jelentes';
 const CIKK_CFG: CikkFeltetelConfig = { tabl: 'V_K_KESZLET_OSSZ_REP', alias: 'k', id: 'CK_CIKK_ID', nev: 'CK_CIKK_NEV', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
@@ -155,7 +155,7 @@ export function KeszletJelentesScreen() {
     };
   }, []);
   const egysegek = useMemo(() => (lov ? lov.egyseg.map((e) => ({ id: e.id, text: e.nev })) : lovHiba ? [] : null), [lov, lovHiba]);
-  const felelos = lov?.felelos.map((f) => ({ id: f.id, text: f.nev })) ?? (lovHiba ? [] : null);
+  const felelos = useFelelosMezo(lov?.felelos ?? (lovHiba ? [] : undefined), [a.felTol, a.felIg], fetchKeszletJelentesLov, keresKeszletJelentesFelelos, 'w-48');
   const nevek = (x: KjAllapot) => (lov?.egyseg ?? []).filter((e) => x.egysegek.includes(e.id)).map((e) => e.nev).join(', ');
   const ossz = osszesito(a.lista);
   const lista = (cim: string, mezo: string, items: { id: string; text: string }[] | null, v: string | null, f: (v: string | null) => void, tiltva = false) => (
@@ -189,8 +189,8 @@ export function KeszletJelentesScreen() {
     >
       <div className="flex flex-wrap items-end gap-4">
         <MultiLovSelect label="Egységek" width={300} jogId={`${JOG}/par/p_egysegek`} items={egysegek} value={a.egysegek} placeholder="Minden egység" onChange={(v) => set('egysegek', v)} />
-        {lista('Felelős -tól', `${JOG}/par/p_felelos_id_tol`, felelos, a.felTol, (v) => set('felTol', v))}
-        {lista('Felelős -ig', `${JOG}/par/p_felelos_id_ig`, felelos, a.felIg, (v) => set('felIg', v))}
+        {felelos('Felelős -tól', `${JOG}/par/p_felelos_id_tol`, a.felTol, (v) => set('felTol', v))}
+        {felelos('Felelős -ig', `${JOG}/par/p_felelos_id_ig`, a.felIg, (v) => set('felIg', v))}
         {lista('Mennyiség', `${JOG}/par/p_menny`, MENNY, a.menny, (v) => set('menny', v))}
       </div>
       <div className="flex flex-wrap items-end gap-4">

@@ -29,10 +29,17 @@ const LAP = { ti_munkaszam_id: 'GY26-1', lap: 'VR-2026-0007', info: 'Alfa Kft ·
 const RAKAT = { utca: 'B/01/1', gyari_szam: 'AB/12 3', szarmazas: null, osztaly: null, meret: null, brutto_suly: '60', raklap_cikk: null, kartonok_szama: null, karton_cikk: null,
   minden: 'AB/12 3 · 60 kg', ck_cikk_id: 'G1', mennyiseg_tarhely: '60', mee: 'kg', ck_gyari_szam_id: '77', k_keszlet_tarhely_id: '77' };
 const keresek: { path: string; body: unknown }[] = [];
+const tarhelyKeresek: string[] = [];
 let jovahagyValasz: Record<string, unknown> = { gyari_szam: 'AB/12 3/M1', k_atmin_id: 5 };
 const A = '*/api/demo1/maradek-pelvo';
 const server = setupServer(
   http.get(`${A}/lov`, () => HttpResponse.json({ tarhelyek: [{ k_tarhely_id: 9, k_tarhely_nev: 'B/02/1', k_egyseg_id: '2' }], anyagok: [{ ck_cikk_id: 'G1', nev: 'Alma alapanyag', raktar_mee: 'kg' }] })),
+  // the places are searched: a first page for no text, the rare one for its text
+  http.get(`${A}/tarhely-lov`, ({ request }) => {
+    const q = new URL(request.url).searchParams.get('q') ?? '';
+    tarhelyKeresek.push(q);
+    return HttpResponse.json(q ? [{ k_tarhely_id: 99, k_tarhely_nev: 'Ritka/99/9', k_egyseg_id: '21' }] : [{ k_tarhely_id: 9, k_tarhely_nev: 'B/02/1', k_egyseg_id: '2' }]);
+  }),
   http.get(`${A}/rakat`, () => HttpResponse.json([RAKAT])),
   http.get(`${A}/kieg`, () => HttpResponse.json([])),
   http.get(`${A}/lap`, () => HttpResponse.json([LAP])),
@@ -54,6 +61,7 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   keresek.length = 0;
+  tarhelyKeresek.length = 0;
   jovahagyValasz = { gyari_szam: 'AB/12 3/M1', k_atmin_id: 5 };
   ki.mockClear();
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
@@ -101,5 +109,18 @@ describe('the leftover return', () => {
     expect(await screen.findByText('Maradék rögzítés hiba: A mennyiség megadása kötelező.')).toBeVisible();
     expect(keresek.map((k) => k.path)).toEqual(['jovahagy']);
     expect(keresek.some((k) => k.path === 'cimke')).toBe(false);
+  });
+
+  it('searches the storage places as the user types, and returns the leftover onto the one picked', async () => {
+    kepernyo(<MaradekPelvoScreen />, '/maradék-pelvo');
+    await valaszt('Alapanyag', /Alma alapanyag/);
+    await valaszt('Rendelés', /VR-2026-0007/);
+    await userEvent.click(screen.getByRole('button', { name: 'Tárhely' }));
+    await userEvent.keyboard('ritka');
+    await userEvent.click(await screen.findByRole('option', { name: /Ritka\/99\/9/ }));
+    expect(tarhelyKeresek.at(-1)).toBe('ritka');
+    expect(screen.getByRole('button', { name: 'Tárhely' })).toHaveTextContent('Ritka/99/9');
+    await userEvent.click(screen.getByRole('button', { name: 'Jóváhagy' }));
+    await waitFor(() => expect(keresek.find((k) => k.path === 'jovahagy')?.body).toMatchObject({ k_tarhely_id: '99', ti_munkaszam_id: 'GY26-1' }));
   });
 });

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BadgeCheck, CircleCheck, Loader2 } from 'lucide-react';
 import {
-  fetchMarKiegLov, fetchMarKiegSorLov, fetchMarLapLov, fetchMarLov, fetchMarRakatLov, jovahagyMar, marCimke, marRakat, marSzamol,
+  fetchMarKiegLov, fetchMarKiegSorLov, fetchMarLapLov, fetchMarLov, fetchMarRakatLov, jovahagyMar, keresMarTarhely, marCimke, marRakat, marSzamol,
   type MarKieg, type MarKiegErtek, type MarLap, type MarLov, type MarRakat,
 } from '@/api/maradekPelvo';
 import { useDialog } from '@/hooks/useDialog';
@@ -25,6 +25,7 @@ import { Jog } from '@/components/ui/Jog';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
@@ -74,12 +75,18 @@ const kezdo = () => {
   return { darab: k.darab, kepernyore: k.kepernyore === 'D' ? 'D' : 'P', format: riportFormatum(k.format), tipus: k.tipus === '0' || k.tipus === '1' ? k.tipus : null } as const;
 };
 
+/** The storage places: thousands of them, searched as the user types (a barcode reader too), a first page at a time. */
+const TARHELY_OSZLOPOK = [{ label: 'Tárhely', width: 140 }, { label: 'Raktár', width: 70 }];
+const tarhelyKereses = async (t: string) => (await keresMarTarhely(t)).map((h) => ({ id: String(h.k_tarhely_id), cols: [h.k_tarhely_nev, h.k_egyseg_id] }));
+
 export function MaradekPelvoScreen() {
   useKezikonyv(JOG);
   const dialog = useDialog();
   const [alap] = useState(kezdo);
   const [lov, setLov] = useState<MarLov | null>(null);
+  // the storage place: its id and its name as the field shows it
   const [hely, setHely] = useState<string | null>(null);
+  const [helyNev, setHelyNev] = useState<string | null>(null);
   const [tipus, setTipus] = useState<'0' | '1' | null>(alap.tipus);
   const [anyag, setAnyag] = useState<string | null>(null);
   const [mee, setMee] = useState('');
@@ -251,6 +258,7 @@ export function MaradekPelvoScreen() {
 
   const ujRekord = () => {
     setHely(null);
+    setHelyNev(null);
     setAnyag(null);
     setMee('');
     setRakat(null);
@@ -338,9 +346,15 @@ export function MaradekPelvoScreen() {
             <Jog id={`${K}/k_tarhely_nev`}>
               <Tooltip content="Ide veszed be a maradékot.">
                 <div>
-                  <MultiColLovSelect label="Tárhely" searchable clearable columns={[{ label: 'Tárhely', width: 140 }, { label: 'Raktár', width: 70 }]}
-                    items={(lov?.tarhelyek ?? []).map((h) => ({ id: String(h.k_tarhely_id), cols: [h.k_tarhely_nev, h.k_egyseg_id] })).slice(0, 300)}
-                    value={hely} display={(it) => String(it.cols[0] || it.id)} disabled={!lov} onChange={setHely} />
+                  <MultiColSearchSelect label="Tárhely" columns={TARHELY_OSZLOPOK} display={hely ? (helyNev ?? hely) : null} disabled={!lov} onSearch={tarhelyKereses}
+                    onSelect={(h) => {
+                      setHely(String(h.id));
+                      setHelyNev(h.cols[0] || String(h.id));
+                    }}
+                    onClear={() => {
+                      setHely(null);
+                      setHelyNev(null);
+                    }} />
                 </div>
               </Tooltip>
             </Jog>
