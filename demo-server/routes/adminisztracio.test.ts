@@ -101,6 +101,21 @@ describe('administration calls', () => {
     expect(t.db.prepare('SELECT 1 FROM sm_mezo_jog WHERE sm_role_id = ?').get(role_id)).toBeUndefined();
   });
 
+  it('the user pick lists follow a sign-in given, taken and an employee leaving, in name order', async () => {
+    const [uj, elvett, kilepett] = t.db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev IS NULL AND teljes_nev IS NOT NULL ORDER BY sm_munkatars_id LIMIT 3').pluck().all() as number[];
+    t.db.prepare("UPDATE munkatars SET login_nev = 'uj_felhasznalo' WHERE sm_munkatars_id = ?").run(uj);
+    t.db.prepare("UPDATE munkatars SET login_nev = 'elvett' WHERE sm_munkatars_id = ?").run(elvett);
+    t.db.prepare("UPDATE munkatars SET login_nev = 'kilepett', aktiv_ = 0 WHERE sm_munkatars_id = ?").run(kilepett);
+    t.db.prepare('UPDATE munkatars SET login_nev = NULL WHERE sm_munkatars_id = ?').run(elvett);
+    const vart = (aktiv: boolean) =>
+      t.db.prepare(`SELECT sm_munkatars_id AS id, teljes_nev AS nev FROM munkatars WHERE login_nev IS NOT NULL ${aktiv ? 'AND aktiv_ = 1' : ''} ORDER BY nev_rend, teljes_nev, sm_munkatars_id`).all();
+    for (const [url, aktiv] of [['/szerepkor/lov', false], ['/felhasznalo-menu/lov', true]] as const) {
+      const lista = ((await t.get(url)) as { felhasznalo: { id: number }[] }).felhasznalo;
+      expect(lista).toEqual(vart(aktiv));
+      expect([lista.some((f) => f.id === uj), lista.some((f) => f.id === elvett), lista.some((f) => f.id === kilepett)]).toEqual([true, false, !aktiv]);
+    }
+  });
+
   it('the matrix reads a slug as a plain prefix', async () => {
     const { role_id } = await t.send('POST', '/szerepkor', { role_name: 'Minta' });
     await t.send('PUT', '/mezo-jog', { electron_id: 'ab_c/fej/x', role_id, visi: '0' });

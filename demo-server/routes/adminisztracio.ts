@@ -267,7 +267,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       : sorok;
   });
   app.get('/felhasznalo-menu/lov', () => ({
-    felhasznalo: db.prepare('SELECT sm_munkatars_id AS id, teljes_nev AS nev FROM munkatars WHERE login_nev IS NOT NULL AND aktiv_ = 1 ORDER BY nev_rend, teljes_nev').all(),
+    // the few users through their own index, never every employee
+    felhasznalo: db
+      .prepare('SELECT sm_munkatars_id AS id, teljes_nev AS nev FROM munkatars INDEXED BY munkatars_felhasznalo_rend WHERE login_nev IS NOT NULL AND aktiv_ = 1 ORDER BY nev_rend, teljes_nev')
+      .all(),
     sablon: db.prepare('SELECT sm_menu_sablon_id AS id, nev FROM sm_menu_sablon ORDER BY nev COLLATE NOCASE').all(),
   }));
   const parKell = (v: unknown) => {
@@ -327,7 +330,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .all(),
   );
   app.get('/szerepkor/lov', () => ({
-    felhasznalo: db.prepare('SELECT sm_munkatars_id AS id, teljes_nev AS nev FROM munkatars WHERE login_nev IS NOT NULL ORDER BY nev_rend, teljes_nev').all(),
+    // the few users through their own index, never every employee
+    felhasznalo: db.prepare('SELECT sm_munkatars_id AS id, teljes_nev AS nev FROM munkatars INDEXED BY munkatars_felhasznalo_rend WHERE login_nev IS NOT NULL ORDER BY nev_rend, teljes_nev').all(),
   }));
   app.get('/szerepkor/:id/felhasznalok', (req) =>
     db

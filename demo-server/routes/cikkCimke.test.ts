@@ -59,8 +59,33 @@ describe('the label work table', () => {
     await s.send('DELETE', '/cikk-cimke/sorok', undefined, 'masik');
   });
 
-  it('is refused to a user without the screen', async () => {
-    const r = await s.app.inject({ url: '/api/demo1/cikk-cimke/sorok', headers: s.fej.idegen });
+  it('searches the suppliers as typed: a first page in name order, a rare and a renamed one found, customers never', async () => {
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 80)
+      INSERT INTO pn_torzs (cegnev, szallito_vevo, pu_fizetesi_mod_id, banki_naptari, pu_devizanem_id)
+      SELECT 'Címkeszállító ' || i || ' Kft.', CASE WHEN i % 4 = 0 THEN 'V' WHEN i % 4 = 1 THEN 'M' ELSE 'S' END, 'A', 'N', 'HUF' FROM g`);
+    const atnevezett = s.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = 'Címkeszállító 2 Kft.'").pluck().get() as number;
+    s.db.prepare("UPDATE pn_torzs SET cegnev = 'Zöldfülű Címkés Bt.' WHERE pn_torzs_id = ?").run(atnevezett);
+    type Talalat = { rows: { id: string; nev: string }[] };
+    const vart = (minta: string) =>
+      s.db.prepare("SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev AS nev FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') AND cegnev_kereso LIKE ? ORDER BY cegnev_rend, pn_torzs_id LIMIT 50").all(minta);
+    for (const [q, minta, db] of [
+      ['cimkeszall', '%cimkeszall%', 50],
+      ['ZÖLDFÜLŰ', '%zoldfulu%', 1],
+      // a customer's name
+      ['szállító 8 kft', '%szallito 8 kft%', 0],
+      ['ld', '%ld%', undefined],
+    ] as const) {
+      const r = (await s.get(`/cikk-cimke/szallito-lov?q=${encodeURIComponent(q)}`)) as Talalat;
+      expect(r.rows).toEqual(vart(minta));
+      if (db !== undefined) expect(r.rows).toHaveLength(db);
+    }
+    // the screen's pick lists carry only the suppliers' first page
+    const lov = (await s.get('/cikk-cimke/lov')) as { szallito: Talalat['rows'] };
+    expect(lov.szallito).toEqual(vart('%'));
+  });
+
+  it.each(['/cikk-cimke/sorok', '/cikk-cimke/szallito-lov?q=kft'])('is refused to a user without the screen: %s', async (ut) => {
+    const r = await s.app.inject({ url: `/api/demo1${ut}`, headers: s.fej.idegen });
     expect(r.statusCode).toBe(403);
   });
 });

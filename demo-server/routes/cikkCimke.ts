@@ -7,7 +7,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { fajlFel, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, szamSzoveg, szovegBe, szovegSzuro } from '../conventions';
+import { fajlFel, hiba, htmlKod, jelzo, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, likeMinta, LISTABAN, ritkaIdk, szamSzoveg, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { szovegPdf } from './riport';
@@ -100,14 +100,40 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const sorok = (req: FastifyRequest) => ({ sorok: cimkeSorok(db, en(req)) });
 
+  /**
+   * The suppliers whose folded name holds the typed text, a first page in name order: they are thousands,
+   * so the screen searches them as the user types. A rare text's suppliers come from the names' pieces;
+   * any other walks the suppliers' own name index, which holds the folded name too.
+   */
+  const szallitoLap = (szoveg: string) => {
+    const felt = ["p.szallito_vevo IN ('S', 'M')"];
+    const p: unknown[] = [];
+    if (szoveg) {
+      const alak = magyarKeresoAlak(szoveg);
+      const ritkak = ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [alak] }]);
+      if (ritkak) {
+        felt.push(`p.pn_torzs_id IN ${LISTABAN}`);
+        p.push(jsonLista(ritkak));
+      }
+      felt.push("p.cegnev_kereso LIKE ? ESCAPE '\\'");
+      p.push(likeMinta(alak));
+    }
+    return db
+      .prepare(`SELECT CAST(p.pn_torzs_id AS TEXT) AS id, p.cegnev AS nev FROM pn_torzs p WHERE ${felt.join(' AND ')} ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT ${TALALAT_MAX}`)
+      .all(...p) as { id: string; nev: string }[];
+  };
+
   app.get('/cikk-cimke/lov', () => ({
     alcsoport: db.prepare('SELECT ck_alcsoport_id AS id, nev, ck_cikkcsoport_id AS csoport FROM ck_alcsoport ORDER BY nev_rend, ck_alcsoport_id').all(),
-    szallito: db.prepare("SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev AS nev FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY cegnev_rend, pn_torzs_id").all(),
+    // the suppliers' first page only; the picker searches the rest (`szallito-lov`)
+    szallito: szallitoLap(''),
     nyelv: db.prepare('SELECT pu_nyelv_id AS id, nev FROM pu_nyelv ORDER BY sorrend').all(),
     alap_nyelv: (db.prepare('SELECT pu_nyelv_id FROM pu_nyelv WHERE sajat_ = 1 ORDER BY sorrend LIMIT 1').pluck().get() as string | undefined) ?? 'M',
     // this company's table keeps no series numbers
     van_szeria: false,
   }));
+
+  app.get('/cikk-cimke/szallito-lov', (req) => ({ rows: szallitoLap(kerSzoveg(req)) }));
 
   app.get('/cikk-cimke/sorok', (req) => sorok(req));
 

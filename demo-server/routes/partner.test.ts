@@ -187,6 +187,20 @@ describe('list and search', () => {
     expect(r.current_page).toBe(1);
   });
 
+  it('counts the opening list as the active partners, whatever a partner is set to or removed, to its last page', async () => {
+    const uj = s.db.prepare("INSERT INTO pn_torzs (cegnev, tenyleges_, pu_fizetesi_mod_id, banki_naptari, pu_devizanem_id) VALUES (?, ?, 'A', 'N', 'HUF')");
+    const [tiltando, ures, torlendo] = [uj.run('Tiltandó Kft.', 1), uj.run('Jelöletlen Kft.', null), uj.run('Törlendő Kft.', 1)].map((r) => Number(r.lastInsertRowid));
+    s.db.prepare('UPDATE pn_torzs SET tenyleges_ = 0 WHERE pn_torzs_id = ?').run(tiltando);
+    s.db.prepare('DELETE FROM pn_torzs WHERE pn_torzs_id = ?').run(torlendo);
+    const aktivak = s.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE tenyleges_ IS NULL OR tenyleges_ = 1 ORDER BY cegnev_rend, pn_torzs_id').pluck().all() as number[];
+    const elso = await hiv('GET', '/partner?page=1&per_page=7');
+    expect([elso.total, elso.last_page]).toEqual([aktivak.length, Math.ceil(aktivak.length / 7)]);
+    const utolso = await hiv('GET', `/partner?page=${elso.last_page}&per_page=7`);
+    expect(utolso.data.map((r: { pn_torzs_id: number }) => r.pn_torzs_id)).toEqual(aktivak.slice((elso.last_page - 1) * 7));
+    expect(aktivak).toContain(ures);
+    expect(aktivak).not.toContain(tiltando);
+  });
+
   it('searches by a name fragment regardless of accents case', async () => {
     const r = await hiv('GET', `/partner/search?q=${encodeURIComponent('ÉSZAK')}`);
     expect(r.results.map((x: { text: string }) => x.text)).toContain('Észak Vasudvar Kft.');

@@ -562,6 +562,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
               likeMinta(magyarKeresoAlak(nev!)),
             ))!.n
       : undefined;
+    // the list as it opens, the blocked ones left out: every partner less the blocked ones, which are few and
+    // have their own index; the whole table is counted without reading its rows
+    const alapTalalat =
+      csakNev && !nev && q.tiltott !== '1'
+        ? egy<{ n: number }>(
+            `SELECT (SELECT COUNT(*) FROM pn_torzs)
+               - (SELECT COUNT(*) FROM pn_torzs p INDEXED BY pn_torzs_tiltott WHERE NOT (p.tenyleges_ IS NULL OR p.tenyleges_ = 1)) AS n`,
+          )!.n
+        : undefined;
+    const talalat = nevTalalat ?? alapTalalat;
     const irany = q.sort_dir === 'desc' ? 'DESC' : 'ASC';
     // the count and the order run over the filtered ids alone; only the page's partners are read in full
     const from = `FROM pn_torzs p ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`;
@@ -593,7 +603,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
     const lap = ritka
       ? lapozKevesIdk(db, q, { id: 'p.pn_torzs_id', rendKulcs: 'p.cegnev_rend', irany, from, params: par, ...oldal })
-      : lapozIdk(db, q, { id: 'p.pn_torzs_id', from, params: par, order: `p.cegnev_rend ${irany}, p.pn_torzs_id ${irany}`, ...(nevTalalat === undefined ? {} : { total: nevTalalat }), ...oldal });
+      : lapozIdk(db, q, { id: 'p.pn_torzs_id', from, params: par, order: `p.cegnev_rend ${irany}, p.pn_torzs_id ${irany}`, ...(talalat === undefined ? {} : { total: talalat }), ...oldal });
     return { ...lap, current_page: lap.page };
   });
 

@@ -5,7 +5,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { feltetelSzoveg, fajlLe, hiba, htmlKod, kerTorzs, sajat, sqlSegedek } from '../conventions';
+import { feltetelSzoveg, fajlLe, hiba, htmlKod, kerQuery, kerSzoveg, kerTorzs, sajat, sqlSegedek } from '../conventions';
+import { munkatarsLap } from '../munkatarsLap';
+import { UZLETKOTO_KATEGORIA } from '../seed/session';
 import { teruletJogok } from '../jogok';
 import ExcelJS from 'exceljs';
 import { szovegPdf } from './riport';
@@ -56,8 +58,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/partner-jelentes': { kepernyo: [PJ_JOG] } });
   const { mind } = sqlSegedek(db);
 
+  /**
+   * The sales agents whose name holds the text, a first page in name order: they are thousands of
+   * employees, searched as the user types. `sajat`, an agent a saved filter set names, is among them
+   * whatever the text, so that the field can show its name.
+   */
+  const uzletkotoLap = (szoveg: string, sajat?: unknown) =>
+    munkatarsLap(db, szoveg, { kategoria: UZLETKOTO_KATEGORIA, sajatok: [sajat] }).map((m) => ({ id: m.id, nev: m.text }));
+  app.get('/partner-jelentes/uzletkoto-lov', (req) => ({ rows: uzletkotoLap(kerSzoveg(req), kerQuery(req).id) }));
+
   app.get('/partner-jelentes/lov', () => ({
-    uzletkotok: mind("SELECT id, text AS nev FROM pn_lov_elem WHERE lista = 'uzletkoto' ORDER BY sorrend, text"),
+    // the agents' first page only; the field searches the rest (`uzletkoto-lov`)
+    uzletkotok: uzletkotoLap(''),
     megyek: mind('SELECT CAST(m.t_megye_id AS TEXT) AS id, m.nev, o.nev AS orszag FROM t_megye m LEFT JOIN t_orszag o ON o.t_orszag_id = m.t_orszag_id ORDER BY m.nev_rend'),
     csoportok: PJ_CSOPORTOK.map((id) => ({ id, nev: PJ_OSZLOPOK[id]![0] })),
     rendezesek: [{ id: 'pn_torzs_id', nev: 'Kód' }, { id: 'cegnev', nev: 'Név' }],

@@ -69,6 +69,28 @@ describe('the storage-place queries', () => {
     expect(mozg.items.map((x: Mozgas) => x.mennyiseg_tarhely)).toEqual(['3']);
   });
 
+  it("offers in the movements' item picker only the items moved between places, in item order, once moved also a new one", async () => {
+    type Cikkek = { items: { ck_cikk_id: string; nev: string }[] };
+    const uj = s.db
+      .prepare(
+        `SELECT b.ck_cikk_id FROM k_keszlet b WHERE b.k_egyseg_id = '2' AND b.gyari_szam IS NULL
+           AND b.ck_cikk_id NOT IN (SELECT ck_cikk_id FROM k_tarhely_biz_sor) ORDER BY b.ck_cikk_id LIMIT 1`,
+      )
+      .pluck()
+      .get() as string;
+    const mozgott = () => s.db.prepare('SELECT DISTINCT ck_cikk_id FROM k_tarhely_biz_sor ORDER BY ck_cikk_id').pluck().all() as string[];
+    expect(((await get('/tarhely-mozgas/cikk')) as Cikkek).items.map((c) => c.ck_cikk_id)).toEqual(mozgott().slice(0, 50));
+    const a = helyId('2', 'A/04/1');
+    s.db.prepare("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, ?, NULL, '2')").run(a, uj);
+    const v = await send('POST', '/tarhely-valtas', { k_egyseg_id: '2', datum: '2025.05.02' });
+    await send('POST', `/tarhely-valtas/${v.fej.k_th_valt_id}/sor`, { k_keszlet_id: forras(a, uj), k_tarhely_id: a, k_uj_tarhely_id: helyId('2', 'A/04/2'), mennyiseg_tarhely: '1' });
+    expect(((await get(`/tarhely-mozgas/cikk?q=${encodeURIComponent(uj)}`)) as Cikkek).items.map((c) => c.ck_cikk_id)).not.toContain(uj);
+    await send('POST', `/tarhely-valtas/${v.fej.k_th_valt_id}/jovahagy`);
+    expect(mozgott()).toContain(uj);
+    expect(((await get(`/tarhely-mozgas/cikk?q=${encodeURIComponent(uj)}`)) as Cikkek).items.map((c) => c.ck_cikk_id)).toContain(uj);
+    expect(((await get('/tarhely-mozgas/cikk')) as Cikkek).items.map((c) => c.ck_cikk_id)).toEqual(mozgott().slice(0, 50));
+  });
+
   it('lists no movement without an item or a document number, and filters an item by warehouse and place', async () => {
     expect(await get('/tarhely-mozgas?page=1&per_page=25&k_egyseg_id=2')).toMatchObject({ data: [], total: 0 });
     const r = await get('/tarhely-mozgas?page=1&per_page=50&ck_cikk_id=K501&k_tarhely_nev=b%2002');

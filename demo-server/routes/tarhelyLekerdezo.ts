@@ -363,7 +363,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = szovegSzuro(kerQuery(req).q);
     const items = db
       .prepare(
-        `SELECT c.ck_cikk_id, c.nev FROM t_cikk c WHERE EXISTS (SELECT 1 FROM k_tarhely_biz_sor b WHERE b.ck_cikk_id = c.ck_cikk_id)
+        // led by the few items that have moved between places, never every item tried for a movement
+        `SELECT c.ck_cikk_id, c.nev FROM t_cikk c WHERE c.ck_cikk_id IN (SELECT b.ck_cikk_id FROM k_tarhely_biz_sor b)
          ${q ? "AND (c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')" : ''} ORDER BY c.ck_cikk_id LIMIT 50`,
       )
       .all(...(q ? [`${q.replace(/[\\%_]/g, (x) => `\\${x}`)}%`, keresoMinta(q)] : []));

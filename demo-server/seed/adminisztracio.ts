@@ -145,6 +145,8 @@ CREATE TABLE k_megjegyzes (
 );
 CREATE INDEX db_folyamat_munkatars ON db_folyamat (sm_munkatars_id);
 CREATE INDEX k_felirat_szotar_nyelv ON k_felirat_szotar (pu_nyelv_id);
+-- the users (employees who sign in), few among thousands of employees, in name order for the rights screens' pick lists
+CREATE INDEX munkatars_felhasznalo_rend ON munkatars (nev_rend, teljes_nev) WHERE login_nev IS NOT NULL;
 `;
 
 /** The company's own e-mail domains: an automatic job sends from these only. */

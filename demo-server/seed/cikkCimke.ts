@@ -24,8 +24,9 @@ CREATE INDEX ck_cimke_sor_cikk ON ck_cimke_sor (ck_cikk_id);
 CREATE INDEX ck_cimke_sor_gyari ON ck_cimke_sor (ck_gyari_szam_id);
 CREATE INDEX ck_cimke_sor_bevet ON ck_cimke_sor (k_bevet_kiad_sor_id);
 CREATE INDEX ck_cimke_sor_egyseg ON ck_cimke_sor (k_egyseg_id);
--- the screen's supplier list, walked in name order without reading the partner rows
-CREATE INDEX pn_torzs_szallito_rend ON pn_torzs (cegnev_rend, pn_torzs_id, cegnev) WHERE szallito_vevo IN ('S', 'M');
+-- the screen's supplier picker, walked in name order without reading the partner rows; a short typed text
+-- is tried on the folded name the index holds
+CREATE INDEX pn_torzs_szallito_rend ON pn_torzs (cegnev_rend, pn_torzs_id, cegnev, cegnev_kereso) WHERE szallito_vevo IN ('S', 'M');
 `;
 
 export function seed(db: Database.Database): void {

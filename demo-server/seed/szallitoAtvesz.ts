@@ -22,7 +22,8 @@ CREATE INDEX k_egyseg_jog_egyseg ON k_egyseg_jog (k_egyseg_id);
 ALTER TABLE munkatars ADD COLUMN minden_raktar_ INTEGER NOT NULL DEFAULT 1;
 ALTER TABLE k_bevet_kiad ADD COLUMN k_atvevo_biz_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id);
 CREATE INDEX k_bevet_kiad_atvevo_biz ON k_bevet_kiad (k_atvevo_biz_id);
-CREATE INDEX k_bevet_kiad_atvetelre ON k_bevet_kiad (atveve_, jovahagyva_) WHERE k_atvevo_egyseg_id IS NOT NULL;
+-- the notes waiting to be taken over, newest first: the list walks them in its order and stops at its page
+CREATE INDEX k_bevet_kiad_atvetelre ON k_bevet_kiad (atveve_, jovahagyva_, datum DESC, k_bevet_kiad_id DESC) WHERE k_atvevo_egyseg_id IS NOT NULL;
 `;
 
 export function seed(db: Database.Database): void {

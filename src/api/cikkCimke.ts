@@ -32,6 +32,7 @@ export interface CcAlcsoport extends CcLovItem {
 }
 export interface CikkCimkeLov {
   alcsoport: CcAlcsoport[];
+  /** the suppliers' first page; the picker searches them with `fetchCcSzallitoLov` */
   szallito: CcLovItem[];
   nyelv: CcLovItem[];
   alap_nyelv: string;
@@ -107,6 +108,8 @@ const U = '/cikk-cimke';
 
 export const fetchCikkCimkeLov = () => valasz<CikkCimkeLov>(client.get(`${U}/lov`), tagokkal('alcsoport', 'szallito', 'nyelv'));
 export const fetchCcSorok = async () => (await valasz<Sorok>(client.get(`${U}/sorok`), sorokkal)).sorok;
+/** The suppliers whose name holds the text, a first page in name order. */
+export const fetchCcSzallitoLov = async (s: string) => (await valasz<{ rows: CcLovItem[] }>(client.get(`${U}/szallito-lov`, { params: q(s) }), tombben('rows'))).rows;
 export const fetchCcBevetLov = async (s: string) => (await valasz<{ rows: CcIktatoLov[] }>(client.get(`${U}/bevet-lov`, { params: q(s) }), tombben('rows'))).rows;
 export const fetchCcRendelesLov = async (s: string) => (await valasz<{ rows: CcIktatoLov[] }>(client.get(`${U}/rendeles-lov`, { params: q(s) }), tombben('rows'))).rows;
 export const fetchCcCikkLov = async (s: string) => (await valasz<{ rows: CcCikkLov[] }>(client.get(`${U}/cikk-lov`, { params: q(s) }), tombben('rows'))).rows;

@@ -1,6 +1,6 @@
 /** The partner report: its pick lists and its three outputs. */
 import { client } from './client';
-import { tagokkal, valasz } from './valasz';
+import { tagokkal, tombben, valasz } from './valasz';
 import { streamHtml, xlsxLetolt, type UjRiportPdf } from '@/lib/ujRiport';
 
 export interface PartnerJelentesParams {
@@ -26,6 +26,7 @@ export interface PjValasztas {
   nev: string;
 }
 export interface PjLov {
+  /** the sales agents' first page; the field searches them with `fetchPjUzletkotoLov` */
   uzletkotok: PjValasztas[];
   megyek: (PjValasztas & { orszag: string | null })[];
   csoportok: PjValasztas[];
@@ -34,6 +35,9 @@ export interface PjLov {
 }
 
 export const fetchPartnerJelentesLov = (): Promise<PjLov> => valasz(client.get('/partner-jelentes/lov'), tagokkal('uzletkotok', 'megyek', 'csoportok'));
+/** The sales agents whose name holds the text, a first page in name order; `id`, when given, is among them. */
+export const fetchPjUzletkotoLov = async (q: string, id?: string): Promise<PjValasztas[]> =>
+  (await valasz<{ rows: PjValasztas[] }>(client.get('/partner-jelentes/uzletkoto-lov', { params: { ...(q ? { q } : {}), ...(id ? { id } : {}) } }), tombben('rows'))).rows;
 export const fetchPartnerJelentesPdf = (p: PartnerJelentesParams): Promise<UjRiportPdf> => valasz(client.post('/partner-jelentes/pdf', p, { timeout: 300_000 }), 'objektum');
 export const fetchPartnerJelentesHtml = async (p: PartnerJelentesParams): Promise<string> =>
   streamHtml(await client.post('/partner-jelentes/pdf', { ...p, formatum: 'HTML' }, { responseType: 'text', timeout: 600_000 }));

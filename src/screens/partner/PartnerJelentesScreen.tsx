@@ -4,7 +4,15 @@
  * partner details printed under each row — with saved filter sets, as PDF, HTML or Excel.
  */
 import { useEffect, useState } from 'react';
-import { fetchPartnerJelentesHtml, fetchPartnerJelentesLov, fetchPartnerJelentesPdf, letoltPartnerJelentesXlsx, type PartnerJelentesParams, type PjLov } from '@/api/partnerJelentes';
+import {
+  fetchPartnerJelentesHtml,
+  fetchPartnerJelentesLov,
+  fetchPartnerJelentesPdf,
+  fetchPjUzletkotoLov,
+  letoltPartnerJelentesXlsx,
+  type PartnerJelentesParams,
+  type PjLov,
+} from '@/api/partnerJelentes';
 import { hibaSzoveg } from '@/api/valasz';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { PartnerFeltetelConfig } from '@/lib/feltetelMezok';
@@ -16,8 +24,8 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Jog } from '@/components/ui/Jog';
-import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect, type MultiColSearchItem } from '@/components/ui/MultiColSearchSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Tooltip } from '@/components/ui/Tooltip';
 
@@ -45,6 +53,9 @@ const RESZLETEK = [
   ['p_megj_', 'megj', 'Megjegyzés?', 'A partner megjegyzése', `${JOG}/bl_par/p_megj_`],
 ] as const;
 type ReszletMezo = (typeof RESZLETEK)[number][1];
+/** The sales agents are thousands of employees: the field searches them as the user types. */
+const UZLETKOTO_OSZLOP = [{ label: 'Üzletkötő', width: '1fr' }];
+const uzletkotoKereses = async (t: string): Promise<MultiColSearchItem[]> => (await fetchPjUzletkotoLov(t.trim())).map((u) => ({ id: u.id, cols: [u.nev] }));
 
 export interface PjAllapot {
   tipus: Tipus;
@@ -137,6 +148,24 @@ export function PartnerJelentesScreen() {
       el = false;
     };
   }, []);
+  // the names of the agents chosen or restored, by id: a restored set holds the id alone
+  const [uzletkotoNevek, setUzletkotoNevek] = useState<Record<string, string>>({});
+  useEffect(() => {
+    const id = a.uzletkoto;
+    if (!id || Object.hasOwn(uzletkotoNevek, id)) return;
+    let el = true;
+    fetchPjUzletkotoLov('', id).then(
+      (l) => {
+        const u = l.find((x) => x.id === id);
+        if (el && u) setUzletkotoNevek((n) => ({ ...n, [id]: u.nev }));
+      },
+      // the field then shows the id
+      () => undefined,
+    );
+    return () => {
+      el = false;
+    };
+  }, [a.uzletkoto, uzletkotoNevek]);
   const set = <F extends keyof PjAllapot>(f: F, v: PjAllapot[F]) => setA((x) => ({ ...x, [f]: v }));
   const { csoportok, rendezesek } = valasztasok(lov);
   const szempont = (l: { id: string; nev: string }[]) => l.map((x) => ({ id: x.id, cols: [x.nev, x.id] }));
@@ -220,8 +249,13 @@ export function PartnerJelentesScreen() {
         </Tooltip>
         <Tooltip content="Csak az adott üzletkötő partnerei">
           <div>
-            <LovSelect label="Üzletkötő" width={200} jogId={`${JOG}/bl_par/pn_uzletkoto_nev`} clearable placeholder="Mind" items={(lov?.uzletkotok ?? []).map((u) => ({ id: u.id, text: u.nev }))} value={a.uzletkoto}
-              onChange={(v) => set('uzletkoto', v)} />
+            <MultiColSearchSelect label="Üzletkötő" width={200} jogId={`${JOG}/bl_par/pn_uzletkoto_nev`} placeholder="Mind" hideHeader columns={UZLETKOTO_OSZLOP}
+              display={a.uzletkoto ? (uzletkotoNevek[a.uzletkoto] ?? a.uzletkoto) : null} onSearch={uzletkotoKereses}
+              onSelect={(it) => {
+                setUzletkotoNevek((n) => ({ ...n, [String(it.id)]: it.cols[0] ?? '' }));
+                set('uzletkoto', String(it.id));
+              }}
+              onClear={() => set('uzletkoto', null)} />
           </div>
         </Tooltip>
         <Tooltip content="Csak az adott körzetszámú partnerek">
