@@ -27,10 +27,15 @@ test('a place is created in the master and gets the proposed barcode', async ({ 
   const c = lap(page);
   await c.getByRole('combobox', { name: 'Raktár' }).click();
   await page.getByRole('option', { name: /Budapesti raktár/ }).click();
+  // the range ends are searched as the user types: the name, then Enter on the first hit
   await c.getByRole('button', { name: 'Tárhely (tól)' }).click();
-  await page.getByRole('option', { name: 'A/01/1', exact: true }).click();
+  await page.keyboard.type('A/01/1');
+  await page.keyboard.press('Enter');
+  await expect(c.getByRole('button', { name: 'Tárhely (tól)' })).toHaveText('A/01/1');
   await c.getByRole('button', { name: '(ig)' }).click();
-  await page.getByRole('option', { name: 'A/01/2', exact: true }).click();
+  await page.keyboard.type('A/01/2');
+  await page.keyboard.press('Enter');
+  await expect(c.getByRole('button', { name: '(ig)' })).toHaveText('A/01/2');
   await c.getByRole('button', { name: 'Nyomtat' }).click();
   const d = page.getByRole('dialog', { name: 'Nyomtatás' });
   await d.getByRole('radio', { name: 'HTML' }).click();

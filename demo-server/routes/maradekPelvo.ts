@@ -13,12 +13,12 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, hiba, htmlKod, kerQuery, kerSzoveg, kerTorzs, likeMinta, szamId, szovegBe } from '../conventions';
-import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { beirtTizedes, datumSzoveg, hiba, htmlKod, kerQuery, kerSzoveg, kerTorzs, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
 import { atminFelvesz, atminJovahagyas } from './atmin';
 import { lotKiegek } from './gyartasElkeszulesPelvo';
+import { tarhelyLap as helyLap } from './tarhelyKereso';
 import { kerekit, osszead, rovidit, szoroz, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -32,9 +32,6 @@ const pont = (t: Tizedes) => tizedesPont(rovidit(t));
 /** the issued lots of open sheets: the one join every list of the screen starts from */
 const ASZTAL = 'FROM ti_felh_sor s JOIN ti_felh f ON f.ti_felh_id = s.ti_felh_id JOIN munkaszam m ON m.ti_munkaszam_id = s.ti_munkaszam_id';
 const NYITOTT = 'f.jovahagyva_ = 1 AND m.lezarva_ = 0 AND m.rontva_ = 0';
-
-/** The storage places the place picker's search sends at a time. */
-const TARHELY_LAP = 50;
 
 /** the six supplementary slots travel as a list */
 const KIEGEK = { config: { listak: ['kiegek'] } };
@@ -96,17 +93,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return m;
   };
 
-  /**
-   * The storage places a leftover can go onto whose name or warehouse holds the typed text, a page in the
-   * warehouses' and the names' order: thousands of places are searched, never sent whole.
-   */
-  const tarhelyLap = (q: string) =>
-    db
-      .prepare(
-        `SELECT t.k_tarhely_id, t.k_tarhely_nev, t.k_egyseg_id FROM k_tarhely t WHERE t.tipus IS NOT 'M'
-         ${q ? "AND (t.nev_kereso LIKE ? ESCAPE '\\' OR t.k_egyseg_id LIKE ? ESCAPE '\\')" : ''} ORDER BY t.k_egyseg_id, t.nev_rend, t.k_tarhely_id LIMIT ${TARHELY_LAP}`,
-      )
-      .all(...(q ? [likeMinta(magyarKeresoAlak(q)), likeMinta(q)] : []));
+  /** the storage places a leftover can go onto: a page of the places' search */
+  const tarhelyLap = (q: string) => helyLap(db, q);
   app.get(`${A}/tarhely-lov`, (req) => tarhelyLap(kerSzoveg(req)));
 
   app.get(`${A}/lov`, () => ({

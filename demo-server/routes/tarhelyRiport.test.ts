@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 
-const s = tesztSzerver({ demo: {} });
+const s = tesztSzerver({ demo: {}, idegen: { menuk: ['cikk-karb'] } });
 const { get, send } = s;
 
 const jelentes = async (b: Record<string, unknown>) => send('POST', '/tarhely-keszlet-jelentes', { lista_tipusa: 'T', order: 'k.k_tarhely_nev', irany: 'ASC', formatum: 'HTML', ...b });
@@ -51,5 +51,40 @@ describe('the place barcode labels', () => {
     expect((await send('POST', '/tarhely-vonalkod', { k_egyseg_id: '2', tipus: 'x.rdf' })).error).toBe('Ismeretlen címke típus.');
     const lov = await get('/tarhely-vonalkod/lov');
     expect(lov.tipus[0]).toEqual({ id: 'tarhely_vonalkod1.rdf', nev: '8×2 címke egy íven' });
+  });
+});
+
+describe('the place pickers of the two prints', () => {
+  type Sor = Record<string, unknown>;
+  it.each([
+    ['the stock report', '/tarhely-keszlet-jelentes/tarhely-lov?egysegek=2&q=', '/tarhely-keszlet-jelentes/lov', (t: Sor) => t.nev],
+    ['the barcode labels', '/tarhely-vonalkod/tarhely-lov?k_egyseg_id=2&q=', '/tarhely-vonalkod/lov', (t: Sor) => t.nev],
+  ])('%s: searches the places a page at a time in the name order, finds a rare one, and refuses a user without the screen', async (_, keresUt, lovUt, nev) => {
+    const db = s.db;
+    const elotte = db.prepare('SELECT MAX(k_tarhely_id) FROM k_tarhely').pluck().get() as number;
+    db.prepare(
+      `WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 60)
+       INSERT INTO k_tarhely (k_egyseg_id, utca, szam) SELECT '2', 'Lapozósor', printf('%03d', i) FROM g`,
+    ).run();
+    db.prepare("INSERT INTO k_tarhely (k_egyseg_id, utca, szam) VALUES ('2', 'Zúzmaraköz', '7')").run();
+    try {
+      const keres = async (q: string, ki = 'demo') => (await get(`${keresUt}${encodeURIComponent(q)}`, ki)) as Sor[];
+      expect((await keres('lapozosor')).map(nev)).toEqual(Array.from({ length: 50 }, (_, i) => `Lapozósor/${String(i + 1).padStart(3, '0')}`));
+      expect((await keres('ZÚZMARAKOZ/7')).map(nev)).toEqual(['Zúzmaraköz/7']);
+      // another warehouse's places stay out of a narrowed search
+      expect(await get(`${keresUt.replace('=2', '=1')}zuzmarakoz`)).toEqual([]);
+      expect(((await get(lovUt)) as { tarhely: Sor[] }).tarhely.length).toBeLessThanOrEqual(50);
+      expect(((await keres('zuzmarakoz', 'idegen')) as unknown as Sor).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+    } finally {
+      db.prepare('DELETE FROM k_tarhely WHERE k_tarhely_id > ?').run(elotte);
+    }
+  });
+
+  it('names the chosen places of a restored report by their ids, wherever they lie', async () => {
+    const [a, b] = (await get('/tarhely-keszlet-jelentes/tarhely-lov?egysegek=2&q=A/01')) as { id: number; nev: string }[];
+    expect(await get(`/tarhely-keszlet-jelentes/tarhely-nev?idk=${b!.id},${a!.id},x`)).toEqual([
+      { id: a!.id, nev: a!.nev, k_egyseg_id: '2' },
+      { id: b!.id, nev: b!.nev, k_egyseg_id: '2' },
+    ]);
   });
 });

@@ -8,11 +8,12 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helyek, hiba, htmlKod, sajat } from '../conventions';
+import { helyek, hiba, htmlKod, kerQuery, kerSzoveg, sajat } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kimenet, kotes, type Oszlopok, type Tablazat } from './rendelesRiport';
 import { szovegPdf } from './riport';
 import { kiir, tiz } from './tarhely';
+import { tarhelyLap, TARHELY_LAP } from './tarhelyKereso';
 import { tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -70,14 +71,26 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       id: string;
       nev: string | null;
     }[];
-  const helyLista = () =>
-    db
-      .prepare("SELECT t.k_tarhely_id AS id, t.k_tarhely_nev AS nev, t.k_egyseg_id FROM k_tarhely t JOIN k_tarhely_raktar r ON r.k_egyseg_id = t.k_egyseg_id WHERE r.tarolasi_hely_ = 1 AND t.tipus IS NOT 'M' ORDER BY t.k_egyseg_id, t.nev_rend")
-      .all() as Sor[];
+  /** a page of the places of the storage warehouses (of the given ones only, when any) that the typed text finds */
+  const helyLap = (q: string, egysegek: readonly string[] = []) => tarhelyLap(db, q, { tarolo: true, egysegek });
+  /** the warehouses a place search is narrowed to, sent joined by commas */
+  const egysegSzukites = (v: unknown) => (typeof v === 'string' ? v.split(',').filter((x) => x !== '').slice(0, 200) : []);
+  const jelentesHely = (t: { k_tarhely_id: number; k_tarhely_nev: string; k_egyseg_id: string }) => ({ id: t.k_tarhely_id, nev: t.k_tarhely_nev, k_egyseg_id: t.k_egyseg_id });
+  const vonalkodHely = (t: { k_tarhely_nev: string; k_egyseg_id: string }) => ({ k_egyseg_id: t.k_egyseg_id, nev: t.k_tarhely_nev });
 
   // ---- the stock report ------------------------------------------------------------------------
 
-  app.get('/tarhely-keszlet-jelentes/lov', () => ({ egyseg: raktarak(), tarhely: helyLista() }));
+  // the first page of the places; the picker searches the others
+  app.get('/tarhely-keszlet-jelentes/lov', () => ({ egyseg: raktarak(), tarhely: helyLap('').map(jelentesHely) }));
+  app.get('/tarhely-keszlet-jelentes/tarhely-lov', (req) => helyLap(kerSzoveg(req), egysegSzukites(kerQuery(req).egysegek)).map(jelentesHely));
+  /** the chosen places by their ids, for the names of a restored choice that lies beyond the first page */
+  app.get('/tarhely-keszlet-jelentes/tarhely-nev', (req) => {
+    const idk = (typeof kerQuery(req).idk === 'string' ? String(kerQuery(req).idk).split(',') : []).map(Number).filter((x) => Number.isInteger(x)).slice(0, 4 * TARHELY_LAP);
+    if (!idk.length) return [];
+    return db
+      .prepare(`SELECT t.k_tarhely_id AS id, t.k_tarhely_nev AS nev, t.k_egyseg_id FROM k_tarhely t WHERE t.k_tarhely_id IN (${helyek(idk)}) ORDER BY t.k_egyseg_id, t.nev_rend, t.k_tarhely_id`)
+      .all(...idk);
+  });
 
   app.post('/tarhely-keszlet-jelentes', { config: { listak: ['egysegek', 'tarhelyek'] } }, async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
@@ -159,9 +172,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/tarhely-vonalkod/lov', () => ({
     egyseg: raktarak(),
-    tarhely: helyLista().map((h) => ({ k_egyseg_id: h.k_egyseg_id, nev: h.nev })),
+    // the first page of the places; the range pickers search the chosen warehouse's places
+    tarhely: helyLap('').map(vonalkodHely),
     tipus: VONALKOD_TIPUSOK.map(({ id, nev }) => ({ id, nev })),
   }));
+  app.get('/tarhely-vonalkod/tarhely-lov', (req) => helyLap(kerSzoveg(req), egysegSzukites(kerQuery(req).k_egyseg_id)).map(vonalkodHely));
 
   app.post('/tarhely-vonalkod', async (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>;

@@ -22,14 +22,27 @@ export interface TarhelyKeszletParams {
   osztaly_: 0 | 1;
 }
 
-export interface TarhelyKeszletLov {
-  egyseg: { id: string; nev: string | null }[];
-  tarhely: { id: string | number; nev: string | null; k_egyseg_id: string }[];
+export interface TarhelyKeszletHely {
+  id: string | number;
+  nev: string | null;
+  k_egyseg_id: string;
 }
 
+/** The warehouses, and the first page of their storage places (the place picker searches the others). */
+export interface TarhelyKeszletLov {
+  egyseg: { id: string; nev: string | null }[];
+  tarhely: TarhelyKeszletHely[];
+}
+
+export interface TarhelyVonalkodHely {
+  k_egyseg_id: string;
+  nev: string;
+}
+
+/** The warehouses, the first page of their storage places (the range pickers search them) and the label layouts. */
 export interface TarhelyVonalkodLov {
   egyseg: { id: string; nev: string | null }[];
-  tarhely: { k_egyseg_id: string; nev: string }[];
+  tarhely: TarhelyVonalkodHely[];
   tipus: { id: string; nev: string }[];
 }
 
@@ -45,10 +58,18 @@ const VONALKOD = '/tarhely-vonalkod';
 const PDF = tagokkal('pdf_base64');
 
 export const fetchTarhelyKeszletLov = () => valasz<TarhelyKeszletLov>(client.get(`${JELENTES}/lov`), tagokkal('egyseg', 'tarhely'));
+/** The places of the warehouses (all, for none) whose name or warehouse holds the text, a first page; searched as the user types. */
+export const keresTarhelyKeszletHely = (q: string, egysegek: readonly string[]) =>
+  valasz<TarhelyKeszletHely[]>(client.get(`${JELENTES}/tarhely-lov`, { params: { q: q.trim(), egysegek: egysegek.join(',') } }), 'lista');
+/** The chosen places by their ids: the names of a restored choice. */
+export const fetchTarhelyKeszletHelyNevek = (idk: readonly string[]) => valasz<TarhelyKeszletHely[]>(client.get(`${JELENTES}/tarhely-nev`, { params: { idk: idk.join(',') } }), 'lista');
 export const fetchTarhelyKeszletPdf = (p: TarhelyKeszletParams) => valasz<UjRiportPdf>(client.post(JELENTES, { ...p, formatum: 'PDF' }, { timeout: RIPORT_IDOKORLAT_MS }), PDF);
 export const fetchTarhelyKeszletHtml = async (p: TarhelyKeszletParams) =>
   streamHtml(await client.post(JELENTES, { ...p, formatum: 'HTML', stream: '1' }, { responseType: 'text', timeout: RIPORT_IDOKORLAT_MS }));
 
 export const fetchTarhelyVonalkodLov = () => valasz<TarhelyVonalkodLov>(client.get(`${VONALKOD}/lov`), tagokkal('egyseg', 'tarhely', 'tipus'));
+/** The places of one warehouse whose name holds the text, a first page; searched as the user types. */
+export const keresTarhelyVonalkodHely = (egyseg: string, q: string) =>
+  valasz<TarhelyVonalkodHely[]>(client.get(`${VONALKOD}/tarhely-lov`, { params: { q: q.trim(), k_egyseg_id: egyseg } }), 'lista');
 export const fetchTarhelyVonalkodPdf = (p: TarhelyVonalkodParams) => valasz<UjRiportPdf>(client.post(VONALKOD, { ...p, formatum: 'PDF' }, { timeout: RIPORT_IDOKORLAT_MS }), PDF);
 export const fetchTarhelyVonalkodHtml = async (p: TarhelyVonalkodParams) => (await valasz<{ html: string }>(client.post(VONALKOD, { ...p, formatum: 'HTML' }, { timeout: RIPORT_IDOKORLAT_MS }), tagokkal('html'))).html;

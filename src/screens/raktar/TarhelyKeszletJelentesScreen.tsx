@@ -5,7 +5,16 @@
  * grouping and ordering travel only as codes of their fixed lists.
  */
 import { useEffect, useMemo, useState } from 'react';
-import { fetchTarhelyKeszletHtml, fetchTarhelyKeszletLov, fetchTarhelyKeszletPdf, type TarhelyKeszletLov, type TarhelyKeszletParams } from '@/api/tarhelyRiport';
+import {
+  fetchTarhelyKeszletHelyNevek,
+  fetchTarhelyKeszletHtml,
+  fetchTarhelyKeszletLov,
+  fetchTarhelyKeszletPdf,
+  keresTarhelyKeszletHely,
+  type TarhelyKeszletHely,
+  type TarhelyKeszletLov,
+  type TarhelyKeszletParams,
+} from '@/api/tarhelyRiport';
 import type { RiportMentesMezo } from '@/api/riportMentes';
 import { hibaSzoveg } from '@/api/valasz';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
@@ -17,6 +26,7 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect, type MultiColSearchItem } from '@/components/ui/MultiColSearchSelect';
 import { MultiLovSelect } from '@/components/ui/MultiLovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SectionLabel } from '@/components/ui/SectionLabel';
@@ -53,6 +63,21 @@ export function listaTipusSzabaly(tipus: 'T' | 'O', csoport: string): { order: s
   return tipus === 'O' ? { order: CIKK_NEV, irany: 'ASC', csoport: EGYSEG } : { order: TARHELY_NEV, irany: 'ASC', csoport };
 }
 
+const TARHELY_OSZLOPOK = [
+  { label: 'Tárhely', width: 150 },
+  { label: 'Egység', width: 70 },
+  { label: 'Kiválasztva', width: 80 },
+];
+const helySzoveg = (t: TarhelyKeszletHely) => (t.k_egyseg_id ? `${t.k_egyseg_id} — ${t.nev ?? String(t.id)}` : (t.nev ?? String(t.id)));
+const helyekkel = (m: ReadonlyMap<string, TarhelyKeszletHely>, h: readonly TarhelyKeszletHely[]): ReadonlyMap<string, TarhelyKeszletHely> => {
+  if (!h.length) return m;
+  const uj = new Map(m);
+  for (const t of h) uj.set(String(t.id), t);
+  return uj;
+};
+/** the chosen places in the place list's order: by warehouse, then by name */
+const helyRend = (a: TarhelyKeszletHely, b: TarhelyKeszletHely) => a.k_egyseg_id.localeCompare(b.k_egyseg_id, 'hu') || (a.nev ?? String(a.id)).localeCompare(b.nev ?? String(b.id), 'hu');
+
 /** A restored condition counts only in the shape the condition dialog builds; the server parses the rest. */
 const epFeltetel = (sql: string) => !sql || (sql.startsWith('(') && sql.endsWith(') AND '));
 
@@ -62,6 +87,8 @@ export function TarhelyKeszletJelentesScreen() {
   const [cikk, setCikk] = useState<FeltetelEredmeny>(URES_FELTETEL);
   const [egysegek, setEgysegek] = useState<string[]>([]);
   const [tarhelyek, setTarhelyek] = useState<string[]>([]);
+  // the chosen places as the picker or the server named them; a restored one beyond the first page is looked up
+  const [helyAdat, setHelyAdat] = useState<ReadonlyMap<string, TarhelyKeszletHely>>(new Map());
   const [menny, setMenny] = useState('>0');
   const [tipus, setTipus] = useState<'T' | 'O'>('T');
   // the choices without a key of their own in the control: a restriction of any mode disables them
@@ -76,7 +103,11 @@ export function TarhelyKeszletJelentesScreen() {
   useEffect(() => {
     let el = true;
     fetchTarhelyKeszletLov().then(
-      (l) => el && setLov(l),
+      (l) => {
+        if (!el) return;
+        setLov(l);
+        setHelyAdat((m) => helyekkel(m, l.tarhely));
+      },
       (e: unknown) => {
         if (!el) return;
         setLov({ egyseg: [], tarhely: [] });
@@ -89,10 +120,29 @@ export function TarhelyKeszletJelentesScreen() {
   }, []);
 
   const egysegElemek = useMemo(() => (lov ? lov.egyseg.map((e) => ({ id: e.id, text: `${e.id} — ${e.nev ?? e.id}` })) : null), [lov]);
-  const tarhelyElemek = useMemo(
-    () => (lov ? lov.tarhely.filter((t) => egysegek.length === 0 || egysegek.includes(t.k_egyseg_id)).map((t) => ({ id: String(t.id), text: `${t.k_egyseg_id} — ${t.nev ?? t.id}` })) : null),
-    [lov, egysegek],
-  );
+  const hianyzo = lov ? tarhelyek.filter((t) => !helyAdat.has(t)) : [];
+  const hianyzoKulcs = hianyzo.join(',');
+  useEffect(() => {
+    if (!hianyzoKulcs) return;
+    let el = true;
+    fetchTarhelyKeszletHelyNevek(hianyzoKulcs.split(',')).then(
+      (h) => el && setHelyAdat((m) => helyekkel(m, h)),
+      () => {},
+    );
+    return () => {
+      el = false;
+    };
+  }, [hianyzoKulcs]);
+  const valasztottHelyek = tarhelyek.map((t) => helyAdat.get(t) ?? { id: t, nev: null, k_egyseg_id: '' }).sort(helyRend);
+  const helyKijelzes = valasztottHelyek.length === 0 ? null : valasztottHelyek.length <= 2 ? valasztottHelyek.map(helySzoveg).join(', ') : `${valasztottHelyek.length} kiválasztva`;
+  const helyKereses = async (t: string) =>
+    (await keresTarhelyKeszletHely(t, egysegek)).map((h) => ({ id: String(h.id), cols: [h.nev ?? String(h.id), h.k_egyseg_id, tarhelyek.includes(String(h.id)) ? '✓' : ''] }));
+  /** a hit toggles its place in the choice */
+  const helyValt = (it: MultiColSearchItem) => {
+    const id = String(it.id);
+    setHelyAdat((m) => helyekkel(m, [{ id, nev: it.cols[0] ?? null, k_egyseg_id: it.cols[1] ?? '' }]));
+    setTarhelyek((v) => (v.includes(id) ? v.filter((x) => x !== id) : [...v, id]));
+  };
   const tipusValt = (t: 'T' | 'O') => {
     const sz = listaTipusSzabaly(t, csoport);
     setTipus(t);
@@ -108,7 +158,7 @@ export function TarhelyKeszletJelentesScreen() {
     egysegek,
     egyseg_nevek: (lov?.egyseg ?? []).filter((e) => egysegek.includes(e.id)).map((e) => e.nev || e.id).join(', '),
     tarhelyek,
-    tarhely_nevek: (lov?.tarhely ?? []).filter((t) => tarhelyek.includes(String(t.id))).map((t) => t.nev || String(t.id)).join(', '),
+    tarhely_nevek: valasztottHelyek.map((t) => t.nev || String(t.id)).join(', '),
     menny: kodja(MENNY_KODOK, menny),
     csoport: kodja(CSOPORTOK, csoport),
     order: tipus === 'O' ? CIKK_NEV : kodja(RENDEZESEK, order) || TARHELY_NEV,
@@ -249,7 +299,19 @@ export function TarhelyKeszletJelentesScreen() {
         </Tooltip>
         <Tooltip content="Csak a kiválasztott tárhelyek — üresen mind (a lista a kiválasztott egységek tárhelyeit mutatja)">
           <div>
-            <MultiLovSelect label="Tárhelyek" width={280} jogId={`${JOG}/bl_par/p_tarhely_nev`} items={tarhelyElemek} value={tarhelyek} placeholder="Minden tárhely" searchable onChange={setTarhelyek} />
+            <MultiColSearchSelect
+              label="Tárhelyek"
+              width={280}
+              jogId={`${JOG}/bl_par/p_tarhely_nev`}
+              columns={TARHELY_OSZLOPOK}
+              display={helyKijelzes}
+              placeholder="Minden tárhely"
+              disabled={!lov}
+              onSearch={helyKereses}
+              filterKey={egysegek.join(',')}
+              onSelect={helyValt}
+              onClear={() => setTarhelyek([])}
+            />
           </div>
         </Tooltip>
         <Tooltip content="A tárhely-készlet szűrőfeltétele: csak a nullásak, csak a nem nullásak, csak a negatívak, stb...">

@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Printer } from 'lucide-react';
-import { fetchTarhelyVonalkodHtml, fetchTarhelyVonalkodLov, fetchTarhelyVonalkodPdf, type TarhelyVonalkodLov } from '@/api/tarhelyRiport';
+import { fetchTarhelyVonalkodHtml, fetchTarhelyVonalkodLov, fetchTarhelyVonalkodPdf, keresTarhelyVonalkodHely, type TarhelyVonalkodLov } from '@/api/tarhelyRiport';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { RIPORT_FORMATUMOK, riportFormatum, ujRiportMegnyit } from '@/lib/ujRiport';
 import { useMezoJog } from '@/store/useJogStore';
@@ -15,7 +15,7 @@ import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
@@ -27,6 +27,7 @@ const HELYEK = [
   { value: 'D', label: 'Képernyőre' },
   { value: 'P', label: 'Nyomtatóra' },
 ];
+const HELY_OSZLOPOK = [{ label: 'Tárhely', width: '1fr' }];
 const uzenet = (e: unknown, tartalek: string) => (e instanceof Error && e.message.trim() ? e.message : tartalek);
 
 export default function TarhelyVonalkodScreen() {
@@ -61,19 +62,21 @@ export default function TarhelyVonalkodScreen() {
     };
   }, []);
 
-  const helyek = (lov?.tarhely ?? []).filter((t) => t.k_egyseg_id === egyseg).map((t) => ({ id: t.nev, cols: [t.nev] }));
+  // the warehouse's places are searched as the user types; the name is also the value sent
+  const helyKereses = async (t: string) => (egyseg ? (await keresTarhelyVonalkodHely(egyseg, t)).map((h) => ({ id: h.nev, cols: [h.nev] })) : []);
   const helyValaszto = (label: string, m: 'tol' | 'ig', ertek: string | null, set: (v: string | null) => void) =>
     mod[m] === 'H' ? null : (
-      <MultiColLovSelect
+      <MultiColSearchSelect
         label={label}
         width={150}
-        columns={[{ label: 'Tárhely', width: '1fr' }]}
-        items={egyseg ? helyek : null}
-        value={ertek}
-        onChange={set}
-        searchable
-        clearable
-        disabled={!egyseg || mod[m] !== null}
+        columns={HELY_OSZLOPOK}
+        display={ertek}
+        placeholder="—"
+        onSearch={helyKereses}
+        filterKey={egyseg ?? ''}
+        onSelect={(h) => set(String(h.id))}
+        onClear={() => set(null)}
+        disabled={!lov || !egyseg || mod[m] !== null}
         jogId={m === 'tol' ? `${JOG}/control/tarhelytol` : `${JOG}/control/tarhelyig`}
       />
     );
