@@ -21,6 +21,7 @@ import type Database from 'better-sqlite3';
 import { pathToFileURL } from 'node:url';
 import { DEMO_CEGEK } from '../demo-server/config';
 import { cegDbMegnyit } from '../demo-server/db';
+import { ZARASI_FELTETEL } from '../demo-server/seed/vegyesNaplo';
 import { ajanlatok, fuvarszamlak, proformak, vegszamlak } from './generaloErtekesites';
 import { atminositesek, beerkeztetesek, selejtezesek, szetRakasok } from './generaloGyartas';
 import { jelenletek, targyiEszkozok } from './generaloMunkaugy';
@@ -368,16 +369,23 @@ function felhasznalasok(db: Database.Database, n: number) {
   db.exec("INSERT INTO ti_felh_darab(ti_felh_darab) VALUES ('optimize')");
 }
 
-/** Journal entries with their lines (the heads carry their template's kept sums). */
+/**
+ * Journal entries with their lines (the heads carry their template's kept sums). The year-end closing's
+ * entries are not copied: the closing makes one set a year and refuses a second one for its day.
+ */
 function vegyesNaplok(db: Database.Database, n: number) {
   const vevok = partnerTabla(db, 'm_vevo', 'V');
   const szallitok = partnerTabla(db, 'm_szallito', 'S');
-  fejSorMasol(db, 'sz_vegyes_naplo', 'sz_vegyes_naplo_id', 'sz_vegyes_sor', 'sz_vegyes_sor_id', n, {
-    iktatoszam: `'VN-G' || printf('%06d', g.i)`,
-    pn_torzs_id: partnere(vevok, szallitok),
-    datum: nap('g.i'),
-    rogzites: `${nap('g.i')} || ' 12:00'`,
-  });
+  fejSorMasol(
+    db, 'sz_vegyes_naplo', 'sz_vegyes_naplo_id', 'sz_vegyes_sor', 'sz_vegyes_sor_id', n,
+    {
+      iktatoszam: `'VN-G' || printf('%06d', g.i)`,
+      pn_torzs_id: partnere(vevok, szallitok),
+      datum: nap('g.i'),
+      rogzites: `${nap('g.i')} || ' 12:00'`,
+    },
+    `NOT ${ZARASI_FELTETEL}`,
+  );
 }
 
 /** Inventories with their lines. */

@@ -52,9 +52,13 @@ export function partnerTabla(db: Database.Database, nev: string, oldal: string) 
  * template ((i − 1) mod count) + 1 with the expressions of `fejMas`, each with copies of its template's own
  * lines in `sor` (which name their head by the same `id` column).
  */
-export function fejSorMasol(db: Database.Database, fej: string, id: string, sor: string, sorId: string, n: number, fejMas: Record<string, string>) {
+export function fejSorMasol(
+  db: Database.Database, fej: string, id: string, sor: string, sorId: string, n: number, fejMas: Record<string, string>,
+  /** the templates, where not every head may be copied */
+  mintaFeltetel?: string,
+) {
   const kezdo = maxId(db, fej, id);
-  mintak(db, `m_${fej}`, `SELECT * FROM ${fej} ORDER BY ${id}`);
+  mintak(db, `m_${fej}`, `SELECT * FROM ${fej}${mintaFeltetel ? ` WHERE ${mintaFeltetel}` : ''} ORDER BY ${id}`);
   const db0 = (db.prepare(`SELECT COUNT(*) AS n FROM temp.m_${fej}`).get() as { n: number }).n;
   if (!db0) return kezdo;
   masol(db, fej, n, { [id]: `${kezdo} + g.i`, ...fejMas });

@@ -9,9 +9,10 @@ import { tizedesOsszeg, tizedesSzam } from '../src/lib/szam';
 import { DEMO_CEGEK } from './config';
 import { cegDbMegnyit, type Db } from './db';
 import { tesztSzerver } from './test/segito';
+import { ZARASI_FELTETEL } from './seed/vegyesNaplo';
 
 const KEVES = { partner: 40, cikk: 30, mozgas: 90, rendeles: 12, rendelesSor: 3, szamla: 8, szamlaSor: 2, bizonylat: 10, bizonylatSor: 3, afaAnalitika: 10, leltarSor: 5, kasszaNap: 7, szamlazando: 2, webshopCikk: 25,
-  helyKeszlet: 20, munkatars: 5, targyiEsemeny: 6, megkereses: 4 };
+  helyKeszlet: 20, munkatars: 5, targyiEsemeny: 6, megkereses: 4, vegyesNaplo: 12 };
 const TABLAK = ['pn_torzs', 't_cikk', 'ck_lek_adat', 'k_keszlet_mozgas', 'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'k_bevet_kiad', 'k_bevet_kiad_sor', 'pu_afa_analitika', 'k_leltar_sor', 'ks_eladas', 'ck_cikk_csop', 'k_tarhely_keszlet', 'munkatars', 'te_esemeny', 'pn_megkereses'] as const;
 const darab = (db: Db, t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
 
@@ -34,6 +35,16 @@ describe('the large database generator', () => {
     expect(sz.db.prepare("SELECT COUNT(*) FROM pu_afa_analitika a JOIN pu_szamla s USING (pu_szamla_id) WHERE s.szamlaszam LIKE 'SZ-G%' AND a.bevallas_datum IS NULL AND a.datum LIKE '2026.11.%'").pluck().get()).toBe(8);
     expect(sz.db.prepare("SELECT COUNT(*) FROM k_leltar_sor s JOIN k_leltar l USING (k_leltar_id) JOIN k_keszlet k USING (k_keszlet_id) WHERE l.iktatoszam = 'LT-GNAGY' AND l.jovahagyva_ = 0 AND k.ck_cikk_id LIKE 'GEN-%'").pluck().get()).toBe(5);
     expect(sz.db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
+  });
+
+  it("copies journal entries but no year-end closing's, and keeps the investment items' order rows", () => {
+    const generalt = (hol: string) => sz.db.prepare(`SELECT COUNT(*) FROM sz_vegyes_naplo WHERE iktatoszam LIKE 'VN-G%' AND ${hol}`).pluck().get();
+    expect(generalt('1')).toBe(12);
+    expect(generalt(ZARASI_FELTETEL)).toBe(0);
+    const tetelek = (sql: string) => sz.db.prepare(sql).all();
+    expect(tetelek('SELECT kulcs, tip, rend FROM te_beruhazas_rend ORDER BY kulcs')).toEqual(
+      tetelek("SELECT kulcs, tip, IFNULL(teljesites, '') AS rend FROM te_beruhazas_forras ORDER BY kulcs"),
+    );
   });
 
   it('copies paired documents as documents in no pairing', () => {

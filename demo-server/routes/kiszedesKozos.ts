@@ -186,9 +186,9 @@ export function kiszedhetoHelyek(db: Database.Database, cikk: string, egyseg: st
     for (const r of db
       .prepare(
         `SELECT s.k_tarhely_id, s.mennyiseg_tarhely FROM k_kiszed_sor s JOIN k_kiszed k ON k.k_kiszed_id = s.k_kiszed_id
-         WHERE s.ck_cikk_id = ? AND k.jovahagyva_ = 0 AND s.kiszedve_ = 0 AND s.k_tarhely_id IN (${sorok.map(() => '?').join(', ')})`,
+         WHERE s.ck_cikk_id = ? AND k.jovahagyva_ = 0 AND s.kiszedve_ = 0 AND s.k_tarhely_id IN ${LISTABAN}`,
       )
-      .all(cikk, ...sorok.map((x) => x.k_tarhely_id)) as { k_tarhely_id: number; mennyiseg_tarhely: string | null }[])
+      .all(cikk, jsonLista(sorok.map((x) => x.k_tarhely_id))) as { k_tarhely_id: number; mennyiseg_tarhely: string | null }[])
       fuggo.set(r.k_tarhely_id, osszead(fuggo.get(r.k_tarhely_id) ?? NULLA, tiz(r.mennyiseg_tarhely)));
   }
   return sorok.map((r) => {

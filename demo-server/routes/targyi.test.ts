@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { MUNKATARS_LAP } from '../munkatarsLap';
-import { esemenySorrend, RA_LAP, TARGYI_JOB_KESES_MS } from './targyi';
+import { BERUHAZAS_LAP, esemenySorrend, RA_LAP, TARGYI_JOB_KESES_MS } from './targyi';
 import { ecsErtek } from '../seed/targyi';
 import { tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
@@ -289,11 +289,63 @@ describe('capitalization', () => {
     }
   });
 
-  it('sends the whole item lists with their values, the type blank to a user who may not see it', async () => {
+  it('pages both item lists along the kept order, which follows every writer of the source lines', async () => {
+    // the kept order rows, and what they should be: the view's items with their date and activation
+    const kept = () => s.db.prepare('SELECT kulcs, fajta, sor_id, tip, rend, aktivalt_ FROM te_beruhazas_rend ORDER BY kulcs').all();
+    const vart = () =>
+      s.db.prepare(`SELECT kulcs, fajta, sor_id, tip, IFNULL(teljesites, '') AS rend, EXISTS (SELECT 1 FROM te_beruhazas b WHERE b.kulcs = f.kulcs) AS aktivalt_
+        FROM te_beruhazas_forras f ORDER BY kulcs`).all();
+    expect(kept()).toEqual(vart());
+    const oszlopok = (s.db.prepare('PRAGMA table_info(sz_vegyes_sor)').all() as { name: string }[]).map((c) => c.name).filter((c) => c !== 'sz_vegyes_sor_id').join(', ');
+    const minta = s.db.prepare("SELECT sz_vegyes_sor_id AS id, sz_vegyes_naplo_id AS naplo FROM sz_vegyes_sor WHERE targyi_tipus = 'F' LIMIT 1").get() as { id: number; naplo: number };
+    const elotte = (s.db.prepare('SELECT MAX(sz_vegyes_sor_id) FROM sz_vegyes_sor').pluck().get() as number) ?? 0;
+    // more items than two pages, on one journal entry
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 450)
+      INSERT INTO sz_vegyes_sor (${oszlopok}) SELECT ${oszlopok} FROM sz_vegyes_sor, g WHERE sz_vegyes_sor_id = ${minta.id}`);
+    try {
+      const lapok = async (ut: string, fiok?: string) => {
+        const lap: { rows: Tetel[]; kovetkezo: string | null; osszes?: number; torolt?: number }[] = [];
+        let utan = '';
+        do lap.push(await s.get(`${ut}?utan=${encodeURIComponent(utan)}`, fiok));
+        while ((utan = lap.at(-1)!.kovetkezo ?? ''));
+        return lap;
+      };
+      const sorrend = (hol: string) =>
+        s.db.prepare(`SELECT kulcs FROM te_beruhazas_forras f WHERE NOT EXISTS (SELECT 1 FROM te_beruhazas b WHERE b.kulcs = f.kulcs) ${hol} ORDER BY IFNULL(teljesites, ''), kulcs`).pluck().all();
+      const torles = await lapok('/targyi-beruhazas/torles');
+      const hany = sorrend('').length;
+      expect(hany).toBeGreaterThan(4 * BERUHAZAS_LAP);
+      expect(torles.map((l) => l.rows.length)).toEqual([...Array<number>(Math.ceil(hany / BERUHAZAS_LAP) - 1).fill(BERUHAZAS_LAP), hany - (Math.ceil(hany / BERUHAZAS_LAP) - 1) * BERUHAZAS_LAP]);
+      expect(torles.flatMap((l) => l.rows.map((r) => r.kulcs))).toEqual(sorrend(''));
+      expect(torles[2]).toMatchObject({ osszes: sorrend('').length, torolt: sorrend("AND tip = 'T'").length });
+      expect((await lapok('/targyi-beruhazas')).flatMap((l) => l.rows.map((r) => r.kulcs))).toEqual(sorrend("AND tip IN ('B', 'F')"));
+      expect((await s.get('/targyi-beruhazas?utan=semmi')).error).toBe('Hibás lapozási pont.');
+      // the writers: a journal entry's date, a line's type taken off and put back, a line deleted, an activation and its reversal
+      s.db.prepare("UPDATE sz_vegyes_naplo SET datum = '2019.01.01' WHERE sz_vegyes_naplo_id = ?").run(minta.naplo);
+      expect(kept()).toEqual(vart());
+      expect((await s.get('/targyi-beruhazas/torles')).rows[0].kulcs).toBe(sorrend('')[0]);
+      s.db.prepare('UPDATE sz_vegyes_sor SET targyi_tipus = NULL WHERE sz_vegyes_sor_id > ? AND sz_vegyes_sor_id <= ? + 100').run(elotte, elotte);
+      s.db.prepare("UPDATE sz_vegyes_sor SET targyi_tipus = 'T' WHERE sz_vegyes_sor_id = ? + 1").run(elotte);
+      s.db.prepare('DELETE FROM sz_vegyes_sor WHERE sz_vegyes_sor_id = ? + 450').run(elotte);
+      expect(kept()).toEqual(vart());
+      const kulcs = s.db.prepare("SELECT kulcs FROM te_beruhazas_rend WHERE fajta = 'PT' AND aktivalt_ = 0").pluck().get() as string;
+      s.db.prepare("INSERT INTO te_beruhazas (ck_cikk_id, aktivalas, kulcs) VALUES ('TE/010', 'R', ?)").run(kulcs);
+      expect(kept()).toEqual(vart());
+      expect((await lapok('/targyi-beruhazas/torles')).flatMap((l) => l.rows.map((r) => r.kulcs))).not.toContain(kulcs);
+      s.db.prepare('DELETE FROM te_beruhazas WHERE kulcs = ? AND te_targyi_esemeny_id IS NULL').run(kulcs);
+      expect(kept()).toEqual(vart());
+    } finally {
+      s.db.prepare('DELETE FROM sz_vegyes_sor WHERE sz_vegyes_sor_id > ?').run(elotte);
+    }
+    expect(kept()).toEqual(vart());
+  });
+
+  it('sends the item lists with their values, the type and the count of deleted ones blank to a user who may not see it', async () => {
     const mind = await tetelek();
     expect(mind.some((t) => t.tip === 'T')).toBe(true);
     const rejtve = (await s.get('/targyi-beruhazas/torles', 'tipusnelkul')).rows as Tetel[];
     expect(rejtve).toEqual(mind.map((t) => ({ ...t, tip: null })));
+    expect((await s.get('/targyi-beruhazas/torles', 'tipusnelkul')).torolt).toBeNull();
     const nyitott = (await s.get('/targyi-beruhazas')).rows as (Tetel & { targyi_tipus: string; mennyiseg_raktar: string | null })[];
     expect(nyitott.map((t) => t.kulcs)).toEqual(mind.filter((t) => t.tip !== 'T').map((t) => t.kulcs));
     expect(nyitott.find((t) => t.szoveg === 'Időszaki helyesbítés')).toMatchObject({

@@ -46,6 +46,8 @@ export const TARGYI_KONYV_KEPERNYOK = [M.eszkoz, M.esemeny, M.konyveles, M.konyv
 const MAX_LISTA = 2000;
 /** The hits of an add-on's asset picker one answer holds. */
 export const RA_LAP = 50;
+/** The rows of a page of the investment item lists. */
+export const BERUHAZAS_LAP = 100;
 /** How long a run waits on the stand-in before it does its work. */
 export const TARGYI_JOB_KESES_MS = 1500;
 /** The two families of runs: one job of a family at a time. */
@@ -84,7 +86,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/targyi-esemeny': jogot([M.esemeny]),
     '/targyi-beruhazas': jogot([M.beruhazas]),
     '/targyi-beruhazas/aktival': jogot([M.beruhazas], 'targyi-beruhazas/aktival/bt_aktival'),
-    '/targyi-beruhazas/torles': { kepernyo: [M.beruhazasTorles], mezok: (m) => (m === 'tip' ? ['targyi-beruhazas-torles/v_te_beruhazas/targyi_tipus'] : []) },
+    '/targyi-beruhazas/torles': { kepernyo: [M.beruhazasTorles], mezok: (m) => (m === 'tip' || m === 'torolt' ? ['targyi-beruhazas-torles/v_te_beruhazas/targyi_tipus'] : []) },
     '/targyi-ecs': jogot([M.ecs, M.ecsTorles]),
     '/targyi-ecs/job': jogot([M.ecs, M.ecsTorles]),
     '/targyi-ecs/szamol': jogot([M.ecs], 'targyi-ecs/bl_control/nyomtat'),
@@ -712,11 +714,44 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   };
   /** The items not yet activated: no capitalization record points at their key. */
-  const NYITOTT_TETEL = 'SELECT * FROM te_beruhazas_forras f WHERE NOT EXISTS (SELECT 1 FROM te_beruhazas b WHERE b.kulcs = f.kulcs)';
-  const nyitottTetel = (kulcs: string) => egy<Sor>(`${NYITOTT_TETEL} AND f.kulcs = ?`, kulcs);
-  app.get('/targyi-beruhazas', () => ({
-    rows: mind<Sor>(`${NYITOTT_TETEL} AND f.tip IN ('B', 'F') ORDER BY f.teljesites, f.kulcs`).map(beruhazasSor),
-  }));
+  /** An item by its key, found through its kept order row: the view is read by the line's id, never searched for the key. */
+  const forrasTetel = (kulcs: string) => {
+    const r = egy<{ sor_id: number }>('SELECT sor_id FROM te_beruhazas_rend WHERE kulcs = ?', kulcs);
+    return r ? egy<Sor>('SELECT * FROM te_beruhazas_forras f WHERE f.sor_id = ? AND f.kulcs = ?', r.sor_id, kulcs) : undefined;
+  };
+  const nyitottTetel = (kulcs: string) => (egy('SELECT 1 FROM te_beruhazas WHERE kulcs = ?', kulcs) ? undefined : forrasTetel(kulcs));
+  /**
+   * A page of the items not yet activated, of the given types, in performance date and key order after the
+   * point `utan` (a page's `kovetkezo`: the last row's date and key): the kept order rows are walked along
+   * their index and only the page's items are read from their source lines.
+   */
+  const beruhazasLap = (utan: unknown, tipusok: readonly string[]) => {
+    let pont: [string, string] = ['', ''];
+    if (utan !== undefined && utan !== '') {
+      const i = typeof utan === 'string' && utan.length <= 80 ? utan.indexOf('|') : -1;
+      if (i < 0) rosszKeres('Hibás lapozási pont.');
+      pont = [(utan as string).slice(0, i), (utan as string).slice(i + 1)];
+    }
+    const rend = mind<{ kulcs: string; sor_id: number; rend: string }>(
+      `SELECT kulcs, sor_id, rend FROM te_beruhazas_rend INDEXED BY te_beruhazas_rend_lap
+       WHERE aktivalt_ = 0 AND tip IN ${LISTABAN} AND (rend, kulcs) > (?, ?) ORDER BY rend, kulcs LIMIT ${BERUHAZAS_LAP + 1}`,
+      jsonLista(tipusok), ...pont,
+    );
+    const lap = rend.slice(0, BERUHAZAS_LAP);
+    const forras = new Map(
+      mind<Sor>(`SELECT * FROM te_beruhazas_forras f WHERE f.sor_id IN ${LISTABAN} AND f.kulcs IN ${LISTABAN}`, jsonLista(new Set(lap.map((r) => r.sor_id))), jsonLista(lap.map((r) => r.kulcs)))
+        .map((r) => [r.kulcs, r]),
+    );
+    const utolso = lap[lap.length - 1];
+    return {
+      sorok: lap.map((r) => forras.get(r.kulcs)).filter((r): r is Sor => !!r),
+      kovetkezo: rend.length > BERUHAZAS_LAP && utolso ? `${utolso.rend}|${utolso.kulcs}` : null,
+    };
+  };
+  app.get('/targyi-beruhazas', (req) => {
+    const { sorok, kovetkezo } = beruhazasLap(kerQuery(req).utan, ['B', 'F']);
+    return { rows: sorok.map(beruhazasSor), kovetkezo };
+  });
   app.get('/targyi-beruhazas/lov', () => {
     const l = teLov();
     return {
@@ -794,7 +829,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const kulcsok = Array.isArray(b.sorok) ? [...new Set(b.sorok.map((k) => szovegBe(k, 'tétel', 40)).filter((k): k is string => !!k))] : [];
       if (!kulcsok.length) hiba('Nincs kijelölt eszköz!');
       const tetelek = kulcsok.map((k) => {
-        const t = egy<Sor>('SELECT * FROM te_beruhazas_forras WHERE kulcs = ?', k);
+        const t = forrasTetel(k);
         if (!t || t.tip === 'T') hiba(`Nincs ilyen aktiválható tétel: ${k}.`);
         if (egy('SELECT 1 FROM te_beruhazas WHERE kulcs = ?', k)) hiba(`A tétel már aktiválva van: ${String(t.szoveg ?? k)}.`);
         return { ...t, saj_netto: tetelErtek(t).saj } as Sor & { saj_netto: Tizedes | null };
@@ -876,13 +911,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }),
   );
 
-  app.get('/targyi-beruhazas/torles', () => ({
-    rows: mind<Sor>(`${NYITOTT_TETEL} ORDER BY f.teljesites, f.kulcs`).map((r) => {
-      const o = beruhazasSor(r);
-      return { kulcs: o.kulcs, tip: o.tip, szoveg: o.szoveg, teljesites: o.teljesites, szamlaszam: o.szamlaszam, cegnev: o.cegnev, sor_dev_netto: o.sor_dev_netto,
-        pu_devizanem_id: o.pu_devizanem_id, modosithato: o.modosithato };
-    }),
-  }));
+  app.get('/targyi-beruhazas/torles', (req) => {
+    const { sorok, kovetkezo } = beruhazasLap(kerQuery(req).utan, ['B', 'F', 'T']);
+    const szam = (tip: string | null) =>
+      egy<{ n: number }>(`SELECT COUNT(*) AS n FROM te_beruhazas_rend WHERE aktivalt_ = 0${tip ? ' AND tip = ?' : ''}`, ...(tip ? [tip] : []))!.n;
+    return {
+      rows: sorok.map((r) => {
+        const o = beruhazasSor(r);
+        return { kulcs: o.kulcs, tip: o.tip, szoveg: o.szoveg, teljesites: o.teljesites, szamlaszam: o.szamlaszam, cegnev: o.cegnev, sor_dev_netto: o.sor_dev_netto,
+          pu_devizanem_id: o.pu_devizanem_id, modosithato: o.modosithato };
+      }),
+      kovetkezo,
+      // the whole list's counts, for its footer: every page carries them as they stand now (the deleted
+      // ones blank to a user who may not see the type)
+      osszes: szam(null),
+      torolt: szam('T'),
+    };
+  });
   app.patch('/targyi-beruhazas/torles', (req) =>
     tranzakcio(() => {
       const b = kerTorzs(req);
@@ -1066,7 +1111,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const b = kerTorzs(req);
     const idk = Array.isArray(b.ck_cikk_id) ? b.ck_cikk_id.map((x) => szovegBe(x, 'eszköz', 40)).filter((x): x is string => !!x).slice(0, 5000) : [];
     const rend = SORRENDEK[String(b.order)] ?? SORRENDEK.CK_CIKK_ID;
-    const eszkozok = mind<Sor>(`${ESZKOZ_SQL} ${idk.length ? `WHERE e.ck_cikk_id IN (${idk.map(() => '?').join(', ')})` : ''} ORDER BY ${rend} LIMIT 5000`, ...idk);
+    const eszkozok = mind<Sor>(`${ESZKOZ_SQL} ${idk.length ? `WHERE e.ck_cikk_id IN ${LISTABAN}` : ''} ORDER BY ${rend} LIMIT 5000`, ...(idk.length ? [jsonLista(idk)] : []));
     const esemenyek = Number(b.esemenyek) === 1;
     const sorok: (string | number | null)[][] = [];
     for (const e of eszkozok) {

@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, jsonLista, kerQuery, kerTorzs, LISTABAN, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { raktarJogKell } from '../raktarJog';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
@@ -125,7 +125,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const kelt = datumBe(b.datum, 'kelt') ?? hiba('A bizonylat kelte kötelező!');
       const egyseg = szovegBe(b.k_egyseg_id, 'átadó raktár', 20);
       if (mi !== 'Legy' && egyseg === null) hiba('Az átadó raktár kötelező!');
-      const sorok = db.prepare(`${SOR_SELECT} AND tk.k_tarhely_keszlet_id IN (${idk.map(() => '?').join(',')})`).all(...idk) as Sor[];
+      const sorok = db.prepare(`${SOR_SELECT} AND tk.k_tarhely_keszlet_id IN ${LISTABAN}`).all(jsonLista(idk)) as Sor[];
       if (sorok.length !== idk.length) hiba('Egy kijelölt tétel már nincs a tárhelyen; töltsd be újra a listát.');
       if (egyseg !== null) for (const s of sorok) if (s.k_egyseg_id !== egyseg) hiba(`A(z) ${String(s.ck_cikk_id)} tétel nem az átadó raktárban van.`);
       // what is made moves the stock of the places' warehouses: only of the user's own

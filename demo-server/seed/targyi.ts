@@ -36,6 +36,51 @@ import { keresoDarabok } from './keresoDarab';
 const ESEMENY_KERESO = `magyar_kereso(IFNULL(bizonylatszam, '') || char(10) || ck_cikk_id || char(10)
   || IFNULL((SELECT c.nev FROM t_cikk c WHERE c.ck_cikk_id = te_esemeny.ck_cikk_id), '') || char(10) || IFNULL(kulso_hivatkozas, ''))`;
 
+/** Writes the kept order rows of one kind's items again from the view: `idk` is a statement of their line ids. */
+const rendUjra = (fajta: string, idk: string) => `INSERT OR REPLACE INTO te_beruhazas_rend (kulcs, fajta, sor_id, tip, rend, aktivalt_)
+    SELECT f.kulcs, f.fajta, f.sor_id, f.tip, IFNULL(f.teljesites, ''), EXISTS (SELECT 1 FROM te_beruhazas b WHERE b.kulcs = f.kulcs)
+    FROM te_beruhazas_forras f WHERE f.fajta = '${fajta}' AND f.sor_id IN (${idk});`;
+/**
+ * The triggers of `te_beruhazas_rend`: a source line's row follows its type, date and document; a
+ * document's date moves the rows of its lines; an activation record marks its item activated.
+ */
+const BERUHAZAS_REND_TRIGGEREK = [
+  // kind, line table, its id, the columns the item's order or type reads, and the document whose date it takes
+  ['SZ', 'pu_szall_szamla_sor', 'pu_szamla_sor_id', 'targyi_tipus, pu_szamla_id', ['pu_szamla', 'pu_szamla_id', 'teljesites']],
+  ['PT', 'pu_bank_mozgas', 'pu_bank_mozgas_id', 'targyi_tipus, datum', null],
+  ['VE', 'sz_vegyes_sor', 'sz_vegyes_sor_id', 'targyi_tipus, sz_vegyes_naplo_id', ['sz_vegyes_naplo', 'sz_vegyes_naplo_id', 'datum']],
+  ['KT', 'ti_beerkeztetes_sor', 'ti_beerkeztetes_sor_id', 'targyi_tipus, datum, ti_beerkeztetes_id', ['ti_beerkeztetes', 'ti_beerkeztetes_id', 'datum']],
+] as const satisfies readonly (readonly [string, string, string, string, readonly [string, string, string] | null])[];
+const beruhazasRendTriggerek = () =>
+  BERUHAZAS_REND_TRIGGEREK.map(([fajta, tabla, id, oszlopok, fej]) => {
+    const t = `te_beruhazas_rend_${fajta.toLowerCase()}`;
+    const torol = (r: string) => `DELETE FROM te_beruhazas_rend WHERE kulcs = '${fajta}:' || ${r}.${id};`;
+    const sorok = [
+      `CREATE TRIGGER ${t}_uj AFTER INSERT ON ${tabla} WHEN NEW.targyi_tipus IS NOT NULL BEGIN ${rendUjra(fajta, `NEW.${id}`)} END;`,
+      `CREATE TRIGGER ${t}_mod AFTER UPDATE OF ${id}, ${oszlopok} ON ${tabla} WHEN OLD.targyi_tipus IS NOT NULL OR NEW.targyi_tipus IS NOT NULL BEGIN ${torol('OLD')} ${rendUjra(fajta, `NEW.${id}`)} END;`,
+      `CREATE TRIGGER ${t}_torol AFTER DELETE ON ${tabla} WHEN OLD.targyi_tipus IS NOT NULL BEGIN ${torol('OLD')} END;`,
+    ];
+    if (fej) {
+      const [fejTabla, fejId, datum] = fej;
+      sorok.push(
+        `CREATE TRIGGER ${t}_fej AFTER UPDATE OF ${datum} ON ${fejTabla} BEGIN
+          ${rendUjra(fajta, `SELECT ${id} FROM ${tabla} WHERE ${fejId} = NEW.${fejId} AND targyi_tipus IS NOT NULL`)} END;`,
+      );
+    }
+    return sorok.join('\n');
+  }).join('\n') +
+  `
+CREATE TRIGGER te_beruhazas_rend_aktival AFTER INSERT ON te_beruhazas BEGIN
+  UPDATE te_beruhazas_rend SET aktivalt_ = 1 WHERE kulcs = NEW.kulcs;
+END;
+CREATE TRIGGER te_beruhazas_rend_visszavon AFTER DELETE ON te_beruhazas BEGIN
+  UPDATE te_beruhazas_rend SET aktivalt_ = EXISTS (SELECT 1 FROM te_beruhazas b WHERE b.kulcs = OLD.kulcs) WHERE kulcs = OLD.kulcs;
+END;
+CREATE TRIGGER te_beruhazas_rend_kulcs AFTER UPDATE OF kulcs ON te_beruhazas BEGIN
+  UPDATE te_beruhazas_rend SET aktivalt_ = EXISTS (SELECT 1 FROM te_beruhazas b WHERE b.kulcs = OLD.kulcs) WHERE kulcs = OLD.kulcs;
+  UPDATE te_beruhazas_rend SET aktivalt_ = 1 WHERE kulcs = NEW.kulcs;
+END;`;
+
 export const schema = `
 CREATE TABLE te_allapot (te_allapot_id TEXT PRIMARY KEY, nev TEXT NOT NULL, sorrend INTEGER NOT NULL);
 CREATE TABLE te_leirasi_mod (
@@ -204,6 +249,20 @@ CREATE TABLE te_beruhazas (
 CREATE INDEX te_beruhazas_eszkoz ON te_beruhazas (ck_cikk_id);
 CREATE INDEX te_beruhazas_esemeny ON te_beruhazas (te_targyi_esemeny_id);
 CREATE INDEX te_beruhazas_kulcs ON te_beruhazas (kulcs);
+-- every item of te_beruhazas_forras by its place in the lists' order (performance date, then key), with its
+-- type and whether it is activated: kept by the triggers below in the writers' own transactions, so a page
+-- of the investment lists and their counts are read along an index, never by sorting every item
+CREATE TABLE te_beruhazas_rend (
+  kulcs TEXT PRIMARY KEY,
+  fajta TEXT NOT NULL,
+  sor_id INTEGER NOT NULL,
+  tip TEXT NOT NULL,
+  rend TEXT NOT NULL,
+  aktivalt_ INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX te_beruhazas_rend_lap ON te_beruhazas_rend (aktivalt_, rend, kulcs, tip, sor_id);
+CREATE INDEX te_beruhazas_rend_tip ON te_beruhazas_rend (aktivalt_, tip);
+${beruhazasRendTriggerek()}
 `;
 
 /** The figures of an event, and of an asset's values by the same stems. */

@@ -84,7 +84,9 @@ export interface BeruhazasTorlesSor {
   modosithato: boolean;
 }
 
-export const fetchBeruhazasok = () => valasz<{ rows: BeruhazasSor[] }>(client.get('/targyi-beruhazas'), tagokkal('rows')).then((v) => v.rows);
+/** A page of the items waiting for activation, after `utan` (a page's `kovetkezo`; none: the first page). */
+export const fetchBeruhazasok = (utan: string | null = null) =>
+  valasz<{ rows: BeruhazasSor[]; kovetkezo: string | null }>(client.get('/targyi-beruhazas', { params: utan ? { utan } : {} }), tagokkal('rows', 'kovetkezo'));
 export const fetchBeruhazasLov = () => valasz<BeruhazasLov>(client.get('/targyi-beruhazas/lov'), tagokkal('eszkoz_hatar', 'leirasi_mod_reszlet'));
 /** The active assets an add-on may go onto, by the start of the number or a part of the name: the first page of hits. */
 export const keresRaaktivalEszkoz = (q: string, hatar: number) =>
@@ -93,6 +95,11 @@ export const aktivalBeruhazas = (adat: AktivalAdat, kerelemId = ujKerelemId()) =
   valasz<{ ck_cikk_id: string; esemeny_id: number | null }>(client.post('/targyi-beruhazas/aktival', { ...adat, kerelem_id: kerelemId }, { timeout: HOSSZU_MS }), tagokkal('ck_cikk_id'));
 export const keresNyitoMunkaszam = (q: string) =>
   valasz<{ rows: { id: string; gyartasi_szam: Sz }[] }>(client.get('/targyi-beruhazas/munkaszam', { params: { q } }), tagokkal('rows')).then((v) => v.rows);
-export const fetchBeruhazasTorles = () => valasz<{ rows: BeruhazasTorlesSor[] }>(client.get('/targyi-beruhazas/torles'), tagokkal('rows')).then((v) => v.rows);
+/** A page of the items of every type, after `utan`, with the counts of the whole list (the deleted ones none to a user who may not see the type). */
+export const fetchBeruhazasTorles = (utan: string | null = null) =>
+  valasz<{ rows: BeruhazasTorlesSor[]; kovetkezo: string | null; osszes: number; torolt: number | null }>(
+    client.get('/targyi-beruhazas/torles', { params: utan ? { utan } : {} }),
+    tagokkal('rows', 'kovetkezo', 'osszes', 'torolt'),
+  );
 export const mentBeruhazasTipus = (kulcs: string, tip: 'B' | 'F' | 'T') =>
   valasz<{ kulcs: string; tip: 'B' | 'F' | 'T' }>(client.patch('/targyi-beruhazas/torles', { kulcs, tip }), tagokkal('kulcs', 'tip'));

@@ -2,8 +2,11 @@
  * The rows of a long grid, only those in view of the grid's scroller and a margin: the rest stand as
  * padding of the same height, so the scroll height and the scroll bar stay those of the whole list.
  */
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+
+/** how many rows before the end of those held `vegeFele` is called */
+const VEGE_FELE = 20;
 
 export interface VirtualisSorokProps<T> {
   sorok: readonly T[];
@@ -18,9 +21,11 @@ export interface VirtualisSorokProps<T> {
   /** set to a function that scrolls a row, drawn or not, into view by the least movement */
   ugras?: RefObject<((index: number) => void) | null>;
   sor: (s: T, index: number, meres: ((el: HTMLElement | null) => void) | undefined) => ReactNode;
+  /** called when the drawn rows reach near the end of those held: a list read a page at a time asks for its next */
+  vegeFele?: () => void;
 }
 
-export function VirtualisSorok<T>({ sorok, gorgeto, sorPx, meres = false, felette, ugras, sor }: VirtualisSorokProps<T>) {
+export function VirtualisSorok<T>({ sorok, gorgeto, sorPx, meres = false, felette, ugras, sor, vegeFele }: VirtualisSorokProps<T>) {
   const csoport = useRef<HTMLDivElement>(null);
   // where the rows start in the scroller is known once the group stands in it; until then the virtualiser
   // lays out nothing, since every change of the start lays out the whole list again (a long list's cost)
@@ -50,6 +55,10 @@ export function VirtualisSorok<T>({ sorok, gorgeto, sorPx, meres = false, felett
     };
   }, [ugras, v]);
   const lathato = v.getVirtualItems();
+  const utolsoLathato = lathato.length > 0 ? lathato[lathato.length - 1]!.index : -1;
+  useEffect(() => {
+    if (vegeFele && utolsoLathato >= 0 && utolsoLathato >= sorok.length - VEGE_FELE) vegeFele();
+  }, [vegeFele, utolsoLathato, sorok.length]);
   const elotte = lathato.length > 0 ? lathato[0]!.start - kezdet : 0;
   const utana = lathato.length > 0 ? v.getTotalSize() - (lathato[lathato.length - 1]!.end - kezdet) : 0;
   return (

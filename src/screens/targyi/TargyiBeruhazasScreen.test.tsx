@@ -18,7 +18,7 @@ const tetel = (kulcs: string, szoveg: string, teljesites: string, saj: string, s
 });
 const server = setupServer(
   http.get(`${API}/targyi-beruhazas`, () =>
-    HttpResponse.json({ rows: [tetel('SZ:1', 'Tető', '2026.01.20', '380 000', 'SZ-1'), tetel('SZ:2', 'Tartozék', '2026.01.10', '25 000', null)] }),
+    HttpResponse.json({ rows: [tetel('SZ:1', 'Tető', '2026.01.20', '380 000', 'SZ-1'), tetel('SZ:2', 'Tartozék', '2026.01.10', '25 000', null)], kovetkezo: null }),
   ),
   http.get(`${API}/targyi-beruhazas/lov`, () =>
     HttpResponse.json({

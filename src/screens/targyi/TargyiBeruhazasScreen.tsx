@@ -12,6 +12,7 @@ import {
   type AktivalUrlap, type BeruhazasEszkoz, type BeruhazasLov, type BeruhazasSor,
 } from '@/api/targyiBeruhazas';
 import { useDialog } from '@/hooks/useDialog';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
 import { dateToOra } from '@/lib/oraSzoveg';
@@ -31,9 +32,11 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { VirtualisSorok } from '@/components/ui/VirtualisSorok';
 import { eszkozNyit } from './kozos';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
+const VIRTUALIS_FELETT = 100;
 const JOG = 'targyi-beruhazas';
 const A = `${JOG}/aktival`;
 /** The depreciation fields' keys, written out for the rights matrix. */
@@ -111,7 +114,6 @@ export default function TargyiBeruhazasScreen() {
   useKezikonyv(JOG);
   const pane = usePane();
   const dialog = useDialog();
-  const [sorok, setSorok] = useState<BeruhazasSor[]>([]);
   const [jelolt, setJelolt] = useState<Set<string>>(new Set());
   const [lov, setLov] = useState<BeruhazasLov | null>(null);
   const [mod, setMod] = useState<'A' | 'R'>('A');
@@ -120,29 +122,30 @@ export default function TargyiBeruhazasScreen() {
   // the asset chosen for an add-on, as its search hit brought it: its data line and its last movement
   const [raEszkoz, setRaEszkoz] = useState<BeruhazasEszkoz | null>(null);
   const [kepernyore, setKepernyore] = useState(true);
-  const [tolt, setTolt] = useState(true);
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const [elonezet, setElonezet] = useState<string | null>(null);
   const jelolMod = useMezoJog(`${JOG}/v_te_beruhazas/kijelolve_`);
   const raTalalat = useRef(new Map<string, BeruhazasEszkoz>());
 
-  const tetelekBe = useCallback(async (megtartHiba = false) => {
-    if (!megtartHiba) setHiba(null);
-    setTolt(true);
-    try {
-      setSorok(await fetchBeruhazasok());
-      setJelolt(new Set());
-    } catch (e) {
-      setHiba(hibaSzovege(e, true, 'A beruházások nem tölthetők be.'));
-    } finally {
-      setTolt(false);
-    }
-  }, []);
+  const gorgeto = useRef<HTMLDivElement>(null);
+  const lapHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e, true, 'A beruházások nem tölthetők be.')), []);
+  // the items come a page at a time as the grid scrolls; a chosen item is always one of those that came
+  const lista = useFolytatoLista(fetchBeruhazasok, lapHiba);
+  const { sorok, tolt, betolt } = lista;
+  const tetelekBe = useCallback(
+    async (megtartHiba = false) => {
+      if (!megtartHiba) setHiba(null);
+      try {
+        if (await betolt()) setJelolt(new Set());
+      } catch (e) {
+        lapHiba(e);
+      }
+    },
+    [betolt, lapHiba],
+  );
   useEffect(() => {
-    fetchBeruhazasok()
-      .then(setSorok, (e: unknown) => setHiba(hibaSzovege(e, true, 'A beruházások nem tölthetők be.')))
-      .finally(() => setTolt(false));
+    betolt().catch(lapHiba);
     fetchBeruhazasLov().then(
       (l) => {
         setLov(l);
@@ -150,7 +153,7 @@ export default function TargyiBeruhazasScreen() {
       },
       (e: unknown) => setHiba(hibaSzovege(e, true, 'A beruházások nem tölthetők be.')),
     );
-  }, []);
+  }, [betolt, lapHiba]);
 
   const valasztottak = useMemo(() => sorok.filter((s) => jelolt.has(s.kulcs)), [sorok, jelolt]);
   const osszeg = useMemo(() => valasztottak.reduce((a, s) => osszead(a, tetelOsszeg(s.saj_netto)), NULLA), [valasztottak]);
@@ -260,6 +263,32 @@ export default function TargyiBeruhazasScreen() {
     ...(lov?.tulajdonos_ === 1 ? ([['Tulajdonos szerint', 'te_leirasi_mod_tul_id', 'leirasi_kulcs_tulaj', 'maradvanyertek_tulaj']] as const) : []),
   ] as never;
 
+  // a long list builds only the rows in view, and asks for its next page as they near its end
+  const virtualis = sorok.length > VIRTUALIS_FELETT || !!lista.utolso?.kovetkezo;
+  const sorRajz = (s: BeruhazasSor, i: number, meres: ((el: HTMLElement | null) => void) | undefined) => (
+    <div
+      role="row"
+      key={s.kulcs}
+      ref={meres}
+      data-index={i}
+      aria-selected={jelolt.has(s.kulcs)}
+      onClick={() => valt(s)}
+      className={cn('grid grid-cols-[28px_90px_1fr_90px_120px_160px_90px_120px_110px] items-center gap-1 px-1 py-0.5', jelolt.has(s.kulcs) && 'bg-primary/10')}
+    >
+      <span role="cell" onClick={(e) => e.stopPropagation()}>
+        <Checkbox aria-label={`Kijelöl: ${s.szoveg ?? s.kulcs}`} checked={jelolt.has(s.kulcs)} disabled={jelolMod !== null} onCheckedChange={() => valt(s)} />
+      </span>
+      <span role="cell">{s.targyi_tipus}</span>
+      <span role="cell" className="truncate" title={s.szoveg ?? undefined}>{s.szoveg}</span>
+      <span role="cell">{s.teljesites}</span>
+      <span role="cell" className="truncate" title={s.szamlaszam ?? undefined}>{s.szamlaszam}</span>
+      <span role="cell" className="truncate" title={s.cegnev ?? undefined}>{s.cegnev}</span>
+      <span role="cell" className="text-right">{`${s.mennyiseg_raktar ?? ''} ${s.raktar_mee ?? ''}`.trim()}</span>
+      <span role="cell" className="text-right">{s.sor_dev_netto ? `${osszegSzoveg(tetelOsszeg(s.sor_dev_netto))} ${s.pu_devizanem_id ?? ''}` : ''}</span>
+      <span role="cell" className="text-right">{s.saj_netto ? osszegSzoveg(tetelOsszeg(s.saj_netto)) : ''}</span>
+    </div>
+  );
+
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
       <div className="flex shrink-0 items-center gap-2">
@@ -281,7 +310,7 @@ export default function TargyiBeruhazasScreen() {
       <HibaSav hiba={hiba} />
       <Card className="flex min-h-0 flex-col p-2">
         <h2 className="mb-1 text-[13px] font-semibold">Beruházások</h2>
-        <div role="table" aria-label="Beruházások" className="max-h-64 overflow-auto rounded-md border border-border text-[12px]">
+        <div ref={gorgeto} role="table" aria-label="Beruházások" className="max-h-64 overflow-auto rounded-md border border-border text-[12px]">
           <div role="row" className="sticky top-0 grid grid-cols-[28px_90px_1fr_90px_120px_160px_90px_120px_110px] gap-1 bg-surface-muted px-1 py-1 font-semibold">
             <span role="columnheader" aria-label="Kijelölés" />
             <span role="columnheader">Típus</span>
@@ -294,27 +323,18 @@ export default function TargyiBeruhazasScreen() {
             <span role="columnheader" className="text-right" title="A nettó érték saját devizában — ez adódik össze">Saját nettó</span>
           </div>
           {!tolt && sorok.length === 0 && <div className="p-2 text-muted">Nincs aktiválandó beruházás.</div>}
-          {sorok.map((s) => (
-            <div
-              role="row"
-              key={s.kulcs}
-              aria-selected={jelolt.has(s.kulcs)}
-              onClick={() => valt(s)}
-              className={cn('grid grid-cols-[28px_90px_1fr_90px_120px_160px_90px_120px_110px] items-center gap-1 px-1 py-0.5', jelolt.has(s.kulcs) && 'bg-primary/10')}
-            >
-              <span role="cell" onClick={(e) => e.stopPropagation()}>
-                <Checkbox aria-label={`Kijelöl: ${s.szoveg ?? s.kulcs}`} checked={jelolt.has(s.kulcs)} disabled={jelolMod !== null} onCheckedChange={() => valt(s)} />
-              </span>
-              <span role="cell">{s.targyi_tipus}</span>
-              <span role="cell" className="truncate" title={s.szoveg ?? undefined}>{s.szoveg}</span>
-              <span role="cell">{s.teljesites}</span>
-              <span role="cell" className="truncate" title={s.szamlaszam ?? undefined}>{s.szamlaszam}</span>
-              <span role="cell" className="truncate" title={s.cegnev ?? undefined}>{s.cegnev}</span>
-              <span role="cell" className="text-right">{`${s.mennyiseg_raktar ?? ''} ${s.raktar_mee ?? ''}`.trim()}</span>
-              <span role="cell" className="text-right">{s.sor_dev_netto ? `${osszegSzoveg(tetelOsszeg(s.sor_dev_netto))} ${s.pu_devizanem_id ?? ''}` : ''}</span>
-              <span role="cell" className="text-right">{s.saj_netto ? osszegSzoveg(tetelOsszeg(s.saj_netto)) : ''}</span>
-            </div>
-          ))}
+          {virtualis ? (
+            <VirtualisSorok
+              sorok={sorok}
+              gorgeto={gorgeto}
+              sorPx={26}
+              meres
+              vegeFele={lista.tovabb}
+              sor={sorRajz}
+            />
+          ) : (
+            sorok.map((s, i) => sorRajz(s, i, undefined))
+          )}
         </div>
         <div className="mt-1 flex gap-4 text-[12px]">
           <span>Kijelölve: {jelolt.size} tétel</span>

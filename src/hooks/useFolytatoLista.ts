@@ -1,0 +1,84 @@
+/**
+ * A list the server sends a page at a time along its own order, each page naming where the next one
+ * starts (`kovetkezo`, none after the last). `betolt` asks for the first page and replaces the rows;
+ * `tovabb` appends the next page, one request at a time, when the grid has scrolled near the end of
+ * what it holds. An answer of a load that a newer load has replaced is dropped, and a failed page
+ * stops the paging until the next load.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export interface FolytatoLap<T> {
+  rows: T[];
+  kovetkezo: string | null;
+}
+
+export interface FolytatoLista<T, L> {
+  sorok: T[];
+  /** the newest page that arrived, with whatever the server counts beside it */
+  utolso: L | null;
+  /** the first page is loading */
+  tolt: boolean;
+  /** resolves once the first page is shown (false: a newer load replaced it); fails with the load's failure */
+  betolt: () => Promise<boolean>;
+  tovabb: () => void;
+  /** changes rows where they stand, e.g. a saved value */
+  modosit: (f: (sorok: T[]) => T[]) => void;
+}
+
+export function useFolytatoLista<L extends FolytatoLap<unknown>, T = L['rows'][number]>(
+  kerdez: (utan: string | null) => Promise<L>,
+  /** a failed next page; the first page's failure goes to `betolt`'s caller */
+  lapHiba: (e: unknown) => void,
+): FolytatoLista<T, L> {
+  const [sorok, setSorok] = useState<T[]>([]);
+  const [utolso, setUtolso] = useState<L | null>(null);
+  const [tolt, setTolt] = useState(true);
+  const kor = useRef(0);
+  // the next page's start while no page is on its way, in the load it belongs to
+  const kovetkezo = useRef<string | null>(null);
+  useEffect(() => {
+    const k = kor;
+    return () => {
+      k.current++;
+    };
+  }, []);
+
+  const betolt = useCallback(async () => {
+    const n = ++kor.current;
+    kovetkezo.current = null;
+    setTolt(true);
+    try {
+      const l = await kerdez(null);
+      if (n !== kor.current) return false;
+      setSorok(l.rows as T[]);
+      setUtolso(l);
+      kovetkezo.current = l.kovetkezo;
+      return true;
+    } catch (e) {
+      if (n !== kor.current) return false;
+      throw e;
+    } finally {
+      if (n === kor.current) setTolt(false);
+    }
+  }, [kerdez]);
+
+  const tovabb = useCallback(() => {
+    const utan = kovetkezo.current;
+    if (!utan) return;
+    kovetkezo.current = null;
+    const n = kor.current;
+    kerdez(utan).then(
+      (l) => {
+        if (n !== kor.current) return;
+        setSorok((s) => [...s, ...(l.rows as T[])]);
+        setUtolso(l);
+        kovetkezo.current = l.kovetkezo;
+      },
+      (e: unknown) => {
+        if (n === kor.current) lapHiba(e);
+      },
+    );
+  }, [kerdez, lapHiba]);
+
+  return { sorok, utolso, tolt, betolt, tovabb, modosit: setSorok };
+}
