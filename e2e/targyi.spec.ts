@@ -55,15 +55,21 @@ test('reversing the last event of an asset leaves one event fewer', async ({ pag
   await adatSorok(racs).first().dblclick();
   const esemenyek = page.getByRole('table', { name: 'Tárgyi események' });
   await expect(esemenyek.getByRole('row').nth(1)).toBeVisible();
-  const elotte = await esemenyek.getByRole('row').count();
   await page.getByRole('button', { name: 'Rontás…' }).click();
   const ablak = page.getByRole('dialog', { name: /visszarontása — TE\/010/ });
   const jelolok = ablak.getByRole('checkbox', { name: /^Jelöl/ });
+  // the last event, by its number and date: the depreciation run of another test may add one to the asset meanwhile
+  const [szam = '', datum = ''] = ((await jelolok.last().getAttribute('aria-label')) ?? '').replace(/^Jelöl: /, '').split(' ');
+  // the events behind the dialog are hidden from the accessibility tree while it stands
+  const sora = (rejtve = false) =>
+    page.getByRole('table', { name: 'Tárgyi események', includeHidden: rejtve }).getByRole('row', { includeHidden: rejtve }).filter({ hasText: datum }).filter({ hasText: szam });
+  const elotte = await sora(true).count();
+  expect(elotte).toBeGreaterThan(0);
   await jelolok.last().check();
   await expect(ablak.getByText(/^1 esemény törlődik/)).toBeVisible();
   await ablak.getByRole('button', { name: 'Rontás' }).click();
   await expect(sikerErtesites(page, '1 esemény törölve.')).toBeVisible();
-  await expect(esemenyek.getByRole('row')).toHaveCount(elotte - 1);
+  await expect(sora()).toHaveCount(elotte - 1);
 });
 
 test('two investment items activate into a new asset with the method their sum picks, and its asset-in document shows', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { GYEP_SEED } from '../seed/gyartasElkeszulesPelvo';
+import { TARHELY_LAP } from './tarhelyKereso';
 
 const szerver = tesztSzerver({ demo: {} });
 const { get, send } = szerver;
@@ -53,6 +54,16 @@ describe('Pelvo completion', () => {
       expect((await pelvoLista(kereso)).find((r) => r.ti_beerkeztetes_id === fej.ti_beerkeztetes_id), kereso).toMatchObject({ rend_iktato: sor.rend_iktato, ck_cikk_id: GYEP_SEED.termek, menny: '10' });
     }
     expect(await pelvoLista('nincs ilyen szöveg')).toEqual([]);
+  });
+
+  it("sends a first page of the storage places with its pick lists, and finds a place by its name's part", async () => {
+    const lov = (await get(`${A}/lov`)) as { tarhelyek: Sor[] };
+    const osszes = szerver.db.prepare("SELECT COUNT(*) FROM k_tarhely WHERE tipus IS NOT 'M'").pluck().get() as number;
+    expect(osszes).toBeGreaterThan(TARHELY_LAP);
+    expect(lov.tarhelyek).toHaveLength(TARHELY_LAP);
+    const ritka = szerver.db.prepare("SELECT k_tarhely_id, k_tarhely_nev, k_egyseg_id FROM k_tarhely WHERE tipus IS NOT 'M' ORDER BY k_tarhely_id DESC LIMIT 1").get() as Sor;
+    const talalat = (await get(`${A}/tarhely-lov?q=${encodeURIComponent(String(ritka.k_tarhely_nev))}`)) as Sor[];
+    expect(talalat).toContainEqual({ ...ritka, k_tarhely_id: String(ritka.k_tarhely_id) });
   });
 
   it('reports a sorted net against a sorting sheet, the source identified by its serial, its tares and properties carried onto the new lot', async () => {

@@ -13,12 +13,13 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, hiba, htmlKod, idoSzoveg, jelzo, kerQuery, kerTorzs, szamId, szovegBe } from '../conventions';
+import { beirtTizedes, datumSzoveg, hiba, htmlKod, idoSzoveg, jelzo, kerQuery, kerSzoveg, kerTorzs, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { bizSor, mozgasRogzit } from './tarhely';
+import { tarhelyLap } from './tarhelyKereso';
 import { GYB_TIPUS, gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from './gyartasBeerkeztetes';
 import { ALAP_HELY } from './gyartasElkeszulesDurast';
 import { felhKeszletKonyvel } from './felhasznalas';
@@ -126,8 +127,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         return datumSzoveg(d);
       })(),
     ).map((v) => ({ ...v, asztalra: pont(tiz(v.asztalra)), valogatva: pont(tiz(v.valogatva)) })),
-    tarhelyek: mind<Sor>("SELECT k_tarhely_id, k_tarhely_nev, k_egyseg_id FROM k_tarhely WHERE tipus IS NOT 'M' ORDER BY k_egyseg_id, nev_rend LIMIT 5000").map((t) => ({ ...t, k_tarhely_id: String(t.k_tarhely_id) })),
+    // the places are searched (`/tarhely-lov`): the bundle holds the first page of them
+    tarhelyek: helyLap(''),
   }));
+  const helyLap = (q: string) => tarhelyLap(db, q).map((t) => ({ ...t, k_tarhely_id: String(t.k_tarhely_id) }));
+  app.get(`${A}/tarhely-lov`, (req) => helyLap(kerSzoveg(req)));
 
   app.get(`${A}/rendeles`, (req) => {
     const osszes = jelzo(kerQuery(req).osszes_);

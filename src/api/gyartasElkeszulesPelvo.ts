@@ -138,6 +138,8 @@ export interface GyePelvoJovahagyas extends GyePelvoCel {
 const cel = (c: GyePelvoCel) => ({ k_rendeles_sor_id: c.k_rendeles_sor_id ?? '', ti_munkaszam_id: c.ti_munkaszam_id ?? '' });
 
 export const fetchGyePelvoLov = () => valasz<GyePelvoLov>(client.get(`${A}/lov`), tagokkal('valogatas', 'tarhelyek'));
+/** The storage places whose name or warehouse holds the text, a first page. */
+export const keresGyePelvoTarhely = (q: string) => valasz<GyePelvoTarhely[]>(client.get(`${A}/tarhely-lov`, { params: { q: q.trim() } }), 'lista');
 export const fetchGyePelvoRendelesek = (osszes: boolean) => valasz<GyePelvoRendeles[]>(client.get(`${A}/rendeles`, { params: { osszes_: osszes ? 1 : 0 } }), 'lista');
 export const fetchGyePelvoAdatok = (c: GyePelvoCel & { valogatas_: 0 | 1 }) =>
   valasz<GyePelvoAdatok>(client.get(`${A}/adatok`, { params: { ...cel(c), valogatas_: c.valogatas_ } }), 'objektum');

@@ -56,6 +56,12 @@ const server = setupServer(
     return HttpResponse.json([{ ck_cikk_id: 'DOBOZ-N', nev: 'Karton doboz nagy', mennyiseg: menny, raktar_mee: 'db' }]);
   }),
   http.get(`${A}/kieg`, () => HttpResponse.json([])),
+  // the places are searched: a first page for no text, the rare one for its text
+  http.get(`${A}/tarhely-lov`, ({ request }) => {
+    const q = new URL(request.url).searchParams.get('q') ?? '';
+    keresek.push({ path: 'tarhely', body: q });
+    return HttpResponse.json(q ? [{ k_tarhely_id: '61', k_tarhely_nev: 'KESZ/61', k_egyseg_id: '2' }] : LOV.tarhelyek);
+  }),
   http.post(`${A}/forras`, async ({ request }) => {
     const b = (await request.json()) as { kod: string };
     keresek.push({ path: 'forras', body: b });
@@ -101,6 +107,20 @@ const rendelesValaszt = async () => {
 };
 
 describe('the Pelvo completion', () => {
+  it('searches the storage places as the user types, and records the completion onto the one picked', async () => {
+    kepernyo(<GyartasElkeszulesPelvoScreen />, '/gyártás-elkészülés-pelvo');
+    await rendelesValaszt();
+    // the order line's own place stands until another is picked
+    expect(screen.getByRole('button', { name: 'Tárhely' })).toHaveTextContent('GY.BE');
+    await userEvent.click(screen.getByRole('button', { name: 'Tárhely' }));
+    await userEvent.keyboard('kesz');
+    await userEvent.click(await screen.findByRole('option', { name: /KESZ\/61/ }));
+    expect(keresek.filter((k) => k.path === 'tarhely').at(-1)?.body).toBe('kesz');
+    await ir('Bruttó súly (kg)', '126');
+    await userEvent.click(screen.getByRole('button', { name: 'Jóváhagy' }));
+    await waitFor(() => expect(keresek.find((k) => k.path === 'jovahagy')?.body).toMatchObject({ k_tarhely_id: '61' }));
+  });
+
   it('turns 126 kg into 10 cartons, loads their packaging, records the order line with the source and prints the label, then starts a new report', async () => {
     kepernyo(<GyartasElkeszulesPelvoScreen />, '/gyártás-elkészülés-pelvo');
     await rendelesValaszt();

@@ -9,7 +9,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BadgeCheck, CircleCheck, List, Loader2 } from 'lucide-react';
 import {
-  fetchGyePelvoAdatok, fetchGyePelvoCsomi, fetchGyePelvoCsomiLov, fetchGyePelvoForras, fetchGyePelvoForrasLov, fetchGyePelvoKiegLov, fetchGyePelvoKiegSorLov, fetchGyePelvoLov,
+  fetchGyePelvoAdatok, fetchGyePelvoCsomi, fetchGyePelvoCsomiLov, fetchGyePelvoForras, fetchGyePelvoForrasLov, fetchGyePelvoKiegLov, fetchGyePelvoKiegSorLov, fetchGyePelvoLov, keresGyePelvoTarhely,
   fetchGyePelvoRendelesek, gyePelvoCimke, jovahagyGyePelvo, URES_FORRAS,
   type GyePelvoAdatok, type GyePelvoCel, type GyePelvoCsomiLov, type GyePelvoForras, type GyePelvoForrasLov, type GyePelvoKieg, type GyePelvoKiegSorok, type GyePelvoLov, type GyePelvoRendeles,
 } from '@/api/gyartasElkeszulesPelvo';
@@ -33,6 +33,7 @@ import { Jog } from '@/components/ui/Jog';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SectionLabel } from '@/components/ui/SectionLabel';
@@ -89,6 +90,10 @@ const kulonbozo = <T, K>(xs: T[], kulcs: (x: T) => K) => {
 };
 
 type Mezo = 'brutto' | 'karton' | 'netto';
+
+/** the finished goods' place: thousands of places are searched on the server, a first page at a time */
+const TARHELY_OSZLOPOK = [{ label: 'Tárhely', width: 140 }, { label: 'Raktár', width: 70 }];
+const tarhelyKereses = async (t: string) => (await keresGyePelvoTarhely(t)).map((h) => ({ id: String(h.k_tarhely_id), cols: [h.k_tarhely_nev ?? '', h.k_egyseg_id ?? ''] }));
 
 export function GyartasElkeszulesPelvoScreen() {
   useKezikonyv(JOG);
@@ -504,10 +509,6 @@ export function GyartasElkeszulesPelvoScreen() {
   const sorok = cimesek.filter((r) => (r.ck_cikk_id ?? '') === cikk).map((r) => ({
     id: String(r.k_rendeles_sor_id), cols: [r.rend_iktato ?? '', szam(r.mennyiseg_raktar, 4), r.raktar_mee ?? '', szam(r.elkeszult, 4)],
   }));
-  const helyElemek = (() => {
-    const l = (lov?.tarhelyek ?? []).map((h) => ({ id: String(h.k_tarhely_id), cols: [h.k_tarhely_nev ?? '', h.k_egyseg_id ?? ''] }));
-    return hely && !l.some((x) => x.id === hely.id) ? [{ id: hely.id, cols: [hely.nev, ''] }, ...l] : l;
-  })();
   const fajta = kiegSorok?.fajta;
 
   if (!lov && !hiba) return <Loading open />;
@@ -550,12 +551,8 @@ export function GyartasElkeszulesPelvoScreen() {
           </div>
         )}
         <div className="flex flex-wrap items-end gap-3">
-          <MultiColLovSelect label="Tárhely" jogId={`${K}/k_tarhely_nev`} searchable clearable columns={[{ label: 'Tárhely', width: 140 }, { label: 'Raktár', width: 70 }]}
-            items={helyElemek.slice(0, 300)} value={hely?.id ?? null} display={(it) => String(it.cols[0] || it.id)} disabled={!lov}
-            onChange={(v) => {
-              const it = helyElemek.find((x) => x.id === v);
-              setHely(it ? { id: it.id, nev: String(it.cols[0]) } : null);
-            }} />
+          <MultiColSearchSelect label="Tárhely" jogId={`${K}/k_tarhely_nev`} columns={TARHELY_OSZLOPOK} display={hely ? hely.nev || hely.id : null} disabled={!lov}
+            onSearch={tarhelyKereses} onSelect={(it) => setHely({ id: String(it.id), nev: String(it.cols[0] || it.id) })} onClear={() => setHely(null)} />
           <InfoField label="Mee" value={mee} className="w-[60px]" />
           <InfoField label={valogatas ? 'Raklap tára' : 'Raklap súly'} value={szam(valogatas ? forras.raklap_tara : adatok?.raklap_suly)} className="w-[80px]" />
           <InfoField label={valogatas ? 'Karton tára' : 'Karton súly'} value={szam(valogatas ? forras.karton_tara : adatok?.karton_suly)} className="w-[80px]" />
