@@ -11,6 +11,7 @@ import type { DemoCeg } from './config';
 import { TERULETEK, type Terulet } from './areas';
 import { magyarKeresoAlak, magyarRendKulcs } from '../src/lib/magyarRend';
 import { ketbetuSzavak } from './conventions';
+import { lapVonalkod } from './seed/munkaszam';
 import { kerekit, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, type Tizedes } from '../src/lib/szam';
 
 export type Db = Database.Database;
@@ -18,7 +19,8 @@ export type Db = Database.Database;
 /**
  * The SQL functions the schemas' stored columns are built with: `magyar_rend` the Hungarian sort key
  * (byte order equals the client's collation), `magyar_kereso` the case- and accent-free search form,
- * `ketbetu_szavak` a folded text's two-letter pieces as words (see `ketbetuSzavak`).
+ * `ketbetu_szavak` a folded text's two-letter pieces as words (see `ketbetuSzavak`), `lap_vonalkod` a
+ * production sheet's barcode in capitals (see `lapVonalkod`).
  * Every connection that writes the tables needs them, the seed's and the routes' alike.
  */
 export function magyarFuggvenyek(db: Db): void {
@@ -26,6 +28,7 @@ export function magyarFuggvenyek(db: Db): void {
   db.function('magyar_rend', { deterministic: true }, szoveg(magyarRendKulcs));
   db.function('magyar_kereso', { deterministic: true }, szoveg(magyarKeresoAlak));
   db.function('ketbetu_szavak', { deterministic: true }, szoveg(ketbetuSzavak));
+  db.function('lap_vonalkod', { deterministic: true }, (s: unknown) => (s === null || s === undefined ? null : (lapVonalkod(String(s))?.toUpperCase() ?? null)));
   tizedesFuggvenyek(db);
 }
 

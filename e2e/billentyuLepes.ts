@@ -88,10 +88,10 @@ export async function elkeszulesBillentyuvel(page: Page, o: { lap: string; cikk:
   const lap = lathatoLap(page);
   // the report starts on its sheet
   await expect(lap.getByRole('button', { name: 'Gyártási lap' })).toBeFocused();
+  // Enter straight after the typed number: the picker takes the first hit of that text once it comes
   await page.keyboard.type(o.lap);
-  await expect(page.getByRole('option', { name: new RegExp(o.cikk) }).first()).toBeVisible();
   await page.keyboard.press('Enter');
-  await expect(lap.getByRole('button', { name: 'Gyártási lap' })).not.toHaveText('');
+  await expect(lap.getByTitle(o.cikk, { exact: true })).toBeVisible();
   await tabbal(page, lap.getByRole('textbox', { name: 'Most kész' }));
   await page.keyboard.type('1');
   await tabbal(page, lap.getByRole('combobox', { name: 'Raktár' }));

@@ -98,9 +98,11 @@ test('the Durast user reports a production sheet: "Most kész" 1,5, the CE label
   await belep(page, 'durast');
   await menubol(page, ['Gyártás', 'Gyártás elkészülés']);
   const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Gyártás elkészülés' }) });
+  // the sheet by its item's number, Enter straight after it: the newest open sheet of the item
   await lap.getByRole('button', { name: 'Gyártási lap' }).click();
-  await page.getByRole('textbox', { name: 'Keresés…' }).fill('K516');
-  await page.getByRole('option', { name: /K516/ }).first().click();
+  await page.keyboard.type('K516');
+  await page.keyboard.press('Enter');
+  await expect(lap.getByTitle('K516', { exact: true })).toBeVisible();
   await lap.getByRole('textbox', { name: 'Most kész' }).fill('1,5');
   await lap.getByRole('combobox', { name: 'Raktár' }).click();
   await page.getByRole('option', { name: /Budapesti raktár/ }).click();

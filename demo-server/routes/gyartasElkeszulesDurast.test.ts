@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { GYLAP_SEED } from '../seed/gyartasiLap';
+import { GYLAP_SEED, lapKereso } from '../seed/gyartasiLap';
 import { GYE_SEED } from '../seed/gyartasElkeszules';
+import { lapVonalkod } from '../seed/munkaszam';
+import { SZURO_MAX_HOSSZ } from '../conventions';
+import { LAP_TALALAT_MAX } from './gyartasElkeszulesDurast';
 
 const szerver = tesztSzerver({ demo: {} });
 const { get, send } = szerver;
@@ -50,5 +53,113 @@ describe('completion by production sheet, Durast edition', () => {
     ['a spoiled sheet', { ti_munkaszam_id: GYLAP_SEED.rontott }, 'A gyártási lap rontott, nem jelenthető le.'],
   ])('refuses %s', async (_mi, b, szoveg) => {
     expect(await send('POST', A, { ti_munkaszam_id: GYLAP_SEED.ut, k_egyseg_id: GYE_SEED.raktar, k_tarhely_id: null, beerkezett: '1', ...b })).toEqual({ error: szoveg });
+  });
+});
+
+describe("the sheet picker's search", () => {
+  /** the oldest open sheet made for a customer's order, behind a page of newer open sheets */
+  let regi: { ti_munkaszam_id: string; iktatoszam: string; cegnev: string; nev: string };
+  const NYITOTT = 'm.lap_ = 1 AND m.rontva_ = 0 AND m.lezarva_ = 0 AND m.valogatas_ = 0';
+  const keres = async (q: string) => (await get(`${A}/lap-lov?q=${encodeURIComponent(q)}`)) as Sor[];
+  const idk = (sorok: Sor[]) => sorok.map((l) => l.ti_munkaszam_id);
+
+  beforeAll(() => {
+    const db = szerver.db;
+    regi = db
+      .prepare(
+        `SELECT m.ti_munkaszam_id, m.iktatoszam, p.cegnev, c.nev FROM munkaszam m JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id
+         JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = m.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+         WHERE ${NYITOTT} AND m.ck_cikk_id <> 'K523' ORDER BY m.rogzites_datum LIMIT 1`,
+      )
+      .get() as typeof regi;
+    const uj = db.prepare("INSERT INTO munkaszam (ti_munkaszam_id, lap_, iktatoszam, rogzites_datum, ck_cikk_id, mennyiseg) VALUES (?, 1, ?, ?, 'K523', '5')");
+    for (let i = 1; i <= LAP_TALALAT_MAX + 10; i++) {
+      const id = `TLAP-${String(i).padStart(3, '0')}`;
+      uj.run(id, `TLP-2099-${String(i).padStart(4, '0')}`, `2099.01.01 ${String(8 + Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`);
+      lapKereso(db, id);
+    }
+  });
+
+  it('offers the newest open sheets without a text, the bundle the same first page', async () => {
+    const elso = await keres('');
+    expect(elso).toHaveLength(LAP_TALALAT_MAX);
+    expect(elso[0]).toMatchObject({ ti_munkaszam_id: `TLAP-${String(LAP_TALALAT_MAX + 10).padStart(3, '0')}`, ck_cikk_id: 'K523', mennyiseg: '5', elkeszult: '0', vonalkod: `TLP2099${String(LAP_TALALAT_MAX + 10).padStart(4, '0')}` });
+    expect(idk(elso)).not.toContain(regi.ti_munkaszam_id);
+    expect(((await get(`${A}/lov`)) as { munkaszamok: Sor[] }).munkaszamok).toEqual(elso);
+  });
+
+  it.each([
+    ['a part of its document number', (l: typeof regi) => l.iktatoszam.slice(-6)],
+    ['words of its customer, accents and capitals as typed', (l: typeof regi) => l.cegnev.split(' ').slice(0, 2).join(' ').toLocaleUpperCase('hu')],
+    ['a word of its item', (l: typeof regi) => l.nev.split(' ')[0]!],
+    ['its barcode in lower case', (l: typeof regi) => lapVonalkod(l.iktatoszam)!.toLowerCase()],
+    ['a two-letter piece of its customer, walked along the recording order', (l: typeof regi) => l.cegnev.slice(1, 3)],
+    ['eight of its words, a ninth one dropped', (l: typeof regi) => {
+      const szavak = `${l.iktatoszam} ${l.nev} ${l.cegnev}`.split(/\s+/);
+      return [...Array.from({ length: 8 }, (_, i) => szavak[i % szavak.length]), 'nincsilyenszo'].join(' ');
+    }],
+  ])('finds an open sheet older than the first page by %s', async (_mi, szoveg) => {
+    const sorok = await keres(szoveg(regi));
+    expect(idk(sorok)).toContain(regi.ti_munkaszam_id);
+    expect(sorok.find((l) => l.ti_munkaszam_id === regi.ti_munkaszam_id)).toMatchObject({ iktatoszam: regi.iktatoszam, cegnev: regi.cegnev, ck_cikk_nev: regi.nev, vonalkod: lapVonalkod(regi.iktatoszam) });
+    expect(sorok.length).toBeLessThanOrEqual(LAP_TALALAT_MAX);
+  });
+
+  it.each([
+    ['a spoiled', 'm.rontva_ = 1'],
+    ['a closed', 'm.lezarva_ = 1 AND m.rontva_ = 0'],
+    ['a sorting', 'm.valogatas_ = 1'],
+  ])('never offers %s sheet, by its number nor by its barcode', async (_mi, felt) => {
+    const l = szerver.db.prepare(`SELECT ti_munkaszam_id, iktatoszam FROM munkaszam m WHERE m.lap_ = 1 AND ${felt} ORDER BY m.rogzites_datum LIMIT 1`).get() as { ti_munkaszam_id: string; iktatoszam: string };
+    expect(l).toBeDefined();
+    for (const q of [l.iktatoszam, l.ti_munkaszam_id, lapVonalkod(l.iktatoszam)!.toLowerCase()]) expect(idk(await keres(q))).not.toContain(l.ti_munkaszam_id);
+  });
+
+  it.each(['nincsilyenszo', 'qx', 'TLP 2098'])('finds nothing for %j, a text no sheet holds', async (q) => {
+    expect(await keres(q)).toEqual([]);
+  });
+
+  it.each([
+    ['a control character', 'gyl\u0001', /vezérlőkaraktert/],
+    ['a text over the limit', 'x'.repeat(SZURO_MAX_HOSSZ + 1), /Túl hosszú/],
+  ])('refuses %s as the other searches do', async (_mi, q, hiba) => {
+    const v = await szerver.app.inject({ url: `/api/demo1${A}/lap-lov?q=${encodeURIComponent(q)}`, headers: szerver.fej.demo });
+    expect(v.statusCode).toBe(400);
+    expect(v.json().error).toMatch(hiba);
+  });
+
+  // the hits' rows are read by their row ids; a text of letters and digits alone may be a scanned barcode, looked up by its own index
+  const SOROK = /^SEARCH m USING INTEGER PRIMARY KEY \(rowid=\?\)$/;
+  const KOD = /^SEARCH m USING COVERING INDEX munkaszam_vonalkod \(<expr>=\?\)$/;
+  it.each([
+    ['no text', () => '', /^SEARCH m USING INDEX munkaszam_lap \(lap_=\?\)$/],
+    ['a word too short for the pieces', () => 'zr', /^SEARCH m USING INDEX munkaszam_lap \(lap_=\?\)$/],
+    ['two short words', () => 'k5 zr', /^SEARCH m USING INDEX munkaszam_lap \(lap_=\?\)$/],
+    ['a rare word', (l: typeof regi) => l.cegnev.split(' ')[0]!, /^SEARCH m USING INTEGER PRIMARY KEY \(rowid=\?\)$/],
+    ['a barcode', (l: typeof regi) => lapVonalkod(l.iktatoszam)!, /^SEARCH m USING INTEGER PRIMARY KEY \(rowid=\?\)$/],
+  ])('reads the sheets for %s through an index, never every sheet', async (_mi, szoveg, terv) => {
+    const q = szoveg(regi);
+    const db = szerver.db;
+    const eredeti = db.prepare;
+    const futasok: { sql: string; params: unknown[] }[] = [];
+    db.prepare = ((sql: string) => {
+      const st = eredeti.call(db, sql);
+      const all = st.all.bind(st) as (...p: unknown[]) => unknown[];
+      (st as unknown as { all: typeof all }).all = (...p: unknown[]) => {
+        futasok.push({ sql, params: p });
+        return all(...p);
+      };
+      return st;
+    }) as typeof db.prepare;
+    try {
+      await keres(q);
+    } finally {
+      db.prepare = eredeti;
+    }
+    const reszek = futasok
+      .filter((f) => /\bFROM munkaszam m\b/.test(f.sql))
+      .flatMap((f) => (db.prepare(`EXPLAIN QUERY PLAN ${f.sql}`).all(...f.params) as { detail: string }[]).map((s) => s.detail).filter((d) => /^(SCAN|SEARCH) m\b/.test(d)));
+    expect(reszek).toContainEqual(expect.stringMatching(terv));
+    expect(reszek.filter((d) => !terv.test(d) && !SOROK.test(d) && !(/^[0-9A-Za-z]+$/.test(q) && KOD.test(d)))).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 /**
- * Completion by production sheet, Durast edition ("/gyartas-elkeszules-durast"): the sheets to report,
- * the receiving warehouses and their storage places, the report itself, and its prints (the goods
- * accompanying sheet or the 8×5 item label, and for CE-marked items the CE and series labels).
+ * Completion by production sheet, Durast edition ("/gyartas-elkeszules-durast"): the sheets to report
+ * (searched by their numbers, item, order and customer, or by a scanned barcode), the receiving
+ * warehouses and their storage places, the report itself, and its prints (the goods accompanying sheet
+ * or the 8×5 item label, and for CE-marked items the CE and series labels).
  *
  * A report is the sheet's completion (its finished-goods receipt into the chosen warehouse at the
  * sheet's cost and its consumption, as the sheet maintainer books them), put onto the chosen place, else
@@ -12,7 +13,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, hiba, htmlKod, idoSzoveg, jelzo, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, hiba, htmlKod, idoSzoveg, jelzo, jsonLista, kerQuery, kerSzoveg, kerTorzs, likeMinta, LISTABAN, ritkaIdk, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { szovegPdf } from './riport';
@@ -20,7 +21,9 @@ import { bizSor, mozgasRogzit } from './tarhely';
 import { GYB_TIPUS, gybFoglal, gybTarhelySor } from './gyartasBeerkeztetes';
 import { raktar } from './felhasznalas';
 import { lejelentes } from '../seed/gyartasiLap';
+import { lapVonalkod } from '../seed/munkaszam';
 import { rovidit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 type Sor = Record<string, unknown>;
 
@@ -32,13 +35,14 @@ export const DURAST_CIMKE_TIPUSOK: Readonly<Record<string, string>> = { 'arukise
 export const ALAP_HELY = 'GY.BE';
 /** copies of a print: a mistyped count never floods the printer */
 const PELDANY_MAX = 10;
+/** the most sheets the picker's search answers */
+export const LAP_TALALAT_MAX = 50;
+/** the words of a search beyond these are dropped */
+const LAP_SZO_MAX = 8;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
-
-/** The barcode of a sheet: its document number without the separators. */
-export const lapVonalkod = (iktatoszam: string | null) => (iktatoszam ? iktatoszam.replace(/[^0-9A-Za-z]/g, '') : null);
 
 const ceCikkek = (db: Database.Database) =>
   new Set(((db.prepare("SELECT ertek FROM parameter WHERE nev = 'CE_CIKKEK'").pluck().get() as string | undefined) ?? '').split(',').map((x) => x.trim()).filter(Boolean));
@@ -60,21 +64,56 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { k_tarhely_id: h ? String(h.k_tarhely_id) : null, k_tarhely_nev: h ? (h.k_tarhely_nev as string) : nev };
   };
 
-  app.get(`${A}/lov`, (req) => {
-    const lapok = db
-      .prepare(
-        `SELECT m.ti_munkaszam_id, m.iktatoszam, m.ck_cikk_id, c.nev AS ck_cikk_nev, r.iktatoszam AS rend_iktato, p.cegnev, m.mennyiseg, c.k_raktar_mee_id AS raktar_mee, m.elkeszult
-         FROM munkaszam m JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id LEFT JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = m.k_rendeles_sor_id
-         LEFT JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
-         WHERE m.lap_ = 1 AND m.rontva_ = 0 AND m.lezarva_ = 0 AND m.valogatas_ = 0 ORDER BY m.rogzites_datum DESC, m.ti_munkaszam_id LIMIT 500`,
-      )
-      .all() as Sor[];
-    return {
-      munkaszamok: lapok.map((l) => ({ ...l, mennyiseg: l.mennyiseg === null ? null : pont(tiz(l.mennyiseg)), elkeszult: pont(tiz(l.elkeszult)), vonalkod: lapVonalkod(l.iktatoszam as string | null) })),
-      egysegek: db.prepare(`SELECT e.k_egyseg_id, e.nev FROM k_egyseg e WHERE e.k_egyseg_tipus NOT IN ('V', 'S', 'K') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY e.k_egyseg_id`).all(u(req), u(req)),
-      elogyar: alapHely('ELŐGY'),
-      gyarle: alapHely(ALAP_HELY),
-    };
+  // the sheets offered: open sheets of an item, neither spoiled nor sorting sheets, the newest first
+  const NYITOTT = 'm.lap_ = 1 AND m.rontva_ = 0 AND m.lezarva_ = 0 AND m.valogatas_ = 0 AND m.ck_cikk_id IS NOT NULL';
+  const REND = `ORDER BY m.rogzites_datum DESC, m.ti_munkaszam_id LIMIT ${LAP_TALALAT_MAX}`;
+  const kinaltLapok = (from: string, felt: string, ...params: unknown[]) =>
+    (
+      db
+        .prepare(
+          `SELECT m.ti_munkaszam_id, m.iktatoszam, m.ck_cikk_id, c.nev AS ck_cikk_nev, r.iktatoszam AS rend_iktato, p.cegnev, m.mennyiseg, c.k_raktar_mee_id AS raktar_mee, m.elkeszult
+           FROM ${from} JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id LEFT JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = m.k_rendeles_sor_id
+           LEFT JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+           WHERE ${NYITOTT}${felt} ${REND}`,
+        )
+        .all(...params) as Sor[]
+    ).map((l) => ({ ...l, mennyiseg: l.mennyiseg === null ? null : pont(tiz(l.mennyiseg)), elkeszult: pont(tiz(l.elkeszult)), vonalkod: lapVonalkod(l.iktatoszam as string | null) }));
+  // without a text: the first page along the recording order's index, never a sort of every open sheet
+  const elsoLap = () => kinaltLapok('munkaszam m INDEXED BY munkaszam_lap', '');
+
+  /**
+   * The open sheets a text finds: every word stands in the sheet's search text, or the text is the
+   * sheet's scanned barcode. Words that name few sheets are read by the pieces; a common word walks the
+   * recording order until the page is full.
+   */
+  const lapKeres = (szoveg: string) => {
+    const szavak = szoveg.split(/\s+/).filter(Boolean).slice(0, LAP_SZO_MAX).map((szo) => magyarKeresoAlak(szo));
+    const likeok = szavak.map(() => " AND m.kereso LIKE ? ESCAPE '\\'").join('');
+    const mintak = szavak.map(likeMinta);
+    const ritkak = ritkaIdk(db, 'munkaszam_darab', [{ toredekek: szavak }]);
+    const szerint = (
+      ritkak
+        ? db.prepare(`SELECT m.rowid FROM munkaszam m NOT INDEXED WHERE m.rowid IN ${LISTABAN} AND ${NYITOTT}${likeok} ${REND}`).pluck().all(jsonLista(ritkak), ...mintak)
+        : db.prepare(`SELECT m.rowid FROM munkaszam m INDEXED BY munkaszam_lap WHERE ${NYITOTT}${likeok} ${REND}`).pluck().all(...mintak)
+    ) as number[];
+    // a scanner types the document number without its separators, in either letter case
+    const kodbol = /^[0-9A-Za-z]+$/.test(szoveg) ? (db.prepare('SELECT m.rowid FROM munkaszam m WHERE lap_vonalkod(m.iktatoszam) = ?').pluck().all(szoveg.toUpperCase()) as number[]) : [];
+    const idk = new Set([...szerint, ...kodbol]);
+    // the hits by their row ids alone: no index of the open sheets is walked for them
+    return idk.size ? kinaltLapok('munkaszam m NOT INDEXED', ` AND m.rowid IN ${LISTABAN}`, jsonLista(idk)) : [];
+  };
+
+  app.get(`${A}/lov`, (req) => ({
+    // the picker searches the server; the bundle brings its first page
+    munkaszamok: elsoLap(),
+    egysegek: db.prepare(`SELECT e.k_egyseg_id, e.nev FROM k_egyseg e WHERE e.k_egyseg_tipus NOT IN ('V', 'S', 'K') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY e.k_egyseg_id`).all(u(req), u(req)),
+    elogyar: alapHely('ELŐGY'),
+    gyarle: alapHely(ALAP_HELY),
+  }));
+
+  app.get(`${A}/lap-lov`, (req) => {
+    const szoveg = kerSzoveg(req);
+    return szoveg ? lapKeres(szoveg) : elsoLap();
   });
 
   app.get(`${A}/tarhely`, (req) => {

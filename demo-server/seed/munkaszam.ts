@@ -12,6 +12,9 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { keresoDarabok } from './keresoDarab';
 
+/** The barcode printed on a sheet: its document number without the separators. */
+export const lapVonalkod = (iktatoszam: string | null) => (iktatoszam ? iktatoszam.replace(/[^0-9A-Za-z]/g, '') : null);
+
 export const schema = `
 CREATE TABLE munkaszam (
   ti_munkaszam_id TEXT PRIMARY KEY CHECK (length(ti_munkaszam_id) BETWEEN 1 AND 12),
@@ -54,6 +57,8 @@ CREATE TABLE munkaszam (
 );
 CREATE UNIQUE INDEX munkaszam_iktatoszam ON munkaszam (iktatoszam);
 CREATE INDEX munkaszam_lap ON munkaszam (lap_, rogzites_datum, ti_munkaszam_id);
+-- a scanned barcode finds its sheet, letter case ignored
+CREATE INDEX munkaszam_vonalkod ON munkaszam (lap_vonalkod(iktatoszam));
 -- the sheets' pieces keyed by their rowid, which the stand-in never rewrites (it never rebuilds nor vacuums the table)
 ${keresoDarabok('munkaszam', 'rowid', 'munkaszam_darab')}
 CREATE INDEX munkaszam_lap_allapot ON munkaszam (lap_, rontva_, lezarva_, hatarido);

@@ -1,7 +1,8 @@
 /**
- * Completion by production sheet, Durast edition: the sheets that can be reported with the receiving
- * warehouses and the two default storage places, a warehouse's places, the report, and its prints (the
- * accompanying sheet or the item label, and the CE and series labels of a CE-marked item).
+ * Completion by production sheet, Durast edition: the sheets that can be reported (searched on the
+ * server) with the receiving warehouses and the two default storage places, a warehouse's places, the
+ * report, and its prints (the accompanying sheet or the item label, and the CE and series labels of a
+ * CE-marked item).
  */
 import { client } from './client';
 import { tagokkal, valasz } from './valasz';
@@ -31,6 +32,7 @@ export interface GyeDurastHely {
 }
 
 export interface GyeDurastLov {
+  /** the first page of the sheets the picker offers before a text is typed */
   munkaszamok: GyeDurastLap[];
   egysegek: { k_egyseg_id: string; nev: string }[];
   /** the default place of semi-finished products */
@@ -52,6 +54,8 @@ export const CIMKE_TIPUSOK = [
 ] as const;
 
 export const fetchGyeDurastLov = () => valasz<GyeDurastLov>(client.get(`${A}/lov`), tagokkal('munkaszamok', 'egysegek'));
+/** The open sheets a typed text or a scanned barcode finds; without a text the newest ones. */
+export const keresGyeDurastLap = (q: string) => valasz<GyeDurastLap[]>(client.get(`${A}/lap-lov`, { params: { q } }), 'lista');
 export const fetchGyeDurastTarhelyek = (kEgysegId: string) => valasz<GyeDurastTarhely[]>(client.get(`${A}/tarhely`, { params: { k_egyseg_id: kEgysegId } }), 'lista');
 export const jovahagyGyeDurast = (b: { ti_munkaszam_id: string; k_egyseg_id: string | null; k_tarhely_id: string | null; beerkezett: string }) =>
   valasz<{ iktatoszam?: string | null }>(client.post(A, b, HOSSZU), 'objektum');

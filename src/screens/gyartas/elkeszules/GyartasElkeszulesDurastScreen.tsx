@@ -1,14 +1,15 @@
 /**
  * The Durast edition's completion at "/gyártás-elkészülés-durast": a production sheet chosen by its
- * number or scanned barcode, the quantity finished now, the receiving warehouse and place, then the
- * approval and its prints (the accompanying sheet or the item label, and for CE-marked items the CE and
- * series labels) through the preview queue. Each approval starts a new report that keeps the warehouse,
+ * number or scanned barcode (the server searches every open sheet), the quantity finished now, the
+ * receiving warehouse and place, then the approval and its prints (the accompanying sheet or the item
+ * label, and for CE-marked items the CE and series labels) through the preview queue. Each approval starts a new report that keeps the warehouse,
  * the label type, the destination and the format.
  */
 import { useEffect, useRef, useState } from 'react';
 import { BadgeCheck, CircleCheck } from 'lucide-react';
 import {
-  CIMKE_TIPUSOK, fetchGyeDurastLov, fetchGyeDurastTarhelyek, gyeDurastCe, gyeDurastCimke, jovahagyGyeDurast, type GyeDurastLov, type GyeDurastTarhely,
+  CIMKE_TIPUSOK, fetchGyeDurastLov, fetchGyeDurastTarhelyek, gyeDurastCe, gyeDurastCimke, jovahagyGyeDurast, keresGyeDurastLap, type GyeDurastLap, type GyeDurastLov,
+  type GyeDurastTarhely,
 } from '@/api/gyartasElkeszulesDurast';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
@@ -26,6 +27,7 @@ import { Jog } from '@/components/ui/Jog';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
@@ -41,19 +43,27 @@ const szam = (v: string | null | undefined) => {
   return t ? tizedesSzoveg(rovidit(kerekit(t, 6))) : (v ?? '');
 };
 
+/** the most label copies one completion prints */
+const CIMKE_PELDANY_MAX = 10;
+
 /**
  * The default place of a sheet: a semi-finished product ("előgyártmány" in its name, any letter case)
  * takes `elogyar`, every other `gyarle`; a default without an id clears the place.
  */
-/** the most label copies one completion prints */
-const CIMKE_PELDANY_MAX = 10;
-
-export function alapTarhely(lov: Pick<GyeDurastLov, 'munkaszamok' | 'elogyar' | 'gyarle'>, lapId: string): { id: string; nev: string } | null | undefined {
-  const l = lov.munkaszamok.find((m) => String(m.ti_munkaszam_id) === lapId);
-  if (!l) return undefined;
+export function alapTarhely(lov: Pick<GyeDurastLov, 'elogyar' | 'gyarle'>, l: Pick<GyeDurastLap, 'ck_cikk_nev'>): { id: string; nev: string } | null {
   const h = (l.ck_cikk_nev ?? '').toLocaleLowerCase('hu').includes('előgyártmány') ? lov.elogyar : lov.gyarle;
   return h?.k_tarhely_id ? { id: String(h.k_tarhely_id), nev: h.k_tarhely_nev ?? '' } : null;
 }
+
+const LAP_OSZLOPOK: MultiColColumn[] = [
+  { label: 'Iktatószám', width: 110 }, { label: 'Cikksz', width: 80 }, { label: 'Neve', width: 180 }, { label: 'Rend.', width: 100 }, { label: 'Vevő', width: 140 },
+  { label: 'Menny.', width: 60 }, { label: 'Mee', width: 40 }, { label: 'Elkészült', width: 70 }, { label: 'Vonalkód', width: 110 },
+];
+
+const lapSor = (m: GyeDurastLap) => ({
+  id: String(m.ti_munkaszam_id),
+  cols: [m.iktatoszam ?? '', m.ck_cikk_id ?? '', m.ck_cikk_nev ?? '', m.rend_iktato ?? '', m.cegnev ?? '', szam(m.mennyiseg), m.raktar_mee ?? '', szam(m.elkeszult), m.vonalkod ?? ''],
+});
 
 /** "1,5" as "1.5": the first comma as the decimal point; null for what is no finite number. */
 export function mostKesz(v: string): string | null {
@@ -72,7 +82,8 @@ export function GyartasElkeszulesDurastScreen() {
   const dialog = useDialog();
   const [alap] = useState(kezdo);
   const [lov, setLov] = useState<GyeDurastLov | null>(null);
-  const [lap, setLap] = useState<string | null>(null);
+  // the chosen sheet as its hit showed it
+  const [lap, setLap] = useState<GyeDurastLap | null>(null);
   const [most, setMost] = useState('');
   const [egyseg, setEgyseg] = useState<string | null>(null);
   const [hely, setHely] = useState<{ id: string; nev: string } | null>(null);
@@ -87,6 +98,8 @@ export function GyartasElkeszulesDurastScreen() {
   const [dolgozik, setDolgozik] = useState(false);
   const fut = useRef(false);
   const lapMezo = useRef<HTMLDivElement>(null);
+  // the sheets the searches have shown, by id: a chosen hit is taken with its row
+  const talalatok = useRef(new Map<string, GyeDurastLap>());
   const elonezet = useElonezetSor();
   const helyKeres = useFrissKeres();
   const egysegMod = useMezoJog(`${K}/k_egyseg_nev`);
@@ -116,12 +129,18 @@ export function GyartasElkeszulesDurastScreen() {
     );
   };
 
-  const lapValaszt = (id: string | null) => {
-    setLap(id);
+  // the work number and the scanned barcode find a sheet too: the server searches them with the rest
+  const lapKereses = async (t: string) => {
+    const lapok = await keresGyeDurastLap(t);
+    for (const m of lapok) talalatok.current.set(String(m.ti_munkaszam_id), m);
+    return lapok.map(lapSor);
+  };
+
+  const lapValaszt = (l: GyeDurastLap | null) => {
+    setLap(l);
     setSiker(null);
-    if (!id || !lov) return;
-    const h = alapTarhely(lov, id);
-    if (h !== undefined) setHely(h);
+    talalatok.current.clear();
+    if (l && lov) setHely(alapTarhely(lov, l));
   };
 
   const jovahagy = async () => {
@@ -145,18 +164,19 @@ export function GyartasElkeszulesDurastScreen() {
     try {
       let v: { iktatoszam?: string | null };
       try {
-        v = await jovahagyGyeDurast({ ti_munkaszam_id: lap, k_egyseg_id: egyseg, k_tarhely_id: hely?.id ?? null, beerkezett: menny });
+        v = await jovahagyGyeDurast({ ti_munkaszam_id: lap.ti_munkaszam_id, k_egyseg_id: egyseg, k_tarhely_id: hely?.id ?? null, beerkezett: menny });
       } catch (e) {
         dialog.showError(hibaSzovege(e, true));
         return;
       }
       setSiker(`Az elkészülés rögzítve${v.iktatoszam ? ` (${v.iktatoszam})` : ''}.`);
-      gyartasiLapValtozott(lap);
+      const id = lap.ti_munkaszam_id;
+      gyartasiLapValtozott(id);
       if (db > 0) {
         try {
           const f = format === 'HTML' ? 'HTML' : 'PDF';
-          const docs: Nyomtatvany[] = [await gyeDurastCimke({ ti_munkaszam_id: lap, darab: peldany, tipus }, f)];
-          if (ce.cimke || ce.szeria) docs.push(...(await gyeDurastCe({ ti_munkaszam_id: lap, darab: peldany, ce_cimke_: ce.cimke ? 1 : 0, ce_szeria_: ce.szeria ? 1 : 0 }, f)));
+          const docs: Nyomtatvany[] = [await gyeDurastCimke({ ti_munkaszam_id: id, darab: peldany, tipus }, f)];
+          if (ce.cimke || ce.szeria) docs.push(...(await gyeDurastCe({ ti_munkaszam_id: id, darab: peldany, ce_cimke_: ce.cimke ? 1 : 0, ce_szeria_: ce.szeria ? 1 : 0 }, f)));
           elonezet.hozzaad(await nyomtatvanyokKi(docs, kepernyore || f === 'HTML'));
         } catch (e) {
           setSiker(null);
@@ -177,7 +197,6 @@ export function GyartasElkeszulesDurastScreen() {
     }
   };
 
-  const l = lov?.munkaszamok.find((m) => String(m.ti_munkaszam_id) === lap);
   const helyElemek = (() => {
     const lista = (helyek ?? []).map((h) => ({ id: String(h.k_tarhely_id), cols: [h.k_tarhely_nev ?? '', h.k_egyseg_id ?? ''] }));
     // a default place outside the chosen warehouse stays visible at the top
@@ -205,38 +224,32 @@ export function GyartasElkeszulesDurastScreen() {
             <Tooltip content="Kereső GYR számra, elég csak a számot beírni! A gyártási lap vonalkódja is beolvasható.">
               {/* the report starts on its sheet, not on "Most kész" */}
               <div ref={lapMezo} {...NYITO_FOKUSZ}>
-                <MultiColLovSelect
+                <MultiColSearchSelect
                   label="Gyártási lap"
-                  searchable
-                  clearable
-                  columns={[
-                    { label: 'Iktatószám', width: 110 }, { label: 'Cikksz', width: 80 }, { label: 'Neve', width: 180 }, { label: 'Rend.', width: 100 }, { label: 'Vevő', width: 140 },
-                    { label: 'Menny.', width: 60 }, { label: 'Mee', width: 40 }, { label: 'Elkészült', width: 70 }, { label: 'Vonalkód', width: 110 },
-                  ]}
-                  items={(lov?.munkaszamok ?? []).map((m) => ({
-                    id: String(m.ti_munkaszam_id),
-                    cols: [m.iktatoszam ?? '', m.ck_cikk_id ?? '', m.ck_cikk_nev ?? '', m.rend_iktato ?? '', m.cegnev ?? '', szam(m.mennyiseg), m.raktar_mee ?? '', szam(m.elkeszult), m.vonalkod ?? ''],
-                    // the work number printed on the sheet finds it too
-                    kereses: [m.ti_munkaszam_id],
-                  }))}
-                  value={lap}
-                  display={(it) => String(it.cols[0] || it.id)}
+                  width={160}
+                  columns={LAP_OSZLOPOK}
+                  display={lap ? lap.iktatoszam || lap.ti_munkaszam_id : null}
                   disabled={!lov}
-                  onChange={lapValaszt}
+                  onSearch={lapKereses}
+                  onSelect={(it) => {
+                    const m = talalatok.current.get(String(it.id));
+                    if (m) lapValaszt(m);
+                  }}
+                  onClear={() => lapValaszt(null)}
                 />
               </div>
             </Tooltip>
           </Jog>
-          <InfoField label="Név" value={l?.ck_cikk_nev ?? ''} className="w-[240px]" />
-          <InfoField label="Cikksz." value={l?.ck_cikk_id ?? ''} className="w-[100px]" />
+          <InfoField label="Név" value={lap?.ck_cikk_nev ?? ''} className="w-[240px]" />
+          <InfoField label="Cikksz." value={lap?.ck_cikk_id ?? ''} className="w-[100px]" />
           <Tooltip content="Ennyi lett kiírva">
             <div>
-              <InfoField label="Menny." value={l ? `${szam(l.mennyiseg)} ${l.raktar_mee ?? ''}`.trim() : ''} className="w-[100px]" />
+              <InfoField label="Menny." value={lap ? `${szam(lap.mennyiseg)} ${lap.raktar_mee ?? ''}`.trim() : ''} className="w-[100px]" />
             </div>
           </Tooltip>
           <Tooltip content="Eddig ennyi lett lejelentve">
             <div>
-              <InfoField label="Eddig kész" value={l ? szam(l.elkeszult) : ''} className="w-[90px]" />
+              <InfoField label="Eddig kész" value={lap ? szam(lap.elkeszult) : ''} className="w-[90px]" />
             </div>
           </Tooltip>
         </div>
@@ -247,7 +260,7 @@ export function GyartasElkeszulesDurastScreen() {
               <Field label="Most kész" width={100} jogId={`${K}/beerkezett`} value={most} onChange={(v) => setMost(v.replace(/[^0-9,.-]/g, ''))} />
             </div>
           </Tooltip>
-          <InfoField label="Mee" value={l?.raktar_mee ?? ''} className="w-[60px]" />
+          <InfoField label="Mee" value={lap?.raktar_mee ?? ''} className="w-[60px]" />
           <Jog id={`${K}/k_egyseg_nev`}>
             <Tooltip content="Ebbe a raktárba veszed be az elkészült terméket (kötelező).">
               <div>
