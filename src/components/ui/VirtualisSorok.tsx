@@ -67,3 +67,21 @@ export function VirtualisSorok<T>({ sorok, gorgeto, sorPx, meres = false, felett
     </div>
   );
 }
+
+/** above how many held rows a list read a page at a time draws only those in view */
+const VIRTUALIS_FELETT = 100;
+
+export interface FolytatoSorokProps<T> extends Pick<VirtualisSorokProps<T>, 'gorgeto' | 'sorPx' | 'sor'> {
+  /** the list's state, as `useFolytatoLista` keeps it */
+  lista: { sorok: readonly T[]; utolso: { kovetkezo: string | null } | null; tovabb: () => void };
+}
+
+/**
+ * The rows of a list the server sends a page at a time: a short, whole list is drawn whole; a long one, or
+ * one with pages still to come, only in view, asking for the next page as the drawn rows near its end.
+ * Rows are measured once drawn.
+ */
+export function FolytatoSorok<T>({ lista, gorgeto, sorPx, sor }: FolytatoSorokProps<T>) {
+  if (lista.sorok.length <= VIRTUALIS_FELETT && !lista.utolso?.kovetkezo) return <>{lista.sorok.map((s, i) => sor(s, i, undefined))}</>;
+  return <VirtualisSorok sorok={lista.sorok} gorgeto={gorgeto} sorPx={sorPx} meres vegeFele={lista.tovabb} sor={sor} />;
+}

@@ -32,11 +32,10 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { VirtualisSorok } from '@/components/ui/VirtualisSorok';
+import { FolytatoSorok } from '@/components/ui/VirtualisSorok';
 import { eszkozNyit } from './kozos';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
-const VIRTUALIS_FELETT = 100;
 const JOG = 'targyi-beruhazas';
 const A = `${JOG}/aktival`;
 /** The depreciation fields' keys, written out for the rights matrix. */
@@ -263,8 +262,6 @@ export default function TargyiBeruhazasScreen() {
     ...(lov?.tulajdonos_ === 1 ? ([['Tulajdonos szerint', 'te_leirasi_mod_tul_id', 'leirasi_kulcs_tulaj', 'maradvanyertek_tulaj']] as const) : []),
   ] as never;
 
-  // a long list builds only the rows in view, and asks for its next page as they near its end
-  const virtualis = sorok.length > VIRTUALIS_FELETT || !!lista.utolso?.kovetkezo;
   const sorRajz = (s: BeruhazasSor, i: number, meres: ((el: HTMLElement | null) => void) | undefined) => (
     <div
       role="row"
@@ -323,18 +320,7 @@ export default function TargyiBeruhazasScreen() {
             <span role="columnheader" className="text-right" title="A nettó érték saját devizában — ez adódik össze">Saját nettó</span>
           </div>
           {!tolt && sorok.length === 0 && <div className="p-2 text-muted">Nincs aktiválandó beruházás.</div>}
-          {virtualis ? (
-            <VirtualisSorok
-              sorok={sorok}
-              gorgeto={gorgeto}
-              sorPx={26}
-              meres
-              vegeFele={lista.tovabb}
-              sor={sorRajz}
-            />
-          ) : (
-            sorok.map((s, i) => sorRajz(s, i, undefined))
-          )}
+          <FolytatoSorok lista={lista} gorgeto={gorgeto} sorPx={26} sor={sorRajz} />
         </div>
         <div className="mt-1 flex gap-4 text-[12px]">
           <span>Kijelölve: {jelolt.size} tétel</span>

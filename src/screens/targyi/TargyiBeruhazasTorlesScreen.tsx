@@ -13,12 +13,11 @@ import { HibaSav } from '@/components/HibaSav';
 import { Tipp } from '@/components/TorzsLista';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { Spinner } from '@/components/ui/Spinner';
-import { VirtualisSorok } from '@/components/ui/VirtualisSorok';
+import { FolytatoSorok } from '@/components/ui/VirtualisSorok';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { osszegSzoveg, tetelOsszeg } from './TargyiBeruhazasScreen';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
-const VIRTUALIS_FELETT = 100;
 const JOG = 'targyi-beruhazas-torles';
 const TIPUSOK = [
   { id: 'B', text: 'Beruházás' },
@@ -69,8 +68,6 @@ export default function TargyiBeruhazasTorlesScreen() {
     }
   };
 
-  // a long list builds only the rows in view, and asks for its next page as they near its end
-  const virtualis = sorok.length > VIRTUALIS_FELETT || !!lista.utolso?.kovetkezo;
   const sorRajz = (s: BeruhazasTorlesSor, i: number, meres: ((el: HTMLElement | null) => void) | undefined) => (
     <div role="row" key={s.kulcs} ref={meres} data-index={i} className={cn('grid grid-cols-[170px_1fr_130px_90px_180px_130px] items-center gap-1 px-1 py-0.5', s.tip === 'T' && 'line-through')}>
       <span role="cell" className="flex items-center gap-1" title={s.modosithato ? 'A tétel típusa — választáskor azonnal ment' : 'Beérkeztetés sora: a típusa itt nem módosítható'}>
@@ -116,18 +113,7 @@ export default function TargyiBeruhazasTorlesScreen() {
           <span role="columnheader" className="text-right">Nettó érték</span>
         </div>
         {!tolt && sorok.length === 0 && <div className="p-2 text-muted">Nincs beruházás-tétel.</div>}
-        {virtualis ? (
-          <VirtualisSorok
-            sorok={sorok}
-            gorgeto={gorgeto}
-            sorPx={30}
-            meres
-            vegeFele={lista.tovabb}
-            sor={sorRajz}
-          />
-        ) : (
-          sorok.map((s, i) => sorRajz(s, i, undefined))
-        )}
+        <FolytatoSorok lista={lista} gorgeto={gorgeto} sorPx={30} sor={sorRajz} />
       </div>
       <div className="shrink-0 text-[12px] text-muted">
         {utolso?.osszes ?? 0} tétel · ebből törölve {torolt}
