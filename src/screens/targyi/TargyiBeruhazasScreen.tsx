@@ -21,6 +21,7 @@ import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
 import { HibaSav } from '@/components/HibaSav';
+import { ListLoading } from '@/components/ui/ListLoading';
 import { NyomtatasiKep } from '@/components/NyomtatasiKep';
 import { Tipp } from '@/components/TorzsLista';
 import { Card } from '@/components/ui/Card';
@@ -307,7 +308,8 @@ export default function TargyiBeruhazasScreen() {
       <HibaSav hiba={hiba} />
       <Card className="flex min-h-0 flex-col p-2">
         <h2 className="mb-1 text-[13px] font-semibold">Beruházások</h2>
-        <div ref={gorgeto} role="table" aria-label="Beruházások" className="max-h-64 overflow-auto rounded-md border border-border text-[12px]">
+        <div ref={gorgeto} role="table" aria-label="Beruházások" aria-busy={tolt} className="relative max-h-64 overflow-auto rounded-md border border-border text-[12px]">
+          <ListLoading show={tolt} />
           <div role="row" className="sticky top-0 grid grid-cols-[28px_90px_1fr_90px_120px_160px_90px_120px_110px] gap-1 bg-surface-muted px-1 py-1 font-semibold">
             <span role="columnheader" aria-label="Kijelölés" />
             <span role="columnheader">Típus</span>

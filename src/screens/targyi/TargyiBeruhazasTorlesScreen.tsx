@@ -10,6 +10,7 @@ import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
 import { HibaSav } from '@/components/HibaSav';
+import { ListLoading } from '@/components/ui/ListLoading';
 import { Tipp } from '@/components/TorzsLista';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { Spinner } from '@/components/ui/Spinner';
@@ -103,7 +104,8 @@ export default function TargyiBeruhazasTorlesScreen() {
         </div>
       </div>
       <HibaSav hiba={hiba} />
-      <div ref={gorgeto} role="table" aria-label="Beruházás-tételek" className="min-h-0 flex-1 overflow-auto rounded-md border border-border text-[12px]">
+      <div ref={gorgeto} role="table" aria-label="Beruházás-tételek" aria-busy={tolt} className="relative min-h-0 flex-1 overflow-auto rounded-md border border-border text-[12px]">
+        <ListLoading show={tolt} />
         <div role="row" className="sticky top-0 z-10 grid grid-cols-[170px_1fr_130px_90px_180px_130px] gap-1 bg-surface-muted px-1 py-1 font-semibold">
           <span role="columnheader" title="Beruházás / Felújítás / Törölve — a választáskor azonnal ment">Típus</span>
           <span role="columnheader">Szöveg</span>
