@@ -26,8 +26,9 @@ const server = setupServer(
     seen.push(request.clone());
     return HttpResponse.json({ ok: true });
   }),
+  // never answers: a late answer would land after the file's page environment is gone
   http.all('*/api/demo1/lassu', async () => {
-    await delay(500);
+    await delay('infinite');
     return HttpResponse.json({});
   }),
   http.get('*/api/demo1/letolt', ({ request }) =>
