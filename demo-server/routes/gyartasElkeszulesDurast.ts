@@ -13,17 +13,16 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, hiba, htmlKod, idoSzoveg, jelzo, jsonLista, kerQuery, kerSzoveg, kerTorzs, likeMinta, LISTABAN, ritkaIdk, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, hiba, htmlKod, idoSzoveg, jelzo, jsonLista, kerQuery, kerSzoveg, kerTorzs, LISTABAN, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { szovegPdf } from './riport';
 import { bizSor, mozgasRogzit } from './tarhely';
 import { GYB_TIPUS, gybFoglal, gybTarhelySor } from './gyartasBeerkeztetes';
 import { raktar } from './felhasznalas';
-import { lejelentes } from '../seed/gyartasiLap';
+import { lapSzavak, lejelentes } from '../seed/gyartasiLap';
 import { lapVonalkod } from '../seed/munkaszam';
 import { rovidit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
-import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 type Sor = Record<string, unknown>;
 
@@ -37,8 +36,6 @@ export const ALAP_HELY = 'GY.BE';
 const PELDANY_MAX = 10;
 /** the most sheets the picker's search answers */
 export const LAP_TALALAT_MAX = 50;
-/** the words of a search beyond these are dropped */
-const LAP_SZO_MAX = 8;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
@@ -87,10 +84,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
    * recording order until the page is full.
    */
   const lapKeres = (szoveg: string) => {
-    const szavak = szoveg.split(/\s+/).filter(Boolean).slice(0, LAP_SZO_MAX).map((szo) => magyarKeresoAlak(szo));
-    const likeok = szavak.map(() => " AND m.kereso LIKE ? ESCAPE '\\'").join('');
-    const mintak = szavak.map(likeMinta);
-    const ritkak = ritkaIdk(db, 'munkaszam_darab', [{ toredekek: szavak }]);
+    const { feltetelek, mintak, ritkak } = lapSzavak(db, szoveg);
+    const likeok = feltetelek.map((f) => ` AND ${f}`).join('');
     const szerint = (
       ritkak
         ? db.prepare(`SELECT m.rowid FROM munkaszam m NOT INDEXED WHERE m.rowid IN ${LISTABAN} AND ${NYITOTT}${likeok} ${REND}`).pluck().all(jsonLista(ritkak), ...mintak)

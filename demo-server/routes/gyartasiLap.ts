@@ -12,13 +12,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, fajlFel, fajlLe, helyek, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, naploIr, napEltol, ritkaIdk, sajat, szamId, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, fajlFel, fajlLe, helyek, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, naploIr, napEltol, sajat, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok, torzsKepernyo } from '../jogok';
 import { szovegPdf } from './riport';
 import { felhKeszletKonyvel } from './felhasznalas';
 import { foglalasVissza } from './gyartasBeerkeztetes';
 import { helySorTorol } from './tarhely';
-import { anyagMasol, elkeszultFrissit, GYLAP_SEED, lapKeszit, sablonMasol } from '../seed/gyartasiLap';
+import { anyagMasol, elkeszultFrissit, GYLAP_SEED, lapKeszit, lapSzavak, sablonMasol } from '../seed/gyartasiLap';
 import { keszletValtozik } from '../keszletValtozas';
 import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -921,15 +921,11 @@ function listaRoutes(app: FastifyInstance, db: Database.Database, { keszlet, any
       felt.push('(m.rogzites_datum >= ? OR m.lezarva_ = 0)');
       params.push(egyEv);
     }
-    // each word of the search must stand somewhere in the sheet's folded text, bound one by one
-    const szoveg = szovegSzuro(q.q);
-    const szavak = (szoveg ?? '').split(/\s+/).filter(Boolean).slice(0, 8).map((szo) => magyarKeresoAlak(szo));
-    for (const szo of szavak) {
-      felt.push("m.kereso LIKE ? ESCAPE '\\'");
-      params.push(likeMinta(szo));
-    }
-    // words that name few sheets find them by the search text's pieces; common ones walk the list's order
-    const ritkak = szavak.length ? ritkaIdk(db, 'munkaszam_darab', [{ toredekek: szavak }]) : null;
+    // each word of the search must stand somewhere in the sheet's folded text, bound one by one; words
+    // that name few sheets find them by the search text's pieces, common ones walk the list's order
+    const { feltetelek, mintak, ritkak } = lapSzavak(db, szovegSzuro(q.q) ?? '');
+    felt.push(...feltetelek);
+    params.push(...mintak);
     if (ritkak) {
       felt.unshift(`m.rowid IN ${LISTABAN}`);
       params.unshift(jsonLista(ritkak));

@@ -19,7 +19,7 @@
  * (`k_naplo`, type "GY", keyed by the work number); their attachments are the archive's (`gyartasi_lap`).
  */
 import type Database from 'better-sqlite3';
-import { datumSzoveg } from '../conventions';
+import { datumSzoveg, likeMinta, ritkaIdk } from '../conventions';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { atlagAr, cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
 import { felhKeszletKonyvel } from '../routes/felhasznalas';
@@ -309,6 +309,23 @@ export function lapKereso(db: Database.Database, id: string): void {
   if (!r) return;
   const szoveg = [r.ti_munkaszam_id, r.iktatoszam, r.ck_cikk_id, r.cikk_nev, r.rend_iktato, r.cegnev].filter(Boolean).join(' ');
   db.prepare('UPDATE munkaszam SET kereso = ?, cikk_nev = ?, vevo = ? WHERE ti_munkaszam_id = ?').run(magyarKeresoAlak(szoveg), r.cikk_nev, r.cegnev, id);
+}
+
+/** The words of a sheet search beyond these are dropped. */
+export const LAP_SZO_MAX = 8;
+
+/**
+ * A search over the sheets' folded text (`lapKereso`): its words, folded; a condition on `m.kereso` for
+ * each, with its pattern; and, when the words name few sheets, those sheets' rowids read by the text's
+ * pieces (else null: the search walks its list's order).
+ */
+export function lapSzavak(db: Database.Database, szoveg: string): { feltetelek: string[]; mintak: string[]; ritkak: number[] | null } {
+  const szavak = szoveg.split(/\s+/).filter(Boolean).slice(0, LAP_SZO_MAX).map((szo) => magyarKeresoAlak(szo));
+  return {
+    feltetelek: szavak.map(() => "m.kereso LIKE ? ESCAPE '\\'"),
+    mintak: szavak.map(likeMinta),
+    ritkak: szavak.length ? ritkaIdk(db, 'munkaszam_darab', [{ toredekek: szavak }]) : null,
+  };
 }
 
 /** Copies a template's operations onto a sheet, its dependencies by sequence number; gives nothing. */
