@@ -3,7 +3,7 @@
  * never sent whole. A page runs in the warehouses' and the names' order along the place index.
  */
 import type { Db } from '../db';
-import { helyek, likeMinta } from '../conventions';
+import { jsonLista, likeMinta, LISTABAN } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 /** The storage places a picker's search sends at a time. */
@@ -28,8 +28,8 @@ export function tarhelyLap(db: Db, q: string, { egysegek = [], tarolo = false }:
   const par: unknown[] = [];
   if (tarolo) felt.push('t.k_egyseg_id IN (SELECT r.k_egyseg_id FROM k_tarhely_raktar r WHERE r.tarolasi_hely_ = 1)');
   if (egysegek.length) {
-    felt.push(`t.k_egyseg_id IN (${helyek(egysegek)})`);
-    par.push(...egysegek);
+    felt.push(`t.k_egyseg_id IN ${LISTABAN}`);
+    par.push(jsonLista(egysegek));
   }
   if (q) {
     felt.push("(t.nev_kereso LIKE ? ESCAPE '\\' OR t.k_egyseg_id LIKE ? ESCAPE '\\')");

@@ -31,8 +31,6 @@ const netto = (v: string | null) => {
   return t.n === 0n && !/^[\s0,.-]*$/.test(v) ? v : osszegSzoveg(t);
 };
 
-const kerdez = (utan: string | null) => fetchBeruhazasTorles(utan);
-
 export default function TargyiBeruhazasTorlesScreen() {
   useKezikonyv(JOG);
   const [mentes, setMentes] = useState<string | null>(null);
@@ -40,7 +38,7 @@ export default function TargyiBeruhazasTorlesScreen() {
   const tipusMod = useMezoJog(`${JOG}/v_te_beruhazas/targyi_tipus`);
   const gorgeto = useRef<HTMLDivElement>(null);
   const lapHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e, true, 'A tételek nem tölthetők be.')), []);
-  const lista = useFolytatoLista(kerdez, lapHiba);
+  const lista = useFolytatoLista(fetchBeruhazasTorles, lapHiba);
   const { sorok, utolso, tolt, betolt, modosit } = lista;
   // the saved type changes since the newest page came: its count of deleted items does not hold them yet
   const [valtozas, setValtozas] = useState<{ lap: typeof utolso; d: number }>({ lap: null, d: 0 });
