@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { FEJ_LAP } from './rendelesIgazolas';
 
 const s = tesztSzerver({ demo: {} });
 const { get, send } = s;
@@ -45,5 +46,39 @@ describe('supplier order confirmation', () => {
     expect(rows.every((x) => x.igazolt === 'N')).toBe(true);
     const jovahagyatlan = s.db.prepare("SELECT k_rendeles_id AS id FROM k_rendeles WHERE szallito_vevo = 'S' AND jovahagyva_ = 0 LIMIT 1").get() as { id: number };
     expect((await send('PATCH', `/rendeles-igazolas/fej/${jovahagyatlan.id}`, { igaz_szoveg: 'x' })).error).toMatch(/jóváhagyott/);
+  });
+
+  it('sends at most 200 orders a page at a time, newest first and those recorded at no time last, each page with the count', async () => {
+    const minta = s.db.prepare("SELECT k_rendeles_id FROM k_rendeles WHERE szallito_vevo = 'S' AND jovahagyva_ = 1 ORDER BY k_rendeles_id LIMIT 1").pluck().get() as number;
+    const oszlopok = (s.db.prepare('PRAGMA table_info(k_rendeles)').all() as { name: string }[]).map((c) => c.name).filter((c) => !['k_rendeles_id', 'iktatoszam', 'rogzites'].includes(c)).join(', ');
+    const elotte = s.db.prepare('SELECT MAX(k_rendeles_id) FROM k_rendeles').pluck().get() as number;
+    // orders numbered for this test alone: some recorded (a few at the same time), more recorded at no time
+    const keszit = (n: number, rogzites: string) =>
+      s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${n})
+        INSERT INTO k_rendeles (${oszlopok}, iktatoszam, rogzites) SELECT ${oszlopok}, 'LAPTESZT-' || (SELECT COUNT(*) FROM k_rendeles) || '-' || i, ${rogzites} FROM k_rendeles, g WHERE k_rendeles_id = ${minta}`);
+    const lapok = async () => {
+      const l: { rows: Sor[]; kovetkezo: string | null; osszes: number; tobb: boolean }[] = [];
+      let utan = '';
+      do l.push((await get(`/rendeles-igazolas/fejek?csak_igazolatlan=0&sajat=0&q=LAPTESZT&utan=${encodeURIComponent(utan)}`)) as (typeof l)[number]);
+      while ((utan = l.at(-1)!.kovetkezo ?? ''));
+      return l;
+    };
+    try {
+      keszit(60, "'2030.01.' || printf('%02d', 1 + i % 20) || ' 10:00'");
+      keszit(90, 'NULL');
+      const vart = (s.db.prepare(`SELECT k_rendeles_id FROM k_rendeles WHERE k_rendeles_id > ? ORDER BY rogzites IS NULL, rogzites DESC, k_rendeles_id DESC`).pluck().all(elotte) as number[]);
+      const l = await lapok();
+      expect(l.map((x) => [x.rows.length, x.osszes, x.tobb])).toEqual([[FEJ_LAP, 150, false], [150 - FEJ_LAP, 150, false]]);
+      expect(l.flatMap((x) => x.rows.map((r) => r.k_rendeles_id))).toEqual(vart);
+      // the order a page ended on leaves the list before the next page: that page starts right after its place
+      s.db.prepare('UPDATE k_rendeles SET jovahagyva_ = 0 WHERE k_rendeles_id = ?').run(vart[FEJ_LAP - 1]);
+      const tovabb = (await get(`/rendeles-igazolas/fejek?csak_igazolatlan=0&sajat=0&q=LAPTESZT&utan=${encodeURIComponent(l[0]!.kovetkezo!)}`)) as { rows: Sor[] };
+      expect(tovabb.rows.map((r) => r.k_rendeles_id)).toEqual(vart.slice(FEJ_LAP));
+      // past the list's bound, the pages stop there and say that more matched
+      keszit(61, "'2031.01.01 10:00'");
+      expect((await lapok()).map((x) => [x.rows.length, x.osszes, x.tobb])).toEqual([[FEJ_LAP, 200, true], [200 - FEJ_LAP, 200, true]]);
+    } finally {
+      s.db.prepare('DELETE FROM k_rendeles WHERE k_rendeles_id > ?').run(elotte);
+    }
   });
 });

@@ -8,8 +8,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
+import { hiba, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, LISTABAN, naploIr, ritkaIdk, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { lapPont, lapPontKi } from './folytatoLap';
 import { datumBe } from './rendeles';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szamrol, tizedesSzam } from '../../src/lib/szam';
@@ -17,8 +18,10 @@ import { kerekit, rovidit, szamrol, tizedesSzam } from '../../src/lib/szam';
 type Sor = Record<string, unknown>;
 
 const JOG = 'rendeles-igazolas';
-/** The most orders one list sends; `tobb` tells that more matched. */
+/** The most orders the list holds; `tobb` tells that more matched. */
 const FEJ_MAX = 200;
+/** The orders of one page of the list. */
+export const FEJ_LAP = 100;
 
 /** A stored quantity as display text with the places it has (at most four), with its unit when given. */
 export const menny = (v: unknown, mee?: unknown) => {
@@ -55,10 +58,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       teljesitve_: r.teljesitve_ === 1 || open === 0 ? 1 : 0,
     };
   };
-  /** The approved supplier orders; `index` names the orders' index the list walks, when it walks one. */
-  const fejek = (index?: string) => `SELECT r.*, p.cegnev, IFNULL(m.teljes_nev, m.login_nev) AS rogzito FROM k_rendeles r${index ? ` INDEXED BY ${index}` : ''} LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+  /** The approved supplier orders with their supplier's and purchaser's names. */
+  const FEJ_SQL = `SELECT r.*, p.cegnev, IFNULL(m.teljes_nev, m.login_nev) AS rogzito FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
     LEFT JOIN munkatars m ON m.sm_munkatars_id = r.sm_rogzito_munkatars_id WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1`;
-  const FEJ_SQL = fejek();
   const rendelesKell = (v: unknown): Sor => {
     const r = egy(`${FEJ_SQL} AND r.k_rendeles_id = ?`, szamId(v, 'rendelésazonosító'));
     if (!r) hiba('Nincs ilyen jóváhagyott szállítói rendelés.');
@@ -93,15 +95,48 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       par.push(szamId(q.k_rendeles_id, 'rendelésazonosító'));
     }
     const keres = szovegSzuro(q.q);
+    // a rare text's orders are found by the pieces of their kept search key, whose fields hold the number and
+    // the supplier's name folded; the search itself still runs over them
+    const jeloltek = keres ? ritkaIdk(db, 'k_rendeles_darab', [{ toredekek: [magyarKeresoAlak(keres)], oszlopok: ['mezok'] }]) : null;
     if (keres) {
       felt.push("(r.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')");
-      par.push(`%${likeMinta(keres)}%`, `%${likeMinta(magyarKeresoAlak(keres))}%`);
+      par.push(likeMinta(keres), likeMinta(magyarKeresoAlak(keres)));
     }
-    // newest first down the recording-time index (the user's own orders down theirs), which stops at the
-    // list's end: most approved supplier orders match, so no sort of them all
-    const index = egyRendeles ? undefined : jelzo(q.sajat) ? 'k_rendeles_rogzito' : 'k_rendeles_rogzites';
-    const rows = mind(`${fejek(index)}${felt.map((f) => ` AND ${f}`).join('')} ORDER BY r.rogzites DESC, r.k_rendeles_id DESC LIMIT ?`, ...par, FEJ_MAX + 1);
-    return { rows: rows.slice(0, FEJ_MAX).map(fejValasz), tobb: rows.length > FEJ_MAX };
+    if (jeloltek) {
+      felt.push(`r.k_rendeles_id IN ${LISTABAN}`);
+      par.push(jsonLista(jeloltek));
+    }
+    // Newest first down the recording-time index (the user's own orders down theirs), which stops at the
+    // list's end: most approved supplier orders match, so no sort of them all; one order and a rare text's
+    // few take the planner's way. The list holds at most `FEJ_MAX` orders, sent a page at a time: every page
+    // reads the list's order to the bound and one beyond it (its count), and is cut from it after the order the
+    // page before ended on; only the page's orders are read whole.
+    const index = egyRendeles || jeloltek ? '' : ` INDEXED BY ${jelzo(q.sajat) ? 'k_rendeles_rogzito' : 'k_rendeles_rogzites'}`;
+    const rendSql = (utana: string) =>
+      `SELECT r.k_rendeles_id AS id, r.rogzites FROM k_rendeles r${index}${keres ? ' LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id' : ''}
+       WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1${felt.map((f) => ` AND ${f}`).join('')}${utana} ORDER BY r.rogzites DESC, r.k_rendeles_id DESC LIMIT ?`;
+    const pont = lapPont(q.utan, ['szoveg?', 'szam']);
+    const sorrend = mind<{ id: number; rogzites: string | null }>(rendSql(''), ...par, FEJ_MAX + 1);
+    const lista = sorrend.slice(0, FEJ_MAX);
+    let kezdo = 0;
+    if (pont) {
+      const i = lista.findIndex((r) => r.id === pont[1]);
+      // that order may have left the list meanwhile: the page starts at the first one after its place (those
+      // recorded at no time stand last)
+      const utana = pont[0] === null ? ' AND r.rogzites IS NULL AND r.k_rendeles_id < ?' : ' AND (r.rogzites < ? OR (r.rogzites = ? AND r.k_rendeles_id < ?) OR r.rogzites IS NULL)';
+      const kov = i < 0 ? egy<{ id: number }>(rendSql(utana), ...par, ...(pont[0] === null ? [pont[1]] : [pont[0], ...pont]), 1) : undefined;
+      kezdo = i >= 0 ? i + 1 : kov ? lista.findIndex((r) => r.id === kov.id) : -1;
+      if (kezdo < 0) kezdo = lista.length;
+    }
+    const lap = lista.slice(kezdo, kezdo + FEJ_LAP);
+    const szerint = new Map(lap.length ? mind(`${FEJ_SQL} AND r.k_rendeles_id IN ${LISTABAN}`, jsonLista(lap.map((r) => r.id))).map((r) => [r.k_rendeles_id, r]) : []);
+    const utolso = lap[lap.length - 1];
+    return {
+      rows: lap.map((r) => szerint.get(r.id)).filter((r): r is Sor => !!r).map(fejValasz),
+      kovetkezo: utolso && kezdo + lap.length < lista.length ? lapPontKi([utolso.rogzites, utolso.id]) : null,
+      osszes: lista.length,
+      tobb: sorrend.length > FEJ_MAX,
+    };
   });
 
   app.get('/rendeles-igazolas/sorok', (req) => {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { igazolasHete } from './rendelesIgazolasTovrel';
+import { igazolasHete, SOR_LAP } from './rendelesIgazolasTovrel';
 import { TOVREL_INFO } from '../seed/rendelesIgazolasTovrel';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
-const s = tesztSzerver({ tovrel: {} });
+const s = tesztSzerver({ tovrel: {}, szuronelkul: { menuk: ['rendeles-igazolas-tovrel'], tiltasok: { 'rendeles-igazolas-tovrel/szuro/*': 'H' } } });
 const T = '/rendeles-igazolas-tovrel';
 
 type Sor = Record<string, unknown>;
@@ -40,6 +40,37 @@ describe('per-line supplier order confirmation', () => {
       expect((await lista('igazolt=%C3%96&cimke=1')).rows.some((r) => r.k_rendeles_sor_id === sor.k_rendeles_sor_id)).toBe(false);
     } finally {
       s.db.prepare('UPDATE ck_alcsoport SET nev = ? WHERE ck_alcsoport_id = ?').run(nev, alcsoport);
+    }
+  });
+
+  it("sends at most 500 lines a page at a time along the list's order, each page with the count and whether more matched", async () => {
+    // more open lines than the list holds, on one order of one item, after its own line
+    const minta = (await lista('igazolt=%C3%96&cimke=0')).rows[0]!;
+    const oszlopok = (s.db.prepare('PRAGMA table_info(k_rendeles_sor)').all() as { name: string }[]).map((c) => c.name).filter((c) => !['k_rendeles_sor_id', 'sorszam'].includes(c)).join(', ');
+    const elotte = s.db.prepare('SELECT MAX(k_rendeles_sor_id) FROM k_rendeles_sor').pluck().get() as number;
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 520)
+      INSERT INTO k_rendeles_sor (${oszlopok}, sorszam) SELECT ${oszlopok}, 1000 + i FROM k_rendeles_sor, g WHERE k_rendeles_sor_id = ${String(minta.k_rendeles_sor_id)}`);
+    try {
+      const lapok: { rows: Sor[]; kovetkezo: string | null; osszes: number; tobb: boolean }[] = [];
+      let utan = '';
+      do lapok.push((await s.get(`${T}?igazolt=%C3%96&cimke=0&ck_cikk_id=${encodeURIComponent(String(minta.ck_cikk_id))}&utan=${encodeURIComponent(utan)}`, 'tovrel')) as (typeof lapok)[number]);
+      while ((utan = lapok.at(-1)!.kovetkezo ?? ''));
+      expect(lapok.map((l) => l.rows.length)).toEqual(Array<number>(500 / SOR_LAP).fill(SOR_LAP));
+      expect(lapok.every((l) => l.osszes === 500 && l.tobb)).toBe(true);
+      // a user without the filter still gets where the next page starts, and the count
+      expect(await s.get(`${T}?igazolt=%C3%96&cimke=0&ck_cikk_id=${encodeURIComponent(String(minta.ck_cikk_id))}`, 'szuronelkul')).toMatchObject({ kovetkezo: lapok[0]!.kovetkezo, osszes: 500, tobb: true });
+      const idk = lapok.flatMap((l) => l.rows.map((r) => Number(r.k_rendeles_sor_id)));
+      expect(new Set(idk).size).toBe(500);
+      // one order's copies in their line numbers' order, which is the order they were made in
+      const ujak = idk.filter((id) => id > elotte);
+      expect(ujak).toEqual([...ujak].sort((a, b) => a - b));
+      // the line a page ended on leaves the list before the next page: that page starts right after its place
+      s.db.prepare('UPDATE k_rendeles_sor SET kezi_zaras = 1 WHERE k_rendeles_sor_id = ?').run(idk[SOR_LAP - 1]);
+      const tovabb = (await s.get(`${T}?igazolt=%C3%96&cimke=0&ck_cikk_id=${encodeURIComponent(String(minta.ck_cikk_id))}&utan=${encodeURIComponent(lapok[0]!.kovetkezo!)}`, 'tovrel')) as Sor;
+      expect((tovabb.rows as Sor[]).map((r) => Number(r.k_rendeles_sor_id))).toEqual(idk.slice(SOR_LAP, 2 * SOR_LAP));
+      expect(((await s.get(`${T}?igazolt=N&cimke=0&utan=x`, 'tovrel')) as Sor).error).toBe('Hibás lapozási pont.');
+    } finally {
+      s.db.prepare('DELETE FROM k_rendeles_sor WHERE k_rendeles_sor_id > ?').run(elotte);
     }
   });
 

@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtSzam, datumSzoveg, hiba, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, LISTABAN, naploIr, ritkaIdk, sajat, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { lapPont, lapPontKi } from './folytatoLap';
 import { datumBe } from './rendeles';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, oszt, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesSzam, type Tizedes } from '../../src/lib/szam';
@@ -16,8 +17,10 @@ import { kerekit, osszead, oszt, rovidit, szamrol, szoroz, tizedesHasonlit, tize
 type Sor = Record<string, unknown>;
 
 const JOG = 'rendeles-igazolas-tovrel';
-/** The most lines one list sends; `tobb` tells that more matched. */
+/** The most lines the list holds; `tobb` tells that more matched. */
 const SOR_MAX = 500;
+/** The lines of one page of the list. */
+export const SOR_LAP = 50;
 /** The list's lines read by their ids, through no index of the lines. */
 const NEM_INDEXELT = '-';
 
@@ -47,7 +50,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
     '/rendeles-igazolas-tovrel': {
       kepernyo: ['rendeles-igazolas', JOG],
-      mezok: (m, req) => [`${JOG}/${req.url.endsWith('/duplaz') ? 'duplaz' : req.method === 'GET' ? 'szuro' : 'sorok'}/${m}`],
+      // a list's own members beside its rows (the next page's start, the count) are no field of the filter
+      mezok: (m, req) => (req.method === 'GET' ? [] : [`${JOG}/${req.url.endsWith('/duplaz') ? 'duplaz' : 'sorok'}/${m}`]),
       blokkok: { rows: (m) => [`${JOG}/sorok/${m}`], row: (m) => [`${JOG}/sorok/${m}`], uj: (m) => [`${JOG}/sorok/${m}`] },
     },
   });
@@ -217,15 +221,32 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // a rare text's few lines are read by their ids. The order and the filters are read by the lines' ids
     // first; only the lines sent are read whole.
     const index = jeloltek ? NEM_INDEXELT : egyRendeles || q.cimke === '2' ? undefined : q.igazolt === 'I' ? 'k_rendeles_sor_igazolt' : 'k_rendeles_sor_nyitott_lista';
-    const idk = mind<{ id: number }>(
-      `${nyitottSorok(index, 'SELECT s.k_rendeles_sor_id AS id FROM k_rendeles_sor s')}${felt.map((f) => ` AND ${f}`).join('')} ORDER BY s.ck_cikk_id, r.iktatoszam, s.sorszam LIMIT ?`,
-      ...par,
-      SOR_MAX + 1,
-    ).map((r) => r.id);
-    const lap = idk.slice(0, SOR_MAX);
-    const szerint = new Map(lap.length ? mind(`${listaOszlopok}${kapcsolt} WHERE s.k_rendeles_sor_id IN ${LISTABAN}`, jsonLista(lap)).map((s) => [s.k_rendeles_sor_id, s]) : []);
+    const idSql = (utana: string) =>
+      `${nyitottSorok(index, "SELECT s.k_rendeles_sor_id AS id, s.ck_cikk_id AS cikk, IFNULL(r.iktatoszam, '') AS iktato, s.sorszam FROM k_rendeles_sor s")}${felt.map((f) => ` AND ${f}`).join('')}${utana}
+       ORDER BY s.ck_cikk_id, IFNULL(r.iktatoszam, ''), s.sorszam, s.k_rendeles_sor_id LIMIT ?`;
+    // The list holds at most `SOR_MAX` lines, sent a page at a time: every page reads the list's order to the
+    // bound and one beyond it (its count), and is cut from it after the line the page before ended on.
+    const pont = lapPont(q.utan, ['szoveg', 'szoveg', 'szam', 'szam']);
+    const sorrend = mind<{ id: number; cikk: string; iktato: string; sorszam: number }>(idSql(''), ...par, SOR_MAX + 1);
+    const lista = sorrend.slice(0, SOR_MAX);
+    let kezdo = 0;
+    if (pont) {
+      const i = lista.findIndex((r) => r.id === pont[3]);
+      // that line may have left the list meanwhile (a save): the page starts at the first one after its place
+      const kov = i < 0 ? egy<{ id: number }>(idSql(" AND s.ck_cikk_id >= ? AND (s.ck_cikk_id, IFNULL(r.iktatoszam, ''), s.sorszam, s.k_rendeles_sor_id) > (?, ?, ?, ?)"), ...par, pont[0], ...pont, 1) : undefined;
+      kezdo = i >= 0 ? i + 1 : kov ? lista.findIndex((r) => r.id === kov.id) : -1;
+      if (kezdo < 0) kezdo = lista.length;
+    }
+    const lap = lista.slice(kezdo, kezdo + SOR_LAP);
+    const szerint = new Map(lap.length ? mind(`${listaOszlopok}${kapcsolt} WHERE s.k_rendeles_sor_id IN ${LISTABAN}`, jsonLista(lap.map((r) => r.id))).map((s) => [s.k_rendeles_sor_id, s]) : []);
     const segedek = listaSegedek();
-    return { rows: lap.map((id) => valasz(szerint.get(id)!, segedek)), tobb: idk.length > SOR_MAX };
+    const utolso = lap[lap.length - 1];
+    return {
+      rows: lap.map((r) => valasz(szerint.get(r.id)!, segedek)),
+      kovetkezo: utolso && kezdo + lap.length < lista.length ? lapPontKi([utolso.cikk, utolso.iktato, utolso.sorszam, utolso.id]) : null,
+      osszes: lista.length,
+      tobb: sorrend.length > SOR_MAX,
+    };
   });
 
   /** Writes under a released approval, with a change-log entry on the order. */

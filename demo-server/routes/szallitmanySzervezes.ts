@@ -7,8 +7,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, idoSzoveg, jelzo, jsonLista, kerParams as params, LISTABAN, kerQuery as query, kerTorzs as torzs, likeMinta, szamId, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
+import { hiba, idoSzoveg, jelzo, jsonLista, kerParams as params, LISTABAN, kerQuery as query, kerTorzs as torzs, likeMinta, szamId, szovegBe as szoveg, szovegSzuro, sqlSegedek, uresNelkul } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { lapPont, lapPontKi } from './folytatoLap';
 import { datumBe } from './rendeles';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, rovidit, szamrol, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
@@ -16,6 +17,8 @@ import { kerekit, oszt, rovidit, szamrol, szoroz, tizedesOsszeg, tizedesPont, ti
 type Sor = Record<string, unknown>;
 
 const JOG = 'szallitmany-szervezes';
+/** The order lines of a page of the upper grid (each gives its 'S' row and, with the organised ones, its 'M' rows). */
+export const SZERVEZES_LAP = 50;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
@@ -39,29 +42,58 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const ALAP = `FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
     LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_hajo h ON h.k_hajo_id = r.k_hajo_id
     WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND r.k_hajo_id IS NOT NULL AND s.raklap > 0 AND s.kezi_zaras = 0`;
-  // the list: the open orders that come by ship lead, few beside every supplier order, and their pallet lines follow,
-  // each read from its own index alone (CROSS JOIN keeps the order); items and suppliers are read after, once each
-  const LISTA_MEZOK = `s.k_rendeles_sor_id, s.k_rendeles_id, s.ck_cikk_id, s.uj_cikk_, s.kulso_megjegyzes, s.raktar_mee, s.karton, s.mennyiseg_raktar, s.raklap,
-    s.brutto_suly, r.iktatoszam, r.kulso_hivatkozas, r.szallitasi_hatarido AS fej_hatarido, r.pn_torzs_id, h.kikoto, h.szama AS hajo_szama, h.indulas AS hajo_indulas,
-    h.erkezes AS hajo_erkezes`;
+  // the list: the open orders that come by ship lead, few beside every supplier order, in document number order (a
+  // page's start sought in their index), and their pallet lines follow, each read from its own index alone (CROSS
+  // JOIN keeps the order); items and suppliers are read after, for the page's lines, once each
+  const LISTA_MEZOK = `s.k_rendeles_sor_id, s.k_rendeles_id, s.sorszam, s.ck_cikk_id, s.uj_cikk_, s.kulso_megjegyzes, s.raktar_mee, s.karton, s.mennyiseg_raktar,
+    s.raklap, s.brutto_suly, IFNULL(r.iktatoszam, '') AS rend_iktato, r.iktatoszam, r.kulso_hivatkozas, r.szallitasi_hatarido AS fej_hatarido, r.pn_torzs_id, h.kikoto,
+    h.szama AS hajo_szama, h.indulas AS hajo_indulas, h.erkezes AS hajo_erkezes`;
   const LISTA_FEJ = `FROM k_rendeles r INDEXED BY k_rendeles_hajo_nyitott CROSS JOIN k_rendeles_sor s INDEXED BY k_rendeles_sor_raklapos ON s.k_rendeles_id = r.k_rendeles_id
     LEFT JOIN k_hajo h ON h.k_hajo_id = r.k_hajo_id`;
   const LISTA_FELT = `WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND r.k_hajo_id IS NOT NULL AND s.raklap > 0 AND s.kezi_zaras = 0`;
+  const LISTA_REND = "ORDER BY IFNULL(r.iktatoszam, ''), r.k_rendeles_id, s.sorszam, s.k_rendeles_sor_id";
+  /** The pallets of the list's line `s` on open shipments. */
+  const RAKOTT = `(SELECT IFNULL(SUM(ks.paletta), 0) FROM k_kamion_sor ks JOIN k_kamion k ON k.k_kamion_id = ks.k_kamion_id WHERE ks.k_rendeles_sor_id = s.k_rendeles_sor_id AND ${NYITOTT})`;
+  /** The open shipment lines of the list's line `s`. */
+  const RAKOTT_SOROK = `(SELECT COUNT(*) FROM k_kamion_sor ks JOIN k_kamion k ON k.k_kamion_id = ks.k_kamion_id WHERE ks.k_rendeles_sor_id = s.k_rendeles_sor_id AND ${NYITOTT})`;
   const MEZOK = `s.*, r.iktatoszam, r.kulso_hivatkozas, r.szallitasi_hatarido AS fej_hatarido, c.nev AS cikk_nev, p.cegnev, h.kikoto, h.szama AS hajo_szama,
     h.indulas AS hajo_indulas, h.erkezes AS hajo_erkezes`;
 
+  /**
+   * A page of the upper grid: the order lines after `utan` (a page's `kovetkezo`: the last line's order number,
+   * order, line number and line) that have free pallets, or with `szervezett_is_` also pallets on open shipments;
+   * each gives its 'S' row (the free pallets) and, with the flag, its 'M' rows (its open shipment lines). Every page
+   * counts the whole list's rows for the foot: `szervezendo` the 'S' rows, `szervezett` the 'M' rows (with the flag).
+   */
   app.get('/szallitmany-szervezes/sorok', (req) => {
     const q = query(req);
+    const pont = lapPont(q.utan, ['szoveg', 'szam', 'szam', 'szam']);
+    const szervezett = jelzo(q.szervezett_is_);
     const keres = szovegSzuro(q.q);
     const felt = keres
       ? ` AND (c.nev_kereso LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\' OR lower(IFNULL(h.kikoto, '')) LIKE ? ESCAPE '\\'
           OR lower(IFNULL(h.szama, '')) LIKE ? ESCAPE '\\' OR r.iktatoszam LIKE ? ESCAPE '\\' OR r.kulso_hivatkozas LIKE ? ESCAPE '\\')`
       : '';
-    const minta = keres ? `%${likeMinta(magyarKeresoAlak(keres))}%` : '';
-    const sima = keres ? `%${likeMinta(keres)}%` : '';
+    const minta = keres ? likeMinta(magyarKeresoAlak(keres)) : '';
+    const sima = keres ? likeMinta(keres) : '';
+    const keresPar = keres ? [minta, minta, minta, minta, sima, sima] : [];
     const kapcs = keres ? ' LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id' : '';
-    const sorok = mind(`SELECT ${LISTA_MEZOK} ${LISTA_FEJ}${kapcs} ${LISTA_FELT}${felt} ORDER BY r.iktatoszam, s.sorszam LIMIT 2000`, ...(keres ? [minta, minta, minta, minta, sima, sima] : []));
-    // the names of the listed items and suppliers, each looked up once in key order
+    // without the flag a line whose pallets all lie on open shipments gives no row, so it takes no place on a page
+    const szabad = szervezett ? '' : ` AND s.raklap > ${RAKOTT}`;
+    const utana = pont
+      ? ` AND IFNULL(r.iktatoszam, '') >= ? AND (IFNULL(r.iktatoszam, ''), r.k_rendeles_id, s.sorszam, s.k_rendeles_sor_id) > (?, ?, ?, ?)`
+      : '';
+    const talalt = mind(
+      `SELECT ${LISTA_MEZOK} ${LISTA_FEJ}${kapcs} ${LISTA_FELT}${felt}${szabad}${utana} ${LISTA_REND} LIMIT ${SZERVEZES_LAP + 1}`,
+      ...keresPar,
+      ...(pont ? [pont[0], ...pont] : []),
+    );
+    const sorok = talalt.slice(0, SZERVEZES_LAP);
+    const szamok = egy<{ szervezendo: number | null; szervezett: number | null }>(
+      `SELECT SUM(s.raklap > ${RAKOTT}) AS szervezendo${szervezett ? `, SUM(${RAKOTT_SOROK}) AS szervezett` : ''} ${LISTA_FEJ}${kapcs} ${LISTA_FELT}${felt}`,
+      ...keresPar,
+    )!;
+    // the names of the page's items and suppliers, each looked up once in key order
     const nevek = (sql: string, idk: unknown[]) => new Map(mind(sql, jsonLista(new Set(idk.filter((x) => x !== null && x !== undefined)))).map((x) => [x.id, x.nev]));
     const cikkNev = sorok.length ? nevek(`SELECT ck_cikk_id AS id, nev FROM t_cikk WHERE ck_cikk_id IN ${LISTABAN}`, sorok.map((s) => s.ck_cikk_id)) : new Map();
     const cegnev = sorok.length ? nevek(`SELECT pn_torzs_id AS id, cegnev AS nev FROM pn_torzs WHERE pn_torzs_id IN ${LISTABAN}`, sorok.map((s) => s.pn_torzs_id)) : new Map();
@@ -69,8 +101,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       s.cikk_nev = cikkNev.get(s.ck_cikk_id) ?? null;
       s.cegnev = cegnev.get(s.pn_torzs_id) ?? null;
     }
-    const szervezett = jelzo(q.szervezett_is_);
-    // the open shipments' lines of every listed order line at once, in the shipment lines' order
+    // the open shipments' lines of the page's order lines at once, in the shipment lines' order
     const nyitottSorok = new Map<unknown, Sor[]>();
     if (sorok.length)
       for (const m of mind(
@@ -101,14 +132,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         mennyiseg_raktar: s.mennyiseg_raktar ?? null,
       };
       const rajta = nyitottSorok.get(s.k_rendeles_sor_id) ?? [];
-      const szabad = Number(s.raklap) - rajta.reduce((a, m) => a + Number(m.paletta), 0);
-      if (szabad > 0) ki.push({ tipus: 'S', ...kozos, brutto_suly: suly(s, szabad), raklap: szabad, k_kamion_id: null, k_kamion_sor_id: null, rendszam: null });
+      const szabadRaklap = Number(s.raklap) - rajta.reduce((a, m) => a + Number(m.paletta), 0);
+      // a row leaves its empty members home: the reader takes an absent member as none
+      if (szabadRaklap > 0) ki.push(uresNelkul({ tipus: 'S', ...kozos, brutto_suly: suly(s, szabadRaklap), raklap: szabadRaklap }));
       if (!szervezett) continue;
       for (const m of rajta) {
-        ki.push({ tipus: 'M', ...kozos, brutto_suly: m.brutto_suly ?? null, raklap: m.paletta, k_kamion_id: String(m.k_kamion_id), k_kamion_sor_id: String(m.k_kamion_sor_id), rendszam: m.rendszam });
+        ki.push(uresNelkul({ tipus: 'M', ...kozos, brutto_suly: m.brutto_suly ?? null, raklap: m.paletta, k_kamion_id: String(m.k_kamion_id), k_kamion_sor_id: String(m.k_kamion_sor_id), rendszam: m.rendszam }));
       }
     }
-    return ki;
+    const utolso = sorok[sorok.length - 1];
+    return {
+      rows: ki,
+      kovetkezo: talalt.length > SZERVEZES_LAP && utolso ? lapPontKi([utolso.rend_iktato, utolso.k_rendeles_id, utolso.sorszam, utolso.k_rendeles_sor_id]) : null,
+      szervezendo: szamok.szervezendo ?? 0,
+      szervezett: szervezett ? (szamok.szervezett ?? 0) : null,
+    };
   });
 
   const szallitmanySorok = (kamionId: unknown) =>

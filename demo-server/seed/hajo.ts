@@ -40,9 +40,10 @@ ALTER TABLE k_rendeles_sor ADD COLUMN karton INTEGER;
 ALTER TABLE k_rendeles_sor ADD COLUMN brutto_suly REAL;
 CREATE INDEX k_rendeles_sor_raklap ON k_rendeles_sor (raklap) WHERE raklap > 0;
 -- the shipment organisation's list: the open supplier orders that come by ship, and the pallet lines not closed
--- by hand, each read from its index alone (in the orders' voyage order, the lines' number order)
-CREATE INDEX k_rendeles_hajo_nyitott ON k_rendeles (k_hajo_id, k_rendeles_id, szallito_vevo, jovahagyva_, teljesitve_, iktatoszam, kulso_hivatkozas,
-  szallitasi_hatarido, pn_torzs_id) WHERE szallito_vevo = 'S' AND jovahagyva_ = 1 AND teljesitve_ = 0 AND k_hajo_id IS NOT NULL;
+-- by hand, each read from its index alone (the orders in document number order, a page's start sought in it, the
+-- lines in their number order)
+CREATE INDEX k_rendeles_hajo_nyitott ON k_rendeles (IFNULL(iktatoszam, ''), k_rendeles_id, iktatoszam, k_hajo_id, szallito_vevo, jovahagyva_, teljesitve_,
+  kulso_hivatkozas, szallitasi_hatarido, pn_torzs_id) WHERE szallito_vevo = 'S' AND jovahagyva_ = 1 AND teljesitve_ = 0 AND k_hajo_id IS NOT NULL;
 CREATE INDEX k_rendeles_sor_raklapos ON k_rendeles_sor (k_rendeles_id, sorszam, k_rendeles_sor_id, ck_cikk_id, uj_cikk_, raklap, karton, brutto_suly,
   mennyiseg_raktar, raktar_mee, kulso_megjegyzes) WHERE raklap > 0 AND kezi_zaras = 0;
 CREATE TABLE k_kamion (

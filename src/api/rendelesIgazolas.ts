@@ -5,7 +5,7 @@
  * brings the requested deadline back.
  */
 import { client, utId } from './client';
-import { tombben, valasz } from './valasz';
+import { tagokkal, valasz } from './valasz';
 
 type Szoveg = string | null | undefined;
 
@@ -47,12 +47,28 @@ export interface IgazolasSzuro {
   q: string;
 }
 
-export async function fetchIgazolasFejek(sz: IgazolasSzuro): Promise<{ rows: IgazolasFej[]; tobb: boolean }> {
+/**
+ * A page of the orders, after `utan` (a page's `kovetkezo`; none: the first page). The list holds at most a
+ * fixed number of orders; every page counts them as they stand (`osszes`, to that number), and `tobb` tells
+ * that more matched.
+ */
+export interface IgazolasFejLap {
+  rows: IgazolasFej[];
+  kovetkezo: string | null;
+  osszes: number;
+  tobb: boolean;
+}
+
+export async function fetchIgazolasFejek(sz: IgazolasSzuro, utan: string | null = null): Promise<IgazolasFejLap> {
   const p = new URLSearchParams({ csak_igazolatlan: sz.csak_igazolatlan ? '1' : '0', sajat: sz.sajat ? '1' : '0' });
   if (sz.k_rendeles_id) p.set('k_rendeles_id', String(sz.k_rendeles_id));
   if (sz.q) p.set('q', sz.q);
-  const v = await valasz<{ rows: IgazolasFej[]; tobb?: unknown }>(client.get(`/rendeles-igazolas/fejek?${p.toString()}`), tombben('rows'));
-  return { rows: v.rows, tobb: v.tobb === true || v.tobb === 1 || v.tobb === '1' };
+  if (utan) p.set('utan', utan);
+  const v = await valasz<{ rows: IgazolasFej[]; kovetkezo: string | null; osszes: number; tobb?: unknown }>(
+    client.get(`/rendeles-igazolas/fejek?${p.toString()}`),
+    tagokkal('rows', 'kovetkezo', 'osszes'),
+  );
+  return { rows: v.rows, kovetkezo: v.kovetkezo, osszes: Number(v.osszes), tobb: v.tobb === true || v.tobb === 1 || v.tobb === '1' };
 }
 
 export function fetchIgazolasSorok(rendelesId: number): Promise<IgazolasSor[]> {

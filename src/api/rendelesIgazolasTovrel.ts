@@ -5,7 +5,7 @@
  * delivery deadline.
  */
 import { client, utId } from './client';
-import { tagokkal, tombben, valasz } from './valasz';
+import { tagokkal, valasz } from './valasz';
 
 type Szoveg = string | null | undefined;
 
@@ -64,14 +64,26 @@ export type IgazolasTlMentes = Partial<
 
 const T = '/rendeles-igazolas-tovrel';
 
-/** At most 500 lines come back; `tobb` tells that more matched and the filter should be narrowed. */
-export async function fetchIgazolasTlSorok(sz: IgazolasTlSzuro): Promise<{ rows: IgazolasTlSor[]; tobb: boolean }> {
+/**
+ * A page of the list, after `utan` (a page's `kovetkezo`; none: the first page). The list holds at most 500
+ * lines; every page counts them as they stand (`osszes`, to 500), and `tobb` tells that more matched and the
+ * filter should be narrowed.
+ */
+export interface IgazolasTlLap {
+  rows: IgazolasTlSor[];
+  kovetkezo: string | null;
+  osszes: number;
+  tobb: boolean;
+}
+
+export async function fetchIgazolasTlSorok(sz: IgazolasTlSzuro, utan: string | null = null): Promise<IgazolasTlLap> {
   const p = new URLSearchParams({ igazolt: sz.igazolt, cimke: sz.cimke });
   if (sz.q) p.set('q', sz.q);
   if (sz.k_rendeles_id) p.set('k_rendeles_id', String(sz.k_rendeles_id));
   if (sz.ck_cikk_id) p.set('ck_cikk_id', sz.ck_cikk_id);
-  const v = await valasz<{ rows: IgazolasTlSor[]; tobb?: unknown }>(client.get(`${T}?${p.toString()}`), tombben('rows'));
-  return { rows: v.rows, tobb: v.tobb === true || v.tobb === 1 || v.tobb === '1' };
+  if (utan) p.set('utan', utan);
+  const v = await valasz<{ rows: IgazolasTlSor[]; kovetkezo: string | null; osszes: number; tobb?: unknown }>(client.get(`${T}?${p.toString()}`), tagokkal('rows', 'kovetkezo', 'osszes'));
+  return { rows: v.rows, kovetkezo: v.kovetkezo, osszes: Number(v.osszes), tobb: v.tobb === true || v.tobb === 1 || v.tobb === '1' };
 }
 
 export async function mentIgazolasTlSor(sorId: number, m: IgazolasTlMentes): Promise<IgazolasTlSor | null> {

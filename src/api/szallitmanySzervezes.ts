@@ -53,10 +53,23 @@ export interface Szallitmany {
   sorok?: SzallitmanySor[];
 }
 
-export function fetchSzervezesSorok(q: string, szervezett: boolean): Promise<SzervezesSor[]> {
+/**
+ * A page of the upper grid: the rows of the order lines after `utan` (a page's `kovetkezo`; none: the first
+ * page), the rows of one supplier order together, with the whole list's counts for the foot: `szervezendo` the
+ * 'S' rows, `szervezett` the 'M' rows (none without the flag). A row's empty members stay home.
+ */
+export interface SzervezesLap {
+  rows: SzervezesSor[];
+  kovetkezo: string | null;
+  szervezendo: number;
+  szervezett: number | null;
+}
+
+export function fetchSzervezesSorok(q: string, szervezett: boolean, utan: string | null = null): Promise<SzervezesLap> {
   const p = new URLSearchParams({ szervezett_is_: szervezett ? '1' : '0' });
   if (q) p.set('q', q);
-  return valasz<SzervezesSor[]>(client.get(`/szallitmany-szervezes/sorok?${p.toString()}`), 'lista');
+  if (utan) p.set('utan', utan);
+  return valasz<SzervezesLap>(client.get(`/szallitmany-szervezes/sorok?${p.toString()}`), tagokkal('rows', 'kovetkezo', 'szervezendo', 'szervezett'));
 }
 
 export function fetchSzallitmanyok(): Promise<Szallitmany[]> {

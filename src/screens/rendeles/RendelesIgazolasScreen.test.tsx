@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -21,9 +21,10 @@ const SOR: IgazolasSor = { k_rendeles_sor_id: 11, ck_cikk_id: 'K500', ck_cikk_ne
 const server = setupServer(
   http.get('*/api/demo1/rendeles-igazolas/fejek', ({ request }) => {
     fejKeresek.push(new URL(request.url).searchParams);
-    return HttpResponse.json({ rows: fejek, tobb: false });
+    return HttpResponse.json({ rows: fejek, kovetkezo: null, osszes: fejek.length, tobb: false });
   }),
-  http.get('*/api/demo1/rendeles-igazolas/sorok', () => HttpResponse.json(sorok)),
+  // the lines tell their order: another order's item is "… II"
+  http.get('*/api/demo1/rendeles-igazolas/sorok', ({ request }) => HttpResponse.json(sorok.map((x) => ({ ...x, ck_cikk_nev: `${String(x.ck_cikk_nev)}${new URL(request.url).searchParams.get('k_rendeles_id') === '1' ? '' : ' II'}` })))),
   http.patch('*/api/demo1/rendeles-igazolas/fej/:id', async ({ request }) => {
     const body = (await request.json()) as Record<string, unknown>;
     mentesek.push({ path: 'fej', body });
@@ -47,7 +48,10 @@ beforeEach(() => {
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
   useRefreshStore.setState({ signals: {} });
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => server.close());
 
 describe('the supplier order confirmation', () => {
@@ -122,5 +126,35 @@ describe('the supplier order confirmation', () => {
     await waitFor(() => expect(useRefreshStore.getState().signals[IGAZOLAS_FRISSIT]).toBeGreaterThan(0));
     expect(mentesek).toEqual([{ path: 'sor', body: { hatarido_igazolt: '2025.05.09' } }]);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it("reads the orders a page at a time, titles them by the server's count, and a reload reads on to the chosen order", async () => {
+    const u = userEvent.setup({ delay: null });
+    const elso = Array.from({ length: 100 }, (_, i): IgazolasFej => ({ ...FEJ, k_rendeles_id: 100 + i, iktatoszam: `SR-2025-${100 + i}` }));
+    server.use(
+      http.get('*/api/demo1/rendeles-igazolas/fejek', ({ request }) => {
+        const p = new URL(request.url).searchParams;
+        fejKeresek.push(p);
+        return HttpResponse.json(p.get('utan') === null ? { rows: elso, kovetkezo: 'p2', osszes: 200, tobb: true } : { rows: [FEJ], kovetkezo: null, osszes: 200, tobb: true });
+      }),
+    );
+    // nothing is laid out here: the grid gets a screen's height and every row its own
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(28);
+    kepernyo(<RendelesIgazolasScreen />, '/rendelés-igazolás', '/rendelés-igazolás');
+    const racs = await screen.findByRole('grid', { name: 'Szállítói rendelések' });
+    await within(racs).findByText('SR-2025-100');
+    expect(screen.getByText('Szállítói rendelések (az első 200 — szűkíts a keresővel)')).toBeInTheDocument();
+    racs.scrollTop = 100 * 28;
+    fireEvent.scroll(racs);
+    await u.click(await within(racs).findByText('SR-2025-0001'));
+    expect(await screen.findByText('Nyitott tételek — SR-2025-0001 (1 db)')).toBeInTheDocument();
+    // back at the top, the reload reads on to the chosen order, which stays chosen with its lines
+    racs.scrollTop = 0;
+    fireEvent.scroll(racs);
+    await u.click(screen.getByRole('button', { name: 'Frissít' }));
+    await waitFor(() => expect(fejKeresek.map((p) => p.get('utan'))).toEqual([null, 'p2', null, 'p2']));
+    expect(await screen.findByText('Csavar')).toBeInTheDocument();
+    expect(screen.getByText('Nyitott tételek — SR-2025-0001 (1 db)')).toBeInTheDocument();
   });
 });

@@ -4,16 +4,18 @@
  * the moment it is made, and the customer orders' supplier-order tabs hear of it (`IGAZOLAS_FRISSIT`).
  * Opened from a customer order ("?rendeles=<id>") it shows that one order, whatever its state.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { PackageCheck, RefreshCw } from 'lucide-react';
 import { IGAZOLAS_FRISSIT } from '@/api/rendeles';
 import { fetchIgazolasFejek, fetchIgazolasSorok, updateIgazolasFej, updateIgazolasSor, type IgazolasFej, type IgazolasModosit, type IgazolasSor } from '@/api/rendelesIgazolas';
 import { useDialog } from '@/hooks/useDialog';
 import { useDebounce } from '@/hooks/useDebounce';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { formatDisplay } from '@/lib/dateRange';
+import { lapokAmig } from '@/lib/lapokAmig';
 import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
 import { useRefreshStore } from '@/store/useRefreshStore';
@@ -65,7 +67,6 @@ export function RendelesIgazolasScreen() {
   const megnyit = useRendelesNyito('szallitoi');
 
   // each list is kept with the request it answers; a list loads while its request is not the answered one
-  const [fejAllapot, setFejAllapot] = useState<{ kulcs: string | null; rows: IgazolasFej[]; tobb: boolean }>({ kulcs: null, rows: [], tobb: false });
   const [sorAllapot, setSorAllapot] = useState<{ kulcs: string | null; lista: IgazolasSor[] }>({ kulcs: null, lista: [] });
   const [valasztottKert, setValasztott] = useState<number | null>(null);
   const [valasztottSorKert, setValasztottSor] = useState<number | null>(null);
@@ -74,7 +75,6 @@ export function RendelesIgazolasScreen() {
   const [visszaallit, setVisszaallit] = useState(0);
   const [fejUjra, setFejUjra] = useState(0);
   const [sorUjra, setSorUjra] = useState(0);
-  const fejFriss = useFrissKeres();
   const sorFriss = useFrissKeres();
 
   const fejDatumMod = useMezoJog(`${JOG}/fejek/hatarido_igazolt`);
@@ -85,27 +85,29 @@ export function RendelesIgazolasScreen() {
   const sajatMod = useMezoJog(`${JOG}/szuro/sajat_`);
 
   const szuro = useMemo(() => ({ csak_igazolatlan: csakIgazolatlan, sajat, k_rendeles_id: szurtRendeles, q: keresett }), [csakIgazolatlan, sajat, szurtRendeles, keresett]);
-  const fejKulcs = JSON.stringify([szuro, fejUjra]);
-  const fejTolt = fejAllapot.kulcs !== fejKulcs;
+  // the orders come a page at a time as the grid scrolls; a reload reads on until it holds the chosen order again
+  const valasztottRef = useRef<number | null>(null);
+  const kerdezFej = useCallback(
+    (utan: string | null) => {
+      const lap = (u: string | null) => fetchIgazolasFejek(szuro, u);
+      if (utan !== null) return lap(utan);
+      const keresett = valasztottRef.current;
+      return lapokAmig(lap, (l) => keresett === null || l.some((r) => r.k_rendeles_id === keresett));
+    },
+    [szuro],
+  );
+  const fejHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e, false, 'Hiba a rendelések lekérdezésekor.')), []);
+  const fejLista = useFolytatoLista(kerdezFej, fejHiba);
+  const { sorok: fejek, utolso: fejUtolso, tolt: fejTolt, betolt: fejBetolt, modosit: setFejek } = fejLista;
   useEffect(() => {
-    const n = fejFriss.uj();
-    fetchIgazolasFejek(szuro).then(
-      (v) => {
-        if (!fejFriss.aktualis(n)) return;
-        setHiba(null);
-        setFejAllapot({ kulcs: fejKulcs, rows: v.rows, tobb: v.tobb });
-      },
-      (e: unknown) => {
-        if (!fejFriss.aktualis(n)) return;
-        setHiba(hibaSzovege(e, false, 'Hiba a rendelések lekérdezésekor.'));
-        setFejAllapot((x) => ({ ...x, kulcs: fejKulcs }));
-      },
-    );
-  }, [szuro, fejKulcs, fejFriss]);
-  const fejek = fejAllapot.rows;
-  const tobb = fejAllapot.tobb;
+    fejBetolt().then((kesz) => kesz && setHiba(null), fejHiba);
+  }, [fejBetolt, fejHiba, fejUjra]);
+  const tobb = fejUtolso?.tobb ?? false;
   // the chosen order stays while it is listed, else the first one is chosen
   const valasztott = fejek.some((r) => r.k_rendeles_id === valasztottKert) ? valasztottKert : (fejek[0]?.k_rendeles_id ?? null);
+  useEffect(() => {
+    valasztottRef.current = valasztott;
+  }, [valasztott]);
 
   const sorKulcs = valasztott === null ? null : `${valasztott}|${sorUjra}`;
   const sorTolt = sorKulcs !== null && sorAllapot.kulcs !== sorKulcs;
@@ -125,7 +127,6 @@ export function RendelesIgazolasScreen() {
   const sorok = valasztott !== null && sorAllapot.kulcs?.startsWith(`${valasztott}|`) ? sorAllapot.lista : [];
   const valasztottSor = sorok.some((x) => x.k_rendeles_sor_id === valasztottSorKert) ? valasztottSorKert : null;
   const setSorok = (f: (l: IgazolasSor[]) => IgazolasSor[]) => setSorAllapot((x) => ({ ...x, lista: f(x.lista) }));
-  const setFejek = (f: (l: IgazolasFej[]) => IgazolasFej[]) => setFejAllapot((x) => ({ ...x, rows: f(x.rows) }));
 
   const fej = fejek.find((f) => f.k_rendeles_id === valasztott) ?? null;
   const sor = sorok.find((s) => s.k_rendeles_sor_id === valasztottSor) ?? null;
@@ -261,7 +262,9 @@ export function RendelesIgazolasScreen() {
     { kulcs: `${JOG}/sorok/igaz_szoveg`, cim: 'Megjegyzés', tipp: 'A tétel igazolásának egyéb megjegyzése', szel: '1fr', ertek: (s) => sz(s.igaz_szoveg) },
   ];
 
-  const fejCim = `Szállítói rendelések (${tobb ? `az első ${fejek.length} — szűkíts a keresővel` : `${fejek.length} db`})`;
+  // the count of the whole list comes with every page
+  const fejDb = fejUtolso?.osszes ?? 0;
+  const fejCim = `Szállítói rendelések (${tobb ? `az első ${fejDb} — szűkíts a keresővel` : `${fejDb} db`})`;
   const sorCim = fej ? `Nyitott tételek — ${fejNev} (${sorok.length} db)` : 'Nyitott tételek';
   const sorUres = !fej ? 'Jelölj ki egy rendelést a fenti listában.' : jelolt(fej.teljesitve_) ? 'A rendelés teljesítve — nincs nyitott tétele.' : 'A rendelésnek nincs nyitott tétele.';
 
@@ -310,6 +313,7 @@ export function RendelesIgazolasScreen() {
         jog={`${JOG}/fejek`}
         oszlopok={fejOszlopok}
         sorok={fejek}
+        folytat={fejLista}
         kulcs={(r) => String(r.k_rendeles_id)}
         tolt={fejTolt}
         ures={csakIgazolatlan ? 'Nincs igazolatlan rendelés a szűrésre.' : 'Nincs rendelés a szűrésre.'}

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -39,7 +39,7 @@ const SOR = (id: number, rendeles: number, cikk: string, x: Partial<IgazolasTlSo
 const server = setupServer(
   http.get(T, ({ request }) => {
     keresek.push(new URL(request.url).searchParams);
-    return HttpResponse.json({ rows: sorok, tobb: false });
+    return HttpResponse.json({ rows: sorok, kovetkezo: null, osszes: sorok.length, tobb: false });
   }),
   http.patch(`${T}/sor/:id`, async ({ request, params }) => {
     const body = (await request.json()) as Record<string, unknown>;
@@ -64,7 +64,10 @@ beforeEach(() => {
   nyomtatValasz = {};
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => server.close());
 
 const racs = () => screen.getByRole('grid', { name: 'Nyitott tételek' });
@@ -168,5 +171,34 @@ describe('the per-line supplier order confirmation', () => {
     await u.click(await within(racs()).findByText('Cikk K500'));
     await u.click(screen.getByRole('button', { name: 'Nyomtat' }));
     expect(await screen.findByText('Nincs nyomtatható dokumentum.')).toBeInTheDocument();
+  });
+
+  it("reads the list a page at a time, titles it by the server's count, and reloads until the card's line is held again", async () => {
+    const u = userEvent.setup({ delay: null });
+    const elso = Array.from({ length: 100 }, (_, i) => SOR(1000 + i, 3, `A${String(i).padStart(3, '0')}`));
+    server.use(
+      http.get(T, ({ request }) => {
+        const p = new URL(request.url).searchParams;
+        keresek.push(p);
+        return HttpResponse.json(p.get('utan') === null ? { rows: elso, kovetkezo: 'p2', osszes: 500, tobb: true } : { rows: [SOR(21, 2, 'K502')], kovetkezo: null, osszes: 500, tobb: true });
+      }),
+    );
+    // nothing is laid out here: the grid gets a screen's height and every row its own
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(28);
+    kepernyo(<RendelesIgazolasTovrelScreen />, '/rendelés-igazolás-tovrel', '/rendelés-igazolás-tovrel');
+    await within(racs()).findByText('Cikk A000');
+    expect(screen.getByText('Nyitott tételek (az első 500 — szűkíts a szűrőkkel)')).toBeInTheDocument();
+    expect(keresek.map((p) => p.get('utan'))).toEqual([null]);
+    racs().scrollTop = 100 * 28;
+    fireEvent.scroll(racs());
+    await u.click(await within(racs()).findByText('Cikk K502'));
+    expect(keresek.map((p) => p.get('utan'))).toEqual([null, 'p2']);
+    // back at the top, the reload reads on to the card's line, which stays selected
+    racs().scrollTop = 0;
+    fireEvent.scroll(racs());
+    await u.click(screen.getByRole('button', { name: 'Frissít' }));
+    await waitFor(() => expect(keresek.map((p) => p.get('utan'))).toEqual([null, 'p2', null, 'p2']));
+    expect(screen.getByText('K502 — SR-2')).toBeInTheDocument();
   });
 });

@@ -7,7 +7,7 @@
  * It opens wherever the base confirmation would, through the company's screen redirection, with the
  * same "?rendeles=<id>" parameter.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { RefreshCw } from 'lucide-react';
 import { IGAZOLAS_FRISSIT } from '@/api/rendeles';
@@ -22,11 +22,12 @@ import {
 } from '@/api/rendelesIgazolasTovrel';
 import { fetchSzallNyomtatAlap, nyomtatasSzallRendeles } from '@/api/szallRendeles';
 import { useDebounce } from '@/hooks/useDebounce';
-import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { formatDisplay } from '@/lib/dateRange';
+import { lapokAmig } from '@/lib/lapokAmig';
 import { kuldesAlak, rovidit, tizedesHasonlit, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { cn } from '@/lib/utils';
@@ -157,12 +158,10 @@ export function RendelesIgazolasTovrelScreen() {
   const [kereso, setKereso] = useState('');
   const [keresett, keresAzonnal] = useDebounce(kereso.trim(), 500);
   const [ujra, setUjra] = useState(0);
-  const [allapot, setAllapot] = useState<{ kulcs: string | null; rows: IgazolasTlSor[]; tobb: boolean }>({ kulcs: null, rows: [], tobb: false });
   const [kartya, setKartya] = useState<KartyaAllapot | null>(null);
   const [hiba, setHiba] = useState<string | null>(null);
   const [dolgozik, setDolgozik] = useState<string | null>(null);
   const [duplaz, setDuplaz] = useState<{ szoveg: string; hiba: string | null } | null>(null);
-  const friss = useFrissKeres();
   const elonezet = useElonezetSor();
   const megnyitRendeles = useRendelesNyito('szallitoi');
   const pane = usePane();
@@ -172,24 +171,32 @@ export function RendelesIgazolasTovrelScreen() {
   const szuroMod = useMezoJog(`${JOG}/szuro/*`);
   const sorMod = useMezoJog(`${JOG}/sorok/*`);
   const szuro = useMemo(() => ({ igazolt, cimke, q: keresett, k_rendeles_id: szurtRendeles, ck_cikk_id: szurtCikk }), [igazolt, cimke, keresett, szurtRendeles, szurtCikk]);
-  const kulcs = JSON.stringify([szuro, ujra]);
-  const tolt = allapot.kulcs !== kulcs;
+  // the lines come a page at a time as the grid scrolls; a reload reads on until it holds the card's line again
+  const kartyaSor = useRef<number | null>(null);
   useEffect(() => {
-    const n = friss.uj();
-    fetchIgazolasTlSorok(szuro).then(
-      (v) => {
-        if (!friss.aktualis(n)) return;
-        setHiba(null);
-        setAllapot({ kulcs, rows: v.rows, tobb: v.tobb });
-      },
-      (e: unknown) => {
-        if (!friss.aktualis(n)) return;
-        setHiba(hibaSzovege(e, false, 'Hiba a tételek lekérdezésekor.'));
-        setAllapot({ kulcs, rows: [], tobb: false });
-      },
-    );
-  }, [szuro, kulcs, friss]);
-  const sorok = allapot.rows;
+    kartyaSor.current = kartya?.sorId ?? null;
+  }, [kartya]);
+  const kerdez = useCallback(
+    (utan: string | null) => {
+      const lap = (u: string | null) => fetchIgazolasTlSorok(szuro, u);
+      if (utan !== null) return lap(utan);
+      const keresett = kartyaSor.current;
+      return lapokAmig(lap, (l) => keresett === null || l.some((s) => s.k_rendeles_sor_id === keresett));
+    },
+    [szuro],
+  );
+  const lapHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e, false, 'Hiba a tételek lekérdezésekor.')), []);
+  const lista = useFolytatoLista(kerdez, lapHiba);
+  const { utolso, tolt, betolt, modosit } = lista;
+  // a failed load says so and keeps the rows it had
+  useEffect(() => {
+    betolt().then((kesz) => kesz && setHiba(null), lapHiba);
+  }, [betolt, lapHiba, ujra]);
+  // a split line may come again with a later page: it stands once, where it was split
+  const sorok = useMemo(() => {
+    const volt = new Set<number>();
+    return lista.sorok.filter((s) => !volt.has(s.k_rendeles_sor_id) && !!volt.add(s.k_rendeles_sor_id));
+  }, [lista.sorok]);
   // the card belongs to a listed line; a reload that drops the line drops its card
   const sor = kartya ? (sorok.find((s) => s.k_rendeles_sor_id === kartya.sorId) ?? null) : null;
   const aktKartya = sor ? kartya : null;
@@ -220,10 +227,7 @@ export function RendelesIgazolasTovrelScreen() {
       try {
         const uj = await mentIgazolasTlSor(sor.k_rendeles_sor_id, m);
         if (uj) {
-          setAllapot((a) => ({
-            ...a,
-            rows: a.rows.map((x) => (x.k_rendeles_sor_id === uj.k_rendeles_sor_id ? uj : x.k_rendeles_id === uj.k_rendeles_id ? { ...x, belso_megjegyzes: uj.belso_megjegyzes } : x)),
-          }));
+          modosit((l) => l.map((x) => (x.k_rendeles_sor_id === uj.k_rendeles_sor_id ? uj : x.k_rendeles_id === uj.k_rendeles_id ? { ...x, belso_megjegyzes: uj.belso_megjegyzes } : x)));
           setKartya({ sorId: uj.k_rendeles_sor_id, alap: kartyaSorbol(uj), ertek: kartyaSorbol(uj) });
         } else {
           setKartya((k) => (k ? { ...k, alap: k.ertek } : k));
@@ -262,16 +266,16 @@ export function RendelesIgazolasTovrelScreen() {
     await munka('Duplázás...', async () => {
       try {
         const v = await duplazIgazolasTlSor(sor.k_rendeles_sor_id, q);
-        setAllapot((a) => {
+        modosit((l) => {
           const rows: IgazolasTlSor[] = [];
-          for (const x of a.rows) {
+          for (const x of l) {
             if (x.k_rendeles_sor_id !== sor.k_rendeles_sor_id) rows.push(x);
             else {
               rows.push(v.row ?? x);
               if (v.uj) rows.push(v.uj);
             }
           }
-          return { ...a, rows };
+          return rows;
         });
         if (v.row) setKartya({ sorId: v.row.k_rendeles_sor_id, alap: kartyaSorbol(v.row), ertek: kartyaSorbol(v.row) });
         setDuplaz(null);
@@ -304,7 +308,9 @@ export function RendelesIgazolasTovrelScreen() {
     });
   };
 
-  const cim = `Nyitott tételek (${allapot.tobb ? `az első ${sorok.length} — szűkíts a szűrőkkel` : `${sorok.length} db`})`;
+  // the count of the whole list comes with every page; a line split here counts at once
+  const hany = Math.max(utolso?.osszes ?? 0, sorok.length);
+  const cim = `Nyitott tételek (${utolso?.tobb ? `az első ${hany} — szűkíts a szűrőkkel` : `${hany} db`})`;
   const nincsSor = !sor || !!dolgozik;
   const datumMezo = (m: KartyaMezo, felirat: string) => (
       <label className="flex flex-col gap-0.5 text-[12px]">
@@ -376,6 +382,7 @@ export function RendelesIgazolasTovrelScreen() {
         jog={`${JOG}/sorok`}
         oszlopok={OSZLOPOK}
         sorok={sorok}
+        folytat={lista}
         kulcs={(s) => String(s.k_rendeles_sor_id)}
         tolt={tolt}
         ures="Nincs nyitott tétel a szűrésre."

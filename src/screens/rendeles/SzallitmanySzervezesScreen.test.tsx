@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -13,7 +13,7 @@ const SOR: SzervezesSor = { tipus: 'S', k_rendeles_sor_id: '7', k_rendeles_id: '
 const KAMION: Szallitmany = { k_kamion_id: '3', rendszam: 'ABC-123', raklap: '24', brutto_suly: '16600', sorok: [] };
 
 const server = setupServer(
-  http.get('*/api/demo1/szallitmany-szervezes/sorok', () => HttpResponse.json([SOR])),
+  http.get('*/api/demo1/szallitmany-szervezes/sorok', () => HttpResponse.json({ rows: [SOR], kovetkezo: null, szervezendo: 1, szervezett: null })),
   http.get('*/api/demo1/szallitmany-szervezes/szallitmanyok', () => HttpResponse.json([KAMION, { ...KAMION, k_kamion_id: '4', rendszam: 'XYZ-987', raklap: '26', brutto_suly: '22500.5' }])),
   http.post('*/api/demo1/szallitmany-szervezes/ratesz', async ({ request }) => {
     rateszek.push((await request.json()) as Record<string, unknown>);
@@ -25,7 +25,10 @@ beforeEach(() => {
   rateszek.length = 0;
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => server.close());
 
 describe('shipment organisation', () => {
@@ -115,5 +118,42 @@ describe('shipment organisation', () => {
     expect(within(d).queryByLabelText('Érkezés')).not.toBeInTheDocument();
     expect(within(d).queryByLabelText('Raklap — Kábel')).not.toBeInTheDocument();
     expect(within(d).getByRole('button', { name: 'Levétel a szállítmányról' })).toBeEnabled();
+  });
+
+  it('reads the lines a page at a time, counts them on the server, and reloads after a put-on as far as it had read', async () => {
+    const ELSO = Array.from({ length: 100 }, (_, i): SzervezesSor => ({ ...SOR, k_rendeles_sor_id: String(100 + i), ck_cikk_nev: `Csavar ${i + 1}`, iktatoszam: 'SR-2025-0001' }));
+    const kert: (string | null)[] = [];
+    server.use(
+      http.get('*/api/demo1/szallitmany-szervezes/sorok', ({ request }) => {
+        const utan = new URL(request.url).searchParams.get('utan');
+        kert.push(utan);
+        return HttpResponse.json(utan === null ? { rows: ELSO, kovetkezo: 'p2', szervezendo: 101, szervezett: null } : { rows: [SOR], kovetkezo: null, szervezendo: 101, szervezett: null });
+      }),
+    );
+    // nothing is laid out here: the grid gets a screen's height and every row its own
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(28);
+    const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+    kepernyo(<SzallitmanySzervezesScreen />, '/szállítmány-szervezés');
+    const felso = await screen.findByRole('grid', { name: 'Szervezendő rendelés tételek' });
+    await within(felso).findByText('Csavar 1');
+    expect(screen.getByText(/101 szervezendő tétel/)).toBeInTheDocument();
+    expect(kert).toEqual([null]);
+    felso.scrollTop = 100 * 28;
+    fireEvent.scroll(felso);
+    const sor = (await within(felso).findByText('Kábel')).closest('[role="row"]') as HTMLElement;
+    expect(kert).toEqual([null, 'p2']);
+    // a line of the second page goes onto a shipment; the reload reads again as far as the grid had read
+    const dt = { setData: () => undefined, getData: () => '7', effectAllowed: '', dropEffect: '' };
+    fireEvent.dragStart(sor, { dataTransfer: dt });
+    const cel = screen.getByText('ABC-123').closest('[role="row"]') as HTMLElement;
+    fireEvent.dragOver(cel, { dataTransfer: dt });
+    fireEvent.drop(cel, { dataTransfer: dt });
+    const d = await screen.findByRole('dialog', { name: 'Rátesz — 3 ABC-123' });
+    felso.scrollTop = 0;
+    fireEvent.scroll(felso);
+    await u.type(within(d).getByLabelText('Raklap'), '{Enter}');
+    await waitFor(() => expect(kert).toEqual([null, 'p2', null, 'p2']));
+    expect(rateszek).toEqual([{ k_kamion_id: '3', sorok: [{ k_rendeles_sor_id: '7', paletta: 12 }] }]);
   });
 });

@@ -4,15 +4,16 @@
  * the keyboard with the line's "Rátesz" button; the put-on dialog asks for the pallets. A drop is taken
  * only while a drag that started in this grid is live. The truck limits only colour figures red.
  */
-import { useEffect, useState, type DragEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type DragEvent } from 'react';
 import { Pencil, SquareArrowOutUpRight, Trash2, Truck } from 'lucide-react';
-import { fetchSzallitmanyok, fetchSzervezesSorok, levetelSzallitmanyrol, mentSzallitmany, rateszSzallitmanyra, torolSzallitmany, type Szallitmany, type SzervezesSor } from '@/api/szallitmanySzervezes';
+import { fetchSzallitmanyok, fetchSzervezesSorok, levetelSzallitmanyrol, mentSzallitmany, rateszSzallitmanyra, torolSzallitmany, type Szallitmany, type SzervezesLap, type SzervezesSor } from '@/api/szallitmanySzervezes';
 import { useDebounce } from '@/hooks/useDebounce';
 import { useDialog } from '@/hooks/useDialog';
-import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
 import { formatDisplay } from '@/lib/dateRange';
+import { lapokAmig } from '@/lib/lapokAmig';
 import { szamOlvas, tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
@@ -30,6 +31,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { FolytatoSorok } from '@/components/ui/VirtualisSorok';
 import { datumbol } from './RendelesFejKartya';
 
 const JOG = 'szallitmany-szervezes';
@@ -292,7 +294,7 @@ export function SzallitmanySzervezesScreen() {
   const [keresett, azonnal] = useDebounce(kereso.trim(), 800);
   const [szervezett, setSzervezett] = useState(false);
   const [ujra, setUjra] = useState(0);
-  const [adat, setAdat] = useState<{ kulcs: string | null; sorok: SzervezesSor[]; szallitmanyok: Szallitmany[] }>({ kulcs: null, sorok: [], szallitmanyok: [] });
+  const [szallitmanyok, setSzallitmanyok] = useState<Szallitmany[]>([]);
   const [hiba, setHiba] = useState<string | null>(null);
   const [dolgozik, setDolgozik] = useState(false);
   const [valasztottSor, setValasztottSor] = useState<string | null>(null);
@@ -302,35 +304,63 @@ export function SzallitmanySzervezesScreen() {
   // the order line being dragged from this grid; a drop is taken only while it is set
   const [huzott, setHuzott] = useState<string | null>(null);
   const [folotte, setFolotte] = useState<string | null>(null);
-  const friss = useFrissKeres();
   const ratesJog = useMezoJog(`${JOG}/control/pb_ratesz`);
   const keresoMod = useMezoJog(`${JOG}/control/kereso`);
   const szervezettMod = useMezoJog(`${JOG}/control/szervezett_is_`);
   const huzhato = ratesJog === null && !dolgozik;
 
-  const kulcs = JSON.stringify([keresett, szervezett, ujra]);
-  const tolt = adat.kulcs !== kulcs;
+  // the upper rows come a page at a time as the grid scrolls; a load's first page comes with the shipments, and
+  // the screen takes the two only together. A reload after a change holds again as many rows as were held, so
+  // the grid stays where the user worked.
+  const tartando = useRef(0);
+  const felso = useRef<HTMLDivElement>(null);
+  const kerdez = useCallback(
+    async (utan: string | null): Promise<SzervezesLap & { szallitmanyok?: Szallitmany[] }> => {
+      const lap = (u: string | null) => fetchSzervezesSorok(keresett, szervezett, u);
+      if (utan !== null) return lap(utan);
+      const tart = tartando.current;
+      tartando.current = 0;
+      const [elso, kamionok] = await Promise.all([lapokAmig(lap, (sorok) => sorok.length >= tart), fetchSzallitmanyok()]);
+      return { ...elso, szallitmanyok: kamionok };
+    },
+    [keresett, szervezett],
+  );
+  const lapHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e)), []);
+  const lista = useFolytatoLista(kerdez, lapHiba);
+  const { sorok, utolso, tolt, betolt } = lista;
+  // the busy overlay covers the screen until the first load has ended
+  const [elsoKesz, setElsoKesz] = useState(false);
   useEffect(() => {
-    const n = friss.uj();
-    Promise.all([fetchSzervezesSorok(keresett, szervezett), fetchSzallitmanyok()]).then(
-      ([sorok, szallitmanyok]) => {
-        if (!friss.aktualis(n)) return;
+    betolt().then(
+      (kesz) => {
+        if (!kesz) return;
         setHiba(null);
-        setAdat({ kulcs, sorok, szallitmanyok });
+        setElsoKesz(true);
       },
       (e: unknown) => {
-        if (!friss.aktualis(n)) return;
         setHiba(hibaSzovege(e));
-        setAdat((x) => ({ ...x, kulcs }));
+        setElsoKesz(true);
       },
     );
-  }, [keresett, szervezett, kulcs, friss]);
-  const ujratolt = () => setUjra((x) => x + 1);
+  }, [betolt, ujra]);
+  // the shipments came with the newest load's first page; the pages after it bring none
+  const ujKamionok = utolso?.szallitmanyok;
+  if (ujKamionok && ujKamionok !== szallitmanyok) setSzallitmanyok(ujKamionok);
+  const ujratolt = () => {
+    tartando.current = sorok.length;
+    setUjra((x) => x + 1);
+  };
 
-  const huzasVege = () => {
+  const huzasVege = useCallback(() => {
     setHuzott(null);
     setFolotte(null);
-  };
+  }, []);
+  // a drag whose row the grid stopped drawing (scrolled far off meanwhile) ends unheard: the next press ends it
+  useEffect(() => {
+    if (!huzott) return;
+    window.addEventListener('pointerdown', huzasVege);
+    return () => window.removeEventListener('pointerdown', huzasVege);
+  }, [huzott, huzasVege]);
   const celProps = (celKulcs: string, kamionId: string | null) => ({
     onDragOver: (e: DragEvent) => {
       // only a drag that started in the upper grid of this screen is accepted
@@ -347,7 +377,7 @@ export function SzallitmanySzervezesScreen() {
       if (!sorId) return;
       e.preventDefault();
       huzasVege();
-      const sor = adat.sorok.find((s) => s.tipus === 'S' && s.k_rendeles_sor_id === sorId);
+      const sor = sorok.find((s) => s.tipus === 'S' && s.k_rendeles_sor_id === sorId);
       if (sor) setRateszCel({ sor, kamionId });
     },
   });
@@ -366,18 +396,84 @@ export function SzallitmanySzervezesScreen() {
     }
   };
 
-  const sSorok = adat.sorok.filter((s) => s.tipus === 'S');
   // the 'S' rows are banded by order, starting shaded
   const savok = new Map<SzervezesSor, boolean>();
   let sav = true;
   let elozo: string | null | undefined;
-  for (const s of sSorok) {
+  for (const s of sorok) {
+    if (s.tipus !== 'S') continue;
     if (elozo !== undefined && s.iktatoszam !== elozo) sav = !sav;
     savok.set(s, sav);
     elozo = s.iktatoszam;
   }
-  const nyitott = adat.szallitmanyok.find((k) => String(k.k_kamion_id) === nyitottKamion) ?? null;
+  const nyitott = szallitmanyok.find((k) => String(k.k_kamion_id) === nyitottKamion) ?? null;
   const fejCls = 'flex h-7 items-center border-b border-border bg-surface-muted text-[11px] font-semibold';
+
+  const sorRajz = (s: SzervezesSor, i: number, meres: ((el: HTMLElement | null) => void) | undefined) => {
+    const kulcsS = `${s.tipus}|${s.k_rendeles_sor_id}|${s.k_kamion_sor_id ?? ''}`;
+    const valasztott = valasztottSor === kulcsS;
+    const huzhatoSor = huzhato && s.tipus === 'S';
+    return (
+      <div
+        key={kulcsS}
+        ref={meres}
+        data-index={i}
+        role="row"
+        aria-selected={valasztott}
+        draggable={huzhatoSor}
+        title={huzhatoSor ? 'Húzd rá egy lenti szállítmányra, vagy az „Új szállítmány” célpontra' : undefined}
+        onDragStart={(e) => {
+          e.dataTransfer.setData('text/plain', s.k_rendeles_sor_id);
+          e.dataTransfer.effectAllowed = 'move';
+          setHuzott(s.k_rendeles_sor_id);
+        }}
+        onDragEnd={huzasVege}
+        onClick={() => setValasztottSor(kulcsS)}
+        className={cn(
+          'flex h-7 items-center border-b border-border/60 text-[12px]',
+          s.tipus === 'M' && 'text-muted',
+          valasztott ? 'bg-selection' : s.tipus === 'S' && savok.get(s) ? 'bg-surface-muted/60' : '',
+          huzott === s.k_rendeles_sor_id && 'opacity-50',
+        )}
+      >
+        <span role="gridcell" className={cell(0)}>
+          <GridIkonGomb
+            cim="A szállítói rendelés megnyitása"
+            ikon={<SquareArrowOutUpRight />}
+            jogId={`${JOG}/k_kamion/pb_rend`}
+            onClick={(e) => {
+              e.stopPropagation();
+              useTabStore.getState().openTab(`Szállítói rendelés — ${s.iktatoszam || s.k_rendeles_id}`, `/szállítói-rendelés/${encodeURIComponent(s.k_rendeles_id)}`, pane);
+            }}
+          />
+        </span>
+        <span role="gridcell" className={cn(cell(1), 'font-bold')}>{szamKi(s.raklap)}</span>
+        <span role="gridcell" className={cell(2)} title={s.rendszam ?? undefined}>{s.k_kamion_id}</span>
+        <span role="gridcell" className={cell(3)}>{s.ck_cikk_nev}</span>
+        <span role="gridcell" className={cell(4)}>{s.cegnev}</span>
+        <span role="gridcell" className={cell(5)}>{s.kikoto}</span>
+        <span role="gridcell" className={cell(6)}>{s.k_hajo_szama}</span>
+        <span role="gridcell" className={cell(7)} title={[s.hajo_indulas, s.hajo_erkezes].filter(Boolean).join(' – ')}>
+          {[honapNap(s.hajo_indulas), honapNap(s.hajo_erkezes)].filter(Boolean).join('–')}
+        </span>
+        <span role="gridcell" className={cell(8)}>{s.iktatoszam}</span>
+        <span role="gridcell" className={cell(9)}>{s.kulso_hivatkozas}</span>
+        <span role="gridcell" className={cell(10)}>{s.szallitasi_hatarido}</span>
+        <span role="gridcell" className={cell(11)}>{szamKi(s.karton)}</span>
+        <span role="gridcell" className={cell(12)}>{`${szamKi(s.mennyiseg_raktar, 2)} ${s.raktar_mee ?? ''}`.trim()}</span>
+        <span role="gridcell" className={cell(13)}>{szamKi(s.brutto_suly)}</span>
+        <span role="gridcell" className={cell(14)}>
+          {s.tipus === 'S' && ratesJog !== 'H' && (
+            // the keyboard's way onto a truck: the target is chosen in the dialog
+            <GridIkonGomb cim="Rátesz egy szállítmányra" ikon={<Truck />} disabled={!huzhato} onClick={(e) => {
+              e.stopPropagation();
+              setRateszCel({ sor: s, kamionId: undefined });
+            }} />
+          )}
+        </span>
+      </div>
+    );
+  };
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
@@ -402,7 +498,7 @@ export function SzallitmanySzervezesScreen() {
       <HibaSav hiba={hiba} />
       <Card className="flex min-h-40 flex-1 flex-col">
         <h2 className="px-2 py-1 text-[12px] font-semibold">Szervezendő rendelés tételek</h2>
-        <div role="grid" aria-label="Szervezendő rendelés tételek" className="min-h-0 flex-1 overflow-auto">
+        <div ref={felso} role="grid" aria-label="Szervezendő rendelés tételek" aria-busy={tolt} className="relative min-h-0 flex-1 overflow-auto">
           <div role="row" className={fejCls}>
             {SOR_FEJEK.map(([c, tipp], i) => (
               <span key={i} role="columnheader" className={cell(i)} title={tipp}>
@@ -410,75 +506,13 @@ export function SzallitmanySzervezesScreen() {
               </span>
             ))}
           </div>
-          {adat.sorok.map((s) => {
-            const kulcsS = `${s.tipus}|${s.k_rendeles_sor_id}|${s.k_kamion_sor_id ?? ''}`;
-            const valasztott = valasztottSor === kulcsS;
-            const huzhatoSor = huzhato && s.tipus === 'S';
-            return (
-              <div
-                key={kulcsS}
-                role="row"
-                aria-selected={valasztott}
-                draggable={huzhatoSor}
-                title={huzhatoSor ? 'Húzd rá egy lenti szállítmányra, vagy az „Új szállítmány” célpontra' : undefined}
-                onDragStart={(e) => {
-                  e.dataTransfer.setData('text/plain', s.k_rendeles_sor_id);
-                  e.dataTransfer.effectAllowed = 'move';
-                  setHuzott(s.k_rendeles_sor_id);
-                }}
-                onDragEnd={huzasVege}
-                onClick={() => setValasztottSor(kulcsS)}
-                className={cn(
-                  'flex h-7 items-center border-b border-border/60 text-[12px]',
-                  s.tipus === 'M' && 'text-muted',
-                  valasztott ? 'bg-selection' : s.tipus === 'S' && savok.get(s) ? 'bg-surface-muted/60' : '',
-                  huzott === s.k_rendeles_sor_id && 'opacity-50',
-                )}
-              >
-                <span role="gridcell" className={cell(0)}>
-                  <GridIkonGomb
-                    cim="A szállítói rendelés megnyitása"
-                    ikon={<SquareArrowOutUpRight />}
-                    jogId={`${JOG}/k_kamion/pb_rend`}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      useTabStore.getState().openTab(`Szállítói rendelés — ${s.iktatoszam || s.k_rendeles_id}`, `/szállítói-rendelés/${encodeURIComponent(s.k_rendeles_id)}`, pane);
-                    }}
-                  />
-                </span>
-                <span role="gridcell" className={cn(cell(1), 'font-bold')}>{szamKi(s.raklap)}</span>
-                <span role="gridcell" className={cell(2)} title={s.rendszam ?? undefined}>{s.k_kamion_id}</span>
-                <span role="gridcell" className={cell(3)}>{s.ck_cikk_nev}</span>
-                <span role="gridcell" className={cell(4)}>{s.cegnev}</span>
-                <span role="gridcell" className={cell(5)}>{s.kikoto}</span>
-                <span role="gridcell" className={cell(6)}>{s.k_hajo_szama}</span>
-                <span role="gridcell" className={cell(7)} title={[s.hajo_indulas, s.hajo_erkezes].filter(Boolean).join(' – ')}>
-                  {[honapNap(s.hajo_indulas), honapNap(s.hajo_erkezes)].filter(Boolean).join('–')}
-                </span>
-                <span role="gridcell" className={cell(8)}>{s.iktatoszam}</span>
-                <span role="gridcell" className={cell(9)}>{s.kulso_hivatkozas}</span>
-                <span role="gridcell" className={cell(10)}>{s.szallitasi_hatarido}</span>
-                <span role="gridcell" className={cell(11)}>{szamKi(s.karton)}</span>
-                <span role="gridcell" className={cell(12)}>{`${szamKi(s.mennyiseg_raktar, 2)} ${s.raktar_mee ?? ''}`.trim()}</span>
-                <span role="gridcell" className={cell(13)}>{szamKi(s.brutto_suly)}</span>
-                <span role="gridcell" className={cell(14)}>
-                  {s.tipus === 'S' && ratesJog !== 'H' && (
-                    // the keyboard's way onto a truck: the target is chosen in the dialog
-                    <GridIkonGomb cim="Rátesz egy szállítmányra" ikon={<Truck />} disabled={!huzhato} onClick={(e) => {
-                      e.stopPropagation();
-                      setRateszCel({ sor: s, kamionId: undefined });
-                    }} />
-                  )}
-                </span>
-              </div>
-            );
-          })}
-          {!tolt && adat.sorok.length === 0 && <div className="py-4 text-center text-[12px] text-muted">Nincs szervezendő tétel.</div>}
+          <FolytatoSorok lista={lista} gorgeto={felso} sorPx={28} sor={sorRajz} />
+          {!tolt && sorok.length === 0 && <div className="py-4 text-center text-[12px] text-muted">Nincs szervezendő tétel.</div>}
         </div>
         <div className="border-t border-border px-2 py-1 text-[11px] text-muted">
           {huzhato ? 'Tételt húzással tehetsz egy lenti szállítmányra · ' : ''}
-          {sSorok.length} szervezendő tétel
-          {szervezett ? ` · ${adat.sorok.length - sSorok.length} szervezett (levétel a szállítmány ablakában)` : ''}
+          {utolso?.szervezendo ?? 0} szervezendő tétel
+          {szervezett ? ` · ${utolso?.szervezett ?? 0} szervezett (levétel a szállítmány ablakában)` : ''}
         </div>
       </Card>
       <Card className="flex min-h-40 flex-1 flex-col">
@@ -503,7 +537,7 @@ export function SzallitmanySzervezesScreen() {
               </span>
             ))}
           </div>
-          {adat.szallitmanyok.map((k) => {
+          {szallitmanyok.map((k) => {
             const kk = String(k.k_kamion_id);
             const raklap = szamE(k.raklap);
             const brutto = szamE(k.brutto_suly);
@@ -541,16 +575,16 @@ export function SzallitmanySzervezesScreen() {
               </div>
             );
           })}
-          {!tolt && adat.szallitmanyok.length === 0 && <div className="py-4 text-center text-[12px] text-muted">Nincs nyitott szállítmány.</div>}
+          {!tolt && szallitmanyok.length === 0 && <div className="py-4 text-center text-[12px] text-muted">Nincs nyitott szállítmány.</div>}
         </div>
-        <div className="border-t border-border px-2 py-1 text-[11px] text-muted">{adat.szallitmanyok.length} nyitott szállítmány (nincs lezárva, és még nem készült belőle bevét)</div>
+        <div className="border-t border-border px-2 py-1 text-[11px] text-muted">{szallitmanyok.length} nyitott szállítmány (nincs lezárva, és még nem készült belőle bevét)</div>
       </Card>
-      <Loading open={dolgozik || (tolt && adat.kulcs === null)} />
+      <Loading open={dolgozik || !elsoKesz} />
       {rateszCel && (
         <RateszModal
           key={`${rateszCel.sor.k_rendeles_sor_id}|${String(rateszCel.kamionId)}`}
           cel={rateszCel}
-          szallitmanyok={adat.szallitmanyok}
+          szallitmanyok={szallitmanyok}
           onClose={() => setRateszCel(null)}
           onKesz={(k) => {
             setRateszCel(null);

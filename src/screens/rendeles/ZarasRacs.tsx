@@ -4,7 +4,7 @@
  * an opening double-click and, where the screen ticks rows, a tick column with select-all. A closed
  * row carries a lock; rows that cannot be ticked keep their box disabled.
  */
-import { useCallback, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { Lock, SquareArrowOutUpRight } from 'lucide-react';
 import type { MezoTiltas } from '@/api/user';
 import { listaLepes } from '@/hooks/useListKeyboard';
@@ -20,6 +20,7 @@ import { ListLoading } from '@/components/ui/ListLoading';
 import type { MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { GRID_SOR, oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { FolytatoSorok } from '@/components/ui/VirtualisSorok';
 import { jelolt } from './rendelesKozos';
 
 /** The columns of the order picker on the closing and release filters. */
@@ -67,10 +68,17 @@ interface Props<T> {
   jelolheto?: (r: T) => boolean;
   /** a row's tick hint ("Kijelölöd a rendelést?"), by the row */
   jelolTipp?: (r: T) => string | undefined;
+  /**
+   * A list the server sends a page at a time (`useFolytatoLista`): `sorok` are the rows held so far, drawn
+   * only in view once long, and the next page is asked as they near their end.
+   */
+  folytat?: { utolso: { kovetkezo: string | null } | null; tovabb: () => void };
   className?: string;
 }
 
 const JELOLO_SZEL = 32;
+/** a row's height (`h-7`) */
+const SOR_PX = 28;
 
 /** The lock of a closed order or line, with its hint. */
 export function LakatCella({ zart, tipp }: { zart: boolean; tipp: string }) {
@@ -153,9 +161,11 @@ export function ZarasRacs<T>({
   onJeloles,
   jelolheto = () => true,
   jelolTipp,
+  folytat,
   className,
 }: Props<T>) {
   const tiltasok = useJogStore((s) => s.tiltasok);
+  const gorgeto = useRef<HTMLDivElement>(null);
   if (mezoMod(tiltasok, `${jog}/*`) === 'H') return null;
   const lathato = oszlopok.filter((o) => mezoMod(tiltasok, o.kulcs) !== 'H');
   const jelol = jeloltek !== undefined && onJeloles !== undefined;
@@ -178,22 +188,55 @@ export function ZarasRacs<T>({
       const uj = sorok[Math.min(sorok.length - 1, Math.max(0, (most < 0 ? (lepes.delta > 0 ? -1 : sorok.length) : most) + lepes.delta))];
       if (!uj) return;
       onValaszt(uj);
-      e.currentTarget.querySelector(`[data-sor="${CSS.escape(kulcs(uj))}"]`)?.scrollIntoView?.({ block: 'nearest' });
+      const sor = e.currentTarget.querySelector(`[data-sor="${CSS.escape(kulcs(uj))}"]`);
+      // a long list draws only the rows in view: a row far off is scrolled to by its place
+      if (sor) sor.scrollIntoView?.({ block: 'nearest' });
+      else e.currentTarget.scrollTop = sorok.indexOf(uj) * SOR_PX;
     } else if (lepes.tipus === 'megnyit' && most >= 0) {
       e.preventDefault();
       onNyit?.(sorok[most]!);
     }
   };
+  const sorRajz = (r: T, i: number, meres: ((el: HTMLElement | null) => void) | undefined) => {
+    const k = kulcs(r);
+    const kivalasztva = valasztott === k || (jelol && jeloltek!.has(k));
+    return (
+      <div
+        key={k}
+        ref={meres}
+        data-index={i}
+        role="row"
+        data-sor={k}
+        {...GRID_SOR}
+        aria-selected={kivalasztva}
+        className={cn('flex h-7 cursor-default items-center border-b border-border/60 text-[12px]', kivalasztva ? 'bg-selection' : 'hover:bg-surface-muted/60')}
+        onClick={() => onValaszt?.(r)}
+        onDoubleClick={() => onNyit?.(r)}
+      >
+        {jelol && (
+          <div role="gridcell" className="flex items-center px-2" style={oszlopStilus(JELOLO_SZEL)} title={jelolTipp?.(r)} onClick={(e) => e.stopPropagation()}>
+            <Checkbox aria-label="Kijelölés" checked={jeloltek!.has(k)} disabled={!jelolheto(r)} onCheckedChange={() => valt(k)} />
+          </div>
+        )}
+        {lathato.map((o) => (
+          <div key={o.kulcs} role="gridcell" className={cn('truncate px-2', o.jobbra && 'text-right tabular-nums')} style={oszlopStilus(o.szel)}>
+            {o.ertek(r)}
+          </div>
+        ))}
+      </div>
+    );
+  };
   return (
     <GridCard className={cn('relative flex min-h-32 flex-col', className)}>
       <div className="shrink-0 px-2 py-1 text-[12px] font-semibold">{cim}</div>
       <div
+        ref={gorgeto}
         role="grid"
         aria-label={nev}
         aria-multiselectable={jelol || undefined}
         tabIndex={onValaszt ? 0 : undefined}
         onKeyDown={billentyu}
-        className="flex min-h-0 flex-1 flex-col overflow-auto outline-none focus-visible:ring-2 focus-visible:ring-ring"
+        className={cn('flex min-h-0 flex-1 flex-col overflow-auto outline-none focus-visible:ring-2 focus-visible:ring-ring', folytat && 'relative')}
       >
         <div role="row" className={gridFejCls}>
           {jelol && (
@@ -221,35 +264,9 @@ export function ZarasRacs<T>({
             );
           })}
         </div>
-        <div role="rowgroup" className="relative min-h-0 flex-1">
+        <div role={folytat ? undefined : 'rowgroup'} className={cn('min-h-0 flex-1', !folytat && 'relative')}>
           <ListLoading show={tolt} />
-          {sorok.map((r) => {
-            const k = kulcs(r);
-            const kivalasztva = valasztott === k || (jelol && jeloltek!.has(k));
-            return (
-              <div
-                key={k}
-                role="row"
-                data-sor={k}
-                {...GRID_SOR}
-                aria-selected={kivalasztva}
-                className={cn('flex h-7 cursor-default items-center border-b border-border/60 text-[12px]', kivalasztva ? 'bg-selection' : 'hover:bg-surface-muted/60')}
-                onClick={() => onValaszt?.(r)}
-                onDoubleClick={() => onNyit?.(r)}
-              >
-                {jelol && (
-                  <div role="gridcell" className="flex items-center px-2" style={oszlopStilus(JELOLO_SZEL)} title={jelolTipp?.(r)} onClick={(e) => e.stopPropagation()}>
-                    <Checkbox aria-label="Kijelölés" checked={jeloltek!.has(k)} disabled={!jelolheto(r)} onCheckedChange={() => valt(k)} />
-                  </div>
-                )}
-                {lathato.map((o) => (
-                  <div key={o.kulcs} role="gridcell" className={cn('truncate px-2', o.jobbra && 'text-right tabular-nums')} style={oszlopStilus(o.szel)}>
-                    {o.ertek(r)}
-                  </div>
-                ))}
-              </div>
-            );
-          })}
+          {folytat ? <FolytatoSorok lista={{ sorok, ...folytat }} gorgeto={gorgeto} sorPx={SOR_PX} sor={sorRajz} /> : sorok.map((r, i) => sorRajz(r, i, undefined))}
           {sorok.length === 0 && (
             // a row group holds rows only, so the empty text is a row of its own
             <div role="row" className="px-3 py-6 text-center text-[12px] text-muted">
