@@ -1,12 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { ajanlatKereso, NEVES_VEVO } from '../seed/ajanlat';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { AJANLAT_LAP } from './ajanlatRendezes';
 
 const sz = tesztSzerver();
 type Sor = Record<string, unknown>;
 const sorai = async (id: unknown) => (await sz.get(`/ajanlat-rendezes/sorok?idk=${String(id)}`)) as Sor[];
-const fejek = async (q: string) => (await sz.get(`/ajanlat-rendezes/fejek?${q}`)) as Sor[];
+const fejek = async (q: string) => (await sz.get(`/ajanlat-rendezes/fejek?${q}`)).rows as Sor[];
 const alap = { k_egyseg_id: 'KP', datum: '2026.12.20', szallitasi_hatarido: '2027.01.10', tipus: 'R' };
 
 describe('settlement', () => {
@@ -203,6 +204,51 @@ describe('what settlement and copy carry', () => {
     expect((await sorai(s.k_ajanlat_id))[0]).toMatchObject({ sor_dev_ertek: '3 600 HUF' });
     const forras = (await sz.get(`/ajanlat-masolas/forras?pn_torzs_id=${String(s.pn_torzs_id)}`)) as Sor[];
     expect(forras.find((x) => x.k_ajanlat_id === s.k_ajanlat_id)).toMatchObject({ dev_ertek: '3 600 HUF' });
+  });
+});
+
+describe('the quote grid of a customer with many quotes', () => {
+  const NEV = 'Lapozó Próba Kft.';
+  // 120 quotes of a prospect, three a day, all but every fourth one expired; the writes stay in this block
+  beforeAll(() => {
+    sz.db.exec('BEGIN');
+    const fej = sz.db.prepare("INSERT INTO k_ajanlat (iktatoszam, k_egyseg_id, cegnev, datum, ervenyes, jovahagyva_, rogzites, kereso) VALUES (?, 'KP', ?, ?, ?, 1, ?, ?)");
+    const sor = sz.db.prepare("INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mennyiseg_raktar, egysegar) VALUES (?, 1, 'K500', '1', '1', '100')");
+    for (let i = 0; i < 120; i++) {
+      const szam = `LAP-${i}`;
+      const datum = `2026.${String(12 - Math.floor(i / 30)).padStart(2, '0')}.${String(10 + (Math.floor(i / 3) % 10)).padStart(2, '0')}`;
+      sor.run(fej.run(szam, NEV, datum, i % 4 === 0 ? '2099.01.01' : '2020.01.01', datum, ajanlatKereso(szam, null, NEV)).lastInsertRowid);
+    }
+  });
+  afterAll(() => sz.db.exec('ROLLBACK'));
+  const lapjai = async (q: string) => {
+    const lapok: { rows: Sor[]; kovetkezo: string | null; osszes: number }[] = [];
+    let utan = '';
+    do lapok.push(await sz.get(`/ajanlat-rendezes/fejek?${q}&utan=${encodeURIComponent(utan)}`));
+    while ((utan = lapok.at(-1)!.kovetkezo ?? ''));
+    return lapok;
+  };
+  // every approved customer quote with a line still undecided, in date and id order
+  const rendezendok = (hol: string, ...p: unknown[]) =>
+    sz.db.prepare(`SELECT k_ajanlat_id FROM k_ajanlat a WHERE a.szallito_vevo = 'V' AND a.jovahagyva_ = 1
+      AND EXISTS (SELECT 1 FROM k_ajanlat_sor s WHERE s.k_ajanlat_id = a.k_ajanlat_id AND s.status IS NULL) ${hol} ORDER BY datum, k_ajanlat_id`).pluck().all(...p);
+
+  it.each([
+    ['the prospect’s', `cegnev=${encodeURIComponent(NEV)}`, 'AND a.cegnev = ?', [NEV]],
+    ['the prospect’s expired', `cegnev=${encodeURIComponent(NEV)}&lejart_=1`, "AND a.cegnev = ? AND a.ervenyes = '2020.01.01'", [NEV]],
+    ['every customer’s', '', '', []],
+  ])('reads %s quotes a page at a time in date order, each page counting them all', async (_, q, hol, p) => {
+    const vart = rendezendok(hol, ...p);
+    const lapok = await lapjai(q);
+    expect(lapok.length).toBeGreaterThan(1);
+    expect(lapok.slice(0, -1).every((l) => l.rows.length === AJANLAT_LAP)).toBe(true);
+    expect(lapok.flatMap((l) => l.rows.map((f) => f.k_ajanlat_id))).toEqual(vart);
+    expect(lapok.every((l) => l.osszes === vart.length)).toBe(true);
+    expect(lapok[0]!.rows[0]).toMatchObject({ sorok_szama: 1, dev_ertek: expect.any(String) });
+  });
+
+  it('refuses a page start of another shape', async () => {
+    expect(await sz.get('/ajanlat-rendezes/fejek?utan=2026.01.01')).toEqual({ error: 'Hibás lapozási pont.' });
   });
 });
 

@@ -19,10 +19,13 @@ import { ajanlatNetto, ajanlatUjraszamol, forintban, penzJegy, sorNetto, tiz } f
 import { katalogusAr, napiArfolyam, raktarBe, SAJAT_DEVIZA } from './bizonylatKozos';
 import { dokumentumIr, type MasolasTipus } from './rendelesLista';
 import { tervSorCikke } from './tervCikk';
+import { lapPont, lapPontKi } from './folytatoLap';
 
 type Sor = Record<string, unknown>;
 const RENDEZES = 'ajanlat-rendezes';
 const MASOLAS = 'ajanlat-masolas';
+/** The quotes of a page of the settlement's quote grid. */
+export const AJANLAT_LAP = 50;
 const ma = () => datumSzoveg(new Date());
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const penz = (v: unknown, dev: unknown) => tizedesSzoveg(kerekit(tiz(v), dev && dev !== SAJAT_DEVIZA ? 2 : 0), { egyseg: String(dev ?? SAJAT_DEVIZA) });
@@ -141,10 +144,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/ajanlat-rendezes/fejek', (req) => {
     const q = query(req);
+    const pont = lapPont(q.utan, ['szoveg', 'szam']);
     const felt = [NYITOTT];
     const p: unknown[] = [];
-    // one quote by its id; else a partner's or a prospect's quotes down their own index in date order, which stops
-    // at the 500th, as does the index of every quote to settle
+    // one quote by its id; else a partner's or a prospect's quotes down their own index in date order, or every
+    // quote to settle down the index that holds only those
     let index = 'k_ajanlat_rendezendo';
     if (q.k_ajanlat_id !== undefined && q.k_ajanlat_id !== '') {
       felt.push('a.k_ajanlat_id = ?');
@@ -168,16 +172,31 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push('a.sm_felelos_munkatars_id = ?');
       p.push(req.munkatars!.sm_munkatars_id);
     }
-    const fejek = mind(
-      `SELECT a.k_ajanlat_id, a.pn_torzs_id, IFNULL(p.cegnev, a.cegnev) AS cegnev, a.iktatoszam, a.kulso_hivatkozas, a.datum, a.ervenyes,
-         CASE WHEN a.ervenyes < ? THEN 1 ELSE 0 END AS lejart_, a.szallitas_nap, a.szall_nap_tipus, a.k_egyseg_id, e.nev AS k_egyseg_nev, a.pu_fizetesi_mod_id, a.fizetes_nap,
-         IFNULL(f.teljes_nev, f.login_nev) AS sm_felelos_munkatars_nev, a.ti_munkaszam_id || IFNULL(' — ' || m.cikk_nev, '') AS ti_munkaszam_nev, a.pu_devizanem_id
-       FROM k_ajanlat a ${index ? `INDEXED BY ${index} ` : ''}LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = a.k_egyseg_id
-       LEFT JOIN munkatars f ON f.sm_munkatars_id = a.sm_felelos_munkatars_id LEFT JOIN munkaszam m ON m.ti_munkaszam_id = a.ti_munkaszam_id
-       WHERE ${felt.join(' AND ')} ORDER BY a.datum, a.k_ajanlat_id LIMIT 500`,
-      ma(), ...p,
+    const honnan = `FROM k_ajanlat a ${index ? `INDEXED BY ${index} ` : ''}WHERE ${felt.join(' AND ')}`;
+    // the page's quotes along the index, then what they show of their customer, warehouse, employee and work number
+    const lap = mind<{ k_ajanlat_id: number; datum: string }>(
+      `SELECT a.k_ajanlat_id, a.datum ${honnan}${pont ? ' AND (a.datum, a.k_ajanlat_id) > (?, ?)' : ''} ORDER BY a.datum, a.k_ajanlat_id LIMIT ${AJANLAT_LAP + 1}`,
+      ...p, ...(pont ?? []),
     );
-    return ertekekkel(fejek);
+    const oldal = lap.slice(0, AJANLAT_LAP);
+    const olvasott = new Map<unknown, Sor>(
+      mind<Sor>(
+        `SELECT a.k_ajanlat_id, a.pn_torzs_id, IFNULL(p.cegnev, a.cegnev) AS cegnev, a.iktatoszam, a.kulso_hivatkozas, a.datum, a.ervenyes,
+           CASE WHEN a.ervenyes < ? THEN 1 ELSE 0 END AS lejart_, a.szallitas_nap, a.szall_nap_tipus, a.k_egyseg_id, e.nev AS k_egyseg_nev, a.pu_fizetesi_mod_id, a.fizetes_nap,
+           IFNULL(f.teljes_nev, f.login_nev) AS sm_felelos_munkatars_nev, a.ti_munkaszam_id || IFNULL(' — ' || m.cikk_nev, '') AS ti_munkaszam_nev, a.pu_devizanem_id
+         FROM k_ajanlat a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = a.k_egyseg_id
+         LEFT JOIN munkatars f ON f.sm_munkatars_id = a.sm_felelos_munkatars_id LEFT JOIN munkaszam m ON m.ti_munkaszam_id = a.ti_munkaszam_id
+         WHERE a.k_ajanlat_id IN ${LISTABAN}`,
+        ma(), jsonLista(oldal.map((a) => a.k_ajanlat_id)),
+      ).map((a) => [a.k_ajanlat_id, a]),
+    );
+    const utolso = oldal.at(-1);
+    return {
+      rows: ertekekkel(oldal.map((a) => olvasott.get(a.k_ajanlat_id)).filter((a): a is Sor => a !== undefined)),
+      kovetkezo: lap.length > AJANLAT_LAP && utolso ? lapPontKi([utolso.datum, utolso.k_ajanlat_id]) : null,
+      // the whole list's count, for the grid's title: every page carries it as it stands now
+      osszes: egy<{ n: number }>(`SELECT COUNT(*) AS n ${honnan}`, ...p)!.n,
+    };
   });
 
   // a quote to settle by its number or its customer

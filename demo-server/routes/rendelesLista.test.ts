@@ -5,6 +5,8 @@ import { keresoMinta } from '../seed/rendeles';
 import { RITKA_TALALAT, szamSzoveg } from '../conventions';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';
 import { rendelesOsszeg } from './rendelesErtek';
+import { FOGLALAS_LAP } from './rendelesLista';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesSzam } from '../../src/lib/szam';
 
 const sz = tesztSzerver({ demo: {}, raktaros: {}, uzletkoto: { loginNev: 'toth.eva' } });
@@ -12,6 +14,17 @@ const sz = tesztSzerver({ demo: {}, raktaros: {}, uzletkoto: { loginNev: 'toth.e
 type Sor = Record<string, unknown>;
 const mind = async (fa: string, tobbi = ''): Promise<{ total: number; data: Sor[] }> =>
   sz.get(`/rendeles-lista?per_page=500${fa ? `&fa=${fa}` : ''}${tobbi}`);
+/** Every page of the reservation list for the filters `q` ("?…" or empty), each page's lines. */
+async function foglalasLapjai(q = ''): Promise<Sor[][]> {
+  const lapok: Sor[][] = [];
+  let utan: string | null = null;
+  do {
+    const l = (await sz.get(`/rendeles-foglalas/sorok${q || '?'}${utan === null ? '' : `&utan=${encodeURIComponent(utan)}`}`)) as { rows: Sor[]; kovetkezo: string | null };
+    lapok.push(l.rows);
+    utan = l.kovetkezo;
+  } while (utan !== null && lapok.length < 1000);
+  return lapok;
+}
 
 describe('the order list', () => {
   it('answers a page with its total, the ids as texts, the newest first', async () => {
@@ -294,8 +307,8 @@ describe('the order split', () => {
     ];
     for (const [q, o] of esetek) {
       expect(o).toBeTruthy();
-      for (const ut of ['/rendeles-bont?q=', '/rendeles-foglalas/sorok?nev='])
-        expect(((await sz.get(`${ut}${encodeURIComponent(q)}`)).items as Sor[]).map((x) => x.k_rendeles_id)).toContain(o!.k_rendeles_id);
+      expect(((await sz.get(`/rendeles-bont?q=${encodeURIComponent(q)}`)).items as Sor[]).map((x) => x.k_rendeles_id)).toContain(o!.k_rendeles_id);
+      expect((await foglalasLapjai(`?nev=${encodeURIComponent(q)}`)).flat().map((x) => x.k_rendeles_id)).toContain(o!.k_rendeles_id);
     }
   });
 
@@ -328,7 +341,7 @@ describe('the order split', () => {
 
 describe('reservation by item', () => {
   const szam = (s: unknown) => Number(String(s ?? '0').replace(/\s/g, '').replace(',', '.'));
-  const sorok = async (q = '') => (await sz.get(`/rendeles-foglalas/sorok${q}`)).items as Sor[];
+  const sorok = async (q = '') => (await foglalasLapjai(q)).flat();
 
   it('lists open customer lines with their balance, reservations and the part not yet reserved', async () => {
     const l = await sorok();
@@ -365,6 +378,39 @@ describe('reservation by item', () => {
     for (const s of await sorok(`?cikk=${nyitott.ck_cikk_id}`)) expect(szam(s.foglalt_raktar)).toBeLessThanOrEqual(szam(s.egyenleg_raktar) + 1e-9);
   });
 
+  describe('the pages', () => {
+    // copies of every open line, on their own orders, so that each filter below fills more than one page; the
+    // writes stay in this block
+    beforeAll(() => {
+      sz.db.exec('BEGIN');
+      const oszlopok = (sz.db.prepare('PRAGMA table_info(k_rendeles_sor)').all() as { name: string }[]).map((c) => c.name).filter((c) => c !== 'k_rendeles_sor_id').join(', ');
+      sz.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 3)
+        INSERT INTO k_rendeles_sor (${oszlopok}) SELECT ${oszlopok} FROM k_rendeles_sor, g WHERE k_rendeles_sor_id IN (SELECT k_rendeles_sor_id FROM k_vevo_nyitott_sor)`);
+    });
+    afterAll(() => sz.db.exec('ROLLBACK'));
+    const tartalmaz = (t: string) => (v: unknown) => magyarKeresoAlak(String(v ?? '')).includes(magyarKeresoAlak(t));
+
+    it.each<[string, string, (s: Sor) => boolean]>([
+      // walked along the item index
+      ['a warehouse', 'k_egyseg_id=KP', (s) => s.k_egyseg_id === 'KP'],
+      ['a letter of the item', 'cikk=a', (s) => [s.ck_cikk_id, s.nev].some(tartalmaz('a'))],
+      ['two letters of the customer', 'nev=ft', (s) => [s.iktatoszam, s.cegnev_egyseg].some(tartalmaz('ft'))],
+      // a rare text's items or orders read alone
+      ['an item number', 'cikk=k50', (s) => [s.ck_cikk_id, s.nev].some(tartalmaz('k50'))],
+      ['an order number', 'nev=vr-2025', (s) => [s.iktatoszam, s.cegnev_egyseg].some(tartalmaz('vr-2025'))],
+    ])('reads every open line of %s a page at a time, in the whole list’s order', async (_, szuro, tart) => {
+      const lapok = await foglalasLapjai(`?${szuro}`);
+      expect(lapok.length).toBeGreaterThan(1);
+      expect(lapok.slice(0, -1).every((l) => l.length === FOGLALAS_LAP)).toBe(true);
+      expect(lapok.flat().map((s) => s.k_rendeles_sor_id)).toEqual((await sorok()).filter(tart).map((s) => s.k_rendeles_sor_id));
+    });
+  });
+
+  it('refuses a page start of another shape', async () => {
+    for (const utan of ['x', '["K500"]', '["K500", "", "2026.01.01", "1"]'])
+      expect(await sz.get(`/rendeles-foglalas/sorok?utan=${encodeURIComponent(utan)}`)).toEqual({ error: 'Hibás lapozási pont.' });
+  });
+
   it('refuses a re-reserve of another item than the line\'s', async () => {
     const l = await sorok();
     const a = l[0]!;
@@ -389,7 +435,7 @@ describe('reservation by item', () => {
           `SELECT CAST(s.k_rendeles_sor_id AS TEXT) FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
            WHERE r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.viszaru = 'A' AND s.kezi_zaras = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar
              AND (? = '' OR s.k_egyseg_id = ?)
-           ORDER BY s.ck_cikk_id, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id LIMIT 500`,
+           ORDER BY s.ck_cikk_id, COALESCE(s.szallitasi_hatarido, r.szallitasi_hatarido, ''), r.datum, s.k_rendeles_sor_id`,
         )
         .pluck()
         .all(egyseg, egyseg);
@@ -439,7 +485,7 @@ describe('the received-orders report', () => {
 
   it('filters by the item condition of the dialog, and summarizes by a grouping', async () => {
     const mind = await sorai({});
-    const cikk = ((await sz.get('/rendeles-foglalas/sorok')).items[0] as Sor).ck_cikk_id;
+    const cikk = ((await sz.get('/rendeles-foglalas/sorok')).rows[0] as Sor).ck_cikk_id;
     const a100 = await sorai({ cikk: `(CK_CIKK_ID = '${cikk}') AND `, cikk_par: `Cikkszám = ${cikk}` });
     expect(a100.length).toBeGreaterThan(0);
     expect(a100.length).toBeLessThan(mind.length);
@@ -608,7 +654,7 @@ describe('the order-stock and order status reports', () => {
     const mind = await sorai('rendeles-keszlet', {});
     expect(mind).toBeGreaterThan(0);
     expect(await sorai('rendeles-keszlet', { egysegek: ['KP'] })).toBeLessThanOrEqual(mind);
-    const cikk = ((await sz.get('/rendeles-foglalas/sorok')).items[0] as Sor).ck_cikk_id;
+    const cikk = ((await sz.get('/rendeles-foglalas/sorok')).rows[0] as Sor).ck_cikk_id;
     expect(await sorai('rendeles-keszlet', { cikk: `(CK_CIKK_ID = '${cikk}') AND ` })).toBe(1);
     expect((await post('rendeles-keszlet', { formatum: 'PDF', cikk: '(CK_CIKK_ID = 1 OR 1=1) AND ' })).json().error).toBe('A(z) cikk feltétel nem értelmezhető.');
   });
@@ -631,7 +677,7 @@ describe('the order-stock and order status reports', () => {
   it('lists the orders of the period, an item condition wrapped over their lines, and refuses an unwrapped one', async () => {
     const mind = await sorai('rendeles-statusz', {});
     expect(mind).toBeGreaterThan(0);
-    const cikk = ((await sz.get('/rendeles-foglalas/sorok')).items[0] as Sor).ck_cikk_id;
+    const cikk = ((await sz.get('/rendeles-foglalas/sorok')).rows[0] as Sor).ck_cikk_id;
     const feltetel = `(EXISTS (SELECT 1 FROM V_K_RENDELES_SOR_FOGLAL sf WHERE sf.k_rendeles_id = r.k_rendeles_id AND (sf.CK_CIKK_ID = '${cikk}'))) AND `;
     const szukitett = await sorai('rendeles-statusz', { cikk: feltetel });
     expect(szukitett).toBeGreaterThan(0);

@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { datumBe, datumSzoveg, helyek, hiba, idoSzoveg, lapozIdk, lapozKevesIdk, likeMinta, ritkaIdk, rosszKeres, sajat, szamId, szamSzoveg, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
+import { datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jsonLista, LISTABAN, lapozIdk, lapozKevesIdk, likeMinta, ritkaIdk, rosszKeres, sajat, szamId, szamSzoveg, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam, type Sorozat } from '../sorszam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
@@ -17,6 +17,7 @@ import { kerekit, szamrol, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesSzov
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { penzJegy, raktariEgysegar, rendelesekOsszege, rendelesOsszeg, type RendelesOsszeg } from './rendelesErtek';
 import { alapDarabMatch, keresoMinta, type KeresoMezo } from '../seed/rendeles';
+import { lapPont, lapPontKi } from './folytatoLap';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';
 
 /** The three menu entries of the document copy; they share one right slug. */
@@ -32,6 +33,8 @@ const MASOLAS_MEZOK: Record<string, string> = {
 
 const BONT_JOG = 'rendeles-bont';
 const FOGL_JOG = 'rendeles-foglalas';
+/** The lines of a page of the reservation list. */
+export const FOGLALAS_LAP = 50;
 /** the item group of services, as the order screen reads it */
 const SZOLGALTATAS_CSOPORT = '4';
 
@@ -334,7 +337,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
    * An order's number, its customer's name or its internal unit's name holding the text, read from the
    * stored search key and the few units (never folding a column of every order row).
    */
-  const vevoKeres = (szoveg: string): { sql: string; par: unknown[] } => {
+  const vevoKeres = (szoveg: string): { sql: string; par: unknown[]; egysegek: boolean } => {
     const kis = magyarKeresoAlak(szoveg);
     const egysegek = mind<{ k_egyseg_id: string; nev: string }>('SELECT k_egyseg_id, nev FROM k_egyseg')
       .filter((e) => magyarKeresoAlak(e.nev).includes(kis))
@@ -342,6 +345,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     return {
       sql: `(r.kereso LIKE ? ESCAPE '\\' OR r.kereso LIKE ? ESCAPE '\\'${egysegek.length ? ` OR r.k_belso_egyseg_id IN (${helyek(egysegek)})` : ''})`,
       par: [keresoMinta(szoveg, 'iktatoszam'), keresoMinta(szoveg, 'cegnev'), ...egysegek],
+      egysegek: egysegek.length > 0,
     };
   };
 
@@ -823,42 +827,71 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     egyseg: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
   }));
 
+  // A page's order: the item, the deadline (the line's, else the order's; none first), the order date, the line.
+  const FOGL_HATARIDO = "COALESCE(s.szallitasi_hatarido, r.szallitasi_hatarido, '')";
   app.get('/rendeles-foglalas/sorok', (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>;
+    const pont = lapPont(q.utan, ['szoveg', 'szoveg', 'szoveg', 'szam']);
     const felt = [NYITOTT_SOR];
     const par: unknown[] = [];
     const cikk = szovegSzuro(q.cikk, 'cikk');
+    const nev = szovegSzuro(q.nev, 'vevő vagy rendelés');
+    // A rare text's few items or orders, found by the three-letter pieces of their kept folded texts: their
+    // open lines are read alone. A common or short text narrows the walk of the open lines in item order,
+    // which meets its rows soon enough to fill a page.
+    const cikkek = cikk ? ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: [magyarKeresoAlak(cikk)], oszlopok: ['nev_kereso', 'cikkszam'] }]) : null;
+    const vevo = nev ? vevoKeres(nev) : null;
+    const rendelesek = nev && !cikkek && !vevo?.egysegek ? ritkaIdk(db, 'k_rendeles_darab', [{ toredekek: [magyarKeresoAlak(nev)], oszlopok: ['mezok'] }]) : null;
     if (cikk) {
       felt.push(`(${CIKK_KERES})`);
       par.push(...cikkMinta(cikk));
+      if (cikkek) {
+        felt.push(`ny.ck_cikk_id IN (SELECT c2.ck_cikk_id FROM t_cikk c2 WHERE c2.rowid IN ${LISTABAN})`);
+        par.push(jsonLista(cikkek));
+      }
     }
-    const nev = szovegSzuro(q.nev, 'vevő vagy rendelés');
-    if (nev) {
-      const k = vevoKeres(nev);
-      felt.push(k.sql);
-      par.push(...k.par);
+    if (vevo) {
+      felt.push(vevo.sql);
+      par.push(...vevo.par);
+      if (rendelesek) {
+        felt.push(`r.k_rendeles_id IN ${LISTABAN}`);
+        par.push(jsonLista(rendelesek));
+      }
     }
     if (q.k_egyseg_id !== undefined && q.k_egyseg_id !== '') {
       felt.push('s.k_egyseg_id = ?');
       par.push(szovegId(q.k_egyseg_id, 'raktár'));
     }
-    // without an item or a customer text the list walks the kept open lines in item order and stops at its
-    // end, never reading the closed lines among them; a searched text narrows through the orders or the
-    // items, as the planner finds them
-    const sorFrom = cikk || nev
-      ? SOR_SELECT
-      : SOR_SELECT.replace('FROM k_rendeles_sor s JOIN', 'FROM k_vevo_nyitott_sor ny INDEXED BY k_vevo_nyitott_sor_cikk JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = ny.k_rendeles_sor_id JOIN');
-    const cikkRend = cikk || nev ? 's.ck_cikk_id' : 'ny.ck_cikk_id';
-    const sorok = mind<Record<string, unknown>>(
-      `${sorFrom} WHERE ${felt.join(' AND ')} ORDER BY ${cikkRend}, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id LIMIT 500`,
+    if (pont) {
+      felt.push(`ny.ck_cikk_id >= ? AND (ny.ck_cikk_id > ? OR (${FOGL_HATARIDO}, r.datum, s.k_rendeles_sor_id) > (?, ?, ?))`);
+      par.push(pont[0], ...pont);
+    }
+    // the page's lines and their order first, from the kept open lines walked along their item index (the walk
+    // leads, so that a warehouse's many lines are never the outer loop, and meets a line's item before its
+    // order), or from a rare customer text's few orders; then the shown figures of those lines alone
+    const sorja = 'k_rendeles_sor s ON s.k_rendeles_sor_id = ny.k_rendeles_sor_id';
+    const rendelese = 'k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id';
+    const cikke = cikk ? 't_cikk c ON c.ck_cikk_id = ny.ck_cikk_id' : null;
+    const honnan = rendelesek
+      ? `k_vevo_nyitott_sor ny JOIN ${sorja} JOIN ${rendelese}${cikke ? ` JOIN ${cikke}` : ''}`
+      : `k_vevo_nyitott_sor ny INDEXED BY k_vevo_nyitott_sor_cikk${cikke ? ` CROSS JOIN ${cikke}` : ''} CROSS JOIN ${sorja} CROSS JOIN ${rendelese}`;
+    const lap = mind<{ id: number; cikk: string; hatarido: string; datum: string }>(
+      `SELECT s.k_rendeles_sor_id AS id, ny.ck_cikk_id AS cikk, ${FOGL_HATARIDO} AS hatarido, r.datum FROM ${honnan}
+       WHERE ${felt.join(' AND ')} ORDER BY ny.ck_cikk_id, ${FOGL_HATARIDO}, r.datum, s.k_rendeles_sor_id LIMIT ${FOGLALAS_LAP + 1}`,
       ...par,
     );
+    const sorok = lap.slice(0, FOGLALAS_LAP);
+    const olvasott = new Map(mind<Record<string, unknown>>(`${SOR_SELECT} WHERE s.k_rendeles_sor_id IN ${LISTABAN}`, jsonLista(sorok.map((r) => r.id))).map((r) => [Number(r.k_rendeles_sor_id), r]));
+    const utolso = sorok.at(-1);
     return {
-      items: sorok.map((r) => {
+      rows: sorok.flatMap((l) => {
+        const r = olvasott.get(l.id);
+        if (!r) return [];
         const { _mee, ...ki } = sorKi(r);
         void _mee;
-        return ki;
+        return [ki];
       }),
+      kovetkezo: lap.length > FOGLALAS_LAP && utolso ? lapPontKi([utolso.cikk, utolso.hatarido, utolso.datum, utolso.id]) : null,
     };
   });
 

@@ -217,12 +217,12 @@ describe('the lists that carry order and invoice lines', () => {
     const elotte = (s.db.prepare("SELECT mezo_tiltasok AS t FROM munkatars WHERE login_nev = 'pelvo'").get() as { t: string | null }).t;
     tiltasok('pelvo', { 'vevo-rendeles/sorok/egysegar': 'H', 'vevo-rendeles/sorok/engedmeny': 'H' });
     try {
-      const sajat = (await hiv('GET', '/rendeles-foglalas/sorok', undefined, 'pelvo')).body.items as Sor[];
+      const sajat = (await hiv('GET', '/rendeles-foglalas/sorok', undefined, 'pelvo')).body.rows as Sor[];
       expect(sajat.length).toBeGreaterThan(0);
       expect(sajat.every((x) => x.egysegar === null && x.engedmeny === null && x.ck_cikk_id !== null)).toBe(true);
       const egy = (await hiv('GET', `/rendeles-foglalas/sor/${String(sajat[0]!.k_rendeles_sor_id)}`, undefined, 'pelvo')).body as Sor;
       expect(egy).toMatchObject({ egysegar: null, engedmeny: null });
-      expect(((await s.get('/rendeles-foglalas/sorok')).items as Sor[]).some((x) => x.egysegar !== null)).toBe(true);
+      expect(((await s.get('/rendeles-foglalas/sorok')).rows as Sor[]).some((x) => x.egysegar !== null)).toBe(true);
     } finally {
       s.db.prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'pelvo'").run(elotte);
     }

@@ -100,17 +100,31 @@ export const fetchAjanlatPicker = (q: string) => valasz<AjanlatTalalat[]>(client
 /** The payment method and days of the customer's partner record (none for a prospect). */
 export const fetchVevoAdatok = (pnTorzsId: number | null) =>
   valasz<{ pu_fizetesi_mod_id: Szoveg; fizetesi_nap: Szam }>(client.get(`${UT}/vevo-adatok`, { params: pnTorzsId === null ? {} : { pn_torzs_id: pnTorzsId } }), 'objektum');
-export const fetchAjanlatFejek = (f: { k_ajanlat_id?: number | null; pn_torzs_id?: number | null; cegnev?: string | null; lejart_?: boolean; sajat_?: boolean }) =>
-  valasz<AjanlatFej[]>(
+/** A page of the quote grid, in date order: `kovetkezo` is where the next page starts (none after the last), `osszes` counts every quote the filters list. */
+export interface AjanlatFejLap {
+  rows: AjanlatFej[];
+  kovetkezo: string | null;
+  osszes: number;
+}
+export interface AjanlatFejSzuro {
+  k_ajanlat_id?: number | null;
+  pn_torzs_id?: number | null;
+  cegnev?: string | null;
+  lejart_?: boolean;
+  sajat_?: boolean;
+}
+export const fetchAjanlatFejek = (f: AjanlatFejSzuro, utan: string | null = null) =>
+  valasz<AjanlatFejLap>(
     client.get(`${UT}/fejek`, {
       params: {
         ...(f.k_ajanlat_id ? { k_ajanlat_id: f.k_ajanlat_id } : {}),
         ...(f.pn_torzs_id ? { pn_torzs_id: f.pn_torzs_id } : f.cegnev ? { cegnev: f.cegnev } : {}),
         ...(f.lejart_ ? { lejart_: 1 } : {}),
         ...(f.sajat_ ? { sajat_: 1 } : {}),
+        ...(utan ? { utan } : {}),
       },
     }),
-    'lista',
+    tagokkal('rows', 'kovetkezo', 'osszes'),
   );
 export const fetchAjanlatSorok = (idk: number[]) =>
   valasz<AjanlatSor[]>(client.get(`${UT}/sorok`, { params: { idk: [...idk].sort((a, b) => a - b).join(',') } }), 'lista');

@@ -274,12 +274,19 @@ export async function fetchRendFoglLov(): Promise<{ egyseg: { id: string; text: 
   return valasz(client.get(`${FOGL}/lov`), tombben('egyseg'));
 }
 
-export async function fetchRendFoglSorok(sz: RendFoglSzuro): Promise<RendFoglSor[]> {
+/** A page of the open lines, in item order; `kovetkezo` is where the next page starts (none after the last). */
+export interface RendFoglLap {
+  rows: RendFoglSor[];
+  kovetkezo: string | null;
+}
+
+export function fetchRendFoglSorok(sz: RendFoglSzuro, utan: string | null = null): Promise<RendFoglLap> {
   const params: Record<string, string> = {};
   if (sz.cikk) params.cikk = sz.cikk;
   if (sz.nev) params.nev = sz.nev;
   if (sz.k_egyseg_id) params.k_egyseg_id = sz.k_egyseg_id;
-  return (await valasz<{ items: RendFoglSor[] }>(client.get(`${FOGL}/sorok`, { params }), 'elemek')).items;
+  if (utan) params.utan = utan;
+  return valasz<RendFoglLap>(client.get(`${FOGL}/sorok`, { params }), tagokkal('rows', 'kovetkezo'));
 }
 
 export function fetchRendFoglReszlet(sorId: string): Promise<RendFoglReszlet> {

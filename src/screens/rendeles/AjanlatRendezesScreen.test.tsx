@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addDays, format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
@@ -30,7 +30,7 @@ const server = setupServer(
   ),
   http.get(`${UT}/fejek`, ({ request }) => {
     fejKeres = new URL(request.url).searchParams;
-    return HttpResponse.json(fejek);
+    return HttpResponse.json({ rows: fejek, kovetkezo: null, osszes: fejek.length });
   }),
   http.get(`${UT}/sorok`, () => HttpResponse.json([SOR])),
   // the customer's own data come after the quote was accepted: the quote's values stand
@@ -53,6 +53,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   server.resetHandlers();
+  vi.restoreAllMocks();
   useJogStore.setState({ ertekek: null });
 });
 afterAll(() => server.close());
@@ -119,6 +120,46 @@ describe('quote settlement', () => {
     // the server's warning on a line of its own before the information
     const info = await screen.findByRole('dialog', { name: 'Információ' });
     expect(info.textContent).toContain('Figyelem\nAz elutasítás rögzítve — bizonylat nem készült, mert nem volt elfogadott tétel.');
+  });
+
+  it('reads a customer’s quotes a page at a time as the grid scrolls, counts them all, and marks one of a later page', async () => {
+    const u = userEvent.setup();
+    const fej = (id: number) => ({ ...FEJ, k_ajanlat_id: id, iktatoszam: `VA-${id}` });
+    const kert: (string | null)[] = [];
+    let sorokKeres: string | null = null;
+    server.use(
+      // the route's quote alone; the customer's 160 quotes in two pages
+      http.get(`${UT}/fejek`, ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        if (q.get('k_ajanlat_id')) return HttpResponse.json({ rows: [FEJ], kovetkezo: null, osszes: 1 });
+        kert.push(q.get('utan'));
+        return HttpResponse.json(
+          q.get('utan') === null
+            ? { rows: Array.from({ length: 150 }, (_, i) => fej(100 + i)), kovetkezo: 'p2', osszes: 160 }
+            : { rows: Array.from({ length: 10 }, (_, i) => fej(250 + i)), kovetkezo: null, osszes: 160 },
+        );
+      }),
+      http.get(`${UT}/sorok`, ({ request }) => {
+        sorokKeres = new URL(request.url).searchParams.get('idk');
+        return HttpResponse.json([]);
+      }),
+    );
+    // nothing is laid out here: the grid gets a height and every row its own
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(28);
+    nyit('/ajánlat-rendezés/5');
+    expect(await screen.findByRole('checkbox', { name: 'Elfogad: VA-1' })).toBeChecked();
+    // the quote picker's clear drops the quote filter: every quote of the customer is listed
+    await u.click(screen.getAllByRole('button', { name: 'Kiválasztás törlése' })[0]!);
+    expect(await screen.findByText('Ajánlatok (160 db, kijelölve: 0)')).toBeInTheDocument();
+    const racs = screen.getByRole('table', { name: 'Ajánlatok' });
+    expect(within(racs).queryByText('VA-200')).toBeNull();
+    racs.scrollTop = 150 * 28;
+    fireEvent.scroll(racs);
+    await u.click(await within(racs).findByRole('checkbox', { name: 'Elfogad: VA-255' }));
+    expect(kert).toEqual([null, 'p2']);
+    expect(screen.getByText('Ajánlatok (160 db, kijelölve: 1)')).toBeInTheDocument();
+    await waitFor(() => expect(sorokKeres).toBe('255'));
   });
 
   it('says so when the route’s quote is not open', async () => {

@@ -4,7 +4,7 @@
  * with the accepted quantity and the rejection reason, and "Készít" settles them in one call on the
  * make-from block: the order, note or invoice made opens in its tab, the settled quotes drop out.
  */
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { addDays } from 'date-fns';
 import { useParams } from 'react-router';
 import { CheckCheck, ListChecks, SquarePen } from 'lucide-react';
@@ -17,6 +17,7 @@ import {
   fetchVevoAdatok,
   keszitAjanlat,
   type AjanlatFej,
+  type AjanlatFejLap,
   type AjanlatSor,
   type AjanlatTalalat,
   type AjanlatLov,
@@ -25,8 +26,9 @@ import {
   type LovItem,
   type Rendez,
 } from '@/api/ajanlatRendezes';
-import { useJeloltekSorai, useMasbolKeszito, type KeszultBizonylat } from '@/hooks/useMasbolKeszito';
+import { useJeloltekSorai, useMasbolKeszito, type KeszultBizonylat, type MasbolKeszito as MasbolKeszitoAllapot } from '@/hooks/useMasbolKeszito';
 import { useDialog } from '@/hooks/useDialog';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { alkalmazKezdoErtekeket } from '@/store/useJogStore';
 import { dateToOra, oraToDate } from '@/lib/oraSzoveg';
@@ -38,9 +40,11 @@ import { KeszitoDatum, MasbolKeszito, PartnerMezo } from '@/components/MasbolKes
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
+import { ListLoading } from '@/components/ui/ListLoading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { FolytatoSorok } from '@/components/ui/VirtualisSorok';
 import { ElutasitKarbModal } from './ElutasitKarbModal';
 
 const JOG = 'ajanlat-rendezes';
@@ -75,6 +79,22 @@ const AJANLAT_OSZLOPOK: readonly Oszlop[] = [
   ['sorok_szama', 'Tételek', 'Az ajánlat tételeinek száma', true],
   ['dev_ertek', 'Nettó érték', 'Az ajánlat nettó értéke a devizanemében', true],
 ];
+/** the quote grid's column widths, the two tick boxes' first */
+const FEJ_SZELES: Readonly<Record<string, string>> = {
+  jelolo: '64px',
+  iktatoszam: '110px',
+  k_egyseg_nev: 'minmax(90px, 1fr)',
+  kulso_hivatkozas: 'minmax(100px, 1fr)',
+  datum: '84px',
+  ervenyes: '84px',
+  szallitas_nap: '64px',
+  sm_felelos_munkatars_nev: 'minmax(100px, 1fr)',
+  ti_munkaszam_nev: 'minmax(110px, 1.5fr)',
+  sorok_szama: '60px',
+  dev_ertek: '110px',
+};
+/** the answer of a quote list while nothing is chosen: nothing is asked */
+const URES_LAP: AjanlatFejLap = { rows: [], kovetkezo: null, osszes: 0 };
 const SOR_OSZLOPOK: readonly Oszlop[] = [
   ['rendez', 'Elfogad', 'Tételenként lehet elfogadni/elutasítani', false],
   ['iktatoszam', 'Ajánlat', 'A tétel ajánlatának iktatószáma (a tételek göngyölve jelennek meg)', false],
@@ -153,7 +173,6 @@ export function AjanlatRendezesScreen() {
   const [ajanlatSzuro, setAjanlatSzuro] = useState<{ id: number; szam: string } | null>(null);
   const [lejart, setLejart] = useState(kezdo.lejart);
   const [sajat, setSajat] = useState(kezdo.sajat);
-  const [fejek, setFejek] = useState<AjanlatFej[]>([]);
   const [aktualis, setAktualis] = useState<number | null>(null);
   const [jelek, setJelek] = useState<Record<number, 'F' | 'U'>>({});
   const [allapot, setAllapot] = useState<Record<number, SorAllapot>>({});
@@ -176,7 +195,7 @@ export function AjanlatRendezesScreen() {
   const vevoKeres = useRef(0);
   const elfogadasok = useRef(0);
 
-  const k = useMasbolKeszito<{ biz_ids: number[]; figy: string | null; pn_torzs_id: number }, AjanlatLov>({
+  const k: MasbolKeszitoAllapot<AjanlatLov> = useMasbolKeszito<{ biz_ids: number[]; figy: string | null; pn_torzs_id: number }, AjanlatLov>({
     valasztek: fetchAjanlatLov,
     valasztekKesz: (l) => fejAllitRef.current({ fizmod: fizmodRef.current ?? l.alap_fizmod, l }),
     ellenorzesek: () => [
@@ -295,7 +314,7 @@ export function AjanlatRendezesScreen() {
     fetchAjanlatFejek({ k_ajanlat_id: utAjanlat }).then(
       (l) => {
         if (!el) return;
-        const f = l[0];
+        const f = l.rows[0];
         if (!f) {
           tartott.current = null;
           k.setHiba('Az ajánlat nem található, vagy már rendezve van.');
@@ -319,27 +338,54 @@ export function AjanlatRendezesScreen() {
   }, [utAjanlat]);
 
   const szuroId = ajanlatSzuro?.id ?? null;
+  const szuro = useMemo(
+    () =>
+      vevo || szuroId !== null
+        ? { k_ajanlat_id: szuroId, pn_torzs_id: vevo?.pn_torzs_id ?? null, cegnev: vevo && vevo.pn_torzs_id === null ? vevo.cegnev : null, lejart_: lejart, sajat_: sajat }
+        : null,
+    [vevo, szuroId, lejart, sajat],
+  );
+  /**
+   * A new list's first page: its first quote becomes the current one, the line states go, and the marks are
+   * emptied or hold the route's quote alone, which is held no longer.
+   */
+  const fejekErkeztek = (l: AjanlatFej[]) => {
+    setAktualis(l[0]?.k_ajanlat_id ?? null);
+    setAllapot({});
+    const t = l.find((f) => f.k_ajanlat_id === tartott.current);
+    tartott.current = null;
+    setJelek(t ? { [t.k_ajanlat_id]: 'F' } : {});
+    if (t) elfogadAdatok(t);
+  };
+  const fejekErkeztekRef = useRef(fejekErkeztek);
+  useLayoutEffect(() => {
+    fejekErkeztekRef.current = fejekErkeztek;
+  });
+  // The quotes come a page at a time as the grid scrolls. Only the newest load's first page lands (the list's
+  // hook drops an older one, and so does the count here); with nothing chosen nothing is asked.
+  const betoltes = useRef(0);
+  const kerdezFejek = useCallback(
+    async (utan: string | null) => {
+      if (!szuro) {
+        betoltes.current++;
+        return URES_LAP;
+      }
+      if (utan !== null) return fetchAjanlatFejek(szuro, utan);
+      const n = ++betoltes.current;
+      const l = await fetchAjanlatFejek(szuro);
+      if (n === betoltes.current) fejekErkeztekRef.current(l.rows);
+      return l;
+    },
+    [szuro],
+  );
+  const keszitoHiba = k.setHiba;
+  const fejHiba = useCallback((e: unknown) => keszitoHiba(e instanceof Error && e.message ? e.message : 'Az ajánlatok nem tölthetők be.'), [keszitoHiba]);
+  const fejLista = useFolytatoLista<AjanlatFejLap, AjanlatFej>(kerdezFejek, fejHiba);
+  const { sorok: fejek, utolso: fejLap, tolt: fejTolt, betolt: fejBetolt } = fejLista;
   useEffect(() => {
-    if (!vevo && szuroId === null) return;
-    let el = true;
-    fetchAjanlatFejek({ k_ajanlat_id: szuroId, pn_torzs_id: vevo?.pn_torzs_id ?? null, cegnev: vevo && vevo.pn_torzs_id === null ? vevo.cegnev : null, lejart_: lejart, sajat_: sajat }).then(
-      (l) => {
-        if (!el) return;
-        setFejek(l);
-        setAktualis(l[0]?.k_ajanlat_id ?? null);
-        setAllapot({});
-        const t = l.find((f) => f.k_ajanlat_id === tartott.current);
-        tartott.current = null;
-        setJelek(t ? { [t.k_ajanlat_id]: 'F' } : {});
-        if (t) elfogadAdatok(t);
-      },
-      (e: unknown) => el && k.setHiba(e instanceof Error && e.message ? e.message : 'Az ajánlatok nem tölthetők be.'),
-    );
-    return () => {
-      el = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vevo, szuroId, lejart, sajat, frissito]);
+    fejBetolt().catch(fejHiba);
+  }, [fejBetolt, fejHiba, frissito]);
+  const fejGorgeto = useRef<HTMLDivElement>(null);
 
   const jeloltIdk = useMemo(() => Object.keys(jelek).map(Number).filter((id) => fejek.some((f) => f.k_ajanlat_id === id)), [jelek, fejek]);
   const sorok = useJeloltekSorai(jeloltIdk, fetchAjanlatSorok, (s) => s.k_ajanlat_id);
@@ -386,6 +432,53 @@ export function AjanlatRendezesScreen() {
   const megnyit = (f: AjanlatFej) => useTabStore.getState().openTab(sz(f.iktatoszam) || `Ajánlat — ${f.k_ajanlat_id}`, `/ajánlat/${f.k_ajanlat_id}`, 'auto');
 
   const jogSzuro = (kulcs: string) => j.szerk(kulcs);
+  const fejOszlopok = AJANLAT_OSZLOPOK.filter(([kulcs]) => j.lat(`ajanlatok/${kulcs}`));
+  const fejRacs = [
+    ...(j.lat('ajanlatok/elfogad_') ? [FEJ_SZELES.jelolo] : []),
+    ...(j.lat('ajanlatok/elutasit_') ? [FEJ_SZELES.jelolo] : []),
+    ...fejOszlopok.map(([kulcs]) => FEJ_SZELES[kulcs]),
+  ].join(' ');
+  const fejSor = (f: AjanlatFej, i: number, meres: ((el: HTMLElement | null) => void) | undefined) => (
+    <div
+      role="row"
+      key={f.k_ajanlat_id}
+      ref={meres}
+      data-index={i}
+      style={{ gridTemplateColumns: fejRacs }}
+      className={cn(
+        'grid min-h-7 items-center gap-x-2 border-t border-border',
+        jelek[f.k_ajanlat_id] === 'F' && 'bg-success/10',
+        jelek[f.k_ajanlat_id] === 'U' && 'bg-danger/10',
+        aktualis === f.k_ajanlat_id && 'outline outline-1 -outline-offset-1 outline-primary',
+      )}
+      onClick={() => setAktualis(f.k_ajanlat_id)}
+      onDoubleClick={() => megnyit(f)}
+    >
+      {j.lat('ajanlatok/elfogad_') && (
+        <span role="cell" onDoubleClick={(e) => e.stopPropagation()}>
+          <Checkbox aria-label={`Elfogad: ${sz(f.iktatoszam)}`} checked={jelek[f.k_ajanlat_id] === 'F'} disabled={!j.szerk('ajanlatok/elfogad_')} onCheckedChange={() => jelol(f, 'F')} />
+        </span>
+      )}
+      {j.lat('ajanlatok/elutasit_') && (
+        <span role="cell" onDoubleClick={(e) => e.stopPropagation()}>
+          <Checkbox aria-label={`Elutasít: ${sz(f.iktatoszam)}`} checked={jelek[f.k_ajanlat_id] === 'U'} disabled={!j.szerk('ajanlatok/elutasit_')} onCheckedChange={() => jelol(f, 'U')} />
+        </span>
+      )}
+      {fejOszlopok.map(([kulcs, , , jobbra]) => {
+        const t = fejCella(f, kulcs);
+        return (
+          <span
+            role="cell"
+            key={kulcs}
+            title={t || undefined}
+            className={cn('truncate', jobbra && 'text-right', kulcs === 'iktatoszam' && 'font-medium', kulcs === 'ervenyes' && sz(f.lejart_) === '1' && 'text-danger')}
+          >
+            {t}
+          </span>
+        );
+      })}
+    </div>
+  );
   const sorJelolt = (s: AjanlatSor) => allapotja(s.k_ajanlat_sor_id).rendez;
 
   return (
@@ -448,7 +541,6 @@ export function AjanlatRendezesScreen() {
                     ? () => {
                         setVevo(null);
                         setAjanlatSzuro(null);
-                        setFejek([]);
                         setAktualis(null);
                         setJelek({});
                         setAllapot({});
@@ -526,7 +618,7 @@ export function AjanlatRendezesScreen() {
       {j.lat('ajanlatok/*') && (
         <Card className="flex flex-col gap-1 p-2" aria-label="Ajánlatok">
           <div className="flex items-center justify-between gap-2 px-1">
-            <h2 className="text-[12px] font-semibold">{`Ajánlatok (${fejek.length} db, kijelölve: ${jeloltIdk.length})`}</h2>
+            <h2 className="text-[12px] font-semibold">{`Ajánlatok (${fejLap?.osszes ?? fejek.length} db, kijelölve: ${jeloltIdk.length})`}</h2>
             <Tooltip content="Az aktuális (kattintással kiválasztott) ajánlat megnyitása a vevő ajánlat képernyőn — dupla kattintás a soron ugyanez">
               <ToolbarButton
                 icon={<SquarePen />}
@@ -541,59 +633,28 @@ export function AjanlatRendezesScreen() {
               </ToolbarButton>
             </Tooltip>
           </div>
-          <table className="w-full text-[12px]">
-            <thead>
-              <tr className="text-left text-muted">
-                {j.lat('ajanlatok/elfogad_') && <th title="A teljes ajánlatot elfogadod? Minden tétele elfogadott lesz.">Elfogad?</th>}
-                {j.lat('ajanlatok/elutasit_') && <th title="A teljes ajánlatot elutasítod? Minden tétele elutasított lesz — az okot a tételeknél add meg.">Elutasít?</th>}
-                {AJANLAT_OSZLOPOK.filter(([kulcs]) => j.lat(`ajanlatok/${kulcs}`)).map(([kulcs, cim, tipp, jobbra]) => (
-                  <th key={kulcs} title={tipp ?? cim} className={cn(jobbra && 'text-right')}>
-                    {cim}
-                  </th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {fejek.map((f) => (
-                <tr
-                  key={f.k_ajanlat_id}
-                  className={cn('border-t border-border', jelek[f.k_ajanlat_id] === 'F' && 'bg-success/10', jelek[f.k_ajanlat_id] === 'U' && 'bg-danger/10', aktualis === f.k_ajanlat_id && 'outline outline-1 outline-primary')}
-                  onClick={() => setAktualis(f.k_ajanlat_id)}
-                  onDoubleClick={() => megnyit(f)}
-                >
-                  {j.lat('ajanlatok/elfogad_') && (
-                    <td onDoubleClick={(e) => e.stopPropagation()}>
-                      <Checkbox
-                        aria-label={`Elfogad: ${sz(f.iktatoszam)}`}
-                        checked={jelek[f.k_ajanlat_id] === 'F'}
-                        disabled={!j.szerk('ajanlatok/elfogad_')}
-                        onCheckedChange={() => jelol(f, 'F')}
-                      />
-                    </td>
-                  )}
-                  {j.lat('ajanlatok/elutasit_') && (
-                    <td onDoubleClick={(e) => e.stopPropagation()}>
-                      <Checkbox
-                        aria-label={`Elutasít: ${sz(f.iktatoszam)}`}
-                        checked={jelek[f.k_ajanlat_id] === 'U'}
-                        disabled={!j.szerk('ajanlatok/elutasit_')}
-                        onCheckedChange={() => jelol(f, 'U')}
-                      />
-                    </td>
-                  )}
-                  {AJANLAT_OSZLOPOK.filter(([kulcs]) => j.lat(`ajanlatok/${kulcs}`)).map(([kulcs, , , jobbra]) => {
-                    const t = fejCella(f, kulcs);
-                    return (
-                      <td key={kulcs} title={t || undefined} className={cn(jobbra && 'text-right', kulcs === 'iktatoszam' && 'font-medium', kulcs === 'ervenyes' && sz(f.lejart_) === '1' && 'text-danger')}>
-                        {t}
-                      </td>
-                    );
-                  })}
-                </tr>
+          <div ref={fejGorgeto} role="table" aria-label="Ajánlatok" tabIndex={0} className="relative max-h-72 overflow-auto text-[12px] focus-visible:outline-2 focus-visible:outline-ring">
+            <div role="row" className="sticky top-0 z-10 grid gap-x-2 bg-surface text-left text-muted" style={{ gridTemplateColumns: fejRacs }}>
+              {j.lat('ajanlatok/elfogad_') && (
+                <span role="columnheader" title="A teljes ajánlatot elfogadod? Minden tétele elfogadott lesz.">
+                  Elfogad?
+                </span>
+              )}
+              {j.lat('ajanlatok/elutasit_') && (
+                <span role="columnheader" title="A teljes ajánlatot elutasítod? Minden tétele elutasított lesz — az okot a tételeknél add meg.">
+                  Elutasít?
+                </span>
+              )}
+              {fejOszlopok.map(([kulcs, cim, tipp, jobbra]) => (
+                <span role="columnheader" key={kulcs} title={tipp ?? cim} className={cn('truncate', jobbra && 'text-right')}>
+                  {cim}
+                </span>
               ))}
-            </tbody>
-          </table>
-          {fejek.length === 0 && <p className="px-1 text-[12px] text-muted">{valasztott ? 'Nincs rendezendő ajánlat a szűrők szerint.' : 'Előbb válassz vevőt vagy ajánlatot.'}</p>}
+            </div>
+            <ListLoading show={fejTolt} />
+            {szuro && <FolytatoSorok lista={fejLista} gorgeto={fejGorgeto} sorPx={28} sor={fejSor} />}
+          </div>
+          {!fejTolt && fejek.length === 0 && <p className="px-1 text-[12px] text-muted">{valasztott ? 'Nincs rendezendő ajánlat a szűrők szerint.' : 'Előbb válassz vevőt vagy ajánlatot.'}</p>}
         </Card>
       )}
       {j.lat('sorok/*') && (

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -31,7 +31,7 @@ const server = setupServer(
   http.get(`${A}/lov`, () => HttpResponse.json({ egyseg: [{ id: 'KP', text: 'Központi raktár' }] })),
   http.get(`${A}/sorok`, ({ request }) => {
     listaKerdesek.push(Object.fromEntries(new URL(request.url).searchParams));
-    return HttpResponse.json({ items: [sor('1'), sor('2', { ck_cikk_id: 'S1', termek_szolgaltatas: 'S', iktatoszam: 'VR-2' })] });
+    return HttpResponse.json({ rows: [sor('1'), sor('2', { ck_cikk_id: 'S1', termek_szolgaltatas: 'S', iktatoszam: 'VR-2' })], kovetkezo: null });
   }),
   http.get(`${A}/sor/:id`, () => HttpResponse.json({ ...sor('1'), cikk_keszlet: '20', cikk_foglalt: '4', cikk_rendelt: '40', cikk_uton: '0' })),
   http.post(`${A}/sor/:id/foglal`, ({ params }) => {
@@ -58,7 +58,10 @@ beforeEach(() => {
   foglalasKerdesek = 0;
   akcioValasz = null;
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => server.close());
 
 const grid = () => screen.getByRole('grid', { name: 'Nyitott rendelési tételek' });
@@ -122,6 +125,42 @@ describe('reservation by item', () => {
     expect(await screen.findByText('3 rendelés tétel foglalva.')).toBeInTheDocument();
     expect(akciok).toEqual(['ujra K500 {"k_rendeles_sor_id":"1"}']);
     await waitFor(() => expect(listaKerdesek.length).toBe(listak + 1));
+  });
+
+  it('reads the lines a page at a time as the grid scrolls, and a reload after re-reserving holds the selected line of a later page again', async () => {
+    const u = userEvent.setup();
+    // two pages of lines, the second one's start named by the first
+    server.use(
+      http.get(`${A}/sorok`, ({ request }) => {
+        const q = Object.fromEntries(new URL(request.url).searchParams);
+        listaKerdesek.push(q);
+        return HttpResponse.json(
+          q.utan === undefined
+            ? { rows: Array.from({ length: 150 }, (_, i) => sor(String(i + 1))), kovetkezo: 'p2' }
+            : { rows: Array.from({ length: 10 }, (_, i) => sor(String(i + 151))), kovetkezo: null },
+        );
+      }),
+    );
+    // nothing is laid out here: the grid gets a height and every row its own
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(28);
+    await nyit();
+    expect(within(grid()).queryByText('VR-100')).toBeNull();
+    expect(listaKerdesek.map((q) => q.utan)).toEqual([undefined]);
+    grid().scrollTop = 150 * 28;
+    fireEvent.scroll(grid());
+    await u.click(await within(grid()).findByText('VR-155'));
+    expect(listaKerdesek.map((q) => q.utan)).toEqual([undefined, 'p2']);
+    // back at the top, the selected line is out of view: the reload must read on to hold it
+    grid().scrollTop = 0;
+    fireEvent.scroll(grid());
+    await u.click(screen.getByRole('button', { name: 'Cikk újrafoglalás' }));
+    await u.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Megerősítés' }));
+    await screen.findByText('3 rendelés tétel foglalva.');
+    await waitFor(() => expect(listaKerdesek.map((q) => q.utan)).toEqual([undefined, 'p2', undefined, 'p2']));
+    expect(akciok).toEqual(['ujra K500 {"k_rendeles_sor_id":"155"}']);
+    await u.click(await okGomb());
+    expect(screen.getByRole('button', { name: 'Foglal' })).toBeEnabled();
   });
 
   it("shows the server's refusal in the strip and keeps the row's figures", async () => {

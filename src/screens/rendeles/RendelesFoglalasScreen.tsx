@@ -14,9 +14,11 @@ import {
 import { hibaSzoveg } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useKereso } from '@/hooks/useKereso';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
 import { feliratSzammal } from '@/lib/felirat';
+import { lapokAmig } from '@/lib/lapokAmig';
 import { kerekit, tizedesSzam, tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
@@ -30,6 +32,7 @@ import { Loading } from '@/components/ui/Loading';
 import { LovSelect, type LovItem } from '@/components/ui/LovSelect';
 import { oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { FolytatoSorok } from '@/components/ui/VirtualisSorok';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { numVal } from './rendelesKozos';
 import { HibaSav } from '@/components/HibaSav';
@@ -112,8 +115,6 @@ export function RendelesFoglalasScreen() {
   const nev = useKereso(800);
   const [egyseg, setEgyseg] = useState<string | null>(null);
   const [egysegek, setEgysegek] = useState<LovItem[] | null>(null);
-  const [sorok, setSorok] = useState<RendFoglSor[]>([]);
-  const [betoltott, setBetoltott] = useState<string | null>(null);
   const [ujratolt, setUjratolt] = useState(0);
   const [kivId, setKivId] = useState<string | null>(null);
   const [reszlet, setReszlet] = useState<RendFoglReszlet | null>(null);
@@ -140,29 +141,31 @@ export function RendelesFoglalasScreen() {
     };
   }, []);
 
-  // the list loads while the filters it shows are not the ones last answered
-  const kulcs = JSON.stringify([cikk.kesz, nev.kesz, egyseg, ujratolt]);
-  const tolt = betoltott !== kulcs;
+  // The open lines come a page at a time as the grid scrolls. A reload after re-reserving an item reads on
+  // until it holds as many lines as the grid held, so that the grid stays where the user worked and the
+  // selected line is found again.
+  const gorgeto = useRef<HTMLDivElement>(null);
+  const tartando = useRef(0);
+  const szuro = useMemo(() => ({ cikk: cikk.kesz || undefined, nev: nev.kesz || undefined, k_egyseg_id: egyseg }), [cikk.kesz, nev.kesz, egyseg]);
+  const kerdez = useCallback(
+    (utan: string | null) => {
+      const lap = (u: string | null) => fetchRendFoglSorok(szuro, u);
+      if (utan !== null) return lap(utan);
+      const tart = tartando.current;
+      tartando.current = 0;
+      return lapokAmig(lap, (l) => l.length >= tart);
+    },
+    [szuro],
+  );
+  const listaHiba = useCallback((h: unknown) => setHiba(hibaSzoveg(h) ?? 'A rendelési tételek nem tölthetők be.'), []);
+  const lista = useFolytatoLista(kerdez, listaHiba);
+  const { sorok, tolt, betolt, modosit } = lista;
   useEffect(() => {
-    let el = true;
-    const [c, n, e] = JSON.parse(kulcs) as [string, string, string | null];
-    fetchRendFoglSorok({ cikk: c || undefined, nev: n || undefined, k_egyseg_id: e }).then(
-      (l) => {
-        if (!el) return;
-        setSorok(l);
-        setBetoltott(kulcs);
-      },
-      (h: unknown) => {
-        if (!el) return;
-        setSorok([]);
-        setBetoltott(kulcs);
-        setHiba(hibaSzoveg(h) ?? 'A rendelési tételek nem tölthetők be.');
-      },
-    );
-    return () => {
-      el = false;
-    };
-  }, [kulcs]);
+    betolt().catch((h: unknown) => {
+      modosit(() => []);
+      listaHiba(h);
+    });
+  }, [betolt, modosit, listaHiba, ujratolt]);
 
   const kivalasztott = useMemo(() => sorok.find((s) => s.k_rendeles_sor_id === kivId) ?? null, [sorok, kivId]);
 
@@ -199,10 +202,13 @@ export function RendelesFoglalasScreen() {
       // the answered figures go into the selected row and the summary
       const sorba: Partial<RendFoglSor> = {};
       for (const k of Object.keys(adat) as (keyof RendFoglSor)[]) if (k in s) (sorba as Record<string, unknown>)[k] = adat[k];
-      setSorok((l) => l.map((x) => (x.k_rendeles_sor_id === s.k_rendeles_sor_id ? { ...x, ...sorba } : x)));
+      modosit((l) => l.map((x) => (x.k_rendeles_sor_id === s.k_rendeles_sor_id ? { ...x, ...sorba } : x)));
       setReszlet((r) => ({ ...(r ?? {}), ...adat }));
       foglalasokBetolt(s);
-      if (listaIs) setUjratolt((n) => n + 1);
+      if (listaIs) {
+        tartando.current = sorok.length;
+        setUjratolt((n) => n + 1);
+      }
       showInfo(uzenet(n));
     } catch (e) {
       setHiba(hibaSzoveg(e) ?? 'Hiba a foglaláskor.');
@@ -233,6 +239,49 @@ export function RendelesFoglalasScreen() {
   const rendelt = numVal(reszlet?.cikk_rendelt);
   const uton = numVal(reszlet?.cikk_uton);
   const skala = Math.max(keszlet, cikkFoglalt, rendelt, uton);
+
+  const sorRajz = (s: RendFoglSor, i: number, meres: ((el: HTMLElement | null) => void) | undefined) => (
+    <div
+      key={s.k_rendeles_sor_id}
+      ref={meres}
+      data-index={i}
+      role="row"
+      aria-selected={s.k_rendeles_sor_id === kivId}
+      className={cn(
+        'flex h-7 cursor-default items-center border-b border-border/60 text-[12px]',
+        s.k_rendeles_sor_id === kivId ? 'bg-selection' : 'hover:bg-surface-muted/60',
+      )}
+      onClick={() => valaszt(s)}
+      onDoubleClick={() => megnyit(s)}
+    >
+      {latszo.map((o) => (
+        <div
+          key={o.key}
+          role="gridcell"
+          className={cn(
+            'truncate px-2',
+            o.jobb && 'text-right tabular-nums',
+            o.key === 'ck_cikk_id' && 'font-semibold',
+            o.key === 'foglalt_raktar' && foglalatlanJel(s) && 'font-bold text-warning',
+          )}
+          style={oszlopStilus(o.w)}
+          onClick={o.key === 'pb_rendeles' ? (e) => e.stopPropagation() : undefined}
+          onDoubleClick={o.key === 'pb_rendeles' ? (e) => e.stopPropagation() : undefined}
+        >
+          {o.key === 'pb_rendeles' ? (
+            <GridIkonGomb
+              cim="Részlet — a vevő rendelés megnyitása"
+              ikon={<SquarePen />}
+              jogId={`${JOG}/sorok/pb_rendeles`}
+              onClick={() => megnyit(s)}
+            />
+          ) : (
+            cella((s as unknown as Record<string, unknown>)[o.key])
+          )}
+        </div>
+      ))}
+    </div>
+  );
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
@@ -265,48 +314,9 @@ export function RendelesFoglalasScreen() {
       </div>
       <HibaSav hiba={hiba} />
       <GridCard className="relative flex min-h-0 flex-1 flex-col">
-        <GorgetoRacs cim="Nyitott rendelési tételek" cols={latszo.map((o) => ({ label: o.cim, width: o.w, tooltip: o.tipp, jobbra: o.jobb }))}>
+        <GorgetoRacs ref={gorgeto} cim="Nyitott rendelési tételek" cols={latszo.map((o) => ({ label: o.cim, width: o.w, tooltip: o.tipp, jobbra: o.jobb }))}>
           <ListLoading show={tolt} />
-          {sorok.map((s) => (
-            <div
-              key={s.k_rendeles_sor_id}
-              role="row"
-              aria-selected={s.k_rendeles_sor_id === kivId}
-              className={cn(
-                'flex h-7 cursor-default items-center border-b border-border/60 text-[12px]',
-                s.k_rendeles_sor_id === kivId ? 'bg-selection' : 'hover:bg-surface-muted/60',
-              )}
-              onClick={() => valaszt(s)}
-              onDoubleClick={() => megnyit(s)}
-            >
-              {latszo.map((o) => (
-                <div
-                  key={o.key}
-                  role="gridcell"
-                  className={cn(
-                    'truncate px-2',
-                    o.jobb && 'text-right tabular-nums',
-                    o.key === 'ck_cikk_id' && 'font-semibold',
-                    o.key === 'foglalt_raktar' && foglalatlanJel(s) && 'font-bold text-warning',
-                  )}
-                  style={oszlopStilus(o.w)}
-                  onClick={o.key === 'pb_rendeles' ? (e) => e.stopPropagation() : undefined}
-                  onDoubleClick={o.key === 'pb_rendeles' ? (e) => e.stopPropagation() : undefined}
-                >
-                  {o.key === 'pb_rendeles' ? (
-                    <GridIkonGomb
-                      cim="Részlet — a vevő rendelés megnyitása"
-                      ikon={<SquarePen />}
-                      jogId={`${JOG}/sorok/pb_rendeles`}
-                      onClick={() => megnyit(s)}
-                    />
-                  ) : (
-                    cella((s as unknown as Record<string, unknown>)[o.key])
-                  )}
-                </div>
-              ))}
-            </div>
-          ))}
+          <FolytatoSorok lista={lista} gorgeto={gorgeto} sorPx={28} sor={sorRajz} />
           {!tolt && sorok.length === 0 && <div className="px-3 py-6 text-center text-[12px] text-muted">Nincs nyitott rendelési tétel.</div>}
         </GorgetoRacs>
       </GridCard>
