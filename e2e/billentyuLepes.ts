@@ -113,7 +113,7 @@ export async function elkeszulesBillentyuvel(page: Page, o: { lap: string; cikk:
   return /GYB-\d{4}-\d{4}/.exec((await uzenet.textContent())!)![0];
 }
 
-/** The asset register opens an asset by Enter; the depreciation run's asset list ticks two by Enter and Space. */
+/** The asset register opens an asset by Enter; the depreciation run's searched asset list ticks two by Enter and Space. */
 export async function eszkozEsErtekcsokkenes(page: Page) {
   await menuKeresobol(page, 'Tárgyi eszköz nyilvántartás');
   const l = lathatoLap(page);
@@ -134,6 +134,8 @@ export async function eszkozEsErtekcsokkenes(page: Page) {
   await page.keyboard.press('Enter');
   const kereso = page.getByRole('textbox', { name: 'Keresés…' });
   await expect(kereso).toBeFocused();
+  // the assets are searched on the server: the first page of hits comes a moment after the opening
+  await expect(page.getByRole('listbox', { name: 'Eszközök' }).getByRole('option').nth(2)).toBeVisible();
   await akadalyVizsgal(page, 'the depreciation run’s asset list');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { MUNKATARS_LAP } from '../munkatarsLap';
-import { BERUHAZAS_LAP, esemenySorrend, RA_LAP, TARGYI_JOB_KESES_MS } from './targyi';
+import { BERUHAZAS_LAP, ESZKOZ_IDK_MAX, ESZKOZ_LAP, esemenySorrend, TARGYI_JOB_KESES_MS } from './targyi';
 import { ecsErtek } from '../seed/targyi';
 import { tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
@@ -141,7 +141,23 @@ describe('fixed-asset register', () => {
     });
     expect(sor).toBe('2 eszközre az ÉCS kiszámítva.');
     const a = await s.get('/targyi-ecs/allapot?datum=2025.12.31');
-    expect(a.torlendo).toMatchObject({ db: 2, eszkoz: 2, tomeg: 1 });
+    expect(a.torlendo).toMatchObject({ db: 2, eszkoz: 2, tomeg: 1, tol: '2025.12.31', ig: '2025.12.31' });
+    // the kept date of each asset's latest event of another kind is what its events say, the seed's too
+    const elteres = () =>
+      s.db.prepare(`SELECT COUNT(*) FROM te_eszkoz t WHERE IFNULL(t.utolso_mas_esemeny, '') <>
+        IFNULL((SELECT MAX(x.datum) FROM te_esemeny x WHERE x.ck_cikk_id = t.ck_cikk_id AND x.te_mozgasnem_id <> 'EC'), '')`).pluck().get();
+    expect(elteres()).toBe(0);
+    // an asset with a later event of another kind keeps its depreciation, as that event is written, moved and deleted
+    const masik = Number(s.db.prepare("INSERT INTO te_esemeny (ck_cikk_id, te_mozgasnem_id, datum) VALUES ('TE/010', 'TF', '2026.01.15')").run().lastInsertRowid);
+    const torlendo = async () => (await s.get('/targyi-ecs/allapot?datum=2025.12.31')).torlendo;
+    expect(await torlendo()).toMatchObject({ db: 1, eszkoz: 1 });
+    s.db.prepare("UPDATE te_esemeny SET datum = '2025.12.01' WHERE te_targyi_esemeny_id = ?").run(masik);
+    expect(await torlendo()).toMatchObject({ db: 2, eszkoz: 2 });
+    s.db.prepare("UPDATE te_esemeny SET datum = '2026.02.01' WHERE te_targyi_esemeny_id = ?").run(masik);
+    expect(await torlendo()).toMatchObject({ db: 1, eszkoz: 1 });
+    s.db.prepare('DELETE FROM te_esemeny WHERE te_targyi_esemeny_id = ?').run(masik);
+    expect(await torlendo()).toMatchObject({ db: 2, eszkoz: 2 });
+    expect(elteres()).toBe(0);
     // the immediate write-off writes the whole value off at once
     expect((await adatlap('TE/011')).fej.netto_ertek).toBe('0');
     expect((await futtat('/targyi-ecs/torles', { datum: '2025.12.31' }, 'ecs')).sor).toBe('2 ÉCS esemény törölve.');
@@ -268,7 +284,7 @@ describe('capitalization', () => {
     s.db.prepare("UPDATE t_cikk SET nev = 'Pótlólagos daru', nev_kereso = 'potlolagos daru' WHERE ck_cikk_id = 'TE/836'").run();
     try {
       const lap = await ra('');
-      expect(lap.map((e) => e.id)).toEqual([...aktiv, ...Array.from({ length: 60 }, (_, i) => `TE/8${String(i + 1).padStart(2, '0')}`)].slice(0, RA_LAP));
+      expect(lap.map((e) => e.id)).toEqual([...aktiv, ...Array.from({ length: 60 }, (_, i) => `TE/8${String(i + 1).padStart(2, '0')}`)].slice(0, ESZKOZ_LAP));
       const cases: [string, number | undefined, string[]][] = [
         ['Kompresszor', hatar, ['TE/007']],
         ['kompresszor', undefined, ['TE/007']],
@@ -382,27 +398,64 @@ describe('asset masters', () => {
 });
 
 describe('asset reports', () => {
-  it("keeps the lists of every asset with the assets' and their items' writes", async () => {
+  it("keeps the pickers' rows and the active assets' figures with the assets' and their items' writes", async () => {
+    const idk = ['TE/010', 'TE/011', 'TE/012', 'TE/900', 'TM/00001', 'TE/020'];
+    const ut = (u: string, p: Record<string, string>) => `${u}?${new URLSearchParams(p)}`;
+    const sql = (felt: string, p: unknown[] = []) =>
+      s.db.prepare(`SELECT e.ck_cikk_id AS id, c.nev, a.nev AS te_allapot_nev, e.utolso_ecs FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id
+        LEFT JOIN te_allapot a ON a.te_allapot_id = e.te_allapot_id WHERE ${felt} ORDER BY e.ck_cikk_id`).all(...p) as { id: string; nev: string; te_allapot_nev: string; utolso_ecs: string | null }[];
+    const karton = (felt: string, p: unknown[] = []) => sql(`e.ck_cikk_id LIKE 'TE/%' AND ${felt}`, p).map(({ id, nev, te_allapot_nev }) => ({ id, nev, te_allapot_nev }));
+    const ecs = (felt: string, p: unknown[] = []) => sql(`e.te_allapot_id = 'A' AND ${felt}`, p).map(({ id, nev, utolso_ecs }) => ({ id, nev, utolso_ecs }));
+    const aktiv = () => sql("e.te_allapot_id = 'A'").map((e) => e.utolso_ecs).filter((d) => d !== null).sort();
     const vart = () => ({
-      karton: s.db.prepare(
-        "SELECT e.ck_cikk_id AS id, c.nev, a.nev AS te_allapot_nev FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id LEFT JOIN te_allapot a ON a.te_allapot_id = e.te_allapot_id WHERE e.ck_cikk_id LIKE 'TE/%' ORDER BY e.ck_cikk_id",
-      ).all(),
-      ecs: s.db.prepare("SELECT e.ck_cikk_id AS id, c.nev, e.utolso_ecs FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id WHERE e.te_allapot_id = 'A' ORDER BY e.ck_cikk_id").all(),
+      karton: { rows: karton('1').slice(0, ESZKOZ_LAP), osszes: karton('1').length },
+      kartonIdk: karton(`e.ck_cikk_id IN (SELECT value FROM json_each(?))`, [JSON.stringify(idk)]),
+      ecs: ecs('1').slice(0, ESZKOZ_LAP),
+      ecsIdk: ecs(`e.ck_cikk_id IN (SELECT value FROM json_each(?))`, [JSON.stringify(idk)]),
+      allapot: { aktiv_db: sql("e.te_allapot_id = 'A'").length, utolso_ecs_tol: aktiv()[0] ?? null, utolso_ecs_ig: aktiv().at(-1) ?? null },
     });
-    const kapott = async () => ({ karton: await s.get('/targyi-karton/eszkozok'), ecs: (await s.get('/targyi-ecs/allapot')).eszkozok });
+    const kapott = async () => {
+      const a = await s.get('/targyi-ecs/allapot');
+      return {
+        karton: await s.get('/targyi-karton/eszkozok'),
+        kartonIdk: (await s.get(ut('/targyi-karton/eszkozok', { idk: JSON.stringify(idk) }))).rows,
+        ecs: (await s.get('/targyi-ecs/eszkoz')).rows,
+        ecsIdk: (await s.get(ut('/targyi-ecs/eszkoz', { idk: JSON.stringify(idk) }))).rows,
+        allapot: { aktiv_db: a.aktiv_db, utolso_ecs_tol: a.utolso_ecs_tol, utolso_ecs_ig: a.utolso_ecs_ig },
+      };
+    };
     expect(await kapott()).toEqual(vart());
     const regi = s.db.prepare("SELECT ck_cikk_id, te_allapot_id, utolso_ecs, (SELECT nev FROM t_cikk c WHERE c.ck_cikk_id = e.ck_cikk_id) AS nev FROM te_eszkoz e WHERE ck_cikk_id IN ('TE/010', 'TE/011', 'TE/012')").all() as { ck_cikk_id: string; te_allapot_id: string; utolso_ecs: string | null; nev: string }[];
     s.db.prepare("UPDATE t_cikk SET nev = 'Átnevezett szerver' WHERE ck_cikk_id = 'TE/010'").run();
     s.db.prepare("UPDATE te_eszkoz SET te_allapot_id = 'S' WHERE ck_cikk_id = 'TE/011'").run();
-    s.db.prepare("UPDATE te_eszkoz SET utolso_ecs = '2026.03.31' WHERE ck_cikk_id = 'TE/012'").run();
+    s.db.prepare("UPDATE te_eszkoz SET utolso_ecs = '2099.12.31' WHERE ck_cikk_id = 'TE/012'").run();
     s.db.prepare("INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, ck_alcsoport_id, k_raktar_mee_id, pu_afa_kulcs_id, ck_vamtarif_id) VALUES ('TE/900', 'Új présgép', 'uj presgep', 'uj presgep', '62', '621', 'db', '27', '1')").run();
     s.db.prepare("INSERT INTO te_eszkoz (ck_cikk_id, te_allapot_id) VALUES ('TE/900', 'A')").run();
     try {
       const most = await kapott();
       expect(most).toEqual(vart());
-      expect(most.karton.find((e: { id: string }) => e.id === 'TE/010').nev).toBe('Átnevezett szerver');
-      expect(most.ecs.map((e: { id: string }) => e.id)).toEqual(expect.arrayContaining(['TE/900', 'TE/012']));
-      expect(most.ecs.map((e: { id: string }) => e.id)).not.toContain('TE/011');
+      expect(most.kartonIdk).toEqual([
+        { id: 'TE/010', nev: 'Átnevezett szerver', te_allapot_nev: 'Aktív' },
+        { id: 'TE/011', nev: expect.any(String), te_allapot_nev: 'Selejtezett' },
+        { id: 'TE/012', nev: expect.any(String), te_allapot_nev: 'Aktív' },
+        { id: 'TE/020', nev: expect.any(String), te_allapot_nev: 'Eladott' },
+        { id: 'TE/900', nev: 'Új présgép', te_allapot_nev: 'Aktív' },
+      ]);
+      // the run's picker offers the active assets, the mass subgroup's among them
+      expect(most.ecsIdk.map((e: { id: string }) => e.id)).toEqual(['TE/010', 'TE/012', 'TE/900', 'TM/00001']);
+      expect(most.allapot.utolso_ecs_ig).toBe('2099.12.31');
+      // a text finds by the start of the number or a part of the folded name, a page of every picker alike
+      const cases: [string, string, string[]][] = [
+        ['/targyi-karton/eszkozok', 'presgep', ['TE/900']],
+        ['/targyi-karton/eszkozok', 'tm/0000', []],
+        ['/targyi-ecs/eszkoz', 'tm/0000', ['TM/00001', 'TM/00002', 'TM/00003', 'TM/00004', 'TM/00005', 'TM/00006', 'TM/00007', 'TM/00008', 'TM/00009']],
+        ['/targyi-ecs/eszkoz', 'ÚJ PRÉS', ['TE/900']],
+      ];
+      for (const [u, q, v] of cases) expect([u, q, (await s.get(ut(u, { q }))).rows.map((e: { id: string }) => e.id)]).toEqual([u, q, v]);
+      // the event entry's picker takes the same search, each hit with the asset's whole record
+      expect((await s.get('/targyi-esemeny/eszkoz?q=%C3%BAj%20pr%C3%A9s')).map((e: { ck_cikk_id: string; te_allapot_nev: string }) => [e.ck_cikk_id, e.te_allapot_nev])).toEqual([['TE/900', 'Aktív']]);
+      for (const rossz of ['x', '{"a":1}', JSON.stringify([1]), JSON.stringify(Array.from({ length: ESZKOZ_IDK_MAX + 1 }, (_, i) => `TE/${i}`))])
+        expect((await s.get(ut('/targyi-ecs/eszkoz', { idk: rossz }))).error).toBe('Hibás eszközlista.');
     } finally {
       s.db.prepare("DELETE FROM te_eszkoz WHERE ck_cikk_id = 'TE/900'").run();
       s.db.prepare("DELETE FROM t_cikk WHERE ck_cikk_id = 'TE/900'").run();

@@ -44,8 +44,10 @@ export const TARGYI_KONYV_KEPERNYOK = [M.eszkoz, M.esemeny, M.konyveles, M.konyv
 
 /** The most assets one list answer holds. */
 const MAX_LISTA = 2000;
-/** The hits of an add-on's asset picker one answer holds. */
-export const RA_LAP = 50;
+/** The hits of an asset picker's search one answer holds. */
+export const ESZKOZ_LAP = 50;
+/** The most ids one lookup of an asset picker's chosen ones takes. */
+export const ESZKOZ_IDK_MAX = 200;
 /** The rows of a page of the investment item lists. */
 export const BERUHAZAS_LAP = 100;
 /** How long a run waits on the stand-in before it does its work. */
@@ -88,6 +90,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/targyi-beruhazas/aktival': jogot([M.beruhazas], 'targyi-beruhazas/aktival/bt_aktival'),
     '/targyi-beruhazas/torles': { kepernyo: [M.beruhazasTorles], mezok: (m) => (m === 'tip' || m === 'torolt' ? ['targyi-beruhazas-torles/v_te_beruhazas/targyi_tipus'] : []) },
     '/targyi-ecs': jogot([M.ecs, M.ecsTorles]),
+    '/targyi-ecs/eszkoz': jogot([M.ecs]),
     '/targyi-ecs/job': jogot([M.ecs, M.ecsTorles]),
     '/targyi-ecs/szamol': jogot([M.ecs], 'targyi-ecs/bl_control/nyomtat'),
     '/targyi-ecs/torles': jogot([M.ecsTorles], 'targyi-ecs-torles/bl_control/nyomtat'),
@@ -111,6 +114,55 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const id = szovegBe(v, 'leltári szám', 40);
     if (!id || !egy('SELECT 1 FROM te_eszkoz WHERE ck_cikk_id = ?', id)) hiba('Nincs ilyen tárgyi eszköz.');
     return id;
+  };
+
+  /**
+   * The asset pickers' one search (the add-on's, the card's, the depreciation run's): the assets whose
+   * number starts with the text or whose folded name holds it, a page in number order, each with the
+   * caller's columns (its own SQL over the kept list row `l` and its `joinok`). `aktiv` keeps to active
+   * assets, `egyedi` to the individually registered ones (numbered "TE/", not the mass subgroup's),
+   * `hatar` to the asset rows up to that one. The assets' kept list rows are walked along the number,
+   * so a page reads no more than it needs; `idk` instead answers those of the ids that the picker offers
+   * (a chosen set's rows), in the same order.
+   */
+  const eszkozKereses = (
+    o: { q?: string; idk?: readonly string[]; aktiv?: boolean; egyedi?: boolean; hatar?: number },
+    oszlopok: string,
+    joinok = '',
+  ): Sor[] => {
+    const felt: string[] = [];
+    const p: unknown[] = [];
+    if (o.aktiv) felt.push("l.te_allapot_id = 'A'");
+    if (o.egyedi) felt.push("l.ck_cikk_id LIKE 'TE/%'");
+    if (o.hatar !== undefined) {
+      felt.push('l.sor <= ?');
+      p.push(o.hatar);
+    }
+    if (o.idk) {
+      if (!o.idk.length) return [];
+      felt.push(`l.ck_cikk_id IN ${LISTABAN}`);
+      p.push(jsonLista(o.idk));
+    } else if (o.q) {
+      felt.push("(l.ck_cikk_id LIKE ? ESCAPE '\\' OR l.nev_kereso LIKE ? ESCAPE '\\')");
+      p.push(`${o.q.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`, likeMinta(magyarKeresoAlak(o.q)));
+    }
+    return mind<Sor>(
+      `SELECT ${oszlopok} FROM te_eszkoz_lap l ${joinok} ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY l.ck_cikk_id LIMIT ${o.idk ? ESZKOZ_IDK_MAX : ESZKOZ_LAP}`,
+      ...p,
+    );
+  };
+  /** A picker's query: the typed text, or the ids (a JSON list of inventory numbers) whose rows it asks for. */
+  const eszkozKeres = (req: FastifyRequest): { q?: string; idk?: string[] } => {
+    const q = kerQuery(req);
+    if (q.idk === undefined) return { q: szovegSzuro(q.q) };
+    let idk: unknown;
+    try {
+      idk = typeof q.idk === 'string' ? JSON.parse(q.idk) : null;
+    } catch {
+      idk = null;
+    }
+    if (!Array.isArray(idk) || idk.length > ESZKOZ_IDK_MAX || !idk.every((x) => typeof x === 'string' && x.length <= 40)) rosszKeres('Hibás eszközlista.');
+    return { idk: [...new Set(idk as string[])] };
   };
 
   // ---- tree, list, data sheet -----------------------------------------------------------------------
@@ -363,15 +415,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     rendkivuli_ecs: r.rendkivuli_ecs, rendkivuli_ecs_ado: r.rendkivuli_ecs_ado, rendkivuli_ecs_tulaj: r.rendkivuli_ecs_tulaj,
     maradvanyertek: r.maradvanyertek, maradvanyertek_ado: r.maradvanyertek_ado, maradvanyertek_tulaj: r.maradvanyertek_tulaj, netto_ertek: r.netto_ertek,
   });
-  /** the asset picker of the event entry: active assets by the start of the number or a part of the name */
+  /** the asset picker of the event entry: active assets by the start of the number or a part of the name, the page's rows whole */
   app.get('/targyi-esemeny/eszkoz', (req) => {
-    const s = szovegSzuro(kerQuery(req).q)?.trim() ?? '';
-    const esc = (x: string) => x.replace(/[\\%_]/g, (ch) => `\\${ch}`);
-    // along the number: the state's index would read every active asset to sort them for a page of 50
-    return mind<Sor>(
-      `${ESZKOZ_SQL} WHERE +e.te_allapot_id = 'A' AND (? = '' OR e.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\') ORDER BY e.ck_cikk_id LIMIT 50`,
-      s, `${esc(s)}%`, `%${esc(magyarKeresoAlak(s))}%`,
-    ).map(teEszkoz);
+    const idk = eszkozKereses({ q: szovegSzuro(kerQuery(req).q), aktiv: true }, 'l.ck_cikk_id').map((r) => r.ck_cikk_id);
+    return idk.length ? mind<Sor>(`${ESZKOZ_SQL} WHERE e.ck_cikk_id IN ${LISTABAN} ORDER BY e.ck_cikk_id`, jsonLista(idk)).map(teEszkoz) : [];
   });
 
   const esemenySorok = (idk: unknown[]) =>
@@ -529,38 +576,42 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- depreciation run and its deletion ------------------------------------------------------------
 
-  /** what a deletion from a date would remove: the depreciation events, except of assets with a later event of another kind */
-  const torlendoEcs = (datum: string) => {
-    const sorok = mind<{ id: number; ck: string; d: string }>(
-      `SELECT e.te_targyi_esemeny_id AS id, e.ck_cikk_id AS ck, e.datum AS d FROM te_esemeny e WHERE e.te_mozgasnem_id = 'EC' AND e.datum >= ?
-         AND NOT EXISTS (SELECT 1 FROM te_esemeny x WHERE x.ck_cikk_id = e.ck_cikk_id AND x.te_mozgasnem_id <> 'EC' AND x.datum > e.datum)`,
-      datum,
-    );
-    return sorok;
-  };
+  /**
+   * What a deletion from a date would remove: the depreciation events from it on, but none dated before its
+   * asset's latest event of another kind (kept beside the asset): that asset keeps its depreciation.
+   */
+  const TORLENDO_EC = `FROM te_esemeny e CROSS JOIN te_eszkoz t ON t.ck_cikk_id = e.ck_cikk_id
+    WHERE e.te_mozgasnem_id = 'EC' AND e.datum >= ? AND IFNULL(t.utolso_mas_esemeny, '') <= e.datum`;
+  const torlendoEcs = (datum: string) => mind<{ id: number; ck: string; d: string }>(`SELECT e.te_targyi_esemeny_id AS id, e.ck_cikk_id AS ck, e.datum AS d ${TORLENDO_EC}`, datum);
   const ecsAllapot = (datum: string | null) => {
+    // the active assets' number and the span of their last depreciation: the screen's block while none is
+    // chosen (the chosen ones' rows it keeps from its picker's hits); the assets' kept list rows
+    const aktiv = egy<{ db: number; tol: string | null; ig: string | null }>(
+      "SELECT COUNT(*) AS db, MIN(l.utolso_ecs) AS tol, MAX(l.utolso_ecs) AS ig FROM te_eszkoz_lap l WHERE l.te_allapot_id = 'A'",
+    )!;
     const a = {
-      // every active asset (the screen counts and spans the chosen or all of them): the assets' kept list rows along the number
-      eszkozok: mind("SELECT l.ck_cikk_id AS id, l.nev, l.utolso_ecs FROM te_eszkoz_lap l WHERE l.te_allapot_id = 'A' ORDER BY l.ck_cikk_id"),
+      aktiv_db: aktiv.db,
+      utolso_ecs_tol: aktiv.tol,
+      utolso_ecs_ig: aktiv.ig,
       alap_datum: alapDatum(),
       utolso_esemeny: egy<{ d: string | null }>("SELECT MAX(datum) AS d FROM te_esemeny WHERE te_mozgasnem_id = 'EC'")?.d ?? null,
     };
     if (!datum) return a;
-    const t = torlendoEcs(datum);
-    const datumok = t.map((x) => x.d).sort();
+    const t = egy<{ db: number; tol: string | null; ig: string | null; eszkoz: number }>(
+      `SELECT COUNT(*) AS db, MIN(e.datum) AS tol, MAX(e.datum) AS ig, COUNT(DISTINCT e.ck_cikk_id) AS eszkoz ${TORLENDO_EC}`,
+      datum,
+    )!;
     return {
       ...a,
       datum,
-      torlendo: {
-        db: t.length,
-        tol: datumok[0] ?? null,
-        ig: datumok.at(-1) ?? null,
-        eszkoz: new Set(t.map((x) => x.ck)).size,
-        tomeg: egy<{ n: number }>("SELECT COUNT(*) AS n FROM te_tomeg_konyv WHERE te_mozgasnem_id = 'EC' AND datum >= ?", datum)!.n,
-      },
+      torlendo: { ...t, tomeg: egy<{ n: number }>("SELECT COUNT(*) AS n FROM te_tomeg_konyv WHERE te_mozgasnem_id = 'EC' AND datum >= ?", datum)!.n },
     };
   };
   app.get('/targyi-ecs/allapot', (req) => ecsAllapot(datumBe(kerQuery(req).datum, 'dátum')));
+  /** The run's asset picker: active assets with their last depreciation, a page for the text, or the chosen ones' rows. */
+  app.get('/targyi-ecs/eszkoz', (req) => ({
+    rows: eszkozKereses({ ...eszkozKeres(req), aktiv: true }, 'l.ck_cikk_id AS id, l.nev, l.utolso_ecs'),
+  }));
 
   /**
    * One asset's depreciation up to a date, per value set, by each set's method (`ecsErtek`): from the day
@@ -782,25 +833,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
    */
   app.get('/targyi-beruhazas/eszkoz', (req) => {
     const q = kerQuery(req);
-    const s = szovegSzuro(q.q) ?? '';
-    const felt = ["l.te_allapot_id = 'A'", "l.ck_cikk_id LIKE 'TE/%'"];
-    const p: unknown[] = [];
+    let hatar: number | undefined;
     if (q.hatar !== undefined && q.hatar !== '') {
       if (typeof q.hatar !== 'string' || !/^\d{1,15}$/.test(q.hatar)) rosszKeres('Hibás eszközhatár.');
-      felt.push('l.sor <= ?');
-      p.push(Number(q.hatar));
-    }
-    if (s) {
-      felt.push("(l.ck_cikk_id LIKE ? ESCAPE '\\' OR l.nev_kereso LIKE ? ESCAPE '\\')");
-      p.push(`${s.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`, likeMinta(magyarKeresoAlak(s)));
+      hatar = Number(q.hatar);
     }
     return {
-      rows: mind<Sor>(
-        `SELECT e.ck_cikk_id, l.nev, a.nev AS te_allapot_nev, e.leirasi_kulcs, e.sz_fokonyvi_szam_id, e.leiras_kezdete, e.leiras_vege, e.brutto_ertek, e.ecs,
-           e.rendkivuli_ecs, e.netto_ertek, e.utolso_mozgas
-         FROM te_eszkoz_lap l CROSS JOIN te_eszkoz e ON e.ck_cikk_id = l.ck_cikk_id LEFT JOIN te_allapot a ON a.te_allapot_id = e.te_allapot_id
-         WHERE ${felt.join(' AND ')} ORDER BY l.ck_cikk_id LIMIT ${RA_LAP}`,
-        ...p,
+      rows: eszkozKereses(
+        { q: szovegSzuro(q.q), aktiv: true, egyedi: true, hatar },
+        `e.ck_cikk_id, l.nev, a.nev AS te_allapot_nev, e.leirasi_kulcs, e.sz_fokonyvi_szam_id, e.leiras_kezdete, e.leiras_vege, e.brutto_ertek, e.ecs,
+           e.rendkivuli_ecs, e.netto_ertek, e.utolso_mozgas`,
+        'CROSS JOIN te_eszkoz e ON e.ck_cikk_id = l.ck_cikk_id LEFT JOIN te_allapot a ON a.te_allapot_id = e.te_allapot_id',
       ).map((r) => ({
         id: r.ck_cikk_id, nev: r.nev, allapot: r.te_allapot_nev, leirasi_kulcs: r.leirasi_kulcs, fokonyv: r.sz_fokonyvi_szam_id, leiras_kezdete: r.leiras_kezdete,
         leiras_vege: r.leiras_vege, brutto: r.brutto_ertek, ecs: r.ecs, rendkivuli_ecs: r.rendkivuli_ecs, netto: r.netto_ertek, utolso_mozgas: r.utolso_mozgas,
@@ -1103,10 +1146,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const t = tiz(v);
     return Number(tizedesSzoveg(kerekit(t, 0), { csoport: '' }).replace(',', '.'));
   };
-  // every asset at once (the launcher counts them and names the chosen ones in their order): the assets' kept list rows
-  app.get('/targyi-karton/eszkozok', () =>
-    mind("SELECT l.ck_cikk_id AS id, l.nev, a.nev AS te_allapot_nev FROM te_eszkoz_lap l LEFT JOIN te_allapot a ON a.te_allapot_id = l.te_allapot_id WHERE l.ck_cikk_id LIKE 'TE/%' ORDER BY l.ck_cikk_id"),
-  );
+  /**
+   * The card's assets offered: a page for the typed text, or the rows of chosen ids (a restored set's
+   * captions), with the number of every asset offered (the launcher's line while none is chosen).
+   */
+  app.get('/targyi-karton/eszkozok', (req) => ({
+    rows: eszkozKereses({ ...eszkozKeres(req), egyedi: true }, 'l.ck_cikk_id AS id, l.nev, a.nev AS te_allapot_nev', 'LEFT JOIN te_allapot a ON a.te_allapot_id = l.te_allapot_id'),
+    osszes: egy<{ n: number }>("SELECT COUNT(*) AS n FROM te_eszkoz_lap WHERE ck_cikk_id LIKE 'TE/%'")!.n,
+  }));
   app.post('/targyi-karton', { config: { listak: ['ck_cikk_id', 'ck_cikk_nev'] } } as never, async (req, reply) => {
     const b = kerTorzs(req);
     const idk = Array.isArray(b.ck_cikk_id) ? b.ck_cikk_id.map((x) => szovegBe(x, 'eszköz', 40)).filter((x): x is string => !!x).slice(0, 5000) : [];

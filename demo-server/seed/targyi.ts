@@ -128,7 +128,11 @@ CREATE TABLE te_eszkoz (
   rendkivuli_ecs TEXT NOT NULL DEFAULT '0', rendkivuli_ecs_ado TEXT NOT NULL DEFAULT '0', rendkivuli_ecs_tulaj TEXT NOT NULL DEFAULT '0',
   maradvanyertek TEXT NOT NULL DEFAULT '0', maradvanyertek_ado TEXT NOT NULL DEFAULT '0', maradvanyertek_tulaj TEXT NOT NULL DEFAULT '0',
   netto_ertek TEXT NOT NULL DEFAULT '0',
-  utolso_ecs TEXT, utolso_mozgas TEXT
+  utolso_ecs TEXT, utolso_mozgas TEXT,
+  -- the date of the asset's latest event of another kind than depreciation, kept by the events' triggers: a
+  -- depreciation deletion keeps the depreciation dated before it, and counts what it removes without reading
+  -- each depreciation's later events
+  utolso_mas_esemeny TEXT
 );
 CREATE INDEX te_eszkoz_allapot ON te_eszkoz (te_allapot_id);
 -- an asset's row of the lists of every asset (the card's, the depreciation run's) and of the add-on's search: its
@@ -198,6 +202,22 @@ CREATE INDEX te_esemeny_nem ON te_esemeny (te_mozgasnem_id, datum, te_targyi_ese
 CREATE INDEX te_esemeny_konyvelendo ON te_esemeny (konyvelesbe_, konyvelt_);
 -- the event list's order, newest first: its first rows are read without sorting every event
 CREATE INDEX te_esemeny_datum ON te_esemeny (datum, te_targyi_esemeny_id);
+-- an asset's latest event of another kind than depreciation (\`utolso_mas_esemeny\`), in the events' writers' transaction;
+-- a new asset has none yet, whatever its row was copied from
+CREATE TRIGGER te_eszkoz_mas_uj AFTER INSERT ON te_eszkoz WHEN NEW.utolso_mas_esemeny IS NOT NULL BEGIN
+  UPDATE te_eszkoz SET utolso_mas_esemeny = NULL WHERE ck_cikk_id = NEW.ck_cikk_id;
+END;
+CREATE TRIGGER te_esemeny_mas_uj AFTER INSERT ON te_esemeny WHEN NEW.te_mozgasnem_id <> 'EC' BEGIN
+  UPDATE te_eszkoz SET utolso_mas_esemeny = NEW.datum WHERE ck_cikk_id = NEW.ck_cikk_id AND IFNULL(utolso_mas_esemeny, '') < NEW.datum;
+END;
+CREATE TRIGGER te_esemeny_mas_torol AFTER DELETE ON te_esemeny WHEN OLD.te_mozgasnem_id <> 'EC' BEGIN
+  UPDATE te_eszkoz SET utolso_mas_esemeny = (SELECT MAX(x.datum) FROM te_esemeny x WHERE x.ck_cikk_id = OLD.ck_cikk_id AND x.te_mozgasnem_id <> 'EC')
+    WHERE ck_cikk_id = OLD.ck_cikk_id;
+END;
+CREATE TRIGGER te_esemeny_mas_mod AFTER UPDATE OF ck_cikk_id, te_mozgasnem_id, datum ON te_esemeny BEGIN
+  UPDATE te_eszkoz SET utolso_mas_esemeny = (SELECT MAX(x.datum) FROM te_esemeny x WHERE x.ck_cikk_id = te_eszkoz.ck_cikk_id AND x.te_mozgasnem_id <> 'EC')
+    WHERE ck_cikk_id IN (OLD.ck_cikk_id, NEW.ck_cikk_id);
+END;
 CREATE TABLE te_tomeg_konyv (
   te_tomeg_konyv_id INTEGER PRIMARY KEY,
   te_mozgasnem_id TEXT NOT NULL REFERENCES te_mozgasnem(te_mozgasnem_id),

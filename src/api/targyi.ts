@@ -4,7 +4,7 @@
  * depreciation run and its deletion, and posting by movement kind and date. Figures travel as text.
  */
 import { client } from './client';
-import { tagokkal, valasz } from './valasz';
+import { tagokkal, tombben, valasz } from './valasz';
 import { ujKerelemId } from '@/lib/kerelemId';
 import { jobKovetes } from '@/lib/szerverJob';
 import type { Nyomtatvany } from '@/lib/ujRiport';
@@ -199,8 +199,34 @@ export interface EcsTorlendo {
   eszkoz: number;
   tomeg: number;
 }
+/**
+ * An asset picker's question to the server's one asset search: the typed text (a first page in number
+ * order), or chosen ids whose rows it needs (a restored choice's captions, a chosen row read afresh).
+ */
+export type EszkozKeres = { q: string } | { idk: readonly string[] };
+export const eszkozKeresParams = (k: EszkozKeres) => ('idk' in k ? { idk: JSON.stringify(k.idk) } : { q: k.q.trim() });
+/** The most ids one lookup of chosen assets takes (the server's bound): more go in several. */
+const IDK_HIVASONKENT = 200;
+/** The rows of any number of chosen ids, asked a bounded part at a time; each part comes in number order. */
+export async function idkSorai<T>(idk: readonly string[], hivas: (k: EszkozKeres) => Promise<T[]>): Promise<T[]> {
+  const reszek: Promise<T[]>[] = [];
+  for (let i = 0; i < idk.length; i += IDK_HIVASONKENT) reszek.push(hivas({ idk: idk.slice(i, i + IDK_HIVASONKENT) }));
+  return (await Promise.all(reszek)).flat();
+}
+/** Inventory numbers in the server's order of them (their characters' codes, as the database compares their bytes). */
+export const leltariRend = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** An active asset as the run's picker offers it, with its last accounted depreciation. */
+export interface EcsEszkoz {
+  id: string;
+  nev: Szoveg;
+  utolso_ecs: Szoveg;
+}
 export interface EcsAllapot {
-  eszkozok: { id: string; nev: Szoveg; utolso_ecs: Szoveg }[];
+  /** every active asset's number and the earliest and latest of their `utolso_ecs` (the block while none is chosen) */
+  aktiv_db: number;
+  utolso_ecs_tol: Szoveg;
+  utolso_ecs_ig: Szoveg;
   alap_datum: string;
   utolso_esemeny: Szoveg;
   /** the date the preview belongs to */
@@ -208,7 +234,10 @@ export interface EcsAllapot {
   torlendo?: EcsTorlendo;
 }
 export const fetchEcsAllapot = (datum?: string) =>
-  valasz<EcsAllapot>(client.get('/targyi-ecs/allapot', { params: datum ? { datum } : {} }), tagokkal('eszkozok', 'alap_datum'));
+  valasz<EcsAllapot>(client.get('/targyi-ecs/allapot', { params: datum ? { datum } : {} }), tagokkal('aktiv_db', 'alap_datum'));
+/** The run's asset picker: the active assets of the typed text (a first page), or the rows of chosen ids. */
+export const keresEcsEszkoz = (k: EszkozKeres) =>
+  valasz<{ rows: EcsEszkoz[] }>(client.get('/targyi-ecs/eszkoz', { params: eszkozKeresParams(k) }), tombben('rows')).then((v) => v.rows);
 /** A run with a request id: a repeat after a lost answer never starts a second job. */
 export const szamolEcs = (datum: string, eszkozok: string[], kerelemId = ujKerelemId()) =>
   valasz<TeJobInditas>(client.post('/targyi-ecs/szamol', { datum, eszkozok, kerelem_id: kerelemId }), jobAlak);

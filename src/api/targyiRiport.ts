@@ -2,6 +2,7 @@
 import { client } from './client';
 import { tagokkal, valasz } from './valasz';
 import { riportHivasok } from './riportHivasok';
+import { eszkozKeresParams, type EszkozKeres } from './targyi';
 
 export interface KartonParams {
   ck_cikk_id: string[];
@@ -35,7 +36,15 @@ export interface TargyiListaLov {
   fokonyv: Lista;
 }
 
-export const fetchKartonEszkozok = () => valasz<{ id: string; nev: string | null; te_allapot_nev: string | null }[]>(client.get('/targyi-karton/eszkozok'), 'lista');
+/** An asset the card offers. */
+export interface KartonEszkoz {
+  id: string;
+  nev: string | null;
+  te_allapot_nev: string | null;
+}
+/** The assets offered for the typed text (a first page), or the rows of chosen ids; `osszes` counts every asset offered. */
+export const fetchKartonEszkozok = (k: EszkozKeres) =>
+  valasz<{ rows: KartonEszkoz[]; osszes: number }>(client.get('/targyi-karton/eszkozok', { params: eszkozKeresParams(k) }), tagokkal('rows', 'osszes'));
 const karton = riportHivasok<KartonParams>('/targyi-karton', 'targyi-karton');
 export const fetchKartonPdf = karton.pdf;
 export const fetchKartonHtml = karton.html;

@@ -1,13 +1,13 @@
-import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { Popover } from 'radix-ui';
-import { Check, ChevronDown, Search } from 'lucide-react';
+import { ChevronDown, Search } from 'lucide-react';
 import { useFelirat, useMezoJog } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 import { FieldLabel } from './FieldLabel';
 import { inputCls } from './Input';
 import { kodosSzoveg, raktarKulcs } from './LovSelect';
 import { useMezoKulcs } from './mezoKulcs';
-import { ListaTerulet, listaBillentyu, SOR_PX, sorCls, uzenetCls } from './multiColResz';
+import { ListaTerulet, listaBillentyu, JeloloSor, useKiemeltLatszik, uzenetCls } from './multiColResz';
 import { panelCls, selectTriggerCls } from './Select';
 
 export interface MultiLovItem {
@@ -79,16 +79,7 @@ export function MultiLovSelect({
   const mezoSzoveg = useMemo(() => multiLovSzoveg(items, value), [items, value]);
   const listaId = `${id}-lista`;
 
-  useEffect(() => {
-    if (!open) return;
-    const el = panel.current?.querySelector<HTMLElement>(`[data-index="${kiemelt}"]`);
-    if (el) el.scrollIntoView?.({ block: 'nearest' });
-    else {
-      // a long list builds only the rows in view: bring the highlighted one into it by its place
-      const gorgeto = panel.current?.querySelector<HTMLElement>('[role="listbox"]')?.parentElement;
-      if (gorgeto) gorgeto.scrollTop = Math.max(0, kiemelt * SOR_PX - gorgeto.clientHeight / 2);
-    }
-  }, [kiemelt, open]);
+  useKiemeltLatszik(panel, kiemelt, open);
 
   if (mod === 'H') return null;
   const tiltva = disabled || !items || mod === 'R';
@@ -203,27 +194,15 @@ export function MultiLovSelect({
               sor={(it, i) => {
                 const be = valasztott.has(it.id);
                 return (
-                  <button
+                  <JeloloSor
                     key={`${it.id}-${i}`}
-                    id={`${listaId}-${i}`}
-                    data-index={i}
-                    type="button"
-                    role="option"
-                    aria-selected={be}
-                    className={cn(sorCls, 'gap-2 px-2', be && 'bg-selection/60', i === aktivSor && 'bg-selection outline-1 -outline-offset-1 outline-ring')}
+                    listaId={listaId}
+                    index={i}
+                    be={be}
+                    aktiv={i === aktivSor}
+                    text={it.text}
                     onClick={() => valt(it.id)}
-                  >
-                    <span
-                      aria-hidden
-                      className={cn(
-                        'inline-flex size-3.5 shrink-0 items-center justify-center rounded-[3px] border',
-                        be ? 'border-primary bg-primary text-primary-foreground' : 'border-border bg-surface',
-                      )}
-                    >
-                      {be && <Check className="size-3" strokeWidth={3} />}
-                    </span>
-                    <span className="truncate">{it.text}</span>
-                  </button>
+                  />
                 );
               }}
               utana={lathato.length === 0 ? <div className={uzenetCls}>Nincs adat</div> : undefined}

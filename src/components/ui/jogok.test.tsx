@@ -13,6 +13,7 @@ import { LovSelect } from './LovSelect';
 import { MultiColLovSelect } from './MultiColLovSelect';
 import { MultiColSearchSelect } from './MultiColSearchSelect';
 import { MultiLovSelect } from './MultiLovSelect';
+import { MultiSearchSelect } from './MultiSearchSelect';
 import { MunkaszamSelect } from './MunkaszamSelect';
 import { Textarea } from './Textarea';
 import { ToolbarButton } from './ToolbarButton';
@@ -31,6 +32,7 @@ const VEZERLOK: [string, ReactElement, () => HTMLElement, Ellenorzes][] = [
   ['MultiColLovSelect', <MultiColLovSelect jogId={K} label="Eredeti" columns={[{ label: 'A', width: 50 }]} items={[{ id: '1', cols: ['Egy'] }]} value="1" onChange={semmi} clearable />, () => screen.getByRole('button', { name: /Eredeti|Felülírt/ }), 'tiltott'],
   ['MultiColSearchSelect', <MultiColSearchSelect jogId={K} label="Eredeti" columns={[{ label: 'A', width: 50 }]} display="Egy" onSearch={keres} onSelect={semmi} onClear={semmi} />, () => screen.getByRole('button', { name: /Eredeti|Felülírt/ }), 'tiltott'],
   ['MultiLovSelect', <MultiLovSelect jogId={K} label="Eredeti" items={[{ id: '1', text: 'Egy' }]} value={[]} onChange={semmi} />, () => screen.getByRole('button', { name: /Eredeti|Felülírt/ }), 'tiltott'],
+  ['MultiSearchSelect', <MultiSearchSelect jogId={K} label="Eredeti" value={['1']} onChange={semmi} onSearch={keres} itemText={(it: { id: string }) => it.id} valasztottText={(id) => id} />, () => screen.getByRole('button', { name: /Eredeti|Felülírt/ }), 'tiltott'],
   ['MunkaszamSelect', <MunkaszamSelect jogId={K} label="Eredeti" value={null} onChange={semmi} clearable />, () => screen.getByRole('button', { name: /Eredeti|Felülírt/ }), 'tiltott'],
   ['ToolbarButton', <ToolbarButton jogId={K} disabled={false} icon={<Save data-testid="ikon" />}>Eredeti</ToolbarButton>, () => screen.getByRole('button'), 'tiltott'],
   ['GridIkonGomb', <GridIkonGomb jogId={K} cim="Eredeti" ikon={<Save />} />, () => screen.getByRole('button'), 'tiltott'],
@@ -73,7 +75,7 @@ describe.each(VEZERLOK)('%s under field rights', (_nev, elem, cel, rHatas) => {
 });
 
 describe('label overrides', () => {
-  const ALKALMAZZA = ['Field', 'Textarea', 'LovSelect', 'MultiColLovSelect', 'MultiColSearchSelect', 'MultiLovSelect', 'MunkaszamSelect', 'ToolbarButton', 'GridIkonGomb', 'GridDeleteButton'];
+  const ALKALMAZZA = ['Field', 'Textarea', 'LovSelect', 'MultiColLovSelect', 'MultiColSearchSelect', 'MultiLovSelect', 'MultiSearchSelect', 'MunkaszamSelect', 'ToolbarButton', 'GridIkonGomb', 'GridDeleteButton'];
 
   it.each(VEZERLOK.filter(([n]) => ALKALMAZZA.includes(n)))('%s shows the override of its key', (_n, elem, cel) => {
     useJogStore.setState({ feliratok: { [K]: 'Felülírt' } });

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Popover } from 'radix-ui';
-import { Search } from 'lucide-react';
+import { Check, Search } from 'lucide-react';
 import { cn } from '@/lib/utils';
 import { Dialog } from './Dialog';
 import { FieldLabel } from './FieldLabel';
@@ -138,6 +138,42 @@ export const sorCls =
   'hover:bg-surface-muted focus-visible:bg-selection focus-visible:outline-1 focus-visible:-outline-offset-1 focus-visible:outline-ring';
 
 export const uzenetCls = 'px-2 py-1.5 text-[12px] text-muted';
+
+/** A row of a list of several choices: its tick box and its text; the highlighted row is outlined. */
+export function JeloloSor({ listaId, index, be, aktiv, text, onClick }: { listaId: string; index: number; be: boolean; aktiv: boolean; text: string; onClick: () => void }) {
+  return (
+    <button
+      id={`${listaId}-${index}`}
+      data-index={index}
+      type="button"
+      role="option"
+      aria-selected={be}
+      className={cn(sorCls, 'gap-2 px-2', be && 'bg-selection/60', aktiv && 'bg-selection outline-1 -outline-offset-1 outline-ring')}
+      onClick={onClick}
+    >
+      <span
+        aria-hidden
+        className={cn('inline-flex size-3.5 shrink-0 items-center justify-center rounded-[3px] border', be ? 'border-primary bg-primary text-primary-foreground' : 'border-border bg-surface')}
+      >
+        {be && <Check className="size-3" strokeWidth={3} />}
+      </span>
+      <span className="truncate">{text}</span>
+    </button>
+  );
+}
+
+/** Keeps the highlighted row of an open panel's list in view; a long list builds only the rows in view, so one not built is brought in by its place. */
+export function useKiemeltLatszik(panel: { current: HTMLElement | null }, kiemelt: number | undefined, open: boolean) {
+  useEffect(() => {
+    if (!open || kiemelt === undefined) return;
+    const el = panel.current?.querySelector<HTMLElement>(`[data-index="${kiemelt}"]`);
+    if (el) el.scrollIntoView?.({ block: 'nearest' });
+    else {
+      const gorgeto = panel.current?.querySelector<HTMLElement>('[role="listbox"]')?.parentElement;
+      if (gorgeto) gorgeto.scrollTop = Math.max(0, kiemelt * SOR_PX - gorgeto.clientHeight / 2);
+    }
+  }, [panel, kiemelt, open]);
+}
 
 /** The message of a failed search; without a reason of its own only the short form shows. */
 export function keresesHiba(e: unknown): string {

@@ -3,10 +3,11 @@
  * on the report frame. Groupings and orders reach the server only as the offered codes: a restored
  * value outside them falls back to the default.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { idkSorai, leltariRend } from '@/api/targyi';
 import {
   fetchKartonEszkozok, fetchKartonHtml, fetchKartonPdf, fetchTargyiListaHtml, fetchTargyiListaLov, fetchTargyiListaPdf, letoltTargyiListaXlsx,
-  type KartonParams, type TargyiListaLov, type TargyiListaParams,
+  type KartonEszkoz, type KartonParams, type TargyiListaLov, type TargyiListaParams,
 } from '@/api/targyiRiport';
 import type { RiportMentesMezo } from '@/api/riportMentes';
 import { mezoA, mezoB, mezoS, olvasA, olvasB, olvasS } from '@/lib/riportMezok';
@@ -17,6 +18,8 @@ import { DatumMezo } from '@/components/ui/DatumMezo';
 import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiLovSelect } from '@/components/ui/MultiLovSelect';
+import { MultiSearchSelect } from '@/components/ui/MultiSearchSelect';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const SORRENDEK = [
@@ -26,20 +29,56 @@ const SORRENDEK = [
 export const rendOlvas = (v: string | undefined) => (v === 'NEV' ? 'NEV' : 'CK_CIKK_ID');
 
 /** An asset's caption: id, name, and the state in brackets unless it is "Aktív". */
-export const kartonFelirat = (e: { id: string; nev: string | null; te_allapot_nev: string | null }) =>
+export const kartonFelirat = (e: KartonEszkoz) =>
   `${e.id} ${e.nev ?? ''}${e.te_allapot_nev && e.te_allapot_nev !== 'Aktív' ? ` (${e.te_allapot_nev})` : ''}`.trim();
+
+/** The hits one search of the assets offered answers (the server's page). */
+const ESZKOZ_LAP = 50;
+
+/**
+ * The card's parameters: every chosen id, and the captions of those still offered in the order of the
+ * assets offered (the server's, by inventory number); an id no longer offered goes without one.
+ */
+export function kartonParameterek(valasztott: readonly string[], sorok: ReadonlyMap<string, KartonEszkoz | null>, esemenyek: boolean, order: KartonParams['order']): KartonParams {
+  const nevek = [...valasztott]
+    .sort(leltariRend)
+    .map((id) => sorok.get(id))
+    .filter((e): e is KartonEszkoz => !!e)
+    .map((e) => `${e.id} ${e.nev ?? ''}`.trim());
+  return { ck_cikk_id: [...valasztott], ck_cikk_nev: nevek, esemenyek: esemenyek ? 1 : 0, order };
+}
 
 export function TargyiKartonScreen() {
   const JOG = 'targyi-karton';
-  const [eszkozok, setEszkozok] = useState<{ id: string; nev: string | null; te_allapot_nev: string | null }[] | null>(null);
+  // the number of every asset offered, from the first answer: until it the card is not printed
+  const [osszes, setOsszes] = useState<number | null>(null);
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [valasztott, setValasztott] = useState<string[]>([]);
+  // the chosen assets' rows: from the hit each tick chose, or read for a restored set (null: no longer offered)
+  const [sorok, setSorok] = useState<ReadonlyMap<string, KartonEszkoz | null>>(new Map());
   const [esemenyek, setEsemenyek] = useState(true);
   const [order, setOrder] = useState<'CK_CIKK_ID' | 'NEV'>('CK_CIKK_ID');
+  const friss = useFrissKeres();
   useEffect(() => {
-    fetchKartonEszkozok().then(setEszkozok, (e: unknown) => setLovHiba(hibaSzovege(e, true, 'Az eszközök nem tölthetők be.')));
+    fetchKartonEszkozok({ q: '' }).then(
+      (v) => setOsszes(v.osszes),
+      (e: unknown) => setLovHiba(hibaSzovege(e, true, 'Az eszközök nem tölthetők be.')),
+    );
   }, []);
-  const elemek = useMemo(() => eszkozok?.map((e) => ({ id: e.id, text: kartonFelirat(e) })) ?? null, [eszkozok]);
+  /** a restored set's ids: their rows are read, the ones no longer offered are kept as such */
+  const sorokBe = (idk: string[]) => {
+    const n = friss.uj();
+    const kell = idk.filter((id) => !sorok.has(id));
+    if (!kell.length) return;
+    idkSorai(kell, (k) => fetchKartonEszkozok(k).then((v) => v.rows)).then(
+      (rows) => {
+        if (!friss.aktualis(n)) return;
+        const talalt = new Map(rows.map((e) => [e.id, e]));
+        setSorok((m) => new Map([...m, ...kell.map((id) => [id, talalt.get(id) ?? null] as const)]));
+      },
+      (e: unknown) => friss.aktualis(n) && setLovHiba(hibaSzovege(e, true, 'Az eszközök nem tölthetők be.')),
+    );
+  };
   return (
     <RiportIndito<KartonParams>
       jog={JOG}
@@ -54,16 +93,17 @@ export function TargyiKartonScreen() {
       helyTipp="Képernyőre történjen a listázás?"
       formatTipp="A karton formátuma. Nyomtatóra mindig PDF megy."
       hibaAlap="A karton nem készült el."
-      parameterek={() => {
-        const v = new Set(valasztott);
-        const nevek = (eszkozok ?? []).filter((e) => v.has(e.id)).map((e) => `${e.id} ${e.nev ?? ''}`.trim());
-        return { ck_cikk_id: valasztott, ck_cikk_nev: nevek, esemenyek: esemenyek ? 1 : 0, order };
-      }}
+      parameterek={() => kartonParameterek(valasztott, sorok, esemenyek, order)}
+      nyomtatTiltva={osszes === null}
       hivasok={{ pdf: fetchKartonPdf, html: fetchKartonHtml }}
       mentendo={(): RiportMentesMezo[] => [...mezoA('p_ck_cikk_id', valasztott), mezoB('p_esemenyek_', esemenyek), mezoS('p_order', order)]}
       visszatolt={(m) => {
         const a = olvasA(m, 'p_ck_cikk_id');
-        if (a !== undefined) setValasztott(a.filter(Boolean));
+        if (a !== undefined) {
+          const idk = [...new Set(a.filter(Boolean))];
+          setValasztott(idk);
+          sorokBe(idk);
+        }
         const e = olvasS(m, 'p_esemenyek_');
         if (e !== undefined) setEsemenyek(e !== '0');
         const o = olvasS(m, 'p_order');
@@ -71,7 +111,24 @@ export function TargyiKartonScreen() {
       }}
     >
       <Tipp tipp="A kartonra kerülő eszközök — üresen minden eszköz (eszközönként egy lap)">
-        <MultiLovSelect label="Eszközök" width={420} items={elemek} value={valasztott} onChange={setValasztott} placeholder="— Minden eszköz —" searchable jogId={`${JOG}/bl_par/cikk`} />
+        <MultiSearchSelect<KartonEszkoz>
+          label="Eszközök"
+          width={420}
+          value={valasztott}
+          onChange={(idk, e) => {
+            setValasztott(idk);
+            if (e) setSorok((m) => new Map(m).set(e.id, e));
+          }}
+          onSearch={(q) => fetchKartonEszkozok({ q }).then((v) => v.rows)}
+          itemText={kartonFelirat}
+          valasztottText={(id) => {
+            const e = sorok.get(id);
+            return e ? kartonFelirat(e) : id;
+          }}
+          lap={ESZKOZ_LAP}
+          placeholder="— Minden eszköz —"
+          jogId={`${JOG}/bl_par/cikk`}
+        />
       </Tipp>
       <Tipp tipp="A karton alján az eszköz gazdasági eseményei (aktiválás, értékcsökkenés, eladás …)">
         <label className="flex w-fit items-center gap-1.5 text-[12px]">
@@ -80,8 +137,8 @@ export function TargyiKartonScreen() {
         </label>
       </Tipp>
       <LovSelect label="Sorrend" width={200} items={[{ id: 'CK_CIKK_ID', text: 'Leltári szám szerint' }, { id: 'NEV', text: 'Név szerint' }]} value={order} onChange={(v) => setOrder(rendOlvas(v ?? undefined))} jogId={`${JOG}/bl_par/p_order`} />
-      {valasztott.length === 0 && eszkozok && (
-        <p className="text-[12px] text-muted">Nincs kiválasztott eszköz: a karton mind a(z) {eszkozok.length} eszközről elkészül (eszközönként egy lap).</p>
+      {valasztott.length === 0 && osszes !== null && (
+        <p className="text-[12px] text-muted">Nincs kiválasztott eszköz: a karton mind a(z) {osszes} eszközről elkészül (eszközönként egy lap).</p>
       )}
     </RiportIndito>
   );

@@ -13,7 +13,7 @@ import { TargyiKonyvScreen } from './TargyiKonyvKepernyo';
 import { rontasKijeloles, TeRontasModal } from './TeRontasModal';
 import { ertekModszer, modAlkalmaz, tetelOsszeg } from './TargyiBeruhazasScreen';
 import { idoszakSzoveg } from './TargyiKonyvKepernyo';
-import { ecsOsszegzes } from './TargyiEcsScreen';
+import TargyiEcsScreen, { ecsOsszegzes } from './TargyiEcsScreen';
 import { kontirTalal } from './TargyiTorzsScreens';
 import { csoportOlvas, kartonFelirat, rendOlvas } from './TargyiRiportScreens';
 import type { AktivalUrlap } from '@/api/targyiBeruhazas';
@@ -21,6 +21,8 @@ import type { AktivalUrlap } from '@/api/targyiBeruhazas';
 const API = '*/api/demo1';
 const listaHivasok: string[] = [];
 const konyvHivasok: string[] = [];
+const ecsHivasok: string[] = [];
+const ecsLefutott = () => ecsHivasok.some((h) => h.startsWith('szamol'));
 let faHiba = false;
 const sor = (id: string, allapot: string | null, m: Partial<TeListaSor> = {}): TeListaSor => ({
   ck_cikk_id: id, nev: `Eszköz ${id}`, leiras_kezdete: '2024.01.01', sz_fokonyvi_szam_id: '131', brutto_ertek: '1250000.5', leirasi_kulcs: '12.5',
@@ -49,6 +51,29 @@ const server = setupServer(
     konyvHivasok.push(`konyvel ${b.mozgasnem} ${b.datum} ${b.kerelem_id ? 'id' : 'nincs id'}`);
     return HttpResponse.json({ job: 7, jobok: [{ job: 7, fajta: 'KONYV', allapot: 'F', fut_ota: '2025.12.01 10:00', datum: b.datum, te_mozgasnem_id: b.mozgasnem }], naplo: [] });
   }),
+  http.get(`${API}/targyi-ecs/allapot`, () => {
+    ecsHivasok.push('allapot');
+    return HttpResponse.json({ aktiv_db: 19362, utolso_ecs_tol: '2025.03.31', utolso_ecs_ig: ecsLefutott() ? '2025.11.30' : '2025.06.30', alap_datum: '2025.11.30', utolso_esemeny: '2025.06.30' });
+  }),
+  http.get(`${API}/targyi-ecs/eszkoz`, ({ request }) => {
+    const p = new URL(request.url).searchParams;
+    ecsHivasok.push(p.has('idk') ? `idk ${p.get('idk')}` : `q ${p.get('q')}`);
+    const rows = [
+      { id: 'TE/001', nev: 'Ház', utolso_ecs: '2025.06.30' },
+      { id: 'TE/002', nev: 'Telek', utolso_ecs: null },
+      { id: 'TE/003', nev: 'Gép', utolso_ecs: '2025.09.30' },
+    ].map((e) => (ecsLefutott() ? { ...e, utolso_ecs: '2025.11.30' } : e));
+    const idk = p.has('idk') ? (JSON.parse(p.get('idk')!) as string[]) : null;
+    return HttpResponse.json({ rows: idk ? rows.filter((e) => idk.includes(e.id)) : rows });
+  }),
+  http.post(`${API}/targyi-ecs/szamol`, async ({ request }) => {
+    const b = (await request.json()) as { datum: string; eszkozok: string[] };
+    ecsHivasok.push(`szamol ${b.datum} ${b.eszkozok.join(',')}`);
+    return HttpResponse.json({ job: 8, jobok: [{ job: 8, fajta: 'ECS', allapot: 'F', fut_ota: '2025.12.01 10:00', datum: b.datum, te_mozgasnem_id: null }], naplo: [] });
+  }),
+  http.get(`${API}/targyi-ecs/job`, () =>
+    HttpResponse.json(ecsLefutott() ? { jobok: [], naplo: [{ job: 8, datum: '2025.12.01 10:00', szoveg: '2 eszközre az ÉCS kiszámítva.' }] } : { jobok: [], naplo: [] }),
+  ),
   // the job has done its work by the first look after its start
   http.get(`${API}/targyi-konyv/job`, () =>
     HttpResponse.json(
@@ -62,6 +87,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   listaHivasok.length = 0;
   konyvHivasok.length = 0;
+  ecsHivasok.length = 0;
   faHiba = false;
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
 });
@@ -143,9 +169,13 @@ describe('capitalization and run rules', () => {
     [[], '2025.03.31', { db: 3, utolso: '2025.03.31 – 2025.06.30', figyelmeztet: true }],
     [['B'], '2025.01.01', { db: 1, utolso: '—', figyelmeztet: false }],
     [['A'], null, { db: 1, utolso: '2025.06.30', figyelmeztet: false }],
+    [['C', 'A'], '2025.03.31', { db: 2, utolso: '2025.03.31 – 2025.06.30', figyelmeztet: true }],
+    // a chosen asset whose row the status no longer brought is no active asset now
+    [['A', 'X'], null, { db: 1, utolso: '2025.06.30', figyelmeztet: false }],
   ])('sums up the depreciation status of %j at %j', (v, d, vart) => {
-    const a = { eszkozok: [{ id: 'A', nev: null, utolso_ecs: '2025.06.30' }, { id: 'B', nev: null, utolso_ecs: null }, { id: 'C', nev: null, utolso_ecs: '2025.03.31' }], alap_datum: '', utolso_esemeny: null };
-    expect(ecsOsszegzes(a, v, d)).toEqual(vart);
+    const a = { aktiv_db: 3, utolso_ecs_tol: '2025.03.31', utolso_ecs_ig: '2025.06.30', alap_datum: '', utolso_esemeny: null };
+    const sorok = new Map([{ id: 'A', nev: null, utolso_ecs: '2025.06.30' }, { id: 'B', nev: null, utolso_ecs: null }, { id: 'C', nev: null, utolso_ecs: '2025.03.31' }].map((e) => [e.id, e]));
+    expect(ecsOsszegzes(a, v, sorok, d)).toEqual(vart);
   });
 
   it('writes periods, finds assignments by any account and restores only offered codes', () => {
@@ -245,5 +275,30 @@ describe('the posting run', () => {
     expect(await screen.findByText('0 db (2025.06.30)')).toBeInTheDocument();
     expect(konyvHivasok.slice(0, 3)).toEqual(['allapot TF 2025.11.30', 'konyvel TF 2025.11.30 id', 'allapot TF 2025.11.30']);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Könyvelés' })).toBeEnabled());
+  });
+});
+
+describe('the depreciation run', () => {
+  it('shows every active asset from the server, follows the choice from the hits without a call, and reads the chosen ones again after the run', async () => {
+    const u = userEvent.setup();
+    kepernyo(<TargyiEcsScreen />, '/tárgyi-écs-számítás');
+    const sorErteke = (c: string) => screen.getByText(c).nextElementSibling;
+    await waitFor(() => expect(sorErteke('Aktív eszközök')).toHaveTextContent('19362 db'));
+    expect(sorErteke('Utolsó elszámolt ÉCS')).toHaveTextContent('2025.03.31 – 2025.06.30');
+    await u.click(screen.getByRole('button', { name: 'Eszközök' }));
+    await u.click(await screen.findByRole('option', { name: 'TE/001 Ház' }));
+    await u.click(screen.getByRole('option', { name: 'TE/003 Gép' }));
+    await u.keyboard('{Escape}');
+    expect(sorErteke('Kiválasztott eszközök')).toHaveTextContent('2 db');
+    expect(sorErteke('Utolsó elszámolt ÉCS')).toHaveTextContent('2025.06.30 – 2025.09.30');
+    expect(ecsHivasok).toEqual(['allapot', 'q ']);
+    await u.click(screen.getByRole('button', { name: 'Értékcsökkenés' }));
+    const kerdes = await screen.findByRole('dialog');
+    expect(within(kerdes).getByText('Számolhatom az értékcsökkenést 2025.11.30-ig a kiválasztott 2 eszközre? A dátumra a tömeges ÉCS könyvelés is elkészül.')).toBeInTheDocument();
+    await u.click(within(kerdes).getByRole('button', { name: 'Megerősítés' }));
+    expect(await screen.findByText('2 eszközre az ÉCS kiszámítva.', {}, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(() => expect(sorErteke('Utolsó elszámolt ÉCS')).toHaveTextContent(/^2025\.11\.30$/));
+    expect(ecsHivasok.slice(2)).toEqual(expect.arrayContaining(['szamol 2025.11.30 TE/001,TE/003', 'allapot', `idk ${JSON.stringify(['TE/001', 'TE/003'])}`]));
+    expect(sorErteke('Kiválasztott eszközök')).toHaveTextContent('2 db');
   });
 });
