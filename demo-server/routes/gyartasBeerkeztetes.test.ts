@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { GYB_SEED } from '../seed/gyartasBeerkeztetes';
 import { GYLAP_SEED } from '../seed/gyartasiLap';
+import { likeMinta } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const szerver = tesztSzerver({ demo: {}, raktaros: {}, nezo: { menuk: ['gyartas-beerkeztetes-lekerdezo'], tiltasok: { 'gyartas-beerkeztetes/nyomtat/pb_felold': 'H' } } });
 const { get, send } = szerver;
@@ -129,5 +131,91 @@ describe('finished-goods receipts', () => {
   it('converts units both ways and warns of a broken piece count', async () => {
     expect(await get('/gyartas-beerkeztetes/mee-valt?ck_cikk_id=K502&menny=2&honnan_mee=karton&hova_mee=db&irany=R')).toEqual({ mennyiseg: '24', figyelmeztetes: null });
     expect(await get('/gyartas-beerkeztetes/mee-valt?ck_cikk_id=K502&menny=30&honnan_mee=karton&hova_mee=db&irany=M')).toEqual({ mennyiseg: '2.5', figyelmeztetes: null });
+  });
+});
+
+describe("the Pelvo list's search by the customer orders of the lines", () => {
+  type Rendelt = { id: number; sor: number; lap: string; rendeles: number; iktatoszam: string; partner: number; cegnev: string; kereso: string };
+  const talal = async (kereso: string) =>
+    ((await get(`/gyartas-beerkeztetes-pelvo?per_page=500&kereso=${encodeURIComponent(kereso)}`)) as { data: Sor[] }).data.map((r) => Number(r.ti_beerkeztetes_id)).sort((a, b) => a - b);
+  /** the first receipt line produced on a sheet made for a customer order, with that order and its customer */
+  const rendelt = () =>
+    szerver.db
+      .prepare(
+        `SELECT s.ti_beerkeztetes_id AS id, s.ti_beerkeztetes_sor_id AS sor, m.ti_munkaszam_id AS lap, r.k_rendeles_id AS rendeles, r.iktatoszam, p.pn_torzs_id AS partner, p.cegnev, b.kereso
+         FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes b ON b.ti_beerkeztetes_id = s.ti_beerkeztetes_id JOIN munkaszam m ON m.ti_munkaszam_id = s.ti_munkaszam_id
+         JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = m.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id AND r.szallito_vevo = 'V'
+         JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id ORDER BY s.ti_beerkeztetes_sor_id LIMIT 1`,
+      )
+      .get() as Rendelt;
+  /** the first line of another customer order, with its order's number */
+  const masikRendeles = (r: Rendelt) =>
+    szerver.db
+      .prepare(
+        `SELECT rs.k_rendeles_sor_id AS sor, o.iktatoszam FROM k_rendeles o JOIN k_rendeles_sor rs ON rs.k_rendeles_id = o.k_rendeles_id
+         WHERE o.szallito_vevo = 'V' AND o.k_rendeles_id <> ? AND o.pn_torzs_id <> ? ORDER BY o.k_rendeles_id, rs.k_rendeles_sor_id LIMIT 1`,
+      )
+      .get(r.rendeles, r.partner) as { sor: number; iktatoszam: string };
+  /** the receipts whose own text, a line's item or the customer order a line was produced for holds the words in their order, walked line by line */
+  const bejarva = (kereso: string) => {
+    const minta = `%${magyarKeresoAlak(kereso).split(/\s+/).filter(Boolean).map((w) => likeMinta(w).slice(1, -1)).join('%')}%`;
+    return szerver.db
+      .prepare(
+        `SELECT b.ti_beerkeztetes_id FROM ti_beerkeztetes b WHERE b.kereso LIKE :m ESCAPE '\\'
+           OR EXISTS (SELECT 1 FROM ti_beerkeztetes_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id JOIN t_cikk_nev_darab d ON d.rowid = c.rowid
+             WHERE s.ti_beerkeztetes_id = b.ti_beerkeztetes_id AND (d.cikkszam LIKE :m ESCAPE '\\' OR c.nev_kereso LIKE :m ESCAPE '\\'))
+           OR EXISTS (SELECT 1 FROM ti_beerkeztetes_sor s JOIN munkaszam m ON m.ti_munkaszam_id = s.ti_munkaszam_id JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = m.k_rendeles_sor_id
+             JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+             WHERE s.ti_beerkeztetes_id = b.ti_beerkeztetes_id AND r.szallito_vevo = 'V'
+               AND magyar_kereso(IFNULL(r.iktatoszam, '') || ' ' || IFNULL(p.cegnev, '') || ' ' || IFNULL(r.szall_cim, '')) LIKE :m ESCAPE '\\')
+         ORDER BY 1`,
+      )
+      .pluck()
+      .all({ m: minta }) as number[];
+  };
+  /** runs `f` on a change rolled back after it */
+  const valtozassal = async (iras: () => void, f: () => Promise<void>) => {
+    szerver.db.exec('SAVEPOINT rend_kereso');
+    try {
+      iras();
+      await f();
+    } finally {
+      szerver.db.exec('ROLLBACK TO rend_kereso; RELEASE rend_kereso');
+    }
+  };
+
+  it("finds what walking every line to its item and its order finds, a receipt found by its order's customer alone among them", async () => {
+    const r = rendelt();
+    const nev = r.cegnev.split(' ')[0]!;
+    expect(r.kereso).not.toContain(magyarKeresoAlak(nev));
+    expect(await talal(nev)).toContain(r.id);
+    for (const kereso of [nev, r.cegnev.toLocaleUpperCase('hu'), `${r.iktatoszam} ${nev}`, r.iktatoszam.slice(0, 7), 'kft', 'bt', 'raktár', 'gy', 'nincs ilyen szöveg']) {
+      expect(await talal(kereso), kereso).toEqual(bejarva(kereso));
+    }
+  });
+
+  it.each([
+    ["the order's customer renamed", (r: Rendelt) => szerver.db.prepare("UPDATE pn_torzs SET cegnev = 'Újnevű Ügyfél Kft.' WHERE pn_torzs_id = ?").run(r.partner), () => 'ujnevu ugyfel', (r: Rendelt) => r.cegnev],
+    ['the order renumbered', (r: Rendelt) => szerver.db.prepare("UPDATE k_rendeles SET iktatoszam = 'VR-ÚJ-0001' WHERE k_rendeles_id = ?").run(r.rendeles), () => 'vr-új-0001', (r: Rendelt) => r.iktatoszam],
+    ["the order's delivery address changed", (r: Rendelt) => szerver.db.prepare("UPDATE k_rendeles SET szall_cim = 'Kecskemét, Fő utca 1.' WHERE k_rendeles_id = ?").run(r.rendeles), () => 'kecskemet fo utca', null],
+    [
+      'the sheet made for a line of another order',
+      (r: Rendelt) => szerver.db.prepare('UPDATE munkaszam SET k_rendeles_sor_id = ? WHERE ti_munkaszam_id = ?').run(masikRendeles(r).sor, r.lap),
+      (r: Rendelt) => masikRendeles(r).iktatoszam,
+      (r: Rendelt) => r.iktatoszam,
+    ],
+    ['the line taken off its sheet', (r: Rendelt) => szerver.db.prepare('UPDATE ti_beerkeztetes_sor SET ti_munkaszam_id = NULL WHERE ti_beerkeztetes_sor_id = ?').run(r.sor), null, (r: Rendelt) => r.cegnev],
+    ['the line deleted', (r: Rendelt) => szerver.db.prepare('DELETE FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_sor_id = ?').run(r.sor), null, (r: Rendelt) => r.iktatoszam],
+  ])('keeps the search in step with %s', async (_mi, iras, ujSzoveg, regiSzoveg) => {
+    const r = rendelt();
+    await valtozassal(
+      () => iras(r),
+      async () => {
+        const uj = ujSzoveg?.(r);
+        if (uj) expect(await talal(uj)).toContain(r.id);
+        if (regiSzoveg) expect(await talal(regiSzoveg(r))).not.toContain(r.id);
+      },
+    );
+    expect(await talal(r.cegnev)).toContain(r.id);
   });
 });

@@ -752,23 +752,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // a blank stands for any run of characters: the words in their order, within one folded text
     const k = (szovegSzuro(kereso) ?? '').trim();
     if (!k) return null;
-    const minta = `%${magyarKeresoAlak(k).split(/\s+/).filter(Boolean).slice(0, 8).map((w) => likeMinta(w).slice(1, -1)).join('%')}%`;
+    const szavak = magyarKeresoAlak(k).split(/\s+/).filter(Boolean).slice(0, 8);
+    const minta = `%${szavak.map((w) => likeMinta(w).slice(1, -1)).join('%')}%`;
     // the search texts' pieces narrow the receipts to those holding every word, before the words' order is tested
-    const szukites = keresoSzavakSzukites(db, 'ti_beerkeztetes_darab', 'b.ti_beerkeztetes_id', magyarKeresoAlak(k).split(/\s+/).filter(Boolean).slice(0, 8));
+    const szukites = keresoSzavakSzukites(db, 'ti_beerkeztetes_darab', 'b.ti_beerkeztetes_id', szavak);
     if (pelvo) {
-      // the lines' item through the item search's own index, their order through the order's stored search text; each of the
-      // three a set of receipts by their ids, so that they are read as one
+      // the lines' item through the item search's own index, their customer orders through the receipt's kept text of
+      // them; each of the three narrowed by its own index, so that they are read as one
       const cs = cikkSzuro(db, 's.ck_cikk_id', k, minta);
-      // the orders holding every word are narrowed by their own pieces as well (a word never spans the key's field marks)
-      const rendSzukites = keresoSzavakSzukites(db, 'k_rendeles_darab', 'r.k_rendeles_id', magyarKeresoAlak(k).split(/\s+/).filter(Boolean).slice(0, 8));
-      // a few orders are walked to their receipts; for many, the receipt lines made on a production sheet are walked to their orders
-      const rendelesAg = rendSzukites?.ritkak
-        ? `SELECT s.ti_beerkeztetes_id FROM k_rendeles r JOIN k_rendeles_sor rs ON rs.k_rendeles_id = r.k_rendeles_id
-          JOIN munkaszam m ON m.k_rendeles_sor_id = rs.k_rendeles_sor_id JOIN ti_beerkeztetes_sor s ON s.ti_munkaszam_id = m.ti_munkaszam_id`
-        : `SELECT s.ti_beerkeztetes_id FROM ti_beerkeztetes_sor s CROSS JOIN munkaszam m ON m.ti_munkaszam_id = s.ti_munkaszam_id
-          CROSS JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = m.k_rendeles_sor_id CROSS JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id AND s.ti_munkaszam_id IS NOT NULL`;
-      felt.push(`(${szukites ? `(${szukites.sql} AND b.kereso LIKE ? ESCAPE '\\')` : "b.kereso LIKE ? ESCAPE '\\'"} OR b.ti_beerkeztetes_id IN (SELECT s.ti_beerkeztetes_id FROM ti_beerkeztetes_sor s WHERE ${cs.sql})
-        OR b.ti_beerkeztetes_id IN (${rendelesAg} WHERE r.szallito_vevo = 'V' AND ${rendSzukites ? `${rendSzukites.sql} AND ` : ''}r.kereso LIKE ? ESCAPE '\\'))`);
+      const rendSzukites = keresoSzavakSzukites(db, 'ti_beerkeztetes_rend_darab', 'b.ti_beerkeztetes_id', szavak);
+      const sajatAg = szukites ? `(${szukites.sql} AND b.kereso LIKE ? ESCAPE '\\')` : "b.kereso LIKE ? ESCAPE '\\'";
+      const rendAg = rendSzukites ? `(${rendSzukites.sql} AND b.rend_kereso LIKE ? ESCAPE '\\')` : "b.rend_kereso LIKE ? ESCAPE '\\'";
+      felt.push(`(${sajatAg} OR b.ti_beerkeztetes_id IN (SELECT s.ti_beerkeztetes_id FROM ti_beerkeztetes_sor s WHERE ${cs.sql}) OR ${rendAg})`);
       par.push(...(szukites ? [szukites.p] : []), minta, ...cs.p, ...(rendSzukites ? [rendSzukites.p] : []), minta);
       return null;
     }

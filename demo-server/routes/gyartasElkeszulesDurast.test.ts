@@ -93,7 +93,7 @@ describe("the sheet picker's search", () => {
     ['words of its customer, accents and capitals as typed', (l: typeof regi) => l.cegnev.split(' ').slice(0, 2).join(' ').toLocaleUpperCase('hu')],
     ['a word of its item', (l: typeof regi) => l.nev.split(' ')[0]!],
     ['its barcode in lower case', (l: typeof regi) => lapVonalkod(l.iktatoszam)!.toLowerCase()],
-    ['a two-letter piece of its customer, walked along the recording order', (l: typeof regi) => l.cegnev.slice(1, 3)],
+    ['a two-letter piece of its customer', (l: typeof regi) => l.cegnev.slice(1, 3)],
     ['eight of its words, a ninth one dropped', (l: typeof regi) => {
       const szavak = `${l.iktatoszam} ${l.nev} ${l.cegnev}`.split(/\s+/);
       return [...Array.from({ length: 8 }, (_, i) => szavak[i % szavak.length]), 'nincsilyenszo'].join(' ');
@@ -115,7 +115,7 @@ describe("the sheet picker's search", () => {
     for (const q of [l.iktatoszam, l.ti_munkaszam_id, lapVonalkod(l.iktatoszam)!.toLowerCase()]) expect(idk(await keres(q))).not.toContain(l.ti_munkaszam_id);
   });
 
-  it.each(['nincsilyenszo', 'qx', 'TLP 2098'])('finds nothing for %j, a text no sheet holds', async (q) => {
+  it.each(['nincsilyenszo', 'qx', 'ß', 'k5 qx', 'TLP 2098'])('finds nothing for %j, a text no sheet holds', async (q) => {
     expect(await keres(q)).toEqual([]);
   });
 
@@ -133,8 +133,9 @@ describe("the sheet picker's search", () => {
   const KOD = /^SEARCH m USING COVERING INDEX munkaszam_vonalkod \(<expr>=\?\)$/;
   it.each([
     ['no text', () => '', /^SEARCH m USING INDEX munkaszam_lap \(lap_=\?\)$/],
-    ['a word too short for the pieces', () => 'zr', /^SEARCH m USING INDEX munkaszam_lap \(lap_=\?\)$/],
-    ['two short words', () => 'k5 zr', /^SEARCH m USING INDEX munkaszam_lap \(lap_=\?\)$/],
+    ['a word too short for the three-letter pieces', () => 'zr', /^SEARCH m USING INTEGER PRIMARY KEY \(rowid=\?\)$/],
+    ['two short words', () => 'k5 zr', /^SEARCH m USING INTEGER PRIMARY KEY \(rowid=\?\)$/],
+    ['a letter', () => 'z', /^SEARCH m USING INTEGER PRIMARY KEY \(rowid=\?\)$/],
     ['a rare word', (l: typeof regi) => l.cegnev.split(' ')[0]!, /^SEARCH m USING INTEGER PRIMARY KEY \(rowid=\?\)$/],
     ['a barcode', (l: typeof regi) => lapVonalkod(l.iktatoszam)!, /^SEARCH m USING INTEGER PRIMARY KEY \(rowid=\?\)$/],
   ])('reads the sheets for %s through an index, never every sheet', async (_mi, szoveg, terv) => {

@@ -80,16 +80,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /**
    * The open sheets a text finds: every word stands in the sheet's search text, or the text is the
-   * sheet's scanned barcode. Words that name few sheets are read by the pieces; a common word walks the
-   * recording order until the page is full.
+   * sheet's scanned barcode. The text's pieces name the sheets holding every word: a few are read by their
+   * ids; many fill the page at once, walking the recording order and testing each sheet's own text.
    */
   const lapKeres = (szoveg: string) => {
-    const { feltetelek, mintak, ritkak } = lapSzavak(db, szoveg);
-    const likeok = feltetelek.map((f) => ` AND ${f}`).join('');
+    const { soronkent, ritkak } = lapSzavak(db, szoveg);
     const szerint = (
       ritkak
-        ? db.prepare(`SELECT m.rowid FROM munkaszam m NOT INDEXED WHERE m.rowid IN ${LISTABAN} AND ${NYITOTT}${likeok} ${REND}`).pluck().all(jsonLista(ritkak), ...mintak)
-        : db.prepare(`SELECT m.rowid FROM munkaszam m INDEXED BY munkaszam_lap WHERE ${NYITOTT}${likeok} ${REND}`).pluck().all(...mintak)
+        ? db.prepare(`SELECT m.rowid FROM munkaszam m NOT INDEXED WHERE m.rowid IN ${LISTABAN} AND ${NYITOTT} ${REND}`).pluck().all(jsonLista(ritkak))
+        : db.prepare(`SELECT m.rowid FROM munkaszam m INDEXED BY munkaszam_lap WHERE ${NYITOTT}${soronkent ? ` AND ${soronkent.sql}` : ''} ${REND}`).pluck().all(...(soronkent?.p ?? []))
     ) as number[];
     // a scanner types the document number without its separators, in either letter case
     const kodbol = /^[0-9A-Za-z]+$/.test(szoveg) ? (db.prepare('SELECT m.rowid FROM munkaszam m WHERE lap_vonalkod(m.iktatoszam) = ?').pluck().all(szoveg.toUpperCase()) as number[]) : [];

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { GYARTASRA_KINALT, GYLAP_SEED } from '../seed/gyartasiLap';
 import { datumSzoveg, napEltol } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const s = tesztSzerver({
   demo: {},
@@ -144,6 +145,24 @@ describe('production sheet list', () => {
     expect((await lista(`csak_1_ev=0&q=${encodeURIComponent("' OR 1=1 --")}`)).total).toBe(0);
     expect((await lista('fa=constructor')).error).toBeTruthy();
     expect((await lista('fa=X')).error).toBe('Ismeretlen állapot.');
+  });
+
+  it.each([
+    ['a letter that only ends a text', (t: string) => t.at(-1)!],
+    ['two letters and a longer word, capitals and accents as typed', (t: string) => `${t.slice(1, 3)} ${t.split(' ')[1]!.toLocaleUpperCase('hu')}`],
+    ['a letter no text holds', () => 'ß'],
+    ['two letters no text holds beside a common word', () => 'gy qx'],
+  ])('the search takes exactly the sheets whose text holds every word: %s', async (_mi, szoveg) => {
+    const sorok = s.db.prepare('SELECT ti_munkaszam_id, kereso FROM munkaszam WHERE lap_ = 1 ORDER BY ti_munkaszam_id').all() as { ti_munkaszam_id: string; kereso: string }[];
+    // the text of the sheet whose last character the fewest texts hold
+    const vege = (t: string) => sorok.filter((r) => r.kereso.includes(t.at(-1)!)).length;
+    const minta = sorok.map((r) => r.kereso).sort((a, b) => vege(a) - vege(b))[0]!;
+    const kert = szoveg(minta);
+    const szavak = kert.split(' ').map((w) => magyarKeresoAlak(w));
+    const vart = sorok.filter((r) => szavak.every((w) => r.kereso.includes(w))).map((r) => r.ti_munkaszam_id);
+    const v = await lista(`csak_1_ev=0&q=${encodeURIComponent(kert)}`);
+    expect(v.data.map((r) => r.ti_munkaszam_id).sort()).toEqual(vart);
+    expect(v.total).toBe(vart.length);
   });
 
   it.each([

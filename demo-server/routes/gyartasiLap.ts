@@ -921,11 +921,9 @@ function listaRoutes(app: FastifyInstance, db: Database.Database, { keszlet, any
       felt.push('(m.rogzites_datum >= ? OR m.lezarva_ = 0)');
       params.push(egyEv);
     }
-    // each word of the search must stand somewhere in the sheet's folded text, bound one by one; words
-    // that name few sheets find them by the search text's pieces, common ones walk the list's order
-    const { feltetelek, mintak, ritkak } = lapSzavak(db, szovegSzuro(q.q) ?? '');
-    felt.push(...feltetelek);
-    params.push(...mintak);
+    // each word of the search must stand somewhere in the sheet's folded text: the text's pieces name the
+    // sheets that hold them; a few are read by their ids, many are counted and walked along the list's order
+    const { jeloltek, ritkak } = lapSzavak(db, szovegSzuro(q.q) ?? '');
     if (ritkak) {
       felt.unshift(`m.rowid IN ${LISTABAN}`);
       params.unshift(jsonLista(ritkak));
@@ -938,6 +936,10 @@ function listaRoutes(app: FastifyInstance, db: Database.Database, { keszlet, any
         kulcs: 'ti_munkaszam_id',
         sorok: (idk) => listaSorok(idk as string[]),
       });
+    }
+    if (jeloltek) {
+      felt.push(jeloltek.sql);
+      params.push(...jeloltek.p);
     }
     const from = `FROM munkaszam m WHERE ${felt.join(' AND ')}`;
     // the default filter alone is counted from the closed flag's index, as the open sheets plus the last
@@ -1025,17 +1027,28 @@ function listaRoutes(app: FastifyInstance, db: Database.Database, { keszlet, any
     const felt = ['m.lap_ = 1'];
     const params: unknown[] = [];
     if (q.csak_nyitott === undefined || jelzo(q.csak_nyitott)) felt.push('m.lezarva_ = 0');
-    const szavak = (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean).slice(0, 8);
-    // without a search only the last three months; a search reaches the whole history
-    if (szavak.length === 0) {
+    // the words as the sheet list takes them; without a search only the last three months, a search reaches the whole history
+    const { jeloltek, ritkak } = lapSzavak(db, szovegSzuro(q.q) ?? '');
+    if (!jeloltek) {
       const d = new Date();
       d.setMonth(d.getMonth() - 3);
       felt.push('m.rogzites_datum >= ?');
       params.push(datumSzoveg(d));
     }
-    for (const szo of szavak) {
-      felt.push("m.kereso LIKE ? ESCAPE '\\'");
-      params.push(likeMinta(magyarKeresoAlak(szo)));
+    if (ritkak) {
+      return lapozKevesIdk(db, q, {
+        id: 'm.ti_munkaszam_id',
+        rendKulcs: ['m.rogzites_datum', 'm.iktatoszam'],
+        irany: 'DESC',
+        from: `FROM munkaszam m WHERE m.rowid IN ${LISTABAN} AND ${felt.join(' AND ')}`,
+        params: [jsonLista(ritkak), ...params],
+        kulcs: 'ti_munkaszam_id',
+        sorok: (idk) => pelvoSorok(idk as string[]),
+      });
+    }
+    if (jeloltek) {
+      felt.push(jeloltek.sql);
+      params.push(...jeloltek.p);
     }
     return lapozIdk(db, q, {
       id: 'm.ti_munkaszam_id',

@@ -19,7 +19,8 @@
  * (`k_naplo`, type "GY", keyed by the work number); their attachments are the archive's (`gyartasi_lap`).
  */
 import type Database from 'better-sqlite3';
-import { datumSzoveg, likeMinta, ritkaIdk } from '../conventions';
+import { darabMatch, datumSzoveg, likeMinta, RITKA_TALALAT } from '../conventions';
+import { keresoDarabok, ketbetuMatch } from './keresoDarab';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { atlagAr, cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
 import { felhKeszletKonyvel } from '../routes/felhasznalas';
@@ -102,6 +103,64 @@ CREATE TRIGGER pu_eloleg_kieg_kinalt_torol AFTER DELETE ON pu_eloleg_kieg WHEN O
   ${kinaltFrissit('k_rendeles_id IN (SELECT b.k_rendeles_id FROM pu_bekero b WHERE b.pu_bekero_id = OLD.pu_bekero_id)')}
 END;
 `;
+
+/**
+ * The receipts whose lines reach the customer orders that `hol` selects, over `k_rendeles r` and `k_rendeles_sor rs`
+ * (through the lines' sheets), as a condition on `ti_beerkeztetes_id`.
+ */
+const rendelesBeerk = (hol: string) => `ti_beerkeztetes_id IN (SELECT s.ti_beerkeztetes_id FROM k_rendeles r JOIN k_rendeles_sor rs ON rs.k_rendeles_id = r.k_rendeles_id
+    JOIN munkaszam m ON m.k_rendeles_sor_id = rs.k_rendeles_sor_id JOIN ti_beerkeztetes_sor s ON s.ti_munkaszam_id = m.ti_munkaszam_id WHERE ${hol})`;
+
+/** The receipts with a line on the sheets that `hol` selects (over `ti_beerkeztetes_sor s`), as a condition on `ti_beerkeztetes_id`. */
+const lapBeerk = (hol: string) => `ti_beerkeztetes_id IN (SELECT s.ti_beerkeztetes_id FROM ti_beerkeztetes_sor s WHERE ${hol})`;
+
+/** Writes the kept order text of the receipts that `hol` selects. */
+const rendKeresoFrissit = (hol: string) => `UPDATE ti_beerkeztetes SET rend_kereso = IFNULL((SELECT group_concat(t.szoveg, char(10) ORDER BY t.k_rendeles_id) FROM (
+    SELECT DISTINCT r.k_rendeles_id, magyar_kereso(IFNULL(r.iktatoszam, '') || ' ' || IFNULL(p.cegnev, '') || ' ' || IFNULL(r.szall_cim, '')) AS szoveg
+    FROM ti_beerkeztetes_sor s JOIN munkaszam m ON m.ti_munkaszam_id = s.ti_munkaszam_id JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = m.k_rendeles_sor_id
+    JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+    WHERE s.ti_beerkeztetes_id = ti_beerkeztetes.ti_beerkeztetes_id AND r.szallito_vevo = 'V') t), '')
+  WHERE ${hol};`;
+
+/**
+ * The receipt's kept text of the customer orders its lines were produced for (a line's sheet names the order line
+ * it is made for): each order's number, customer and delivery address, folded, one order a line, parted by a
+ * line break, which no searched word holds. The Pelvo list searches it through its pieces without walking the
+ * lines to their orders. Triggers keep it in the writers' transaction on every step of the way: the lines, the
+ * sheets' order lines, the order lines' orders, the orders' own texts and their customers' names.
+ */
+const BEERK_REND_SEMA = `
+CREATE TRIGGER ti_beerkeztetes_sor_rend_uj AFTER INSERT ON ti_beerkeztetes_sor WHEN NEW.ti_munkaszam_id IS NOT NULL BEGIN
+  ${rendKeresoFrissit('ti_beerkeztetes_id = NEW.ti_beerkeztetes_id')}
+END;
+CREATE TRIGGER ti_beerkeztetes_sor_rend_mod AFTER UPDATE OF ti_beerkeztetes_id, ti_munkaszam_id ON ti_beerkeztetes_sor
+  WHEN OLD.ti_beerkeztetes_id IS NOT NEW.ti_beerkeztetes_id OR OLD.ti_munkaszam_id IS NOT NEW.ti_munkaszam_id BEGIN
+  ${rendKeresoFrissit('ti_beerkeztetes_id IN (OLD.ti_beerkeztetes_id, NEW.ti_beerkeztetes_id)')}
+END;
+CREATE TRIGGER ti_beerkeztetes_sor_rend_torol AFTER DELETE ON ti_beerkeztetes_sor WHEN OLD.ti_munkaszam_id IS NOT NULL BEGIN
+  ${rendKeresoFrissit('ti_beerkeztetes_id = OLD.ti_beerkeztetes_id')}
+END;
+CREATE TRIGGER munkaszam_rend_kereso_mod AFTER UPDATE OF ti_munkaszam_id, k_rendeles_sor_id ON munkaszam
+  WHEN OLD.ti_munkaszam_id IS NOT NEW.ti_munkaszam_id OR OLD.k_rendeles_sor_id IS NOT NEW.k_rendeles_sor_id BEGIN
+  ${rendKeresoFrissit(lapBeerk('s.ti_munkaszam_id IN (OLD.ti_munkaszam_id, NEW.ti_munkaszam_id)'))}
+END;
+CREATE TRIGGER munkaszam_rend_kereso_torol AFTER DELETE ON munkaszam WHEN OLD.k_rendeles_sor_id IS NOT NULL BEGIN
+  ${rendKeresoFrissit(lapBeerk('s.ti_munkaszam_id = OLD.ti_munkaszam_id'))}
+END;
+CREATE TRIGGER k_rendeles_sor_rend_kereso_mod AFTER UPDATE OF k_rendeles_id ON k_rendeles_sor WHEN OLD.k_rendeles_id IS NOT NEW.k_rendeles_id BEGIN
+  ${rendKeresoFrissit(rendelesBeerk('rs.k_rendeles_sor_id = NEW.k_rendeles_sor_id'))}
+END;
+CREATE TRIGGER k_rendeles_sor_rend_kereso_torol AFTER DELETE ON k_rendeles_sor BEGIN
+  ${rendKeresoFrissit(lapBeerk('s.ti_munkaszam_id IN (SELECT m.ti_munkaszam_id FROM munkaszam m WHERE m.k_rendeles_sor_id = OLD.k_rendeles_sor_id)'))}
+END;
+CREATE TRIGGER k_rendeles_rend_kereso_mod AFTER UPDATE OF iktatoszam, pn_torzs_id, szall_cim, szallito_vevo ON k_rendeles
+  WHEN OLD.iktatoszam IS NOT NEW.iktatoszam OR OLD.pn_torzs_id IS NOT NEW.pn_torzs_id OR OLD.szall_cim IS NOT NEW.szall_cim OR OLD.szallito_vevo IS NOT NEW.szallito_vevo BEGIN
+  ${rendKeresoFrissit(rendelesBeerk('r.k_rendeles_id = NEW.k_rendeles_id'))}
+END;
+CREATE TRIGGER pn_torzs_rend_kereso_mod AFTER UPDATE OF cegnev ON pn_torzs WHEN OLD.cegnev IS NOT NEW.cegnev BEGIN
+  ${rendKeresoFrissit(rendelesBeerk('r.pn_torzs_id = NEW.pn_torzs_id'))}
+END;
+${keresoDarabok('ti_beerkeztetes', 'ti_beerkeztetes_id', 'ti_beerkeztetes_rend_darab', 'rend_kereso')}`;
 
 export const schema = `
 -- the sheet list's count of its default filter (the last year's sheets and the open ones) by the closed flag
@@ -188,7 +247,9 @@ CREATE TABLE ti_beerkeztetes (
   sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
   rogzites TEXT,
   modosit TEXT,
-  kereso TEXT
+  kereso TEXT,
+  -- the customer orders its lines were produced for, folded (BEERK_REND_SEMA)
+  rend_kereso TEXT NOT NULL DEFAULT ''
 );
 CREATE UNIQUE INDEX ti_beerkeztetes_iktatoszam ON ti_beerkeztetes (iktatoszam);
 CREATE INDEX ti_beerkeztetes_egyseg ON ti_beerkeztetes (k_egyseg_id);
@@ -235,6 +296,7 @@ CREATE TABLE ti_beerkeztetes_foglalas (
   k_foglalas_id INTEGER NOT NULL
 );
 CREATE INDEX ti_beerkeztetes_foglalas_fej ON ti_beerkeztetes_foglalas (ti_beerkeztetes_id);
+${BEERK_REND_SEMA}
 -- Pelvo: sheets whose production is merged, each link once in one direction
 CREATE TABLE ti_munkaszam_kapcs (
   ti_munkaszam_kapcs_id INTEGER PRIMARY KEY,
@@ -315,16 +377,37 @@ export function lapKereso(db: Database.Database, id: string): void {
 export const LAP_SZO_MAX = 8;
 
 /**
- * A search over the sheets' folded text (`lapKereso`): its words, folded; a condition on `m.kereso` for
- * each, with its pattern; and, when the words name few sheets, those sheets' rowids read by the text's
- * pieces (else null: the search walks its list's order).
+ * A search over the sheets' folded text (`lapKereso`): each of its words, folded, must stand somewhere in the
+ * text. The sheets that hold every word are named exactly by the text's pieces, a word of three letters or more
+ * by the three-letter ones and a shorter one by the two-letter ones: `jeloltek` is the condition on `m.rowid`
+ * that takes them (null without a word), dear to set up for many sheets; `soronkent` the same test on each
+ * sheet's own text, cheap for a walk that a common text fills at once; `ritkak` their rowids when they are few
+ * (else null), read once here, so that no search ever reads every sheet's text for a text that few hold.
  */
-export function lapSzavak(db: Database.Database, szoveg: string): { feltetelek: string[]; mintak: string[]; ritkak: number[] | null } {
+export function lapSzavak(
+  db: Database.Database,
+  szoveg: string,
+): { jeloltek: { sql: string; p: string[] } | null; soronkent: { sql: string; p: string[] } | null; ritkak: number[] | null } {
   const szavak = szoveg.split(/\s+/).filter(Boolean).slice(0, LAP_SZO_MAX).map((szo) => magyarKeresoAlak(szo));
+  if (!szavak.length) return { jeloltek: null, soronkent: null, ritkak: null };
+  const reszek: string[] = [];
+  const p: string[] = [];
+  const hosszu = darabMatch([{ toredekek: szavak.filter((szo) => [...szo].length >= 3) }]);
+  if (hosszu) {
+    reszek.push('SELECT rowid FROM munkaszam_darab WHERE munkaszam_darab MATCH ?');
+    p.push(hosszu);
+  }
+  const rovid = ketbetuMatch(szavak.filter((szo) => [...szo].length < 3));
+  if (rovid) {
+    reszek.push('SELECT rowid FROM munkaszam_ketbetu WHERE munkaszam_ketbetu MATCH ?');
+    p.push(rovid);
+  }
+  const sql = reszek.join(' INTERSECT ');
+  const idk = db.prepare(`${sql} LIMIT ?`).pluck().all(...p, RITKA_TALALAT + 1) as number[];
   return {
-    feltetelek: szavak.map(() => "m.kereso LIKE ? ESCAPE '\\'"),
-    mintak: szavak.map(likeMinta),
-    ritkak: szavak.length ? ritkaIdk(db, 'munkaszam_darab', [{ toredekek: szavak }]) : null,
+    jeloltek: { sql: `m.rowid IN (${sql})`, p },
+    soronkent: { sql: szavak.map(() => "m.kereso LIKE ? ESCAPE '\\'").join(' AND '), p: szavak.map(likeMinta) },
+    ritkak: idk.length <= RITKA_TALALAT ? idk : null,
   };
 }
 

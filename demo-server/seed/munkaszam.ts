@@ -10,7 +10,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
-import { keresoDarabok } from './keresoDarab';
+import { keresoDarabok, ketbetuDarabok } from './keresoDarab';
 
 /** The barcode printed on a sheet: its document number without the separators. */
 export const lapVonalkod = (iktatoszam: string | null) => (iktatoszam ? iktatoszam.replace(/[^0-9A-Za-z]/g, '') : null);
@@ -61,6 +61,8 @@ CREATE INDEX munkaszam_lap ON munkaszam (lap_, rogzites_datum, ti_munkaszam_id);
 CREATE INDEX munkaszam_vonalkod ON munkaszam (lap_vonalkod(iktatoszam));
 -- the sheets' pieces keyed by their rowid, which the stand-in never rewrites (it never rebuilds nor vacuums the table)
 ${keresoDarabok('munkaszam', 'rowid', 'munkaszam_darab')}
+-- and by its two-letter pieces, for the words too short for the three-letter ones
+${ketbetuDarabok('munkaszam', 'rowid', 'munkaszam_ketbetu')}
 CREATE INDEX munkaszam_lap_allapot ON munkaszam (lap_, rontva_, lezarva_, hatarido);
 CREATE INDEX munkaszam_lap_iktato ON munkaszam (lap_, rogzites_datum, iktatoszam);
 CREATE INDEX munkaszam_valogatas ON munkaszam (valogatas_, lezarva_, rogzites_datum);
