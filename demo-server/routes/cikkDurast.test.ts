@@ -11,10 +11,20 @@ const D = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/c
 const C = 'DU/100-2';
 
 describe('the Durast item family', () => {
-  it('reads an item whose number holds "/" with its web item group and the bundle of web groups', async () => {
+  it('reads an item whose number holds "/" with its web item group; the bundle holds a first page of the web groups', async () => {
     expect(await sz.get(D('', C))).toMatchObject({ ck_cikk_id: C, ck_csop_nyelv_id: 2, ck_csop_nyelv_nev: 'Barkács / Kötőelemek', webes_leiras: 'A 3. polcon, a dobozokban.' });
     const lov = await sz.get('/cikk-karb-durast/lov');
-    expect(lov.web_csoport).toContainEqual({ id: 5, text: 'Építőipar / Profilok', szulo: 'Építőipar' });
+    expect(lov.web_csoport).toHaveLength(50);
+    expect((await sz.get('/cikk-karb-durast/web-csoport?q=profil')).rows).toEqual([{ id: 5, text: 'Építőipar / Profilok', szulo: 'Építőipar' }]);
+  });
+
+  it.each([
+    ['epito', [4, 5]],
+    ['barkacs FEST', [3]],
+    ['nincs ilyen', []],
+  ])('searches the web item groups for %j in the group\'s or its parent\'s name, accents aside', async (q, idk) => {
+    const r = await sz.get(`/cikk-karb-durast/web-csoport?q=${encodeURIComponent(q)}`);
+    expect(r.rows.map((c: { id: number }) => c.id)).toEqual(idk);
   });
 
   it('saves its own members beside the base ones, refuses an unknown web group, a picture path and ignores read-only members', async () => {

@@ -8,7 +8,8 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, kerQuery as query, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, kerQuery as query, kerSzoveg, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { teruletJogok } from '../jogok';
 import { CIKK_KEPERNYO } from './cikkJog';
 import { durastFulUtak } from './cikkDurastFulak';
@@ -29,6 +30,8 @@ type Sor = Record<string, unknown>;
 export const SLUG = 'cikk-durast';
 const UT = '/cikk-karb-durast';
 const GYUJTOK = ['01', '02', '03', '04', '05', '06', '07', '08', '09'];
+/** the web item groups one search of the header offers */
+const WEB_CSOPORT_LAP = 50;
 const KEPEK = ['kep1', 'kep2', 'kep3'] as const;
 /** What the server fills: a client that sends them back changes nothing. */
 const CSAK_OLVASHATO = new Set(['fifo_lathato_', 'saj_anyag_ktg', 'saj_tech_ktg', 'saj_ossz_ktg', 'rogzites', 'utolso_modositas', 'ck_sablon_nev',
@@ -181,15 +184,28 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { ck_cikk_id: ujSzam };
   });
 
-  /** The screen's pick lists in one answer; the web item groups with their parent's name beside them. */
+  /**
+   * The branches of the Durast web tree the item header offers, in the tree's order, each with its parent's
+   * name beside it: the first page of those whose name or parent's name holds every word of the text.
+   */
+  const webCsoportok = (szoveg: string) => {
+    const szavak = magyarKeresoAlak(szoveg).split(/\s+/).filter(Boolean).slice(0, 8);
+    return mind(
+      `SELECT w.ck_csop_nyelv_id AS id, w.nev AS text, IFNULL(s.nev, '') AS szulo FROM ck_csop_nyelv w
+       LEFT JOIN ck_csop_nyelv s ON s.ck_csop_nyelv_id = w.szulo_id
+       WHERE w.pu_nyelv_id IS NULL ${szavak.map(() => "AND (instr(w.kereso, ?) > 0 OR instr(IFNULL(s.kereso, ''), ?) > 0)").join(' ')}
+       ORDER BY w.sorrend, w.ck_csop_nyelv_id LIMIT ${WEB_CSOPORT_LAP}`,
+      ...szavak.flatMap((sz) => [sz, sz]),
+    );
+  };
+
+  /** The screen's pick lists in one answer; of the web item groups the first page, the header searches the rest. */
   app.get(`${UT}/lov`, () => ({
     nyelv: mind('SELECT pu_nyelv_id AS id, nev AS text FROM pu_nyelv WHERE sajat_ = 0 ORDER BY sorrend, pu_nyelv_id'),
     sablon: mind('SELECT CAST(ck_sablon_id AS TEXT) AS id, nev AS text FROM ck_sablon WHERE torolve_ = 0 ORDER BY nev'),
-    web_csoport: mind(
-      `SELECT w.ck_csop_nyelv_id AS id, w.nev AS text, IFNULL(s.nev, '') AS szulo FROM ck_csop_nyelv w
-       LEFT JOIN ck_csop_nyelv s ON s.ck_csop_nyelv_id = w.szulo_id WHERE w.pu_nyelv_id IS NULL ORDER BY w.sorrend, w.ck_csop_nyelv_id`,
-    ),
+    web_csoport: webCsoportok(''),
   }));
+  app.get(`${UT}/web-csoport`, (req) => ({ rows: webCsoportok(kerSzoveg(req)) }));
 
   // ---- barcodes bound to serial numbers --------------------------------------------------------------
 

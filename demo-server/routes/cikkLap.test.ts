@@ -48,6 +48,28 @@ describe('the item name searches', () => {
     expect(torzs.data.map((r: Cikk) => r.ck_cikk_id)).toEqual(varhato((c) => szavai(q).every((w) => nevben(c, w))).slice(0, 500));
   });
 
+  it.each([
+    ['/cikk-kereso', '', () => true],
+    ['/cikk-kereso', 'nev=fest', (c: Cikk) => nevben(c, 'fest') || magyarKeresoAlak(c.nev_2 ?? '').includes('fest')],
+    ['/ck-tree-kieg/cikkek', '', () => true],
+    ['/ck-tree-kieg/cikkek', 'q=fest', (c: Cikk) => nevben(c, 'fest') || c.ck_cikk_id.toLowerCase().startsWith('fest')],
+  ])('%s?%s comes a page at a time along the name order, the first 500 hits in all', async (ut, q, szuro) => {
+    const elvart = varhato(szuro);
+    const elso = await sz.get(`${ut}?${q}`);
+    expect([elso.osszes, elso.tobb]).toEqual([Math.min(elvart.length, 500), elvart.length > 500 ? 1 : 0]);
+    const idk: string[] = elso.rows.map((r: Cikk) => r.ck_cikk_id);
+    for (let k = elso.kovetkezo; k; ) {
+      const lap = await sz.get(`${ut}?${q}&utan=${enc(k)}`);
+      idk.push(...lap.rows.map((r: Cikk) => r.ck_cikk_id));
+      k = lap.kovetkezo;
+    }
+    expect(idk).toEqual(elvart.slice(0, 500));
+  });
+
+  it.each(['x', '["K1"]', '["K1",0]', '["K1",500]', '[1,100]'])('refuses the paging start %j', async (utan) => {
+    expect(await sz.get(`/cikk-kereso?utan=${enc(utan)}`)).toEqual({ error: 'Hibás lapozási pont.' });
+  });
+
   it('finds the second name without accents, and a last page of a rare search holds its last hits', async () => {
     const steel = await sz.get(`/cikk-kereso?nev=${enc('STEEL sheet')}`);
     expect(steel.rows.map((r: Cikk) => r.ck_cikk_id)).toEqual(varhato((c) => /steel.*sheet/i.test(magyarKeresoAlak(c.nev_2 ?? ''))));

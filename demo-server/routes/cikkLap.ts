@@ -5,7 +5,8 @@
  * reads them by the texts' three-letter pieces instead, and orders them itself.
  */
 import type Database from 'better-sqlite3';
-import { helyek, lapozIdk, likeMinta, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, darabMatch, type DarabFeltetel } from '../conventions';
+import { helyek, jsonLista, lapozIdk, likeMinta, lapozKevesIdk, LISTABAN, RITKA_TALALAT, ritkaIdk, rosszKeres, darabMatch, type DarabFeltetel } from '../conventions';
+import { lapPont, lapPontKi } from './folytatoLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 type Sor = Record<string, unknown>;
@@ -184,4 +185,63 @@ export function cikkSzuro(
   const sql = `${oszlop} IN (SELECT c.ck_cikk_id FROM t_cikk c JOIN ${DARABOK} d ON d.rowid = c.rowid
     WHERE ${ritka ? 'c.rowid IN (SELECT value FROM json_each(?)) AND ' : ''}(${szam} LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'))`;
   return { sql, p: [...(ritka ? [JSON.stringify(ritka)] : []), nyersSzam ?? minta, minta], szukitett: ritka !== null, ritka };
+}
+
+/** A capped item list read a page at a time. */
+export interface NevRendLap {
+  rows: Sor[];
+  /** the next page's start (`utan`), null after the last page or at the cap */
+  kovetkezo: string | null;
+  /** first page only: the hits within the cap, whether there are more, and whether any hit within the cap meets `jelzes` */
+  osszes?: number;
+  tobb?: 0 | 1;
+  jelzes?: boolean;
+}
+
+/**
+ * An item list in name order that holds at most `max` hits (the screen asks for a narrower search beyond
+ * them), sent `lap` rows at a time along the name order's index: each page names where the next one
+ * starts (the last row's item number and the rows sent so far), none after the last hit within the cap.
+ * The first page walks the hits' ids up to the cap once, for their count and `jelzes` (a flag over the
+ * row, e.g. a second name), and reads the display columns of its own rows only. `from` is the FROM part
+ * with `alias` as the item row (a view of it too), `felt` the filters over it with their values `p`;
+ * `select` holds `ck_cikk_id`.
+ */
+export function nevRendLap(
+  db: Database.Database,
+  o: { from: string; alias: string; felt: readonly string[]; p: readonly unknown[]; select: string; utan: unknown; lap: number; max: number; jelzes?: string },
+): NevRendLap {
+  const a = o.alias;
+  const rend = `${a}.nev_rend, ${a}.ck_cikk_id`;
+  const hol = (tovabbi: readonly string[]) => {
+    const f = [...o.felt, ...tovabbi];
+    return f.length ? `WHERE ${f.join(' AND ')}` : '';
+  };
+  const pont = lapPont(o.utan, ['szoveg', 'szam']) as [string, number] | null;
+  if (!pont) {
+    const talalat = db
+      .prepare(`SELECT ${a}.ck_cikk_id AS id${o.jelzes ? `, (${o.jelzes}) AS j` : ''} FROM ${o.from} ${hol([])} ORDER BY ${rend} LIMIT ?`)
+      .all(...o.p, o.max + 1) as { id: string; j?: unknown }[];
+    const idk = talalat.slice(0, o.lap).map((r) => r.id);
+    const sorok = new Map(
+      idk.length ? (db.prepare(`SELECT ${o.select} FROM ${o.from} WHERE ${a}.ck_cikk_id IN ${LISTABAN}`).all(jsonLista(idk)) as Sor[]).map((r) => [r.ck_cikk_id, r]) : [],
+    );
+    return {
+      rows: idk.map((id) => sorok.get(id)).filter((r): r is Sor => r !== undefined),
+      kovetkezo: talalat.length > idk.length && idk.length < o.max ? lapPontKi([idk[idk.length - 1], idk.length]) : null,
+      osszes: Math.min(talalat.length, o.max),
+      tobb: talalat.length > o.max ? 1 : 0,
+      ...(o.jelzes ? { jelzes: talalat.slice(0, o.max).some((r) => Boolean(r.j)) } : {}),
+    };
+  }
+  const [utolsoId, eddig] = pont;
+  if (eddig < 1 || eddig >= o.max) rosszKeres('Hibás lapozási pont.');
+  const hatar = Math.min(o.lap, o.max - eddig);
+  // after the last row sent, by its sort key as it stands now (an item deleted meanwhile ends the list)
+  const sorok = db
+    .prepare(`SELECT ${o.select} FROM ${o.from} ${hol([`(${rend}) > ((SELECT x.nev_rend FROM t_cikk x WHERE x.ck_cikk_id = ?), ?)`])} ORDER BY ${rend} LIMIT ?`)
+    .all(...o.p, utolsoId, utolsoId, hatar + 1) as Sor[];
+  const lap = sorok.slice(0, hatar);
+  const most = eddig + lap.length;
+  return { rows: lap, kovetkezo: sorok.length > hatar && most < o.max ? lapPontKi([lap[lap.length - 1]!.ck_cikk_id, most]) : null };
 }

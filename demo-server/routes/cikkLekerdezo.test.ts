@@ -183,8 +183,7 @@ describe('the item search with own categories', () => {
     const l = await sz.get(`/cikk-kereso?nev=${enc('ontozo 25')}`);
     expect(l.rows.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(['K503']);
     const minden = await sz.get('/cikk-kereso');
-    expect(minden.rows).toHaveLength(500);
-    expect(minden.tobb).toBe(1);
+    expect([minden.rows.length, minden.osszes, minden.tobb]).toEqual([100, 500, 1]);
   });
 
   it('saves one field, trimmed, an empty one as none; lists a category’s subcategories', async () => {

@@ -16,7 +16,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { keszletOlvaso } from '../keszletOsszeg';
 import { tovrelRoutes } from './cikkLekerdezoTovrel';
-import { cikkLap, nevDarabok, ritkaCikkek, ritkaFeltetel, type CikkDarabok } from './cikkLap';
+import { cikkLap, nevDarabok, nevRendLap, ritkaCikkek, ritkaFeltetel, type CikkDarabok } from './cikkLap';
 import { ARKATALOGUSOK, kartyaArak, kartyaArIr, type KartyaAr } from './lekerdezoArak';
 import { jogMod, teruletJogok } from '../jogok';
 
@@ -598,6 +598,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
 const KERESO_MEZOK = ['kijelolt_', 'csoport', 'kategoria1', 'kategoria2', 'zold', 'megjegyzes'] as const;
 const KERESO_MAX: Record<string, number> = { csoport: 100, kategoria1: 200, kategoria2: 200, zold: 200, megjegyzes: 1000 };
+/** the hits the search lists at most, and the rows of one page of them */
+const KERESO_TALALAT = 500;
+const KERESO_LAP = 100;
+const KERESO_SELECT = `c.ck_cikk_id, c.nev, c.nev_2, cs.nev AS ck_cikkcsoport_nev, al.nev AS ck_alcsoport_nev, coalesce(k.kijelolt_, 0) AS kijelolt_,
+  k.csoport, k.kategoria1, k.kategoria2, k.zold, k.megjegyzes, c.rogzites`;
+const KERESO_FROM = `t_cikk c LEFT JOIN ck_cikk_kereso k ON k.ck_cikk_id = c.ck_cikk_id
+  LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id`;
 
 export function keresoRoutes(app: FastifyInstance, { db }: Pick<CegKontextus, 'db'>, tiltasai: (req: FastifyRequest) => Record<string, string> | null) {
   const { egy, mind } = sqlSegedek(db);
@@ -660,15 +667,19 @@ export function keresoRoutes(app: FastifyInstance, { db }: Pick<CegKontextus, 'd
       }
     }
     if (jelzo(q.kijelolt)) felt.push('k.kijelolt_ = 1');
-    const sorok = mind<Sor>(
-      `SELECT c.ck_cikk_id, c.nev, c.nev_2, cs.nev AS ck_cikkcsoport_nev, al.nev AS ck_alcsoport_nev, coalesce(k.kijelolt_, 0) AS kijelolt_,
-        k.csoport, k.kategoria1, k.kategoria2, k.zold, k.megjegyzes, c.rogzites
-       FROM t_cikk c LEFT JOIN ck_cikk_kereso k ON k.ck_cikk_id = c.ck_cikk_id
-       LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
-       ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 501`,
-      ...p,
-    );
-    return { rows: sorok.slice(0, 500), tobb: sorok.length > 500 ? 1 : 0 };
+    // at most the first 500 hits, a page at a time; the first page counts them and tells whether any has a second name
+    const { jelzes, ...lap } = nevRendLap(db, {
+      from: KERESO_FROM,
+      alias: 'c',
+      felt,
+      p,
+      select: KERESO_SELECT,
+      utan: q.utan,
+      lap: KERESO_LAP,
+      max: KERESO_TALALAT,
+      jelzes: "coalesce(trim(c.nev_2), '') <> ''",
+    });
+    return jelzes === undefined ? lap : { ...lap, van_nev_2: jelzes ? 1 : 0 };
   });
 
   app.patch('/cikk-kereso/:id', (req) => {
@@ -690,13 +701,6 @@ export function keresoRoutes(app: FastifyInstance, { db }: Pick<CegKontextus, 'd
     db.prepare(
       `INSERT INTO ck_cikk_kereso (ck_cikk_id, ${mezo}) VALUES (?, ?) ON CONFLICT (ck_cikk_id) DO UPDATE SET ${mezo} = excluded.${mezo}`,
     ).run(id, ertek);
-    return egy(
-      `SELECT c.ck_cikk_id, c.nev, c.nev_2, cs.nev AS ck_cikkcsoport_nev, al.nev AS ck_alcsoport_nev, coalesce(k.kijelolt_, 0) AS kijelolt_,
-        k.csoport, k.kategoria1, k.kategoria2, k.zold, k.megjegyzes, c.rogzites
-       FROM t_cikk c LEFT JOIN ck_cikk_kereso k ON k.ck_cikk_id = c.ck_cikk_id
-       LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
-       WHERE c.ck_cikk_id = ?`,
-      id,
-    );
+    return egy(`SELECT ${KERESO_SELECT} FROM ${KERESO_FROM} WHERE c.ck_cikk_id = ?`, id);
   });
 }

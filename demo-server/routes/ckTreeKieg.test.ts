@@ -22,7 +22,7 @@ async function dialogus() {
 }
 
 describe('item query by supplementary properties', () => {
-  it('gives the group tree under the root, and at most 500 items with the more-than flag', async () => {
+  it('gives the group tree under the root, and at most 500 items (a page of them) with the more-than flag', async () => {
     const fa = await get('/ck-tree-kieg/fa');
     expect(fa).toHaveLength(1);
     expect(fa[0]).toMatchObject({ id: 'M', label: 'Minden cikk' });
@@ -30,8 +30,7 @@ describe('item query by supplementary properties', () => {
     expect(csoport.children.length).toBeGreaterThan(0);
 
     const mind = await cikkek({ csomopont: 'M' });
-    expect(mind.rows).toHaveLength(500);
-    expect(mind.tobb).toBe(1);
+    expect([mind.rows.length, mind.osszes, mind.tobb]).toEqual([100, 500, 1]);
     const al = await cikkek({ csomopont: csoport.children[0].id });
     expect(al.tobb).toBe(0);
     expect(al.rows.length).toBeGreaterThan(0);

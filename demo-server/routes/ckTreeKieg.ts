@@ -1,6 +1,6 @@
 /**
  * The item query by supplementary properties: the group tree, the items of a tree node that match a
- * quick search and an item condition (at most 500), one item's supplementary property values, and
+ * quick search and an item condition (at most 500, sent a page at a time), one item's supplementary property values, and
  * switching an item's link to a value on or off.
  *
  * The item condition arrives as the text the condition dialog builds. It is parsed with the client's
@@ -9,18 +9,20 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { feltetelSzoveg, hiba, jelzo, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
+import { feltetelSzoveg, hiba, jelzo, jsonLista, LISTABAN, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
 import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type ErtekFajta, type KotottFeltetel } from '../../src/lib/feltetel';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { teruletJogok } from '../jogok';
 import { CIKK_NEZET } from '../seed/ckTreeKieg';
+import { nevRendLap, nevVagySzamDarabok, ritkaCikkek } from './cikkLap';
 import { ARKATALOGUSOK } from './lekerdezoArak';
 
 type Body = Record<string, unknown>;
 
 const MENU = 'ck-tree-kieg';
 const MAX_CIKK = 500;
+const CIKK_LAP = 100;
 const NEM_ERTELMEZHETO = 'A cikk feltétel nem értelmezhető.';
 
 /** The item view: its columns under the names the condition dialog uses, lower-cased; its price is the item queries' default selling price. */
@@ -137,14 +139,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (s) {
       felt.push("(v.ck_cikk_id LIKE ? ESCAPE '\\' OR v.nev_kereso LIKE ? ESCAPE '\\')");
       params.push(elejeMinta(s), `%${magyarKeresoAlak(s).replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+      // a rare text's hits are among the items whose folded name or number holds it: those alone are read
+      const ritka = ritkaCikkek(db, nevVagySzamDarabok(s));
+      if (ritka) {
+        felt.unshift(`v.ck_cikk_id IN (SELECT x.ck_cikk_id FROM t_cikk x WHERE x.rowid IN ${LISTABAN})`);
+        params.unshift(jsonLista(ritka));
+      }
     }
-    const sorok = mind<Record<string, unknown>>(
-      `SELECT v.ck_cikk_id, v.nev, v.tiltas, v.ar, v.brutto_ar, v.pu_devizanem_id FROM ${NEZET}
-       ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY v.nev_rend, v.ck_cikk_id LIMIT ?`,
-      ...params,
-      MAX_CIKK + 1,
-    );
-    return { rows: sorok.slice(0, MAX_CIKK), tobb: sorok.length > MAX_CIKK ? 1 : 0 };
+    // the first 500 hits, a page at a time; the first page counts them
+    return nevRendLap(db, {
+      from: NEZET,
+      alias: 'v',
+      felt,
+      p: params,
+      select: 'v.ck_cikk_id, v.nev, v.tiltas, v.ar, v.brutto_ar, v.pu_devizanem_id',
+      utan: q.utan,
+      lap: CIKK_LAP,
+      max: MAX_CIKK,
+    });
   });
 
   const letezoCikk = (v: unknown) => {

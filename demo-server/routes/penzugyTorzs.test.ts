@@ -60,6 +60,22 @@ describe('currencies, rates and banks', () => {
     expect((await send('PATCH', `/arfolyam/${id}`, { ...nap[0], deviza_kozep: '390,12345' })).error).toMatch(/legfeljebb 4 tizedesjegyű/);
   });
 
+  it('sends the rates a page at a time, the latest day first, each day by bank and currency', async () => {
+    const be = s.db.prepare("INSERT INTO pu_arfolyam (pu_arfolyam_bank_id, pu_devizanem_id, datum, arfolyam) VALUES (?, ?, ?, '400')");
+    for (let i = 0; i < 60; i++) for (const [bank, dev] of [[1, 'EUR'], [1, 'USD'], [2, 'EUR']] as const) be.run(bank, dev, `2001.${String(1 + (i % 12)).padStart(2, '0')}.${String(1 + Math.floor(i / 12)).padStart(2, '0')}`);
+    const elvart = s.db.prepare('SELECT pu_arfolyam_id FROM pu_arfolyam ORDER BY datum DESC, pu_arfolyam_bank_id, pu_devizanem_id').pluck().all();
+    const idk: unknown[] = [];
+    let lapok = 0;
+    for (let utan: string | null = ''; utan !== null; lapok++) {
+      const l = await get(`/arfolyam?utan=${encodeURIComponent(utan)}`);
+      idk.push(...l.data.map((r: { pu_arfolyam_id: number }) => r.pu_arfolyam_id));
+      utan = l.kovetkezo;
+    }
+    expect(idk).toEqual(elvart);
+    expect(lapok).toBe(Math.ceil(elvart.length / 100));
+    expect(await get('/arfolyam?utan=x')).toEqual({ error: 'Hibás lapozási pont.' });
+  });
+
   it('proposes the next free bank id and refuses a bank in use', async () => {
     expect(await get('/arfolyam-bank/uj-azon')).toEqual({ azon: 4 });
     expect((await send('DELETE', '/arfolyam-bank/1')).error).toMatch(/^Az árfolyam bank nem törölhető: árfolyama van/);

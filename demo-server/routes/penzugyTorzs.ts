@@ -14,12 +14,16 @@ import type { CegKontextus } from '../areas';
 import { beirtTizedes, hiba, kerParams, kerQuery, kerTorzs, korlatKell, likeMinta, szamId, szovegBe, sqlSegedek } from '../conventions';
 import { hasznaltNemTorolheto, PENZUGY_HASZNALAT } from '../hasznalat';
 import { teruletJogok } from '../jogok';
+import { lapPont, lapPontKi } from './folytatoLap';
 import { datumBe } from './rendeles';
 import { modositIdo } from './torzs';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
+
+/** the rates of one page of the exchange-rate list */
+const ARFOLYAM_LAP = 100;
 
 const KEPERNYOK = {
   '/afa-tipus': 'afa-tipusok',
@@ -410,9 +414,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (q.pu_arfolyam_bank_id) szur('a.pu_arfolyam_bank_id = ?', arfBankId(q.pu_arfolyam_bank_id));
     const dev = szovegBe(q.pu_devizanem_id, 'devizanem', 3);
     if (dev) szur('a.pu_devizanem_id = ?', dev);
-    return {
-      data: mind(`${ARF_SELECT} ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY a.datum DESC, a.pu_arfolyam_bank_id, a.pu_devizanem_id LIMIT 1000`, ...p),
-    };
+    // a page at a time, the latest day first, after the last row of the page before (its day, bank and currency)
+    const pont = lapPont(q.utan, ['szoveg', 'szam', 'szoveg']);
+    if (pont) {
+      felt.push('a.datum <= ? AND (a.datum < ? OR (a.pu_arfolyam_bank_id, a.pu_devizanem_id) > (?, ?))');
+      p.push(pont[0], pont[0], pont[1], pont[2]);
+    }
+    const sorok = mind<Sor>(
+      `${ARF_SELECT} ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY a.datum DESC, a.pu_arfolyam_bank_id, a.pu_devizanem_id LIMIT ${ARFOLYAM_LAP + 1}`,
+      ...p,
+    );
+    const lap = sorok.slice(0, ARFOLYAM_LAP);
+    const u = lap[lap.length - 1];
+    return { data: lap, kovetkezo: sorok.length > ARFOLYAM_LAP && u ? lapPontKi([u.datum, u.pu_arfolyam_bank_id, u.pu_devizanem_id]) : null };
   });
   app.get('/arfolyam/lov', () => ({
     bank: mind('SELECT pu_arfolyam_bank_id AS id, nev AS text, tizedesek FROM pu_arfolyam_bank ORDER BY pu_arfolyam_bank_id'),

@@ -25,7 +25,9 @@ CREATE TABLE ck_csop_nyelv (
   -- the mark the company's item numbers of this group start with
   cikkszam_jel TEXT,
   -- the web shop of a per-shop group or subgroup; none for a branch of the Durast tree
-  pu_nyelv_id TEXT REFERENCES pu_nyelv(pu_nyelv_id)
+  pu_nyelv_id TEXT REFERENCES pu_nyelv(pu_nyelv_id),
+  -- the name case- and accent-free, for the item header's search of the branches
+  kereso TEXT GENERATED ALWAYS AS (magyar_kereso(nev)) STORED
 );
 CREATE INDEX ck_csop_nyelv_szulo ON ck_csop_nyelv (szulo_id);
 CREATE INDEX ck_csop_nyelv_nyelv ON ck_csop_nyelv (pu_nyelv_id);

@@ -4,7 +4,7 @@
  */
 import type { LovItem } from './cikkTorzs';
 import { client, utId } from './client';
-import { valasz } from './valasz';
+import { tagokkal, valasz } from './valasz';
 
 export interface ArfolyamListaSor {
   pu_arfolyam_id: number;
@@ -36,9 +36,16 @@ export interface ArfolyamLov {
   deviza: LovItem[];
 }
 
-export async function fetchArfolyamok(sz: ArfolyamSzuro): Promise<ArfolyamListaSor[]> {
-  const params = { datum: sz.datum || undefined, pu_arfolyam_bank_id: sz.pu_arfolyam_bank_id || undefined, pu_devizanem_id: sz.pu_devizanem_id || undefined };
-  return (await valasz<{ data: ArfolyamListaSor[] }>(client.get('/arfolyam', { params }), 'adatok')).data;
+/** A page of the rates, the latest day first, after `utan` (a page's `kovetkezo`; none: the first page). */
+export async function fetchArfolyamok(sz: ArfolyamSzuro, utan: string | null = null): Promise<{ rows: ArfolyamListaSor[]; kovetkezo: string | null }> {
+  const params = {
+    datum: sz.datum || undefined,
+    pu_arfolyam_bank_id: sz.pu_arfolyam_bank_id || undefined,
+    pu_devizanem_id: sz.pu_devizanem_id || undefined,
+    utan: utan ?? undefined,
+  };
+  const d = await valasz<{ data: ArfolyamListaSor[]; kovetkezo: unknown }>(client.get('/arfolyam', { params }), tagokkal('data', 'kovetkezo'));
+  return { rows: d.data, kovetkezo: typeof d.kovetkezo === 'string' ? d.kovetkezo : null };
 }
 export const fetchArfolyamLov = () => valasz<ArfolyamLov>(client.get('/arfolyam/lov'), 'objektum');
 

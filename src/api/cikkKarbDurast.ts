@@ -62,7 +62,7 @@ export interface WebCsoport {
   szulo?: Szoveg;
 }
 
-/** The screen's pick lists, loaded once. */
+/** The screen's pick lists, loaded once; of the web item groups the first page (the header searches the rest). */
 export interface CikkDurastLov {
   nyelv: LovElem[];
   sablon: LovElem[];
@@ -94,6 +94,9 @@ export const fetchCikkDurastKarbLov = async (): Promise<CikkDurastLov> => {
   const l = <T>(v: unknown) => (Array.isArray(v) ? (v as T[]) : []);
   return { nyelv: l<LovElem>(d.nyelv), sablon: l<LovElem>(d.sablon), web_csoport: l<WebCsoport>(d.web_csoport) };
 };
+
+/** The first page of the web item groups whose name or parent's name holds every word of the text. */
+export const keresWebCsoport = (q: string) => tagLista<WebCsoport>(client.get(`${UT}/web-csoport`, { params: { q } }), 'rows');
 
 /** The item's substitutes with their stock. */
 export const fetchHelyettesitokDurast = (cikkszam: string) => sorok<HelyettesitoSor>(client.get(`${UT}/helyettesito`, cikkPar(cikkszam)));

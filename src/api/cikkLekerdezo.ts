@@ -418,12 +418,35 @@ export async function fetchCikkKeresoLov(): Promise<CikkKeresoLov> {
   };
 }
 
-export async function fetchCikkKereso(sz: CikkKeresoSzuro): Promise<{ rows: CikkKeresoSor[]; tobb: boolean }> {
+/**
+ * A page of the search, at most 500 hits in all: the first page (no `utan`) also counts the hits within
+ * the 500 (`osszes`), says whether more matched (`tobb`) and whether any of them has a second name;
+ * `kovetkezo` is the next page's start, none after the last.
+ */
+export interface CikkKeresoLap {
+  rows: CikkKeresoSor[];
+  kovetkezo: string | null;
+  osszes: number | null;
+  tobb: boolean;
+  van_nev_2: boolean;
+}
+
+export async function fetchCikkKereso(sz: CikkKeresoSzuro, utan: string | null = null): Promise<CikkKeresoLap> {
   const params = listaParameterek(kuldendo(sz), 1, 500, null);
   delete params.page;
   delete params.per_page;
-  const d = await valasz<{ rows?: unknown; tobb?: unknown }>(client.get('/cikk-kereso', { params }), tombben('rows'));
-  return { rows: Array.isArray(d?.rows) ? (d.rows as CikkKeresoSor[]) : [], tobb: d?.tobb === 1 || d?.tobb === true };
+  if (utan) params.utan = utan;
+  const d = await valasz<{ rows: CikkKeresoSor[]; kovetkezo: unknown; osszes?: unknown; tobb?: unknown; van_nev_2?: unknown }>(
+    client.get('/cikk-kereso', { params }),
+    tagokkal('rows', 'kovetkezo'),
+  );
+  return {
+    rows: Array.isArray(d.rows) ? d.rows : [],
+    kovetkezo: typeof d.kovetkezo === 'string' ? d.kovetkezo : null,
+    osszes: typeof d.osszes === 'number' ? d.osszes : null,
+    tobb: d.tobb === 1 || d.tobb === true,
+    van_nev_2: d.van_nev_2 === 1 || d.van_nev_2 === true,
+  };
 }
 
 export async function fetchKategoria2(kategoria1: string): Promise<string[]> {

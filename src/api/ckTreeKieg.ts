@@ -27,9 +27,11 @@ export interface CikkKiegCikk {
   pu_devizanem_id: string | null;
 }
 
+/** A page of the items, at most 500 in all; `kovetkezo` is the next page's start, none after the last. */
 export interface CikkKiegListaValasz {
   rows: CikkKiegCikk[];
-  /** 1 when more items match than were returned */
+  kovetkezo: string | null;
+  /** 1 when more than 500 items match (told by the first page) */
   tobb: number;
 }
 
@@ -57,12 +59,15 @@ export async function fetchCikkKiegFa(): Promise<CikkKiegFaNode[]> {
   return valasz<CikkKiegFaNode[]>(client.get('/ck-tree-kieg/fa'), 'lista');
 }
 
-/** The items of a node; the condition text goes as the condition dialog built it, the search trimmed. */
-export async function fetchCikkKiegLista(csomopont: string, feltetel: string, kereses: string): Promise<CikkKiegListaValasz> {
+/**
+ * A page of the items of a node, after `utan` (a page's `kovetkezo`; none: the first page); the condition
+ * text goes as the condition dialog built it, the search trimmed.
+ */
+export async function fetchCikkKiegLista(csomopont: string, feltetel: string, kereses: string, utan: string | null = null): Promise<CikkKiegListaValasz> {
   const q = kereses.trim();
-  const params = { csomopont, feltetel: feltetel || undefined, q: q || undefined };
-  const v = await valasz<CikkKiegListaValasz>(client.get('/ck-tree-kieg/cikkek', { params }), tagokkal('rows'));
-  return { rows: Array.isArray(v.rows) ? v.rows : [], tobb: Number(v.tobb) === 1 ? 1 : 0 };
+  const params = { csomopont, feltetel: feltetel || undefined, q: q || undefined, utan: utan ?? undefined };
+  const v = await valasz<CikkKiegListaValasz>(client.get('/ck-tree-kieg/cikkek', { params }), tagokkal('rows', 'kovetkezo'));
+  return { rows: Array.isArray(v.rows) ? v.rows : [], kovetkezo: typeof v.kovetkezo === 'string' ? v.kovetkezo : null, tobb: Number(v.tobb) === 1 ? 1 : 0 };
 }
 
 /** The item's property values; the two filters go as typed. */

@@ -325,6 +325,11 @@ export interface LekerdezoListaProps<T> {
   lapozo?: boolean;
   /** the server could not count the hits exactly (a capped or estimated answer): the pager shows no total */
   totalNelkul?: boolean;
+  /**
+   * A list the server sends a page at a time along its order (`useFolytatoLista`): asks for the next page
+   * once the drawn rows near the end of those held. A long one is drawn only in view, as a wide list is.
+   */
+  tovabb?: () => void;
 }
 
 const alapErtek = <T,>(sor: T, key: string): unknown => (sor as Record<string, unknown>)[key];
@@ -503,6 +508,7 @@ export function LekerdezoLista<T>({
   szeles = false,
   lapozo = true,
   totalNelkul = false,
+  tovabb,
 }: LekerdezoListaProps<T>) {
   const { lista, sorok, sorKulcs, kivalasztott, setKivalasztott, onKeyDown, listaRef } = lekerdezo;
   const tiltasok = useJogStore((s) => s.tiltasok);
@@ -520,8 +526,12 @@ export function LekerdezoLista<T>({
   });
 
   // A long wide list builds only the rows in view: each of its rows would otherwise carry a pinned
-  // cell of its own, and every step would sort out all of them again.
-  const virtualis = szeles && sorok.length > VIRTUALIS_FELETT;
+  // cell of its own, and every step would sort out all of them again. So does a long list read a page at a time.
+  const virtualis = (szeles || tovabb !== undefined) && sorok.length > VIRTUALIS_FELETT;
+  // a short list read a page at a time shows its end: the next page, if any, comes at once
+  useEffect(() => {
+    if (tovabb && !virtualis) tovabb();
+  }, [tovabb, virtualis, sorok.length]);
   const ugras = useRef<((index: number) => void) | null>(null);
   const latottSorok = useRef({ sorok, sorKulcs });
   useLayoutEffect(() => {
@@ -641,7 +651,7 @@ export function LekerdezoLista<T>({
         </div>
         <ListLoading show={lista.loading !== 'none'} />
         {virtualis ? (
-          <VirtualisSorok sorok={sorok} gorgeto={listaRef} sorPx={SOR_PX} ugras={ugras} sor={(sor, i) => sorRajz(sor, i)} />
+          <VirtualisSorok sorok={sorok} gorgeto={listaRef} sorPx={SOR_PX} ugras={ugras} vegeFele={tovabb} sor={(sor, i) => sorRajz(sor, i)} />
         ) : (
           sorok.map((sor) => sorRajz(sor, undefined))
         )}

@@ -119,9 +119,13 @@ export interface OszlopTablaProps<T> {
   cellaFuggoseg?: unknown;
   /** what an empty list says, "Nincs találat." by default */
   uresSzoveg?: string;
+  /** false for a list that comes whole, or a page at a time as it scrolls: no pager under it */
+  lapozo?: boolean;
+  /** a list read a page at a time as it scrolls: asks for the next page (`LekerdezoLista`) */
+  tovabb?: () => void;
 }
 
-export function OszlopTabla<T>({ lekerdezo, oszlopok, rendezes, cim, csakMeglevo, onDupla, sorCls, lapmeretek, className, cellaFuggoseg, uresSzoveg }: OszlopTablaProps<T>) {
+export function OszlopTabla<T>({ lekerdezo, oszlopok, rendezes, cim, csakMeglevo, onDupla, sorCls, lapmeretek, className, cellaFuggoseg, uresSzoveg, lapozo, tovabb }: OszlopTablaProps<T>) {
   const sorok = lekerdezo.sorok;
   const megvan = (o: TablaOszlop<T>) =>
     !csakMeglevo || o.rogzitett || sorok.length === 0 || sorok.some((s) => ertekOf(s, o.key) !== undefined);
@@ -153,6 +157,8 @@ export function OszlopTabla<T>({ lekerdezo, oszlopok, rendezes, cim, csakMeglevo
       className={className}
       cellaFuggoseg={cellaFuggoseg}
       uresSzoveg={uresSzoveg}
+      lapozo={lapozo}
+      tovabb={tovabb}
       szeles
     />
   );

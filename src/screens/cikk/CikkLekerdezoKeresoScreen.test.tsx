@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -18,7 +18,7 @@ const server = setupServer(
   http.get('*/api/demo1/cikk-kereso/kategoria2', () => HttpResponse.json({ items: ['Kézi', 'Kerti gép'] })),
   http.get('*/api/demo1/cikk-kereso', ({ request }) => {
     kerdesek.push(new URL(request.url).searchParams);
-    return HttpResponse.json({ rows: [sor], tobb });
+    return HttpResponse.json({ rows: [sor], kovetkezo: null, osszes: tobb ? 500 : 1, tobb, van_nev_2: 0 });
   }),
   http.patch('*/api/demo1/cikk-kereso/:id', async ({ request }) => {
     const b = (await request.json()) as Record<string, unknown>;
@@ -72,13 +72,42 @@ describe('the item search with own categories', () => {
     const fejek = within(lista()).getAllByRole('columnheader').map((h) => h.textContent);
     expect(fejek).not.toContain('Csoport');
     expect(fejek).not.toContain('Jel');
-    expect(screen.getByText('Cikkek (az első 1 — szűkíts a keresővel)')).toBeInTheDocument();
+    expect(screen.getByText('Cikkek (az első 500 — szűkíts a keresővel)')).toBeInTheDocument();
     expect(screen.queryByText(/Kattints a sor egy mezőjébe/)).toBeNull();
   });
 
   it('says so when no item matches the filters', async () => {
-    server.use(http.get('*/api/demo1/cikk-kereso', () => HttpResponse.json({ rows: [], tobb: 0 })));
+    server.use(http.get('*/api/demo1/cikk-kereso', () => HttpResponse.json({ rows: [], kovetkezo: null, osszes: 0, tobb: 0, van_nev_2: 0 })));
     kepernyo(<CikkLekerdezoKeresoScreen />, '/cikk-kereső');
     expect(await screen.findByText('Nincs a szűrésnek megfelelő cikk.')).toBeInTheDocument();
+  });
+
+  it('reads the hits a page at a time: the head line counts them from the first page, a column sort reads the pages still to come', async () => {
+    const u = userEvent.setup();
+    // nothing is laid out here: the grid's scroller gets a screen's height
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    const tetel = (i: number) => ({ ...sor, ck_cikk_id: `K${i}`, nev: `Cikk ${String(i).padStart(3, '0')}` });
+    server.use(
+      http.get('*/api/demo1/cikk-kereso', ({ request }) => {
+        const utan = new URL(request.url).searchParams.get('utan');
+        kerdesek.push(new URL(request.url).searchParams);
+        return HttpResponse.json(
+          utan === null
+            ? { rows: Array.from({ length: 60 }, (_, i) => tetel(i)), kovetkezo: 'K59', osszes: 70, tobb: 0, van_nev_2: 0 }
+            : { rows: Array.from({ length: 10 }, (_, i) => tetel(60 + i)), kovetkezo: null },
+        );
+      }),
+    );
+    kepernyo(<CikkLekerdezoKeresoScreen />, '/cikk-kereső');
+    expect(await screen.findByText('Cikkek (70 db)')).toBeInTheDocument();
+    // the rows in view are far from the end: nothing more is asked yet
+    expect(kerdesek.map((k) => k.get('utan'))).toEqual([null]);
+    await u.click(within(lista()).getByRole('button', { name: /^Név/ }));
+    await waitFor(() => expect(kerdesek.map((k) => k.get('utan'))).toEqual([null, 'K59']));
+    // descending after a second click: the last page's item comes first
+    await u.click(within(lista()).getByRole('button', { name: /^Név/ }));
+    await waitFor(() => expect(within(lista()).getAllByRole('row')[1]!.dataset.sorKulcs).toBe('K69'));
+    expect(screen.getByText('Cikkek (70 db)')).toBeInTheDocument();
+    vi.restoreAllMocks();
   });
 });

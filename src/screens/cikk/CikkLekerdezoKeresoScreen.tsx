@@ -1,15 +1,26 @@
 /**
  * "Cikk kereső": items found by name (and second name), item group and the company's own grouping,
  * which is kept up to date in the list itself: the grouping fields are in-place cells saved one at a
- * time, the mark is a tick saved at once. At most 500 items, no paging: the head line asks for a
- * narrower search instead.
+ * time, the mark is a tick saved at once. At most 500 items, no pager: the server sends them a page at a
+ * time as the grid scrolls, and the head line asks for a narrower search beyond them.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ExternalLink, RefreshCw } from 'lucide-react';
-import { fetchCikkKereso, fetchCikkKeresoLov, fetchKategoria2, mentCikkKereso, type CikkKeresoLov, type CikkKeresoSor, type CikkKeresoSzuro, type KeresoMezo as Mezo } from '@/api/cikkLekerdezo';
+import {
+  fetchCikkKereso,
+  fetchCikkKeresoLov,
+  fetchKategoria2,
+  mentCikkKereso,
+  type CikkKeresoLap,
+  type CikkKeresoLov,
+  type CikkKeresoSor,
+  type CikkKeresoSzuro,
+  type KeresoMezo as Mezo,
+} from '@/api/cikkLekerdezo';
+import { useEgeszLista } from '@/hooks/useEgeszLista';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { magyarOsszevet } from '@/lib/magyarRend';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { HelybenCella } from '@/components/HelybenCella';
@@ -62,6 +73,9 @@ const SZURO_JOG: Record<'csoport' | 'kategoria1' | 'zold', string> = {
 const URES_LOV: CikkKeresoLov = { oszlopok: { kereso: false, nev_2: false, szerk: {}, latszik: {} }, cikkcsoport: [], csoport: [], kategoria1: [], zold: [] };
 const elemek = (l: readonly string[]) => l.map((v) => ({ id: v, cols: [v] }));
 const hozzavesz = (l: readonly string[], v: string | null | undefined) => (v && !l.includes(v) ? [...l, v].sort(magyarOsszevet) : l);
+const sorKulcs = (r: CikkKeresoSor) => r.ck_cikk_id;
+/** a failure that says nothing gets the list's own words */
+const listaHiba = (e: unknown) => (e instanceof Error && e.message.trim() ? e.message : 'Hiba a cikkek lekérdezésekor.');
 
 export default function CikkLekerdezoKeresoScreen() {
   useKezikonyv(JOG);
@@ -73,7 +87,6 @@ export default function CikkLekerdezoKeresoScreen() {
   const [kijelolt, setKijelolt] = useState(false);
   const [sajat, setSajat] = useState<{ csoport?: string; kategoria1?: string; kategoria2?: string; zold?: string }>({});
   const [alkategoriak, setAlkategoriak] = useState<string[]>([]);
-  const [tobb, setTobb] = useState(false);
   const [ment, setMent] = useState(0);
   const [frissit, setFrissit] = useState(0);
   const rendezes = useOszlopRendezes<CikkKeresoSor>({ key: null, mod: 'szoveg', irany: 'asc' });
@@ -96,31 +109,56 @@ export default function CikkLekerdezoKeresoScreen() {
     if (k) fetchKategoria2(k).then(setAlkategoriak, () => setAlkategoriak([]));
   };
 
-  const filters: CikkKeresoSzuro & { _frissit?: number } = {
+  const szuro: CikkKeresoSzuro = {
     nev: nev.kesz.trim() || undefined,
     ck_cikkcsoport_id: csoportId ?? undefined,
     kijelolt: kijelolt || undefined,
     ...sajat,
-    _frissit: frissit || undefined,
   };
-  const fetch = useCallback(async (f: CikkKeresoSzuro) => {
-    const v = await fetchCikkKereso(f).catch((e: unknown) => {
-      // a failure that says nothing gets the list's own words
-      throw e instanceof Error && e.message.trim() ? e : new Error('Hiba a cikkek lekérdezésekor.');
-    });
-    setTobb(v.tobb);
-    return { rows: v.rows, total: v.rows.length, lastPage: 1 };
-  }, []);
-  const l = useLekerdezo<CikkKeresoSor, CikkKeresoSzuro & { _frissit?: number }>({
-    fetch,
-    filters,
-    sorKulcs: (r) => r.ck_cikk_id,
-    sajatPath: '/cikk-kereső',
-    defaultPerPage: 500,
-    sorrend: rendezes.sorrend,
-    hibanMegtart: true,
-  });
-  const { lista, sorCsere, setKivalasztott } = l;
+  // a new query on every change of a filter and on "Frissít"; the pages of one query share its filters
+  const kerdesKulcs = JSON.stringify([szuro, frissit]);
+  const kerdez = useCallback(
+    (utan: string | null) => fetchCikkKereso((JSON.parse(kerdesKulcs) as [CikkKeresoSzuro])[0], utan),
+    [kerdesKulcs],
+  );
+  const lista = useFolytatoLista<CikkKeresoLap>(kerdez, (e) => setHiba(listaHiba(e)));
+  const { betolt, tovabb, modosit } = lista;
+  // a new query clears the error strip
+  const [kertKulcs, setKertKulcs] = useState(kerdesKulcs);
+  if (kertKulcs !== kerdesKulcs) {
+    setKertKulcs(kerdesKulcs);
+    setHiba(null);
+  }
+  useEffect(() => {
+    betolt().catch((e: unknown) => setHiba(listaHiba(e)));
+  }, [betolt]);
+
+  // the first page counts the hits and tells whether any has a second name; the selection stays on its item
+  // when the new first page holds it
+  const [kivalasztott, setKivalasztott] = useState<CikkKeresoSor | null>(null);
+  const [elso, setElso] = useState<CikkKeresoLap | null>(null);
+  if (lista.utolso && lista.utolso.osszes !== null && lista.utolso !== elso) {
+    const uj = lista.utolso;
+    setElso(uj);
+    setKivalasztott((k) => (k && uj.rows.find((r) => r.ck_cikk_id === k.ck_cikk_id)) || null);
+  }
+  const tobb = elso?.tobb ?? false;
+
+  const sorCsere = useCallback(
+    (uj: CikkKeresoSor) => {
+      modosit((s) => s.map((r) => (r.ck_cikk_id === uj.ck_cikk_id ? uj : r)));
+      setKivalasztott((k) => (k && k.ck_cikk_id === uj.ck_cikk_id ? uj : k));
+    },
+    [modosit],
+  );
+  // a column's order covers every hit the list holds: choosing one reads the pages still to come
+  const rendezve = rendezes.key !== null;
+  const { sorrend } = rendezes;
+  const sorrendben = useMemo(() => sorrend(lista.sorok), [sorrend, lista.sorok]);
+  useEffect(() => {
+    if (rendezve && lista.utolso?.kovetkezo) tovabb();
+  }, [rendezve, lista.utolso, tovabb]);
+  const l = useEgeszLista({ sorok: sorrendben, tolt: lista.tolt, sorKulcs, kivalasztott, setKivalasztott });
 
   // the subcategories in use under each category, asked when a cell of a row of a category not yet asked is chosen
   const [sorAlkategoriai, setSorAlkategoriai] = useState<ReadonlyMap<string, readonly string[]>>(new Map());
@@ -164,7 +202,7 @@ export default function CikkLekerdezoKeresoScreen() {
   );
 
   const oszlopok = useMemo<TablaOszlop<CikkKeresoSor>[]>(() => {
-    const nev2 = lov.oszlopok.nev_2 && l.sorok.some((r) => (r.nev_2 ?? '').trim() !== '');
+    const nev2 = lov.oszlopok.nev_2 && elso?.van_nev_2 === true;
     const cols: TablaOszlop<CikkKeresoSor>[] = [
       {
         key: 'pb_cikk',
@@ -233,7 +271,7 @@ export default function CikkLekerdezoKeresoScreen() {
     }
     return cols;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `latszik` reads `lov`
-  }, [lov, l.sorok, szerkesztheto, ment, mentes, megnyit, setKivalasztott, sorAlkategoriai, sorValaszt]);
+  }, [lov, elso, szerkesztheto, ment, mentes, megnyit, setKivalasztott, sorAlkategoriai, sorValaszt]);
 
   const sajatSzuro = (m: 'csoport' | 'kategoria1' | 'zold', cim: string, tipp: string) =>
     latszik(m) && (
@@ -270,7 +308,7 @@ export default function CikkLekerdezoKeresoScreen() {
               ? 'A cikk nevére és második nevére (INCI név) is keres — ékezet nélkül is, a szóköz helyén bármi állhat'
               : 'A cikk nevére keres — ékezet nélkül is, a szóköz helyén bármi állhat'
           }
-          tolt={lista.loading !== 'none'}
+          tolt={lista.tolt}
           width={200}
           jogId={`${JOG}/control/nev`}
         />
@@ -315,7 +353,7 @@ export default function CikkLekerdezoKeresoScreen() {
         {sajatSzuro('zold', 'Zöld', 'Keresés a „zöld” adat szerint')}
         <div className="ml-auto">
           <Tooltip content="A lista újralekérdezése">
-            <ToolbarButton icon={<RefreshCw />} disabled={lista.loading !== 'none'} onClick={() => setFrissit((n) => n + 1)}>
+            <ToolbarButton icon={<RefreshCw />} disabled={lista.tolt} onClick={() => setFrissit((n) => n + 1)}>
               Frissít
             </ToolbarButton>
           </Tooltip>
@@ -324,7 +362,7 @@ export default function CikkLekerdezoKeresoScreen() {
       <Jog id={`${JOG}/ck_cikk_kereso/*`}>
         <div className="flex shrink-0 items-center gap-2 text-[12px]">
           <span className="font-medium">
-            Cikkek ({tobb ? `az első ${l.sorok.length} — szűkíts a keresővel` : `${l.sorok.length} db`})
+            Cikkek ({tobb ? `az első ${elso?.osszes ?? 0} — szűkíts a keresővel` : `${elso?.osszes ?? 0} db`})
           </span>
           {ment > 0 && <Spinner />}
           {lov.oszlopok.kereso && (
@@ -337,7 +375,8 @@ export default function CikkLekerdezoKeresoScreen() {
           rendezes={rendezes}
           cim="Cikkek"
           onDupla={(r) => megnyit(r)}
-          lapmeretek={[500]}
+          lapozo={false}
+          tovabb={tovabb}
           uresSzoveg="Nincs a szűrésnek megfelelő cikk."
         />
       </Jog>

@@ -11,6 +11,8 @@ const CIKKEK = [
   { ck_cikk_id: 'A100', nev: 'Acéllemez 2 mm', tiltas: 'M', ar: 12500.5, brutto_ar: 15875.635, pu_devizanem_id: 'HUF' },
   { ck_cikk_id: 'K518', nev: 'Fehér festék', tiltas: null, ar: null, brutto_ar: null, pu_devizanem_id: null },
 ];
+/** the whole list's second page */
+const TOVABBI = { ck_cikk_id: 'Z900', nev: 'Zárókupak', tiltas: null, ar: null, brutto_ar: null, pu_devizanem_id: null };
 const SZIN = { ck_kiegeszito_id: 1, ck_kiegeszito_nev: 'Szín', ck_kiegeszito_sor_megj: null, ck_cikk_kiegeszito_id: 7 };
 
 const cikkKeresek: Record<string, string>[] = [];
@@ -30,8 +32,10 @@ const server = setupServer(
     const p = Object.fromEntries(new URL(request.url).searchParams);
     cikkKeresek.push(p);
     if (p.q === 'hiba') return HttpResponse.json({ error: 'A nézet nem érhető el.' });
-    // the server narrows by the property condition
-    return HttpResponse.json({ rows: p.feltetel ? CIKKEK.slice(0, 1) : CIKKEK, tobb: p.feltetel ? 0 : 1 });
+    if (p.utan === 'K518') return HttpResponse.json({ rows: [TOVABBI], kovetkezo: null });
+    // the server narrows by the property condition; the whole list comes in two pages
+    const mind = !p.feltetel && !p.q && p.csomopont === 'M';
+    return HttpResponse.json({ rows: p.feltetel ? CIKKEK.slice(0, 1) : CIKKEK, kovetkezo: mind ? 'K518' : null, tobb: mind ? 1 : 0 });
   }),
   http.get('*/api/demo1/ck-tree-kieg/kiegeszitok', ({ request }) => {
     const p = Object.fromEntries(new URL(request.url).searchParams);
@@ -85,10 +89,12 @@ async function nyit() {
 }
 
 describe('item query by supplementary properties', () => {
-  it('opens on all items with the first one selected, asks again on Enter and on a tree node', async () => {
+  it('opens on all items with the first one selected, reads the next page, asks again on Enter and on a tree node', async () => {
     const u = userEvent.setup();
     await nyit();
-    expect(cikkKeresek).toEqual([{ csomopont: 'M' }]);
+    // the short first page shows its end: the next page follows it
+    await within(cikkLista()).findByText('Zárókupak');
+    expect(cikkKeresek).toEqual([{ csomopont: 'M' }, { csomopont: 'M', utan: 'K518' }]);
     expect(kiegKeresek).toEqual([{ ck_cikk_id: 'A100', csak_kitoltott: '1' }]);
     expect(within(cikkLista()).getByText('A100')).toHaveClass('text-danger');
     expect(within(cikkLista()).getByText('12 500,5 HUF')).toBeInTheDocument();
@@ -96,7 +102,7 @@ describe('item query by supplementary properties', () => {
 
     const kereso = screen.getByPlaceholderText('Cikkszám / név…');
     await u.type(kereso, '  K5 ');
-    expect(cikkKeresek).toHaveLength(1);
+    expect(cikkKeresek).toHaveLength(2);
     await u.keyboard('{Enter}');
     await waitFor(() => expect(cikkKeresek.at(-1)).toEqual({ csomopont: 'M', q: 'K5' }));
 
@@ -129,8 +135,9 @@ describe('item query by supplementary properties', () => {
     expect(screen.getByRole('textbox', { name: 'Cikk feltétel' })).toHaveValue('Cikk legalább egynek megfelel: Szín: Arany');
     expect(screen.queryByText(/Az első 500 cikk/)).toBeNull();
 
+    const eddig = cikkKeresek.length;
     await u.click(screen.getByRole('button', { name: 'Töröl' }));
-    await waitFor(() => expect(cikkKeresek.at(-1)).toEqual({ csomopont: 'M' }));
+    await waitFor(() => expect(cikkKeresek[eddig]).toEqual({ csomopont: 'M' }));
     expect(screen.queryByRole('textbox', { name: 'Cikk feltétel' })).toBeNull();
   });
 

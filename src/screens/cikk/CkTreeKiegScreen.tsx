@@ -1,16 +1,26 @@
 /**
  * "Cikk lekérdező kieg": the items of a group-tree node that match a quick search and an item
- * condition (which may ask for supplementary property values), at most 500 of them, and under them
- * the supplementary properties of the selected item, where a tick gives the item a value or takes it
- * away at once. The condition and the property filters can be saved as named sets and loaded again.
+ * condition (which may ask for supplementary property values), at most 500 of them, read a page at a
+ * time as the list scrolls, and under them the supplementary properties of the selected item, where a
+ * tick gives the item a value or takes it away at once. The condition and the property filters can be saved as named sets and loaded again.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FolderOpen, Funnel, Save, SquarePen, X } from 'lucide-react';
 import { nincsValasz, NINCS_VALASZ_SZOVEG } from '@/api/client';
-import { fetchCikkKieg, fetchCikkKiegFa, fetchCikkKiegLista, valtCikkKieg, type CikkKiegCikk, type CikkKiegFaNode, type CikkKiegSor } from '@/api/ckTreeKieg';
+import {
+  fetchCikkKieg,
+  fetchCikkKiegFa,
+  fetchCikkKiegLista,
+  valtCikkKieg,
+  type CikkKiegCikk,
+  type CikkKiegFaNode,
+  type CikkKiegListaValasz,
+  type CikkKiegSor,
+} from '@/api/ckTreeKieg';
 import { feltetelEllenoriz } from '@/api/feltetelEllenoriz';
 import type { RiportMentesMezo } from '@/api/riportMentes';
 import { useEgeszLista } from '@/hooks/useEgeszLista';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { cikkUt } from '@/lib/cikkUtvonal';
@@ -83,7 +93,6 @@ export default function CkTreeKiegScreen() {
   const [feltetelNyitva, setFeltetelNyitva] = useState(false);
   const [mentesNyitva, setMentesNyitva] = useState(false);
   const [betoltesNyitva, setBetoltesNyitva] = useState(false);
-  const cikkFriss = useFrissKeres();
   const kiegFriss = useFrissKeres();
 
   const reszletTiltva = mezoMod(tiltasok, `${JOG}/bl_cikk/bt_reszlet`) !== null;
@@ -94,12 +103,17 @@ export default function CkTreeKiegScreen() {
   // Each request of the item list is one object; what is loading and which error shows follow from it:
   // an error belongs to the item request current when it came, so the next request clears it.
   const cikkKerdes = useMemo(() => ({ csomopont, sql: feltetel.sql, q: kereses.q }), [csomopont, feltetel.sql, kereses]);
-  const [cikkValasz, setCikkValasz] = useState<{ kerdes: object | null; sorok: CikkKiegCikk[]; tobb: boolean; hiba: string | null }>({
-    kerdes: null,
-    sorok: [],
-    tobb: false,
-    hiba: null,
-  });
+  // the pages of the current request; its first page's more-than-500 flag and its failure, by request
+  const [cikkValasz, setCikkValasz] = useState<{ kerdes: object | null; tobb: boolean; hiba: string | null }>({ kerdes: null, tobb: false, hiba: null });
+  const elsoLap = useRef<{ kerdes: object; lap: CikkKiegListaValasz } | null>(null);
+  const cikkKer = useCallback(
+    async (utan: string | null) => {
+      const lap = await fetchCikkKiegLista(cikkKerdes.csomopont, cikkKerdes.sql, cikkKerdes.q, utan);
+      if (utan === null) elsoLap.current = { kerdes: cikkKerdes, lap };
+      return lap;
+    },
+    [cikkKerdes],
+  );
   const [hibaAllapot, setHibaAllapot] = useState<{ kerdes: object | null; szoveg: string } | null>(null);
   const aktualisKerdes = useRef<object>(cikkKerdes);
   useEffect(() => {
@@ -107,6 +121,8 @@ export default function CkTreeKiegScreen() {
   }, [cikkKerdes]);
   const setHiba = useCallback((szoveg: string | null) => setHibaAllapot(szoveg === null ? null : { kerdes: aktualisKerdes.current, szoveg }), []);
   const hiba = hibaAllapot && hibaAllapot.kerdes === cikkKerdes ? hibaAllapot.szoveg : null;
+  const cikkLapok = useFolytatoLista(cikkKer, (e) => setHiba(hibaVagy(e, 'A cikkek nem tölthetők be.')));
+  const { betolt: cikkBetolt, modosit: cikkModosit } = cikkLapok;
   const cikkTolt = cikkValasz.kerdes !== cikkKerdes;
 
   useEffect(() => {
@@ -120,23 +136,24 @@ export default function CkTreeKiegScreen() {
     };
   }, [setHiba]);
 
-  // the item list: at the start, on another node or condition, and on Enter in the search box
+  // the item list: at the start, on another node or condition, and on Enter in the search box; the rest of
+  // its pages as the list scrolls
   useEffect(() => {
-    const n = cikkFriss.uj();
-    fetchCikkKiegLista(cikkKerdes.csomopont, cikkKerdes.sql, cikkKerdes.q).then(
-      (v) => {
-        if (!cikkFriss.aktualis(n)) return;
-        setCikkValasz({ kerdes: cikkKerdes, sorok: v.rows, tobb: v.tobb === 1, hiba: null });
-        setKiv((k) => (k && v.rows.find((r) => r.ck_cikk_id === k.ck_cikk_id)) || v.rows[0] || null);
+    cikkBetolt().then(
+      (friss) => {
+        const elso = elsoLap.current;
+        if (!friss || elso?.kerdes !== cikkKerdes) return;
+        setCikkValasz({ kerdes: cikkKerdes, tobb: elso.lap.tobb === 1, hiba: null });
+        setKiv((k) => (k && elso.lap.rows.find((r) => r.ck_cikk_id === k.ck_cikk_id)) || elso.lap.rows[0] || null);
       },
       (e: unknown) => {
-        if (!cikkFriss.aktualis(n)) return;
         const szoveg = hibaVagy(e, 'A cikkek nem tölthetők be.');
-        setCikkValasz({ kerdes: cikkKerdes, sorok: [], tobb: false, hiba: szoveg });
+        cikkModosit(() => []);
+        setCikkValasz({ kerdes: cikkKerdes, tobb: false, hiba: szoveg });
         setHibaAllapot({ kerdes: cikkKerdes, szoveg });
       },
     );
-  }, [cikkKerdes, cikkFriss]);
+  }, [cikkBetolt, cikkModosit, cikkKerdes]);
 
   // the selected item's property values
   const kivId = kiv?.ck_cikk_id ?? null;
@@ -159,7 +176,6 @@ export default function CkTreeKiegScreen() {
   }, [kiegKerdes, kiegFriss, setHiba]);
   const kiegTolt = kiegKerdes !== null && kiegValasz.kerdes !== kiegKerdes;
   const kiegSorok = kiegKerdes !== null && kiegValasz.kerdes === kiegKerdes ? kiegValasz.sorok : NINCS_SOR;
-  const cikkek = cikkValasz;
 
   const szurotKer = () => setSzuroKeres({ kieg: kiegSzuro, sor: sorSzuro });
 
@@ -227,9 +243,9 @@ export default function CkTreeKiegScreen() {
   };
 
   const cikkLista = useEgeszLista({
-    sorok: cikkek.sorok,
+    sorok: cikkLapok.sorok,
     tolt: cikkTolt,
-    hiba: cikkek.hiba,
+    hiba: cikkValasz.hiba,
     sorKulcs: cikkKulcs,
     kivalasztott: kiv,
     setKivalasztott: setKiv,
@@ -353,10 +369,11 @@ export default function CkTreeKiegScreen() {
           oszlopok={cikkOszlopok}
           cim="Cikkek"
           lapozo={false}
+          tovabb={cikkLapok.tovabb}
           uresSzoveg="Nincs a feltételeknek megfelelő cikk."
           onDupla={megnyit}
         />
-        {cikkek.tobb && <div className="shrink-0 text-[12px] text-muted">Az első 500 cikk — szűkíts a fával, a keresővel vagy a feltétellel.</div>}
+        {cikkValasz.tobb && <div className="shrink-0 text-[12px] text-muted">Az első 500 cikk — szűkíts a fával, a keresővel vagy a feltétellel.</div>}
         <div className="flex h-[42%] min-h-40 shrink-0 flex-col gap-1.5 rounded-md border border-border p-2">
           <div className="flex shrink-0 flex-wrap items-end gap-2">
             <h2 className="mr-2 self-center text-[13px] font-semibold">

@@ -46,6 +46,9 @@ const server = setupServer(
   http.get(`${P}/lov`, () =>
     HttpResponse.json({ nyelv: [], sablon: [], web_csoport: [{ id: 2, text: 'Barkács / Kötőelemek', szulo: 'Barkács' }, { id: 6, text: 'Kert', szulo: '' }] }),
   ),
+  http.get(`${P}/web-csoport`, ({ request }) =>
+    HttpResponse.json({ rows: new URL(request.url).searchParams.get('q') === 'köt' ? [{ id: 9, text: 'Kötélzet', szulo: 'Barkács' }] : [] }),
+  ),
   http.get(`${P}/uj`, async ({ request }) => {
     await rogzit(request);
     return HttpResponse.json({ ck_cikk_id: '', nev: '', tiltas: 'S' });
@@ -141,10 +144,16 @@ describe('the Durast item screen', () => {
     await waitFor(() => expect(valtozasok()).toEqual([{ method: 'PATCH', path: '/cikk-karb-durast', cikk: 'DU/100-2', body: { ck_csop_nyelv_id: 6 } }]));
     await u.click(screen.getByRole('button', { name: 'Mentés' }));
     expect(valtozasok()).toHaveLength(1);
+    // a typed text searches every branch on the server; the chosen one's name shows
+    await u.click(screen.getByLabelText('Webes cikkcsoport'));
+    await u.keyboard('köt');
+    await u.click(await screen.findByRole('option', { name: /Kötélzet/ }));
+    await waitFor(() => expect(valtozasok()[1]).toEqual({ method: 'PATCH', path: '/cikk-karb-durast', cikk: 'DU/100-2', body: { ck_csop_nyelv_id: 9 } }));
+    expect(screen.getByLabelText('Webes cikkcsoport')).toHaveTextContent('Kötélzet');
     await u.type(screen.getByLabelText('Másodlagos cikkszám'), 'M-1');
     await u.click(screen.getByRole('button', { name: 'Mentés' }));
-    await waitFor(() => expect(valtozasok()).toHaveLength(2));
-    expect(valtozasok()[1]).toEqual({ method: 'PATCH', path: '/cikk-karb-durast', cikk: 'DU/100-2', body: { masodlagos_cikkszam: 'M-1' } });
+    await waitFor(() => expect(valtozasok()).toHaveLength(3));
+    expect(valtozasok()[2]).toEqual({ method: 'PATCH', path: '/cikk-karb-durast', cikk: 'DU/100-2', body: { masodlagos_cikkszam: 'M-1' } });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { Plus, Save, Trash2 } from 'lucide-react';
 import {
@@ -13,7 +13,7 @@ import {
   type ArfolyamMezo,
 } from '@/api/arfolyam';
 import { useDialog } from '@/hooks/useDialog';
-import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { tagolatlanSzoveg, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
@@ -28,6 +28,7 @@ import { GorgetoRacs } from '@/components/ui/GridHeader';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { FolytatoSorok } from '@/components/ui/VirtualisSorok';
 import { oszlopStilus } from '@/components/ui/oszlop';
 import { szamJegyek } from './mezok';
 
@@ -82,46 +83,40 @@ export function ArfolyamScreen() {
   const [bank, setBank] = useState<string | null>(null);
   const [deviza, setDeviza] = useState<string | null>(null);
   const [lov, setLov] = useState<ArfolyamLov | null>(null);
-  const [sorok, setSorok] = useState<ArfolyamListaSor[]>([]);
-  /** the filters of the rows shown; a newer filter is loading until its answer arrives */
-  const [betoltott, setBetoltott] = useState<string | null>(null);
   const [hiba, setHiba] = useState<string | null>(null);
-  const [valasztott, setValasztott] = useState<number | null>(null);
+  // the chosen row as it was chosen or saved: it stays the form's row also when a reload's pages do not hold it
+  const [valasztott, setValasztott] = useState<ArfolyamListaSor | null>(null);
   const [urlap, setUrlap] = useState<Ratak | null>(null);
   const [dolgozik, setDolgozik] = useState(false);
   const [frissito, setFrissito] = useState(0);
-  const friss = useFrissKeres();
+  const gorgeto = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     fetchArfolyamLov().then(setLov, (e: unknown) => setHiba(hibaSzovege(e)));
   }, []);
+  // the rates come a page at a time, the latest day first; a filter or a save reads them anew
   const kulcs = JSON.stringify([datum, bank, deviza, frissito]);
-  const tolt = betoltott !== kulcs;
+  const kerdez = useCallback(
+    (utan: string | null) => {
+      const [d, b, dev] = JSON.parse(kulcs) as [string, string | null, string | null];
+      return fetchArfolyamok({ datum: d, pu_arfolyam_bank_id: b ?? undefined, pu_devizanem_id: dev ?? undefined }, utan);
+    },
+    [kulcs],
+  );
+  const lista = useFolytatoLista(kerdez, (e) => setHiba(hibaSzovege(e)));
+  const { betolt } = lista;
   useEffect(() => {
-    const n = friss.uj();
-    const [d, b, dev] = JSON.parse(kulcs) as [string, string | null, string | null];
-    fetchArfolyamok({ datum: d, pu_arfolyam_bank_id: b ?? undefined, pu_devizanem_id: dev ?? undefined }).then(
-      (r) => {
-        if (!friss.aktualis(n)) return;
-        setSorok(r);
-        setBetoltott(kulcs);
-      },
-      (e: unknown) => {
-        if (!friss.aktualis(n)) return;
-        setHiba(hibaSzovege(e));
-        setBetoltott(kulcs);
-      },
-    );
-  }, [kulcs, friss]);
+    betolt().catch((e: unknown) => setHiba(hibaSzovege(e)));
+  }, [betolt]);
 
-  const sor = sorok.find((s) => s.pu_arfolyam_id === valasztott) ?? null;
+  const sor = valasztott && (lista.sorok.find((s) => s.pu_arfolyam_id === valasztott.pu_arfolyam_id) ?? valasztott);
   const tizedes = useCallback((bankId: number) => lov?.bank.find((b) => String(b.id) === String(bankId))?.tizedesek, [lov]);
   /** the rate form differs from what its row (or a new row's empty form) holds */
   const piszkos = urlap !== null && JSON.stringify(urlap) !== JSON.stringify(sor ? ratak(sor) : Object.fromEntries(ARFOLYAM_MEZOK.map((m) => [m, ''])));
   const elvetheto = async () => !piszkos || confirm('Az árfolyam módosítása nincs mentve. Elveted a módosítást?');
   const valaszt = async (s: ArfolyamListaSor) => {
-    if (s.pu_arfolyam_id === valasztott || !(await elvetheto())) return;
-    setValasztott(s.pu_arfolyam_id);
+    if (s.pu_arfolyam_id === valasztott?.pu_arfolyam_id || !(await elvetheto())) return;
+    setValasztott(s);
     setUrlap(ratak(s));
     setHiba(null);
   };
@@ -134,7 +129,7 @@ export function ArfolyamScreen() {
       const r = sor
         ? await updateArfolyam(sor.pu_arfolyam_id, urlap)
         : await createArfolyam({ ...urlap, datum, pu_arfolyam_bank_id: bank ?? '', pu_devizanem_id: deviza ?? '' });
-      setValasztott(r.pu_arfolyam_id);
+      setValasztott(r);
       setUrlap(ratak(r));
       setFrissito((n) => n + 1);
     } catch (e) {
@@ -190,35 +185,42 @@ export function ArfolyamScreen() {
         <LovSelect label="Devizanem" width={110} items={lov?.deviza} value={deviza} clearable placeholder="Mind" onChange={setDeviza} />
       </div>
       <GridCard className="min-h-0 flex-1">
-        <GorgetoRacs cim="Árfolyamok" cols={OSZLOPOK}>
-          {sorok.map((s) => (
-            <div
-              key={s.pu_arfolyam_id}
-              role="row"
-              aria-selected={s.pu_arfolyam_id === valasztott}
-              onClick={() => void valaszt(s)}
-              className={cn('flex h-7 cursor-default items-center border-b border-border/60 text-[12px]', s.pu_arfolyam_id === valasztott ? 'bg-selection' : 'hover:bg-surface-muted/60')}
-            >
-              <div role="gridcell" style={oszlopStilus(92)} className="px-2">
-                {s.datum}
-              </div>
-              <div role="gridcell" style={oszlopStilus(200)} className="truncate px-2" title={s.pu_arfolyam_bank_nev ?? ''}>
-                {s.pu_arfolyam_bank_nev}
-              </div>
-              <div role="gridcell" style={oszlopStilus(60)} className="px-2">
-                {s.pu_devizanem_id}
-              </div>
-              <div role="gridcell" style={oszlopStilus(60)} className="px-2 text-right">
-                {s.egyseg}
-              </div>
-              {ARFOLYAM_MEZOK.map((m) => (
-                <div key={m} role="gridcell" style={oszlopStilus(100)} className="px-2 text-right tabular-nums">
-                  {arfolyamKijelzes(s[m], tizedes(s.pu_arfolyam_bank_id))}
+        <GorgetoRacs ref={gorgeto} cim="Árfolyamok" cols={OSZLOPOK}>
+          <FolytatoSorok
+            lista={lista}
+            gorgeto={gorgeto}
+            sorPx={28}
+            sor={(s, i, meres) => (
+              <div
+                key={s.pu_arfolyam_id}
+                ref={meres}
+                data-index={i}
+                role="row"
+                aria-selected={s.pu_arfolyam_id === sor?.pu_arfolyam_id}
+                onClick={() => void valaszt(s)}
+                className={cn('flex h-7 cursor-default items-center border-b border-border/60 text-[12px]', s.pu_arfolyam_id === sor?.pu_arfolyam_id ? 'bg-selection' : 'hover:bg-surface-muted/60')}
+              >
+                <div role="gridcell" style={oszlopStilus(92)} className="px-2">
+                  {s.datum}
                 </div>
-              ))}
-            </div>
-          ))}
-          {!tolt && sorok.length === 0 && <div className="px-3 py-6 text-center text-[12px] text-muted">Nincs árfolyam.</div>}
+                <div role="gridcell" style={oszlopStilus(200)} className="truncate px-2" title={s.pu_arfolyam_bank_nev ?? ''}>
+                  {s.pu_arfolyam_bank_nev}
+                </div>
+                <div role="gridcell" style={oszlopStilus(60)} className="px-2">
+                  {s.pu_devizanem_id}
+                </div>
+                <div role="gridcell" style={oszlopStilus(60)} className="px-2 text-right">
+                  {s.egyseg}
+                </div>
+                {ARFOLYAM_MEZOK.map((m) => (
+                  <div key={m} role="gridcell" style={oszlopStilus(100)} className="px-2 text-right tabular-nums">
+                    {arfolyamKijelzes(s[m], tizedes(s.pu_arfolyam_bank_id))}
+                  </div>
+                ))}
+              </div>
+            )}
+          />
+          {!lista.tolt && lista.sorok.length === 0 && <div className="px-3 py-6 text-center text-[12px] text-muted">Nincs árfolyam.</div>}
         </GorgetoRacs>
       </GridCard>
       {urlap && (

@@ -43,7 +43,10 @@ const ARFOLYAM_SOR = (id: number, dev: string) => ({
 const server = setupServer(
   http.get(`${API}/arfolyam`, ({ request }) => {
     arfolyamKeresek.push(new URL(request.url).search);
-    return HttpResponse.json({ data: [ARFOLYAM_SOR(1, 'EUR'), ARFOLYAM_SOR(2, 'USD')] });
+    // two pages: the short first one shows its end, so the second follows at once
+    return new URL(request.url).searchParams.get('utan') === 'p2'
+      ? HttpResponse.json({ data: [ARFOLYAM_SOR(3, 'CHF')], kovetkezo: null })
+      : HttpResponse.json({ data: [ARFOLYAM_SOR(1, 'EUR'), ARFOLYAM_SOR(2, 'USD')], kovetkezo: 'p2' });
   }),
   http.get(`${API}/arfolyam-bank/uj-azon`, () => (ujAzonHiba ? HttpResponse.json({ error: 'Nincs több szabad azonosító.' }) : HttpResponse.json({ azon: 4 }))),
   http.get(`${API}/:m/lov`, ({ params }) => HttpResponse.json(LOV[String(params.m)] ?? {})),
@@ -360,13 +363,13 @@ describe('the download-name question', () => {
 });
 
 describe('the exchange rates of a day', () => {
-  it('opens narrowed to the route\'s date, shows a bank\'s decimals, and asks before another row drops typed rates', async () => {
+  it('opens narrowed to the route\'s date, reads the rates a page at a time, shows a bank\'s decimals, and asks before another row drops typed rates', async () => {
     const u = userEvent.setup();
     arfolyamKeresek.length = 0;
     kepernyo(<ArfolyamScreen />, '/pénzügy/árfolyamok/2026.12.01', '/pénzügy/árfolyamok/:datum');
     const racs = await screen.findByRole('grid', { name: 'Árfolyamok' });
-    await waitFor(() => expect(within(racs).getAllByText('385,12')).toHaveLength(2));
-    expect(arfolyamKeresek[0]).toContain('datum=2026.12.01');
+    await waitFor(() => expect(within(racs).getAllByText('385,12')).toHaveLength(3));
+    expect(arfolyamKeresek).toEqual(['?datum=2026.12.01', '?datum=2026.12.01&utan=p2']);
     await u.click(within(racs).getAllByText('385,12')[0]!);
     expect(mezo('Deviza közép')).toHaveValue('385,1235');
     await u.clear(mezo('Deviza közép'));
