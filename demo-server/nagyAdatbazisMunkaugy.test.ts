@@ -72,6 +72,11 @@ describe('the large database generator: fixed assets and attendance entries', ()
       ertekFrissit(sz.db, id);
       expect(ertekek(id)).toEqual(elott);
     }
+    // the kept date of the latest event of another kind than depreciation follows the copied events, not the template's row
+    expect(
+      sz.db.prepare(`SELECT COUNT(*) FROM te_eszkoz t WHERE IFNULL(t.utolso_mas_esemeny, '') <>
+        IFNULL((SELECT MAX(x.datum) FROM te_esemeny x WHERE x.ck_cikk_id = t.ck_cikk_id AND x.te_mozgasnem_id <> 'EC'), '')`).pluck().get(),
+    ).toBe(0);
     expect(sz.db.prepare("SELECT COUNT(*) FROM te_esemeny WHERE ck_cikk_id = 'TE/G000005'").pluck().get()).toBe(
       sz.db.prepare("SELECT COUNT(*) FROM te_esemeny WHERE ck_cikk_id = 'TE/005' AND bizonylatszam NOT GLOB 'TE-G[0-9]*'").pluck().get(),
     );
@@ -109,14 +114,15 @@ describe('the large database generator: fixed assets and attendance entries', ()
     expect((await sz.get('/targyi-eszkoz/lov?id=TE%2FG000007')).munkatars.map((m: { id: string }) => m.id)).toContain(felelos);
   });
 
-  it("gives the terminal's week its entries, as the plain filter of the week finds them", async () => {
+  it("gives the terminal's week its entries a page at a time, as the plain filter of the week finds them", async () => {
     // the week's bound is the server's moment less seven days, a minute between the two readings round the call
     const hetElott = () => idoAlak(new Date(Date.now() - 7 * 86_400_000));
-    const het = (hatar: string) =>
-      sz.db.prepare('SELECT ti_belep_id FROM ti_belep WHERE modosit >= @hatar OR belepes >= @hatar ORDER BY modosit DESC, ti_belep_id DESC').pluck().all({ hatar }) as number[];
-    const [elott, sorok, utan] = [hetElott(), (await sz.get('/beleptetes')).rows.map((r: { ti_belep_id: number }) => r.ti_belep_id), hetElott()];
-    expect([het(elott), het(utan)]).toContainEqual(sorok);
-    expect(sorok.filter((id: number) => id > elotte.ti_belep!).length).toBeGreaterThan(0);
+    const het = (hatar: string) => sz.db.prepare('SELECT ti_belep_id FROM ti_belep WHERE modosit >= @hatar ORDER BY modosit DESC, ti_belep_id DESC').pluck().all({ hatar }) as number[];
+    const [elott, lap, utan] = [hetElott(), (await sz.get('/beleptetes?page=2&per_page=50')) as { data: { ti_belep_id: number }[]; total: number }, hetElott()];
+    const sorok = lap.data.map((r) => r.ti_belep_id);
+    expect([het(elott), het(utan)].map((h) => [h.slice(50, 100), h.length])).toContainEqual([sorok, lap.total]);
+    expect(lap.total).toBeGreaterThan(100);
+    expect((await sz.get('/beleptetes?per_page=50')).data.some((r: { ti_belep_id: number }) => r.ti_belep_id > elotte.ti_belep!)).toBe(true);
   });
 
   it('gives the Durast list bookings it finds by their kept texts as by the joined columns, also after a rename', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { konyvelesDontes, kivettNapok, munkanapLep, alapOrszag } from './beleptetes';
+import { BELEP_LAP_MAX, konyvelesDontes, kivettNapok, munkanapLep, alapOrszag, idoAlak } from './beleptetes';
 import { tesztSzerver } from '../test/segito';
 import { keresettMunkatarsak, LAPOZO_DB, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
 import { MUNKATARS_LAP } from '../munkatarsLap';
@@ -27,6 +27,31 @@ describe('entry and exit terminal', () => {
     const ki = await s.send('POST', '/beleptetes', { sm_munkatars_id: m, ti_belep_id: String(be.ti_belep_id), kilepes_oka: ' Orvos ' }, 'terminal');
     expect(ki).toMatchObject({ mod: 'K', ti_belep_id: be.ti_belep_id, belepes: be.belepes });
     expect(s.db.prepare('SELECT kilepes_oka FROM ti_belep WHERE ti_belep_id = ?').pluck().get(be.ti_belep_id)).toBe('Orvos');
+  });
+
+  it("pages the week's entries and exits by their latest change, counts the week, and answers a save with the first page", async () => {
+    type Lap = { data: { ti_belep_id: number; nev: string }[]; total: number; last_page: number; error?: string };
+    const het = idoAlak(new Date(Date.now() - 7 * 86_400_000));
+    const elotte = s.db.prepare('SELECT MAX(ti_belep_id) FROM ti_belep').pluck().get() as number;
+    // entries of a few days, many changed in the same minute, and one changed before the week
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 140)
+      INSERT INTO ti_belep (sm_munkatars_id, belepes, kilepes, modosit)
+      SELECT ${id('Kiss Anna')}, '${het.slice(0, 10)} 05:00', NULL, CASE WHEN i = 1 THEN '2000.01.01 00:00' ELSE strftime('%Y.%m.%d %H:%M', 'now', 'localtime', '-' || (i % 4) || ' days') END FROM g`);
+    try {
+      const vart = s.db.prepare('SELECT ti_belep_id FROM ti_belep WHERE modosit >= ? ORDER BY modosit DESC, ti_belep_id DESC').pluck().all(het) as number[];
+      const lap = (q: string) => s.get(`/beleptetes?${q}`, 'terminal') as Promise<Lap>;
+      const elso = await lap('per_page=25');
+      expect(elso).toMatchObject({ total: vart.length, last_page: Math.ceil(vart.length / 25) });
+      const lapok = await Promise.all(Array.from({ length: elso.last_page }, (_, i) => lap(`per_page=25&page=${i + 1}`)));
+      expect(lapok.flatMap((l) => l.data.map((r) => r.ti_belep_id))).toEqual(vart);
+      expect(elso.data[0]).toEqual({ ti_belep_id: vart[0], nev: expect.any(String), belepes: expect.any(String), kilepes: null });
+      expect((await lap(`per_page=${BELEP_LAP_MAX + 1}`)).error).toMatch(/lapméret/);
+      const be = await s.send('POST', '/beleptetes', { sm_munkatars_id: String(id('Kovács János')), ti_belep_id: null, kilepes_oka: '', per_page: 50 }, 'terminal');
+      expect(be.rows).toHaveLength(50);
+      expect([be.rows[0].ti_belep_id, be.total]).toEqual([be.ti_belep_id, vart.length + 1]);
+    } finally {
+      s.db.prepare('DELETE FROM ti_belep WHERE ti_belep_id > ?').run(elotte);
+    }
   });
 
   it('counts an entry of 59 minutes as open and one of 25 hours as not', async () => {

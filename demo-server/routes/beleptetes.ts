@@ -12,7 +12,7 @@ import ExcelJS from 'exceljs';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, darabMatch, datumBe, fajlLe, hiba, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, lapoz, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, ritkaIdk, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, darabMatch, datumBe, fajlLe, hiba, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, lapoz, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, LISTABAN, ritkaIdk, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { jogMod, nincsJog, teruletJogok } from '../jogok';
 import { MUNKATARS_LAP, munkatarsLap, type MunkatarsLapSor } from '../munkatarsLap';
 import { kovetkezoSorszam } from '../sorszam';
@@ -123,6 +123,8 @@ export function konyvelesDontes(futo: FutoKonyveles | null, valasztas: { muvelet
 // ---- rights -------------------------------------------------------------------------------
 
 const TERMINAL = ['beleptetes', 'beleptetes-durast'];
+/** The most rows of a page of the entry terminal's list: its largest page size. */
+export const BELEP_LAP_MAX = 100;
 const DJ = 'beleptetes-durast/ti_munkaido';
 
 export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
@@ -131,7 +133,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       kepernyo: ['beleptetes'],
       gomb: (req) => (req.method === 'POST' ? 'beleptetes/control/pb_belep' : undefined),
       valasz: (m) => (['nev', 'belepes', 'kilepes'].includes(m) ? [`beleptetes/ti_belep/${m}`] : []),
-      blokkok: { rows: (m) => [`beleptetes/ti_belep/${m}`] },
+      blokkok: { rows: (m) => [`beleptetes/ti_belep/${m}`], data: (m) => [`beleptetes/ti_belep/${m}`] },
     },
     '/beleptetes-durast': {
       kepernyo: TERMINAL,
@@ -197,19 +199,27 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
     db
       .prepare('SELECT ti_belep_id, belepes FROM ti_belep WHERE sm_munkatars_id = ? AND kilepes IS NULL AND belepes >= ? ORDER BY belepes DESC, ti_belep_id DESC LIMIT 1')
       .get(m, idoAlak(new Date(t.getTime() - 24 * 3_600_000))) as { ti_belep_id: number; belepes: string } | undefined;
-  // the week's entries by the two time indexes, each read from its own (an OR of both walks every entry's change)
-  const belepLista = () =>
-    db
-      .prepare(
-        `SELECT b.ti_belep_id, m.teljes_nev AS nev, b.belepes, b.kilepes FROM ti_belep b JOIN munkatars m ON m.sm_munkatars_id = b.sm_munkatars_id
-         WHERE b.ti_belep_id IN (SELECT ti_belep_id FROM ti_belep WHERE modosit >= ? UNION ALL SELECT ti_belep_id FROM ti_belep WHERE belepes >= ?)
-         ORDER BY b.modosit DESC, b.ti_belep_id DESC`,
-      )
-      .all(...Array<string>(2).fill(idoAlak(new Date(most().getTime() - 7 * 86_400_000))));
+  /**
+   * A page of the entries and exits recorded or changed in the last week, the latest change first, with the
+   * week's count: every write stamps `modosit`, an entry's first at its own entry time, so the week is a range
+   * of its index, walked in its order. The screen's page sizes go up to `BELEP_LAP_MAX`.
+   */
+  const belepLap = (q: Record<string, unknown>) =>
+    lapozIdk(db, { page: lapSzam(q.page, 'lapszám', 1, 100_000), per_page: lapSzam(q.per_page, 'lapméret', 10, BELEP_LAP_MAX) }, {
+      id: 'b.ti_belep_id',
+      from: 'FROM ti_belep b WHERE b.modosit >= ?',
+      params: [idoAlak(new Date(most().getTime() - 7 * 86_400_000))],
+      order: 'b.modosit DESC, b.ti_belep_id DESC',
+      kulcs: 'ti_belep_id',
+      sorok: (idk) =>
+        db
+          .prepare(`SELECT b.ti_belep_id, m.teljes_nev AS nev, b.belepes, b.kilepes FROM ti_belep b JOIN munkatars m ON m.sm_munkatars_id = b.sm_munkatars_id WHERE b.ti_belep_id IN ${LISTABAN}`)
+          .all(jsonLista(idk)) as Sor[],
+    });
 
   app.get('/beleptetes/lov', () => ({ van_kartya: vanKartya() }));
   app.get('/beleptetes/munkatars', (req) => ({ rows: terminalKereses(kerSzoveg(req)) }));
-  app.get('/beleptetes', () => ({ rows: belepLista() }));
+  app.get('/beleptetes', (req) => belepLap(kerQuery(req)));
   app.get('/beleptetes/allapot', (req) => {
     const m = szamId(kerQuery(req).sm_munkatars_id, 'munkatárs');
     munkatarsNev(m);
@@ -222,6 +232,11 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
     const m = szamId(b.sm_munkatars_id, 'munkatárs');
     const kert = b.ti_belep_id === null || b.ti_belep_id === undefined || b.ti_belep_id === '' ? null : szamId(b.ti_belep_id, 'belépés');
     const ok = szovegBe(b.kilepes_oka, 'kilépés oka', 1000);
+    // the list's first page after the change, at the screen's page size
+    const elsoLap = () => {
+      const l = belepLap({ per_page: b.per_page });
+      return { rows: l.data, total: l.total };
+    };
     return tranzakcio(() => {
       const nev = munkatarsNev(m);
       const t = most();
@@ -230,10 +245,10 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       if ((ny?.ti_belep_id ?? null) !== kert) hiba('Az állapotod időközben megváltozott (másik terminálon). Válaszd ki magad újra!');
       if (ny) {
         db.prepare('UPDATE ti_belep SET kilepes = ?, kilepes_oka = ?, modosit = ? WHERE ti_belep_id = ?').run(ido, ok, ido, ny.ti_belep_id);
-        return { mod: 'K', nev, belepes: ny.belepes, kilepes: ido, ti_belep_id: ny.ti_belep_id, rows: belepLista() };
+        return { mod: 'K', nev, belepes: ny.belepes, kilepes: ido, ti_belep_id: ny.ti_belep_id, ...elsoLap() };
       }
       const id = Number(db.prepare('INSERT INTO ti_belep (sm_munkatars_id, belepes, modosit) VALUES (?, ?, ?)').run(m, ido, ido).lastInsertRowid);
-      return { mod: 'B', nev, belepes: ido, kilepes: null, ti_belep_id: id, rows: belepLista() };
+      return { mod: 'B', nev, belepes: ido, kilepes: null, ti_belep_id: id, ...elsoLap() };
     });
   });
 

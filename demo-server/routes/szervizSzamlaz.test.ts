@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { SZV_SZAMLAZ_LAP } from './szervizSzamlaz';
 
 const s = tesztSzerver({ demo: {}, bolt: {}, szerviz: {}, cikkes: { menuk: ['cikk-lekerdezo'] } });
 type Sor = { szv_munkalap_id: string; vonalkod: string; pn_torzs_id: string; fizetes_tipus: string; atvetel_helye: string };
@@ -8,6 +9,50 @@ const lista = async (ki = 'demo') => ((await s.get('/szv-szamlaz/lista', ki)) as
 const statusz = (id: string) => s.db.prepare('SELECT hely_statusz FROM szv_munkalap WHERE szv_munkalap_id = ?').pluck().get(id);
 
 describe('invoicing and closing service sheets', () => {
+  it('pages the waiting sheets in intake order, each at the user\'s place, and looks a barcode or ticked ids up beyond the pages read', async () => {
+    const oszlopok = (s.db.prepare("SELECT name FROM pragma_table_xinfo('szv_munkalap') WHERE hidden = 0 AND name NOT IN ('szv_munkalap_id', 'iktatoszam', 'vonalkod', 'atvetel')").pluck().all() as string[]).join(', ');
+    const elotte = s.db.prepare('SELECT MAX(szv_munkalap_id) FROM szv_munkalap').pluck().get() as number;
+    // copies of a waiting sheet of each shop past two pages, many on one intake time
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${2 * SZV_SZAMLAZ_LAP + 15})
+      INSERT INTO szv_munkalap (iktatoszam, vonalkod, atvetel, ${oszlopok})
+      SELECT 'SZVP-' || i || '-' || w.szv_munkalap_id, 'SZVP' || i || 'X' || w.szv_munkalap_id, '2026.02.' || printf('%02d', i % 5 + 1) || ' 10:00', ${oszlopok}
+      FROM g, szv_munkalap w WHERE w.szv_munkalap_id IN (SELECT MIN(szv_munkalap_id) FROM szv_munkalap WHERE hely_statusz = 'vevőre vár' GROUP BY atvetel_helye)`);
+    try {
+      const lapok = async (ki: string) => {
+        const lap: { rows: Sor[]; kovetkezo: string | null }[] = [];
+        let utan = '';
+        do lap.push((await s.get(`/szv-szamlaz/lista?utan=${encodeURIComponent(utan)}`, ki)) as { rows: Sor[]; kovetkezo: string | null });
+        while ((utan = lap.at(-1)!.kovetkezo ?? ''));
+        return lap;
+      };
+      const sorrend = (hely: string | null) =>
+        (s.db
+          .prepare(`SELECT szv_munkalap_id FROM szv_munkalap WHERE hely_statusz = 'vevőre vár' ${hely ? 'AND atvetel_helye = ?' : ''} ORDER BY atvetel, szv_munkalap_id`)
+          .pluck()
+          .all(...(hely ? [hely] : [])) as number[]).map(String);
+      for (const [ki, hely] of [['demo', null], ['bolt', '3']] as const) {
+        const l = await lapok(ki);
+        expect(l.length).toBeGreaterThan(1);
+        expect(l.every((x) => x.rows.length <= SZV_SZAMLAZ_LAP)).toBe(true);
+        expect(l.flatMap((x) => x.rows.map((r) => r.szv_munkalap_id))).toEqual(sorrend(hely));
+      }
+      // the last sheets of the list: another shop's, and two of the user's shop, one of them closed meanwhile
+      const utolsok = (hely: string) =>
+        s.db.prepare("SELECT szv_munkalap_id AS id, vonalkod FROM szv_munkalap WHERE vonalkod LIKE 'SZVP%' AND atvetel_helye = ? ORDER BY atvetel DESC, szv_munkalap_id DESC LIMIT 2").all(hely) as { id: number; vonalkod: string }[];
+      const [masik] = utolsok('4');
+      const [sajat, zart] = utolsok('3');
+      s.db.prepare("UPDATE szv_munkalap SET hely_statusz = 'lezárva' WHERE szv_munkalap_id = ?").run(zart!.id);
+      const keres = async (q: string, ki = 'demo') => ((await s.get(`/szv-szamlaz/lista?${q}`, ki)) as { rows: Sor[] }).rows.map((r) => r.szv_munkalap_id);
+      expect(await keres(`vonalkod=${masik!.vonalkod}`)).toEqual([String(masik!.id)]);
+      expect(await keres(`vonalkod=${masik!.vonalkod}`, 'bolt')).toEqual([]);
+      expect(await keres(`vonalkod=${zart!.vonalkod}`, 'bolt')).toEqual([]);
+      expect(await keres(`idk=${[sajat!.id, zart!.id, masik!.id].join(',')}`, 'bolt')).toEqual([String(sajat!.id)]);
+      for (const q of ['utan=semmi', 'idk=1,x']) expect(((await s.get(`/szv-szamlaz/lista?${q}`)) as { error: string }).error).toMatch(/^Hibás/);
+    } finally {
+      s.db.prepare('DELETE FROM szv_munkalap WHERE szv_munkalap_id > ?').run(elotte);
+    }
+  });
+
   it('refuses a batch that holds a sheet out of the user\'s reach, a foreign cash desk or a missing desk, and changes nothing', async () => {
     const rows = await lista();
     const gyori = rows.find((r) => r.atvetel_helye === 'Győri bolt')!;

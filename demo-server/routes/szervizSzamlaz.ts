@@ -9,7 +9,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, jsonLista, LISTABAN, UzletiHiba, kerQuery, kerTorzs, napEltol, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, jsonLista, LISTABAN, UzletiHiba, kerQuery, kerTorzs, napEltol, rosszKeres, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { lapPont, lapPontKi } from './folytatoLap';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
@@ -27,6 +28,20 @@ type Sor = Record<string, unknown>;
 const VEVORE_VAR = 'vevőre vár';
 /** A batch invoices at most this many sheets. */
 const BATCH_MAX = 500;
+/** The waiting sheets of a page of the invoicing list. */
+export const SZV_SZAMLAZ_LAP = 50;
+/** At most this many ids are looked up at once: the ticks a reload keeps, more than a batch takes. */
+const ID_MAX = 2000;
+
+/** The ids of `idk` ("12,15,…"), or none when it was not sent. */
+function idLista(v: unknown): number[] | null {
+  if (v === undefined || v === '') return null;
+  if (typeof v !== 'string' || !/^\d{1,15}(,\d{1,15})*$/.test(v)) rosszKeres('Hibás munkalap-azonosítók.');
+  const idk = [...new Set(v.split(',').map(Number))];
+  if (idk.length > ID_MAX) rosszKeres(`Egyszerre legfeljebb ${ID_MAX} munkalap kérdezhető le.`);
+  return idk;
+}
+
 /** The payment mode a payment type falls back on when none is chosen. */
 const FIZMOD_TIPUSBOL: Record<string, string> = { Készpénz: 'K', Bankkártya: 'B', Átutalás: 'A' };
 
@@ -509,21 +524,49 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
+  /**
+   * The waiting sheets: a page in intake order after the point `utan` (a page's `kovetkezo`: the last row's
+   * intake time and id), walked along the waiting sheets' own covering index; or, for a scan or the ticks kept
+   * over a reload, the sheets of one barcode (its unique index) or of the given ids, each only while it still
+   * waits at the user's place.
+   */
   app.get('/szv-szamlaz/lista', (req) => {
     const k = szvKorlat(db, u(req));
-    if (k.hely !== null) return { rows: [] };
-    const vk = szovegSzuro(kerQuery(req).vonalkod);
-    // the sheets from the waiting sheets' own index alone (a scanned barcode by its unique index), as plain arrays made
-    // into the answer's rows in one pass; the few places and machines and the customers' names are read once each
+    if (k.hely !== null) return { rows: [], kovetkezo: null };
+    const q = kerQuery(req);
+    const vk = szovegSzuro(q.vonalkod);
+    const idk = idLista(q.idk);
+    const pont = vk || idk ? null : (lapPont(q.utan, ['szoveg', 'szam']) as [string, number] | null);
+    // ids are looked up by their key, never by walking the waiting sheets for them
+    const felt = [`${idk ? '+' : ''}m.hely_statusz = '${VEVORE_VAR}'`];
+    const p: unknown[] = [];
+    const szur = (f: string, ...ertek: unknown[]) => {
+      felt.push(f);
+      p.push(...ertek);
+    };
+    if (k.atvetel !== null) szur('m.atvetel_helye = ?', k.atvetel);
+    if (vk) szur('m.vonalkod = ?', vk);
+    if (idk) szur(`m.szv_munkalap_id IN ${LISTABAN}`, jsonLista(idk));
+    if (pont) szur('(m.atvetel, m.szv_munkalap_id) > (?, ?)', ...pont);
+    const hatar = vk || idk ? ID_MAX : SZV_SZAMLAZ_LAP + 1;
+    // plain arrays made into the answer's rows in one pass; the few places and machines and the customers' names are read once each
     const lapok = db
       .prepare(
         `SELECT m.szv_munkalap_id, m.vonalkod, m.iktatoszam, substr(m.atvetel, 1, 10), m.ck_gep_cikk_id, m.gep, m.pn_torzs_id,
-           IFNULL(m.fizetes_tipus_jav, m.fizetes_tipus), m.atvetel_helye, m.szv_hely_id, m.hiba_leiras, m.garancia_lejart_, m.rossz_jav_
-         FROM szv_munkalap m ${vk ? '' : 'INDEXED BY szv_munkalap_vevore_var'}
-         WHERE m.hely_statusz = '${VEVORE_VAR}' ${k.atvetel !== null ? 'AND m.atvetel_helye = ?' : ''} ${vk ? 'AND m.vonalkod = ?' : ''} ORDER BY m.atvetel, m.szv_munkalap_id LIMIT 2000`,
+           IFNULL(m.fizetes_tipus_jav, m.fizetes_tipus), m.atvetel_helye, m.szv_hely_id, m.hiba_leiras, m.garancia_lejart_, m.rossz_jav_, m.atvetel
+         FROM szv_munkalap m ${vk || idk ? '' : 'INDEXED BY szv_munkalap_vevore_var'}
+         WHERE ${felt.join(' AND ')} ORDER BY m.atvetel, m.szv_munkalap_id LIMIT ${hatar}`,
       )
       .raw()
-      .all(...(k.atvetel !== null ? [k.atvetel] : []), ...(vk ? [vk] : [])) as unknown[][];
+      .all(...p) as unknown[][];
+    const tovabb = !vk && !idk && lapok.length > SZV_SZAMLAZ_LAP;
+    if (tovabb) lapok.length = SZV_SZAMLAZ_LAP;
+    const utolso = lapok[lapok.length - 1];
+    return { rows: munkalapSorok(lapok), kovetkezo: tovabb && utolso ? lapPontKi([utolso[13], utolso[0]]) : null };
+  });
+
+  /** The list's rows of the sheets read as plain arrays (in the list's column order). */
+  const munkalapSorok = (lapok: unknown[][]) => {
     const nevek = (sql: string, idk: unknown[]) =>
       new Map((db.prepare(sql).raw().all(jsonLista([...new Set(idk.filter((x) => x !== null))])) as [unknown, unknown][]).map(([id, nev]) => [id, nev]));
     const gepek = nevek(`SELECT ck_cikk_id, nev FROM t_cikk WHERE ck_cikk_id IN ${LISTABAN}`, lapok.map((r) => r[4]));
@@ -533,32 +576,30 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const szvHelyek = nevek(`SELECT szv_hely_id, nev FROM szv_hely WHERE szv_hely_id IN ${LISTABAN}`, lapok.map((r) => r[9]));
     const sorai = lapok.filter((m) => helyek.has(m[8]) && szvHelyek.has(m[9]));
     const osszegek = szvLapOsszegek(db, sorai.map((m) => Number(m[0])));
-    return {
-      rows: sorai.map(([id, vonalkod, iktatoszam, atvetel, gepId, gep, partner, fizetesTipus, hely, szvHely, hibaLeiras, garanciaLejart, rosszJav]) => {
-        const o = osszegek.get(Number(id))!;
-        const alap: SzvFizTipusAlap = { fizetes_tipus: fizetesTipus as string | null, garancia_lejart_: garanciaLejart as number | null, rossz_jav_: rosszJav as number | null, hely_statusz: VEVORE_VAR };
-        const indok = szvFizTipusIndok(alap, o);
-        return {
-          szv_munkalap_id: String(id),
-          vonalkod,
-          iktatoszam,
-          atvetel,
-          ck_gep_cikk_id: gepId,
-          ck_gep_cikk_nev: gepek.get(gepId) ?? gep,
-          pn_torzs_id: partner === null ? null : String(partner),
-          pn_torzs_cegnev: partnerek.get(partner) ?? null,
-          fizetes_tipus: fizetesTipus,
-          atvetel_helye: helyek.get(hely),
-          szv_hely_nev: szvHelyek.get(szvHely),
-          hiba_leiras: hibaLeiras,
-          saj_anyag_brutto: tizedesPont(o.anyag),
-          saj_munkadij_brutto: tizedesPont(o.munka),
-          fiz_tipus_javaslat_: indok ? 1 : 0,
-          fiz_tipus_indok: indok,
-        };
-      }),
-    };
-  });
+    return sorai.map(([id, vonalkod, iktatoszam, atvetel, gepId, gep, partner, fizetesTipus, hely, szvHely, hibaLeiras, garanciaLejart, rosszJav]) => {
+      const o = osszegek.get(Number(id))!;
+      const alap: SzvFizTipusAlap = { fizetes_tipus: fizetesTipus as string | null, garancia_lejart_: garanciaLejart as number | null, rossz_jav_: rosszJav as number | null, hely_statusz: VEVORE_VAR };
+      const indok = szvFizTipusIndok(alap, o);
+      return {
+        szv_munkalap_id: String(id),
+        vonalkod,
+        iktatoszam,
+        atvetel,
+        ck_gep_cikk_id: gepId,
+        ck_gep_cikk_nev: gepek.get(gepId) ?? gep,
+        pn_torzs_id: partner === null ? null : String(partner),
+        pn_torzs_cegnev: partnerek.get(partner) ?? null,
+        fizetes_tipus: fizetesTipus,
+        atvetel_helye: helyek.get(hely),
+        szv_hely_nev: szvHelyek.get(szvHely),
+        hiba_leiras: hibaLeiras,
+        saj_anyag_brutto: tizedesPont(o.anyag),
+        saj_munkadij_brutto: tizedesPont(o.munka),
+        fiz_tipus_javaslat_: indok ? 1 : 0,
+        fiz_tipus_indok: indok,
+      };
+    });
+  };
 
   app.post('/szv-szamlaz/szamlaz', { config: { listak: ['ids'] } }, (req) => {
     const b = kerTorzs(req);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { VALOGATAS_SEED } from '../seed/valogatasLap';
+import { VALOGATAS_LAP } from './valogatasLap';
 
 const s = tesztSzerver({ demo: {}, pelvo: {}, csakNez: { menuk: ['valogatas-lap'], tiltasok: { 'valogatas-lap/valogatas_lap/bt_ment': 'R' } } });
 type Lap = { ti_munkaszam_id: string; iktatoszam: string; mennyiseg: string; asztalra: string; elkeszult: string; lezarva_: number; lezarva_sz: string | null; megjegyzes: string | null; cikk_nev: string };
@@ -47,6 +48,35 @@ describe('sorting sheets', () => {
     expect((await s.send('PATCH', `/valogatas-lap/${encodeURIComponent(VALOGATAS_SEED.zart)}`, { mennyiseg: '70', megjegyzes: null })).error).toMatch(/Lezárt/);
     // an ordinary production sheet is no sorting sheet
     expect((await s.send('PATCH', '/valogatas-lap/GY25-0001', { mennyiseg: '70', megjegyzes: null })).error).toMatch(/Nincs ilyen válogatás lap/);
+  });
+
+  it('pages the open or all sheets newest first, counts the whole list, and searches its words on every page', async () => {
+    const oszlopok = (s.db.prepare("SELECT name FROM pragma_table_xinfo('munkaszam') WHERE hidden = 0 AND name NOT IN ('ti_munkaszam_id', 'iktatoszam', 'rogzites_datum', 'lezarva_', 'kereso')").pluck().all() as string[]).join(', ');
+    // copies of a sheet past two pages, open and closed ones on shared opening times, every fifth with a word of its own
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${2 * VALOGATAS_LAP + 30})
+      INSERT INTO munkaszam (ti_munkaszam_id, iktatoszam, rogzites_datum, lezarva_, kereso, ${oszlopok})
+      SELECT 'VTP-' || printf('%04d', i), 'VTPL-' || i, '2026.11.' || printf('%02d', i % 20 + 1) || ' 08:00', i % 3 = 0, 'vtp ' || CASE WHEN i % 5 = 0 THEN 'ritka' ELSE 'sima' END, ${oszlopok}
+      FROM g, munkaszam WHERE ti_munkaszam_id = '${VALOGATAS_SEED.ures}'`);
+    try {
+      const sima = (felt: string) =>
+        s.db.prepare(`SELECT ti_munkaszam_id FROM munkaszam WHERE valogatas_ = 1 AND lap_ = 1 ${felt} ORDER BY rogzites_datum DESC, ti_munkaszam_id DESC`).pluck().all() as string[];
+      for (const [q, felt] of [
+        ['csak_nyitott=1', 'AND lezarva_ = 0'],
+        ['csak_nyitott=0', ''],
+        ['csak_nyitott=0&kereso=vtp%20ritka', "AND kereso LIKE '%vtp%ritka%'"],
+      ] as const) {
+        const lapok: { rows: Lap[]; kovetkezo: string | null; osszes: number }[] = [];
+        let utan = '';
+        do lapok.push(await s.get(`/valogatas-lap?${q}&utan=${encodeURIComponent(utan)}`));
+        while ((utan = lapok.at(-1)!.kovetkezo ?? ''));
+        const vart = sima(felt);
+        expect(lapok.every((l) => l.rows.length <= VALOGATAS_LAP && l.osszes === vart.length)).toBe(true);
+        expect(lapok.flatMap((l) => l.rows.map((r) => r.ti_munkaszam_id))).toEqual(vart);
+      }
+      expect((await s.get('/valogatas-lap?utan=semmi')).error).toBe('Hibás lapozási pont.');
+    } finally {
+      s.db.prepare("DELETE FROM munkaszam WHERE ti_munkaszam_id LIKE 'VTP-%'").run();
+    }
   });
 
   it('a sorted quantity never closes a sorting sheet by itself; "Zár" does', async () => {

@@ -8,15 +8,16 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, naploIr, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, likeMinta, LISTABAN, naploIr, szovegSzuro } from '../conventions';
+import { lapPont, lapPontKi } from './folytatoLap';
 import { teruletJogok } from '../jogok';
 import { valogatasLapKeszit, valogatasKereso, VALOGATHATO } from '../seed/valogatasLap';
 import { tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const JOG = 'valogatas-lap';
-/** at most this many sheets in one answer, the newest first */
-const LISTA_MAX = 1000;
+/** The sheets of a page of the list. */
+export const VALOGATAS_LAP = 100;
 const MEGJ_MAX = 2400;
 
 const tiz = (v: unknown): Tizedes => tizedesOlvas(v === null || v === undefined ? '0' : String(v)) ?? { n: 0n, skala: 0 };
@@ -72,25 +73,46 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return s === '' ? null : s;
   };
 
+  /**
+   * A page of the sheets, newest first, after the point `utan` (a page's `kovetkezo`: the last row's opening
+   * time and work number), with the count of the whole list. Open and closed sheets each stand newest first
+   * in the list's own index: the open ones are one range of it, every sheet the two ranges merged here, and
+   * the searched words are tested on the index's text, so no page, count or search reads a sheet's row. Only
+   * the page's sheets are read whole. The opening time is written when a sheet opens and never cleared.
+   */
   app.get('/valogatas-lap', (req) => {
     const q = kerQuery(req);
+    const csakNyitott = q.csak_nyitott === undefined || jelzo(q.csak_nyitott);
+    const pont = lapPont(q.utan, ['szoveg', 'szoveg']) as [string, string] | null;
     const felt = ['m.valogatas_ = 1', 'm.lap_ = 1'];
     const params: unknown[] = [];
-    const csakNyitott = q.csak_nyitott === undefined || jelzo(q.csak_nyitott);
-    if (csakNyitott) felt.push('m.lezarva_ = 0');
     // each word must stand in the sheet's folded text (number, item, note); a blank stands for anything between
     for (const szo of (szovegSzuro(q.kereso) ?? '').split(/\s+/).filter(Boolean).slice(0, 8)) {
       felt.push("m.kereso LIKE ? ESCAPE '\\'");
       params.push(likeMinta(magyarKeresoAlak(szo)));
     }
-    const rows = db
-      // the open sorting sheets are walked newest first through their own index, never every sheet of the plant
-      .prepare(
-        `${csakNyitott ? SOR_SELECT.replace('FROM munkaszam m', 'FROM munkaszam m INDEXED BY munkaszam_valogatas') : SOR_SELECT} WHERE ${felt.join(' AND ')}
-         ORDER BY m.rogzites_datum DESC, m.ti_munkaszam_id DESC LIMIT ${LISTA_MAX}`,
-      )
-      .all(...params) as Sor[];
-    return { rows: rows.map(kimenet) };
+    const lapja = (lezarva: number) =>
+      db
+        .prepare(
+          `SELECT m.ti_munkaszam_id AS id, m.rogzites_datum AS rend FROM munkaszam m INDEXED BY munkaszam_valogatas_lista
+           WHERE ${felt.join(' AND ')} AND m.lezarva_ = ${lezarva} ${pont ? 'AND (m.rogzites_datum, m.ti_munkaszam_id) < (?, ?)' : ''}
+           ORDER BY m.rogzites_datum DESC, m.ti_munkaszam_id DESC LIMIT ${VALOGATAS_LAP + 1}`,
+        )
+        .all(...params, ...(pont ?? [])) as { id: string; rend: string }[];
+    const ujabb = (a: { id: string; rend: string }, b: { id: string; rend: string }) => (a.rend === b.rend ? (a.id > b.id ? -1 : a.id < b.id ? 1 : 0) : a.rend > b.rend ? -1 : 1);
+    const rend = (csakNyitott ? lapja(0) : [...lapja(0), ...lapja(1)].sort(ujabb)).slice(0, VALOGATAS_LAP + 1);
+    const lap = rend.slice(0, VALOGATAS_LAP);
+    const sorok = new Map((db.prepare(`${SOR_SELECT} WHERE m.ti_munkaszam_id IN ${LISTABAN}`).all(jsonLista(lap.map((r) => r.id))) as Sor[]).map((r) => [r.ti_munkaszam_id, r]));
+    const osszes = db
+      .prepare(`SELECT COUNT(*) FROM munkaszam m INDEXED BY munkaszam_valogatas_lista WHERE ${felt.join(' AND ')} ${csakNyitott ? 'AND m.lezarva_ = 0' : ''}`)
+      .pluck()
+      .get(...params) as number;
+    const utolso = lap[lap.length - 1];
+    return {
+      rows: lap.map((r) => sorok.get(r.id)).filter((r): r is Sor => !!r).map(kimenet),
+      kovetkezo: rend.length > VALOGATAS_LAP && utolso ? lapPontKi([utolso.rend, utolso.id]) : null,
+      osszes,
+    };
   });
 
   app.get('/valogatas-lap/cikk-lov', () => ({

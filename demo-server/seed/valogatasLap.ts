@@ -17,6 +17,9 @@ import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 export const schema = `
 -- the item list of a new sheet walks only the serial-numbered items, in name order
 CREATE INDEX t_cikk_gyari_szamos ON t_cikk (nev_rend, ck_cikk_id) WHERE nyomkovetes = 'G';
+-- the sheet list, open or closed ones each newest first, with the searched text: its pages, counts and word
+-- searches read this alone
+CREATE INDEX munkaszam_valogatas_lista ON munkaszam (lezarva_, rogzites_datum, ti_munkaszam_id, kereso) WHERE valogatas_ = 1 AND lap_ = 1;
 `;
 
 /** The items a sorting sheet may be opened for (alias c): serial-numbered, of a raw-material subgroup. */

@@ -26,7 +26,14 @@ export interface BelepRogzites {
   belepes: string | null;
   kilepes: string | null;
   ti_belep_id: Id | null;
+  /** the list's first page after the change, and the week's count */
   rows: BelepSor[];
+  total: number;
+}
+/** A page of the week's list: its rows and the week's count. */
+export interface BelepLap {
+  rows: BelepSor[];
+  total: number;
 }
 
 const U = '/beleptetes';
@@ -39,8 +46,13 @@ export const fetchBelepLov = () => valasz<BelepLov>(client.get(`${U}/lov`), tago
 /** The picker's page for a typed or scanned text: the employee whose card it is first. */
 export const keresBelepMunkatars = async (q: string): Promise<BelepMunkatars[]> =>
   (await valasz<{ rows: BelepMunkatars[] }>(client.get(`${U}/munkatars`, { params: { q } }), tombben('rows'))).rows;
-export const fetchBelepLista = async (): Promise<BelepSor[]> => (await valasz<{ rows: BelepSor[] }>(client.get(U), tombben('rows'))).rows;
+/** A page of the entries and exits of the last week, the latest change first. */
+export const fetchBelepLista = async (page: number, perPage: number): Promise<BelepLap> => {
+  const v = await valasz<{ data: BelepSor[]; total: number }>(client.get(U, { params: { page, per_page: perPage } }), 'oldal');
+  return { rows: v.data, total: Number(v.total) };
+};
 export const fetchBelepAllapot = (smMunkatarsId: string) =>
   valasz<BelepAllapot>(client.get(`${U}/allapot`, { params: { sm_munkatars_id: smMunkatarsId } }), tagokkal('most'));
-export const rogzitBelep = (b: { sm_munkatars_id: string; ti_belep_id: string | null; kilepes_oka: string }) =>
+/** The save, answered with the list's first page of `per_page` rows. */
+export const rogzitBelep = (b: { sm_munkatars_id: string; ti_belep_id: string | null; kilepes_oka: string; per_page: number }) =>
   valasz<BelepRogzites>(client.post(U, b), tombben('rows'));

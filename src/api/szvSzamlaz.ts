@@ -53,7 +53,12 @@ export interface SzvSzamlazEredmeny {
 }
 
 export const fetchSzvSzamlazLov = () => valasz<SzvSzamlazLov>(client.get('/szv-szamlaz/lov'), tombben('fizetesi_mod'));
-export const fetchSzvSzamlazLista = async () => (await valasz<{ rows: SzvSzamlazListaSor[] }>(client.get('/szv-szamlaz/lista'), tombben('rows'))).rows;
+/** A page of the waiting sheets in intake order, after `utan` (a page's `kovetkezo`; none: the first page). */
+export const fetchSzvSzamlazLista = (utan: string | null = null) =>
+  valasz<{ rows: SzvSzamlazListaSor[]; kovetkezo: string | null }>(client.get('/szv-szamlaz/lista', { params: utan ? { utan } : {} }), tagokkal('rows', 'kovetkezo'));
+/** The waiting sheets of a scanned barcode (at most one), or those of the given ids that still wait: loaded or not. */
+export const keresSzvSzamlazSorok = async (k: { vonalkod: string } | { idk: readonly string[] }) =>
+  (await valasz<{ rows: SzvSzamlazListaSor[] }>(client.get('/szv-szamlaz/lista', { params: 'vonalkod' in k ? k : { idk: k.idk.join(',') } }), tombben('rows'))).rows;
 export const szvSzamlaz = (k: SzvSzamlazKeres) => valasz<SzvSzamlazEredmeny>(client.post('/szv-szamlaz/szamlaz', k, { timeout: 120_000 }), tagokkal('bizonylatok', 'munkalap_ids'));
 export const fetchSzvSzamlazSzervizlap = (ids: (number | string)[], formatum: 'PDF' | 'HTML') =>
   valasz<Nyomtatvany>(client.post('/szv-szamlaz/szervizlap', { munkalap_ids: ids.map(String), formatum }, { timeout: 130_000 }), 'rekord');

@@ -34,9 +34,19 @@ export interface ValogatasCikk {
 const sorok = <T,>(p: ReturnType<typeof client.get>) => valasz<{ rows: T[] }>(p, tombben('rows')).then((v) => v.rows);
 const sor = (p: ReturnType<typeof client.get>) => valasz<{ sor: ValogatasLap }>(p, tagokkal('sor')).then((v) => v.sor);
 
-export function fetchValogatasLapok(kereso: string, csakNyitott: boolean): Promise<ValogatasLap[]> {
+/** A page of the list, newest first, after `utan` (a page's `kovetkezo`; none: the first page), with the count of the whole list. */
+export interface ValogatasLapok {
+  rows: ValogatasLap[];
+  kovetkezo: string | null;
+  osszes: number;
+}
+
+export function fetchValogatasLapok(kereso: string, csakNyitott: boolean, utan: string | null = null): Promise<ValogatasLapok> {
   const k = kereso.trim();
-  return sorok<ValogatasLap>(client.get('/valogatas-lap', { params: { ...(k ? { kereso: k } : {}), csak_nyitott: csakNyitott ? 1 : 0 } }));
+  return valasz<ValogatasLapok>(
+    client.get('/valogatas-lap', { params: { ...(k ? { kereso: k } : {}), csak_nyitott: csakNyitott ? 1 : 0, ...(utan ? { utan } : {}) } }),
+    tagokkal('rows', 'kovetkezo', 'osszes'),
+  );
 }
 
 export function fetchValogatasCikkek(): Promise<ValogatasCikk[]> {

@@ -20,6 +20,7 @@ import { inputSmCls } from '@/components/ui/Input';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { GRID_SOR, oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { FolytatoSorok } from '@/components/ui/VirtualisSorok';
 import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 
 export interface JeloloOszlop<T> {
@@ -99,10 +100,17 @@ interface Props<T> {
   /** a row's mark: red for an unapproved document, blue for an unpaired one, a purple ground for one already proforma-invoiced */
   sorJel?: (r: T) => 'piros' | 'kek' | 'lila' | null | undefined;
   mennyiseg?: MennyisegOszlop<T>;
+  /**
+   * the rows come a page at a time (`useFolytatoLista`): a long list draws only the rows in view and asks
+   * for the next page as they near the end of those held
+   */
+  folytato?: { utolso: { kovetkezo: string | null } | null; tovabb: () => void };
   className?: string;
 }
 
 const JELOLO_SZEL = 32;
+/** a row's height (h-7) */
+const SOR_PX = 28;
 
 const nagyobb = (a: Tizedes, b: Tizedes) => {
   const s = Math.max(a.skala, b.skala);
@@ -160,6 +168,7 @@ export function JeloloMennyisegRacs<T>({
   onNyit,
   sorJel,
   mennyiseg,
+  folytato,
   className,
 }: Props<T>) {
   const tiltasok = useJogStore((s) => s.tiltasok);
@@ -170,8 +179,25 @@ export function JeloloMennyisegRacs<T>({
     jeloltekRef.current = jeloltek;
   });
   const racs = useRef<HTMLDivElement>(null);
+  const aktivIndex = aktiv ? sorok.findIndex((r) => kulcs(r) === aktiv) : -1;
   useEffect(() => {
-    if (aktivLathato && aktiv) racs.current?.querySelector('[data-aktiv]')?.scrollIntoView?.({ block: 'nearest' });
+    const el = racs.current;
+    if (!aktivLathato || !aktiv || !el) return;
+    const lat = () => {
+      const sor = el.querySelector('[data-aktiv]');
+      sor?.scrollIntoView?.({ block: 'nearest' });
+      return !!sor;
+    };
+    if (lat() || !folytato || aktivIndex < 0) return;
+    // a row of a long list out of view is not drawn: the grid scrolls to where it stands, and once it is drawn there, into view
+    el.scrollTop = aktivIndex * SOR_PX - el.clientHeight / 2;
+    let kor = 0;
+    let keret = requestAnimationFrame(function ujra() {
+      if (!lat() && ++kor < 5) keret = requestAnimationFrame(ujra);
+    });
+    return () => cancelAnimationFrame(keret);
+    // the index moves with every page appended; only a new active row scrolls
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [aktiv, aktivLathato]);
 
   if (mezoMod(tiltasok, `${jog}/*`) === 'H') return null;
@@ -255,6 +281,91 @@ export function JeloloMennyisegRacs<T>({
             </div>
   );
 
+  const sorRajz = (r: T, i: number, meres: ((el: HTMLElement | null) => void) | undefined) => {
+    const k = kulcs(r);
+    const jelolve = jeloltek.has(k);
+    const jel = sorJel?.(r);
+    const szoveg = jeloltek.get(k) ?? '';
+    const tobb = mennyOszlop?.tullepes === 'jelol' && jelolve && tobbMint(szoveg, mennyOszlop.max?.(r));
+    const sorJelolo = (
+      <div role="gridcell" className="flex items-center px-2" style={oszlopStilus(JELOLO_SZEL)} onClick={(e) => e.stopPropagation()}>
+        <Tooltip content={jelolTipp}>
+          <span className="inline-flex">
+            <Checkbox aria-label="Kijelölés" checked={jelolve} disabled={!szabad || !jelolheto(r)} onCheckedChange={() => valt(r)} />
+          </span>
+        </Tooltip>
+      </div>
+    );
+    const sor = (
+      <div
+        key={k}
+        ref={meres}
+        data-index={i}
+        role="row"
+        {...GRID_SOR}
+        aria-selected={jelolve || aktiv === k}
+        data-aktiv={aktiv === k || undefined}
+        className={cn(
+          'flex h-7 cursor-default items-center border-b border-border/60 text-[12px]',
+          jelolve || aktiv === k ? 'bg-selection' : jel === 'lila' ? 'bg-violet-500/15 hover:bg-violet-500/25' : 'hover:bg-surface-muted/60',
+          jel === 'piros' && 'text-danger',
+          jel === 'kek' && 'text-primary',
+        )}
+        onClick={() => {
+          onAktiv?.(r);
+          if (sorKattJelol) valt(r);
+        }}
+        onDoubleClick={() => onNyit?.(r)}
+      >
+        {jelolOszlop && !jeloloVegen && sorJelolo}
+        {lathato.map((o) => (
+          <div key={o.kulcs} role="gridcell" title={o.cellaTipp?.(r)} className={cn('truncate px-2', o.jobbra && 'text-right tabular-nums')} style={oszlopStilus(o.szel)}>
+            {o.ertek(r)}
+          </div>
+        ))}
+        {mennyOszlop && (
+          <div role="gridcell" className="px-1" style={oszlopStilus(mennyOszlop.szel)} onClick={(e) => e.stopPropagation()}>
+            <input
+              aria-label={mennyOszlop.nev}
+              inputMode="decimal"
+              className={cn(inputSmCls, 'text-right', tobb && 'border-danger text-danger')}
+              aria-invalid={tobb || undefined}
+              title={tobb ? mennyOszlop.tullepesSzoveg(r) : undefined}
+              value={szoveg}
+              disabled={mennyMod !== null || !szabad || !jelolheto(r)}
+              onFocus={(e) => {
+                e.currentTarget.select();
+                // typing a row's quantity makes it the current row, as a click on it would
+                onAktiv?.(r);
+              }}
+              onChange={(e) => beir(r, e.currentTarget.value)}
+              onBlur={() => elhagy(r)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') elhagy(r);
+              }}
+            />
+          </div>
+        )}
+        {jelolOszlop && jeloloVegen && sorJelolo}
+      </div>
+    );
+    const tipp = typeof sorTipp === 'function' ? sorTipp(r) : sorTipp;
+    return tipp ? (
+      <Tooltip key={k} content={tipp}>
+        {sor}
+      </Tooltip>
+    ) : (
+      sor
+    );
+  };
+
+  // a row group holds rows only, so the empty text is a row of its own
+  const uresSor = (
+    <div role="row" className="px-3 py-6 text-center text-[12px] text-muted">
+      <div role="gridcell">{tolt ? '' : ures}</div>
+    </div>
+  );
+
   return (
     <GridCard className={cn('relative flex min-h-32 flex-col', className)}>
       {cim && <div className="shrink-0 px-2 py-1 text-[12px] font-semibold">{cim}</div>}
@@ -265,7 +376,7 @@ export function JeloloMennyisegRacs<T>({
         aria-label={nev}
         aria-multiselectable={jelolOszlop || undefined}
         tabIndex={sorok.length === 0 ? 0 : undefined}
-        className="flex min-h-0 flex-1 flex-col overflow-auto"
+        className={cn('flex min-h-0 flex-1 flex-col overflow-auto', folytato && 'relative')}
       >
         <div role="row" className={gridFejCls}>
           {jelolOszlop && !jeloloVegen && fejJelolo}
@@ -273,91 +384,20 @@ export function JeloloMennyisegRacs<T>({
           {mennyOszlop && fejCella(`menny-${mennyOszlop.kulcs}`, mennyOszlop.cim, mennyOszlop.szel, mennyOszlop.tipp, true)}
           {jelolOszlop && jeloloVegen && fejJelolo}
         </div>
-        <div role="rowgroup" className="relative min-h-0 flex-1">
-          <ListLoading show={tolt} />
-          {sorok.map((r) => {
-            const k = kulcs(r);
-            const jelolve = jeloltek.has(k);
-            const jel = sorJel?.(r);
-            const szoveg = jeloltek.get(k) ?? '';
-            const tobb = mennyOszlop?.tullepes === 'jelol' && jelolve && tobbMint(szoveg, mennyOszlop.max?.(r));
-            const sorJelolo = (
-
-                  <div role="gridcell" className="flex items-center px-2" style={oszlopStilus(JELOLO_SZEL)} onClick={(e) => e.stopPropagation()}>
-                    <Tooltip content={jelolTipp}>
-                      <span className="inline-flex">
-                        <Checkbox aria-label="Kijelölés" checked={jelolve} disabled={!szabad || !jelolheto(r)} onCheckedChange={() => valt(r)} />
-                      </span>
-                    </Tooltip>
-                  </div>
-            );
-            const sor = (
-              <div
-                key={k}
-                role="row"
-                {...GRID_SOR}
-                aria-selected={jelolve || aktiv === k}
-                data-aktiv={aktiv === k || undefined}
-                className={cn(
-                  'flex h-7 cursor-default items-center border-b border-border/60 text-[12px]',
-                  jelolve || aktiv === k ? 'bg-selection' : jel === 'lila' ? 'bg-violet-500/15 hover:bg-violet-500/25' : 'hover:bg-surface-muted/60',
-                  jel === 'piros' && 'text-danger',
-                  jel === 'kek' && 'text-primary',
-                )}
-                onClick={() => {
-                  onAktiv?.(r);
-                  if (sorKattJelol) valt(r);
-                }}
-                onDoubleClick={() => onNyit?.(r)}
-              >
-                {jelolOszlop && !jeloloVegen && sorJelolo}
-                {lathato.map((o) => (
-                  <div key={o.kulcs} role="gridcell" title={o.cellaTipp?.(r)} className={cn('truncate px-2', o.jobbra && 'text-right tabular-nums')} style={oszlopStilus(o.szel)}>
-                    {o.ertek(r)}
-                  </div>
-                ))}
-                {mennyOszlop && (
-                  <div role="gridcell" className="px-1" style={oszlopStilus(mennyOszlop.szel)} onClick={(e) => e.stopPropagation()}>
-                    <input
-                      aria-label={mennyOszlop.nev}
-                      inputMode="decimal"
-                      className={cn(inputSmCls, 'text-right', tobb && 'border-danger text-danger')}
-                      aria-invalid={tobb || undefined}
-                      title={tobb ? mennyOszlop.tullepesSzoveg(r) : undefined}
-                      value={szoveg}
-                      disabled={mennyMod !== null || !szabad || !jelolheto(r)}
-                      onFocus={(e) => {
-                        e.currentTarget.select();
-                        // typing a row's quantity makes it the current row, as a click on it would
-                        onAktiv?.(r);
-                      }}
-                      onChange={(e) => beir(r, e.currentTarget.value)}
-                      onBlur={() => elhagy(r)}
-                      onKeyDown={(e) => {
-                        if (e.key === 'Enter') elhagy(r);
-                      }}
-                    />
-                  </div>
-                )}
-                {jelolOszlop && jeloloVegen && sorJelolo}
-              </div>
-            );
-            const tipp = typeof sorTipp === 'function' ? sorTipp(r) : sorTipp;
-            return tipp ? (
-              <Tooltip key={k} content={tipp}>
-                {sor}
-              </Tooltip>
-            ) : (
-              sor
-            );
-          })}
-          {sorok.length === 0 && (
-            // a row group holds rows only, so the empty text is a row of its own
-            <div role="row" className="px-3 py-6 text-center text-[12px] text-muted">
-              <div role="gridcell">{tolt ? '' : ures}</div>
-            </div>
-          )}
-        </div>
+        {folytato ? (
+          // the rows stand in the scroller itself, below its header, as the block that draws a part of them needs
+          <>
+            <ListLoading show={tolt} />
+            <FolytatoSorok lista={{ sorok, utolso: folytato.utolso, tovabb: folytato.tovabb }} gorgeto={racs} sorPx={SOR_PX} sor={sorRajz} />
+            {sorok.length === 0 && uresSor}
+          </>
+        ) : (
+          <div role="rowgroup" className="relative min-h-0 flex-1">
+            <ListLoading show={tolt} />
+            {sorok.map((r, i) => sorRajz(r, i, undefined))}
+            {sorok.length === 0 && uresSor}
+          </div>
+        )}
       </div>
     </GridCard>
   );

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -26,12 +26,16 @@ const lap = (id: string, p: Partial<ValogatasLap> = {}): ValogatasLap => ({
 });
 
 let lapok: ValogatasLap[] = [];
+/** the sheets of a page; a page's `kovetkezo` is the index of the next one's first sheet */
+const LAP = 100;
 const kert: URLSearchParams[] = [];
 const kuldott: { mod: string; url: string; body: Record<string, unknown> }[] = [];
 const server = setupServer(
   http.get('*/api/demo1/valogatas-lap', ({ request }) => {
-    kert.push(new URL(request.url).searchParams);
-    return HttpResponse.json({ rows: lapok });
+    const q = new URL(request.url).searchParams;
+    kert.push(q);
+    const tol = Number(q.get('utan') ?? 0);
+    return HttpResponse.json({ rows: lapok.slice(tol, tol + LAP), kovetkezo: tol + LAP < lapok.length ? String(tol + LAP) : null, osszes: lapok.length });
   }),
   http.get('*/api/demo1/valogatas-lap/cikk-lov', () => HttpResponse.json({ rows: [{ ck_cikk_id: 'VAL-002', nev: 'Alumínium forgács', raktar_mee: 'kg' }] })),
   http.post('*/api/demo1/valogatas-lap', async ({ request }) => {
@@ -57,7 +61,10 @@ beforeEach(() => {
   kuldott.length = 0;
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => server.close());
 
 const tervezett = () => screen.getByRole('textbox', { name: 'Tervezett' });
@@ -125,6 +132,32 @@ describe('sorting sheets', () => {
     expect(within(kartya()).getByText('GYL-GY26-0999')).toBeInTheDocument();
     await u.click(eszkozGomb());
     expect(megnyitottFulek()).toEqual([['Gyártási lap — GYL-GY26-0999', '/munkaszámok/GY26-0999']]);
+  });
+
+  it('counts the whole list at its foot, and a save far down it keeps its sheet selected: the reload reads on to it', async () => {
+    lapok = Array.from({ length: 250 }, (_, i) => lap(`GY26-${1000 + i}`));
+    // the grid draws the lines of a list with pages still to come in view only: a view of them
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(28);
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<ValogatasLapScreen />, '/válogatás-lapok');
+    await waitFor(() => expect(tervezett()).toHaveValue('150'));
+    expect(screen.getByText('250 válogatás lap')).toBeInTheDocument();
+    const racs = screen.getByRole('grid', { name: 'Válogatás lapok' });
+    for (const [sor, lathato] of [[95, 'GYL-GY26-1100'], [195, 'GYL-GY26-1200'], [225, 'GYL-GY26-1230']] as const) {
+      racs.scrollTop = sor * 28;
+      fireEvent.scroll(racs);
+      await screen.findByText(lathato);
+    }
+    await u.click(screen.getByText('GYL-GY26-1230'));
+    await waitFor(() => expect(within(kartya()).getByText('GYL-GY26-1230')).toBeInTheDocument());
+    await u.clear(tervezett());
+    await u.type(tervezett(), '160{Enter}');
+    await waitFor(() => expect(kert.length).toBe(6));
+    expect(kert.map((q) => q.get('utan'))).toEqual([null, '100', '200', null, '100', '200']);
+    await waitFor(() => expect(within(kartya()).queryByText('nem mentett módosítás')).toBeNull());
+    expect(within(kartya()).getByText('GYL-GY26-1230')).toBeInTheDocument();
+    expect(tervezett()).toHaveValue('160');
   });
 
   it('a closed sheet is read-only: badge, hint, disabled save, Enter sends nothing; the empty list says why', async () => {

@@ -7,17 +7,18 @@
  * An editor holding unsaved input is never replaced by a reload, a search or a sheet that dropped out of
  * the list: only the user's own choice, after the question, leaves it.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { Factory, FilePlus2, Save } from 'lucide-react';
 import { createValogatasLap, fetchValogatasCikkek, fetchValogatasLapok, updateValogatasLap, type ValogatasCikk, type ValogatasLap } from '@/api/valogatasLap';
 import { useDebounce } from '@/hooks/useDebounce';
 import { useDialog } from '@/hooks/useDialog';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { sorCsere, useListaSzerkeszto } from '@/hooks/useListaSzerkeszto';
-import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLapFrissites } from '@/hooks/useLapFrissites';
 import { usePane } from '@/hooks/usePane';
 import { gyartasiLapFelirat, munkaszamUt } from '@/lib/gyartasiLapUt';
+import { lapokAmig } from '@/lib/lapokAmig';
 import { listaSzam, tizedesHasonlit, tizedesOlvas } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
@@ -36,6 +37,7 @@ import { GRID_SOR, oszlopStilus, type OszlopSzelesseg } from '@/components/ui/os
 import { SearchInput } from '@/components/ui/SearchInput';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { FolytatoSorok } from '@/components/ui/VirtualisSorok';
 
 const JOG = 'valogatas-lap';
 export const VALOGATAS_LAPOK_UT = '/válogatás-lapok';
@@ -87,19 +89,19 @@ const OSZLOPOK: Oszlop[] = [
   ['megjegyzes', 'Megjegyzés', 'Megjegyzés (nyitáskor „Válogatás”)', '2fr'],
 ];
 const LAP_OSZLOP_SZEL = 44;
+/** a line's height (h-7) */
+const SOR_PX = 28;
 
 export function ValogatasLapScreen() {
   useKezikonyv(JOG);
   const pane = usePane();
   const { showSuccess } = useDialog();
   const frissites = useLapFrissites(VALOGATAS_LAPOK_UT);
-  const friss = useFrissKeres();
 
   const [kereso, setKereso] = useState('');
   const [keresett, azonnal] = useDebounce(kereso.trim(), 800);
   const [csakNyitott, setCsakNyitott] = useState(true);
   const [ujratolt, setUjratolt] = useState(0);
-  const [lista, setLista] = useState<{ kulcs: string | null; lapok: ValogatasLap[] }>({ kulcs: null, lapok: [] });
   const [hiba, setHiba] = useState<string | null>(null);
   const [cikkek, setCikkek] = useState<ValogatasCikk[] | null>(null);
 
@@ -128,25 +130,33 @@ export function ValogatasLapScreen() {
   const lathato = OSZLOPOK.filter(([k]) => oszlopJog[k] !== 'H');
   const lapNyithato = modLapOszlop === null;
 
-  // the list follows its inputs; only the newest request's answer counts
-  const kulcs = JSON.stringify([keresett, csakNyitott, ujratolt, frissites]);
-  const tolt = lista.kulcs !== kulcs;
-  const lapok = lista.lapok;
+  // the list comes a page at a time and follows its inputs; only the newest load's answer counts. A load
+  // reads on past its first page while the selected sheet is not among its rows, up to as many as were held:
+  // a save or a refresh keeps the sheet the user chose far down the list
+  const keresettLap = useRef<{ kulcs: string | null; tartott: number }>({ kulcs: null, tartott: 0 });
+  const kerdez = useCallback(
+    async (utan: string | null) => {
+      const lap = (u: string | null) => fetchValogatasLapok(keresett, csakNyitott, u);
+      if (utan !== null) return lap(utan);
+      const { kulcs, tartott } = keresettLap.current;
+      return lapokAmig(lap, (rows) => !kulcs || rows.length >= tartott || rows.some((r) => lapKulcs(r) === kulcs));
+    },
+    [keresett, csakNyitott],
+  );
+  const lapHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e)), []);
+  const lista = useFolytatoLista(kerdez, lapHiba);
+  const { sorok: lapok, tolt, betolt } = lista;
   useEffect(() => {
-    const n = friss.uj();
-    fetchValogatasLapok(keresett, csakNyitott).then(
-      (rows) => {
-        if (!friss.aktualis(n)) return;
-        setLista({ kulcs, lapok: rows });
-        setHiba(null);
-      },
-      (e: unknown) => {
-        if (!friss.aktualis(n)) return;
-        setHiba(hibaSzovege(e));
-        setLista((x) => ({ ...x, kulcs }));
-      },
+    let el = true;
+    betolt().then(
+      (friss) => friss && el && setHiba(null),
+      (e: unknown) => el && setHiba(hibaSzovege(e)),
     );
-  }, [friss, keresett, csakNyitott, kulcs]);
+    return () => {
+      el = false;
+    };
+  }, [betolt, ujratolt, frissites]);
+  const gorgeto = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let el = true;
@@ -167,6 +177,9 @@ export function ValogatasLapScreen() {
     ures: URES,
     elvetKerdes: 'A válogatás lap módosítása nincs mentve. Elveted a módosítást?',
     elsot: true,
+  });
+  useLayoutEffect(() => {
+    keresettLap.current = { kulcs: !ujLap && kiv ? lapKulcs(kiv) : null, tartott: lapok.length };
   });
   const valaszt = async (l: ValogatasLap) => {
     if (await szerk.valaszt(l)) setHiba(null);
@@ -199,7 +212,7 @@ export function ValogatasLapScreen() {
         ? await createValogatasLap({ ck_cikk_id: urlap.ck_cikk_id!, mennyiseg: urlap.mennyiseg, megjegyzes })
         : await updateValogatasLap(kiv!.ti_munkaszam_id, { mennyiseg: urlap.mennyiseg, megjegyzes });
       const volt = ujLap;
-      setLista((x) => ({ ...x, lapok: sorCsere(x.lapok, sor, lapKulcs) }));
+      lista.modosit((x) => sorCsere(x, sor, lapKulcs));
       szerk.mentve(sor);
       setUjratolt((n) => n + 1);
       if (volt) showSuccess(`A válogatás lap (${sor.iktatoszam?.trim() ? sor.iktatoszam : sor.ti_munkaszam_id}) megnyílt.`);
@@ -223,6 +236,48 @@ export function ValogatasLapScreen() {
     const v = l[k];
     if (fajta === 'szam') return listaSzam(v as string | null);
     return v === null || v === undefined ? '' : String(v).trim();
+  };
+
+  const sorRajz = (l: ValogatasLap, i: number, meres: ((el: HTMLElement | null) => void) | undefined) => {
+    const kijelolt = !ujLap && kiv?.ti_munkaszam_id === l.ti_munkaszam_id;
+    return (
+      <div
+        key={l.ti_munkaszam_id}
+        ref={meres}
+        data-index={i}
+        role="row"
+        {...GRID_SOR}
+        aria-selected={kijelolt}
+        className={cn('flex h-7 cursor-default items-center border-b border-border/60 text-[12px]', kijelolt ? 'bg-selection' : 'hover:bg-surface-muted/60')}
+        onClick={() => void valaszt(l)}
+        onDoubleClick={() => lapNyithato && nyit(l)}
+      >
+        {modLapOszlop !== 'H' && (
+          <div role="gridcell" className="flex items-center px-2" style={oszlopStilus(LAP_OSZLOP_SZEL)} onClick={(e) => e.stopPropagation()} onDoubleClick={(e) => e.stopPropagation()}>
+            <GridIkonGomb cim="Gyártási lap" ikon={<Factory />} jogId={`${L}/pb_lap`} konnyu onClick={() => nyit(l)} />
+          </div>
+        )}
+        {lathato.map(([k, , , szel, fajta]) => {
+          const t = cellaSzoveg(l, k, fajta);
+          return (
+            <div
+              key={k}
+              role="gridcell"
+              title={t || undefined}
+              className={cn(
+                'truncate px-2',
+                fajta === 'szam' && 'text-right tabular-nums',
+                fajta === 'kozep' && 'text-center text-success',
+                k === 'iktatoszam' && 'font-semibold',
+              )}
+              style={oszlopStilus(szel)}
+            >
+              {t}
+            </div>
+          );
+        })}
+      </div>
+    );
   };
 
   return (
@@ -260,7 +315,13 @@ export function ValogatasLapScreen() {
       </p>
 
       <GridCard className="relative min-h-32 flex-1">
-        <div role="grid" aria-label="Válogatás lapok" tabIndex={0} className="flex min-h-0 flex-1 flex-col overflow-auto outline-none focus-visible:ring-2 focus-visible:ring-ring">
+        <div
+          ref={gorgeto}
+          role="grid"
+          aria-label="Válogatás lapok"
+          tabIndex={0}
+          className="relative flex min-h-0 flex-1 flex-col overflow-auto outline-none focus-visible:ring-2 focus-visible:ring-ring"
+        >
           <div role="row" className={gridFejCls}>
             {modLapOszlop !== 'H' && (
               <Tooltip content="A válogatás lap megnyitása a Gyártási lap képernyőn (lejelentések, felhasználás, Zár) — dupla katt a soron is">
@@ -277,61 +338,21 @@ export function ValogatasLapScreen() {
               </Tooltip>
             ))}
           </div>
-          <div role="rowgroup" className="relative min-h-0 flex-1">
-            {tolt && lapok.length > 0 && <div className="pointer-events-none absolute inset-0 z-[5] bg-surface/40" />}
-            <ListLoading show={tolt} />
-            {lapok.map((l) => {
-              const kijelolt = !ujLap && kiv?.ti_munkaszam_id === l.ti_munkaszam_id;
-              return (
-                <div
-                  key={l.ti_munkaszam_id}
-                  role="row"
-                  {...GRID_SOR}
-                  aria-selected={kijelolt}
-                  className={cn('flex h-7 cursor-default items-center border-b border-border/60 text-[12px]', kijelolt ? 'bg-selection' : 'hover:bg-surface-muted/60')}
-                  onClick={() => void valaszt(l)}
-                  onDoubleClick={() => lapNyithato && nyit(l)}
-                >
-                  {modLapOszlop !== 'H' && (
-                    <div role="gridcell" className="flex items-center px-2" style={oszlopStilus(LAP_OSZLOP_SZEL)} onClick={(e) => e.stopPropagation()} onDoubleClick={(e) => e.stopPropagation()}>
-                      <GridIkonGomb cim="Gyártási lap" ikon={<Factory />} jogId={`${L}/pb_lap`} konnyu onClick={() => nyit(l)} />
-                    </div>
-                  )}
-                  {lathato.map(([k, , , szel, fajta]) => {
-                    const t = cellaSzoveg(l, k, fajta);
-                    return (
-                      <div
-                        key={k}
-                        role="gridcell"
-                        title={t || undefined}
-                        className={cn(
-                          'truncate px-2',
-                          fajta === 'szam' && 'text-right tabular-nums',
-                          fajta === 'kozep' && 'text-center text-success',
-                          k === 'iktatoszam' && 'font-semibold',
-                        )}
-                        style={oszlopStilus(szel)}
-                      >
-                        {t}
-                      </div>
-                    );
-                  })}
-                </div>
-              );
-            })}
-            {ujLap && (
-              <div role="row" aria-selected className="flex h-7 items-center border-b border-border/60 bg-selection px-2 text-[12px] italic">
-                <div role="gridcell">Új válogatás lap: töltsd ki lent, majd Lap nyitása</div>
-              </div>
-            )}
-            {!tolt && lapok.length === 0 && !ujLap && (
-              <div role="row" className="px-3 py-6 text-center text-[12px] text-muted">
-                <div role="gridcell">{csakNyitott ? 'Nincs nyitott válogatás lap.' : 'Nincs találat.'}</div>
-              </div>
-            )}
-          </div>
+          {tolt && lapok.length > 0 && <div className="pointer-events-none absolute inset-0 z-[5] bg-surface/40" />}
+          <ListLoading show={tolt} />
+          <FolytatoSorok lista={lista} gorgeto={gorgeto} sorPx={SOR_PX} sor={sorRajz} />
+          {ujLap && (
+            <div role="row" aria-selected className="flex h-7 items-center border-b border-border/60 bg-selection px-2 text-[12px] italic">
+              <div role="gridcell">Új válogatás lap: töltsd ki lent, majd Lap nyitása</div>
+            </div>
+          )}
+          {!tolt && lapok.length === 0 && !ujLap && (
+            <div role="row" className="px-3 py-6 text-center text-[12px] text-muted">
+              <div role="gridcell">{csakNyitott ? 'Nincs nyitott válogatás lap.' : 'Nincs találat.'}</div>
+            </div>
+          )}
         </div>
-        <div className="shrink-0 border-t border-border px-2 py-1 text-[11px] text-muted">{`${lapok.length} válogatás lap`}</div>
+        <div className="shrink-0 border-t border-border px-2 py-1 text-[11px] text-muted">{`${lista.utolso?.osszes ?? lapok.length} válogatás lap`}</div>
       </GridCard>
 
       {szerkeszt && (

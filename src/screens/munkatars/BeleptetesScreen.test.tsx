@@ -19,7 +19,7 @@ const kerdesek: string[] = [];
 const server = setupServer(
   http.get('*/api/demo1/beleptetes/lov', () => HttpResponse.json({ van_kartya: 1 })),
   terminalKereses('/beleptetes', MUNKATARSAK, kerdesek),
-  http.get('*/api/demo1/beleptetes', () => HttpResponse.json({ rows: [] })),
+  http.get('*/api/demo1/beleptetes', () => HttpResponse.json({ data: [], total: 0, last_page: 1, page: 1, per_page: 10 })),
   http.get('*/api/demo1/beleptetes/allapot', async ({ request }) => {
     const id = new URL(request.url).searchParams.get('sm_munkatars_id')!;
     const b = bent[id];
@@ -31,10 +31,10 @@ const server = setupServer(
     const id = String(body.sm_munkatars_id);
     if (body.ti_belep_id) {
       bent[id] = undefined;
-      return HttpResponse.json({ mod: 'K', nev: 'Kovács János', belepes: '2025.03.10 08:59', kilepes: '2025.03.10 10:00', ti_belep_id: 55, rows: [{ ti_belep_id: 55, nev: 'Kovács János', belepes: '2025.03.10 08:59', kilepes: '2025.03.10 10:00' }] });
+      return HttpResponse.json({ mod: 'K', nev: 'Kovács János', belepes: '2025.03.10 08:59', kilepes: '2025.03.10 10:00', ti_belep_id: 55, rows: [{ ti_belep_id: 55, nev: 'Kovács János', belepes: '2025.03.10 08:59', kilepes: '2025.03.10 10:00' }], total: 1 });
     }
     bent[id] = { id: 56, belepes: '2025.03.10 10:00' };
-    return HttpResponse.json({ mod: 'B', nev: 'Kovács János', belepes: '2025.03.10 10:00', kilepes: null, ti_belep_id: 56, rows: [{ ti_belep_id: 56, nev: 'Kovács János', belepes: '2025.03.10 10:00', kilepes: null }] });
+    return HttpResponse.json({ mod: 'B', nev: 'Kovács János', belepes: '2025.03.10 10:00', kilepes: null, ti_belep_id: 56, rows: [{ ti_belep_id: 56, nev: 'Kovács János', belepes: '2025.03.10 10:00', kilepes: null }], total: 1 });
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -70,7 +70,34 @@ describe('entry and exit terminal', () => {
     expect(screen.getByText(/^Belépve: 2025\.03\.10 08:59 óta \(1 óra 1 perc\)$/)).toBeInTheDocument();
     await user.keyboard('  Orvos  {Enter}');
     expect(await screen.findByText('Kovács János kilépett: 2025.03.10 10:00 (bent töltött idő: 1 óra 1 perc)')).toBeInTheDocument();
-    expect(kuldott.at(-1)).toEqual({ sm_munkatars_id: '7', ti_belep_id: '55', kilepes_oka: 'Orvos' });
+    expect(kuldott.at(-1)).toEqual({ sm_munkatars_id: '7', ti_belep_id: '55', kilepes_oka: 'Orvos', per_page: 10 });
+  });
+
+  it("pages the week's list on the server: the caption counts the week, and a page past the end of a list that shrank gives way to its last page", async () => {
+    let hany = 23;
+    const kert: string[] = [];
+    server.use(
+      http.get('*/api/demo1/beleptetes', ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        kert.push(`${q.get('page')}/${q.get('per_page')}`);
+        const [page, meret] = [Number(q.get('page')), Number(q.get('per_page'))];
+        const ids = Array.from({ length: hany }, (_, i) => i + 1).slice((page - 1) * meret, page * meret);
+        return HttpResponse.json({ data: ids.map((i) => ({ ti_belep_id: i, nev: `Dolgozó ${i}`, belepes: '2025.03.10 08:00', kilepes: null })), total: hany, last_page: Math.max(1, Math.ceil(hany / meret)), page, per_page: meret });
+      }),
+    );
+    const user = userEvent.setup();
+    kepernyo(<BeleptetesScreen />, '/beléptetés');
+    expect(await screen.findByText('„Friss” be/kilépések (23)')).toBeInTheDocument();
+    expect(screen.getByText('Dolgozó 10')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Következő oldal' }));
+    await user.click(await screen.findByRole('button', { name: 'Következő oldal' }));
+    expect(await screen.findByText('Dolgozó 21')).toBeInTheDocument();
+    // the week lost rows meanwhile: the page asked, past its new end, gives way to its last one
+    hany = 8;
+    await user.click(screen.getByRole('button', { name: 'Előző oldal' }));
+    expect(await screen.findByText('Dolgozó 8')).toBeInTheDocument();
+    expect(screen.getByText('„Friss” be/kilépések (8)')).toBeInTheDocument();
+    expect(kert).toEqual(['1/10', '2/10', '3/10', '2/10', '1/10']);
   });
 
   it('a card that no active employee holds leaves the panel open on the scanned text with no hit, and records nothing', async () => {
@@ -117,8 +144,8 @@ describe('entry and exit terminal', () => {
   });
 
   it.each([
-    ['an entry', undefined, 'Kovács János belépett: 2025.03.10 10:00', { sm_munkatars_id: '7', ti_belep_id: null, kilepes_oka: '' }],
-    ['an exit', { id: 55, belepes: '2025.03.10 08:59' }, 'Kovács János kilépett: 2025.03.10 10:00 (bent töltött idő: 1 óra 1 perc)', { sm_munkatars_id: '7', ti_belep_id: '55', kilepes_oka: '' }],
+    ['an entry', undefined, 'Kovács János belépett: 2025.03.10 10:00', { sm_munkatars_id: '7', ti_belep_id: null, kilepes_oka: '', per_page: 10 }],
+    ['an exit', { id: 55, belepes: '2025.03.10 08:59' }, 'Kovács János kilépett: 2025.03.10 10:00 (bent töltött idő: 1 óra 1 perc)', { sm_munkatars_id: '7', ti_belep_id: '55', kilepes_oka: '', per_page: 10 }],
   ])('an Enter typed before the state has come confirms %s once it is there, and does not open the list', async (_n, bentVan, vart, mentett) => {
     const user = userEvent.setup();
     bent['7'] = bentVan;

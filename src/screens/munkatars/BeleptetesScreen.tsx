@@ -5,7 +5,7 @@
  * changed at another terminal; the screen then reads the state again. No blocking wait window: the
  * focus must stay where the next card's scan lands.
  */
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { CheckCircle2, LogIn, LogOut, RefreshCw } from 'lucide-react';
 import { fetchBelepAllapot, fetchBelepLista, fetchBelepLov, keresBelepMunkatars, rogzitBelep, vanKartyaBol, type BelepAllapot, type BelepSor } from '@/api/beleptetes';
@@ -55,7 +55,9 @@ export default function BeleptetesScreen() {
   const tiltasok = useJogStore((s) => s.tiltasok);
   /** none until the start-up answer: whether anyone has a card */
   const [vanKartya, setVanKartya] = useState<boolean | null>(null);
+  /** the page shown of the week's list, and the week's count */
   const [sorok, setSorok] = useState<BelepSor[]>([]);
+  const [osszes, setOsszes] = useState(0);
   const [listaTolt, setListaTolt] = useState(true);
   const [lap, setLap] = useState(1);
   const [lapMeret, setLapMeret] = useState<number>(10);
@@ -67,6 +69,7 @@ export default function BeleptetesScreen() {
   const [hiba, setHiba] = useState<string | null>(null);
   const ora = useSzerverOra();
   const keres = useFrissKeres();
+  const listaKeres = useFrissKeres();
   const valaszto = useRef<HTMLButtonElement | null>(null);
   const okMezo = useRef<HTMLDivElement | null>(null);
   const gomb = useRef<HTMLDivElement | null>(null);
@@ -89,6 +92,25 @@ export default function BeleptetesScreen() {
     });
   };
 
+  /** A page of the list; one past the end (the week shrank meanwhile) gives way to the last one. */
+  const listaBe = (oldal: number, meret: number) => {
+    const n = listaKeres.uj();
+    setListaTolt(true);
+    fetchBelepLista(oldal, meret)
+      .then(
+        (l) => {
+          if (!listaKeres.aktualis(n)) return;
+          const utolso = Math.max(1, Math.ceil(l.total / meret));
+          if (oldal > utolso) return listaBe(utolso, meret);
+          setSorok(l.rows);
+          setOsszes(l.total);
+          setLap(oldal);
+        },
+        (e: unknown) => listaKeres.aktualis(n) && setHiba(hibaSzovege(e, false, 'A lista nem tölthető be.')),
+      )
+      .finally(() => listaKeres.aktualis(n) && setListaTolt(false));
+  };
+
   const nyitas = useEffectEvent(() => {
     fetchBelepLov().then(
       (v) => {
@@ -96,15 +118,7 @@ export default function BeleptetesScreen() {
       },
       (e: unknown) => setHiba(hibaSzovege(e, false, 'A munkatársak listája nem tölthető be.')),
     );
-    fetchBelepLista()
-      .then(
-        (r) => {
-          setSorok(r);
-          setLap(1);
-        },
-        (e: unknown) => setHiba(hibaSzovege(e, false, 'A lista nem tölthető be.')),
-      )
-      .finally(() => setListaTolt(false));
+    listaBe(1, lapMeret);
   });
   useEffect(() => nyitas(), []);
   // the picker is disabled until its list is there: the keyboard goes to it once that render is on the page
@@ -161,8 +175,12 @@ export default function BeleptetesScreen() {
     setMent(true);
     setHiba(null);
     try {
-      const v = await rogzitBelep({ sm_munkatars_id: valasztott.id, ti_belep_id: kilepesMod ? String(allapot.ti_belep_id) : null, kilepes_oka: kilepesMod ? ok.trim() : '' });
+      const v = await rogzitBelep({ sm_munkatars_id: valasztott.id, ti_belep_id: kilepesMod ? String(allapot.ti_belep_id) : null, kilepes_oka: kilepesMod ? ok.trim() : '', per_page: lapMeret });
+      // the answer's first page stands over a page still on its way
+      listaKeres.uj();
+      setListaTolt(false);
       setSorok(v.rows);
+      setOsszes(Number(v.total));
       setLap(1);
       setNyugta({ id: v.ti_belep_id === null || v.ti_belep_id === undefined ? '' : String(v.ti_belep_id), szoveg: visszaigazolas(v, allapot) });
       keres.uj();
@@ -185,22 +203,7 @@ export default function BeleptetesScreen() {
     }
   };
 
-  const frissit = () => {
-    setListaTolt(true);
-    fetchBelepLista()
-      .then(
-        (r) => {
-          setSorok(r);
-          setLap(1);
-        },
-        (e: unknown) => setHiba(hibaSzovege(e, false, 'A lista nem tölthető be.')),
-      )
-      .finally(() => setListaTolt(false));
-  };
-
-  const utolsoLap = Math.max(1, Math.ceil(sorok.length / lapMeret));
-  const mutatottLap = Math.min(lap, utolsoLap);
-  const lapSorai = useMemo(() => sorok.slice((mutatottLap - 1) * lapMeret, mutatottLap * lapMeret), [sorok, mutatottLap, lapMeret]);
+  const utolsoLap = Math.max(1, Math.ceil(osszes / lapMeret));
   const oszlopok = OSZLOPOK.filter((o) => mezoMod(tiltasok, o.jog) !== 'H');
   const beMs = idoOlvas(allapot?.belepes);
 
@@ -295,12 +298,12 @@ export default function BeleptetesScreen() {
         <Jog id={`${JOG}/ti_belep/blokk`}>
           <div className="mt-3 space-y-1">
             <Tipp tipp="Az elmúlt 1 hétben rögzített vagy módosított be- és kilépések, a legfrissebb elöl">
-              <div className="text-[12px] font-semibold">„Friss” be/kilépések ({sorok.length})</div>
+              <div className="text-[12px] font-semibold">„Friss” be/kilépések ({osszes})</div>
             </Tipp>
             <GridCard role="table" aria-label="Be- és kilépések">
               <GridHeader
                 cols={oszlopok}
-                action={<GridIkonGomb cim="Lista frissítése" ikon={<RefreshCw className="size-3.5" />} onClick={frissit} disabled={listaTolt} jogId={`${JOG}/ti_belep/pb_frissit`} />}
+                action={<GridIkonGomb cim="Lista frissítése" ikon={<RefreshCw className="size-3.5" />} onClick={() => listaBe(1, lapMeret)} disabled={listaTolt} jogId={`${JOG}/ti_belep/pb_frissit`} />}
               />
               <div role="rowgroup">
                 {!listaTolt && sorok.length === 0 ? (
@@ -308,7 +311,7 @@ export default function BeleptetesScreen() {
                     <div role="cell">Az elmúlt 1 hétben nem volt be- vagy kilépés.</div>
                   </div>
                 ) : (
-                  lapSorai.map((r) => (
+                  sorok.map((r) => (
                     <div
                       key={String(r.ti_belep_id)}
                       role="row"
@@ -326,15 +329,15 @@ export default function BeleptetesScreen() {
               </div>
             </GridCard>
             <PaginationBar
-              page={mutatottLap}
+              page={Math.min(lap, utolsoLap)}
               lastPage={utolsoLap}
-              total={sorok.length}
+              total={osszes}
               perPage={lapMeret}
               pageSizeOptions={LAPMERETEK}
-              onPageChange={setLap}
+              onPageChange={(p) => listaBe(p, lapMeret)}
               onPerPageChange={(m) => {
                 setLapMeret(m);
-                setLap(1);
+                listaBe(1, m);
               }}
             />
           </div>

@@ -37,9 +37,16 @@ export const ures = (v: unknown) => (v === null || v === undefined || String(v).
 /** A row's tooltip: the fault description, a blank line and the double-click hint. */
 export const sorTippje = (hiba: string | null | undefined, nyit = 'Dupla katt: munkalap megnyitása') => (hiba?.trim() ? `${hiba}\n\n${nyit}` : nyit);
 
-/** The rows for the spreadsheet, without the members whose column the user may not see. */
-export function excelSorok<T extends object>(sorok: readonly T[], tiltasok: MezoTiltasok | null | undefined, jog: string): Record<string, unknown>[] {
-  return sorok.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => mezoMod(tiltasok, `${jog}/${k}`) !== 'H')));
+/**
+ * The rows for the spreadsheet, without the members whose column the user may not see. A member named in
+ * `tarsak` has no column of its own: it goes with the column named there, or always (null).
+ */
+export function excelSorok<T extends object>(sorok: readonly T[], tiltasok: MezoTiltasok | null | undefined, jog: string, tarsak: Readonly<Record<string, string | null>> = {}): Record<string, unknown>[] {
+  const latszik = (k: string) => {
+    const oszlop = Object.hasOwn(tarsak, k) ? tarsak[k] : k;
+    return oszlop === null || oszlop === undefined || mezoMod(tiltasok, `${jog}/${oszlop}`) !== 'H';
+  };
+  return sorok.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => latszik(k))));
 }
 
 export type Hova = 'D' | 'P';
@@ -123,7 +130,8 @@ interface Props {
   panel?: ReactNode;
   /** the button that opens the action window */
   gomb: { felirat: string; jogId: string; tipp?: string };
-  excel: { nev: string; jogId: string; sorok: () => Record<string, unknown>[] };
+  /** the rows to export; a list read a page at a time reads its other pages first, under the wait window */
+  excel: { nev: string; jogId: string; sorok: () => Record<string, unknown>[] | Promise<Record<string, unknown>[]> };
   /** more buttons after the Excel export */
   tobbGomb?: ReactNode;
   ablak: SzvKotegAblak;
@@ -132,6 +140,17 @@ interface Props {
 }
 
 export function SzvKotegKeret({ cim, keszito, hiba, info, szurok, children, panel, gomb, excel, tobbGomb, ablak, elonezet, onElonezetZar }: Props) {
+  const [exportal, setExportal] = useState(false);
+  const excelKi = async () => {
+    const sorok = excel.sorok();
+    if (!(sorok instanceof Promise)) return exportToExcel(sorok, excel.nev);
+    setExportal(true);
+    try {
+      await exportToExcel(await sorok, excel.nev);
+    } finally {
+      setExportal(false);
+    }
+  };
   const gombG = (
     <ToolbarButton variant="primary" icon={<Printer size={14} />} jogId={gomb.jogId} onClick={() => ablak.setNyitva(true)}>
       {gomb.felirat}
@@ -157,7 +176,7 @@ export function SzvKotegKeret({ cim, keszito, hiba, info, szurok, children, pane
         ) : (
           gombG
         )}
-        <ToolbarButton variant="excel" icon={<FileSpreadsheet size={14} />} jogId={excel.jogId} onClick={() => void exportToExcel(excel.sorok(), excel.nev)}>
+        <ToolbarButton variant="excel" icon={<FileSpreadsheet size={14} />} jogId={excel.jogId} onClick={() => void excelKi()}>
           Excel
         </ToolbarButton>
         {tobbGomb}
@@ -180,7 +199,7 @@ export function SzvKotegKeret({ cim, keszito, hiba, info, szurok, children, pane
           </ToolbarButton>
         </DialogFooter>
       </Dialog>
-      <Loading open={keszito.fut} />
+      <Loading open={keszito.fut || exportal} />
       <NyomtatasiKep url={elonezet} onClose={onElonezetZar} />
     </div>
   );

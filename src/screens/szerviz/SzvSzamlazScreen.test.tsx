@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -7,6 +7,9 @@ import type { SzvSzamlazEredmeny, SzvSzamlazListaSor } from '@/api/szvSzamlaz';
 import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { SzvSzamlazScreen, szamlazasUzenet, vonalkodAlak } from './SzvSzamlazScreen';
+
+const exportToExcel = vi.hoisted(() => vi.fn(async () => {}));
+vi.mock('@/lib/exportExcel', () => ({ exportToExcel }));
 
 const A = '*/api/demo1';
 const lap = (id: number, vevo: string, tipus = 'Készpénz'): SzvSzamlazListaSor => ({
@@ -21,6 +24,9 @@ const lap = (id: number, vevo: string, tipus = 'Készpénz'): SzvSzamlazListaSor
   fiz_tipus_indok: id === 3 ? 'Nincs felszámolt tétel.' : null,
 });
 let lista: SzvSzamlazListaSor[];
+/** the sheets of a page; a page's `kovetkezo` is the index of the next one's first sheet */
+let lapMeret: number;
+const kerdesek: string[] = [];
 let penztarak: { pu_bank_id: string; nev: string }[];
 let eredmeny: SzvSzamlazEredmeny | { error: string };
 const kuldott: unknown[] = [];
@@ -39,7 +45,14 @@ const server = setupServer(
       uj_szamlaz: 1,
     }),
   ),
-  http.get(`${A}/szv-szamlaz/lista`, () => HttpResponse.json({ rows: lista })),
+  http.get(`${A}/szv-szamlaz/lista`, ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    kerdesek.push(q.toString());
+    const vk = q.get('vonalkod');
+    if (vk !== null) return HttpResponse.json({ rows: lista.filter((r) => r.vonalkod === vk) });
+    const tol = Number(q.get('utan') ?? 0);
+    return HttpResponse.json({ rows: lista.slice(tol, tol + lapMeret), kovetkezo: tol + lapMeret < lista.length ? String(tol + lapMeret) : null });
+  }),
   http.post(`${A}/szv-szamlaz/szamlaz`, async ({ request }) => {
     kuldott.push(await request.json());
     return HttpResponse.json(eredmeny);
@@ -48,7 +61,10 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   kuldott.length = 0;
+  kerdesek.length = 0;
+  exportToExcel.mockClear();
   lista = [lap(1, 'Alföld Kft.'), lap(2, 'Bakony Bt.'), lap(3, 'Csongrád Zrt.')];
+  lapMeret = 50;
   penztarak = [{ pu_bank_id: '11', nev: 'Kassza 1 pénztár' }, { pu_bank_id: '12', nev: 'Kassza 2 pénztár' }];
   eredmeny = {
     felh_: 0,
@@ -61,7 +77,10 @@ beforeEach(() => {
   };
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => server.close());
 
 const nyit = async () => {
@@ -90,6 +109,35 @@ describe('service invoicing', () => {
     const box = screen.getByLabelText('Vonalkód') as HTMLInputElement;
     expect([box.selectionStart, box.selectionEnd]).toEqual([0, 5]);
     expect(screen.getByText('Kijelölve: 1 munkalap')).toBeInTheDocument();
+  });
+
+  it('finds a scanned sheet of a page not read yet on the server, holds and ticks it; the export reads every page first', async () => {
+    const idk = Array.from({ length: 130 }, (_, i) => i + 1);
+    lista = idk.map((i) => lap(i, `Vevő ${i}`));
+    lapMeret = 60;
+    // the grid draws the rows of a list with pages still to come in view only: a view of them
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(28);
+    const u = await nyit();
+    await scan(u, 'SZV0000000125');
+    // the grid scrolled to the sheet, held after the first page: the browser then says it scrolled
+    await waitFor(() => expect(screen.getByText('Kijelölve: 1 munkalap')).toBeInTheDocument());
+    const racs = screen.getByRole('grid', { name: 'Számlázható munkalapok' });
+    expect(racs.scrollTop).toBeGreaterThan(40 * 28);
+    fireEvent.scroll(racs);
+    const sor = (await screen.findByText('SZV0000000125')).closest('[role="row"]')!;
+    expect(sor).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('Kijelölve: 1 munkalap')).toBeInTheDocument();
+    await scan(u, 'SZV0000000999');
+    expect(await screen.findByText('Nincs ilyen átadandó vonalkód!')).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'OK' }));
+    await u.click(screen.getByRole('button', { name: 'Excel' }));
+    await waitFor(() => expect(exportToExcel).toHaveBeenCalledTimes(1));
+    // the held sheets with the one the scan added, then the pages not read yet: each sheet once
+    const kiirt = (exportToExcel.mock.calls[0] as unknown as [{ szv_munkalap_id: string }[]])[0].map((r) => Number(r.szv_munkalap_id));
+    expect(kiirt).toEqual([...idk.slice(0, 60), 125, ...idk.slice(60).filter((i) => i !== 125)]);
+    // the second page came as the grid scrolled to the sheet, the last one for the export
+    expect(kerdesek).toEqual(['', 'vonalkod=SZV0000000125', 'utan=60', 'vonalkod=SZV0000000999', 'utan=120']);
   });
 
   it('checks in order in the window, then invoices the ticked sheets, says what it made and opens the first document', async () => {

@@ -4,10 +4,19 @@
  * customer, none for warranty or own-account repairs), with the service repair sheet of the closed ones
  * and the first document made opened after it.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { fetchSzvSzamlazLista, fetchSzvSzamlazLov, fetchSzvSzamlazSzervizlap, szvSzamlaz, type SzvSzamlazEredmeny, type SzvSzamlazListaSor, type SzvSzamlazLov } from '@/api/szvSzamlaz';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  fetchSzvSzamlazLista,
+  fetchSzvSzamlazLov,
+  fetchSzvSzamlazSzervizlap,
+  keresSzvSzamlazSorok,
+  szvSzamlaz,
+  type SzvSzamlazEredmeny,
+  type SzvSzamlazListaSor,
+  type SzvSzamlazLov,
+} from '@/api/szvSzamlaz';
 import { useDialog } from '@/hooks/useDialog';
-import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLapFrissites } from '@/hooks/useLapFrissites';
 import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
@@ -85,6 +94,9 @@ const OSZLOPOK: JeloloOszlop<SzvSzamlazListaSor>[] = [
   },
 ];
 
+/** The export's members without a column of their own: an id goes with its name's column; the sheet's id and its fault text (the row's hover text) always go. */
+const EXPORT_TARSAK = { szv_munkalap_id: null, hiba_leiras: null, ck_gep_cikk_id: 'ck_gep_cikk_nev', pn_torzs_id: 'pn_torzs_cegnev' } as const;
+
 /** the cash desk proposed for a cash payment: the only one the user may use, else none */
 export const egyetlenPenztar = (l: SzvSzamlazLov | null): string | null => (l?.penztar.length === 1 ? String(l.penztar[0]!.pu_bank_id) : null);
 
@@ -98,7 +110,6 @@ export function SzvSzamlazScreen() {
     alkalmazKezdoErtekeket(`${JOG}/szamlaz`, { pu_fizetesi_mod_id: '' as string, pu_bank_id: '' as string, felh_: false, szervizlap_: true, kepernyore: 'D' as string, formatum: 'PDF' as string }),
   );
   const [lov, setLov] = useState<SzvSzamlazLov | null>(null);
-  const [sorok, setSorok] = useState<SzvSzamlazListaSor[]>([]);
   const [listaHiba, setListaHiba] = useState<string | null>(null);
   const [jeloltek, setJeloltek] = useState<Jeloltek>(new Map());
   const [aktiv, setAktiv] = useState<string | null>(null);
@@ -118,7 +129,35 @@ export function SzvSzamlazScreen() {
   const [info, setInfo] = useState<string | null>(null);
   const [printHiba, setPrintHiba] = useState<string | null>(null);
   const [ujra, setUjra] = useState(0);
-  const friss = useFrissKeres();
+  // the sheets come a page at a time; a sheet a scan or a kept tick added to those held is left out of a later page
+  const tartott = useRef<readonly SzvSzamlazListaSor[]>([]);
+  const elsoLap = useRef<readonly SzvSzamlazListaSor[]>([]);
+  const kerdez = useCallback(async (utan: string | null) => {
+    let l = await fetchSzvSzamlazLista(utan);
+    if (utan === null) {
+      elsoLap.current = l.rows;
+      return l;
+    }
+    // a page of sheets all held already reads on, so that the grid still has rows to ask more with
+    for (;;) {
+      const van = new Set(tartott.current.map(kulcs));
+      const uj = l.rows.filter((r) => !van.has(kulcs(r)));
+      if (uj.length || !l.kovetkezo) return { ...l, rows: uj };
+      l = await fetchSzvSzamlazLista(l.kovetkezo);
+    }
+  }, []);
+  const lapHiba = useCallback((e: unknown) => setListaHiba(hibaSzovege(e, false, 'A munkalapok nem tölthetők be.')), []);
+  const lista = useFolytatoLista(kerdez, lapHiba);
+  const { sorok, betolt, modosit } = lista;
+  /** sheets found beyond the pages read so far, added to those held */
+  const hozzaad = useCallback(
+    (uj: readonly SzvSzamlazListaSor[]) =>
+      modosit((s) => {
+        const van = new Set(s.map(kulcs));
+        return [...s, ...uj.filter((r) => !van.has(kulcs(r)))];
+      }),
+    [modosit],
+  );
 
   useEffect(() => {
     let el = true;
@@ -134,30 +173,41 @@ export function SzvSzamlazScreen() {
       el = false;
     };
   }, []);
-  const keres = `${frissites}|${ujra}`;
-  const [valasz, setValasz] = useState<string | null>(null);
+  const jeloltekRef = useRef(jeloltek);
+  useLayoutEffect(() => {
+    tartott.current = sorok;
+    jeloltekRef.current = jeloltek;
+  });
   useEffect(() => {
-    const n = friss.uj();
-    fetchSzvSzamlazLista().then(
-      (s) => {
-        if (!friss.aktualis(n)) return;
-        setSorok(s);
-        setListaHiba(null);
-        setValasz(keres);
-        const listazott = new Set(s.map(kulcs));
-        setJeloltek((j) => new Map([...j].filter(([k]) => listazott.has(k))));
-      },
-      (e: unknown) => {
-        if (!friss.aktualis(n)) return;
-        setListaHiba(hibaSzovege(e, false, 'A munkalapok nem tölthetők be.'));
-        setValasz(keres);
-      },
-    );
-  }, [friss, keres]);
+    let el = true;
+    // the ticks beyond the first page stay while their sheets still wait, and are held with it
+    const ujratolt = async () => {
+      if (!(await betolt()) || !el) return;
+      setListaHiba(null);
+      const elso = new Set(elsoLap.current.map(kulcs));
+      const kint = [...jeloltekRef.current.keys()].filter((k) => !elso.has(k));
+      if (!kint.length) return;
+      let varnak: SzvSzamlazListaSor[] = [];
+      try {
+        varnak = await keresSzvSzamlazSorok({ idk: kint });
+      } catch (e) {
+        if (el) setListaHiba(hibaSzovege(e, false, 'A kijelölt munkalapok nem tölthetők be.'));
+      }
+      if (!el) return;
+      hozzaad(varnak);
+      const marad = new Set(varnak.map(kulcs));
+      setJeloltek((j) => new Map([...j].filter(([k]) => !kint.includes(k) || marad.has(k))));
+    };
+    ujratolt().catch((e: unknown) => el && setListaHiba(hibaSzovege(e, false, 'A munkalapok nem tölthetők be.')));
+    return () => {
+      el = false;
+    };
+  }, [betolt, hozzaad, frissites, ujra]);
 
   const fizmodSor = lov?.fizetesi_mod.find((m) => m.pu_fizetesi_mod_id === fizmod);
   const kpMod = fizmodSor?.bank_penztar === 'P';
   const ujSzamlaz = lov?.uj_szamlaz === 1;
+  // every ticked sheet is held: ticked in view, added by its scan, or kept over a reload
   const jeloltSorok = useMemo(() => sorok.filter((r) => jeloltek.has(kulcs(r))), [sorok, jeloltek]);
 
   const nyit = (b: { cim: string; ut: string } | null) => {
@@ -166,7 +216,7 @@ export function SzvSzamlazScreen() {
 
   const keszito = useMasbolKeszito<SzvSzamlazEredmeny>({
     ellenorzesek: () => [
-      [jeloltSorok.length === 0, NINCS_JELOLVE],
+      [jeloltek.size === 0, NINCS_JELOLVE],
       [ujSzamlaz && !tipus, 'Nem adtad meg a fizetés típusát!'],
       [!fizmod && lov?.fizmod_kotelezo === 1, 'Nem adtál meg fizetési módot!'],
       [!!fizmod && fizmod === lov?.penztar_fizmod && !penztar, 'Nem adtál meg pénztárat!', () => penztarMezo.current?.querySelector<HTMLElement>('button')],
@@ -176,7 +226,7 @@ export function SzvSzamlazScreen() {
       setInfo(null);
       setPrintHiba(null);
       return szvSzamlaz({
-        ids: jeloltSorok.map(kulcs),
+        ids: [...jeloltek.keys()],
         fizetes_tipus: ujSzamlaz ? tipus : null,
         pu_fizetesi_mod_id: fizmod,
         pu_bank_id: kpMod ? penztar : null,
@@ -224,10 +274,20 @@ export function SzvSzamlazScreen() {
     setAblak(n);
   };
 
-  const scan = () => {
+  const scan = async () => {
     const kod = vonalkodAlak(vk);
     if (!kod) return;
-    const sor = sorok.find((r) => (r.vonalkod ?? '').toLocaleUpperCase('hu') === kod);
+    let sor = sorok.find((r) => (r.vonalkod ?? '').toLocaleUpperCase('hu') === kod);
+    if (!sor) {
+      // a sheet of a page not read yet: the server looks its barcode up among the waiting sheets
+      try {
+        sor = (await keresSzvSzamlazSorok({ vonalkod: kod }))[0];
+      } catch (e) {
+        setListaHiba(hibaSzovege(e, false, 'A vonalkód nem kereshető.'));
+        return;
+      }
+      if (sor) hozzaad([sor]);
+    }
     if (!sor) {
       // after this key event, so the scanner's Enter does not also press the message's button
       setTimeout(() =>
@@ -240,9 +300,32 @@ export function SzvSzamlazScreen() {
       );
       return;
     }
-    setJeloltek((j) => new Map(j).set(kulcs(sor), ''));
-    setAktiv(kulcs(sor));
-    setVk('');
+    const k = kulcs(sor);
+    setJeloltek((j) => new Map(j).set(k, ''));
+    setAktiv(k);
+    // a code typed while the server looked this one up stays
+    setVk((v) => (vonalkodAlak(v) === kod ? '' : v));
+  };
+
+  /** The spreadsheet's rows: every waiting sheet, the pages not read yet read first. */
+  const excelSorai = async () => {
+    const mind = [...sorok];
+    const van = new Set(mind.map(kulcs));
+    try {
+      for (let utan = lista.utolso?.kovetkezo ?? null; utan; ) {
+        const l = await fetchSzvSzamlazLista(utan);
+        for (const r of l.rows) {
+          if (van.has(kulcs(r))) continue;
+          van.add(kulcs(r));
+          mind.push(r);
+        }
+        utan = l.kovetkezo;
+      }
+    } catch (e) {
+      setListaHiba(hibaSzovege(e, false, 'A munkalapok nem tölthetők be.'));
+      return [];
+    }
+    return excelSorok(mind, tiltasok, `${JOG}/lista`, EXPORT_TARSAK);
   };
 
   return (
@@ -270,16 +353,16 @@ export function SzvSzamlazScreen() {
               onKeyDown={(e) => {
                 if (e.key === 'Enter') {
                   e.preventDefault();
-                  scan();
+                  void scan();
                 }
               }}
             />
           </div>
         </>
       }
-      panel={<span>Kijelölve: {jeloltSorok.length} munkalap</span>}
+      panel={<span>Kijelölve: {jeloltek.size} munkalap</span>}
       gomb={{ felirat: 'Zár/Számláz', jogId: `${JOG}/gomb/pb_szamlaz` }}
-      excel={{ nev: 'szerviz-szamlazas.xlsx', jogId: `${JOG}/gomb/bt_excel`, sorok: () => excelSorok(sorok, tiltasok, `${JOG}/lista`) }}
+      excel={{ nev: 'szerviz-szamlazas.xlsx', jogId: `${JOG}/gomb/bt_excel`, sorok: excelSorai }}
       ablak={{
         nyitva: ablak,
         setNyitva: ablakNyit,
@@ -332,7 +415,8 @@ export function SzvSzamlazScreen() {
         oszlopok={OSZLOPOK}
         sorok={sorok}
         kulcs={kulcs}
-        tolt={valasz !== keres}
+        tolt={lista.tolt}
+        folytato={lista}
         ures="Nincs vevőre váró munkalap."
         jeloltek={jeloltek}
         onJeloles={setJeloltek}
