@@ -106,6 +106,10 @@ const KERESESEK = [
   '/tarhely-valtas-lekerdezo?q=kozponti%20th',
   '/tarhely-valtas-lekerdezo?cikk=ac%C3%A9l%20lemez',
   '/webshop-admin?ny=M&q=fest',
+  // the place-stock rows of the delivery note from places read their own folded copies
+  '/tarhelybol-szallito/sor?q=acel',
+  '/tarhelybol-szallito/sor?k_egyseg_id=2&q=ac%C3%A9l%20lemez',
+  '/tarhelybol-szallito/sor/idk?q=vr-20',
 ];
 
 /**
@@ -123,6 +127,7 @@ const CIKK_KERESESEK = [
   '/cikk/alap-lista?q=fest',
   '/cikk/alap-lista?barmi=a100',
   '/cikk-kereso?nev=steel',
+  '/ck-tree-kieg/cikkek?q=fest',
   // the item pickers of the document lines and the item screens
   '/rendeles/%C3%BAj/cikk-lov?q=fest',
   '/szamla/{szamla}/cikk-lov?q=fest',

@@ -98,7 +98,7 @@ test('the picking list: a slot is chosen, the per-order run takes its lines out 
   const elso = page.waitForResponse((r) => r.url().includes('/kiszedes-lista/idopontok'));
   await menubol(page, ['Raktár', 'Raktári jelentések', 'Kiszedés lista']);
   await expect(page.getByRole('heading', { name: 'Kiszedés lista' })).toBeVisible();
-  const lista = (await (await elso).json()) as Idopont[];
+  const lista = ((await (await elso).json()) as { rows: Idopont[] }).rows;
   const idopont = page.getByRole('button', { name: 'Időpont', exact: true });
   await idopont.click();
   await page.getByRole('option').filter({ hasText: lista[0]!.datum }).first().click();
@@ -111,5 +111,5 @@ test('the picking list: a slot is chosen, the per-order run takes its lines out 
   await ablak.getByRole('button', { name: 'Nyomtat' }).click();
   await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
   // the slot just listed is no longer offered under "Még nem listázott"
-  expect(((await (await ujra).json()) as Idopont[]).map(kulcs)).not.toContain(valasztott);
+  expect(((await (await ujra).json()) as { rows: Idopont[] }).rows.map(kulcs)).not.toContain(valasztott);
 });

@@ -28,7 +28,10 @@ const fejE = (rows: Fej[], ref: string) => rows.find((f) => f.kulso_hivatkozas =
 
 describe('the put-away', () => {
   it('lists the arrived documents by their put-away state', async () => {
-    expect(fejE(await fejek('C'), BETAR_SEED.varo)).toMatchObject({ k_egyseg_id: '2', betarolva_: 0, kutyus: null });
+    // no move yet: no verification mark, whose member, empty, stays home
+    const varo = fejE(await fejek('C'), BETAR_SEED.varo);
+    expect(varo).toMatchObject({ k_egyseg_id: '2', betarolva_: 0 });
+    expect(varo).not.toHaveProperty('kutyus');
     expect(fejE(await fejek('C'), BETAR_SEED.kesz)).toBeUndefined();
     expect(fejE(await fejek('E'), BETAR_SEED.kesz)).toMatchObject({ betarolva_: 1, kutyus: 'E' });
     // the internal delivery note of the seeded transfer arrives in the Székház store

@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, hiba, htmlKod, jsonLista, kerParams, kerQuery, kerTorzs, LISTABAN, sajat, szamId, szovegSzuro } from '../conventions';
+import { beirtTizedes, hiba, htmlKod, jsonLista, kerParams, kerQuery, kerTorzs, LISTABAN, sajat, szamId, szovegSzuro, uresNelkul } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
@@ -208,11 +208,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     for (const d of dokok) {
       const s = allapotok.get(d.k_bevet_kiad_id)!;
       if (!s.x.some((x) => megfelel(a, x))) continue;
-      rows.push({
+      // up to two hundred heads in one answer, most without a reference, an order or a verification mark:
+      // their empty members stay home
+      rows.push(uresNelkul({
         k_bevet_kiad_id: String(d.k_bevet_kiad_id), k_szet_rak_id: null, k_egyseg_id: d.k_egyseg_id, iktatoszam: d.iktatoszam, teljesites_datuma: d.teljesites_datuma,
         kulso_hivatkozas: d.kulso_hivatkozas, rendeles_iktato: null, k_egyseg_nev: d.k_egyseg_nev, cegnev: d.cegnev, betarolva_: s.betarolva ? 1 : 0, kutyus: s.kutyus,
         szallito_vevo: d.szallito_vevo,
-      });
+      }));
     }
     return { rows };
   });

@@ -5,6 +5,7 @@ import { MUNKATARS_LAP } from '../munkatarsLap';
 import { ZART_CIKK, ZART_RAKTAR } from '../seed/raktariJelentes';
 import { TERKEP_CSOP } from '../../src/lib/bevetKiadKodok';
 import { HTML_SOR_KORLAT } from '../riportMotor';
+import { IDOPONT_LAP } from './raktariJelentes';
 
 const RAKTARI_JELENTESEK = ['raktari-karton', 'keszlet-besz-aron', 'napi-munka-raktar', 'heti-ell', 'havi-ell', 'bevet-forgalom', 'aru-terkep', 'kiszedes-lista', 'keszlet-lekerdezo'];
 const s = tesztSzerver({ demo: {}, nincs: { menuk: [] }, zart: { menuk: RAKTARI_JELENTESEK } });
@@ -156,7 +157,20 @@ describe('the receipt and delivery-note turnover', () => {
 
 describe('the picking list', () => {
   const html = async (p: Record<string, unknown>) => (await s.app.inject({ method: 'POST', url: '/api/demo1/kiszedes-lista/pdf', payload: { ...p, formatum: 'HTML' }, headers: s.fej.demo })).json() as { html?: string; error?: string };
-  const idopontok = async (listazott: string) => (await s.app.inject({ url: `/api/demo1/kiszedes-lista/idopontok?listazott=${listazott}`, headers: s.fej.demo })).json() as { datum: string; tetel: string; k_gepjarmu_id: string | null; k_szallitasi_mod_id: string | null }[];
+  type Idopont = { datum: string; tetel: string; k_gepjarmu_id: string | null; k_gepjarmu_nev: string | null; k_szallitasi_mod_id: string | null; k_szallitasi_mod_nev: string | null };
+  type IdopontLap = { rows: Idopont[]; kovetkezo: string | null; auto?: Idopont | null; error?: string };
+  const idopontLap = async (p: string) => (await s.app.inject({ url: `/api/demo1/kiszedes-lista/idopontok?${p}`, headers: s.fej.demo })).json() as IdopontLap;
+  // the whole slot list, page after page
+  const idopontok = async (listazott: string, egyseg = '', q = '') => {
+    const sorok: Idopont[] = [];
+    for (let utan: string | null = ''; utan !== null; ) {
+      const l = await idopontLap(`listazott=${listazott}&k_egyseg_id=${egyseg}&q=${encodeURIComponent(q)}&utan=${encodeURIComponent(utan)}`);
+      expect(l.rows.length).toBeLessThanOrEqual(IDOPONT_LAP);
+      sorok.push(...l.rows);
+      utan = l.kovetkezo;
+    }
+    return sorok;
+  };
   const kulcs = (e: { datum: string; k_gepjarmu_id: string | null; k_szallitasi_mod_id: string | null }) => `${e.datum}|${e.k_gepjarmu_id ?? ''}|${e.k_szallitasi_mod_id ?? ''}`;
   const listazottDb = () => s.db.prepare('SELECT COUNT(*) FROM k_rendeles_sor WHERE listazva_ = 1').pluck().get() as number;
   it('keeps one slot per delivery deadline, vehicle and mode, whatever the orders’ own dates', async () => {
@@ -224,7 +238,7 @@ describe('the picking list', () => {
          WHERE r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.kezi_zaras = 0 AND ${allapot[listazott]} AND ${h} IS NOT NULL
            AND (EXISTS (SELECT 1 FROM munkatars jm WHERE jm.sm_munkatars_id = ? AND jm.minden_raktar_ = 1) OR ${e} IN (SELECT j.k_egyseg_id FROM k_egyseg_jog j WHERE j.sm_munkatars_id = ?))
            AND (? = '' OR ${e} = ?)
-         GROUP BY ${h}, r.k_gepjarmu_id, r.k_szallitasi_mod_id ORDER BY ${h}, r.k_gepjarmu_id, r.k_szallitasi_mod_id`,
+         GROUP BY ${h}, r.k_gepjarmu_id, r.k_szallitasi_mod_id ORDER BY ${h}, IFNULL(r.k_gepjarmu_id, ''), IFNULL(r.k_szallitasi_mod_id, '')`,
       )
       .all(u, u, egyseg, egyseg);
   };
@@ -232,6 +246,55 @@ describe('the picking list', () => {
     s.db.prepare("SELECT k_rendeles_id FROM k_rendeles r WHERE szallito_vevo = 'V' AND jovahagyva_ = 1 AND teljesitve_ = 0 AND EXISTS (SELECT 1 FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) ORDER BY k_rendeles_id LIMIT 1 OFFSET ?").pluck().get(n) as number;
   const elsoSor = (n: number) => s.db.prepare('SELECT MIN(k_rendeles_sor_id) FROM k_rendeles_sor WHERE k_rendeles_id = ?').pluck().get(nyitottRendeles(n)) as number;
   const fut = (sql: string, ...p: unknown[]) => s.db.prepare(sql).run(...p);
+  describe('more slots than a page', () => {
+    // a month of deadlines more, on lines the triggers count; the writes stay in this block
+    beforeAll(() => {
+      s.db.exec('BEGIN');
+      const sor = elsoSor(0);
+      for (let n = 1; n <= 30; n++)
+        fut("INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mennyiseg_raktar, szallitasi_hatarido) SELECT k_rendeles_id, 100 + ?, ck_cikk_id, 1, 1, ? FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?", n, `2031.01.${String(n).padStart(2, '0')}`, sor);
+    });
+    afterAll(() => s.db.exec('ROLLBACK'));
+    it('pages the slots in key order, a missing vehicle or mode after the ids of its date; a text finds them by date, driver or mode', async () => {
+      const mind = await idopontok('O');
+      expect(mind.length).toBeGreaterThan(IDOPONT_LAP);
+      const id = (v: string | null) => (v === null ? Infinity : Number(v));
+      const rendben = mind.every((e, i) => {
+        const m = mind[i - 1];
+        return !m || m.datum < e.datum || (m.datum === e.datum && (id(m.k_gepjarmu_id) < id(e.k_gepjarmu_id) || (m.k_gepjarmu_id === e.k_gepjarmu_id && id(m.k_szallitasi_mod_id) < id(e.k_szallitasi_mod_id))));
+      });
+      expect(rendben).toBe(true);
+      const sofor = mind.find((e) => e.k_gepjarmu_nev)!.k_gepjarmu_nev!;
+      const mod = mind.find((e) => e.k_szallitasi_mod_nev)!.k_szallitasi_mod_nev!;
+      const honap = mind[0]!.datum.slice(0, 7);
+      for (const [q, talal] of [
+        [honap, (e: Idopont) => e.datum.includes(honap)],
+        [sofor.toUpperCase(), (e: Idopont) => e.k_gepjarmu_nev === sofor],
+        [mod.slice(1, 4).toLowerCase(), (e: Idopont) => !!e.k_szallitasi_mod_nev?.toLowerCase().includes(mod.slice(1, 4).toLowerCase())],
+      ] as const)
+        expect((await idopontok('O', '', q)).map(kulcs), q).toEqual(mind.filter(talal).map(kulcs));
+      expect((await idopontLap('listazott=O&utan=2026.01.01|x|')).error).toBe('Hibás lapozási pont.');
+    });
+    // a slot that is the first of its day, and the day after it, which only later slots fall on
+    const napElso = (m: Idopont[]) => m.find((e, i) => i > 0 && m[i - 1]!.datum < e.datum)!;
+    const masnap = (d: string) => {
+      const [y, h, n] = d.split('.').map(Number);
+      const x = new Date(y!, h! - 1, n! + 1);
+      return `${x.getFullYear()}.${String(x.getMonth() + 1).padStart(2, '0')}.${String(x.getDate()).padStart(2, '0')}`;
+    };
+    it.each<[string, (m: Idopont[]) => [string, Idopont | null]]>([
+      ['a day before every slot', (m) => ['2000.01.01', m[0]!]],
+      ['a slot’s own day', (m) => [napElso(m).datum, napElso(m)]],
+      ['the day after it', (m) => [masnap(napElso(m).datum), m.find((e) => e.datum > napElso(m).datum)!]],
+      ['a day after every slot', () => ['2999.01.01', null]],
+    ])('the automatic choice from %s is the first slot dated on or after it, whatever the text', async (_, eset) => {
+      const [nap, vart] = eset(await idopontok('O'));
+      const l = await idopontLap(`listazott=O&q=nincs-ilyen&tol=${nap}`);
+      expect(l.rows).toEqual([]);
+      expect(l.auto).toEqual(vart);
+      expect((await idopontLap('listazott=O')).auto).toBeUndefined();
+    });
+  });
   describe('the kept slot counts', () => {
     // the writes stay in this block: the other tests see the seeded orders
     beforeAll(() => s.db.exec('BEGIN'));
@@ -255,7 +318,7 @@ describe('the picking list', () => {
     ])('the slot list follows %s', async (_, ir) => {
       ir();
       for (const [listazott, egyseg] of [['N', ''], ['L', ''], ['O', ''], ['T', ''], ['O', 'M']])
-        expect(await (await s.app.inject({ url: `/api/demo1/kiszedes-lista/idopontok?listazott=${listazott}&k_egyseg_id=${egyseg}`, headers: s.fej.demo })).json()).toEqual(frissen(listazott, egyseg));
+        expect(await idopontok(listazott, egyseg)).toEqual(frissen(listazott, egyseg));
     });
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { KESZLET_JOB_KESES_MS } from './keszletZaras';
+import { KESZLET_ELL_LAP, KESZLET_JOB_KESES_MS } from './keszletZaras';
 import { kerekit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 const t = tesztSzerver();
@@ -58,11 +58,21 @@ describe('stock check and recalculation', () => {
     }
     expect((await t.get('/keszlet-ell')).rows).toEqual([]);
   });
-  it('recalculates every straying batch, also past the thousand the list shows', async () => {
+  it('lists the straying batches a page at a time in batch order, the first page counting them all, and recalculates every one', async () => {
     const lotok = t.db.prepare('SELECT k_keszlet_id FROM k_keszlet ORDER BY k_keszlet_id LIMIT 1001').pluck().all();
     expect(lotok).toHaveLength(1001);
     t.db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg + 1 WHERE k_keszlet_id <= ?').run(lotok.at(-1));
-    expect((await t.get('/keszlet-ell')).rows).toHaveLength(1000);
+    const lista: unknown[] = [];
+    for (let utan: string | null = '', elso = true; utan !== null; elso = false) {
+      const l = await t.get(`/keszlet-ell?utan=${utan}`);
+      expect(l.rows.length).toBeLessThanOrEqual(KESZLET_ELL_LAP);
+      expect(l.osszes).toBe(elso ? 1001 : undefined);
+      expect(l.jobok).toEqual([]);
+      lista.push(...(l.rows as Sor[]).map((r) => r.k_keszlet_id));
+      utan = l.kovetkezo;
+    }
+    expect(lista).toEqual(lotok);
+    expect((await t.get('/keszlet-ell?utan=x')).error).toBeDefined();
     await jobbal(() => t.send('POST', '/keszlet-ell/ujraszamol'));
     expect((await t.get('/keszlet-ell/allapot')).naplo[0].szoveg).toBe('Kész. 1001 alkarton raktári készlete újraszámolva a mozgásokból.');
     expect((await t.get('/keszlet-ell')).rows).toEqual([]);

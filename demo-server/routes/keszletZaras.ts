@@ -24,6 +24,8 @@ import { bruttoOsszeg, kerekit, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, ti
 type Sor = Record<string, unknown>;
 /** How long a job waits on the stand-in before it does its work. */
 export const KESZLET_JOB_KESES_MS = 1500;
+/** The batches of a page of the stock check. */
+export const KESZLET_ELL_LAP = 100;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const tiz = (v: unknown): Tizedes => (v === null || v === undefined ? NULLA : (tizedesOlvas(String(v)) ?? NULLA));
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
@@ -118,30 +120,42 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the stock check -------------------------------------------------------------------------------
 
-  // the screen lists the first thousand; the recalculation mends every one of them. The batches come from
-  // the index of those whose kept movement sum strays, each checked against its movements' own sum.
-  const elteroKeszletek = (mind_ = false) =>
+  // The batches come from the index of those whose kept movement sum strays, each checked against its
+  // movements' own sum, in batch order after `utan` (none: from the first), `n` of them (none: all, which
+  // the recalculation mends).
+  const ELTERO = `FROM k_keszlet k INDEXED BY k_keszlet_eltero
+    WHERE ABS(k.mennyiseg - k.mozgas_osszeg) > 0.00000005
+      AND ABS(k.mennyiseg - IFNULL((SELECT SUM(CAST(m.mennyiseg AS REAL)) FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id), 0)) > 0.0000001`;
+  const elteroKeszletek = (utan = 0, n?: number) =>
     mind<Sor>(
       `SELECT k.k_keszlet_id, k.ck_cikk_id, c.nev AS ck_cikk_nev, e.nev AS k_egyseg_nev, k.gyari_szam, k.mennyiseg,
          (SELECT group_concat(m.mennyiseg, ' ') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id) AS mozgasok
-       FROM k_keszlet k INDEXED BY k_keszlet_eltero JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
-       WHERE ABS(k.mennyiseg - k.mozgas_osszeg) > 0.00000005
-         AND ABS(k.mennyiseg - IFNULL((SELECT SUM(CAST(m.mennyiseg AS REAL)) FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id), 0)) > 0.0000001
-       ORDER BY k.k_keszlet_id${mind_ ? '' : ' LIMIT 1000'}`,
+       ${ELTERO.replace('WHERE', 'JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id WHERE')} AND k.k_keszlet_id > ?
+       ORDER BY k.k_keszlet_id${n === undefined ? '' : ` LIMIT ${n}`}`,
+      utan,
     ).map((r) => ({ r, osszeg: tizedesOsszeg(String(r.mozgasok ?? '').split(' ').filter(Boolean).map(tiz)) }));
-  // up to a thousand rows in one answer, most without a serial number: their empty members stay home
-  app.get('/keszlet-ell', () => ({
-    rows: elteroKeszletek().map(({ r, osszeg }) => uresNelkul({
-      k_keszlet_id: r.k_keszlet_id, ck_cikk_id: r.ck_cikk_id, ck_cikk_nev: r.ck_cikk_nev, k_egyseg_nev: r.k_egyseg_nev, gyari_szam: r.gyari_szam,
-      keszlet_raktar: ki(osszeg), tarolt_raktar: ki(tiz(r.mennyiseg)),
-    })),
-    ...allapot('U'),
-  }));
+  // a page of the batches after `utan` (a page's `kovetkezo`, the last batch's id) with the job state, the
+  // first page with the whole list's count; most rows lack a serial number: their empty members stay home
+  app.get('/keszlet-ell', (req) => {
+    const u = kerQuery(req).utan;
+    const utan = u === undefined || u === '' ? 0 : szamId(u, 'lapozási pont');
+    const lap = elteroKeszletek(utan, KESZLET_ELL_LAP + 1);
+    const oldal = lap.slice(0, KESZLET_ELL_LAP);
+    return {
+      rows: oldal.map(({ r, osszeg }) => uresNelkul({
+        k_keszlet_id: r.k_keszlet_id, ck_cikk_id: r.ck_cikk_id, ck_cikk_nev: r.ck_cikk_nev, k_egyseg_nev: r.k_egyseg_nev, gyari_szam: r.gyari_szam,
+        keszlet_raktar: ki(osszeg), tarolt_raktar: ki(tiz(r.mennyiseg)),
+      })),
+      kovetkezo: lap.length > KESZLET_ELL_LAP ? String(oldal[oldal.length - 1]!.r.k_keszlet_id) : null,
+      ...(utan !== 0 ? {} : { osszes: lap.length <= KESZLET_ELL_LAP ? lap.length : (egy<{ n: number }>(`SELECT COUNT(*) AS n ${ELTERO}`)?.n ?? 0) }),
+      ...allapot('U'),
+    };
+  });
   app.get('/keszlet-ell/allapot', () => allapot('U'));
   app.post('/keszlet-ell/ujraszamol', { config: { jog: { gomb: 'keszlet-ell/v_k_keszlet_ell/pb_ujra' } } }, () =>
     indit('U', null, null, {
       egyben: () => {
-        const sorok = elteroKeszletek(true);
+        const sorok = elteroKeszletek();
         for (const { r, osszeg } of sorok) fut('UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?', tizedesSzam(osszeg), r.k_keszlet_id);
         return `Kész. ${sorok.length} alkarton raktári készlete újraszámolva a mozgásokból.`;
       },

@@ -5,7 +5,8 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerQuery, kerSzoveg, sajat } from '../conventions';
+import { hiba, jsonLista, kerQuery, kerSzoveg, likeMinta, LISTABAN, rosszKeres, sajat, szovegSzuro } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, szazalekMinta, szovegTag, type Cella, type RiportTabla } from '../riportMotor';
@@ -101,6 +102,26 @@ const KISZ_LISTAZOTT: Record<string, string> = {
 };
 /** The listed states on the kept slot counts, as `KISZ_LISTAZOTT` on the lines. */
 const KISZ_IDOPONT_ALLAPOT: Record<string, string> = { N: 'i.listazva_ = 0', L: 'i.listazva_ = 1', O: '1 = 1', T: 'i.nyitott = 1' };
+/** The slots an answer of the picker holds. */
+export const IDOPONT_LAP = 50;
+/** A slot's vehicle and mode as the kept counts' key index holds them: a missing one after every id. */
+const IDOPONT_JARMU = "IFNULL(i.k_gepjarmu_id, '')";
+const IDOPONT_MOD = "IFNULL(i.k_szallitasi_mod_id, '')";
+interface KiszIdopont {
+  datum: string;
+  k_gepjarmu_id: string | null;
+  k_gepjarmu_nev: string | null;
+  k_szallitasi_mod_id: string | null;
+  k_szallitasi_mod_nev: string | null;
+  tetel: string;
+}
+/** Where a page of slots starts: a slot's key (date, vehicle id, mode id, a missing id empty), its ids as numbers. */
+function idopontPont(v: unknown): [string, number | '', number | ''] | null {
+  if (v === undefined || v === '') return null;
+  const m = typeof v === 'string' ? /^(\d{4}\.\d{2}\.\d{2})\|(\d{0,15})\|(\d{0,15})$/.exec(v) : null;
+  if (!m) rosszKeres('Hibás lapozási pont.');
+  return [m[1]!, m[2] ? Number(m[2]) : '', m[3] ? Number(m[3]) : ''];
+}
 const KISZ_LISTAZOTT_NEV: Record<string, string> = { N: 'Még nem listázott', L: 'Listázott', O: 'Összes', T: 'Még nem teljesített' };
 const KISZ_CSOPORT: Record<string, [string, string]> = {
   cegnev: ['Partner név', "IFNULL(p.cegnev, '')"],
@@ -766,9 +787,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   // a slot is the lines the report takes for its date, vehicle and mode: summed from the kept slot counts, which
   // hold the same lines by the very expressions the report filters on, each count under its warehouse, its
-  // listed state and whether it is still unfulfilled
+  // listed state and whether it is still unfulfilled. Years of deadlines make thousands of slots, so the picker
+  // asks a page for the typed text, in the kept counts' own key order (date, vehicle, mode; a missing vehicle
+  // or mode after the others of its date), the next page after `utan`, the last slot's key.
   app.get('/kiszedes-lista/idopontok', (req) => {
-    const q = (req.query ?? {}) as Record<string, unknown>;
+    const q = kerQuery(req);
     const u = riportMunkatars(req);
     const felt = [raktarJogFeltetel('i.k_egyseg_id'), sajat(KISZ_IDOPONT_ALLAPOT, szovegTag(q.listazott) || 'N') ?? hiba('Ismeretlen listázott állapot.')];
     const par: unknown[] = [u, u];
@@ -777,15 +800,38 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push('i.k_egyseg_id = ?');
       par.push(egyseg);
     }
-    return db
-      .prepare(
-        `SELECT i.datum, CAST(i.k_gepjarmu_id AS TEXT) AS k_gepjarmu_id, g.nev AS k_gepjarmu_nev,
-           CAST(i.k_szallitasi_mod_id AS TEXT) AS k_szallitasi_mod_id, sm.nev AS k_szallitasi_mod_nev, CAST(SUM(i.db) AS TEXT) AS tetel
-         FROM k_kiszedes_idopont i LEFT JOIN ti_felh_gepjarmu g ON g.k_gepjarmu_id = i.k_gepjarmu_id LEFT JOIN k_szallitasi_mod sm ON sm.k_szallitasi_mod_id = i.k_szallitasi_mod_id
-         WHERE ${felt.join(' AND ')}
-         GROUP BY i.datum, i.k_gepjarmu_id, i.k_szallitasi_mod_id HAVING SUM(i.db) > 0 ORDER BY i.datum, i.k_gepjarmu_id, i.k_szallitasi_mod_id`,
-      )
-      .all(...par);
+    const lap = (tobb: string[], tobbPar: unknown[], n: number) =>
+      db
+        .prepare(
+          `SELECT i.datum, CAST(i.k_gepjarmu_id AS TEXT) AS k_gepjarmu_id, g.nev AS k_gepjarmu_nev,
+             CAST(i.k_szallitasi_mod_id AS TEXT) AS k_szallitasi_mod_id, sm.nev AS k_szallitasi_mod_nev, CAST(SUM(i.db) AS TEXT) AS tetel
+           FROM k_kiszedes_idopont i INDEXED BY k_kiszedes_idopont_kulcs
+             LEFT JOIN ti_felh_gepjarmu g ON g.k_gepjarmu_id = i.k_gepjarmu_id LEFT JOIN k_szallitasi_mod sm ON sm.k_szallitasi_mod_id = i.k_szallitasi_mod_id
+           WHERE ${[...felt, ...tobb].join(' AND ')}
+           GROUP BY i.datum, ${IDOPONT_JARMU}, ${IDOPONT_MOD} HAVING SUM(i.db) > 0 ORDER BY i.datum, ${IDOPONT_JARMU}, ${IDOPONT_MOD} LIMIT ${n}`,
+        )
+        .all(...par, ...tobbPar) as KiszIdopont[];
+    const keres: string[] = [];
+    const keresPar: unknown[] = [];
+    const k = szovegSzuro(q.q);
+    if (k) {
+      // a date by its text; a vehicle or a mode by its name, looked up in its own few rows
+      const minta = magyarKeresoAlak(k);
+      const nevvel = (tabla: string, id: string) =>
+        (db.prepare(`SELECT ${id} AS id, nev FROM ${tabla}`).all() as { id: number; nev: string }[]).filter((r) => magyarKeresoAlak(r.nev).includes(minta)).map((r) => r.id);
+      keres.push(`(i.datum LIKE ? ESCAPE '\\' OR i.k_gepjarmu_id IN ${LISTABAN} OR i.k_szallitasi_mod_id IN ${LISTABAN})`);
+      keresPar.push(likeMinta(k), jsonLista(nevvel('ti_felh_gepjarmu', 'k_gepjarmu_id')), jsonLista(nevvel('k_szallitasi_mod', 'k_szallitasi_mod_id')));
+    }
+    const utan = idopontPont(q.utan);
+    const rows = lap([...keres, ...(utan ? [`(i.datum, ${IDOPONT_JARMU}, ${IDOPONT_MOD}) > (?, ?, ?)`] : [])], [...keresPar, ...(utan ?? [])], IDOPONT_LAP + 1);
+    const utolso = rows.length > IDOPONT_LAP ? rows[IDOPONT_LAP - 1]! : null;
+    // the automatic choice: the first slot dated on or after `tol`, whatever the text
+    const tol = szovegSzuro(q.tol, 'dátum');
+    return {
+      rows: rows.slice(0, IDOPONT_LAP),
+      kovetkezo: utolso ? `${utolso.datum}|${utolso.k_gepjarmu_id ?? ''}|${utolso.k_szallitasi_mod_id ?? ''}` : null,
+      ...(tol === undefined ? {} : { auto: lap(['i.datum >= ?'], [tol], 1)[0] ?? null }),
+    };
   });
 
   // the goods map: per item and warehouse the item's first storage place, listed once per value pair

@@ -1,8 +1,24 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { TSZ_JELOLES_MAX, TSZ_LAP } from './tarhelybolSzallito';
 
 const sz = tesztSzerver();
-type TszSor = { k_keszlet_tarhely_id: string; k_egyseg_id: string; k_rendeles_id: string | null; mennyiseg_tarhely: string };
+type TszSor = { k_keszlet_tarhely_id: string; k_egyseg_id: string; k_rendeles_id?: string; mennyiseg_tarhely: string; ck_cikk_id: string; k_tarhely_nev2: string; iktatoszam?: string; gyari_szam?: string };
+type TszLap = { rows: TszSor[]; kovetkezo: string | null; osszes: number; tobb: 0 | 1 };
+/** Every row of the filters, page after page; every page carries the same count. */
+const mindenSor = async (szuro = '') => {
+  const sorok: TszSor[] = [];
+  const szamok = new Set<string>();
+  for (let utan: string | null = ''; utan !== null; ) {
+    const l = (await sz.get(`/tarhelybol-szallito/sor?${szuro}&utan=${encodeURIComponent(utan)}`)) as TszLap;
+    expect(l.rows.length).toBeLessThanOrEqual(TSZ_LAP);
+    sorok.push(...l.rows);
+    szamok.add(`${l.osszes}|${l.tobb}`);
+    utan = l.kovetkezo;
+  }
+  expect(szamok.size).toBe(1);
+  return { sorok, szam: [...szamok][0]! };
+};
 
 describe('documents from the stock on places', () => {
   const alap = { teljesites_datuma: '2026.12.29', datum: '2026.12.29', ck_gongy_cikk_id1: null, gongy_menny1: '', ck_gongy_cikk_id2: null, gongy_menny2: '' };
@@ -30,7 +46,7 @@ describe('documents from the stock on places', () => {
   });
 
   it('makes a delivery note of produced goods for their order\'s customer, and an internal transfer onto a place', async () => {
-    const sorok: TszSor[] = (await sz.get('/tarhelybol-szallito/sor')).rows;
+    const { sorok } = await mindenSor();
     const gyartott = sorok.find((s) => s.k_rendeles_id);
     expect(gyartott).toBeDefined();
     // an item of the reduced rate keeps it on the note's line
@@ -48,5 +64,51 @@ describe('documents from the stock on places', () => {
     const b = await sz.send('POST', '/tarhelybol-szallito', { idk: [masik.k_keszlet_tarhely_id], mi_keszul: 'Belső', k_egyseg_id: '2', k_kulso_egyseg_id: '2', k_kulso_tarhely_id: hely.k_tarhely_id, ...alap });
     expect(b.tipus).toBe('th_valt');
     expect(sz.db.prepare('SELECT COUNT(*) FROM k_th_valt_sor WHERE k_th_valt_id = ? AND k_uj_tarhely_id = ?').pluck().get(Number(b.id), Number(hely.k_tarhely_id))).toBe(1);
+  });
+
+  it('sends the rows a page at a time with their count, and finds a text by item, serial, place or order', async () => {
+    const { sorok, szam } = await mindenSor();
+    const pozitiv = sz.db.prepare('SELECT COUNT(*) FROM k_tarhely_keszlet WHERE CAST(mennyiseg AS REAL) > 0').pluck().get() as number;
+    expect(szam).toBe(`${pozitiv}|0`);
+    expect(new Set(sorok.map((s) => s.k_keszlet_tarhely_id)).size).toBe(pozitiv);
+    const rendeles = sorok.find((s) => s.iktatoszam)!;
+    for (const [q, talalat] of [
+      [rendeles.ck_cikk_id, rendeles],
+      [rendeles.iktatoszam!.toLowerCase(), rendeles],
+      [rendeles.k_tarhely_nev2.split('/')[0]!, rendeles],
+    ] as const) {
+      const hol = await mindenSor(`q=${encodeURIComponent(q)}`);
+      expect(hol.sorok.map((s) => s.k_keszlet_tarhely_id), q).toContain(talalat.k_keszlet_tarhely_id);
+      expect(hol.szam).toBe(`${hol.sorok.length}|0`);
+    }
+    expect((await sz.get('/tarhelybol-szallito/sor?utan=nem-pont')).error).toBe('Hibás lapozási pont.');
+  });
+
+  describe('more rows than one ticking takes', () => {
+    // one place of warehouse 2 holds a serial more than ticking all may take; the writes stay in this block
+    beforeAll(() => {
+      sz.db.exec('BEGIN');
+      const hely = sz.db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = '2' ORDER BY k_tarhely_id LIMIT 1").pluck().get();
+      const cikk = sz.db.prepare('SELECT ck_cikk_id FROM t_cikk ORDER BY ck_cikk_id LIMIT 1').pluck().get();
+      const tetel = sz.db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg) VALUES (?, '2', ?, 1)");
+      const uj = sz.db.prepare("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, ?, ?, '1')");
+      for (let n = 1; n <= TSZ_JELOLES_MAX; n++) {
+        const gyari = `GY-${String(n).padStart(5, '0')}`;
+        tetel.run(cikk, gyari);
+        uj.run(hely, cikk, gyari);
+      }
+    });
+    afterAll(() => sz.db.exec('ROLLBACK'));
+
+    it('pages them all once, counts up to the cap, and refuses ticking all; a narrower text ticks every row it lists', async () => {
+      const { sorok, szam } = await mindenSor('k_egyseg_id=2');
+      expect(sorok.length).toBeGreaterThan(TSZ_JELOLES_MAX);
+      expect(new Set(sorok.map((s) => s.k_keszlet_tarhely_id)).size).toBe(sorok.length);
+      expect(szam).toBe(`${TSZ_JELOLES_MAX}|1`);
+      expect((await sz.get('/tarhelybol-szallito/sor/idk?k_egyseg_id=2')).error).toMatch(/^A lista több mint 5000 tételét nem lehet egyszerre kijelölni/);
+      const szuk = await mindenSor('k_egyseg_id=2&q=gy-0001');
+      expect(szuk.sorok.map((s) => s.gyari_szam)).toEqual(Array.from({ length: 10 }, (_, i) => `GY-0001${i}`));
+      expect((await sz.get('/tarhelybol-szallito/sor/idk?k_egyseg_id=2&q=gy-0001')).idk).toEqual(szuk.sorok.map((s) => s.k_keszlet_tarhely_id));
+    });
   });
 });

@@ -6,12 +6,14 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, jsonLista, kerQuery, kerTorzs, LISTABAN, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, jsonLista, kerQuery, kerTorzs, LISTABAN, rosszKeres, szamId, szovegBe, szovegSzuro, uresNelkul } from '../conventions';
 import { raktarJogKell } from '../raktarJog';
+import { lapPont, lapPontKi } from './folytatoLap';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { keresoMinta, modositIdo } from './torzs';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kiir, tarolt, tiz } from './tarhely';
 import { cikkAfaKulcs } from './bizonylatKozos';
 import { raktariEgysegar } from './rendelesErtek';
@@ -22,6 +24,17 @@ type Sor = Record<string, unknown>;
 export const TSZ_KEPERNYO = ['tarhelybol-szallito'];
 const JOG = 'tarhelybol-szallito';
 const MI_KESZUL = new Set(['Legy', 'Vevői', 'Belső']);
+/** The rows of a page of the place-stock list. */
+export const TSZ_LAP = 100;
+/** The most rows ticking all takes at once; the list counts its rows up to it. */
+export const TSZ_JELOLES_MAX = 5000;
+/** Where a page of the place-stock list starts: after this place's row of this item and serial. */
+interface TszPont {
+  rend: unknown;
+  hely: number;
+  cikk: string;
+  gyari: string;
+}
 
 const SOR_SELECT = `SELECT tk.k_tarhely_keszlet_id, t.k_egyseg_id, tk.ck_cikk_id, c.nev AS ck_cikk_nev, tk.gyari_szam, cs.nev AS ck_cikkcsoport_nev,
     c.suly_brutto, t.k_tarhely_nev, tk.mennyiseg, IFNULL(c.k_raktar_mee_id, 'db') AS raktar_mee, tr.k_rendeles_sor_id, rs.k_rendeles_id,
@@ -71,9 +84,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
-  app.get('/tarhelybol-szallito/sor', (req) => {
-    const q = kerQuery(req);
-    const felt: string[] = [];
+  /**
+   * The place-stock rows of the list's filters, walked in place name order (a place's id after its name, its
+   * rows by item number and serial, as the place stock's key index holds them), from `pont` on. A text is
+   * tried on the rows' own folded copies of their item number and name and serial, the place's folded parts
+   * and the order's number, so no row's text is folded as it is read.
+   */
+  const sorJarat = (q: Record<string, unknown>, mit: string, pont: TszPont | null, n: number) => {
+    const felt = ['CAST(tk.mennyiseg AS REAL) > 0'];
     const p: unknown[] = [];
     const egyseg = szovegBe(q.k_egyseg_id, 'raktár', 20);
     if (egyseg !== null) {
@@ -82,18 +100,68 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const k = szovegSzuro(q.q);
     if (k) {
-      felt.push("(magyar_kereso(tk.ck_cikk_id || ' ' || c.nev || ' ' || IFNULL(tk.gyari_szam, '') || ' ' || IFNULL(r.iktatoszam, '')) LIKE ? ESCAPE '\\' OR t.kereso LIKE ? ESCAPE '\\')");
-      p.push(`%${keresoMinta(k)}%`, `%${keresoMinta(k)}%`);
+      const minta = keresoMinta(k);
+      // a text of one word is a plain fragment of the folded copies; more words a pattern of them
+      const alak = magyarKeresoAlak(k);
+      const szo = !/\s/.test(alak);
+      const holvan = (oszlop: string) => (szo ? `instr(${oszlop}, ?) > 0` : `${oszlop} LIKE ? ESCAPE '\\'`);
+      // the orders' numbers are tried once on the few rows of produced goods, not on every row read
+      felt.push(
+        `(${holvan('tk.cikk_szam_kereso')} OR ${holvan('tk.cikk_nev_kereso')} OR ${holvan('tk.gyari_kereso')} OR ${holvan('t.kereso')}
+          OR tk.k_tarhely_keszlet_id IN (SELECT tr.k_tarhely_keszlet_id FROM k_tarhely_keszlet_rendeles tr JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = tr.k_rendeles_sor_id
+            JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id WHERE r.iktatoszam LIKE ? ESCAPE '\\'))`,
+      );
+      const x = szo ? alak : minta;
+      p.push(x, x, x, x, minta);
     }
-    // the places are walked in name order and each one's stock read through its key, so the first rows
-    // come without sorting every stock row of every place; the row's id settles the order within a place
-    const sorok = db
+    if (pont) {
+      felt.push("(t.nev_rend, t.k_tarhely_id) >= (?, ?) AND (t.k_tarhely_id <> ? OR (tk.ck_cikk_id, IFNULL(tk.gyari_szam, '')) > (?, ?))");
+      p.push(pont.rend, pont.hely, pont.hely, pont.cikk, pont.gyari);
+    }
+    return db
       .prepare(
-        `${SOR_SELECT.replace('FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id', `FROM k_tarhely t INDEXED BY ${egyseg === null ? 'k_tarhely_rend' : 'k_tarhely_egyseg_rend'} CROSS JOIN k_tarhely_keszlet tk ON tk.k_tarhely_id = t.k_tarhely_id`)}
-         ${felt.map((f) => `AND ${f}`).join(' ')} ORDER BY t.nev_rend, tk.ck_cikk_id, tk.k_tarhely_keszlet_id LIMIT 500`,
+        `SELECT ${mit} FROM k_tarhely t INDEXED BY ${egyseg === null ? 'k_tarhely_rend' : 'k_tarhely_egyseg_rend'}
+           CROSS JOIN k_tarhely_keszlet tk INDEXED BY k_tarhely_keszlet_kulcs ON tk.k_tarhely_id = t.k_tarhely_id
+         WHERE ${felt.join(' AND ')} ORDER BY t.nev_rend, t.k_tarhely_id, tk.ck_cikk_id, IFNULL(tk.gyari_szam, '') LIMIT ${n}`,
       )
-      .all(...p) as Sor[];
-    return { rows: sorok.map(sorKi) };
+      .all(...p);
+  };
+  /** Where a page starts: the place, item and serial of the last row sent (`kovetkezo`), the place's name key read again. */
+  const tszPont = (v: unknown): TszPont | null => {
+    const x = lapPont(v, ['szam', 'szoveg', 'szoveg']);
+    if (!x) return null;
+    const [hely, cikk, gyari] = x as [number, string, string];
+    const rend = db.prepare('SELECT nev_rend FROM k_tarhely WHERE k_tarhely_id = ?').pluck().get(hely);
+    if (rend === undefined) rosszKeres('Hibás lapozási pont.');
+    return { rend, hely, cikk, gyari };
+  };
+
+  // a page of the rows with the whole list's count, up to what ticking all takes; a row's empty members stay home
+  app.get('/tarhelybol-szallito/sor', (req) => {
+    const q = kerQuery(req);
+    const pont = tszPont(q.utan);
+    const lap = sorJarat(q, "tk.k_tarhely_keszlet_id AS id, t.k_tarhely_id AS hely, tk.ck_cikk_id AS cikk, IFNULL(tk.gyari_szam, '') AS gyari", pont, TSZ_LAP + 1) as {
+      id: number; hely: number; cikk: string; gyari: string;
+    }[];
+    const oldal = lap.slice(0, TSZ_LAP);
+    const sorok = new Map((db.prepare(`${SOR_SELECT} AND tk.k_tarhely_keszlet_id IN ${LISTABAN}`).all(jsonLista(oldal.map((r) => r.id))) as Sor[]).map((s) => [s.k_tarhely_keszlet_id, s] as const));
+    const utolso = lap.length > TSZ_LAP ? oldal[oldal.length - 1]! : null;
+    const szam = !pont && !utolso ? oldal.length : sorJarat(q, '1', null, TSZ_JELOLES_MAX + 1).length;
+    return {
+      rows: oldal.flatMap((r) => {
+        const s = sorok.get(r.id);
+        return s ? [uresNelkul(sorKi(s))] : [];
+      }),
+      kovetkezo: utolso ? lapPontKi([utolso.hely, utolso.cikk, utolso.gyari]) : null,
+      osszes: Math.min(szam, TSZ_JELOLES_MAX),
+      tobb: szam > TSZ_JELOLES_MAX ? 1 : 0,
+    };
+  });
+  // ticking all: the ids of every row of the filters, or a refusal over what one ticking takes
+  app.get('/tarhelybol-szallito/sor/idk', (req) => {
+    const idk = (sorJarat(kerQuery(req), 'tk.k_tarhely_keszlet_id AS id', null, TSZ_JELOLES_MAX + 1) as { id: number }[]).map((r) => String(r.id));
+    if (idk.length > TSZ_JELOLES_MAX) hiba(`A lista több mint ${TSZ_JELOLES_MAX} tételét nem lehet egyszerre kijelölni: szűkítsd a raktárral vagy a keresővel.`);
+    return { idk };
   });
 
   app.get('/tarhelybol-szallito/rendeles', (req) => {

@@ -7,6 +7,7 @@
 import { client, utId } from './client';
 import { tagokkal, tombben, valasz } from './valasz';
 import type { Nyomtatvany } from '@/lib/ujRiport';
+import { uresekkel } from '@/lib/uresTagok';
 
 type Szoveg = string | null;
 
@@ -125,8 +126,10 @@ const MOZG_VALASZ = tagokkal('mozgasok');
 
 export const fetchBetarBevetLov = (q: string, allapot: BetarAllapot) => sorok<BetarBevetLovSor>(client.get(`${UT}/bevet-lov`, { params: { ...(q.trim() ? { q: q.trim() } : {}), allapot } }));
 
-export const fetchBetarFejek = (allapot: BetarAllapot, tol?: string | null, bevet?: string | null, szet?: string | null) =>
-  sorok<BetarFej>(client.get(`${UT}/fej`, { params: { allapot, ...(tol ? { tol } : {}), ...(bevet ? { k_bevet_kiad_id: bevet } : {}), ...(szet ? { k_szet_rak_id: szet } : {}) } }));
+const fejUresekkel = uresekkel<BetarFej>({ k_bevet_kiad_id: null, k_szet_rak_id: null, teljesites_datuma: null, kulso_hivatkozas: null, rendeles_iktato: null, k_egyseg_nev: null, cegnev: null, kutyus: null, szallito_vevo: null });
+/** The heads come with their empty members left out. */
+export const fetchBetarFejek = async (allapot: BetarAllapot, tol?: string | null, bevet?: string | null, szet?: string | null) =>
+  (await sorok<BetarFej>(client.get(`${UT}/fej`, { params: { allapot, ...(tol ? { tol } : {}), ...(bevet ? { k_bevet_kiad_id: bevet } : {}), ...(szet ? { k_szet_rak_id: szet } : {}) } }))).map(fejUresekkel);
 
 export const fetchBetarSorok = (allapot: BetarAllapot, fej: Pick<BetarFej, 'k_egyseg_id' | 'iktatoszam'>) =>
   sorok<BetarSor>(client.get(`${UT}/sor`, { params: { allapot, k_egyseg_id: fej.k_egyseg_id, iktatoszam: fej.iktatoszam } }));

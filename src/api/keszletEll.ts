@@ -36,8 +36,12 @@ export interface UjraAllapot {
   /** newest first */
   naplo: JobNaplo[];
 }
+/** A page of the straying sub-accounts in their order, with the job state; the first page counts the whole list. */
 export interface HibasKeszletLista extends UjraAllapot {
   rows: HibasKeszlet[];
+  /** the next page's start, none after the last */
+  kovetkezo: string | null;
+  osszes?: number;
 }
 export interface FeladElteres {
   k_keszlet_id: number;
@@ -62,9 +66,9 @@ export interface FeladEllEredmeny {
 const allapotAlak = tagokkal('jobok', 'naplo');
 export const futoUjraJob = (j: KeszletJob) => j.allapot === 'V' || j.allapot === 'F';
 const hibasUresekkel = uresekkel<HibasKeszlet>({ ck_cikk_nev: null, k_egyseg_nev: null, gyari_szam: null, keszlet_raktar: null, tarolt_raktar: null });
-/** The list comes whole (up to a thousand rows), its rows' empty members left out. */
-export const fetchHibasKeszletek = async () => {
-  const v = await valasz<HibasKeszletLista>(client.get('/keszlet-ell'), tagokkal('rows', 'jobok', 'naplo'));
+/** A page of the list after `utan` (a page's `kovetkezo`; none: the first page), its rows' empty members left out. */
+export const fetchHibasKeszletek = async (utan: string | null = null) => {
+  const v = await valasz<HibasKeszletLista>(client.get('/keszlet-ell', { params: utan ? { utan } : {} }), tagokkal('rows', 'kovetkezo', 'jobok', 'naplo'));
   return { ...v, rows: v.rows.map(hibasUresekkel) };
 };
 export const fetchUjraAllapot = () => valasz<UjraAllapot>(client.get('/keszlet-ell/allapot'), allapotAlak);

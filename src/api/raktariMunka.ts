@@ -1,7 +1,7 @@
 /** The daily warehouse work report and the weekly and monthly checks: params records and report calls. */
 import { riportCsalad } from './riportCsalad';
 import { client } from './client';
-import { tombben, valasz } from './valasz';
+import { tagokkal, tombben, valasz } from './valasz';
 
 export interface NapiMunkaRaktarParams {
   egyseg_tol: string;
@@ -81,5 +81,19 @@ export const fetchKiszedesListaLov = KISZ.lov;
 export const fetchKiszedesListaPdf = KISZ.pdf;
 export const fetchKiszedesListaHtml = KISZ.html;
 export const letoltKiszedesListaXlsx = KISZ.xlsx;
-export const fetchKiszedesIdopontok = (egyseg: string, listazott: string) =>
-  valasz<KiszedesIdopont[]>(client.get('/kiszedes-lista/idopontok', { params: { k_egyseg_id: egyseg, listazott } }), 'lista');
+/** A page of the slots, in the server's order; `kovetkezo` starts the next page, none after the last. */
+export interface KiszedesIdopontLap {
+  rows: KiszedesIdopont[];
+  kovetkezo: string | null;
+  /** asked with `tol`: the first slot dated on or after it, whatever the text (the automatic choice) */
+  auto?: KiszedesIdopont | null;
+}
+/**
+ * The first page of the slots of the warehouse (empty: all) and the listed state that the typed text finds
+ * (a date, a driver or a shipping mode); `tol` also asks the first slot dated on or after that day.
+ */
+export const fetchKiszedesIdopontok = (egyseg: string, listazott: string, szoveg = '', tol?: string) =>
+  valasz<KiszedesIdopontLap>(
+    client.get('/kiszedes-lista/idopontok', { params: { k_egyseg_id: egyseg, listazott, ...(szoveg.trim() ? { q: szoveg.trim() } : {}), ...(tol ? { tol } : {}) } }),
+    tagokkal('rows', 'kovetkezo'),
+  );

@@ -6,6 +6,7 @@
  */
 import { client } from './client';
 import { tagokkal, tombben, valasz } from './valasz';
+import { uresekkel } from '@/lib/uresTagok';
 
 type Szoveg = string | null;
 
@@ -87,8 +88,27 @@ export const fetchTszLov = () => valasz<{ k_egyseg: TszEgyseg[] }>(client.get(`$
 export const fetchTszVevok = (q: string) => valasz<{ rows: TszVevo[] }>(client.get(`${UT}/vevo`, { params: { q: q.trim() || undefined } }), tombben('rows')).then((r) => r.rows);
 export const fetchTszTarhelyek = (egyseg: string, q: string) =>
   valasz<{ rows: TszTarhely[] }>(client.get(`${UT}/tarhely`, { params: { k_egyseg_id: egyseg, q: q.trim() || undefined } }), tombben('rows')).then((r) => r.rows);
-export const fetchTszSorok = (egyseg: string | null, q: string) =>
-  valasz<{ rows: TszSor[] }>(client.get(`${UT}/sor`, { params: { k_egyseg_id: egyseg ?? undefined, q: q.trim() || undefined } }), tombben('rows')).then((r) => r.rows);
+/**
+ * A page of the place-stock rows of the filters after `utan` (a page's `kovetkezo`; none: the first page).
+ * The first page counts the whole list up to what ticking all takes (`tobb`: there are more).
+ */
+export interface TszLap {
+  rows: TszSor[];
+  kovetkezo: string | null;
+  osszes?: number;
+  tobb?: 0 | 1;
+}
+const tszSor = uresekkel<TszSor>({
+  k_egyseg_id: null, ck_cikk_id: null, ck_cikk_nev: null, gyari_szam: null, ck_cikkcsoport_nev: null, brutto_suly: null, kartonok_szama: null, meret: null, osztaly: null,
+  szarmazasi_hely: null, k_tarhely_nev2: null, mennyiseg_tarhely: null, raktar_mee: null, cegnev: null, szall_cim: null, iktatoszam: null, kulso_hivatkozas: null,
+  szallitasi_hatarido: null, bevet_datum: null, k_rendeles_id: null, k_rendeles_sor_id: null,
+});
+const szurok = (egyseg: string | null, q: string) => ({ k_egyseg_id: egyseg ?? undefined, q: q.trim() || undefined });
+export const fetchTszSorok = (egyseg: string | null, q: string, utan: string | null = null) =>
+  valasz<TszLap>(client.get(`${UT}/sor`, { params: { ...szurok(egyseg, q), utan: utan ?? undefined } }), tagokkal('rows', 'kovetkezo')).then((l) => ({ ...l, rows: l.rows.map(tszSor) }));
+/** The keys of every row of the filters, for ticking all; the server refuses more than one ticking takes. */
+export const fetchTszSorIdk = (egyseg: string | null, q: string) =>
+  valasz<{ idk: string[] }>(client.get(`${UT}/sor/idk`, { params: szurok(egyseg, q) }), tombben('idk')).then((r) => r.idk);
 export const fetchTszRendeles = (kRendelesId: string) =>
   valasz<{ rows: TszRendeles[] }>(client.get(`${UT}/rendeles`, { params: { k_rendeles_id: kRendelesId } }), tombben('rows')).then((r) => r.rows);
 /** The make; `kerelem_id` lets the server answer a repeat with its first answer. */

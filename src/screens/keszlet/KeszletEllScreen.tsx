@@ -2,8 +2,9 @@
  * "Készlet ellenőrzés": the stock sub-accounts whose stored warehouse stock differs from the sum of
  * their movements, and the recalculation of every sub-account as a server job, followed by the
  * window's background notice and, while the screen is open, by the screen's own look every 10 seconds.
+ * The list comes a page at a time as it scrolls, the first page with the count of the whole list.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AlertTriangle, Calculator, CheckCircle2, Loader2, RefreshCw } from 'lucide-react';
 import {
   fetchHibasKeszletek,
@@ -13,11 +14,11 @@ import {
   ujraszamolIndit,
   UJRA_PERIODUS_MS,
   varUjraszamolasra,
-  type HibasKeszlet,
+  type HibasKeszletLista,
   type UjraAllapot,
 } from '@/api/keszletEll';
 import { useDialog } from '@/hooks/useDialog';
-import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useJobFigyeles } from '@/hooks/useJobFigyeles';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useRefreshSignal } from '@/hooks/useRefreshSignal';
@@ -30,7 +31,7 @@ import { ListLoading } from '@/components/ui/ListLoading';
 import { Loading } from '@/components/ui/Loading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { EgyszeruTabla } from './egyszeruTabla';
+import { FolytatoTabla } from './egyszeruTabla';
 
 const JOG = 'keszlet-ell';
 const K = `${JOG}/v_k_keszlet_ell`;
@@ -42,31 +43,22 @@ export function KeszletEllScreen() {
   useKezikonyv(JOG);
   const dialog = useDialog();
   const jel = useRefreshSignal(JOG);
-  const friss = useFrissKeres();
-  const [sorok, setSorok] = useState<HibasKeszlet[] | null>(null);
   const [allapot, setAllapot] = useState<UjraAllapot>({ jobok: [], naplo: [] });
-  // the signal whose load has answered: until then the list loads
-  const [kesz, setKesz] = useState<number | null>(null);
-  const tolt = kesz !== jel;
   const [dolgozik, setDolgozik] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
-
+  const lapHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e) || 'Hiba a lista betöltésekor.'), []);
+  const lista = useFolytatoLista(fetchHibasKeszletek, lapHiba);
+  const { betolt, tolt } = lista;
   useEffect(() => {
-    const n = friss.uj();
-    fetchHibasKeszletek().then(
-      (a) => {
-        if (!friss.aktualis(n)) return;
-        setSorok(a.rows);
-        setAllapot({ jobok: a.jobok, naplo: a.naplo });
-        setKesz(jel);
-      },
-      (e: unknown) => {
-        if (!friss.aktualis(n)) return;
-        setHiba(hibaSzovege(e) || 'Hiba a lista betöltésekor.');
-        setKesz(jel);
-      },
-    );
-  }, [jel, friss]);
+    betolt().catch(lapHiba);
+  }, [betolt, lapHiba, jel]);
+  // every page brings the job state; the first one the count of the whole list
+  const [lap, setLap] = useState<{ l: HibasKeszletLista | null; osszes: number }>({ l: null, osszes: 0 });
+  if (lista.utolso && lista.utolso !== lap.l) {
+    setLap({ l: lista.utolso, osszes: lista.utolso.osszes ?? lap.osszes });
+    setAllapot({ jobok: lista.utolso.jobok, naplo: lista.utolso.naplo });
+  }
+  const sorok = lap.l ? lista.sorok : null;
 
   const futok = allapot.jobok.filter(futoUjraJob);
   const torottek = allapot.jobok.filter((j) => !futoUjraJob(j));
@@ -150,14 +142,15 @@ export function KeszletEllScreen() {
       <p className="text-[12px] text-muted">
         Azok az alkartonok, ahol a tárolt raktári készlet (<b>Rakt. készlet</b>) eltér a készletmozgások összegétől (<b>Készlet</b>).
       </p>
-      <Card className="relative min-h-24 overflow-auto p-2">
+      <Card className="relative min-h-24 shrink-0 p-2">
         <ListLoading show={tolt} />
         {sorok && sorok.length === 0 && !tolt && <div className="p-2 text-[12px] text-success">Nincs hibás készlet — minden alkarton készlete egyezik a mozgásokkal.</div>}
         {sorok && sorok.length > 0 && (
           <>
-            <EgyszeruTabla
+            <FolytatoTabla
               cim="Hibás alkartonok"
-              sorok={sorok}
+              lista={lista}
+              className="max-h-[60vh]"
               sorKulcs={(s) => String(s.k_keszlet_id)}
               oszlopok={[
                 { key: 'k_keszlet_id', label: 'Alkarton', jogId: `${K}/k_keszlet_id` },
@@ -169,7 +162,7 @@ export function KeszletEllScreen() {
                 { key: 'tarolt_raktar', label: 'Rakt. készlet', jogId: `${K}/keszlet_raktar_2`, align: 'right', cls: 'text-danger' },
               ]}
             />
-            <div className="p-2 text-[12px] text-muted">{sorok.length} hibás alkarton</div>
+            <div className="p-2 text-[12px] text-muted">{lap.osszes} hibás alkarton</div>
           </>
         )}
       </Card>

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -31,7 +31,7 @@ const egysegek: ZarasEgyseg[] = [
   { id: 'KP', nev: 'Központi raktár', tipus: 'R', utolso_zaras: null },
 ];
 const server = setupServer(
-  http.get('*/api/demo1/keszlet-ell', () => HttpResponse.json(ell)),
+  http.get('*/api/demo1/keszlet-ell', () => HttpResponse.json({ kovetkezo: null, osszes: ell.rows.length, ...ell })),
   http.get('*/api/demo1/keszlet-ell/allapot', () => HttpResponse.json({ jobok: ell.jobok, naplo: ell.naplo })),
   http.post('*/api/demo1/keszlet-ell/ujraszamol', () => {
     irasok.push({ url: 'ujraszamol' });
@@ -59,7 +59,10 @@ beforeEach(() => {
   zarasValasz = () => HttpResponse.json({ egysegek, osszes: { db: 3, legkorabbi: null, legkesobbi: '2026.09.30' }, erintett: 0 });
   useHatterStore.getState().torol();
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => server.close());
 const felhasznalo = () => userEvent.setup({ delay: null, pointerEventsCheck: 0 });
 
@@ -92,6 +95,35 @@ describe('the stock check', () => {
       expect(screen.getByRole('button', { name: 'Eltávolít' })).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'Újraszámol' })).toBeEnabled();
     }
+  });
+
+  it('reads the list a page at a time as it scrolls, counting the whole list from the first page', async () => {
+    // nothing is laid out here: the list gets a screen's height and every row its own
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(25);
+    const sor = (n: number) => ({ k_keszlet_id: n, ck_cikk_id: `K${n}`, ck_cikk_nev: 'Élvédő profil', k_egyseg_nev: 'Kecskeméti raktár', keszlet_raktar: '40', tarolt_raktar: '42,5' });
+    const kert: (string | null)[] = [];
+    server.use(
+      http.get('*/api/demo1/keszlet-ell', ({ request }) => {
+        const utan = new URL(request.url).searchParams.get('utan');
+        kert.push(utan);
+        return HttpResponse.json(
+          utan
+            ? { rows: [sor(101)], kovetkezo: null, jobok: [], naplo: [] }
+            : { rows: Array.from({ length: 100 }, (_, i) => sor(i + 1)), kovetkezo: '100', osszes: 101, jobok: [], naplo: [] },
+        );
+      }),
+    );
+    kepernyo(<KeszletEllScreen />, '/készlet-ellenőrzés');
+    const tabla = await screen.findByRole('table', { name: 'Hibás alkartonok' });
+    expect(await screen.findByText('101 hibás alkarton')).toBeInTheDocument();
+    // only the rows in view are drawn
+    expect(within(tabla).queryByText('K100')).toBeNull();
+    tabla.scrollTop = 100 * 25;
+    fireEvent.scroll(tabla);
+    expect(await within(tabla).findByText('K101')).toBeInTheDocument();
+    expect(kert).toEqual([null, '100']);
+    expect(screen.getByText('101 hibás alkarton')).toBeInTheDocument();
   });
 
   it('answers "Nincs hibás készlet!" without asking when every sub-account agrees', async () => {

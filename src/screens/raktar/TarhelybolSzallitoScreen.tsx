@@ -4,12 +4,17 @@
  * any item) or an internal transfer to a place of a receiving warehouse. A tick outlives a change of
  * the filters and every ticked row is sent; the count above the list holds all ticks, and tells apart
  * those the list on screen does not show, so nothing ticked under an earlier filter goes unseen.
+ *
+ * The list comes a page at a time as the grid scrolls, with the server's count of the whole list; ticking
+ * all takes every row of the filters from the server, and a row not yet read is told inside or outside
+ * the list by the server's keys of the filters.
  */
-import { useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ClipboardList, Package, Truck } from 'lucide-react';
 import {
   fetchTszLov,
   fetchTszRendeles,
+  fetchTszSorIdk,
   fetchTszSorok,
   fetchTszTarhelyek,
   fetchTszVevok,
@@ -19,7 +24,9 @@ import {
   type TszSor,
 } from '@/api/tarhelybolSzallito';
 import type { KszGongyoleg } from '@/api/kiszedesbolSzallito';
+import { hibaSzoveg } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
 import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
@@ -30,6 +37,7 @@ import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { kerekit, rovidit, tizedesHasonlit, tizedesOlvas, tizedesSzoveg, type Tizedes } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { GongyolegValaszto } from '@/components/GongyolegValaszto';
+import { HibaSav } from '@/components/HibaSav';
 import { JeloloMennyisegRacs, type JeloloOszlop } from '@/components/JeloloMennyisegRacs';
 import { MasbolKeszito } from '@/components/MasbolKeszito';
 import { Card } from '@/components/ui/Card';
@@ -84,7 +92,7 @@ export function TarhelybolSzallitoScreen() {
   const [kulsoEgyseg, setKulsoEgyseg] = useState<string | null>(null);
   const [kulsoHely, setKulsoHely] = useState<{ id: string; nev: string } | null>(null);
   const [jeloltek, setJeloltek] = useState<Map<string, string>>(new Map());
-  const [aktivId, setAktivId] = useState<string | null>(null);
+  const [aktivValasztott, setAktiv] = useState<TszSor | null>(null);
   const [g1, setG1] = useState<Gongy>({ cikk: null, menny: '' });
   const [g2, setG2] = useState<Gongy>({ cikk: null, menny: '' });
   const [telj, setTelj] = useState<string | null>(formatDisplay(new Date()));
@@ -92,12 +100,26 @@ export function TarhelybolSzallitoScreen() {
   const [ujra, setUjra] = useState(0);
 
   const lov = useKulcsosBetoltes('lov', fetchTszLov);
-  const lista = useKulcsosBetoltes(`${egyseg ?? ''}|${keresoKuldott}|${ujra}`, () => fetchTszSorok(egyseg, keresoKuldott));
-  const sorok = useMemo(() => lista.adat ?? [], [lista.adat]);
+  const kerdez = useCallback((utan: string | null) => fetchTszSorok(egyseg, keresoKuldott, utan), [egyseg, keresoKuldott]);
+  const [lapHibaSzoveg, setLapHiba] = useState<string | null>(null);
+  const lapHiba = useCallback((e: unknown) => setLapHiba(hibaSzoveg(e) ?? 'A tárhely készletek nem tölthetők be.'), []);
+  const lista = useFolytatoLista(kerdez, lapHiba);
+  const { betolt } = lista;
+  useEffect(() => {
+    betolt().then((kesz) => kesz && setLapHiba(null), lapHiba);
+  }, [betolt, lapHiba, ujra]);
+  const sorok = lista.sorok;
+  const teljes = !lista.tolt && !lista.utolso?.kovetkezo;
   const jeloltIdk = [...jeloltek.keys()];
   const latszik = useMemo(() => new Set(sorok.map((s) => s.k_keszlet_tarhely_id)), [sorok]);
-  const rejtettJelolt = lista.tolt ? 0 : jeloltIdk.filter((id) => !latszik.has(id)).length;
-  const aktiv = sorok.find((s) => s.k_keszlet_tarhely_id === aktivId) ?? null;
+  const nemLatszo = lista.tolt ? [] : jeloltIdk.filter((id) => !latszik.has(id));
+  // ticks not among the rows read so far, while pages remain: the server's keys of the filters tell whether they are in the list
+  const szuroIdk = useKulcsosBetoltes(!teljes && !lista.tolt && nemLatszo.length > 0 ? `${egyseg ?? ''}|${keresoKuldott}|${ujra}` : null, () => fetchTszSorIdk(egyseg, keresoKuldott));
+  const szuroban = useMemo(() => (szuroIdk.adat ? new Set(szuroIdk.adat) : null), [szuroIdk.adat]);
+  const rejtettJelolt = teljes ? nemLatszo.length : szuroban ? nemLatszo.filter((id) => !szuroban.has(id)).length : 0;
+  // the active row as read last; one not (yet) among the rows read stays while the list has pages to come
+  const aktiv = aktivValasztott ? (sorok.find((s) => s.k_keszlet_tarhely_id === aktivValasztott.k_keszlet_tarhely_id) ?? (teljes ? null : aktivValasztott)) : null;
+  const osszes = lista.utolso ? `${lista.utolso.osszes ?? sorok.length}${lista.utolso.tobb ? '+' : ''}` : '0';
   const rendeles = useKulcsosBetoltes(aktiv?.k_rendeles_id ? `${aktiv.k_rendeles_id}|${ujra}` : null, () => fetchTszRendeles(aktiv!.k_rendeles_id!));
   const belso = mit === 'Belső';
 
@@ -148,12 +170,24 @@ export function TarhelybolSzallitoScreen() {
   const mind = async (jelol: boolean) => {
     if (mod(`${JOG}/control/jelol_`) !== null) return;
     if (!keresoKuldott.trim() && !egyseg && !(await confirm('Nincs megadott szűrő feltétel, biztos, hogy jelölhetem/törölhetem az összeset?', { title: 'Megerősítés', tone: 'warning' }))) return;
-    const uj = new Map(jeloltek);
-    for (const s of sorok) {
-      if (jelol) uj.set(s.k_keszlet_tarhely_id, '');
-      else uj.delete(s.k_keszlet_tarhely_id);
+    // every row of the list, also those not read yet
+    let idk = sorok.map((s) => s.k_keszlet_tarhely_id);
+    if (!teljes) {
+      try {
+        idk = await fetchTszSorIdk(egyseg, keresoKuldott);
+      } catch (e) {
+        keszito.setHiba(hibaSzoveg(e) ?? 'A lista tételei nem kérdezhetők le.');
+        return;
+      }
     }
-    setJeloltek(uj);
+    setJeloltek((regi) => {
+      const uj = new Map(regi);
+      for (const id of idk) {
+        if (jelol) uj.set(id, '');
+        else uj.delete(id);
+      }
+      return uj;
+    });
   };
 
   const gomb = (s: TszSor, mi: 'bt_cikk' | 'bt_rendeles') =>
@@ -165,7 +199,7 @@ export function TarhelybolSzallitoScreen() {
         disabled={!s.ck_cikk_id}
         onClick={(e) => {
           e.stopPropagation();
-          setAktivId(s.k_keszlet_tarhely_id);
+          setAktiv(s);
           openTab(`Cikk — ${s.ck_cikk_id}`, `/termékek/${encodeURIComponent(s.ck_cikk_id!)}`, pane);
         }}
       />
@@ -177,7 +211,7 @@ export function TarhelybolSzallitoScreen() {
         disabled={!s.k_rendeles_id}
         onClick={(e) => {
           e.stopPropagation();
-          setAktivId(s.k_keszlet_tarhely_id);
+          setAktiv(s);
           openTab(`Rendelés — ${s.iktatoszam ?? s.k_rendeles_id}`, `/rendelések/${encodeURIComponent(s.k_rendeles_id!)}`, pane);
         }}
       />
@@ -308,23 +342,25 @@ export function TarhelybolSzallitoScreen() {
         </>
       }
     >
+      <HibaSav hiba={lapHibaSzoveg} />
       <div className="flex h-[300px] shrink-0 flex-col">
         <JeloloMennyisegRacs
           nev="Tárhely készletek"
-          cim={`Tárhely készletek (${sorok.length} db) · kijelölve: ${jeloltIdk.length}${rejtettJelolt ? ` (ebből a listán kívül: ${rejtettJelolt})` : ''}`}
+          cim={`Tárhely készletek (${osszes} db) · kijelölve: ${jeloltIdk.length}${rejtettJelolt ? ` (ebből a listán kívül: ${rejtettJelolt})` : ''}`}
           jog={`${JOG}/v_k_keszlet_tarhely_tree`}
           oszlopok={oszlopok}
           sorok={sorok}
           kulcs={(s) => s.k_keszlet_tarhely_id}
           tolt={lista.tolt}
-          ures="Nincs készlet a tárhelyeken ezzel a szűréssel."
+          ures={lapHibaSzoveg ? '' : 'Nincs készlet a tárhelyeken ezzel a szűréssel.'}
           jeloltek={jeloltek}
           onJeloles={setJeloltek}
           jelolJog={`${JOG}/v_k_keszlet_tarhely_tree/jelol_`}
           jelolTipp="1 tétel kijelölés/törlés"
           onMind={(j) => void mind(j)}
-          aktiv={aktivId}
-          onAktiv={(s) => setAktivId(s.k_keszlet_tarhely_id)}
+          aktiv={aktiv?.k_keszlet_tarhely_id ?? null}
+          onAktiv={setAktiv}
+          folytato={lista}
         />
       </div>
       {mod(`${JOG}/k_rendeles/*`) !== 'H' && (

@@ -7,18 +7,26 @@ import { kepernyo } from '@/components/tesztKepernyo';
 import { NINCS_VALASZ_SZOVEG } from '@/api/client';
 import { mezoS } from '@/lib/riportMezok';
 import { dateToOra } from '@/lib/utils';
-import { automatikusIdopont, KISZ_KEZDO, kiszParameterek, kiszVissza, KiszedesListaScreen } from './KiszedesListaScreen';
+import { KISZ_KEZDO, kiszParameterek, kiszVissza, KiszedesListaScreen } from './KiszedesListaScreen';
 
 const ma = new Date();
 const nap = (n: number) => dateToOra(new Date(ma.getFullYear(), ma.getMonth(), ma.getDate() + n))!;
 const slot = (datum: string, jarmu: string | null, tetel = '3') => ({ datum, k_gepjarmu_id: jarmu, k_gepjarmu_nev: jarmu ? 'Kovács sofőr' : null, k_szallitasi_mod_id: null, k_szallitasi_mod_nev: null, tetel });
-let slotKeresek = 0;
+const SLOTOK = [slot(nap(-40), '1'), slot(nap(-30), '1'), slot(nap(2), null)];
+// the slot lists read, with their parameters (a typed search sends its text)
+const slotKeresek: URLSearchParams[] = [];
 const kuldott: Record<string, unknown>[] = [];
 const server = setupServer(
   http.get('*/api/demo1/kiszedes-lista/lov', () => HttpResponse.json({ egysegek: [{ id: 'KP', nev: 'Központi' }] })),
-  http.get('*/api/demo1/kiszedes-lista/idopontok', () => {
-    slotKeresek++;
-    return HttpResponse.json([slot(nap(-40), '1'), slot(nap(-30), '1'), slot(nap(2), null)]);
+  http.get('*/api/demo1/kiszedes-lista/idopontok', ({ request }) => {
+    const p = new URL(request.url).searchParams;
+    slotKeresek.push(p);
+    const tol = p.get('tol');
+    return HttpResponse.json({
+      rows: SLOTOK.filter((s) => s.datum.includes(p.get('q') ?? '')),
+      kovetkezo: null,
+      ...(tol ? { auto: SLOTOK.find((s) => s.datum >= tol) ?? null } : {}),
+    });
   }),
   http.post('*/api/demo1/kiszedes-lista/pdf', async ({ request }) => {
     kuldott.push((await request.json()) as Record<string, unknown>);
@@ -27,7 +35,7 @@ const server = setupServer(
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  slotKeresek = 0;
+  slotKeresek.length = 0;
   kuldott.length = 0;
 });
 afterEach(() => server.resetHandlers());
@@ -35,12 +43,6 @@ afterAll(() => server.close());
 const u = () => userEvent.setup({ delay: null, pointerEventsCheck: 0 });
 
 describe('the picking list', () => {
-  it.each([
-    [[slot(nap(-31), '1'), slot(nap(-30), '2')], '2'],
-    [[slot(nap(-40), '1'), slot(nap(5), null), slot(nap(-1), '3')], null],
-    [[slot(nap(-40), '1')], undefined],
-  ])('chooses the first slot on or after 30 days ago', (lista, jarmu) => expect(automatikusIdopont(lista, ma)?.k_gepjarmu_id).toBe(jarmu));
-
   it.each([
     [[mezoS('p_lista_tipus', 'C'), mezoS('p_order', 'sorrend')], { tipus: 'C', order: 'fix_tarhely, ck_cikk_nev' }],
     [[mezoS('p_lista_tipus', 'R'), mezoS('p_csoport', 'tipus')], { tipus: 'R', csoport: '' }],
@@ -86,7 +88,9 @@ describe('the picking list', () => {
     await f.click(within(d).getByRole('button', { name: 'Nyomtat' }));
     await waitFor(() => expect(kuldott).toHaveLength(1));
     expect(kuldott[0]).toMatchObject({ lista_tipus: 'R', datum: nap(-30), k_gepjarmu_id: '1', listazott: 'N', sorrend: 'ck_alcsoport_nev, ck_cikk_nev' });
-    await waitFor(() => expect(slotKeresek).toBe(2));
+    await waitFor(() => expect(slotKeresek).toHaveLength(2));
+    // the opening and the run each ask the server's automatic choice from 30 days before today
+    expect(slotKeresek.map((p) => p.get('tol'))).toEqual([nap(-30), nap(-30)]);
 
     server.use(http.post('*/api/demo1/kiszedes-lista/pdf', () => HttpResponse.error()));
     await f.click(await screen.findByRole('button', { name: 'Bezárás' }));
@@ -94,6 +98,37 @@ describe('the picking list', () => {
     d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
     await f.click(within(d).getByRole('button', { name: 'Nyomtat' }));
     expect(await within(d).findByText(NINCS_VALASZ_SZOVEG)).toBeInTheDocument();
-    await waitFor(() => expect(slotKeresek).toBe(3));
+    await waitFor(() => expect(slotKeresek).toHaveLength(3));
+  });
+
+  it('searches the slots on the server as the user types; the chosen one goes into the run, and a change of the warehouse drops it', async () => {
+    kepernyo(<KiszedesListaScreen />, '/kiszedés-lista');
+    const f = u();
+    const idopont = await screen.findByRole('button', { name: 'Időpont' });
+    await waitFor(() => expect(idopont).toHaveTextContent(nap(-30)));
+    await f.click(idopont);
+    // the opening shows the page already read, without asking again
+    expect(await screen.findAllByRole('option')).toHaveLength(3);
+    expect(slotKeresek).toHaveLength(1);
+    await f.type(screen.getByRole('combobox', { name: 'Összes' }), nap(2));
+    await waitFor(() => expect(slotKeresek.at(-1)?.get('q')).toBe(nap(2)));
+    await waitFor(() => expect(screen.getAllByRole('option')).toHaveLength(1));
+    await f.click(screen.getByRole('option'));
+    expect(idopont).toHaveTextContent(nap(2));
+    expect(screen.getByText('Sofőr', { selector: 'label' }).parentElement).toHaveTextContent(/^Sofőr$/);
+    await f.click(screen.getByRole('button', { name: 'Nyomtat' }));
+    const d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await f.click(within(d).getByRole('button', { name: 'Nyomtat' }));
+    await waitFor(() => expect(kuldott).toHaveLength(1));
+    expect(kuldott[0]).toMatchObject({ datum: nap(2), k_gepjarmu_id: '' });
+    await f.click(await screen.findByRole('button', { name: 'Bezárás' }));
+
+    const raktar = screen.getByRole('combobox', { name: 'Raktár' });
+    await f.click(raktar);
+    await f.click(await screen.findByRole('option', { name: 'KP Központi' }));
+    await waitFor(() => expect(slotKeresek.at(-1)?.get('k_egyseg_id')).toBe('KP'));
+    // the user's own change chooses nothing automatically
+    expect(slotKeresek.at(-1)?.get('tol')).toBeNull();
+    expect(idopont).toHaveTextContent('Összes');
   });
 });

@@ -2,9 +2,10 @@
  * "Kiszedés lista" at "/kiszedés-lista": the list the warehouse picks customer order lines from, per
  * order (R), per item (C) or as a tour summary (T), narrowed by warehouse, listed state, a time slot
  * (deadline, vehicle, shipping mode) and item and partner conditions. The per-order list marks what it
- * lists as listed on the server, so after it the slots are read again and one is chosen again.
+ * lists as listed on the server, so after it the slots are read again and one is chosen again. Years of
+ * deadlines make thousands of slots: the picker searches them on the server as the user types.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchKiszedesIdopontok, fetchKiszedesListaHtml, fetchKiszedesListaLov, fetchKiszedesListaPdf, letoltKiszedesListaXlsx, type KiszedesIdopont, type KiszedesListaParams } from '@/api/raktariMunka';
 import { hibaSzoveg } from '@/api/valasz';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
@@ -19,7 +20,7 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect, type MultiColSearchItem } from '@/components/ui/MultiColSearchSelect';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { Tooltip } from '@/components/ui/Tooltip';
@@ -84,11 +85,9 @@ const MENTETT: RiportTabla<KiszAllapot> = [
 /** A slot's key: its date, vehicle and shipping mode, a missing id an empty piece. */
 export const idopontKulcs = (i: KiszedesIdopont) => `${i.datum}|${i.k_gepjarmu_id ?? ''}|${i.k_szallitasi_mod_id ?? ''}`;
 
-/** The automatic choice: the first slot, in the order received, dated on or after 30 days before today. */
-export function automatikusIdopont(lista: readonly KiszedesIdopont[], ma: Date): KiszedesIdopont | null {
-  const hatar = dateToOra(new Date(ma.getFullYear(), ma.getMonth(), ma.getDate() - 30)) ?? '';
-  return lista.find((i) => i.datum >= hatar) ?? null;
-}
+/** The automatic choice takes the first slot, in the server's order, dated on or after this day: 30 days before today. */
+export const automatikusHatar = (ma: Date) => dateToOra(new Date(ma.getFullYear(), ma.getMonth(), ma.getDate() - 30)) ?? '';
+const idopontSor = (i: KiszedesIdopont): MultiColSearchItem => ({ id: idopontKulcs(i), cols: [i.datum, i.k_gepjarmu_nev, i.k_szallitasi_mod_nev, i.tetel] });
 
 /** A saved set read back by the picking list's own rules: the codes tested against the restored list type. */
 export function kiszVissza(a: KiszAllapot, m: readonly RiportMentesMezo[]): KiszAllapot {
@@ -142,8 +141,10 @@ export function KiszedesListaScreen() {
   const [egysegek, setEgysegek] = useState<{ id: string; text: string }[] | null>(null);
   const [hiba, setHiba] = useState<string | null>(null);
   const [a, setA] = useState<KiszAllapot>(KISZ_KEZDO);
+  // the first page of the current slot list (the empty text's hits), and the chosen slot with the list it came from
   const [valasz, setValasz] = useState<{ k: string; lista: KiszedesIdopont[] } | null>(null);
-  const [kulcs, setKulcs] = useState<string | null>(null);
+  const [valasztott, setValasztott] = useState<{ k: string; i: KiszedesIdopont } | null>(null);
+  const talalatok = useRef(new Map<string, { k: string; i: KiszedesIdopont }>());
   // the automatic choice waits for the next slot list: at opening and after every per-order run
   const auto = useRef(true);
   const [betolt, setBetolt] = useState(0);
@@ -173,14 +174,14 @@ export function KiszedesListaScreen() {
   const idopontok = valasz?.k === kerKulcs ? valasz.lista : null;
   useEffect(() => {
     const sajat = ++keres.current;
-    fetchKiszedesIdopontok(egyseg, listazott).then(
+    const k = `${egyseg}|${listazott}|${betolt}`;
+    fetchKiszedesIdopontok(egyseg, listazott, '', auto.current ? automatikusHatar(new Date()) : undefined).then(
       (l) => {
         if (sajat !== keres.current) return;
-        setValasz({ k: `${egyseg}|${listazott}|${betolt}`, lista: l });
-        if (auto.current) {
+        setValasz({ k, lista: l.rows });
+        if (auto.current && l.auto !== undefined) {
           auto.current = false;
-          const i = automatikusIdopont(l, new Date());
-          setKulcs(i ? idopontKulcs(i) : null);
+          setValasztott(l.auto ? { k, i: l.auto } : null);
         }
       },
       (e: unknown) => {
@@ -189,13 +190,17 @@ export function KiszedesListaScreen() {
     );
   }, [egyseg, listazott, betolt]);
 
-  const idopont = useMemo(() => idopontok?.find((i) => idopontKulcs(i) === kulcs) ?? null, [idopontok, kulcs]);
-  const elemek = useMemo(
-    () => idopontok?.map((i) => ({ id: idopontKulcs(i), cols: [i.datum, i.k_gepjarmu_nev, i.k_szallitasi_mod_nev, i.tetel] })) ?? null,
-    [idopontok],
-  );
+  // a chosen slot counts only with the list it was chosen from: a list read again (another warehouse or
+  // listed state, a per-order run) leaves none chosen until the user or the automatic choice picks again
+  const idopont = idopontok && valasztott?.k === kerKulcs ? valasztott.i : null;
+  const idopontKeres = async (t: string) => {
+    const k = kerKulcs;
+    const lista = t.trim() === '' && idopontok ? idopontok : (await fetchKiszedesIdopontok(egyseg, listazott, t)).rows;
+    talalatok.current = new Map(lista.map((i) => [idopontKulcs(i), { k, i }]));
+    return lista.map(idopontSor);
+  };
   const ujraValaszt = useCallback(() => {
-    setKulcs(null);
+    setValasztott(null);
     auto.current = true;
     setBetolt((n) => n + 1);
   }, []);
@@ -287,7 +292,7 @@ export function KiszedesListaScreen() {
               clearable
               onChange={(v) => {
                 set('egyseg', v);
-                setKulcs(null);
+                setValasztott(null);
               }}
             />
           </div>
@@ -305,14 +310,14 @@ export function KiszedesListaScreen() {
           ]}
           onChange={(v) => {
             set('listazott', v);
-            setKulcs(null);
+            setValasztott(null);
           }}
         />
       </div>
       <div className="flex flex-wrap items-end gap-4">
         <Tooltip content="Egy lépésben kiválaszthatod a dátumot (a rendelés szállítási határideje), a sofőrt és a szállítási módot; üresen nem szűr">
           <div>
-            <MultiColLovSelect
+            <MultiColSearchSelect
               label="Időpont"
               width={200}
               jogId={`${JOG}/bl_par/p_datum_tol_sz`}
@@ -322,13 +327,13 @@ export function KiszedesListaScreen() {
                 { label: 'Száll. mód', width: 120 },
                 { label: 'Tétel', width: 60, jobbra: true },
               ]}
-              items={elemek}
-              value={idopont ? kulcs : null}
-              display={(i) => i.cols[0] ?? ''}
+              disabled={!idopontok}
+              filterKey={kerKulcs}
+              display={idopont?.datum ?? null}
               placeholder="Összes"
-              searchable
-              clearable
-              onChange={setKulcs}
+              onSearch={idopontKeres}
+              onSelect={(h) => setValasztott(talalatok.current.get(String(h.id)) ?? null)}
+              onClear={() => setValasztott(null)}
             />
           </div>
         </Tooltip>
