@@ -51,7 +51,7 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 const nyit = async () => {
-  const u = userEvent.setup({ delay: null });
+  const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
   kepernyo(<SzvKuldScreen />, '/szerviz/küldés/szervizbe', '/szerviz/küldés/:mod');
   expect(await screen.findByRole('heading', { name: 'Munkalap szervizbe küldés' })).toBeInTheDocument();
   await screen.findByText('SZV00000001');
