@@ -110,6 +110,7 @@ const KERESESEK = [
   '/tarhelybol-szallito/sor?q=acel',
   '/tarhelybol-szallito/sor?k_egyseg_id=2&q=ac%C3%A9l%20lemez',
   '/tarhelybol-szallito/sor/idk?q=vr-20',
+  '/tarhelybol-szallito/vevo?q=duna%20pap%C3%ADr',
 ];
 
 /**

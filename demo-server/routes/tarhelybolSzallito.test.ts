@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { TSZ_JELOLES_MAX, TSZ_LAP } from './tarhelybolSzallito';
 
 const sz = tesztSzerver();
@@ -31,6 +32,13 @@ describe('documents from the stock on places', () => {
     const sorok: TszSor[] = (await sz.get('/tarhelybol-szallito/sor?k_egyseg_id=2')).rows;
     const v = await sz.send('POST', '/tarhelybol-szallito', { idk: [sorok[0]!.k_keszlet_tarhely_id], ...alap, ...body });
     expect(v.error).toBe(hiba);
+  });
+
+  it('finds the customers by their folded name in Hungarian name order', async () => {
+    const vevok = async (q: string) => ((await sz.get(`/tarhelybol-szallito/vevo?q=${encodeURIComponent(q)}`)) as { rows: { cegnev: string }[] }).rows.map((r) => r.cegnev);
+    expect(await vevok('DUNA papir')).toContain('Duna Papír Zrt.');
+    const mind = await vevok('');
+    expect(mind).toEqual([...mind].sort((a, b) => (magyarRendKulcs(a) < magyarRendKulcs(b) ? -1 : magyarRendKulcs(a) > magyarRendKulcs(b) ? 1 : 0)));
   });
 
   it('sums what the places hold for an order line as decimals', async () => {

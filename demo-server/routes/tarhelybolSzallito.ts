@@ -67,7 +67,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = szovegSzuro(kerQuery(req).q);
     return {
       rows: db
-        .prepare(`SELECT CAST(pn_torzs_id AS TEXT) AS pn_torzs_id, cegnev FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ${q ? "AND magyar_kereso(cegnev) LIKE ? ESCAPE '\\'" : ''} ORDER BY cegnev LIMIT 50`)
+        .prepare(`SELECT CAST(pn_torzs_id AS TEXT) AS pn_torzs_id, cegnev FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ${q ? "AND cegnev_kereso LIKE ? ESCAPE '\\'" : ''} ORDER BY cegnev_rend, pn_torzs_id LIMIT 50`)
         .all(...(q ? [`%${keresoMinta(q)}%`] : [])),
     };
   });
