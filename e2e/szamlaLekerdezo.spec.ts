@@ -44,7 +44,8 @@ test('invoice query and correction: a seeded customer invoice opens from its gro
   await menubol(page, ['Számlázás', 'Számla helyesbítés']);
   await page.getByRole('button', { name: 'Helyesbítendő számla' }).click();
   await page.keyboard.type(eredeti);
-  await page.getByRole('option', { name: new RegExp(eredeti) }).click();
+  // the option that starts with the number: a till invoice of the same year and count reads KSZ-… and holds it too
+  await page.getByRole('option', { name: new RegExp(`^${eredeti} `) }).click();
   await expect(page.getByLabel('Helyesbítendő számla adatai')).toContainText(eredeti);
   await akadalyVizsgal(page, 'the invoice correction with an invoice chosen');
   await page.getByLabel(/Csak sztornó/).check();
