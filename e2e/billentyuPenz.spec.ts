@@ -177,7 +177,7 @@ test('a bank receipt settles an invoice and is approved, by keyboard alone', asy
   await expect(rend).toHaveText('S — Számla kiegyenlítés');
   await tabbal(page, l.getByRole('button', { name: 'Számla', exact: true }), false, 10);
   await page.keyboard.type(szamla);
-  await expect(page.getByRole('option', { name: new RegExp(`^${szamla}(?!\d)`) })).toBeVisible();
+  await expect(page.getByRole('option', { name: new RegExp(`^${szamla}(?![0-9])`) })).toBeVisible();
   await akadalyVizsgal(page, 'the invoice picker of a movement');
   await page.keyboard.press('Enter');
   // the server fills the amounts from the invoice's open balance
