@@ -17,11 +17,11 @@ const CEL_KB = 50;
 const MERCE = '/cikk-lekerdezo/lista';
 const LAP = 'page=1&per_page=25';
 
-/** The route's answer: its length, and whether it is a refusal. */
-async function hiv(sz, ut) {
+/** The route's answer: its length, whether it is a refusal, and its text. */
+export async function hiv(sz, ut) {
   const r = await fetch(`${sz.alap}${ut}`, { headers: { authorization: `Bearer ${sz.token}` } });
   const szoveg = await r.text();
-  return { meret: szoveg.length, hiba: r.status >= 400 || /^\{"error"/.test(szoveg) };
+  return { meret: szoveg.length, hiba: r.status >= 400 || /^\{"error"/.test(szoveg), szoveg };
 }
 
 /** The route as the sweep asks it on both sides, or null when both sides refuse it either way. */
@@ -31,6 +31,51 @@ async function kerdes(kicsi, nagy, ut) {
     if (!a.hiba && !b.hiba) return u;
   }
   return null;
+}
+
+/**
+ * Times every `mert` route ({ ut, u }: its pattern and the address asked) on both sides in turns, and returns
+ * the rows of the item list's yardstick, of each route over the targets on the large database and a summary
+ * row headed `osszegzes`.
+ */
+export async function korokbenMer(kicsi, nagy, mert, osszegzes) {
+  for (const m of mert) Object.assign(m, { k: [], n: [], meret: 0 });
+  const merce = { ut: MERCE, u: `${MERCE}?${LAP}`, k: [], n: [], meret: 0 };
+  const mind = [merce, ...mert.filter((m) => m.ut !== MERCE)];
+    const ido = async (sz, m) => {
+      let v;
+      const ms = await idoMer(async () => (v = await hiv(sz, m.u)));
+      if (sz === nagy) m.meret = Math.max(m.meret, v.meret);
+      return ms;
+    };
+    for (let i = 0; i < KOR + 1; i++) {
+      for (const m of mind) {
+        const elobb = i % 2 === 0;
+        const a = elobb ? await ido(kicsi, m) : null;
+        const b = await ido(nagy, m);
+        const c = elobb ? a : await ido(kicsi, m);
+        if (i > 0) {
+          m.k.push(c);
+          m.n.push(b);
+        }
+      }
+    }
+    const merceMs = median(merce.n);
+    const tul = mind.filter((m) => m === merce || median(m.n) > CEL_MS || m.meret > CEL_KB * 1024);
+    const sorok = tul.map((m) => ({
+      ...sor(`szerver, nagy adatbázis, GET ${m.u} (alap: demo)`, m.n, m.k, 'ms'),
+      celErtek: CEL_MS,
+      arany: median(m.n) / merceMs,
+      meret: m.meret,
+    }));
+    const osszes = mind.map((m) => median(m.n));
+    sorok.push({
+      ...sor(`szerver, nagy adatbázis: ${osszegzes}, ${tul.length - 1} túl ${CEL_MS} ms-on vagy ${CEL_KB} KB-on; a medián`, osszes, mind.map((m) => median(m.k)), 'ms'),
+      celErtek: CEL_MS,
+      arany: median(osszes) / merceMs,
+      meret: Math.max(...mind.map((m) => m.meret)),
+    });
+    return sorok;
 }
 
 export async function run({ root }) {
@@ -43,43 +88,10 @@ export async function run({ root }) {
     let kihagyott = 0;
     for (const ut of utak) {
       const u = await kerdes(kicsi, nagy, ut);
-      if (u) mert.push({ ut, u, k: [], n: [], meret: 0 });
+      if (u) mert.push({ ut, u });
       else kihagyott++;
     }
-    const ido = async (sz, m) => {
-      let v;
-      const ms = await idoMer(async () => (v = await hiv(sz, m.u)));
-      if (sz === nagy) m.meret = Math.max(m.meret, v.meret);
-      return ms;
-    };
-    for (let i = 0; i < KOR + 1; i++) {
-      for (const m of mert) {
-        const elobb = i % 2 === 0;
-        const a = elobb ? await ido(kicsi, m) : null;
-        const b = await ido(nagy, m);
-        const c = elobb ? a : await ido(kicsi, m);
-        if (i > 0) {
-          m.k.push(c);
-          m.n.push(b);
-        }
-      }
-    }
-    const merce = median(mert.find((m) => m.ut === MERCE).n);
-    const tul = mert.filter((m) => m.ut === MERCE || median(m.n) > CEL_MS || m.meret > CEL_KB * 1024);
-    const sorok = tul.map((m) => ({
-      ...sor(`szerver, nagy adatbázis, GET ${m.u} (alap: demo)`, m.n, m.k, 'ms'),
-      celErtek: CEL_MS,
-      arany: median(m.n) / merce,
-      meret: m.meret,
-    }));
-    const osszes = mert.map((m) => median(m.n));
-    sorok.push({
-      ...sor(`szerver, nagy adatbázis: ${mert.length} útvonal mérve (${kihagyott} saját paramétert kér), ${tul.length - 1} túl ${CEL_MS} ms-on vagy ${CEL_KB} KB-on; a medián`, osszes, mert.map((m) => median(m.k)), 'ms'),
-      celErtek: CEL_MS,
-      arany: median(osszes) / merce,
-      meret: Math.max(...mert.map((m) => m.meret)),
-    });
-    return sorok;
+    return korokbenMer(kicsi, nagy, mert, `${mert.length} útvonal mérve (${kihagyott} saját paramétert kér)`);
   });
 }
 

@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { buildApp } from './app';
 import { demoJelszo } from './config';
 
@@ -139,5 +142,28 @@ describe('a one-time password', () => {
     expect((await login('szilagyi.rita')).json()).toEqual({ error: 'Hibás felhasználónév vagy jelszó.' });
     expect((await login('szilagyi.rita', 'Tavaszi-Szel-2027')).json()).toEqual({ token: expect.any(String) });
     expect((await csere(token, { jelszo: 'Tavaszi-Szel-2027', uj_jelszo: 'Tavaszi-Szel-2027' })).json()).toEqual({ error: 'Az új jelszó nem lehet azonos a régivel.' });
+  });
+});
+
+describe('request log', () => {
+  it('appends each answered GET with its company, route and address, not a refused one or a write', async () => {
+    const mappa = mkdtempSync(join(tmpdir(), 'kovrant-naplo-'));
+    const fajl = join(mappa, 'keresek.jsonl');
+    const { app: naplozo } = await buildApp({ dataDir: null, kezdoKepek: inject('kezdoKepek'), keresNaplo: fajl });
+    try {
+      const token = (await naplozo.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'demo', password: demoJelszo(), kliens: 'E' } })).json().token;
+      const fej = { authorization: `Bearer ${token}` };
+      await naplozo.inject({ url: '/api/demo1/partner/1', headers: fej });
+      await naplozo.inject({ url: '/api/demo1/partner/search?q=kft', headers: fej });
+      await naplozo.inject({ url: '/api/demo1/partner/1' });
+      const sorok = readFileSync(fajl, 'utf8').trim().split('\n').map((s) => JSON.parse(s));
+      expect(sorok).toEqual([
+        { ceg: 'demo1', ut: '/partner/:id', cim: '/partner/1' },
+        { ceg: 'demo1', ut: '/partner/search', cim: '/partner/search?q=kft' },
+      ]);
+    } finally {
+      await naplozo.close();
+      rmSync(mappa, { recursive: true, force: true });
+    }
   });
 });

@@ -1,6 +1,7 @@
 /** The stand-in business API server: every demo company under /api/<company>, the built page at /. */
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { appendFileSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { BELEPES_KESLELTETES, DEMO_CEGEK, tokenTetlenMp } from './config';
 import { cegDbMegnyit, type Db } from './db';
@@ -21,6 +22,11 @@ export interface AppOpciok {
   logger?: boolean;
   /** token idle time, clock and login pauses; tests replace the clock and the pause */
   munkamenet?: Partial<Munkamenet>;
+  /**
+   * a file every answered GET is appended to, one JSON line of its company, route and address, so that the
+   * bench can ask the routes again as the screens asked them (bench/szerverMinta.bench.mjs)
+   */
+  keresNaplo?: string | null;
 }
 
 declare module 'fastify' {
@@ -58,6 +64,16 @@ function kapcsolatHiba(err: Error & { code?: string }, socket: Socket) {
   socket.destroy(err);
 }
 
+/** Appends every answered GET of a company's routes to `fajl` (see `AppOpciok.keresNaplo`). */
+function keresNaplozas(app: FastifyInstance, fajl: string) {
+  app.addHook('onResponse', async (req, reply) => {
+    const minta = /^\/api\/([^/]+)(\/.*)$/.exec(req.routeOptions.url ?? '');
+    if (req.method !== 'GET' || !minta || reply.statusCode >= 400) return;
+    const cim = req.url.slice(`/api/${minta[1]}`.length);
+    appendFileSync(fajl, `${JSON.stringify({ ceg: minta[1], ut: minta[2], cim })}\n`);
+  });
+}
+
 export async function buildApp(opts: AppOpciok): Promise<{ app: FastifyInstance; dbs: Map<string, Db> }> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 64 * 1024 * 1024, clientErrorHandler: kapcsolatHiba });
   const dbs = new Map<string, Db>();
@@ -91,6 +107,7 @@ export async function buildApp(opts: AppOpciok): Promise<{ app: FastifyInstance;
     return reply.code(500).send({ error: 'Belső hiba a kiszolgálón.' });
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: STATUSZ_SZOVEG[404] }));
+  if (opts.keresNaplo) keresNaplozas(app, opts.keresNaplo);
 
   for (const ceg of DEMO_CEGEK) {
     const db = cegDbMegnyit(opts.dataDir, ceg, opts.reset ?? false, (u) => console.log(u), opts.kezdoKepek);

@@ -1,6 +1,7 @@
 /**
  * Starts the stand-in server: `tsx demo-server/index.ts [--port N] [--host H] [--data DIR]
- * [--reset] [--static DIR]`. Listens on loopback only.
+ * [--reset] [--static DIR]`. Listens on loopback only. KOVRANT_KERES_NAPLO=FILE appends every answered GET
+ * to FILE (for the bench).
  */
 import { parseArgs } from 'node:util';
 import { resolve } from 'node:path';
@@ -30,6 +31,7 @@ const { app } = await buildApp({
   dataDir: values.data!,
   reset: values.reset,
   staticDir: values.static ? resolve(values.static) : null,
+  keresNaplo: process.env.KOVRANT_KERES_NAPLO ? resolve(process.env.KOVRANT_KERES_NAPLO) : null,
 });
 const port = Number(values.port);
 await app.listen({ host: values.host, port });

@@ -1,7 +1,8 @@
 // `npm run bench`: measurements against yardsticks, printed as ratios. Not part of the tests.
 // Each measurement is a module of bench/ exporting `run(ctx)` that returns rows { nev, ertek, alap, egyseg }
 // and, for timings, the samples' summaries `minta` and `alapMinta` ({ median, n, q1, q3 }) and a target
-// ratio `cel` or a target value `celErtek` (in the row's unit).
+// ratio `cel` or a target value `celErtek` (in the row's unit). A row of `nev` alone is a finding without a
+// figure (a refusal, say).
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -30,6 +31,8 @@ const fejlec = () =>
     'cél'.padStart(12),
   );
 function kiir(r) {
+  // a finding without a figure (a refusal, say) is printed as its text alone
+  if (r.ertek === undefined) return console.log(r.nev);
   const fmt = (v) => `${szam(v)} ${r.egyseg}`;
   const arany = r.ertek / r.alap;
   const cel =
