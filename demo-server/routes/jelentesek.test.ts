@@ -273,7 +273,7 @@ describe('the picking list', () => {
         [mod.slice(1, 4).toLowerCase(), (e: Idopont) => !!e.k_szallitasi_mod_nev?.toLowerCase().includes(mod.slice(1, 4).toLowerCase())],
       ] as const)
         expect((await idopontok('O', '', q)).map(kulcs), q).toEqual(mind.filter(talal).map(kulcs));
-      expect((await idopontLap('listazott=O&utan=2026.01.01|x|')).error).toBe('Hibás lapozási pont.');
+      expect((await idopontLap(`listazott=O&utan=${encodeURIComponent('["2026.01.01","x",null]')}`)).error).toBe('Hibás lapozási pont.');
     });
     // a slot that is the first of its day, and the day after it, which only later slots fall on
     const napElso = (m: Idopont[]) => m.find((e, i) => i > 0 && m[i - 1]!.datum < e.datum)!;

@@ -5,7 +5,8 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, jsonLista, kerQuery, kerSzoveg, likeMinta, LISTABAN, rosszKeres, sajat, szovegSzuro } from '../conventions';
+import { lapPont, lapPontKi } from './folytatoLap';
+import { hiba, jsonLista, kerQuery, kerSzoveg, likeMinta, LISTABAN, sajat, szovegSzuro } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
 import { raktarJogFeltetel } from '../raktarJog';
@@ -115,12 +116,10 @@ interface KiszIdopont {
   k_szallitasi_mod_nev: string | null;
   tetel: string;
 }
-/** Where a page of slots starts: a slot's key (date, vehicle id, mode id, a missing id empty), its ids as numbers. */
+/** Where a page of slots starts: a slot's key (date, vehicle id, mode id), a missing id as the empty text it sorts by. */
 function idopontPont(v: unknown): [string, number | '', number | ''] | null {
-  if (v === undefined || v === '') return null;
-  const m = typeof v === 'string' ? /^(\d{4}\.\d{2}\.\d{2})\|(\d{0,15})\|(\d{0,15})$/.exec(v) : null;
-  if (!m) rosszKeres('Hibás lapozási pont.');
-  return [m[1]!, m[2] ? Number(m[2]) : '', m[3] ? Number(m[3]) : ''];
+  const p = lapPont(v, ['szoveg', 'szam?', 'szam?']);
+  return p && [p[0] as string, (p[1] as number | null) ?? '', (p[2] as number | null) ?? ''];
 }
 const KISZ_LISTAZOTT_NEV: Record<string, string> = { N: 'Még nem listázott', L: 'Listázott', O: 'Összes', T: 'Még nem teljesített' };
 const KISZ_CSOPORT: Record<string, [string, string]> = {
@@ -829,7 +828,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const tol = szovegSzuro(q.tol, 'dátum');
     return {
       rows: rows.slice(0, IDOPONT_LAP),
-      kovetkezo: utolso ? `${utolso.datum}|${utolso.k_gepjarmu_id ?? ''}|${utolso.k_szallitasi_mod_id ?? ''}` : null,
+      kovetkezo: utolso ? lapPontKi([utolso.datum, ...[utolso.k_gepjarmu_id, utolso.k_szallitasi_mod_id].map((id) => (id === null ? null : Number(id)))]) : null,
       ...(tol === undefined ? {} : { auto: lap(['i.datum >= ?'], [tol], 1)[0] ?? null }),
     };
   });
