@@ -1,11 +1,10 @@
 import { useCallback, useId, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Popover } from 'radix-ui';
-import { ChevronDown, Search } from 'lucide-react';
+import { Search } from 'lucide-react';
 import { useFelirat, useMezoJog } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 import { inputCls } from './Input';
 import { Cellak, FejSor, gepelesLepes, LenyiloMezo, ListaTerulet, sorCls, uzenetCls, type MultiColColumn } from './multiColResz';
-import { panelCls, selectTriggerCls } from './selectCls';
+import { ValasztoGomb, ValasztoPanel } from './multiValasztoKeret';
 
 export type { MultiColColumn } from './multiColResz';
 
@@ -176,9 +175,8 @@ export function MultiColLovSelect({
       onOpenChange={nyitas}
       onClear={torolheto ? () => onChange(null) : undefined}
       trigger={
-        <button
+        <ValasztoGomb
           id={id}
-          type="button"
           ref={(el) => {
             trigger.current = el;
             refBeallit(triggerRef, el);
@@ -187,9 +185,10 @@ export function MultiColLovSelect({
           // whose name need not repeat the value shown in it
           role={hideLabel ? 'combobox' : undefined}
           aria-label={hideLabel ? felirat : undefined}
-          aria-haspopup="listbox"
           disabled={tiltva}
-          className={selectTriggerCls}
+          szoveg={valasztott ? display(valasztott) : null}
+          placeholder={placeholder}
+          torloHely={torolheto}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !open && !e.ctrlKey && !e.altKey && !e.metaKey && onZartEnter?.()) {
               e.preventDefault();
@@ -211,23 +210,14 @@ export function MultiColLovSelect({
               setOpen(true);
             }
           }}
-        >
-          <span className={cn('min-w-0 flex-1 truncate', !valasztott && 'text-muted', torolheto && 'mr-5')}>
-            {valasztott ? display(valasztott) : placeholder}
-          </span>
-          <ChevronDown className="size-3.5 shrink-0 text-muted" />
-        </button>
+        />
       }
     >
-      <Popover.Content
-        ref={panel}
-        // the popup is a window of its own to assistive technology: it carries the field's name
-        aria-label={felirat || placeholder}
-        align="start"
-        sideOffset={4}
-        className={cn(panelCls, 'flex w-[360px] max-w-[calc(100vw-16px)] flex-col', panelClassName)}
-        onOpenAutoFocus={(e) => {
-          e.preventDefault();
+      <ValasztoPanel
+        panel={panel}
+        ariaLabel={felirat || placeholder}
+        className={panelClassName}
+        fokusz={() => {
           if (keresoMezo.current) {
             const m = keresoMezo.current;
             m.focus();
@@ -247,10 +237,6 @@ export function MultiColLovSelect({
           // Back to the field, unless a click outside already put the focus on another control.
           const akt = document.activeElement;
           if (!akt || akt === document.body) trigger.current?.focus();
-        }}
-        onKeyDown={(e) => {
-          // The surrounding dialog must not close with the list.
-          if (e.key === 'Escape') e.stopPropagation();
         }}
       >
         {panelTop}
@@ -318,7 +304,7 @@ export function MultiColLovSelect({
             </>
           }
         />
-      </Popover.Content>
+      </ValasztoPanel>
     </LenyiloMezo>
   );
 }

@@ -1,14 +1,12 @@
 import { useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
-import { Popover } from 'radix-ui';
-import { ChevronDown, Search } from 'lucide-react';
+import { Search } from 'lucide-react';
 import { useFelirat, useMezoJog } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
-import { FieldLabel } from './FieldLabel';
 import { inputCls } from './Input';
 import { kodosSzoveg, raktarKulcs } from './LovSelect';
 import { useMezoKulcs } from './mezoKulcs';
-import { ListaTerulet, listaBillentyu, JeloloSor, useKiemeltLatszik, uzenetCls } from './multiColResz';
-import { panelCls, selectTriggerCls } from './Select';
+import { LenyiloMezo, ListaTerulet, listaBillentyu, JeloloSor, useKiemeltLatszik, uzenetCls } from './multiColResz';
+import { ValasztoGomb, ValasztoPanel } from './multiValasztoKeret';
 
 export interface MultiLovItem {
   id: string;
@@ -108,108 +106,95 @@ export function MultiLovSelect({
   };
 
   return (
-    <div className={cn('flex flex-col gap-0.5', className)} style={{ width }}>
-      <FieldLabel htmlFor={id} className="min-h-4">
-        {felirat}
-      </FieldLabel>
-      <Popover.Root
-        open={open}
-        onOpenChange={(nyit) => {
-          setOpen(nyit);
-          setKiemelt(0);
-          if (!nyit) setKereses('');
-        }}
+    <LenyiloMezo
+      id={id}
+      felirat={felirat}
+      cimke
+      className={className}
+      width={width}
+      open={open}
+      onOpenChange={(nyit) => {
+        setOpen(nyit);
+        setKiemelt(0);
+        if (!nyit) setKereses('');
+      }}
+      torloDoboz={false}
+      trigger={<ValasztoGomb id={id} disabled={tiltva} szoveg={mezoSzoveg} placeholder={placeholder} szovegHint />}
+    >
+      <ValasztoPanel
+        panel={panel}
+        ariaLabel={felirat || placeholder}
+        szelesseg="w-[320px]"
+        className={panelClassName}
+        fokusz={searchable ? 'input' : '[role="listbox"]'}
       >
-        <Popover.Trigger asChild>
-          <button id={id} type="button" aria-haspopup="listbox" disabled={tiltva} className={selectTriggerCls} title={mezoSzoveg ?? undefined}>
-            <span className={cn('min-w-0 flex-1 truncate', !mezoSzoveg && 'text-muted')}>{mezoSzoveg ?? placeholder}</span>
-            <ChevronDown className="size-3.5 shrink-0 text-muted" />
-          </button>
-        </Popover.Trigger>
-        <Popover.Portal>
-          <Popover.Content
-            ref={panel}
-            aria-label={felirat || placeholder}
-            align="start"
-            sideOffset={4}
-            className={cn(panelCls, 'flex w-[320px] max-w-[calc(100vw-16px)] flex-col', panelClassName)}
-            onOpenAutoFocus={(e) => {
-              e.preventDefault();
-              panel.current?.querySelector<HTMLElement>(searchable ? 'input' : '[role="listbox"]')?.focus();
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Escape') e.stopPropagation();
-            }}
-          >
-            {searchable && (
-              <div className="relative border-b border-border p-1.5">
-                <Search className="pointer-events-none absolute top-1/2 left-3.5 size-3.5 -translate-y-1/2 text-muted" />
-                <input
-                  type="text"
-                  value={kereses}
-                  placeholder="Keresés…"
-                  aria-label="Keresés…"
-                  aria-controls={listaId}
-                  aria-activedescendant={aktivSor === undefined ? undefined : `${listaId}-${aktivSor}`}
-                  onChange={(e) => {
-                    setKereses(e.target.value);
-                    setKiemelt(0);
-                  }}
-                  onKeyDown={billentyu}
-                  className={cn(inputCls, 'pl-7')}
-                />
-              </div>
-            )}
-            <div className="flex h-8 items-center gap-1 border-b border-border px-2 text-[11px] text-muted">
-              <span className="flex-1">{value.length ? `${value.length} kijelölve` : 'Nincs kijelölés'}</span>
-              <button
-                type="button"
-                className="rounded-sm px-1.5 py-0.5 text-primary hover:bg-primary/10"
-                onClick={() => onChange([...value, ...lathato.filter((it) => !valasztott.has(it.id)).map((it) => it.id)])}
-              >
-                Mind
-              </button>
-              <button
-                type="button"
-                className="rounded-sm px-1.5 py-0.5 text-primary hover:bg-primary/10"
-                onClick={() => onChange([])}
-              >
-                Egyik sem
-              </button>
-            </div>
-            <ListaTerulet
-              lista={{
-                id: listaId,
-                'aria-multiselectable': true,
-                'aria-label': felirat,
-                ...(searchable
-                  ? {}
-                  : {
-                      tabIndex: 0,
-                      'aria-activedescendant': aktivSor === undefined ? undefined : `${listaId}-${aktivSor}`,
-                      onKeyDown: billentyu,
-                    }),
+        {searchable && (
+          <div className="relative border-b border-border p-1.5">
+            <Search className="pointer-events-none absolute top-1/2 left-3.5 size-3.5 -translate-y-1/2 text-muted" />
+            <input
+              type="text"
+              value={kereses}
+              placeholder="Keresés…"
+              aria-label="Keresés…"
+              aria-controls={listaId}
+              aria-activedescendant={aktivSor === undefined ? undefined : `${listaId}-${aktivSor}`}
+              onChange={(e) => {
+                setKereses(e.target.value);
+                setKiemelt(0);
               }}
-              sorok={lathato}
-              sor={(it, i) => {
-                const be = valasztott.has(it.id);
-                return (
-                  <JeloloSor
-                    key={`${it.id}-${i}`}
-                    listaId={listaId}
-                    index={i}
-                    be={be}
-                    aktiv={i === aktivSor}
-                    text={it.text}
-                    onClick={() => valt(it.id)}
-                  />
-                );
-              }}
-              utana={lathato.length === 0 ? <div className={uzenetCls}>Nincs adat</div> : undefined}
+              onKeyDown={billentyu}
+              className={cn(inputCls, 'pl-7')}
             />
-          </Popover.Content>
-        </Popover.Portal>
-      </Popover.Root>
-    </div>
+          </div>
+        )}
+        <div className="flex h-8 items-center gap-1 border-b border-border px-2 text-[11px] text-muted">
+          <span className="flex-1">{value.length ? `${value.length} kijelölve` : 'Nincs kijelölés'}</span>
+          <button
+            type="button"
+            className="rounded-sm px-1.5 py-0.5 text-primary hover:bg-primary/10"
+            onClick={() => onChange([...value, ...lathato.filter((it) => !valasztott.has(it.id)).map((it) => it.id)])}
+          >
+            Mind
+          </button>
+          <button
+            type="button"
+            className="rounded-sm px-1.5 py-0.5 text-primary hover:bg-primary/10"
+            onClick={() => onChange([])}
+          >
+            Egyik sem
+          </button>
+        </div>
+        <ListaTerulet
+          lista={{
+            id: listaId,
+            'aria-multiselectable': true,
+            'aria-label': felirat,
+            ...(searchable
+              ? {}
+              : {
+                  tabIndex: 0,
+                  'aria-activedescendant': aktivSor === undefined ? undefined : `${listaId}-${aktivSor}`,
+                  onKeyDown: billentyu,
+                }),
+          }}
+          sorok={lathato}
+          sor={(it, i) => {
+            const be = valasztott.has(it.id);
+            return (
+              <JeloloSor
+                key={`${it.id}-${i}`}
+                listaId={listaId}
+                index={i}
+                be={be}
+                aktiv={i === aktivSor}
+                text={it.text}
+                onClick={() => valt(it.id)}
+              />
+            );
+          }}
+          utana={lathato.length === 0 ? <div className={uzenetCls}>Nincs adat</div> : undefined}
+        />
+      </ValasztoPanel>
+    </LenyiloMezo>
   );
 }

@@ -1,13 +1,11 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { Popover } from 'radix-ui';
-import { ChevronDown, Search } from 'lucide-react';
+import { Search } from 'lucide-react';
 import { useFelirat, useMezoJog } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
-import { FieldLabel } from './FieldLabel';
 import { inputCls } from './Input';
 import { KERESES_SZUNET_MS } from './MultiColSearchSelect';
-import { ListaTerulet, listaBillentyu, JeloloSor, useKiemeltLatszik, useKeresesEredmeny, useSzunet, uzenetCls } from './multiColResz';
-import { panelCls, selectTriggerCls } from './Select';
+import { LenyiloMezo, ListaTerulet, listaBillentyu, JeloloSor, useKiemeltLatszik, useKeresesEredmeny, useSzunet, uzenetCls } from './multiColResz';
+import { ValasztoGomb, ValasztoPanel } from './multiValasztoKeret';
 import { Spinner } from './Spinner';
 
 export interface MultiSearchSelectProps<T extends { id: string }> {
@@ -142,101 +140,82 @@ export function MultiSearchSelect<T extends { id: string }>({
 
   const teli = lap !== undefined && talalatok.length >= lap;
   return (
-    <div className={cn('flex flex-col gap-0.5', className)} style={{ width }}>
-      <FieldLabel htmlFor={id} className="min-h-4">
-        {felirat}
-      </FieldLabel>
-      <Popover.Root
-        open={open}
-        onOpenChange={(nyit) => {
-          szunetLeall();
-          setKereses('');
-          setKiemelt(0);
-          if (nyit) {
-            urit();
-            setElore(value);
-            setOpen(true);
-            keres('');
-          } else {
-            elvet();
-            setOpen(false);
-          }
-        }}
-      >
-        <Popover.Trigger asChild>
-          <button id={id} type="button" aria-haspopup="listbox" disabled={tiltva} className={selectTriggerCls} title={mezoSzoveg ?? undefined}>
-            <span className={cn('min-w-0 flex-1 truncate', !mezoSzoveg && 'text-muted')}>{mezoSzoveg ?? placeholder}</span>
-            <ChevronDown className="size-3.5 shrink-0 text-muted" />
+    <LenyiloMezo
+      id={id}
+      felirat={felirat}
+      cimke
+      className={className}
+      width={width}
+      open={open}
+      onOpenChange={(nyit) => {
+        szunetLeall();
+        setKereses('');
+        setKiemelt(0);
+        if (nyit) {
+          urit();
+          setElore(value);
+          setOpen(true);
+          keres('');
+        } else {
+          elvet();
+          setOpen(false);
+        }
+      }}
+      torloDoboz={false}
+      trigger={<ValasztoGomb id={id} disabled={tiltva} szoveg={mezoSzoveg} placeholder={placeholder} szovegHint />}
+    >
+      <ValasztoPanel panel={panel} ariaLabel={felirat || placeholder} className={panelClassName} fokusz="input">
+        <div className="relative border-b border-border p-1.5">
+          <Search className="pointer-events-none absolute top-1/2 left-3.5 size-3.5 -translate-y-1/2 text-muted" />
+          <input
+            type="text"
+            value={kereses}
+            placeholder="Keresés…"
+            aria-label="Keresés…"
+            aria-controls={listaId}
+            aria-activedescendant={aktivSor === undefined ? undefined : `${listaId}-${aktivSor}`}
+            onChange={(e) => gepel(e.target.value)}
+            onKeyDown={billentyu}
+            className={cn(inputCls, 'pr-7 pl-7')}
+          />
+          {fut && <Spinner size={12} className="absolute top-1/2 right-3.5 -translate-y-1/2" />}
+        </div>
+        <div className="flex h-8 items-center gap-1 border-b border-border px-2 text-[11px] text-muted">
+          <span className="flex-1">{value.length ? `${value.length} kijelölve` : 'Nincs kijelölés'}</span>
+          <button type="button" className="rounded-sm px-1.5 py-0.5 text-primary hover:bg-primary/10" onClick={() => onChange([])}>
+            Egyik sem
           </button>
-        </Popover.Trigger>
-        <Popover.Portal>
-          <Popover.Content
-            ref={panel}
-            aria-label={felirat || placeholder}
-            align="start"
-            sideOffset={4}
-            className={cn(panelCls, 'flex w-[360px] max-w-[calc(100vw-16px)] flex-col', panelClassName)}
-            onOpenAutoFocus={(e) => {
-              e.preventDefault();
-              panel.current?.querySelector<HTMLElement>('input')?.focus();
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Escape') e.stopPropagation();
-            }}
-          >
-            <div className="relative border-b border-border p-1.5">
-              <Search className="pointer-events-none absolute top-1/2 left-3.5 size-3.5 -translate-y-1/2 text-muted" />
-              <input
-                type="text"
-                value={kereses}
-                placeholder="Keresés…"
-                aria-label="Keresés…"
-                aria-controls={listaId}
-                aria-activedescendant={aktivSor === undefined ? undefined : `${listaId}-${aktivSor}`}
-                onChange={(e) => gepel(e.target.value)}
-                onKeyDown={billentyu}
-                className={cn(inputCls, 'pr-7 pl-7')}
+        </div>
+        <ListaTerulet
+          lista={{ id: listaId, 'aria-multiselectable': true, 'aria-label': felirat || placeholder }}
+          sorok={lathato}
+          sor={(s, i) => {
+            const be = valasztott.has(s.id);
+            return (
+              <JeloloSor
+                key={`${s.id}-${i}`}
+                listaId={listaId}
+                index={i}
+                be={be}
+                aktiv={i === aktivSor}
+                text={s.text}
+                onClick={() => valt(s)}
               />
-              {fut && <Spinner size={12} className="absolute top-1/2 right-3.5 -translate-y-1/2" />}
-            </div>
-            <div className="flex h-8 items-center gap-1 border-b border-border px-2 text-[11px] text-muted">
-              <span className="flex-1">{value.length ? `${value.length} kijelölve` : 'Nincs kijelölés'}</span>
-              <button type="button" className="rounded-sm px-1.5 py-0.5 text-primary hover:bg-primary/10" onClick={() => onChange([])}>
-                Egyik sem
-              </button>
-            </div>
-            <ListaTerulet
-              lista={{ id: listaId, 'aria-multiselectable': true, 'aria-label': felirat || placeholder }}
-              sorok={lathato}
-              sor={(s, i) => {
-                const be = valasztott.has(s.id);
-                return (
-                  <JeloloSor
-                    key={`${s.id}-${i}`}
-                    listaId={listaId}
-                    index={i}
-                    be={be}
-                    aktiv={i === aktivSor}
-                    text={s.text}
-                    onClick={() => valt(s)}
-                  />
-                );
-              }}
-              utana={
-                hiba ? (
-                  <div role="alert" className={cn(uzenetCls, 'text-danger')}>
-                    {hiba}
-                  </div>
-                ) : fut ? undefined : lathato.length === 0 ? (
-                  <div className={uzenetCls}>Nincs találat</div>
-                ) : teli ? (
-                  <div className={uzenetCls}>{`Az első ${lap} találat — írj be többet a szűkítéshez.`}</div>
-                ) : undefined
-              }
-            />
-          </Popover.Content>
-        </Popover.Portal>
-      </Popover.Root>
-    </div>
+            );
+          }}
+          utana={
+            hiba ? (
+              <div role="alert" className={cn(uzenetCls, 'text-danger')}>
+                {hiba}
+              </div>
+            ) : fut ? undefined : lathato.length === 0 ? (
+              <div className={uzenetCls}>Nincs találat</div>
+            ) : teli ? (
+              <div className={uzenetCls}>{`Az első ${lap} találat — írj be többet a szűkítéshez.`}</div>
+            ) : undefined
+          }
+        />
+      </ValasztoPanel>
+    </LenyiloMezo>
   );
 }

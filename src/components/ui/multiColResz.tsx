@@ -421,8 +421,9 @@ export function KeresoAblak({
 }
 
 /**
- * The frame of a multi-column drop-down field: the caption (when `cimke`), the field button with the
- * clear cross (when `onClear` is given) and the panel's portal; `children` is the panel itself.
+ * The frame of a drop-down field: the caption (when `cimke`), the field button with the clear cross
+ * (when `onClear` is given) and the panel's portal; `children` is the panel itself. A field that never
+ * shows the cross sets `torloDoboz` off: its button then stands bare, without the box the cross sits in.
  */
 export function LenyiloMezo({
   id,
@@ -434,6 +435,7 @@ export function LenyiloMezo({
   onOpenChange,
   trigger,
   onClear,
+  torloDoboz = true,
   children,
 }: {
   id: string;
@@ -445,6 +447,7 @@ export function LenyiloMezo({
   onOpenChange: (nyit: boolean) => void;
   trigger: ReactNode;
   onClear?: () => void;
+  torloDoboz?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -455,10 +458,14 @@ export function LenyiloMezo({
         </FieldLabel>
       )}
       <Popover.Root open={open} onOpenChange={onOpenChange}>
-        <div className="relative w-full min-w-0">
+        {torloDoboz ? (
+          <div className="relative w-full min-w-0">
+            <Popover.Trigger asChild>{trigger}</Popover.Trigger>
+            {onClear && <SelectClearButton onClear={onClear} className="absolute top-1/2 right-6 -translate-y-1/2" />}
+          </div>
+        ) : (
           <Popover.Trigger asChild>{trigger}</Popover.Trigger>
-          {onClear && <SelectClearButton onClear={onClear} className="absolute top-1/2 right-6 -translate-y-1/2" />}
-        </div>
+        )}
         <Popover.Portal>{children}</Popover.Portal>
       </Popover.Root>
     </div>
