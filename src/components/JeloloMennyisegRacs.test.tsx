@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEffect, useState } from 'react';
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useJogStore } from '@/store/useJogStore';
 import { kepernyo } from './tesztKepernyo';
@@ -46,6 +46,10 @@ const mezok = () => screen.getAllByRole('textbox', { name: 'Darab' });
 const dobozok = () => screen.getAllByRole('checkbox', { name: 'Kijelölés' });
 
 beforeEach(() => useJogStore.setState({ tiltasok: null, ertekek: null }));
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
+});
 
 describe('the tick-and-quantity grid', () => {
   it('sets a quantity over the most back to it on leaving, with the warning', async () => {
@@ -110,5 +114,50 @@ describe('the tick-and-quantity grid', () => {
     kepernyo(<Racs tullepes="jelol" />, '/r');
     expect(screen.queryByRole('textbox', { name: 'Darab' })).toBeNull();
     expect(screen.queryByRole('columnheader', { name: 'Db' })).toBeNull();
+  });
+
+  it('scrolls a long list read a page at a time to a new active row not drawn yet, which then stands in view', async () => {
+    // nothing is laid out here: the grid gets a screen's height, every row its own, and scrolls as a browser does
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(28);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(300 * 28);
+    HTMLElement.prototype.scrollTo = function (this: HTMLElement, o?: ScrollToOptions | number) {
+      if (typeof o === 'object' && o.top !== undefined) this.scrollTop = o.top;
+    } as HTMLElement['scrollTo'];
+    const sorok: Sor[] = Array.from({ length: 300 }, (_, i) => ({ id: String(i), nev: `Sor ${i}`, max: '1' }));
+    function Hosszu() {
+      const [aktiv, setAktiv] = useState<string | null>(null);
+      return (
+        <>
+          <button onClick={() => setAktiv('250')}>Ugrás</button>
+          <JeloloMennyisegRacs
+            nev="Hosszú"
+            jog="proba/sorok"
+            oszlopok={[{ kulcs: 'nev', cim: 'Név', szel: '1fr', ertek: (r) => r.nev }]}
+            sorok={sorok}
+            kulcs={(r) => r.id}
+            tolt={false}
+            ures="—"
+            jeloltek={new Map()}
+            onJeloles={() => undefined}
+            aktiv={aktiv}
+            aktivLathato
+            folytato={{ utolso: { kovetkezo: 'p2' }, tovabb: () => undefined }}
+          />
+        </>
+      );
+    }
+    const u = userEvent.setup();
+    kepernyo(<Hosszu />, '/r');
+    const racs = screen.getByRole('grid', { name: 'Hosszú' });
+    await within(racs).findByText('Sor 0');
+    expect(within(racs).queryByText('Sor 250')).toBeNull();
+    await u.click(screen.getByRole('button', { name: 'Ugrás' }));
+    fireEvent.scroll(racs);
+    const sor = (await within(racs).findByText('Sor 250')).closest('[role="row"]')!;
+    expect(sor).toHaveAttribute('aria-selected', 'true');
+    expect(racs.scrollTop).toBeLessThanOrEqual(250 * 28);
+    expect(racs.scrollTop + 600).toBeGreaterThanOrEqual(251 * 28);
+    expect(within(racs).queryByText('Sor 0')).toBeNull();
   });
 });

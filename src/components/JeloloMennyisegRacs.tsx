@@ -179,23 +179,15 @@ export function JeloloMennyisegRacs<T>({
     jeloltekRef.current = jeloltek;
   });
   const racs = useRef<HTMLDivElement>(null);
+  const ugras = useRef<((index: number) => void) | null>(null);
   const aktivIndex = aktiv ? sorok.findIndex((r) => kulcs(r) === aktiv) : -1;
   useEffect(() => {
     const el = racs.current;
     if (!aktivLathato || !aktiv || !el) return;
-    const lat = () => {
-      const sor = el.querySelector('[data-aktiv]');
-      sor?.scrollIntoView?.({ block: 'nearest' });
-      return !!sor;
-    };
-    if (lat() || !folytato || aktivIndex < 0) return;
-    // a row of a long list out of view is not drawn: the grid scrolls to where it stands, and once it is drawn there, into view
-    el.scrollTop = aktivIndex * SOR_PX - el.clientHeight / 2;
-    let kor = 0;
-    let keret = requestAnimationFrame(function ujra() {
-      if (!lat() && ++kor < 5) keret = requestAnimationFrame(ujra);
-    });
-    return () => cancelAnimationFrame(keret);
+    const sor = el.querySelector('[data-aktiv]');
+    // a row of a long list out of view is not drawn: the block drawing the rows scrolls to it
+    if (sor) sor.scrollIntoView?.({ block: 'nearest' });
+    else if (aktivIndex >= 0) ugras.current?.(aktivIndex);
     // the index moves with every page appended; only a new active row scrolls
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [aktiv, aktivLathato]);
@@ -388,7 +380,7 @@ export function JeloloMennyisegRacs<T>({
           // the rows stand in the scroller itself, below its header, as the block that draws a part of them needs
           <>
             <ListLoading show={tolt} />
-            <FolytatoSorok lista={{ sorok, utolso: folytato.utolso, tovabb: folytato.tovabb }} gorgeto={racs} sorPx={SOR_PX} sor={sorRajz} />
+            <FolytatoSorok lista={{ sorok, utolso: folytato.utolso, tovabb: folytato.tovabb }} gorgeto={racs} sorPx={SOR_PX} ugras={ugras} sor={sorRajz} />
             {sorok.length === 0 && uresSor}
           </>
         ) : (

@@ -71,7 +71,7 @@ export function VirtualisSorok<T>({ sorok, gorgeto, sorPx, meres = false, felett
 /** above how many held rows a list read a page at a time draws only those in view */
 const VIRTUALIS_FELETT = 100;
 
-export interface FolytatoSorokProps<T> extends Pick<VirtualisSorokProps<T>, 'gorgeto' | 'sorPx' | 'sor'> {
+export interface FolytatoSorokProps<T> extends Pick<VirtualisSorokProps<T>, 'gorgeto' | 'sorPx' | 'sor' | 'ugras'> {
   /** the list's state, as `useFolytatoLista` keeps it */
   lista: { sorok: readonly T[]; utolso: { kovetkezo: string | null } | null; tovabb: () => void };
 }
@@ -79,9 +79,10 @@ export interface FolytatoSorokProps<T> extends Pick<VirtualisSorokProps<T>, 'gor
 /**
  * The rows of a list the server sends a page at a time: a short, whole list is drawn whole; a long one, or
  * one with pages still to come, only in view, asking for the next page as the drawn rows near its end.
- * Rows are measured once drawn.
+ * Rows are measured once drawn. `ugras` is set while only a part is drawn; a list drawn whole leaves it
+ * empty, each of its rows standing in the scroller to be scrolled into view itself.
  */
-export function FolytatoSorok<T>({ lista, gorgeto, sorPx, sor }: FolytatoSorokProps<T>) {
+export function FolytatoSorok<T>({ lista, gorgeto, sorPx, sor, ugras }: FolytatoSorokProps<T>) {
   if (lista.sorok.length <= VIRTUALIS_FELETT && !lista.utolso?.kovetkezo) return <>{lista.sorok.map((s, i) => sor(s, i, undefined))}</>;
-  return <VirtualisSorok sorok={lista.sorok} gorgeto={gorgeto} sorPx={sorPx} meres vegeFele={lista.tovabb} sor={sor} />;
+  return <VirtualisSorok sorok={lista.sorok} gorgeto={gorgeto} sorPx={sorPx} meres ugras={ugras} vegeFele={lista.tovabb} sor={sor} />;
 }

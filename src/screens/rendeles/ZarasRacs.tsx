@@ -166,6 +166,7 @@ export function ZarasRacs<T>({
 }: Props<T>) {
   const tiltasok = useJogStore((s) => s.tiltasok);
   const gorgeto = useRef<HTMLDivElement>(null);
+  const ugras = useRef<((index: number) => void) | null>(null);
   if (mezoMod(tiltasok, `${jog}/*`) === 'H') return null;
   const lathato = oszlopok.filter((o) => mezoMod(tiltasok, o.kulcs) !== 'H');
   const jelol = jeloltek !== undefined && onJeloles !== undefined;
@@ -189,9 +190,9 @@ export function ZarasRacs<T>({
       if (!uj) return;
       onValaszt(uj);
       const sor = e.currentTarget.querySelector(`[data-sor="${CSS.escape(kulcs(uj))}"]`);
-      // a long list draws only the rows in view: a row far off is scrolled to by its place
+      // a long list draws only the rows in view: the block drawing them scrolls to a row far off
       if (sor) sor.scrollIntoView?.({ block: 'nearest' });
-      else e.currentTarget.scrollTop = sorok.indexOf(uj) * SOR_PX;
+      else ugras.current?.(sorok.indexOf(uj));
     } else if (lepes.tipus === 'megnyit' && most >= 0) {
       e.preventDefault();
       onNyit?.(sorok[most]!);
@@ -266,7 +267,7 @@ export function ZarasRacs<T>({
         </div>
         <div role={folytat ? undefined : 'rowgroup'} className={cn('min-h-0 flex-1', !folytat && 'relative')}>
           <ListLoading show={tolt} />
-          {folytat ? <FolytatoSorok lista={{ sorok, ...folytat }} gorgeto={gorgeto} sorPx={SOR_PX} sor={sorRajz} /> : sorok.map((r, i) => sorRajz(r, i, undefined))}
+          {folytat ? <FolytatoSorok lista={{ sorok, ...folytat }} gorgeto={gorgeto} sorPx={SOR_PX} ugras={ugras} sor={sorRajz} /> : sorok.map((r, i) => sorRajz(r, i, undefined))}
           {sorok.length === 0 && (
             // a row group holds rows only, so the empty text is a row of its own
             <div role="row" className="px-3 py-6 text-center text-[12px] text-muted">

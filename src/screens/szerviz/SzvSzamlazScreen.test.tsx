@@ -80,6 +80,7 @@ beforeEach(() => {
 afterEach(() => {
   server.resetHandlers();
   vi.restoreAllMocks();
+  delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
 });
 afterAll(() => server.close());
 
@@ -115,15 +116,22 @@ describe('service invoicing', () => {
     const idk = Array.from({ length: 130 }, (_, i) => i + 1);
     lista = idk.map((i) => lap(i, `Vevő ${i}`));
     lapMeret = 60;
-    // the grid draws the rows of a list with pages still to come in view only: a view of them
+    // the grid draws the rows of a list with pages still to come in view only: a view of them, a scroll
+    // height beyond it, and a scroll as the browser makes it
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(28);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(200 * 28);
+    HTMLElement.prototype.scrollTo = function (this: HTMLElement, o?: ScrollToOptions | number) {
+      if (typeof o === 'object' && o.top !== undefined) this.scrollTop = o.top;
+    } as HTMLElement['scrollTo'];
     const u = await nyit();
     await scan(u, 'SZV0000000125');
-    // the grid scrolled to the sheet, held after the first page: the browser then says it scrolled
+    // the grid scrolled to the sheet, held after the first page as the 61st row, till the view shows it
+    // whole: the browser then says it scrolled
     await waitFor(() => expect(screen.getByText('Kijelölve: 1 munkalap')).toBeInTheDocument());
     const racs = screen.getByRole('grid', { name: 'Számlázható munkalapok' });
-    expect(racs.scrollTop).toBeGreaterThan(40 * 28);
+    expect(racs.scrollTop).toBeLessThanOrEqual(60 * 28);
+    expect(racs.scrollTop + 600).toBeGreaterThanOrEqual(61 * 28);
     fireEvent.scroll(racs);
     const sor = (await screen.findByText('SZV0000000125')).closest('[role="row"]')!;
     expect(sor).toHaveAttribute('aria-selected', 'true');
