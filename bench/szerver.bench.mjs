@@ -399,7 +399,7 @@ export function kiirMeres(r, szeles) {
     `${r.ertek.toFixed(1)} ms (${r.minta.q1.toFixed(1)}–${r.minta.q3.toFixed(1)})`.padStart(26),
     `${r.arany.toFixed(1)}× a cikk lista`.padStart(20),
     `${Math.round(r.meret / 1024)} KB`.padStart(10),
-    `alap ${r.alap.toFixed(1)} ms`,
+    r.alap === undefined ? 'alap —' : `alap ${r.alap.toFixed(1)} ms`,
     `cél ≤ ${r.celErtek} ms${r.ertek <= r.celErtek ? ' ✓' : ' ✗'}`,
   );
 }

@@ -34,7 +34,8 @@ async function kerdes(kicsi, nagy, ut) {
 }
 
 /**
- * Times every `mert` route ({ ut, u }: its pattern and the address asked) on both sides in turns, and returns
+ * Times every `mert` route ({ ut, u }: its pattern and the address asked; `csakNagy`: a row only the large database
+ * holds, asked there alone) on both sides in turns, and returns
  * the rows of the item list's yardstick, of each route over the targets on the large database and a summary
  * row headed `osszegzes`.
  */
@@ -42,40 +43,42 @@ export async function korokbenMer(kicsi, nagy, mert, osszegzes) {
   for (const m of mert) Object.assign(m, { k: [], n: [], meret: 0 });
   const merce = { ut: MERCE, u: `${MERCE}?${LAP}`, k: [], n: [], meret: 0 };
   const mind = [merce, ...mert.filter((m) => m.ut !== MERCE)];
-    const ido = async (sz, m) => {
-      let v;
-      const ms = await idoMer(async () => (v = await hiv(sz, m.u)));
-      if (sz === nagy) m.meret = Math.max(m.meret, v.meret);
-      return ms;
-    };
-    for (let i = 0; i < KOR + 1; i++) {
-      for (const m of mind) {
-        const elobb = i % 2 === 0;
-        const a = elobb ? await ido(kicsi, m) : null;
-        const b = await ido(nagy, m);
-        const c = elobb ? a : await ido(kicsi, m);
-        if (i > 0) {
-          m.k.push(c);
-          m.n.push(b);
-        }
+  const ido = async (sz, m) => {
+    let v;
+    const ms = await idoMer(async () => (v = await hiv(sz, m.u)));
+    if (sz === nagy) m.meret = Math.max(m.meret, v.meret);
+    return ms;
+  };
+  for (let i = 0; i < KOR + 1; i++) {
+    for (const m of mind) {
+      const elobb = i % 2 === 0 && !m.csakNagy;
+      const a = elobb ? await ido(kicsi, m) : null;
+      const b = await ido(nagy, m);
+      const c = elobb || m.csakNagy ? a : await ido(kicsi, m);
+      if (i > 0) {
+        if (!m.csakNagy) m.k.push(c);
+        m.n.push(b);
       }
     }
-    const merceMs = median(merce.n);
-    const tul = mind.filter((m) => m === merce || median(m.n) > CEL_MS || m.meret > CEL_KB * 1024);
-    const sorok = tul.map((m) => ({
-      ...sor(`szerver, nagy adatbázis, GET ${m.u} (alap: demo)`, m.n, m.k, 'ms'),
-      celErtek: CEL_MS,
-      arany: median(m.n) / merceMs,
-      meret: m.meret,
-    }));
-    const osszes = mind.map((m) => median(m.n));
-    sorok.push({
-      ...sor(`szerver, nagy adatbázis: ${osszegzes}, ${tul.length - 1} túl ${CEL_MS} ms-on vagy ${CEL_KB} KB-on; a medián`, osszes, mind.map((m) => median(m.k)), 'ms'),
-      celErtek: CEL_MS,
-      arany: median(osszes) / merceMs,
-      meret: Math.max(...mind.map((m) => m.meret)),
-    });
-    return sorok;
+  }
+  const merceMs = median(merce.n);
+  const tul = mind.filter((m) => m === merce || median(m.n) > CEL_MS || m.meret > CEL_KB * 1024);
+  const sorok = tul.map((m) => ({
+    ...(m.csakNagy
+      ? { ...sor(`szerver, nagy adatbázis, GET ${m.u} (a demón nincs ilyen)`, m.n, m.n, 'ms'), alap: undefined, alapMinta: undefined }
+      : sor(`szerver, nagy adatbázis, GET ${m.u} (alap: demo)`, m.n, m.k, 'ms')),
+    celErtek: CEL_MS,
+    arany: median(m.n) / merceMs,
+    meret: m.meret,
+  }));
+  const osszes = mind.map((m) => median(m.n));
+  sorok.push({
+    ...sor(`szerver, nagy adatbázis: ${osszegzes}, ${tul.length - 1} túl ${CEL_MS} ms-on vagy ${CEL_KB} KB-on; a medián`, osszes, mind.filter((m) => !m.csakNagy).map((m) => median(m.k)), 'ms'),
+    celErtek: CEL_MS,
+    arany: median(osszes) / merceMs,
+    meret: Math.max(...mind.map((m) => m.meret)),
+  });
+  return sorok;
 }
 
 export async function run({ root }) {

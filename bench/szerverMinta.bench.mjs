@@ -3,7 +3,8 @@
 // the generated large database (bench/generalo.ts) against the small demo and timed in turns, as the sweep of
 // bench/szerverMinden.bench.mjs does for the routes without parameters. The large database starts from the
 // demo's own rows, so the ids of the demo's documents, partners and items name a row on both sides; the
-// routes with a path parameter or a query of their own are measured here. Printed are the addresses over
+// routes with a path parameter or a query of their own are measured here; an address that names a row only the
+// large database holds (one the end-to-end run made on its own) is timed there alone. Printed are the addresses over
 // 25 ms or 50 KB on the large database, then every address the large database refuses while the demo
 // answers it (a limit of SQLite met, a row the generator does not make), with the refusal's text.
 // KOVRANT_BENCH_NAGY=DIR measures an already generated database in DIR; KOVRANT_BENCH_MINTAK=FILE reads
@@ -24,7 +25,7 @@ export async function run({ root }) {
     let mindketto = 0;
     for (const { ut, cim } of kert) {
       const [a, b] = [await hiv(kicsi, cim), await hiv(nagy, cim)];
-      if (!a.hiba && !b.hiba) mert.push({ ut, u: cim });
+      if (!b.hiba) mert.push({ ut, u: cim, csakNagy: a.hiba });
       else if (!a.hiba) elutasitott.push({ ut, u: cim, szoveg: b.szoveg });
       else mindketto++;
     }
@@ -32,7 +33,7 @@ export async function run({ root }) {
       kicsi,
       nagy,
       mert,
-      `${mert.length} cím ${new Set(mert.map((m) => m.ut)).size} útvonalon mérve (${mindketto} a demón sem felel)`,
+      `${mert.length} cím ${new Set(mert.map((m) => m.ut)).size} útvonalon mérve (${mert.filter((m) => m.csakNagy).length} csak itt; ${mindketto} egyiken sem felel)`,
     );
     for (const e of elutasitott) {
       sorok.push({ nev: `szerver, nagy adatbázis, GET ${e.u}: elutasítva (${e.szoveg.slice(0, 160)})` });

@@ -2,7 +2,7 @@
 // Each measurement is a module of bench/ exporting `run(ctx)` that returns rows { nev, ertek, alap, egyseg }
 // and, for timings, the samples' summaries `minta` and `alapMinta` ({ median, n, q1, q3 }) and a target
 // ratio `cel` or a target value `celErtek` (in the row's unit). A row of `nev` alone is a finding without a
-// figure (a refusal, say).
+// figure (a refusal, say); a row without `alap` has no yardstick of its own.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -45,9 +45,9 @@ function kiir(r) {
     r.nev.padEnd(NEV_SZELES),
     fmt(r.ertek).padStart(12),
     szoras(r.minta).padStart(20),
-    fmt(r.alap).padStart(12),
+    (r.alap === undefined ? '—' : fmt(r.alap)).padStart(12),
     szoras(r.alapMinta).padStart(20),
-    arany.toFixed(2).padStart(7),
+    (r.alap === undefined ? '' : arany.toFixed(2)).padStart(7),
     cel.padStart(12),
     // a server group's time beside the item list's, measured in the same rounds, and its largest answer
     r.arany === undefined ? '' : `${r.arany.toFixed(1)}× cikk lista, ${Math.round(r.meret / 1024)} KB`,
