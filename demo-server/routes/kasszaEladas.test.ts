@@ -330,6 +330,35 @@ describe('cash-register sale', () => {
   });
 });
 
+describe('the till item search', () => {
+  it('finds the warehouse’s items by a folded name or item number text, in name order, each with its stock; a scanned code gives its one item', async () => {
+    const egyseg = '3';
+    const sajat = (szoveg: string) =>
+      s.db
+        .prepare(
+          `SELECT c.ck_cikk_id, (SELECT SUM(k.mennyiseg) FROM k_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.k_egyseg_id = ?) AS m FROM t_cikk c
+           WHERE c.ck_cikk_id IN (SELECT ck_cikk_id FROM k_keszlet WHERE k_egyseg_id = ?) ORDER BY c.nev_rend, c.ck_cikk_id`,
+        )
+        .all(egyseg, egyseg)
+        .filter((c) => {
+          const r = c as { ck_cikk_id: string };
+          const nev = s.db.prepare('SELECT nev FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(r.ck_cikk_id) as string;
+          return magyarKeresoAlak(nev).includes(magyarKeresoAlak(szoveg)) || r.ck_cikk_id.includes(szoveg);
+        })
+        .slice(0, 50)
+        .map((c) => [(c as { ck_cikk_id: string }).ck_cikk_id, (c as { m: number }).m]);
+    const talalat = async (q: string) =>
+      ((await get(`/kassza-eladas/cikk/search?q=${encodeURIComponent(q)}&k_egyseg_id=${egyseg}`)) as { results: Sor[] }).results.map((r) => [r.ck_cikk_id, r.keszlet_raktar]);
+    const elso = (sajat('')[0] as [string, number])[0];
+    const nev = s.db.prepare('SELECT nev FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(elso) as string;
+    for (const q of ['', nev.slice(1, 5).toUpperCase(), 'K5', 'nincs-ilyen-cikk']) expect(await talalat(q), q).toEqual(sajat(q));
+    expect((await talalat('nincs-ilyen-cikk')).length).toBe(0);
+    const kod = s.db.prepare('SELECT v.ck_vonalkod_id FROM ck_vonalkod v JOIN k_keszlet k ON k.ck_cikk_id = v.ck_cikk_id AND k.k_egyseg_id = ? LIMIT 1').pluck().get(egyseg) as string;
+    expect((await talalat(kod)).length).toBe(1);
+    expect(await talalat(elso)).toEqual([[elso, sajat('').find((c) => c[0] === elso)![1]]]);
+  });
+});
+
 describe('the till customer search', () => {
   const talalat = async (q: string) => ((await get(`/kassza-eladas/vevo/search?q=${encodeURIComponent(q)}`)) as { results: { id: number; text: string }[] }).results;
 

@@ -43,6 +43,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, osszead, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { cikkAfaKulcs, katalogusAr, meeBe } from './bizonylatKozos';
 import { szovegPdf } from './riport';
+import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { NULLA, atvettOsszegek, egyenleg, ellentett, eladasFizetesei, eladasSorai, hasonlit, kasszaNyitvaKell, kasszaTiltas, kasszaZartNapKell, kivon, osszesit, tiz } from './kasszaErtek';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 
@@ -389,26 +390,34 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const e = q.ti_felh_id === undefined || q.ti_felh_id === '' ? null : eladas(q.ti_felh_id, req);
     // without a sale the prices are those of the user's till that sells from the warehouse
     const kasszaRaktar = e ? null : (engedettPenztarak(db, ki(req), true).find((p) => p.k_egyseg_id === egyseg)?.pu_bank_id ?? null);
-    // an exact item number or barcode is the scanner's: that one item, nothing else
+    // an exact item number or barcode is the scanner's: that one item, nothing else; each with its stock here
+    const keszletben = 'EXISTS (SELECT 1 FROM k_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.k_egyseg_id = ?)';
+    const oszlopok = 'c.*, (SELECT SUM(k.mennyiseg) FROM k_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.k_egyseg_id = ?) AS till_keszlet';
     const pontos = mind(
-      `SELECT DISTINCT c.* FROM t_cikk c LEFT JOIN ck_vonalkod v ON v.ck_cikk_id = c.ck_cikk_id
-       WHERE (c.ck_cikk_id = ? OR v.ck_vonalkod_id = ?) AND EXISTS (SELECT 1 FROM k_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.k_egyseg_id = ?)`,
+      `SELECT ${oszlopok} FROM t_cikk c
+       WHERE c.ck_cikk_id IN (SELECT ? UNION SELECT v.ck_cikk_id FROM ck_vonalkod v WHERE v.ck_vonalkod_id = ?) AND ${keszletben}`,
+      egyseg,
       szoveg,
       szoveg,
       egyseg,
     );
+    // a rare text's few items are read by their pieces; a common one fills its page down the name order at once
+    const ritka = szoveg ? ritkaSzukites(db, nevVagySzamDarabok(szoveg)) : null;
     const talalt = pontos.length
       ? pontos
       : mind(
-          `SELECT c.* FROM t_cikk c WHERE c.ck_cikk_id IN (SELECT DISTINCT k.ck_cikk_id FROM k_keszlet k WHERE k.k_egyseg_id = ?)
-           AND (c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\') ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 50`,
+          `SELECT ${oszlopok} FROM t_cikk c
+           WHERE ${ritka ? `${ritka.sql} AND ` : ''}(c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\') AND ${keszletben}
+           ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 50`,
           egyseg,
+          ...(ritka ? [ritka.p] : []),
           likeMinta(magyarKeresoAlak(szoveg)),
           likeMinta(szoveg),
+          egyseg,
         );
     return {
       results: talalt.map((c) => {
-        const kesz = egy<{ m: number | null }>('SELECT SUM(mennyiseg) AS m FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?', c.ck_cikk_id, egyseg)?.m ?? 0;
+        const kesz = (c.till_keszlet as number | null) ?? 0;
         return {
           nev: c.nev,
           ck_cikk_id: c.ck_cikk_id,
