@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { tizedesSzoveg } from '../../src/lib/szam';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const s = tesztSzerver({ demo: {}, nezo: { menuk: ['csop-eng-lekerdezo'], tiltasok: { 'csop-eng/cikk/bt_uj': 'R' } } });
 
@@ -126,5 +127,20 @@ describe('group discounts', () => {
     expect((await s.send('POST', `/csop-eng/${id}/vevo-masol`, { forras_id: '1' })).rows).toHaveLength(1);
     expect((await s.send('POST', `/csop-eng/${id}/vevo-masol`, { forras_id: String(id) })).error).toBe('Egy engedmény önmagából nem másolható.');
     expect((await s.send('POST', `/csop-eng/${id}/cikk`, { ck_cikk_id: 'K510', engedmeny: '5' }, 'nezo')).error).toMatch(/jog/i);
+  });
+});
+
+describe('the item picker', () => {
+  it('offers the items whose number or folded name holds the text, by number; a rare text read by its pieces gives the same', async () => {
+    const cikkek = s.db.prepare('SELECT ck_cikk_id, nev FROM t_cikk ORDER BY ck_cikk_id').all() as { ck_cikk_id: string; nev: string }[];
+    const sajat = (q: string) =>
+      cikkek
+        .filter((c) => c.ck_cikk_id.toUpperCase().includes(q.toUpperCase()) || magyarKeresoAlak(c.nev).includes(magyarKeresoAlak(q)))
+        .slice(0, 50)
+        .map((c) => c.ck_cikk_id);
+    const elso = cikkek.find((c) => /^[a-z]/i.test(c.nev))!;
+    for (const q of ['', 'K50', cikkek.at(-1)!.ck_cikk_id.toLowerCase(), elso.nev.slice(0, 4).toUpperCase(), 'nincs-ilyen']) {
+      expect((await s.get(`/csop-eng/cikk-lov?q=${encodeURIComponent(q)}`)).rows.map((r: { ck_cikk_id: string }) => r.ck_cikk_id), q).toEqual(sajat(q));
+    }
   });
 });

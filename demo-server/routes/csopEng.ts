@@ -14,6 +14,7 @@ import { modositIdo } from './torzs';
 import { KOZP_CIM } from './partnerKiegLekerdezo';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
+import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { tizedesjegy } from '../seed/szamla';
 import { kerekit, szazalekMaradek, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -266,11 +267,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   app.get('/csop-eng/cikk-lov', (req) => {
     const q = keres(req);
+    // a rare text's items are among those its pieces name: the walk down the item numbers is spared
+    const ritka = q ? ritkaSzukites(db, nevVagySzamDarabok(q)) : null;
     return {
       rows: mind(
         `SELECT c.ck_cikk_id, c.nev, c.megjegyzes, a.nev AS ck_alcsoport_nev FROM t_cikk c LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
-         WHERE c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' ORDER BY c.ck_cikk_id LIMIT 50`,
-        `${likeMinta(q.toUpperCase())}%`, `${likeMinta(magyarKeresoAlak(q))}%`,
+         WHERE ${ritka ? `${ritka.sql} AND ` : ''}(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\') ORDER BY c.ck_cikk_id LIMIT 50`,
+        ...(ritka ? [ritka.p] : []),
+        `${likeMinta(q.toUpperCase())}%`,
+        `${likeMinta(magyarKeresoAlak(q))}%`,
       ),
     };
   });
