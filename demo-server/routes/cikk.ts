@@ -12,7 +12,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtSzam as szamBe, LATHATATLAN_JEL, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, lapSzam, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
+import { beirtSzam as szamBe, LATHATATLAN_JEL, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, lapSzam, likeMinta, LISTABAN, RITKA_TALALAT, ritkaIdk, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { cikkLap, cikkszamAlak, nevDarabok, ritkaSzukites, type CikkDarabok } from './cikkLap';
 import { CIKK_FEJLESZTES } from '../seed/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
@@ -650,6 +650,31 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
 const FORDITAS_SLUGOK = [JOG, 'cikk-tovrel', 'cikk-durast'] as const;
 
 function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Segedek) {
+  /**
+   * The items a translation search can hit, when they are few: those whose folded name or number holds the
+   * text (by the item texts' three-letter pieces), those of a group whose name holds it and those with a
+   * translation that holds it. Null when a language's name holds it (its every item is a hit) or when the
+   * hits are many or the text is too short for the pieces: the list then walks the name order. They are
+   * candidates only: the search's own filter still decides.
+   */
+  const forditJeloltek = (t: string, m: string): number[] | null => {
+    if (egy("SELECT 1 FROM pu_nyelv WHERE sajat_ = 0 AND nev LIKE ? ESCAPE '\\'", m)) return null;
+    const cikkek = ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: [magyarKeresoAlak(t)], oszlopok: ['nev_kereso', 'cikkszam'] }]);
+    if (!cikkek) return null;
+    const csoportbol = mind<{ id: number }>(
+      `SELECT c.rowid AS id FROM t_cikk c WHERE c.ck_cikkcsoport_id IN (SELECT ck_cikkcsoport_id FROM ck_cikkcsoport WHERE nev LIKE ? ESCAPE '\\') LIMIT ?`,
+      m,
+      RITKA_TALALAT + 1,
+    );
+    if (csoportbol.length > RITKA_TALALAT) return null;
+    const forditasbol = mind<{ id: number }>(
+      "SELECT c.rowid AS id FROM ck_cikk_fordit f JOIN t_cikk c ON c.ck_cikk_id = f.ck_cikk_id WHERE f.fordit LIKE ? ESCAPE '\\'",
+      m,
+    );
+    const osszes = new Set([...cikkek, ...csoportbol.map((r) => r.id), ...forditasbol.map((r) => r.id)]);
+    return osszes.size <= RITKA_TALALAT ? [...osszes] : null;
+  };
+
   app.get('/cikk-fordit', { config: { jog: cikkForditJog(db) } }, (req) => {
     const q = query(req);
     const felt: string[] = [];
@@ -662,6 +687,11 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
     const t = szovegSzuro(q.q);
     if (t) {
       const m = likeMinta(t);
+      const szukit = forditJeloltek(t, m);
+      if (szukit) {
+        felt.unshift(`c.rowid IN ${LISTABAN}`);
+        p.unshift(jsonLista(szukit));
+      }
       felt.push(`(ny.nev LIKE ? ESCAPE '\\' OR cs.nev LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev LIKE ? ESCAPE '\\' OR f.fordit LIKE ? ESCAPE '\\')`);
       p.push(m, m, m, m, m);
     }

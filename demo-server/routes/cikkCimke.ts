@@ -7,10 +7,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { fajlFel, hiba, htmlKod, jelzo, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, likeMinta, LISTABAN, ritkaIdk, szamSzoveg, szovegBe, szovegSzuro } from '../conventions';
+import { fajlFel, hiba, htmlKod, jelzo, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, likeMinta, LISTABAN, RITKA_TALALAT, ritkaIdk, szamSzoveg, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { szovegPdf } from './riport';
+import { ketbetuMatch } from '../seed/keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 export const JOG = 'cikk-cimke';
@@ -137,23 +138,43 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/cikk-cimke/sorok', (req) => sorok(req));
 
+  /**
+   * The goods receipts a typed text can hit, when they are few: the documents whose kept search key's plain
+   * section (folded number, reference, note and partner name) holds the folded text, by its three-letter
+   * pieces, or by its letter pair for two letters. Null for no text, a single letter or a common text: the
+   * newest documents then fill the page at once along the date index.
+   */
+  const bevetJeloltek = (q: string | null | undefined): number[] | null => {
+    const alak = magyarKeresoAlak(q ?? '');
+    const hossz = [...alak].length;
+    if (hossz < 2) return null;
+    if (hossz >= 3) return ritkaIdk(db, 'k_bevet_kiad_darab', [{ toredekek: [alak], oszlopok: ['alap'] }]);
+    const idk = db
+      .prepare('SELECT rowid FROM k_bevet_kiad_ketbetu WHERE k_bevet_kiad_ketbetu MATCH ? LIMIT ?')
+      .pluck()
+      .all(`{alap} : ${ketbetuMatch([alak])!}`, RITKA_TALALAT + 1) as number[];
+    return idk.length <= RITKA_TALALAT ? idk : null;
+  };
+
   const iktato = (tabla: 'bevet' | 'rendeles', req: FastifyRequest) => {
     const q = szovegSzuro(kerQuery(req).q);
     const m = q ? likeMinta(q) : '%';
     const mk = q ? likeMinta(magyarKeresoAlak(q)) : '%';
+    const jeloltek = tabla === 'bevet' ? bevetJeloltek(q) : null;
     const sql =
       tabla === 'bevet'
         ? `SELECT b.k_bevet_kiad_id AS id, b.iktatoszam, p.cegnev, b.teljesites_datuma AS datum,
              (SELECT sum(s.mennyiseg_raktar * s.egysegar) FROM k_bevet_kiad_sor s WHERE s.k_bevet_kiad_id = b.k_bevet_kiad_id) AS ertek
            FROM k_bevet_kiad b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id
-           WHERE b.szallito_vevo = 'S' AND (b.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')
+           WHERE ${jeloltek ? `b.k_bevet_kiad_id IN ${LISTABAN} AND ` : ''}b.szallito_vevo = 'S' AND (b.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')
            ORDER BY b.teljesites_datuma DESC, b.k_bevet_kiad_id DESC LIMIT ?`
         : `SELECT r.k_rendeles_id AS id, r.iktatoszam, p.cegnev, r.datum,
              (SELECT sum(s.mennyiseg_mozgas * s.egysegar) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS ertek
            FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
            WHERE r.szallito_vevo = 'V' AND r.iktatoszam IS NOT NULL AND (r.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')
            ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT ?`;
-    const rows = (db.prepare(sql).all(m, mk, TALALAT_MAX) as Sor[]).map((r) => ({ ...r, id: String(r.id), ertek: r.ertek === null ? null : szamSzoveg(r.ertek as number, 0, 'Ft') }));
+    const p = jeloltek ? [jsonLista(jeloltek), m, mk, TALALAT_MAX] : [m, mk, TALALAT_MAX];
+    const rows = (db.prepare(sql).all(...p) as Sor[]).map((r) => ({ ...r, id: String(r.id), ertek: r.ertek === null ? null : szamSzoveg(r.ertek as number, 0, 'Ft') }));
     return { rows };
   };
   app.get('/cikk-cimke/bevet-lov', (req) => iktato('bevet', req));

@@ -72,6 +72,44 @@ describe('the Tovrel item family', () => {
     expect((await sz.get(T('/ajanlat', 'TERV-KR-100/1.1'))).sorok).toHaveLength(2);
   });
 
+  it('sends the quote lines a page at a time along the kept quote date, a live item\'s and its plans\' merged', async () => {
+    const ajanlat = sz.db.prepare("INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, datum, rogzites) VALUES ('V', ?, ?, ?)");
+    const sor = sz.db.prepare("INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, ck_cikk_id, mennyiseg_mozgas, egysegar) VALUES (?, ?, ?, '1', '10')");
+    const idk: number[] = [];
+    for (let i = 0; i < 70; i++) {
+      const nap = `2027.03.${String((i % 28) + 1).padStart(2, '0')}`;
+      const id = Number(ajanlat.run(`VA-L-${i}`, nap, nap).lastInsertRowid);
+      idk.push(id);
+      sor.run(id, 1, i % 2 ? 'TERV-KR-100/1.1' : 'KR-100');
+      sor.run(id, 2, 'KR-100');
+    }
+    const olvas = async (cikk: string) => {
+      const sorok: { k_ajanlat_id: number; datum: string; ck_cikk_id: string }[] = [];
+      let utan: string | null = null;
+      let lapok = 0;
+      do {
+        const l: { sorok: typeof sorok; kovetkezo: string | null } = await sz.get(T('/ajanlat', cikk, utan ? { utan } : {}));
+        sorok.push(...l.sorok);
+        utan = l.kovetkezo;
+        lapok++;
+      } while (utan);
+      return { sorok, lapok };
+    };
+    const { sorok, lapok } = await olvas('KR-100');
+    expect(lapok).toBeGreaterThan(1);
+    const kulcs = sorok.map((s) => `${s.datum}|${String(s.k_ajanlat_id).padStart(9, '0')}`);
+    // newest first, a quote's lines together, each line once
+    expect(kulcs).toEqual([...kulcs].sort().reverse());
+    expect(sorok.filter((s) => idk.includes(s.k_ajanlat_id))).toHaveLength(140);
+    // a quote moved to another date takes its lines with it; a supplier request's lines are not tracked
+    sz.db.prepare("UPDATE k_ajanlat SET datum = '2099.01.01' WHERE k_ajanlat_id = ?").run(idk[0]);
+    sz.db.prepare("UPDATE k_ajanlat SET szallito_vevo = 'S' WHERE k_ajanlat_id = ?").run(idk[1]);
+    const elso = (await sz.get(T('/ajanlat', 'KR-100'))).sorok;
+    expect(elso.slice(0, 2).map((s: { k_ajanlat_id: number }) => s.k_ajanlat_id)).toEqual([idk[0], idk[0]]);
+    expect((await olvas('KR-100')).sorok.some((s) => s.k_ajanlat_id === idk[1])).toBe(false);
+    expect((await sz.get(T('/ajanlat', 'KR-100', { utan: '[1]' }))).error).toBe('Hibás lapozási pont.');
+  });
+
   it('checks the Tovrel field keys of the forwarded row writes: a read-only member must keep its value, a hidden one stays blank', async () => {
     const kieg = sz.db.prepare("SELECT * FROM ck_cikk_kiegeszito WHERE ck_cikk_id = 'KR-100' AND ck_kiegeszito_sor_id IS NOT NULL").get() as Record<string, unknown>;
     const kiegBody = { ck_kiegeszito_id: kieg.ck_kiegeszito_id, kotelezo_sor_: 1, ck_kiegeszito_sor_id: kieg.ck_kiegeszito_sor_id, ertek: null, pu_devizanem_id: null };

@@ -19,10 +19,13 @@ import { kalkUtak } from './cikkTovrelKalk';
 import { arkatUtak } from './cikkTovrelArkat';
 import { beszerzesUtak } from './cikkTovrelBeszerzes';
 import { keszletUtak } from './cikkTovrelKeszlet';
+import { lapPont, lapPontKi } from './folytatoLap';
 
 type Sor = Record<string, unknown>;
 
 export const SLUG = 'cikk-tovrel';
+/** The quote lines of a page of an item's offer tracking. */
+export const AJANLAT_LAP = 100;
 const TERV = 'TERV-';
 
 /** The live item a number belongs to: a plan item's number without "TERV-" and its version. */
@@ -274,19 +277,43 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- offer tracking ----------------------------------------------------------------------------------------
 
+  /**
+   * The customer quote lines of an item, newest first, a page at a time: a live item's with those of its
+   * plan items, a plan item's own only. Each item's lines are walked along its kept order (the quote's
+   * date, the quote, the line's place) from the page's start, and the items' runs are merged.
+   */
+  const ajanlatSor = db.prepare(
+    `SELECT s.k_ajanlat_sor_id, s.kovetes_datum, s.sorszam, a.k_ajanlat_id, a.datum, a.iktatoszam, COALESCE(p.cegnev, a.cegnev) AS cegnev, s.ck_cikk_id,
+       s.mennyiseg_mozgas, s.mozgas_mee, s.egysegar, COALESCE(s.pu_devizanem_id, a.pu_devizanem_id) AS pu_devizanem_id
+     FROM k_ajanlat_sor s INDEXED BY k_ajanlat_sor_kovetes JOIN k_ajanlat a ON a.k_ajanlat_id = s.k_ajanlat_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id
+     WHERE s.ck_cikk_id = @cikk AND s.kovetes_datum IS NOT NULL AND s.kovetes_datum <= @datum
+       AND (s.kovetes_datum < @datum OR s.k_ajanlat_id < @ajanlat OR (s.k_ajanlat_id = @ajanlat AND (s.sorszam > @sorszam OR (s.sorszam = @sorszam AND s.k_ajanlat_sor_id > @sor))))
+     ORDER BY s.kovetes_datum DESC, s.k_ajanlat_id DESC, s.sorszam, s.k_ajanlat_sor_id
+     LIMIT @db`,
+  );
+  const ajanlatKulcs = (s: Sor) => [s.kovetes_datum, s.k_ajanlat_id, s.sorszam, s.k_ajanlat_sor_id] as [string, number, number, number];
+  const kulcsElobb = (a: Sor, b: Sor) => {
+    const [x, y] = [ajanlatKulcs(a), ajanlatKulcs(b)];
+    if (x[0] !== y[0]) return x[0] > y[0] ? -1 : 1;
+    if (x[1] !== y[1]) return y[1] - x[1];
+    return x[2] !== y[2] ? x[2] - y[2] : x[3] - y[3];
+  };
   app.get('/cikk-tovrel/ajanlat', (req) => {
     const szam = cikkKell(req);
-    // a live item's quotes with those of its plan items; a plan item's own only
-    const ker = tervE(szam) ? ['s.ck_cikk_id = ?', [szam]] : ['(s.ck_cikk_id = ? OR (s.ck_cikk_id >= ? AND s.ck_cikk_id < ?))', [szam, `${TERV}${szam}/`, `${TERV}${szam}0`]];
-    const sorok = mind<Sor>(
-      `SELECT a.k_ajanlat_id, a.datum, a.iktatoszam, COALESCE(p.cegnev, a.cegnev) AS cegnev, s.ck_cikk_id, s.mennyiseg_mozgas, s.mozgas_mee, s.egysegar,
-         COALESCE(s.pu_devizanem_id, a.pu_devizanem_id) AS pu_devizanem_id
-       FROM k_ajanlat_sor s JOIN k_ajanlat a ON a.k_ajanlat_id = s.k_ajanlat_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id
-       WHERE a.szallito_vevo = 'V' AND ${ker[0] as string}
-       ORDER BY a.datum DESC, a.k_ajanlat_id DESC, s.sorszam`,
-      ...(ker[1] as string[]),
-    ).map((s) => ({ ...s, mennyiseg_mozgas: kijelzoSzam(s.mennyiseg_mozgas), egysegar: kijelzoSzam(s.egysegar) }));
-    return { sorok };
+    const pont = lapPont(query(req).utan, ['szoveg', 'szam', 'szam', 'szam']);
+    const cikkek = tervE(szam)
+      ? [szam]
+      : [szam, ...mind<{ id: string }>('SELECT ck_cikk_id AS id FROM t_cikk WHERE ck_cikk_id >= ? AND ck_cikk_id < ?', `${TERV}${szam}/`, `${TERV}${szam}0`).map((r) => r.id)];
+    // before the first page: past every date (the dates are "yyyy.mm.dd" texts) and every quote
+    const [datum, ajanlat, sorszam, sor] = (pont as [string, number, number, number] | null) ?? ['\uffff', Number.MAX_SAFE_INTEGER, 0, 0];
+    const jeloltek = cikkek
+      .flatMap((cikk) => ajanlatSor.all({ cikk, datum, ajanlat, sorszam, sor, db: AJANLAT_LAP + 1 }) as Sor[])
+      .sort(kulcsElobb);
+    const lap = jeloltek.slice(0, AJANLAT_LAP);
+    return {
+      sorok: lap.map(({ k_ajanlat_sor_id: _s, kovetes_datum: _d, sorszam: _n, ...s }) => ({ ...s, mennyiseg_mozgas: kijelzoSzam(s.mennyiseg_mozgas), egysegar: kijelzoSzam(s.egysegar) })),
+      kovetkezo: jeloltek.length > AJANLAT_LAP ? lapPontKi(ajanlatKulcs(lap[lap.length - 1]!)) : null,
+    };
   });
 
   // ---- allergens ---------------------------------------------------------------------------------------------

@@ -120,7 +120,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .all(m, q ?? '');
   });
 
-  /** The approved customer invoice lines of a customer that still lack cards, by the line's quantity. */
+  /**
+   * The approved customer invoice lines of a customer that still lack cards, by the line's quantity. The
+   * customer's own invoices are read by its index: the invoice date's index would walk every customer's.
+   */
   app.get('/jotallasi-jegy/cikk-lov', (req) => {
     const q = kerQuery(req);
     const vevo = szamId(q.pn_torzs_id, 'vevő');
@@ -131,7 +134,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .prepare(
         `SELECT s.szamlaszam, s.szamla_kelte, ss.ck_cikk_id, c.nev AS ck_cikk_nev, ss.mennyiseg, ss.egyseg AS mee, ss.egysegar, s.pu_devizanem_id AS dev, ss.pu_szamla_sor_id,
            (SELECT COUNT(*) FROM k_gari g WHERE g.pu_szamla_sor_id = ss.pu_szamla_sor_id) AS gari_db
-         FROM pu_szamla s JOIN pu_szamla_sor ss ON ss.pu_szamla_id = s.pu_szamla_id JOIN t_cikk c ON c.ck_cikk_id = ss.ck_cikk_id
+         FROM pu_szamla s INDEXED BY pu_szamla_partner JOIN pu_szamla_sor ss ON ss.pu_szamla_id = s.pu_szamla_id JOIN t_cikk c ON c.ck_cikk_id = ss.ck_cikk_id
          WHERE s.pn_torzs_id = ? AND s.szallito_vevo = 'V' AND s.jovahagyva_ = 1 AND ss.viszaru = 'A' AND ss.mennyiseg > 0 AND ${GARANCIALIS}
            AND (s.szamlaszam LIKE ? ESCAPE '\\' OR ss.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')
            AND (SELECT COUNT(*) FROM k_gari g WHERE g.pu_szamla_sor_id = ss.pu_szamla_sor_id) < ss.mennyiseg

@@ -45,6 +45,29 @@ CREATE TRIGGER k_ajanlat_rendezendo_mod AFTER UPDATE OF szallito_vevo, jovahagyv
 END;
 `;
 
+/**
+ * An item's offer tracking lists the customer quote lines of the item newest first, a page at a time: each
+ * line keeps its customer quote's date (`kovetes_datum`, none on a supplier request's line), and the index
+ * holds an item's customer lines in the list's order. The lines' triggers take the date as a line comes or
+ * moves to another quote, the quote's as its date or direction changes.
+ */
+const KOVETES_DATUM = (ajanlat: string) =>
+  `(SELECT CASE WHEN a.szallito_vevo = 'V' THEN a.datum END FROM k_ajanlat a WHERE a.k_ajanlat_id = ${ajanlat})`;
+const KOVETES_SCHEMA = `
+ALTER TABLE k_ajanlat_sor ADD COLUMN kovetes_datum TEXT;
+CREATE INDEX k_ajanlat_sor_kovetes ON k_ajanlat_sor (ck_cikk_id, kovetes_datum DESC, k_ajanlat_id DESC, sorszam, k_ajanlat_sor_id)
+  WHERE kovetes_datum IS NOT NULL;
+CREATE TRIGGER k_ajanlat_sor_kovetes_uj AFTER INSERT ON k_ajanlat_sor BEGIN
+  UPDATE k_ajanlat_sor SET kovetes_datum = ${KOVETES_DATUM('NEW.k_ajanlat_id')} WHERE k_ajanlat_sor_id = NEW.k_ajanlat_sor_id;
+END;
+CREATE TRIGGER k_ajanlat_sor_kovetes_mod AFTER UPDATE OF k_ajanlat_id ON k_ajanlat_sor BEGIN
+  UPDATE k_ajanlat_sor SET kovetes_datum = ${KOVETES_DATUM('NEW.k_ajanlat_id')} WHERE k_ajanlat_sor_id = NEW.k_ajanlat_sor_id;
+END;
+CREATE TRIGGER k_ajanlat_kovetes_mod AFTER UPDATE OF datum, szallito_vevo ON k_ajanlat BEGIN
+  UPDATE k_ajanlat_sor SET kovetes_datum = CASE WHEN NEW.szallito_vevo = 'V' THEN NEW.datum END WHERE k_ajanlat_id = NEW.k_ajanlat_id;
+END;
+`;
+
 export const schema = `
 CREATE TABLE k_elutasit (
   k_elutasit_id INTEGER PRIMARY KEY,
@@ -152,7 +175,7 @@ CREATE INDEX k_ajanlat_sor_cikk ON k_ajanlat_sor (ck_cikk_id);
 CREATE INDEX k_ajanlat_sor_egyseg ON k_ajanlat_sor (k_egyseg_id);
 CREATE INDEX k_ajanlat_sor_kalk ON k_ajanlat_sor (k_ajanlat_kalk_id);
 CREATE INDEX k_ajanlat_sor_elutasit ON k_ajanlat_sor (k_elutasit_id);
-${RENDEZENDO_SCHEMA}
+${RENDEZENDO_SCHEMA}${KOVETES_SCHEMA}
 CREATE TABLE k_ajanlat_kalk (
   k_ajanlat_kalk_id INTEGER PRIMARY KEY,
   k_ajanlat_sor_id INTEGER NOT NULL REFERENCES k_ajanlat_sor(k_ajanlat_sor_id) ON DELETE CASCADE,

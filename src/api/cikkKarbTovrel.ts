@@ -420,7 +420,11 @@ export interface AjanlatKovetSor {
   pu_devizanem_id?: Szoveg;
 }
 
-export const fetchAjanlatKovet = (cikkszam: string) => tagLista<AjanlatKovetSor>(client.get(`${T}/ajanlat`, cikk(cikkszam)), 'sorok');
+/** A page of the item's quote lines, newest first; `kovetkezo` names the next page's start, none after the last. */
+export const fetchAjanlatKovet = async (cikkszam: string, utan: string | null = null) => {
+  const d = await valasz<{ sorok: AjanlatKovetSor[]; kovetkezo: string | null }>(client.get(`${T}/ajanlat`, cikk(cikkszam, utan ? { utan } : {})), tombben('sorok'));
+  return { rows: d.sorok, kovetkezo: d.kovetkezo ?? null };
+};
 
 // ---- allergens ----------------------------------------------------------------------------------------
 
