@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { napra } from '../seed/bankMozgas';
+import { rovidit, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 const s = tesztSzerver({ demo: {}, raktaros: {} });
 const kotojel = (nap: string) => nap.replace(/\./g, '-');
@@ -58,5 +59,58 @@ describe('receivables versus ledger', () => {
     expect(szamlas).toMatchObject({ elteres: '100000', bizonylatszam: 'ALF-2026-00003' });
     expect(szamlas.bank_fej_id).not.toBe(szamlas.pu_bank_mozgas_id);
     expect(r.rows.find((x: { sz_vegyes_naplo_id: number | null }) => x.sz_vegyes_naplo_id !== null)).toMatchObject({ elteres: '15000.5', cegnev: null });
+  });
+});
+
+describe('day sums of the balance', () => {
+  // what the kept day sums must equal: every approved head of the bank summed afresh
+  const ujraSzamolt = () =>
+    s.db
+      .prepare(
+        `SELECT datum, tizedes_osszeg(CASE WHEN kiadas_bevetel IS NOT 'K' THEN bank_dev_osszeg END) AS bevetel, tizedes_osszeg(CASE WHEN kiadas_bevetel IS 'K' THEN bank_dev_osszeg END) AS kiadas
+         FROM pu_bank_mozgas WHERE pu_bank_id = 1 AND pu_bank_mozgas_fej_id IS NULL AND konyvelesek_szama > 0 GROUP BY datum ORDER BY datum`,
+      )
+      .all()
+      .map((r) => {
+        const { datum, bevetel, kiadas } = r as { datum: string; bevetel: string; kiadas: string };
+        return { datum, bevetel: ertek(bevetel), kiadas: ertek(kiadas) };
+      });
+  // a day's sums as values: a day whose heads were all taken back keeps its row with zeros ("0.0")
+  const ertek = (v: string) => tizedesPont(rovidit(tizedesOlvas(v)!));
+  const kept = () =>
+    (s.db.prepare('SELECT datum, bevetel, kiadas FROM pu_bank_napi WHERE pu_bank_id = 1 ORDER BY datum').all() as { datum: string; bevetel: string; kiadas: string }[])
+      .map((r) => ({ datum: r.datum, bevetel: ertek(r.bevetel), kiadas: ertek(r.kiadas) }))
+      .filter((r) => r.bevetel !== '0' || r.kiadas !== '0');
+
+  it('follow a movement written, moved to another day, unapproved and removed', async () => {
+    expect(kept()).toEqual(ujraSzamolt());
+    const url = `/bank-egyenleg/1?tol=${kotojel(napra(-40))}&ig=${kotojel(napra(-12))}&teteles=0`;
+    const elotte = (await s.get(url)).egyenleg;
+    const m = s.db.prepare('SELECT pu_bank_mozgas_id, datum FROM pu_bank_mozgas WHERE pu_bank_id = 1 AND pu_bank_mozgas_fej_id IS NULL AND konyvelesek_szama > 0 ORDER BY datum LIMIT 1').get() as {
+      pu_bank_mozgas_id: number;
+      datum: string;
+    };
+    const lepesek = [
+      "UPDATE pu_bank_mozgas SET bank_dev_osszeg = '0.1', kiadas_bevetel = 'K' WHERE pu_bank_mozgas_id = ?",
+      `UPDATE pu_bank_mozgas SET datum = '${napra(-20)}' WHERE pu_bank_mozgas_id = ?`,
+      'UPDATE pu_bank_mozgas SET konyvelesek_szama = 0 WHERE pu_bank_mozgas_id = ?',
+      'UPDATE pu_bank_mozgas SET konyvelesek_szama = 2 WHERE pu_bank_mozgas_id = ?',
+    ];
+    const regi = s.db.prepare('SELECT * FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?').get(m.pu_bank_mozgas_id) as Record<string, unknown>;
+    for (const l of lepesek) {
+      s.db.prepare(l).run(m.pu_bank_mozgas_id);
+      expect(kept()).toEqual(ujraSzamolt());
+    }
+    // the head moved into the period as an expense of 0.10
+    expect((await s.get(url)).egyenleg.kiadas).not.toBe(elotte.kiadas);
+    s.db.prepare('UPDATE pu_bank_mozgas SET bank_dev_osszeg = ?, kiadas_bevetel = ?, datum = ?, konyvelesek_szama = ? WHERE pu_bank_mozgas_id = ?').run(
+      regi.bank_dev_osszeg,
+      regi.kiadas_bevetel,
+      regi.datum,
+      regi.konyvelesek_szama,
+      m.pu_bank_mozgas_id,
+    );
+    expect(kept()).toEqual(ujraSzamolt());
+    expect((await s.get(url)).egyenleg).toEqual(elotte);
   });
 });

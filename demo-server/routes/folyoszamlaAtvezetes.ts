@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe } from '../conventions';
+import { beirtTizedes, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, ritkaIdk, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { konyvelesIr, szamlaFolyoszamla } from '../fokonyvIras';
@@ -40,13 +40,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = kerQuery(req);
     const szoveg = szovegBe(q.q, 'keresett szöveg', 200);
     const minta = szoveg ? likeMinta(magyarKeresoAlak(szoveg)) : null;
+    // a rare text names its few invoices by the pieces of their numbers and of their partners' names: the
+    // conditions below then choose among those, without reading every invoice
+    const alak = szoveg ? magyarKeresoAlak(szoveg) : null;
+    const szamlak = alak ? ritkaIdk(db, 'pu_szamla_darab', [{ toredekek: [alak] }]) : null;
+    const partnerek = szamlak && alak ? ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [alak] }]) : null;
+    const ritka = szamlak && partnerek ? [JSON.stringify(szamlak), JSON.stringify(partnerek)] : [];
     const sorok = db
       .prepare(
         `${SZAMLA} WHERE s.jovahagyva_ = 1 AND (? = 0 OR s.kiegyenlitve_ = 0)
+         ${ritka.length ? 'AND (s.pu_szamla_id IN (SELECT value FROM json_each(?)) OR s.pn_torzs_id IN (SELECT value FROM json_each(?)))' : ''}
          AND (? IS NULL OR s.szamlaszam LIKE ? ESCAPE '\\' OR s.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')
          ORDER BY s.teljesites DESC, s.pu_szamla_id DESC LIMIT 50`,
       )
-      .all(jelzo(q.csak_nyitott) ? 1 : 0, minta, szoveg ? likeMinta(szoveg) : null, szoveg ? likeMinta(szoveg) : null, minta) as Sor[];
+      .all(jelzo(q.csak_nyitott) ? 1 : 0, ...ritka, minta, szoveg ? likeMinta(szoveg) : null, szoveg ? likeMinta(szoveg) : null, minta) as Sor[];
     return sorok.map((r) => ({
       pu_szamla_id: String(r.pu_szamla_id),
       szallito_vevo: r.szallito_vevo,

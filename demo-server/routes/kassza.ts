@@ -15,7 +15,7 @@ import { teruletJogok } from '../jogok';
 import { tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { FOLOZES_CIMLETEK, VALTO_CIMLETEK } from '../seed/kassza';
 import { engedettPenztarak, nemNegativ } from './kasszaEladas';
-import { NULLA, atvettOsszegek, egyenleg, eladasokAdatai, fizetendoOsszeg, kivon, tiz } from './kasszaErtek';
+import { atvettOsszegek, egyenleg, eladasokAdatai, fizetendoOsszeg, kivon, tiz } from './kasszaErtek';
 import { szovegPdf } from './riport';
 import { jovahagyatlanTilt, kasszaZarasokTorol, penztarZarasIr, sajatZarasIg, zarasKezdete } from './penztarZaras';
 
@@ -251,27 +251,40 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { ok: true };
   });
 
-  /** The day's approved sales summed per kind and method: of the named cashiers, or (the closing report) of one till. */
+  /**
+   * The day's approved sales summed per kind and method: of the named cashiers, or (the closing report) of one till.
+   * Each payment's taken amount is kept on it (`atvett`): the sales whose payments lack it are reckoned here once
+   * from their lines and payments, so a day of thousands of sales is summed from its payments alone.
+   */
   function napiFizmod(nap: string, munkatarsak: number[], penztarId?: unknown) {
-    const osszeg = new Map<string, { tipus: string; nev: string; osszeg: Tizedes }>();
-    const valogat = `FROM ks_eladas WHERE datum = ? AND jovahagyva_ = 1${penztarId === undefined ? '' : ' AND pu_bank_id = ?'}`;
+    const hol = `e.datum = ? AND e.jovahagyva_ = 1${penztarId === undefined ? '' : ' AND e.pu_bank_id = ?'}`;
     const p = penztarId === undefined ? [nap] : [nap, penztarId];
-    const adatok = eladasokAdatai(db, `SELECT ti_felh_id ${valogat}`, ...p);
-    const eladasok = mind<{ ti_felh_id: number; sm_munkatars_id: number | null; bizonylat_tipus: string | null }>(
-      `SELECT ti_felh_id, sm_munkatars_id, bizonylat_tipus ${valogat}`,
-      ...p,
-    ).filter((e) => !munkatarsak.length || munkatarsak.includes(Number(e.sm_munkatars_id)));
-    for (const e of eladasok) {
-      const tipus = e.bizonylat_tipus === 'S' ? 'Számla' : 'Nyugta';
-      // what the till took: a cash payment less the change handed back, as the sale's movement books it
-      const { sorok, fizetesek } = adatok.get(e.ti_felh_id) ?? { sorok: [], fizetesek: [] };
-      for (const f of atvettOsszegek(fizetesek, egyenleg(fizetendoOsszeg(sorok), fizetesek))) {
-        const kulcs = `${tipus}|${String(f.pu_fizetesi_mod_nev)}`;
-        const r = osszeg.get(kulcs) ?? { tipus, nev: String(f.pu_fizetesi_mod_nev), osszeg: NULLA };
-        osszeg.set(kulcs, { ...r, osszeg: tizedesOsszeg([r.osszeg, f.atvett]) });
-      }
+    const hianyzo = db
+      .prepare(`SELECT e.ti_felh_id FROM ks_eladas e WHERE ${hol} AND EXISTS (SELECT 1 FROM ks_fizetes f WHERE f.ti_felh_id = e.ti_felh_id AND f.atvett IS NULL)`)
+      .pluck()
+      .all(...p) as number[];
+    if (hianyzo.length) {
+      const ir = db.prepare('UPDATE ks_fizetes SET atvett = ? WHERE ti_felh_fizet_id = ?');
+      db.transaction(() => {
+        // what the till took: a cash payment less the change handed back, as the sale's movement books it
+        for (const { sorok, fizetesek } of eladasokAdatai(db, 'SELECT value FROM json_each(?)', JSON.stringify(hianyzo)).values())
+          for (const f of atvettOsszegek(fizetesek, egyenleg(fizetendoOsszeg(sorok), fizetesek))) ir.run(tizedesPont(f.atvett), f.ti_felh_fizet_id);
+      })();
     }
-    return [...osszeg.values()].map((r) => ({ tipus: r.tipus, nev: r.nev, osszeg: tizedesSzam(r.osszeg) }));
+    // each kind and method once, in the order of its first payment, summed as exact decimals
+    return db
+      .prepare(
+        `SELECT CASE e.bizonylat_tipus WHEN 'S' THEN 'Számla' ELSE 'Nyugta' END AS tipus, COALESCE(m.nev, f.pu_fizetesi_mod_id) AS nev, tizedes_osszeg(f.atvett) AS osszeg,
+           MIN(printf('%015d %015d', e.ti_felh_id, f.ti_felh_fizet_id)) AS elso
+         FROM ks_eladas e JOIN ks_fizetes f ON f.ti_felh_id = e.ti_felh_id LEFT JOIN pu_fizetesi_mod m ON m.pu_fizetesi_mod_id = f.pu_fizetesi_mod_id
+         WHERE ${hol} AND (json_array_length(?) = 0 OR e.sm_munkatars_id IN (SELECT value FROM json_each(?)))
+         GROUP BY 1, 2 ORDER BY elso`,
+      )
+      .all(...p, JSON.stringify(munkatarsak), JSON.stringify(munkatarsak))
+      .map((r) => {
+        const { tipus, nev, osszeg } = r as { tipus: string; nev: string; osszeg: string };
+        return { tipus, nev, osszeg: tizedesSzam(tiz(osszeg)) };
+      });
   }
 
   app.get('/kassza/zaras/napi-fizmod', async (req) => {

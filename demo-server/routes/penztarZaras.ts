@@ -53,26 +53,27 @@ export interface Forgalom {
 
 /**
  * A bank's or desk's approved heads from `tol` to `ig` (both inclusive) in its own currency, and its
- * own-currency closing; `tol` null starts at the first movement.
+ * own-currency closing; `tol` null starts at the first movement. The heads are read as their days' sums
+ * (`pu_bank_napi`, kept by the movements' triggers), so an opening adds days, not every movement.
  */
 export function forgalom(db: Database.Database, bankId: number, tol: string | null, ig: string): Forgalom {
-  const sorok = db
-    .prepare(
-      `SELECT datum, kiadas_bevetel, bank_dev_osszeg, saj_osszeg FROM pu_bank_mozgas
-       WHERE pu_bank_id = ? AND pu_bank_mozgas_fej_id IS NULL AND konyvelesek_szama > 0 AND datum <= ?`,
-    )
-    .all(bankId, ig) as { datum: string; kiadas_bevetel: string | null; bank_dev_osszeg: string | null; saj_osszeg: string | null }[];
+  const napok = db.prepare('SELECT datum, bevetel, kiadas, saj FROM pu_bank_napi WHERE pu_bank_id = ? AND datum <= ?').all(bankId, ig) as {
+    datum: string;
+    bevetel: string;
+    kiadas: string;
+    saj: string;
+  }[];
   let nyito = NULLA;
   let bevet = NULLA;
   let kiadas = NULLA;
   let sajZaro = NULLA;
-  for (const s of sorok) {
-    const o = tiz(s.bank_dev_osszeg);
-    const be = s.kiadas_bevetel !== 'K';
-    sajZaro = osszead(sajZaro, be ? tiz(s.saj_osszeg) : neg(tiz(s.saj_osszeg)));
-    if (tol !== null && s.datum < tol) nyito = osszead(nyito, be ? o : neg(o));
-    else if (be) bevet = osszead(bevet, o);
-    else kiadas = osszead(kiadas, o);
+  for (const n of napok) {
+    sajZaro = osszead(sajZaro, tiz(n.saj));
+    if (tol !== null && n.datum < tol) nyito = osszead(nyito, osszead(tiz(n.bevetel), neg(tiz(n.kiadas))));
+    else {
+      bevet = osszead(bevet, tiz(n.bevetel));
+      kiadas = osszead(kiadas, tiz(n.kiadas));
+    }
   }
   return { nyito, bevet, kiadas, zaro: osszead(osszead(nyito, bevet), neg(kiadas)), sajZaro };
 }

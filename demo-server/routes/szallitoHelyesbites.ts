@@ -11,7 +11,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szorzatKorlat, szovegSzuro, sqlSegedek } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, ritkaIdk, szamId, szamSzoveg, szorzatKorlat, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
@@ -79,8 +79,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!jelzo(q.helyesbitett)) felt.push("IFNULL(b.sztorno_tipus, '') <> 'J'");
     const t = szovegSzuro(q.q);
     if (t) {
+      const alak = magyarKeresoAlak(t);
+      // each word of a rare text stands in the stored key's number-and-partner part of the few notes it names:
+      // only those are weighed by the exact condition below, never every note
+      const ritka = ritkaIdk(db, 'k_bevet_kiad_darab', [{ toredekek: alak.split(' ').filter(Boolean), oszlopok: ['alap'] }]);
+      if (ritka) {
+        felt.push('b.k_bevet_kiad_id IN (SELECT value FROM json_each(?))');
+        par.push(JSON.stringify(ritka));
+      }
       felt.push(`magyar_kereso(IFNULL(b.iktatoszam, '') || ' ' || IFNULL(p.cegnev, '')) LIKE ? ESCAPE '\\'`);
-      par.push(likeMinta(magyarKeresoAlak(t)));
+      par.push(likeMinta(alak));
     }
     return mind<Sor>(`SELECT ${LOV_OSZLOPOK} WHERE ${felt.join(' AND ')} ORDER BY b.teljesites_datuma DESC, b.k_bevet_kiad_id DESC LIMIT 100`, ...par).map(fejbol);
   });

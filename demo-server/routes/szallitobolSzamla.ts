@@ -136,6 +136,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // the customer mode lists one customer's notes: without a customer there is nothing to list
     if (!jelzo(q.raktarra_) && (q.pn_torzs_id === undefined || q.pn_torzs_id === '')) return { rows: [] };
     const { where, p } = szuro(q);
+    // a customer's notes are read along its own index, never along every customer note of the period
+    const index = jelzo(q.raktarra_) ? '' : 'INDEXED BY k_bevet_kiad_partner';
     const fejek = mind(
       `SELECT b.k_bevet_kiad_id, b.pn_torzs_id, p.cegnev, b.iktatoszam, IFNULL(b.datum, b.teljesites_datuma) AS datum, b.teljesites_datuma, b.kulso_hivatkozas,
          (SELECT r.iktatoszam FROM k_bevet_kiad_sor l JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = l.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
@@ -143,7 +145,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          NULL AS rend_kulso_hivatkozas, NULL AS szall_cim, m.gyartasi_szam AS ti_munkaszam_nev, b.megjegyzes, b.k_egyseg_id, b.k_kulso_egyseg_id,
          (SELECT l.pu_devizanem_id FROM k_bevet_kiad_sor l WHERE l.k_bevet_kiad_id = b.k_bevet_kiad_id LIMIT 1) AS pu_devizanem_id,
          p.pu_fizetesi_mod_id, p.fizetesi_nap
-       FROM k_bevet_kiad b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN munkaszam m ON m.ti_munkaszam_id = b.ti_munkaszam_id
+       FROM k_bevet_kiad b ${index} LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN munkaszam m ON m.ti_munkaszam_id = b.ti_munkaszam_id
        WHERE ${where} ORDER BY b.teljesites_datuma, b.k_bevet_kiad_id LIMIT 1000`,
       ...p,
     );

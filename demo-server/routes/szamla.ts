@@ -15,8 +15,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import {
-  beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, helyek, lapozIdk, likeMinta,
-  naploIr, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol,
+  beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, helyek, lapozIdk, lapozKevesIdk, likeMinta,
+  naploIr, ritkaIdk, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol,
   sqlSegedek,
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
@@ -450,6 +450,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const felt: string[] = ['1 = 1'];
     const par: unknown[] = [];
     const nev = szovegSzuro(q.nev, 'keresett számla');
+    // a rare text (a number) is looked for among the few invoices its pieces name, never along every key
+    const ritka = nev ? ritkaIdk(db, 'pu_szamla_darab', [{ toredekek: [magyarKeresoAlak(nev)] }]) : null;
+    if (ritka) {
+      felt.push('s.pu_szamla_id IN (SELECT value FROM json_each(?))');
+      par.push(JSON.stringify(ritka));
+    }
     if (nev) {
       felt.push("s.kereso LIKE ? ESCAPE '\\'");
       par.push(likeMinta(magyarKeresoAlak(nev)));
@@ -465,27 +471,29 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!f) rosszKeres('Ismeretlen számla csoport.');
       felt.push(f);
     }
-    let order = 's.teljesites DESC, s.pu_szamla_id DESC';
+    let rendKulcs = 's.teljesites';
+    let irany: 'ASC' | 'DESC' = 'DESC';
     let index = RENDEZES_INDEX.teljesites;
     if (q.sort_by !== undefined && q.sort_by !== '') {
       const oszlop = typeof q.sort_by === 'string' && Object.hasOwn(RENDEZES, q.sort_by) ? RENDEZES[q.sort_by] : null;
       if (!oszlop) rosszKeres('Ismeretlen rendezési szempont.');
       if (q.sort_dir !== undefined && q.sort_dir !== 'asc' && q.sort_dir !== 'desc') rosszKeres('A rendezés iránya asc vagy desc lehet.');
-      const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
-      order = `${oszlop} ${irany}, s.pu_szamla_id ${irany}`;
+      irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
+      rendKulcs = oszlop;
       index = RENDEZES_INDEX[q.sort_by as string];
     }
-    // the page's ids along the order's index, the whole rows for those ids only
-    return lapozIdk(db, q, {
+    const kozos = {
       id: 's.pu_szamla_id',
       from: `FROM pu_szamla s WHERE ${felt.join(' AND ')}`,
-      lapFrom: `FROM pu_szamla s INDEXED BY ${index} WHERE ${felt.join(' AND ')}`,
       params: par,
-      order,
       kulcs: 'pu_szamla_id',
-      sorok: (idk) => mind(`SELECT s.* FROM pu_szamla s WHERE s.pu_szamla_id IN (${helyek(idk)})`, ...idk),
+      sorok: (idk: unknown[]) => mind(`SELECT s.* FROM pu_szamla s WHERE s.pu_szamla_id IN (${helyek(idk)})`, ...idk),
       map: listaSor,
-    });
+    };
+    // the few hits are ordered here by their sort key
+    if (ritka) return lapozKevesIdk(db, q, { ...kozos, rendKulcs, irany });
+    // the page's ids along the order's index, the whole rows for those ids only
+    return lapozIdk(db, q, { ...kozos, lapFrom: `FROM pu_szamla s INDEXED BY ${index} WHERE ${felt.join(' AND ')}`, order: `${rendKulcs} ${irany}, s.pu_szamla_id ${irany}` });
   });
 
   /** One list row, with the sub-queries run for the page's rows only. */

@@ -7,7 +7,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtSzam, datumBe, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
+import { beirtSzam, datumBe, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, naploIr, ritkaIdk, szamId, szamSzoveg, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { teruletJogok } from '../jogok';
 import { oldalKepernyo } from './szamla';
@@ -68,13 +68,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const par: unknown[] = [sv];
     if (!jelzo(q.helyesbitett_is)) felt.push("IFNULL(s.sztorno_tipus, '') <> 'T'");
     const t = szovegSzuro(q.q, 'keresett számla');
+    // a rare text's few invoices by the key's pieces; else the side's approved invoices newest first, until the page is full
+    const ritka = t ? ritkaIdk(db, 'pu_szamla_darab', [{ toredekek: [magyarKeresoAlak(t)] }]) : null;
+    if (ritka) {
+      felt.push('s.pu_szamla_id IN (SELECT value FROM json_each(?))');
+      par.push(JSON.stringify(ritka));
+    }
     if (t) {
       felt.push("s.kereso LIKE ? ESCAPE '\\'");
       par.push(likeMinta(magyarKeresoAlak(t)));
     }
     const sorok = mind(
       `SELECT s.pu_szamla_id, s.szamlaszam, s.szamla_kelte, s.dev_brutto, s.pu_devizanem_id, s.sztorno_tipus, IFNULL(p.cegnev, s.pn_keszpenz_vevo_nev) AS cegnev
-       FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id WHERE ${felt.join(' AND ')}
+       FROM pu_szamla s ${ritka ? '' : 'INDEXED BY pu_szamla_oldal_datum'} LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id WHERE ${felt.join(' AND ')}
        ORDER BY s.teljesites DESC, s.pu_szamla_id DESC LIMIT 100`,
       ...par,
     );

@@ -3,9 +3,27 @@
  * the current-account ledger accounts differs from the partners' open-item balance, with the two
  * balances as point-decimal text. The demo holds an invoice that a breakdown row of a bank movement
  * settles, a bank movement alone, and a general journal entry without a partner.
+ * The balance calculator's day sums of the approved movements (`pu_bank_napi`) are kept by triggers.
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
+
+/** The movement's columns its day's sums read. */
+const NAPI_OSZLOPOK = 'pu_bank_mozgas_fej_id, pu_bank_id, datum, kiadas_bevetel, bank_dev_osszeg, saj_osszeg, konyvelesek_szama';
+
+/** Adds (`elojel` 1) or takes back (-1) the movement `sor` (NEW or OLD) in its day's sums when it is an approved head. */
+function napiTrigger(nev: string, esemeny: string, sor: 'NEW' | 'OLD', elojel: 1 | -1): string {
+  const be = `${sor}.kiadas_bevetel IS NOT 'K'`;
+  const ertek = (oszlop: string, feltetel: string) => `CASE WHEN ${feltetel} THEN tizedes_plusz('0', ${sor}.${oszlop}, ${elojel}) ELSE '0' END`;
+  return `CREATE TRIGGER pu_bank_napi_${nev} AFTER ${esemeny} ON pu_bank_mozgas
+  WHEN ${sor}.pu_bank_mozgas_fej_id IS NULL AND ${sor}.konyvelesek_szama > 0 BEGIN
+  INSERT INTO pu_bank_napi (pu_bank_id, datum, bevetel, kiadas, saj)
+    VALUES (${sor}.pu_bank_id, ${sor}.datum, ${ertek('bank_dev_osszeg', be)}, ${ertek('bank_dev_osszeg', `NOT (${be})`)},
+      tizedes_plusz('0', ${sor}.saj_osszeg, CASE WHEN ${be} THEN ${elojel} ELSE ${-elojel} END))
+    ON CONFLICT (pu_bank_id, datum) DO UPDATE SET bevetel = tizedes_plusz(bevetel, excluded.bevetel, 1),
+      kiadas = tizedes_plusz(kiadas, excluded.kiadas, 1), saj = tizedes_plusz(saj, excluded.saj, 1);
+END;`;
+}
 
 export const schema = `
 CREATE TABLE ke_elteres (
@@ -24,6 +42,22 @@ CREATE INDEX ke_elteres_partner ON ke_elteres (pn_torzs_id);
 CREATE INDEX ke_elteres_szamla ON ke_elteres (pu_szamla_id);
 CREATE INDEX ke_elteres_mozgas ON ke_elteres (pu_bank_mozgas_id);
 CREATE INDEX ke_elteres_vegyes ON ke_elteres (sz_vegyes_naplo_id);
+
+-- a bank's or desk's approved heads summed per day, kept by the movements' triggers as exact decimal
+-- texts: the day's income and expense in the account's currency and its signed own-currency value, so an
+-- opening balance adds up days, not every movement since the first
+CREATE TABLE pu_bank_napi (
+  pu_bank_id INTEGER NOT NULL,
+  datum TEXT NOT NULL,
+  bevetel TEXT NOT NULL,
+  kiadas TEXT NOT NULL,
+  saj TEXT NOT NULL,
+  PRIMARY KEY (pu_bank_id, datum)
+) WITHOUT ROWID;
+${napiTrigger('uj', 'INSERT', 'NEW', 1)}
+${napiTrigger('torol', 'DELETE', 'OLD', -1)}
+${napiTrigger('mod_regi', `UPDATE OF ${NAPI_OSZLOPOK}`, 'OLD', -1)}
+${napiTrigger('mod_uj', `UPDATE OF ${NAPI_OSZLOPOK}`, 'NEW', 1)}
 `;
 
 export function seed(db: Database.Database): void {

@@ -25,6 +25,20 @@ const ELADAS_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || IFNULL(' ' ||
 const ELADAS_JELZOK = (x: string) => `visszarus_ = EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = ${x}.ti_felh_id AND s.viszaru = 'V'),
     kezi_ar_ = EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = ${x}.ti_felh_id AND s.kezi_ar_ = 1)`;
 
+/** The triggers that empty a sale's kept taken amounts: name, event, and the sales it touches. */
+const MODJA = (x: string) => `SELECT ti_felh_id FROM ks_fizetes WHERE pu_fizetesi_mod_id = ${x}.pu_fizetesi_mod_id`;
+const ATVETT_URITES: readonly (readonly [string, string, string])[] = [
+  ['sor_uj', 'INSERT ON ks_eladas_sor', 'NEW.ti_felh_id'],
+  ['sor_mod', 'UPDATE OF ti_felh_id, mennyiseg_mozgas, saj_brutto_ar, engedmeny, pont_levonas, viszaru ON ks_eladas_sor', 'OLD.ti_felh_id, NEW.ti_felh_id'],
+  ['sor_torol', 'DELETE ON ks_eladas_sor', 'OLD.ti_felh_id'],
+  ['uj', 'INSERT ON ks_fizetes', 'NEW.ti_felh_id'],
+  ['mod', 'UPDATE OF ti_felh_id, pu_fizetesi_mod_id, saj_osszeg ON ks_fizetes', 'OLD.ti_felh_id, NEW.ti_felh_id'],
+  ['torol', 'DELETE ON ks_fizetes', 'OLD.ti_felh_id'],
+  ['fizmod_uj', 'INSERT ON pu_fizetesi_mod', MODJA('NEW')],
+  ['fizmod_mod', 'UPDATE OF pu_fizetesi_mod_id, bank_penztar ON pu_fizetesi_mod', `${MODJA('OLD')} UNION ${MODJA('NEW')}`],
+  ['fizmod_torol', 'DELETE ON pu_fizetesi_mod', MODJA('OLD')],
+];
+
 export const schema = `
 -- the till's payment methods are the finance master's flagged for the till; keszpenz_ 1 is a cash one, by its kind
 CREATE VIEW ks_fizetesi_mod AS
@@ -244,10 +258,17 @@ CREATE TABLE ks_fizetes (
   ti_felh_fizet_id INTEGER PRIMARY KEY,
   ti_felh_id INTEGER NOT NULL REFERENCES ks_eladas(ti_felh_id) ON DELETE CASCADE,
   pu_fizetesi_mod_id TEXT NOT NULL,
-  saj_osszeg TEXT NOT NULL
+  saj_osszeg TEXT NOT NULL,
+  -- what the till took of the payment (a cash payment less its part of the change) as an exact decimal text,
+  -- written by the day totals when they first read an approved sale; any change of the sale's lines or
+  -- payments, or of a method's kind, empties it for the sale's payments, so it is never stale
+  atvett TEXT
 );
 CREATE INDEX ks_fizetes_fej ON ks_fizetes (ti_felh_id);
 CREATE INDEX ks_fizetes_mod ON ks_fizetes (pu_fizetesi_mod_id);
+${ATVETT_URITES.map(([nev, esemeny, eladas]) => `CREATE TRIGGER ks_fizetes_atvett_${nev} AFTER ${esemeny} BEGIN
+  UPDATE ks_fizetes SET atvett = NULL WHERE ti_felh_id IN (${eladas}) AND atvett IS NOT NULL;
+END;`).join('\n')}
 `;
 
 /** The receipt customer: the default buyer of a new sale, who gets a receipt. */

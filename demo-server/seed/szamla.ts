@@ -10,7 +10,8 @@
  *   `devizas_szamla_` 1 carries no VAT; the totals `dev_netto`, `dev_afa`, `dev_brutto` are kept by
  *   `szamlaOsszegFrissit` after every change of lines or deductions (deductions lower them);
  *   `dev_kiegyenlitett` the amount settled, `kiegyenlitve_` 1 once fully settled; `kereso` the
- *   Hungarian search key of the number, the registration number and the partner.
+ *   Hungarian search key of the number, the registration number and the partner, its three-letter
+ *   pieces kept by triggers in `pu_szamla_darab`.
  * - `pu_szamla_sor` lines: `mennyiseg` × `egysegar` less `engedmeny` % is the net value, its VAT at
  *   `pu_afa_kulcs_id` (the rate as text); a return line (`viszaru` 'V') counts negative.
  * - `pu_szamla_eloleg` advance deductions: the invoice, the deducted advance invoice, the gross
@@ -30,6 +31,9 @@ import { kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, t
 import { szorzatKorlat, napEltol } from '../conventions';
 import { IKTAT_ALAP } from './doku';
 import { dokuArfolyamSql } from './penzugyTorzs';
+
+/** What an invoice's pieces are cut from: its stored key, then its number and registration number folded. */
+const SZAMLA_DARAB = "NEW.kereso || char(1) || magyar_kereso(IFNULL(NEW.szamlaszam, '') || ' ' || IFNULL(NEW.iktatoszam, ''))";
 
 export const schema = `
 CREATE TABLE pu_szamla (
@@ -104,11 +108,27 @@ CREATE INDEX pu_szamla_partner ON pu_szamla (pn_torzs_id, teljesites);
 CREATE INDEX pu_szamla_allapot ON pu_szamla (szallito_vevo, jovahagyva_, kiegyenlitve_, teljesites);
 CREATE INDEX pu_szamla_eloleg_allapot ON pu_szamla (szallito_vevo, eloleg_, form_tipus, teljesites);
 CREATE INDEX pu_szamla_datum ON pu_szamla (teljesites, pu_szamla_id);
+-- one side's approved invoices newest first, as the correction's invoice picker pages them
+CREATE INDEX pu_szamla_oldal_datum ON pu_szamla (szallito_vevo, jovahagyva_, teljesites, pu_szamla_id);
 CREATE INDEX pu_szamla_esedekes ON pu_szamla (esedekesseg, pu_szamla_id);
 CREATE INDEX pu_szamla_szamlaszam ON pu_szamla (szamlaszam);
 CREATE INDEX pu_szamla_iktato ON pu_szamla (iktatoszam);
 -- the list's search reads the stored key through this narrow index, not the whole rows
 CREATE INDEX pu_szamla_kereso ON pu_szamla (kereso);
+-- the three-letter pieces of the stored key and of the folded number and registration number (a later number
+-- stands in them before the key is written again), so a searched text finds its few invoices without reading every key
+CREATE VIRTUAL TABLE pu_szamla_darab USING fts5(kereso, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER pu_szamla_darab_uj AFTER INSERT ON pu_szamla BEGIN
+  DELETE FROM pu_szamla_darab WHERE rowid = NEW.pu_szamla_id;
+  INSERT INTO pu_szamla_darab (rowid, kereso) VALUES (NEW.pu_szamla_id, ${SZAMLA_DARAB});
+END;
+CREATE TRIGGER pu_szamla_darab_mod AFTER UPDATE OF pu_szamla_id, kereso, szamlaszam, iktatoszam ON pu_szamla BEGIN
+  DELETE FROM pu_szamla_darab WHERE rowid = OLD.pu_szamla_id;
+  INSERT INTO pu_szamla_darab (rowid, kereso) VALUES (NEW.pu_szamla_id, ${SZAMLA_DARAB});
+END;
+CREATE TRIGGER pu_szamla_darab_torol AFTER DELETE ON pu_szamla BEGIN
+  DELETE FROM pu_szamla_darab WHERE rowid = OLD.pu_szamla_id;
+END;
 CREATE INDEX pu_szamla_kiegy ON pu_szamla (kiegy_dat);
 CREATE INDEX pu_szamla_egyseg ON pu_szamla (k_egyseg_id);
 CREATE INDEX pu_szamla_par ON pu_szamla (helyesbito_par_id);
