@@ -98,6 +98,23 @@ describe('the purchasing assistant rows', () => {
     }
   });
 
+  it.each([
+    ['read along the names', {}],
+    ['computed whole in the "leginkább" order', { leginkabb_: 1 }],
+  ])('pages the rows %s as the whole list, an item with several ordered quantities among them', async (_mi, tobb) => {
+    const sz = szuro(tobb);
+    const egesz = await lista(sz);
+    expect(egesz.data.some((s) => s.tipus === 'E')).toBe(true);
+    const lapok: Sor[] = [];
+    for (let p = 1; p <= Math.ceil(egesz.total / 3); p++) {
+      const l = olvas((await get(`/besz-seged?${query(sz)}&page=${p}&per_page=3`, 'beszerzo')) as Lap);
+      expect([l.total, l.ossz_rendelt]).toEqual([egesz.total, egesz.ossz_rendelt]);
+      lapok.push(...l.data);
+    }
+    const kulcs = (s: Sor) => [s.k_egyseg_id, s.ck_cikk_id, s.tipus, s.pn_kitol_id].join('|');
+    expect(lapok.map(kulcs)).toEqual(egesz.data.map(kulcs));
+  });
+
   it('refuses the calls to a user without the screen', async () => {
     expect(await get(`/besz-seged?${query(szuro())}`, 'idegen')).toMatchObject({ error: expect.any(String) });
   });

@@ -131,6 +131,8 @@ export interface Nyers {
   k_egyseg_id: string;
   ck_cikk_id: string;
   nev: string;
+  /** the name's stored sort key */
+  nev_rend: string;
   tiltas: string;
   k_raktar_mee_id: string | null;
   rendel_tipus: string | null;
@@ -307,52 +309,96 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { felt, par };
   }
 
-  /** The warehouse-by-item pairs that are rows: held in stock, with manual levels or with an ordered quantity. */
-  const parok = (R: readonly string[]) => `p AS (
+  /** A warehouse-by-item pair is a row when the warehouse holds stock of it, manual levels or an ordered quantity. */
+  const parFeltetel = (e: string, c: string) => `(EXISTS (SELECT 1 FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${c} AND o.k_egyseg_id = ${e} AND o.keszlet <> 0)
+         OR EXISTS (SELECT 1 FROM ck_lek_minmax m WHERE m.ck_cikk_id = ${c} AND m.k_egyseg_id = ${e} AND (m.kezi_min IS NOT NULL OR m.kezi_max IS NOT NULL OR m.szall_rend_menny IS NOT NULL))
+         OR EXISTS (SELECT 1 FROM k_besz_rendelt b WHERE b.k_egyseg_id = ${e} AND b.ck_cikk_id = ${c} AND b.tipus IN (${SAJAT_TIPUSOK})))`;
+  /** The pairs that are rows as the CTE `p`: every pair of the warehouses, or those of the named items alone, looked up item by item. */
+  const parok = (R: readonly string[], cikkek: Cikkek): { sql: string; par: unknown[] } =>
+    cikkek
+      ? {
+          sql: `p AS (SELECT r.value AS k_egyseg_id, j.value AS ck_cikk_id FROM json_each(?) j CROSS JOIN json_each(?) r WHERE ${parFeltetel('r.value', 'j.value')})`,
+          par: [jsonLista(cikkek), jsonLista(R)],
+        }
+      : {
+          // each pair once without sorting them all: the few with manual levels or an ordered quantity only when not held in stock
+          sql: `p AS (
          SELECT k_egyseg_id, ck_cikk_id FROM k_keszlet_osszeg WHERE k_egyseg_id IN (${helyek(R)}) AND keszlet <> 0
-         UNION SELECT k_egyseg_id, ck_cikk_id FROM ck_lek_minmax WHERE k_egyseg_id IN (${helyek(R)})
-           AND (kezi_min IS NOT NULL OR kezi_max IS NOT NULL OR szall_rend_menny IS NOT NULL)
-         UNION SELECT k_egyseg_id, ck_cikk_id FROM k_besz_rendelt WHERE k_egyseg_id IN (${helyek(R)}) AND tipus IN (${SAJAT_TIPUSOK}))`;
+         UNION ALL SELECT m.k_egyseg_id, m.ck_cikk_id FROM ck_lek_minmax m WHERE m.k_egyseg_id IN (${helyek(R)})
+           AND (m.kezi_min IS NOT NULL OR m.kezi_max IS NOT NULL OR m.szall_rend_menny IS NOT NULL)
+           AND NOT EXISTS (SELECT 1 FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = m.ck_cikk_id AND o.k_egyseg_id = m.k_egyseg_id AND o.keszlet <> 0)
+         UNION ALL SELECT DISTINCT b.k_egyseg_id, b.ck_cikk_id FROM k_besz_rendelt b WHERE b.k_egyseg_id IN (${helyek(R)}) AND b.tipus IN (${SAJAT_TIPUSOK})
+           AND NOT EXISTS (SELECT 1 FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = b.ck_cikk_id AND o.k_egyseg_id = b.k_egyseg_id AND o.keszlet <> 0)
+           AND NOT EXISTS (SELECT 1 FROM ck_lek_minmax m WHERE m.ck_cikk_id = b.ck_cikk_id AND m.k_egyseg_id = b.k_egyseg_id
+             AND (m.kezi_min IS NOT NULL OR m.kezi_max IS NOT NULL OR m.szall_rend_menny IS NOT NULL)))`,
+          par: [...R, ...R, ...R],
+        };
 
+  /** Plain code-unit order, the order SQL sorts the stored keys in (the name's stored key orders as the collation). */
+  const betunkent = (a: unknown, b: unknown) => {
+    const x = String(a);
+    const y = String(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  };
   /** The list's order unless "leginkább" puts the critical and the largest proposals first: by name, item and warehouse. */
-  const sorrend = (a: { nev?: unknown; ck_cikk_id?: unknown; k_egyseg_id?: unknown }, b: typeof a) =>
-    magyarOsszevet(String(a.nev), String(b.nev)) || String(a.ck_cikk_id).localeCompare(String(b.ck_cikk_id)) || String(a.k_egyseg_id).localeCompare(String(b.k_egyseg_id));
+  const sorrend = (a: { _rend?: unknown; ck_cikk_id?: unknown; k_egyseg_id?: unknown }, b: typeof a) =>
+    betunkent(a._rend, b._rend) || betunkent(a.ck_cikk_id, b.ck_cikk_id) || betunkent(a.k_egyseg_id, b.k_egyseg_id);
+
+  /** What a build's rows are made of: the pairs' own data and the other areas' figures, per warehouse and item. */
+  interface Alapok {
+    nyers: Nyers[];
+    fogy: Map<string, Tizedes>;
+    vevo: Map<string, Tizedes>;
+    szall: Map<string, Tizedes>;
+    belso: Map<string, Tizedes>;
+    rendelt: Map<string, Rendelt[]>;
+    napok: number;
+    ma: string;
+  }
 
   /**
-   * Every row of the filter, in the list's order; `sajat` is the user the ordered quantities are coloured for.
-   * A warehouse-by-item pair is a row when the warehouse holds stock of it, manual levels or an ordered quantity;
-   * `csak` names the pairs to build alone (the page's), the filter's warehouses taken one by one.
+   * `csak` names the pairs to read alone (a page's), `cikkek` the items whose every row is read; `karcsu` reads
+   * only what the proposal, the filters and the order need, for a pass over every row of the filter.
    */
-  function sorokEpit(sz: Szuro, sajatId: number | null, csak?: readonly (readonly [string, string])[]): Sor[] {
+  function alapok(sz: Szuro, csak: readonly (readonly [string, string])[] | undefined, cikkek: Cikkek, karcsu = false): Alapok {
     const R = sz.raktarak;
     const ma = maStr();
     const { felt, par } = cikkFeltetelek(sz, ma);
-    const cikkek: Cikkek = csak ? [...new Set(csak.map(([, c]) => c))] : null;
-    const nyersek = mind<Nyers>(
-      `WITH ${csak ? "p AS (SELECT value ->> 0 AS k_egyseg_id, value ->> 1 AS ck_cikk_id FROM json_each(?))" : parok(R)}
-       SELECT p.k_egyseg_id, p.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.rendel_tipus, c.eredeti_cikk, c.legk_rend_menny, c.rogzites,
+    // a base supplier's items are few: the pairs are looked up for them alone
+    const szallitoe: Cikkek = !csak && !cikkek && sz.szallito !== null && sz.alapCikk
+      ? mind<{ c: string }>('SELECT ck_cikk_id AS c FROM ck_alap_szallito WHERE pn_torzs_id = ?', sz.szallito).map((r) => r.c)
+      : null;
+    const szukit: Cikkek = csak ? [...new Set(csak.map(([, c]) => c))] : (cikkek ?? szallitoe);
+    const p = csak ? { sql: 'p AS (SELECT value ->> 0 AS k_egyseg_id, value ->> 1 AS ck_cikk_id FROM json_each(?))', par: [JSON.stringify(csak)] } : parok(R, szukit);
+    const oszlopok = karcsu
+      ? 'p.k_egyseg_id, p.ck_cikk_id, c.nev_rend, c.legk_rend_menny, o.keszlet, o.foglalt, mm.kezi_min, mm.kezi_max, mm.kezi_lejarat, mm.szall_rend_menny'
+      : `p.k_egyseg_id, p.ck_cikk_id, c.nev, c.nev_rend, c.tiltas, c.k_raktar_mee_id, c.rendel_tipus, c.eredeti_cikk, c.legk_rend_menny, c.rogzites,
          o.keszlet, o.foglalt, mm.kezi_min, mm.kezi_max, mm.kezi_lejarat, mm.kezi_indok, a.pn_torzs_id AS pn_szallito_id, ps.cegnev,
          (SELECT pa.partner_cikk FROM pn_partner_ar pa WHERE pa.ck_cikk_id = c.ck_cikk_id AND pa.oldal = 'S' AND pa.pn_torzs_id = a.pn_torzs_id LIMIT 1) AS szallito_cikk,
-         mm.szall_rend_menny, ${GYARTOTT} AS gyartott
-       FROM p JOIN t_cikk c ON c.ck_cikk_id = p.ck_cikk_id
+         mm.szall_rend_menny, ${GYARTOTT} AS gyartott`;
+    // the pairs drive the join: the item filter is checked for each pair, not the pairs looked for each item
+    const nyersek = mind<Nyers>(
+      `WITH ${p.sql}
+       SELECT ${oszlopok}
+       FROM p CROSS JOIN t_cikk c ON c.ck_cikk_id = p.ck_cikk_id
          LEFT JOIN k_keszlet_osszeg o ON o.ck_cikk_id = p.ck_cikk_id AND o.k_egyseg_id = p.k_egyseg_id
          LEFT JOIN ck_lek_minmax mm ON mm.ck_cikk_id = p.ck_cikk_id AND mm.k_egyseg_id = p.k_egyseg_id
          LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = p.ck_cikk_id
-         LEFT JOIN pn_torzs ps ON ps.pn_torzs_id = a.pn_torzs_id
+         ${karcsu ? '' : 'LEFT JOIN pn_torzs ps ON ps.pn_torzs_id = a.pn_torzs_id'}
        ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
-      ...(csak ? [JSON.stringify(csak)] : [...R, ...R, ...R]), ...par,
+      ...p.par, ...par,
     );
     const tol = sz.datumtol ?? napEltol(ma, -365);
     const ig = sz.datumig ?? ma;
     const napok = Math.max(1, Math.round((Date.parse(ig.replaceAll('.', '-')) - Date.parse(tol.replaceAll('.', '-'))) / 86_400_000) + 1);
-    let fogy = fogyasok(R, tol, ig, cikkek);
-    let { vevo, szall, belso } = nyitottak(R, cikkek);
+    let fogy = fogyasok(R, tol, ig, szukit);
+    let { vevo, szall, belso } = nyitottak(R, szukit);
     let nyers = nyersek;
     // "Egybe?": the chosen warehouses taken together, as one row per item under the first of them,
     // which orders for all; its ordered quantities are the first warehouse's
-    if (sz.egybe && R.length > 1) {
-      const egybe = egybeVon(nyersek, R[0]!, ma);
-      nyers = egybe;
+    const egybe = sz.egybe && R.length > 1;
+    if (egybe) {
+      nyers = egybeVon(nyersek, R[0]!, ma);
       const atkulcsol = (m: Map<string, Tizedes>) => {
         const uj = new Map<string, Tizedes>();
         for (const [k, v] of m) {
@@ -367,16 +413,69 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       belso = atkulcsol(belso);
     }
     const rendelt = new Map<string, Rendelt[]>();
-    for (const r of rendeltek(sz.egybe && R.length > 1 ? [R[0]!] : R, cikkek)) {
+    for (const r of rendeltek(egybe ? [R[0]!] : R, szukit)) {
       const k = kulcsa(r.k_egyseg_id, r.ck_cikk_id);
       rendelt.set(k, [...(rendelt.get(k) ?? []), r]);
     }
+    return { nyers, fogy, vevo, szall, belso, rendelt, napok, ma };
+  }
+
+  /** A row's levels and proposal: the manual levels in force, else the turnover's. */
+  function szamai(n: Nyers, k: string, a: Alapok) {
+    const fogyas = a.fogy.get(k) ?? NULLA;
+    // a month's consumption (30 days) over the period, rounded up: the turnover minimum
+    const havi = kerekit(szoroz(fogyas, { szamlalo: 30n, nevezo: BigInt(a.napok) }), 0);
+    const forgMin = havi;
+    const forgMax: Tizedes = { n: havi.n * 2n, skala: 0 };
+    const keziEl = n.kezi_lejarat === null || n.kezi_lejarat >= a.ma;
+    const kMin = keziEl && n.kezi_min !== null ? szamrol(n.kezi_min) : null;
+    const kMax = keziEl && n.kezi_max !== null ? szamrol(n.kezi_max) : null;
+    const min = kMin ?? (forgMin.n > 0n ? forgMin : null);
+    const max = kMax ?? (forgMax.n > 0n ? forgMax : null);
+    const j = javaslat({
+      keszlet: szamrol(n.keszlet ?? 0), foglalt: szamrol(n.foglalt ?? 0), foglalatlanVevo: a.vevo.get(k) ?? NULLA, szallitoUton: a.szall.get(k) ?? NULLA,
+      belsoUton: a.belso.get(k) ?? NULLA, jelzo: min, max, szallRendMenny: tizVagyNincs(n.szall_rend_menny), legkRendMenny: tizVagyNincs(n.legk_rend_menny),
+    });
+    const napiFogy = Number(tizedesPont(fogyas)) / a.napok;
+    const fedezet = napiFogy > 0 ? Math.floor(Number(tizedesPont(j.szabad)) / napiFogy) : null;
+    return { fogyas, forgMin, forgMax, kMin, kMax, min, max, j, napiFogy, fedezet };
+  }
+
+  /** The ordered quantities a pair's rows stand for: the normal row first, also when only individually accepted quotes were ordered of the item. */
+  const sorRendeltjei = (a: Alapok, k: string): Rendelt[] => {
+    const sajatSorai = [...(a.rendelt.get(k) ?? [])].sort((x, y) => (x.tipus === y.tipus ? 0 : x.tipus === 'N' ? -1 : 1));
+    return sajatSorai[0]?.tipus === 'N' ? sajatSorai : [{ tipus: 'N', pn_kulcs: 0 } as Rendelt, ...sajatSorai];
+  };
+  const kitolId = (r: Rendelt) => (r.rendelt !== undefined ? (r.pn_kitol_id ?? (r.tipus === 'E' ? r.pn_kulcs : null)) : null);
+
+  /** The filter's conditions on a row's figures, and the list's order. */
+  function szurRendez(sz: Szuro, epitett: Sor[]): Sor[] {
+    let sorok = epitett;
+    if (sz.rendelendo === 3) sorok = sorok.filter((s) => s.krit_ === 1);
+    if (sz.rendelendo === 1) sorok = sorok.filter((s) => s._javaslat !== null);
+    if (sz.rendelendo === 2) sorok = sorok.filter((s) => s._javaslat === null);
+    if (sz.munkatars !== null) sorok = sorok.filter((s) => s._munkatars === sz.munkatars);
+    if (sz.belso !== null) sorok = sorok.filter((s) => s.k_belso_egyseg_id === sz.belso);
+    if (sz.fedezettol !== null) sorok = sorok.filter((s) => s._fedezet !== null && (s._fedezet as number) >= Number(tizedesPont(sz.fedezettol!)));
+    if (sz.fedezetig !== null) sorok = sorok.filter((s) => s._fedezet !== null && (s._fedezet as number) <= Number(tizedesPont(sz.fedezetig!)));
+    const javSzam = (s: Sor) => (s._javaslat === null ? -Infinity : Number(tizedesPont(s._javaslat as Tizedes)));
+    return sorok.sort((a, b) => (sz.leginkabb ? Number(b.krit_) - Number(a.krit_) || javSzam(b) - javSzam(a) || sorrend(a, b) : sorrend(a, b)));
+  }
+
+  /**
+   * Every row of the filter, in the list's order; `sajat` is the user the ordered quantities are coloured for.
+   * `csak` names the pairs to build alone (the page's), the filter's warehouses taken one by one; `cikkek`
+   * narrows the build to the rows of these items.
+   */
+  function sorokEpit(sz: Szuro, sajatId: number | null, csak?: readonly (readonly [string, string])[], cikkek: Cikkek = null): Sor[] {
+    const a = alapok(sz, csak, cikkek);
+    const { nyers, vevo, szall, belso, rendelt, ma } = a;
     // the promotions of the timeline's three months and those ahead; the days counted are those from today on
     const akciok = new Map<string, { nev: string; mettol: string; meddig: string }[]>();
-    for (const a of mind<{ ck_cikk_id: string; ervenyes_tol: string; ervenyes_ig: string; engedmeny: number }>(
+    for (const ak of mind<{ ck_cikk_id: string; ervenyes_tol: string; ervenyes_ig: string; engedmeny: number }>(
       `SELECT ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny FROM pu_akcio WHERE ervenyes_ig >= ? AND ck_cikk_id IN ${LISTABAN} ORDER BY ervenyes_tol`,
       haromHonapja(ma), jsonLista(new Set(nyers.map((n) => n.ck_cikk_id))),
-    )) akciok.set(a.ck_cikk_id, [...(akciok.get(a.ck_cikk_id) ?? []), { nev: `Akció −${a.engedmeny}%`, mettol: a.ervenyes_tol, meddig: a.ervenyes_ig }]);
+    )) akciok.set(ak.ck_cikk_id, [...(akciok.get(ak.ck_cikk_id) ?? []), { nev: `Akció −${ak.engedmeny}%`, mettol: ak.ervenyes_tol, meddig: ak.ervenyes_ig }]);
     const nevCache = new Map<number, string | null>();
     const partnerNev = (id: number | null) => {
       if (id === null) return null;
@@ -387,43 +486,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const forrasAdatai = (pn: number | null, belsoRaktar: string | null, cikk: string, ma: string) => {
       if (belsoRaktar) return { hatarido: napEltol(ma, 2), ar: null, pu_devizanem_id: null };
       if (pn === null) return { hatarido: null, ar: null, pu_devizanem_id: null };
-      const a = arOf(pn, cikk);
+      const ar = arOf(pn, cikk);
       const nap = Number(egy<{ n: number | null }>('SELECT szallitasi_nap AS n FROM pn_torzs WHERE pn_torzs_id = ?', pn)?.n ?? 3);
-      return { hatarido: napEltol(ma, nap), ar: a?.partner_ar === null || a?.partner_ar === undefined ? null : tizedesSzoveg(a.partner_ar, { tizedesjegy: 2 }), pu_devizanem_id: a?.pu_devizanem_id ?? null };
+      return { hatarido: napEltol(ma, nap), ar: ar?.partner_ar === null || ar?.partner_ar === undefined ? null : tizedesSzoveg(ar.partner_ar, { tizedesjegy: 2 }), pu_devizanem_id: ar?.pu_devizanem_id ?? null };
     };
     const munkatarsNev = (id: number) => egy<{ teljes_nev: string }>('SELECT teljes_nev FROM munkatars WHERE sm_munkatars_id = ?', id)?.teljes_nev ?? null;
 
-    let sorok: Sor[] = [];
+    const sorok: Sor[] = [];
     for (const n of nyers) {
       const k = kulcsa(n.k_egyseg_id, n.ck_cikk_id);
-      const fogyas = fogy.get(k) ?? NULLA;
-      // a month's consumption (30 days) over the period, rounded up: the turnover minimum
-      const havi = kerekit(szoroz(fogyas, { szamlalo: 30n, nevezo: BigInt(napok) }), 0);
-      const forgMin = havi;
-      const forgMax: Tizedes = { n: havi.n * 2n, skala: 0 };
-      const keziEl = n.kezi_lejarat === null || n.kezi_lejarat >= ma;
-      const kMin = keziEl && n.kezi_min !== null ? szamrol(n.kezi_min) : null;
-      const kMax = keziEl && n.kezi_max !== null ? szamrol(n.kezi_max) : null;
-      const min = kMin ?? (forgMin.n > 0n ? forgMin : null);
-      const max = kMax ?? (forgMax.n > 0n ? forgMax : null);
+      const { fogyas, forgMin, forgMax, kMin, kMax, min, max, j, napiFogy, fedezet } = szamai(n, k, a);
       const szinOf = (kezi: Tizedes | null, forg: Tizedes) => (kezi === null ? null : forg.n > 0n && tizedesPont(forg) !== tizedesPont(kezi) && Number(tizedesPont(forg)) > Number(tizedesPont(kezi)) ? 'V' : 'K');
-      const j = javaslat({
-        keszlet: szamrol(n.keszlet ?? 0), foglalt: szamrol(n.foglalt ?? 0), foglalatlanVevo: vevo.get(k) ?? NULLA, szallitoUton: szall.get(k) ?? NULLA,
-        belsoUton: belso.get(k) ?? NULLA, jelzo: min, max, szallRendMenny: tizVagyNincs(n.szall_rend_menny), legkRendMenny: tizVagyNincs(n.legk_rend_menny),
-      });
-      const napiFogy = Number(tizedesPont(fogyas)) / napok;
-      const fedezet = napiFogy > 0 ? Math.floor(Number(tizedesPont(j.szabad)) / napiFogy) : null;
-      // the normal row stands first, also when only individually accepted quotes were ordered of the item
-      const sajatSorai = [...(rendelt.get(k) ?? [])].sort((a, b) => (a.tipus === b.tipus ? 0 : a.tipus === 'N' ? -1 : 1));
-      const sorRendelt = sajatSorai[0]?.tipus === 'N' ? sajatSorai : [{ tipus: 'N', pn_kulcs: 0 } as Rendelt, ...sajatSorai];
-      for (const r of sorRendelt) {
+      for (const r of sorRendeltjei(a, k)) {
         const van = r.rendelt !== undefined;
         const kitolNev = van ? (r.k_belso_egyseg_id ? egysegNev(r.k_belso_egyseg_id) : partnerNev(r.pn_kitol_id)) : null;
         const egyedi = r.tipus === 'E';
         sorok.push({
-          k_egyseg_id: n.k_egyseg_id, ck_cikk_id: n.ck_cikk_id, nev: n.nev, tiltas: n.tiltas, szallito_cikk: n.szallito_cikk,
+          k_egyseg_id: n.k_egyseg_id, ck_cikk_id: n.ck_cikk_id, nev: n.nev, _rend: n.nev_rend, tiltas: n.tiltas, szallito_cikk: n.szallito_cikk,
           cegnev: n.cegnev, pn_szallito_id: n.pn_szallito_id,
-          pn_kitol_id: van ? (r.pn_kitol_id ?? (egyedi ? r.pn_kulcs : null)) : null, pn_kitol_nev: kitolNev, k_belso_egyseg_id: van ? r.k_belso_egyseg_id : null,
+          pn_kitol_id: kitolId(r), pn_kitol_nev: kitolNev, k_belso_egyseg_id: van ? r.k_belso_egyseg_id : null,
           keszletezendo: null, keszletezendo_szoveg: null,
           elfekvo: fogyas.n === 0n && (n.keszlet ?? 0) > 0 ? 'E' : null,
           tipus: r.tipus, rendel_tipus: n.rendel_tipus, k_raktar_mee_id: n.k_raktar_mee_id,
@@ -452,64 +533,110 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         });
       }
     }
-    if (sz.rendelendo === 3) sorok = sorok.filter((s) => s.krit_ === 1);
-    if (sz.rendelendo === 1) sorok = sorok.filter((s) => s._javaslat !== null);
-    if (sz.rendelendo === 2) sorok = sorok.filter((s) => s._javaslat === null);
-    if (sz.munkatars !== null) sorok = sorok.filter((s) => s._munkatars === sz.munkatars);
-    if (sz.belso !== null) sorok = sorok.filter((s) => s.k_belso_egyseg_id === sz.belso);
-    if (sz.fedezettol !== null) sorok = sorok.filter((s) => s._fedezet !== null && (s._fedezet as number) >= Number(tizedesPont(sz.fedezettol!)));
-    if (sz.fedezetig !== null) sorok = sorok.filter((s) => s._fedezet !== null && (s._fedezet as number) <= Number(tizedesPont(sz.fedezetig!)));
-    const javSzam = (s: Sor) => (s._javaslat === null ? -Infinity : Number(tizedesPont(s._javaslat as Tizedes)));
-    sorok.sort((a, b) =>
-      sz.leginkabb
-        ? Number(b.krit_) - Number(a.krit_) || javSzam(b) - javSzam(a) || magyarOsszevet(String(a.nev), String(b.nev))
-        : sorrend(a, b),
-    );
-    return sorok;
+    return szurRendez(sz, sorok);
   }
 
   /**
-   * A page of the list without building every row: when no filter reads a row's figures and the order is
-   * by name, the pairs are listed and counted alone (each makes a row and one more for each ordered
-   * quantity besides the normal one), and only the page's pairs are built. Null when the filter needs
-   * every row built.
+   * A page of a list whose filter reads the rows' figures or whose order is "leginkább": every row of the
+   * filter is computed once, from one lean statement and the figures read per warehouse (what the filters and
+   * the order need), and only the page's rows are built whole.
+   */
+  function szamoltLap(sz: Szuro, sajatId: number | null, tol: number, ig: number): { sorok: Sor[]; total: number; ossz: Tizedes } {
+    const a = alapok(sz, undefined, null, true);
+    const vazak: Sor[] = [];
+    for (const n of a.nyers) {
+      const k = kulcsa(n.k_egyseg_id, n.ck_cikk_id);
+      const { j, fedezet } = szamai(n, k, a);
+      for (const r of sorRendeltjei(a, k)) {
+        const van = r.rendelt !== undefined;
+        vazak.push({
+          k_egyseg_id: n.k_egyseg_id, ck_cikk_id: n.ck_cikk_id, _rend: n.nev_rend, tipus: r.tipus, pn_kitol_id: kitolId(r),
+          k_belso_egyseg_id: van ? r.k_belso_egyseg_id : null, krit_: j.krit ? 1 : 0, _javaslat: j.javaslat, _fedezet: fedezet,
+          _munkatars: van ? r.sm_munkatars_id : null, rendelt: van ? pont(tiz(r.rendelt)) : null,
+        });
+      }
+    }
+    const osszes = szurRendez(sz, vazak);
+    const lapon = osszes.slice(tol, ig);
+    const epitett = lapon.length ? new Map(sorokEpit(sz, sajatId, undefined, [...new Set(lapon.map((s) => String(s.ck_cikk_id)))]).map((s) => [sorKulcs(s), s])) : new Map<string, Sor>();
+    return {
+      sorok: lapon.map((v) => epitett.get(sorKulcs(v))).filter((s): s is Sor => s !== undefined),
+      total: osszes.length,
+      ossz: tizedesOsszeg(osszes.map((s) => tiz(s.rendelt))),
+    };
+  }
+
+  /**
+   * A page of the list without computing every row: when no filter reads a row's figures and the order is
+   * by name, the pairs are counted in one statement and the page's pairs read along the name's index. Each
+   * pair makes a row and one more for each ordered quantity besides the normal one; the ordered quantities
+   * are few, so the rows before the page are told from the pairs before it and the ordered quantities'
+   * pairs. Null when the filter needs every row computed.
    */
   function lapEpit(sz: Szuro, sajatId: number | null, tol: number, ig: number): { sorok: Sor[]; total: number; ossz: Tizedes } | null {
     const R = sz.raktarak;
     if (sz.leginkabb || sz.rendelendo !== 0 || sz.munkatars !== null || sz.belso !== null || sz.fedezettol !== null || sz.fedezetig !== null || (sz.egybe && R.length > 1)) return null;
     const { felt, par } = cikkFeltetelek(sz, maStr());
-    const kulcsok = mind<{ k_egyseg_id: string; ck_cikk_id: string; nev: string }>(
-      `WITH ${parok(R)}
-       SELECT p.k_egyseg_id, p.ck_cikk_id, c.nev FROM p JOIN t_cikk c ON c.ck_cikk_id = p.ck_cikk_id
-         LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = p.ck_cikk_id
-       ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}
-       ORDER BY c.nev_rend, p.ck_cikk_id, p.k_egyseg_id`,
-      ...R, ...R, ...R, ...par,
-    );
-    // the stored key's order is the collation's; the same comparison as the built rows' settles ties (a stable sort of a sorted list is linear)
-    kulcsok.sort(sorrend);
-    const rendelt = new Map<string, Rendelt[]>();
-    for (const r of rendeltek(R)) {
-      const k = kulcsa(r.k_egyseg_id, r.ck_cikk_id);
-      rendelt.set(k, [...(rendelt.get(k) ?? []), r]);
-    }
-    let total = 0;
-    let elsoTol = 0;
-    const lapon: [string, string][] = [];
+    // a base supplier narrows the items by its own index; else the name's index holds what the item filter reads
+    const cikkTabla = sz.szallito !== null && sz.alapCikk ? 't_cikk c' : 't_cikk c INDEXED BY t_cikk_rend';
+    const tabla = `${cikkTabla} CROSS JOIN json_each(?) r LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = c.ck_cikk_id`;
+    const hol = [...felt, parFeltetel('r.value', 'c.ck_cikk_id')].join(' AND ');
+    const parok = egy<{ n: number }>(`SELECT COUNT(*) AS n FROM ${tabla} WHERE ${hol}`, jsonLista(R), ...par)?.n ?? 0;
+    // the ordered quantities of the filter's items: each makes a row, and a pair without a normal one has one besides
+    const rendeltPar = new Map<string, { rend: string; e: string; c: string; db: number; normal: boolean }>();
     const ossz: Tizedes[] = [];
-    for (const k of kulcsok) {
-      const sajat = rendelt.get(kulcsa(k.k_egyseg_id, k.ck_cikk_id)) ?? [];
-      const db = sajat.length + (sajat.some((r) => r.tipus === 'N') ? 0 : 1);
-      for (const r of sajat) ossz.push(tiz(r.rendelt));
-      if (total + db > tol && total < ig) {
-        if (lapon.length === 0) elsoTol = total;
-        lapon.push([k.k_egyseg_id, k.ck_cikk_id]);
+    for (const r of mind<Rendelt & { nev_rend: string }>(
+      `SELECT b.*, c.nev_rend FROM k_besz_rendelt b CROSS JOIN t_cikk c ON c.ck_cikk_id = b.ck_cikk_id LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = c.ck_cikk_id
+       WHERE b.k_egyseg_id IN (${helyek(R)}) AND b.tipus IN (${SAJAT_TIPUSOK})${felt.length ? ` AND ${felt.join(' AND ')}` : ''}`,
+      ...R, ...par,
+    )) {
+      const k = kulcsa(r.k_egyseg_id, r.ck_cikk_id);
+      const v = rendeltPar.get(k) ?? { rend: r.nev_rend, e: r.k_egyseg_id, c: r.ck_cikk_id, db: 0, normal: false };
+      v.db++;
+      v.normal ||= r.tipus === 'N';
+      rendeltPar.set(k, v);
+      ossz.push(tiz(r.rendelt));
+    }
+    const tobblet = (v: { db: number; normal: boolean }) => v.db - (v.normal ? 1 : 0);
+    const tobbletek = [...rendeltPar.values()].reduce((s, v) => s + tobblet(v), 0);
+    const total = parok + tobbletek;
+    // the pair holding the page's first row is at most that many pairs before it
+    const elso = Math.max(0, tol - tobbletek);
+    const ablak = ig > elso ? mind<{ k_egyseg_id: string; ck_cikk_id: string; nev_rend: string }>(
+      `SELECT r.value AS k_egyseg_id, c.ck_cikk_id, c.nev_rend FROM ${tabla} WHERE ${hol} ORDER BY c.nev_rend, c.ck_cikk_id, r.value LIMIT ? OFFSET ?`,
+      jsonLista(R), ...par, ig - elso, elso,
+    ) : [];
+    const lapon: [string, string][] = [];
+    let elsoTol = 0;
+    if (ablak.length) {
+      const eleje = { _rend: ablak[0]!.nev_rend, ck_cikk_id: ablak[0]!.ck_cikk_id, k_egyseg_id: ablak[0]!.k_egyseg_id };
+      let sor = elso;
+      for (const v of rendeltPar.values()) if (sorrend({ _rend: v.rend, ck_cikk_id: v.c, k_egyseg_id: v.e }, eleje) < 0) sor += tobblet(v);
+      for (const p of ablak) {
+        const v = rendeltPar.get(kulcsa(p.k_egyseg_id, p.ck_cikk_id));
+        const db = v ? 1 + tobblet(v) : 1;
+        if (sor + db > tol && sor < ig) {
+          if (lapon.length === 0) elsoTol = sor;
+          lapon.push([p.k_egyseg_id, p.ck_cikk_id]);
+        }
+        sor += db;
       }
-      total += db;
     }
     const sorok = lapon.length ? sorokEpit(sz, sajatId, lapon).slice(tol - elsoTol, tol - elsoTol + (ig - tol)) : [];
     return { sorok, total, ossz: tizedesOsszeg(ossz) };
   }
+
+  /**
+   * The items ordered in the filter's warehouses (by the user, or by anyone): only their rows can carry an
+   * ordered quantity, so the preview, the order making and the deletion build those alone.
+   */
+  const rendeltCikkek = (sz: Szuro, u: number | null): string[] => {
+    const R = sz.egybe && sz.raktarak.length > 1 ? [sz.raktarak[0]!] : sz.raktarak;
+    return mind<{ c: string }>(
+      `SELECT DISTINCT ck_cikk_id AS c FROM k_besz_rendelt WHERE k_egyseg_id IN (${helyek(R)}) AND tipus IN (${SAJAT_TIPUSOK})${u === null ? '' : ' AND sm_munkatars_id = ?'}`,
+      ...R, ...(u === null ? [] : [u]),
+    ).map((r) => r.c);
+  };
 
   const kulso = (s: Sor, i: number): Sor => {
     const o: Sor = { k_besz_tmp_id: i + 1 };
@@ -610,15 +737,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const page = lapSzam(q.page, 'oldal', 1, 1_000_000);
     const perPage = lapSzam(q.per_page, 'oldalméret', 50, 500);
     const tol = (page - 1) * perPage;
-    const lap = lapEpit(sz, munkatarsa(req), tol, tol + perPage);
-    const sorok = lap ? null : sorokEpit(sz, munkatarsa(req));
-    const total = lap ? lap.total : sorok!.length;
+    const lap = lapEpit(sz, munkatarsa(req), tol, tol + perPage) ?? szamoltLap(sz, munkatarsa(req), tol, tol + perPage);
     return {
       // most of a row's members are empty: a page of 50 would weigh 60 KB with them
-      data: (lap ? lap.sorok : sorok!.slice(tol, tol + perPage)).map((s, i) => uresNelkul(kulso(s, tol + i))),
-      total,
-      last_page: Math.max(1, Math.ceil(total / perPage)),
-      ossz_rendelt: pont(lap ? lap.ossz : tizedesOsszeg(sorok!.map((s) => tiz(s.rendelt)))),
+      data: lap.sorok.map((s, i) => uresNelkul(kulso(s, tol + i))),
+      total: lap.total,
+      last_page: Math.max(1, Math.ceil(lap.total / perPage)),
+      ossz_rendelt: pont(lap.ossz),
     };
   });
 
@@ -664,7 +789,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   /** The row of a key as the filter shows it, or none when the filter does not show it. */
   const sorAFiltben = (sz: Szuro, u: number | null, kulcs: string) => {
-    const sorok = sorokEpit(sz, u);
+    const sorok = sorokEpit(sz, u, undefined, [kulcs.split('|')[1]!]);
     const i = sorok.findIndex((s) => sorKulcs(s) === kulcs);
     return i < 0 ? null : kulso(sorok[i]!, i);
   };
@@ -777,7 +902,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const u = munkatarsa(req)!;
     const sz = szuroBe(db, u, b.szuro);
     const egyCikk = b.ck_cikk_id === undefined || b.ck_cikk_id === null ? null : cikkKell(b.ck_cikk_id);
-    const sorok = sorokEpit(sz, u).filter((s) => s.szerk_ === 1 && s.tipus === 'N' && (egyCikk === null || s.ck_cikk_id === egyCikk));
+    const sorok = sorokEpit(sz, u, undefined, egyCikk === null ? null : [egyCikk]).filter((s) => s.szerk_ === 1 && s.tipus === 'N');
     db.transaction(() => {
       for (const s of sorok) {
         const j = s._javaslat as Tizedes | null;
@@ -801,14 +926,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
     })();
     if (egyCikk === null) return { sorok: [] };
-    return { sorok: sorokEpit(sz, u).map(kulso).filter((s) => s.ck_cikk_id === egyCikk) };
+    return { sorok: sorokEpit(sz, u, undefined, [egyCikk]).map(kulso) };
   });
 
   app.post('/besz-seged/torol', { config: { objektumok: ['szuro'] } }, (req) => {
     const b = kerTorzs(req);
     const u = munkatarsa(req)!;
     const sz = szuroBe(db, u, b.szuro);
-    const sorok = sorokEpit(sz, u).filter((s) => s._munkatars !== null);
+    const sorok = sorokEpit(sz, u, undefined, rendeltCikkek(sz, null)).filter((s) => s._munkatars !== null);
     const masoke = sorok.filter((s) => s._munkatars !== u);
     // the consent flag alone never clears other buyers' quantities: that takes the right
     const szabad = !jogMod(tiltasai(req), MASOKE_TORLES);
@@ -845,7 +970,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** The user's own ordered rows of the filter, grouped per supplier or supplying warehouse. */
   function csoportok(sz: Szuro, u: number) {
-    const sajatSorok = sorokEpit(sz, u).filter((s) => s._munkatars === u);
+    const cikkek = rendeltCikkek(sz, u);
+    const sajatSorok = cikkek.length ? sorokEpit(sz, u, undefined, cikkek).filter((s) => s._munkatars === u) : [];
     const m = new Map<string, Sor[]>();
     for (const s of sajatSorok) {
       const k = `${s.k_belso_egyseg_id ? '' : (s.pn_kitol_id ?? '')}|${s.k_belso_egyseg_id ?? ''}`;
