@@ -164,3 +164,28 @@ describe('a till is a cash desk of the finance master', () => {
     expect((await uj()).ti_felh_id).toBeGreaterThan(0);
   });
 });
+
+describe('the day’s taken amounts kept on the payments', () => {
+  it.each([
+    ['a payment’s amount', (id: number) => s.db.prepare("UPDATE ks_fizetes SET saj_osszeg = '2000' WHERE ti_felh_id = ? AND pu_fizetesi_mod_id = 'K'").run(id)],
+    ['a line', (id: number) => s.db.prepare("UPDATE ks_eladas_sor SET saj_brutto_ar = '1' WHERE ti_felh_id = ?").run(id)],
+    ['a method’s kind', () => s.db.prepare("UPDATE pu_fizetesi_mod SET bank_penztar = bank_penztar WHERE pu_fizetesi_mod_id = 'K'").run()],
+  ])('are emptied when %s of the sale changes, and reckoned again on the next read', async (_n, valtoztat) => {
+    // an approved sale with a cash payment and a line
+    const { id, datum } = s.db
+      .prepare(
+        `SELECT e.ti_felh_id AS id, e.datum FROM ks_eladas e WHERE e.jovahagyva_ = 1 AND EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = e.ti_felh_id)
+           AND EXISTS (SELECT 1 FROM ks_fizetes f WHERE f.ti_felh_id = e.ti_felh_id AND f.pu_fizetesi_mod_id = 'K') ORDER BY e.ti_felh_id LIMIT 1`,
+      )
+      .get() as { id: number; datum: string };
+    const atvett = () => s.db.prepare('SELECT atvett FROM ks_fizetes WHERE ti_felh_id = ? ORDER BY ti_felh_fizet_id').pluck().all(id);
+    const napi = async () => ((await get(`/kassza/zaras/napi-fizmod?zaras_datum=${datum}&munkatarsak=`)) as { napi: Sor[] }).napi;
+    const elotte = await napi();
+    expect(atvett()).not.toContain(null);
+    valtoztat(id);
+    expect(new Set(atvett())).toEqual(new Set([null]));
+    await napi();
+    expect(atvett()).not.toContain(null);
+    expect(elotte.length).toBeGreaterThan(0);
+  });
+});
