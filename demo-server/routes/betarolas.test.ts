@@ -39,6 +39,16 @@ describe('the put-away', () => {
     expect((await get(`/betarolas/bevet-lov?allapot=C&q=${encodeURIComponent(BETAR_SEED.varo)}`)).rows).toHaveLength(1);
   });
 
+  it.each([
+    ['its reference in small letters', BETAR_SEED.varo.toLowerCase(), 1],
+    ['two of its words with a gap between', 'bv 1', 1],
+    ['two letters, too short for the pieces', 'bv', 1],
+    ['a text nothing holds', 'zzqx', 0],
+  ])('the document picker finds a waiting document by %s', async (_n, q, db) => {
+    const rows = (await get(`/betarolas/bevet-lov?allapot=C&q=${encodeURIComponent(q)}`)).rows as { kulso_hivatkozas: string | null }[];
+    expect(rows.filter((r) => r.kulso_hivatkozas === BETAR_SEED.varo)).toHaveLength(db);
+  });
+
   it('puts a line onto places move by move, refuses a wrong sign, and verifies the document', async () => {
     const f = fejE(await fejek('C'), BETAR_SEED.varo)!;
     const sorok = (await get(`/betarolas/sor?allapot=${encodeURIComponent('Ö')}&k_egyseg_id=${f.k_egyseg_id}&iktatoszam=${f.iktatoszam}`)).rows as Sor[];

@@ -9,13 +9,14 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, hiba, htmlKod, jsonLista, kerParams, kerQuery, kerTorzs, LISTABAN, sajat, szamId, szovegSzuro, uresNelkul } from '../conventions';
+import { beirtTizedes, hiba, htmlKod, jsonLista, kerParams, kerQuery, kerTorzs, ketbetuSzo, LISTABAN, RITKA_TALALAT, ritkaIdk, sajat, szamId, szovegSzuro, uresNelkul } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
 import { keresoMinta, modositIdo } from './torzs';
 import { ellentett, helyKeszletValtozik, kiir, negativ, tarolt, tiz } from './tarhely';
 import { szamrol, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 type Sor = Record<string, unknown>;
 
@@ -166,18 +167,45 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     );
   };
 
+  /**
+   * The documents whose kept key holds every pair of neighbouring letters of the fragments (two-letter
+   * pieces, for a text too short for the three-letter ones), when they are few; none for a one-letter fragment.
+   */
+  const ketbetusek = (toredekek: readonly string[]): number[] | null => {
+    const parok = new Set<string>();
+    for (const t of toredekek) {
+      const b = [...t];
+      if (b.length < 2) return null;
+      for (let i = 0; i + 1 < b.length; i++) parok.add(ketbetuSzo(b[i]! + b[i + 1]!));
+    }
+    if (!parok.size) return null;
+    const idk = db.prepare('SELECT rowid FROM k_bevet_kiad_ketbetu WHERE k_bevet_kiad_ketbetu MATCH ? LIMIT ?').pluck().all(`alap : (${[...parok].join(' AND ')})`, RITKA_TALALAT + 1) as number[];
+    return idk.length <= RITKA_TALALAT ? idk : null;
+  };
+
   app.get('/betarolas/bevet-lov', (req) => {
     const q = kerQuery(req);
     const a = allapotParam(q.allapot);
     const kereso = szovegSzuro(q.q);
     const felt: string[] = [];
     const params: unknown[] = [];
+    // the text is looked for in the documents' kept search key (number, reference, remark and partner,
+    // folded): a rare text's documents are the few its three- or two-letter pieces name, read by their ids;
+    // a common one's (or one of a single letter) are met soon walking the documents newest first
+    let ritkak: number[] | null = null;
     if (kereso) {
-      const minta = keresoMinta(kereso);
-      felt.push("magyar_kereso(h.iktatoszam || ' ' || IFNULL(h.kulso_hivatkozas, '') || ' ' || IFNULL(p.cegnev, '')) LIKE ? ESCAPE '\\'");
-      params.push(minta);
+      const toredekek = magyarKeresoAlak(kereso).split(/\s+/).filter(Boolean);
+      ritkak = ritkaIdk(db, 'k_bevet_kiad_darab', [{ toredekek, oszlopok: ['alap'] }]) ?? ketbetusek(toredekek);
+      if (ritkak) {
+        if (!ritkak.length) return { rows: [] };
+        felt.push(`h.k_bevet_kiad_id IN ${LISTABAN}`);
+        params.push(jsonLista(ritkak));
+      }
+      felt.push("h.kereso LIKE ? ESCAPE '\\'");
+      // its words in order, anything between them, within the key's first section
+      params.push(`${keresoMinta(kereso)}${String.fromCharCode(16)}%`);
     }
-    const dokok = dokumentumok(felt, params);
+    const dokok = dokumentumok(felt, params, ritkak !== null);
     const allapotok = dokAllapotok(dokok.map((d) => d.k_bevet_kiad_id));
     const rows = dokok
       .filter((d) => allapotok.get(d.k_bevet_kiad_id)!.x.some((x) => megfelel(a, x)))

@@ -2,9 +2,9 @@
  * The home dashboard's figures: every one computed from the documents the areas own (customer invoices,
  * till sales, orders, storage-place moves, picking, courier parcels), for the asked period and for the
  * interval of the same length before it. Each figure is one grouped query over an indexed date column;
- * the sales, orders, rankings, brands and an item's documents read a period's closed days from the
- * per-day tables the area's schema keeps (filled on first ask), and only today and after from the
- * documents themselves.
+ * the sales, orders, rankings, brands and an item's documents read a period's days up to today from the
+ * per-day tables the area's schema keeps (filled on first ask, a day dropped again by the writers'
+ * triggers when a document of it changes), and only the days after today from the documents themselves.
  *
  * Which cards a user may see comes from the company parameter `IRANYITO_PULT_KARTYAK_ENGED`: a comma list
  * of card ids, "*" for every card, and an id may carry the menu ids in parentheses (split by "|") of
@@ -785,8 +785,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ig = new Date(Math.max(maUtc.getTime() - NAP_MS, tol.getTime()));
       aggregalva = ymd(ig);
     }
-    // the per-day tables hold closed days only: what a period has of today and after is counted live
-    const zartIg = (t: Date) => (t < maUtc ? pontos(new Date(maUtc.getTime() - NAP_MS)) : null);
+    // the per-day tables keep today too: a sale or any other document of today drops the day, so that the
+    // next answer counts it anew from the documents, and a busy day is read from the table between changes;
+    // only the days after today are counted live
+    const zartIg = (t: Date) => (t <= maUtc ? pontos(maUtc) : null);
     const napok = Math.round((ig.getTime() - tol.getTime()) / NAP_MS) + 1;
     const elozoIg = new Date(tol.getTime() - NAP_MS);
     const elozoTol = new Date(elozoIg.getTime() - (napok - 1) * NAP_MS);

@@ -140,6 +140,9 @@ describe('production sheet list', () => {
     const mind = await lista('csak_1_ev=0');
     const ev = await lista('csak_1_ev=1');
     expect(mind.total).toBeGreaterThan(ev.total);
+    // every open sheet stands in the year; of the finished ones only the year's
+    expect((await lista('fa=N&csak_1_ev=1')).total).toBe((await lista('fa=N&csak_1_ev=0')).total);
+    expect((await lista('fa=E&csak_1_ev=1')).total).toBeLessThanOrEqual((await lista('fa=E&csak_1_ev=0')).total);
     const talalat = await lista(`csak_1_ev=0&q=${encodeURIComponent('2025/014 gy')}`);
     expect(talalat.data.map((r) => r.ti_munkaszam_id)).toEqual([GYLAP_SEED.ut]);
     expect((await lista(`csak_1_ev=0&q=${encodeURIComponent("' OR 1=1 --")}`)).total).toBe(0);

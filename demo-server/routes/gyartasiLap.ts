@@ -907,6 +907,8 @@ function listaRoutes(app: FastifyInstance, db: Database.Database, { keszlet, any
     E: () => "m.rontva_ = 0 AND m.lezarva_ = 1 AND IFNULL((SELECT s.teljesitett_raktar FROM k_rendeles_sor s WHERE s.k_rendeles_sor_id = m.k_rendeles_sor_id), 0) < CAST(m.mennyiseg AS REAL)",
     K: () => "m.rontva_ = 0 AND m.lezarva_ = 1 AND IFNULL((SELECT s.teljesitett_raktar FROM k_rendeles_sor s WHERE s.k_rendeles_sor_id = m.k_rendeles_sor_id), 0) >= CAST(m.mennyiseg AS REAL)",
   };
+  /** state code → the closed flag every sheet of the state has */
+  const LEZARTAK: Record<string, 0 | 1> = { '7': 0, N: 0, NL: 0, N5: 0, N6: 0, E: 1, K: 1 };
   app.get('/gyartasi-lap', (req) => {
     const q = kerQuery(req);
     const felt = ['m.lap_ = 1'];
@@ -917,8 +919,11 @@ function listaRoutes(app: FastifyInstance, db: Database.Database, { keszlet, any
       felt.push(f(params));
     }
     const egyEv = q.csak_1_ev === undefined || jelzo(q.csak_1_ev) ? napEltol(ma(), -365) : null;
-    if (egyEv) {
-      felt.push('(m.rogzites_datum >= ? OR m.lezarva_ = 0)');
+    // the one year holds every open sheet: a state of open sheets only needs no more, one of closed sheets
+    // only narrows by the date alone, so that neither reads each sheet's row for the other side of the OR
+    const lezart = q.fa === undefined || q.fa === '' ? null : (sajat(LEZARTAK, q.fa) ?? null);
+    if (egyEv && lezart !== 0) {
+      felt.push(lezart === 1 ? 'm.rogzites_datum >= ?' : '(m.rogzites_datum >= ? OR m.lezarva_ = 0)');
       params.push(egyEv);
     }
     // each word of the search must stand somewhere in the sheet's folded text: the text's pieces name the
@@ -953,7 +958,7 @@ function listaRoutes(app: FastifyInstance, db: Database.Database, { keszlet, any
       );
     };
     return lapozIdk(db, q, {
-      ...(egyEv && felt.length === 2 ? { total: egyEvSzam(egyEv) } : {}),
+      ...(egyEv && lezart === null && felt.length === 2 ? { total: egyEvSzam(egyEv) } : {}),
       id: 'm.ti_munkaszam_id',
       from,
       lapFrom: `FROM munkaszam m INDEXED BY munkaszam_lap WHERE ${felt.join(' AND ')}`,

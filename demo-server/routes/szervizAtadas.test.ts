@@ -1,9 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { SZV_KULD_LAP } from './szervizAtadas';
 
 const s = tesztSzerver({ demo: {}, bolt: {}, szerviz: {} });
 type Sor = { szv_munkalap_id: string; atvetel_helye: string; szv_hely_nev: string; hely_statusz: string };
-const lista = async (ut: string, statusz: string, ki = 'demo', tobb = '') => ((await s.get(`${ut}/lista?hely_statusz=${encodeURIComponent(statusz)}${tobb}`, ki)) as { rows: Sor[] }).rows;
+type Lap = { rows: Sor[]; kovetkezo: string | null };
+const lap = async (ut: string, statusz: string, ki = 'demo', tobb = '') => (await s.get(`${ut}/lista?hely_statusz=${encodeURIComponent(statusz)}${tobb}`, ki)) as Lap;
+/** every page of a mode's list */
+const lista = async (ut: string, statusz: string, ki = 'demo', tobb = '') => {
+  const sorok: Sor[] = [];
+  for (let l = await lap(ut, statusz, ki, tobb); ; l = await lap(ut, statusz, ki, `${tobb}&utan=${encodeURIComponent(l.kovetkezo!)}`)) {
+    sorok.push(...l.rows);
+    if (!l.kovetkezo) return sorok;
+  }
+};
 const uj = async (ki: string, atvetel = '3') =>
   String(((await s.send('POST', '/szerviz/munkalap-uj', { pn_torzs_id: '2', atvetel_helye: atvetel, hiba_leiras: 'Zörög.' }, ki)) as { form: { szv_munkalap_id: string } }).form.szv_munkalap_id);
 
@@ -48,6 +58,31 @@ describe('service sheet handovers', () => {
     // the seed's handover came from both shops
     const seedAtad = await lista('/szv-atvesz', 'szerviz felé úton');
     expect(new Set(seedAtad.map((r) => r.atvetel_helye))).toEqual(new Set(['Győri bolt', 'Debreceni bolt']));
+  });
+
+  it('sends a mode\'s sheets a page at a time in id order, and says which of the ticked sheets it still lists', async () => {
+    // more sheets waiting at the shop than a page holds
+    s.db
+      .prepare(
+        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+         INSERT INTO szv_munkalap (vonalkod, rogzites, atvetel_helye, szv_hely_id, hely_statusz, gep, atvetel)
+         SELECT 'LAPOZ' || i, '2026.12.01', '3', 1, 'bolt', 'Lapozó gép ' || i, '2026.12.01' FROM n`,
+      )
+      .run(SZV_KULD_LAP + 5);
+    const elso = await lap('/szv-kuld', 'bolt');
+    expect(elso.rows).toHaveLength(SZV_KULD_LAP);
+    expect(elso.kovetkezo).not.toBeNull();
+    const mind = (await lista('/szv-kuld', 'bolt')).map((r) => Number(r.szv_munkalap_id));
+    expect(mind.length).toBeGreaterThan(SZV_KULD_LAP);
+    expect(mind).toEqual([...new Set(mind)].sort((a, b) => a - b));
+    // a search finds the machine's text on a page of its own
+    expect((await lista('/szv-kuld', 'bolt', 'demo', '&q=lapoz%C3%B3%20G%C3%89P%2061')).length).toBe(1);
+    const utolso = String(mind.at(-1));
+    const kuldott = (await uj('demo'));
+    await s.send('POST', '/szv-kuld/kuld', { hely_statusz: 'bolt', ids: [kuldott], szallitolevel_: 0 });
+    expect((await lap('/szv-kuld', 'bolt', 'demo', `&idk=${utolso},${kuldott}`)).rows.map((r) => r.szv_munkalap_id)).toEqual([utolso]);
+    expect((await lap('/szv-kuld', 'bolt', 'demo', '&utan=x')) as unknown).toMatchObject({ error: 'Hibás lapozási pont.' });
+    s.db.prepare("DELETE FROM szv_munkalap WHERE vonalkod LIKE 'LAPOZ%'").run();
   });
 
   it('shows a note once per receiving place, loads only the ticked rows\' sheets, and narrows them by barcode', async () => {

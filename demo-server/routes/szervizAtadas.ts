@@ -7,7 +7,8 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, idoSzoveg, kerTorzs, kerQuery, likeMinta, sajat, szamId, szovegSzuro } from '../conventions';
+import { darabMatch, hiba, idoSzoveg, jsonLista, kerTorzs, kerQuery, likeMinta, LISTABAN, rosszKeres, sajat, szamId, szovegSzuro } from '../conventions';
+import { lapPont, lapPontKi } from './folytatoLap';
 import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
@@ -27,6 +28,20 @@ const ATVESZ: Record<string, { kepernyo: string; datum: string }> = {
 };
 /** A batch holds at most this many sheets. */
 const BATCH_MAX = 500;
+/** The sheets of a mode's list come this many a page. */
+export const SZV_KULD_LAP = 60;
+
+/** At most this many ids are looked up at once: the ticks a reload keeps, more than a batch takes. */
+const ID_MAX = 2000;
+
+/** The ids of `idk` ("12,15,…"); none when it was not sent. */
+function idLista(v: unknown): number[] | null {
+  if (v === undefined || v === '') return null;
+  if (typeof v !== 'string' || !/^\d{1,15}(,\d{1,15})*$/.test(v)) rosszKeres('Hibás munkalap-azonosítók.');
+  const idk = [...new Set(v.split(',').map(Number))];
+  if (idk.length > ID_MAX) rosszKeres(`Egyszerre legfeljebb ${ID_MAX} munkalap kérdezhető le.`);
+  return idk;
+}
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const korlatja = (req: FastifyRequest) => {
@@ -60,16 +75,42 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const szoveg = szovegSzuro(q.q);
     if (szoveg) {
+      // the sheets' kept pieces (their own texts folded, their customer's name) name those that may hold
+      // a text of three letters or more; the exact test then reads only those
+      const match = darabMatch([{ toredekek: [magyarKeresoAlak(szoveg)], oszlopok: ['kereso', 'partner'] }]);
+      if (match) {
+        felt.push('m.szv_munkalap_id IN (SELECT rowid FROM szv_munkalap_darab WHERE szv_munkalap_darab MATCH ?)');
+        p.push(match);
+      }
       const n = `%${likeMinta(szoveg)}%`;
       const f = `%${likeMinta(magyarKeresoAlak(szoveg))}%`;
-      felt.push(`(m.vonalkod LIKE ? ESCAPE '\\' OR m.iktatoszam LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(m.gep, '')) LIKE ? ESCAPE '\\' OR m.pn_torzs_id IN (SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\'))`);
+      felt.push(`(m.vonalkod LIKE ? ESCAPE '\\' OR m.iktatoszam LIKE ? ESCAPE '\\' OR m.gep_kereso LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM pn_torzs p WHERE p.pn_torzs_id = m.pn_torzs_id AND p.cegnev_kereso LIKE ? ESCAPE '\\'))`);
       p.push(n, n, f, f);
     }
     return { where: felt.join(' AND '), p };
   };
+  /** A page of a mode's sheets in their id order, after `utan` (a page's `kovetkezo`); or those of `idk` that the filter still lists. */
   const lista = (req: FastifyRequest, statusz: string) => {
+    const q = kerQuery(req);
+    const idk = idLista(q.idk);
+    const pont = idk ? null : (lapPont(q.utan, ['szam']) as [number] | null);
     const { where, p } = szuro(req, statusz);
-    return db
+    const felt = [where];
+    if (idk) {
+      felt.push(`m.szv_munkalap_id IN ${LISTABAN}`);
+      p.push(jsonLista(idk));
+    }
+    if (pont) {
+      felt.push('m.szv_munkalap_id > ?');
+      p.push(pont[0]);
+    }
+    const rows = sorok(felt.join(' AND '), p, idk ? idk.length : SZV_KULD_LAP + 1);
+    const tovabb = !idk && rows.length > SZV_KULD_LAP;
+    if (tovabb) rows.length = SZV_KULD_LAP;
+    return { rows, kovetkezo: tovabb ? lapPontKi([Number(rows.at(-1)!.szv_munkalap_id)]) : null };
+  };
+  const sorok = (where: string, p: unknown[], hatar: number) =>
+    db
       .prepare(
         `SELECT CAST(m.szv_munkalap_id AS TEXT) AS szv_munkalap_id, m.vonalkod, m.iktatoszam, substr(m.atvetel, 1, 10) AS atvetel, m.ck_gep_cikk_id, IFNULL(c.nev, m.gep) AS ck_gep_cikk_nev,
            CAST(m.pn_torzs_id AS TEXT) AS pn_torzs_id, p.cegnev AS pn_torzs_cegnev, m.hiba_leiras, m.hiba_megj, m.hely_statusz, e.nev AS atvetel_helye,
@@ -78,20 +119,27 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
            (SELECT CAST(s.szv_atad_id AS TEXT) FROM szv_atad_sor s WHERE s.szv_munkalap_id = m.szv_munkalap_id ORDER BY s.szv_atad_id DESC LIMIT 1) AS szv_atad_id
          FROM szv_munkalap m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
          JOIN k_egyseg e ON e.k_egyseg_id = m.atvetel_helye JOIN szv_hely h ON h.szv_hely_id = m.szv_hely_id
-         WHERE ${where} ORDER BY m.szv_munkalap_id LIMIT 2000`,
+         WHERE ${where} ORDER BY m.szv_munkalap_id LIMIT ?`,
       )
-      .all(...p);
-  };
+      .all(...p, hatar) as Sor[];
   const lov = (req: FastifyRequest, statusz: string) => {
     const k = korlatja(req);
     const hely = szuro(req, statusz, 'hely');
     const atv = szuro(req, statusz, 'atvetel');
     return {
+      // the counts of the status's sheets by place, each read once from the status's own index
       szv_hely: db
-        .prepare(`SELECT h.nev AS id, h.nev AS text, h.szv_hely_id, COUNT(m.szv_munkalap_id) AS db FROM szv_hely h LEFT JOIN szv_munkalap m ON m.szv_hely_id = h.szv_hely_id AND ${hely.where} GROUP BY h.szv_hely_id ORDER BY h.nev`)
+        .prepare(
+          `SELECT h.nev AS id, h.nev AS text, h.szv_hely_id, IFNULL(n.db, 0) AS db FROM szv_hely h
+           LEFT JOIN (SELECT m.szv_hely_id, COUNT(*) AS db FROM szv_munkalap m WHERE ${hely.where} GROUP BY m.szv_hely_id) n ON n.szv_hely_id = h.szv_hely_id ORDER BY h.nev`,
+        )
         .all(...hely.p),
       atvetel_helye: db
-        .prepare(`SELECT e.nev AS id, e.nev AS text, COUNT(m.szv_munkalap_id) AS db FROM k_egyseg e LEFT JOIN szv_munkalap m ON m.atvetel_helye = e.k_egyseg_id AND ${atv.where} WHERE e.k_egyseg_tipus = 'B' GROUP BY e.k_egyseg_id ORDER BY e.nev`)
+        .prepare(
+          `SELECT e.nev AS id, e.nev AS text, IFNULL(n.db, 0) AS db FROM k_egyseg e
+           LEFT JOIN (SELECT m.atvetel_helye, COUNT(*) AS db FROM szv_munkalap m WHERE ${atv.where} GROUP BY m.atvetel_helye) n ON n.atvetel_helye = e.k_egyseg_id
+           WHERE e.k_egyseg_tipus = 'B' ORDER BY e.nev`,
+        )
         .all(...atv.p),
       alap_atvetel_helye: k.atvetel === null ? null : (db.prepare('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?').pluck().get(k.atvetel) as string),
       alap_szerviz_helye: k.hely === null ? null : (db.prepare('SELECT nev FROM szv_hely WHERE szv_hely_id = ?').pluck().get(k.hely) as string),
@@ -151,7 +199,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     app.get(`${ut}/lista`, (req) => {
       const q = kerQuery(req);
       modKell(tabla, q.hely_statusz);
-      return { rows: lista(req, q.hely_statusz as string) };
+      return lista(req, q.hely_statusz as string);
     });
     app.post(`${ut}/${tipus === 'K' ? 'kuld' : 'atvesz'}`, { config: { listak: ['ids'] } }, (req) => {
       const b = kerTorzs(req);

@@ -40,7 +40,7 @@ CREATE INDEX dashboard_cikkcsoport_marka ON ck_cikkcsoport (marka);
 /**
  * The per-day tables behind the summary: the sums it adds up (orders, invoices by customer and kind, the
  * shop, items, brands with their documents' count, the gross by warehouse, kept by its id so that a renamed
- * warehouse needs no recount), held for closed days only. A day is (re)computed when
+ * warehouse needs no recount), held for the days up to today. A day is (re)computed when
  * a period first asks for it and is dropped again by the triggers when a document of that day changes, or
  * every day at once when what classifies the lines changes (a customer's kind, an item's group, brand or
  * VAT key). They are a cache of the documents above, so nothing else writes them. Amounts and quantities

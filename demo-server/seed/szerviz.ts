@@ -117,6 +117,8 @@ CREATE INDEX szv_munkalap_hiba_fajta ON szv_munkalap (szv_hiba_fajta_id);
 CREATE INDEX szv_munkalap_statusz ON szv_munkalap (hely_statusz, atvetel, szv_munkalap_id);
 CREATE INDEX szv_munkalap_statusz_kesz ON szv_munkalap (hely_statusz, elkeszult, szv_munkalap_id);
 CREATE INDEX szv_munkalap_statusz_ikt ON szv_munkalap (hely_statusz, iktatoszam, szv_munkalap_id);
+-- a status's sheets in id order with their places: the batch trips' pages and their counts by place, from here alone
+CREATE INDEX szv_munkalap_statusz_sor ON szv_munkalap (hely_statusz, szv_munkalap_id, szv_hely_id, atvetel_helye);
 CREATE INDEX szv_munkalap_egyseg ON szv_munkalap (atvetel_helye, szv_munkalap_id);
 CREATE INDEX szv_munkalap_hely ON szv_munkalap (szv_hely_id, szv_munkalap_id);
 CREATE INDEX szv_munkalap_partner ON szv_munkalap (pn_torzs_id);

@@ -75,7 +75,12 @@ const szuroParams = (sz: HelySzuro, q = false) => ({
 
 /** The place pick lists with their counts; receiving reads its own through the same shape. */
 export const fetchSzvKuldLov = (sz: HelySzuro, ut = '/szv-kuld/lov') => valasz<SzvKuldLov>(client.get(ut, { params: szuroParams(sz) }), tombben('szv_hely'));
-export const fetchSzvKuldLista = async (sz: SzvKuldSzuro) => (await valasz<{ rows: SzvKuldSor[] }>(client.get('/szv-kuld/lista', { params: szuroParams(sz, true) }), tombben('rows'))).rows;
+/** A page of the sheets that can be sent, in id order, after `utan` (a page's `kovetkezo`; none: the first page). */
+export const fetchSzvKuldLista = (sz: SzvKuldSzuro, utan: string | null = null) =>
+  valasz<{ rows: SzvKuldSor[]; kovetkezo: string | null }>(client.get('/szv-kuld/lista', { params: { ...szuroParams(sz, true), ...(utan ? { utan } : {}) } }), tagokkal('rows', 'kovetkezo'));
+/** Those of the given sheets that the filter still lists, loaded or not. */
+export const keresSzvKuldSorok = async (sz: SzvKuldSzuro, idk: readonly string[]) =>
+  (await valasz<{ rows: SzvKuldSor[] }>(client.get('/szv-kuld/lista', { params: { ...szuroParams(sz, true), idk: idk.join(',') } }), tombben('rows'))).rows;
 export const szvKuld = (statusz: SzvKuldStatusz, ids: string[], szallitolevel: boolean) =>
   valasz<SzvKuldEredmeny>(client.post('/szv-kuld/kuld', { hely_statusz: statusz, ids, szallitolevel_: szallitolevel ? 1 : 0 }), tagokkal('szv_atad_id'));
 

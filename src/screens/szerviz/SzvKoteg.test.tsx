@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -10,6 +10,9 @@ import { useJogStore } from '@/store/useJogStore';
 import { SzvKuldScreen } from './SzvKuldScreen';
 import { kuldesUzenet } from './SzvKoteg';
 import { atveszFejElenged, atveszValaszJelol, sorUres, type AtveszJelolesek } from './SzvAtveszScreen';
+
+const exportToExcel = vi.hoisted(() => vi.fn(async () => {}));
+vi.mock('@/lib/exportExcel', () => ({ exportToExcel }));
 
 const A = '*/api/demo1';
 const lap = (id: number, p: Partial<SzvKuldSor> = {}): SzvKuldSor => ({
@@ -25,6 +28,9 @@ const lap = (id: number, p: Partial<SzvKuldSor> = {}): SzvKuldSor => ({
   ...p,
 });
 let lista: SzvKuldSor[];
+/** the sheets of a page; a page's `kovetkezo` is the index of the next one's first sheet */
+let lapMeret: number;
+const kerdesek: string[] = [];
 let kuldValasz: Record<string, unknown>;
 let szallitolevel: Record<string, unknown>;
 const kuldott: unknown[] = [];
@@ -32,7 +38,14 @@ const server = setupServer(
   http.get(`${A}/szv-kuld/lov`, () =>
     HttpResponse.json({ szv_hely: [{ id: 'Budapesti szerviz', text: 'Budapesti szerviz', db: lista.length }], atvetel_helye: [], alap_atvetel_helye: 'Győri bolt', alap_szerviz_helye: null, admin_: 0 }),
   ),
-  http.get(`${A}/szv-kuld/lista`, () => HttpResponse.json({ rows: lista })),
+  http.get(`${A}/szv-kuld/lista`, ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    kerdesek.push(['utan', 'idk'].filter((k) => q.has(k)).map((k) => `${k}=${q.get(k)}`).join('&'));
+    const idk = q.get('idk')?.split(',');
+    if (idk) return HttpResponse.json({ rows: lista.filter((r) => idk.includes(String(r.szv_munkalap_id))) });
+    const tol = Number(q.get('utan') ?? 0);
+    return HttpResponse.json({ rows: lista.slice(tol, tol + lapMeret), kovetkezo: tol + lapMeret < lista.length ? String(tol + lapMeret) : null });
+  }),
   http.post(`${A}/szv-kuld/kuld`, async ({ request }) => {
     kuldott.push(await request.json());
     return HttpResponse.json(kuldValasz);
@@ -42,12 +55,18 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   kuldott.length = 0;
+  kerdesek.length = 0;
+  lapMeret = 50;
   lista = [lap(1), lap(2)];
   kuldValasz = { szv_atad_id: 7, iktatoszam: 'SZA-2026-00007', datum: '2026.12.29', hely_statusz: 'szerviz felé úton', db: 1 };
   szallitolevel = { error: 'A nyomtató nem elérhető.' };
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+  exportToExcel.mockClear();
+});
 afterAll(() => server.close());
 
 const nyit = async () => {
@@ -105,6 +124,35 @@ describe('the batch block of the service trips', () => {
     const d = screen.getByRole('dialog', { name: 'Átadás' });
     expect(await within(d).findByRole('alert')).toHaveTextContent('nem „bolt” státuszú');
     expect(screen.getByText('Kijelölve: 1 db')).toBeInTheDocument();
+  });
+
+  it('keeps a tick beyond the first page over a reload while the server still lists its sheet; the export reads every page', async () => {
+    lapMeret = 2;
+    lista = [lap(1), lap(2), lap(3)];
+    // the grid draws the rows of a list with pages still to come in view only: a view of them
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(28);
+    const u = await nyit();
+    await pipa(u, 'SZV00000002');
+    // two sheets came in before it: the reload's first page no longer holds it, the server still lists it
+    lista = [lap(5), lap(6), lap(2), lap(3)];
+    const kereso = screen.getByPlaceholderText('Keresés…');
+    await u.type(kereso, 'Gép{Enter}');
+    await screen.findByText('SZV00000005');
+    await waitFor(() => expect(kerdesek).toContain('idk=2'));
+    expect(await screen.findByText('SZV00000002')).toBeInTheDocument();
+    expect(screen.getByText('Kijelölve: 1 db')).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Excel' }));
+    await waitFor(() => expect(exportToExcel).toHaveBeenCalledTimes(1));
+    // the held sheets, the kept tick's among them, then the pages not read yet: each sheet once
+    const kiirt = (exportToExcel.mock.calls[0] as unknown as [{ szv_munkalap_id: string }[]])[0].map((r) => Number(r.szv_munkalap_id));
+    expect(kiirt).toEqual([5, 6, 2, 3]);
+    // sent from elsewhere meanwhile: the next reload drops its tick
+    lista = [lap(5), lap(6), lap(3)];
+    await u.type(kereso, ' {Enter}');
+    await waitFor(() => expect(screen.getByText('Kijelölve: 0 db')).toBeInTheDocument());
+    // the ticks beyond the first page were asked of the server after each reload, nothing else listed whole
+    expect(kerdesek.filter((k) => k.startsWith('idk'))).toEqual(['idk=2', 'idk=2']);
   });
 
   it.each([

@@ -3,10 +3,11 @@
  * "/szerviz/küldés/boltba": the sheets waiting at one end, ticked and handed over in one batch with a
  * numbered handover, whose delivery note can be printed at once.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { fetchSzvKuldLista, fetchSzvKuldLov, szvKuld, type SzvKuldLov, type SzvKuldSor, type SzvKuldStatusz } from '@/api/szvKuld';
+import { fetchSzvKuldLista, fetchSzvKuldLov, keresSzvKuldSorok, szvKuld, type SzvKuldLov, type SzvKuldSor, type SzvKuldStatusz } from '@/api/szvKuld';
 import { useDebounce } from '@/hooks/useDebounce';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLapFrissites } from '@/hooks/useLapFrissites';
@@ -37,6 +38,8 @@ const OSZLOPOK: JeloloOszlop<SzvKuldSor>[] = [
 ];
 
 const kulcs = (r: SzvKuldSor) => String(r.szv_munkalap_id);
+/** the sheet's id and fault text have no column of their own: the spreadsheet always holds them */
+const EXPORT_TARSAK = { szv_munkalap_id: null, hiba_leiras: null } as const;
 
 export function SzvKuldScreen() {
   const { mod: param } = useParams();
@@ -50,7 +53,6 @@ function Kuld({ mod }: { mod: SzvUtMod<SzvKuldStatusz> }) {
   const tiltasok = useTiltasok();
   const frissites = useLapFrissites(mod.ut);
   const [lov, setLov] = useState<SzvKuldLov | null>(null);
-  const [sorok, setSorok] = useState<SzvKuldSor[]>([]);
   const [listaHiba, setListaHiba] = useState<string | null>(null);
   const [valasztott, setValasztott] = useState<string | null>(null);
   const [kereso, setKereso] = useState('');
@@ -74,29 +76,93 @@ function Kuld({ mod }: { mod: SzvUtMod<SzvKuldStatusz> }) {
   });
 
   const szuro = useMemo(() => ({ hely_statusz: mod.statusz, q, ...masikHelySzuro(mod.fix, valasztott) }), [mod, q, valasztott]);
-  const keres = JSON.stringify([szuro, frissites, atadas.ujra]);
-  const [valasz, setValasz] = useState<string | null>(null);
-  const tolt = valasz !== keres;
+  // the sheets come a page at a time; a page's sheets already held (a tick kept over a reload) are left out of it
+  const tartott = useRef<readonly SzvKuldSor[]>([]);
+  const elsoLap = useRef<readonly SzvKuldSor[]>([]);
+  const kerdez = useCallback(
+    async (utan: string | null) => {
+      let l = await fetchSzvKuldLista(szuro, utan);
+      if (utan === null) {
+        elsoLap.current = l.rows;
+        return l;
+      }
+      // a page of sheets all held already reads on, so that the grid still has rows to ask more with
+      for (;;) {
+        const van = new Set(tartott.current.map(kulcs));
+        const uj = l.rows.filter((r) => !van.has(kulcs(r)));
+        if (uj.length || !l.kovetkezo) return { ...l, rows: uj };
+        l = await fetchSzvKuldLista(szuro, l.kovetkezo);
+      }
+    },
+    [szuro],
+  );
+  const lapHiba = useCallback((e: unknown) => setListaHiba(hibaSzovege(e, false, 'A munkalapok nem tölthetők be.')), []);
+  const lista = useFolytatoLista(kerdez, lapHiba);
+  const { sorok, betolt, modosit } = lista;
+  const jeloltekRef = useRef(jeloltek);
+  useLayoutEffect(() => {
+    tartott.current = sorok;
+    jeloltekRef.current = jeloltek;
+  });
+
   useEffect(() => {
     const n = friss.uj();
-    Promise.all([fetchSzvKuldLov(szuro), fetchSzvKuldLista(szuro)]).then(
-      ([l, s]) => {
-        if (!friss.aktualis(n)) return;
-        setLov(l);
-        setSorok(s);
-        setListaHiba(null);
-        setValasz(keres);
-        // a tick stays only on a sheet still listed: a sheet sent from elsewhere cannot go out twice
-        const listazott = new Set(s.map(kulcs));
-        setJeloltek((j) => new Map([...j].filter(([k]) => listazott.has(k))));
-      },
-      (e: unknown) => {
-        if (!friss.aktualis(n)) return;
-        setListaHiba(hibaSzovege(e, false, 'A munkalapok nem tölthetők be.'));
-        setValasz(keres);
-      },
+    fetchSzvKuldLov(szuro).then(
+      (l) => friss.aktualis(n) && setLov(l),
+      (e: unknown) => friss.aktualis(n) && setListaHiba(hibaSzovege(e, false, 'A munkalapok nem tölthetők be.')),
     );
-  }, [friss, szuro, keres]);
+  }, [friss, szuro, frissites, atadas.ujra]);
+  useEffect(() => {
+    let el = true;
+    // a tick stays only on a sheet still listed, so that a sheet sent from elsewhere cannot go out twice:
+    // the ticks beyond the first page are asked of the server, and their sheets held with it
+    const ujratolt = async () => {
+      if (!(await betolt()) || !el) return;
+      setListaHiba(null);
+      const elso = new Set(elsoLap.current.map(kulcs));
+      const kint = [...jeloltekRef.current.keys()].filter((k) => !elso.has(k));
+      if (!kint.length) return;
+      let listazott: SzvKuldSor[] = [];
+      try {
+        listazott = await keresSzvKuldSorok(szuro, kint);
+      } catch (e) {
+        if (el) setListaHiba(hibaSzovege(e, false, 'A kijelölt munkalapok nem tölthetők be.'));
+        return;
+      }
+      if (!el) return;
+      modosit((s) => {
+        const van = new Set(s.map(kulcs));
+        return [...s, ...listazott.filter((r) => !van.has(kulcs(r)))];
+      });
+      const marad = new Set(listazott.map(kulcs));
+      setJeloltek((j) => new Map([...j].filter(([k]) => elso.has(k) || marad.has(k))));
+    };
+    ujratolt().catch((e: unknown) => el && setListaHiba(hibaSzovege(e, false, 'A munkalapok nem tölthetők be.')));
+    return () => {
+      el = false;
+    };
+  }, [betolt, modosit, szuro, frissites, atadas.ujra]);
+
+  /** The spreadsheet's rows: every listed sheet, the pages not read yet read first. */
+  const excelSorai = async () => {
+    const mind = [...sorok];
+    const van = new Set(mind.map(kulcs));
+    try {
+      for (let utan = lista.utolso?.kovetkezo ?? null; utan; ) {
+        const l = await fetchSzvKuldLista(szuro, utan);
+        for (const r of l.rows) {
+          if (van.has(kulcs(r))) continue;
+          van.add(kulcs(r));
+          mind.push(r);
+        }
+        utan = l.kovetkezo;
+      }
+    } catch (e) {
+      setListaHiba(hibaSzovege(e, false, 'A munkalapok nem tölthetők be.'));
+      return [];
+    }
+    return excelSorok(mind, tiltasok, `${JOG}/lista`, EXPORT_TARSAK);
+  };
 
   const aktSor = sorok.find((r) => kulcs(r) === aktiv);
   return (
@@ -107,7 +173,7 @@ function Kuld({ mod }: { mod: SzvUtMod<SzvKuldStatusz> }) {
       szurok={
         <>
           <SzvHelySzurok fix={mod.fix} lov={lov} jog={JOG} valasztott={valasztott} onValaszt={setValasztott} />
-          <SearchInput value={kereso} onChange={setKereso} onEnter={() => setQ(kereso)} placeholder="Keresés…" width={240} loading={tolt} />
+          <SearchInput value={kereso} onChange={setKereso} onEnter={() => setQ(kereso)} placeholder="Keresés…" width={240} loading={lista.tolt} />
         </>
       }
       panel={
@@ -119,7 +185,7 @@ function Kuld({ mod }: { mod: SzvUtMod<SzvKuldStatusz> }) {
         </div>
       }
       gomb={{ felirat: 'Küldés', jogId: `${JOG}/gomb/pb_kuld` }}
-      excel={{ nev: 'szerviz-kuldes.xlsx', jogId: `${JOG}/gomb/bt_excel`, sorok: () => excelSorok(sorok, tiltasok, `${JOG}/lista`) }}
+      excel={{ nev: 'szerviz-kuldes.xlsx', jogId: `${JOG}/gomb/bt_excel`, sorok: excelSorai }}
     >
       <JeloloMennyisegRacs
         nev="Küldhető munkalapok"
@@ -127,7 +193,8 @@ function Kuld({ mod }: { mod: SzvUtMod<SzvKuldStatusz> }) {
         oszlopok={OSZLOPOK}
         sorok={sorok}
         kulcs={kulcs}
-        tolt={tolt}
+        tolt={lista.tolt}
+        folytato={lista}
         ures="Nincs küldhető munkalap."
         jeloltek={jeloltek}
         onJeloles={setJeloltek}
