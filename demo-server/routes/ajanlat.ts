@@ -26,6 +26,7 @@ import { ajanlatKereso, ajanlatSzam, SZAMLAZASI_FIGYELMEZTETES } from '../seed/a
 import { ajanlatKapcsolatok, routes as kimenetRoutes } from './ajanlatKimenet';
 import { ajanlatFedezet, ajanlatNetto, ajanlatOsszesitok, ajanlatUjraszamol, ARAZO_MEZOK, penzJegy, elokalkAr, elfogadottSzallAr, forintban, tiz, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
 import { cikkMasolat, tervCikkszam } from './tervCikk';
+import { ritkaFeltetel } from './cikkLap';
 import { megjegyzesBe as katalogusMegjegyzes, megjegyzesLista } from '../megjegyzes';
 import { devizaKell, dimBe, katalogusAr, meeBe, napiArfolyam, raktarBe, rendelesCikkOlvaso, SAJAT_DEVIZA, szabadKeszlet } from './bizonylatKozos';
 
@@ -47,6 +48,13 @@ const ma = () => datumSzoveg(new Date());
 const pont = (t: Tizedes | Hanyados, jegy = 4) => tizedesPont(rovidit(kerekit(t, jegy)));
 const penz = (t: Tizedes, dev: unknown) => tizedesSzoveg(t, { tizedesjegy: penzJegy(dev), egyseg: String(dev ?? SAJAT_DEVIZA) });
 const mennySz = (v: unknown, mee: unknown) => tizedesSzoveg(rovidit(kerekit(tiz(v), 4)), typeof mee === 'string' ? { egyseg: mee } : {});
+/** The hits one answer of an item picker holds. */
+const CIKK_LOV_LAP = 50;
+/**
+ * The most items a typed word may name for the picker to read them alone: more fill a page within a short
+ * walk of the name index, fewer would leave the walk reading most items.
+ */
+const CIKK_LOV_RITKA = 1000;
 const idSz = (v: unknown) => (v === null || v === undefined ? null : String(v));
 
 /** The Durast item search's stock columns: the member and its warehouse. */
@@ -685,20 +693,49 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- lines -----------------------------------------------------------------------------------------------
 
+  /**
+   * The item pickers' filter of their typed words, each of which the item number or the folded name holds:
+   * when the words together name few items, those come from the texts' pieces; common words fill the page
+   * along the name order within a short walk.
+   */
+  const cikkKeresese = (szavak0: string[]) => {
+    const felt = szavak0.map(() => "(lower(c.ck_cikk_id) || ' ' || c.nev_kereso) LIKE ? ESCAPE '\\'");
+    const p: unknown[] = szavak0.map((s) => likeMinta(magyarKeresoAlak(s)));
+    // the items whose number or folded name holds each word, as the pieces name them, when they are few
+    const ritka = szavak0.length
+      ? ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: szavak0.map((s) => magyarKeresoAlak(s)), oszlopok: ['nev_kereso', 'cikkszam'] }], CIKK_LOV_RITKA)
+      : null;
+    if (ritka) {
+      const rf = ritkaFeltetel(ritka);
+      felt.unshift(rf.sql);
+      p.unshift(rf.p);
+    }
+    return { felt, p, ritka: ritka !== null };
+  };
+
   app.get('/ajanlat/:id/cikk-lov', (req) => {
     const a = ajanlatKell(params(req).id);
     const q = query(req);
     const egyseg = szovegBe(q.k_egyseg_id, 'raktár', 10) ?? a.k_egyseg_id;
     const szavak0 = szavak(q.q, 'keresett cikk');
     const v = valtozat(req);
-    const felt = szavak0.map(() => "(lower(c.ck_cikk_id) || ' ' || c.nev_kereso) LIKE ? ESCAPE '\\'");
+    const { felt, p, ritka } = cikkKeresese(szavak0);
     // blocked items are offered only to the Tovrel line editor
     if (!v.tovrel) felt.push("c.tiltas NOT IN ('M', 'É')");
-    // the costing items of the "Kalkulációs…" subgroups come first
+    // the costing items of the "Kalkulációs…" subgroups come first: those few by their subgroups, the rest
+    // along the name index, each part cut to the page before the two are put in order
+    const szur = felt.length ? `AND ${felt.join(' AND ')}` : '';
+    const kalk = "SELECT ck_alcsoport_id FROM ck_alcsoport WHERE nev LIKE 'Kalkulációs%'";
     return mind(
-      `SELECT c.*, al.nev AS alcsoport FROM t_cikk c LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
-       ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY CASE WHEN al.nev LIKE 'Kalkulációs%' THEN 0 ELSE 1 END, c.nev_rend LIMIT 50`,
-      ...szavak0.map((s) => likeMinta(magyarKeresoAlak(s))),
+      `SELECT c.*, al.nev AS alcsoport FROM (
+         SELECT * FROM (SELECT 0 AS elol, c.ck_cikk_id, c.nev_rend FROM t_cikk c WHERE c.ck_alcsoport_id IN (${kalk}) ${szur} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT ${CIKK_LOV_LAP})
+         UNION ALL
+         SELECT * FROM (SELECT 1, c.ck_cikk_id, c.nev_rend FROM t_cikk c ${ritka ? '' : 'INDEXED BY t_cikk_rend'}
+           WHERE ${felt.length ? `${felt.join(' AND ')} AND ` : ''}(c.ck_alcsoport_id IS NULL OR c.ck_alcsoport_id NOT IN (${kalk})) ORDER BY c.nev_rend, c.ck_cikk_id LIMIT ${CIKK_LOV_LAP})
+       ) k CROSS JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
+       ORDER BY k.elol, k.nev_rend, k.ck_cikk_id LIMIT ${CIKK_LOV_LAP}`,
+      ...p,
+      ...p,
     ).map((c) => ({
       ck_cikk_id: c.ck_cikk_id,
       nev: c.nev,
@@ -724,12 +761,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = query(req);
     const szavak0 = szavak(q.q, 'keresett cikk');
     if (szavak0.join('').length < 2) return [];
-    const felt = szavak0.map(() => "(lower(c.ck_cikk_id) || ' ' || c.nev_kereso) LIKE ? ESCAPE '\\'");
+    const { felt, p } = cikkKeresese(szavak0);
     return mind(
       `SELECT c.ck_cikk_id, c.nev, c.beszar, cs.nev AS csoport, al.nev AS alcsoport FROM t_cikk c
        LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
-       WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 50`,
-      ...szavak0.map((s) => likeMinta(magyarKeresoAlak(s))),
+       WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT ${CIKK_LOV_LAP}`,
+      ...p,
     ).map((c) => ({
       ck_cikk_id: c.ck_cikk_id,
       nev: c.nev,

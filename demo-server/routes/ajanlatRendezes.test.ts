@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { ajanlatKereso, NEVES_VEVO } from '../seed/ajanlat';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { AJANLAT_LAP } from './ajanlatRendezes';
+import { AJANLAT_LAP, FORRAS_LAP } from './ajanlatRendezes';
 
 const sz = tesztSzerver();
 type Sor = Record<string, unknown>;
@@ -249,6 +249,14 @@ describe('the quote grid of a customer with many quotes', () => {
 
   it('refuses a page start of another shape', async () => {
     expect(await sz.get('/ajanlat-rendezes/fejek?utan=2026.01.01')).toEqual({ error: 'Hibás lapozási pont.' });
+  });
+
+  it('offers the copy the newest page of the sources a text finds, and a number’s one quote by the key’s pieces', async () => {
+    const vart = sz.db.prepare('SELECT k_ajanlat_id FROM k_ajanlat WHERE cegnev = ? ORDER BY datum DESC, k_ajanlat_id DESC LIMIT ?').pluck().all(NEV, FORRAS_LAP);
+    const forras = (await sz.get(`/ajanlat-masolas/forras?q=${encodeURIComponent('LAPOZO próba')}`)) as Sor[];
+    expect(forras.map((f) => f.k_ajanlat_id)).toEqual(vart);
+    const egy = sz.db.prepare("SELECT k_ajanlat_id FROM k_ajanlat WHERE iktatoszam = 'LAP-117'").pluck().get();
+    expect(((await sz.get('/ajanlat-masolas/forras?q=lap-117')) as Sor[]).map((f) => f.k_ajanlat_id)).toEqual([egy]);
   });
 });
 

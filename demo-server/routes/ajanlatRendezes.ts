@@ -26,6 +26,8 @@ const RENDEZES = 'ajanlat-rendezes';
 const MASOLAS = 'ajanlat-masolas';
 /** The quotes of a page of the settlement's quote grid. */
 export const AJANLAT_LAP = 50;
+/** The newest sources of the copy one search answers: a first page for the typed text, which a longer text narrows. */
+export const FORRAS_LAP = 100;
 const ma = () => datumSzoveg(new Date());
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const penz = (v: unknown, dev: unknown) => tizedesSzoveg(kerekit(tiz(v), dev && dev !== SAJAT_DEVIZA ? 2 : 0), { egyseg: String(dev ?? SAJAT_DEVIZA) });
@@ -455,14 +457,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const t = szovegSzuro(q.q);
     if (t) {
+      const k = keresett(t);
+      // a rare text's few quotes by the key's pieces, not by walking the date index past every other quote
+      if (k.ritkak) {
+        felt.push(`a.k_ajanlat_id IN ${LISTABAN}`);
+        p.push(jsonLista(k.ritkak));
+      }
       felt.push("a.kereso LIKE ? ESCAPE '\\'");
-      p.push(likeMinta(magyarKeresoAlak(t)));
+      p.push(k.minta);
     }
     if (p.length === 0) return [];
     return mind(
       `SELECT a.k_ajanlat_id, a.iktatoszam, a.datum, a.ervenyes AS hatarido, IFNULL(pt.cegnev, a.cegnev) AS cegnev, a.pn_torzs_id, a.kulso_hivatkozas, a.k_egyseg_id, e.nev AS k_egyseg_nev, a.szallito_vevo, a.pu_devizanem_id
        FROM k_ajanlat a LEFT JOIN pn_torzs pt ON pt.pn_torzs_id = a.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = a.k_egyseg_id WHERE ${felt.join(' AND ')}
-       ORDER BY a.datum DESC, a.k_ajanlat_id DESC LIMIT 200`,
+       ORDER BY a.datum DESC, a.k_ajanlat_id DESC LIMIT ${FORRAS_LAP}`,
       ...p,
     ).map(ertekkel);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const sz = tesztSzerver();
 type Sor = Record<string, unknown>;
@@ -85,6 +86,27 @@ describe('the line item search', () => {
     const [d] = (await sz.get(`/ajanlat/${id}/cikk-lov?q=K510&durast=1`)) as Sor[];
     expect(Object.keys(d!)).toEqual(expect.arrayContaining(['nagyker_ar', 'viszont_ar', 'keszlet_bp', 'keszlet_gyor', 'keszlet_debr']));
     expect(((await sz.get(`/ajanlat/${id}/cikk-lov?q=K510`)) as Sor[])[0]).not.toHaveProperty('nagyker_ar');
+  });
+
+  it('puts the costing items first and the rest in name order, and finds an item by words of its number and name', async () => {
+    const id = await nyitott();
+    sz.db.exec('BEGIN');
+    try {
+      sz.db.prepare("INSERT INTO ck_alcsoport (ck_alcsoport_id, ck_cikkcsoport_id, nev, nev_rend) SELECT 'KLK', ck_cikkcsoport_id, 'Kalkulációs díjak', 'kalkulacios' FROM ck_cikkcsoport LIMIT 1").run();
+      sz.db.prepare("UPDATE t_cikk SET ck_alcsoport_id = 'KLK' WHERE ck_cikk_id = 'K520'").run();
+      const tobbi = sz.db.prepare("SELECT ck_cikk_id FROM t_cikk WHERE tiltas NOT IN ('M', 'É') AND ck_cikk_id <> 'K520' ORDER BY nev_rend, ck_cikk_id LIMIT 49").pluck().all();
+      const ures = (await sz.get(`/ajanlat/${id}/cikk-lov?q=`)) as Sor[];
+      expect(ures.map((c) => c.ck_cikk_id)).toEqual(['K520', ...tobbi]);
+      expect(ures[0]).toMatchObject({ ck_alcsoport_nev: 'Kalkulációs díjak' });
+      const nev = sz.db.prepare("SELECT nev FROM t_cikk WHERE ck_cikk_id = 'K510'").pluck().get() as string;
+      const szo = nev.split(/\s+/).find((w) => w.length >= 4)!.slice(0, 4).toUpperCase();
+      const talalat = (await sz.get(`/ajanlat/${id}/cikk-lov?q=${encodeURIComponent(`51 ${szo}`)}`)) as Sor[];
+      expect(talalat.map((c) => c.ck_cikk_id)).toContain('K510');
+      const szoveg = (c: Sor) => `${String(c.ck_cikk_id).toLowerCase()} ${magyarKeresoAlak(String(c.nev))}`;
+      expect(talalat.every((c) => szoveg(c).includes('51') && szoveg(c).includes(magyarKeresoAlak(szo)))).toBe(true);
+    } finally {
+      sz.db.exec('ROLLBACK');
+    }
   });
 });
 

@@ -206,6 +206,16 @@ describe('list and search', () => {
     expect(r.results.map((x: { text: string }) => x.text)).toContain('Észak Vasudvar Kft.');
     expect(r.pagination).toEqual({ more: false });
   });
+
+  it('finds a partner by a part of its tax number and by its key, in name order', async () => {
+    const p = s.db.prepare('SELECT pn_torzs_id AS id, adoszam FROM pn_torzs WHERE adoszam IS NOT NULL AND (tenyleges_ IS NULL OR tenyleges_ = 1) ORDER BY pn_torzs_id LIMIT 1').get() as { id: number; adoszam: string };
+    for (const q of [p.adoszam.slice(2, 9), String(p.id)]) {
+      const r = await hiv('GET', `/partner/search?q=${encodeURIComponent(q)}`);
+      expect(r.results.map((x: { id: number }) => x.id)).toContain(p.id);
+      const rend = r.results.map((x: { id: number }) => s.db.prepare('SELECT cegnev_rend FROM pn_torzs WHERE pn_torzs_id = ?').pluck().get(x.id) as string);
+      expect(rend).toEqual([...rend].sort());
+    }
+  });
 });
 
 describe('partner list in Hungarian order', () => {

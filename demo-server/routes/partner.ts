@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { darabMatch, fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, ritkaIdk, szamId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
+import { darabMatch, fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, RITKA_TALALAT, ritkaIdk, szamId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { jogMod, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
 import { adoszamEllenorzoJegy } from '../seed/partner';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';
@@ -617,15 +617,29 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const page = lapSzam(q.page, 'lapszám', 1, 100_000);
     const LAP = 20;
     const m = likeMinta(hu(szo));
+    // a rare name's few partners come from the folded names' three-letter pieces; a tax number is stored as
+    // digits and hyphens ("12345678-1-12") and a key is digits, so only such a text adds the partners whose tax
+    // number holds it (from their own index, when few) and the partner it is the key of
+    const nevek = ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [magyarKeresoAlak(szo)] }]);
+    const adoszamos = /^[\d-]+$/.test(szo);
+    const adok = nevek && adoszamos
+      ? (db.prepare("SELECT pn_torzs_id FROM pn_torzs INDEXED BY pn_torzs_adoszam WHERE adoszam IS NOT NULL AND adoszam LIKE ? ESCAPE '\\' LIMIT ?").pluck().all(m, RITKA_TALALAT + 1) as number[])
+      : [];
+    const ritka = nevek && adok.length <= RITKA_TALALAT ? [...new Set([...nevek, ...adok, ...(/^\d+$/.test(szo) ? [Number(szo)] : [])])] : null;
+    const honnan = ritka
+      ? 'FROM (SELECT value AS id FROM json_each(?)) k CROSS JOIN pn_torzs p ON p.pn_torzs_id = k.id'
+      : 'FROM pn_torzs p';
+    // the page's partners first, the addresses then for those alone
     const sorok = mind<Sor>(
       `SELECT p.pn_torzs_id AS id, p.cegnev AS text, IFNULL(p.adoszam, '') AS adoszam, IFNULL(p.pu_devizanem_id, '') AS pu_devizanem_id,
               IFNULL(${KOZP_CIM}, '') AS kozp_cim
-       FROM pn_torzs p WHERE (p.tenyleges_ IS NULL OR p.tenyleges_ = 1)
-         AND (p.cegnev_kereso LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?)
-       ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT ? OFFSET ?`,
+       FROM (SELECT p.pn_torzs_id AS id, p.cegnev_rend AS rend ${honnan} WHERE (p.tenyleges_ IS NULL OR p.tenyleges_ = 1)
+         AND (p.cegnev_kereso LIKE ? ESCAPE '\\'${adoszamos ? " OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?" : ''})
+         ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT ? OFFSET ?) t CROSS JOIN pn_torzs p ON p.pn_torzs_id = t.id
+       ORDER BY t.rend, t.id`,
+      ...(ritka ? [JSON.stringify(ritka)] : []),
       likeMinta(magyarKeresoAlak(szo)),
-      m,
-      szo,
+      ...(adoszamos ? [m, szo] : []),
       LAP + 1,
       (page - 1) * LAP,
     );

@@ -802,11 +802,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/rendeles/:id/szallitoi', (req) => {
     const r = rendelesKell(params(req).id);
     return mind(
-      // placed for this order, or bringing goods that its lines have reserved
-      `SELECT s.*, p.cegnev FROM k_rendeles s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
-       WHERE s.szallito_vevo = 'S' AND (s.k_vevo_rendeles_id = ? OR s.k_rendeles_id IN (SELECT ss.k_rendeles_id FROM k_foglalas f
-         JOIN k_rendeles_sor vs ON vs.k_rendeles_sor_id = f.k_rendeles_sor_id JOIN k_rendeles_sor ss ON ss.k_rendeles_sor_id = f.k_szall_rendeles_sor_id
-         WHERE vs.k_rendeles_id = ?)) ORDER BY s.k_rendeles_id`,
+      // placed for this order, or bringing goods that its lines have reserved: each found by its own index
+      `SELECT s.*, p.cegnev FROM (SELECT k_rendeles_id AS id FROM k_rendeles WHERE k_vevo_rendeles_id = ?
+         UNION SELECT ss.k_rendeles_id FROM k_foglalas f JOIN k_rendeles_sor vs ON vs.k_rendeles_sor_id = f.k_rendeles_sor_id
+           JOIN k_rendeles_sor ss ON ss.k_rendeles_sor_id = f.k_szall_rendeles_sor_id WHERE vs.k_rendeles_id = ?) k
+       CROSS JOIN k_rendeles s ON s.k_rendeles_id = k.id LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
+       WHERE s.szallito_vevo = 'S' ORDER BY s.k_rendeles_id`,
       r.k_rendeles_id, r.k_rendeles_id,
     ).map((s) => ({
       k_rendeles_id: String(s.k_rendeles_id),

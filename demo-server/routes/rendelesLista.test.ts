@@ -196,6 +196,21 @@ describe('the document copy', () => {
     expect((await sz.get('/rendeles-masolas/forras?tipus=R')).error).toBeTruthy();
   });
 
+  it('finds a source by its whole number or a lower-case prefix, with its net value and without empty members', async () => {
+    const f = await jovahagyott();
+    for (const szam of [String(f.iktatoszam), String(f.iktatoszam).toLowerCase().slice(0, -1)]) {
+      const r = (await sz.get(`/rendeles-masolas/forras?tipus=R&szam=${encodeURIComponent(szam)}`)).items as Sor[];
+      expect(r.map((x) => x.id)).toContain(f.id);
+      expect(r.every((x) => String(x.iktatoszam).toLowerCase().startsWith(szam.toLowerCase()))).toBe(true);
+      for (const x of r) expect(x.ertek).toBe(tizedesSzam(rendelesOsszeg(sz.db, Number(x.id)).netto));
+      expect(r.flatMap((x) => Object.values(x))).not.toContain(null);
+    }
+    // the notes newest first by their fulfilment date
+    const jegyzek = (await sz.get('/rendeles-masolas/forras?tipus=L&szam=S')).items as Sor[];
+    const vart = sz.db.prepare("SELECT CAST(k_bevet_kiad_id AS TEXT) FROM k_bevet_kiad WHERE jovahagyva_ = 1 AND iktatoszam LIKE 'S%' ORDER BY teljesites_datuma DESC, k_bevet_kiad_id DESC LIMIT 200").pluck().all();
+    expect(jegyzek.map((x) => x.id)).toEqual(vart);
+  });
+
   it('makes an unapproved order for another partner, numbered by the server, with the source lines', async () => {
     const f = await jovahagyott();
     const forrasSorok = (await sz.get(`/rendeles-masolas/sorok?tipus=R&id=${f.id}`)).items;

@@ -13,9 +13,9 @@ import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
 import { riportRoutes } from './rendelesRiport';
 import { lancFajlBetolt } from './rendelesFajl';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, szamrol, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+import { kerekit, szamrol, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { penzJegy, raktariEgysegar, rendelesekOsszege, rendelesOsszeg, type RendelesOsszeg } from './rendelesErtek';
+import { penzJegy, raktariEgysegar, rendelesekOsszege, type RendelesOsszeg } from './rendelesErtek';
 import { alapDarabMatch, keresoMinta, type KeresoMezo } from '../seed/rendeles';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';
@@ -170,9 +170,10 @@ const FORRAS_SQL: Record<MasolasTipus, string> = {
         r.k_egyseg_id, e.nev AS k_egyseg_nev, r.pu_devizanem_id, r.szallito_vevo
       FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id
       WHERE r.jovahagyva_ = 1`,
-  L: `SELECT CAST(b.k_bevet_kiad_id AS TEXT) AS id, b.iktatoszam, NULL AS szamlaszam, b.datum, b.pn_torzs_id, p.cegnev, NULL AS kulso_hivatkozas,
-        b.k_egyseg_id, e.nev AS k_egyseg_nev, 'HUF' AS pu_devizanem_id, b.szallito_vevo
-      FROM bz_szallitolevel b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = b.k_egyseg_id
+  // the notes as the order road's view shows them, read from their table, whose indexes the list walks
+  L: `SELECT CAST(b.k_bevet_kiad_id AS TEXT) AS id, b.iktatoszam, NULL AS szamlaszam, IFNULL(b.datum, b.teljesites_datuma) AS datum, b.pn_torzs_id, p.cegnev,
+        NULL AS kulso_hivatkozas, b.k_egyseg_id, e.nev AS k_egyseg_nev, 'HUF' AS pu_devizanem_id, b.szallito_vevo
+      FROM k_bevet_kiad b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = b.k_egyseg_id
       WHERE b.jovahagyva_ = 1`,
   S: `SELECT CAST(z.pu_szamla_id AS TEXT) AS id, ${SZAMLA_SZAM} AS iktatoszam, ${SZAMLA_SZAM} AS szamlaszam, z.teljesites AS datum, z.pn_torzs_id, p.cegnev,
         NULL AS kulso_hivatkozas, e.k_egyseg_id, e.nev AS k_egyseg_nev, z.pu_devizanem_id, z.szallito_vevo
@@ -182,15 +183,34 @@ const FORRAS_SQL: Record<MasolasTipus, string> = {
 };
 /** The lines whose quantity × unit price a delivery note's or an invoice's value sums. */
 const FORRAS_SOROK: Record<Exclude<MasolasTipus, 'R'>, string> = {
-  L: 'SELECT mennyiseg_raktar AS m, egysegar AS a FROM bz_szallitolevel_sor WHERE k_bevet_kiad_id = ?',
-  S: 'SELECT mennyiseg_raktar AS m, egysegar AS a FROM bz_szamla_sor WHERE pu_szamla_id = ?',
+  L: `SELECT k_bevet_kiad_id AS id, mennyiseg_raktar AS m, egysegar AS a FROM bz_szallitolevel_sor WHERE k_bevet_kiad_id IN ${LISTABAN}`,
+  S: `SELECT pu_szamla_id AS id, mennyiseg_raktar AS m, egysegar AS a FROM bz_szamla_sor WHERE pu_szamla_id IN ${LISTABAN}`,
 };
+/** What an order line's net value takes, for the orders of a list at once. */
+const FORRAS_RENDELES_SOROK = `SELECT k_rendeles_id AS id, mennyiseg_mozgas, egysegar, engedmeny, akcio, sor_dev_fix_eng, viszaru, pu_devizanem_id
+  FROM k_rendeles_sor WHERE k_rendeles_id IN ${LISTABAN}`;
+/**
+ * The kinds whose documents keep a folded search key that starts with the folded document number: the
+ * table, and the source query's filter of the documents whose key lies in a range, so that a number's
+ * few documents are read by the key's index instead of walking the date order past every other one.
+ */
+const FORRAS_KERESO: Partial<Record<MasolasTipus, { tabla: string; felt: string }>> = {
+  R: { tabla: 'k_rendeles', felt: 'r.k_rendeles_id IN (SELECT k_rendeles_id FROM k_rendeles WHERE kereso >= ? AND kereso < ?)' },
+  L: { tabla: 'k_bevet_kiad', felt: 'b.k_bevet_kiad_id IN (SELECT k_bevet_kiad_id FROM k_bevet_kiad WHERE kereso >= ? AND kereso < ?)' },
+};
+/** The notes' indexes a source search walks in its order: one partner's notes, or every note. */
+const FORRAS_JEGYZEK_INDEX = { partner: 'k_bevet_kiad_partner', mind: 'k_bevet_kiad_lista' };
+/** The most documents a number's prefix may name for its documents to be read by their search key's range. */
+const FORRAS_RITKA = 2000;
+/** The most sources one search answers. */
+const FORRAS_MAX = 200;
 const FORRAS_SZAM: Record<MasolasTipus, string> = { R: 'r.iktatoszam', L: 'b.iktatoszam', S: SZAMLA_SZAM };
 const FORRAS_PARTNER: Record<MasolasTipus, string> = { R: 'r.pn_torzs_id', L: 'b.pn_torzs_id', S: 'z.pn_torzs_id' };
 const FORRAS_ID: Record<MasolasTipus, string> = { R: 'r.k_rendeles_id', L: 'b.k_bevet_kiad_id', S: 'z.pu_szamla_id' };
 const FORRAS_REND: Record<MasolasTipus, string> = {
   R: 'r.datum DESC, r.k_rendeles_id DESC',
-  L: 'b.datum DESC, b.k_bevet_kiad_id DESC',
+  // a note newest first by its fulfilment date, along the notes' list index
+  L: 'b.teljesites_datuma DESC, b.k_bevet_kiad_id DESC',
   S: 'z.teljesites DESC, z.pu_szamla_id DESC',
 };
 
@@ -588,25 +608,57 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       par.push(szamId(q.pn_torzs_id, 'partnerkód'));
     }
     const szam = szovegSzuro(q.szam, 'bizonylatszám');
+    let szukitett = false;
     if (szam) {
+      // a prefix that names few documents: those by the range of their search key, which starts with the number
+      const kereso = FORRAS_KERESO[tipus];
+      const tol = magyarKeresoAlak(szam);
+      const ig = `${tol}\u{10FFFF}`;
+      if (kereso && egy<{ n: number }>(`SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${kereso.tabla} WHERE kereso >= ? AND kereso < ? LIMIT ?)`, tol, ig, FORRAS_RITKA + 1)!.n <= FORRAS_RITKA) {
+        felt.push(kereso.felt);
+        par.push(tol, ig);
+        szukitett = true;
+      }
       // document numbers are series codes: the column's own LIKE already ignores their letter case
       felt.push(`${FORRAS_SZAM[tipus]} LIKE ? ESCAPE '\\'`);
       par.push(likeMinta(szam).slice(1));
     }
     if (felt.length === 0) hiba('Add meg a partnert vagy a bizonylatszám elejét!');
-    return { items: mind<Record<string, unknown>>(`${FORRAS_SQL[tipus]} AND ${felt.join(' AND ')} ORDER BY ${FORRAS_REND[tipus]} LIMIT 200`, ...par).map((r) => ({ ...r, ertek: forrasErtek(tipus, r.id) })) };
+    // a number's few notes are read by their ids; otherwise the notes are walked in the list's order, one
+    // partner's along its own index
+    const jegyzekIndex = szukitett ? 'NOT INDEXED' : `INDEXED BY ${q.pn_torzs_id !== undefined && q.pn_torzs_id !== '' ? FORRAS_JEGYZEK_INDEX.partner : FORRAS_JEGYZEK_INDEX.mind}`;
+    const alap = tipus === 'L' ? FORRAS_SQL.L.replace('FROM k_bevet_kiad b', `FROM k_bevet_kiad b ${jegyzekIndex}`) : FORRAS_SQL[tipus];
+    const sorok = mind<Record<string, unknown>>(`${alap} AND ${felt.join(' AND ')} ORDER BY ${FORRAS_REND[tipus]} LIMIT ${FORRAS_MAX}`, ...par);
+    const ertekek = forrasErtekek(tipus, sorok.map((r) => Number(r.id)));
+    // the empty members stay out of the answer: the screen reads a missing one as empty
+    return { items: sorok.map((r) => Object.fromEntries(Object.entries({ ...r, ertek: ertekek.get(Number(r.id)) ?? 0 }).filter(([, v]) => v !== null))) };
   });
 
-  /** A source document's value: an order's net from its lines, a note's or an invoice's quantity × price summed, exactly. */
-  const forrasErtek = (tipus: MasolasTipus, id: unknown): number =>
-    tizedesSzam(
-      tipus === 'R'
-        ? rendelesOsszeg(db, Number(id)).netto
-        : tizedesOsszeg(mind<{ m: number; a: number }>(FORRAS_SOROK[tipus], Number(id)).map((s) => {
-            const [m, a] = [szamrol(s.m), szamrol(s.a)];
-            return { n: m.n * a.n, skala: m.skala + a.skala };
-          })),
-    );
+  /**
+   * The sources' values, by id: an order's net from its lines, a note's or an invoice's quantity × price
+   * summed, exactly; the lines of every source read at once, not a statement per source.
+   */
+  const forrasErtekek = (tipus: MasolasTipus, idk: number[]): Map<number, number> => {
+    if (idk.length === 0) return new Map();
+    const sorai = new Map<number, Tizedes[]>(idk.map((id) => [id, []]));
+    if (tipus === 'R') {
+      // an order's net as its totals sum it: each line's net by the shared line rule, in the line currency's places
+      for (const s of mind(FORRAS_RENDELES_SOROK, jsonLista(idk))) {
+        const netto = sorNettoErtek(
+          { mennyiseg: s.mennyiseg_mozgas as number, egysegar: s.egysegar as number, engedmeny: s.engedmeny as number,
+            akcio: s.akcio as number, fixEngedmeny: s.sor_dev_fix_eng as number, viszaru: s.viszaru as string },
+          penzJegy(s.pu_devizanem_id),
+        );
+        sorai.get(Number(s.id))?.push(tizedesOlvas(netto)!);
+      }
+    } else {
+      for (const s of mind<{ id: number; m: number; a: number }>(FORRAS_SOROK[tipus], jsonLista(idk))) {
+        const [m, a] = [szamrol(s.m), szamrol(s.a)];
+        sorai.get(Number(s.id))?.push({ n: m.n * a.n, skala: m.skala + a.skala });
+      }
+    }
+    return new Map([...sorai].map(([id, l]) => [id, tizedesSzam(tizedesOsszeg(l))]));
+  };
 
   app.get('/rendeles-masolas/sorok', (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>;

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { szamSzoveg } from '../conventions';
+import { penzJegy, rendelesOsszeg } from './rendelesErtek';
+import { tizedesSzam } from '../../src/lib/szam';
 
 const s = tesztSzerver({ demo: {} });
 const { get, send } = s;
@@ -12,6 +15,9 @@ describe('supplier order closing', () => {
     expect(await get('/szall-rendeles-zaras/fejek')).toEqual([]);
     const fejek = (await get(`/szall-rendeles-zaras/fejek?pn_torzs_id=${r.pn}`)) as Sor[];
     expect(fejek.map((f) => f.k_rendeles_id)).toContain(r.id);
+    // each head counts its lines and sums its net value as the order itself does
+    const sorai = s.db.prepare('SELECT COUNT(*) FROM k_rendeles_sor WHERE k_rendeles_id = ?').pluck();
+    for (const f of fejek) expect(f).toMatchObject({ sorok_szama: sorai.get(f.k_rendeles_id), dev_ertek: szamSzoveg(tizedesSzam(rendelesOsszeg(s.db, f.k_rendeles_id).netto), penzJegy(f.pu_devizanem_id)) });
     const [sor] = (await get(`/szall-rendeles-zaras/sorok?k_rendeles_id=${r.id}`)) as Sor[];
     expect(sor).toMatchObject({ egyenleg: '150 db', foglalt_raktar: '100 db', teljesitve_: 0 });
 

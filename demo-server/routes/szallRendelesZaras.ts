@@ -5,9 +5,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, helyek, jelzo, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, ritkaIdk, szamId, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
+import { hiba, helyek, jelzo, jsonLista, LISTABAN, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, ritkaIdk, szamId, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { penzJegy, rendelesOsszeg } from './rendelesErtek';
+import { penzJegy, rendelesekOsszege, type RendelesOsszeg } from './rendelesErtek';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szamrol, tizedesSzam } from '../../src/lib/szam';
 
@@ -79,12 +79,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     if (!felt.length) return [];
     if (!jelzo(q.lezart_is_)) felt.push('r.teljesitve_ = 0');
-    return mind(
-      `SELECT r.*, p.cegnev, e.nev AS k_egyseg_nev ${ALAP.replace('WHERE', 'LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id WHERE')} AND ${felt.join(' AND ')}
+    // one supplier's orders through the partner index, not by walking every open supplier order
+    const honnan = par.length === 1 && felt[0] === 'r.pn_torzs_id = ?' ? ALAP.replace('FROM k_rendeles r', 'FROM k_rendeles r INDEXED BY k_rendeles_partner') : ALAP;
+    const fejek = mind(
+      `SELECT r.*, p.cegnev, e.nev AS k_egyseg_nev ${honnan.replace('WHERE', 'LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id WHERE')} AND ${felt.join(' AND ')}
        ORDER BY r.k_rendeles_id DESC LIMIT ?`,
       ...par, LISTA_MAX,
-    ).map((r) => {
-      const sorok = mind('SELECT * FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id);
+    );
+    // the lines and the values of every order read at once, not statements per order
+    const idk = fejek.map((r) => r.k_rendeles_id);
+    const sorai = new Map<unknown, Sor[]>(idk.map((id) => [id, []]));
+    if (idk.length) for (const s of mind(`SELECT k_rendeles_id, kezi_zaras, mennyiseg_raktar, teljesitett_raktar FROM k_rendeles_sor WHERE k_rendeles_id IN ${LISTABAN}`, jsonLista(idk))) sorai.get(s.k_rendeles_id)?.push(s);
+    const osszegek = idk.length ? rendelesekOsszege(db, idk) : new Map<unknown, RendelesOsszeg>();
+    return fejek.map((r) => {
+      const sorok = sorai.get(r.k_rendeles_id) ?? [];
       const dev = (r.pu_devizanem_id as string | null) ?? 'HUF';
       return {
         k_rendeles_id: r.k_rendeles_id,
@@ -95,7 +103,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         k_egyseg_nev: r.k_egyseg_nev ?? null,
         telj_sorok_szama: sorok.filter(zartSor).length,
         sorok_szama: sorok.length,
-        dev_ertek: szamSzoveg(tizedesSzam(rendelesOsszeg(db, r.k_rendeles_id).netto), penzJegy(dev)),
+        dev_ertek: szamSzoveg(tizedesSzam(osszegek.get(r.k_rendeles_id)!.netto), penzJegy(dev)),
         pu_devizanem_id: dev,
         engedmeny: `${szamSzoveg(Number(r.engedmeny ?? 0))}%`,
         teljesitve_: r.teljesitve_,

@@ -119,6 +119,8 @@ CREATE INDEX pn_torzs_rend ON pn_torzs (cegnev_rend, pn_torzs_id, tenyleges_, ce
 CREATE INDEX pn_torzs_aktiv_rend ON pn_torzs (cegnev_rend, pn_torzs_id, cegnev_kereso) WHERE tenyleges_ IS NULL OR tenyleges_ = 1;
 -- the blocked ones, few: a common name's active partners are those its pieces name less the blocked among them
 CREATE INDEX pn_torzs_tiltott ON pn_torzs (cegnev_kereso) WHERE NOT (tenyleges_ IS NULL OR tenyleges_ = 1);
+-- the tax numbers alone: a search for a part of one reads these short keys, not every partner
+CREATE INDEX pn_torzs_adoszam ON pn_torzs (adoszam) WHERE adoszam IS NOT NULL;
 -- the folded names by their three-letter pieces: a rare name fragment is found here without reading every
 -- partner; the database keeps it in step with the partners
 CREATE VIRTUAL TABLE pn_torzs_nev_darab USING fts5(cegnev_kereso, tokenize = 'trigram case_sensitive 1');
