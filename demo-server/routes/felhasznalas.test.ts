@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { FELH_SEED } from '../seed/felhasznalas';
-import { osszead, tizedesHasonlit, tizedesOlvas } from '../../src/lib/szam';
+import { osszead, tizedesHasonlit, tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 
 const szerver = tesztSzerver({ demo: {}, pelvo: {}, raktaros: {} });
 const { get, send } = szerver;
@@ -209,6 +209,22 @@ describe('edition families', () => {
     expect(await send('POST', `/felhasznalas-pelvo/${id}/vonalkod`, { kod: 'NINCS-ILYEN' })).toEqual({ error: 'Ismeretlen vonalkód vagy szállítói cikkszám: NINCS-ILYEN.' });
     const j = (await send('POST', `/felhasznalas-pelvo/${id}/jovahagy`)) as Sor;
     expect(j.uzenet).toMatch(/^Számla készült a felhasználásról: FSZ-\d{4}-\d{5}\.$/);
+  });
+
+  it('the item list prices each of its items as a line of the document is priced', async () => {
+    const id = await ujFej('/felhasznalas-pelvo', { pn_torzs_id: FELH_SEED.eurosVevo, fiktiv_: '0' });
+    const lov = (await get(`/felhasznalas-pelvo/cikk-lov?k_egyseg_id=2&q=csavar&viszaru=V&ti_felh_id=${id}`)) as Sor[];
+    const cikkek = [...new Set(lov.map((r) => String(r.ck_cikk_id)))];
+    expect(cikkek).toContain(FELH_SEED.eurosCikk);
+    const okok = new Set<unknown>();
+    for (const c of cikkek) {
+      const ar = (await get(`/felhasznalas-pelvo/${id}/ar?ck_cikk_id=${c}`)) as Sor;
+      okok.add(ar.ar_prioritas_id);
+      const vart = `${tizedesSzoveg(tizedesOlvas(String(ar.egysegar))!)} ${String(ar.pu_devizanem_id)}`;
+      expect(lov.filter((r) => r.ck_cikk_id === c).map((r) => r.ar), c).toEqual(lov.filter((r) => r.ck_cikk_id === c).map(() => vart));
+    }
+    // the customer's own price beside another kind in the same answer
+    expect(okok.has('VEVO') && okok.size > 1).toBe(true);
   });
 
   it('the Pelvo item list has a row per lot with its places; the general list one per item', async () => {

@@ -16,14 +16,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { helyMozgasokVissza, helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import {
-  beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
+  beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, jsonLista, lapozIdk, LISTABAN, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
 } from '../conventions';
 import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { keszletBizonylatElet } from './keszletBizonylatElet';
 import { bankKerekites, mozgasRogzit } from './bankMozgas';
-import { dimBe, fuggoLotKeszlet, katalogusAr, kertLot, meeBe, napiArfolyam, nemNegativ, type SorTablak } from './bizonylatKozos';
+import { dimBe, fuggoLotKeszlet, fuggoLotKeszletek, katalogusAr, kertLot, meeBe, napiArfolyam, nemNegativ, type SorTablak } from './bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import {
@@ -132,9 +132,37 @@ export const lotjai = (db: Database.Database, cikk: string, egyseg: string) =>
     .prepare('SELECT k_keszlet_id, ck_cikk_id, k_egyseg_id, gyari_szam, lejarat FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY IFNULL(lejarat, \'9999\'), k_keszlet_id')
     .all(cikk, egyseg) as Lot[];
 
+/** The lots of several items in a warehouse at once, each item's in the order of `lotjai`. */
+function tobbLotjai(db: Database.Database, cikkek: readonly string[], egyseg: string): Map<string, Lot[]> {
+  const ki = new Map<string, Lot[]>(cikkek.map((c) => [c, []]));
+  if (!cikkek.length) return ki;
+  const lotok = db
+    .prepare(
+      `SELECT k_keszlet_id, ck_cikk_id, k_egyseg_id, gyari_szam, lejarat FROM k_keszlet INDEXED BY k_keszlet_cikk WHERE ck_cikk_id IN ${LISTABAN} AND k_egyseg_id = ?
+       ORDER BY IFNULL(lejarat, '9999'), k_keszlet_id`,
+    )
+    .all(jsonLista(cikkek), egyseg) as Lot[];
+  for (const l of lotok) ki.get(l.ck_cikk_id)?.push(l);
+  return ki;
+}
+
+/** What open reservations hold of each of the lots. */
+function lotokFoglalt(db: Database.Database, lotIdk: readonly number[]): Map<number, Tizedes> {
+  const reszek = new Map<number, Tizedes[]>(lotIdk.map((id) => [id, []]));
+  if (lotIdk.length) {
+    for (const x of db.prepare(`SELECT k_keszlet_id AS id, foglalt, teljesitett FROM k_foglalas WHERE k_keszlet_id IN ${LISTABAN}`).all(jsonLista(lotIdk)) as { id: number; foglalt: number; teljesitett: number }[])
+      reszek.get(x.id)?.push(tizedesOsszeg([tiz(x.foglalt), ellentett(tiz(x.teljesitett))]));
+  }
+  return new Map([...reszek].map(([id, t]) => [id, tizedesOsszeg(t)]));
+}
+
 function lotSor(db: Database.Database, l: Lot, mee: string | null) {
-  const akt = lotKeszlet(db, l.k_keszlet_id);
-  const szabad = tizedesOsszeg([akt, ellentett(lotFoglalt(db, l.k_keszlet_id))]);
+  return lotSorbol(l, mee, lotKeszlet(db, l.k_keszlet_id), lotFoglalt(db, l.k_keszlet_id));
+}
+
+/** A lot's row from its stock and its reservations already read. */
+function lotSorbol(l: Lot, mee: string | null, akt: Tizedes, foglalt: Tizedes) {
+  const szabad = tizedesOsszeg([akt, ellentett(foglalt)]);
   return {
     k_keszlet_id: String(l.k_keszlet_id), gyari_szam: l.gyari_szam, k_tarhely_id: null, kieg_nevek: null, k_raktar_mee_id: mee,
     akt_kesz: kiir(akt), lejarat: l.lejarat, szabad_keszlet: kiir(szabad), _akt: akt,
@@ -229,17 +257,43 @@ const vevoKatalogus = (db: Database.Database, vevo: number | null) =>
   ((vevo === null ? null : db.prepare('SELECT ck_arkatalogus_id FROM pn_torzs WHERE pn_torzs_id = ?').pluck().get(vevo)) as string | null | undefined) ?? 'KISKER';
 
 /** The item's price for the document: the customer's own price, else its catalogue's, else the base price. */
-function arKeres(db: Database.Database, f: Fej, c: Cikk): Ar {
-  const vevoi = f.pn_torzs_id === null ? undefined : (db
-    .prepare(`SELECT partner_ar, engedmeny, pu_devizanem_id FROM pn_partner_ar WHERE pn_partner_ar_id = ${ervenyesPartnerAr('V', '?', '?', '?')}`)
-    .get(c.ck_cikk_id, f.pn_torzs_id, f.datum) as { partner_ar: number | null; engedmeny: number | null; pu_devizanem_id: string } | undefined);
-  if (vevoi && vevoi.partner_ar !== null) return { egysegar: tiz(vevoi.partner_ar), engedmeny: tiz(vevoi.engedmeny), ok: 'VEVO', dev: vevoi.pu_devizanem_id };
+const arKeres = (db: Database.Database, f: Fej, c: Cikk): Ar => arakKeres(db, f, [c]).get(c.ck_cikk_id)!;
+
+/** `arKeres` for several items at once: the customer's prices and the catalogue's rows are each read in one go. */
+function arakKeres(db: Database.Database, f: Fej, cikkek: readonly Cikk[]): Map<string, Ar> {
+  const idk = jsonLista(cikkek.map((c) => c.ck_cikk_id));
+  type VevoAr = { ck_cikk_id: string; partner_ar: number | null; engedmeny: number | null; pu_devizanem_id: string };
+  const vevoiak = new Map(
+    (f.pn_torzs_id === null || !cikkek.length
+      ? []
+      : (db
+          .prepare(`SELECT j.value AS ck_cikk_id, pa.partner_ar, pa.engedmeny, pa.pu_devizanem_id FROM json_each(?) j JOIN pn_partner_ar pa ON pa.pn_partner_ar_id = ${ervenyesPartnerAr('V', 'j.value', '?', '?')}`)
+          .all(idk, f.pn_torzs_id, f.datum) as VevoAr[])
+    ).map((r) => [r.ck_cikk_id, r]),
+  );
   const kat = vevoKatalogus(db, f.pn_torzs_id);
-  const sor = db.prepare('SELECT ar, engedmeny, pu_devizanem_id FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ?').get(c.ck_cikk_id, kat) as
-    | { ar: number; engedmeny: number; pu_devizanem_id: string | null }
-    | undefined;
-  if (sor) return { egysegar: tiz(sor.ar), engedmeny: tiz(sor.engedmeny), ok: 'KATALOGUS', dev: sor.pu_devizanem_id ?? SAJAT_DEV };
-  return { egysegar: katalogusAr(db, c, kat, SAJAT_DEV), engedmeny: NULLA, ok: 'ALAP', dev: SAJAT_DEV };
+  type KatSor = { ck_cikk_id: string; ar: number; engedmeny: number; pu_devizanem_id: string | null };
+  const katSorok = new Map(
+    (cikkek.length
+      ? (db.prepare('SELECT s.ck_cikk_id, s.ar, s.engedmeny, s.pu_devizanem_id FROM json_each(?) j JOIN ck_arkatalogus_sor s ON s.ck_cikk_id = j.value AND s.ck_arkatalogus_id = ?').all(idk, kat) as KatSor[])
+      : []
+    ).map((r) => [r.ck_cikk_id, r]),
+  );
+  const ki = new Map<string, Ar>();
+  for (const c of cikkek) {
+    const vevoi = vevoiak.get(c.ck_cikk_id);
+    const sor = katSorok.get(c.ck_cikk_id);
+    ki.set(
+      c.ck_cikk_id,
+      vevoi && vevoi.partner_ar !== null
+        ? { egysegar: tiz(vevoi.partner_ar), engedmeny: tiz(vevoi.engedmeny), ok: 'VEVO', dev: vevoi.pu_devizanem_id }
+        : sor
+          ? { egysegar: tiz(sor.ar), engedmeny: tiz(sor.engedmeny), ok: 'KATALOGUS', dev: sor.pu_devizanem_id ?? SAJAT_DEV }
+          : // the catalogue holds no row of the item (read above): its base price alone
+            { egysegar: katalogusAr(db, { beszar: c.beszar }, kat, SAJAT_DEV), engedmeny: NULLA, ok: 'ALAP', dev: SAJAT_DEV },
+    );
+  }
+  return ki;
 }
 
 /** The general family keeps every line in forints: a foreign price is converted at the document date's rate. */
@@ -802,19 +856,27 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       par.push(likeMinta(darab), likeMinta(magyarKeresoAlak(darab)), darab);
     }
     if (!vissza) {
-      felt.push("(c.ck_cikk_id IN (SELECT ck_cikk_id FROM k_keszlet WHERE k_egyseg_id = ?) OR a.termek_szolgaltatas = 'S')");
+      // asked of each item in the names' order through its own lots: never every lot of a large warehouse gathered first
+      felt.push("(a.termek_szolgaltatas = 'S' OR EXISTS (SELECT 1 FROM k_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.k_egyseg_id = ?))");
       par.push(r.k_egyseg_id);
     }
     const cikkek = db.prepare(`SELECT ${CIKK_SELECT} WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 60`).all(...par) as Cikk[];
     const f = typeof q.ti_felh_id === 'string' && /^\d+$/.test(q.ti_felh_id) ? fejOlvas(Number(q.ti_felh_id)) : undefined;
+    // the page's lots, their stock and reservations, prices and places are each read once for every item
+    const lotjuk = tobbLotjai(db, cikkek.filter((c) => !szolgaltatasE(c)).map((c) => c.ck_cikk_id), r.k_egyseg_id);
+    const lotIdk = [...lotjuk.values()].flat().map((l) => l.k_keszlet_id);
+    const keszletek = fuggoLotKeszletek(db, SOR_TABLAK, lotIdk);
+    const foglaltak = lotokFoglalt(db, lotIdk);
+    const arak = f ? arakKeres(db, f, cikkek) : null;
+    const helyeik = cs.kiadas === 'pelvo' ? tobbHelyei(db, [...lotjuk.keys()], r.k_egyseg_id) : null;
     const ki: Sor[] = [];
     for (const c of cikkek) {
-      const lots = szolgaltatasE(c) ? [] : lotjai(db, c.ck_cikk_id, r.k_egyseg_id).map((l) => ({ l, ...lotSor(db, l, c.k_raktar_mee_id) }));
+      const lots = (lotjuk.get(c.ck_cikk_id) ?? []).map((l) => ({ l, ...lotSorbol(l, c.k_raktar_mee_id, keszletek.get(l.k_keszlet_id)!, foglaltak.get(l.k_keszlet_id)!) }));
       const vanKeszlet = lots.filter((x) => x._akt.n > 0n);
       if (!vissza && !szolgaltatasE(c) && vanKeszlet.length === 0 && r.minusz_keszlet_ !== 1) continue;
       const osszes = tizedesOsszeg(lots.map((x) => x._akt));
       const szabad = tizedesOsszeg(lots.map((x) => tiz(x.szabad_keszlet)));
-      const a = f ? arKeres(db, f, c) : null;
+      const a = arak?.get(c.ck_cikk_id) ?? null;
       const arSzoveg = a ? `${kiir(a.egysegar)} ${a.dev}` : null;
       const kozos = {
         ck_cikk_id: c.ck_cikk_id, nev: c.nev, k_raktar_mee_id: c.k_raktar_mee_id, k_eladas_mee_id: c.k_eladas_mee_id, ar: arSzoveg,
@@ -826,7 +888,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       }
       const sorok = (vissza ? lots : vanKeszlet).map((x) => ({
         ...kozos, gyari_szam: x.l.gyari_szam, k_keszlet_id: String(x.l.k_keszlet_id), lejarati_ido: x.l.lejarat, keszlet_raktar: x.akt_kesz, szabad_keszlet: x.szabad_keszlet,
-        ...(cs.kiadas === 'pelvo' ? { tarhelyek: helyei(db, c.ck_cikk_id, r.k_egyseg_id, x.l.gyari_szam) } : {}),
+        ...(helyeik ? { tarhelyek: helyeik.get(helyKulcs(c.ck_cikk_id, x.l.gyari_szam)) ?? null } : {}),
       }));
       if (sorok.length === 0) {
         sorok.push({ ...kozos, gyari_szam: null, k_keszlet_id: null as unknown as string, lejarati_ido: null, keszlet_raktar: kiir(osszes), szabad_keszlet: kiir(szabad), ...(cs.kiadas === 'pelvo' ? { tarhelyek: null as unknown as string } : {}) });
@@ -1083,17 +1145,29 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
 }
 
 /** The storage places that hold a positive quantity of the lot, at most ten, by name. */
-function helyei(db: Database.Database, cikk: string, egyseg: string, gyari: string | null): string | null {
-  const nevek = (db
+const helyKulcs = (cikk: string, gyari: string | null) => `${cikk}\u0001${gyari ?? ''}`;
+
+/**
+ * The places in the warehouse holding each item's serial (`helyKulcs`), the first ten in the places' order
+ * joined by commas; a serial held nowhere is absent. Read through the items' own rows, never every place of the warehouse.
+ */
+function tobbHelyei(db: Database.Database, cikkek: readonly string[], egyseg: string): Map<string, string> {
+  const nevek = new Map<string, string[]>();
+  if (!cikkek.length) return new Map();
+  const sorok = db
     .prepare(
-      `SELECT t.k_tarhely_nev, k.mennyiseg FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id
-       WHERE k.ck_cikk_id = ? AND t.k_egyseg_id = ? AND IFNULL(k.gyari_szam, '') = IFNULL(?, '') ORDER BY t.nev_rend`,
+      `SELECT k.ck_cikk_id, k.gyari_szam, t.k_tarhely_nev, k.mennyiseg FROM k_tarhely_keszlet k INDEXED BY k_tarhely_keszlet_cikk JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id
+       WHERE k.ck_cikk_id IN ${LISTABAN} AND t.k_egyseg_id = ? ORDER BY t.nev_rend, t.k_tarhely_id`,
     )
-    .all(cikk, egyseg, gyari) as { k_tarhely_nev: string; mennyiseg: string }[])
-    .filter((r) => tiz(r.mennyiseg).n > 0n)
-    .slice(0, 10)
-    .map((r) => r.k_tarhely_nev);
-  return nevek.length ? nevek.join(', ') : null;
+    .all(jsonLista(cikkek), egyseg) as { ck_cikk_id: string; gyari_szam: string | null; k_tarhely_nev: string; mennyiseg: string }[];
+  for (const r of sorok) {
+    if (tiz(r.mennyiseg).n <= 0n) continue;
+    const kulcs = helyKulcs(r.ck_cikk_id, r.gyari_szam);
+    const l = nevek.get(kulcs) ?? [];
+    if (l.length < 10) l.push(r.k_tarhely_nev);
+    nevek.set(kulcs, l);
+  }
+  return new Map([...nevek].map(([k, l]) => [k, l.join(', ')]));
 }
 
 // ---- the list -------------------------------------------------------------------------------------------

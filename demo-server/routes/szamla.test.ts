@@ -3,7 +3,8 @@ import { tesztSzerver } from '../test/segito';
 import { HITEL_FELETTI_VEVO } from '../seed/rendeles';
 import { SZAMLA_SEED } from '../seed/szamla';
 
-const { get, send } = tesztSzerver({ demo: {}, durast: {} });
+const szerver = tesztSzerver({ demo: {}, durast: {} });
+const { get, send } = szerver;
 
 type Sor = Record<string, unknown>;
 const lista = async (q: string) => (await get(`/szamla?per_page=200&${q}`)) as { data: Sor[]; total: number; error?: string };
@@ -39,6 +40,23 @@ describe('the invoice list', () => {
     expect(datumok).toEqual([...datumok].sort());
     const alfold = await lista(`nev=${encodeURIComponent('alfold gep')}`);
     expect(alfold.total).toBeGreaterThan(2);
+  });
+});
+
+describe('the customer picker', () => {
+  it('finds a customer by a fragment of its name, once per billing address, or by its own number', async () => {
+    const vevok = async (q: string) => (await get(`/szamla/vevo-lov?q=${encodeURIComponent(q)}`)) as Sor[];
+    const cimek = szerver.db.prepare("SELECT COUNT(*) FROM pn_cim WHERE pn_torzs_id = 1 AND tipus = 'M'").pluck().get() as number;
+    const alfold = await vevok('alföld gép');
+    expect(alfold.filter((v) => v.pn_torzs_id === 1)).toHaveLength(Math.max(cimek, 1));
+    expect(alfold.every((v) => /alf[oö]ld g[eé]p/i.test(String(v.cegnev)))).toBe(true);
+    expect(await vevok('zzqx')).toEqual([]);
+    // a number long enough for the names' pieces still names its own partner, whose name holds no digit
+    szerver.db
+      .prepare("INSERT INTO pn_torzs (pn_torzs_id, cegnev, szallito_vevo, pu_fizetesi_mod_id, banki_naptari, pu_devizanem_id) SELECT 4321, 'Számozott Vevő Kft.', 'V', pu_fizetesi_mod_id, banki_naptari, pu_devizanem_id FROM pn_torzs WHERE pn_torzs_id = 1")
+      .run();
+    expect((await vevok('4321')).map((v) => v.pn_torzs_id)).toEqual([4321]);
+    expect((await vevok('számozott')).map((v) => v.pn_torzs_id)).toEqual([4321]);
   });
 });
 

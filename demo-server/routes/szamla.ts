@@ -16,7 +16,7 @@ import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import {
   beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, helyek, lapozIdk, lapozKevesIdk, likeMinta,
-  naploIr, ritkaIdk, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol,
+  jsonLista, LISTABAN, naploIr, ritkaIdk, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol,
   sqlSegedek,
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
@@ -608,13 +608,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/szamla/lov', () => lov(null));
   app.get('/szamla/:id/lov', (req) => lov(szamlaKell(params(req).id)));
 
+  /** The picker's partners (a row `t`): customers in fact, with a folded name fragment or their own number when one is typed. */
+  const vevoLovFeltetel = (t: string, keres: boolean) =>
+    `${t}.szallito_vevo IN ('V', 'M') AND (${t}.tenyleges_ IS NULL OR ${t}.tenyleges_ = 1)${keres ? ` AND (${t}.cegnev_kereso LIKE ? ESCAPE '\\' OR CAST(${t}.pn_torzs_id AS TEXT) = ?)` : ''}`;
   app.get('/szamla/vevo-lov', (req) => {
     const keres = szovegSzuro(query(req).q, 'keresett vevő');
-    const felt = ["p.szallito_vevo IN ('V', 'M')", '(p.tenyleges_ IS NULL OR p.tenyleges_ = 1)'];
+    const felt = [vevoLovFeltetel('p', Boolean(keres))];
     const par: unknown[] = [];
     if (keres) {
-      felt.push("(p.cegnev_kereso LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?)");
-      par.push(likeMinta(magyarKeresoAlak(keres)), keres);
+      const alak = magyarKeresoAlak(keres);
+      par.push(likeMinta(alak), keres);
+      // a rare name's few partners by the names' three-letter pieces (and the partner the text numbers), not every name in order;
+      // the first page's partners are picked from the hits' own rows, and only those are joined to their addresses
+      const ritka = ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [alak] }]);
+      if (ritka) {
+        if (/^[1-9]\d{0,14}$/.test(keres)) ritka.push(Number(keres));
+        felt.push(`p.pn_torzs_id IN (SELECT v.pn_torzs_id FROM pn_torzs v WHERE v.pn_torzs_id IN ${LISTABAN} AND ${vevoLovFeltetel('v', true)} ORDER BY v.cegnev_rend, v.pn_torzs_id LIMIT 100)`);
+        par.push(jsonLista(ritka), likeMinta(alak), keres);
+      }
     }
     // a partner with several billing addresses is listed once per address, as the real server does
     return mind(
@@ -1127,7 +1138,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push("s.kereso LIKE ? ESCAPE '\\'");
       par.push(likeMinta(magyarKeresoAlak(keres)));
     }
-    return mind<Sor>(`SELECT s.*, ${elolegEgyenlegSql} AS egyenleg FROM pu_szamla s WHERE ${felt.join(' AND ')} ORDER BY s.szamla_kelte DESC LIMIT 100`, ...par).map((s) => ({
+    // the partner's own invoices (else the side's advance invoices) are few beside every approved invoice in date order
+    const index = r.pn_torzs_id === null || r.pn_torzs_id === undefined ? 'pu_szamla_eloleg_allapot' : 'pu_szamla_partner';
+    return mind<Sor>(`SELECT s.*, ${elolegEgyenlegSql} AS egyenleg FROM pu_szamla s INDEXED BY ${index} WHERE ${felt.join(' AND ')} ORDER BY s.szamla_kelte DESC, s.pu_szamla_id DESC LIMIT 100`, ...par).map((s) => ({
       pu_szamla_id: s.pu_szamla_id,
       szamlaszam: s.szamlaszam,
       szamla_kelte: s.szamla_kelte,

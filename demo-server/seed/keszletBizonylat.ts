@@ -187,6 +187,8 @@ CREATE INDEX k_bevet_kiad_kereso ON k_bevet_kiad (kereso, szallito_vevo, jovahag
 CREATE INDEX k_bevet_kiad_oldal ON k_bevet_kiad (szallito_vevo, teljesites_datuma DESC, k_bevet_kiad_id DESC);
 CREATE INDEX k_bevet_kiad_allapot ON k_bevet_kiad (szallito_vevo, jovahagyva_, teljesites_datuma DESC, k_bevet_kiad_id DESC);
 CREATE INDEX k_bevet_kiad_belso ON k_bevet_kiad (atveve_, teljesites_datuma DESC, k_bevet_kiad_id DESC) WHERE k_atvevo_egyseg_id IS NOT NULL;
+-- one side's approved notes by their date (the fulfilment date where none is given), as invoicing picks a period's customers
+CREATE INDEX k_bevet_kiad_oldal_nap ON k_bevet_kiad (szallito_vevo, jovahagyva_, IFNULL(datum, teljesites_datuma));
 CREATE TRIGGER k_bevet_kiad_kereso_uj AFTER INSERT ON k_bevet_kiad BEGIN
   UPDATE k_bevet_kiad SET kereso = ${BIZ_KERESO} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
 END;
