@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { FEJ_LAP } from './rendelesIgazolas';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const s = tesztSzerver({ demo: {} });
 const { get, send } = s;
@@ -79,6 +80,39 @@ describe('supplier order confirmation', () => {
       expect((await lapok()).map((x) => [x.rows.length, x.osszes, x.tobb])).toEqual([[FEJ_LAP, 200, true], [200 - FEJ_LAP, 200, true]]);
     } finally {
       s.db.prepare('DELETE FROM k_rendeles WHERE k_rendeles_id > ?').run(elotte);
+    }
+  });
+
+  it('finds by a text of one or two letters the orders a plain reading finds, also a partner renamed since', async () => {
+    const osszes = async (q: string) => {
+      const idk: unknown[] = [];
+      let utan = '';
+      do {
+        const l = (await get(`/rendeles-igazolas/fejek?csak_igazolatlan=0&sajat=0&q=${encodeURIComponent(q)}&utan=${encodeURIComponent(utan)}`)) as { rows: Sor[]; kovetkezo: string | null };
+        idk.push(...l.rows.map((r) => r.k_rendeles_id));
+        utan = l.kovetkezo ?? '';
+      } while (utan);
+      return idk;
+    };
+    const sajat = (q: string) =>
+      s.db
+        .prepare(
+          `SELECT r.k_rendeles_id FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+           WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND (r.iktatoszam LIKE ? OR p.cegnev_kereso LIKE ?) ORDER BY r.rogzites IS NULL, r.rogzites DESC, r.k_rendeles_id DESC LIMIT 200`,
+        )
+        .pluck()
+        .all(`%${q}%`, `%${magyarKeresoAlak(q)}%`);
+    const partner = s.db.prepare("SELECT pn_torzs_id FROM k_rendeles WHERE szallito_vevo = 'S' AND jovahagyva_ = 1 AND pn_torzs_id IS NOT NULL LIMIT 1").pluck().get() as number;
+    const nev = s.db.prepare('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?').pluck().get(partner) as string;
+    try {
+      s.db.prepare('UPDATE pn_torzs SET cegnev = ? WHERE pn_torzs_id = ?').run('Qý Beszállító Kft.', partner);
+      for (const q of ['qy', 'QÝ', 'q', 'zx', '2', 'ft']) {
+        const vart = sajat(q);
+        expect(await osszes(q), q).toEqual(vart);
+        if (['qy', 'QÝ'].includes(q)) expect(vart.length, q).toBeGreaterThan(0);
+      }
+    } finally {
+      s.db.prepare('UPDATE pn_torzs SET cegnev = ? WHERE pn_torzs_id = ?').run(nev, partner);
     }
   });
 });

@@ -8,9 +8,10 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, LISTABAN, naploIr, ritkaIdk, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
+import { hiba, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, LISTABAN, naploIr, RITKA_TALALAT, ritkaIdk, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { lapPont, lapPontKi } from './folytatoLap';
+import { ketbetuMatch } from '../seed/keresoDarab';
 import { datumBe } from './rendeles';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szamrol, tizedesSzam } from '../../src/lib/szam';
@@ -80,6 +81,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   const SOR_SQL = 'SELECT s.*, c.nev FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id';
 
+  /**
+   * The orders whose kept key holds a text of one or two letters, when they are few: found by the key's
+   * two-letter pieces, which the three-letter ones cannot narrow. The search itself still runs over them.
+   */
+  const rovidJeloltek = (keres: string): number[] | null => {
+    const alak = magyarKeresoAlak(keres);
+    if ([...alak].length > 2 || /\s/.test(alak)) return null;
+    const idk = db.prepare('SELECT rowid FROM k_rendeles_ketbetu WHERE k_rendeles_ketbetu MATCH ? LIMIT ?').pluck().all(ketbetuMatch([alak]), RITKA_TALALAT + 1) as number[];
+    return idk.length <= RITKA_TALALAT ? idk : null;
+  };
+
   app.get('/rendeles-igazolas/fejek', (req) => {
     const q = query(req);
     const felt: string[] = [];
@@ -97,7 +109,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const keres = szovegSzuro(q.q);
     // a rare text's orders are found by the pieces of their kept search key, whose fields hold the number and
     // the supplier's name folded; the search itself still runs over them
-    const jeloltek = keres ? ritkaIdk(db, 'k_rendeles_darab', [{ toredekek: [magyarKeresoAlak(keres)], oszlopok: ['mezok'] }]) : null;
+    const jeloltek = keres ? (ritkaIdk(db, 'k_rendeles_darab', [{ toredekek: [magyarKeresoAlak(keres)], oszlopok: ['mezok'] }]) ?? rovidJeloltek(keres)) : null;
     if (keres) {
       felt.push("(r.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')");
       par.push(likeMinta(keres), likeMinta(magyarKeresoAlak(keres)));

@@ -30,6 +30,7 @@ import { demoJelszo } from '../config';
 import { jelszoHash } from './session';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { likeMinta } from '../conventions';
+import { ketbetuDarabok } from './keresoDarab';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { bruttoOsszeg, kerekit, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 
@@ -272,7 +273,7 @@ END;
 CREATE TRIGGER k_rendeles_darab_torol AFTER DELETE ON k_rendeles BEGIN
   DELETE FROM k_rendeles_darab WHERE rowid = OLD.k_rendeles_id;
 END;
--- The search key is kept by the database itself, so that every writer (the editor, a copy, a split, an
+${ketbetuDarabok('k_rendeles', 'k_rendeles_id', 'k_rendeles_ketbetu')}-- The search key is kept by the database itself, so that every writer (the editor, a copy, a split, an
 -- import) leaves the same key: the number, the partner's name and tax number, the reference, the
 -- internal note and the receiver, folded the Hungarian way.
 CREATE TRIGGER k_rendeles_kereso_uj AFTER INSERT ON k_rendeles BEGIN
