@@ -45,6 +45,38 @@ describe('the item charts', () => {
     szerver.db.prepare('UPDATE k_bevet_kiad SET atveve_ = 0 WHERE k_bevet_kiad_id = ?').run(szl.rows[0]!.k_bevet_kiad_id);
   });
 
+  it('pages the lines of a side in deadline order, each page naming the next one\'s start', async () => {
+    const db = szerver.db;
+    const sorId = db.prepare("SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE r.iktatoszam = 'BSR-2026-001' AND s.ck_cikk_id = ?").pluck().get(S.javaslatos) as number;
+    const oszlopok = (db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('k_rendeles_sor') as string[]).filter((o) => o !== 'k_rendeles_sor_id' && o !== 'szallitasi_hatarido');
+    // 150 copies of the line, due on twenty days after it
+    const uj = db.prepare(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 150)
+      INSERT INTO k_rendeles_sor (${oszlopok.join(', ')}, szallitasi_hatarido) SELECT ${oszlopok.join(', ')}, ? || printf('%02d', 1 + i % 20) FROM k_rendeles_sor, g WHERE k_rendeles_sor_id = ?
+      RETURNING k_rendeles_sor_id`).pluck().all('2999.03.', sorId) as number[];
+    try {
+      const lap = async (utan: string | null) =>
+        (await get(`/besz-seged/diag-rend-sorok?${qs({ ck_cikk_id: S.javaslatos, k_egyseg_id: '21', oldal: 'S', utan })}`, 'beszerzo')) as { rows: Sor[]; kovetkezo: string | null; error?: string };
+      const sorok: Sor[] = [];
+      let utan: string | null = null;
+      let lapok = 0;
+      do {
+        const l = await lap(utan);
+        sorok.push(...l.rows);
+        utan = l.kovetkezo;
+        lapok++;
+      } while (utan !== null);
+      expect(lapok).toBe(2);
+      expect(sorok).toHaveLength(151);
+      expect(new Set(sorok.map((r) => r.k_rendeles_sor_id)).size).toBe(151);
+      const rend = sorok.map((r) => `${String(r.hatarido)}|${String(r.k_rendeles_sor_id).padStart(9, '0')}`);
+      expect(rend).toEqual([...rend].sort());
+      expect(sorok[150]).toMatchObject({ hatarido: '2999.03.20', iktatoszam: 'BSR-2026-001', egyenleg: '6', cegnev: S.szallito });
+      expect((await lap('["2999.03.01"]')).error).toBe('Hibás lapozási pont.');
+    } finally {
+      db.prepare('DELETE FROM k_rendeles_sor WHERE k_rendeles_sor_id IN (SELECT value FROM json_each(?))').run(JSON.stringify(uj));
+    }
+  });
+
   it('values the open customer orders of an item or of the whole warehouse from the base day', async () => {
     const egy = (await get(`/besz-seged/diag-fogl?${qs({ ck_cikk_id: S.kritikus, k_egyseg_id: '21' })}`, 'beszerzo')) as { bazis: string; cikk_nev: string; savok: Savos[]; raktarak: Sor[] };
     expect(egy.bazis).toBe(ma);

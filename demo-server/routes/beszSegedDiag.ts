@@ -8,10 +8,11 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { datumBe, datumSzoveg, helyek, hiba, kerQuery, napEltol, sqlSegedek } from '../conventions';
+import { datumBe, datumSzoveg, helyek, hiba, jsonLista, kerQuery, LISTABAN, napEltol, sqlSegedek } from '../conventions';
 import { nincsJog } from '../jogok';
 import { raktarJoga } from '../raktarJog';
 import { kerekit, rovidit, tizedesSzoveg } from '../../src/lib/szam';
+import { lapPont, lapPontKi } from './folytatoLap';
 import { hetfo, nyitottVegekkel, savKulcsa, savokElore, savokVissza, type Sav } from './beszSegedSavok';
 
 type Sor = Record<string, unknown>;
@@ -27,6 +28,8 @@ const CEL: Record<string, { tipus: string; mozgas: string }> = {
 const SAVOK_SZAMA = 30;
 const ABLAK = 20;
 const TARTOMANY_MAX = 10;
+/** the order chart's lines a page holds */
+const REND_LAP = 100;
 
 const ket = (n: number) => tizedesSzoveg(n, { tizedesjegy: 2 });
 const egesz = (n: number) => tizedesSzoveg(n, { tizedesjegy: 0 });
@@ -105,23 +108,55 @@ export function diagRoutes(app: FastifyInstance, db: Database.Database) {
    * Incoming also holds the internal delivery notes in transit to the warehouse: approved by the sending
    * warehouse and not yet taken over, due on their day; what they carry has left the internal order.
    */
-  const uton = `SELECT NULL AS k_rendeles_id, NULL AS k_rendeles_sor_id, b.k_bevet_kiad_id, bs.k_bevet_kiad_sor_id, b.iktatoszam, b.szallito_vevo, 0 AS belso_rendeles_,
-         IFNULL(b.teljesites_datuma, b.datum) AS hatarido, bs.mennyiseg_raktar AS nyitott, bs.raktar_mee, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = b.k_egyseg_id) AS cegnev
-       FROM k_bevet_kiad b JOIN k_bevet_kiad_sor bs ON bs.k_bevet_kiad_id = b.k_bevet_kiad_id
+  const utonNap = 'IFNULL(b.teljesites_datuma, b.datum)';
+  const uton = `SELECT 1 AS rend_fajta, 0 AS rend_fej, bs.k_bevet_kiad_sor_id AS rend_sor, ${utonNap} AS hatarido, bs.mennyiseg_raktar AS nyitott
+       FROM k_bevet_kiad b INDEXED BY k_bevet_kiad_atvevo_egyseg CROSS JOIN k_bevet_kiad_sor bs ON bs.k_bevet_kiad_id = b.k_bevet_kiad_id
        WHERE b.szallito_vevo = 'V' AND b.k_atvevo_egyseg_id = @e AND b.jovahagyva_ = 1 AND b.atveve_ = 0 AND bs.ck_cikk_id = @c AND bs.viszaru = 'A'
-         AND (@tol IS NULL OR IFNULL(b.teljesites_datuma, b.datum) >= @tol) AND (@ig IS NULL OR IFNULL(b.teljesites_datuma, b.datum) <= @ig)`;
-  const rendSorok = (cikk: string, e: string, oldal: 'S' | 'V', tol: string | null, ig: string | null) =>
+         AND (@tol IS NULL OR ${utonNap} >= @tol) AND (@ig IS NULL OR ${utonNap} <= @ig)`;
+  /**
+   * The open lines of a side in deadline order, an order's lines before the delivery notes of the same day
+   * and each kind by its ids (`rend_nap`, `rend_fajta` 0 for an order line and 1 for a note's, `rend_fej`,
+   * `rend_sor`), each with its deadline and open quantity only: after the point `utan` (a page's last order
+   * values) and at most `hany` of them when given, else every one. An item's lines are read through its
+   * index of open lines; the columns a list shows are read for a page's lines alone (`rendSorReszlet`).
+   */
+  const rendSorok = (cikk: string, e: string, oldal: 'S' | 'V', tol: string | null, ig: string | null, utan: unknown[] | null = null, hany = -1) =>
     db.prepare(
-      `SELECT * FROM (
-         SELECT r.k_rendeles_id, s.k_rendeles_sor_id, NULL AS k_bevet_kiad_id, NULL AS k_bevet_kiad_sor_id, r.iktatoszam, r.szallito_vevo,
-           IFNULL(r.belso_rendeles_, 0) AS belso_rendeles_, ${hatarido} AS hatarido,
-           ${nyitott} AS nyitott, s.raktar_mee, IFNULL(p.cegnev, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = r.k_egyseg_id)) AS cegnev
-         FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+      `SELECT *, IFNULL(hatarido, '') AS rend_nap FROM (
+         SELECT 0 AS rend_fajta, r.k_rendeles_id AS rend_fej, s.k_rendeles_sor_id AS rend_sor, ${hatarido} AS hatarido, ${nyitott} AS nyitott
+         FROM k_rendeles_sor s INDEXED BY k_rendeles_sor_cikk_nyitott JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
          WHERE s.ck_cikk_id = @c AND ${elo} AND ${oldalFeltetel(oldal)}
            AND (@tol IS NULL OR ${hatarido} >= @tol) AND (@ig IS NULL OR ${hatarido} <= @ig)
          ${oldal === 'S' ? `UNION ALL ${uton}` : ''})
-       ORDER BY hatarido, k_rendeles_id IS NULL, k_rendeles_id, k_rendeles_sor_id, k_bevet_kiad_sor_id`,
-    ).all({ c: cikk, e, tol, ig }) as Sor[];
+       WHERE @nap IS NULL OR (IFNULL(hatarido, ''), rend_fajta, rend_fej, rend_sor) > (@nap, @fajta, @fej, @sor)
+       ORDER BY rend_nap, rend_fajta, rend_fej, rend_sor LIMIT @hany`,
+    ).all({ c: cikk, e, tol, ig, nap: utan?.[0] ?? null, fajta: utan?.[1] ?? null, fej: utan?.[2] ?? null, sor: utan?.[3] ?? null, hany }) as
+      { rend_nap: string; rend_fajta: number; rend_fej: number; rend_sor: number; hatarido: string | null; nyitott: number }[];
+  /** The shown columns of the lines named by `rendSorok`, in its order. */
+  const rendSorReszlet = (sorok: ReturnType<typeof rendSorok>): Sor[] => {
+    const idk = (fajta: number) => jsonLista(sorok.filter((x) => x.rend_fajta === fajta).map((x) => x.rend_sor));
+    const rendelesSor = new Map(mind<Sor>(
+      `SELECT r.k_rendeles_id, s.k_rendeles_sor_id, NULL AS k_bevet_kiad_id, NULL AS k_bevet_kiad_sor_id, r.iktatoszam, r.szallito_vevo,
+         IFNULL(r.belso_rendeles_, 0) AS belso_rendeles_, s.raktar_mee, IFNULL(p.cegnev, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = r.k_egyseg_id)) AS cegnev
+       FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+       WHERE s.k_rendeles_sor_id IN ${LISTABAN}`,
+      idk(0),
+    ).map((r) => [Number(r.k_rendeles_sor_id), r]));
+    const szallitolevelSor = new Map(mind<Sor>(
+      `SELECT NULL AS k_rendeles_id, NULL AS k_rendeles_sor_id, b.k_bevet_kiad_id, bs.k_bevet_kiad_sor_id, b.iktatoszam, b.szallito_vevo, 0 AS belso_rendeles_,
+         bs.raktar_mee, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = b.k_egyseg_id) AS cegnev
+       FROM k_bevet_kiad_sor bs JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = bs.k_bevet_kiad_id WHERE bs.k_bevet_kiad_sor_id IN ${LISTABAN}`,
+      idk(1),
+    ).map((r) => [Number(r.k_bevet_kiad_sor_id), r]));
+    return sorok.map((x) => {
+      const r = (x.rend_fajta === 0 ? rendelesSor : szallitolevelSor).get(x.rend_sor)!;
+      return {
+        k_rendeles_id: r.k_rendeles_id, k_rendeles_sor_id: r.k_rendeles_sor_id, k_bevet_kiad_id: r.k_bevet_kiad_id, k_bevet_kiad_sor_id: r.k_bevet_kiad_sor_id,
+        iktatoszam: r.iktatoszam, szallito_vevo: r.szallito_vevo, belso_rendeles_: r.belso_rendeles_, hatarido: x.hatarido, egyenleg: egesz(Number(x.nyitott)),
+        raktar_mee: r.raktar_mee, cegnev: r.cegnev,
+      };
+    });
+  };
 
   app.get('/besz-seged/diag-rend', (req) => {
     const q = kerQuery(req);
@@ -147,8 +182,14 @@ export function diagRoutes(app: FastifyInstance, db: Database.Database) {
     const e = raktarKell(req, q.k_egyseg_id);
     const oldal = q.oldal;
     if (oldal !== 'S' && oldal !== 'V') hiba('Hibás oldal: S vagy V lehet.');
-    const rows = rendSorok(c.id, e, oldal, datumBe(q.tol, 'tól'), datumBe(q.ig, 'ig')).map(({ nyitott: n, ...r }) => ({ ...r, egyenleg: egesz(Number(n)) }));
-    return { rows };
+    // a page at a time, as the list scrolls; one more line tells whether another page follows
+    const sorok = rendSorok(c.id, e, oldal, datumBe(q.tol, 'tól'), datumBe(q.ig, 'ig'), lapPont(q.utan, ['szoveg', 'szam', 'szam', 'szam']), REND_LAP + 1);
+    const lap = sorok.slice(0, REND_LAP);
+    const utolso = lap[lap.length - 1];
+    return {
+      rows: rendSorReszlet(lap),
+      kovetkezo: sorok.length > REND_LAP && utolso ? lapPontKi([utolso.rend_nap, utolso.rend_fajta, utolso.rend_fej, utolso.rend_sor]) : null,
+    };
   });
 
   // ---- consumption chart ----------------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import { tesztSzerver } from '../test/segito';
 import { beszSegedSorOlvas, type BeszSegedSor } from '../../src/api/beszSegedSor';
 import { QUELLAN_SEED as Q } from '../seed/beszSegedSzallito';
 import { haromHonapja } from './beszSegedSzallito';
+import { magyarOsszevet } from '../../src/lib/magyarRend';
 
 const szerver = tesztSzerver({
   quellan: {},
@@ -115,6 +116,28 @@ describe('the supplier-based assistant', () => {
     expect((await sora(Q.regi)).rendelt).toBeNull();
     await send('POST', '/besz-seged-szallito/receptura', { receptura_: 0 }, 'quellan');
     await send('PATCH', '/besz-seged-szallito/hany-havi', { hany_havi: Q.hanyHavi }, 'quellan');
+  });
+
+  it('searches the suppliers, and a customer that is an item\'s default supplier, by the folded name in name order', async () => {
+    const db = szerver.db;
+    const nevek = async (q: string) => ((await get(`/besz-seged-szallito/szallitok?${q}`, 'quellan')) as { rows: { pn_torzs_id: number; cegnev: string }[] }).rows.map((r) => r.cegnev);
+    const vevo = Number(db.prepare("INSERT INTO pn_torzs (cegnev, szallito_vevo, pu_fizetesi_mod_id, banki_naptari, pu_devizanem_id) VALUES ('Zümmögő Vevő Kft.', 'V', 'A', 'N', 'HUF')").run().lastInsertRowid);
+    try {
+      expect(await nevek('q=LAGUNA')).toEqual([Q.szallito]);
+      expect(await nevek('q=zzqx')).toEqual([]);
+      // a customer is no supplier until it is an item's default supplier
+      expect(await nevek('q=zümmögő')).toEqual([]);
+      db.prepare('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) SELECT ck_cikk_id, ? FROM t_cikk WHERE ck_cikk_id NOT IN (SELECT ck_cikk_id FROM ck_alap_szallito) LIMIT 1').run(vevo);
+      // a rare text through the names' pieces, a short one along the name index
+      for (const q of ['q=zümmögő', 'q=zü']) expect(await nevek(q)).toContain('Zümmögő Vevő Kft.');
+      const elso = await nevek('');
+      expect(elso.length).toBeGreaterThan(1);
+      expect(elso.length).toBeLessThanOrEqual(50);
+      expect([...elso].sort(magyarOsszevet)).toEqual(elso);
+    } finally {
+      db.prepare('DELETE FROM ck_alap_szallito WHERE pn_torzs_id = ?').run(vevo);
+      db.prepare('DELETE FROM pn_torzs WHERE pn_torzs_id = ?').run(vevo);
+    }
   });
 
   it('reads the lower tabs of an item', async () => {

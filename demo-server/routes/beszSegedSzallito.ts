@@ -13,7 +13,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, lapSzam, likeMinta, napEltol, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jelzo, jsonLista, kerQuery, kerTorzs, lapSzam, likeMinta, LISTABAN, napEltol, ritkaIdk, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
 import { nincsJog, teruletJogok } from '../jogok';
 import { raktarJoga } from '../raktarJog';
 import { dokumentumIr } from './rendelesLista';
@@ -256,13 +256,39 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
+  /**
+   * The supplier picker: suppliers, and any partner that is an item's default supplier, whose folded name
+   * holds the typed text, the first in name order. A rare text's partners are named by the names' pieces at
+   * once; a common or short one walks the suppliers' name index until the page is full, the few default
+   * suppliers of another kind merged in.
+   */
+  const SZALLITO_LAP = 50;
+  const szallitoja = "(p.szallito_vevo IN ('S', 'M') OR EXISTS (SELECT 1 FROM ck_alap_szallito a WHERE a.pn_torzs_id = p.pn_torzs_id))";
   app.get('/besz-seged-szallito/szallitok', (req) => {
     const q = szovegSzuro(kerQuery(req).q);
+    const alak = q ? magyarKeresoAlak(q) : null;
+    const minta = alak === null ? null : `%${likeMinta(alak)}%`;
+    const ritkak = alak ? ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [alak] }]) : null;
+    if (ritkak) {
+      return {
+        rows: mind(
+          `SELECT p.pn_torzs_id, p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id IN ${LISTABAN} AND p.cegnev_kereso LIKE ? ESCAPE '\\' AND ${szallitoja}
+           ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT ${SZALLITO_LAP}`,
+          jsonLista(ritkak), minta,
+        ),
+      };
+    }
+    const szuro = "(? IS NULL OR p.cegnev_kereso LIKE ? ESCAPE '\\')";
     return {
       rows: mind(
-        `SELECT pn_torzs_id, cegnev FROM pn_torzs p WHERE (szallito_vevo IN ('S', 'M') OR EXISTS (SELECT 1 FROM ck_alap_szallito a WHERE a.pn_torzs_id = p.pn_torzs_id))
-         ${q ? "AND magyar_kereso(cegnev) LIKE ? ESCAPE '\\'" : ''} ORDER BY cegnev LIMIT 50`,
-        ...(q ? [`%${likeMinta(magyarKeresoAlak(q))}%`] : []),
+        `SELECT pn_torzs_id, cegnev FROM (
+           SELECT * FROM (SELECT p.pn_torzs_id, p.cegnev, p.cegnev_rend FROM pn_torzs p INDEXED BY pn_torzs_szallito_rend
+             WHERE p.szallito_vevo IN ('S', 'M') AND ${szuro} ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT ${SZALLITO_LAP})
+           UNION ALL
+           SELECT p.pn_torzs_id, p.cegnev, p.cegnev_rend FROM pn_torzs p
+             WHERE p.pn_torzs_id IN (SELECT a.pn_torzs_id FROM ck_alap_szallito a) AND p.szallito_vevo NOT IN ('S', 'M') AND ${szuro})
+         ORDER BY cegnev_rend, pn_torzs_id LIMIT ${SZALLITO_LAP}`,
+        minta, minta, minta, minta,
       ),
     };
   });

@@ -388,8 +388,16 @@ const vanErtek = (p: Record<string, string | null | undefined>) =>
 export const fetchDiagRend = (cikk: string, raktar: string) =>
   valasz<DiagRend>(client.get('/besz-seged/diag-rend', { params: { ck_cikk_id: cikk, k_egyseg_id: raktar }, ...LASSU }), tombben('savok'));
 
-export const fetchDiagRendSorok = async (cikk: string, raktar: string, oldal: 'S' | 'V', tol: string | null, ig: string | null) =>
-  (await valasz<{ rows: DiagRendSor[] }>(client.get('/besz-seged/diag-rend-sorok', { params: vanErtek({ ck_cikk_id: cikk, k_egyseg_id: raktar, oldal, tol, ig }), ...LASSU }), tombben('rows'))).rows;
+/** A page of the order chart's lines, after `utan` (a page's `kovetkezo`; none: the first page); `kovetkezo` is none after the last. */
+export async function fetchDiagRendSorok(
+  cikk: string, raktar: string, oldal: 'S' | 'V', tol: string | null, ig: string | null, utan: string | null = null,
+): Promise<{ rows: DiagRendSor[]; kovetkezo: string | null }> {
+  const d = await valasz<{ rows: DiagRendSor[]; kovetkezo?: unknown }>(
+    client.get('/besz-seged/diag-rend-sorok', { params: vanErtek({ ck_cikk_id: cikk, k_egyseg_id: raktar, oldal, tol, ig, utan }), ...LASSU }),
+    tombben('rows'),
+  );
+  return { rows: d.rows, kovetkezo: typeof d.kovetkezo === 'string' ? d.kovetkezo : null };
+}
 
 export const fetchDiagFogy = (cikk: string, raktar: string) =>
   valasz<DiagFogy>(client.get('/besz-seged/diag-fogy', { params: { ck_cikk_id: cikk, k_egyseg_id: raktar }, ...LASSU }), tombben('ablakok'));

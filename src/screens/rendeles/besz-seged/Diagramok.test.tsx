@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -65,7 +65,10 @@ beforeEach(() => {
     { k_keszlet_mozgas_id: 2, bizonylatszam: 'SZ-7', datum: '2025.12.01', mennyiseg: '1', raktar_mee: 'db', cegnev: 'Vevő Kft.', mozgas: 'Számla', cel_tipus: 'szamla', cel_id: 7 },
   ];
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => server.close());
 
 const hivva = (mit: string) => hivasok.filter((h) => h.mit === mit).map((h) => h.p);
@@ -102,6 +105,32 @@ describe('the order chart', () => {
     await screen.findByText('BVR-2026-001');
     await userEvent.click(screen.getByRole('button', { name: 'Részlet' }));
     expect(megnyitottFulek()).toEqual([['Rendelés — BVR-2026-001', '/rendelések/9']]);
+  });
+
+  it('reads the lines a page at a time as the list scrolls, keeping the pick over a later page', async () => {
+    const rendSor = (i: number) => ({ k_rendeles_id: 5, k_rendeles_sor_id: i, iktatoszam: `BSR-${i}`, szallito_vevo: 'S', belso_rendeles_: 0, hatarido: '2027.01.05', egyenleg: '1', raktar_mee: 'db', cegnev: 'Tiszavirág Ipari Kft.' });
+    server.use(
+      http.get('*/api/demo1/besz-seged/diag-rend-sorok', ({ request }) => {
+        napl('rendSorok', request);
+        return new URL(request.url).searchParams.get('utan') === null
+          ? HttpResponse.json({ rows: Array.from({ length: 100 }, (_, i) => rendSor(i + 1)), kovetkezo: '["2027.01.05",0,5,100]' })
+          : HttpResponse.json({ rows: [rendSor(101)], kovetkezo: null });
+      }),
+    );
+    // nothing is laid out here: the list gets a height and every row its own
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(180);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(24);
+    nyit(<RendDiagModal cikk="BSZ-002" raktar="21" onClose={() => {}} />);
+    const racs = await screen.findByRole('grid', { name: 'Beérkező rendelések · összes' });
+    await userEvent.click(await within(racs).findByText('BSR-3'));
+    expect(within(racs).queryByText('BSR-90')).toBeNull();
+    expect(hivva('rendSorok').map((p) => p.utan ?? null)).toEqual([null]);
+    racs.scrollTop = 100 * 24;
+    fireEvent.scroll(racs);
+    expect(await within(racs).findByText('BSR-101')).toBeTruthy();
+    expect(hivva('rendSorok').map((p) => p.utan ?? null)).toEqual([null, '["2027.01.05",0,5,100]']);
+    await userEvent.click(screen.getByRole('button', { name: 'Részlet' }));
+    expect(megnyitottFulek()).toEqual([['Szállítói rendelés — BSR-3', '/szállítói-rendelés/5']]);
   });
 
   it('shows an internal delivery note in transit as incoming and opens it as the delivery note', async () => {

@@ -5,12 +5,13 @@
  * and a document opens in its own screen in the pane of the screen that opened the chart. Every load
  * that may be started again drops its answer once a newer one started or the dialog closed.
  */
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   fetchDiagFogl, fetchDiagFoglSorok, fetchDiagFogy, fetchDiagFogySorok, fetchDiagRend, fetchDiagRendSorok,
   type DiagFogl, type DiagFoglSor, type DiagFogySor, type DiagRendSor, type DiagSav,
 } from '@/api/beszSeged';
 import { utId } from '@/api/client';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { Dialog } from '@/components/ui/Dialog';
@@ -19,6 +20,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { usePane } from '@/hooks/usePane';
 import { tizedesSzoveg } from '@/lib/szam';
 import { useMezoJog } from '@/store/useJogStore';
@@ -63,6 +65,21 @@ const REND_OSZLOPOK: ListaOszlop<DiagRendSor>[] = [
   { key: 'cegnev', label: 'Partner', width: '1fr', teljes: true },
 ];
 
+/**
+ * The order chart's lines of a side and band, a page at a time as the list scrolls; a new side or band
+ * reads its first page again. A failed page is shown as the dialog's failure.
+ */
+function useRendSorok(cikk: string, raktar: string, oldal: 'S' | 'V', tol: string | null, ig: string | null, setHiba: (h: string) => void) {
+  const lapHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e, false, 'Betöltési hiba.')), [setHiba]);
+  const kerdez = useCallback((utan: string | null) => fetchDiagRendSorok(cikk, raktar, oldal, tol, ig, utan), [cikk, raktar, oldal, tol, ig]);
+  const lista = useFolytatoLista(kerdez, lapHiba);
+  const { betolt } = lista;
+  useEffect(() => {
+    betolt().catch(lapHiba);
+  }, [betolt, lapHiba]);
+  return lista;
+}
+
 export function RendDiagModal({ cikk, raktar, onClose }: DiagModalProps) {
   const pane = usePane();
   const osszesMod = useMezoJog(`${JOG}/rend_diag/pb_osszes`);
@@ -74,12 +91,13 @@ export function RendDiagModal({ cikk, raktar, onClose }: DiagModalProps) {
   const savok = useBetoltes(`${cikk}|${raktar}`, () => fetchDiagRend(cikk, raktar), setHiba);
   const adat = savok.adat;
   const { tol, ig, sav } = savNapjai(adat?.savok ?? [], kulcs);
-  const lista = useBetoltes(`${oldal}|${tol}|${ig}`, () => fetchDiagRendSorok(cikk, raktar, oldal, tol, ig), setHiba);
-  const sorok = lista.adat ?? [];
-  const betolt = lista.betolt || lista.adat === null;
-  const [kiv, setKivAllapot] = useState<{ lista: DiagRendSor[]; sor: DiagRendSor } | null>(null);
-  const setKiv = (sor: DiagRendSor) => setKivAllapot({ lista: sorok, sor });
-  const aktiv = (kiv?.lista === sorok ? kiv.sor : null) ?? sorok[0] ?? null;
+  const lista = useRendSorok(cikk, raktar, oldal, tol, ig, setHiba);
+  const sorok = lista.sorok;
+  const betolt = lista.tolt;
+  // a pick holds within the load it was made in: a later page keeps the first row, a new load does not
+  const [kiv, setKivAllapot] = useState<{ elso: DiagRendSor | undefined; sor: DiagRendSor } | null>(null);
+  const setKiv = (sor: DiagRendSor) => setKivAllapot({ elso: sorok[0], sor });
+  const aktiv = (kiv && kiv.elso === sorok[0] ? kiv.sor : null) ?? sorok[0] ?? null;
   const nyit = (s: DiagRendSor) => {
     // an internal delivery note in transit opens as the delivery note it is
     if (s.k_bevet_kiad_id) {
@@ -129,6 +147,7 @@ export function RendDiagModal({ cikk, raktar, onClose }: DiagModalProps) {
           kivalasztott={aktiv}
           onValaszt={setKiv}
           onNyit={nyithato(reszletMod) ? nyit : undefined}
+          folytato={lista}
           gombok={
             <>
               <ToolbarButton size="xs" variant="secondary" jogId={`${JOG}/rend_diag/pb_osszes`} disabled={!kulcs || !!osszesMod} onClick={() => setKulcs(null)}>

@@ -9,6 +9,7 @@ import { Bar, BarChart, Legend, Rectangle, ReferenceLine, Tooltip as RTooltip, X
 import type { DiagSav } from '@/api/beszSeged';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { ListLoading } from '@/components/ui/ListLoading';
+import { FolytatoSorok } from '@/components/ui/VirtualisSorok';
 import { tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { useSzelesseg } from '@/hooks/useSzelesseg';
@@ -161,14 +162,54 @@ export interface ListaProps<T> {
   onValaszt: (s: T) => void;
   /** a double click opens the row, where the opening button is available */
   onNyit?: (s: T) => void;
+  /**
+   * the list's state when the server sends it a page at a time (`useFolytatoLista`): a long list is drawn
+   * in view only, and the next page is asked for as the drawn rows near the end of those held
+   */
+  folytato?: { utolso: { kovetkezo: string | null } | null; tovabb: () => void };
 }
 
 const cellaSzoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-export function Lista<T>({ cim, magassag = 180, gombok, oszlopok, sorok, betolt, kulcs, kivalasztott, onValaszt, onNyit }: ListaProps<T>) {
+export function Lista<T>({ cim, magassag = 180, gombok, oszlopok, sorok, betolt, kulcs, kivalasztott, onValaszt, onNyit, folytato }: ListaProps<T>) {
+  const gorgeto = useRef<HTMLDivElement>(null);
+  // set while a paged list draws only the rows in view: a row moved to by the keys is scrolled to by its place
+  const ugras = useRef<((index: number) => void) | null>(null);
   const oszlopMeret = oszlopok.map((o) => (typeof o.width === 'number' ? `${o.width}px` : o.width)).join(' ');
   const ertek = (s: T, o: ListaOszlop<T>) => (o.ertek ? o.ertek(s) : cellaSzoveg((s as Record<string, unknown>)[o.key]));
   const kivKulcs = kivalasztott ? kulcs(kivalasztott) : null;
+  const sorRajz = (s: T, i: number, meres: ((el: HTMLElement | null) => void) | undefined) => {
+    const k = kulcs(s);
+    return (
+      <div
+        key={k}
+        ref={meres}
+        data-index={i}
+        role="row"
+        data-sor={k}
+        aria-selected={k === kivKulcs}
+        className={cn('grid cursor-default border-b border-border/60 text-[12px] hover:bg-selection/40', k === kivKulcs && 'bg-selection')}
+        style={{ gridTemplateColumns: oszlopMeret }}
+        onClick={() => onValaszt(s)}
+        onDoubleClick={() => {
+          onValaszt(s);
+          onNyit?.(s);
+        }}
+      >
+        {oszlopok.map((o) =>
+          o.gomb ? (
+            <div key={o.key} role="gridcell" className="flex items-center px-1" onClick={(e) => e.stopPropagation()} onDoubleClick={(e) => e.stopPropagation()}>
+              {o.gomb(s)}
+            </div>
+          ) : (
+            <div key={o.key} role="gridcell" className={cn('truncate px-2 py-1', o.jobbra && 'text-right')} title={o.teljes ? ertek(s, o) || undefined : undefined}>
+              {ertek(s, o)}
+            </div>
+          ),
+        )}
+      </div>
+    );
+  };
   return (
     <div className="flex flex-col gap-1">
       <div className="flex items-center gap-2">
@@ -176,6 +217,7 @@ export function Lista<T>({ cim, magassag = 180, gombok, oszlopok, sorok, betolt,
         {gombok}
       </div>
       <div
+        ref={gorgeto}
         role="grid"
         aria-label={cim}
         tabIndex={0}
@@ -185,11 +227,13 @@ export function Lista<T>({ cim, magassag = 180, gombok, oszlopok, sorok, betolt,
           // Up and Down move the selection within the list, Enter opens the selected row
           const i = kivKulcs === null ? -1 : sorok.findIndex((x) => kulcs(x) === kivKulcs);
           if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
-            const uj = sorok[Math.min(sorok.length - 1, Math.max(0, i + (e.key === 'ArrowDown' ? 1 : -1)))];
+            const j = Math.min(sorok.length - 1, Math.max(0, i + (e.key === 'ArrowDown' ? 1 : -1)));
+            const uj = sorok[j];
             if (!uj) return;
             e.preventDefault();
             onValaszt(uj);
-            e.currentTarget.querySelector(`[data-sor="${CSS.escape(kulcs(uj))}"]`)?.scrollIntoView({ block: 'nearest' });
+            if (ugras.current) ugras.current(j);
+            else e.currentTarget.querySelector(`[data-sor="${CSS.escape(kulcs(uj))}"]`)?.scrollIntoView({ block: 'nearest' });
           } else if (e.key === 'Enter' && kivalasztott && onNyit) {
             e.preventDefault();
             onNyit(kivalasztott);
@@ -205,36 +249,11 @@ export function Lista<T>({ cim, magassag = 180, gombok, oszlopok, sorok, betolt,
           ))}
         </div>
         {!betolt && sorok.length === 0 && <div className="px-2 py-2 text-[12px] text-muted">Nincs tétel.</div>}
-        {sorok.map((s) => {
-          const k = kulcs(s);
-          return (
-            <div
-              key={k}
-              role="row"
-              data-sor={k}
-              aria-selected={k === kivKulcs}
-              className={cn('grid cursor-default border-b border-border/60 text-[12px] hover:bg-selection/40', k === kivKulcs && 'bg-selection')}
-              style={{ gridTemplateColumns: oszlopMeret }}
-              onClick={() => onValaszt(s)}
-              onDoubleClick={() => {
-                onValaszt(s);
-                onNyit?.(s);
-              }}
-            >
-              {oszlopok.map((o) =>
-                o.gomb ? (
-                  <div key={o.key} role="gridcell" className="flex items-center px-1" onClick={(e) => e.stopPropagation()} onDoubleClick={(e) => e.stopPropagation()}>
-                    {o.gomb(s)}
-                  </div>
-                ) : (
-                  <div key={o.key} role="gridcell" className={cn('truncate px-2 py-1', o.jobbra && 'text-right')} title={o.teljes ? ertek(s, o) || undefined : undefined}>
-                    {ertek(s, o)}
-                  </div>
-                ),
-              )}
-            </div>
-          );
-        })}
+        {folytato ? (
+          <FolytatoSorok lista={{ sorok, utolso: folytato.utolso, tovabb: folytato.tovabb }} gorgeto={gorgeto} sorPx={24} ugras={ugras} sor={sorRajz} />
+        ) : (
+          sorok.map((s, i) => sorRajz(s, i, undefined))
+        )}
       </div>
     </div>
   );
