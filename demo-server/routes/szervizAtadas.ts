@@ -7,8 +7,9 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { darabMatch, hiba, idoSzoveg, jsonLista, kerTorzs, kerQuery, likeMinta, LISTABAN, rosszKeres, sajat, szamId, szovegSzuro } from '../conventions';
+import { darabMatch, hiba, idoSzoveg, jsonLista, kerTorzs, kerQuery, likeMinta, LISTABAN, sajat, szamId, szovegSzuro } from '../conventions';
 import { lapPont, lapPontKi } from './folytatoLap';
+import { idLista } from './szervizSzamlaz';
 import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
@@ -30,18 +31,6 @@ const ATVESZ: Record<string, { kepernyo: string; datum: string }> = {
 const BATCH_MAX = 500;
 /** The sheets of a mode's list come this many a page. */
 export const SZV_KULD_LAP = 60;
-
-/** At most this many ids are looked up at once: the ticks a reload keeps, more than a batch takes. */
-const ID_MAX = 2000;
-
-/** The ids of `idk` ("12,15,…"); none when it was not sent. */
-function idLista(v: unknown): number[] | null {
-  if (v === undefined || v === '') return null;
-  if (typeof v !== 'string' || !/^\d{1,15}(,\d{1,15})*$/.test(v)) rosszKeres('Hibás munkalap-azonosítók.');
-  const idk = [...new Set(v.split(',').map(Number))];
-  if (idk.length > ID_MAX) rosszKeres(`Egyszerre legfeljebb ${ID_MAX} munkalap kérdezhető le.`);
-  return idk;
-}
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const korlatja = (req: FastifyRequest) => {

@@ -31,10 +31,10 @@ const BATCH_MAX = 500;
 /** The waiting sheets of a page of the invoicing list. */
 export const SZV_SZAMLAZ_LAP = 50;
 /** At most this many ids are looked up at once: the ticks a reload keeps, more than a batch takes. */
-const ID_MAX = 2000;
+export const ID_MAX = 2000;
 
-/** The ids of `idk` ("12,15,…"), or none when it was not sent. */
-function idLista(v: unknown): number[] | null {
+/** The sheet ids of `idk` ("12,15,…"), or none when it was not sent: the ticks a list's reload looks up. */
+export function idLista(v: unknown): number[] | null {
   if (v === undefined || v === '') return null;
   if (typeof v !== 'string' || !/^\d{1,15}(,\d{1,15})*$/.test(v)) rosszKeres('Hibás munkalap-azonosítók.');
   const idk = [...new Set(v.split(',').map(Number))];
