@@ -22,10 +22,16 @@ describe('gift promotions', () => {
     expect(((await s.get('/ajandek?page=1&per_page=25&q=ELAD')).data as { nev: string }[]).map((r) => r.nev)).toEqual(['Karácsonyi csavarakció']);
   });
 
-  it('answers 500 log rows and the full count', async () => {
-    const v = await s.get('/ajandek/1/kapcs');
-    expect(v.total).toBe(AJANDEK_NAPLO_DB);
-    expect(v.data).toHaveLength(500);
+  it('answers the log a page at a time, newest first, 500 rows in all, each page with the full count', async () => {
+    const lapok = [await s.get('/ajandek/1/kapcs')];
+    while (lapok.at(-1).kovetkezo) lapok.push(await s.get(`/ajandek/1/kapcs?utan=${encodeURIComponent(lapok.at(-1).kovetkezo)}`));
+    expect(lapok.map((l) => l.data.length)).toEqual([100, 100, 100, 100, 100]);
+    for (const l of lapok) expect([l.total, l.elerheto]).toEqual([AJANDEK_NAPLO_DB, 500]);
+    const v = { data: lapok.flatMap((l) => l.data) };
+    const idk = (v.data as { ck_ajandek_kapcs_id: number }[]).map((r) => r.ck_ajandek_kapcs_id);
+    expect(idk).toEqual([...idk].sort((a, b) => b - a));
+    expect(new Set(idk).size).toBe(500);
+    expect((await s.get('/ajandek/1/kapcs?utan=x')).error).toBe('Hibás lapozási pont.');
     expect(v.data.some((r: { pu_szamla_id: number | null }) => r.pu_szamla_id !== null)).toBe(true);
     const eladasok = [...new Set((v.data as { ti_felh_id: number | null }[]).map((r) => r.ti_felh_id).filter((x) => x !== null))];
     expect(eladasok.length).toBeGreaterThan(0);

@@ -151,7 +151,8 @@ describe('the Durast item family', () => {
   });
 
   it('searches the serials by number and unique name, names one, and refuses an emptied serial', async () => {
-    expect(((await sz.get(D('/gyari-szam', C))).sorok as unknown[]).length).toBe(DURAST_GYARI_SZAMOK_MIND);
+    // a page of the serials, all of them counted
+    expect(await sz.get(D('/gyari-szam', C))).toMatchObject({ sorok: expect.any(Array), darab: DURAST_GYARI_SZAMOK_MIND, kovetkezo: expect.any(String) });
     const t = (await sz.get(D('/gyari-szam', C, { q: 'tuzihorganyzott' }))).sorok as Record<string, unknown>[];
     expect(t.map((r) => [r.gyari_szam, r.cikk_nev])).toEqual([['DG-0002', 'M8 csavar, tűzihorganyzott tétel']]);
     const id = String((((await sz.get(D('/gyari-szam', C, { q: 'DG-0003' }))).sorok as Record<string, unknown>[])[0]!).ck_gyari_szam_id);

@@ -6,8 +6,9 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hiba, kerParams, szamId, szovegBe } from '../conventions';
-import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { belsoHivas, bodyOf, cikkTovabbito } from './cikkTovabbit';
+import { cikkKell as cikkSora } from './cikkJog';
+import { gyariSzamOlvaso, keresettGyariLap } from './cikkKeszlet';
 
 type Sor = Record<string, unknown>;
 
@@ -25,6 +26,7 @@ const elemei = (d: Sor): Sor[] => (Array.isArray(d.items) ? (d.items as Sor[]) :
 
 export function durastFulUtak(app: FastifyInstance, { ut, slug, cikkKell, db }: DurastFulOpciok) {
   const tovabb = cikkTovabbito(app);
+  const gyariOlvaso = gyariSzamOlvaso(db);
   const cel = (req: FastifyRequest, al: string) => `/cikk/${encodeURIComponent(cikkKell(req))}/${al}`;
   const gyariAdat = db.prepare(
     `SELECT g.gyari_szam, MAX(d.cikk_nev) AS cikk_nev, MAX(g.megjegyzes) AS megjegyzes FROM ckk_gyari_szam g
@@ -63,21 +65,16 @@ export function durastFulUtak(app: FastifyInstance, { ut, slug, cikkKell, db }: 
 
   // ---- serial numbers with their unique names, searched on the server ------------------------------------
 
-  app.get(`${ut}/gyari-szam`, async (req, reply) => {
-    const cikk = cikkKell(req);
-    const { status, d } = await belsoHivas(app, req, 'GET', cel(req, 'gyari-szam'));
-    if (status !== 200 || 'error' in d) return reply.code(status).send(d);
+  app.get(`${ut}/gyari-szam`, (req) => {
+    const c = cikkSora(db, cikkKell(req));
     const nevek = new Map(
-      (db.prepare('SELECT d.ck_gyari_szam_id, d.cikk_nev FROM ck_gyari_szam_durast d JOIN ckk_gyari_szam g USING (ck_gyari_szam_id) WHERE g.ck_cikk_id = ?').all(cikk) as {
+      (db.prepare('SELECT d.ck_gyari_szam_id, d.cikk_nev FROM ck_gyari_szam_durast d JOIN ckk_gyari_szam g USING (ck_gyari_szam_id) WHERE g.ck_cikk_id = ?').all(c.ck_cikk_id) as {
         ck_gyari_szam_id: number;
         cikk_nev: string | null;
       }[]).map((r) => [r.ck_gyari_szam_id, r.cikk_nev]),
     );
-    const q = magyarKeresoAlak(String((req.query as Sor | undefined)?.q ?? '').trim());
-    const sorok = elemei(d)
-      .map((r): Sor => ({ ...r, cikk_nev: nevek.get(Number(r.ck_gyari_szam_id)) ?? null }))
-      .filter((r) => !q || magyarKeresoAlak(`${String(r.gyari_szam ?? '')} ${String(r.cikk_nev ?? '')}`).includes(q));
-    return { sorok };
+    const q = (req.query as Sor | undefined) ?? {};
+    return keresettGyariLap(gyariOlvaso, c, nevek, String(q.q ?? ''), q.utan);
   });
 
   // the base card corrects the serial and the remark (and refuses emptying a serial); the name is the edition's

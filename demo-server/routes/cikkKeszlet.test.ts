@@ -213,6 +213,23 @@ describe('item serial numbers and FIFO', () => {
     expect((await lotjai('NY400')).some((l) => (l as unknown as { gyari_szam: string }).gyari_szam === 'NY400-0001B')).toBe(true);
   });
 
+  it('pages an item’s serial numbers along their order, a page after the one before', async () => {
+    type Gy = { ck_gyari_szam_id: number; gyari_szam: string | null; k_egyseg_nev: string };
+    const lapok = [await json('GET', '/cikk/P%2F100/gyari-szam')];
+    while (lapok.at(-1).kovetkezo) lapok.push(await json('GET', `/cikk/P%2F100/gyari-szam?utan=${encodeURIComponent(lapok.at(-1).kovetkezo)}`));
+    const sorok: Gy[] = lapok.flatMap((l) => l.items);
+    const n = (db.prepare("SELECT COUNT(*) AS n FROM ckk_gyari_szam WHERE ck_cikk_id = 'P/100'").get() as { n: number }).n;
+    expect(n).toBeGreaterThan(100);
+    expect(lapok[0].items).toHaveLength(100);
+    expect(new Set(sorok.map((s) => s.ck_gyari_szam_id)).size).toBe(n);
+    const kulcs = (s: Gy) => [s.gyari_szam === null ? 0 : 1, s.gyari_szam ?? '', s.k_egyseg_nev, s.ck_gyari_szam_id] as const;
+    for (let i = 1; i < sorok.length; i++) {
+      const [a, b] = [kulcs(sorok[i - 1]!), kulcs(sorok[i]!)];
+      expect(a[0] < b[0] || (a[0] === b[0] && (a[1] < b[1] || (a[1] === b[1] && (a[2] < b[2] || (a[2] === b[2] && a[3] < b[3])))))).toBe(true);
+    }
+    expect((await json('GET', '/cikk/P%2F100/gyari-szam?utan=%5B1%5D')).error).toBe('Hibás lapozási pont.');
+  });
+
   it('refuses a serial number twice on a unique-serial item', async () => {
     const [a, b] = (await json('GET', '/cikk/NY401/gyari-szam')).items;
     expect((await json('PATCH', `/cikk/gyari-szam/${b.ck_gyari_szam_id}`, { gyari_szam: a.gyari_szam, megjegyzes: null })).error).toMatch(/egyedi/);

@@ -5,6 +5,7 @@
  * as display text. The stock card's PDF covers at most `KARTON_PDF_MAX` lines: a longer card is
  * refused with a pointer to HTML, never cut short.
  */
+import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import PDFDocument from 'pdfkit';
 import { createRequire } from 'node:module';
@@ -12,12 +13,16 @@ import { dirname, join } from 'node:path';
 import type { CegKontextus } from '../areas';
 import { hiba, htmlKod, lapoz, lapozIdk, szamId, sqlSegedek, szovegSzuro } from '../conventions';
 import { keresoMinta } from './torzs';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { lapPont, lapPontKi } from './folytatoLap';
 import { KARTON_PDF_MAX } from '../seed/cikkKeszlet';
 import { cikkKell, cikkTeruletJogok, gombJog, zart, kijelzo, params, query, szoveg, torzs, type Sor } from './cikkJog';
 import { kerekit, oszt, szoroz, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 const menny = (v: unknown) => kijelzo(v);
 const ar2 = (v: unknown) => kijelzo(v, 2);
+/** The serial numbers of one page. */
+const GYARI_LAP = 100;
 /** A stored quantity or price as an exact decimal; none as 0. */
 const tiz = (v: unknown): Tizedes => tizedesOlvas(v === null || v === undefined ? '0' : typeof v === 'number' ? v : String(v)) ?? { n: 0n, skala: 0 };
 const kulonbseg = (a: unknown, b: unknown) => tizedesSzam(tizedesOsszeg([tiz(a), { ...tiz(b), n: -tiz(b).n }]));
@@ -286,34 +291,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- serial numbers / book prices ---------------------------------------------------------------
 
-  // A row's stock is its batches' stock: a serial number's batches in the warehouse, or every batch of
-  // the warehouse for a book price without one. The expiry is the batches' own.
-  const GYARI_LOTOK = `FROM k_keszlet k WHERE k.ck_cikk_id = g.ck_cikk_id AND k.k_egyseg_id = g.k_egyseg_id AND (g.gyari_szam IS NULL OR k.gyari_szam = g.gyari_szam)`;
-
+  const gyari = gyariSzamOlvaso(db);
   app.get('/cikk/:id/gyari-szam', (req) => {
     const c = cikk(params(req).id);
-    return {
-      items: mind<Sor>(
-        `SELECT g.ck_gyari_szam_id, g.gyari_szam, e.nev AS k_egyseg_nev, e.k_egyseg_tipus, g.saj_atl_ar, g.saj_ktg_ar, g.megjegyzes,
-                (SELECT MIN(k.lejarat) ${GYARI_LOTOK} AND g.gyari_szam IS NOT NULL) AS lejarati_ido,
-                (SELECT IFNULL(SUM(k.mennyiseg), 0) ${GYARI_LOTOK}) AS keszlet
-         FROM ckk_gyari_szam g JOIN k_egyseg e ON e.k_egyseg_id = g.k_egyseg_id
-         WHERE g.ck_cikk_id = ? ORDER BY g.gyari_szam, e.nev, g.ck_gyari_szam_id`,
-        c.ck_cikk_id,
-      ).map(({ keszlet, ...r }) => {
-        const nyilv = tizedesOsszeg([tiz(r.saj_atl_ar), tiz(r.saj_ktg_ar)]);
-        return {
-          ...r,
-          saj_atl_ar: ar2(r.saj_atl_ar),
-          saj_ktg_ar: ar2(r.saj_ktg_ar),
-          saj_nyilv_ar: ar2(tizedesSzam(nyilv)),
-          sajat_deviza: 'HUF',
-          keszlet_raktar: menny(keszlet),
-          raktar_mee: c.k_raktar_mee_id ?? null,
-          saj_nyilv_ertek: ar2(tizedesSzam(kerekit(szoroz(nyilv, tiz(keszlet)), 2))),
-        };
-      }),
-    };
+    const pont = lapPont(query(req).utan, ['szoveg?', 'szoveg', 'szam']) as [string | null, string, number] | null;
+    const sorok = gyari.lap(c, pont, GYARI_LAP + 1);
+    const items = sorok.slice(0, GYARI_LAP);
+    const u = items[items.length - 1];
+    return { items, kovetkezo: sorok.length > GYARI_LAP && u ? lapPontKi([u.gyari_szam ?? null, u.k_egyseg_nev, u.ck_gyari_szam_id]) : null };
   });
 
   // A corrected serial number is the batches' serial number too, on the places as well: the row and the
@@ -370,4 +355,92 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }),
     });
   });
+}
+
+// ---- serial numbers / book prices, read by the editions too ---------------------------------------------
+
+// A row's stock is its batches' stock: a serial number's batches in the warehouse, or every batch of the
+// warehouse for a book price without one. The expiry is the batches' own.
+const GYARI_LOTOK = `FROM k_keszlet k WHERE k.ck_cikk_id = g.ck_cikk_id AND k.k_egyseg_id = g.k_egyseg_id AND (g.gyari_szam IS NULL OR k.gyari_szam = g.gyari_szam)`;
+const GYARI_OSZLOPOK = `g.ck_gyari_szam_id, g.gyari_szam, e.nev AS k_egyseg_nev, e.k_egyseg_tipus, g.saj_atl_ar, g.saj_ktg_ar, g.megjegyzes,
+  (SELECT MIN(k.lejarat) ${GYARI_LOTOK} AND g.gyari_szam IS NOT NULL) AS lejarati_ido,
+  (SELECT IFNULL(SUM(k.mennyiseg), 0) ${GYARI_LOTOK}) AS keszlet`;
+/** The order of an item's rows: by serial number (a row without one, a warehouse's book price, first), warehouse name, row. */
+const GYARI_REND = 'g.gyari_szam, e.nev, g.ck_gyari_szam_id';
+
+/**
+ * The serial-number / book-price rows of an item with their price build-up and stock: a page along the
+ * item's order (chosen on the index first, the stock read for its rows only), or the rows named.
+ */
+export function gyariSzamOlvaso(db: Database.Database) {
+  const lapSql = db.prepare(
+    `SELECT ${GYARI_OSZLOPOK}
+     FROM (SELECT g.ck_gyari_szam_id FROM ckk_gyari_szam g JOIN k_egyseg e ON e.k_egyseg_id = g.k_egyseg_id
+           WHERE g.ck_cikk_id = @cikk AND (@elso = 1 OR g.gyari_szam > @gyari OR (@gyari IS NULL AND g.gyari_szam IS NOT NULL)
+                 OR (g.gyari_szam IS @gyari AND (e.nev > @nev OR (e.nev = @nev AND g.ck_gyari_szam_id > @sor))))
+           ORDER BY ${GYARI_REND} LIMIT @hany) l
+     JOIN ckk_gyari_szam g ON g.ck_gyari_szam_id = l.ck_gyari_szam_id JOIN k_egyseg e ON e.k_egyseg_id = g.k_egyseg_id
+     ORDER BY ${GYARI_REND}`,
+  );
+  const idkSql = db.prepare(
+    `SELECT ${GYARI_OSZLOPOK} FROM ckk_gyari_szam g JOIN k_egyseg e ON e.k_egyseg_id = g.k_egyseg_id
+     WHERE g.ck_gyari_szam_id IN (SELECT value FROM json_each(?)) AND g.ck_cikk_id = ? ORDER BY ${GYARI_REND}`,
+  );
+  const rendSql = db.prepare(
+    `SELECT g.ck_gyari_szam_id, g.gyari_szam FROM ckk_gyari_szam g JOIN k_egyseg e ON e.k_egyseg_id = g.k_egyseg_id WHERE g.ck_cikk_id = ? ORDER BY ${GYARI_REND}`,
+  );
+  const alak = (c: Sor) => ({ keszlet, ...r }: Sor) => {
+    const nyilv = tizedesOsszeg([tiz(r.saj_atl_ar), tiz(r.saj_ktg_ar)]);
+    return {
+      ...r,
+      saj_atl_ar: ar2(r.saj_atl_ar),
+      saj_ktg_ar: ar2(r.saj_ktg_ar),
+      saj_nyilv_ar: ar2(tizedesSzam(nyilv)),
+      sajat_deviza: 'HUF',
+      keszlet_raktar: menny(keszlet),
+      raktar_mee: c.k_raktar_mee_id ?? null,
+      saj_nyilv_ertek: ar2(tizedesSzam(kerekit(szoroz(nyilv, tiz(keszlet)), 2))),
+    } as Sor;
+  };
+  return {
+    /** up to `hany` rows after the start (serial number, warehouse name, row id); from the first without one */
+    lap: (c: Sor, pont: readonly [string | null, string, number] | null, hany: number): Sor[] =>
+      (lapSql.all({ cikk: c.ck_cikk_id, elso: pont ? 0 : 1, gyari: pont?.[0] ?? null, nev: pont?.[1] ?? null, sor: pont?.[2] ?? null, hany }) as Sor[]).map(alak(c)),
+    /** the named rows of the item, in its order */
+    idkkel: (c: Sor, idk: readonly number[]): Sor[] => (idkSql.all(JSON.stringify(idk), c.ck_cikk_id) as Sor[]).map(alak(c)),
+    /** every row's id and serial number, in the item's order (no stock read) */
+    rend: (c: Sor) => rendSql.all(c.ck_cikk_id) as { ck_gyari_szam_id: number; gyari_szam: string | null }[],
+  };
+}
+
+/** The rows of a searched list shown at most, and of one page of it. */
+export const KERESETT_GYARI_MAX = 500;
+const KERESETT_GYARI_LAP = 100;
+
+/**
+ * One page of an edition's searched serial numbers, each with the edition's unique item name: the search
+ * (folded, within the serial number and that name) runs over the item's own rows; the pages end after
+ * the first 500 hits, and `darab` counts every hit. `utan` is the previous page's `kovetkezo`.
+ */
+export function keresettGyariLap(
+  olvaso: ReturnType<typeof gyariSzamOlvaso>,
+  c: Sor,
+  nevek: ReadonlyMap<number, string | null>,
+  kereses: string,
+  utan: unknown,
+): { sorok: Sor[]; darab: number; kovetkezo: string | null } {
+  const minta = magyarKeresoAlak(kereses.trim());
+  const mind = olvaso.rend(c);
+  const talalat = minta ? mind.filter((r) => magyarKeresoAlak(`${r.gyari_szam ?? ''} ${nevek.get(r.ck_gyari_szam_id) ?? ''}`).includes(minta)) : mind;
+  // the start: the last row given and how many hits were given up to it
+  const pont = lapPont(utan, ['szam', 'szam']) as [number, number] | null;
+  const adott = pont ? Math.max(0, pont[1]) : 0;
+  const utana = pont ? talalat.findIndex((r) => r.ck_gyari_szam_id === pont[0]) + 1 : 0;
+  const tol = pont && utana === 0 ? adott : utana;
+  const hany = Math.max(0, Math.min(KERESETT_GYARI_LAP, KERESETT_GYARI_MAX - adott));
+  const lap = talalat.slice(tol, tol + hany);
+  const sorok = olvaso.idkkel(c, lap.map((r) => r.ck_gyari_szam_id)).map((r) => ({ ...r, cikk_nev: nevek.get(Number(r.ck_gyari_szam_id)) ?? null }));
+  const u = lap[lap.length - 1];
+  const tobb = tol + hany < talalat.length && adott + hany < KERESETT_GYARI_MAX;
+  return { sorok, darab: talalat.length, kovetkezo: tobb && u ? lapPontKi([u.ck_gyari_szam_id, adott + lap.length]) : null };
 }

@@ -136,10 +136,15 @@ describe('the Pelvo item family', () => {
 
   it('searches the serial numbers by number and unique name, keeps the name, refuses a blank serial', async () => {
     type Gy = { ck_gyari_szam_id: number; gyari_szam: string | null; cikk_nev: string | null };
-    const mind: Gy[] = (await sz.get(P('/gyari-szam', 'P/100'))).sorok;
-    // every serial of the item, the one keyed in as a lone space as well: the tab draws 500 and says what is left
-    expect(mind.filter((s) => s.gyari_szam !== null)).toHaveLength(PELVO_GYARI_SZAMOK_MIND);
+    const lapok = [await sz.get(P('/gyari-szam', 'P/100'))];
+    while (lapok.at(-1).kovetkezo) lapok.push(await sz.get(P('/gyari-szam', 'P/100', { utan: lapok.at(-1).kovetkezo })));
+    const mind: Gy[] = lapok.flatMap((l) => l.sorok);
+    // every serial of the item is counted, the one keyed in as a lone space as well; the pages end after 500,
+    // and the tab says what is left
+    expect(lapok.map((l) => [l.sorok.length, l.darab])).toEqual([100, 100, 100, 100, 100].map((n) => [n, PELVO_GYARI_SZAMOK_MIND]));
+    expect(new Set(mind.map((s) => s.ck_gyari_szam_id)).size).toBe(500);
     expect(mind.filter((s) => s.gyari_szam === ' ')).toHaveLength(1);
+    expect(await sz.get(P('/gyari-szam', 'P/100', { q: 'PG-04' }))).toMatchObject({ darab: 100, kovetkezo: null });
     expect((await sz.get(P('/gyari-szam', 'P/100', { q: 'KEK SARZS' }))).sorok).toEqual([expect.objectContaining({ gyari_szam: 'PG-0001' })]);
     const sor = mind.find((s) => s.gyari_szam === 'PG-0002')!;
     const ut = P('/gyari-szam', 'P/100').replace('?', `/${sor.ck_gyari_szam_id}?`);

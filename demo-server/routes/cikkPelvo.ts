@@ -10,9 +10,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, kerParams, kerQuery as query, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
-import { CIKK_KEPERNYO, jogMod } from './cikkJog';
+import { CIKK_KEPERNYO, cikkKell as cikkSora, jogMod } from './cikkJog';
+import { gyariSzamOlvaso, keresettGyariLap } from './cikkKeszlet';
 import { pelvoArUtak, szallKtgPartner, vanSzettEsTech } from './cikkPelvoArak';
 import { pelvoTechUtak, techRekordTagok } from './cikkPelvoTech';
 import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
@@ -38,6 +38,7 @@ const gomb = (blokk: string, g: string) => ({ config: { jog: { gomb: `${SLUG}/${
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
+  const gyariOlvaso = gyariSzamOlvaso(db);
   const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
   const tovabb = cikkTovabbito(app);
   const enc = encodeURIComponent;
@@ -181,16 +182,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- serial numbers and book prices, with the unique item name and a search on the server -----------
 
-  app.get('/cikk-karb-pelvo/gyari-szam', async (req, reply) => {
-    const id = cikkKell(req);
-    const minta = magyarKeresoAlak(String(query(req).q ?? '').trim());
-    const { status, d } = await belsoHivas(app, req, 'GET', `/cikk/${enc(id)}/gyari-szam`);
-    if (status !== 200 || 'error' in d) return reply.code(status).send(d);
-    const nevek = new Map(mind<{ ck_gyari_szam_id: number; cikk_nev: string | null }>('SELECT ck_gyari_szam_id, cikk_nev FROM ckk_gyari_szam WHERE ck_cikk_id = ?', id).map((r) => [r.ck_gyari_szam_id, r.cikk_nev]));
-    const sorok = ((d.items as Sor[] | undefined) ?? [])
-      .map((s): Sor => ({ ...s, cikk_nev: nevek.get(Number(s.ck_gyari_szam_id)) ?? null }))
-      .filter((s) => !minta || magyarKeresoAlak(`${String(s.gyari_szam ?? '')} ${s.cikk_nev ?? ''}`).includes(minta));
-    return { sorok };
+  app.get('/cikk-karb-pelvo/gyari-szam', (req) => {
+    const c = cikkSora(db, cikkKell(req));
+    const nevek = new Map(mind<{ ck_gyari_szam_id: number; cikk_nev: string | null }>('SELECT ck_gyari_szam_id, cikk_nev FROM ckk_gyari_szam WHERE ck_cikk_id = ?', c.ck_cikk_id).map((r) => [r.ck_gyari_szam_id, r.cikk_nev]));
+    return keresettGyariLap(gyariOlvaso, c, nevek, String(query(req).q ?? ''), query(req).utan);
   });
   app.patch('/cikk-karb-pelvo/gyari-szam/:id', gomb('nyilvar', 'bt_szerkeszt'), async (req, reply) => {
     const id = cikkKell(req);

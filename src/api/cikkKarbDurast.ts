@@ -11,6 +11,7 @@ import { CIKK_AR_HIVASOK, type CikkArHivasok, type CikkBeszerzesMentes, type Cik
 import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista, tarhelyMozgHivasok, kiegKiadasHivasok } from './cikkKiadas';
 import type { CikkFifoSor, CikkGyariSzamSor, CikkKeszletSor, CikkKeszletTarhelySor, CikkSzuro, GyariSzamHivasok } from './cikkKeszlet';
 import { client, utId } from './client';
+import { tombben } from './valasz';
 import { szettVerzioHivasok, techVerzioHivasok, webHivasok } from './cikkVerzio';
 import { valasz } from './valasz';
 import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
@@ -181,7 +182,13 @@ export async function fetchFifoDurast(f: CikkSzuro, page: number, perPage: numbe
 
 /** Serial numbers searched on the server with their unique names; an emptied serial is refused before it is sent. */
 export const DURAST_GYARI_SZAM: GyariSzamHivasok = {
-  fetch: (c, kereses) => sorok<CikkGyariSzamSor>(client.get(`${UT}/gyari-szam`, cikkPar(c, kereses ? { q: kereses } : {}))),
+  fetch: async (c, kereses, utan) => {
+    const d = await kiad<{ sorok: CikkGyariSzamSor[]; kovetkezo?: string | null; darab?: number }>(
+      client.get(`${UT}/gyari-szam`, cikkPar(c, { ...(kereses ? { q: kereses } : {}), ...(utan ? { utan } : {}) })),
+      tombben('sorok'),
+    );
+    return { rows: d.sorok, kovetkezo: d.kovetkezo ?? null, darab: d.darab ?? d.sorok.length };
+  },
   update: (c, id, body) => nyugta(client.patch(`${UT}/gyari-szam/${utId(id)}`, body, cikkPar(c))),
   uresTilos: true,
 };

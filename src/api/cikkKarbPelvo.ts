@@ -23,6 +23,7 @@ import {
 import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista, tarhelyMozgHivasok, kiegKiadasHivasok } from './cikkKiadas';
 import { KESZLET_HIVASOK, type CikkGyariSzamSor, type CikkKeszletSor, type CikkKeszletTarhelySor, type GyariSzamHivasok, type KeszletHivasok } from './cikkKeszlet';
 import { client, utId } from './client';
+import { tombben } from './valasz';
 import type { Nyomtatvany } from '@/lib/ujRiport';
 import { szettVerzioHivasok, techVerzioHivasok, webHivasok, type MuveletLovVerzio, type TechVerzioMentes, type TechVerzioSor } from './cikkVerzio';
 
@@ -182,7 +183,13 @@ export const PELVO_WEB = webHivasok<CikkPelvo>(UT, {
 // ---- serial numbers --------------------------------------------------------------------------------
 
 export const PELVO_GYARI_SZAM: GyariSzamHivasok = {
-  fetch: (c, kereses) => sorok<CikkGyariSzamSor>(client.get(`${UT}/gyari-szam`, cikkPar(c, kereses ? { q: kereses } : {}))),
+  fetch: async (c, kereses, utan) => {
+    const d = await kiad<{ sorok: CikkGyariSzamSor[]; kovetkezo?: string | null; darab?: number }>(
+      client.get(`${UT}/gyari-szam`, cikkPar(c, { ...(kereses ? { q: kereses } : {}), ...(utan ? { utan } : {}) })),
+      tombben('sorok'),
+    );
+    return { rows: d.sorok, kovetkezo: d.kovetkezo ?? null, darab: d.darab ?? d.sorok.length };
+  },
   update: (c, id, body) => nyugta(client.patch(`${UT}/gyari-szam/${utId(id)}`, body, cikkPar(c))),
 };
 

@@ -353,15 +353,27 @@ export interface CikkGyariSzamSor {
 }
 
 /** An edition that searches the serial numbers on the server and keeps a unique item name on each. */
+/** A page of an edition's searched serial numbers: the pages end after the first 500 hits; `darab` counts every hit. */
+export interface GyariSzamLap {
+  rows: CikkGyariSzamSor[];
+  kovetkezo: string | null;
+  darab: number;
+}
+
 export interface GyariSzamHivasok {
-  fetch: (cikkszam: string, kereses: string) => Promise<CikkGyariSzamSor[]>;
+  /** one page of the search's hits; `utan` is the previous page's `kovetkezo` */
+  fetch: (cikkszam: string, kereses: string, utan: string | null) => Promise<GyariSzamLap>;
   /** the serial number goes as typed, an empty one too; the name and the note none when empty */
   update: (cikkszam: string, id: number | string, body: { gyari_szam: string; cikk_nev: string | null; megjegyzes: string | null }) => Promise<void>;
   /** a serial number emptied in the dialog is refused there (the server refuses it too) */
   uresTilos?: boolean;
 }
 
-export const fetchCikkGyariSzam = (cikkszam: string) => elemek<CikkGyariSzamSor>(client.get(cikkHivasUt(cikkszam, 'gyari-szam')));
+/** One page of the item's serial numbers / book prices; `utan` is the previous page's `kovetkezo`. */
+export const fetchCikkGyariSzam = async (cikkszam: string, utan: string | null = null): Promise<{ rows: CikkGyariSzamSor[]; kovetkezo: string | null }> => {
+  const d = await valasz<{ items: CikkGyariSzamSor[]; kovetkezo?: string | null }>(client.get(cikkHivasUt(cikkszam, 'gyari-szam'), { params: utan ? { utan } : {} }), 'elemek');
+  return { rows: d.items, kovetkezo: d.kovetkezo ?? null };
+};
 export const updateCikkGyariSzam = async (id: number | string, body: { gyari_szam: string | null; megjegyzes: string | null }) => {
   await valasz(client.patch(`/cikk/gyari-szam/${utId(id)}`, body), 'nyugta');
 };

@@ -1,6 +1,6 @@
 import '@/components/ui/testKornyezet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Pencil, Plus } from 'lucide-react';
@@ -214,5 +214,103 @@ describe('a figure column of the line grid', () => {
     );
     const cellak = screen.getAllByRole('cell').map((c) => c.textContent);
     expect(cellak).toEqual(['2026', '1 200,5', '1 200,50']);
+  });
+});
+
+describe('the line grid read a page at a time', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // the scroller gets a screen's height and every line its own, so the drawing in view can tell its end
+  const ablak = () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(32);
+  };
+  /** a server of `n` lines per owner, in pages of ten, each page naming where the next one starts */
+  const kiszolgalo = (n: number) =>
+    vi.fn(async (gazda: string, utan: string | null) => {
+      const tol = utan ? Number(utan) : 0;
+      const rows = sorok(n).slice(tol, tol + 10).map((s) => ({ ...s, nev: `${gazda} ${s.nev}` }));
+      return { rows, kovetkezo: tol + 10 < n ? String(tol + 10) : null };
+    });
+
+  type LapProps = { gazdaId: string; betoltLap: (g: string, utan: string | null) => Promise<{ rows: Sor[]; kovetkezo: string | null }> };
+  const LapFul = (p: LapProps) => (
+    <ErrorDialogProvider>
+      <LapFulBelso {...p} />
+    </ErrorDialogProvider>
+  );
+  function LapFulBelso({ gazdaId, betoltLap }: LapProps) {
+    const ful = useSorFul<Sor>({ gazdaId, betoltLap });
+    return (
+      <>
+        <button type="button" onClick={ful.ujratolt}>
+          újra
+        </button>
+        <SorFul ful={ful} jogPrefix="proba/sorok" oszlopok={[{ kulcs: 'nev', felirat: 'Megnevezés', cella: (s) => s.nev }]} sorKulcs={(s) => s.id} uresSzoveg="Nincs tétel." />
+      </>
+    );
+  }
+  const tartott = () => Number(screen.getByRole('table').getAttribute('aria-rowcount')) - 1;
+  const utanok = (f: ReturnType<typeof kiszolgalo>) => f.mock.calls.map((c) => c[1]);
+
+  it('appends the next page as the drawn lines near the end, one request at a time, and stops after the last', async () => {
+    ablak();
+    const betoltLap = kiszolgalo(25);
+    render(<LapFul gazdaId="A" betoltLap={betoltLap} />);
+    expect(await screen.findByText('A Tétel 25')).toBeVisible();
+    expect(utanok(betoltLap)).toEqual([null, '10', '20']);
+    // a whole short list is drawn whole again
+    expect(screen.getAllByRole('row')).toHaveLength(26);
+  });
+
+  it('reads on to the scrolled lines only, and a reload holds the lines shown while it reads as many again', async () => {
+    ablak();
+    const u = userEvent.setup();
+    const szerver = kiszolgalo(400);
+    // how many lines the grid showed when each request went out
+    const lattak: number[] = [];
+    const betoltLap = vi.fn((g: string, utan: string | null) => {
+      lattak.push(screen.queryByRole('table') ? tartott() : 0);
+      return szerver(g, utan);
+    });
+    render(<LapFul gazdaId="A" betoltLap={betoltLap} />);
+    await screen.findByText('A Tétel 1');
+    // the pages near the view are read, not the whole list
+    await vi.waitFor(() => expect(tartott()).toBeGreaterThan(20));
+    expect(tartott()).toBeLessThan(100);
+    const tabla = screen.getByRole('table');
+    tabla.scrollTop = 3000;
+    fireEvent.scroll(tabla);
+    await vi.waitFor(() => expect(tartott()).toBeGreaterThan(100));
+    expect(new Set(betoltLap.mock.calls.map((c) => c[1])).size).toBe(betoltLap.mock.calls.length);
+
+    const n = betoltLap.mock.calls.length;
+    await u.click(screen.getByRole('button', { name: 'újra' }));
+    await vi.waitFor(() => expect(betoltLap.mock.calls.slice(n).some((c) => c[1] === null)).toBe(true));
+    // a page still on its way when the reload began may go out before it; the reload starts at its first page
+    const kezd = betoltLap.mock.calls.findIndex((c, i) => i >= n && c[1] === null);
+    const held = lattak[kezd]!;
+    expect(held).toBeGreaterThan(100);
+    const lapok = held / 10;
+    await vi.waitFor(() => expect(betoltLap.mock.calls.length).toBeGreaterThanOrEqual(kezd + lapok));
+    await vi.waitFor(() => expect(tartott()).toBeGreaterThanOrEqual(held));
+    expect(betoltLap.mock.calls.slice(kezd, kezd + lapok).map((c) => c[1])).toEqual(Array.from({ length: lapok }, (_, i) => (i === 0 ? null : String(i * 10))));
+    // the grid never fell back to the first page while the lines were read again
+    expect(lattak.slice(kezd, kezd + lapok)).toEqual(Array.from({ length: lapok }, () => held));
+  });
+
+  it('drops the answer of an owner left, and shows no line of it under the new one', async () => {
+    let regiValasz: (l: { rows: Sor[]; kovetkezo: string | null }) => void = () => {};
+    const uj = kiszolgalo(3);
+    const betoltLap = vi.fn((gazda: string, utan: string | null) =>
+      gazda === 'A' ? new Promise<{ rows: Sor[]; kovetkezo: string | null }>((r) => (regiValasz = r)) : uj(gazda, utan),
+    );
+    const { rerender } = render(<LapFul gazdaId="A" betoltLap={betoltLap} />);
+    rerender(<LapFul gazdaId="B" betoltLap={betoltLap} />);
+    expect(await screen.findByText('B Tétel 3')).toBeVisible();
+    regiValasz({ rows: [{ id: '9', nev: 'A Tétel 9' }], kovetkezo: 'x' });
+    await Promise.resolve();
+    expect(screen.queryByText('A Tétel 9')).toBeNull();
+    expect(screen.getAllByRole('row')).toHaveLength(4);
   });
 });

@@ -23,6 +23,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { VirtualisSorok } from '@/components/ui/VirtualisSorok';
 import { GRID_SOR, oszlopStilus, sorBillentyu, sorMinSzelesseg, sorTabIndex, vagottCimMutat, type OszlopSzelesseg } from '@/components/ui/oszlop';
+import { lapokAmig } from '@/lib/lapokAmig';
 import { hibaSzovege, useJogok } from './RekordKarbantarto';
 import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 
@@ -48,17 +49,46 @@ export interface SorFulAllapot<T> {
   beallit?: (sorok: T[]) => void;
   /** the owner record is not created yet: there are no lines to read, and none can be added */
   gazdaNelkul?: boolean;
+  /** lines read a page at a time: where the next page starts, none after the last */
+  kovetkezo?: string | null;
+  /** reads the next page and appends it; nothing while one is on its way or none follows */
+  tovabb?: () => void;
 }
 
-export interface SorFulOpciok<T> {
+/** One page of an owner's lines, with whatever the server counts beside it. */
+export interface SorLap<T> {
+  rows: T[];
+  kovetkezo: string | null;
+}
+
+interface SorFulAlapOpciok {
   /** the owner's id; none while the owner is not created: nothing loads */
   gazdaId: string | null | undefined;
-  betolt: (gazdaId: string) => Promise<T[]>;
   /** after every successful change (the owner's header may show derived data of the lines) */
   onValtozas?: () => void;
 }
 
-export function useSorFul<T>({ gazdaId, betolt, onValtozas }: SorFulOpciok<T>): SorFulAllapot<T> {
+export type SorFulOpciok<T, L extends SorLap<T> = SorLap<T>> = SorFulAlapOpciok &
+  (
+    | { betolt: (gazdaId: string) => Promise<T[]>; betoltLap?: undefined }
+    | {
+        betolt?: undefined;
+        /**
+         * The lines a page at a time: the first page after none, then the page after the start the
+         * previous one named. A reload reads on until it holds as many lines as were shown.
+         */
+        betoltLap: (gazdaId: string, utan: string | null) => Promise<L>;
+      }
+  );
+
+/** What a paged owner's grid holds beside its lines: whose they are, and where the next page starts. */
+interface LapAllas<L> {
+  gazda: string;
+  kovetkezo: string | null;
+  utolso: L | null;
+}
+
+export function useSorFul<T, L extends SorLap<T> = SorLap<T>>({ gazdaId, betolt, betoltLap, onValtozas }: SorFulOpciok<T, L>): SorFulAllapot<T> & { utolsoLap: L | null } {
   const { confirm } = useDialog();
   const friss = useFrissKeres();
   const [sorok, setSorok] = useState<T[]>([]);
@@ -67,20 +97,57 @@ export function useSorFul<T>({ gazdaId, betolt, onValtozas }: SorFulOpciok<T>): 
   // the load that last answered, as gazda|counter
   const [kesz, setKesz] = useState<string | null>(null);
   const [betoltve, setBetoltve] = useState(false);
+  const [lap, setLap] = useState<LapAllas<L> | null>(null);
   const kulcs = gazdaId ? `${gazdaId}|${frissito}` : null;
   // set while a reload follows a change of unknown outcome: its text must outlive the reload
   const hibaMarad = useRef(false);
+  const lapozott = !!betoltLap;
 
   // the latest call and callback, read when a load or a change settles
-  const hivas = useRef({ betolt, onValtozas });
+  const hivas = useRef({ betolt, betoltLap, onValtozas });
   useLayoutEffect(() => {
-    hivas.current = { betolt, onValtozas };
+    hivas.current = { betolt, betoltLap, onValtozas };
   });
+  // what a paged grid holds now, read by a reload (how many lines to read again) and by the next page
+  const tartott = useRef<{ sorok: T[]; lap: LapAllas<L> | null }>({ sorok, lap });
+  useLayoutEffect(() => {
+    tartott.current = { sorok, lap };
+  });
+  // the number of the load the held lines belong to, and whether a next page is on its way or failed
+  const lapKor = useRef({ n: 0, uton: false, hibas: false });
 
   useEffect(() => {
     if (!kulcs || !gazdaId) return;
     const n = friss.uj();
-    hivas.current.betolt(gazdaId).then(
+    const lapos = hivas.current.betoltLap;
+    if (lapos) {
+      // no page of the lines held goes on while they are read again
+      lapKor.current = { n, uton: true, hibas: false };
+      const elotte = tartott.current;
+      // a reload of the same owner holds again the lines the user had reached
+      const kell = elotte.lap?.gazda === gazdaId ? elotte.sorok.length : 0;
+      lapokAmig((utan) => lapos(gazdaId, utan), (s) => s.length >= kell).then(
+        (l) => {
+          if (!friss.aktualis(n)) return;
+          lapKor.current.uton = false;
+          setSorok(Array.isArray(l.rows) ? l.rows : []);
+          setLap({ gazda: gazdaId, kovetkezo: l.kovetkezo ?? null, utolso: l });
+          if (!hibaMarad.current) setHiba(null);
+          hibaMarad.current = false;
+          setBetoltve(true);
+          setKesz(kulcs);
+        },
+        (e: unknown) => {
+          if (!friss.aktualis(n)) return;
+          // the lines shown before stay, and go on from where they stood
+          lapKor.current.uton = false;
+          setHiba(hibaSzovege(e));
+          setKesz(kulcs);
+        },
+      );
+      return;
+    }
+    hivas.current.betolt?.(gazdaId).then(
       (r) => {
         if (!friss.aktualis(n)) return;
         setSorok(Array.isArray(r) ? r : []);
@@ -97,6 +164,36 @@ export function useSorFul<T>({ gazdaId, betolt, onValtozas }: SorFulOpciok<T>): 
       },
     );
   }, [kulcs, gazdaId, friss]);
+
+  const tovabb = useCallback(() => {
+    const k = lapKor.current;
+    const l = tartott.current.lap;
+    const lapos = hivas.current.betoltLap;
+    // only the newest load's lines go on, one page at a time; a failed page waits for the next load
+    if (!lapos || !l?.kovetkezo || k.uton || k.hibas || !friss.aktualis(k.n)) return;
+    k.uton = true;
+    const { n } = k;
+    const gazda = l.gazda;
+    lapos(gazda, l.kovetkezo).then(
+      (uj) => {
+        if (!friss.aktualis(n)) return;
+        k.uton = false;
+        const ujSorok = Array.isArray(uj.rows) ? uj.rows : [];
+        // the held lines are read here, not in an updater: the next request must see them at once
+        const mind = [...tartott.current.sorok, ...ujSorok];
+        const allas = { gazda, kovetkezo: uj.kovetkezo ?? null, utolso: uj };
+        tartott.current = { sorok: mind, lap: allas };
+        setSorok(mind);
+        setLap(allas);
+      },
+      (e: unknown) => {
+        if (!friss.aktualis(n)) return;
+        k.uton = false;
+        k.hibas = true;
+        setHiba(hibaSzovege(e));
+      },
+    );
+  }, [friss]);
 
   const ujratolt = useCallback(() => setFrissito((n) => n + 1), []);
   const mentve = useCallback(() => {
@@ -136,15 +233,19 @@ export function useSorFul<T>({ gazdaId, betolt, onValtozas }: SorFulOpciok<T>): 
       // a load still under way would bring back what the answer replaced
       friss.uj();
       setSorok(uj);
+      // the answer is the owner's whole list: no page follows it
+      if (gazdaId) setLap((l) => ({ gazda: gazdaId, kovetkezo: null, utolso: l?.utolso ?? null }));
       setHiba(null);
       setBetoltve(true);
       setKesz(kulcs);
     },
-    [friss, kulcs],
+    [friss, kulcs, gazdaId],
   );
 
+  // a paged grid shows only its own owner's lines: another owner's stand never under this one's name
+  const sajat = !!gazdaId && (!lapozott || lap?.gazda === gazdaId);
   return {
-    sorok: gazdaId ? sorok : [],
+    sorok: sajat ? sorok : [],
     tolt: kulcs !== null && kesz !== kulcs,
     betoltve: !!gazdaId && betoltve,
     hiba,
@@ -155,6 +256,8 @@ export function useSorFul<T>({ gazdaId, betolt, onValtozas }: SorFulOpciok<T>): 
     mentve,
     beallit,
     gazdaNelkul: !gazdaId,
+    ...(lapozott ? { kovetkezo: sajat ? (lap?.kovetkezo ?? null) : null, tovabb } : {}),
+    utolsoLap: sajat ? (lap?.utolso ?? null) : null,
   };
 }
 
@@ -518,7 +621,9 @@ export function SorFul<T>({
     esemenyek.current = { valaszt: onValaszt, szerkeszt: onSzerkeszt, gombok: sorGombok };
   });
   const gorgeto = useRef<HTMLDivElement>(null);
-  const virtualis = sorok.length > VIRTUALIS_FELETT;
+  // lines still to come are read as the drawn ones near the end, which only the drawing in view tells
+  const tovabb = !uj && ful.kovetkezo ? ful.tovabb : undefined;
+  const virtualis = sorok.length > VIRTUALIS_FELETT || (!!tovabb && sorok.length > 0);
 
   const vanKivalasztott = useMemo(() => kivalasztott != null && sorok.some((s) => sorKulcs(s) === kivalasztott), [kivalasztott, sorok, sorKulcs]);
   const elsoKulcs = sorok.length > 0 ? sorKulcs(sorok[0]!) : null;
@@ -626,7 +731,7 @@ export function SorFul<T>({
           {(uj || !ful.tolt) && sorok.length === 0 && <div className="flex h-8 items-center px-2 text-[12px] text-muted">{uj ? ujHiany : uresSzoveg}</div>}
           {sorok.length > 0 &&
             (virtualis ? (
-              <VirtualisSorok sorok={sorok} gorgeto={gorgeto} sorPx={SOR_PX} meres felette={ful.tolt} sor={sorRajz} />
+              <VirtualisSorok sorok={sorok} gorgeto={gorgeto} sorPx={SOR_PX} meres felette={ful.tolt} vegeFele={tovabb} sor={sorRajz} />
             ) : (
               <div role="rowgroup">{sorok.map((s) => sorRajz(s, undefined, undefined))}</div>
             ))}

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -44,7 +44,10 @@ beforeEach(() => {
   kuldott.length = 0;
   torolheto = true;
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => server.close());
 
 const kerdesben = async (szoveg: string) => (await screen.findByText(szoveg)).closest('[role="dialog"],[role="alertdialog"]') as HTMLElement;
@@ -94,6 +97,38 @@ describe('gift-promotion maintenance', () => {
     await waitFor(() => expect(kuldott.filter((k) => k.ut === 'ment').map((k) => k.body)).toEqual([{ raktarak: 'KP;XX;R1' }, { raktarak: 'KP;XX;R1;R2' }]));
     await waitFor(() => expect(screen.getByLabelText('Raktárak')).toHaveTextContent('4 kiválasztva'));
     expect(nev).toHaveValue('Új név');
+  });
+
+  it('reads the log a page at a time when switched on, counts it against all rows, and leaves it empty when the read fails', async () => {
+    // the log's grid draws the rows in view: the scroller gets a screen's height and every row its own
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(32);
+    const u = userEvent.setup();
+    const utanok: (string | null)[] = [];
+    let hibas = false;
+    server.use(
+      http.get(`${API}/ajandek/5/kapcs`, ({ request }) => {
+        utanok.push(new URL(request.url).searchParams.get('utan'));
+        if (hibas) return HttpResponse.json({ error: 'Nem sikerült.' }, { status: 500 });
+        const data = Array.from({ length: 100 }, (_, i) => ({ ck_ajandek_kapcs_id: 600 - i, pu_szamla_id: null, ti_felh_id: 7, szamlaszam: `KE-${600 - i}`, ck_cikk_id: 'AJ1', ck_cikk_nev: 'Ajándék bögre', mennyiseg_mozgas: '1', mozgas_mee: 'db', saj_brutto: '0' }));
+        return HttpResponse.json({ data, total: 520, elerheto: 500, kovetkezo: '[501,100]' });
+      }),
+    );
+    kepernyo(<AjandekScreen />, '/ajándékok/5', '/ajándékok/:id');
+    const kapcsolo = await screen.findByRole('checkbox', { name: 'Napló' });
+    expect(utanok).toEqual([]);
+    await u.click(kapcsolo);
+    expect(await screen.findByText('Napló: 500 / 520 sor')).toBeInTheDocument();
+    expect(await screen.findByText('KE-600')).toBeInTheDocument();
+    expect(utanok[0]).toBeNull();
+
+    await u.click(kapcsolo);
+    expect(screen.queryByText(/^Napló:/)).toBeNull();
+    hibas = true;
+    await u.click(kapcsolo);
+    expect(await screen.findByText('Nincs kiadott ajándék.')).toBeInTheDocument();
+    expect(screen.getByText('Napló: 0 / 0 sor')).toBeInTheDocument();
+    expect(screen.queryByText('Nem sikerült.')).toBeNull();
   });
 
   it('changes an item row in its dialog, then deletes the promotion and closes its tab', async () => {

@@ -24,7 +24,7 @@ import { bajtok, bajtokBase64 } from '@/lib/fajl';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
-import { kotottFul, SorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { kotottFul, SorFul, useSorFul, useSorModal, type SorLap, type SorOszlop } from '@/components/SorFul';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -72,6 +72,14 @@ const datumra = (d: Date | null): string | null =>
   d ? `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}` : null;
 const cella = (v: unknown) => (v === null || v === undefined || String(v) === '' ? '—' : String(v));
 
+const NAPLO_OSZLOPOK: SorOszlop<AjandekKapcsSor>[] = [
+  { kulcs: 'szamlaszam', felirat: 'Számlaszám', tooltip: 'Számla vagy eladás', szelesseg: 120, cella: (s) => cella(s.szamlaszam) },
+  { kulcs: 'ck_cikk_nev', felirat: 'Cikk', tooltip: 'Cikk neve', szelesseg: '1fr', cella: (s) => cella(s.ck_cikk_nev) },
+  { kulcs: 'mennyiseg_mozgas', felirat: 'Jóváírt', tooltip: 'Jóváírt mennyiség', szelesseg: 70, jobbra: true, cella: (s) => cella(s.mennyiseg_mozgas) },
+  { kulcs: 'mozgas_mee', felirat: 'Mee', tooltip: 'Mee', szelesseg: 50, cella: (s) => cella(s.mozgas_mee) },
+  { kulcs: 'saj_brutto', felirat: 'Bruttó érték', tooltip: 'Jóváírt bruttó érték', szelesseg: 90, jobbra: true, cella: (s) => cella(s.saj_brutto) },
+];
+
 /** The choices of a ';' list: the known entries, then every stored code the list lacks, marked. */
 export function listaValasztek(ismert: { id: string; text: string }[], tarolt: string | null | undefined, jel: string) {
   const kodok = new Set(ismert.map((i) => i.id));
@@ -92,10 +100,8 @@ export function AjandekScreen() {
   const [mitAll, setMitAll] = useState<{ id: string | null; sorok: AjandekMitSor[] }>({ id: null, sorok: [] });
   const [kategAll, setKategAll] = useState<{ id: string | null; sorok: AjandekKategSor[] }>({ id: null, sorok: [] });
   const [naploBe, setNaploBe] = useState(false);
-  const [naploAll, setNaploAll] = useState<{ id: string | null; data: AjandekKapcsSor[]; total: number }>({ id: null, data: [], total: 0 });
   const mit = id && mitAll.id === id ? mitAll.sorok : [];
   const kateg = id && kategAll.id === id ? kategAll.sorok : [];
-  const naplo = id && naploBe && naploAll.id === id ? naploAll : { data: [], total: 0 };
   const setMit = (sorok: AjandekMitSor[]) => setMitAll({ id, sorok });
   const setKateg = (sorok: AjandekKategSor[]) => setKategAll({ id, sorok });
   const [dolgozik, setDolgozik] = useState(false);
@@ -148,13 +154,6 @@ export function AjandekScreen() {
       el = false;
     };
   }, [id]);
-  useEffect(() => {
-    let el = true;
-    if (id && naploBe) fetchAjandekKapcs(id).then((r) => el && setNaploAll({ id, ...r }), () => undefined);
-    return () => {
-      el = false;
-    };
-  }, [id, naploBe]);
 
   const jelez = () => useRefreshStore.getState().bump(AJANDEK_LISTA_JEL);
   const muvelet = async (alap: string, fut: () => Promise<void>) => {
@@ -209,10 +208,6 @@ export function AjandekScreen() {
   };
 
   const cikkNyit = (cikk: string, nev: string | null) => useTabStore.getState().openTab(`Cikk — ${nev || cikk}`, `/termékek/${encodeURIComponent(cikk)}`, pane);
-  const naploNyit = (s: AjandekKapcsSor) => {
-    if (s.pu_szamla_id) useTabStore.getState().openTab(`Számla — ${s.szamlaszam || s.pu_szamla_id}`, `/számlák/${encodeURIComponent(String(s.pu_szamla_id))}`, pane);
-    else if (s.ti_felh_id) useTabStore.getState().openTab(`Eladás — ${s.szamlaszam || s.ti_felh_id}`, `/felhasználás/${encodeURIComponent(String(s.ti_felh_id))}`, pane);
-  };
 
   if (!fej) return k.hiba ? <div className="p-4 text-[13px] text-danger">{k.hiba}</div> : <Loading open />;
   const szerk = (m: string) => jogok.szerk(`fej/${m}`);
@@ -265,13 +260,6 @@ export function AjandekScreen() {
   const kategOszlopok: SorOszlop<AjandekKategSor>[] = [
     { kulcs: 'pn_kategoria_nev', felirat: 'Vevő kategória', tooltip: 'Ezekre a vevő kategóriákra lesz érvényes az akció.', szelesseg: '1fr', cella: (s) => cella(s.pn_kategoria_nev) },
     { kulcs: 'cegnev', felirat: 'Vevő', tooltip: 'Vagy ezekre a vevőkre. Tetszőleges vehetsz fel kategóriát és vevőt.', szelesseg: '1fr', cella: (s) => cella(s.cegnev) },
-  ];
-  const naploOszlopok: SorOszlop<AjandekKapcsSor>[] = [
-    { kulcs: 'szamlaszam', felirat: 'Számlaszám', tooltip: 'Számla vagy eladás', szelesseg: 120, cella: (s) => cella(s.szamlaszam) },
-    { kulcs: 'ck_cikk_nev', felirat: 'Cikk', tooltip: 'Cikk neve', szelesseg: '1fr', cella: (s) => cella(s.ck_cikk_nev) },
-    { kulcs: 'mennyiseg_mozgas', felirat: 'Jóváírt', tooltip: 'Jóváírt mennyiség', szelesseg: 70, jobbra: true, cella: (s) => cella(s.mennyiseg_mozgas) },
-    { kulcs: 'mozgas_mee', felirat: 'Mee', tooltip: 'Mee', szelesseg: 50, cella: (s) => cella(s.mozgas_mee) },
-    { kulcs: 'saj_brutto', felirat: 'Bruttó érték', tooltip: 'Jóváírt bruttó érték', szelesseg: 90, jobbra: true, cella: (s) => cella(s.saj_brutto) },
   ];
 
   return (
@@ -368,17 +356,7 @@ export function AjandekScreen() {
         </div>
       </div>
       {naploBe && id && (
-        <div className="flex min-h-0 w-[520px] flex-col gap-1">
-          <span className="text-[12px] font-semibold">
-            Napló: {naplo.data.length} / {naplo.total} sor
-          </span>
-          <SorFul<AjandekKapcsSor> ful={kotottFul(naplo.data)} jogPrefix={`${JOG}/kapcs`} oszlopok={naploOszlopok} sorKulcs={(s) => String(s.ck_ajandek_kapcs_id)} uresSzoveg="Nincs kiadott ajándék."
-            sorGombok={[
-              { cim: 'Számla vagy eladás karbantartóba', ikon: <ExternalLink />, kulcs: 'pb_reszlet', onClick: naploNyit, disabled: (s) => !s.pu_szamla_id && !s.ti_felh_id },
-              { cim: 'Cikk karbantartóba', ikon: <ExternalLink />, kulcs: 'pb_cikk', onClick: (s) => s.ck_cikk_id && cikkNyit(s.ck_cikk_id, s.ck_cikk_nev), disabled: (s) => !s.ck_cikk_id },
-            ]}
-            className="min-h-0 flex-1" />
-        </div>
+        <AjandekNaplo id={id} cikkNyit={cikkNyit} />
       )}
       {mitModal.nyitva && id && <AjandekMitModal key={mitModal.kulcs} open onClose={mitModal.bezar} ajandekId={id} sor={mitModal.sor} onMentve={setMit} />}
       {kategModal.nyitva && id && <AjandekKategModal key={kategModal.kulcs} open onClose={kategModal.bezar} ajandekId={id} sor={kategModal.sor} lov={lov} onMentve={setKateg} />}
@@ -399,3 +377,36 @@ export function AjandekScreen() {
 }
 
 export default AjandekScreen;
+
+/**
+ * The log of granted gifts beside the head, newest first, read a page at a time as it scrolls, under the
+ * count of the rows it shows (at most 500) and of all rows. It stands only while the log is switched on, so
+ * switching it on reads it afresh; a failed read leaves it empty without a message.
+ */
+function AjandekNaplo({ id, cikkNyit }: { id: string; cikkNyit: (cikk: string, nev: string | null) => void }) {
+  const pane = usePane();
+  const ful = useSorFul<AjandekKapcsSor, SorLap<AjandekKapcsSor> & { total: number; elerheto: number }>({
+    gazdaId: id,
+    betoltLap: async (g, utan) => {
+      const l = await fetchAjandekKapcs(g, utan);
+      return { rows: l.data, total: l.total, elerheto: l.elerheto, kovetkezo: l.kovetkezo };
+    },
+  });
+  const naploNyit = (s: AjandekKapcsSor) => {
+    if (s.pu_szamla_id) useTabStore.getState().openTab(`Számla — ${s.szamlaszam || s.pu_szamla_id}`, `/számlák/${encodeURIComponent(String(s.pu_szamla_id))}`, pane);
+    else if (s.ti_felh_id) useTabStore.getState().openTab(`Eladás — ${s.szamlaszam || s.ti_felh_id}`, `/felhasználás/${encodeURIComponent(String(s.ti_felh_id))}`, pane);
+  };
+  return (
+    <div className="flex min-h-0 w-[520px] flex-col gap-1">
+      <span className="text-[12px] font-semibold">
+        Napló: {ful.utolsoLap?.elerheto ?? ful.sorok.length} / {ful.utolsoLap?.total ?? 0} sor
+      </span>
+      <SorFul<AjandekKapcsSor> ful={ful} hibaMaskor jogPrefix={`${JOG}/kapcs`} oszlopok={NAPLO_OSZLOPOK} sorKulcs={(s) => String(s.ck_ajandek_kapcs_id)} uresSzoveg="Nincs kiadott ajándék."
+        sorGombok={[
+          { cim: 'Számla vagy eladás karbantartóba', ikon: <ExternalLink />, kulcs: 'pb_reszlet', onClick: naploNyit, disabled: (s) => !s.pu_szamla_id && !s.ti_felh_id },
+          { cim: 'Cikk karbantartóba', ikon: <ExternalLink />, kulcs: 'pb_cikk', onClick: (s) => s.ck_cikk_id && cikkNyit(s.ck_cikk_id, s.ck_cikk_nev), disabled: (s) => !s.ck_cikk_id },
+        ]}
+        className="min-h-0 flex-1" />
+    </div>
+  );
+}

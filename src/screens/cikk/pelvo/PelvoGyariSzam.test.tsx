@@ -16,10 +16,15 @@ let darab = 501;
 const keresesek: (string | null)[] = [];
 const mentesek: unknown[] = [];
 const server = setupServer(
+  // pages of 100 hits, the first 500 of them, with the count of all
   http.get('*/api/demo1/cikk-karb-pelvo/gyari-szam', ({ request }) => {
-    const q = new URL(request.url).searchParams.get('q');
-    keresesek.push(q);
-    return HttpResponse.json({ sorok: q ? sorok(1) : sorok(darab) });
+    const p = new URL(request.url).searchParams;
+    const q = p.get('q');
+    const tol = Number(p.get('utan') ?? 0);
+    if (!p.get('utan')) keresesek.push(q);
+    const mind = q ? sorok(1) : sorok(darab);
+    const vege = Math.min(mind.length, 500);
+    return HttpResponse.json({ sorok: mind.slice(tol, Math.min(tol + 100, vege)), darab: mind.length, kovetkezo: tol + 100 < vege ? String(tol + 100) : null });
   }),
   http.patch('*/api/demo1/cikk-karb-pelvo/gyari-szam/:id', async ({ request, params }) => {
     mentesek.push({ id: params.id, cikk: new URL(request.url).searchParams.get('cikk'), body: await request.json() });
@@ -69,7 +74,10 @@ describe('Pelvo serial numbers', () => {
     tab();
     await screen.findByText('PG-0003');
     await u.type(screen.getByRole('textbox', { name: 'Keresés' }), 'kék');
-    await waitFor(() => expect(screen.queryByText('PG-0002')).toBeNull());
+    await waitFor(() => {
+      expect(screen.queryByText('PG-0002')).toBeNull();
+      expect(screen.getByText('Kék sarzs')).toBeInTheDocument();
+    });
     expect(screen.getByRole('textbox', { name: 'Keresés' })).toHaveValue('kék');
     await u.dblClick(screen.getByText('Kék sarzs'));
     const ablak = await screen.findByRole('dialog', { name: 'Gyári szám / nyilvántartási ár' });

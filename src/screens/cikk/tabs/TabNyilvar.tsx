@@ -1,15 +1,15 @@
 /**
  * "Gyárisz.": the serial numbers of a serial-tracked item, or the book prices per warehouse of any
- * other item, with the price build-up and the stock at book price. Rows come from stock movements;
- * only a row's serial number and remark can be corrected. An edition whose family searches them on the
- * server adds the search box, the unique item name, and shows at most 500 rows of an answer, since a
- * raw material may have tens of thousands.
+ * other item, with the price build-up and the stock at book price. Rows come from stock movements, a
+ * page at a time as the grid scrolls; only a row's serial number and remark can be corrected. An edition
+ * whose family searches them on the server adds the search box, the unique item name, and shows at most
+ * the first 500 hits with the count of the rest, since a raw material may have tens of thousands.
  */
 import { useState } from 'react';
 import { Pencil } from 'lucide-react';
 import { fetchCikkGyariSzam, type CikkGyariSzamSor } from '@/api/cikkKeszlet';
 import { useDebounce } from '@/hooks/useDebounce';
-import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { SorFul, useSorFul, useSorModal, type SorLap, type SorOszlop } from '@/components/SorFul';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useCikkKornyezet, JOG_SLUGOK } from '../cikkKiadas';
@@ -20,7 +20,7 @@ import { useJogElotag } from '../cikkKozos';
 /** The rows an answer shows at most; the rest is reached by the search. */
 export const GYARI_SZAM_MAX = 500;
 
-/** What stands under the rows when an answer of `darab` rows holds more than are shown. */
+/** What stands under the rows when a search of `darab` hits holds more than are shown. */
 export const tobbGyariSzam = (darab: number): string | null =>
   darab > GYARI_SZAM_MAX ? `Még ${darab - GYARI_SZAM_MAX} gyári szám — szűkíts a keresővel.` : null;
 
@@ -60,15 +60,16 @@ export default function TabNyilvar({ cikkszam, disabled }: TabNyilvarProps) {
   const [kereses] = useDebounce(kereso, 400);
   // the search is part of what is read: a newer text drops the answer to an older one
   const gazda = cikkszam ? JSON.stringify([cikkszam, sajat ? kereses : '']) : null;
-  const ful = useSorFul({
+  // the rows come a page at a time as the grid scrolls; a searched edition's pages end after the first 500
+  const ful = useSorFul<CikkGyariSzamSor, SorLap<CikkGyariSzamSor> & { darab?: number }>({
     gazdaId: gazda,
-    betolt: (g: string) => {
+    betoltLap: (g, utan) => {
       const [c, q] = JSON.parse(g) as [string, string];
-      return sajat ? sajat.fetch(c, q) : fetchCikkGyariSzam(c);
+      return sajat ? sajat.fetch(c, q, utan) : fetchCikkGyariSzam(c, utan);
     },
   });
   const mutatott = sajat ? { ...ful, sorok: ful.sorok.slice(0, GYARI_SZAM_MAX) } : ful;
-  const tobb = sajat ? tobbGyariSzam(ful.sorok.length) : null;
+  const tobb = sajat ? tobbGyariSzam(ful.utolsoLap?.darab ?? ful.sorok.length) : null;
   const modal = useSorModal<CikkGyariSzamSor>();
   const menthet = !!cikkszam && !disabled;
   return (
