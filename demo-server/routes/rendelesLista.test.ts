@@ -419,6 +419,16 @@ describe('reservation by item', () => {
       expect(lapok.slice(0, -1).every((l) => l.length === FOGLALAS_LAP)).toBe(true);
       expect(lapok.flat().map((s) => s.k_rendeles_sor_id)).toEqual((await sorok()).filter(tart).map((s) => s.k_rendeles_sor_id));
     });
+
+    it('finds a customer by a text every other order holds in its reference alone', async () => {
+      const elso = (await sorok()).find((s) => String(s.cegnev_egyseg ?? '').length >= 6)!;
+      const szoveg = String(elso.cegnev_egyseg).slice(1, 6);
+      sz.db.prepare('UPDATE k_rendeles SET kulso_hivatkozas = ? WHERE szallito_vevo = ?').run(`ref ${szoveg} ref`, 'V');
+      const lapok = await foglalasLapjai(`?nev=${encodeURIComponent(szoveg)}`);
+      const tart = (s: Sor) => [s.iktatoszam, s.cegnev_egyseg].some(tartalmaz(szoveg));
+      expect(lapok.flat().map((s) => s.k_rendeles_sor_id)).toEqual((await sorok()).filter(tart).map((s) => s.k_rendeles_sor_id));
+      expect(lapok.flat().length).toBeGreaterThan(0);
+    });
   });
 
   it('refuses a page start of another shape', async () => {

@@ -893,7 +893,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     // which meets its rows soon enough to fill a page.
     const cikkek = cikk ? ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: [magyarKeresoAlak(cikk)], oszlopok: ['nev_kereso', 'cikkszam'] }]) : null;
     const vevo = nev ? vevoKeres(nev) : null;
-    const rendelesek = nev && !cikkek && !vevo?.egysegek ? ritkaIdk(db, 'k_rendeles_darab', [{ toredekek: [magyarKeresoAlak(nev)], oszlopok: ['mezok'] }]) : null;
+    const rendelesek = nev && !cikkek && !vevo?.egysegek ? ritkaIdk(db, 'k_rendeles_vevo_darab', [{ toredekek: [magyarKeresoAlak(nev)], oszlopok: ['szam', 'nev'] }]) : null;
     if (cikk) {
       felt.push(`(${CIKK_KERES})`);
       par.push(...cikkMinta(cikk));

@@ -75,6 +75,14 @@ export function alapDarabMatch(szoveg: string): string | null {
   return `{alap} : "${t.replaceAll('"', '""')}"`;
 }
 
+/** A key's section of one field (`k` an SQL expression of the key): the text between its mark and the next. */
+const KERESO_RESZ = (k: string, m: KeresoMezo) => {
+  const i = 16 + MEZOK.indexOf(m);
+  const utana = `substr(${k}, instr(${k}, char(${i})) + 1)`;
+  return `CASE WHEN instr(${k}, char(${i})) > 0 THEN substr(${utana}, 1, instr(${utana}, char(${i + 1})) - 1) ELSE '' END`;
+};
+const VEVO_DARAB = (k: string) => `${KERESO_RESZ(k, 'iktatoszam')}, ${KERESO_RESZ(k, 'cegnev')}`;
+
 const mezo = (m: KeresoMezo, ertek: string) => `char(${16 + MEZOK.indexOf(m)}) || IFNULL(${ertek}, '')`;
 const PARTNER_CIM = `(SELECT c.pn_cim_id FROM pn_cim c WHERE c.pn_torzs_id = NEW.pn_torzs_id AND c.tipus = 'S'
     ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1)`;
@@ -273,7 +281,22 @@ END;
 CREATE TRIGGER k_rendeles_darab_torol AFTER DELETE ON k_rendeles BEGIN
   DELETE FROM k_rendeles_darab WHERE rowid = OLD.k_rendeles_id;
 END;
-${ketbetuDarabok('k_rendeles', 'k_rendeles_id', 'k_rendeles_ketbetu')}-- The search key is kept by the database itself, so that every writer (the editor, a copy, a split, an
+${ketbetuDarabok('k_rendeles', 'k_rendeles_id', 'k_rendeles_ketbetu')}-- the number's and the partner name's sections of the keys by their three-letter pieces: a customer filter's
+-- rare text is found here even where many orders hold it in their other fields
+CREATE VIRTUAL TABLE k_rendeles_vevo_darab USING fts5(szam, nev, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER k_rendeles_vevo_darab_uj AFTER INSERT ON k_rendeles BEGIN
+  DELETE FROM k_rendeles_vevo_darab WHERE rowid = NEW.k_rendeles_id;
+  INSERT INTO k_rendeles_vevo_darab (rowid, szam, nev) SELECT k_rendeles_id, ${VEVO_DARAB('kereso')} FROM k_rendeles WHERE k_rendeles_id = NEW.k_rendeles_id;
+END;
+CREATE TRIGGER k_rendeles_vevo_darab_mod AFTER UPDATE OF k_rendeles_id, kereso ON k_rendeles
+  WHEN OLD.k_rendeles_id IS NOT NEW.k_rendeles_id OR OLD.kereso IS NOT NEW.kereso BEGIN
+  DELETE FROM k_rendeles_vevo_darab WHERE rowid = OLD.k_rendeles_id;
+  INSERT INTO k_rendeles_vevo_darab (rowid, szam, nev) VALUES (NEW.k_rendeles_id, ${VEVO_DARAB('NEW.kereso')});
+END;
+CREATE TRIGGER k_rendeles_vevo_darab_torol AFTER DELETE ON k_rendeles BEGIN
+  DELETE FROM k_rendeles_vevo_darab WHERE rowid = OLD.k_rendeles_id;
+END;
+-- The search key is kept by the database itself, so that every writer (the editor, a copy, a split, an
 -- import) leaves the same key: the number, the partner's name and tax number, the reference, the
 -- internal note and the receiver, folded the Hungarian way.
 CREATE TRIGGER k_rendeles_kereso_uj AFTER INSERT ON k_rendeles BEGIN
