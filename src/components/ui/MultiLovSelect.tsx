@@ -6,7 +6,7 @@ import { inputCls } from './Input';
 import { kodosSzoveg, raktarKulcs } from './LovSelect';
 import { useMezoKulcs } from './mezoKulcs';
 import { LenyiloMezo, ListaTerulet, listaBillentyu, JeloloSor, useKiemeltLatszik, uzenetCls } from './multiColResz';
-import { ValasztoGomb, ValasztoPanel } from './multiValasztoKeret';
+import { KijelolesSav, ValasztoGomb, ValasztoPanel } from './multiValasztoKeret';
 
 export interface MultiLovItem {
   id: string;
@@ -147,23 +147,7 @@ export function MultiLovSelect({
             />
           </div>
         )}
-        <div className="flex h-8 items-center gap-1 border-b border-border px-2 text-[11px] text-muted">
-          <span className="flex-1">{value.length ? `${value.length} kijelölve` : 'Nincs kijelölés'}</span>
-          <button
-            type="button"
-            className="rounded-sm px-1.5 py-0.5 text-primary hover:bg-primary/10"
-            onClick={() => onChange([...value, ...lathato.filter((it) => !valasztott.has(it.id)).map((it) => it.id)])}
-          >
-            Mind
-          </button>
-          <button
-            type="button"
-            className="rounded-sm px-1.5 py-0.5 text-primary hover:bg-primary/10"
-            onClick={() => onChange([])}
-          >
-            Egyik sem
-          </button>
-        </div>
+        <KijelolesSav db={value.length} onMind={() => onChange([...value, ...lathato.filter((it) => !valasztott.has(it.id)).map((it) => it.id)])} onSemmi={() => onChange([])} />
         <ListaTerulet
           lista={{
             id: listaId,

@@ -5,7 +5,7 @@ import { cn } from '@/lib/utils';
 import { inputCls } from './Input';
 import { KERESES_SZUNET_MS } from './MultiColSearchSelect';
 import { LenyiloMezo, ListaTerulet, listaBillentyu, JeloloSor, useKiemeltLatszik, useKeresesEredmeny, useSzunet, uzenetCls } from './multiColResz';
-import { ValasztoGomb, ValasztoPanel } from './multiValasztoKeret';
+import { KijelolesSav, ValasztoGomb, ValasztoPanel } from './multiValasztoKeret';
 import { Spinner } from './Spinner';
 
 export interface MultiSearchSelectProps<T extends { id: string }> {
@@ -180,12 +180,7 @@ export function MultiSearchSelect<T extends { id: string }>({
           />
           {fut && <Spinner size={12} className="absolute top-1/2 right-3.5 -translate-y-1/2" />}
         </div>
-        <div className="flex h-8 items-center gap-1 border-b border-border px-2 text-[11px] text-muted">
-          <span className="flex-1">{value.length ? `${value.length} kijelölve` : 'Nincs kijelölés'}</span>
-          <button type="button" className="rounded-sm px-1.5 py-0.5 text-primary hover:bg-primary/10" onClick={() => onChange([])}>
-            Egyik sem
-          </button>
-        </div>
+        <KijelolesSav db={value.length} onSemmi={() => onChange([])} />
         <ListaTerulet
           lista={{ id: listaId, 'aria-multiselectable': true, 'aria-label': felirat || placeholder }}
           sorok={lathato}

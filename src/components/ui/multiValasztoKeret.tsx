@@ -81,3 +81,22 @@ export function ValasztoPanel({
     </Popover.Content>
   );
 }
+
+const savGombCls = 'rounded-sm px-1.5 py-0.5 text-primary hover:bg-primary/10';
+
+/** The bar above a multiple choice's list: how many are ticked, and the buttons that tick all shown ("Mind") or none. */
+export function KijelolesSav({ db, onMind, onSemmi }: { db: number; onMind?: () => void; onSemmi: () => void }) {
+  return (
+    <div className="flex h-8 items-center gap-1 border-b border-border px-2 text-[11px] text-muted">
+      <span className="flex-1">{db ? `${db} kijelölve` : 'Nincs kijelölés'}</span>
+      {onMind && (
+        <button type="button" className={savGombCls} onClick={onMind}>
+          Mind
+        </button>
+      )}
+      <button type="button" className={savGombCls} onClick={onSemmi}>
+        Egyik sem
+      </button>
+    </div>
+  );
+}
