@@ -13,7 +13,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtSzam as szamBe, LATHATATLAN_JEL, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, lapSzam, likeMinta, LISTABAN, RITKA_TALALAT, ritkaIdk, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
-import { cikkLap, cikkszamAlak, nevDarabok, ritkaSzukites, type CikkDarabok } from './cikkLap';
+import { cikkLap, cikkszamAlak, cikkszamDarabok, nevDarabok, ritkaSzukites, type CikkDarabok } from './cikkLap';
 import { CIKK_FEJLESZTES } from '../seed/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
@@ -445,12 +445,14 @@ const CSOPORT_JOIN = 'LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck
 const ALCSOPORT_JOIN = 'LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id';
 
 /** The own item number as a pattern, for the item lists. */
-function cikkszamSzuro(q: Sor, felt: string[], p: unknown[]) {
+/** The item number as a pattern; its pieces, for a list that has no text search's pieces of its own. */
+function cikkszamSzuro(q: Sor, felt: string[], p: unknown[]): CikkDarabok | undefined {
   const szam = szovegSzuro(q.cikkszam);
   if (szam) {
     felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
     p.push(likeMinta(szam));
   }
+  return cikkszamDarabok(szam);
 }
 
 /** The chosen group and subgroup ("0" is every item), and the items blocked for everything or for sales only on request. */
@@ -490,7 +492,8 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
       p.push(...nf.p);
       darabok = nevDarabok(nf.p);
     }
-    cikkszamSzuro(q, felt, p);
+    const szamDarabok = cikkszamSzuro(q, felt, p);
+    darabok ??= szamDarabok;
     const vk = szovegSzuro(q.vonalkod);
     if (vk) {
       felt.push('c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?)');
@@ -573,7 +576,8 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
       p.push(...nf.p, ...(mezo === 'barmi' ? [likeMinta(v)] : []));
       darabok ??= mezo === 'barmi' ? nevVagySzam(v, nf.p) : nevDarabok(nf.p);
     }
-    cikkszamSzuro(q, felt, p);
+    const szamDarabok = cikkszamSzuro(q, felt, p);
+    darabok ??= szamDarabok;
     const al = szovegSzuro(q.alcsoport);
     if (al) {
       felt.push("al.nev_rend LIKE ? ESCAPE '\\'");

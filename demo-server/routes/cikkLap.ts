@@ -71,6 +71,10 @@ export const nevDarabok = (toredekek: readonly string[]): CikkDarabok => ({ vagy
 /** A text as the item number's pieces hold it: folded, so that a LIKE's and a folded search's hits are both among them. */
 export const cikkszamAlak = (s: string) => magyarKeresoAlak(s);
 
+/** The pieces of an item-number filter's text (`ck_cikk_id LIKE` the text anywhere): none without one. */
+export const cikkszamDarabok = (szam: string | undefined): CikkDarabok | undefined =>
+  szam ? { vagy: [{ toredekek: [cikkszamAlak(szam)], oszlopok: ['cikkszam'] }] } : undefined;
+
 /** The name search's candidates as a filter over `c`, with its bound value: to go first among the filters. */
 export const ritkaFeltetel = (idk: readonly number[]) => ({ sql: 'c.rowid IN (SELECT value FROM json_each(?))', p: JSON.stringify(idk) });
 

@@ -209,3 +209,21 @@ describe('menu rights of the item queries', () => {
     if (status === 403) expect(r.json()).toEqual({ error: 'Nincs jogosultságod ehhez a képernyőhöz.' });
   });
 });
+
+describe('the item number filter', () => {
+  it.each(['/cikk-lekerdezo/lista', '/cikk', '/cikk-sandrix', '/cikk-lekerdezo-tovrel'])(
+    '%s lists the items whose number holds the text, with a name text beside it too, as a plain reading does',
+    async (ut) => {
+      const cikkek = sz.db.prepare("SELECT ck_cikk_id FROM t_cikk WHERE tiltas NOT IN ('M', 'É')").all() as { ck_cikk_id: string }[];
+      const idk = async (q: string) =>
+        ((await sz.get(`${ut}?per_page=500&${q}`, ut.includes('tovrel') ? 'tovrel' : 'demo')) as { data: { ck_cikk_id: string }[] }).data.map((r) => r.ck_cikk_id).sort();
+      const vart = (szam: string) => cikkek.filter((c) => c.ck_cikk_id.toUpperCase().includes(szam.toUpperCase())).map((c) => c.ck_cikk_id).sort();
+      for (const szam of ['K52', 'k529', 'TERV-K5', 'nincs-ilyen']) expect(await idk(`cikkszam=${enc(szam)}`), szam).toEqual(vart(szam));
+      // beside a name text both filters hold: the name's hits whose number holds the text
+      const nev = (sz.db.prepare("SELECT nev FROM t_cikk WHERE ck_cikk_id LIKE 'K5%' ORDER BY ck_cikk_id LIMIT 1").pluck().get() as string).split(' ')[0]!;
+      const nevre = await idk(`q=${enc(nev)}`);
+      expect(nevre.length).toBeGreaterThan(0);
+      expect(await idk(`cikkszam=K5&q=${enc(nev)}`)).toEqual(nevre.filter((id) => id.toUpperCase().includes('K5')));
+    },
+  );
+});

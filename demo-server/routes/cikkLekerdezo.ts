@@ -16,7 +16,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { keszletOlvaso } from '../keszletOsszeg';
 import { tovrelRoutes } from './cikkLekerdezoTovrel';
-import { cikkLap, nevDarabok, nevRendLap, ritkaCikkek, ritkaFeltetel, type CikkDarabok } from './cikkLap';
+import { cikkLap, cikkszamDarabok, nevDarabok, nevRendLap, ritkaCikkek, ritkaFeltetel, type CikkDarabok } from './cikkLap';
 import { ARKATALOGUSOK, kartyaArak, kartyaArIr, type KartyaAr } from './lekerdezoArak';
 import { jogMod, teruletJogok } from '../jogok';
 
@@ -159,7 +159,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!jelzo(q.tiltott)) sz.felt.push("c.tiltas NOT IN ('M', 'É')");
   };
   /** The item number as a pattern and the supplier by the start of its name, then the common filters. */
-  const cikkszamSzallitoSzurok = (q: Sor, sz: Szurok) => {
+  const cikkszamSzallitoSzurok = (q: Sor, sz: Szurok): CikkDarabok | undefined => {
     const szam = szovegSzuro(q.cikkszam);
     if (szam) {
       sz.felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
@@ -172,6 +172,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sz.p.push(a, b);
     }
     kozosSzurok(q, sz);
+    // the item number's pieces, for a list without a text search's pieces of its own
+    return cikkszamDarabok(szam);
   };
   const FROM = `FROM t_cikk c LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id
     LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id`;
@@ -194,8 +196,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = query(req);
     const sz: Szurok = { felt: [], p: [] };
     const nev = szovegSzuro(q.q);
-    const darabok = nev ? nevDarabok(nevToredekek(sz, nev, olvar)) : undefined;
-    cikkszamSzallitoSzurok(q, sz);
+    const nevbol = nev ? nevDarabok(nevToredekek(sz, nev, olvar)) : undefined;
+    const szamDarabok = cikkszamSzallitoSzurok(q, sz);
+    const darabok = nevbol ?? szamDarabok;
     const tol = szovegSzuro(q.datum_tol) ?? '0000.00.00';
     const ig = szovegSzuro(q.datum_ig) ?? '9999.99.99';
     return cikkLapja(
@@ -266,7 +269,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sz.felt.push(`((${n.felt.join(' AND ')}) OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))`);
       sz.p.push(...n.p, nev);
     }
-    cikkszamSzallitoSzurok(q, sz);
+    const szamDarabok = cikkszamSzallitoSzurok(q, sz);
+    darabok ??= szamDarabok;
     const tol = szovegSzuro(q.datum_tol);
     const ig = szovegSzuro(q.datum_ig);
     const raktarak = raktarParok(SANDRIX_RAKTARAK);

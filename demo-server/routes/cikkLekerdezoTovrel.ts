@@ -11,7 +11,7 @@ import PDFDocument from 'pdfkit';
 import { datumSzoveg, hiba, napEltol, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { hanyados, kerekit, oszt, szamrol, szazalekSzorzo, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
-import { cikkLap, type CikkDarabok } from './cikkLap';
+import { cikkLap, cikkszamDarabok, type CikkDarabok } from './cikkLap';
 import { arfolyamKell, katalogusAr } from './bizonylatKozos';
 import { ARKATALOGUSOK, kartyaArak, kartyaArIr, kartyaArSql } from './lekerdezoArak';
 import { keszletOlvaso } from '../keszletOsszeg';
@@ -267,6 +267,8 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
       felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
       p.push(likeMinta(cikkszam));
     }
+    // the item number's pieces narrow a list that has no name search's pieces
+    darabok ??= cikkszamDarabok(cikkszam);
     const szall = szovegSzuro(q.szallito);
     if (szall) {
       const k = szall.toLocaleLowerCase('hu');
