@@ -120,37 +120,28 @@ export function useSorFul<T, L extends SorLap<T> = SorLap<T>>({ gazdaId, betolt,
     if (!kulcs || !gazdaId) return;
     const n = friss.uj();
     const lapos = hivas.current.betoltLap;
+    let olvas: Promise<{ rows: T[]; lap: LapAllas<L> | null }>;
     if (lapos) {
       // no page of the lines held goes on while they are read again
       lapKor.current = { n, uton: true, hibas: false };
       const elotte = tartott.current;
       // a reload of the same owner holds again the lines the user had reached
       const kell = elotte.lap?.gazda === gazdaId ? elotte.sorok.length : 0;
-      lapokAmig((utan) => lapos(gazdaId, utan), (s) => s.length >= kell).then(
-        (l) => {
-          if (!friss.aktualis(n)) return;
-          lapKor.current.uton = false;
-          setSorok(Array.isArray(l.rows) ? l.rows : []);
-          setLap({ gazda: gazdaId, kovetkezo: l.kovetkezo ?? null, utolso: l });
-          if (!hibaMarad.current) setHiba(null);
-          hibaMarad.current = false;
-          setBetoltve(true);
-          setKesz(kulcs);
-        },
-        (e: unknown) => {
-          if (!friss.aktualis(n)) return;
-          // the lines shown before stay, and go on from where they stood
-          lapKor.current.uton = false;
-          setHiba(hibaSzovege(e));
-          setKesz(kulcs);
-        },
-      );
-      return;
+      olvas = lapokAmig((utan) => lapos(gazdaId, utan), (s) => s.length >= kell).then((l) => ({
+        rows: l.rows,
+        lap: { gazda: gazdaId, kovetkezo: l.kovetkezo ?? null, utolso: l },
+      }));
+    } else {
+      const egesz = hivas.current.betolt;
+      if (!egesz) return;
+      olvas = egesz(gazdaId).then((r) => ({ rows: r, lap: null }));
     }
-    hivas.current.betolt?.(gazdaId).then(
-      (r) => {
+    olvas.then(
+      ({ rows, lap: ujLap }) => {
         if (!friss.aktualis(n)) return;
-        setSorok(Array.isArray(r) ? r : []);
+        lapKor.current.uton = false;
+        setSorok(Array.isArray(rows) ? rows : []);
+        if (ujLap) setLap(ujLap);
         if (!hibaMarad.current) setHiba(null);
         hibaMarad.current = false;
         setBetoltve(true);
@@ -158,7 +149,8 @@ export function useSorFul<T, L extends SorLap<T> = SorLap<T>>({ gazdaId, betolt,
       },
       (e: unknown) => {
         if (!friss.aktualis(n)) return;
-        // the rows shown before stay
+        // the lines shown before stay (a paged grid goes on from where they stood)
+        lapKor.current.uton = false;
         setHiba(hibaSzovege(e));
         setKesz(kulcs);
       },
