@@ -268,9 +268,13 @@ export interface DarabFeltetel {
  * candidates for the caller's own exact filter, which still runs over them.
  */
 export function ritkaIdk(db: Database.Database, tabla: string, vagy: readonly DarabFeltetel[], max = RITKA_TALALAT): number[] | null {
-  if (![tabla].every((n) => /^\w+$/.test(n))) throw new Error(`Hibás darabtábla: ${tabla}`);
   const match = darabMatch(vagy);
-  if (match === null) return null;
+  return match === null ? null : ritkaMatchIdk(db, tabla, match, max);
+}
+
+/** The rowids a pieces table's MATCH expression names, when they are at most `max`; null when there are more. */
+export function ritkaMatchIdk(db: Database.Database, tabla: string, match: string, max = RITKA_TALALAT): number[] | null {
+  if (!/^\w+$/.test(tabla)) throw new Error(`Hibás darabtábla: ${tabla}`);
   const idk = db.prepare(`SELECT rowid FROM ${tabla} WHERE ${tabla} MATCH ? LIMIT ?`).pluck().all(match, max + 1) as number[];
   return idk.length <= max ? idk : null;
 }

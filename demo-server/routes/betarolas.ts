@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, hiba, htmlKod, jsonLista, kerParams, kerQuery, kerTorzs, ketbetuSzo, LISTABAN, RITKA_TALALAT, ritkaIdk, sajat, szamId, szovegSzuro, uresNelkul } from '../conventions';
+import { beirtTizedes, hiba, htmlKod, jsonLista, kerParams, kerQuery, kerTorzs, ketbetuSzo, LISTABAN, ritkaIdk, ritkaMatchIdk, sajat, szamId, szovegSzuro, uresNelkul } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
@@ -179,8 +179,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (let i = 0; i + 1 < b.length; i++) parok.add(ketbetuSzo(b[i]! + b[i + 1]!));
     }
     if (!parok.size) return null;
-    const idk = db.prepare('SELECT rowid FROM k_bevet_kiad_ketbetu WHERE k_bevet_kiad_ketbetu MATCH ? LIMIT ?').pluck().all(`alap : (${[...parok].join(' AND ')})`, RITKA_TALALAT + 1) as number[];
-    return idk.length <= RITKA_TALALAT ? idk : null;
+    return ritkaMatchIdk(db, 'k_bevet_kiad_ketbetu', `alap : (${[...parok].join(' AND ')})`);
   };
 
   app.get('/betarolas/bevet-lov', (req) => {

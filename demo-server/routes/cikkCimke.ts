@@ -7,7 +7,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { fajlFel, hiba, htmlKod, jelzo, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, likeMinta, LISTABAN, RITKA_TALALAT, ritkaIdk, szamSzoveg, szovegBe, szovegSzuro } from '../conventions';
+import { fajlFel, hiba, htmlKod, jelzo, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, likeMinta, LISTABAN, ritkaIdk, ritkaMatchIdk, szamSzoveg, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { szovegPdf } from './riport';
@@ -149,11 +149,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const hossz = [...alak].length;
     if (hossz < 2) return null;
     if (hossz >= 3) return ritkaIdk(db, 'k_bevet_kiad_darab', [{ toredekek: [alak], oszlopok: ['alap'] }]);
-    const idk = db
-      .prepare('SELECT rowid FROM k_bevet_kiad_ketbetu WHERE k_bevet_kiad_ketbetu MATCH ? LIMIT ?')
-      .pluck()
-      .all(`{alap} : ${ketbetuMatch([alak])!}`, RITKA_TALALAT + 1) as number[];
-    return idk.length <= RITKA_TALALAT ? idk : null;
+    return ritkaMatchIdk(db, 'k_bevet_kiad_ketbetu', `{alap} : ${ketbetuMatch([alak])!}`);
   };
 
   const iktato = (tabla: 'bevet' | 'rendeles', req: FastifyRequest) => {

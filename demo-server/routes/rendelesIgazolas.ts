@@ -8,7 +8,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, LISTABAN, naploIr, RITKA_TALALAT, ritkaIdk, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
+import { hiba, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, LISTABAN, naploIr, ritkaIdk, ritkaMatchIdk, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { ketbetuMatch } from '../seed/keresoDarab';
@@ -88,8 +88,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const rovidJeloltek = (keres: string): number[] | null => {
     const alak = magyarKeresoAlak(keres);
     if ([...alak].length > 2 || /\s/.test(alak)) return null;
-    const idk = db.prepare('SELECT rowid FROM k_rendeles_ketbetu WHERE k_rendeles_ketbetu MATCH ? LIMIT ?').pluck().all(ketbetuMatch([alak]), RITKA_TALALAT + 1) as number[];
-    return idk.length <= RITKA_TALALAT ? idk : null;
+    return ritkaMatchIdk(db, 'k_rendeles_ketbetu', ketbetuMatch([alak])!);
   };
 
   app.get('/rendeles-igazolas/fejek', (req) => {

@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helyek, hiba, kerQuery as query, ketbetuSzo, kodSzo, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
+import { helyek, hiba, kerQuery as query, ketbetuSzo, kodSzo, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, ritkaMatchIdk, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { LEKERDEZO_KEPERNYOK, sorErtek } from './keszletBizonylat';
 import { bizKeresoMinta, cikkKeresoMinta, darabJel } from '../seed/keszletBizonylat';
@@ -185,8 +185,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (szukit) {
       const match = d.tagok.join(' AND ');
       // the pieces' documents when they are few: exactly the filter's, or candidates the filter decides on
-      const jeloltek = db.prepare('SELECT rowid FROM k_bevet_kiad_darab WHERE k_bevet_kiad_darab MATCH ? LIMIT ?').pluck().all(match, RITKA_TALALAT + 1);
-      if (jeloltek.length <= RITKA_TALALAT) return kevesbol(jeloltek, d.pontos);
+      const jeloltek = ritkaMatchIdk(db, 'k_bevet_kiad_darab', match);
+      if (jeloltek) return kevesbol(jeloltek, d.pontos);
       if (d.pontos) {
         // many, selected exactly: their number is the count, and a page fills soon on the order's index
         const n = egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_bevet_kiad_darab WHERE k_bevet_kiad_darab MATCH ?', match)!.n;
@@ -208,8 +208,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // two letters within a branch: the pair's documents and the branch's are two lists of the two-letter
       // pieces, each exact, so their intersection is the count and a few hits need no confirming
       const match = [`alap : ${ketbetuSzo(keresoAlak)}`, ...(faKod && faKod !== 'M' ? [`ag : ${kodSzo(faKod)}`] : [])].join(' AND ');
-      const jeloltek = db.prepare('SELECT rowid FROM k_bevet_kiad_ketbetu WHERE k_bevet_kiad_ketbetu MATCH ? LIMIT ?').pluck().all(match, RITKA_TALALAT + 1);
-      if (jeloltek.length <= RITKA_TALALAT) return kevesbol(jeloltek, true);
+      const jeloltek = ritkaMatchIdk(db, 'k_bevet_kiad_ketbetu', match);
+      if (jeloltek) return kevesbol(jeloltek, true);
       const n = egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_bevet_kiad_ketbetu WHERE k_bevet_kiad_ketbetu MATCH ?', match)!.n;
       return lapozIdk(db, q, { id: 'CAST(b.k_bevet_kiad_id AS TEXT)', from: `FROM k_bevet_kiad b ${where}`, params: par, total: n, ...rend });
     }
