@@ -162,20 +162,9 @@ export function MultiLovSelect({
                 }),
           }}
           sorok={lathato}
-          sor={(it, i) => {
-            const be = valasztott.has(it.id);
-            return (
-              <JeloloSor
-                key={`${it.id}-${i}`}
-                listaId={listaId}
-                index={i}
-                be={be}
-                aktiv={i === aktivSor}
-                text={it.text}
-                onClick={() => valt(it.id)}
-              />
-            );
-          }}
+          sor={(it, i) => (
+            <JeloloSor key={`${it.id}-${i}`} listaId={listaId} index={i} be={valasztott.has(it.id)} aktiv={i === aktivSor} text={it.text} onClick={() => valt(it.id)} />
+          )}
           utana={lathato.length === 0 ? <div className={uzenetCls}>Nincs adat</div> : undefined}
         />
       </ValasztoPanel>

@@ -184,20 +184,9 @@ export function MultiSearchSelect<T extends { id: string }>({
         <ListaTerulet
           lista={{ id: listaId, 'aria-multiselectable': true, 'aria-label': felirat || placeholder }}
           sorok={lathato}
-          sor={(s, i) => {
-            const be = valasztott.has(s.id);
-            return (
-              <JeloloSor
-                key={`${s.id}-${i}`}
-                listaId={listaId}
-                index={i}
-                be={be}
-                aktiv={i === aktivSor}
-                text={s.text}
-                onClick={() => valt(s)}
-              />
-            );
-          }}
+          sor={(s, i) => (
+            <JeloloSor key={`${s.id}-${i}`} listaId={listaId} index={i} be={valasztott.has(s.id)} aktiv={i === aktivSor} text={s.text} onClick={() => valt(s)} />
+          )}
           utana={
             hiba ? (
               <div role="alert" className={cn(uzenetCls, 'text-danger')}>
