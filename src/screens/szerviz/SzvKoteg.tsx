@@ -49,6 +49,40 @@ export function excelSorok<T extends object>(sorok: readonly T[], tiltasok: Mezo
   return sorok.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => latszik(k))));
 }
 
+/** A page of a sheet list read a page at a time, with where the next one starts. */
+interface SzvLap<T> {
+  rows: T[];
+  kovetkezo: string | null;
+}
+
+/**
+ * A page after the first without the sheets already held (a scan or a kept tick added them): a page of
+ * sheets all held reads on, so that the grid still has rows to ask more with.
+ */
+export async function tartottNelkul<T, L extends SzvLap<T>>(lap: L, tartott: () => readonly T[], kulcs: (r: T) => string, tovabb: (utan: string) => Promise<L>): Promise<L> {
+  for (let l = lap; ; l = await tovabb(l.kovetkezo!)) {
+    const van = new Set(tartott().map(kulcs));
+    const uj = l.rows.filter((r) => !van.has(kulcs(r)));
+    if (uj.length || !l.kovetkezo) return { ...l, rows: uj };
+  }
+}
+
+/** The sheets held and every sheet of the pages not read yet, each once: what the spreadsheet of the whole list holds. */
+export async function mindenSor<T>(sorok: readonly T[], utan: string | null, kulcs: (r: T) => string, tovabb: (utan: string) => Promise<SzvLap<T>>): Promise<T[]> {
+  const mind = [...sorok];
+  const van = new Set(mind.map(kulcs));
+  for (let u = utan; u; ) {
+    const l = await tovabb(u);
+    for (const r of l.rows) {
+      if (van.has(kulcs(r))) continue;
+      van.add(kulcs(r));
+      mind.push(r);
+    }
+    u = l.kovetkezo;
+  }
+  return mind;
+}
+
 export type Hova = 'D' | 'P';
 
 /** A field whose right only hides it: a mode other than H has no effect. */

@@ -16,7 +16,7 @@ import { useTabStore } from '@/store/useTabStore';
 import { JeloloMennyisegRacs, type JeloloOszlop, type Jeloltek } from '@/components/JeloloMennyisegRacs';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { szvMunkalapUt } from './SzvMunkalapLekerdezoScreen';
-import { excelSorok, masikHelySzuro, sorTippje, SzvHelySzurok, SzvKotegKeret, ures, useSzvAtadas, useTiltasok, type SzvUtMod } from './SzvKoteg';
+import { excelSorok, mindenSor, tartottNelkul, masikHelySzuro, sorTippje, SzvHelySzurok, SzvKotegKeret, ures, useSzvAtadas, useTiltasok, type SzvUtMod } from './SzvKoteg';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szv-kuld';
@@ -81,18 +81,10 @@ function Kuld({ mod }: { mod: SzvUtMod<SzvKuldStatusz> }) {
   const elsoLap = useRef<readonly SzvKuldSor[]>([]);
   const kerdez = useCallback(
     async (utan: string | null) => {
-      let l = await fetchSzvKuldLista(szuro, utan);
-      if (utan === null) {
-        elsoLap.current = l.rows;
-        return l;
-      }
-      // a page of sheets all held already reads on, so that the grid still has rows to ask more with
-      for (;;) {
-        const van = new Set(tartott.current.map(kulcs));
-        const uj = l.rows.filter((r) => !van.has(kulcs(r)));
-        if (uj.length || !l.kovetkezo) return { ...l, rows: uj };
-        l = await fetchSzvKuldLista(szuro, l.kovetkezo);
-      }
+      const l = await fetchSzvKuldLista(szuro, utan);
+      if (utan !== null) return tartottNelkul(l, () => tartott.current, kulcs, (u) => fetchSzvKuldLista(szuro, u));
+      elsoLap.current = l.rows;
+      return l;
     },
     [szuro],
   );
@@ -145,18 +137,9 @@ function Kuld({ mod }: { mod: SzvUtMod<SzvKuldStatusz> }) {
 
   /** The spreadsheet's rows: every listed sheet, the pages not read yet read first. */
   const excelSorai = async () => {
-    const mind = [...sorok];
-    const van = new Set(mind.map(kulcs));
+    let mind: SzvKuldSor[];
     try {
-      for (let utan = lista.utolso?.kovetkezo ?? null; utan; ) {
-        const l = await fetchSzvKuldLista(szuro, utan);
-        for (const r of l.rows) {
-          if (van.has(kulcs(r))) continue;
-          van.add(kulcs(r));
-          mind.push(r);
-        }
-        utan = l.kovetkezo;
-      }
+      mind = await mindenSor(sorok, lista.utolso?.kovetkezo ?? null, kulcs, (u) => fetchSzvKuldLista(szuro, u));
     } catch (e) {
       setListaHiba(hibaSzovege(e, false, 'A munkalapok nem tölthetők be.'));
       return [];

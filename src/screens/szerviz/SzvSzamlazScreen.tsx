@@ -32,7 +32,7 @@ import { inputCls } from '@/components/ui/Input';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { szvMunkalapUt } from './SzvMunkalapLekerdezoScreen';
-import { excelSorok, FormatumValaszto, HovaValaszto, JogosPipa, NINCS_JELOLVE, NYOMTATASI_HIBA, sorTippje, SzvKotegKeret, ures, useTiltasok, type Hova } from './SzvKoteg';
+import { excelSorok, mindenSor, tartottNelkul, FormatumValaszto, HovaValaszto, JogosPipa, NINCS_JELOLVE, NYOMTATASI_HIBA, sorTippje, SzvKotegKeret, ures, useTiltasok, type Hova } from './SzvKoteg';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szv-szamlaz';
@@ -133,18 +133,10 @@ export function SzvSzamlazScreen() {
   const tartott = useRef<readonly SzvSzamlazListaSor[]>([]);
   const elsoLap = useRef<readonly SzvSzamlazListaSor[]>([]);
   const kerdez = useCallback(async (utan: string | null) => {
-    let l = await fetchSzvSzamlazLista(utan);
-    if (utan === null) {
-      elsoLap.current = l.rows;
-      return l;
-    }
-    // a page of sheets all held already reads on, so that the grid still has rows to ask more with
-    for (;;) {
-      const van = new Set(tartott.current.map(kulcs));
-      const uj = l.rows.filter((r) => !van.has(kulcs(r)));
-      if (uj.length || !l.kovetkezo) return { ...l, rows: uj };
-      l = await fetchSzvSzamlazLista(l.kovetkezo);
-    }
+    const l = await fetchSzvSzamlazLista(utan);
+    if (utan !== null) return tartottNelkul(l, () => tartott.current, kulcs, fetchSzvSzamlazLista);
+    elsoLap.current = l.rows;
+    return l;
   }, []);
   const lapHiba = useCallback((e: unknown) => setListaHiba(hibaSzovege(e, false, 'A munkalapok nem tölthetők be.')), []);
   const lista = useFolytatoLista(kerdez, lapHiba);
@@ -309,18 +301,9 @@ export function SzvSzamlazScreen() {
 
   /** The spreadsheet's rows: every waiting sheet, the pages not read yet read first. */
   const excelSorai = async () => {
-    const mind = [...sorok];
-    const van = new Set(mind.map(kulcs));
+    let mind: SzvSzamlazListaSor[];
     try {
-      for (let utan = lista.utolso?.kovetkezo ?? null; utan; ) {
-        const l = await fetchSzvSzamlazLista(utan);
-        for (const r of l.rows) {
-          if (van.has(kulcs(r))) continue;
-          van.add(kulcs(r));
-          mind.push(r);
-        }
-        utan = l.kovetkezo;
-      }
+      mind = await mindenSor(sorok, lista.utolso?.kovetkezo ?? null, kulcs, fetchSzvSzamlazLista);
     } catch (e) {
       setListaHiba(hibaSzovege(e, false, 'A munkalapok nem tölthetők be.'));
       return [];
