@@ -331,6 +331,51 @@ describe('a warehouse of many items', () => {
     expect(nevek).toEqual([...nevek].sort(magyarOsszevet));
   });
 
+  it('keeps the pairs that are rows in step with stock, manual levels, ordered quantities and the items', async () => {
+    const db = szerver.db;
+    // a pair is a row while the warehouse holds stock of the item, manual levels or an ordered quantity of a shared kind
+    const elo = () => db.prepare(`SELECT e.k_egyseg_id || '|' || c.ck_cikk_id || '|' || IFNULL(c.tiltas, '')
+      FROM (SELECT k_egyseg_id, ck_cikk_id FROM k_keszlet_osszeg UNION SELECT k_egyseg_id, ck_cikk_id FROM ck_lek_minmax UNION SELECT k_egyseg_id, ck_cikk_id FROM k_besz_rendelt) e
+      JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id WHERE
+        (EXISTS (SELECT 1 FROM k_keszlet_osszeg o WHERE o.k_egyseg_id = e.k_egyseg_id AND o.ck_cikk_id = c.ck_cikk_id AND o.keszlet <> 0)
+        OR EXISTS (SELECT 1 FROM ck_lek_minmax m WHERE m.k_egyseg_id = e.k_egyseg_id AND m.ck_cikk_id = c.ck_cikk_id AND (m.kezi_min IS NOT NULL OR m.kezi_max IS NOT NULL OR m.szall_rend_menny IS NOT NULL))
+        OR EXISTS (SELECT 1 FROM k_besz_rendelt b WHERE b.k_egyseg_id = e.k_egyseg_id AND b.ck_cikk_id = c.ck_cikk_id AND b.tipus IN ('N', 'E')))
+      ORDER BY 1`).pluck().all();
+    const tartott = () => db.prepare("SELECT k_egyseg_id || '|' || ck_cikk_id || '|' || IFNULL(tiltas, '') FROM k_besz_par ORDER BY 1").pluck().all();
+    const munkatars = db.prepare('SELECT sm_munkatars_id FROM munkatars LIMIT 1').pluck().get();
+    expect(tartott().length).toBeGreaterThan(10);
+    expect(tartott()).toEqual(elo());
+    const lepesek: [string, string][] = [
+      ['a stock sum emptied', `UPDATE k_keszlet_osszeg SET keszlet = 0 WHERE ck_cikk_id = '${S.javaslatos}' AND k_egyseg_id = '21'`],
+      ['a stock sum filled again', `UPDATE k_keszlet_osszeg SET keszlet = 3 WHERE ck_cikk_id = '${S.javaslatos}' AND k_egyseg_id = '21'`],
+      ['a stock sum of a new pair', `INSERT INTO k_keszlet_osszeg (ck_cikk_id, k_egyseg_id, keszlet) VALUES ('${S.elfekvo}', '49', 2)`],
+      ['manual levels set on a pair without stock', `INSERT OR REPLACE INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min) VALUES ('${S.tiltott}', '35', 1)`],
+      ['manual levels cleared', `UPDATE ck_lek_minmax SET kezi_min = NULL, kezi_max = NULL, szall_rend_menny = NULL WHERE ck_cikk_id = '${S.tiltott}' AND k_egyseg_id = '35'`],
+      ['an order-now quantity, which is no row', `INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, rendelt, sm_munkatars_id, rogzites) VALUES ('22', '${S.devizas}', 'S', '4', ${munkatars}, '2026-01-01')`],
+      ['the quantity turned normal', `UPDATE k_besz_rendelt SET tipus = 'N' WHERE k_egyseg_id = '22' AND ck_cikk_id = '${S.devizas}'`],
+      ['the quantity moved to another warehouse', `UPDATE k_besz_rendelt SET k_egyseg_id = '49' WHERE k_egyseg_id = '22' AND ck_cikk_id = '${S.devizas}'`],
+      ['the quantity deleted', `DELETE FROM k_besz_rendelt WHERE k_egyseg_id = '49' AND ck_cikk_id = '${S.devizas}'`],
+      ['an item blocked', `UPDATE t_cikk SET tiltas = 'B' WHERE ck_cikk_id = '${S.javaslatos}'`],
+    ];
+    db.exec('SAVEPOINT par_proba');
+    try {
+      for (const [mi, sql] of lepesek) {
+        db.exec(sql);
+        expect(tartott(), mi).toEqual(elo());
+      }
+      // the blocking code's filter counts the kept pairs: the blocked item left the list of 'S' and its count
+      const szabad = await lista(szuro({ tiltas: 'S' }));
+      expect(szabad.data.length).toBeGreaterThan(5);
+      expect(szabad.total).toBe(szabad.data.length);
+      expect(szabad.data.map((s) => s.ck_cikk_id)).not.toContain(S.javaslatos);
+      expect((await lista(szuro({ tiltas: 'B' }))).data.map((s) => s.ck_cikk_id)).toContain(S.javaslatos);
+      db.exec(`DELETE FROM ck_lek_minmax WHERE ck_cikk_id = 'ÚJ/LAP'; DELETE FROM t_cikk WHERE ck_cikk_id = 'ÚJ/LAP'`);
+      expect(tartott(), 'an item deleted').toEqual(elo());
+    } finally {
+      db.exec('ROLLBACK TO par_proba; RELEASE par_proba');
+    }
+  });
+
   it('binds a fixed number of values per statement, whatever the number of rows', async () => {
     // a value bound per row fails past SQLite's bound on parameters in a warehouse of 100,000 items
     const db = szerver.db;

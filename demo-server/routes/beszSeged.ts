@@ -309,10 +309,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { felt, par };
   }
 
-  /** A warehouse-by-item pair is a row when the warehouse holds stock of it, manual levels or an ordered quantity. */
-  const parFeltetel = (e: string, c: string) => `(EXISTS (SELECT 1 FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${c} AND o.k_egyseg_id = ${e} AND o.keszlet <> 0)
-         OR EXISTS (SELECT 1 FROM ck_lek_minmax m WHERE m.ck_cikk_id = ${c} AND m.k_egyseg_id = ${e} AND (m.kezi_min IS NOT NULL OR m.kezi_max IS NOT NULL OR m.szall_rend_menny IS NOT NULL))
-         OR EXISTS (SELECT 1 FROM k_besz_rendelt b WHERE b.k_egyseg_id = ${e} AND b.ck_cikk_id = ${c} AND b.tipus IN (${SAJAT_TIPUSOK})))`;
+  /** A warehouse-by-item pair is a row when the warehouse holds stock of it, manual levels or an ordered quantity: the kept pairs say it. */
+  const parFeltetel = (e: string, c: string) => `EXISTS (SELECT 1 FROM k_besz_par bp WHERE bp.k_egyseg_id = ${e} AND bp.ck_cikk_id = ${c})`;
   /** The pairs that are rows as the CTE `p`: every pair of the warehouses, or those of the named items alone, looked up item by item. */
   const parok = (R: readonly string[], cikkek: Cikkek): { sql: string; par: unknown[] } =>
     cikkek
@@ -320,19 +318,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           sql: `p AS (SELECT r.value AS k_egyseg_id, j.value AS ck_cikk_id FROM json_each(?) j CROSS JOIN json_each(?) r WHERE ${parFeltetel('r.value', 'j.value')})`,
           par: [jsonLista(cikkek), jsonLista(R)],
         }
-      : {
-          // each pair once without sorting them all: the few with manual levels or an ordered quantity only when not held in stock
-          sql: `p AS (
-         SELECT k_egyseg_id, ck_cikk_id FROM k_keszlet_osszeg WHERE k_egyseg_id IN (${helyek(R)}) AND keszlet <> 0
-         UNION ALL SELECT m.k_egyseg_id, m.ck_cikk_id FROM ck_lek_minmax m WHERE m.k_egyseg_id IN (${helyek(R)})
-           AND (m.kezi_min IS NOT NULL OR m.kezi_max IS NOT NULL OR m.szall_rend_menny IS NOT NULL)
-           AND NOT EXISTS (SELECT 1 FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = m.ck_cikk_id AND o.k_egyseg_id = m.k_egyseg_id AND o.keszlet <> 0)
-         UNION ALL SELECT DISTINCT b.k_egyseg_id, b.ck_cikk_id FROM k_besz_rendelt b WHERE b.k_egyseg_id IN (${helyek(R)}) AND b.tipus IN (${SAJAT_TIPUSOK})
-           AND NOT EXISTS (SELECT 1 FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = b.ck_cikk_id AND o.k_egyseg_id = b.k_egyseg_id AND o.keszlet <> 0)
-           AND NOT EXISTS (SELECT 1 FROM ck_lek_minmax m WHERE m.ck_cikk_id = b.ck_cikk_id AND m.k_egyseg_id = b.k_egyseg_id
-             AND (m.kezi_min IS NOT NULL OR m.kezi_max IS NOT NULL OR m.szall_rend_menny IS NOT NULL)))`,
-          par: [...R, ...R, ...R],
-        };
+      : { sql: `p AS (SELECT k_egyseg_id, ck_cikk_id FROM k_besz_par WHERE k_egyseg_id IN (${helyek(R)}))`, par: [...R] };
 
   /** Plain code-unit order, the order SQL sorts the stored keys in (the name's stored key orders as the collation). */
   const betunkent = (a: unknown, b: unknown) => {
@@ -581,7 +567,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const cikkTabla = sz.szallito !== null && sz.alapCikk ? 't_cikk c' : 't_cikk c INDEXED BY t_cikk_rend';
     const tabla = `${cikkTabla} CROSS JOIN json_each(?) r LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = c.ck_cikk_id`;
     const hol = [...felt, parFeltetel('r.value', 'c.ck_cikk_id')].join(' AND ');
-    const parok = egy<{ n: number }>(`SELECT COUNT(*) AS n FROM ${tabla} WHERE ${hol}`, jsonLista(R), ...par)?.n ?? 0;
+    // a filter of the blocking code alone counts the kept pairs by their index, not every item
+    const parok = felt.every((f) => f === 'c.tiltas = ?')
+      ? egy<{ n: number }>(`SELECT COUNT(*) AS n FROM k_besz_par WHERE k_egyseg_id IN (${helyek(R)})${felt.length ? ' AND tiltas = ?' : ''}`, ...R, ...par)?.n ?? 0
+      : egy<{ n: number }>(`SELECT COUNT(*) AS n FROM ${tabla} WHERE ${hol}`, jsonLista(R), ...par)?.n ?? 0;
     // the ordered quantities of the filter's items: each makes a row, and a pair without a normal one has one besides
     const rendeltPar = new Map<string, { rend: string; e: string; c: string; db: number; normal: boolean }>();
     const ossz: Tizedes[] = [];

@@ -17,6 +17,10 @@
  * - `k_besz_rendeles_kuldes`: where an order made here goes, whom its e-mail addresses and how, and the
  *   last e-mail sent of it.
  *
+ * - `k_besz_par`: the warehouse-by-item pairs that are rows of the list, kept by triggers on the stock sums,
+ *   the manual levels and the ordered quantities, with the item's blocking code, so a page is counted
+ *   from an index and not from every item.
+ *
  * Columns added to their owners: `ck_lek_minmax`, the one purchasing row per warehouse and item, gets
  * `kezi_lejarat` (the manual levels' expiry), `kezi_indok` (their reason), `szall_rend_menny` (the supplier
  * ordering unit in that warehouse) and `k_besz_rend_id` (the row's own id, given at insert whoever writes
@@ -39,6 +43,30 @@ import { keszletValtozik } from '../keszletValtozas';
 import { felhasznalasKeszit, felhJovahagyas } from '../routes/felhasznalas';
 import { keszletKonyvel } from '../routes/keszletBizonylat';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
+
+/** The shared kinds of ordered quantity, which make a row of the list. */
+const SAJAT_TIPUSOK = "'N', 'E'";
+
+/**
+ * A warehouse-by-item pair is a row of the list when the warehouse holds stock of the item, manual levels
+ * or an ordered quantity of a shared kind (`e` and `c` are SQL expressions of the warehouse and the item).
+ */
+const parFeltetel = (e: string, c: string) => `(EXISTS (SELECT 1 FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${c} AND o.k_egyseg_id = ${e} AND o.keszlet <> 0)
+  OR EXISTS (SELECT 1 FROM ck_lek_minmax m WHERE m.ck_cikk_id = ${c} AND m.k_egyseg_id = ${e} AND (m.kezi_min IS NOT NULL OR m.kezi_max IS NOT NULL OR m.szall_rend_menny IS NOT NULL))
+  OR EXISTS (SELECT 1 FROM k_besz_rendelt b WHERE b.k_egyseg_id = ${e} AND b.ck_cikk_id = ${c} AND b.tipus IN (${SAJAT_TIPUSOK})))`;
+
+/** The pair of the row `sor` (NEW or OLD) put in or taken out of `k_besz_par` as it is a row now. */
+const parFrissit = (sor: 'NEW' | 'OLD') => `
+  DELETE FROM k_besz_par WHERE k_egyseg_id = ${sor}.k_egyseg_id AND ck_cikk_id = ${sor}.ck_cikk_id;
+  INSERT INTO k_besz_par (k_egyseg_id, ck_cikk_id, tiltas)
+    SELECT ${sor}.k_egyseg_id, tc.ck_cikk_id, tc.tiltas FROM t_cikk tc WHERE tc.ck_cikk_id = ${sor}.ck_cikk_id AND ${parFeltetel(`${sor}.k_egyseg_id`, `${sor}.ck_cikk_id`)};`;
+
+/** The triggers keeping `k_besz_par` in step with a source table of the pairs (`valtozik`: when an update can move a pair). */
+const parTriggerek = (tabla: string, oszlopok: string, valtozik: string, uj = 'TRUE', regi = 'TRUE') => `
+CREATE TRIGGER ${tabla}_besz_par_uj AFTER INSERT ON ${tabla} WHEN ${uj.replaceAll('$', 'NEW')} BEGIN ${parFrissit('NEW')} END;
+CREATE TRIGGER ${tabla}_besz_par_torol AFTER DELETE ON ${tabla} WHEN ${regi.replaceAll('$', 'OLD')} BEGIN ${parFrissit('OLD')} END;
+CREATE TRIGGER ${tabla}_besz_par_mod AFTER UPDATE OF ${oszlopok} ON ${tabla}
+  WHEN OLD.k_egyseg_id IS NOT NEW.k_egyseg_id OR OLD.ck_cikk_id IS NOT NEW.ck_cikk_id OR ${valtozik} BEGIN ${parFrissit('OLD')} ${parFrissit('NEW')} END;`;
 
 export const schema = `
 ALTER TABLE ck_lek_minmax ADD COLUMN kezi_lejarat TEXT;
@@ -93,6 +121,26 @@ CREATE TABLE k_besz_rendeles_kuldes (
   szoveg TEXT,
   kuldve TEXT
 );
+-- the pairs that are rows of the list (stock, manual levels or an ordered quantity of a shared kind),
+-- with the item's blocking code, kept by the triggers of their sources: a page counts them from the index
+CREATE TABLE k_besz_par (
+  k_egyseg_id TEXT NOT NULL,
+  ck_cikk_id TEXT NOT NULL,
+  tiltas TEXT,
+  PRIMARY KEY (k_egyseg_id, ck_cikk_id)
+) WITHOUT ROWID;
+CREATE INDEX k_besz_par_cikk ON k_besz_par (ck_cikk_id);
+CREATE INDEX k_besz_par_tiltas ON k_besz_par (k_egyseg_id, tiltas);
+${parTriggerek('k_keszlet_osszeg', 'keszlet, k_egyseg_id, ck_cikk_id', '((OLD.keszlet <> 0) IS NOT (NEW.keszlet <> 0))', '$.keszlet <> 0', '$.keszlet <> 0')}
+${parTriggerek('ck_lek_minmax', 'kezi_min, kezi_max, szall_rend_menny, k_egyseg_id, ck_cikk_id',
+  '((OLD.kezi_min IS NULL AND OLD.kezi_max IS NULL AND OLD.szall_rend_menny IS NULL) IS NOT (NEW.kezi_min IS NULL AND NEW.kezi_max IS NULL AND NEW.szall_rend_menny IS NULL))')}
+${parTriggerek('k_besz_rendelt', 'tipus, k_egyseg_id, ck_cikk_id', 'OLD.tipus IS NOT NEW.tipus')}
+CREATE TRIGGER t_cikk_besz_par_tiltas AFTER UPDATE OF tiltas ON t_cikk WHEN OLD.tiltas IS NOT NEW.tiltas BEGIN
+  UPDATE k_besz_par SET tiltas = NEW.tiltas WHERE ck_cikk_id = NEW.ck_cikk_id;
+END;
+CREATE TRIGGER t_cikk_besz_par_torol AFTER DELETE ON t_cikk BEGIN
+  DELETE FROM k_besz_par WHERE ck_cikk_id = OLD.ck_cikk_id;
+END;
 -- "my orders": a buyer's own supplier orders newest first, and their count, read from the index alone
 CREATE INDEX k_rendeles_besz_rogzito ON k_rendeles (sm_rogzito_munkatars_id, szallito_vevo, rogzites, k_rendeles_id);
 `;
