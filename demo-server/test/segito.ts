@@ -27,7 +27,7 @@ export function tesztSzerver(belepesek: Record<string, Belepes> = { demo: {} }, 
   let dbs: Map<string, Db> | undefined;
   const fej: Record<string, Record<string, string>> = {};
   beforeAll(async () => {
-    ({ app, dbs } = await buildApp({ dataDir: null, kezdoKepek: inject('kezdoKepek') }));
+    ({ app, dbs } = await buildApp({ dataDir: null, kezdoKepek: inject('kezdoKepek'), keresNaplo: process.env.KOVRANT_KERES_NAPLO || null }));
     for (const [kulcs, b] of Object.entries(belepesek)) {
       if (b.menuk) {
         dbs.get(b.ceg ?? ceg)!
