@@ -5,7 +5,7 @@ import { BESZ_SEED as S } from '../seed/beszSeged';
 import { MASOKE_TORLES } from './beszSeged';
 import { haromHonapja } from './beszSegedSzallito';
 import { datumSzoveg, napEltol } from '../conventions';
-import { magyarOsszevet } from '../../src/lib/magyarRend';
+import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
 import { beszSegedSorOlvas, type BeszSegedSor } from '../../src/api/beszSegedSor';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 
@@ -63,9 +63,12 @@ describe('the purchasing assistant rows', () => {
     ['no proposal', { rendelendo_: 2 }, (s: Sor) => s.javaslat === null],
     ['blocked for purchasing', { tiltas: 'B' }, (s: Sor) => s.tiltas === 'B'],
     ['the search text', { kereso: 'szuro' }, (s: Sor) => s.ck_cikk_id === S.javaslatos],
+    ['a search text of two letters', { kereso: 'ék' }, (s: Sor) => magyarKeresoAlak(String(s.nev)).includes('ek')],
+    ['an item number in other case', { kereso: 'bsz-00' }, (s: Sor) => String(s.ck_cikk_id).startsWith('BSZ-00')],
   ])('filters %s', async (_mi, tobb, illik) => {
     const { data, total } = await lista(szuro(tobb));
     expect(total).toBeGreaterThan(0);
+    expect(total).toBe(data.length);
     expect(data.every(illik)).toBe(true);
   });
 
@@ -334,14 +337,14 @@ describe('a warehouse of many items', () => {
   it('keeps the pairs that are rows in step with stock, manual levels, ordered quantities and the items', async () => {
     const db = szerver.db;
     // a pair is a row while the warehouse holds stock of the item, manual levels or an ordered quantity of a shared kind
-    const elo = () => db.prepare(`SELECT e.k_egyseg_id || '|' || c.ck_cikk_id || '|' || IFNULL(c.tiltas, '')
+    const elo = () => db.prepare(`SELECT e.k_egyseg_id || '|' || c.ck_cikk_id || '|' || IFNULL(c.nev_rend, '') || '|' || IFNULL(c.tiltas, '')
       FROM (SELECT k_egyseg_id, ck_cikk_id FROM k_keszlet_osszeg UNION SELECT k_egyseg_id, ck_cikk_id FROM ck_lek_minmax UNION SELECT k_egyseg_id, ck_cikk_id FROM k_besz_rendelt) e
       JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id WHERE
         (EXISTS (SELECT 1 FROM k_keszlet_osszeg o WHERE o.k_egyseg_id = e.k_egyseg_id AND o.ck_cikk_id = c.ck_cikk_id AND o.keszlet <> 0)
         OR EXISTS (SELECT 1 FROM ck_lek_minmax m WHERE m.k_egyseg_id = e.k_egyseg_id AND m.ck_cikk_id = c.ck_cikk_id AND (m.kezi_min IS NOT NULL OR m.kezi_max IS NOT NULL OR m.szall_rend_menny IS NOT NULL))
         OR EXISTS (SELECT 1 FROM k_besz_rendelt b WHERE b.k_egyseg_id = e.k_egyseg_id AND b.ck_cikk_id = c.ck_cikk_id AND b.tipus IN ('N', 'E')))
       ORDER BY 1`).pluck().all();
-    const tartott = () => db.prepare("SELECT k_egyseg_id || '|' || ck_cikk_id || '|' || IFNULL(tiltas, '') FROM k_besz_par ORDER BY 1").pluck().all();
+    const tartott = () => db.prepare("SELECT k_egyseg_id || '|' || ck_cikk_id || '|' || IFNULL(nev_rend, '') || '|' || IFNULL(tiltas, '') FROM k_besz_par ORDER BY 1").pluck().all();
     const munkatars = db.prepare('SELECT sm_munkatars_id FROM munkatars LIMIT 1').pluck().get();
     expect(tartott().length).toBeGreaterThan(10);
     expect(tartott()).toEqual(elo());
@@ -355,6 +358,7 @@ describe('a warehouse of many items', () => {
       ['the quantity turned normal', `UPDATE k_besz_rendelt SET tipus = 'N' WHERE k_egyseg_id = '22' AND ck_cikk_id = '${S.devizas}'`],
       ['the quantity moved to another warehouse', `UPDATE k_besz_rendelt SET k_egyseg_id = '49' WHERE k_egyseg_id = '22' AND ck_cikk_id = '${S.devizas}'`],
       ['the quantity deleted', `DELETE FROM k_besz_rendelt WHERE k_egyseg_id = '49' AND ck_cikk_id = '${S.devizas}'`],
+      ['an item renamed', `UPDATE t_cikk SET nev = 'Ábécé szűrő', nev_rend = magyar_rend('Ábécé szűrő') WHERE ck_cikk_id = '${S.egyseges}'`],
       ['an item blocked', `UPDATE t_cikk SET tiltas = 'B' WHERE ck_cikk_id = '${S.javaslatos}'`],
     ];
     db.exec('SAVEPOINT par_proba');
@@ -369,6 +373,8 @@ describe('a warehouse of many items', () => {
       expect(szabad.total).toBe(szabad.data.length);
       expect(szabad.data.map((s) => s.ck_cikk_id)).not.toContain(S.javaslatos);
       expect((await lista(szuro({ tiltas: 'B' }))).data.map((s) => s.ck_cikk_id)).toContain(S.javaslatos);
+      // the renamed item moved to its new place in the name order
+      expect(szabad.data.findIndex((s) => s.ck_cikk_id === S.egyseges)).toBe(0);
       db.exec(`DELETE FROM ck_lek_minmax WHERE ck_cikk_id = 'ÚJ/LAP'; DELETE FROM t_cikk WHERE ck_cikk_id = 'ÚJ/LAP'`);
       expect(tartott(), 'an item deleted').toEqual(elo());
     } finally {

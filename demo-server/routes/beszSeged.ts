@@ -14,7 +14,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtTizedes, datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jelzo, jsonLista, kerQuery, kerSzoveg, kerTorzs,
+  beirtTizedes, darabMatch, datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jelzo, jsonLista, kerQuery, kerSzoveg, kerTorzs,
   lapSzam, likeMinta, LISTABAN, napEltol, sqlSegedek, szovegBe, szovegSzuro, uresNelkul,
 } from '../conventions';
 import { jogMod, nincsJog, teruletJogok, type Tiltasok } from '../jogok';
@@ -23,6 +23,7 @@ import { munkatarsLap } from '../munkatarsLap';
 import { dokumentumIr } from './rendelesLista';
 import { javaslat, rendelesiEgyseg, egysegreFel } from './beszSegedJavaslat';
 import { diagRoutes } from './beszSegedDiag';
+import { nevVagySzamDarabok } from './cikkLap';
 import { keziMinMaxIr } from './minMaxKeszlet';
 import { haromHonapja } from './beszSegedSzallito';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
@@ -154,6 +155,8 @@ export interface Nyers {
 
 /** The kinds of ordered quantity this assistant keeps; the supplier-based assistant's own kind is not its. */
 const SAJAT_TIPUSOK = "'N', 'E'";
+/** At most this many items holding a search text's pieces are read at once and ordered here; more walk the name index. */
+const DARAB_JELOLT_MAX = 20000;
 
 interface Rendelt {
   k_egyseg_id: string;
@@ -562,22 +565,38 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   function lapEpit(sz: Szuro, sajatId: number | null, tol: number, ig: number): { sorok: Sor[]; total: number; ossz: Tizedes } | null {
     const R = sz.raktarak;
     if (sz.leginkabb || sz.rendelendo !== 0 || sz.munkatars !== null || sz.belso !== null || sz.fedezettol !== null || sz.fedezetig !== null || (sz.egybe && R.length > 1)) return null;
-    const { felt, par } = cikkFeltetelek(sz, maStr());
-    // a base supplier narrows the items by its own index; else the name's index holds what the item filter reads
-    const cikkTabla = sz.szallito !== null && sz.alapCikk ? 't_cikk c' : 't_cikk c INDEXED BY t_cikk_rend';
+    const { felt, par: cikkPar } = cikkFeltetelek(sz, maStr());
+    type Ablak = { k_egyseg_id: string; ck_cikk_id: string; nev_rend: string };
+    // a text of three letters or more held by not too many items reads the pairs of its candidates in the item
+    // pieces at once (the filter still checks each, looked up by rowid: no index of the filter may take their
+    // place), counted and ordered here; a base supplier narrows the items by its own index; else the name's
+    // index holds what the item filter reads
+    const darabok = sz.kereso ? darabMatch(nevVagySzamDarabok(sz.kereso).vagy) : null;
+    const darabbol = darabok !== null && (egy<{ n: number }>('SELECT COUNT(*) AS n FROM t_cikk_nev_darab WHERE t_cikk_nev_darab MATCH ?', darabok)?.n ?? 0) <= DARAB_JELOLT_MAX;
+    const cikkTabla = darabbol ? 't_cikk c NOT INDEXED' : sz.szallito !== null && sz.alapCikk ? 't_cikk c' : 't_cikk c INDEXED BY t_cikk_rend';
     const tabla = `${cikkTabla} CROSS JOIN json_each(?) r LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = c.ck_cikk_id`;
     const hol = [...felt, parFeltetel('r.value', 'c.ck_cikk_id')].join(' AND ');
+    const jeloltek = darabbol
+      ? mind<Ablak>(
+          `SELECT r.value AS k_egyseg_id, c.ck_cikk_id, c.nev_rend FROM ${tabla} WHERE c.rowid IN (SELECT rowid FROM t_cikk_nev_darab WHERE t_cikk_nev_darab MATCH ?) AND ${hol}`,
+          jsonLista(R), darabok, ...cikkPar,
+        ).sort((x, y) => sorrend({ _rend: x.nev_rend, ...x }, { _rend: y.nev_rend, ...y }))
+      : null;
     // a filter of the blocking code alone counts the kept pairs by their index, not every item
-    const parok = felt.every((f) => f === 'c.tiltas = ?')
-      ? egy<{ n: number }>(`SELECT COUNT(*) AS n FROM k_besz_par WHERE k_egyseg_id IN (${helyek(R)})${felt.length ? ' AND tiltas = ?' : ''}`, ...R, ...par)?.n ?? 0
-      : egy<{ n: number }>(`SELECT COUNT(*) AS n FROM ${tabla} WHERE ${hol}`, jsonLista(R), ...par)?.n ?? 0;
+    const csakTiltas = felt.every((f) => f === 'c.tiltas = ?');
+    const kept = `k_besz_par WHERE k_egyseg_id IN (${helyek(R)})${felt.length ? ' AND tiltas = ?' : ''}`;
+    const parok = jeloltek
+      ? jeloltek.length
+      : csakTiltas
+        ? egy<{ n: number }>(`SELECT COUNT(*) AS n FROM ${kept}`, ...R, ...cikkPar)?.n ?? 0
+        : egy<{ n: number }>(`SELECT COUNT(*) AS n FROM ${tabla} WHERE ${hol}`, jsonLista(R), ...cikkPar)?.n ?? 0;
     // the ordered quantities of the filter's items: each makes a row, and a pair without a normal one has one besides
     const rendeltPar = new Map<string, { rend: string; e: string; c: string; db: number; normal: boolean }>();
     const ossz: Tizedes[] = [];
     for (const r of mind<Rendelt & { nev_rend: string }>(
       `SELECT b.*, c.nev_rend FROM k_besz_rendelt b CROSS JOIN t_cikk c ON c.ck_cikk_id = b.ck_cikk_id LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = c.ck_cikk_id
        WHERE b.k_egyseg_id IN (${helyek(R)}) AND b.tipus IN (${SAJAT_TIPUSOK})${felt.length ? ` AND ${felt.join(' AND ')}` : ''}`,
-      ...R, ...par,
+      ...R, ...cikkPar,
     )) {
       const k = kulcsa(r.k_egyseg_id, r.ck_cikk_id);
       const v = rendeltPar.get(k) ?? { rend: r.nev_rend, e: r.k_egyseg_id, c: r.ck_cikk_id, db: 0, normal: false };
@@ -591,10 +610,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const total = parok + tobbletek;
     // the pair holding the page's first row is at most that many pairs before it
     const elso = Math.max(0, tol - tobbletek);
-    const ablak = ig > elso ? mind<{ k_egyseg_id: string; ck_cikk_id: string; nev_rend: string }>(
-      `SELECT r.value AS k_egyseg_id, c.ck_cikk_id, c.nev_rend FROM ${tabla} WHERE ${hol} ORDER BY c.nev_rend, c.ck_cikk_id, r.value LIMIT ? OFFSET ?`,
-      jsonLista(R), ...par, ig - elso, elso,
-    ) : [];
+    // one warehouse's window is read along the kept pairs' name index, a late page as quick as the first
+    const ablak = ig <= elso ? [] : jeloltek ? jeloltek.slice(elso, ig) : csakTiltas && R.length === 1
+      ? mind<Ablak>(`SELECT k_egyseg_id, ck_cikk_id, nev_rend FROM ${kept} ORDER BY nev_rend, ck_cikk_id LIMIT ? OFFSET ?`, ...R, ...cikkPar, ig - elso, elso)
+      : mind<Ablak>(
+          `SELECT r.value AS k_egyseg_id, c.ck_cikk_id, c.nev_rend FROM ${tabla} WHERE ${hol} ORDER BY c.nev_rend, c.ck_cikk_id, r.value LIMIT ? OFFSET ?`,
+          jsonLista(R), ...cikkPar, ig - elso, elso,
+        );
     const lapon: [string, string][] = [];
     let elsoTol = 0;
     if (ablak.length) {

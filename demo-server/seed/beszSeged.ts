@@ -18,8 +18,8 @@
  *   last e-mail sent of it.
  *
  * - `k_besz_par`: the warehouse-by-item pairs that are rows of the list, kept by triggers on the stock sums,
- *   the manual levels and the ordered quantities, with the item's blocking code, so a page is counted
- *   from an index and not from every item.
+ *   the manual levels and the ordered quantities, with the item's blocking code and name key, so a page
+ *   of a warehouse is counted and read from an index and not from every item.
  *
  * Columns added to their owners: `ck_lek_minmax`, the one purchasing row per warehouse and item, gets
  * `kezi_lejarat` (the manual levels' expiry), `kezi_indok` (their reason), `szall_rend_menny` (the supplier
@@ -58,8 +58,8 @@ const parFeltetel = (e: string, c: string) => `(EXISTS (SELECT 1 FROM k_keszlet_
 /** The pair of the row `sor` (NEW or OLD) put in or taken out of `k_besz_par` as it is a row now. */
 const parFrissit = (sor: 'NEW' | 'OLD') => `
   DELETE FROM k_besz_par WHERE k_egyseg_id = ${sor}.k_egyseg_id AND ck_cikk_id = ${sor}.ck_cikk_id;
-  INSERT INTO k_besz_par (k_egyseg_id, ck_cikk_id, tiltas)
-    SELECT ${sor}.k_egyseg_id, tc.ck_cikk_id, tc.tiltas FROM t_cikk tc WHERE tc.ck_cikk_id = ${sor}.ck_cikk_id AND ${parFeltetel(`${sor}.k_egyseg_id`, `${sor}.ck_cikk_id`)};`;
+  INSERT INTO k_besz_par (k_egyseg_id, ck_cikk_id, tiltas, nev_rend)
+    SELECT ${sor}.k_egyseg_id, tc.ck_cikk_id, tc.tiltas, tc.nev_rend FROM t_cikk tc WHERE tc.ck_cikk_id = ${sor}.ck_cikk_id AND ${parFeltetel(`${sor}.k_egyseg_id`, `${sor}.ck_cikk_id`)};`;
 
 /** The triggers keeping `k_besz_par` in step with a source table of the pairs (`valtozik`: when an update can move a pair). */
 const parTriggerek = (tabla: string, oszlopok: string, valtozik: string, uj = 'TRUE', regi = 'TRUE') => `
@@ -122,21 +122,25 @@ CREATE TABLE k_besz_rendeles_kuldes (
   kuldve TEXT
 );
 -- the pairs that are rows of the list (stock, manual levels or an ordered quantity of a shared kind),
--- with the item's blocking code, kept by the triggers of their sources: a page counts them from the index
+-- with the item's blocking code and name key, kept by the triggers of their sources: a page of a warehouse
+-- counts them and reads its window from the indexes, its last page as quick as its first
 CREATE TABLE k_besz_par (
   k_egyseg_id TEXT NOT NULL,
   ck_cikk_id TEXT NOT NULL,
   tiltas TEXT,
+  nev_rend TEXT,
   PRIMARY KEY (k_egyseg_id, ck_cikk_id)
 ) WITHOUT ROWID;
 CREATE INDEX k_besz_par_cikk ON k_besz_par (ck_cikk_id);
-CREATE INDEX k_besz_par_tiltas ON k_besz_par (k_egyseg_id, tiltas);
+CREATE INDEX k_besz_par_tiltas ON k_besz_par (k_egyseg_id, tiltas, nev_rend, ck_cikk_id);
+CREATE INDEX k_besz_par_rend ON k_besz_par (k_egyseg_id, nev_rend, ck_cikk_id);
 ${parTriggerek('k_keszlet_osszeg', 'keszlet, k_egyseg_id, ck_cikk_id', '((OLD.keszlet <> 0) IS NOT (NEW.keszlet <> 0))', '$.keszlet <> 0', '$.keszlet <> 0')}
 ${parTriggerek('ck_lek_minmax', 'kezi_min, kezi_max, szall_rend_menny, k_egyseg_id, ck_cikk_id',
   '((OLD.kezi_min IS NULL AND OLD.kezi_max IS NULL AND OLD.szall_rend_menny IS NULL) IS NOT (NEW.kezi_min IS NULL AND NEW.kezi_max IS NULL AND NEW.szall_rend_menny IS NULL))')}
 ${parTriggerek('k_besz_rendelt', 'tipus, k_egyseg_id, ck_cikk_id', 'OLD.tipus IS NOT NEW.tipus')}
-CREATE TRIGGER t_cikk_besz_par_tiltas AFTER UPDATE OF tiltas ON t_cikk WHEN OLD.tiltas IS NOT NEW.tiltas BEGIN
-  UPDATE k_besz_par SET tiltas = NEW.tiltas WHERE ck_cikk_id = NEW.ck_cikk_id;
+CREATE TRIGGER t_cikk_besz_par_tiltas AFTER UPDATE OF tiltas, nev_rend ON t_cikk
+  WHEN OLD.tiltas IS NOT NEW.tiltas OR OLD.nev_rend IS NOT NEW.nev_rend BEGIN
+  UPDATE k_besz_par SET tiltas = NEW.tiltas, nev_rend = NEW.nev_rend WHERE ck_cikk_id = NEW.ck_cikk_id;
 END;
 CREATE TRIGGER t_cikk_besz_par_torol AFTER DELETE ON t_cikk BEGIN
   DELETE FROM k_besz_par WHERE ck_cikk_id = OLD.ck_cikk_id;
