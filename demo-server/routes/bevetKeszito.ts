@@ -17,10 +17,12 @@ import {
   egyszerKeszit,
   hiba,
   idoSzoveg,
+  jsonLista,
   kerQuery as query,
   kerParams as params,
   kerTorzs as torzs,
   likeMinta,
+  LISTABAN,
   naploIr,
   szamId,
   szamSzoveg,
@@ -197,7 +199,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const igazolt = csakIgazolt();
     return {
       items: mind(
-        `SELECT r.*, e.k_egyseg_tipus, ${NEM_IGAZOLT_ALAPANYAG} AS nem_igazolt FROM k_rendeles r LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id
+        // the supplier's orders through the partner index, not every open supplier order by its state
+        `SELECT r.*, e.k_egyseg_tipus, ${NEM_IGAZOLT_ALAPANYAG} AS nem_igazolt FROM k_rendeles r INDEXED BY k_rendeles_partner LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id
          WHERE ${felt.join(' AND ')} ORDER BY r.szallitasi_hatarido, r.k_rendeles_id LIMIT ${LISTA_MAX}`,
         ...par,
       ).map((r) => ({
@@ -226,10 +229,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
            EXISTS (SELECT 1 FROM k_rendeles_sor_kijelol k WHERE k.k_rendeles_sor_id = s.k_rendeles_sor_id AND k.sm_munkatars_id = ?) AS kivett
          FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
          LEFT JOIN munkaszam m ON m.ti_munkaszam_id = s.ti_munkaszam_id
-         WHERE s.k_rendeles_id IN (${idk.map(() => '?').join(', ')}) AND r.szallito_vevo = 'S' AND ${NYITOTT_SOR}
+         WHERE s.k_rendeles_id IN ${LISTABAN} AND r.szallito_vevo = 'S' AND ${NYITOTT_SOR}
          ORDER BY r.szallitasi_hatarido, r.k_rendeles_id, s.sorszam LIMIT ${LISTA_MAX}`,
         ki(req),
-        ...idk,
+        jsonLista(idk),
       ).map((s) => ({
         k_rendeles_sor_id: s.k_rendeles_sor_id,
         k_rendeles_id: s.k_rendeles_id,
@@ -306,8 +309,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       const sorok = mind<Sor>(
         `SELECT s.*, ${NYITOTT} AS nyitott FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
-         WHERE s.k_rendeles_id IN (${rendelesek.map(() => '?').join(', ')}) AND ${NYITOTT_SOR} ORDER BY r.szallitasi_hatarido, r.k_rendeles_id, s.sorszam`,
-        ...rendelesek,
+         WHERE s.k_rendeles_id IN ${LISTABAN} AND ${NYITOTT_SOR} ORDER BY r.szallitasi_hatarido, r.k_rendeles_id, s.sorszam`,
+        jsonLista(rendelesek),
       ).filter((s) => !kizart.has(Number(s.k_rendeles_sor_id)));
       if (sorok.length === 0) hiba('A kijelölt rendeléseknek nincs bevételezhető tétele.');
 
@@ -338,7 +341,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         idk.push(String(id));
       }
       // the ticked orders start afresh: nothing is taken out of them any more
-      fut(`DELETE FROM k_rendeles_sor_kijelol WHERE sm_munkatars_id = ? AND k_rendeles_sor_id IN (SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id IN (${rendelesek.map(() => '?').join(', ')}))`, ki(req), ...rendelesek);
+      fut(`DELETE FROM k_rendeles_sor_kijelol WHERE sm_munkatars_id = ? AND k_rendeles_sor_id IN (SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id IN ${LISTABAN})`, ki(req), jsonLista(rendelesek));
       return { k_bevet_kiad_ids: idk };
     }),
   );
@@ -384,8 +387,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       items: mind(
         `SELECT s.k_veg_sor_id, s.ck_cikk_id, s.mennyiseg_mozgas, s.mozgas_mee, c.nev, v.vegszamla_szama FROM k_veg_sor s
          JOIN k_veg v ON v.k_veg_id = s.k_veg_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-         WHERE s.k_veg_id IN (${idk.map(() => '?').join(', ')}) ORDER BY v.datum, v.k_veg_id, s.sorszam, s.k_veg_sor_id LIMIT ${LISTA_MAX}`,
-        ...idk,
+         WHERE s.k_veg_id IN ${LISTABAN} ORDER BY v.datum, v.k_veg_id, s.sorszam, s.k_veg_sor_id LIMIT ${LISTA_MAX}`,
+        jsonLista(idk),
       ).map((s) => ({
         k_veg_sor_id: s.k_veg_sor_id,
         vegszamla_szama: sz(s.vegszamla_szama),
@@ -419,8 +422,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       const osszes = mind<Sor>(
         `SELECT s.*, c.k_raktar_mee_id AS raktar_mee, c.ck_cikkcsoport_id FROM k_veg_sor s JOIN k_veg v ON v.k_veg_id = s.k_veg_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-         WHERE s.k_veg_id IN (${vegek.map(() => '?').join(', ')}) ORDER BY v.datum, v.k_veg_id, s.sorszam, s.k_veg_sor_id`,
-        ...vegek,
+         WHERE s.k_veg_id IN ${LISTABAN} ORDER BY v.datum, v.k_veg_id, s.sorszam, s.k_veg_sor_id`,
+        jsonLista(vegek),
       );
       // services are not received; goods that arrived short (a negative extra item) lessen the same
       // item's received quantity on the ticked final invoices
@@ -459,11 +462,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // the registered supplier invoices and the receipt form one pairing on the invoice side
       const szamlak = vegszamlak.map((v) => v.pu_szamla_id).filter((x): x is number => typeof x === 'number');
       if (szamlak.length > 0) {
-        fut(`DELETE FROM k_parositas_sor WHERE pu_szamla_id IN (${szamlak.map(() => '?').join(', ')})`, ...szamlak);
+        fut(`DELETE FROM k_parositas_sor WHERE pu_szamla_id IN ${LISTABAN}`, jsonLista(szamlak));
         const par = Number(fut("INSERT INTO k_parositas (allapot) VALUES ('P')").lastInsertRowid);
         for (const v of szamlak) fut('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)', par, v);
         fut('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)', par, id);
-        fut(`UPDATE pu_szamla SET parositas = 'P' WHERE pu_szamla_id IN (${szamlak.map(() => '?').join(', ')})`, ...szamlak);
+        fut(`UPDATE pu_szamla SET parositas = 'P' WHERE pu_szamla_id IN ${LISTABAN}`, jsonLista(szamlak));
       }
       naplo(req, id, `Bevételezés végszámlából: ${hiv}`);
       return { k_bevet_kiad_id: String(id) };

@@ -107,6 +107,38 @@ describe('goods receipts', () => {
   });
 });
 
+describe("a document's pick lists of its partner's orders", () => {
+  type Sor = Record<string, unknown>;
+  const idk = (l: unknown, kulcs = 'k_rendeles_sor_id') => (l as Sor[]).map((s) => Number(s[kulcs])).sort((a, b) => a - b);
+  const ertek = (sql: string, ...p: unknown[]) => t.db.prepare(sql).pluck().get(...p);
+  const lista = (sql: string, ...p: unknown[]) => (t.db.prepare(sql).pluck().all(...p) as number[]).sort((a, b) => a - b);
+
+  it("offers a receipt its supplier's open supplier order lines only, and an item's on request", async () => {
+    const NYITOTT = "r.szallito_vevo = 'S' AND s.mennyiseg_raktar > s.teljesitett_raktar AND s.kezi_zaras = 0";
+    const pn = ertek(`SELECT r.pn_torzs_id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE ${NYITOTT} GROUP BY 1 ORDER BY COUNT(*) DESC LIMIT 1`);
+    const fej = await t.send('POST', '/bevet', { pn_torzs_id: pn, k_egyseg_id: '2' });
+    const vart = lista(`SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE ${NYITOTT} AND r.pn_torzs_id = ?`, pn);
+    expect(vart.length).toBeGreaterThan(0);
+    const mind = (await t.get(`/bevet/${fej.k_bevet_kiad_id}/rendeles-lov`)) as Sor[];
+    expect(idk(mind)).toEqual(vart);
+    const cikk = mind[0]!.ck_cikk_id as string;
+    const cikke = (await t.get(`/bevet/${fej.k_bevet_kiad_id}/rendeles-lov?ck_cikk_id=${encodeURIComponent(cikk)}`)) as Sor[];
+    expect(idk(cikke)).toEqual(idk(mind.filter((s) => s.ck_cikk_id === cikk)));
+    await t.send('DELETE', `/bevet/${fej.k_bevet_kiad_id}`);
+  });
+
+  it("offers a delivery note its customer's open reservations only", async () => {
+    const NYITOTT = "r.szallito_vevo = 'V' AND f.foglalt > f.teljesitett";
+    const FROM = 'FROM k_foglalas f JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = f.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id';
+    const pn = ertek(`SELECT r.pn_torzs_id ${FROM} WHERE ${NYITOTT} AND r.pn_torzs_id IS NOT NULL GROUP BY 1 ORDER BY COUNT(*) DESC LIMIT 1`);
+    const fej = await t.send('POST', '/szallitolevel', { pn_torzs_id: pn, k_egyseg_id: 'KP' });
+    const vart = lista(`SELECT f.k_foglalas_id ${FROM} WHERE ${NYITOTT} AND r.pn_torzs_id = ?`, pn);
+    expect(vart.length).toBeGreaterThan(0);
+    expect(idk(await t.get(`/szallitolevel/${fej.k_bevet_kiad_id}/foglalas-lov`), 'k_foglalas_id')).toEqual(vart);
+    await t.send('DELETE', `/szallitolevel/${fej.k_bevet_kiad_id}`);
+  });
+});
+
 describe('the receipt pairing from its invoice-pair tab', () => {
   it.each(['/bevet', '/bevet-pelvo'])('%s ties a supplier invoice into the pairing, re-pairs it and refuses an invoice not its own or already paired', async (ut) => {
     // a supplier invoice no pairing holds yet, and one of another supplier

@@ -721,7 +721,8 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         szallito === null
           ? undefined
           : {
-              felt: ["(EXISTS (SELECT 1 FROM ck_alap_szallito s WHERE s.ck_cikk_id = c.ck_cikk_id AND s.pn_torzs_id = ?) OR EXISTS (SELECT 1 FROM pn_partner_ar pa WHERE pa.ck_cikk_id = c.ck_cikk_id AND pa.oldal = 'S' AND pa.pn_torzs_id = ?))"],
+              // the supplier's own items are gathered through its indexes, not tried one by one along the name order
+              felt: ["c.ck_cikk_id IN (SELECT s.ck_cikk_id FROM ck_alap_szallito s WHERE s.pn_torzs_id = ? UNION SELECT pa.ck_cikk_id FROM pn_partner_ar pa WHERE pa.pn_torzs_id = ? AND pa.oldal = 'S')"],
               par: [szallito, szallito],
             };
       return cikkLovJeloltek(db, szovegSzuro(q.q), egyseg, tobb).map(({ c, szabad }) => {
@@ -812,9 +813,10 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     app.get(`${U}/:id/rendeles-lov`, (req) => {
       const r = bizKell(cs, params(req).id);
       const cikk = szoveg(query(req).ck_cikk_id, 'cikkszám', 40);
+      // the partner's orders come through the partner index: the side's would walk every order of the side
       return mind<Sor>(
         `SELECT s.k_rendeles_sor_id, r.iktatoszam, r.kulso_hivatkozas, s.ck_cikk_id, c.nev, s.mennyiseg_raktar - s.teljesitett_raktar AS nyitott, s.egysegar, s.szallitasi_hatarido
-         FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+         FROM k_rendeles_sor s JOIN k_rendeles r INDEXED BY k_rendeles_partner ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
          WHERE r.szallito_vevo = ? AND r.pn_torzs_id = ? AND s.mennyiseg_raktar > s.teljesitett_raktar AND s.kezi_zaras = 0 ${cikk ? 'AND s.ck_cikk_id = ?' : ''}
          ORDER BY s.szallitasi_hatarido, s.k_rendeles_sor_id LIMIT 200`,
         cs.oldal, r.pn_torzs_id, ...(cikk ? [cikk] : []),
@@ -1086,11 +1088,12 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
   app.get('/szallitolevel/:id/foglalas-lov', (req) => {
     const r = bizKell(CSALADOK[1]!, params(req).id);
     const cikk = szoveg(query(req).ck_cikk_id, 'cikkszám', 40);
+    // from the customer's orders (the partner index) to their lines and reservations
     return mind<Sor>(
       `SELECT f.k_foglalas_id, r.iktatoszam, s.ck_cikk_id, c.nev, c.nev_2, r.kulso_hivatkozas, k.gyari_szam, s.raktar_mee, s.pu_devizanem_id, k.k_egyseg_id, f.k_keszlet_id,
          s.k_rendeles_sor_id, s.szallitasi_hatarido, k.lejarat, f.foglalt - f.teljesitett AS egyenleg, MIN(f.foglalt - f.teljesitett, IFNULL(k.mennyiseg, 0)) AS felhasznalhato,
          s.egysegar, s.engedmeny
-       FROM k_foglalas f JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = f.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+       FROM k_foglalas f JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = f.k_rendeles_sor_id JOIN k_rendeles r INDEXED BY k_rendeles_partner ON r.k_rendeles_id = s.k_rendeles_id
        LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = f.k_keszlet_id
        WHERE r.szallito_vevo = 'V' AND r.pn_torzs_id = ? AND f.foglalt > f.teljesitett ${cikk ? 'AND s.ck_cikk_id = ?' : ''}
        ORDER BY s.szallitasi_hatarido, f.k_foglalas_id LIMIT 200`,

@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
+import { datumSzoveg, egyszerKeszit, hiba, idoSzoveg, jelzo, jsonLista, kerQuery, kerTorzs, likeMinta, LISTABAN, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { eloreDatumEllenor, kijeloltIdk, szallKeszitoLov } from './keszitoKozos';
@@ -47,11 +47,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
+  // the supplier's orders through the partner index, not every open supplier order by its state
   app.get('/rendelesbol-szall-szamla/rendelesek', (req) => ({
     rows: mind(
       `SELECT r.k_rendeles_id, r.iktatoszam, r.datum, r.szallitasi_hatarido, r.k_egyseg_id, e.nev AS k_egyseg_nev, r.ti_munkaszam_id, r.kulso_hivatkozas,
          (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${NYITOTT_SOR}) AS nyitott_sorok
-       FROM k_rendeles r LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id WHERE r.pn_torzs_id = ? AND ${NYITOTT_RENDELES} ORDER BY r.datum, r.k_rendeles_id`,
+       FROM k_rendeles r INDEXED BY k_rendeles_partner LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id WHERE r.pn_torzs_id = ? AND ${NYITOTT_RENDELES} ORDER BY r.datum, r.k_rendeles_id`,
       szamId(kerQuery(req).pn_torzs_id, 'szállító'),
     ),
   }));
@@ -62,8 +63,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {
       rows: mind(
         `SELECT s.k_rendeles_sor_id, s.k_rendeles_id, s.sorszam, s.ck_cikk_id, NULL AS szall_cikkszam, c.nev, c.nev_2, s.szallitasi_hatarido, s.mennyiseg_raktar, ${SZABAD} AS szabad, s.raktar_mee
-         FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id IN (${helyek(idk)}) AND ${NYITOTT_SOR} ORDER BY s.k_rendeles_id, s.sorszam`,
-        ...idk,
+         FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id IN ${LISTABAN} AND ${NYITOTT_SOR} ORDER BY s.k_rendeles_id, s.sorszam`,
+        jsonLista(idk),
       ).map((r) => ({ ...r, mennyiseg_raktar: listaSzam(r.mennyiseg_raktar as number, 4), szabad: listaSzam(r.szabad as number, 4) })),
     };
   });
@@ -80,8 +81,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const fizmod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 5);
     return egyszerKeszit(db, req, () => {
       const rendelesek = mind<{ k_rendeles_id: number; pn_torzs_id: number; ti_munkaszam_id: string | null }>(
-        `SELECT r.k_rendeles_id, r.pn_torzs_id, r.ti_munkaszam_id FROM k_rendeles r WHERE r.k_rendeles_id IN (${helyek(idk)}) AND ${NYITOTT_RENDELES}`,
-        ...idk,
+        `SELECT r.k_rendeles_id, r.pn_torzs_id, r.ti_munkaszam_id FROM k_rendeles r WHERE r.k_rendeles_id IN ${LISTABAN} AND ${NYITOTT_RENDELES}`,
+        jsonLista(idk),
       );
       if (rendelesek.length !== idk.length) hiba('A kijelölt rendelések között van már teljesített vagy nem jóváhagyott.');
       if (rendelesek.some((r) => r.pn_torzs_id !== pn)) hiba('A kijelölt rendelések nem a választott szállítóé.');
@@ -106,8 +107,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         );
         const sorok = mind<{ k_rendeles_sor_id: number; ck_cikk_id: string; nev: string; szabad: number; raktar_mee: string | null; egysegar: number; engedmeny: number; pu_afa_kulcs_id: string | null; viszaru: string }>(
           `SELECT s.k_rendeles_sor_id, s.ck_cikk_id, c.nev, ${SZABAD} AS szabad, s.raktar_mee, s.egysegar, s.engedmeny, COALESCE(c.pu_afa_kulcs_id, '27') AS pu_afa_kulcs_id, s.viszaru
-           FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id IN (${helyek(rs)}) AND ${NYITOTT_SOR} ORDER BY s.k_rendeles_id, s.sorszam`,
-          ...rs,
+           FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id IN ${LISTABAN} AND ${NYITOTT_SOR} ORDER BY s.k_rendeles_id, s.sorszam`,
+          jsonLista(rs),
         );
         const ins = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, viszaru, k_egyseg_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar,
           raktar_mee, egysegar, engedmeny, pu_devizanem_id, pu_afa_kulcs_id, k_rendeles_sor_id, ti_munkaszam_id, netto, afa) VALUES (?,?,?,?,?,?,?,?,?,?,?,?, 'HUF', ?, ?, ?, ?, ?)`);

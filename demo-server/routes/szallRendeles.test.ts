@@ -134,6 +134,25 @@ describe('supplier orders', () => {
     expect((await send('POST', `/szall-rendeles-durast/${j.id}/cikk-valtozas`, { ck_cikk_id: 'K501', mennyiseg_mozgas: 1 })).szallito_cikk).toBe('FA-501');
   });
 
+  it.each(['/szall-rendeles', '/szall-rendeles-durast', '/szall-rendeles-pelvo'])("offers on %s the supplier's own item numbers from its orders, searched from the start", async (ut) => {
+    const j = s.db.prepare('SELECT k_rendeles_id AS id FROM k_rendeles WHERE belso_megjegyzes = ?').get(JOVAHAGYATLAN_MEGJ) as { id: number };
+    // a customer order of the same partner with a number of its own is not the supplier's
+    const vevoi = s.db.prepare("SELECT k_rendeles_sor_id AS id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE r.szallito_vevo = 'V' LIMIT 1").get() as { id: number };
+    const vevo = s.db.prepare('SELECT r.pn_torzs_id AS pn FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE s.k_rendeles_sor_id = ?').get(vevoi.id) as { pn: number };
+    s.db.prepare("UPDATE k_rendeles SET pn_torzs_id = 6 WHERE k_rendeles_id = (SELECT k_rendeles_id FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?)").run(vevoi.id);
+    s.db.prepare("UPDATE k_rendeles_sor SET szallito_cikk = 'VEVO-1' WHERE k_rendeles_sor_id = ?").run(vevoi.id);
+    try {
+      expect(await get(`${ut}/${j.id}/partner-cikk-lov`)).toEqual([
+        { szallito_cikk: 'FA-501', ck_cikk_id: 'K501', ck_cikk_nev: expect.any(String) },
+        { szallito_cikk: 'RB-25', ck_cikk_id: UJ_CIKK, ck_cikk_nev: expect.any(String) },
+      ]);
+      expect(((await get(`${ut}/${j.id}/partner-cikk-lov?q=fa`)) as Sor[]).map((x) => x.szallito_cikk)).toEqual(['FA-501']);
+    } finally {
+      s.db.prepare('UPDATE k_rendeles_sor SET szallito_cikk = NULL WHERE k_rendeles_sor_id = ?').run(vevoi.id);
+      s.db.prepare('UPDATE k_rendeles SET pn_torzs_id = ? WHERE k_rendeles_id = (SELECT k_rendeles_id FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?)').run(vevo.pn, vevoi.id);
+    }
+  });
+
   it('serves the Pelvo edition with the voyage, the port cost and the parity on the head, and the pallets in its summary', async () => {
     const pelvo = (await send('POST', '/szall-rendeles-pelvo/szallito', { pn_torzs_id: '6', k_egyseg_id: 'KP' })) as Sor;
     const id = pelvo.k_rendeles_id as string;

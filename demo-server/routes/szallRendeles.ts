@@ -467,8 +467,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   ketUton('get', '/:id/partner-cikk-lov', { config: { jog: {} } }, (req) => {
     const r = rendelesKell(params(req).id);
     const keres = szovegSzuro(query(req).q);
+    // the supplier's orders come through the partner index: the side's would walk every supplier order
     return mind(
-      `SELECT x.szallito_cikk, x.ck_cikk_id, c.nev FROM k_rendeles_sor x JOIN k_rendeles o ON o.k_rendeles_id = x.k_rendeles_id JOIN t_cikk c ON c.ck_cikk_id = x.ck_cikk_id
+      `SELECT x.szallito_cikk, x.ck_cikk_id, c.nev FROM k_rendeles_sor x JOIN k_rendeles o INDEXED BY k_rendeles_partner ON o.k_rendeles_id = x.k_rendeles_id JOIN t_cikk c ON c.ck_cikk_id = x.ck_cikk_id
        WHERE o.szallito_vevo = 'S' AND o.pn_torzs_id = ? AND x.szallito_cikk IS NOT NULL ${keres ? "AND x.szallito_cikk LIKE ? ESCAPE '\\'" : ''}
        GROUP BY x.szallito_cikk, x.ck_cikk_id ORDER BY x.szallito_cikk LIMIT 100`,
       ...(keres ? [r.pn_torzs_id ?? -1, `${likeMinta(keres)}%`] : [r.pn_torzs_id ?? -1]),
