@@ -1130,11 +1130,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = query(req);
     const osszes = jelzo(q.osszes);
     const kalk = osszes ? null : szamId(q.kalk, 'kalkulációs tétel');
+    // read from the quote's own lines, through their calculation lines, to the supplier quotes' lines made of them,
+    // never along every supplier quote
     return mind(
       `SELECT x.*, s.iktatoszam, IFNULL(p.cegnev, s.cegnev) AS cegnev, s.jovahagyva_, s.datum, c.nev AS ck_cikk_nev,
          vs.sorszam AS v_sorszam, IFNULL(kc.nev, k.szoveg) AS k_nev
-       FROM k_ajanlat_sor x JOIN k_ajanlat s ON s.k_ajanlat_id = x.k_ajanlat_id AND s.szallito_vevo = 'S'
-       JOIN k_ajanlat_kalk k ON k.k_ajanlat_kalk_id = x.k_ajanlat_kalk_id JOIN k_ajanlat_sor vs ON vs.k_ajanlat_sor_id = k.k_ajanlat_sor_id
+       FROM k_ajanlat_sor vs CROSS JOIN k_ajanlat_kalk k ON k.k_ajanlat_sor_id = vs.k_ajanlat_sor_id
+       CROSS JOIN k_ajanlat_sor x ON x.k_ajanlat_kalk_id = k.k_ajanlat_kalk_id CROSS JOIN k_ajanlat s ON s.k_ajanlat_id = x.k_ajanlat_id AND s.szallito_vevo = 'S'
        LEFT JOIN t_cikk kc ON kc.ck_cikk_id = k.ck_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id LEFT JOIN t_cikk c ON c.ck_cikk_id = x.ck_cikk_id
        WHERE vs.k_ajanlat_id = ? ${kalk === null ? '' : 'AND x.k_ajanlat_kalk_id = ?'} ORDER BY s.iktatoszam, x.sorszam`,
       ...(kalk === null ? [a.k_ajanlat_id] : [a.k_ajanlat_id, kalk]),

@@ -31,9 +31,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = query(req);
     const nezet = q.utalando;
     if (nezet !== 'U' && nezet !== 'M') hiba('A nézet csak U (utalandó) vagy M (már elutalt) lehet.');
-    const feltetel = ['f.utalva_ = ?'];
+    const partnere = q.partner !== undefined && q.partner !== '';
+    // one partner's instalments are read through its own proformas, never along every transferred instalment
+    const feltetel = [partnere ? '+f.utalva_ = ?' : 'f.utalva_ = ?'];
     const ertekek: unknown[] = [nezet === 'M' ? 1 : 0];
-    if (q.partner !== undefined && q.partner !== '') {
+    if (partnere) {
       feltetel.push('p.pn_torzs_id = ?');
       ertekek.push(szamId(q.partner, 'partner'));
     }

@@ -115,3 +115,20 @@ describe('invoices from delivery notes', () => {
     expect((await send('POST', '/szallitobol-szamla/szamlaz', { ...alap, pn_torzs_id2: vevo(), teljesites: null })).error).toBe('Teljesítés dátuma kötelező!');
   });
 });
+
+describe('the customers of a period of many notes', () => {
+  it('offers them walked in name order as the grouped notes of a short period do', async () => {
+    const partnerek = s.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ORDER BY pn_torzs_id LIMIT 3").pluck().all() as number[];
+    const jegyzet = s.db.prepare("INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, pn_torzs_id, szallito_vevo, jovahagyva_, k_egyseg_id) VALUES (?, ?, ?, 'V', 1, 'KP')");
+    s.db.transaction(() => {
+      // more notes in 2001 than a period's notes are grouped from; only a few in its first week
+      for (let i = 0; i < 4000; i++) jegyzet.run(`SZL-SOK-${i}`, i < 4 ? '2001.01.0' + String(i + 1) : '2001.06.15', partnerek[i % 3]!);
+    })();
+    const vevok = async (q: string) => ((await get(`/szallitobol-szamla/vevo-lov?${q}`)).rows as { pn_torzs_id: number; darab: number }[]).map((v) => [v.pn_torzs_id, v.darab]);
+    const ev = await vevok('datumtol=2001.01.01&datumig=2001.12.31');
+    expect(ev.map(([, d]) => d).sort()).toEqual([1333, 1333, 1334]);
+    expect(await vevok('datumtol=2001.01.01&datumig=2001.01.07')).toEqual(ev.map(([id]) => [id, partnerek.indexOf(id!) === 0 ? 2 : 1]));
+    expect(await vevok('datumtol=2001.01.01&datumig=2001.12.31&k_egyseg_id0=KP')).toEqual(ev);
+    expect(await vevok('datumtol=2001.01.01&datumig=2001.12.31&k_egyseg_id0=XX')).toEqual([]);
+  });
+});

@@ -22,6 +22,9 @@ const JOG = 'szallitobol-szamla';
 const SZAMLAZATLAN = `b.szallito_vevo = 'V' AND b.jovahagyva_ = 1 AND b.pn_torzs_id IS NOT NULL AND b.k_atvevo_egyseg_id IS NULL
   AND NOT EXISTS (SELECT 1 FROM k_parositas_sor ps WHERE ps.k_bevet_kiad_id = b.k_bevet_kiad_id)`;
 
+/** From this many notes of a period on, walking the customers fills the list sooner than grouping the notes. */
+const SOK_JEGYZET = 3500;
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/szallitobol-szamla': { kepernyo: [JOG] } });
   const { mind, egy } = sqlSegedek(db);
@@ -85,11 +88,27 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = kerQuery(req);
     const { where, p } = szuro({ ...q, raktarra_: 0, pn_torzs_id: undefined });
     const ures = (v: unknown) => v === undefined || v === null || v === '';
-    // without a period nearly every customer has a note to invoice: the customers are walked in name order,
-    // each asked through its own notes, until the list is full; a period's notes are grouped as they are
+    // without a period, or over a period of many notes, nearly every customer has a note to invoice: the
+    // customers are walked in name order, each asked through its own notes, until the list is full; a short
+    // period's few notes are grouped as they are
     const sajat = `FROM k_bevet_kiad b INDEXED BY k_bevet_kiad_partner WHERE b.pn_torzs_id = p.pn_torzs_id AND ${where}`;
+    // the period's approved customer notes (of the warehouse when one is asked), counted on the date index up to the limit
+    const sokJegyzet = () => {
+      const felt = ["b.szallito_vevo = 'V'", 'b.jovahagyva_ = 1'];
+      const par: unknown[] = [];
+      const szur = (feltetel: string, ertek: string | null) => {
+        if (ertek === null) return;
+        felt.push(feltetel);
+        par.push(ertek);
+      };
+      szur('IFNULL(b.datum, b.teljesites_datuma) >= ?', datumBe(q.datumtol, 'időszak kezdete'));
+      szur('IFNULL(b.datum, b.teljesites_datuma) <= ?', datumBe(q.datumig, 'időszak vége'));
+      szur('b.k_egyseg_id = ?', szovegBe(q.k_egyseg_id0, 'raktár', 20));
+      const sql = `SELECT COUNT(*) AS n FROM (SELECT 1 FROM k_bevet_kiad b INDEXED BY k_bevet_kiad_oldal_nap WHERE ${felt.join(' AND ')} LIMIT ?)`;
+      return egy<{ n: number }>(sql, ...par, SOK_JEGYZET)!.n >= SOK_JEGYZET;
+    };
     const sql =
-      ures(q.datumtol) && ures(q.datumig)
+      (ures(q.datumtol) && ures(q.datumig)) || sokJegyzet()
         ? `SELECT p.pn_torzs_id, p.cegnev, (SELECT COUNT(*) ${sajat}) AS darab, p.pu_fizetesi_mod_id, p.fizetesi_nap, p.szamla_megjegyzes AS partner_megj, p.engedmeny
            FROM pn_torzs p INDEXED BY pn_torzs_rend WHERE EXISTS (SELECT 1 ${sajat}) ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT 300`
         : null;

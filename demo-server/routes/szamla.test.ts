@@ -165,6 +165,22 @@ describe('copying a goods receipt', () => {
     expect(masolt.sorok.every((s: Sor) => s.ar_prioritas_szov === 'Árkatalógus')).toBe(true);
     expect((await send('POST', `/szamla/${id}/bevet-masol`, { k_bevet_kiad_id: 999999 })).error).toMatch(/Nincs ilyen bevételezés/);
   });
+
+  it('lists the receipts newest first and finds a number by any part of it, in either case', async () => {
+    const id = (await send('POST', UJ, { pn_torzs_id: 3 })).fej.pu_szamla_id as number;
+    const lov = async (q = '') => (await get(`/szamla/${id}/bevet-lov?q=${encodeURIComponent(q)}`)) as Sor[];
+    const mind = await lov();
+    const kulcs = (b: Sor) => `${String(b.datum)}|${String(b.k_bevet_kiad_id).padStart(9, '0')}`;
+    expect(mind.map(kulcs)).toEqual(mind.map(kulcs).sort().reverse());
+    const szam = String(mind[0]!.iktatoszam);
+    // a tail of three letters or more, two letters, the whole number in lower case: each finds the receipt
+    for (const q of [szam.slice(-4), szam.slice(-2), szam.toLowerCase()]) {
+      const talalat = await lov(q);
+      expect(talalat.map((b) => b.k_bevet_kiad_id), q).toContain(mind[0]!.k_bevet_kiad_id);
+      expect(talalat.every((b) => String(b.iktatoszam).toLowerCase().includes(q.toLowerCase())), q).toBe(true);
+    }
+    expect(await lov('zzqx')).toEqual([]);
+  });
 });
 
 describe('the Durast company', () => {

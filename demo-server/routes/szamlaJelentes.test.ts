@@ -157,6 +157,26 @@ describe('the invoice reports on the stand-in', () => {
       expect(await szamok(ut), ut).toEqual(vart);
   });
 
+  it('finds in its invoice pickers what the exact filter finds over every invoice, for a long, a two-letter and a one-letter text', async () => {
+    const [szam, cegnev] = sz.db
+      .prepare("SELECT s.szamlaszam, p.cegnev FROM pu_szamla s JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id WHERE s.szallito_vevo = 'V' AND s.jovahagyva_ = 1 AND s.szamlaszam IS NOT NULL ORDER BY s.pu_szamla_id DESC LIMIT 1")
+      .raw()
+      .get() as [string, string];
+    const minta = (t: string) => `%${t.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    for (const [ut, szamOszlop, vart] of [
+      ['/vevo-szamla-ossz/szamla', 'szamlaszam', (t: string) => sz.db.prepare(`SELECT s.szamlaszam FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id WHERE s.szallito_vevo = 'V' AND s.jovahagyva_ = 1
+          AND s.szamlaszam IS NOT NULL AND (s.szamlaszam LIKE ? ESCAPE '\\' OR p.cegnev LIKE ? ESCAPE '\\') ORDER BY s.szamlaszam LIMIT 50`).pluck().all(minta(t), minta(t))],
+      ['/szall-szamla-ossz/szamla', 'iktatoszam', (t: string) => sz.db.prepare(`SELECT s.iktatoszam FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id WHERE s.szallito_vevo = 'S' AND s.jovahagyva_ = 1
+          AND s.iktatoszam IS NOT NULL AND (s.iktatoszam LIKE ? ESCAPE '\\' OR s.szamlaszam LIKE ? ESCAPE '\\' OR p.cegnev LIKE ? ESCAPE '\\') ORDER BY s.iktatoszam LIMIT 50`).pluck().all(minta(t), minta(t), minta(t))],
+    ] as const) {
+      for (const t of [szam.slice(-4), szam.slice(-2), szam.toLowerCase(), cegnev.slice(0, 5).toUpperCase(), cegnev.slice(1, 3), szam.slice(-1), 'zzqx']) {
+        const kapott = ((await sz.get(`${ut}?q=${encodeURIComponent(t)}`)) as Record<string, unknown>[]).map((r) => r[szamOszlop]);
+        expect(kapott, `${ut} ${t}`).toEqual(vart(t));
+      }
+    }
+    expect(((await sz.get(`/vevo-szamla-ossz/szamla?q=${encodeURIComponent(szam)}`)) as { szamlaszam: string }[]).map((r) => r.szamlaszam)).toContain(szam);
+  });
+
   it('offers the suppliers alone in the summary’s picker, a page of them for the typed text, and a loaded one by its id', async () => {
     type Szallito = { id: string; text: string; t_telepules_nev: string | null };
     const lov = async (q: string) => (await sz.get(`/vevo-szamla-ossz/szallito-lov?${q}`)) as Szallito[];

@@ -10,7 +10,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { hiba, idoSzoveg, jsonLista, kerQuery, kerSzoveg, kerTorzs, likeMinta, LISTABAN, ritkaIdk, szamId, szamSzoveg } from '../conventions';
+import { hiba, idoSzoveg, jsonLista, kerQuery, kerSzoveg, kerTorzs, likeMinta, LISTABAN, RITKA_TALALAT, ritkaIdk, szamId, szamSzoveg } from '../conventions';
 import { jogMod, nincsJog } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, riportPdf, szazalekMinta, szovegLista, szovegTag, type Cella, type RiportEredmeny } from '../riportMotor';
@@ -1128,16 +1128,35 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       )
       .all(...par);
   });
+  /**
+   * The invoices a picker's typed text can hit, when they are few: those whose kept search key (the folded
+   * number, registration number and partner name) holds the folded text, by its three-letter pieces, or for a
+   * shorter text along the key's own narrow index; the exact filter still runs over them. Null for no text
+   * or a common one: the number's index then fills the page at once.
+   */
+  const szamlaJeloltek = (t: string): number[] | null => {
+    if (!t) return null;
+    const alak = magyarKeresoAlak(t);
+    if ([...alak].length >= 3) return ritkaIdk(db, 'pu_szamla_darab', [{ toredekek: [alak] }]);
+    const idk = db
+      .prepare("SELECT pu_szamla_id FROM pu_szamla INDEXED BY pu_szamla_kereso WHERE kereso LIKE ? ESCAPE '\\' LIMIT ?")
+      .pluck()
+      .all(likeMinta(alak), RITKA_TALALAT + 1) as number[];
+    return idk.length <= RITKA_TALALAT ? idk : null;
+  };
+
   app.get('/vevo-szamla-ossz/szamla', (req) => {
     const t = szovegTag(kerQuery(req).q, 100).trim();
+    const jeloltek = szamlaJeloltek(t);
     return (
       db
         .prepare(
           // the first hits in the number's order, walked on its index: the side's approved invoices are nearly all of them
-          `SELECT s.szamlaszam, p.cegnev, s.teljesites, s.dev_brutto ${SZAMLA_SZAM_FROM} WHERE s.szallito_vevo = 'V' AND s.jovahagyva_ = 1 AND s.szamlaszam IS NOT NULL
+          `SELECT s.szamlaszam, p.cegnev, s.teljesites, s.dev_brutto ${jeloltek ? `${SZAMLA_FROM} WHERE s.pu_szamla_id IN ${LISTABAN} AND` : `${SZAMLA_SZAM_FROM} WHERE`}
+           s.szallito_vevo = 'V' AND s.jovahagyva_ = 1 AND s.szamlaszam IS NOT NULL
            AND (? = '' OR s.szamlaszam LIKE ? ESCAPE '\\' OR p.cegnev LIKE ? ESCAPE '\\') ORDER BY s.szamlaszam LIMIT ${MAX_TALALAT}`,
         )
-        .all(t, likeMinta(t), likeMinta(t)) as Sor[]
+        .all(...(jeloltek ? [jsonLista(jeloltek)] : []), t, likeMinta(t), likeMinta(t)) as Sor[]
     ).map((s) => ({ ...s, dev_brutto: szamSzoveg(s.dev_brutto as number, 2) }));
   });
   riportCsalad(app, {
@@ -1166,13 +1185,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   app.get('/szall-szamla-ossz/szamla', (req) => {
     const t = szovegTag(kerQuery(req).q, 100).trim();
+    const jeloltek = szamlaJeloltek(t);
     return (
       db
         .prepare(
-          `SELECT s.iktatoszam, p.cegnev, s.szamla_kelte, s.esedekesseg, s.dev_brutto ${SZAMLA_FROM} WHERE s.szallito_vevo = 'S' AND s.jovahagyva_ = 1 AND s.iktatoszam IS NOT NULL
+          `SELECT s.iktatoszam, p.cegnev, s.szamla_kelte, s.esedekesseg, s.dev_brutto ${SZAMLA_FROM} WHERE ${jeloltek ? `s.pu_szamla_id IN ${LISTABAN} AND ` : ''}s.szallito_vevo = 'S' AND s.jovahagyva_ = 1 AND s.iktatoszam IS NOT NULL
            AND (? = '' OR s.iktatoszam LIKE ? ESCAPE '\\' OR s.szamlaszam LIKE ? ESCAPE '\\' OR p.cegnev LIKE ? ESCAPE '\\') ORDER BY s.iktatoszam LIMIT ${MAX_TALALAT}`,
         )
-        .all(t, likeMinta(t), likeMinta(t), likeMinta(t)) as Sor[]
+        .all(...(jeloltek ? [jsonLista(jeloltek)] : []), t, likeMinta(t), likeMinta(t), likeMinta(t)) as Sor[]
     ).map((s) => ({ ...s, dev_brutto: szamSzoveg(s.dev_brutto as number, 2) }));
   });
 }

@@ -189,6 +189,8 @@ CREATE INDEX k_bevet_kiad_allapot ON k_bevet_kiad (szallito_vevo, jovahagyva_, t
 CREATE INDEX k_bevet_kiad_belso ON k_bevet_kiad (atveve_, teljesites_datuma DESC, k_bevet_kiad_id DESC) WHERE k_atvevo_egyseg_id IS NOT NULL;
 -- one side's approved notes by their date (the fulfilment date where none is given), as invoicing picks a period's customers
 CREATE INDEX k_bevet_kiad_oldal_nap ON k_bevet_kiad (szallito_vevo, jovahagyva_, IFNULL(datum, teljesites_datuma));
+-- one side's documents newest first by that date, as a picker of receipts lists them
+CREATE INDEX k_bevet_kiad_oldal_datum ON k_bevet_kiad (szallito_vevo, IFNULL(datum, teljesites_datuma) DESC, k_bevet_kiad_id DESC);
 CREATE TRIGGER k_bevet_kiad_kereso_uj AFTER INSERT ON k_bevet_kiad BEGIN
   UPDATE k_bevet_kiad SET kereso = ${BIZ_KERESO} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
 END;
