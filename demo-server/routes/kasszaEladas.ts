@@ -27,6 +27,7 @@ import {
   likeMinta,
   LISTABAN,
   naploIr,
+  RITKA_TALALAT,
   ritkaIdk,
   szamId,
   szamSzoveg,
@@ -401,19 +402,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szoveg,
       egyseg,
     );
-    // a rare text's few items are read by their pieces; a common one fills its page down the name order at once
+    // a rare text's few items are read by their pieces; a common one fills its page down the name order at once,
+    // unless the warehouse holds few items: then its own stock rows are the candidates, sorted by name
     const ritka = szoveg ? ritkaSzukites(db, nevVagySzamDarabok(szoveg)) : null;
+    const kevesKeszlet =
+      !pontos.length &&
+      (db.prepare(`SELECT COUNT(*) FROM (SELECT 1 FROM k_keszlet INDEXED BY k_keszlet_egyseg WHERE k_egyseg_id = ? LIMIT ${RITKA_TALALAT + 1})`).pluck().get(egyseg) as number) <=
+        RITKA_TALALAT;
     const talalt = pontos.length
       ? pontos
       : mind(
-          `SELECT ${oszlopok} FROM t_cikk c
-           WHERE ${ritka ? `${ritka.sql} AND ` : ''}(c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\') AND ${keszletben}
+          `SELECT ${oszlopok} FROM ${kevesKeszlet ? '(SELECT DISTINCT ck_cikk_id FROM k_keszlet WHERE k_egyseg_id = ?) kk CROSS JOIN t_cikk c ON c.ck_cikk_id = kk.ck_cikk_id' : 't_cikk c'}
+           WHERE ${ritka ? `${ritka.sql} AND ` : ''}(c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\')${kevesKeszlet ? '' : ` AND ${keszletben}`}
            ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 50`,
           egyseg,
+          ...(kevesKeszlet ? [egyseg] : []),
           ...(ritka ? [ritka.p] : []),
           likeMinta(magyarKeresoAlak(szoveg)),
           likeMinta(szoveg),
-          egyseg,
+          ...(kevesKeszlet ? [] : [egyseg]),
         );
     return {
       results: talalt.map((c) => {

@@ -57,6 +57,9 @@ export function sorOsszeg(s: Sor, afaKulcs: string | null | undefined): SorOssze
   return { netto, brutto: bruttoOsszeg(netto, afaKulcs, jegy), bruttoEgysegar: bruttoOsszeg(tarolt(s.egysegar), afaKulcs, jegy), nyitottNetto };
 }
 
+/** The members of a stored line that `sorOsszeg` reads. */
+const OSSZEG_MEZOK = 's.pu_devizanem_id, s.mennyiseg_mozgas, s.egysegar, s.engedmeny, s.akcio, s.sor_dev_fix_eng, s.viszaru, s.mennyiseg_raktar, s.teljesitett_raktar';
+
 export interface RendelesOsszeg {
   netto: Tizedes;
   brutto: Tizedes;
@@ -94,7 +97,8 @@ export function rendelesOsszeg(db: Database.Database, rendelesId: unknown): Rend
 export function rendelesekOsszege(db: Database.Database, rendelesIdk: readonly unknown[]): Map<unknown, RendelesOsszeg> {
   const sorok = db
     .prepare(
-      `SELECT s.*, c.pu_afa_kulcs_id AS afa_kulcs FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+      // only the members a line's amounts take: a whole line row is wide, and a page reads thousands of them
+      `SELECT s.k_rendeles_id, ${OSSZEG_MEZOK}, c.pu_afa_kulcs_id AS afa_kulcs FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
        WHERE s.k_rendeles_id IN (SELECT value FROM json_each(?)) ORDER BY s.k_rendeles_id, s.sorszam`,
     )
     .all(JSON.stringify(rendelesIdk)) as (Sor & { afa_kulcs: string | null })[];

@@ -21,6 +21,7 @@ import { munkatarsLap } from '../munkatarsLap';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
+import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { FIZETES_TIPUSOK, szvVonalkod } from '../seed/szerviz';
 import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvFelhasznalasVissza, szvFizTipusIndok, szvLapOsszeg, szvElooSzamla, szvLapSzamlai, szvSzamlaz, szvSztorno, type SzvSzamlazKeres } from './szervizSzamlaz';
 import { szovegPdf } from './riport';
@@ -479,12 +480,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the machines: items of the item master, searched by number or folded name, with their retail price
   app.get('/szerviz/munkalap/lov/gep-cikk', (req) => {
     const q = szovegSzuro(kerQuery(req).q);
+    // a rare text's few items are read by their pieces; a common one fills its page down the name order at once
+    const ritka = q ? ritkaSzukites(db, nevVagySzamDarabok(q)) : null;
     const rows = db
       .prepare(
-        `SELECT c.ck_cikk_id, c.nev, c.beszar FROM t_cikk c WHERE c.tiltas NOT IN ('M', 'É') AND (c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\')
+        `SELECT c.ck_cikk_id, c.nev, c.beszar FROM t_cikk c WHERE ${ritka ? `${ritka.sql} AND ` : ''}c.tiltas NOT IN ('M', 'É') AND (c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\')
          ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 50`,
       )
-      .all(`%${likeMinta(magyarKeresoAlak(q ?? ''))}%`, `${likeMinta(q ?? '')}%`) as Sor[];
+      .all(...(ritka ? [ritka.p] : []), `%${likeMinta(magyarKeresoAlak(q ?? ''))}%`, `${likeMinta(q ?? '')}%`) as Sor[];
     return rows.map((c) => ({ ck_cikk_id: c.ck_cikk_id, nev: c.nev, pu_devizanem_id: SAJAT_DEVIZA, ar_fmt: `${tizedesSzoveg(katalogusAr(db, c, 'KISKER', SAJAT_DEVIZA), { tizedesjegy: 0 })} ${SAJAT_DEVIZA}` }));
   });
 

@@ -123,6 +123,22 @@ describe('the storage-place queries', () => {
     expect((await get('/tarhely-lekerdezo-pelvo?page=1&per_page=5&sort_by=constructor')).data).toHaveLength(5);
   });
 
+  it('finds the Pelvo rows by a subgroup name as by a place name, the count the rows', async () => {
+    const a = s.db
+      .prepare(
+        `SELECT a.nev, k.k_tarhely_keszlet_id AS id FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id
+         JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id WHERE t.k_egyseg_id = '2' AND k.mennyiseg <> '0' LIMIT 1`,
+      )
+      .get() as { nev: string; id: number };
+    for (const q of [a.nev.toUpperCase(), 'B/01/1']) {
+      const r = await get(`/tarhely-lekerdezo-pelvo?page=1&per_page=500&k_egyseg_id=2&q=${encodeURIComponent(q)}`);
+      expect(r.data.length, q).toBeGreaterThan(0);
+      expect(r.total, q).toBe(r.data.length);
+      if (q !== 'B/01/1') expect(r.data.map((x: { k_keszlet_tarhely_id: number }) => x.k_keszlet_tarhely_id)).toContain(a.id);
+      else expect(r.data.every((x: { k_tarhely_nev: string }) => x.k_tarhely_nev.includes('B/01/1'))).toBe(true);
+    }
+  });
+
   it.each([
     ['approved only', 'jovahagyva=1', (x: { jovahagyva_: number }) => x.jovahagyva_ === 1],
     ['unapproved only', 'jovahagyva=0', (x: { jovahagyva_: number }) => x.jovahagyva_ === 0],

@@ -10,7 +10,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { darabMatch, helyek, hiba, jelzo, kerParams, kerQuery, lapoz, lapozIdk, lapSzam, lapozKevesIdk, RITKA_TALALAT, sajat, szamId, szovegSzuro } from '../conventions';
+import { darabMatch, helyek, hiba, jelzo, jsonLista, kerParams, kerQuery, LISTABAN, lapoz, lapozIdk, lapSzam, lapozKevesIdk, RITKA_TALALAT, sajat, szamId, szovegSzuro } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { teruletJogok } from '../jogok';
 import { keresoMinta } from './torzs';
@@ -318,12 +318,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       params.push(egyseg);
     }
     const kereso = szovegSzuro(q.q);
+    // whether a filter reads the row's item (the item search reads it through its own subquery)
+    let cikkKell = false;
     if (kereso) {
       const minta = keresoMinta(kereso);
       const cs = cikkSzuro(db, 'k.ck_cikk_id', kereso, minta);
-      felt.push(`(t.nev_kereso LIKE ? ESCAPE '\\' OR ${cs.sql} OR k.gyari_kereso LIKE ? ESCAPE '\\'
-        OR c.ck_alcsoport_id IN (SELECT ck_alcsoport_id FROM ck_alcsoport WHERE magyar_kereso(IFNULL(nev, '')) LIKE ? ESCAPE '\\'))`);
-      params.push(minta, ...cs.p, minta, minta);
+      // the few subgroups whose name holds the text are named first: a text no subgroup holds asks no row's item
+      const alcsoportok = db.prepare("SELECT ck_alcsoport_id FROM ck_alcsoport WHERE magyar_kereso(IFNULL(nev, '')) LIKE ? ESCAPE '\\'").pluck().all(minta);
+      felt.push(`(t.nev_kereso LIKE ? ESCAPE '\\' OR ${cs.sql} OR k.gyari_kereso LIKE ? ESCAPE '\\'${alcsoportok.length ? ` OR c.ck_alcsoport_id IN ${LISTABAN}` : ''})`);
+      params.push(minta, ...cs.p, minta, ...(alcsoportok.length ? [jsonLista(alcsoportok)] : []));
+      cikkKell = alcsoportok.length > 0;
     }
     const oszlop = sajat(PELVO_REND, q.sort_by);
     const irany = q.sort_dir === 'desc' ? 'DESC' : 'ASC';
@@ -336,9 +340,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       LEFT JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id LEFT JOIN ck_cikkcsoport g ON g.ck_cikkcsoport_id = c.ck_cikkcsoport_id
       LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
       ${where}`;
-    // the item, its group and subgroup join by their keys, one row each: without a search the count reads
-    // only the places and their stock, through the stock's narrow index
-    const lap = lapozSzamlalva<Sor>(db, q, kereso ? from : `${helyFrom} ${where}`, {
+    // the item, its group and subgroup join by their keys, one row each: unless a filter reads the item the
+    // count reads only the places and their stock, through the stock's narrow index
+    const lap = lapozSzamlalva<Sor>(db, q, cikkKell ? from : `${helyFrom} ${where}`, {
       select: `t.k_tarhely_id, k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, CASE WHEN k.k_tarhely_keszlet_id IS NOT NULL THEN ${HELY_KESZLETE('k.ck_cikk_id', 't.k_egyseg_id', 'k.gyari_szam')} END AS k_keszlet_id, t.k_egyseg_id, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = t.k_egyseg_id) AS k_egyseg_nev, t.k_tarhely_nev,
         k.ck_cikk_id, c.nev AS ck_cikk_nev, k.gyari_szam, g.nev AS ck_cikkcsoport_nev, a.nev AS ck_alcsoport_nev, k.mennyiseg, c.k_raktar_mee_id AS raktar_mee`,
       from,
