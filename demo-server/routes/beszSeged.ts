@@ -15,7 +15,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
   beirtTizedes, darabMatch, datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jelzo, jsonLista, kerQuery, kerSzoveg, kerTorzs,
-  lapSzam, likeMinta, LISTABAN, napEltol, sqlSegedek, szovegBe, szovegSzuro, uresNelkul,
+  lapSzam, likeMinta, LISTABAN, napEltol, ritkaIdk, sqlSegedek, szovegBe, szovegSzuro, uresNelkul,
 } from '../conventions';
 import { jogMod, nincsJog, teruletJogok, type Tiltasok } from '../jogok';
 import { raktarJoga } from '../raktarJog';
@@ -1152,14 +1152,35 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return eredmeny;
   });
 
+  /**
+   * The sources an order can come from whose folded name holds the text: suppliers (and any partner with a
+   * supplier price), the first 50 in name order, then the warehouses. A rare text's partners are named by
+   * the names' pieces at once; a common or short one walks the suppliers' name index until the page is
+   * full, the few priced partners of another kind merged in.
+   */
   app.get('/besz-seged/fej-kitol-lov', (req) => {
     const minta = szovegSzuro(kerQuery(req).q);
-    const illik = minta ? `%${likeMinta(magyarKeresoAlak(minta))}%` : '%';
-    const szallitok = mind<Sor>(
-      `SELECT cegnev, 'Szállító' AS mi, pn_torzs_id, NULL AS k_egyseg_id, IFNULL(tenyleges_, 0) AS tenyleges_ FROM pn_torzs p
-       WHERE (szallito_vevo IN ('S', 'M') OR EXISTS (SELECT 1 FROM pn_partner_ar a WHERE a.pn_torzs_id = p.pn_torzs_id AND a.oldal = 'S')) AND magyar_kereso(cegnev) LIKE ? ESCAPE '\\' ORDER BY cegnev LIMIT 50`,
-      illik,
-    );
+    const alak = minta ? magyarKeresoAlak(minta) : null;
+    const illik = alak ? `%${likeMinta(alak)}%` : '%';
+    const oszlopok = "p.cegnev, 'Szállító' AS mi, p.pn_torzs_id, NULL AS k_egyseg_id, IFNULL(p.tenyleges_, 0) AS tenyleges_";
+    const ritkak = alak ? ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [alak] }]) : null;
+    const szallitok = ritkak
+      ? mind<Sor>(
+          `SELECT ${oszlopok} FROM pn_torzs p WHERE p.pn_torzs_id IN ${LISTABAN} AND p.cegnev_kereso LIKE ? ESCAPE '\\'
+             AND (p.szallito_vevo IN ('S', 'M') OR EXISTS (SELECT 1 FROM pn_partner_ar a WHERE a.pn_torzs_id = p.pn_torzs_id AND a.oldal = 'S'))
+           ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT 50`,
+          jsonLista(ritkak), illik,
+        )
+      : mind<Sor>(
+          `SELECT cegnev, mi, pn_torzs_id, k_egyseg_id, tenyleges_ FROM (
+             SELECT * FROM (SELECT ${oszlopok}, p.cegnev_rend FROM pn_torzs p INDEXED BY pn_torzs_szallito_rend
+               WHERE p.szallito_vevo IN ('S', 'M') AND p.cegnev_kereso LIKE ? ESCAPE '\\' ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT 50)
+             UNION ALL
+             SELECT ${oszlopok}, p.cegnev_rend FROM pn_torzs p
+               WHERE p.pn_torzs_id IN (SELECT a.pn_torzs_id FROM pn_partner_ar a WHERE a.oldal = 'S') AND p.szallito_vevo NOT IN ('S', 'M') AND p.cegnev_kereso LIKE ? ESCAPE '\\')
+           ORDER BY cegnev_rend, pn_torzs_id LIMIT 50`,
+          illik, illik,
+        );
     const raktarak = mind<Sor>(
       `SELECT nev AS cegnev, 'Raktár' AS mi, NULL AS pn_torzs_id, k_egyseg_id, 1 AS tenyleges_ FROM k_egyseg
        WHERE k_egyseg_tipus = 'R' AND magyar_kereso(nev) LIKE ? ESCAPE '\\' ORDER BY nev LIMIT 50`,

@@ -8,7 +8,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { datumBe, datumSzoveg, helyek, hiba, jsonLista, kerQuery, LISTABAN, napEltol, sqlSegedek } from '../conventions';
+import { datumBe, datumSzoveg, hiba, jsonLista, kerQuery, LISTABAN, napEltol, sqlSegedek } from '../conventions';
 import { nincsJog } from '../jogok';
 import { raktarJoga } from '../raktarJog';
 import { kerekit, rovidit, tizedesSzoveg } from '../../src/lib/szam';
@@ -28,8 +28,8 @@ const CEL: Record<string, { tipus: string; mozgas: string }> = {
 const SAVOK_SZAMA = 30;
 const ABLAK = 20;
 const TARTOMANY_MAX = 10;
-/** the order chart's lines a page holds */
-const REND_LAP = 100;
+/** the lines a page of a chart's list holds */
+const LISTA_LAP = 100;
 
 const ket = (n: number) => tizedesSzoveg(n, { tizedesjegy: 2 });
 const egesz = (n: number) => tizedesSzoveg(n, { tizedesjegy: 0 });
@@ -72,8 +72,8 @@ export function diagRoutes(app: FastifyInstance, db: Database.Database) {
     let van = false;
     if (sajat.length) {
       for (const m of mind<{ datum: string; menny: string }>(
-        `SELECT datum, mennyiseg AS menny FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND mozgaskod = 'KI' AND datum >= ? AND k_egyseg_id IN (${helyek(sajat)})`,
-        c.id, honapok[24]!.tol, ...sajat,
+        `SELECT datum, mennyiseg AS menny FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND mozgaskod = 'KI' AND datum >= ? AND k_egyseg_id IN ${LISTABAN}`,
+        c.id, honapok[24]!.tol, jsonLista(sajat),
       )) {
         const h = honapok.find((x) => x.tol <= m.datum && m.datum <= x.ig);
         if (!h) continue;
@@ -183,12 +183,12 @@ export function diagRoutes(app: FastifyInstance, db: Database.Database) {
     const oldal = q.oldal;
     if (oldal !== 'S' && oldal !== 'V') hiba('Hibás oldal: S vagy V lehet.');
     // a page at a time, as the list scrolls; one more line tells whether another page follows
-    const sorok = rendSorok(c.id, e, oldal, datumBe(q.tol, 'tól'), datumBe(q.ig, 'ig'), lapPont(q.utan, ['szoveg', 'szam', 'szam', 'szam']), REND_LAP + 1);
-    const lap = sorok.slice(0, REND_LAP);
+    const sorok = rendSorok(c.id, e, oldal, datumBe(q.tol, 'tól'), datumBe(q.ig, 'ig'), lapPont(q.utan, ['szoveg', 'szam', 'szam', 'szam']), LISTA_LAP + 1);
+    const lap = sorok.slice(0, LISTA_LAP);
     const utolso = lap[lap.length - 1];
     return {
       rows: rendSorReszlet(lap),
-      kovetkezo: sorok.length > REND_LAP && utolso ? lapPontKi([utolso.rend_nap, utolso.rend_fajta, utolso.rend_fej, utolso.rend_sor]) : null,
+      kovetkezo: sorok.length > LISTA_LAP && utolso ? lapPontKi([utolso.rend_nap, utolso.rend_fajta, utolso.rend_fej, utolso.rend_sor]) : null,
     };
   });
 
@@ -202,14 +202,27 @@ export function diagRoutes(app: FastifyInstance, db: Database.Database) {
       { cim: 'Idén', savok: savokVissza(m, ABLAK, m) },
     ];
   };
-  const fogyMozgasok = (cikk: string, e: string, tartomanyok: [string, string][]) =>
+  const tartomanyFeltetel = (tartomanyok: readonly [string, string][]) => tartomanyok.map(() => 'm.datum BETWEEN ? AND ?').join(' OR ');
+  /** The item's issues in the warehouse on each day of the ranges, summed (the day's consumption is its negative). */
+  const fogyNapok = (cikk: string, e: string, tartomanyok: [string, string][]) =>
+    mind<{ datum: string; mennyiseg: number }>(
+      `SELECT m.datum, SUM(m.mennyiseg) AS mennyiseg FROM k_keszlet_mozgas m
+       WHERE m.ck_cikk_id = ? AND m.k_egyseg_id = ? AND m.mozgaskod = 'KI' AND (${tartomanyFeltetel(tartomanyok)}) GROUP BY m.datum`,
+      cikk, e, ...tartomanyok.flat(),
+    );
+  /**
+   * The item's issues in the warehouse within the ranges, newest first (the day, then the movement's id,
+   * both descending): after the point `utan` (a page's last day and id) when given, at most `hany` of them.
+   */
+  const fogyMozgasok = (cikk: string, e: string, tartomanyok: [string, string][], utan: unknown[] | null, hany: number) =>
     tartomanyok.length
       ? mind<Sor>(
           `SELECT m.k_keszlet_mozgas_id, m.bizonylatszam, m.datum, m.mennyiseg, m.cel_tipus, m.cel_id, p.cegnev
            FROM k_keszlet_mozgas m LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
-           WHERE m.ck_cikk_id = ? AND m.k_egyseg_id = ? AND m.mozgaskod = 'KI' AND (${tartomanyok.map(() => 'm.datum BETWEEN ? AND ?').join(' OR ')})
-           ORDER BY m.datum DESC, m.k_keszlet_mozgas_id DESC LIMIT 2000`,
-          cikk, e, ...tartomanyok.flat(),
+           WHERE m.ck_cikk_id = ? AND m.k_egyseg_id = ? AND m.mozgaskod = 'KI' AND (${tartomanyFeltetel(tartomanyok)})
+             ${utan ? 'AND (m.datum, m.k_keszlet_mozgas_id) < (?, ?)' : ''}
+           ORDER BY m.datum DESC, m.k_keszlet_mozgas_id DESC LIMIT ?`,
+          cikk, e, ...tartomanyok.flat(), ...(utan ?? []), hany,
         )
       : [];
 
@@ -225,9 +238,9 @@ export function diagRoutes(app: FastifyInstance, db: Database.Database) {
         const tol = a.savok[0]!.tol!;
         const ig = a.savok[a.savok.length - 1]!.ig!;
         const ertek = new Map<string, number>();
-        for (const mz of fogyMozgasok(c.id, e, [[tol, ig]])) {
-          const k = savKulcsa(a.savok, String(mz.datum));
-          if (k) ertek.set(k, (ertek.get(k) ?? 0) - Number(mz.mennyiseg));
+        for (const n of fogyNapok(c.id, e, [[tol, ig]])) {
+          const k = savKulcsa(a.savok, n.datum);
+          if (k) ertek.set(k, (ertek.get(k) ?? 0) - Number(n.mennyiseg));
         }
         return { cim: a.cim, tol, ig, savok: a.savok.map((s) => ({ ...s, ertek: Math.round((ertek.get(s.kulcs) ?? 0) * 100) / 100 })) };
       }),
@@ -248,34 +261,48 @@ export function diagRoutes(app: FastifyInstance, db: Database.Database) {
       if (tol > ig) hiba(`Hibás időszak: „${t}”.`);
       return [tol, ig];
     });
-    const rows = fogyMozgasok(c.id, e, tartomanyok).map((m) => {
+    // a page at a time, as the list scrolls; one more movement tells whether another page follows
+    const mozgasok = fogyMozgasok(c.id, e, tartomanyok, lapPont(q.utan, ['szoveg', 'szam']), LISTA_LAP + 1);
+    const lap = mozgasok.slice(0, LISTA_LAP);
+    const utolso = lap[lap.length - 1];
+    const rows = lap.map((m) => {
       const cel = CEL[String(m.cel_tipus ?? '')];
       return {
         k_keszlet_mozgas_id: m.k_keszlet_mozgas_id, bizonylatszam: m.bizonylatszam, datum: m.datum, mennyiseg: legfeljebbKet(-Number(m.mennyiseg)),
         raktar_mee: c.k_raktar_mee_id, cegnev: m.cegnev ?? null, mozgas: cel?.mozgas ?? 'Kiadás', cel_tipus: cel?.tipus ?? null, cel_id: cel ? m.cel_id : null,
       };
     });
-    return { rows };
+    return { rows, kovetkezo: mozgasok.length > LISTA_LAP && utolso ? lapPontKi([utolso.datum, utolso.k_keszlet_mozgas_id]) : null };
   });
 
   // ---- reservation chart ----------------------------------------------------------------------------------
 
-  const foglSorok = (cikk: string | null, e: string, tol: string | null, ig: string | null) =>
+  /**
+   * The warehouse's open customer order lines (of every item, or of one), each with its deadline (`hatarido`,
+   * `rend_nap` the same with none as the empty text), open quantity, price and reserved quantity, within the
+   * days given. An item's lines are read through its index of open lines, a warehouse's through its own.
+   */
+  const foglAlap = (cikk: string | null) => `
+    SELECT r.k_rendeles_id, s.k_rendeles_sor_id, ${hatarido} AS hatarido, IFNULL(${hatarido}, '') AS rend_nap, ${nyitott} AS nyitott, IFNULL(s.egysegar, 0) AS ar,
+      (SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id) AS foglalt
+    FROM k_rendeles_sor s INDEXED BY ${cikk === null ? 'k_rendeles_sor_egyseg_nyitott' : 'k_rendeles_sor_cikk_nyitott'} JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+    WHERE ${cikk === null ? '' : 's.ck_cikk_id = @c AND '}${elo} AND ${oldalFeltetel('V')}
+      AND (@tol IS NULL OR ${hatarido} >= @tol) AND (@ig IS NULL OR ${hatarido} <= @ig)`;
+  /** a line's reserved part (never above what is open, never below none) */
+  const foglaltResz = 'MIN(nyitott, MAX(0, foglalt))';
+  /** The value of the lines due on each day, pickable (reserved) and unreserved, every line summed. */
+  const foglNapok = (cikk: string | null, e: string) =>
     db.prepare(
-      `SELECT r.k_rendeles_id, s.k_rendeles_sor_id, r.iktatoszam, ${hatarido} AS hatarido, p.cegnev, s.ck_cikk_id, c.nev AS ck_cikk_nev,
-         ${nyitott} AS nyitott, IFNULL(s.egysegar, 0) AS ar,
-         (SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id) AS foglalt
-       FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
-         JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-       WHERE (@c IS NULL OR s.ck_cikk_id = @c) AND ${elo} AND ${oldalFeltetel('V')}
-         AND (@tol IS NULL OR ${hatarido} >= @tol) AND (@ig IS NULL OR ${hatarido} <= @ig)
-       ORDER BY ${hatarido}, r.k_rendeles_id, s.k_rendeles_sor_id LIMIT 2000`,
-    ).all({ c: cikk, e, tol, ig }) as Sor[];
-  const ertekei = (r: Sor) => {
-    const n = Number(r.nyitott);
-    const fog = Math.min(n, Math.max(0, Number(r.foglalt)));
-    return { kiszed: fog * Number(r.ar), szabad: (n - fog) * Number(r.ar) };
-  };
+      `SELECT hatarido, SUM(${foglaltResz} * ar) AS kiszed, SUM((nyitott - ${foglaltResz}) * ar) AS szabad FROM (${foglAlap(cikk)}) GROUP BY hatarido`,
+    ).all({ c: cikk, e, tol: null, ig: null }) as { hatarido: string | null; kiszed: number; szabad: number }[];
+  /** The lines in deadline order (then the order's and the line's id), after the point `utan` when given, at most `hany` of them. */
+  const foglSorok = (cikk: string | null, e: string, tol: string | null, ig: string | null, utan: unknown[] | null, hany: number) =>
+    db.prepare(
+      `SELECT *, ${foglaltResz} * ar AS kiszed, (nyitott - ${foglaltResz}) * ar AS szabad FROM (${foglAlap(cikk)})
+       WHERE @nap IS NULL OR (rend_nap, k_rendeles_id, k_rendeles_sor_id) > (@nap, @fej, @sor)
+       ORDER BY rend_nap, k_rendeles_id, k_rendeles_sor_id LIMIT @hany`,
+    ).all({ c: cikk, e, tol, ig, nap: utan?.[0] ?? null, fej: utan?.[1] ?? null, sor: utan?.[2] ?? null, hany }) as
+      { k_rendeles_id: number; k_rendeles_sor_id: number; hatarido: string | null; rend_nap: string; kiszed: number; szabad: number }[];
 
   app.get('/besz-seged/diag-fogl', (req) => {
     const q = kerQuery(req);
@@ -285,11 +312,10 @@ export function diagRoutes(app: FastifyInstance, db: Database.Database) {
     const bazis = datumBe(q.bazis, 'bázis') ?? m;
     const savok: Sav[] = nyitottVegekkel(savokElore(hetfo(napEltol(bazis, -14)), SAVOK_SZAMA, m), m);
     const ertekek = new Map(savok.map((s) => [s.kulcs, { kiszed: 0, szabad: 0 }]));
-    for (const r of foglSorok(c?.id ?? null, e, null, null)) {
-      const v = ertekek.get(savKulcsa(savok, String(r.hatarido ?? m)) ?? '99')!;
-      const x = ertekei(r);
-      v.kiszed += x.kiszed;
-      v.szabad += x.szabad;
+    for (const n of foglNapok(c?.id ?? null, e)) {
+      const v = ertekek.get(savKulcsa(savok, n.hatarido ?? m) ?? '99')!;
+      v.kiszed += Number(n.kiszed);
+      v.szabad += Number(n.szabad);
     }
     const u = munkatarsa(req);
     const raktarak = mind<{ id: string; text: string }>("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY nev").filter((r) => raktarJoga(db, u, r.id));
@@ -305,13 +331,25 @@ export function diagRoutes(app: FastifyInstance, db: Database.Database) {
     const q = kerQuery(req);
     const c = cikkVagyNincs(q.ck_cikk_id);
     const e = raktarKell(req, q.k_egyseg_id);
-    const rows = foglSorok(c?.id ?? null, e, datumBe(q.tol, 'tól'), datumBe(q.ig, 'ig')).map((r) => {
-      const x = ertekei(r);
+    // a page at a time, as the list scrolls; one more line tells whether another page follows
+    const sorok = foglSorok(c?.id ?? null, e, datumBe(q.tol, 'tól'), datumBe(q.ig, 'ig'), lapPont(q.utan, ['szoveg', 'szam', 'szam']), LISTA_LAP + 1);
+    const lap = sorok.slice(0, LISTA_LAP);
+    const utolso = lap[lap.length - 1];
+    // the shown texts of the page's lines alone
+    const reszlet = new Map(mind<Sor>(
+      `SELECT s.k_rendeles_sor_id, r.iktatoszam, p.cegnev, s.ck_cikk_id, t.nev AS ck_cikk_nev
+       FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+         JOIN t_cikk t ON t.ck_cikk_id = s.ck_cikk_id
+       WHERE s.k_rendeles_sor_id IN ${LISTABAN}`,
+      jsonLista(lap.map((r) => r.k_rendeles_sor_id)),
+    ).map((r) => [Number(r.k_rendeles_sor_id), r]));
+    const rows = lap.map((r) => {
+      const x = reszlet.get(r.k_rendeles_sor_id)!;
       return {
-        k_rendeles_id: r.k_rendeles_id, k_rendeles_sor_id: r.k_rendeles_sor_id, iktatoszam: r.iktatoszam, hatarido: r.hatarido, cegnev: r.cegnev,
-        ck_cikk_id: r.ck_cikk_id, ck_cikk_nev: r.ck_cikk_nev, szabad: egesz(x.szabad), kiszed: egesz(x.kiszed),
+        k_rendeles_id: r.k_rendeles_id, k_rendeles_sor_id: r.k_rendeles_sor_id, iktatoszam: x.iktatoszam, hatarido: r.hatarido, cegnev: x.cegnev,
+        ck_cikk_id: x.ck_cikk_id, ck_cikk_nev: x.ck_cikk_nev, szabad: egesz(Number(r.szabad)), kiszed: egesz(Number(r.kiszed)),
       };
     });
-    return { rows };
+    return { rows, kovetkezo: sorok.length > LISTA_LAP && utolso ? lapPontKi([utolso.rend_nap, utolso.k_rendeles_id, utolso.k_rendeles_sor_id]) : null };
   });
 }

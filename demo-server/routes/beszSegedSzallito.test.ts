@@ -148,10 +148,38 @@ describe('the supplier-based assistant', () => {
     expect(a.rows).toEqual([expect.objectContaining({ nev: 'Tavaszi akció', engedmeny: '12%' })]);
     const r = (await get(`/besz-seged-szallito/rendelesek?ck_cikk_id=${Q.keszTermek}`, 'quellan')) as { rows: Sor[] };
     expect(r.rows[0]).toMatchObject({ iktatoszam: 'QSR-2026-001', nyitott: '60' });
+    expect(r).toMatchObject({ kovetkezo: null });
     const g = (await get(`/besz-seged-szallito/grafikon?ck_cikk_id=${Q.keszTermek}&tipus=H`, 'quellan')) as { pontok: { ertek: number }[]; ossz: number; honnan: string; mee: string };
     expect(g.pontok).toHaveLength(12);
     expect(g).toMatchObject({ mee: 'db' });
     expect(g.ossz).toBe(g.pontok.reduce((x, p) => x + p.ertek, 0));
     expect(((await get(`/besz-seged-szallito/grafikon?ck_cikk_id=${Q.keszTermek}&tipus=X`, 'quellan')) as { error: string }).error).toBeTruthy();
+  });
+
+  it('pages the ordered lines of an item by deadline, each page naming the next one\'s start', async () => {
+    const db = szerver.db;
+    const sorId = db.prepare("SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE r.iktatoszam = 'QSR-2026-001' AND s.ck_cikk_id = ?").pluck().get(Q.keszTermek) as number;
+    const oszlopok = (db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('k_rendeles_sor') as string[]).filter((o) => o !== 'k_rendeles_sor_id' && o !== 'szallitasi_hatarido');
+    // 150 copies of the line, due on twenty days after it
+    const uj = db.prepare(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 150)
+      INSERT INTO k_rendeles_sor (${oszlopok.join(', ')}, szallitasi_hatarido) SELECT ${oszlopok.join(', ')}, ? || printf('%02d', 1 + i % 20) FROM k_rendeles_sor, g WHERE k_rendeles_sor_id = ?
+      RETURNING k_rendeles_sor_id`).pluck().all('2999.03.', sorId) as number[];
+    try {
+      const lap = async (utan: string | null) =>
+        (await get(`/besz-seged-szallito/rendelesek?${new URLSearchParams({ ck_cikk_id: Q.keszTermek, ...(utan ? { utan } : {}) }).toString()}`, 'quellan')) as { rows: Sor[]; kovetkezo: string | null; error?: string };
+      const elso = await lap(null);
+      expect(elso.rows).toHaveLength(100);
+      const masodik = await lap(elso.kovetkezo);
+      expect(masodik.kovetkezo).toBeNull();
+      const sorok = [...elso.rows, ...masodik.rows];
+      expect(new Set(sorok.map((r) => r.k_rendeles_sor_id)).size).toBe(sorok.length);
+      expect(sorok.filter((r) => String(r.szallitasi_hatarido).startsWith('2999.03.'))).toHaveLength(150);
+      const rend = sorok.map((r) => `${String(r.szallitasi_hatarido ?? '')}|${String(r.k_rendeles_id).padStart(9, '0')}|${String(r.k_rendeles_sor_id).padStart(9, '0')}`);
+      expect(rend).toEqual([...rend].sort());
+      expect(sorok.at(-1)).toMatchObject({ szallitasi_hatarido: '2999.03.20', iktatoszam: 'QSR-2026-001', nyitott: '60' });
+      expect((await lap('["2999.03.01"]')).error).toBe('Hibás lapozási pont.');
+    } finally {
+      db.prepare('DELETE FROM k_rendeles_sor WHERE k_rendeles_sor_id IN (SELECT value FROM json_each(?))').run(JSON.stringify(uj));
+    }
   });
 });

@@ -17,6 +17,8 @@ import { beirtTizedes, datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jelzo, jso
 import { nincsJog, teruletJogok } from '../jogok';
 import { raktarJoga } from '../raktarJog';
 import { dokumentumIr } from './rendelesLista';
+import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
+import { lapPont, lapPontKi } from './folytatoLap';
 import { CSATORNAK, RAKTAR49, RENDELES_RAKTAR } from '../seed/beszSegedSzallito';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { rovidit, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
@@ -315,6 +317,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const k = szovegSzuro(q.kereso);
     if (k) {
+      // a rare text's few items are named by the item texts' pieces first; the text filter still checks each
+      const szukit = ritkaSzukites(db, nevVagySzamDarabok(k));
+      if (szukit) {
+        felt.unshift(szukit.sql);
+        par.unshift(szukit.p);
+      }
       felt.push("(c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\')");
       par.push(`%${likeMinta(magyarKeresoAlak(k))}%`, `%${likeMinta(k)}%`);
     }
@@ -469,17 +477,31 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
+  /** the ordered lines a page holds */
+  const RENDELT_LAP = 100;
+  /**
+   * The item's open supplier order lines by deadline (none first), then the order's and the line's id, a
+   * page at a time: after the point `utan` (a page's last deadline and ids), one more line telling whether
+   * another page follows. The lines are read through the item's index of open lines.
+   */
   app.get('/besz-seged-szallito/rendelesek', (req) => {
-    const c = cikkKell(kerQuery(req).ck_cikk_id);
+    const q = kerQuery(req);
+    const c = cikkKell(q.ck_cikk_id);
+    const utan = lapPont(q.utan, ['szoveg', 'szam', 'szam']);
+    const sorok = mind<Sor & { szallitasi_hatarido: string | null; k_rendeles_id: number; k_rendeles_sor_id: number }>(
+      `SELECT r.k_rendeles_id, s.k_rendeles_sor_id, r.iktatoszam, p.cegnev, s.szallitasi_hatarido, s.raktar_mee,
+         CAST(s.mennyiseg_raktar - s.teljesitett_raktar AS TEXT) AS nyitott, r.jovahagyva_
+       FROM k_rendeles_sor s INDEXED BY k_rendeles_sor_cikk_nyitott JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+       WHERE s.ck_cikk_id = ? AND r.szallito_vevo = 'S' AND r.teljesitve_ = 0 AND s.kezi_zaras = 0 AND s.mennyiseg_raktar > s.teljesitett_raktar
+         ${utan ? "AND (IFNULL(s.szallitasi_hatarido, ''), r.k_rendeles_id, s.k_rendeles_sor_id) > (?, ?, ?)" : ''}
+       ORDER BY IFNULL(s.szallitasi_hatarido, ''), r.k_rendeles_id, s.k_rendeles_sor_id LIMIT ?`,
+      c, ...(utan ?? []), RENDELT_LAP + 1,
+    );
+    const lap = sorok.slice(0, RENDELT_LAP);
+    const utolso = lap[lap.length - 1];
     return {
-      rows: mind(
-        `SELECT r.k_rendeles_id, s.k_rendeles_sor_id, r.iktatoszam, p.cegnev, s.szallitasi_hatarido, s.raktar_mee,
-           CAST(s.mennyiseg_raktar - s.teljesitett_raktar AS TEXT) AS nyitott, r.jovahagyva_
-         FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
-         WHERE s.ck_cikk_id = ? AND r.szallito_vevo = 'S' AND r.teljesitve_ = 0 AND s.kezi_zaras = 0 AND s.mennyiseg_raktar > s.teljesitett_raktar
-         ORDER BY s.szallitasi_hatarido, r.k_rendeles_id`,
-        c,
-      ).map((r) => ({ ...r, nyitott: szam0(Number(r.nyitott)) })),
+      rows: lap.map((r) => ({ ...r, nyitott: szam0(Number(r.nyitott)) })),
+      kovetkezo: sorok.length > RENDELT_LAP && utolso ? lapPontKi([utolso.szallitasi_hatarido ?? '', utolso.k_rendeles_id, utolso.k_rendeles_sor_id]) : null,
     };
   });
 

@@ -37,6 +37,10 @@ CREATE TABLE k_besz_szall_cikk (
 CREATE INDEX k_besz_szall_cikk_mee ON k_besz_szall_cikk (ck_cikk_mee_id);
 -- an item's quantity still on order: its order lines and what is left of them, read from the index alone
 CREATE INDEX k_rendeles_sor_cikk_nyitott ON k_rendeles_sor (ck_cikk_id, k_rendeles_id, kezi_zaras, mennyiseg_raktar, teljesitett_raktar);
+-- a warehouse's open order lines with what the assistant's reservation chart sums of them (deadline,
+-- open quantity, price), read from the index alone: the chart of every item of a warehouse, and its list
+CREATE INDEX k_rendeles_sor_egyseg_nyitott ON k_rendeles_sor (k_egyseg_id, k_rendeles_id, szallitasi_hatarido, mennyiseg_raktar, teljesitett_raktar, egysegar)
+  WHERE kezi_zaras = 0 AND mennyiseg_raktar > teljesitett_raktar;
 `;
 
 /** The sales channels, in the row's order, and the warehouses of each. */

@@ -402,19 +402,33 @@ export async function fetchDiagRendSorok(
 export const fetchDiagFogy = (cikk: string, raktar: string) =>
   valasz<DiagFogy>(client.get('/besz-seged/diag-fogy', { params: { ck_cikk_id: cikk, k_egyseg_id: raktar }, ...LASSU }), tombben('ablakok'));
 
-export const fetchDiagFogySorok = async (cikk: string, raktar: string, tartomanyok: readonly { tol: string; ig: string }[]) =>
-  (
-    await valasz<{ rows: DiagFogySor[] }>(
-      client.get('/besz-seged/diag-fogy-sorok', { params: { ck_cikk_id: cikk, k_egyseg_id: raktar, tartomanyok: tartomanyok.map((t) => `${t.tol}-${t.ig}`).join(';') }, ...LASSU }),
-      tombben('rows'),
-    )
-  ).rows;
+/** A page of the consumption chart's movements of the ranges, after `utan` (a page's `kovetkezo`; none: the first page); `kovetkezo` is none after the last. */
+export async function fetchDiagFogySorok(
+  cikk: string, raktar: string, tartomanyok: readonly { tol: string; ig: string }[], utan: string | null = null,
+): Promise<{ rows: DiagFogySor[]; kovetkezo: string | null }> {
+  const d = await valasz<{ rows: DiagFogySor[]; kovetkezo?: unknown }>(
+    client.get('/besz-seged/diag-fogy-sorok', {
+      params: vanErtek({ ck_cikk_id: cikk, k_egyseg_id: raktar, tartomanyok: tartomanyok.map((t) => `${t.tol}-${t.ig}`).join(';'), utan }),
+      ...LASSU,
+    }),
+    tombben('rows'),
+  );
+  return { rows: d.rows, kovetkezo: typeof d.kovetkezo === 'string' ? d.kovetkezo : null };
+}
 
 export const fetchDiagFogl = (cikk: string | null, raktar: string, bazis: string | null) =>
   valasz<DiagFogl>(client.get('/besz-seged/diag-fogl', { params: vanErtek({ ck_cikk_id: cikk, k_egyseg_id: raktar, bazis }), ...LASSU }), tombben('savok'));
 
-export const fetchDiagFoglSorok = async (cikk: string | null, raktar: string, tol: string | null, ig: string | null) =>
-  (await valasz<{ rows: DiagFoglSor[] }>(client.get('/besz-seged/diag-fogl-sorok', { params: vanErtek({ ck_cikk_id: cikk, k_egyseg_id: raktar, tol, ig }), ...LASSU }), tombben('rows'))).rows;
+/** A page of the reservation chart's lines, after `utan` (a page's `kovetkezo`; none: the first page); `kovetkezo` is none after the last. */
+export async function fetchDiagFoglSorok(
+  cikk: string | null, raktar: string, tol: string | null, ig: string | null, utan: string | null = null,
+): Promise<{ rows: DiagFoglSor[]; kovetkezo: string | null }> {
+  const d = await valasz<{ rows: DiagFoglSor[]; kovetkezo?: unknown }>(
+    client.get('/besz-seged/diag-fogl-sorok', { params: vanErtek({ ck_cikk_id: cikk, k_egyseg_id: raktar, tol, ig, utan }), ...LASSU }),
+    tombben('rows'),
+  );
+  return { rows: d.rows, kovetkezo: typeof d.kovetkezo === 'string' ? d.kovetkezo : null };
+}
 
 /** Loads manual min/max levels from an .xls workbook; a trial keeps nothing. */
 export const beszSegedMinMaxBetolt = (fajlnev: string, tartalomBase64: string, torol: boolean, proba: boolean) =>

@@ -164,8 +164,14 @@ export const mentBeszSegedSor = (cikk: string, mezok: BeszSegedSorMezok) =>
 export const fetchBeszSegedFogyas = async (cikk: string) =>
   (await valasz<{ rows: BeszSegedFogyasSor[] }>(client.get('/besz-seged-szallito/fogyas', { params: { ck_cikk_id: cikk } }), tombben('rows'))).rows;
 
-export const fetchBeszSegedRendeltSorok = async (cikk: string) =>
-  (await valasz<{ rows: BeszSegedRendeltSor[] }>(client.get('/besz-seged-szallito/rendelesek', { params: { ck_cikk_id: cikk } }), tombben('rows'))).rows;
+/** A page of the item's ordered lines, after `utan` (a page's `kovetkezo`; none: the first page); `kovetkezo` is none after the last. */
+export async function fetchBeszSegedRendeltSorok(cikk: string, utan: string | null = null): Promise<{ rows: BeszSegedRendeltSor[]; kovetkezo: string | null }> {
+  const d = await valasz<{ rows: BeszSegedRendeltSor[]; kovetkezo?: unknown }>(
+    client.get('/besz-seged-szallito/rendelesek', { params: { ck_cikk_id: cikk, ...(utan ? { utan } : {}) } }),
+    tombben('rows'),
+  );
+  return { rows: d.rows, kovetkezo: typeof d.kovetkezo === 'string' ? d.kovetkezo : null };
+}
 
 export const fetchBeszSegedAkcioSorok = async (cikk: string) =>
   (await valasz<{ rows: BeszSegedAkcioSor[] }>(client.get('/besz-seged-szallito/akciok', { params: { ck_cikk_id: cikk } }), tombben('rows'))).rows;

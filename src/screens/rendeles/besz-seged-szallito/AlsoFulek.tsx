@@ -4,12 +4,13 @@
  * discounts named as promotions. Every read is keyed by what it was asked for, so an answer for an item
  * (or chart setting) the buyer has left meanwhile never shows.
  */
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Bar, BarChart, Cell, ResponsiveContainer, Tooltip as ChartTooltip, XAxis, YAxis } from 'recharts';
 import { ExternalLink } from 'lucide-react';
 import {
-  fetchBeszSegedAkcioSorok, fetchBeszSegedFogyas, fetchBeszSegedGrafikon, fetchBeszSegedRendeltSorok, type BeszSegedAkcioSor,
+  fetchBeszSegedAkcioSorok, fetchBeszSegedFogyas, fetchBeszSegedGrafikon, fetchBeszSegedRendeltSorok, type BeszSegedAkcioSor, type BeszSegedRendeltSor,
 } from '@/api/beszSegedSzallito';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { GridCard } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { GridHeader, type GridColKeyed } from '@/components/ui/GridHeader';
@@ -19,7 +20,9 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
 import { TabPageBar } from '@/components/ui/TabPageBar';
-import { oszlopStilus } from '@/components/ui/oszlop';
+import { FolytatoSorok } from '@/components/ui/VirtualisSorok';
+import { GRID_SOR, oszlopStilus } from '@/components/ui/oszlop';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
 import { kerekit, rovidit, tizedesSzoveg } from '@/lib/szam';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
@@ -186,6 +189,64 @@ function AkcioRacs({ cikk, onAkcio }: { cikk: string | null; onAkcio: (a: BeszSe
   );
 }
 
+const RENDELT_SOR_PX = 32;
+const RENDELT_SOROK = 6;
+const cella = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/**
+ * The item's ordered lines, a page at a time as the grid scrolls; another item reads its first page
+ * again. A failed load shows its text in the grid until a later load succeeds.
+ */
+function RendeltRacs({ cikk }: { cikk: string | null }) {
+  const gorgeto = useRef<HTMLDivElement>(null);
+  const [hiba, setHiba] = useState<string | null>(null);
+  const lapHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e, false, 'Betöltési hiba.')), []);
+  const kerdez = useCallback(
+    (utan: string | null) => (cikk === null ? Promise.resolve({ rows: [], kovetkezo: null }) : fetchBeszSegedRendeltSorok(cikk, utan)),
+    [cikk],
+  );
+  const lista = useFolytatoLista(kerdez, lapHiba);
+  const { betolt } = lista;
+  useEffect(() => {
+    betolt().then((kesz) => kesz && setHiba(null), lapHiba);
+  }, [betolt, lapHiba]);
+  const sorRajz = (r: BeszSegedRendeltSor, i: number, meres: ((el: HTMLElement | null) => void) | undefined) => (
+    <div
+      key={r.k_rendeles_sor_id}
+      ref={meres}
+      data-index={i}
+      role="row"
+      {...GRID_SOR}
+      className="flex h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40"
+    >
+      {RENDELT_OSZLOPOK.map((c) => {
+        const v = cella((r as unknown as Record<string, unknown>)[c.key]);
+        return (
+          <div key={c.key} role="cell" className="truncate px-2" style={oszlopStilus(c.width)} title={v || undefined}>
+            {v}
+          </div>
+        );
+      })}
+    </div>
+  );
+  const ures = hiba ?? (lista.tolt && cikk !== null ? 'Betöltés…' : 'Nincs adat');
+  return (
+    <GridCard role="table" className="relative">
+      <GridHeader cols={RENDELT_OSZLOPOK} />
+      <div ref={gorgeto} role="rowgroup" className="overflow-y-auto" style={{ maxHeight: RENDELT_SOROK * RENDELT_SOR_PX }}>
+        {lista.sorok.length === 0 ? (
+          // a row group holds rows only, so the empty text is a row of its own
+          <div role="row" className={`flex h-8 items-center px-2 text-[12px] ${hiba ? 'text-danger' : 'text-muted'}`}>
+            <div role="cell">{ures}</div>
+          </div>
+        ) : (
+          <FolytatoSorok lista={lista} gorgeto={gorgeto} sorPx={RENDELT_SOR_PX} sor={sorRajz} />
+        )}
+      </div>
+    </GridCard>
+  );
+}
+
 export interface AlsoFulekProps {
   /** the selected row's item, or none */
   cikk: string | null;
@@ -195,7 +256,6 @@ export interface AlsoFulekProps {
 export function AlsoFulek({ cikk, onAkcio }: AlsoFulekProps) {
   const [ful, setFul] = useState('fogyas');
   const fogyas = useKulcsosBetoltes(ful === 'fogyas' ? cikk : null, () => fetchBeszSegedFogyas(cikk!));
-  const rendelt = useKulcsosBetoltes(ful === 'rendelt' ? cikk : null, () => fetchBeszSegedRendeltSorok(cikk!));
   return (
     <div className="flex min-h-0 flex-col gap-2">
       <TabPageBar
@@ -213,7 +273,7 @@ export function AlsoFulek({ cikk, onAkcio }: AlsoFulekProps) {
           <Grafikon cikk={cikk} />
         </div>
       )}
-      {ful === 'rendelt' && <ReadonlyGrid cols={RENDELT_OSZLOPOK} rows={cikk === null ? [] : ((rendelt.adat ?? []) as unknown as Record<string, unknown>[])} maxRows={6} />}
+      {ful === 'rendelt' && <RendeltRacs cikk={cikk} />}
       {ful === 'akcio' && <AkcioRacs cikk={cikk} onAkcio={onAkcio} />}
     </div>
   );

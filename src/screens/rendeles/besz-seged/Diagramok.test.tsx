@@ -107,30 +107,45 @@ describe('the order chart', () => {
     expect(megnyitottFulek()).toEqual([['Rendelés — BVR-2026-001', '/rendelések/9']]);
   });
 
-  it('reads the lines a page at a time as the list scrolls, keeping the pick over a later page', async () => {
-    const rendSor = (i: number) => ({ k_rendeles_id: 5, k_rendeles_sor_id: i, iktatoszam: `BSR-${i}`, szallito_vevo: 'S', belso_rendeles_: 0, hatarido: '2027.01.05', egyenleg: '1', raktar_mee: 'db', cegnev: 'Tiszavirág Ipari Kft.' });
+  it.each([
+    {
+      mi: 'order', ut: 'diag-rend-sorok', naplo: 'rendSorok', racs: 'Beérkező rendelések · összes', ful: ['Szállítói rendelés — D-3', '/szállítói-rendelés/5'],
+      sor: (i: number) => ({ k_rendeles_id: 5, k_rendeles_sor_id: i, iktatoszam: `D-${i}`, szallito_vevo: 'S', belso_rendeles_: 0, hatarido: '2027.01.05', egyenleg: '1', raktar_mee: 'db', cegnev: 'Tiszavirág Ipari Kft.' }),
+      dialog: <RendDiagModal cikk="BSZ-002" raktar="21" onClose={() => {}} />,
+    },
+    {
+      mi: 'consumption', ut: 'diag-fogy-sorok', naplo: 'fogySorok', racs: 'Fogyás-tételek · mindhárom időszak', ful: ['Számla — D-3', '/számlák/7'],
+      sor: (i: number) => ({ k_keszlet_mozgas_id: i, bizonylatszam: `D-${i}`, datum: '2026.12.29', mennyiseg: '1', raktar_mee: 'db', cegnev: null, mozgas: 'Számla', cel_tipus: 'szamla', cel_id: 7 }),
+      dialog: <FogyDiagModal cikk="BSZ-001" raktar="21" onClose={() => {}} />,
+    },
+    {
+      mi: 'reservation', ut: 'diag-fogl-sorok', naplo: 'foglSorok', racs: 'Vevői rendelések · összes', ful: ['Rendelés — D-3', '/rendelések/9'],
+      sor: (i: number) => ({ k_rendeles_id: 9, k_rendeles_sor_id: i, iktatoszam: `D-${i}`, hatarido: '2027.01.04', cegnev: 'Vevő Kft.', ck_cikk_id: 'BSZ-001', ck_cikk_nev: 'Hidraulikatömlő', szabad: '1', kiszed: '0' }),
+      dialog: <FoglDiagModal cikk="BSZ-001" raktar="21" onClose={() => {}} />,
+    },
+  ])('reads the $mi chart\'s lines a page at a time as the list scrolls, keeping the pick over a later page', async ({ ut, naplo, racs: cim, ful, sor, dialog }) => {
     server.use(
-      http.get('*/api/demo1/besz-seged/diag-rend-sorok', ({ request }) => {
-        napl('rendSorok', request);
+      http.get(`*/api/demo1/besz-seged/${ut}`, ({ request }) => {
+        napl(naplo, request);
         return new URL(request.url).searchParams.get('utan') === null
-          ? HttpResponse.json({ rows: Array.from({ length: 100 }, (_, i) => rendSor(i + 1)), kovetkezo: '["2027.01.05",0,5,100]' })
-          : HttpResponse.json({ rows: [rendSor(101)], kovetkezo: null });
+          ? HttpResponse.json({ rows: Array.from({ length: 100 }, (_, i) => sor(i + 1)), kovetkezo: '["2027.01.05",100]' })
+          : HttpResponse.json({ rows: [sor(101)], kovetkezo: null });
       }),
     );
     // nothing is laid out here: the list gets a height and every row its own
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(180);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(24);
-    nyit(<RendDiagModal cikk="BSZ-002" raktar="21" onClose={() => {}} />);
-    const racs = await screen.findByRole('grid', { name: 'Beérkező rendelések · összes' });
-    await userEvent.click(await within(racs).findByText('BSR-3'));
-    expect(within(racs).queryByText('BSR-90')).toBeNull();
-    expect(hivva('rendSorok').map((p) => p.utan ?? null)).toEqual([null]);
+    nyit(dialog);
+    const racs = await screen.findByRole('grid', { name: cim });
+    await userEvent.click(await within(racs).findByText('D-3'));
+    expect(within(racs).queryByText('D-90')).toBeNull();
+    expect(hivva(naplo).map((p) => p.utan ?? null)).toEqual([null]);
     racs.scrollTop = 100 * 24;
     fireEvent.scroll(racs);
-    expect(await within(racs).findByText('BSR-101')).toBeTruthy();
-    expect(hivva('rendSorok').map((p) => p.utan ?? null)).toEqual([null, '["2027.01.05",0,5,100]']);
+    expect(await within(racs).findByText('D-101')).toBeTruthy();
+    expect(hivva(naplo).map((p) => p.utan ?? null)).toEqual([null, '["2027.01.05",100]']);
     await userEvent.click(screen.getByRole('button', { name: 'Részlet' }));
-    expect(megnyitottFulek()).toEqual([['Szállítói rendelés — BSR-3', '/szállítói-rendelés/5']]);
+    expect(megnyitottFulek()).toEqual([ful]);
   });
 
   it('shows an internal delivery note in transit as incoming and opens it as the delivery note', async () => {

@@ -182,6 +182,25 @@ interface FogySzuro {
   tartomanyok: { tol: string; ig: string }[];
 }
 
+/**
+ * The consumption chart's movements of the ranges (each "start-end", joined by ";"; none until the windows
+ * are known), a page at a time as the list scrolls; other ranges read their first page again.
+ */
+function useFogySorok(cikk: string, raktar: string, tartomanyKulcs: string | null, setHiba: (h: string) => void) {
+  const lapHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e, false, 'Betöltési hiba.')), [setHiba]);
+  const kerdez = useCallback(
+    (utan: string | null) =>
+      fetchDiagFogySorok(cikk, raktar, (tartomanyKulcs ?? '').split(';').filter(Boolean).map((t) => ({ tol: t.slice(0, 10), ig: t.slice(11) })), utan),
+    [cikk, raktar, tartomanyKulcs],
+  );
+  const lista = useFolytatoLista(kerdez, lapHiba);
+  const { betolt } = lista;
+  useEffect(() => {
+    if (tartomanyKulcs !== null) betolt().catch(lapHiba);
+  }, [betolt, lapHiba, tartomanyKulcs]);
+  return lista;
+}
+
 const fogyCel = (s: DiagFogySor) => (s.cel_tipus && s.cel_id !== null && s.cel_id !== undefined ? FOGY_CEL[s.cel_tipus] : undefined);
 
 export function FogyDiagModal({ cikk, raktar, onClose }: DiagModalProps) {
@@ -195,14 +214,15 @@ export function FogyDiagModal({ cikk, raktar, onClose }: DiagModalProps) {
   const adat = ablakok.adat;
   const tartomanyok = szuro?.tartomanyok ?? adat?.ablakok.map((x) => ({ tol: x.tol, ig: x.ig })) ?? null;
   // the list waits for the windows: without a filter of the buyer's it covers all three
-  const lista = useBetoltes(tartomanyok ? tartomanyok.map((t) => `${t.tol}-${t.ig}`).join(';') : null, () => fetchDiagFogySorok(cikk, raktar, tartomanyok ?? []), setHiba);
-  const sorok = lista.adat ?? [];
-  const betolt = lista.betolt || (lista.adat === null && !hiba);
-  const [kiv, setKivAllapot] = useState<{ lista: DiagFogySor[]; sor: DiagFogySor } | null>(null);
-  const setKiv = (sor: DiagFogySor) => setKivAllapot({ lista: sorok, sor });
+  const lista = useFogySorok(cikk, raktar, tartomanyok ? tartomanyok.map((t) => `${t.tol}-${t.ig}`).join(';') : null, setHiba);
+  const sorok = lista.sorok;
+  const betolt = lista.tolt;
+  // a pick holds within the load it was made in: a later page keeps the first row, a new load does not
+  const [kiv, setKivAllapot] = useState<{ elso: DiagFogySor | undefined; sor: DiagFogySor } | null>(null);
+  const setKiv = (sor: DiagFogySor) => setKivAllapot({ elso: sorok[0], sor });
 
   const felso = Math.max(0, ...(adat?.ablakok.flatMap((a) => a.savok.map((s) => Number(s.ertek) || 0)) ?? [0]));
-  const aktiv = (kiv?.lista === sorok ? kiv.sor : null) ?? sorok[0] ?? null;
+  const aktiv = (kiv && kiv.elso === sorok[0] ? kiv.sor : null) ?? sorok[0] ?? null;
   const aktivCel = aktiv ? fogyCel(aktiv) : undefined;
   const nyit = (s: DiagFogySor) => {
     const ut = fogyCel(s);
@@ -268,6 +288,7 @@ export function FogyDiagModal({ cikk, raktar, onClose }: DiagModalProps) {
           kivalasztott={aktiv}
           onValaszt={setKiv}
           onNyit={nyithato(reszletMod) ? nyit : undefined}
+          folytato={lista}
           gombok={
             <>
               <ToolbarButton size="xs" variant="secondary" jogId={`${JOG}/fogy_diag/pb_osszes`} disabled={!szuro || !!osszesMod} onClick={() => setSzuro(null)}>
@@ -290,6 +311,22 @@ export function FogyDiagModal({ cikk, raktar, onClose }: DiagModalProps) {
 
 // ---- reservation chart ------------------------------------------------------------------------------------
 
+/**
+ * The reservation chart's lines of a band a page at a time as the list scrolls; not read again when only
+ * the base day changes. Its failure stands until its next answer.
+ */
+function useFoglSorok(cikk: string | null, raktar: string, tol: string | null, ig: string | null) {
+  const [listaHiba, setListaHiba] = useState<string | null>(null);
+  const lapHiba = useCallback((e: unknown) => setListaHiba(hibaSzovege(e, false, 'Betöltési hiba.')), []);
+  const kerdez = useCallback((utan: string | null) => fetchDiagFoglSorok(cikk, raktar, tol, ig, utan), [cikk, raktar, tol, ig]);
+  const lista = useFolytatoLista(kerdez, lapHiba);
+  const { betolt } = lista;
+  useEffect(() => {
+    betolt().then((kesz) => kesz && setListaHiba(null), lapHiba);
+  }, [betolt, lapHiba]);
+  return { lista, listaHiba };
+}
+
 export function FoglDiagModal({ cikk, raktar: nyitoRaktar, onClose }: DiagModalProps) {
   const pane = usePane();
   const osszesMod = useMezoJog(`${JOG}/fogl_diag/pb_osszes`);
@@ -309,16 +346,17 @@ export function FoglDiagModal({ cikk, raktar: nyitoRaktar, onClose }: DiagModalP
   const kulcs = kulcsAllapot && kulcsAllapot.adat === adat ? kulcsAllapot.kulcs : null;
   const setKulcs = (k: string | null) => setKulcsAllapot(k === null || !adat ? null : { adat, kulcs: k });
   const { tol, ig, sav } = savNapjai(adat?.savok ?? [], kulcs);
-  const lista = useBetoltes(`${cikkje}|${raktar}|${tol}|${ig}`, () => fetchDiagFoglSorok(cikkje, raktar, tol, ig));
-  const sorok = lista.adat ?? [];
-  const betolt = lista.betolt || lista.adat === null;
-  const [kiv, setKivAllapot] = useState<{ lista: DiagFoglSor[]; sor: DiagFoglSor } | null>(null);
-  const setKiv = (sor: DiagFoglSor) => setKivAllapot({ lista: sorok, sor });
+  const { lista, listaHiba } = useFoglSorok(cikkje, raktar, tol, ig);
+  const sorok = lista.sorok;
+  const betolt = lista.tolt;
+  // a pick holds within the load it was made in: a later page keeps the first row, a new load does not
+  const [kiv, setKivAllapot] = useState<{ elso: DiagFoglSor | undefined; sor: DiagFoglSor } | null>(null);
+  const setKiv = (sor: DiagFoglSor) => setKivAllapot({ elso: sorok[0], sor });
   // the bands' failure stands until their next answer; the list's until its own
-  const hiba = savok.hiba ?? lista.hiba;
+  const hiba = savok.hiba ?? listaHiba;
   const savBetolt = savok.betolt;
 
-  const aktiv = (kiv?.lista === sorok ? kiv.sor : null) ?? sorok[0] ?? null;
+  const aktiv = (kiv && kiv.elso === sorok[0] ? kiv.sor : null) ?? sorok[0] ?? null;
   const nyit = (s: DiagFoglSor) => useTabStore.getState().openTab(`Rendelés — ${s.iktatoszam ?? String(s.k_rendeles_id)}`, `/rendelések/${utId(s.k_rendeles_id)}`, pane);
   const oszlopok: ListaOszlop<DiagFoglSor>[] = [
     { key: 'iktatoszam', label: 'Iktatószám', width: 120 },
@@ -380,6 +418,7 @@ export function FoglDiagModal({ cikk, raktar: nyitoRaktar, onClose }: DiagModalP
           kivalasztott={aktiv}
           onValaszt={setKiv}
           onNyit={nyithato(reszletMod) ? nyit : undefined}
+          folytato={lista}
           gombok={
             <>
               <ToolbarButton size="xs" variant="secondary" jogId={`${JOG}/fogl_diag/pb_osszes`} disabled={!kulcs || !!osszesMod} onClick={() => setKulcs(null)}>
