@@ -4,6 +4,7 @@ import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { CIKK_VONALKODOK, DOBOZ_CIKKEK, ellenorzoKarakter } from '../seed/csomag';
 import { KISZED_VEVO } from '../seed/kiszedes';
 import { MUNKATARS_LAP } from '../munkatarsLap';
+import type Database from 'better-sqlite3';
 
 const sz = tesztSzerver({ demo: {}, raktaros: {}, idegen: { menuk: ['ugyfel-lista'] } });
 
@@ -13,7 +14,37 @@ async function csomagok() {
   return (r.rows as { k_rendeles_id: string; iktatoszam: string; k_bevet_kiad_id: string | null }[]).slice().reverse();
 }
 
+/** The query plans of the statements a call runs, each step's text. */
+async function tervek(db: Database.Database, hivas: () => Promise<unknown>): Promise<string[]> {
+  const futott: { sql: string; p: unknown[] }[] = [];
+  const eredeti = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    const st = eredeti(sql);
+    for (const m of ['all', 'get'] as const) {
+      const f = st[m].bind(st) as (...p: unknown[]) => unknown;
+      (st as unknown as Record<string, unknown>)[m] = (...p: unknown[]) => (futott.push({ sql, p }), f(...p));
+    }
+    return st;
+  }) as typeof db.prepare;
+  try {
+    await hivas();
+  } finally {
+    db.prepare = eredeti;
+  }
+  return futott.flatMap((f) => (eredeti(`EXPLAIN QUERY PLAN ${f.sql}`).all(...f.p) as { detail: string }[]).map((s) => s.detail));
+}
+
 describe('packing', () => {
+  it("finds a package's orders and notes by their keys, never walking every customer order or note", async () => {
+    const root = Number((await csomagok())[0]!.k_bevet_kiad_id);
+    const lepesek = await tervek(sz.db, async () => {
+      expect((await sz.get(`/csomag/allapot?root=${root}`)).csomag.length).toBeGreaterThan(0);
+      await sz.get(`/csomag/osszeallitas?root=${root}&melyik=Ö`);
+      await sz.get(`/csomag/attekintes?root=${root}&teteles=0`);
+    });
+    expect(lepesek.filter((l) => /\(szallito_vevo=\?/.test(l))).toEqual([]);
+  });
+
   it('opens a package by an order: its notes, a split not picked, and the head', async () => {
     const rendelesek = await csomagok();
     // the second package's split is not picked

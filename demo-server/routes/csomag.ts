@@ -12,7 +12,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, hiba, htmlKod, jelzo, kerParams, kerQuery, kerSzoveg, kerTorzs, ritkaIdk, szamId, szovegBe, szovegId, szovegSzuro } from '../conventions';
+import { beirtTizedes, hiba, htmlKod, jelzo, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, LISTABAN, ritkaIdk, szamId, szovegBe, szovegId, szovegSzuro } from '../conventions';
 import { jogMod, teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
 import { keresoMinta, modositIdo } from './torzs';
@@ -115,7 +115,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const bazisSzam = db.prepare('SELECT iktatoszam FROM k_rendeles WHERE k_rendeles_id = ?').pluck().get(bazis) as string | null;
     const tobbi = db
       .prepare(
-        `WITH RECURSIVE fa(id) AS (SELECT ? UNION SELECT r.k_rendeles_id FROM k_rendeles r JOIN fa ON r.k_vevo_rendeles_id = fa.id WHERE r.szallito_vevo = 'V')
+        // each step goes down the origin index; the side only filters the rows found (`+`), never walked by
+        `WITH RECURSIVE fa(id) AS (SELECT ? UNION SELECT r.k_rendeles_id FROM k_rendeles r JOIN fa ON r.k_vevo_rendeles_id = fa.id WHERE +r.szallito_vevo = 'V')
          SELECT id FROM fa WHERE id <> ? ORDER BY id`,
       )
       .pluck()
@@ -123,12 +124,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const rendelesek = [bazis, ...tobbi];
     const hely = new Map(rendelesek.map((r, i) => [r, i]));
     // every customer note that delivers a line of the package's orders, under the first of its orders
+    // (read from the orders' lines; the note's side only filters, `+`, never walked by)
     const parok = db
       .prepare(
         `SELECT l.k_bevet_kiad_id AS id, rs.k_rendeles_id AS r FROM k_rendeles_sor rs JOIN k_bevet_kiad_sor l ON l.k_rendeles_sor_id = rs.k_rendeles_sor_id
-         JOIN k_bevet_kiad h ON h.k_bevet_kiad_id = l.k_bevet_kiad_id AND h.szallito_vevo = 'V' WHERE rs.k_rendeles_id IN (${rendelesek.map(() => '?').join(',')})`,
+         JOIN k_bevet_kiad h ON h.k_bevet_kiad_id = l.k_bevet_kiad_id AND +h.szallito_vevo = 'V' WHERE rs.k_rendeles_id IN ${LISTABAN}`,
       )
-      .all(...rendelesek) as { id: number; r: number }[];
+      .all(jsonLista(rendelesek)) as { id: number; r: number }[];
     const rendelese = new Map<number, number | null>();
     for (const { id, r } of parok) {
       const volt = rendelese.get(id);
@@ -300,7 +302,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     for (const [cikk, c] of cikkek) c.szamolt = tizedesOsszeg(idk.map((id) => szamoltTiz(id, cikk)));
     return [...cikkek].map(([cikk, c]) => {
       const rendelt = tizedesOsszeg(
-        (db.prepare(`SELECT mennyiseg_raktar FROM k_rendeles_sor WHERE ck_cikk_id = ? AND k_rendeles_id IN (${[...c.rendeles].map(() => '?').join(',') || 'NULL'})`).pluck().all(cikk, ...c.rendeles) as number[]).map(tiz),
+        (db.prepare(`SELECT mennyiseg_raktar FROM k_rendeles_sor WHERE ck_cikk_id = ? AND k_rendeles_id IN ${LISTABAN}`).pluck().all(cikk, jsonLista(c.rendeles)) as number[]).map(tiz),
       );
       return {
         ck_cikk_id: cikk, ck_cikk_nev: c.nev, rendelt_raktar: kiir(rendelt), rendelt_raw: tarolt(rendelt), szallitolevel_raktar: kiir(c.szl), szallitolevel_raw: tarolt(c.szl),
@@ -595,7 +597,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const attekintes = (cs: Csomag, u: number, teteles: unknown, felul: unknown, cikk: string | null): Sor[] => {
     const cikkFelt = cikk ? 'AND e.ck_cikk_id = ?' : '';
     const cikkP = cikk ? [cikk] : [];
-    const hely = cs.szallevek.map(() => '?').join(',') || 'NULL';
     const alap = `FROM k_bevet_kiad_ell e JOIN k_doboz d ON d.k_doboz_id = e.k_doboz_id JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id
       LEFT JOIN k_csomag_szallev s ON s.k_bevet_kiad_id = e.k_bevet_kiad_id LEFT JOIN munkatars m ON m.sm_munkatars_id = e.sm_mod_munkatars_id`;
     const ki = (r: Sor, id: boolean) => ({
@@ -607,8 +608,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const mezok = `e.k_bevet_kiad_ell_id, e.k_bevet_kiad_id, d.doboz, e.ck_cikk_id, c.nev AS ck_cikk_nev, IFNULL(c.k_raktar_mee_id, 'db') AS raktar_mee, e.modosit,
       IFNULL(m.teljes_nev, m.login_nev) AS sm_mod_munkatars_nev, IFNULL(s.dobozolva_, 0) AS dobozolva_`;
     if (teteles === '1') {
-      return (db.prepare(`SELECT ${mezok}, e.mennyiseg ${alap} WHERE e.k_bevet_kiad_id IN (${hely}) AND e.sm_mod_munkatars_id = ? ${cikkFelt} ORDER BY d.doboz, e.k_bevet_kiad_ell_id`)
-        .all(...cs.szallevek, u, ...cikkP) as Sor[]).map((r) => ki(r, true));
+      return (db.prepare(`SELECT ${mezok}, e.mennyiseg ${alap} WHERE e.k_bevet_kiad_id IN ${LISTABAN} AND e.sm_mod_munkatars_id = ? ${cikkFelt} ORDER BY d.doboz, e.k_bevet_kiad_ell_id`)
+        .all(jsonLista(cs.szallevek), u, ...cikkP) as Sor[]).map((r) => ki(r, true));
     }
     let felt: string;
     let p: unknown[];
@@ -617,8 +618,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt = 'e.k_bevet_kiad_id = ?';
       p = [csomagSzallev(cs, felul).k_bevet_kiad_id];
     } else if (teteles === '0' || teteles === undefined) {
-      felt = `e.k_bevet_kiad_id IN (${hely}) AND e.sm_mod_munkatars_id = ?`;
-      p = [...cs.szallevek, u];
+      felt = `e.k_bevet_kiad_id IN ${LISTABAN} AND e.sm_mod_munkatars_id = ?`;
+      p = [jsonLista(cs.szallevek), u];
     } else hiba('A nézet 0, 1 vagy 2 lehet.');
     const sorok = db.prepare(`SELECT ${mezok}, e.mennyiseg ${alap} WHERE ${felt} ${cikkFelt} ORDER BY d.doboz, e.ck_cikk_id, e.k_bevet_kiad_ell_id`).all(...p, ...cikkP) as Sor[];
     const osszeg = new Map<string, Sor>();

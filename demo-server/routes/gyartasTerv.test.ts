@@ -4,6 +4,7 @@ import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { GYTERV_SEED } from '../seed/gyartasTerv';
 import { szorzoKod } from './gyartasTerv';
 import { MUNKATARS_LAP } from '../munkatarsLap';
+import type Database from 'better-sqlite3';
 
 const s = tesztSzerver({
   demo: {},
@@ -18,7 +19,32 @@ type Sor = Record<string, unknown>;
 const runs = async () => (await s.get(`${T}/gyartas`)) as Sor[];
 const reszlet = async (id: unknown) => (await s.get(`${T}/gyartas/${String(id)}`)) as Record<string, Sor[]> & { elter: number };
 
+/** The query plans of the statements a call runs, each step's text. */
+async function tervek(db: Database.Database, hivas: () => Promise<unknown>): Promise<string[]> {
+  const futott: { sql: string; p: unknown[] }[] = [];
+  const eredeti = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    const st = eredeti(sql);
+    for (const m of ['all', 'get'] as const) {
+      const f = st[m].bind(st) as (...p: unknown[]) => unknown;
+      (st as unknown as Record<string, unknown>)[m] = (...p: unknown[]) => (futott.push({ sql, p }), f(...p));
+    }
+    return st;
+  }) as typeof db.prepare;
+  try {
+    await hivas();
+  } finally {
+    db.prepare = eredeti;
+  }
+  return futott.flatMap((f) => (eredeti(`EXPLAIN QUERY PLAN ${f.sql}`).all(...f.p) as { detail: string }[]).map((s) => s.detail));
+}
+
 describe('production planning calculation', () => {
+  it("reads each row's ordered quantity from the item's order lines, never every customer order of the period", async () => {
+    const lepesek = await tervek(s.db, async () => expect((await s.get(`${T}/kalkulacio${q(KP)}`)).total).toBeGreaterThan(0));
+    expect(lepesek.filter((l) => /\(szallito_vevo=\?/.test(l))).toEqual([]);
+  });
+
   it('pages the calculation with the whole counters on each page, and the seeded statuses and blocking codes', async () => {
     const elso = await s.get(`${T}/kalkulacio${q({ ...KP, page: '1', per_page: '3' })}`);
     expect(elso.data).toHaveLength(3);

@@ -128,7 +128,8 @@ export function kalkulacio(db: Database.Database, f: KalkFeltetel): KalkAdat[] {
          (SELECT COUNT(*) FROM ck_szett s JOIN k_keszlet_cikk_osszeg a ON a.ck_cikk_id = s.ck_anyag_id WHERE s.ck_cikk_id = t.ck_cikk_id AND a.keszlet > 0) AS anyag_van,
          ROUND(IFNULL(ko.keszlet, 0), 4) AS keszlet, ROUND(${nagyker}, 4) AS nagyker,
          (SELECT ROUND(IFNULL(SUM(rs.mennyiseg_raktar), 0), 4) || '|' || COUNT(DISTINCT r.k_rendeles_id) || '|' || ROUND(IFNULL(SUM(rs.teljesitett_raktar), 0), 4)
-            FROM k_rendeles_sor rs JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
+            -- the item's order lines first (CROSS JOIN keeps that order): a wide period would otherwise walk every customer order by date
+            FROM k_rendeles_sor rs CROSS JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
             WHERE rs.ck_cikk_id = t.ck_cikk_id AND r.k_egyseg_id = t.k_egyseg_id AND r.szallito_vevo = 'V' AND r.belso_rendeles_ = 0
               AND r.datum BETWEEN ? AND ?) AS rendelt,
          (SELECT ROUND(IFNULL(SUM(MAX(rs.mennyiseg_raktar - rs.teljesitett_raktar, 0)), 0), 4)

@@ -62,13 +62,13 @@ describe('production sheet maintainer calls', () => {
     const anyag = (await s.get(`${K}/anyag${q(id)}`)) as { ti_anyagszukseglet_id: string; felhasznalt_eladas: string }[];
     expect(anyag.length).toBeGreaterThan(0);
     expect((await s.send('PATCH', `${K}/anyag/${anyag[0]!.ti_anyagszukseglet_id}`, { ck_cikk_id: 'G00018', szukseges_eladas: '3' })).error).toMatch(/Van már lejelentés/);
-    const felh = (await s.get(`${K}/felhasznalas${q(id)}`)) as { ti_felh_id: string }[];
+    const felh = ((await s.get(`${K}/felhasznalas${q(id)}`)) as { rows: { ti_felh_id: string }[] }).rows;
     expect(felh.length).toBeGreaterThan(0);
     const lotElotte = s.db.prepare("SELECT SUM(mennyiseg) FROM k_keszlet WHERE ck_cikk_id = (SELECT ck_cikk_id FROM munkaszam WHERE ti_munkaszam_id = ?) AND k_egyseg_id = 'KP'").pluck().get(id) as number;
     const fej = await s.send('POST', `${K}/lejelentes-torles${q(id)}`, {});
     expect(fej).toMatchObject({ lejelentes_db: 0, elkeszult: '0' });
     expect(await s.get(`${K}/lejelentes${q(id)}`)).toEqual([]);
-    expect(await s.get(`${K}/felhasznalas${q(id)}`)).toEqual([]);
+    expect(await s.get(`${K}/felhasznalas${q(id)}`)).toEqual({ rows: [], kovetkezo: null });
     expect(s.db.prepare('SELECT COUNT(*) FROM ti_felh WHERE ti_felh_id = ?').pluck().get(Number(felh[0]!.ti_felh_id))).toBe(0);
     const lotUtana = s.db.prepare("SELECT SUM(mennyiseg) FROM k_keszlet WHERE ck_cikk_id = (SELECT ck_cikk_id FROM munkaszam WHERE ti_munkaszam_id = ?) AND k_egyseg_id = 'KP'").pluck().get(id) as number;
     expect(lotUtana).toBe(lotElotte - 1);

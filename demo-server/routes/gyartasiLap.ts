@@ -15,6 +15,7 @@ import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumSzoveg, fajlFel, fajlLe, helyek, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, naploIr, napEltol, sajat, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok, torzsKepernyo } from '../jogok';
 import { szovegPdf } from './riport';
+import { lapPont, lapPontKi } from './folytatoLap';
 import { felhKeszletKonyvel } from './felhasznalas';
 import { foglalasVissza } from './gyartasBeerkeztetes';
 import { helySorTorol } from './tarhely';
@@ -52,6 +53,9 @@ const napKulonbseg = (tol: string, ig: string) => {
 };
 
 type Sor = Record<string, unknown>;
+
+/** The rows of one page of a sheet's document lists read a page at a time. */
+export const LAP_SOROK = 100;
 
 interface Lap {
   ti_munkaszam_id: string;
@@ -605,18 +609,38 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
       })(),
   );
 
+  // the sheet's consumption lines, the newest documents first, a page at a time after `utan` (the last
+  // row's date and line): the sheet's lines are found by its work number, only the page's rows are read whole
   app.get(`${alap}/felhasznalas`, (req) => {
     const id = lapIdBe(req);
     lapKell(id);
-    return (
-      db
-        .prepare(
-          `SELECT s.ti_felh_sor_id, s.ti_felh_id, f.iktatoszam, f.datum, s.ck_cikk_id, c.nev AS ck_cikk_nev, s.mennyiseg_raktar, s.raktar_mee, k.gyari_szam, e.nev AS k_egyseg_nev, NULL AS k_tarhely_nev
-           FROM ti_felh_sor s JOIN ti_felh f ON f.ti_felh_id = s.ti_felh_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id
-           LEFT JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id WHERE s.ti_munkaszam_id = ? ORDER BY f.datum DESC, s.ti_felh_sor_id`,
-        )
-        .all(id) as Sor[]
-    ).map((r) => ({ ...r, ti_felh_sor_id: String(r.ti_felh_sor_id), ti_felh_id: String(r.ti_felh_id), mennyiseg_raktar: kiir(r.mennyiseg_raktar) }));
+    const pont = lapPont(kerQuery(req).utan, ['szoveg', 'szam']) as [string, number] | null;
+    const lap = db
+      .prepare(
+        `SELECT s.ti_felh_sor_id AS id, f.datum FROM ti_felh_sor s JOIN ti_felh f ON f.ti_felh_id = s.ti_felh_id
+         WHERE s.ti_munkaszam_id = ? ${pont ? 'AND (f.datum < ? OR (f.datum = ? AND s.ti_felh_sor_id > ?))' : ''} ORDER BY f.datum DESC, s.ti_felh_sor_id LIMIT ${LAP_SOROK + 1}`,
+      )
+      .all(id, ...(pont ? [pont[0], pont[0], pont[1]] : [])) as { id: number; datum: string }[];
+    const idk = lap.slice(0, LAP_SOROK);
+    const sorok = new Map(
+      (
+        db
+          .prepare(
+            `SELECT s.ti_felh_sor_id, s.ti_felh_id, f.iktatoszam, f.datum, s.ck_cikk_id, c.nev AS ck_cikk_nev, s.mennyiseg_raktar, s.raktar_mee, k.gyari_szam, e.nev AS k_egyseg_nev, NULL AS k_tarhely_nev
+             FROM ti_felh_sor s JOIN ti_felh f ON f.ti_felh_id = s.ti_felh_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id
+             LEFT JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id WHERE s.ti_felh_sor_id IN ${LISTABAN}`,
+          )
+          .all(jsonLista(idk.map((r) => r.id))) as Sor[]
+      ).map((r) => [r.ti_felh_sor_id, r]),
+    );
+    const utolso = idk[idk.length - 1];
+    return {
+      rows: idk
+        .map((r) => sorok.get(r.id))
+        .filter((r): r is Sor => r !== undefined)
+        .map((r) => ({ ...r, ti_felh_sor_id: String(r.ti_felh_sor_id), ti_felh_id: String(r.ti_felh_id), mennyiseg_raktar: kiir(r.mennyiseg_raktar) })),
+      kovetkezo: lap.length > LAP_SOROK && utolso ? lapPontKi([utolso.datum, utolso.id]) : null,
+    };
   });
 
   app.get(`${alap}/naplo`, (req) => {
@@ -827,21 +851,26 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
       ).map((r) => ({ ...r, k_th_valt_sor_id: String(r.k_th_valt_sor_id), k_th_valt_id: String(r.k_th_valt_id), mennyiseg_tarhely: kiir(r.mennyiseg_tarhely) }));
     });
 
-    const atminok = (id: string) =>
-      (
-        db
-          .prepare(
-            `SELECT a.k_atmin_id, a.iktatoszam, a.datum, a.ck_cikkbol_id, b.nev AS ck_cikk_nevbol, a.mennyiseg_raktar, b.k_raktar_mee_id AS raktar_meebol, a.gyari_szambol AS gyari_szam,
-               a.ck_cikkbe_id, e.nev AS ck_cikk_nevbe, a.gyari_szamba, a.jovahagyva_
-             FROM k_atmin a LEFT JOIN t_cikk b ON b.ck_cikk_id = a.ck_cikkbol_id LEFT JOIN t_cikk e ON e.ck_cikk_id = a.ck_cikkbe_id
-             WHERE a.ti_munkaszam_id = ? ORDER BY a.datum DESC, a.k_atmin_id DESC`,
-          )
-          .all(id) as Sor[]
-      ).map((r) => ({ ...r, k_atmin_id: String(r.k_atmin_id), mennyiseg_raktar: kiir(r.mennyiseg_raktar) }));
+    // the sheet's reclassifications, the newest first, a page at a time along the work number's index
+    // after `utan` (the last row's date and id)
     app.get(`${alap}/atmin`, (req) => {
       const id = lapIdBe(req);
       lapKell(id);
-      return atminok(id);
+      const pont = lapPont(kerQuery(req).utan, ['szoveg', 'szam']) as [string, number] | null;
+      const sorok = db
+        .prepare(
+          `SELECT a.k_atmin_id, a.iktatoszam, a.datum, a.ck_cikkbol_id, b.nev AS ck_cikk_nevbol, a.mennyiseg_raktar, b.k_raktar_mee_id AS raktar_meebol, a.gyari_szambol AS gyari_szam,
+             a.ck_cikkbe_id, e.nev AS ck_cikk_nevbe, a.gyari_szamba, a.jovahagyva_
+           FROM k_atmin a LEFT JOIN t_cikk b ON b.ck_cikk_id = a.ck_cikkbol_id LEFT JOIN t_cikk e ON e.ck_cikk_id = a.ck_cikkbe_id
+           WHERE a.ti_munkaszam_id = ? ${pont ? 'AND (a.datum, a.k_atmin_id) < (?, ?)' : ''} ORDER BY a.datum DESC, a.k_atmin_id DESC LIMIT ${LAP_SOROK + 1}`,
+        )
+        .all(id, ...(pont ?? [])) as Sor[];
+      const lap = sorok.slice(0, LAP_SOROK);
+      const utolso = lap[lap.length - 1];
+      return {
+        rows: lap.map((r) => ({ ...r, k_atmin_id: String(r.k_atmin_id), mennyiseg_raktar: kiir(r.mennyiseg_raktar) })),
+        kovetkezo: sorok.length > LAP_SOROK && utolso ? lapPontKi([utolso.datum, utolso.k_atmin_id]) : null,
+      };
     });
 
     /** A label of one serial number, in the format asked: the report engine's PDF or an HTML page. */

@@ -3,10 +3,12 @@ import { tesztSzerver } from '../test/segito';
 import { GYLAP_PELVO_SEED, GYLAP_SEED } from '../seed/gyartasiLap';
 import { VALOGATAS_SEED } from '../seed/valogatasLap';
 import { datumSzoveg } from '../conventions';
+import { LAP_SOROK } from './gyartasiLap';
 
 const s = tesztSzerver({ demo: {}, pelvo: {} });
 const q = (id: string) => `?id=${encodeURIComponent(id)}`;
 const P = '/gyartasi-lap-pelvo';
+type Lapsor = { datum: string; k_atmin_id: string; ti_felh_sor_id: string };
 
 describe('the Pelvo edition of the sheet maintainer', () => {
   it('serves the same head with kilograms, pallets and weights, and keeps the kilograms through the number reader', async () => {
@@ -51,11 +53,52 @@ describe('the Pelvo edition of the sheet maintainer', () => {
   it('lists the sheet material moves and reclassifications, and prints the reclassified label', async () => {
     const id = GYLAP_PELVO_SEED.kg;
     expect(await s.get(`${P}/th-valt${q(id)}`)).toMatchObject([{ k_th_valt_iktato: 'TV-2025-0100', mennyiseg_tarhely: '12,5', k_tarhely_nev: 'B/01/1', k_uj_tarhely_nev: 'B/02/1' }]);
-    const atmin = (await s.get(`${P}/atmin${q(id)}`)) as { k_atmin_id: string }[];
-    expect(atmin).toMatchObject([{ iktatoszam: 'ATM-2025-0001', gyari_szam: 'GY-ANYAG-01' }]);
+    const lap = (await s.get(`${P}/atmin${q(id)}`)) as { rows: { k_atmin_id: string }[]; kovetkezo: string | null };
+    expect(lap).toMatchObject({ rows: [{ iktatoszam: 'ATM-2025-0001', gyari_szam: 'GY-ANYAG-01' }], kovetkezo: null });
+    const atmin = lap.rows;
     const html = await s.send('POST', `${P}/atmin/${atmin[0]!.k_atmin_id}/cimke`, { formatum: 'HTML' });
     expect(html.html).toContain('GY-ANYAG-01/B');
     expect((await s.send('POST', `${P}/atmin/${atmin[0]!.k_atmin_id}/cimke`, {})).pdf_base64).toBeTruthy();
+  });
+
+  it.each([
+    ['atmin', 'k_atmin_id', (a: Lapsor, b: Lapsor) => b.datum.localeCompare(a.datum) || Number(b.k_atmin_id) - Number(a.k_atmin_id)],
+    ['felhasznalas', 'ti_felh_sor_id', (a: Lapsor, b: Lapsor) => b.datum.localeCompare(a.datum) || Number(a.ti_felh_sor_id) - Number(b.ti_felh_sor_id)],
+  ] as const)('a long list of %s comes a page at a time, the newest first, every row once, until a page names no next', async (ut, kulcs, rend) => {
+    const id = GYLAP_PELVO_SEED.osszevont;
+    // more rows than two pages, on a few days so that one day spans pages
+    const n = 2 * LAP_SOROK + 7;
+    if (ut === 'atmin') {
+      s.db.prepare(
+        `WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ?)
+         INSERT INTO k_atmin (iktatoszam, datum, ti_munkaszam_id, ck_cikkbol_id, mennyiseg_raktar, jovahagyva_) SELECT 'ATM-LAP-' || i, '2026.02.0' || (i % 3 + 1), ?, 'G00018', '1', 0 FROM g`,
+      ).run(n, id);
+    } else {
+      s.db.prepare(
+        `WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 3)
+         INSERT INTO ti_felh (iktatoszam, datum, rogzites) SELECT 'FELH-LAP-' || i, '2026.02.0' || i, '2026.02.0' || i FROM g`,
+      ).run();
+      s.db.prepare(
+        `WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ?)
+         INSERT INTO ti_felh_sor (ti_felh_id, sorszam, viszaru, k_egyseg_id, ck_cikk_id, mennyiseg_mozgas, mennyiseg_raktar, egysegar, ti_munkaszam_id, saj_netto, saj_brutto)
+         SELECT (SELECT ti_felh_id FROM ti_felh WHERE iktatoszam = 'FELH-LAP-' || (i % 3 + 1)), i, 'A', 'KP', 'G00018', '1', '1', '0', ?, '0', '0' FROM g`,
+      ).run(n, id);
+    }
+    const sorok: Lapsor[] = [];
+    let utan: string | null = null;
+    for (let lapok = 0; lapok < 10; lapok++) {
+      const lap = (await s.get(`${P}/${ut}${q(id)}${utan ? `&utan=${encodeURIComponent(utan)}` : ''}`)) as { rows: Lapsor[]; kovetkezo: string | null };
+      expect(lap.rows.length).toBeLessThanOrEqual(LAP_SOROK);
+      sorok.push(...lap.rows);
+      utan = lap.kovetkezo;
+      if (!utan) break;
+    }
+    expect(utan).toBeNull();
+    const tabla = ut === 'atmin' ? 'k_atmin' : 'ti_felh_sor';
+    expect(sorok.length).toBe(s.db.prepare(`SELECT COUNT(*) FROM ${tabla} WHERE ti_munkaszam_id = ?`).pluck().get(id));
+    expect(new Set(sorok.map((r) => r[kulcs])).size).toBe(sorok.length);
+    expect(sorok).toEqual([...sorok].sort(rend));
+    expect((await s.get(`${P}/${ut}${q(id)}&utan=x`)).error).toBe('Hibás lapozási pont.');
   });
 
   it.each([

@@ -61,7 +61,7 @@ CREATE INDEX k_atmin_cikkbe ON k_atmin (ck_cikkbe_id);
 CREATE INDEX k_atmin_keszletbol ON k_atmin (k_keszletbol_id);
 CREATE INDEX k_atmin_keszletbe ON k_atmin (k_keszletbe_id);
 CREATE INDEX k_atmin_munkatars ON k_atmin (sm_munkatars_id);
-CREATE INDEX k_atmin_munkaszam ON k_atmin (ti_munkaszam_id);
+CREATE INDEX k_atmin_munkaszam ON k_atmin (ti_munkaszam_id, datum, k_atmin_id);
 ${keresoDarabok('k_atmin', 'k_atmin_id', 'k_atmin_darab')}`;
 
 /** The demo's fixed points, for tests and the end-to-end road. */

@@ -125,6 +125,7 @@ CREATE TABLE ti_felh_sor (
   tarhely_sor_id INTEGER REFERENCES k_tarhely_biz_sor(sor_id)
 );
 CREATE INDEX ti_felh_sor_fej ON ti_felh_sor (ti_felh_id, sorszam);
+CREATE INDEX ti_felh_sor_munkaszam ON ti_felh_sor (ti_munkaszam_id) WHERE ti_munkaszam_id IS NOT NULL;
 CREATE INDEX ti_felh_sor_egyseg ON ti_felh_sor (k_egyseg_id);
 CREATE INDEX ti_felh_sor_felh_egyseg ON ti_felh_sor (k_felh_egyseg_id);
 CREATE INDEX ti_felh_sor_cikk ON ti_felh_sor (ck_cikk_id);

@@ -11,7 +11,7 @@
  * The editions' maintainers share these calls under their own endpoint family: `gyLapApi(alap)` builds them.
  */
 import { client, utId } from './client';
-import { fajlValasz, valasz, tombben } from './valasz';
+import { fajlValasz, tagokkal, valasz, tombben } from './valasz';
 import type { DokuApi, DokuSor } from './doku';
 import type { Nyomtatvany } from '@/lib/ujRiport';
 
@@ -229,7 +229,9 @@ export function gyLapApi(alap: string) {
     fetchGyLapLejelentes: (id: string) => valasz<GyLapLejelentes[]>(client.get(`${alap}/lejelentes`, idben(id)), 'lista'),
     torolGyLapLejelentes: (id: string, beerkeztetesId?: string | null) =>
       valasz<GyartasiLapFej>(client.post(`${alap}/lejelentes-torles`, beerkeztetesId ? { ti_beerkeztetes_id: beerkeztetesId } : {}, idben(id)), 'rekord'),
-    fetchGyLapFelhasznalas: (id: string) => valasz<GyLapFelhasznalas[]>(client.get(`${alap}/felhasznalas`, idben(id)), 'lista'),
+    /** a page of the sheet's consumption lines, the newest first, after `utan` (a page's `kovetkezo`; none: the first page) */
+    fetchGyLapFelhasznalas: (id: string, utan: string | null = null) =>
+      valasz<{ rows: GyLapFelhasznalas[]; kovetkezo: string | null }>(client.get(`${alap}/felhasznalas`, { params: { id, ...(utan ? { utan } : {}) } }), tagokkal('rows', 'kovetkezo')),
     fetchGyLapNaplo: (id: string) => valasz<GyLapNaplo[]>(client.get(`${alap}/naplo`, idben(id)), 'lista'),
     fetchGyLapCikkDoku: (id: string) => valasz<GyLapCikkDoku[]>(client.get(`${alap}/cikk-doku`, idben(id)), 'lista'),
     GYLAP_DOKU_API: doku,

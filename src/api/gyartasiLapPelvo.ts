@@ -5,7 +5,7 @@
  * reclassifications of the sheet, and the labels of completions and reclassifications.
  */
 import { client, utId } from './client';
-import { valasz } from './valasz';
+import { tagokkal, valasz } from './valasz';
 import { gyLapApi, GYLAP_NYOMTATAS_MS, type GyartasiLapFej, type GyLapAnyag, type GyLapRiport } from './gyartasiLapKarb';
 
 type Szoveg = string | null | undefined;
@@ -89,7 +89,9 @@ export const GYLAP_PELVO_SAJAT = {
   ujGyLapKapcs: (id: string, masik: string) => valasz<GyLapKapcs[]>(client.post(`${ALAP}/kapcs`, { ti_kapcs_munkaszam_id: masik }, idben(id)), 'lista'),
   /** the sheet's own work number rides along, so the answer is its list when the link was made from the other side */
   torolGyLapKapcs: (kapcsId: string, id?: string) => valasz<GyLapKapcs[]>(client.delete(`${ALAP}/kapcs/${utId(kapcsId)}`, id ? idben(id) : undefined), 'lista'),
-  fetchGyLapAtminok: (id: string) => valasz<GyLapAtmin[]>(client.get(`${ALAP}/atmin`, idben(id)), 'lista'),
+  /** a page of the sheet's reclassifications, the newest first, after `utan` (a page's `kovetkezo`; none: the first page) */
+  fetchGyLapAtminok: (id: string, utan: string | null = null) =>
+    valasz<{ rows: GyLapAtmin[]; kovetkezo: string | null }>(client.get(`${ALAP}/atmin`, { params: { id, ...(utan ? { utan } : {}) } }), tagokkal('rows', 'kovetkezo')),
   fetchGyLapThValtok: (id: string) => valasz<GyLapThValt[]>(client.get(`${ALAP}/th-valt`, idben(id)), 'lista'),
   atminCimkeGyLap: (atminId: string, formatum: Formatum) => valasz<GyLapRiport>(client.post(`${ALAP}/atmin/${utId(atminId)}/cimke`, { formatum }, { timeout: GYLAP_NYOMTATAS_MS }), 'objektum'),
   lejelentesCimkeGyLap: (id: string, sorId: string, formatum: Formatum) =>

@@ -15,7 +15,7 @@ import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { useJogok } from '@/components/RekordKarbantarto';
-import { BizonylatFul, fulHiba, RoRacs, useTabLista, type CimkeFn, type ListaFulProps, type Oszlop } from '../gyartasi-lap/kozos';
+import { BizonylatFul, fulHiba, RoRacs, useTabLapok, useTabLista, type CimkeFn, type ListaFulProps, type Oszlop } from '../gyartasi-lap/kozos';
 
 /** These tabs are the Pelvo edition's own: their keys are under its slug only. */
 const JOG = 'gyartasi-lap-pelvo';
@@ -150,7 +150,7 @@ const ATMIN_COLS: Oszlop<GyLapAtmin>[] = [
 
 export function TabAtmin({ id, frissit, onHiba, onCimke }: ListaProps & { onCimke: CimkeFn }) {
   const j = useJogok(JOG);
-  const l = useTabLista(() => PELVO.fetchGyLapAtminok(id), [id, frissit], onHiba);
+  const l = useTabLapok((utan) => PELVO.fetchGyLapAtminok(id, utan), [id, frissit], onHiba);
   return (
     <BizonylatFul
       cim="Átminősítések"

@@ -17,7 +17,7 @@ import { SearchInput } from '@/components/ui/SearchInput';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useJogok } from '@/components/RekordKarbantarto';
-import { BizonylatFul, fulHiba, JOG_SLUGOK, RoRacs, useKiadas, useTabLista, type CimkeFn, type ListaFulProps, type Oszlop } from './kozos';
+import { BizonylatFul, fulHiba, JOG_SLUGOK, RoRacs, useKiadas, useTabLapok, useTabLista, type CimkeFn, type ListaFulProps, type Oszlop } from './kozos';
 
 const szoveg = fulHiba;
 type ListaProps = ListaFulProps;
@@ -173,7 +173,7 @@ export function TabFelhasznalas({ id, frissit, onHiba }: ListaFulProps) {
   const { api, jog } = useKiadas();
   const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
   const j = useJogok(JOG);
-  const l = useTabLista(() => api.fetchGyLapFelhasznalas(id), [id, frissit], onHiba);
+  const l = useTabLapok((utan) => api.fetchGyLapFelhasznalas(id, utan), [id, frissit], onHiba);
   return (
     <BizonylatFul
       cim="Anyagfelhasználás"

@@ -19,6 +19,8 @@ import { GYARTASI_LAP_UT } from '@/lib/gyartasiLapUt';
 import { cn } from '@/lib/utils';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { GorgetoRacs, type GridCol } from '@/components/ui/GridHeader';
+import { FolytatoSorok } from '@/components/ui/VirtualisSorok';
+import { useFolytatoLista, type FolytatoLap } from '@/hooks/useFolytatoLista';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
 
@@ -156,6 +158,37 @@ export function useTabLista<T>(betolt: (() => Promise<T[]>) | null, fuggoseg: re
   return { sorok, tolt: !!betolt && kesz !== kulcs, ujratolt, csere };
 }
 
+/** A list the server sends a page at a time, as a tab's grid draws it. */
+export interface TabLapok<T> {
+  sorok: T[];
+  tolt: boolean;
+  utolso: { kovetkezo: string | null } | null;
+  tovabb: () => void;
+}
+
+/**
+ * A tab's list read a page at a time: the first page when the tab is first shown and whenever its inputs
+ * change, the next ones as the grid scrolls near the end of what it holds. Only the newest load's pages
+ * are kept; a failed page goes to the frame's error line and the rows stay as they were.
+ */
+export function useTabLapok<T>(kerdez: (utan: string | null) => Promise<FolytatoLap<T>>, fuggoseg: readonly unknown[], onHiba: HibaFn, alapHiba = 'A betöltés nem sikerült.'): TabLapok<T> {
+  const kerdezRef = useRef(kerdez);
+  const hibaRef = useRef(onHiba);
+  useEffect(() => {
+    kerdezRef.current = kerdez;
+    hibaRef.current = onHiba;
+  });
+  const hiba = useCallback((e: unknown) => hibaRef.current(hibaSzovege(e) === 'A művelet nem sikerült.' ? alapHiba : hibaSzovege(e)), [alapHiba]);
+  const stabil = useCallback((utan: string | null) => kerdezRef.current(utan), []);
+  const lista = useFolytatoLista<FolytatoLap<T>>(stabil, hiba);
+  const { betolt } = lista;
+  const kulcs = JSON.stringify(fuggoseg);
+  useEffect(() => {
+    betolt().catch(hiba);
+  }, [kulcs, betolt, hiba]);
+  return { sorok: lista.sorok, tolt: lista.tolt, utolso: lista.utolso, tovabb: lista.tovabb };
+}
+
 /** One column of a tab's grid. */
 export interface Oszlop<T> {
   key: keyof T & string;
@@ -186,60 +219,66 @@ export interface RoRacsProps<T> {
   onDoubleClick?: (r: T) => void;
   aktiv?: string | null;
   onKattint?: (r: T) => void;
+  /** the rows are a list read a page at a time: drawn in view beyond a short list, the next page asked near the end */
+  lapozo?: Pick<TabLapok<T>, 'utolso' | 'tovabb'>;
 }
 
 const uresE = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && v.trim() === '');
 const megallit = (e: { stopPropagation: () => void }) => e.stopPropagation();
 
-function RoRacsBelso<T>({ cim, cols, rows, rowKey, eleje, elejeFej, vege, vegeSzel = 36, ures, szin, minW, loading = false, onDoubleClick, aktiv, onKattint }: RoRacsProps<T>) {
+function RoRacsBelso<T>({ cim, cols, rows, rowKey, eleje, elejeFej, vege, vegeSzel = 36, ures, szin, minW, loading = false, onDoubleClick, aktiv, onKattint, lapozo }: RoRacsProps<T>) {
+  const gorgeto = useRef<HTMLDivElement>(null);
   const fej: GridCol[] = [
     ...(eleje && elejeFej ? [{ label: elejeFej.label, width: elejeFej.width, tooltip: elejeFej.tooltip }] : []),
     ...cols.map((c) => ({ label: c.label, width: c.width, tooltip: c.tooltip, jobbra: c.num })),
     ...(vege ? [{ label: '', width: vegeSzel }] : []),
   ];
   const kattinthato = !!(onKattint || onDoubleClick);
-  return (
-    <div className="relative flex min-h-0 flex-1 flex-col overflow-hidden rounded-md border border-border">
-      <GorgetoRacs cim={cim} cols={fej} minSzel={minW}>
-        {rows.map((r) => {
-          const k = rowKey(r);
+  const sor = (r: T, i: number, meres: ((el: HTMLElement | null) => void) | undefined) => {
+    const k = rowKey(r);
+    return (
+      <div
+        key={k}
+        ref={meres}
+        data-index={i}
+        role="row"
+        aria-selected={aktiv === k || undefined}
+        className={cn('flex h-7 items-center border-b border-border/60 text-[12px]', kattinthato && 'cursor-pointer', aktiv === k ? 'bg-selection' : 'hover:bg-surface-muted/60')}
+        onClick={onKattint ? () => onKattint(r) : undefined}
+        onDoubleClick={onDoubleClick ? () => onDoubleClick(r) : undefined}
+      >
+        {eleje && elejeFej && (
+          <div role="gridcell" className="flex items-center gap-0.5 px-1" style={oszlopStilus(elejeFej.width)} onClick={megallit} onDoubleClick={megallit}>
+            {eleje(r)}
+          </div>
+        )}
+        {cols.map((c) => {
+          const v = (r as Record<string, unknown>)[c.key];
+          const szoveg = uresE(v) ? '—' : String(v as string | number);
           return (
             <div
-              key={k}
-              role="row"
-              aria-selected={aktiv === k || undefined}
-              className={cn('flex h-7 items-center border-b border-border/60 text-[12px]', kattinthato && 'cursor-pointer', aktiv === k ? 'bg-selection' : 'hover:bg-surface-muted/60')}
-              onClick={onKattint ? () => onKattint(r) : undefined}
-              onDoubleClick={onDoubleClick ? () => onDoubleClick(r) : undefined}
+              key={c.key}
+              role="gridcell"
+              title={uresE(v) ? undefined : szoveg}
+              className={cn('truncate px-2', c.num && 'text-right tabular-nums', szin?.(r, c.key) ?? 'text-foreground')}
+              style={oszlopStilus(c.width)}
             >
-              {eleje && elejeFej && (
-                <div role="gridcell" className="flex items-center gap-0.5 px-1" style={oszlopStilus(elejeFej.width)} onClick={megallit} onDoubleClick={megallit}>
-                  {eleje(r)}
-                </div>
-              )}
-              {cols.map((c) => {
-                const v = (r as Record<string, unknown>)[c.key];
-                const szoveg = uresE(v) ? '—' : String(v as string | number);
-                return (
-                  <div
-                    key={c.key}
-                    role="gridcell"
-                    title={uresE(v) ? undefined : szoveg}
-                    className={cn('truncate px-2', c.num && 'text-right tabular-nums', szin?.(r, c.key) ?? 'text-foreground')}
-                    style={oszlopStilus(c.width)}
-                  >
-                    {szoveg}
-                  </div>
-                );
-              })}
-              {vege && (
-                <div role="gridcell" className="flex items-center justify-end px-1" style={oszlopStilus(vegeSzel)} onClick={megallit} onDoubleClick={megallit}>
-                  {vege(r)}
-                </div>
-              )}
+              {szoveg}
             </div>
           );
         })}
+        {vege && (
+          <div role="gridcell" className="flex items-center justify-end px-1" style={oszlopStilus(vegeSzel)} onClick={megallit} onDoubleClick={megallit}>
+            {vege(r)}
+          </div>
+        )}
+      </div>
+    );
+  };
+  return (
+    <div className="relative flex min-h-0 flex-1 flex-col overflow-hidden rounded-md border border-border">
+      <GorgetoRacs ref={gorgeto} cim={cim} cols={fej} minSzel={minW}>
+        {lapozo ? <FolytatoSorok lista={{ sorok: rows, ...lapozo }} gorgeto={gorgeto} sorPx={28} sor={sor} /> : rows.map((r, i) => sor(r, i, undefined))}
         {!loading && rows.length === 0 && <div className="flex h-16 items-center justify-center text-[12px] text-muted">{ures}</div>}
       </GorgetoRacs>
       <ListLoading show={loading} />
@@ -264,7 +303,7 @@ export const fulHiba = (e: unknown, alap: string) => (hibaSzovege(e, true) === '
 
 /**
  * A read-only tab of the documents booked on the sheet (consumptions, place transfers,
- * reclassifications): each row opens its own document by its "R" button or a double click, in the
+ * reclassifications, the long ones a page at a time): each row opens its own document by its "R" button or a double click, in the
  * screen's pane; `tobb` adds one more row button after it (a label reprint). The caller hands the
  * columns its rights leave visible and each button's right key written out whole.
  */
@@ -280,7 +319,8 @@ export function BizonylatFul<T>({
 }: {
   cim: string;
   cols: readonly Oszlop<T>[];
-  lista: { sorok: T[]; tolt: boolean };
+  /** the rows held; a list read a page at a time also names its next page */
+  lista: { sorok: T[]; tolt: boolean } | TabLapok<T>;
   rowKey: (r: T) => string;
   ures: string;
   minW: number;
@@ -302,6 +342,7 @@ export function BizonylatFul<T>({
       cim={cim}
       cols={cols}
       rows={lista.sorok}
+      lapozo={'tovabb' in lista ? lista : undefined}
       rowKey={rowKey}
       loading={lista.tolt}
       ures={ures}
