@@ -4,7 +4,7 @@ import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { CIKK_VONALKODOK, DOBOZ_CIKKEK, ellenorzoKarakter } from '../seed/csomag';
 import { KISZED_VEVO } from '../seed/kiszedes';
 import { MUNKATARS_LAP } from '../munkatarsLap';
-import type Database from 'better-sqlite3';
+import { tervek } from '../test/lekerdezesTerv';
 
 const sz = tesztSzerver({ demo: {}, raktaros: {}, idegen: { menuk: ['ugyfel-lista'] } });
 
@@ -14,25 +14,6 @@ async function csomagok() {
   return (r.rows as { k_rendeles_id: string; iktatoszam: string; k_bevet_kiad_id: string | null }[]).slice().reverse();
 }
 
-/** The query plans of the statements a call runs, each step's text. */
-async function tervek(db: Database.Database, hivas: () => Promise<unknown>): Promise<string[]> {
-  const futott: { sql: string; p: unknown[] }[] = [];
-  const eredeti = db.prepare.bind(db);
-  db.prepare = ((sql: string) => {
-    const st = eredeti(sql);
-    for (const m of ['all', 'get'] as const) {
-      const f = st[m].bind(st) as (...p: unknown[]) => unknown;
-      (st as unknown as Record<string, unknown>)[m] = (...p: unknown[]) => (futott.push({ sql, p }), f(...p));
-    }
-    return st;
-  }) as typeof db.prepare;
-  try {
-    await hivas();
-  } finally {
-    db.prepare = eredeti;
-  }
-  return futott.flatMap((f) => (eredeti(`EXPLAIN QUERY PLAN ${f.sql}`).all(...f.p) as { detail: string }[]).map((s) => s.detail));
-}
 
 describe('packing', () => {
   it("finds a package's orders and notes by their keys, never walking every customer order or note", async () => {

@@ -4,7 +4,7 @@ import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { GYTERV_SEED } from '../seed/gyartasTerv';
 import { szorzoKod } from './gyartasTerv';
 import { MUNKATARS_LAP } from '../munkatarsLap';
-import type Database from 'better-sqlite3';
+import { tervek } from '../test/lekerdezesTerv';
 
 const s = tesztSzerver({
   demo: {},
@@ -19,25 +19,6 @@ type Sor = Record<string, unknown>;
 const runs = async () => (await s.get(`${T}/gyartas`)) as Sor[];
 const reszlet = async (id: unknown) => (await s.get(`${T}/gyartas/${String(id)}`)) as Record<string, Sor[]> & { elter: number };
 
-/** The query plans of the statements a call runs, each step's text. */
-async function tervek(db: Database.Database, hivas: () => Promise<unknown>): Promise<string[]> {
-  const futott: { sql: string; p: unknown[] }[] = [];
-  const eredeti = db.prepare.bind(db);
-  db.prepare = ((sql: string) => {
-    const st = eredeti(sql);
-    for (const m of ['all', 'get'] as const) {
-      const f = st[m].bind(st) as (...p: unknown[]) => unknown;
-      (st as unknown as Record<string, unknown>)[m] = (...p: unknown[]) => (futott.push({ sql, p }), f(...p));
-    }
-    return st;
-  }) as typeof db.prepare;
-  try {
-    await hivas();
-  } finally {
-    db.prepare = eredeti;
-  }
-  return futott.flatMap((f) => (eredeti(`EXPLAIN QUERY PLAN ${f.sql}`).all(...f.p) as { detail: string }[]).map((s) => s.detail));
-}
 
 describe('production planning calculation', () => {
   it("reads each row's ordered quantity from the item's order lines, never every customer order of the period", async () => {
