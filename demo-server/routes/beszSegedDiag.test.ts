@@ -3,6 +3,7 @@ import { tesztSzerver } from '../test/segito';
 import { BESZ_SEED as S } from '../seed/beszSeged';
 import { datumSzoveg, napEltol } from '../conventions';
 import { savKulcsa, type Sav } from './beszSegedSavok';
+import { masolatok, masolatTorles, mindenLap } from '../test/sorMasolat';
 
 const szerver = tesztSzerver({ beszerzo: {}, beszerzo2: {}, fulNelkul: { menuk: ['besz-seged'], tiltasok: { 'besz-seged/fulek/fogyas': 'H' } } });
 const { get } = szerver;
@@ -48,23 +49,12 @@ describe('the item charts', () => {
   it('pages the lines of a side in deadline order, each page naming the next one\'s start', async () => {
     const db = szerver.db;
     const sorId = db.prepare("SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE r.iktatoszam = 'BSR-2026-001' AND s.ck_cikk_id = ?").pluck().get(S.javaslatos) as number;
-    const oszlopok = (db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('k_rendeles_sor') as string[]).filter((o) => o !== 'k_rendeles_sor_id' && o !== 'szallitasi_hatarido');
     // 150 copies of the line, due on twenty days after it
-    const uj = db.prepare(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 150)
-      INSERT INTO k_rendeles_sor (${oszlopok.join(', ')}, szallitasi_hatarido) SELECT ${oszlopok.join(', ')}, ? || printf('%02d', 1 + i % 20) FROM k_rendeles_sor, g WHERE k_rendeles_sor_id = ?
-      RETURNING k_rendeles_sor_id`).pluck().all('2999.03.', sorId) as number[];
+    const uj = masolatok(db, 'k_rendeles_sor', 'k_rendeles_sor_id', sorId, 'szallitasi_hatarido', 150, '2999.03.', 20);
     try {
       const lap = async (utan: string | null) =>
         (await get(`/besz-seged/diag-rend-sorok?${qs({ ck_cikk_id: S.javaslatos, k_egyseg_id: '21', oldal: 'S', utan })}`, 'beszerzo')) as { rows: Sor[]; kovetkezo: string | null; error?: string };
-      const sorok: Sor[] = [];
-      let utan: string | null = null;
-      let lapok = 0;
-      do {
-        const l = await lap(utan);
-        sorok.push(...l.rows);
-        utan = l.kovetkezo;
-        lapok++;
-      } while (utan !== null);
+      const { sorok, lapok } = await mindenLap(lap);
       expect(lapok).toBe(2);
       expect(sorok).toHaveLength(151);
       expect(new Set(sorok.map((r) => r.k_rendeles_sor_id)).size).toBe(151);
@@ -73,7 +63,7 @@ describe('the item charts', () => {
       expect(sorok[150]).toMatchObject({ hatarido: '2999.03.20', iktatoszam: 'BSR-2026-001', egyenleg: '6', cegnev: S.szallito });
       expect((await lap('["2999.03.01"]')).error).toBe('Hibás lapozási pont.');
     } finally {
-      db.prepare('DELETE FROM k_rendeles_sor WHERE k_rendeles_sor_id IN (SELECT value FROM json_each(?))').run(JSON.stringify(uj));
+      masolatTorles(db, 'k_rendeles_sor', 'k_rendeles_sor_id', uj);
     }
   });
 
@@ -97,25 +87,14 @@ describe('the item charts', () => {
   it('sums every open line of the whole warehouse into the bars, and pages the lines of a band', async () => {
     const db = szerver.db;
     const sorId = db.prepare("SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE r.iktatoszam = 'BVR-2026-001' AND s.ck_cikk_id = ?").pluck().get(S.kritikus) as number;
-    const oszlopok = (db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('k_rendeles_sor') as string[]).filter((o) => o !== 'k_rendeles_sor_id' && o !== 'szallitasi_hatarido');
     // 2 100 copies of the line (5 unreserved at 4 900 each), due on twenty days far after the chart
-    const uj = db.prepare(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 2100)
-      INSERT INTO k_rendeles_sor (${oszlopok.join(', ')}, szallitasi_hatarido) SELECT ${oszlopok.join(', ')}, ? || printf('%02d', 1 + i % 20) FROM k_rendeles_sor, g WHERE k_rendeles_sor_id = ?
-      RETURNING k_rendeles_sor_id`).pluck().all('2999.03.', sorId) as number[];
+    const uj = masolatok(db, 'k_rendeles_sor', 'k_rendeles_sor_id', sorId, 'szallitasi_hatarido', 2100, '2999.03.', 20);
     try {
       const d = (await get(`/besz-seged/diag-fogl?${qs({ k_egyseg_id: '21' })}`, 'beszerzo')) as { savok: Savos[] };
       const utana = d.savok.find((s) => s.kulcs === '99')!;
       const lap = async (utan: string | null) =>
         (await get(`/besz-seged/diag-fogl-sorok?${qs({ k_egyseg_id: '21', tol: '2999.01.01', utan })}`, 'beszerzo')) as { rows: Sor[]; kovetkezo: string | null; error?: string };
-      const sorok: Sor[] = [];
-      let utan: string | null = null;
-      let lapok = 0;
-      do {
-        const l = await lap(utan);
-        sorok.push(...l.rows);
-        utan = l.kovetkezo;
-        lapok++;
-      } while (utan !== null);
+      const { sorok, lapok } = await mindenLap(lap);
       expect(lapok).toBe(21);
       expect(sorok).toHaveLength(2100);
       expect(new Set(sorok.map((r) => r.k_rendeles_sor_id)).size).toBe(2100);
@@ -129,18 +108,15 @@ describe('the item charts', () => {
       expect(utana.szabad).toBe(2100 * 24_500 + tobbi);
       expect((await lap('["2999.03.01", 1]')).error).toBe('Hibás lapozási pont.');
     } finally {
-      db.prepare('DELETE FROM k_rendeles_sor WHERE k_rendeles_sor_id IN (SELECT value FROM json_each(?))').run(JSON.stringify(uj));
+      masolatTorles(db, 'k_rendeles_sor', 'k_rendeles_sor_id', uj);
     }
   });
 
   it('pages the movements of the consumption list newest first', async () => {
     const db = szerver.db;
     const mozgasId = db.prepare("SELECT k_keszlet_mozgas_id FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND k_egyseg_id = '21' AND mozgaskod = 'KI' ORDER BY datum DESC LIMIT 1").pluck().get(S.kritikus) as number;
-    const oszlopok = (db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('k_keszlet_mozgas') as string[]).filter((o) => o !== 'k_keszlet_mozgas_id' && o !== 'datum');
     // 150 copies of an issue, on ten days of a range of their own
-    const uj = db.prepare(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 150)
-      INSERT INTO k_keszlet_mozgas (${oszlopok.join(', ')}, datum) SELECT ${oszlopok.join(', ')}, ? || printf('%02d', 1 + i % 10) FROM k_keszlet_mozgas, g WHERE k_keszlet_mozgas_id = ?
-      RETURNING k_keszlet_mozgas_id`).pluck().all('2999.03.', mozgasId) as number[];
+    const uj = masolatok(db, 'k_keszlet_mozgas', 'k_keszlet_mozgas_id', mozgasId, 'datum', 150, '2999.03.', 10);
     try {
       const lap = async (utan: string | null) =>
         (await get(`/besz-seged/diag-fogy-sorok?${qs({ ck_cikk_id: S.kritikus, k_egyseg_id: '21', tartomanyok: '2999.03.01-2999.03.31', utan })}`, 'beszerzo')) as { rows: Sor[]; kovetkezo: string | null };
@@ -153,7 +129,7 @@ describe('the item charts', () => {
       const rend = sorok.map((r) => `${String(r.datum)}|${String(r.k_keszlet_mozgas_id).padStart(9, '0')}`);
       expect(rend).toEqual([...rend].sort().reverse());
     } finally {
-      db.prepare('DELETE FROM k_keszlet_mozgas WHERE k_keszlet_mozgas_id IN (SELECT value FROM json_each(?))').run(JSON.stringify(uj));
+      masolatTorles(db, 'k_keszlet_mozgas', 'k_keszlet_mozgas_id', uj);
     }
   });
 

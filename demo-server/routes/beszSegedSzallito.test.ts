@@ -4,6 +4,7 @@ import { beszSegedSorOlvas, type BeszSegedSor } from '../../src/api/beszSegedSor
 import { QUELLAN_SEED as Q } from '../seed/beszSegedSzallito';
 import { haromHonapja } from './beszSegedSzallito';
 import { magyarOsszevet } from '../../src/lib/magyarRend';
+import { masolatok, masolatTorles } from '../test/sorMasolat';
 
 const szerver = tesztSzerver({
   quellan: {},
@@ -159,11 +160,8 @@ describe('the supplier-based assistant', () => {
   it('pages the ordered lines of an item by deadline, each page naming the next one\'s start', async () => {
     const db = szerver.db;
     const sorId = db.prepare("SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE r.iktatoszam = 'QSR-2026-001' AND s.ck_cikk_id = ?").pluck().get(Q.keszTermek) as number;
-    const oszlopok = (db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('k_rendeles_sor') as string[]).filter((o) => o !== 'k_rendeles_sor_id' && o !== 'szallitasi_hatarido');
     // 150 copies of the line, due on twenty days after it
-    const uj = db.prepare(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 150)
-      INSERT INTO k_rendeles_sor (${oszlopok.join(', ')}, szallitasi_hatarido) SELECT ${oszlopok.join(', ')}, ? || printf('%02d', 1 + i % 20) FROM k_rendeles_sor, g WHERE k_rendeles_sor_id = ?
-      RETURNING k_rendeles_sor_id`).pluck().all('2999.03.', sorId) as number[];
+    const uj = masolatok(db, 'k_rendeles_sor', 'k_rendeles_sor_id', sorId, 'szallitasi_hatarido', 150, '2999.03.', 20);
     try {
       const lap = async (utan: string | null) =>
         (await get(`/besz-seged-szallito/rendelesek?${new URLSearchParams({ ck_cikk_id: Q.keszTermek, ...(utan ? { utan } : {}) }).toString()}`, 'quellan')) as { rows: Sor[]; kovetkezo: string | null; error?: string };
@@ -179,7 +177,7 @@ describe('the supplier-based assistant', () => {
       expect(sorok.at(-1)).toMatchObject({ szallitasi_hatarido: '2999.03.20', iktatoszam: 'QSR-2026-001', nyitott: '60' });
       expect((await lap('["2999.03.01"]')).error).toBe('Hibás lapozási pont.');
     } finally {
-      db.prepare('DELETE FROM k_rendeles_sor WHERE k_rendeles_sor_id IN (SELECT value FROM json_each(?))').run(JSON.stringify(uj));
+      masolatTorles(db, 'k_rendeles_sor', 'k_rendeles_sor_id', uj);
     }
   });
 });
