@@ -105,6 +105,52 @@ describe('the order list', () => {
     expect([idk(elso), idk(utolso)]).toEqual([sima.slice(0, 2), sima.slice((elso.last_page - 1) * 2)]);
   });
 
+  it('counts an edition\'s common text by its own fields only, as their reading does, on the first and the last page', async () => {
+    sz.db.exec('SAVEPOINT sok');
+    try {
+      const kft = sz.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE cegnev LIKE '%Kft.%' ORDER BY pn_torzs_id LIMIT 1").pluck().get();
+      const mas = sz.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE cegnev NOT LIKE '%kft%' ORDER BY pn_torzs_id LIMIT 1").pluck().get();
+      const oszlopok = (sz.db.prepare('SELECT name FROM pragma_table_xinfo(?) WHERE hidden = 0').pluck().all('k_rendeles') as string[]).filter(
+        (o) => !['k_rendeles_id', 'kereso', 'pn_torzs_id', 'iktatoszam', 'szall_cim', 'kulso_hivatkozas', 'belso_megjegyzes', 'szallito_vevo'].includes(o),
+      );
+      // copies of an order of a "Kft" customer; of every tenth another customer's, "Kft" stands only in the
+      // delivery address (Olvar's field), in the reference (Durast's) or in the internal note (neither's)
+      sz.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${Math.ceil(RITKA_TALALAT * 1.5) + 300})
+        INSERT INTO k_rendeles (pn_torzs_id, iktatoszam, szall_cim, kulso_hivatkozas, belso_megjegyzes, szallito_vevo, ${oszlopok.join(', ')})
+        SELECT CASE WHEN i % 10 IN (0, 3, 5) THEN ${Number(mas)} ELSE ${Number(kft)} END, 'TOMEG-' || i, CASE WHEN i % 10 = 0 THEN 'Kft utca 1' END,
+          CASE WHEN i % 10 = 5 THEN 'Kft-rend' END, CASE WHEN i % 10 = 3 THEN 'kft' END, CASE WHEN i % 3 = 0 THEN 'S' ELSE 'V' END, ${oszlopok.join(', ')}
+        FROM g, (SELECT * FROM k_rendeles ORDER BY k_rendeles_id LIMIT 1)`);
+      const szerte = sz.db.prepare("SELECT COUNT(*) FROM k_rendeles WHERE kereso LIKE '%kft%'").pluck().get() as number;
+      const MEZOI = {
+        durast: [['iktatoszam', 'cegnev', 'partner_cim', 'rogzito', 'kulso_hivatkozas', 'megye'], 'rogzites'],
+        olvar: [['iktatoszam', 'cegnev', 'adoszam', 'szall_cim', 'partner_cim'], 'datum'],
+      } as const;
+      for (const [lista, [mezok, rend]] of Object.entries(MEZOI)) {
+        for (const [nev, fa] of [['kft', ''], ['kft', 'S'], ['KFT tömeg', '']]) {
+          const darabok = nev!.split(' ');
+          const sima = sz.db
+            .prepare(
+              `SELECT k_rendeles_id FROM k_rendeles r WHERE ${darabok.map(() => `(${mezok.map(() => "r.kereso LIKE ? ESCAPE '\\'").join(' OR ')})`).join(' AND ')}
+               ${fa ? "AND r.szallito_vevo = 'S'" : ''} ORDER BY r.${rend} DESC, r.k_rendeles_id DESC`,
+            )
+            .pluck()
+            .all(...darabok.flatMap((d) => mezok.map((m) => keresoMinta(d, m)))) as number[];
+          expect(sima.length, lista).toBeGreaterThan(fa ? RITKA_TALALAT / 3 : RITKA_TALALAT);
+          const ut = `/rendeles-lekerdezo-${lista}?per_page=25&nev=${encodeURIComponent(nev!)}${fa ? `&fa=${fa}` : ''}`;
+          const elso = await sz.get(ut);
+          expect(elso.total, ut).toBe(sima.length);
+          const utolso = await sz.get(`${ut}&page=${elso.last_page}&known_total=${elso.total}`);
+          const idk = (l: { data: Sor[] }) => l.data.map((r) => Number(r.k_rendeles_id));
+          expect([idk(elso), idk(utolso)], ut).toEqual([sima.slice(0, 25), sima.slice((elso.last_page - 1) * 25)]);
+        }
+        // the copies holding the text only in a field the edition does not read are not counted
+        expect((await sz.get(`/rendeles-lekerdezo-${lista}?per_page=1&nev=kft`)).total).toBeLessThanOrEqual(szerte - Math.floor((RITKA_TALALAT * 1.5 + 300) / 5));
+      }
+    } finally {
+      sz.db.exec('ROLLBACK TO sok; RELEASE sok');
+    }
+  });
+
   it('counts a common word of more orders than a rare search reads as the plain reading does, a word of a field section alone not', async () => {
     sz.db.exec('SAVEPOINT sok');
     try {

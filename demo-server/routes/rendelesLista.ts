@@ -16,7 +16,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamrol, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { penzJegy, raktariEgysegar, rendelesekOsszege, type RendelesOsszeg } from './rendelesErtek';
-import { alapDarabMatch, keresoMinta, type KeresoMezo } from '../seed/rendeles';
+import { alapDarabMatch, keresoMinta, mezoDarabMatch, type KeresoMezo } from '../seed/rendeles';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';
 
@@ -389,8 +389,17 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
             ? ['iktatoszam', 'datum', 'cegnev', 'szall_cim', 'kulso_hivatkozas']
             : [undefined];
     const darabok = nev ? (pelvo || olvar ? nev.split(/\s+/).filter(Boolean).slice(0, 10) : [nev]) : [];
+    const toredekek = darabok.map((d) => magyarKeresoAlak(d));
+    // an edition's own fields stand in the field pieces one by one: there they name just the orders that
+    // hold the text in those fields (nothing from the others), and a text they hold whole is counted there
+    const sajatMezok = mezok.every((m) => m !== undefined) ? (mezok as KeresoMezo[]) : null;
+    const mezoMatch = sajatMezok && darabok.length ? mezoDarabMatch(darabok, sajatMezok) : null;
     // a rare text (a number) is looked for among the few orders the keys' pieces name, never along every key
-    const ritka = darabok.length ? ritkaIdk(db, 'k_rendeles_darab', [{ toredekek: darabok.map((d) => magyarKeresoAlak(d)) }]) : null;
+    const ritka = !darabok.length
+      ? null
+      : sajatMezok
+        ? ritkaIdk(db, 'k_rendeles_mezo_darab', [{ toredekek, oszlopok: sajatMezok }])
+        : ritkaIdk(db, 'k_rendeles_darab', [{ toredekek }]);
     if (ritka) {
       felt.push('r.k_rendeles_id IN (SELECT value FROM json_each(?))');
       par.push(JSON.stringify(ritka));
@@ -399,6 +408,8 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       felt.push(`(${mezok.map(() => "r.kereso LIKE ? ESCAPE '\\'").join(' OR ')})`);
       par.push(...mezok.map((m) => keresoMinta(darab, m)));
     }
+    const szovegFelt = felt.length;
+    const szovegPar = par.length;
     const cikk = szovegSzuro(q.cikk);
     if (cikk) {
       felt.push(`EXISTS (SELECT 1 FROM k_rendeles_sor cs JOIN t_cikk c ON c.ck_cikk_id = cs.ck_cikk_id
@@ -437,6 +448,18 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     // the supplier orders with it: every order is of one side, so they are the pieces' count less the
     // fewer customer-side orders, whose keys alone are read
     const szallitoiDarab = sima && felt.length === 2 && q.fa === 'S' ? alapDarabMatch(darabok[0]!) : null;
+    // an edition's common text: the orders the field pieces name are exactly those holding it in the
+    // edition's fields, so its count reads them in place of every key (alone, it is the pieces' own count)
+    const mezoSzam = (match: string): number => {
+      const egyeb = felt.slice(szovegFelt).join(' AND ');
+      if (!egyeb) return egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_rendeles_mezo_darab WHERE k_rendeles_mezo_darab MATCH ?', match)!.n;
+      return egy<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM k_rendeles r ${/\bp\./.test(egyeb) ? 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id' : ''}
+         WHERE r.k_rendeles_id IN (SELECT rowid FROM k_rendeles_mezo_darab WHERE k_rendeles_mezo_darab MATCH ?) AND ${egyeb}`,
+        match,
+        ...par.slice(szovegPar),
+      )!.n;
+    };
     const szurt = felt.join(' AND ');
     // the partner is joined for a filter that reads it, the display joins only for the page's rows
     const szures = `${/\bp\./.test(szurt) ? 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id' : ''} ${szurt ? `WHERE ${szurt}` : ''}`;
@@ -447,6 +470,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
           lapozIdk(db, q, {
             ...o,
             ...(darabSzam ? { total: egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_rendeles_darab WHERE k_rendeles_darab MATCH ?', darabSzam)!.n } : {}),
+            ...(mezoMatch ? { total: mezoSzam(mezoMatch) } : {}),
             ...(szallitoiDarab
               ? {
                   total: egy<{ n: number }>(
@@ -893,7 +917,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     // which meets its rows soon enough to fill a page.
     const cikkek = cikk ? ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: [magyarKeresoAlak(cikk)], oszlopok: ['nev_kereso', 'cikkszam'] }]) : null;
     const vevo = nev ? vevoKeres(nev) : null;
-    const rendelesek = nev && !cikkek && !vevo?.egysegek ? ritkaIdk(db, 'k_rendeles_vevo_darab', [{ toredekek: [magyarKeresoAlak(nev)], oszlopok: ['szam', 'nev'] }]) : null;
+    const rendelesek = nev && !cikkek && !vevo?.egysegek ? ritkaIdk(db, 'k_rendeles_mezo_darab', [{ toredekek: [magyarKeresoAlak(nev)], oszlopok: ['iktatoszam', 'cegnev'] }]) : null;
     if (cikk) {
       felt.push(`(${CIKK_KERES})`);
       par.push(...cikkMinta(cikk));

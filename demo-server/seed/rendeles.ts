@@ -69,10 +69,27 @@ const KERESO_MEZOK = (k: string) => `CASE WHEN instr(${k}, char(16)) > 0 THEN su
  * hold (shorter than three letters, or with a control character of the field marks).
  */
 export function alapDarabMatch(szoveg: string): string | null {
+  const t = darabSzoveg(szoveg);
+  return t === null ? null : `{alap} : ${t}`;
+}
+
+/** A fragment folded and quoted as a phrase of the pieces; null when the pieces cannot hold it exactly. */
+function darabSzoveg(szoveg: string): string | null {
   const t = magyarKeresoAlak(szoveg);
   // eslint-disable-next-line no-control-regex -- the field marks are control characters
   if ([...t].length < 3 || /[\u0000-\u001f]/.test(t)) return null;
-  return `{alap} : "${t.replaceAll('"', '""')}"`;
+  return `"${t.replaceAll('"', '""')}"`;
+}
+
+/**
+ * The field pieces' MATCH (`k_rendeles_mezo_darab`) of the orders that hold every fragment in one of the
+ * fields (each fragment in any of them, as `keresoMinta` with a field finds it): exactly those orders,
+ * so that their number is the search's count. Null when a fragment is one the pieces cannot hold.
+ */
+export function mezoDarabMatch(darabok: readonly string[], mezok: readonly KeresoMezo[]): string | null {
+  const kifejezesek = darabok.map(darabSzoveg);
+  if (!kifejezesek.length || !mezok.length || kifejezesek.some((k) => k === null)) return null;
+  return kifejezesek.map((k) => `{${mezok.join(' ')}} : ${k}`).join(' AND ');
 }
 
 /** A key's section of one field (`k` an SQL expression of the key): the text between its mark and the next. */
@@ -81,7 +98,7 @@ const KERESO_RESZ = (k: string, m: KeresoMezo) => {
   const utana = `substr(${k}, instr(${k}, char(${i})) + 1)`;
   return `CASE WHEN instr(${k}, char(${i})) > 0 THEN substr(${utana}, 1, instr(${utana}, char(${i + 1})) - 1) ELSE '' END`;
 };
-const VEVO_DARAB = (k: string) => `${KERESO_RESZ(k, 'iktatoszam')}, ${KERESO_RESZ(k, 'cegnev')}`;
+const MEZO_DARAB = (k: string) => MEZOK.map((m) => KERESO_RESZ(k, m)).join(', ');
 
 const mezo = (m: KeresoMezo, ertek: string) => `char(${16 + MEZOK.indexOf(m)}) || IFNULL(${ertek}, '')`;
 const PARTNER_CIM = `(SELECT c.pn_cim_id FROM pn_cim c WHERE c.pn_torzs_id = NEW.pn_torzs_id AND c.tipus = 'S'
@@ -281,20 +298,21 @@ END;
 CREATE TRIGGER k_rendeles_darab_torol AFTER DELETE ON k_rendeles BEGIN
   DELETE FROM k_rendeles_darab WHERE rowid = OLD.k_rendeles_id;
 END;
-${ketbetuDarabok('k_rendeles', 'k_rendeles_id', 'k_rendeles_ketbetu')}-- the number's and the partner name's sections of the keys by their three-letter pieces: a customer filter's
--- rare text is found here even where many orders hold it in their other fields
-CREATE VIRTUAL TABLE k_rendeles_vevo_darab USING fts5(szam, nev, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
-CREATE TRIGGER k_rendeles_vevo_darab_uj AFTER INSERT ON k_rendeles BEGIN
-  DELETE FROM k_rendeles_vevo_darab WHERE rowid = NEW.k_rendeles_id;
-  INSERT INTO k_rendeles_vevo_darab (rowid, szam, nev) SELECT k_rendeles_id, ${VEVO_DARAB('kereso')} FROM k_rendeles WHERE k_rendeles_id = NEW.k_rendeles_id;
+${ketbetuDarabok('k_rendeles', 'k_rendeles_id', 'k_rendeles_ketbetu')}-- each field section of the keys in a column of its own (named as the field), by their three-letter pieces:
+-- an edition's search of its fields is counted here exactly, and a customer filter's rare text is found
+-- here even where many orders hold it in their other fields
+CREATE VIRTUAL TABLE k_rendeles_mezo_darab USING fts5(${MEZOK.join(', ')}, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER k_rendeles_mezo_darab_uj AFTER INSERT ON k_rendeles BEGIN
+  DELETE FROM k_rendeles_mezo_darab WHERE rowid = NEW.k_rendeles_id;
+  INSERT INTO k_rendeles_mezo_darab (rowid, ${MEZOK.join(', ')}) SELECT k_rendeles_id, ${MEZO_DARAB('kereso')} FROM k_rendeles WHERE k_rendeles_id = NEW.k_rendeles_id;
 END;
-CREATE TRIGGER k_rendeles_vevo_darab_mod AFTER UPDATE OF k_rendeles_id, kereso ON k_rendeles
+CREATE TRIGGER k_rendeles_mezo_darab_mod AFTER UPDATE OF k_rendeles_id, kereso ON k_rendeles
   WHEN OLD.k_rendeles_id IS NOT NEW.k_rendeles_id OR OLD.kereso IS NOT NEW.kereso BEGIN
-  DELETE FROM k_rendeles_vevo_darab WHERE rowid = OLD.k_rendeles_id;
-  INSERT INTO k_rendeles_vevo_darab (rowid, szam, nev) VALUES (NEW.k_rendeles_id, ${VEVO_DARAB('NEW.kereso')});
+  DELETE FROM k_rendeles_mezo_darab WHERE rowid = OLD.k_rendeles_id;
+  INSERT INTO k_rendeles_mezo_darab (rowid, ${MEZOK.join(', ')}) VALUES (NEW.k_rendeles_id, ${MEZO_DARAB('NEW.kereso')});
 END;
-CREATE TRIGGER k_rendeles_vevo_darab_torol AFTER DELETE ON k_rendeles BEGIN
-  DELETE FROM k_rendeles_vevo_darab WHERE rowid = OLD.k_rendeles_id;
+CREATE TRIGGER k_rendeles_mezo_darab_torol AFTER DELETE ON k_rendeles BEGIN
+  DELETE FROM k_rendeles_mezo_darab WHERE rowid = OLD.k_rendeles_id;
 END;
 -- The search key is kept by the database itself, so that every writer (the editor, a copy, a split, an
 -- import) leaves the same key: the number, the partner's name and tax number, the reference, the
