@@ -16,7 +16,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta,
+  beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, LISTABAN,
   naploIr, szamId, szovegBe as szoveg, szovegSzuro, sajat, napEltol,
   sqlSegedek,
 } from '../conventions';
@@ -32,6 +32,7 @@ import { kerekit, oszt, szamrol, szoroz, tizedesSzam } from '../../src/lib/szam'
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
 import { megjegyzesBe, megjegyzesLista } from '../megjegyzes';
+import { munkaszamJeloltek } from './munkaszamKereso';
 
 type Sor = Record<string, unknown>;
 
@@ -137,10 +138,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   app.get('/eloleg-szamla/munkaszam-lov', (req) => {
     const q = szovegSzuro(query(req).q, 'keresett munkaszám');
+    // a rare text's few candidates come from the work numbers' pieces, a short or common one fills its page along the number
+    const jeloltek = q ? munkaszamJeloltek(db, q) : null;
+    if (jeloltek?.length === 0) return [];
     return mind(
       // ordered by the stored number itself, not by its answered text, so that its key's index is walked up to the page's length
       `SELECT CAST(ti_munkaszam_id AS TEXT) AS ti_munkaszam_id, gyartasi_szam AS megjegyzes, cikk_nev AS elso_cikk, vevo AS pn_torzs_nev FROM munkaszam m
-       WHERE lezarva_ = 0 ${q ? "AND CAST(ti_munkaszam_id AS TEXT) LIKE ? ESCAPE '\\'" : ''} ORDER BY m.ti_munkaszam_id LIMIT 50`,
+       ${jeloltek ? `NOT INDEXED WHERE m.rowid IN ${LISTABAN} AND` : 'WHERE'} lezarva_ = 0 ${q ? "AND CAST(ti_munkaszam_id AS TEXT) LIKE ? ESCAPE '\\'" : ''} ORDER BY m.ti_munkaszam_id LIMIT 50`,
+      ...(jeloltek ? [jsonLista(jeloltek)] : []),
       ...(q ? [likeMinta(q)] : []),
     );
   });

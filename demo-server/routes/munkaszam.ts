@@ -6,7 +6,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, szovegBe, szovegSzuro } from '../conventions';
+import { hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, likeMinta, LISTABAN, szovegBe, szovegSzuro } from '../conventions';
+import { munkaszamJeloltek } from './munkaszamKereso';
 import { MINDENKI, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 
@@ -32,6 +33,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const szoveg = szovegSzuro(q.q);
     const felt: string[] = [];
     const params: unknown[] = [];
+    // a rare text's few candidates come from the work numbers' pieces, a short or common one fills its page along the recording order
+    const jeloltek = szoveg ? munkaszamJeloltek(db, szoveg, ['szam', 'nev']) : null;
+    if (jeloltek?.length === 0) return [];
+    if (jeloltek) {
+      felt.push(`rowid IN ${LISTABAN}`);
+      params.push(jsonLista(jeloltek));
+    }
     if (szoveg) {
       const m = likeMinta(szoveg);
       felt.push(`(ti_munkaszam_id LIKE ? ESCAPE '\\' OR gyartasi_szam LIKE ? ESCAPE '\\' OR cikk_nev LIKE ? ESCAPE '\\' OR vevo LIKE ? ESCAPE '\\')`);
@@ -77,12 +85,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/munkaszam', { config: { jog: MESTER } }, (req) => {
     const t = szovegSzuro(kerQuery(req).kereso);
-    const rows = db
+    // as the picker: a rare text's candidates from the pieces, a short or common one along the recording order
+    const jeloltek = t ? munkaszamJeloltek(db, t) : null;
+    const rows = jeloltek?.length === 0 ? [] : db
       .prepare(
         `SELECT ti_munkaszam_id, gyartasi_szam, lezarva_ FROM munkaszam
-         ${t ? "WHERE ti_munkaszam_id LIKE ? ESCAPE '\\' OR gyartasi_szam LIKE ? ESCAPE '\\'" : ''} ORDER BY rowid DESC LIMIT ?`,
+         ${t ? `WHERE ${jeloltek ? `rowid IN ${LISTABAN} AND ` : ''}(ti_munkaszam_id LIKE ? ESCAPE '\\' OR gyartasi_szam LIKE ? ESCAPE '\\')` : ''} ORDER BY rowid DESC LIMIT ?`,
       )
-      .all(...(t ? [likeMinta(t), likeMinta(t)] : []), LISTA_KORLAT);
+      .all(...(jeloltek ? [jsonLista(jeloltek)] : []), ...(t ? [likeMinta(t), likeMinta(t)] : []), LISTA_KORLAT);
     return { rows, limit: LISTA_KORLAT };
   });
   app.get('/munkaszam/:id', { config: { jog: MESTER } }, (req) => kell(String(kerParams(req).id ?? '')));

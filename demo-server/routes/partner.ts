@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { darabMatch, fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, RITKA_TALALAT, ritkaIdk, szamId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
+import { darabMatch, fajlFel, fajlLe, helyek, hiba, jsonLista, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, LISTABAN, naploIr, RITKA_TALALAT, ritkaIdk, szamId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { jogMod, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
 import { adoszamEllenorzoJegy } from '../seed/partner';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';
@@ -16,6 +16,7 @@ import { kerekit, szamrol, szamSzoveg, tizedesOlvas, tizedesSzam, tizedesSzoveg 
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
 import { ritkaSzukites } from './cikkLap';
+import { munkaszamJeloltek } from './munkaszamKereso';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -779,14 +780,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
-  // the work numbers are the production sheets' (`munkaszam`), text keys
+  // the work numbers are the production sheets' (`munkaszam`), text keys; a rare text's few candidates come from
+  // the work numbers' pieces (and are ordered here), a short or common one fills its page along the number at once
   app.get('/partner/ar/munkaszam-lov', (req) => {
-    const m = likeMinta(hu(szovegSzuro(query(req).q) ?? ''));
+    const szo = szovegSzuro(query(req).q) ?? '';
+    const m = likeMinta(hu(szo));
+    const jeloltek = szo ? munkaszamJeloltek(db, szo) : null;
+    if (jeloltek?.length === 0) return { items: [] };
     return {
       items: mind(
-        `SELECT ti_munkaszam_id AS id, gyartasi_szam, datumtol, datumig FROM munkaszam
-         WHERE pn_kis(ti_munkaszam_id) LIKE ? ESCAPE '\\' OR pn_kis(IFNULL(gyartasi_szam, '')) LIKE ? ESCAPE '\\'
+        `SELECT ti_munkaszam_id AS id, gyartasi_szam, datumtol, datumig FROM munkaszam ${jeloltek ? `NOT INDEXED WHERE rowid IN ${LISTABAN} AND` : 'WHERE'}
+         (pn_kis(ti_munkaszam_id) LIKE ? ESCAPE '\\' OR pn_kis(IFNULL(gyartasi_szam, '')) LIKE ? ESCAPE '\\')
          ORDER BY ti_munkaszam_id LIMIT 30`,
+        ...(jeloltek ? [jsonLista(jeloltek)] : []),
         m,
         m,
       ),

@@ -19,6 +19,7 @@ import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesSzoveg
 import { ERTEK_MEZOK, ecsErtek, ertekFrissit, esemenyKonyvel, kivon, kovetkezoSzam, mozgasnem, pontos, tiz, tomegKonyvel, type LeirasiMod } from '../seed/targyi';
 import { szovegPdf } from './riport';
 import { kimenet } from './rendelesRiport';
+import { munkaszamJeloltek } from './munkaszamKereso';
 
 type Sor = Record<string, unknown>;
 
@@ -853,10 +854,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/targyi-beruhazas/munkaszam', (req) => {
     const s = szovegSzuro(kerQuery(req).q)?.trim() ?? '';
     const esc = (x: string) => x.replace(/[\\%_]/g, (ch) => `\\${ch}`);
+    // a rare text's few candidates come from the work numbers' pieces, a short or common one fills its page along the number
+    const jeloltek = s ? munkaszamJeloltek(db, s) : null;
+    if (jeloltek?.length === 0) return { rows: [] };
     return {
       rows: mind(
-        `SELECT ti_munkaszam_id AS id, gyartasi_szam FROM munkaszam WHERE (? = '' OR ti_munkaszam_id LIKE ? ESCAPE '\\' OR gyartasi_szam LIKE ? ESCAPE '\\')
+        `SELECT ti_munkaszam_id AS id, gyartasi_szam FROM munkaszam ${jeloltek ? `NOT INDEXED WHERE rowid IN ${LISTABAN} AND` : 'WHERE'}
+         (? = '' OR ti_munkaszam_id LIKE ? ESCAPE '\\' OR gyartasi_szam LIKE ? ESCAPE '\\')
          ORDER BY ti_munkaszam_id LIMIT 50`,
+        ...(jeloltek ? [jsonLista(jeloltek)] : []),
         s, `%${esc(s)}%`, `%${esc(s)}%`,
       ),
     };

@@ -10,7 +10,8 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, hiba, htmlKod, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, LISTABAN, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { munkaszamJeloltek } from './munkaszamKereso';
 import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
@@ -332,13 +333,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/tarhely-valtas/munkaszam-lov', (req) => {
     const q = szovegSzuro(kerQuery(req).q);
     const minta = q ? keresoMinta(q) : null;
+    // a rare text's few candidates come from the work numbers' pieces, a short or common one fills its page along the number
+    const jeloltek = q ? munkaszamJeloltek(db, q, ['szam', 'nev'], true) : null;
+    if (jeloltek?.length === 0) return { items: [] };
     const items = db
       .prepare(
-        `SELECT ti_munkaszam_id, gyartasi_szam AS iktatoszam, NULL AS ck_cikk_id, cikk_nev, NULL AS mennyiseg, NULL AS elkeszult FROM munkaszam
-         WHERE lezarva_ = 0 ${minta ? "AND (magyar_kereso(IFNULL(gyartasi_szam, '')) LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(cikk_nev, '')) LIKE ? ESCAPE '\\')" : ''}
+        `SELECT ti_munkaszam_id, gyartasi_szam AS iktatoszam, NULL AS ck_cikk_id, cikk_nev, NULL AS mennyiseg, NULL AS elkeszult FROM munkaszam ${jeloltek ? `NOT INDEXED WHERE rowid IN ${LISTABAN} AND` : 'WHERE'}
+         lezarva_ = 0 ${minta ? "AND (magyar_kereso(IFNULL(gyartasi_szam, '')) LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(cikk_nev, '')) LIKE ? ESCAPE '\\')" : ''}
          ORDER BY ti_munkaszam_id DESC LIMIT ${LOV_MAX}`,
       )
-      .all(...(minta ? [minta, minta] : []));
+      .all(...(jeloltek ? [jsonLista(jeloltek)] : []), ...(minta ? [minta, minta] : []));
     return { items };
   });
 

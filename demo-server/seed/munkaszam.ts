@@ -15,6 +15,12 @@ import { keresoDarabok, ketbetuDarabok } from './keresoDarab';
 /** The barcode printed on a sheet: its document number without the separators. */
 export const lapVonalkod = (iktatoszam: string | null) => (iktatoszam ? iktatoszam.replace(/[^0-9A-Za-z]/g, '') : null);
 
+/** The folded texts a work number's pieces are written from (see \`munkaszam_szoveg_darab\`), as the triggers write them. */
+const MUNKASZAM_SZAM_SZOVEG = "magyar_kereso(NEW.ti_munkaszam_id || ' ' || IFNULL(NEW.gyartasi_szam, ''))";
+const MUNKASZAM_NEV_SZOVEG = "magyar_kereso(IFNULL(NEW.cikk_nev, '') || ' ' || IFNULL(NEW.vevo, ''))";
+const SZOVEG_IR = `  INSERT INTO munkaszam_szoveg_darab (rowid, szam, nev) VALUES (NEW.rowid, ${MUNKASZAM_SZAM_SZOVEG}, ${MUNKASZAM_NEV_SZOVEG});
+  INSERT INTO munkaszam_szoveg_ketbetu (rowid, szam, nev) VALUES (NEW.rowid, ketbetu_szavak(${MUNKASZAM_SZAM_SZOVEG} || ' '), ketbetu_szavak(${MUNKASZAM_NEV_SZOVEG} || ' '));`;
+
 export const schema = `
 CREATE TABLE munkaszam (
   ti_munkaszam_id TEXT PRIMARY KEY CHECK (length(ti_munkaszam_id) BETWEEN 1 AND 12),
@@ -63,6 +69,24 @@ CREATE INDEX munkaszam_vonalkod ON munkaszam (lap_vonalkod(iktatoszam));
 ${keresoDarabok('munkaszam', 'rowid', 'munkaszam_darab')}
 -- and by its two-letter pieces, for the words too short for the three-letter ones
 ${ketbetuDarabok('munkaszam', 'rowid', 'munkaszam_ketbetu')}
+-- every work number's own texts folded (\`szam\`: the number and the production number, \`nev\`: the product and the
+-- customer), by their three- and two-letter pieces: the work-number pickers read a rare text's few rows here
+-- (\`munkaszamJeloltek\`) instead of folding every row's texts
+CREATE VIRTUAL TABLE munkaszam_szoveg_darab USING fts5(szam, nev, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE VIRTUAL TABLE munkaszam_szoveg_ketbetu USING fts5(szam, nev, content = '', contentless_delete = 1, tokenize = 'ascii');
+CREATE TRIGGER munkaszam_szoveg_uj AFTER INSERT ON munkaszam BEGIN
+${SZOVEG_IR}
+END;
+CREATE TRIGGER munkaszam_szoveg_mod AFTER UPDATE OF ti_munkaszam_id, gyartasi_szam, cikk_nev, vevo ON munkaszam
+  WHEN OLD.ti_munkaszam_id IS NOT NEW.ti_munkaszam_id OR OLD.gyartasi_szam IS NOT NEW.gyartasi_szam OR OLD.cikk_nev IS NOT NEW.cikk_nev OR OLD.vevo IS NOT NEW.vevo BEGIN
+  DELETE FROM munkaszam_szoveg_darab WHERE rowid = OLD.rowid;
+  DELETE FROM munkaszam_szoveg_ketbetu WHERE rowid = OLD.rowid;
+${SZOVEG_IR}
+END;
+CREATE TRIGGER munkaszam_szoveg_torol AFTER DELETE ON munkaszam BEGIN
+  DELETE FROM munkaszam_szoveg_darab WHERE rowid = OLD.rowid;
+  DELETE FROM munkaszam_szoveg_ketbetu WHERE rowid = OLD.rowid;
+END;
 CREATE INDEX munkaszam_lap_allapot ON munkaszam (lap_, rontva_, lezarva_, hatarido);
 CREATE INDEX munkaszam_lap_iktato ON munkaszam (lap_, rogzites_datum, iktatoszam);
 CREATE INDEX munkaszam_valogatas ON munkaszam (valogatas_, lezarva_, rogzites_datum);
