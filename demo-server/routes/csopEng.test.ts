@@ -8,6 +8,27 @@ const s = tesztSzerver({ demo: {}, nezo: { menuk: ['csop-eng-lekerdezo'], tiltas
 const uj = async (mas: Record<string, unknown> = {}) => (await s.send('POST', '/csop-eng', { nev: 'Próba akció', mettol: '2026.01.01', engedmeny: '5', ...mas })).fej;
 const nevek = (rows: { nev: string }[]) => rows.map((r) => r.nev);
 
+interface ArSor {
+  ck_cikk_id: string;
+  forras: string;
+  engedmeny: string | null;
+  [m: string]: unknown;
+}
+/** Every line of a price list, page by page, with the first page's count and the pages' lengths. */
+const arlista = async (id: number) => {
+  const elso = (await s.get(`/csop-eng/${id}/arlista`)) as { rows: ArSor[]; kovetkezo: string | null; osszes: number };
+  const sorok = [...elso.rows];
+  const lapok = [elso.rows.length];
+  for (let utan = elso.kovetkezo; utan; ) {
+    const lap = (await s.get(`/csop-eng/${id}/arlista?utan=${encodeURIComponent(utan)}`)) as { rows: ArSor[]; kovetkezo: string | null; osszes: null };
+    expect(lap.osszes).toBeNull();
+    sorok.push(...lap.rows);
+    lapok.push(lap.rows.length);
+    utan = lap.kovetkezo;
+  }
+  return { sorok, osszes: elso.osszes, lapok };
+};
+
 describe('group discounts', () => {
   it('lists the running ones when asked, the expired and the future ones not', async () => {
     const mind = await s.get('/csop-eng?page=1&per_page=25');
@@ -109,16 +130,64 @@ describe('group discounts', () => {
     await s.send('POST', `/csop-eng/${id}/alcsop`, { ck_alcsoport_id: '31' });
     await s.send('POST', `/csop-eng/${id}/cikk`, { ck_cikk_id: 'K510', ck_arkatalogus_id: '2', engedmeny: '20' });
     await s.send('POST', `/csop-eng/${id}/cikk`, { ck_cikk_id: elso.ck_cikk_id, ar: '999' });
-    const l = await s.get(`/csop-eng/${id}/arlista?page=1&per_page=500`);
-    expect(l.total).toBe(alcsopCikkek.length + 1);
-    expect(l.data.slice(0, 3).map((r: { forras: string }) => r.forras)).toEqual(['Cikk', 'Cikk', 'Alcsoport']);
-    const sor = (c: string) => l.data.filter((r: { ck_cikk_id: string }) => r.ck_cikk_id === c);
+    const l = await arlista(id);
+    expect(l.osszes).toBe(alcsopCikkek.length + 1);
+    expect(l.sorok).toHaveLength(l.osszes);
+    expect(l.sorok.slice(0, 3).map((r) => r.forras)).toEqual(['Cikk', 'Cikk', 'Alcsoport']);
+    const sor = (c: string) => l.sorok.filter((r) => r.ck_cikk_id === c);
     expect(sor('K510')).toEqual([expect.objectContaining({ forras: 'Cikk', ck_arkatalogus_nev: 'Kisker', alap_ar: '2 000', engedmeny: '20', akcios_ar: '1 600', pu_devizanem_id: 'HUF' })]);
     expect(sor(elso.ck_cikk_id)).toEqual([expect.objectContaining({ forras: 'Cikk', engedmeny: null, akcios_ar: '999' })]);
     const alap = Math.round(masik.beszar * 1.3);
     expect(sor(masik.ck_cikk_id)).toEqual([
       expect.objectContaining({ forras: 'Alcsoport', eng_tipus: 'Felülbíráló', engedmeny: '10', alap_ar: tizedesSzoveg(alap), akcios_ar: tizedesSzoveg(Math.round(alap * 0.9)) }),
     ]);
+    await s.send('DELETE', `/csop-eng/${id}`);
+  });
+
+  it('pages through every block in order, each item once by its first covering row, counting the lines on the first page', async () => {
+    const id = (await uj({ engedmeny: '10' })).pn_csop_eng_id;
+    const ids = <T>(sql: string, ...p: unknown[]) => s.db.prepare(sql).all(...p) as T[];
+    // two subgroups (the larger one over several pages), an item of one with two item rows, two item
+    // property values and a supplier property value, whose items partly lie in the subgroups already
+    const kiegek = ids<{ id: number }>('SELECT ck_kiegeszito_sor_id AS id FROM ck_cikk_kiegeszito WHERE ck_kiegeszito_sor_id IS NOT NULL GROUP BY 1 ORDER BY COUNT(*) DESC, 1 LIMIT 2');
+    const szall = ids<{ id: number }>(
+      `SELECT t.pn_kiegeszito_sor_id AS id FROM pn_torzs_kiegeszito t JOIN ck_alap_szallito a ON a.pn_torzs_id = t.pn_torzs_id JOIN t_cikk c ON c.ck_cikk_id = a.ck_cikk_id
+       WHERE t.pn_kiegeszito_sor_id IS NOT NULL AND c.ck_alcsoport_id NOT IN ('31', '32') AND a.ck_cikk_id NOT IN (SELECT ck_cikk_id FROM ck_cikk_kiegeszito WHERE ck_kiegeszito_sor_id IN (?, ?))
+       GROUP BY 1 ORDER BY COUNT(*) DESC LIMIT 1`,
+      kiegek[0]!.id, kiegek[1]!.id,
+    )[0]!.id;
+    for (const al of ['32', '31']) await s.send('POST', `/csop-eng/${id}/alcsop`, { ck_alcsoport_id: al, engedmeny: '7' });
+    const sajat = ids<{ ck_cikk_id: string }>("SELECT ck_cikk_id FROM t_cikk WHERE ck_alcsoport_id = '32' ORDER BY ck_cikk_id LIMIT 1")[0]!.ck_cikk_id;
+    for (const erre of ['2', null]) await s.send('POST', `/csop-eng/${id}/cikk`, { ck_cikk_id: sajat, ck_erre_arkatalogus_id: erre, engedmeny: '4' });
+    for (const [i, k] of kiegek.entries()) await s.send('POST', `/csop-eng/${id}/kieg`, { ck_kiegeszito_sor_id: k.id, engedmeny: String(i + 2) });
+    await s.send('POST', `/csop-eng/${id}/szall`, { pn_kiegeszito_sor_id: szall });
+
+    // what the list must hold, read here by the blocks' plain rules
+    const vett = new Set([sajat]);
+    const vesz = (forras: string, cikkek: { ck_cikk_id: string; eng: string | null }[]) =>
+      cikkek.filter((c) => !vett.has(c.ck_cikk_id) && vett.add(c.ck_cikk_id)).map((c) => [forras, c.ck_cikk_id, c.eng]);
+    const vart = [
+      ['Cikk', sajat, '4'],
+      ['Cikk', sajat, '4'],
+      ...vesz('Alcsoport', ids("SELECT ck_cikk_id, '7' AS eng FROM t_cikk WHERE ck_alcsoport_id IN ('31', '32') ORDER BY ck_alcsoport_id, nev_rend, ck_cikk_id")),
+      ...vesz('Cikk kiegészítő', ids(`SELECT ck_cikk_id, CASE ck_kiegeszito_sor_id WHEN ? THEN '2' ELSE '3' END AS eng FROM ck_cikk_kiegeszito WHERE ck_kiegeszito_sor_id IN (?, ?)
+        ORDER BY ck_cikk_id, CASE ck_kiegeszito_sor_id WHEN ? THEN 0 ELSE 1 END`, kiegek[0]!.id, kiegek[0]!.id, kiegek[1]!.id, kiegek[0]!.id)),
+      ...vesz('Szállító', ids("SELECT a.ck_cikk_id, '10' AS eng FROM pn_torzs_kiegeszito t JOIN ck_alap_szallito a ON a.pn_torzs_id = t.pn_torzs_id WHERE t.pn_kiegeszito_sor_id = ? ORDER BY a.ck_cikk_id", szall)),
+    ];
+    expect(['Cikk kiegészítő', 'Szállító'].every((f) => vart.some((v) => v[0] === f))).toBe(true);
+    const l = await arlista(id);
+    expect(l.sorok.map((r) => [r.forras, r.ck_cikk_id, r.engedmeny])).toEqual(vart);
+    expect(l.osszes).toBe(vart.length);
+    expect(l.lapok.length).toBeGreaterThan(3);
+    expect(Math.max(...l.lapok)).toBe(100);
+    expect(new Set(l.sorok.map((r) => r.sor_kulcs)).size).toBe(vart.length);
+
+    // every change of the rows is seen by the next first page
+    await s.send('DELETE', `/csop-eng/alcsop/${(s.db.prepare("SELECT pn_csop_eng_alcsop_id AS id FROM pn_csop_eng_alcsop WHERE pn_csop_eng_id = ? AND ck_alcsoport_id = '32'").get(id) as { id: number }).id}`);
+    expect((await s.get(`/csop-eng/${id}/arlista`)).osszes).toBeLessThan(vart.length);
+    for (const rossz of ['[9,"","",""]', '[1,"K500"]', 'nem-json']) {
+      expect((await s.get(`/csop-eng/${id}/arlista?utan=${encodeURIComponent(rossz)}`)).error, rossz).toBe('Hibás lapozási pont.');
+    }
     await s.send('DELETE', `/csop-eng/${id}`);
   });
 

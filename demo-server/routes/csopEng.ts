@@ -8,13 +8,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, hiba, jelzo, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumBe, hiba, jelzo, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, rosszKeres, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { modositIdo } from './torzs';
 import { KOZP_CIM } from './partnerKiegLekerdezo';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
+import { lapPont, lapPontKi } from './folytatoLap';
 import { tizedesjegy } from '../seed/szamla';
 import { kerekit, szazalekMaradek, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -523,74 +524,141 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   // ---- the price list ----------------------------------------------------------------------------------
 
-  // Every item the discount covers, once: an item row names its own (one line per such row); an item
-  // without one takes its first covering row of the subgroups, the item property values and the
-  // suppliers' property values, in this order.
-  const ARLISTA_FROM = `FROM (
-      SELECT 1 AS rang, s.pn_csop_eng_cikk_id AS sor_id, s.ck_cikk_id, s.ck_erre_arkatalogus_id AS erre, s.ck_arkatalogus_id AS kat, s.engedmeny, s.ar, s.mennyisegtol,
-        NULL AS eng_tipus FROM pn_csop_eng_cikk s WHERE s.pn_csop_eng_id = ?
-      UNION ALL
-      SELECT rang, sor_id, ck_cikk_id, erre, kat, engedmeny, NULL, NULL, eng_tipus FROM (
-        SELECT f.*, ROW_NUMBER() OVER (PARTITION BY f.ck_cikk_id ORDER BY f.rang, f.sor_id) AS hanyadik FROM (
-          SELECT 2 AS rang, s.pn_csop_eng_alcsop_id AS sor_id, c.ck_cikk_id, s.ck_erre_arkatalogus_id AS erre, s.ck_arkatalogus_id AS kat, s.engedmeny, s.eng_tipus
-            FROM pn_csop_eng_alcsop s JOIN t_cikk c ON c.ck_alcsoport_id = s.ck_alcsoport_id WHERE s.pn_csop_eng_id = ?
-          UNION ALL
-          SELECT 3, s.pn_csop_eng_kieg_id, k.ck_cikk_id, s.ck_erre_arkatalogus_id, s.ck_arkatalogus_id, s.engedmeny, s.eng_tipus
-            FROM pn_csop_eng_kieg s JOIN ck_cikk_kiegeszito k ON k.ck_kiegeszito_sor_id = s.ck_kiegeszito_sor_id WHERE s.pn_csop_eng_id = ?
-          UNION ALL
-          SELECT 4, s.pn_csop_eng_szall_id, a.ck_cikk_id, NULL, NULL, NULL, NULL
-            FROM pn_csop_eng_szall s JOIN pn_torzs_kiegeszito t ON t.pn_kiegeszito_sor_id = s.pn_kiegeszito_sor_id JOIN ck_alap_szallito a ON a.pn_torzs_id = t.pn_torzs_id
-            WHERE s.pn_csop_eng_id = ?
-        ) f WHERE NOT EXISTS (SELECT 1 FROM pn_csop_eng_cikk x WHERE x.pn_csop_eng_id = ? AND x.ck_cikk_id = f.ck_cikk_id)
-      ) WHERE hanyadik = 1
-    ) l JOIN t_cikk c ON c.ck_cikk_id = l.ck_cikk_id`;
+  // Every item the discount covers, once: an item row names its own (one line per such row, by item and
+  // the catalogue it narrows to); an item without one takes its first covering row of the subgroups, the
+  // item property values and the suppliers' property values, in this order. The subgroups' items follow
+  // subgroup by subgroup, each in name order; those of the property values by item number. The list goes
+  // a page at a time, each block read on from where the last page stopped along the indexes of its rows.
+  const SAJAT_NINCS = 'NOT EXISTS (SELECT 1 FROM pn_csop_eng_cikk x WHERE x.pn_csop_eng_id = s.pn_csop_eng_id AND x.ck_cikk_id = i.ck_cikk_id)';
+  const ALCSOP_NINCS = `NOT EXISTS (SELECT 1 FROM t_cikk t JOIN pn_csop_eng_alcsop y ON y.pn_csop_eng_id = s.pn_csop_eng_id AND y.ck_alcsoport_id = t.ck_alcsoport_id
+    WHERE t.ck_cikk_id = i.ck_cikk_id)`;
+  const KIEG_NINCS = `NOT EXISTS (SELECT 1 FROM ck_cikk_kiegeszito z JOIN pn_csop_eng_kieg y ON y.pn_csop_eng_id = s.pn_csop_eng_id AND y.ck_kiegeszito_sor_id = z.ck_kiegeszito_sor_id
+    WHERE z.ck_cikk_id = i.ck_cikk_id)`;
+  /** The property blocks' items after an item number (`i`), each once with the block's first row taking it in. */
+  const TULAJDONSAG_TETELEK = {
+    3: `SELECT i.ck_cikk_id, MIN(s.pn_csop_eng_kieg_id) AS sor_id FROM pn_csop_eng_kieg s JOIN ck_cikk_kiegeszito i ON i.ck_kiegeszito_sor_id = s.ck_kiegeszito_sor_id
+      WHERE s.pn_csop_eng_id = @e AND i.ck_cikk_id > @utan AND ${SAJAT_NINCS} AND ${ALCSOP_NINCS} GROUP BY i.ck_cikk_id`,
+    4: `SELECT i.ck_cikk_id, MIN(s.pn_csop_eng_szall_id) AS sor_id FROM pn_csop_eng_szall s JOIN pn_torzs_kiegeszito p ON p.pn_kiegeszito_sor_id = s.pn_kiegeszito_sor_id
+      JOIN ck_alap_szallito i ON i.pn_torzs_id = p.pn_torzs_id
+      WHERE s.pn_csop_eng_id = @e AND i.ck_cikk_id > @utan AND ${SAJAT_NINCS} AND ${ALCSOP_NINCS} AND ${KIEG_NINCS} GROUP BY i.ck_cikk_id`,
+  } as const;
+  const LISTA_CIKK = 'c.nev AS ck_cikk_nev, c.beszar';
+  const arlistaOlvas = {
+    // the discount's own item rows along its index (the item, the catalogue it narrows to)
+    sajat: db.prepare(
+      `SELECT 1 AS rang, s.pn_csop_eng_cikk_id AS sor_id, s.ck_cikk_id, ${LISTA_CIKK}, s.ck_erre_arkatalogus_id AS erre, s.ck_arkatalogus_id AS kat,
+         s.engedmeny, s.ar, s.mennyisegtol, NULL AS eng_tipus
+       FROM pn_csop_eng_cikk s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+       WHERE s.pn_csop_eng_id = ? AND (s.ck_cikk_id, IFNULL(s.ck_erre_arkatalogus_id, '')) > (?, ?)
+       ORDER BY s.ck_cikk_id, IFNULL(s.ck_erre_arkatalogus_id, '') LIMIT ?`,
+    ),
+    alcsoportok: db.prepare(
+      `SELECT s.pn_csop_eng_alcsop_id AS sor_id, s.ck_alcsoport_id, s.ck_erre_arkatalogus_id AS erre, s.ck_arkatalogus_id AS kat, s.engedmeny, s.eng_tipus
+       FROM pn_csop_eng_alcsop s WHERE s.pn_csop_eng_id = ? AND s.ck_alcsoport_id >= ? ORDER BY s.ck_alcsoport_id`,
+    ),
+    // a subgroup's items along its name index, after an item by its name and number, less those of item rows
+    alcsoport: db.prepare(
+      `SELECT i.ck_cikk_id, i.nev AS ck_cikk_nev, i.beszar FROM t_cikk i
+       WHERE i.ck_alcsoport_id = @alcsop AND (i.nev_rend, i.ck_cikk_id) > (CASE WHEN @utan = '' THEN '' ELSE (SELECT x.nev_rend FROM t_cikk x WHERE x.ck_cikk_id = @utan) END, @utan)
+         AND NOT EXISTS (SELECT 1 FROM pn_csop_eng_cikk x WHERE x.pn_csop_eng_id = @e AND x.ck_cikk_id = i.ck_cikk_id)
+       ORDER BY i.nev_rend, i.ck_cikk_id LIMIT @kell`,
+    ),
+    3: db.prepare(
+      `SELECT 3 AS rang, l.sor_id, l.ck_cikk_id, ${LISTA_CIKK}, r.ck_erre_arkatalogus_id AS erre, r.ck_arkatalogus_id AS kat, r.engedmeny, NULL AS ar, NULL AS mennyisegtol, r.eng_tipus
+       FROM (${TULAJDONSAG_TETELEK[3]} ORDER BY i.ck_cikk_id LIMIT @kell) l JOIN t_cikk c ON c.ck_cikk_id = l.ck_cikk_id JOIN pn_csop_eng_kieg r ON r.pn_csop_eng_kieg_id = l.sor_id
+       ORDER BY l.ck_cikk_id`,
+    ),
+    4: db.prepare(
+      `SELECT 4 AS rang, l.sor_id, l.ck_cikk_id, ${LISTA_CIKK}, NULL AS erre, NULL AS kat, NULL AS engedmeny, NULL AS ar, NULL AS mennyisegtol, NULL AS eng_tipus
+       FROM (${TULAJDONSAG_TETELEK[4]} ORDER BY i.ck_cikk_id LIMIT @kell) l JOIN t_cikk c ON c.ck_cikk_id = l.ck_cikk_id
+       ORDER BY l.ck_cikk_id`,
+    ),
+  };
+  // How many lines the list has in all: the own rows; the subgroups' items less the items of own rows among
+  // them; the items each property block takes in
+  const arlistaDarab = db.prepare(
+    `SELECT (SELECT COUNT(*) FROM pn_csop_eng_cikk WHERE pn_csop_eng_id = @e)
+      + (SELECT COUNT(*) FROM pn_csop_eng_alcsop s JOIN t_cikk i ON i.ck_alcsoport_id = s.ck_alcsoport_id WHERE s.pn_csop_eng_id = @e)
+      - (SELECT COUNT(DISTINCT x.ck_cikk_id) FROM pn_csop_eng_cikk x JOIN t_cikk t ON t.ck_cikk_id = x.ck_cikk_id
+          WHERE x.pn_csop_eng_id = @e AND EXISTS (SELECT 1 FROM pn_csop_eng_alcsop y WHERE y.pn_csop_eng_id = @e AND y.ck_alcsoport_id = t.ck_alcsoport_id))
+      + (SELECT COUNT(*) FROM (${TULAJDONSAG_TETELEK[3]})) + (SELECT COUNT(*) FROM (${TULAJDONSAG_TETELEK[4]})) AS n`,
+  );
+  const ARLISTA_LAP = 100;
+  /** A page's start: the block and, by block, where its last line stood (item and catalogue; subgroup and item; item). */
+  type ArlistaPont = [number, string, string, string];
+  const arlistaLap = (engId: number, pont: ArlistaPont | null) => {
+    const sorok: Sor[] = [];
+    const kell = () => ARLISTA_LAP + 1 - sorok.length;
+    const innen = (rang: number) => (pont !== null && pont[0] === rang ? pont : null);
+    const kezd = pont ? pont[0] : 1;
+    if (kezd <= 1) {
+      const p = innen(1);
+      sorok.push(...(arlistaOlvas.sajat.all(engId, p ? p[1] : '', p ? p[2] : '', kell()) as Sor[]));
+    }
+    if (kezd <= 2 && kell() > 0) {
+      const p = innen(2);
+      for (const a of arlistaOlvas.alcsoportok.all(engId, p ? p[1] : '') as Sor[]) {
+        const utan = p && a.ck_alcsoport_id === p[1] ? p[2] : '';
+        const tetelek = arlistaOlvas.alcsoport.all({ alcsop: a.ck_alcsoport_id, utan, e: engId, kell: kell() }) as Sor[];
+        sorok.push(...tetelek.map((t) => ({ ...a, ...t, rang: 2, ar: null, mennyisegtol: null })));
+        if (kell() <= 0) break;
+      }
+    }
+    for (const rang of [3, 4] as const) {
+      if (kezd <= rang && kell() > 0) sorok.push(...(arlistaOlvas[rang].all({ e: engId, utan: innen(rang)?.[1] ?? '', kell: kell() }) as Sor[]));
+    }
+    const lap = sorok.slice(0, ARLISTA_LAP);
+    const u = lap.at(-1);
+    const hol = (r: Sor): ArlistaPont =>
+      r.rang === 1 ? [1, String(r.ck_cikk_id), String(r.erre ?? ''), ''] : r.rang === 2 ? [2, String(r.ck_alcsoport_id), String(r.ck_cikk_id), ''] : [Number(r.rang), String(r.ck_cikk_id), '', ''];
+    return { lap, kovetkezo: sorok.length > ARLISTA_LAP && u ? lapPontKi(hol(u)) : null };
+  };
   const FORRASOK = ['', 'Cikk', 'Alcsoport', 'Cikk kiegészítő', 'Szállító'];
   const TIPUS_NEV: Record<string, string> = { '+': 'Hozzáadódó', '-': 'Levonódó' };
   app.get('/csop-eng/:id/arlista', (req) => {
     const engId = engKell(kerParams(req).id);
+    const pont = lapPont(kerQuery(req).utan, ['szam', 'szoveg', 'szoveg', 'szoveg']) as ArlistaPont | null;
+    if (pont && ![1, 2, 3, 4].includes(pont[0])) rosszKeres('Hibás lapozási pont.');
     const f = egy<Sor>('SELECT ck_erre_arkatalogus_id, ck_arkatalogus_id, engedmeny FROM pn_csop_eng WHERE pn_csop_eng_id = ?', engId)!;
     const kats = new Map(mind<{ ck_arkatalogus_id: string; nev: string; pu_devizanem_id: string | null }>('SELECT ck_arkatalogus_id, nev, pu_devizanem_id FROM ck_arkatalogus').map((k) => [k.ck_arkatalogus_id, k]));
     const nemNulla = (v: unknown) => {
       const t = v === null || v === undefined ? null : tizedesOlvas(String(v));
       return t && t.n !== 0n ? t : null;
     };
-    return lapoz(db, kerQuery(req), {
-      select: 'l.rang, l.sor_id, l.ck_cikk_id, c.nev AS ck_cikk_nev, c.beszar, l.erre, l.kat, l.engedmeny, l.ar, l.mennyisegtol, l.eng_tipus',
-      from: ARLISTA_FROM,
-      params: [engId, engId, engId, engId, engId],
-      // the discount's own item rows first, then what its other rows take in
-      order: 'l.rang, l.ck_cikk_id, l.erre, l.sor_id',
-      map: (r) => {
-        const erre = (r.erre ?? f.ck_erre_arkatalogus_id ?? null) as string | null;
-        const kat = (r.kat ?? f.ck_arkatalogus_id ?? null) as string | null;
-        // the price starts from the catalogue the discount gives, else the one it narrows to, else the item's own
-        const kiindulo = kat ?? erre;
-        const dev = (kiindulo ? kats.get(kiindulo)?.pu_devizanem_id : null) ?? SAJAT_DEVIZA;
-        const eng = nemNulla(r.engedmeny) ?? nemNulla(f.engedmeny);
-        const fix = r.ar === null || r.ar === undefined ? null : tizedesOlvas(String(r.ar));
-        let alap: Tizedes | null = null;
-        try {
-          alap = katalogusAr(db, r, kiindulo ?? '', dev);
-        } catch {
-          // no rate for the day: the line stands without a price
-        }
-        const akcios = fix ?? (alap && eng ? kerekit(szoroz(alap, szazalekMaradek(eng)), tizedesjegy(dev)) : alap);
-        return {
-          sor_kulcs: `${String(r.rang)}-${String(r.sor_id)}-${String(r.ck_cikk_id)}`,
-          ck_cikk_id: r.ck_cikk_id,
-          ck_cikk_nev: r.ck_cikk_nev,
-          forras: FORRASOK[Number(r.rang)],
-          ck_erre_arkatalogus_nev: erre ? (kats.get(erre)?.nev ?? erre) : null,
-          ck_arkatalogus_nev: kat ? (kats.get(kat)?.nev ?? kat) : null,
-          eng_tipus: r.rang === 2 || r.rang === 3 ? (TIPUS_NEV[String(r.eng_tipus ?? '')] ?? 'Felülbíráló') : null,
-          alap_ar: alap ? tizedesSzoveg(alap) : null,
-          engedmeny: fix ? null : eng ? tizedesSzoveg(eng) : null,
-          akcios_ar: akcios ? tizedesSzoveg(akcios) : null,
-          pu_devizanem_id: dev,
-          mennyisegtol: szamKi(r.mennyisegtol),
-        };
-      },
-    });
+    const sorKi = (r: Sor) => {
+      const erre = (r.erre ?? f.ck_erre_arkatalogus_id ?? null) as string | null;
+      const kat = (r.kat ?? f.ck_arkatalogus_id ?? null) as string | null;
+      // the price starts from the catalogue the discount gives, else the one it narrows to, else the item's own
+      const kiindulo = kat ?? erre;
+      const dev = (kiindulo ? kats.get(kiindulo)?.pu_devizanem_id : null) ?? SAJAT_DEVIZA;
+      const eng = nemNulla(r.engedmeny) ?? nemNulla(f.engedmeny);
+      const fix = r.ar === null || r.ar === undefined ? null : tizedesOlvas(String(r.ar));
+      let alap: Tizedes | null = null;
+      try {
+        alap = katalogusAr(db, r, kiindulo ?? '', dev);
+      } catch {
+        // no rate for the day: the line stands without a price
+      }
+      const akcios = fix ?? (alap && eng ? kerekit(szoroz(alap, szazalekMaradek(eng)), tizedesjegy(dev)) : alap);
+      return {
+        sor_kulcs: `${String(r.rang)}-${String(r.sor_id)}-${String(r.ck_cikk_id)}`,
+        ck_cikk_id: r.ck_cikk_id,
+        ck_cikk_nev: r.ck_cikk_nev,
+        forras: FORRASOK[Number(r.rang)],
+        ck_erre_arkatalogus_nev: erre ? (kats.get(erre)?.nev ?? erre) : null,
+        ck_arkatalogus_nev: kat ? (kats.get(kat)?.nev ?? kat) : null,
+        eng_tipus: r.rang === 2 || r.rang === 3 ? (TIPUS_NEV[String(r.eng_tipus ?? '')] ?? 'Felülbíráló') : null,
+        alap_ar: alap ? tizedesSzoveg(alap) : null,
+        engedmeny: fix ? null : eng ? tizedesSzoveg(eng) : null,
+        akcios_ar: akcios ? tizedesSzoveg(akcios) : null,
+        pu_devizanem_id: dev,
+        mennyisegtol: szamKi(r.mennyisegtol),
+      };
+    };
+    const { lap, kovetkezo } = arlistaLap(engId, pont);
+    // the first page also tells how many lines there are in all
+    const osszes = pont ? null : (arlistaDarab.get({ e: engId, utan: '' }) as { n: number }).n;
+    return { rows: lap.map(sorKi), kovetkezo, osszes };
   });
 
   app.post('/csop-eng/:id/vevo-masol', { config: { jog: { gomb: 'csop-eng/vevo/pb_masol' } } }, (req) => {

@@ -200,9 +200,15 @@ export interface CsopEngArlistaSor {
   pu_devizanem_id: string;
   mennyisegtol: string | null;
 }
-export async function fetchCsopEngArlista({ engId }: { engId: string }, page: number, perPage: number, knownTotal: number | null): Promise<ListaOldal<CsopEngArlistaSor>> {
-  return listaOldal(await valasz<ListaValasz<CsopEngArlistaSor>>(client.get(`${engUt(engId)}/arlista`, { params: listaParameterek({}, page, perPage, knownTotal) }), 'oldal'));
+/** A page of the price list; the first page also counts the lines in all (`osszes`, null on the later pages). */
+export interface CsopEngArlistaLap {
+  rows: CsopEngArlistaSor[];
+  kovetkezo: string | null;
+  osszes: number | null;
 }
+/** A page of the price list from where the last page stopped (`utan`: its `kovetkezo`), the first without. */
+export const fetchCsopEngArlista = (engId: string, utan: string | null = null) =>
+  valasz<CsopEngArlistaLap>(client.get(`${engUt(engId)}/arlista`, { params: utan ? { utan } : {} }), tagokkal('rows', 'kovetkezo'));
 
 /** The discount types of a subgroup or property row; none is "Felülbíráló". */
 export const ENG_TIPUSOK = [

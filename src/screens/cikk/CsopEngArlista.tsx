@@ -1,13 +1,19 @@
 /**
  * The price list of a group discount: every item it covers, once for each of its own item rows or
  * else by the first subgroup, item property or supplier row that takes it in, with the price it starts
- * from and the price the discount gives, as the server computes them. Page by page (a subgroup brings
- * hundreds of items), its own item rows first; every change of the discount's rows reloads it.
+ * from and the price the discount gives, as the server computes them. The server sends it a page at a
+ * time, its own item rows first, and the grid asks for the next page as it scrolls near the end; the
+ * first page counts the lines in all. Every change of the discount's rows reloads it, and the export
+ * holds every line, the pages not read yet read first.
  */
-import { useMemo } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FileSpreadsheet } from 'lucide-react';
-import { CSOP_ENG_LISTA_JEL, fetchCsopEngArlista, type CsopEngArlistaSor } from '@/api/csopEng';
-import { useLekerdezo } from '@/hooks/useLekerdezo';
+import { hibaSzovege } from '@/api/client';
+import { CSOP_ENG_LISTA_JEL, fetchCsopEngArlista, type CsopEngArlistaLap, type CsopEngArlistaSor } from '@/api/csopEng';
+import { useEgeszLista } from '@/hooks/useEgeszLista';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
+import { useRefreshSignal } from '@/hooks/useRefreshSignal';
+import { szamSzoveg } from '@/lib/szam';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { HibaSav } from '@/components/HibaSav';
 import { LekerdezoLista, szovegOszlopok, type SzovegOszlop } from '@/components/LekerdezoLista';
@@ -34,31 +40,66 @@ const szoveg = (r: CsopEngArlistaSor, t: Tag) => {
   const v = r[t];
   return v === null || v === undefined ? '' : String(v);
 };
+const sorKulcs = (r: CsopEngArlistaSor) => r.sor_kulcs;
 
 export function CsopEngArlista({ engId }: { engId: string }) {
   const j = useJogok(JOG);
-  const szuro = useMemo(() => ({ engId }), [engId]);
-  const l = useLekerdezo<CsopEngArlistaSor, { engId: string }>({
-    fetch: fetchCsopEngArlista,
-    filters: szuro,
-    sorKulcs: (r) => r.sor_kulcs,
-    sajatPath: null,
-    jel: CSOP_ENG_LISTA_JEL,
-    defaultPerPage: 50,
-  });
+  const [hiba, setHiba] = useState<string | null>(null);
+  const lapHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e, false, 'Az árlista nem tölthető be.')), []);
+  const kerdez = useCallback((utan: string | null) => fetchCsopEngArlista(engId, utan), [engId]);
+  const lista = useFolytatoLista<CsopEngArlistaLap>(kerdez, lapHiba);
+  const { betolt } = lista;
+  // every change of the discount's rows bumps the signal: the list is read again from its first page
+  const jel = useRefreshSignal(CSOP_ENG_LISTA_JEL);
+  useEffect(() => {
+    betolt().then((kesz) => kesz && setHiba(null), lapHiba);
+  }, [betolt, jel, lapHiba]);
+
+  // the count comes with the first page and stays while the later pages come
+  const [elso, setElso] = useState<CsopEngArlistaLap | null>(null);
+  if (lista.utolso && lista.utolso.osszes !== null && lista.utolso !== elso) setElso(lista.utolso);
+  const [kivalasztott, setKivalasztott] = useState<CsopEngArlistaSor | null>(null);
+  const l = useEgeszLista({ sorok: lista.sorok, tolt: lista.tolt, hiba, sorKulcs, kivalasztott, setKivalasztott });
   const { oszlopok, excel } = szovegOszlopok(OSZLOPOK, j.lat, 'arlista', szoveg);
+
+  // the spreadsheet holds the whole list: the lines shown and those of the pages not read yet
+  const [exportal, setExportal] = useState(false);
+  const excelKi = async () => {
+    setExportal(true);
+    try {
+      const mind = [...lista.sorok];
+      for (let utan = lista.utolso?.kovetkezo ?? null; utan; ) {
+        const lap = await kerdez(utan);
+        mind.push(...lap.rows);
+        utan = lap.kovetkezo;
+      }
+      excel(mind, 'csoportos_engedmeny_arlista.xlsx');
+    } catch (e) {
+      lapHiba(e);
+    } finally {
+      setExportal(false);
+    }
+  };
 
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-1">
       <div className="flex items-center gap-2">
-        <HibaSav hiba={l.lista.error} />
+        {elso && <span className="text-[12px] text-muted">{`Árlista — ${szamSzoveg(elso.osszes)} db`}</span>}
+        <HibaSav hiba={hiba} />
         <div className="ml-auto">
-          <ToolbarButton size="xs" variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/arlista/bt_excel`} disabled={l.sorok.length === 0} onClick={() => excel(l.sorok, 'csoportos_engedmeny_arlista.xlsx')}>
+          <ToolbarButton
+            size="xs"
+            variant="excel"
+            icon={<FileSpreadsheet />}
+            jogId={`${JOG}/arlista/bt_excel`}
+            disabled={lista.sorok.length === 0 || exportal}
+            onClick={() => void excelKi()}
+          >
             Excel
           </ToolbarButton>
         </div>
       </div>
-      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Árlista" uresSzoveg="Az engedmény még egy cikkre sem vonatkozik." szeles />
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Árlista" uresSzoveg="Az engedmény még egy cikkre sem vonatkozik." szeles lapozo={false} tovabb={lista.tovabb} />
     </div>
   );
 }

@@ -1,11 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo, TESZT_FUL } from '@/components/tesztKepernyo';
 import { useTabStore } from '@/store/useTabStore';
+import { useRefreshStore } from '@/store/useRefreshStore';
+import { CSOP_ENG_LISTA_JEL } from '@/api/csopEng';
 import { CsopEngScreen } from './CsopEngScreen';
+
+const exportToExcel = vi.hoisted(() => vi.fn());
+vi.mock('@/lib/exportExcel', () => ({ exportToExcel }));
 
 const API = '*/api/demo1';
 const fej = (id: number | null, nev: string | null) => ({
@@ -15,6 +20,10 @@ const fej = (id: number | null, nev: string | null) => ({
 const cikkSor = (eng: string | null, ar: string | null) => ({
   pn_csop_eng_cikk_id: 31, ck_cikk_id: 'C100', ck_cikk_nev: 'Csavar', ck_erre_arkatalogus_id: null, ck_arkatalogus_id: null, engedmeny: eng, engedmeny_raw: eng, ar, ar_raw: ar && ar.replace(',', '.'),
   mennyisegtol: null, mennyisegtol_raw: null, feltetel_cikkek: null, rogzites: '2026.12.01 10:00',
+});
+const arSor = (ck_cikk_id: string, ck_cikk_nev: string) => ({
+  sor_kulcs: `2-5-${ck_cikk_id}`, ck_cikk_id, ck_cikk_nev, forras: 'Alcsoport', ck_erre_arkatalogus_nev: null, ck_arkatalogus_nev: 'Nagyker', eng_tipus: 'Hozzáadódó',
+  alap_ar: '2 000', engedmeny: '20', akcios_ar: '1 600', pu_devizanem_id: 'HUF', mennyisegtol: null,
 });
 const LOV = { arkatalogus: [{ ck_arkatalogus_id: '1', nev: 'Nagyker' }], alcsoport: [], cikkcsoport: [], kategoria: [], szall_kieg: [] };
 const kuldott: { ut: string; body: unknown }[] = [];
@@ -28,14 +37,14 @@ const server = setupServer(
   }),
   http.get(`${API}/csop-eng/8`, () => HttpResponse.json({ fej: fej(8, 'Tavaszi akció'), alcsop: [], kieg: [], cikk: [], szall: [], vevo: [], kateg: [] })),
   http.get(`${API}/csop-eng/7/arlista`, ({ request }) => {
+    const utan = new URL(request.url).searchParams.get('utan');
     kuldott.push({ ut: 'arlista', body: Object.fromEntries(new URL(request.url).searchParams) });
-    return HttpResponse.json({
-      data: [{
-        sor_kulcs: '2-5-C200', ck_cikk_id: 'C200', ck_cikk_nev: 'Alátét', forras: 'Alcsoport', ck_erre_arkatalogus_nev: null, ck_arkatalogus_nev: 'Nagyker', eng_tipus: 'Hozzáadódó',
-        alap_ar: '2 000', engedmeny: '20', akcios_ar: '1 600', pu_devizanem_id: 'HUF', mennyisegtol: null,
-      }],
-      total: 1, last_page: 1, page: 1, per_page: 50,
-    });
+    // a first page long enough to be drawn in view only, then the last page
+    return HttpResponse.json(
+      utan === null
+        ? { rows: Array.from({ length: 60 }, (_, i) => arSor(`C${200 + i}`, i === 0 ? 'Alátét' : `Cikk ${i}`)), kovetkezo: '[2,"31","C259",""]', osszes: 61 }
+        : { rows: [arSor('C900', 'Csavaranya')], kovetkezo: null, osszes: null },
+    );
   }),
   http.patch(`${API}/csop-eng/cikk/31`, async ({ request }) => {
     const body = (await request.json()) as Record<string, unknown>;
@@ -47,8 +56,12 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   kuldott.length = 0;
+  exportToExcel.mockClear();
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => server.close());
 
 describe('group-discount maintenance', () => {
@@ -84,14 +97,28 @@ describe('group-discount maintenance', () => {
     expect(await screen.findByText('990,5')).toBeInTheDocument();
   });
 
-  it('lists the prices the discount gives on the items it covers, page by page', async () => {
+  it('lists the prices the discount gives on the items it covers a page at a time, counting them, and exports every line', async () => {
+    // nothing is laid out here: the grid gets a screen's height and every row its own
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(28);
     const u = userEvent.setup();
     kepernyo(<CsopEngScreen />, '/csoportos-engedmények/7', '/csoportos-engedmények/:id');
     await u.click(await screen.findByRole('tab', { name: 'Árlista' }));
     const sor = (await screen.findByText('Alátét')).closest('[data-sor-kulcs]') as HTMLElement;
     expect(within(sor).getByText('1 600')).toBeInTheDocument();
     expect(within(sor).getByText('Hozzáadódó')).toBeInTheDocument();
-    expect(kuldott.find((k) => k.ut === 'arlista')!.body).toMatchObject({ page: '1', per_page: '50' });
+    expect(screen.getByText('Árlista — 61 db')).toBeInTheDocument();
+    // the rows in view are far from the end of the first page: the second is read for the export only
+    expect(kuldott.filter((k) => k.ut === 'arlista').map((k) => k.body)).toEqual([{}]);
+    await u.click(screen.getByRole('button', { name: 'Excel' }));
+    await waitFor(() => expect(exportToExcel).toHaveBeenCalledTimes(1));
+    const kiirt = exportToExcel.mock.calls[0]![0] as Record<string, string>[];
+    expect(kiirt).toHaveLength(61);
+    expect(kiirt.at(-1)).toMatchObject({ Cikkszám: 'C900', Cikk: 'Csavaranya', 'Akciós ár': '1 600' });
+    expect(kuldott.filter((k) => k.ut === 'arlista').at(-1)!.body).toEqual({ utan: '[2,"31","C259",""]' });
+    // a change of the discount's rows reads the list again from its first page
+    act(() => useRefreshStore.getState().bump(CSOP_ENG_LISTA_JEL));
+    await waitFor(() => expect(kuldott.filter((k) => k.ut === 'arlista').map((k) => k.body)).toEqual([{}, { utan: '[2,"31","C259",""]' }, {}]));
   });
 
   it('refuses a row without its required field or with an unreadable number, sending nothing', async () => {
