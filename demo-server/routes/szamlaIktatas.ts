@@ -434,7 +434,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/szamla-iktatas/:id/bizonylat-lov', (req) => {
     const r = szamlaKell(params(req).id);
     const keres = szovegSzuro(query(req).q, 'keresett bizonylat');
-    const felt = ['b.szallito_vevo = ?', 'b.pn_torzs_id = ?'];
+    // the partner's own documents by its index: the side's newest-first index would walk every document of the side
+    const felt = ['+b.szallito_vevo = ?', 'b.pn_torzs_id = ?'];
     const par: unknown[] = [r.szallito_vevo, r.pn_torzs_id ?? null];
     if (keres) {
       felt.push("b.iktatoszam LIKE ? ESCAPE '\\'");
