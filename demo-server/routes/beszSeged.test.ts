@@ -65,6 +65,9 @@ describe('the purchasing assistant rows', () => {
     ['the search text', { kereso: 'szuro' }, (s: Sor) => s.ck_cikk_id === S.javaslatos],
     ['a search text of two letters', { kereso: 'ék' }, (s: Sor) => magyarKeresoAlak(String(s.nev)).includes('ek')],
     ['an item number in other case', { kereso: 'bsz-00' }, (s: Sor) => String(s.ck_cikk_id).startsWith('BSZ-00')],
+    ['only re-manufactured', { atgyartott_: 1 }, (s: Sor) => szerver.db.prepare('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? AND atgyartas_ = 1').get(s.ck_cikk_id) !== undefined],
+    ['not re-manufactured, blocked for purchasing', { atgyartott_: 2, tiltas: 'B' }, (s: Sor) => s.tiltas === 'B' && szerver.db.prepare('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? AND atgyartas_ = 1').get(s.ck_cikk_id) === undefined],
+    ['not produced', { gyartott_: 0 }, (s: Sor) => szerver.db.prepare("SELECT 1 FROM ck_cikk_kapcs WHERE ck_cikk_id = ? AND tipus = 'A'").get(s.ck_cikk_id) === undefined],
   ])('filters %s', async (_mi, tobb, illik) => {
     const { data, total } = await lista(szuro(tobb));
     expect(total).toBeGreaterThan(0);
@@ -338,13 +341,15 @@ describe('a warehouse of many items', () => {
     const db = szerver.db;
     // a pair is a row while the warehouse holds stock of the item, manual levels or an ordered quantity of a shared kind
     const elo = () => db.prepare(`SELECT e.k_egyseg_id || '|' || c.ck_cikk_id || '|' || IFNULL(c.nev_rend, '') || '|' || IFNULL(c.tiltas, '')
+        || '|' || EXISTS (SELECT 1 FROM ck_cikk_kapcs k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.tipus = 'A')
+        || '|' || EXISTS (SELECT 1 FROM ck_szett sz WHERE sz.ck_cikk_id = c.ck_cikk_id AND sz.atgyartas_ = 1)
       FROM (SELECT k_egyseg_id, ck_cikk_id FROM k_keszlet_osszeg UNION SELECT k_egyseg_id, ck_cikk_id FROM ck_lek_minmax UNION SELECT k_egyseg_id, ck_cikk_id FROM k_besz_rendelt) e
       JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id WHERE
         (EXISTS (SELECT 1 FROM k_keszlet_osszeg o WHERE o.k_egyseg_id = e.k_egyseg_id AND o.ck_cikk_id = c.ck_cikk_id AND o.keszlet <> 0)
         OR EXISTS (SELECT 1 FROM ck_lek_minmax m WHERE m.k_egyseg_id = e.k_egyseg_id AND m.ck_cikk_id = c.ck_cikk_id AND (m.kezi_min IS NOT NULL OR m.kezi_max IS NOT NULL OR m.szall_rend_menny IS NOT NULL))
         OR EXISTS (SELECT 1 FROM k_besz_rendelt b WHERE b.k_egyseg_id = e.k_egyseg_id AND b.ck_cikk_id = c.ck_cikk_id AND b.tipus IN ('N', 'E')))
       ORDER BY 1`).pluck().all();
-    const tartott = () => db.prepare("SELECT k_egyseg_id || '|' || ck_cikk_id || '|' || IFNULL(nev_rend, '') || '|' || IFNULL(tiltas, '') FROM k_besz_par ORDER BY 1").pluck().all();
+    const tartott = () => db.prepare("SELECT k_egyseg_id || '|' || ck_cikk_id || '|' || IFNULL(nev_rend, '') || '|' || IFNULL(tiltas, '') || '|' || gyartott || '|' || atgyartott FROM k_besz_par ORDER BY 1").pluck().all();
     const munkatars = db.prepare('SELECT sm_munkatars_id FROM munkatars LIMIT 1').pluck().get();
     expect(tartott().length).toBeGreaterThan(10);
     expect(tartott()).toEqual(elo());
@@ -358,6 +363,11 @@ describe('a warehouse of many items', () => {
       ['the quantity turned normal', `UPDATE k_besz_rendelt SET tipus = 'N' WHERE k_egyseg_id = '22' AND ck_cikk_id = '${S.devizas}'`],
       ['the quantity moved to another warehouse', `UPDATE k_besz_rendelt SET k_egyseg_id = '49' WHERE k_egyseg_id = '22' AND ck_cikk_id = '${S.devizas}'`],
       ['the quantity deleted', `DELETE FROM k_besz_rendelt WHERE k_egyseg_id = '49' AND ck_cikk_id = '${S.devizas}'`],
+      ['an item made produced', `INSERT INTO ck_cikk_kapcs (ck_cikk_id, ck_kapcs_cikk_id, tipus) VALUES ('${S.kritikus}', '${S.elfekvo}', 'A')`],
+      ['its link turned another kind', `UPDATE ck_cikk_kapcs SET tipus = 'H' WHERE ck_cikk_id = '${S.kritikus}' AND ck_kapcs_cikk_id = '${S.elfekvo}'`],
+      ['an item made re-manufactured', `INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, mennyiseg, mee, kesz_mee, atgyartas_, sorrend) VALUES ('${S.kezi}', '${S.elfekvo}', 1, 'db', 'db', 1, 1)`],
+      ['its set line no re-manufacture', `UPDATE ck_szett SET atgyartas_ = 0 WHERE ck_cikk_id = '${S.kezi}' AND ck_anyag_id = '${S.elfekvo}'`],
+      ['the set line deleted', `DELETE FROM ck_szett WHERE ck_cikk_id = '${S.kezi}' AND ck_anyag_id = '${S.elfekvo}'`],
       ['an item renamed', `UPDATE t_cikk SET nev = 'Ábécé szűrő', nev_rend = magyar_rend('Ábécé szűrő') WHERE ck_cikk_id = '${S.egyseges}'`],
       ['an item blocked', `UPDATE t_cikk SET tiltas = 'B' WHERE ck_cikk_id = '${S.javaslatos}'`],
     ];

@@ -174,6 +174,16 @@ const kulcsa = (e: string, c: string) => `${e}\u0000${c}`;
 
 /** produced items: those with a bill of materials */
 const GYARTOTT = "EXISTS (SELECT 1 FROM ck_cikk_kapcs k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.tipus = 'A')";
+// re-manufactured items: those made from another item by re-manufacture
+const ATGYARTOTT = 'EXISTS (SELECT 1 FROM ck_szett sz WHERE sz.ck_cikk_id = c.ck_cikk_id AND sz.atgyartas_ = 1)';
+/** The item filters the kept pairs answer from their own columns (`k_besz_par`), as the pairs' filter. */
+const TARTOTT_FELTETEL: Record<string, string> = {
+  'c.tiltas = ?': 'tiltas = ?',
+  [GYARTOTT]: 'gyartott = 1',
+  [`NOT ${GYARTOTT}`]: 'gyartott = 0',
+  [ATGYARTOTT]: 'atgyartott = 1',
+  [`NOT ${ATGYARTOTT}`]: 'atgyartott = 0',
+};
 
 /** The items a build is narrowed to (one JSON parameter), or null for all. */
 type Cikkek = readonly string[] | null;
@@ -305,10 +315,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     if (sz.gyartott === 1) felt.push(GYARTOTT);
     if (sz.gyartott === 0) felt.push(`NOT ${GYARTOTT}`);
-    // re-manufactured items: those made from another item by re-manufacture
-    const atgyartott = 'EXISTS (SELECT 1 FROM ck_szett sz WHERE sz.ck_cikk_id = c.ck_cikk_id AND sz.atgyartas_ = 1)';
-    if (sz.atgyartott === 1) felt.push(atgyartott);
-    if (sz.atgyartott === 2) felt.push(`NOT ${atgyartott}`);
+    if (sz.atgyartott === 1) felt.push(ATGYARTOTT);
+    if (sz.atgyartott === 2) felt.push(`NOT ${ATGYARTOTT}`);
     return { felt, par };
   }
 
@@ -582,12 +590,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           jsonLista(R), darabok, ...cikkPar,
         ).sort((x, y) => sorrend({ _rend: x.nev_rend, ...x }, { _rend: y.nev_rend, ...y }))
       : null;
-    // a filter of the blocking code alone counts the kept pairs by their index, not every item
-    const csakTiltas = felt.every((f) => f === 'c.tiltas = ?');
-    const kept = `k_besz_par WHERE k_egyseg_id IN (${helyek(R)})${felt.length ? ' AND tiltas = ?' : ''}`;
+    // a filter the kept pairs hold (the blocking code, produced, re-manufactured) counts them by their index, not every item
+    const tartottFelt = felt.map((f) => TARTOTT_FELTETEL[f]);
+    const tartottSzuro = tartottFelt.every((f) => f !== undefined);
+    const kept = `k_besz_par WHERE k_egyseg_id IN (${helyek(R)})${tartottFelt.map((f) => ` AND ${f}`).join('')}`;
     const parok = jeloltek
       ? jeloltek.length
-      : csakTiltas
+      : tartottSzuro
         ? egy<{ n: number }>(`SELECT COUNT(*) AS n FROM ${kept}`, ...R, ...cikkPar)?.n ?? 0
         : egy<{ n: number }>(`SELECT COUNT(*) AS n FROM ${tabla} WHERE ${hol}`, jsonLista(R), ...cikkPar)?.n ?? 0;
     // the ordered quantities of the filter's items: each makes a row, and a pair without a normal one has one besides
@@ -611,7 +620,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // the pair holding the page's first row is at most that many pairs before it
     const elso = Math.max(0, tol - tobbletek);
     // one warehouse's window is read along the kept pairs' name index, a late page as quick as the first
-    const ablak = ig <= elso ? [] : jeloltek ? jeloltek.slice(elso, ig) : csakTiltas && R.length === 1
+    const ablak = ig <= elso ? [] : jeloltek ? jeloltek.slice(elso, ig) : tartottSzuro && R.length === 1
       ? mind<Ablak>(`SELECT k_egyseg_id, ck_cikk_id, nev_rend FROM ${kept} ORDER BY nev_rend, ck_cikk_id LIMIT ? OFFSET ?`, ...R, ...cikkPar, ig - elso, elso)
       : mind<Ablak>(
           `SELECT r.value AS k_egyseg_id, c.ck_cikk_id, c.nev_rend FROM ${tabla} WHERE ${hol} ORDER BY c.nev_rend, c.ck_cikk_id, r.value LIMIT ? OFFSET ?`,

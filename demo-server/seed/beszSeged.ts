@@ -18,8 +18,9 @@
  *   last e-mail sent of it.
  *
  * - `k_besz_par`: the warehouse-by-item pairs that are rows of the list, kept by triggers on the stock sums,
- *   the manual levels and the ordered quantities, with the item's blocking code and name key, so a page
- *   of a warehouse is counted and read from an index and not from every item.
+ *   the manual levels and the ordered quantities, with the item's blocking code, name key and whether it
+ *   is produced or re-manufactured (kept by triggers on the item links and sets), so a page of a
+ *   warehouse is counted and read from an index and not from every item.
  *
  * Columns added to their owners: `ck_lek_minmax`, the one purchasing row per warehouse and item, gets
  * `kezi_lejarat` (the manual levels' expiry), `kezi_indok` (their reason), `szall_rend_menny` (the supplier
@@ -55,11 +56,15 @@ const parFeltetel = (e: string, c: string) => `(EXISTS (SELECT 1 FROM k_keszlet_
   OR EXISTS (SELECT 1 FROM ck_lek_minmax m WHERE m.ck_cikk_id = ${c} AND m.k_egyseg_id = ${e} AND (m.kezi_min IS NOT NULL OR m.kezi_max IS NOT NULL OR m.szall_rend_menny IS NOT NULL))
   OR EXISTS (SELECT 1 FROM k_besz_rendelt b WHERE b.k_egyseg_id = ${e} AND b.ck_cikk_id = ${c} AND b.tipus IN (${SAJAT_TIPUSOK})))`;
 
+/** Whether the item `c` is produced (made of others by its links), and whether it is re-manufactured. */
+const GYARTOTT_E = (c: string) => `EXISTS (SELECT 1 FROM ck_cikk_kapcs k WHERE k.ck_cikk_id = ${c} AND k.tipus = 'A')`;
+const ATGYARTOTT_E = (c: string) => `EXISTS (SELECT 1 FROM ck_szett sz WHERE sz.ck_cikk_id = ${c} AND sz.atgyartas_ = 1)`;
+
 /** The pair of the row `sor` (NEW or OLD) put in or taken out of `k_besz_par` as it is a row now. */
 const parFrissit = (sor: 'NEW' | 'OLD') => `
   DELETE FROM k_besz_par WHERE k_egyseg_id = ${sor}.k_egyseg_id AND ck_cikk_id = ${sor}.ck_cikk_id;
-  INSERT INTO k_besz_par (k_egyseg_id, ck_cikk_id, tiltas, nev_rend)
-    SELECT ${sor}.k_egyseg_id, tc.ck_cikk_id, tc.tiltas, tc.nev_rend FROM t_cikk tc WHERE tc.ck_cikk_id = ${sor}.ck_cikk_id AND ${parFeltetel(`${sor}.k_egyseg_id`, `${sor}.ck_cikk_id`)};`;
+  INSERT INTO k_besz_par (k_egyseg_id, ck_cikk_id, tiltas, nev_rend, gyartott, atgyartott)
+    SELECT ${sor}.k_egyseg_id, tc.ck_cikk_id, tc.tiltas, tc.nev_rend, ${GYARTOTT_E('tc.ck_cikk_id')}, ${ATGYARTOTT_E('tc.ck_cikk_id')} FROM t_cikk tc WHERE tc.ck_cikk_id = ${sor}.ck_cikk_id AND ${parFeltetel(`${sor}.k_egyseg_id`, `${sor}.ck_cikk_id`)};`;
 
 /** The triggers keeping `k_besz_par` in step with a source table of the pairs (`valtozik`: when an update can move a pair). */
 const parTriggerek = (tabla: string, oszlopok: string, valtozik: string, uj = 'TRUE', regi = 'TRUE') => `
@@ -67,6 +72,15 @@ CREATE TRIGGER ${tabla}_besz_par_uj AFTER INSERT ON ${tabla} WHEN ${uj.replaceAl
 CREATE TRIGGER ${tabla}_besz_par_torol AFTER DELETE ON ${tabla} WHEN ${regi.replaceAll('$', 'OLD')} BEGIN ${parFrissit('OLD')} END;
 CREATE TRIGGER ${tabla}_besz_par_mod AFTER UPDATE OF ${oszlopok} ON ${tabla}
   WHEN OLD.k_egyseg_id IS NOT NEW.k_egyseg_id OR OLD.ck_cikk_id IS NOT NEW.ck_cikk_id OR ${valtozik} BEGIN ${parFrissit('OLD')} ${parFrissit('NEW')} END;`;
+
+/** The triggers keeping a flag of the kept pairs (`oszlop`, told by `e`) in step with the item links of `tabla`. */
+const jelzoTriggerek = (tabla: string, oszlop: string, e: (c: string) => string, oszlopok: string) => {
+  const frissit = (sor: 'NEW' | 'OLD') => `UPDATE k_besz_par SET ${oszlop} = ${e(`${sor}.ck_cikk_id`)} WHERE ck_cikk_id = ${sor}.ck_cikk_id;`;
+  return `
+CREATE TRIGGER ${tabla}_besz_par_uj AFTER INSERT ON ${tabla} BEGIN ${frissit('NEW')} END;
+CREATE TRIGGER ${tabla}_besz_par_torol AFTER DELETE ON ${tabla} BEGIN ${frissit('OLD')} END;
+CREATE TRIGGER ${tabla}_besz_par_mod AFTER UPDATE OF ${oszlopok} ON ${tabla} BEGIN ${frissit('OLD')} ${frissit('NEW')} END;`;
+};
 
 export const schema = `
 ALTER TABLE ck_lek_minmax ADD COLUMN kezi_lejarat TEXT;
@@ -122,18 +136,21 @@ CREATE TABLE k_besz_rendeles_kuldes (
   kuldve TEXT
 );
 -- the pairs that are rows of the list (stock, manual levels or an ordered quantity of a shared kind),
--- with the item's blocking code and name key, kept by the triggers of their sources: a page of a warehouse
--- counts them and reads its window from the indexes, its last page as quick as its first
+-- with the item's blocking code, name key and whether it is produced or re-manufactured, kept by the
+-- triggers of their sources: a page of a warehouse counts them and reads its window from the indexes, its
+-- last page as quick as its first
 CREATE TABLE k_besz_par (
   k_egyseg_id TEXT NOT NULL,
   ck_cikk_id TEXT NOT NULL,
   tiltas TEXT,
   nev_rend TEXT,
+  gyartott INTEGER NOT NULL DEFAULT 0,
+  atgyartott INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (k_egyseg_id, ck_cikk_id)
 ) WITHOUT ROWID;
 CREATE INDEX k_besz_par_cikk ON k_besz_par (ck_cikk_id);
-CREATE INDEX k_besz_par_tiltas ON k_besz_par (k_egyseg_id, tiltas, nev_rend, ck_cikk_id);
-CREATE INDEX k_besz_par_rend ON k_besz_par (k_egyseg_id, nev_rend, ck_cikk_id);
+CREATE INDEX k_besz_par_tiltas ON k_besz_par (k_egyseg_id, tiltas, nev_rend, ck_cikk_id, gyartott, atgyartott);
+CREATE INDEX k_besz_par_rend ON k_besz_par (k_egyseg_id, nev_rend, ck_cikk_id, gyartott, atgyartott);
 ${parTriggerek('k_keszlet_osszeg', 'keszlet, k_egyseg_id, ck_cikk_id', '((OLD.keszlet <> 0) IS NOT (NEW.keszlet <> 0))', '$.keszlet <> 0', '$.keszlet <> 0')}
 ${parTriggerek('ck_lek_minmax', 'kezi_min, kezi_max, szall_rend_menny, k_egyseg_id, ck_cikk_id',
   '((OLD.kezi_min IS NULL AND OLD.kezi_max IS NULL AND OLD.szall_rend_menny IS NULL) IS NOT (NEW.kezi_min IS NULL AND NEW.kezi_max IS NULL AND NEW.szall_rend_menny IS NULL))')}
@@ -142,6 +159,8 @@ CREATE TRIGGER t_cikk_besz_par_tiltas AFTER UPDATE OF tiltas, nev_rend ON t_cikk
   WHEN OLD.tiltas IS NOT NEW.tiltas OR OLD.nev_rend IS NOT NEW.nev_rend BEGIN
   UPDATE k_besz_par SET tiltas = NEW.tiltas, nev_rend = NEW.nev_rend WHERE ck_cikk_id = NEW.ck_cikk_id;
 END;
+${jelzoTriggerek('ck_cikk_kapcs', 'gyartott', GYARTOTT_E, 'ck_cikk_id, tipus')}
+${jelzoTriggerek('ck_szett', 'atgyartott', ATGYARTOTT_E, 'ck_cikk_id, atgyartas_')}
 CREATE TRIGGER t_cikk_besz_par_torol AFTER DELETE ON t_cikk BEGIN
   DELETE FROM k_besz_par WHERE ck_cikk_id = OLD.ck_cikk_id;
 END;
