@@ -197,6 +197,9 @@ describe('dashboard figures', () => {
     const azonos = (tol: string, ig: string, zart = ig) => {
       const sz = szamitas(s.db);
       expect(sz.idoszak(tol, ig, true, kieg, zart)).toEqual(sz.idoszak(tol, ig, true, kieg, null));
+      const allapotok = sz.allapotok(tol, ig, zart);
+      expect(allapotok).toEqual(sz.allapotok(tol, ig, null));
+      expect(Object.values(allapotok.rendelesStatus).some((n) => n > 0) && Object.values(allapotok.eladasStatus).some((n) => n > 0)).toBe(true);
       const raktarak = sz.raktarak(tol, ig, zart);
       expect(raktarak).toEqual(sz.raktarak(tol, ig, null));
       expect(raktarak.length).toBeGreaterThan(0);
@@ -248,7 +251,7 @@ describe('dashboard figures', () => {
       // the company as its seed made it, before any route started on it
       const db = cegDbMegnyit(null, DEMO_CEGEK[0]!, false, undefined, inject('kezdoKepek'));
       expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'dashboard_nap%' ORDER BY name").pluck().all()).toEqual(
-        ['dashboard_nap_bolti', 'dashboard_nap_cikk', 'dashboard_nap_gyartott', 'dashboard_nap_kesz', 'dashboard_nap_kg', 'dashboard_nap_marka', 'dashboard_nap_munka', 'dashboard_nap_raktar', 'dashboard_nap_rendeles', 'dashboard_nap_szamla'],
+        ['dashboard_nap_allapot', 'dashboard_nap_bolti', 'dashboard_nap_cikk', 'dashboard_nap_gyartott', 'dashboard_nap_kesz', 'dashboard_nap_kg', 'dashboard_nap_marka', 'dashboard_nap_munka', 'dashboard_nap_raktar', 'dashboard_nap_rendeles', 'dashboard_nap_szamla'],
       );
       db.pragma('query_only = ON');
       try {
@@ -268,6 +271,11 @@ describe('dashboard figures', () => {
       ['an invoice sold from another unit', () => s.db.prepare(`UPDATE pu_szamla SET k_egyseg_id = (SELECT MIN(k_egyseg_id) FROM k_egyseg WHERE k_egyseg_id <> 'KP') WHERE pu_szamla_id = (SELECT MIN(pu_szamla_id) FROM pu_szamla WHERE szallito_vevo = 'V' AND jovahagyva_ = 1 AND k_egyseg_id = 'KP' AND szamla_kelte BETWEEN '${ev[0]}' AND '${ev[1]}')`).run()],
       ['a supplier order line weighed anew', () => s.db.prepare(`UPDATE k_rendeles_sor SET brutto_suly = IFNULL(brutto_suly, 0) + 2.5 WHERE k_rendeles_id = (SELECT MIN(k_rendeles_id) FROM k_rendeles WHERE szallito_vevo = 'S' AND datum BETWEEN '${ev[0]}' AND '${ev[1]}')`).run()],
       ['a place movement corrected', () => s.db.prepare(`UPDATE k_tarhely_mozg SET mennyiseg = mennyiseg WHERE k_tarhely_mozg_id = (SELECT MIN(k_tarhely_mozg_id) FROM k_tarhely_mozg WHERE substr(modosit, 1, 10) BETWEEN '${ev[0]}' AND '${ev[1]}')`).run()],
+      ['an order approved or taken back', () => s.db.prepare(`UPDATE k_rendeles SET jovahagyva_ = 1 - jovahagyva_ WHERE k_rendeles_id = (SELECT MIN(k_rendeles_id) FROM k_rendeles WHERE szallito_vevo = 'V' AND datum BETWEEN '${ev[0]}' AND '${ev[1]}')`).run()],
+      ['an invoice line made of an order line', () => s.db.prepare(`UPDATE pu_szamla_sor SET k_rendeles_sor_id = (SELECT MIN(rs.k_rendeles_sor_id) FROM k_rendeles_sor rs JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
+          WHERE r.szallito_vevo = 'V' AND r.datum BETWEEN '${ev[0]}' AND '${ev[1]}' AND NOT EXISTS (SELECT 1 FROM pu_szamla_sor x WHERE x.k_rendeles_sor_id = rs.k_rendeles_sor_id))
+        WHERE pu_szamla_sor_id = (SELECT MIN(s.pu_szamla_sor_id) FROM pu_szamla_sor s JOIN pu_szamla f ON f.pu_szamla_id = s.pu_szamla_id WHERE f.szallito_vevo = 'V' AND f.szamla_kelte > '${ev[1]}')`).run()],
+      ['a till sale paid or unpaid', () => s.db.prepare(`UPDATE ks_eladas SET kiegyenlitve_ = 1 - kiegyenlitve_ WHERE ti_felh_id = (SELECT MIN(ti_felh_id) FROM ks_eladas WHERE datum BETWEEN '${ev[0]}' AND '${ev[1]}')`).run()],
       ['a group given another brand', () => s.db.prepare("UPDATE ck_cikkcsoport SET marka = 'Átnevezett' WHERE ck_cikkcsoport_id = (SELECT MIN(ck_cikkcsoport_id) FROM ck_cikkcsoport WHERE IFNULL(marka, '') <> '')").run()],
     ])('counts anew %s changed on a closed day', (_n, valtoztat) => {
       const sz = szamitas(s.db);

@@ -246,6 +246,23 @@ const SZAMLA_NETTO = `IFNULL((SELECT SUM(${SOR_NETTO}) FROM pu_szamla_sor s WHER
 const NAPI_RENDELES = `SELECT r.datum AS nap, ${SZOVEG(`SUM(IFNULL((SELECT SUM(dashboard_ertek(rs.mennyiseg_mozgas, rs.egysegar, rs.engedmeny, NULL, NULL, NULL, NULL)) FROM k_rendeles_sor rs WHERE rs.k_rendeles_id = r.k_rendeles_id), 0))`)} AS netto,
     COUNT(*) AS db, SUM(CASE WHEN r.teljesitve_ = 1 THEN 0 ELSE 1 END) AS nyitott
   FROM k_rendeles r WHERE r.szallito_vevo = 'V' AND r.datum BETWEEN ? AND ? GROUP BY r.datum`;
+/**
+ * The orders' and the till sales' states by day, as the status cards count them: a customer order
+ * invoiced (a line of it on an invoice) counts as invoiced only; otherwise approved and open, fulfilled,
+ * or not approved (a fulfilled order never approved counts under both of the last two).
+ */
+const NAPI_ALLAPOT = `SELECT nap, SUM(r_jov) AS r_jov, SUM(r_telj) AS r_telj, SUM(r_szla) AS r_szla, SUM(r_fugg) AS r_fugg,
+    SUM(e_kiegy) AS e_kiegy, SUM(e_fugg) AS e_fugg, SUM(e_vissza) AS e_vissza, SUM(e_jovatlan) AS e_jovatlan FROM (
+  SELECT datum AS nap, jovahagyva_ = 1 AND teljesitve_ = 0 AND NOT sz AS r_jov, teljesitve_ = 1 AND NOT sz AS r_telj, sz AS r_szla,
+      jovahagyva_ = 0 AND NOT sz AS r_fugg, 0 AS e_kiegy, 0 AS e_fugg, 0 AS e_vissza, 0 AS e_jovatlan
+    FROM (SELECT r.datum, r.jovahagyva_, r.teljesitve_,
+        EXISTS (SELECT 1 FROM k_rendeles_sor rs JOIN pu_szamla_sor s ON s.k_rendeles_sor_id = rs.k_rendeles_sor_id WHERE rs.k_rendeles_id = r.k_rendeles_id) AS sz
+      FROM k_rendeles r WHERE r.szallito_vevo = 'V' AND r.datum BETWEEN ? AND ?)
+  UNION ALL
+  SELECT e.datum, 0, 0, 0, 0, e.jovahagyva_ = 1 AND e.kiegyenlitve_ = 1 AND e.visszarus_ = 0, e.jovahagyva_ = 1 AND e.kiegyenlitve_ = 0 AND e.visszarus_ = 0,
+      e.jovahagyva_ = 1 AND e.visszarus_ = 1, e.jovahagyva_ = 0
+    FROM ks_eladas e WHERE e.datum BETWEEN ? AND ?)
+  GROUP BY nap`;
 /** the shop by day: approved till sales that were not invoiced (those count as invoices) */
 const NAPI_BOLTI = `SELECT e.datum AS nap, ${SZOVEG(`SUM(IFNULL((SELECT SUM(${ELADAS_NETTO}) FROM ks_eladas_sor es JOIN t_cikk c ON c.ck_cikk_id = es.ck_cikk_id WHERE es.ti_felh_id = e.ti_felh_id), 0))`)} AS netto, COUNT(*) AS db
   FROM ks_eladas e WHERE e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND e.datum BETWEEN ? AND ? GROUP BY e.datum`;
@@ -330,6 +347,7 @@ const NAPI_TABLAK = {
   dashboard_nap_kg: { oszlopok: 'nap, fajta, kg, raklap', sql: NAPI_KG, kotes: 3 },
   dashboard_nap_gyartott: { oszlopok: 'nap, cikk_id, mee, tetel, menny', sql: NAPI_GYARTOTT, kotes: 1 },
   dashboard_nap_munka: { oszlopok: 'nap, fajta, db', sql: NAPI_MUNKA, kotes: 4 },
+  dashboard_nap_allapot: { oszlopok: 'nap, r_jov, r_telj, r_szla, r_fugg, e_kiegy, e_fugg, e_vissza, e_jovatlan', sql: NAPI_ALLAPOT, kotes: 2 },
 } as const;
 type NapiTabla = keyof typeof NAPI_TABLAK;
 
@@ -569,30 +587,15 @@ export function szamitas(db: Db) {
     return { kpi, napi };
   }
 
-  function allapotok(tol: string, ig: string) {
-    const r = egy<Sor>(
-      `SELECT SUM(CASE WHEN r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND NOT sz THEN 1 ELSE 0 END) AS jovahagyva_pending,
-         SUM(CASE WHEN r.teljesitve_ = 1 AND NOT sz THEN 1 ELSE 0 END) AS teljesitve_pending,
-         SUM(CASE WHEN sz THEN 1 ELSE 0 END) AS szamlazva,
-         SUM(CASE WHEN r.jovahagyva_ = 0 AND NOT sz THEN 1 ELSE 0 END) AS fuggoben
-       FROM (SELECT r.*, EXISTS (SELECT 1 FROM k_rendeles_sor rs JOIN pu_szamla_sor s ON s.k_rendeles_sor_id = rs.k_rendeles_sor_id WHERE rs.k_rendeles_id = r.k_rendeles_id) AS sz
-         FROM k_rendeles r WHERE r.szallito_vevo = 'V' AND r.datum BETWEEN ? AND ?) r`,
-      tol,
-      ig,
-    );
-    const e = egy<Sor>(
-      `SELECT SUM(CASE WHEN e.jovahagyva_ = 1 AND e.kiegyenlitve_ = 1 AND e.visszarus_ = 0 THEN 1 ELSE 0 END) AS kiegyenlitve,
-         SUM(CASE WHEN e.jovahagyva_ = 1 AND e.kiegyenlitve_ = 0 AND e.visszarus_ = 0 THEN 1 ELSE 0 END) AS fuggoben,
-         SUM(CASE WHEN e.jovahagyva_ = 1 AND e.visszarus_ = 1 THEN 1 ELSE 0 END) AS visszarus,
-         SUM(CASE WHEN e.jovahagyva_ = 0 THEN 1 ELSE 0 END) AS jovahagyatlan
-       FROM ks_eladas e WHERE e.datum BETWEEN ? AND ?`,
-      tol,
-      ig,
-    );
-    const szamok = (s: Sor | undefined, tagok: string[]) => Object.fromEntries(tagok.map((t) => [t, db0(s?.[t])]));
+  /** the status cards' counts: the kept days up to `zart` (when given) and the documents' own after it */
+  function allapotok(tol: string, ig: string, zart: string | null = null) {
+    const sum = `SELECT SUM(r_jov) AS jovahagyva_pending, SUM(r_telj) AS teljesitve_pending, SUM(r_szla) AS szamlazva, SUM(r_fugg) AS r_fuggoben,
+        SUM(e_kiegy) AS kiegyenlitve, SUM(e_fugg) AS e_fuggoben, SUM(e_vissza) AS visszarus, SUM(e_jovatlan) AS jovahagyatlan FROM $`;
+    const s = zart ? tablabol<Sor>(osszesito.forras('dashboard_nap_allapot', tol, ig, zart), sum)[0] : mind<Sor>(sum.replace('$', () => `(${NAPI_ALLAPOT})`), tol, ig, tol, ig)[0];
+    const szamok = (tagok: [string, string][]) => Object.fromEntries(tagok.map(([t, f]) => [t, db0(s?.[f])]));
     return {
-      rendelesStatus: szamok(r, ['jovahagyva_pending', 'teljesitve_pending', 'szamlazva', 'fuggoben']),
-      eladasStatus: szamok(e, ['kiegyenlitve', 'fuggoben', 'visszarus', 'jovahagyatlan']),
+      rendelesStatus: szamok([['jovahagyva_pending', 'jovahagyva_pending'], ['teljesitve_pending', 'teljesitve_pending'], ['szamlazva', 'szamlazva'], ['fuggoben', 'r_fuggoben']]),
+      eladasStatus: szamok([['kiegyenlitve', 'kiegyenlitve'], ['fuggoben', 'e_fuggoben'], ['visszarus', 'visszarus'], ['jovahagyatlan', 'jovahagyatlan']]),
     };
   }
 
@@ -811,7 +814,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!regi) for (const [k, v] of Object.entries(s)) if (k !== 'rendeles' && k !== 'eladas') pont[k] = PENZ_NAPI.has(k) ? penz(v) : MENNY_NAPI.has(k) ? mennyE(v) : v;
       daily.push(pont);
     }
-    const { rendelesStatus, eladasStatus } = sz.allapotok(pontos(p.tol), pontos(p.ig));
+    const { rendelesStatus, eladasStatus } = sz.allapotok(pontos(p.tol), pontos(p.ig), p.zart);
     const valasz: Sor = { range: { from: ymd(p.tol), to: ymd(p.ig) }, kpi: most.kpi, daily, rendelesStatus, eladasStatus, byRaktar: sz.raktarak(pontos(p.tol), pontos(p.ig), p.zart) };
     if (regi) {
       valasz.kpi = { rendeles_total_netto: most.kpi.rendeles_total_netto, rendeles_count: most.kpi.rendeles_count, rendeles_unfulfilled: most.kpi.rendeles_unfulfilled };

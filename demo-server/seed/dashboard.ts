@@ -66,6 +66,17 @@ CREATE TABLE dashboard_nap_gyartott (nap TEXT NOT NULL, cikk_id TEXT NOT NULL, m
 CREATE INDEX dashboard_nap_gyartott_nap ON dashboard_nap_gyartott (nap);
 CREATE TABLE dashboard_nap_munka (nap TEXT NOT NULL, fajta TEXT NOT NULL, db INTEGER NOT NULL);
 CREATE INDEX dashboard_nap_munka_nap ON dashboard_nap_munka (nap);
+CREATE TABLE dashboard_nap_allapot (nap TEXT PRIMARY KEY, r_jov INTEGER NOT NULL, r_telj INTEGER NOT NULL, r_szla INTEGER NOT NULL, r_fugg INTEGER NOT NULL,
+  e_kiegy INTEGER NOT NULL, e_fugg INTEGER NOT NULL, e_vissza INTEGER NOT NULL, e_jovatlan INTEGER NOT NULL) WITHOUT ROWID;
+-- an invoice line's order line: the order's day counts it as invoiced
+${['INSERT', 'UPDATE', 'DELETE']
+  .map((m) => {
+    const idk = [m !== 'INSERT' ? 'OLD.k_rendeles_sor_id' : null, m !== 'DELETE' ? 'NEW.k_rendeles_sor_id' : null].filter(Boolean).join(', ');
+    return `CREATE TRIGGER dashboard_nap_rendelt_szamla_${m.toLowerCase()} AFTER ${m === 'UPDATE' ? 'UPDATE OF k_rendeles_sor_id' : m} ON pu_szamla_sor BEGIN
+  DELETE FROM dashboard_nap_kesz WHERE nap IN (SELECT r.datum FROM k_rendeles_sor rs JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id WHERE rs.k_rendeles_sor_id IN (${idk}));
+END;`;
+  })
+  .join('\n')}
 ${[
   // a document's day, before and after the change
   ['pu_szamla', 'szamla_kelte'],
