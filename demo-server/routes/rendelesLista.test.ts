@@ -140,14 +140,54 @@ describe('the order list', () => {
           const elso = await sz.get(ut);
           expect(elso.total, ut).toBe(sima.length);
           const utolso = await sz.get(`${ut}&page=${elso.last_page}&known_total=${elso.total}`);
+          // a page deep inside the list walks the day index with the pieces' orders
+          const kozep = Math.ceil(elso.last_page / 2);
+          const belso = await sz.get(`${ut}&page=${kozep}&known_total=${elso.total}`);
           const idk = (l: { data: Sor[] }) => l.data.map((r) => Number(r.k_rendeles_id));
-          expect([idk(elso), idk(utolso)], ut).toEqual([sima.slice(0, 25), sima.slice((elso.last_page - 1) * 25)]);
+          expect([idk(elso), idk(belso), idk(utolso)], ut).toEqual([sima.slice(0, 25), sima.slice((kozep - 1) * 25, kozep * 25), sima.slice((elso.last_page - 1) * 25)]);
         }
         // the copies holding the text only in a field the edition does not read are not counted
         expect((await sz.get(`/rendeles-lekerdezo-${lista}?per_page=1&nev=kft`)).total).toBeLessThanOrEqual(szerte - Math.floor((RITKA_TALALAT * 1.5 + 300) / 5));
       }
     } finally {
       sz.db.exec('ROLLBACK TO sok; RELEASE sok');
+    }
+  });
+
+  it('narrows by an item, a reservation group and the own orders exactly as the plain filter over every order does', async () => {
+    const cikkSzerint = (minta: string) =>
+      `EXISTS (SELECT 1 FROM k_rendeles_sor cs JOIN t_cikk c ON c.ck_cikk_id = cs.ck_cikk_id WHERE cs.k_rendeles_id = r.k_rendeles_id
+        AND (c.ck_cikk_id LIKE '%${minta}%' OR c.nev_kereso LIKE '%${magyarKeresoAlak(minta)}%'))`;
+    const igeny = `(SELECT IFNULL(SUM(MAX(s.mennyiseg_raktar - s.teljesitett_raktar, 0)), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id
+      AND s.viszaru = 'A' AND NOT (s.kezi_zaras = 1 OR s.teljesitett_raktar >= s.mennyiseg_raktar) AND s.nem_foglal_ = 0)`;
+    const elo = `(SELECT IFNULL(SUM(MAX(f.foglalt - f.teljesitett, 0)), 0) FROM k_foglalas f JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = f.k_rendeles_sor_id
+      WHERE s.k_rendeles_id = r.k_rendeles_id AND s.viszaru = 'A' AND NOT (s.kezi_zaras = 1 OR s.teljesitett_raktar >= s.mennyiseg_raktar) AND s.nem_foglal_ = 0)`;
+    const nyitott = "r.szallito_vevo = 'V' AND r.belso_rendeles_ = 0 AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0";
+    const cikk = sz.db.prepare('SELECT ck_cikk_id FROM k_rendeles_sor GROUP BY ck_cikk_id ORDER BY COUNT(*) DESC LIMIT 1').pluck().get() as string;
+    const nev = (sz.db.prepare('SELECT c.nev FROM t_cikk c WHERE c.ck_cikk_id = ?').pluck().get(cikk) as string).split(' ')[0]!;
+    const uzletkoto = sz.db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'toth.eva'").pluck().get();
+    sz.db.exec('SAVEPOINT szuk');
+    try {
+      // an order whose own agent is the user, and one whose partner's agent is, with its own agent another
+      sz.db.prepare('UPDATE pn_torzs SET pn_uzletkoto_id = ? WHERE pn_torzs_id = (SELECT pn_torzs_id FROM k_rendeles WHERE szallito_vevo = \'V\' AND belso_rendeles_ = 0 ORDER BY k_rendeles_id LIMIT 1)').run(String(uzletkoto));
+      sz.db.prepare("UPDATE k_rendeles SET pn_uzletkoto_id = ? WHERE k_rendeles_id = (SELECT MAX(k_rendeles_id) FROM k_rendeles WHERE szallito_vevo = 'V')").run(String(uzletkoto));
+      sz.db.prepare("UPDATE k_rendeles SET pn_uzletkoto_id = '-5' WHERE k_rendeles_id = (SELECT MIN(k_rendeles_id) FROM k_rendeles WHERE szallito_vevo = 'V' AND belso_rendeles_ = 0)").run();
+      const esetek: [string, string, string][] = [
+        ['/rendeles-lista', `&cikk=${cikk}`, cikkSzerint(cikk)],
+        ['/rendeles-lista', `&cikk=${encodeURIComponent(nev)}&nev=kft`, `${cikkSzerint(nev)} AND r.kereso LIKE '%kft%' || char(16) || '%'`],
+        ['/rendeles-lista', '&fa=VT', `${nyitott} AND ${igeny} > 0 AND ${elo} >= ${igeny}`],
+        ['/rendeles-lista', '&fa=VR', `${nyitott} AND ${elo} > 0 AND ${elo} < ${igeny}`],
+        ['/rendeles-lista', '&fa=VN', `${nyitott} AND ${igeny} > 0 AND ${elo} = 0`],
+        ['/rendeles-lekerdezo-olvar', '&fa=V&csak_sajat_=1', `r.szallito_vevo = 'V' AND r.belso_rendeles_ = 0 AND IFNULL(r.pn_uzletkoto_id, (SELECT p.pn_uzletkoto_id FROM pn_torzs p WHERE p.pn_torzs_id = r.pn_torzs_id)) = '${uzletkoto}'`],
+      ];
+      for (const [ut, szuro, feltetel] of esetek) {
+        const vart = sz.db.prepare(`SELECT k_rendeles_id FROM k_rendeles r WHERE ${feltetel} ORDER BY r.datum DESC, r.k_rendeles_id DESC`).pluck().all() as number[];
+        const l = await sz.get(`${ut}?per_page=500${szuro}`, 'uzletkoto');
+        expect([l.total, l.data.map((r: Sor) => Number(r.k_rendeles_id))], `${ut} ${szuro}`).toEqual([vart.length, vart.slice(0, 500)]);
+        if (!szuro.startsWith('&fa=VR')) expect(vart.length, szuro).toBeGreaterThan(0);
+      }
+    } finally {
+      sz.db.exec('ROLLBACK TO szuk; RELEASE szuk');
     }
   });
 

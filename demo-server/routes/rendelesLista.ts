@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jsonLista, LISTABAN, lapozIdk, lapozKevesIdk, likeMinta, ritkaIdk, rosszKeres, sajat, szamId, szamSzoveg, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
+import { datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jsonLista, LISTABAN, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, ritkaIdk, rosszKeres, sajat, szamId, szamSzoveg, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam, type Sorozat } from '../sorszam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
@@ -90,6 +90,19 @@ const NYITOTT_IGENY = `(SELECT IFNULL(SUM(MAX(s.mennyiseg_raktar - s.teljesitett
 const ELO_FOGLALAS = `(SELECT IFNULL(SUM(MAX(f.foglalt - f.teljesitett, 0)), 0) FROM k_foglalas f JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = f.k_rendeles_sor_id
   WHERE s.k_rendeles_id = r.k_rendeles_id AND ${FOGLALANDO})`;
 
+/**
+ * The orders with a live reservation (of a line of theirs): only these can have any reserved; read by the
+ * live reservations' index.
+ */
+const ELO_RENDELESEK = `SELECT DISTINCT s.k_rendeles_id FROM k_foglalas f INDEXED BY k_foglalas_elo JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = f.k_rendeles_sor_id
+  WHERE f.foglalt > f.teljesitett AND s.k_rendeles_id IS NOT NULL`;
+/** An order with a line still to reserve (its open need is above 0), probed on the index of such lines. */
+const VAN_IGENY = `EXISTS (SELECT 1 FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND s.viszaru = 'A' AND s.nem_foglal_ = 0
+  AND NOT (s.kezi_zaras = 1 OR s.teljesitett_raktar >= s.mennyiseg_raktar))`;
+
+/** Up to this many hits from an end of the list a page walks the day index reading each passed order's key. */
+const MELY_LAP = 1000;
+
 const VEVOI = "r.szallito_vevo = 'V' AND r.belso_rendeles_ = 0";
 const BELSO = "r.szallito_vevo = 'V' AND r.belso_rendeles_ = 1";
 const NYITOTT = 'r.jovahagyva_ = 1 AND r.teljesitve_ = 0';
@@ -117,13 +130,14 @@ function csoportFeltetel(kod: string, tovrel = false): string {
     case 'J':
       return `${alap} AND r.jovahagyva_ = 0`;
     case 'T':
-      if (fajta !== 'S') return `${alap} AND ${NYITOTT} AND ${NYITOTT_IGENY} > 0 AND ${ELO_FOGLALAS} >= ${NYITOTT_IGENY}`;
+      if (fajta !== 'S') return `${alap} AND ${NYITOTT} AND r.k_rendeles_id IN (${ELO_RENDELESEK}) AND ${NYITOTT_IGENY} > 0 AND ${ELO_FOGLALAS} >= ${NYITOTT_IGENY}`;
       break;
     case 'R':
-      if (fajta !== 'S') return `${alap} AND ${NYITOTT} AND ${ELO_FOGLALAS} > 0 AND ${ELO_FOGLALAS} < ${NYITOTT_IGENY}`;
+      if (fajta !== 'S') return `${alap} AND ${NYITOTT} AND r.k_rendeles_id IN (${ELO_RENDELESEK}) AND ${ELO_FOGLALAS} > 0 AND ${ELO_FOGLALAS} < ${NYITOTT_IGENY}`;
       break;
     case 'N':
-      if (fajta !== 'S') return `${alap} AND ${NYITOTT} AND ${NYITOTT_IGENY} > 0 AND ${ELO_FOGLALAS} = 0`;
+      // an order without a live reservation has none reserved: only the few with one are summed
+      if (fajta !== 'S') return `${alap} AND ${NYITOTT} AND ${VAN_IGENY} AND (r.k_rendeles_id NOT IN (${ELO_RENDELESEK}) OR ${ELO_FOGLALAS} = 0)`;
       break;
   }
   return rosszKeres('Ismeretlen rendelés csoport.');
@@ -400,10 +414,14 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       : sajatMezok
         ? ritkaIdk(db, 'k_rendeles_mezo_darab', [{ toredekek, oszlopok: sajatMezok }])
         : ritkaIdk(db, 'k_rendeles_darab', [{ toredekek }]);
-    if (ritka) {
-      felt.push('r.k_rendeles_id IN (SELECT value FROM json_each(?))');
-      par.push(JSON.stringify(ritka));
-    }
+    // the few orders a filter names, when they are few: a rare text's candidates, the orders of an item's
+    // lines, of the live reservations, of a sales agent; the page then orders their common part itself
+    const szukitok: number[][] = [];
+    if (ritka) szukitok.push(ritka);
+    const kevesIdk = (sql: string, ...p: unknown[]): number[] | null => {
+      const idk = db.prepare(`${sql} LIMIT ?`).pluck().all(...p, RITKA_TALALAT + 1) as number[];
+      return idk.length <= RITKA_TALALAT ? idk : null;
+    };
     for (const darab of darabok) {
       felt.push(`(${mezok.map(() => "r.kereso LIKE ? ESCAPE '\\'").join(' OR ')})`);
       par.push(...mezok.map((m) => keresoMinta(darab, m)));
@@ -411,12 +429,29 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const szovegFelt = felt.length;
     const szovegPar = par.length;
     const cikk = szovegSzuro(q.cikk);
-    if (cikk) {
+    // an item text of few items: exactly those items, found by their names' and numbers' pieces, and the
+    // orders of their lines by the lines' item index; else every order's lines are read for the text
+    const cikkJeloltek = cikk ? ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: [magyarKeresoAlak(cikk)], oszlopok: ['nev_kereso', 'cikkszam'] }]) : null;
+    if (cikk && cikkJeloltek) {
+      const cikkek = jsonLista(db.prepare(`SELECT c.ck_cikk_id FROM t_cikk c WHERE c.rowid IN ${LISTABAN} AND (${CIKK_KERES})`).pluck().all(jsonLista(cikkJeloltek), ...cikkMinta(cikk)));
+      const CIKK_RENDELESEI = `SELECT DISTINCT cs.k_rendeles_id FROM k_rendeles_sor cs WHERE cs.ck_cikk_id IN ${LISTABAN}`;
+      const rendelesei = kevesIdk(CIKK_RENDELESEI, cikkek);
+      if (rendelesei) szukitok.push(rendelesei);
+      else {
+        felt.push(`r.k_rendeles_id IN (${CIKK_RENDELESEI})`);
+        par.push(cikkek);
+      }
+    } else if (cikk) {
       felt.push(`EXISTS (SELECT 1 FROM k_rendeles_sor cs JOIN t_cikk c ON c.ck_cikk_id = cs.ck_cikk_id
         WHERE cs.k_rendeles_id = r.k_rendeles_id AND (${CIKK_KERES}))`);
       par.push(...cikkMinta(cikk));
     }
     if (q.fa !== undefined && q.fa !== '') felt.push(csoportFeltetel(String(q.fa), tovrel));
+    // a fully or partly reserved group holds only orders with a live reservation, which are few
+    if (/^[VB][TR]$/.test(String(q.fa ?? ''))) {
+      const elok = kevesIdk(ELO_RENDELESEK);
+      if (elok) szukitok.push(elok);
+    }
     const egyOldal = /^[SVBD]/.test(String(q.fa ?? ''));
     const mai = ma();
     if (tovrel && q.honap === '1') {
@@ -438,8 +473,17 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const sajat = (tovrel && q.sajat === '1') || (olvar && q.csak_sajat_ === '1' && /^[VB]/.test(String(q.fa ?? '')));
     if (sajat) {
       // the user's own orders: those whose sales agent is the user (the agents are employees, named by their id)
-      felt.push('IFNULL(r.pn_uzletkoto_id, p.pn_uzletkoto_id) = ?');
-      par.push(munkatarsId === null ? null : String(munkatarsId));
+      // (the order's agent, else its partner's: read from the agents' indexes, not from every order's partner)
+      const ki = munkatarsId === null ? null : String(munkatarsId);
+      felt.push('(r.pn_uzletkoto_id = ? OR (r.pn_uzletkoto_id IS NULL AND r.pn_torzs_id IN (SELECT pu.pn_torzs_id FROM pn_torzs pu WHERE pu.pn_uzletkoto_id = ?)))');
+      par.push(ki, ki);
+      const sajatjai = kevesIdk(
+        `SELECT k_rendeles_id FROM k_rendeles WHERE pn_uzletkoto_id = ? UNION ALL
+         SELECT ru.k_rendeles_id FROM pn_torzs pu CROSS JOIN k_rendeles ru ON ru.pn_torzs_id = pu.pn_torzs_id WHERE pu.pn_uzletkoto_id = ? AND ru.pn_uzletkoto_id IS NULL`,
+        ki,
+        ki,
+      );
+      if (sajatjai) szukitok.push(sajatjai);
     }
 
     // the plain search alone, of a fragment the pieces hold: its count is the pieces' own, exactly
@@ -460,15 +504,43 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
         ...par.slice(szovegPar),
       )!.n;
     };
-    const szurt = felt.join(' AND ');
+    // the orders every narrowing list holds
+    const keves = szukitok.length ? szukitok.reduce((a, b) => {
+      const benne = new Set(b);
+      return a.filter((id) => benne.has(id));
+    }) : null;
+    if (keves) {
+      felt.unshift(`r.k_rendeles_id IN ${LISTABAN}`);
+      par.unshift(jsonLista(keves));
+    }
     // the partner is joined for a filter that reads it, the display joins only for the page's rows
-    const szures = `${/\bp\./.test(szurt) ? 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id' : ''} ${szurt ? `WHERE ${szurt}` : ''}`;
-    const lapolo = ritka
+    const szuresBol = (f: string[]) => {
+      const szurt = f.join(' AND ');
+      return `${/\bp\./.test(szurt) ? 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id' : ''} ${szurt ? `WHERE ${szurt}` : ''}`;
+    };
+    const szures = szuresBol(felt);
+    // a list of one side walks that side's day index alone
+    const lapIndex = `FROM k_rendeles r INDEXED BY ${pelvo ? 'k_rendeles_rogzites' : egyOldal ? 'k_rendeles_oldal_datum' : 'k_rendeles_datum'}`;
+    // a common text the pieces hold exactly: a page deep in the list walks the day index with the pieces'
+    // orders in place of every passed order's key (read from its row); a page near an end reads the keys
+    const pontosMatch = keves ? null : sajatMezok ? mezoMatch : sima ? alapDarabMatch(darabok[0]!) : null;
+    const darabbal = pontosMatch
+      ? {
+          lapFrom: `${lapIndex} ${szuresBol([
+            `r.k_rendeles_id IN (SELECT rowid FROM ${sajatMezok ? 'k_rendeles_mezo_darab' : 'k_rendeles_darab'} WHERE ${sajatMezok ? 'k_rendeles_mezo_darab' : 'k_rendeles_darab'} MATCH ?)`,
+            ...felt.slice(szovegFelt),
+          ])}`,
+          lapParams: [pontosMatch, ...par.slice(szovegPar)],
+          kozel: { from: `${lapIndex} ${szures}`, params: par, sorok: MELY_LAP },
+        }
+      : {};
+    const lapolo = keves
       ? // the few hits are ordered here by their day (Pelvo: their recording), ties by the id
         (o: Parameters<typeof lapozIdk>[2]) => lapozKevesIdk(db, q, { ...o, rendKulcs: pelvo ? 'r.rogzites' : 'r.datum', irany: 'DESC' })
       : (o: Parameters<typeof lapozIdk>[2]) =>
           lapozIdk(db, q, {
             ...o,
+            ...darabbal,
             ...(darabSzam ? { total: egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_rendeles_darab WHERE k_rendeles_darab MATCH ?', darabSzam)!.n } : {}),
             ...(mezoMatch ? { total: mezoSzam(mezoMatch) } : {}),
             ...(szallitoiDarab
@@ -485,8 +557,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     return lapolo({
       id: 'r.k_rendeles_id',
       from: `FROM k_rendeles r ${szures}`,
-      // a list of one side walks that side's day index alone
-      lapFrom: `FROM k_rendeles r INDEXED BY ${pelvo ? 'k_rendeles_rogzites' : egyOldal ? 'k_rendeles_oldal_datum' : 'k_rendeles_datum'} ${szures}`,
+      lapFrom: `${lapIndex} ${szures}`,
       params: par,
       order: pelvo ? 'r.rogzites DESC, r.k_rendeles_id DESC' : 'r.datum DESC, r.k_rendeles_id DESC',
       kulcs: 'k_rendeles_id',

@@ -275,6 +275,9 @@ CREATE INDEX k_rendeles_szallito ON k_rendeles (pn_szallito_id);
 CREATE INDEX k_rendeles_szamlazasi_cim ON k_rendeles (pn_szamlazasi_cim_id);
 CREATE INDEX k_rendeles_szallitasi_cim ON k_rendeles (pn_szallitasi_cim_id);
 CREATE INDEX k_rendeles_rogzites ON k_rendeles (rogzites, k_rendeles_id);
+-- a sales agent's orders (the order's own agent, else its partner's): the lists of the user's own orders read them here
+CREATE INDEX k_rendeles_uzletkoto ON k_rendeles (pn_uzletkoto_id) WHERE pn_uzletkoto_id IS NOT NULL;
+CREATE INDEX pn_torzs_uzletkoto ON pn_torzs (pn_uzletkoto_id) WHERE pn_uzletkoto_id IS NOT NULL;
 -- the editions' "own orders" filter, and a recorder's new name reaching the search keys
 CREATE INDEX k_rendeles_rogzito ON k_rendeles (sm_rogzito_munkatars_id, rogzites, k_rendeles_id);
 -- the list's search reads the stored key through this narrow index, not the whole rows
@@ -392,6 +395,9 @@ CREATE INDEX k_rendeles_sor_cikk ON k_rendeles_sor (ck_cikk_id);
 CREATE INDEX k_rendeles_sor_egyseg ON k_rendeles_sor (k_egyseg_id);
 CREATE INDEX k_rendeles_sor_mozgas_mee ON k_rendeles_sor (mozgas_mee);
 CREATE INDEX k_rendeles_sor_raktar_mee ON k_rendeles_sor (raktar_mee);
+-- the lines still to reserve, by order: the order list's reservation groups probe an order's here
+CREATE INDEX k_rendeles_sor_foglalando ON k_rendeles_sor (k_rendeles_id)
+  WHERE viszaru = 'A' AND nem_foglal_ = 0 AND NOT (kezi_zaras = 1 OR teljesitett_raktar >= mennyiseg_raktar);
 CREATE TABLE k_foglalas (
   k_foglalas_id INTEGER PRIMARY KEY,
   k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id) ON DELETE CASCADE,
@@ -404,6 +410,8 @@ CREATE TABLE k_foglalas (
 CREATE INDEX k_foglalas_sor ON k_foglalas (k_rendeles_sor_id);
 CREATE INDEX k_foglalas_keszlet ON k_foglalas (k_keszlet_id);
 CREATE INDEX k_foglalas_szall_sor ON k_foglalas (k_szall_rendeles_sor_id);
+-- the live reservations: the few orders that hold any reserved are read here
+CREATE INDEX k_foglalas_elo ON k_foglalas (k_rendeles_sor_id) WHERE foglalt > teljesitett;
 -- The stock and the lot reservations summed per item and warehouse, and per item, for the lists that
 -- show, filter or order by them over every item. Triggers keep them in step in the transaction of
 -- every write of a lot's quantity or a reservation, whichever road it takes; each change sums the
