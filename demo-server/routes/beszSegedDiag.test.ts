@@ -112,6 +112,80 @@ describe('the item charts', () => {
     }
   });
 
+  it('keeps the open customer order lines in step with every write, and the bars sum them', async () => {
+    const db = szerver.db;
+    // what an open line is and what it is worth, read from the lines, their orders and reservations as they stand
+    const elo = () => db.prepare(
+      `SELECT k_rendeles_sor_id, k_egyseg_id, ck_cikk_id, hatarido, MIN(nyitott, MAX(0, foglalt)) * ar AS kiszed, (nyitott - MIN(nyitott, MAX(0, foglalt))) * ar AS szabad FROM (
+         SELECT s.k_rendeles_sor_id, s.k_egyseg_id, s.ck_cikk_id, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido) AS hatarido, s.mennyiseg_raktar - s.teljesitett_raktar AS nyitott,
+           IFNULL(s.egysegar, 0) AS ar, (SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id) AS foglalt
+         FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+         WHERE r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.kezi_zaras = 0 AND s.mennyiseg_raktar > s.teljesitett_raktar
+           AND r.szallito_vevo = 'V' AND IFNULL(r.belso_rendeles_, 0) = 0 AND s.k_egyseg_id IS NOT NULL)
+       ORDER BY k_rendeles_sor_id`,
+    ).all();
+    const kept = () => db.prepare('SELECT k_rendeles_sor_id, k_egyseg_id, ck_cikk_id, hatarido, kiszed, szabad FROM k_besz_fogl_sor ORDER BY k_rendeles_sor_id').all();
+    const fej = db.prepare("SELECT k_rendeles_id FROM k_rendeles WHERE iktatoszam = 'BVR-2026-001'").pluck().get() as number;
+    const ir = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+    let sor = 0;
+    let foglalas = 0;
+    const lepesek: [string, () => void][] = [
+      ['a line added', () => {
+        sor = Number(ir(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, szallitasi_hatarido)
+          VALUES (?, 9, ?, '21', 7, 7, 'db', 'db', 2.05, NULL)`, fej, S.egyseges).lastInsertRowid);
+      }],
+      ['its quantity, price and deadline changed', () => ir("UPDATE k_rendeles_sor SET mennyiseg_raktar = 12.5, egysegar = 1234.5678, szallitasi_hatarido = ? WHERE k_rendeles_sor_id = ?", napEltol(ma, 9), sor)],
+      ['reserved', () => { foglalas = Number(ir('INSERT INTO k_foglalas (k_rendeles_sor_id, foglalt) VALUES (?, 4)', sor).lastInsertRowid); }],
+      ['reserved above what is open', () => ir('INSERT INTO k_foglalas (k_rendeles_sor_id, foglalt) VALUES (?, 20)', sor)],
+      ['a reservation partly fulfilled', () => ir('UPDATE k_foglalas SET teljesitett = 3 WHERE k_foglalas_id = ?', foglalas)],
+      ['a reservation dropped', () => ir('DELETE FROM k_foglalas WHERE k_rendeles_sor_id = ? AND foglalt = 20', sor)],
+      ['partly fulfilled', () => ir('UPDATE k_rendeles_sor SET teljesitett_raktar = 2 WHERE k_rendeles_sor_id = ?', sor)],
+      ['fulfilled', () => ir('UPDATE k_rendeles_sor SET teljesitett_raktar = mennyiseg_raktar WHERE k_rendeles_sor_id = ?', sor)],
+      ['open again, then closed by hand', () => { ir('UPDATE k_rendeles_sor SET teljesitett_raktar = 1 WHERE k_rendeles_sor_id = ?', sor); ir('UPDATE k_rendeles_sor SET kezi_zaras = 1 WHERE k_rendeles_sor_id = ?', sor); }],
+      ['reopened with the order\'s deadline', () => ir('UPDATE k_rendeles_sor SET kezi_zaras = 0, szallitasi_hatarido = NULL WHERE k_rendeles_sor_id = ?', sor)],
+      ['the order\'s deadline moved', () => ir('UPDATE k_rendeles SET szallitasi_hatarido = ? WHERE k_rendeles_id = ?', napEltol(ma, 11), fej)],
+      ['the order unapproved', () => ir('UPDATE k_rendeles SET jovahagyva_ = 0 WHERE k_rendeles_id = ?', fej)],
+      ['the order approved', () => ir('UPDATE k_rendeles SET jovahagyva_ = 1 WHERE k_rendeles_id = ?', fej)],
+      ['the order made internal, and back', () => { ir('UPDATE k_rendeles SET belso_rendeles_ = 1 WHERE k_rendeles_id = ?', fej); expect(kept()).toEqual(elo()); ir('UPDATE k_rendeles SET belso_rendeles_ = 0 WHERE k_rendeles_id = ?', fej); }],
+      ['moved to another warehouse', () => ir("UPDATE k_rendeles_sor SET k_egyseg_id = '22' WHERE k_rendeles_sor_id = ?", sor)],
+      ['the order fulfilled', () => ir('UPDATE k_rendeles SET teljesitve_ = 1 WHERE k_rendeles_id = ?', fej)],
+      ['the order open again', () => ir('UPDATE k_rendeles SET teljesitve_ = 0 WHERE k_rendeles_id = ?', fej)],
+      ['the line deleted', () => ir('DELETE FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?', sor)],
+    ];
+    try {
+      for (const [mi, lepes] of lepesek) {
+        lepes();
+        expect(kept(), mi).toEqual(elo());
+      }
+    } finally {
+      ir('DELETE FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?', sor);
+      ir("UPDATE k_rendeles SET jovahagyva_ = 1, teljesitve_ = 0, belso_rendeles_ = 0, szallitasi_hatarido = ? WHERE k_rendeles_id = ?", napEltol(ma, 4), fej);
+    }
+    expect(db.prepare("SELECT COUNT(*) FROM k_besz_fogl_sor WHERE k_rendeles_id = ?").pluck().get(fej)).toBe(2);
+
+    // a reserved line beside the seeded ones: the bars are the lines of their days summed, each band rounded
+    sor = Number(ir(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, szallitasi_hatarido)
+      VALUES (?, 9, ?, '21', 3, 3, 'db', 'db', 1000.4, ?)`, fej, S.egyseges, napEltol(ma, 4)).lastInsertRowid);
+    ir('INSERT INTO k_foglalas (k_rendeles_sor_id, foglalt) VALUES (?, 1)', sor);
+    try {
+      const d = (await get(`/besz-seged/diag-fogl?${qs({ k_egyseg_id: '21' })}`, 'beszerzo')) as { savok: Savos[] };
+      const vart = new Map(d.savok.map((s) => [s.kulcs, { kiszed: 0, szabad: 0 }]));
+      for (const r of elo() as { k_egyseg_id: string; hatarido: string | null; kiszed: number; szabad: number }[]) {
+        if (r.k_egyseg_id !== '21') continue;
+        const v = vart.get(savKulcsa(d.savok, r.hatarido ?? ma) ?? '99')!;
+        v.kiszed += r.kiszed;
+        v.szabad += r.szabad;
+      }
+      expect(d.savok.map((s) => [s.kulcs, s.kiszed, s.szabad])).toEqual(d.savok.map((s) => [s.kulcs, Math.round(vart.get(s.kulcs)!.kiszed), Math.round(vart.get(s.kulcs)!.szabad)]));
+      // 1 reserved of 3 at 1 000,40 beside the seeded 5 unreserved at 4 900, both due in four days
+      expect(d.savok.find((s) => s.kulcs === savKulcsa(d.savok, napEltol(ma, 4)))).toMatchObject({ kiszed: 1000, szabad: 24_500 + 2001 });
+      const sorok = (await get(`/besz-seged/diag-fogl-sorok?${qs({ k_egyseg_id: '21', ck_cikk_id: S.egyseges, tol: napEltol(ma, 4), ig: napEltol(ma, 4) })}`, 'beszerzo')) as { rows: Sor[] };
+      expect(sorok.rows).toEqual([expect.objectContaining({ k_rendeles_sor_id: sor, hatarido: napEltol(ma, 4), kiszed: '1 000', szabad: '2 001' })]);
+    } finally {
+      ir('DELETE FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?', sor);
+    }
+  });
+
   it('pages the movements of the consumption list newest first', async () => {
     const db = szerver.db;
     const mozgasId = db.prepare("SELECT k_keszlet_mozgas_id FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND k_egyseg_id = '21' AND mozgaskod = 'KI' ORDER BY datum DESC LIMIT 1").pluck().get(S.kritikus) as number;

@@ -278,28 +278,26 @@ export function diagRoutes(app: FastifyInstance, db: Database.Database) {
   // ---- reservation chart ----------------------------------------------------------------------------------
 
   /**
-   * The warehouse's open customer order lines (of every item, or of one), each with its deadline (`hatarido`,
-   * `rend_nap` the same with none as the empty text), open quantity, price and reserved quantity, within the
-   * days given. An item's lines are read through its index of open lines, a warehouse's through its own.
+   * The warehouse's open customer order lines (of every item, or of one) are kept with their deadline and
+   * value, reserved and not (`k_besz_fogl_sor`, written by the triggers of the lines, their orders and
+   * their reservations); a warehouse's are read along its index of deadline days, an item's along its own.
    */
-  const foglAlap = (cikk: string | null) => `
-    SELECT r.k_rendeles_id, s.k_rendeles_sor_id, ${hatarido} AS hatarido, IFNULL(${hatarido}, '') AS rend_nap, ${nyitott} AS nyitott, IFNULL(s.egysegar, 0) AS ar,
-      (SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id) AS foglalt
-    FROM k_rendeles_sor s INDEXED BY ${cikk === null ? 'k_rendeles_sor_egyseg_nyitott' : 'k_rendeles_sor_cikk_nyitott'} JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
-    WHERE ${cikk === null ? '' : 's.ck_cikk_id = @c AND '}${elo} AND ${oldalFeltetel('V')}
-      AND (@tol IS NULL OR ${hatarido} >= @tol) AND (@ig IS NULL OR ${hatarido} <= @ig)`;
-  /** a line's reserved part (never above what is open, never below none) */
-  const foglaltResz = 'MIN(nyitott, MAX(0, foglalt))';
+  const foglTabla = (cikk: string | null) =>
+    `k_besz_fogl_sor INDEXED BY ${cikk === null ? 'k_besz_fogl_sor_nap' : 'k_besz_fogl_sor_cikk'} WHERE k_egyseg_id = @e${cikk === null ? '' : ' AND ck_cikk_id = @c'}`;
   /** The value of the lines due on each day, pickable (reserved) and unreserved, every line summed. */
   const foglNapok = (cikk: string | null, e: string) =>
-    db.prepare(
-      `SELECT hatarido, SUM(${foglaltResz} * ar) AS kiszed, SUM((nyitott - ${foglaltResz}) * ar) AS szabad FROM (${foglAlap(cikk)}) GROUP BY hatarido`,
-    ).all({ c: cikk, e, tol: null, ig: null }) as { hatarido: string | null; kiszed: number; szabad: number }[];
-  /** The lines in deadline order (then the order's and the line's id), after the point `utan` when given, at most `hany` of them. */
+    db.prepare(`SELECT hatarido, SUM(kiszed) AS kiszed, SUM(szabad) AS szabad FROM ${foglTabla(cikk)} GROUP BY hatarido`).all({ c: cikk, e }) as
+      { hatarido: string | null; kiszed: number; szabad: number }[];
+  /**
+   * The lines due within the days given in deadline order (`rend_nap`, then the order's and the line's id),
+   * after the point `utan` when given, at most `hany` of them; a line without a deadline is within no days
+   * given (the days bound the index's range, the deadline itself decides).
+   */
   const foglSorok = (cikk: string | null, e: string, tol: string | null, ig: string | null, utan: unknown[] | null, hany: number) =>
     db.prepare(
-      `SELECT *, ${foglaltResz} * ar AS kiszed, (nyitott - ${foglaltResz}) * ar AS szabad FROM (${foglAlap(cikk)})
-       WHERE @nap IS NULL OR (rend_nap, k_rendeles_id, k_rendeles_sor_id) > (@nap, @fej, @sor)
+      `SELECT k_rendeles_id, k_rendeles_sor_id, hatarido, rend_nap, kiszed, szabad FROM ${foglTabla(cikk)}
+         ${tol === null ? '' : 'AND rend_nap >= @tol AND hatarido >= @tol'} ${ig === null ? '' : 'AND rend_nap <= @ig AND hatarido <= @ig'}
+         ${utan === null ? '' : 'AND (rend_nap, k_rendeles_id, k_rendeles_sor_id) > (@nap, @fej, @sor)'}
        ORDER BY rend_nap, k_rendeles_id, k_rendeles_sor_id LIMIT @hany`,
     ).all({ c: cikk, e, tol, ig, nap: utan?.[0] ?? null, fej: utan?.[1] ?? null, sor: utan?.[2] ?? null, hany }) as
       { k_rendeles_id: number; k_rendeles_sor_id: number; hatarido: string | null; rend_nap: string; kiszed: number; szabad: number }[];
