@@ -4,11 +4,11 @@
  * discounts named as promotions. Every read is keyed by what it was asked for, so an answer for an item
  * (or chart setting) the buyer has left meanwhile never shows.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Bar, BarChart, Cell, ResponsiveContainer, Tooltip as ChartTooltip, XAxis, YAxis } from 'recharts';
 import { ExternalLink } from 'lucide-react';
 import {
-  fetchBeszSegedAkcioSorok, fetchBeszSegedFogyas, fetchBeszSegedGrafikon, fetchBeszSegedRendeltSorok, type BeszSegedAkcioSor, type BeszSegedRendeltSor,
+  fetchBeszSegedAkcioSorok, fetchBeszSegedFogyas, fetchBeszSegedGrafikon, fetchBeszSegedRendeltSorok, type BeszSegedAkcioSor,
 } from '@/api/beszSegedSzallito';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { GridCard } from '@/components/ui/Card';
@@ -20,8 +20,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
 import { TabPageBar } from '@/components/ui/TabPageBar';
-import { FolytatoSorok } from '@/components/ui/VirtualisSorok';
-import { GRID_SOR, oszlopStilus } from '@/components/ui/oszlop';
+import { oszlopStilus } from '@/components/ui/oszlop';
 import { useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
 import { kerekit, rovidit, tizedesSzoveg } from '@/lib/szam';
@@ -189,16 +188,11 @@ function AkcioRacs({ cikk, onAkcio }: { cikk: string | null; onAkcio: (a: BeszSe
   );
 }
 
-const RENDELT_SOR_PX = 32;
-const RENDELT_SOROK = 6;
-const cella = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /**
  * The item's ordered lines, a page at a time as the grid scrolls; another item reads its first page
  * again. A failed load shows its text in the grid until a later load succeeds.
  */
 function RendeltRacs({ cikk }: { cikk: string | null }) {
-  const gorgeto = useRef<HTMLDivElement>(null);
   const [hiba, setHiba] = useState<string | null>(null);
   const lapHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e, false, 'Betöltési hiba.')), []);
   const kerdez = useCallback(
@@ -210,40 +204,17 @@ function RendeltRacs({ cikk }: { cikk: string | null }) {
   useEffect(() => {
     betolt().then((kesz) => kesz && setHiba(null), lapHiba);
   }, [betolt, lapHiba]);
-  const sorRajz = (r: BeszSegedRendeltSor, i: number, meres: ((el: HTMLElement | null) => void) | undefined) => (
-    <div
-      key={r.k_rendeles_sor_id}
-      ref={meres}
-      data-index={i}
-      role="row"
-      {...GRID_SOR}
-      className="flex h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40"
-    >
-      {RENDELT_OSZLOPOK.map((c) => {
-        const v = cella((r as unknown as Record<string, unknown>)[c.key]);
-        return (
-          <div key={c.key} role="cell" className="truncate px-2" style={oszlopStilus(c.width)} title={v || undefined}>
-            {v}
-          </div>
-        );
-      })}
-    </div>
-  );
-  const ures = hiba ?? (lista.tolt && cikk !== null ? 'Betöltés…' : 'Nincs adat');
+  const sorok = lista.sorok as unknown as Record<string, unknown>[];
   return (
-    <GridCard role="table" className="relative">
-      <GridHeader cols={RENDELT_OSZLOPOK} />
-      <div ref={gorgeto} role="rowgroup" className="overflow-y-auto" style={{ maxHeight: RENDELT_SOROK * RENDELT_SOR_PX }}>
-        {lista.sorok.length === 0 ? (
-          // a row group holds rows only, so the empty text is a row of its own
-          <div role="row" className={`flex h-8 items-center px-2 text-[12px] ${hiba ? 'text-danger' : 'text-muted'}`}>
-            <div role="cell">{ures}</div>
-          </div>
-        ) : (
-          <FolytatoSorok lista={lista} gorgeto={gorgeto} sorPx={RENDELT_SOR_PX} sor={sorRajz} />
-        )}
-      </div>
-    </GridCard>
+    <ReadonlyGrid
+      cols={RENDELT_OSZLOPOK}
+      rows={sorok}
+      maxRows={6}
+      lapozo={{ ...lista, sorok }}
+      rowKey={(r) => String(r.k_rendeles_sor_id)}
+      ures={hiba ?? (lista.tolt && cikk !== null ? 'Betöltés…' : 'Nincs adat')}
+      uresHiba={hiba !== null}
+    />
   );
 }
 
@@ -273,7 +244,8 @@ export function AlsoFulek({ cikk, onAkcio }: AlsoFulekProps) {
           <Grafikon cikk={cikk} />
         </div>
       )}
-      {ful === 'rendelt' && <RendeltRacs cikk={cikk} />}
+      {/* another item starts a list of its own: the last item's lines never stand under it */}
+      {ful === 'rendelt' && <RendeltRacs key={cikk ?? ''} cikk={cikk} />}
       {ful === 'akcio' && <AkcioRacs cikk={cikk} onAkcio={onAkcio} />}
     </div>
   );

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -178,6 +178,39 @@ describe('the supplier-based assistant screen', () => {
     await userEvent.click(await screen.findByRole('option', { name: '—' }));
     await userEvent.click(within(d).getByRole('button', { name: 'Mentés' }));
     await waitFor(() => expect(hivasok.find((h) => h.mit === 'sor')!.body).toEqual({ ck_cikk_id: 'QZ-3', ck_cikk_mee_id: null }));
+  });
+
+  it('the ordered lines tab reads a page at a time as it scrolls, and shows a failed load in the grid', async () => {
+    const utanok: (string | null)[] = [];
+    const sorN = (i: number) => ({ k_rendeles_id: 3, k_rendeles_sor_id: i, iktatoszam: `BSR-${i}`, cegnev: 'Lagúna Kozmetikum Kft.', nyitott: '1', raktar_mee: 'db', szallitasi_hatarido: '2027.01.10' });
+    server.use(
+      http.get('*/api/demo1/besz-seged-szallito/rendelesek', ({ request }) => {
+        const u = new URL(request.url);
+        if (u.searchParams.get('ck_cikk_id') === 'QZ-2') return HttpResponse.json({ error: 'A rendelések nem olvashatók.' });
+        utanok.push(u.searchParams.get('utan'));
+        return u.searchParams.get('utan') === null
+          ? HttpResponse.json({ rows: Array.from({ length: 100 }, (_, i) => sorN(i + 1)), kovetkezo: '["2027.01.10",3,100]' })
+          : HttpResponse.json({ rows: [sorN(101)], kovetkezo: null });
+      }),
+    );
+    // nothing is laid out here: the list gets a height and every row its own
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(192);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(32);
+    megnyit();
+    await userEvent.click(await screen.findByText('Cikk QZ-1'));
+    await userEvent.click(screen.getByRole('tab', { name: 'Rendelések' }));
+    expect(await screen.findByText('BSR-3')).toBeTruthy();
+    expect(screen.queryByText('BSR-90')).toBeNull();
+    const gorgeto = screen.getByText('BSR-3').closest('[role="rowgroup"][class*="overflow-y-auto"]') as HTMLElement;
+    gorgeto.scrollTop = 100 * 32;
+    fireEvent.scroll(gorgeto);
+    expect(await screen.findByText('BSR-101')).toBeTruthy();
+    expect(utanok).toEqual([null, '["2027.01.10",3,100]']);
+    await userEvent.click(screen.getByText('Cikk QZ-2'));
+    // the last item's lines never stand under the next one: its failure shows in their place
+    expect((await screen.findByText('A rendelések nem olvashatók.')).closest('[role="row"]')).toHaveClass('text-danger');
+    expect(screen.queryByText('BSR-3')).toBeNull();
+    vi.restoreAllMocks();
   });
 
   it('the promotions tab opens the group discount; the chart reads its type\'s default start', async () => {
