@@ -29,6 +29,7 @@ import { haromHonapja } from './beszSegedSzallito';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { ervenyesPartnerAr } from '../seed/partner';
+import { ATGYARTOTT_E, GYARTOTT_E, SAJAT_TIPUSOK } from '../seed/beszSeged';
 
 type Sor = Record<string, unknown>;
 
@@ -153,8 +154,6 @@ export interface Nyers {
   gyartott: number;
 }
 
-/** The kinds of ordered quantity this assistant keeps; the supplier-based assistant's own kind is not its. */
-const SAJAT_TIPUSOK = "'N', 'E'";
 /** At most this many items holding a search text's pieces are read at once and ordered here; more walk the name index. */
 const DARAB_JELOLT_MAX = 20000;
 
@@ -172,10 +171,9 @@ interface Rendelt {
 
 const kulcsa = (e: string, c: string) => `${e}\u0000${c}`;
 
-/** produced items: those with a bill of materials */
-const GYARTOTT = "EXISTS (SELECT 1 FROM ck_cikk_kapcs k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.tipus = 'A')";
-// re-manufactured items: those made from another item by re-manufacture
-const ATGYARTOTT = 'EXISTS (SELECT 1 FROM ck_szett sz WHERE sz.ck_cikk_id = c.ck_cikk_id AND sz.atgyartas_ = 1)';
+/** produced items: those with a bill of materials; re-manufactured items: made from another item by re-manufacture */
+const GYARTOTT = GYARTOTT_E('c.ck_cikk_id');
+const ATGYARTOTT = ATGYARTOTT_E('c.ck_cikk_id');
 /** The item filters the kept pairs answer from their own columns (`k_besz_par`), as the pairs' filter. */
 const TARTOTT_FELTETEL: Record<string, string> = {
   'c.tiltas = ?': 'tiltas = ?',

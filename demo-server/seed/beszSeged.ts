@@ -45,8 +45,11 @@ import { felhasznalasKeszit, felhJovahagyas } from '../routes/felhasznalas';
 import { keszletKonyvel } from '../routes/keszletBizonylat';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 
-/** The shared kinds of ordered quantity, which make a row of the list. */
-const SAJAT_TIPUSOK = "'N', 'E'";
+/**
+ * The kinds of ordered quantity this assistant keeps, which make a row of its list; the supplier-based
+ * assistant's own kind is not its.
+ */
+export const SAJAT_TIPUSOK = "'N', 'E'";
 
 /**
  * A warehouse-by-item pair is a row of the list when the warehouse holds stock of the item, manual levels
@@ -57,8 +60,8 @@ const parFeltetel = (e: string, c: string) => `(EXISTS (SELECT 1 FROM k_keszlet_
   OR EXISTS (SELECT 1 FROM k_besz_rendelt b WHERE b.k_egyseg_id = ${e} AND b.ck_cikk_id = ${c} AND b.tipus IN (${SAJAT_TIPUSOK})))`;
 
 /** Whether the item `c` is produced (made of others by its links), and whether it is re-manufactured. */
-const GYARTOTT_E = (c: string) => `EXISTS (SELECT 1 FROM ck_cikk_kapcs k WHERE k.ck_cikk_id = ${c} AND k.tipus = 'A')`;
-const ATGYARTOTT_E = (c: string) => `EXISTS (SELECT 1 FROM ck_szett sz WHERE sz.ck_cikk_id = ${c} AND sz.atgyartas_ = 1)`;
+export const GYARTOTT_E = (c: string) => `EXISTS (SELECT 1 FROM ck_cikk_kapcs k WHERE k.ck_cikk_id = ${c} AND k.tipus = 'A')`;
+export const ATGYARTOTT_E = (c: string) => `EXISTS (SELECT 1 FROM ck_szett sz WHERE sz.ck_cikk_id = ${c} AND sz.atgyartas_ = 1)`;
 
 /** The pair of the row `sor` (NEW or OLD) put in or taken out of `k_besz_par` as it is a row now. */
 const parFrissit = (sor: 'NEW' | 'OLD') => `

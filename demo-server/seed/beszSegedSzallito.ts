@@ -28,6 +28,7 @@ import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { szamrol } from '../../src/lib/szam';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
+import { valtozik } from './rendeles';
 import { felhasznalasKeszit, felhJovahagyas, type FelhKeszitSor } from '../routes/felhasznalas';
 
 /**
@@ -52,16 +53,15 @@ const foglSorFrissit = (id: string) => `
 const SOR_OSZLOPOK = ['k_rendeles_sor_id', 'k_rendeles_id', 'k_egyseg_id', 'ck_cikk_id', 'szallitasi_hatarido', 'mennyiseg_raktar', 'teljesitett_raktar', 'kezi_zaras', 'egysegar'];
 const FEJ_OSZLOPOK = ['k_rendeles_id', 'jovahagyva_', 'teljesitve_', 'szallito_vevo', 'belso_rendeles_', 'szallitasi_hatarido'];
 const FOGL_OSZLOPOK = ['k_rendeles_sor_id', 'foglalt', 'teljesitett'];
-const valtozott = (oszlopok: string[]) => oszlopok.map((o) => `OLD.${o} IS NOT NEW.${o}`).join(' OR ');
 const foglTriggerek = `
 CREATE TRIGGER k_rendeles_sor_besz_fogl_uj AFTER INSERT ON k_rendeles_sor BEGIN ${foglSorFrissit('NEW.k_rendeles_sor_id')} END;
 CREATE TRIGGER k_rendeles_sor_besz_fogl_torol AFTER DELETE ON k_rendeles_sor BEGIN
   DELETE FROM k_besz_fogl_sor WHERE k_rendeles_sor_id = OLD.k_rendeles_sor_id;
 END;
-CREATE TRIGGER k_rendeles_sor_besz_fogl_mod AFTER UPDATE OF ${SOR_OSZLOPOK.join(', ')} ON k_rendeles_sor WHEN ${valtozott(SOR_OSZLOPOK)} BEGIN
+CREATE TRIGGER k_rendeles_sor_besz_fogl_mod AFTER UPDATE OF ${SOR_OSZLOPOK.join(', ')} ON k_rendeles_sor WHEN ${valtozik(SOR_OSZLOPOK)} BEGIN
   DELETE FROM k_besz_fogl_sor WHERE k_rendeles_sor_id = OLD.k_rendeles_sor_id; ${foglSorFrissit('NEW.k_rendeles_sor_id')}
 END;
-CREATE TRIGGER k_rendeles_besz_fogl_mod AFTER UPDATE OF ${FEJ_OSZLOPOK.join(', ')} ON k_rendeles WHEN ${valtozott(FEJ_OSZLOPOK)} BEGIN
+CREATE TRIGGER k_rendeles_besz_fogl_mod AFTER UPDATE OF ${FEJ_OSZLOPOK.join(', ')} ON k_rendeles WHEN ${valtozik(FEJ_OSZLOPOK)} BEGIN
   DELETE FROM k_besz_fogl_sor WHERE k_rendeles_id IN (OLD.k_rendeles_id, NEW.k_rendeles_id);${foglSorIr('s.k_rendeles_id = NEW.k_rendeles_id')}
 END;
 CREATE TRIGGER k_rendeles_besz_fogl_torol AFTER DELETE ON k_rendeles BEGIN
@@ -69,7 +69,7 @@ CREATE TRIGGER k_rendeles_besz_fogl_torol AFTER DELETE ON k_rendeles BEGIN
 END;
 CREATE TRIGGER k_foglalas_besz_fogl_uj AFTER INSERT ON k_foglalas BEGIN ${foglSorFrissit('NEW.k_rendeles_sor_id')} END;
 CREATE TRIGGER k_foglalas_besz_fogl_torol AFTER DELETE ON k_foglalas BEGIN ${foglSorFrissit('OLD.k_rendeles_sor_id')} END;
-CREATE TRIGGER k_foglalas_besz_fogl_mod AFTER UPDATE OF ${FOGL_OSZLOPOK.join(', ')} ON k_foglalas WHEN ${valtozott(FOGL_OSZLOPOK)} BEGIN
+CREATE TRIGGER k_foglalas_besz_fogl_mod AFTER UPDATE OF ${FOGL_OSZLOPOK.join(', ')} ON k_foglalas WHEN ${valtozik(FOGL_OSZLOPOK)} BEGIN
   ${foglSorFrissit('OLD.k_rendeles_sor_id')} ${foglSorFrissit('NEW.k_rendeles_sor_id')}
 END;`;
 
