@@ -7,11 +7,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { fajlFel, hiba, htmlKod, jelzo, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, likeMinta, LISTABAN, ritkaIdk, ritkaMatchIdk, szamSzoveg, szovegBe, szovegSzuro } from '../conventions';
+import { fajlFel, hiba, htmlKod, jelzo, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, likeMinta, LISTABAN, ritkaIdk, szamSzoveg, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { szovegPdf } from './riport';
-import { ketbetuMatch } from '../seed/keresoDarab';
+import { bevetJeloltek } from '../seed/keszletBizonylat';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 export const JOG = 'cikk-cimke';
@@ -138,25 +138,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/cikk-cimke/sorok', (req) => sorok(req));
 
-  /**
-   * The goods receipts a typed text can hit, when they are few: the documents whose kept search key's plain
-   * section (folded number, reference, note and partner name) holds the folded text, by its three-letter
-   * pieces, or by its letter pair for two letters. Null for no text, a single letter or a common text: the
-   * newest documents then fill the page at once along the date index.
-   */
-  const bevetJeloltek = (q: string | null | undefined): number[] | null => {
-    const alak = magyarKeresoAlak(q ?? '');
-    const hossz = [...alak].length;
-    if (hossz < 2) return null;
-    if (hossz >= 3) return ritkaIdk(db, 'k_bevet_kiad_darab', [{ toredekek: [alak], oszlopok: ['alap'] }]);
-    return ritkaMatchIdk(db, 'k_bevet_kiad_ketbetu', `{alap} : ${ketbetuMatch([alak])!}`);
-  };
-
   const iktato = (tabla: 'bevet' | 'rendeles', req: FastifyRequest) => {
     const q = szovegSzuro(kerQuery(req).q);
     const m = q ? likeMinta(q) : '%';
     const mk = q ? likeMinta(magyarKeresoAlak(q)) : '%';
-    const jeloltek = tabla === 'bevet' ? bevetJeloltek(q) : null;
+    const jeloltek = tabla === 'bevet' ? bevetJeloltek(db, q) : null;
     const sql =
       tabla === 'bevet'
         ? `SELECT b.k_bevet_kiad_id AS id, b.iktatoszam, p.cegnev, b.teljesites_datuma AS datum,

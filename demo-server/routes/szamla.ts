@@ -16,7 +16,7 @@ import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import {
   beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, helyek, lapozIdk, lapozKevesIdk, likeMinta,
-  jsonLista, LISTABAN, naploIr, ritkaIdk, ritkaMatchIdk, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol,
+  jsonLista, LISTABAN, naploIr, ritkaIdk, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol,
   sqlSegedek,
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
@@ -35,7 +35,7 @@ import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesOlvas, tizedesPont, tize
 import { keszpenzesMod } from './keszitoKozos';
 import { csomagszamok, GLS_CIMKE_JOG, glsCimkeKeszit } from './gls';
 import { megjegyzesLista } from '../megjegyzes';
-import { ketbetuMatch } from '../seed/keresoDarab';
+import { bevetJeloltek } from '../seed/keszletBizonylat';
 
 type Sor = Record<string, unknown>;
 
@@ -1304,12 +1304,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (keres) {
       // a rare number's few receipts by the pieces of their kept search key, read before the exact filter;
       // a common one fills the list at once along the date index
-      const alak = magyarKeresoAlak(keres);
-      const hossz = [...alak].length;
-      const jeloltek =
-        hossz >= 3 ? ritkaIdk(db, 'k_bevet_kiad_darab', [{ toredekek: [alak], oszlopok: ['alap'] }])
-        : hossz === 2 ? ritkaMatchIdk(db, 'k_bevet_kiad_ketbetu', `{alap} : ${ketbetuMatch([alak])!}`)
-        : null;
+      const jeloltek = bevetJeloltek(db, keres);
       if (jeloltek) {
         felt.push(`b.k_bevet_kiad_id IN ${LISTABAN}`);
         par.push(jsonLista(jeloltek));

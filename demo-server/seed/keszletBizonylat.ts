@@ -19,7 +19,8 @@ import type Database from 'better-sqlite3';
 import { demoJelszo } from '../config';
 import { jelszoHash } from './session';
 import { kovetkezoSorszam } from '../sorszam';
-import { likeMinta } from '../conventions';
+import { likeMinta, ritkaIdk, ritkaMatchIdk } from '../conventions';
+import { ketbetuMatch } from './keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bizSor, helyKeszletValtozik, mozgasRogzit, SZALLEV_TIPUS } from '../routes/tarhely';
 
@@ -55,6 +56,20 @@ const darabSor = (r: 'NEW' | 'OLD') => `(rowid, alap, kiadas, pelvo, cikk, ag) V
     '=' || ${r}.szallito_vevo || '= #' || ${r}.jovahagyva_ || '# ' || char(30) || IFNULL(${r}.k_egyseg_id, '') || char(31)
     || ' ^' || ${r}.parositott_ || '^' || CASE WHEN ${r}.pn_torzs_id IS NOT NULL THEN ' @@@' ELSE '' END
     || CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN ' ~~~ ~' || ${r}.atveve_ || '~' ELSE '' END)`;
+
+/**
+ * The stock documents a typed text can hit, when they are few: those whose kept search key's plain section
+ * (folded number, reference, note and partner name) holds the folded text, by its three-letter pieces, or by
+ * its letter pair for two letters. Null for no text, a single letter or a common text: the caller's list then
+ * fills along its own index. Candidates only: the caller's exact filter still runs over them.
+ */
+export function bevetJeloltek(db: Database.Database, q: string | null | undefined): number[] | null {
+  const alak = magyarKeresoAlak(q ?? '');
+  const hossz = [...alak].length;
+  if (hossz < 2) return null;
+  if (hossz >= 3) return ritkaIdk(db, 'k_bevet_kiad_darab', [{ toredekek: [alak], oszlopok: ['alap'] }]);
+  return ritkaMatchIdk(db, 'k_bevet_kiad_ketbetu', `{alap} : ${ketbetuMatch([alak])!}`);
+}
 
 /**
  * A document's row in the two-letter pieces table `k_bevet_kiad_ketbetu`: the plain query's section by its
