@@ -12,6 +12,25 @@ export interface FolytatoLap<T> {
   kovetkezo: string | null;
 }
 
+/**
+ * The rows held and every row of the pages not read yet, after `utan`, each once by `kulcs`: what a
+ * spreadsheet of the whole list holds.
+ */
+export async function mindenSor<T>(sorok: readonly T[], utan: string | null, kulcs: (r: T) => string, tovabb: (utan: string) => Promise<FolytatoLap<T>>): Promise<T[]> {
+  const mind = [...sorok];
+  const van = new Set(mind.map(kulcs));
+  for (let u = utan; u; ) {
+    const l = await tovabb(u);
+    for (const r of l.rows) {
+      if (van.has(kulcs(r))) continue;
+      van.add(kulcs(r));
+      mind.push(r);
+    }
+    u = l.kovetkezo;
+  }
+  return mind;
+}
+
 export interface FolytatoLista<T, L> {
   sorok: T[];
   /** the newest page that arrived, with whatever the server counts beside it */

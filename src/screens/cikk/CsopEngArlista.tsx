@@ -11,7 +11,7 @@ import { FileSpreadsheet } from 'lucide-react';
 import { hibaSzovege } from '@/api/client';
 import { CSOP_ENG_LISTA_JEL, fetchCsopEngArlista, type CsopEngArlistaLap, type CsopEngArlistaSor } from '@/api/csopEng';
 import { useEgeszLista } from '@/hooks/useEgeszLista';
-import { useFolytatoLista } from '@/hooks/useFolytatoLista';
+import { mindenSor, useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useRefreshSignal } from '@/hooks/useRefreshSignal';
 import { szamSzoveg } from '@/lib/szam';
 import { useJogok } from '@/components/RekordKarbantarto';
@@ -67,13 +67,7 @@ export function CsopEngArlista({ engId }: { engId: string }) {
   const excelKi = async () => {
     setExportal(true);
     try {
-      const mind = [...lista.sorok];
-      for (let utan = lista.utolso?.kovetkezo ?? null; utan; ) {
-        const lap = await kerdez(utan);
-        mind.push(...lap.rows);
-        utan = lap.kovetkezo;
-      }
-      excel(mind, 'csoportos_engedmeny_arlista.xlsx');
+      excel(await mindenSor(lista.sorok, lista.utolso?.kovetkezo ?? null, sorKulcs, kerdez), 'csoportos_engedmeny_arlista.xlsx');
     } catch (e) {
       lapHiba(e);
     } finally {

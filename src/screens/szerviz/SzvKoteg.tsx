@@ -27,6 +27,7 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
+import type { FolytatoLap } from '@/hooks/useFolytatoLista';
 
 export const NINCS_JELOLVE = 'Nem választottál munkalapot!';
 export const NYOMTATASI_HIBA = 'nyomtatási hiba';
@@ -49,17 +50,12 @@ export function excelSorok<T extends object>(sorok: readonly T[], tiltasok: Mezo
   return sorok.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => latszik(k))));
 }
 
-/** A page of a sheet list read a page at a time, with where the next one starts. */
-interface SzvLap<T> {
-  rows: T[];
-  kovetkezo: string | null;
-}
 
 /**
  * A page after the first without the sheets already held (a scan or a kept tick added them): a page of
  * sheets all held reads on, so that the grid still has rows to ask more with.
  */
-export async function tartottNelkul<T, L extends SzvLap<T>>(lap: L, tartott: () => readonly T[], kulcs: (r: T) => string, tovabb: (utan: string) => Promise<L>): Promise<L> {
+export async function tartottNelkul<T, L extends FolytatoLap<T>>(lap: L, tartott: () => readonly T[], kulcs: (r: T) => string, tovabb: (utan: string) => Promise<L>): Promise<L> {
   for (let l = lap; ; l = await tovabb(l.kovetkezo!)) {
     const van = new Set(tartott().map(kulcs));
     const uj = l.rows.filter((r) => !van.has(kulcs(r)));
@@ -67,21 +63,6 @@ export async function tartottNelkul<T, L extends SzvLap<T>>(lap: L, tartott: () 
   }
 }
 
-/** The sheets held and every sheet of the pages not read yet, each once: what the spreadsheet of the whole list holds. */
-export async function mindenSor<T>(sorok: readonly T[], utan: string | null, kulcs: (r: T) => string, tovabb: (utan: string) => Promise<SzvLap<T>>): Promise<T[]> {
-  const mind = [...sorok];
-  const van = new Set(mind.map(kulcs));
-  for (let u = utan; u; ) {
-    const l = await tovabb(u);
-    for (const r of l.rows) {
-      if (van.has(kulcs(r))) continue;
-      van.add(kulcs(r));
-      mind.push(r);
-    }
-    u = l.kovetkezo;
-  }
-  return mind;
-}
 
 export type Hova = 'D' | 'P';
 

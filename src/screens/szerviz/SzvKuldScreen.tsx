@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useParams } from 'react-router';
 import { fetchSzvKuldLista, fetchSzvKuldLov, keresSzvKuldSorok, szvKuld, type SzvKuldLov, type SzvKuldSor, type SzvKuldStatusz } from '@/api/szvKuld';
 import { useDebounce } from '@/hooks/useDebounce';
-import { useFolytatoLista } from '@/hooks/useFolytatoLista';
+import { mindenSor, useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLapFrissites } from '@/hooks/useLapFrissites';
@@ -16,7 +16,7 @@ import { useTabStore } from '@/store/useTabStore';
 import { JeloloMennyisegRacs, type JeloloOszlop, type Jeloltek } from '@/components/JeloloMennyisegRacs';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { szvMunkalapUt } from './SzvMunkalapLekerdezoScreen';
-import { excelSorok, mindenSor, tartottNelkul, masikHelySzuro, sorTippje, SzvHelySzurok, SzvKotegKeret, ures, useSzvAtadas, useTiltasok, type SzvUtMod } from './SzvKoteg';
+import { excelSorok, tartottNelkul, masikHelySzuro, sorTippje, SzvHelySzurok, SzvKotegKeret, ures, useSzvAtadas, useTiltasok, type SzvUtMod } from './SzvKoteg';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szv-kuld';

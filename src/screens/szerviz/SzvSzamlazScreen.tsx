@@ -16,7 +16,7 @@ import {
   type SzvSzamlazLov,
 } from '@/api/szvSzamlaz';
 import { useDialog } from '@/hooks/useDialog';
-import { useFolytatoLista } from '@/hooks/useFolytatoLista';
+import { mindenSor, useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLapFrissites } from '@/hooks/useLapFrissites';
 import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
@@ -32,7 +32,7 @@ import { inputCls } from '@/components/ui/Input';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { szvMunkalapUt } from './SzvMunkalapLekerdezoScreen';
-import { excelSorok, mindenSor, tartottNelkul, FormatumValaszto, HovaValaszto, JogosPipa, NINCS_JELOLVE, NYOMTATASI_HIBA, sorTippje, SzvKotegKeret, ures, useTiltasok, type Hova } from './SzvKoteg';
+import { excelSorok, tartottNelkul, FormatumValaszto, HovaValaszto, JogosPipa, NINCS_JELOLVE, NYOMTATASI_HIBA, sorTippje, SzvKotegKeret, ures, useTiltasok, type Hova } from './SzvKoteg';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szv-szamlaz';
