@@ -15,14 +15,17 @@ describe('the seed\u2019s VAT periods', () => {
     // November is the first after the closed October; the cash desks' days run up to the seed's today
     expect(idoszakok[0]).toEqual(['2026.11.01', '2026.11.30']);
     expect(idoszakok[1]).toEqual(['2026.12.01', '2026.12.31']);
-    // the one red row of the seed: December's purchase from the supplier exempt from VAT
-    const voros = await Promise.all(idoszakok.map(([tol, ig]) => bevallasiSorNelkul(s, tol, ig)));
-    expect(voros.flat().map((x) => [x.oldal, x.pu_afa_kulcs_id, x.pu_afa_tipus_id])).toEqual([['Szállító', '0', 'AM']]);
+    // a period's return holds every row not declared yet up to its end, so the red rows are read just before
+    // each closing: on a clock past December a later month would show December's row again until it closes
+    const voros: unknown[][] = [];
     for (const [datum_tol, datum_ig] of idoszakok) {
+      for (const x of await bevallasiSorNelkul(s, datum_tol, datum_ig)) voros.push([datum_tol, x.oldal, x.pu_afa_kulcs_id, x.pu_afa_tipus_id]);
       const r = await afaIdoszakotZar(s, datum_tol, datum_ig);
       expect(r.error, `${datum_tol} – ${datum_ig}`).toBeUndefined();
       expect((await s.send('POST', '/afa-bevallas/tabla', { datum_tol, datum_ig })).lezart).toBe(1);
     }
+    // the one red row of the seed: December's purchase from the supplier exempt from VAT
+    expect(voros).toEqual([['2026.12.01', 'Szállító', '0', 'AM']]);
     expect(afaNyitottIdoszakok(s.db)).toEqual([]);
     expect(s.db.prepare('SELECT COUNT(*) FROM pu_afa_analitika WHERE bevallas_datum IS NULL').pluck().get()).toBe(0);
   });
