@@ -5,7 +5,7 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import { korlatSertes, szamrol, szoroz, tizedesOlvas, tizedesSzam, type Hanyados, type SzamKorlat, type Tizedes } from '../src/lib/szam';
+import { korlatSertes, szamrol, szamSzoveg, szoroz, tizedesOlvas, tizedesSzam, type Hanyados, type SzamKorlat, type Tizedes } from '../src/lib/szam';
 
 /** A refusal the route can throw; the error handler answers it as `{ error }` with status 200. */
 export class UzletiHiba extends Error {
@@ -149,6 +149,19 @@ export function lapSzam(ertek: unknown, mi: string, alap: number, max: number): 
   const n = Number(s);
   if (n < 1 || n > max) rosszKeres(`Hibás ${mi}: egész szám kell 1 és ${max} között.`);
   return n;
+}
+
+/** The refusal of a report longer than its cap, before any of it is built. */
+export const tulSokSor = (korlat: number) => `A kimutatás ${szamSzoveg(korlat)} sornál többet adna; szűkítsd a feltételeket!`;
+
+/**
+ * A report's rows under its cap, never cut short: the statement is asked for one row more than the cap,
+ * and a list that reaches it is refused (`tulSokSor`) instead of being shown, totalled or exported in part.
+ */
+export function korlatosSorok<T = Record<string, unknown>>(db: Database.Database, sql: string, par: readonly unknown[], korlat: number): T[] {
+  const sorok = db.prepare(`${sql} LIMIT ${korlat + 1}`).all(...par) as T[];
+  if (sorok.length > korlat) hiba(tulSokSor(korlat));
+  return sorok;
 }
 
 /**
@@ -562,42 +575,8 @@ export function szorzatKorlat(mi: string, ...tenyezok: (number | null | undefine
 
 // ---- numbers and dates ---------------------------------------------------------------------
 
-/**
- * A number as the server's display text: blanks between thousands, decimal comma, optional unit.
- * Rounds half away from zero on the decimal value.
- */
-export function szamSzoveg(ertek: number | null | undefined, tizedes = 0, egyseg?: string): string {
-  if (ertek === null || ertek === undefined || !Number.isFinite(ertek)) return '';
-  const negativ = ertek < 0;
-  const [egesz, tort] = kerekit(Math.abs(ertek), tizedes).split('.');
-  const csoportos = (egesz ?? '0').replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-  const szoveg = `${negativ && /[1-9]/.test(`${egesz}${tort ?? ''}`) ? '-' : ''}${csoportos}${tort ? `,${tort}` : ''}`;
-  return egyseg ? `${szoveg} ${egyseg}` : szoveg;
-}
-
-/** Half-away-from-zero rounding of a non-negative number to `tizedes` places, as a decimal text. */
-function kerekit(ertek: number, tizedes: number): string {
-  // 15 significant digits give the decimal value the float was written as (0.285 -> 2.85000000000000e-1).
-  const [mant, exp] = ertek.toExponential(14).split('e');
-  const e = Number(exp);
-  const digits = (mant ?? '0').replace('.', '').replace('-', '');
-  // place the decimal point
-  let intPart: string;
-  let fracPart: string;
-  if (e >= 0) {
-    intPart = digits.slice(0, e + 1).padEnd(e + 1, '0');
-    fracPart = digits.slice(e + 1);
-  } else {
-    intPart = '0';
-    fracPart = '0'.repeat(-e - 1) + digits;
-  }
-  const keep = fracPart.slice(0, tizedes).padEnd(tizedes, '0');
-  const next = fracPart.charCodeAt(tizedes) - 48;
-  let n = BigInt(intPart + keep);
-  if (next >= 5) n += 1n;
-  const s = n.toString().padStart(tizedes + 1, '0');
-  return tizedes > 0 ? `${s.slice(0, -tizedes)}.${s.slice(-tizedes)}` : s;
-}
+/** A number as the server's display text (blanks between thousands, decimal comma, optional unit), as the client writes it. */
+export { szamSzoveg };
 
 /** "yyyy.mm.dd hh:mm" of a date, local time, as the change log shows it. */
 export function idoSzoveg(d: Date): string {

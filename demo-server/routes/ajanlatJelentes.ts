@@ -7,7 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { teruletJogok } from '../jogok';
-import { kerQuery, kerSzoveg, szovegSzuro } from '../conventions';
+import { kerQuery, kerSzoveg, korlatosSorok, szovegSzuro } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
 import { kerekit, szoroz, tizedesSzam } from '../../src/lib/szam';
 import { kimenet, kotes, szuroEpito, type Oszlopok, type Tablazat } from './rendelesRiport';
@@ -94,16 +94,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const csoportB = tipus === 'T' ? undefined : CSOPORTOK.get(szoveg(b.csoport_b));
     const rendez = RENDEZESEK.get(szoveg(b.rendez)) ?? 'a.iktatoszam';
     const irany = b.irany === 'DESC' ? 'DESC' : 'ASC';
-    const sorok = db
-      .prepare(
-        `SELECT a.iktatoszam, a.datum, a.ervenyes, IFNULL(p.cegnev, a.cegnev) AS cegnev, s.ck_cikk_id, IFNULL(c.nev, s.terv_nev) AS nev, s.mennyiseg_mozgas, s.mozgas_mee,
+    // every line of the period, or a refusal: a group's sums are never of a part of it
+    const sorok = korlatosSorok(
+      db,
+      `SELECT a.iktatoszam, a.datum, a.ervenyes, IFNULL(p.cegnev, a.cegnev) AS cegnev, s.ck_cikk_id, IFNULL(c.nev, s.terv_nev) AS nev, s.mennyiseg_mozgas, s.mozgas_mee,
            s.egysegar, s.pu_devizanem_id, ${STATUSZ} AS statusz, ${csoport ? csoport[1] : "''"} AS cs1, ${csoportB ? csoportB[1] : "''"} AS cs2
          FROM k_ajanlat_sor s JOIN k_ajanlat a ON a.k_ajanlat_id = s.k_ajanlat_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
          LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
          LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = a.k_egyseg_id LEFT JOIN munkatars f ON f.sm_munkatars_id = a.sm_felelos_munkatars_id
-         WHERE ${felt.join(' AND ')} ORDER BY cs1, cs2, ${rendez} ${irany}, s.k_ajanlat_sor_id LIMIT 20000`,
-      )
-      .all(...par) as Record<string, unknown>[];
+         WHERE ${felt.join(' AND ')} ORDER BY cs1, cs2, ${rendez} ${irany}, s.k_ajanlat_sor_id`,
+      par,
+      20_000,
+    );
     // a line's value in own currency, exact, at the rate of its quote's day
     const ertek = (s: Record<string, unknown>) => {
       const ft = forintban(db, kerekit(szoroz(tiz(s.mennyiseg_mozgas), tiz(s.egysegar)), 4), s.pu_devizanem_id, String(s.datum));

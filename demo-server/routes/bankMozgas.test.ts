@@ -153,6 +153,10 @@ describe('bank and cash movements', () => {
     const r = await t.send('POST', `/bank-mozgas/kivonat/${HUF_BANK}`, fajl(['dátum;irány;összeg', `${napra(-30)};B;1 000,50;Befizető;első`, `${napra(-30)};K;200;;második`]));
     expect(r).toEqual({ db: 2 });
     expect((await t.send('POST', `/bank-mozgas/kivonat/${HUF_BANK}`, fajl([`${napra(-30)};B;5;x;`]))).db).toBe(1);
+    // a file longer than the cap is refused whole, not read up to it
+    const hosszu = fajl(['dátum;irány;összeg', ...Array.from({ length: 5001 }, (_, i) => `${napra(-30)};B;${i + 1};x;`)]);
+    expect((await t.send('POST', `/bank-mozgas/kivonat/${HUF_BANK}`, hosszu)).error).toBe('A fájl legfeljebb 5000 tételsort tartalmazhat.');
+    expect(t.db.prepare("SELECT COUNT(*) FROM pu_bank_mozgas WHERE pu_bank_id = ? AND datum = ?").pluck().get(HUF_BANK, napra(-30))).toBe(1);
   });
 
   it('the cascade body is the whole head, and nothing else may be an object', async () => {

@@ -41,7 +41,7 @@ import { datumBe } from './rendeles';
 import { napiArfolyam, taroltArfolyam } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { kovetkezoSorszam } from '../sorszam';
-import { munkafuzetSorok, type TablaCella } from '../tablazat';
+import { munkafuzetSorok, TABLA_SOR_MAX, type TablaCella } from '../tablazat';
 import { mozgasKeresoFrissit } from '../seed/bankMozgas';
 import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes } from '../../src/lib/szam';
@@ -1325,11 +1325,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (kit === 'xls' || kit === 'xlsx') return (await munkafuzetSorok(tartalom)).map((s) => ({ n: s.n, cellak: s.cellak.map(cellaSzoveg) }));
     if (kit !== 'csv' && kit !== 'txt') hiba('Csak .csv, .txt, .xls vagy .xlsx fájl olvasható be.');
     const szoveg = tartalom.toString('utf8').replace(/^\ufeff/, '');
-    return szoveg
+    const sorok = szoveg
       .split(/\r?\n/)
       .map((sor, i) => ({ n: i + 1, sor }))
-      .filter((x) => x.sor.trim() !== '')
-      .slice(0, 5000)
+      .filter((x) => x.sor.trim() !== '');
+    // as a workbook's: a head row and the cap's lines, a longer file refused rather than read in part
+    if (sorok.length > TABLA_SOR_MAX + 1) hiba(`A fájl legfeljebb ${TABLA_SOR_MAX} tételsort tartalmazhat.`);
+    return sorok
       .map(({ n, sor }) => ({ n, cellak: sor.split(sor.includes(';') ? ';' : sor.includes('\t') ? '\t' : ',').map((c) => c.trim().replace(/^"|"$/g, '')) }));
   };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BELEP_LAP_MAX, konyvelesDontes, kivettNapok, munkanapLep, alapOrszag, idoAlak } from './beleptetes';
+import { BELEP_LAP_MAX, KIMUTATAS_SOR_MAX, konyvelesDontes, kivettNapok, munkanapLep, alapOrszag, idoAlak } from './beleptetes';
 import { tesztSzerver } from '../test/segito';
+import { tulSokSor } from '../conventions';
 import { keresettMunkatarsak, LAPOZO_DB, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 import { lapnyiMunkatars, TOBB_MUNKATARS } from '../test/munkatarsLapok';
@@ -191,6 +192,34 @@ describe('entry and exit report', () => {
     const v = await s.send('POST', '/belepes-kimutatas/html', { ...alap, datum_tol: '2026.01.01', datum_ig: nap });
     expect(v.html).toMatch(/Kiss Anna/);
     expect((await s.send('POST', '/belepes-kimutatas/pdf', { ...alap, datum_tol: '2026.01.01', datum_ig: nap })).pdf_base64).toMatch(/^JVBER/);
+  });
+
+  it("sums each group's whole minutes: the itemised list after its entries, the summary from every entry; a list longer than its cap is refused", async () => {
+    const nev = (login: string) => s.db.prepare('SELECT sm_munkatars_id AS id, teljes_nev AS nev FROM munkatars WHERE login_nev = ?').get(login) as { id: number; nev: string };
+    const [a, b] = [nev('demo'), nev('raktaros')];
+    const be = s.db.prepare("INSERT INTO ti_belep (sm_munkatars_id, belepes, kilepes, modosit) VALUES (?, ?, ?, '2019.03.31 00:00')");
+    const idk = [
+      be.run(a.id, '2019.03.04 08:00', '2019.03.04 16:00'), // 480 minutes, a float of 479.9999…
+      be.run(a.id, '2019.03.05 08:00', '2019.03.05 12:30'),
+      be.run(b.id, '2019.03.04 06:00', '2019.03.04 14:00'),
+    ].map((r) => r.lastInsertRowid);
+    try {
+      const kerd = { ...alap, datum_tol: '2019.03.01', datum_ig: '2019.03.31', csoport_b: '', top: 0 };
+      const sorok = async (x: Record<string, unknown>) => [...String((await s.send('POST', '/belepes-kimutatas/html', { ...kerd, ...x })).html).matchAll(/<div>([^<]*)<\/div>/g)].map((m) => m[1]);
+      expect(await sorok({ lista_tipusa: 'T' })).toEqual(
+        [a, b].sort((x, y) => x.nev.localeCompare(y.nev, 'hu')).flatMap((m) =>
+          m === a
+            ? [`[${a.nev}] ${a.nev} · 2019.03.04 08:00 – 2019.03.04 16:00 · 8:00`, `[${a.nev}] ${a.nev} · 2019.03.05 08:00 – 2019.03.05 12:30 · 4:30`, `${a.nev}: 12:30 óra, 2 nap, napi átlag 6:15 óra`]
+            : [`[${b.nev}] ${b.nev} · 2019.03.04 06:00 – 2019.03.04 14:00 · 8:00`, `${b.nev}: 8:00 óra, 1 nap, napi átlag 8:00 óra`],
+        ),
+      );
+      expect(await sorok({ lista_tipusa: 'T', csoport: '' })).toContain('Összesen: 20:30 óra, 2 nap, napi átlag 10:15 óra');
+      expect(await sorok({ lista_tipusa: 'O', top: 1 })).toEqual([`${a.nev}: 12:30 óra, 2 nap`, `${b.nev}: 8:00 óra, 1 nap`]);
+      expect(await sorok({ lista_tipusa: 'O', csoport: '' })).toEqual(['—: 20:30 óra, 2 nap']);
+      expect(tulSokSor(KIMUTATAS_SOR_MAX)).toMatch(/^A kimutatás 20 000 sornál többet adna/);
+    } finally {
+      s.db.prepare('DELETE FROM ti_belep WHERE ti_belep_id IN (SELECT value FROM json_each(?))').run(JSON.stringify(idk.map(Number)));
+    }
   });
 });
 

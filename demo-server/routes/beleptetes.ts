@@ -12,7 +12,7 @@ import ExcelJS from 'exceljs';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, darabMatch, datumBe, fajlLe, hiba, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, lapoz, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, LISTABAN, ritkaIdk, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, darabMatch, datumBe, fajlLe, hiba, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, korlatosSorok, lapoz, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, LISTABAN, ritkaIdk, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { jogMod, nincsJog, teruletJogok } from '../jogok';
 import { MUNKATARS_LAP, munkatarsLap, type MunkatarsLapSor } from '../munkatarsLap';
 import { kovetkezoSorszam } from '../sorszam';
@@ -102,6 +102,8 @@ export type KonyvelesDontes =
 
 /** A running booking older than this is not closed at now: it would book a day's absence as work. */
 export const FUTO_MAX_PERC = 24 * 60;
+/** The most entries an itemised entry and exit report lists; a longer one is refused. */
+export const KIMUTATAS_SOR_MAX = 20_000;
 
 /**
  * What a booking at `most` does: the running booking (the last without an end) closes at now, and the
@@ -798,33 +800,57 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       felt.push('b.pn_torzs_id = ?');
       par.push(szamId(b.pn_torzs_id, 'partner'));
     }
-    const sorok = db
-      .prepare(
-        `SELECT m.teljes_nev AS nev, IFNULL(p.cegnev, '') AS partner, IFNULL(m.egyseg_nev, '') AS terulet, b.belepes, b.kilepes, b.kilepes_oka,
-           ${csoport ?? "''"} AS cs, ${osszesito && csoportB ? csoportB : "''"} AS csb,
-           CASE WHEN b.kilepes IS NULL THEN 0 ELSE (julianday(replace(substr(b.kilepes, 1, 10), '.', '-') || ' ' || substr(b.kilepes, 12)) - julianday(replace(substr(b.belepes, 1, 10), '.', '-') || ' ' || substr(b.belepes, 12))) * 1440 END AS hossz
-         FROM ti_belep b JOIN munkatars m ON m.sm_munkatars_id = b.sm_munkatars_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id
-         WHERE ${felt.join(' AND ')} ORDER BY cs, csb, ${osszesito ? 'b.belepes' : `${rend} ${irany}`}, b.ti_belep_id LIMIT 20000`,
-      )
-      .all(...par) as Sor[];
-    const ora = (p: number) => `${Math.floor(p / 60)}:${p2(Math.round(p % 60))}`;
-    if (!osszesito) return { osszesito, sorok, csoportok: [] as Sor[], ora };
-    const csop = new Map<string, { cs: string; csb: string; perc: number; napok: Set<string> }>();
-    for (const s of sorok) {
-      const k = `${String(s.cs)}\0${String(s.csb)}`;
-      const c = csop.get(k) ?? { cs: String(s.cs), csb: String(s.csb), perc: 0, napok: new Set<string>() };
-      c.perc += Number(s.hossz);
-      c.napok.add(String(s.belepes).slice(0, 10));
-      csop.set(k, c);
+    const from = `FROM ti_belep b JOIN munkatars m ON m.sm_munkatars_id = b.sm_munkatars_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id
+      WHERE ${felt.join(' AND ')}`;
+    const hossz = `CASE WHEN b.kilepes IS NULL THEN 0 ELSE (julianday(replace(substr(b.kilepes, 1, 10), '.', '-') || ' ' || substr(b.kilepes, 12))
+      - julianday(replace(substr(b.belepes, 1, 10), '.', '-') || ' ' || substr(b.belepes, 12))) * 1440 END`;
+    // whole minutes first, so 119.7 minutes read 2:00, not 1:60
+    const ora = (p: number) => {
+      const perc = Math.round(p);
+      return `${Math.floor(perc / 60)}:${p2(perc % 60)}`;
+    };
+    if (osszesito) {
+      // every entry of the period is summed in SQL, a group and a subgroup a row, in Hungarian order or the longest first
+      const csoportok = db
+        .prepare(
+          `SELECT ${csoport ?? "''"} AS cs, ${csoportB ?? "''"} AS csb, SUM(${hossz}) AS perc, COUNT(DISTINCT substr(b.belepes, 1, 10)) AS napok ${from}
+           GROUP BY 1, 2 ORDER BY ${b.top === 1 || b.top === '1' ? 'perc DESC, ' : ''}magyar_rend(cs), magyar_rend(csb)`,
+        )
+        .all(...par) as { cs: string; csb: string; perc: number; napok: number }[];
+      return { osszesito, sorok: [] as Sor[], csoportok, ora };
     }
-    const csoportok = [...csop.values()].map((c) => ({ cs: c.cs, csb: c.csb, perc: c.perc, napok: c.napok.size }));
-    if (b.top === 1 || b.top === '1') csoportok.sort((a, c) => c.perc - a.perc);
-    return { osszesito, sorok, csoportok, ora };
+    // the itemised list holds every entry of its groups, or is refused: a group's sums are never of a part of it
+    const sorok = korlatosSorok<Sor>(
+      db,
+      `SELECT m.teljes_nev AS nev, IFNULL(p.cegnev, '') AS partner, IFNULL(m.egyseg_nev, '') AS terulet, b.belepes, b.kilepes, b.kilepes_oka,
+         ${csoport ?? "''"} AS cs, ${hossz} AS hossz ${from} ORDER BY magyar_rend(cs), ${rend} ${irany}, b.ti_belep_id`,
+      par,
+      KIMUTATAS_SOR_MAX,
+    );
+    return { osszesito, sorok, csoportok: [], ora };
+  };
+  /** The itemised list's lines: each group's entries, then the group's working time, its days and their daily average. */
+  const tetelesSorok = (k: ReturnType<typeof kimutatas>) => {
+    const ki: string[] = [];
+    let i = 0;
+    while (i < k.sorok.length) {
+      const cs = String(k.sorok[i]!.cs);
+      const napok = new Set<string>();
+      let perc = 0;
+      for (; i < k.sorok.length && String(k.sorok[i]!.cs) === cs; i++) {
+        const s = k.sorok[i]!;
+        ki.push(`${cs ? `[${cs}] ` : ''}${String(s.nev)} · ${String(s.belepes)} – ${String(s.kilepes ?? '')} · ${k.ora(Number(s.hossz))}${s.kilepes_oka ? ` · ${String(s.kilepes_oka)}` : ''}`);
+        perc += Number(s.hossz);
+        napok.add(String(s.belepes).slice(0, 10));
+      }
+      ki.push(`${cs || 'Összesen'}: ${k.ora(perc)} óra, ${napok.size} nap, napi átlag ${k.ora(perc / napok.size)} óra`);
+    }
+    return ki;
   };
   const kimutatasSorok = (k: ReturnType<typeof kimutatas>) =>
     k.osszesito
       ? k.csoportok.map((c) => `${String(c.cs) || '—'}${c.csb ? ` / ${String(c.csb)}` : ''}: ${k.ora(Number(c.perc))} óra, ${String(c.napok)} nap`)
-      : k.sorok.map((s) => `${String(s.cs) ? `[${String(s.cs)}] ` : ''}${String(s.nev)} · ${String(s.belepes)} – ${String(s.kilepes ?? '')} · ${k.ora(Number(s.hossz))}${s.kilepes_oka ? ` · ${String(s.kilepes_oka)}` : ''}`);
+      : tetelesSorok(k);
   app.post('/belepes-kimutatas/pdf', async (req) => {
     const k = kimutatas(kerTorzs(req));
     const pdf = await szovegPdf(`Belépés kimutatás — ${k.osszesito ? 'Összesítő' : 'Tételes'}`, kimutatasSorok(k));

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { konyvelesIr } from '../fokonyvIras';
+import { tulSokSor } from '../conventions';
+import { NAPLO_SOR_MAX } from './fokonyviRiport';
+import { SOR_MAX } from './fokonyviKimutatas';
 
 const t = tesztSzerver({ demo: {} });
 const IDO = { datum_tol: '2026.01.01', datum_ig: '2026.01.31' };
@@ -63,5 +67,32 @@ describe('the ledger summary reports', () => {
     const lov = (await t.get('/fokonyvi-karton/lov?datum=2026.01.15')) as { naplo: unknown[]; szamla: { id: string }[] };
     expect(lov.szamla.map((s) => s.id)).toContain('311');
     expect(lov.naplo.length).toBeGreaterThan(0);
+  });
+
+  it('a month of more lines than a list holds: the extract and the opening balances sum every line, the itemised lists are refused, not cut short', async () => {
+    const naplo = t.db.prepare('SELECT sz_naplo_id AS id, nev FROM sz_naplo ORDER BY sz_naplo_id LIMIT 1').get() as { id: number; nev: string };
+    const n = 10_001; // 20,002 lines: more than any cap the reports had
+    t.db.transaction(() => {
+      for (let i = 0; i < n; i++) {
+        konyvelesIr(t.db, { tipus: 'TESZT', forras: String(i), naplo: naplo.nev, datum: '2019.05.10' }, [
+          { oldal: 'T', szamla: '384', dev: '0.01', saj: '0.01' },
+          { oldal: 'K', szamla: '911', dev: '0.01', saj: '0.01' },
+        ]);
+      }
+    })();
+    try {
+      const MAJUS = { datum_tol: '2019.05.01', datum_ig: '2019.05.31' };
+      const kivonat = await html('/fokonyvi-kivonat', { ...MAJUS, deviza: 'S', osszeg_tipus: 'M' });
+      expect(kivonat).toMatch(/<td>384<\/td><td>[^<]*<\/td><td class="szam">100,01<\/td><td class="szam">0,00<\/td>/);
+      expect(kivonat).toMatch(/<td>911<\/td><td>[^<]*<\/td><td class="szam">0,00<\/td><td class="szam">100,01<\/td>/);
+      const junius = await html('/fokonyvi-kivonat', { datum_tol: '2019.06.01', datum_ig: '2019.06.30', deviza: 'S', osszeg_tipus: 'M', nyito_: 1, szla_tol: '384', szla_ig: '384' });
+      expect(junius).toMatch(/<td>384<\/td><td>[^<]*<\/td><td class="szam">100,01<\/td>/);
+      expect((await t.send('POST', '/fokonyvi-naplo', { ...MAJUS, naplo: String(naplo.id), formatum: 'PDF' })).error).toBe(tulSokSor(NAPLO_SOR_MAX));
+      expect((await t.send('POST', '/fokonyvi-karton', { ...MAJUS, szla_tol: '384', szla_ig: '384', formatum: 'EXCEL' })).error).toBe(tulSokSor(SOR_MAX));
+      expect(tulSokSor(SOR_MAX)).toBe('A kimutatás 5 000 sornál többet adna; szűkítsd a feltételeket!');
+    } finally {
+      t.db.prepare("DELETE FROM sz_fokonyv_tetel WHERE sz_fokonyv_id IN (SELECT sz_fokonyv_id FROM sz_fokonyv WHERE forras_tipus = 'TESZT')").run();
+      t.db.prepare("DELETE FROM sz_fokonyv WHERE forras_tipus = 'TESZT'").run();
+    }
   });
 });

@@ -8,7 +8,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerQuery, sajat, szamId, szovegBe, sqlSegedek } from '../conventions';
+import { hiba, kerQuery, korlatosSorok, sajat, szamId, szovegBe, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kimenet, kotes, szuroEpito, type Oszlopok, type Tablazat } from './rendelesRiport';
 import { osszead, tizedesOlvas, tizedesOsszeg, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -121,7 +121,8 @@ function csoportonkent(
   zar();
 }
 
-const SOR_MAX = 5000;
+/** The most lines an itemised ledger report lists; a longer one is refused, never cut short. */
+export const SOR_MAX = 5000;
 /** The dimension filter's chosen values and their captions. */
 const DIM_LISTAK = ['ktsg_id', 'ktsg_nev'];
 
@@ -221,14 +222,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const cs2 = tetelesLista ? undefined : sajat(DIMENZIO_LISTA_CSOPORT, b.csoport_b);
     const rend = sajat(RENDEZES, b.rendez || 'BIZONYLATSZAM') ?? hiba('Ismeretlen rendezés.');
     const irany = b.nov_csokk === 'DESC' ? 'DESC' : 'ASC';
-    const sorok = mind(
-      `SELECT h.sz_fokonyv_id, h.datum, h.iktatoszam, h.szamlaszam, h.bizonylatszam, h.cegnev, l.oldal, l.sz_fokonyvi_szam_id, l.saj_ertek,
-         d.saj_ertek AS d_ertek, ${DIMENZIO[tipus]} AS dim, ${cs1?.[1] ?? "''"} AS cs1, ${cs2?.[1] ?? "''"} AS cs2
-       ${FROM_DIM} ${where(f.felt)} ORDER BY cs1, cs2, ${rend.split(', ').map((x) => `${x} ${irany}`).join(', ')} LIMIT ${SOR_MAX}`,
-      ...f.par,
-    );
     const feltetelek = [idoszak(f.tol, f.ig), `Dimenzió: ${DIMENZIO_NEV[tipus]}`, ...partnerSzoveg(b)];
     if (tetelesLista) {
+      const sorok = korlatosSorok<Sor>(
+        db,
+        `SELECT h.sz_fokonyv_id, h.datum, h.iktatoszam, h.szamlaszam, h.bizonylatszam, h.cegnev, l.oldal, l.sz_fokonyvi_szam_id, l.saj_ertek,
+           d.saj_ertek AS d_ertek, ${DIMENZIO[tipus]} AS dim, ${cs1?.[1] ?? "''"} AS cs1
+         ${FROM_DIM} ${where(f.felt)} ORDER BY cs1, ${rend.split(', ').map((x) => `${x} ${irany}`).join(', ')}`,
+        f.par,
+        SOR_MAX,
+      );
       const t: Tablazat = {
         fej: [cs1?.[0] ?? 'Csoport', 'Könyv. szám', 'Dátum', 'Bizonylatszám', 'Számlaszám', 'Főkönyvi szám', DIMENZIO_NEV[tipus]!, 'Tartozik', 'Követel'],
         szamOszlop: [false, true, false, false, false, false, false, true, true],
@@ -239,6 +242,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
       return kimenet(reply, b, 'Dimenzió lista — tételes', 'dimenzio-lista.xlsx', feltetelek, t);
     }
+    // the summary sums every line of the period in SQL, a group and a side a row
+    const sorok = mind(
+      `SELECT l.oldal, tizedes_osszeg(COALESCE(d.saj_ertek, l.saj_ertek)) AS saj_ertek, ${cs1?.[1] ?? "''"} AS cs1, ${cs2?.[1] ?? "''"} AS cs2
+       ${FROM_DIM} ${where(f.felt)} GROUP BY cs1, cs2, l.oldal ORDER BY cs1, cs2`,
+      ...f.par,
+    );
     const csoportok = new Map<string, { cs1: string; cs2: string; t: Tizedes[]; k: Tizedes[] }>();
     for (const s of sorok) {
       const kulcs = `${sz(s.cs1)}\u0000${sz(s.cs2)}`;
@@ -267,7 +276,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const nyitok = (b: Sor, afaDatum: boolean, tol: string, deviza: 'saj' | 'dev' = 'saj') => {
     const f = szurok({ ...b, datum_tol: '', datum_ig: '' }, { afaDatum, kotelezo: false });
     const nyito = new Map<string, Tizedes>();
-    const rows = mind(`SELECT l.sz_fokonyvi_szam_id AS szam, l.oldal, l.${deviza}_ertek AS saj_ertek ${FROM} WHERE ${[...f.felt, `${f.datum} < ?`].join(' AND ')}`, ...f.par, tol);
+    const rows = mind(
+      `SELECT l.sz_fokonyvi_szam_id AS szam, l.oldal, tizedes_osszeg(l.${deviza}_ertek) AS saj_ertek ${FROM} WHERE ${[...f.felt, `${f.datum} < ?`].join(' AND ')} GROUP BY 1, 2`,
+      ...f.par,
+      tol,
+    );
     for (const s of rows) {
       const [t1, k1] = tk(s);
       nyito.set(sz(s.szam), osszead(nyito.get(sz(s.szam)) ?? NULLA, osszead(t1, neg(k1))));
@@ -287,11 +300,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const rend = sajat(RENDEZES, b.rendez || 'DATUM') ?? hiba('Ismeretlen rendezés.');
     const bovitett = b.elrendezes === 'B';
     const devizas = jelzo(b.devizas_);
-    const sorok = mind(
+    const sorok = korlatosSorok<Sor>(
+      db,
       `SELECT h.sz_fokonyv_id, h.datum, h.iktatoszam, h.szamlaszam, h.bizonylatszam, h.cegnev, h.naplo_nev, h.szoveg AS fej_szoveg, l.oldal, l.sz_fokonyvi_szam_id,
          a.nev AS szamla_nev, l.saj_ertek, l.dev_ertek, l.pu_devizanem_id, l.szoveg
-       ${FROM} ${where(f.felt)} ORDER BY l.sz_fokonyvi_szam_id, ${partnerenkent ? "IFNULL(h.cegnev, ''), " : ''}${rend} LIMIT ${SOR_MAX}`,
-      ...f.par,
+       ${FROM} ${where(f.felt)} ORDER BY l.sz_fokonyvi_szam_id, ${partnerenkent ? "IFNULL(h.cegnev, ''), " : ''}${rend}`,
+      f.par,
+      SOR_MAX,
     );
     const nyito = jelzo(b.nyito_) || jelzo(b.zaro_) ? nyitok(b, b.datum_tipus === 'Á', f.tol) : new Map<string, Tizedes>();
     const fej = ['Főkönyvi szám', ...(partnerenkent ? ['Partner'] : []), 'Dátum', 'Könyv. szám', 'Iktatószám', 'Számlaszám', 'Bizonylatszám', 'Tartozik', 'Követel'];
@@ -339,7 +354,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const f = szurok(b);
     const vag = sajat(SZINT, b.osszeg_tipus || 'M') ?? hiba('Ismeretlen összesítési szint.');
     const deviza = b.deviza === 'A' ? 'dev' : 'saj';
-    const sorok = mind(`SELECT l.sz_fokonyvi_szam_id AS szam, l.oldal, l.${deviza}_ertek AS saj_ertek ${FROM} ${where(f.felt)} LIMIT ${SOR_MAX * 4}`, ...f.par);
+    // every line of the period, summed in SQL an account and a side a row
+    const sorok = mind(`SELECT l.sz_fokonyvi_szam_id AS szam, l.oldal, tizedes_osszeg(l.${deviza}_ertek) AS saj_ertek ${FROM} ${where(f.felt)} GROUP BY 1, 2`, ...f.par);
     const nyito = jelzo(b.nyito_) || jelzo(b.zaro_) ? nyitok(b, false, f.tol, deviza) : new Map<string, Tizedes>();
     const nevek = new Map(mind('SELECT sz_fokonyvi_szam_id AS id, nev FROM sz_fokonyvi_szam').map((r) => [sz(r.id), sz(r.nev)]));
     const osszeg = new Map<string, { ny: Tizedes; t: Tizedes; k: Tizedes }>();
@@ -374,11 +390,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const alcs = sajat(KARTON_DIM_CSOPORT, b.alcsoport);
     if (cs) dimenzioSzuro(f.felt, f.par, b.csoport, b.ktsg_id);
     const rend = sajat(RENDEZES, b.rendez || 'DATUM') ?? hiba('Ismeretlen rendezés.');
-    const sorok = mind(
+    const sorok = korlatosSorok<Sor>(
+      db,
       `SELECT h.sz_fokonyv_id, h.datum, h.iktatoszam, h.szamlaszam, h.bizonylatszam, h.cegnev, l.oldal, l.sz_fokonyvi_szam_id, l.saj_ertek,
          d.saj_ertek AS d_ertek, ${cs ?? "''"} AS cs1, ${alcs ?? "''"} AS cs2
-       ${FROM_DIM} ${where(f.felt)} ORDER BY cs1, cs2, ${rend} LIMIT ${SOR_MAX}`,
-      ...f.par,
+       ${FROM_DIM} ${where(f.felt)} ORDER BY cs1, cs2, ${rend}`,
+      f.par,
+      SOR_MAX,
     );
     const csNev = cs ? (DIMENZIO_NEV[String(b.csoport)] ?? '') : 'Csoport';
     const alcsNev = alcs ? (DIMENZIO_NEV[String(b.alcsoport)] ?? '') : '';

@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerQuery, sajat, szamId, szovegBe } from '../conventions';
+import { hiba, kerQuery, korlatosSorok, sajat, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kimenet, szuroEpito, type Tablazat } from './rendelesRiport';
 import { tizedesOlvas, tizedesOsszeg, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -23,6 +23,9 @@ const NAPLO_RENDEZES: Readonly<Record<string, string>> = {
   SZAMLASZAM: 'h.szamlaszam, h.sz_fokonyv_id',
   BIZONYLATSZAM: 'h.bizonylatszam, h.sz_fokonyv_id',
 };
+
+/** The most entry lines one journal report lists. */
+export const NAPLO_SOR_MAX = 5000;
 
 /** The number kinds the range searches look for, by the value the launcher sends. */
 const KOD_OSZLOP: Readonly<Record<string, string>> = {
@@ -81,14 +84,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       par.push(szamId(knyvIg, 'könyvelési szám'));
     }
 
-    const sorok = db
-      .prepare(
-        `SELECT h.sz_fokonyv_id, h.datum, h.iktatoszam, h.szamlaszam, h.bizonylatszam, h.szoveg, l.oldal, l.sz_fokonyvi_szam_id, a.nev, l.saj_ertek
-         FROM sz_fokonyv h JOIN sz_fokonyv_tetel l ON l.sz_fokonyv_id = h.sz_fokonyv_id
-         LEFT JOIN sz_fokonyvi_szam a ON a.sz_fokonyvi_szam_id = l.sz_fokonyvi_szam_id
-         WHERE ${felt.join(' AND ')} ORDER BY ${order}, l.oldal DESC, l.sz_fokonyv_tetel_id LIMIT 5000`,
-      )
-      .all(...par) as Record<string, unknown>[];
+    // every line of the journal is listed and totalled: a longer list is refused, never cut short
+    const sorok = korlatosSorok(
+      db,
+      `SELECT h.sz_fokonyv_id, h.datum, h.iktatoszam, h.szamlaszam, h.bizonylatszam, h.szoveg, l.oldal, l.sz_fokonyvi_szam_id, a.nev, l.saj_ertek
+       FROM sz_fokonyv h JOIN sz_fokonyv_tetel l ON l.sz_fokonyv_id = h.sz_fokonyv_id
+       LEFT JOIN sz_fokonyvi_szam a ON a.sz_fokonyvi_szam_id = l.sz_fokonyvi_szam_id
+       WHERE ${felt.join(' AND ')} ORDER BY ${order}, l.oldal DESC, l.sz_fokonyv_tetel_id`,
+      par,
+      NAPLO_SOR_MAX,
+    );
     const osszeg = (o: string) => tizedesOsszeg(sorok.filter((s) => s.oldal === o).map((s) => tiz(s.saj_ertek)));
     const penz = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2 });
     const t: Tablazat = {

@@ -7,7 +7,7 @@
 import ExcelJS from 'exceljs';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { fajlLe, hiba, jelzo, lapoz, szamId } from '../conventions';
+import { fajlLe, hiba, jelzo, korlatosSorok, lapoz, szamId } from '../conventions';
 import { keresoMinta, modositIdo } from './torzs';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -88,7 +88,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/kontakt-lekerdezo/xlsx', async (req, reply) => {
     const { where, params } = lekSzuro((req.query ?? {}) as Body);
-    const sorok = db.prepare(`SELECT ${LEK_SELECT} ${LEK_FROM} ${where} ORDER BY ${LEK_ORDER} LIMIT 50000`).all(...params) as Sor[];
+    const sorok = korlatosSorok<Sor>(db, `SELECT ${LEK_SELECT} ${LEK_FROM} ${where} ORDER BY ${LEK_ORDER}`, params, 50_000);
     const wb = new ExcelJS.Workbook();
     const ws = wb.addWorksheet('Kontaktok');
     ws.columns = [

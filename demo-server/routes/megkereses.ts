@@ -8,7 +8,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumBe, datumSzoveg, fajlLe, feltetelSzoveg, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, lapozIdk, likeMinta, LISTABAN, napEltol, sajat, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
+import { datumBe, datumSzoveg, fajlLe, feltetelSzoveg, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, korlatosSorok, lapozIdk, likeMinta, LISTABAN, napEltol, sajat, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import ExcelJS from 'exceljs';
 import { szovegPdf } from './riport';
@@ -296,12 +296,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const csoport = ures(b.csoport) ? null : typeof b.csoport === 'string' && Object.hasOwn(JELENTES_CSOPORT, b.csoport) ? b.csoport : hiba('Ismeretlen csoportosítás.');
     const rend = typeof b.rendez === 'string' ? (sajat(JELENTES_REND, b.rendez) ?? hiba('Ismeretlen sorrend.')) : JELENTES_REND.idopont!;
     const irany = b.irany === 'DESC' ? 'DESC' : b.irany === undefined || b.irany === 'ASC' ? 'ASC' : hiba('Ismeretlen irány.');
-    const sorok = mind<Sor>(
+    const sorok = korlatosSorok<Sor>(
+      db,
       `SELECT m.idopont, m.esedekes, p.cegnev, t.nev AS targy, mm.teljes_nev AS munkatars, mf.teljes_nev AS felelos, m.miben_maradtak, ${TIPUS} AS tipus
        FROM pn_megkereses m JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id JOIN pn_megkereses_targy t ON t.pn_megkereses_targy_id = m.pn_megkereses_targy_id
        LEFT JOIN munkatars mm ON mm.sm_munkatars_id = m.sm_munkatars_id LEFT JOIN munkatars mf ON mf.sm_munkatars_id = m.sm_felelos_id
-       ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY ${rend} ${irany}, m.pn_megkereses_id LIMIT 5000`,
-      ...p,
+       ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY ${rend} ${irany}, m.pn_megkereses_id`,
+      p,
+      5000,
     );
     return { sorok, csoport };
   };

@@ -8,7 +8,7 @@
 import ExcelJS from 'exceljs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumBe, fajlLe, hiba, htmlKod, kerQuery, kerSzoveg, kerTorzs, napEltol, sajat, sqlSegedek, szamId } from '../conventions';
+import { datumBe, fajlLe, hiba, htmlKod, jsonLista, kerQuery, kerSzoveg, kerTorzs, korlatosSorok, LISTABAN, napEltol, sajat, sqlSegedek, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkatarsLap } from '../munkatarsLap';
 import { szovegPdf } from './riport';
@@ -63,12 +63,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push('m.sm_munkatars_id = ?');
       par.push(szamId(b.sm_munkatars_id, 'munkatárs'));
     }
-    const fok = mind<Sor>(
+    const fok = korlatosSorok<Sor>(
+      db,
       `SELECT m.sm_munkatars_id AS id, m.teljes_nev AS nev, IFNULL(e.nev, '') AS koltseghely, IFNULL(j.nev, '') AS jogviszony, IFNULL(m.munka_kezdet, '') AS belepes,
          IFNULL(m.munka_veg, '') AS kilepes, m.aktiv_ AS aktiv, ${csoport ?? "''"} AS cs
        FROM munkatars m LEFT JOIN k_egyseg e ON e.k_egyseg_id = m.k_egyseg_id LEFT JOIN sm_tipus j ON j.sm_tipus_id = m.sm_jogviszony_id
-       WHERE ${felt.join(' AND ')} ORDER BY cs, ${sorrend} ${irany}, m.sm_munkatars_id LIMIT 5000`,
-      ...par,
+       WHERE ${felt.join(' AND ')} ORDER BY cs, ${sorrend} ${irany}, m.sm_munkatars_id`,
+      par,
+      5000,
     );
     return fok;
   };
@@ -77,17 +79,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const csoportosit = (sql: string) => {
       const t = new Map<number, Sor[]>();
       if (ids.length === 0) return t;
-      for (const r of mind<Sor>(sql.replace('?', ids.map(() => '?').join(',')), ...ids)) {
+      for (const r of mind<Sor>(sql, jsonLista(ids))) {
         const l = t.get(Number(r.sm_munkatars_id)) ?? [];
         l.push(r);
         t.set(Number(r.sm_munkatars_id), l);
       }
       return t;
     };
-    const munkakor = csoportosit('SELECT mk.sm_munkatars_id, h.nev FROM sm_munkakor mk JOIN sm_ceghierarchia h ON h.sm_ceghierarchia_id = mk.sm_ceghierarchia_id WHERE mk.sm_munkatars_id IN (?) ORDER BY h.nev');
-    const ber = csoportosit('SELECT sm_munkatars_id, datumtol, saj_brutto FROM sm_ber WHERE sm_munkatars_id IN (?) ORDER BY datumtol');
-    const orvosi = csoportosit('SELECT sm_munkatars_id, datum, megfelelt_ FROM sm_orvosi WHERE sm_munkatars_id IN (?) ORDER BY datum');
-    const eszkoz = csoportosit('SELECT sm_munkatars_id, nev, kiadva, visszaveve FROM sm_eszkoz WHERE sm_munkatars_id IN (?) ORDER BY kiadva');
+    const munkakor = csoportosit(`SELECT mk.sm_munkatars_id, h.nev FROM sm_munkakor mk JOIN sm_ceghierarchia h ON h.sm_ceghierarchia_id = mk.sm_ceghierarchia_id WHERE mk.sm_munkatars_id IN ${LISTABAN} ORDER BY h.nev`);
+    const ber = csoportosit(`SELECT sm_munkatars_id, datumtol, saj_brutto FROM sm_ber WHERE sm_munkatars_id IN ${LISTABAN} ORDER BY datumtol`);
+    const orvosi = csoportosit(`SELECT sm_munkatars_id, datum, megfelelt_ FROM sm_orvosi WHERE sm_munkatars_id IN ${LISTABAN} ORDER BY datum`);
+    const eszkoz = csoportosit(`SELECT sm_munkatars_id, nev, kiadva, visszaveve FROM sm_eszkoz WHERE sm_munkatars_id IN ${LISTABAN} ORDER BY kiadva`);
     const sorok: string[] = [];
     let cs: unknown = null;
     for (const f of fok) {
@@ -134,7 +136,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push('r.sm_rogzito_munkatars_id = ?');
       par.push(szamId(b.sm_munkatars_id, 'munkatárs'));
     }
-    return mind<Sor>(
+    // every invoiced line of the period, or a refusal: an agent's sums are never of a part of them
+    return korlatosSorok<Sor>(
+      db,
       `SELECT r.sm_rogzito_munkatars_id AS munkatars_id, IFNULL(m.teljes_nev, '') AS munkatars, IFNULL(p.cegnev, '') AS partner, s.ck_cikk_id AS cikk_id, IFNULL(c.nev, '') AS cikk,
          IFNULL(f.szamlaszam, '') AS szamlaszam, f.szamla_kelte AS kelte, s.mennyiseg, ${NETTO} AS netto,
          NOT EXISTS (SELECT 1 FROM pu_szamla f2 JOIN pu_szamla_sor s2 ON s2.pu_szamla_id = f2.pu_szamla_id
@@ -142,8 +146,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        FROM pu_szamla f JOIN pu_szamla_sor s ON s.pu_szamla_id = f.pu_szamla_id
          JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = s.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
          LEFT JOIN munkatars m ON m.sm_munkatars_id = r.sm_rogzito_munkatars_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-       WHERE ${felt.join(' AND ')} ORDER BY m.nev_rend, r.sm_rogzito_munkatars_id, p.cegnev, f.szamla_kelte, s.pu_szamla_sor_id LIMIT 20000`,
-      ...par,
+       WHERE ${felt.join(' AND ')} ORDER BY m.nev_rend, r.sm_rogzito_munkatars_id, p.cegnev, f.szamla_kelte, s.pu_szamla_sor_id`,
+      par,
+      20_000,
     );
   };
   const ujSorok = (sorok: Sor[]) => {

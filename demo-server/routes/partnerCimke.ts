@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, fajlLe, hiba, htmlKod, kerQuery, kerTorzs, likeMinta, napEltol, sqlSegedek, szovegSzuro } from '../conventions';
+import { datumSzoveg, fajlLe, hiba, htmlKod, kerQuery, kerTorzs, korlatosSorok, likeMinta, napEltol, sqlSegedek, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import ExcelJS from 'exceljs';
 import { szovegPdf } from './riport';
@@ -52,7 +52,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     } else if (b.aktiv !== undefined && b.aktiv !== 'Ö') hiba('Ismeretlen aktivitás.');
     const hany = Number(b.hany);
     if (!Number.isInteger(hany) || hany < 1 || hany > 99) hiba('A címkék száma 1 és 99 között lehet.');
-    return { rows: mind<Sor>(`${SELECT} WHERE ${felt.join(' AND ')} ORDER BY p.cegnev LIMIT 5000`, ...p), hany, kontakt: b.kontakt === 1 || b.kontakt === '1' };
+    return { rows: korlatosSorok<Sor>(db, `${SELECT} WHERE ${felt.join(' AND ')} ORDER BY p.cegnev`, p, 5000), hany, kontakt: b.kontakt === 1 || b.kontakt === '1' };
   };
   const cimSor = (r: Sor) => [[r.irsz, r.telepules].filter(Boolean).join(' '), r.utca].filter(Boolean).join(', ');
 

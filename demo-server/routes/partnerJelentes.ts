@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { feltetelSzoveg, fajlLe, hiba, htmlKod, kerQuery, kerSzoveg, kerTorzs, sajat, sqlSegedek } from '../conventions';
+import { feltetelSzoveg, fajlLe, hiba, htmlKod, kerQuery, kerSzoveg, kerTorzs, korlatosSorok, sajat, sqlSegedek } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';
 import { teruletJogok } from '../jogok';
@@ -105,10 +105,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const csoport = b.csoport === undefined || b.csoport === '' ? null : (PJ_CSOPORTOK as readonly unknown[]).includes(b.csoport) ? (b.csoport as string) : hiba('Ismeretlen csoportosítás.');
     const rend = b.rendez === undefined || b.rendez === '' ? 'cegnev' : typeof b.rendez === 'string' && sajat(PJ_OSZLOPOK, b.rendez) ? b.rendez : hiba('Ismeretlen sorrend.');
     const oszlopok = ['pn_torzs_id', 'cegnev', 'telepules', 'megye_nev', 'pn_uzletkoto_nev', ...(csoport && !['megye_nev', 'pn_uzletkoto_nev'].includes(csoport) ? [csoport] : [])];
-    const rows = mind<Sor>(
+    const rows = korlatosSorok<Sor>(
+      db,
       `SELECT ${oszlopok.map((o) => `${PJ_OSZLOPOK[o]![1]} AS ${o}`).join(', ')} FROM pn_torzs p ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}
-       ORDER BY ${csoport ? `${PJ_OSZLOPOK[csoport]![1]}, ` : ''}${PJ_OSZLOPOK[rend]![1]}, p.pn_torzs_id LIMIT 5000`,
-      ...p,
+       ORDER BY ${csoport ? `${PJ_OSZLOPOK[csoport]![1]}, ` : ''}${PJ_OSZLOPOK[rend]![1]}, p.pn_torzs_id`,
+      p,
+      5000,
     );
     return { rows, csoport };
   };

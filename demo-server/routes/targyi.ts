@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, jsonLista, keresoFeltetel, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, napEltol, ritkaIdk, rosszKeres, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
+import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, jsonLista, keresoFeltetel, korlatosSorok, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, napEltol, ritkaIdk, rosszKeres, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
 import { arvaHatterJobok, jobFelvesz, jobFuttat, jobNaploz, jobTorles, jobVan } from '../hatterJob';
 import { teruletJogok } from '../jogok';
 import { konyvelesTorol } from '../fokonyvIras';
@@ -1287,13 +1287,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const k = tiz(r.leirasi_kulcs);
       return (!kulcsTol || tizedesHasonlit(k, kulcsTol) >= 0) && (!kulcsIg || tizedesHasonlit(k, kulcsIg) <= 0);
     };
-    const sorok = mind<Sor>(
+    const sorok = korlatosSorok<Sor>(
+      db,
       `SELECT ${cs.oszlop} AS csop, e.*, c.nev, a.nev AS allapot FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id
        LEFT JOIN ck_cikkcsoport g ON g.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
        LEFT JOIN te_allapot a ON a.te_allapot_id = e.te_allapot_id LEFT JOIN k_egyseg k ON k.k_egyseg_id = e.k_egyseg_id
        LEFT JOIN te_leirasi_mod m1 ON m1.te_leirasi_mod_id = e.te_leirasi_mod_id
-       ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY csop, ${rend} LIMIT 20000`,
-      ...p,
+       ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY csop, ${rend}`,
+      p,
+      20_000,
     ).filter(kulcsban);
     const vonalkod = Number(b.vonalkod) === 1;
     const t = vonalkod
