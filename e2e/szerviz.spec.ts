@@ -207,7 +207,8 @@ test('the Durast user\'s service paths open the Durast screens', async ({ page }
   const lista = fulLap(page, 'Szerviz munkalap lekérdező');
   // the Durast list shows who took the machine in, and calls the shop a service point
   await expect(lista.getByRole('columnheader', { name: 'Átvette' })).toBeVisible();
-  // a seeded sheet at the shop that no road moves on (another road's new sheet may leave the shop meanwhile)
-  await lista.getByRole('row').filter({ has: page.getByRole('gridcell', { name: 'SZV-2026-00003', exact: true }) }).filter({ hasText: 'szerviz pont' }).dblclick();
+  // a seeded sheet at the shop that no road moves on (another road's new sheet may leave the shop meanwhile);
+  // its number carries the year of its intake, some days before today
+  await lista.getByRole('row').filter({ has: page.getByRole('gridcell', { name: /^SZV-\d{4}-00003$/ }) }).filter({ hasText: 'szerviz pont' }).dblclick();
   await expect(page.getByRole('tabpanel').getByText('szerviz pont', { exact: true }).first()).toBeVisible();
 });
