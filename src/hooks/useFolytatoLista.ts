@@ -3,9 +3,11 @@
  * starts (`kovetkezo`, none after the last). `betolt` asks for the first page and replaces the rows;
  * `tovabb` appends the next page, one request at a time, when the grid has scrolled near the end of
  * what it holds. An answer of a load that a newer load has replaced is dropped, and a failed page
- * stops the paging until the next load.
+ * stops the paging until the next load. `useFolytatoListaHibaval` is the list that loads itself and keeps
+ * its failure's text.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { hibaSzovege } from '@/api/client';
 
 export interface FolytatoLap<T> {
   rows: T[];
@@ -14,9 +16,15 @@ export interface FolytatoLap<T> {
 
 /**
  * The rows held and every row of the pages not read yet, after `utan`, each once by `kulcs`: what a
- * spreadsheet of the whole list holds.
+ * spreadsheet of the whole list holds. `halad` hears the count gathered after each page, for a notice.
  */
-export async function mindenSor<T>(sorok: readonly T[], utan: string | null, kulcs: (r: T) => string, tovabb: (utan: string) => Promise<FolytatoLap<T>>): Promise<T[]> {
+export async function mindenSor<T>(
+  sorok: readonly T[],
+  utan: string | null,
+  kulcs: (r: T) => string,
+  tovabb: (utan: string) => Promise<FolytatoLap<T>>,
+  halad?: (n: number) => void,
+): Promise<T[]> {
   const mind = [...sorok];
   const van = new Set(mind.map(kulcs));
   for (let u = utan; u; ) {
@@ -26,6 +34,7 @@ export async function mindenSor<T>(sorok: readonly T[], utan: string | null, kul
       van.add(kulcs(r));
       mind.push(r);
     }
+    halad?.(mind.length);
     u = l.kovetkezo;
   }
   return mind;
@@ -100,4 +109,46 @@ export function useFolytatoLista<L extends FolytatoLap<unknown>, T = L['rows'][n
   }, [kerdez, lapHiba]);
 
   return { sorok, utolso, tolt, betolt, tovabb, modosit: setSorok };
+}
+
+export interface FolytatoListaHibavalOpciok {
+  /** the words of a failure: a text is the fallback of one that brings none of its own */
+  hiba?: string | ((e: unknown) => string);
+  /** a value whose change reads the list again from its first page, besides a new `kerdez` */
+  ujra?: unknown;
+}
+
+export interface FolytatoListaHibaval<T, L> extends Omit<FolytatoLista<T, L>, 'betolt'> {
+  /** the newest load's failure, of its first page or of a later one; none once a first page has come */
+  hiba: string | null;
+  /** puts a text of the screen's own in the same place, or clears it */
+  setHiba: (h: string | null) => void;
+  /** shows a failure's words, as a failed page's are shown */
+  hibat: (e: unknown) => void;
+}
+
+/**
+ * The paged list loading itself: its first page at the start, on a new `kerdez` and on a change of `ujra`,
+ * keeping the failure's text. A failed load keeps the rows it had and shows its text until a later first
+ * page comes; an answer or a failure of a load a newer one has replaced is dropped.
+ */
+export function useFolytatoListaHibaval<L extends FolytatoLap<unknown>, T = L['rows'][number]>(
+  kerdez: (utan: string | null) => Promise<L>,
+  { hiba: szoveg, ujra }: FolytatoListaHibavalOpciok = {},
+): FolytatoListaHibaval<T, L> {
+  const [hiba, setHiba] = useState<string | null>(null);
+  // the newest words: a screen may hand a new function on every render
+  const szovegRef = useRef(szoveg);
+  useEffect(() => {
+    szovegRef.current = szoveg;
+  });
+  const hibat = useCallback((e: unknown) => {
+    const sz = szovegRef.current;
+    setHiba(typeof sz === 'function' ? sz(e) : hibaSzovege(e, false, sz));
+  }, []);
+  const { betolt, ...lista } = useFolytatoLista<L, T>(kerdez, hibat);
+  useEffect(() => {
+    betolt().then((kesz) => kesz && setHiba(null), hibat);
+  }, [betolt, hibat, ujra]);
+  return { ...lista, hiba, setHiba, hibat };
 }

@@ -12,7 +12,7 @@ import { Factory, FilePlus2, Save } from 'lucide-react';
 import { createValogatasLap, fetchValogatasCikkek, fetchValogatasLapok, updateValogatasLap, type ValogatasCikk, type ValogatasLap } from '@/api/valogatasLap';
 import { useDebounce } from '@/hooks/useDebounce';
 import { useDialog } from '@/hooks/useDialog';
-import { useFolytatoLista } from '@/hooks/useFolytatoLista';
+import { useFolytatoListaHibaval } from '@/hooks/useFolytatoLista';
 import { sorCsere, useListaSzerkeszto } from '@/hooks/useListaSzerkeszto';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLapFrissites } from '@/hooks/useLapFrissites';
@@ -102,7 +102,6 @@ export function ValogatasLapScreen() {
   const [keresett, azonnal] = useDebounce(kereso.trim(), 800);
   const [csakNyitott, setCsakNyitott] = useState(true);
   const [ujratolt, setUjratolt] = useState(0);
-  const [hiba, setHiba] = useState<string | null>(null);
   const [cikkek, setCikkek] = useState<ValogatasCikk[] | null>(null);
 
   const [ment, setMent] = useState(false);
@@ -143,19 +142,8 @@ export function ValogatasLapScreen() {
     },
     [keresett, csakNyitott],
   );
-  const lapHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e)), []);
-  const lista = useFolytatoLista(kerdez, lapHiba);
-  const { sorok: lapok, tolt, betolt } = lista;
-  useEffect(() => {
-    let el = true;
-    betolt().then(
-      (friss) => friss && el && setHiba(null),
-      (e: unknown) => el && setHiba(hibaSzovege(e)),
-    );
-    return () => {
-      el = false;
-    };
-  }, [betolt, ujratolt, frissites]);
+  const lista = useFolytatoListaHibaval(kerdez, { ujra: `${ujratolt}|${frissites}` });
+  const { sorok: lapok, tolt, hiba, setHiba } = lista;
   const gorgeto = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -167,7 +155,7 @@ export function ValogatasLapScreen() {
     return () => {
       el = false;
     };
-  }, []);
+  }, [setHiba]);
 
   const { uj: ujLap, kiv, urlap, szerkeszt, piszkos, allit, ...szerk } = useListaSzerkeszto({
     sorok: lapok,

@@ -9,7 +9,7 @@
  * all takes every row of the filters from the server, and a row not yet read is told inside or outside
  * the list by the server's keys of the filters.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ClipboardList, Package, Truck } from 'lucide-react';
 import {
   fetchTszLov,
@@ -26,7 +26,7 @@ import {
 import type { KszGongyoleg } from '@/api/kiszedesbolSzallito';
 import { hibaSzoveg } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
-import { useFolytatoLista } from '@/hooks/useFolytatoLista';
+import { useFolytatoListaHibaval } from '@/hooks/useFolytatoLista';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
 import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
@@ -71,6 +71,8 @@ const szam2 = (v: string | null | undefined) => {
 };
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
+/** a failed page of the list, in the list's own words when it brings none */
+const tarhelyHiba = (e: unknown) => hibaSzoveg(e) ?? 'A tárhely készletek nem tölthetők be.';
 
 interface Gongy {
   cikk: KszGongyoleg | null;
@@ -101,13 +103,8 @@ export function TarhelybolSzallitoScreen() {
 
   const lov = useKulcsosBetoltes('lov', fetchTszLov);
   const kerdez = useCallback((utan: string | null) => fetchTszSorok(egyseg, keresoKuldott, utan), [egyseg, keresoKuldott]);
-  const [lapHibaSzoveg, setLapHiba] = useState<string | null>(null);
-  const lapHiba = useCallback((e: unknown) => setLapHiba(hibaSzoveg(e) ?? 'A tárhely készletek nem tölthetők be.'), []);
-  const lista = useFolytatoLista(kerdez, lapHiba);
-  const { betolt } = lista;
-  useEffect(() => {
-    betolt().then((kesz) => kesz && setLapHiba(null), lapHiba);
-  }, [betolt, lapHiba, ujra]);
+  const lista = useFolytatoListaHibaval(kerdez, { hiba: tarhelyHiba, ujra });
+  const lapHibaSzoveg = lista.hiba;
   const sorok = lista.sorok;
   const teljes = !lista.tolt && !lista.utolso?.kovetkezo;
   const jeloltIdk = [...jeloltek.keys()];

@@ -11,7 +11,7 @@ import { IGAZOLAS_FRISSIT } from '@/api/rendeles';
 import { fetchIgazolasFejek, fetchIgazolasSorok, updateIgazolasFej, updateIgazolasSor, type IgazolasFej, type IgazolasModosit, type IgazolasSor } from '@/api/rendelesIgazolas';
 import { useDialog } from '@/hooks/useDialog';
 import { useDebounce } from '@/hooks/useDebounce';
-import { useFolytatoLista } from '@/hooks/useFolytatoLista';
+import { useFolytatoListaHibaval } from '@/hooks/useFolytatoLista';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { formatDisplay } from '@/lib/dateRange';
@@ -70,7 +70,6 @@ export function RendelesIgazolasScreen() {
   const [sorAllapot, setSorAllapot] = useState<{ kulcs: string | null; lista: IgazolasSor[] }>({ kulcs: null, lista: [] });
   const [valasztottKert, setValasztott] = useState<number | null>(null);
   const [valasztottSorKert, setValasztottSor] = useState<number | null>(null);
-  const [hiba, setHiba] = useState<string | null>(null);
   const [dolgozik, setDolgozik] = useState(false);
   const [visszaallit, setVisszaallit] = useState(0);
   const [fejUjra, setFejUjra] = useState(0);
@@ -96,12 +95,8 @@ export function RendelesIgazolasScreen() {
     },
     [szuro],
   );
-  const fejHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e, false, 'Hiba a rendelések lekérdezésekor.')), []);
-  const fejLista = useFolytatoLista(kerdezFej, fejHiba);
-  const { sorok: fejek, utolso: fejUtolso, tolt: fejTolt, betolt: fejBetolt, modosit: setFejek } = fejLista;
-  useEffect(() => {
-    fejBetolt().then((kesz) => kesz && setHiba(null), fejHiba);
-  }, [fejBetolt, fejHiba, fejUjra]);
+  const fejLista = useFolytatoListaHibaval(kerdezFej, { hiba: 'Hiba a rendelések lekérdezésekor.', ujra: fejUjra });
+  const { sorok: fejek, utolso: fejUtolso, tolt: fejTolt, modosit: setFejek, hiba, setHiba } = fejLista;
   const tobb = fejUtolso?.tobb ?? false;
   // the chosen order stays while it is listed, else the first one is chosen
   const valasztott = fejek.some((r) => r.k_rendeles_id === valasztottKert) ? valasztottKert : (fejek[0]?.k_rendeles_id ?? null);
@@ -122,7 +117,7 @@ export function RendelesIgazolasScreen() {
         setSorAllapot((x) => ({ ...x, kulcs: sorKulcs }));
       },
     );
-  }, [valasztott, sorKulcs, sorFriss]);
+  }, [valasztott, sorKulcs, sorFriss, setHiba]);
   // the lines shown are the chosen order's (those of another order stay only while the new ones load)
   const sorok = valasztott !== null && sorAllapot.kulcs?.startsWith(`${valasztott}|`) ? sorAllapot.lista : [];
   const valasztottSor = sorok.some((x) => x.k_rendeles_sor_id === valasztottSorKert) ? valasztottSorKert : null;

@@ -22,7 +22,7 @@ import {
 } from '@/api/rendelesIgazolasTovrel';
 import { fetchSzallNyomtatAlap, nyomtatasSzallRendeles } from '@/api/szallRendeles';
 import { useDebounce } from '@/hooks/useDebounce';
-import { useFolytatoLista } from '@/hooks/useFolytatoLista';
+import { useFolytatoListaHibaval } from '@/hooks/useFolytatoLista';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
 import { cikkUt } from '@/lib/cikkUtvonal';
@@ -159,7 +159,6 @@ export function RendelesIgazolasTovrelScreen() {
   const [keresett, keresAzonnal] = useDebounce(kereso.trim(), 500);
   const [ujra, setUjra] = useState(0);
   const [kartya, setKartya] = useState<KartyaAllapot | null>(null);
-  const [hiba, setHiba] = useState<string | null>(null);
   const [dolgozik, setDolgozik] = useState<string | null>(null);
   const [duplaz, setDuplaz] = useState<{ szoveg: string; hiba: string | null } | null>(null);
   const elonezet = useElonezetSor();
@@ -185,13 +184,9 @@ export function RendelesIgazolasTovrelScreen() {
     },
     [szuro],
   );
-  const lapHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e, false, 'Hiba a tételek lekérdezésekor.')), []);
-  const lista = useFolytatoLista(kerdez, lapHiba);
-  const { utolso, tolt, betolt, modosit } = lista;
   // a failed load says so and keeps the rows it had
-  useEffect(() => {
-    betolt().then((kesz) => kesz && setHiba(null), lapHiba);
-  }, [betolt, lapHiba, ujra]);
+  const lista = useFolytatoListaHibaval(kerdez, { hiba: 'Hiba a tételek lekérdezésekor.', ujra });
+  const { utolso, tolt, modosit, hiba, setHiba } = lista;
   // a split line may come again with a later page: it stands once, where it was split
   const sorok = useMemo(() => {
     const volt = new Set<number>();

@@ -9,7 +9,7 @@ import { Pencil, SquareArrowOutUpRight, Trash2, Truck } from 'lucide-react';
 import { fetchSzallitmanyok, fetchSzervezesSorok, levetelSzallitmanyrol, mentSzallitmany, rateszSzallitmanyra, torolSzallitmany, type Szallitmany, type SzervezesLap, type SzervezesSor } from '@/api/szallitmanySzervezes';
 import { useDebounce } from '@/hooks/useDebounce';
 import { useDialog } from '@/hooks/useDialog';
-import { useFolytatoLista } from '@/hooks/useFolytatoLista';
+import { useFolytatoListaHibaval } from '@/hooks/useFolytatoLista';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
 import { formatDisplay } from '@/lib/dateRange';
@@ -295,7 +295,6 @@ export function SzallitmanySzervezesScreen() {
   const [szervezett, setSzervezett] = useState(false);
   const [ujra, setUjra] = useState(0);
   const [szallitmanyok, setSzallitmanyok] = useState<Szallitmany[]>([]);
-  const [hiba, setHiba] = useState<string | null>(null);
   const [dolgozik, setDolgozik] = useState(false);
   const [valasztottSor, setValasztottSor] = useState<string | null>(null);
   const [valasztottKamion, setValasztottKamion] = useState<string | null>(null);
@@ -325,24 +324,11 @@ export function SzallitmanySzervezesScreen() {
     },
     [keresett, szervezett],
   );
-  const lapHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e)), []);
-  const lista = useFolytatoLista(kerdez, lapHiba);
-  const { sorok, utolso, tolt, betolt } = lista;
+  const lista = useFolytatoListaHibaval(kerdez, { ujra });
+  const { sorok, utolso, tolt, hiba, setHiba } = lista;
   // the busy overlay covers the screen until the first load has ended
   const [elsoKesz, setElsoKesz] = useState(false);
-  useEffect(() => {
-    betolt().then(
-      (kesz) => {
-        if (!kesz) return;
-        setHiba(null);
-        setElsoKesz(true);
-      },
-      (e: unknown) => {
-        setHiba(hibaSzovege(e));
-        setElsoKesz(true);
-      },
-    );
-  }, [betolt, ujra]);
+  if (!tolt && !elsoKesz) setElsoKesz(true);
   // the shipments came with the newest load's first page; the pages after it bring none
   const ujKamionok = utolso?.szallitmanyok;
   if (ujKamionok && ujKamionok !== szallitmanyok) setSzallitmanyok(ujKamionok);

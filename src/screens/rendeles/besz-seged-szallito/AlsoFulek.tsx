@@ -4,13 +4,12 @@
  * discounts named as promotions. Every read is keyed by what it was asked for, so an answer for an item
  * (or chart setting) the buyer has left meanwhile never shows.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Bar, BarChart, Cell, ResponsiveContainer, Tooltip as ChartTooltip, XAxis, YAxis } from 'recharts';
 import { ExternalLink } from 'lucide-react';
 import {
   fetchBeszSegedAkcioSorok, fetchBeszSegedFogyas, fetchBeszSegedGrafikon, fetchBeszSegedRendeltSorok, type BeszSegedAkcioSor,
 } from '@/api/beszSegedSzallito';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { GridCard } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { GridHeader, type GridColKeyed } from '@/components/ui/GridHeader';
@@ -21,7 +20,7 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { oszlopStilus } from '@/components/ui/oszlop';
-import { useFolytatoLista } from '@/hooks/useFolytatoLista';
+import { useFolytatoListaHibaval } from '@/hooks/useFolytatoLista';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
 import { kerekit, rovidit, tizedesSzoveg } from '@/lib/szam';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
@@ -193,17 +192,12 @@ function AkcioRacs({ cikk, onAkcio }: { cikk: string | null; onAkcio: (a: BeszSe
  * again. A failed load shows its text in the grid until a later load succeeds.
  */
 function RendeltRacs({ cikk }: { cikk: string | null }) {
-  const [hiba, setHiba] = useState<string | null>(null);
-  const lapHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e, false, 'Betöltési hiba.')), []);
   const kerdez = useCallback(
     (utan: string | null) => (cikk === null ? Promise.resolve({ rows: [], kovetkezo: null }) : fetchBeszSegedRendeltSorok(cikk, utan)),
     [cikk],
   );
-  const lista = useFolytatoLista(kerdez, lapHiba);
-  const { betolt } = lista;
-  useEffect(() => {
-    betolt().then((kesz) => kesz && setHiba(null), lapHiba);
-  }, [betolt, lapHiba]);
+  const lista = useFolytatoListaHibaval(kerdez, { hiba: 'Betöltési hiba.' });
+  const { hiba } = lista;
   const sorok = lista.sorok as unknown as Record<string, unknown>[];
   return (
     <ReadonlyGrid

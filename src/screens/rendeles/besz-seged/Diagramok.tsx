@@ -20,7 +20,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { useFolytatoLista } from '@/hooks/useFolytatoLista';
+import { useFolytatoLista, useFolytatoListaHibaval } from '@/hooks/useFolytatoLista';
 import { usePane } from '@/hooks/usePane';
 import { tizedesSzoveg } from '@/lib/szam';
 import { useMezoJog } from '@/store/useJogStore';
@@ -316,15 +316,9 @@ export function FogyDiagModal({ cikk, raktar, onClose }: DiagModalProps) {
  * the base day changes. Its failure stands until its next answer.
  */
 function useFoglSorok(cikk: string | null, raktar: string, tol: string | null, ig: string | null) {
-  const [listaHiba, setListaHiba] = useState<string | null>(null);
-  const lapHiba = useCallback((e: unknown) => setListaHiba(hibaSzovege(e, false, 'Betöltési hiba.')), []);
   const kerdez = useCallback((utan: string | null) => fetchDiagFoglSorok(cikk, raktar, tol, ig, utan), [cikk, raktar, tol, ig]);
-  const lista = useFolytatoLista(kerdez, lapHiba);
-  const { betolt } = lista;
-  useEffect(() => {
-    betolt().then((kesz) => kesz && setListaHiba(null), lapHiba);
-  }, [betolt, lapHiba]);
-  return { lista, listaHiba };
+  const lista = useFolytatoListaHibaval(kerdez, { hiba: 'Betöltési hiba.' });
+  return { lista, listaHiba: lista.hiba };
 }
 
 export function FoglDiagModal({ cikk, raktar: nyitoRaktar, onClose }: DiagModalProps) {
