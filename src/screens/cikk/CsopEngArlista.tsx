@@ -6,12 +6,11 @@
  * first page counts the lines in all. Every change of the discount's rows reloads it, and the export
  * holds every line, the pages not read yet read first.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FileSpreadsheet } from 'lucide-react';
-import { hibaSzovege } from '@/api/client';
 import { CSOP_ENG_LISTA_JEL, fetchCsopEngArlista, type CsopEngArlistaLap, type CsopEngArlistaSor } from '@/api/csopEng';
 import { useEgeszLista } from '@/hooks/useEgeszLista';
-import { mindenSor, useFolytatoLista } from '@/hooks/useFolytatoLista';
+import { mindenSor, useFolytatoListaHibaval } from '@/hooks/useFolytatoLista';
 import { useRefreshSignal } from '@/hooks/useRefreshSignal';
 import { szamSzoveg } from '@/lib/szam';
 import { useJogok } from '@/components/RekordKarbantarto';
@@ -44,16 +43,11 @@ const sorKulcs = (r: CsopEngArlistaSor) => r.sor_kulcs;
 
 export function CsopEngArlista({ engId }: { engId: string }) {
   const j = useJogok(JOG);
-  const [hiba, setHiba] = useState<string | null>(null);
-  const lapHiba = useCallback((e: unknown) => setHiba(hibaSzovege(e, false, 'Az árlista nem tölthető be.')), []);
   const kerdez = useCallback((utan: string | null) => fetchCsopEngArlista(engId, utan), [engId]);
-  const lista = useFolytatoLista<CsopEngArlistaLap>(kerdez, lapHiba);
-  const { betolt } = lista;
   // every change of the discount's rows bumps the signal: the list is read again from its first page
   const jel = useRefreshSignal(CSOP_ENG_LISTA_JEL);
-  useEffect(() => {
-    betolt().then((kesz) => kesz && setHiba(null), lapHiba);
-  }, [betolt, jel, lapHiba]);
+  const lista = useFolytatoListaHibaval<CsopEngArlistaLap>(kerdez, { hiba: 'Az árlista nem tölthető be.', ujra: jel });
+  const { hiba } = lista;
 
   // the count comes with the first page and stays while the later pages come
   const [elso, setElso] = useState<CsopEngArlistaLap | null>(null);
@@ -63,15 +57,16 @@ export function CsopEngArlista({ engId }: { engId: string }) {
   const { oszlopok, excel } = szovegOszlopok(OSZLOPOK, j.lat, 'arlista', szoveg);
 
   // the spreadsheet holds the whole list: the lines shown and those of the pages not read yet
-  const [exportal, setExportal] = useState(false);
+  // while the pages not read yet come, a notice counts the lines gathered
+  const [exportal, setExportal] = useState<number | null>(null);
   const excelKi = async () => {
-    setExportal(true);
+    setExportal(lista.sorok.length);
     try {
-      excel(await mindenSor(lista.sorok, lista.utolso?.kovetkezo ?? null, sorKulcs, kerdez), 'csoportos_engedmeny_arlista.xlsx');
+      excel(await mindenSor(lista.sorok, lista.utolso?.kovetkezo ?? null, sorKulcs, kerdez, setExportal), 'csoportos_engedmeny_arlista.xlsx');
     } catch (e) {
-      lapHiba(e);
+      lista.hibat(e);
     } finally {
-      setExportal(false);
+      setExportal(null);
     }
   };
 
@@ -79,6 +74,11 @@ export function CsopEngArlista({ engId }: { engId: string }) {
     <div className="flex min-h-0 flex-1 flex-col gap-1">
       <div className="flex items-center gap-2">
         {elso && <span className="text-[12px] text-muted">{`Árlista — ${szamSzoveg(elso.osszes)} db`}</span>}
+        {exportal !== null && (
+          <span role="status" className="text-[12px] text-muted">
+            {`Excel készül — ${szamSzoveg(exportal)}${elso?.osszes != null ? ` / ${szamSzoveg(elso.osszes)}` : ''} sor`}
+          </span>
+        )}
         <HibaSav hiba={hiba} />
         <div className="ml-auto">
           <ToolbarButton
@@ -86,7 +86,7 @@ export function CsopEngArlista({ engId }: { engId: string }) {
             variant="excel"
             icon={<FileSpreadsheet />}
             jogId={`${JOG}/arlista/bt_excel`}
-            disabled={lista.sorok.length === 0 || exportal}
+            disabled={lista.sorok.length === 0 || exportal !== null}
             onClick={() => void excelKi()}
           >
             Excel

@@ -27,6 +27,8 @@ const arSor = (ck_cikk_id: string, ck_cikk_nev: string) => ({
 });
 const LOV = { arkatalogus: [{ ck_arkatalogus_id: '1', nev: 'Nagyker' }], alcsoport: [], cikkcsoport: [], kategoria: [], szall_kieg: [] };
 const kuldott: { ut: string; body: unknown }[] = [];
+// a test may hold the price list's later pages until it has seen what the screen shows meanwhile
+let kesobbiLap: Promise<void> | null = null;
 const server = setupServer(
   http.get(`${API}/csop-eng/lov`, () => HttpResponse.json(LOV)),
   http.get(`${API}/csop-eng/7`, () => HttpResponse.json({ fej: fej(7, 'Téli akció'), alcsop: [], kieg: [], cikk: [cikkSor(null, '1200')], szall: [], vevo: [], kateg: [] })),
@@ -36,9 +38,10 @@ const server = setupServer(
     return HttpResponse.json({ fej: { ...fej(8, String(body.nev)), mettol: body.mettol } });
   }),
   http.get(`${API}/csop-eng/8`, () => HttpResponse.json({ fej: fej(8, 'Tavaszi akció'), alcsop: [], kieg: [], cikk: [], szall: [], vevo: [], kateg: [] })),
-  http.get(`${API}/csop-eng/7/arlista`, ({ request }) => {
+  http.get(`${API}/csop-eng/7/arlista`, async ({ request }) => {
     const utan = new URL(request.url).searchParams.get('utan');
     kuldott.push({ ut: 'arlista', body: Object.fromEntries(new URL(request.url).searchParams) });
+    if (utan !== null && kesobbiLap) await kesobbiLap;
     // a first page long enough to be drawn in view only, then the last page
     return HttpResponse.json(
       utan === null
@@ -110,8 +113,16 @@ describe('group-discount maintenance', () => {
     expect(screen.getByText('Árlista — 61 db')).toBeInTheDocument();
     // the rows in view are far from the end of the first page: the second is read for the export only
     expect(kuldott.filter((k) => k.ut === 'arlista').map((k) => k.body)).toEqual([{}]);
+    let elenged = () => {};
+    kesobbiLap = new Promise((r) => (elenged = r));
     await u.click(screen.getByRole('button', { name: 'Excel' }));
+    // while the pages not read yet come, a notice counts the lines gathered and the button waits
+    expect(await screen.findByRole('status')).toHaveTextContent('Excel készül — 60 / 61 sor');
+    expect(screen.getByRole('button', { name: 'Excel' })).toBeDisabled();
+    elenged();
+    kesobbiLap = null;
     await waitFor(() => expect(exportToExcel).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument());
     const kiirt = exportToExcel.mock.calls[0]![0] as Record<string, string>[];
     expect(kiirt).toHaveLength(61);
     expect(kiirt.at(-1)).toMatchObject({ Cikkszám: 'C900', Cikk: 'Csavaranya', 'Akciós ár': '1 600' });
