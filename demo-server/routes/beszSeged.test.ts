@@ -327,6 +327,37 @@ describe('a warehouse of many items', () => {
     }
   });
 
+  it('answers a search text page by page with the rows and count of the whole list filtered by it', async () => {
+    // every item a row of the warehouse: a common word's items are then more than the text's pieces are read for
+    szerver.db.exec(`SAVEPOINT sok_par; INSERT OR IGNORE INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min) SELECT ck_cikk_id, '21', 1 FROM t_cikk`);
+    try {
+      const kulcs = (s: Sor) => [s.k_egyseg_id, s.ck_cikk_id, s.tipus].join('|');
+      const olvasMind = async (sz: ReturnType<typeof szuro>, perPage: number) => {
+        const elso = await lap(1, perPage, sz);
+        const lapok = [elso];
+        for (let p = 2; p <= elso.last_page + 1; p++) lapok.push(await lap(p, perPage, sz));
+        expect(lapok.map((l) => l.total)).toEqual(lapok.map(() => elso.total));
+        expect(lapok.at(-1)!.data).toEqual([]);
+        return { sorok: lapok.flatMap((l) => l.data), total: elso.total };
+      };
+      const ascii = (s: string) => s.replace(/[A-Z]/g, (b) => b.toLowerCase());
+      for (const tiltas of ['', 'S']) {
+        const egesz = (await olvasMind(szuro({ tiltas }), 500)).sorok;
+        expect(egesz.length).toBeGreaterThan(4000);
+        // two letters, of many items, a common word (past the pieces' limit) and its words apart, a rare one, accented capitals,
+        // an item number in other case, a text no item holds
+        for (const kereso of ['ék', 'ac', 'tömeges esz', 'TOMEGES', 'szuro', 'FOGASKERÉK', 'tm/0155', 'zzq']) {
+          const talal = (s: Sor) => magyarKeresoAlak(String(s.nev)).includes(magyarKeresoAlak(kereso)) || ascii(String(s.ck_cikk_id)).includes(ascii(kereso));
+          const { sorok, total } = await olvasMind(szuro({ tiltas, kereso }), 150);
+          const vart = egesz.filter(talal).map(kulcs);
+          expect([sorok.map(kulcs), total], `${kereso} (${tiltas})`).toEqual([vart, vart.length]);
+        }
+      }
+    } finally {
+      szerver.db.exec('ROLLBACK TO sok_par; RELEASE sok_par');
+    }
+  });
+
   it('finds and places by its name an item given levels after the seed', async () => {
     szerver.db.prepare("INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, pu_afa_kulcs_id) VALUES ('ÚJ/LAP', 'Ágyazott lapkarc', magyar_rend('Ágyazott lapkarc'), magyar_kereso('Ágyazott lapkarc'), '27')").run();
     szerver.db.prepare("INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max) VALUES ('ÚJ/LAP', '21', 2, 4)").run();
@@ -340,7 +371,7 @@ describe('a warehouse of many items', () => {
   it('keeps the pairs that are rows in step with stock, manual levels, ordered quantities and the items', async () => {
     const db = szerver.db;
     // a pair is a row while the warehouse holds stock of the item, manual levels or an ordered quantity of a shared kind
-    const elo = () => db.prepare(`SELECT e.k_egyseg_id || '|' || c.ck_cikk_id || '|' || IFNULL(c.nev_rend, '') || '|' || IFNULL(c.tiltas, '')
+    const elo = () => db.prepare(`SELECT e.k_egyseg_id || '|' || c.ck_cikk_id || '|' || IFNULL(c.nev_rend, '') || '|' || c.nev_kereso || '|' || IFNULL(c.tiltas, '')
         || '|' || EXISTS (SELECT 1 FROM ck_cikk_kapcs k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.tipus = 'A')
         || '|' || EXISTS (SELECT 1 FROM ck_szett sz WHERE sz.ck_cikk_id = c.ck_cikk_id AND sz.atgyartas_ = 1)
       FROM (SELECT k_egyseg_id, ck_cikk_id FROM k_keszlet_osszeg UNION SELECT k_egyseg_id, ck_cikk_id FROM ck_lek_minmax UNION SELECT k_egyseg_id, ck_cikk_id FROM k_besz_rendelt) e
@@ -349,7 +380,7 @@ describe('a warehouse of many items', () => {
         OR EXISTS (SELECT 1 FROM ck_lek_minmax m WHERE m.k_egyseg_id = e.k_egyseg_id AND m.ck_cikk_id = c.ck_cikk_id AND (m.kezi_min IS NOT NULL OR m.kezi_max IS NOT NULL OR m.szall_rend_menny IS NOT NULL))
         OR EXISTS (SELECT 1 FROM k_besz_rendelt b WHERE b.k_egyseg_id = e.k_egyseg_id AND b.ck_cikk_id = c.ck_cikk_id AND b.tipus IN ('N', 'E')))
       ORDER BY 1`).pluck().all();
-    const tartott = () => db.prepare("SELECT k_egyseg_id || '|' || ck_cikk_id || '|' || IFNULL(nev_rend, '') || '|' || IFNULL(tiltas, '') || '|' || gyartott || '|' || atgyartott FROM k_besz_par ORDER BY 1").pluck().all();
+    const tartott = () => db.prepare("SELECT k_egyseg_id || '|' || ck_cikk_id || '|' || IFNULL(nev_rend, '') || '|' || nev_kereso || '|' || IFNULL(tiltas, '') || '|' || gyartott || '|' || atgyartott FROM k_besz_par ORDER BY 1").pluck().all();
     const munkatars = db.prepare('SELECT sm_munkatars_id FROM munkatars LIMIT 1').pluck().get();
     expect(tartott().length).toBeGreaterThan(10);
     expect(tartott()).toEqual(elo());
@@ -368,7 +399,7 @@ describe('a warehouse of many items', () => {
       ['an item made re-manufactured', `INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, mennyiseg, mee, kesz_mee, atgyartas_, sorrend) VALUES ('${S.kezi}', '${S.elfekvo}', 1, 'db', 'db', 1, 1)`],
       ['its set line no re-manufacture', `UPDATE ck_szett SET atgyartas_ = 0 WHERE ck_cikk_id = '${S.kezi}' AND ck_anyag_id = '${S.elfekvo}'`],
       ['the set line deleted', `DELETE FROM ck_szett WHERE ck_cikk_id = '${S.kezi}' AND ck_anyag_id = '${S.elfekvo}'`],
-      ['an item renamed', `UPDATE t_cikk SET nev = 'Ábécé szűrő', nev_rend = magyar_rend('Ábécé szűrő') WHERE ck_cikk_id = '${S.egyseges}'`],
+      ['an item renamed', `UPDATE t_cikk SET nev = 'Ábécé szűrő', nev_rend = magyar_rend('Ábécé szűrő'), nev_kereso = magyar_kereso('Ábécé szűrő') WHERE ck_cikk_id = '${S.egyseges}'`],
       ['an item blocked', `UPDATE t_cikk SET tiltas = 'B' WHERE ck_cikk_id = '${S.javaslatos}'`],
     ];
     db.exec('SAVEPOINT par_proba');
@@ -383,8 +414,9 @@ describe('a warehouse of many items', () => {
       expect(szabad.total).toBe(szabad.data.length);
       expect(szabad.data.map((s) => s.ck_cikk_id)).not.toContain(S.javaslatos);
       expect((await lista(szuro({ tiltas: 'B' }))).data.map((s) => s.ck_cikk_id)).toContain(S.javaslatos);
-      // the renamed item moved to its new place in the name order
+      // the renamed item moved to its new place in the name order, and is found by its new name
       expect(szabad.data.findIndex((s) => s.ck_cikk_id === S.egyseges)).toBe(0);
+      expect((await lista(szuro({ tiltas: 'S', kereso: 'abece sz' }))).data.map((s) => s.ck_cikk_id)).toEqual([S.egyseges]);
       db.exec(`DELETE FROM ck_lek_minmax WHERE ck_cikk_id = 'ÚJ/LAP'; DELETE FROM t_cikk WHERE ck_cikk_id = 'ÚJ/LAP'`);
       expect(tartott(), 'an item deleted').toEqual(elo());
     } finally {

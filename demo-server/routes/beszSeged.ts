@@ -156,6 +156,12 @@ export interface Nyers {
 
 /** At most this many items holding a search text's pieces are read at once and ordered here; more walk the name index. */
 const DARAB_JELOLT_MAX = 20000;
+/**
+ * When the kept pairs answer the whole filter, only up to this many items holding the text's pieces are
+ * looked up one by one: more cost more than counting the warehouse's kept pairs by their text, and a text
+ * that common fills its page early along their name index.
+ */
+const TARTOTT_JELOLT_MAX = 1500;
 
 interface Rendelt {
   k_egyseg_id: string;
@@ -174,9 +180,12 @@ const kulcsa = (e: string, c: string) => `${e}\u0000${c}`;
 /** produced items: those with a bill of materials; re-manufactured items: made from another item by re-manufacture */
 const GYARTOTT = GYARTOTT_E('c.ck_cikk_id');
 const ATGYARTOTT = ATGYARTOTT_E('c.ck_cikk_id');
+/** The text filter: in the folded name or the item number as typed. */
+const KERESO_FELTETEL = "(c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\')";
 /** The item filters the kept pairs answer from their own columns (`k_besz_par`), as the pairs' filter. */
 const TARTOTT_FELTETEL: Record<string, string> = {
   'c.tiltas = ?': 'tiltas = ?',
+  [KERESO_FELTETEL]: KERESO_FELTETEL.replaceAll('c.', ''),
   [GYARTOTT]: 'gyartott = 1',
   [`NOT ${GYARTOTT}`]: 'gyartott = 0',
   [ATGYARTOTT]: 'atgyartott = 1',
@@ -294,7 +303,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       par.push(sz.tiltas);
     }
     if (sz.kereso) {
-      felt.push("(c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\')");
+      felt.push(KERESO_FELTETEL);
       const m = `%${likeMinta(magyarKeresoAlak(sz.kereso))}%`;
       par.push(m, `%${likeMinta(sz.kereso)}%`);
     }
@@ -573,12 +582,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (sz.leginkabb || sz.rendelendo !== 0 || sz.munkatars !== null || sz.belso !== null || sz.fedezettol !== null || sz.fedezetig !== null || (sz.egybe && R.length > 1)) return null;
     const { felt, par: cikkPar } = cikkFeltetelek(sz, maStr());
     type Ablak = { k_egyseg_id: string; ck_cikk_id: string; nev_rend: string };
+    // a filter the kept pairs hold (the blocking code, produced, re-manufactured, the text) counts them by their index, not every item
+    const tartottFelt = felt.map((f) => TARTOTT_FELTETEL[f]);
+    const tartottSzuro = tartottFelt.every((f) => f !== undefined);
+    const kept = `k_besz_par WHERE k_egyseg_id IN (${helyek(R)})${tartottFelt.map((f) => ` AND ${f}`).join('')}`;
     // a text of three letters or more held by not too many items reads the pairs of its candidates in the item
     // pieces at once (the filter still checks each, looked up by rowid: no index of the filter may take their
     // place), counted and ordered here; a base supplier narrows the items by its own index; else the name's
-    // index holds what the item filter reads
+    // index holds what the item filter reads. When the kept pairs hold the whole filter, only a rare text's
+    // few candidates are looked up: a shorter or more common one is counted over the kept pairs' texts
     const darabok = sz.kereso ? darabMatch(nevVagySzamDarabok(sz.kereso).vagy) : null;
-    const darabbol = darabok !== null && (egy<{ n: number }>('SELECT COUNT(*) AS n FROM t_cikk_nev_darab WHERE t_cikk_nev_darab MATCH ?', darabok)?.n ?? 0) <= DARAB_JELOLT_MAX;
+    const jeloltMax = tartottSzuro ? TARTOTT_JELOLT_MAX : DARAB_JELOLT_MAX;
+    const darabbol =
+      darabok !== null &&
+      (egy<{ n: number }>('SELECT COUNT(*) AS n FROM (SELECT 1 FROM t_cikk_nev_darab WHERE t_cikk_nev_darab MATCH ? LIMIT ?)', darabok, jeloltMax + 1)?.n ?? 0) <= jeloltMax;
     const cikkTabla = darabbol ? 't_cikk c NOT INDEXED' : sz.szallito !== null && sz.alapCikk ? 't_cikk c' : 't_cikk c INDEXED BY t_cikk_rend';
     const tabla = `${cikkTabla} CROSS JOIN json_each(?) r LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = c.ck_cikk_id`;
     const hol = [...felt, parFeltetel('r.value', 'c.ck_cikk_id')].join(' AND ');
@@ -588,15 +605,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           jsonLista(R), darabok, ...cikkPar,
         ).sort((x, y) => sorrend({ _rend: x.nev_rend, ...x }, { _rend: y.nev_rend, ...y }))
       : null;
-    // a filter the kept pairs hold (the blocking code, produced, re-manufactured) counts them by their index, not every item
-    const tartottFelt = felt.map((f) => TARTOTT_FELTETEL[f]);
-    const tartottSzuro = tartottFelt.every((f) => f !== undefined);
-    const kept = `k_besz_par WHERE k_egyseg_id IN (${helyek(R)})${tartottFelt.map((f) => ` AND ${f}`).join('')}`;
-    const parok = jeloltek
-      ? jeloltek.length
-      : tartottSzuro
-        ? egy<{ n: number }>(`SELECT COUNT(*) AS n FROM ${kept}`, ...R, ...cikkPar)?.n ?? 0
-        : egy<{ n: number }>(`SELECT COUNT(*) AS n FROM ${tabla} WHERE ${hol}`, jsonLista(R), ...cikkPar)?.n ?? 0;
     // the ordered quantities of the filter's items: each makes a row, and a pair without a normal one has one besides
     const rendeltPar = new Map<string, { rend: string; e: string; c: string; db: number; normal: boolean }>();
     const ossz: Tizedes[] = [];
@@ -614,16 +622,26 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const tobblet = (v: { db: number; normal: boolean }) => v.db - (v.normal ? 1 : 0);
     const tobbletek = [...rendeltPar.values()].reduce((s, v) => s + tobblet(v), 0);
-    const total = parok + tobbletek;
     // the pair holding the page's first row is at most that many pairs before it
     const elso = Math.max(0, tol - tobbletek);
     // one warehouse's window is read along the kept pairs' name index, a late page as quick as the first
-    const ablak = ig <= elso ? [] : jeloltek ? jeloltek.slice(elso, ig) : tartottSzuro && R.length === 1
+    const tartottAblak = !jeloltek && tartottSzuro && R.length === 1;
+    const ablak = ig <= elso ? [] : jeloltek ? jeloltek.slice(elso, ig) : tartottAblak
       ? mind<Ablak>(`SELECT k_egyseg_id, ck_cikk_id, nev_rend FROM ${kept} ORDER BY nev_rend, ck_cikk_id LIMIT ? OFFSET ?`, ...R, ...cikkPar, ig - elso, elso)
       : mind<Ablak>(
           `SELECT r.value AS k_egyseg_id, c.ck_cikk_id, c.nev_rend FROM ${tabla} WHERE ${hol} ORDER BY c.nev_rend, c.ck_cikk_id, r.value LIMIT ? OFFSET ?`,
           jsonLista(R), ...cikkPar, ig - elso, elso,
         );
+    // a window that ends before its length has met the last pair: a rare text's pairs are then counted with it
+    const ablakVeg = ig > elso && ablak.length < ig - elso && (ablak.length > 0 || elso === 0);
+    const parok = jeloltek
+      ? jeloltek.length
+      : ablakVeg
+        ? elso + ablak.length
+        : tartottSzuro
+          ? egy<{ n: number }>(`SELECT COUNT(*) AS n FROM ${kept}`, ...R, ...cikkPar)?.n ?? 0
+          : egy<{ n: number }>(`SELECT COUNT(*) AS n FROM ${tabla} WHERE ${hol}`, jsonLista(R), ...cikkPar)?.n ?? 0;
+    const total = parok + tobbletek;
     const lapon: [string, string][] = [];
     let elsoTol = 0;
     if (ablak.length) {

@@ -18,7 +18,7 @@
  *   last e-mail sent of it.
  *
  * - `k_besz_par`: the warehouse-by-item pairs that are rows of the list, kept by triggers on the stock sums,
- *   the manual levels and the ordered quantities, with the item's blocking code, name key and whether it
+ *   the manual levels and the ordered quantities, with the item's blocking code, name key, folded name and whether it
  *   is produced or re-manufactured (kept by triggers on the item links and sets), so a page of a
  *   warehouse is counted and read from an index and not from every item.
  *
@@ -66,8 +66,8 @@ export const ATGYARTOTT_E = (c: string) => `EXISTS (SELECT 1 FROM ck_szett sz WH
 /** The pair of the row `sor` (NEW or OLD) put in or taken out of `k_besz_par` as it is a row now. */
 const parFrissit = (sor: 'NEW' | 'OLD') => `
   DELETE FROM k_besz_par WHERE k_egyseg_id = ${sor}.k_egyseg_id AND ck_cikk_id = ${sor}.ck_cikk_id;
-  INSERT INTO k_besz_par (k_egyseg_id, ck_cikk_id, tiltas, nev_rend, gyartott, atgyartott)
-    SELECT ${sor}.k_egyseg_id, tc.ck_cikk_id, tc.tiltas, tc.nev_rend, ${GYARTOTT_E('tc.ck_cikk_id')}, ${ATGYARTOTT_E('tc.ck_cikk_id')} FROM t_cikk tc WHERE tc.ck_cikk_id = ${sor}.ck_cikk_id AND ${parFeltetel(`${sor}.k_egyseg_id`, `${sor}.ck_cikk_id`)};`;
+  INSERT INTO k_besz_par (k_egyseg_id, ck_cikk_id, tiltas, nev_rend, nev_kereso, gyartott, atgyartott)
+    SELECT ${sor}.k_egyseg_id, tc.ck_cikk_id, tc.tiltas, tc.nev_rend, tc.nev_kereso, ${GYARTOTT_E('tc.ck_cikk_id')}, ${ATGYARTOTT_E('tc.ck_cikk_id')} FROM t_cikk tc WHERE tc.ck_cikk_id = ${sor}.ck_cikk_id AND ${parFeltetel(`${sor}.k_egyseg_id`, `${sor}.ck_cikk_id`)};`;
 
 /** The triggers keeping `k_besz_par` in step with a source table of the pairs (`valtozik`: when an update can move a pair). */
 const parTriggerek = (tabla: string, oszlopok: string, valtozik: string, uj = 'TRUE', regi = 'TRUE') => `
@@ -139,7 +139,7 @@ CREATE TABLE k_besz_rendeles_kuldes (
   kuldve TEXT
 );
 -- the pairs that are rows of the list (stock, manual levels or an ordered quantity of a shared kind),
--- with the item's blocking code, name key and whether it is produced or re-manufactured, kept by the
+-- with the item's blocking code, name key, folded name and whether it is produced or re-manufactured, kept by the
 -- triggers of their sources: a page of a warehouse counts them and reads its window from the indexes, its
 -- last page as quick as its first
 CREATE TABLE k_besz_par (
@@ -147,20 +147,22 @@ CREATE TABLE k_besz_par (
   ck_cikk_id TEXT NOT NULL,
   tiltas TEXT,
   nev_rend TEXT,
+  -- the item's folded name, which the list's text filter reads beside the item number
+  nev_kereso TEXT NOT NULL DEFAULT '',
   gyartott INTEGER NOT NULL DEFAULT 0,
   atgyartott INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (k_egyseg_id, ck_cikk_id)
 ) WITHOUT ROWID;
 CREATE INDEX k_besz_par_cikk ON k_besz_par (ck_cikk_id);
-CREATE INDEX k_besz_par_tiltas ON k_besz_par (k_egyseg_id, tiltas, nev_rend, ck_cikk_id, gyartott, atgyartott);
-CREATE INDEX k_besz_par_rend ON k_besz_par (k_egyseg_id, nev_rend, ck_cikk_id, gyartott, atgyartott);
+CREATE INDEX k_besz_par_tiltas ON k_besz_par (k_egyseg_id, tiltas, nev_rend, ck_cikk_id, gyartott, atgyartott, nev_kereso);
+CREATE INDEX k_besz_par_rend ON k_besz_par (k_egyseg_id, nev_rend, ck_cikk_id, gyartott, atgyartott, nev_kereso);
 ${parTriggerek('k_keszlet_osszeg', 'keszlet, k_egyseg_id, ck_cikk_id', '((OLD.keszlet <> 0) IS NOT (NEW.keszlet <> 0))', '$.keszlet <> 0', '$.keszlet <> 0')}
 ${parTriggerek('ck_lek_minmax', 'kezi_min, kezi_max, szall_rend_menny, k_egyseg_id, ck_cikk_id',
   '((OLD.kezi_min IS NULL AND OLD.kezi_max IS NULL AND OLD.szall_rend_menny IS NULL) IS NOT (NEW.kezi_min IS NULL AND NEW.kezi_max IS NULL AND NEW.szall_rend_menny IS NULL))')}
 ${parTriggerek('k_besz_rendelt', 'tipus, k_egyseg_id, ck_cikk_id', 'OLD.tipus IS NOT NEW.tipus')}
-CREATE TRIGGER t_cikk_besz_par_tiltas AFTER UPDATE OF tiltas, nev_rend ON t_cikk
-  WHEN OLD.tiltas IS NOT NEW.tiltas OR OLD.nev_rend IS NOT NEW.nev_rend BEGIN
-  UPDATE k_besz_par SET tiltas = NEW.tiltas, nev_rend = NEW.nev_rend WHERE ck_cikk_id = NEW.ck_cikk_id;
+CREATE TRIGGER t_cikk_besz_par_tiltas AFTER UPDATE OF tiltas, nev_rend, nev_kereso ON t_cikk
+  WHEN OLD.tiltas IS NOT NEW.tiltas OR OLD.nev_rend IS NOT NEW.nev_rend OR OLD.nev_kereso IS NOT NEW.nev_kereso BEGIN
+  UPDATE k_besz_par SET tiltas = NEW.tiltas, nev_rend = NEW.nev_rend, nev_kereso = NEW.nev_kereso WHERE ck_cikk_id = NEW.ck_cikk_id;
 END;
 ${jelzoTriggerek('ck_cikk_kapcs', 'gyartott', GYARTOTT_E, 'ck_cikk_id, tipus')}
 ${jelzoTriggerek('ck_szett', 'atgyartott', ATGYARTOTT_E, 'ck_cikk_id, atgyartas_')}
