@@ -7,7 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, likeMinta, LISTABAN, szovegBe, szovegSzuro } from '../conventions';
-import { munkaszamJeloltek } from './munkaszamKereso';
+import { munkaszamLikeJeloltek } from './munkaszamKereso';
 import { MINDENKI, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 
@@ -33,8 +33,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const szoveg = szovegSzuro(q.q);
     const felt: string[] = [];
     const params: unknown[] = [];
-    // a rare text's few candidates come from the work numbers' pieces, a short or common one fills its page along the recording order
-    const jeloltek = szoveg ? munkaszamJeloltek(db, szoveg, ['szam', 'nev']) : null;
+    // a rare text's few candidates come from the work numbers' pieces as LIKE compares them, a short or common one fills its page along the recording order
+    const jeloltek = szoveg ? munkaszamLikeJeloltek(db, szoveg, ['szam', 'nev']) : null;
     if (jeloltek?.length === 0) return [];
     if (jeloltek) {
       felt.push(`rowid IN ${LISTABAN}`);
@@ -86,7 +86,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/munkaszam', { config: { jog: MESTER } }, (req) => {
     const t = szovegSzuro(kerQuery(req).kereso);
     // as the picker: a rare text's candidates from the pieces, a short or common one along the recording order
-    const jeloltek = t ? munkaszamJeloltek(db, t) : null;
+    const jeloltek = t ? munkaszamLikeJeloltek(db, t) : null;
     const rows = jeloltek?.length === 0 ? [] : db
       .prepare(
         `SELECT ti_munkaszam_id, gyartasi_szam, lezarva_ FROM munkaszam

@@ -93,9 +93,10 @@ const PICKEREK: { nev: string; cim: (q: string) => string; valasz: (v: never) =>
   },
 ];
 
-// a long text, rare and common ones (past the pieces' limit the pickers walk their order), two letters, one,
-// none found, a literal %, case and accents, and words apart
-const SZOVEGEK = ['24013', 'GY-2024/01', 'T04201', 'tömeg', 'TÖMEGES', 'gy', '4/', '2', 'zq', 'nincsilyen', '%', '_0', 'gyá', 'GYA', 'építő', 'ÉPÍTŐ', 'acél 40', 'próba 0 tömeges'];
+// a long text, rare and common ones (past the pieces' limit the pickers walk their order), a common one that
+// differs from its rows only by its accents or its accented capitals, two letters, one, none found, a literal %,
+// case and accents, and words apart
+const SZOVEGEK = ['24013', 'GY-2024/01', 'T04201', 'tömeg', 'TÖMEGES', 'tomeges proba', 'TÖMEGES PRÓBA', 'gy', '4/', '2', 'zq', 'nincsilyen', '%', '_0', 'gyá', 'GYA', 'építő', 'ÉPÍTŐ', 'acél 40', 'próba 0 tömeges'];
 
 describe('work-number pickers', () => {
   beforeAll(() => {

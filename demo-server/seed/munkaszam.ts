@@ -18,8 +18,16 @@ export const lapVonalkod = (iktatoszam: string | null) => (iktatoszam ? iktatosz
 /** The folded texts a work number's pieces are written from (see \`munkaszam_szoveg_darab\`), as the triggers write them. */
 const MUNKASZAM_SZAM_SZOVEG = "magyar_kereso(NEW.ti_munkaszam_id || ' ' || IFNULL(NEW.gyartasi_szam, ''))";
 const MUNKASZAM_NEV_SZOVEG = "magyar_kereso(IFNULL(NEW.cikk_nev, '') || ' ' || IFNULL(NEW.vevo, ''))";
+/**
+ * The same texts as LIKE compares them (ASCII letters lowered, accents and other letters kept, as `likeAlak`),
+ * each column parted by a line break, which no searched text holds: a text stands in one exactly when LIKE
+ * finds it in one of its columns (see `munkaszam_szoveg_like`).
+ */
+const MUNKASZAM_SZAM_LIKE = "lower(NEW.ti_munkaszam_id || char(10) || IFNULL(NEW.gyartasi_szam, ''))";
+const MUNKASZAM_NEV_LIKE = "lower(IFNULL(NEW.cikk_nev, '') || char(10) || IFNULL(NEW.vevo, ''))";
 const SZOVEG_IR = `  INSERT INTO munkaszam_szoveg_darab (rowid, szam, nev) VALUES (NEW.rowid, ${MUNKASZAM_SZAM_SZOVEG}, ${MUNKASZAM_NEV_SZOVEG});
-  INSERT INTO munkaszam_szoveg_ketbetu (rowid, szam, nev) VALUES (NEW.rowid, ketbetu_szavak(${MUNKASZAM_SZAM_SZOVEG} || ' '), ketbetu_szavak(${MUNKASZAM_NEV_SZOVEG} || ' '));`;
+  INSERT INTO munkaszam_szoveg_ketbetu (rowid, szam, nev) VALUES (NEW.rowid, ketbetu_szavak(${MUNKASZAM_SZAM_SZOVEG} || ' '), ketbetu_szavak(${MUNKASZAM_NEV_SZOVEG} || ' '));
+  INSERT INTO munkaszam_szoveg_like (rowid, szam, nev) VALUES (NEW.rowid, ${MUNKASZAM_SZAM_LIKE}, ${MUNKASZAM_NEV_LIKE});`;
 
 export const schema = `
 CREATE TABLE munkaszam (
@@ -74,6 +82,9 @@ ${ketbetuDarabok('munkaszam', 'rowid', 'munkaszam_ketbetu')}
 -- (\`munkaszamJeloltek\`) instead of folding every row's texts
 CREATE VIRTUAL TABLE munkaszam_szoveg_darab USING fts5(szam, nev, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
 CREATE VIRTUAL TABLE munkaszam_szoveg_ketbetu USING fts5(szam, nev, content = '', contentless_delete = 1, tokenize = 'ascii');
+-- and as LIKE compares them, by their three-letter pieces: the pickers that compare the texts as typed read a
+-- text's rows here, since a folded text many rows hold may differ from every one of them by its accents
+CREATE VIRTUAL TABLE munkaszam_szoveg_like USING fts5(szam, nev, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
 CREATE TRIGGER munkaszam_szoveg_uj AFTER INSERT ON munkaszam BEGIN
 ${SZOVEG_IR}
 END;
@@ -81,11 +92,13 @@ CREATE TRIGGER munkaszam_szoveg_mod AFTER UPDATE OF ti_munkaszam_id, gyartasi_sz
   WHEN OLD.ti_munkaszam_id IS NOT NEW.ti_munkaszam_id OR OLD.gyartasi_szam IS NOT NEW.gyartasi_szam OR OLD.cikk_nev IS NOT NEW.cikk_nev OR OLD.vevo IS NOT NEW.vevo BEGIN
   DELETE FROM munkaszam_szoveg_darab WHERE rowid = OLD.rowid;
   DELETE FROM munkaszam_szoveg_ketbetu WHERE rowid = OLD.rowid;
+  DELETE FROM munkaszam_szoveg_like WHERE rowid = OLD.rowid;
 ${SZOVEG_IR}
 END;
 CREATE TRIGGER munkaszam_szoveg_torol AFTER DELETE ON munkaszam BEGIN
   DELETE FROM munkaszam_szoveg_darab WHERE rowid = OLD.rowid;
   DELETE FROM munkaszam_szoveg_ketbetu WHERE rowid = OLD.rowid;
+  DELETE FROM munkaszam_szoveg_like WHERE rowid = OLD.rowid;
 END;
 CREATE INDEX munkaszam_lap_allapot ON munkaszam (lap_, rontva_, lezarva_, hatarido);
 CREATE INDEX munkaszam_lap_iktato ON munkaszam (lap_, rogzites_datum, iktatoszam);
