@@ -226,7 +226,7 @@ function rendelesek(db: Database.Database, n: number, sorDb: number, cikkek: num
       : {}),
     teljesitett_raktar: '0',
   });
-  db.exec("INSERT INTO k_rendeles_darab(k_rendeles_darab) VALUES ('optimize')");
+  for (const t of ['k_rendeles_darab', 'k_rendeles_mezo_darab', 'k_rendeles_mezo_ketbetu']) db.exec(`INSERT INTO ${t}(${t}) VALUES ('optimize')`);
 }
 
 /** Customer invoices with their lines: copies of the demo's plain customer invoices. */

@@ -105,38 +105,55 @@ describe('the order list', () => {
     expect([idk(elso), idk(utolso)]).toEqual([sima.slice(0, 2), sima.slice((elso.last_page - 1) * 2)]);
   });
 
-  it('counts an edition\'s common text by its own fields only, as their reading does, on the first and the last page', async () => {
+  it('counts and pages an edition\'s text of any length, with an item or not, as the plain filter over every order does', async () => {
     sz.db.exec('SAVEPOINT sok');
     try {
       const kft = sz.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE cegnev LIKE '%Kft.%' ORDER BY pn_torzs_id LIMIT 1").pluck().get();
       const mas = sz.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE cegnev NOT LIKE '%kft%' ORDER BY pn_torzs_id LIMIT 1").pluck().get();
-      const oszlopok = (sz.db.prepare('SELECT name FROM pragma_table_xinfo(?) WHERE hidden = 0').pluck().all('k_rendeles') as string[]).filter(
-        (o) => !['k_rendeles_id', 'kereso', 'pn_torzs_id', 'iktatoszam', 'szall_cim', 'kulso_hivatkozas', 'belso_megjegyzes', 'szallito_vevo'].includes(o),
-      );
+      const oszlopai = (t: string, kiveve: string[]) =>
+        (sz.db.prepare('SELECT name FROM pragma_table_xinfo(?) WHERE hidden = 0').pluck().all(t) as string[]).filter((o) => !kiveve.includes(o));
+      const oszlopok = oszlopai('k_rendeles', ['k_rendeles_id', 'kereso', 'pn_torzs_id', 'iktatoszam', 'szall_cim', 'kulso_hivatkozas', 'belso_megjegyzes', 'szallito_vevo']);
       // copies of an order of a "Kft" customer; of every tenth another customer's, "Kft" stands only in the
-      // delivery address (Olvar's field), in the reference (Durast's) or in the internal note (neither's)
-      sz.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${Math.ceil(RITKA_TALALAT * 1.5) + 300})
+      // delivery address (Olvar's field), in the reference (Durast's, with the LIKE wildcards) or in the
+      // internal note (neither's)
+      const n = Math.ceil(RITKA_TALALAT * 1.5) + 300;
+      sz.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${n})
         INSERT INTO k_rendeles (pn_torzs_id, iktatoszam, szall_cim, kulso_hivatkozas, belso_megjegyzes, szallito_vevo, ${oszlopok.join(', ')})
         SELECT CASE WHEN i % 10 IN (0, 3, 5) THEN ${Number(mas)} ELSE ${Number(kft)} END, 'TOMEG-' || i, CASE WHEN i % 10 = 0 THEN 'Kft utca 1' END,
-          CASE WHEN i % 10 = 5 THEN 'Kft-rend' END, CASE WHEN i % 10 = 3 THEN 'kft' END, CASE WHEN i % 3 = 0 THEN 'S' ELSE 'V' END, ${oszlopok.join(', ')}
+          CASE WHEN i % 10 = 5 THEN 'Kft-rend 5%_' END, CASE WHEN i % 10 = 3 THEN 'kft' END, CASE WHEN i % 3 = 0 THEN 'S' ELSE 'V' END, ${oszlopok.join(', ')}
         FROM g, (SELECT * FROM k_rendeles ORDER BY k_rendeles_id LIMIT 1)`);
+      // each copy with a line of one item, so that the item names more orders than a rare search reads
+      const sor = sz.db.prepare('SELECT k_rendeles_sor_id AS id, ck_cikk_id AS cikk FROM k_rendeles_sor ORDER BY k_rendeles_sor_id LIMIT 1').get() as { id: number; cikk: string };
+      const sorOszlopok = oszlopai('k_rendeles_sor', ['k_rendeles_sor_id', 'k_rendeles_id']);
+      sz.db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, ${sorOszlopok.join(', ')}) SELECT r.k_rendeles_id, ${sorOszlopok.map((o) => `s.${o}`).join(', ')}
+        FROM k_rendeles r, k_rendeles_sor s WHERE r.iktatoszam LIKE 'TOMEG-%' AND s.k_rendeles_sor_id = ?`).run(sor.id);
+      const cikkNev = (sz.db.prepare('SELECT nev FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(sor.cikk) as string).split(' ')[0]!;
+      const cikkSzerint = `EXISTS (SELECT 1 FROM k_rendeles_sor cs JOIN t_cikk c ON c.ck_cikk_id = cs.ck_cikk_id WHERE cs.k_rendeles_id = r.k_rendeles_id
+        AND (c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'))`;
       const szerte = sz.db.prepare("SELECT COUNT(*) FROM k_rendeles WHERE kereso LIKE '%kft%'").pluck().get() as number;
+      // the fields each list reads, its order, and whether it parts the text into fragments
       const MEZOI = {
-        durast: [['iktatoszam', 'cegnev', 'partner_cim', 'rogzito', 'kulso_hivatkozas', 'megye'], 'rogzites'],
-        olvar: [['iktatoszam', 'cegnev', 'adoszam', 'szall_cim', 'partner_cim'], 'datum'],
+        durast: [['iktatoszam', 'cegnev', 'partner_cim', 'rogzito', 'kulso_hivatkozas', 'megye'], 'rogzites', true],
+        olvar: [['iktatoszam', 'cegnev', 'adoszam', 'szall_cim', 'partner_cim'], 'datum', true],
+        tovrel: [['iktatoszam', 'datum', 'cegnev', 'szall_cim', 'kulso_hivatkozas'], 'datum', false],
+        lista: [[undefined], 'datum', false],
       } as const;
-      for (const [lista, [mezok, rend]] of Object.entries(MEZOI)) {
-        for (const [nev, fa] of [['kft', ''], ['kft', 'S'], ['KFT tömeg', '']]) {
-          const darabok = nev!.split(' ');
+      // [text, group, with the item]: common ones (more orders than a rare search reads) and rare ones, of
+      // three letters or more, two, one, accented, the LIKE wildcards, and fragments of every length at once
+      const ESETEK = [['kft', ''], ['kft', 'S'], ['KFT tömeg', ''], ['kf', ''], ['Ft', 'S'], ['k', ''], ['ö', ''], ['Tö', ''], ['5%', ''], ['%', ''], ['_', ''],
+        ['kft t', ''], ['kf 5 rend', ''], ['kft', '', true], ['kf', '', true], ['kft', 'S', true], ['qx', '']] as const;
+      const talalat = new Map<string, number>();
+      for (const [lista, [mezok, rend, reszekre]] of Object.entries(MEZOI)) {
+        for (const [nev, fa, cikkel] of ESETEK) {
+          const darabok = reszekre ? nev.split(' ') : [nev];
           const sima = sz.db
             .prepare(
               `SELECT k_rendeles_id FROM k_rendeles r WHERE ${darabok.map(() => `(${mezok.map(() => "r.kereso LIKE ? ESCAPE '\\'").join(' OR ')})`).join(' AND ')}
-               ${fa ? "AND r.szallito_vevo = 'S'" : ''} ORDER BY r.${rend} DESC, r.k_rendeles_id DESC`,
+               ${fa ? "AND r.szallito_vevo = 'S'" : ''} ${cikkel ? `AND ${cikkSzerint}` : ''} ORDER BY r.${rend} DESC, r.k_rendeles_id DESC`,
             )
             .pluck()
-            .all(...darabok.flatMap((d) => mezok.map((m) => keresoMinta(d, m)))) as number[];
-          expect(sima.length, lista).toBeGreaterThan(fa ? RITKA_TALALAT / 3 : RITKA_TALALAT);
-          const ut = `/rendeles-lekerdezo-${lista}?per_page=25&nev=${encodeURIComponent(nev!)}${fa ? `&fa=${fa}` : ''}`;
+            .all(...darabok.flatMap((d) => mezok.map((m) => keresoMinta(d, m))), ...(cikkel ? [`%${cikkNev}%`, `%${magyarKeresoAlak(cikkNev)}%`] : [])) as number[];
+          const ut = `/rendeles${lista === 'lista' ? '-lista' : `-lekerdezo-${lista}`}?per_page=25&nev=${encodeURIComponent(nev)}${fa ? `&fa=${fa}` : ''}${cikkel ? `&cikk=${encodeURIComponent(cikkNev)}` : ''}`;
           const elso = await sz.get(ut);
           expect(elso.total, ut).toBe(sima.length);
           const utolso = await sz.get(`${ut}&page=${elso.last_page}&known_total=${elso.total}`);
@@ -145,10 +162,17 @@ describe('the order list', () => {
           const belso = await sz.get(`${ut}&page=${kozep}&known_total=${elso.total}`);
           const idk = (l: { data: Sor[] }) => l.data.map((r) => Number(r.k_rendeles_id));
           expect([idk(elso), idk(belso), idk(utolso)], ut).toEqual([sima.slice(0, 25), sima.slice((kozep - 1) * 25, kozep * 25), sima.slice((elso.last_page - 1) * 25)]);
+          // the cases are what they are meant to be: a common text beyond a rare search
+          if (['kft', 'kf', 'k'].includes(nev) && fa === '' && lista !== 'lista') expect(sima.length, ut).toBeGreaterThan(RITKA_TALALAT);
+          talalat.set(nev, Math.max(talalat.get(nev) ?? 0, sima.length));
         }
         // the copies holding the text only in a field the edition does not read are not counted
-        expect((await sz.get(`/rendeles-lekerdezo-${lista}?per_page=1&nev=kft`)).total).toBeLessThanOrEqual(szerte - Math.floor((RITKA_TALALAT * 1.5 + 300) / 5));
+        if (lista === 'durast' || lista === 'olvar') {
+          expect((await sz.get(`/rendeles-lekerdezo-${lista}?per_page=1&nev=kft`)).total).toBeLessThanOrEqual(szerte - Math.floor(n / 5));
+        }
       }
+      // and every text but the one no order holds is found by some list
+      expect([...talalat].filter(([, db]) => db === 0).map(([nev]) => nev)).toEqual(['qx']);
     } finally {
       sz.db.exec('ROLLBACK TO sok; RELEASE sok');
     }
@@ -822,10 +846,12 @@ describe('the order lists\' searches on the stored key', () => {
       expect(await talal('zoqxu')).toEqual(vart);
       // every fragment in one of the fields: the editions that split the text still find it
       expect(await talal('ZÖQXŰ próba')).toEqual(vart);
+      // and a letter pair of it, too short for the pieces
+      expect(await talal('qx')).toEqual(vart);
     } finally {
       sz.db.prepare(`UPDATE k_rendeles SET ${mezo} = ? WHERE k_rendeles_id = ?`).run(regi.v, r.id);
     }
-    expect(await talal('zoqxu')).toEqual([]);
+    expect([await talal('zoqxu'), await talal('qx')]).toEqual([[], []]);
   });
 
   it('keeps the key up to date with the partner\'s delivery address, its county and the recorder\'s name', async () => {

@@ -16,7 +16,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamrol, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { penzJegy, raktariEgysegar, rendelesekOsszege, type RendelesOsszeg } from './rendelesErtek';
-import { alapDarabMatch, keresoMinta, mezoDarabMatch, type KeresoMezo } from '../seed/rendeles';
+import { alapDarabMatch, keresoMinta, mezoDarabIdk, type KeresoMezo } from '../seed/rendeles';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';
 
@@ -407,21 +407,32 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     // an edition's own fields stand in the field pieces one by one: there they name just the orders that
     // hold the text in those fields (nothing from the others), and a text they hold whole is counted there
     const sajatMezok = mezok.every((m) => m !== undefined) ? (mezok as KeresoMezo[]) : null;
-    const mezoMatch = sajatMezok && darabok.length ? mezoDarabMatch(darabok, sajatMezok) : null;
-    // a rare text (a number) is looked for among the few orders the keys' pieces name, never along every key
-    const ritka = !darabok.length
-      ? null
-      : sajatMezok
-        ? ritkaIdk(db, 'k_rendeles_mezo_darab', [{ toredekek, oszlopok: sajatMezok }])
-        : ritkaIdk(db, 'k_rendeles_darab', [{ toredekek }]);
-    // the few orders a filter names, when they are few: a rare text's candidates, the orders of an item's
-    // lines, of the live reservations, of a sales agent; the page then orders their common part itself
-    const szukitok: number[][] = [];
-    if (ritka) szukitok.push(ritka);
+    const mezoIdk = sajatMezok && darabok.length ? mezoDarabIdk(darabok, sajatMezok) : null;
     const kevesIdk = (sql: string, ...p: unknown[]): number[] | null => {
       const idk = db.prepare(`${sql} LIMIT ?`).pluck().all(...p, RITKA_TALALAT + 1) as number[];
       return idk.length <= RITKA_TALALAT ? idk : null;
     };
+    // a rare text (a number, a letter pair few orders hold in the fields) is looked for among the few orders
+    // the keys' pieces name, never along every key
+    const ritka = !darabok.length
+      ? null
+      : mezoIdk
+        ? kevesIdk(mezoIdk.sql, ...mezoIdk.par)
+        : sajatMezok
+          ? ritkaIdk(db, 'k_rendeles_mezo_darab', [{ toredekek, oszlopok: sajatMezok }])
+          : ritkaIdk(db, 'k_rendeles_darab', [{ toredekek }]);
+    // the few orders a filter names, when they are few: a rare text's candidates, the orders of an item's
+    // lines, of the live reservations, of a sales agent; the page then orders their common part itself
+    const szukitok: number[][] = [];
+    if (ritka) szukitok.push(ritka);
+    // the plain search of one fragment the pieces hold; with an edition's fields, its field pieces: either
+    // names exactly the orders that hold a common text
+    const sima = !ritka && darabok.length === 1 && mezok.length === 1 && mezok[0] === undefined;
+    const alapMatch = sima ? alapDarabMatch(darabok[0]!) : null;
+    const szovegHalmaz = ritka ? null : sajatMezok ? mezoIdk : alapMatch ? { sql: 'SELECT rowid FROM k_rendeles_darab WHERE k_rendeles_darab MATCH ?', par: [alapMatch] } : null;
+    // the orders a common text and an item's text both name (or the item's alone, without a text), when
+    // they are many: read once on their ids alone, they stand for both filters in the count and the pages
+    let kozos: string | null = null;
     for (const darab of darabok) {
       felt.push(`(${mezok.map(() => "r.kereso LIKE ? ESCAPE '\\'").join(' OR ')})`);
       par.push(...mezok.map((m) => keresoMinta(darab, m)));
@@ -433,13 +444,29 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     // orders of their lines by the lines' item index; else every order's lines are read for the text
     const cikkJeloltek = cikk ? ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: [magyarKeresoAlak(cikk)], oszlopok: ['nev_kereso', 'cikkszam'] }]) : null;
     if (cikk && cikkJeloltek) {
-      const cikkek = jsonLista(db.prepare(`SELECT c.ck_cikk_id FROM t_cikk c WHERE c.rowid IN ${LISTABAN} AND (${CIKK_KERES})`).pluck().all(jsonLista(cikkJeloltek), ...cikkMinta(cikk)));
-      const CIKK_RENDELESEI = `SELECT DISTINCT cs.k_rendeles_id FROM k_rendeles_sor cs WHERE cs.ck_cikk_id IN ${LISTABAN}`;
-      const rendelesei = kevesIdk(CIKK_RENDELESEI, cikkek);
-      if (rendelesei) szukitok.push(rendelesei);
-      else {
-        felt.push(`r.k_rendeles_id IN (${CIKK_RENDELESEI})`);
-        par.push(cikkek);
+      // the lines of the candidates whose number or name holds the text, by the lines' item index
+      const CIKK_SORAI = `FROM t_cikk c CROSS JOIN k_rendeles_sor cs ON cs.ck_cikk_id = c.ck_cikk_id WHERE c.rowid IN ${LISTABAN} AND (${CIKK_KERES})`;
+      const cikkPar = [jsonLista(cikkJeloltek), ...cikkMinta(cikk)];
+      const CIKK_RENDELESEI = `SELECT DISTINCT cs.k_rendeles_id ${CIKK_SORAI}`;
+      // with a common text, the text's pieces and the item lines' index meet on the ids, never probing
+      // each text hit's lines; alone, an item's many orders are read once too
+      const egyutt = szovegHalmaz
+        ? (db.prepare(`${szovegHalmaz.sql} AND +rowid IN (SELECT cs.k_rendeles_id ${CIKK_SORAI})`).pluck().all(...szovegHalmaz.par, ...cikkPar) as number[])
+        : darabok.length
+          ? null
+          : [...new Set(db.prepare(`SELECT cs.k_rendeles_id ${CIKK_SORAI}`).pluck().all(...cikkPar) as number[])];
+      if (egyutt && egyutt.length <= RITKA_TALALAT) szukitok.push(egyutt);
+      else if (egyutt) {
+        kozos = jsonLista(egyutt);
+        felt.push(`r.k_rendeles_id IN ${LISTABAN}`);
+        par.push(kozos);
+      } else {
+        const rendelesei = kevesIdk(CIKK_RENDELESEI, ...cikkPar);
+        if (rendelesei) szukitok.push(rendelesei);
+        else {
+          felt.push(`r.k_rendeles_id IN (${CIKK_RENDELESEI})`);
+          par.push(...cikkPar);
+        }
       }
     } else if (cikk) {
       felt.push(`EXISTS (SELECT 1 FROM k_rendeles_sor cs JOIN t_cikk c ON c.ck_cikk_id = cs.ck_cikk_id
@@ -487,21 +514,27 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     }
 
     // the plain search alone, of a fragment the pieces hold: its count is the pieces' own, exactly
-    const sima = !ritka && darabok.length === 1 && mezok.length === 1 && mezok[0] === undefined;
     const darabSzam = sima && felt.length === 1 ? alapDarabMatch(darabok[0]!) : null;
     // the supplier orders with it: every order is of one side, so they are the pieces' count less the
     // fewer customer-side orders, whose keys alone are read
     const szallitoiDarab = sima && felt.length === 2 && q.fa === 'S' ? alapDarabMatch(darabok[0]!) : null;
-    // an edition's common text: the orders the field pieces name are exactly those holding it in the
-    // edition's fields, so its count reads them in place of every key (alone, it is the pieces' own count)
-    const mezoSzam = (match: string): number => {
-      const egyeb = felt.slice(szovegFelt).join(' AND ');
-      if (!egyeb) return egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_rendeles_mezo_darab WHERE k_rendeles_mezo_darab MATCH ?', match)!.n;
+    // the set of orders that stands exactly for the text's filters (and the item's, with `kozos`), and the
+    // filters after them
+    const halmaz = kozos
+      ? { sql: 'SELECT value FROM json_each(?)', par: [kozos], felt: felt.slice(szovegFelt + 1), fpar: par.slice(szovegPar + 1) }
+      : szovegHalmaz
+        ? { ...szovegHalmaz, felt: felt.slice(szovegFelt), fpar: par.slice(szovegPar) }
+        : null;
+    // an edition's common text, or a text with an item: the orders of the set are exactly those holding it
+    // (in the edition's fields), so its count reads them in place of every key (alone, the set's own count)
+    const halmazSzam = (h: NonNullable<typeof halmaz>): number => {
+      const egyeb = h.felt.join(' AND ');
+      if (!egyeb) return egy<{ n: number }>(`SELECT COUNT(*) AS n FROM (${h.sql})`, ...h.par)!.n;
       return egy<{ n: number }>(
         `SELECT COUNT(*) AS n FROM k_rendeles r ${/\bp\./.test(egyeb) ? 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id' : ''}
-         WHERE r.k_rendeles_id IN (SELECT rowid FROM k_rendeles_mezo_darab WHERE k_rendeles_mezo_darab MATCH ?) AND ${egyeb}`,
-        match,
-        ...par.slice(szovegPar),
+         WHERE r.k_rendeles_id IN (${h.sql}) AND ${egyeb}`,
+        ...h.par,
+        ...h.fpar,
       )!.n;
     };
     // the orders every narrowing list holds
@@ -523,15 +556,12 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const lapIndex = `FROM k_rendeles r INDEXED BY ${pelvo ? 'k_rendeles_rogzites' : egyOldal ? 'k_rendeles_oldal_datum' : 'k_rendeles_datum'}`;
     // a common text the pieces hold exactly: a page deep in the list walks the day index with the pieces'
     // orders in place of every passed order's key (read from its row); a page near an end reads the keys
-    const pontosMatch = keves ? null : sajatMezok ? mezoMatch : sima ? alapDarabMatch(darabok[0]!) : null;
-    const darabbal = pontosMatch
+    // (the orders both a text and an item name are read already: every page walks with them)
+    const darabbal = halmaz && !keves
       ? {
-          lapFrom: `${lapIndex} ${szuresBol([
-            `r.k_rendeles_id IN (SELECT rowid FROM ${sajatMezok ? 'k_rendeles_mezo_darab' : 'k_rendeles_darab'} WHERE ${sajatMezok ? 'k_rendeles_mezo_darab' : 'k_rendeles_darab'} MATCH ?)`,
-            ...felt.slice(szovegFelt),
-          ])}`,
-          lapParams: [pontosMatch, ...par.slice(szovegPar)],
-          kozel: { from: `${lapIndex} ${szures}`, params: par, sorok: MELY_LAP },
+          lapFrom: `${lapIndex} ${szuresBol([`r.k_rendeles_id IN (${halmaz.sql})`, ...halmaz.felt])}`,
+          lapParams: [...halmaz.par, ...halmaz.fpar],
+          ...(kozos ? {} : { kozel: { from: `${lapIndex} ${szures}`, params: par, sorok: MELY_LAP } }),
         }
       : {};
     const lapolo = keves
@@ -542,7 +572,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
             ...o,
             ...darabbal,
             ...(darabSzam ? { total: egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_rendeles_darab WHERE k_rendeles_darab MATCH ?', darabSzam)!.n } : {}),
-            ...(mezoMatch ? { total: mezoSzam(mezoMatch) } : {}),
+            ...(halmaz && (kozos || sajatMezok || cikk) ? { total: halmazSzam(halmaz) } : {}),
             ...(szallitoiDarab
               ? {
                   total: egy<{ n: number }>(

@@ -30,7 +30,7 @@ import { demoJelszo } from '../config';
 import { jelszoHash } from './session';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { likeMinta } from '../conventions';
-import { ketbetuDarabok } from './keresoDarab';
+import { ketbetuDarabok, ketbetuMatch } from './keresoDarab';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { bruttoOsszeg, kerekit, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 
@@ -82,14 +82,37 @@ function darabSzoveg(szoveg: string): string | null {
 }
 
 /**
- * The field pieces' MATCH (`k_rendeles_mezo_darab`) of the orders that hold every fragment in one of the
- * fields (each fragment in any of them, as `keresoMinta` with a field finds it): exactly those orders,
- * so that their number is the search's count. Null when a fragment is one the pieces cannot hold.
+ * The orders that hold every fragment in one of the fields (each fragment in any of them, as `keresoMinta`
+ * with a field finds it), as a SELECT of their ids over the field pieces: a fragment of three letters or
+ * more by its three-letter pieces (`k_rendeles_mezo_darab`), a shorter one by its letter pairs
+ * (`k_rendeles_mezo_ketbetu`). Exactly those orders, so that their number is the search's count; `par` are
+ * its MATCH expressions. Null without a fragment or a field.
  */
-export function mezoDarabMatch(darabok: readonly string[], mezok: readonly KeresoMezo[]): string | null {
-  const kifejezesek = darabok.map(darabSzoveg);
-  if (!kifejezesek.length || !mezok.length || kifejezesek.some((k) => k === null)) return null;
-  return kifejezesek.map((k) => `{${mezok.join(' ')}} : ${k}`).join(' AND ');
+export function mezoDarabIdk(darabok: readonly string[], mezok: readonly KeresoMezo[]): { sql: string; par: string[] } | null {
+  if (!darabok.length || !mezok.length) return null;
+  const hol = `{${mezok.join(' ')}} : `;
+  const hosszu: string[] = [];
+  const rovid: string[] = [];
+  for (const d of darabok) {
+    const t = magyarKeresoAlak(d);
+    const hossz = [...t].length;
+    // a control character (a field mark) the pieces cannot hold; the searches refuse it anyway
+    // eslint-disable-next-line no-control-regex -- the field marks are control characters
+    if (/[\u0000-\u001f]/.test(t)) return null;
+    if (hossz >= 3) hosszu.push(`${hol}"${t.replaceAll('"', '""')}"`);
+    else if (hossz) rovid.push(`${hol}${ketbetuMatch([t])}`);
+  }
+  if (!hosszu.length && !rovid.length) return null;
+  const tabla = (t: string) => `SELECT rowid FROM ${t} WHERE ${t} MATCH ?`;
+  const reszek = [
+    ...(hosszu.length ? [{ sql: tabla('k_rendeles_mezo_darab'), par: hosszu.join(' AND ') }] : []),
+    ...(rovid.length ? [{ sql: tabla('k_rendeles_mezo_ketbetu'), par: rovid.join(' AND ') }] : []),
+  ];
+  // the other table's orders are read once and looked up, never a MATCH of the first for each of them
+  return {
+    sql: reszek.map((r, i) => (i ? ` AND +rowid IN (${r.sql})` : r.sql)).join(''),
+    par: reszek.map((r) => r.par),
+  };
 }
 
 /** A key's section of one field (`k` an SQL expression of the key): the text between its mark and the next. */
@@ -99,6 +122,8 @@ const KERESO_RESZ = (k: string, m: KeresoMezo) => {
   return `CASE WHEN instr(${k}, char(${i})) > 0 THEN substr(${utana}, 1, instr(${utana}, char(${i + 1})) - 1) ELSE '' END`;
 };
 const MEZO_DARAB = (k: string) => MEZOK.map((m) => KERESO_RESZ(k, m)).join(', ');
+// each section's letter pairs, with a closing blank after it so that its last letter starts a pair too
+const MEZO_KETBETU = (k: string) => MEZOK.map((m) => `ketbetu_szavak(${KERESO_RESZ(k, m)} || ' ')`).join(', ');
 
 const mezo = (m: KeresoMezo, ertek: string) => `char(${16 + MEZOK.indexOf(m)}) || IFNULL(${ertek}, '')`;
 const PARTNER_CIM = `(SELECT c.pn_cim_id FROM pn_cim c WHERE c.pn_torzs_id = NEW.pn_torzs_id AND c.tipus = 'S'
@@ -303,19 +328,26 @@ CREATE TRIGGER k_rendeles_darab_torol AFTER DELETE ON k_rendeles BEGIN
 END;
 ${ketbetuDarabok('k_rendeles', 'k_rendeles_id', 'k_rendeles_ketbetu')}-- each field section of the keys in a column of its own (named as the field), by their three-letter pieces:
 -- an edition's search of its fields is counted here exactly, and a customer filter's rare text is found
--- here even where many orders hold it in their other fields
+-- here even where many orders hold it in their other fields; a fragment of one or two letters, too short
+-- for the pieces, by the sections' letter pairs beside them, kept by the same triggers
 CREATE VIRTUAL TABLE k_rendeles_mezo_darab USING fts5(${MEZOK.join(', ')}, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE VIRTUAL TABLE k_rendeles_mezo_ketbetu USING fts5(${MEZOK.join(', ')}, content = '', contentless_delete = 1, tokenize = 'ascii', prefix = '3');
 CREATE TRIGGER k_rendeles_mezo_darab_uj AFTER INSERT ON k_rendeles BEGIN
   DELETE FROM k_rendeles_mezo_darab WHERE rowid = NEW.k_rendeles_id;
   INSERT INTO k_rendeles_mezo_darab (rowid, ${MEZOK.join(', ')}) SELECT k_rendeles_id, ${MEZO_DARAB('kereso')} FROM k_rendeles WHERE k_rendeles_id = NEW.k_rendeles_id;
+  DELETE FROM k_rendeles_mezo_ketbetu WHERE rowid = NEW.k_rendeles_id;
+  INSERT INTO k_rendeles_mezo_ketbetu (rowid, ${MEZOK.join(', ')}) SELECT k_rendeles_id, ${MEZO_KETBETU('kereso')} FROM k_rendeles WHERE k_rendeles_id = NEW.k_rendeles_id;
 END;
 CREATE TRIGGER k_rendeles_mezo_darab_mod AFTER UPDATE OF k_rendeles_id, kereso ON k_rendeles
   WHEN OLD.k_rendeles_id IS NOT NEW.k_rendeles_id OR OLD.kereso IS NOT NEW.kereso BEGIN
   DELETE FROM k_rendeles_mezo_darab WHERE rowid = OLD.k_rendeles_id;
   INSERT INTO k_rendeles_mezo_darab (rowid, ${MEZOK.join(', ')}) VALUES (NEW.k_rendeles_id, ${MEZO_DARAB('NEW.kereso')});
+  DELETE FROM k_rendeles_mezo_ketbetu WHERE rowid = OLD.k_rendeles_id;
+  INSERT INTO k_rendeles_mezo_ketbetu (rowid, ${MEZOK.join(', ')}) VALUES (NEW.k_rendeles_id, ${MEZO_KETBETU('NEW.kereso')});
 END;
 CREATE TRIGGER k_rendeles_mezo_darab_torol AFTER DELETE ON k_rendeles BEGIN
   DELETE FROM k_rendeles_mezo_darab WHERE rowid = OLD.k_rendeles_id;
+  DELETE FROM k_rendeles_mezo_ketbetu WHERE rowid = OLD.k_rendeles_id;
 END;
 -- The search key is kept by the database itself, so that every writer (the editor, a copy, a split, an
 -- import) leaves the same key: the number, the partner's name and tax number, the reference, the
