@@ -7,8 +7,8 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumBe, datumSzoveg, hiba, idoSzoveg, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, lapoz, likeMinta, LISTABAN, napEltol, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
-import { munkaszamJeloltek } from './munkaszamKereso';
+import { datumBe, datumSzoveg, hiba, idoSzoveg, kerParams, kerQuery, kerSzoveg, kerTorzs, lapoz, likeMinta, napEltol, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
+import { munkaszamOldal } from './munkaszamKereso';
 import { teruletJogok } from '../jogok';
 import { munkatarsLap } from '../munkatarsLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -141,17 +141,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
-  // a rare text's few candidates come from the work numbers' pieces, a short or common one fills its page along the number
+  // the typed text's candidates come from the work numbers' pieces, a rare one's read at once, a common one's met along the number
   app.get('/dokumentum/munkaszam-kereso', (req) => {
-    const k = szovegSzuro(kerQuery(req).q);
-    const jeloltek = k ? munkaszamJeloltek(db, k) : null;
-    if (jeloltek?.length === 0) return { items: [] };
+    const k = szovegSzuro(kerQuery(req).q) ?? '';
     return {
-      items: mind(
-        `SELECT ti_munkaszam_id, gyartasi_szam FROM munkaszam ${jeloltek ? `NOT INDEXED WHERE rowid IN ${LISTABAN} AND` : 'WHERE'}
-         magyar_kereso(ti_munkaszam_id || ' ' || IFNULL(gyartasi_szam, '')) LIKE ? ESCAPE '\\' ORDER BY ti_munkaszam_id LIMIT 50`,
-        ...(jeloltek ? [jsonLista(jeloltek)] : []),
-        k ? `%${likeMinta(magyarKeresoAlak(k))}%` : '%',
+      items: munkaszamOldal(db, k, { rend: 'ti_munkaszam_id', hatar: 50 }, (sz) =>
+        mind(
+          `SELECT ti_munkaszam_id, gyartasi_szam FROM munkaszam ${sz.tabla} WHERE ${sz.feltetel}
+           magyar_kereso(ti_munkaszam_id || ' ' || IFNULL(gyartasi_szam, '')) LIKE ? ESCAPE '\\' ORDER BY ti_munkaszam_id LIMIT 50`,
+          ...sz.p,
+          `%${likeMinta(magyarKeresoAlak(k))}%`,
+        ),
       ),
     };
   });

@@ -40,10 +40,9 @@ const PICKEREK: { nev: string; cim: (q: string) => string; valasz: (v: never) =>
     teljes: (q) =>
       mind(
         `SELECT ti_munkaszam_id, gyartasi_szam AS iktatoszam, NULL AS ck_cikk_id, cikk_nev, NULL AS mennyiseg, NULL AS elkeszult FROM munkaszam
-         WHERE lezarva_ = 0 AND (magyar_kereso(IFNULL(gyartasi_szam, '')) LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(cikk_nev, '')) LIKE ? ESCAPE '\\')
+         WHERE lezarva_ = 0 AND (magyar_kereso(ti_munkaszam_id) LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(gyartasi_szam, '')) LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(cikk_nev, '')) LIKE ? ESCAPE '\\')
          ORDER BY ti_munkaszam_id DESC LIMIT 50`,
-        keresoMinta(q),
-        keresoMinta(q),
+        ...Array(3).fill(keresoMinta(q)),
       ),
   },
   ...['0', '1'].map((nyitott) => ({
@@ -93,24 +92,33 @@ const PICKEREK: { nev: string; cim: (q: string) => string; valasz: (v: never) =>
   },
 ];
 
-// a long text, rare and common ones (past the pieces' limit the pickers walk their order), a common one that
-// differs from its rows only by its accents or its accented capitals, two letters, one, none found, a literal %,
-// case and accents, and words apart
-const SZOVEGEK = ['24013', 'GY-2024/01', 'T04201', 'tömeg', 'TÖMEGES', 'tomeges proba', 'TÖMEGES PRÓBA', 'gy', '4/', '2', 'zq', 'nincsilyen', '%', '_0', 'gyá', 'GYA', 'építő', 'ÉPÍTŐ', 'acél 40', 'próba 0 tömeges'];
+// a long text, rare and common ones (past the pieces' limit, their hits beyond the first rows of either order), a
+// common one that differs from its rows only by its accents or its accented capitals, two letters (a common pair
+// too), one, none found, a literal %, case and accents, and words apart
+const SZOVEGEK = ['24013', 'GY-2024/01', 'T04201', 'tömeg', 'TÖMEGES', 'tomeges proba', 'TÖMEGES PRÓBA', 'gy', '4/', 'RÓ', '2', 'zq', 'nincsilyen', '%', '_0', 'gyá', 'GYA', 'építő', 'ÉPÍTŐ', 'acél 40', 'próba 0 tömeges'];
 
 describe('work-number pickers', () => {
   beforeAll(() => {
-    // more work numbers of one name than the pieces list, some closed, and texts of capitals and accents
+    // more work numbers of one name than the pieces list, some closed, with more than a page's first rows of other
+    // work numbers before and after them in the number order, and texts of capitals and accents
     s.db.exec(`
       WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${RITKA_TALALAT + 200})
       INSERT INTO munkaszam (ti_munkaszam_id, gyartasi_szam, cikk_nev, vevo, lezarva_)
       SELECT printf('T%05d', i), 'Tömeges próba ' || i, CASE WHEN i % 7 = 0 THEN 'Acél tartókonzol 40x40' END, CASE WHEN i % 5 = 0 THEN 'Tisza Építő Zrt.' END, i % 3 = 0 FROM g;
+      WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 1200)
+      INSERT INTO munkaszam (ti_munkaszam_id, gyartasi_szam) SELECT printf('%s%05d', b.e, g.i), 'Egyéb ' || g.i FROM g, (SELECT 'S' AS e UNION ALL SELECT 'U') b;
       INSERT INTO munkaszam (ti_munkaszam_id, gyartasi_szam, cikk_nev) VALUES ('GYÁ-1', NULL, 'Gyalult léc'), ('ÉKES', 'Ékes_GYA 10%', NULL);
     `);
   });
 
   it.each(PICKEREK.flatMap((p) => SZOVEGEK.map((q) => [p.nev, q, p] as const)))('%s answer for %j the rows, order and limit of the filter over every row', async (_nev, q, p) => {
     expect(p.valasz((await s.get(p.cim(q))) as never)).toEqual(p.teljes(q));
+  });
+
+  it('the place change finds an open work number by its own number too', async () => {
+    const talal = async (q: string) => ((await s.get(`/tarhely-valtas/munkaszam-lov?q=${encodeURIComponent(q)}`)).items as { ti_munkaszam_id: string }[]).map((r) => r.ti_munkaszam_id);
+    // a closed one stays out
+    expect([await talal('24013'), await talal('T05200'), await talal('T05199')]).toEqual([['24013'], ['T05200'], []]);
   });
 
   it('finds a work number as its writer saved, renamed and deleted it', async () => {

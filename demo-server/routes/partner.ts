@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { darabMatch, fajlFel, fajlLe, helyek, hiba, jsonLista, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, LISTABAN, naploIr, RITKA_TALALAT, ritkaIdk, szamId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
+import { darabMatch, fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, RITKA_TALALAT, ritkaIdk, szamId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { jogMod, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
 import { adoszamEllenorzoJegy } from '../seed/partner';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';
@@ -16,7 +16,7 @@ import { kerekit, szamrol, szamSzoveg, tizedesOlvas, tizedesSzam, tizedesSzoveg 
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
 import { ritkaSzukites } from './cikkLap';
-import { munkaszamJeloltek } from './munkaszamKereso';
+import { munkaszamOldal } from './munkaszamKereso';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -780,21 +780,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
-  // the work numbers are the production sheets' (`munkaszam`), text keys; a rare text's few candidates come from
-  // the work numbers' pieces (and are ordered here), a short or common one fills its page along the number at once
+  // the work numbers are the production sheets' (`munkaszam`), text keys; the typed text's candidates come from the
+  // work numbers' pieces, a rare one's read at once (and ordered here), a common one's met along the number
   app.get('/partner/ar/munkaszam-lov', (req) => {
     const szo = szovegSzuro(query(req).q) ?? '';
     const m = likeMinta(hu(szo));
-    const jeloltek = szo ? munkaszamJeloltek(db, szo) : null;
-    if (jeloltek?.length === 0) return { items: [] };
     return {
-      items: mind(
-        `SELECT ti_munkaszam_id AS id, gyartasi_szam, datumtol, datumig FROM munkaszam ${jeloltek ? `NOT INDEXED WHERE rowid IN ${LISTABAN} AND` : 'WHERE'}
-         (pn_kis(ti_munkaszam_id) LIKE ? ESCAPE '\\' OR pn_kis(IFNULL(gyartasi_szam, '')) LIKE ? ESCAPE '\\')
-         ORDER BY ti_munkaszam_id LIMIT 30`,
-        ...(jeloltek ? [jsonLista(jeloltek)] : []),
-        m,
-        m,
+      items: munkaszamOldal(db, szo, { rend: 'ti_munkaszam_id', hatar: 30 }, (sz) =>
+        mind(
+          `SELECT ti_munkaszam_id AS id, gyartasi_szam, datumtol, datumig FROM munkaszam ${sz.tabla} WHERE ${sz.feltetel}
+           (pn_kis(ti_munkaszam_id) LIKE ? ESCAPE '\\' OR pn_kis(IFNULL(gyartasi_szam, '')) LIKE ? ESCAPE '\\')
+           ORDER BY ti_munkaszam_id LIMIT 30`,
+          ...sz.p,
+          m,
+          m,
+        ),
       ),
     };
   });

@@ -10,8 +10,8 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, hiba, htmlKod, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, LISTABAN, szamId, szovegBe, szovegSzuro } from '../conventions';
-import { munkaszamJeloltek } from './munkaszamKereso';
+import { beirtTizedes, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { munkaszamOldal } from './munkaszamKereso';
 import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
@@ -330,19 +330,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     mezok: { munkaszam: true, vonalkod: true },
   }));
 
+  // the open work numbers whose number, production number or product holds the typed text (its blanks standing for
+  // anything); its candidates come from the work numbers' pieces, a rare one's read at once, a common one's met along the number
   app.get('/tarhely-valtas/munkaszam-lov', (req) => {
-    const q = szovegSzuro(kerQuery(req).q);
+    const q = szovegSzuro(kerQuery(req).q) ?? '';
     const minta = q ? keresoMinta(q) : null;
-    // a rare text's few candidates come from the work numbers' pieces, a short or common one fills its page along the number
-    const jeloltek = q ? munkaszamJeloltek(db, q, ['szam', 'nev'], true) : null;
-    if (jeloltek?.length === 0) return { items: [] };
-    const items = db
-      .prepare(
-        `SELECT ti_munkaszam_id, gyartasi_szam AS iktatoszam, NULL AS ck_cikk_id, cikk_nev, NULL AS mennyiseg, NULL AS elkeszult FROM munkaszam ${jeloltek ? `NOT INDEXED WHERE rowid IN ${LISTABAN} AND` : 'WHERE'}
-         lezarva_ = 0 ${minta ? "AND (magyar_kereso(IFNULL(gyartasi_szam, '')) LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(cikk_nev, '')) LIKE ? ESCAPE '\\')" : ''}
-         ORDER BY ti_munkaszam_id DESC LIMIT ${LOV_MAX}`,
-      )
-      .all(...(jeloltek ? [jsonLista(jeloltek)] : []), ...(minta ? [minta, minta] : []));
+    const mezok = ['ti_munkaszam_id', "IFNULL(gyartasi_szam, '')", "IFNULL(cikk_nev, '')"];
+    const items = munkaszamOldal(db, q, { hol: ['szam', 'nev'], szavankent: true, rend: 'ti_munkaszam_id DESC', hatar: LOV_MAX }, (sz) =>
+      db
+        .prepare(
+          `SELECT ti_munkaszam_id, gyartasi_szam AS iktatoszam, NULL AS ck_cikk_id, cikk_nev, NULL AS mennyiseg, NULL AS elkeszult FROM munkaszam ${sz.tabla}
+           WHERE ${sz.feltetel} lezarva_ = 0 ${minta ? `AND (${mezok.map((m) => `magyar_kereso(${m}) LIKE ? ESCAPE '\\'`).join(' OR ')})` : ''}
+           ORDER BY ti_munkaszam_id DESC LIMIT ${LOV_MAX}`,
+        )
+        .all(...sz.p, ...(minta ? mezok.map(() => minta) : [])),
+    );
     return { items };
   });
 
