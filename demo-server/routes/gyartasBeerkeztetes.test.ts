@@ -157,7 +157,7 @@ describe("the Pelvo list's search by the customer orders of the lines", () => {
       )
       .get(r.rendeles, r.partner) as { sor: number; iktatoszam: string };
   /** the receipts whose own text, a line's item or the customer order a line was produced for holds the words in their order, walked line by line */
-  const bejarva = (kereso: string) => {
+  const bejarva = (kereso: string, rend = '1') => {
     const minta = `%${magyarKeresoAlak(kereso).split(/\s+/).filter(Boolean).map((w) => likeMinta(w).slice(1, -1)).join('%')}%`;
     return szerver.db
       .prepare(
@@ -168,7 +168,7 @@ describe("the Pelvo list's search by the customer orders of the lines", () => {
              JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
              WHERE s.ti_beerkeztetes_id = b.ti_beerkeztetes_id AND r.szallito_vevo = 'V'
                AND magyar_kereso(IFNULL(r.iktatoszam, '') || ' ' || IFNULL(p.cegnev, '') || ' ' || IFNULL(r.szall_cim, '')) LIKE :m ESCAPE '\\')
-         ORDER BY 1`,
+         ORDER BY ${rend}`,
       )
       .pluck()
       .all({ m: minta }) as number[];
@@ -191,6 +191,35 @@ describe("the Pelvo list's search by the customer orders of the lines", () => {
     expect(await talal(nev)).toContain(r.id);
     for (const kereso of [nev, r.cegnev.toLocaleUpperCase('hu'), `${r.iktatoszam} ${nev}`, r.iktatoszam.slice(0, 7), 'kft', 'bt', 'raktár', 'gy', 'nincs ilyen szöveg']) {
       expect(await talal(kereso), kereso).toEqual(bejarva(kereso));
+    }
+  });
+
+  it('pages short, accented, spaced and rare texts in the order and count of the walk over every receipt', async () => {
+    const r = rendelt();
+    const rendek = [
+      ['', 'b.iktatoszam DESC, b.ti_beerkeztetes_id DESC'],
+      ['&sort_by=datum&sort_dir=asc', 'b.datum ASC, b.ti_beerkeztetes_id ASC'],
+    ] as const;
+    const tetel = szerver.db
+      .prepare('SELECT c.nev_kereso, b.kereso FROM ti_beerkeztetes_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id JOIN ti_beerkeztetes b ON b.ti_beerkeztetes_id = s.ti_beerkeztetes_id ORDER BY s.ti_beerkeztetes_sor_id LIMIT 1')
+      .get() as { nev_kereso: string; kereso: string };
+    /** a pair of neighbouring letters of `szoveg`, folded, that the receipt's own text lacks: found only through a line */
+    const hianyzoPar = (szoveg: string, sajat: string) => {
+      const betuk = [...magyarKeresoAlak(szoveg)];
+      const parok = betuk.slice(1).map((b, i) => betuk[i]! + b).filter((p) => !/\s/.test(p) && !sajat.includes(p));
+      expect(parok.length, szoveg).toBeGreaterThan(0);
+      return parok[0]!;
+    };
+    const kereses = ['a', 'é', 'gy', 'ár', 'q', 'qx', 'k a', 'gy é', 'rak', 'raktár', GYB_SEED.kulsoJovahagyott, magyarKeresoAlak(GYB_SEED.kulsoJovahagyott).slice(-2)];
+    for (const kereso of [...kereses, hianyzoPar(tetel.nev_kereso, tetel.kereso), hianyzoPar(r.cegnev, r.kereso)]) {
+      for (const [rendQ, rendSql] of rendek) {
+        const vart = bejarva(kereso, rendSql);
+        const utolso = Math.max(1, Math.ceil(vart.length / 3));
+        for (const page of new Set([1, Math.ceil(utolso / 2), utolso])) {
+          const lap = (await get(`/gyartas-beerkeztetes-pelvo?per_page=3&page=${page}&kereso=${encodeURIComponent(kereso)}${rendQ}`)) as { data: Sor[]; total: number };
+          expect({ ids: lap.data.map((x) => Number(x.ti_beerkeztetes_id)), total: lap.total }, `${kereso} ${rendQ} ${page}`).toEqual({ ids: vart.slice((page - 1) * 3, page * 3), total: vart.length });
+        }
+      }
     }
   });
 

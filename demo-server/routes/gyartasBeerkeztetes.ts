@@ -16,7 +16,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, datumSzoveg, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumBe, datumSzoveg, hiba, helyek, idoSzoveg, jsonLista, kerParams, kerQuery, kerTorzs, LISTABAN, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
 import { cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';
@@ -27,6 +27,7 @@ import { keresoSzavakSzukites, meeBe } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
 import { elkeszultFrissit, lapEgysegKoltseg } from '../seed/gyartasiLap';
+import { ketbetuMatch } from '../seed/keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import {
   bruttoOsszeg, kerekit, oszt, rovidit, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes,
@@ -747,6 +748,39 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       par.push(m[2]);
     }
   };
+  /**
+   * The items on the receipts' lines whose folded name or item number holds `minta`, as the item search's
+   * stored columns hold them: the lines' distinct items are walked on their index, one seek each.
+   */
+  const sorokCikkei = (minta: string): string[] =>
+    db
+      .prepare(
+        `WITH RECURSIVE k(id) AS (SELECT MIN(ck_cikk_id) FROM ti_beerkeztetes_sor
+           UNION ALL SELECT (SELECT MIN(s.ck_cikk_id) FROM ti_beerkeztetes_sor s WHERE s.ck_cikk_id > k.id) FROM k WHERE k.id IS NOT NULL)
+         SELECT c.ck_cikk_id FROM k JOIN t_cikk c ON c.ck_cikk_id = k.id JOIN t_cikk_nev_darab d ON d.rowid = c.rowid
+         WHERE d.cikkszam LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'`,
+      )
+      .pluck()
+      .all(minta, minta) as string[];
+  /**
+   * Every receipt that can hold a text of short words (`minta` their pattern) in its own text, in its lines'
+   * items (`cikkAg`, the lines' filter) or in its customer orders' text, when they are at most `RITKA_TALALAT`: the
+   * own texts through the two-letter pieces (`parok`, the MATCH of its two-letter words: a lone letter is held
+   * by most texts and its pairs are dear to merge), the order texts (mostly empty) by their kept column.
+   * Candidates for the exact filter; null when there are more.
+   */
+  const rovidRitkak = (parok: string, cikkAg: { sql: string; p: unknown[] }, minta: string): number[] | null => {
+    const idk = new Set<number>();
+    for (const [sql, p] of [
+      ['SELECT rowid FROM ti_beerkeztetes_ketbetu WHERE ti_beerkeztetes_ketbetu MATCH ?', [parok]],
+      [`SELECT DISTINCT s.ti_beerkeztetes_id FROM ti_beerkeztetes_sor s WHERE ${cikkAg.sql}`, cikkAg.p],
+      ["SELECT ti_beerkeztetes_id FROM ti_beerkeztetes WHERE rend_kereso LIKE ? ESCAPE '\\'", [minta]],
+    ] as const) {
+      for (const id of db.prepare(`${sql} LIMIT ?`).pluck().all(...p, RITKA_TALALAT + 1) as number[]) idk.add(id);
+      if (idk.size > RITKA_TALALAT) return null;
+    }
+    return [...idk];
+  };
   /** The search's filters; a rare search's few receipts are answered too, by their ids. */
   const keresoFeltetel = (kereso: unknown, felt: string[], par: unknown[], pelvo: boolean): number[] | null => {
     // a blank stands for any run of characters: the words in their order, within one folded text
@@ -760,12 +794,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // the lines' item through the item search's own index, their customer orders through the receipt's kept text of
       // them; each of the three narrowed by its own index, so that they are read as one
       const cs = cikkSzuro(db, 's.ck_cikk_id', k, minta);
+      // a text too short for the item pieces is tried on the few items the lines hold, not on every item
+      const cikkAg = cs.szukitett ? { sql: cs.sql, p: cs.p } : { sql: `s.ck_cikk_id IN ${LISTABAN}`, p: [jsonLista(sorokCikkei(minta))] };
       const rendSzukites = keresoSzavakSzukites(db, 'ti_beerkeztetes_rend_darab', 'b.ti_beerkeztetes_id', szavak);
-      const sajatAg = szukites ? `(${szukites.sql} AND b.kereso LIKE ? ESCAPE '\\')` : "b.kereso LIKE ? ESCAPE '\\'";
+      // words too short for the three-letter pieces: the own texts narrowed by the two-letter ones
+      const parok = szukites ? null : ketbetuMatch(szavak.filter((szo) => [...szo].length === 2));
+      const sajatSzukites = szukites ?? (parok ? { sql: `b.ti_beerkeztetes_id IN (SELECT rowid FROM ti_beerkeztetes_ketbetu WHERE ti_beerkeztetes_ketbetu MATCH ?)`, p: parok } : null);
+      const sajatAg = sajatSzukites ? `(${sajatSzukites.sql} AND b.kereso LIKE ? ESCAPE '\\')` : "b.kereso LIKE ? ESCAPE '\\'";
       const rendAg = rendSzukites ? `(${rendSzukites.sql} AND b.rend_kereso LIKE ? ESCAPE '\\')` : "b.rend_kereso LIKE ? ESCAPE '\\'";
-      felt.push(`(${sajatAg} OR b.ti_beerkeztetes_id IN (SELECT s.ti_beerkeztetes_id FROM ti_beerkeztetes_sor s WHERE ${cs.sql}) OR ${rendAg})`);
-      par.push(...(szukites ? [szukites.p] : []), minta, ...cs.p, ...(rendSzukites ? [rendSzukites.p] : []), minta);
-      return null;
+      felt.push(`(${sajatAg} OR b.ti_beerkeztetes_id IN (SELECT s.ti_beerkeztetes_id FROM ti_beerkeztetes_sor s WHERE ${cikkAg.sql}) OR ${rendAg})`);
+      par.push(...(sajatSzukites ? [sajatSzukites.p] : []), minta, ...cikkAg.p, ...(rendSzukites ? [rendSzukites.p] : []), minta);
+      // no word for any pieces but the two-letter ones: a rare text's few receipts by their ids
+      const ritkak = parok ? rovidRitkak(parok, cikkAg, minta) : null;
+      if (ritkak) {
+        felt.push(`b.ti_beerkeztetes_id IN ${LISTABAN}`);
+        par.push(jsonLista(ritkak));
+      }
+      return ritkak;
     }
     felt.push("b.kereso LIKE ? ESCAPE '\\'");
     par.push(minta);

@@ -16,7 +16,7 @@ import { ALAP_HELY } from '../routes/gyartasElkeszulesDurast';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { GYLAP_SEED } from './gyartasiLap';
 import { napra } from './bankMozgas';
-import { keresoDarabok } from './keresoDarab';
+import { keresoDarabok, ketbetuDarabok } from './keresoDarab';
 
 export const schema = `
 CREATE TABLE k_heti_gyari (
@@ -54,8 +54,9 @@ CREATE INDEX k_heti_gyari_egyseg ON k_heti_gyari (k_egyseg_id);
 CREATE INDEX k_heti_gyari_cikk ON k_heti_gyari (ck_cikk_id);
 CREATE INDEX k_heti_beerk_beerkeztetes ON k_heti_beerk (ti_beerkeztetes_id);
 CREATE INDEX k_heti_beerk_hely ON k_heti_beerk (k_tarhely_id);
--- the finished-goods receipts' search texts by their pieces (the receipts' table is the production sheets', made before this)
-${keresoDarabok('ti_beerkeztetes', 'ti_beerkeztetes_id', 'ti_beerkeztetes_darab')}`;
+-- the finished-goods receipts' search texts by their three- and two-letter pieces (the receipts' table is the production sheets', made before this)
+${keresoDarabok('ti_beerkeztetes', 'ti_beerkeztetes_id', 'ti_beerkeztetes_darab')}
+${ketbetuDarabok('ti_beerkeztetes', 'ti_beerkeztetes_id', 'ti_beerkeztetes_ketbetu')}`;
 
 /** The demo's plan entries, for tests and the end-to-end road. */
 export const GYE_SEED = {
