@@ -6,7 +6,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, ritkaIdk, szamId, szovegBe } from '../conventions';
+import { beirtTizedes, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, ritkaIdk, ritkaMatchIdk, szamId, szovegBe } from '../conventions';
+import { ketbetuMatch } from '../seed/keresoDarab';
+import { partnerNevIdk } from '../seed/partner';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { konyvelesIr, szamlaFolyoszamla } from '../fokonyvIras';
@@ -40,11 +42,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = kerQuery(req);
     const szoveg = szovegBe(q.q, 'keresett szöveg', 200);
     const minta = szoveg ? likeMinta(magyarKeresoAlak(szoveg)) : null;
-    // a rare text names its few invoices by the pieces of their numbers and of their partners' names: the
-    // conditions below then choose among those, without reading every invoice
-    const alak = szoveg ? magyarKeresoAlak(szoveg) : null;
-    const szamlak = alak ? ritkaIdk(db, 'pu_szamla_darab', [{ toredekek: [alak] }]) : null;
-    const partnerek = szamlak && alak ? ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [alak] }]) : null;
+    // a rare text names its few invoices by the pieces of their numbers and of their partners' names (a short
+    // one by their letter pairs): the conditions below then choose among those, without reading every invoice
+    const alak = szoveg ? magyarKeresoAlak(szoveg) : '';
+    const szamlak = !alak
+      ? null
+      : [...alak].length >= 3
+        ? ritkaIdk(db, 'pu_szamla_darab', [{ toredekek: [alak] }])
+        : ritkaMatchIdk(db, 'pu_szamla_szam_ketbetu', ketbetuMatch([alak])!);
+    const partnerek = szamlak ? partnerNevIdk(db, alak) : null;
+    if (szamlak?.length === 0 && partnerek?.length === 0) return [];
     const ritka = szamlak && partnerek ? [JSON.stringify(szamlak), JSON.stringify(partnerek)] : [];
     const sorok = db
       .prepare(

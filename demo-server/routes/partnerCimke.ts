@@ -6,7 +6,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, fajlLe, hiba, htmlKod, kerQuery, kerTorzs, korlatosSorok, likeMinta, napEltol, sqlSegedek, szovegSzuro } from '../conventions';
+import { datumSzoveg, fajlLe, hiba, htmlKod, jsonLista, kerQuery, kerTorzs, korlatosSorok, likeMinta, LISTABAN, napEltol, sqlSegedek, szovegSzuro } from '../conventions';
+import { partnerNevIdk } from '../seed/partner';
 import { teruletJogok } from '../jogok';
 import ExcelJS from 'exceljs';
 import { szovegPdf } from './riport';
@@ -32,7 +33,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/partner-cimke/vevo-lov', (req) => {
     const k = szovegSzuro(kerQuery(req).q);
-    return { items: mind(`${SELECT} WHERE magyar_kereso(p.cegnev || ' ' || p.pn_torzs_id) LIKE ? ESCAPE '\\' ORDER BY p.cegnev LIMIT 50`, k ? `%${likeMinta(magyarKeresoAlak(k))}%` : '%') };
+    const alak = k ? magyarKeresoAlak(k) : '';
+    // a text without a digit stands in the name, not in the code after it: a rare one's few partners are read by
+    // their names' pieces (none at all for a text no name holds), a common one fills the name order's first rows
+    const idk = alak && !/\d/.test(alak) ? partnerNevIdk(db, alak) : null;
+    if (idk?.length === 0) return { items: [] };
+    const szukit = idk ? `p.pn_torzs_id IN ${LISTABAN} AND ` : '';
+    return {
+      items: mind(`${SELECT} WHERE ${szukit}magyar_kereso(p.cegnev || ' ' || p.pn_torzs_id) LIKE ? ESCAPE '\\' ORDER BY p.cegnev, p.pn_torzs_id LIMIT 50`, ...(idk ? [jsonLista(idk)] : []), alak ? likeMinta(alak) : '%'),
+    };
   });
 
   const sorok = (b: Sor) => {

@@ -17,6 +17,7 @@ import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, riportPdf, szazal
 import type { RiportGrafikon } from '../riportGrafikon';
 import { arfolyamKell, SAJAT_DEVIZA, taroltArfolyam } from './bizonylatKozos';
 import { tizedesjegy } from '../seed/szamla';
+import { partnerNevIdk } from '../seed/partner';
 import { kerekit, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
 import { HONAP_KELT_KOD, HONAP_TELJ_KOD, MEGYE_KOD, SZALL_HONAP_KOD } from '../../src/lib/szamlaJelentesKodok';
@@ -1095,7 +1096,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /**
    * The summary's supplier picker: the first suppliers in their names' order whose name holds the typed text,
    * each with the place of its first address and its customer category; `id` gives the one supplier of a
-   * loaded set. A rare text's few suppliers come from the names' pieces, any other walks the suppliers' name index.
+   * loaded set. A rare text's few suppliers (of any length) come from the names' pieces, a common one walks the
+   * suppliers' name index.
    */
   app.get('/vevo-szamla-ossz/szallito-lov', (req) => {
     const q = kerQuery(req);
@@ -1109,7 +1111,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     } else {
       const alak = magyarKeresoAlak(kerSzoveg(req));
       if (alak) {
-        const ritkak = ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [alak] }]);
+        const ritkak = partnerNevIdk(db, alak);
+        // a text no name holds finds none at once
+        if (ritkak?.length === 0) return [];
         if (ritkak) {
           felt.push(`p.pn_torzs_id IN ${LISTABAN}`);
           par.push(jsonLista(ritkak));

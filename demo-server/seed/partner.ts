@@ -33,6 +33,24 @@
 import type Database from 'better-sqlite3';
 import { bruttoOsszeg, szamrol, tizedesSzam } from '../../src/lib/szam';
 import { UZLETKOTO_KATEGORIA } from './session';
+import { darabMatch, ritkaMatchIdk } from '../conventions';
+import { ketbetuMatch } from './keresoDarab';
+
+/**
+ * The pieces table and its MATCH naming exactly the partners whose folded name (\`cegnev_kereso\`) holds the folded
+ * text \`alak\` as a whole: by its three-letter pieces, or for one or two letters by its letter pairs. Null for no text.
+ */
+export function partnerNevMatch(alak: string): { tabla: string; match: string } | null {
+  if (!alak) return null;
+  if ([...alak].length >= 3) return { tabla: 'pn_torzs_nev_darab', match: darabMatch([{ toredekek: [alak] }])! };
+  return { tabla: 'pn_torzs_nev_ketbetu', match: ketbetuMatch([alak])! };
+}
+
+/** The ids of the partners whose folded name holds \`alak\` (see \`partnerNevMatch\`), when they are few; null when many or no text. */
+export function partnerNevIdk(db: Database.Database, alak: string): number[] | null {
+  const m = partnerNevMatch(alak);
+  return m ? ritkaMatchIdk(db, m.tabla, m.match) : null;
+}
 
 /** A price's gross under the item's VAT key, to the cent. */
 const brutto = (netto: number, kulcs: string) => tizedesSzam(bruttoOsszeg(szamrol(netto), kulcs, 2));
@@ -133,6 +151,20 @@ CREATE TRIGGER pn_torzs_nev_darab_mod AFTER UPDATE OF pn_torzs_id, cegnev ON pn_
 END;
 CREATE TRIGGER pn_torzs_nev_darab_torol AFTER DELETE ON pn_torzs BEGIN
   DELETE FROM pn_torzs_nev_darab WHERE rowid = OLD.pn_torzs_id;
+END;
+-- the folded names by their two-letter pieces and a closing blank, as ketbetuDarabok keeps a key: a name fragment of one or
+-- two letters is found here, too short for the three-letter pieces
+CREATE VIRTUAL TABLE pn_torzs_nev_ketbetu USING fts5(szavak, content = '', contentless_delete = 1, tokenize = 'ascii');
+CREATE TRIGGER pn_torzs_nev_ketbetu_uj AFTER INSERT ON pn_torzs BEGIN
+  DELETE FROM pn_torzs_nev_ketbetu WHERE rowid = NEW.pn_torzs_id;
+  INSERT INTO pn_torzs_nev_ketbetu (rowid, szavak) VALUES (NEW.pn_torzs_id, ketbetu_szavak(IFNULL(NEW.cegnev_kereso, '') || ' '));
+END;
+CREATE TRIGGER pn_torzs_nev_ketbetu_mod AFTER UPDATE OF pn_torzs_id, cegnev ON pn_torzs BEGIN
+  DELETE FROM pn_torzs_nev_ketbetu WHERE rowid IN (OLD.pn_torzs_id, NEW.pn_torzs_id);
+  INSERT INTO pn_torzs_nev_ketbetu (rowid, szavak) VALUES (NEW.pn_torzs_id, ketbetu_szavak(IFNULL(NEW.cegnev_kereso, '') || ' '));
+END;
+CREATE TRIGGER pn_torzs_nev_ketbetu_torol AFTER DELETE ON pn_torzs BEGIN
+  DELETE FROM pn_torzs_nev_ketbetu WHERE rowid = OLD.pn_torzs_id;
 END;
 CREATE INDEX pn_torzs_vevo_kategoria ON pn_torzs (pn_vevo_kategoria_id);
 CREATE INDEX pn_torzs_vevo_alkategoria ON pn_torzs (pn_vevo_alkategoria_id);

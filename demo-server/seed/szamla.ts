@@ -34,6 +34,8 @@ import { dokuArfolyamSql } from './penzugyTorzs';
 
 /** What an invoice's pieces are cut from: its stored key, then its number and registration number folded. */
 const SZAMLA_DARAB = "NEW.kereso || char(1) || magyar_kereso(IFNULL(NEW.szamlaszam, '') || ' ' || IFNULL(NEW.iktatoszam, ''))";
+/** What an invoice's two-letter pieces are cut from: its number and registration number folded, and a closing blank. */
+const SZAMLA_SZAM_KETBETU = "ketbetu_szavak(magyar_kereso(IFNULL(NEW.szamlaszam, '') || ' ' || IFNULL(NEW.iktatoszam, '')) || ' ')";
 
 export const schema = `
 CREATE TABLE pu_szamla (
@@ -128,6 +130,20 @@ CREATE TRIGGER pu_szamla_darab_mod AFTER UPDATE OF pu_szamla_id, kereso, szamlas
 END;
 CREATE TRIGGER pu_szamla_darab_torol AFTER DELETE ON pu_szamla BEGIN
   DELETE FROM pu_szamla_darab WHERE rowid = OLD.pu_szamla_id;
+END;
+-- the folded number and registration number by their two-letter pieces and a closing blank: a fragment of one or
+-- two letters of either is found here, too short for the three-letter pieces
+CREATE VIRTUAL TABLE pu_szamla_szam_ketbetu USING fts5(szavak, content = '', contentless_delete = 1, tokenize = 'ascii');
+CREATE TRIGGER pu_szamla_szam_ketbetu_uj AFTER INSERT ON pu_szamla BEGIN
+  DELETE FROM pu_szamla_szam_ketbetu WHERE rowid = NEW.pu_szamla_id;
+  INSERT INTO pu_szamla_szam_ketbetu (rowid, szavak) VALUES (NEW.pu_szamla_id, ${SZAMLA_SZAM_KETBETU});
+END;
+CREATE TRIGGER pu_szamla_szam_ketbetu_mod AFTER UPDATE OF pu_szamla_id, szamlaszam, iktatoszam ON pu_szamla BEGIN
+  DELETE FROM pu_szamla_szam_ketbetu WHERE rowid IN (OLD.pu_szamla_id, NEW.pu_szamla_id);
+  INSERT INTO pu_szamla_szam_ketbetu (rowid, szavak) VALUES (NEW.pu_szamla_id, ${SZAMLA_SZAM_KETBETU});
+END;
+CREATE TRIGGER pu_szamla_szam_ketbetu_torol AFTER DELETE ON pu_szamla BEGIN
+  DELETE FROM pu_szamla_szam_ketbetu WHERE rowid = OLD.pu_szamla_id;
 END;
 CREATE INDEX pu_szamla_kiegy ON pu_szamla (kiegy_dat);
 CREATE INDEX pu_szamla_egyseg ON pu_szamla (k_egyseg_id);
