@@ -12,8 +12,8 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtSzam as szamBe, LATHATATLAN_JEL, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, lapSzam, likeMinta, LISTABAN, RITKA_TALALAT, ritkaIdk, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
-import { cikkLap, cikkszamAlak, cikkszamDarabok, nevDarabok, ritkaSzukites, type CikkDarabok } from './cikkLap';
+import { beirtSzam as szamBe, LATHATATLAN_JEL, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, lapSzam, likeMinta, LISTABAN, RITKA_TALALAT, ritkaMatchIdk, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
+import { cikkDarabMatch, cikkLap, cikkszamAlak, cikkszamDarabok, nevDarabok, ritkaSzukites, type CikkDarabok } from './cikkLap';
 import { CIKK_FEJLESZTES } from '../seed/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
@@ -653,30 +653,59 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
 /** The slugs of the item screens whose secondary-name translation dialog writes the shared dictionary. */
 const FORDITAS_SLUGOK = [JOG, 'cikk-tovrel', 'cikk-durast'] as const;
 
+/**
+ * Up to this many items named by a translation search's pieces they are counted one by one; beyond it the
+ * narrow name index is read through instead.
+ */
+const FORDIT_JELOLT = 20_000;
+
 function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Segedek) {
   /**
-   * The items a translation search can hit, when they are few: those whose folded name or number holds the
-   * text (by the item texts' three-letter pieces), those of a group whose name holds it and those with a
-   * translation that holds it. Null when a language's name holds it (its every item is a hit) or when the
-   * hits are many or the text is too short for the pieces: the list then walks the name order. They are
-   * candidates only: the search's own filter still decides.
+   * The count of a translation search over every item (the pairs of an item and another language whose
+   * language, item group, item number, item name or translation holds `m`, as LIKE compares them), taken by
+   * its parts: every item in each language whose name holds it; in each other language the items hit by
+   * their own texts (those whose number or name holds it, among the items the texts' folded pieces name, a
+   * superset, or over the narrow name index when those are many; and those of a group whose name holds it,
+   * counted once), and the translations that hold it of the other items.
+   * `jeloltek`, when given, is a filter over `c` (with its values `jp`) that every hit of the page holds and
+   * few items pass: `kevesbol` when they are few enough to be read and put in order at once, else the page's
+   * walk along the name order tries each item against them, read once.
    */
-  const forditJeloltek = (t: string, m: string): number[] | null => {
-    if (egy("SELECT 1 FROM pu_nyelv WHERE sajat_ = 0 AND nev LIKE ? ESCAPE '\\'", m)) return null;
-    const cikkek = ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: [magyarKeresoAlak(t)], oszlopok: ['nev_kereso', 'cikkszam'] }]);
-    if (!cikkek) return null;
-    const csoportbol = mind<{ id: number }>(
-      `SELECT c.rowid AS id FROM t_cikk c WHERE c.ck_cikkcsoport_id IN (SELECT ck_cikkcsoport_id FROM ck_cikkcsoport WHERE nev LIKE ? ESCAPE '\\') LIMIT ?`,
-      m,
-      RITKA_TALALAT + 1,
-    );
-    if (csoportbol.length > RITKA_TALALAT) return null;
-    const forditasbol = mind<{ id: number }>(
-      "SELECT c.rowid AS id FROM ck_cikk_fordit f JOIN t_cikk c ON c.ck_cikk_id = f.ck_cikk_id WHERE f.fordit LIKE ? ESCAPE '\\'",
-      m,
-    );
-    const osszes = new Set([...cikkek, ...csoportbol.map((r) => r.id), ...forditasbol.map((r) => r.id)]);
-    return osszes.size <= RITKA_TALALAT ? [...osszes] : null;
+  const forditKeresSzam = (m: string, darab: { tabla: string; match: string }) => {
+    const lk = "LIKE ? ESCAPE '\\'";
+    const nyelvek = mind<{ talal: number }>(`SELECT nev ${lk} AS talal FROM pu_nyelv WHERE sajat_ = 0`, m);
+    const nyelvbol = nyelvek.filter((n) => n.talal).length;
+    const tobbi = nyelvek.length - nyelvbol;
+    const csoportok = jsonLista(mind<{ id: string }>(`SELECT ck_cikkcsoport_id AS id FROM ck_cikkcsoport WHERE nev ${lk}`, m).map((r) => r.id));
+    const idk = ritkaMatchIdk(db, darab.tabla, darab.match, FORDIT_JELOLT);
+    const idkbol = idk ? `c.rowid IN ${LISTABAN} AND ` : '';
+    const ip = idk ? [jsonLista(idk)] : [];
+    const szoveg = `(c.ck_cikk_id ${lk} OR c.nev ${lk})`;
+    const n = (sql: string, ...par: unknown[]) => egy<{ n: number }>(sql, ...par)!.n;
+    let cikkbol = 0;
+    if (tobbi && csoportok === '[]') cikkbol = n(`SELECT COUNT(*) AS n FROM t_cikk c ${idk ? '' : 'INDEXED BY t_cikk_kereso'} WHERE ${idkbol}${szoveg}`, ...ip, m, m);
+    else if (tobbi && idk) {
+      // a group's every item, and the candidates of the other groups whose own texts hold it
+      cikkbol =
+        n(`SELECT COUNT(*) AS n FROM t_cikk c WHERE c.ck_cikkcsoport_id IN ${LISTABAN}`, csoportok) +
+        n(`SELECT COUNT(*) AS n FROM t_cikk c WHERE ${idkbol}NOT IFNULL(c.ck_cikkcsoport_id IN ${LISTABAN}, 0) AND ${szoveg}`, ...ip, csoportok, m, m);
+    } else if (tobbi) cikkbol = n(`SELECT COUNT(*) AS n FROM t_cikk c WHERE c.ck_cikkcsoport_id IN ${LISTABAN} OR ${szoveg}`, csoportok, m, m);
+    const forditasbol = tobbi
+      ? n(
+          `SELECT COUNT(*) AS n FROM ck_cikk_fordit f CROSS JOIN pu_nyelv ny ON ny.pu_nyelv_id = f.pu_nyelv_id CROSS JOIN t_cikk c ON c.ck_cikk_id = f.ck_cikk_id
+           WHERE f.fordit ${lk} AND ny.sajat_ = 0 AND NOT ny.nev ${lk} AND NOT IFNULL(${szoveg} OR c.ck_cikkcsoport_id IN ${LISTABAN}, 0)`,
+          m, m, m, m, csoportok,
+        )
+      : 0;
+    const total = (nyelvbol ? nyelvbol * n('SELECT COUNT(*) AS n FROM t_cikk') : 0) + tobbi * cikkbol + forditasbol;
+    // the candidates narrow the page only where no language makes every item a hit
+    const jeloltek = idk && !nyelvbol
+      ? `c.rowid IN (SELECT value FROM json_each(?) UNION SELECT rowid FROM t_cikk WHERE ck_cikkcsoport_id IN ${LISTABAN}
+          UNION SELECT x.rowid FROM ck_cikk_fordit g CROSS JOIN t_cikk x ON x.ck_cikk_id = g.ck_cikk_id WHERE g.fordit ${lk})`
+      : null;
+    // few of them are read and put in order at once; more are met along the name order
+    const kevesbol = Boolean(jeloltek) && csoportok === '[]' && idk!.length <= RITKA_TALALAT;
+    return { total, jeloltek, jp: jeloltek ? [jsonLista(idk!), csoportok, m] : [], kevesbol };
   };
 
   app.get('/cikk-fordit', { config: { jog: cikkForditJog(db) } }, (req) => {
@@ -689,34 +718,44 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
       p.push(cikk);
     }
     const t = szovegSzuro(q.q);
+    const m = t ? likeMinta(t) : '';
     if (t) {
-      const m = likeMinta(t);
-      const szukit = forditJeloltek(t, m);
-      if (szukit) {
-        felt.unshift(`c.rowid IN ${LISTABAN}`);
-        p.unshift(jsonLista(szukit));
-      }
       felt.push(`(ny.nev LIKE ? ESCAPE '\\' OR cs.nev LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev LIKE ? ESCAPE '\\' OR f.fordit LIKE ? ESCAPE '\\')`);
       p.push(m, m, m, m, m);
     }
     const select = `ny.pu_nyelv_id, ny.nev AS pu_nyelv_nev, cs.nev AS ck_cikkcsoport_nev, c.ck_cikk_id, c.nev AS ck_cikk_nev,
         NULL AS szallito_cikk, f.fordit, f.fordit_nyomt, f.leiras`;
     // the item names are written in the company's own language: the others are translated
-    const from = `FROM t_cikk c CROSS JOIN pu_nyelv ny
+    const from = (cikkek = 'FROM t_cikk c', tovabbi: readonly string[] = []) => `${cikkek} CROSS JOIN pu_nyelv ny
         LEFT JOIN ck_cikk_fordit f ON f.ck_cikk_id = c.ck_cikk_id AND f.pu_nyelv_id = ny.pu_nyelv_id
         LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
-        WHERE ny.sajat_ = 0${felt.length ? ` AND ${felt.join(' AND ')}` : ''}`;
+        WHERE ny.sajat_ = 0${[...tovabbi, ...felt].map((f) => ` AND ${f}`).join('')}`;
     const order = 'c.nev_rend, c.ck_cikk_id, ny.sorrend';
-    if (t) return lapoz(db, q, { select, from, params: p, order });
-    // without a search every item stands once in each other language (a translation and a group at most one
-    // each, by their keys), so the count is the items' times the languages' and needs no join
     const perPage = lapSzam(q.per_page, 'lapméret', 25, 500);
     const page = lapSzam(q.page, 'lapszám', 1, 1_000_000);
+    const valasz = (total: number, data: unknown[]) => ({ data, total, last_page: Math.max(1, Math.ceil(total / perPage)), page, per_page: perPage });
+    // a search over every item: counted by its parts, each over the items or the translations once, and
+    // paged along the name order (see forditKeresSzam)
+    const darab = t && !cikk ? cikkDarabMatch([{ toredekek: [magyarKeresoAlak(t)], oszlopok: ['nev_kereso', 'cikkszam'] }]) : null;
+    if (darab) {
+      const { total, jeloltek, jp, kevesbol } = forditKeresSzam(m, darab);
+      const data = mind(
+        `SELECT ${select} ${from(kevesbol ? 'FROM t_cikk c' : 'FROM t_cikk c INDEXED BY t_cikk_rend', jeloltek ? [jeloltek] : [])} ORDER BY ${order} LIMIT ? OFFSET ?`,
+        ...jp,
+        ...p,
+        perPage,
+        (page - 1) * perPage,
+      );
+      return valasz(total, data);
+    }
+    if (t) return lapoz(db, q, { select, from: from(), params: p, order });
+    // without a search every item stands once in each other language (a translation and a group at most one
+    // each, by their keys), so the count is the items' times the languages' and needs no join
     const total =
       (egy<{ n: number }>(`SELECT COUNT(*) AS n FROM t_cikk c${cikk ? ' WHERE c.ck_cikk_id = ?' : ''}`, ...p)!.n) *
       egy<{ n: number }>('SELECT COUNT(*) AS n FROM pu_nyelv WHERE sajat_ = 0')!.n;
-    const data = mind(`SELECT ${select} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`, ...p, perPage, (page - 1) * perPage);
-    return { data, total, last_page: Math.max(1, Math.ceil(total / perPage)), page, per_page: perPage };
+    const data = mind(`SELECT ${select} ${from()} ORDER BY ${order} LIMIT ? OFFSET ?`, ...p, perPage, (page - 1) * perPage);
+    return valasz(total, data);
   });
 
   app.patch('/cikk-fordit', { config: { jog: cikkForditJog(db) } }, (req) => {

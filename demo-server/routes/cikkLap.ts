@@ -5,14 +5,62 @@
  * reads them by the texts' three-letter pieces instead, and orders them itself.
  */
 import type Database from 'better-sqlite3';
-import { helyek, jsonLista, lapozIdk, likeMinta, lapozKevesIdk, LISTABAN, RITKA_TALALAT, ritkaIdk, rosszKeres, darabMatch, type DarabFeltetel } from '../conventions';
+import { helyek, jsonLista, lapozIdk, likeMinta, lapozKevesIdk, LISTABAN, RITKA_TALALAT, ritkaIdk, ritkaMatchIdk, rosszKeres, darabMatch, type DarabFeltetel } from '../conventions';
 import { lapPont, lapPontKi } from './folytatoLap';
+import { ketbetuMatch } from '../seed/keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 type Sor = Record<string, unknown>;
 
 /** The item texts by their three-letter pieces: `nev_kereso`, `nev_2_kereso`, `cikkszam` (see the item schema). */
 const DARABOK = 't_cikk_nev_darab';
+/** The same texts by their two-letter pieces (`t_cikk_ketbetu`), for the fragments too short for `DARABOK`. */
+const KETBETU = 't_cikk_ketbetu';
+
+/**
+ * The two-letter pieces' MATCH for the items that meet any of `vagy`: a fragment of one or two characters names
+ * exactly the items whose text holds it, a longer one those that hold each of its pairs (candidates only). Null
+ * when a condition holds no fragment.
+ */
+function ketbetuCikkMatch(vagy: readonly DarabFeltetel[]): string | null {
+  if (!vagy.length) return null;
+  const tagok: string[] = [];
+  for (const f of vagy) {
+    if (!(f.oszlopok ?? []).every((n) => /^\w+$/.test(n))) throw new Error('Hibás darabtábla oszlop.');
+    const szavak = new Set(
+      f.toredekek.flatMap((t) => {
+        const b = [...t];
+        return b.length <= 2 ? (b.length ? [t] : []) : b.slice(1).map((x, i) => b[i]! + x);
+      }),
+    );
+    if (!szavak.size) return null;
+    const hol = f.oszlopok?.length ? `{${f.oszlopok.join(' ')}} : ` : '';
+    tagok.push(`(${hol}(${ketbetuMatch([...szavak])}))`);
+  }
+  return tagok.join(' OR ');
+}
+
+/**
+ * The pieces table and its MATCH for the items whose texts meet any of `vagy` (candidates only, as with
+ * `ritkaIdk`): the three-letter pieces when every condition holds a fragment that long, else the two-letter
+ * ones. Null when a condition holds no fragment at all.
+ */
+export function cikkDarabMatch(vagy: readonly DarabFeltetel[]): { tabla: string; match: string } | null {
+  const harom = darabMatch(vagy);
+  if (harom !== null) return { tabla: DARABOK, match: harom };
+  const ket = ketbetuCikkMatch(vagy);
+  return ket === null ? null : { tabla: KETBETU, match: ket };
+}
+
+/**
+ * The rowids of the items whose texts meet any of `vagy` (see `cikkDarabMatch`), when they are at most `max`;
+ * null when more: a short text no item holds is answered at once too.
+ */
+export function cikkDarabIdk(db: Database.Database, vagy: readonly DarabFeltetel[], max = RITKA_TALALAT): number[] | null {
+  if (darabMatch(vagy) !== null) return ritkaIdk(db, DARABOK, vagy, max);
+  const ket = ketbetuCikkMatch(vagy);
+  return ket === null ? null : ritkaMatchIdk(db, KETBETU, ket, max);
+}
 
 /**
  * What every hit of an item search is among: the items whose pieces meet any of `vagy`, and those with a
@@ -27,7 +75,7 @@ export interface CikkDarabok {
 
 /** The rowids of the items a search can hit, when they are few; null when the search must walk the sort index. */
 export function ritkaCikkek(db: Database.Database, d: CikkDarabok): number[] | null {
-  const idk = ritkaIdk(db, DARABOK, d.vagy);
+  const idk = cikkDarabIdk(db, d.vagy);
   if (!idk) return null;
   const kodok = d.vonalkodok ?? [];
   const tovabbi: number[] = kodok.length

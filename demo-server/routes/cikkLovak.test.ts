@@ -18,6 +18,12 @@ vi.mock('../conventions', async (eredeti) => {
       if (idk) terv.ritkak++;
       return idk;
     },
+    ritkaMatchIdk: (...a: Parameters<typeof m.ritkaMatchIdk>) => {
+      if (!terv.darabokkal) return null;
+      const idk = m.ritkaMatchIdk(...a);
+      if (idk) terv.ritkak++;
+      return idk;
+    },
   };
 });
 
@@ -34,6 +40,8 @@ describe('the item pickers on both plans', () => {
     ['Pelvo goods issue', `/felhasznalas-pelvo/cikk-lov?k_egyseg_id=KP&viszaru=V&q=${enc('ACÉL')}`],
     ['picking', '/kiszedes/cikk-lov?k_egyseg_id=KP&q=fest'],
     ['picking by number', '/kiszedes/cikk-lov?k_egyseg_id=KP&q=k50'],
+    ['picking by two letters', '/kiszedes/cikk-lov?k_egyseg_id=KP&q=k5'],
+    ['goods issue, a return, one letter and two', `/felhasznalas/cikk-lov?k_egyseg_id=KP&viszaru=V&q=${enc('é FE')}`],
     ['returnable packaging', `/kiszedesbol-szallito/gongyoleg?q=${enc('raklapfólia')}`],
     ['returnable packaging, every word', `/kiszedesbol-szallito/gongyoleg?q=${enc('K51 fólia')}`],
     ['stock posting', `/keszlet-kontir/cikk-lov?q=${enc('Festék')}`],
@@ -44,6 +52,7 @@ describe('the item pickers on both plans', () => {
     ['partner price list', '/partner/ar/cikk-lov?q=fest'],
     ['partner price list, accents kept', `/partner/ar/cikk-lov?q=${enc('FESTÉK')}`],
     ['partner price list, second name', `/partner/ar/cikk-lov?q=${enc('Steel sheet')}`],
+    ['partner price list, one letter', `/partner/ar/cikk-lov?q=${enc('Ü')}`],
   ];
 
   it.each(PICKEREK)('%s lists what the walk of every item lists', async (_, ut) => {

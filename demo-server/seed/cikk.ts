@@ -150,6 +150,22 @@ END;
 CREATE TRIGGER t_cikk_nev_darab_torol AFTER DELETE ON t_cikk BEGIN
   DELETE FROM t_cikk_nev_darab WHERE rowid = OLD.rowid;
 END;
+-- the same three texts by their two-letter pieces (each pair of neighbouring characters and a closing blank
+-- as a word, see ketbetuDarabok in keresoDarab.ts): a one- or two-letter fragment, too short for the
+-- three-letter pieces, still names its items here; the one-byte prefixes are indexed for a single letter
+CREATE VIRTUAL TABLE t_cikk_ketbetu USING fts5(nev_kereso, nev_2_kereso, cikkszam, content = '', contentless_delete = 1, tokenize = 'ascii', prefix = '3');
+CREATE TRIGGER t_cikk_ketbetu_uj AFTER INSERT ON t_cikk BEGIN
+  INSERT INTO t_cikk_ketbetu (rowid, nev_kereso, nev_2_kereso, cikkszam)
+  VALUES (NEW.rowid, ketbetu_szavak(NEW.nev_kereso || ' '), ketbetu_szavak(IFNULL(magyar_kereso(NEW.nev_2), '') || ' '), ketbetu_szavak(magyar_kereso(NEW.ck_cikk_id) || ' '));
+END;
+CREATE TRIGGER t_cikk_ketbetu_mod AFTER UPDATE OF ck_cikk_id, nev_kereso, nev_2 ON t_cikk BEGIN
+  DELETE FROM t_cikk_ketbetu WHERE rowid = OLD.rowid;
+  INSERT INTO t_cikk_ketbetu (rowid, nev_kereso, nev_2_kereso, cikkszam)
+  VALUES (NEW.rowid, ketbetu_szavak(NEW.nev_kereso || ' '), ketbetu_szavak(IFNULL(magyar_kereso(NEW.nev_2), '') || ' '), ketbetu_szavak(magyar_kereso(NEW.ck_cikk_id) || ' '));
+END;
+CREATE TRIGGER t_cikk_ketbetu_torol AFTER DELETE ON t_cikk BEGIN
+  DELETE FROM t_cikk_ketbetu WHERE rowid = OLD.rowid;
+END;
 CREATE INDEX t_cikk_csoport ON t_cikk (ck_cikkcsoport_id, ck_alcsoport_id, nev_rend, ck_cikk_id);
 CREATE INDEX t_cikk_eredeti ON t_cikk (eredeti_cikk);
 CREATE INDEX t_cikk_felelos ON t_cikk (sm_felelos_munkatars_id);
