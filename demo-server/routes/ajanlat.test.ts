@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { NEVES_VEVO, SZALL_AJANLAT_UT } from '../seed/ajanlat';
 import { MUNKATARS_LAP } from '../munkatarsLap';
+import { likeMinta, RITKA_TALALAT } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const sz = tesztSzerver({ demo: {}, masik: { menuk: ['ajanlat-lekerdezo'] } });
 type Sor = Record<string, unknown>;
@@ -217,5 +219,48 @@ describe('the employee pickers of a quote', () => {
     const lov = (await sz.get(`/ajanlat/${String(ajanlat.k_ajanlat_id)}/lov`)) as { sm_munkatars: { id: string }[] };
     expect(lov.sm_munkatars.length).toBeLessThanOrEqual(MUNKATARS_LAP + 1);
     expect(lov.sm_munkatars.map((m) => m.id)).toContain(utolso);
+  });
+});
+
+describe('the quote list searched over more quotes than a rare search reads at once', () => {
+  beforeAll(() => {
+    // copies of a customer quote, of a handful of days each, a third approved, a quarter to a "Kft." customer
+    const oszlopok = (sz.db.prepare("SELECT name FROM pragma_table_info('k_ajanlat') WHERE name NOT IN ('k_ajanlat_id', 'iktatoszam', 'datum', 'jovahagyva_', 'kereso')").pluck().all() as string[]).join(', ');
+    sz.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${RITKA_TALALAT + 200})
+      INSERT INTO k_ajanlat (iktatoszam, datum, jovahagyva_, kereso, ${oszlopok})
+      SELECT 'VA-T' || i, '2025.03.' || printf('%02d', 1 + i % 9), i % 3 = 0, 'va-t' || i || ' ' || CASE WHEN i % 4 = 0 THEN 'kerekes butor kft.' ELSE 'tisza epito zrt.' END, ${oszlopok}
+      FROM g, (SELECT * FROM k_ajanlat WHERE szallito_vevo = 'V' ORDER BY k_ajanlat_id LIMIT 1)`);
+  });
+  const FA: Record<string, string> = { '': '1', V_NJ: "szallito_vevo = 'V' AND jovahagyva_ = 0", S: "szallito_vevo = 'S'" };
+  /** the plain reading: the quotes whose kept key holds every folded word, in the list's order */
+  const egyszeru = (q: string, fa: string) => {
+    const szavak = q.split(/\s+/).filter(Boolean).map((w) => likeMinta(magyarKeresoAlak(w)));
+    return sz.db
+      .prepare(`SELECT k_ajanlat_id FROM k_ajanlat WHERE ${FA[fa]!} ${szavak.map(() => "AND kereso LIKE ? ESCAPE '\\'").join(' ')} ORDER BY datum DESC, k_ajanlat_id DESC`)
+      .pluck()
+      .all(...szavak) as number[];
+  };
+
+  // one, two and three letters (common and rare), words short and long together, case and accents, a literal % and _,
+  // a pair no quote holds, a missing text
+  it.each(['K', 'ka', 'va', 'ZR', 'Ú', 'ő', 'bu', 'kft', 'va-t12', 'ker bu', 'a va-t3', 'va T %', '_', 'qx', 'nincsilyen'].flatMap((q) => Object.keys(FA).map((fa) => [q, fa])))(
+    '?q=%s&fa=%s pages as the plain reading',
+    async (q, fa) => {
+      const mind = egyszeru(q, fa);
+      const ut = `/ajanlat?per_page=2&q=${encodeURIComponent(q)}${fa ? `&fa=${fa}` : ''}`;
+      const elso = (await sz.get(ut)) as { data: Sor[]; total: number; last_page: number };
+      expect(elso.total).toBe(mind.length);
+      const lap = async (n: number) => ((await sz.get(`${ut}&page=${n}`)) as { data: Sor[] }).data.map((a) => a.k_ajanlat_id);
+      // the first, a middle (past the rows a page near an end walks) and the last page
+      for (const n of new Set([1, Math.ceil(elso.last_page / 2), elso.last_page])) expect(await lap(n)).toEqual(mind.slice((n - 1) * 2, n * 2));
+    },
+  );
+
+  it('finds a quote by a pair its new key holds, and no longer by one its old key held', async () => {
+    const id = sz.db.prepare("SELECT k_ajanlat_id FROM k_ajanlat WHERE iktatoszam = 'VA-T7'").pluck().get();
+    const lap = async (q: string) => (await sz.get(`/ajanlat?per_page=2&q=${q}`)) as { data: Sor[]; total: number };
+    const zr = (await lap('zr')).total;
+    sz.db.prepare("UPDATE k_ajanlat SET kereso = 'qx-7 uj vevo' WHERE k_ajanlat_id = ?").run(id);
+    expect([(await lap('qx')).data.map((a) => a.k_ajanlat_id), (await lap('QX%20UJ')).data.map((a) => a.k_ajanlat_id), (await lap('zr')).total]).toEqual([[id], [id], zr - 1]);
   });
 });

@@ -13,12 +13,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
   beirtTizedes, darabMatch, datumBe, hiba, idoSzoveg, jelzo, jsonLista, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, lapozKevesIdk, likeMinta,
-  LISTABAN, naploIr, ritkaIdk, sajat,
+  LISTABAN, naploIr, RITKA_TALALAT, sajat,
   szamId, szorzatKorlat, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, helyek, napEltol,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { arArresbol, arresSzamol } from '../../src/lib/ajanlatArres';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { ketbetuMatch } from '../seed/keresoDarab';
 import { MUNKATARS_LAP, munkatarsLap } from '../munkatarsLap';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesPont, tizedesSzoveg, rovidit, type Hanyados, type Tizedes } from '../../src/lib/szam';
@@ -26,7 +27,7 @@ import { ajanlatKereso, ajanlatSzam, SZAMLAZASI_FIGYELMEZTETES } from '../seed/a
 import { ajanlatKapcsolatok, routes as kimenetRoutes } from './ajanlatKimenet';
 import { ajanlatFedezet, ajanlatNetto, ajanlatOsszesitok, ajanlatUjraszamol, ARAZO_MEZOK, penzJegy, elokalkAr, elfogadottSzallAr, forintban, tiz, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
 import { cikkMasolat, tervCikkszam } from './tervCikk';
-import { ritkaFeltetel } from './cikkLap';
+import { cikkDarabIdk, ritkaFeltetel } from './cikkLap';
 import { megjegyzesBe as katalogusMegjegyzes, megjegyzesLista } from '../megjegyzes';
 import { devizaKell, dimBe, katalogusAr, meeBe, napiArfolyam, raktarBe, rendelesCikkOlvaso, SAJAT_DEVIZA, szabadKeszlet } from './bizonylatKozos';
 
@@ -76,6 +77,34 @@ function tizedesBe(v: unknown, mi: string, alap: string | null = '0'): string | 
   if (v === null || v === undefined || v === '') return alap;
   const t = beirtTizedes(v, mi);
   return t ? tizedesPont(t) : alap;
+}
+
+/** Up to this many quotes from an end of the list a searched page walks the list's index reading each passed key. */
+const MELY_LAP = 1000;
+
+/** A SELECT of quote ids over the keys' pieces, and its MATCH expressions. */
+interface DarabHalmaz {
+  sql: string;
+  par: string[];
+}
+
+/**
+ * The quotes whose folded key holds every one of `alakok` (folded words), as a SELECT over the key's pieces:
+ * a word of three letters or more by the three-letter pieces, a shorter one by the letter pairs. Exactly those
+ * quotes, so their number is the search's count. A word that folds to nothing stands in every key; null when no
+ * word is left.
+ */
+function ajanlatDarabHalmaz(alakok: readonly string[]): DarabHalmaz | null {
+  const hosszu = alakok.filter((a) => [...a].length >= 3);
+  const rovid = alakok.filter((a) => a !== '' && [...a].length < 3);
+  const reszek = [
+    ...(hosszu.length ? [{ tabla: 'k_ajanlat_darab', match: darabMatch([{ toredekek: hosszu }])! }] : []),
+    ...(rovid.length ? [{ tabla: 'k_ajanlat_ketbetu', match: ketbetuMatch(rovid)! }] : []),
+  ];
+  if (!reszek.length) return null;
+  const tabla = (t: string) => `SELECT rowid FROM ${t} WHERE ${t} MATCH ?`;
+  // the second table's quotes are read once and looked up, never a MATCH of it for each of the first's
+  return { sql: reszek.map((r, i) => (i ? ` AND +rowid IN (${tabla(r.tabla)})` : tabla(r.tabla))).join(''), par: reszek.map((r) => r.match) };
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
@@ -147,53 +176,62 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push(`(a.sm_felelos_munkatars_id = ? OR (SELECT t.sm_kinek_id FROM k_ajanlat_atad t WHERE t.k_ajanlat_id = a.k_ajanlat_id ORDER BY t.k_ajanlat_atad_id DESC LIMIT 1) = ?)`);
       p.push(en, en);
     }
-    // a rare text's few quotes by the kept key's pieces (its words of three letters or more), a shorter word from the key itself
+    // the quotes whose key holds every word, by the key's pieces: exactly those quotes; a rare text's few are read at once
     const alakok = szavak(q.q, 'keresett szöveg').map((szo) => magyarKeresoAlak(szo));
-    const vagy = [{ toredekek: alakok.filter((a) => [...a].length >= 3) }];
-    const match = darabMatch(vagy);
-    const ritkak = match ? ritkaIdk(db, 'k_ajanlat_darab', vagy) : null;
-    if (ritkak) {
-      felt.push(`a.k_ajanlat_id IN ${LISTABAN}`);
-      p.push(jsonLista(ritkak));
-    }
-    // a common text's page walks the list's index reading the key itself, which a page fills at once
-    for (const alak of alakok.filter((a) => !ritkak || [...a].length < 3)) {
-      felt.push("a.kereso LIKE ? ESCAPE '\\'");
-      p.push(likeMinta(alak));
-    }
+    const halmaz = ajanlatDarabHalmaz(alakok);
+    const ritkak = halmaz ? kevesAjanlat(halmaz) : null;
+    // a common text's page near an end walks the list's index reading the key itself, which a page fills at once
+    const szovegFelt = ritkak ? [`a.k_ajanlat_id IN ${LISTABAN}`] : alakok.map(() => "a.kereso LIKE ? ESCAPE '\\'");
+    const szovegPar = ritkak ? [jsonLista(ritkak)] : alakok.map((a) => likeMinta(a));
+    // the filters after the text's
+    const utana: string[] = [];
+    const utanaPar: unknown[] = [];
     if (olvar) {
       const e = szovegSzuro(q.k_egyseg, 'raktár');
       if (e) {
-        felt.push("a.k_egyseg_id LIKE ? ESCAPE '\\'");
-        p.push(likeMinta(e));
+        utana.push("a.k_egyseg_id LIKE ? ESCAPE '\\'");
+        utanaPar.push(likeMinta(e));
       }
       const cikkSzavak = szavak(q.cikk, 'keresett cikk');
       if (cikkSzavak.length) {
-        felt.push(
+        utana.push(
           // a plan line offers its plan number and name until its item is made
           `EXISTS (SELECT 1 FROM k_ajanlat_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_ajanlat_id = a.k_ajanlat_id AND ${cikkSzavak
             .map(() => "(IFNULL(lower(c.ck_cikk_id) || ' ' || c.nev_kereso, '') LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(s.ck_terv_cikk_id, '') || ' ' || IFNULL(s.terv_nev, '')) LIKE ? ESCAPE '\\')")
             .join(' AND ')})`,
         );
-        for (const s of cikkSzavak) p.push(likeMinta(magyarKeresoAlak(s)), likeMinta(magyarKeresoAlak(s)));
+        for (const s of cikkSzavak) utanaPar.push(likeMinta(magyarKeresoAlak(s)), likeMinta(magyarKeresoAlak(s)));
       }
     }
-    // words of three letters or more alone: counted by their pieces
-    const darabSzam = match && !ritkak && felt.length === alakok.length && alakok.every((a) => [...a].length >= 3) ? match : null;
-    const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
+    const where = (szoveg: readonly string[]) => {
+      const f = [...felt, ...szoveg, ...utana];
+      return f.length ? `WHERE ${f.join(' AND ')}` : '';
+    };
     const sorok = (idk: unknown[]) => listaSorok(idk as number[], olvar);
+    const params = [...p, ...szovegPar, ...utanaPar];
     // a rare text's few quotes are ordered here; else the page walks the list's index
-    if (ritkak) return lapozKevesIdk(db, q, { id: 'a.k_ajanlat_id', rendKulcs: 'a.datum', irany: 'DESC', from: `FROM k_ajanlat a ${where}`, params: p, kulcs: 'k_ajanlat_id', sorok });
+    if (ritkak) return lapozKevesIdk(db, q, { id: 'a.k_ajanlat_id', rendKulcs: 'a.datum', irany: 'DESC', from: `FROM k_ajanlat a ${where(szovegFelt)}`, params, kulcs: 'k_ajanlat_id', sorok });
+    const kozos = { id: 'a.k_ajanlat_id', from: `FROM k_ajanlat a ${where(szovegFelt)}`, params, order: 'a.datum DESC, a.k_ajanlat_id DESC', kulcs: 'k_ajanlat_id', sorok };
+    const lapFrom = `FROM k_ajanlat a INDEXED BY k_ajanlat_lista ${where(szovegFelt)}`;
+    if (!halmaz) return lapozIdk(db, q, { ...kozos, lapFrom });
+    // a common text: the other filters with the pieces' quotes in place of the words stand for exactly the same
+    // quotes, so the count never reads every key, nor does a page deep in the list
+    const egyeb = [...felt, ...utana];
     return lapozIdk(db, q, {
-      ...(darabSzam ? { total: db.prepare('SELECT COUNT(*) FROM k_ajanlat_darab WHERE k_ajanlat_darab MATCH ?').pluck().get(darabSzam) as number } : {}),
-      id: 'a.k_ajanlat_id',
-      from: `FROM k_ajanlat a ${where}`,
-      lapFrom: `FROM k_ajanlat a INDEXED BY k_ajanlat_lista ${where}`,
-      params: p,
-      order: 'a.datum DESC, a.k_ajanlat_id DESC',
-      kulcs: 'k_ajanlat_id',
-      sorok,
+      ...kozos,
+      total: egyeb.length
+        ? (db.prepare(`SELECT COUNT(*) FROM k_ajanlat a WHERE ${egyeb.join(' AND ')} AND a.k_ajanlat_id IN (${halmaz.sql})`).pluck().get(...p, ...utanaPar, ...halmaz.par) as number)
+        : (db.prepare(`SELECT COUNT(*) FROM (${halmaz.sql})`).pluck().get(...halmaz.par) as number),
+      lapFrom: `FROM k_ajanlat a INDEXED BY k_ajanlat_lista ${where([`+a.k_ajanlat_id IN (${halmaz.sql})`])}`,
+      lapParams: [...p, ...halmaz.par, ...utanaPar],
+      kozel: { from: lapFrom, params, sorok: MELY_LAP },
     });
+  }
+
+  /** The quotes of a pieces SELECT (`ajanlatDarabHalmaz`), when they are few; null when there are more. */
+  function kevesAjanlat(h: DarabHalmaz): number[] | null {
+    const idk = db.prepare(`${h.sql} LIMIT ?`).pluck().all(...h.par, RITKA_TALALAT + 1) as number[];
+    return idk.length <= RITKA_TALALAT ? idk : null;
   }
 
   function listaSorok(idk: number[], olvar: boolean): Sor[] {
@@ -703,7 +741,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p: unknown[] = szavak0.map((s) => likeMinta(magyarKeresoAlak(s)));
     // the items whose number or folded name holds each word, as the pieces name them, when they are few
     const ritka = szavak0.length
-      ? ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: szavak0.map((s) => magyarKeresoAlak(s)), oszlopok: ['nev_kereso', 'cikkszam'] }], CIKK_LOV_RITKA)
+      ? cikkDarabIdk(db, [{ toredekek: szavak0.map((s) => magyarKeresoAlak(s)), oszlopok: ['nev_kereso', 'cikkszam'] }], CIKK_LOV_RITKA)
       : null;
     if (ritka) {
       const rf = ritkaFeltetel(ritka);

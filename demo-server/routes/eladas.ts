@@ -15,8 +15,10 @@ import {
   kerTorzs as torzs,
   lapozIdk,
   lapozKevesIdk,
+  jsonLista,
   likeMinta,
-  ritkaIdk,
+  LISTABAN,
+  ritkaMatchIdk,
   szamId,
   szamSzoveg,
   szovegBe,
@@ -26,6 +28,7 @@ import {
 } from '../conventions';
 import { nincsJog, teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { ketbetuMatch } from '../seed/keresoDarab';
 import { tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { ELADAS_KEPERNYOK, engedettPenztarak, nemNegativ } from './kasszaEladas';
 import { egyenleg, eladasFizetesei, eladasSorai, kasszaNyitvaKell, kivon, osszesit, tiz } from './kasszaErtek';
@@ -33,7 +36,27 @@ import { keszpenzesMod } from './keszitoKozos';
 
 type Sor = Record<string, unknown>;
 
+/** Up to this many sales from an end of the list a searched page walks the list's index reading each passed key. */
+const MELY_LAP = 1000;
+
+/**
+ * The pieces table and MATCH that name exactly the sales whose folded key holds `alak`: three letters or more by the
+ * three-letter pieces, one or two by the letter pairs. Null for a text that folds to nothing, or whose last letter
+ * is a blank, which the pairs' closing blank would take for the key's end.
+ */
+function keresoDarabjai(alak: string): { tabla: string; match: string } | null {
+  const hossz = [...alak].length;
+  if (hossz >= 3) {
+    const match = darabMatch([{ toredekek: [alak] }]);
+    return match ? { tabla: 'ks_eladas_darab', match } : null;
+  }
+  if (!hossz || /\s$/u.test(alak)) return null;
+  return { tabla: 'ks_eladas_ketbetu', match: ketbetuMatch([alak])! };
+}
+
 const RENDEZES: Readonly<Record<string, string>> = { rogzites: 'e.rogzites', iktatoszam: 'e.iktatoszam' };
+/** The index that holds each sort column's order (its ties by the id, as the list breaks them). */
+const RENDEZES_INDEX: Readonly<Record<string, string>> = { 'e.rogzites': 'ks_eladas_rogzites', 'e.iktatoszam': 'ks_eladas_iktatoszam' };
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { mind, egy, fut } = sqlSegedek(db);
@@ -51,16 +74,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const felt: string[] = [];
     const p: unknown[] = [];
     const search = szovegSzuro(q.search);
-    const darab = search ? darabMatch([{ toredekek: [magyarKeresoAlak(search)] }]) : null;
-    // a rare text (a number) is looked for among the few keys its pieces name, never along every key
-    const ritka = search ? ritkaIdk(db, 'ks_eladas_darab', [{ toredekek: [magyarKeresoAlak(search)] }]) : null;
+    const alak = search ? magyarKeresoAlak(search) : '';
+    // the keys that hold the text, by their pieces: exactly those keys
+    const darab = search ? keresoDarabjai(alak) : null;
+    // a rare text (a number, a pair no key holds) is looked for among the few keys its pieces name, never along every key
+    const ritka = darab ? ritkaMatchIdk(db, darab.tabla, darab.match) : null;
     if (ritka) {
-      felt.push('e.ti_felh_id IN (SELECT value FROM json_each(?))');
-      p.push(JSON.stringify(ritka));
+      felt.push(`e.ti_felh_id IN ${LISTABAN}`);
+      p.push(jsonLista(ritka));
     }
+    // the text itself is the filter a page walks the list's index with, reading each passed key
     if (search) {
       felt.push("e.kereso LIKE ? ESCAPE '\\'");
-      p.push(likeMinta(magyarKeresoAlak(search)));
+      p.push(likeMinta(alak));
     }
     if (q.jovahagyva === '0' || q.jovahagyva === '1') {
       felt.push('e.jovahagyva_ = ?');
@@ -111,14 +137,29 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
     // the few hits are ordered here by their sort key (none: the id alone orders them)
     if (ritka) return lapozKevesIdk(db, q, { ...kozos, rendKulcs: oszlop ?? "''", irany: oszlop ? irany : 'DESC' });
+    // a text alone is counted by its pieces, which hold it exactly; with the approval flag, along the flag's index,
+    // which holds the keys; a line flag's few sales are read whole (the text is the first filter, its pattern the first value)
+    const egyeb = search ? felt.slice(1) : felt;
+    const total = darab && !egyeb.length ? egy<{ n: number }>(`SELECT COUNT(*) AS n FROM ${darab.tabla} WHERE ${darab.tabla} MATCH ?`, darab.match)!.n : undefined;
+    const sorJelzo = q.visszarus === '1' || q.kezi_ar === '1';
+    if (!oszlop || sorJelzo) {
+      // a search alone reads the narrow key index in the list's order, never a sort of every match
+      return lapozIdk(db, q, { ...kozos, total, lapFrom: search && !egyeb.length ? `FROM ks_eladas e INDEXED BY ks_eladas_kereso ${where}` : undefined, order });
+    }
+    // a sort column's page walks its index, never a sort of every approved sale, reading each passed key near an
+    // end of the list; deeper, with the text's sales by their pieces in place of every key read
+    const index = `FROM ks_eladas e INDEXED BY ${RENDEZES_INDEX[oszlop]!}`;
     return lapozIdk(db, q, {
       ...kozos,
-      // a search alone of three letters or more is counted from its pieces, which hold such a text exactly: a
-      // common word's tens of thousands of keys are never read for the count
-      total: darab && felt.length === 1 ? (egy<{ n: number }>('SELECT COUNT(*) AS n FROM ks_eladas_darab WHERE ks_eladas_darab MATCH ?', darab)!.n) : undefined,
-      // a search alone reads the narrow key index in the list's order, never a sort of every match
-      lapFrom: search && !oszlop && felt.length === 1 ? `FROM ks_eladas e INDEXED BY ks_eladas_kereso ${where}` : undefined,
+      total,
       order,
+      ...(darab
+        ? {
+            lapFrom: `${index} WHERE ${[...egyeb, `+e.ti_felh_id IN (SELECT rowid FROM ${darab.tabla} WHERE ${darab.tabla} MATCH ?)`].join(' AND ')}`,
+            lapParams: [...p.slice(1), darab.match],
+            kozel: { from: `${index} ${where}`, params: p, sorok: MELY_LAP },
+          }
+        : { lapFrom: `${index} ${where}` }),
     });
   });
 

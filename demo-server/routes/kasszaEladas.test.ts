@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { RITKA_TALALAT } from '../conventions';
+import { likeMinta, RITKA_TALALAT } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const s = tesztSzerver({ demo: {}, penztaros: {}, raktaros: {} });
@@ -179,7 +179,7 @@ describe('cash-register sale', () => {
     ['ke-2026-0001', 'jovahagyva=1'],
     ['ke-2026', 'sort_by=rogzites&sort_dir=desc'],
     ['ke-2026', 'sort_by=iktatoszam&sort_dir=asc'],
-    // two letters hold no piece: the key index is walked
+    // two letters, by the letter pairs
     ['ke', ''],
   ])('?search=%s&%s gives the plain reading\'s sales on its first and its last page', async (szoveg, tobbi) => {
     const p = new URLSearchParams(tobbi);
@@ -401,17 +401,34 @@ describe('the sales list searched over more sales than a rare search reads at on
       FROM g, (SELECT * FROM ks_eladas ORDER BY ti_felh_id LIMIT 1)`);
   });
   /** the plain reading: the sales whose kept key holds the folded text, in the list's order */
-  const egyszeru = (szoveg: string, tobbi = '') =>
-    s.db.prepare(`SELECT ti_felh_id FROM ks_eladas WHERE kereso LIKE ? ${tobbi} ORDER BY ti_felh_id DESC`).pluck().all(`%${magyarKeresoAlak(szoveg)}%`) as number[];
-  const egyezik = async (szoveg: string, szuro = '', tobbi = '') => {
-    const mind = egyszeru(szoveg, tobbi);
+  const egyszeru = (szoveg: string, tobbi = '', rend = 'ti_felh_id DESC') =>
+    s.db.prepare(`SELECT ti_felh_id FROM ks_eladas WHERE kereso LIKE ? ESCAPE '\\' ${tobbi} ORDER BY ${rend}`).pluck().all(likeMinta(magyarKeresoAlak(szoveg))) as number[];
+  const egyezik = async (szoveg: string, szuro = '', tobbi = '', rend?: string) => {
+    const mind = egyszeru(szoveg, tobbi, rend);
     const ut = `/eladas/lista?per_page=2&search=${encodeURIComponent(szoveg)}${szuro}`;
     const elso = (await get(ut)) as { data: Sor[]; total: number; last_page: number };
     expect(elso.total).toBe(mind.length);
     const utolso = (await get(`${ut}&page=${elso.last_page}`)) as { data: Sor[] };
     expect([...elso.data, ...utolso.data].map((r) => r.ti_felh_id)).toEqual([...mind.slice(0, 2), ...mind.slice((elso.last_page - 1) * 2)]);
+    // a page in the middle, past the rows a page near an end walks
+    const kozep = Math.ceil(elso.last_page / 2);
+    expect(((await get(`${ut}&page=${kozep}`)) as { data: Sor[] }).data.map((r) => r.ti_felh_id)).toEqual(mind.slice((kozep - 1) * 2, kozep * 2));
     return mind;
   };
+
+  // one, two and three letters (common and rare pairs, a pair across a blank), case and accents, a literal % and _,
+  // a pair no sale holds, a missing text, with the flags and sort columns the list offers
+  it.each(
+    ['K', 'ke', 'ÉT', 't-', 't k', '1', 'qx', 'ket', 'KFT.', '%', '_', '2%', 'nincsilyen', 'ő'].flatMap((szoveg) => [
+      [szoveg, '', '', undefined],
+      [szoveg, '&jovahagyva=0', 'AND jovahagyva_ = 0', undefined],
+      [szoveg, '&jovahagyva=1&sort_by=rogzites&sort_dir=desc', 'AND jovahagyva_ = 1', 'rogzites DESC, ti_felh_id DESC'],
+      [szoveg, '&sort_by=iktatoszam&sort_dir=asc', '', 'iktatoszam ASC, ti_felh_id ASC'],
+      [szoveg, '&kezi_ar=1&visszarus=1', 'AND kezi_ar_ = 1 AND visszarus_ = 1', undefined],
+    ]),
+  )('?search=%s%s pages as the plain reading', async (szoveg, szuro, tobbi, rend) => {
+    await egyezik(szoveg, szuro, tobbi, rend);
+  });
 
   it.each([
     ['KFT', '', ''],
@@ -429,5 +446,7 @@ describe('the sales list searched over more sales than a rare search reads at on
     s.db.prepare("UPDATE pn_torzs SET cegnev = 'Zebulon Kereskedő Zrt.' WHERE pn_torzs_id = ?").run(kft);
     expect(await egyezik('kft')).not.toContain(id);
     expect((await egyezik('zebulon kereskedo')).length).toBeGreaterThan(RITKA_TALALAT / 2);
+    // the letter pairs follow the new name too
+    expect(await egyezik('zé')).toContain(id);
   });
 });

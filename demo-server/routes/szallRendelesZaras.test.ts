@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { szamSzoveg } from '../conventions';
+import { likeMinta, szamSzoveg } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { penzJegy, rendelesOsszeg } from './rendelesErtek';
 import { tizedesSzam } from '../../src/lib/szam';
 
@@ -45,10 +46,11 @@ describe('the order picker of the supplier order closing', () => {
     s.db
       .prepare(
         `SELECT CAST(r.k_rendeles_id AS TEXT) FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
-         WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND (r.iktatoszam LIKE ? OR p.cegnev_kereso LIKE ?) ORDER BY r.k_rendeles_id DESC LIMIT 200`,
+         WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND (r.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')
+         ORDER BY r.k_rendeles_id DESC LIMIT 200`,
       )
       .pluck()
-      .all(`%${q}%`, `%${q.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '')}%`);
+      .all(likeMinta(q), likeMinta(magyarKeresoAlak(q)));
   const lov = async (q: string) => ((await get(`/szall-rendeles-zaras/rendeles-lov?q=${encodeURIComponent(q)}`)) as Sor[]).map((r) => r.id);
   const elso = () =>
     s.db.prepare("SELECT r.iktatoszam, p.cegnev, p.pn_torzs_id FROM k_rendeles r JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 ORDER BY r.k_rendeles_id LIMIT 1").get() as { iktatoszam: string; cegnev: string; pn_torzs_id: number };
@@ -64,6 +66,11 @@ describe('the order picker of the supplier order closing', () => {
     expect(l).toEqual(frissen(q));
     expect(l.length > 0).toBe(van);
     expect(l.length).toBeLessThanOrEqual(200);
+  });
+
+  // one, two and three letters, case and accents, a pair across a blank, a literal % and _, a pair and a text no order holds
+  it.each(['k', 'Á', 'sz', 'SZ', 'ő', 't k', '-2', 'kft', 'Kft.', '%', '_', 'qx', 'nincsilyen'])('answers %j as a reading of every order does', async (q) => {
+    expect(await lov(q)).toEqual(frissen(q));
   });
 
   it('finds an order by its supplier’s new name', async () => {

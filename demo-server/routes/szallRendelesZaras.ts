@@ -5,10 +5,11 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, helyek, jelzo, jsonLista, LISTABAN, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, ritkaIdk, szamId, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
+import { hiba, helyek, jelzo, jsonLista, LISTABAN, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, ritkaIdk, ritkaMatchIdk, szamId, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { penzJegy, rendelesekOsszege, type RendelesOsszeg } from './rendelesErtek';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { ketbetuMatch } from '../seed/keresoDarab';
 import { kerekit, rovidit, szamrol, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -28,6 +29,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return szamSzoveg(tizedesSzam(t), t.skala, typeof mee === 'string' ? mee : undefined);
   };
   const zartSor = (s: Sor) => s.kezi_zaras === 1 || Number(s.teljesitett_raktar) >= Number(s.mennyiseg_raktar);
+  /**
+   * The orders whose folded number or partner name holds a text of one or two letters, when they are few: found by
+   * those fields' letter pairs, which the three-letter pieces cannot narrow. A text ending in a blank is left to
+   * the walk, as the pairs' closing blank would take it for a field's end.
+   */
+  const rovidJeloltek = (alak: string): number[] | null => {
+    const hossz = [...alak].length;
+    if (!hossz || hossz > 2 || /\s$/u.test(alak)) return null;
+    return ritkaMatchIdk(db, 'k_rendeles_mezo_ketbetu', `{iktatoszam cegnev} : ${ketbetuMatch([alak])!}`);
+  };
   const ALAP = "FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1";
 
   app.get('/szall-rendeles-zaras/szallito-lov', (req) => {
@@ -52,9 +63,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = szovegSzuro(query(req).q);
     // a typed text of three letters or more that few orders hold is found by the pieces of the orders' kept
     // keys, whose field sections hold the number and the partner's name folded: only those candidates are
-    // read, the exact test below still deciding; otherwise newest first down the orders' own ids, which
-    // stops at the list's end, as most supplier orders are open
-    const ritka = q ? ritkaIdk(db, 'k_rendeles_darab', [{ toredekek: [magyarKeresoAlak(q)], oszlopok: ['mezok'] }]) : null;
+    // read, the exact test below still deciding (one or two letters by the number's and the name's letter pairs);
+    // otherwise newest first down the orders' own ids, which stops at the list's end, as most supplier orders are open
+    const ritka = q ? (ritkaIdk(db, 'k_rendeles_darab', [{ toredekek: [magyarKeresoAlak(q)], oszlopok: ['mezok'] }]) ?? rovidJeloltek(magyarKeresoAlak(q))) : null;
     const from = ritka
       ? ALAP.replace('WHERE', 'WHERE r.k_rendeles_id IN (SELECT value FROM json_each(?)) AND')
       : ALAP.replace('FROM k_rendeles r', 'FROM k_rendeles r NOT INDEXED');

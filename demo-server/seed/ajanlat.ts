@@ -12,7 +12,7 @@ import { datumSzoveg, napEltol } from '../conventions';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { ajanlatUjraszamol } from '../routes/ajanlatSzamol';
-import { keresoDarabok } from './keresoDarab';
+import { keresoDarabok, ketbetuDarabok } from './keresoDarab';
 
 /** Whether a quote is one to settle, of the row `k_ajanlat` being written: approved, of a customer, with a line undecided. */
 export const RENDEZENDO_KIF =
@@ -128,7 +128,7 @@ CREATE INDEX k_ajanlat_cegnev ON k_ajanlat (cegnev) WHERE pn_torzs_id IS NULL;
 CREATE INDEX k_ajanlat_egyseg ON k_ajanlat (k_egyseg_id);
 CREATE INDEX k_ajanlat_felelos ON k_ajanlat (sm_felelos_munkatars_id);
 ${keresoDarabok('k_ajanlat', 'k_ajanlat_id', 'k_ajanlat_darab')}
-CREATE TABLE k_ajanlat_sor (
+${ketbetuDarabok('k_ajanlat', 'k_ajanlat_id', 'k_ajanlat_ketbetu', true)}CREATE TABLE k_ajanlat_sor (
   k_ajanlat_sor_id INTEGER PRIMARY KEY,
   k_ajanlat_id INTEGER NOT NULL REFERENCES k_ajanlat(k_ajanlat_id) ON DELETE CASCADE,
   sorszam INTEGER NOT NULL,

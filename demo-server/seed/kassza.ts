@@ -15,6 +15,7 @@
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { datumSzoveg } from '../conventions';
+import { ketbetuDarabok } from './keresoDarab';
 import { kerekit, osszead, oszt, szamrol, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { eladasMozgasIr, eladasSzamlaIr } from '../routes/kasszaKonyv';
 import { penztarZarasIr, zarasKezdete } from '../routes/penztarZaras';
@@ -188,7 +189,8 @@ CREATE INDEX ks_eladas_kartya ON ks_eladas (kartyaszam);
 CREATE INDEX ks_eladas_kupon ON ks_eladas (kupon);
 CREATE INDEX ks_eladas_munkatars ON ks_eladas (sm_munkatars_id);
 CREATE INDEX ks_eladas_szamla ON ks_eladas (pu_szamla_id);
-CREATE INDEX ks_eladas_jovahagyva ON ks_eladas (jovahagyva_, ti_felh_id);
+-- the approval flag's sales with their keys: the list counts and walks a searched flag here, never reading every sale
+CREATE INDEX ks_eladas_jovahagyva ON ks_eladas (jovahagyva_, ti_felh_id, kereso);
 CREATE INDEX ks_eladas_rogzites ON ks_eladas (rogzites, ti_felh_id);
 CREATE INDEX ks_eladas_visszarus ON ks_eladas (visszarus_, ti_felh_id);
 CREATE INDEX ks_eladas_kezi_ar ON ks_eladas (kezi_ar_, ti_felh_id);
@@ -218,7 +220,7 @@ END;
 CREATE TRIGGER ks_eladas_darab_torol AFTER DELETE ON ks_eladas BEGIN
   DELETE FROM ks_eladas_darab WHERE rowid = OLD.ti_felh_id;
 END;
-CREATE TABLE ks_eladas_sor (
+${ketbetuDarabok('ks_eladas', 'ti_felh_id', 'ks_eladas_ketbetu', true)}CREATE TABLE ks_eladas_sor (
   ti_felh_sor_id INTEGER PRIMARY KEY,
   ti_felh_id INTEGER NOT NULL REFERENCES ks_eladas(ti_felh_id) ON DELETE CASCADE,
   sorszam INTEGER NOT NULL,

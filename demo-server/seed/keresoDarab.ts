@@ -26,11 +26,13 @@ END;
  * `ascii`) of each pair of neighbouring characters of the text and a closing blank as a word (`ketbetuSzavak` of
  * `demo-server/conventions.ts`), keyed by the row's id and kept in step by triggers. A word too short for the
  * three-letter pieces still names its rows exactly here (`ketbetuMatch`): two letters as their pair, one letter as
- * the prefix of the pairs it starts, which the closing blank gives the text's last letter too.
+ * the prefix of the pairs it starts, which the closing blank gives the text's last letter too. `elotagos` keeps
+ * the pairs' first letters (of one byte) as an index of their own, so that a common letter's rows are read as one
+ * list, not gathered from every pair it starts.
  */
-export const ketbetuDarabok = (tabla: string, id: string, nev: string) => `
+export const ketbetuDarabok = (tabla: string, id: string, nev: string, elotagos = false) => `
 -- the folded search text by its two-letter pieces: a one- or two-letter word's rows are found here without reading every row
-CREATE VIRTUAL TABLE ${nev} USING fts5(szavak, content = '', contentless_delete = 1, tokenize = 'ascii');
+CREATE VIRTUAL TABLE ${nev} USING fts5(szavak, content = '', contentless_delete = 1, tokenize = 'ascii'${elotagos ? ", prefix = '3'" : ''});
 CREATE TRIGGER ${nev}_uj AFTER INSERT ON ${tabla} BEGIN
   DELETE FROM ${nev} WHERE rowid = NEW.${id};
   INSERT INTO ${nev} (rowid, szavak) SELECT ${id}, ketbetu_szavak(kereso || ' ') FROM ${tabla} WHERE ${id} = NEW.${id};
