@@ -347,7 +347,7 @@ function helyKeszletek(db: Database.Database, n: number, cikkek: number) {
      GROUP BY h.ck_cikk_id, t.k_egyseg_id`,
   );
   db.exec('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) SELECT k_tarhely_id, ck_cikk_id, NULL, mennyiseg FROM temp.m_hely_sor ORDER BY rowid');
-  db.exec("INSERT INTO k_tarhely_keszlet_darab(k_tarhely_keszlet_darab) VALUES ('optimize')");
+  for (const t of ['k_tarhely_keszlet_darab', 'k_tarhely_keszlet_ketbetu']) db.exec(`INSERT INTO ${t}(${t}) VALUES ('optimize')`);
 }
 
 /** Goods issues with their lines; the search key as the goods-issue writer keeps it. */

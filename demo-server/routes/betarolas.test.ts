@@ -49,6 +49,38 @@ describe('the put-away', () => {
     expect(rows.filter((r) => r.kulso_hivatkozas === BETAR_SEED.varo)).toHaveLength(db);
   });
 
+  it('the document picker reads past newer documents of the text that wait for nothing', async () => {
+    const varo = s.db.prepare('SELECT k_bevet_kiad_id FROM k_bevet_kiad WHERE kulso_hivatkozas = ?').pluck().get(BETAR_SEED.varo) as number;
+    // newer than every other: seventy copies of the waiting document without lines, older than them a hundred with its lines
+    const fejOszlopok = (s.db.prepare("SELECT name FROM pragma_table_info('k_bevet_kiad')").pluck().all() as string[]).filter((o) => !['k_bevet_kiad_id', 'iktatoszam', 'teljesites_datuma'].includes(o));
+    const masol = (n: number, honap: string) =>
+      s.db
+        .prepare(
+          `WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ?)
+           INSERT INTO k_bevet_kiad (${fejOszlopok.join(', ')}, iktatoszam, teljesites_datuma)
+           SELECT ${fejOszlopok.join(', ')}, 'BT-' || ? || '-' || i, '2099.' || ? || '.' || printf('%02d', 1 + i % 28) FROM k_bevet_kiad, g WHERE k_bevet_kiad_id = ? RETURNING k_bevet_kiad_id`,
+        )
+        .pluck()
+        .all(n, honap, honap, varo) as number[];
+    const ures = masol(70, '02');
+    const varok = masol(100, '01');
+    const oszlopok = (s.db.prepare("SELECT name FROM pragma_table_info('k_bevet_kiad_sor')").pluck().all() as string[]).filter((o) => !['k_bevet_kiad_sor_id', 'k_bevet_kiad_id'].includes(o));
+    s.db
+      .prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, ${oszlopok.join(', ')}) SELECT j.value, ${oszlopok.map((o) => `s.${o}`).join(', ')} FROM k_bevet_kiad_sor s, json_each(?) j WHERE s.k_bevet_kiad_id = ?`)
+      .run(JSON.stringify(varok), varo);
+    try {
+      const rows = (await get(`/betarolas/bevet-lov?allapot=C&q=${encodeURIComponent(BETAR_SEED.varo)}`)).rows as { k_bevet_kiad_id: string }[];
+      const vart = s.db
+        .prepare('SELECT CAST(k_bevet_kiad_id AS TEXT) FROM k_bevet_kiad WHERE k_bevet_kiad_id IN (SELECT value FROM json_each(?)) ORDER BY teljesites_datuma DESC, k_bevet_kiad_id DESC LIMIT 50')
+        .pluck()
+        .all(JSON.stringify(varok));
+      expect(rows.map((r) => r.k_bevet_kiad_id)).toEqual(vart);
+    } finally {
+      s.db.prepare('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id IN (SELECT value FROM json_each(?))').run(JSON.stringify(varok));
+      s.db.prepare('DELETE FROM k_bevet_kiad WHERE k_bevet_kiad_id IN (SELECT value FROM json_each(?))').run(JSON.stringify([...ures, ...varok]));
+    }
+  });
+
   it('puts a line onto places move by move, refuses a wrong sign, and verifies the document', async () => {
     const f = fejE(await fejek('C'), BETAR_SEED.varo)!;
     const sorok = (await get(`/betarolas/sor?allapot=${encodeURIComponent('Ö')}&k_egyseg_id=${f.k_egyseg_id}&iktatoszam=${f.iktatoszam}`)).rows as Sor[];

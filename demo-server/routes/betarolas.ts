@@ -118,13 +118,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
    * The newest arrived documents; unless one document is asked for, the list's own index is walked in its
    * order until the page is full, never every approved document sorted.
    */
-  const dokumentumok = (felt: string[], params: unknown[], egyDok = false) =>
+  const dokumentumok = (felt: string[], params: unknown[], egyDok = false, lap: { db: number; utan: number } = { db: 200, utan: 0 }) =>
     db
       .prepare(
         `SELECT h.k_bevet_kiad_id, h.iktatoszam, h.kulso_hivatkozas, h.teljesites_datuma, h.datum, ${CEL_EGYSEG} AS k_egyseg_id, e.nev AS k_egyseg_nev, p.cegnev, h.szallito_vevo
-         ${egyDok ? DOK_FROM : DOK_FROM.replace('FROM k_bevet_kiad h', 'FROM k_bevet_kiad h INDEXED BY k_bevet_kiad_lista')} ${felt.length ? `AND ${felt.join(' AND ')}` : ''} ORDER BY h.teljesites_datuma DESC, h.k_bevet_kiad_id DESC LIMIT 200`,
+         ${egyDok ? DOK_FROM : DOK_FROM.replace('FROM k_bevet_kiad h', 'FROM k_bevet_kiad h INDEXED BY k_bevet_kiad_lista')} ${felt.length ? `AND ${felt.join(' AND ')}` : ''}
+         ORDER BY h.teljesites_datuma DESC, h.k_bevet_kiad_id DESC LIMIT ? OFFSET ?`,
       )
-      .all(...params) as Sor[];
+      .all(...params, lap.db, lap.utan) as Sor[];
   const dokVonalak = (id: unknown) => db.prepare(`SELECT ${VONAL_SELECT} AND s.k_bevet_kiad_id = ? ORDER BY s.sorszam, s.k_bevet_kiad_sor_id`).all(id) as Vonal[];
   /**
    * The documents' states over their lines: put away when every line is, verified when every move is.
@@ -204,12 +205,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // its words in order, anything between them, within the key's first section
       params.push(`${keresoMinta(kereso)}${String.fromCharCode(16)}%`);
     }
-    const dokok = dokumentumok(felt, params, ritkak !== null);
-    const allapotok = dokAllapotok(dokok.map((d) => d.k_bevet_kiad_id));
-    const rows = dokok
-      .filter((d) => allapotok.get(d.k_bevet_kiad_id)!.x.some((x) => megfelel(a, x)))
-      .slice(0, 50)
-      .map((d) => ({ iktatoszam: d.iktatoszam, kulso_hivatkozas: d.kulso_hivatkozas, datum: d.teljesites_datuma, cegnev: d.cegnev, k_bevet_kiad_id: String(d.k_bevet_kiad_id), k_szet_rak_id: null }));
+    // the first fifty of the newest two hundred documents the text finds whose lines meet the state: a walk
+    // reads the first sixty documents and their lines first, the rest only when those hold too few
+    const rows: Sor[] = [];
+    for (const lap of ritkak ? [{ db: 200, utan: 0 }] : [{ db: 60, utan: 0 }, { db: 140, utan: 60 }]) {
+      const dokok = dokumentumok(felt, params, ritkak !== null, lap);
+      const allapotok = dokAllapotok(dokok.map((d) => d.k_bevet_kiad_id));
+      for (const d of dokok) {
+        if (rows.length < 50 && allapotok.get(d.k_bevet_kiad_id)!.x.some((x) => megfelel(a, x)))
+          rows.push({ iktatoszam: d.iktatoszam, kulso_hivatkozas: d.kulso_hivatkozas, datum: d.teljesites_datuma, cegnev: d.cegnev, k_bevet_kiad_id: String(d.k_bevet_kiad_id), k_szet_rak_id: null });
+      }
+      if (rows.length >= 50 || dokok.length < lap.db) break;
+    }
     return { rows };
   });
 

@@ -10,7 +10,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { darabMatch, helyek, hiba, jelzo, jsonLista, kerParams, kerQuery, LISTABAN, lapoz, lapozIdk, lapSzam, lapozKevesIdk, RITKA_TALALAT, sajat, szamId, szovegSzuro } from '../conventions';
+import { darabMatch, helyek, hiba, jelzo, jsonLista, kerParams, kerQuery, ketbetuSzo, LISTABAN, lapoz, lapozIdk, lapSzam, lapozKevesIdk, RITKA_TALALAT, ritkaMatchIdk, sajat, szamId, szovegSzuro } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { teruletJogok } from '../jogok';
 import { keresoMinta } from './torzs';
@@ -23,6 +23,22 @@ type Sor = Record<string, unknown>;
 
 const LEKERDEZO = ['tarhely-lekerdezo', 'tarhely-lekerdezo-pelvo'];
 const MOZGAS = ['tarhely-mozgas'];
+
+/**
+ * The MATCH of the place-stock rows' pairs table for the rows whose item texts (or, with `g`, serial) may hold
+ * every one of the folded words: each pair of neighbouring letters of a word, a single letter as the prefix
+ * of the pairs it starts.
+ */
+function parMatch(szavak: readonly string[], elo: 'k' | 'g'): string {
+  const szo = (par: string) => `${elo}${ketbetuSzo(par).slice(1)}`;
+  const tagok = new Set<string>();
+  for (const s of szavak) {
+    const b = [...s];
+    if (b.length === 1) tagok.add(`${szo(s)}*`);
+    for (let i = 0; i + 1 < b.length; i++) tagok.add(szo(b[i]! + b[i + 1]!));
+  }
+  return [...tagok].join(' AND ');
+}
 
 /** The document kind of a place-document line as the client opens it; a production receipt has no screen of its own. */
 export const CEL_TIPUS: Readonly<Record<string, string>> = { szallitolevel: 'szallitolevel', selejt: 'selejt', szet_rak: 'szet_rak', th_valt: 'th_valt', kiszed: 'kiszed', betar: 'bevet' };
@@ -291,21 +307,38 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { items: items.map(({ mennyiseg, ...f }) => ({ ...f, egyenleg: kiir(tiz(mennyiseg)) })) };
   });
 
-  /** One page as `lapoz` gives it, its count taken over `szamlalo`, which holds exactly `from`'s rows. */
+  const PELVO_CIKK = `LEFT JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id LEFT JOIN ck_cikkcsoport g ON g.ck_cikkcsoport_id = c.ck_cikkcsoport_id
+    LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id`;
+  /** One page as `lapoz` gives it, its count taken over `szamlalo`, which holds exactly `from`'s rows (with its own values, when given). */
   const lapozSzamlalva = <T,>(
     d: typeof db,
     q: Record<string, unknown>,
-    szamlalo: string,
-    opts: { select: string; from: string; params: unknown[]; order: string },
+    szamlalo: string | { sql: string; p: unknown[] },
+    opts: { select: string; from: string; params: unknown[]; order: string; keves?: { talalatok: string; params: unknown[] } | null },
   ): { data: T[]; total: number; last_page: number; page: number; per_page: number } => {
     const perPage = lapSzam(q.per_page, 'lapméret', 25, 500);
     const page = lapSzam(q.page, 'lapszám', 1, 1_000_000);
-    const total = d.prepare(`SELECT COUNT(*) ${szamlalo}`).pluck().get(...opts.params) as number;
-    const data = d.prepare(`SELECT ${opts.select} ${opts.from} ORDER BY ${opts.order} LIMIT ? OFFSET ?`).all(...opts.params, perPage, (page - 1) * perPage) as T[];
+    const sz = typeof szamlalo === 'string' ? { sql: szamlalo, p: opts.params } : szamlalo;
+    const total = d.prepare(`SELECT COUNT(*) ${sz.sql}`).pluck().get(...sz.p) as number;
+    const lap = [perPage, (page - 1) * perPage];
+    // few hits are read by their own ids and ordered at once rather than met along the walk: the page's
+    // place and row first, by the order's keys alone, then that page's columns
+    const data = (
+      opts.keves && total <= RITKA_TALALAT
+        ? d
+            .prepare(
+              `SELECT ${opts.select} FROM (SELECT x.hid, x.kid FROM (${opts.keves.talalatok}) x CROSS JOIN k_tarhely t ON t.k_tarhely_id = x.hid
+                 LEFT JOIN k_tarhely_keszlet k ON k.k_tarhely_keszlet_id = x.kid ${PELVO_CIKK} ORDER BY ${opts.order} LIMIT ? OFFSET ?) y
+               CROSS JOIN k_tarhely t ON t.k_tarhely_id = y.hid LEFT JOIN k_tarhely_keszlet k ON k.k_tarhely_keszlet_id = y.kid ${PELVO_CIKK} ORDER BY ${opts.order}`,
+            )
+            .all(...opts.keves.params, ...lap)
+        : d.prepare(`SELECT ${opts.select} ${opts.from} ORDER BY ${opts.order} LIMIT ? OFFSET ?`).all(...opts.params, ...lap)
+    ) as T[];
     return { data, total, last_page: Math.max(1, Math.ceil(total / perPage)), page, per_page: perPage };
   };
 
   const PELVO_REND: Readonly<Record<string, string>> = { k_egyseg_id: 't.k_egyseg_id', k_tarhely_nev: 't.nev_rend', ck_cikk_nev: 'c.nev_rend', mennyiseg_tarhely: 'CAST(k.mennyiseg AS REAL)' };
+  const PELVO_HELYEK = `FROM k_tarhely t CROSS JOIN k_tarhely_raktar r ON r.k_egyseg_id = t.k_egyseg_id AND r.tarolasi_hely_ = 1`;
 
   app.get('/tarhely-lekerdezo-pelvo', (req) => {
     const q = kerQuery(req);
@@ -317,36 +350,80 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push('t.k_egyseg_id = ?');
       params.push(egyseg);
     }
+    const helyFelt = egyseg ? { sql: " AND t.tipus IS NOT 'M' AND t.k_egyseg_id = ?", p: [egyseg] } : { sql: " AND t.tipus IS NOT 'M'", p: [] };
     const kereso = szovegSzuro(q.q);
-    // whether a filter reads the row's item (the item search reads it through its own subquery)
+    // whether a filter reads the row's item (a subgroup's name; the item's texts are the row's own copies)
     let cikkKell = false;
+    // the search's count, when its rows are counted apart from the page's walk
+    let szamlalo: { sql: string; p: unknown[] } | null = null;
+    // and the page's rows read by the hits' own ids, when they are few
+    let keves: { talalatok: string; params: unknown[] } | null = null;
     if (kereso) {
       const minta = keresoMinta(kereso);
-      const cs = cikkSzuro(db, 'k.ck_cikk_id', kereso, minta);
       // the few subgroups whose name holds the text are named first: a text no subgroup holds asks no row's item
       const alcsoportok = db.prepare("SELECT ck_alcsoport_id FROM ck_alcsoport WHERE magyar_kereso(IFNULL(nev, '')) LIKE ? ESCAPE '\\'").pluck().all(minta);
-      felt.push(`(t.nev_kereso LIKE ? ESCAPE '\\' OR ${cs.sql} OR k.gyari_kereso LIKE ? ESCAPE '\\'${alcsoportok.length ? ` OR c.ck_alcsoport_id IN ${LISTABAN}` : ''})`);
-      params.push(minta, ...cs.p, minta, ...(alcsoportok.length ? [jsonLista(alcsoportok)] : []));
+      const alcsoport = alcsoportok.length ? { sql: ` OR c.ck_alcsoport_id IN ${LISTABAN}`, p: [jsonLista(alcsoportok)] } : { sql: '', p: [] };
       cikkKell = alcsoportok.length > 0;
+      const helyre = "t.nev_kereso LIKE ? ESCAPE '\\'";
+      const szavak = magyarKeresoAlak(kereso).split(/\s+/).filter(Boolean);
+      // a text of blanks alone stands in every place's name: no filter
+      if (szavak.length) {
+        // the rows' own copies of their item's folded number and name hold what the item's texts do, so the
+        // filter never looks an item up; the serial is tried only on the rows whose serial holds its pairs
+        const sorra = "(k.cikk_szam_kereso LIKE ? ESCAPE '\\' OR k.cikk_nev_kereso LIKE ? ESCAPE '\\' OR k.gyari_kereso LIKE ? ESCAPE '\\')";
+        const gyariParok = parMatch(szavak, 'g');
+        const darabos = darabMatch([{ toredekek: szavak }]);
+        // the rows whose texts may hold every word, when they are few: by the three-letter pieces of the item
+        // texts (their pairs, for words too short for the pieces) and by the pairs of the serial
+        const cikkJeloltek = darabos ? ritkaMatchIdk(db, 'k_tarhely_keszlet_darab', darabos) : ritkaMatchIdk(db, 'k_tarhely_keszlet_ketbetu', parMatch(szavak, 'k'));
+        const gyariJeloltek = cikkJeloltek && ritkaMatchIdk(db, 'k_tarhely_keszlet_ketbetu', gyariParok);
+        const jeloltek = cikkJeloltek && gyariJeloltek ? [...new Set([...cikkJeloltek, ...gyariJeloltek])] : null;
+        if (jeloltek) {
+          // few rows hold it (none: the places' names alone are asked); counted as those rows off the places
+          // named and every row (or empty place) of the places named, each read by its own index
+          const sorok = jeloltek.length ? { sql: ` OR (k.k_tarhely_keszlet_id IN ${LISTABAN} AND ${sorra})`, p: [jsonLista(jeloltek), minta, minta, minta] } : { sql: '', p: [] };
+          felt.push(`(${helyre}${sorok.sql}${alcsoport.sql})`);
+          params.push(minta, ...sorok.p, ...alcsoport.p);
+          if (!cikkKell) {
+            // the hits as their place and row: those rows off the places named, and every row (or empty
+            // place) of the places named
+            const talalatok = `SELECT t.k_tarhely_id AS hid, k.k_tarhely_keszlet_id AS kid FROM k_tarhely_keszlet k CROSS JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id
+                CROSS JOIN k_tarhely_raktar r ON r.k_egyseg_id = t.k_egyseg_id AND r.tarolasi_hely_ = 1
+                WHERE k.k_tarhely_keszlet_id IN ${LISTABAN} AND ${VAN}${helyFelt.sql} AND ${sorra} AND NOT ${helyre}
+              UNION ALL SELECT t.k_tarhely_id, k.k_tarhely_keszlet_id ${PELVO_HELYEK} LEFT JOIN k_tarhely_keszlet k ON k.k_tarhely_id = t.k_tarhely_id AND ${VAN}
+                WHERE ${helyre}${helyFelt.sql} AND ${felt[0]!}`;
+            const p = [jsonLista(jeloltek), ...helyFelt.p, minta, minta, minta, minta, minta, ...helyFelt.p];
+            szamlalo = { sql: `FROM (${talalatok})`, p };
+            keves = { talalatok, params: p };
+          }
+        } else {
+          // a common text: each row's own copies (through the pieces' rows for a word of three letters)
+          const cikkre = darabos
+            ? { sql: 'k.k_tarhely_keszlet_id IN (SELECT rowid FROM k_tarhely_keszlet_darab WHERE k_tarhely_keszlet_darab MATCH ?) AND ', p: [darabos] }
+            : { sql: '', p: [] };
+          felt.push(
+            `(${helyre} OR (${cikkre.sql}(k.cikk_szam_kereso LIKE ? ESCAPE '\\' OR k.cikk_nev_kereso LIKE ? ESCAPE '\\'))
+              OR (k.k_tarhely_keszlet_id IN (SELECT rowid FROM k_tarhely_keszlet_ketbetu WHERE k_tarhely_keszlet_ketbetu MATCH ?) AND k.gyari_kereso LIKE ? ESCAPE '\\')${alcsoport.sql})`,
+          );
+          params.push(minta, ...cikkre.p, minta, minta, gyariParok, minta, ...alcsoport.p);
+        }
+      }
     }
     const oszlop = sajat(PELVO_REND, q.sort_by);
     const irany = q.sort_dir === 'desc' ? 'DESC' : 'ASC';
     // an empty place is a place whose rows hold nothing, or that has none; the places lead in their order,
     // so that a page walks them along their index and sorts only a place's own rows
-    const helyFrom = `FROM k_tarhely t CROSS JOIN k_tarhely_raktar r ON r.k_egyseg_id = t.k_egyseg_id AND r.tarolasi_hely_ = 1
-      LEFT JOIN k_tarhely_keszlet k ON k.k_tarhely_id = t.k_tarhely_id AND ${VAN}`;
+    const helyFrom = `${PELVO_HELYEK} LEFT JOIN k_tarhely_keszlet k ON k.k_tarhely_id = t.k_tarhely_id AND ${VAN}`;
     const where = `WHERE t.tipus IS NOT 'M' AND ${felt.join(' AND ')}`;
-    const from = `${helyFrom}
-      LEFT JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id LEFT JOIN ck_cikkcsoport g ON g.ck_cikkcsoport_id = c.ck_cikkcsoport_id
-      LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
-      ${where}`;
+    const from = `${helyFrom} ${PELVO_CIKK} ${where}`;
     // the item, its group and subgroup join by their keys, one row each: unless a filter reads the item the
     // count reads only the places and their stock, through the stock's narrow index
-    const lap = lapozSzamlalva<Sor>(db, q, cikkKell ? from : `${helyFrom} ${where}`, {
+    const lap = lapozSzamlalva<Sor>(db, q, szamlalo ?? (cikkKell ? from : `${helyFrom} ${where}`), {
       select: `t.k_tarhely_id, k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, CASE WHEN k.k_tarhely_keszlet_id IS NOT NULL THEN ${HELY_KESZLETE('k.ck_cikk_id', 't.k_egyseg_id', 'k.gyari_szam')} END AS k_keszlet_id, t.k_egyseg_id, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = t.k_egyseg_id) AS k_egyseg_nev, t.k_tarhely_nev,
         k.ck_cikk_id, c.nev AS ck_cikk_nev, k.gyari_szam, g.nev AS ck_cikkcsoport_nev, a.nev AS ck_alcsoport_nev, k.mennyiseg, c.k_raktar_mee_id AS raktar_mee`,
       from,
       params,
+      keves,
       order: `${oszlop ? `${oszlop} ${irany}, ` : ''}t.k_egyseg_id, t.nev_rend, t.k_tarhely_id, k.ck_cikk_id, k.k_tarhely_keszlet_id`,
     });
     return {

@@ -27,6 +27,14 @@ import { szamrol } from '../../src/lib/szam';
 const CIKK_KERESO = `cikk_szam_kereso = magyar_kereso(k_tarhely_keszlet.ck_cikk_id),
     cikk_nev_kereso = IFNULL((SELECT c.nev_kereso FROM t_cikk c WHERE c.ck_cikk_id = k_tarhely_keszlet.ck_cikk_id), '')`;
 
+/**
+ * A place-stock row's pairs of letters, as its two-letter pieces table keeps them: the item number's and
+ * name's together (each text closed by a blank, so that a letter's prefix finds its last letter too), and the
+ * serial's with a `g` leading each word instead of the `k`, so that a serial's pairs are asked without a column filter.
+ */
+export const KETBETU_SOR = `k_tarhely_keszlet_id, ketbetu_szavak(cikk_szam_kereso || ' ') || ' ' || ketbetu_szavak(cikk_nev_kereso || ' '),
+    ltrim(replace(' ' || ketbetu_szavak(gyari_kereso || ' '), ' k', ' g'))`;
+
 export const schema = `
 CREATE TABLE k_tarhely_raktar (
   k_egyseg_id TEXT PRIMARY KEY REFERENCES k_egyseg(k_egyseg_id),
@@ -105,6 +113,22 @@ CREATE TRIGGER k_tarhely_keszlet_darab_mod AFTER UPDATE OF k_tarhely_keszlet_id,
 END;
 CREATE TRIGGER k_tarhely_keszlet_darab_torol AFTER DELETE ON k_tarhely_keszlet BEGIN
   DELETE FROM k_tarhely_keszlet_darab WHERE rowid = OLD.k_tarhely_keszlet_id;
+END;
+-- the pairs of neighbouring letters of the same item texts and of the serial, which the three-letter pieces
+-- cannot hold: a one- or two-letter search names its rows here, and a text no row holds is answered at once
+CREATE VIRTUAL TABLE k_tarhely_keszlet_ketbetu USING fts5(cikk, gyari, content = '', contentless_delete = 1, tokenize = 'ascii');
+CREATE TRIGGER k_tarhely_keszlet_ketbetu_uj AFTER INSERT ON k_tarhely_keszlet BEGIN
+  DELETE FROM k_tarhely_keszlet_ketbetu WHERE rowid = NEW.k_tarhely_keszlet_id;
+  INSERT INTO k_tarhely_keszlet_ketbetu (rowid, cikk, gyari) SELECT ${KETBETU_SOR} FROM k_tarhely_keszlet WHERE k_tarhely_keszlet_id = NEW.k_tarhely_keszlet_id;
+END;
+CREATE TRIGGER k_tarhely_keszlet_ketbetu_mod AFTER UPDATE OF k_tarhely_keszlet_id, cikk_szam_kereso, cikk_nev_kereso, gyari_szam ON k_tarhely_keszlet
+  WHEN OLD.k_tarhely_keszlet_id IS NOT NEW.k_tarhely_keszlet_id OR OLD.cikk_szam_kereso IS NOT NEW.cikk_szam_kereso OR OLD.cikk_nev_kereso IS NOT NEW.cikk_nev_kereso
+    OR OLD.gyari_szam IS NOT NEW.gyari_szam BEGIN
+  DELETE FROM k_tarhely_keszlet_ketbetu WHERE rowid IN (OLD.k_tarhely_keszlet_id, NEW.k_tarhely_keszlet_id);
+  INSERT INTO k_tarhely_keszlet_ketbetu (rowid, cikk, gyari) SELECT ${KETBETU_SOR} FROM k_tarhely_keszlet WHERE k_tarhely_keszlet_id = NEW.k_tarhely_keszlet_id;
+END;
+CREATE TRIGGER k_tarhely_keszlet_ketbetu_torol AFTER DELETE ON k_tarhely_keszlet BEGIN
+  DELETE FROM k_tarhely_keszlet_ketbetu WHERE rowid = OLD.k_tarhely_keszlet_id;
 END;
 CREATE TABLE k_tarhely_biz_sor (
   sor_id INTEGER PRIMARY KEY,
