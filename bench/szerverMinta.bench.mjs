@@ -7,6 +7,9 @@
 // large database holds (one the end-to-end run made on its own) is timed there alone. Printed are the addresses over
 // 25 ms or 50 KB on the large database, then every address the large database refuses while the demo
 // answers it (a limit of SQLite met, a row the generator does not make), with the refusal's text.
+// Every address that carries a search text is asked again with two short ones, a letter pair many rows hold ("ka")
+// and one no row holds ("qx"): a short text that a screen's search narrows by nothing reads every row, while its
+// long and rare texts stay fast.
 // KOVRANT_BENCH_NAGY=DIR measures an already generated database in DIR; KOVRANT_BENCH_MINTAK=FILE reads
 // another list of addresses; KOVRANT_BENCH_UT=text asks only the addresses whose route holds the text (or
 // one of texts parted by |).
@@ -15,8 +18,33 @@ import { join } from 'node:path';
 import { kicsiEsNagy } from './szerver.bench.mjs';
 import { hiv, korokbenMer } from './szerverMinden.bench.mjs';
 
+/** The members that carry a screen's search text. */
+const SZOVEG_TAGOK = ['q', 'kereso', 'nev', 'szoveg', 'keres', 'search', 'text', 'szuro'];
+
+/** The addresses and, after them, each text address again with the short texts, every address once. */
+export function rovidSzoveggel(mintak) {
+  const ki = [...mintak];
+  const van = new Set(mintak.map((m) => m.cim));
+  for (const { ut, cim } of mintak) {
+    const [ut0, kerdes] = cim.split('?');
+    if (!kerdes) continue;
+    for (const tag of SZOVEG_TAGOK) {
+      if (!new URLSearchParams(kerdes).get(tag)) continue;
+      for (const szoveg of ['ka', 'qx']) {
+        const p = new URLSearchParams(kerdes);
+        p.set(tag, szoveg);
+        const uj = `${ut0}?${p.toString()}`;
+        if (van.has(uj)) continue;
+        van.add(uj);
+        ki.push({ ut, cim: uj });
+      }
+    }
+  }
+  return ki;
+}
+
 export async function run({ root }) {
-  const mintak = JSON.parse(readFileSync(process.env.KOVRANT_BENCH_MINTAK || join(root, 'bench', 'keresMintak.json'), 'utf8'));
+  const mintak = rovidSzoveggel(JSON.parse(readFileSync(process.env.KOVRANT_BENCH_MINTAK || join(root, 'bench', 'keresMintak.json'), 'utf8')));
   const szuro = process.env.KOVRANT_BENCH_UT;
   const kert = mintak.filter((m) => !szuro || szuro.split('|').some((s) => m.ut.includes(s)));
   return kicsiEsNagy(root, 'minta', [], async (kicsi, nagy) => {
