@@ -11,12 +11,12 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, darabMatch, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, LISTABAN, naploIr, ritkaMatchIdk, szamId, szamSzoveg, szorzatKorlat, szovegSzuro, sqlSegedek } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, LISTABAN, naploIr, ritkaMatchIdk, szamId, szamSzoveg, szorzatKorlat, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { tizedesjegy } from '../seed/szamla';
-import { ketbetuMatch } from '../seed/keresoDarab';
+import { bevetDarabMatch } from '../seed/keszletBizonylat';
 import { datumBe } from './rendeles';
 import { KESZLET_BIZ_NAPLO, sorErtek } from './keszletBizonylat';
 import { szamrol, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
@@ -29,23 +29,6 @@ const ELOTAG = { S: 'BV', V: 'SZL' } as const;
 
 const pont = (v: unknown) => tizedesPont(szamrol(Number(v ?? 0)));
 const oldalBe = (v: unknown): 'S' | 'V' => (v === 'S' ? 'S' : v === undefined || v === null || v === '' || v === 'V' ? 'V' : hiba('Hibás oldal.'));
-
-/**
- * The pieces table and its MATCH naming the notes whose kept key's plain part (folded number, reference, note and
- * partner) holds every word of the folded text `alak`: among them every note whose number or partner holds the
- * text. Its words of three letters or more are looked up by their three-letter pieces, else its two-letter ones
- * by their letter pairs; single letters give none (the part's last letter closes no pair), nor does no text.
- */
-function lovJeloltek(alak: string): { tabla: string; match: string } | null {
-  const szavak = alak.split(' ').filter(Boolean);
-  const hosszu = szavak.filter((w) => [...w].length >= 3);
-  if (hosszu.length) {
-    const match = darabMatch([{ toredekek: hosszu, oszlopok: ['alap'] }]);
-    return match ? { tabla: 'k_bevet_kiad_darab', match } : null;
-  }
-  const match = ketbetuMatch(szavak.filter((w) => [...w].length === 2));
-  return match ? { tabla: 'k_bevet_kiad_ketbetu', match: `{alap} : (${match})` } : null;
-}
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind } = sqlSegedek(db);
@@ -100,7 +83,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const alak = magyarKeresoAlak(t);
       // each word of the text stands in the stored key's number-and-partner part of the notes it names: a rare
       // text's few notes are weighed by the exact condition below, a common one's are met along the order's index
-      const jeloltek = lovJeloltek(alak);
+      const jeloltek = bevetDarabMatch(alak.split(' ').filter(Boolean));
       if (jeloltek) {
         const idk = ritkaMatchIdk(db, jeloltek.tabla, jeloltek.match);
         if (idk?.length === 0) return [];

@@ -19,7 +19,7 @@ import type Database from 'better-sqlite3';
 import { demoJelszo } from '../config';
 import { jelszoHash } from './session';
 import { kovetkezoSorszam } from '../sorszam';
-import { likeMinta, ritkaIdk, ritkaMatchIdk } from '../conventions';
+import { darabMatch, likeMinta, ritkaMatchIdk } from '../conventions';
 import { ketbetuMatch } from './keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bizSor, helyKeszletValtozik, mozgasRogzit, SZALLEV_TIPUS } from '../routes/tarhely';
@@ -58,17 +58,26 @@ const darabSor = (r: 'NEW' | 'OLD') => `(rowid, alap, kiadas, pelvo, cikk, ag) V
     || CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN ' ~~~ ~' || ${r}.atveve_ || '~' ELSE '' END)`;
 
 /**
- * The stock documents a typed text can hit, when they are few: those whose kept search key's plain section
- * (folded number, reference, note and partner name) holds the folded text, by its three-letter pieces, or by
- * its letter pair for two letters. Null for no text, a single letter or a common text: the caller's list then
- * fills along its own index. Candidates only: the caller's exact filter still runs over them.
+ * The pieces table and its MATCH naming the stock documents whose kept search key's plain section (folded number,
+ * reference, note and partner name) holds every one of the folded `szavak`: the words of three letters or more by
+ * their three-letter pieces, else the two-letter ones by their letter pairs. Null when no word is two letters or
+ * longer (a section's last letter closes no pair). Candidates only: the caller's exact filter still runs over them.
+ */
+export function bevetDarabMatch(szavak: readonly string[]): { tabla: string; match: string } | null {
+  const hosszu = szavak.filter((w) => [...w].length >= 3);
+  if (hosszu.length) return { tabla: 'k_bevet_kiad_darab', match: darabMatch([{ toredekek: hosszu, oszlopok: ['alap'] }])! };
+  const match = ketbetuMatch(szavak.filter((w) => [...w].length === 2));
+  return match ? { tabla: 'k_bevet_kiad_ketbetu', match: `{alap} : (${match})` } : null;
+}
+
+/**
+ * The stock documents a typed text can hit, when they are few: those whose plain section holds the folded text
+ * as a whole (`bevetDarabMatch`). Null for no text, a single letter or a common text: the caller's list then
+ * fills along its own index.
  */
 export function bevetJeloltek(db: Database.Database, q: string | null | undefined): number[] | null {
-  const alak = magyarKeresoAlak(q ?? '');
-  const hossz = [...alak].length;
-  if (hossz < 2) return null;
-  if (hossz >= 3) return ritkaIdk(db, 'k_bevet_kiad_darab', [{ toredekek: [alak], oszlopok: ['alap'] }]);
-  return ritkaMatchIdk(db, 'k_bevet_kiad_ketbetu', `{alap} : ${ketbetuMatch([alak])!}`);
+  const m = bevetDarabMatch([magyarKeresoAlak(q ?? '')]);
+  return m ? ritkaMatchIdk(db, m.tabla, m.match) : null;
 }
 
 /**
