@@ -514,10 +514,10 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     }
 
     // the plain search alone, of a fragment the pieces hold: its count is the pieces' own, exactly
-    const darabSzam = sima && felt.length === 1 ? alapDarabMatch(darabok[0]!) : null;
+    const darabSzam = felt.length === 1 ? alapMatch : null;
     // the supplier orders with it: every order is of one side, so they are the pieces' count less the
     // fewer customer-side orders, whose keys alone are read
-    const szallitoiDarab = sima && felt.length === 2 && q.fa === 'S' ? alapDarabMatch(darabok[0]!) : null;
+    const szallitoiDarab = felt.length === 2 && q.fa === 'S' ? alapMatch : null;
     // the set of orders that stands exactly for the text's filters (and the item's, with `kozos`), and the
     // filters after them
     const halmaz = kozos
