@@ -53,6 +53,22 @@ describe('the year-end jobs through the page’s follower', () => {
     const felold = await t.send('POST', '/eves-zaras/felold', { datum: '2025.12.31', nyito_merleg_: 1 });
     await expect(kovet(felold.job, 'Az éves zárás feloldása')).resolves.toBe('Az éves zárás feloldva: 3 vegyes napló törölve.');
   });
+
+  it('reports a failed closing removed with its log before the next look as unknown, never as done', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const elso = await t.send('POST', '/eves-zaras/zaras', { datum: '2025.12.31', nyito_merleg_: 0, nyito_jovahagy_: 0, csak_aktualis_ev_: 1 });
+    await expect(kovet(elso.job)).resolves.toMatch(/^Az éves zárás elkészült/);
+    const masodik = await t.send('POST', '/eves-zaras/zaras', { datum: '2025.12.31', nyito_merleg_: 0, nyito_jovahagy_: 0, csak_aktualis_ev_: 1 });
+    await vi.advanceTimersByTimeAsync(EVES_JOB_KESES_MS);
+    const a = (await t.get('/eves-zaras/allapot')) as Allapot;
+    expect(a.jobok.find((j) => j.job === masodik.job)).toMatchObject({ allapot: 'H' });
+    expect(a.naplo.filter((n) => n.job === masodik.job).map((n) => n.szoveg)).toEqual(['HIBA: a(z) 2025.12.31 napra már van éves zárás.']);
+    await t.send('DELETE', `/eves-zaras/job/${masodik.job}`);
+    await expect(kovet(masodik.job)).rejects.toThrow('Az éves zárás eredménye ismeretlen — ellenőrizd az Éves zárás képernyőn.');
+    // the first closing is reversed, so the tests after this one find the year open
+    const felold = await t.send('POST', '/eves-zaras/felold', { datum: '2025.12.31', nyito_merleg_: 1 });
+    await expect(kovet(felold.job, 'Az éves zárás feloldása')).resolves.toMatch(/^Az éves zárás feloldva/);
+  });
 });
 
 describe('a job whose worker is gone', () => {

@@ -54,6 +54,10 @@ export const evesZarasIndit = (p: { datum: string; nyito_merleg_: 0 | 1; nyito_j
 export const evesFeloldIndit = (p: { datum: string; nyito_merleg_: 0 | 1 }) => valasz<Indulas>(client.post('/eves-zaras/felold', p), tagokkal('job', 'jobok', 'naplo'));
 export const evesJobTorles = (job: number | string) => valasz<EvesAllapot>(client.delete(`/eves-zaras/job/${utId(job)}`), tagokkal('jobok', 'naplo'));
 
-/** Waits for a year-end job's end: its log line on success (or "… elkészült." without one); a broken end or a "HIBA" line fails. */
+/**
+ * Waits for a year-end job's end: success only on its log line; a broken end or a "HIBA" line fails. A
+ * job gone without a line is kept unknown on purpose, never a closing done: a failed job removed from
+ * the screen's list takes its log with it.
+ */
 export const varEvesZarasra = (job: number | string, vege?: () => void, nev = 'Az éves zárás', jel?: AbortSignal) =>
-  jobKovetes<EvesJob>({ ...EVES_JOB_KOVETES, job, nev, lekerdez: fetchEvesAllapot, vege, jel, keszSzoveg: `${nev} elkészült.` });
+  jobKovetes<EvesJob>({ ...EVES_JOB_KOVETES, job, nev, lekerdez: fetchEvesAllapot, vege, jel });

@@ -5,7 +5,7 @@
  */
 import { client, utId } from './client';
 import { tagokkal, valasz } from './valasz';
-import { jobKovetes } from '@/lib/szerverJob';
+import { jobKovetes, type JobKovetesOpciok } from '@/lib/szerverJob';
 import { uresekkel } from '@/lib/uresTagok';
 
 export interface HibasKeszlet {
@@ -77,24 +77,23 @@ export const ujraJobTorles = (job: number | string) => valasz<UjraAllapot>(clien
 
 export const UJRA_PERIODUS_MS = 10_000;
 export const UJRA_KORLAT_MS = 60 * 60 * 1000;
-/** Follows a recalculation to its end: success on its log line (or its own text without one), a "HIBA" line a failure. */
+/**
+ * How a stock job is followed (its id, the running states, the log newest first), by its name, where to
+ * look, its period and cap and the texts of its own, apart from the calls, so that a test can judge its
+ * ends with the page's own reading.
+ */
+export const keszletJobKovetes = (nev: string, hol: string, periodusMs: number, idokorlatMs: number, szovegek: { idokorlatSzoveg?: string; megszakadtSzoveg?: string } = {}) =>
+  ({ nev, hol, jobId: (j: KeszletJob) => j.job, fut: futoUjraJob, periodusMs, idokorlatMs, ujabbElol: true, ...szovegek }) satisfies Partial<JobKovetesOpciok<KeszletJob>>;
+export const UJRA_KOVETES = keszletJobKovetes('Az újraszámolás', 'a Készlet ellenőrzés képernyőn', UJRA_PERIODUS_MS, UJRA_KORLAT_MS, {
+  idokorlatSzoveg: 'Az újraszámolás egy óra után is fut — kövesse a Készlet ellenőrzés képernyőn.',
+  megszakadtSzoveg: 'Az újraszámolás megszakadt — részletek a Készlet ellenőrzés képernyőn.',
+});
+/**
+ * Follows a recalculation to its end: success only on its log line, a "HIBA" line a failure. A job
+ * gone without a line is kept unknown on purpose, never a recalculation done.
+ */
 export const varUjraszamolasra = (job: number | string, onVege?: () => void, jel?: AbortSignal) =>
-  jobKovetes<KeszletJob>({
-    job,
-    nev: 'Az újraszámolás',
-    hol: 'a Készlet ellenőrzés képernyőn',
-    lekerdez: fetchUjraAllapot,
-    jobId: (j) => j.job,
-    fut: futoUjraJob,
-    vege: onVege,
-    periodusMs: UJRA_PERIODUS_MS,
-    idokorlatMs: UJRA_KORLAT_MS,
-    ujabbElol: true,
-    idokorlatSzoveg: 'Az újraszámolás egy óra után is fut — kövesse a Készlet ellenőrzés képernyőn.',
-    megszakadtSzoveg: 'Az újraszámolás megszakadt — részletek a Készlet ellenőrzés képernyőn.',
-    keszSzoveg: 'A készlet újraszámolás befejeződött.',
-    jel,
-  });
+  jobKovetes<KeszletJob>({ ...UJRA_KOVETES, job, lekerdez: fetchUjraAllapot, vege: onVege, jel });
 
 export const feladEllIndit = (tol: string, ig: string) => valasz<UjraAllapot & { job: number | string }>(client.post('/keszlet-felad-ell/inditas', { tol, ig }), tagokkal('job', 'jobok', 'naplo'));
 export const fetchFeladEllAllapot = () => valasz<UjraAllapot>(client.get('/keszlet-felad-ell/allapot'), allapotAlak);
@@ -102,27 +101,21 @@ export const fetchFeladEllEredmeny = (job: number | string) => valasz<FeladEllEr
 
 export const FELAD_ELL_PERIODUS_MS = 250;
 const FELAD_ELL_KORLAT_MS = 60 * 60 * 1000;
-
+export const FELAD_ELL_KOVETES = keszletJobKovetes('Az ellenőrzés', 'a Készlet feladás ellenőrzés képernyőn', FELAD_ELL_PERIODUS_MS, FELAD_ELL_KORLAT_MS);
 /**
  * The check of a period: the server runs it as a job, whose progress (per cent) is handed on while it
- * runs; its answer is fetched once the job has ended well.
+ * runs; its answer is fetched once the job has ended well (its log line), never after an unknown end.
  */
 export async function fetchFeladEll(tol: string, ig: string, o: { haladas?: (szazalek: number) => void; jel?: AbortSignal } = {}): Promise<FeladEllEredmeny> {
   const { job } = await feladEllIndit(tol, ig);
   await jobKovetes<KeszletJob>({
+    ...FELAD_ELL_KOVETES,
     job,
-    nev: 'Az ellenőrzés',
-    hol: 'a Készlet feladás ellenőrzés képernyőn',
     lekerdez: fetchFeladEllAllapot,
-    jobId: (j) => j.job,
-    fut: futoUjraJob,
     kozben: (a) => {
       const h = a.jobok.find((j) => String(j.job) === String(job))?.haladas;
       if (typeof h === 'number') o.haladas?.(h);
     },
-    periodusMs: FELAD_ELL_PERIODUS_MS,
-    idokorlatMs: FELAD_ELL_KORLAT_MS,
-    ujabbElol: true,
     jel: o.jel,
   });
   return fetchFeladEllEredmeny(job);

@@ -2,7 +2,7 @@
 import { client, utId } from './client';
 import { tagokkal, valasz } from './valasz';
 import { jobKovetes } from '@/lib/szerverJob';
-import { futoUjraJob, type JobNaplo, type KeszletJob } from './keszletEll';
+import { futoUjraJob, keszletJobKovetes, type JobNaplo, type KeszletJob } from './keszletEll';
 
 export type { JobNaplo, KeszletJob };
 
@@ -57,21 +57,14 @@ export const feladJobTorles = (job: number | string) => valasz<FeladAllapot>(cli
 
 export const FELAD_PERIODUS_MS = 20_000;
 export const FELAD_KORLAT_MS = 3 * 60 * 60 * 1000;
-/** Follows a posting to its end: success on its log line (or its own text without one), a "HIBA" line a failure. */
+export const FELAD_KOVETES = keszletJobKovetes('A zárás', 'a Készlet feladások képernyőn', FELAD_PERIODUS_MS, FELAD_KORLAT_MS, {
+  idokorlatSzoveg: 'A zárás 3 óra után is fut — kövesse a Készlet feladások képernyőn.',
+  megszakadtSzoveg: 'A zárás megszakadt (a job hibára futott) — részletek a Készlet feladások képernyőn.',
+});
+/**
+ * Follows a posting to its end: success only on its log line, a "HIBA" line a failure. A job gone
+ * without a line is kept unknown on purpose, never a posting done: a broken job removed with its log
+ * leaves just that.
+ */
 export const varZarasra = (job: number | string, onVege?: () => void, jel?: AbortSignal) =>
-  jobKovetes<KeszletJob>({
-    job,
-    nev: 'A zárás',
-    hol: 'a Készlet feladások képernyőn',
-    lekerdez: fetchFeladAllapot,
-    jobId: (j) => j.job,
-    fut: futoJob,
-    vege: onVege,
-    periodusMs: FELAD_PERIODUS_MS,
-    idokorlatMs: FELAD_KORLAT_MS,
-    ujabbElol: true,
-    idokorlatSzoveg: 'A zárás 3 óra után is fut — kövesse a Készlet feladások képernyőn.',
-    megszakadtSzoveg: 'A zárás megszakadt (a job hibára futott) — részletek a Készlet feladások képernyőn.',
-    keszSzoveg: 'A készlet feladás befejeződött.',
-    jel,
-  });
+  jobKovetes<KeszletJob>({ ...FELAD_KOVETES, job, lekerdez: fetchFeladAllapot, vege: onVege, jel });

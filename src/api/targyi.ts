@@ -6,7 +6,7 @@
 import { client } from './client';
 import { tagokkal, tombben, valasz } from './valasz';
 import { ujKerelemId } from '@/lib/kerelemId';
-import { jobKovetes } from '@/lib/szerverJob';
+import { jobKovetes, type JobKovetesOpciok } from '@/lib/szerverJob';
 import type { Nyomtatvany } from '@/lib/ujRiport';
 import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
 
@@ -276,21 +276,24 @@ export const TE_JOB_PERIODUS_MS = 2_000;
 const TE_JOB_KORLAT_MS = 30 * 60 * 1000;
 export const teJobFut = (j: TeJob) => j.allapot === 'F';
 export const fetchTeJobok = (csalad: TeJobCsalad) => valasz<TeJobAllapot>(client.get(`/targyi-${csalad}/job`), tagokkal('jobok', 'naplo'));
-/** Follows a run to its end: its log line is the success text, a "HIBA" line the failure. */
-export const varTeJobra = (csalad: TeJobCsalad, job: number | string, nev: string, hol: string, onVege?: () => void, jel?: AbortSignal) =>
-  jobKovetes<TeJob>({
-    job,
+/**
+ * How a run of the register is followed, by its name and where to look, apart from the call, so that a
+ * test can judge its ends with the page's own reading.
+ */
+export const teJobKovetes = (nev: string, hol: string) =>
+  ({
     nev,
     hol,
-    lekerdez: () => fetchTeJobok(csalad),
-    jobId: (j) => j.job,
+    jobId: (j: TeJob) => j.job,
     fut: teJobFut,
-    vege: onVege,
     periodusMs: TE_JOB_PERIODUS_MS,
     idokorlatMs: TE_JOB_KORLAT_MS,
     ujabbElol: true,
-    jel,
-  });
+    idokorlatSzoveg: `${nev} fél óra után is fut — kövesse ${hol}.`,
+  }) satisfies Partial<JobKovetesOpciok<TeJob>>;
+/** Follows a run to its end: its log line is the success text, a "HIBA" line the failure, gone without a line unknown. */
+export const varTeJobra = (csalad: TeJobCsalad, job: number | string, nev: string, hol: string, onVege?: () => void, jel?: AbortSignal) =>
+  jobKovetes<TeJob>({ ...teJobKovetes(nev, hol), job, lekerdez: () => fetchTeJobok(csalad), vege: onVege, jel });
 
 // ---- posting ----------------------------------------------------------------------------------------
 

@@ -55,13 +55,12 @@ describe('the server-job follower', () => {
     ['the newest line first', { jobok: [], naplo: [{ job: 7, szoveg: 'Kész. 4 tétel.' }, { job: 7, szoveg: 'Indul' }] }, { ok: 'Kész. 4 tétel.' }],
     ['a broken job, whatever it logged', { jobok: [{ job: 7, fut: false }], naplo: [{ job: 7, szoveg: 'Félúton' }] }, { hiba: 'Az újraszámolás megszakadt — részletek itt.' }],
     ['its own text past the cap', fut, { hiba: 'Az újraszámolás egy óra után is fut.' }],
-    ['its own success text when gone without a log line', { jobok: [], naplo: [] }, { ok: 'A készlet újraszámolás befejeződött.' }],
+    ['gone without a log line: unknown, whatever texts it has', { jobok: [], naplo: [] }, { hiba: 'Az éves zárás eredménye ismeretlen — ellenőrizd az Éves zárás képernyőn.' }],
   ] as const)('with a log newest first and texts of its own, ends on %s', async (_eset, valasz, vart) => {
     const { p } = kovet([valasz as JobAllapot<J>], 25_000, {
       ujabbElol: true,
       megszakadtSzoveg: 'Az újraszámolás megszakadt — részletek itt.',
       idokorlatSzoveg: 'Az újraszámolás egy óra után is fut.',
-      keszSzoveg: 'A készlet újraszámolás befejeződött.',
     });
     if ('ok' in vart) await expect(p).resolves.toBe(vart.ok);
     else await expect(p).rejects.toThrow(vart.hiba);

@@ -3,9 +3,8 @@
  * longer runs, and the outcome is read from the job's log and end state. A log line with "HIBA" (any
  * line of the job, the first one found) is a failure; a job still listed has broken unless its end state
  * says it ended well (servers that keep ended jobs listed); the job's last log line is the success text;
- * a job that stopped without any log line has an unknown outcome, unless the caller's server ends such
- * jobs well (`keszSzoveg`). The waiting gives up after a time cap
- * (the job goes on on the server) and after a number of failed status queries in a row.
+ * a job that stopped without any log line has an unknown outcome, never a success. The waiting gives up
+ * after a time cap (the job goes on on the server) and after a number of failed status queries in a row.
  */
 
 export interface JobAllapot<J> {
@@ -43,8 +42,6 @@ export interface JobKovetesOpciok<J> {
   /** the texts of a job still running past the cap and of a job that broke, where the job's own wording differs */
   idokorlatSzoveg?: string;
   megszakadtSzoveg?: string;
-  /** the success of a job that ended well without a log line, where its server does so (else its outcome is unknown) */
-  keszSzoveg?: string;
   /** the clock and the pause, so that tests need no timing */
   most?: () => number;
   alszik?: (ms: number, jel?: AbortSignal) => Promise<void>;
@@ -102,7 +99,9 @@ export async function jobKovetes<J>(o: JobKovetesOpciok<J>): Promise<string> {
     // a job still listed has broken, whatever it logged before, unless its end state says it ended well
     if (sajat && !o.sikeres?.(sajat)) throw new Error(o.megszakadtSzoveg ?? `${o.nev} megszakadt (a job hibára futott) — részletek ${o.hol}.`);
     if (utolso) return utolso;
-    if (o.keszSzoveg !== undefined) return o.keszSzoveg;
+    // Kept on purpose: success is only ever read from the job's own log line. A job gone without one may
+    // have failed and been removed with its log (a broken job's removal takes its lines too), so no fixed
+    // success text stands in for it; the user is sent to the job's screen to see what became of it.
     throw new Error(`${o.nev} eredménye ismeretlen — ellenőrizd ${o.hol}.`);
   }
 }
