@@ -16,6 +16,7 @@ import { teruletJogok } from './jogok';
 import { magyarPdf, szovegPdf } from './routes/riport';
 import { grafikonPdf, grafikonSvg, type RiportGrafikon } from './riportGrafikon';
 import { kotes, type Oszlopok } from './routes/rendelesRiport';
+import { cellaSor } from '../src/lib/exceljsBetolt';
 
 /** Rows above which the HTML page is refused: the PDF or the workbook carry a list that long. */
 export const HTML_SOR_KORLAT = 20_000;
@@ -121,8 +122,8 @@ export async function riportXlsx(reply: FastifyReply, e: RiportEredmeny) {
   const ws = wb.addWorksheet(e.cim.replace(/[[\]:*?/\\]/g, '-').slice(0, 31));
   for (const [k, v] of e.parameterek.filter(([, x]) => x !== '')) ws.addRow([k, v]);
   ws.addRow(e.tabla.fej).font = { bold: true };
-  // plain values only: a text that begins with "=" stays a text cell
-  for (const s of e.tabla.sorok) ws.addRow(s);
+  // plain values only: a text that begins with "=" stays a text cell, a day becomes a date cell
+  for (const s of e.tabla.sorok) cellaSor(ws, s);
   return fajlLe(reply, Buffer.from(await wb.xlsx.writeBuffer()), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', fajlnevAlak(e.fajlnev));
 }
 

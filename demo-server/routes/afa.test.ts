@@ -135,7 +135,9 @@ describe('the itemised VAT list and the EU summary', () => {
     await wb.xlsx.load(xlsx.rawPayload as unknown as ArrayBuffer);
     const vart: string[][] = [];
     wb.worksheets[0]!.eachRow((r, i) => {
-      if (i > 1) vart.push((r.values as unknown[]).slice(1, 6).map((v) => htmlKod(String(v ?? ''))));
+      // a day is a date cell in the workbook, the same day as the page writes it
+      const szoveg = (v: unknown) => (v instanceof Date ? v.toISOString().slice(0, 10).replaceAll('-', '.') : String(v ?? ''));
+      if (i > 1) vart.push((r.values as unknown[]).slice(1, 6).map((v) => htmlKod(szoveg(v))));
     });
     expect(vart.length).toBeGreaterThan(2);
     expect(sorok).toEqual(vart);

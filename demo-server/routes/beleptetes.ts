@@ -19,6 +19,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { tizedesPont, tizedesSzam, tizedesOlvas, tizedesHasonlit } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { cellaSor } from '../../src/lib/exceljsBetolt';
 
 type Sor = Record<string, unknown>;
 
@@ -870,7 +871,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       for (const c of k.csoportok) ws.addRow([c.cs, c.csb, Math.round(Number(c.perc)), c.napok]);
     } else {
       ws.addRow(['Munkatárs', 'Partner', 'Terület', 'Belépés', 'Kilépés', 'Kilépés oka', 'Hossz (perc)']);
-      for (const s of k.sorok) ws.addRow([s.nev, s.partner, s.terulet, s.belepes, s.kilepes, s.kilepes_oka, Math.round(Number(s.hossz))]);
+      for (const s of k.sorok) cellaSor(ws, [s.nev, s.partner, s.terulet, s.belepes, s.kilepes, s.kilepes_oka, Math.round(Number(s.hossz))]);
     }
     return fajlLe(reply, Buffer.from(await wb.xlsx.writeBuffer()), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'belepes_kimutatas.xlsx');
   });

@@ -15,6 +15,7 @@ import { szovegPdf } from './riport';
 import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type KotottFeltetel } from '../../src/lib/feltetel';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
+import { cellaSor } from '../../src/lib/exceljsBetolt';
 
 type Sor = Record<string, unknown>;
 
@@ -312,7 +313,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const wb = new ExcelJS.Workbook();
     const ws = wb.addWorksheet('Megkeresések');
     ws.addRow(['Időpont', 'Esedékes', 'Partner', 'Tárgy', 'Munkatárs', 'Felelős', 'Miben maradtak', 'Státusz']);
-    for (const r of sorok) ws.addRow([r.idopont, r.esedekes, r.cegnev, r.targy, r.munkatars, r.felelos, r.miben_maradtak, sajat(TIPUS_SZOVEG, r.tipus) ?? '']);
+    for (const r of sorok) cellaSor(ws, [r.idopont, r.esedekes, r.cegnev, r.targy, r.munkatars, r.felelos, r.miben_maradtak, sajat(TIPUS_SZOVEG, r.tipus) ?? '']);
     return fajlLe(reply, Buffer.from(await wb.xlsx.writeBuffer()), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'megkeresesek.xlsx');
   });
   app.post('/megkereses-jelentes/pdf', async (req) => {

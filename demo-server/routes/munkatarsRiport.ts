@@ -13,6 +13,7 @@ import { teruletJogok } from '../jogok';
 import { munkatarsLap } from '../munkatarsLap';
 import { szovegPdf } from './riport';
 import { kerekit, tizedesSzoveg } from '../../src/lib/szam';
+import { cellaSor } from '../../src/lib/exceljsBetolt';
 
 type Sor = Record<string, unknown>;
 
@@ -30,7 +31,7 @@ const xlsx = async (reply: Parameters<typeof fajlLe>[0], lap: string, fej: strin
   const wb = new ExcelJS.Workbook();
   const ws = wb.addWorksheet(lap);
   ws.addRow(fej);
-  for (const s of sorok) ws.addRow(s);
+  for (const s of sorok) cellaSor(ws, s);
   return fajlLe(reply, Buffer.from(await wb.xlsx.writeBuffer()), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', nev);
 };
 const html = (cim: string, sorok: string[]) => ({

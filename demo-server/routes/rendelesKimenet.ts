@@ -12,6 +12,7 @@ import { fajlLe, hiba, kerParams as params, kerTorzs as torzs, szamId, szamSzove
 import { teruletJogok } from '../jogok';
 import { RENDELES_KEPERNYOK } from './rendeles';
 import { magyarPdf } from './riport';
+import { cellaSor } from '../../src/lib/exceljsBetolt';
 
 const JOG = 'vevo-rendeles';
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -24,8 +25,8 @@ async function xlsx(reply: FastifyReply, lap: string, fej: string[], sorok: unkn
   const wb = new ExcelJS.Workbook();
   const ws = wb.addWorksheet(lap.slice(0, 31));
   ws.addRow(fej).font = { bold: true };
-  // plain values only: a text that begins with "=" stays a text cell
-  for (const s of sorok) ws.addRow(s);
+  // plain values only: a text that begins with "=" stays a text cell, a day becomes a date cell
+  for (const s of sorok) cellaSor(ws, s);
   return fajlLe(reply, Buffer.from(await wb.xlsx.writeBuffer()), XLSX, fajlnev);
 }
 

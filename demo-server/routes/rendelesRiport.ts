@@ -15,6 +15,7 @@ import { teruletJogok } from '../jogok';
 import { sorOsszeg } from './rendelesErtek';
 import { osszead, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { szovegPdf } from './riport';
+import { cellaSor } from '../../src/lib/exceljsBetolt';
 
 export const FELVETT_KEPERNYOK = ['felvett-rendeles', 'kiadott-rendeles', 'felvett-rendeles-elemzes', 'kiadott-rendeles-elemzes'] as const;
 
@@ -165,8 +166,8 @@ export async function kimenet(
     // a sheet's name may not hold [ ] : * ? / \ (a document number's slash among them)
     const ws = wb.addWorksheet(cim.replace(/[[\]:*?/\\]/g, '-').slice(0, 31));
     ws.addRow(t.fej).font = { bold: true };
-    // plain values only: a text that begins with "=" stays a text cell
-    for (const s of t.sorok) ws.addRow(s);
+    // plain values only: a text that begins with "=" stays a text cell, a day becomes a date cell
+    for (const s of t.sorok) cellaSor(ws, s);
     return fajlLe(reply, Buffer.from(await wb.xlsx.writeBuffer()), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', fajlnev);
   }
   const pdf = await szovegPdf(cim, [

@@ -22,6 +22,7 @@ import {
 } from '../../src/lib/feltetel';
 import { teruletJogok } from '../jogok';
 import { ARKATALOGUSOK } from './lekerdezoArak';
+import { cellaSor } from '../../src/lib/exceljsBetolt';
 
 type Oszlopok = Record<string, [ErtekFajta, string]>;
 
@@ -257,8 +258,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const ws = wb.addWorksheet('Cikklista');
       ws.columns = OSZLOPOK.map((o) => ({ header: o.fej, key: o.kulcs, width: o.szam ? 12 : 24 }));
       ws.getRow(1).font = { bold: true };
-      // plain values only: a text that begins with "=" stays a text cell
-      for (const s of sorok) ws.addRow(OSZLOPOK.map((o) => s[o.kulcs] ?? null));
+      // plain values only: a text that begins with "=" stays a text cell, a day becomes a date cell
+      for (const s of sorok) cellaSor(ws, OSZLOPOK.map((o) => s[o.kulcs] ?? null));
       const buf = Buffer.from(await wb.xlsx.writeBuffer());
       return fajlLe(reply, buf, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'cikklista.xlsx');
     }

@@ -17,8 +17,32 @@ export function exceljs(): Promise<ExcelJs> {
 
 export const XLSX_TIPUS = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
+// a day as the server writes it ("2026.12.14", "2026.12.14.", "2026-12-14"), with a time of day or without
+const NAP = /^(\d{4})[.-](\d{2})[.-](\d{2})\.?(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
 /**
- * A cell value as it may go into a sheet: finite numbers, texts, truth values and dates as they are;
+ * A text that is a day (and time) as a date cell, so the sheet sorts and computes with it; the day
+ * is written in UTC, which the workbook keeps as the day itself. A text that only looks like one
+ * ("2026.02.30") stays text.
+ */
+function datumCella(v: string): Date | null {
+  const m = NAP.exec(v);
+  if (!m) return null;
+  const [ev, ho, nap, ora = 0, perc = 0, mp = 0] = m.slice(1).map((x) => (x === undefined ? undefined : Number(x)));
+  const d = new Date(Date.UTC(ev!, ho! - 1, nap!, ora, perc, mp));
+  if (d.getUTCFullYear() !== ev || d.getUTCMonth() !== ho! - 1 || d.getUTCDate() !== nap || ora! > 23 || perc! > 59 || mp! > 59) return null;
+  return d;
+}
+
+/** The number format of a date cell: the day as the page shows it, with its time when it has one. */
+export function datumFormatum(v: unknown): string | undefined {
+  if (!(v instanceof Date)) return undefined;
+  return v.getUTCHours() || v.getUTCMinutes() || v.getUTCSeconds() ? 'yyyy.mm.dd hh:mm' : 'yyyy.mm.dd';
+}
+
+/**
+ * A cell value as it may go into a sheet: finite numbers, texts, truth values and dates as they are, a
+ * text that is a day as a date;
  * everything else empty or as text. Texts are plain string cells, so a text that begins with "=" is
  * shown as text and never becomes a formula; objects (which the library would read as formulas,
  * links or rich text) are never passed on.
@@ -26,7 +50,8 @@ export const XLSX_TIPUS = 'application/vnd.openxmlformats-officedocument.spreads
 export function cellaErtek(v: unknown): string | number | boolean | Date | null {
   if (v === null || v === undefined) return null;
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' || typeof v === 'boolean') return v;
+  if (typeof v === 'string') return datumCella(v) ?? v;
+  if (typeof v === 'boolean') return v;
   if (v instanceof Date) return Number.isNaN(v.getTime()) ? null : v;
   if (typeof v === 'bigint') return v.toString();
   try {
@@ -34,4 +59,14 @@ export function cellaErtek(v: unknown): string | number | boolean | Date | null 
   } catch {
     return String(v);
   }
+}
+
+/** One row of values added to a sheet, each through `cellaErtek`, a date cell in its day format. */
+export function cellaSor(ws: import('exceljs').Worksheet, ertekek: readonly unknown[]): void {
+  const cellak = ertekek.map(cellaErtek);
+  const sor = ws.addRow(cellak);
+  cellak.forEach((c, i) => {
+    const f = datumFormatum(c);
+    if (f) sor.getCell(i + 1).numFmt = f;
+  });
 }

@@ -1,5 +1,5 @@
 import { letolt } from './fajl';
-import { XLSX_TIPUS, cellaErtek, exceljs } from './exceljsBetolt';
+import { XLSX_TIPUS, cellaSor, exceljs } from './exceljsBetolt';
 
 /**
  * The Excel button of list screens: one sheet "Adatok" whose columns are the fields of the first row,
@@ -37,9 +37,7 @@ export async function exportTablaExcel(fejlecek: readonly string[], rows: readon
   const wb = new ExcelJS.Workbook();
   const ws = wb.addWorksheet('Adatok');
   ws.columns = fejlecek.map((k, i) => ({ header: k, key: `c${i}`, width: Math.min(Math.max(k.length + 2, 12), 40) }));
-  for (const r of rows) {
-    ws.addRow(fejlecek.map((_, i) => cellaErtek(r[i])));
-  }
+  for (const r of rows) cellaSor(ws, fejlecek.map((_, i) => r[i]));
   const buf = await wb.xlsx.writeBuffer();
   letolt(new Blob([buf as BlobPart], { type: XLSX_TIPUS }), fileName);
 }

@@ -51,6 +51,23 @@ describe('exportToExcel', () => {
   });
 });
 
+describe('days in a sheet', () => {
+  it.each<[string, Date | string, string | undefined]>([
+    ['2026.12.14', new Date(Date.UTC(2026, 11, 14)), 'yyyy.mm.dd'],
+    ['2026.12.14.', new Date(Date.UTC(2026, 11, 14)), 'yyyy.mm.dd'],
+    ['2026-02-28', new Date(Date.UTC(2026, 1, 28)), 'yyyy.mm.dd'],
+    ['2026.12.14 08:05', new Date(Date.UTC(2026, 11, 14, 8, 5)), 'yyyy.mm.dd hh:mm'],
+    ['2026.02.30', '2026.02.30', undefined],
+    ['2026.12.14 25:00', '2026.12.14 25:00', undefined],
+    ['SZ-2026.12.14', 'SZ-2026.12.14', undefined],
+  ])('%s is written as %s', async (szoveg, ertek, formatum) => {
+    await exportToExcel([{ nap: szoveg }], 'napok.xlsx');
+    const cella = (await visszaolvas(mentett[0]!.blob)).getWorksheet('Adatok')!.getCell('A2');
+    expect(cella.value).toEqual(ertek);
+    expect(cella.numFmt).toBe(formatum);
+  });
+});
+
 describe('exportReportExcel', () => {
   const oszlopok = [
     { header: 'Cikk', key: 'cikk' },

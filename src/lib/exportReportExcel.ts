@@ -1,5 +1,5 @@
 import { letolt, utcDatum } from './fajl';
-import { XLSX_TIPUS, cellaErtek, exceljs } from './exceljsBetolt';
+import { XLSX_TIPUS, cellaSor, exceljs } from './exceljsBetolt';
 import { szamrol, tizedesOsszeg, tizedesSzam } from './szam';
 
 /** One column of a typed report table. */
@@ -37,7 +37,7 @@ export async function exportReportExcel(
     cell.fill = { type: 'pattern', pattern: 'solid', fgColor: { argb: 'FFE8E8EA' } };
     cell.border = { bottom: VONAL };
   });
-  for (const r of rows) ws.addRow(columns.map((c) => cellaErtek(r[c.key])));
+  for (const r of rows) cellaSor(ws, columns.map((c) => r[c.key]));
   columns.forEach((c, i) => {
     if (c.type !== 'number') return;
     const col = ws.getColumn(i + 1);

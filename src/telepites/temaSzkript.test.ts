@@ -30,6 +30,15 @@ describe('the theme script in the built page', () => {
     expect(html.replace(/\s+/g, ' ')).toContain('<script src="./theme-init.js"></script> </head> <body>');
   });
 
+  it.each(['<script  src="./theme-init.js"></script>', '<script src="./theme-init.js" ></script>', '<script vite-ignore src="./theme-init.js"></script>'])(
+    'the tag as the build may leave it (%s) is moved and written plainly',
+    (cimke) => {
+      const html = temaSzkriptAFejVegere(EPITETT.replace('<script src="./theme-init.js"></script>', cimke));
+      expect(html.split('theme-init.js')).toHaveLength(2);
+      expect(html.replace(/\s+/g, ' ')).toContain('<script src="./theme-init.js"></script> </head> <body>');
+    },
+  );
+
   it('a page without it is left as it is', () => {
     const nelkule = EPITETT.replace('    <script src="./theme-init.js"></script>\n', '');
     expect(temaSzkriptAFejVegere(nelkule)).toBe(nelkule);

@@ -5,11 +5,12 @@
  * carries it after them: it still runs before the page's code (a module runs once the document is
  * parsed) and before the first paint (nothing of the body is parsed before it).
  */
-const TEMA_SZKRIPT = /[ \t]*<script src="\.\/theme-init\.js"><\/script>\r?\n?/;
+// the build strips the `vite-ignore` attribute and may leave its blank behind
+const TEMA_SZKRIPT = /[ \t]*<script\s+(?:vite-ignore\s+)?src="\.\/theme-init\.js"\s*><\/script>\r?\n?/;
+const CIMKE = '<script src="./theme-init.js"></script>';
 
 /** The built index.html with the theme script moved to the end of its head. */
 export function temaSzkriptAFejVegere(html: string): string {
-  const m = TEMA_SZKRIPT.exec(html);
-  if (!m) return html;
-  return html.replace(TEMA_SZKRIPT, '').replace(/(\s*)<\/head>/i, `\n    ${m[0].trim()}$1</head>`);
+  if (!TEMA_SZKRIPT.test(html)) return html;
+  return html.replace(TEMA_SZKRIPT, '').replace(/(\s*)<\/head>/i, `\n    ${CIMKE}$1</head>`);
 }
