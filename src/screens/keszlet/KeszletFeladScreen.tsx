@@ -62,6 +62,18 @@ export function torlesKerdes(rows: readonly KeszletFeladas[], kijelolt: KeszletF
   return `Törölhetem a készlet feladásokat ${kijelolt.datumtol}-tól kezdve? ${t.length} feladás törlődik (${legkorabbi.datumtol} – ${legujabb.datumig}).`;
 }
 
+/**
+ * The posting selected after a load: the first row (the newest) at the first load, after a deletion,
+ * and when a run has ended since the last load (its summary is what the user waits for); else the
+ * row selected before, while the list still holds it.
+ */
+export function feladKijeloles(rows: readonly { k_kesz_felad_id: number | string }[], kijelolt: string | null, elozoIdk: ReadonlySet<string> | null): string | null {
+  const elso = rows[0] ? String(rows[0].k_kesz_felad_id) : null;
+  if (kijelolt === null || elozoIdk === null) return elso;
+  if (rows.some((r) => !elozoIdk.has(String(r.k_kesz_felad_id)))) return elso;
+  return rows.some((r) => String(r.k_kesz_felad_id) === kijelolt) ? kijelolt : elso;
+}
+
 export function KeszletFeladScreen() {
   useKezikonyv(JOG);
   const dialog = useDialog();
@@ -91,10 +103,14 @@ export function KeszletFeladScreen() {
       setVeg(alapVeg(l.kovetkezo.ig));
     }
   };
+  // the postings the list held at its last load: a row not among them is a run that ended since
+  const ismertIdk = useRef<ReadonlySet<string> | null>(null);
   const listaAtvesz = (l: FeladLista, elso = false) => {
     setLista(l);
     javaslat(l);
-    setKijeloltId((k) => (!elso && k !== null && l.rows.some((r) => String(r.k_kesz_felad_id) === k) ? k : l.rows[0] ? String(l.rows[0].k_kesz_felad_id) : null));
+    const elozo = ismertIdk.current;
+    ismertIdk.current = new Set(l.rows.map((r) => String(r.k_kesz_felad_id)));
+    setKijeloltId((k) => feladKijeloles(l.rows, k, elso ? null : elozo));
   };
 
   useEffect(() => {

@@ -9,7 +9,7 @@ import { kepernyo } from '@/components/tesztKepernyo';
 import { useHatterStore } from '@/store/useHatterStore';
 import { KeszletEllScreen } from './KeszletEllScreen';
 import { ATJARO_SZOVEG, elozoHonap, KeszletFeladEllScreen } from './KeszletFeladEllScreen';
-import { alapVeg, torlesKerdes, torlendok } from './KeszletFeladScreen';
+import { alapVeg, feladKijeloles, torlesKerdes, torlendok } from './KeszletFeladScreen';
 import { allapotSzoveg, erintettE, KeszletZarasScreen, zartKeszletParams } from './KeszletZarasScreen';
 
 type Sor = Record<string, unknown>;
@@ -182,6 +182,18 @@ describe('the stock posting check', () => {
 });
 
 describe('the stock posting', () => {
+  const sorok = (...idk: number[]) => idk.map((k_kesz_felad_id) => ({ k_kesz_felad_id }));
+  it.each<[string, number[], string | null, number[] | null, string | null]>([
+    ['the first load takes the newest', [3, 2, 1], null, null, '3'],
+    ['a reload keeps the selected row', [3, 2, 1], '2', [3, 2, 1], '2'],
+    ['a run ended since: its posting is selected, not the month looked at before', [4, 3, 2, 1], '2', [3, 2, 1], '4'],
+    ['a deletion took the selected row: the newest left', [1], '2', [2, 1], '1'],
+    ['a deletion (no earlier list): the newest', [1], '2', null, '1'],
+    ['no postings left', [], '2', [2], null],
+  ])('%s', (_, rows, kijelolt, elozo, vart) => {
+    expect(feladKijeloles(sorok(...rows), kijelolt, elozo ? new Set(elozo.map(String)) : null)).toBe(vart);
+  });
+
   const f = (tol: string, ig: string): KeszletFeladas => ({ k_kesz_felad_id: tol, datumtol: tol, datumig: ig, mikor: null, ck_arkatalogus_nev: null, tetelek: 1 });
   it('deletes the selected posting with every later one, naming them', () => {
     const rows = [f('2024.03.01', '2024.03.31'), f('2024.02.01', '2024.02.29'), f('2024.01.01', '2024.01.31')];
