@@ -212,6 +212,19 @@ describe('cash-register sale', () => {
     await ok(send('DELETE', `/keszpenz-vevo/${String(uj.pn_keszpenz_vevo_id)}`));
   });
 
+  it('prints a quantity as it is, without trailing zeros: 1 db, 2,5 db', async () => {
+    const { id, egyseg } = await ujEladas();
+    await tetel(id, egyseg, 'BT-003');
+    await tetel(id, egyseg, 'BT-004');
+    const [elso, masodik] = (await eladas(id)).sorok;
+    expect([elso!.mozgas_mee, masodik!.mozgas_mee]).toEqual(['db', 'db']);
+    await ok(send('PATCH', `/kassza-eladas/${id}/sorok/${String(masodik!.ti_felh_sor_id)}`, { mennyiseg_mozgas: 2.5 }));
+    const { html } = (await get(`/kassza-eladas/${id}/nyomtatas?a4=0&formatum=HTML`)) as { html: string };
+    expect(html).toContain(`<td>1 ${String(elso!.mozgas_mee)}</td>`);
+    expect(html).toContain(`<td>2,5 ${String(masodik!.mozgas_mee)}</td>`);
+    expect(html).not.toMatch(/,000 /);
+  });
+
   it('gives the cashier the till rights, and refuses the sale to a user without the screen', async () => {
     const { id } = await ujEladas('penztaros');
     expect((await eladas(id)).fej.pu_bank_nev).toBe('Kassza 1 pénztár');

@@ -41,7 +41,7 @@ import { keszletValtozik } from '../keszletValtozas';
 import { kovetkezoSorszam } from '../sorszam';
 import { eladasMozgasIdk, eladasMozgasIr, eladasMozgasTorol, eladasSzamlaFelold, eladasSzamlaIr, eladasSzamlaNullaz } from './kasszaKonyv';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { bruttoOsszeg, kerekit, osszead, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, osszead, rovidit, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { cikkAfaKulcs, katalogusAr, meeBe } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
@@ -868,7 +868,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const { fej, sorok } = egesz(e.ti_felh_id);
     const fizetesek = fizetesekKi(e.ti_felh_id);
     const cim = `${a4 ? 'Számla' : e.bizonylat_tipus === 'S' ? 'Számla (pénztári)' : 'Nyugta'} — ${String(fej.szamlaszam ?? fej.iktatoszam ?? `Eladás — ${String(e.ti_felh_id)}`)}`;
-    const tetelek = sorok.map((s) => [String(s.cikk_nev ?? s.ck_cikk_nev), `${szamSzoveg(Number(s.mennyiseg_mozgas), 3)} ${String(s.mozgas_mee)}`, szamSzoveg(Number(s.saj_brutto), 0, 'Ft')]);
+    const tetelek = sorok.map((s) => [String(s.cikk_nev ?? s.ck_cikk_nev), tizedesSzoveg(rovidit(kerekit(Number(s.mennyiseg_mozgas), 3)), { egyseg: String(s.mozgas_mee) }), szamSzoveg(Number(s.saj_brutto), 0, 'Ft')]);
     const osszesen = [
       ['Bruttó összesen', szamSzoveg(Number(fej.saj_brutto), 0, 'Ft')],
       ['Kerekített összeg', szamSzoveg(Number(fej.saj_brutto_kerek), 0, 'Ft')],
