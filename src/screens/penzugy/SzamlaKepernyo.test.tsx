@@ -179,6 +179,21 @@ describe('the approval', () => {
   });
 
   it.each([
+    ['captioned with its id while it had no number takes the number', 'Számla — 41', 'SZ-2026-00042'],
+    ['captioned by its opener keeps the caption', 'Számla', 'Számla'],
+  ])('a tab %s', async (_, felirat, vart) => {
+    jovahagyValasz = () => {
+      fejek['41'] = fej({ jovahagyva_: 1, szamlaszam: 'SZ-2026-00042' });
+      return bundle();
+    };
+    const u = nyit();
+    useTabStore.setState((t) => ({ left: { ...t.left, tabs: t.left.tabs.map((f) => (f.id === FUL ? { ...f, label: felirat } : f)) } }));
+    await u.click(await screen.findByRole('button', { name: 'Jóváhagyás' }));
+    expect(await screen.findByRole('heading', { name: 'Vevő számla — SZ-2026-00042' })).toBeInTheDocument();
+    expect(useTabStore.getState().left.tabs[0]!.label).toBe(vart);
+  });
+
+  it.each([
     ['declined', () => ({ kerdes: 'A vevő hitelkerete túllépve. Folytatod?', kerdes_tipus: 'hitel' }), null],
     ['refused by the server', () => ({ error: 'Tétel nélküli számla nem hagyható jóvá.' }), 'Tétel nélküli számla nem hagyható jóvá.'],
   ])('%s: the invoice stays unapproved', async (_, v, hiba) => {

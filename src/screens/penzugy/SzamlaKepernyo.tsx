@@ -53,11 +53,23 @@ import { SzamlaOsszesen } from './SzamlaOsszesen';
 import { SzamlaSorok } from './SzamlaSorok';
 import { useSzamlaElolegek, useSzamlaLov } from './useSzamlaListak';
 import { useSzamlaMuvelet } from './useSzamlaMuvelet';
+import { useTabStore } from '@/store/useTabStore';
 import { elkuldve, FELOLDAS_KERDES, FELOLDAS_OPCIOK, kezdoNyomtatas, nyomtatandok, type NyomtatasBeallitas, nyomtatasParameterek, probaNyomtatando, probaParameterek, letrehozottSzamlara, szamlaFelirat, szamlaTorlese, szamlaUt, szamlaValtozott, type VevoSzamlaKiadas, ulMegnyit, JOG_SLUGOK } from './szamlaKozos';
 
 /** The head as the record frame keeps it: the lines travel with it, so one answer replaces both. */
 export type SzamlaRekord = SzamlaFej & { _sorok?: SzamlaSor[] };
 const rekordbol = (b: SzamlaBundle): SzamlaRekord => ({ ...b.fej, _sorok: b.sorok });
+
+/**
+ * A tab its opener captioned with the invoice's id while it had no number ("Számla — 900007") takes
+ * the number the approval gave it; a caption of the opener's own choosing stays.
+ */
+function szamotAFulre(fulId: string | null, id: string, fej: SzamlaBundle['fej']) {
+  if (!fulId || !fej.szamlaszam) return;
+  const t = useTabStore.getState();
+  const ful = [...t.left.tabs, ...(t.right?.tabs ?? [])].find((f) => f.id === fulId);
+  if (ful?.label === `Számla — ${id}`) t.renameTab(fulId, szamlaFelirat(fej));
+}
 
 const SZOVEG_MEZOK = ['megjegyzes_szoveg', 'pn_keszpenz_vevo_nev', 'pn_keszpenz_vevo_adoszam', 'fizetesi_nap', 'szamla_kelte', 'teljesites', 'esedekesseg'] as const;
 const KERDES_OPCIOK = { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Megerősítés', cancelLabel: 'Mégse' } as const;
@@ -165,6 +177,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
       const e = await jovahagySzamla(id, kerdez);
       if (e.megszakitva) return;
       alkalmaz(e.eredmeny);
+      szamotAFulre(fulId, id, e.eredmeny.fej);
       // the approved invoice's head is locked: the keyboard goes on to its lines
       fokuszSorokra(kepernyo);
     });
