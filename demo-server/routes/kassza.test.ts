@@ -48,6 +48,13 @@ describe('tills', () => {
     await keszpenzesEladas('penztaros', 'BT-003', 1000); // 699 → 700 kept, 300 back
     const z = (await get(`/kassza/zaras/init?penztar_id=${KASSZA_1}&zaras_datum=${ma}`, 'penztaros')) as Sor;
     expect(z).toMatchObject({ penztar_nev: 'Kassza 1 pénztár', nyito: 20000, zaro: 20700, munkatarsak: 'Fehér Zsófia', utolso_zaras: tegnap });
+    // the empty sale the sale screen opens is not an unapproved document; one with a line is
+    const jovahagyatlan = async () => ((await get(`/kassza/zaras/init?penztar_id=${KASSZA_1}&zaras_datum=${ma}`, 'penztaros')) as Sor).jovahagyatlan_db;
+    const { ti_felh_id: ures } = (await send('POST', '/kassza-eladas', {}, 'penztaros')) as { ti_felh_id: number };
+    expect(await jovahagyatlan()).toBe(z.jovahagyatlan_db);
+    await ok(send('POST', `/kassza-eladas/${ures}/sorok`, { k_egyseg_id: '3', ck_cikk_id: 'BT-003' }, 'penztaros'));
+    expect(await jovahagyatlan()).toBe(Number(z.jovahagyatlan_db) + 1);
+    await ok(send('DELETE', `/kassza-eladas/${ures}`, undefined, 'penztaros'));
     const fizmod = ((await get(`/kassza/zaras/fizmod?penztar_id=${KASSZA_1}&zaras_datum=${ma}&munkatarsak=${String(z.sm_munkatars_ids)}`, 'penztaros')) as { fizmod: Sor[] }).fizmod;
     expect(fizmod.map((f) => f.nev)).toEqual(['Bankkártya', 'Utalvány']);
     await ok(send('PATCH', `/kassza/zaras/fizmod/${String(fizmod[0]!.id)}`, { saj_szamolt: 0 }, 'penztaros'));

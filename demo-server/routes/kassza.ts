@@ -188,7 +188,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       zaro: tizedesSzam(gepiZaro(p.pu_bank_id, nap, eladasok)),
       munkatarsak: nevek.join(', '),
       sm_munkatars_ids: idk.join(';'),
-      jovahagyatlan_db: egy<{ n: number }>('SELECT COUNT(*) AS n FROM ks_eladas WHERE pu_bank_id = ? AND datum = ? AND jovahagyva_ = 0', p.pu_bank_id, nap)!.n,
+      // the sale the sale screen opens empty (and the next one an approval starts) is no document yet
+      jovahagyatlan_db: egy<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM ks_eladas e WHERE e.pu_bank_id = ? AND e.datum = ? AND e.jovahagyva_ = 0 AND EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = e.ti_felh_id)',
+        p.pu_bank_id,
+        nap,
+      )!.n,
     };
   }
 
