@@ -229,16 +229,21 @@ export function elolegLevonas(db: Database.Database, id: number | bigint, jegy: 
        JOIN pu_szamla a ON a.pu_szamla_id = e.pu_eloleg_szamla_id WHERE e.pu_szamla_id = ?`,
     )
     .all(id) as { brutto: number; viszaru_szorzo: number; a_netto: number; a_brutto: number }[];
-  let netto = 0;
-  let afa = 0;
+  // on exact decimals: a net share of a half minor unit rounds away from zero, as the printed advance does
+  const d = (v: unknown) => tizedesOlvas(String(v ?? 0)) ?? szamrol(0);
+  const nettok = [];
+  const afak = [];
   for (const l of levonasok) {
-    const arany = l.a_brutto ? l.a_netto / l.a_brutto : 1;
-    const ln = tizedesSzam(kerekit(l.brutto * arany, jegy));
-    const elojel = l.viszaru_szorzo === -1 ? -1 : 1;
-    netto += elojel * ln;
-    afa += elojel * tizedesSzam(kerekit(l.brutto - ln, jegy));
+    const brutto = d(l.brutto);
+    const aBrutto = d(l.a_brutto);
+    const arany = aBrutto.n !== 0n ? oszt(d(l.a_netto), aBrutto) : null;
+    const ln = arany ? kerekit(szoroz(brutto, arany), jegy) : kerekit(brutto, jegy);
+    const la = kerekit(osszead(brutto, { n: -ln.n, skala: ln.skala }), jegy);
+    const elojel = l.viszaru_szorzo === -1 ? -1n : 1n;
+    nettok.push({ n: elojel * ln.n, skala: ln.skala });
+    afak.push({ n: elojel * la.n, skala: la.skala });
   }
-  return { netto, afa };
+  return { netto: tizedesSzam(tizedesOsszeg(nettok)), afa: tizedesSzam(tizedesOsszeg(afak)) };
 }
 
 /** Recomputes the head's totals from its lines, less the advances deducted on it. */

@@ -3,6 +3,7 @@
  * net, VAT and gross, less the advances deducted on it, are the head's totals, so its VAT is what reaches
  * the VAT return.
  */
+import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { elolegLevonas, sorOsszeg, tizedesjegy } from './szamla';
@@ -60,5 +61,22 @@ describe('seeded invoice lines', () => {
     expect(fejKulcs(t.db, d('31.5'), d('8.5'), 2, 'X')).toBe('27');
     expect(fejKulcs(t.db, szamrol(12000), szamrol(600), 0, 'X')).toBe('5');
     expect(() => fejKulcs(t.db, szamrol(10000), szamrol(1000), 0, 'X-1')).toThrow('X-1');
+  });
+});
+
+describe('the advances deducted on an invoice', () => {
+  // an advance of net 145, gross 184: a deduction of 276 is net 276 × 145 / 184 = 217,5 exactly, which a
+  // binary float reads as 217,49999999999997
+  it.each([
+    ['a half minor unit rounds away from zero', [[276, 1]], { netto: 218, afa: 58 }],
+    ['a return deduction lowers the other way', [[276, -1]], { netto: -218, afa: -58 }],
+    ['several deductions are summed exactly', [[276, 1], [184, 1]], { netto: 363, afa: 97 }],
+  ] as const)('%s', (_, levonasok, vart) => {
+    const db = new Database(':memory:');
+    db.exec(`CREATE TABLE pu_szamla (pu_szamla_id INTEGER PRIMARY KEY, dev_netto TEXT, dev_brutto TEXT);
+      CREATE TABLE pu_szamla_eloleg (pu_szamla_id INTEGER, pu_eloleg_szamla_id INTEGER, brutto TEXT, viszaru_szorzo INTEGER);
+      INSERT INTO pu_szamla VALUES (1, '145', '184'), (2, NULL, NULL);`);
+    for (const [brutto, szorzo] of levonasok) db.prepare('INSERT INTO pu_szamla_eloleg VALUES (2, 1, ?, ?)').run(String(brutto), szorzo);
+    expect(elolegLevonas(db, 2, 0)).toEqual(vart);
   });
 });
