@@ -13,7 +13,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumBe, hiba, htmlKod, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { adminJogKell, teruletJogok } from '../jogok';
-import { jogAdasKell, nemTobbKell } from '../jogAdas';
+import { jogAdasKell } from '../jogAdas';
 import { tizedesPont, tizedesSzam, tizedesSzoveg, tizedesOlvas } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { jelszoHash } from '../seed/session';
@@ -551,7 +551,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const m = letezik(idBe(req));
     const login = (db.prepare('SELECT login_nev FROM munkatars WHERE sm_munkatars_id = ?').get(m) as { login_nev: string | null }).login_nev;
     if (login !== null && m !== req.munkatars?.sm_munkatars_id) {
-      nemTobbKell(db, jogAdasKell(db, req, m), m, 'Nem módosíthatod olyan felhasználó e-mail címét, akinek több joga van, mint neked');
+      jogAdasKell(db, req, m, 'Nem módosíthatod olyan felhasználó e-mail címét, akinek több joga van, mint neked');
     }
   };
   app.get('/munkatars/:id/email', (req) =>
