@@ -31,11 +31,14 @@ const s = tesztSzerver({
   // one side's invoices each: the entry or query with the registration and the correction of that side
   vevos: { menuk: ['szamla-vevo-rogzites', 'szamla-szolgaltatas-iktatas', 'szamla-helyesbites'] },
   szallitos: { menuk: ['szamla-lekerdezo-szallito', 'szamla-koltseg-iktatas', 'szamla-helyesbites-szallito'] },
+  // one side's entry with the screens both sides share: the plain query and the posting view
+  vevoOldal: { menuk: ['szamla-vevo-rogzites', 'szamla-lekerdezo', 'konyveles-megtekintes'] },
+  szallitoOldal: { menuk: ['szamla-lekerdezo-szallito', 'szamla-lekerdezo', 'konyveles-megtekintes'] },
 });
 
 type Mod = 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 type Hivas = [Mod, string, Record<string, unknown>?];
-type Ki = 'demo' | 'raktaros' | 'tovrel' | 'korlatos' | 'fonok' | 'qv' | 'kiado' | 'rendelo' | 'vevos' | 'szallitos';
+type Ki = 'demo' | 'raktaros' | 'tovrel' | 'korlatos' | 'fonok' | 'qv' | 'kiado' | 'rendelo' | 'vevos' | 'szallitos' | 'vevoOldal' | 'szallitoOldal';
 
 const egy = <T>(sql: string, ...p: unknown[]) => s.db.prepare(sql).pluck().get(...p) as T;
 const id = (login: string) => egy<number>('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?', login);
@@ -473,5 +476,37 @@ describe('a change of a user holding more than the caller', () => {
       })(),
     ).toThrow(vissza);
     expect(jogkep(s.db, demo).admin).toBe(true);
+  });
+});
+
+describe('an invoice and its postings are reached from the invoice’s own side alone', () => {
+  const KEPERNYO_HIBA = 'Nincs jogosultságod ehhez a képernyőhöz.';
+  const szamla = (oldal: string) => egy<number>("SELECT MIN(pu_szamla_id) FROM pu_szamla WHERE jovahagyva_ = 0 AND szallito_vevo = ? AND IFNULL(form_tipus, '') <> 'I' AND eloleg_ = 0", oldal);
+  const HIVASOK: [string, (sz: number) => [Mod | 'GET', string, Record<string, unknown>?]][] = [
+    ['zeroing', (sz) => ['POST', `/szamla/${sz}/nullaz`]],
+    ['manual posting', (sz) => ['POST', '/konyveles/kezi', { tipus: 'SZ', bizonylat: String(sz) }]],
+    ['approval of postings', (sz) => ['POST', '/konyveles/jovahagy', { tipus: 'SZ', bizonylat: String(sz) }]],
+    ['release of postings', (sz) => ['POST', '/konyveles/felold', { tipus: 'SZ', bizonylat: String(sz) }]],
+    ['reading postings', (sz) => ['GET', `/konyveles?tipus=SZ&bizonylat=${sz}`]],
+  ];
+  const SOROK = HIVASOK.flatMap(([nev, h]) =>
+    (
+      [
+        ['vevoOldal', 'V', true],
+        ['vevoOldal', 'S', false],
+        ['szallitoOldal', 'S', true],
+        ['szallitoOldal', 'V', false],
+      ] as const
+    ).map(([ki, oldal, szabad]) => ({ nev, h, ki, oldal, szabad })),
+  );
+
+  it.each(SOROK)('$nev by $ki on a $oldal invoice: allowed $szabad', async ({ h, ki, oldal, szabad }) => {
+    const [method, url, body] = h(szamla(oldal));
+    const { valasz: r, irasok } = await irasFigyelo(s.db).figyel(async () => {
+      const v = await s.app.inject({ method, url: `/api/demo1${url}`, headers: s.fej[ki], ...(body ? { payload: body } : {}) });
+      return { status: v.statusCode, error: (v.json() as { error?: string }).error };
+    });
+    if (szabad) expect(r.status).not.toBe(403);
+    else expect([r.status, r.error, irasok]).toEqual([403, KEPERNYO_HIBA, []]);
   });
 });
