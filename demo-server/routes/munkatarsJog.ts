@@ -20,7 +20,7 @@ import { adminJogKell, irasra, jogMod, nincsJog, teruletJogok } from '../jogok';
 import { bankotTartKell, egysegetTartKell, jogAdasKell, nemTobbKell } from '../jogAdas';
 import { jelszoHash } from '../seed/session';
 import { nevFrissit } from '../seed/munkatars';
-import { MUNKATARS_KEPERNYOK } from './munkatars';
+import { loginNevBe, MUNKATARS_KEPERNYOK } from './munkatars';
 import { jogokUjraszamol } from '../jogSzamitas';
 
 const BLOKK = 'munkatars/jog/blokk';
@@ -169,7 +169,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const vez = szovegBe(b.vezeteknev, 'vezetéknév', 100);
     const ker = szovegBe(b.keresztnev, 'keresztnév', 100);
     if (!vez || !ker) hiba('A vezetéknév és a keresztnév megadása kötelező.');
-    const login = szovegBe(b.login_nev, 'belépő név', 100);
+    const login = loginNevBe(b.login_nev);
     if (login && db.prepare('SELECT 1 FROM munkatars WHERE login_nev = ?').get(login)) hiba(`A „${login}” belépő név már foglalt.`);
     const uj = db.transaction(() => {
       const id = Number(
