@@ -33,12 +33,14 @@ const s = tesztSzerver({
   szallitos: { menuk: ['szamla-lekerdezo-szallito', 'szamla-koltseg-iktatas', 'szamla-helyesbites-szallito'] },
   // one side's entry with the screens both sides share: the plain query and the posting view
   vevoOldal: { menuk: ['szamla-vevo-rogzites', 'szamla-lekerdezo', 'konyveles-megtekintes'] },
+  // the seeded salesperson: the customer invoice entry and the plain query
+  ertekesito: {},
   szallitoOldal: { menuk: ['szamla-lekerdezo-szallito', 'szamla-lekerdezo', 'konyveles-megtekintes'] },
 });
 
 type Mod = 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 type Hivas = [Mod, string, Record<string, unknown>?];
-type Ki = 'demo' | 'raktaros' | 'tovrel' | 'korlatos' | 'fonok' | 'qv' | 'kiado' | 'rendelo' | 'vevos' | 'szallitos' | 'vevoOldal' | 'szallitoOldal';
+type Ki = 'demo' | 'raktaros' | 'tovrel' | 'korlatos' | 'fonok' | 'qv' | 'kiado' | 'rendelo' | 'vevos' | 'szallitos' | 'vevoOldal' | 'szallitoOldal' | 'ertekesito';
 
 const egy = <T>(sql: string, ...p: unknown[]) => s.db.prepare(sql).pluck().get(...p) as T;
 const id = (login: string) => egy<number>('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?', login);
@@ -496,6 +498,7 @@ describe('an invoice and its postings are reached from the invoice’s own side 
         ['vevoOldal', 'S', false],
         ['szallitoOldal', 'S', true],
         ['szallitoOldal', 'V', false],
+        ['ertekesito', 'S', false],
       ] as const
     ).map(([ki, oldal, szabad]) => ({ nev, h, ki, oldal, szabad })),
   );
