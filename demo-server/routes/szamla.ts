@@ -21,7 +21,7 @@ import {
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { hitelKep } from './hitelkeret';
-import { irasra, jogMod, mezoJogok, teruletJogok, torzsKepernyo } from '../jogok';
+import { irasra, jogMod, menuLista, mezoJogok, teruletJogok, torzsKepernyo } from '../jogok';
 import { arfolyamKell, arkatalogusBe, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, devizaKell, katalogusAr, meeBe, partnerCimzes, raktarBe, taroltArfolyam } from './bizonylatKozos';
 
 export { KATALOGUS_SZORZO } from './bizonylatKozos';
@@ -85,16 +85,6 @@ export function oldalSzur(db: Database.Database, req: FastifyRequest, k: readonl
   const menuk = ki === undefined ? null : menuLista(db.prepare('SELECT engedelyezett_menuk FROM munkatars WHERE sm_munkatars_id = ?').pluck().get(ki) as string | null | undefined);
   if (menuk && menuk.some((m) => masik.includes(m)) && !menuk.some((m) => OLDAL_KEPERNYOK[oldal].includes(m))) return [];
   return k.filter((x) => !masik.includes(x));
-}
-
-function menuLista(s: string | null | undefined): string[] | null {
-  if (!s) return null;
-  try {
-    const v: unknown = JSON.parse(s);
-    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-  } catch {
-    return [];
-  }
 }
 
 /**
