@@ -523,6 +523,9 @@ export const sajat = <T>(tabla: Readonly<Record<string, T>>, kulcs: unknown): T 
   typeof kulcs === 'string' && Object.hasOwn(tabla, kulcs) ? tabla[kulcs] : undefined;
 
 /** A text member: trimmed; empty as null; refused over `max` characters or as anything but a text or number. */
+/** One mail address: no blanks or separators, one "@" with a dotted domain. */
+export const MAIL_MINTA = /^[^\s@<>"',;]+@[^\s@<>"',;]+\.[^\s@<>"',;]+$/;
+
 export function szovegBe(v: unknown, mi: string, max = 500): string | null {
   if (v === null || v === undefined) return null;
   if (typeof v !== 'string' && typeof v !== 'number') hiba(`Hibás érték: ${mi}.`);

@@ -31,11 +31,16 @@ const s = tesztSzerver({
   // one side's invoices each: the entry or query with the registration and the correction of that side
   vevos: { menuk: ['szamla-vevo-rogzites', 'szamla-szolgaltatas-iktatas', 'szamla-helyesbites'] },
   szallitos: { menuk: ['szamla-lekerdezo-szallito', 'szamla-koltseg-iktatas', 'szamla-helyesbites-szallito'] },
+  // one side's entry with the screens both sides share: the plain query and the posting view
+  vevoOldal: { menuk: ['szamla-vevo-rogzites', 'szamla-lekerdezo', 'konyveles-megtekintes'] },
+  // the seeded salesperson: the customer invoice entry and the plain query
+  ertekesito: {},
+  szallitoOldal: { menuk: ['szamla-lekerdezo-szallito', 'szamla-lekerdezo', 'konyveles-megtekintes'] },
 });
 
 type Mod = 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 type Hivas = [Mod, string, Record<string, unknown>?];
-type Ki = 'demo' | 'raktaros' | 'tovrel' | 'korlatos' | 'fonok' | 'qv' | 'kiado' | 'rendelo' | 'vevos' | 'szallitos';
+type Ki = 'demo' | 'raktaros' | 'tovrel' | 'korlatos' | 'fonok' | 'qv' | 'kiado' | 'rendelo' | 'vevos' | 'szallitos' | 'vevoOldal' | 'szallitoOldal' | 'ertekesito';
 
 const egy = <T>(sql: string, ...p: unknown[]) => s.db.prepare(sql).pluck().get(...p) as T;
 const id = (login: string) => egy<number>('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?', login);
@@ -44,15 +49,20 @@ const sablonId = (nev: string) => egy<number>('SELECT sm_menu_sablon_id FROM sm_
 const pontId = (electronId: string) => egy<number>('SELECT MIN(menu_id) FROM sm_alap_menu WHERE electron_id = ?', electronId);
 
 let n = 0;
-/** A user of its own for one call: a login, an e-mail address, no menu, every warehouse by default. */
+/**
+ * A user of its own for one call: a login, an e-mail address, no menu, no warehouse, the partner card's
+ * restricting role: less than even the limited administrator holds.
+ */
 function ujCel(): number {
   n += 1;
   const cel = Number(
     s.db
-      .prepare("INSERT INTO munkatars (login_nev, teljes_nev, jelszo_hash, engedelyezett_menuk, vezeteknev, keresztnev) VALUES (?, ?, 'x', '[]', 'Cél', ?)")
+      .prepare("INSERT INTO munkatars (login_nev, teljes_nev, jelszo_hash, engedelyezett_menuk, vezeteknev, keresztnev, minden_raktar_) VALUES (?, ?, 'x', '[]', 'Cél', ?, 0)")
       .run(`cel${n}`, `Cél ${n}`, String(n)).lastInsertRowid,
   );
   s.db.prepare('INSERT INTO sm_mail (sm_munkatars_id, mail_address, alapert) VALUES (?, ?, 1)').run(cel, `cel${n}@kovrant.hu`);
+  s.db.prepare('INSERT INTO sm_user_role (sm_munkatars_id, sm_role_id) VALUES (?, ?)').run(cel, roleId('Partner korlát'));
+  jogokUjraszamol(s.db, [cel], null);
   return cel;
 }
 /** A role or a template whose only user is `ki`, so that a change of it changes that user alone. */
@@ -202,6 +212,7 @@ describe('what is given never goes beyond the giver', () => {
     expect(demo.status).toBe(403);
     expect(demo.valasz.error).toMatch(/^A másolat nem kaphat több jogot, mint amennyi neked van: minden menüpont, /);
     const cel = ujCel();
+    s.db.prepare('UPDATE munkatars SET minden_raktar_ = 1 WHERE sm_munkatars_id = ?').run(cel);
     expect((await hiv('fonok', ['POST', `/munkatars/${cel}/masol`, { vezeteknev: 'Cél', keresztnev: 'Másolat', login_nev: '' }])).valasz.error).toMatch(/minden raktár/);
     // but one within its own rights
     s.db
@@ -241,8 +252,6 @@ describe('what is given never goes beyond the giver', () => {
       'a release of a field the giver may not change',
       () => {
         const cel = ujCel();
-        s.db.prepare('INSERT INTO sm_user_role (sm_munkatars_id, sm_role_id) VALUES (?, ?)').run(cel, roleId('Partner korlát'));
-        jogokUjraszamol(s.db, [cel], null);
         return ['POST', `/szerepkor/${roleId('Partner feloldás')}/felhasznalo`, { t_user_id: cel }];
       },
       'Nem adhatsz több jogot, mint amennyi neked van: a(z) „partner/fej/adoszam” mező.',
@@ -375,5 +384,132 @@ describe('a write needs the right of the screen that owns it', () => {
     ['szallitos', () => `/szamla-iktatas/${szamla("szallito_vevo = 'S' AND form_tipus = 'I'")}`],
   ] as [Ki, () => string][])('%s still writes its own side’s invoice (%#)', async (ki, url) => {
     expect(await k(ki, 'PATCH', url(), {})).toBe(200);
+  });
+});
+
+describe('a change of a user holding more than the caller', () => {
+  const TOBB = 'Nem módosíthatod olyan felhasználó jogait és belépését, akinek több joga van, mint neked';
+  const JELSZO = 'Nem állíthatod alapra olyan felhasználó jelszavát, akinek több joga van, mint neked';
+  const CIM = 'Nem módosíthatod olyan felhasználó e-mail címét, akinek több joga van, mint neked';
+  let bank = 0;
+  beforeAll(() => {
+    bank = Number(s.db.prepare("INSERT INTO pu_bank (nev, bank_penztar, pu_devizanem_id) VALUES ('Senki bankja', 'B', 'HUF')").run().lastInsertRowid);
+  });
+  /** A copy of `ki` made by the full administrator (its roles, templates, units, banks), with an address. */
+  const masolat = async (ki: number) => {
+    const r = await hiv('demo', ['POST', `/munkatars/${ki}/masol`, { vezeteknev: 'Másolt', keresztnev: String(++n), login_nev: `masolat${n}` }]);
+    const c = (r.valasz as { sm_munkatars_id: number }).sm_munkatars_id;
+    s.db.prepare('INSERT INTO sm_mail (sm_munkatars_id, mail_address, alapert) VALUES (?, ?, 1)').run(c, `masolat${n}@kovrant.hu`);
+    return c;
+  };
+  type Cel = 'kevesebb' | 'ugyanannyi' | 'tobb' | 'onmaga';
+  const cel = async (ki: 'demo' | 'fonok' | 'korlatos', mi: Cel): Promise<number> => {
+    if (mi === 'onmaga') return id(ki);
+    if (mi === 'kevesebb') return ujCel();
+    const c = await masolat(id(ki));
+    // beyond the caller: a bank nobody else holds
+    if (mi === 'tobb') s.db.prepare('INSERT INTO sm_bank_jog (sm_munkatars_id, pu_bank_id) VALUES (?, ?)').run(c, bank);
+    return c;
+  };
+  const MUVELETEK: Record<string, (c: number) => Hivas> = {
+    give: (c) => ['POST', `/munkatars/${c}/jog/egyseg`, { k_egyseg_id: '2', on: true }],
+    take: (c) => ['POST', `/munkatars/${c}/jog/menu-sablon`, { menu_sablon_id: egy<number>('SELECT MIN(sm_menu_sablon_id) FROM sm_user_menu_sablon WHERE sm_munkatars_id = ?', c) ?? 1, on: false }],
+    rename: (c) => ['PATCH', `/munkatars/${c}`, { login_nev: `atnevezett${c}` }],
+    fence: (c) => ['POST', '/ip-enged', { sm_munkatars_id: String(c), ip: '10.%', nem_ip: '', idoszak: '', aktiv_: 1 }],
+    reset: (c) => ['POST', `/munkatars/${c}/jog/jelszo`],
+    mail: (c) => ['POST', `/munkatars/${c}/email`, { mail_address: `uj${c}@example.com` }],
+  };
+  const TOBB_SZOVEG: Record<string, string> = { reset: JELSZO, mail: CIM };
+  /** The refusal of each cell; undefined: done. */
+  const vart = (ki: 'demo' | 'fonok' | 'korlatos', mi: Cel, muv: string): string | undefined => {
+    if (ki === 'korlatos') return ADMIN_HIBA;
+    if (mi === 'onmaga') return muv === 'mail' ? undefined : SAJAT_HIBA;
+    if (mi === 'tobb') return TOBB_SZOVEG[muv] ?? TOBB;
+    return undefined;
+  };
+  const SOROK = Object.keys(MUVELETEK).flatMap((muv) =>
+    [
+      ...(['demo', 'fonok', 'korlatos'] as const).flatMap((ki) => (['kevesebb', 'ugyanannyi', 'tobb'] as const).map((mi) => ({ muv, ki, mi }))),
+      { muv, ki: 'demo' as const, mi: 'onmaga' as const },
+      { muv, ki: 'fonok' as const, mi: 'onmaga' as const },
+    ].map((x) => ({ ...x, hiba: vart(x.ki, x.mi, x.muv) })),
+  );
+
+  it.each(SOROK)('$muv by $ki on a user holding $mi: $hiba', async ({ muv, ki, mi, hiba }) => {
+    const c = await cel(ki, mi);
+    const { valasz: r, irasok } = await irasFigyelo(s.db).figyel(() => hiv(ki, MUVELETEK[muv]!(c)));
+    if (hiba === undefined) expect([r.status, r.valasz.error]).toEqual([200, undefined]);
+    else {
+      expect(r.status).toBe(403);
+      expect(r.valasz.error?.startsWith(hiba)).toBe(true);
+      expect(irasok).toEqual([]);
+    }
+  });
+
+  it('the lesser administrator strips the full one of nothing, by the card, the role list or the pairs', async () => {
+    const demo = id('demo');
+    const elotte = jogkep(s.db, demo);
+    for (const h of [
+      ['DELETE', `/szerepkor/${roleId('Rendszergazda')}/felhasznalo/${demo}`],
+      ['POST', `/munkatars/${demo}/jog/menu-sablon`, { menu_sablon_id: sablonId('Teljes menü'), on: false }],
+      ['POST', `/munkatars/${demo}/jog/role`, { role_id: roleId('Rendszergazda'), on: false }],
+      ['DELETE', `/felhasznalo-menu/${egy<number>('SELECT MIN(rowid) FROM sm_user_menu_sablon WHERE sm_munkatars_id = ?', demo)}`],
+      ['PUT', '/mezo-jog', { electron_id: 'partner/fej/cegnev', role_id: roleId('Rendszergazda'), visi: '0' }],
+    ] as Hivas[]) {
+      const r = await hiv('fonok', h);
+      expect([h[1], r.status, r.valasz.error?.startsWith(TOBB)]).toEqual([h[1], 403, true]);
+    }
+    expect(jogkep(s.db, demo)).toEqual(elotte);
+  });
+
+  it('the last administrator who can sign in keeps the administration right', async () => {
+    // the writer: a full copy without a login, which nobody can sign in as
+    const r = await hiv('demo', ['POST', `/munkatars/${id('demo')}/masol`, { vezeteknev: 'Belépő', keresztnev: 'Nélkül', login_nev: '' }]);
+    const iro = (r.valasz as { sm_munkatars_id: number }).sm_munkatars_id;
+    const demo = id('demo');
+    const vissza = new Error('vissza');
+    // in a transaction rolled back: every other administrator loses it first, then the last is refused
+    expect(() =>
+      s.db.transaction(() => {
+        s.db.prepare('UPDATE munkatars SET jog_admin_ = 0 WHERE jog_admin_ = 1 AND login_nev IS NOT NULL AND sm_munkatars_id <> ?').run(demo);
+        s.db.prepare('DELETE FROM sm_user_role WHERE sm_munkatars_id = ?').run(demo);
+        expect(() => jogokUjraszamol(s.db, [demo], iro)).toThrow('Az utolsó adminisztrátor nem veszítheti el az adminisztrációs jogot.');
+        throw vissza;
+      })(),
+    ).toThrow(vissza);
+    expect(jogkep(s.db, demo).admin).toBe(true);
+  });
+});
+
+describe('an invoice and its postings are reached from the invoice’s own side alone', () => {
+  const KEPERNYO_HIBA = 'Nincs jogosultságod ehhez a képernyőhöz.';
+  const szamla = (oldal: string) => egy<number>("SELECT MIN(pu_szamla_id) FROM pu_szamla WHERE jovahagyva_ = 0 AND szallito_vevo = ? AND IFNULL(form_tipus, '') <> 'I' AND eloleg_ = 0", oldal);
+  const HIVASOK: [string, (sz: number) => [Mod | 'GET', string, Record<string, unknown>?]][] = [
+    ['zeroing', (sz) => ['POST', `/szamla/${sz}/nullaz`]],
+    ['manual posting', (sz) => ['POST', '/konyveles/kezi', { tipus: 'SZ', bizonylat: String(sz) }]],
+    ['approval of postings', (sz) => ['POST', '/konyveles/jovahagy', { tipus: 'SZ', bizonylat: String(sz) }]],
+    ['release of postings', (sz) => ['POST', '/konyveles/felold', { tipus: 'SZ', bizonylat: String(sz) }]],
+    ['reading postings', (sz) => ['GET', `/konyveles?tipus=SZ&bizonylat=${sz}`]],
+  ];
+  const SOROK = HIVASOK.flatMap(([nev, h]) =>
+    (
+      [
+        ['vevoOldal', 'V', true],
+        ['vevoOldal', 'S', false],
+        ['szallitoOldal', 'S', true],
+        ['szallitoOldal', 'V', false],
+        ['ertekesito', 'S', false],
+      ] as const
+    ).map(([ki, oldal, szabad]) => ({ nev, h, ki, oldal, szabad })),
+  );
+
+  it.each(SOROK)('$nev by $ki on a $oldal invoice: allowed $szabad', async ({ h, ki, oldal, szabad }) => {
+    const [method, url, body] = h(szamla(oldal));
+    const { valasz: r, irasok } = await irasFigyelo(s.db).figyel(async () => {
+      const v = await s.app.inject({ method, url: `/api/demo1${url}`, headers: s.fej[ki], ...(body ? { payload: body } : {}) });
+      return { status: v.statusCode, error: (v.json() as { error?: string }).error };
+    });
+    if (szabad) expect(r.status).not.toBe(403);
+    else expect([r.status, r.error, irasok]).toEqual([403, KEPERNYO_HIBA, []]);
   });
 });

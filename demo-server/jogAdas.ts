@@ -6,8 +6,11 @@
  * - nobody changes their own rights: a call naming the caller as its target is refused, and one that
  *   would change them on the way (a role's entry, a template's point) is rolled back (`jogokUjraszamol`);
  * - nothing given goes beyond what the caller holds: a menu, a field left unrestricted, a unit, a bank
- *   account or cash desk, the administration right; the source of a copy, and an account whose password
- *   is reset or whose address receives the reset, hold nothing beyond it either.
+ *   account or cash desk, the administration right; the source of a copy holds nothing beyond it either;
+ * - nothing is changed of a user who holds a right the caller lacks: no grant or revocation, no rename
+ *   of the login, no sign-in fence, no password reset, no address a reset goes to. Else a lesser
+ *   administrator could strip a fuller one, who could not even repair itself (its own rights);
+ * - the last administrator never loses the administration right (`jogokUjraszamol`).
  */
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
@@ -21,6 +24,8 @@ import { raktarJoga } from './raktarJog';
 export const ADMIN_KULCS = 'munkatars/jog/blokk';
 
 export const SAJAT_JOG_HIBA = 'A saját jogosultságaidat nem módosíthatod.';
+/** The refusal of a change of a user who holds more than the caller, before the list of what it holds beyond. */
+export const TOBB_JOGU_HIBA = 'Nem módosíthatod olyan felhasználó jogait és belépését, akinek több joga van, mint neked';
 
 /** What a user holds, as far as a grant can give it. */
 export interface Jogkep {
@@ -102,12 +107,13 @@ export function felsorol(t: readonly string[], max = 3): string {
 
 /**
  * A grant to, or a change of, another user: the administration right (also when the call's declaration
- * already asked it, so that no route depends on its path's), and never the caller's own account.
- * Answers the caller's id.
+ * already asked it, so that no route depends on its path's), never the caller's own account, and never
+ * one that holds anything beyond the caller (refused with `szoveg` and the list). Answers the caller's id.
  */
-export function jogAdasKell(db: Database.Database, req: FastifyRequest, cel: number): number {
+export function jogAdasKell(db: Database.Database, req: FastifyRequest, cel: number, szoveg = TOBB_JOGU_HIBA): number {
   const iro = adminJogKell(db, req);
   if (iro === cel) nincsJog(SAJAT_JOG_HIBA);
+  nemTobbKell(db, iro, cel, szoveg);
   return iro;
 }
 
@@ -131,14 +137,23 @@ export function bankotTartKell(db: Database.Database, iro: number, bank: number)
 
 /**
  * A unit's copy takes its employee table along: a grant of the new unit to each employee of the old
- * one, refused as that grant would be (the administration right, only a unit the caller works in). The
- * caller's own row passes only where it gives the caller nothing, for one who works in every warehouse.
- * A unit without employees grants nothing, and anyone who maintains units may copy it.
+ * one, refused as that grant would be (the administration right, only a unit the caller works in, no
+ * employee who holds more than the caller). The caller's own row passes only where it gives the caller
+ * nothing, for one who works in every warehouse. A unit without employees grants nothing, and anyone
+ * who maintains units may copy it.
  */
 export function egysegMasolasKell(db: Database.Database, req: FastifyRequest, forras: string, uj: string): void {
   const tagok = db.prepare('SELECT sm_munkatars_id FROM k_egyseg_jog WHERE k_egyseg_id = ?').pluck().all(forras) as number[];
   if (!tagok.length) return;
   const iro = adminJogKell(db, req);
-  if (tagok.some((t) => t !== iro)) egysegetTartKell(db, iro, uj);
+  const masok = tagok.filter((t) => t !== iro);
+  if (masok.length) {
+    egysegetTartKell(db, iro, uj);
+    const iroJogai = jogkep(db, iro);
+    for (const t of masok) {
+      const tobb = tobblet(iroJogai, jogkep(db, t));
+      if (tobb.length) nincsJog(`${TOBB_JOGU_HIBA}: ${felsorol(tobb)}.`);
+    }
+  }
   if (tagok.includes(iro) && !raktarJoga(db, iro, uj)) nincsJog(SAJAT_JOG_HIBA);
 }

@@ -16,7 +16,7 @@
  */
 import type Database from 'better-sqlite3';
 import { nincsJog } from './jogok';
-import { ADMIN_KULCS, felsorol, jogkep, SAJAT_JOG_HIBA, tobblet, type Jogkep } from './jogAdas';
+import { ADMIN_KULCS, felsorol, jogkep, SAJAT_JOG_HIBA, TOBB_JOGU_HIBA, tobblet, type Jogkep } from './jogAdas';
 
 export interface SzamoltJogok {
   engedelyezett_menuk: string | null;
@@ -153,33 +153,42 @@ export const erintettek = {
 /**
  * Writes the derived columns of the given users, within the caller's transaction; the names of their
  * roles and templates follow for the employee list. With a writer (a call, not the seed) it refuses,
- * and so rolls the transaction back, a change of the writer's own rights, and any right a user would
- * gain that the writer does not hold itself.
+ * and so rolls the transaction back, a change of the writer's own rights, any change of a user who
+ * holds a right the writer lacks, any right a user would gain that the writer does not hold itself, and
+ * the loss of the administration right by the last administrator who can sign in.
  */
 export function jogokUjraszamol(db: Database.Database, idk: Iterable<number>, iro: number | null | undefined): void {
   const regi = db.prepare('SELECT engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek, jog_admin_ FROM munkatars WHERE sm_munkatars_id = ?');
   const ir = db.prepare('UPDATE munkatars SET engedelyezett_menuk = ?, mezo_tiltasok = ?, mezo_feliratok = ?, mezo_ertekek = ?, jog_admin_ = ? WHERE sm_munkatars_id = ?');
   let iroJogai: Jogkep | undefined;
+  let vesztett = false;
   for (const id of new Set(idk)) {
     const uj = szamoltJogok(db, id);
     const r = regi.get(id) as SzamoltJogok | undefined;
     if (r && iro !== null && iro !== undefined) {
       if (iro === id) {
-        if (r.engedelyezett_menuk !== uj.engedelyezett_menuk || r.mezo_tiltasok !== uj.mezo_tiltasok || r.mezo_feliratok !== uj.mezo_feliratok || r.mezo_ertekek !== uj.mezo_ertekek || r.jog_admin_ !== uj.jog_admin_) {
-          nincsJog(SAJAT_JOG_HIBA);
-        }
-      } else {
-        // only what the user holds beyond the writer after the change and did not before
+        if (valtozik(r, uj)) nincsJog(SAJAT_JOG_HIBA);
+      } else if (valtozik(r, uj)) {
+        // a user who holds beyond the writer is not changed at all: neither given nor taken anything
         iroJogai ??= jogkep(db, iro);
-        const elotte = new Set(tobblet(iroJogai, jogkep(db, id, r)));
-        const uja = tobblet(iroJogai, jogkep(db, id, uj)).filter((t) => !elotte.has(t));
+        const elotte = tobblet(iroJogai, jogkep(db, id, r));
+        if (elotte.length) nincsJog(`${TOBB_JOGU_HIBA}: ${felsorol(elotte)}.`);
+        const uja = tobblet(iroJogai, jogkep(db, id, uj));
         if (uja.length) nincsJog(`Nem adhatsz több jogot, mint amennyi neked van: ${felsorol(uja)}.`);
       }
+      if (r.jog_admin_ === 1 && uj.jog_admin_ === 0) vesztett = true;
     }
     ir.run(uj.engedelyezett_menuk, uj.mezo_tiltasok, uj.mezo_feliratok, uj.mezo_ertekek, uj.jog_admin_, id);
     nevekFrissit(db, id);
   }
+  // somebody must remain who can give rights: else nobody could ever repair them again
+  if (vesztett && !db.prepare('SELECT 1 FROM munkatars WHERE jog_admin_ = 1 AND login_nev IS NOT NULL AND aktiv_ = 1 LIMIT 1').get()) nincsJog(UTOLSO_ADMIN_HIBA);
 }
+
+export const UTOLSO_ADMIN_HIBA = 'Az utolsó adminisztrátor nem veszítheti el az adminisztrációs jogot.';
+
+const valtozik = (r: SzamoltJogok, uj: SzamoltJogok) =>
+  r.engedelyezett_menuk !== uj.engedelyezett_menuk || r.mezo_tiltasok !== uj.mezo_tiltasok || r.mezo_feliratok !== uj.mezo_feliratok || r.mezo_ertekek !== uj.mezo_ertekek || r.jog_admin_ !== uj.jog_admin_;
 
 function nevekFrissit(db: Database.Database, id: number): void {
   const rolek = (db.prepare('SELECT r.nev FROM sm_user_role u JOIN sm_role r ON r.sm_role_id = u.sm_role_id WHERE u.sm_munkatars_id = ? ORDER BY r.nev').all(id) as { nev: string }[]).map((r) => r.nev);

@@ -129,7 +129,8 @@ function jsonTerkep(s: string | null | undefined): Tiltasok | null {
   }
 }
 
-function jsonLista(s: string | null | undefined): string[] | null {
+/** A stored menu list: null (none stored) allows every menu; one that cannot be read, none. */
+export function menuLista(s: string | null | undefined): string[] | null {
   if (!s) return null;
   try {
     const v: unknown = JSON.parse(s);
@@ -257,7 +258,7 @@ export function jogEllenorzes(app: FastifyInstance, db: Database.Database): void
     if (!req.munkatars) return;
     const sor = jogai.get(req.munkatars.sm_munkatars_id) as JogSor | undefined;
     req.tiltasok = jsonTerkep(sor?.mezo_tiltasok);
-    const menuk = jsonLista(sor?.engedelyezett_menuk);
+    const menuk = menuLista(sor?.engedelyezett_menuk);
     const jog = req.routeOptions.config?.jog;
     if (menuk !== null) {
       if (!jog?.kepernyo) nincsJog('Ez a hívás egyik képernyőhöz sincs rendelve, ezért nem érhető el számodra.');

@@ -17,6 +17,16 @@ const t = tesztSzerver({
 const parse = (s: string | null) => (s === null ? null : JSON.parse(s));
 
 describe('the derived sign-in rights', () => {
+  it('a seeded user shows the roles it holds: the store keeper its own', async () => {
+    const ures = t.db
+      .prepare("SELECT DISTINCT m.login_nev FROM munkatars m JOIN sm_user_role u ON u.sm_munkatars_id = m.sm_munkatars_id WHERE IFNULL(m.role_nev, '') = ''")
+      .pluck()
+      .all();
+    expect(ures).toEqual([]);
+    const r = await t.app.inject({ url: '/api/demo1/user', headers: t.fej.raktaros });
+    expect(r.json().role_nev).toBe('raktaros jogai');
+  });
+
   it('the seeded roles and templates give every seeded user exactly the rights stored for it', () => {
     const userek = t.db
       .prepare("SELECT sm_munkatars_id, login_nev, engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek, jog_admin_ FROM munkatars WHERE login_nev NOT IN ('korlatozott', 'matrixos') OR login_nev IS NULL")

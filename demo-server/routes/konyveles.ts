@@ -7,14 +7,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, korlatKell, kerParams, kerQuery, kerTorzs, szamId, szovegBe, sqlSegedek } from '../conventions';
-import { irasra, jogMod, teruletJogok } from '../jogok';
+import { jogMod, teruletJogok } from '../jogok';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, osszead, szoroz, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
 import { IKTATAS_JOGOK } from '../seed/szamlaIktatas';
 import { napiArfolyam } from './bizonylatKozos';
 import { RENDELES_KEPERNYOK } from './rendeles';
-import { OLDAL_KEPERNYOK, SZAMLA_JOG, SZAMLA_KEPERNYOK } from './szamla';
+import { oldalSzur, SZAMLA_JOG, SZAMLA_KEPERNYOK } from './szamla';
 import { SZALL_SZAMLA_JOG, SZALL_SZAMLA_KEPERNYOK } from './szallitoSzamla';
 import { ELOLEG_JOG, ELOLEG_KEPERNYOK } from './elolegSzamla';
 import { SZALL_ELOLEG_JOG } from './szallElolegSzamla';
@@ -147,22 +147,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (kontir !== undefined) {
       return kontir === null ? null : (egy<{ o: string }>('SELECT s.szallito_vevo AS o FROM sz_kontir k JOIN pu_szamla s ON s.pu_szamla_id = k.pu_szamla_id WHERE k.sz_kontir_id = ?', kontir)?.o ?? null);
     }
-    const b = String(kerTorzs(req).bizonylat ?? '').trim();
+    const b = String((req.method === 'GET' ? kerQuery(req) : kerTorzs(req)).bizonylat ?? '').trim();
     if (!b) return null;
     return egy<{ o: string }>('SELECT szallito_vevo AS o FROM pu_szamla WHERE szamlaszam = ? OR pu_szamla_id = ? LIMIT 1', b, /^\d{1,15}$/.test(b) ? Number(b) : null)?.o ?? null;
   };
   // each kind's postings are reached only through that kind's screens and their buttons; an invoice's
-  // postings are written only through its own side's invoice screens (both sides' screens share the kind)
+  // postings are read and written only through its own side's invoice screens (both sides' screens
+  // share the kind)
   teruletJogok(app, {
     '/konyveles': {
       kepernyo: (req) => {
         const fajta = hivasFajta(req);
         if (fajta === undefined || fajta === null) return MIND;
         const k = [NEZET, ...(FAJTAK.get(fajta)?.kepernyok ?? [])];
-        if (fajta !== 'SZ' || !irasra(req)) return k;
-        const oldal = szamlaOldala(req);
-        const masik: readonly string[] = oldal === 'V' ? OLDAL_KEPERNYOK.S : oldal === 'S' ? OLDAL_KEPERNYOK.V : [];
-        return k.filter((x) => !masik.includes(x));
+        return fajta === 'SZ' ? oldalSzur(db, req, k, szamlaOldala(req)) : k;
       },
       gomb: (req) => {
         const kulcsok = gombKulcsok(req);

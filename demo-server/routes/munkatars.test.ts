@@ -58,6 +58,22 @@ describe('employees', () => {
     expect((await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { login_nev: 'demo' })).error).toMatch(/foglalt/);
   });
 
+  let rossz = 0;
+  it.each([
+    ['a login name with a control character', (m: number) => ['PATCH', `/munkatars/${m}`, { login_nev: 'ab\u0000cd' }], 'A belépő név nem tartalmazhat vezérlőkaraktert.'],
+    ['a copy’s login name with a line break', (m: number) => ['POST', `/munkatars/${m}/masol`, { vezeteknev: 'Sor', keresztnev: 'Törés', login_nev: 'ab\ncd' }], 'A belépő név nem tartalmazhat vezérlőkaraktert.'],
+    ['an address without "@"', (m: number) => ['POST', `/munkatars/${m}/email`, { mail_address: 'nem-cim' }], /^Hibás e-mail cím: „nem-cim”/],
+    ['an address without a dotted domain', (m: number) => ['POST', `/munkatars/${m}/email`, { mail_address: 'valaki@gep' }], /^Hibás e-mail cím/],
+  ] as [string, (m: number) => ['PATCH' | 'POST', string, Record<string, unknown>], string | RegExp][])('refuses %s, nothing stored', async (_n, hivas, hiba) => {
+    const { sm_munkatars_id: m } = await s.send('POST', '/munkatars', { vezeteknev: 'Rossz', keresztnev: 'Bevitel', login_nev: `rossz${++rossz}` });
+    const elotte = s.db.prepare('SELECT (SELECT COUNT(*) FROM munkatars), (SELECT COUNT(*) FROM sm_mail), (SELECT login_nev FROM munkatars WHERE sm_munkatars_id = ?)').raw().get(m);
+    const [method, url, body] = hivas(m);
+    expect((await s.send(method, url, body)).error).toMatch(hiba);
+    expect(s.db.prepare('SELECT (SELECT COUNT(*) FROM munkatars), (SELECT COUNT(*) FROM sm_mail), (SELECT login_nev FROM munkatars WHERE sm_munkatars_id = ?)').raw().get(m)).toEqual(elotte);
+    // a sound one passes
+    expect((await s.send('POST', `/munkatars/${m}/email`, { mail_address: 'rossz.bevitel@kovrant.hu' })).error).toBeUndefined();
+  });
+
   it('keeps the child tables per employee and sums the leave taken into the year', async () => {
     const uj = await s.send('POST', '/munkatars', { vezeteknev: 'Szabi', keresztnev: 'Sára' });
     const id = uj.sm_munkatars_id;

@@ -11,9 +11,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, hiba, htmlKod, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumBe, hiba, htmlKod, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, MAIL_MINTA, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { adminJogKell, teruletJogok } from '../jogok';
-import { jogAdasKell, nemTobbKell } from '../jogAdas';
+import { jogAdasKell } from '../jogAdas';
 import { tizedesPont, tizedesSzam, tizedesSzoveg, tizedesOlvas } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { jelszoHash } from '../seed/session';
@@ -155,6 +155,17 @@ const RENDEZES: ReadonlyMap<string, string> = new Map([
   ['beosztas', 'm.beosztas'],
 ]);
 
+/**
+ * A login name as stored: it is shown in the public sign-in list and typed at the sign-in, so it takes
+ * no control characters.
+ */
+export function loginNevBe(v: unknown): string | null {
+  const s = szovegBe(v, 'belépő név', 100);
+  // eslint-disable-next-line no-control-regex
+  if (s !== null && /[\u0000-\u001f\u007f-\u009f]/.test(s)) hiba('A belépő név nem tartalmazhat vezérlőkaraktert.');
+  return s;
+}
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const alKulcs = (req: FastifyRequest) => {
     const t = kerParams(req).tabla;
@@ -214,6 +225,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const t = beirtTizedes(v, m);
       return t === null ? null : tizedesSzam(t);
     }
+    if (m === 'login_nev') return loginNevBe(v);
     const s = szovegBe(v, m, 2000);
     const lehet = sajat(VALASZTOK, m);
     if (lehet && s !== null && !lehet.includes(s)) hiba(`Hibás érték: ${m} („${s}”).`);
@@ -540,6 +552,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const mailBe = (b: Record<string, unknown>) => {
     const cim = szovegBe(b.mail_address, 'e-mail cím', 200);
     if (!cim) hiba('Az e-mail cím megadása kötelező.');
+    // the first address becomes the one password resets are mailed to
+    if (!MAIL_MINTA.test(cim)) hiba(`Hibás e-mail cím: „${cim}” (egy „@” és utána pontozott domain kell).`);
     return [cim, szovegBe(b.megjegyzes, 'megjegyzés', 500)];
   };
   /**
@@ -551,7 +565,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const m = letezik(idBe(req));
     const login = (db.prepare('SELECT login_nev FROM munkatars WHERE sm_munkatars_id = ?').get(m) as { login_nev: string | null }).login_nev;
     if (login !== null && m !== req.munkatars?.sm_munkatars_id) {
-      nemTobbKell(db, jogAdasKell(db, req, m), m, 'Nem módosíthatod olyan felhasználó e-mail címét, akinek több joga van, mint neked');
+      jogAdasKell(db, req, m, 'Nem módosíthatod olyan felhasználó e-mail címét, akinek több joga van, mint neked');
     }
   };
   app.get('/munkatars/:id/email', (req) =>

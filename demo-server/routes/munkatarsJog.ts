@@ -6,7 +6,8 @@
  * Every change goes through the one grant rule (`jogAdas.ts`): the administration right, granted
  * explicitly; never one's own rights; nothing beyond what the caller holds (a unit, a bank, what a role
  * or template gives, the rights of a copy's source or of the account whose password is reset). A unit
- * grant is the row of `k_egyseg_jog` the warehouse screens read. A role or template change recomputes
+ * grant is the row of `k_egyseg_jog` the warehouse screens read. Nothing of an employee holding more than
+ * the caller is changed. A role or template change recomputes
  * the user's menus and field rights, which take effect at the next sign-in.
  * A password the server sets is random, stored only hashed and sent only to the employee's e-mail in the
  * outbox; no answer carries it.
@@ -19,7 +20,7 @@ import { adminJogKell, irasra, jogMod, nincsJog, teruletJogok } from '../jogok';
 import { bankotTartKell, egysegetTartKell, jogAdasKell, nemTobbKell } from '../jogAdas';
 import { jelszoHash } from '../seed/session';
 import { nevFrissit } from '../seed/munkatars';
-import { MUNKATARS_KEPERNYOK } from './munkatars';
+import { loginNevBe, MUNKATARS_KEPERNYOK } from './munkatars';
 import { jogokUjraszamol } from '../jogSzamitas';
 
 const BLOKK = 'munkatars/jog/blokk';
@@ -37,11 +38,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!db.prepare('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ?').get(id)) hiba('Nincs ilyen munkatárs.');
     return id;
   };
-  /** A change of someone's rights, by the button `gomb` when one stands behind it: the employee's id. */
-  const iro = (req: FastifyRequest, gomb?: string) => {
+  /**
+   * A change of someone's rights, by the button `gomb` when one stands behind it: the employee's id;
+   * `szoveg` refuses an employee who holds more than the caller.
+   */
+  const iro = (req: FastifyRequest, gomb?: string, szoveg?: string) => {
     if (gomb && jogMod(req.tiltasok, gomb)) nincsJog('Nincs jogosultságod a jogosultságok módosításához.');
     const id = letezik(req);
-    jogAdasKell(db, req, id);
+    jogAdasKell(db, req, id, szoveg);
     return id;
   };
   const be = (req: FastifyRequest) => jelzoBe(kerTorzs(req).on);
@@ -147,9 +151,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
 
   app.post('/munkatars/:id/jog/jelszo', (req) => {
-    const id = iro(req, 'munkatars/jog/bt_jelszo');
     // whoever reads the mail holds the account: never one with more rights than the caller's
-    nemTobbKell(db, adminJogKell(db, req), id, 'Nem állíthatod alapra olyan felhasználó jelszavát, akinek több joga van, mint neked');
+    const id = iro(req, 'munkatars/jog/bt_jelszo', 'Nem állíthatod alapra olyan felhasználó jelszavát, akinek több joga van, mint neked');
     const login = (db.prepare('SELECT login_nev FROM munkatars WHERE sm_munkatars_id = ?').get(id) as { login_nev: string | null }).login_nev;
     if (!login) hiba('A munkatársnak nincs belépő neve.');
     db.transaction(() => egyszeriJelszo(id, 'Kovrant — új kezdő jelszó'))();
@@ -166,7 +169,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const vez = szovegBe(b.vezeteknev, 'vezetéknév', 100);
     const ker = szovegBe(b.keresztnev, 'keresztnév', 100);
     if (!vez || !ker) hiba('A vezetéknév és a keresztnév megadása kötelező.');
-    const login = szovegBe(b.login_nev, 'belépő név', 100);
+    const login = loginNevBe(b.login_nev);
     if (login && db.prepare('SELECT 1 FROM munkatars WHERE login_nev = ?').get(login)) hiba(`A „${login}” belépő név már foglalt.`);
     const uj = db.transaction(() => {
       const id = Number(

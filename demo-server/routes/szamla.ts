@@ -21,7 +21,7 @@ import {
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { hitelKep } from './hitelkeret';
-import { irasra, jogMod, mezoJogok, teruletJogok, torzsKepernyo } from '../jogok';
+import { irasra, jogMod, menuLista, mezoJogok, teruletJogok, torzsKepernyo } from '../jogok';
 import { arfolyamKell, arkatalogusBe, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, devizaKell, katalogusAr, meeBe, partnerCimzes, raktarBe, taroltArfolyam } from './bizonylatKozos';
 
 export { KATALOGUS_SZORZO } from './bizonylatKozos';
@@ -74,10 +74,24 @@ export const OLDAL_KEPERNYOK: Readonly<Record<'S' | 'V', readonly string[]>> = {
 };
 
 /**
- * A write's screens without the other side's: the invoice routes serve the screens of both sides, and
- * a user who holds one side's alone writes nothing of the other's by its id. The side is the stored
- * invoice's: the path's `:id` unless the call names it elsewhere (`szamlaId`); for a call that makes
- * one (no id, or a word such as "uj" in its place), the side it makes (`ujOldal`).
+ * The screens of `k` that may touch an invoice of the side `oldal` (anything else: all of them): never
+ * the other side's. A user whose side screens are all the other side's gets none: the screens both
+ * sides share (the plain query, the posting view) do not carry it across to this side.
+ */
+export function oldalSzur(db: Database.Database, req: FastifyRequest, k: readonly string[], oldal: unknown): readonly string[] {
+  if (oldal !== 'V' && oldal !== 'S') return k;
+  const masik = OLDAL_KEPERNYOK[oldal === 'V' ? 'S' : 'V'];
+  const ki = req.munkatars?.sm_munkatars_id;
+  const menuk = ki === undefined ? null : menuLista(db.prepare('SELECT engedelyezett_menuk FROM munkatars WHERE sm_munkatars_id = ?').pluck().get(ki) as string | null | undefined);
+  if (menuk && menuk.some((m) => masik.includes(m)) && !menuk.some((m) => OLDAL_KEPERNYOK[oldal].includes(m))) return [];
+  return k.filter((x) => !masik.includes(x));
+}
+
+/**
+ * A write's screens without the other side's (`oldalSzur`): the invoice routes serve the screens of
+ * both sides, and a user who holds one side's alone writes nothing of the other's by its id. The side
+ * is the stored invoice's: the path's `:id` unless the call names it elsewhere (`szamlaId`); for a call
+ * that makes one (no id, or a word such as "uj" in its place), the side it makes (`ujOldal`).
  */
 export function oldalKepernyo(
   db: Database.Database,
@@ -90,9 +104,7 @@ export function oldalKepernyo(
     const k = kepernyo(req);
     if (!irasra(req)) return k;
     const id = szamlaId(req);
-    const oldal = szam(id) ? oldala.get(Number(id)) : ujOldal?.(req);
-    const masik = oldal === 'V' ? OLDAL_KEPERNYOK.S : oldal === 'S' ? OLDAL_KEPERNYOK.V : [];
-    return k.filter((x) => !masik.includes(x));
+    return oldalSzur(db, req, k, szam(id) ? oldala.get(Number(id)) : ujOldal?.(req));
   };
 }
 

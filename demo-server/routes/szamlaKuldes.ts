@@ -8,7 +8,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, helyek, sqlSegedek } from '../conventions';
+import { hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, likeMinta, MAIL_MINTA, szamId, szovegBe, szovegSzuro, helyek, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
@@ -34,8 +34,6 @@ const nyers = (v: unknown) => (v === null || v === undefined ? null : String(v).
  */
 const RLB_KEZELT = new Set(['27/N', '0/E', '0/U', '0/AM']);
 
-/** One mail address as a customer's default: letters, no blanks, one "@" with a dotted domain. */
-const MAIL_MINTA = /^[^\s@<>"',;]+@[^\s@<>"',;]+\.[^\s@<>"',;]+$/;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {

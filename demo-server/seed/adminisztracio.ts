@@ -301,6 +301,8 @@ export function seed(db: Database.Database): void {
       roleFeltolt(r, t, f, e);
     }
     userRole.run(u.sm_munkatars_id, r);
+    // a user seeded without a role name shows the one it now holds
+    if (!u.role_nev) db.prepare('UPDATE munkatars SET role_nev = (SELECT nev FROM sm_role WHERE sm_role_id = ?) WHERE sm_munkatars_id = ?').run(r, u.sm_munkatars_id);
   }
 
   // the administration right is the system administrator's role's alone, given explicitly
