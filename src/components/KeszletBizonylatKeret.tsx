@@ -311,7 +311,11 @@ export function KeszletBizonylatSorok<F extends Rekord, S, L, T extends object>(
       jogPrefix={jogPrefix}
       oszlopok={oszlopok}
       sorKulcs={sorKulcs}
-      fejGombok={jovahagyva ? [] : [{ cim: ujTetelCim ?? 'Új tétel', ...(ujTetelCim ? { felirat: 'Új tétel' } : {}), ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: dolgozik }, ...fejGombok]}
+      // an approved document's "Új tétel" is drawn disabled, its other header buttons go
+      fejGombok={[
+        { cim: ujTetelCim ?? 'Új tétel', ...(ujTetelCim ? { felirat: 'Új tétel' } : {}), ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: dolgozik || jovahagyva },
+        ...(jovahagyva ? [] : fejGombok),
+      ]}
       sorGombok={sorGombok}
       onSzerkeszt={jovahagyva && !zartanNyithato ? undefined : (s) => sorModal.megnyit(s)}
       sorTooltip={jovahagyva ? (sorTooltip?.zart ?? (zartanNyithato ? 'Dupla katt: tétel megtekintése' : undefined)) : (sorTooltip?.nyitott ?? 'Dupla katt: tétel javítása')}

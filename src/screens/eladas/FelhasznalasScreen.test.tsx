@@ -115,7 +115,7 @@ describe('the goods-issue document', () => {
     expect(keresek.find((k) => k.path.endsWith('/nyomtatas'))?.body).toEqual({ peldanyszam: 2, megjegyzes: 'Átvettem.', formatum: 'PDF' });
     // an approved document offers the unlock and no new line
     expect(screen.getByRole('button', { name: 'Feloldás', hidden: true })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Új tétel', hidden: true })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Új tétel', hidden: true })).toBeDisabled();
   });
 
   it('a head field the server refuses shows the server\'s text and its stored value again; one without an answer keeps the typed text', async () => {

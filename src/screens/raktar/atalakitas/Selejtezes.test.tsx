@@ -136,7 +136,8 @@ describe('the scrapping document', () => {
     await waitFor(() => expect(ki).toHaveBeenCalledWith([expect.objectContaining({ pdf_base64: 'JVBERi0=' })], true));
     expect(keresek.find((k) => k.path.endsWith('/nyomtatas'))?.body).toEqual({ peldanyszam: 2, formatum: 'PDF' });
     expect(screen.getByRole('button', { name: 'Feloldás', hidden: true })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Új tétel', hidden: true })).toBeNull();
+    // an approved document takes no line: "Új tétel" stands disabled, the other header buttons go
+    expect(screen.getByRole('button', { name: 'Új tétel', hidden: true })).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Cikket', hidden: true })).toBeNull();
   });
 
