@@ -9,7 +9,7 @@
  */
 import type Database from 'better-sqlite3';
 import { demoJelszo, type DemoCeg } from '../config';
-import { datumSzoveg } from '../conventions';
+import { datumSzoveg, napEltol } from '../conventions';
 import { kivettNapok, idoAlak } from '../routes/beleptetes';
 import { GYLAP_SEED } from './gyartasiLap';
 import { nevFrissit } from './munkatars';
@@ -190,22 +190,16 @@ export function husvetVasarnap(ev: number): string {
   return `${ev}.${String(ho).padStart(2, '0')}.${String(nap).padStart(2, '0')}`;
 }
 
-const napDatum = (datum: string) => {
-  const [e, h, n] = datum.split('.').map(Number) as [number, number, number];
-  return new Date(e, h - 1, n);
-};
 const hetvege = (datum: string) => {
-  const d = napDatum(datum).getDay();
+  const [e, h, n] = datum.split('.').map(Number) as [number, number, number];
+  const d = new Date(e, h - 1, n).getDay();
   return d === 0 || d === 6;
 };
 
 /** A year's public holidays that fall on a weekday, by date: the entries the calendar holds for them. */
 export function torvenyesUnnepek(ev: number): [string, string][] {
-  const husvet = napDatum(husvetVasarnap(ev));
-  const mozgo = MOZGO_UNNEPEK.map(([eltol, nev]): [string, string] => [
-    datumSzoveg(new Date(husvet.getFullYear(), husvet.getMonth(), husvet.getDate() + eltol)),
-    nev,
-  ]);
+  const husvet = husvetVasarnap(ev);
+  const mozgo = MOZGO_UNNEPEK.map(([eltol, nev]): [string, string] => [napEltol(husvet, eltol), nev]);
   return [...FIX_UNNEPEK.map(([nap, nev]): [string, string] => [`${ev}.${nap}`, nev]), ...mozgo]
     .filter(([d]) => !hetvege(d))
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
