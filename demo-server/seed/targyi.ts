@@ -340,7 +340,8 @@ export interface EcsHalmaz {
  * The depreciation of one value set from `tol` to `ig` (both days included), in whole forints, never more
  * than what is left above the residual value:
  * - linear (1): the gross value times the rate, pro rata by the days of each calendar year the period
- *   touches (a leap year has 366): a whole year is exactly the yearly rate, whatever its length;
+ *   touches (a leap year has 366): a whole year is exactly the yearly rate, whatever its length (on purpose:
+ *   a flat 365-day year would charge a leap year a day over its rate);
  * - declining balance (2): the net value left (gross less depreciation so far) times the rate, by day;
  * - immediate write-off (0): everything left at once while the gross value is within the method's range
  *   (both ends included; a method without a full range suits any value); outside it the asset is
