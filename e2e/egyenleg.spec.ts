@@ -86,7 +86,7 @@ test('the credit-limit analysis colours its customers, edits a limit and preview
   await javit.getByRole('button', { name: 'Mentés' }).click();
   await expect(javit).toBeHidden();
   await expect(tiltott.getByRole('cell').nth(4)).toHaveText('300 000');
-  // 400 000 owed against a limit of 300 000: over it
+  // 400 001 owed against a limit of 300 000: over it
   await expect(tiltott.getByRole('cell').nth(5)).toHaveClass(/text-danger/);
 
   await lap.getByRole('button', { name: 'Emlékeztető' }).click();

@@ -17,11 +17,12 @@ test('leave is planned over the holidays, approved, and the yearly allowance set
   await page.getByRole('combobox', { name: 'Típus' }).click();
   await page.getByRole('option', { name: 'Éves' }).click();
   const napok = page.getByRole('textbox', { name: 'Napok' });
-  await napok.fill('3');
+  // four working days from the 22nd: Christmas and its second day (holidays, else a weekend) are stepped over;
+  // the 24th is a working day unless a decree moves it
+  await napok.fill('4');
   await napok.press('Enter');
   const utolso = page.getByPlaceholder('éééé.hh.nn').nth(1);
-  await expect(utolso).not.toHaveValue(`${ev}.12.24`);
-  await expect(utolso).not.toHaveValue(`${ev}.12.22`);
+  await expect(utolso).toHaveValue(new RegExp(`^${ev}\\.12\\.(2[7-9]|3[01])$`));
   await page.getByRole('button', { name: 'Mentés' }).click();
   await expect(page.getByRole('checkbox', { name: 'Engedélyezve' })).not.toBeChecked();
   await page.getByRole('checkbox', { name: 'Engedélyezve' }).click();

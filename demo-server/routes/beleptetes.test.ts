@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BELEP_LAP_MAX, KIMUTATAS_SOR_MAX, konyvelesDontes, kivettNapok, munkanapLep, alapOrszag, idoAlak } from './beleptetes';
 import { tesztSzerver } from '../test/segito';
+import { husvetVasarnap } from '../seed/beleptetes';
 import { tulSokSor } from '../conventions';
 import { keresettMunkatarsak, LAPOZO_DB, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
 import { MUNKATARS_LAP } from '../munkatarsLap';
@@ -149,6 +150,28 @@ describe('reasons and holidays', () => {
     expect(szenteste).toMatchObject({ munkanap_: 0, t_orszag_nev: 'Magyarország' });
     expect((await s.send('POST', '/unnepnap', { t_orszag_id: String(szenteste.t_orszag_id), datum: '2025.12.24', munkanap_: 0, megjegyzes: '' })).error).toMatch(/már van/);
   });
+
+  // the law's holidays that fall on a weekday, the movable ones from Easter; 24 December only by a decree
+  it.each([
+    [2026, ['01.01', '04.03', '04.06', '05.01', '05.25', '08.20', '10.23', '12.25']],
+    [2027, ['01.01', '03.15', '03.26', '03.29', '05.17', '08.20', '11.01']],
+    [2028, ['03.15', '04.14', '04.17', '05.01', '06.05', '10.23', '11.01', '12.25', '12.26']],
+  ])('seeds the holidays of %i', (ev, napok) => {
+    const sorok = s.db
+      .prepare("SELECT substr(datum, 6) AS nap, munkanap_ FROM t_munkanap WHERE t_orszag_id = ? AND datum LIKE ? ORDER BY datum")
+      .all(alapOrszag(s.db), `${ev}.%`) as { nap: string; munkanap_: number }[];
+    expect(sorok.map((r) => r.nap)).toEqual(napok);
+    expect(sorok.every((r) => r.munkanap_ === 0)).toBe(true);
+  });
+  it.each([
+    [2025, '2025.04.20'],
+    [2026, '2026.04.05'],
+    [2027, '2027.03.28'],
+    [2028, '2028.04.16'],
+    [2038, '2038.04.25'],
+    [2285, '2285.03.22'],
+  ])('Easter Sunday of %i', (ev, vart) => expect(husvetVasarnap(ev)).toBe(vart));
+  it('the Easter week of 2027 has three working days', () => expect(kivettNapok(s.db, alapOrszag(s.db), '2027.03.25', '2027.03.31')).toBe(3));
 
   it.each([
     ['a week over Christmas', '2025.12.22', '2025.12.28', 2],

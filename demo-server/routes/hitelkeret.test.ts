@@ -17,7 +17,7 @@ describe('credit-limit analysis', () => {
   it.each([
     [HITELKERET_VEVOK.tullepett, { tullepte_: 1, figy_: 1, lejart_van_: 0, saj_kintlevoseg_fmt: '627 710' }],
     [HITELKERET_VEVOK.figyelmeztetett, { tullepte_: 0, figy_: 1, lejart_van_: 0 }],
-    [HITELKERET_VEVOK.tiltott, { tullepte_: 0, figy_: 0, lejart_tilt_: 1, lejart_figy_: 1, lejart_van_: 1, lejart_db_fmt: '2', lejart_kintlevoseg_fmt: '400 000' }],
+    [HITELKERET_VEVOK.tiltott, { tullepte_: 0, figy_: 0, lejart_tilt_: 1, lejart_figy_: 1, lejart_van_: 1, lejart_db_fmt: '2', lejart_kintlevoseg_fmt: '400 001' }],
     [HITELKERET_VEVOK.nulla, { hitelkeret: '0', tullepte_: 0, figy_: 0, lejart_tilt_: 0, lejart_figy_: 0, lejart_van_: 1 }],
   ])('flags %s', async (nev, elvart) => expect(await vevo(nev)).toMatchObject(elvart));
 
@@ -33,7 +33,8 @@ describe('credit-limit analysis', () => {
   it('lists the items with their age, edits the limit with its right only and makes the reports', async () => {
     const v = await vevo(HITELKERET_VEVOK.tiltott);
     const sorok = (await s.get(`/hitelkeret/${v.pn_torzs_id}/sorok`)).rows;
-    expect(sorok[0]).toMatchObject({ tipus: 'K', kor: 45, lejart_tilt_: 1, osszeg_fmt: '300 000' });
+    // the seeded 300 000 at 27 % is a gross no whole-forint net reaches with its rate's VAT rounded once
+    expect(sorok[0]).toMatchObject({ tipus: 'K', kor: 45, lejart_tilt_: 1, osszeg_fmt: '300 001' });
     expect((await s.send('PATCH', `/hitelkeret/${v.pn_torzs_id}`, { hitelkeret: '-5', kintl_megj: '' })).error).toMatch(/nem lehet negatív/);
     expect((await s.send('PATCH', `/hitelkeret/${v.pn_torzs_id}`, { hitelkeret: '250 000', kintl_megj: 'Új <megjegyzés>' }, 'raktaros')).error).toMatch(/Nincs jogosultságod/);
     expect(await s.send('PATCH', `/hitelkeret/${v.pn_torzs_id}`, { hitelkeret: '250 000', kintl_megj: 'Új <megjegyzés>' })).toEqual({ ok: true });

@@ -10,6 +10,24 @@ describe('VAT types and keys', () => {
     expect(r.data).toEqual([{ pu_afa_tipus_id: 'AM', nev: 'Alanyi adómentes', cikkes_: 1, online_tipus_sz: 'Adómentes (Exemption)' }]);
   });
 
+  // the online invoice data carry only case codes the tax authority knows; domestic reverse charge is a flag, no exemption
+  it.each([
+    ['AM', 'AAM', 'EXEMPTION', 'Alanyi adómentesség'],
+    ['E', 'KBAET', 'EXEMPTION', 'Közösségen belüli adómentes termékértékesítés'],
+    ['U', 'EUFAD37', 'OUT_OF_SCOPE', 'Közösségi szolgáltatás, fordított adózás'],
+    ['AHK', 'ATK', 'OUT_OF_SCOPE', 'Áfa tárgyi hatályán kívüli ügylet'],
+    ['FA', null, null, null],
+    ['N', null, null, null],
+  ])('seeds type %s with its case code', async (tipus, jel, kategoria, leiras) =>
+    expect((await get(`/afa-tipus/${tipus}`)).form).toMatchObject({ online_jel: jel, online_tipus: kategoria, online_leiras: leiras }));
+
+  it('declares a domestic reverse-charge sale on its own return line, not with the exempt ones', async () => {
+    const fa = await get('/afa-bevallas/kulcs/0/FA');
+    const sor = (id: number) => fa.abev.find((a: { id: number }) => a.id === id);
+    expect(sor(fa.pu_vevo_abev_afa_id)).toMatchObject({ oldal: 'V', nev: 'Belföldi fordított adózás alá eső értékesítés' });
+    expect((await get('/afa-bevallas/kulcs/0/AM')).pu_vevo_abev_afa_id).not.toBe(fa.pu_vevo_abev_afa_id);
+  });
+
   it('creates a one-character type, refuses a second of the code and a type in use', async () => {
     expect(await send('POST', '/afa-tipus', { pu_afa_tipus_id: 'ZZ', nev: 'X' })).toEqual({ error: 'A kód pontosan egy karakter!' });
     expect(await send('POST', '/afa-tipus', { pu_afa_tipus_id: 'z', nev: '  ' })).toEqual({ error: 'A név megadása kötelező!' });

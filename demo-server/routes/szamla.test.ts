@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { HITEL_FELETTI_VEVO } from '../seed/rendeles';
-import { SZAMLA_SEED } from '../seed/szamla';
+import { kulcsonkentiAfa, SZAMLA_SEED } from '../seed/szamla';
+import { rovidit, szamrol, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 const szerver = tesztSzerver({ demo: {}, durast: {} });
 const { get, send } = szerver;
@@ -133,6 +134,37 @@ describe('a customer invoice from creation to approval', () => {
     expect(z.fej.nullazas_naplo).toMatch(/5 080 HUF/);
     expect(await send('DELETE', `/szamla/${id}`)).toEqual({ ok: true });
     expect((await get(`/szamla/${id}`)).error).toMatch(/Nincs ilyen számla/);
+  });
+});
+
+describe('the VAT of a rate', () => {
+  // the tax authority checks a rate's VAT against its net sum (1 %, at least one unit): it is computed on the sum, rounded once
+  it.each<[string, [string | null, number, number, boolean][], number, boolean, number[]]>([
+    ['ten lines of 10 Ft at 27 %: 27 Ft, not 30', Array.from({ length: 10 }, () => ['27', 10, 3, false]), 0, false, [0, 3, 3, 3, 3, 3, 3, 3, 3, 3]],
+    ['each rate on its own sum, the difference on its largest line', [['27', 10, 3, false], ['5', 10, 1, false], ['27', 30, 8, false], ['5', 10, 1, false], ['27', 10, 3, false], ['27', 10, 3, false]], 0, false, [3, 0, 7, 1, 3, 3]],
+    ['a return line lowers its rate’s sum', [['27', 100, 27, false], ['27', -10, -3, false]], 0, false, [27, -3]],
+    ['a line that rounds alone as its rate does stays', [['27', 1000, 270, false]], 0, false, [270]],
+    ['a typed VAT stays as typed, out of its rate’s sum', [['27', 10, 3, true], ['27', 10, 3, true]], 0, false, [3, 3]],
+    ['0 % and no rate carry none', [['0', 10, 0, false], [null, 10, 0, false]], 0, false, [0, 0]],
+    ['cents: three lines of 0,05 at 27 %', [['27', 0.05, 0.01, false], ['27', 0.05, 0.01, false], ['27', 0.05, 0.01, false]], 2, false, [0.02, 0.01, 0.01]],
+    ['an invoice that carries no VAT', [['27', 10, 0, false], ['27', 10, 0, false]], 0, true, [0, 0]],
+  ])('%s', (_n, sorok, jegy, afaNelkul, vart) =>
+    expect(kulcsonkentiAfa(sorok.map(([kulcs, netto, afa, kezi]) => ({ kulcs, netto: szamrol(netto), afa: szamrol(afa), kezi })), jegy, afaNelkul).map(tizedesPont)).toEqual(
+      vart.map((x) => tizedesPont(szamrol(x))),
+    ));
+
+  it('totals, declares and posts the rate’s VAT, while each line shows its own', async () => {
+    const id = (await send('POST', UJ, { pn_torzs_id: 3 })).fej.pu_szamla_id as number;
+    let v: Sor = {};
+    for (let i = 0; i < 10; i++) v = await send('POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K500', mennyiseg: '1', egysegar: '10', pu_afa_kulcs_id: '27' });
+    expect((v.sorok as Sor[]).map((x) => x.sor_dev_afa_raw)).toEqual(Array(10).fill('3'));
+    expect(v.fej).toMatchObject({ dev_netto: '100 HUF', dev_afa: '27 HUF', dev_brutto: '127 HUF' });
+    expect((await send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1 })).fej).toMatchObject({ jovahagyva_: 1 });
+    const analitika = (await get(`/szamla/${id}/afa-analitika`)) as Sor[];
+    expect(analitika.map((x) => [x.pu_afa_kulcs_id, x.saj_alap, x.saj_afa])).toEqual([['27', '100', '27']]);
+    const { tetelek } = (await get(`/konyveles?tipus=SZ&bizonylat=${id}`)) as { tetelek: Sor[] };
+    const konyvelt = tetelek.filter((x) => x.sz_fokonyv_tetel_id).map((x) => `${String(x.oldal)} ${String(x.sz_fokonyvi_szam_id).slice(0, 3)} ${tizedesPont(rovidit(tizedesOlvas(String(x.saj_ertek), { egyseggel: true })!))}`).sort();
+    expect(konyvelt).toEqual(['K 467 27', 'K 911 100', 'T 311 127']);
   });
 });
 

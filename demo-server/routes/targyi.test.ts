@@ -179,17 +179,29 @@ describe('fixed-asset register', () => {
     expect((await futtat('/targyi-konyv/torles', { mozgasnem: 'TF', datum: '2025.01.01' }, 'konyv')).sor).toMatch(/^[1-9]\d* db tétel törlése rendben lefutott\.$/);
   });
   it.each([
-    ['linear: the gross value times the rate, by day', '1', null, null, ['1000000', '20', '0', '0', '0'], 365, '200000'],
-    ['linear, half away from zero on the exact share', '1', null, null, ['1000', '14.5', '0', '0', '0'], 2, '1'],
-    ['linear, never below the residual value', '1', null, null, ['100000', '20', '95000', '0', '2000'], 365, '3000'],
-    ['declining balance: the rate on the net value left', '2', null, null, ['1000000', '20', '150000', '50000', '0'], 365, '160000'],
-    ['immediate write-off within its range, ends included', '0', '0', '200000', ['200000', '100', '0', '0', '0'], 1, '200000'],
-    ['immediate write-off outside its range: linear at its rate', '0', '0', '200000', ['380000', '100', '0', '0', '0'], 73, '76000'],
-    ['immediate write-off without a full range: any value', '0', '100000', null, ['5000000', '0', '1000000', '0', '0'], 1, '4000000'],
-    ['a method that writes nothing off', '9', null, null, ['1000000', '20', '0', '0', '0'], 365, '0'],
-    ['nothing left', '1', null, null, ['1000', '20', '1000', '0', '0'], 365, '0'],
-  ])('depreciates by its method — %s', (_n, algoritmus, also, felso, [brutto, kulcs, ecs, rendkivuli, maradvany], nap, vart) =>
-    expect(tizedesPont(ecsErtek({ algoritmus, also, felso }, { brutto, kulcs, ecs, rendkivuli, maradvany }, nap))).toBe(vart));
+    ['linear: the gross value times the rate, by day', '1', null, null, ['1000000', '20', '0', '0', '0'], ['2025.01.01', '2025.12.31'], '200000'],
+    ['linear, half away from zero on the exact share', '1', null, null, ['1000', '14.5', '0', '0', '0'], ['2025.03.01', '2025.03.02'], '1'],
+    ['linear, never below the residual value', '1', null, null, ['100000', '20', '95000', '0', '2000'], ['2025.01.01', '2025.12.31'], '3000'],
+    ['declining balance: the rate on the net value left', '2', null, null, ['1000000', '20', '150000', '50000', '0'], ['2025.01.01', '2025.12.31'], '160000'],
+    ['immediate write-off within its range, ends included', '0', '0', '200000', ['200000', '100', '0', '0', '0'], ['2025.05.05', '2025.05.05'], '200000'],
+    ['immediate write-off outside its range: linear at its rate', '0', '0', '200000', ['380000', '100', '0', '0', '0'], ['2025.01.01', '2025.03.14'], '76000'],
+    ['immediate write-off without a full range: any value', '0', '100000', null, ['5000000', '0', '1000000', '0', '0'], ['2025.05.05', '2025.05.05'], '4000000'],
+    ['a method that writes nothing off', '9', null, null, ['1000000', '20', '0', '0', '0'], ['2025.01.01', '2025.12.31'], '0'],
+    ['nothing left', '1', null, null, ['1000', '20', '1000', '0', '0'], ['2025.01.01', '2025.12.31'], '0'],
+    ['an empty period', '1', null, null, ['1000000', '20', '0', '0', '0'], ['2025.02.01', '2025.01.31'], '0'],
+  ])('depreciates by its method — %s', (_n, algoritmus, also, felso, [brutto, kulcs, ecs, rendkivuli, maradvany], [tol, ig], vart) =>
+    expect(tizedesPont(ecsErtek({ algoritmus, also, felso }, { brutto, kulcs, ecs, rendkivuli, maradvany }, tol!, ig!))).toBe(vart));
+  // a leap year is charged its yearly rate, not a 366th day over it; a part year goes by the days of its own year
+  it.each([
+    ['a whole common year', '2027.01.01', '2027.12.31', '725000'],
+    ['a whole leap year', '2028.01.01', '2028.12.31', '725000'],
+    ['two whole years across a leap year', '2027.01.01', '2028.12.31', '1450000'],
+    ['the first half of a leap year: 182 of its 366 days', '2028.01.01', '2028.06.30', '360519'],
+    ['the same months of a common year: 181 of 365 days', '2027.01.01', '2027.06.30', '359521'],
+    ['a leap day alone', '2028.02.29', '2028.02.29', '1981'],
+    ['from the middle of one year into the next: 184/365 + 60/366', '2027.07.01', '2028.02.29', '484332'],
+  ])('depreciates a leap year by its own days — %s', (_n, tol, ig, vart) =>
+    expect(tizedesPont(ecsErtek({ algoritmus: '1', also: null, felso: null }, { brutto: '3625000', kulcs: '20', ecs: '0', rendkivuli: '0', maradvany: '0' }, tol, ig))).toBe(vart));
 
   it('runs each value set by its own method, declining on what is left and not past the end of depreciation', async () => {
     const adat = {

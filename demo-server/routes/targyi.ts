@@ -65,10 +65,6 @@ const ma = () => datumSzoveg(new Date());
 export function alapDatum(most = new Date()): string {
   return datumSzoveg(new Date(most.getFullYear(), most.getMonth(), 0));
 }
-const napok = (tol: string, ig: string) => {
-  const d = (s: string) => Date.UTC(Number(s.slice(0, 4)), Number(s.slice(5, 7)) - 1, Number(s.slice(8, 10)));
-  return Math.round((d(ig) - d(tol)) / 86_400_000) + 1;
-};
 
 /** The order of an asset's events: date, then document number by plain character comparison. */
 export function esemenySorrend(a: { datum?: unknown; bizonylatszam?: unknown }, b: { datum?: unknown; bizonylatszam?: unknown }): number {
@@ -623,11 +619,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const tol = e.utolso_ecs ? napEltol(String(e.utolso_ecs), 1) : (e.leiras_kezdete as string | null);
     const ig = e.leiras_vege && String(e.leiras_vege) < datum ? String(e.leiras_vege) : datum;
     if (!tol || tol > ig) return null;
-    const nap = napok(tol, ig);
     const mod = (id: unknown) => (typeof id === 'string' ? modok.get(id) : undefined);
-    const ecs = ecsErtek(mod(e.te_leirasi_mod_id), { kulcs: e.leirasi_kulcs, brutto: e.brutto_ertek, ecs: e.ecs, rendkivuli: e.rendkivuli_ecs, maradvany: e.maradvanyertek }, nap);
-    const ado = ecsErtek(mod(e.te_leirasi_mod_ado_id), { kulcs: e.leirasi_kulcs_ado, brutto: e.brutto_ertek, ecs: e.ecs_ado, rendkivuli: e.rendkivuli_ecs_ado, maradvany: e.maradvanyertek_ado }, nap);
-    const tul = ecsErtek(mod(e.te_leirasi_mod_tul_id), { kulcs: e.leirasi_kulcs_tulaj, brutto: e.brutto_ertek_tulaj, ecs: e.ecs_tulaj, rendkivuli: e.rendkivuli_ecs_tulaj, maradvany: e.maradvanyertek_tulaj }, nap);
+    const ecs = ecsErtek(mod(e.te_leirasi_mod_id), { kulcs: e.leirasi_kulcs, brutto: e.brutto_ertek, ecs: e.ecs, rendkivuli: e.rendkivuli_ecs, maradvany: e.maradvanyertek }, tol, ig);
+    const ado = ecsErtek(mod(e.te_leirasi_mod_ado_id), { kulcs: e.leirasi_kulcs_ado, brutto: e.brutto_ertek, ecs: e.ecs_ado, rendkivuli: e.rendkivuli_ecs_ado, maradvany: e.maradvanyertek_ado }, tol, ig);
+    const tul = ecsErtek(mod(e.te_leirasi_mod_tul_id), { kulcs: e.leirasi_kulcs_tulaj, brutto: e.brutto_ertek_tulaj, ecs: e.ecs_tulaj, rendkivuli: e.rendkivuli_ecs_tulaj, maradvany: e.maradvanyertek_tulaj }, tol, ig);
     if (ecs.n === 0n && ado.n === 0n && tul.n === 0n) return null;
     return { ecs: pontos(ecs), ecs_ado: pontos(ado), ecs_tulaj: pontos(tul) };
   };

@@ -9,7 +9,7 @@
  */
 import type Database from 'better-sqlite3';
 import { demoJelszo, type DemoCeg } from '../config';
-import { datumSzoveg } from '../conventions';
+import { datumSzoveg, napEltol } from '../conventions';
 import { kivettNapok, idoAlak } from '../routes/beleptetes';
 import { GYLAP_SEED } from './gyartasiLap';
 import { nevFrissit } from './munkatars';
@@ -149,18 +149,46 @@ export const UNNEPNAPOK_2025: [string, string, number, string][] = [
   ['AT', '2025.12.08', 0, 'Szeplőtelen fogantatás'],
 ];
 
-/** The fixed-date holidays of any other year, kept where they fall on a weekday. */
-const EVES_UNNEPEK: [string, string][] = [
+/**
+ * The public holidays the labour law names, as `[day of the year, name]`: the fixed ones and, by the days from
+ * Easter Sunday, the movable ones. Easter Sunday and Whit Sunday are Sundays, rest days anyway, so the calendar
+ * (which holds only the exceptions of the Monday-to-Friday week) needs no entry for them. 24 December is none of
+ * them: it is a rest day only in a year whose decree moves a working day onto it, and so it is entered by hand.
+ */
+const FIX_UNNEPEK: [string, string][] = [
   ['01.01', 'Újév'],
   ['03.15', 'Nemzeti ünnep'],
   ['05.01', 'A munka ünnepe'],
   ['08.20', 'Államalapítás ünnepe'],
   ['10.23', 'Nemzeti ünnep'],
   ['11.01', 'Mindenszentek'],
-  ['12.24', 'Szenteste'],
   ['12.25', 'Karácsony'],
   ['12.26', 'Karácsony másnapja'],
 ];
+const MOZGO_UNNEPEK: [number, string][] = [
+  [-2, 'Nagypéntek'],
+  [1, 'Húsvéthétfő'],
+  [50, 'Pünkösdhétfő'],
+];
+
+/** Easter Sunday of a Gregorian year, "yyyy.mm.dd" (the anonymous Gregorian computus). */
+export function husvetVasarnap(ev: number): string {
+  const a = ev % 19;
+  const b = Math.floor(ev / 100);
+  const c = ev % 100;
+  const d = Math.floor(b / 4);
+  const e = b % 4;
+  const f = Math.floor((b + 8) / 25);
+  const g = Math.floor((b - f + 1) / 3);
+  const h = (19 * a + b - d - g + 15) % 30;
+  const i = Math.floor(c / 4);
+  const k = c % 4;
+  const l = (32 + 2 * e + 2 * i - h - k) % 7;
+  const m = Math.floor((a + 11 * h + 22 * l) / 451);
+  const ho = Math.floor((h + l - 7 * m + 114) / 31);
+  const nap = ((h + l - 7 * m + 114) % 31) + 1;
+  return `${ev}.${String(ho).padStart(2, '0')}.${String(nap).padStart(2, '0')}`;
+}
 
 const hetvege = (datum: string) => {
   const [e, h, n] = datum.split('.').map(Number) as [number, number, number];
@@ -168,17 +196,33 @@ const hetvege = (datum: string) => {
   return d === 0 || d === 6;
 };
 
+/** A year's public holidays that fall on a weekday, by date: the entries the calendar holds for them. */
+export function torvenyesUnnepek(ev: number): [string, string][] {
+  const husvet = husvetVasarnap(ev);
+  const mozgo = MOZGO_UNNEPEK.map(([eltol, nev]): [string, string] => [napEltol(husvet, eltol), nev]);
+  return [...FIX_UNNEPEK.map(([nap, nev]): [string, string] => [`${ev}.${nap}`, nev]), ...mozgo]
+    .filter(([d]) => !hetvege(d))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** The years whose holidays are seeded beyond 2025's full list: the demo's years, and this year and the next. */
+export const unnepEvek = (most: Date): number[] => {
+  const evek: number[] = [];
+  for (let ev = 2026; ev <= Math.max(2028, most.getFullYear() + 1); ev++) evek.push(ev);
+  return evek;
+};
+
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const most = new Date();
   const ido = (percMulva: number) => idoAlak(new Date(most.getTime() + percMulva * 60_000));
   const orszag = (kod: string) => db.prepare('SELECT t_orszag_id FROM t_orszag WHERE nev_rovid = ?').pluck().get(kod) as number;
 
-  // holidays: 2025 in full, the fixed days of this year and the next
+  // holidays: 2025 in full with its decree's moved days, the law's holidays of every later demo year
   const unnep = db.prepare('INSERT OR IGNORE INTO t_munkanap (t_orszag_id, datum, munkanap_, megjegyzes, modosit) VALUES (?, ?, ?, ?, ?)');
   const modosit = `${datumSzoveg(most)} 08:00`;
   for (const [o, d, m, megj] of UNNEPNAPOK_2025) unnep.run(orszag(o), d, m, megj, modosit);
-  for (const ev of [most.getFullYear(), most.getFullYear() + 1]) {
-    for (const [nap, megj] of EVES_UNNEPEK) if (!hetvege(`${ev}.${nap}`)) unnep.run(orszag('HU'), `${ev}.${nap}`, 0, megj, modosit);
+  for (const ev of unnepEvek(most)) {
+    for (const [d, megj] of torvenyesUnnepek(ev)) unnep.run(orszag('HU'), d, 0, megj, modosit);
   }
 
   // the reasons, barcodes from the counter's series

@@ -6,7 +6,8 @@
  * Tables (other areas point to them by code):
  * - `pu_afa_tipus` VAT types: N normál, K kedvezményes, AM alanyi adómentes, FA fordított adózás,
  *   K18 kedvezményes 18 %, E EU-n belüli értékesítés, U közösségi szolgáltatás, AHK áfa hatályán
- *   kívüli. The older codes are longer than one character; a new type gets exactly one.
+ *   kívüli, each with the online invoice data's case code of its exemption (none for a taxed type or
+ *   domestic reverse charge). The older codes are longer than one character; a new type gets exactly one.
  * - `pu_abev_afa` the lines of the VAT return that a key's amounts feed, per side (S supplier, V customer).
  * - `pu_afa` (of the item area) is the VAT key, a rate with a type; this area fills its ledger accounts
  *   and return lines; `pu_afa_kulcs_datum` the dated posting rules of a key (27/N has one from 2026.07.01).
@@ -184,17 +185,31 @@ CREATE TRIGGER pn_lov_elem_be INSTEAD OF INSERT ON pn_lov_elem BEGIN
 END;
 `;
 
-/** The VAT types; the last member is whether the item card offers it. */
+/**
+ * The VAT types: code, name, return rule, printed mark, the online invoice data's case code and category, and
+ * whether the item card offers it. The case codes are the ones the tax authority accepts (an unknown one is
+ * refused): AAM subjective exemption, KBAET intra-community supply of goods, EUFAD37 a service taxed at the
+ * customer, ATK outside the act's scope. Domestic reverse charge is no exemption: the online data carry it as a
+ * flag of its own, so the type has no case code, and its return rule (F) tells it.
+ */
 const TIPUSOK: [string, string, string, string | null, string | null, string | null, 0 | 1][] = [
   ['N', 'Normál', 'K', null, null, null, 1],
   ['K', 'Kedvezményes', 'K', null, null, null, 1],
   ['AM', 'Alanyi adómentes', 'M', 'AAM', 'AAM', 'EXEMPTION', 1],
-  ['FA', 'Fordított adózás', 'F', 'FAD', 'FAD', 'EXEMPTION', 0],
+  ['FA', 'Fordított adózás', 'F', 'FAD', null, null, 0],
   ['K18', 'Kedvezményes 18 %', 'K', null, null, null, 1],
-  ['E', 'EU-n belüli értékesítés', 'E', 'EU', 'TAM', 'EXEMPTION', 0],
+  ['E', 'EU-n belüli értékesítés', 'E', 'EU', 'KBAET', 'EXEMPTION', 0],
   ['U', 'Közösségi szolgáltatás', 'E', 'EUS', 'EUFAD37', 'OUT_OF_SCOPE', 0],
   // what falls outside the VAT act, such as a cash desk's postage stamps or fees
-  ['AHK', 'Áfa hatályán kívüli', 'M', 'AHK', 'AHK', 'OUT_OF_SCOPE', 0],
+  ['AHK', 'Áfa hatályán kívüli', 'M', 'AHK', 'ATK', 'OUT_OF_SCOPE', 0],
+];
+
+/** The online invoice data's description of a case code, beside it on the type. */
+const ONLINE_LEIRASOK: [string, string][] = [
+  ['AM', 'Alanyi adómentesség'],
+  ['E', 'Közösségen belüli adómentes termékértékesítés'],
+  ['U', 'Közösségi szolgáltatás, fordított adózás'],
+  ['AHK', 'Áfa tárgyi hatályán kívüli ügylet'],
 ];
 
 /** The return lines: id, side, line mark, name. */
@@ -208,6 +223,8 @@ const ABEV: [number, 'S' | 'V', string, string][] = [
   [7, 'S', '66', 'Levonható adó fordított adózásból'],
   [8, 'S', '31', 'Közösségen belüli beszerzés'],
   [9, 'V', '25', 'Közösségen belüli szolgáltatásnyújtás'],
+  // a domestic reverse-charge sale is taxable at the customer, not exempt: its base goes on a line of its own
+  [10, 'V', '05', 'Belföldi fordított adózás alá eső értékesítés'],
 ];
 
 /** The keys' accounts and lines: rate, type, supplier account, customer account, supplier line, customer line. */
@@ -216,7 +233,7 @@ const KULCSOK: [string, string, string | null, string | null, number | null, num
   ['18', 'K18', '4661', '4671', 6, 2],
   ['5', 'K', '4661', '4671', 6, 1],
   ['0', 'AM', '4661', '4671', null, 4],
-  ['0', 'FA', '4661', '4671', 7, 4],
+  ['0', 'FA', '4661', '4671', 7, 10],
   ['0', 'E', '4661', '4671', 8, 5],
   ['0', 'U', '4661', '4671', null, 9],
   // it bears no VAT, so it posts none
@@ -281,8 +298,10 @@ export function seed(db: Database.Database): void {
   const tipus = db.prepare(`INSERT INTO pu_afa_tipus (pu_afa_tipus_id, nev, csoport, szamla_jel, online_jel, online_tipus, cikkes_, modosit)
     VALUES (?,?,?,?,?,?,?,?)`);
   for (const t of TIPUSOK) tipus.run(...t, MODOSIT);
-  db.prepare(`UPDATE pu_afa_tipus SET szamla_megjegyzes = 'Az ügylet az áfa törvény 37. § alapján a szolgáltatás igénybevevőjénél adózik.',
-    online_leiras = 'Közösségi szolgáltatás, fordított adózás' WHERE pu_afa_tipus_id = 'U'`).run();
+  db.prepare(`UPDATE pu_afa_tipus SET szamla_megjegyzes = 'Az ügylet az áfa törvény 37. § alapján a szolgáltatás igénybevevőjénél adózik.'
+    WHERE pu_afa_tipus_id = 'U'`).run();
+  const leiras = db.prepare('UPDATE pu_afa_tipus SET online_leiras = ? WHERE pu_afa_tipus_id = ?');
+  for (const [t, l] of ONLINE_LEIRASOK) leiras.run(l, t);
 
   const abev = db.prepare('INSERT INTO pu_abev_afa (pu_abev_afa_id, oldal, sor, nev) VALUES (?,?,?,?)');
   for (const a of ABEV) abev.run(...a);

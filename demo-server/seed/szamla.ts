@@ -8,7 +8,8 @@
  *   empty when the invoice takes no part in delivery-note pairing, 'N' unpaired, 'P' paired;
  *   `sztorno_tipus` 'T' corrected, 'H' correcting (`helyesbito_par_id` names the other one);
  *   `devizas_szamla_` 1 carries no VAT; the totals `dev_netto`, `dev_afa`, `dev_brutto` are kept by
- *   `szamlaOsszegFrissit` after every change of lines or deductions (deductions lower them);
+ *   `szamlaOsszegFrissit` after every change of lines or deductions (deductions lower them), each rate's
+ *   VAT computed on the rate's net sum (`kulcsonkentiAfa`);
  *   `dev_kiegyenlitett` the amount settled, `kiegyenlitve_` 1 once fully settled; `kereso` the
  *   Hungarian search key of the number, the registration number and the partner, its three-letter
  *   pieces kept by triggers in `pu_szamla_darab`.
@@ -27,7 +28,7 @@ import type Database from 'better-sqlite3';
 import { HITEL_FELETTI_VEVO } from './rendeles';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { szorzatKorlat, napEltol } from '../conventions';
 import { IKTAT_ALAP } from './doku';
 import { dokuArfolyamSql } from './penzugyTorzs';
@@ -217,6 +218,48 @@ export function sorOsszeg(
   return { netto: n, afa, brutto: tizedesSzam(kerekit(n + afa, jegy)) };
 }
 
+/** A line as its rate's VAT is made of: the rate, the net, its own rounded VAT, and whether that VAT was typed. */
+export interface KulcsSor {
+  kulcs: string | null;
+  netto: Tizedes;
+  afa: Tizedes;
+  kezi: boolean;
+}
+
+/**
+ * The VAT each line is accounted with, so that a rate's VAT is its net sum times the rate, rounded once. The
+ * tax authority checks a rate's VAT against its net sum within 1 % and at least one unit: ten lines of 10 Ft at
+ * 27 % rounded one by one make 30 Ft where the rate's VAT is 27 Ft, and are refused. The lines keep their own
+ * rounded VAT for display; the difference is accounted on the rate's line of the largest net, so every sum of
+ * the lines (the totals, the VAT analytics, the posting) gives the rate's VAT. A typed VAT (of a paper invoice)
+ * stays as typed and takes no part in its rate's sum.
+ */
+export function kulcsonkentiAfa(sorok: readonly KulcsSor[], jegy: number, afaNelkul: boolean): Tizedes[] {
+  const ki = sorok.map((s) => s.afa);
+  // an invoice that carries no VAT (a currency one) has none on any rate
+  if (afaNelkul) return ki;
+  const csoportok = new Map<string, number[]>();
+  sorok.forEach((s, i) => {
+    const kulcs = s.kezi ? null : tizedesOlvas(s.kulcs ?? '0');
+    if (!kulcs || kulcs.n === 0n) return;
+    const k = tizedesPont(kulcs);
+    const idk = csoportok.get(k);
+    if (idk) idk.push(i);
+    else csoportok.set(k, [i]);
+  });
+  for (const [k, idk] of csoportok) {
+    const netto = tizedesOsszeg(idk.map((i) => sorok[i]!.netto));
+    const afa = kerekit(oszt(szoroz(netto, tizedesOlvas(k)!), { n: 100n, skala: 0 })!, jegy);
+    const soronkent = tizedesOsszeg(idk.map((i) => sorok[i]!.afa));
+    const elteres = osszead(afa, { n: -soronkent.n, skala: soronkent.skala });
+    if (elteres.n === 0n) continue;
+    const absz = (x: Tizedes): Tizedes => (x.n < 0n ? { n: -x.n, skala: x.skala } : x);
+    const legnagyobb = idk.reduce((a, i) => (tizedesHasonlit(absz(sorok[i]!.netto), absz(sorok[a]!.netto)) > 0 ? i : a), idk[0]!);
+    ki[legnagyobb] = osszead(ki[legnagyobb]!, elteres);
+  }
+  return ki;
+}
+
 /**
  * What the advances deducted on an invoice take off its totals: each deduction's gross split into
  * net and VAT in the advance invoice's own proportion; a goods deduction lowers a goods invoice, a
@@ -252,7 +295,7 @@ export function szamlaOsszegFrissit(db: Database.Database, id: number | bigint):
     | { pu_devizanem_id: string; devizas_szamla_: number }
     | undefined;
   if (!fej) return;
-  const sorok = db.prepare('SELECT mennyiseg, egysegar, engedmeny, viszaru, pu_afa_kulcs_id, afa_kezi FROM pu_szamla_sor WHERE pu_szamla_id = ?').all(id) as {
+  const sorok = db.prepare('SELECT mennyiseg, egysegar, engedmeny, viszaru, pu_afa_kulcs_id, afa_kezi FROM pu_szamla_sor WHERE pu_szamla_id = ? ORDER BY pu_szamla_sor_id').all(id) as {
     mennyiseg: number;
     egysegar: number;
     engedmeny: number;
@@ -263,7 +306,12 @@ export function szamlaOsszegFrissit(db: Database.Database, id: number | bigint):
   const jegy = tizedesjegy(fej.pu_devizanem_id);
   const l = elolegLevonas(db, id, jegy);
   const osszegek = sorok.map((s) => sorOsszeg(s, fej.pu_devizanem_id, fej.devizas_szamla_ === 1));
-  fejOsszegIr(db, id, [...osszegek.map((o) => o.netto), -l.netto], [...osszegek.map((o) => o.afa), -l.afa], jegy);
+  const afak = kulcsonkentiAfa(
+    sorok.map((s, i) => ({ kulcs: s.pu_afa_kulcs_id, netto: szamrol(osszegek[i]!.netto), afa: szamrol(osszegek[i]!.afa), kezi: s.afa_kezi !== null && s.afa_kezi !== undefined })),
+    jegy,
+    fej.devizas_szamla_ === 1,
+  );
+  fejOsszegIr(db, id, [...osszegek.map((o) => o.netto), -l.netto], [...afak.map(tizedesSzam), -l.afa], jegy);
 }
 
 /**

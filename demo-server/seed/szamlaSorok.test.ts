@@ -1,12 +1,12 @@
 /**
  * Every approved invoice of the seed, of every kind, has lines whose amounts give its head: the lines'
- * net, VAT and gross, less the advances deducted on it, are the head's totals, so its VAT is what reaches
- * the VAT return.
+ * net, each rate's VAT on its net sum, and the gross, less the advances deducted on it, are the head's
+ * totals, so its VAT is what reaches the VAT return.
  */
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { elolegLevonas, sorOsszeg, tizedesjegy } from './szamla';
+import { elolegLevonas, kulcsonkentiAfa, sorOsszeg, tizedesjegy } from './szamla';
 import { bruttoraSorok, fejKulcs } from './szamlaSorok';
 import { bruttoOsszeg, kerekit, osszead, szamrol, tizedesOlvas, tizedesOsszeg, tizedesPont } from '../../src/lib/szam';
 
@@ -28,8 +28,16 @@ describe('seeded invoice lines', () => {
     for (const f of fejek) {
       const dev = String(f.pu_devizanem_id);
       const jegy = tizedesjegy(dev);
+      // a rate's VAT is its net sum's, rounded once; a typed VAT stays as typed
+      const vevo = vevoSorok.all(f.pu_szamla_id) as { pu_afa_kulcs_id: string | null; afa_kezi: number | null }[];
+      const vevoOsszeg = vevo.map((s) => sorOsszeg(s as never, dev, f.devizas_szamla_ === 1));
+      const vevoAfa = kulcsonkentiAfa(
+        vevo.map((s, i) => ({ kulcs: s.pu_afa_kulcs_id, netto: szamrol(vevoOsszeg[i]!.netto), afa: szamrol(vevoOsszeg[i]!.afa), kezi: s.afa_kezi !== null })),
+        jegy,
+        f.devizas_szamla_ === 1,
+      );
       const tetelek = [
-        ...(vevoSorok.all(f.pu_szamla_id) as never[]).map((s) => sorOsszeg(s, dev, f.devizas_szamla_ === 1)),
+        ...vevoOsszeg.map((o, i) => ({ netto: o.netto, afa: tizedesPont(vevoAfa[i]!) })),
         ...(szallSorok.all(f.pu_szamla_id) as { netto: number; afa: number }[]).map((s) => ({ netto: s.netto, afa: s.afa })),
       ];
       if (!tetelek.length) {

@@ -1,7 +1,8 @@
 /**
  * The lines of a seeded invoice that was written with its totals only: a service item of the VAT key its
  * head's VAT is of, priced so that the lines' own rounded VAT sums to the head's gross exactly, and the
- * head's net and VAT recomputed from the lines as the invoice editor would store them. A customer,
+ * head's net and VAT recomputed from the lines as the invoice editor would store them (the VAT of a rate on
+ * its net sum, so a gross no net reaches at the rate moves by a unit). A customer,
  * advance or registered invoice keeps its lines in `pu_szamla_sor`, a full supplier invoice in
  * `pu_szall_szamla_sor`.
  */

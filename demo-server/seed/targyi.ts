@@ -337,30 +337,55 @@ export interface EcsHalmaz {
 }
 
 /**
- * The depreciation of one value set for `nap` days, in whole forints, never more than what is left above
- * the residual value:
- * - linear (1): the gross value times the rate, pro rata by day (a year of 365 days);
+ * The depreciation of one value set from `tol` to `ig` (both days included), in whole forints, never more
+ * than what is left above the residual value:
+ * - linear (1): the gross value times the rate, pro rata by the days of each calendar year the period
+ *   touches (a leap year has 366): a whole year is exactly the yearly rate, whatever its length (on purpose:
+ *   a flat 365-day year would charge a leap year a day over its rate);
  * - declining balance (2): the net value left (gross less depreciation so far) times the rate, by day;
  * - immediate write-off (0): everything left at once while the gross value is within the method's range
  *   (both ends included; a method without a full range suits any value); outside it the asset is
  *   depreciated linearly at its own rate;
  * - none (9), an unknown algorithm, or nothing left: nothing.
  */
-export function ecsErtek(mod: LeirasiMod | undefined, h: EcsHalmaz, nap: number): Tizedes {
+export function ecsErtek(mod: LeirasiMod | undefined, h: EcsHalmaz, tol: string, ig: string): Tizedes {
   const brutto = tiz(h.brutto);
   const marado = kivon(kivon(kivon(brutto, tiz(h.ecs)), tiz(h.rendkivuli)), tiz(h.maradvany));
   const alg = mod?.algoritmus ?? '1';
-  if (marado.n <= 0n || nap <= 0 || !['0', '1', '2'].includes(alg)) return NULLA;
+  const resz365x366 = evReszek(tol, ig);
+  if (marado.n <= 0n || resz365x366 <= 0n || !['0', '1', '2'].includes(alg)) return NULLA;
   if (alg === '0') {
     const also = mod?.also ? tizedesOlvas(mod.also) : null;
     const felso = mod?.felso ? tizedesOlvas(mod.felso) : null;
     if (!also || !felso || (tizedesHasonlit(brutto, also) >= 0 && tizedesHasonlit(brutto, felso) <= 0)) return marado;
   }
   const alap = alg === '2' ? kivon(kivon(brutto, tiz(h.ecs)), tiz(h.rendkivuli)) : brutto;
-  const resz = oszt(szoroz(szoroz(alap, tiz(h.kulcs)), { n: BigInt(nap), skala: 0 }), { n: 36500n, skala: 0 });
+  const resz = oszt(szoroz(szoroz(alap, tiz(h.kulcs)), { n: resz365x366, skala: 0 }), { n: 100n * EV_KOZOS, skala: 0 });
   const o = resz ? kerekit(resz, 0) : NULLA;
   if (o.n <= 0n) return NULLA;
   return tizedesHasonlit(o, marado) > 0 ? marado : o;
+}
+
+/** A common multiple of both year lengths: a day of a 365-day year is 366 of its parts, one of a leap year 365. */
+const EV_KOZOS = 365n * 366n;
+const napSzam = (d: string) => Date.UTC(Number(d.slice(0, 4)), Number(d.slice(5, 7)) - 1, Number(d.slice(8, 10))) / 86_400_000;
+
+/**
+ * The share of a year the days from `tol` to `ig` (both included) make, in parts of `EV_KOZOS`: each calendar
+ * year's days count against that year's own length, so a leap year is not charged a 366th day over the rate.
+ * None when the period is empty.
+ */
+export function evReszek(tol: string, ig: string): bigint {
+  let ossz = 0n;
+  for (let ev = Number(tol.slice(0, 4)); ev <= Number(ig.slice(0, 4)); ev++) {
+    const eleje = `${ev}.01.01`;
+    const vege = `${ev}.12.31`;
+    const nap = napSzam(ig < vege ? ig : vege) - napSzam(tol > eleje ? tol : eleje) + 1;
+    if (nap <= 0) continue;
+    const hossz = napSzam(vege) - napSzam(eleje) + 1;
+    ossz += BigInt(nap) * (EV_KOZOS / BigInt(hossz));
+  }
+  return ossz;
 }
 
 /** The next document number of an asset's events on a date: events are numbered per asset and date. */
