@@ -18,6 +18,12 @@ export function hiba(szoveg: string | string[]): never {
   throw new UzletiHiba(szoveg);
 }
 
+/** The stored form a shared check gave (a tax number, an account number), or its refusal thrown. */
+export function ellenorzott(e: { ok: true; szam: string } | { ok: false; hiba: string }): string {
+  if (!e.ok) hiba(e.hiba);
+  return e.szam;
+}
+
 /**
  * A request the server cannot take as sent (a number out of range, a member of the wrong type, a body
  * that is not an object): status 400 with a Hungarian `error`, never a 500 from deeper down.

@@ -157,4 +157,13 @@ describe('domestic bank accounts of a partner', () => {
     if (jo) expect(r).toEqual({ ok: true });
     else expect(r).toEqual({ error: 'A belföldi bankszámlaszám ellenőrző összege hibás.' });
   });
+
+  it.each([
+    ['HU45 1177 3016 1234 5142 7795 0004', { ok: true }],
+    ['HU46117730161234514277950004', { error: 'Az IBAN ellenőrző számjegyei hibásak.' }],
+    ['HU4511773016123451427795000', { error: 'Az IBAN hossza hibás: HU IBAN 28 karakter, nem 27.' }],
+  ])('the IBAN %s: %j', async (iban, valasz) => {
+    const payload = { belfoldi: 'B', bankszamlaszam: '11773016-12345142-77950004', iban };
+    expect((await app.inject({ method: 'POST', url: '/api/demo1/partner/2/bank', headers: await fej(), payload })).json()).toEqual(valasz);
+  });
 });

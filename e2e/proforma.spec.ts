@@ -18,7 +18,7 @@ async function sajatSzallito(page: Page): Promise<string> {
   const minta = (await kiszolgalonak<{ results: { id: number }[] }>(page, 'GET', `/partner/search?q=${encodeURIComponent(IMPORT_SZALLITO)}`)).results[0]!;
   const arak = (await kiszolgalonak<{ items: { ck_cikk_id: string; partner_ar: string | number | null }[] }>(page, 'GET', `/partner/${minta.id}/szallito-ar`)).items;
   const uj = await kiszolgalonak<{ pn_torzs_id: number }>(page, 'POST', '/partner', {
-    cegnev, szallito_vevo: 'S', adozo_tipus: 'A', banki_naptari: 'N', pu_fizetesi_mod_id: 'A', pu_devizanem_id: 'EUR', engedmeny: 0, eu_adoszam: `DE${jel}`,
+    cegnev, szallito_vevo: 'S', adozo_tipus: 'A', banki_naptari: 'N', pu_fizetesi_mod_id: 'A', pu_devizanem_id: 'EUR', engedmeny: 0, eu_adoszam: `DE${String(parseInt(jel, 36) % 1_000_000_000).padStart(9, '0')}`,
   });
   const id = uj.pn_torzs_id;
   const cikkek: { cikk: string; ar: string; karton?: number }[] = [];

@@ -18,8 +18,8 @@ type Sor = Record<string, unknown>;
 
 export const SAJAT_DEV = 'HUF';
 
-/** An amount of the invoice currency as display text. */
-export const penz = (v: unknown, dev: unknown) => szamSzoveg(Number(v ?? 0), tizedesjegy(dev as string), undefined);
+/** An amount of the invoice currency as display text, grouped with no-break spaces as every invoice amount. */
+export const penz = (v: unknown, dev: unknown) => szamSzoveg(Number(v ?? 0), tizedesjegy(dev as string), undefined, '\u00a0');
 /** A stored number as raw point-decimal text; none stays none. */
 export const nyers = (v: unknown): string | null => (v === null || v === undefined || !Number.isFinite(Number(v)) ? null : tizedesPont(szamrol(Number(v))));
 

@@ -14,7 +14,7 @@ describe('a customer advance invoice from creation to settlement', () => {
 
     const s = await send('POST', `/eloleg-szamla/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg_raktar: '2', ered_egysegar: '10000', eloleg: '30', pu_afa_kulcs_id: '27' });
     expect(s.sorok[0]).toMatchObject({ ered_egysegar: '10000', eloleg: '30', egysegar: '3000', sor_dev_netto: '6000', sor_dev_afa: '1620', brutto_egysegar: '3810' });
-    expect(s.fej.dev_brutto).toBe('7 620');
+    expect(s.fej.dev_brutto).toBe('7\u00a0620');
 
     const j = await send('POST', `/eloleg-szamla/${id}/jovahagy`, {});
     expect(j.fej).toMatchObject({ jovahagyva_: 1, felold_engedett: 1 });
@@ -25,7 +25,7 @@ describe('a customer advance invoice from creation to settlement', () => {
 
     const k = await send('POST', `/eloleg-szamla/${id}/kiegyenlit`, {});
     expect(k.fej.pu_bank_mozgas_id).toBeTruthy();
-    expect(k.fej.dev_kiegyenlitett).toBe('7 620');
+    expect(k.fej.dev_kiegyenlitett).toBe('7\u00a0620');
     // the settlement is a movement of its own, approved and booked against the invoice, which "Bank" opens
     const mozgas = (await get(`/bank-mozgas/${k.fej.pu_bank_mozgas_id}`)).fej;
     expect(mozgas).toMatchObject({ rendezettseg: 'S', konyvelesek_szama: 2, pu_szamla_id: String(id), bizonylatszam: k.fej.pu_bank_iktato, szla_dev_kiegyenlites: '7 620' });

@@ -16,7 +16,7 @@ const sor = (o: Partial<Sor> = {}) => ({ k_veg_id: null, k_bevet_kiad_id: null, 
 describe('the freight invoice list', () => {
   it('lists the seeded freight invoices with their counts of lines left for later', async () => {
     const l = await t.get(`/fuvarszamla?sort_by=szamlaszam&sort_dir=asc&q=${encodeURIComponent('DAL-F')}`);
-    expect(l.data).toEqual([expect.objectContaining({ szamlaszam: FUVAR_SEED.jovahagyott, jovahagyva_: 1, kesobb_db: 0, dev_netto: '50 500,00' })]);
+    expect(l.data).toEqual([expect.objectContaining({ szamlaszam: FUVAR_SEED.jovahagyott, jovahagyva_: 1, kesobb_db: 0, dev_netto: '50\u00a0500,00' })]);
     const k = await t.get(`/fuvarszamla?q=${encodeURIComponent('kiss fuvar')}`);
     expect(k.data).toEqual([expect.objectContaining({ szamlaszam: FUVAR_SEED.kesobbi, jovahagyva_: 0, kesobb_db: 1 })]);
   });
@@ -79,7 +79,7 @@ describe('a freight invoice', () => {
     expect(await t.send('POST', `/fuvarszamla/${id}/sor`, sor({ felosztando_: 1 }))).toEqual({ error: 'Felosztandó fuvarhoz bevételezés kell.' });
     expect(await t.send('POST', `/fuvarszamla/${id}/sor`, sor({ dev_netto: '12,5x' }))).toEqual({ error: 'Hibás szám: nettó összeg („12,5x”).' });
     const kesz = (await t.send('POST', `/fuvarszamla/${id}/sor`, sor({ ...p, felosztando_: 1 }))) as Bundle;
-    expect(kesz.sorok).toEqual([expect.objectContaining({ dev_netto: '1250.5', dev_netto_fmt: '1 250,50', felosztando_sz: 'Felosztandó', vegszamla_szama: 'MK-V-2026/058' })]);
+    expect(kesz.sorok).toEqual([expect.objectContaining({ dev_netto: '1250.5', dev_netto_fmt: '1\u00a0250,50', felosztando_sz: 'Felosztandó', vegszamla_szama: 'MK-V-2026/058' })]);
     // the VAT key travels as a number both ways and must name a key of the VAT type
     expect(kesz.sorok[0]).toMatchObject({ pu_afa_kulcs_id: 27, pu_afa_tipus_id: 'N', pu_afa_kulcs_nev: '27% — normál' });
     expect(await t.send('POST', `/fuvarszamla/${id}/sor`, sor({ pu_afa_kulcs_id: 5 }))).toEqual({ error: 'Nincs ilyen áfa típus.' });

@@ -47,7 +47,8 @@ const ALNEV: Readonly<Record<string, string>> = {
 
 const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const sz = (v: unknown) => (v === null || v === undefined ? null : String(v));
-const penz = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2 });
+// an invoice's amounts are grouped with no-break spaces, so a figure never wraps within itself
+const penz = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2, csoport: '\u00a0' });
 const nyers = (v: unknown) => (v === null || v === undefined || v === '' ? null : tizedesPont(rovidit(tiz(v))));
 /** A search text as a pattern: escaped, and a blank lets anything stand at its place. */
 export const resMinta = (t: string) => likeMinta(t).replace(/\s+/g, '%');

@@ -33,6 +33,30 @@ describe('partner record', () => {
     expect((await hiv('PATCH', '/partner/9', { adoszam: '12345678-2-41' })).error).toMatch(/ellenőrzőjegye hibás/);
   });
 
+  it.each([
+    ['adoszam', '12345676-0-41', 'Az adószám áfakódja (a 9. számjegy) 1–5 lehet, nem 0.'],
+    ['adoszam', '12345676-8-41', 'Az adószám áfakódja (a 9. számjegy) 1–5 lehet, nem 8.'],
+    ['adoszam', '12345676-2-00', 'Az adószám területi kódja (az utolsó két számjegy) nem létezik: 00. Kiadott kódok: 02–20, 22–44 és 51.'],
+    ['adoszam', '12345676-2-99', 'Az adószám területi kódja (az utolsó két számjegy) nem létezik: 99. Kiadott kódok: 02–20, 22–44 és 51.'],
+    ['cs_adoszam', '12345676-2-41', 'A csoportazonosító áfakódja (a 9. számjegy) 5, nem 2; a csoporttag saját adószáma 4-es áfakódú.'],
+    ['eu_adoszam', 'HU12345679', 'A magyar közösségi adószám ellenőrzőjegye hibás.'],
+    ['eu_adoszam', 'HU1234567', 'A magyar közösségi adószám a HU után az adószám első nyolc számjegye.'],
+    ['eu_adoszam', 'DE12345678', 'A(z) DE közösségi adószám formátuma hibás.'],
+  ])('refuses the tax number %s %s, naming the wrong part, and keeps the stored one', async (mezo, szam, hibaSz) => {
+    const elotte = await hiv('GET', '/partner/10');
+    expect(await hiv('PATCH', '/partner/10', { adoszam: null, [mezo]: szam })).toEqual({ error: hibaSz });
+    expect((await hiv('GET', '/partner/10'))[mezo]).toBe(elotte[mezo]);
+  });
+
+  it.each([
+    ['adoszam', '12345676-4-51', '12345676-4-51'],
+    ['cs_adoszam', '12345676 5 41', '12345676-5-41'],
+    ['eu_adoszam', 'hu12345676', 'HU12345676'],
+  ])('stores the valid %s %s', async (mezo, szam, tarolt) => {
+    const p = await hiv('PATCH', '/partner/10', { adoszam: null, cs_adoszam: null, eu_adoszam: null, [mezo]: szam });
+    expect(p[mezo]).toBe(tarolt);
+  });
+
   it('refuses a member it does not know and a mandatory member cleared', async () => {
     expect((await hiv('PATCH', '/partner/9', { pn_torzs_id: 5 })).error).toMatch(/nem módosítható/);
     expect((await hiv('PATCH', '/partner/9', { cegnev: '  ' })).error).toBe('A partner neve kötelező.');

@@ -6,12 +6,12 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { darabMatch, fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, RITKA_TALALAT, ritkaIdk, szamId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
+import { darabMatch, ellenorzott, fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, RITKA_TALALAT, ritkaIdk, szamId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { jogMod, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
-import { adoszamEllenorzoJegy } from '../seed/partner';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';
 import { hasznaltNemTorolheto, PARTNER_CIM_HASZNALAT } from '../hasznalat';
-import { belfoldiSzamlaEllenoriz } from '../../src/lib/bankszamla';
+import { belfoldiSzamlaEllenoriz, ibanEllenoriz } from '../../src/lib/bankszamla';
+import { adoszamEllenoriz, kozossegiAdoszamEllenoriz } from '../../src/lib/adoszam';
 import { kerekit, szamrol, szamSzoveg, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
@@ -175,36 +175,8 @@ const TAX_MAGAN = 'Vevő partnernél az adószám, a közösségi adószám vagy
 
 // ---- tax numbers ---------------------------------------------------------------------------------
 
-/** A domestic tax number as stored: "12345678-1-12"; refused when malformed or its check digit fails. */
-function belfoldiAdoszam(v: string, mi: string): string {
-  const s = v.replace(/\s/g, '');
-  const m = /^(\d{8})-?(\d)-?(\d{2})$/.exec(s);
-  if (!m) hiba(`Hibás ${mi} (a helyes forma: 12345678-1-12).`);
-  if (adoszamEllenorzoJegy(m[1]!) !== Number(m[1]![7])) hiba(`A(z) ${mi} ellenőrzőjegye hibás.`);
-  return `${m[1]}-${m[2]}-${m[3]}`;
-}
-
-const EU_SZABALY: Record<string, RegExp> = {
-  AT: /^U\d{8}$/, BE: /^[01]\d{9}$/, BG: /^\d{9,10}$/, CY: /^\d{8}[A-Z]$/, CZ: /^\d{8,10}$/, DE: /^\d{9}$/,
-  DK: /^\d{8}$/, EE: /^\d{9}$/, EL: /^\d{9}$/, ES: /^[A-Z0-9]\d{7}[A-Z0-9]$/, FI: /^\d{8}$/, FR: /^[A-Z0-9]{2}\d{9}$/,
-  HR: /^\d{11}$/, HU: /^\d{8}$/, IE: /^\d[A-Z0-9+*]\d{5}[A-Z]{1,2}$/, IT: /^\d{11}$/, LT: /^(\d{9}|\d{12})$/,
-  LU: /^\d{8}$/, LV: /^\d{11}$/, MT: /^\d{8}$/, NL: /^\d{9}B\d{2}$/, PL: /^\d{10}$/, PT: /^\d{9}$/, RO: /^\d{2,10}$/,
-  SE: /^\d{12}$/, SI: /^\d{8}$/, SK: /^\d{10}$/,
-};
-
 function euEllenorzes(szam: string, vies: boolean, ismert: (s: string) => Sor | undefined) {
-  const s = szam.replace(/[\s.-]/g, '').toUpperCase();
-  const orszag = s.slice(0, 2);
-  const torzsresz = s.slice(2);
-  const szabaly = sajat(EU_SZABALY, orszag);
-  let hibaSz = '';
-  let cdv = -1;
-  if (!/^[A-Z]{2}$/.test(orszag) || !szabaly) hibaSz = `Ismeretlen országkód: „${orszag}”. A közösségi adószám az ország kódjával kezdődik.`;
-  else if (!szabaly.test(torzsresz)) hibaSz = `A(z) ${orszag} közösségi adószám formátuma hibás.`;
-  else if (orszag === 'HU') {
-    cdv = adoszamEllenorzoJegy(torzsresz) === Number(torzsresz[7]) ? 1 : 0;
-    if (cdv === 0) hibaSz = 'A magyar közösségi adószám ellenőrzőjegye hibás.';
-  }
+  const { s, orszag, hiba: hibaSz, cdv } = kozossegiAdoszamEllenoriz(szam);
   const valasz: Sor = { hiba: hibaSz, formatum_ok: !hibaSz, cdv, orszag };
   if (vies) {
     const kerdezve = most();
@@ -216,14 +188,6 @@ function euEllenorzes(szam: string, vies: boolean, ismert: (s: string) => Sor | 
     else valasz.vies = { allapot: 'ervenytelen', nev: '', cim: '', kerdezve, uzenet: 'VIES: a közösségi adószám nincs nyilvántartva.' };
   }
   return valasz;
-}
-
-// ---- domestic bank accounts ----------------------------------------------------------------------
-
-function belfoldiSzamla(v: string): string {
-  const e = belfoldiSzamlaEllenoriz(v);
-  if (!e.ok) hiba(e.hiba);
-  return e.szam;
 }
 
 // ---- the area --------------------------------------------------------------------------------------
@@ -403,11 +367,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       if (mezo === 'adoszam' || mezo === 'cs_adoszam') {
         const s = szoveg(v, mezo, 20);
-        ki[mezo] = s === null ? null : belfoldiAdoszam(s, mezo === 'adoszam' ? 'adószám' : 'csoportazonosító');
+        // a group id carries the VAT code 5; the check names the part that is wrong
+        ki[mezo] = s === null ? null : ellenorzott(adoszamEllenoriz(s, mezo === 'cs_adoszam'));
       } else if (mezo === 'eu_adoszam') {
         const s = szoveg(v, 'közösségi adószám', 20);
         const n = s === null ? null : s.replace(/\s/g, '').toUpperCase();
         if (n !== null && !/^[A-Z]{2}[A-Z0-9+*]{2,13}$/.test(n)) hiba('A közösségi adószám az ország kódjával kezdődik (pl. HU12345678).');
+        // the save refuses what the offline check finds wrong (the country's form, a Hungarian number's check digit)
+        const e = n === null ? '' : kozossegiAdoszamEllenoriz(n).hiba;
+        if (e) hiba(e);
         ki[mezo] = n;
       } else if ((SZOVEG_MEZOK as readonly string[]).includes(mezo) || mezo === 'fotevekenyseg') {
         ki[mezo] = szoveg(v, mezo, mezo === 'szallit_feltetelek' || mezo === 'megjegyzes' || mezo === 'szamla_megjegyzes' ? 4000 : 500);
@@ -718,7 +686,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const szam = szoveg(torzs(req).adoszam, 'adószám', 30);
     if (!szam) hiba('Adószám kötelező!');
     const d = szam.replace(/\D/g, '');
-    if (!/^\d{11}$/.test(d) || adoszamEllenorzoJegy(d) !== Number(d[7])) {
+    if (!/^\d{11}$/.test(d) || !adoszamEllenoriz(d).ok) {
       return { kiir: `A(z) ${szam} adószám a NAV nyilvántartása szerint érvénytelen.`, vissza: 'rossz;;' };
     }
     const forma = `${d.slice(0, 8)}-${d[8]}-${d.slice(9)}`;
@@ -1281,9 +1249,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const belfoldi = b.belfoldi === 'K' ? 'K' : b.belfoldi === 'B' || b.belfoldi === undefined || b.belfoldi === null ? 'B' : hiba('Hibás belföldi/külföldi jelző.');
     const nyers = szoveg(b.bankszamlaszam, 'bankszámlaszám', 50);
     if (!nyers) hiba('Bankszámlaszám kötelező.');
-    const szam = belfoldi === 'B' ? belfoldiSzamla(nyers) : nyers;
+    const szam = belfoldi === 'B' ? ellenorzott(belfoldiSzamlaEllenoriz(nyers)) : nyers;
+    const iban = szoveg(b.iban, 'IBAN', 34, true);
     const deviza = szoveg(b.pu_devizanem_id, 'deviza', 3, true);
-    return [szam, belfoldi, szoveg(b.iban, 'IBAN', 34, true), szoveg(b.swift, 'SWIFT', 11, true), deviza, szoveg(b.nev, 'bank neve', 200, true), szoveg(b.cim, 'bank címe', 300, true)];
+    return [szam, belfoldi, iban === null ? null : ellenorzott(ibanEllenoriz(iban)), szoveg(b.swift, 'SWIFT', 11, true), deviza, szoveg(b.nev, 'bank neve', 200, true), szoveg(b.cim, 'bank címe', 300, true)];
   };
   app.get('/partner/:id/bank', (req) => {
     const pnId = partnerKell(params(req).id);

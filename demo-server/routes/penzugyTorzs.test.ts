@@ -132,4 +132,24 @@ describe('currencies, rates and banks', () => {
     expect(b).toMatchObject({ bank_penztar: 'P', bankszamlaszam: null, aktiv_: 1 });
     expect(await send('DELETE', `/bank/${b.pu_bank_id}`)).toEqual({ ok: true });
   });
+
+  it.each([
+    [{ bankszamlaszam: '11773016-20014422-00000000' }, 'A belföldi bankszámlaszám ellenőrző összege hibás.'],
+    [{ bankszamlaszam: '11773016-2001442' }, 'A belföldi bankszámlaszám 16 vagy 24 számjegyből áll.'],
+    [{ bankszamlaszam: '11773016-20014421-00000000', iban: 'HU42117730162001442100000000' }, 'Az IBAN ellenőrző számjegyei hibásak.'],
+    [{ bankszamlaszam: '11773016-20014421-00000000', iban: 'HU4511773016200144210000000' }, 'Az IBAN hossza hibás: HU IBAN 28 karakter, nem 27.'],
+  ])('refuses a company bank account %j, printed on every invoice as it is stored', async (szamla, hibaSz) => {
+    const alap = { nev: 'Próba Bank', bank_penztar: 'B', belfoldi_kulfoldi: 'B', pu_devizanem_id: 'HUF' };
+    expect(await send('POST', '/bank', { ...alap, ...szamla })).toEqual({ error: hibaSz });
+    expect(await send('PATCH', '/bank/1', { ...(await get('/bank/1')).form, ...szamla })).toEqual({ error: hibaSz });
+  });
+
+  it('stores a company bank account in its checked form', async () => {
+    const b = (await send('POST', '/bank', {
+      nev: 'Próba Bank', bank_penztar: 'B', belfoldi_kulfoldi: 'B', pu_devizanem_id: 'HUF',
+      bankszamlaszam: '11773016 20014421', iban: 'hu45 1177 3016 2001 4421 0000 0000',
+    })).form;
+    expect(b).toMatchObject({ bankszamlaszam: '11773016-20014421', iban: 'HU45117730162001442100000000' });
+    expect(await send('DELETE', `/bank/${b.pu_bank_id}`)).toEqual({ ok: true });
+  });
 });

@@ -11,12 +11,13 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, hiba, kerParams, kerQuery, kerTorzs, korlatKell, likeMinta, szamId, szovegBe, sqlSegedek } from '../conventions';
+import { beirtTizedes, ellenorzott, hiba, kerParams, kerQuery, kerTorzs, korlatKell, likeMinta, szamId, szovegBe, sqlSegedek } from '../conventions';
 import { hasznaltNemTorolheto, PENZUGY_HASZNALAT } from '../hasznalat';
 import { teruletJogok } from '../jogok';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { datumBe } from './rendeles';
 import { modositIdo } from './torzs';
+import { belfoldiSzamlaEllenoriz, ibanEllenoriz } from '../../src/lib/bankszamla';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -627,15 +628,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const egys = szovegBe(b.k_egyseg_id, 'egység', 20);
     if (egys && !egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', egys)) hiba(`Nincs ilyen egység: ${egys}.`);
     const telep = b.t_telepules_id === null || b.t_telepules_id === undefined || b.t_telepules_id === '' ? null : szamId(b.t_telepules_id, 'település');
+    const belfoldi = valasztas(b.belfoldi_kulfoldi, ['B', 'K'], 'belföldi / külföldi', 'B');
+    // the company's accounts are printed on every invoice: a domestic number passes the same giro check as a partner's
+    const szamla = bp === 'P' ? null : szovegBe(b.bankszamlaszam, 'bankszámlaszám', 40);
+    const iban = szovegBe(b.iban, 'IBAN', 34);
     const e = {
       id,
       nev: kotelezo(b.nev, 'név', 60, 'A név megadása kötelező!'),
       bank_penztar: bp,
-      belfoldi_kulfoldi: valasztas(b.belfoldi_kulfoldi, ['B', 'K'], 'belföldi / külföldi', 'B'),
-      bankszamlaszam: bp === 'P' ? null : szovegBe(b.bankszamlaszam, 'bankszámlaszám', 40),
+      belfoldi_kulfoldi: belfoldi,
+      bankszamlaszam: szamla !== null && belfoldi === 'B' ? ellenorzott(belfoldiSzamlaEllenoriz(szamla)) : szamla,
       rovid_nev: szovegBe(b.rovid_nev, 'rövid név', 20),
       swift: szovegBe(b.swift, 'SWIFT', 11),
-      iban: szovegBe(b.iban, 'IBAN', 34),
+      iban: iban === null ? null : ellenorzott(ibanEllenoriz(iban)),
       t_telepules_id: telep,
       utca: szovegBe(b.utca, 'utca', 100),
       k_egyseg_id: egys,

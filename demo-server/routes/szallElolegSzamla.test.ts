@@ -27,7 +27,7 @@ describe('a supplier advance invoice from creation to settlement', () => {
 
     const j = await send('POST', `/szall-eloleg-szamla/${id}/sor/${sorId}/osszeg`, { sor_dev_netto: '6000.5', sor_dev_afa: '1620.13' });
     expect(j.sorok[0]).toMatchObject({ sor_dev_netto: '6000.5', sor_dev_afa: '1620.13' });
-    expect(j.fej.dev_brutto).toBe('7 621');
+    expect(j.fej.dev_brutto).toBe('7\u00a0621');
 
     const a = await send('POST', `/szall-eloleg-szamla/${id}/jovahagy`, {});
     expect(a.fej).toMatchObject({ jovahagyva_: 1 });

@@ -146,13 +146,13 @@ describe('advance deductions on a supplier invoice', () => {
       expect((await t.send('POST', `/szamla/${hol}/eloleg`, body)).error).toBe(uzenet);
     }
     const elotte = (await t.get(`/szall-szamla/${id}`)).fej;
-    expect(elotte).toMatchObject({ dev_netto: '100 000 HUF', dev_brutto: '127 000 HUF', van_eloleg_: 0 });
+    expect(elotte).toMatchObject({ dev_netto: '100\u00a0000 HUF', dev_brutto: '127\u00a0000 HUF', van_eloleg_: 0 });
     const sorok = await t.send('POST', `/szamla/${id}/eloleg`, { pu_eloleg_szamla_id: sajat.pu_szamla_id, brutto: '12 700', viszaru_szorzo: 1 });
     expect(sorok).toMatchObject([{ pu_eloleg_szamla_id: sajat.pu_szamla_id, brutto_raw: '12700' }]);
     // the deduction splits into net and VAT in the advance's own proportion; the lines stay counted
-    expect((await t.get(`/szall-szamla/${id}`)).fej).toMatchObject({ dev_netto: '90 000 HUF', dev_afa: '24 300 HUF', dev_brutto: '114 300 HUF', van_eloleg_: 1 });
+    expect((await t.get(`/szall-szamla/${id}`)).fej).toMatchObject({ dev_netto: '90\u00a0000 HUF', dev_afa: '24\u00a0300 HUF', dev_brutto: '114\u00a0300 HUF', van_eloleg_: 1 });
     expect(await t.send('DELETE', `/szamla/${id}/eloleg/${sajat.pu_szamla_id}`)).toEqual([]);
-    expect((await t.get(`/szall-szamla/${id}`)).fej).toMatchObject({ dev_brutto: '127 000 HUF' });
+    expect((await t.get(`/szall-szamla/${id}`)).fej).toMatchObject({ dev_brutto: '127\u00a0000 HUF' });
   });
 });
 

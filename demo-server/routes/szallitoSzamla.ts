@@ -101,7 +101,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   function fejValasz(r: Sor): Sor {
     const dev = String(r.pu_devizanem_id ?? SAJAT_DEV);
     const jegy = tizedesjegy(dev);
-    const penz = (v: unknown) => szamSzoveg(Number(v ?? 0), jegy, dev);
+    const penz = (v: unknown) => szamSzoveg(Number(v ?? 0), jegy, dev, '\u00a0');
     const p = r.pn_torzs_id ? egy<Sor>('SELECT cegnev, megjegyzes FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_torzs_id) : undefined;
     const egyseg = r.k_egyseg_id ? egy<{ nev: string }>('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', r.k_egyseg_id) : undefined;
     const rogzito = r.sm_rogzito_munkatars_id ? egy<{ nev: string }>('SELECT teljes_nev AS nev FROM munkatars WHERE sm_munkatars_id = ?', r.sm_rogzito_munkatars_id) : undefined;
@@ -227,7 +227,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const f = egy<{ pu_devizanem_id: string }>('SELECT pu_devizanem_id FROM pu_szamla WHERE pu_szamla_id = ?', id);
     const dev = f?.pu_devizanem_id ?? SAJAT_DEV;
     const jegy = tizedesjegy(dev);
-    const penz = (v: unknown) => szamSzoveg(Number(v ?? 0), jegy, dev);
+    const penz = (v: unknown) => szamSzoveg(Number(v ?? 0), jegy, dev, '\u00a0');
     const menny = (v: unknown, mee: unknown) => szamSzoveg(Number(v ?? 0), Math.min(kerekit(Number(v ?? 0), 4).skala, szamrol(Number(v ?? 0)).skala), mee ? String(mee) : undefined);
     return mind<Sor>(
       `SELECT s.*, c.nev AS ck_cikk_nev, c.nev_2 AS ck_cikk_nev_2, e.nev AS k_egyseg_nev, c.nyomkovetes, c.lejarati_ido_ AS c_lejarati_ido_

@@ -73,7 +73,7 @@ describe('a customer invoice from creation to approval', () => {
 
     const s = await send('POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg: '10', egysegar: '8000', pu_afa_kulcs_id: '27' });
     expect(s.sorok).toHaveLength(1);
-    expect(s.fej.dev_brutto).toBe('101 600 HUF');
+    expect(s.fej.dev_brutto).toBe('101\u00a0600 HUF');
 
     const lov = (await get(`/szamla/${id}/eloleg-lov`)) as Sor[];
     const teljes = lov.find((x) => x.szamlaszam === SZAMLA_SEED.elolegTeljes)!;
@@ -93,7 +93,7 @@ describe('a customer invoice from creation to approval', () => {
     const levonasok = await send('POST', `/szamla/${id}/eloleg`, { pu_eloleg_szamla_id: teljes.pu_szamla_id, brutto: '50 800,00', viszaru_szorzo: 1 });
     expect(levonasok).toHaveLength(1);
     expect(levonasok[0]).toMatchObject({ brutto_raw: '50800', viszaru_szorzo_nev: 'Áru' });
-    expect((await get(`/szamla/${id}`)).fej.dev_brutto).toBe('50 800 HUF');
+    expect((await get(`/szamla/${id}`)).fej.dev_brutto).toBe('50\u00a0800 HUF');
 
     const kerdes = await send('POST', `/szamla/${id}/jovahagy`, {});
     expect(kerdes).toMatchObject({ kerdes_tipus: 'hitel' });
@@ -131,7 +131,7 @@ describe('a customer invoice from creation to approval', () => {
     await send('POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K500', mennyiseg: '100', egysegar: '40' });
     const z = await send('POST', `/szamla/${id}/nullaz`, {});
     expect(z.fej.dev_brutto).toBe('0 HUF');
-    expect(z.fej.nullazas_naplo).toMatch(/5 080 HUF/);
+    expect(z.fej.nullazas_naplo).toMatch(/5\u00a0080 HUF/);
     expect(await send('DELETE', `/szamla/${id}`)).toEqual({ ok: true });
     expect((await get(`/szamla/${id}`)).error).toMatch(/Nincs ilyen számla/);
   });

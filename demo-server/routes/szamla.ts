@@ -200,8 +200,9 @@ const FA = [
 const STORNO_NEV: Record<string, string> = { T: 'Helyesbített (sztornózott)', H: 'Helyesbítő' };
 const CIM_TIPUS: Record<string, string> = { HELY: 'Helyesbítő számla', ELO: 'Előleg számla' };
 
+// an invoice's amounts are grouped with no-break spaces, so that a figure never wraps within itself on the screen or the print
 const penz = (v: number | null | undefined, dev: string | null | undefined, penznem = true) =>
-  szamSzoveg(Number(v ?? 0), tizedesjegy(dev), penznem ? (dev ?? SAJAT_DEV) : undefined);
+  szamSzoveg(Number(v ?? 0), tizedesjegy(dev), penznem ? (dev ?? SAJAT_DEV) : undefined, '\u00a0');
 const nyers = (v: unknown): string | null => (v === null || v === undefined || !Number.isFinite(Number(v)) ? null : tizedesPont(szamrol(Number(v))));
 const szazalek = (v: unknown) => `${szamSzoveg(Number(v ?? 0), 2)}%`;
 function mennyisegSzoveg(v: unknown, egyseg?: unknown): string {

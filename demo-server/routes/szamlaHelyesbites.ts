@@ -51,7 +51,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const penz = (v: unknown, dev: unknown, penznem = false) => {
     const d = typeof dev === 'string' && dev ? dev : 'HUF';
-    return szamSzoveg(Number(v ?? 0), tizedesjegy(d), penznem ? d : undefined);
+    // grouped with no-break spaces, as the invoice's own amounts, so a figure never wraps within itself
+    return szamSzoveg(Number(v ?? 0), tizedesjegy(d), penznem ? d : undefined, '\u00a0');
   };
   const fizModNev = (id: unknown) =>
     id === null || id === undefined ? null : (egy<{ text: string }>("SELECT text FROM pn_lov_elem WHERE lista = 'fizmod' AND id = ?", String(id))?.text ?? null);

@@ -57,7 +57,7 @@ describe('invoice registration', () => {
     const id = await szamlaId(IKTATAS_SEED.koltseg);
     const jav = (await send('POST', `/szamla-iktatas/${id}/sor-javitas`, { pu_szamla_sor_id: null, mod: 'szazalek', szazalek: '50', netto: '2000', pu_afa_kulcs_id: '27' })) as Bundle;
     const uj = jav.sorok.find((s) => s.pu_szamla_sor_id === jav.pu_szamla_sor_id)!;
-    expect(uj.sor_dev_netto).toBe('1 000');
+    expect(uj.sor_dev_netto).toBe('1\u00a0000');
     const hist = (await get(`/szamla-iktatas/elozmeny-lov?pn_torzs_id=${await partnerId(id)}&q=`)) as Sor[];
     expect(hist.find((h) => h.szoveg === 'Raktározás')).toMatchObject({ sz_fokonyvi_szam_id: null, pu_afa_tipus_id: null, pu_afa_kulcs_id: '27' });
     // searched the Hungarian way: without accents, in any case

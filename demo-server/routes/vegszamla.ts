@@ -52,7 +52,8 @@ const NULLA: Tizedes = { n: 0n, skala: 0 };
 const LOV_MAX = 50;
 
 const sz = (v: unknown) => (v === null || v === undefined ? null : String(v));
-const penz = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2 });
+// an invoice's amounts are grouped with no-break spaces, so a figure never wraps within itself
+const penz = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2, csoport: '\u00a0' });
 const menny = (v: unknown) => (v === null || v === undefined ? null : tizedesSzoveg(rovidit(tiz(v))));
 const nyers = (v: unknown) => (v === null || v === undefined || v === '' ? null : tizedesPont(rovidit(tiz(v))));
 

@@ -56,7 +56,7 @@ export function seed(db: Database.Database): void {
   const maxPartner = (db.prepare('SELECT IFNULL(MAX(pn_torzs_id), 0) AS m FROM pn_torzs').get() as { m: number }).m;
   const szallito = maxPartner + 1;
   db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adoszam, adozo_tipus, pu_fizetesi_mod_id, fizetesi_nap,
-    banki_naptari, pu_devizanem_id, alap_nyelv_id, utolso_modositas) VALUES (?, ?, 'Tavaszmező', 'S', '24681357-2-13', 'A', 'A', 30, 'N', 'HUF', 'M', '2026.01.05 08:00')`).run(szallito, BEVET_SZALLITO);
+    banki_naptari, pu_devizanem_id, alap_nyelv_id, utolso_modositas) VALUES (?, ?, 'Tavaszmező', 'S', '24681360-2-13', 'A', 'A', 30, 'N', 'HUF', 'M', '2026.01.05 08:00')`).run(szallito, BEVET_SZALLITO);
   const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? 1;
   const munkaszamok = (db.prepare('SELECT CAST(ti_munkaszam_id AS TEXT) AS id FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 2').all() as { id: string }[]).map((m) => m.id);
 

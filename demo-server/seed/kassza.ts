@@ -411,7 +411,7 @@ export function seed(db: Database.Database): void {
   const kpVevo = db.prepare('INSERT INTO pn_keszpenz_vevo (nev, t_telepules_id, utca, adoszam, email, telefon, megjegyzes, adozo_tipus, inaktiv_) VALUES (?,?,?,?,?,?,?,?,?)');
   const telepules = (db.prepare('SELECT t_telepules_id AS id FROM t_telepules ORDER BY t_telepules_id LIMIT 1').get() as { id: number } | undefined)?.id ?? null;
   kpVevo.run('Horváth Péter', telepules, 'Fő utca 1.', '', 'horvath.peter@example.hu', '+36 30 123 4567', '', 'M', 0);
-  kpVevo.run('Varga Judit e.v.', telepules, 'Kossuth tér 4.', '67452311-1-28', 'varga.judit@example.hu', '', 'Egyéni vállalkozó', 'E', 0);
+  kpVevo.run('Varga Judit e.v.', telepules, 'Kossuth tér 4.', '67452318-1-28', 'varga.judit@example.hu', '', 'Egyéni vállalkozó', 'E', 0);
 
   const elk = db.prepare('INSERT INTO ks_elkulonitve (pu_bank_id, datum, osszeg) VALUES (?,?,?)');
   elk.run(KASSZA_1, nap(-3), '150000');

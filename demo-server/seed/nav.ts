@@ -103,7 +103,7 @@ CREATE INDEX nav_szamla_be_sor_fej ON nav_szamla_be_sor (nav_szamla_be_id, linen
 `;
 
 /** The company's own tax number, as the service knows it. */
-export const SAJAT_ADOSZAM = '13579246-2-41';
+export const SAJAT_ADOSZAM = '13579241-2-41';
 export const SAJAT_NEV = 'Kovrant Demo Kft.';
 /** the longest issue-date range the service answers in one query, in days */
 export const NAV_MAX_NAP = 35;
@@ -181,7 +181,7 @@ export function seed(db: Database.Database): void {
   const hajdu = partner(8);
   const tetelek: [string, string, string, string | null, string, string | null, string, string, string, [string, string, string, string, string][]][] = [
     // direction, number, issued, supplier tax number, supplier, customer tax number, customer, net, VAT, lines (description, qty, unit, price, rate)
-    ['S', NAV_SZOLG_SEED.ujSzallito, '2026.12.03', '26789012-2-05', 'Tokaj Logisztika Zrt.', SAJAT_ADOSZAM, SAJAT_NEV, '185000', '49950',
+    ['S', NAV_SZOLG_SEED.ujSzallito, '2026.12.03', '26789017-2-05', 'Tokaj Logisztika Zrt.', SAJAT_ADOSZAM, SAJAT_NEV, '185000', '49950',
       [['Belföldi fuvarozás 2026. november', '1', 'db', '185000', '27']]],
     ['S', NAV_SZOLG_SEED.ismertSzallito, '2026.12.08', fehervar?.adoszam ?? null, fehervar?.cegnev ?? 'Fehérvár Autóalkatrész Kft.', SAJAT_ADOSZAM, SAJAT_NEV, '42000', '11340',
       [['Fékbetét készlet', '6', 'db', '5000', '27'], ['Olajszűrő', '12', 'db', '1000', '27']]],
@@ -191,7 +191,7 @@ export function seed(db: Database.Database): void {
       [['Csavar M8 (100 db)', '8', 'doboz', '3100', '27']]],
     ['V', KULDES_SEED.mailes1, '2026.12.14', SAJAT_ADOSZAM, SAJAT_NEV, hajdu?.adoszam ?? null, hajdu?.cegnev ?? 'Hajdú Agrár Kft.', '81500', '10880',
       [['Csomagolóanyag', '4', 'db', '7900', '27'], ['Címke tekercs', '10', 'db', '4990', '5']]],
-    ['V', NAV_SZOLG_SEED.kimenoIdegen, '2026.12.16', SAJAT_ADOSZAM, SAJAT_NEV, '24581936-2-05', 'Zemplén Kőfaragó Kft.', '15600', '4212',
+    ['V', NAV_SZOLG_SEED.kimenoIdegen, '2026.12.16', SAJAT_ADOSZAM, SAJAT_NEV, '24581930-2-05', 'Zemplén Kőfaragó Kft.', '15600', '4212',
       [['Szerviz díj', '3', 'óra', '5200', '27']]],
   ];
   for (const [sv, szam, kelte, szAdo, szNev, vAdo, vNev, netto, afa, sorok] of tetelek) {

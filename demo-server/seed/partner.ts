@@ -32,6 +32,7 @@
  */
 import type Database from 'better-sqlite3';
 import { bruttoOsszeg, szamrol, tizedesSzam } from '../../src/lib/szam';
+import { ibanKeszit } from '../../src/lib/bankszamla';
 import { UZLETKOTO_KATEGORIA } from './session';
 import { darabMatch, ritkaMatchIdk } from '../conventions';
 import { ketbetuMatch } from './keresoDarab';
@@ -326,7 +327,6 @@ CREATE TABLE pn_nav_adozo (
 
 // ---- tax and account numbers ------------------------------------------------------------------
 
-/** The check digit of a Hungarian tax number's eight-digit core: weights 9, 7, 3, 1 on the first seven. */
 /**
  * The partner price row in effect on a day, as an SQL subquery giving its id (NULL when none): the
  * row with the latest start on or before the day; an undated row counts as in effect since ever, and
@@ -340,6 +340,7 @@ export function ervenyesPartnerAr(oldal: 'S' | 'V', cikk: string, partner: strin
     ORDER BY IFNULL(pa_e.datumtol, '') DESC, pa_e.pn_partner_ar_id DESC LIMIT 1)`;
 }
 
+/** The check digit of a Hungarian tax number's eight-digit core: weights 9, 7, 3, 1 on the first seven. */
 export function adoszamEllenorzoJegy(het: string): number {
   const s = [9, 7, 3, 1, 9, 7, 3].reduce((a, w, i) => a + w * Number(het[i]), 0);
   return (10 - (s % 10)) % 10;
@@ -651,11 +652,13 @@ export function seed(db: Database.Database): void {
       if (fiok) {
         const b2 = giroBlokk(String(1000000 + ((id * 104729) % 8999999)));
         const b3 = giroBlokk(String(1000000 + ((id * 1299709) % 8999999)));
-        bank.run(id, `${fiok.bankkod}-${b2}-${b3}`, 'B', `HU${String(10 + (id % 89))}${fiok.bankkod}${b2}${b3}`, null, 'HUF', fiok.fiok, fiok.cim, 1);
+        bank.run(id, `${fiok.bankkod}-${b2}-${b3}`, 'B', ibanKeszit('HU', `${fiok.bankkod}${b2}${b3}`), null, 'HUF', fiok.fiok, fiok.cim, 1);
       }
-      if (id % 5 === 0) bank.run(id, `AT${String(10 + id)}1200000${String(1000000000 + id * 97)}`, 'K', `AT${String(10 + id)}1200000${String(1000000000 + id * 97)}`, 'BKAUATWW', 'EUR', 'UniBank Austria AG', '1010 Wien, Schottengasse 6', 0);
+      const at = ibanKeszit('AT', `120000${String(1000000000 + id * 97)}`);
+      if (id % 5 === 0) bank.run(id, at, 'K', at, 'BKAUATWW', 'EUR', 'UniBank Austria AG', '1010 Wien, Schottengasse 6', 0);
     } else if (kulfoldi) {
-      bank.run(id, `DE${String(20 + id)}70020270${String(1000000000 + id)}`, 'K', `DE${String(20 + id)}70020270${String(1000000000 + id)}`, 'HYVEDEMM', 'EUR', 'Südbank AG', '80331 München, Kardinal-Faulhaber-Str. 1', 1);
+      const de = ibanKeszit('DE', `70020270${String(1000000000 + id)}`);
+      bank.run(id, de, 'K', de, 'HYVEDEMM', 'EUR', 'Südbank AG', '80331 München, Kardinal-Faulhaber-Str. 1', 1);
     }
 
     if (id % 4 === 1) {

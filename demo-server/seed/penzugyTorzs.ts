@@ -351,9 +351,9 @@ export function seed(db: Database.Database): void {
 
   const bank = db.prepare(`INSERT INTO pu_bank (pu_bank_id, nev, bank_penztar, belfoldi_kulfoldi, bankszamlaszam, rovid_nev, swift, iban, utca, k_egyseg_id,
     parameter, pu_devizanem_id, pu_arfolyam_bank_id, sz_naplo_id, sz_fokonyvi_szam_id, nev_szamlan, modosit) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
-  bank.run(1, 'Alföld Bank Zrt.', 'B', 'B', '11773016-20014421-00000000', 'ALFÖLD', 'ALFBHUHB', 'HU42117730162001442100000000', 'Fő utca 1.', null, 'B1', 'HUF', 1, 51, '3841', 'Alföld Bank Zrt.', MODOSIT);
-  bank.run(2, 'Dunamenti Kereskedelmi Bank', 'B', 'B', '10918001-00000068-52460007', 'DUNA', 'DUNAHUHB', 'HU91109180010000006852460007', 'Váci út 10.', null, 'B2', 'HUF', 1, 52, '3842', 'Dunamenti Kereskedelmi Bank', MODOSIT);
-  bank.run(3, 'Tisza Takarék Bank', 'B', 'K', '11600006-00000000-12345678', 'TISZA EUR', 'TISZHUHB', 'HU23116000060000000012345678', 'Tisza part 3.', null, 'B3', 'EUR', 2, 53, '3843', 'Tisza Takarék Bank', MODOSIT);
+  bank.run(1, 'Alföld Bank Zrt.', 'B', 'B', '11773016-20014421-00000000', 'ALFÖLD', 'ALFBHUHB', 'HU45117730162001442100000000', 'Fő utca 1.', null, 'B1', 'HUF', 1, 51, '3841', 'Alföld Bank Zrt.', MODOSIT);
+  bank.run(2, 'Dunamenti Kereskedelmi Bank', 'B', 'B', '10918001-00000068-52460007', 'DUNA', 'DUNAHUHB', 'HU56109180010000006852460007', 'Váci út 10.', null, 'B2', 'HUF', 1, 52, '3842', 'Dunamenti Kereskedelmi Bank', MODOSIT);
+  bank.run(3, 'Tisza Takarék Bank', 'B', 'K', '11600006-00000000-12345676', 'TISZA EUR', 'TISZHUHB', 'HU93116000060000000012345676', 'Tisza part 3.', null, 'B3', 'EUR', 2, 53, '3843', 'Tisza Takarék Bank', MODOSIT);
   bank.run(90, 'Házipénztár', 'P', 'B', null, 'PÉNZTÁR', null, null, 'Fő utca 1.', null, 'P1', 'HUF', 1, 61, '3811', null, MODOSIT);
 }
 

@@ -724,7 +724,7 @@ export function seed(db: Database.Database): void {
   const lanc = db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adoszam, adozo_tipus, pu_fizetesi_mod_id,
     pu_fizetesi_feltetel_id, fizetesi_nap, banki_naptari, pu_devizanem_id, alap_nyelv_id, ck_arkatalogus_id, szallitasi_nap, hitelkeret, utolso_modositas)
     VALUES (?,?,?,'V',?,'A','A','A30',30,'N','HUF','M','NAGY',2,50000000,?)`);
-  LANCOK.forEach((nev, i) => lanc.run(maxId + 1 + i, nev, nev.split(' ')[0], `2${i}345678-2-44`, SEED_IDO));
+  LANCOK.forEach((nev, i) => lanc.run(maxId + 1 + i, nev, nev.split(' ')[0], ['20345671-2-44', '21345674-2-44', '22345677-2-44'][i], SEED_IDO));
   const [lidl, penny, ostera] = [maxId + 1, maxId + 2, maxId + 3];
   db.prepare('INSERT INTO rd_vevo_engedely (pn_torzs_id) VALUES (?)').run(ENGEDELYES_VEVO);
 

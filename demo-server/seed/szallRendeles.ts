@@ -83,7 +83,7 @@ export function seed(db: Database.Database): void {
   db.prepare(
     `INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adoszam, adozo_tipus, pu_fizetesi_mod_id, pu_fizetesi_feltetel_id,
      fizetesi_nap, banki_naptari, pu_devizanem_id, alap_nyelv_id, szallitasi_nap, megjegyzes)
-     VALUES (?, ?, 'Pusztai', 'S', '28765432-2-03', 'A', 'A', 'A15', 15, 'N', 'HUF', 'M', 10, 'Csak telefonon rendel')`,
+     VALUES (?, ?, 'Pusztai', 'S', '28765437-2-03', 'A', 'A', 'A15', 15, 'N', 'HUF', 'M', 10, 'Csak telefonon rendel')`,
   ).run(pusztai, E_MAIL_NELKULI);
 
   const lek = db.prepare('INSERT INTO k_lekotes (pn_torzs_id, nev) VALUES (?, ?)');

@@ -41,7 +41,7 @@ export function seed(db: Database.Database): void {
   const vevo = Number(
     db
       .prepare(`INSERT INTO pn_torzs (cegnev, szallito_vevo, adoszam, pu_fizetesi_mod_id, fizetesi_nap, banki_naptari, pu_devizanem_id, hitelkeret)
-        VALUES (?, 'V', '25836914-2-10', 'A', 15, 'N', 'HUF', 500000)`)
+        VALUES (?, 'V', '25836910-2-10', 'A', 15, 'N', 'HUF', 500000)`)
       .run(KESZITO_VEVO).lastInsertRowid,
   );
   // over its limit: an invoice of 842 000 Ft is open beside its orders
@@ -69,7 +69,7 @@ export function seed(db: Database.Database): void {
   const szVevo = Number(
     db
       .prepare(`INSERT INTO pn_torzs (cegnev, szallito_vevo, adoszam, pu_fizetesi_mod_id, fizetesi_nap, banki_naptari, pu_devizanem_id, engedmeny)
-        VALUES (?, 'V', '26417385-2-03', 'A', 30, 'N', 'HUF', 0)`)
+        VALUES (?, 'V', '26417389-2-03', 'A', 30, 'N', 'HUF', 0)`)
       .run(SZALLEV_VEVO).lastInsertRowid,
   );
   const szl = db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id, szallito_vevo, jovahagyva_, datum, k_egyseg_id,

@@ -62,7 +62,7 @@ export function seed(db: Database.Database): void {
   const cimtelen = Number(
     db
       .prepare(`INSERT INTO pn_torzs (cegnev, szallito_vevo, adoszam, pu_fizetesi_mod_id, fizetesi_nap, banki_naptari, pu_devizanem_id)
-        VALUES (?, 'V', '24581936-2-05', 'A', 15, 'N', 'HUF')`)
+        VALUES (?, 'V', '24581930-2-05', 'A', 15, 'N', 'HUF')`)
       .run(CIMTELEN_VEVO).lastInsertRowid,
   );
   const fej = db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte,

@@ -24,3 +24,36 @@ export function belfoldiSzamlaEllenoriz(v: string): BelfoldiSzamlaEredmeny {
   if (!giroBlokkJo(d.slice(0, 8)) || !giroBlokkJo(d.slice(8))) return { ok: false, hiba: 'A belföldi bankszámlaszám ellenőrző összege hibás.' };
   return { ok: true, szam: d.match(/.{8}/g)!.join('-') };
 }
+
+/** The IBAN's length in the countries whose accounts the company meets; another country is held to 15–34 characters. */
+const IBAN_HOSSZ: Record<string, number> = { AT: 20, BE: 16, CH: 21, CZ: 24, DE: 22, ES: 24, FR: 27, GB: 22, HR: 21, HU: 28, IT: 27, NL: 18, PL: 28, RO: 24, SI: 19, SK: 24 };
+
+/** The IBAN's check: its first four characters moved to the end, letters as 10–35, the number leaves 1 over 97. */
+export function ibanMaradek(iban: string): number {
+  const atrakott = iban.slice(4) + iban.slice(0, 4);
+  let m = 0;
+  for (const c of atrakott) {
+    const k = c >= 'A' ? String(c.charCodeAt(0) - 55) : c;
+    for (const d of k) m = (m * 10 + (d.charCodeAt(0) - 48)) % 97;
+  }
+  return m;
+}
+
+/** Checks a typed IBAN and gives it back without blanks, in capitals. */
+export function ibanEllenoriz(v: string): BelfoldiSzamlaEredmeny {
+  const s = v.replace(/\s/g, '').toUpperCase();
+  if (!/^[A-Z]{2}\d{2}[A-Z0-9]+$/.test(s)) return { ok: false, hiba: 'Az IBAN az ország kódjával és két ellenőrző számjeggyel kezdődik (pl. HU42 1177 3016 …), utána betűk és számjegyek.' };
+  const hossz = Object.hasOwn(IBAN_HOSSZ, s.slice(0, 2)) ? IBAN_HOSSZ[s.slice(0, 2)]! : null;
+  if (hossz !== null ? s.length !== hossz : s.length < 15 || s.length > 34) {
+    return { ok: false, hiba: `Az IBAN hossza hibás: ${hossz !== null ? `${s.slice(0, 2)} IBAN ${hossz} karakter` : '15–34 karakter'}, nem ${s.length}.` };
+  }
+  if (ibanMaradek(s) !== 1) return { ok: false, hiba: 'Az IBAN ellenőrző számjegyei hibásak.' };
+  if (s.startsWith('HU') && (!giroBlokkJo(s.slice(4, 12)) || !giroBlokkJo(s.slice(12)))) return { ok: false, hiba: 'Az IBAN-ban foglalt belföldi bankszámlaszám ellenőrző összege hibás.' };
+  return { ok: true, szam: s };
+}
+
+/** The IBAN of a country's domestic account number (BBAN): the check digits that make the remainder 1. */
+export function ibanKeszit(orszag: string, bban: string): string {
+  const k = 98 - ibanMaradek(`${orszag}00${bban}`);
+  return `${orszag}${String(k).padStart(2, '0')}${bban}`;
+}

@@ -59,6 +59,9 @@ describe('rounding half away from zero on the decimal value', () => {
 
   it('writes with a unit and the chosen blank', () => {
     expect(szamSzoveg(1500000, 0, 'Ft')).toBe('1 500 000 Ft');
+    expect(szamSzoveg(156789, 0, 'HUF', '\u00a0')).toBe('156\u00a0789 HUF');
+    // what is written with no-break blanks reads back
+    expect(szamOlvas(szamSzoveg(-1234567.5, 2, 'HUF', '\u00a0'), { egyseggel: true })).toBe(-1234567.5);
     expect(tizedesSzoveg(1234.5, { tizedesjegy: 2, csoport: '\u00a0' })).toBe('1\u00a0234,50');
     expect(tizedesSzoveg(oszt(tizedesOlvas('1')!, tizedesOlvas('2')!)!)).toBe('0,5');
   });

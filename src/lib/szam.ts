@@ -293,10 +293,10 @@ export function szerverSzam(t: Tizedes | null | undefined, tizedesjegy = 4): str
   return t ? tizedesPont(rovidit(kerekit(t, tizedesjegy))) : '';
 }
 
-/** A number as display text, rounded half away from zero on its decimal value. */
-export function szamSzoveg(ertek: number | null | undefined, tizedesjegy = 0, egyseg?: string): string {
+/** A number as display text, rounded half away from zero on its decimal value; `csoport` as in `tizedesSzoveg`. */
+export function szamSzoveg(ertek: number | null | undefined, tizedesjegy = 0, egyseg?: string, csoport?: IrasOpciok['csoport']): string {
   if (ertek === null || ertek === undefined || !Number.isFinite(ertek)) return '';
-  return tizedesSzoveg(ertek, { tizedesjegy, egyseg });
+  return tizedesSzoveg(ertek, { tizedesjegy, egyseg, csoport });
 }
 
 /** A typed number text as the server reads it, with a decimal point; null for an empty or bad text. */
