@@ -1,10 +1,13 @@
 /** The change log of one record: by `fej_id`, or for an item by `ck_cikk_id`. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { hiba, szovegId, sajat } from '../conventions';
-import { MINDENKI, teruletJogok } from '../jogok';
-import { PARTNER_KEPERNYOK } from './partner';
+import { legszigorubb, MINDENKI, teruletJogok } from '../jogok';
+import { PARTNER_KEPERNYOK, partnerNaploRejtett } from './partner';
 import { CIKK_KEPERNYOK } from './cikkJog';
+import { rendelesFejKulcs } from './rendeles';
+import { szamlaFejKulcs } from './szamla';
 
 /** The screens whose records keep a log of each type: the log is read from their cards. */
 const NAPLO_KEPERNYOK: Record<string, readonly string[]> = {
@@ -15,6 +18,51 @@ const NAPLO_KEPERNYOK: Record<string, readonly string[]> = {
   // receipts and delivery notes alike
   KI: ['bevet-rogzites', 'bevet-rogzites-pelvo', 'szallitolevel-rogzites', 'szallitolevel-lekerdező'],
 };
+
+type Rejtett = (felirat: string) => boolean;
+
+/** A line hidden by the field-right keys of the member it names. */
+const kulcsaRejtett =
+  (kulcsok: (mezo: string) => readonly string[]) =>
+  (_db: Database.Database, req: FastifyRequest): Rejtett =>
+  (felirat) =>
+    legszigorubb(req.tiltasok, kulcsok(felirat)) === 'H';
+
+/**
+ * Which lines of a record's log of each type the reader may not see, by what a line starts with (up to
+ * its first ": "): a changed member's caption or name. A type without an entry logs no member under a
+ * field right.
+ */
+const NAPLO_REJTETT: Record<string, (db: Database.Database, req: FastifyRequest, fejId: string) => Rejtett> = {
+  PN: (db, req, fejId) => partnerNaploRejtett(db, req, Number(fejId)),
+  VR: kulcsaRejtett(rendelesFejKulcs),
+  IV: kulcsaRejtett(szamlaFejKulcs),
+};
+
+interface NaploSor {
+  k_naplo_id: number;
+  datum: string;
+  teljes_nev: string;
+  szoveg: string;
+}
+
+/**
+ * A member hidden from the reader is blanked on its screen, so its old and new values leave the log
+ * too: each line of a hidden member is left out, and an entry with no line left is not answered.
+ */
+function rejtettNelkul(db: Database.Database, req: FastifyRequest, tipus: string, fejId: string | null, sorok: NaploSor[]): NaploSor[] {
+  const szabaly = sajat(NAPLO_REJTETT, tipus);
+  if (!szabaly || fejId === null || sorok.length === 0) return sorok;
+  const rejtett = szabaly(db, req, fejId);
+  const lathato = (sor: string) => {
+    const vege = sor.indexOf(': ');
+    return !rejtett((vege < 0 ? sor : sor.slice(0, vege)).trim());
+  };
+  return sorok.flatMap((r) => {
+    const maradt = r.szoveg.split('\n').filter(lathato);
+    return maradt.length === 0 ? [] : [{ ...r, szoveg: maradt.join('\n') }];
+  });
+}
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
@@ -32,8 +80,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const oszlop = q.ck_cikk_id !== undefined ? 'ck_cikk_id' : q.fej_id !== undefined ? 'fej_id' : null;
     if (!oszlop) hiba('Hiányzó napló paraméter.');
     const id = szovegId(oszlop === 'ck_cikk_id' ? q.ck_cikk_id : q.fej_id);
-    return db
+    const sorok = db
       .prepare(`SELECT k_naplo_id, datum, teljes_nev, szoveg FROM k_naplo WHERE tipus = ? AND ${oszlop} = ? ORDER BY datum DESC, k_naplo_id DESC`)
-      .all(tipus, id);
+      .all(tipus, id) as NaploSor[];
+    return rejtettNelkul(db, req, tipus, oszlop === 'fej_id' ? id : null, sorok);
   });
 }
