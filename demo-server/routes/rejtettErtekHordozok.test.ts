@@ -1,7 +1,7 @@
 /**
  * A hidden field's value in every answer that carries it besides its field: the change log, the
- * credit questions of the order, the invoice, the picking and the delivery screens, and the header of
- * the receivables report. A user who may see the credit limit reads its amount, one who may not reads
+ * credit questions of the order, the invoice, the picking and the delivery screens, the credit-limit
+ * analysis and the header of the receivables report. A user who may see the credit limit reads its amount, one who may not reads
  * the same words without it.
  */
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -13,7 +13,7 @@ import { SZAMLA_KEPERNYOK } from './szamla';
 
 const MENUK = [
   ...PARTNER_KEPERNYOK, ...RENDELES_KEPERNYOK, ...SZAMLA_KEPERNYOK,
-  'kiszedesi-utasitas', 'rendelesbol-szallito', 'rendelesbol-szamla', 'szallitolevel-rogzites', 'kintlevoseg',
+  'kiszedesi-utasitas', 'rendelesbol-szallito', 'rendelesbol-szamla', 'szallitolevel-rogzites', 'kintlevoseg', 'hitelkeret',
 ];
 const s = tesztSzerver({
   demo: {},
@@ -62,6 +62,15 @@ const HORDOZOK: [string, Olvaso, string, RegExp][] = [
     hitelKerdes,
   ],
   [
+    'the credit-limit analysis',
+    async (ki) => {
+      const r = (await s.get(`/hitelkeret?page=1&per_page=25&pn_torzs_id=${ALFOLD}`, ki)).data[0];
+      return JSON.stringify([r.hitelkeret, r.hitelkeret_fmt]);
+    },
+    '1 500 000',
+    /^\[null,null\]$/,
+  ],
+  [
     'the receivables report’s partner header',
     async (ki) => {
       const b = { formatum: 'HTML', datum: '2026.12.31', szallito_vevo: 'V', intervallum: 'KN', lista_tipus: 'O', csoport: 'cegnev_hitelk', korcsoport_id: ['0', '1', '2', '3', '4', '5', '6'] };
@@ -90,6 +99,13 @@ describe('a hidden credit limit in every answer that carries it', () => {
     const rejtve = await naplo('megjNelkul');
     expect(rejtve.join('\n')).not.toMatch(/belső/);
     expect(rejtve[0]).toMatch(/^kulso_hivatkozas: .*→ K-77$/);
+  });
+
+  it('keeps the stored limit when the user who may not see it saves the analysis dialog, and refuses a new one', async () => {
+    expect(await s.send('PATCH', `/hitelkeret/${ALFOLD}`, { hitelkeret: '', kintl_megj: 'Hívni kell' }, 'nemlat')).toEqual({ ok: true });
+    expect(s.db.prepare('SELECT hitelkeret, kintl_megj FROM pn_torzs WHERE pn_torzs_id = ?').get(ALFOLD)).toEqual({ hitelkeret: 1500000, kintl_megj: 'Hívni kell' });
+    expect((await s.send('PATCH', `/hitelkeret/${ALFOLD}`, { hitelkeret: '9 000 000', kintl_megj: '' }, 'nemlat')).error).toBe('A(z) „hitelkeret” mező rejtett számodra, nem módosítható.');
+    expect(s.db.prepare('SELECT hitelkeret FROM pn_torzs WHERE pn_torzs_id = ?').pluck().get(ALFOLD)).toBe(1500000);
   });
 
   it('hides the limit the partner’s own record restriction hides from a user, as the card does', async () => {
