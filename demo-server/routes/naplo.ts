@@ -8,6 +8,7 @@ import { PARTNER_KEPERNYOK, partnerNaploRejtett } from './partner';
 import { CIKK_KEPERNYOK } from './cikkJog';
 import { rendelesFejKulcs } from './rendeles';
 import { szamlaFejKulcs } from './szamla';
+import { CSALADOK } from './keszletBizonylat';
 
 /** The screens whose records keep a log of each type: the log is read from their cards. */
 const NAPLO_KEPERNYOK: Record<string, readonly string[]> = {
@@ -37,6 +38,12 @@ const NAPLO_REJTETT: Record<string, (db: Database.Database, req: FastifyRequest,
   PN: (db, req, fejId) => partnerNaploRejtett(db, req, Number(fejId)),
   VR: kulcsaRejtett(rendelesFejKulcs),
   IV: kulcsaRejtett(szamlaFejKulcs),
+  // a receipt by the keys of the receipt screens, a delivery note by the delivery note screen's
+  KI: (db, req, fejId) => {
+    const oldal = db.prepare('SELECT szallito_vevo FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').pluck().get(Number(fejId));
+    const jogok = CSALADOK.filter((c) => c.oldal === oldal).map((c) => c.jog);
+    return kulcsaRejtett((m) => jogok.map((j) => `${j}/fej/${m}`))(db, req);
+  },
 };
 
 interface NaploSor {

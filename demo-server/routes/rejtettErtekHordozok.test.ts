@@ -19,7 +19,7 @@ const s = tesztSzerver({
   demo: {},
   lat: { menuk: MENUK },
   nemlat: { menuk: MENUK, tiltasok: { 'partner/penzugy/hitelkeret': 'H' } },
-  megjNelkul: { menuk: MENUK, tiltasok: { 'vevo-rendeles/fej/belso_megjegyzes': 'H' } },
+  megjNelkul: { menuk: MENUK, tiltasok: { 'vevo-rendeles/fej/belso_megjegyzes': 'H', 'szallitolevel/fej/megjegyzes': 'H', 'partner/email/mail_address': 'H' } },
 });
 
 /** a customer over its limit of 1 500 000, with an open order and an invoice to approve */
@@ -90,15 +90,52 @@ describe('a hidden credit limit in every answer that carries it', () => {
     expect(rejtve).toMatch(nemLatja);
   });
 
-  it('leaves a hidden order member’s line out of the order’s change log, and an entry with no line left', async () => {
-    const r = s.db.prepare("SELECT k_rendeles_id FROM k_rendeles WHERE szallito_vevo = 'V' AND jovahagyva_ = 0 AND teljesitve_ = 0 ORDER BY k_rendeles_id DESC").pluck().get();
-    await s.send('PATCH', `/rendeles/${String(r)}`, { belso_megjegyzes: 'Csak belső', kulso_hivatkozas: 'K-77' });
-    await s.send('PATCH', `/rendeles/${String(r)}`, { belso_megjegyzes: 'Még belsőbb' });
-    const naplo = async (ki: string) => ((await s.get(`/naplo?tipus=VR&fej_id=${String(r)}`, ki)) as { szoveg: string }[]).map((x) => x.szoveg);
-    expect((await naplo('lat')).slice(0, 2)).toEqual([expect.stringMatching(/^belso_megjegyzes: Csak belső → Még belsőbb$/), expect.stringMatching(/belso_megjegyzes: .*→ Csak belső\nkulso_hivatkozas: .*→ K-77$/)]);
+  /** a document the test changes: the newest open one of the table */
+  const nyitott = (sql: string) => String(s.db.prepare(sql).pluck().get());
+  // log type, the changes made by a user who sees everything (answering the record's id), what the other may not read, what it still reads
+  const NAPLOK: [string, () => Promise<string>, RegExp, RegExp][] = [
+    [
+      'VR',
+      async () => {
+        const id = nyitott("SELECT k_rendeles_id FROM k_rendeles WHERE szallito_vevo = 'V' AND jovahagyva_ = 0 AND teljesitve_ = 0 ORDER BY k_rendeles_id DESC");
+        await s.send('PATCH', `/rendeles/${id}`, { belso_megjegyzes: 'Csak belső', kulso_hivatkozas: 'K-77' });
+        await s.send('PATCH', `/rendeles/${id}`, { belso_megjegyzes: 'Még belsőbb' });
+        return id;
+      },
+      /belső/,
+      /^kulso_hivatkozas: .*→ K-77$/,
+    ],
+    [
+      'KI',
+      async () => {
+        const id = nyitott("SELECT k_bevet_kiad_id FROM k_bevet_kiad WHERE szallito_vevo = 'V' AND jovahagyva_ = 0 AND IFNULL(k_atvevo_egyseg_id, '') <> k_egyseg_id ORDER BY k_bevet_kiad_id DESC");
+        await s.send('PATCH', `/szallitolevel/${id}`, { megjegyzes: 'Csak belső', kulso_hivatkozas: 'SZ-77' });
+        await s.send('PATCH', `/szallitolevel/${id}`, { megjegyzes: 'Még belsőbb' });
+        return id;
+      },
+      /belső/,
+      /^kulso_hivatkozas: .*→ SZ-77$/,
+    ],
+    [
+      'PN',
+      async () => {
+        await s.send('POST', '/partner/25/email', { mail_address: 'titok@pelda.hu' });
+        await s.send('PATCH', '/partner/25', { fizetesi_nap: 45 });
+        return '25';
+      },
+      /titok@pelda\.hu/,
+      /^Fizetési határidő: .* → 45$/,
+    ],
+  ];
+  it.each(NAPLOK)('leaves the lines of hidden members out of a %s change log, and an entry with no line left', async (tipus, valtoztat, rejtett, lathato) => {
+    const id = await valtoztat();
+    const naplo = async (ki: string) => ((await s.get(`/naplo?tipus=${tipus}&fej_id=${id}`, ki)) as { szoveg: string }[]).map((x) => x.szoveg);
+    const mind = await naplo('lat');
+    expect(mind.slice(0, 2).join('\n')).toMatch(rejtett);
     const rejtve = await naplo('megjNelkul');
-    expect(rejtve.join('\n')).not.toMatch(/belső/);
-    expect(rejtve[0]).toMatch(/^kulso_hivatkozas: .*→ K-77$/);
+    expect(rejtve.join('\n')).not.toMatch(rejtett);
+    expect(rejtve[0]).toMatch(lathato);
+    expect(rejtve.length).toBeLessThan(mind.length);
   });
 
   it('keeps the stored limit when the user who may not see it saves the analysis dialog, and refuses a new one', async () => {
@@ -113,5 +150,9 @@ describe('a hidden credit limit in every answer that carries it', () => {
     expect((await s.get(`/partner/${HEGYALJA}`, 'lat')).hitelkeret).toBeNull();
     expect(await hitelSzoveg(`/kiszedesi-utasitas/hitel?pn_torzs_id=${HEGYALJA}`)('lat')).toMatch(hitelKerdes);
     expect(await hitelSzoveg(`/kiszedesi-utasitas/hitel?pn_torzs_id=${HEGYALJA}`)('demo')).toContain('hitelkeret: 1 000 000 Ft');
+    await s.send('PATCH', `/partner/${HEGYALJA}`, { hitelkeret: '1 100 000', fizetesi_nap: 33 });
+    const naplo = async (ki: string) => (await s.get(`/naplo?tipus=PN&fej_id=${HEGYALJA}`, ki))[0].szoveg;
+    expect(await naplo('demo')).toMatch(/^Hitelkeret: 1 000 000 → 1 100 000\n/);
+    expect(await naplo('lat')).toMatch(/^Fizetési határidő: .* → 33$/);
   });
 });
