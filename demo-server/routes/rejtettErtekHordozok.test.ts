@@ -90,29 +90,19 @@ describe('a hidden credit limit in every answer that carries it', () => {
     expect(rejtve).toMatch(nemLatja);
   });
 
-  /** a document the test changes: the newest open one of the table */
-  const nyitott = (sql: string) => String(s.db.prepare(sql).pluck().get());
+  /** Two changes of the newest open document: a hidden member with a visible one, then the hidden one alone. */
+  const ketValtozas = (ut: string, nyitott: string, rejtett: string, hivatkozas: string) => async () => {
+    const id = String(s.db.prepare(nyitott).pluck().get());
+    await s.send('PATCH', `${ut}/${id}`, { [rejtett]: 'Csak belső', kulso_hivatkozas: hivatkozas });
+    await s.send('PATCH', `${ut}/${id}`, { [rejtett]: 'Még belsőbb' });
+    return id;
+  };
   // log type, the changes made by a user who sees everything (answering the record's id), what the other may not read, what it still reads
   const NAPLOK: [string, () => Promise<string>, RegExp, RegExp][] = [
-    [
-      'VR',
-      async () => {
-        const id = nyitott("SELECT k_rendeles_id FROM k_rendeles WHERE szallito_vevo = 'V' AND jovahagyva_ = 0 AND teljesitve_ = 0 ORDER BY k_rendeles_id DESC");
-        await s.send('PATCH', `/rendeles/${id}`, { belso_megjegyzes: 'Csak belső', kulso_hivatkozas: 'K-77' });
-        await s.send('PATCH', `/rendeles/${id}`, { belso_megjegyzes: 'Még belsőbb' });
-        return id;
-      },
-      /belső/,
-      /^kulso_hivatkozas: .*→ K-77$/,
-    ],
+    ['VR', ketValtozas('/rendeles', "SELECT k_rendeles_id FROM k_rendeles WHERE szallito_vevo = 'V' AND jovahagyva_ = 0 AND teljesitve_ = 0 ORDER BY k_rendeles_id DESC", 'belso_megjegyzes', 'K-77'), /belső/, /^kulso_hivatkozas: .*→ K-77$/],
     [
       'KI',
-      async () => {
-        const id = nyitott("SELECT k_bevet_kiad_id FROM k_bevet_kiad WHERE szallito_vevo = 'V' AND jovahagyva_ = 0 AND IFNULL(k_atvevo_egyseg_id, '') <> k_egyseg_id ORDER BY k_bevet_kiad_id DESC");
-        await s.send('PATCH', `/szallitolevel/${id}`, { megjegyzes: 'Csak belső', kulso_hivatkozas: 'SZ-77' });
-        await s.send('PATCH', `/szallitolevel/${id}`, { megjegyzes: 'Még belsőbb' });
-        return id;
-      },
+      ketValtozas('/szallitolevel', "SELECT k_bevet_kiad_id FROM k_bevet_kiad WHERE szallito_vevo = 'V' AND jovahagyva_ = 0 AND IFNULL(k_atvevo_egyseg_id, '') <> k_egyseg_id ORDER BY k_bevet_kiad_id DESC", 'megjegyzes', 'SZ-77'),
       /belső/,
       /^kulso_hivatkozas: .*→ SZ-77$/,
     ],
