@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { hiba, szovegId, sajat } from '../conventions';
+import { hiba, naploRejtettNelkul, szovegId, sajat, type NaploBejegyzes } from '../conventions';
 import { legszigorubb, MINDENKI, teruletJogok } from '../jogok';
 import { PARTNER_KEPERNYOK, partnerNaploRejtett } from './partner';
 import { CIKK_KEPERNYOK } from './cikkJog';
@@ -46,29 +46,10 @@ const NAPLO_REJTETT: Record<string, (db: Database.Database, req: FastifyRequest,
   },
 };
 
-interface NaploSor {
-  k_naplo_id: number;
-  datum: string;
-  teljes_nev: string;
-  szoveg: string;
-}
-
-/**
- * A member hidden from the reader is blanked on its screen, so its old and new values leave the log
- * too: each line of a hidden member is left out, and an entry with no line left is not answered.
- */
-function rejtettNelkul(db: Database.Database, req: FastifyRequest, tipus: string, fejId: string | null, sorok: NaploSor[]): NaploSor[] {
+/** The lines of a record's log the reader may not see left out, for a type with an entry. */
+function rejtettNelkul(db: Database.Database, req: FastifyRequest, tipus: string, fejId: string | null, sorok: NaploBejegyzes[]): NaploBejegyzes[] {
   const szabaly = sajat(NAPLO_REJTETT, tipus);
-  if (!szabaly || fejId === null || sorok.length === 0) return sorok;
-  const rejtett = szabaly(db, req, fejId);
-  const lathato = (sor: string) => {
-    const vege = sor.indexOf(': ');
-    return !rejtett((vege < 0 ? sor : sor.slice(0, vege)).trim());
-  };
-  return sorok.flatMap((r) => {
-    const maradt = r.szoveg.split('\n').filter(lathato);
-    return maradt.length === 0 ? [] : [{ ...r, szoveg: maradt.join('\n') }];
-  });
+  return !szabaly || fejId === null || sorok.length === 0 ? sorok : naploRejtettNelkul(sorok, szabaly(db, req, fejId));
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
@@ -89,7 +70,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const id = szovegId(oszlop === 'ck_cikk_id' ? q.ck_cikk_id : q.fej_id);
     const sorok = db
       .prepare(`SELECT k_naplo_id, datum, teljes_nev, szoveg FROM k_naplo WHERE tipus = ? AND ${oszlop} = ? ORDER BY datum DESC, k_naplo_id DESC`)
-      .all(tipus, id) as NaploSor[];
+      .all(tipus, id) as NaploBejegyzes[];
     return rejtettNelkul(db, req, tipus, oszlop === 'fej_id' ? id : null, sorok);
   });
 }
