@@ -18,13 +18,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumSzoveg, helyek, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { teruletJogok, ugyanaz } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
 import { napiArfolyam } from './bizonylatKozos';
 import { napBe } from './penztarZaras';
 import { szovegPdf } from './riport';
-import { partnerFejKulcsok } from './partnerRejtett';
+import { partnerFejKulcsok, partnerKorlatok, partnerMezoRejtett } from './partnerRejtett';
 
 type Sor = Record<string, unknown>;
 
@@ -241,7 +241,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       order: 'p.cegnev_rend, p.pn_torzs_id',
       kulcs: 'pn_torzs_id',
       sorok: partnerSorok,
-      map: fej,
+      map: (r: Sor) => {
+        const f = fej(r);
+        // a limit the partner's own record restriction hides from the user, as the card hides it
+        return partnerMezoRejtett(db, req, Number(r.pn_torzs_id), 'hitelkeret') ? { ...f, hitelkeret: null, hitelkeret_fmt: null } : f;
+      },
     });
   });
 
@@ -283,6 +287,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   app.patch('/hitelkeret/:id', { config: { jog: javitJog } }, (req) => {
     const b = torzs(req);
+    const tarolt = partnerKell(params(req).id);
+    // the partner's own record restriction holds here as on the card: a hidden limit comes back blank and is kept
+    const korlat = req.munkatars ? partnerKorlatok(db, Number(tarolt.pn_torzs_id), req.munkatars.login_nev) : null;
+    if (korlat && (korlat.lathato.has('HITELKERET') || korlat.javithato.has('HITELKERET')) && !ugyanaz(b.hitelkeret, tarolt.hitelkeret)) {
+      if (!korlat.lathato.has('HITELKERET') || !ugyanaz(b.hitelkeret, null)) hiba('A(z) „hitelkeret” mező ennél a partnernél nem módosítható.');
+      b.hitelkeret = tarolt.hitelkeret;
+    }
     const keret = beirtTizedes(b.hitelkeret, 'hitelkeret');
     if (keret && keret.n < 0n) hiba('A hitelkeret nem lehet negatív.');
     const megj = szovegBe(b.kintl_megj, 'kintlévőség megjegyzés', 2000);

@@ -144,5 +144,9 @@ describe('a hidden credit limit in every answer that carries it', () => {
     const naplo = async (ki: string) => (await s.get(`/naplo?tipus=PN&fej_id=${HEGYALJA}`, ki))[0].szoveg;
     expect(await naplo('demo')).toMatch(/^Hitelkeret: 1 000 000 → 1 100 000\n/);
     expect(await naplo('lat')).toMatch(/^Fizetési határidő: .* → 33$/);
+    expect((await s.get(`/hitelkeret?page=1&per_page=25&pn_torzs_id=${HEGYALJA}`, 'lat')).data[0]).toMatchObject({ hitelkeret: null, hitelkeret_fmt: null });
+    expect(await s.send('PATCH', `/hitelkeret/${HEGYALJA}`, { hitelkeret: '', kintl_megj: 'Hívni kell' }, 'lat')).toEqual({ ok: true });
+    expect((await s.send('PATCH', `/hitelkeret/${HEGYALJA}`, { hitelkeret: '5', kintl_megj: '' }, 'lat')).error).toBe('A(z) „hitelkeret” mező ennél a partnernél nem módosítható.');
+    expect(s.db.prepare('SELECT hitelkeret, kintl_megj FROM pn_torzs WHERE pn_torzs_id = ?').get(HEGYALJA)).toEqual({ hitelkeret: 1100000, kintl_megj: 'Hívni kell' });
   });
 });
