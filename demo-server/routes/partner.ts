@@ -180,7 +180,6 @@ export function partnerNaploRejtett(db: Database.Database, req: FastifyRequest, 
 
 const TAX_MAGAN = 'Vevő partnernél az adószám, a közösségi adószám vagy a külföldi adószám egyike kötelező (kivéve magánszemély alkategóriánál).';
 
-
 // ---- tax numbers ---------------------------------------------------------------------------------
 
 /** A domestic tax number as stored: "12345678-1-12"; refused when malformed or its check digit fails. */
