@@ -610,6 +610,30 @@ export function naploIr(db: Database.Database, bejegyzes: { tipus: string; fejId
   );
 }
 
+/** One entry of the change log as the log's readers answer it. */
+export interface NaploBejegyzes {
+  k_naplo_id: number;
+  datum: string;
+  teljes_nev: string;
+  szoveg: string;
+}
+
+/**
+ * A member hidden from the reader is blanked on its screen, so its old and new values leave the log
+ * too: each line whose caption (what it starts with, up to its first ": ") `rejtett` names is left out,
+ * and an entry with no line left is not answered.
+ */
+export function naploRejtettNelkul(bejegyzesek: NaploBejegyzes[], rejtett: (felirat: string) => boolean): NaploBejegyzes[] {
+  const lathato = (sor: string) => {
+    const vege = sor.indexOf(': ');
+    return !rejtett((vege < 0 ? sor : sor.slice(0, vege)).trim());
+  };
+  return bejegyzesek.flatMap((r) => {
+    const maradt = r.szoveg.split('\n').filter(lathato);
+    return maradt.length === 0 ? [] : [{ ...r, szoveg: maradt.join('\n') }];
+  });
+}
+
 /** "yyyy.mm.dd" of a date, local time. */
 export function datumSzoveg(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');

@@ -9,6 +9,7 @@ const s = tesztSzerver({
   lista: { menuk: ['gyartasi-lap-lekerdezo'] },
   kevesJog: { menuk: ['gyartasi-lap-lekerdezo'], tiltasok: { 'gyartasi-lap-durast/gomb/bt_jovahagy': 'R', 'gyartasi-lap-durast/fej/mennyiseg': 'R' } },
   senki: { menuk: ['cikk-lekerdezo'] },
+  rejtettMenny: { menuk: ['gyartasi-lap-lekerdezo'], tiltasok: { 'gyartasi-lap-durast/fej/mennyiseg': 'H' } },
 });
 const q = (id: string) => `?id=${encodeURIComponent(id)}`;
 const K = '/gyartasi-lap-karb';
@@ -32,6 +33,17 @@ describe('production sheet maintainer calls', () => {
     expect(await s.send('POST', `${K}/felold${q(id)}`, {})).toMatchObject({ jovahagyva_: 0 });
     const naplo = (await s.get(`${K}/naplo${q(id)}`)) as { szoveg: string }[];
     expect(naplo.slice(0, 3).map((n) => n.szoveg)).toEqual(['Jóváhagyás feloldva', 'Jóváhagyva', expect.stringContaining('Mennyiség')]);
+  });
+
+  it('leaves a hidden head member’s line out of the sheet’s change log', async () => {
+    const id = GYLAP_SEED.ut;
+    await s.send('PATCH', `${K}/fej${q(id)}`, { mennyiseg: '7', prioritas: '2' });
+    await s.send('PATCH', `${K}/fej${q(id)}`, { mennyiseg: '8' });
+    const naplo = async (ki: string) => ((await s.get(`${K}/naplo${q(id)}`, ki)) as { szoveg: string }[]).map((n) => n.szoveg);
+    expect((await naplo('demo')).slice(0, 2)).toEqual(['Mennyiség: 7 → 8', expect.stringMatching(/^Mennyiség: .* → 7\nPrioritás: /)]);
+    const rejtve = await naplo('rejtettMenny');
+    expect(rejtve[0]).toMatch(/^Prioritás: [^\n]*$/);
+    expect(rejtve.join('\n')).not.toMatch(/Mennyiség: /);
   });
 
   it('refuses the approval button and a read-only quantity for a user whose rights forbid them', async () => {

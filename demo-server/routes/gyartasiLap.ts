@@ -12,8 +12,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, fajlFel, fajlLe, helyek, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, naploIr, napEltol, sajat, szamId, szovegSzuro } from '../conventions';
-import { teruletJogok, torzsKepernyo } from '../jogok';
+import { beirtTizedes, datumSzoveg, fajlFel, fajlLe, helyek, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, naploIr, naploRejtettNelkul, napEltol, sajat, szamId, szovegSzuro, type NaploBejegyzes } from '../conventions';
+import { jogMod, teruletJogok, torzsKepernyo } from '../jogok';
 import { szovegPdf } from './riport';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { felhKeszletKonyvel } from './felhasznalas';
@@ -88,6 +88,9 @@ interface Kiadas {
 
 const DURAST: Kiadas = { alap: '/gyartasi-lap-karb', jog: KARB_JOG, kepernyok: LAP_KEPERNYOK };
 const PELVO: Kiadas = { alap: '/gyartasi-lap-pelvo', jog: 'gyartasi-lap-pelvo', kepernyok: ['gyartasi-lap-lekerdezo-pelvo', 'munkaszam', 'valogatas-lap'], pelvo: true };
+
+/** The head members of a sheet by their captions in its change log. */
+const NAPLO_FEJ_MEZO: Record<string, string> = { Mennyiség: 'mennyiseg', 'Mennyiség (kg)': 'mennyiseg_kg', 'Mennyiség (raklap)': 'mennyiseg_raklap', Prioritás: 'prioritas' };
 
 function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KARB, kepernyok, pelvo = false }: Kiadas) {
   const lapja = (id: string) => db.prepare('SELECT * FROM munkaszam WHERE ti_munkaszam_id = ? AND lap_ = 1').get(id) as Lap | undefined;
@@ -646,7 +649,11 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
   app.get(`${alap}/naplo`, (req) => {
     const id = lapIdBe(req);
     lapKell(id);
-    return db.prepare("SELECT k_naplo_id, datum, teljes_nev, szoveg FROM k_naplo WHERE tipus = 'GY' AND fej_id = ? ORDER BY datum DESC, k_naplo_id DESC").all(id);
+    const bejegyzesek = db.prepare("SELECT k_naplo_id, datum, teljes_nev, szoveg FROM k_naplo WHERE tipus = 'GY' AND fej_id = ? ORDER BY datum DESC, k_naplo_id DESC").all(id) as NaploBejegyzes[];
+    return naploRejtettNelkul(bejegyzesek, (felirat) => {
+      const mezo = sajat(NAPLO_FEJ_MEZO, felirat);
+      return mezo !== undefined && jogMod(req.tiltasok, `${KARB}/fej/${mezo}`) === 'H';
+    });
   });
 
   // the product's production documents: the item's attachments of the kind "Gyártás"

@@ -14,16 +14,17 @@
  * delivery makers ask `hitelKep` for the same figure the analysis lists, so an invoice or a payment
  * changes it alike everywhere.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumSzoveg, helyek, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { teruletJogok, ugyanaz } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
 import { napiArfolyam } from './bizonylatKozos';
 import { napBe } from './penztarZaras';
 import { szovegPdf } from './riport';
+import { partnerFejKulcsok, partnerKorlatok, partnerMezoRejtett } from './partnerRejtett';
 
 type Sor = Record<string, unknown>;
 
@@ -168,7 +169,11 @@ export const hitelFt = (t: Tizedes) => `${tizedesSzoveg(kerekit(t, 0))} Ft`;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { mind } = sqlSegedek(db);
-  teruletJogok(app, { '/hitelkeret': { kepernyo: [HITELKERET_JOG] } });
+  // the credit limit is the partner's: a user from whom the partner card hides it reads it blank here too
+  const fejKulcs = (m: string): readonly string[] => (m === 'hitelkeret' ? [`${HITELKERET_JOG}/fej/${m}`, ...partnerFejKulcsok(m)] : [`${HITELKERET_JOG}/fej/${m}`]);
+  teruletJogok(app, {
+    '/hitelkeret': { kepernyo: [HITELKERET_JOG], valasz: fejKulcs, blokkok: { rows: (m) => [`${HITELKERET_JOG}/sorok/${m}`] } },
+  });
 
   const tetelek = (partner: number) => hitelTetelek(db, partner);
   const TIPUS_SZOVEG = { K: 'Kintlevőség (kifizetetlen számla)', R: 'Teljesítetlen rendelés' } as const;
@@ -236,7 +241,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       order: 'p.cegnev_rend, p.pn_torzs_id',
       kulcs: 'pn_torzs_id',
       sorok: partnerSorok,
-      map: fej,
+      map: (r: Sor) => {
+        const f = fej(r);
+        // a limit the partner's own record restriction hides from the user, as the card hides it
+        return partnerMezoRejtett(db, req, Number(r.pn_torzs_id), 'hitelkeret') ? { ...f, hitelkeret: null, hitelkeret_fmt: null } : f;
+      },
     });
   });
 
@@ -269,8 +278,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
-  app.patch('/hitelkeret/:id', { config: { jog: { gomb: `${HITELKERET_JOG}/javit/pb_ment` } } }, (req) => {
+  // a limit the user may not see comes back blank from the dialog and keeps its stored value
+  const javitJog = {
+    gomb: `${HITELKERET_JOG}/javit/pb_ment`,
+    mezok: (m: string) => (m === 'hitelkeret' ? [`${HITELKERET_JOG}/javit/hitelkeret`, ...fejKulcs(m)] : []),
+    tarolt: (req: FastifyRequest) => partnerSorok([Number(params(req).id) || -1])[0],
+    visszaIr: true,
+  };
+  app.patch('/hitelkeret/:id', { config: { jog: javitJog } }, (req) => {
     const b = torzs(req);
+    const tarolt = partnerKell(params(req).id);
+    // the partner's own record restriction holds here as on the card: a hidden limit comes back blank and is kept
+    const korlat = req.munkatars ? partnerKorlatok(db, Number(tarolt.pn_torzs_id), req.munkatars.login_nev) : null;
+    if (korlat && (korlat.lathato.has('HITELKERET') || korlat.javithato.has('HITELKERET')) && !ugyanaz(b.hitelkeret, tarolt.hitelkeret)) {
+      if (!korlat.lathato.has('HITELKERET') || !ugyanaz(b.hitelkeret, null)) hiba('A(z) „hitelkeret” mező ennél a partnernél nem módosítható.');
+      b.hitelkeret = tarolt.hitelkeret;
+    }
     const keret = beirtTizedes(b.hitelkeret, 'hitelkeret');
     if (keret && keret.n < 0n) hiba('A hitelkeret nem lehet negatív.');
     const megj = szovegBe(b.kintl_megj, 'kintlévőség megjegyzés', 2000);

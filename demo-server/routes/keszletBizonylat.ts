@@ -1073,7 +1073,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       pn,
     );
     // the customer's one credit view, as the picking and delivery makers read it
-    const h = hitelValasz(db, pn);
+    const h = hitelValasz(db, pn, req);
     return {
       hitel: { tipus: h?.tipus ?? '', szoveg: h?.szoveg ?? '', fizmod_valtozott: false },
       szamlazasi_figyelmeztetes: null,

@@ -3,6 +3,7 @@
  * stored), the credit check of a customer (from its one credit view), the warehouse right of a user, the picking place and the
  * printable documents of an instruction.
  */
+import type { FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import { datumSzoveg, hiba, htmlKod, jsonLista, LISTABAN } from '../conventions';
 import { raktarJoga } from '../raktarJog';
@@ -11,6 +12,7 @@ import { kiir, NULLA, tiz } from './tarhely';
 import { osszead, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
 import { KISZEDO_HELY, KISZED_RAKTAR, KOM_HELY } from '../seed/kiszedes';
 import { hitelFt, hitelKep, hitelParameter } from './hitelkeret';
+import { partnerMezoRejtett } from './partnerRejtett';
 
 export type Sor = Record<string, unknown>;
 
@@ -99,9 +101,10 @@ export interface KiszedHitel {
  * The credit answer of a customer, or null when there is nothing to say, from the customer's one credit
  * view (the credit-limit analysis's): overdue receivables past the blocking days block ('H'), receivables
  * over the limit need the day's permission ('K'), the warning level or overdue receivables in the warning
- * state warn ('F'). A customer without a limit, or with 0, is not checked.
+ * state warn ('F'). A customer without a limit, or with 0, is not checked. Asked for a user (`req`) who may
+ * not see the customer's credit limit, the texts keep their words without the limit's amount.
  */
-export function hitelValasz(db: Database.Database, pn: number): KiszedHitel | null {
+export function hitelValasz(db: Database.Database, pn: number, req?: FastifyRequest): KiszedHitel | null {
   const k = hitelKep(db, pn);
   if (k.keret === null) return null;
   let h: { tipus: 'H' | 'F' | 'K'; szoveg: string } | null = null;
@@ -109,7 +112,8 @@ export function hitelValasz(db: Database.Database, pn: number): KiszedHitel | nu
     const nap = hitelParameter(db, 'HITELKERET_LEJART_TILT_NAP', 30);
     h = { tipus: 'H', szoveg: `A vevőnek ${nap} napon túl lejárt tartozása van (${hitelFt(k.lejartTiltOssz)}): ki van tiltva a kiszolgálásból.` };
   } else if (k.tullepte) {
-    h = { tipus: 'K', szoveg: `A vevő túllépte a hitelkeretét (kintlevőség: ${hitelFt(k.kint)}, hitelkeret: ${hitelFt(k.keret)}). Engedélyezed?` };
+    const keret = req && partnerMezoRejtett(db, req, pn, 'hitelkeret') ? '' : `, hitelkeret: ${hitelFt(k.keret)}`;
+    h = { tipus: 'K', szoveg: `A vevő túllépte a hitelkeretét (kintlevőség: ${hitelFt(k.kint)}${keret}). Engedélyezed?` };
   } else if (k.lejartFigy) {
     h = { tipus: 'F', szoveg: `A vevőnek lejárt tartozása van (${hitelFt(k.lejartFigyOssz)}).` };
   } else if (k.figy) {

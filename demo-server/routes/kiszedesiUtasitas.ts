@@ -163,7 +163,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (h?.tilt) hiba(h.szoveg ?? 'A vevő nem szolgálható ki.');
       if (h) hitelEngedelyez(db, pn, munkatars(req));
     }
-    return { hitel: hitelValasz(db, pn) };
+    return { hitel: hitelValasz(db, pn, req) };
   });
 
   app.post(UT, { config: { jog: { gomb: `${JOG}/utasitas/bt_keszit` }, listak: ['sorok'] } }, (req) =>

@@ -5,9 +5,10 @@
  * again, so a request the screen would never send is refused all the same.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { darabMatch, ellenorzott, fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, RITKA_TALALAT, ritkaIdk, szamId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
-import { jogMod, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
+import { jogMod, legszigorubb, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';
 import { hasznaltNemTorolheto, PARTNER_CIM_HASZNALAT } from '../hasznalat';
 import { belfoldiSzamlaEllenoriz, ibanEllenoriz } from '../../src/lib/bankszamla';
@@ -17,10 +18,11 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
 import { ritkaSzukites } from './cikkLap';
 import { munkaszamOldal } from './munkaszamKereso';
+import { HIVATKOZO_MEZOK, korlatNevek, LOV_MEZOK, PARTNER_JOG, partnerFejKulcsok, partnerKorlatok } from './partnerRejtett';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
-const JOG = 'partner';
+const JOG = PARTNER_JOG;
 
 /** The screens that open the partner card and its lists; every partner call serves one of them. */
 export const PARTNER_KEPERNYOK = ['ugyfel-lista', 'partner-rogzites', 'partner-lekerdezo-kieg', 'kontakt-lekerdezo'] as const;
@@ -104,21 +106,6 @@ const KOD_MEZOK: Record<string, string[]> = {
   adozo_tipus: ['A', 'K', 'E', 'M'],
   banki_naptari: ['B', 'N'],
 };
-/** id member → the pick list it points into */
-const LOV_MEZOK: Record<string, string> = {
-  pu_fizetesi_mod_id: 'fizmod',
-  pu_fizetesi_feltetel_id: 'fizetesi_feltetel',
-  pu_bank_id: 'bank',
-  pu_arfolyam_bank_id: 'arfolyam_bank',
-  ck_arkatalogus_id: 'arkatalogus',
-  pn_uzletkoto_id: 'uzletkoto',
-  pn_felulvizsg_id: 'uzletkoto',
-  pu_devizanem_id: 'deviza',
-  alap_nyelv_id: 'nyelv',
-  pu_afa_tipus_id: 'afa_tipus',
-  pn_tura_id: 'tura',
-};
-const HIVATKOZO_MEZOK = ['pn_vevo_kategoria_id', 'pn_vevo_alkategoria_id', 'pn_szall_kategoria_id', 'k_szallitas_mod_id', 'sm_munkatars_id'] as const;
 const KOTELEZO: Record<string, string> = {
   cegnev: 'A partner neve kötelező.',
   szallito_vevo: 'A partner típusa (vevő/szállító) kötelező.',
@@ -128,12 +115,9 @@ const KOTELEZO: Record<string, string> = {
   pu_devizanem_id: 'A devizanem kötelező.',
   engedmeny: 'Az engedmény kötelező (0 is lehet).',
 };
-const LOV_VAGY_HIVATKOZO = new Set<string>([...Object.keys(LOV_MEZOK), ...HIVATKOZO_MEZOK]);
 const IRHATO = new Set<string>([
   ...SZOVEG_MEZOK, ...ADOSZAM_MEZOK, ...JELZO_MEZOK, ...SZAM_MEZOK, ...Object.keys(KOD_MEZOK), ...Object.keys(LOV_MEZOK), ...HIVATKOZO_MEZOK,
 ]);
-/** the blocks of the card whose fields the record restrictions and the head rights cover */
-const FEJ_BLOKKOK = ['fej', 'penzugy', 'ceginfo'];
 
 /** The captions of the record's members in the change log; a member without one is logged by its name. */
 const NAPLO_FELIRAT: Record<string, string> = {
@@ -170,6 +154,29 @@ const SOR_FUL: Record<string, string> = {
 };
 /** the member of a line's body that names it in the log */
 const SOR_NEV: Record<string, string> = { cim: 'utca', telefon: 'szam', email: 'mail_address', bank: 'bankszamlaszam', eves: 'ev', 'vevo-ar': 'ck_cikk_id', 'szallito-ar': 'ck_cikk_id', doku: 'filename' };
+
+const NAPLO_MEZO = new Map(Object.entries(NAPLO_FELIRAT).map(([mezo, felirat]) => [felirat, mezo]));
+
+/**
+ * Which lines of a partner's change log the user may not read, by what a line starts with: a record
+ * member's caption (or its own name) is hidden as the card hides the member (`partnerMezoRejtett`), a
+ * child line as its tab or the member that names it; the other lines (a new partner) are not.
+ */
+export function partnerNaploRejtett(db: Database.Database, req: FastifyRequest, pnId: number): (felirat: string) => boolean {
+  const login = req.munkatars?.login_nev;
+  const { lathato } = login ? partnerKorlatok(db, pnId, login) : { lathato: new Set<string>() };
+  return (felirat) => {
+    const mezo = NAPLO_MEZO.get(felirat) ?? felirat;
+    if (IRHATO.has(mezo)) return legszigorubb(req.tiltasok, partnerFejKulcsok(mezo)) === 'H' || korlatNevek(mezo).some((n) => lathato.has(n));
+    for (const [fajta, f] of Object.entries(SOR_FELIRAT)) {
+      if (felirat !== f && !felirat.startsWith(`${f} `)) continue;
+      const ful = SOR_FUL[fajta]!;
+      const nev = sajat(SOR_NEV, fajta);
+      return legszigorubb(req.tiltasok, nev ? [`${JOG}/ful/${ful}`, `${JOG}/${ful}/${nev}`] : [`${JOG}/ful/${ful}`]) === 'H';
+    }
+    return false;
+  };
+}
 
 const TAX_MAGAN = 'Vevő partnernél az adószám, a közösségi adószám vagy a külföldi adószám egyike kötelező (kivéve magánszemély alkategóriánál).';
 
@@ -230,11 +237,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (jogMod(req.tiltasok, `${JOG}/fej/${gomb}`)) nincsJog();
   };
 
-  /** The keys of a record member: one per block of the card; a caption member counts as its id member. */
-  const fejKulcsok = (mezo: string) => {
-    const m = mezo.endsWith('_nev') && LOV_VAGY_HIVATKOZO.has(`${mezo.slice(0, -4)}_id`) ? `${mezo.slice(0, -4)}_id` : mezo;
-    return FEJ_BLOKKOK.map((b) => `${JOG}/${b}/${m}`);
-  };
   /**
    * The keys of a member of a partner call: the record's under the card's blocks, a line's under its tab
    * ("partner/bank/iban"); the card's lookups and services have none.
@@ -242,7 +244,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const partnerKulcsok = (mezo: string, req: FastifyRequest): readonly string[] => {
     const ut = (req.routeOptions.url ?? '').slice(app.prefix.length).split('/');
     if (ut[1] !== 'partner') return [];
-    if (ut.length === 2 || (ut.length === 3 && (ut[2] === ':id' || ut[2] === 'uj'))) return fejKulcsok(mezo);
+    if (ut.length === 2 || (ut.length === 3 && (ut[2] === ':id' || ut[2] === 'uj'))) return partnerFejKulcsok(mezo);
     const ful = ut[2] === ':id' && ut[3] ? sajat(SOR_FUL, ut[3]) : undefined;
     return ful ? [`${JOG}/${ful}/${mezo}`] : [];
   };
@@ -281,27 +283,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return id;
   };
 
-  /** The record restrictions of one user on one partner, as upper-case field names. */
-  const korlatok = (pnId: number | null, login: string) => {
-    const lathato = new Set<string>();
-    const javithato = new Set<string>();
-    if (pnId !== null) {
-      for (const r of mind<{ lathato: string | null; javithato: string | null }>(
-        "SELECT lathato, javithato FROM pn_torzs_korlat WHERE pn_torzs_id = ? AND login_nev IN ('*', ?)",
-        pnId,
-        login,
-      )) {
-        for (const n of (r.lathato ?? '').split(',')) if (n.trim()) lathato.add(n.trim().toUpperCase());
-        for (const n of (r.javithato ?? '').split(',')) if (n.trim()) javithato.add(n.trim().toUpperCase());
-      }
-    }
-    return { lathato, javithato };
-  };
-  /** The upper-case names that restrict one member: its own and, for an id member, its caption's. */
-  const korlatNevek = (mezo: string) => {
-    const n = mezo.toUpperCase();
-    return n.endsWith('_ID') ? [n, `${n.slice(0, -3)}_NEV`] : [n];
-  };
+  const korlatok = (pnId: number | null, login: string) => partnerKorlatok(db, pnId, login);
 
   const kozpontiCim = (pnId: number) =>
     egy<{ irsz: string; telepules: string; utca: string; orszag: string; t_orszag_id: number }>(

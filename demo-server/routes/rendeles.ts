@@ -17,6 +17,7 @@ import { datumBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as 
 import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { hitelKep } from './hitelkeret';
+import { partnerMezoRejtett } from './partnerRejtett';
 import { arfolyamKell, arkatalogusBe, devizaKell, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, partnerCimzes, raktarBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
@@ -88,13 +89,16 @@ export interface RendelesOlvaso {
 }
 export const RENDELES_OLVASO = new WeakMap<object, RendelesOlvaso>();
 
+/** The field-right keys of an order's head member, on the card and in its change log alike. */
+export const rendelesFejKulcs = (mezo: string): readonly string[] => [`${JOG}/fej/${mezo}`];
+
 // ---- the area --------------------------------------------------------------------------------------
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
   const cimzes = partnerCimzes(db);
 
-  const fejKulcs = (mezo: string) => [`${JOG}/fej/${mezo}`];
+  const fejKulcs = rendelesFejKulcs;
   const sorKulcs = (mezo: string) => [`${JOG}/sorok/${mezo}`];
   teruletJogok(app, {
     '/rendeles': { kepernyo: RENDELES_KEPERNYOK, mezok: fejKulcs, blokkok: { sorok: sorKulcs } },
@@ -314,15 +318,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /**
    * The credit-limit question, or null when the customer stays within its limit (or has none): the
    * customer's one credit view (open invoices and orders, the credit-limit analysis's figure) with this
-   * order's value, in forints, in place of its own.
+   * order's value, in forints, in place of its own. A user who may not see the customer's credit limit
+   * is asked the same words without its amount.
    */
-  function hitelKerdes(b: Body, pnId: unknown, rendelesId: unknown, ujErtek: number) {
+  function hitelKerdes(req: FastifyRequest, b: Body, pnId: unknown, rendelesId: unknown, ujErtek: number) {
     const k = hitelKep(db, Number(pnId), { kiveveRendeles: rendelesId === null || rendelesId === undefined ? null : Number(rendelesId), plusz: szamrol(ujErtek) });
     if (!k.tullepte || !k.keret) return null;
+    const keret = partnerMezoRejtett(db, req, Number(pnId), 'hitelkeret') ? '' : ` (${penz(tizedesSzam(k.keret), SAJAT_DEV)})`;
     return kerdesKell(
       b,
       'hitel_ok',
-      `A vevő hitelkerete (${penz(tizedesSzam(k.keret), SAJAT_DEV)}) túllépve: a kintlevősége a nyitott rendelésekkel ${penz(tizedesSzam(k.kint), SAJAT_DEV)}. Folytatod?`,
+      `A vevő hitelkerete${keret} túllépve: a kintlevősége a nyitott rendelésekkel ${penz(tizedesSzam(k.kint), SAJAT_DEV)}. Folytatod?`,
       'hitel',
     );
   }
@@ -522,7 +528,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const egyseg = egyseg0;
     const datum = datum0;
 
-    const kerdes = hitelKerdes(b, pnId, r?.k_rendeles_id ?? null, r ? tizedesSzam(forintban(rendelesOsszeg(db, r.k_rendeles_id).netto, r.pu_devizanem_id, r.datum)) : 0);
+    const kerdes = hitelKerdes(req, b, pnId, r?.k_rendeles_id ?? null, r ? tizedesSzam(forintban(rendelesOsszeg(db, r.k_rendeles_id).netto, r.pu_devizanem_id, r.datum)) : 0);
     if (kerdes) return kerdes;
 
     const fizNap = Number(p.fizetesi_nap ?? 0);
@@ -580,7 +586,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id)) hiba('Tétel nélküli rendelés nem hagyható jóvá.');
     if (r.belso_rendeles_ !== 1) {
       const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
-      const k = hitelKerdes(b, r.pn_torzs_id, r.k_rendeles_id, tizedesSzam(forintban(rendelesOsszeg(db, r.k_rendeles_id).netto, dev, r.datum))) ?? engedelyKerdes(b, r.pn_torzs_id);
+      const k = hitelKerdes(req, b, r.pn_torzs_id, r.k_rendeles_id, tizedesSzam(forintban(rendelesOsszeg(db, r.k_rendeles_id).netto, dev, r.datum))) ?? engedelyKerdes(b, r.pn_torzs_id);
       if (k) return k;
     }
     db.transaction(() => {

@@ -174,7 +174,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (h?.tilt) hiba(h.szoveg ?? 'A vevő nem szolgálható ki.');
       if (h) hitelEngedelyez(db, pn, req.munkatars?.sm_munkatars_id ?? null);
     }
-    return { cegnev, hitel: hitelValasz(db, pn) };
+    return { cegnev, hitel: hitelValasz(db, pn, req) };
   });
 
   app.get('/rendelesbol-szallito/egysegek', (req) => {

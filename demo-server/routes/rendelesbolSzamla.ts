@@ -157,11 +157,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = kerQuery(req);
     const pn = szamId(q.pn_torzs_id, 'vevő');
     const p = egy<{ cegnev: string; pu_fizetesi_mod_id: string | null; fizetesi_nap: number | null }>('SELECT cegnev, pu_fizetesi_mod_id, fizetesi_nap FROM pn_torzs WHERE pn_torzs_id = ?', pn) ?? hiba('Nincs ilyen vevő.');
-    let hitel = hitelValasz(db, pn);
+    let hitel = hitelValasz(db, pn, req);
     // the consent after a "K" question is recorded for the day
     if (hitel?.tipus === 'K' && jelzo(q.hitel_ok)) {
       hitelEngedelyez(db, pn, req.munkatars?.sm_munkatars_id ?? null);
-      hitel = hitelValasz(db, pn);
+      hitel = hitelValasz(db, pn, req);
     }
     return { ...p, hitel: hitel && !hitel.engedelyezve ? hitel : hitel ? { ...hitel, tipus: null } : null };
   });

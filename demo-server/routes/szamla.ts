@@ -21,6 +21,7 @@ import {
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { hitelKep } from './hitelkeret';
+import { partnerMezoRejtett } from './partnerRejtett';
 import { irasra, jogMod, menuLista, mezoJogok, teruletJogok, torzsKepernyo } from '../jogok';
 import { arfolyamKell, arkatalogusBe, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, devizaKell, katalogusAr, meeBe, partnerCimzes, raktarBe, taroltArfolyam } from './bizonylatKozos';
 
@@ -216,10 +217,13 @@ function mennyisegSzoveg(v: unknown, egyseg?: unknown): string {
 export const SZAMLA_BUNDLE = new WeakMap<object, (id: unknown) => { fej: Sor; sorok: Sor[] }>();
 
 
+/** The field-right keys of an invoice's head member, on the card and in its change log alike. */
+export const szamlaFejKulcs = (mezo: string): readonly string[] => SZAMLA_KIADAS_JOGOK.map((j) => `${j}/fej/${mezo}`);
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
 
-  const fejKulcs = (mezo: string) => SZAMLA_KIADAS_JOGOK.map((j) => `${j}/fej/${mezo}`);
+  const fejKulcs = szamlaFejKulcs;
   const sorKulcs = (mezo: string) => SZAMLA_KIADAS_JOGOK.map((j) => `${j}/sorok/${mezo}`);
   // an answer's head and lines each under their own block, whichever call answers them
   teruletJogok(app, {
@@ -908,10 +912,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // the customer's one credit view (the credit-limit analysis's figure) with this invoice's gross
       const h = hitelKep(db, Number(r.pn_torzs_id), { plusz: szamrol(forintban(r.dev_brutto, r)) });
       if (h.tullepte && h.keret) {
+        // the same words without the amount for a user who may not see the customer's credit limit
+        const keret = partnerMezoRejtett(db, req, Number(r.pn_torzs_id), 'hitelkeret') ? '' : ` (${penz(tizedesSzam(h.keret), SAJAT_DEV)})`;
         const k = kerdesKell(
           b,
           'hitel_ok',
-          `A vevő hitelkerete (${penz(tizedesSzam(h.keret), SAJAT_DEV)}) túllépve: a kintlevősége e számlával ${penz(tizedesSzam(h.kint), SAJAT_DEV)}. Folytatod?`,
+          `A vevő hitelkerete${keret} túllépve: a kintlevősége e számlával ${penz(tizedesSzam(h.kint), SAJAT_DEV)}. Folytatod?`,
           'hitel',
         );
         if (k) return k;

@@ -18,6 +18,7 @@ import type { RiportGrafikon } from '../riportGrafikon';
 import { arfolyamKell, SAJAT_DEVIZA, taroltArfolyam } from './bizonylatKozos';
 import { tizedesjegy } from '../seed/szamla';
 import { partnerNevIdk } from '../seed/partner';
+import { partnerMezoRejtett } from './partnerRejtett';
 import { kerekit, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
 import { HONAP_KELT_KOD, HONAP_TELJ_KOD, MEGYE_KOD, SZALL_HONAP_KOD } from '../../src/lib/szamlaJelentesKodok';
@@ -701,7 +702,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const kulcsNap = datum || telj;
       const sorok = db
         .prepare(
-          `SELECT s.pu_szamla_id, s.szamlaszam, s.szallito_vevo, p.cegnev, p.hitelkeret, s.teljesites, s.esedekesseg, s.pu_devizanem_id, s.k_egyseg_id, ${FOKONYV} AS fok,
+          `SELECT s.pu_szamla_id, s.szamlaszam, s.szallito_vevo, s.pn_torzs_id, p.cegnev, p.hitelkeret, s.teljesites, s.esedekesseg, s.pu_devizanem_id, s.k_egyseg_id, ${FOKONYV} AS fok,
              IFNULL(CAST(${OLDAL_KATEGORIA} AS TEXT), '') AS kat, ${NYITOTT},
              (SELECT mail_address FROM t_mail ml WHERE ml.pn_torzs_id = s.pn_torzs_id AND ml.pn_kontakt_id IS NULL ORDER BY ml.alapert DESC LIMIT 1) AS mail,
              CAST(${NAP('?')} - ${NAP('IFNULL(s.esedekesseg, s.teljesites)')} AS INTEGER) AS keses
@@ -714,9 +715,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const tetel = sorok
         .map((s) => ({ s, sav: savja(Number(s.keses)), nyitott: nyitottOsszeg(s) }))
         .filter((x) => x.sav && kert.has(String(x.sav.korcsoport)));
+      // a partner's credit limit in the group's header only for a user who may see it on the card
+      const keretRejtett = new Map<number, boolean>();
+      const keretLathato = (pn: unknown) => {
+        const id = Number(pn);
+        if (!keretRejtett.has(id)) keretRejtett.set(id, partnerMezoRejtett(db, req, id, 'hitelkeret'));
+        return !keretRejtett.get(id);
+      };
       const csopErtek = (c: string, x: (typeof tetel)[number]): string => {
         const s = x.s;
-        if (c === 'cegnev_hitelk') return `${(s.cegnev as string) ?? ''}${s.hitelkeret ? ` (hitelkeret: ${szamSzoveg(s.hitelkeret as number)})` : ''}`;
+        if (c === 'cegnev_hitelk') return `${(s.cegnev as string) ?? ''}${s.hitelkeret && keretLathato(s.pn_torzs_id) ? ` (hitelkeret: ${szamSzoveg(s.hitelkeret as number)})` : ''}`;
         if (c === 'cegnev_elerhetoseg') return `${(s.cegnev as string) ?? ''}${s.mail ? ` — ${s.mail as string}` : ''}`;
         if (c === 'pn_kategoria_id') return s.kat as string;
         if (c === 'sz_fokonyvi_szam_id') return s.fok as string;
