@@ -1,10 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { KESZITO_RENDELESEK, KESZITO_VEVO } from '../seed/szamlaKeszito';
+import { katalogusAr } from './bizonylatKozos';
+import { tizedesPont } from '../../src/lib/szam';
 
 const s = tesztSzerver();
 const { get, send } = s;
 const vevo = () => (s.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').get(KESZITO_VEVO) as { pn_torzs_id: number }).pn_torzs_id;
+const rendelesId = (szam: string) => (s.db.prepare('SELECT k_rendeles_id FROM k_rendeles WHERE iktatoszam = ?').get(szam) as { k_rendeles_id: number }).k_rendeles_id;
+const szamlaz = (szam: string) =>
+  send('POST', '/rendelesbol-szamla/szamlaz', {
+    k_rendeles_ids: [String(rendelesId(szam))], pn_torzs_id: String(vevo()), k_egyseg_id: 'KP', pu_fizetesi_mod_id: 'A', teljesites_datuma: '2026.12.20',
+    datum: '2026.12.20', esedekesseg: '2027.01.04', proforma_: 0, szazalek: '', munkaszamonkent_: 0,
+  });
+/** runs the body on the seeded data and rolls back whatever it changed */
+const visszagorgetve = async (f: () => Promise<void>) => {
+  s.db.exec('SAVEPOINT proba');
+  try {
+    await f();
+  } finally {
+    s.db.exec('ROLLBACK TO proba; RELEASE proba');
+  }
+};
 
 describe('invoices from customer orders', () => {
   it('offers the customer with invoiceable orders, asks its credit question and records the consent', async () => {
@@ -50,6 +67,77 @@ describe('invoices from customer orders', () => {
     }
   });
 
+  it("carries the order's price catalogue, addresses, currency and discount, and a line added later prices by that catalogue", () =>
+    visszagorgetve(async () => {
+      const kat = s.db.prepare('SELECT s.ck_arkatalogus_id AS k, s.ck_cikk_id AS c FROM ck_arkatalogus_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id ORDER BY s.ck_arkatalogus_sor_id LIMIT 1').get() as { k: string; c: string };
+      const cim = (s.db.prepare('SELECT pn_cim_id FROM pn_cim ORDER BY pn_cim_id LIMIT 1').get() as { pn_cim_id: number }).pn_cim_id;
+      s.db.prepare('UPDATE k_rendeles SET ck_arkatalogus_id = ?, pn_szamlazasi_cim_id = ?, pn_szallitasi_cim_id = ?, engedmeny = 5 WHERE k_rendeles_id = ?').run(kat.k, cim, cim, rendelesId(KESZITO_RENDELESEK.masodik));
+      const r = await szamlaz(KESZITO_RENDELESEK.masodik);
+      const id = r.pu_szamla_ids[0];
+      expect(s.db.prepare('SELECT ck_arkatalogus_id, pn_szamlazasi_cim_id, pn_szallitasi_cim_id, pu_devizanem_id, engedmeny FROM pu_szamla WHERE pu_szamla_id = ?').get(id)).toEqual({
+        ck_arkatalogus_id: kat.k, pn_szamlazasi_cim_id: cim, pn_szallitasi_cim_id: cim, pu_devizanem_id: 'HUF', engedmeny: 5,
+      });
+      const uj = await send('POST', `/szamla/${id}/keszlet-default`, { ck_cikk_id: kat.c, k_egyseg_id: 'KP' });
+      const c = s.db.prepare('SELECT ck_cikk_id, beszar FROM t_cikk WHERE ck_cikk_id = ?').get(kat.c);
+      expect(uj.egysegar).toBe(tizedesPont(katalogusAr(s.db, c as never, kat.k, 'HUF', '2026.12.20')));
+      expect(uj.engedmeny).toBe('5');
+    }));
+
+  it('names the part of a line reserved on a supplier order, which the invoice leaves out, and counts the line as not reserved from stock', () =>
+    visszagorgetve(async () => {
+      const sor = s.db.prepare("SELECT k_rendeles_sor_id AS id FROM k_rendeles_sor WHERE k_rendeles_id = ? AND ck_cikk_id = 'B200'").get(rendelesId(KESZITO_RENDELESEK.elso)) as { id: number };
+      const szall = s.db.prepare("SELECT s.k_rendeles_sor_id AS id, r.iktatoszam FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE r.szallito_vevo = 'S' AND r.iktatoszam IS NOT NULL ORDER BY s.k_rendeles_sor_id LIMIT 1").get() as { id: number; iktatoszam: string };
+      // the 2 pieces the stock does not cover wait for the supplier's goods
+      s.db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, k_szall_rendeles_sor_id, foglalt) VALUES (?, NULL, ?, 2)').run(sor.id, szall.id);
+      const fej = ((await get(`/rendelesbol-szamla/fej?pn_torzs_id=${vevo()}&telj_foglalt=0&hataridos=0`)) as { iktatoszam: string; sorok_szama: number; fogl_sorok_szama: number; resz_fogl_sorok_szama: number }[]).find((f) => f.iktatoszam === KESZITO_RENDELESEK.elso);
+      expect(fej).toMatchObject({ sorok_szama: 2, fogl_sorok_szama: 1, resz_fogl_sorok_szama: 1 });
+      const sorok = (await get(`/rendelesbol-szamla/sor?ids=${rendelesId(KESZITO_RENDELESEK.elso)}`)) as { ck_cikk_id: string; foglalva_: number }[];
+      expect(sorok.map((x) => [x.ck_cikk_id, x.foglalva_])).toEqual([['A100', 1], ['B200', 0]]);
+      const r = await szamlaz(KESZITO_RENDELESEK.elso);
+      const nev = (s.db.prepare("SELECT nev FROM t_cikk WHERE ck_cikk_id = 'B200'").get() as { nev: string }).nev;
+      const mee = (s.db.prepare("SELECT raktar_mee FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?").get(sor.id) as { raktar_mee: string }).raktar_mee;
+      expect(r.kimaradt).toEqual([`${KESZITO_RENDELESEK.elso} B200 (${nev}): 2 ${mee} szállítói rendelésre (${szall.iktatoszam}) foglalva, az áru még nem érkezett be.`]);
+      expect(s.db.prepare('SELECT ck_cikk_id, mennyiseg FROM pu_szamla_sor WHERE pu_szamla_id = ? ORDER BY sorszam').all(r.pu_szamla_ids[0])).toEqual([
+        { ck_cikk_id: 'A100', mennyiseg: 10 },
+        { ck_cikk_id: 'B200', mennyiseg: 4 },
+      ]);
+    }));
+
+  it("moves the stock on the invoice's approval, fulfils the reservation and the order line, and gives both back on its release", () =>
+    visszagorgetve(async () => {
+      const sor = s.db.prepare("SELECT s.k_rendeles_sor_id AS id, f.k_foglalas_id AS fid, f.k_keszlet_id AS kid FROM k_rendeles_sor s JOIN k_foglalas f ON f.k_rendeles_sor_id = s.k_rendeles_sor_id WHERE s.k_rendeles_id = ?").get(rendelesId(KESZITO_RENDELESEK.masodik)) as { id: number; fid: number; kid: number };
+      const allapot = () => ({
+        keszlet: (s.db.prepare('SELECT mennyiseg AS m FROM k_keszlet WHERE k_keszlet_id = ?').get(sor.kid) as { m: number }).m,
+        teljesitett: (s.db.prepare('SELECT teljesitett AS t FROM k_foglalas WHERE k_foglalas_id = ?').get(sor.fid) as { t: number }).t,
+        sor: (s.db.prepare('SELECT teljesitett_raktar AS t FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?').get(sor.id) as { t: number }).t,
+      });
+      const elotte = allapot();
+      const id = (await szamlaz(KESZITO_RENDELESEK.masodik)).pu_szamla_ids[0];
+      expect(allapot()).toEqual(elotte);
+      const jov = await send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
+      expect(jov.error).toBeUndefined();
+      expect(allapot()).toEqual({ keszlet: elotte.keszlet - 12, teljesitett: 12, sor: 12 });
+      // the fulfilled line is invoiced no more, the invoice no longer holds it either
+      const fejek = (await get(`/rendelesbol-szamla/fej?pn_torzs_id=${vevo()}&telj_foglalt=0&hataridos=0`)) as { iktatoszam: string }[];
+      expect(fejek.map((f) => f.iktatoszam)).toEqual([KESZITO_RENDELESEK.elso]);
+      expect((await send('POST', `/szamla/${id}/feloldas`, {})).error).toBeUndefined();
+      expect(allapot()).toEqual(elotte);
+      // approved again it takes the same again, once
+      await send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
+      expect(allapot()).toEqual({ keszlet: elotte.keszlet - 12, teljesitett: 12, sor: 12 });
+    }));
+
+  it('moves no stock of its own for an invoice whose goods a delivery note moves', () =>
+    visszagorgetve(async () => {
+      const kid = (s.db.prepare('SELECT f.k_keszlet_id AS kid FROM k_rendeles_sor s JOIN k_foglalas f ON f.k_rendeles_sor_id = s.k_rendeles_sor_id WHERE s.k_rendeles_id = ?').get(rendelesId(KESZITO_RENDELESEK.masodik)) as { kid: number }).kid;
+      const keszlet = () => (s.db.prepare('SELECT mennyiseg AS m FROM k_keszlet WHERE k_keszlet_id = ?').get(kid) as { m: number }).m;
+      const elotte = keszlet();
+      const id = (await szamlaz(KESZITO_RENDELESEK.masodik)).pu_szamla_ids[0];
+      s.db.prepare("UPDATE pu_szamla SET szallitolevel = 'SZL-2026-0009' WHERE pu_szamla_id = ?").run(id);
+      expect((await send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 })).error).toBeUndefined();
+      expect(keszlet()).toBe(elotte);
+    }));
+
   it('makes one invoice per work number from the reserved stock, answers a repeat of the request with the first answer, and invoices nothing twice', async () => {
     const fejek = (await get(`/rendelesbol-szamla/fej?pn_torzs_id=${vevo()}&telj_foglalt=0&hataridos=0`)) as { k_rendeles_id: string; iktatoszam: string; ti_munkaszam_id: string }[];
     expect(fejek.map((f) => f.iktatoszam)).toEqual([KESZITO_RENDELESEK.elso, KESZITO_RENDELESEK.masodik]);
@@ -85,4 +173,5 @@ describe('invoices from customer orders', () => {
     expect((await send('POST', '/rendelesbol-szamla/esedekesseg', { ...b, pu_fizetesi_mod_id: 'A' })).esedekesseg).toBe('2027.01.04');
     expect((await send('POST', '/rendelesbol-szamla/esedekesseg', { ...b, pu_fizetesi_mod_id: 'K' })).esedekesseg).toBe('2026.12.20');
   });
+
 });

@@ -15,6 +15,7 @@ import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { hanyados, kerekit, tizedesSzoveg } from '../../src/lib/szam';
 import { bizonylatJovahagyas } from '../fokonyvIras';
+import { szamlaKeszletKonyvel } from './szamlaKeszlet';
 
 /** The menu screens of the correction: customer and supplier side. */
 export const HELYESB_KEPERNYOK = ['szamla-helyesbites', 'szamla-helyesbites-szallito'] as const;
@@ -164,13 +165,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const sorIr = (id: number, sorszam: number, t: Sor, menny: number) =>
     fut(
       `INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, engedmeny, viszaru, pu_afa_kulcs_id,
-        pu_afa_tipus_id, k_egyseg_id, ar_prioritas, szoveg, vtsz) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
+        pu_afa_tipus_id, k_egyseg_id, k_keszlet_id, ar_prioritas, szoveg, vtsz) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
       id, sorszam, t.ck_cikk_id, t.megjegyzes ?? null, menny, t.egyseg ?? null, t.egysegar, t.engedmeny, t.viszaru, t.pu_afa_kulcs_id,
-      t.pu_afa_tipus_id ?? null, t.k_egyseg_id ?? null, t.ar_prioritas ?? null, t.szoveg ?? null, t.vtsz ?? null,
+      // the stock a cancelled line took comes back to its batch
+      t.pu_afa_tipus_id ?? null, t.k_egyseg_id ?? null, t.k_keszlet_id ?? null, t.ar_prioritas ?? null, t.szoveg ?? null, t.vtsz ?? null,
     );
   const jovahagy = (id: number, kelte: string) => {
     const szam = kovetkezoSzam(db, kelte);
     fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?', szam, `KI-${szam}`, id);
+    // the cancelling invoice gives back the stock the cancelled one took
+    szamlaKeszletKonyvel(db, id, 1);
     bizonylatJovahagyas(db, { szamla: id });
     return szam;
   };
