@@ -138,6 +138,25 @@ describe('invoices from customer orders', () => {
       expect(keszlet()).toBe(elotte);
     }));
 
+  it('says what the customers of a name lack when the picker finds none', () =>
+    visszagorgetve(async () => {
+      const hiany = async (q: string, telj = 0) => (await get(`/rendelesbol-szamla/vevo-hiany?telj_foglalt=${telj}&hataridos=0&q=${encodeURIComponent(q)}`)).szoveg as string | null;
+      expect(await hiany('')).toBeNull();
+      expect(await hiany('xqzv nincs ilyen')).toBe('Nincs „xqzv nincs ilyen” nevű vevő.');
+      // the first order has a line only partly reserved; the second's line waits for a supplier order's goods
+      const szallitorol = (szam: string) =>
+        s.db.prepare('UPDATE k_foglalas SET k_keszlet_id = NULL WHERE k_rendeles_sor_id IN (SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ?)').run(rendelesId(szam));
+      szallitorol(KESZITO_RENDELESEK.masodik);
+      expect(await get('/rendelesbol-szamla/vevo-lov?telj_foglalt=1&hataridos=0&q=mátra')).toEqual([]);
+      expect(await hiany('mátra keresk', 1)).toBe(`${KESZITO_VEVO}: nincs teljesen foglalt rendelése (Csak teljesen foglalt).`);
+      szallitorol(KESZITO_RENDELESEK.elso);
+      expect(await hiany('mátra keresk')).toBe(`${KESZITO_VEVO}: rendeléseinek tételei csak szállítói rendelésre vannak foglalva, az áru még nem érkezett be.`);
+      s.db.prepare('DELETE FROM k_foglalas WHERE k_rendeles_sor_id IN (SELECT k_rendeles_sor_id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE r.pn_torzs_id = ?)').run(vevo());
+      expect(await hiany('mátra keresk')).toBe(`${KESZITO_VEVO}: jóváhagyott rendeléseinek nincs foglalása (a számla a rendelések foglalásaiból készül).`);
+      s.db.prepare("UPDATE k_rendeles SET jovahagyva_ = 0 WHERE pn_torzs_id = ? AND szallito_vevo = 'V'").run(vevo());
+      expect(await hiany('mátra keresk')).toBe(`${KESZITO_VEVO}: nincs jóváhagyott, nem teljesített rendelése.`);
+    }));
+
   it('makes one invoice per work number from the reserved stock, answers a repeat of the request with the first answer, and invoices nothing twice', async () => {
     const fejek = (await get(`/rendelesbol-szamla/fej?pn_torzs_id=${vevo()}&telj_foglalt=0&hataridos=0`)) as { k_rendeles_id: string; iktatoszam: string; ti_munkaszam_id: string }[];
     expect(fejek.map((f) => f.iktatoszam)).toEqual([KESZITO_RENDELESEK.elso, KESZITO_RENDELESEK.masodik]);

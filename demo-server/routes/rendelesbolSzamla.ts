@@ -137,6 +137,38 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ).map((r) => ({ pn_torzs_id: String(r.pn_torzs_id), cegnev: r.cegnev, db: r.db, db_szoveg: `${r.db} rendelés` }));
   });
 
+  /**
+   * Why the customer picker found no one for a text: for the few customers of that name, what each lacks
+   * to be invoiced from its orders, checked in the order the filter narrows by.
+   */
+  app.get('/rendelesbol-szamla/vevo-hiany', (req) => {
+    const q = kerQuery(req);
+    const szoveg = szovegSzuro(q.q);
+    if (!szoveg) return { szoveg: null };
+    const vevok = mind<{ pn_torzs_id: number; cegnev: string }>(
+      `SELECT p.pn_torzs_id, p.cegnev FROM pn_torzs p WHERE (p.cegnev_kereso LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?) AND p.szallito_vevo <> 'S'
+       ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT 3`,
+      likeMinta(magyarKeresoAlak(szoveg)), szoveg,
+    );
+    if (!vevok.length) return { szoveg: `Nincs „${szoveg}” nevű vevő.` };
+    const van = (pn: number, felt: string[] = [], p: unknown[] = []) =>
+      !!egy(`SELECT 1 FROM k_rendeles r WHERE r.pn_torzs_id = ? AND r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 ${felt.map((f) => `AND ${f}`).join(' ')} LIMIT 1`, pn, ...p);
+    const sorban = (f: string) => `EXISTS (SELECT 1 FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${f})`;
+    const { felt, p } = rendelesSzuro(q);
+    const hiany = (pn: number): string => {
+      if (!van(pn)) return 'nincs jóváhagyott, nem teljesített rendelése';
+      if (!van(pn, [sorban(`${SZAMLAZHATO} > 0`)])) {
+        if (van(pn, [sorban(`${FOGLALT_KESZLET} > 0`)])) return 'rendeléseinek foglalását már számla viszi';
+        if (van(pn, [sorban(`${FOGLALT} > 0`)])) return 'rendeléseinek tételei csak szállítói rendelésre vannak foglalva, az áru még nem érkezett be';
+        return 'jóváhagyott rendeléseinek nincs foglalása (a számla a rendelések foglalásaiból készül)';
+      }
+      if (jelzo(q.telj_foglalt) && !van(pn, [sorban(`${SZAMLAZHATO} > 0`), `NOT ${sorban(`${FOGLALT_KESZLET} < ${NYITOTT}`)}`])) return 'nincs teljesen foglalt rendelése (Csak teljesen foglalt)';
+      if (jelzo(q.hataridos) && !van(pn, felt, p)) return 'nincs lejárt szállítási határidejű rendelése (Határidős)';
+      return 'nincs számlázható rendelése';
+    };
+    return { szoveg: vevok.map((v) => `${v.cegnev}: ${hiany(v.pn_torzs_id)}.`).join(' ') };
+  });
+
   app.get('/rendelesbol-szamla/fej', (req) => {
     const q = kerQuery(req);
     const pn = szamId(q.pn_torzs_id, 'vevő');
