@@ -125,6 +125,25 @@ describe('invoices from customer orders', () => {
       // approved again it takes the same again, once
       await send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
       expect(allapot()).toEqual({ keszlet: elotte.keszlet - 12, teljesitett: 12, sor: 12 });
+      // its cancelling invoice brings the goods back to their batch
+      const storno = await send('POST', '/szamla-helyesbites/futtat', {
+        pu_szamla_id: id, sztorno_tipus: 'S', szamla_kelte: '2026.12.21', teljesites: '2026.12.21', afa_datum: '2026.12.21', auto_komp_: 0, szallito_helyesb_: 0, sorok: [],
+      });
+      expect(storno.error).toBeUndefined();
+      expect(allapot().keszlet).toBe(elotte.keszlet);
+    }));
+
+  it('moves the stock of a line added by hand in its own unit, and refuses an approval the warehouse cannot cover', () =>
+    visszagorgetve(async () => {
+      const id = (await szamlaz(KESZITO_RENDELESEK.masodik)).pu_szamla_ids[0];
+      const k = s.db.prepare("SELECT k_keszlet_id AS kid, mennyiseg AS m FROM k_keszlet WHERE ck_cikk_id = 'A100' AND k_egyseg_id = 'KP' ORDER BY mennyiseg DESC LIMIT 1").get() as { kid: number; m: number };
+      s.db.prepare("INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, k_egyseg_id) SELECT ?, 9, 'A100', 'kézi', 2, k_raktar_mee_id, 100, '27', 'KP' FROM t_cikk WHERE ck_cikk_id = 'A100'").run(id);
+      expect((await send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 })).error).toBeUndefined();
+      expect((s.db.prepare('SELECT mennyiseg AS m FROM k_keszlet WHERE k_keszlet_id = ?').get(k.kid) as { m: number }).m).toBe(k.m - 2);
+      await send('POST', `/szamla/${id}/feloldas`, {});
+      s.db.prepare("UPDATE pu_szamla_sor SET mennyiseg = ? WHERE pu_szamla_id = ? AND ck_cikk_id = 'A100'").run(k.m + 1000, id);
+      expect((await send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 })).error).toMatch(/^Nincs elég készlet: A100 a\(z\) KP raktárban/);
+      expect((s.db.prepare('SELECT jovahagyva_ FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as { jovahagyva_: number }).jovahagyva_).toBe(0);
     }));
 
   it('moves no stock of its own for an invoice whose goods a delivery note moves', () =>

@@ -11,7 +11,7 @@ import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
-import { cikkAfaKulcs } from './bizonylatKozos';
+import { cikkAfaKulcs, partnerCimzes } from './bizonylatKozos';
 import { SZAMLA_FORRAS } from './szamlaKeszlet';
 import { hitelEllenoriz, hitelEngedelyez, hitelValasz } from './kiszedesKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -88,6 +88,7 @@ function kimaradtSzoveg(s: SzamlaSorJelolt): string[] {
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/rendelesbol-szamla': { kepernyo: [JOG] } });
   const { mind, egy } = sqlSegedek(db);
+  const cimzes = partnerCimzes(db);
 
   /** The invoiceable orders' filter: approved, open, with something left to invoice, narrowed by the two switches. */
   const rendelesSzuro = (q: Sor) => {
@@ -277,7 +278,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const proforma = jelzo(b.proforma_);
     const szazalek = proforma ? beirtTizedes(b.szazalek, 'százalék') : szamrol(100);
     if (szazalek === null || szazalek.n <= 0n || tizedesHasonlit(szazalek, szamrol(100)) > 0) hiba('A százalék 0-nál nagyobb, legfeljebb 100 legyen!');
-    const partner = egy<{ fizetesi_nap: number | null }>('SELECT fizetesi_nap FROM pn_torzs WHERE pn_torzs_id = ?', pn) ?? hiba('Nincs ilyen vevő.');
+    const partner = egy<{ fizetesi_nap: number | null; ck_arkatalogus_id: string | null }>('SELECT fizetesi_nap, ck_arkatalogus_id FROM pn_torzs WHERE pn_torzs_id = ?', pn) ?? hiba('Nincs ilyen vevő.');
     const esedekes = datumBe(b.esedekesseg, 'esedékesség') ?? esedekessegSzoveg(kelte, partner.fizetesi_nap ?? 0, keszpenzesMod(db, fizmod));
     return egyszerKeszit(db, req, () => {
       const rendelesek = mind<Rendeles>(
@@ -318,7 +319,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const id = vevoSzamlaKeszit(
           db,
           { pn_torzs_id: pn, k_egyseg_id: egyseg, pu_fizetesi_mod_id: fizmod, szamla_kelte: kelte, teljesites: telj, esedekesseg: esedekes, fizetesi_nap: partner.fizetesi_nap ?? 0, munkatars: req.munkatars?.sm_munkatars_id ?? null, ti_munkaszam_id: munkaszam || null, proforma,
-            ck_arkatalogus_id: elso.ck_arkatalogus_id, pn_szamlazasi_cim_id: elso.pn_szamlazasi_cim_id, pn_szallitasi_cim_id: elso.pn_szallitasi_cim_id, pu_devizanem_id: elso.pu_devizanem_id, engedmeny: elso.engedmeny },
+            // what the order leaves open is the customer's own, as a new invoice of the customer takes it
+            ck_arkatalogus_id: elso.ck_arkatalogus_id ?? partner.ck_arkatalogus_id,
+            pn_szamlazasi_cim_id: elso.pn_szamlazasi_cim_id ?? cimzes.alapCim(pn, 'M'),
+            pn_szallitasi_cim_id: elso.pn_szallitasi_cim_id ?? cimzes.alapCim(pn, 'S'),
+            pu_devizanem_id: elso.pu_devizanem_id, engedmeny: elso.engedmeny },
           sorok.map((s) => ({
             ck_cikk_id: s.ck_cikk_id,
             megjegyzes: s.nev,
