@@ -81,6 +81,11 @@ describe('invoices from customer orders', () => {
       const c = s.db.prepare('SELECT ck_cikk_id, beszar FROM t_cikk WHERE ck_cikk_id = ?').get(kat.c);
       expect(uj.egysegar).toBe(tizedesPont(katalogusAr(s.db, c as never, kat.k, 'HUF', '2026.12.20')));
       expect(uj.engedmeny).toBe('5');
+      // an order in euros makes an invoice in euros
+      s.db.prepare("UPDATE k_rendeles SET pu_devizanem_id = 'EUR' WHERE k_rendeles_id = ?").run(rendelesId(KESZITO_RENDELESEK.elso));
+      const eur = await szamlaz(KESZITO_RENDELESEK.elso);
+      expect(eur.error).toBeUndefined();
+      expect(s.db.prepare('SELECT pu_devizanem_id FROM pu_szamla WHERE pu_szamla_id = ?').get(eur.pu_szamla_ids[0])).toEqual({ pu_devizanem_id: 'EUR' });
     }));
 
   it('names the part of a line reserved on a supplier order, which the invoice leaves out, and counts the line as not reserved from stock', () =>

@@ -11,7 +11,7 @@ import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
-import { cikkAfaKulcs, partnerCimzes } from './bizonylatKozos';
+import { arfolyamKell, cikkAfaKulcs, partnerCimzes, SAJAT_DEVIZA } from './bizonylatKozos';
 import { SZAMLA_FORRAS } from './szamlaKeszlet';
 import { hitelEllenoriz, hitelEngedelyez, hitelValasz } from './kiszedesKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -303,6 +303,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const rs of csoportok.values()) {
         const elso = rs[0]!;
         const munkaszam = jelzo(b.munkaszamonkent_) ? elso.ti_munkaszam_id : null;
+        // a foreign-currency invoice needs the day's rate, as the invoice editor's does
+        if (elso.pu_devizanem_id !== SAJAT_DEVIZA) arfolyamKell(db, elso.pu_devizanem_id, telj);
         const mindSor = mind<SzamlaSorJelolt>(
           `SELECT s.k_rendeles_sor_id, r.iktatoszam, s.ck_cikk_id, COALESCE(s.szamla_cikk_nev, c.nev) AS nev, s.raktar_mee, s.egysegar, s.mennyiseg_mozgas, s.mennyiseg_raktar, s.engedmeny, s.k_egyseg_id, c.pu_afa_kulcs_id,
              ${proforma ? NYITOTT : SZAMLAZHATO} AS szamlazhato, ${NYITOTT} AS nyitott, ${FOGLALT_KESZLET} AS fogl_keszlet, ${FOGLALT} - ${FOGLALT_KESZLET} AS fogl_szall,
