@@ -52,9 +52,8 @@ export const jelzoSzam = (v: unknown) => (v === null || v === undefined || v ===
  * invoice takes only what the stock reservations hold.
  */
 export const szamlazKerdes = (db: number, munkaszamonkent: boolean, kimarad: readonly string[] = []) =>
-  `A kijelölt ${db} rendelésből jóváhagyatlan számlát készítek${munkaszamonkent ? ' (munkaszámonként külön számlára)' : ''}.` +
-  (kimarad.length ? ` Nem kerül teljes mennyiségével számlára, mert nincs rá raktári foglalás: ${kimarad.join(', ')}.` : '') +
-  ' Mehet?';
+  (kimarad.length ? `Nem kerül teljes mennyiségével számlára, mert nincs rá raktári foglalás: ${kimarad.join(', ')}. ` : '') +
+  `A kijelölt ${db} rendelésből jóváhagyatlan számlát készítek${munkaszamonkent ? ' (munkaszámonként külön számlára)' : ''}. Mehet?`;
 
 /** A line named in the question: its order, item and the part reserved on supplier orders. */
 const kimaradoSor = (s: RendSzamlaSor) =>

@@ -91,7 +91,7 @@ describe('invoice from customer orders', () => {
     expect(szamlazKerdes(2, true)).toBe('A kijelölt 2 rendelésből jóváhagyatlan számlát készítek (munkaszámonként külön számlára). Mehet?');
     expect(szamlazKerdes(1, false)).toBe('A kijelölt 1 rendelésből jóváhagyatlan számlát készítek. Mehet?');
     expect(szamlazKerdes(1, false, ['VRSZ-2026-0001 K520 (szállítói rendelésre foglalt: 3,00 m)'])).toBe(
-      'A kijelölt 1 rendelésből jóváhagyatlan számlát készítek. Nem kerül teljes mennyiségével számlára, mert nincs rá raktári foglalás: VRSZ-2026-0001 K520 (szállítói rendelésre foglalt: 3,00 m). Mehet?',
+      'Nem kerül teljes mennyiségével számlára, mert nincs rá raktári foglalás: VRSZ-2026-0001 K520 (szállítói rendelésre foglalt: 3,00 m). A kijelölt 1 rendelésből jóváhagyatlan számlát készítek. Mehet?',
     );
   });
 
