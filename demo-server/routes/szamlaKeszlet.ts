@@ -21,7 +21,7 @@ const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 /** Whether the invoice's lines move stock of their own when it is approved. */
 function sajatKeszletes(db: Database.Database, r: Sor): boolean {
   const { egy } = sqlSegedek(db);
-  if (r.szallito_vevo !== 'V' || Number(r.eloleg_) === 1 || r.proforma_szam || Number(r.pt_bizonylat_) === 1) return false;
+  if (r.szallito_vevo !== 'V' || Number(r.eloleg_) === 1 || r.proforma_szam) return false;
   if (r.szallitolevel || r.parositas) return false;
   if (egy('SELECT 1 FROM pu_szamla_felh WHERE pu_szamla_id = ?', r.pu_szamla_id)) return false;
   // a correcting invoice gives back (or takes again) only what the corrected one moved
