@@ -100,6 +100,7 @@ export function RendelesbolSzamlaScreen() {
   const fejKeres = useFrissKeres();
   const foglKeres = useFrissKeres();
   const esedKeres = useFrissKeres();
+  const hianyKeres = useFrissKeres();
   const jelolMod = useMezoJog(`${JOG}/fejek/kijelolve_`);
   const reszletMod = useMezoJog(`${JOG}/fejek/bt_reszlet`);
   const proformaMod = useMezoJog(`${JOG}/szamla/proforma_`);
@@ -227,8 +228,10 @@ export function RendelesbolSzamlaScreen() {
 
   // an empty answer for a typed name says what those customers lack, as the server finds it
   const vevoKeres = async (q: string) => {
+    const n = hianyKeres.uj();
     const l = await fetchRendSzamlaVevok(teljFoglalt, hataridos, q);
-    setVevoHiany(l.length || !q.trim() ? null : await fetchRendSzamlaVevoHiany(teljFoglalt, hataridos, q).catch(() => null));
+    const hiany = l.length || !q.trim() ? null : await fetchRendSzamlaVevoHiany(teljFoglalt, hataridos, q).catch(() => null);
+    if (hianyKeres.aktualis(n)) setVevoHiany(hiany);
     return l;
   };
 
