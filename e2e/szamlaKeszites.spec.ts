@@ -24,8 +24,15 @@ test('two orders of two work numbers of a customer over its limit become two inv
   await lap(page).getByRole('button', { name: 'Számláz' }).click();
   const d = page.getByRole('dialog', { name: 'Számla rendelésből' });
   await expect(d).toContainText('A kijelölt 2 rendelésből jóváhagyatlan számlát készítek (munkaszámonként külön számlára). Mehet?');
+  // the line not wholly reserved from stock is named before the question
+  await expect(d).toContainText('Nem kerül teljes mennyiségével számlára, mert nincs rá raktári foglalás: VRSZ-2026-0001 B200.');
   await akadalyVizsgal(page, 'the make question of the invoice from orders');
   await d.getByRole('button', { name: 'Megerősítés' }).click();
+  // the first order's B200 is reserved only in part: what the invoice left off is named
+  const kimaradt = page.getByRole('dialog', { name: 'Számla rendelésből' });
+  await expect(kimaradt).toContainText('A számlára nem került:');
+  await expect(kimaradt).toContainText('VRSZ-2026-0001 B200');
+  await kimaradt.getByRole('button', { name: 'OK' }).click();
   await expect(lapok(page).filter({ hasText: /^Számla — \d+/ })).toHaveCount(2);
 });
 

@@ -27,6 +27,11 @@ export interface VevoSzamlaFej {
   keszpenzes_?: 0 | 1;
   megjegyzes_szoveg?: string | null;
   rend_datum?: string | null;
+  /** what an invoice made from an order carries of it: the lines added later price by its catalogue and discount */
+  ck_arkatalogus_id?: string | null;
+  pn_szamlazasi_cim_id?: number | null;
+  pn_szallitasi_cim_id?: number | null;
+  engedmeny?: number;
 }
 
 export interface VevoSzamlaSor {
@@ -76,7 +81,7 @@ export function vevoSzamlaKeszit(db: Database.Database, fej: VevoSzamlaFej, soro
     id = o.id;
     // what the rewrite does not name stays as the invoice holds it
     const sajat = Object.fromEntries(
-      (['ti_munkaszam_id', 'szallitolevel', 'pu_devizanem_id'] as const).filter((k) => fej[k] !== undefined).map((k) => [k, fej[k]]),
+      (['ti_munkaszam_id', 'szallitolevel', 'pu_devizanem_id', 'ck_arkatalogus_id', 'pn_szamlazasi_cim_id', 'pn_szallitasi_cim_id', 'engedmeny'] as const).filter((k) => fej[k] !== undefined).map((k) => [k, fej[k]]),
     );
     const mezok = { ...tartalom, ...sajat };
     const kulcsok = Object.keys(mezok);
@@ -92,6 +97,10 @@ export function vevoSzamlaKeszit(db: Database.Database, fej: VevoSzamlaFej, soro
       ti_munkaszam_id: fej.ti_munkaszam_id ?? null,
       proforma_szam: proforma,
       szallitolevel: fej.szallitolevel ?? null,
+      ck_arkatalogus_id: fej.ck_arkatalogus_id ?? null,
+      pn_szamlazasi_cim_id: fej.pn_szamlazasi_cim_id ?? null,
+      pn_szallitasi_cim_id: fej.pn_szallitasi_cim_id ?? null,
+      engedmeny: fej.engedmeny ?? 0,
     };
     const kulcsok = Object.keys(mezok);
     id = Number(

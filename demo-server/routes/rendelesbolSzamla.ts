@@ -11,27 +11,84 @@ import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
-import { cikkAfaKulcs } from './bizonylatKozos';
+import { arfolyamKell, cikkAfaKulcs, partnerCimzes, SAJAT_DEVIZA } from './bizonylatKozos';
+import { SZAMLA_FORRAS } from './szamlaKeszlet';
 import { hitelEllenoriz, hitelEngedelyez, hitelValasz } from './kiszedesKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { esedekessegSzoveg } from '../../src/lib/esedekesseg';
-import { kerekit, oszt, szamOlvas, szamSzoveg, szamrol, szoroz, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
+import { kerekit, oszt, rovidit, szamOlvas, szamSzoveg, szamrol, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { csoportosit, engedmenyesSzoveg, raktariEgysegar, type EngedmenyesSor } from './rendelesErtek';
 
 type Sor = Record<string, unknown>;
+interface Rendeles {
+  k_rendeles_id: number;
+  iktatoszam: string | null;
+  pn_torzs_id: number;
+  ti_munkaszam_id: string | null;
+  ck_arkatalogus_id: string | null;
+  pn_szamlazasi_cim_id: number | null;
+  pn_szallitasi_cim_id: number | null;
+  pu_devizanem_id: string;
+  engedmeny: number;
+  van_proforma: number;
+}
 const JOG = 'rendelesbol-szamla';
 
-/** What an order line can still be invoiced for: its stock reservations' open part less what invoices carry of it. */
-const SZAMLAZHATO = `(
-  (SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_keszlet_id IS NOT NULL)
+/** What the order line's stock reservations still hold: a reservation on a supplier order waits for goods not yet in. */
+const FOGLALT_KESZLET = '(SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_keszlet_id IS NOT NULL)';
+/**
+ * What an order line can still be invoiced for: its stock reservations' open part less what invoices carry
+ * of it and have not yet taken from the stock (an approved invoice's line has fulfilled its reservation).
+ */
+const SZAMLAZHATO = `(${FOGLALT_KESZLET}
   - (SELECT IFNULL(SUM(x.mennyiseg), 0) FROM pu_szamla_sor x JOIN pu_szamla z ON z.pu_szamla_id = x.pu_szamla_id
-     WHERE x.k_rendeles_sor_id = s.k_rendeles_sor_id AND z.proforma_szam IS NULL))`;
+     WHERE x.k_rendeles_sor_id = s.k_rendeles_sor_id AND z.proforma_szam IS NULL
+       AND NOT EXISTS (SELECT 1 FROM k_keszlet_mozgas m WHERE m.forras = '${SZAMLA_FORRAS}' AND m.forras_id = x.pu_szamla_sor_id)))`;
 const FOGLALT = '(SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id)';
 const NYITOTT = '(s.mennyiseg_raktar - s.teljesitett_raktar)';
+
+interface SzamlaSorJelolt {
+  k_rendeles_sor_id: number;
+  iktatoszam: string | null;
+  ck_cikk_id: string;
+  nev: string;
+  raktar_mee: string | null;
+  egysegar: number;
+  mennyiseg_mozgas: number;
+  mennyiseg_raktar: number;
+  engedmeny: number;
+  k_egyseg_id: string | null;
+  szamlazhato: number;
+  pu_afa_kulcs_id: string | null;
+  nyitott: number;
+  fogl_keszlet: number;
+  fogl_szall: number;
+  szall_rendelesek: string | null;
+}
+
+/**
+ * What of an order line the invoice leaves out, and why: the invoice takes what the line holds reserved
+ * from stock, so the part reserved on a supplier order (its goods not yet in) and the part reserved
+ * nowhere stay on the order. The clerk is told, line by line, rather than finding the invoice short.
+ */
+function kimaradtSzoveg(s: SzamlaSorJelolt): string[] {
+  const hiany = kerekit(tizedesOsszeg([szamrol(s.nyitott), szamrol(-s.fogl_keszlet)]), 6);
+  if (hiany.n <= 0n) return [];
+  const szall = szamrol(Math.max(0, s.fogl_szall));
+  const szallResz = tizedesHasonlit(szall, hiany) < 0 ? szall : hiany;
+  const nincs = kerekit(tizedesOsszeg([hiany, { n: -szallResz.n, skala: szallResz.skala }]), 6);
+  const mee = s.raktar_mee ? ` ${s.raktar_mee}` : '';
+  const okok = [
+    szallResz.n > 0n ? `${tizedesSzoveg(rovidit(szallResz))}${mee} szállítói rendelésre${s.szall_rendelesek ? ` (${s.szall_rendelesek})` : ''} foglalva, az áru még nem érkezett be` : null,
+    nincs.n > 0n ? `${tizedesSzoveg(rovidit(nincs))}${mee} nincs foglalva` : null,
+  ].filter(Boolean);
+  return [`${s.iktatoszam ? `${s.iktatoszam} ` : ''}${s.ck_cikk_id} (${s.nev}): ${okok.join(', ')}.`];
+}
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/rendelesbol-szamla': { kepernyo: [JOG] } });
   const { mind, egy } = sqlSegedek(db);
+  const cimzes = partnerCimzes(db);
 
   /** The invoiceable orders' filter: approved, open, with something left to invoice, narrowed by the two switches. */
   const rendelesSzuro = (q: Sor) => {
@@ -42,7 +99,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       `EXISTS (SELECT 1 FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${SZAMLAZHATO} > 0)`,
     ];
     const p: unknown[] = [];
-    if (jelzo(q.telj_foglalt)) felt.push(`NOT EXISTS (SELECT 1 FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${FOGLALT} < ${NYITOTT})`);
+    if (jelzo(q.telj_foglalt)) felt.push(`NOT EXISTS (SELECT 1 FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${FOGLALT_KESZLET} < ${NYITOTT})`);
     if (jelzo(q.hataridos)) {
       felt.push('r.szallitasi_hatarido <= ?');
       p.push(datumSzoveg(new Date()));
@@ -81,6 +138,38 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ).map((r) => ({ pn_torzs_id: String(r.pn_torzs_id), cegnev: r.cegnev, db: r.db, db_szoveg: `${r.db} rendelés` }));
   });
 
+  /**
+   * Why the customer picker found no one for a text: for the few customers of that name, what each lacks
+   * to be invoiced from its orders, checked in the order the filter narrows by.
+   */
+  app.get('/rendelesbol-szamla/vevo-hiany', (req) => {
+    const q = kerQuery(req);
+    const szoveg = szovegSzuro(q.q);
+    if (!szoveg) return { szoveg: null };
+    const vevok = mind<{ pn_torzs_id: number; cegnev: string }>(
+      `SELECT p.pn_torzs_id, p.cegnev FROM pn_torzs p WHERE (p.cegnev_kereso LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?) AND p.szallito_vevo <> 'S'
+       ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT 3`,
+      likeMinta(magyarKeresoAlak(szoveg)), szoveg,
+    );
+    if (!vevok.length) return { szoveg: `Nincs „${szoveg}” nevű vevő.` };
+    const van = (pn: number, felt: string[] = [], p: unknown[] = []) =>
+      !!egy(`SELECT 1 FROM k_rendeles r WHERE r.pn_torzs_id = ? AND r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 ${felt.map((f) => `AND ${f}`).join(' ')} LIMIT 1`, pn, ...p);
+    const sorban = (f: string) => `EXISTS (SELECT 1 FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${f})`;
+    const { felt, p } = rendelesSzuro(q);
+    const hiany = (pn: number): string => {
+      if (!van(pn)) return 'nincs jóváhagyott, nem teljesített rendelése';
+      if (!van(pn, [sorban(`${SZAMLAZHATO} > 0`)])) {
+        if (van(pn, [sorban(`${FOGLALT_KESZLET} > 0`)])) return 'rendeléseinek foglalását már számla viszi';
+        if (van(pn, [sorban(`${FOGLALT} > 0`)])) return 'rendeléseinek tételei csak szállítói rendelésre vannak foglalva, az áru még nem érkezett be';
+        return 'jóváhagyott rendeléseinek nincs foglalása (a számla a rendelések foglalásaiból készül)';
+      }
+      if (jelzo(q.telj_foglalt) && !van(pn, [sorban(`${SZAMLAZHATO} > 0`), `NOT ${sorban(`${FOGLALT_KESZLET} < ${NYITOTT}`)}`])) return 'nincs teljesen foglalt rendelése (Csak teljesen foglalt)';
+      if (jelzo(q.hataridos) && !van(pn, felt, p)) return 'nincs lejárt szállítási határidejű rendelése (Határidős)';
+      return 'nincs számlázható rendelése';
+    };
+    return { szoveg: vevok.map((v) => `${v.cegnev}: ${hiany(v.pn_torzs_id)}.`).join(' ') };
+  });
+
   app.get('/rendelesbol-szamla/fej', (req) => {
     const q = kerQuery(req);
     const pn = szamId(q.pn_torzs_id, 'vevő');
@@ -89,8 +178,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       `SELECT CAST(r.k_rendeles_id AS TEXT) AS k_rendeles_id, r.iktatoszam, r.szallitasi_hatarido AS hatarido, r.kulso_hivatkozas, r.k_egyseg_id, e.nev AS k_egyseg_nev,
          NULL AS k_gepjarmu_rendszam, r.pu_devizanem_id, r.engedmeny, r.pu_fizetesi_mod_id, r.tipus AS form_tipus, r.ti_munkaszam_id,
          (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS sorok_szama,
-         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${FOGLALT} >= ${NYITOTT}) AS fogl_sorok_szama,
-         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${FOGLALT} > 0 AND ${FOGLALT} < ${NYITOTT}) AS resz_fogl_sorok_szama,
+         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${FOGLALT_KESZLET} >= ${NYITOTT}) AS fogl_sorok_szama,
+         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${FOGLALT_KESZLET} > 0 AND ${FOGLALT_KESZLET} < ${NYITOTT}) AS resz_fogl_sorok_szama,
          (SELECT COUNT(*) FROM pu_szamla_rendeles k WHERE k.k_rendeles_id = r.k_rendeles_id AND k.proforma_ = 1) AS van_proforma_
        FROM k_rendeles r LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id
        WHERE r.pn_torzs_id = ? AND ${felt.join(' AND ')} ORDER BY r.datum, r.k_rendeles_id`,
@@ -138,7 +227,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       foglalt_raktar: szamSzoveg(r.foglalt as number, 2),
       foglalt_keszlet: szamSzoveg(r.fogl_keszlet as number, 2),
       foglalt_szall: szamSzoveg(Number(r.foglalt) - Number(r.fogl_keszlet), 2),
-      foglalva_: Number(r.foglalt) >= Number(r.egyenleg) ? 1 : 0,
+      // reserved counts what the invoice can take: the stock, not a supplier order's goods still to come
+      foglalva_: Number(r.fogl_keszlet) >= Number(r.egyenleg) ? 1 : 0,
     }));
   });
 
@@ -188,11 +278,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const proforma = jelzo(b.proforma_);
     const szazalek = proforma ? beirtTizedes(b.szazalek, 'százalék') : szamrol(100);
     if (szazalek === null || szazalek.n <= 0n || tizedesHasonlit(szazalek, szamrol(100)) > 0) hiba('A százalék 0-nál nagyobb, legfeljebb 100 legyen!');
-    const partner = egy<{ fizetesi_nap: number | null }>('SELECT fizetesi_nap FROM pn_torzs WHERE pn_torzs_id = ?', pn) ?? hiba('Nincs ilyen vevő.');
+    const partner = egy<{ fizetesi_nap: number | null; ck_arkatalogus_id: string | null }>('SELECT fizetesi_nap, ck_arkatalogus_id FROM pn_torzs WHERE pn_torzs_id = ?', pn) ?? hiba('Nincs ilyen vevő.');
     const esedekes = datumBe(b.esedekesseg, 'esedékesség') ?? esedekessegSzoveg(kelte, partner.fizetesi_nap ?? 0, keszpenzesMod(db, fizmod));
     return egyszerKeszit(db, req, () => {
-      const rendelesek = mind<{ k_rendeles_id: number; iktatoszam: string | null; pn_torzs_id: number; ti_munkaszam_id: string | null; van_proforma: number }>(
-        `SELECT r.k_rendeles_id, r.iktatoszam, r.pn_torzs_id, r.ti_munkaszam_id,
+      const rendelesek = mind<Rendeles>(
+        `SELECT r.k_rendeles_id, r.iktatoszam, r.pn_torzs_id, r.ti_munkaszam_id, r.ck_arkatalogus_id, r.pn_szamlazasi_cim_id, r.pn_szallitasi_cim_id, r.pu_devizanem_id, r.engedmeny,
            (SELECT COUNT(*) FROM pu_szamla_rendeles k WHERE k.k_rendeles_id = r.k_rendeles_id AND k.proforma_ = 1) AS van_proforma
          FROM k_rendeles r WHERE r.k_rendeles_id IN (${helyek(idk)}) AND r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0`,
         ...idk,
@@ -201,24 +291,41 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (rendelesek.some((r) => r.pn_torzs_id !== pn)) hiba('A kijelölt rendelések nem a választott vevőé.');
       if (proforma && rendelesek.some((r) => r.van_proforma > 0)) hiba('A kijelölt rendeléshez már készült proforma számla.');
       hitelEllenoriz(db, [pn], 'számlázható');
-      const csoportok = new Map<string, typeof rendelesek>();
+      // the invoice carries its orders' catalogue, addresses, currency and discount, so orders that differ in
+      // them go on invoices of their own, as do the work numbers when asked
+      const csoportok = new Map<string, Rendeles[]>();
       for (const r of rendelesek) {
-        const k = jelzo(b.munkaszamonkent_) ? (r.ti_munkaszam_id ?? '') : '';
+        const k = JSON.stringify([jelzo(b.munkaszamonkent_) ? (r.ti_munkaszam_id ?? '') : '', r.ck_arkatalogus_id, r.pn_szamlazasi_cim_id, r.pn_szallitasi_cim_id, r.pu_devizanem_id, r.engedmeny]);
         csoportok.set(k, [...(csoportok.get(k) ?? []), r]);
       }
       const ujak: number[] = [];
-      for (const [munkaszam, rs] of csoportok) {
-        const sorok = mind<{ k_rendeles_sor_id: number; ck_cikk_id: string; nev: string; raktar_mee: string | null; egysegar: number; mennyiseg_mozgas: number; mennyiseg_raktar: number; engedmeny: number; k_egyseg_id: string | null; szamlazhato: number; pu_afa_kulcs_id: string | null }>(
-          `SELECT s.k_rendeles_sor_id, s.ck_cikk_id, COALESCE(s.szamla_cikk_nev, c.nev) AS nev, s.raktar_mee, s.egysegar, s.mennyiseg_mozgas, s.mennyiseg_raktar, s.engedmeny, s.k_egyseg_id, c.pu_afa_kulcs_id,
-             ${proforma ? NYITOTT : SZAMLAZHATO} AS szamlazhato
-           FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id IN (${helyek(rs.map((r) => r.k_rendeles_id))})
+      const kimaradt: string[] = [];
+      for (const rs of csoportok.values()) {
+        const elso = rs[0]!;
+        const munkaszam = jelzo(b.munkaszamonkent_) ? elso.ti_munkaszam_id : null;
+        // a foreign-currency invoice needs the day's rate, as the invoice editor's does
+        if (elso.pu_devizanem_id !== SAJAT_DEVIZA) arfolyamKell(db, elso.pu_devizanem_id, telj);
+        const mindSor = mind<SzamlaSorJelolt>(
+          `SELECT s.k_rendeles_sor_id, r.iktatoszam, s.ck_cikk_id, COALESCE(s.szamla_cikk_nev, c.nev) AS nev, s.raktar_mee, s.egysegar, s.mennyiseg_mozgas, s.mennyiseg_raktar, s.engedmeny, s.k_egyseg_id, c.pu_afa_kulcs_id,
+             ${proforma ? NYITOTT : SZAMLAZHATO} AS szamlazhato, ${NYITOTT} AS nyitott, ${FOGLALT_KESZLET} AS fogl_keszlet, ${FOGLALT} - ${FOGLALT_KESZLET} AS fogl_szall,
+             (SELECT GROUP_CONCAT(DISTINCT IFNULL(z.iktatoszam, z.k_rendeles_id)) FROM k_foglalas f JOIN k_rendeles_sor zs ON zs.k_rendeles_sor_id = f.k_szall_rendeles_sor_id
+                JOIN k_rendeles z ON z.k_rendeles_id = zs.k_rendeles_id WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_keszlet_id IS NULL AND f.foglalt > f.teljesitett) AS szall_rendelesek
+           FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id IN (${helyek(rs.map((r) => r.k_rendeles_id))})
            ORDER BY s.k_rendeles_id, s.sorszam`,
           ...rs.map((r) => r.k_rendeles_id),
-        ).filter((s) => s.szamlazhato > 0);
-        if (!sorok.length) hiba(`A(z) ${rs.map((r) => r.iktatoszam ?? r.k_rendeles_id).join(', ')} rendelésnek nincs számlázható foglalása.`);
+        );
+        const sorok = mindSor.filter((s) => s.szamlazhato > 0);
+        const kimarad = proforma ? [] : mindSor.flatMap(kimaradtSzoveg);
+        if (!sorok.length) hiba([`A(z) ${rs.map((r) => r.iktatoszam ?? r.k_rendeles_id).join(', ')} rendelésnek nincs számlázható foglalása.`, ...kimarad].join(' '));
+        kimaradt.push(...kimarad);
         const id = vevoSzamlaKeszit(
           db,
-          { pn_torzs_id: pn, k_egyseg_id: egyseg, pu_fizetesi_mod_id: fizmod, szamla_kelte: kelte, teljesites: telj, esedekesseg: esedekes, fizetesi_nap: partner.fizetesi_nap ?? 0, munkatars: req.munkatars?.sm_munkatars_id ?? null, ti_munkaszam_id: munkaszam || null, proforma },
+          { pn_torzs_id: pn, k_egyseg_id: egyseg, pu_fizetesi_mod_id: fizmod, szamla_kelte: kelte, teljesites: telj, esedekesseg: esedekes, fizetesi_nap: partner.fizetesi_nap ?? 0, munkatars: req.munkatars?.sm_munkatars_id ?? null, ti_munkaszam_id: munkaszam || null, proforma,
+            // what the order leaves open is the customer's own, as a new invoice of the customer takes it
+            ck_arkatalogus_id: elso.ck_arkatalogus_id ?? partner.ck_arkatalogus_id,
+            pn_szamlazasi_cim_id: elso.pn_szamlazasi_cim_id ?? cimzes.alapCim(pn, 'M'),
+            pn_szallitasi_cim_id: elso.pn_szallitasi_cim_id ?? cimzes.alapCim(pn, 'S'),
+            pu_devizanem_id: elso.pu_devizanem_id, engedmeny: elso.engedmeny },
           sorok.map((s) => ({
             ck_cikk_id: s.ck_cikk_id,
             megjegyzes: s.nev,
@@ -236,7 +343,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         for (const r of rs) kapcs.run(id, r.k_rendeles_id, proforma ? 1 : 0);
         ujak.push(id);
       }
-      return { pu_szamla_ids: ujak };
+      return { pu_szamla_ids: ujak, kimaradt };
     });
   });
 }

@@ -107,6 +107,11 @@ describe('invoices from delivery notes', () => {
     expect(fej).toEqual({ teljesites: '2026.12.15', esedekesseg: '2027.01.15', jovahagyva_: 0, parositas: 'P', szallitolevel: KESZITO_SZALLITOLEVELEK.korabbi });
     expect((await get(`/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${vevo()}`)).rows).toEqual([]);
     expect((await send('POST', '/szallitobol-szamla/szamlaz', keres)).error).toBe('A kijelölt szállítólevelek között van már számlázott vagy nem jóváhagyott.');
+    // the notes moved the goods: the invoice's approval moves no stock a second time
+    const mozgasok = () => (s.db.prepare('SELECT COUNT(*) AS n FROM k_keszlet_mozgas').get() as { n: number }).n;
+    const elotte = mozgasok();
+    expect((await send('POST', `/szamla/${r.pu_szamla_ids[0]}/jovahagy`, { hitel_ok: 1, eng_ok: 1 })).error).toBeUndefined();
+    expect(mozgasok()).toBe(elotte);
   });
 
   it('needs the completion date and the invoice customer of the warehouse mode', async () => {

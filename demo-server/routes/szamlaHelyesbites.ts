@@ -15,6 +15,7 @@ import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { hanyados, kerekit, tizedesSzoveg } from '../../src/lib/szam';
 import { bizonylatJovahagyas } from '../fokonyvIras';
+import { szamlaKeszletKonyvel } from './szamlaKeszlet';
 
 /** The menu screens of the correction: customer and supplier side. */
 export const HELYESB_KEPERNYOK = ['szamla-helyesbites', 'szamla-helyesbites-szallito'] as const;
@@ -152,26 +153,30 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       `INSERT INTO pu_szamla (szallito_vevo, form_tipus, eloleg_, pn_torzs_id, pu_fizetesi_mod_id, pu_bank_id, k_egyseg_id, ck_arkatalogus_id,
         pn_keszpenz_vevo_nev, pn_keszpenz_vevo_adoszam, pn_szamlazasi_cim_id, pn_szallitasi_cim_id, szamla_kelte, teljesites, esedekesseg, rogzites,
         fizetesi_nap, devizas_szamla_, engedmeny, pu_devizanem_id, megjegyzes_szoveg, cim_tipus, sm_rogzito_munkatars_id, nyomtat_nyelv_id,
-        sztorno_tipus, helyesbito_par_id, keszpenzes_, visszarus_, afa_datum)
-       VALUES (?,?,0,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
+        sztorno_tipus, helyesbito_par_id, keszpenzes_, visszarus_, afa_datum, szallitolevel)
+       VALUES (?,?,0,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
       r.szallito_vevo, r.form_tipus ?? null, r.pn_torzs_id ?? null, p.fizMod, r.pu_bank_id ?? null, r.k_egyseg_id ?? null, r.ck_arkatalogus_id ?? null,
       r.pn_keszpenz_vevo_nev ?? null, r.pn_keszpenz_vevo_adoszam ?? null, r.pn_szamlazasi_cim_id ?? null, r.pn_szallitasi_cim_id ?? null,
       p.kelte, p.telj, p.kelte, idoSzoveg(new Date()), r.fizetesi_nap ?? null, r.devizas_szamla_ ?? 0, r.engedmeny ?? 0, r.pu_devizanem_id ?? 'HUF',
       p.megj, p.sztorno ? 'HELY' : (r.cim_tipus ?? null), p.munkatarsId, r.nyomtat_nyelv_id ?? null,
-      p.sztorno, p.sztorno ? r.pu_szamla_id : null, r.keszpenzes_ ?? 0, r.visszarus_ ?? 0, p.afa,
+      // the delivery notes named stay named: the goods they moved are not the correction's to move
+      p.sztorno, p.sztorno ? r.pu_szamla_id : null, r.keszpenzes_ ?? 0, r.visszarus_ ?? 0, p.afa, r.szallitolevel ?? null,
     );
     return Number(info.lastInsertRowid);
   };
   const sorIr = (id: number, sorszam: number, t: Sor, menny: number) =>
     fut(
       `INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, engedmeny, viszaru, pu_afa_kulcs_id,
-        pu_afa_tipus_id, k_egyseg_id, ar_prioritas, szoveg, vtsz) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
+        pu_afa_tipus_id, k_egyseg_id, k_keszlet_id, ar_prioritas, szoveg, vtsz) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
       id, sorszam, t.ck_cikk_id, t.megjegyzes ?? null, menny, t.egyseg ?? null, t.egysegar, t.engedmeny, t.viszaru, t.pu_afa_kulcs_id,
-      t.pu_afa_tipus_id ?? null, t.k_egyseg_id ?? null, t.ar_prioritas ?? null, t.szoveg ?? null, t.vtsz ?? null,
+      // the stock a cancelled line took comes back to its batch
+      t.pu_afa_tipus_id ?? null, t.k_egyseg_id ?? null, t.k_keszlet_id ?? null, t.ar_prioritas ?? null, t.szoveg ?? null, t.vtsz ?? null,
     );
   const jovahagy = (id: number, kelte: string) => {
     const szam = kovetkezoSzam(db, kelte);
     fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?', szam, `KI-${szam}`, id);
+    // the cancelling invoice gives back the stock the cancelled one took
+    szamlaKeszletKonyvel(db, id, 1);
     bizonylatJovahagyas(db, { szamla: id });
     return szam;
   };

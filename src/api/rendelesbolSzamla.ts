@@ -94,12 +94,21 @@ export interface RendSzamlaKeres {
   munkaszamonkent_: 0 | 1;
 }
 
+/** The invoices made, and each order line part left off them with its reason, as the server words it. */
+export interface RendSzamlaEredmeny {
+  pu_szamla_ids: number[];
+  kimaradt?: string[];
+}
+
 const UT = '/rendelesbol-szamla';
 const jel = (v: boolean) => (v ? 1 : 0);
 
 export const fetchRendSzamlaLov = () => valasz<RendSzamlaLov>(client.get(`${UT}/lov`), tagokkal('k_egyseg', 'pu_fizetesi_mod'));
 export const fetchRendSzamlaVevok = (teljFoglalt: boolean, hataridos: boolean, q: string) =>
   valasz<RendSzamlaVevo[]>(client.get(`${UT}/vevo-lov`, { params: { telj_foglalt: jel(teljFoglalt), hataridos: jel(hataridos), q: q || undefined } }), 'lista');
+/** Why no customer of the text has invoiceable orders under the filter; null for an empty text. */
+export const fetchRendSzamlaVevoHiany = async (teljFoglalt: boolean, hataridos: boolean, q: string) =>
+  (await valasz<{ szoveg: string | null }>(client.get(`${UT}/vevo-hiany`, { params: { telj_foglalt: jel(teljFoglalt), hataridos: jel(hataridos), q: q || undefined } }), tagokkal('szoveg'))).szoveg;
 export const fetchRendSzamlaFejek = (pnTorzsId: string, teljFoglalt: boolean, hataridos: boolean) =>
   valasz<RendSzamlaFej[]>(client.get(`${UT}/fej`, { params: { pn_torzs_id: pnTorzsId, telj_foglalt: jel(teljFoglalt), hataridos: jel(hataridos) } }), 'lista');
 export async function fetchRendSzamlaSorok(ids: readonly string[]): Promise<RendSzamlaSor[]> {
@@ -112,4 +121,4 @@ export const fetchRendSzamlaPartner = (pnTorzsId: string, hitelOk: boolean) =>
 export const fetchRendSzamlaEsedekesseg = async (b: { pn_torzs_id: string; pu_fizetesi_mod_id: string; fizetesi_nap: number; datum: string | null; teljesites_datuma: string | null }) =>
   (await valasz<{ esedekesseg: string | null }>(client.post(`${UT}/esedekesseg`, b), tagokkal('esedekesseg'))).esedekesseg;
 export const rendelesbolSzamlaz = (b: RendSzamlaKeres, kerelemId: string) =>
-  valasz<{ pu_szamla_ids: number[] }>(client.post(`${UT}/szamlaz`, { ...b, kerelem_id: kerelemId }), tagokkal('pu_szamla_ids'));
+  valasz<RendSzamlaEredmeny>(client.post(`${UT}/szamlaz`, { ...b, kerelem_id: kerelemId }), tagokkal('pu_szamla_ids'));

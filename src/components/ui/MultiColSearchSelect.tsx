@@ -43,6 +43,8 @@ export interface MultiColSearchSelectProps {
   triggerRef?: Ref<HTMLButtonElement>;
   /** Enter on the closed field: true when the caller took it (then the field does nothing more with it) */
   onZartEnter?: () => boolean;
+  /** what an empty answer says in place of "Nincs találat" */
+  uresSzoveg?: string | null;
 }
 
 /** The pause after the last key before a server search. */
@@ -69,6 +71,7 @@ export function MultiColSearchSelect({
   onValasztottUtan,
   triggerRef,
   onZartEnter,
+  uresSzoveg,
 }: MultiColSearchSelectProps) {
   const id = useId();
   const listaId = useId();
@@ -291,6 +294,7 @@ export function MultiColSearchSelect({
           szoveg={szoveg}
           minChars={minChars}
           onValaszt={valaszt}
+          uresSzoveg={uresSzoveg}
         />
       </Popover.Content>
     </LenyiloMezo>

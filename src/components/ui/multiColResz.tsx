@@ -340,6 +340,7 @@ export function KeresettLista<T extends { id: string | number; cols: (string | n
   szoveg,
   minChars,
   onValaszt,
+  uresSzoveg,
 }: {
   listaId: string;
   ariaLabel: string;
@@ -350,6 +351,8 @@ export function KeresettLista<T extends { id: string | number; cols: (string | n
   szoveg: string;
   minChars: number;
   onValaszt: (it: T) => void;
+  /** what an empty answer says in place of "Nincs találat" (why nothing was found, where the caller knows) */
+  uresSzoveg?: string | null;
 }) {
   const lista = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -387,7 +390,7 @@ export function KeresettLista<T extends { id: string | number; cols: (string | n
           {hiba}
         </div>
       )}
-      {!rovid && !fut && !hiba && sorok.length === 0 && <div className={uzenetCls}>Nincs találat</div>}
+      {!rovid && !fut && !hiba && sorok.length === 0 && <div className={uzenetCls}>{uresSzoveg || 'Nincs találat'}</div>}
     </div>
   );
 }

@@ -13,8 +13,10 @@ import {
   fetchRendSzamlaLov,
   fetchRendSzamlaPartner,
   fetchRendSzamlaSorok,
+  fetchRendSzamlaVevoHiany,
   fetchRendSzamlaVevok,
   rendelesbolSzamlaz,
+  type RendSzamlaEredmeny,
   type RendSzamlaFej,
   type RendSzamlaFoglalas,
   type RendSzamlaPartner,
@@ -24,7 +26,9 @@ import { utId } from '@/api/client';
 import { datumbol, maiNap } from '@/lib/dateRange';
 import { dateToOra } from '@/lib/utils';
 import { fizetesiNapok } from '@/lib/esedekesseg';
+import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { szamOlvas } from '@/lib/szam';
 import { useHitelKerdes } from '@/hooks/useHitelKerdes';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useJeloltekSorai, useMasbolKeszito } from '@/hooks/useMasbolKeszito';
@@ -43,8 +47,17 @@ const JOG = 'rendelesbol-szamla';
 /** A flag of this family (0 or 1, a number or a text) read as a number. */
 export const jelzoSzam = (v: unknown) => (v === null || v === undefined || v === '' ? 0 : Number(v) || 0);
 
-export const szamlazKerdes = (db: number, munkaszamonkent: boolean) =>
+/**
+ * The question before the make; the shown lines not wholly reserved from stock are named, since the
+ * invoice takes only what the stock reservations hold.
+ */
+export const szamlazKerdes = (db: number, munkaszamonkent: boolean, kimarad: readonly string[] = []) =>
+  (kimarad.length ? `Nem kerül teljes mennyiségével számlára, mert nincs rá raktári foglalás: ${kimarad.join(', ')}. ` : '') +
   `A kijelölt ${db} rendelésből jóváhagyatlan számlát készítek${munkaszamonkent ? ' (munkaszámonként külön számlára)' : ''}. Mehet?`;
+
+/** A line named in the question: its order, item and the part reserved on supplier orders. */
+const kimaradoSor = (s: RendSzamlaSor) =>
+  [s.iktatoszam, s.ck_cikk_id].filter(Boolean).join(' ') + (s.foglalt_szall && szamOlvas(s.foglalt_szall) ? ` (szállítói rendelésre foglalt: ${s.foglalt_szall} ${s.raktar_mee ?? ''}`.trimEnd() + ')' : '');
 
 const EGYSEG_OSZLOPOK = [
   { label: 'Kód', width: 60 },
@@ -62,7 +75,9 @@ const VEVO_OSZLOPOK = [
 export function RendelesbolSzamlaScreen() {
   useKezikonyv(JOG);
   const kerdez = useHitelKerdes();
+  const { showWarning } = useDialog();
   const [vevo, setVevo] = useState<{ id: string; nev: string } | null>(null);
+  const [vevoHiany, setVevoHiany] = useState<string | null>(null);
   const [teljFoglalt, setTeljFoglalt] = useState(false);
   const [hataridos, setHataridos] = useState(false);
   const [fejek, setFejek] = useState<RendSzamlaFej[]>([]);
@@ -85,6 +100,7 @@ export function RendelesbolSzamlaScreen() {
   const fejKeres = useFrissKeres();
   const foglKeres = useFrissKeres();
   const esedKeres = useFrissKeres();
+  const hianyKeres = useFrissKeres();
   const jelolMod = useMezoJog(`${JOG}/fejek/kijelolve_`);
   const reszletMod = useMezoJog(`${JOG}/fejek/bt_reszlet`);
   const proformaMod = useMezoJog(`${JOG}/szamla/proforma_`);
@@ -105,7 +121,14 @@ export function RendelesbolSzamlaScreen() {
       [!egyseg, 'A kiadó egység megadása kötelező!'],
       [!fizmod, 'A fizetési mód megadása kötelező!'],
     ],
-    kerdes: () => ({ szoveg: szamlazKerdes(jeloltIdk.length, munkaszamonkent), cim: 'Számla rendelésből' }),
+    kerdes: () => ({
+      szoveg: szamlazKerdes(jeloltIdk.length, munkaszamonkent, proforma ? [] : lathatoSorok.filter((s) => jelzoSzam(s.foglalva_) !== 1).map(kimaradoSor)),
+      cim: 'Számla rendelésből',
+    }),
+    // what the invoices left off is said once they are made, line by line with its reason
+    siker: (e: RendSzamlaEredmeny) => {
+      if (e.kimaradt?.length) showWarning(`A számlára nem került:\n${e.kimaradt.join('\n')}`, { title: 'Számla rendelésből' });
+    },
     keszit: (kerelemId) =>
       rendelesbolSzamlaz(
         {
@@ -203,6 +226,15 @@ export function RendelesbolSzamlaScreen() {
     setFoglalasok([]);
   };
 
+  // an empty answer for a typed name says what those customers lack, as the server finds it
+  const vevoKeres = async (q: string) => {
+    const n = hianyKeres.uj();
+    const l = await fetchRendSzamlaVevok(teljFoglalt, hataridos, q);
+    const hiany = l.length || !q.trim() ? null : await fetchRendSzamlaVevoHiany(teljFoglalt, hataridos, q).catch(() => null);
+    if (hianyKeres.aktualis(n)) setVevoHiany(hiany);
+    return l;
+  };
+
   const rendelesNyit = (f: RendSzamlaFej) => useTabStore.getState().openTab(`Rendelés — ${f.iktatoszam ?? f.k_rendeles_id}`, `/rendelések/${utId(f.k_rendeles_id)}`, 'auto');
 
   const egysegElemek = (lov?.k_egyseg ?? []).map((e) => ({ id: e.k_egyseg_id, cols: [e.k_egyseg_id, e.nev, e.irsz, e.telepules, e.utca] }));
@@ -223,7 +255,8 @@ export function RendelesbolSzamlaScreen() {
             display={vevo?.nev ?? null}
             columns={VEVO_OSZLOPOK}
             filterKey={`${teljFoglalt}-${hataridos}`}
-            keres={(q) => fetchRendSzamlaVevok(teljFoglalt, hataridos, q)}
+            keres={vevoKeres}
+            uresSzoveg={vevoHiany}
             elem={(v) => ({ id: v.pn_torzs_id, cols: [v.pn_torzs_id, v.cegnev, v.db_szoveg] })}
             onValaszt={(v) => void vevoValaszt(String(v.pn_torzs_id), v.cegnev ?? String(v.pn_torzs_id))}
           />

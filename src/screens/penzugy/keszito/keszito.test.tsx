@@ -33,6 +33,7 @@ const fej = (id: string, x: Partial<RendSzamlaFej> = {}): RendSzamlaFej => ({
 let hitel: unknown = { tipus: 'K', szoveg: 'A vevő túllépte a hitelkeretét.', tilt: false };
 let szamlazValasz: () => Response = () => HttpResponse.json({ pu_szamla_ids: [901, 902] });
 let fejek = [fej('1'), fej('2', { pu_fizetesi_mod_id: 'K', van_proforma_: '1' })];
+let sorok: unknown[] = [];
 
 const server = setupServer(
   http.get(`${API}/lov`, () =>
@@ -50,7 +51,11 @@ const server = setupServer(
   }),
   http.get(`${API}/sor`, ({ request }) => {
     kuldott.push({ ut: `sor?${new URL(request.url).searchParams.get('ids')}` });
-    return HttpResponse.json([]);
+    return HttpResponse.json(sorok);
+  }),
+  http.get(`${API}/vevo-hiany`, ({ request }) => {
+    kuldott.push({ ut: `hiany?${new URL(request.url).searchParams.get('q')}` });
+    return HttpResponse.json({ szoveg: 'Vasudvar Kft.: jóváhagyott rendeléseinek nincs foglalása (a számla a rendelések foglalásaiból készül).' });
   }),
   http.post(`${API}/esedekesseg`, async ({ request }) => {
     kuldott.push({ ut: 'esed', body: await request.json() });
@@ -68,6 +73,7 @@ beforeEach(() => {
   hitel = { tipus: 'K', szoveg: 'A vevő túllépte a hitelkeretét.', tilt: false };
   szamlazValasz = () => HttpResponse.json({ pu_szamla_ids: [901, 902] });
   fejek = [fej('1'), fej('2', { pu_fizetesi_mod_id: 'K', van_proforma_: '1' })];
+  sorok = [];
 });
 afterEach(() => {
   server.resetHandlers();
@@ -84,6 +90,43 @@ describe('invoice from customer orders', () => {
   it('words the question with the work-number split', () => {
     expect(szamlazKerdes(2, true)).toBe('A kijelölt 2 rendelésből jóváhagyatlan számlát készítek (munkaszámonként külön számlára). Mehet?');
     expect(szamlazKerdes(1, false)).toBe('A kijelölt 1 rendelésből jóváhagyatlan számlát készítek. Mehet?');
+    expect(szamlazKerdes(1, false, ['VRSZ-2026-0001 K520 (szállítói rendelésre foglalt: 3,00 m)'])).toBe(
+      'Nem kerül teljes mennyiségével számlára, mert nincs rá raktári foglalás: VRSZ-2026-0001 K520 (szállítói rendelésre foglalt: 3,00 m). A kijelölt 1 rendelésből jóváhagyatlan számlát készítek. Mehet?',
+    );
+  });
+
+  it('names in the question the shown lines not reserved from stock, and after the make the parts the server left off', async () => {
+    const u = userEvent.setup();
+    hitel = null;
+    sorok = [
+      { k_rendeles_id: '1', k_rendeles_sor_id: '11', iktatoszam: 'VRSZ-2026-0001', ck_cikk_id: 'K500', nev: 'Zártszelvény', egyenleg_raktar: '7,00', foglalt_keszlet: '7,00', foglalt_szall: '0,00', foglalt_raktar: '7,00', raktar_mee: 'db', foglalva_: 1 },
+      { k_rendeles_id: '1', k_rendeles_sor_id: '12', iktatoszam: 'VRSZ-2026-0001', ck_cikk_id: 'K520', nev: 'Profilcső', egyenleg_raktar: '3,00', foglalt_keszlet: '0,00', foglalt_szall: '3,00', foglalt_raktar: '3,00', raktar_mee: 'm', foglalva_: 0 },
+    ];
+    const kimaradt = 'VRSZ-2026-0001 K520 (Profilcső): 3 m szállítói rendelésre (SR-2026-0002) foglalva, az áru még nem érkezett be.';
+    szamlazValasz = () => HttpResponse.json({ pu_szamla_ids: [901], kimaradt: [kimaradt] });
+    kepernyo(<RendelesbolSzamlaScreen />, '/pénzügy/számla-rendelésből');
+    await vevotValaszt(u);
+    const racs = await screen.findByRole('grid', { name: 'Rendelések' });
+    await u.click(await within(racs).findByText('VRSZ-2026-0001'));
+    await screen.findByText('K520');
+    await u.click(screen.getByRole('button', { name: 'Számláz' }));
+    const kerdes = await screen.findByRole('dialog', { name: 'Számla rendelésből' });
+    expect(kerdes).toHaveTextContent('Nem kerül teljes mennyiségével számlára, mert nincs rá raktári foglalás: VRSZ-2026-0001 K520 (szállítói rendelésre foglalt: 3,00 m).');
+    expect(kerdes).not.toHaveTextContent('K500');
+    await u.click(within(kerdes).getByRole('button', { name: 'Megerősítés' }));
+    const figyelmeztetes = await screen.findByRole('dialog', { name: 'Számla rendelésből' });
+    await waitFor(() => expect(figyelmeztetes).toHaveTextContent(kimaradt));
+    expect(figyelmeztetes).toHaveTextContent('A számlára nem került:');
+  });
+
+  it("says in the customer picker's empty answer what the customers of the name lack", async () => {
+    const u = userEvent.setup();
+    server.use(http.get(`${API}/vevo-lov`, () => HttpResponse.json([])));
+    kepernyo(<RendelesbolSzamlaScreen />, '/pénzügy/számla-rendelésből');
+    await u.click(screen.getByRole('button', { name: 'Vevő' }));
+    await u.keyboard('vasud');
+    expect(await screen.findByText('Vasudvar Kft.: jóváhagyott rendeléseinek nincs foglalása (a számla a rendelések foglalásaiból készül).')).toBeInTheDocument();
+    expect(kuldott.map((k) => k.ut)).toContain('hiany?vasud');
   });
 
   it('keeps the customer out after "Mégse" to the credit question, and reads no orders', async () => {
