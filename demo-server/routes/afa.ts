@@ -252,7 +252,7 @@ export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string,
   const { egy, mind } = sqlSegedek(db);
   const zart = egy<Sor>('SELECT * FROM pu_afa_bevallas WHERE datumtol = ?', tol);
   const sorok = mind<Sor>(
-    `SELECT a.szallito_vevo, a.pu_afa_kulcs_id, a.pu_afa_tipus_id, t.nev, a.saj_alap, a.saj_afa,
+    `SELECT a.szallito_vevo, a.pu_afa_kulcs_id, a.pu_afa_tipus_id, t.nev, a.saj_alap, a.saj_afa, a.datum,
       CASE WHEN a.szallito_vevo = 'S' THEN k.pu_szall_abev_afa_id ELSE k.pu_vevo_abev_afa_id END AS abev
      FROM pu_afa_analitika a LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = a.pu_afa_tipus_id
      LEFT JOIN pu_afa k ON k.pu_afa_kulcs_id = a.pu_afa_kulcs_id AND k.pu_afa_tipus_id = a.pu_afa_tipus_id
@@ -261,7 +261,17 @@ export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string,
     ...(partner === null ? [ig] : [ig, partner]),
   );
   const csoport = new Map<string, { r: Sor; alap: Tizedes[]; afa: Tizedes[] }>();
+  // an open period's figures hold the rows of earlier periods not closed yet: the screen names them and
+  // their sum, so that a return read before its predecessor closes says what it counts twice until then
+  const korabbi = { db: 0, tol: '', ig: '', alap: [] as Tizedes[], afa: [] as Tizedes[] };
   for (const s of sorok) {
+    if (!zart && String(s.datum) < tol) {
+      korabbi.db++;
+      if (!korabbi.tol || String(s.datum) < korabbi.tol) korabbi.tol = String(s.datum);
+      if (String(s.datum) > korabbi.ig) korabbi.ig = String(s.datum);
+      korabbi.alap.push(t(s.saj_alap));
+      korabbi.afa.push(s.szallito_vevo === 'S' ? neg(t(s.saj_afa)) : t(s.saj_afa));
+    }
     const k = `${String(s.szallito_vevo)}|${String(s.pu_afa_kulcs_id)}|${String(s.pu_afa_tipus_id)}`;
     const c = csoport.get(k) ?? { r: s, alap: [], afa: [] };
     c.alap.push(t(s.saj_alap));
@@ -306,6 +316,9 @@ export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string,
       szamitott('Következő időszakra átvihető követelés', '86', osszesen.kovetkezo),
     ],
     lezart: zart ? 1 : 0,
+    korabbi: korabbi.db
+      ? { tetelek: korabbi.db, datum_tol: korabbi.tol, datum_ig: korabbi.ig, saj_alap: tizedesPont(tizedesOsszeg(korabbi.alap)), saj_egyenleg: tizedesPont(tizedesOsszeg(korabbi.afa)) }
+      : null,
     // a return narrowed to one partner's invoices is a check, never the period's return
     lezarhato: !zart && kovetkezoNyitott && partner === null && teljesIdoszak(db, tol, ig) ? 1 : 0,
     osszesen,

@@ -46,6 +46,16 @@ export interface AfaBevallasTabla {
   lezart: number;
   /** 1: this period is the next one to close */
   lezarhato: number;
+  /** an open period's rows of earlier periods not closed yet, which its figures hold: how many, their days and sums */
+  korabbi?: AfaKorabbiTetelek | null;
+}
+
+export interface AfaKorabbiTetelek {
+  tetelek: number;
+  datum_tol: string;
+  datum_ig: string;
+  saj_alap: string;
+  saj_egyenleg: string;
 }
 
 export interface AfaKulcsBeallitas {

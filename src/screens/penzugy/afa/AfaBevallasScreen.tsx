@@ -10,6 +10,7 @@ import {
   type AfaBevallasSor,
   type AfaBevallasSzurok,
   type AfaBevallasTabla,
+  type AfaKorabbiTetelek,
   type AfaKulcsBeallitas,
 } from '@/api/afaBevallas';
 import { useDialog } from '@/hooks/useDialog';
@@ -69,6 +70,13 @@ export function bevallasOsszeg(v: string | null | undefined): string {
   if (v === null || v === undefined || v === '') return '';
   const t = tizedesOlvas(v.replace(/\s/g, ''));
   return t ? tizedesSzoveg(t, { tizedesjegy: 0 }) : v;
+}
+
+/** The notice of an open return whose figures hold rows of earlier periods not closed yet; none without such rows. */
+export function korabbiFigyelmeztetes(k: AfaKorabbiTetelek | null | undefined): string | null {
+  if (!k || !k.tetelek) return null;
+  const napok = k.datum_tol === k.datum_ig ? k.datum_tol : `${k.datum_tol} – ${k.datum_ig}`;
+  return `A bevallás számai a korábbi, még le nem zárt időszakok ${k.tetelek} tételét is tartalmazzák (${napok}): alap ${bevallasOsszeg(k.saj_alap)}, áfa egyenleg ${bevallasOsszeg(k.saj_egyenleg)}. A korábbi időszak lezárásakor ezek ott kerülnek bevallásra, és kikerülnek ebből a bevallásból.`;
 }
 
 /** Green for a computed row, red for a key that feeds no return line. */
@@ -308,6 +316,11 @@ export function AfaBevallasScreen() {
         <JelzoMezo label="Nem rendezett tételek is" value={nemRendezett ? 1 : 0} onChange={(v) => setNemRendezett(v === 1)} jogId={`${JOG}/par/nem_rendezett_`} />
         {tabla?.lezart === 1 && <span className="rounded-sm bg-warning/15 px-2 py-0.5 text-[12px] text-warning">Lezárt időszak</span>}
       </Card>
+      {korabbiFigyelmeztetes(tabla?.korabbi) && (
+        <div role="status" aria-label="Korábbi nyitott tételek" className="rounded-sm bg-warning/15 px-3 py-1.5 text-[12px] text-warning">
+          {korabbiFigyelmeztetes(tabla?.korabbi)}
+        </div>
+      )}
       <GridCard className="min-h-0 flex-1">
         <GorgetoRacs
           cim="Bevallás"
