@@ -24,7 +24,7 @@ describe('the printed invoice', () => {
   const vevo = () => szerver.db.prepare('SELECT cegnev, adoszam FROM pn_torzs WHERE pn_torzs_id = ?').get(PARTNER) as { cegnev: string; adoszam: string };
 
   it('shows the seller, the buyer, the number, the dates, the payment, each line and the VAT per rate', async () => {
-    const { sorok, szam, id } = await nyomat({ pu_fizetesi_mod_id: 'A', esedekesseg: '2027.02.15' }, [['K500', '3', '1233'], ['K500', '2', '1000']]);
+    const { sorok, szam, id } = await nyomat({ pu_fizetesi_mod_id: 'A', esedekesseg: '2027.02.15' }, [['K500', '3', '1233'], ['K500', '2', '1000'], ['K524', '1', '1000']]);
     const ceg = 'Kovrant Demo Kft.';
     const { cegnev, adoszam } = vevo();
     // the buyer's address is the invoice's billing address
@@ -45,8 +45,9 @@ describe('the printed invoice', () => {
     expect(sorok).toContain('Nettó 3 699 HUF | ÁFA 27% 999 HUF | Bruttó 4 698 HUF');
     expect(sorok).toContain('Nettó 2 000 HUF | ÁFA 27% 540 HUF | Bruttó 2 540 HUF');
     const kulcsok = sorok.indexOf('ÁFA kulcsonként:');
-    expect(sorok[kulcsok + 1]).toBe('27%: nettó 5 699 HUF | áfa 1 539 HUF | bruttó 7 238 HUF');
-    for (const s of ['Nettó összesen: 5 699 HUF', 'ÁFA összesen: 1 539 HUF', 'Bruttó összesen: 7 238 HUF', 'Fizetendő: 7 238 HUF']) expect(sorok, s).toContain(s);
+    expect(sorok).toContain('Nettó 1 000 HUF | ÁFA 5% 50 HUF | Bruttó 1 050 HUF');
+    expect(sorok.slice(kulcsok + 1, kulcsok + 3)).toEqual(['27%: nettó 5 699 HUF | áfa 1 539 HUF | bruttó 7 238 HUF', '5%: nettó 1 000 HUF | áfa 50 HUF | bruttó 1 050 HUF']);
+    for (const s of ['Nettó összesen: 6 699 HUF', 'ÁFA összesen: 1 589 HUF', 'Bruttó összesen: 8 288 HUF', 'Fizetendő: 8 288 HUF']) expect(sorok, s).toContain(s);
   });
 
   it.each([
@@ -65,5 +66,24 @@ describe('the printed invoice', () => {
     for (const s of ['Pénznem: EUR', `Árfolyam: 1 EUR = 401,5 Ft (${nap})`, 'ÁFA forintban: 10 841 Ft', 'Nettó 100,00 EUR | ÁFA 27% 27,00 EUR | Bruttó 127,00 EUR', 'Fizetendő: 127,00 EUR'])
       expect(sorok, s).toContain(s);
     expect(sorok.some((s) => s.includes('kerekítve'))).toBe(false);
+  });
+});
+
+describe('the other prints of an invoice', () => {
+  it.each([
+    ['the mass invoice print', async () => {
+      const szam = szerver.db.prepare("SELECT szamlaszam FROM pu_szamla WHERE szallito_vevo = 'V' AND jovahagyva_ = 1 AND szamlaszam IS NOT NULL ORDER BY pu_szamla_id LIMIT 1").pluck().get() as string;
+      const r = await send('POST', '/tomeges-szamla-nyomt/nyomtatas', { pu_nyelv_id: 'M', peldanyszam: '1', formatum: 'PDF', proforma: 0, szamlaszam_tol: szam, szamlaszam_ig: szam });
+      return { sorok: pdfSorai(r.pdf_base64 as string).map((s) => s.trim()), szam };
+    }],
+    ["the till's A4 print of an invoiced sale", async () => {
+      const e = szerver.db.prepare('SELECT e.ti_felh_id, s.szamlaszam FROM ks_eladas e JOIN pu_szamla s ON s.pu_szamla_id = e.pu_szamla_id ORDER BY e.ti_felh_id LIMIT 1').get() as { ti_felh_id: number; szamlaszam: string };
+      const r = await get(`/kassza-eladas/${e.ti_felh_id}/nyomtatas?a4=1&formatum=PDF`);
+      return { sorok: pdfSorai(r.pdf_base64 as string).map((s) => s.trim()), szam: e.szamlaszam };
+    }],
+  ])('%s shows the invoice as its own print does', async (_n, nyomtat) => {
+    const { sorok, szam } = await nyomtat();
+    for (const s of ['Eladó: Kovrant Demo Kft.', 'Adószám: 13579246-2-41', `Számla sorszáma: ${szam}`, 'ÁFA kulcsonként:']) expect(sorok, s).toContain(s);
+    expect(sorok.some((s) => s.startsWith('Fizetési mód: '))).toBe(true);
   });
 });

@@ -44,8 +44,8 @@ export function eladoAdatai(db: Database.Database, r: Sor): Elado {
   };
 }
 
-/** The lines of the printed invoice, the seller first, the copies last. */
-export function szamlaNyomatSorok(db: Database.Database, r: Sor, peldany: number): string[] {
+/** The lines of the printed invoice, the seller first, the copies last (when given); `r` is the invoice's row. */
+export function szamlaNyomatSorok(db: Database.Database, r: Sor, peldany?: number): string[] {
   const { egy, mind } = sqlSegedek(db);
   const dev = String(r.pu_devizanem_id ?? SAJAT_DEV);
   const jegy = tizedesjegy(dev);
@@ -122,6 +122,6 @@ export function szamlaNyomatSorok(db: Database.Database, r: Sor, peldany: number
     const kerekites = osszead(fizetendo, { n: -brutto.n, skala: brutto.skala });
     ki.push(`Fizetendő (készpénz, kerekítve): ${ft(fizetendo)}${kerekites.n !== 0n ? ` (kerekítés: ${ft(kerekites)})` : ''}`);
   } else ki.push(`Fizetendő: ${penz(brutto)}`);
-  ki.push('', `${peldany} példányban`);
+  if (peldany !== undefined) ki.push('', `${peldany} példányban`);
   return ki;
 }
