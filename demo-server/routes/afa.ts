@@ -23,6 +23,7 @@ import { SZAMLA_KEPERNYOK, szamlaKepernyo } from './szamla';
 import { VEGYES_KEPERNYOK } from './vegyesNaplo';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { sorBrutto, sorNetto, type SorAdat } from './kasszaErtek';
+import { korabbiFigyelmeztetes } from '../../src/lib/afaIdoszak';
 
 type Sor = Record<string, unknown>;
 
@@ -519,6 +520,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const zaras = b.zaras_ === 1 || b.zaras_ === '1';
     if (zaras && partner !== null) hiba('Egy partnerre szűkített bevallás nem zárható le.');
     const tab = zaras ? afaIdoszakZar(db, tol, ig) : afaBevallasTabla(db, tol, ig, partner);
+    // a return read before an earlier period closes says so on paper too
+    const megjegyzes = korabbiFigyelmeztetes(tab.korabbi);
     const sorSzoveg = (s: TablaSor) => `${s.abev_sor ?? '—'}  ${s.pu_afa_kulcs_id ? `${s.pu_afa_kulcs_id}% ` : ''}${s.nev}  alap: ${s.saj_alap ? ft(t(s.saj_alap)) : ''}  áfa: ${ft(t(s.saj_egyenleg))}`;
     const cim = `ÁFA bevallás ${tol} – ${ig}`;
     if (hova === 'A') {
@@ -529,9 +532,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     if (formatum === 'HTML') {
       const esc = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
-      return { tipus: 'html', html: `<!doctype html><html lang="hu"><meta charset="utf-8"><title>${esc(cim)}</title><h1>${esc(cim)}</h1>${tab.sorok.map((s) => `<p>${esc(sorSzoveg(s))}</p>`).join('')}</html>` };
+      return { tipus: 'html', html: `<!doctype html><html lang="hu"><meta charset="utf-8"><title>${esc(cim)}</title><h1>${esc(cim)}</h1>${tab.sorok.map((s) => `<p>${esc(sorSzoveg(s))}</p>`).join('')}${megjegyzes ? `<p>${esc(megjegyzes)}</p>` : ''}</html>` };
     }
-    const pdf = await szovegPdf(cim, tab.sorok.map(sorSzoveg));
+    const pdf = await szovegPdf(cim, [...tab.sorok.map(sorSzoveg), ...(megjegyzes ? ['', megjegyzes] : [])]);
     return { tipus: 'pdf', pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' };
   });
 

@@ -62,11 +62,15 @@ describe('an open month read before the one before it closes', () => {
     expect(elotte.sorok.filter((s) => !s.szamit && s.pu_abev_afa_id === null)).toEqual([]);
     expect(elotte.lezarhato).toBe(0);
     expect((await futtat(DEC)).error).toBe('Az időszak nem zárható le: az előző időszak még nincs lezárva.');
+    const nyomat = async () => ((await z.send('POST', '/afa-bevallas/futtat', { ...DEC, hova: 'D', formatum: 'HTML', zaras_: 0 })) as { html: string }).html;
+    // the printed return says it as the screen does
+    expect(await nyomat()).toContain(`${String(elotte.korabbi!.tetelek)} tételét is tartalmazzák (2026.11.06 – 2026.11.30)`);
 
     expect((await futtat(NOV)).error).toBeUndefined();
     expect((await tabla(NOV)).korabbi).toBeNull();
     const utana = await tabla(DEC);
     expect(utana.korabbi).toBeNull();
+    expect(await nyomat()).not.toContain('még le nem zárt időszakok');
     // what left December's payable is exactly the sum the notice named
     expect(sor(elotte, '84') - sor(utana, '84')).toBe(Number(elotte.korabbi!.saj_egyenleg));
     expect(utana.lezarhato).toBe(1);

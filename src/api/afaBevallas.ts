@@ -5,6 +5,7 @@
  */
 import { client, utId } from './client';
 import { tagokkal, tombben, valasz } from './valasz';
+import type { AfaKorabbiTetelek } from '@/lib/afaIdoszak';
 
 /** H monthly, N quarterly, E yearly */
 export type Gyakorisag = 'H' | 'N' | 'E';
@@ -50,13 +51,6 @@ export interface AfaBevallasTabla {
   korabbi?: AfaKorabbiTetelek | null;
 }
 
-export interface AfaKorabbiTetelek {
-  tetelek: number;
-  datum_tol: string;
-  datum_ig: string;
-  saj_alap: string;
-  saj_egyenleg: string;
-}
 
 export interface AfaKulcsBeallitas {
   pu_afa_kulcs_id: string | number;

@@ -10,13 +10,12 @@ import {
   type AfaBevallasSor,
   type AfaBevallasSzurok,
   type AfaBevallasTabla,
-  type AfaKorabbiTetelek,
   type AfaKulcsBeallitas,
 } from '@/api/afaBevallas';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { alapIdoszak, idoszakok, type Idoszak } from '@/lib/afaIdoszak';
+import { alapIdoszak, idoszakok, korabbiFigyelmeztetes, type Idoszak } from '@/lib/afaIdoszak';
 import { hidTag } from '@/lib/fajl';
 import { htmlBlobUrl, pdfBlobUrl, RIPORT_FORMATUMOK } from '@/lib/ujRiport';
 import { tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
@@ -70,13 +69,6 @@ export function bevallasOsszeg(v: string | null | undefined): string {
   if (v === null || v === undefined || v === '') return '';
   const t = tizedesOlvas(v.replace(/\s/g, ''));
   return t ? tizedesSzoveg(t, { tizedesjegy: 0 }) : v;
-}
-
-/** The notice of an open return whose figures hold rows of earlier periods not closed yet; none without such rows. */
-export function korabbiFigyelmeztetes(k: AfaKorabbiTetelek | null | undefined): string | null {
-  if (!k || !k.tetelek) return null;
-  const napok = k.datum_tol === k.datum_ig ? k.datum_tol : `${k.datum_tol} – ${k.datum_ig}`;
-  return `A bevallás számai a korábbi, még le nem zárt időszakok ${k.tetelek} tételét is tartalmazzák (${napok}): alap ${bevallasOsszeg(k.saj_alap)}, áfa egyenleg ${bevallasOsszeg(k.saj_egyenleg)}. A korábbi időszak lezárásakor ezek ott kerülnek bevallásra, és kikerülnek ebből a bevallásból.`;
 }
 
 /** Green for a computed row, red for a key that feeds no return line. */

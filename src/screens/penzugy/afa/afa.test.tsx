@@ -5,7 +5,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
 import type { AfaLezartIdoszak } from '@/api/afaBevallas';
-import { AfaBevallasScreen, bevallasOsszeg, korabbiFigyelmeztetes, sorSzin } from './AfaBevallasScreen';
+import { korabbiFigyelmeztetes } from '@/lib/afaIdoszak';
+import { AfaBevallasScreen, bevallasOsszeg, sorSzin } from './AfaBevallasScreen';
 import { AfaBevallasTorlesScreen, torlendok, torlesKerdes } from './AfaBevallasTorlesScreen';
 import { AfaAnalitikaNezet, SzamlaAfaAnalitikaScreen, torlesKerdes as analitikaKerdes } from './SzamlaAfaAnalitikaScreen';
 
