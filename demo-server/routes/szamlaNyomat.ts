@@ -9,7 +9,7 @@
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
 import { sorOsszeg, tizedesjegy } from '../seed/szamla';
-import { partnerCimzes, taroltArfolyam } from './bizonylatKozos';
+import { egysegArfolyam, partnerCimzes } from './bizonylatKozos';
 import { keszpenzesMod } from './keszitoKozos';
 import { kerekit, keszpenzKerekit, osszead, rovidit, szamrol, szoroz, tizedesOsszeg, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -105,9 +105,10 @@ export function szamlaNyomatSorok(db: Database.Database, r: Sor, peldany?: numbe
     `Pénznem: ${dev}`,
   ];
   if (dev !== SAJAT_DEV) {
-    const rata = taroltArfolyam(r);
-    ki.push(`Árfolyam: 1 ${dev} = ${tizedesSzoveg(rovidit(kerekit(rata, 4)))} Ft (${String(r.teljesites ?? '')})`);
-    ki.push(`ÁFA forintban: ${ft(kerekit(szoroz(afa, rata), 0))}`);
+    // the rate the invoice stored; a print never fails for want of one, it says it has none
+    const rata = egysegArfolyam(r.arfolyam, r.arfolyam_egyseg);
+    ki.push(rata ? `Árfolyam: 1 ${dev} = ${tizedesSzoveg(rovidit(kerekit(rata, 4)))} Ft (${String(r.teljesites ?? '')})` : 'Árfolyam: —');
+    if (rata) ki.push(`ÁFA forintban: ${ft(kerekit(szoroz(afa, rata), 0))}`);
   }
   ki.push('', 'Tételek (mennyiség, egység, egységár; nettó, áfakulcs, áfa, bruttó):', ...sorok.flat(), '', 'ÁFA kulcsonként:');
   for (const k of kulcsonkent.values()) {
