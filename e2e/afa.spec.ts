@@ -2,7 +2,7 @@
 // code shaped as typed, a payment method with its ledger account, a dated posting rule of the 27 % key,
 // and last month's VAT return, every key of it with its return line, run, closed and deleted again.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, menubol, multHonap, sikerErtesites } from './segito';
+import { akadalyVizsgal, belep, honapSzoveg, menubol, multHonap, sikerErtesites } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel');
 const lista = (page: Page, cim: string) => lap(page).getByRole('listbox', { name: cim });
@@ -126,13 +126,19 @@ test('last month\'s VAT return: every key has its line, a key is set up to anoth
   await expect(sor).toHaveCount(0);
 });
 
-test('December\'s VAT return shows the exempt supplier\'s key red: it feeds no return line yet', async ({ page }) => {
+test('December\'s VAT return names November\'s open rows inside its figures and holds no red row; the running month shows the exempt supplier\'s key red', async ({ page }) => {
   await belep(page);
   await menubol(page, ['Pénzügy', 'ÁFA', 'ÁFA bevallás']);
   const l = lap(page);
   await l.getByRole('combobox', { name: 'Időszak', exact: true }).click();
   await page.getByRole('option', { name: '2026.12', exact: true }).click();
   const tabla = l.getByRole('grid', { name: 'Bevallás' });
+  await expect(l.getByRole('status', { name: 'Korábbi nyitott tételek' })).toContainText('(2026.11.06 – 2026.11.30)');
+  await expect(tabla.getByRole('row').first()).toBeVisible();
+  await expect(tabla.locator('.text-danger')).toHaveCount(0);
+
+  await l.getByRole('combobox', { name: 'Időszak', exact: true }).click();
+  await page.getByRole('option', { name: honapSzoveg(new Date()), exact: true }).click();
   const piros = tabla.getByRole('row').filter({ hasText: 'Alanyi adómentes' });
   await expect(piros).toHaveClass(/text-danger/);
   await expect(tabla.locator('.text-danger')).toHaveCount(1);

@@ -23,6 +23,7 @@ import { SZAMLA_KEPERNYOK, szamlaKepernyo } from './szamla';
 import { VEGYES_KEPERNYOK } from './vegyesNaplo';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { sorBrutto, sorNetto, type SorAdat } from './kasszaErtek';
+import { korabbiFigyelmeztetes } from '../../src/lib/afaIdoszak';
 
 type Sor = Record<string, unknown>;
 
@@ -257,7 +258,7 @@ export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string,
   const { egy, mind } = sqlSegedek(db);
   const zart = egy<Sor>('SELECT * FROM pu_afa_bevallas WHERE datumtol = ?', tol);
   const sorok = mind<Sor>(
-    `SELECT a.szallito_vevo, a.pu_afa_kulcs_id, a.pu_afa_tipus_id, t.nev, a.saj_alap, a.saj_afa,
+    `SELECT a.szallito_vevo, a.pu_afa_kulcs_id, a.pu_afa_tipus_id, t.nev, a.saj_alap, a.saj_afa, a.datum,
       CASE WHEN a.szallito_vevo = 'S' THEN k.pu_szall_abev_afa_id ELSE k.pu_vevo_abev_afa_id END AS abev
      FROM pu_afa_analitika a LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = a.pu_afa_tipus_id
      LEFT JOIN pu_afa k ON k.pu_afa_kulcs_id = a.pu_afa_kulcs_id AND k.pu_afa_tipus_id = a.pu_afa_tipus_id
@@ -266,7 +267,17 @@ export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string,
     ...(partner === null ? [ig] : [ig, partner]),
   );
   const csoport = new Map<string, { r: Sor; alap: Tizedes[]; afa: Tizedes[] }>();
+  // an open period's figures hold the rows of earlier periods not closed yet: the screen names them and
+  // their sum, so that a return read before its predecessor closes says what it counts twice until then
+  const korabbi = { db: 0, tol: '', ig: '', alap: [] as Tizedes[], afa: [] as Tizedes[] };
   for (const s of sorok) {
+    if (!zart && String(s.datum) < tol) {
+      korabbi.db++;
+      if (!korabbi.tol || String(s.datum) < korabbi.tol) korabbi.tol = String(s.datum);
+      if (String(s.datum) > korabbi.ig) korabbi.ig = String(s.datum);
+      korabbi.alap.push(t(s.saj_alap));
+      korabbi.afa.push(s.szallito_vevo === 'S' ? neg(t(s.saj_afa)) : t(s.saj_afa));
+    }
     const k = `${String(s.szallito_vevo)}|${String(s.pu_afa_kulcs_id)}|${String(s.pu_afa_tipus_id)}`;
     const c = csoport.get(k) ?? { r: s, alap: [], afa: [] };
     c.alap.push(t(s.saj_alap));
@@ -311,6 +322,9 @@ export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string,
       szamitott('Következő időszakra átvihető követelés', '86', osszesen.kovetkezo),
     ],
     lezart: zart ? 1 : 0,
+    korabbi: korabbi.db
+      ? { tetelek: korabbi.db, datum_tol: korabbi.tol, datum_ig: korabbi.ig, saj_alap: tizedesPont(tizedesOsszeg(korabbi.alap)), saj_egyenleg: tizedesPont(tizedesOsszeg(korabbi.afa)) }
+      : null,
     // a return narrowed to one partner's invoices is a check, never the period's return
     lezarhato: !zart && kovetkezoNyitott && partner === null && teljesIdoszak(db, tol, ig) ? 1 : 0,
     osszesen,
@@ -511,6 +525,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const zaras = b.zaras_ === 1 || b.zaras_ === '1';
     if (zaras && partner !== null) hiba('Egy partnerre szűkített bevallás nem zárható le.');
     const tab = zaras ? afaIdoszakZar(db, tol, ig) : afaBevallasTabla(db, tol, ig, partner);
+    // a return read before an earlier period closes says so on paper too
+    const megjegyzes = korabbiFigyelmeztetes(tab.korabbi);
     const sorSzoveg = (s: TablaSor) => `${s.abev_sor ?? '—'}  ${s.pu_afa_kulcs_id ? `${s.pu_afa_kulcs_id}% ` : ''}${s.nev}  alap: ${s.saj_alap ? ft(t(s.saj_alap)) : ''}  áfa: ${ft(t(s.saj_egyenleg))}`;
     const cim = `ÁFA bevallás ${tol} – ${ig}`;
     if (hova === 'A') {
@@ -521,9 +537,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     if (formatum === 'HTML') {
       const esc = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
-      return { tipus: 'html', html: `<!doctype html><html lang="hu"><meta charset="utf-8"><title>${esc(cim)}</title><h1>${esc(cim)}</h1>${tab.sorok.map((s) => `<p>${esc(sorSzoveg(s))}</p>`).join('')}</html>` };
+      return { tipus: 'html', html: `<!doctype html><html lang="hu"><meta charset="utf-8"><title>${esc(cim)}</title><h1>${esc(cim)}</h1>${tab.sorok.map((s) => `<p>${esc(sorSzoveg(s))}</p>`).join('')}${megjegyzes ? `<p>${esc(megjegyzes)}</p>` : ''}</html>` };
     }
-    const pdf = await szovegPdf(cim, tab.sorok.map(sorSzoveg));
+    const pdf = await szovegPdf(cim, [...tab.sorok.map(sorSzoveg), ...(megjegyzes ? ['', megjegyzes] : [])]);
     return { tipus: 'pdf', pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' };
   });
 

@@ -24,6 +24,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { teruletJogok } from '../jogok';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
 import { magyarPdf, szovegPdf } from './riport';
+import { szamlaNyomatSorok } from './szamlaNyomat';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { elolegFej, elolegFejMezok, elolegSorok, nyers, penz, SAJAT_DEV, szazalekBe } from './elolegKozos';
 import { bekeroKeresoFrissit, rendelesBrutto } from '../seed/elolegSzamla';
@@ -381,15 +382,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (Number(r.peldanyszam) === 0) return {};
     const html = b.hova !== 'P' && b.formatum === 'HTML';
     const szam = String(fej.szamlaszam ?? `Előleg számla — ${String(r.pu_szamla_id)}`);
-    const szovegek = [
-      `Vevő: ${String(fej.pn_torzs_cegnev ?? '')}`,
-      `Kelte: ${String(fej.szamla_kelte)}   Teljesítés: ${String(fej.teljesites)}`,
-      `Nettó: ${String(fej.dev_netto)}   ÁFA: ${String(fej.dev_afa)}   Bruttó: ${String(fej.dev_brutto)} ${String(fej.pu_devizanem_id)}`,
-    ];
+    // an advance invoice is an invoice: it prints what every invoice must show
+    const szovegek = szamlaNyomatSorok(db, r, Number(r.peldanyszam));
     const cim = `${proba ? 'PRÓBANYOMAT — ' : ''}Előleg számla ${szam}`;
+    const esc = (x: string) => x.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
     const ki: Sor = {
       szamla_riport: html
-        ? { html: `<h1>${cim.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)}</h1>`, printer_name: null, papersize: 'A4' }
+        ? { html: `<h1>${esc(cim)}</h1>${szovegek.map((x) => `<p>${esc(x)}</p>`).join('')}`, printer_name: null, papersize: 'A4' }
         : { pdf_base64: (await szovegPdf(cim, szovegek)).toString('base64'), printer_name: null, papersize: 'A4' },
     };
     // the advance is paid in before the goods: its cash-desk voucher goes with every real print that asks for it

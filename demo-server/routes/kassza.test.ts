@@ -127,40 +127,51 @@ describe('a till is a cash desk of the finance master', () => {
     expect(await ar()).toBe(840);
   });
 
-  it("books a sale's cash on the till's own desk, whose closing is the till closing's, one date for both; a closed till sells no more", async () => {
-    const adatok = async () => (await get(`/penztar-zaras/adatok?penztar_id=${KASSZA_1}&zaras_datum=${ma}`)) as { bevet: number; zaro: number; utolso_zaras: string };
+  it("books a sale's cash on the till's own desk; the desk closes on its own count after the till's closing, and each shows its own last closing", async () => {
+    const adatok = async () => (await get(`/penztar-zaras/adatok?penztar_id=${KASSZA_1}&zaras_datum=${ma}`)) as { nyito: number; bevet: number; zaro: number; utolso_zaras: string };
+    const kasszaUtolso = async () => ((await get('/kassza/penztar')) as { results: Sor[] }).results.find((p) => p.id === KASSZA_1)!.utolso_zaras;
     const elotte = await adatok();
     // the cash method is cash by its kind, whatever the master calls it
     const fm = (await get('/fizetesi-mod/K')) as { form: Sor };
     expect((await send('PATCH', '/fizetesi-mod/K', { ...fm.form, nev: 'Bankjegy' })).error).toBeUndefined();
     await keszpenzesEladas('demo', 'BT-004', 100); // 49 → 50 kept, 50 back
-    expect((await adatok()).bevet).toBe(elotte.bevet + 50);
+    const konyv = await adatok();
+    expect(konyv.bevet).toBe(elotte.bevet + 50);
 
     const nyitott = (await uj()).ti_felh_id!;
     await ok(send('POST', `/kassza-eladas/${nyitott}/sorok`, { k_egyseg_id: '3', ck_cikk_id: 'BT-004' }));
-    const cimlet = await cimletek((await adatok()).zaro);
-    const desk = { penztar_id: KASSZA_1, zaras_datum: ma, ertekeles_: 0, cimletek: cimlet };
-    expect((await send('POST', '/penztar-zaras', desk)).error).toMatch(/kasszája .* még nincs lezárva/);
-    const elozo = (await adatok()).utolso_zaras;
+    const desk = { penztar_id: KASSZA_1, zaras_datum: ma, ertekeles_: 0, cimletek: await cimletek(konyv.zaro) };
+    expect((await send('POST', '/penztar-zaras', desk)).error).toMatch(/kasszája .* még nincs lezárva: előbb a kasszazárás kell/);
+    const till = (await get(`/kassza/zaras/init?penztar_id=${KASSZA_1}&zaras_datum=${ma}`)) as { zaro: number };
+    // the till's count and the desk's book balance are two figures: the desk holds more than the drawer's day
+    expect(till.zaro).not.toBe(konyv.zaro);
     await ok(send('POST', '/kassza/zaras', { ...zaras, penztar_id: KASSZA_1 }));
-    // the till's closing closed its desk's day: both read the same date, and the desk has nothing left to close
-    expect((await adatok()).utolso_zaras).toBe(ma);
-    expect(((await get('/kassza/penztar')) as { results: Sor[] }).results.find((p) => p.id === KASSZA_1)!.utolso_zaras).toBe(ma);
-    expect((await send('POST', '/penztar-zaras', desk)).error).toMatch(/már le van zárva/);
-
-    // closed: no new sale, no approval of an open one, no reopening, no unlock past the desk's closing
+    // the till's closing closed the till's day only: the desk still reads its own last closing and its own balance
+    expect(await kasszaUtolso()).toBe(ma);
+    expect(await adatok()).toMatchObject({ utolso_zaras: elotte.utolso_zaras, zaro: konyv.zaro });
+    expect((await get(`/kassza/zaras/init?penztar_id=${KASSZA_1}&zaras_datum=${ma}`)) as Sor).toMatchObject({ utolso_zaras: ma });
+    // closed for the till: no new sale, no approval of an open one, no reopening
     expect((await uj()).error).toMatch(/Kassza 1 pénztár .* már le van zárva/);
     expect(((await send('POST', `/kassza-eladas/${nyitott}/jovahagy`, {})) as Sor).error).toMatch(/már le van zárva/);
     expect(((await send('POST', '/kassza/nyitas', { penztar_id: KASSZA_1, nyitas_datum: ma, nyito_osszeg: '1' })) as Sor).error).toMatch(/le van zárva/);
-    // the till's unlock releases the desk's day with it
-    await ok(send('POST', '/kassza/feloldas', { penztar_id: KASSZA_1, feloldas_datum: ma }));
-    expect((await adatok()).utolso_zaras).toBe(elozo);
-    // a day the desk's own closing closed cannot be unlocked from the till
-    await ok(send('POST', '/kassza/zaras', { ...zaras, penztar_id: KASSZA_1 }));
-    await ok(send('POST', '/kassza/feloldas', { penztar_id: KASSZA_1, feloldas_datum: ma }));
-    s.db.prepare("INSERT INTO pz_zaras (pu_bank_id, tol, ig, rogzites) VALUES (?, ?, ?, ?)").run(KASSZA_1, ma, ma, ma);
-    await ok(send('POST', '/kassza/zaras', { ...zaras, penztar_id: KASSZA_1 }));
+
+    // the desk closes on its own balance, counted in its own denominations; the till's count does not close it
+    expect((await send('POST', '/penztar-zaras', { ...desk, cimletek: await cimletek(till.zaro) })).error).toMatch(/nem egyezik a záró egyenleggel/);
+    expect((await send('POST', '/penztar-zaras', desk)).error).toBeUndefined();
+    expect((await adatok()).utolso_zaras).toBe(ma);
+    const szamolt = s.db
+      .prepare('SELECT c.cimlet, c.darab FROM pz_zaras_cimlet c JOIN pz_zaras z ON z.pz_zaras_id = c.pz_zaras_id WHERE z.pu_bank_id = ? AND z.ig = ? AND c.darab > 0')
+      .all(KASSZA_1, ma) as { cimlet: string; darab: number }[];
+    expect(szamolt.reduce((a, c) => a + Number(c.cimlet) * c.darab, 0)).toBe(konyv.zaro);
+    expect((await send('POST', '/penztar-zaras', desk)).error).toMatch(/már le van zárva/);
+
+    // the till cannot be unlocked under the desk's closing; a desk release leaves the till's closing standing
     expect(((await send('POST', '/kassza/feloldas', { penztar_id: KASSZA_1, feloldas_datum: ma })) as Sor).error).toMatch(/pénztárzárással/);
+    await send('POST', '/zaras-feloldas', { tipus: 'P', id: String(KASSZA_1), datum: elotte.utolso_zaras });
+    expect((await adatok()).utolso_zaras).toBe(elotte.utolso_zaras);
+    expect(await kasszaUtolso()).toBe(ma);
+    await ok(send('POST', '/kassza/feloldas', { penztar_id: KASSZA_1, feloldas_datum: ma }));
+    expect(await kasszaUtolso()).toBe(tegnap);
   });
 
   it('refuses a sale on a till not opened for the day', async () => {

@@ -5,8 +5,10 @@
  *
  * Every call that names a till checks that the user may work at it. The machine closing amount is the
  * day's opening amount plus the cash that the day's approved sales of the till kept (their cash payments
- * less the change handed back). A till is a cash desk of the finance master: a day its cash-desk closing has
- * closed can neither be opened, closed nor unlocked here, and that closing waits for the till's.
+ * less the change handed back). A till is a cash desk of the finance master, and the two closings are two
+ * acts: the till's closes the till's day on its own count, the desk's closes the desk's book balance on the
+ * desk's own count and waits for the till's. A day the desk's closing has closed can neither be opened,
+ * closed nor unlocked here. Each screen shows its own last closing.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
@@ -17,7 +19,6 @@ import { FOLOZES_CIMLETEK, VALTO_CIMLETEK } from '../seed/kassza';
 import { engedettPenztarak, nemNegativ } from './kasszaEladas';
 import { atvettOsszegek, egyenleg, eladasokAdatai, fizetendoOsszeg, kivon, tiz } from './kasszaErtek';
 import { szovegPdf } from './riport';
-import { jovahagyatlanTilt, kasszaZarasokTorol, penztarZarasIr, sajatZarasIg, zarasKezdete } from './penztarZaras';
 
 type Sor = Record<string, unknown>;
 
@@ -88,11 +89,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   );
   /** The last day the till's cash desk is closed to: the cash-desk closing of the same desk. */
   const penztarZarva = (id: unknown) => egy<{ d: string | null }>('SELECT utolso_zaras AS d FROM bm_bank_kieg WHERE pu_bank_id = ?', id)?.d ?? null;
-  /** The till's closed-to day as both closings show it: the later of its own last closing and its cash desk's. */
-  const zarvaIg = (id: unknown): string | null => {
-    const [a, b] = [utolsoZaras(id)?.datum ?? null, penztarZarva(id)];
-    return a && b ? (a > b ? a : b) : (a ?? b);
-  };
   const nyitasa = (id: unknown, nap: string) => egy<{ nyito_osszeg: string }>('SELECT nyito_osszeg FROM ks_nyitas WHERE pu_bank_id = ? AND datum = ?', id, nap);
 
   /** The day's approved sales of the till, each with its payments and totals; their lines and payments read in one go. */
@@ -126,7 +122,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // ---- tills ---------------------------------------------------------------------------------
 
   app.get('/kassza/penztar', async (req) => ({
-    results: engedettPenztarak(db, ki(req), query(req).kassza === '1').map((p) => ({ id: p.pu_bank_id, text: p.nev, utolso_zaras: zarvaIg(p.pu_bank_id) })),
+    results: engedettPenztarak(db, ki(req), query(req).kassza === '1').map((p) => ({ id: p.pu_bank_id, text: p.nev, utolso_zaras: utolsoZaras(p.pu_bank_id)?.datum ?? null })),
   }));
 
   // ---- opening -------------------------------------------------------------------------------
@@ -182,7 +178,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const nevek = idk.map((id) => egy<{ nev: string }>('SELECT IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id = ?', id)?.nev ?? String(id));
     return {
       penztar_nev: p.nev,
-      utolso_zaras: zarvaIg(p.pu_bank_id) ?? 'Még nem volt zárás',
+      utolso_zaras: zaras?.datum ?? 'Még nem volt zárás',
       utolso_zaro_nev: zaras?.nev ?? null,
       nyito: tizedesSzam(tiz(nyitasa(p.pu_bank_id, nap)?.nyito_osszeg)),
       zaro: tizedesSzam(gepiZaro(p.pu_bank_id, nap, eladasok)),
@@ -328,10 +324,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         ki(req),
       );
       const zarasId = Number(r.lastInsertRowid);
-      // the till's closing is its desk's closing of the day too: one closed-to day for both
-      const tol = zarasKezdete(db, Number(p.pu_bank_id), zarva, nap);
-      jovahagyatlanTilt(db, Number(p.pu_bank_id), tol, nap);
-      penztarZarasIr(db, { pu_bank_id: Number(p.pu_bank_id), tol, ig: nap, munkatars: ki(req), ksZarasId: zarasId });
       for (const id of bankba) {
         const x = fut('UPDATE ks_elkulonitve SET bankba_zaras_id = ? WHERE id = ? AND pu_bank_id = ? AND bankba_zaras_id IS NULL', zarasId, id, p.pu_bank_id);
         if (!x.changes) hiba('Az elkülönített összeg már nem küldhető bankba; töltsd be újra a napot.');
@@ -382,11 +374,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p = penztar(req, b.penztar_id);
     const nap = napBe(b.feloldas_datum, 'feloldás dátuma');
     db.transaction(() => {
-      // a day the cash desk's own closing has closed stays closed for the till too, until that closing is
-      // released; the desk closings the till's closings made go with them
-      const zarva = sajatZarasIg(db, Number(p.pu_bank_id));
+      // a day the cash-desk closing has closed stays closed for the till too, until that closing is released
+      const zarva = penztarZarva(p.pu_bank_id);
       if (zarva && nap <= zarva) hiba(`A pénztár ${zarva} napig pénztárzárással le van zárva: előbb azt kell feloldani.`);
-      if (!kasszaZarasokTorol(db, Number(p.pu_bank_id), nap)) hiba(`A pénztárnak nincs zárása ${nap} naptól.`);
+      const zarasok = mind<{ ks_zaras_id: number }>('SELECT ks_zaras_id FROM ks_zaras WHERE pu_bank_id = ? AND datum >= ?', p.pu_bank_id, nap);
+      if (!zarasok.length) hiba(`A pénztárnak nincs zárása ${nap} naptól.`);
+      for (const { ks_zaras_id: id } of zarasok) {
+        fut('UPDATE ks_elkulonitve SET bankba_zaras_id = NULL WHERE bankba_zaras_id = ?', id);
+        fut('DELETE FROM ks_elkulonitve WHERE ks_zaras_id = ?', id);
+        fut('DELETE FROM ks_zaras WHERE ks_zaras_id = ?', id);
+      }
     })();
     return { ok: true };
   });

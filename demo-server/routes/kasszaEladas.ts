@@ -44,6 +44,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, osszead, rovidit, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { cikkAfaKulcs, katalogusAr, meeBe } from './bizonylatKozos';
 import { szovegPdf } from './riport';
+import { szamlaNyomatSorok } from './szamlaNyomat';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { NULLA, atvettOsszegek, egyenleg, ellentett, eladasFizetesei, eladasSorai, hasonlit, kasszaNyitvaKell, kasszaTiltas, kasszaZartNapKell, kivon, osszesit, tiz } from './kasszaErtek';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
@@ -876,14 +877,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ];
     const fejlec = [`${String(fej.k_egyseg_nev ?? '')} — ${String(fej.pu_bank_nev ?? '')}`, `Vevő: ${String(fej.pn_torzs_nev ?? '')}`, `Dátum: ${String(fej.datum)}`];
     const papir = a4 ? 'A4' : '80mm';
+    // on A4 an invoiced sale prints its invoice as the invoice's own print shows it, then what was paid
+    const szamla = a4 && e.pu_szamla_id ? egy<Sor>('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', e.pu_szamla_id) : undefined;
+    const szamlaSorok = szamla ? [...szamlaNyomatSorok(db, szamla), '', ...fizetesek.map((f) => `${String(f.pu_fizetesi_mod_nev)}: ${szamSzoveg(f.saj_osszeg, 0, 'Ft')}`)] : null;
     if (formatum === 'HTML') {
       const sor = (cellak: string[]) => `<tr>${cellak.map((c) => `<td>${htmlKod(c)}</td>`).join('')}</tr>`;
-      const html = `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1>${fejlec
-        .map((f) => `<p>${htmlKod(f)}</p>`)
-        .join('')}<table>${tetelek.map(sor).join('')}</table><table>${osszesen.map(sor).join('')}</table></body></html>`;
+      const torzs = szamlaSorok
+        ? szamlaSorok.map((f) => `<p>${htmlKod(f)}</p>`).join('')
+        : `${fejlec.map((f) => `<p>${htmlKod(f)}</p>`).join('')}<table>${tetelek.map(sor).join('')}</table><table>${osszesen.map(sor).join('')}</table>`;
+      const html = `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1>${torzs}</body></html>`;
       return { html, printer_name: null, papersize: papir };
     }
-    const pdf = await szovegPdf(cim, [...fejlec, '', ...tetelek.map((t) => t.join('  ')), '', ...osszesen.map((t) => t.join(': '))]);
+    const pdf = await szovegPdf(cim, szamlaSorok ?? [...fejlec, '', ...tetelek.map((t) => t.join('  ')), '', ...osszesen.map((t) => t.join(': '))]);
     return { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: papir };
   });
 }

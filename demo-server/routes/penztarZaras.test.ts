@@ -52,7 +52,7 @@ describe('cash-desk closing', () => {
 describe("the seed's tills and cash desks", () => {
   const z = tesztSzerver({ demo: {} });
 
-  it('close every seeded day in order, up to today: a till day by its till closing, which closes its desk with it', async () => {
+  it('close every seeded day in order, up to today: a till day by its till closing, then its desk by the desk closing', async () => {
     const { desks, kasszak, zarva } = await mindenPenztarNapotZar(z);
     expect(kasszak.size).toBe(2);
     expect(zarva).toBeGreaterThan(10);

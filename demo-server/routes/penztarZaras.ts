@@ -99,15 +99,14 @@ async function riport(formatum: unknown, cim: string, fajlnev: string, fej: read
 }
 
 /**
- * Writes a desk's closing of `tol`…`ig` and moves the desk's closed-to day, the one date both the desk
- * and its till read. A shop till's closing writes its desk's closing of the day this way (`ksZarasId`),
- * so the two are one closing, and releasing the till releases it.
+ * Writes a desk's own closing of `tol`…`ig` and moves the desk's closed-to day. A shop till's closing is
+ * an act of its own on the till's count: it never writes here, so the desk's count and date stay the desk's.
  */
-export function penztarZarasIr(db: Database.Database, o: { pu_bank_id: number; tol: string; ig: string; ertekeles?: boolean; munkatars: number | null; ksZarasId?: number | null }): number {
+export function penztarZarasIr(db: Database.Database, o: { pu_bank_id: number; tol: string; ig: string; ertekeles?: boolean; munkatars: number | null }): number {
   const id = Number(
     db
-      .prepare('INSERT INTO pz_zaras (pu_bank_id, tol, ig, ertekeles_, sm_munkatars_id, rogzites, ks_zaras_id) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(o.pu_bank_id, o.tol, o.ig, o.ertekeles ? 1 : 0, o.munkatars, datumSzoveg(new Date()), o.ksZarasId ?? null).lastInsertRowid,
+      .prepare('INSERT INTO pz_zaras (pu_bank_id, tol, ig, ertekeles_, sm_munkatars_id, rogzites) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(o.pu_bank_id, o.tol, o.ig, o.ertekeles ? 1 : 0, o.munkatars, datumSzoveg(new Date())).lastInsertRowid,
   );
   db.prepare('INSERT INTO bm_bank_kieg (pu_bank_id, utolso_zaras, elotag) VALUES (?, ?, ?) ON CONFLICT (pu_bank_id) DO UPDATE SET utolso_zaras = excluded.utolso_zaras').run(
     o.pu_bank_id,
@@ -131,28 +130,6 @@ export function jovahagyatlanTilt(db: Database.Database, bankId: number, tol: st
     )
     .all(bankId, nap, tol) as { bizonylatszam: string }[];
   if (nyitott.length) hiba(`A lezárandó napokon jóváhagyatlan (főkönyvbe nem került) bizonylat van: ${nyitott.map((n) => n.bizonylatszam).join(', ')}.`);
-}
-
-/**
- * Removes a shop till's closings from `tol` on, with the desk closings they made and what they put
- * aside, and sets the desk's closed-to day to its last closing that remains.
- */
-export function kasszaZarasokTorol(db: Database.Database, bankId: number, tol: string): number {
-  const zarasok = db.prepare('SELECT ks_zaras_id FROM ks_zaras WHERE pu_bank_id = ? AND datum >= ?').pluck().all(bankId, tol) as number[];
-  for (const id of zarasok) {
-    db.prepare('DELETE FROM pz_zaras WHERE ks_zaras_id = ?').run(id);
-    db.prepare('UPDATE ks_elkulonitve SET bankba_zaras_id = NULL WHERE bankba_zaras_id = ?').run(id);
-    db.prepare('DELETE FROM ks_elkulonitve WHERE ks_zaras_id = ?').run(id);
-    db.prepare('DELETE FROM ks_zaras WHERE ks_zaras_id = ?').run(id);
-  }
-  if (zarasok.length)
-    db.prepare('UPDATE bm_bank_kieg SET utolso_zaras = (SELECT MAX(ig) FROM pz_zaras WHERE pz_zaras.pu_bank_id = bm_bank_kieg.pu_bank_id) WHERE pu_bank_id = ?').run(bankId);
-  return zarasok.length;
-}
-
-/** The last day a desk closing of its own (not a till's) has closed, or null. */
-export function sajatZarasIg(db: Database.Database, bankId: number): string | null {
-  return (db.prepare('SELECT MAX(ig) AS d FROM pz_zaras WHERE pu_bank_id = ? AND ks_zaras_id IS NULL').get(bankId) as { d: string | null } | undefined)?.d ?? null;
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
@@ -322,9 +299,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return db.transaction(() => {
       const p = penztarKell(b.id, tipus);
       if (p.utolso_zaras && nap > p.utolso_zaras) hiba(`A feloldás dátuma nem lehet későbbi az utolsó zárásnál (${p.utolso_zaras}).`);
-      // the closings after the new last day no longer stand, a shop till's among them
-      if (tipus === 'P') kasszaZarasokTorol(db, p.pu_bank_id, kovetkezoNap(nap));
       fut('INSERT INTO bm_bank_kieg (pu_bank_id, utolso_zaras, elotag) VALUES (?, ?, ?) ON CONFLICT (pu_bank_id) DO UPDATE SET utolso_zaras = excluded.utolso_zaras', p.pu_bank_id, nap, `${tipus}${p.pu_bank_id}-`);
+      // the closings after the new last day no longer stand; a shop till's own closings are the till's to unlock
       fut('DELETE FROM pz_zaras WHERE pu_bank_id = ? AND tol > ?', p.pu_bank_id, nap);
       fut('UPDATE pz_zaras SET ig = ? WHERE pu_bank_id = ? AND ig > ?', nap, p.pu_bank_id, nap);
       return zarasBank(penztarKell(b.id, tipus));

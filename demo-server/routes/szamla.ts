@@ -29,6 +29,7 @@ export { KATALOGUS_SZORZO } from './bizonylatKozos';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
 import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '../seed/szamlaIktatas';
 import { szovegPdf } from './riport';
+import { szamlaNyomatSorok } from './szamlaNyomat';
 import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { szamlaDokuEleres } from '../seed/doku';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -1283,15 +1284,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ki: Sor = { mailed: 0 };
     const szam = String(fej.szamlaszam ?? `Számla — ${String(r.pu_szamla_id)}`);
     if (szamlaDb > 0) {
-      const d = await dokumentum(`${proba ? 'PRÓBANYOMAT — ' : ''}Számla ${szam}`, [
-        `Vevő: ${partner}`,
-        `Kelte: ${String(fej.szamla_kelte)}   Teljesítés: ${String(fej.teljesites)}   Esedékesség: ${String(fej.esedekesseg ?? '')}`,
-        '',
-        ...tetelek.map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.megjegyzes ?? '')} — ${String(s.mennyiseg)} × ${String(s.egysegar)} = ${String(s.sor_dev_netto)} + ${String(s.afa)}`),
-        '',
-        `Nettó: ${String(fej.dev_netto)}   ÁFA: ${String(fej.dev_afa)}   Bruttó: ${String(fej.dev_brutto)}`,
-        `${szamlaDb} példányban`,
-      ], formatum, `szamla/${String(r.pu_szamla_id)}`);
+      const d = await dokumentum(`${proba ? 'PRÓBANYOMAT — ' : ''}Számla ${szam}`, szamlaNyomatSorok(db, r, szamlaDb), formatum, `szamla/${String(r.pu_szamla_id)}`);
       if (d.url) Object.assign(ki, { url: d.url, printer_name: d.printer_name, papersize: d.papersize });
       else ki.szamla_riport = d;
     }

@@ -12,6 +12,7 @@ import { hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, likeMinta, MAIL_MINTA, 
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
+import { szamlaNyomatSorok } from './szamlaNyomat';
 import { kimenet } from './rendelesRiport';
 import { PARTNER_FA, partnerFaFeltetel } from './partnerKiegLekerdezo';
 import { RLB_AUTOMATA } from '../seed/szamlaKuldes';
@@ -103,8 +104,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (fizmod) szur('s.pu_fizetesi_mod_id = ?', fizmod);
     if (b.proforma !== 1 && b.proforma !== '1') felt.push('s.jovahagyva_ = 1');
     const szamlak = mind<Sor & { pu_szamla_id: number }>(
-      `SELECT s.pu_szamla_id, s.szamlaszam, s.proforma_szam, s.jovahagyva_, s.szamla_kelte, s.teljesites, s.esedekesseg, s.dev_netto, s.dev_afa, s.dev_brutto,
-         s.pu_devizanem_id, p.cegnev, IFNULL(k.hanyadik_peldany, 0) AS hanyadik
+      `SELECT s.*, IFNULL(k.hanyadik_peldany, 0) AS hanyadik
        FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id LEFT JOIN pu_szamla_kuldes k ON k.pu_szamla_id = s.pu_szamla_id
        WHERE ${felt.join(' AND ')} ORDER BY s.szamlaszam, s.pu_szamla_id LIMIT ${NYOMTAT_MAX + 1}`,
       ...p,
@@ -114,18 +114,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const peldany = Number(pld);
     const blokkok: string[][] = [];
     for (const s of szamlak) {
-      const sorok = mind('SELECT sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id FROM pu_szamla_sor WHERE pu_szamla_id = ? ORDER BY sorszam', s.pu_szamla_id);
-      const jegy = s.pu_devizanem_id === 'HUF' ? 0 : 2;
+      // each copy is the invoice as its own print shows it
+      const nyomat = szamlaNyomatSorok(db, s);
       for (let i = 0; i < peldany; i++) {
         // an unapproved invoice is no original; an approved one is the original until a copy has been printed
         const hanyadik = Number(s.hanyadik) + i;
         const cim = s.jovahagyva_ !== 1 ? 'Proforma' : hanyadik === 0 ? 'Eredeti példány' : `${hanyadik}. másolat`;
         blokkok.push([
           `Számla ${String(s.szamlaszam ?? s.proforma_szam ?? s.pu_szamla_id)} — ${cim}${nyelv !== 'M' ? ` (${nyelv})` : ''}`,
-          `Vevő: ${String(s.cegnev ?? '')}`,
-          `Kelt: ${String(s.szamla_kelte)}   Teljesítés: ${String(s.teljesites)}   Esedékes: ${String(s.esedekesseg ?? '')}`,
-          ...sorok.map((r) => `${String(r.sorszam)}. ${String(r.ck_cikk_id)} ${String(r.megjegyzes ?? '')}   ${szamSzoveg(r.mennyiseg as number, 2)} ${String(r.egyseg ?? '')} × ${szamSzoveg(r.egysegar as number, jegy)}   ${String(r.pu_afa_kulcs_id)}%`),
-          `Nettó: ${szamSzoveg(s.dev_netto as number, jegy)}   ÁFA: ${szamSzoveg(s.dev_afa as number, jegy)}   Bruttó: ${szamSzoveg(s.dev_brutto as number, jegy, String(s.pu_devizanem_id))}`,
+          ...nyomat,
         ]);
       }
     }

@@ -15,12 +15,14 @@
  * the return's own closing, so what they saved follows from the documents. Four registered invoices of
  * 2026.11 are added for the next return: to the EU partners Wiener Handels (0 % E, EU sale) and Bayern
  * Technik (0 % U, an EU service), a domestic sale at 27 % and 5 %, and a supplier's invoice at 27 %;
- * AFA-2026-0005 is a domestic sale of 2026.12, AFA-2026-0006 a purchase of 2026.12 from a supplier exempt
+ * AFA-2026-0005 is a domestic sale of 2026.12, AFA-2026-0006 a purchase of today from a supplier exempt
  * from VAT (0 % AM), whose supplier side the key master leaves without a return line. The company's own
- * invoices open in the invoice editor, the suppliers' are registered ones. Every period after October
- * closes in order on the seed, December once that key's supplier side has its line.
+ * invoices open in the invoice editor, the suppliers' are registered ones. Every period that has ended
+ * closes in order on the seed as it is; the running month's return shows that key red, and closes once
+ * the key's supplier side has its line.
  */
 import type Database from 'better-sqlite3';
+import { datumSzoveg } from '../conventions';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { afaIdoszakZar, afaJovahagyas } from '../routes/afa';
 
@@ -87,9 +89,10 @@ export function seed(db: Database.Database): void {
   szamla('AFA-2026-0004', 'S', partner(5), '2026.11.20', 'HUF', [['Alapanyag beszerzés', 50, 4200, '27', 'N']]);
   // this month's, for the next return after November
   szamla('AFA-2026-0005', 'V', partner(3), '2026.12.10', 'HUF', [['Acéllemez', 5, 15000, '27', 'N']]);
-  // a small workshop exempt from VAT: the key's supplier side feeds no return line yet, so December's return
-  // shows it red until the clerk assigns one in the key's setup, and closes only after that
-  szamla('AFA-2026-0006', 'S', partner(22), '2026.12.14', 'HUF', [['Szerszámélezés', 6, 3000, '0', 'AM']]);
+  // a small workshop exempt from VAT: the key's supplier side feeds no return line yet, so the running month's
+  // return shows it red until the clerk assigns one in the key's setup; dated today, it holds back no month
+  // that has ended
+  szamla('AFA-2026-0006', 'S', partner(22), datumSzoveg(new Date()), 'HUF', [['Szerszámélezés', 6, 3000, '0', 'AM']]);
 }
 
 /**

@@ -432,10 +432,10 @@ export function seed(db: Database.Database): void {
       nyitas.run(id, nap(e), VALTO, `${nap(e)} 07:45`, demo ?? null);
       if (e === 0) continue;
       const keszpenz = tizedesOsszeg((bevetel.all(id, nap(e)) as string[]).map((o) => tizedesOlvas(o)!));
-      const z = zaras.run(id, nap(e), tizedesPont(keszpenz), VALTO, tizedesPont(osszead(keszpenz, tizedesOlvas(VALTO)!)), demo ?? null);
-      // a till's closing closes its desk's day with it
+      zaras.run(id, nap(e), tizedesPont(keszpenz), VALTO, tizedesPont(osszead(keszpenz, tizedesOlvas(VALTO)!)), demo ?? null);
+      // after the till's closing the clerk closed the desk's day too, a closing of its own
       const elozo = e === -7 ? null : nap(e - 1);
-      penztarZarasIr(db, { pu_bank_id: id, tol: zarasKezdete(db, id, elozo, nap(e)), ig: nap(e), munkatars: demo ?? null, ksZarasId: Number(z.lastInsertRowid) });
+      penztarZarasIr(db, { pu_bank_id: id, tol: zarasKezdete(db, id, elozo, nap(e)), ig: nap(e), munkatars: demo ?? null });
     }
   }
 }

@@ -18,6 +18,7 @@ import type Database from 'better-sqlite3';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { SZAMLA_SEED } from './szamla';
 import { KULDES_SEED } from './szamlaKuldes';
+import { SAJAT_ADOSZAM } from './session';
 
 export const schema = `
 CREATE TABLE pu_szamla_nav (
@@ -102,8 +103,8 @@ CREATE TABLE nav_szamla_be_sor (
 CREATE INDEX nav_szamla_be_sor_fej ON nav_szamla_be_sor (nav_szamla_be_id, linenumber);
 `;
 
-/** The company's own tax number, as the service knows it. */
-export const SAJAT_ADOSZAM = '13579241-2-41';
+/** The company's own tax number, as the service knows it: the one of the company's own data. */
+export { SAJAT_ADOSZAM };
 export const SAJAT_NEV = 'Kovrant Demo Kft.';
 /** the longest issue-date range the service answers in one query, in days */
 export const NAV_MAX_NAP = 35;

@@ -29,12 +29,9 @@ CREATE TABLE pz_zaras (
   ig TEXT NOT NULL,
   ertekeles_ INTEGER NOT NULL DEFAULT 0,
   sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  rogzites TEXT NOT NULL,
-  -- the till closing this desk closing is part of: a shop till's day closes its desk with it
-  ks_zaras_id INTEGER REFERENCES ks_zaras(ks_zaras_id)
+  rogzites TEXT NOT NULL
 );
 CREATE INDEX pz_zaras_bank ON pz_zaras (pu_bank_id, ig);
-CREATE INDEX pz_zaras_kassza ON pz_zaras (ks_zaras_id);
 CREATE INDEX pz_zaras_munkatars ON pz_zaras (sm_munkatars_id);
 CREATE TABLE pz_zaras_cimlet (
   pz_zaras_id INTEGER NOT NULL REFERENCES pz_zaras(pz_zaras_id) ON DELETE CASCADE,

@@ -3,6 +3,9 @@ import { randomBytes, scryptSync } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { demoJelszo, type DemoCeg } from '../config';
 
+/** The first demo company's own tax number, which its invoices print and the online invoice service knows. */
+export const SAJAT_ADOSZAM = '13579241-2-41';
+
 export const schema = `
 CREATE TABLE munkatars (
   sm_munkatars_id INTEGER PRIMARY KEY,
@@ -205,4 +208,15 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
   par.run('SCREEN_PATH', ceg.id === 'demo2' ? JSON.stringify([{ errol: '/ügyfelek/új', erre: 'partner-rogzites-durast' }]) : '[]');
   par.run('IRANYITO_PULT_KARTYAK_ENGED', null);
   par.run('CEG_NEV', ceg.nev);
+  // the company's own data, which its invoices print as the seller's: name, tax number and seat
+  const sajat = ceg.id === 'demo1'
+    ? { adoszam: SAJAT_ADOSZAM, irsz: '1117', varos: 'Budapest', utca: 'Irinyi József', jelleg: 'utca', hazszam: '4-20.' }
+    : { adoszam: '24681357-2-08', irsz: '9021', varos: 'Győr', utca: 'Baross Gábor', jelleg: 'út', hazszam: '12.' };
+  par.run('SAJAT_NEV', ceg.nev);
+  par.run('SAJAT_ADOSZAM', sajat.adoszam);
+  par.run('ABEV_IRSZ', sajat.irsz);
+  par.run('ABEV_VAROS', sajat.varos);
+  par.run('ABEV_UTCA', sajat.utca);
+  par.run('ABEV_UTCA_JELLEG', sajat.jelleg);
+  par.run('ABEV_HAZSZAM', sajat.hazszam);
 }

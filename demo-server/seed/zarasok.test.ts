@@ -41,13 +41,13 @@ function honapokUtana(datum: string, utolso: string): { tol: string; ig: string 
 }
 
 describe('the seed closes every period, in order', () => {
-  it('every seeded day of the tills and cash desks closes in order, up to today: a till day by its till closing, which closes its desk with it', async () => {
+  it('every seeded day of the tills and cash desks closes in order, up to today: a till day by its till closing, then its desk by its own closing', async () => {
     const { desks, kasszak, ma } = await mindenPenztarNapotZar(t);
     expect(kasszak.size).toBeGreaterThan(0);
     for (const d of desks) {
       const { utolso_zaras: utolso } = await t.get(`/penztar-zaras/adatok?penztar_id=${d.id}&zaras_datum=${ma}`);
       expect(utolso, d.text).toBe(ma);
-      // the till reads the same closed-to day
+      // the till closed its own days up to today as well, by its own closings
       if (kasszak.has(d.id)) {
         const kassza = ((await t.get('/kassza/penztar?kassza=1')) as { results: { id: number; utolso_zaras: string }[] }).results.find((k) => k.id === d.id)!;
         expect(kassza.utolso_zaras, d.text).toBe(ma);

@@ -1,8 +1,8 @@
 /**
  * The walk that closes every seeded day of the tills and cash desks, through the calls the closing
  * screens make, as a clerk closes them: day by day in order, a till's day by its till closing first
- * (counted from its denomination list), which closes its desk's day with it, every other desk's day by
- * the desk's closing counted in its denominations; every desk and till up to today. The tests that check the seed closes use it as one step.
+ * (counted from its denomination list), then every desk's day, a till's desk too, by the desk's own closing
+ * counted in its denominations; every desk and till up to today. The tests that check the seed closes use it as one step.
  */
 import { expect } from 'vitest';
 import { datumSzoveg } from '../conventions';
@@ -60,11 +60,9 @@ export async function mindenPenztarNapotZar(t: TesztSzerver): Promise<PenztarNap
       if (kasszak.has(d.id) && nyitottKasszaNap.get(d.id, nap)) {
         const { folozes, valto } = (await t.get(`/kassza/zaras/cimletjegyzek?penztar_id=${d.id}`)) as { folozes: unknown; valto: unknown };
         expect(await t.send('POST', '/kassza/zaras', { penztar_id: d.id, zaras_datum: nap, folozes, valto }), `${d.text} ${nap}`).toEqual({ ok: true });
-        // the till's closing closed its desk's day with it: one closing, one date
-        const utana = (await t.get(`/penztar-zaras/adatok?penztar_id=${d.id}&zaras_datum=${nap}`)) as { utolso_zaras: string };
-        expect(utana.utolso_zaras, `${d.text} ${nap}`).toBe(nap);
-        zarva++;
-        continue;
+        // the till's closing leaves its desk's day open for the desk's own count
+        const utana = (await t.get(`/penztar-zaras/adatok?penztar_id=${d.id}&zaras_datum=${nap}`)) as { utolso_zaras: string | null };
+        expect(utana.utolso_zaras ?? '', `${d.text} ${nap}`).toBe(utolso ?? '');
       }
       const { zaro } = (await t.get(`/penztar-zaras/adatok?penztar_id=${d.id}&zaras_datum=${nap}`)) as { zaro: number | string };
       const r = (await t.send('POST', '/penztar-zaras', { penztar_id: d.id, zaras_datum: nap, ertekeles_: 0, cimletek: cimletekbe(tizedesOlvas(String(zaro))!, cimletek) })) as {

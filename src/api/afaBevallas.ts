@@ -5,6 +5,7 @@
  */
 import { client, utId } from './client';
 import { tagokkal, tombben, valasz } from './valasz';
+import type { AfaKorabbiTetelek } from '@/lib/afaIdoszak';
 
 /** H monthly, N quarterly, E yearly */
 export type Gyakorisag = 'H' | 'N' | 'E';
@@ -46,7 +47,10 @@ export interface AfaBevallasTabla {
   lezart: number;
   /** 1: this period is the next one to close */
   lezarhato: number;
+  /** an open period's rows of earlier periods not closed yet, which its figures hold: how many, their days and sums */
+  korabbi?: AfaKorabbiTetelek | null;
 }
+
 
 export interface AfaKulcsBeallitas {
   pu_afa_kulcs_id: string | number;

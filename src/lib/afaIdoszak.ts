@@ -2,6 +2,8 @@
  * The periods of the VAT return by its frequency (H monthly, N quarterly, E yearly): keys, captions and
  * first and last days as "yyyy.mm.dd", newest first, counted from today.
  */
+import { tizedesOlvas, tizedesSzoveg } from './szam';
+
 export interface Idoszak {
   value: string;
   label: string;
@@ -38,4 +40,27 @@ export function idoszakok(gyakorisag: string, ma: Date = new Date()): Idoszak[] 
 export function alapIdoszak(lista: readonly Idoszak[], ma: Date = new Date()): Idoszak | null {
   const elozoVege = nap(new Date(ma.getFullYear(), ma.getMonth(), 0));
   return lista.find((p) => p.tol <= elozoVege && elozoVege <= p.ig) ?? lista[0] ?? null;
+}
+
+/** An open return's rows of earlier periods not closed yet, which its figures hold: how many, their days and sums. */
+export interface AfaKorabbiTetelek {
+  tetelek: number;
+  datum_tol: string;
+  datum_ig: string;
+  saj_alap: string;
+  saj_egyenleg: string;
+}
+
+/**
+ * The notice of a return whose figures hold rows of earlier periods not closed yet, for the screen and the
+ * printed return alike; none without such rows.
+ */
+export function korabbiFigyelmeztetes(k: AfaKorabbiTetelek | null | undefined): string | null {
+  if (!k || !k.tetelek) return null;
+  const egesz = (v: string) => {
+    const t = tizedesOlvas(v);
+    return t ? tizedesSzoveg(t, { tizedesjegy: 0 }) : v;
+  };
+  const napok = k.datum_tol === k.datum_ig ? k.datum_tol : `${k.datum_tol} – ${k.datum_ig}`;
+  return `A bevallás számai a korábbi, még le nem zárt időszakok ${k.tetelek} tételét is tartalmazzák (${napok}): alap ${egesz(k.saj_alap)}, áfa egyenleg ${egesz(k.saj_egyenleg)}. A korábbi időszak lezárásakor ezek ott kerülnek bevallásra, és kikerülnek ebből a bevallásból.`;
 }

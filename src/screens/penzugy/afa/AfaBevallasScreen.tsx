@@ -15,7 +15,7 @@ import {
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { alapIdoszak, idoszakok, type Idoszak } from '@/lib/afaIdoszak';
+import { alapIdoszak, idoszakok, korabbiFigyelmeztetes, type Idoszak } from '@/lib/afaIdoszak';
 import { hidTag } from '@/lib/fajl';
 import { htmlBlobUrl, pdfBlobUrl, RIPORT_FORMATUMOK } from '@/lib/ujRiport';
 import { tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
@@ -308,6 +308,11 @@ export function AfaBevallasScreen() {
         <JelzoMezo label="Nem rendezett tételek is" value={nemRendezett ? 1 : 0} onChange={(v) => setNemRendezett(v === 1)} jogId={`${JOG}/par/nem_rendezett_`} />
         {tabla?.lezart === 1 && <span className="rounded-sm bg-warning/15 px-2 py-0.5 text-[12px] text-warning">Lezárt időszak</span>}
       </Card>
+      {korabbiFigyelmeztetes(tabla?.korabbi) && (
+        <div role="status" aria-label="Korábbi nyitott tételek" className="rounded-sm bg-warning/15 px-3 py-1.5 text-[12px] text-warning">
+          {korabbiFigyelmeztetes(tabla?.korabbi)}
+        </div>
+      )}
       <GridCard className="min-h-0 flex-1">
         <GorgetoRacs
           cim="Bevallás"

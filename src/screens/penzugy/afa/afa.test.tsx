@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
 import type { AfaLezartIdoszak } from '@/api/afaBevallas';
+import { korabbiFigyelmeztetes } from '@/lib/afaIdoszak';
 import { AfaBevallasScreen, bevallasOsszeg, sorSzin } from './AfaBevallasScreen';
 import { AfaBevallasTorlesScreen, torlendok, torlesKerdes } from './AfaBevallasTorlesScreen';
 import { AfaAnalitikaNezet, SzamlaAfaAnalitikaScreen, torlesKerdes as analitikaKerdes } from './SzamlaAfaAnalitikaScreen';
@@ -12,6 +13,7 @@ import { AfaAnalitikaNezet, SzamlaAfaAnalitikaScreen, torlesKerdes as analitikaK
 const API = '*/api/demo1';
 const kuldott: { ut: string; body?: unknown }[] = [];
 let tablaKeres = 0;
+let korabbi: Record<string, unknown> | null = null;
 let futtatas: () => Response = () => HttpResponse.json({ tipus: 'html', html: '<p>Bevallás</p>' });
 const SOROK = [
   { szamit: 0, oldal: 'Vevő', pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', nev: 'Normál', pu_abev_afa_id: 3, abev_sor: '06 · Belföldi 27 %', saj_alap: '300000', saj_egyenleg: '81000' },
@@ -37,7 +39,7 @@ const server = setupServer(
   http.post(`${API}/afa-bevallas/tabla`, async ({ request }) => {
     tablaKeres++;
     kuldott.push({ ut: 'tabla', body: await request.json() });
-    return HttpResponse.json({ sorok: SOROK, lezart: 0, lezarhato: 1 });
+    return HttpResponse.json({ sorok: SOROK, lezart: 0, lezarhato: 1, korabbi });
   }),
   http.post(`${API}/afa-bevallas/futtat`, async ({ request }) => {
     kuldott.push({ ut: 'futtat', body: await request.json() });
@@ -74,6 +76,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 28, 10) });
   kuldott.length = 0;
   tablaKeres = 0;
+  korabbi = null;
   futtatas = () => HttpResponse.json({ tipus: 'html', html: '<p>Bevallás</p>' });
   lezartak = [...IDOSZAKOK];
 });
@@ -99,6 +102,27 @@ describe('the VAT return', () => {
 
   it('colours a computed row green even without a line and a key without a line red', () => {
     expect(SOROK.map((s) => sorSzin(s))).toEqual([null, 'piros', 'zold']);
+  });
+
+  it.each<[string, Parameters<typeof korabbiFigyelmeztetes>[0], string | null]>([
+    ['none', null, null],
+    ['no rows', { tetelek: 0, datum_tol: '', datum_ig: '', saj_alap: '0', saj_egyenleg: '0' }, null],
+    [
+      'rows of several days',
+      { tetelek: 10, datum_tol: '2026.11.06', datum_ig: '2026.11.30', saj_alap: '1520000', saj_egyenleg: '118270' },
+      'A bevallás számai a korábbi, még le nem zárt időszakok 10 tételét is tartalmazzák (2026.11.06 – 2026.11.30): alap 1 520 000, áfa egyenleg 118 270. A korábbi időszak lezárásakor ezek ott kerülnek bevallásra, és kikerülnek ebből a bevallásból.',
+    ],
+    ['one day', { tetelek: 1, datum_tol: '2026.11.06', datum_ig: '2026.11.06', saj_alap: '-5000', saj_egyenleg: '-1350' }, expect.stringContaining('1 tételét is tartalmazzák (2026.11.06): alap -5 000, áfa egyenleg -1 350.') as unknown as string],
+  ])('names the earlier open rows inside the figures: %s', (_n, k, ki) => expect(korabbiFigyelmeztetes(k)).toEqual(ki));
+
+  it('shows the notice of earlier open rows only while the table holds them', async () => {
+    korabbi = { tetelek: 10, datum_tol: '2026.11.06', datum_ig: '2026.11.30', saj_alap: '1520000', saj_egyenleg: '118270' };
+    const u = userEvent.setup();
+    kepernyo(<AfaBevallasScreen />, '/pénzügy/áfa-bevallás');
+    expect(await screen.findByRole('status', { name: 'Korábbi nyitott tételek' })).toHaveTextContent('10 tételét is tartalmazzák (2026.11.06 – 2026.11.30): alap 1 520 000, áfa egyenleg 118 270.');
+    korabbi = null;
+    await u.click(screen.getByRole('button', { name: 'Újraszámolás' }));
+    await waitFor(() => expect(screen.queryByRole('status', { name: 'Korábbi nyitott tételek' })).toBeNull());
   });
 
   it('computes last month by default, and runs on screen without closing', async () => {
