@@ -25,7 +25,7 @@ describe('a customer advance invoice from creation to settlement', () => {
     expect(ny.szamla_riport.pdf_base64).toBeTruthy();
     // an advance invoice prints what every invoice shows: the seller, its number, the line and the VAT per rate
     const lap = pdfSorai(ny.szamla_riport.pdf_base64 as string).map((x) => x.trim());
-    for (const x of ['Eladó: Kovrant Demo Kft.', 'Adószám: 13579246-2-41', `Számla sorszáma: ${String(j.fej.szamlaszam)}`, 'Nettó 6 000 HUF | ÁFA 27% 1 620 HUF | Bruttó 7 620 HUF', '27%: nettó 6 000 HUF | áfa 1 620 HUF | bruttó 7 620 HUF'])
+    for (const x of ['Eladó: Kovrant Demo Kft.', 'Adószám: 13579241-2-41', `Számla sorszáma: ${String(j.fej.szamlaszam)}`, 'Nettó 6 000 HUF | ÁFA 27% 1 620 HUF | Bruttó 7 620 HUF', '27%: nettó 6 000 HUF | áfa 1 620 HUF | bruttó 7 620 HUF'])
       expect(lap, x).toContain(x);
 
     const k = await send('POST', `/eloleg-szamla/${id}/kiegyenlit`, {});

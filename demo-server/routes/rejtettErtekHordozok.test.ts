@@ -26,7 +26,8 @@ const s = tesztSzerver({
 const ALFOLD = 1;
 /** a customer over its limit of 1 000 000 on the picking and delivery screens */
 const HEGYALJA = KISZED_VEVO.tullepett;
-const KINT = '[\\d ]+';
+// a grouped amount: an invoice writes its groups with no-break spaces, the other carriers with plain ones
+const KINT = '[\\d \\u00a0]+';
 
 let rendeles = '';
 let szamla = 0;
@@ -51,7 +52,7 @@ const HORDOZOK: [string, Olvaso, string, RegExp][] = [
   ['the change log', async (ki) => (await s.get('/naplo?tipus=PN&fej_id=24', ki))[0].szoveg, 'Hitelkeret: 500 000 → 512 345', /^Fizetési határidő: 8 → 21$/],
   ['the new order’s customer question', kerdes('/rendeles/új/vevo', { pn_torzs_id: ALFOLD }), '(1 500 000 HUF)', keretTullepve('a nyitott rendelésekkel')],
   ['the order approval question', async (ki) => kerdes(`/rendeles/${rendeles}/jovahagy`, {})(ki), '(1 500 000 HUF)', keretTullepve('a nyitott rendelésekkel')],
-  ['the invoice approval question', async (ki) => kerdes(`/szamla/${szamla}/jovahagy`, {})(ki), '(1 500 000 HUF)', keretTullepve('e számlával')],
+  ['the invoice approval question', async (ki) => kerdes(`/szamla/${szamla}/jovahagy`, {})(ki), '(1\u00a0500\u00a0000 HUF)', keretTullepve('e számlával')],
   ['the picking instruction’s credit check', hitelSzoveg(`/kiszedesi-utasitas/hitel?pn_torzs_id=${HEGYALJA}`), 'hitelkeret: 1 000 000 Ft', hitelKerdes],
   ['the delivery from orders’ credit check', hitelSzoveg(`/rendelesbol-szallito/partner?pn_torzs_id=${HEGYALJA}&hitel_ok=0`), 'hitelkeret: 1 000 000 Ft', hitelKerdes],
   ['the invoice from orders’ credit check', hitelSzoveg(`/rendelesbol-szamla/partner?pn_torzs_id=${HEGYALJA}`), 'hitelkeret: 1 000 000 Ft', hitelKerdes],

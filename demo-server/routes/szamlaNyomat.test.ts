@@ -32,7 +32,7 @@ describe('the printed invoice', () => {
     expect(cim).toMatch(/^\d{4} /);
     const vevoNal = sorok.indexOf(`Vevő: ${cegnev}`);
     expect(sorok[0]).toBe(`Számla ${szam}`);
-    expect(sorok.slice(1, 5)).toEqual([`Eladó: ${ceg}`, 'Cím: 1117 Budapest, Irinyi József utca 4-20.', 'Adószám: 13579246-2-41', 'Bankszámla: 11773016-20014421-00000000 (Alföld Bank Zrt.)']);
+    expect(sorok.slice(1, 5)).toEqual([`Eladó: ${ceg}`, 'Cím: 1117 Budapest, Irinyi József utca 4-20.', 'Adószám: 13579241-2-41', 'Bankszámla: 11773016-20014421-00000000 (Alföld Bank Zrt.)']);
     expect(vevoNal).toBeGreaterThan(0);
     expect(sorok[vevoNal + 1]).toBe(`Cím: ${cim}`);
     expect(sorok[vevoNal + 2]).toBe(`Adószám: ${adoszam}`);
@@ -83,7 +83,7 @@ describe('the other prints of an invoice', () => {
     }],
   ])('%s shows the invoice as its own print does', async (_n, nyomtat) => {
     const { sorok, szam } = await nyomtat();
-    for (const s of ['Eladó: Kovrant Demo Kft.', 'Adószám: 13579246-2-41', `Számla sorszáma: ${szam}`, 'ÁFA kulcsonként:']) expect(sorok, s).toContain(s);
+    for (const s of ['Eladó: Kovrant Demo Kft.', 'Adószám: 13579241-2-41', `Számla sorszáma: ${szam}`, 'ÁFA kulcsonként:']) expect(sorok, s).toContain(s);
     expect(sorok.some((s) => s.startsWith('Fizetési mód: '))).toBe(true);
   });
 });
