@@ -178,7 +178,6 @@ describe('the port (Pelvo)', () => {
   it.each([
     ['no pallets', 0],
     ['a negative count', -1],
-    ['a part of a pallet', 1.5],
     ['a count as text', '2'],
     ['more than free', 11],
   ])('refuses %s in one transaction, making neither document', async (_n, raklap) => {
@@ -190,5 +189,17 @@ describe('the port (Pelvo)', () => {
     expect(typeof e.error).toBe('string');
     expect(darab('SELECT COUNT(*) AS n FROM k_bevet_kiad')).toBe(elotte);
     expect((await tetelek()).find((x) => x.ck_cikk_id === 'K518')!.szabad_raklap).toBe('10');
+  });
+
+  it('issues a part of a pallet with its share of the quantity, and the rest stays free exactly', async () => {
+    const v = await vevo();
+    const sor = () => tetelek().then((l) => l.find((x) => x.ck_cikk_id === 'K518')!);
+    const id = (await sor()).k_kamion_sor_id;
+    for (const raklap of [2.5, 0.1, 0.2]) {
+      const e = await t.send('POST', '/szallito-kikotobol', { pn_torzs_id: v.pn_torzs_id, cmr: 'CMR-2', rendszam: 'Y', tetelek: [{ k_kamion_sor_id: id, raklap }], kerelem_id: ujId() }, 'pelvo');
+      expect(e.error).toBeUndefined();
+      if (raklap === 2.5) expect(((await t.get(`/szallitolevel/${String(e.k_szallev_id)}/sor`, 'pelvo')) as Sor[]).map((s) => s.mennyiseg_raktar)).toEqual(['250']);
+    }
+    expect(await sor()).toMatchObject({ szabad_raklap: '7.2', szabad_mennyiseg: '720' });
   });
 });

@@ -39,7 +39,7 @@ import { KESZLET_BIZ_NAPLO, keszletKonyvel } from './keszletBizonylat';
 import { KIKOTO_CEL_RAKTAR, KIKOTO_RAKTAR } from '../seed/bevetKeszito';
 import { tizedesjegy } from '../seed/szamla';
 import { proformaVegFrissit, vegProformai } from './vegszamla';
-import { kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -483,6 +483,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     LEFT JOIN k_hajo h ON h.k_hajo_id = r.k_hajo_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id`;
   const KIADHATO = 'k.bevet_ = 0 AND k.lezart_ = 0 AND ks.paletta > ks.kiadott_raklap';
 
+  /** A shipment line's pallets not yet delivered on, on exact decimals: a count issued may be a part of a pallet. */
+  const szabadRaklap = (t: Sor): Tizedes => {
+    const kiadott = szamrol(Number(t.kiadott_raklap));
+    return osszead(szamrol(Number(t.paletta)), { n: -kiadott.n, skala: kiadott.skala });
+  };
   /** The share of an order line's quantity that `raklap` of its pallets carry. */
   const reszeSor = (s: Sor, raklap: Tizedes, mit: unknown, jegy: number): Tizedes | null => {
     const osszes = Number(s.raklap);
@@ -494,7 +499,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const tol = datumBe(query(req).tol, 'hajó érkezése -tól');
     return {
       items: mind(`${KIKOTO_SELECT} WHERE ${KIADHATO} ${tol ? 'AND h.erkezes >= ?' : ''} ORDER BY h.erkezes, k.k_kamion_id, r.k_rendeles_id, s.sorszam LIMIT ${LISTA_MAX}`, ...(tol ? [tol] : [])).map((t) => {
-        const szabad = szamrol(Number(t.paletta) - Number(t.kiadott_raklap));
+        const szabad = szabadRaklap(t);
         const brutto = Number(t.paletta) > 0 && t.ks_brutto !== null ? kerekit(oszt(szoroz(szamrol(Number(t.ks_brutto)), szabad), szamrol(Number(t.paletta)))!, 0) : null;
         const m = reszeSor(t, szabad, t.mennyiseg_raktar, 3);
         const kar = reszeSor(t, szabad, t.karton, 0);
@@ -572,7 +577,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (tetelek.length === 0) hiba('Nincs kijelölt tétel!');
       if (tetelek.length > ELEM_MAX) hiba(`Egyszerre legfeljebb ${ELEM_MAX} tétel adható ki.`);
 
-      const kivalasztott: { t: Sor; n: number }[] = [];
+      const kivalasztott: { t: Sor; n: Tizedes }[] = [];
       const latott = new Set<number>();
       for (const x of tetelek) {
         const e = x !== null && typeof x === 'object' ? (x as Record<string, unknown>) : {};
@@ -581,20 +586,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         latott.add(id);
         const t = egy<Sor>(`${KIKOTO_SELECT} WHERE ks.k_kamion_sor_id = ?`, id);
         if (!t) hiba('Nincs ilyen szállítmány tétel.');
-        const n = typeof e.raklap === 'number' ? e.raklap : Number.NaN;
-        const szabad = Number(t.paletta) - Number(t.kiadott_raklap);
+        const n = typeof e.raklap === 'number' && Number.isFinite(e.raklap) ? szamrol(e.raklap) : null;
+        const szabad = szabadRaklap(t);
         const nev = `${String(t.rendszam)} / ${String(t.ck_cikk_id)}`;
-        if (!Number.isInteger(n) || n <= 0) hiba(`A(z) ${nev} tételnél a kiadott raklap legalább 1 egész raklap legyen.`);
-        if (Number(t.bevet_ ?? 0) === 1 || szabad <= 0) hiba(`A(z) ${nev} tételből már nincs kiadható raklap.`);
-        if (n > szabad) hiba('Van tétel, amelynél a kiadott raklap több a még kiadhatónál!');
+        // a part of a pallet may go: only a count that is no number, zero or negative is refused
+        if (n === null || n.n <= 0n) hiba(`A(z) ${nev} tételnél a kiadott raklap pozitív szám legyen.`);
+        if (Number(t.bevet_ ?? 0) === 1 || szabad.n <= 0n) hiba(`A(z) ${nev} tételből már nincs kiadható raklap.`);
+        if (tizedesHasonlit(n, szabad) > 0) hiba('Van tétel, amelynél a kiadott raklap több a még kiadhatónál!');
         kivalasztott.push({ t, n });
       }
       const szallitok = new Set(kivalasztott.map((k) => k.t.szallito_id));
       if (szallitok.size > 1) hiba('A kijelölt tételek több szállító rendeléséből valók: egy bevét egy szállítóé.');
 
       const mennyisegek = kivalasztott.map(({ t, n }) => {
-        const raktar = reszeSor(t, szamrol(n), t.mennyiseg_raktar, 4) ?? hiba(`A(z) ${String(t.ck_cikk_id)} tétel rendelésén nincs raklapszám.`);
-        const mozgas = reszeSor(t, szamrol(n), t.mennyiseg_mozgas, 4) ?? raktar;
+        const raktar = reszeSor(t, n, t.mennyiseg_raktar, 4) ?? hiba(`A(z) ${String(t.ck_cikk_id)} tétel rendelésén nincs raklapszám.`);
+        const mozgas = reszeSor(t, n, t.mennyiseg_mozgas, 4) ?? raktar;
         return { t, n, raktar: tizedesSzam(raktar), mozgas: tizedesSzam(mozgas) };
       });
       const kontenerek = [...new Set(kivalasztott.map((k) => String(k.t.kulso_hivatkozas ?? k.t.iktatoszam ?? '')))].filter(Boolean).join(', ');
@@ -633,7 +639,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           ar: tizedesSzam(katalogusAr(db, c, katalogus, 'HUF')), eng: 0, dev: 'HUF', rsor: null, munkaszam: null, gyari: null, lejarat: null,
         });
       });
-      for (const { t, n } of mennyisegek) fut('UPDATE k_kamion_sor SET kiadott_raklap = kiadott_raklap + ? WHERE k_kamion_sor_id = ?', n, t.k_kamion_sor_id);
+      for (const { t, n } of mennyisegek) {
+        fut('UPDATE k_kamion_sor SET kiadott_raklap = ? WHERE k_kamion_sor_id = ?', tizedesSzam(osszead(szamrol(Number(t.kiadott_raklap)), n)), t.k_kamion_sor_id);
+      }
       naplo(req, szallevId, `Szállítólevél a kikötőből, CMR: ${cmr}, bevét: ${String(bevet.iktatoszam)}`);
       return { k_bevet_id: String(bevetId), bevet_iktatoszam: sz(bevet.iktatoszam), k_szallev_id: String(szallevId) };
     }),

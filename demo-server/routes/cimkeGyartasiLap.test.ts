@@ -20,7 +20,12 @@ describe('production sheet labels', () => {
   it('prints the requested copies in one document; copies out of range are refused', async () => {
     const html = await s.send('POST', `${U}/nyomtat`, { ti_munkaszam_id: GYLAP_SEED.konyvelt, darab: 3, formatum: 'HTML' });
     expect(html.html.match(/<section/g)).toHaveLength(3);
-    expect((await s.send('POST', `${U}/nyomtat`, { ti_munkaszam_id: GYLAP_SEED.konyvelt, darab: 1, formatum: 'PDF' })).pdf_base64).toBeTruthy();
+    // the PDF is drawn on the label's own paper, 80 × 50 mm, one page for each copy
+    const pdf = await s.send('POST', `${U}/nyomtat`, { ti_munkaszam_id: GYLAP_SEED.konyvelt, darab: 2, formatum: 'PDF' });
+    expect(pdf.papersize).toBe('80x50');
+    const lapok = [...Buffer.from(pdf.pdf_base64 as string, 'base64').toString('latin1').matchAll(/\/MediaBox \[0 0 ([\d.]+) ([\d.]+)\]/g)];
+    expect(lapok).toHaveLength(2);
+    for (const [, w, h] of lapok) expect([Math.round((Number(w) * 25.4) / 72), Math.round((Number(h) * 25.4) / 72)]).toEqual([80, 50]);
     expect((await s.send('POST', `${U}/nyomtat`, { ti_munkaszam_id: GYLAP_SEED.konyvelt, darab: 0, formatum: 'PDF' })).error).toMatch(/darabszám/);
   });
 });

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, kerQuery, kerSzoveg, kerTorzs, likeMinta, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { szovegPdf } from './riport';
+import { cimkePdf } from './riport';
 import { tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
@@ -54,7 +54,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const cimke = `<section style="width:80mm;height:50mm"><h1>${e(cim)}</h1>${sorok.map((x) => `<p>${e(x)}</p>`).join('')}</section>`;
       return { fajlnev: 'gyartasi-lap-cimke.html', html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${e(cim)}</title></head><body>${cimke.repeat(darab)}</body></html>`, printer_name: null, papersize: '80x50' };
     }
-    const mind = Array.from({ length: darab }, () => sorok).flat();
-    return { fajlnev: 'gyartasi-lap-cimke.pdf', pdf_base64: (await szovegPdf(cim, mind)).toString('base64'), printer_name: null, papersize: '80x50' };
+    return { fajlnev: 'gyartasi-lap-cimke.pdf', pdf_base64: (await cimkePdf(cim, sorok, darab, 80, 50)).toString('base64'), printer_name: null, papersize: '80x50' };
   });
 }

@@ -220,6 +220,25 @@ export function szovegPdf(cim: string, sorok: string[]): Promise<Buffer> {
   return kesz;
 }
 
+/** A PDF point in millimetres. */
+const MM = 72 / 25.4;
+
+/**
+ * `darab` labels of `szelesMm` × `magasMm`, each on a page of that size, so that a label printer takes
+ * them as they are and a preview shows the label and not a sheet of paper around it.
+ */
+export function cimkePdf(cim: string, sorok: string[], darab: number, szelesMm: number, magasMm: number): Promise<Buffer> {
+  const { doc, kesz } = magyarPdf(cim, { size: [szelesMm * MM, magasMm * MM], margin: 3 * MM, autoFirstPage: false });
+  for (let i = 0; i < darab; i++) {
+    doc.addPage();
+    doc.font('szoveg').fontSize(11).text(cim);
+    doc.moveDown(0.3).fontSize(8);
+    for (const sor of sorok) doc.text(sor === '' ? ' ' : sor);
+  }
+  doc.end();
+  return kesz;
+}
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/riport/cikklista': { kepernyo: ['cikklista-riport'] } });
 

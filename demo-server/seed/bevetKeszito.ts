@@ -5,7 +5,7 @@
  *
  * Columns and tables:
  * - `k_kamion_sor.kiadott_raklap`: the pallets of a shipment line already received at the port and
- *   delivered on from there; the rest are its free pallets.
+ *   delivered on from there, a part of a pallet too; the rest are its free pallets.
  * - `k_rendeles_sor_kijelol`: a line of a supplier order the user took out of the receipt (`kijelolve_`
  *   0), kept between reads per user until a receipt is made from the order.
  * - `k_egyseg` 'K' the port warehouse and '8' the warehouse a port delivery is invoiced from.
@@ -27,7 +27,7 @@ import { LANCOK } from './rendeles';
 import { szamlabolVegszamla } from './vegszamla';
 
 export const schema = `
-ALTER TABLE k_kamion_sor ADD COLUMN kiadott_raklap INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE k_kamion_sor ADD COLUMN kiadott_raklap REAL NOT NULL DEFAULT 0;
 CREATE TABLE k_rendeles_sor_kijelol (
   sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
   k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id) ON DELETE CASCADE,

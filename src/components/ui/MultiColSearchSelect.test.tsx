@@ -99,6 +99,25 @@ describe('MultiColSearchSelect', () => {
     expect(screen.getByTestId('valasztott')).toHaveTextContent('2');
   });
 
+  it('searches a scanned text again at once on Enter when the same card is scanned after a choice', async () => {
+    const u = user();
+    const { onSearch, hivasok } = kezziKereso();
+    render(<Proba onSearch={onSearch} minChars={1} />);
+    for (const kor of [1, 2]) {
+      screen.getByRole('button', { name: /Tétel/ }).focus();
+      // the reader types into the closed field and ends with Enter before the typing pause is over
+      await u.keyboard('4711{Enter}');
+      expect(onSearch).toHaveBeenCalledTimes(kor);
+      expect(onSearch).toHaveBeenLastCalledWith('4711');
+      await act(async () => hivasok[kor - 1]!.ok([sor(kor, 'Kártyás')]));
+      expect(screen.getByTestId('valasztott')).toHaveTextContent(String(kor));
+      expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    }
+    // the pause of the typed text never sends a late search of its own
+    act(() => vi.advanceTimersByTime(400));
+    expect(onSearch).toHaveBeenCalledTimes(2);
+  });
+
   it('says that a failed search failed, and "Nincs találat" only for an empty success', async () => {
     const u = user();
     const { onSearch, hivasok } = kezziKereso();

@@ -103,6 +103,7 @@ export function MultiColSearchSelect({
     setOpen(false);
     szovegMost.current = '';
     setSzoveg('');
+    keresett.current = null;
     enterVar.current = false;
     sorbolValasztott.current = true;
     onSelectRef.current(it);
@@ -145,6 +146,9 @@ export function MultiColSearchSelect({
     // the hits of the text before this key (the opening's list among them) no longer land: landing, they
     // would end the wait and an Enter would choose from them
     elvet();
+    // nor is any search of the current text on its way any more: an Enter must send it again, also when it
+    // is the text searched last (the same card scanned again)
+    keresett.current = null;
     const v = t.trim();
     if (v.length < minChars) {
       urit();

@@ -46,7 +46,7 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 describe('document register', () => {
-  it('a review contract saved whole gets its due dates; a decimal net value is refused before sending', async () => {
+  it('a review contract saved whole gets its due dates; a decimal mark typed into the net value is dropped', async () => {
     const u = userEvent.setup();
     kepernyo(<DokumentumScreen />, '/dokumentumok/5', '/dokumentumok/:id');
     const kartya = await screen.findByLabelText('Dokumentum kártya');
@@ -56,10 +56,8 @@ describe('document register', () => {
     expect(screen.getByRole('button', { name: 'Törlés' })).toBeDisabled();
     const netto = screen.getByRole('textbox', { name: 'Nettó bázis érték' });
     await u.clear(netto);
-    await u.type(netto, '1234,50');
-    await u.click(screen.getByRole('button', { name: 'Mentés' }));
-    expect(await screen.findByText('A nettó bázis érték egész szám legyen, tizedesjel nélkül.')).toBeInTheDocument();
-    expect(kuldott).toEqual([]);
+    await u.type(netto, '12 500,5x');
+    expect(netto).toHaveValue('12 5005');
     await u.clear(netto);
     await u.type(netto, '120 000');
     await u.click(screen.getByRole('button', { name: 'Mentés' }));
@@ -78,6 +76,12 @@ describe('document register', () => {
     expect(screen.getByRole('button', { name: 'Munkatárs' })).toHaveTextContent('Zárai Zoltán');
     await u.click(screen.getByRole('button', { name: 'Mentés' }));
     await waitFor(() => expect(kuldott[0]).toMatchObject({ sm_munkatars_id: '88' }));
+  });
+
+  it('with no document chosen the attachment tab says so', async () => {
+    kepernyo(<DokumentumScreen />, '/dokumentumok', '/dokumentumok');
+    expect(await screen.findByText('Nincs kijelölt dokumentum.')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Csatolás' })).toBeInTheDocument();
   });
 
   it('a new document: attachments wait for the first save, and the subtype waits for a type', async () => {
@@ -103,11 +107,15 @@ describe('document register', () => {
 describe('net base value', () => {
   it.each([
     ['12 345', '12 345', null],
-    ['1234,50', '1234,50', 'A nettó bázis érték egész szám legyen, tizedesjel nélkül.'],
-    ['12a3.4', '123.4', 'A nettó bázis érték egész szám legyen, tizedesjel nélkül.'],
+    ['1234,50', '123450', null],
+    ['12a3.4', '1234', null],
     ['', '', 'A nettó bázis érték megadása kötelező.'],
   ])('%s typed keeps %s, saving says %s', (be, ki, hiba) => {
     expect(sajNettoGepel(be)).toBe(ki);
     expect(sajNettoHiba(ki, true)).toBe(hiba);
+  });
+
+  it('a stored value with a decimal mark is still refused on saving', () => {
+    expect(sajNettoHiba('1234.5', true)).toBe('A nettó bázis érték egész szám legyen, tizedesjel nélkül.');
   });
 });

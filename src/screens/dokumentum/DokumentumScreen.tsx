@@ -59,8 +59,8 @@ const DATUM_JOG = { kelt: 'fej/kelt', lejar: 'fej/lejar', hatalyos: 'fej/hatalyo
 export const DOKUMENTUM_UT = '/dokumentumok';
 const UJ = 'új';
 
-/** The net base value as typed: digits and blanks; a decimal mark stays so that the save can refuse it. */
-export const sajNettoGepel = (v: string) => v.replace(/[^\d ,.]/g, '');
+/** The net base value as typed: a whole number, so only digits and grouping blanks are kept. */
+export const sajNettoGepel = (v: string) => v.replace(/[^\d ]/g, '');
 /** Why the net base value cannot be saved, or null. */
 export function sajNettoHiba(v: string | null | undefined, kotelezo: boolean): string | null {
   const s = (v ?? '').trim();
@@ -162,6 +162,11 @@ export function DokumentumScreen() {
   const felulv = Number(tipus?.felulvizsgalati_ ?? form?.felulvizsgalati_ ?? 0) === 1;
   const ujE = nyitott === UJ;
   const mentettId = form && form.dk_doku_id !== null ? String(form.dk_doku_id) : null;
+  // the attachment tab also stands with no document chosen, saying so
+  const csatolas = (
+    <DokuLista gazdaId={mentettId} api={dokuApi('dokumentum')} jogPrefix={`${JOG}/dk_fajl`} eleresOszlop={false} modositoOszlop={false}
+      ujHiany={ujE ? 'Előbb mentsd el a dokumentumot.' : 'Nincs kijelölt dokumentum.'} />
+  );
 
   const mentes = async () => {
     if (!form || ment) return;
@@ -235,7 +240,13 @@ export function DokumentumScreen() {
       </div>
       <div className="flex min-h-0 min-w-0 flex-1 flex-col gap-2 overflow-auto">
         {!form ? (
-          <Card className="p-4 text-[12px] text-muted">Válassz egy dokumentumot, vagy hozz létre újat.</Card>
+          <>
+            <Card className="p-4 text-[12px] text-muted">Válassz egy dokumentumot, vagy hozz létre újat.</Card>
+            <Card className="flex min-h-[200px] flex-col gap-2 p-3">
+              <TabPageBar tabs={[{ id: 'csatolas', label: 'Csatolás' }]} active="csatolas" onChange={() => undefined} />
+              {csatolas}
+            </Card>
+          </>
         ) : (
           <>
             <Card className="flex flex-col gap-3 p-3" aria-label="Dokumentum kártya">
@@ -336,8 +347,7 @@ export function DokumentumScreen() {
               <TabPageBar tabs={felulv ? [{ id: 'csatolas', label: 'Csatolás' }, { id: 'felulv', label: 'Felülvizsgálati szerződés' }] : [{ id: 'csatolas', label: 'Csatolás' }]}
                 active={felulv ? ful : 'csatolas'} onChange={(id) => setFul(id as typeof ful)} />
               {(!felulv || ful === 'csatolas') && (
-                <DokuLista gazdaId={mentettId} api={dokuApi('dokumentum')} jogPrefix={`${JOG}/dk_fajl`} eleresOszlop={false} modositoOszlop={false}
-                  ujHiany={ujE ? 'Előbb mentsd el a dokumentumot.' : 'Nincs kijelölt dokumentum.'} />
+                csatolas
               )}
               {felulv && ful === 'felulv' && (
                 <div className="flex flex-col gap-2">

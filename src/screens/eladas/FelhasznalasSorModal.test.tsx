@@ -8,6 +8,7 @@ import { kepernyo } from '@/components/tesztKepernyo';
 import { FelhasznalasSorModal } from './FelhasznalasSorModal';
 import { ALAP_KIADAS } from './FelhasznalasScreen';
 import { PELVO_KIADAS } from './pelvo/FelhasznalasPelvoScreen';
+import { DURAST_KIADAS } from './durast/FelhasznalasDurastScreen';
 import { valaszLefutott } from '@/test/valaszLefutott';
 
 const LOV: FelhLov = {
@@ -26,6 +27,7 @@ const pelvoArak: (string | null)[] = [];
 /** Price answers by item; a function holds the answer back until the test lets it go. */
 let arak: Record<string, () => Promise<object>>;
 const A = '*/api/demo1/felhasznalas';
+const D = '*/api/demo1/felhasznalas-durast';
 const server = setupServer(
   http.get(`${A}/cikk-lov`, () => HttpResponse.json([cikk('K501'), cikk('K502')])),
   http.get(`${A}/keszlet-default`, ({ request }) => {
@@ -43,6 +45,22 @@ const server = setupServer(
   }),
   http.get(`${P}/:id/arak`, () => HttpResponse.json({ katalogus: [], tortenet: [] })),
   http.get(`${P}/keszlet-lov`, () => HttpResponse.json([])),
+  http.get(`${D}/cikk-lov`, () => HttpResponse.json([{ ...cikk('K501'), k_keszlet_id: '77', gyari_szam: null, lejarati_ido: null }])),
+  http.get(`${D}/keszlet-lov`, () => HttpResponse.json([])),
+  http.get(`${D}/mee-valt`, () => HttpResponse.json({ mennyiseg: null })),
+  http.get(`${D}/:id/ar`, () => HttpResponse.json({ egysegar: '100', engedmeny: '0', ar_prioritas: 2, ar_prioritas_id: 'KATALOGUS', pu_devizanem_id: 'HUF', arfolyam: '1' })),
+  http.get(`${D}/:id/arak`, () =>
+    HttpResponse.json({
+      katalogus: [
+        { sorrend: 0, nev: 'Alap árkatalógus', pu_devizanem_id: 'HUF', ar: '100 HUF', ar_raw: '100', arfolyam: '1' },
+        { sorrend: 1, nev: 'Export árkatalógus', pu_devizanem_id: 'EUR', ar: '2,5 EUR', ar_raw: '2.5', arfolyam: '400' },
+      ],
+      tortenet: [],
+    })),
+  http.post(`${D}/:id/sor`, async ({ request }) => {
+    keresek.push({ path: 'sor', body: await request.json() });
+    return HttpResponse.json([]);
+  }),
   http.post(`${A}/:id/sor`, async ({ request }) => {
     keresek.push({ path: 'sor', body: await request.json() });
     return HttpResponse.json([]);
@@ -130,5 +148,18 @@ describe('the goods-issue line dialog', () => {
     await userEvent.tab();
     await waitFor(() => expect(arP()).toHaveValue('100'));
     expect(pelvoArak).toEqual(['1', '1']);
+  });
+
+  it('a catalogue row in euros brings its currency and rate to the line, and the line is saved in euros', async () => {
+    kepernyo(<FelhasznalasSorModal open kiadas={DURAST_KIADAS} felhId="9" fej={FEJ} sor={null} lov={LOV} onMentve={vi.fn()} onClose={() => undefined} />, '/felhasználás-durast/9');
+    await valaszt('K501');
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Egységár (HUF)' })).toHaveValue('100'));
+    await userEvent.click(screen.getByRole('button', { name: /^Árak/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /Export árkatalógus/ }));
+    expect(screen.getByRole('textbox', { name: 'Egységár (EUR)' })).toHaveValue('2.5');
+    expect(screen.getByRole('textbox', { name: 'Nettó érték (EUR)' })).toHaveValue('2,50');
+    expect(screen.getByRole('textbox', { name: 'Nettó (Ft)' })).toHaveValue('1 000,00');
+    await userEvent.click(screen.getByRole('button', { name: 'Felvitel' }));
+    await waitFor(() => expect(keresek.find((k) => k.path === 'sor')?.body).toMatchObject({ egysegar: '2.5', pu_devizanem_id: 'EUR' }));
   });
 });

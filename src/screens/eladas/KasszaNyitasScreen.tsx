@@ -16,7 +16,7 @@ import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { szamOlvas, tagolatlanSzoveg } from '@/lib/szam';
+import { szamrol, szerverSzam } from '@/lib/szam';
 import { useMezoJog } from '@/store/useJogStore';
 import { KasszaFejlec, KasszaGomb, Savok, napSzoveg, useKasszaMuvelet } from './kasszaKozos';
 
@@ -71,7 +71,8 @@ export function KasszaNyitasScreen() {
         if (kert.current !== kulcs) return;
         setUtolsoNyitas(i.utolso_nyitas ?? '—');
         setUtolsoZaras(i.utolso_zaras ?? '—');
-        setOsszeg(i.nyito_osszeg === null ? '' : tagolatlanSzoveg(i.nyito_osszeg, 2).replace(',', '.').replace(/\.00$/, ''));
+        // the proposal as a plain number: digits, a point before a fraction, no grouping
+        setOsszeg(i.nyito_osszeg === null ? '' : szerverSzam(szamrol(i.nyito_osszeg), 2));
       },
       () => {
         if (kert.current !== kulcs) return;
@@ -85,11 +86,7 @@ export function KasszaNyitasScreen() {
     if (!penztar || !napText) return;
     setHiba(null);
     setSiker(false);
-    const n = osszeg.trim() === '' ? 0 : szamOlvas(osszeg);
-    if (n === null || n < 0) {
-      setHiba('A nyitó összeg csak nulla vagy pozitív szám lehet.');
-      return;
-    }
+    // the amount goes as typed: the server reads it and refuses a negative or unreadable one
     await futtat(async () => {
       await nyitasKassza({ penztar_id: Number(penztar), nyitas_datum: napText, nyito_osszeg: osszeg });
       setFrissit((x) => x + 1);
@@ -127,7 +124,7 @@ export function KasszaNyitasScreen() {
         <Jog id={`${JOG}/fej/nyito_osszeg`}>
           <Tooltip content="És mi volt a záró összege?">
             <div>
-              <Field label="Nyitó összeg" szam value={osszeg} onChange={setOsszeg} readOnly={osszegMod !== null} width={200} />
+              <Field label="Nyitó összeg" value={osszeg} onChange={setOsszeg} readOnly={osszegMod !== null} width={200} />
             </div>
           </Tooltip>
         </Jog>

@@ -20,6 +20,7 @@ const keresek: Keres[] = [];
 let initHiba: string | null = null;
 // the day's figures as the server holds them at each read
 let napiAdat = { nyito: 20000, zaro: 20700 };
+let nyitoJavaslat: number | null = 20000;
 let nyitasLista = [{ id: 1, text: 'Kassza 1 pénztár' }];
 const K = '*/api/demo1/kassza';
 const server = setupServer(
@@ -48,10 +49,10 @@ const server = setupServer(
     return HttpResponse.json({ ok: true });
   }),
   http.get(`${K}/nyitas/penztar`, () => HttpResponse.json({ results: nyitasLista })),
-  http.get(`${K}/nyitas/init`, () => HttpResponse.json({ utolso_nyitas: '2026.12.27 — 20 000 Ft', utolso_zaras: '2026.12.27', nyito_osszeg: 20000 })),
+  http.get(`${K}/nyitas/init`, () => HttpResponse.json({ utolso_nyitas: '2026.12.27 — 20 000 Ft', utolso_zaras: '2026.12.27', nyito_osszeg: nyitoJavaslat })),
   http.post(`${K}/nyitas`, async ({ request }) => {
-    await keresNaplo(keresek, request);
-    return HttpResponse.json({ ok: true });
+    const b = await keresNaplo(keresek, request);
+    return HttpResponse.json(String(b.nyito_osszeg).startsWith('-') ? { error: 'A(z) nyitó összeg nem lehet negatív.' } : { ok: true });
   }),
   http.post(`${K}/feloldas`, async ({ request }) => {
     await keresNaplo(keresek, request);
@@ -63,6 +64,7 @@ beforeEach(() => {
   keresek.length = 0;
   initHiba = null;
   napiAdat = { nyito: 20000, zaro: 20700 };
+  nyitoJavaslat = 20000;
   nyitasLista = [{ id: 1, text: 'Kassza 1 pénztár' }];
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
 });
@@ -173,21 +175,33 @@ describe('till closing', () => {
 });
 
 describe('till opening', () => {
-  it('chooses the user\'s only till, proposes the amount, refuses a negative one and opens', async () => {
+  it('chooses the user\'s only till, proposes the amount, sends a negative one for the server to refuse and opens', async () => {
     const user = u();
     kepernyo(<KasszaNyitasScreen />, '/kassza-nyitás');
     const osszeg = await screen.findByRole('textbox', { name: 'Nyitó összeg' });
-    await waitFor(() => expect(osszeg).toHaveValue('20 000'));
+    await waitFor(() => expect(osszeg).toHaveValue('20000'));
     await user.clear(osszeg);
     await user.type(osszeg, '-5');
     await user.click(screen.getByRole('button', { name: 'Nyitás' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('A nyitó összeg csak nulla vagy pozitív szám lehet.');
-    expect(keresek).toEqual([]);
+    expect(await screen.findByRole('alert')).toHaveTextContent('A(z) nyitó összeg nem lehet negatív.');
+    expect(keresek[0]!.body).toEqual({ penztar_id: 1, nyitas_datum: ma, nyito_osszeg: '-5' });
+    expect(osszeg).toHaveValue('-5');
     await user.clear(osszeg);
     await user.type(osszeg, '20 500');
     await user.click(screen.getByRole('button', { name: 'Nyitás' }));
     expect(await screen.findByText('Nyitás lefutott.')).toBeInTheDocument();
-    expect(keresek[0]!.body).toEqual({ penztar_id: 1, nyitas_datum: ma, nyito_osszeg: '20 500' });
+    expect(keresek[1]!.body).toEqual({ penztar_id: 1, nyitas_datum: ma, nyito_osszeg: '20 500' });
+  });
+
+  it.each([
+    [12500.5, '12500.5'],
+    [1234567, '1234567'],
+    [null, ''],
+  ])('writes the proposal %s as the plain number %j', async (javaslat, mezo) => {
+    nyitoJavaslat = javaslat;
+    kepernyo(<KasszaNyitasScreen />, '/kassza-nyitás');
+    expect(await screen.findByText('2026.12.27 — 20 000 Ft')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Nyitó összeg' })).toHaveValue(mezo);
   });
 
   it('chooses no till when the user\'s till is not among those to open', async () => {

@@ -12,6 +12,7 @@ const lap = { ti_munkaszam_id: 'GY25-0001', iktatoszam: 'GYL-2025-0001', ck_cikk
 const nyomtatott: Record<string, unknown>[] = [];
 const server = setupServer(
   http.get('*/api/demo1/cimke-gyartasi-lap/beallitas', () => HttpResponse.json({ tamogatott: 1 })),
+  http.get('*/api/demo1/cimke-gyartasi-lap/lov', () => HttpResponse.json({ rows: [lap] })),
   http.get('*/api/demo1/cimke-gyartasi-lap/vonalkod', ({ request }) => HttpResponse.json({ sor: new URL(request.url).searchParams.get('kod') === 'GY25-0001' ? lap : null })),
   http.post('*/api/demo1/cimke-gyartasi-lap/nyomtat', async ({ request }) => {
     nyomtatott.push((await request.json()) as Record<string, unknown>);
@@ -65,6 +66,22 @@ describe('production sheet labels', () => {
     useTabStore.setState({ activePane: 'left', right: null });
     fireEvent.keyDown(window, { key: 'F3' });
     await waitFor(() => expect(nyomtatott).toHaveLength(1));
+  });
+
+  it.each(['R', 'H'] as const)('"Darab" under the right %s is disabled or hidden, never a field that only looks editable', (mod) => {
+    useJogStore.setState({ tiltasok: { 'cimke-gyartasi-lap/bl_par/darab': mod } });
+    kepernyo(<CimkeGyartasiLapScreen />, '/gyártás/címke');
+    const darab = screen.queryByRole('textbox', { name: 'Darab' });
+    if (mod === 'H') expect(darab).toBeNull();
+    else expect(darab).toBeDisabled();
+  });
+
+  it('the picker shows the quantity right-aligned', async () => {
+    const u = userEvent.setup();
+    kepernyo(<CimkeGyartasiLapScreen />, '/gyártás/címke');
+    await u.click(screen.getByRole('button', { name: 'Választ…' }));
+    const sor = await screen.findByRole('option', { name: /GYL-2025-0001/ });
+    expect(within(sor).getByText('12 345,5 db')).toHaveClass('text-right');
   });
 
   it.each([

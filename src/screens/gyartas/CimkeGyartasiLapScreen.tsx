@@ -199,7 +199,7 @@ export function CimkeGyartasiLapScreen() {
                   value={beall.darab}
                   onChange={(v) => setBeall((b) => ({ ...b, darab: darabBe(v) }))}
                   onBlur={() => setBeall((b) => ({ ...b, darab: Number(b.darab) > 0 ? b.darab : '1' }))}
-                  readOnly={modDarab !== null}
+                  disabled={modDarab !== null}
                   width={70}
                   szam={{ kerekites: 0 }}
                 />
@@ -245,7 +245,7 @@ export function CimkeGyartasiLapScreen() {
           { label: 'Gyárt.lap', width: 110 },
           { label: 'Cikksz', width: 80 },
           { label: 'Név', width: '2fr' },
-          { label: 'Menny.', width: 80 },
+          { label: 'Menny.', width: 80, jobbra: true },
           { label: 'Vevő', width: '2fr' },
           { label: 'Rögz', width: 80 },
           { label: 'Határidő', width: 80 },

@@ -74,6 +74,7 @@ export default function BelepesKimutatasScreen() {
     <RiportIndito<BelepesKimutatasParams>
       jog={JOG}
       cim="Belépés kimutatás"
+      feltetelCim="Feltétel"
       tippek={{
         betoltes: 'Korábban mentett szűrőfeltételek visszatöltése',
         mentes: 'A megadott szűrőfeltételek lementése',

@@ -175,6 +175,7 @@ export function PartnerJelentesScreen() {
       jogBlokk="bl_par"
       cim="Partner jelentés"
       feltetelCim="Feltétel"
+      helyTipp="Hova történjen a nyomtatás?"
       tippek={{ betoltes: 'Korábban lementett szűrőfeltételek visszatöltése', mentes: 'Beállított szűrőfeltételek lementése', nyomtat: 'Nyomtatás indítása — a helyét és a formátumot a felnyíló ablakban lehet megadni' }}
       partner={a.partner}
       onPartner={(p) => set('partner', p)}

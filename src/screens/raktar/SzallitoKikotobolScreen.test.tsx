@@ -75,8 +75,8 @@ describe('delivery note from the port', () => {
     ['no plate number', { vevo: true, cmr: 'CMR-1' }, 'Add meg a rendszámot!'],
     ['no row', { vevo: true, cmr: 'CMR-1', rendszam: 'ABC-1' }, 'Nincs kijelölt tétel!'],
     ['more pallets than free', { vevo: true, cmr: 'CMR-1', rendszam: 'ABC-1', raklap: '7' }, 'Van tétel, amelynél a kiadott raklap több a még kiadhatónál!'],
-    ['zero pallets', { vevo: true, cmr: 'CMR-1', rendszam: 'ABC-1', raklap: '0' }, 'Van tétel, amelynél a kiadott raklap nincs megadva, vagy nem pozitív egész szám!'],
-    ['an emptied count', { vevo: true, cmr: 'CMR-1', rendszam: 'ABC-1', raklap: '' }, 'Van tétel, amelynél a kiadott raklap nincs megadva, vagy nem pozitív egész szám!'],
+    ['zero pallets', { vevo: true, cmr: 'CMR-1', rendszam: 'ABC-1', raklap: '0' }, 'Van tétel, amelynél a kiadott raklap nincs megadva, vagy nem pozitív szám!'],
+    ['an emptied count', { vevo: true, cmr: 'CMR-1', rendszam: 'ABC-1', raklap: '' }, 'Van tétel, amelynél a kiadott raklap nincs megadva, vagy nem pozitív szám!'],
     ['no customer but everything else', { cmr: 'CMR-1', rendszam: 'ABC-1', raklap: '7' }, 'Válaszd ki a vevőt!'],
   ] as const)('with %s shows only the first failing check', async (_n, adat, vart) => {
     const u = await nyit();
@@ -120,10 +120,11 @@ describe('delivery note from the port', () => {
     await u.click(within(racs()).getByText('Csempe'));
     await u.click(within(racs()).getByText('Fuga'));
     await u.clear(raklapMezok()[0]!);
-    await u.type(raklapMezok()[0]!, '2');
+    // a part of a pallet goes as it is
+    await u.type(raklapMezok()[0]!, '2,5');
     await keszit(u);
     const d = await screen.findByRole('dialog', { name: 'Készíthetem?' });
-    expect(d).toHaveTextContent('2 tétel, 6 raklap: bevét a Kikötőbe (jóváhagyva) + jóváhagyatlan szállítólevél ennek a vevőnek: Lidl Magyarország Bt..');
+    expect(d).toHaveTextContent('2 tétel, 6,5 raklap: bevét a Kikötőbe (jóváhagyva) + jóváhagyatlan szállítólevél ennek a vevőnek: Lidl Magyarország Bt..');
     await u.click(within(d).getByRole('button', { name: 'Megerősítés' }));
     await waitFor(() => expect(megnyitottFulek()).toEqual([['Szállítólevél — 901', '/szállítólevél/901']]));
     expect(keszitesek[0]).toMatchObject({
@@ -133,7 +134,7 @@ describe('delivery note from the port', () => {
       rendszam: 'KPR-201',
       megjegyzes: 'Hűtve',
       tetelek: [
-        { k_kamion_sor_id: '11', raklap: 2 },
+        { k_kamion_sor_id: '11', raklap: 2.5 },
         { k_kamion_sor_id: '12', raklap: 4 },
       ],
     });

@@ -82,11 +82,8 @@ interface Vevo {
 
 /** A typed pallet count by the screen's rule: a comma is the decimal point, a text that is no number is 0. */
 const raklapSzam = (s: string) => tizedesOlvas(s.trim()) ?? { n: 0n, skala: 0 };
-/** A whole pallet count above zero. */
-const egeszRaklap = (s: string) => {
-  const t = tizedesOlvas(s.trim());
-  return t !== null && t.n > 0n && t.n % 10n ** BigInt(t.skala) === 0n;
-};
+/** A pallet count above zero; a part of a pallet may go too. */
+const pozitivRaklap = (s: string) => (tizedesOlvas(s.trim())?.n ?? 0n) > 0n;
 
 export function SzallitoKikotobolScreen() {
   useKezikonyv(JOG);
@@ -115,7 +112,7 @@ export function SzallitoKikotobolScreen() {
       [kijelolt.length === 0, 'Nincs kijelölt tétel!'],
       [kijelolt.some((x) => tobbMint(x.szoveg, x.sor.szabad_raklap)), 'Van tétel, amelynél a kiadott raklap több a még kiadhatónál!'],
       // an emptied or zero count would receive nothing and still make both documents
-      [kijelolt.some((x) => !egeszRaklap(x.szoveg)), 'Van tétel, amelynél a kiadott raklap nincs megadva, vagy nem pozitív egész szám!'],
+      [kijelolt.some((x) => !pozitivRaklap(x.szoveg)), 'Van tétel, amelynél a kiadott raklap nincs megadva, vagy nem pozitív szám!'],
     ],
     kerdes: () => ({
       cim: 'Készíthetem?',

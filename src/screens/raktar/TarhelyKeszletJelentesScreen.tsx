@@ -205,7 +205,9 @@ export function TarhelyKeszletJelentesScreen() {
       cim="Tárhely készlet jelentés"
       mentesCim="Tárhely készlet jelentés mentése"
       betoltesCim="Tárhely készlet jelentés — mentett szűrők"
-      formatMondat="a HTML böngészőben nézhető."
+      helyFelirat="Hova"
+      helyTipp="Képernyőre vagy nyomtatóra?"
+      formatTipp="A nyomtatási kép formátuma: PDF vagy HTML (böngészőben nézhető). Nyomtatóra mindig PDF megy."
       feltetelCim="Feltétel"
       tippek={{
         betoltes: 'A korábban mentett szűrőfeltételek visszatöltése',

@@ -135,4 +135,27 @@ describe('the quote report', () => {
     expect(screen.getByRole('button', { name: 'Felelős' })).toHaveTextContent('Zárai Zoltán');
     expect(await nyomtat(u)).toMatchObject({ felelos: '88', felelos_nev: 'Zárai Zoltán' });
   });
+
+  it('a restored responsible employee whom no employee answers to goes with an empty name, and the field shows the id', async () => {
+    mentett = [mezo('p_sm_felelos_munkatars_id', '77')];
+    const u = userEvent.setup();
+    kepernyo(<AjanlatJelentesScreen />, '/ajánlat-jelentés');
+    await u.click(await screen.findByRole('button', { name: 'Betöltés' }));
+    await u.click(await screen.findByText('Havi'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Felelős' })).toHaveTextContent('77'));
+    expect(await nyomtat(u)).toMatchObject({ felelos: '77', felelos_nev: '' });
+  });
+
+  it("shows the screen's own texts over the launcher's defaults", async () => {
+    const u = userEvent.setup();
+    kepernyo(<AjanlatJelentesScreen />, '/ajánlat-jelentés');
+    expect(await screen.findByText('Feltétel')).toBeInTheDocument();
+    expect(screen.queryByText('Feltételek')).not.toBeInTheDocument();
+    await u.hover(screen.getByRole('button', { name: 'Betöltés' }));
+    expect(await screen.findByRole('tooltip', { name: 'Korábban lementett feltételek visszatöltése' })).toBeInTheDocument();
+    await u.unhover(screen.getByRole('button', { name: 'Betöltés' }));
+    await u.click(screen.getAllByRole('button', { name: 'Nyomtat' })[0]!);
+    await u.hover(within(screen.getByRole('dialog', { name: 'Nyomtatás' })).getByRole('radiogroup', { name: 'Nyomtatás helye' }));
+    expect(await screen.findByRole('tooltip', { name: 'Hova történjen a nyomtatás?' })).toBeInTheDocument();
+  });
 });

@@ -120,9 +120,10 @@ export function AjanlatJelentesScreen() {
   useEffect(() => {
     if (!lov || !felelos || felelos.nev !== null) return;
     const { id } = felelos;
-    const nevvel = (l: AjanlatJelentesLov) => setFelelos((f) => (f?.id === id && f.nev === null ? { id, nev: l.felelosok.find((m) => m.id === id)?.nev ?? id } : f));
+    // an id that no employee answers to has no name: the request gets an empty name, the field shows the id
+    const nevvel = (l: AjanlatJelentesLov) => setFelelos((f) => (f?.id === id && f.nev === null ? { id, nev: l.felelosok.find((m) => m.id === id)?.nev ?? '' } : f));
     if (lov.felelosok.some((m) => m.id === id)) nevvel(lov);
-    else fetchAjanlatJelentesLov(id).then(nevvel, () => setFelelos((f) => (f?.id === id && f.nev === null ? { id, nev: id } : f)));
+    else fetchAjanlatJelentesLov(id).then(nevvel, () => setFelelos((f) => (f?.id === id && f.nev === null ? { id, nev: '' } : f)));
   }, [lov, felelos]);
   const [status, setStatus] = useState<string | null>(null);
   const [[tol, ig], setIdoszak] = useState<[Date | null, Date | null]>(elozoHonap);
@@ -158,6 +159,9 @@ export function AjanlatJelentesScreen() {
       cim="Vevői ajánlat jelentés"
       mentesCim="Vevői ajánlat jelentés mentése"
       betoltesCim="Vevői ajánlat jelentés — mentett szűrők"
+      feltetelCim="Feltétel"
+      tippek={{ betoltes: 'Korábban lementett feltételek visszatöltése' }}
+      helyTipp="Hova történjen a nyomtatás?"
       formatTipp="Milyen formátumban? Nyomtatóra mindig PDF megy; az Excel a választott lista típus sorait adja."
       egysegek={egysegek}
       egysegValasztas={eg}
@@ -294,7 +298,7 @@ export function AjanlatJelentesScreen() {
               panelClassName="w-[300px]"
               columns={FELELOS_OSZLOP}
               hideHeader
-              display={felelos?.nev ?? null}
+              display={felelos ? felelos.nev || felelos.id : null}
               placeholder="Mind"
               onSearch={felelosKereses}
               onSelect={(h) => setFelelos({ id: String(h.id), nev: h.cols[0] ?? String(h.id) })}

@@ -207,6 +207,7 @@ export function MegkeresesJelentesScreen() {
       jogBlokk="bl_par"
       cim="Megkeresés jelentés"
       feltetelCim="Feltétel"
+      helyTipp="Hova történjen a nyomtatás?"
       tippek={{ betoltes: 'Korábban lementett szűrőfeltételek visszatöltése', mentes: 'Beállított szűrőfeltételek lementése', nyomtat: 'Nyomtatás indítása — a helyét és a formátumot a felnyíló ablakban lehet megadni' }}
       partner={a.partner}
       onPartner={(p) => set('partner', p)}
