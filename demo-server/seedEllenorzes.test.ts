@@ -46,3 +46,15 @@ describe('the demo companies', () => {
     }
   });
 });
+
+describe('the seeded stock documents', () => {
+  it.each(DEMO_CEGEK.map((c) => [c.id]))('%s: an internal delivery note delivers to another warehouse than it issues from', (ceg) => {
+    const db = new Database(join(inject('kezdoKepek'), `${ceg}-${seedValtozat()}.sqlite`), { readonly: true });
+    try {
+      expect(db.prepare('SELECT iktatoszam FROM k_bevet_kiad WHERE k_atvevo_egyseg_id = k_egyseg_id').pluck().all()).toEqual([]);
+      expect(db.prepare('SELECT COUNT(*) FROM k_bevet_kiad WHERE k_atvevo_egyseg_id IS NOT NULL').pluck().get()).toBeGreaterThan(0);
+    } finally {
+      db.close();
+    }
+  });
+});

@@ -374,6 +374,9 @@ export function seed(db: Database.Database): void {
     const kiszedett = sv === 'V' && i % 9 === 3 && kitarHely !== undefined;
     const biz = sv === 'S' && i === 12;
     const iktatoszam = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: sv === 'S' ? 'BV-2026-' : 'SZL-2026-', jegy: 4 });
+    const kiado = biz ? 'SZK' : kiszedett ? KITAR_RAKTAR : raktar;
+    // an internal note delivers to another warehouse than the one it issues from (a picked one issues from the place warehouse)
+    const atvevo = belso ? [1, 2, 3].map((k) => BIZ_RAKTARAK[(i + k) % 3]!).find((e) => e !== kiado)! : null;
     const id = Number(
       fej.run({
         iktatoszam,
@@ -382,9 +385,9 @@ export function seed(db: Database.Database): void {
         pn: belso ? null : sv === 'S' ? szallitok[i % szallitok.length]! : vevok[i % vevok.length]!,
         sv,
         jov: allapot === 'J' ? 0 : 1,
-        egyseg: biz ? 'SZK' : kiszedett ? KITAR_RAKTAR : raktar,
+        egyseg: kiado,
         kulsoEgyseg: sv === 'S' ? (biz || i % 4 !== 2 ? null : SZAMLARA_VARO) : null,
-        atvevo: belso ? BIZ_RAKTARAK[(i + 1) % 3]! : null,
+        atvevo,
         biz: biz ? 1 : 0,
         megj: i % 6 === 0 ? 'Sürgős, reggel szállítandó' : null,
         rogzito,
@@ -397,7 +400,7 @@ export function seed(db: Database.Database): void {
       const c = cikkek.get(gyari ? GYARI_CIKK : SIMA_CIKKEK[(i + n) % SIMA_CIKKEK.length]!) ?? [...cikkek.values()][0]!;
       const m = 1 + ((i + n * 3) % 9);
       const sorId = Number(
-        sor.run(id, n + 1, c.ck_cikk_id, biz ? 'SZK' : kiszedett ? KITAR_RAKTAR : raktar, gyari ? `GY${String(1000 + i)}` : null, gyari ? '2027.06.30' : null, m, m,
+        sor.run(id, n + 1, c.ck_cikk_id, kiado, gyari ? `GY${String(1000 + i)}` : null, gyari ? '2027.06.30' : null, m, m,
           c.k_raktar_mee_id, c.k_raktar_mee_id, Math.round(Number(c.beszar ?? 1000) * (sv === 'S' ? 1 : 1.3)), c.pu_afa_kulcs_id ?? '27', kiszedett ? m : 0, n === 0 && i % 3 === 0 ? 1 : 0).lastInsertRowid,
       );
       const s = kiszedett ? bizSor(db, SZALLEV_TIPUS, id, sorId) : undefined;
