@@ -116,7 +116,8 @@ export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): nu
     const valtozas = kerekit(szoroz(m, szamrol(jel)), 6);
     // a supplier's goods come in at their net value in the company's currency, a unit's share of it; the writer prices the rest
     const nyilvar = r.szallito_vevo === 'S' && s.viszaru !== 'V' && jel > 0 && m.n > 0n ? tizedesPont(rovidit(kerekit(oszt(sorErtek(db, s, r.datum).sajatN, m)!, 8))) : undefined;
-    if (tizedesSzam(tizedesOsszeg([most, valtozas])) < 0) hiba(`Nincs elég készlet: ${String(s.ck_cikk_id)} a(z) ${String(s.k_egyseg_id)} raktárban (${menny(tizedesSzam(most))} ${String(s.raktar_mee ?? '')}).`);
+    // only goods going out can be short: a line coming in is never refused, a lot below zero included
+    if (valtozas.n < 0n && tizedesSzam(tizedesOsszeg([most, valtozas])) < 0) hiba(`Nincs elég készlet: ${String(s.ck_cikk_id)} a(z) ${String(s.k_egyseg_id)} raktárban (${menny(tizedesSzam(most))} ${String(s.raktar_mee ?? '')}).`);
     keszletValtozik(db, {
       kid, egyseg: String(s.k_egyseg_id), datum: String(r.teljesites_datuma ?? r.datum), valtozas, mozgaskod: jel > 0 ? 'BE' : 'KI', forras: 'bevet', forrasId: Number(s.k_bevet_kiad_sor_id),
       // the item card names the movement by its document and opens it from there

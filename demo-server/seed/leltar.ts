@@ -16,9 +16,11 @@
 import { jobFelvesz, jobNaploz, jobTorles } from '../hatterJob';
 import type Database from 'better-sqlite3';
 
+/** The value of the movement `sor`: a value-only one's own, else its quantity at its book price to the fillér. */
+const mozgasErtek = (sor: string) => `IFNULL(${sor}.ertek, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar))`;
 /** The running balance's columns of `sor` (NEW or OLD) shifted by its own movement, on the later rows of its item and warehouse. */
 const gonTolas = (sor: string, elojel: 1 | -1, kiveve = '') => {
-  const set = `SET gon_menny = tizedes_plusz(gon_menny, ${sor}.mennyiseg, ${elojel}), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar), ${elojel})`;
+  const set = `SET gon_menny = tizedes_plusz(gon_menny, ${sor}.mennyiseg, ${elojel}), gon_ertek = tizedes_plusz(gon_ertek, ${mozgasErtek(sor)}, ${elojel})`;
   const csoport = `ck_cikk_id = ${sor}.ck_cikk_id AND k_egyseg_id = ${sor}.k_egyseg_id`;
   return `  UPDATE k_keszlet_mozgas ${set}
   WHERE ${csoport} AND datum = ${sor}.datum AND k_keszlet_mozgas_id > ${sor}.k_keszlet_mozgas_id${kiveve};
@@ -35,7 +37,7 @@ const gonHozzaad = (sor: string) => {
   };
   return `  UPDATE k_keszlet_mozgas SET
     gon_menny = tizedes_plusz(${elozo('gon_menny')}, ${sor}.mennyiseg, 1),
-    gon_ertek = tizedes_plusz(${elozo('gon_ertek')}, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar), 1)
+    gon_ertek = tizedes_plusz(${elozo('gon_ertek')}, ${mozgasErtek(sor)}, 1)
   WHERE k_keszlet_mozgas_id = ${sor}.k_keszlet_mozgas_id AND ${sor}.ck_cikk_id IS NOT NULL;
 ${gonTolas(sor, 1)}`;
 };
@@ -68,7 +70,10 @@ CREATE TABLE k_keszlet_mozgas (
   -- the item's running quantity and value (at the book price, to fillér) in the warehouse after this
   -- movement, in date and then recording order: a period's opening is its group's last row before it
   gon_menny TEXT,
-  gon_ertek TEXT
+  gon_ertek TEXT,
+  -- a value-only movement's value (its quantity 0, no book price): what a movement at its own price left
+  -- wrong in the stock's value; empty on every other, whose value is its quantity at its book price
+  ertek TEXT
 );
 -- the quantity too, so that a batch's sums over its movements read the index alone
 CREATE INDEX k_keszlet_mozgas_keszlet ON k_keszlet_mozgas (k_keszlet_id, datum, mennyiseg);
@@ -89,8 +94,8 @@ END;
 -- these fires again.
 CREATE TRIGGER k_keszlet_mozgas_gon_be AFTER INSERT ON k_keszlet_mozgas WHEN NEW.ck_cikk_id IS NOT NULL BEGIN
 ${gonHozzaad('NEW')}END;
-CREATE TRIGGER k_keszlet_mozgas_gon_valt AFTER UPDATE OF mennyiseg, nyilvar, datum, ck_cikk_id, k_egyseg_id ON k_keszlet_mozgas
-WHEN OLD.mennyiseg IS NOT NEW.mennyiseg OR OLD.nyilvar IS NOT NEW.nyilvar OR OLD.datum IS NOT NEW.datum OR OLD.ck_cikk_id IS NOT NEW.ck_cikk_id OR OLD.k_egyseg_id IS NOT NEW.k_egyseg_id BEGIN
+CREATE TRIGGER k_keszlet_mozgas_gon_valt AFTER UPDATE OF mennyiseg, nyilvar, ertek, datum, ck_cikk_id, k_egyseg_id ON k_keszlet_mozgas
+WHEN OLD.mennyiseg IS NOT NEW.mennyiseg OR OLD.nyilvar IS NOT NEW.nyilvar OR OLD.ertek IS NOT NEW.ertek OR OLD.datum IS NOT NEW.datum OR OLD.ck_cikk_id IS NOT NEW.ck_cikk_id OR OLD.k_egyseg_id IS NOT NEW.k_egyseg_id BEGIN
 ${gonTolas('OLD', -1, ' AND k_keszlet_mozgas_id <> NEW.k_keszlet_mozgas_id')}${gonHozzaad('NEW')}END;
 CREATE TRIGGER k_keszlet_mozgas_gon_ki AFTER DELETE ON k_keszlet_mozgas WHEN OLD.ck_cikk_id IS NOT NULL BEGIN
 ${gonTolas('OLD', -1)}END;
