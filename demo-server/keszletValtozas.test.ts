@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from './test/segito';
 import { keszletErteke, keszletValtozik } from './keszletValtozas';
+import { helyKeszletValtozik } from './routes/tarhely';
 import { rovidit, tizedesOlvas, tizedesPont, type Tizedes } from '../src/lib/szam';
 
 const t = tesztSzerver();
@@ -213,5 +214,37 @@ describe('the stock documents through the writer', () => {
     expect((await (await bevetel('KP', cikk, '1', '100')).jovahagy()).fej?.jovahagyva_).toBe(1);
     expect((await (await bevetel('KP', cikk, '2', '100')).jovahagy()).fej?.jovahagyva_).toBe(1);
     expect(keszletErteke(t.db, cikk, 'KP')).toEqual({ menny: D('0'), ertek: D('0') });
+  });
+});
+
+describe('the place stock beside its batch', () => {
+  it('holds in the seeded company: no warehouse’s places hold more of an item (its serial) than its batches', async () => {
+    const tobb = t.db
+      .prepare(
+        `WITH h AS (SELECT t.k_egyseg_id, k.ck_cikk_id, IFNULL(k.gyari_szam, '') AS g, tizedes_osszeg(k.mennyiseg) AS helyeken FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id GROUP BY 1, 2, 3),
+              b AS (SELECT k_egyseg_id, ck_cikk_id, IFNULL(gyari_szam, '') AS g, tizedes_osszeg(mennyiseg) AS keszlet FROM k_keszlet GROUP BY 1, 2, 3)
+         SELECT h.k_egyseg_id, h.ck_cikk_id, h.g, h.helyeken, IFNULL(b.keszlet, '0') AS keszlet FROM h LEFT JOIN b USING (k_egyseg_id, ck_cikk_id, g)
+         WHERE tizedes_tobb(h.helyeken, IFNULL(b.keszlet, '0')) AND tizedes_tobb(h.helyeken, '0')`,
+      )
+      .all();
+    expect(tobb).toEqual([]);
+    // the hand store of the Székház: its batch holds what its places do, the goods a transfer brought included
+    const keszlet = ((await t.get('/cikk/K502/keszlet')).items as Sor[]).filter((r) => r.k_egyseg_id === '1').map((r) => r.keszlet_raktar);
+    const helyeken = ((await t.get('/cikk/K502/keszlet-tarhely')).items as Sor[]).filter((r) => r.k_egyseg_id === '1').map((r) => [r.k_tarhely_nev, r.mennyiseg_tarhely]);
+    expect({ keszlet, helyeken }).toEqual({ keszlet: ['115'], helyeken: [['K/01', '15'], ['K/02', '100']] });
+  });
+
+  it('refuses to put more onto the places than the batch holds, and takes as much', () => {
+    const cikk = ujCikk('H');
+    const kid = Number(t.db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, '1', 0)").run(cikk).lastInsertRowid);
+    t.db.transaction(() => keszletValtozik(t.db, { kid, egyseg: '1', datum: '2026.12.20', valtozas: D('5'), mozgaskod: 'BE', forras: 'teszt', forrasId: kid, bizonylat: { nyilvar: '10' } }))();
+    const hely = (nev: string) => t.db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = '1' AND k_tarhely_nev = ?").pluck().get(nev) as number;
+    const tesz = (nev: string, m: string) => t.db.transaction(() => helyKeszletValtozik(t.db, { helyId: hely(nev), cikk, gyariSzam: null, valtozas: D(m), minusz: false, mee: 'db' }))();
+    tesz('K/01', '3');
+    expect(() => tesz('K/02', '2.5')).toThrow(`A(z) K/02 tárhelyre nem tehető ennyi a cikkből (${cikk}): a(z) 1 raktár tárhelyein nem állhat több, mint a raktár készlete (5 db).`);
+    tesz('K/02', '2');
+    // taking off is never refused for it
+    tesz('K/01', '-1');
+    expect(t.db.prepare('SELECT tizedes_osszeg(mennyiseg) FROM k_tarhely_keszlet WHERE ck_cikk_id = ?').pluck().get(cikk)).toBe('4');
   });
 });

@@ -335,6 +335,27 @@ export function helyKeszletValtozik(
   } else {
     db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = ? WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')").run(tarolt(uj), h.helyId, h.cikk, h.gyariSzam);
   }
+  if (h.valtozas.n > 0n && korlatos(db)) helyTobbMintKeszlet(db, h);
+}
+
+/**
+ * Refuses a place stock that grew above its stock batch: what the places of a warehouse hold of an item
+ * (its serial) is a share of what the warehouse's batches hold, never more.
+ */
+function helyTobbMintKeszlet(db: Database.Database, h: { helyId: number; cikk: string; gyariSzam: string | null; mee: string | null }): void {
+  const r = db
+    .prepare(
+      `SELECT t.k_tarhely_nev, t.k_egyseg_id,
+         (SELECT tizedes_osszeg(k.mennyiseg) FROM k_tarhely_keszlet k JOIN k_tarhely kt ON kt.k_tarhely_id = k.k_tarhely_id
+          WHERE kt.k_egyseg_id = t.k_egyseg_id AND k.ck_cikk_id = @cikk AND IFNULL(k.gyari_szam, '') = IFNULL(@gyari, '')) AS helyeken,
+         (SELECT tizedes_osszeg(b.mennyiseg) FROM k_keszlet b WHERE b.ck_cikk_id = @cikk AND b.k_egyseg_id = t.k_egyseg_id AND IFNULL(b.gyari_szam, '') = IFNULL(@gyari, '')) AS keszlet
+       FROM k_tarhely t WHERE t.k_tarhely_id = @hely`,
+    )
+    .get({ hely: h.helyId, cikk: h.cikk, gyari: h.gyariSzam }) as { k_tarhely_nev: string; k_egyseg_id: string; helyeken: string; keszlet: string };
+  const helyeken = tiz(r.helyeken);
+  const keszlet = tiz(r.keszlet);
+  if (tizedesOsszeg([helyeken, ellentett(keszlet)]).n > 0n)
+    hiba(`A(z) ${r.k_tarhely_nev} tárhelyre nem tehető ennyi a cikkből (${h.cikk}): a(z) ${r.k_egyseg_id} raktár tárhelyein nem állhat több, mint a raktár készlete (${kiir(keszlet) ?? '0'} ${h.mee ?? ''}`.trimEnd() + ').');
 }
 
 // ---- the moves of a document's lines ------------------------------------------------------------
