@@ -248,3 +248,29 @@ describe('the place stock beside its batch', () => {
     expect(t.db.prepare('SELECT tizedes_osszeg(mennyiseg) FROM k_tarhely_keszlet WHERE ck_cikk_id = ?').pluck().get(cikk)).toBe('4');
   });
 });
+
+describe('the seeded stock’s value', () => {
+  it('opens every seeded batch at its item’s cost, holding its value beside its quantity everywhere', () => {
+    const csoportok = t.db
+      .prepare(
+        `SELECT ck_cikk_id, k_egyseg_id, tizedes_osszeg(mennyiseg) AS menny, tizedes_osszeg(IFNULL(ertek, tizedes_ertek(mennyiseg, nyilvar))) AS ertek
+         FROM k_keszlet_mozgas GROUP BY ck_cikk_id, k_egyseg_id`,
+      )
+      .all() as { ck_cikk_id: string; k_egyseg_id: string; menny: string; ertek: string }[];
+    const elojel = (x: string) => Math.sign(Number(x));
+    expect(csoportok.filter((c) => (elojel(c.menny) === 0 ? elojel(c.ertek) !== 0 : elojel(c.ertek) === -elojel(c.menny)))).toEqual([]);
+    // only an item without any cost holds stock at no value
+    const ertekNelkul = csoportok.filter((c) => elojel(c.menny) !== 0 && elojel(c.ertek) === 0).map((c) => c.ck_cikk_id);
+    const koltseges = t.db.prepare('SELECT ck_cikk_id FROM t_cikk WHERE MAX(IFNULL(saj_ossz_ktg, 0), IFNULL(onkoltseg, 0), IFNULL(beszar, 0)) > 0').pluck().all() as string[];
+    expect(ertekNelkul.filter((c) => koltseges.includes(c))).toEqual([]);
+  });
+
+  it('opens the stock card of a seeded batch with its value', async () => {
+    const karton = (await t.app.inject({
+      method: 'POST', url: '/api/demo1/raktari-karton/pdf', headers: t.fej.demo,
+      payload: { cikk: "(k.CK_CIKK_ID = 'K502') AND ", egyseg_tol: 'LK', egyseg_ig: 'LK', datum_tol: '2026.03.01', formatum: 'HTML' },
+    })).json() as { html: string };
+    // Kecskemét opened with 1 000 pieces at the item's purchase price of 4 Ft
+    expect(karton.html).toMatch(/<td>Nyitó<\/td><td[^>]*><\/td><td[^>]*><\/td><td class="szam">1 000,00<\/td><td[^>]*><\/td><td class="szam">4 000,00<\/td>/);
+  });
+});

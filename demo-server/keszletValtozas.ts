@@ -151,6 +151,15 @@ export function cikkOnkoltseg(db: Database.Database, cikk: string): Tizedes {
   return NULLA;
 }
 
+/**
+ * The book price a seeded opening or movement written past this writer is kept at: the item's cost (see
+ * `cikkOnkoltseg`), so that the seeded stock carries its value; none for an item without any.
+ */
+export function seedAr(db: Database.Database, cikk: string): string | null {
+  const ar = cikkOnkoltseg(db, cikk);
+  return ar.n === 0n ? null : tizedesPont(ar);
+}
+
 /** The stock's book price of one unit when it holds none: its last price in the warehouse, else the item's cost. */
 function utolsoAr(db: Database.Database, cikk: string, egyseg: string): Tizedes {
   const ar = elo(db, 'SELECT nyilvar FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND nyilvar IS NOT NULL ORDER BY datum DESC, k_keszlet_mozgas_id DESC LIMIT 1').pluck().get(cikk, egyseg);

@@ -15,6 +15,7 @@
  */
 import { jobFelvesz, jobNaploz, jobTorles } from '../hatterJob';
 import type Database from 'better-sqlite3';
+import { seedAr } from '../keszletValtozas';
 
 /** The value of the movement `sor`: a value-only one's own, else its quantity at its book price to the fillér. */
 const mozgasErtek = (sor: string) => `IFNULL(${sor}.ertek, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar))`;
@@ -244,7 +245,12 @@ export function seed(db: Database.Database): void {
   );
   const kesz = db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, ?, NULL, NULL, ?) RETURNING k_keszlet_id");
   const helyKesz = db.prepare('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, raklap_menny, mennyiseg) VALUES (?, ?, NULL, NULL, ?)');
-  const mozg = db.prepare("INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras) VALUES (?, ?, ?, ?, ?, 'seed')");
+  // the seeded movements at their item's cost, as the openings are
+  const mozgIr = db.prepare("INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, nyilvar, gon_nyilvar) VALUES (?, ?, ?, ?, ?, 'seed', ?, ?)");
+  const mozg = (kid: number, egyseg: string, datum: string, menny: string, kod: string) => {
+    const ar = seedAr(db, db.prepare('SELECT ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(kid) as string);
+    mozgIr.run(kid, egyseg, datum, menny, kod, ar, ar);
+  };
   const tetelek = new Map<string, number>();
   let kod = 0;
   for (const [blokk, szam, cikk, menny] of HELYKESZLET) {
@@ -255,8 +261,8 @@ export function seed(db: Database.Database): void {
       const osszes = HELYKESZLET.filter((h) => h[2] === cikk).reduce((a, h) => a + Number(h[3]), 0);
       const { k_keszlet_id } = kesz.get(cikk, LELTAR_RAKTAR, osszes) as { k_keszlet_id: number };
       tetelek.set(cikk, k_keszlet_id);
-      mozg.run(k_keszlet_id, LELTAR_RAKTAR, '2026.01.05', String(osszes - 20 > 0 ? osszes - 20 : osszes), 'NY');
-      if (osszes - 20 > 0) mozg.run(k_keszlet_id, LELTAR_RAKTAR, '2026.10.10', '20', 'BE');
+      mozg(k_keszlet_id, LELTAR_RAKTAR, '2026.01.05', String(osszes - 20 > 0 ? osszes - 20 : osszes), 'NY');
+      if (osszes - 20 > 0) mozg(k_keszlet_id, LELTAR_RAKTAR, '2026.10.10', '20', 'BE');
     }
   }
   // Kecskemét: batches without places, each stored quantity the sum of its movements
@@ -266,7 +272,7 @@ export function seed(db: Database.Database): void {
     ['K508', 40, ['40']],
   ] as const) {
     const { k_keszlet_id } = kesz.get(cikk, LELTAR_RAKTAR_2, menny) as { k_keszlet_id: number };
-    mozgasok.forEach((m, i) => mozg.run(k_keszlet_id, LELTAR_RAKTAR_2, i === 0 ? '2026.02.01' : '2026.10.20', m, i === 0 ? 'NY' : 'KI'));
+    mozgasok.forEach((m, i) => mozg(k_keszlet_id, LELTAR_RAKTAR_2, i === 0 ? '2026.02.01' : '2026.10.20', m, i === 0 ? 'NY' : 'KI'));
   }
 
   db.prepare("INSERT INTO k_keszlet_zaras (k_egyseg_id, datum) VALUES (?, '2026.03.31'), (?, '2026.06.30'), (?, '2026.09.30')").run(LELTAR_RAKTAR, LELTAR_RAKTAR, LELTAR_RAKTAR_2);
@@ -357,13 +363,22 @@ export function seed(db: Database.Database): void {
 }
 
 /**
- * Every stock batch without a movement opens with its stored quantity. Run here and once more after
- * the last area's seed, since areas seeded later store batches of their own.
+ * Every stock batch without a movement opens with its stored quantity, at its item's cost (`seedAr`), so
+ * that the seeded stock carries a value. Run here and once more after the last area's seed, since areas
+ * seeded later store batches of their own.
  */
 export function nyitoMozgasok(db: Database.Database): void {
-  db.prepare(
-    `INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras)
-     SELECT k.k_keszlet_id, k.k_egyseg_id, '2025.01.01', CAST(k.mennyiseg AS TEXT), 'NY', 'seed' FROM k_keszlet k
-     WHERE NOT EXISTS (SELECT 1 FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id)`,
-  ).run();
+  const ir = db.prepare(
+    `INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, nyilvar, gon_nyilvar) VALUES (?, ?, '2025.01.01', ?, 'NY', 'seed', ?, ?)`,
+  );
+  const lotok = db
+    .prepare(
+      `SELECT k.k_keszlet_id, k.k_egyseg_id, k.ck_cikk_id, CAST(k.mennyiseg AS TEXT) AS mennyiseg FROM k_keszlet k
+       WHERE NOT EXISTS (SELECT 1 FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id) ORDER BY k.k_keszlet_id`,
+    )
+    .all() as { k_keszlet_id: number; k_egyseg_id: string; ck_cikk_id: string; mennyiseg: string }[];
+  for (const l of lotok) {
+    const ar = seedAr(db, l.ck_cikk_id);
+    ir.run(l.k_keszlet_id, l.k_egyseg_id, l.mennyiseg, ar, ar);
+  }
 }
