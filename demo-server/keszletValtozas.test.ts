@@ -249,6 +249,22 @@ describe('the place stock beside its batch', () => {
   });
 });
 
+describe('a release beside the places', () => {
+  it('refuses to release a receipt whose goods stand on places, until they are taken off', async () => {
+    const cikk = ujCikk('P');
+    const fej = await t.send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: '2', kulso_hivatkozas: 'KV-HELY' });
+    await t.send('POST', `/bevet/${fej.k_bevet_kiad_id}/sor`, { ck_cikk_id: cikk, k_egyseg_id: '2', mennyiseg_mozgas: '6', egysegar: '10' });
+    expect((await t.send('POST', `/bevet/${fej.k_bevet_kiad_id}/jovahagy`)).fej.jovahagyva_).toBe(1);
+    const hely = t.db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = '2' AND k_tarhely_nev = 'A/08/1'").pluck().get() as number;
+    const tesz = (m: string) => t.db.transaction(() => helyKeszletValtozik(t.db, { helyId: hely, cikk, gyariSzam: null, valtozas: D(m), minusz: false, mee: 'db' }))();
+    tesz('4');
+    expect((await t.send('POST', `/bevet/${fej.k_bevet_kiad_id}/felold`)).error).toBe(`A(z) ${cikk} cikkből a(z) 2 raktár tárhelyein 4 db áll, a raktár készlete így csak 0 db lenne: előbb vedd le a tárhelyekről.`);
+    expect(t.db.prepare('SELECT jovahagyva_ FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').pluck().get(fej.k_bevet_kiad_id)).toBe(1);
+    tesz('-4');
+    expect((await t.send('POST', `/bevet/${fej.k_bevet_kiad_id}/felold`)).jovahagyva_).toBe(0);
+  });
+});
+
 describe('the seeded stock’s value', () => {
   it('opens every seeded batch at its item’s cost, holding its value beside its quantity everywhere', () => {
     const csoportok = t.db

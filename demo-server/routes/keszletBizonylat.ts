@@ -29,7 +29,7 @@ import { datumSzoveg, idoSzoveg } from '../conventions';
 import { csomagSuly, pelvoFejTagok, pelvoSorTagok } from './bevetPelvoTagok';
 import { bevetProformai, proformaVegFrissit } from './vegszamla';
 import { bevetPelvoRoutes } from './bevetPelvo';
-import { kiir, kitarolasPotol, kitarolasVissza, NULLA, SZALLEV_TIPUS, szallevKitarok, szallevMozgasokVissza, szallevSorMozgasa, tarolt, tiz } from './tarhely';
+import { helyekKeszletben, kiir, kitarolasPotol, kitarolasVissza, NULLA, SZALLEV_TIPUS, szallevKitarok, szallevMozgasokVissza, szallevSorMozgasa, tarolt, tiz } from './tarhely';
 
 type Sor = Record<string, unknown>;
 export type Oldal = 'S' | 'V';
@@ -851,6 +851,8 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         if (r.atveve_ === 1) hiba('Az átvett belső szállítólevél nem oldható fel.');
         konyvel(r, -1);
         if (cs.oldal === 'V') kitarolasVissza(db, SZALLEV_TIPUS, Number(r.k_bevet_kiad_id));
+        // a receipt's goods already put on places are taken off them before its release takes their stock
+        else helyekKeszletben(db, mind<{ k_egyseg_id: string; ck_cikk_id: string; gyari_szam: string | null; raktar_mee: string | null }>('SELECT DISTINCT k_egyseg_id, ck_cikk_id, gyari_szam, raktar_mee FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id));
         fut('UPDATE k_bevet_kiad SET jovahagyva_ = 0 WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
         if (r.k_kamion_id) fut('UPDATE k_kamion SET bevet_ = 0 WHERE k_kamion_id = ?', r.k_kamion_id);
         fut("UPDATE ct_tetel SET zarolt = 0, zarolt_ok = NULL WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
