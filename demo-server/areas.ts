@@ -576,6 +576,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkCimke', schema: cikkCimkeSeed.schema, seed: cikkCimkeSeed.seed, routes: cikkCimke.routes },
   // the item reports over the items, prices and stock above, with the scheduled price changes
   { nev: 'cikkJelentes', schema: cikkJelentesSeed.schema, seed: cikkJelentesSeed.seed, routes: cikkJelentes.routes },
+  // the stock of the place transfer between warehouses, whose places were seeded before the batches above
+  { nev: 'tarhelyValtasKeszlet', schema: '', seed: tarhelyValtasSeed.keszlet, routes: () => {} },
   // once every area has seeded its places and batches: a place-stock row without a batch of its warehouse is refused
   { nev: 'tarhelyKeszletKorlat', schema: '', seed: (db) => db.exec(tarhelySeed.HELY_KESZLET_KORLAT), routes: () => {} },
   // the administration last: its seed gives every user seeded above the roles and templates of its rights

@@ -259,8 +259,12 @@ const bevetHelyre = async (cikk: string, menny: string, ar: string, raktar: stri
 };
 /** a sheet with one completion report of its product (K514) taken into the plant's warehouse */
 const LAP = 'GY25-0003';
-/** what 5 pieces of K516 cost on a new sheet of its base technology, 1 920 Ft a piece: its materials from the plant and its operations' work */
-const LAP_K516_ERTEK = '9600';
+/**
+ * what 5 pieces of K516 cost on a new sheet of its base technology, 58 522,5 Ft a piece: its materials from
+ * the plant at their book price (0,5 G00020 at 5 581 Ft and 4 G00018 at 13 453 Ft, the seeded stock's cost)
+ * and its operations' work (1 920 Ft)
+ */
+const LAP_K516_ERTEK = '292612.5';
 
 const IROK: readonly Iro<unknown>[] = [
   iro({

@@ -17,6 +17,13 @@
  *   whose document names none comes in at the stock's own book price.
  * When the warehouse holds none of the item, its book price is its last one there, else the item's cost
  * price (pre-calculated, else the one recorded), else its purchase price.
+ *
+ * A stock's value never has the opposite sign of its quantity, and is nothing when it holds nothing: a
+ * movement at its own price that would leave it so (a receipt's release after part of its goods left at
+ * the average, a receipt into negative stock) books the difference as a value-only movement of the same
+ * document (quantity 0, `ertek`), which leaves what remains at its average before the movement.
+ *
+ * Only a decrease is refused for a shortage: an incoming movement never is, whatever the lot holds.
  */
 import type Database from 'better-sqlite3';
 import { hiba } from './conventions';
@@ -100,8 +107,14 @@ const tarKulcs = (cikk: string, egyseg: string) => `${cikk}\u0000${egyseg}`;
 function tarJel(db: Database.Database, cikk: string, egyseg: string): string {
   const r = elo(db, 'SELECT COUNT(*) AS n, MAX(k_keszlet_mozgas_id) AS m FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND k_egyseg_id = ?').get(cikk, egyseg) as { n: number; m: number | null };
   if (r.m === null) return '0';
-  const u = elo(db, 'SELECT mennyiseg, nyilvar FROM k_keszlet_mozgas WHERE k_keszlet_mozgas_id = ?').get(r.m) as { mennyiseg: unknown; nyilvar: unknown };
-  return `${r.n}:${r.m}:${String(u.mennyiseg)}:${String(u.nyilvar)}`;
+  const u = elo(db, 'SELECT mennyiseg, nyilvar, ertek FROM k_keszlet_mozgas WHERE k_keszlet_mozgas_id = ?').get(r.m) as { mennyiseg: unknown; nyilvar: unknown; ertek: unknown };
+  return `${r.n}:${r.m}:${String(u.mennyiseg)}:${String(u.nyilvar)}:${String(u.ertek)}`;
+}
+
+/** A movement's value: a value-only one's own, else its quantity at its book price to the fillér (none without a price). */
+function mozgasErteke(menny: unknown, ar: unknown, ertek: unknown): Tizedes | null {
+  if (ertek !== null && ertek !== undefined && ertek !== '') return tiz(ertek);
+  return ar === null || ar === undefined ? null : kerekit(szoroz(tiz(menny), tiz(ar)), 2);
 }
 
 /** The item's stock in the warehouse as its movements hold it: the quantity and the value, each movement at its book price to the fillér. */
@@ -113,20 +126,19 @@ export function keszletErteke(db: Database.Database, cikk: string, egyseg: strin
   if (volt && volt.jel === jel) return { menny: volt.menny, ertek: volt.ertek };
   let menny = NULLA;
   let ertek = NULLA;
-  for (const [m, ar] of elo(db, 'SELECT mennyiseg, nyilvar FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND k_egyseg_id = ?').raw().iterate(cikk, egyseg) as Iterable<[unknown, unknown]>) {
-    const q = tiz(m);
-    menny = osszead(menny, q);
-    if (ar !== null && ar !== undefined) ertek = osszead(ertek, kerekit(szoroz(q, tiz(ar)), 2));
+  for (const [m, ar, e] of elo(db, 'SELECT mennyiseg, nyilvar, ertek FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND k_egyseg_id = ?').raw().iterate(cikk, egyseg) as Iterable<[unknown, unknown, unknown]>) {
+    menny = osszead(menny, tiz(m));
+    const v = mozgasErteke(m, ar, e);
+    if (v) ertek = osszead(ertek, v);
   }
   const k = { menny: rovidit(menny), ertek: rovidit(ertek) };
   tar.set(tarKulcs(cikk, egyseg), { ...k, jel });
   return k;
 }
 
-/** Keeps the sum of the item's stock in the warehouse with the movement the writer has just added. */
-function ertekTarol(db: Database.Database, cikk: string, egyseg: string, elotte: Ertek, valtozas: Tizedes, ar: string | null): void {
-  const ertek = ar === null ? elotte.ertek : osszead(elotte.ertek, kerekit(szoroz(valtozas, tiz(ar)), 2));
-  ertekTar.get(db)?.set(tarKulcs(cikk, egyseg), { menny: rovidit(osszead(elotte.menny, valtozas)), ertek: rovidit(ertek), jel: tarJel(db, cikk, egyseg) });
+/** Keeps the sum of the item's stock in the warehouse with the movements the writer has just added. */
+function ertekTarol(db: Database.Database, cikk: string, egyseg: string, utana: Ertek): void {
+  ertekTar.get(db)?.set(tarKulcs(cikk, egyseg), { menny: rovidit(utana.menny), ertek: rovidit(utana.ertek), jel: tarJel(db, cikk, egyseg) });
 }
 
 /** The item's cost for one stock unit: the pre-calculated one, else the recorded cost price, else the purchase price; none is 0. */
@@ -137,6 +149,15 @@ export function cikkOnkoltseg(db: Database.Database, cikk: string): Tizedes {
     if (t && t.n > 0n) return rovidit(t);
   }
   return NULLA;
+}
+
+/**
+ * The book price a seeded opening or movement written past this writer is kept at: the item's cost (see
+ * `cikkOnkoltseg`), so that the seeded stock carries its value; none for an item without any.
+ */
+export function seedAr(db: Database.Database, cikk: string): string | null {
+  const ar = cikkOnkoltseg(db, cikk);
+  return ar.n === 0n ? null : tizedesPont(ar);
 }
 
 /** The stock's book price of one unit when it holds none: its last price in the warehouse, else the item's cost. */
@@ -155,12 +176,14 @@ export function atlagAr(db: Database.Database, cikk: string, egyseg: string): Ti
   return atlag(db, cikk, egyseg, keszletErteke(db, cikk, egyseg));
 }
 
+const elojel = (t: Tizedes): number => (t.n > 0n ? 1 : t.n < 0n ? -1 : 0);
+
 /**
- * The price the movement is booked at (see the head of this file), and the stock's running book price
- * after it. A decrease that is no take-back takes the share of the value the quantity is of what the
- * stock holds, to the fillér (all of it when it takes all), as a price of one unit.
+ * The price the movement is booked at (see the head of this file). A decrease that is no take-back takes
+ * the share of the value the quantity is of what the stock holds, to the fillér (all of it when it takes
+ * all), as a price of one unit. None for a movement of no quantity whose document names no price.
  */
-function mozgasAr(db: Database.Database, v: KeszletValtozas, cikk: string, elotte: Ertek): { ar: string | null; gongyolt: string | null } {
+function mozgasAr(db: Database.Database, v: KeszletValtozas, cikk: string, elotte: Ertek): Tizedes | null {
   const adott = v.bizonylat?.nyilvar ?? null;
   const ki = { n: -v.valtozas.n, skala: v.valtozas.skala };
   const vissza =
@@ -173,39 +196,65 @@ function mozgasAr(db: Database.Database, v: KeszletValtozas, cikk: string, elott
         )
           .pluck()
           .get(v.forras, v.forrasId, v.kid, tizedesSzam(ki)) as string | undefined);
-  let ar: Tizedes | null;
-  if (vissza !== undefined) ar = tiz(vissza);
-  else if (v.valtozas.n < 0n) {
-    if (elotte.menny.n <= 0n || tizedesHasonlit(ki, elotte.menny) >= 0) ar = atlag(db, cikk, v.egyseg, elotte);
-    else ar = rovidit(kerekit(oszt(kerekit(oszt(szoroz(elotte.ertek, ki), elotte.menny)!, 2), ki)!, AR_JEGY));
-  } else if (adott !== null && adott !== '') ar = tiz(adott);
-  else ar = v.valtozas.n === 0n ? null : atlag(db, cikk, v.egyseg, elotte);
-  if (ar === null) return { ar: adott, gongyolt: null };
-  const utana = { menny: osszead(elotte.menny, v.valtozas), ertek: osszead(elotte.ertek, kerekit(szoroz(v.valtozas, ar), 2)) };
-  return { ar: tizedesPont(rovidit(ar)), gongyolt: utana.menny.n > 0n ? tizedesPont(rovidit(kerekit(oszt(utana.ertek, utana.menny)!, 2))) : tizedesPont(rovidit(kerekit(ar, 2))) };
+  if (vissza !== undefined) return tiz(vissza);
+  if (v.valtozas.n < 0n) {
+    if (elotte.menny.n <= 0n || tizedesHasonlit(ki, elotte.menny) >= 0) return atlag(db, cikk, v.egyseg, elotte);
+    return rovidit(kerekit(oszt(kerekit(oszt(szoroz(elotte.ertek, ki), elotte.menny)!, 2), ki)!, AR_JEGY));
+  }
+  if (adott !== null && adott !== '') return tiz(adott);
+  return v.valtozas.n === 0n ? null : atlag(db, cikk, v.egyseg, elotte);
 }
 
-/** Adds the change to the batch's stored quantity and keeps it as a movement at its book price; gives the new quantity. */
+/**
+ * The value the stock must hold after a movement that left it `utana`, when that value has the opposite
+ * sign of the quantity or is left with no quantity: nothing at quantity 0, else what remains at the
+ * stock's own average before the movement (its last book price when that average has no sense). Null
+ * when the value stands.
+ */
+function helyesErtek(db: Database.Database, cikk: string, egyseg: string, elotte: Ertek, utana: Ertek): Tizedes | null {
+  if (utana.menny.n === 0n) return utana.ertek.n === 0n ? null : NULLA;
+  if (elojel(utana.menny) * elojel(utana.ertek) >= 0) return null;
+  let ar = elotte.menny.n !== 0n && elojel(elotte.ertek) * elojel(elotte.menny) >= 0 ? kerekit(oszt(elotte.ertek, elotte.menny)!, AR_JEGY) : utolsoAr(db, cikk, egyseg);
+  if (ar.n < 0n) ar = NULLA;
+  return rovidit(kerekit(szoroz(utana.menny, ar), 2));
+}
+
+/**
+ * Adds the change to the batch's stored quantity and keeps it as a movement at its book price; gives the
+ * new quantity. A decrease below zero is refused unless the caller allows it (`minusz`); an increase never.
+ */
 export function keszletValtozik(db: Database.Database, v: KeszletValtozas): Tizedes {
   zarasEllenoriz(db, v.egyseg, v.datum);
   const lot = elo(db, 'SELECT mennyiseg, ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ?').get(v.kid) as { mennyiseg: unknown; ck_cikk_id: string } | undefined;
   if (!lot) hiba('Nincs ilyen készlet.');
   const most = tizedesOlvas(String(lot.mennyiseg ?? 0)) ?? { n: 0n, skala: 0 };
   const uj = tizedesOsszeg([most, v.valtozas]);
-  if (uj.n < 0n && !v.minusz) hiba('Nincs elég készlet.');
-  const elotte = keszletErteke(db, lot.ck_cikk_id, v.egyseg);
-  const { ar, gongyolt } = mozgasAr(db, v, lot.ck_cikk_id, elotte);
+  // goods coming in are never refused for a shortage: a lot below zero is only brought nearer to it
+  if (v.valtozas.n < 0n && uj.n < 0n && !v.minusz) hiba('Nincs elég készlet.');
+  const cikk = lot.ck_cikk_id;
+  const elotte = keszletErteke(db, cikk, v.egyseg);
+  const ar = mozgasAr(db, v, cikk, elotte);
+  let utana: Ertek = { menny: osszead(elotte.menny, v.valtozas), ertek: ar === null ? elotte.ertek : osszead(elotte.ertek, kerekit(szoroz(v.valtozas, ar), 2)) };
+  const helyes = ar === null ? null : helyesErtek(db, cikk, v.egyseg, elotte, utana);
+  const elteres = helyes === null ? null : tizedesOsszeg([helyes, { n: -utana.ertek.n, skala: utana.ertek.skala }]);
+  if (helyes !== null) utana = { menny: utana.menny, ertek: helyes };
+  const gongyolt = ar === null ? null : tizedesPont(rovidit(kerekit(utana.menny.n > 0n ? oszt(utana.ertek, utana.menny)! : ar, 2)));
   elo(db, 'UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?').run(tizedesSzam(uj), v.kid);
-  const b = { ...v.bizonylat, nyilvar: ar, gonNyilvar: v.bizonylat?.gonNyilvar ?? gongyolt };
-  elo(
+  const b = { ...v.bizonylat, gonNyilvar: v.bizonylat?.gonNyilvar ?? gongyolt };
+  const ir = elo(
     db,
     `INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, forras_id, ck_cikk_id, k_mozgaskod_id,
-       bizonylatszam, pn_torzs_id, cel_tipus, cel_id, nyilvar, elad_ar, gon_nyilvar)
-     VALUES (?,?,?,?,?,?,?,?, IFNULL(?, (SELECT k_mozgaskod_id FROM k_mozgaskod WHERE alap = ?)), ?,?,?,?,?,?,?)`,
-  ).run(
-    v.kid, v.egyseg, v.datum, tizedesPont(v.valtozas), v.mozgaskod, v.forras, v.forrasId, lot.ck_cikk_id, b.kod ?? null, v.mozgaskod,
-    b.szam ?? null, b.partner ?? null, b.celTipus ?? null, b.celId ?? null, b.nyilvar ?? null, b.eladAr ?? null, b.gonNyilvar ?? null,
+       bizonylatszam, pn_torzs_id, cel_tipus, cel_id, nyilvar, elad_ar, gon_nyilvar, ertek)
+     VALUES (?,?,?,?,?,?,?,?, IFNULL(?, (SELECT k_mozgaskod_id FROM k_mozgaskod WHERE alap = ?)), ?,?,?,?,?,?,?,?)`,
   );
-  ertekTarol(db, lot.ck_cikk_id, v.egyseg, elotte, v.valtozas, ar);
+  const sor = (menny: string, nyilvar: string | null, eladAr: string | null, ertek: string | null) =>
+    ir.run(
+      v.kid, v.egyseg, v.datum, menny, v.mozgaskod, v.forras, v.forrasId, cikk, b.kod ?? null, v.mozgaskod,
+      b.szam ?? null, b.partner ?? null, b.celTipus ?? null, b.celId ?? null, nyilvar, eladAr, b.gonNyilvar ?? null, ertek,
+    );
+  sor(tizedesPont(v.valtozas), ar === null ? (b.nyilvar ?? null) : tizedesPont(rovidit(ar)), b.eladAr ?? null, null);
+  // what the movement's own price left wrong goes as a value-only movement of the same document
+  if (elteres !== null && elteres.n !== 0n) sor('0', null, null, tizedesPont(rovidit(elteres)));
+  ertekTarol(db, cikk, v.egyseg, utana);
   return uj;
 }

@@ -211,7 +211,7 @@ export function diagRoutes(app: FastifyInstance, db: Database.Database) {
       cikk, e, ...tartomanyok.flat(),
     );
   /**
-   * The item's issues in the warehouse within the ranges, newest first (the day, then the movement's id,
+   * The item's issues in the warehouse within the ranges (a value-only correction is none), newest first (the day, then the movement's id,
    * both descending): after the point `utan` (a page's last day and id) when given, at most `hany` of them.
    */
   const fogyMozgasok = (cikk: string, e: string, tartomanyok: [string, string][], utan: unknown[] | null, hany: number) =>
@@ -219,7 +219,7 @@ export function diagRoutes(app: FastifyInstance, db: Database.Database) {
       ? mind<Sor>(
           `SELECT m.k_keszlet_mozgas_id, m.bizonylatszam, m.datum, m.mennyiseg, m.cel_tipus, m.cel_id, p.cegnev
            FROM k_keszlet_mozgas m LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
-           WHERE m.ck_cikk_id = ? AND m.k_egyseg_id = ? AND m.mozgaskod = 'KI' AND (${tartomanyFeltetel(tartomanyok)})
+           WHERE m.ck_cikk_id = ? AND m.k_egyseg_id = ? AND m.mozgaskod = 'KI' AND m.ertek IS NULL AND (${tartomanyFeltetel(tartomanyok)})
              ${utan ? 'AND (m.datum, m.k_keszlet_mozgas_id) < (?, ?)' : ''}
            ORDER BY m.datum DESC, m.k_keszlet_mozgas_id DESC LIMIT ?`,
           cikk, e, ...tartomanyok.flat(), ...(utan ?? []), hany,

@@ -408,9 +408,9 @@ function teljesitesFrissit(db: Database.Database, gyartas: number): void {
   }
 }
 
-/** Reverses an approved receipt line's bookings, so that a correction can book it again. */
+/** Reverses an approved receipt line's bookings (its value-only corrections move no stock), so that a correction can book it again. */
 function szettVisszavon(db: Database.Database, sorId: number, datum: string): void {
-  const mozgasok = db.prepare("SELECT k_keszlet_id, k_egyseg_id, mennyiseg FROM k_keszlet_mozgas WHERE forras = 'k_gyartas_sor' AND forras_id = ?").all(sorId) as Sor[];
+  const mozgasok = db.prepare("SELECT k_keszlet_id, k_egyseg_id, mennyiseg FROM k_keszlet_mozgas WHERE forras = 'k_gyartas_sor' AND forras_id = ? AND ertek IS NULL").all(sorId) as Sor[];
   for (const m of mozgasok) {
     const t = tiz(m.mennyiseg);
     keszletValtozik(db, { kid: Number(m.k_keszlet_id), egyseg: String(m.k_egyseg_id), datum, valtozas: { n: -t.n, skala: t.skala }, mozgaskod: t.n > 0n ? 'KI' : 'BE', forras: 'k_gyartas_sor_jav', forrasId: sorId, minusz: true });

@@ -249,7 +249,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       } else sorKorlat((db.prepare(`SELECT COUNT(*) AS n ${from} WHERE ${idoszak.join(' AND ')}`).get(...ipar) as { n: number }).n);
       const mozgasok = db
         .prepare(
-          `SELECT m.ck_cikk_id, c.nev, m.k_egyseg_id, m.datum, m.bizonylatszam, m.mozgaskod, m.mennyiseg, m.nyilvar ${from}
+          `SELECT m.ck_cikk_id, c.nev, m.k_egyseg_id, m.datum, m.bizonylatszam, m.mozgaskod, m.mennyiseg, m.nyilvar, m.ertek ${from}
            WHERE ${idoszak.join(' AND ')} ORDER BY m.ck_cikk_id, m.k_egyseg_id, m.datum, m.k_keszlet_mozgas_id`,
         )
         .all(...ipar) as Record<string, unknown>[];
@@ -280,7 +280,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           if (dTol) sorok.push([r.ck_cikk_id as string, (r.nev as string) ?? '', r.k_egyseg_id as string, '', 'Nyitó', '', null, tizedesSzam(menny), null, tizedesSzam(ertek)]);
         }
         const q = tiz(r.mennyiseg);
-        const v = kerekit(szoroz(q, tiz(r.nyilvar)), 2);
+        // a value-only movement (quantity 0) carries its value itself
+        const v = r.ertek !== null && r.ertek !== undefined ? tiz(r.ertek) : kerekit(szoroz(q, tiz(r.nyilvar)), 2);
         menny = osszead(menny, q);
         ertek = osszead(ertek, v);
         sorok.push([

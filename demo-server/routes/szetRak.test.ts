@@ -32,6 +32,19 @@ describe('set assembly documents', () => {
     expect(naplo).toEqual(['Létrehozás: SZ300', `Jóváhagyás: ${String(jov.iktatoszam)}`, `Feloldás: ${String(jov.iktatoszam)}`]);
   });
 
+  it('assembles sets into a set lot below zero: what comes in is never short', async () => {
+    const lot = szerver.db.prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = 'SZ300' AND k_egyseg_id = ? ORDER BY k_keszlet_id LIMIT 1").pluck().get(E) as number | undefined;
+    const kid = lot ?? Number(szerver.db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES ('SZ300', ?, 0)").run(E).lastInsertRowid);
+    const ki = tizedesOlvas(String(keszlet('SZ300') + 3))!;
+    szerver.db.transaction(() => keszletValtozik(szerver.db, { kid, egyseg: E, datum: '2026.12.01', valtozas: { n: -ki.n, skala: ki.skala }, mozgaskod: 'KI', forras: 'teszt', forrasId: kid, minusz: true }))();
+    expect(keszlet('SZ300')).toBe(-3);
+    const f = (await send('POST', '/szet-rak', { datum: '2026.12.01', k_egyseg_id: E, k_sor_egyseg_id: E, ck_cikk_id: 'SZ300', mennyiseg_raktar: '2' })) as Sor;
+    expect(await send('POST', `/szet-rak/${String(f.k_szet_rak_id)}/jovahagy`)).toMatchObject({ jovahagyva_: 1 });
+    expect(keszlet('SZ300')).toBe(-1);
+    // the set's value follows its quantity's sign
+    expect(keszletErteke(szerver.db, 'SZ300', E).ertek.n <= 0n).toBe(true);
+  });
+
   it('keeps the two quantities together and books the stock quantity of a set counted in its movement unit', async () => {
     // SZ300 counted in cartons of four for this test
     szerver.db.prepare("INSERT OR REPLACE INTO ck_cikk_mee_valto VALUES ('SZ300', 'karton', 4)").run();

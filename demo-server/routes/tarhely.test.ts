@@ -77,7 +77,7 @@ describe('place master record', () => {
     try {
       expect((await send('DELETE', `/tarhely-karb/${id}`)).error).toBe('A tárhelyre bizonylat mozgása hivatkozik, nem törölhető.');
     } finally {
-      s.db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = '250' WHERE k_tarhely_id = ? AND ck_cikk_id = 'K501'").run(id);
+      s.db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = '236' WHERE k_tarhely_id = ? AND ck_cikk_id = 'K501'").run(id);
     }
   });
 
@@ -137,7 +137,7 @@ describe('place moves of a document line', () => {
   it('offers an issue line the places holding the item, or all of them; a receipt line always all', async () => {
     const van = await get(`${kiadas()}/helyek`);
     expect(van.map((h: Hely) => h.k_tarhely_nev)).toEqual(['B/01/1', 'B/02/1']);
-    expect(van[0]).toMatchObject({ mennyiseg_tarhely: '248', raktar_mee: 'db' });
+    expect(van[0]).toMatchObject({ mennyiseg_tarhely: '234', raktar_mee: 'db' });
     const mind = await get(`${kiadas()}/helyek?osszes=1`);
     // every place of the warehouse in use, whichever area made it
     const helyekSzama = s.db.prepare("SELECT COUNT(*) FROM k_tarhely WHERE k_egyseg_id = '2' AND tipus IS NOT 'M'").pluck().get();

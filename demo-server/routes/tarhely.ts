@@ -335,6 +335,47 @@ export function helyKeszletValtozik(
   } else {
     db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = ? WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')").run(tarolt(uj), h.helyId, h.cikk, h.gyariSzam);
   }
+  if (h.valtozas.n > 0n && korlatos(db)) helyTobbMintKeszlet(db, h);
+}
+
+/** What the places of a warehouse hold of an item (its serial), beside what the warehouse's batches of it hold. */
+function helyenEsKeszleten(db: Database.Database, egyseg: string, cikk: string, gyariSzam: string | null): { helyeken: Tizedes; keszlet: Tizedes } {
+  const r = db
+    .prepare(
+      `SELECT (SELECT tizedes_osszeg(k.mennyiseg) FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id
+          WHERE t.k_egyseg_id = @egyseg AND k.ck_cikk_id = @cikk AND IFNULL(k.gyari_szam, '') = IFNULL(@gyari, '')) AS helyeken,
+         (SELECT tizedes_osszeg(b.mennyiseg) FROM k_keszlet b WHERE b.ck_cikk_id = @cikk AND b.k_egyseg_id = @egyseg AND IFNULL(b.gyari_szam, '') = IFNULL(@gyari, '')) AS keszlet`,
+    )
+    .get({ egyseg, cikk, gyari: gyariSzam }) as { helyeken: string; keszlet: string };
+  return { helyeken: tiz(r.helyeken), keszlet: tiz(r.keszlet) };
+}
+const tobbAHelyeken = (k: { helyeken: Tizedes; keszlet: Tizedes }) => k.helyeken.n > 0n && tizedesOsszeg([k.helyeken, ellentett(k.keszlet)]).n > 0n;
+
+/**
+ * Refuses a place stock that grew above its stock batch: what the places of a warehouse hold of an item
+ * (its serial) is a share of what the warehouse's batches hold, never more.
+ */
+function helyTobbMintKeszlet(db: Database.Database, h: { helyId: number; cikk: string; gyariSzam: string | null; mee: string | null }): void {
+  const hely = db.prepare('SELECT k_tarhely_nev, k_egyseg_id FROM k_tarhely WHERE k_tarhely_id = ?').get(h.helyId) as { k_tarhely_nev: string; k_egyseg_id: string };
+  const k = helyenEsKeszleten(db, hely.k_egyseg_id, h.cikk, h.gyariSzam);
+  if (tobbAHelyeken(k))
+    hiba(`A(z) ${hely.k_tarhely_nev} tárhelyre nem tehető ennyi a cikkből (${h.cikk}): a(z) ${hely.k_egyseg_id} raktár tárhelyein nem állhat több, mint a raktár készlete (${kiir(k.keszlet) ?? '0'} ${h.mee ?? ''}`.trimEnd() + ').');
+}
+
+/**
+ * Refuses a document's booking that left a warehouse's batches holding less of an item than its places:
+ * goods that stand on places are taken off them before their stock goes (a receipt released after its
+ * put-away, a set or a product taken back).
+ */
+export function helyekKeszletben(db: Database.Database, sorok: readonly { k_egyseg_id: string; ck_cikk_id: string; gyari_szam: string | null; raktar_mee?: string | null }[]): void {
+  if (!korlatos(db)) return;
+  for (const s of sorok) {
+    const k = helyenEsKeszleten(db, s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam);
+    if (tobbAHelyeken(k))
+      hiba(
+        `A(z) ${s.ck_cikk_id} cikkből a(z) ${s.k_egyseg_id} raktár tárhelyein ${kiir(k.helyeken) ?? '0'} ${s.raktar_mee ?? ''} áll, a raktár készlete így csak ${kiir(k.keszlet) ?? '0'} ${s.raktar_mee ?? ''} lenne: előbb vedd le a tárhelyekről.`.replace(/ {2,}/g, ' '),
+      );
+  }
 }
 
 // ---- the moves of a document's lines ------------------------------------------------------------
@@ -509,13 +550,16 @@ export function mozgasRogzit(db: Database.Database, tipus: TarhelyTipus, id: num
 
 /** A release puts back onto their places what the document's approval took off them (the user's own moves stay the document's). */
 export function kitarolasVissza(db: Database.Database, tipus: TarhelyTipus, id: number): void {
-  for (const s of bizSorok(db, tipus, id)) {
+  const sorok = bizSorok(db, tipus, id);
+  for (const s of sorok) {
     if (s.mozg_sor === null) continue;
     for (const m of db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE sor_id = ? AND jovahagyas_ = 1').all(s.mozg_sor) as { k_tarhely_id: number; mennyiseg: string }[]) {
       helyValtozik(db, s, m.k_tarhely_id, ellentett(tiz(m.mennyiseg)));
     }
     db.prepare('DELETE FROM k_tarhely_mozg WHERE sor_id = ? AND jovahagyas_ = 1').run(s.mozg_sor);
   }
+  // what came in and was put on places stays there after the release took its stock back: refused
+  helyekKeszletben(db, sorok.filter((s) => s.tarolasi_hely_ === 1));
 }
 
 /**

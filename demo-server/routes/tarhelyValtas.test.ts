@@ -111,19 +111,28 @@ describe('transfer document', () => {
     expect(s.db.prepare("SELECT COUNT(*) FROM k_tarhely_biz_sor WHERE tipus = 'th_valt' AND biz_id = ?").pluck().get(id)).toBe(0);
   });
 
-  it('makes a delivery note of the source warehouse for a line into another warehouse, and drops it on unlock', async () => {
+  it('makes a delivery note of the source warehouse for a line into another warehouse, moves its stock along, and undoes both on unlock', async () => {
     const a = helyId('2', 'B/03/1');
     const k = helyId('1', 'K/03');
+    const lotok = () => ['2', '1'].map((e) => s.db.prepare("SELECT tizedes_osszeg(mennyiseg) FROM k_keszlet WHERE ck_cikk_id = 'K502' AND k_egyseg_id = ? AND gyari_szam IS NULL").pluck().get(e));
+    const elotte = lotok().map(Number);
     const id = await ujValtas();
     await send('POST', `/tarhely-valtas/${id}/sor`, { k_keszlet_id: forras(a, 'K502'), k_tarhely_id: a, k_uj_tarhely_id: k, mennyiseg_tarhely: '3' });
     const j = await send('POST', `/tarhely-valtas/${id}/jovahagy`);
     expect(j.sorok[0]).toMatchObject({ k_egyseg_id: '2', k_uj_egyseg_id: '1' });
     const szl = s.db
-      .prepare('SELECT h.szallito_vevo, h.k_egyseg_id, h.k_atvevo_egyseg_id, h.kulso_hivatkozas, s.ck_cikk_id, s.mennyiseg_raktar FROM k_bevet_kiad h JOIN k_bevet_kiad_sor s ON s.k_bevet_kiad_id = h.k_bevet_kiad_id WHERE h.k_bevet_kiad_id = ?')
+      .prepare('SELECT h.szallito_vevo, h.k_egyseg_id, h.k_atvevo_egyseg_id, h.kulso_hivatkozas, h.atveve_, s.ck_cikk_id, s.mennyiseg_raktar FROM k_bevet_kiad h JOIN k_bevet_kiad_sor s ON s.k_bevet_kiad_id = h.k_bevet_kiad_id WHERE h.k_bevet_kiad_id = ?')
       .get(j.fej.szallev_id);
-    expect(szl).toEqual({ szallito_vevo: 'V', k_egyseg_id: '2', k_atvevo_egyseg_id: '1', kulso_hivatkozas: j.fej.iktatoszam, ck_cikk_id: 'K502', mennyiseg_raktar: 3 });
+    // the goods already stand on the target's place: the note is received with them, not booked in again
+    expect(szl).toEqual({ szallito_vevo: 'V', k_egyseg_id: '2', k_atvevo_egyseg_id: '1', kulso_hivatkozas: j.fej.iktatoszam, atveve_: 1, ck_cikk_id: 'K502', mennyiseg_raktar: 3 });
+    // the batches move with the goods, at the value the source's gave up
+    expect(lotok().map(Number)).toEqual([elotte[0]! - 3, elotte[1]! + 3]);
+    const mozgasok = s.db.prepare("SELECT k_egyseg_id, mennyiseg, nyilvar, k_mozgaskod_id, bizonylatszam FROM k_keszlet_mozgas WHERE forras = 'th_valt' AND bizonylatszam = ? ORDER BY k_keszlet_mozgas_id").all(j.fej.iktatoszam) as Record<string, unknown>[];
+    expect(mozgasok.map((m) => [m.k_egyseg_id, m.mennyiseg, m.k_mozgaskod_id])).toEqual([['2', '-3', 30], ['1', '3', 30]]);
+    expect(mozgasok[1]!.nyilvar).toBe(mozgasok[0]!.nyilvar);
     await send('POST', `/tarhely-valtas/${id}/felold`);
     expect(s.db.prepare('SELECT 1 FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').get(j.fej.szallev_id)).toBeUndefined();
+    expect(lotok().map(Number)).toEqual(elotte);
   });
 
   it.each([

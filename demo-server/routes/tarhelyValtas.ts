@@ -15,6 +15,7 @@ import { munkaszamOldal } from './munkaszamKereso';
 import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
+import { keszletValtozik } from '../keszletValtozas';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
 import { keresoMinta, modositIdo } from './torzs';
@@ -130,12 +131,52 @@ function nyitott(db: Database.Database, id: number) {
 const raktarSzabaly = (db: Database.Database, egyseg: string) =>
   db.prepare('SELECT tarolasi_hely_, minusz_keszlet_ FROM k_tarhely_raktar WHERE k_egyseg_id = ?').get(egyseg) as { tarolasi_hely_: number; minusz_keszlet_: number } | undefined;
 
+/** The internal movement code of a transfer between warehouses. */
+const RAKTARKOZI_MOZGASKOD = 30;
+
+/**
+ * Books a line that goes to another warehouse through the one stock writer: `jel` 1 at approval takes it
+ * out of the source's batch and into the target's at the value it left with, −1 at release takes both
+ * back at their own prices. What leaves keeps its warehouse's rule on negative stock.
+ */
+function atvitelKonyvel(db: Database.Database, x: NyersSor, datum: string, szam: string | null, jel: 1 | -1): void {
+  const lotja = (egyseg: string) =>
+    db.prepare("SELECT k_keszlet_id, mennyiseg FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '') ORDER BY k_keszlet_id LIMIT 1").get(x.ck_cikk_id, egyseg, x.gyari_szam) as
+      | { k_keszlet_id: number; mennyiseg: number }
+      | undefined;
+  const menny = tiz(x.mennyiseg);
+  // the item card names the movement by the transfer's number; it opens no document of its own
+  const bizonylat = { kod: RAKTARKOZI_MOZGASKOD, szam };
+  const ki = { egyseg: x.k_egyseg_id, valtozas: jel === 1 ? ellentett(menny) : menny };
+  const be = { egyseg: x.k_uj_egyseg_id, valtozas: jel === 1 ? menny : ellentett(menny) };
+  let ar: string | null = null;
+  for (const v of jel === 1 ? [ki, be] : [be, ki]) {
+    const lot = lotja(v.egyseg);
+    if (!lot) hiba(`Nincs készlete a(z) ${x.ck_cikk_id} cikknek a(z) ${v.egyseg} raktárban.`);
+    const minusz = v.valtozas.n > 0n || raktarSzabaly(db, v.egyseg)?.minusz_keszlet_ === 1;
+    if (!minusz && tizedesOsszeg([tiz(lot.mennyiseg), v.valtozas]).n < 0n) hiba(`Nincs elég készlet a(z) ${x.ck_cikk_id} cikkből a(z) ${v.egyseg} raktárban: ${kiir(tiz(lot.mennyiseg)) ?? '0'}.`);
+    keszletValtozik(db, {
+      kid: lot.k_keszlet_id, egyseg: v.egyseg, datum, valtozas: v.valtozas, mozgaskod: v.valtozas.n < 0n ? 'KI' : 'BE', forras: TH_VALT_TIPUS, forrasId: x.k_th_valt_sor_id, minusz,
+      bizonylat: { ...bizonylat, nyilvar: v === be && jel === 1 ? ar : null },
+    });
+    // what the source's batch gave up comes into the target's at that value
+    if (v === ki && jel === 1) ar = db.prepare('SELECT nyilvar FROM k_keszlet_mozgas WHERE k_keszlet_id = ? ORDER BY k_keszlet_mozgas_id DESC LIMIT 1').pluck().get(lot.k_keszlet_id) as string | null;
+  }
+}
+
+/** Books the stock of an approved transfer's lines that went to another warehouse, for the seed that approved it before its batches were seeded. */
+export function thValtAtvitel(db: Database.Database, id: number): void {
+  const f = db.prepare('SELECT iktatoszam, datum FROM k_th_valt WHERE k_th_valt_id = ? AND jovahagyva_ = 1').get(id) as { iktatoszam: string | null; datum: string } | undefined;
+  if (!f) hiba('Nincs ilyen jóváhagyott tárhely váltás.');
+  for (const x of sorok(db, id)) if (x.k_uj_egyseg_id !== x.k_egyseg_id) atvitelKonyvel(db, x, f.datum, f.iktatoszam, 1);
+}
+
 /**
  * Approves a transfer: every line is taken off its source place and put onto its target place, as two
  * place-document lines with one move each; where a warehouse forbids negative stock no place goes below
  * zero. The lines that leave the warehouse go onto one delivery note. Run inside a transaction.
  */
-export function thValtJovahagy(db: Database.Database, id: number, most: { ido: string; datum: string }): void {
+export function thValtJovahagy(db: Database.Database, id: number, most: { ido: string; datum: string; keszletKesobb?: boolean }): void {
   const f = nyitott(db, id);
   const s = sorok(db, id);
   if (s.length === 0) hiba('A tárhely váltásnak nincs tétele, nem hagyható jóvá.');
@@ -157,13 +198,16 @@ export function thValtJovahagy(db: Database.Database, id: number, most: { ido: s
       helyId: x.k_tarhely_id, cikk: x.ck_cikk_id, gyariSzam: x.gyari_szam, valtozas: ellentett(menny), minusz: raktarSzabaly(db, x.k_egyseg_id)?.minusz_keszlet_ === 1, mee: x.tarhely_mee,
     });
     mozg.run(ki, x.k_tarhely_id, tarolt(ellentett(menny)), most.ido);
-    // goods carried to another warehouse stand on its place as a share of its own batch, which the
-    // receiving note's approval fills
-    if (x.k_uj_egyseg_id !== x.k_egyseg_id)
+    // goods carried to another warehouse stand on its place as a share of its own batch: the stock moves
+    // with them, out of the source's batch and into the target's, before they are put on the place
+    if (x.k_uj_egyseg_id !== x.k_egyseg_id) {
       db.prepare(
         `INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) SELECT ?, ?, ?, NULL, 0
          WHERE NOT EXISTS (SELECT 1 FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, ''))`,
       ).run(x.ck_cikk_id, x.k_uj_egyseg_id, x.gyari_szam, x.ck_cikk_id, x.k_uj_egyseg_id, x.gyari_szam);
+      // the seed, whose places come before its batches, books it once they are there (`thValtAtvitel`)
+      if (!most.keszletKesobb) atvitelKonyvel(db, x, datum, iktato, 1);
+    }
     const be = Number(bizSor.run(TH_VALT_TIPUS, id, 1, x.k_uj_egyseg_id, x.ck_cikk_id, x.gyari_szam, datum, tarolt(menny), iktato).lastInsertRowid);
     helyKeszletValtozik(db, { helyId: x.k_uj_tarhely_id, cikk: x.ck_cikk_id, gyariSzam: x.gyari_szam, valtozas: menny, minusz: true, mee: x.tarhely_mee, raklap });
     mozg.run(be, x.k_uj_tarhely_id, tarolt(menny), most.ido);
@@ -172,13 +216,14 @@ export function thValtJovahagy(db: Database.Database, id: number, most: { ido: s
   }
   let szallev: number | null = null;
   if (atvitt.length > 0) {
-    // an internal delivery note of the source warehouse, received by the target's warehouse
+    // an internal delivery note of the source warehouse, received by the target's: the transfer booked
+    // its stock and put it on the target's place, so no receiving note books it in again
     const szam = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: `SZL-${most.datum.slice(0, 4)}-`, jegy: 4 });
     szallev = Number(
       db
         .prepare(
-          `INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id, szallito_vevo, jovahagyva_, datum, k_egyseg_id, k_atvevo_egyseg_id, megjegyzes, rogzites)
-           VALUES (?, ?, ?, NULL, 'V', 1, ?, ?, ?, ?, ?)`,
+          `INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id, szallito_vevo, jovahagyva_, atveve_, datum, k_egyseg_id, k_atvevo_egyseg_id, megjegyzes, rogzites)
+           VALUES (?, ?, ?, NULL, 'V', 1, 1, ?, ?, ?, ?, ?)`,
         )
         .run(szam, iktato, most.datum, most.datum, f.k_egyseg_id, atvitt[0]!.k_uj_egyseg_id, `Tárhely váltás: ${iktato ?? id}`, most.ido).lastInsertRowid,
     );
@@ -196,11 +241,15 @@ function thValtFelold(db: Database.Database, id: number): void {
   const f = fejSor(db, id);
   if (!f) hiba('Nincs ilyen tárhely váltás.');
   if (f.jovahagyva_ !== 1) hiba('A tárhely váltás nincs jóváhagyva.');
+  const iktato = db.prepare('SELECT iktatoszam FROM k_th_valt WHERE k_th_valt_id = ?').pluck().get(id) as string | null;
+  const datum = db.prepare('SELECT datum FROM k_th_valt WHERE k_th_valt_id = ?').pluck().get(id) as string;
   for (const x of sorok(db, id)) {
     const menny = tiz(x.mennyiseg);
     helyKeszletValtozik(db, {
       helyId: x.k_uj_tarhely_id, cikk: x.ck_cikk_id, gyariSzam: x.gyari_szam, valtozas: ellentett(menny), minusz: raktarSzabaly(db, x.k_uj_egyseg_id)?.minusz_keszlet_ === 1, mee: x.tarhely_mee,
     });
+    // the stock goes back first, so that the source's batch holds what its place gets back
+    if (x.k_uj_egyseg_id !== x.k_egyseg_id) atvitelKonyvel(db, x, datum, iktato, -1);
     helyKeszletValtozik(db, { helyId: x.k_tarhely_id, cikk: x.ck_cikk_id, gyariSzam: x.gyari_szam, valtozas: menny, minusz: true, mee: x.tarhely_mee });
     db.prepare('UPDATE k_th_valt_sor SET ki_sor_id = NULL, be_sor_id = NULL WHERE k_th_valt_sor_id = ?').run(x.k_th_valt_sor_id);
     for (const b of [x.ki_sor_id, x.be_sor_id]) {

@@ -24,6 +24,7 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { tarhelySorIgazit } from '../routes/felhasznalas';
+import { seedAr } from '../keszletValtozas';
 
 export const schema = `
 CREATE TABLE ti_felh_raktar (
@@ -238,7 +239,12 @@ export function seed(db: Database.Database): void {
     IFNULL((SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = ti_felh.pn_torzs_id), '') || ' ' || IFNULL((SELECT nev FROM k_egyseg e WHERE e.k_egyseg_id = ti_felh.k_egyseg_id), ''))`);
   for (const id of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor ORDER BY ti_felh_sor_id').pluck().all() as number[]) tarhelySorIgazit(db, id);
   // the approved documents have booked their lines on the lots, each a movement beside the lot's opening
-  const mozg = db.prepare('INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, forras_id) VALUES (?,?,?,?,?,?,?)');
+  // each at its item's cost, as the seeded openings are
+  const mozgIr = db.prepare('INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, forras_id, nyilvar, gon_nyilvar) VALUES (?,?,?,?,?,?,?,?,?)');
+  const mozg = (kid: number, egyseg: string, datum: string, menny: string, kod: string, forras: string, forrasId: number | null) => {
+    const ar = seedAr(db, db.prepare('SELECT ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(kid) as string);
+    mozgIr.run(kid, egyseg, datum, menny, kod, forras, forrasId, ar, ar);
+  };
   const konyvelt = db
     .prepare(
       `SELECT s.ti_felh_sor_id, s.viszaru, s.k_egyseg_id, s.k_keszlet_id, s.mennyiseg_raktar, f.datum FROM ti_felh_sor s JOIN ti_felh f ON f.ti_felh_id = s.ti_felh_id
@@ -247,11 +253,11 @@ export function seed(db: Database.Database): void {
     .all() as { ti_felh_sor_id: number; viszaru: string; k_egyseg_id: string; k_keszlet_id: number; mennyiseg_raktar: string; datum: string }[];
   for (const s of konyvelt) {
     if (!db.prepare('SELECT 1 FROM k_keszlet_mozgas WHERE k_keszlet_id = ?').get(s.k_keszlet_id)) {
-      mozg.run(s.k_keszlet_id, s.k_egyseg_id, '2025.01.01', String(db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(s.k_keszlet_id)), 'NY', 'seed', null);
+      mozg(s.k_keszlet_id, s.k_egyseg_id, '2025.01.01', String(db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(s.k_keszlet_id)), 'NY', 'seed', null);
     }
     const m = (s.viszaru === 'V' ? 1 : -1) * Number(s.mennyiseg_raktar);
     db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg + ? WHERE k_keszlet_id = ?').run(m, s.k_keszlet_id);
-    mozg.run(s.k_keszlet_id, s.k_egyseg_id, s.datum, String(m), m < 0 ? 'KI' : 'BE', 'felh', s.ti_felh_sor_id);
+    mozg(s.k_keszlet_id, s.k_egyseg_id, s.datum, String(m), m < 0 ? 'KI' : 'BE', 'felh', s.ti_felh_sor_id);
   }
 
   // the edition users' redirections of the goods-issue entry, beside those they already have

@@ -15,10 +15,13 @@
  */
 import { jobFelvesz, jobNaploz, jobTorles } from '../hatterJob';
 import type Database from 'better-sqlite3';
+import { seedAr } from '../keszletValtozas';
 
+/** The value of the movement `sor`: a value-only one's own, else its quantity at its book price to the fillér. */
+const mozgasErtek = (sor: string) => `IFNULL(${sor}.ertek, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar))`;
 /** The running balance's columns of `sor` (NEW or OLD) shifted by its own movement, on the later rows of its item and warehouse. */
 const gonTolas = (sor: string, elojel: 1 | -1, kiveve = '') => {
-  const set = `SET gon_menny = tizedes_plusz(gon_menny, ${sor}.mennyiseg, ${elojel}), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar), ${elojel})`;
+  const set = `SET gon_menny = tizedes_plusz(gon_menny, ${sor}.mennyiseg, ${elojel}), gon_ertek = tizedes_plusz(gon_ertek, ${mozgasErtek(sor)}, ${elojel})`;
   const csoport = `ck_cikk_id = ${sor}.ck_cikk_id AND k_egyseg_id = ${sor}.k_egyseg_id`;
   return `  UPDATE k_keszlet_mozgas ${set}
   WHERE ${csoport} AND datum = ${sor}.datum AND k_keszlet_mozgas_id > ${sor}.k_keszlet_mozgas_id${kiveve};
@@ -35,7 +38,7 @@ const gonHozzaad = (sor: string) => {
   };
   return `  UPDATE k_keszlet_mozgas SET
     gon_menny = tizedes_plusz(${elozo('gon_menny')}, ${sor}.mennyiseg, 1),
-    gon_ertek = tizedes_plusz(${elozo('gon_ertek')}, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar), 1)
+    gon_ertek = tizedes_plusz(${elozo('gon_ertek')}, ${mozgasErtek(sor)}, 1)
   WHERE k_keszlet_mozgas_id = ${sor}.k_keszlet_mozgas_id AND ${sor}.ck_cikk_id IS NOT NULL;
 ${gonTolas(sor, 1)}`;
 };
@@ -68,7 +71,10 @@ CREATE TABLE k_keszlet_mozgas (
   -- the item's running quantity and value (at the book price, to fillér) in the warehouse after this
   -- movement, in date and then recording order: a period's opening is its group's last row before it
   gon_menny TEXT,
-  gon_ertek TEXT
+  gon_ertek TEXT,
+  -- a value-only movement's value (its quantity 0, no book price): what a movement at its own price left
+  -- wrong in the stock's value; empty on every other, whose value is its quantity at its book price
+  ertek TEXT
 );
 -- the quantity too, so that a batch's sums over its movements read the index alone
 CREATE INDEX k_keszlet_mozgas_keszlet ON k_keszlet_mozgas (k_keszlet_id, datum, mennyiseg);
@@ -89,8 +95,8 @@ END;
 -- these fires again.
 CREATE TRIGGER k_keszlet_mozgas_gon_be AFTER INSERT ON k_keszlet_mozgas WHEN NEW.ck_cikk_id IS NOT NULL BEGIN
 ${gonHozzaad('NEW')}END;
-CREATE TRIGGER k_keszlet_mozgas_gon_valt AFTER UPDATE OF mennyiseg, nyilvar, datum, ck_cikk_id, k_egyseg_id ON k_keszlet_mozgas
-WHEN OLD.mennyiseg IS NOT NEW.mennyiseg OR OLD.nyilvar IS NOT NEW.nyilvar OR OLD.datum IS NOT NEW.datum OR OLD.ck_cikk_id IS NOT NEW.ck_cikk_id OR OLD.k_egyseg_id IS NOT NEW.k_egyseg_id BEGIN
+CREATE TRIGGER k_keszlet_mozgas_gon_valt AFTER UPDATE OF mennyiseg, nyilvar, ertek, datum, ck_cikk_id, k_egyseg_id ON k_keszlet_mozgas
+WHEN OLD.mennyiseg IS NOT NEW.mennyiseg OR OLD.nyilvar IS NOT NEW.nyilvar OR OLD.ertek IS NOT NEW.ertek OR OLD.datum IS NOT NEW.datum OR OLD.ck_cikk_id IS NOT NEW.ck_cikk_id OR OLD.k_egyseg_id IS NOT NEW.k_egyseg_id BEGIN
 ${gonTolas('OLD', -1, ' AND k_keszlet_mozgas_id <> NEW.k_keszlet_mozgas_id')}${gonHozzaad('NEW')}END;
 CREATE TRIGGER k_keszlet_mozgas_gon_ki AFTER DELETE ON k_keszlet_mozgas WHEN OLD.ck_cikk_id IS NOT NULL BEGIN
 ${gonTolas('OLD', -1)}END;
@@ -239,7 +245,12 @@ export function seed(db: Database.Database): void {
   );
   const kesz = db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, ?, NULL, NULL, ?) RETURNING k_keszlet_id");
   const helyKesz = db.prepare('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, raklap_menny, mennyiseg) VALUES (?, ?, NULL, NULL, ?)');
-  const mozg = db.prepare("INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras) VALUES (?, ?, ?, ?, ?, 'seed')");
+  // the seeded movements at their item's cost, as the openings are
+  const mozgIr = db.prepare("INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, nyilvar, gon_nyilvar) VALUES (?, ?, ?, ?, ?, 'seed', ?, ?)");
+  const mozg = (kid: number, egyseg: string, datum: string, menny: string, kod: string) => {
+    const ar = seedAr(db, db.prepare('SELECT ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(kid) as string);
+    mozgIr.run(kid, egyseg, datum, menny, kod, ar, ar);
+  };
   const tetelek = new Map<string, number>();
   let kod = 0;
   for (const [blokk, szam, cikk, menny] of HELYKESZLET) {
@@ -250,8 +261,8 @@ export function seed(db: Database.Database): void {
       const osszes = HELYKESZLET.filter((h) => h[2] === cikk).reduce((a, h) => a + Number(h[3]), 0);
       const { k_keszlet_id } = kesz.get(cikk, LELTAR_RAKTAR, osszes) as { k_keszlet_id: number };
       tetelek.set(cikk, k_keszlet_id);
-      mozg.run(k_keszlet_id, LELTAR_RAKTAR, '2026.01.05', String(osszes - 20 > 0 ? osszes - 20 : osszes), 'NY');
-      if (osszes - 20 > 0) mozg.run(k_keszlet_id, LELTAR_RAKTAR, '2026.10.10', '20', 'BE');
+      mozg(k_keszlet_id, LELTAR_RAKTAR, '2026.01.05', String(osszes - 20 > 0 ? osszes - 20 : osszes), 'NY');
+      if (osszes - 20 > 0) mozg(k_keszlet_id, LELTAR_RAKTAR, '2026.10.10', '20', 'BE');
     }
   }
   // Kecskemét: batches without places, each stored quantity the sum of its movements
@@ -261,7 +272,7 @@ export function seed(db: Database.Database): void {
     ['K508', 40, ['40']],
   ] as const) {
     const { k_keszlet_id } = kesz.get(cikk, LELTAR_RAKTAR_2, menny) as { k_keszlet_id: number };
-    mozgasok.forEach((m, i) => mozg.run(k_keszlet_id, LELTAR_RAKTAR_2, i === 0 ? '2026.02.01' : '2026.10.20', m, i === 0 ? 'NY' : 'KI'));
+    mozgasok.forEach((m, i) => mozg(k_keszlet_id, LELTAR_RAKTAR_2, i === 0 ? '2026.02.01' : '2026.10.20', m, i === 0 ? 'NY' : 'KI'));
   }
 
   db.prepare("INSERT INTO k_keszlet_zaras (k_egyseg_id, datum) VALUES (?, '2026.03.31'), (?, '2026.06.30'), (?, '2026.09.30')").run(LELTAR_RAKTAR, LELTAR_RAKTAR, LELTAR_RAKTAR_2);
@@ -352,13 +363,22 @@ export function seed(db: Database.Database): void {
 }
 
 /**
- * Every stock batch without a movement opens with its stored quantity. Run here and once more after
- * the last area's seed, since areas seeded later store batches of their own.
+ * Every stock batch without a movement opens with its stored quantity, at its item's cost (`seedAr`), so
+ * that the seeded stock carries a value. Run here and once more after the last area's seed, since areas
+ * seeded later store batches of their own.
  */
 export function nyitoMozgasok(db: Database.Database): void {
-  db.prepare(
-    `INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras)
-     SELECT k.k_keszlet_id, k.k_egyseg_id, '2025.01.01', CAST(k.mennyiseg AS TEXT), 'NY', 'seed' FROM k_keszlet k
-     WHERE NOT EXISTS (SELECT 1 FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id)`,
-  ).run();
+  const ir = db.prepare(
+    `INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, nyilvar, gon_nyilvar) VALUES (?, ?, '2025.01.01', ?, 'NY', 'seed', ?, ?)`,
+  );
+  const lotok = db
+    .prepare(
+      `SELECT k.k_keszlet_id, k.k_egyseg_id, k.ck_cikk_id, CAST(k.mennyiseg AS TEXT) AS mennyiseg FROM k_keszlet k
+       WHERE NOT EXISTS (SELECT 1 FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id) ORDER BY k.k_keszlet_id`,
+    )
+    .all() as { k_keszlet_id: number; k_egyseg_id: string; ck_cikk_id: string; mennyiseg: string }[];
+  for (const l of lotok) {
+    const ar = seedAr(db, l.ck_cikk_id);
+    ir.run(l.k_keszlet_id, l.k_egyseg_id, l.mennyiseg, ar, ar);
+  }
 }

@@ -265,7 +265,8 @@ export function seed(db: Database.Database): void {
   const keszlet = db.prepare('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, raklap_menny, mennyiseg) VALUES (?,?,?,?,?)');
   keszlet.run(helyId('2', 'A/01/1'), 'A100', null, null, '120.5');
   keszlet.run(helyId('2', 'A/01/2'), 'A100', null, null, '40');
-  keszlet.run(helyId('2', 'B/01/1'), 'K501', null, null, '250');
+  // what the Budapest K501 batch holds besides the 20 of a receipt that waits for its put-away
+  keszlet.run(helyId('2', 'B/01/1'), 'K501', null, null, '236');
   keszlet.run(helyId('2', 'B/02/1'), 'K501', null, null, '8');
   keszlet.run(helyId('2', 'B/03/1'), 'K502', null, null, '1000');
   // the pallet lot: 4 pallets of 48

@@ -13,7 +13,7 @@
  * Székház store (with its delivery note) and an open one with two lines.
  */
 import type Database from 'better-sqlite3';
-import { thValtJovahagy } from '../routes/tarhelyValtas';
+import { thValtAtvitel, thValtJovahagy } from '../routes/tarhelyValtas';
 import { megjegyzesFelvesz } from '../megjegyzes';
 
 /** A transfer's search key: its number, its user's name, its warehouse's name and its remark, folded. */
@@ -102,9 +102,19 @@ export function seed(db: Database.Database): void {
 
   fej.run(DEMO_TH_VALT.raktarkozi, 'TV-2025-0002', '2', '2025.03.06', 'Átadás a központi raktárnak', munkatars);
   sor.run(DEMO_TH_VALT.raktarkozi, 1, hely('2', 'B/03/1'), 'K502', null, '100', hely('1', 'K/02'));
-  thValtJovahagy(db, DEMO_TH_VALT.raktarkozi, { ido: '2025.03.06 14:30', datum: '2025.03.06' });
+  // the goods leave the Budapest batch and come into the Székház one once those are seeded (`keszlet` below)
+  thValtJovahagy(db, DEMO_TH_VALT.raktarkozi, { ido: '2025.03.06 14:30', datum: '2025.03.06', keszletKesobb: true });
 
   fej.run(DEMO_TH_VALT.nyitott, 'TV-2025-0003', '2', '2025.03.07', null, munkatars);
   sor.run(DEMO_TH_VALT.nyitott, 1, hely('2', 'B/01/1'), 'K501', null, '20', hely('2', 'B/02/1'));
   sor.run(DEMO_TH_VALT.nyitott, 2, hely('2', 'A/01/1'), 'A100', null, '5.5', hely('2', 'A/03/2'));
+}
+
+/**
+ * Books the stock of the transfer between warehouses, once every area has seeded its batches: the 100
+ * pieces it put on the Székház place leave the Budapest batch and come into the Székház one, so that
+ * no place holds more than its warehouse's batch.
+ */
+export function keszlet(db: Database.Database): void {
+  thValtAtvitel(db, DEMO_TH_VALT.raktarkozi);
 }
