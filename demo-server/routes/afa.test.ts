@@ -32,7 +32,7 @@ describe('the VAT return', () => {
     const szamitott = Object.fromEntries(sorok.filter((x) => x.szamit).map((x) => [x.abev_sor, x.saj_egyenleg]));
     // 179170 + 1200 - 62100 = 118270 to account for; nothing carried from October
     expect(szamitott).toEqual({ '82': '0', '83': '118270', '84': '118270', '86': '0' });
-    expect(r).toMatchObject({ lezart: 0, lezarhato: 1 });
+    expect(r).toMatchObject({ lezart: 0, lezarhato: 1, lezarhato_ok: null });
   });
 
   it('narrows the return to one partner\'s invoices for a check, which never closes; the partner search offers those with VAT rows', async () => {
@@ -45,7 +45,7 @@ describe('the VAT return', () => {
       ['Vevő', '27', '300000', '81000'],
       ['Vevő', '5', '24000', '1200'],
     ]);
-    expect(r.lezarhato).toBe(0);
+    expect(r).toMatchObject({ lezarhato: 0, lezarhato_ok: 'Egy partnerre szűkített bevallás nem zárható le.' });
     expect((await send('POST', '/afa-bevallas/futtat', { ...NOV, pn_torzs_id: 2, hova: 'D', zaras_: 1, formatum: 'HTML' })).error).toBe('Egy partnerre szűkített bevallás nem zárható le.');
     expect((await send('POST', '/afa-bevallas/tabla', { ...NOV, pn_torzs_id: 'x' })).error).toBeDefined();
     expect((await send('POST', '/afa-bevallas/tabla', NOV)).lezarhato).toBe(1);
@@ -58,7 +58,7 @@ describe('the VAT return', () => {
     await send('PUT', '/afa-bevallas/kulcs/0/U', { ...mezok, pu_vevo_abev_afa_id: null });
     // a part of the month is listed, never closed
     const resz = { datum_tol: '2026.11.01', datum_ig: '2026.11.15' };
-    expect((await send('POST', '/afa-bevallas/tabla', resz)).lezarhato).toBe(0);
+    expect(await send('POST', '/afa-bevallas/tabla', resz)).toMatchObject({ lezarhato: 0, lezarhato_ok: 'Csak teljes bevallási időszak zárható le.' });
     expect((await send('POST', '/afa-bevallas/futtat', { ...resz, hova: 'D', zaras_: 1, formatum: 'HTML' })).error).toBe('Csak teljes bevallási időszak zárható le.');
     expect((await send('POST', '/afa-bevallas/tabla', NOV)).lezart).toBe(0);
     const hiany = await send('POST', '/afa-bevallas/futtat', { ...NOV, hova: 'D', zaras_: 1, formatum: 'HTML' });

@@ -327,6 +327,16 @@ export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string,
       : null,
     // a return narrowed to one partner's invoices is a check, never the period's return
     lezarhato: !zart && kovetkezoNyitott && partner === null && teljesIdoszak(db, tol, ig) ? 1 : 0,
+    // why it may not be closed, for the screen to say beside the disabled switch
+    lezarhato_ok: zart
+      ? 'Ez az időszak már le van zárva.'
+      : partner !== null
+        ? 'Egy partnerre szűkített bevallás nem zárható le.'
+        : !teljesIdoszak(db, tol, ig)
+          ? 'Csak teljes bevallási időszak zárható le.'
+          : !kovetkezoNyitott
+            ? 'Az időszak nem zárható le: az előző időszak még nincs lezárva.'
+            : null,
     osszesen,
   };
 };

@@ -47,6 +47,8 @@ export interface AfaBevallasTabla {
   lezart: number;
   /** 1: this period is the next one to close */
   lezarhato: number;
+  /** why the period may not be closed (absent where it may) */
+  lezarhato_ok?: string | null;
   /** an open period's rows of earlier periods not closed yet, which its figures hold: how many, their days and sums */
   korabbi?: AfaKorabbiTetelek | null;
 }

@@ -58,6 +58,14 @@ const FAJTAK = [
   { value: 'R', label: 'Tört időszak' },
 ];
 
+/** Why "Időszak lezárása" stands disabled, or null while it may be ticked. */
+export function zarasTiltva(fajta: 'T' | 'R', tabla: Pick<AfaBevallasTabla, 'lezarhato' | 'lezarhato_ok'> | null): string | null {
+  if (fajta !== 'T') return 'Tört időszak nem zárható le: válaszd a teljes időszakot.';
+  if (!tabla) return 'Az időszak nem zárható le: a bevallás nincs betöltve.';
+  if (tabla.lezarhato === 1) return null;
+  return tabla.lezarhato_ok || 'Az időszak nem zárható le.';
+}
+
 const HOVA = [
   { value: 'A', label: 'ÁNYK' },
   { value: 'D', label: 'Képernyőre' },
@@ -296,11 +304,11 @@ export function AfaBevallasScreen() {
           <RadioGroup aria-label="Kimenet" value={hova} options={HOVA} onChange={(v) => setHova(v as 'A' | 'D' | 'P')} />
         </div>
         <LovSelect label="Formátum" width={100} items={RIPORT_FORMATUMOK.map((f) => ({ id: f.id, text: f.text }))} value={formatum} disabled={hova === 'A'} onChange={(v) => v && setFormatum(v as 'PDF' | 'HTML')} jogId={`${JOG}/par/formatum`} />
-        <Tipp tipp="A futtatás lezárja az időszakot: a bevallás lementődik, az időszak utána nem módosítható">
+        <Tipp tipp={zarasTiltva(fajta, tabla) ?? 'A futtatás lezárja az időszakot: a bevallás lementődik, az időszak utána nem módosítható'}>
           <JelzoMezo
             label="Időszak lezárása"
             value={zaras ? 1 : 0}
-            disabled={fajta !== 'T' || partner !== null || tabla?.lezarhato !== 1}
+            disabled={fajta !== 'T' || partner !== null || zarasTiltva(fajta, tabla) !== null}
             onChange={(v) => setZaras(v === 1)}
             jogId={`${JOG}/par/zaras_`}
           />

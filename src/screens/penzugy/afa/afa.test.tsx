@@ -6,7 +6,7 @@ import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
 import type { AfaLezartIdoszak } from '@/api/afaBevallas';
 import { korabbiFigyelmeztetes } from '@/lib/afaIdoszak';
-import { AfaBevallasScreen, bevallasOsszeg, sorSzin } from './AfaBevallasScreen';
+import { AfaBevallasScreen, bevallasOsszeg, sorSzin, zarasTiltva } from './AfaBevallasScreen';
 import { AfaBevallasTorlesScreen, torlendok, torlesKerdes } from './AfaBevallasTorlesScreen';
 import { AfaAnalitikaNezet, SzamlaAfaAnalitikaScreen, torlesKerdes as analitikaKerdes } from './SzamlaAfaAnalitikaScreen';
 
@@ -217,6 +217,18 @@ describe('the VAT return', () => {
     await waitFor(() => expect(kuldott.find((k) => k.ut === 'kulcs')?.body).toMatchObject({ pu_afa_kulcs_id: '0', pu_afa_tipus_id: 'U', pu_vevo_abev_afa_id: 5 }));
     expect(kuldott.find((k) => k.ut === 'kulcs')?.body).not.toHaveProperty('abev');
     await waitFor(() => expect(tablaKeres).toBe(2));
+  });
+});
+
+describe('"Időszak lezárása" disabled', () => {
+  it.each<[string, 'T' | 'R', { lezarhato: number; lezarhato_ok?: string | null } | null, string | null]>([
+    ['a closable period', 'T', { lezarhato: 1 }, null],
+    ['an earlier period open: the server says why', 'T', { lezarhato: 0, lezarhato_ok: 'Az időszak nem zárható le: az előző időszak még nincs lezárva.' }, 'Az időszak nem zárható le: az előző időszak még nincs lezárva.'],
+    ['a server without a reason', 'T', { lezarhato: 0 }, 'Az időszak nem zárható le.'],
+    ['a broken period', 'R', { lezarhato: 1 }, 'Tört időszak nem zárható le: válaszd a teljes időszakot.'],
+    ['no return read', 'T', null, 'Az időszak nem zárható le: a bevallás nincs betöltve.'],
+  ])('%s', (_, fajta, tabla, vart) => {
+    expect(zarasTiltva(fajta, tabla)).toBe(vart);
   });
 });
 
