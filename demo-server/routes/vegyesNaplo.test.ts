@@ -281,6 +281,8 @@ describe('the open-item transfer', () => {
       sz_fokonyvi_szam_id: cel, iktatoszam: expect.stringMatching(/^FA-\d{4}-\d{4,}$/), pn_torzs_id: sz.pn_torzs_id, brutto: '1 234,50', kiegyenlitve: '0,00', osszeg: '1 234,50', jovahagyva_: 1,
     });
     expect(kiegyenlitett()).toBeCloseTo(elotte + 1234.5, 6);
+    // "Átvezetett számla" opens it in the invoice editor
+    expect((await t.get(`/szamla/${sor.pu_szamla2_id}`)).fej).toMatchObject({ sz_fokonyvi_szam_id: cel, szallito_vevo: sz.szallito_vevo });
     const { konyvelesek } = await t.get(`/folyoszamla-atvezetes/${sor.pu_folyoszl_atvez_id}/konyvelesek`);
     expect(konyvelesek.split(',')).toContain(sor.sz_fokonyv_id);
     expect(await t.send('POST', `/folyoszamla-atvezetes/${sor.pu_folyoszl_atvez_id}/ront`)).toEqual({ ok: true });
