@@ -170,6 +170,16 @@ describe('every grant path', () => {
     expect(adminok).toEqual(['demo']);
   });
 
+  it.each([
+    ['demo', 1],
+    ['fonok', 1],
+    ['korlatos', 0],
+    ['tovrel', 0],
+  ] as const)('the signed-in user %s is told whether it holds the administration right', async (ki, van) => {
+    const r = await s.app.inject({ method: 'GET', url: '/api/demo1/user', headers: s.fej[ki] });
+    expect((r.json() as { jog_admin: unknown }).jog_admin).toBe(van);
+  });
+
   it.each(UTAK)('$nev: done by an administrator', async (ut) => {
     const r = await hiv('demo', ut.hivas(ujCel()));
     expect([r.status, r.valasz.error]).toEqual([200, undefined]);

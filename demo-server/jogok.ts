@@ -14,6 +14,7 @@
 import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import type Database from 'better-sqlite3';
 import { szamOlvas } from '../src/lib/szam';
+import { ADMIN_JOG_HIBA } from '../src/lib/adminJog';
 
 /** The session's own calls (the current user, logout, shared pickers): open to every signed-in user. */
 export const MINDENKI = 'mindenki';
@@ -100,8 +101,6 @@ export function legszigorubb(tiltasok: Tiltasok | null | undefined, kulcsok: rea
   }
   return ki;
 }
-
-const ADMIN_JOG_HIBA = 'Nincs jogosultságod a jogosultságok módosításához.';
 
 /**
  * The administration right of the signed-in user, which every call that gives or takes a right needs:

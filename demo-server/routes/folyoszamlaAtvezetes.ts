@@ -12,8 +12,9 @@ import { partnerNevIdk } from '../seed/partner';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { konyvelesIr, szamlaFolyoszamla } from '../fokonyvIras';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, rovidit, szamrol, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, tizedesOlvas, rovidit, szamrol, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 export const ATVEZ_KEPERNYOK = ['folyoszamla-atvezetes', 'folyoszamla-atvezetes-lekerdezo'] as const;
@@ -21,14 +22,15 @@ const LISTA_MAX = 2000;
 
 const ketTized = (v: unknown): Tizedes => kerekit(szamrol(Number(v ?? 0)), 2);
 const kiir = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2 });
-const nyitott = (r: Sor) => tizedesOsszeg([ketTized(r.dev_brutto), { ...ketTized(r.dev_kiegyenlitett), n: -ketTized(r.dev_kiegyenlitett).n }]);
-/** The invoice's control account: its own, else the customers' or the suppliers' account. */
+const neg = (t: Tizedes): Tizedes => ({ ...t, n: -t.n });
+const abs = (t: Tizedes): Tizedes => (t.n < 0n ? neg(t) : t);
+const nyitott = (r: Sor) => tizedesOsszeg([ketTized(r.dev_brutto), neg(ketTized(r.dev_kiegyenlitett))]);
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
     '/folyoszamla-atvezetes': { kepernyo: [...ATVEZ_KEPERNYOK], mezok: (m) => (['osszeg', 'sz_atvez_fok_id', 'datum', 'nyito_'].includes(m) ? [`folyoszamla-atvezetes/control/${m}`] : []) },
   });
-  const SZAMLA = `SELECT s.pu_szamla_id, s.iktatoszam, s.szamlaszam, s.esedekesseg, s.teljesites, s.szamla_kelte, s.dev_brutto, s.dev_kiegyenlitett, s.pu_devizanem_id,
+  const SZAMLA = `SELECT s.pu_szamla_id, s.iktatoszam, s.kereso, s.pu_fizetesi_mod_id, s.devizas_szamla_, s.arfolyam, s.arfolyam_egyseg, s.szamlaszam, s.esedekesseg, s.teljesites, s.szamla_kelte, s.dev_brutto, s.dev_kiegyenlitett, s.pu_devizanem_id,
       s.szallito_vevo, s.pn_torzs_id, p.cegnev, s.sz_fokonyvi_szam_id, s.jovahagyva_
     FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id`;
   const szamlaKell = (id: unknown): Sor => {
@@ -97,6 +99,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .all() as { id: string; nev: string }[];
   app.get('/folyoszamla-atvezetes/fokonyv', () => celSzamlak());
 
+  /** The invoice's settled amount moved by `valtozas` (a transfer settles, its reversal takes that back). */
+  const kiegyenlitesValt = (r: Sor, valtozas: Tizedes, datum: string) => {
+    const brutto = ketTized(r.dev_brutto);
+    const uj = osszead(ketTized(r.dev_kiegyenlitett), valtozas);
+    const kesz = brutto.n !== 0n && tizedesHasonlit(abs(uj), abs(brutto)) >= 0 && (uj.n < 0n) === (brutto.n < 0n);
+    db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = ?, kiegy_dat = ? WHERE pu_szamla_id = ?').run(tizedesSzam(uj), kesz ? 1 : 0, kesz ? datum : null, r.pu_szamla_id);
+  };
+
   app.post('/folyoszamla-atvezetes', { config: { jog: { gomb: 'folyoszamla-atvezetes/control/pb_atvez' } } }, (req) => {
     const b = kerTorzs(req);
     const osszeg = beirtTizedes(b.osszeg, 'átvezetés összeg') ?? hiba('Az átvezetés összege kötelező.');
@@ -120,15 +130,34 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           { oldal: be, szamla: cel, dev: o, saj: o, arfolyam: '1', szoveg: 'Átvezetés ide', deviza },
         ],
       );
-      db.prepare('INSERT INTO pu_folyoszl_atvez (pu_szamla1_id, folyoszamla1, folyoszamla2, osszeg, datum, nyito_, sz_fokonyv_id, rogzites) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+      const most = idoSzoveg(new Date());
+      // the moved balance leaves the invoice's open balance and stands on the target account as an open item of
+      // its own, with the invoice's partner and dates, so the target account's open items hold it; without that
+      // the same balance could be moved again and would be open on both accounts. The item is numbered in a
+      // series of its own (an invoice number is the invoice's alone) and names the invoice it came from.
+      kiegyenlitesValt(r, osszeg, datum);
+      const tetel = db
+        .prepare(
+          `INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, szamla_kelte, teljesites, esedekesseg, rogzites,
+             devizas_szamla_, pu_devizanem_id, megjegyzes_szoveg, jovahagyva_, dev_netto, dev_afa, dev_brutto, sm_rogzito_munkatars_id, konyveles_datum,
+             sz_fokonyvi_szam_id, arfolyam, arfolyam_egyseg, kereso)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, 0, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          null, kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: evesElotag('FA', datum), jegy: 4 }), r.szallito_vevo, r.pn_torzs_id, r.pu_fizetesi_mod_id, r.szamla_kelte, r.teljesites, r.esedekesseg, most,
+          r.devizas_szamla_, deviza, `Folyószámla átvezetés: a(z) ${r.szamlaszam ?? r.iktatoszam ?? r.pu_szamla_id} számla egyenlege a(z) ${forras} folyószámláról`, tizedesSzam(osszeg), tizedesSzam(osszeg), req.munkatars?.sm_munkatars_id ?? null, datum,
+          cel, r.arfolyam, r.arfolyam_egyseg, r.kereso,
+        ).lastInsertRowid;
+      db.prepare('INSERT INTO pu_folyoszl_atvez (pu_szamla1_id, pu_szamla2_id, folyoszamla1, folyoszamla2, osszeg, datum, nyito_, sz_fokonyv_id, rogzites) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
         r.pu_szamla_id,
+        tetel,
         forras,
         cel,
         o,
         datum,
         jelzo(b.nyito_) ? 1 : 0,
         fok,
-        idoSzoveg(new Date()),
+        most,
       );
       return { ok: true };
     })();
@@ -141,7 +170,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .prepare(
         `SELECT CAST(a.pu_folyoszl_atvez_id AS TEXT) AS pu_folyoszl_atvez_id, NULL AS pu_bank_mozgas_id, NULL AS sz_bank_fok_id, a.osszeg, a.datum,
            CAST(a.pu_szamla1_id AS TEXT) AS pu_szamla1_id, s.szamlaszam, CAST(s.pn_torzs_id AS TEXT) AS pn_torzs_id, p.cegnev, a.folyoszamla1, s.pu_devizanem_id,
-           s.teljesites, s.szamla_kelte, s.esedekesseg, s.dev_brutto, 'ATVEZ' AS jelleg, s.szallito_vevo, NULL AS pu_szamla2_id, a.folyoszamla2,
+           s.teljesites, s.szamla_kelte, s.esedekesseg, s.dev_brutto, 'ATVEZ' AS jelleg, s.szallito_vevo, CAST(a.pu_szamla2_id AS TEXT) AS pu_szamla2_id, a.folyoszamla2,
            CAST(a.sz_fokonyv_id AS TEXT) AS sz_fokonyv_id
          FROM pu_folyoszl_atvez a JOIN pu_szamla s ON s.pu_szamla_id = a.pu_szamla1_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
          WHERE (? IS NULL OR s.szamlaszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\' OR a.folyoszamla1 LIKE ? ESCAPE '\\' OR a.folyoszamla2 LIKE ? ESCAPE '\\')
@@ -162,15 +191,26 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/folyoszamla-atvezetes/:id/konyvelesek', (req) => {
     const a = atvezKell(kerParams(req).id);
-    const szamla = db.prepare("SELECT sz_fokonyv_id FROM sz_fokonyv WHERE forras_tipus = 'SZ' AND pu_szamla_id = ? ORDER BY sz_fokonyv_id").pluck().all(a.pu_szamla1_id) as number[];
-    return { konyvelesek: [...szamla, a.sz_fokonyv_id].filter((x) => x != null).join(',') };
+    // the source invoice's, the target open item's and the transfer's own
+    const szamlae = db.prepare("SELECT sz_fokonyv_id FROM sz_fokonyv WHERE forras_tipus = 'SZ' AND pu_szamla_id = ? ORDER BY sz_fokonyv_id").pluck();
+    const tetel = a.pu_szamla2_id == null ? [] : (szamlae.all(a.pu_szamla2_id) as number[]);
+    return { konyvelesek: [...(szamlae.all(a.pu_szamla1_id) as number[]), ...tetel, a.sz_fokonyv_id].filter((x) => x != null).join(',') };
   });
 
   app.post('/folyoszamla-atvezetes/:id/ront', { config: { jog: { gomb: 'folyoszamla-atvezetes-lekerdezo/control/bt_ront' } } }, (req) =>
     db.transaction(() => {
       const a = atvezKell(kerParams(req).id);
       if (Number(a.osszeg) === 0) hiba('Az átvezetés már rontott.');
-      db.prepare("UPDATE pu_folyoszl_atvez SET osszeg = '0' WHERE pu_folyoszl_atvez_id = ?").run(a.pu_folyoszl_atvez_id);
+      const osszeg = tizedesOlvas(String(a.osszeg)) ?? hiba('Az átvezetés összege nem olvasható.');
+      if (a.pu_szamla2_id != null) {
+        const tetel = db.prepare('SELECT dev_kiegyenlitett FROM pu_szamla WHERE pu_szamla_id = ?').get(a.pu_szamla2_id) as Sor | undefined;
+        // a payment already stands on the moved item: taking the item away would lose it
+        if (tetel && ketTized(tetel.dev_kiegyenlitett).n !== 0n) hiba('Az átvezetett tételt már (részben) kiegyenlítették, az átvezetés nem ronthat.');
+      }
+      db.prepare("UPDATE pu_folyoszl_atvez SET osszeg = '0', pu_szamla2_id = NULL WHERE pu_folyoszl_atvez_id = ?").run(a.pu_folyoszl_atvez_id);
+      if (a.pu_szamla2_id != null) db.prepare('DELETE FROM pu_szamla WHERE pu_szamla_id = ?').run(a.pu_szamla2_id);
+      const forras = db.prepare('SELECT pu_szamla_id, dev_brutto, dev_kiegyenlitett FROM pu_szamla WHERE pu_szamla_id = ?').get(a.pu_szamla1_id) as Sor | undefined;
+      if (forras) kiegyenlitesValt(forras, neg(osszeg), String(a.datum));
       db.prepare("UPDATE sz_fokonyv_tetel SET dev_ertek = '0', saj_ertek = '0' WHERE sz_fokonyv_id = ?").run(a.sz_fokonyv_id);
       return { ok: true };
     })(),

@@ -22,6 +22,7 @@ import { jelszoHash } from '../seed/session';
 import { nevFrissit } from '../seed/munkatars';
 import { loginNevBe, MUNKATARS_KEPERNYOK } from './munkatars';
 import { jogokUjraszamol } from '../jogSzamitas';
+import { ADMIN_JOG_HIBA } from '../../src/lib/adminJog';
 
 const BLOKK = 'munkatars/jog/blokk';
 
@@ -43,7 +44,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
    * `szoveg` refuses an employee who holds more than the caller.
    */
   const iro = (req: FastifyRequest, gomb?: string, szoveg?: string) => {
-    if (gomb && jogMod(req.tiltasok, gomb)) nincsJog('Nincs jogosultságod a jogosultságok módosításához.');
+    if (gomb && jogMod(req.tiltasok, gomb)) nincsJog(ADMIN_JOG_HIBA);
     const id = letezik(req);
     jogAdasKell(db, req, id, szoveg);
     return id;

@@ -26,6 +26,7 @@ interface MunkatarsSor {
   mezo_ertekek: string | null;
   hiba_mod: string | null;
   jelszo_csere_: number;
+  jog_admin_: number;
 }
 
 /** The shortest new password the change accepts. */
@@ -163,6 +164,8 @@ export function routes(app: FastifyInstance, { ceg, db, munkamenet }: CegKontext
       mezo_tiltasok: terkep(m.mezo_tiltasok),
       mezo_feliratok: terkep(m.mezo_feliratok),
       mezo_ertekek: terkep(m.mezo_ertekek),
+      // the page draws the grant controls disabled without it; the calls refuse them anyway
+      jog_admin: m.jog_admin_ === 1 ? 1 : 0,
       kedvencek: jsonVagyNull(sajatParameter(id, 'SIDEBAR_KEDVENCEK')),
       iranyitopult_kartyak: jsonVagyNull(sajatParameter(id, 'IRANYITO_PULT_KARTYAK')),
       // the company's card list evaluated against this user's menus

@@ -269,15 +269,39 @@ describe('the open-item transfer', () => {
     const keres = { pu_szamla_id: sz.pu_szamla_id, sz_atvez_fok_id: cel, datum: '2026.12.20', nyito_: '0' };
     expect((await t.send('POST', '/folyoszamla-atvezetes', { ...keres, osszeg: '12a' })).error).toMatch(/Hibás szám/);
     expect((await t.send('POST', '/folyoszamla-atvezetes', { ...keres, sz_atvez_fok_id: sz.sz_fokonyvi_szam_id, osszeg: '10' })).error).toMatch(/ugyanerre/);
+    const kiegyenlitett = () => t.db.prepare('SELECT dev_kiegyenlitett FROM pu_szamla WHERE pu_szamla_id = ?').pluck().get(sz.pu_szamla_id) as number;
+    const elotte = kiegyenlitett();
     expect(await t.send('POST', '/folyoszamla-atvezetes', { ...keres, osszeg: '1234.5' })).toEqual({ ok: true });
     const lista = await t.get('/folyoszamla-atvezetes');
     const sor = lista.rows[0];
     expect(sor).toMatchObject({ osszeg: '1 234,50', folyoszamla1: sz.sz_fokonyvi_szam_id, folyoszamla2: cel });
+    // the moved balance is an open item of the target account, and no longer open on the invoice
+    expect(sor.pu_szamla2_id).toMatch(/^\d+$/);
+    expect(await t.get(`/folyoszamla-atvezetes/szamla/${sor.pu_szamla2_id}`)).toMatchObject({
+      sz_fokonyvi_szam_id: cel, iktatoszam: expect.stringMatching(/^FA-\d{4}-\d{4,}$/), pn_torzs_id: sz.pn_torzs_id, brutto: '1 234,50', kiegyenlitve: '0,00', osszeg: '1 234,50', jovahagyva_: 1,
+    });
+    expect(kiegyenlitett()).toBeCloseTo(elotte + 1234.5, 6);
+    // "Átvezetett számla" opens it in the invoice editor
+    expect((await t.get(`/szamla/${sor.pu_szamla2_id}`)).fej).toMatchObject({ sz_fokonyvi_szam_id: cel, szallito_vevo: sz.szallito_vevo });
     const { konyvelesek } = await t.get(`/folyoszamla-atvezetes/${sor.pu_folyoszl_atvez_id}/konyvelesek`);
     expect(konyvelesek.split(',')).toContain(sor.sz_fokonyv_id);
     expect(await t.send('POST', `/folyoszamla-atvezetes/${sor.pu_folyoszl_atvez_id}/ront`)).toEqual({ ok: true });
-    expect((await t.get('/folyoszamla-atvezetes')).rows[0].osszeg).toBe('0,00');
+    expect((await t.get('/folyoszamla-atvezetes')).rows[0]).toMatchObject({ osszeg: '0,00', pu_szamla2_id: null });
+    // the reversal takes the moved item away and gives the invoice its balance back
+    expect(t.db.prepare('SELECT COUNT(*) FROM pu_szamla WHERE pu_szamla_id = ?').pluck().get(Number(sor.pu_szamla2_id))).toBe(0);
+    expect(kiegyenlitett()).toBeCloseTo(elotte, 6);
     expect((await t.send('POST', `/folyoszamla-atvezetes/${sor.pu_folyoszl_atvez_id}/ront`)).error).toBe('Az átvezetés már rontott.');
+  });
+
+  it('a moved item a payment already settles is not taken away by a reversal', async () => {
+    const talalat = (await t.get('/folyoszamla-atvezetes/szamla-kereso?csak_nyitott=1'))[1];
+    const sz = await t.get(`/folyoszamla-atvezetes/szamla/${talalat.pu_szamla_id}`);
+    const cel = (await t.get('/folyoszamla-atvezetes/fokonyv')).find((c: { id: string }) => c.id !== sz.sz_fokonyvi_szam_id).id;
+    expect(await t.send('POST', '/folyoszamla-atvezetes', { pu_szamla_id: sz.pu_szamla_id, sz_atvez_fok_id: cel, datum: '2026.12.21', nyito_: '0', osszeg: '10' })).toEqual({ ok: true });
+    const sor = (await t.get('/folyoszamla-atvezetes')).rows[0];
+    t.db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = 4 WHERE pu_szamla_id = ?').run(Number(sor.pu_szamla2_id));
+    expect((await t.send('POST', `/folyoszamla-atvezetes/${sor.pu_folyoszl_atvez_id}/ront`)).error).toBe('Az átvezetett tételt már (részben) kiegyenlítették, az átvezetés nem ronthat.');
+    expect((await t.get('/folyoszamla-atvezetes')).rows[0]).toMatchObject({ osszeg: '10,00', pu_szamla2_id: sor.pu_szamla2_id });
   });
 });
 

@@ -154,10 +154,12 @@ CREATE TABLE xml_audit_fajl (
   tartalom BLOB NOT NULL,
   rogzites TEXT NOT NULL
 );
--- the open-item transfers: an invoice's balance moved from its control account to another, with its posting
+-- the open-item transfers: an invoice's balance moved from its control account to another, with its posting;
+-- pu_szamla2_id the open item the transfer made on the target account (none once reversed)
 CREATE TABLE pu_folyoszl_atvez (
   pu_folyoszl_atvez_id INTEGER PRIMARY KEY,
   pu_szamla1_id INTEGER NOT NULL,
+  pu_szamla2_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
   folyoszamla1 TEXT NOT NULL,
   folyoszamla2 TEXT NOT NULL,
   osszeg TEXT NOT NULL,
@@ -167,6 +169,7 @@ CREATE TABLE pu_folyoszl_atvez (
   rogzites TEXT NOT NULL
 );
 CREATE INDEX pu_folyoszl_atvez_szamla ON pu_folyoszl_atvez (pu_szamla1_id);
+CREATE INDEX pu_folyoszl_atvez_szamla2 ON pu_folyoszl_atvez (pu_szamla2_id);
 CREATE INDEX sz_vegyes_sor_naplo ON sz_vegyes_sor (sz_vegyes_naplo_id);
 CREATE INDEX sz_vegyes_sor_egyseg ON sz_vegyes_sor (dimenzio_a);
 CREATE INDEX sz_vegyes_sor_c ON sz_vegyes_sor (dimenzio_c);

@@ -31,6 +31,14 @@ describe('userFromValasz', () => {
     expect(userFromValasz({ lekerdezo_frissites_mp: v }).lekerdezoFrissitesMp).toBe(n);
   });
 
+  it.each([
+    [1, true],
+    [0, false],
+    [undefined, true],
+  ])('reads the administration right %j as %j (a server that does not say leaves it to its refusal)', (jel, van) => {
+    expect(userFromValasz({ jog_admin: jel }).adminJog).toBe(van);
+  });
+
   it('reads maps sent as empty lists as none and missing lists as their defaults', () => {
     const u = userFromValasz({ mezo_tiltasok: [], mezo_feliratok: { 'a/fej/b': 'X' } });
     expect(u.mezoTiltasok).toBeNull();

@@ -22,6 +22,8 @@ export interface User {
   mezoTiltasok: MezoTiltasok | null;
   mezoFeliratok: MezoFeliratok | null;
   mezoErtekek: MezoErtekek | null;
+  /** holds the administration right, which every change of a right needs */
+  adminJog: boolean;
   /** favourite menu ids in order; null: the server holds none yet */
   kedvencek: string[] | null;
   iranyitopultRejtettKartyak: string[] | null;
@@ -62,6 +64,8 @@ export function userFromValasz(d: Record<string, unknown>): User {
     mezoTiltasok: terkep<MezoTiltas>(d.mezo_tiltasok),
     mezoFeliratok: terkep<string>(d.mezo_feliratok),
     mezoErtekek: terkep<string>(d.mezo_ertekek),
+    // a server that does not say leaves the decision to its refusal
+    adminJog: d.jog_admin === undefined || d.jog_admin === null ? true : d.jog_admin === 1 || d.jog_admin === true,
     kedvencek: lista<string>(d.kedvencek),
     iranyitopultRejtettKartyak: lista<string>(d.iranyitopult_kartyak),
     iranyitopultEngedettKartyak: lista<string>(d.iranyitopult_kartyak_enged),

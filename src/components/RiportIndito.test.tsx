@@ -7,6 +7,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { DesktopApi } from '@/contract';
 import { kepernyo } from '@/components/tesztKepernyo';
+import { useJogStore } from '@/store/useJogStore';
 import { hatalyosFormat, RiportIndito, type ExcelHely } from './RiportIndito';
 
 const u = () => userEvent.setup({ delay: null, pointerEventsCheck: 0 });
@@ -128,6 +129,37 @@ describe('the launcher frame', () => {
     const torol = screen.getByRole('button', { name: 'Töröl' });
     expect(torol).not.toHaveAttribute('data-state');
     expect(torol.parentElement).not.toHaveAttribute('data-state');
+  });
+
+  it.each([
+    [null, true, 'Cikk feltétel'],
+    ['R', true, 'Cikk feltétel'],
+    ['H', false, null],
+  ] as const)('the condition field under the right %s of its own key: shown %s, its caption %s; the button and the clear stay', async (mod, latszik, felirat) => {
+    const kulcs = 'proba-riport/bl_par/p_cikk_par';
+    useJogStore.setState({ tiltasok: mod ? { [kulcs]: mod } : null, feliratok: null });
+    try {
+      const feltetel = { sql: "(CK_CIKK_ID = 'A1') AND ", olvashato: 'Cikkszám = A1' };
+      kepernyo(<Proba hivasok={hivasok()} tobb={{ cikk: feltetel, onCikk: () => {}, cikkMezoJog: 'p_cikk_par' }} />, '/proba');
+      expect(screen.queryByText('Cikkszám = A1') !== null).toBe(latszik);
+      if (felirat) expect(screen.getByText(felirat)).toBeInTheDocument();
+      else expect(screen.queryByText('Cikk feltétel')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Cikk' })).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'Töröl' })).toBeEnabled();
+    } finally {
+      useJogStore.setState({ tiltasok: null, feliratok: null });
+    }
+  });
+
+  it('the condition field takes the label override of its own key', () => {
+    useJogStore.setState({ feliratok: { 'proba-riport/bl_par/p_partner_par': 'Vevő szűrő' } });
+    try {
+      kepernyo(<Proba hivasok={hivasok()} tobb={{ partner: { sql: '', olvashato: '' }, onPartner: () => {}, partnerMezoJog: 'p_partner_par' }} />, '/proba');
+      expect(screen.getByText('Vevő szűrő')).toBeInTheDocument();
+      expect(screen.queryByText('Partner feltétel')).toBeNull();
+    } finally {
+      useJogStore.setState({ feliratok: null });
+    }
   });
 
   it('the launcher\'s own format runs its own call after its check, for the screen only; the printer gets the PDF list', async () => {

@@ -34,7 +34,7 @@ import { ellenorzottFeltetelek, mezoS, olvasS } from '@/lib/riportMezok';
 import { feltetelEllenoriz } from '@/api/feltetelEllenoriz';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { alkalmazKezdoErtekeket, kezdoMezok, useMezoJog } from '@/store/useJogStore';
+import { alkalmazKezdoErtekeket, kezdoMezok, useFelirat, useMezoJog } from '@/store/useJogStore';
 import { CikkFeltetelModal } from '@/components/CikkFeltetelModal';
 import { HibaDoboz } from '@/components/HibaDoboz';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
@@ -202,6 +202,11 @@ export interface RiportInditoProps<P> {
   cikkTipp?: string;
   /** the read-only condition field's tooltip, and the clear button's (null: none) in place of "A cikk feltétel törlése" */
   cikkMezoTipp?: string;
+  /**
+   * the read-only condition field's right key after the block, where the launcher gives it one ("p_cikk_par"):
+   * H leaves its caption and field out of the row (the condition still filters), any mode keeps it read-only
+   */
+  cikkMezoJog?: string;
   cikkTorolTipp?: string | null;
   /** the partner condition row; left out, the launcher has none */
   partner?: FeltetelEredmeny;
@@ -210,6 +215,8 @@ export interface RiportInditoProps<P> {
   partnerTipp?: string;
   /** the read-only condition field's tooltip */
   partnerMezoTipp?: string;
+  /** the partner row's read-only condition field's right key after the block, as `cikkMezoJog` */
+  partnerMezoJog?: string;
   /** the word of the partner row ("Partner", "Vevő", "Szállító"); its button's key after the block, "pb_partner" unless said */
   partnerSzo?: string;
   partnerGomb?: string;
@@ -246,6 +253,7 @@ function FeltetelSor({
   jogGomb,
   mezoCim,
   mezoTipp,
+  mezoJog,
   ertek,
   onNyit,
   onTorol,
@@ -258,11 +266,15 @@ function FeltetelSor({
   mezoCim: string;
   /** the launcher's own words for the read-only field: where the condition comes from */
   mezoTipp?: string;
+  /** the read-only field's own right key, when it has one */
+  mezoJog?: string;
   ertek: FeltetelEredmeny;
   onNyit: () => void;
   onTorol: () => void;
   torolTipp: string | null;
 }) {
+  const mezoMod = useMezoJog(mezoJog);
+  const felirat = useFelirat(mezoJog, mezoCim);
   const mezo = <ReadonlyField value={ertek.olvashato} />;
   const torol = (
     <ToolbarButton variant="danger" icon={<Eraser />} onClick={onTorol}>
@@ -283,16 +295,20 @@ function FeltetelSor({
       ) : (
         gomb
       )}
-      <div className="flex min-w-0 flex-1 flex-col">
-        <FieldLabel>{mezoCim}</FieldLabel>
-        {mezoTipp ? (
-          <Tooltip content={mezoTipp}>
-            <div>{mezo}</div>
-          </Tooltip>
-        ) : (
-          mezo
-        )}
-      </div>
+      {mezoMod === 'H' ? (
+        <div className="flex-1" />
+      ) : (
+        <div className="flex min-w-0 flex-1 flex-col">
+          <FieldLabel>{felirat}</FieldLabel>
+          {mezoTipp ? (
+            <Tooltip content={mezoTipp}>
+              <div>{mezo}</div>
+            </Tooltip>
+          ) : (
+            mezo
+          )}
+        </div>
+      )}
       {ertek.sql &&
         (torolTipp ? (
           <Tooltip content={torolTipp}>
@@ -312,8 +328,8 @@ export const RIPORT_INDITO_JOGAI = {
   kulcsok: ['kepernyore', 'mentes', 'pb_futtat', 'nyomtat', 'p_egyseg_nevek', 'pb_cikk'],
   blokkProp: { prop: 'jogBlokk', alap: 'bl_par' },
   tablak: { tovabbiPartnerek: 'gomb' },
-  kulcsPropok: { formatJog: 'format', partnerGomb: 'pb_partner', betoltJog: 'betolt' },
-  ha: { pb_futtat: 'inditas', p_egyseg_nevek: 'onEgysegek', pb_cikk: 'cikk', partnerGomb: 'partner' },
+  kulcsPropok: { formatJog: 'format', partnerGomb: 'pb_partner', betoltJog: 'betolt', cikkMezoJog: [], partnerMezoJog: [] },
+  ha: { pb_futtat: 'inditas', p_egyseg_nevek: 'onEgysegek', pb_cikk: 'cikk', partnerGomb: 'partner', cikkMezoJog: 'cikk', partnerMezoJog: 'partner' },
   haNem: { betoltJog: 'mentesek', mentes: 'mentesek' },
 } as const satisfies BlokkJogai;
 
@@ -605,6 +621,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
             jogGomb={k('pb_cikk')}
             mezoCim="Cikk feltétel"
             mezoTipp={props.cikkMezoTipp}
+            mezoJog={props.cikkMezoJog === undefined ? undefined : k(props.cikkMezoJog)}
             ertek={props.cikk}
             onNyit={() => setAblak('cikk')}
             onTorol={() => props.onCikk?.(URES_FELTETEL)}
@@ -619,6 +636,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
             jogGomb={k(props.partnerGomb ?? 'pb_partner')}
             mezoCim={`${props.partnerSzo ?? 'Partner'} feltétel`}
             mezoTipp={props.partnerMezoTipp}
+            mezoJog={props.partnerMezoJog === undefined ? undefined : k(props.partnerMezoJog)}
             ertek={props.partner}
             onNyit={() => setAblak('partner')}
             onTorol={() => props.onPartner?.(URES_FELTETEL)}

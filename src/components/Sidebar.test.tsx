@@ -79,6 +79,7 @@ function user(reszek: Partial<User> = {}): User {
     mezoTiltasok: null,
     mezoFeliratok: null,
     mezoErtekek: null,
+    adminJog: true,
     kedvencek: null,
     iranyitopultRejtettKartyak: null,
     iranyitopultEngedettKartyak: null,

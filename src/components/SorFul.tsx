@@ -322,6 +322,8 @@ export interface SorGomb<T> {
   kulcs: string;
   onClick: (sor: T) => void;
   disabled?: (sor: T) => boolean;
+  /** the hint where it says more than the name (why every row's button is disabled) */
+  tipp?: string;
   /** the red bin of a deletion or a detach */
   torles?: boolean;
   /** a click on it leaves the row's choice as it was (a deletion that asks first) */
@@ -446,7 +448,7 @@ interface SorProps<T> {
 
 const gombCim = <T,>(g: SorGomb<T>, sor: T) => (typeof g.cim === 'function' ? g.cim(sor) : g.cim);
 const gombJele = <T,>(gombok: readonly SorGomb<T>[], sor: T) =>
-  gombok.map((g) => `${g.kulcs}:${gombCim(g, sor)}:${g.disabled?.(sor) ? 1 : 0}`).join('|');
+  gombok.map((g) => `${g.kulcs}:${gombCim(g, sor)}:${g.tipp ?? ''}:${g.disabled?.(sor) ? 1 : 0}`).join('|');
 
 const SOR_CLS =
   'flex min-h-8 items-center border-b border-border/60 text-[12px] outline-none last:border-b-0 hover:bg-selection/40 aria-selected:bg-selection ' +
@@ -485,6 +487,7 @@ function SorFulSorBelso<T>({ sor, kiv, tabStop, oszlopok, gombok, jogPrefix, osz
                     <GridDeleteButton
                       key={g.kulcs}
                       label={gombCim(g, sor)}
+                      tipp={g.tipp}
                       jogId={`${jogPrefix}/${g.kulcs}`}
                       disabled={g.disabled?.(sor)}
                       onClick={kattint(g.kulcs)}
@@ -494,6 +497,7 @@ function SorFulSorBelso<T>({ sor, kiv, tabStop, oszlopok, gombok, jogPrefix, osz
                     <GridIkonGomb
                       key={g.kulcs}
                       cim={gombCim(g, sor)}
+                      tipp={g.tipp}
                       ikon={g.ikon}
                       jogId={`${jogPrefix}/${g.kulcs}`}
                       disabled={g.disabled?.(sor)}

@@ -13,11 +13,13 @@ export interface GridDeleteButtonProps {
   size?: 'sm' | 'md';
   /** the hint as the browser's title, for a button repeated in hundreds of rows */
   konnyu?: boolean;
+  /** a hint other than the name (why it is disabled); a disabled button's hint shows over a wrapper */
+  tipp?: string;
   className?: string;
 }
 
 /** The deletion button of a grid row or a list. */
-export function GridDeleteButton({ label = 'Törlés', onClick, disabled, jogId, size = 'sm', className, konnyu }: GridDeleteButtonProps) {
+export function GridDeleteButton({ label = 'Törlés', onClick, disabled, jogId, size = 'sm', className, konnyu, tipp }: GridDeleteButtonProps) {
   const mod = useMezoJog(jogId);
   const felirat = useMezoFelirat(jogId) ?? label;
   if (mod === 'H') return null;
@@ -25,7 +27,7 @@ export function GridDeleteButton({ label = 'Törlés', onClick, disabled, jogId,
     <button
       type="button"
       aria-label={felirat}
-      title={konnyu ? felirat : undefined}
+      title={konnyu ? (tipp ?? felirat) : undefined}
       onClick={onClick}
       disabled={disabled || mod === 'R'}
       className={cn(
@@ -39,5 +41,6 @@ export function GridDeleteButton({ label = 'Törlés', onClick, disabled, jogId,
       <Trash2 />
     </button>
   );
-  return konnyu ? gomb : <Tooltip content={felirat}>{gomb}</Tooltip>;
+  if (konnyu) return gomb;
+  return <Tooltip content={tipp ?? felirat}>{tipp ? <span className="inline-flex">{gomb}</span> : gomb}</Tooltip>;
 }

@@ -16,6 +16,7 @@ import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useDialog } from '@/hooks/useDialog';
+import { useJogAdas } from '@/hooks/useJogAdas';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { menuTree, vanGyereke, type MenuItem } from '@/lib/menuTree';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
@@ -45,6 +46,8 @@ const SZOVEGES: [keyof AlapMenuPont, string, string, string][] = [
 export function AlapMenuScreen() {
   useKezikonyv(JOG);
   const { confirm } = useDialog();
+  const jogAdas = useJogAdas();
+  const tiltva = jogAdas.tiltva;
   const tiltasok = useJogStore((s) => s.tiltasok);
   const [elemek, setElemek] = useState<MenuFaElem[]>([]);
   const [modulok, setModulok] = useState<{ id: string; nev: string | null }[] | null>(null);
@@ -144,9 +147,9 @@ export function AlapMenuScreen() {
         <section className="flex w-[340px] shrink-0 flex-col gap-2 rounded border border-border p-2" aria-label="Menü">
           <div className="flex items-center gap-2">
             <span className="text-[13px] font-semibold">Menü</span>
-            <Tooltip content="Új menüpont „(Új elem)” néven a kijelölt pont alá (a gyökér alá, ha a Menü van kijelölve)">
+            <Tooltip content={jogAdas.tipp('Új menüpont „(Új elem)” néven a kijelölt pont alá (a gyökér alá, ha a Menü van kijelölve)')}>
               <span className="ml-auto">
-                <ToolbarButton size="sm" variant="primary" jogId={`${JOG}/bl_menu/uj_elem`} disabled={fut} onClick={() => void uj()}>
+                <ToolbarButton size="sm" variant="primary" jogId={`${JOG}/bl_menu/uj_elem`} disabled={fut || tiltva} onClick={() => void uj()}>
                   Új elem
                 </ToolbarButton>
               </span>
@@ -178,16 +181,16 @@ export function AlapMenuScreen() {
           <div className="flex items-center gap-2">
             <h2 className="text-[14px] font-semibold">{pont ? `Menüpont — ${azon(pont.menu_id)}` : 'Menüpont'}</h2>
             <div className="ml-auto flex gap-2">
-              <Tooltip content={sablonDb > 0 ? `${sablonDb} menü-sablon használja — előbb a Menü sablonokban törölje onnan` : 'Törli a menüpontot az alpontjaival együtt'}>
+              <Tooltip content={jogAdas.tipp(sablonDb > 0 ? `${sablonDb} menü-sablon használja — előbb a Menü sablonokban törölje onnan` : 'Törli a menüpontot az alpontjaival együtt')}>
                 <span>
-                  <ToolbarButton variant="danger" jogId={`${JOG}/bl_menu/elem_torles`} disabled={!pont || sablonDb > 0 || fut} onClick={() => void torol()}>
+                  <ToolbarButton variant="danger" jogId={`${JOG}/bl_menu/elem_torles`} disabled={!pont || sablonDb > 0 || fut || tiltva} onClick={() => void torol()}>
                     Törlés
                   </ToolbarButton>
                 </span>
               </Tooltip>
-              <Tooltip content="A menüpont adatainak mentése">
+              <Tooltip content={jogAdas.tipp('A menüpont adatainak mentése')}>
                 <span>
-                  <ToolbarButton variant="primary" jogId={`${JOG}/bl_menu/pb_ok`} disabled={!pont || fut} onClick={() => void ment()}>
+                  <ToolbarButton variant="primary" jogId={`${JOG}/bl_menu/pb_ok`} disabled={!pont || fut || tiltva} onClick={() => void ment()}>
                     Mentés
                   </ToolbarButton>
                 </span>

@@ -14,6 +14,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useDebounce } from '@/hooks/useDebounce';
 import { useDialog } from '@/hooks/useDialog';
+import { useJogAdas } from '@/hooks/useJogAdas';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { cn } from '@/lib/utils';
 
@@ -31,6 +32,7 @@ const URES: Munkapeldany = { t_user_id: '', teljes_nev: '', menu_sablon_id: '' }
 export function FelhasznaloMenuScreen() {
   useKezikonyv(JOG);
   const { confirm } = useDialog();
+  const jogAdas = useJogAdas();
   const [kereso, setKereso] = useState('');
   const [elkuldott, setElkuldott] = useDebounce(kereso, 800);
   const [csakAktiv, setCsakAktiv] = useState(true);
@@ -148,9 +150,9 @@ export function FelhasznaloMenuScreen() {
               </div>
             </Tooltip>
           </Jog>
-          <Tooltip content="Sablon hozzárendelése egy felhasználóhoz">
+          <Tooltip content={jogAdas.tipp('Sablon hozzárendelése egy felhasználóhoz')}>
             <span>
-              <ToolbarButton variant="primary" size="sm" jogId={`${JOG}/t_user_menu_sablon/bt_uj`} onClick={() => (setHiba(null), setMp(URES), setUj(true), setKijelolt(null))}>
+              <ToolbarButton variant="primary" size="sm" jogId={`${JOG}/t_user_menu_sablon/bt_uj`} disabled={jogAdas.tiltva} onClick={() => (setHiba(null), setMp(URES), setUj(true), setKijelolt(null))}>
                 Új
               </ToolbarButton>
             </span>
@@ -197,16 +199,16 @@ export function FelhasznaloMenuScreen() {
           )}
           {latszik && (
             <div className="ml-auto flex gap-2">
-              <Tooltip content={uj ? 'Az új hozzárendelés elvetése' : 'A sablon levétele a felhasználóról'}>
+              <Tooltip content={uj ? 'Az új hozzárendelés elvetése' : jogAdas.tipp('A sablon levétele a felhasználóról')}>
                 <span>
-                  <ToolbarButton variant="danger" jogId={`${JOG}/t_user_menu_sablon/bt_torol`} disabled={fut} onClick={() => void torol()}>
+                  <ToolbarButton variant="danger" jogId={`${JOG}/t_user_menu_sablon/bt_torol`} disabled={fut || (!uj && jogAdas.tiltva)} onClick={() => void torol()}>
                     Törlés
                   </ToolbarButton>
                 </span>
               </Tooltip>
-              <Tooltip content="A hozzárendelés mentése">
+              <Tooltip content={jogAdas.tipp('A hozzárendelés mentése')}>
                 <span>
-                  <ToolbarButton variant="primary" jogId={`${JOG}/t_user_menu_sablon/bt_ment`} disabled={fut} onClick={() => void ment()}>
+                  <ToolbarButton variant="primary" jogId={`${JOG}/t_user_menu_sablon/bt_ment`} disabled={fut || jogAdas.tiltva} onClick={() => void ment()}>
                     Mentés
                   </ToolbarButton>
                 </span>

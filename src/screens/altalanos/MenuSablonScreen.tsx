@@ -17,6 +17,7 @@ import { SearchInput } from '@/components/ui/SearchInput';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useDialog } from '@/hooks/useDialog';
+import { useJogAdas } from '@/hooks/useJogAdas';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { cn } from '@/lib/utils';
 
@@ -38,6 +39,8 @@ export function ejtesHelye(elemek: readonly MenuFaElem[], cel: EjtesCel): { ala:
 export function MenuSablonScreen() {
   useKezikonyv(JOG);
   const { confirm } = useDialog();
+  const jogAdas = useJogAdas();
+  const tiltva = jogAdas.tiltva;
   const [sablonok, setSablonok] = useState<MenuSablon[]>([]);
   const [kijelolt, setKijelolt] = useState<string | null>(null);
   const [pontok, setPontok] = useState<MenuFaElem[]>([]);
@@ -145,9 +148,9 @@ export function MenuSablonScreen() {
       <section className="flex w-[260px] shrink-0 flex-col gap-2" aria-label="Menü sablonok listája">
         <div className="flex items-center gap-2">
           <h1 className="text-[15px] font-semibold">Menü sablonok</h1>
-          <Tooltip content="Új, üres menü sablon">
+          <Tooltip content={jogAdas.tipp('Új, üres menü sablon')}>
             <span className="ml-auto">
-              <ToolbarButton variant="primary" size="sm" jogId={`${JOG}/sablon/bt_uj`} onClick={() => nyitDialog('uj')}>
+              <ToolbarButton variant="primary" size="sm" jogId={`${JOG}/sablon/bt_uj`} disabled={tiltva} onClick={() => nyitDialog('uj')}>
                 Új
               </ToolbarButton>
             </span>
@@ -178,19 +181,23 @@ export function MenuSablonScreen() {
             </span>
           )}
           <div className="ml-auto flex gap-2">
-            <ToolbarButton jogId={`${JOG}/sablon/bt_atnevez`} disabled={!sablon} onClick={() => nyitDialog('atnevez')}>
-              Átnevez
-            </ToolbarButton>
-            <Tooltip content="Új sablon a kiválasztott menüpontjaival">
+            <Tooltip content={jogAdas.miert}>
               <span>
-                <ToolbarButton jogId={`${JOG}/sablon/bt_masol`} disabled={!sablon} onClick={() => nyitDialog('masol')}>
+                <ToolbarButton jogId={`${JOG}/sablon/bt_atnevez`} disabled={!sablon || tiltva} onClick={() => nyitDialog('atnevez')}>
+                  Átnevez
+                </ToolbarButton>
+              </span>
+            </Tooltip>
+            <Tooltip content={jogAdas.tipp('Új sablon a kiválasztott menüpontjaival')}>
+              <span>
+                <ToolbarButton jogId={`${JOG}/sablon/bt_masol`} disabled={!sablon || tiltva} onClick={() => nyitDialog('masol')}>
                   Másol
                 </ToolbarButton>
               </span>
             </Tooltip>
-            <Tooltip content={felhasznalt ? `${szam(sablon?.felhasznalok_db)} felhasználó használja — előbb a Felhasználói menüben vegye le róluk` : 'A sablon törlése'}>
+            <Tooltip content={jogAdas.tipp(felhasznalt ? `${szam(sablon?.felhasznalok_db)} felhasználó használja — előbb a Felhasználói menüben vegye le róluk` : 'A sablon törlése')}>
               <span>
-                <ToolbarButton variant="danger" jogId={`${JOG}/sablon/bt_torol`} disabled={!sablon || felhasznalt || fut} onClick={() => void torol()}>
+                <ToolbarButton variant="danger" jogId={`${JOG}/sablon/bt_torol`} disabled={!sablon || felhasznalt || fut || tiltva} onClick={() => void torol()}>
                   Törlés
                 </ToolbarButton>
               </span>
@@ -204,9 +211,9 @@ export function MenuSablonScreen() {
             <div className="flex min-w-0 flex-1 flex-col gap-1 rounded border border-border p-2" aria-label="A sablon menüje">
               <div className="flex items-center gap-2 text-[12px] font-medium">
                 <span>A sablon menüje</span>
-                <Tooltip content="A kijelölt ág kivétele a sablonból">
+                <Tooltip content={jogAdas.tipp('A kijelölt ág kivétele a sablonból')}>
                   <span className="ml-auto">
-                    <ToolbarButton size="sm" variant="danger" jogId={`${JOG}/fa/bt_torol`} disabled={!sablonPont || sablonPont === GYOKER || fut} onClick={() => void agTorol()}>
+                    <ToolbarButton size="sm" variant="danger" jogId={`${JOG}/fa/bt_torol`} disabled={!sablonPont || sablonPont === GYOKER || fut || tiltva} onClick={() => void agTorol()}>
                       Ág eltávolítása
                     </ToolbarButton>
                   </span>
@@ -221,7 +228,7 @@ export function MenuSablonScreen() {
                 onNyit={toggle(setSablonNyitott)}
                 szuro=""
                 jogId={`${JOG}/fa/sablon`}
-                huzhato={{ fa: SABLON_FA, tiltva: fut }}
+                huzhato={{ fa: SABLON_FA, tiltva: fut || tiltva }}
                 ejtheto={{ onEjt: ejt, enged }}
               />
               <p className="text-[11px] text-muted-foreground">Húzz ide ágat az alap menüből; a sablonon belül húzva áthelyezed.</p>
@@ -231,7 +238,7 @@ export function MenuSablonScreen() {
                 <span>Alap menü</span>
                 <SearchInput value={szuro} onChange={setSzuro} placeholder="Keresés a fában…" width={180} />
               </div>
-              <MenuFa cim="Alap menü" elemek={alap} kijelolt={alapPont} onKijelol={setAlapPont} nyitott={alapNyitott} onNyit={toggle(setAlapNyitott)} szuro={szuro} huzhato={{ fa: ALAP_FA, tiltva: fut }} />
+              <MenuFa cim="Alap menü" elemek={alap} kijelolt={alapPont} onKijelol={setAlapPont} nyitott={alapNyitott} onNyit={toggle(setAlapNyitott)} szuro={szuro} huzhato={{ fa: ALAP_FA, tiltva: fut || tiltva }} />
             </div>
           </div>
         )}

@@ -28,6 +28,7 @@ import { SearchInput } from '@/components/ui/SearchInput';
 import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { useJogAdas } from '@/hooks/useJogAdas';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { magyarOsszevet } from '@/lib/magyarRend';
 import { MEZO_JOG_KATALOGUS, type MezoJogScreen } from '@/lib/mezoJogKatalogus';
@@ -276,6 +277,9 @@ export function MezoJogCellaModal({
   const [ertek, setErtek] = useState(beallitas.ertek ?? '');
   const [hiba, setHiba] = useState<string | null>(null);
   const [ment, setMent] = useState(false);
+  // without the administration right the cell's settings are shown, not changed
+  const jogAdas = useJogAdas();
+  const zart = ment || jogAdas.tiltva;
   const ures = visi === '' && upde === '' && felirat.trim() === '' && ertek.trim() === '';
   const mentes = async () => {
     setMent(true);
@@ -292,19 +296,19 @@ export function MezoJogCellaModal({
       <div className="flex flex-col gap-3 text-[12px]">
         <fieldset className="flex flex-col gap-1">
           <legend className="font-medium">Láthatóság (visi)</legend>
-          <RadioGroup aria-label="Láthatóság (visi)" value={visi} onChange={setVisi} disabled={ment} options={[{ value: '', label: 'Nincs beállítva' }, { value: '0', label: 'Rejtett' }, { value: '1', label: 'Látható (feloldás)' }]} />
+          <RadioGroup aria-label="Láthatóság (visi)" value={visi} onChange={setVisi} disabled={zart} options={[{ value: '', label: 'Nincs beállítva' }, { value: '0', label: 'Rejtett' }, { value: '1', label: 'Látható (feloldás)' }]} />
         </fieldset>
         <fieldset className="flex flex-col gap-1">
           <legend className="font-medium">Szerkeszthetőség (upde)</legend>
-          <RadioGroup aria-label="Szerkeszthetőség (upde)" value={upde} onChange={setUpde} disabled={ment} options={[{ value: '', label: 'Nincs beállítva' }, { value: '0', label: 'Csak olvasható' }, { value: '1', label: 'Szerkeszthető (feloldás)' }]} />
+          <RadioGroup aria-label="Szerkeszthetőség (upde)" value={upde} onChange={setUpde} disabled={zart} options={[{ value: '', label: 'Nincs beállítva' }, { value: '0', label: 'Csak olvasható' }, { value: '1', label: 'Szerkeszthető (feloldás)' }]} />
         </fieldset>
         <label className="flex flex-col gap-1">
           <span className="font-medium">Felirat</span>
-          <Input value={felirat} maxLength={FELIRAT_MAX} disabled={ment} placeholder="Marad a képernyőn beprogramozott felirat" onChange={(e) => setFelirat(e.target.value)} />
+          <Input value={felirat} maxLength={FELIRAT_MAX} disabled={zart} placeholder="Marad a képernyőn beprogramozott felirat" onChange={(e) => setFelirat(e.target.value)} />
         </label>
         <label className="flex flex-col gap-1">
           <span className="font-medium">Kezdőérték</span>
-          <Input value={ertek} maxLength={ERTEK_MAX} disabled={ment} placeholder="Marad a képernyőn beprogramozott kezdőérték" onChange={(e) => setErtek(e.target.value)} />
+          <Input value={ertek} maxLength={ERTEK_MAX} disabled={zart} placeholder="Marad a képernyőn beprogramozott kezdőérték" onChange={(e) => setErtek(e.target.value)} />
         </label>
         <p className="text-muted-foreground">
           A feloldás („Látható” vagy „Szerkeszthető”) erősebb bármely más szerepkör tiltásánál, de csak a saját kulcsán számít (egy blokk vagy képernyő csillagos tiltását nem oldja fel). A kitöltött felirat a képernyőn
@@ -321,9 +325,13 @@ export function MezoJogCellaModal({
         <ToolbarButton disabled={ment} onClick={() => onOpenChange(false)}>
           Mégse
         </ToolbarButton>
-        <ToolbarButton variant={ures ? 'danger' : 'primary'} disabled={ment} icon={ment ? <Spinner /> : ures ? <Trash2 size={14} /> : <Save size={14} />} onClick={() => void mentes()}>
-          {ures ? 'Törlés' : 'Mentés'}
-        </ToolbarButton>
+        <Tooltip content={jogAdas.miert}>
+          <span>
+            <ToolbarButton variant={ures ? 'danger' : 'primary'} disabled={zart} icon={ment ? <Spinner /> : ures ? <Trash2 size={14} /> : <Save size={14} />} onClick={() => void mentes()}>
+              {ures ? 'Törlés' : 'Mentés'}
+            </ToolbarButton>
+          </span>
+        </Tooltip>
       </DialogFooter>
     </Dialog>
   );

@@ -33,6 +33,7 @@ import { SearchInput } from '@/components/ui/SearchInput';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useDialog } from '@/hooks/useDialog';
+import { useJogAdas } from '@/hooks/useJogAdas';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { cn } from '@/lib/utils';
 
@@ -47,6 +48,8 @@ const tartalmaz = (s: string | null | undefined, q: string) => (s ?? '').toLower
 export function SzerepkorScreen() {
   useKezikonyv(JOG);
   const { confirm } = useDialog();
+  const jogAdas = useJogAdas();
+  const tiltva = jogAdas.tiltva;
   const [rolek, setRolek] = useState<Szerepkor[]>([]);
   const [lov, setLov] = useState<NevLovItem[] | null>(null);
   const [kijelolt, setKijelolt] = useState<string | null>(null);
@@ -148,9 +151,9 @@ export function SzerepkorScreen() {
       <section className="flex w-[300px] shrink-0 flex-col gap-2" aria-label="Szerepkörök listája">
         <div className="flex items-center gap-2">
           <SearchInput value={kereso} onChange={setKereso} placeholder="Szerepkör…" width={220} />
-          <Tooltip content="Új (üres) szerepkör">
+          <Tooltip content={jogAdas.tipp('Új (üres) szerepkör')}>
             <span>
-              <ToolbarButton variant="primary" size="sm" jogId={`${JOG}/roles/bt_uj`} onClick={() => (setDialogHiba(null), setHiba(null), setNevDialog({ mod: 'uj', nev: '' }))}>
+              <ToolbarButton variant="primary" size="sm" jogId={`${JOG}/roles/bt_uj`} disabled={tiltva} onClick={() => (setDialogHiba(null), setHiba(null), setNevDialog({ mod: 'uj', nev: '' }))}>
                 Új
               </ToolbarButton>
             </span>
@@ -181,23 +184,23 @@ export function SzerepkorScreen() {
             </span>
           )}
           <div className="ml-auto flex gap-2">
-            <Tooltip content="A szerepkör átnevezése">
+            <Tooltip content={jogAdas.tipp('A szerepkör átnevezése')}>
               <span>
-                <ToolbarButton jogId={`${JOG}/roles/role_name`} disabled={!role} onClick={() => role && (setDialogHiba(null), setHiba(null), setNevDialog({ mod: 'atnevez', nev: role.role_name }))}>
+                <ToolbarButton jogId={`${JOG}/roles/role_name`} disabled={!role || tiltva} onClick={() => role && (setDialogHiba(null), setHiba(null), setNevDialog({ mod: 'atnevez', nev: role.role_name }))}>
                   Átnevez
                 </ToolbarButton>
               </span>
             </Tooltip>
-            <Tooltip content="Új szerepkör a kiválasztott jogaival és felhasználóival">
+            <Tooltip content={jogAdas.tipp('Új szerepkör a kiválasztott jogaival és felhasználóival')}>
               <span>
-                <ToolbarButton jogId={`${JOG}/control/copy`} disabled={!role} onClick={() => (setDialogHiba(null), setHiba(null), setNevDialog({ mod: 'masol', nev: '' }))}>
+                <ToolbarButton jogId={`${JOG}/control/copy`} disabled={!role || tiltva} onClick={() => (setDialogHiba(null), setHiba(null), setNevDialog({ mod: 'masol', nev: '' }))}>
                   Másol
                 </ToolbarButton>
               </span>
             </Tooltip>
-            <Tooltip content={vanUser ? 'Felhasználóhoz rendelt szerepkör nem törölhető' : 'A szerepkör törlése a jogaival együtt'}>
+            <Tooltip content={jogAdas.tipp(vanUser ? 'Felhasználóhoz rendelt szerepkör nem törölhető' : 'A szerepkör törlése a jogaival együtt')}>
               <span>
-                <ToolbarButton variant="danger" jogId={`${JOG}/roles/bt_torol`} disabled={!role || vanUser || fut} onClick={() => void torol()}>
+                <ToolbarButton variant="danger" jogId={`${JOG}/roles/bt_torol`} disabled={!role || vanUser || fut || tiltva} onClick={() => void torol()}>
                   Törlés
                 </ToolbarButton>
               </span>
@@ -212,7 +215,7 @@ export function SzerepkorScreen() {
               <div className="flex items-center justify-between border-b border-border px-2 py-1 text-[12px] font-medium">
                 <span>Felhasználók ({userek.length})</span>
                 <Jog id={`${JOG}/t_user_role/bt_uj`}>
-                  <GridAddButton label="Felhasználó hozzáadása" onClick={() => (setDialogHiba(null), setHiba(null), setHozzaad({ user: null }))} />
+                  <GridAddButton label="Felhasználó hozzáadása" disabled={tiltva} tipp={jogAdas.miert} onClick={() => (setDialogHiba(null), setHiba(null), setHozzaad({ user: null }))} />
                 </Jog>
               </div>
               <table className="w-full text-[12px]" aria-label="Felhasználók">
@@ -229,7 +232,7 @@ export function SzerepkorScreen() {
                       <td className="px-2">{u.t_user_nev}</td>
                       <td className="px-2">{szam(u.aktiv_) === 1 ? 'igen' : 'nem'}</td>
                       <td className="w-8 px-1">
-                        <GridDeleteButton label="A szerepkör levétele a felhasználóról" jogId={`${JOG}/t_user_role/bt_torol`} disabled={fut} onClick={() => void userLevesz(u)} />
+                        <GridDeleteButton label="A szerepkör levétele a felhasználóról" jogId={`${JOG}/t_user_role/bt_torol`} disabled={fut || tiltva} tipp={jogAdas.miert} onClick={() => void userLevesz(u)} />
                       </td>
                     </tr>
                   ))}

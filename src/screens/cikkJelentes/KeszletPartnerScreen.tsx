@@ -109,11 +109,13 @@ export function KeszletPartnerScreen() {
       cikk={a.cikk}
       onCikk={(c) => set('cikk', c)}
       cikkConfig={CIKK_CFG}
+      cikkMezoJog="p_cikk_par"
       cikkTipp="Cikk vagy egyéb feltétel megadása"
       cikkMezoTipp="Feltétel megtekintése — itt nem szerkeszthető, a Cikk gombbal adhatod meg"
       partner={a.partner}
       onPartner={(c) => set('partner', c)}
       partnerConfig={PARTNER_CFG}
+      partnerMezoJog="p_partner_par"
       partnerTipp="Partner vagy egyéb feltétel megadása — a készlet ezekre a vevőkre bontva jelenik meg"
       partnerMezoTipp="Megadott partner feltétel megtekintése — itt nem szerkeszthető, a Partner gombbal adhatod meg"
       lovHiba={lovHiba}

@@ -130,6 +130,7 @@ export function TermekBemutatScreen() {
       cikk={a.cikk}
       onCikk={(c) => set('cikk', c)}
       cikkConfig={CIKK_CFG}
+      cikkMezoJog="p_cikk_par"
       cikkTipp="Cikk nevét, képét és webáruházas termék leírást bemutató jelentés. Cikk vagy egyéb szűrőfeltétel megadása"
       cikkMezoTipp="A megadott szűrőfeltétel megtekintése"
       lovHiba={lovHiba}

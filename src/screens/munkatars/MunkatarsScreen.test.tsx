@@ -5,7 +5,9 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
+import { useStore } from '@/store/useStore';
 import { useTabStore } from '@/store/useTabStore';
+import type { User } from '@/api/user';
 import { MunkatarsScreen } from './MunkatarsScreen';
 import { mezoErtek } from './tabs/kozos';
 import { ujParameter } from './tabs/TabJog';
@@ -136,6 +138,23 @@ describe('employee card', () => {
     await u.click(await screen.findByText('Könyvelő'));
     expect(await screen.findByText('A saját jogosultságaidat nem módosíthatod.')).toBeInTheDocument();
     expect(kuldott.at(-1)!.body).toEqual({ role_id: 3, on: true });
+  });
+
+  it('without the administration right the grant controls stand disabled, the refusal as their hint', async () => {
+    const u = userEvent.setup();
+    useStore.setState({ currentUser: { id: '9', adminJog: false } as User });
+    try {
+      kepernyo(<MunkatarsScreen />, ut('7'), '/munkatársak/:id');
+      await u.click(await screen.findByRole('tab', { name: 'Jogosultságok' }));
+      const uj = await screen.findByRole('button', { name: 'Szerepkör hozzáadása — a munkatárs egyéb tiltó jogosultságai' });
+      for (const g of [uj, screen.getByRole('button', { name: 'Jelszó alapra' }), screen.getByRole('button', { name: 'Egyéni riport hozzáadása' })]) expect(g).toBeDisabled();
+      expect(screen.getByRole('textbox', { name: 'Szerepkörök: keresés és hozzáadás' })).toBeDisabled();
+      await u.hover(uj.parentElement!);
+      expect(await screen.findByRole('tooltip')).toHaveTextContent('Nincs jogosultságod a jogosultságok módosításához.');
+      expect(kuldott).toEqual([]);
+    } finally {
+      useStore.setState({ currentUser: null });
+    }
   });
 });
 

@@ -217,6 +217,7 @@ export function TarhelyKeszletJelentesScreen() {
       cikk={cikk}
       onCikk={setCikk}
       cikkConfig={CIKK_CONFIG}
+      cikkMezoJog="p_cikk_par"
       cikkTipp="Cikk és egyéb szűrő feltételek megadása"
       cikkMezoTipp="A cikk szűrő feltétel — itt nem szerkeszthető, a Cikk gombbal adható meg"
       lovHiba={lovHiba}

@@ -157,8 +157,10 @@ export function RendelesKeszletScreen() {
       lovHiba={sz.props.lovHiba}
       egysegTipp="Raktárak kiválasztása — a rendelésekre és a készletre is; üresen az összes"
       cikkConfig={KESZLET_CIKK}
+      cikkMezoJog="p_cikk_par"
       cikkTipp="Cikkre, cikkcsoportra vagy alcsoportra szűrés — a rendelésekre és a készletre is"
       partnerConfig={KESZLET_PARTNER}
+      partnerMezoJog="p_partner_par"
       partnerTipp="A rendelés partnerére szűrés — ekkor csak a partner rendeléseiben szereplő cikkek kerülnek a listára"
       hibaRejtveNyomtataskor
       parameterek={() => ({

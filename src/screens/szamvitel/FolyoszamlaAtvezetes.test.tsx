@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { AtvezSzamla } from '@/api/folyoszamlaAtvezetes';
 import { tizedesOlvas } from '@/lib/szam';
-import { kepernyo } from '@/components/tesztKepernyo';
+import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { atvezHiba, atvezKerdes, nagyobbMintNyitott, nyitottEgyenleg } from './FolyoszamlaAtvezetesScreen';
 import { FolyoszamlaAtvezetesLekerdezoScreen, rontott, szamKi } from './FolyoszamlaAtvezetesLekerdezoScreen';
@@ -81,6 +81,21 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 describe('the transfer query', () => {
+  it('opens the open item the transfer made on the target account, which a reversal takes away', async () => {
+    listak = [() => Promise.resolve(HttpResponse.json({ rows: [{ ...SOR, pu_szamla2_id: '77' }], tobb: false })), () => Promise.resolve(HttpResponse.json({ rows: [{ ...SOR, osszeg: '0,00' }], tobb: false }))];
+    kepernyo(<FolyoszamlaAtvezetesLekerdezoScreen />, '/számvitel/folyószámla-átvezetések');
+    const u = userEvent.setup();
+    await screen.findByText('SZ-2026-00003');
+    const atvezetett = screen.getByRole('button', { name: 'Átvezetett számla' });
+    expect(atvezetett).toBeEnabled();
+    await u.click(atvezetett);
+    expect(megnyitottFulek()).toEqual([['Számla — 312 átvezetés', '/számlák/77']]);
+    await u.click(screen.getByRole('button', { name: 'Ront' }));
+    await u.click(within(await screen.findByRole('dialog', { name: 'Átvezetés rontása' })).getByRole('button', { name: 'Ront' }));
+    await waitFor(() => expect(screen.getByText('0,00 HUF')).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Átvezetett számla' })).toBeDisabled();
+  });
+
   it('keeps the reload after "Ront" when an overtaken "Frissít" answers later', async () => {
     kepernyo(<FolyoszamlaAtvezetesLekerdezoScreen />, '/számvitel/folyószámla-átvezetések');
     const u = userEvent.setup();

@@ -13,6 +13,7 @@ import {
   toggleJogBank, toggleJogUser, toggleMenuSablon, toggleUserRole, type LovElem, type ParameterSor,
 } from '@/api/munkatars';
 import { useDialog } from '@/hooks/useDialog';
+import { useJogAdas } from '@/hooks/useJogAdas';
 import { usePane } from '@/hooks/usePane';
 import { magyarKeresoAlak } from '@/lib/magyarRend';
 import { jogMezo } from '@/lib/jogKulcs';
@@ -74,8 +75,11 @@ export function TabJog(p: TabProps) {
   const form = useSorFul<Sor>({ gazdaId: g, betolt: async () => (await fetchFormList(m!)) as unknown as Sor[] });
   const [repDialog, setRepDialog] = useState<{ sor: RepSor | null; nev: string; spec: string } | null>(null);
   const j = useJog();
-  // changing rights needs the administration right; the server refuses it otherwise
+  const jogAdas = useJogAdas();
+  // the controls show where the field rights let the tab be changed; without the administration right
+  // they stay disabled and say so (the server refuses every change of a right without it)
   const szerk = m !== null && !p.disabled && j.szerk(`${JOG}/jog/blokk`);
+  const tiltas = jogAdas.miert;
 
   /** One grant or revoke; a failure goes to the banner, and the list is read again either way. */
   const valt = async (jel: string, ful: { ujratolt: () => void }, hivas: () => Promise<unknown>) => {
@@ -160,9 +164,9 @@ export function TabJog(p: TabProps) {
         <Kartya cim="Belépés">
           <div className="flex gap-1">
             {szerk && (
-              <Tooltip content="A jelszó kezdő jelszóra áll, amelyet a munkatárs a következő belépéskor megváltoztat">
+              <Tooltip content={jogAdas.tipp('A jelszó kezdő jelszóra áll, amelyet a munkatárs a következő belépéskor megváltoztat')}>
                 <span>
-                  <ToolbarButton size="sm" icon={<KeyRound />} jogId={`${JOG}/jog/bt_jelszo`} onClick={() => void jelszoAlapra()}>
+                  <ToolbarButton size="sm" icon={<KeyRound />} jogId={`${JOG}/jog/bt_jelszo`} disabled={jogAdas.tiltva} onClick={() => void jelszoAlapra()}>
                     Jelszó alapra
                   </ToolbarButton>
                 </span>
@@ -180,16 +184,16 @@ export function TabJog(p: TabProps) {
           </div>
           <RekordMezo p={p} mezo="login_nev" label="Login név" jog={`${JOG}/jog/login_nev`} width={220} />
         </Kartya>
-        <JogTabla cim="Szerepkörök" fej="Szerepkör neve" ful={role} kulcs="role_id" nev="nev" ures="Nincs szerepkör." torolCim="Szerepkör elvétele" szerk={szerk} fut={fut} jel={(r) => `role_${String(r.role_id)}`}
+        <JogTabla cim="Szerepkörök" fej="Szerepkör neve" ful={role} kulcs="role_id" nev="nev" ures="Nincs szerepkör." torolCim="Szerepkör elvétele" szerk={szerk} tiltas={tiltas} fut={fut} jel={(r) => `role_${String(r.role_id)}`}
           ujTipp="Szerepkör hozzáadása — a munkatárs egyéb tiltó jogosultságai" onUj={() => roleAblak()} kereso={roleAblak}
           onTorol={(r) => void valt(`role_${String(r.role_id)}`, role, () => toggleUserRole(m!, Number(r.role_id), false))} />
-        <JogTabla cim="Menü sablonok" fej="Sablon neve" ful={sablon} kulcs="menu_sablon_id" nev="nev" ures="Nincs menü sablon." torolCim="Menü sablon elvétele" szerk={szerk} fut={fut} jel={(r) => `sablon_${String(r.menu_sablon_id)}`}
+        <JogTabla cim="Menü sablonok" fej="Sablon neve" ful={sablon} kulcs="menu_sablon_id" nev="nev" ures="Nincs menü sablon." torolCim="Menü sablon elvétele" szerk={szerk} tiltas={tiltas} fut={fut} jel={(r) => `sablon_${String(r.menu_sablon_id)}`}
           ujTipp="Menü sablon hozzárendelése — a munkatárs menü jogosultsága, egyet rendelj csak hozzá" onUj={sablonAblak}
           onTorol={(r) => void valt(`sablon_${String(r.menu_sablon_id)}`, sablon, () => toggleMenuSablon(m!, Number(r.menu_sablon_id), false))} />
-        <JogTabla cim="Egység jogok" fej="Raktár, telephely, költséghely" ful={egyseg} kulcs="k_egyseg_id" nev="k_egyseg_nev" ures="" torolCim="Egység jogosultság elvétele" szerk={szerk} fut={fut} jel={(r) => String(r.k_egyseg_id)}
+        <JogTabla cim="Egység jogok" fej="Raktár, telephely, költséghely" ful={egyseg} kulcs="k_egyseg_id" nev="k_egyseg_nev" ures="" torolCim="Egység jogosultság elvétele" szerk={szerk} tiltas={tiltas} fut={fut} jel={(r) => String(r.k_egyseg_id)}
           ujTipp="Raktár jogosultság hozzáadása" onUj={() => egysegAblak()} kereso={egysegAblak}
           onTorol={(r) => void valt(String(r.k_egyseg_id), egyseg, () => toggleJogUser(m!, String(r.k_egyseg_id), false))} />
-        <JogTabla cim="Bank, pénztár jogok" fej="Bank, pénztár" ful={bank} kulcs="pu_bank_id" nev="pu_bank_nev" ures="" torolCim="Bank jogosultság elvétele" szerk={szerk} fut={fut} jel={(r) => `bank_${String(r.pu_bank_id)}`}
+        <JogTabla cim="Bank, pénztár jogok" fej="Bank, pénztár" ful={bank} kulcs="pu_bank_id" nev="pu_bank_nev" ures="" torolCim="Bank jogosultság elvétele" szerk={szerk} tiltas={tiltas} fut={fut} jel={(r) => `bank_${String(r.pu_bank_id)}`}
           ujTipp="Bank, pénztár jogosultság hozzáadása" onUj={() => bankAblak()} kereso={bankAblak}
           onTorol={(r) => void valt(`bank_${String(r.pu_bank_id)}`, bank, () => toggleJogBank(m!, String(r.pu_bank_id), false))} />
         {m !== null && (
@@ -197,9 +201,9 @@ export function TabJog(p: TabProps) {
             <KiegeszitoTabla munkatarsId={m} disabled={p.disabled} />
           </Kartya>
         )}
-        <JogTabla cim="Felhasználói paraméterek" fej="Paraméter" ful={param as unknown as SorFulAllapot<Sor>} kulcs="parameter" nev="parameter" ures="Nincs egyéni paraméter." torolCim="Paraméter törlése" szerk={szerk} fut={fut}
+        <JogTabla cim="Felhasználói paraméterek" fej="Paraméter" ful={param as unknown as SorFulAllapot<Sor>} kulcs="parameter" nev="parameter" ures="Nincs egyéni paraméter." torolCim="Paraméter törlése" szerk={szerk} tiltas={tiltas} fut={fut}
           jel={(r) => `param_${String(r.parameter)}`} ujTipp="Egyénre szabott paraméter hozzáadása" onUj={paramAblak}
-          extra={(r) => <ParameterErtek sor={r as unknown as ParameterSor} szerk={szerk} ment={(v) => void valt(`param_${String(r.parameter)}`, param, () => createParameter(m!, String(r.parameter), v))} />}
+          extra={(r) => <ParameterErtek sor={r as unknown as ParameterSor} szerk={szerk && !tiltas} ment={(v) => void valt(`param_${String(r.parameter)}`, param, () => createParameter(m!, String(r.parameter), v))} />}
           onTorol={(r) => void valt(`param_${String(r.parameter)}`, param, () => deleteParameter(m!, String(r.parameter)))} />
       </div>
       <div className="grid grid-cols-1 gap-3 xl:grid-cols-2">
@@ -214,9 +218,9 @@ export function TabJog(p: TabProps) {
               { kulcs: 'rep_name', felirat: 'Eredeti riport', tooltip: 'Az eredeti sztenderd riport neve', szelesseg: '1fr', cella: (r) => String(r.rep_name ?? '') },
               { kulcs: 'rep_name_spec', felirat: 'Egyéni riport', tooltip: 'Ennél a felhasználónál ez a riport fut helyette', szelesseg: '1fr', cella: (r) => String(r.rep_name_spec ?? '') },
             ]}
-            fejGombok={szerk ? [{ cim: 'Egyéni riport hozzáadása', ikon: <Plus />, kulcs: 'rep_uj', onClick: () => setRepDialog({ sor: null, nev: '', spec: '' }) }] : []}
-            sorGombok={szerk ? [{ cim: 'Egyéni riport törlése', ikon: <Trash2 />, kulcs: 'rep_torol', torles: true, onClick: (r) => void valt(`rep_${String(r.rep_szotar_id)}`, rep, () => deleteRep(m!, Number(r.rep_szotar_id))) }] : []}
-            onSzerkeszt={szerk ? (r) => setRepDialog({ sor: r as unknown as RepSor, nev: String(r.rep_name), spec: String(r.rep_name_spec) }) : undefined}
+            fejGombok={szerk ? [{ cim: 'Egyéni riport hozzáadása', ikon: <Plus />, kulcs: 'rep_uj', disabled: !!tiltas, tipp: tiltas, onClick: () => setRepDialog({ sor: null, nev: '', spec: '' }) }] : []}
+            sorGombok={szerk ? [{ cim: 'Egyéni riport törlése', ikon: <Trash2 />, kulcs: 'rep_torol', torles: true, disabled: () => !!tiltas, tipp: tiltas, onClick: (r) => void valt(`rep_${String(r.rep_szotar_id)}`, rep, () => deleteRep(m!, Number(r.rep_szotar_id))) }] : []}
+            onSzerkeszt={szerk && !tiltas ? (r) => setRepDialog({ sor: r as unknown as RepSor, nev: String(r.rep_name), spec: String(r.rep_name_spec) }) : undefined}
             szerkesztKulcs="rep_szerk"
           />
         </Kartya>
@@ -231,8 +235,8 @@ export function TabJog(p: TabProps) {
               { kulcs: 'form_nev', felirat: 'Eredeti form', tooltip: 'Az eredeti form neve', szelesseg: '1fr', cella: (r) => String(r.form_nev ?? '') },
               { kulcs: 'form_nev_spec', felirat: 'Egyéni form', tooltip: 'Ennél a felhasználónál ez a form van helyette', szelesseg: '1fr', cella: (r) => String(r.form_nev_spec ?? '') },
             ]}
-            fejGombok={szerk ? [{ cim: 'Egyéni form hozzáadása (a form szótárból)', ikon: <Plus />, kulcs: 'form_uj', onClick: formAblak }] : []}
-            sorGombok={szerk ? [{ cim: 'Egyéni form törlése', ikon: <Trash2 />, kulcs: 'form_torol', torles: true, disabled: (r) => fut === `form_${String(r.form_nev)}`, onClick: (r) => void valt(`form_${String(r.form_nev)}`, form, () => deleteForm(m!, String(r.form_nev))) }] : []}
+            fejGombok={szerk ? [{ cim: 'Egyéni form hozzáadása (a form szótárból)', ikon: <Plus />, kulcs: 'form_uj', disabled: !!tiltas, tipp: tiltas, onClick: formAblak }] : []}
+            sorGombok={szerk ? [{ cim: 'Egyéni form törlése', ikon: <Trash2 />, kulcs: 'form_torol', torles: true, disabled: (r) => !!tiltas || fut === `form_${String(r.form_nev)}`, tipp: tiltas, onClick: (r) => void valt(`form_${String(r.form_nev)}`, form, () => deleteForm(m!, String(r.form_nev))) }] : []}
           />
         </Kartya>
       </div>
@@ -292,9 +296,9 @@ const TABLA_JOG = {
 } as const;
 
 function JogTabla({
-  cim, fej, ful, kulcs, nev, ures, torolCim, szerk, fut, jel, ujTipp, onUj, onTorol, kereso, extra,
+  cim, fej, ful, kulcs, nev, ures, torolCim, szerk, tiltas, fut, jel, ujTipp, onUj, onTorol, kereso, extra,
 }: {
-  cim: keyof typeof TABLA_JOG; fej: string; ful: SorFulAllapot<Sor>; kulcs: string; nev: keyof typeof NEV_OSZLOP_JOG; ures: string; torolCim: string; szerk: boolean; fut: string | null;
+  cim: keyof typeof TABLA_JOG; fej: string; ful: SorFulAllapot<Sor>; kulcs: string; nev: keyof typeof NEV_OSZLOP_JOG; ures: string; torolCim: string; szerk: boolean; /** the refusal a user without the administration right reads on the disabled controls */ tiltas: string | undefined; fut: string | null;
   jel: (r: Sor) => string; ujTipp: string; onUj: () => void; onTorol: (r: Sor) => void; kereso?: (szoveg: string) => void; extra?: (r: Sor) => ReactNode;
 }) {
   const [szoveg, setSzoveg] = useState('');
@@ -311,14 +315,16 @@ function JogTabla({
         sorKulcs={(r) => String(r[kulcs])}
         uresSzoveg={ures}
         muveletekFelirat=""
-        fejGombok={szerk ? [{ cim: ujTipp, ikon: <Plus />, kulcs: jogMezo(gombJog.uj), onClick: onUj }] : []}
-        sorGombok={szerk ? [{ cim: torolCim, ikon: <Trash2 />, kulcs: jogMezo(gombJog.torol), torles: true, disabled: (r) => fut === jel(r), onClick: onTorol }] : []}
+        fejGombok={szerk ? [{ cim: ujTipp, ikon: <Plus />, kulcs: jogMezo(gombJog.uj), disabled: !!tiltas, tipp: tiltas, onClick: onUj }] : []}
+        sorGombok={szerk ? [{ cim: torolCim, ikon: <Trash2 />, kulcs: jogMezo(gombJog.torol), torles: true, disabled: (r) => !!tiltas || fut === jel(r), tipp: tiltas, onClick: onTorol }] : []}
       />
       {szerk && kereso && (
         <input
           className={inputCls}
           placeholder="Keresés és hozzáadás…"
           aria-label={`${cim}: keresés és hozzáadás`}
+          disabled={!!tiltas}
+          title={tiltas}
           value={szoveg}
           onChange={(e) => setSzoveg(e.target.value)}
           onDoubleClick={() => kereso(szoveg)}

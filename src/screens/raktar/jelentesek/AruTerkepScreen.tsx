@@ -143,6 +143,7 @@ export function AruTerkepScreen() {
       cikk={a.cikk}
       onCikk={(c) => set('cikk', c)}
       cikkConfig={CIKK_CONFIG}
+      cikkMezoJog="p_cikk_par"
       cikkTipp="Cikk, illetve egyéb szűrő feltétel megadása"
       cikkMezoTipp="A megadott cikk feltétel — itt nem szerkeszthető, a Cikk gombbal adhatod meg"
       lovHiba={lovHiba}

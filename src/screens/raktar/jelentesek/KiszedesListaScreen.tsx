@@ -225,10 +225,12 @@ export function KiszedesListaScreen() {
       cikk={a.cikk}
       onCikk={(c) => set('cikk', c)}
       cikkConfig={CIKK_CONFIG}
+      cikkMezoJog="p_cikk_par"
       cikkTipp="Cikk vagy egyéb szűrőfeltétel megadása"
       partner={a.partner}
       onPartner={(p) => set('partner', p)}
       partnerConfig={PARTNER_CONFIG}
+      partnerMezoJog="p_partner_par"
       partnerTipp="Partner vagy egyéb szűrőfeltétel megadása"
       lovHiba={hiba}
       parameterek={() => kiszParameterek(a, idopont)}
