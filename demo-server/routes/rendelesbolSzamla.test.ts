@@ -151,6 +151,14 @@ describe('invoices from customer orders', () => {
       expect((s.db.prepare('SELECT jovahagyva_ FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as { jovahagyva_: number }).jovahagyva_).toBe(0);
     }));
 
+  it('refuses the approval of a user who may not work in the warehouse the goods leave', () =>
+    visszagorgetve(async () => {
+      const id = (await szamlaz(KESZITO_RENDELESEK.masodik)).pu_szamla_ids[0];
+      s.db.prepare("UPDATE munkatars SET minden_raktar_ = 0 WHERE login_nev = 'demo'").run();
+      expect((await send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 })).error).toMatch(/^Nincs jogod ehhez a raktárhoz \(KP\): a számla készletmozgása\.$/);
+      expect((s.db.prepare('SELECT jovahagyva_ FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as { jovahagyva_: number }).jovahagyva_).toBe(0);
+    }));
+
   it('moves no stock of its own for an invoice whose goods a delivery note moves', () =>
     visszagorgetve(async () => {
       const kid = (s.db.prepare('SELECT f.k_keszlet_id AS kid FROM k_rendeles_sor s JOIN k_foglalas f ON f.k_rendeles_sor_id = s.k_rendeles_sor_id WHERE s.k_rendeles_id = ?').get(rendelesId(KESZITO_RENDELESEK.masodik)) as { kid: number }).kid;

@@ -937,7 +937,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
       // the goods leave the stock with the approval, as a till sale's do, unless another document moves them
-      szamlaKeszletKonyvel(db, r.pu_szamla_id as number, 1);
+      szamlaKeszletKonyvel(db, r.pu_szamla_id as number, 1, req.munkatars?.sm_munkatars_id ?? null);
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
       // the approved invoice's VAT goes into the analytics the VAT return declares
       bizonylatJovahagyas(db, { szamla: r.pu_szamla_id as number });
@@ -955,7 +955,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_eloleg_szamla_id = ?', r.pu_szamla_id)) hiba('Az előleg számlát már beszámították, jóváhagyása nem vonható vissza.');
     db.transaction(() => {
       bizonylatVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'A számla');
-      szamlaKeszletKonyvel(db, r.pu_szamla_id as number, -1);
+      szamlaKeszletKonyvel(db, r.pu_szamla_id as number, -1, req.munkatars?.sm_munkatars_id ?? null);
       fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás visszavonása');
     })();

@@ -9,6 +9,7 @@ import type Database from 'better-sqlite3';
 import { hiba, sqlSegedek } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { kerekit, szamrol, szamSzoveg, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { raktarJogKell } from '../raktarJog';
 
 type Sor = Record<string, unknown>;
 /** the movements of an invoice line carry this source and the line's id */
@@ -36,7 +37,11 @@ function sajatKeszletes(db: Database.Database, r: Sor): boolean {
  * Books the approved invoice's stock (`irany` 1) or takes it back on its release (−1). Runs in the
  * caller's transaction; a line asking for more than its warehouse holds is refused.
  */
-export function szamlaKeszletKonyvel(db: Database.Database, szamlaId: number, irany: 1 | -1): void {
+export function szamlaKeszletKonyvel(db: Database.Database, szamlaId: number, irany: 1 | -1, munkatars?: number | null): void {
+  // the user approving or releasing moves stock only in warehouses it may work in, as on a stock document
+  const raktarKell = (egyseg: string) => {
+    if (munkatars !== undefined) raktarJogKell(db, munkatars, egyseg, { mit: 'a számla készletmozgása' });
+  };
   const { egy, mind, fut } = sqlSegedek(db);
   const r = egy<Sor>('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', szamlaId);
   if (!r) return;
@@ -57,6 +62,7 @@ export function szamlaKeszletKonyvel(db: Database.Database, szamlaId: number, ir
       }
       for (const [kid, v] of batchenkent) {
         if (v.m.n === 0n) continue;
+        raktarKell(v.egyseg);
         keszletValtozik(db, { kid, egyseg: v.egyseg, datum, valtozas: neg(v.m), mozgaskod: v.m.n < 0n ? 'BE' : 'KI', forras: SZAMLA_FORRAS, forrasId: Number(s.pu_szamla_sor_id), minusz: true, bizonylat });
         // the movement was the fulfilment's negative: taking it back takes the fulfilment back
         if (s.k_rendeles_sor_id) teljesit(db, Number(s.k_rendeles_sor_id), kid, v.m);
@@ -98,6 +104,7 @@ export function szamlaKeszletKonyvel(db: Database.Database, szamlaId: number, ir
     for (const { kid, m } of reszek) {
       const van = tiz(egy<{ m: number }>('SELECT mennyiseg AS m FROM k_keszlet WHERE k_keszlet_id = ?', kid)?.m);
       const hely = String(egy<{ e: string }>('SELECT k_egyseg_id AS e FROM k_keszlet WHERE k_keszlet_id = ?', kid)?.e ?? egyseg);
+      raktarKell(hely);
       if (tizedesHasonlit(van, m) < 0) hiba(`Nincs elég készlet: ${String(s.ck_cikk_id)} a(z) ${hely} raktárban (${szamSzoveg(tizedesSzam(van), 2)} ${String(c.k_raktar_mee_id ?? '')}).`);
       keszletValtozik(db, { kid, egyseg: hely, datum, valtozas: neg(m), mozgaskod: m.n > 0n ? 'KI' : 'BE', forras: SZAMLA_FORRAS, forrasId: Number(s.pu_szamla_sor_id), bizonylat });
       if (s.k_rendeles_sor_id) teljesit(db, Number(s.k_rendeles_sor_id), kid, m);
