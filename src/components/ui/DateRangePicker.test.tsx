@@ -86,17 +86,20 @@ describe('DateRangePicker', () => {
 });
 
 describe('DateRangePicker from the keyboard', () => {
-  it.each(['{Enter}', ' '])('%s on the button opens the panel and leaves the focus on the button; Escape closes it', async (billentyu) => {
+  it.each(['{Enter}', ' '])('%s on the button carries the focus to the start day; Tab stays in the panel', async (billentyu) => {
     const { atadott } = felrak();
-    const b = screen.getByRole('button', { name: /^2026\.02\.01 – / });
-    b.focus();
+    screen.getByRole('button', { name: /^2026\.02\.01 – / }).focus();
     await userEvent.keyboard(billentyu);
-    expect(screen.getByRole('dialog', { name: 'Naptár' })).toBeInTheDocument();
-    expect(b).toHaveFocus();
-    await userEvent.keyboard('{Escape}');
-    expect(screen.queryByRole('dialog', { name: 'Naptár' })).not.toBeInTheDocument();
-    expect(b).toHaveFocus();
-    expect(atadott()).toEqual([]);
+    expect(document.activeElement).toHaveAccessibleName(/^2026\. február 1\./);
+    for (let i = 0; i < 12; i++) {
+      await userEvent.tab();
+      expect(screen.getByRole('dialog', { name: 'Naptár' })).toContainElement(document.activeElement as HTMLElement);
+    }
+    gomb('Ez az év').focus();
+    await userEvent.keyboard('{Enter}');
+    gomb('Alkalmaz').focus();
+    await userEvent.keyboard('{Enter}');
+    expect(atadott()).toEqual(['2026.01.01 – 2026.02.18']);
   });
 
   it('a pointer opening leaves the focus on the button', async () => {

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { Popover } from 'radix-ui';
 import { DayPicker, type DateRange } from 'react-day-picker';
 import { CalendarDays } from 'lucide-react';
@@ -30,12 +30,18 @@ export function DateRangePicker({ from, to, onChange, disabled = false, classNam
   const [nyitva, setNyitva] = useState(false);
   const [fuggo, setFuggo] = useState<DateRange | undefined>(undefined);
   const [honap, setHonap] = useState<Date | undefined>(undefined);
+  // A pointer opens the panel without taking the focus; Enter or Space on the button carries it into
+  // the calendar and keeps Tab inside the panel, so the keyboard can reach days, presets and buttons.
+  const billentyuvel = useRef(false);
+  const [fokuszban, setFokuszban] = useState(false);
 
   const nyitas = (o: boolean) => {
     if (o) {
       setFuggo({ from, to });
       setHonap(from);
+      setFokuszban(billentyuvel.current);
     }
+    billentyuvel.current = false;
     setNyitva(o);
   };
 
@@ -46,11 +52,17 @@ export function DateRangePicker({ from, to, onChange, disabled = false, classNam
   };
 
   return (
-    <Popover.Root open={nyitva && !disabled} onOpenChange={nyitas}>
+    <Popover.Root open={nyitva && !disabled} onOpenChange={nyitas} modal={fokuszban}>
       <Popover.Trigger asChild>
         <button
           type="button"
           disabled={disabled}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') billentyuvel.current = true;
+          }}
+          onPointerDown={() => {
+            billentyuvel.current = false;
+          }}
           style={style}
           className={cn(
             'inline-flex h-[30px] items-center gap-1.5 rounded-md border border-border bg-surface px-2.5 text-[12px] whitespace-nowrap text-foreground tabular-nums',
@@ -70,13 +82,14 @@ export function DateRangePicker({ from, to, onChange, disabled = false, classNam
           align="end"
           sideOffset={4}
           onOpenAutoFocus={(e) => {
-            // opened by a pointer or by Enter or Space, the panel takes no focus: the keyboard stays on the button
+            // the calendar itself puts the focus on the pending start day
             e.preventDefault();
           }}
           className={panelCls}
         >
           <DayPicker
             {...naptarBeallitas}
+            autoFocus={fokuszban}
             mode="range"
             numberOfMonths={2}
             selected={fuggo}
