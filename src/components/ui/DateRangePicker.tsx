@@ -32,7 +32,7 @@ export function DateRangePicker({ from, to, onChange, disabled = false, classNam
   const [honap, setHonap] = useState<Date | undefined>(undefined);
   // A pointer opens the panel without taking the focus; Enter or Space on the button carries it into
   // the calendar and keeps Tab inside the panel, so the keyboard can reach days, presets and buttons.
-  // Kept on purpose: a panel that took no focus from the keyboard either could not be used without a
+  // Kept on purpose: a panel that took no focus from the keyboard could not be used without a
   // mouse at all (its content sits outside the Tab order of the page).
   const billentyuvel = useRef(false);
   const [fokuszban, setFokuszban] = useState(false);
