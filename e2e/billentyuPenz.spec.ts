@@ -218,7 +218,7 @@ test('a till opened for the next day, by keyboard alone', async ({ page }) => {
   await expect(datum).not.toBeFocused();
   await nemATorzson(page);
   // the amount the till keeps overnight is proposed for the new day
-  await expect(l.getByRole('textbox', { name: 'Nyitó összeg' })).toHaveValue('20 000');
+  await expect(l.getByRole('textbox', { name: 'Nyitó összeg' })).toHaveValue('20000');
   await tabbal(page, l.getByRole('button', { name: 'Nyitás', exact: true }), true, 20);
   await page.keyboard.press('Enter');
   await expect(l.getByText('Nyitás lefutott.')).toBeVisible();

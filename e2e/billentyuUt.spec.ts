@@ -153,9 +153,9 @@ test('goods in, put away, paid for, a till opened and the VAT return run, in one
   await page.keyboard.press('Control+a');
   await page.keyboard.type('25000');
   await page.keyboard.press('Enter');
-  // the amount is written as every amount is once it is no longer typed
+  // the opening amount stays a plain number, as typed, for the server to read
   await tabbal(page, l.getByRole('button', { name: 'Nyitás', exact: true }), true, 20);
-  await expect(nyito).toHaveValue('25 000');
+  await expect(nyito).toHaveValue('25000');
   await page.keyboard.press('Enter');
   await expect(l.getByText(`${nap} — 25 000 Ft`)).toBeVisible();
   await expect(l.getByRole('button', { name: 'Nyitás', exact: true })).toBeFocused();

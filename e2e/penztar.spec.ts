@@ -103,7 +103,7 @@ test('a till is opened today, closed with its counts until the difference is gre
   await menubol(page, ['Értékesítés', 'Kassza', 'Kassza nyitás']);
   await penztar(page, 'Kassza 1 pénztár');
   const panel = page.getByRole('tabpanel');
-  await expect(panel.getByRole('textbox', { name: 'Nyitó összeg' })).toHaveValue('20 000');
+  await expect(panel.getByRole('textbox', { name: 'Nyitó összeg' })).toHaveValue('20000');
   await panel.getByRole('button', { name: 'Nyitás' }).click();
   await expect(panel.getByText('Nyitás lefutott.')).toBeVisible();
 
