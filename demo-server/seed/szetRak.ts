@@ -98,8 +98,13 @@ export function seed(db: Database.Database): void {
   // the materials of both definitions, opened in the warehouse a quarter ago through the stock writer
   const nyito = nappal(120);
   const sajatLot = new Map<string, number>();
+  // an item's stock without serial or expiry is one lot of its warehouse: the opening goes onto the lot
+  // the warehouse already keeps, a new one only where it keeps none
+  const meglevo = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL AND lejarat IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck();
   for (const [cikk, menny] of [['A100', 900], ['K500', 2000], ['K501', 2000], ['K520', 800], ['K523', 300]] as const) {
-    const id = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,NULL,NULL,0)').run(cikk, egyseg).lastInsertRowid);
+    const id =
+      (meglevo.get(cikk, egyseg) as number | undefined) ??
+      Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,NULL,NULL,0)').run(cikk, egyseg).lastInsertRowid);
     keszletValtozik(db, { kid: id, egyseg, datum: nyito, valtozas: szamrol(menny), mozgaskod: 'NY', forras: 'seed', forrasId: id });
     sajatLot.set(cikk, id);
   }
