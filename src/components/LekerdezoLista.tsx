@@ -5,7 +5,7 @@
  */
 import { ArrowDown, ArrowUp, ArrowUpDown, FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { KERESES_ENTER, type Lekerdezo } from '@/hooks/useLekerdezo';
+import type { Lekerdezo } from '@/hooks/useLekerdezo';
 import { exportToExcel } from '@/lib/exportExcel';
 import { szamCellaSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
@@ -105,12 +105,7 @@ export function KeresoMezo({ kereso, placeholder, tooltip, tolt = false, width =
   const mod = useMezoJog(jogId);
   if (mod === 'H') return null;
   const mezo = (
-    <div
-      onKeyDown={(e) => {
-        // after the box has settled its text: the list opens its only hit (`useLekerdezo`)
-        if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.currentTarget.dispatchEvent(new CustomEvent(KERESES_ENTER, { bubbles: true }));
-      }}
-    >
+    <div>
       <SearchInput
         value={kereso.gepelt}
         onChange={kereso.setGepelt}

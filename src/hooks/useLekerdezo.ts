@@ -119,32 +119,8 @@ export function useLekerdezo<T, F extends object>(o: LekerdezoOpciok<T, F>): Lek
     if (aktiv) listaRef.current?.focus({ preventScroll: true });
   }, [aktiv]);
 
-  // Enter in a search box of the list's own tab or window: once the list has answered for what was
-  // searched, its only hit opens as Enter on the line would
-  const [keresEnter, setKeresEnter] = useState(0);
-  const nyitasKert = useRef(false);
-  useEffect(() => {
-    const kezel = (e: Event) => {
-      const lista = listaRef.current;
-      const hely = lista && (lista.closest('[role="tabpanel"], [role="dialog"]') ?? lista.ownerDocument.body);
-      if (!hely || !(e.target instanceof Node) || !hely.contains(e.target)) return;
-      nyitasKert.current = true;
-      setKeresEnter((n) => n + 1);
-    };
-    document.addEventListener(KERESES_ENTER, kezel);
-    return () => document.removeEventListener(KERESES_ENTER, kezel);
-  }, []);
-  useEffect(() => {
-    if (!nyitasKert.current || lista.loading !== 'none' || lista.elavult || lista.error) return;
-    nyitasKert.current = false;
-    if (rows.length === 1 && lista.total === 1 && onOpen) onOpen(rows[0]!);
-  }, [keresEnter, lista.loading, lista.elavult, lista.error, lista.total, rows, onOpen]);
-
   return { lista, sorKulcs, kivalasztott, setKivalasztott, mozgat, onKeyDown, listaRef, onOpen, sorok: rows, sorCsere };
 }
-
-/** Told by a list's search box on Enter (it bubbles from the box): the list opens its only hit. */
-export const KERESES_ENTER = 'kovrant:kereses-enter';
 
 
 /**

@@ -88,22 +88,6 @@ describe('partner list', () => {
     await waitFor(() => expect(utolso()).toMatchObject({ tiltott: '1' }));
   });
 
-  it.each([
-    ['opens the only hit', 1, [['Partner 7', '/ügyfelek/7']]],
-    ['opens nothing where several hit', 2, []],
-  ])('Enter in a search box %s once the list has answered', async (_n, talalat, vart) => {
-    const u = userEvent.setup();
-    await nyit();
-    valasz = () => {
-      const data = Array.from({ length: talalat }, (_, i) => partner(7 + i));
-      return HttpResponse.json({ data, total: talalat, last_page: 1, current_page: 1 });
-    };
-    await u.type(screen.getByPlaceholderText('Név szerint…'), 'Kov{Enter}');
-    await waitFor(() => expect(utolso()).toMatchObject({ nev: 'Kov' }));
-    await screen.findByText('Partner 7');
-    await waitFor(() => expect(megnyitottFulek()).toEqual(vart));
-  });
-
   it('offers "minden" for a side without categories', async () => {
     const u = userEvent.setup();
     await nyit();
