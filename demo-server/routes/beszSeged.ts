@@ -969,7 +969,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const E = (oszlop: string) => (egybe ? '(SELECT e FROM fo)' : oszlop);
     const ossz = (x: string) => (egybe ? `SUM(${x})` : x);
     const hely = helyek(R);
-    const p = parok(R, cikkek);
+    // the kept pairs answer the item filters they hold themselves: the items are then read only for the rows below their minimum
+    const tartott = felt.map((f) => TARTOTT_FELTETEL[f]);
+    const cikkSzerint = tartott.some((f) => f === undefined);
+    const p = {
+      sql: `p AS (SELECT k_egyseg_id, ck_cikk_id FROM k_besz_par WHERE k_egyseg_id IN (${helyek(R)})${cikkbol('ck_cikk_id', cikkek)} AND IFNULL(tiltas, '') <> 'L'${
+        cikkSzerint ? '' : tartott.map((f) => ` AND ${f}`).join('')})`,
+      par: [...R, ...cikkPar(cikkek), ...(cikkSzerint ? [] : par)],
+    };
     const ervenyes = (x: string) => `CASE WHEN mm.kezi_lejarat IS NULL OR mm.kezi_lejarat >= ? THEN mm.${x} END`;
     // the warehouse's supplier ordering unit; taken together, the first warehouse's, else the first other one's
     const srm = egybe
@@ -985,16 +992,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szabad, havi, minv, maxv, javaslat, krit, fedezet, PRIMARY KEY (e, c)) WITHOUT ROWID`);
     fut('DELETE FROM temp.besz_kalk');
     fut(
-      `INSERT INTO temp.besz_kalk (e, c, k, f, v, sz, b, fogy, kmin, kmax, srm, lrm, n_munkatars, n_belso, egesz)
+      `INSERT INTO temp.besz_kalk (e, c, k, f, v, sz, b, fogy, kmin, kmax, srm, n_munkatars, n_belso)
        WITH fo (e) AS (VALUES (?)), ${p.sql},
        s AS (
          SELECT ${E('p.k_egyseg_id')} AS e, p.ck_cikk_id AS c, IFNULL(${ossz('o.keszlet')}, 0) AS k, IFNULL(${ossz('o.foglalt')}, 0) AS f,
-           ${ossz(ervenyes('kezi_min'))} AS kmin, ${ossz(ervenyes('kezi_max'))} AS kmax, ${srm} AS srm, c.legk_rend_menny AS lrm
-         FROM p CROSS JOIN t_cikk c ON c.ck_cikk_id = p.ck_cikk_id
+           ${egybe ? `${ossz(ervenyes('kezi_min'))} AS kmin, ${ossz(ervenyes('kezi_max'))} AS kmax, ${srm} AS srm` : 'NULL AS kmin, NULL AS kmax, NULL AS srm'}
+         FROM p ${cikkSzerint ? 'CROSS JOIN t_cikk c ON c.ck_cikk_id = p.ck_cikk_id LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = p.ck_cikk_id' : ''}
            LEFT JOIN k_keszlet_osszeg o ON o.ck_cikk_id = p.ck_cikk_id AND o.k_egyseg_id = p.k_egyseg_id
-           LEFT JOIN ck_lek_minmax mm ON mm.ck_cikk_id = p.ck_cikk_id AND mm.k_egyseg_id = p.k_egyseg_id
-           LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = p.ck_cikk_id
-         WHERE IFNULL(c.tiltas, '') <> 'L'${felt.map((f) => ` AND ${f}`).join('')}
+           ${egybe ? 'LEFT JOIN ck_lek_minmax mm ON mm.ck_cikk_id = p.ck_cikk_id AND mm.k_egyseg_id = p.k_egyseg_id' : ''}
+         ${cikkSzerint ? `WHERE ${felt.join(' AND ')}` : ''}
          ${egybe ? 'GROUP BY p.ck_cikk_id' : ''}),
        fogy AS (
          SELECT ${E('k_egyseg_id')} AS e, ck_cikk_id AS c,
@@ -1012,14 +1018,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        belso AS (
          SELECT ${E('r.k_belso_egyseg_id')} AS e, s.ck_cikk_id AS c, tizedes_osszeg(${nyitott}) AS b
          FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id WHERE r.belso_rendeles_ = 1 AND r.k_belso_egyseg_id IN (${hely}) AND ${rendFelt} GROUP BY 1, 2)
-       SELECT s.e, s.c, s.k, s.f, IFNULL(rend.v, '0'), IFNULL(rend.sz, '0'), IFNULL(belso.b, '0'), IFNULL(fogy.n, 0), s.kmin, s.kmax, s.srm, s.lrm,
-         n.sm_munkatars_id, n.k_belso_egyseg_id,
-         s.k = CAST(s.k AS INTEGER) AND s.f = CAST(s.f AS INTEGER) AND IFNULL(s.kmin = CAST(s.kmin AS INTEGER), 1) AND IFNULL(s.kmax = CAST(s.kmax AS INTEGER), 1)
-           AND instr(IFNULL(rend.v, '') || IFNULL(rend.sz, '') || IFNULL(belso.b, '') || IFNULL(fogy.n, '') || IFNULL(s.srm, '') || IFNULL(s.lrm, ''), '.') = 0
+       SELECT s.e, s.c, s.k, s.f, IFNULL(rend.v, '0'), IFNULL(rend.sz, '0'), IFNULL(belso.b, '0'), IFNULL(fogy.n, 0), s.kmin, s.kmax, s.srm,
+         n.sm_munkatars_id, n.k_belso_egyseg_id
        FROM s LEFT JOIN fogy ON fogy.e = s.e AND fogy.c = s.c LEFT JOIN rend ON rend.e = s.e AND rend.c = s.c LEFT JOIN belso ON belso.e = s.e AND belso.c = s.c
          LEFT JOIN k_besz_rendelt n ON n.k_egyseg_id = s.e AND n.ck_cikk_id = s.c AND n.tipus = 'N' AND n.pn_kulcs = 0 AND n.sajat_munkatars = 0`,
-      R[0], ...p.par, ma, ma, ...(egybe ? R : []), ...par, ...(egybe ? R : []), tol, ig, ...R, tol, ig, ...cikkPar(cikkek), ...R, ...cikkPar(cikkek), ...R, ...cikkPar(cikkek),
+      R[0], ...p.par, ...(egybe ? [ma, ma, ...R] : []), ...(cikkSzerint ? par : []), ...(egybe ? R : []), tol, ig, ...R, tol, ig, ...cikkPar(cikkek), ...R, ...cikkPar(cikkek), ...R, ...cikkPar(cikkek),
     );
+    // one warehouse's manual levels and ordering unit: few of its pairs have them
+    if (!egybe) {
+      fut(
+        `UPDATE temp.besz_kalk SET kmin = ${ervenyes('kezi_min')}, kmax = ${ervenyes('kezi_max')}, srm = mm.szall_rend_menny
+         FROM ck_lek_minmax mm WHERE mm.k_egyseg_id IN (${hely}) AND mm.k_egyseg_id = besz_kalk.e AND mm.ck_cikk_id = besz_kalk.c`,
+        ma, ma, ...R,
+      );
+    }
+    // whether every figure of a row is a whole number, which the statements reckon themselves
+    fut(`UPDATE temp.besz_kalk SET egesz = k = CAST(k AS INTEGER) AND f = CAST(f AS INTEGER) AND IFNULL(kmin = CAST(kmin AS INTEGER), 1) AND IFNULL(kmax = CAST(kmax AS INTEGER), 1)
+      AND instr(v || sz || b || fogy, '.') = 0`);
     // the free quantity and a month's consumption over the period (rounded half up: the turnover minimum)
     fut(`UPDATE temp.besz_kalk SET
       szabad = CASE WHEN egesz THEN CAST(k AS INTEGER) - CAST(f AS INTEGER) - CAST(v AS INTEGER) + CAST(sz AS INTEGER) + CAST(b AS INTEGER) ELSE besz_szabad(k, f, v, sz, b) END,
@@ -1028,11 +1043,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fut(`UPDATE temp.besz_kalk SET
       minv = CASE WHEN kmin IS NOT NULL THEN (CASE WHEN egesz THEN CAST(kmin AS INTEGER) ELSE kmin END) WHEN havi > 0 THEN havi END,
       maxv = CASE WHEN kmax IS NOT NULL THEN (CASE WHEN egesz THEN CAST(kmax AS INTEGER) ELSE kmax END) WHEN havi > 0 THEN 2 * havi END`);
+    // the item's smallest order quantity, for the rows below their minimum
+    fut(`UPDATE temp.besz_kalk SET lrm = (SELECT c.legk_rend_menny FROM t_cikk c WHERE c.ck_cikk_id = besz_kalk.c)
+      WHERE minv IS NOT NULL AND maxv IS NOT NULL AND CASE WHEN egesz THEN szabad < minv ELSE 1 END`);
     // below the minimum: up to the maximum, rounded up to the ordering unit (the warehouse's, else the item's smallest order quantity)
     const egyseg = 'CASE WHEN CAST(srm AS INTEGER) > 0 THEN CAST(srm AS INTEGER) WHEN CAST(lrm AS INTEGER) > 0 THEN CAST(lrm AS INTEGER) ELSE 1 END';
     fut(`UPDATE temp.besz_kalk SET
       javaslat = CASE WHEN minv IS NULL OR maxv IS NULL THEN NULL
-        WHEN egesz THEN CASE WHEN szabad >= minv OR maxv - szabad <= 0 THEN NULL ELSE ((maxv - szabad + ${egyseg} - 1) / ${egyseg}) * ${egyseg} END
+        WHEN egesz AND instr(IFNULL(srm, '') || IFNULL(lrm, ''), '.') = 0 THEN
+          CASE WHEN szabad >= minv OR maxv - szabad <= 0 THEN NULL ELSE ((maxv - szabad + ${egyseg} - 1) / ${egyseg}) * ${egyseg} END
         ELSE besz_javaslat(szabad, minv, maxv, srm, lrm) END,
       krit = CASE WHEN egesz THEN szabad < 0 ELSE besz_negativ(szabad) END,
       fedezet = CASE WHEN CAST(fogy AS REAL) / @napok > 0 THEN floor(CAST(szabad AS REAL) / (CAST(fogy AS REAL) / @napok)) END`, { napok: BigInt(napok) });

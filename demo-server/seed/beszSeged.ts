@@ -159,7 +159,9 @@ CREATE INDEX k_besz_par_rend ON k_besz_par (k_egyseg_id, nev_rend, ck_cikk_id, g
 ${parTriggerek('k_keszlet_osszeg', 'keszlet, k_egyseg_id, ck_cikk_id', '((OLD.keszlet <> 0) IS NOT (NEW.keszlet <> 0))', '$.keszlet <> 0', '$.keszlet <> 0')}
 ${parTriggerek('ck_lek_minmax', 'kezi_min, kezi_max, szall_rend_menny, k_egyseg_id, ck_cikk_id',
   '((OLD.kezi_min IS NULL AND OLD.kezi_max IS NULL AND OLD.szall_rend_menny IS NULL) IS NOT (NEW.kezi_min IS NULL AND NEW.kezi_max IS NULL AND NEW.szall_rend_menny IS NULL))')}
-${parTriggerek('k_besz_rendelt', 'tipus, k_egyseg_id, ck_cikk_id', 'OLD.tipus IS NOT NEW.tipus')}
+${parTriggerek('k_besz_rendelt', 'tipus, k_egyseg_id, ck_cikk_id', 'OLD.tipus IS NOT NEW.tipus',
+  // a new ordered quantity only ever makes a pair a row: one already kept stays, and a whole warehouse's proposal writes its rows at once
+  'NOT EXISTS (SELECT 1 FROM k_besz_par kp WHERE kp.k_egyseg_id = $.k_egyseg_id AND kp.ck_cikk_id = $.ck_cikk_id)')}
 CREATE TRIGGER t_cikk_besz_par_tiltas AFTER UPDATE OF tiltas, nev_rend, nev_kereso ON t_cikk
   WHEN OLD.tiltas IS NOT NEW.tiltas OR OLD.nev_rend IS NOT NEW.nev_rend OR OLD.nev_kereso IS NOT NEW.nev_kereso BEGIN
   UPDATE k_besz_par SET tiltas = NEW.tiltas, nev_rend = NEW.nev_rend, nev_kereso = NEW.nev_kereso WHERE ck_cikk_id = NEW.ck_cikk_id;
