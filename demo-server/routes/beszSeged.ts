@@ -192,6 +192,12 @@ const TARTOTT_FELTETEL: Record<string, string> = {
   [`NOT ${ATGYARTOTT}`]: 'atgyartott = 0',
 };
 
+/**
+ * Put before a warehouse condition on the order lines when the items are named: the lines are then looked up
+ * item by item, not every open line of the warehouse read (a warehouse's lines run to hundreds of thousands).
+ */
+const ELSO_A_CIKK = '+';
+
 /** The items a build is narrowed to (one JSON parameter), or null for all. */
 type Cikkek = readonly string[] | null;
 const cikkbol = (oszlop: string, cikkek: Cikkek) => (cikkek ? ` AND ${oszlop} IN ${LISTABAN}` : '');
@@ -269,7 +275,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       `SELECT s.k_egyseg_id AS e, s.ck_cikk_id AS c, r.szallito_vevo AS szv, ${nyitott} AS nyitott,
          (SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id) AS foglalt
        FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
-       WHERE s.k_egyseg_id IN (${helyek(raktarak)}) AND ${felt}${cikkbol('s.ck_cikk_id', cikkek)}`,
+       WHERE ${cikkek ? ELSO_A_CIKK : ''}s.k_egyseg_id IN (${helyek(raktarak)}) AND ${felt}${cikkbol('s.ck_cikk_id', cikkek)}`,
       ...raktarak, ...cikkPar(cikkek),
     )) {
       const k = kulcsa(r.e, r.c);
@@ -1011,7 +1017,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        sorok AS (
          SELECT ${E('s.k_egyseg_id')} AS e, s.ck_cikk_id AS c, r.szallito_vevo AS szv, ${nyitott} AS nyitott,
            (SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id) AS foglalt
-         FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE s.k_egyseg_id IN (${hely}) AND ${rendFelt}),
+         FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE ${cikkek ? ELSO_A_CIKK : ''}s.k_egyseg_id IN (${hely}) AND ${rendFelt}),
        rend AS (
          SELECT e, c, tizedes_osszeg(CASE WHEN szv <> 'S' THEN MAX(0, nyitott - MAX(0, foglalt)) END) AS v, tizedes_osszeg(CASE WHEN szv = 'S' THEN nyitott END) AS sz
          FROM sorok GROUP BY e, c),
