@@ -93,6 +93,27 @@ describe('the proposal of a whole warehouse', () => {
       ['21 BSZ-001 N Tiszavirág 10 beszerzo', '21 BSZ-002 N Tiszavirág 45 beszerzo', '21 BSZ-003 N Tiszavirág 50 beszerzo', '21 BSZ-005 N Tiszavirág 4 beszerzo',
         '21 BSZ-008 N Bodrogmenti 10 beszerzo', '21 BSZ-009 N Donau 4.8 beszerzo', SEED[1]],
     ],
+    [
+      'a decimal consumption, summed exactly',
+      szuro(),
+      () => {
+        fut("UPDATE k_keszlet_mozgas SET mennyiseg = '-2.75' WHERE ck_cikk_id = ? AND k_egyseg_id = '21' AND mozgaskod = 'KI'", S.kritikus);
+        fut("DELETE FROM ck_lek_minmax WHERE ck_cikk_id = ? AND k_egyseg_id = '21'", S.kritikus);
+        fut('UPDATE t_cikk SET legk_rend_menny = NULL WHERE ck_cikk_id = ?', S.kritikus);
+      },
+      // 12 × 2.75 in the year: 33 × 30 ÷ 366 rounds to a month's 3, up to 6 from −3 free
+      ['21 BSZ-001 N Tiszavirág 9 beszerzo', ...ALAP.slice(1)],
+    ],
+    [
+      'a decimal consumption taken together',
+      szuro({ p_k_egyseg_id: '21;22', egybe_: 1 }),
+      () => {
+        fut("UPDATE k_keszlet_mozgas SET mennyiseg = '-2.75' WHERE ck_cikk_id = ? AND k_egyseg_id = '22' AND mozgaskod = 'KI'", S.kritikus);
+        fut("DELETE FROM ck_lek_minmax WHERE ck_cikk_id = ? AND k_egyseg_id IN ('21', '22')", S.kritikus);
+      },
+      // 32 free against a month's 1 + 2.75 of the two warehouses
+      nelkul(ALAP, S.kritikus, S.javaslatos),
+    ],
   ] as const)('under a filter: %s', async (_mi, sz, elotte, vart) => {
     expect(await javasol(typeof sz === 'function' ? sz() : sz, elotte)).toEqual(vart);
   });
