@@ -3,7 +3,9 @@
  * other areas own (stock, reservations, open orders, manual and turnover levels, base suppliers), with
  * the proposal of `beszSegedJavaslat.ts`, and the buyer's own ordered quantities (`k_besz_rendelt`),
  * which the preview groups per supplier or supplying warehouse and order making turns into supplier or
- * internal orders through the one document writer, consuming them in the same transaction.
+ * internal orders through the one document writer, consuming them in the same transaction. The
+ * calculation of a whole filter reckons and writes its proposals in a few statements over the kept sums
+ * (`javaslatokIr`), not row by row.
  *
  * Every call names its warehouses in the filter (`p_k_egyseg_id`, ids joined by ";"): each id is split,
  * checked against the warehouses and the user's warehouse rights, and bound; a call for a warehouse the
@@ -985,11 +987,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
     const ervenyes = (x: string) => `CASE WHEN mm.kezi_lejarat IS NULL OR mm.kezi_lejarat >= ? THEN mm.${x} END`;
     // the warehouse's supplier ordering unit; taken together, the first warehouse's, else the first other one's
-    const srm = egybe
-      ? `(SELECT x.szall_rend_menny FROM ck_lek_minmax x WHERE x.ck_cikk_id = p.ck_cikk_id AND x.k_egyseg_id IN (${hely}) AND x.szall_rend_menny IS NOT NULL
-           AND EXISTS (SELECT 1 FROM k_besz_par y WHERE y.k_egyseg_id = x.k_egyseg_id AND y.ck_cikk_id = x.ck_cikk_id)
-         ORDER BY x.k_egyseg_id <> (SELECT e FROM fo), x.k_egyseg_id LIMIT 1)`
-      : 'mm.szall_rend_menny';
+    const egybeSrm = `(SELECT x.szall_rend_menny FROM ck_lek_minmax x WHERE x.ck_cikk_id = p.ck_cikk_id AND x.k_egyseg_id IN (${hely}) AND x.szall_rend_menny IS NOT NULL
+        AND EXISTS (SELECT 1 FROM k_besz_par y WHERE y.k_egyseg_id = x.k_egyseg_id AND y.ck_cikk_id = x.ck_cikk_id)
+      ORDER BY x.k_egyseg_id <> (SELECT e FROM fo), x.k_egyseg_id LIMIT 1)`;
     const nyitott = '(s.mennyiseg_raktar - s.teljesitett_raktar)';
     const rendFelt = `r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.kezi_zaras = 0 AND s.viszaru = 'A' AND s.mennyiseg_raktar > s.teljesitett_raktar${cikkbol('s.ck_cikk_id', cikkek)}`;
     // the consumption of whole quantities summed as integers; a pair with a decimal one is summed exactly
@@ -1002,7 +1002,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        WITH fo (e) AS (VALUES (?)), ${p.sql},
        s AS (
          SELECT ${E('p.k_egyseg_id')} AS e, p.ck_cikk_id AS c, IFNULL(${ossz('o.keszlet')}, 0) AS k, IFNULL(${ossz('o.foglalt')}, 0) AS f,
-           ${egybe ? `${ossz(ervenyes('kezi_min'))} AS kmin, ${ossz(ervenyes('kezi_max'))} AS kmax, ${srm} AS srm` : 'NULL AS kmin, NULL AS kmax, NULL AS srm'}
+           ${egybe ? `${ossz(ervenyes('kezi_min'))} AS kmin, ${ossz(ervenyes('kezi_max'))} AS kmax, ${egybeSrm} AS srm` : 'NULL AS kmin, NULL AS kmax, NULL AS srm'}
          FROM p ${cikkSzerint ? 'CROSS JOIN t_cikk c ON c.ck_cikk_id = p.ck_cikk_id LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = p.ck_cikk_id' : ''}
            LEFT JOIN k_keszlet_osszeg o ON o.ck_cikk_id = p.ck_cikk_id AND o.k_egyseg_id = p.k_egyseg_id
            ${egybe ? 'LEFT JOIN ck_lek_minmax mm ON mm.ck_cikk_id = p.ck_cikk_id AND mm.k_egyseg_id = p.k_egyseg_id' : ''}
@@ -1088,7 +1088,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     );
     fut('DELETE FROM temp.besz_kalk');
   }
-
 
   app.post('/besz-seged/kalk', { config: { objektumok: ['szuro'] } }, (req) => {
     const b = kerTorzs(req);
