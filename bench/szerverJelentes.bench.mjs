@@ -65,7 +65,8 @@ async function csoportok(sz) {
     [MERCE]: { hivasok: [{ ut: '/cikk-lekerdezo/lista?page=1&per_page=25' }], cel: CEL_MS.lista },
     'beszerzési segéd, központi raktár': {
       hivasok: [{ ut: `/besz-seged?${q({ p_k_egyseg_id: '2', egybe_: '0', alap_cikk_: '1', rendelendo_: '0', gyartott_: '2', atgyartott_: '0', leginkabb_: '0', per_page: '50' })}` }],
-      cel: CEL_MS.riport,
+      // a page read from the kept pairs, a list's like any other
+      cel: CEL_MS.lista,
     },
     // the proposal of the whole warehouse, written as its ordered quantities: the same each round
     'beszerzési javaslat, központi raktár egésze': {
