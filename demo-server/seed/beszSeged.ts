@@ -171,6 +171,8 @@ ${jelzoTriggerek('ck_szett', 'atgyartott', ATGYARTOTT_E, 'ck_cikk_id, atgyartas_
 CREATE TRIGGER t_cikk_besz_par_torol AFTER DELETE ON t_cikk BEGIN
   DELETE FROM k_besz_par WHERE ck_cikk_id = OLD.ck_cikk_id;
 END;
+-- a page's open order lines, looked up by its items in the page's warehouse, told open from the index alone
+CREATE INDEX k_rendeles_sor_besz_nyitott ON k_rendeles_sor (ck_cikk_id, k_egyseg_id, kezi_zaras, viszaru, mennyiseg_raktar, teljesitett_raktar, k_rendeles_id);
 -- "my orders": a buyer's own supplier orders newest first, and their count, read from the index alone
 CREATE INDEX k_rendeles_besz_rogzito ON k_rendeles (sm_rogzito_munkatars_id, szallito_vevo, rogzites, k_rendeles_id);
 `;
