@@ -991,6 +991,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         AND EXISTS (SELECT 1 FROM k_besz_par y WHERE y.k_egyseg_id = x.k_egyseg_id AND y.ck_cikk_id = x.ck_cikk_id)
       ORDER BY x.k_egyseg_id <> (SELECT e FROM fo), x.k_egyseg_id LIMIT 1)`;
     const nyitott = '(s.mennyiseg_raktar - s.teljesitett_raktar)';
+    // a group's quantities summed exactly: the whole ones by SQL, only the decimal ones by the decimal sum
+    const tort = (x: string) => `${x} <> CAST(${x} AS INTEGER)`;
+    const pontosOsszeg = (x: string) => `CASE WHEN COUNT(*) FILTER (WHERE ${tort(x)}) = 0 THEN CAST(TOTAL(${x}) AS INTEGER)
+      ELSE tizedes_plusz(CAST(TOTAL(${x}) FILTER (WHERE NOT ${tort(x)}) AS INTEGER), tizedes_osszeg(${x}) FILTER (WHERE ${tort(x)}), 1) END`;
     const rendFelt = `r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.kezi_zaras = 0 AND s.viszaru = 'A' AND s.mennyiseg_raktar > s.teljesitett_raktar${cikkbol('s.ck_cikk_id', cikkek)}`;
     // the consumption of whole quantities summed as integers; a pair with a decimal one is summed exactly
     const mozgFelt = `mozgaskod = 'KI' AND datum BETWEEN ? AND ?${cikkbol('ck_cikk_id', cikkek)}`;
@@ -1015,18 +1019,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
                AND m.k_egyseg_id ${egybe ? `IN (${hely})` : '= k_keszlet_mozgas.k_egyseg_id'} AND m.mozgaskod = 'KI' AND m.datum BETWEEN ? AND ?), -1) END AS n
          FROM k_keszlet_mozgas WHERE k_egyseg_id IN (${hely}) AND ${mozgFelt} GROUP BY 1, 2),
        sorok AS (
-         SELECT ${E('s.k_egyseg_id')} AS e, s.ck_cikk_id AS c, r.szallito_vevo AS szv, ${nyitott} AS nyitott,
-           (SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id) AS foglalt
+         SELECT ${E('s.k_egyseg_id')} AS e, s.ck_cikk_id AS c, CASE WHEN r.szallito_vevo = 'S' THEN ${nyitott} END AS szm,
+           CASE WHEN r.szallito_vevo <> 'S' THEN MAX(0, ${nyitott} - MAX(0, (SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id))) END AS vm
          FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE ${cikkek ? ELSO_A_CIKK : ''}s.k_egyseg_id IN (${hely}) AND ${rendFelt}),
-       rend AS (
-         SELECT e, c, tizedes_osszeg(CASE WHEN szv <> 'S' THEN MAX(0, nyitott - MAX(0, foglalt)) END) AS v, tizedes_osszeg(CASE WHEN szv = 'S' THEN nyitott END) AS sz
-         FROM sorok GROUP BY e, c),
+       rend AS (SELECT e, c, ${pontosOsszeg('vm')} AS v, ${pontosOsszeg('szm')} AS sz FROM sorok GROUP BY e, c),
        belso AS (
-         SELECT ${E('r.k_belso_egyseg_id')} AS e, s.ck_cikk_id AS c, tizedes_osszeg(${nyitott}) AS b
-         FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id WHERE r.belso_rendeles_ = 1 AND r.k_belso_egyseg_id IN (${hely}) AND ${rendFelt} GROUP BY 1, 2)
-       SELECT s.e, s.c, s.k, s.f, IFNULL(rend.v, '0'), IFNULL(rend.sz, '0'), IFNULL(belso.b, '0'), IFNULL(fogy.n, 0), s.kmin, s.kmax, s.srm,
+         SELECT ${E('r.k_belso_egyseg_id')} AS e, s.ck_cikk_id AS c, ${nyitott} AS bm
+         FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id WHERE r.belso_rendeles_ = 1 AND r.k_belso_egyseg_id IN (${hely}) AND ${rendFelt}),
+       belsok AS (SELECT e, c, ${pontosOsszeg('bm')} AS b FROM belso GROUP BY e, c)
+       SELECT s.e, s.c, s.k, s.f, IFNULL(rend.v, '0'), IFNULL(rend.sz, '0'), IFNULL(belsok.b, '0'), IFNULL(fogy.n, 0), s.kmin, s.kmax, s.srm,
          n.sm_munkatars_id, n.k_belso_egyseg_id
-       FROM s LEFT JOIN fogy ON fogy.e = s.e AND fogy.c = s.c LEFT JOIN rend ON rend.e = s.e AND rend.c = s.c LEFT JOIN belso ON belso.e = s.e AND belso.c = s.c
+       FROM s LEFT JOIN fogy ON fogy.e = s.e AND fogy.c = s.c LEFT JOIN rend ON rend.e = s.e AND rend.c = s.c LEFT JOIN belsok ON belsok.e = s.e AND belsok.c = s.c
          LEFT JOIN k_besz_rendelt n ON n.k_egyseg_id = s.e AND n.ck_cikk_id = s.c AND n.tipus = 'N' AND n.pn_kulcs = 0 AND n.sajat_munkatars = 0`,
       R[0], ...p.par, ...(egybe ? [ma, ma, ...R] : []), ...(cikkSzerint ? par : []), ...(egybe ? R : []), tol, ig, ...R, tol, ig, ...cikkPar(cikkek), ...R, ...cikkPar(cikkek), ...R, ...cikkPar(cikkek),
     );

@@ -114,6 +114,19 @@ describe('the proposal of a whole warehouse', () => {
       // 32 free against a month's 1 + 2.75 of the two warehouses
       nelkul(ALAP, S.kritikus, S.javaslatos),
     ],
+    [
+      'decimal open order quantities, summed exactly',
+      szuro({ p_k_egyseg_id: '21;22' }),
+      () => {
+        // 0.3 more in transit from the supplier, 0.35 more ordered by the customer, 0.3 more coming from Szolnok
+        fut("UPDATE k_rendeles_sor SET mennyiseg_raktar = mennyiseg_raktar + 0.3 WHERE ck_cikk_id = ? AND k_rendeles_id IN (SELECT k_rendeles_id FROM k_rendeles WHERE szallito_vevo = 'S')", S.javaslatos);
+        fut("UPDATE k_rendeles_sor SET mennyiseg_raktar = mennyiseg_raktar + 0.35 WHERE ck_cikk_id = ? AND k_egyseg_id = '21'", S.kritikus);
+        fut("UPDATE k_rendeles_sor SET mennyiseg_raktar = mennyiseg_raktar + 0.3 WHERE ck_cikk_id = ? AND k_egyseg_id = '22'", S.egyseges);
+        fut("UPDATE t_cikk SET legk_rend_menny = CASE ck_cikk_id WHEN ? THEN '0.05' ELSE '0.1' END WHERE ck_cikk_id IN (?, ?)", S.kritikus, S.kritikus, S.javaslatos);
+      },
+      // −3.35 free up to 40 in units of 0.05; 17.3 free up to 60 in units of 0.1; 11.3 free up to 50 in units of 25
+      ['21 BSZ-001 N Tiszavirág 43.35 beszerzo', '21 BSZ-002 N Tiszavirág 42.7 beszerzo', ...ALAP.slice(2)],
+    ],
   ] as const)('under a filter: %s', async (_mi, sz, elotte, vart) => {
     expect(await javasol(typeof sz === 'function' ? sz() : sz, elotte)).toEqual(vart);
   });
