@@ -154,6 +154,8 @@ CREATE TABLE k_besz_par (
   PRIMARY KEY (k_egyseg_id, ck_cikk_id)
 ) WITHOUT ROWID;
 CREATE INDEX k_besz_par_cikk ON k_besz_par (ck_cikk_id);
+-- a warehouse's pairs counted from the narrowest index: the list's count of a page without an item filter
+CREATE INDEX k_besz_par_egyseg ON k_besz_par (k_egyseg_id);
 CREATE INDEX k_besz_par_tiltas ON k_besz_par (k_egyseg_id, tiltas, nev_rend, ck_cikk_id, gyartott, atgyartott, nev_kereso);
 CREATE INDEX k_besz_par_rend ON k_besz_par (k_egyseg_id, nev_rend, ck_cikk_id, gyartott, atgyartott, nev_kereso);
 ${parTriggerek('k_keszlet_osszeg', 'keszlet, k_egyseg_id, ck_cikk_id', '((OLD.keszlet <> 0) IS NOT (NEW.keszlet <> 0))', '$.keszlet <> 0', '$.keszlet <> 0')}
