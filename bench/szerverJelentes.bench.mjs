@@ -1,4 +1,4 @@
-// The stand-in's heavy calls at scale: the purchasing assistant of the main warehouse, the stock card and the
+// The stand-in's heavy calls at scale: the purchasing assistant of the main warehouse and its whole proposal, the stock card and the
 // stock reports over a month and a year of a million movements, the itemised VAT list's summary, the
 // dashboard's year, and the searches and opens of the later areas (service sheets, complaints, production
 // sheets, set assemblies, scrappings), on the generated large database (bench/generalo.ts) against the
@@ -65,6 +65,12 @@ async function csoportok(sz) {
     [MERCE]: { hivasok: [{ ut: '/cikk-lekerdezo/lista?page=1&per_page=25' }], cel: CEL_MS.lista },
     'beszerzési segéd, központi raktár': {
       hivasok: [{ ut: `/besz-seged?${q({ p_k_egyseg_id: '2', egybe_: '0', alap_cikk_: '1', rendelendo_: '0', gyartott_: '2', atgyartott_: '0', leginkabb_: '0', per_page: '50' })}` }],
+      // a page read from the kept pairs, a list's like any other
+      cel: CEL_MS.lista,
+    },
+    // the proposal of the whole warehouse, written as its ordered quantities: the same each round
+    'beszerzési javaslat, központi raktár egésze': {
+      hivasok: [{ ut: '/besz-seged/kalk', body: { szuro: { p_k_egyseg_id: '2', egybe_: 0, alap_cikk_: 1, rendelendo_: 0, gyartott_: 2, atgyartott_: 0, tiltas: '', leginkabb_: 0 } } }],
       cel: CEL_MS.riport,
     },
     'raktári karton, egy hónap': { hivasok: [karton('2026.11.01', '2026.11.30')], cel: CEL_MS.riport },

@@ -55,11 +55,19 @@ export function rendelesiEgyseg(szallRendMenny: Tizedes | null, legkRendMenny: T
   return null;
 }
 
-export function javaslat(b: JavaslatBe): Javaslat {
-  const szabad = tizedesOsszeg([b.keszlet, neg(b.foglalt), neg(b.foglalatlanVevo), b.szallitoUton, b.belsoUton]);
-  const krit = tizedesHasonlit(szabad, NULLA) < 0;
-  if (b.jelzo === null || b.max === null || tizedesHasonlit(szabad, b.jelzo) >= 0) return { szabad, javaslat: null, krit };
+/** The free quantity of a row. */
+export const szabadMenny = (b: Pick<JavaslatBe, 'keszlet' | 'foglalt' | 'foglalatlanVevo' | 'szallitoUton' | 'belsoUton'>): Tizedes =>
+  tizedesOsszeg([b.keszlet, neg(b.foglalt), neg(b.foglalatlanVevo), b.szallitoUton, b.belsoUton]);
+
+/** The proposal from the free quantity, or none. */
+export function szabadbolJavaslat(szabad: Tizedes, b: Pick<JavaslatBe, 'jelzo' | 'max' | 'szallRendMenny' | 'legkRendMenny'>): Tizedes | null {
+  if (b.jelzo === null || b.max === null || tizedesHasonlit(szabad, b.jelzo) >= 0) return null;
   const hiany = tizedesOsszeg([b.max, neg(szabad)]);
-  if (tizedesHasonlit(hiany, NULLA) <= 0) return { szabad, javaslat: null, krit };
-  return { szabad, javaslat: egysegreFel(hiany, rendelesiEgyseg(b.szallRendMenny, b.legkRendMenny)), krit };
+  if (tizedesHasonlit(hiany, NULLA) <= 0) return null;
+  return egysegreFel(hiany, rendelesiEgyseg(b.szallRendMenny, b.legkRendMenny));
+}
+
+export function javaslat(b: JavaslatBe): Javaslat {
+  const szabad = szabadMenny(b);
+  return { szabad, javaslat: szabadbolJavaslat(szabad, b), krit: tizedesHasonlit(szabad, NULLA) < 0 };
 }

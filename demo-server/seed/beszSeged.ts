@@ -154,12 +154,16 @@ CREATE TABLE k_besz_par (
   PRIMARY KEY (k_egyseg_id, ck_cikk_id)
 ) WITHOUT ROWID;
 CREATE INDEX k_besz_par_cikk ON k_besz_par (ck_cikk_id);
+-- a warehouse's pairs counted from the narrowest index: the list's count of a page without an item filter
+CREATE INDEX k_besz_par_egyseg ON k_besz_par (k_egyseg_id);
 CREATE INDEX k_besz_par_tiltas ON k_besz_par (k_egyseg_id, tiltas, nev_rend, ck_cikk_id, gyartott, atgyartott, nev_kereso);
 CREATE INDEX k_besz_par_rend ON k_besz_par (k_egyseg_id, nev_rend, ck_cikk_id, gyartott, atgyartott, nev_kereso);
 ${parTriggerek('k_keszlet_osszeg', 'keszlet, k_egyseg_id, ck_cikk_id', '((OLD.keszlet <> 0) IS NOT (NEW.keszlet <> 0))', '$.keszlet <> 0', '$.keszlet <> 0')}
 ${parTriggerek('ck_lek_minmax', 'kezi_min, kezi_max, szall_rend_menny, k_egyseg_id, ck_cikk_id',
   '((OLD.kezi_min IS NULL AND OLD.kezi_max IS NULL AND OLD.szall_rend_menny IS NULL) IS NOT (NEW.kezi_min IS NULL AND NEW.kezi_max IS NULL AND NEW.szall_rend_menny IS NULL))')}
-${parTriggerek('k_besz_rendelt', 'tipus, k_egyseg_id, ck_cikk_id', 'OLD.tipus IS NOT NEW.tipus')}
+${parTriggerek('k_besz_rendelt', 'tipus, k_egyseg_id, ck_cikk_id', 'OLD.tipus IS NOT NEW.tipus',
+  // a new ordered quantity only ever makes a pair a row: one already kept stays, and a whole warehouse's proposal writes its rows at once
+  'NOT EXISTS (SELECT 1 FROM k_besz_par kp WHERE kp.k_egyseg_id = $.k_egyseg_id AND kp.ck_cikk_id = $.ck_cikk_id)')}
 CREATE TRIGGER t_cikk_besz_par_tiltas AFTER UPDATE OF tiltas, nev_rend, nev_kereso ON t_cikk
   WHEN OLD.tiltas IS NOT NEW.tiltas OR OLD.nev_rend IS NOT NEW.nev_rend OR OLD.nev_kereso IS NOT NEW.nev_kereso BEGIN
   UPDATE k_besz_par SET tiltas = NEW.tiltas, nev_rend = NEW.nev_rend, nev_kereso = NEW.nev_kereso WHERE ck_cikk_id = NEW.ck_cikk_id;
@@ -169,6 +173,8 @@ ${jelzoTriggerek('ck_szett', 'atgyartott', ATGYARTOTT_E, 'ck_cikk_id, atgyartas_
 CREATE TRIGGER t_cikk_besz_par_torol AFTER DELETE ON t_cikk BEGIN
   DELETE FROM k_besz_par WHERE ck_cikk_id = OLD.ck_cikk_id;
 END;
+-- a page's open order lines, looked up by its items in the page's warehouse, told open from the index alone
+CREATE INDEX k_rendeles_sor_besz_nyitott ON k_rendeles_sor (ck_cikk_id, k_egyseg_id, kezi_zaras, viszaru, mennyiseg_raktar, teljesitett_raktar, k_rendeles_id);
 -- "my orders": a buyer's own supplier orders newest first, and their count, read from the index alone
 CREATE INDEX k_rendeles_besz_rogzito ON k_rendeles (sm_rogzito_munkatars_id, szallito_vevo, rogzites, k_rendeles_id);
 `;

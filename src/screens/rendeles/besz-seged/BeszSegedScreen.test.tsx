@@ -24,6 +24,8 @@ const RENDELES = {
 };
 let lov: Sor;
 let listaSorok: Sor[];
+/** a whole filter's calculation answers once this is let go */
+let kalkKapu: Promise<void> | null = null;
 const hivasok: { mit: string; url: URL; body: unknown }[] = [];
 const naplo = async (mit: string, request: Request) => {
   const body = request.method === 'GET' ? null : await request.json();
@@ -43,6 +45,7 @@ const server = setupServer(
   }),
   http.post('*/api/demo1/besz-seged/kalk', async ({ request }) => {
     await naplo('kalk', request);
+    await kalkKapu;
     return HttpResponse.json({ sorok: [] });
   }),
   http.post('*/api/demo1/besz-seged/torol', async ({ request }) => {
@@ -141,13 +144,22 @@ describe('the purchasing assistant screen', () => {
     expect(listak()).toEqual([]);
   });
 
-  it('calculates all filtered items after consent, then reloads', async () => {
-    megnyit();
-    await sorAhol('Cikk BSZ-001');
-    await userEvent.click(screen.getByRole('button', { name: 'Rendelés számítás' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Megerősítés' }));
-    await waitFor(() => expect(listak()).toHaveLength(2));
-    expect(hivasok.find((h) => h.mit === 'kalk')!.body).toEqual({ szuro: expect.objectContaining({ p_k_egyseg_id: '21' }) });
+  it('calculates all filtered items after consent with the wait window shown meanwhile, then reloads', async () => {
+    let enged = () => {};
+    kalkKapu = new Promise((r) => (enged = r));
+    try {
+      megnyit();
+      await sorAhol('Cikk BSZ-001');
+      await userEvent.click(screen.getByRole('button', { name: 'Rendelés számítás' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Megerősítés' }));
+      expect(await screen.findByText('Rendelés számítás folyamatban…')).toBeTruthy();
+      enged();
+      await waitFor(() => expect(listak()).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByText('Rendelés számítás folyamatban…')).toBeNull());
+      expect(hivasok.find((h) => h.mit === 'kalk')!.body).toEqual({ szuro: expect.objectContaining({ p_k_egyseg_id: '21' }) });
+    } finally {
+      kalkKapu = null;
+    }
   });
 
   it('deletes in two steps with the server question, and shows its notice', async () => {

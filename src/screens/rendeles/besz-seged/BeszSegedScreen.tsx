@@ -22,6 +22,7 @@ import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
+import { Loading } from '@/components/ui/Loading';
 import { LovSelect, type LovItem } from '@/components/ui/LovSelect';
 import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
@@ -214,6 +215,8 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
   const elonezet = useElonezetSor();
   const [szerkesztett, setSzerkesztett] = useState<{ sor: BeszSegedSor; szuro: BeszSegedSzuro } | null>(null);
   const [fut, setFut] = useState(false);
+  /** a whole filter's calculation: the wait window shows while it runs */
+  const [kalkFut, setKalkFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const [keziNyitva, setKeziNyitva] = useState(false);
   // an item chart opened from the item data tab; it lives here so that it stays while another tab is shown
@@ -343,10 +346,15 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
 
   const kalkMind = async () => {
     if (!(await dialog.confirm('A szűrt cikkekre kiszámolom a rendelendő mennyiséget a javaslat szerint (rendelési egységre kerekítve) — a Rendel oszlop felülíródik. Mehet?'))) return;
-    await muvelet('Rendelés számítás hiba.', async () => {
-      await beszSegedKalk(szuro, null);
-      frissit();
-    });
+    setKalkFut(true);
+    try {
+      await muvelet('Rendelés számítás hiba.', async () => {
+        await beszSegedKalk(szuro, null);
+        frissit();
+      });
+    } finally {
+      setKalkFut(false);
+    }
   };
   const kalkEgy = (sor: BeszSegedSor) => {
     setKivalasztott(sor);
@@ -521,6 +529,7 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
+      <Loading open={kalkFut} label="Rendelés számítás folyamatban…" />
       <LekerdezoFejlec cim={durast ? 'Beszerzési segédlet (Durast)' : 'Beszerzési segédlet'} hiba={hiba}>
         <MultiLovSelect label="Raktár" items={lov?.raktarak} value={raktarak} onChange={valtRaktarak} width={180} jogId={`${JOG}/control/p_k_egyseg_id`} />
         <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
