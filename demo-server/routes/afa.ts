@@ -18,7 +18,7 @@ import { taroltArfolyam } from './bizonylatKozos';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
 import { kimenet, kotes, lapozottHtml, type Oszlopok, type Tablazat } from './rendelesRiport';
-import { kulcsonkentiAfa, sorOsszeg, tizedesjegy } from '../seed/szamla';
+import { szamlaSorokAfaval } from '../seed/szamla';
 import { SZAMLA_KEPERNYOK, szamlaKepernyo } from './szamla';
 import { VEGYES_KEPERNYOK } from './vegyesNaplo';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -103,15 +103,10 @@ export function afaTetelek(db: Database.Database, b: AfaBizonylat): { oldal: 'S'
       )
       .all(b.szamla) as Sor[];
     // a currency invoice that carries no VAT has none on its lines either, as its totals have none
-    const osszegek = sorok.map((s) => sorOsszeg(s as never, f.pu_devizanem_id, f.devizas_szamla_ === 1));
     // each rate's VAT as the invoice's totals hold it: computed on the rate's net sum
-    const afak = kulcsonkentiAfa(
-      sorok.map((s, i) => ({ kulcs: s.pu_afa_kulcs_id as string | null, netto: szamrol(osszegek[i]!.netto), afa: szamrol(osszegek[i]!.afa), kezi: s.afa_kezi !== null && s.afa_kezi !== undefined })),
-      tizedesjegy(f.pu_devizanem_id),
-      f.devizas_szamla_ === 1,
-    );
+    const afaval = szamlaSorokAfaval(sorok as never[], f.pu_devizanem_id, f.devizas_szamla_ === 1);
     const vevo = sorok.map((s, i): AfaTetel => {
-      const [netto, afa] = [szamrol(osszegek[i]!.netto), afak[i]!];
+      const [netto, afa] = [szamrol(afaval[i]!.osszeg.netto), afaval[i]!.afa];
       return { kulcs: String(s.pu_afa_kulcs_id), tipus: (s.pu_afa_tipus_id as string | null) ?? null, alap: forintban(netto), afa: forintban(afa), szamla: (s.fok as string | null) ?? null, devAlap: netto, devAfa: afa };
     });
     // a supplier line keeps the net and VAT of the paper invoice it was registered from

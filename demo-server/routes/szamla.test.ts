@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { HITEL_FELETTI_VEVO } from '../seed/rendeles';
 import { kulcsonkentiAfa, SZAMLA_SEED } from '../seed/szamla';
+import { szamlaNyomatSorok } from './szamlaNyomat';
 import { rovidit, szamrol, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 const szerver = tesztSzerver({ demo: {}, durast: {} });
@@ -165,6 +166,10 @@ describe('the VAT of a rate', () => {
     const { tetelek } = (await get(`/konyveles?tipus=SZ&bizonylat=${id}`)) as { tetelek: Sor[] };
     const konyvelt = tetelek.filter((x) => x.sz_fokonyv_tetel_id).map((x) => `${String(x.oldal)} ${String(x.sz_fokonyvi_szam_id).slice(0, 3)} ${tizedesPont(rovidit(tizedesOlvas(String(x.saj_ertek), { egyseggel: true })!))}`).sort();
     expect(konyvelt).toEqual(['K 467 27', 'K 911 100', 'T 311 127']);
+    // the print's VAT per rate is the same 27, each line still showing its own 3
+    const nyomat = szamlaNyomatSorok(szerver.db, szerver.db.prepare('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as Sor);
+    expect(nyomat.filter((x) => x.includes('| ÁFA 27% 3 HUF |'))).toHaveLength(10);
+    expect(nyomat).toEqual(expect.arrayContaining(['  27%: nettó 100 HUF | áfa 27 HUF | bruttó 127 HUF', 'ÁFA összesen: 27 HUF']));
   });
 });
 

@@ -8,7 +8,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { sorOsszeg, tizedesjegy } from '../seed/szamla';
+import { szamlaSorokAfaval, tizedesjegy } from '../seed/szamla';
 import { egysegArfolyam, partnerCimzes } from './bizonylatKozos';
 import { keszpenzesMod } from './keszitoKozos';
 import { kerekit, keszpenzKerekit, osszead, rovidit, szamrol, szoroz, tizedesOsszeg, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -64,16 +64,18 @@ export function szamlaNyomatSorok(db: Database.Database, r: Sor, peldany?: numbe
   const tipusNev = (tipus: unknown) => (tipus ? (egy<{ nev: string }>('SELECT nev FROM pu_afa_tipus WHERE pu_afa_tipus_id = ?', tipus)?.nev ?? null) : null);
 
   const tetelek = mind<Sor>('SELECT * FROM pu_szamla_sor WHERE pu_szamla_id = ? ORDER BY sorszam, pu_szamla_sor_id', r.pu_szamla_id);
+  // a line shows its own rounded VAT; a rate's VAT is the one the totals and the return hold
+  const afaval = szamlaSorokAfaval(tetelek as never[], dev, afaNelkul);
   const kulcsonkent = new Map<string, { cimke: string; netto: Tizedes[]; afa: Tizedes[] }>();
-  const sorok = tetelek.map((s) => {
-    const o = sorOsszeg(s as never, dev, afaNelkul);
+  const sorok = tetelek.map((s, i) => {
+    const o = afaval[i]!.osszeg;
     const kulcs = afaNelkul ? '' : String(s.pu_afa_kulcs_id ?? '0');
     const tipus = tipusNev(s.pu_afa_tipus_id);
     // a rate of 0 says why it is none: exempt, an EU supply, reverse charge
     const cimke = afaNelkul ? 'áfa nélkül' : kulcs === '0' && tipus ? `0% (${tipus})` : `${kulcs}%`;
     const k = kulcsonkent.get(cimke) ?? { cimke, netto: [], afa: [] };
     k.netto.push(szamrol(o.netto));
-    k.afa.push(szamrol(o.afa));
+    k.afa.push(afaval[i]!.afa);
     kulcsonkent.set(cimke, k);
     const menny = szamrol(Number(s.mennyiseg ?? 0));
     const nev = String(s.megjegyzes ?? egy<{ nev: string }>('SELECT nev FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id)?.nev ?? '');

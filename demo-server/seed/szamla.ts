@@ -261,6 +261,24 @@ export function kulcsonkentiAfa(sorok: readonly KulcsSor[], jegy: number, afaNel
 }
 
 /**
+ * A customer invoice's lines with the VAT each is accounted with (`kulcsonkentiAfa`): what the totals, the
+ * VAT analytics, the posting and the print's VAT per rate are all made of, so they never disagree.
+ */
+export function szamlaSorokAfaval(
+  sorok: readonly Parameters<typeof sorOsszeg>[0][],
+  dev: string | null | undefined,
+  afaNelkul: boolean,
+): { osszeg: SorOsszeg; afa: Tizedes }[] {
+  const osszegek = sorok.map((s) => sorOsszeg(s, dev, afaNelkul));
+  const afak = kulcsonkentiAfa(
+    sorok.map((s, i) => ({ kulcs: s.pu_afa_kulcs_id, netto: szamrol(osszegek[i]!.netto), afa: szamrol(osszegek[i]!.afa), kezi: s.afa_kezi !== null && s.afa_kezi !== undefined })),
+    tizedesjegy(dev),
+    afaNelkul,
+  );
+  return osszegek.map((osszeg, i) => ({ osszeg, afa: afak[i]! }));
+}
+
+/**
  * What the advances deducted on an invoice take off its totals: each deduction's gross split into
  * net and VAT in the advance invoice's own proportion; a goods deduction lowers a goods invoice, a
  * return deduction lowers (the negative of) a return invoice.
@@ -305,13 +323,8 @@ export function szamlaOsszegFrissit(db: Database.Database, id: number | bigint):
   }[];
   const jegy = tizedesjegy(fej.pu_devizanem_id);
   const l = elolegLevonas(db, id, jegy);
-  const osszegek = sorok.map((s) => sorOsszeg(s, fej.pu_devizanem_id, fej.devizas_szamla_ === 1));
-  const afak = kulcsonkentiAfa(
-    sorok.map((s, i) => ({ kulcs: s.pu_afa_kulcs_id, netto: szamrol(osszegek[i]!.netto), afa: szamrol(osszegek[i]!.afa), kezi: s.afa_kezi !== null && s.afa_kezi !== undefined })),
-    jegy,
-    fej.devizas_szamla_ === 1,
-  );
-  fejOsszegIr(db, id, [...osszegek.map((o) => o.netto), -l.netto], [...afak.map(tizedesSzam), -l.afa], jegy);
+  const tetelek = szamlaSorokAfaval(sorok, fej.pu_devizanem_id, fej.devizas_szamla_ === 1);
+  fejOsszegIr(db, id, [...tetelek.map((t) => t.osszeg.netto), -l.netto], [...tetelek.map((t) => tizedesSzam(t.afa)), -l.afa], jegy);
 }
 
 /**
