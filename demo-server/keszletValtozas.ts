@@ -27,7 +27,7 @@
  */
 import type Database from 'better-sqlite3';
 import { hiba } from './conventions';
-import { kerekit, oszt, osszead, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesPont, type Tizedes } from '../src/lib/szam';
+import { kerekit, oszt, osszead, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesPont, type Tizedes } from '../src/lib/szam';
 
 /**
  * The writer's statements, prepared once per connection: a seed or a batch approval moves thousands of
@@ -257,4 +257,15 @@ export function keszletValtozik(db: Database.Database, v: KeszletValtozas): Tize
   if (elteres !== null && elteres.n !== 0n) sor('0', null, null, tizedesPont(rovidit(elteres)));
   ertekTarol(db, cikk, v.egyseg, utana);
   return uj;
+}
+
+/** How many stock units one unit of a sale line is: the item's sale unit counts by its multiplier, any other as one. */
+export function eladasiSzorzo(c: { k_raktar_mee_id?: unknown; k_eladas_mee_id?: unknown; eladas_szorzo?: unknown } | undefined, mee: unknown): Tizedes {
+  return c && mee && mee !== c.k_raktar_mee_id && mee === c.k_eladas_mee_id && Number(c.eladas_szorzo) > 0 ? szamrol(Number(c.eladas_szorzo)) : szamrol(1);
+}
+
+/** The batch a sale line without one of its own moves: the item's largest in the warehouse, else a new empty one. */
+export function eladasiLot(db: Database.Database, cikk: unknown, egyseg: unknown): number {
+  const van = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY mennyiseg DESC LIMIT 1').pluck().get(cikk, egyseg) as number | undefined;
+  return van ?? Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(cikk, egyseg).lastInsertRowid);
 }

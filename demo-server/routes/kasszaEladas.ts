@@ -37,7 +37,7 @@ import {
   sqlSegedek,
 } from '../conventions';
 import { nincsJog, teruletJogok } from '../jogok';
-import { keszletValtozik } from '../keszletValtozas';
+import { eladasiLot, eladasiSzorzo, keszletValtozik } from '../keszletValtozas';
 import { kovetkezoSorszam } from '../sorszam';
 import { eladasMozgasIdk, eladasMozgasIr, eladasMozgasTorol, eladasSzamlaFelold, eladasSzamlaIr, eladasSzamlaNullaz } from './kasszaKonyv';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -745,11 +745,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         'SELECT k_raktar_mee_id, k_eladas_mee_id, eladas_szorzo FROM t_cikk WHERE ck_cikk_id = ?',
         s.ck_cikk_id,
       );
-      const szorzo = c && s.mozgas_mee !== c.k_raktar_mee_id && s.mozgas_mee === c.k_eladas_mee_id && Number(c.eladas_szorzo) > 0 ? Number(c.eladas_szorzo) : 1;
       const jel = (s.viszaru === 'V' ? 1 : -1) * irany;
-      const valtozas = kerekit(szoroz(szoroz(tiz(s.mennyiseg_mozgas), tiz(String(szorzo))), tiz(String(jel))), 6);
-      let kid = (s.k_keszlet_id as number | null) ?? egy<{ k: number }>('SELECT k_keszlet_id AS k FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY mennyiseg DESC LIMIT 1', s.ck_cikk_id, e.k_egyseg_id)?.k ?? null;
-      kid ??= Number(fut('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)', s.ck_cikk_id, e.k_egyseg_id).lastInsertRowid);
+      const valtozas = kerekit(szoroz(szoroz(tiz(s.mennyiseg_mozgas), eladasiSzorzo(c, s.mozgas_mee)), tiz(String(jel))), 6);
+      const kid = (s.k_keszlet_id as number | null) ?? eladasiLot(db, s.ck_cikk_id, e.k_egyseg_id);
       // the till sells what is on the shelf even when the books lag behind: the stock may go below zero
       keszletValtozik(db, {
         kid, egyseg: String(e.k_egyseg_id), datum, valtozas, mozgaskod: jel > 0 ? 'BE' : 'KI', forras: 'kassza', forrasId: Number(s.ti_felh_sor_id), minusz: true,

@@ -7,7 +7,7 @@
  */
 import type Database from 'better-sqlite3';
 import { hiba, sqlSegedek } from '../conventions';
-import { keszletValtozik } from '../keszletValtozas';
+import { eladasiLot, eladasiSzorzo, keszletValtozik } from '../keszletValtozas';
 import { kerekit, szamrol, szamSzoveg, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { raktarJogKell } from '../raktarJog';
 
@@ -76,9 +76,8 @@ export function szamlaKeszletKonyvel(db: Database.Database, szamlaId: number, ir
     // an item of the no-stock group (the line's nincs_keszlet_) moves nothing
     if (!c || c.ck_cikkcsoport_id === '4') continue;
     // the line counts in its own unit; the stock in the item's
-    const szorzo = s.egyseg && s.egyseg !== c.k_raktar_mee_id && s.egyseg === c.k_eladas_mee_id && Number(c.eladas_szorzo) > 0 ? szamrol(Number(c.eladas_szorzo)) : szamrol(1);
     // a return line brings the goods back
-    const kiado = kerekit(szoroz(szoroz(tiz(s.mennyiseg), szorzo), szamrol(s.viszaru === 'V' ? -1 : 1)), 6);
+    const kiado = kerekit(szoroz(szoroz(tiz(s.mennyiseg), eladasiSzorzo(c, s.egyseg)), szamrol(s.viszaru === 'V' ? -1 : 1)), 6);
     if (kiado.n === 0n) continue;
     const egyseg = String(s.k_egyseg_id ?? r.k_egyseg_id);
     const reszek: { kid: number; m: Tizedes }[] = [];
@@ -97,9 +96,7 @@ export function szamlaKeszletKonyvel(db: Database.Database, szamlaId: number, ir
       }
     }
     if (marad.n !== 0n) {
-      let kid = (s.k_keszlet_id as number | null) ?? egy<{ k: number }>('SELECT k_keszlet_id AS k FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY mennyiseg DESC LIMIT 1', s.ck_cikk_id, egyseg)?.k ?? null;
-      kid ??= Number(fut('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)', s.ck_cikk_id, egyseg).lastInsertRowid);
-      reszek.push({ kid, m: marad });
+      reszek.push({ kid: (s.k_keszlet_id as number | null) ?? eladasiLot(db, s.ck_cikk_id, egyseg), m: marad });
     }
     for (const { kid, m } of reszek) {
       const van = tiz(egy<{ m: number }>('SELECT mennyiseg AS m FROM k_keszlet WHERE k_keszlet_id = ?', kid)?.m);
