@@ -4,8 +4,8 @@
 // that settles an invoice of the test's own and is approved; a till opened for the next day; and last month's VAT return
 // run to its preview. Every dialog met on the
 // way is scanned for accessibility as it stands.
-import { expect, test, type Page } from '@playwright/test';
-import { EV, akadalyVizsgal, begepelveValaszt, belep, jovahagyasig, kiszolgalonak, lapok, lathatoLap, menuKeresobol, multHonap, napMulva, nemATorzson, sikerErtesites, tabbal } from './segito';
+import { expect, test } from '@playwright/test';
+import { EV, akadalyVizsgal, begepelveValaszt, belep, jovahagyasig, lapok, lathatoLap, menuKeresobol, multHonap, napMulva, nemATorzson, sajatVevoSzamla, sikerErtesites, tabbal } from './segito';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -128,25 +128,11 @@ test('the received line put away onto a storage place, by keyboard alone', async
   await nemATorzson(page);
 });
 
-/**
- * An approved customer invoice of the test's own to settle, for the customer of the seeded invoice
- * KUL-2026-0005 and for its gross: one piece of K503 at 15 800 Ft and 27 % VAT, 20 066 Ft. Answers its number.
- */
-async function sajatSzamla(page: Page) {
-  const minta = await kiszolgalonak<{ data: { pu_szamla_id: number; szamlaszam: string }[] }>(page, 'GET', '/szamla?nev=KUL-2026-0005');
-  const { fej } = await kiszolgalonak<{ fej: { pn_torzs_id: number } }>(page, 'GET', `/szamla/${minta.data.find((r) => r.szamlaszam === 'KUL-2026-0005')!.pu_szamla_id}`);
-  const uj = await kiszolgalonak<{ fej: { pu_szamla_id: number } }>(page, 'POST', `/szamla/${encodeURIComponent('új')}/vevo`, { pn_torzs_id: fej.pn_torzs_id });
-  const id = uj.fej.pu_szamla_id;
-  await kiszolgalonak(page, 'POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg: '1', egysegar: '15800', pu_afa_kulcs_id: '27' });
-  // a credit or a sales-permit question is answered yes up front: the invoice is the road's set-up, not its subject
-  const kesz = await kiszolgalonak<{ fej: { szamlaszam: string; jovahagyva_: number } }>(page, 'POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
-  expect(kesz.fej.jovahagyva_).toBe(1);
-  return kesz.fej.szamlaszam;
-}
 
 test('a bank receipt settles an invoice and is approved, by keyboard alone', async ({ page }) => {
   await belep(page);
-  const szamla = await sajatSzamla(page);
+  // for the customer of the seeded KUL-2026-0005 and for its gross: 15 800 + 27 % = 20 066 Ft
+  const szamla = await sajatVevoSzamla(page, 'KUL-2026-0005', '15800');
   await menuKeresobol(page, 'Fizetmény lekérdező');
   const l = lap(page);
   await tabbal(page, l.getByRole('button', { name: 'Új', exact: true }), false, 30);

@@ -5,7 +5,7 @@
 // by Tab, the arrows and the shortcuts; no mouse. Each screen and window met on the way is scanned for
 // accessibility as it stands.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, begepelveValaszt, belep, jovahagyasig, lapok, lathatoLap, menuKeresobol, napMulva, nemATorzson, sikerErtesites, tabbal } from './segito';
+import { akadalyVizsgal, begepelveValaszt, belep, jovahagyasig, lapok, lathatoLap, menuKeresobol, napMulva, nemATorzson, sajatVevoSzamla, sikerErtesites, tabbal } from './segito';
 
 /** The focus is inside the tab shown now, on one control. */
 async function lapon(page: Page) {
@@ -114,8 +114,10 @@ test('goods in, put away, paid for, a till opened and the VAT return run, in one
   await page.keyboard.press('Enter');
   await expect(rend).toHaveText('S — Számla kiegyenlítés');
   await tabbal(page, l.getByRole('button', { name: 'Számla', exact: true }), false, 10);
-  // a seeded invoice, numbered in the year the seed dates it
-  await begepelveValaszt(page, 'KUL-2026-0006', /KUL-2026-0006/);
+  // an open invoice of the road's own (the partner of the seeded KUL-2026-0006, at its 6 604), so a second
+  // run of the road finds one to pay as well
+  const szam = await sajatVevoSzamla(page, 'KUL-2026-0006', '5200');
+  await begepelveValaszt(page, szam, new RegExp(szam));
   // the amounts come from the invoice's open balance
   await expect(l.getByRole('textbox', { name: 'Összeg (HUF)', exact: true })).toHaveValue('6 604');
   await expect(l.getByRole('button', { name: 'Partner' })).toHaveText(/Nyírség Gyümölcs/);

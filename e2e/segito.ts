@@ -46,6 +46,22 @@ export async function kiszolgalonak<T = Record<string, unknown>>(page: Page, met
   return valasz as T;
 }
 
+/**
+ * An approved customer invoice of the test's own to settle: for the customer of the seeded invoice `minta`, one
+ * piece of K503 at `egysegar` and 27 % VAT. Answers its number.
+ */
+export async function sajatVevoSzamla(page: Page, minta: string, egysegar: string): Promise<string> {
+  const talalat = await kiszolgalonak<{ data: { pu_szamla_id: number; szamlaszam: string }[] }>(page, 'GET', `/szamla?nev=${encodeURIComponent(minta)}`);
+  const { fej } = await kiszolgalonak<{ fej: { pn_torzs_id: number } }>(page, 'GET', `/szamla/${talalat.data.find((r) => r.szamlaszam === minta)!.pu_szamla_id}`);
+  const uj = await kiszolgalonak<{ fej: { pu_szamla_id: number } }>(page, 'POST', `/szamla/${encodeURIComponent('új')}/vevo`, { pn_torzs_id: fej.pn_torzs_id });
+  const id = uj.fej.pu_szamla_id;
+  await kiszolgalonak(page, 'POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg: '1', egysegar, pu_afa_kulcs_id: '27' });
+  // a credit or a sales-permit question is answered yes up front: the invoice is the road's set-up, not its subject
+  const kesz = await kiszolgalonak<{ fej: { szamlaszam: string; jovahagyva_: number } }>(page, 'POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
+  expect(kesz.fej.jovahagyva_).toBe(1);
+  return kesz.fej.szamlaszam;
+}
+
 let sajatJelSzam = 0;
 
 /**
