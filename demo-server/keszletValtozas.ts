@@ -23,10 +23,15 @@
  * the average, a receipt into negative stock) books the difference as a value-only movement of the same
  * document (quantity 0, `ertek`), which leaves what remains at its average before the movement.
  *
+ * An item valued by FIFO (`fifo_lathato_`) is priced by its open receipts instead, which the writer pairs
+ * with its issues (`keszletFifo.ts`): an issue goes at the receipts it uses, the rest as above, and the
+ * stock's value is the open receipts' value, any difference booked value-only as above.
+ *
  * Only a decrease is refused for a shortage: an incoming movement never is, whatever the lot holds.
  */
 import type Database from 'better-sqlite3';
 import { hiba } from './conventions';
+import { fifoTerv } from './keszletFifo';
 import { kerekit, oszt, osszead, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesPont, type Tizedes } from '../src/lib/szam';
 
 /**
@@ -233,9 +238,12 @@ export function keszletValtozik(db: Database.Database, v: KeszletValtozas): Tize
   if (v.valtozas.n < 0n && uj.n < 0n && !v.minusz) hiba('Nincs elég készlet.');
   const cikk = lot.ck_cikk_id;
   const elotte = keszletErteke(db, cikk, v.egyseg);
-  const ar = mozgasAr(db, v, cikk, elotte);
+  const sajatAr = mozgasAr(db, v, cikk, elotte);
+  // an item valued by FIFO takes an issue's price, and the stock's value, from its open receipts
+  const fifo = fifoTerv(db, v, cikk, elotte, sajatAr, () => utolsoAr(db, cikk, v.egyseg));
+  const ar = fifo ? fifo.ar : sajatAr;
   let utana: Ertek = { menny: osszead(elotte.menny, v.valtozas), ertek: ar === null ? elotte.ertek : osszead(elotte.ertek, kerekit(szoroz(v.valtozas, ar), 2)) };
-  const helyes = ar === null ? null : helyesErtek(db, cikk, v.egyseg, elotte, utana);
+  const helyes = ar === null ? null : fifo ? (tizedesHasonlit(fifo.ertek, utana.ertek) === 0 ? null : fifo.ertek) : helyesErtek(db, cikk, v.egyseg, elotte, utana);
   const elteres = helyes === null ? null : tizedesOsszeg([helyes, { n: -utana.ertek.n, skala: utana.ertek.skala }]);
   if (helyes !== null) utana = { menny: utana.menny, ertek: helyes };
   const gongyolt = ar === null ? null : tizedesPont(rovidit(kerekit(utana.menny.n > 0n ? oszt(utana.ertek, utana.menny)! : ar, 2)));
@@ -253,6 +261,7 @@ export function keszletValtozik(db: Database.Database, v: KeszletValtozas): Tize
       b.szam ?? null, b.partner ?? null, b.celTipus ?? null, b.celId ?? null, nyilvar, eladAr, b.gonNyilvar ?? null, ertek,
     );
   sor(tizedesPont(v.valtozas), ar === null ? (b.nyilvar ?? null) : tizedesPont(rovidit(ar)), b.eladAr ?? null, null);
+  fifo?.ir(Number(elo(db, 'SELECT last_insert_rowid()').pluck().get()));
   // what the movement's own price left wrong goes as a value-only movement of the same document
   if (elteres !== null && elteres.n !== 0n) sor('0', null, null, tizedesPont(rovidit(elteres)));
   ertekTarol(db, cikk, v.egyseg, utana);

@@ -237,10 +237,12 @@ describe('item serial numbers and FIFO', () => {
 
   it('pages the FIFO pairs from the movements, a receipt with several issues and an unused one with empty issue columns', async () => {
     const lap = await json('GET', '/cikk/A100/fifo?page=1&per_page=200');
-    type Par = { k_fifo_be_id: number; k_fifo_ki_id: number | null; be_bizonylatszam: string; ki_bizonylatszam: string | null; ki_mennyiseg: string | null; ki_ar: string | null; be_ar: string };
+    type Par = { k_fifo_be_id: number; k_fifo_ki_id: number | null; be_bizonylatszam: string | null; ki_bizonylatszam: string | null; ki_mennyiseg: string | null; ki_ar: string | null; be_ar: string };
     const parok = lap.data as Par[];
     expect(lap.total).toBeGreaterThan(40);
-    expect(parok.every((p) => /^BEV-\d{5}$/.test(p.be_bizonylatszam))).toBe(true);
+    // every increase is a receipt of the writer's pairs: the receipts, the inventory surpluses and an opening without a number
+    expect(parok.every((p) => p.be_bizonylatszam === null || /^(BEV|LT)-\d{5}$/.test(p.be_bizonylatszam))).toBe(true);
+    expect(parok.filter((p) => p.be_bizonylatszam?.startsWith('BEV-')).length).toBeGreaterThan(40);
     const tobbszor = parok.find((p, i) => i > 0 && parok[i - 1]!.k_fifo_be_id === p.k_fifo_be_id)!;
     expect(tobbszor.ki_ar).toBe(tizedesSzoveg(kerekit(szoroz(tizedesOlvas(tobbszor.ki_mennyiseg!.replace(/\s/g, '').replace(',', '.'))!, tizedesOlvas(tobbszor.be_ar.replace(/\s/g, '').replace(',', '.'))!), 2), { tizedesjegy: 2 }));
     const vege = await json('GET', `/cikk/A100/fifo?page=${lap.last_page}&per_page=200`);

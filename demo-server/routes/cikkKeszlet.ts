@@ -336,14 +336,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- FIFO pairs ---------------------------------------------------------------------------------
 
-  // the receipt and issue columns are their movements' own
+  // the receipt and issue columns are their movements' own; a receipt's open part is a row of its own
+  // only while no issue has used the receipt, and an issue's part no receipt covers yet is none
   app.get('/cikk/:id/fifo', (req) => {
     const c = cikk(params(req).id);
     return lapoz(db, query(req), {
       select: `f.k_fifo_be_id, f.k_fifo_ki_id, b.bizonylatszam AS be_bizonylatszam, b.datum AS be_datum, b.mennyiseg AS be_mennyiseg, b.nyilvar AS be_ar,
                k.bizonylatszam AS ki_bizonylatszam, k.datum AS ki_datum, f.mennyiseg AS ki_mennyiseg`,
       from: `FROM k_fifo f JOIN k_keszlet_mozgas b ON b.k_keszlet_mozgas_id = f.k_fifo_be_id LEFT JOIN k_keszlet_mozgas k ON k.k_keszlet_mozgas_id = f.k_fifo_ki_id
-             WHERE f.ck_cikk_id = ?`,
+             WHERE f.ck_cikk_id = ? AND (f.k_fifo_ki_id IS NOT NULL OR NOT EXISTS (SELECT 1 FROM k_fifo p WHERE p.k_fifo_be_id = f.k_fifo_be_id AND p.k_fifo_ki_id IS NOT NULL))`,
       params: [c.ck_cikk_id],
       order: 'f.ck_cikk_id, f.k_fifo_be_id, f.k_fifo_id',
       map: (r) => ({

@@ -226,33 +226,22 @@ function keszletEsFifo(db: Database.Database, gyari: string | null) {
   fut('UPDATE t_cikk SET fifo_lathato_ = 1 WHERE ck_cikk_id = ?', DURAST_CIKK);
   const lot = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'KP', ?, NULL, 0)", DURAST_CIKK, gyari).lastInsertRowid);
   const { be: bedb, ki: kidb } = DURAST_MOZGASOK;
+  // the writer pairs every issue with the oldest receipts that still hold something, the item being valued by FIFO
   const mozgas = (i: number, menny: number, kod: 'BE' | 'KI', szam: string, nyilvar: string) => {
     keszletValtozik(db, {
       kid: lot, egyseg: 'KP', datum: napra(-100 + i), valtozas: szamrol(menny), mozgaskod: kod, forras: 'seed', forrasId: i + 1,
-      bizonylat: { kod: kod === 'BE' ? 1 : 20, szam, nyilvar, gonNyilvar: nyilvar, celTipus: DURAST_FORRAS_NELKUL[i] ?? null },
+      bizonylat: { kod: kod === 'BE' ? 1 : 20, szam, nyilvar, celTipus: DURAST_FORRAS_NELKUL[i] ?? null },
     });
-    return Number(db.prepare('SELECT MAX(k_keszlet_mozgas_id) FROM k_keszlet_mozgas').pluck().get());
   };
-  const sor: { id: number; marad: number }[] = [];
-  const par = db.prepare('INSERT INTO k_fifo (ck_cikk_id, k_fifo_be_id, k_fifo_ki_id, mennyiseg) VALUES (?, ?, ?, ?)');
   let b = 0;
   for (let i = 0; i < bedb + kidb; i++) {
     // a receipt before every two issues, so the batch never runs out
     if (b < bedb && i % 3 === 0) {
-      sor.push({ id: mozgas(i, 10, 'BE', `BEV-DU-${String(b + 1).padStart(3, '0')}`, String(60 + b)), marad: 10 });
+      mozgas(i, 10, 'BE', `BEV-DU-${String(b + 1).padStart(3, '0')}`, String(60 + b));
       b++;
       continue;
     }
-    const ki = mozgas(i, -4, 'KI', `SZ-DU-${String(i).padStart(3, '0')}`, '60');
-    let kell = 4;
-    while (kell > 0 && sor.length) {
-      const elso = sor[0]!;
-      const vesz = Math.min(kell, elso.marad);
-      par.run(DURAST_CIKK, elso.id, ki, String(vesz));
-      elso.marad -= vesz;
-      kell -= vesz;
-      if (elso.marad === 0) sor.shift();
-    }
+    mozgas(i, -4, 'KI', `SZ-DU-${String(i).padStart(3, '0')}`, '60');
   }
   visszaruFoglalas(db, lot);
   const hely = Number(fut("INSERT INTO k_tarhely (k_egyseg_id, utca, szam) VALUES ('KP', 'A', '99-01')").lastInsertRowid);
@@ -279,7 +268,7 @@ function keszletEsFifo(db: Database.Database, gyari: string | null) {
   ).lastInsertRowid;
   keszletValtozik(db, {
     kid: masik, egyseg: 'KP', datum: napra(-10), valtozas: szamrol(Number(DURAST_TARHELY.mennyiseg)), mozgaskod: 'BE', forras: 'seed', forrasId: 100,
-    bizonylat: { kod: 1, szam: DURAST_BEVET, nyilvar: '58', gonNyilvar: '58', celTipus: 'bevet', celId: bevet },
+    bizonylat: { kod: 1, szam: DURAST_BEVET, nyilvar: '58', celTipus: 'bevet', celId: bevet },
   });
   fut('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, ?, ?, ?)', hely, DURAST_CIKK, 'DG-0002', DURAST_TARHELY.mennyiseg);
   // the receipt put onto the place in portions: every one but the last of the same size

@@ -5,14 +5,17 @@
  *
  * - `ckk_gyari_szam` the book prices of an item per warehouse, or per serial number for a serial-tracked
  *   item, with their remark; the stock that belongs to a row is its batches' stock.
- * - `k_fifo` the FIFO pairs: which receipt movement an issue movement used up, and how much of it.
+ * - `k_fifo` the FIFO pairs: which receipt movement an issue movement used up, and how much of it,
+ *   beside the receipts' open parts and the issues' uncovered ones (written by the stock writer alone,
+ *   see `keszletFifo.ts`).
  *
  * Seeded through the stock writer, on the seeded warehouses and items: A100 with 2,400 movements in four
- * warehouses, its FIFO pairs, reservations of two customer orders and a return that reserves alone
+ * warehouses, valued by FIFO (so the writer pairs them), reservations of two customer orders and a return that reserves alone
  * (a negative reservation); K529 with more movements than the stock card's PDF takes; the serial
  * numbers of NY400 (with expiry) and NY401 (unique); book prices of A100 and the K items.
  */
 import type Database from 'better-sqlite3';
+import { fifoCikk } from '../keszletFifo';
 import { keszletValtozik } from '../keszletValtozas';
 import { kovetkezoSorszam } from '../sorszam';
 import { nyitoMozgasok } from './leltar';
@@ -34,14 +37,20 @@ CREATE INDEX ckk_gyari_szam_egyseg ON ckk_gyari_szam (k_egyseg_id);
 CREATE TABLE k_fifo (
   k_fifo_id INTEGER PRIMARY KEY,
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  k_fifo_be_id INTEGER NOT NULL REFERENCES k_keszlet_mozgas(k_keszlet_mozgas_id) ON DELETE CASCADE,
-  -- none while no issue has used the receipt
+  -- none on an issue's part beyond the open receipts (stock below zero), till a later receipt closes it
+  k_fifo_be_id INTEGER REFERENCES k_keszlet_mozgas(k_keszlet_mozgas_id) ON DELETE CASCADE,
+  -- none on a receipt's open part: what of it no issue has used yet
   k_fifo_ki_id INTEGER REFERENCES k_keszlet_mozgas(k_keszlet_mozgas_id) ON DELETE CASCADE,
-  mennyiseg TEXT
+  mennyiseg TEXT,
+  -- the unit price an uncovered issue's part went at; none on the other rows, which take their receipt's
+  ar TEXT
 );
 CREATE INDEX k_fifo_cikk ON k_fifo (ck_cikk_id, k_fifo_be_id, k_fifo_id);
 CREATE INDEX k_fifo_be ON k_fifo (k_fifo_be_id);
 CREATE INDEX k_fifo_ki ON k_fifo (k_fifo_ki_id);
+-- the stock writer's open receipts and uncovered issues of an item, read for each of its movements
+CREATE INDEX k_fifo_nyitott ON k_fifo (ck_cikk_id) WHERE k_fifo_ki_id IS NULL;
+CREATE INDEX k_fifo_fedetlen ON k_fifo (ck_cikk_id) WHERE k_fifo_be_id IS NULL;
 `;
 
 export const KARTON_PDF_MAX = 8000;
@@ -100,7 +109,6 @@ export function seed(db: Database.Database): void {
     ).run();
     const lotok = new Map([R, S, V, B].map((e) => [e, ujLot(db, 'A100', e)]));
     mozgasok(db, 'A100', 2400, [R, R, R, R, R, R, R, R, S, S, V, B], lotok, partnerek, 1200);
-    fifo(db, 'A100', lotok.get(R)!);
     foglalasok(db, 'A100', lotok, p);
     ar.run('A100', null, R, '1185.4', '24.6', null);
     ar.run('A100', null, S, '1160', '0', null);
@@ -144,6 +152,7 @@ export function seed(db: Database.Database): void {
  */
 function mozgasok(db: Database.Database, cikk: string, darab: number, egysegek: string[], lotok: Map<string, number>, partnerek: number[], alapAr: number) {
   const r = veletlen(cikk.length * 7919 + darab);
+  const fifo = fifoCikk(db, cikk);
   const keszlet = new Map<string, number>();
   let ar = alapAr;
   for (let i = 0; i < darab; i++) {
@@ -160,7 +169,8 @@ function mozgasok(db: Database.Database, cikk: string, darab: number, egysegek: 
     const mozdul = (menny: number, mozgaskod: string, kod: number, szam: string, tobb: { partner?: number | null; eladAr?: string | null; nyilvar?: string } = {}) => {
       keszletValtozik(db, {
         kid, egyseg, datum, valtozas: szamrol(menny), mozgaskod, forras: 'seed', forrasId: i + 1,
-        bizonylat: { kod, szam, partner: tobb.partner ?? null, nyilvar: tobb.nyilvar ?? ar2(ar), eladAr: tobb.eladAr ?? null, gonNyilvar: ar2(ar) },
+        // an item valued by FIFO runs at its open receipts' price, which the writer keeps itself
+        bizonylat: { kod, szam, partner: tobb.partner ?? null, nyilvar: tobb.nyilvar ?? ar2(ar), eladAr: tobb.eladAr ?? null, gonNyilvar: fifo ? null : ar2(ar) },
       });
       keszlet.set(egyseg, van + menny);
     };
@@ -185,36 +195,6 @@ function mozgasok(db: Database.Database, cikk: string, darab: number, egysegek: 
       mozdul(-kell, 'KI', 60, `SEL-${sorszam}`);
     }
   }
-}
-
-/**
- * The FIFO pairs of one batch: every issue uses the oldest receipts that still hold something, so a
- * receipt may be paired with several issues and the latest ones with none yet. An inventory difference
- * is no receipt or issue of its own and pairs with nothing.
- */
-function fifo(db: Database.Database, cikk: string, kid: number) {
-  const mozgasok = db
-    .prepare("SELECT k_keszlet_mozgas_id AS id, CAST(mennyiseg AS REAL) AS m FROM k_keszlet_mozgas WHERE k_keszlet_id = ? AND mozgaskod IN ('BE', 'KI') ORDER BY datum, k_keszlet_mozgas_id")
-    .all(kid) as { id: number; m: number }[];
-  const ins = db.prepare('INSERT INTO k_fifo (ck_cikk_id, k_fifo_be_id, k_fifo_ki_id, mennyiseg) VALUES (?,?,?,?)');
-  const sor: { id: number; marad: number; parok: number }[] = [];
-  for (const m of mozgasok) {
-    if (m.m > 0) {
-      sor.push({ id: m.id, marad: m.m, parok: 0 });
-      continue;
-    }
-    let kell = -m.m;
-    while (kell > 0 && sor.length) {
-      const elso = sor[0]!;
-      const vesz = Math.min(kell, elso.marad);
-      ins.run(cikk, elso.id, m.id, String(vesz));
-      elso.parok++;
-      elso.marad -= vesz;
-      kell -= vesz;
-      if (elso.marad === 0) sor.shift();
-    }
-  }
-  for (const r of sor) if (r.parok === 0) ins.run(cikk, r.id, null, null);
 }
 
 /**
