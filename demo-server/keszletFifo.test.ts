@@ -196,6 +196,9 @@ describe('the FIFO figures through the stock documents', () => {
     expect([mozgasok[0]!.mennyiseg_raktar, mozgasok[0]!.nyilvar, mozgasok[0]!.saj_keszl_ertek, mozgasok[0]!.g_saj_nyilv_ar_ny]).toEqual(['-15', '13,33', '-200,00', '20,00']);
     expect(tizedesPont(fulErteke(ful))).toBe('100');
     expect(await kartonZaro(cikk)).toBe('100');
+    // the stock query values the batch at the same book price
+    const lekerdezo = (await t.get(`/keszlet-lekerdezo?q=${cikk}&k_egyseg_id=4&page=1&per_page=25`)).data as Sor[];
+    expect(lekerdezo.map((r) => [r.keszlet_raktar, r.saj_nyilv_ar, r.saj_nyilv_ertek])).toEqual([['5,00', '20,00', '100']]);
     expect(await t.send('POST', `/selejtezes/${f.k_selejt_id}/felold`)).toMatchObject({ jovahagyva_: 0 });
     expect((await fifoFul(cikk)).map((r) => [r.be_ar, r.k_fifo_ki_id])).toEqual([
       ['10,00', null],

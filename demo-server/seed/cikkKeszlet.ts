@@ -48,9 +48,9 @@ CREATE TABLE k_fifo (
 CREATE INDEX k_fifo_cikk ON k_fifo (ck_cikk_id, k_fifo_be_id, k_fifo_id);
 CREATE INDEX k_fifo_be ON k_fifo (k_fifo_be_id);
 CREATE INDEX k_fifo_ki ON k_fifo (k_fifo_ki_id);
--- the stock writer's open receipts and uncovered issues of an item, read for each of its movements
+-- the stock writer's open receipts of an item, read for each of its movements (its uncovered issues
+-- are the item's rows without a receipt on k_fifo_cikk)
 CREATE INDEX k_fifo_nyitott ON k_fifo (ck_cikk_id) WHERE k_fifo_ki_id IS NULL;
-CREATE INDEX k_fifo_fedetlen ON k_fifo (ck_cikk_id) WHERE k_fifo_be_id IS NULL;
 `;
 
 export const KARTON_PDF_MAX = 8000;
