@@ -7,6 +7,9 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from './test/segito';
 import { keszletErteke, keszletValtozik } from './keszletValtozas';
+import { fifoCikk } from './keszletFifo';
+import { DURAST_CIKK } from './seed/cikkDurast';
+import { PELVO_HELYETTES } from './seed/cikkPelvo';
 import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, type Tizedes } from '../src/lib/szam';
 
 const t = tesztSzerver();
@@ -31,7 +34,7 @@ function ujCikk(fifo: boolean): string {
 async function fifoFul(cikk: string, lapMeret = 2): Promise<Sor[]> {
   const sorok: Sor[] = [];
   for (let lap = 1; ; lap++) {
-    const v = await t.get(`/cikk/${cikk}/fifo?page=${lap}&per_page=${lapMeret}`);
+    const v = await t.get(`/cikk/${encodeURIComponent(cikk)}/fifo?page=${lap}&per_page=${lapMeret}`);
     sorok.push(...(v.data as Sor[]));
     if (lap >= Number(v.last_page)) return sorok;
   }
@@ -58,8 +61,10 @@ async function kartonZaro(cikk: string): Promise<string> {
   return tizedesPont(rovidit(tizedesOsszeg([...zaro.values()])));
 }
 
-type Lepes = { mit: 'be'; doc: string; menny: string; ar: string } | { mit: 'ki'; doc: string; menny: string } | { mit: 'vissza'; doc: string };
+type Lepes = { mit: 'be'; doc: string; menny: string; ar: string } | { mit: 'ki'; doc: string; menny: string } | { mit: 'vissza'; doc: string } | { mit: 'fifo' };
 interface Vart {
+  /** the step moved nothing (the item was marked for FIFO) */
+  semmi?: true;
   menny: string;
   ertek: string;
   /** the book price of the step's movement */
@@ -114,6 +119,19 @@ const ESETEK: readonly Eset[] = [
     ],
   },
   {
+    nev: 'an item marked for FIFO with stock: the stock opens as its latest receipts, what they gave before paired with the earlier issue',
+    fifo: false,
+    minusz: false,
+    lepesek: [
+      [{ mit: 'be', doc: 'BV1', menny: '10', ar: '10' }, { menny: '10', ertek: '100' }],
+      [{ mit: 'be', doc: 'BV2', menny: '10', ar: '20' }, { menny: '20', ertek: '300' }],
+      [{ mit: 'ki', doc: 'SZL1', menny: '5' }, { menny: '15', ertek: '225', ar: '15', parok: [] }],
+      [{ mit: 'fifo' }, { menny: '15', ertek: '225', semmi: true }],
+      // the open receipts hold 250 of the average's 225: the issue's value-only movement brings the stock to them
+      [{ mit: 'ki', doc: 'SZL2', menny: '10' }, { menny: '5', ertek: '100', ar: '15', csakErtek: '25', parok: ['BV1>SZL1:5', 'BV1>SZL2:5', 'BV2>SZL2:5'] }],
+    ],
+  },
+  {
     nev: 'an item not valued by FIFO keeps its moving average and has no pairs',
     fifo: false,
     minusz: false,
@@ -147,6 +165,7 @@ describe('the stock writer on an item valued by FIFO', () => {
       const elotte = Number(t.db.prepare('SELECT MAX(k_keszlet_mozgas_id) FROM k_keszlet_mozgas').pluck().get());
       if (lepes.mit === 'be') mozgas(lepes.doc, D(lepes.menny), lepes.ar);
       else if (lepes.mit === 'ki') mozgas(lepes.doc, D(`-${lepes.menny}`));
+      else if (lepes.mit === 'fifo') t.db.prepare('UPDATE t_cikk SET fifo_lathato_ = 1 WHERE ck_cikk_id = ?').run(cikk);
       else {
         const m = mozgott.get(lepes.doc)!;
         mozgas(lepes.doc, { n: -m.n, skala: m.skala });
@@ -154,12 +173,14 @@ describe('the stock writer on an item valued by FIFO', () => {
       const uj = t.db.prepare('SELECT mennyiseg, nyilvar, ertek FROM k_keszlet_mozgas WHERE k_keszlet_id = ? AND k_keszlet_mozgas_id > ? ORDER BY k_keszlet_mozgas_id').all(kid, elotte) as Sor[];
       const k = keszletErteke(t.db, cikk, egyseg);
       expect({ menny: tizedesPont(k.menny), ertek: tizedesPont(k.ertek) }).toEqual({ menny: vart.menny, ertek: vart.ertek });
+      expect(uj.length === 0).toBe(!!vart.semmi);
       if (vart.ar) expect(uj[0]!.nyilvar).toBe(vart.ar);
       expect(uj.filter((r) => r.ertek !== null).map((r) => r.ertek)).toEqual(vart.csakErtek ? [vart.csakErtek] : []);
       // the item card's FIFO tab lists the pairs, and what its receipts still hold is the stock's value
       const ful = await fifoFul(cikk);
       if (vart.parok) expect(ful.map(parSzoveg)).toEqual(vart.parok);
-      if (eset.fifo && k.menny.n >= 0n) expect(tizedesPont(fulErteke(ful))).toBe(vart.ertek);
+      // (stock from before the marking is paired when it next moves)
+      if (fifoCikk(t.db, cikk) && k.menny.n >= 0n && !vart.semmi) expect(tizedesPont(fulErteke(ful))).toBe(vart.ertek);
       // the stock card report closes at the same value
       expect(await kartonZaro(cikk)).toBe(vart.ertek);
     }
@@ -207,9 +228,9 @@ describe('the FIFO figures through the stock documents', () => {
     expect(await kartonZaro(cikk)).toBe('300');
   });
 
-  it('the seeded stock item valued by FIFO: its FIFO tab’s open receipts hold what the stock card report closes at', async () => {
-    const ful = await fifoFul('A100', 500);
-    expect(ful.length).toBeGreaterThan(40);
-    expect(tizedesPont(fulErteke(ful))).toBe(await kartonZaro('A100'));
+  it.each(['A100', DURAST_CIKK, PELVO_HELYETTES])('the seeded item %s valued by FIFO: its FIFO tab’s open receipts hold what the stock card report closes at', async (cikk) => {
+    const ful = await fifoFul(cikk, 500);
+    expect(ful.length).toBeGreaterThan(0);
+    expect(tizedesPont(fulErteke(ful))).toBe(await kartonZaro(cikk));
   });
 });
