@@ -60,6 +60,65 @@ describe('the query list redraws only what changed', () => {
     expect([...new Set(rajzol.mock.calls.map((c) => c[0]))].sort()).toEqual([2, 3]);
   });
 
+  it('an arrow step in a long wide list redraws the two rows involved and not the pager', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    const SOK: Sor[] = Array.from({ length: 120 }, (_, i) => ({ id: i + 1, nev: `Cikk ${i + 1}` }));
+    const rajzol = vi.fn();
+    // the pager lists the page sizes once per drawing: sizes that count how often they are listed
+    const lapRajz = vi.fn();
+    const meretek = () => {
+      const m = [25, 50, 100, 200];
+      const map = m.map.bind(m);
+      m.map = ((f: (v: number, i: number, t: number[]) => unknown) => (lapRajz(), map(f))) as typeof m.map;
+      return m;
+    };
+    function Hosszu() {
+      const l = useLekerdezo<Sor, Record<string, never>>({
+        fetch: async () => ({ rows: SOK, total: SOK.length, lastPage: 1 }),
+        filters: {},
+        sorKulcs: (s) => String(s.id),
+        sajatPath: '/hosszu',
+        defaultPerPage: 200,
+      });
+      // columns, row class, row hover text and page sizes built anew at every render, as the screens build them
+      const oszlopok: LekerdezoOszlop<Sor>[] = [
+        { key: 'id', label: 'Kód', width: 60, rogzitett: true },
+        {
+          key: 'nev',
+          label: 'Név',
+          width: 200,
+          render: (s) => {
+            rajzol(s.id);
+            return s.nev;
+          },
+        },
+      ];
+      return (
+        <LekerdezoLista
+          lekerdezo={l}
+          oszlopok={oszlopok}
+          cim="Hosszú"
+          szeles
+          sorCls={(s) => (s.id % 2 ? undefined : 'text-muted')}
+          sorTooltip={(s) => s.nev}
+          lapmeretek={meretek()}
+        />
+      );
+    }
+    const u = userEvent.setup();
+    render(<Hosszu />);
+    await screen.findByText('Cikk 5');
+    await u.click(screen.getByText('Cikk 5'));
+    rajzol.mockClear();
+    lapRajz.mockClear();
+    await u.keyboard('{ArrowDown}');
+    expect(screen.getByText('Cikk 6').closest('[role=row]')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('Cikk 5').closest('[role=row]')).toHaveAttribute('aria-selected', 'false');
+    expect([...new Set(rajzol.mock.calls.map((c) => c[0]))].sort()).toEqual([5, 6]);
+    expect(lapRajz).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
   it('a change of what the cells read beside their row redraws every row', async () => {
     const u = userEvent.setup();
     const rajzol = vi.fn();

@@ -573,6 +573,10 @@ export function LekerdezoLista<T>({
   };
 
   const ures = lista.loading === 'none' && sorok.length === 0;
+  // the screens write their page sizes inline: the same sizes keep the pager from drawing again at each step
+  const meretekJel = lapmeretek?.join(',');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the sizes' text stands for the array
+  const meretek = useMemo(() => lapmeretek, [meretekJel]);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the layout text stands for the columns
   const racs = useMemo(() => racsStilus(oszlopSablon(latszo.map((o) => o.width)), sorMinSzelesseg(latszo.map((o) => o.width))), [jel]);
 
@@ -664,7 +668,7 @@ export function LekerdezoLista<T>({
           lastPage={lista.lastPage}
           total={totalNelkul ? null : lista.total}
           perPage={lista.perPage}
-          pageSizeOptions={lapmeretek}
+          pageSizeOptions={meretek}
           onPageChange={lista.setPage}
           onPerPageChange={lista.setPerPage}
           hibas={lista.error !== null && sorok.length === 0}
