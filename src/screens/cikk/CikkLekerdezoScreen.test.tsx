@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -98,6 +98,24 @@ describe('the plain item query', () => {
     await waitFor(() => expect(utolso()).toMatchObject({ q: ' acél lemez ' }));
     await u.click(screen.getByRole('checkbox'));
     await waitFor(() => expect(utolso()).toMatchObject({ tiltott: '1' }));
+  });
+
+  it.each([
+    ['Név...', 'q'],
+    ['Cikkszám...', 'cikkszam'],
+  ])('"%s" filters as typed after the pause, with no Enter and without leaving the box', async (hely, param) => {
+    await nyit();
+    const mezo = screen.getByPlaceholderText(hely);
+    mezo.focus();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(mezo, { target: { value: 'K50' } });
+      act(() => vi.advanceTimersByTime(2500));
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(utolso()).toMatchObject({ [param]: 'K50' }));
+    expect(mezo).toHaveFocus();
   });
 
   it('sorts the page by "Készlet" as numbers, the empty text first, and back', async () => {

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -80,6 +80,25 @@ describe('production planning screen', () => {
     await waitFor(() => expect(screen.getByText(/Gyártani:/)).toHaveTextContent('Gyártani: 7'));
     expect(keresek.find((k) => k.path === '/javaslat')!.body).toMatchObject({ k_egyseg_id: 'KP', gyartando_: 1 });
     expect(kalkHivasok().at(-1)!.query.get('page')).toBe('2');
+  });
+
+  it.each([
+    ['Keresés név szerint…', 'kereso'],
+    ['Cikkszám…', 'kereso_cikkszam'],
+  ])('the search box "%s" filters as typed after the pause, with no Enter and without leaving it', async (hely, param) => {
+    kepernyo(<GyartasTervezesScreen />, '/gyártás/tervezés');
+    await within(await screen.findByRole('grid', { name: 'Kalkuláció' })).findByText('Termék 1');
+    const mezo = screen.getByPlaceholderText(hely);
+    mezo.focus();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(mezo, { target: { value: 'GY1' } });
+      act(() => vi.advanceTimersByTime(1500));
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(kalkHivasok().at(-1)!.query.get(param)).toBe('GY1'));
+    expect(mezo).toHaveFocus();
   });
 
   it('a row with "Kézi min" alone is refused and nothing is sent; with both the row body is sent as numbers with a point', async () => {
