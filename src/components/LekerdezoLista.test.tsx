@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { LekerdezoLista, cellaSzoveg, rendezoOszlopok, type LekerdezoOszlop, type RendezoOszlop } from './LekerdezoLista';
+import { LekerdezoLista, cellaSzoveg, rendezoFej, rendezoOszlopok, type ListaRendezes, type LekerdezoOszlop, type RendezoOszlop } from './LekerdezoLista';
 
 interface Sor {
   id: number;
@@ -117,6 +117,37 @@ describe('the query list redraws only what changed', () => {
     expect([...new Set(rajzol.mock.calls.map((c) => c[0]))].sort()).toEqual([5, 6]);
     expect(lapRajz).not.toHaveBeenCalled();
     vi.restoreAllMocks();
+  });
+
+  it('an arrow step leaves the header alone; a new sort redraws it with its mark', async () => {
+    const fejRajz = vi.fn();
+    function FejJel() {
+      fejRajz();
+      return null;
+    }
+    function Rendezett() {
+      const l = useProbaLista();
+      const [r, setR] = useState<ListaRendezes<'nev'> | null>(null);
+      // captions, hints, marks and handlers built anew at every render, as the screens build them
+      const oszlopok: LekerdezoOszlop<Sor>[] = [
+        { key: 'nev', label: 'Név', tooltip: 'A partner neve', fejElo: <FejJel />, ...rendezoFej<Sor, 'nev'>(r, 'nev', setR) },
+      ];
+      return <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Próba" />;
+    }
+    const u = userEvent.setup();
+    render(<Rendezett />);
+    await screen.findByText('Partner 5');
+    await u.click(screen.getByText('Partner 2'));
+    fejRajz.mockClear();
+    await u.keyboard('{ArrowDown}');
+    expect(screen.getByText('Partner 3').closest('[role=row]')).toHaveAttribute('aria-selected', 'true');
+    expect(fejRajz).not.toHaveBeenCalled();
+    // the newest handler sorts: each click turns the order
+    await u.click(screen.getByRole('columnheader', { name: 'Név' }));
+    expect(screen.getByRole('columnheader', { name: 'Név' })).toHaveAttribute('aria-sort', 'descending');
+    await u.click(screen.getByRole('columnheader', { name: 'Név' }));
+    expect(screen.getByRole('columnheader', { name: 'Név' })).toHaveAttribute('aria-sort', 'ascending');
+    expect(fejRajz).toHaveBeenCalled();
   });
 
   it('a change of what the cells read beside their row redraws every row', async () => {
