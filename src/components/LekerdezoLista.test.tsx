@@ -11,13 +11,19 @@ interface Sor {
 }
 const SOROK: Sor[] = Array.from({ length: 5 }, (_, i) => ({ id: i + 1, nev: `Partner ${i + 1}` }));
 
-const useProbaLista = () =>
+/** a list whole in one answer: five partners, or the rows given */
+const useProbaLista = (sorok: Sor[] = SOROK, defaultPerPage?: number) =>
   useLekerdezo<Sor, Record<string, never>>({
-    fetch: async () => ({ rows: SOROK, total: SOROK.length, lastPage: 1 }),
+    fetch: async () => ({ rows: sorok, total: sorok.length, lastPage: 1 }),
     filters: {},
     sorKulcs: (s) => String(s.id),
     sajatPath: '/proba',
+    defaultPerPage,
   });
+
+/** a long list on one page */
+const SOK: Sor[] = Array.from({ length: 120 }, (_, i) => ({ id: i + 1, nev: `Cikk ${i + 1}` }));
+const useHosszuLista = () => useProbaLista(SOK, 200);
 
 function Lista({ rajzol, fuggoseg }: { rajzol: (id: number) => void; fuggoseg?: unknown }) {
   const l = useProbaLista();
@@ -62,7 +68,6 @@ describe('the query list redraws only what changed', () => {
 
   it('an arrow step in a long wide list redraws the two rows involved and not the pager', async () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-    const SOK: Sor[] = Array.from({ length: 120 }, (_, i) => ({ id: i + 1, nev: `Cikk ${i + 1}` }));
     const rajzol = vi.fn();
     // the pager lists the page sizes once per drawing: sizes that count how often they are listed
     const lapRajz = vi.fn();
@@ -73,13 +78,7 @@ describe('the query list redraws only what changed', () => {
       return m;
     };
     function Hosszu() {
-      const l = useLekerdezo<Sor, Record<string, never>>({
-        fetch: async () => ({ rows: SOK, total: SOK.length, lastPage: 1 }),
-        filters: {},
-        sorKulcs: (s) => String(s.id),
-        sajatPath: '/hosszu',
-        defaultPerPage: 200,
-      });
+      const l = useHosszuLista();
       // columns, row class, row hover text and page sizes built anew at every render, as the screens build them
       const oszlopok: LekerdezoOszlop<Sor>[] = [
         { key: 'id', label: 'Kód', width: 60, rogzitett: true },
@@ -212,15 +211,8 @@ describe('a sortable column', () => {
   it('a long wide list builds only the rows in view and tells assistive technology each row’s place', async () => {
     // nothing is laid out here: the scroller gets a screen's height
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-    const SOK: Sor[] = Array.from({ length: 120 }, (_, i) => ({ id: i + 1, nev: `Cikk ${i + 1}` }));
     function Hosszu() {
-      const l = useLekerdezo<Sor, Record<string, never>>({
-        fetch: async () => ({ rows: SOK, total: SOK.length, lastPage: 1 }),
-        filters: {},
-        sorKulcs: (s) => String(s.id),
-        sajatPath: '/hosszu',
-        defaultPerPage: 200,
-      });
+      const l = useHosszuLista();
       const oszlopok: LekerdezoOszlop<Sor>[] = [
         { key: 'nev', label: 'Név', width: 200, rogzitett: true },
         { key: 'id', label: 'Kód', width: 80 },

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
+import { gepelesSzunettel, kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import CikkLekerdezoScreen from './CikkLekerdezoScreen';
 
@@ -106,14 +106,7 @@ describe('the plain item query', () => {
   ])('"%s" filters as typed after the pause, with no Enter and without leaving the box', async (hely, param) => {
     await nyit();
     const mezo = screen.getByPlaceholderText(hely);
-    mezo.focus();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      fireEvent.change(mezo, { target: { value: 'K50' } });
-      act(() => vi.advanceTimersByTime(2500));
-    } finally {
-      vi.useRealTimers();
-    }
+    gepelesSzunettel(mezo, 'K50', 2500);
     await waitFor(() => expect(utolso()).toMatchObject({ [param]: 'K50' }));
     expect(mezo).toHaveFocus();
   });

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { GyartasReszletek, KalkSor } from '@/api/gyartasTerv';
-import { kepernyo } from '@/components/tesztKepernyo';
+import { gepelesSzunettel, kepernyo } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { cellaSzin, GyartasTervezesScreen, savok, statuszZold } from './GyartasTervezesScreen';
 import { db, szam, szamKi } from './kozos';
@@ -89,14 +89,7 @@ describe('production planning screen', () => {
     kepernyo(<GyartasTervezesScreen />, '/gyártás/tervezés');
     await within(await screen.findByRole('grid', { name: 'Kalkuláció' })).findByText('Termék 1');
     const mezo = screen.getByPlaceholderText(hely);
-    mezo.focus();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      fireEvent.change(mezo, { target: { value: 'GY1' } });
-      act(() => vi.advanceTimersByTime(1500));
-    } finally {
-      vi.useRealTimers();
-    }
+    gepelesSzunettel(mezo, 'GY1', 1500);
     await waitFor(() => expect(kalkHivasok().at(-1)!.query.get(param)).toBe('GY1'));
     expect(mezo).toHaveFocus();
   });
