@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { LekerdezoLista, cellaSzoveg, rendezoOszlopok, type LekerdezoOszlop, type RendezoOszlop } from './LekerdezoLista';
+import { LekerdezoLista, cellaSzoveg, rendezoFej, rendezoOszlopok, type ListaRendezes, type LekerdezoOszlop, type RendezoOszlop } from './LekerdezoLista';
 
 interface Sor {
   id: number;
@@ -11,13 +11,19 @@ interface Sor {
 }
 const SOROK: Sor[] = Array.from({ length: 5 }, (_, i) => ({ id: i + 1, nev: `Partner ${i + 1}` }));
 
-const useProbaLista = () =>
+/** a list whole in one answer: five partners, or the rows given */
+const useProbaLista = (sorok: Sor[] = SOROK, defaultPerPage?: number) =>
   useLekerdezo<Sor, Record<string, never>>({
-    fetch: async () => ({ rows: SOROK, total: SOROK.length, lastPage: 1 }),
+    fetch: async () => ({ rows: sorok, total: sorok.length, lastPage: 1 }),
     filters: {},
     sorKulcs: (s) => String(s.id),
     sajatPath: '/proba',
+    defaultPerPage,
   });
+
+/** a long list on one page */
+const SOK: Sor[] = Array.from({ length: 120 }, (_, i) => ({ id: i + 1, nev: `Cikk ${i + 1}` }));
+const useHosszuLista = () => useProbaLista(SOK, 200);
 
 function Lista({ rajzol, fuggoseg }: { rajzol: (id: number) => void; fuggoseg?: unknown }) {
   const l = useProbaLista();
@@ -58,6 +64,89 @@ describe('the query list redraws only what changed', () => {
     await u.keyboard('{ArrowDown}');
     expect(screen.getByText('Partner 3').closest('[role=row]')).toHaveAttribute('aria-selected', 'true');
     expect([...new Set(rajzol.mock.calls.map((c) => c[0]))].sort()).toEqual([2, 3]);
+  });
+
+  it('an arrow step in a long wide list redraws the two rows involved and not the pager', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    const rajzol = vi.fn();
+    // the pager lists the page sizes once per drawing: sizes that count how often they are listed
+    const lapRajz = vi.fn();
+    const meretek = () => {
+      const m = [25, 50, 100, 200];
+      const map = m.map.bind(m);
+      m.map = ((f: (v: number, i: number, t: number[]) => unknown) => (lapRajz(), map(f))) as typeof m.map;
+      return m;
+    };
+    function Hosszu() {
+      const l = useHosszuLista();
+      // columns, row class, row hover text and page sizes built anew at every render, as the screens build them
+      const oszlopok: LekerdezoOszlop<Sor>[] = [
+        { key: 'id', label: 'Kód', width: 60, rogzitett: true },
+        {
+          key: 'nev',
+          label: 'Név',
+          width: 200,
+          render: (s) => {
+            rajzol(s.id);
+            return s.nev;
+          },
+        },
+      ];
+      return (
+        <LekerdezoLista
+          lekerdezo={l}
+          oszlopok={oszlopok}
+          cim="Hosszú"
+          szeles
+          sorCls={(s) => (s.id % 2 ? undefined : 'text-muted')}
+          sorTooltip={(s) => s.nev}
+          lapmeretek={meretek()}
+        />
+      );
+    }
+    const u = userEvent.setup();
+    render(<Hosszu />);
+    await screen.findByText('Cikk 5');
+    await u.click(screen.getByText('Cikk 5'));
+    rajzol.mockClear();
+    lapRajz.mockClear();
+    await u.keyboard('{ArrowDown}');
+    expect(screen.getByText('Cikk 6').closest('[role=row]')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('Cikk 5').closest('[role=row]')).toHaveAttribute('aria-selected', 'false');
+    expect([...new Set(rajzol.mock.calls.map((c) => c[0]))].sort()).toEqual([5, 6]);
+    expect(lapRajz).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
+  it('an arrow step leaves the header alone; a new sort redraws it with its mark', async () => {
+    const fejRajz = vi.fn();
+    function FejJel() {
+      fejRajz();
+      return null;
+    }
+    function Rendezett() {
+      const l = useProbaLista();
+      const [r, setR] = useState<ListaRendezes<'nev'> | null>(null);
+      // captions, hints, marks and handlers built anew at every render, as the screens build them
+      const oszlopok: LekerdezoOszlop<Sor>[] = [
+        { key: 'nev', label: 'Név', tooltip: 'A partner neve', fejElo: <FejJel />, ...rendezoFej<Sor, 'nev'>(r, 'nev', setR) },
+      ];
+      return <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Próba" />;
+    }
+    const u = userEvent.setup();
+    render(<Rendezett />);
+    await screen.findByText('Partner 5');
+    await u.click(screen.getByText('Partner 2'));
+    fejRajz.mockClear();
+    await u.keyboard('{ArrowDown}');
+    expect(screen.getByText('Partner 3').closest('[role=row]')).toHaveAttribute('aria-selected', 'true');
+    expect(fejRajz).not.toHaveBeenCalled();
+    // the newest handler sorts: each click turns the order
+    await u.click(screen.getByRole('columnheader', { name: 'Név' }));
+    expect(screen.getByRole('columnheader', { name: 'Név' })).toHaveAttribute('aria-sort', 'descending');
+    await u.click(screen.getByRole('columnheader', { name: 'Név' }));
+    expect(screen.getByRole('columnheader', { name: 'Név' })).toHaveAttribute('aria-sort', 'ascending');
+    expect(fejRajz).toHaveBeenCalled();
   });
 
   it('a change of what the cells read beside their row redraws every row', async () => {
@@ -122,15 +211,8 @@ describe('a sortable column', () => {
   it('a long wide list builds only the rows in view and tells assistive technology each row’s place', async () => {
     // nothing is laid out here: the scroller gets a screen's height
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-    const SOK: Sor[] = Array.from({ length: 120 }, (_, i) => ({ id: i + 1, nev: `Cikk ${i + 1}` }));
     function Hosszu() {
-      const l = useLekerdezo<Sor, Record<string, never>>({
-        fetch: async () => ({ rows: SOK, total: SOK.length, lastPage: 1 }),
-        filters: {},
-        sorKulcs: (s) => String(s.id),
-        sajatPath: '/hosszu',
-        defaultPerPage: 200,
-      });
+      const l = useHosszuLista();
       const oszlopok: LekerdezoOszlop<Sor>[] = [
         { key: 'nev', label: 'Név', width: 200, rogzitett: true },
         { key: 'id', label: 'Kód', width: 80 },

@@ -4,7 +4,7 @@
  * failed states, pager). Screens declare their columns, texts and right keys; the behaviour is here.
  */
 import { ArrowDown, ArrowUp, ArrowUpDown, FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { isValidElement, memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Lekerdezo } from '@/hooks/useLekerdezo';
 import { exportToExcel } from '@/lib/exportExcel';
 import { szamCellaSzoveg } from '@/lib/szam';
@@ -494,6 +494,122 @@ const LekerdezoSor = memo(
     a.sor === b.sor && a.kiv === b.kiv && a.kulcs === b.kulcs && a.jel === b.jel && a.cls === b.cls && a.tipp === b.tipp && a.fuggoseg === b.fuggoseg && a.szeles === b.szeles && a.index === b.index,
 ) as <T>(p: SorProps<T>) => ReactNode;
 
+interface ListaFejProps<T> {
+  oszlopok: readonly LekerdezoOszlop<T>[];
+  jel: string;
+  balra: ReadonlyMap<string, number>;
+  szeles: boolean;
+  virtualis: boolean;
+  /** the columns of the list's latest render: a header click calls the newest sort handler */
+  frissOszlopok: RefObject<readonly LekerdezoOszlop<T>[]>;
+}
+
+function ListaFejBelso<T>({ oszlopok, balra, szeles, virtualis, frissOszlopok }: ListaFejProps<T>) {
+  return (
+    <div
+      role="row"
+      aria-rowindex={virtualis ? 1 : undefined}
+      className={cn(gridFejCls, gridFejRagadoCls, RACS_SOR, szeles && SZELES)}
+      // Enter and Space on a header button (a sort caption, a "new" button) press it; the grid's
+      // Enter, which opens the selected row, is not theirs
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget && (e.key === 'Enter' || e.key === ' ')) e.stopPropagation();
+      }}
+    >
+      {oszlopok.map((o) => {
+        const felirat = (
+          <>
+            {o.fejElo}
+            {o.label}
+            {o.fejJel}
+          </>
+        );
+        const kattint = o.onFejKattintas ? () => frissOszlopok.current.find((x) => x.key === o.key)?.onFejKattintas?.() : undefined;
+        const fej = (
+          <div
+            key={o.key}
+            role="columnheader"
+            aria-sort={o.onFejKattintas ? (o.rendezes ?? 'none') : undefined}
+            // the whole cell sorts, not only its caption; the caption's button (which the keys reach)
+            // passes its click on to it
+            onClick={kattint}
+            className={cn(
+              gridFejCellaCls,
+              o.align === 'right' && 'text-right',
+              o.onFejKattintas && 'cursor-pointer select-none hover:text-foreground',
+              balra.has(o.key) && cn(ROGZITETT, 'bg-surface-muted'),
+            )}
+            style={rogzitettStilus(balra.get(o.key))}
+            onMouseEnter={o.tooltip ? undefined : vagottCimMutat}
+          >
+            {o.onFejKattintas ? (
+              <button
+                type="button"
+                // the grid's own keys (Enter opens the row) are not this button's
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ' || e.key.startsWith('Arrow') || e.key.startsWith('Page')) e.stopPropagation();
+                }}
+                className="max-w-full cursor-pointer truncate select-none hover:text-foreground focus-visible:outline-2 focus-visible:outline-ring"
+              >
+                {felirat}
+              </button>
+            ) : (
+              felirat
+            )}
+          </div>
+        );
+        return o.tooltip ? (
+          <Tooltip key={o.key} content={o.tooltip}>
+            {fej}
+          </Tooltip>
+        ) : (
+          fej
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * Whether two header contents draw the same: the same text, or elements of the same kind with the same
+ * props, compared so down their children. A function or another object counts as new unless it is the
+ * same one, so a header whose content may differ is drawn again.
+ */
+function azonosTartalom(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => azonosTartalom(x, b[i]));
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const kulcsok = Object.keys(pa);
+  return kulcsok.length === Object.keys(pb).length && kulcsok.every((k) => k in pb && azonosTartalom(pa[k], pb[k]));
+}
+
+const azonosFejOszlop = <T,>(a: LekerdezoOszlop<T>, b: LekerdezoOszlop<T>) =>
+  a.key === b.key &&
+  a.label === b.label &&
+  a.tooltip === b.tooltip &&
+  a.rendezes === b.rendezes &&
+  !a.onFejKattintas === !b.onFejKattintas &&
+  azonosTartalom(a.fejJel, b.fejJel) &&
+  azonosTartalom(a.fejElo, b.fejElo);
+
+/**
+ * The header, drawn again only when what it shows changes: the screens build their columns, sort marks
+ * and handlers anew at every render, and an arrow step would otherwise redraw every caption and its hint.
+ */
+const ListaFej = memo(
+  ListaFejBelso,
+  (a, b) =>
+    a.jel === b.jel &&
+    a.balra === b.balra &&
+    a.szeles === b.szeles &&
+    a.virtualis === b.virtualis &&
+    a.frissOszlopok === b.frissOszlopok &&
+    a.oszlopok.length === b.oszlopok.length &&
+    a.oszlopok.every((o, i) => azonosFejOszlop(o, b.oszlopok[i]!)),
+) as <T>(p: ListaFejProps<T>) => ReactNode;
+
 export function LekerdezoLista<T>({
   lekerdezo,
   oszlopok,
@@ -521,8 +637,10 @@ export function LekerdezoLista<T>({
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the layout text stands for the columns
   const formak = useMemo(() => cellaFormak(latszo, balra), [jel]);
   const esemenyek = useRef<SorEsemenyek<T>>({ valaszt: setKivalasztott, dupla, listaRef });
+  const frissOszlopok = useRef<readonly LekerdezoOszlop<T>[]>(latszo);
   useLayoutEffect(() => {
     esemenyek.current = { valaszt: setKivalasztott, dupla, listaRef };
+    frissOszlopok.current = latszo;
   });
 
   // A long wide list builds only the rows in view: each of its rows would otherwise carry a pinned
@@ -573,6 +691,10 @@ export function LekerdezoLista<T>({
   };
 
   const ures = lista.loading === 'none' && sorok.length === 0;
+  // the screens write their page sizes inline: the same sizes keep the pager from drawing again at each step
+  const meretekJel = lapmeretek?.join(',');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the sizes' text stands for the array
+  const meretek = useMemo(() => lapmeretek, [meretekJel]);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the layout text stands for the columns
   const racs = useMemo(() => racsStilus(oszlopSablon(latszo.map((o) => o.width)), sorMinSzelesseg(latszo.map((o) => o.width))), [jel]);
 
@@ -589,66 +711,7 @@ export function LekerdezoLista<T>({
         className="relative min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
       >
         {/* the header row inside the grid: it belongs to it, and scrolls sideways with the rows */}
-        <div
-          role="row"
-          aria-rowindex={virtualis ? 1 : undefined}
-          className={cn(gridFejCls, gridFejRagadoCls, RACS_SOR, szeles && SZELES)}
-          // Enter and Space on a header button (a sort caption, a "new" button) press it; the grid's
-          // Enter, which opens the selected row, is not theirs
-          onKeyDown={(e) => {
-            if (e.target !== e.currentTarget && (e.key === 'Enter' || e.key === ' ')) e.stopPropagation();
-          }}
-        >
-          {latszo.map((o) => {
-            const felirat = (
-              <>
-                {o.fejElo}
-                {o.label}
-                {o.fejJel}
-              </>
-            );
-            const fej = (
-              <div
-                key={o.key}
-                role="columnheader"
-                aria-sort={o.onFejKattintas ? (o.rendezes ?? 'none') : undefined}
-                // the whole cell sorts, not only its caption; the caption's button (which the keys reach)
-                // passes its click on to it
-                onClick={o.onFejKattintas}
-                className={cn(
-                  gridFejCellaCls,
-                  o.align === 'right' && 'text-right',
-                  o.onFejKattintas && 'cursor-pointer select-none hover:text-foreground',
-                  balra.has(o.key) && cn(ROGZITETT, 'bg-surface-muted'),
-                )}
-                style={rogzitettStilus(balra.get(o.key))}
-                onMouseEnter={o.tooltip ? undefined : vagottCimMutat}
-              >
-                {o.onFejKattintas ? (
-                  <button
-                    type="button"
-                    // the grid's own keys (Enter opens the row) are not this button's
-                    onKeyDown={(e) => {
-                      if (e.key === 'Enter' || e.key === ' ' || e.key.startsWith('Arrow') || e.key.startsWith('Page')) e.stopPropagation();
-                    }}
-                    className="max-w-full cursor-pointer truncate select-none hover:text-foreground focus-visible:outline-2 focus-visible:outline-ring"
-                  >
-                    {felirat}
-                  </button>
-                ) : (
-                  felirat
-                )}
-              </div>
-            );
-            return o.tooltip ? (
-              <Tooltip key={o.key} content={o.tooltip}>
-                {fej}
-              </Tooltip>
-            ) : (
-              fej
-            );
-          })}
-        </div>
+        <ListaFej oszlopok={latszo} jel={jel} balra={balra} szeles={szeles} virtualis={virtualis} frissOszlopok={frissOszlopok} />
         <ListLoading show={lista.loading !== 'none'} />
         {virtualis ? (
           <VirtualisSorok sorok={sorok} gorgeto={listaRef} sorPx={SOR_PX} ugras={ugras} vegeFele={tovabb} sor={(sor, i) => sorRajz(sor, i)} />
@@ -664,7 +727,7 @@ export function LekerdezoLista<T>({
           lastPage={lista.lastPage}
           total={totalNelkul ? null : lista.total}
           perPage={lista.perPage}
-          pageSizeOptions={lapmeretek}
+          pageSizeOptions={meretek}
           onPageChange={lista.setPage}
           onPerPageChange={lista.setPerPage}
           hibas={lista.error !== null && sorok.length === 0}

@@ -4,8 +4,9 @@
  */
 import './ui/testKornyezet';
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { vi } from 'vitest';
 import { FulContext } from '@/hooks/useFul';
 import { useTabStore } from '@/store/useTabStore';
 import { ErrorDialogProvider } from './ui/ErrorDialogProvider';
@@ -31,4 +32,19 @@ export function megnyitottFulek() {
     .getState()
     .left.tabs.filter((t) => t.id !== TESZT_FUL)
     .map((t) => [t.label, t.path]);
+}
+
+/**
+ * A user who types `szoveg` into the box and stops: the text goes in at once, then `ms` pass on the
+ * page's timers (a search's pause), with the focus left in the box.
+ */
+export function gepelesSzunettel(mezo: HTMLElement, szoveg: string, ms: number) {
+  mezo.focus();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    fireEvent.change(mezo, { target: { value: szoveg } });
+    act(() => vi.advanceTimersByTime(ms));
+  } finally {
+    vi.useRealTimers();
+  }
 }

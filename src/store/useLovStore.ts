@@ -2,6 +2,7 @@
  * Cached pick lists shared by every tab of the page. The partner bundle is loaded once per page, on
  * the first `ensurePartnerBundle`, and kept; a failed load leaves it empty so the next call tries again.
  */
+import { useEffect } from 'react';
 import { create } from 'zustand';
 import { fetchPartnerLovBundle, type PartnerLovBundle } from '@/api/partner';
 
@@ -31,3 +32,19 @@ export const useLovStore = create<LovStore>((set, get) => ({
     );
   },
 }));
+
+/**
+ * A payment method's name for its code ("K" → "Készpénz"), from the payment methods of the partner
+ * bundle, which it loads when there is a code to name. Until the list is in, and for a code the list
+ * does not hold, the code itself; null without a code.
+ */
+export function useFizetesiModNev(kod: string | null | undefined): string | null {
+  const modok = useLovStore((s) => s.partner?.fizmod ?? null);
+  const ensure = useLovStore((s) => s.ensurePartnerBundle);
+  const van = !!kod;
+  useEffect(() => {
+    if (van) ensure();
+  }, [van, ensure]);
+  if (!kod) return null;
+  return modok?.find((m) => String(m.id) === kod)?.text || kod;
+}

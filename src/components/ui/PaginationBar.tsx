@@ -1,4 +1,4 @@
-import type { FocusEvent, ReactNode } from 'react';
+import { memo, type FocusEvent, type ReactNode } from 'react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
@@ -49,8 +49,11 @@ const gombCls =
   'inline-flex size-7 items-center justify-center rounded-md text-foreground enabled:hover:bg-foreground/8 ' +
   'disabled:cursor-not-allowed disabled:opacity-40 focus-visible:outline-2 focus-visible:outline-ring';
 
-/** The bar under a paged list: the rows shown, the page size, and moving between pages. */
-export function PaginationBar({
+/**
+ * The bar under a paged list: the rows shown, the page size, and moving between pages. Drawn again only
+ * when one of these changes: a list redraws at every step of its selection, the bar need not.
+ */
+export const PaginationBar = memo(function PaginationBar({
   page,
   lastPage,
   total,
@@ -125,4 +128,4 @@ export function PaginationBar({
       </div>
     </div>
   );
-}
+});

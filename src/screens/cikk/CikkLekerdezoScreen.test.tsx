@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
+import { gepelesSzunettel, kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import CikkLekerdezoScreen from './CikkLekerdezoScreen';
 
@@ -98,6 +98,17 @@ describe('the plain item query', () => {
     await waitFor(() => expect(utolso()).toMatchObject({ q: ' acél lemez ' }));
     await u.click(screen.getByRole('checkbox'));
     await waitFor(() => expect(utolso()).toMatchObject({ tiltott: '1' }));
+  });
+
+  it.each([
+    ['Név...', 'q'],
+    ['Cikkszám...', 'cikkszam'],
+  ])('"%s" filters as typed after the pause, with no Enter and without leaving the box', async (hely, param) => {
+    await nyit();
+    const mezo = screen.getByPlaceholderText(hely);
+    gepelesSzunettel(mezo, 'K50', 2500);
+    await waitFor(() => expect(utolso()).toMatchObject({ [param]: 'K50' }));
+    expect(mezo).toHaveFocus();
   });
 
   it('sorts the page by "Készlet" as numbers, the empty text first, and back', async () => {

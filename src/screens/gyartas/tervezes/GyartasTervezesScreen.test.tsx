@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { GyartasReszletek, KalkSor } from '@/api/gyartasTerv';
-import { kepernyo } from '@/components/tesztKepernyo';
+import { gepelesSzunettel, kepernyo } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { cellaSzin, GyartasTervezesScreen, savok, statuszZold } from './GyartasTervezesScreen';
 import { db, szam, szamKi } from './kozos';
@@ -80,6 +80,18 @@ describe('production planning screen', () => {
     await waitFor(() => expect(screen.getByText(/Gyártani:/)).toHaveTextContent('Gyártani: 7'));
     expect(keresek.find((k) => k.path === '/javaslat')!.body).toMatchObject({ k_egyseg_id: 'KP', gyartando_: 1 });
     expect(kalkHivasok().at(-1)!.query.get('page')).toBe('2');
+  });
+
+  it.each([
+    ['Keresés név szerint…', 'kereso'],
+    ['Cikkszám…', 'kereso_cikkszam'],
+  ])('the search box "%s" filters as typed after the pause, with no Enter and without leaving it', async (hely, param) => {
+    kepernyo(<GyartasTervezesScreen />, '/gyártás/tervezés');
+    await within(await screen.findByRole('grid', { name: 'Kalkuláció' })).findByText('Termék 1');
+    const mezo = screen.getByPlaceholderText(hely);
+    gepelesSzunettel(mezo, 'GY1', 1500);
+    await waitFor(() => expect(kalkHivasok().at(-1)!.query.get(param)).toBe('GY1'));
+    expect(mezo).toHaveFocus();
   });
 
   it('a row with "Kézi min" alone is refused and nothing is sent; with both the row body is sent as numbers with a point', async () => {

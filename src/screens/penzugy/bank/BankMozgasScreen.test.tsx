@@ -7,6 +7,7 @@ import type { BankMozgasFej } from '@/api/bankMozgas';
 import { kepernyo, TESZT_FUL } from '@/components/tesztKepernyo';
 import { useTabStore } from '@/store/useTabStore';
 import { useJogStore } from '@/store/useJogStore';
+import { useLovStore } from '@/store/useLovStore';
 import { afaTizedes, BankMozgasScreen } from './BankMozgasScreen';
 
 const ki = vi.hoisted(() => vi.fn(async (_lista: unknown[], _kepernyore: boolean) => ['blob:bizonylat'] as string[]));
@@ -155,6 +156,25 @@ describe('the bank and cash movement entry', () => {
     [{ bank_penztar: 'B', szamla_tizedes: 0 }, 2],
   ] as const)('gives the cash VAT dialog its places: %o → %i', (bank, hely) => {
     expect(afaTizedes({ bank: { pu_bank_id: '1', ...bank } })).toBe(hely);
+  });
+
+  it.each([
+    ['K', 'Készpénz'],
+    // a code the payment methods do not hold shows as it came
+    ['Q', 'Q'],
+  ])('names the settled invoice’s payment method %s as %s', async (kod, nev) => {
+    useLovStore.setState({ partner: null, loading: false, error: null });
+    server.use(
+      http.get('*/api/demo1/partner/lov', () =>
+        HttpResponse.json({ fizmod: [{ id: 'K', text: 'Készpénz' }, { id: 'A', text: 'Átutalás' }] }),
+      ),
+    );
+    fej = alapFej({ pu_szamla_id: '8', pu_szamla_iktato: 'BMI-0002', pu_szamla_fiz_mod: kod });
+    kepernyo(<BankMozgasScreen />, '/bank-mozgás/55', '/bank-mozgás/:id');
+    const kartya = (await screen.findByText('A kiegyenlített számla adatai')).parentElement!;
+    const mezo = within(kartya).getByText('Fizetési mód').parentElement!;
+    await waitFor(() => expect(mezo).toHaveTextContent(`Fizetési mód${nev}`));
+    expect(useLovStore.getState().partner?.fizmod).toHaveLength(2);
   });
 
   it('shows only the note under a movement of kind N', async () => {

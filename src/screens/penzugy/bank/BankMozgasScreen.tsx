@@ -54,6 +54,7 @@ import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { fajlBeolvas } from '@/lib/fajl';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { cn } from '@/lib/utils';
+import { useFizetesiModNev } from '@/store/useLovStore';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { hibaSzovege, MentesSor, useJogok, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
@@ -658,14 +659,16 @@ function SzovegMezo({ k, zart, gepel, elhagy, m, jog, label, width, tooltip, job
 /** The settled invoice's data, the discount or rounding title and the offered cash discount. */
 function SzamlaKartya({ r, jogcimek, zart, onJogcim }: { r: Rekord; jogcimek: LovItem[]; zart: boolean; onJogcim: (v: string | null) => void }) {
   const j = useJogok(JOG);
-  const mezo = (m: keyof BankMozgasFej, label: string, tooltip: string, szam = false) =>
-    j.lat(`fej/${m}`) ? <InfoField key={m} label={label} value={szov(r[m]) || null} tooltip={tooltip} szam={szam} jogId={FEJ_JOG[m]!} className="w-[150px]" /> : null;
+  // the invoice's payment method comes as its code: it shows by its name
+  const fizmod = useFizetesiModNev(szov(r.pu_szamla_fiz_mod));
+  const mezo = (m: keyof BankMozgasFej, label: string, tooltip: string, szam = false, ertek = szov(r[m]) || null) =>
+    j.lat(`fej/${m}`) ? <InfoField key={m} label={label} value={ertek} tooltip={tooltip} szam={szam} jogId={FEJ_JOG[m]!} className="w-[150px]" /> : null;
   return (
     <Card className="flex flex-col gap-3 p-3">
       <span className="text-[13px] font-semibold">A kiegyenlített számla adatai</span>
       <div className="flex flex-wrap items-end gap-3">
         {mezo('pu_szamla_iktato', 'Iktatószám', 'A hivatkozott számla iktatószáma')}
-        {mezo('pu_szamla_fiz_mod', 'Fizetési mód', 'A számla fizetési módja')}
+        {mezo('pu_szamla_fiz_mod', 'Fizetési mód', 'A számla fizetési módja', false, fizmod)}
         {mezo('pu_szamla_esed', 'Esedékes', 'Esedékessége')}
         {mezo('pu_szamla_telj', 'Teljesítés', 'Teljesítés dátuma')}
         {mezo('pu_szamla_dev_brutto', `Számlaösszeg (${szov(r.pu_szamla_dev)})`, 'A számla bruttó végösszege', true)}
