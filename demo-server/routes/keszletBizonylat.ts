@@ -17,7 +17,7 @@ import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, sajat, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { keszletValtozik } from '../keszletValtozas';
+import { keszletValtozik, sorMeeben } from '../keszletValtozas';
 import { raktarJogKell } from '../raktarJog';
 import { datumBe } from './rendeles';
 import { arfolyamKell, arkatalogusBe, devizaKell, cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
@@ -126,6 +126,7 @@ export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): nu
         szam: (r.iktatoszam as string | null) ?? null, partner: (r.pn_torzs_id as number | null) ?? null,
         celTipus: r.szallito_vevo === 'S' ? 'bevet' : 'szallitolevel', celId: Number(r.k_bevet_kiad_id), nyilvar,
       },
+      mozgas: sorMeeben(s.mozgas_mee, s.mennyiseg_mozgas),
     });
     fut('UPDATE k_bevet_kiad_sor SET k_keszlet_id = ? WHERE k_bevet_kiad_sor_id = ?', kid, s.k_bevet_kiad_sor_id);
     // the order line (and a note's reservation) is fulfilled by what the line moved
