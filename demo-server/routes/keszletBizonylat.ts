@@ -18,6 +18,7 @@ import type { CegKontextus } from '../areas';
 import { beirtTizedes, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, sajat, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { keszletValtozik, sorMeeben } from '../keszletValtozas';
+import { szallevFejTagok } from './szallevFej';
 import { raktarJogKell } from '../raktarJog';
 import { datumBe } from './rendeles';
 import { arfolyamKell, arkatalogusBe, devizaKell, cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
@@ -279,6 +280,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       van_naplo: egy("SELECT 1 FROM k_naplo WHERE tipus = 'KI' AND fej_id = ?", String(r.k_bevet_kiad_id)) ? 1 : 0,
       // a note's goods come off places where its warehouse, a line's or the receiving one keeps them
       van_kitar: r.szallito_vevo === 'V' && [r.k_egyseg_id, r.k_atvevo_egyseg_id, ...sorok.map((s) => s.k_egyseg_id)].some(tarhelyes) ? 1 : 0,
+      ...(r.szallito_vevo === 'V' ? szallevFejTagok(db, r) : {}),
     };
   }
 
@@ -405,6 +407,11 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       return s;
     },
     alap_nyelv_id: (v) => szoveg(v, 'nyelv', 5),
+    k_gepjarmu_id: (v) => {
+      const s = szoveg(v, 'gépjármű', 12);
+      if (s !== null && !egy('SELECT 1 FROM ti_felh_gepjarmu WHERE k_gepjarmu_id = ?', s)) hiba('Nincs ilyen gépjármű.');
+      return s === null ? null : Number(s);
+    },
     ti_munkaszam_id: (v) => {
       const s = szoveg(v, 'munkaszám', 30);
       if (s !== null && !egy('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?', s)) hiba('Nincs ilyen munkaszám.');
