@@ -350,6 +350,16 @@ describe('the delivery note', () => {
     expect(screen.getByRole('button', { name: 'Feloldás' })).toBeInTheDocument();
   });
 
+  it("shows the note's vehicle, pallets and internal pair as the server answers them", async () => {
+    beall();
+    fej = ujFej({ szallito_vevo: 'V', k_gepjarmu_id: '2', k_gepjarmu_nev: 'Dunántúli túra (XYZ-987)', raklapok_szama: 3, belso_par_: 1, belso_paros_nev: 'Átvéve', parja_id: '90', parja_iktatoszam: 'SZL-2026-0090' });
+    kepernyo(<SzallitolevelScreen />, '/szállítólevél/77', '/szállítólevél/:id');
+    await screen.findByRole('heading', { name: 'Szállítólevél — BV-1' });
+    expect(screen.getByText('Gépjármű').parentElement).toHaveTextContent('Dunántúli túra (XYZ-987)');
+    expect(screen.getByText('Raklapok száma').parentElement).toHaveTextContent('3');
+    expect(screen.getByText('Belső pár').parentElement).toHaveTextContent('Átvéve: SZL-2026-0090');
+  });
+
   it('previews the documents of an approval in turn', async () => {
     const u = beall();
     fej = ujFej({ szallito_vevo: 'V' });

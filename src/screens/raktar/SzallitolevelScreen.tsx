@@ -4,6 +4,7 @@ import { useJovahagyatlanStore } from '@/store/useJovahagyatlanStore';
 import { hitelDontes } from '@/hooks/useHitelKerdes';
 import { KeszletBizonylatKepernyo, type KepernyoExtrak } from './KeszletBizonylatKepernyo';
 import type { KeszletBizKiadas, KeszletHivasok } from './keszletBizKozos';
+import { InfoField } from '@/components/ui/InfoField';
 
 /** The base delivery note behind "/szállítólevél/<id>" and "/szállítólevél/új"; its right slug is `szallitolevel`. */
 export const SZALLEV_KIADAS: KeszletBizKiadas = {
@@ -15,6 +16,23 @@ export const SZALLEV_KIADAS: KeszletBizKiadas = {
   partnerFelirat: 'Vevő',
   hivasok: SZALLEV_HIVASOK as unknown as KeszletHivasok,
 };
+
+/**
+ * What the note's head shows of the documents around it: the vehicle carrying it, the pallets packing
+ * made of it, and its internal pair (the receiving note of an internal delivery taken over, or the
+ * internal delivery a receiving note took over), all as the server reads them.
+ */
+function SzallevKornyezet({ fej }: { fej: Record<string, unknown> | null }) {
+  const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  const par = fej?.belso_par_ === 1 ? [t(fej.belso_paros_nev), t(fej.parja_iktatoszam)].filter(Boolean).join(': ') : '';
+  return (
+    <>
+      <InfoField label="Gépjármű" value={t(fej?.k_gepjarmu_nev ?? fej?.k_gepjarmu_id)} jogId="szallitolevel/fej/k_gepjarmu_id" />
+      <InfoField label="Raklapok száma" value={t(fej?.raklapok_szama)} szam jogId="szallitolevel/fej/raklapok_szama" />
+      {par && <InfoField label="Belső pár" value={par} jogId="szallitolevel/fej/parja_id" />}
+    </>
+  );
+}
 
 export default function SzallitolevelScreen() {
   const dialog = useDialog();
@@ -30,6 +48,7 @@ export default function SzallitolevelScreen() {
     foglalasLov: fetchSzallevFoglalasLov,
     kitar: (id) => fetchSzallevKitar(id) as unknown as Promise<Record<string, unknown>[]>,
     jovahagyasNyomtat: true,
+    fejKiegeszites: ({ k }) => <SzallevKornyezet fej={k.rekord} />,
   };
   return <KeszletBizonylatKepernyo kiadas={SZALLEV_KIADAS} extrak={extrak} />;
 }
