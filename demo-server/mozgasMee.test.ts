@@ -5,7 +5,7 @@
  * unit (or written with no unit, as a seed writes) keeps its own quantity in the stock unit.
  */
 import { describe, expect, it } from 'vitest';
-import { tesztSzerver } from './test/segito';
+import { tesztSzerver, visszagorgetve } from './test/segito';
 import { KESZITO_RENDELESEK, KESZITO_VEVO } from './seed/szamlaKeszito';
 import { KARTON_RAKTARAK } from './seed/cikkKeszlet';
 import { keszletValtozik } from './keszletValtozas';
@@ -59,12 +59,7 @@ describe("a stock movement's own unit", () => {
     { nev: 'an invoice line in the stock unit', menny: 5, mee: 'db', raktar: '-5', mozgas: '-5', mozgasMee: 'db' },
   ])('keeps $nev beside its stock quantity, and its release takes back the same', async ({ menny, mee, raktar, mozgas, mozgasMee }) => {
     // the seeded order is invoiced once per case: what a case wrote is rolled back after it
-    s.db.exec('SAVEPOINT eset');
-    try {
-      await szamlaEset(menny, mee, raktar, mozgas, mozgasMee);
-    } finally {
-      s.db.exec('ROLLBACK TO eset; RELEASE eset');
-    }
+    await visszagorgetve(s.db, () => szamlaEset(menny, mee, raktar, mozgas, mozgasMee));
   });
 
   async function szamlaEset(menny: number, mee: string, raktar: string, mozgas: string, mozgasMee: string) {

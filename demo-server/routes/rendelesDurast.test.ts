@@ -4,7 +4,7 @@
  * note head's vehicle, pallets and paired internal document.
  */
 import { describe, expect, it } from 'vitest';
-import { tesztSzerver } from '../test/segito';
+import { tesztSzerver, visszagorgetve as visszagorgetveDb } from '../test/segito';
 import { DURAST_DEMO } from '../seed/durastRendeles';
 
 const t = tesztSzerver();
@@ -20,15 +20,7 @@ const durastSora = async (q = 'durast=1'): Promise<Sor> => {
   const s = demoSor();
   return ((await t.get(`/rendeles/${s.rendeles}/sorok?${q}`)) as Sor[]).find((x) => x.k_rendeles_sor_id === String(s.id))!;
 };
-/** runs the body and rolls back whatever it wrote */
-const visszagorgetve = async (f: () => Promise<void>) => {
-  t.db.exec('SAVEPOINT proba');
-  try {
-    await f();
-  } finally {
-    t.db.exec('ROLLBACK TO proba; RELEASE proba');
-  }
-};
+const visszagorgetve = (f: () => Promise<void>) => visszagorgetveDb(t.db, f);
 
 describe("the Durast order line's figures", () => {
   it('answers the seeded line produced on its sheet, picked in part and invoiced, each figure in the stock unit', async () => {
