@@ -83,6 +83,13 @@ describe("the delivery note head's vehicle, pallets and internal pair", () => {
       expect(await t.get(`/szallitolevel/${id}`)).toMatchObject({ k_gepjarmu_id: '1' });
     }));
 
+  it('answers the seeded taken-over internal delivery and its receiving note as each other\'s pair', async () => {
+    const r = t.db.prepare("SELECT k_bevet_kiad_id AS id, iktatoszam AS szam, k_atvevo_biz_id AS par FROM k_bevet_kiad WHERE k_atvevo_biz_id IS NOT NULL ORDER BY k_bevet_kiad_id LIMIT 1").get() as { id: number; szam: string; par: number };
+    const uj = t.db.prepare('SELECT iktatoszam FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').pluck().get(r.par) as string;
+    expect(await t.get(`/szallitolevel/${r.id}`)).toMatchObject({ belso_par_: 1, belso_paros_nev: 'Átvéve', parja_id: String(r.par), parja_iktatoszam: uj });
+    expect(await t.get(`/szallitolevel/${r.par}`)).toMatchObject({ belso_par_: 1, belso_paros_nev: 'Belső szállítás átvétele', parja_id: String(r.id), parja_iktatoszam: r.szam });
+  });
+
   it('pairs an internal delivery with the receiving note its takeover made, both ways', () =>
     visszagorgetve(async () => {
       const id = Number(
