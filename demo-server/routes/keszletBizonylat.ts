@@ -465,6 +465,8 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       pu_devizanem: [{ id: 'HUF', text: 'HUF' }, { id: 'EUR', text: 'EUR' }, { id: 'USD', text: 'USD' }],
       pu_nyelv: mind('SELECT pu_nyelv_id AS id, nev AS text FROM pu_nyelv ORDER BY sorrend'),
       ti_munkaszam: mind("SELECT CAST(ti_munkaszam_id AS TEXT) AS id, IFNULL(gyartasi_szam, ti_munkaszam_id) || IFNULL(' — ' || cikk_nev, '') AS text FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 500"),
+      // the vehicles a delivery note may name: a short fixed list
+      ...(cs.oldal === 'V' ? { k_gepjarmu: mind("SELECT CAST(k_gepjarmu_id AS TEXT) AS id, nev || IFNULL(' (' || rendszam || ')', '') AS text FROM ti_felh_gepjarmu ORDER BY nev, k_gepjarmu_id") } : {}),
     }));
 
     app.get(`${U}/:id`, (req) => fejValasz(bizKell(cs, params(req).id), cs));

@@ -68,6 +68,8 @@ describe("the delivery note head's vehicle, pallets and internal pair", () => {
   it('answers the seeded note its vehicle and packed pallet, and takes a known vehicle only', async () => {
     const id = szallev();
     expect(await t.get(`/szallitolevel/${id}`)).toMatchObject({ k_gepjarmu_id: '2', k_gepjarmu_nev: 'Dunántúli túra (XYZ-987)', raklapok_szama: 1, belso_par_: 0, parja_id: null });
+    expect((await t.get('/szallitolevel/lov')).k_gepjarmu).toContainEqual({ id: '2', text: 'Dunántúli túra (XYZ-987)' });
+    expect(await t.get('/bevet/lov')).not.toHaveProperty('k_gepjarmu');
     await visszagorgetve(async () => {
       t.db.prepare('UPDATE k_bevet_kiad SET jovahagyva_ = 0 WHERE k_bevet_kiad_id = ?').run(id);
       expect((await t.send('PATCH', `/szallitolevel/${id}`, { k_gepjarmu_id: '999' })).error).toBe('Nincs ilyen gépjármű.');

@@ -2,9 +2,10 @@ import { fetchSzallevFoglalasLov, fetchSzallevKitar, SZALLEV_HIVASOK, szallevVev
 import { useDialog } from '@/hooks/useDialog';
 import { useJovahagyatlanStore } from '@/store/useJovahagyatlanStore';
 import { hitelDontes } from '@/hooks/useHitelKerdes';
-import { KeszletBizonylatKepernyo, type KepernyoExtrak } from './KeszletBizonylatKepernyo';
+import { KeszletBizonylatKepernyo, type FejKornyezet, type KepernyoExtrak } from './KeszletBizonylatKepernyo';
 import type { KeszletBizKiadas, KeszletHivasok } from './keszletBizKozos';
 import { InfoField } from '@/components/ui/InfoField';
+import { LovSelect } from '@/components/ui/LovSelect';
 
 /** The base delivery note behind "/szállítólevél/<id>" and "/szállítólevél/új"; its right slug is `szallitolevel`. */
 export const SZALLEV_KIADAS: KeszletBizKiadas = {
@@ -22,12 +23,22 @@ export const SZALLEV_KIADAS: KeszletBizKiadas = {
  * made of it, and its internal pair (the receiving note of an internal delivery taken over, or the
  * internal delivery a receiving note took over), all as the server reads them.
  */
-function SzallevKornyezet({ fej }: { fej: Record<string, unknown> | null }) {
+function SzallevKornyezet({ k, lov, zarolt, uj }: FejKornyezet) {
+  const fej = k.rekord;
   const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   const par = fej?.belso_par_ === 1 ? [t(fej.belso_paros_nev), t(fej.parja_iktatoszam)].filter(Boolean).join(': ') : '';
   return (
     <>
-      <InfoField label="Gépjármű" value={t(fej?.k_gepjarmu_nev ?? fej?.k_gepjarmu_id)} jogId="szallitolevel/fej/k_gepjarmu_id" />
+      <LovSelect
+        label="Gépjármű"
+        width={200}
+        jogId="szallitolevel/fej/k_gepjarmu_id"
+        items={lov?.k_gepjarmu ?? null}
+        value={t(fej?.k_gepjarmu_id) || null}
+        clearable
+        disabled={zarolt || uj}
+        onChange={(v) => void k.setAndSave('k_gepjarmu_id', v)}
+      />
       <InfoField label="Raklapok száma" value={t(fej?.raklapok_szama)} szam jogId="szallitolevel/fej/raklapok_szama" />
       {par && <InfoField label="Belső pár" value={par} jogId="szallitolevel/fej/parja_id" />}
     </>
@@ -48,7 +59,7 @@ export default function SzallitolevelScreen() {
     foglalasLov: fetchSzallevFoglalasLov,
     kitar: (id) => fetchSzallevKitar(id) as unknown as Promise<Record<string, unknown>[]>,
     jovahagyasNyomtat: true,
-    fejKiegeszites: ({ k }) => <SzallevKornyezet fej={k.rekord} />,
+    fejKiegeszites: (p) => <SzallevKornyezet {...p} />,
   };
   return <KeszletBizonylatKepernyo kiadas={SZALLEV_KIADAS} extrak={extrak} />;
 }
