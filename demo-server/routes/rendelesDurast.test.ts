@@ -38,6 +38,8 @@ describe("the Durast order line's figures", () => {
       teljesitett_raktar_sz: '5 db',
       szamlazva_raktar_sz: '5 db',
       foglalt_raktar_sz: foglalt ? `${foglalt} db` : null,
+      // 25 ordered, 5 fulfilled: the rest is to be produced, less what is reserved for it
+      gyartando_sz: `${20 - foglalt} db`,
       mashonnan_foglalt_: 0,
     });
     expect(sor.kiszedes_id).toEqual(expect.any(String));
@@ -54,7 +56,8 @@ describe("the Durast order line's figures", () => {
       t.db.prepare("INSERT INTO ti_beerkeztetes_sor (ti_beerkeztetes_id, sorszam, ti_munkaszam_id, ck_cikk_id, mennyiseg_raktar, k_egyseg_id, datum) VALUES (?, 1, 'GYD-PROBA', ?, '3', 'KP', '2026.12.01')").run(gyb, s.cikk);
       const szamla = t.db.prepare("SELECT pu_szamla_id FROM pu_szamla_sor WHERE k_rendeles_sor_id = ? LIMIT 1").pluck().get(s.id) as number;
       t.db.prepare("INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, k_egyseg_id, k_rendeles_sor_id) VALUES (?, 99, ?, 'próba', 3, 'karton', 1, '27', 'KP', ?)").run(szamla, s.cikk, s.id);
-      expect(await durastSora()).toMatchObject({ munkaszamon_sz: '5 db', munkaszamon: '5', gyartasi_lap_id: 'GYD-PROBA', szamlazva_raktar_sz: '11 db' });
+      const foglalt = t.db.prepare('SELECT IFNULL(SUM(foglalt - teljesitett), 0) FROM k_foglalas WHERE k_rendeles_sor_id = ?').pluck().get(s.id) as number;
+      expect(await durastSora()).toMatchObject({ munkaszamon_sz: '5 db', munkaszamon: '5', gyartando_sz: `${15 - foglalt} db`, gyartasi_lap_id: 'GYD-PROBA', szamlazva_raktar_sz: '11 db' });
       // an invoice no longer approved invoices nothing
       t.db.prepare('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?').run(szamla);
       expect((await durastSora()).szamlazva_raktar_sz).toBeNull();

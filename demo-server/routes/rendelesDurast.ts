@@ -79,8 +79,10 @@ export function durastSorTagok(db: Database.Database, sorok: readonly Sor[]): Ma
     const foglalt = tizedesOsszeg(f.map((x) => tiz(x.elo)));
     const teljesitett = tiz(s.teljesitett_raktar);
     const nyitott = nemNegativ(kivon(tiz(s.mennyiseg_raktar), teljesitett));
-    // what is neither reserved (a finished receipt reserves for its line) nor in production yet
-    const gyartando = gyarthato.has(String(s.ck_cikk_id)) && s.viszaru !== 'V' ? nemNegativ(kivon(kivon(nyitott, foglalt), lapon)) : NULLA;
+    // of goods made here (a base technology, or a sheet made for the line): what is neither reserved (a
+    // finished receipt reserves for its line) nor in production yet
+    const gyartott = gyarthato.has(String(s.ck_cikk_id)) || sajatLapok.length > 0;
+    const gyartando = gyartott && s.viszaru !== 'V' ? nemNegativ(kivon(kivon(nyitott, foglalt), lapon)) : NULLA;
     const u = utasitasok.get(id) ?? [];
     const utasitva = tizedesOsszeg(u.map((x) => tiz(x.kell)));
     const kiszedett = tizedesOsszeg(u.map((x) => kiszedve.get(x.id)?.kiszedett ?? NULLA));
