@@ -50,6 +50,7 @@ import * as cikkPelvo from './routes/cikkPelvo';
 import * as cikkPelvoSeed from './seed/cikkPelvo';
 import * as cikkDurast from './routes/cikkDurast';
 import * as cikkDurastSeed from './seed/cikkDurast';
+import * as durastRendelesSeed from './seed/durastRendeles';
 import * as cikkVerzioSeed from './seed/cikkVerzio';
 import * as webCikkcsoport from './routes/webCikkcsoport';
 import * as webCikkcsoportSeed from './seed/webCikkcsoport';
@@ -578,6 +579,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkJelentes', schema: cikkJelentesSeed.schema, seed: cikkJelentesSeed.seed, routes: cikkJelentes.routes },
   // the stock of the place transfer between warehouses, whose places were seeded before the batches above
   { nev: 'tarhelyValtasKeszlet', schema: '', seed: tarhelyValtasSeed.keszlet, routes: () => {} },
+  // the picking, vehicle and pallet behind a seeded order line's Durast figures and its delivery note's head
+  { nev: 'durastRendeles', schema: '', seed: durastRendelesSeed.seed, routes: () => {} },
   // once every area has seeded its places and batches: a place-stock row without a batch of its warehouse is refused
   { nev: 'tarhelyKeszletKorlat', schema: '', seed: (db) => db.exec(tarhelySeed.HELY_KESZLET_KORLAT), routes: () => {} },
   // the administration last: its seed gives every user seeded above the roles and templates of its rights

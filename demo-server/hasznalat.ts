@@ -87,6 +87,8 @@ export const MEE_HASZNALAT: readonly Hasznalat[] = [
     sql: "SELECT IFNULL(b.iktatoszam, '') AS szam FROM ti_felh_sor s JOIN ti_felh b ON b.ti_felh_id = s.ti_felh_id WHERE s.mozgas_mee = @id OR s.raktar_mee = @id",
     szoveg: tetelen('felhasználás'),
   },
+  // a stock movement keeps the unit its document entered it in, after the document itself is gone
+  { sql: "SELECT IFNULL(m.bizonylatszam, '') AS szam FROM k_keszlet_mozgas m WHERE m.mozgas_mee = @id", szoveg: (szam) => (szam ? `készletmozgás egysége (${szam}).` : 'készletmozgás egysége.') },
 ];
 
 /** Refuses the delete of a master row that a document uses, naming the first such document. */

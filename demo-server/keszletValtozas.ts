@@ -73,6 +73,32 @@ export interface KeszletValtozas {
   minusz?: boolean;
   /** what the writer knows of the movement's document, for the item card's movement list */
   bizonylat?: MozgasBizonylat;
+  /**
+   * the quantity as the document entered it, in the unit it was entered in (`mozgasMeeben`); the movement
+   * keeps it with the sign of `valtozas`. Without one the movement's own unit is the stock unit.
+   */
+  mozgas?: MozgasMee | null;
+}
+
+/** A movement's quantity in the unit its document entered it in. */
+export interface MozgasMee {
+  mee: string;
+  menny: Tizedes;
+}
+
+/**
+ * The movement's own quantity when its document entered `raktari` stock units as a quantity of the unit
+ * `mee`, one of which is `szorzo` stock units: none (the stock unit's own) without a unit.
+ */
+export function mozgasMeeben(mee: unknown, szorzo: Tizedes, raktari: Tizedes): MozgasMee | null {
+  if (mee === null || mee === undefined || mee === '' || szorzo.n === 0n) return null;
+  return { mee: String(mee), menny: rovidit(kerekit(oszt(raktari, szorzo)!, 6)) };
+}
+
+/** The movement's own quantity when a document line keeps what it entered (`menny` of the unit `mee`); none without both. */
+export function sorMeeben(mee: unknown, menny: unknown): MozgasMee | null {
+  const m = menny === null || menny === undefined || menny === '' ? null : tizedesOlvas(String(menny));
+  return mee === null || mee === undefined || mee === '' || m === null ? null : { mee: String(mee), menny: rovidit(m) };
 }
 
 /** A movement's document as the item card shows it; prices are decimal texts in the company's own currency. */
@@ -249,21 +275,24 @@ export function keszletValtozik(db: Database.Database, v: KeszletValtozas): Tize
   const gongyolt = ar === null ? null : tizedesPont(rovidit(kerekit(utana.menny.n > 0n ? oszt(utana.ertek, utana.menny)! : ar, 2)));
   elo(db, 'UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?').run(tizedesSzam(uj), v.kid);
   const b = { ...v.bizonylat, gonNyilvar: v.bizonylat?.gonNyilvar ?? gongyolt };
+  // the entered quantity goes the way the stock does; without an entered unit, the stock unit's own
+  const sajatMenny = v.mozgas ? { n: (v.mozgas.menny.n < 0n ? -v.mozgas.menny.n : v.mozgas.menny.n) * BigInt(elojel(v.valtozas)), skala: v.mozgas.menny.skala } : v.valtozas;
   const ir = elo(
     db,
     `INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, forras_id, ck_cikk_id, k_mozgaskod_id,
-       bizonylatszam, pn_torzs_id, cel_tipus, cel_id, nyilvar, elad_ar, gon_nyilvar, ertek)
-     VALUES (?,?,?,?,?,?,?,?, IFNULL(?, (SELECT k_mozgaskod_id FROM k_mozgaskod WHERE alap = ?)), ?,?,?,?,?,?,?,?)`,
+       bizonylatszam, pn_torzs_id, cel_tipus, cel_id, nyilvar, elad_ar, gon_nyilvar, ertek, mennyiseg_mozgas, mozgas_mee)
+     VALUES (?,?,?,?,?,?,?,?, IFNULL(?, (SELECT k_mozgaskod_id FROM k_mozgaskod WHERE alap = ?)), ?,?,?,?,?,?,?,?,?, IFNULL(?, (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?)))`,
   );
-  const sor = (menny: string, nyilvar: string | null, eladAr: string | null, ertek: string | null) =>
+  const sor = (menny: string, nyilvar: string | null, eladAr: string | null, ertek: string | null, mozgasMenny: string) =>
     ir.run(
       v.kid, v.egyseg, v.datum, menny, v.mozgaskod, v.forras, v.forrasId, cikk, b.kod ?? null, v.mozgaskod,
       b.szam ?? null, b.partner ?? null, b.celTipus ?? null, b.celId ?? null, nyilvar, eladAr, b.gonNyilvar ?? null, ertek,
+      mozgasMenny, v.mozgas?.mee ?? null, cikk,
     );
-  sor(tizedesPont(v.valtozas), ar === null ? (b.nyilvar ?? null) : tizedesPont(rovidit(ar)), b.eladAr ?? null, null);
+  sor(tizedesPont(v.valtozas), ar === null ? (b.nyilvar ?? null) : tizedesPont(rovidit(ar)), b.eladAr ?? null, null, tizedesPont(rovidit(sajatMenny)));
   fifo?.ir(Number(elo(db, 'SELECT last_insert_rowid()').pluck().get()));
   // what the movement's own price left wrong goes as a value-only movement of the same document
-  if (elteres !== null && elteres.n !== 0n) sor('0', null, null, tizedesPont(rovidit(elteres)));
+  if (elteres !== null && elteres.n !== 0n) sor('0', null, null, tizedesPont(rovidit(elteres)), '0');
   ertekTarol(db, cikk, v.egyseg, utana);
   return uj;
 }

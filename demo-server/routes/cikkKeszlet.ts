@@ -184,7 +184,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the item's movements page along k_keszlet_mozgas_cikk: by warehouse, newest first
   const MOZGAS_REND = 'm.k_egyseg_id, m.datum DESC, m.k_keszlet_mozgas_id DESC';
   const MOZGAS_SELECT = `SELECT m.k_keszlet_mozgas_id AS k_keszletmozgas_id, m.bizonylatszam AS szamlaszam, m.k_egyseg_id, e.k_egyseg_tipus, e.nev AS egysegnev,
-      m.datum, k.gyari_szam, k.lejarat, m.mennyiseg, m.mozgaskod, m.nyilvar, m.ertek, m.elad_ar, m.gon_nyilvar, m.k_mozgaskod_id, mk.nev AS k_mozgaskod_nev,
+      m.datum, k.gyari_szam, k.lejarat, m.mennyiseg, m.mennyiseg_mozgas, m.mozgas_mee, m.mozgaskod, m.nyilvar, m.ertek, m.elad_ar, m.gon_nyilvar, m.k_mozgaskod_id, mk.nev AS k_mozgaskod_nev,
       m.pn_torzs_id, p.cegnev, m.cel_tipus, m.cel_id
     FROM k_keszlet_mozgas m JOIN k_keszlet k ON k.k_keszlet_id = m.k_keszlet_id JOIN k_egyseg e ON e.k_egyseg_id = m.k_egyseg_id
     LEFT JOIN k_mozgaskod mk ON mk.k_mozgaskod_id = m.k_mozgaskod_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id`;
@@ -197,15 +197,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ertek = r.ertek !== null && r.ertek !== undefined ? tiz(r.ertek) : nyilvar === null ? null : kerekit(szoroz(nyilvar, q), 2);
     // the margin of a sale: what it sold for above what the stock it took was worth
     const arres = elad && elad.n !== 0n && ertek && q.n < 0n ? oszt(szoroz(tizedesOsszeg([elad, ertek]), { n: 100n, skala: 0 }), elad) : null;
-    const { mennyiseg, mozgaskod, elad_ar, gon_nyilvar, ertek: sajat, ...ki } = r;
+    const { mennyiseg, mennyiseg_mozgas, mozgas_mee, mozgaskod, elad_ar, gon_nyilvar, ertek: sajat, ...ki } = r;
     void mennyiseg;
     void sajat;
+    // the quantity as its document entered it, in the unit it was entered in (the stock unit's when none was)
+    const sajatMee = mozgas_mee ?? mee;
     return {
       ...ki,
       mennyiseg_raktar: menny(tizedesSzam(q)),
       raktar_mee: mee,
-      mennyiseg_mozgas: menny(tizedesSzam(q)),
-      mozgas_mee: mee,
+      mennyiseg_mozgas: menny(tizedesSzam(mennyiseg_mozgas === null || mennyiseg_mozgas === undefined ? q : tiz(mennyiseg_mozgas))),
+      mozgas_mee: sajatMee,
       saj_elad_ar: ar2(elad_ar),
       nyilvar: ar2(r.nyilvar),
       saj_keszl_ertek: ertek === null ? null : ar2(tizedesSzam(ertek)),

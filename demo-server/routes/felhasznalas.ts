@@ -18,7 +18,7 @@ import { helyMozgasokVissza, helySorIgazit, helySorTorol, kitarolasPotol, type H
 import {
   beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, jsonLista, lapozIdk, LISTABAN, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
 } from '../conventions';
-import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
+import { keszletValtozik, sorMeeben, zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { keszletBizonylatElet } from './keszletBizonylatElet';
@@ -99,7 +99,7 @@ const lotKeszlet = (db: Database.Database, lotId: number, kiveve: number | null 
  * `jel` 1 at approval takes the goods out and puts the returns back, −1 at unlocking undoes it.
  */
 export function felhKeszletKonyvel(db: Database.Database, felhId: number, datum: string, jel: 1 | -1): void {
-  const sorok = db.prepare('SELECT ti_felh_sor_id, viszaru, k_egyseg_id, k_keszlet_id, mennyiseg_raktar FROM ti_felh_sor WHERE ti_felh_id = ? AND k_keszlet_id IS NOT NULL ORDER BY ti_felh_sor_id').all(felhId) as Sor[];
+  const sorok = db.prepare('SELECT ti_felh_sor_id, viszaru, k_egyseg_id, k_keszlet_id, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee FROM ti_felh_sor WHERE ti_felh_id = ? AND k_keszlet_id IS NOT NULL ORDER BY ti_felh_sor_id').all(felhId) as Sor[];
   // the item card names each movement by the goods issue and opens it from there
   const fej = db.prepare('SELECT iktatoszam, pn_torzs_id FROM ti_felh WHERE ti_felh_id = ?').get(felhId) as { iktatoszam: string | null; pn_torzs_id: number | null } | undefined;
   const bizonylat = { szam: fej?.iktatoszam ?? null, partner: fej?.pn_torzs_id ?? null, celTipus: 'felhasznalas', celId: felhId };
@@ -109,7 +109,7 @@ export function felhKeszletKonyvel(db: Database.Database, felhId: number, datum:
     const egyseg = String(s.k_egyseg_id ?? db.prepare('SELECT k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(s.k_keszlet_id));
     // taking out at approval keeps the warehouse's rule on negative stock; what goes back never fails
     const minusz = !be && jel === 1 ? raktar(db, egyseg)?.minusz_keszlet_ === 1 : true;
-    keszletValtozik(db, { kid: Number(s.k_keszlet_id), egyseg, datum, valtozas: be ? m : ellentett(m), mozgaskod: be ? 'BE' : 'KI', forras: 'felh', forrasId: Number(s.ti_felh_sor_id), minusz, bizonylat });
+    keszletValtozik(db, { kid: Number(s.k_keszlet_id), egyseg, datum, valtozas: be ? m : ellentett(m), mozgaskod: be ? 'BE' : 'KI', forras: 'felh', forrasId: Number(s.ti_felh_sor_id), minusz, bizonylat, mozgas: sorMeeben(s.mozgas_mee, s.mennyiseg_mozgas) });
   }
 }
 

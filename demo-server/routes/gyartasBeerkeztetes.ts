@@ -17,7 +17,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumBe, datumSzoveg, hiba, helyek, idoSzoveg, jsonLista, kerParams, kerQuery, kerTorzs, LISTABAN, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
-import { cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
+import { cikkOnkoltseg, keszletValtozik, sorMeeben } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
@@ -335,7 +335,7 @@ export function gybSorFelvesz(db: Database.Database, id: number, b: Sor): number
  */
 function konyvel(db: Database.Database, f: GybFejRow, szam: string | null, jel: 1 | -1): void {
   const sorok = db
-    .prepare('SELECT s.ti_beerkeztetes_sor_id, s.viszaru, IFNULL(s.k_egyseg_id, ?) AS egyseg, s.k_keszlet_id, s.mennyiseg_raktar, s.egysegar, s.ti_munkaszam_id FROM ti_beerkeztetes_sor s WHERE s.ti_beerkeztetes_id = ? AND s.k_keszlet_id IS NOT NULL ORDER BY s.ti_beerkeztetes_sor_id')
+    .prepare('SELECT s.ti_beerkeztetes_sor_id, s.viszaru, IFNULL(s.k_egyseg_id, ?) AS egyseg, s.k_keszlet_id, s.mennyiseg_raktar, s.mennyiseg_mozgas, s.mozgas_mee, s.egysegar, s.ti_munkaszam_id FROM ti_beerkeztetes_sor s WHERE s.ti_beerkeztetes_id = ? AND s.k_keszlet_id IS NOT NULL ORDER BY s.ti_beerkeztetes_sor_id')
     .all(f.k_egyseg_id, f.ti_beerkeztetes_id) as Sor[];
   for (const s of sorok) {
     const be = (s.viszaru !== 'V') === (jel === 1);
@@ -349,6 +349,7 @@ function konyvel(db: Database.Database, f: GybFejRow, szam: string | null, jel: 
     keszletValtozik(db, {
       kid: Number(s.k_keszlet_id), egyseg, datum: f.datum, valtozas: be ? m : ellentett(m), mozgaskod: be ? 'BE' : 'KI', forras: 'gyartas', forrasId: Number(s.ti_beerkeztetes_sor_id),
       minusz, bizonylat: { kod: MOZGASKOD, szam, celTipus: GYB_CEL, celId: f.ti_beerkeztetes_id, nyilvar: gyartasAr(db, lot.ck_cikk_id, s) },
+      mozgas: sorMeeben(s.mozgas_mee, s.mennyiseg_mozgas),
     });
   }
 }

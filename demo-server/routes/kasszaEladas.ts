@@ -37,7 +37,7 @@ import {
   sqlSegedek,
 } from '../conventions';
 import { nincsJog, teruletJogok } from '../jogok';
-import { eladasiLot, eladasiSzorzo, keszletValtozik } from '../keszletValtozas';
+import { eladasiLot, eladasiSzorzo, keszletValtozik, mozgasMeeben } from '../keszletValtozas';
 import { kovetkezoSorszam } from '../sorszam';
 import { eladasMozgasIdk, eladasMozgasIr, eladasMozgasTorol, eladasSzamlaFelold, eladasSzamlaIr, eladasSzamlaNullaz } from './kasszaKonyv';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -746,13 +746,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         s.ck_cikk_id,
       );
       const jel = (s.viszaru === 'V' ? 1 : -1) * irany;
-      const valtozas = kerekit(szoroz(szoroz(tiz(s.mennyiseg_mozgas), eladasiSzorzo(c, s.mozgas_mee)), tiz(String(jel))), 6);
+      const szorzo = eladasiSzorzo(c, s.mozgas_mee);
+      const valtozas = kerekit(szoroz(szoroz(tiz(s.mennyiseg_mozgas), szorzo), tiz(String(jel))), 6);
       const kid = (s.k_keszlet_id as number | null) ?? eladasiLot(db, s.ck_cikk_id, e.k_egyseg_id);
       // the till sells what is on the shelf even when the books lag behind: the stock may go below zero
       keszletValtozik(db, {
         kid, egyseg: String(e.k_egyseg_id), datum, valtozas, mozgaskod: jel > 0 ? 'BE' : 'KI', forras: 'kassza', forrasId: Number(s.ti_felh_sor_id), minusz: true,
         // the item card names the movement by the receipt; a sale is the till's own movement code
         bizonylat: { kod: jel < 0 ? 40 : null, szam: ((e.szamlaszam ?? e.iktatoszam) as string | null) ?? null, partner: (e.pn_torzs_id as number | null) ?? null },
+        mozgas: mozgasMeeben(s.mozgas_mee, szorzo, valtozas),
       });
     }
   };

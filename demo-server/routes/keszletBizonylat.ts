@@ -17,7 +17,8 @@ import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, sajat, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { keszletValtozik } from '../keszletValtozas';
+import { keszletValtozik, sorMeeben } from '../keszletValtozas';
+import { szallevFejTagok } from './szallevFej';
 import { raktarJogKell } from '../raktarJog';
 import { datumBe } from './rendeles';
 import { arfolyamKell, arkatalogusBe, devizaKell, cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
@@ -126,6 +127,7 @@ export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): nu
         szam: (r.iktatoszam as string | null) ?? null, partner: (r.pn_torzs_id as number | null) ?? null,
         celTipus: r.szallito_vevo === 'S' ? 'bevet' : 'szallitolevel', celId: Number(r.k_bevet_kiad_id), nyilvar,
       },
+      mozgas: sorMeeben(s.mozgas_mee, s.mennyiseg_mozgas),
     });
     fut('UPDATE k_bevet_kiad_sor SET k_keszlet_id = ? WHERE k_bevet_kiad_sor_id = ?', kid, s.k_bevet_kiad_sor_id);
     // the order line (and a note's reservation) is fulfilled by what the line moved
@@ -278,6 +280,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       van_naplo: egy("SELECT 1 FROM k_naplo WHERE tipus = 'KI' AND fej_id = ?", String(r.k_bevet_kiad_id)) ? 1 : 0,
       // a note's goods come off places where its warehouse, a line's or the receiving one keeps them
       van_kitar: r.szallito_vevo === 'V' && [r.k_egyseg_id, r.k_atvevo_egyseg_id, ...sorok.map((s) => s.k_egyseg_id)].some(tarhelyes) ? 1 : 0,
+      ...(r.szallito_vevo === 'V' ? szallevFejTagok(db, r) : {}),
     };
   }
 
@@ -404,6 +407,11 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       return s;
     },
     alap_nyelv_id: (v) => szoveg(v, 'nyelv', 5),
+    k_gepjarmu_id: (v) => {
+      const s = szoveg(v, 'gépjármű', 12);
+      if (s !== null && !egy('SELECT 1 FROM ti_felh_gepjarmu WHERE k_gepjarmu_id = ?', s)) hiba('Nincs ilyen gépjármű.');
+      return s === null ? null : Number(s);
+    },
     ti_munkaszam_id: (v) => {
       const s = szoveg(v, 'munkaszám', 30);
       if (s !== null && !egy('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?', s)) hiba('Nincs ilyen munkaszám.');
@@ -457,6 +465,8 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       pu_devizanem: [{ id: 'HUF', text: 'HUF' }, { id: 'EUR', text: 'EUR' }, { id: 'USD', text: 'USD' }],
       pu_nyelv: mind('SELECT pu_nyelv_id AS id, nev AS text FROM pu_nyelv ORDER BY sorrend'),
       ti_munkaszam: mind("SELECT CAST(ti_munkaszam_id AS TEXT) AS id, IFNULL(gyartasi_szam, ti_munkaszam_id) || IFNULL(' — ' || cikk_nev, '') AS text FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 500"),
+      // the vehicles a delivery note may name: a short fixed list
+      ...(cs.oldal === 'V' ? { k_gepjarmu: mind("SELECT CAST(k_gepjarmu_id AS TEXT) AS id, nev || IFNULL(' (' || rendszam || ')', '') AS text FROM ti_felh_gepjarmu ORDER BY nev, k_gepjarmu_id") } : {}),
     }));
 
     app.get(`${U}/:id`, (req) => fejValasz(bizKell(cs, params(req).id), cs));

@@ -22,6 +22,7 @@ import { arfolyamKell, arkatalogusBe, devizaKell, cikkLovJeloltek, cikkLovKulcs,
 import { szovegPdf } from './riport';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesOsszeg, sorOsszeg } from './rendelesErtek';
+import { durastSorTagok } from './rendelesDurast';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -311,7 +312,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       brutto_egysegar0: penz(tizedesSzam(o.bruttoEgysegar), dev),
     };
   }
-  const sorok = (id: unknown) => mind('SELECT * FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam', id).map(sorValasz);
+  const nyersSorok = (id: unknown) => mind('SELECT * FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam', id);
+  const sorok = (id: unknown) => nyersSorok(id).map(sorValasz);
 
   // ---- the questions ----------------------------------------------------------------------------------
 
@@ -660,7 +662,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/rendeles/:id/sorok', { config: { jog: { valasz: sorKulcs } } }, (req) => {
     const r = rendelesKell(params(req).id);
-    return sorok(r.k_rendeles_id);
+    if (!jelzo(query(req).durast)) return sorok(r.k_rendeles_id);
+    // the Durast edition reads each line's production, picking and invoicing figures besides
+    const nyersek = nyersSorok(r.k_rendeles_id);
+    const tagok = durastSorTagok(db, nyersek);
+    return nyersek.map((s) => ({ ...sorValasz(s), ...tagok.get(Number(s.k_rendeles_sor_id)) }));
   });
 
   app.get('/rendeles/:id/sor/:sorId/foglalas', (req) => {

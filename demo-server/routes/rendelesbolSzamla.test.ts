@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tesztSzerver } from '../test/segito';
+import { tesztSzerver, visszagorgetve as visszagorgetveDb } from '../test/segito';
 import { KESZITO_RENDELESEK, KESZITO_VEVO } from '../seed/szamlaKeszito';
 import { katalogusAr } from './bizonylatKozos';
 import { tizedesPont } from '../../src/lib/szam';
@@ -13,15 +13,7 @@ const szamlaz = (szam: string) =>
     k_rendeles_ids: [String(rendelesId(szam))], pn_torzs_id: String(vevo()), k_egyseg_id: 'KP', pu_fizetesi_mod_id: 'A', teljesites_datuma: '2026.12.20',
     datum: '2026.12.20', esedekesseg: '2027.01.04', proforma_: 0, szazalek: '', munkaszamonkent_: 0,
   });
-/** runs the body on the seeded data and rolls back whatever it changed */
-const visszagorgetve = async (f: () => Promise<void>) => {
-  s.db.exec('SAVEPOINT proba');
-  try {
-    await f();
-  } finally {
-    s.db.exec('ROLLBACK TO proba; RELEASE proba');
-  }
-};
+const visszagorgetve = (f: () => Promise<void>) => visszagorgetveDb(s.db, f);
 
 describe('invoices from customer orders', () => {
   it('offers the customer with invoiceable orders, asks its credit question and records the consent', async () => {

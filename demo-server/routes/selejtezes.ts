@@ -18,7 +18,7 @@ import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from '.
 import {
   beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
-import { keszletValtozik } from '../keszletValtozas';
+import { keszletValtozik, sorMeeben } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
@@ -289,7 +289,7 @@ function lotSelejtez(db: Database.Database, f: Fej, l: Lot, menny?: Tizedes): bo
  * on negative stock; what goes back never fails.
  */
 function selejtKonyvel(db: Database.Database, f: Fej, szam: string | null, jel: 1 | -1): void {
-  const sorok = db.prepare('SELECT k_selejt_sor_id, viszaru, k_egyseg_id, k_keszlet_id, mennyiseg_raktar, saj_egysegar FROM k_selejt_sor WHERE k_selejt_id = ? AND k_keszlet_id IS NOT NULL ORDER BY k_selejt_sor_id').all(f.k_selejt_id) as Sor[];
+  const sorok = db.prepare('SELECT k_selejt_sor_id, viszaru, k_egyseg_id, k_keszlet_id, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, saj_egysegar FROM k_selejt_sor WHERE k_selejt_id = ? AND k_keszlet_id IS NOT NULL ORDER BY k_selejt_sor_id').all(f.k_selejt_id) as Sor[];
   const bizonylat = { kod: MOZGASKOD, szam, celTipus: SELEJT_TIPUS, celId: f.k_selejt_id };
   for (const s of sorok) {
     const be = (s.viszaru === 'V') === (jel === 1);
@@ -302,7 +302,7 @@ function selejtKonyvel(db: Database.Database, f: Fej, szam: string | null, jel: 
     }
     keszletValtozik(db, {
       kid: Number(s.k_keszlet_id), egyseg, datum: f.datum, valtozas: be ? m : ellentett(m), mozgaskod: be ? 'BE' : 'KI', forras: SELEJT_TIPUS, forrasId: Number(s.k_selejt_sor_id),
-      minusz, bizonylat,
+      minusz, bizonylat, mozgas: sorMeeben(s.mozgas_mee, s.mennyiseg_mozgas),
     });
   }
 }

@@ -7,7 +7,7 @@
  */
 import type Database from 'better-sqlite3';
 import { hiba, sqlSegedek } from '../conventions';
-import { eladasiLot, eladasiSzorzo, keszletValtozik } from '../keszletValtozas';
+import { eladasiLot, eladasiSzorzo, keszletValtozik, mozgasMeeben } from '../keszletValtozas';
 import { kerekit, szamrol, szamSzoveg, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { raktarJogKell } from '../raktarJog';
 
@@ -51,19 +51,21 @@ export function szamlaKeszletKonyvel(db: Database.Database, szamlaId: number, ir
   if (irany === -1) {
     // exactly what the approval moved goes back, batch by batch, and the reservations it fulfilled open again
     for (const s of sorok) {
-      const mozgott = mind<{ kid: number; egyseg: string; m: string }>(
-        `SELECT k_keszlet_id AS kid, k_egyseg_id AS egyseg, mennyiseg AS m FROM k_keszlet_mozgas WHERE forras = '${SZAMLA_FORRAS}' AND forras_id = ? ORDER BY k_keszlet_mozgas_id`,
+      const mozgott = mind<{ kid: number; egyseg: string; m: string; mm: string | null; mee: string | null }>(
+        `SELECT k_keszlet_id AS kid, k_egyseg_id AS egyseg, mennyiseg AS m, mennyiseg_mozgas AS mm, mozgas_mee AS mee FROM k_keszlet_mozgas WHERE forras = '${SZAMLA_FORRAS}' AND forras_id = ? ORDER BY k_keszlet_mozgas_id`,
         s.pu_szamla_sor_id,
       );
-      const batchenkent = new Map<number, { egyseg: string; m: Tizedes }>();
+      const batchenkent = new Map<number, { egyseg: string; m: Tizedes; mm: Tizedes; mee: string | null }>();
       for (const m of mozgott) {
         const v = batchenkent.get(m.kid);
-        batchenkent.set(m.kid, { egyseg: m.egyseg, m: tizedesOsszeg([v?.m ?? NULLA, tiz(m.m)]) });
+        batchenkent.set(m.kid, { egyseg: m.egyseg, m: tizedesOsszeg([v?.m ?? NULLA, tiz(m.m)]), mm: tizedesOsszeg([v?.mm ?? NULLA, tiz(m.mm ?? m.m)]), mee: v?.mee ?? m.mee });
       }
       for (const [kid, v] of batchenkent) {
         if (v.m.n === 0n) continue;
         raktarKell(v.egyseg);
-        keszletValtozik(db, { kid, egyseg: v.egyseg, datum, valtozas: neg(v.m), mozgaskod: v.m.n < 0n ? 'BE' : 'KI', forras: SZAMLA_FORRAS, forrasId: Number(s.pu_szamla_sor_id), minusz: true, bizonylat });
+        // the take-back is in the unit the approval's movements were entered in
+        const mozgas = v.mee ? { mee: v.mee, menny: v.mm } : null;
+        keszletValtozik(db, { kid, egyseg: v.egyseg, datum, valtozas: neg(v.m), mozgaskod: v.m.n < 0n ? 'BE' : 'KI', forras: SZAMLA_FORRAS, forrasId: Number(s.pu_szamla_sor_id), minusz: true, bizonylat, mozgas });
         // the movement was the fulfilment's negative: taking it back takes the fulfilment back
         if (s.k_rendeles_sor_id) teljesit(db, Number(s.k_rendeles_sor_id), kid, v.m);
       }
@@ -77,7 +79,8 @@ export function szamlaKeszletKonyvel(db: Database.Database, szamlaId: number, ir
     if (!c || c.ck_cikkcsoport_id === '4') continue;
     // the line counts in its own unit; the stock in the item's
     // a return line brings the goods back
-    const kiado = kerekit(szoroz(szoroz(tiz(s.mennyiseg), eladasiSzorzo(c, s.egyseg)), szamrol(s.viszaru === 'V' ? -1 : 1)), 6);
+    const szorzo = eladasiSzorzo(c, s.egyseg);
+    const kiado = kerekit(szoroz(szoroz(tiz(s.mennyiseg), szorzo), szamrol(s.viszaru === 'V' ? -1 : 1)), 6);
     if (kiado.n === 0n) continue;
     const egyseg = String(s.k_egyseg_id ?? r.k_egyseg_id);
     const reszek: { kid: number; m: Tizedes }[] = [];
@@ -103,7 +106,10 @@ export function szamlaKeszletKonyvel(db: Database.Database, szamlaId: number, ir
       const hely = String(egy<{ e: string }>('SELECT k_egyseg_id AS e FROM k_keszlet WHERE k_keszlet_id = ?', kid)?.e ?? egyseg);
       raktarKell(hely);
       if (tizedesHasonlit(van, m) < 0) hiba(`Nincs elég készlet: ${String(s.ck_cikk_id)} a(z) ${hely} raktárban (${szamSzoveg(tizedesSzam(van), 2)} ${String(c.k_raktar_mee_id ?? '')}).`);
-      keszletValtozik(db, { kid, egyseg: hely, datum, valtozas: neg(m), mozgaskod: m.n > 0n ? 'KI' : 'BE', forras: SZAMLA_FORRAS, forrasId: Number(s.pu_szamla_sor_id), bizonylat });
+      keszletValtozik(db, {
+        kid, egyseg: hely, datum, valtozas: neg(m), mozgaskod: m.n > 0n ? 'KI' : 'BE', forras: SZAMLA_FORRAS, forrasId: Number(s.pu_szamla_sor_id), bizonylat,
+        mozgas: mozgasMeeben(s.egyseg, szorzo, m),
+      });
       if (s.k_rendeles_sor_id) teljesit(db, Number(s.k_rendeles_sor_id), kid, m);
     }
     // the line names the batch its goods left, as a delivery note's does

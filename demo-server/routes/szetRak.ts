@@ -17,7 +17,7 @@ import { cimkeSorFelvesz } from './cikkCimke';
 import {
   beirtTizedes, datumBe, datumSzoveg, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, naploIr, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
-import { keszletErteke, keszletValtozik } from '../keszletValtozas';
+import { keszletErteke, keszletValtozik, sorMeeben } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
@@ -254,7 +254,7 @@ function szetRakKonyvel(db: Database.Database, f: SzetRakFejRekord, szam: string
     const egyseg = String(s.k_egyseg_id);
     const minusz = jel === -1 || raktar(db, egyseg)?.minusz_keszlet_ === 1;
     const elotte = keszletErteke(db, c.ck_cikk_id, egyseg).ertek;
-    keszletValtozik(db, { kid: Number(s.k_keszlet_id), egyseg, datum: f.datum, valtozas: jel === 1 ? ellentett(m) : m, mozgaskod: jel === 1 ? 'KI' : 'BE', forras: SZET_RAK_TIPUS, forrasId: Number(s.k_szet_rak_sor_id), minusz, bizonylat });
+    keszletValtozik(db, { kid: Number(s.k_keszlet_id), egyseg, datum: f.datum, valtozas: jel === 1 ? ellentett(m) : m, mozgaskod: jel === 1 ? 'KI' : 'BE', forras: SZET_RAK_TIPUS, forrasId: Number(s.k_szet_rak_sor_id), minusz, bizonylat, mozgas: sorMeeben(s.mozgas_mee, s.mennyiseg_mozgas) });
     anyagErtek = tizedesOsszeg([anyagErtek ?? NULLA, elotte, ellentett(keszletErteke(db, c.ck_cikk_id, egyseg).ertek)]);
   }
   const c = cikkje(db, f.ck_cikk_id)!;

@@ -155,6 +155,9 @@ ALTER TABLE k_bevet_kiad ADD COLUMN sz_dim_c_id TEXT;
 ALTER TABLE k_bevet_kiad ADD COLUMN sz_dim_d_id TEXT;
 ALTER TABLE k_bevet_kiad ADD COLUMN sz_dim_e_id TEXT;
 ALTER TABLE k_bevet_kiad ADD COLUMN rendszam TEXT;
+-- the vehicle that carries a delivery note's goods; without one, the vehicle of the orders it delivers
+ALTER TABLE k_bevet_kiad ADD COLUMN k_gepjarmu_id INTEGER REFERENCES ti_felh_gepjarmu(k_gepjarmu_id);
+CREATE INDEX k_bevet_kiad_gepjarmu ON k_bevet_kiad (k_gepjarmu_id);
 ALTER TABLE k_bevet_kiad ADD COLUMN sztorno_tipus TEXT;
 CREATE INDEX k_bevet_kiad_lista ON k_bevet_kiad (teljesites_datuma DESC, k_bevet_kiad_id DESC);
 CREATE INDEX k_bevet_kiad_egyseg ON k_bevet_kiad (k_egyseg_id);

@@ -74,18 +74,27 @@ CREATE TABLE k_keszlet_mozgas (
   gon_ertek TEXT,
   -- a value-only movement's value (its quantity 0, no book price): what a movement at its own price left
   -- wrong in the stock's value; empty on every other, whose value is its quantity at its book price
-  ertek TEXT
+  ertek TEXT,
+  -- the quantity as its document entered it and the unit it was entered in (2 karton beside the 24 db
+  -- of \`mennyiseg\`); a movement entered in the stock unit holds its own quantity and that unit
+  mennyiseg_mozgas TEXT,
+  mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id)
 );
 -- the quantity too, so that a batch's sums over its movements read the index alone
 CREATE INDEX k_keszlet_mozgas_keszlet ON k_keszlet_mozgas (k_keszlet_id, datum, mennyiseg);
 CREATE INDEX k_keszlet_mozgas_cikk ON k_keszlet_mozgas (ck_cikk_id, k_egyseg_id, datum DESC, k_keszlet_mozgas_id DESC);
 CREATE INDEX k_keszlet_mozgas_mozgaskod ON k_keszlet_mozgas (k_mozgaskod_id);
 CREATE INDEX k_keszlet_mozgas_partner ON k_keszlet_mozgas (pn_torzs_id);
--- every writer's movement carries its batch's item and a movement code, the seeds' direct inserts too
-CREATE TRIGGER k_keszlet_mozgas_kiegeszit AFTER INSERT ON k_keszlet_mozgas WHEN NEW.ck_cikk_id IS NULL OR NEW.k_mozgaskod_id IS NULL BEGIN
+CREATE INDEX k_keszlet_mozgas_mozgas_mee ON k_keszlet_mozgas (mozgas_mee);
+-- every writer's movement carries its batch's item, a movement code and its own unit (the stock unit
+-- when none was entered), the seeds' direct inserts too
+CREATE TRIGGER k_keszlet_mozgas_kiegeszit AFTER INSERT ON k_keszlet_mozgas
+WHEN NEW.ck_cikk_id IS NULL OR NEW.k_mozgaskod_id IS NULL OR NEW.mozgas_mee IS NULL OR NEW.mennyiseg_mozgas IS NULL BEGIN
   UPDATE k_keszlet_mozgas SET
     ck_cikk_id = IFNULL(NEW.ck_cikk_id, (SELECT k.ck_cikk_id FROM k_keszlet k WHERE k.k_keszlet_id = NEW.k_keszlet_id)),
-    k_mozgaskod_id = IFNULL(NEW.k_mozgaskod_id, (SELECT c.k_mozgaskod_id FROM k_mozgaskod c WHERE c.alap = NEW.mozgaskod))
+    k_mozgaskod_id = IFNULL(NEW.k_mozgaskod_id, (SELECT c.k_mozgaskod_id FROM k_mozgaskod c WHERE c.alap = NEW.mozgaskod)),
+    mennyiseg_mozgas = IFNULL(NEW.mennyiseg_mozgas, NEW.mennyiseg),
+    mozgas_mee = IFNULL(NEW.mozgas_mee, (SELECT c.k_raktar_mee_id FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id WHERE k.k_keszlet_id = NEW.k_keszlet_id))
   WHERE k_keszlet_mozgas_id = NEW.k_keszlet_mozgas_id;
 END;
 -- The running balance (gon_menny, gon_ertek) kept in the writer's transaction: a movement written or

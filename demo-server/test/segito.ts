@@ -68,3 +68,13 @@ export function tesztSzerver(belepesek: Record<string, Belepes> = { demo: {} }, 
       (await kesz().inject({ method, url: `/api/${ceg}${url}`, headers: fej[ki], payload: payload as InjectOptions['payload'] })).json(),
   };
 }
+
+/** Runs the body on the seeded data of `db` and rolls back whatever it changed, so the next test sees the seed. */
+export async function visszagorgetve(db: Db, f: () => Promise<void>): Promise<void> {
+  db.exec('SAVEPOINT proba');
+  try {
+    await f();
+  } finally {
+    db.exec('ROLLBACK TO proba; RELEASE proba');
+  }
+}

@@ -27,6 +27,8 @@ export interface KeszletBizLov {
   pu_devizanem: LovElem[];
   pu_nyelv: LovElem[];
   ti_munkaszam: LovElem[];
+  /** the vehicles a delivery note may name */
+  k_gepjarmu?: LovElem[];
 }
 
 /** The print choices the print dialog sends. */

@@ -197,6 +197,28 @@ export interface RendelesSor {
   brutto_egysegar0?: Szoveg;
   /** Durast, Pelvo and Tovrel: 1 the line makes no reservation */
   nem_foglal_?: Jelzo;
+  /**
+   * Durast: the line's state texts, each a quantity in the stock unit: to be produced, on a production
+   * sheet, reserved or produced, free substitute stock, on a picking instruction, picked, fulfilled,
+   * invoiced (empty while nothing reached that stage)
+   */
+  gyartando_sz?: Szoveg;
+  munkaszamon_sz?: Szoveg;
+  foglalt_raktar_sz?: Szoveg;
+  helyettes_szabad_sz?: Szoveg;
+  kiszed_ut_sz?: Szoveg;
+  kiszedett_sz?: Szoveg;
+  teljesitett_raktar_sz?: Szoveg;
+  szamlazva_raktar_sz?: Szoveg;
+  /** Durast: free substitute stock and the quantity on a production sheet, raw */
+  helyettes_szabad?: Szoveg;
+  munkaszamon?: Szoveg;
+  /** Durast: 1 stock is reserved from another warehouse; 1 the line has a work number */
+  mashonnan_foglalt_?: Jelzo;
+  van_munkaszam_?: Jelzo;
+  /** Durast: the line's production sheet and its last picking */
+  gyartasi_lap_id?: Szoveg;
+  kiszedes_id?: Szoveg;
   [tag: string]: unknown;
 }
 
@@ -403,8 +425,9 @@ export function fetchRendelesLov(id: Id): Promise<RendelesLov> {
 }
 
 /** GET /rendeles/<id>/sorok: the order's lines. */
-export function fetchRendelesSorok(id: Id): Promise<RendelesSor[]> {
-  return valasz<RendelesSor[]>(client.get(ut(id, 'sorok')), 'lista');
+/** The order's lines; with the Durast marker each line carries its production, picking and invoicing figures too. */
+export function fetchRendelesSorok(id: Id, valtozat?: RendelesValtozat): Promise<RendelesSor[]> {
+  return valasz<RendelesSor[]>(client.get(`${ut(id, 'sorok')}${lekerdezes(valtozatJelzok(valtozat))}`), 'lista');
 }
 
 // ---- the question protocol ------------------------------------------------------------------------

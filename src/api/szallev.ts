@@ -53,6 +53,16 @@ export interface SzallevFej {
   van_naplo: number | null;
   /** 1: the note keeps storage places; only then is the Kitár tab shown */
   van_kitar: number | null;
+  /** the vehicle carrying the goods (the note's own, else its orders'), and its name with the plate */
+  k_gepjarmu_id?: Szoveg;
+  k_gepjarmu_nev?: Szoveg;
+  /** the pallets packing made of the note */
+  raklapok_szama?: number | null;
+  /** 1: an internal pair: the receiving note of an internal delivery, or the internal delivery a receiving note took over */
+  belso_par_?: number | null;
+  belso_paros_nev?: Szoveg;
+  parja_id?: Szoveg;
+  parja_iktatoszam?: Szoveg;
   [mas: string]: unknown;
 }
 

@@ -23,6 +23,10 @@ const LOV = {
   pu_devizanem: [{ id: 'HUF', text: 'HUF' }],
   pu_nyelv: [{ id: 'HU', text: 'Magyar' }],
   ti_munkaszam: [],
+  k_gepjarmu: [
+    { id: '1', text: 'Pesti túra (ABC-123)' },
+    { id: '2', text: 'Dunántúli túra (XYZ-987)' },
+  ],
 };
 let fej: Record<string, unknown>;
 let sorok: Record<string, unknown>[];
@@ -348,6 +352,27 @@ describe('the delivery note', () => {
     await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
     expect(await screen.findByText('A bizonylat jóvá van hagyva, de a nyomtatás nem sikerült: A nyomtatványszerver nem válaszol.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Feloldás' })).toBeInTheDocument();
+  });
+
+  it("shows the note's vehicle, pallets and internal pair as the server answers them, and saves another vehicle", async () => {
+    const u = beall();
+    fej = ujFej({ szallito_vevo: 'V', k_gepjarmu_id: '2', k_gepjarmu_nev: 'Dunántúli túra (XYZ-987)', raklapok_szama: 3, belso_par_: 1, belso_paros_nev: 'Átvéve', parja_id: '90', parja_iktatoszam: 'SZL-2026-0090' });
+    server.use(
+      http.patch('*/api/demo1/szallitolevel/:id', async ({ request }) => {
+        const b = await naplo(request);
+        fej = { ...fej, ...b };
+        return HttpResponse.json(fej);
+      }),
+    );
+    kepernyo(<SzallitolevelScreen />, '/szállítólevél/77', '/szállítólevél/:id');
+    await screen.findByRole('heading', { name: 'Szállítólevél — BV-1' });
+    const jarmu = screen.getByRole('combobox', { name: 'Gépjármű' });
+    await waitFor(() => expect(jarmu).toHaveTextContent('Dunántúli túra (XYZ-987)'));
+    expect(screen.getByText('Raklapok száma').parentElement).toHaveTextContent('3');
+    expect(screen.getByText('Belső pár').parentElement).toHaveTextContent('Átvéve: SZL-2026-0090');
+    await u.click(jarmu);
+    await u.click(await screen.findByRole('option', { name: /Pesti túra/ }));
+    await waitFor(() => expect(hivasok('PATCH', '/szallitolevel/77').map((k) => k.body)).toEqual([{ k_gepjarmu_id: '1' }]));
   });
 
   it('previews the documents of an approval in turn', async () => {

@@ -110,6 +110,8 @@ export interface FejKornyezet {
   k: ReturnType<typeof useRekordKarbantarto<KeszletFej>>;
   zarolt: boolean;
   uj: boolean;
+  /** the head's lists of values, once loaded */
+  lov: KeszletBizLov | null;
 }
 
 /** What an edition's line additions work with. */
@@ -379,7 +381,7 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
             lov={lov}
             zarolt={jovahagyott || dolgozik}
             onPartner={(pn) => void partnerValaszt(pn)}
-            kiegeszites={extrak.fejKiegeszites?.({ k, zarolt: jovahagyott || dolgozik, uj: k.ujE })}
+            kiegeszites={extrak.fejKiegeszites?.({ k, zarolt: jovahagyott || dolgozik, uj: k.ujE, lov })}
           />
           <Card className="flex w-[200px] flex-col gap-1 p-3 text-[12px]" aria-label="Összesen">
             <span className="font-semibold">Összesen</span>

@@ -426,6 +426,7 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
       )}
       <RendelesSorok
         rendelesId={id}
+        valtozat={kiadas.valtozat}
         frissito={sorFrissito}
         osszesen={{ netto: r?.dev_ertek, brutto: r?.brutto_dev_ertek }}
         foglalasPanel={foglalasBe}

@@ -232,3 +232,32 @@ describe('the Durast outputs', () => {
     expect(within(d).getByRole('button', { name: 'Képernyőre' })).toHaveAttribute('aria-pressed', 'true');
   });
 });
+
+describe("the Durast order line's figures", () => {
+  it('asks the lines with the Durast flag and shows where each stands in production, picking and invoicing', async () => {
+    let query = '';
+    server.use(
+      http.get('*/api/demo1/rendeles/:id/sorok', ({ request }) => {
+        query = new URL(request.url).search;
+        return HttpResponse.json([
+          {
+            k_rendeles_sor_id: '7', k_rendeles_id: '12', sorszam: 1, ck_cikk_id: 'K503', ck_cikk_nev: 'Kerti pad', viszaru: 'A', termek_szolgaltatas: 'T',
+            teljesitett_raktar: '5 db', gyartando_sz: '6 db', munkaszamon_sz: '3 db', kiszed_ut_sz: '10 db', kiszedett_sz: '4 db', szamlazva_raktar_sz: '5 db',
+          },
+        ]);
+      }),
+    );
+    await nyit('durast');
+    const sor = (await screen.findByText('Kerti pad')).closest('[role="row"]') as HTMLElement;
+    expect(query).toBe('?durast=1');
+    for (const felirat of ['Gyártandó', 'Gyártási lapon', 'Helyettes', 'Kiszedési ut.', 'Kiszedett', 'Számlázott']) expect(screen.getByRole('columnheader', { name: felirat })).toBeInTheDocument();
+    for (const ertek of ['6 db', '3 db', '10 db', '4 db']) expect(within(sor).getByText(ertek)).toBeInTheDocument();
+    expect(within(sor).getAllByText('5 db')).toHaveLength(2);
+  });
+
+  it('leaves them off the Pelvo order lines', async () => {
+    await nyit('pelvo');
+    await screen.findByText('Csavar');
+    expect(screen.queryByRole('columnheader', { name: 'Kiszedett' })).toBeNull();
+  });
+});

@@ -6,7 +6,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Eye, Pencil, Plus } from 'lucide-react';
-import { fetchFoglalasok, fetchRendelesSorok, type FoglalasRow, type RendelesLov, type RendelesSor } from '@/api/rendeles';
+import { fetchFoglalasok, fetchRendelesSorok, type FoglalasRow, type RendelesLov, type RendelesSor, type RendelesValtozat } from '@/api/rendeles';
 import type { SorMentesResult } from '@/api/rendelesSor';
 import { useDialog } from '@/hooks/useDialog';
 import { osszead, tizedesSzam } from '@/lib/szam';
@@ -63,6 +63,20 @@ const OSZLOPOK: SorOszlop<RendelesSor>[] = [
   { kulcs: 'sor_dev_ertek', felirat: 'Érték', szelesseg: 110, jobbra: true, cella: (s) => <SorErtek sor={s} /> },
 ];
 
+/**
+ * The Durast edition's figures of a line, after the fulfilled quantity: where the line stands in
+ * production, picking and invoicing, each in the stock unit as the server reads it from those documents.
+ */
+const DURAST_OSZLOPOK: SorOszlop<RendelesSor>[] = [
+  { kulcs: 'gyartando_sz', felirat: 'Gyártandó', szelesseg: 80, jobbra: true, cella: (s) => s.gyartando_sz },
+  { kulcs: 'munkaszamon_sz', felirat: 'Gyártási lapon', szelesseg: 80, jobbra: true, cella: (s) => s.munkaszamon_sz },
+  { kulcs: 'helyettes_szabad_sz', felirat: 'Helyettes', szelesseg: 80, jobbra: true, cella: (s) => s.helyettes_szabad_sz },
+  { kulcs: 'kiszed_ut_sz', felirat: 'Kiszedési ut.', szelesseg: 80, jobbra: true, cella: (s) => s.kiszed_ut_sz },
+  { kulcs: 'kiszedett_sz', felirat: 'Kiszedett', szelesseg: 80, jobbra: true, cella: (s) => s.kiszedett_sz },
+  { kulcs: 'szamlazva_raktar_sz', felirat: 'Számlázott', szelesseg: 80, jobbra: true, cella: (s) => s.szamlazva_raktar_sz },
+];
+const DURAST_SOR_OSZLOPOK: SorOszlop<RendelesSor>[] = OSZLOPOK.flatMap((o) => (o.kulcs === 'teljesitett_raktar' ? [o, ...DURAST_OSZLOPOK] : [o]));
+
 interface Props {
   rendelesId: string | null;
   /** the screen's counter of changes that may touch the lines (an approval, a customer choice) */
@@ -75,6 +89,8 @@ interface Props {
   onKijeloles?: (sor: RendelesSor) => void;
   /** the line editor of the screen's edition; without it lines open for reading */
   szerkeszto?: SorSzerkesztoBeallitas;
+  /** the screen's edition marker: its lines are read with it from the first load on */
+  valtozat?: RendelesValtozat;
 }
 
 /** What the order screen gives its line editor. */
@@ -97,8 +113,9 @@ export function maradek(sor: RendelesSor, szerkesztett?: FoglalasRow | null): nu
   return tizedesSzam(szerkesztett ? osszead(m, numTizedes(szerkesztett.foglalt_raw)) : m);
 }
 
-export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel, szerkeszto, onKijeloles }: Props) {
-  const ful = useSorFul<RendelesSor>({ gazdaId: rendelesId, betolt: fetchRendelesSorok, onValtozas: szerkeszto?.onValtozas });
+export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel, szerkeszto, onKijeloles, valtozat: kepernyoValtozat }: Props) {
+  const valtozat = kepernyoValtozat ?? szerkeszto?.kiadas.valtozat;
+  const ful = useSorFul<RendelesSor>({ gazdaId: rendelesId, betolt: (id) => fetchRendelesSorok(id, valtozat), onValtozas: szerkeszto?.onValtozas });
   const dialog = useDialog();
   const [szerk, setSzerk] = useState<{ mode: 'create' | 'edit'; sor: RendelesSor | null; n: number } | null>(null);
   const szerkMegnyit = (mode: 'create' | 'edit', s: RendelesSor | null) => setSzerk((x) => ({ mode, sor: s, n: (x?.n ?? 0) + 1 }));
@@ -124,7 +141,7 @@ export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel, s
       <SorFul
         ful={ful}
         jogPrefix={SOROK}
-        oszlopok={OSZLOPOK}
+        oszlopok={valtozat === 'durast' ? DURAST_SOR_OSZLOPOK : OSZLOPOK}
         sorKulcs={(s) => s.k_rendeles_sor_id}
         kivalasztott={kijelolt}
         onValaszt={(s) => {
@@ -164,7 +181,7 @@ export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel, s
           rendelesId={rendelesId}
           sor={sor}
           szerkesztheto={!!szerkeszto}
-          valtozat={szerkeszto?.kiadas.valtozat}
+          valtozat={valtozat}
           frissito={foglalasValtozas}
           onValtozas={() => {
             setFoglalasValtozas((n) => n + 1);
