@@ -15,12 +15,13 @@ const HOST_TILTAS = {
 };
 
 // The page's floors: lib, api, store/hooks, components/ui, components, screens; imports only point
-// down. The two area registries (screens/menu, screens/routes) are the frame's assembly points.
+// down. The two area registries (screens/menu, screens/routes) are the frame's assembly points; the
+// shapes the areas hand them (screens/teruletTipusok) import nothing, so every floor may name them.
 const fole = (csoport, uzenet) => ({ group: csoport, message: `Az importok csak lefelé mutathatnak: ${uzenet}` });
 const EMELETEK = [
   {
     files: ['src/lib/**'],
-    tiltas: fole(['@/api/*', '@/store/*', '@/hooks/*', '@/components/*', '@/components/**', '@/screens/*', '@/screens/**/*', '!@/screens/menu'], 'a lib tiszta segédfüggvény.'),
+    tiltas: fole(['@/api/*', '@/store/*', '@/hooks/*', '@/components/*', '@/components/**', '@/screens/*', '@/screens/**/*', '!@/screens/menu', '!@/screens/teruletTipusok'], 'a lib tiszta segédfüggvény.'),
   },
   {
     files: ['src/api/**'],
@@ -37,7 +38,7 @@ const EMELETEK = [
   {
     files: ['src/components/**'],
     ignores: ['src/components/ui/**'],
-    tiltas: fole(['@/screens/*', '@/screens/**/*', '!@/screens/routes'], 'a keret csak a képernyők útvonaltábláját ismeri.'),
+    tiltas: fole(['@/screens/*', '@/screens/**/*', '!@/screens/routes', '!@/screens/teruletTipusok'], 'a keret csak a képernyők útvonaltábláját ismeri.'),
   },
 ];
 
@@ -73,7 +74,7 @@ export default tseslint.config(
           {
             patterns: [
               HOST_TILTAS,
-              { regex: `^@/screens/(?!${name}/)`, message: 'Egy képernyő a másik területet csak útvonallal nyithatja meg, importálni nem.' },
+              { regex: `^@/screens/(?!${name}/|teruletTipusok$)`, message: 'Egy képernyő a másik területet csak útvonallal nyithatja meg, importálni nem.' },
             ],
           },
         ],

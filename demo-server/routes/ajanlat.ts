@@ -10,7 +10,7 @@
  * approved request and while the customer quote is not approved.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   beirtTizedes, darabMatch, datumBe, hiba, idoSzoveg, jelzo, jsonLista, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, lapozKevesIdk, likeMinta,
   LISTABAN, naploIr, RITKA_TALALAT, sajat,

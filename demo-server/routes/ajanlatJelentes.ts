@@ -5,7 +5,7 @@
  * from fixed lists, so nothing the client sends reaches the SQL as text.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { teruletJogok } from '../jogok';
 import { kerQuery, kerSzoveg, korlatosSorok, szovegSzuro } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';

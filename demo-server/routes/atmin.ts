@@ -12,7 +12,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumBe, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';

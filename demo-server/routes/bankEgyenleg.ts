@@ -9,7 +9,7 @@
  * closing is read as the user typed it through the shared number reader; an empty text removes it.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kerekit, osszead, oszt, rovidit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';

@@ -14,7 +14,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   beirtTizedes, darabMatch, datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jelzo, jsonLista, kerQuery, kerSzoveg, kerTorzs,
   lapSzam, likeMinta, LISTABAN, napEltol, ritkaIdk, sqlSegedek, szovegBe, szovegSzuro, uresNelkul,

@@ -8,7 +8,7 @@
  * every move of a document; a verified move is no longer changed.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, hiba, htmlKod, jsonLista, kerParams, kerQuery, kerTorzs, ketbetuSzo, LISTABAN, ritkaIdk, ritkaMatchIdk, sajat, szamId, szovegSzuro, uresNelkul } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';

@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import PDFDocument from 'pdfkit';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, htmlKod, lapoz, lapozIdk, szamId, sqlSegedek, szovegSzuro } from '../conventions';
 import { keresoMinta } from './torzs';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';

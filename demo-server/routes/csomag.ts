@@ -11,7 +11,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, hiba, htmlKod, jelzo, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, LISTABAN, ritkaIdk, szamId, szovegBe, szovegId, szovegSzuro } from '../conventions';
 import { jogMod, teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';

@@ -5,7 +5,7 @@
  * nothing again, so the first record (and its box) stands; only a new packer rewrites it.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerSzoveg, kerTorzs, likeMinta, szamId, szovegBe } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
 import { teruletJogok } from '../jogok';

@@ -5,7 +5,7 @@
  * is not deleted.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   darabMatch,
   datumSzoveg,

@@ -5,7 +5,7 @@
  * the client sent; groupings, orders and cost bases come only from the fixed tables below.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerQuery, kerSzoveg, sajat, szovegSzuro } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';

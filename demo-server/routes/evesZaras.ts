@@ -9,7 +9,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { arvaHatterJobok, jobAllapotIr, jobFelvesz, jobFuttat, jobNaploz, jobTorles, jobVan, type JobCsoport } from '../hatterJob';

@@ -13,7 +13,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { helyMozgasokVissza, helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import {
   beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, jsonLista, lapozIdk, LISTABAN, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,

@@ -7,7 +7,7 @@
  * exact decimals.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerQuery, korlatosSorok, sajat, szamId, szovegBe, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kimenet, kotes, szuroEpito, type Oszlopok, type Tablazat } from './rendelesRiport';

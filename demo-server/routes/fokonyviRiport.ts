@@ -6,7 +6,7 @@
  * are summed on exact decimals.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerQuery, korlatosSorok, sajat, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kimenet, szuroEpito, type Tablazat } from './rendelesRiport';

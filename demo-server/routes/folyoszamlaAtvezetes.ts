@@ -5,7 +5,7 @@
  * The amount is read strictly as an exact decimal; what is no number is refused.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, ritkaIdk, ritkaMatchIdk, szamId, szovegBe } from '../conventions';
 import { ketbetuMatch } from '../seed/keresoDarab';
 import { partnerNevIdk } from '../seed/partner';

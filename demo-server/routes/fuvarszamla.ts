@@ -11,7 +11,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   beirtTizedes, darabMatch, datumBe, datumSzoveg, hiba, idoSzoveg, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, keresoFeltetel, lapozIdk, lapozKevesIdk,
   likeMinta, LISTABAN, naploIr, rendezes, ritkaIdk, szamId, szovegBe, szovegSzuro, sqlSegedek, fajlLe, sajat,

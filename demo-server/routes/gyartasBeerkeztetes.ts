@@ -15,7 +15,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumBe, datumSzoveg, hiba, helyek, idoSzoveg, jsonLista, kerParams, kerQuery, kerTorzs, LISTABAN, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
 import { cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';

@@ -11,7 +11,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, szamId, szovegBe } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';

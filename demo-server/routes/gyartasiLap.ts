@@ -11,7 +11,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, fajlFel, fajlLe, helyek, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, naploIr, naploRejtettNelkul, napEltol, sajat, szamId, szovegSzuro, type NaploBejegyzes } from '../conventions';
 import { jogMod, teruletJogok, torzsKepernyo } from '../jogok';
 import { szovegPdf } from './riport';

@@ -6,7 +6,7 @@
  * with its switch, the goods issues' lines; amounts are summed as exact decimals per currency.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerQuery, likeMinta, sajat, szovegSzuro } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';

@@ -11,7 +11,7 @@
  * closed nor unlocked here. Each screen shows its own last closing.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumBe, datumSzoveg, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';

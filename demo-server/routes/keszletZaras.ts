@@ -8,7 +8,7 @@
  * middle of ends as broken at the next start-up or start.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import type Database from 'better-sqlite3';
 import { hiba, idoSzoveg, kerParams, kerQuery, kerSzoveg, kerTorzs, sajat, szamId, sqlSegedek, szovegSzuro, uresNelkul } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';

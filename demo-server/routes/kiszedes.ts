@@ -8,7 +8,7 @@
  * picking place "A/999" and makes the order unfulfilled again, in one transaction.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, lapSzam, likeMinta, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';

@@ -10,7 +10,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, egyszerKeszit, hiba, idoSzoveg, jsonLista, kerQuery, kerTorzs, likeMinta, LISTABAN, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { teruletJogok } from '../jogok';

@@ -13,7 +13,7 @@
  * marked deleted. Amounts travel as plain point-decimal text.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumSzoveg, helyek, hiba, htmlKod, jsonLista, LISTABAN, kerParams as params, kerQuery as query, kerSzoveg, kerTorzs as torzs, lapozIdk, likeMinta, ritkaIdk, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { napiArfolyam } from './bizonylatKozos';

@@ -8,7 +8,7 @@
  * refuses it; unlocking books them back.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, fajlFel, SZAM_KORLAT, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, helyek, lapoz, lapozIdk, likeMinta, RITKA_TALALAT, sajat, szamId, szovegBe, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
 import { jogMod, teruletJogok, type HivasJog } from '../jogok';
 import { datumBe } from './rendeles';

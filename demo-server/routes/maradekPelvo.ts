@@ -12,7 +12,7 @@
  * its tares.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, hiba, htmlKod, kerQuery, kerSzoveg, kerTorzs, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';

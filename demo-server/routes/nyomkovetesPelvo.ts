@@ -11,7 +11,7 @@
  * since the item arrived, with their delivery notes, and further on.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerQuery, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';

@@ -13,7 +13,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumBe, datumSzoveg, hiba, htmlKod, kerQuery as query, kerTorzs as torzs, szamId, napEltol, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { osszead, rovidit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';

@@ -8,7 +8,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   beirtTizedes, datumBe, datumSzoveg, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, keresoFeltetel, lapozIdk, lapozKevesIdk, likeMinta, jelzo, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';

@@ -5,7 +5,7 @@
  * percentage of the proforma's net amount, less the discount percentage, plus its correction.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerQuery as query, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kerekit, osszead, szazalekMaradek, szoroz, tizedesOlvas, tizedesSzam, tizedesSzoveg, rovidit, type Tizedes } from '../../src/lib/szam';

@@ -4,7 +4,7 @@
  * condition bound over the report view's columns.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { hiba, jsonLista, kerQuery, kerSzoveg, likeMinta, LISTABAN, sajat, szovegSzuro } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';

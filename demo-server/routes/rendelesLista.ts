@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jsonLista, LISTABAN, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, ritkaIdk, rosszKeres, sajat, szamId, szamSzoveg, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam, type Sorozat } from '../sorszam';

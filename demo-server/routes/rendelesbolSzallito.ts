@@ -5,7 +5,7 @@
  * line per open stock reservation; a reservation already on an unapproved note is not offered again.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { raktarJogKell } from '../raktarJog';
 import { datumSzoveg, egyszerKeszit, hiba, jelzo, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';

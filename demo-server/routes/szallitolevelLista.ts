@@ -8,7 +8,7 @@
  * was taken off the storage places differs from the document's quantity.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { helyek, hiba, kerQuery as query, ketbetuSzo, kodSzo, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, ritkaMatchIdk, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { LEKERDEZO_KEPERNYOK, sorErtek } from './keszletBizonylat';

@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, idoSzoveg, jsonLista, kerQuery, kerSzoveg, kerTorzs, likeMinta, LISTABAN, RITKA_TALALAT, ritkaIdk, szamId, szamSzoveg } from '../conventions';
 import { jogMod, nincsJog } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';

@@ -10,7 +10,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   beirtTizedes, darabMatch, datumBe, datumSzoveg, fajlFel, hiba, idoSzoveg, jsonLista, kerParams, kerQuery,
   kerSzoveg, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, naploIr, RITKA_TALALAT, ritkaIdk, sajat, szamId,

@@ -8,7 +8,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumSzoveg, hiba, idoSzoveg, jsonLista, LISTABAN, UzletiHiba, kerQuery, kerTorzs, napEltol, rosszKeres, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { teruletJogok } from '../jogok';

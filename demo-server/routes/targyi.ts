@@ -8,7 +8,7 @@
  * the ledger's one writer under the kinds TE (an event) and TM (a bulk posting of a kind and date).
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, jsonLista, keresoFeltetel, korlatosSorok, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, napEltol, ritkaIdk, rosszKeres, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
 import { arvaHatterJobok, jobFelvesz, jobFuttat, jobNaploz, jobTorles, jobVan } from '../hatterJob';
 import { teruletJogok } from '../jogok';

@@ -10,7 +10,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, hiba, helyek, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { jogMod, teruletJogok, torzsKepernyo } from '../jogok';
 import { keresoMinta, modositIdo } from './torzs';

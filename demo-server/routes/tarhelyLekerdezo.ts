@@ -9,7 +9,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { darabMatch, helyek, hiba, jelzo, jsonLista, kerParams, kerQuery, ketbetuSzo, LISTABAN, lapoz, lapozIdk, lapSzam, lapozKevesIdk, RITKA_TALALAT, ritkaMatchIdk, sajat, szamId, szovegSzuro } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { teruletJogok } from '../jogok';

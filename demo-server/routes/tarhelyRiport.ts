@@ -7,7 +7,7 @@
  * up in fixed tables, so nothing the client sends reaches the SQL as text. Quantities are summed exact.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { helyek, hiba, htmlKod, kerQuery, kerSzoveg, sajat } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kimenet, kotes, type Oszlopok, type Tablazat } from './rendelesRiport';

@@ -5,7 +5,7 @@
  * receiving warehouse, kept as an unapproved storage-place transfer. Two packaging items may go along.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, jsonLista, kerQuery, kerTorzs, LISTABAN, rosszKeres, szamId, szovegBe, szovegSzuro, uresNelkul } from '../conventions';
 import { raktarJogKell } from '../raktarJog';
 import { lapPont, lapPontKi } from './folytatoLap';

@@ -7,7 +7,7 @@
  * reopen them. Quantities are exact decimal texts with a point, answered with a decimal comma.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, likeMinta, LISTABAN, naploIr, szovegSzuro } from '../conventions';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { teruletJogok } from '../jogok';
