@@ -24,7 +24,7 @@ import { CIKK_SELECT, cikkje, lotjai, raktar, szolgaltatasE, type Cikk } from '.
 import { allapotFaFeltetel, keresoSzavakSzukites } from './bizonylatKozos';
 import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -37,8 +37,6 @@ export const ATMIN_TIPUS = 'atmin';
 /** the item card's movement code of a reclassification (`k_mozgaskod`) */
 export const ATMIN_MOZGASKOD = 65;
 
-const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const kiir = (t: Tizedes) => tizedesSzoveg(t);
 const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 const ures = (v: unknown) => v === null || v === undefined || v === '';

@@ -16,8 +16,8 @@ import { beirtTizedes, hiba, htmlKod, jelzo, jsonLista, kerParams, kerQuery, ker
 import { jogMod, teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
 import { keresoMinta, modositIdo } from './torzs';
-import { kiir, tarolt, tiz, NULLA } from './tarhely';
-import { bruttoOsszeg, kerekit, osszead, szoroz, tizedesHasonlit, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
+import { kiir, tarolt, NULLA } from './tarhely';
+import { bruttoOsszeg, kerekit, osszead, szoroz, tizedesHasonlit, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { szabadKeszlet } from './bizonylatKozos';
 import { tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';

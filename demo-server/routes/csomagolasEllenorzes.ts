@@ -9,10 +9,10 @@ import type { CegKontextus } from '../kontextus';
 import { hiba, kerSzoveg, kerTorzs, likeMinta, szamId, szovegBe } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
 import { teruletJogok } from '../jogok';
-import { bruttoOsszeg } from '../../src/lib/szam';
+import { bruttoOsszeg, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ellenorzoKarakter } from '../seed/csomag';
 import { dobozCikkek, RENDELES_KISZEDOJE, SZALLEV_RENDELESE } from './csomag';
-import { kiir, tiz } from './tarhely';
+import { kiir } from './tarhely';
 import { modositIdo } from './torzs';
 
 type Sor = Record<string, unknown>;

@@ -26,9 +26,7 @@ import { bankKerekites, mozgasRogzit } from './bankMozgas';
 import { dimBe, fuggoLotKeszlet, fuggoLotKeszletek, katalogusAr, kertLot, meeBe, napiArfolyam, nemNegativ, type SorTablak } from './bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import {
-  bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes,
-} from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ervenyesPartnerAr } from '../seed/partner';
 
 type Sor = Record<string, unknown>;
@@ -59,7 +57,6 @@ const PENZTAR_SQL = "SELECT pu_bank_id AS id, nev FROM pu_bank WHERE bank_penzta
 const JOVAHAGYOTT = 'A felhasználás jóvá van hagyva, nem módosítható.';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
 const kiir = (t: Tizedes | Hanyados, jegy?: number) => tizedesSzoveg(t, jegy === undefined ? {} : { tizedesjegy: jegy });
 const ft = (t: Tizedes | Hanyados) => tizedesSzoveg(t, { tizedesjegy: 2 });
@@ -602,7 +599,6 @@ function fejMezoBe(db: Database.Database, m: FejMezo, v: unknown): string | numb
     }
   }
 }
-
 
 // ---- approval -------------------------------------------------------------------------------------------
 

@@ -29,9 +29,7 @@ import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, 
 import { elkeszultFrissit, lapEgysegKoltseg } from '../seed/gyartasiLap';
 import { ketbetuMatch } from '../seed/keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import {
-  bruttoOsszeg, kerekit, oszt, rovidit, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes,
-} from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, oszt, rovidit, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -46,7 +44,6 @@ export const GYB_CEL = 'beerkeztetes';
 const MOZGASKOD = 5;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
 const kiir = (t: Tizedes) => tizedesSzoveg(rovidit(t));
 const ft = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2 });
@@ -969,6 +966,5 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return gybSorok(db, f.ti_beerkeztetes_id);
     })(),
   );
-
 
 }

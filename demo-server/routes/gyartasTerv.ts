@@ -19,14 +19,13 @@ import { munkatarsLap } from '../munkatarsLap';
 import { szovegPdf } from './riport';
 import { keszletValtozik } from '../keszletValtozas';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const JOG = 'gyartas-tervezes';
 type Sor = Record<string, unknown>;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (v === null || v === undefined || v === '' ? NULLA : (tizedesOlvas(String(v)) ?? NULLA));
 const pont = (t: Tizedes) => tizedesPont(kerekit(t, 4)).replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '');
 const kivon = (a: Tizedes, b: Tizedes) => osszead(a, { n: -b.n, skala: b.skala });
 const pozitiv = (t: Tizedes) => t.n > 0n;
@@ -218,7 +217,6 @@ export function kalkulacio(db: Database.Database, f: KalkFeltetel): KalkAdat[] {
 }
 
 const kitoltott = (a: KalkAdat) => a.gyartani !== null && pozitiv(a.gyartani);
-
 
 /** The quantity of a row body: empty as null, a text that is no number refused with the field's name. */
 function mennyisegBe(v: unknown, mi: string): string | null {

@@ -24,12 +24,12 @@ import { arfolyamKell, arkatalogusBe, devizaKell, cikkLovJeloltek, katalogusAr, 
 import { szovegPdf } from './riport';
 import { tizedesjegy } from '../seed/szamla';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { datumSzoveg, idoSzoveg } from '../conventions';
 import { csomagSuly, pelvoFejTagok, pelvoSorTagok } from './bevetPelvoTagok';
 import { bevetProformai, proformaVegFrissit } from './vegszamla';
 import { bevetPelvoRoutes } from './bevetPelvo';
-import { helyekKeszletben, kiir, kitarolasPotol, kitarolasVissza, NULLA, SZALLEV_TIPUS, szallevKitarok, szallevMozgasokVissza, szallevSorMozgasa, tarolt, tiz } from './tarhely';
+import { helyekKeszletben, kiir, kitarolasPotol, kitarolasVissza, NULLA, SZALLEV_TIPUS, szallevKitarok, szallevMozgasokVissza, szallevSorMozgasa, tarolt } from './tarhely';
 
 type Sor = Record<string, unknown>;
 export type Oldal = 'S' | 'V';

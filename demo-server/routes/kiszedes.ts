@@ -16,11 +16,11 @@ import { keszletValtozik } from '../keszletValtozas';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { tizedesHasonlit, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { tizedesHasonlit, tizedesPont, tizedesSzam, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
 import { modositIdo } from './torzs';
-import { ellentett, helyKeszletValtozik, tarolt, tiz } from './tarhely';
+import { ellentett, helyKeszletValtozik, tarolt } from './tarhely';
 import { fixHely, kiszedhetoHelyek, kulonbseg, pozitiv, sorMennyisegek, type KiszedhetoHely, type Sor } from './kiszedesKozos';
 import { KISZEDO_HELY } from '../seed/kiszedes';
 

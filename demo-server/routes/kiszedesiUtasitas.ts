@@ -17,9 +17,9 @@ import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { szamrol, tizedesPont, tizedesOsszeg, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { szamrol, tizedesPont, tizedesOsszeg, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { modositIdo } from './torzs';
-import { ellentett, helyKeszletValtozik, NULLA, tarolt, tiz } from './tarhely';
+import { ellentett, helyKeszletValtozik, NULLA, tarolt } from './tarhely';
 import {
   fejJelek, fixHely, formatumBe, hitelEllenoriz, kiszedettSorok, kiszedhetoHelyek, hitelEngedelyez, hitelValasz, kulonbseg, NYOMTAT_SOR_SELECT, pozitiv, raktarJog, sorMennyisegek, sorSzallitozva,
   utasitasNyomtatvany, type Sor, type UtasitasSorNyomtat,

@@ -23,11 +23,10 @@ import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
 import { meeValt } from '../../src/lib/leltarMee';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
-import { kerekit, korlatSertes, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, korlatSertes, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (v === null || v === undefined ? NULLA : (tizedesOlvas(String(v)) ?? NULLA));
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 const kiir = (v: unknown) => (v === null || v === undefined || v === '' ? null : tizedesSzoveg(rovidit(tiz(v))));
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));

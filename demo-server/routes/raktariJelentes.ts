@@ -11,14 +11,13 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, szazalekMinta, szovegTag, type Cella, type RiportTabla } from '../riportMotor';
-import { bruttoOsszeg, kerekit, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, osszead, szoroz, tizedesHasonlit, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import type { Oszlopok } from './rendelesRiport';
 import { SAJAT_DEVIZA } from './bizonylatKozos';
 import { sorErtek } from './keszletBizonylat';
 import { bkRiportNev, FEJ_MEGJ_KOD, HONAP_KOD, TERKEP_ALCSOP, TERKEP_CSOP } from '../../src/lib/bevetKiadKodok';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown) => tizedesOlvas(v as string | number | null) ?? NULLA;
 
 const BESZ_CIKK: Oszlopok = {
   'c.CK_CIKK_ID': ['szoveg', 'c.ck_cikk_id'],

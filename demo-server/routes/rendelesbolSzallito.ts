@@ -12,10 +12,10 @@ import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { keresoMinta, modositIdo } from './torzs';
-import { kiir, tarolt, tiz } from './tarhely';
+import { kiir, tarolt } from './tarhely';
 import { hitelEllenoriz, hitelEngedelyez, hitelValasz } from './kiszedesKozos';
 import { raktariEgysegar } from './rendelesErtek';
-import { kerekit, szoroz, tizedesOsszeg } from '../../src/lib/szam';
+import { kerekit, szoroz, tizedesOsszeg, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 

@@ -28,7 +28,7 @@ import { allapotFaFeltetel, dimBe, fuggoLotKeszlet, fuggoLotKeszletek, keresoSza
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot, type Raktar } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -42,8 +42,6 @@ const MOZGASKOD = 60;
 /** a workbook of more rows than this is refused whole: a scrapping of thousands of lines is a mistake */
 const BEOLVAS_SOR_MAX = 2000;
 
-const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
 const kiir = (t: Tizedes) => tizedesSzoveg(t);
 const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });

@@ -14,8 +14,8 @@ import { teruletJogok } from '../jogok';
 import { LEKERDEZO_KEPERNYOK, sorErtek } from './keszletBizonylat';
 import { bizKeresoMinta, cikkKeresoMinta, darabJel } from '../seed/keszletBizonylat';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
-import { NULLA, szallevKitarok, tarolt, tiz } from './tarhely';
+import { tizedesOsszeg, tizedesSzam, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { NULLA, szallevKitarok, tarolt } from './tarhely';
 
 type Sor = Record<string, unknown>;
 type Kiadas = 'alap' | 'olvar' | 'pelvo';

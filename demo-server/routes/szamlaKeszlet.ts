@@ -8,14 +8,13 @@
 import type Database from 'better-sqlite3';
 import { hiba, sqlSegedek } from '../conventions';
 import { eladasiLot, eladasiSzorzo, keszletValtozik } from '../keszletValtozas';
-import { kerekit, szamrol, szamSzoveg, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { kerekit, szamrol, szamSzoveg, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { raktarJogKell } from '../raktarJog';
 
 type Sor = Record<string, unknown>;
 /** the movements of an invoice line carry this source and the line's id */
 export const SZAMLA_FORRAS = 'szamla';
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => tizedesOlvas(String(v ?? 0)) ?? NULLA;
 const min = (a: Tizedes, b: Tizedes) => (tizedesHasonlit(a, b) <= 0 ? a : b);
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 

@@ -28,7 +28,7 @@ import { allapotFaFeltetel, fuggoLotKeszlet, fuggoLotKeszletek, keresoSzavakSzuk
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, oszt, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, oszt, rovidit, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -43,7 +43,6 @@ const NAPLO = 'SZR';
 const CIMKE_KORLAT = 1000;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
 const kiir = (t: Tizedes) => tizedesSzoveg(t);
 const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
@@ -315,7 +314,6 @@ function mennyisegPar(db: Database.Database, c: Cikk, f: SzetRakFejRekord & { mo
   if (!mozgas) m.mozgas_mee = raktarMee;
   m.mennyiseg_mozgas = pont(mozgas ?? raktarMenny);
 }
-
 
 const FEJ_MEZOK = ['datum', 'k_egyseg_id', 'k_sor_egyseg_id', 'kulso_hivatkozas', 'megjegyzes', 'ck_cikk_id', 'gyari_szam', 'lejarati_ido', 'mennyiseg_raktar', 'raktar_mee', 'mennyiseg_mozgas', 'mozgas_mee', 'eng_'] as const;
 type FejMezo = (typeof FEJ_MEZOK)[number];

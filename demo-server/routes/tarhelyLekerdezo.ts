@@ -15,9 +15,9 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { teruletJogok } from '../jogok';
 import { keresoMinta } from './torzs';
 import { cikkSzuro } from './cikkLap';
-import { HELY_KESZLETE, kiir, tiz } from './tarhely';
+import { HELY_KESZLETE, kiir } from './tarhely';
 import { TH_VALT_KEPERNYOK } from './tarhelyValtas';
-import { tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
+import { tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 

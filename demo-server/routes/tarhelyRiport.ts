@@ -12,9 +12,9 @@ import { helyek, hiba, htmlKod, kerQuery, kerSzoveg, sajat } from '../convention
 import { teruletJogok } from '../jogok';
 import { kimenet, kotes, type Oszlopok, type Tablazat } from './rendelesRiport';
 import { szovegPdf } from './riport';
-import { kiir, tiz } from './tarhely';
+import { kiir } from './tarhely';
 import { tarhelyLap, TARHELY_LAP } from './tarhelyKereso';
-import { tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
+import { tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 

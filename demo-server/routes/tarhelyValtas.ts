@@ -21,8 +21,8 @@ import { szovegPdf } from './riport';
 import { keresoMinta, modositIdo } from './torzs';
 import { ritkaSzukites } from './cikkLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { ellentett, HELY_KESZLETE, helyKeszletNelkul, helyKeszletValtozik, kiir, negativ, tarolt, tiz } from './tarhely';
-import { tizedesOsszeg, tizedesPont, type Tizedes } from '../../src/lib/szam';
+import { ellentett, HELY_KESZLETE, helyKeszletNelkul, helyKeszletValtozik, kiir, negativ, tarolt } from './tarhely';
+import { tizedesOsszeg, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { megjegyzesek } from '../megjegyzes';
 
 type Sor = Record<string, unknown>;

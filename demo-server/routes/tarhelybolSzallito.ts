@@ -14,10 +14,10 @@ import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { keresoMinta, modositIdo } from './torzs';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kiir, tarolt, tiz } from './tarhely';
+import { kiir, tarolt } from './tarhely';
 import { cikkAfaKulcs } from './bizonylatKozos';
 import { raktariEgysegar } from './rendelesErtek';
-import { tizedesOsszeg } from '../../src/lib/szam';
+import { tizedesOsszeg, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
