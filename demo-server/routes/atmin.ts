@@ -25,6 +25,7 @@ import { allapotFaFeltetel, keresoSzavakSzukites } from './bizonylatKozos';
 import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { uresLot } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;
 
@@ -234,7 +235,7 @@ function celLot(db: Database.Database, f: AtminRekord): number {
     .prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '') AND IFNULL(lejarat, '') = IFNULL(?, '') ORDER BY k_keszlet_id LIMIT 1")
     .pluck()
     .get(f.ck_cikkbe_id, f.k_egysegbe_id, f.gyari_szamba, f.lejarati_ido) as number | undefined;
-  const id = van ?? Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,0)').run(f.ck_cikkbe_id, f.k_egysegbe_id, f.gyari_szamba, f.lejarati_ido).lastInsertRowid);
+  const id = van ?? uresLot(db, f.ck_cikkbe_id, f.k_egysegbe_id, f.gyari_szamba, f.lejarati_ido);
   db.prepare('UPDATE k_atmin SET k_keszletbe_id = ? WHERE k_atmin_id = ?').run(id, f.k_atmin_id);
   return id;
 }

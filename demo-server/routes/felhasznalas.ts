@@ -28,6 +28,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ervenyesPartnerAr } from '../seed/partner';
+import { uresLot } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;
 export type Kiadas = '' | 'pelvo' | 'durast';
@@ -202,7 +203,7 @@ function alapLot(db: Database.Database, c: Cikk, r: Raktar): Lot | null {
   if (r.minusz_keszlet_ !== 1) return null;
   const van = lotjai(db, c.ck_cikk_id, r.k_egyseg_id).find((x) => x.gyari_szam === null);
   if (van) return van;
-  const id = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,NULL,NULL,0)').run(c.ck_cikk_id, r.k_egyseg_id).lastInsertRowid);
+  const id = uresLot(db, c.ck_cikk_id, r.k_egyseg_id);
   return { k_keszlet_id: id, ck_cikk_id: c.ck_cikk_id, k_egyseg_id: r.k_egyseg_id, gyari_szam: null, lejarat: null };
 }
 

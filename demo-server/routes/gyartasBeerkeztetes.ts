@@ -30,6 +30,7 @@ import { elkeszultFrissit, lapEgysegKoltseg } from '../seed/gyartasiLap';
 import { ketbetuMatch } from '../seed/keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, oszt, rovidit, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { uresLot } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;
 
@@ -232,7 +233,7 @@ function aruLot(db: Database.Database, cikk: string, egyseg: string, gyari: stri
     .pluck()
     .get(cikk, egyseg, gyari, lejarat) as number | undefined;
   if (van !== undefined) return van;
-  return Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,0)').run(cikk, egyseg, gyari, lejarat).lastInsertRowid);
+  return uresLot(db, cikk, egyseg, gyari, lejarat);
 }
 
 /**

@@ -21,6 +21,7 @@ import { keszletValtozik } from '../keszletValtozas';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { uresLot } from '../model/keszlet';
 
 const JOG = 'gyartas-tervezes';
 type Sor = Record<string, unknown>;
@@ -245,7 +246,7 @@ function sorTorzsBe(b: Record<string, unknown>) {
 /** A lot of the item in the warehouse to book into; a new one when it has none yet. */
 function lotja(db: Database.Database, cikk: string, egyseg: string): number {
   const van = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL AND lejarat IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck().get(cikk, egyseg) as number | undefined;
-  return van ?? Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(cikk, egyseg).lastInsertRowid);
+  return van ?? uresLot(db, cikk, egyseg);
 }
 
 interface RendelesKeres {

@@ -30,6 +30,7 @@ import { csomagSuly, pelvoFejTagok, pelvoSorTagok } from './bevetPelvoTagok';
 import { bevetProformai, proformaVegFrissit } from './vegszamla';
 import { bevetPelvoRoutes } from './bevetPelvo';
 import { helyekKeszletben, kiir, kitarolasPotol, kitarolasVissza, NULLA, SZALLEV_TIPUS, szallevKitarok, szallevMozgasokVissza, szallevSorMozgasa, tarolt } from './tarhely';
+import { uresLot } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;
 export type Oldal = 'S' | 'V';
@@ -110,7 +111,7 @@ export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): nu
         egy<{ k: number }>('SELECT k_keszlet_id AS k FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS ? ORDER BY mennyiseg DESC LIMIT 1', s.ck_cikk_id, s.k_egyseg_id, s.gyari_szam ?? null)?.k ?? null;
     }
     if (kid === null) {
-      kid = Number(fut('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, ?, ?, ?, 0)', s.ck_cikk_id, s.k_egyseg_id, s.gyari_szam ?? null, s.lejarati_ido ?? null).lastInsertRowid);
+      kid = uresLot(db, s.ck_cikk_id, s.k_egyseg_id, s.gyari_szam, s.lejarati_ido);
     }
     const most = szamrol(Number(egy<{ m: number }>('SELECT mennyiseg AS m FROM k_keszlet WHERE k_keszlet_id = ?', kid)!.m));
     const valtozas = kerekit(szoroz(m, szamrol(jel)), 6);

@@ -29,6 +29,7 @@ import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot, type Raktar } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { uresLot } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;
 
@@ -90,7 +91,7 @@ function simaLot(db: Database.Database, cikk: string, egyseg: string): number {
     | number
     | undefined;
   if (van !== undefined) return van;
-  return Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,NULL,NULL,0)').run(cikk, egyseg).lastInsertRowid);
+  return uresLot(db, cikk, egyseg);
 }
 
 // ---- heads and lines as answered ----------------------------------------------------------------------

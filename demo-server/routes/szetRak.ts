@@ -29,6 +29,7 @@ import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, rovidit, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { uresLot } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;
 
@@ -259,7 +260,7 @@ function szetRakKonyvel(db: Database.Database, f: SzetRakFejRekord, szam: string
   const c = cikkje(db, f.ck_cikk_id)!;
   const lotId =
     (db.prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '') ORDER BY k_keszlet_id LIMIT 1").pluck().get(c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam) as number | undefined) ??
-    Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,0)').run(c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam, f.lejarati_ido).lastInsertRowid);
+    uresLot(db, c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam, f.lejarati_ido);
   const m = tiz(f.mennyiseg_raktar);
   // a set of services alone names no value: it comes in at the stock's own book price
   const nyilvar = jel === 1 && anyagErtek !== null && m.n > 0n ? pont(kerekit(oszt(anyagErtek, m)!, 8)) : undefined;
@@ -702,7 +703,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!f.ck_cikk_id) hiba('A szett cikk megadása kötelező.');
       const c = cikkje(db, f.ck_cikk_id)!;
       const van = db.prepare("SELECT 1 FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '') LIMIT 1").get(c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam);
-      if (!van && !szolgaltatasE(c)) db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,0)').run(c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam, f.lejarati_ido);
+      if (!van && !szolgaltatasE(c)) uresLot(db, c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam, f.lejarati_ido);
       szetRakTarhelySorok(db, f.k_szet_rak_id);
       return { ok: true };
     })(),
