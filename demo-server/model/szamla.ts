@@ -142,23 +142,14 @@ export function vevoSzamlaKeszit(db: Database.Database, fej: VevoSzamlaFej, soro
   return id;
 }
 
+/** The batch an invoice line's goods left, named on the line as a delivery note's line names it. */
+export function szamlaSorLotja(db: Database.Database, sorId: unknown, kid: number): void {
+  db.prepare('UPDATE pu_szamla_sor SET k_keszlet_id = ? WHERE pu_szamla_sor_id = ?').run(kid, sorId);
+}
+
 /** What an invoice's settlement holds: the amount settled in its currency, whether that is all of it, and when. */
 export function kiegyenlitesIr(db: Database.Database, id: unknown, devKiegyenlitett: number, kesz: boolean, datum: string): void {
   db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = ?, kiegy_dat = ? WHERE pu_szamla_id = ?').run(devKiegyenlitett, kesz ? 1 : 0, kesz ? datum : null, id);
-}
-
-/** The invoice whose balance an open-item transfer moves, as the transfer reads it. */
-export interface AtvezetettSzamla {
-  szallito_vevo: unknown;
-  pn_torzs_id: unknown;
-  pu_fizetesi_mod_id: unknown;
-  szamla_kelte: unknown;
-  teljesites: unknown;
-  esedekesseg: unknown;
-  devizas_szamla_: unknown;
-  arfolyam: unknown;
-  arfolyam_egyseg: unknown;
-  kereso: unknown;
 }
 
 /**
@@ -167,7 +158,8 @@ export interface AtvezetettSzamla {
  */
 export function atvezetesTetelIr(
   db: Database.Database,
-  r: AtvezetettSzamla,
+  /** the invoice whose balance moves, as the transfer read it */
+  r: Readonly<Record<string, unknown>>,
   t: { datum: string; deviza: string; osszeg: number; szoveg: string; munkatars: number | null; fokonyviSzam: string },
 ): number {
   return Number(

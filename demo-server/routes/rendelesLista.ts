@@ -331,7 +331,10 @@ export function dokumentumIr(db: Database.Database, f: DokumentumFej, sorok: rea
         k_egyseg_id: egyseg, szamla_kelte: datum, teljesites: datum, pu_devizanem_id: deviza, munkatars, fizetesi_nap: f.fizetesNap ?? null,
         esedekesseg: f.fizetesiHatarido ?? null,
       },
-      sorok.map((s, i) => ({ ck_cikk_id: s.ck_cikk_id, megjegyzes: s.nev ?? null, mennyiseg: s.mennyiseg, egyseg: s.raktar_mee ?? null, egysegar: arak[i]!, pu_afa_kulcs_id: null, k_egyseg_id: egyseg })),
+      sorok.map((s, i) => ({
+        ck_cikk_id: s.ck_cikk_id as string, megjegyzes: (s.nev as string | null) ?? null, mennyiseg: s.mennyiseg as number, egyseg: (s.raktar_mee as string | null) ?? null,
+        egysegar: arak[i] as number, pu_afa_kulcs_id: null, k_egyseg_id: egyseg,
+      })),
     );
     db.prepare('INSERT INTO bz_szamla (pu_szamla_id, szamlaszam, teljesites, szallito_vevo, pn_torzs_id, pu_devizanem_id, jovahagyva_) VALUES (?,?,?,?,?,?,0)').run(
       id, szsz, datum, szv, partner, deviza,
