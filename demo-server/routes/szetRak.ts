@@ -424,10 +424,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       kulcs: 'k_szet_rak_sor_id',
       torolJog: `${JOG}/sorok/bt_torol`,
       lista: szetRakSorok,
-      torol: (_db, f, sorId) => {
-        db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_sor_id = ?').run(sorId);
-        szetRakTarhelySorok(db, f.k_szet_rak_id);
-      },
     },
   });
   const raktarak = (req: FastifyRequest) =>
