@@ -7,6 +7,9 @@ import type Database from 'better-sqlite3';
 
 export { eladasiLot, eladasiSzorzo, keszletValtozik } from '../keszletValtozas';
 
+/** The tables this model owns (the batches): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['k_keszlet'] as const;
+
 /**
  * A new empty batch of an item in a warehouse, with its serial number and expiry (none for a batch
  * without them). Its quantity comes only from the movements the stock writer books into it.

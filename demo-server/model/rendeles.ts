@@ -6,6 +6,9 @@ import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
 import { tizedesSzam, type Tizedes } from '../../src/lib/szam';
 
+/** The tables this model owns (the order lines and the reservations): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['k_rendeles_sor', 'k_foglalas'] as const;
+
 /**
  * The order line, and its reservation on the batch, fulfilled by the quantity (less on a negative one):
  * the line never below nothing, the reservation between nothing and what it holds.

@@ -10,6 +10,9 @@ import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
 
 export { szamlaKeresoFrissit, szamlaOsszegFrissit };
 
+/** The tables this model owns (the invoice heads and lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['pu_szamla', 'pu_szamla_sor'] as const;
+
 export interface VevoSzamlaFej {
   pn_torzs_id: number | null;
   k_egyseg_id: string;
