@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
 import jogKulcsSzabaly from './scripts/jogKulcsSzabaly.mjs';
+import { SEED_UTVONALBOL, UTVONAL_SEEDBOL } from './scripts/standinRetegAlap.mjs';
 
 // The host (src/main, src/preload, src/telepites, src/kezikonyv) and the page meet only through
 // src/contract: neither side may import the other.
@@ -15,12 +16,13 @@ const HOST_TILTAS = {
 };
 
 // The page's floors: lib, api, store/hooks, components/ui, components, screens; imports only point
-// down. The two area registries (screens/menu, screens/routes) are the frame's assembly points.
+// down. The two area registries (screens/menu, screens/routes) are the frame's assembly points; the
+// shapes the areas hand them (screens/teruletTipusok) import nothing, so every floor may name them.
 const fole = (csoport, uzenet) => ({ group: csoport, message: `Az importok csak lefelé mutathatnak: ${uzenet}` });
 const EMELETEK = [
   {
     files: ['src/lib/**'],
-    tiltas: fole(['@/api/*', '@/store/*', '@/hooks/*', '@/components/*', '@/components/**', '@/screens/*', '@/screens/**/*', '!@/screens/menu'], 'a lib tiszta segédfüggvény.'),
+    tiltas: fole(['@/api/*', '@/store/*', '@/hooks/*', '@/components/*', '@/components/**', '@/screens/*', '@/screens/**/*', '!@/screens/menu', '!@/screens/teruletTipusok'], 'a lib tiszta segédfüggvény.'),
   },
   {
     files: ['src/api/**'],
@@ -37,7 +39,7 @@ const EMELETEK = [
   {
     files: ['src/components/**'],
     ignores: ['src/components/ui/**'],
-    tiltas: fole(['@/screens/*', '@/screens/**/*', '!@/screens/routes'], 'a keret csak a képernyők útvonaltábláját ismeri.'),
+    tiltas: fole(['@/screens/*', '@/screens/**/*', '!@/screens/routes', '!@/screens/teruletTipusok'], 'a keret csak a képernyők útvonaltábláját ismeri.'),
   },
 ];
 
@@ -73,7 +75,7 @@ export default tseslint.config(
           {
             patterns: [
               HOST_TILTAS,
-              { regex: `^@/screens/(?!${name}/)`, message: 'Egy képernyő a másik területet csak útvonallal nyithatja meg, importálni nem.' },
+              { regex: `^@/screens/(?!${name}/|teruletTipusok$)`, message: 'Egy képernyő a másik területet csak útvonallal nyithatja meg, importálni nem.' },
             ],
           },
         ],
@@ -102,6 +104,17 @@ export default tseslint.config(
       ],
     },
   },
+  // The stand-in's floors: a route reads freely and writes through the model (demo-server/model), a seed
+  // writes its demo rows through the same model; neither imports the other, so a table has one writer.
+  ...[
+    { files: ['demo-server/routes/**/*.ts'], ignores: UTVONAL_SEEDBOL, csoport: ['../seed/*', '../seed/**'], uzenet: 'Egy útvonal nem importál a seedből: a tábla sémája és írói a modellben vannak (demo-server/model/<terület>.ts), a seed csak demó sorokat ír.' },
+    { files: ['demo-server/seed/**/*.ts'], ignores: SEED_UTVONALBOL, csoport: ['../routes/*', '../routes/**'], uzenet: 'Egy seed nem importál az útvonalakból: a demó sorait a modell íróival írja (demo-server/model/<terület>.ts).' },
+    { files: ['demo-server/model/**/*.ts'], ignores: [], csoport: ['../routes/*', '../routes/**'], uzenet: 'A modell nem importál az útvonalakból: az útvonal hívja a modellt, fordítva nem.' },
+  ].map(({ files, ignores, csoport, uzenet }) => ({
+    files,
+    ignores: [...ignores, '**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: csoport, message: uzenet }] }] },
+  })),
   {
     files: ['demo-server/**', 'scripts/**', 'e2e/**', 'bench/*.mjs', '*.config.{js,ts}', '.ci/**'],
     // bench and e2e code also runs inside the page (evaluate)

@@ -5,7 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from './config';
-import type { Munkamenet } from './auth';
+import type { CegKontextus } from './kontextus';
 import * as munkatars from './routes/munkatars';
 import * as adminisztracio from './routes/adminisztracio';
 import * as rendszer from './routes/rendszer';
@@ -283,13 +283,6 @@ import * as szamlaKeszitoSeed from './seed/szamlaKeszito';
 import * as sorszam from './sorszam';
 import { EGYSZER_SCHEMA } from './conventions';
 import { HATTER_JOB_SCHEMA } from './hatterJob';
-
-export interface CegKontextus {
-  ceg: DemoCeg;
-  db: Database.Database;
-  /** token lifetime, clock and login pauses */
-  munkamenet: Munkamenet;
-}
 
 export interface Terulet {
   nev: string;

@@ -14,11 +14,10 @@ import type Database from 'better-sqlite3';
 import { hiba } from './conventions';
 import { afaFokonyv, afaJovahagyas, afaTetelek, afaVisszavonas, type AfaBizonylat } from './routes/afa';
 import { egyenlegben } from '../src/lib/egyenleg';
-import { kerekit, osszead, oszt, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../src/lib/szam';
+import { kerekit, osszead, oszt, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? (tizedesOlvas(String(v)) ?? NULLA) : NULLA);
 const neg = (x: Tizedes): Tizedes => ({ n: -x.n, skala: x.skala });
 const SAJAT = 'HUF';
 

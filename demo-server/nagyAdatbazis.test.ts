@@ -4,8 +4,8 @@
  */
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { general, kasszaNapja, mennyisegekBol, NAGY, SZAMLAZANDO_VEVOK, szamlazandoSzam } from '../bench/generalo';
-import { egyenleg, eladasFizetesei, eladasokAdatai, eladasSorai, kivon, osszesit, tiz } from './routes/kasszaErtek';
-import { tizedesOsszeg, tizedesSzam } from '../src/lib/szam';
+import { egyenleg, eladasFizetesei, eladasokAdatai, eladasSorai, kivon, osszesit } from './routes/kasszaErtek';
+import { tizedesOsszeg, tizedesSzam, tizedesVagyNulla as tiz } from '../src/lib/szam';
 import { DEMO_CEGEK } from './config';
 import { cegDbMegnyit, type Db } from './db';
 import { tesztSzerver } from './test/segito';

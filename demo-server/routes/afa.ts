@@ -10,7 +10,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerParams, kerQuery, kerTorzs, sajat, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { partnerLov } from './felhasznalas';
 import { jogMod, teruletJogok } from '../jogok';

@@ -4,7 +4,7 @@
  * promotion with granted gifts stays: its log would be left pointing at nothing.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumBe, fajlFel, hiba, jelzo, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';

@@ -10,7 +10,7 @@
  * approved request and while the customer quote is not approved.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   beirtTizedes, darabMatch, datumBe, hiba, idoSzoveg, jelzo, jsonLista, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, lapozKevesIdk, likeMinta,
   LISTABAN, naploIr, RITKA_TALALAT, sajat,
@@ -22,10 +22,10 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { ketbetuMatch } from '../seed/keresoDarab';
 import { MUNKATARS_LAP, munkatarsLap } from '../munkatarsLap';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesPont, tizedesSzoveg, rovidit, type Hanyados, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesPont, tizedesSzoveg, rovidit, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ajanlatKereso, ajanlatSzam, SZAMLAZASI_FIGYELMEZTETES } from '../seed/ajanlat';
 import { ajanlatKapcsolatok, routes as kimenetRoutes } from './ajanlatKimenet';
-import { ajanlatFedezet, ajanlatNetto, ajanlatOsszesitok, ajanlatUjraszamol, ARAZO_MEZOK, penzJegy, elokalkAr, elfogadottSzallAr, forintban, tiz, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
+import { ajanlatFedezet, ajanlatNetto, ajanlatOsszesitok, ajanlatUjraszamol, ARAZO_MEZOK, penzJegy, elokalkAr, elfogadottSzallAr, forintban, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
 import { cikkMasolat, tervCikkszam } from './tervCikk';
 import { cikkDarabIdk, ritkaFeltetel } from './cikkLap';
 import { megjegyzesBe as katalogusMegjegyzes, megjegyzesLista } from '../megjegyzes';

@@ -5,13 +5,13 @@
  * from fixed lists, so nothing the client sends reaches the SQL as text.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { teruletJogok } from '../jogok';
 import { kerQuery, kerSzoveg, korlatosSorok, szovegSzuro } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
-import { kerekit, szoroz, tizedesSzam } from '../../src/lib/szam';
+import { kerekit, szoroz, tizedesSzam, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { kimenet, kotes, szuroEpito, type Oszlopok, type Tablazat } from './rendelesRiport';
-import { forintban, tiz } from './ajanlatSzamol';
+import { forintban } from './ajanlatSzamol';
 
 const JOG = 'ajanlat-jelentes';
 

@@ -14,8 +14,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import { datumSzoveg, hiba, jelzo, kerParams as params, kerTorzs as torzs, sqlSegedek, szamId, szovegBe } from '../conventions';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { kerekit, osszead, oszt, tizedesHasonlit, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
-import { forintban, tiz } from './ajanlatSzamol';
+import { kerekit, osszead, oszt, tizedesHasonlit, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { forintban } from './ajanlatSzamol';
 import { napiArfolyam, SAJAT_DEVIZA } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 

@@ -9,13 +9,13 @@
  * name is entered into the partner master, and every quote of that name joins the new partner.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumBe, jsonLista, LISTABAN, RITKA_TALALAT, ritkaIdk, egyszerKeszit, datumSzoveg, hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, kerParams as params, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek, napEltol, helyek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, osszead, oszt, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ajanlatKereso, ajanlatSzam } from '../seed/ajanlat';
-import { ajanlatNetto, ajanlatUjraszamol, forintban, penzJegy, sorNetto, tiz } from './ajanlatSzamol';
+import { ajanlatNetto, ajanlatUjraszamol, forintban, penzJegy, sorNetto } from './ajanlatSzamol';
 import { katalogusAr, napiArfolyam, raktarBe, SAJAT_DEVIZA } from './bizonylatKozos';
 import { dokumentumIr, type MasolasTipus } from './rendelesLista';
 import { tervSorCikke } from './tervCikk';

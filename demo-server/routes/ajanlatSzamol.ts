@@ -6,12 +6,11 @@
 import type Database from 'better-sqlite3';
 import { arresSzamol } from '../../src/lib/ajanlatArres';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { kerekit, osszead, oszt, szazalekMaradek, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, rovidit, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szazalekMaradek, szoroz, tizedesHasonlit, tizedesPont, rovidit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { napiArfolyam, SAJAT_DEVIZA } from './bizonylatKozos';
 
 type Sor = Record<string, unknown>;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-export const tiz = (v: unknown): Tizedes => (v === null || v === undefined || v === '' ? NULLA : tizedesOlvas(String(v as string)) ?? NULLA);
 const pont = (t: Tizedes, jegy = 4) => tizedesPont(rovidit(kerekit(t, jegy)));
 
 /** An amount of a currency in own currency on a day; null without the day's rate. */

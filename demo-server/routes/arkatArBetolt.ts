@@ -11,7 +11,7 @@
  * no item has that number or barcode.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { fajlFel, hiba, kerParams, kerTorzs, korlatKell, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';

@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, hiba, kerParams, kerQuery, kerTorzs, szovegBe, sqlSegedek } from '../conventions';
 import { irasra, teruletJogok } from '../jogok';
 import { modositIdo } from './torzs';

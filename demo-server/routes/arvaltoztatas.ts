@@ -6,7 +6,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, hiba, kerParams, kerQuery, kerTorzs, likeMinta, sqlSegedek, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { modositIdo } from './torzs';

@@ -12,7 +12,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumBe, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
@@ -24,7 +24,8 @@ import { CIKK_SELECT, cikkje, lotjai, raktar, szolgaltatasE, type Cikk } from '.
 import { allapotFaFeltetel, keresoSzavakSzukites } from './bizonylatKozos';
 import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { uresLot } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;
 
@@ -37,8 +38,6 @@ export const ATMIN_TIPUS = 'atmin';
 /** the item card's movement code of a reclassification (`k_mozgaskod`) */
 export const ATMIN_MOZGASKOD = 65;
 
-const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const kiir = (t: Tizedes) => tizedesSzoveg(t);
 const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 const ures = (v: unknown) => v === null || v === undefined || v === '';
@@ -236,7 +235,7 @@ function celLot(db: Database.Database, f: AtminRekord): number {
     .prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '') AND IFNULL(lejarat, '') = IFNULL(?, '') ORDER BY k_keszlet_id LIMIT 1")
     .pluck()
     .get(f.ck_cikkbe_id, f.k_egysegbe_id, f.gyari_szamba, f.lejarati_ido) as number | undefined;
-  const id = van ?? Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,0)').run(f.ck_cikkbe_id, f.k_egysegbe_id, f.gyari_szamba, f.lejarati_ido).lastInsertRowid);
+  const id = van ?? uresLot(db, f.ck_cikkbe_id, f.k_egysegbe_id, f.gyari_szamba, f.lejarati_ido);
   db.prepare('UPDATE k_atmin SET k_keszletbe_id = ? WHERE k_atmin_id = ?').run(id, f.k_atmin_id);
   return id;
 }

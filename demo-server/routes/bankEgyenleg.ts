@@ -9,17 +9,16 @@
  * closing is read as the user typed it through the shared number reader; an empty text removes it.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { kerekit, osszead, oszt, rovidit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, rovidit, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { forgalom } from './penztarZaras';
 import { BANK_JOG } from './bankMozgas';
 
 type Sor = Record<string, unknown>;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 const kiir = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2 });
 const jel = (t: Tizedes) => (t.n > 0n ? 1 : t.n < 0n ? -1 : 0);

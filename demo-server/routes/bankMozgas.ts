@@ -13,7 +13,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   darabMatch,
   datumSzoveg,
@@ -44,7 +44,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { munkafuzetSorok, TABLA_SOR_MAX, type TablaCella } from '../tablazat';
 import { mozgasKeresoFrissit } from '../seed/bankMozgas';
 import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
-import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { bizonylatJovahagyas, bizonylatVisszavonas, fokonyvJovahagyas } from '../fokonyvIras';
 
 type Sor = Record<string, unknown>;
@@ -57,7 +57,6 @@ export const FIZETMENY_JOG = 'fizetmeny-lekerdezo';
 export const BANK_KEPERNYOK = ['bank-mozgas', 'fizetmeny-lekerdezo'];
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
 const nulla = (t: Tizedes) => t.n === 0n;
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });

@@ -5,7 +5,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerQuery, kerTorzs, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 

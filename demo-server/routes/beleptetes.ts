@@ -11,7 +11,7 @@
 import ExcelJS from 'exceljs';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, darabMatch, datumBe, fajlLe, hiba, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, korlatosSorok, lapoz, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, LISTABAN, ritkaIdk, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { jogMod, nincsJog, teruletJogok } from '../jogok';
 import { MUNKATARS_LAP, munkatarsLap, type MunkatarsLapSor } from '../munkatarsLap';

@@ -14,7 +14,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   beirtTizedes, darabMatch, datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jelzo, jsonLista, kerQuery, kerSzoveg, kerTorzs,
   lapSzam, likeMinta, LISTABAN, napEltol, ritkaIdk, sqlSegedek, szovegBe, szovegSzuro, uresNelkul,
@@ -29,7 +29,7 @@ import { nevVagySzamDarabok } from './cikkLap';
 import { keziMinMaxIr } from './minMaxKeszlet';
 import { haromHonapja } from './beszSegedSzallito';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
-import { kerekit, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ervenyesPartnerAr } from '../seed/partner';
 import { ATGYARTOTT_E, GYARTOTT_E, SAJAT_TIPUSOK } from '../seed/beszSeged';
 
@@ -50,7 +50,6 @@ const RAKTAR_MAX = 50;
 const UJ_NAPOK = 90;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (v === null || v === undefined ? NULLA : (tizedesOlvas(String(v)) ?? NULLA));
 const tizVagyNincs = (v: unknown): Tizedes | null => (v === null || v === undefined || v === '' ? null : tizedesOlvas(String(v)));
 const egesz = (t: Tizedes | null) => (t === null ? null : tizedesSzoveg(t, { tizedesjegy: 0 }));
 const pont = (t: Tizedes | null) => (t === null ? null : tizedesPont(rovidit(t)));

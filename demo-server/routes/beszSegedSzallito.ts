@@ -12,7 +12,7 @@
  * The months setting, the column groups and the recipe mode are the employee's parameters.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jelzo, jsonLista, kerQuery, kerTorzs, lapSzam, likeMinta, LISTABAN, napEltol, ritkaIdk, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
 import { nincsJog, teruletJogok } from '../jogok';
 import { raktarJoga } from '../raktarJog';

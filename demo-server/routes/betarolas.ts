@@ -8,14 +8,14 @@
  * every move of a document; a verified move is no longer changed.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, hiba, htmlKod, jsonLista, kerParams, kerQuery, kerTorzs, ketbetuSzo, LISTABAN, ritkaIdk, ritkaMatchIdk, sajat, szamId, szovegSzuro, uresNelkul } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
 import { keresoMinta, modositIdo } from './torzs';
-import { ellentett, helyKeszletValtozik, kiir, negativ, tarolt, tiz } from './tarhely';
-import { szamrol, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
+import { ellentett, helyKeszletValtozik, kiir, negativ, tarolt } from './tarhely';
+import { szamrol, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 type Sor = Record<string, unknown>;

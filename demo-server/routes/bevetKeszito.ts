@@ -11,7 +11,7 @@
  * dates not after today, the awaiting-invoice unit other than the warehouse, pallets 0 < n ≤ free.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   datumSzoveg,
   egyszerKeszit,

@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import { beirtSzam, darabMatch, datumSzoveg, hiba, jsonLista, likeMinta, LISTABAN, ritkaIdk, sajat, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { tizedesjegy } from '../seed/szamla';
 import { egysegArfolyam } from '../seed/penzugyTorzs';
 
@@ -50,7 +50,6 @@ export function devizaKell(db: Database.Database, dev: unknown): string {
   if (typeof dev !== 'string' || dev === '' || !db.prepare('SELECT 1 FROM pu_devizanem WHERE pu_devizanem_id = ?').get(dev)) hiba('Ismeretlen devizanem.');
   return dev;
 }
-
 
 /** The margin over the purchase price of a catalogue in which an item has no price of its own. */
 export const KATALOGUS_SZORZO: Record<string, number> = { '': 1.3, ALAP: 1.3, VISZ: 1.2, NAGY: 1.1 };
@@ -376,9 +375,6 @@ export interface SorTablak {
    */
   fuggo?: string;
 }
-
-/** A stored quantity as an exact decimal; none reads as zero. */
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? { n: 0n, skala: 0 };
 
 /** The places after the point of a quantity text as the lines store it (written with a point): the key of the kept rows. */
 const tizedesHelyek = (o: string) => `CASE WHEN instr(${o}, '.') > 0 THEN length(${o}) - instr(${o}, '.') ELSE 0 END`;

@@ -6,7 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, szamId, sqlSegedek } from '../conventions';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import {

@@ -7,7 +7,7 @@
  * without prices, the barcodes bound to the item's serial numbers and the attachments' types.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumSzoveg, hiba, idoSzoveg, kerQuery as query, kerSzoveg, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { teruletJogok } from '../jogok';

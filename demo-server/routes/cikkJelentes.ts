@@ -5,7 +5,7 @@
  * fixed table; the stock column counts only the warehouses the user may see.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumBe, fajlFel, hiba, idoSzoveg, kerParams, kerQuery, kerSzoveg, kerTorzs, likeMinta, sajat, szamId, szovegSzuro } from '../conventions';
 import { felelosLap, nevezettFelelosok } from './keszletZaras';
 import { teruletJogok } from '../jogok';

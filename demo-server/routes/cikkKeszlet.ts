@@ -10,21 +10,19 @@ import type { FastifyInstance } from 'fastify';
 import PDFDocument from 'pdfkit';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, htmlKod, lapoz, lapozIdk, szamId, sqlSegedek, szovegSzuro } from '../conventions';
 import { keresoMinta } from './torzs';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { KARTON_PDF_MAX } from '../seed/cikkKeszlet';
 import { cikkKell, cikkTeruletJogok, gombJog, zart, kijelzo, params, query, szoveg, torzs, type Sor } from './cikkJog';
-import { kerekit, oszt, szoroz, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, oszt, szoroz, tizedesOsszeg, tizedesSzam, tizedesSzoveg, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 const menny = (v: unknown) => kijelzo(v);
 const ar2 = (v: unknown) => kijelzo(v, 2);
 /** The serial numbers of one page. */
 const GYARI_LAP = 100;
-/** A stored quantity or price as an exact decimal; none as 0. */
-const tiz = (v: unknown): Tizedes => tizedesOlvas(v === null || v === undefined ? '0' : typeof v === 'number' ? v : String(v)) ?? { n: 0n, skala: 0 };
 const kulonbseg = (a: unknown, b: unknown) => tizedesSzam(tizedesOsszeg([tiz(a), { ...tiz(b), n: -tiz(b).n }]));
 
 /** What a reservation still holds of its batch: reserved less fulfilled. */

@@ -7,7 +7,7 @@
  * log, offer tracking and allergens.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumBe, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, kerQuery as query, kerTorzs as torzs, sqlSegedek, szovegBe, szovegId } from '../conventions';
 import { jogMod, teruletJogok } from '../jogok';
 import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';

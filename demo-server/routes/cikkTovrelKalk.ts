@@ -12,7 +12,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import ExcelJS from 'exceljs';
 import { beirtTizedes, datumSzoveg, fajlLe, hiba, htmlKod, kerQuery as query, kerTorzs as torzs, sqlSegedek } from '../conventions';
-import { kerekit, osszead, rovidit, oszt, szamrol, szoroz, tizedesOlvas, tizedesSzoveg, type Hanyados, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, rovidit, oszt, szoroz, tizedesOlvas, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNull as tiz } from '../../src/lib/szam';
 import { cikkTovabbito } from './cikkTovabbit';
 import { szovegPdf } from './riport';
 import { EUR_ARFOLYAM } from '../seed/penzugyTorzs';
@@ -50,7 +50,6 @@ const NULLA: Tizedes = { n: 0n, skala: 0 };
 const egesz = (n: number): Tizedes => ({ n: BigInt(n), skala: 0 });
 const szazalek = (x: Szam, p: number | Tizedes) => oszt(szoroz(x, typeof p === 'number' ? egesz(p) : p), egesz(100))!;
 const plusz = (...t: Szam[]) => t.reduce<Tizedes>((a, x) => osszead(a, kerekit(x, 6)), NULLA);
-const tiz = (v: unknown): Tizedes | null => (typeof v === 'number' && Number.isFinite(v) ? szamrol(v) : typeof v === 'string' ? tizedesOlvas(v) : null);
 const ft = (x: Szam | null) => (x ? tizedesSzoveg(kerekit(x, 2)) : null);
 const jelzo = (v: unknown) => v === 1 || v === '1' || v === true;
 /** Grams in one of a mass unit; none for any other unit. */

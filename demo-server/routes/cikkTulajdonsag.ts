@@ -3,7 +3,7 @@
  * copy from the previous same-item receipt line, and the pick list of item and own-list properties.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, likeMinta, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { LELTAR_KEPERNYOK } from './leltar';

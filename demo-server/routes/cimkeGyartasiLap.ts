@@ -4,7 +4,7 @@
  * search; the document holds the requested copies.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerQuery, kerSzoveg, kerTorzs, likeMinta, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { cimkePdf } from './riport';

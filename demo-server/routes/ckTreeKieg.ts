@@ -8,7 +8,7 @@
  * tests take their value ids as bound numbers. A text the dialog could not have built is refused.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { feltetelSzoveg, hiba, jelzo, jsonLista, LISTABAN, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
 import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type ErtekFajta, type KotottFeltetel } from '../../src/lib/feltetel';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';

@@ -11,13 +11,13 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, hiba, htmlKod, jelzo, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, LISTABAN, ritkaIdk, szamId, szovegBe, szovegId, szovegSzuro } from '../conventions';
 import { jogMod, teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
 import { keresoMinta, modositIdo } from './torzs';
-import { kiir, tarolt, tiz, NULLA } from './tarhely';
-import { bruttoOsszeg, kerekit, osszead, szoroz, tizedesHasonlit, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
+import { kiir, tarolt, NULLA } from './tarhely';
+import { bruttoOsszeg, kerekit, osszead, szoroz, tizedesHasonlit, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { szabadKeszlet } from './bizonylatKozos';
 import { tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';

@@ -5,14 +5,14 @@
  * nothing again, so the first record (and its box) stands; only a new packer rewrites it.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerSzoveg, kerTorzs, likeMinta, szamId, szovegBe } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
 import { teruletJogok } from '../jogok';
-import { bruttoOsszeg } from '../../src/lib/szam';
+import { bruttoOsszeg, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ellenorzoKarakter } from '../seed/csomag';
 import { dobozCikkek, RENDELES_KISZEDOJE, SZALLEV_RENDELESE } from './csomag';
-import { kiir, tiz } from './tarhely';
+import { kiir } from './tarhely';
 import { modositIdo } from './torzs';
 
 type Sor = Record<string, unknown>;

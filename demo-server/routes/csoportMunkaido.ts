@@ -4,7 +4,7 @@
  * operation's unless overridden), computed exactly from the stored start, end and headcount.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, napEltol, datumSzoveg, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { emberora, koltseg, percKulonbseg } from '../../src/lib/csoportMunkaido';

@@ -12,7 +12,7 @@
  * The parameter `IRANYITO_PULT_REGI_VALASZ` "1" makes the answer that of an older server.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import type { Db } from '../db';
 import { helyek, hiba, kerQuery, sqlSegedek } from '../conventions';
 import { MINDENKI, nincsJog, teruletJogok } from '../jogok';

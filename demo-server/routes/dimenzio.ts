@@ -4,7 +4,7 @@
  * that ledger records carry is not deleted.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerParams, kerQuery, kerTorzs, szovegBe } from '../conventions';
 import { teruletJogok, torzsKepernyo } from '../jogok';
 import { dimenzioHasznalat, hasznaltNemTorolheto } from '../hasznalat';

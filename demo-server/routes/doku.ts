@@ -3,7 +3,7 @@
  * of the owners that use them. Files go up as base64 (`filename`, `content_base64`) and come down as bytes.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { fajlFel, fajlLe, hiba, szamId, szovegId, sajat } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { AJANLAT_KEPERNYOK } from './ajanlat';

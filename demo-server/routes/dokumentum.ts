@@ -6,7 +6,7 @@
  * decimal comma is refused, never read as more digits.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumBe, datumSzoveg, hiba, idoSzoveg, kerParams, kerQuery, kerSzoveg, kerTorzs, lapoz, likeMinta, napEltol, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
 import { munkaszamOldal } from './munkaszamKereso';
 import { teruletJogok } from '../jogok';

@@ -8,7 +8,7 @@
  * search also serves the employee card's addresses.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import type { FastifyRequest } from 'fastify';
 import { hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegId, szovegSzuro } from '../conventions';
 import { irasra, teruletJogok } from '../jogok';

@@ -5,7 +5,7 @@
  * is not deleted.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   darabMatch,
   datumSzoveg,
@@ -29,9 +29,9 @@ import {
 import { nincsJog, teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { ketbetuMatch } from '../seed/keresoDarab';
-import { tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { tizedesPont, tizedesSzam, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ELADAS_KEPERNYOK, engedettPenztarak, nemNegativ } from './kasszaEladas';
-import { egyenleg, eladasFizetesei, eladasSorai, kasszaNyitvaKell, kivon, osszesit, tiz } from './kasszaErtek';
+import { egyenleg, eladasFizetesei, eladasSorai, kasszaNyitvaKell, kivon, osszesit } from './kasszaErtek';
 import { keszpenzesMod } from './keszitoKozos';
 
 type Sor = Record<string, unknown>;

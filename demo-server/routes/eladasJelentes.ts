@@ -5,19 +5,18 @@
  * the client sent; groupings, orders and cost bases come only from the fixed tables below.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerQuery, kerSzoveg, sajat, szovegSzuro } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, szovegLista, szovegTag, type Cella, type RiportTabla } from '../riportMotor';
-import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { sorOsszeg } from '../seed/szamla';
 import { ALCSOPORT_CIKK_KOD, HONAP_DATUM_KOD, HONAP_TELJ_KOD, HONAP_TOP_KOD } from '../../src/lib/eladasKodok';
 import type { Oszlopok } from './rendelesRiport';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown) => tizedesOlvas(v as string | number | null) ?? NULLA;
 const HONAPOK = ['január', 'február', 'március', 'április', 'május', 'június', 'július', 'augusztus', 'szeptember', 'október', 'november', 'december'];
 export const honapNeve = (d: unknown) => (typeof d === 'string' ? (HONAPOK[Number(d.slice(5, 7)) - 1] ?? '') : '');
 

@@ -14,7 +14,7 @@
  * request, an e-mail without an address.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, LISTABAN,
   naploIr, szamId, szovegBe as szoveg, szovegSzuro, sajat, napEltol,

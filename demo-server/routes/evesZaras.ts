@@ -9,7 +9,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { arvaHatterJobok, jobAllapotIr, jobFelvesz, jobFuttat, jobNaploz, jobTorles, jobVan, type JobCsoport } from '../hatterJob';
@@ -17,7 +17,7 @@ import { datumBe } from './rendeles';
 import { vegyesKonyvel } from './vegyesNaplo';
 import { konyvelesTorol } from '../fokonyvIras';
 import { vegyesOsszesit, ZARASI_FELTETEL as ZARASI } from '../seed/vegyesNaplo';
-import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, type Tizedes } from '../../src/lib/szam';
+import { rovidit, tizedesOsszeg, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 const BEALLITAS = { zaro_naplo: 4, nyito_naplo: 3, eredmeny: '419', zaro_merleg: '494', nyito_merleg: '493' } as const;
@@ -25,7 +25,6 @@ const BEALLITAS = { zaro_naplo: 4, nyito_naplo: 3, eredmeny: '419', zaro_merleg:
 export const EVES_JOB_KESES_MS = 1500;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 const abs = (t: Tizedes): Tizedes => (t.n < 0n ? neg(t) : t);
 

@@ -13,23 +13,22 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
-import { helyMozgasokVissza, helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
+import type { CegKontextus } from '../kontextus';
+import { helyMozgasokVissza, kitarolasPotol } from './tarhely';
 import {
   beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, jsonLista, lapozIdk, LISTABAN, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
 } from '../conventions';
 import { keszletValtozik, sorMeeben, zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
-import { keszletBizonylatElet } from './keszletBizonylatElet';
+import { bizonylatSorHelye, bizonylatSorTorol, keszletBizonylatElet, type BizonylatSorHely } from './keszletBizonylatElet';
 import { bankKerekites, mozgasRogzit } from './bankMozgas';
 import { dimBe, fuggoLotKeszlet, fuggoLotKeszletek, katalogusAr, kertLot, meeBe, napiArfolyam, nemNegativ, type SorTablak } from './bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import {
-  bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes,
-} from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ervenyesPartnerAr } from '../seed/partner';
+import { uresLot } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;
 export type Kiadas = '' | 'pelvo' | 'durast';
@@ -59,7 +58,6 @@ const PENZTAR_SQL = "SELECT pu_bank_id AS id, nev FROM pu_bank WHERE bank_penzta
 const JOVAHAGYOTT = 'A felhasználás jóvá van hagyva, nem módosítható.';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
 const kiir = (t: Tizedes | Hanyados, jegy?: number) => tizedesSzoveg(t, jegy === undefined ? {} : { tizedesjegy: jegy });
 const ft = (t: Tizedes | Hanyados) => tizedesSzoveg(t, { tizedesjegy: 2 });
@@ -205,7 +203,7 @@ function alapLot(db: Database.Database, c: Cikk, r: Raktar): Lot | null {
   if (r.minusz_keszlet_ !== 1) return null;
   const van = lotjai(db, c.ck_cikk_id, r.k_egyseg_id).find((x) => x.gyari_szam === null);
   if (van) return van;
-  const id = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,NULL,NULL,0)').run(c.ck_cikk_id, r.k_egyseg_id).lastInsertRowid);
+  const id = uresLot(db, c.ck_cikk_id, r.k_egyseg_id);
   return { k_keszlet_id: id, ck_cikk_id: c.ck_cikk_id, k_egyseg_id: r.k_egyseg_id, gyari_szam: null, lejarat: null };
 }
 
@@ -388,36 +386,10 @@ function sorValaszok(db: Database.Database, felhId: number): Sor[] {
 
 // ---- the place dialog's lines ------------------------------------------------------------------------
 
-/**
- * Keeps a line's row in the place dialog's line table in step with the line: a stock line of a
- * warehouse with places has one; a line whose item, lot, warehouse or direction changed under its
- * moves is refused, since the stock on the places would no longer be that line's.
- */
-export function tarhelySorIgazit(db: Database.Database, sorId: number): void {
-  const s = db
-    .prepare(
-      `SELECT s.ti_felh_id, s.viszaru, s.k_egyseg_id, s.ck_cikk_id, s.mennyiseg_raktar, s.tarhely_sor_id, k.gyari_szam, f.datum, f.jovahagyva_,
-       IFNULL(t.tarolasi_hely_, 0) AS tarolasi_hely_, IFNULL(a.termek_szolgaltatas, 'T') AS ts
-       FROM ti_felh_sor s JOIN ti_felh f ON f.ti_felh_id = s.ti_felh_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id
-       LEFT JOIN k_tarhely_raktar t ON t.k_egyseg_id = s.k_egyseg_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
-       WHERE s.ti_felh_sor_id = ?`,
-    )
-    .get(sorId) as Sor | undefined;
-  if (!s) return;
-  const kell = s.tarolasi_hely_ === 1 && s.ts !== 'S' && tiz(s.mennyiseg_raktar).n !== 0n;
-  const uj = kell
-    ? ({ szorzo: s.viszaru === 'V' ? 1 : -1, k_egyseg_id: s.k_egyseg_id, ck_cikk_id: s.ck_cikk_id, gyari_szam: s.gyari_szam ?? null, datum: s.datum, mennyiseg: s.mennyiseg_raktar, jovahagyva_: s.jovahagyva_ } as HelySorAdat)
-    : null;
-  helySorIgazit(db, TARHELY_TIPUS, s.ti_felh_id as number, (s.tarhely_sor_id as number | null) ?? null, uj, (t) =>
-    db.prepare('UPDATE ti_felh_sor SET tarhely_sor_id = ? WHERE ti_felh_sor_id = ?').run(t, sorId),
-  );
-}
+const FELH_SOR: BizonylatSorHely = { sorTabla: 'ti_felh_sor', sorKulcs: 'ti_felh_sor_id', fejTabla: 'ti_felh', fejKulcs: 'ti_felh_id', tipus: TARHELY_TIPUS, irany: -1, szamNelkul: true };
 
-function sorTorol(db: Database.Database, sorId: number): void {
-  const t = db.prepare('SELECT tarhely_sor_id FROM ti_felh_sor WHERE ti_felh_sor_id = ?').pluck().get(sorId) as number | null | undefined;
-  db.prepare('DELETE FROM ti_felh_sor WHERE ti_felh_sor_id = ?').run(sorId);
-  helySorTorol(db, t ?? null);
-}
+/** The line's row on the places, kept in step with the line (`bizonylatSorHelye`). */
+export const tarhelySorIgazit = (db: Database.Database, sorId: number): void => bizonylatSorHelye(db, FELH_SOR, sorId);
 
 // ---- writing lines ------------------------------------------------------------------------------------
 
@@ -603,7 +575,6 @@ function fejMezoBe(db: Database.Database, m: FejMezo, v: unknown): string | numb
   }
 }
 
-
 // ---- approval -------------------------------------------------------------------------------------------
 
 /** An edition's document priced for the list "0" is invoiced at its approval. */
@@ -784,7 +755,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       db.prepare('UPDATE ti_felh SET jovahagyva_ = 0, kiegyenlitve_ = 0 WHERE ti_felh_id = ?').run(f.ti_felh_id);
     },
     torol: (_db, f) => {
-      for (const s of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as number[]) sorTorol(db, s);
+      for (const s of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as number[]) bizonylatSorTorol(db, FELH_SOR, s);
       db.prepare('DELETE FROM ti_felh WHERE ti_felh_id = ?').run(f.ti_felh_id);
     },
     nyomtatas: (_db, f, b) => {
@@ -808,7 +779,6 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       kulcs: 'ti_felh_sor_id',
       torolJog: `${cs.jog}/sorok/bt_torol`,
       lista: sorValaszok,
-      torol: (_db, _f, sorId) => sorTorol(db, sorId),
     },
   });
   /** a whole document is worked on (deleted, cleared, approved, released) only in its head's and every line's warehouse */
@@ -1049,7 +1019,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       const recept = db.prepare('SELECT ck_anyag_id, mennyiseg, mee, kesz_mennyiseg FROM ck_szett WHERE ck_cikk_id = ? ORDER BY sorrend').all(sor.ck_cikk_id) as Sor[];
       if (recept.length === 0) hiba(`A(z) ${String(sor.ck_cikk_id)} cikknek nincs receptúrája, nem bontható ki.`);
       sajatRaktar(req, sor.k_egyseg_id as string | null);
-      sorTorol(db, sor.ti_felh_sor_id as number);
+      bizonylatSorTorol(db, FELH_SOR, sor.ti_felh_sor_id as number);
       const r = raktar(db, sor.k_egyseg_id)!;
       for (const a of recept) {
         const c = cikkje(db, a.ck_anyag_id)!;

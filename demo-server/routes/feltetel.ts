@@ -1,6 +1,6 @@
 /** The condition dialogs' pick lists (groups, categories, properties, a view's further columns) and searches. */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, jelzo, likeMinta, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { FELVETT_KEPERNYOK } from './rendelesRiport';

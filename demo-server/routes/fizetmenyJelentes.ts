@@ -5,7 +5,7 @@
  * settlement filter, grouping and ordering come only from fixed tables.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba } from '../conventions';
 import { feltetelKotes, kodBol, riportCsalad, szovegTag, type RiportTabla } from '../riportMotor';
 import { kerekit, oszt, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';

@@ -6,11 +6,11 @@
  * are summed on exact decimals.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerQuery, korlatosSorok, sajat, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kimenet, szuroEpito, type Tablazat } from './rendelesRiport';
-import { tizedesOlvas, tizedesOsszeg, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { tizedesOsszeg, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 /** The five ledger report launchers, whose pick lists these are. */
 export const FOKONYVI_RIPORT_KEPERNYOK = ['dimenzio-lista', 'fokonyvi-karton', 'fokonyvi-kivonat', 'fokonyvi-naplo', 'karton-dimenzio'] as const;
@@ -34,8 +34,6 @@ const KOD_OSZLOP: Readonly<Record<string, string>> = {
   knyv: 'CAST(sz_fokonyv_id AS TEXT)',
 };
 
-const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const szoveg = (v: unknown, mi: string) => szovegBe(v, mi, 100) ?? '';
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {

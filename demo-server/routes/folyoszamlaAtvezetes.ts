@@ -5,14 +5,14 @@
  * The amount is read strictly as an exact decimal; what is no number is refused.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, ritkaIdk, ritkaMatchIdk, szamId, szovegBe } from '../conventions';
 import { ketbetuMatch } from '../seed/keresoDarab';
 import { partnerNevIdk } from '../seed/partner';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { konyvelesIr, szamlaFolyoszamla } from '../fokonyvIras';
-import { evesElotag, kovetkezoSorszam } from '../sorszam';
+import { atvezetesTetelIr, atvezetesTetelTorol, kiegyenlitesIr } from '../model/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, tizedesOlvas, rovidit, szamrol, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -104,7 +104,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const brutto = ketTized(r.dev_brutto);
     const uj = osszead(ketTized(r.dev_kiegyenlitett), valtozas);
     const kesz = brutto.n !== 0n && tizedesHasonlit(abs(uj), abs(brutto)) >= 0 && (uj.n < 0n) === (brutto.n < 0n);
-    db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = ?, kiegy_dat = ? WHERE pu_szamla_id = ?').run(tizedesSzam(uj), kesz ? 1 : 0, kesz ? datum : null, r.pu_szamla_id);
+    kiegyenlitesIr(db, r.pu_szamla_id, tizedesSzam(uj), kesz, datum);
   };
 
   app.post('/folyoszamla-atvezetes', { config: { jog: { gomb: 'folyoszamla-atvezetes/control/pb_atvez' } } }, (req) => {
@@ -136,18 +136,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // the same balance could be moved again and would be open on both accounts. The item is numbered in a
       // series of its own (an invoice number is the invoice's alone) and names the invoice it came from.
       kiegyenlitesValt(r, osszeg, datum);
-      const tetel = db
-        .prepare(
-          `INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, szamla_kelte, teljesites, esedekesseg, rogzites,
-             devizas_szamla_, pu_devizanem_id, megjegyzes_szoveg, jovahagyva_, dev_netto, dev_afa, dev_brutto, sm_rogzito_munkatars_id, konyveles_datum,
-             sz_fokonyvi_szam_id, arfolyam, arfolyam_egyseg, kereso)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, 0, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          null, kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: evesElotag('FA', datum), jegy: 4 }), r.szallito_vevo, r.pn_torzs_id, r.pu_fizetesi_mod_id, r.szamla_kelte, r.teljesites, r.esedekesseg, most,
-          r.devizas_szamla_, deviza, `Folyószámla átvezetés: a(z) ${r.szamlaszam ?? r.iktatoszam ?? r.pu_szamla_id} számla egyenlege a(z) ${forras} folyószámláról`, tizedesSzam(osszeg), tizedesSzam(osszeg), req.munkatars?.sm_munkatars_id ?? null, datum,
-          cel, r.arfolyam, r.arfolyam_egyseg, r.kereso,
-        ).lastInsertRowid;
+      const tetel = atvezetesTetelIr(db, r, {
+        datum, deviza, osszeg: tizedesSzam(osszeg), munkatars: req.munkatars?.sm_munkatars_id ?? null, fokonyviSzam: cel,
+        szoveg: `Folyószámla átvezetés: a(z) ${r.szamlaszam ?? r.iktatoszam ?? r.pu_szamla_id} számla egyenlege a(z) ${forras} folyószámláról`,
+      });
       db.prepare('INSERT INTO pu_folyoszl_atvez (pu_szamla1_id, pu_szamla2_id, folyoszamla1, folyoszamla2, osszeg, datum, nyito_, sz_fokonyv_id, rogzites) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
         r.pu_szamla_id,
         tetel,
@@ -208,7 +200,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (tetel && ketTized(tetel.dev_kiegyenlitett).n !== 0n) hiba('Az átvezetett tételt már (részben) kiegyenlítették, az átvezetés nem ronthat.');
       }
       db.prepare("UPDATE pu_folyoszl_atvez SET osszeg = '0', pu_szamla2_id = NULL WHERE pu_folyoszl_atvez_id = ?").run(a.pu_folyoszl_atvez_id);
-      if (a.pu_szamla2_id != null) db.prepare('DELETE FROM pu_szamla WHERE pu_szamla_id = ?').run(a.pu_szamla2_id);
+      if (a.pu_szamla2_id != null) atvezetesTetelTorol(db, a.pu_szamla2_id);
       const forras = db.prepare('SELECT pu_szamla_id, dev_brutto, dev_kiegyenlitett FROM pu_szamla WHERE pu_szamla_id = ?').get(a.pu_szamla1_id) as Sor | undefined;
       if (forras) kiegyenlitesValt(forras, neg(osszeg), String(a.datum));
       db.prepare("UPDATE sz_fokonyv_tetel SET dev_ertek = '0', saj_ertek = '0' WHERE sz_fokonyv_id = ?").run(a.sz_fokonyv_id);

@@ -11,14 +11,14 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   beirtTizedes, darabMatch, datumBe, datumSzoveg, hiba, idoSzoveg, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, keresoFeltetel, lapozIdk, lapozKevesIdk,
   likeMinta, LISTABAN, naploIr, rendezes, ritkaIdk, szamId, szovegBe, szovegSzuro, sqlSegedek, fajlLe, sajat,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { helyFajlja, helyLetolt, helyLevalaszt, helyreCsatol } from '../csatolmanyHely';
-import { kerekit, osszead, rovidit, szamOlvas, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, rovidit, szamOlvas, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { importSzamlaIr, likeAlak } from '../seed/vegszamla';
 import { tizedesjegy } from '../seed/szamla';
 import { szallSorErtek } from '../seed/szallitoSzamla';
@@ -45,7 +45,6 @@ const ALNEV: Readonly<Record<string, string>> = {
   felosztando_: 'felosztando_sz',
 };
 
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const sz = (v: unknown) => (v === null || v === undefined ? null : String(v));
 // an invoice's amounts are grouped with no-break spaces, so a figure never wraps within itself
 const penz = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2, csoport: '\u00a0' });

@@ -6,7 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumSzoveg, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, sqlSegedek, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';

@@ -15,23 +15,22 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumBe, datumSzoveg, hiba, helyek, idoSzoveg, jsonLista, kerParams, kerQuery, kerTorzs, LISTABAN, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
 import { cikkOnkoltseg, keszletValtozik, sorMeeben } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { keszletBizonylatElet } from './keszletBizonylatElet';
-import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
+import { bizonylatSorHelye, bizonylatSorTorol, keszletBizonylatElet, type BizonylatSorHely } from './keszletBizonylatElet';
+import { kitarolasPotol } from './tarhely';
 import { keresoSzavakSzukites, meeBe } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
 import { elkeszultFrissit, lapEgysegKoltseg } from '../seed/gyartasiLap';
 import { ketbetuMatch } from '../seed/keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import {
-  bruttoOsszeg, kerekit, oszt, rovidit, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes,
-} from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, oszt, rovidit, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { uresLot } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;
 
@@ -46,7 +45,6 @@ export const GYB_CEL = 'beerkeztetes';
 const MOZGASKOD = 5;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
 const kiir = (t: Tizedes) => tizedesSzoveg(rovidit(t));
 const ft = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2 });
@@ -152,39 +150,12 @@ export function gybKereso(db: Database.Database, id: number): void {
 
 // ---- the place dialog's lines -------------------------------------------------------------------------
 
-/**
- * Keeps a line's row in the place dialog's line table in step with the line (a stock line of a warehouse
- * with places has one, signed as the line: plus for goods); a line whose item, serial number, warehouse
- * or direction changed under its moves is refused, since the places' stock would no longer be that line's.
- */
-export function gybTarhelySor(db: Database.Database, sorId: number): void {
-  const s = db
-    .prepare(
-      `SELECT s.ti_beerkeztetes_id, s.viszaru, IFNULL(s.k_egyseg_id, b.k_egyseg_id) AS k_egyseg_id, s.ck_cikk_id, s.mennyiseg_raktar, s.tarhely_sor_id,
-       IFNULL(k.gyari_szam, s.gyari_szam) AS gyari_szam, b.datum, b.jovahagyva_, b.iktatoszam, IFNULL(t.tarolasi_hely_, 0) AS tarolasi_hely_, IFNULL(a.termek_szolgaltatas, 'T') AS ts
-       FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes b ON b.ti_beerkeztetes_id = s.ti_beerkeztetes_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id
-       LEFT JOIN k_tarhely_raktar t ON t.k_egyseg_id = IFNULL(s.k_egyseg_id, b.k_egyseg_id) JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-       LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id WHERE s.ti_beerkeztetes_sor_id = ?`,
-    )
-    .get(sorId) as Sor | undefined;
-  if (!s) return;
-  const kell = s.tarolasi_hely_ === 1 && s.ts !== 'S' && tiz(s.mennyiseg_raktar).n !== 0n;
-  const uj: HelySorAdat | null = kell
-    ? {
-        szorzo: s.viszaru === 'V' ? -1 : 1, k_egyseg_id: s.k_egyseg_id as string, ck_cikk_id: s.ck_cikk_id as string, gyari_szam: (s.gyari_szam as string | null) ?? null,
-        datum: s.datum as string, mennyiseg: s.mennyiseg_raktar as string, jovahagyva_: s.jovahagyva_ as number, bizonylatszam: (s.iktatoszam as string | null) ?? null,
-      }
-    : null;
-  helySorIgazit(db, GYB_TIPUS, s.ti_beerkeztetes_id as number, s.tarhely_sor_id as number | null, uj, (t) =>
-    db.prepare('UPDATE ti_beerkeztetes_sor SET tarhely_sor_id = ? WHERE ti_beerkeztetes_sor_id = ?').run(t, sorId),
-  );
-}
+const GYB_SOR: BizonylatSorHely = {
+  sorTabla: 'ti_beerkeztetes_sor', sorKulcs: 'ti_beerkeztetes_sor_id', fejTabla: 'ti_beerkeztetes', fejKulcs: 'ti_beerkeztetes_id', tipus: GYB_TIPUS, irany: 1, fejRaktar: true,
+};
 
-function sorTorol(db: Database.Database, sorId: number): void {
-  const t = db.prepare('SELECT tarhely_sor_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_sor_id = ?').pluck().get(sorId) as number | null | undefined;
-  db.prepare('DELETE FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_sor_id = ?').run(sorId);
-  helySorTorol(db, t ?? null);
-}
+/** The line's row on the places, kept in step with the line (`bizonylatSorHelye`). */
+export const gybTarhelySor = (db: Database.Database, sorId: number): void => bizonylatSorHelye(db, GYB_SOR, sorId);
 
 // ---- writing lines ------------------------------------------------------------------------------------
 
@@ -235,7 +206,7 @@ function aruLot(db: Database.Database, cikk: string, egyseg: string, gyari: stri
     .pluck()
     .get(cikk, egyseg, gyari, lejarat) as number | undefined;
   if (van !== undefined) return van;
-  return Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,0)').run(cikk, egyseg, gyari, lejarat).lastInsertRowid);
+  return uresLot(db, cikk, egyseg, gyari, lejarat);
 }
 
 /**
@@ -533,7 +504,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
     torol: (_db, f) => {
       if (f.iktatoszam) hiba('Iktatószámot kapott beérkeztetés nem törölhető.');
-      for (const s of db.prepare('SELECT ti_beerkeztetes_sor_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').pluck().all(f.ti_beerkeztetes_id) as number[]) sorTorol(db, s);
+      for (const s of db.prepare('SELECT ti_beerkeztetes_sor_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').pluck().all(f.ti_beerkeztetes_id) as number[]) bizonylatSorTorol(db, GYB_SOR, s);
       db.prepare('DELETE FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').run(f.ti_beerkeztetes_id);
     },
     nyomtatas: (_db, f, b) => {
@@ -560,7 +531,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       torolJog: `${JOG}/sorok/bt_torol`,
       lista: gybSorok,
       torol: (_db, f, sorId) => {
-        sorTorol(db, sorId);
+        bizonylatSorTorol(db, GYB_SOR, sorId);
         gybKereso(db, f.ti_beerkeztetes_id);
       },
     },
@@ -970,6 +941,5 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return gybSorok(db, f.ti_beerkeztetes_id);
     })(),
   );
-
 
 }

@@ -11,7 +11,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, szamId, szovegBe } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
@@ -20,7 +20,7 @@ import { szovegPdf } from './riport';
 import { bizSor, helySorTorol, mozgasRogzit } from './tarhely';
 import { GYB_TIPUS, gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from './gyartasBeerkeztetes';
 import { raktar } from './felhasznalas';
-import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -34,8 +34,6 @@ const DARAB_MAX = 99;
 const ELTERES_SZAZALEK: Tizedes = { n: 3n, skala: 0 };
 const SZAZ: Tizedes = { n: 100n, skala: 0 };
 
-const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
 const kiir = (t: Tizedes) => tizedesSzoveg(rovidit(t));
 const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });

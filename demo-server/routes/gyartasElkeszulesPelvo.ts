@@ -12,7 +12,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, hiba, htmlKod, idoSzoveg, jelzo, kerQuery, kerSzoveg, kerTorzs, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';
@@ -24,7 +24,7 @@ import { GYB_TIPUS, gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } 
 import { ALAP_HELY } from './gyartasElkeszulesDurast';
 import { felhKeszletKonyvel } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -35,8 +35,6 @@ const ALAPANYAG_CSOPORT = '1';
 export const KESZARU_HELY = 'KÉSZÁRU1';
 export const BELSO_HELY = 'BELSŐ1';
 
-const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
 const szamVagyNull = (v: unknown) => (v === null || v === undefined || v === '' ? null : tizedesSzam(tiz(v)));
 const kiir = (t: Tizedes, jegy = 2) => tizedesSzoveg(rovidit(kerekit(t, jegy)));

@@ -12,21 +12,21 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumBe, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerSzoveg, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkatarsLap } from '../munkatarsLap';
 import { szovegPdf } from './riport';
 import { keszletValtozik } from '../keszletValtozas';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { uresLot } from '../model/keszlet';
 
 const JOG = 'gyartas-tervezes';
 type Sor = Record<string, unknown>;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (v === null || v === undefined || v === '' ? NULLA : (tizedesOlvas(String(v)) ?? NULLA));
 const pont = (t: Tizedes) => tizedesPont(kerekit(t, 4)).replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '');
 const kivon = (a: Tizedes, b: Tizedes) => osszead(a, { n: -b.n, skala: b.skala });
 const pozitiv = (t: Tizedes) => t.n > 0n;
@@ -219,7 +219,6 @@ export function kalkulacio(db: Database.Database, f: KalkFeltetel): KalkAdat[] {
 
 const kitoltott = (a: KalkAdat) => a.gyartani !== null && pozitiv(a.gyartani);
 
-
 /** The quantity of a row body: empty as null, a text that is no number refused with the field's name. */
 function mennyisegBe(v: unknown, mi: string): string | null {
   if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
@@ -247,7 +246,7 @@ function sorTorzsBe(b: Record<string, unknown>) {
 /** A lot of the item in the warehouse to book into; a new one when it has none yet. */
 function lotja(db: Database.Database, cikk: string, egyseg: string): number {
   const van = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL AND lejarat IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck().get(cikk, egyseg) as number | undefined;
-  return van ?? Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(cikk, egyseg).lastInsertRowid);
+  return van ?? uresLot(db, cikk, egyseg);
 }
 
 interface RendelesKeres {

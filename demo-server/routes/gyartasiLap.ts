@@ -11,7 +11,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, fajlFel, fajlLe, helyek, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, naploIr, naploRejtettNelkul, napEltol, sajat, szamId, szovegSzuro, type NaploBejegyzes } from '../conventions';
 import { jogMod, teruletJogok, torzsKepernyo } from '../jogok';
 import { szovegPdf } from './riport';
@@ -21,7 +21,7 @@ import { foglalasVissza } from './gyartasBeerkeztetes';
 import { helySorTorol } from './tarhely';
 import { anyagMasol, elkeszultFrissit, GYLAP_SEED, lapKeszit, lapSzavak, sablonMasol } from '../seed/gyartasiLap';
 import { keszletValtozik } from '../keszletValtozas';
-import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const KARB_JOG = 'gyartasi-lap-durast';
@@ -40,7 +40,6 @@ const PRIORITASOK = new Map<number, string>([
 ]);
 
 const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
-const tiz = (v: unknown): Tizedes => tizedesOlvas(v === null || v === undefined ? '0' : String(v)) ?? { n: 0n, skala: 0 };
 const kiir = (v: unknown) => (v === null || v === undefined || v === '' ? '' : tizedesSzoveg(tiz(v)));
 const nyers = (v: unknown) => (v === null || v === undefined || v === '' ? '' : tizedesPont(tiz(v)));
 const ma = () => datumSzoveg(new Date());

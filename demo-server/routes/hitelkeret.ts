@@ -16,11 +16,11 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, helyek, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok, ugyanaz } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, osszead, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, rovidit, szamrol, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { napiArfolyam } from './bizonylatKozos';
 import { napBe } from './penztarZaras';
 import { szovegPdf } from './riport';
@@ -31,7 +31,6 @@ type Sor = Record<string, unknown>;
 export const HITELKERET_JOG = 'hitelkeret';
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const ft = (t: Tizedes) => tizedesSzoveg(kerekit(t, 0));
 const NAP = 86_400_000;
 const napKulonbseg = (a: string, b: string) => {

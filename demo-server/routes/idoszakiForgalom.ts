@@ -6,13 +6,13 @@
  * with its switch, the goods issues' lines; amounts are summed as exact decimals per currency.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerQuery, likeMinta, sajat, szovegSzuro } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, riportCsalad, riportMunkatars, szovegTag, type RiportTabla } from '../riportMotor';
-import { osszead, tizedesHasonlit, tizedesOlvas, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { osszead, tizedesHasonlit, tizedesOlvas, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { sorOsszeg } from '../seed/szamla';
 import { forintban } from './eladasJelentes';
 import { CIKK_KEPERNYOK } from './cikkJog';
@@ -20,7 +20,6 @@ import type { Oszlopok } from './rendelesRiport';
 
 const KEPERNYO = 'idoszaki-forgalom';
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown) => tizedesOlvas(v as string | number | null) ?? NULLA;
 
 /** The report view's columns the two condition dialogs name, over both the invoice and the issue lines. */
 const OSZLOPOK: Oszlopok = {
@@ -105,7 +104,6 @@ function nettoHatar(v: unknown, mi: string): Tizedes | null {
   if (!s) return null;
   return tizedesOlvas(s) ?? hiba(`Hibás nettó ${mi}: ${s}`);
 }
-
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the warehouse choice: before the report family, so it keeps its own wider rights

@@ -11,14 +11,14 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   beirtTizedes, datumBe, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, naploIr, rendezes, sajat, szamId, szovegBe,
   szovegSzuro, sqlSegedek,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { helyFajlja, helyLetolt, helyLevalaszt, helyreCsatol } from '../csatolmanyHely';
-import { kerekit, osszead, rovidit, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, rovidit, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { importSzamlaIr } from '../seed/vegszamla';
 import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
 import { arfolyamKell, napiArfolyam } from './bizonylatKozos';
@@ -38,7 +38,6 @@ const HELY_JOG: Readonly<Record<string, [string, string]>> = { fuvar: ['pb_fuv_c
 /** Body members whose field right is the key of the control that sets them. */
 const ALNEV: Readonly<Record<string, string>> = { k_veg_id: 'vegszamla_szama', pn_szallito_id: 'pn_szallito_nev' };
 
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const sz = (v: unknown) => (v === null || v === undefined ? null : String(v));
 const nyers = (v: unknown) => (v === null || v === undefined || v === '' ? null : tizedesPont(rovidit(tiz(v))));
 const forint = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 0 });

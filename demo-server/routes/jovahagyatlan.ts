@@ -1,6 +1,6 @@
 /** A partner's earlier unapproved or unpaired documents, without the asking document itself. */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, szovegId } from '../conventions';
 import { MINDENKI, teruletJogok } from '../jogok';
 

@@ -11,13 +11,13 @@
  * closed nor unlocked here. Each screen shows its own last closing.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumBe, datumSzoveg, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { FOLOZES_CIMLETEK, VALTO_CIMLETEK } from '../seed/kassza';
 import { engedettPenztarak, nemNegativ } from './kasszaEladas';
-import { atvettOsszegek, egyenleg, eladasokAdatai, fizetendoOsszeg, kivon, tiz } from './kasszaErtek';
+import { atvettOsszegek, egyenleg, eladasokAdatai, fizetendoOsszeg, kivon } from './kasszaErtek';
 import { szovegPdf } from './riport';
 
 type Sor = Record<string, unknown>;

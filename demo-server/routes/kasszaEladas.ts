@@ -10,7 +10,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   beirtTizedes,
   datumSzoveg,
@@ -41,12 +41,12 @@ import { eladasiLot, eladasiSzorzo, keszletValtozik, mozgasMeeben } from '../kes
 import { kovetkezoSorszam } from '../sorszam';
 import { eladasMozgasIdk, eladasMozgasIr, eladasMozgasTorol, eladasSzamlaFelold, eladasSzamlaIr, eladasSzamlaNullaz } from './kasszaKonyv';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { bruttoOsszeg, kerekit, osszead, rovidit, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, osszead, rovidit, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { cikkAfaKulcs, katalogusAr, meeBe } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { szamlaNyomatSorok } from './szamlaNyomat';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { NULLA, atvettOsszegek, egyenleg, ellentett, eladasFizetesei, eladasSorai, hasonlit, kasszaNyitvaKell, kasszaTiltas, kasszaZartNapKell, kivon, osszesit, tiz } from './kasszaErtek';
+import { NULLA, atvettOsszegek, egyenleg, ellentett, eladasFizetesei, eladasSorai, hasonlit, kasszaNyitvaKell, kasszaTiltas, kasszaZartNapKell, kivon, osszesit } from './kasszaErtek';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 
 export const ELADAS_KEPERNYOK = ['eladas-rogzites', 'eladas-lekerdezo'];

@@ -6,21 +6,9 @@
  */
 import type Database from 'better-sqlite3';
 import { hiba } from '../conventions';
-import {
-  kerekit,
-  keszpenzKerekit,
-  osszead,
-  oszt,
-  szazalekMaradek,
-  szazalekSzorzo,
-  szoroz,
-  tizedesOlvas,
-  tizedesOsszeg,
-  type Tizedes,
-} from '../../src/lib/szam';
+import { kerekit, keszpenzKerekit, osszead, oszt, szazalekMaradek, szazalekSzorzo, szoroz, tizedesOlvas, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 export const NULLA: Tizedes = { n: 0n, skala: 0 };
-export const tiz = (v: unknown): Tizedes => (v === null || v === undefined ? NULLA : (tizedesOlvas(String(v)) ?? NULLA));
 export const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 export const kivon = (a: Tizedes, b: Tizedes): Tizedes => osszead(a, ellentett(b));
 /** a compared with b: negative, zero or positive */

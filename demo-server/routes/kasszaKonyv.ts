@@ -17,14 +17,14 @@
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg, hiba, idoSzoveg, napEltol, sqlSegedek } from '../conventions';
-import { kerekit, osszead, oszt, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kovetkezoSorszam } from '../sorszam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
 import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
 import { mozgasRogzit } from './bankMozgas';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
-import { NULLA, eladasSorai, ellentett, hasonlit, kivon, sorBrutto, sorNetto, tiz } from './kasszaErtek';
+import { NULLA, eladasSorai, ellentett, hasonlit, kivon, sorBrutto, sorNetto } from './kasszaErtek';
 
 type Sor = Record<string, unknown>;
 

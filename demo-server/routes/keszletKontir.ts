@@ -5,7 +5,7 @@
  * stored as typed, so one the chart of a later day lacks stays, and the screen warns of it.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok, torzsKepernyo } from '../jogok';
 import { datumBe } from './rendeles';

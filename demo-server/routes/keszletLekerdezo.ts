@@ -4,7 +4,7 @@
  * tree's root "M" stands for all of them. Sorting comes from a fixed table; the search binds its text.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { kerQuery, lapozIdk, likeMinta, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';

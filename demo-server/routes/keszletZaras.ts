@@ -8,7 +8,7 @@
  * middle of ends as broken at the next start-up or start.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import type Database from 'better-sqlite3';
 import { hiba, idoSzoveg, kerParams, kerQuery, kerSzoveg, kerTorzs, sajat, szamId, sqlSegedek, szovegSzuro, uresNelkul } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
@@ -19,7 +19,7 @@ import { masnap } from './evesZaras';
 import { kimenet, kotes, type Oszlopok } from './rendelesRiport';
 import { utolsoZaras } from '../keszletValtozas';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
-import { bruttoOsszeg, kerekit, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, rovidit, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 /** How long a job waits on the stand-in before it does its work. */
@@ -27,7 +27,6 @@ export const KESZLET_JOB_KESES_MS = 1500;
 /** The batches of a page of the stock check. */
 export const KESZLET_ELL_LAP = 100;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (v === null || v === undefined ? NULLA : (tizedesOlvas(String(v)) ?? NULLA));
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 const ki = (t: Tizedes, jegy?: number) => tizedesSzoveg(jegy === undefined ? rovidit(t) : kerekit(t, jegy), jegy === undefined ? {} : { tizedesjegy: jegy });
 const ft = (t: Tizedes | Hanyados) => kerekit(t, 0);

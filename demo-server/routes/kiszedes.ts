@@ -8,7 +8,7 @@
  * picking place "A/999" and makes the order unfulfilled again, in one transaction.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, lapSzam, likeMinta, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';
@@ -16,11 +16,11 @@ import { keszletValtozik } from '../keszletValtozas';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { tizedesHasonlit, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { tizedesHasonlit, tizedesPont, tizedesSzam, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
 import { modositIdo } from './torzs';
-import { ellentett, helyKeszletValtozik, tarolt, tiz } from './tarhely';
+import { ellentett, helyKeszletValtozik, tarolt } from './tarhely';
 import { fixHely, kiszedhetoHelyek, kulonbseg, pozitiv, sorMennyisegek, type KiszedhetoHely, type Sor } from './kiszedesKozos';
 import { KISZEDO_HELY } from '../seed/kiszedes';
 

@@ -10,16 +10,16 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, egyszerKeszit, hiba, idoSzoveg, jsonLista, kerQuery, kerTorzs, likeMinta, LISTABAN, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
-import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
+import { vevoSzamlaKeszit } from '../model/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
-import { ellentett, NULLA, tiz } from './tarhely';
+import { ellentett, NULLA } from './tarhely';
 import { keszletValtozik } from '../keszletValtozas';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { hitelEllenoriz, kiszedettSorok, kulonbseg, pozitiv, sorMennyisegek, type Sor } from './kiszedesKozos';
@@ -271,23 +271,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const p = db.prepare('SELECT pu_fizetesi_mod_id, pu_devizanem_id FROM pn_torzs WHERE pn_torzs_id = ?').get(f.pn_torzs_id) as { pu_fizetesi_mod_id: string | null; pu_devizanem_id: string | null };
         const deviza = f.pu_devizanem_id ?? p.pu_devizanem_id ?? 'HUF';
         const szsz = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `SZ-${ev}-`, jegy: 5 });
-        szamlaId = Number(
-          db
-            .prepare(`INSERT INTO pu_szamla (pu_szamla_id, szamlaszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites, rogzites,
-              pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, szallitolevel)
-              VALUES ((SELECT MAX(IFNULL((SELECT MAX(pu_szamla_id) FROM pu_szamla), 0), IFNULL((SELECT MAX(pu_szamla_id) FROM bz_szamla), 0)) + 1),?,'V',?,?,?,?,?,?,?,0,?,?)`)
-            .run(szsz, f.pn_torzs_id, p.pu_fizetesi_mod_id, f.k_egyseg_id, kelt, teljesites, ido, deviza, munkatars, bizonylatok.map((x) => x.szam).join(', ')).lastInsertRowid,
+        szamlaId = vevoSzamlaKeszit(
+          db,
+          {
+            szamlaszam: szsz, bzVelKozosId: true, pn_torzs_id: f.pn_torzs_id, pu_fizetesi_mod_id: p.pu_fizetesi_mod_id, k_egyseg_id: f.k_egyseg_id, szamla_kelte: kelt,
+            teljesites, esedekesseg: null, fizetesi_nap: null, pu_devizanem_id: deviza, munkatars, szallitolevel: bizonylatok.map((x) => x.szam).join(', '),
+          },
+          szamlaSorok.map((s) => ({ ck_cikk_id: s.cikk, megjegyzes: s.nev, mennyiseg: s.menny, egyseg: s.mee, egysegar: s.ar, pu_afa_kulcs_id: null, k_egyseg_id: s.egyseg })),
         );
         db.prepare('INSERT INTO bz_szamla (pu_szamla_id, szamlaszam, teljesites, szallito_vevo, pn_torzs_id, pu_devizanem_id, jovahagyva_) VALUES (?,?,?,?,?,?,0)').run(szamlaId, szsz, teljesites, 'V', f.pn_torzs_id, deviza);
         const bz = db.prepare('INSERT INTO bz_szamla_sor (pu_szamla_id, k_rendeles_sor_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?,?)');
-        const szs = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, k_egyseg_id, ar_prioritas)
-          VALUES (?,?,?,?,?,?,?,IFNULL((SELECT pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?), '27'),?,'ALAP')`);
-        szamlaSorok.forEach((s, i) => {
-          bz.run(szamlaId, s.rendSor, s.cikk, s.egyseg, s.menny, s.ar);
-          szs.run(szamlaId, i + 1, s.cikk, s.nev, s.menny, s.mee, s.ar, s.cikk, s.egyseg);
-        });
-        szamlaOsszegFrissit(db, szamlaId);
-        szamlaKeresoFrissit(db, szamlaId);
+        for (const s of szamlaSorok) bz.run(szamlaId, s.rendSor, s.cikk, s.egyseg, s.menny, s.ar);
         // the invoice and its notes are one pairing group, as the invoice makers pair them: the notes are
         // not offered for invoicing again, and packing and the note lists name the invoice
         const csoport = db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')").run().lastInsertRowid;

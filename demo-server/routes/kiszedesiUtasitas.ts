@@ -11,15 +11,15 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, LISTABAN, lapozIdk, lapozKevesIdk, lapSzam, darabMatch, ritkaIdk, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { szamrol, tizedesPont, tizedesOsszeg, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { szamrol, tizedesPont, tizedesOsszeg, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { modositIdo } from './torzs';
-import { ellentett, helyKeszletValtozik, NULLA, tarolt, tiz } from './tarhely';
+import { ellentett, helyKeszletValtozik, NULLA, tarolt } from './tarhely';
 import {
   fejJelek, fixHely, formatumBe, hitelEllenoriz, kiszedettSorok, kiszedhetoHelyek, hitelEngedelyez, hitelValasz, kulonbseg, NYOMTAT_SOR_SELECT, pozitiv, raktarJog, sorMennyisegek, sorSzallitozva,
   utasitasNyomtatvany, type Sor, type UtasitasSorNyomtat,

@@ -13,13 +13,13 @@
  * marked deleted. Amounts travel as plain point-decimal text.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumSzoveg, helyek, hiba, htmlKod, jsonLista, LISTABAN, kerParams as params, kerQuery as query, kerSzoveg, kerTorzs as torzs, lapozIdk, likeMinta, ritkaIdk, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { napiArfolyam } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, osszead, rovidit, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, rovidit, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { kompKeresoFrissit } from '../seed/kompenzacio';
 import { elosztas } from '../../src/lib/kompElosztas';
 import { mozgasKeresoFrissit } from '../seed/bankMozgas';
@@ -34,8 +34,6 @@ type Sor = Record<string, unknown>;
 export const KOMP_JOG = 'kompenzacio';
 export const KOMP_MEGTEKINT_JOG = 'kompenzacio-megtekint';
 
-const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 const kivon = (a: Tizedes, b: Tizedes) => osszead(a, neg(b));
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));

@@ -6,7 +6,7 @@
  */
 import ExcelJS from 'exceljs';
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { fajlLe, hiba, jelzo, korlatosSorok, lapoz, szamId } from '../conventions';
 import { keresoMinta, modositIdo } from './torzs';
 import { teruletJogok } from '../jogok';

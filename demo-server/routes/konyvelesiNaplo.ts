@@ -4,7 +4,7 @@
  * nor is a journal that entries, postings or a bank account name.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerParams, kerTorzs, szovegBe } from '../conventions';
 import { teruletJogok, torzsKepernyo } from '../jogok';
 import { NAPLO_HASZNALAT, hasznaltNemTorolheto } from '../hasznalat';

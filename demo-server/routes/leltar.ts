@@ -8,7 +8,7 @@
  * refuses it; unlocking books them back.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, fajlFel, SZAM_KORLAT, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, helyek, lapoz, lapozIdk, likeMinta, RITKA_TALALAT, sajat, szamId, szovegBe, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
 import { jogMod, teruletJogok, type HivasJog } from '../jogok';
 import { datumBe } from './rendeles';
@@ -23,11 +23,11 @@ import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
 import { meeValt } from '../../src/lib/leltarMee';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
-import { kerekit, korlatSertes, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, korlatSertes, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { uresLot } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (v === null || v === undefined ? NULLA : (tizedesOlvas(String(v)) ?? NULLA));
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 const kiir = (v: unknown) => (v === null || v === undefined || v === '' ? null : tizedesSzoveg(rovidit(tiz(v))));
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
@@ -735,7 +735,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (valtozas.n === 0n) return;
     let kid = s.k_keszlet_id as number | null;
     if (kid === null) {
-      kid = Number(fut('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, ?, ?, ?, 0)', s.ck_cikk_id, l.k_egyseg_id, s.gyari_szam ?? null, s.lejarat ?? null).lastInsertRowid);
+      kid = uresLot(db, s.ck_cikk_id, l.k_egyseg_id, s.gyari_szam, s.lejarat);
       fut('UPDATE k_leltar_sor SET k_keszlet_id = ? WHERE k_leltar_sor_id = ?', kid, s.k_leltar_sor_id);
     }
     keszletValtozik(db, {

@@ -11,7 +11,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, jelzo, kerParams, kerTorzs, napEltol, sqlSegedek, szovegBe, UzletiHiba } from '../conventions';
 import { mezoJogok, nincsJog, teruletJogok } from '../jogok';
 import { raktarJogFeltetel, raktarJoga } from '../raktarJog';

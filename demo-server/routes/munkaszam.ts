@@ -5,7 +5,7 @@
  * under a new number) and delete. A work number something refers to keeps its number and stays.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, likeMinta, LISTABAN, szovegBe, szovegSzuro } from '../conventions';
 import { munkaszamLikeJeloltek } from './munkaszamKereso';
 import { MINDENKI, teruletJogok } from '../jogok';

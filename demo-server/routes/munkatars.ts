@@ -10,7 +10,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumBe, hiba, htmlKod, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, MAIL_MINTA, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { adminJogKell, teruletJogok } from '../jogok';
 import { jogAdasKell } from '../jogAdas';

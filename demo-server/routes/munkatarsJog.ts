@@ -14,7 +14,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerParams, kerTorzs, szamId, szovegBe, szovegId } from '../conventions';
 import { adminJogKell, irasra, jogMod, nincsJog, teruletJogok } from '../jogok';
 import { bankotTartKell, egysegetTartKell, jogAdasKell, nemTobbKell } from '../jogAdas';

@@ -7,7 +7,7 @@
  */
 import ExcelJS from 'exceljs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumBe, fajlLe, hiba, htmlKod, jsonLista, kerQuery, kerSzoveg, kerTorzs, korlatosSorok, LISTABAN, napEltol, sajat, sqlSegedek, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkatarsLap } from '../munkatarsLap';

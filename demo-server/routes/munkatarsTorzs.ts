@@ -9,7 +9,7 @@
  * something uses is not deleted.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { irasra, teruletJogok } from '../jogok';
 import { jogAdasKell } from '../jogAdas';

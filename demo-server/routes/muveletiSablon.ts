@@ -6,7 +6,7 @@
  * operation's fee. With "Automata?" on (a setting of the user) a line's change reaches the items at once.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, hiba, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { tizedesOlvas, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';

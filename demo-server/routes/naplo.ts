@@ -1,7 +1,7 @@
 /** The change log of one record: by `fej_id`, or for an item by `ck_cikk_id`. */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, naploRejtettNelkul, szovegId, sajat, type NaploBejegyzes } from '../conventions';
 import { legszigorubb, MINDENKI, teruletJogok } from '../jogok';
 import { PARTNER_KEPERNYOK, partnerNaploRejtett } from './partner';

@@ -8,7 +8,7 @@
  * condition in the transaction that writes it, so a row changed since the list was read is refused.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumSzoveg, hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';

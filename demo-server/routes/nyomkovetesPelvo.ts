@@ -11,10 +11,10 @@
  * since the item arrived, with their delivery notes, and further on.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerQuery, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, rovidit, szoroz, tizedesOsszeg, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -28,8 +28,6 @@ CREATE INDEX IF NOT EXISTS k_keszlet_gyari ON k_keszlet (gyari_szam, ck_cikk_id)
 CREATE INDEX IF NOT EXISTS ti_beerkeztetes_sor_gyari ON ti_beerkeztetes_sor (gyari_szam, ck_cikk_id);
 `;
 
-const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 /** a number as the chain writes it: a decimal comma, no needless zeros, no grouping */
 const szam = (t: Tizedes) => tizedesSzoveg(rovidit(t), { csoport: '' });
 

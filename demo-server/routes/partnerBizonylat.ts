@@ -5,7 +5,7 @@
  * but as a bound value.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumSzoveg, hiba, kerParams, kerQuery, lapoz, sajat, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';

@@ -5,7 +5,7 @@
  * partner.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumSzoveg, fajlLe, hiba, htmlKod, jsonLista, kerQuery, kerTorzs, korlatosSorok, likeMinta, LISTABAN, napEltol, sqlSegedek, szovegSzuro } from '../conventions';
 import { partnerNevIdk } from '../seed/partner';
 import { teruletJogok } from '../jogok';

@@ -4,7 +4,7 @@
  * report's view looked up in a fixed table; as PDF, HTML (every value escaped) or a workbook.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { feltetelSzoveg, fajlLe, hiba, htmlKod, kerQuery, kerSzoveg, kerTorzs, korlatosSorok, sajat, sqlSegedek } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';

@@ -5,7 +5,7 @@
  * against the columns of the partner tree view and bound as parameters, never run as it came.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { feltetelSzoveg, helyek, hiba, lapozIdk, likeMinta, szamId } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import type Database from 'better-sqlite3';

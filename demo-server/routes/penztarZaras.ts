@@ -13,15 +13,13 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumBe, datumSzoveg, hiba, htmlKod, kerQuery as query, kerTorzs as torzs, szamId, napEltol, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { osszead, rovidit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { osszead, rovidit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { szovegPdf } from './riport';
 
-
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 export const ftSzoveg = (t: Tizedes) => `${tizedesSzoveg(t, { tizedesjegy: 2 })} Ft`;
 

@@ -10,7 +10,7 @@
  * what uses it.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, ellenorzott, hiba, kerParams, kerQuery, kerTorzs, korlatKell, likeMinta, szamId, szovegBe, sqlSegedek } from '../conventions';
 import { hasznaltNemTorolheto, PENZUGY_HASZNALAT } from '../hasznalat';
 import { teruletJogok } from '../jogok';

@@ -8,7 +8,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   beirtTizedes, datumBe, datumSzoveg, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, keresoFeltetel, lapozIdk, lapozKevesIdk, likeMinta, jelzo, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
@@ -16,9 +16,7 @@ import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { helyFajlja, helyLetolt, helyLevalaszt, helyreCsatol } from '../csatolmanyHely';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import {
-  kerekit, osszead, rovidit, szazalekMaradek, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes,
-} from '../../src/lib/szam';
+import { kerekit, osszead, rovidit, szazalekMaradek, szoroz, tizedesHasonlit, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { cikkSzuro } from './cikkLap';
 import { fizUtalando } from './proformaUtalas';
 import { partnerLov } from './felhasznalas';
@@ -32,7 +30,6 @@ export const PROFORMA_KEPERNYOK = ['proforma-lekerdezo', 'proforma-rogzites'] as
 type Sor = Record<string, unknown>;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const SZAZ: Tizedes = { n: 100n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const pont = (t: Tizedes | Hanyados) => tizedesPont(rovidit(kerekit(t, 6)));
 const nyers = (v: unknown) => (v === null || v === undefined || v === '' ? null : pont(tiz(v)));
 const osszeg = (t: Tizedes | Hanyados) => tizedesSzoveg(t, { tizedesjegy: 2 });

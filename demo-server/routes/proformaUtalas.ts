@@ -5,16 +5,15 @@
  * percentage of the proforma's net amount, less the discount percentage, plus its correction.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerQuery as query, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { kerekit, osszead, szazalekMaradek, szoroz, tizedesOlvas, tizedesSzam, tizedesSzoveg, rovidit, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, szazalekMaradek, szoroz, tizedesSzam, tizedesSzoveg, rovidit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { KOMP_JOG } from './kompenzacio';
 import { napiArfolyam } from './bizonylatKozos';
 import { napBe } from './penztarZaras';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 /** A percentage as its share: 30 is 0.30. */
 const szazad = (p: Tizedes): Tizedes => ({ n: p.n, skala: p.skala + 2 });
 const kiir = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2 });

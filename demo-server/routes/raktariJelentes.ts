@@ -4,21 +4,20 @@
  * condition bound over the report view's columns.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { hiba, jsonLista, kerQuery, kerSzoveg, likeMinta, LISTABAN, sajat, szovegSzuro } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, szazalekMinta, szovegTag, type Cella, type RiportTabla } from '../riportMotor';
-import { bruttoOsszeg, kerekit, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, osszead, szoroz, tizedesHasonlit, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import type { Oszlopok } from './rendelesRiport';
 import { SAJAT_DEVIZA } from './bizonylatKozos';
 import { sorErtek } from './keszletBizonylat';
 import { bkRiportNev, FEJ_MEGJ_KOD, HONAP_KOD, TERKEP_ALCSOP, TERKEP_CSOP } from '../../src/lib/bevetKiadKodok';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown) => tizedesOlvas(v as string | number | null) ?? NULLA;
 
 const BESZ_CIKK: Oszlopok = {
   'c.CK_CIKK_ID': ['szoveg', 'c.ck_cikk_id'],

@@ -6,7 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   hiba, htmlKod, idoSzoveg, jelzo, jsonLista, keresoFeltetel, kerParams, kerQuery, kerSzoveg, kerTorzs, lapozIdk,
   lapozKevesIdk, likeMinta, LISTABAN, sajat, sqlSegedek, szovegBe, szovegSzuro,

@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import ExcelJS from 'exceljs';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { fajlLe, hiba, kerParams as params, kerTorzs as torzs, szamId, szamSzoveg, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { RENDELES_KEPERNYOK } from './rendeles';

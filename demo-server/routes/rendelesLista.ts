@@ -5,11 +5,11 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jsonLista, LISTABAN, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, ritkaIdk, rosszKeres, sajat, szamId, szamSzoveg, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam, type Sorozat } from '../sorszam';
-import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
+import { vevoSzamlaKeszit } from '../model/szamla';
 import { riportRoutes } from './rendelesRiport';
 import { lancFajlBetolt } from './rendelesFajl';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -320,28 +320,27 @@ export function dokumentumIr(db: Database.Database, f: DokumentumFej, sorok: rea
     // The invoice is one document: it is numbered from the invoice series every other invoice takes its
     // number from and kept under one id as the invoice proper and as the order road's copy of it.
     const szsz = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `${szv === 'S' ? 'BSZ' : 'SZ'}-${ev}-`, jegy: 5 });
-    const id = Number(
-      db
-        .prepare(`INSERT INTO pu_szamla (pu_szamla_id, szamlaszam, szallito_vevo, form_tipus, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte,
-          teljesites, rogzites, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, fizetesi_nap, esedekesseg)
-          VALUES ((SELECT MAX(IFNULL((SELECT MAX(pu_szamla_id) FROM pu_szamla), 0), IFNULL((SELECT MAX(pu_szamla_id) FROM bz_szamla), 0)) + 1),?,?,?,?,?,?,?,?,?,?,0,?,?,?)`)
-        .run(szsz, szv, szv === 'S' ? 'I' : null, partner, f.fizmod, egyseg, datum, datum, idoSzoveg(new Date()), deviza, munkatars,
-          f.fizetesNap ?? null, f.fizetesiHatarido ?? null).lastInsertRowid,
+    // an invoice counts stock units: an order line's price is turned to a stock unit's
+    const arak = sorok.map((s) =>
+      s.egysegar === null || s.egysegar === undefined ? 0 : f.mozgasAr ? raktariEgysegar({ egysegar: s.egysegar, mennyiseg_mozgas: s.mennyiseg_mozgas, mennyiseg_raktar: s.mennyiseg }) : s.egysegar,
+    );
+    const id = vevoSzamlaKeszit(
+      db,
+      {
+        szallito_vevo: szv, form_tipus: szv === 'S' ? 'I' : null, szamlaszam: szsz, bzVelKozosId: true, pn_torzs_id: partner, pu_fizetesi_mod_id: f.fizmod,
+        k_egyseg_id: egyseg, szamla_kelte: datum, teljesites: datum, pu_devizanem_id: deviza, munkatars, fizetesi_nap: f.fizetesNap ?? null,
+        esedekesseg: f.fizetesiHatarido ?? null,
+      },
+      sorok.map((s, i) => ({
+        ck_cikk_id: s.ck_cikk_id as string, megjegyzes: (s.nev as string | null) ?? null, mennyiseg: s.mennyiseg as number, egyseg: (s.raktar_mee as string | null) ?? null,
+        egysegar: arak[i] as number, pu_afa_kulcs_id: null, k_egyseg_id: egyseg,
+      })),
     );
     db.prepare('INSERT INTO bz_szamla (pu_szamla_id, szamlaszam, teljesites, szallito_vevo, pn_torzs_id, pu_devizanem_id, jovahagyva_) VALUES (?,?,?,?,?,?,0)').run(
       id, szsz, datum, szv, partner, deviza,
     );
     const ins = db.prepare('INSERT INTO bz_szamla_sor (pu_szamla_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?)');
-    const szamlaSor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, k_egyseg_id, ar_prioritas)
-      VALUES (?,?,?,?,?,?,?,IFNULL((SELECT pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?), '27'),?,'ALAP')`);
-    sorok.forEach((s, i) => {
-      // an invoice counts stock units: an order line's price is turned to a stock unit's
-      const ar = s.egysegar === null || s.egysegar === undefined ? 0 : f.mozgasAr ? raktariEgysegar({ egysegar: s.egysegar, mennyiseg_mozgas: s.mennyiseg_mozgas, mennyiseg_raktar: s.mennyiseg }) : s.egysegar;
-      ins.run(id, s.ck_cikk_id, egyseg, s.mennyiseg, ar);
-      szamlaSor.run(id, i + 1, s.ck_cikk_id, s.nev ?? null, s.mennyiseg, s.raktar_mee ?? null, ar, s.ck_cikk_id, egyseg);
-    });
-    szamlaOsszegFrissit(db, id);
-    szamlaKeresoFrissit(db, id);
+    sorok.forEach((s, i) => ins.run(id, s.ck_cikk_id, egyseg, s.mennyiseg, arak[i]!));
     // a supplier's invoice is recorded on the invoice registration form
     return { id, form_tipus: szv === 'S' ? 'I' : null };
 }

@@ -5,17 +5,17 @@
  * line per open stock reservation; a reservation already on an unapproved note is not offered again.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { raktarJogKell } from '../raktarJog';
 import { datumSzoveg, egyszerKeszit, hiba, jelzo, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { keresoMinta, modositIdo } from './torzs';
-import { kiir, tarolt, tiz } from './tarhely';
+import { kiir, tarolt } from './tarhely';
 import { hitelEllenoriz, hitelEngedelyez, hitelValasz } from './kiszedesKozos';
 import { raktariEgysegar } from './rendelesErtek';
-import { kerekit, szoroz, tizedesOsszeg } from '../../src/lib/szam';
+import { kerekit, szoroz, tizedesOsszeg, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 

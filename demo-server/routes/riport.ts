@@ -10,7 +10,7 @@ import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import ExcelJS from 'exceljs';
 import PDFDocument from 'pdfkit';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { fajlLe, feltetelSzoveg, hiba, szamSzoveg } from '../conventions';
 import {
   feltetelKotes,

@@ -1,6 +1,6 @@
 /** Saved report filter sets: the list of a launcher, one set's fields, saving a new set or over an own one. */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
 

@@ -13,8 +13,8 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
-import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
+import type { CegKontextus } from '../kontextus';
+import { kitarolasPotol } from './tarhely';
 import {
   beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
@@ -23,12 +23,13 @@ import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
-import { keszletBizonylatElet } from './keszletBizonylatElet';
+import { bizonylatSorHelye, bizonylatSorTorol, keszletBizonylatElet, type BizonylatSorHely } from './keszletBizonylatElet';
 import { allapotFaFeltetel, dimBe, fuggoLotKeszlet, fuggoLotKeszletek, keresoSzavakSzukites, kertLot, meeBe, nemNegativ, type SorTablak } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot, type Raktar } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { uresLot } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;
 
@@ -42,8 +43,6 @@ const MOZGASKOD = 60;
 /** a workbook of more rows than this is refused whole: a scrapping of thousands of lines is a mistake */
 const BEOLVAS_SOR_MAX = 2000;
 
-const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
 const kiir = (t: Tizedes) => tizedesSzoveg(t);
 const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
@@ -92,7 +91,7 @@ function simaLot(db: Database.Database, cikk: string, egyseg: string): number {
     | number
     | undefined;
   if (van !== undefined) return van;
-  return Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,NULL,NULL,0)').run(cikk, egyseg).lastInsertRowid);
+  return uresLot(db, cikk, egyseg);
 }
 
 // ---- heads and lines as answered ----------------------------------------------------------------------
@@ -148,36 +147,10 @@ export function selejtSorok(db: Database.Database, id: number): Sor[] {
 
 // ---- the place dialog's lines ------------------------------------------------------------------------
 
-/**
- * Keeps a line's row in the place dialog's line table in step with the line: a stock line of a
- * warehouse with places has one; a line whose item, lot, warehouse or direction changed under its
- * moves is refused, since the stock on the places would no longer be that line's.
- */
-export function selejtTarhelySor(db: Database.Database, sorId: number): void {
-  const s = db
-    .prepare(
-      `SELECT s.k_selejt_id, s.viszaru, s.k_egyseg_id, s.ck_cikk_id, s.mennyiseg_raktar, s.tarhely_sor_id, k.gyari_szam, f.datum, f.jovahagyva_, f.iktatoszam,
-       IFNULL(t.tarolasi_hely_, 0) AS tarolasi_hely_, IFNULL(a.termek_szolgaltatas, 'T') AS ts
-       FROM k_selejt_sor s JOIN k_selejt f ON f.k_selejt_id = s.k_selejt_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id
-       LEFT JOIN k_tarhely_raktar t ON t.k_egyseg_id = s.k_egyseg_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
-       WHERE s.k_selejt_sor_id = ?`,
-    )
-    .get(sorId) as Sor | undefined;
-  if (!s) return;
-  const kell = s.tarolasi_hely_ === 1 && s.ts !== 'S' && tiz(s.mennyiseg_raktar).n !== 0n;
-  const uj = kell
-    ? { szorzo: s.viszaru === 'V' ? 1 : -1, k_egyseg_id: s.k_egyseg_id, ck_cikk_id: s.ck_cikk_id, gyari_szam: s.gyari_szam ?? null, datum: s.datum, mennyiseg: s.mennyiseg_raktar, jovahagyva_: s.jovahagyva_, bizonylatszam: s.iktatoszam ?? null } as HelySorAdat
-    : null;
-  helySorIgazit(db, SELEJT_TIPUS, s.k_selejt_id as number, (s.tarhely_sor_id as number | null) ?? null, uj, (t) =>
-    db.prepare('UPDATE k_selejt_sor SET tarhely_sor_id = ? WHERE k_selejt_sor_id = ?').run(t, sorId),
-  );
-}
+const SELEJT_SOR: BizonylatSorHely = { sorTabla: 'k_selejt_sor', sorKulcs: 'k_selejt_sor_id', fejTabla: 'k_selejt', fejKulcs: 'k_selejt_id', tipus: SELEJT_TIPUS, irany: -1 };
 
-function sorTorol(db: Database.Database, sorId: number): void {
-  const t = db.prepare('SELECT tarhely_sor_id FROM k_selejt_sor WHERE k_selejt_sor_id = ?').pluck().get(sorId) as number | null | undefined;
-  db.prepare('DELETE FROM k_selejt_sor WHERE k_selejt_sor_id = ?').run(sorId);
-  helySorTorol(db, t ?? null);
-}
+/** The line's row on the places, kept in step with the line (`bizonylatSorHelye`). */
+export const selejtTarhelySor = (db: Database.Database, sorId: number): void => bizonylatSorHelye(db, SELEJT_SOR, sorId);
 
 // ---- writing lines ------------------------------------------------------------------------------------
 
@@ -405,7 +378,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       db.prepare('UPDATE k_selejt SET jovahagyva_ = 0 WHERE k_selejt_id = ?').run(f.k_selejt_id);
     },
     torol: (_db, f) => {
-      for (const s of db.prepare('SELECT k_selejt_sor_id FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().all(f.k_selejt_id) as number[]) sorTorol(db, s);
+      for (const s of db.prepare('SELECT k_selejt_sor_id FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().all(f.k_selejt_id) as number[]) bizonylatSorTorol(db, SELEJT_SOR, s);
       db.prepare('DELETE FROM k_selejt WHERE k_selejt_id = ?').run(f.k_selejt_id);
     },
     nyomtatas: (_db, f) => {
@@ -427,7 +400,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       kulcs: 'k_selejt_sor_id',
       torolJog: `${JOG}/sorok/bt_torol`,
       lista: selejtSorok,
-      torol: (_db, _f, sorId) => sorTorol(db, sorId),
     },
   });
   const bulkValasz = (f: Fej, darab: number) => ({ darab, sorok: selejtSorok(db, f.k_selejt_id) });

@@ -3,7 +3,7 @@
  * current user (/user and its two saves).
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { belepesHiba, belepesSiker, belepesSzunet, jelszoEgyezik, masTokenekVisszavon, tokenKiad, tokenVisszavon } from '../auth';
 import { hiba } from '../conventions';
 import { jelszoHash } from '../seed/session';

@@ -5,7 +5,7 @@
  * narrowed by the parameter lines, each read by a fixed grammar and compared as a value.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerParams, kerQuery, kerSzoveg, kerTorzs, likeMinta, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';

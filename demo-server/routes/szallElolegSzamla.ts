@@ -12,7 +12,7 @@
  * supplier; the cash-desk voucher where the payment method or cost centre keeps no cash desk.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   datumSzoveg, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId,
   szovegBe as szoveg, szovegSzuro, sajat, napEltol,

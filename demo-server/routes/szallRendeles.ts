@@ -11,7 +11,7 @@
  * Amounts and quantities are exact decimals (`src/lib/szam.ts`).
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   beirtSzam, beirtTizedes, datumSzoveg, fajlFel, hiba, idoSzoveg, jelzo, korlatKell, kerParams as params, kerQuery as query, kerTorzs as torzs,
   likeMinta, naploIr, sajat, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, szovegSzuro, napEltol,

@@ -4,7 +4,7 @@
  * reservations waiting for it are dropped; an order whose every line is closed is closed itself.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, helyek, jelzo, jsonLista, LISTABAN, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, ritkaIdk, ritkaMatchIdk, szamId, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { penzJegy, rendelesekOsszege, type RendelesOsszeg } from './rendelesErtek';

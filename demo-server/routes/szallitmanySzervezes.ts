@@ -6,7 +6,7 @@
  * 22 500 kg) only colour the screen; they refuse nothing.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, idoSzoveg, jelzo, jsonLista, kerParams as params, LISTABAN, kerQuery as query, kerTorzs as torzs, likeMinta, szamId, szovegBe as szoveg, szovegSzuro, sqlSegedek, uresNelkul } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { lapPont, lapPontKi } from './folytatoLap';

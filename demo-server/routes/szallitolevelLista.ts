@@ -8,14 +8,14 @@
  * was taken off the storage places differs from the document's quantity.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { helyek, hiba, kerQuery as query, ketbetuSzo, kodSzo, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, ritkaMatchIdk, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { LEKERDEZO_KEPERNYOK, sorErtek } from './keszletBizonylat';
 import { bizKeresoMinta, cikkKeresoMinta, darabJel } from '../seed/keszletBizonylat';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
-import { NULLA, szallevKitarok, tarolt, tiz } from './tarhely';
+import { tizedesOsszeg, tizedesSzam, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { NULLA, szallevKitarok, tarolt } from './tarhely';
 
 type Sor = Record<string, unknown>;
 type Kiadas = 'alap' | 'olvar' | 'pelvo';

@@ -3,7 +3,7 @@
  * promotion valid on the check date, and the repricing of chosen lines of an unapproved invoice.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumBe, hiba, kerParams, kerQuery, kerTorzs, naploIr, szamId, szamSzoveg, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { katalogusAr } from './bizonylatKozos';

@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, idoSzoveg, jsonLista, kerQuery, kerSzoveg, kerTorzs, likeMinta, LISTABAN, RITKA_TALALAT, ritkaIdk, szamId, szamSzoveg } from '../conventions';
 import { jogMod, nincsJog } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';
@@ -19,7 +19,7 @@ import { arfolyamKell, SAJAT_DEVIZA, taroltArfolyam } from './bizonylatKozos';
 import { tizedesjegy } from '../seed/szamla';
 import { partnerNevIdk } from '../seed/partner';
 import { partnerMezoRejtett } from './partnerRejtett';
-import { kerekit, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, szoroz, tizedesHasonlit, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
 import { HONAP_KELT_KOD, HONAP_TELJ_KOD, MEGYE_KOD, SZALL_HONAP_KOD } from '../../src/lib/szamlaJelentesKodok';
 import type { Oszlopok } from './rendelesRiport';
@@ -40,7 +40,6 @@ export const SZAMLA_JELENTES_KEPERNYOK = [
 ] as const;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown) => tizedesOlvas(v as string | number | null) ?? NULLA;
 const kivon = (a: Tizedes, b: Tizedes) => osszead(a, { n: -b.n, skala: b.skala });
 const szam = (t: Tizedes) => tizedesSzam(kerekit(t, 2));
 const osszeg = (l: readonly Tizedes[]) => l.reduce(osszead, NULLA);

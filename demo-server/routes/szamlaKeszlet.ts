@@ -8,14 +8,15 @@
 import type Database from 'better-sqlite3';
 import { hiba, sqlSegedek } from '../conventions';
 import { eladasiLot, eladasiSzorzo, keszletValtozik, mozgasMeeben } from '../keszletValtozas';
-import { kerekit, szamrol, szamSzoveg, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { kerekit, szamrol, szamSzoveg, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { raktarJogKell } from '../raktarJog';
+import { rendelesTeljesit } from '../model/rendeles';
+import { szamlaSorLotja } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 /** the movements of an invoice line carry this source and the line's id */
 export const SZAMLA_FORRAS = 'szamla';
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => tizedesOlvas(String(v ?? 0)) ?? NULLA;
 const min = (a: Tizedes, b: Tizedes) => (tizedesHasonlit(a, b) <= 0 ? a : b);
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 
@@ -42,7 +43,7 @@ export function szamlaKeszletKonyvel(db: Database.Database, szamlaId: number, ir
   const raktarKell = (egyseg: string) => {
     if (munkatars !== undefined) raktarJogKell(db, munkatars, egyseg, { mit: 'a számla készletmozgása' });
   };
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const r = egy<Sor>('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', szamlaId);
   if (!r) return;
   const bizonylat = { szam: (r.szamlaszam as string | null) ?? null, partner: (r.pn_torzs_id as number | null) ?? null };
@@ -67,7 +68,7 @@ export function szamlaKeszletKonyvel(db: Database.Database, szamlaId: number, ir
         const mozgas = v.mee ? { mee: v.mee, menny: v.mm } : null;
         keszletValtozik(db, { kid, egyseg: v.egyseg, datum, valtozas: neg(v.m), mozgaskod: v.m.n < 0n ? 'BE' : 'KI', forras: SZAMLA_FORRAS, forrasId: Number(s.pu_szamla_sor_id), minusz: true, bizonylat, mozgas });
         // the movement was the fulfilment's negative: taking it back takes the fulfilment back
-        if (s.k_rendeles_sor_id) teljesit(db, Number(s.k_rendeles_sor_id), kid, v.m);
+        if (s.k_rendeles_sor_id) rendelesTeljesit(db, Number(s.k_rendeles_sor_id), kid, v.m);
       }
     }
     return;
@@ -110,21 +111,9 @@ export function szamlaKeszletKonyvel(db: Database.Database, szamlaId: number, ir
         kid, egyseg: hely, datum, valtozas: neg(m), mozgaskod: m.n > 0n ? 'KI' : 'BE', forras: SZAMLA_FORRAS, forrasId: Number(s.pu_szamla_sor_id), bizonylat,
         mozgas: mozgasMeeben(s.egyseg, szorzo, m),
       });
-      if (s.k_rendeles_sor_id) teljesit(db, Number(s.k_rendeles_sor_id), kid, m);
+      if (s.k_rendeles_sor_id) rendelesTeljesit(db, Number(s.k_rendeles_sor_id), kid, m);
     }
     // the line names the batch its goods left, as a delivery note's does
-    if (s.k_keszlet_id === null && reszek[0]) fut('UPDATE pu_szamla_sor SET k_keszlet_id = ? WHERE pu_szamla_sor_id = ?', reszek[0].kid, s.pu_szamla_sor_id);
+    if (s.k_keszlet_id === null && reszek[0]) szamlaSorLotja(db, s.pu_szamla_sor_id, reszek[0].kid);
   }
-}
-
-/** The order line, and its reservation on the batch, fulfilled by the quantity (less on a negative one). */
-function teljesit(db: Database.Database, sorId: number, kid: number, m: Tizedes): void {
-  const { egy, fut } = sqlSegedek(db);
-  const menny = tizedesSzam(m);
-  fut('UPDATE k_rendeles_sor SET teljesitett_raktar = MAX(0, teljesitett_raktar + ?) WHERE k_rendeles_sor_id = ?', menny, sorId);
-  const f = egy<{ id: number }>(
-    `SELECT k_foglalas_id AS id FROM k_foglalas WHERE k_rendeles_sor_id = ? AND k_keszlet_id = ? ORDER BY ${menny > 0 ? 'foglalt > teljesitett DESC' : 'teljesitett > 0 DESC'}, k_foglalas_id LIMIT 1`,
-    sorId, kid,
-  );
-  if (f) fut('UPDATE k_foglalas SET teljesitett = MIN(foglalt, MAX(0, teljesitett + ?)) WHERE k_foglalas_id = ?', menny, f.id);
 }

@@ -7,7 +7,7 @@
  * is read with the condition dialog's grammar over the partner tree view and bound as parameters.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, likeMinta, MAIL_MINTA, szamId, szovegBe, szovegSzuro, helyek, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';

@@ -3,7 +3,7 @@
  * which the Sandrix edition shows under the list.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { kerParams, szamId, szamSzoveg } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { sorOsszeg, tizedesjegy } from '../seed/szamla';

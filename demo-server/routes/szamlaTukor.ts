@@ -3,7 +3,7 @@
  * name, and the periods it is kept for.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { kerQuery, lapoz, likeMinta, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { VEGYES_KEPERNYOK } from './vegyesNaplo';

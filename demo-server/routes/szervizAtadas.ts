@@ -6,7 +6,7 @@
  * not the user's end to move refuses the whole batch, which then changes nothing.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { darabMatch, hiba, idoSzoveg, jsonLista, kerTorzs, kerQuery, likeMinta, LISTABAN, sajat, szamId, szovegSzuro } from '../conventions';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { idLista } from './szervizSzamlaz';

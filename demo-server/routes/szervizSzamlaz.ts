@@ -8,7 +8,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { datumSzoveg, hiba, idoSzoveg, jsonLista, LISTABAN, UzletiHiba, kerQuery, kerTorzs, napEltol, rosszKeres, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { teruletJogok } from '../jogok';
@@ -21,7 +21,7 @@ import { mozgasRogzit } from './bankMozgas';
 import { felhasznalasKeszit, felhJovahagyas } from './felhasznalas';
 import { FIZETES_TIPUSOK, SZAMLA_NELKUL } from '../seed/szerviz';
 import { SZV_STATUSZOK, type SzvStatusz } from '../../src/lib/szvStatusz';
-import { bruttoOsszeg, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, osszead, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -46,7 +46,6 @@ export function idLista(v: unknown): number[] | null {
 const FIZMOD_TIPUSBOL: Record<string, string> = { Készpénz: 'K', Bankkártya: 'B', Átutalás: 'A' };
 
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
-const tiz = (v: unknown): Tizedes => tizedesOlvas(v === null || v === undefined ? '0' : String(v)) ?? { n: 0n, skala: 0 };
 
 /** An employee's end of the service trips and the service-admin right. */
 export interface SzvKorlat {

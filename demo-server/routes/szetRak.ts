@@ -12,7 +12,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { cimkeSorFelvesz } from './cikkCimke';
 import {
   beirtTizedes, datumBe, datumSzoveg, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, naploIr, szamId, szorzatKorlat, szovegBe, szovegSzuro,
@@ -28,7 +28,8 @@ import { allapotFaFeltetel, fuggoLotKeszlet, fuggoLotKeszletek, keresoSzavakSzuk
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, oszt, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, oszt, rovidit, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { uresLot } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;
 
@@ -43,7 +44,6 @@ const NAPLO = 'SZR';
 const CIMKE_KORLAT = 1000;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
 const kiir = (t: Tizedes) => tizedesSzoveg(t);
 const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
@@ -260,7 +260,7 @@ function szetRakKonyvel(db: Database.Database, f: SzetRakFejRekord, szam: string
   const c = cikkje(db, f.ck_cikk_id)!;
   const lotId =
     (db.prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '') ORDER BY k_keszlet_id LIMIT 1").pluck().get(c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam) as number | undefined) ??
-    Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,0)').run(c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam, f.lejarati_ido).lastInsertRowid);
+    uresLot(db, c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam, f.lejarati_ido);
   const m = tiz(f.mennyiseg_raktar);
   // a set of services alone names no value: it comes in at the stock's own book price
   const nyilvar = jel === 1 && anyagErtek !== null && m.n > 0n ? pont(kerekit(oszt(anyagErtek, m)!, 8)) : undefined;
@@ -315,7 +315,6 @@ function mennyisegPar(db: Database.Database, c: Cikk, f: SzetRakFejRekord & { mo
   if (!mozgas) m.mozgas_mee = raktarMee;
   m.mennyiseg_mozgas = pont(mozgas ?? raktarMenny);
 }
-
 
 const FEJ_MEZOK = ['datum', 'k_egyseg_id', 'k_sor_egyseg_id', 'kulso_hivatkozas', 'megjegyzes', 'ck_cikk_id', 'gyari_szam', 'lejarati_ido', 'mennyiseg_raktar', 'raktar_mee', 'mennyiseg_mozgas', 'mozgas_mee', 'eng_'] as const;
 type FejMezo = (typeof FEJ_MEZOK)[number];
@@ -425,10 +424,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       kulcs: 'k_szet_rak_sor_id',
       torolJog: `${JOG}/sorok/bt_torol`,
       lista: szetRakSorok,
-      torol: (_db, f, sorId) => {
-        db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_sor_id = ?').run(sorId);
-        szetRakTarhelySorok(db, f.k_szet_rak_id);
-      },
     },
   });
   const raktarak = (req: FastifyRequest) =>
@@ -704,7 +699,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!f.ck_cikk_id) hiba('A szett cikk megadása kötelező.');
       const c = cikkje(db, f.ck_cikk_id)!;
       const van = db.prepare("SELECT 1 FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '') LIMIT 1").get(c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam);
-      if (!van && !szolgaltatasE(c)) db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,0)').run(c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam, f.lejarati_ido);
+      if (!van && !szolgaltatasE(c)) uresLot(db, c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam, f.lejarati_ido);
       szetRakTarhelySorok(db, f.k_szet_rak_id);
       return { ok: true };
     })(),

@@ -10,12 +10,12 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, hiba, helyek, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { jogMod, teruletJogok, torzsKepernyo } from '../jogok';
 import { keresoMinta, modositIdo } from './torzs';
 import { szovegPdf } from './riport';
-import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { rovidit, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { tarhelyTipusE, type TarhelyTipus } from '../../src/lib/tarhelyTipus';
 
 type Sor = Record<string, unknown>;
@@ -53,8 +53,6 @@ const MEZO_NEV: Record<KarbMezo, string> = {
 };
 
 export const NULLA: Tizedes = { n: 0n, skala: 0 };
-/** A stored quantity text as an exact decimal; an empty or unreadable one counts as zero. */
-export const tiz = (s: unknown): Tizedes => (typeof s === 'string' || typeof s === 'number' ? tizedesOlvas(String(s)) : null) ?? NULLA;
 /** The stored form: a decimal point, no trailing zeros. */
 export const tarolt = (t: Tizedes) => tizedesPont(rovidit(t));
 /** The display form: Hungarian grouping and a decimal comma. */

@@ -9,15 +9,15 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { darabMatch, helyek, hiba, jelzo, jsonLista, kerParams, kerQuery, ketbetuSzo, LISTABAN, lapoz, lapozIdk, lapSzam, lapozKevesIdk, RITKA_TALALAT, ritkaMatchIdk, sajat, szamId, szovegSzuro } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { teruletJogok } from '../jogok';
 import { keresoMinta } from './torzs';
 import { cikkSzuro } from './cikkLap';
-import { HELY_KESZLETE, kiir, tiz } from './tarhely';
+import { HELY_KESZLETE, kiir } from './tarhely';
 import { TH_VALT_KEPERNYOK } from './tarhelyValtas';
-import { tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
+import { tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 

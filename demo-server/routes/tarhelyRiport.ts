@@ -7,14 +7,14 @@
  * up in fixed tables, so nothing the client sends reaches the SQL as text. Quantities are summed exact.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { helyek, hiba, htmlKod, kerQuery, kerSzoveg, sajat } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kimenet, kotes, type Oszlopok, type Tablazat } from './rendelesRiport';
 import { szovegPdf } from './riport';
-import { kiir, tiz } from './tarhely';
+import { kiir } from './tarhely';
 import { tarhelyLap, TARHELY_LAP } from './tarhelyKereso';
-import { tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
+import { tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 

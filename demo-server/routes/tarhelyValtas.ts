@@ -9,7 +9,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { munkaszamOldal } from './munkaszamKereso';
 import { teruletJogok } from '../jogok';
@@ -21,9 +21,10 @@ import { szovegPdf } from './riport';
 import { keresoMinta, modositIdo } from './torzs';
 import { ritkaSzukites } from './cikkLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { ellentett, HELY_KESZLETE, helyKeszletNelkul, helyKeszletValtozik, kiir, negativ, tarolt, tiz } from './tarhely';
-import { tizedesOsszeg, tizedesPont, type Tizedes } from '../../src/lib/szam';
+import { ellentett, HELY_KESZLETE, helyKeszletNelkul, helyKeszletValtozik, kiir, negativ, tarolt } from './tarhely';
+import { tizedesOsszeg, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { megjegyzesek } from '../megjegyzes';
+import { uresLot } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;
 
@@ -201,10 +202,9 @@ export function thValtJovahagy(db: Database.Database, id: number, most: { ido: s
     // goods carried to another warehouse stand on its place as a share of its own batch: the stock moves
     // with them, out of the source's batch and into the target's, before they are put on the place
     if (x.k_uj_egyseg_id !== x.k_egyseg_id) {
-      db.prepare(
-        `INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) SELECT ?, ?, ?, NULL, 0
-         WHERE NOT EXISTS (SELECT 1 FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, ''))`,
-      ).run(x.ck_cikk_id, x.k_uj_egyseg_id, x.gyari_szam, x.ck_cikk_id, x.k_uj_egyseg_id, x.gyari_szam);
+      if (!db.prepare("SELECT 1 FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')").get(x.ck_cikk_id, x.k_uj_egyseg_id, x.gyari_szam)) {
+        uresLot(db, x.ck_cikk_id, x.k_uj_egyseg_id, x.gyari_szam);
+      }
       // the seed, whose places come before its batches, books it once they are there (`thValtAtvitel`)
       if (!most.keszletKesobb) atvitelKonyvel(db, x, datum, iktato, 1);
     }

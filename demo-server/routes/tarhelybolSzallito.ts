@@ -5,7 +5,7 @@
  * receiving warehouse, kept as an unapproved storage-place transfer. Two packaging items may go along.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, jsonLista, kerQuery, kerTorzs, LISTABAN, rosszKeres, szamId, szovegBe, szovegSzuro, uresNelkul } from '../conventions';
 import { raktarJogKell } from '../raktarJog';
 import { lapPont, lapPontKi } from './folytatoLap';
@@ -14,10 +14,10 @@ import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { keresoMinta, modositIdo } from './torzs';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kiir, tarolt, tiz } from './tarhely';
+import { kiir, tarolt } from './tarhely';
 import { cikkAfaKulcs } from './bizonylatKozos';
 import { raktariEgysegar } from './rendelesErtek';
-import { tizedesOsszeg } from '../../src/lib/szam';
+import { tizedesOsszeg, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 

@@ -9,7 +9,7 @@
  */
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, lapoz, likeMinta, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';

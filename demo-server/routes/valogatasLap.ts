@@ -7,12 +7,12 @@
  * reopen them. Quantities are exact decimal texts with a point, answered with a decimal comma.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, likeMinta, LISTABAN, naploIr, szovegSzuro } from '../conventions';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { teruletJogok } from '../jogok';
 import { valogatasLapKeszit, valogatasKereso, VALOGATHATO } from '../seed/valogatasLap';
-import { tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { tizedesHasonlit, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const JOG = 'valogatas-lap';
@@ -20,7 +20,6 @@ const JOG = 'valogatas-lap';
 export const VALOGATAS_LAP = 100;
 const MEGJ_MAX = 2400;
 
-const tiz = (v: unknown): Tizedes => tizedesOlvas(v === null || v === undefined ? '0' : String(v)) ?? { n: 0n, skala: 0 };
 /** a quantity as the list carries it: decimal comma, no grouping, no spare trailing zeros */
 const vesszos = (v: unknown) => (v === null || v === undefined || v === '' ? null : tizedesPont(tiz(v)).replace('.', ','));
 

@@ -4,7 +4,7 @@
  * journal entry uses is not deleted; a posting-rule line names an account of the chart.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok, torzsKepernyo } from '../jogok';
 import { datumBe } from './rendeles';

@@ -11,7 +11,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   beirtTizedes,
   helyek,
@@ -38,7 +38,7 @@ import { datumBe } from './rendeles';
 import { vegyesOsszesit } from '../seed/vegyesNaplo';
 import { egyenlegben } from '../../src/lib/egyenleg';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, oszt, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, oszt, rovidit, szoroz, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { napiArfolyam } from './bizonylatKozos';
 import { afaJovahagyas, afaVisszavonas } from './afa';
 import { konyvelesIr, konyvelesTorol } from '../fokonyvIras';
@@ -87,11 +87,9 @@ const sorMezo = (m: string): string[] => {
   return k ? [`${JOG}/sorok/${k}`] : [];
 };
 
-const NULLA: Tizedes = { n: 0n, skala: 0 };
 /** A raw amount as kept and sent: a decimal point, no trailing zeros (600, 0.1235). */
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
 
-const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const kijelzo = (v: unknown): string | null => (v === null || v === undefined ? null : tizedesSzoveg(tiz(v), { tizedesjegy: 2 }));
 
 const HEAD_SELECT = `h.sz_vegyes_naplo_id, h.iktatoszam, h.datum, h.megjegyzes, h.pu_devizanem_id, h.t_user_id, u.teljes_nev AS t_user_nev, h.rogzites,

@@ -13,7 +13,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   beirtTizedes, datumSzoveg, helyek, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, sajat, szamId, szamSzoveg,
   szorzatKorlat, szovegBe as szoveg, szovegSzuro, egyszerKeszit,
@@ -23,7 +23,8 @@ import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';
 import { datumBe } from './rendeles';
 import { cikkLovJeloltek, devizaKell, katalogusAr, meeBe } from './bizonylatKozos';
-import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
+import { tizedesjegy } from '../seed/szamla';
+import { vevoSzamlaKeszit } from '../model/szamla';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
@@ -118,19 +119,20 @@ export function visszaruKeszit(db: Database.Database, id: number, munkatarsId: n
     const eredeti = [...new Set(sorok.map((s) => s.pu_szamla_id).filter((x) => x !== null && x !== undefined))]
       .map((x) => egy<{ n: string | null }>('SELECT szamlaszam AS n FROM pu_szamla WHERE pu_szamla_id = ?', x)?.n)
       .filter(Boolean);
-    szamlaId = Number(
-      fut(`INSERT INTO pu_szamla (szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, ck_arkatalogus_id, szamla_kelte, teljesites, esedekesseg, rogzites, fizetesi_nap,
-          pu_devizanem_id, megjegyzes_szoveg, sm_rogzito_munkatars_id, visszarus_, szallitolevel, afa_datum, jovahagyva_)
-        VALUES ('V', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, 0)`,
-        r.pn_torzs_id, p.pu_fizetesi_mod_id ?? null, r.k_egyseg_id, p.ck_arkatalogus_id ?? null, ma, ma, ma, most, p.fizetesi_nap ?? null, dev,
-        eredeti.length > 0 ? `Visszáru a(z) ${eredeti.join(', ')} számlához` : 'Visszáru', munkatarsId, iktato, ma).lastInsertRowid,
+    szamlaId = vevoSzamlaKeszit(
+      db,
+      {
+        pn_torzs_id: r.pn_torzs_id as number, pu_fizetesi_mod_id: (p.pu_fizetesi_mod_id as string | null) ?? null, k_egyseg_id: r.k_egyseg_id as string,
+        ck_arkatalogus_id: (p.ck_arkatalogus_id as string | null) ?? null, szamla_kelte: ma, teljesites: ma, esedekesseg: ma, fizetesi_nap: (p.fizetesi_nap as number | null) ?? null,
+        pu_devizanem_id: dev, megjegyzes_szoveg: eredeti.length > 0 ? `Visszáru a(z) ${eredeti.join(', ')} számlához` : 'Visszáru', munkatars: munkatarsId,
+        visszarus_: 1, szallitolevel: iktato,
+      },
+      sorok.map((s) => ({
+        ck_cikk_id: s.ck_cikk_id as string, megjegyzes: null, mennyiseg: s.mennyiseg_mozgas as number, egyseg: ((s.mozgas_mee ?? s.k_raktar_mee_id) as string | null) ?? null,
+        egysegar: s.egysegar as number, engedmeny: (s.engedmeny as number | null) ?? 0, viszaru: 'V', pu_afa_kulcs_id: ((s.pu_afa_kulcs_id ?? s.cikk_afa ?? '27') as string),
+        k_egyseg_id: raktar(s), ar_prioritas: null,
+      })),
     );
-    sorok.forEach((s, i) =>
-      fut(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, mennyiseg, egyseg, egysegar, engedmeny, viszaru, pu_afa_kulcs_id, k_egyseg_id) VALUES (?,?,?,?,?,?,?, 'V', ?, ?)`,
-        szamlaId, i + 1, s.ck_cikk_id, s.mennyiseg_mozgas, s.mozgas_mee ?? s.k_raktar_mee_id, s.egysegar, s.engedmeny ?? 0, s.pu_afa_kulcs_id ?? s.cikk_afa ?? '27', raktar(s)),
-    );
-    szamlaOsszegFrissit(db, szamlaId);
-    szamlaKeresoFrissit(db, szamlaId);
   }
 
   // an exchange or another item goes out again on a replacement order

@@ -5,7 +5,7 @@
  * not deleted while branches or items hang on it, nor the top of a tree.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, sqlSegedek, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 

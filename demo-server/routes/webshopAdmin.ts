@@ -6,7 +6,7 @@
  * translation; the net price is the item's row in the shop's catalogue, changed only where it exists.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import {
   beirtTizedes, hiba, jsonLista, kerParams, kerQuery as query, kerTorzs as torzs, LISTABAN, lapozIdk, lapozKevesIdk, likeMinta, ritkaIdk, sqlSegedek, szovegBe, szovegId,
   szovegSzuro,

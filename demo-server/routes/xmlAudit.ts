@@ -5,7 +5,7 @@
  * server issued is served; the stand-in sends no e-mail and reports it sent when recipients are set.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../areas';
+import type { CegKontextus } from '../kontextus';
 import { fajlLe, hibaValasz, htmlKod, idoSzoveg, kerQuery, kerTorzs, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';

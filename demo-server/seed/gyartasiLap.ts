@@ -25,7 +25,7 @@ import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { atlagAr, cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
 import { felhKeszletKonyvel } from '../routes/felhasznalas';
 import { gybKereso } from '../routes/gyartasBeerkeztetes';
-import { osszead, oszt, rovidit, szoroz, kerekit, tizedesOlvas, tizedesPont, tizedesHasonlit, type Tizedes } from '../../src/lib/szam';
+import { osszead, oszt, rovidit, szoroz, kerekit, tizedesPont, tizedesHasonlit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 /**
@@ -355,8 +355,6 @@ const nappal = (n: number) => {
   d.setDate(d.getDate() + n);
   return datumSzoveg(d);
 };
-
-const tiz = (s: string | number) => tizedesOlvas(String(s)) ?? { n: 0n, skala: 0 };
 
 /** The folded text the sheet list searches: work number, document number, product, order and customer. */
 export function lapKereso(db: Database.Database, id: string): void {

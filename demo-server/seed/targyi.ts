@@ -24,7 +24,7 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { hiba } from '../conventions';
 import { konyvelesIr, konyvelesTorol, type KonyvelesTetelAdat } from '../fokonyvIras';
 import { keresoDarabok } from './keresoDarab';
@@ -293,7 +293,6 @@ export const ERTEK_MEZOK = [
 export type ErtekMezo = (typeof ERTEK_MEZOK)[number];
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-export const tiz = (v: unknown): Tizedes => tizedesOlvas(typeof v === 'number' ? v : typeof v === 'string' ? v : null) ?? NULLA;
 export const pontos = (t: Tizedes) => tizedesPont(kerekit(t, 2)).replace(/\.00$/, '');
 export const kivon = (a: Tizedes, b: Tizedes) => osszead(a, { n: -b.n, skala: b.skala });
 

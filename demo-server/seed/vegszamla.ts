@@ -20,7 +20,7 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg, idoSzoveg } from '../conventions';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
-import { kerekit, osszead, szazalekMaradek, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { szamlaKeresoFrissit, tizedesjegy } from './szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { partnerSzamKereso } from './keresoDarab';
@@ -107,7 +107,6 @@ CREATE INDEX k_veg_sor_kontir ON k_veg_sor (sz_fokonyvi_szam_id);
 ${partnerSzamKereso('k_veg', 'k_veg_id', 'pn_torzs_id', 'vegszamla_szama')}`;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-export const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 
 /** A line's net value: quantity × unit price less the discount, rounded to the currency's places. */
 export function vegSorNetto(mennyiseg: unknown, egysegar: unknown, engedmeny: unknown, dev: unknown): Tizedes {

@@ -3,7 +3,7 @@
  * the route table that the areas make up. Every location the tab reaches passes the company's screen
  * redirection first, so a replaced screen is never built and never asks the server anything.
  */
-import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { memo, Suspense, useEffect, useState } from 'react';
 import {
   createMemoryRouter,
   matchPath,
@@ -18,12 +18,6 @@ import { Spinner } from '@/components/ui/Spinner';
 import { celPath } from '@/lib/celPath';
 import { tabById, ujbolRekord, useTabStore } from '@/store/useTabStore';
 import { routeTable } from '@/screens/routes';
-
-/** One route of an area: a pattern with named parameters (":id") and the (lazy) screen that serves it. */
-export interface ScreenRoute {
-  path: string;
-  Component: ComponentType;
-}
 
 function Iranyito() {
   const loc = useLocation();

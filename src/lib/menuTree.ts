@@ -3,24 +3,10 @@
  * and their order are fixed in `src/screens/menu.ts`; each area adds its own entries there. The ids
  * are stored by the server (menu rights, favourites, menu rows, redirection pairs): never change one.
  */
-import type { ComponentType } from 'react';
 import { CSOPORTOK, TERULETEK } from '@/screens/menu';
+import type { MenuItem, MenuResz } from '@/screens/teruletTipusok';
 
-/** The one window-wide dialog that a menu item can open instead of a screen. */
-export type MenuModal = 'cegek';
-
-export interface MenuItem {
-  /** stable lower-case slug */
-  id: string;
-  label: string;
-  /** the route path a screen item opens */
-  path?: string;
-  modal?: MenuModal;
-  /** top-level items carry one */
-  icon?: ComponentType<{ className?: string; size?: number }>;
-  /** a group's entries; an empty list counts as a leaf */
-  children?: MenuItem[];
-}
+export type { MenuItem, MenuModal } from '@/screens/teruletTipusok';
 
 /** The home dashboard: outside the tree, never searched, never a favourite, never asked as a right. */
 export const IRANYITOPULT: MenuItem = { id: 'iranyitopult', label: 'Irányítópult', path: '/' };
@@ -67,15 +53,6 @@ export function levelek(items: readonly MenuItem[]): MenuItem[] {
 export function levelSzam(m: MenuItem): number {
   if (!vanGyereke(m)) return 1;
   return m.children!.reduce((n, c) => n + levelSzam(c), 0);
-}
-
-/**
- * An area's contribution: entries for one top-level group. A sub-group with the same id as one that
- * another area already gave is merged into it, so several areas can fill one group.
- */
-export interface MenuResz {
-  csoport: string;
-  items: MenuItem[];
 }
 
 function beolvaszt(cel: MenuItem[], uj: readonly MenuItem[]): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bruttoOsszeg, osszegSzoveg, kerekit, keszpenzKerekit, korlatSertes, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamCellaSzoveg, szamOlvas, szamSzoveg, szerverSzam, szorzatKerekitve, szoroz, tagolatlanSzoveg, veletlenSzorzo, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, vezetoSzam } from './szam';
+import { bruttoOsszeg, osszegSzoveg, kerekit, keszpenzKerekit, korlatSertes, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamCellaSzoveg, szamOlvas, szamSzoveg, szerverSzam, szorzatKerekitve, szoroz, tagolatlanSzoveg, veletlenSzorzo, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, tizedesVagyNull, tizedesVagyNulla, vezetoSzam } from './szam';
 
 describe('reading number texts', () => {
   it.each([
@@ -31,6 +31,26 @@ describe('reading number texts', () => {
     expect(tizedesOlvas('0,10')).toEqual({ n: 10n, skala: 2 });
     expect(pontosSzoveg(' 1 000,50 ')).toBe('1000.50');
     expect(pontosSzoveg('x')).toBeNull();
+  });
+});
+
+describe('a stored or received value as a decimal', () => {
+  it.each([
+    ['a stored text', '1234.50', { n: 123450n, skala: 2 }],
+    ['a typed text', '-0,5', { n: -5n, skala: 1 }],
+    ['a number', 12.25, { n: 1225n, skala: 2 }],
+    ['a small number', 1e-7, { n: 1n, skala: 7 }],
+    ['a bigint', 7n, { n: 7n, skala: 0 }],
+    ['null', null, null],
+    ['undefined', undefined, null],
+    ['a blank', '', null],
+    ['a word', 'x', null],
+    ['NaN', Number.NaN, null],
+    ['a flag', true, null],
+    ['an object', {}, null],
+  ] as [string, unknown, unknown][])('%s reads as itself, zero where there is none', (_nev, v, t) => {
+    expect(tizedesVagyNull(v)).toEqual(t);
+    expect(tizedesVagyNulla(v)).toEqual(t ?? { n: 0n, skala: 0 });
   });
 });
 

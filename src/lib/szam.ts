@@ -105,6 +105,21 @@ export function szamrol(x: number): Tizedes {
   return { n: m[1] === '-' ? -n : n, skala };
 }
 
+/**
+ * A stored or received value as a decimal: a number text, a number (by its shortest form) or a whole
+ * bigint; anything else, and a text that is no number, gives null.
+ */
+export function tizedesVagyNull(v: unknown): Tizedes | null {
+  if (typeof v === 'string' || typeof v === 'number') return tizedesOlvas(v);
+  if (typeof v === 'bigint') return { n: v, skala: 0 };
+  return null;
+}
+
+/** As `tizedesVagyNull`, an empty column (null, a blank or unreadable text) counting as zero: a stored sum's reader. */
+export function tizedesVagyNulla(v: unknown): Tizedes {
+  return tizedesVagyNull(v) ?? { n: 0n, skala: 0 };
+}
+
 /** The number a text reads as, or null (for sums and comparisons where a float will do). */
 export function szamOlvas(szoveg: string | number | null | undefined, opciok: OlvasOpciok = {}): number | null {
   const t = tizedesOlvas(szoveg, opciok);

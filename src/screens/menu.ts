@@ -18,7 +18,7 @@ import {
   Warehouse,
   Wrench,
 } from 'lucide-react';
-import type { MenuItem, MenuResz } from '@/lib/menuTree';
+import type { MenuItem, MenuResz } from '@/screens/teruletTipusok';
 import { menu as altalanos } from './altalanos/menu';
 import { menu as partner } from './partner/menu';
 import { menu as torzs } from './torzs/menu';

@@ -2,7 +2,7 @@
  * The route table of every tab: the sum of the areas' routes. A new area adds its `routes.ts` to the
  * list below; the frame needs no change.
  */
-import type { ScreenRoute } from '@/components/ScreenRenderer';
+import type { ScreenRoute } from '@/screens/teruletTipusok';
 import { routes as altalanos } from './altalanos/routes';
 import { routes as partner } from './partner/routes';
 import { routes as torzs } from './torzs/routes';

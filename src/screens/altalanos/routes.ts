@@ -1,5 +1,5 @@
 import { lustaKepernyo } from '@/components/lustaKepernyo';
-import type { ScreenRoute } from '@/components/ScreenRenderer';
+import type { ScreenRoute } from '@/screens/teruletTipusok';
 
 const Automatak = lustaKepernyo(() => import('./AutomataLekerdezoScreen').then((m) => m.default));
 const Automata = lustaKepernyo(() => import('./AutomataScreen').then((m) => m.default));

@@ -1,5 +1,5 @@
 import { lustaKepernyo } from '@/components/lustaKepernyo';
-import type { ScreenRoute } from '@/components/ScreenRenderer';
+import type { ScreenRoute } from '@/screens/teruletTipusok';
 
 const CikkScreen = lustaKepernyo(() => import('./CikkScreen').then((m) => m.default));
 const CikkAlapScreen = lustaKepernyo(() => import('./CikkScreen').then((m) => m.CikkAlapScreen));

@@ -1,4 +1,4 @@
-import type { MenuResz } from '@/lib/menuTree';
+import type { MenuResz } from '@/screens/teruletTipusok';
 
 /** The item labels, web shop data and item reports: under the items' branch and a report branch of their own. */
 export const menu: MenuResz[] = [

@@ -1,5 +1,5 @@
 import { lustaKepernyo } from '@/components/lustaKepernyo';
-import type { ScreenRoute } from '@/components/ScreenRenderer';
+import type { ScreenRoute } from '@/screens/teruletTipusok';
 
 const Felhasznalas = lustaKepernyo(() => import('./FelhasznalasScreen').then((m) => m.default));
 const FelhasznalasLekerdezo = lustaKepernyo(() => import('./FelhasznalasLekerdezoScreen').then((m) => m.default));

@@ -1,5 +1,5 @@
 import { lustaKepernyo } from '@/components/lustaKepernyo';
-import type { ScreenRoute } from '@/components/ScreenRenderer';
+import type { ScreenRoute } from '@/screens/teruletTipusok';
 
 const IpEnged = lustaKepernyo(() => import('./torzs/IpEngedelyekScreen').then((m) => m.default));
 const Tipus = lustaKepernyo(() => import('./torzs/MunkatarsTipusScreen').then((m) => m.default));

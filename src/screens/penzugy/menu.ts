@@ -1,4 +1,4 @@
-import type { MenuResz } from '@/lib/menuTree';
+import type { MenuResz } from '@/screens/teruletTipusok';
 import { afaMenu } from './afa/menu';
 import { kuldesMenu, navMenu } from './kuldes/menu';
 import { keszitoMenu } from './keszito/menu';

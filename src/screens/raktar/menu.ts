@@ -1,4 +1,4 @@
-import type { MenuResz } from '@/lib/menuTree';
+import type { MenuResz } from '@/screens/teruletTipusok';
 
 export const menu: MenuResz[] = [
   {

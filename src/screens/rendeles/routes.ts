@@ -1,5 +1,5 @@
 import { lustaKepernyo } from '@/components/lustaKepernyo';
-import type { ScreenRoute } from '@/components/ScreenRenderer';
+import type { ScreenRoute } from '@/screens/teruletTipusok';
 
 const RendelesScreen = lustaKepernyo(() => import('./RendelesScreen').then((m) => m.default));
 const VevoRendelesTovrelScreen = lustaKepernyo(() => import('./VevoRendelesTovrelScreen').then((m) => m.default));

@@ -1,4 +1,4 @@
-import type { ScreenRoute } from '@/components/ScreenRenderer';
+import type { ScreenRoute } from '@/screens/teruletTipusok';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 
 const konyv = (nev: 'TargyiKonyvScreen' | 'TargyiKonyvTorlesScreen') => lustaKepernyo(() => import('./TargyiKonyvKepernyo').then((m) => m[nev]));

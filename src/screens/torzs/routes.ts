@@ -1,5 +1,5 @@
 import { lustaKepernyo } from '@/components/lustaKepernyo';
-import type { ScreenRoute } from '@/components/ScreenRenderer';
+import type { ScreenRoute } from '@/screens/teruletTipusok';
 
 const Telepules = lustaKepernyo(() => import('./TelepulesScreen').then((m) => m.TelepulesScreen));
 const Megye = lustaKepernyo(() => import('./MegyeScreen').then((m) => m.MegyeScreen));

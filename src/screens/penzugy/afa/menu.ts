@@ -1,4 +1,4 @@
-import type { MenuItem } from '@/lib/menuTree';
+import type { MenuItem } from '@/screens/teruletTipusok';
 
 /** The VAT folder of the finance menu. */
 export const afaMenu: MenuItem = {

@@ -1,4 +1,4 @@
-import type { ScreenRoute } from '@/components/ScreenRenderer';
+import type { ScreenRoute } from '@/screens/teruletTipusok';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 
 const Analitika = lustaKepernyo(() => import('./SzamlaAfaAnalitikaScreen').then((m) => m.SzamlaAfaAnalitikaScreen));

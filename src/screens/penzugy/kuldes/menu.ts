@@ -1,4 +1,4 @@
-import type { MenuItem } from '@/lib/menuTree';
+import type { MenuItem } from '@/screens/teruletTipusok';
 
 /** The folder of the finished invoices' delivery in the invoicing menu. */
 export const kuldesMenu: MenuItem = {

@@ -1,4 +1,4 @@
-import type { ScreenRoute } from '@/components/ScreenRenderer';
+import type { ScreenRoute } from '@/screens/teruletTipusok';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 
 /** Delivering finished invoices: mass printing, e-mailing, the copy counter, the RLB feed and the online invoice service. */

@@ -1,4 +1,4 @@
-import type { MenuResz } from '@/lib/menuTree';
+import type { MenuResz } from '@/screens/teruletTipusok';
 
 /** The sales and turnover reports in the reports' branch; the ids are frozen: stored rights name them. */
 export const menu: MenuResz[] = [

@@ -1,4 +1,4 @@
-import type { MenuResz } from '@/lib/menuTree';
+import type { MenuResz } from '@/screens/teruletTipusok';
 
 /** The invoice and receivables reports in the reports' branch; each id is assigned once and frozen. */
 export const menu: MenuResz[] = [

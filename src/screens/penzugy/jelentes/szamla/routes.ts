@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
-import type { ScreenRoute } from '@/components/ScreenRenderer';
+import type { ScreenRoute } from '@/screens/teruletTipusok';
 
 /** A screen with the opening values its menu entry hands it. */
 function ertekekkel<P extends object>(C: ComponentType<P>, ertekek: P): ComponentType {

@@ -1,0 +1,48 @@
+/**
+ * Every table has an owner: the module whose schema creates it, or the model module that names it in its
+ * `TABLAK`. A write from any other module goes through the owner's writer. Today's other writers are
+ * listed in `test/idegenIrasok.txt` ("module table", one a line), a list that may only shrink: a new
+ * write to a table outside its owner fails here, and so does a listed one that is gone, so the list stays
+ * true (take its line out once the write goes through the owner).
+ */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { idegenIrasok, tablaIrasok } from './test/tablaIrasok';
+import { SEED_UTVONALBOL, UTVONAL_SEEDBOL } from '../scripts/standinRetegAlap.mjs';
+
+const GYOKER = dirname(fileURLToPath(import.meta.url));
+const ISMERT = join(GYOKER, 'test', 'idegenIrasok.txt');
+const importal = (fajl: string, honnan: RegExp) => honnan.test(readFileSync(join(GYOKER, '..', fajl), 'utf8'));
+
+describe('the owners of the tables', () => {
+  const most = idegenIrasok(tablaIrasok(GYOKER));
+  const ismert = readFileSync(ISMERT, 'utf8').split('\n').map((s) => s.trim()).filter((s) => s && !s.startsWith('#'));
+
+  it('sees the writes and the owners of the well-known tables', () => {
+    const { irasok, gazdak } = tablaIrasok(GYOKER);
+    expect([...(gazdak.get('pu_szamla') ?? [])].sort()).toEqual(['model/szamla.ts', 'seed/szamla.ts']);
+    expect(irasok.get('model/keszlet.ts')).toEqual(new Set(['k_keszlet']));
+    expect(most).not.toContain('model/szamla.ts pu_szamla');
+  });
+
+  it('lets no module write a table outside its owner beyond the known ones', () => {
+    const ujak = most.filter((s) => !ismert.includes(s));
+    expect(ujak, 'a write to a table outside its owner: write it through the owner (model/<area>.ts)').toEqual([]);
+  });
+
+  it('keeps the known list true: a write that went through its owner leaves it', () => {
+    const elmentek = ismert.filter((s) => !most.includes(s));
+    expect(elmentek, `no longer written outside the owner: take these lines out of test/idegenIrasok.txt`).toEqual([]);
+  });
+
+  // lint lets the modules of these lists import across the floors (eslint.config.js): a module that no
+  // longer does leaves its list, so the exceptions only shrink
+  it.each([
+    ['routes from seeds', UTVONAL_SEEDBOL, /from '\.\.\/seed\//],
+    ['seeds from routes', SEED_UTVONALBOL, /from '\.\.\/routes\//],
+  ] as const)('keeps the lint exceptions of %s true', (_nev, lista, honnan) => {
+    expect(lista.filter((f) => !importal(f, honnan)), 'no longer imports across: take it out of scripts/standinRetegAlap.mjs').toEqual([]);
+  });
+});

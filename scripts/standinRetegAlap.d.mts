@@ -1,0 +1,2 @@
+export const UTVONAL_SEEDBOL: readonly string[];
+export const SEED_UTVONALBOL: readonly string[];
