@@ -40,6 +40,18 @@ export async function mindenSor<T>(
   return mind;
 }
 
+/**
+ * A page after the first without the rows already held (a scan, a kept tick or a read of every page added
+ * them): a page of rows all held reads on, so that the grid still has rows to ask more with.
+ */
+export async function tartottNelkul<T, L extends FolytatoLap<T>>(lap: L, tartott: () => readonly T[], kulcs: (r: T) => string, tovabb: (utan: string) => Promise<L>): Promise<L> {
+  for (let l = lap; ; l = await tovabb(l.kovetkezo!)) {
+    const van = new Set(tartott().map(kulcs));
+    const uj = l.rows.filter((r) => !van.has(kulcs(r)));
+    if (uj.length || !l.kovetkezo) return { ...l, rows: uj };
+  }
+}
+
 export interface FolytatoLista<T, L> {
   sorok: T[];
   /** the newest page that arrived, with whatever the server counts beside it */
