@@ -138,6 +138,18 @@ describe('the min/max screen', () => {
     expect(kerdesek).toEqual(['|1|100', 'nincs ilyen|1|100']);
   });
 
+  it('shows the new last page of a list that shrank under a later page', async () => {
+    sorok = Array.from({ length: 120 }, (_, i) => sor(String(i + 1)));
+    nyit();
+    await cella('Kézi min', '1');
+    await userEvent.click(screen.getByRole('button', { name: /Következő/ }));
+    await cella('Kézi min', '101');
+    sorok = sorok.slice(0, 50);
+    await userEvent.click(screen.getByRole('button', { name: 'Frissít' }));
+    expect(await cella('Kézi min', '50')).toBeTruthy();
+    expect(kerdesek.slice(-2)).toEqual(['|2|100', '|1|100']);
+  });
+
   it('tells an empty list by its own words', async () => {
     sorok = [];
     nyit();

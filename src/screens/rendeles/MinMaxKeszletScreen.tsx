@@ -153,6 +153,8 @@ export function MinMaxKeszletScreen() {
   }
   const utolso = lapja.lastPage;
   const lap = Math.min(oldal, utolso);
+  // a list that shrank under a later page shows its new last page
+  if (!tolt && oldal > utolso) setOldal(utolso);
 
   const ment = useCallback(async (sor: MinMaxSor, mezo: MinMaxMezo, szoveg: string): Promise<MinMaxSor | null> => {
     setHiba(null);
