@@ -9,6 +9,7 @@ import { tizedesOsszeg, tizedesSzam, tizedesVagyNulla as tiz } from '../src/lib/
 import { DEMO_CEGEK } from './config';
 import { cegDbMegnyit, type Db } from './db';
 import { tesztSzerver } from './test/segito';
+import { mindenLap } from './test/sorMasolat';
 import { ZARASI_FELTETEL } from './seed/vegyesNaplo';
 
 const KEVES = { partner: 40, cikk: 30, mozgas: 90, rendeles: 12, rendelesSor: 3, szamla: 8, szamlaSor: 2, bizonylat: 10, bizonylatSor: 3, afaAnalitika: 10, leltarSor: 5, kasszaNap: 7, szamlazando: 2, webshopCikk: 25,
@@ -115,7 +116,8 @@ describe('the large database generator', () => {
 
   it('gives customers notes to invoice that the batch invoicing bills on one invoice', async () => {
     const note = sz.db.prepare('SELECT pn_torzs_id FROM k_bevet_kiad WHERE iktatoszam = ?').get(szamlazandoSzam(1, 1)) as { pn_torzs_id: number };
-    const fej = ((await sz.get(`/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${note.pn_torzs_id}`)).rows as { k_bevet_kiad_id: number; iktatoszam: string }[])
+    const cim = `/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${note.pn_torzs_id}`;
+    const fej = (await mindenLap<{ k_bevet_kiad_id: number; iktatoszam: string }>((utan) => sz.get(utan ? `${cim}&utan=${encodeURIComponent(utan)}` : cim))).sorok
       .filter((r) => r.iktatoszam.startsWith('SL-SZ'));
     expect(fej.map((r) => r.iktatoszam)).toEqual([szamlazandoSzam(1, 1), szamlazandoSzam(1, 2)]);
     const r = await sz.send('POST', '/szallitobol-szamla/szamlaz', {

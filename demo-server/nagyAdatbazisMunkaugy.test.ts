@@ -13,6 +13,7 @@ import { cegDbMegnyit, type Db } from './db';
 import { idoAlak } from './routes/beleptetes';
 import { ertekFrissit } from './seed/targyi';
 import { tesztSzerver } from './test/segito';
+import { mindenLap } from './test/sorMasolat';
 
 // more bookings of one reason than the pieces' few, and more assets of one group than the list's two pages
 const KEVES = { partner: 30, munkatars: 40, targyiEszkoz: 3500, jelenlet: 12_000 };
@@ -102,9 +103,13 @@ describe('the large database generator: fixed assets and attendance entries', ()
     const nev = sz.db.prepare("SELECT nev FROM t_cikk WHERE ck_cikk_id = 'TE/G000007'").pluck().get() as string;
     // a node of many assets and one of a few, a rare and a common name, a number's start, a text too short for pieces
     for (const [csomopont, q] of [['G62', ''], ['A612', ''], ['M', 'te/g000007'], ['M', nev.toUpperCase()], ['G62', 'prés'], ['M', 'TE/G0001'], ['A631', 'au'], ['M', 'kft']]) {
-      const l = await sz.get(`/targyi-eszkoz/lista?csomopont=${csomopont}&q=${encodeURIComponent(q)}`);
+      const cim = `/targyi-eszkoz/lista?csomopont=${csomopont}&q=${encodeURIComponent(q)}`;
+      const l = await sz.get(cim);
+      const { sorok } = await mindenLap<{ ck_cikk_id: string }>((utan) => (utan ? sz.get(`${cim}&utan=${encodeURIComponent(utan)}`) : Promise.resolve(l)));
       const vart = eszkozok(sz.db, csomopont, q);
-      expect({ csomopont, q, ids: l.rows.map((r: { ck_cikk_id: string }) => r.ck_cikk_id), tobb: l.tobb }).toEqual({ csomopont, q, ids: vart.slice(0, 2000), tobb: vart.length > 2000 ? 1 : 0 });
+      expect({ csomopont, q, ids: sorok.map((r) => r.ck_cikk_id), osszes: l.osszes, tobb: l.tobb }).toEqual({
+        csomopont, q, ids: vart.slice(0, 2000), osszes: Math.min(vart.length, 2000), tobb: vart.length > 2000 ? 1 : 0,
+      });
     }
     expect(eszkozok(sz.db, 'G62', '').length).toBeGreaterThan(4000);
     const lap = await sz.get('/targyi-eszkoz/adatlap?id=TE%2FG000007');

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BELEP_LAP_MAX, KIMUTATAS_SOR_MAX, konyvelesDontes, kivettNapok, munkanapLep, alapOrszag, idoAlak } from './beleptetes';
+import { BELEP_LAP_MAX, SZABADSAG_LAP, KIMUTATAS_SOR_MAX, konyvelesDontes, kivettNapok, munkanapLep, alapOrszag, idoAlak } from './beleptetes';
 import { tesztSzerver } from '../test/segito';
 import { husvetVasarnap } from '../seed/beleptetes';
 import { tulSokSor } from '../conventions';
 import { keresettMunkatarsak, LAPOZO_DB, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 import { lapnyiMunkatars, TOBB_MUNKATARS } from '../test/munkatarsLapok';
+import { mindenLap } from '../test/sorMasolat';
 
 const s = tesztSzerver({
   demo: {},
@@ -201,6 +202,51 @@ describe('leave', () => {
     const terv = await s.get('/szabadsag-tervezo?honap=2025.12&kilepett=0');
     const sor = terv.munkatarsak.find((r: { sm_munkatars_id: number }) => r.sm_munkatars_id === Number(m));
     expect(sor.kodok.slice(21, 29)).toEqual(['É.', 'É.', '.', '.', '.', '.', '.', 'É.']);
+  });
+});
+
+describe('the leave plan and its yearly summary, a page of employees at a time', () => {
+  type Terv = { munkatarsak: { sm_munkatars_id: number; sm_munkatars_nev: string; kodok: string[] }[]; napok: unknown[]; kovetkezo: string | null };
+  const tervLapjai = (p: string) => mindenLap<Terv['munkatarsak'][number]>(async (utan) => {
+    const t = (await s.get(`/szabadsag-tervezo?honap=2025.12&${p}${utan ? `&utan=${encodeURIComponent(utan)}` : ''}`)) as Terv;
+    expect(t.napok).toHaveLength(62);
+    expect(JSON.stringify(t).length).toBeLessThan(50_000);
+    return { rows: t.munkatarsak, kovetkezo: t.kovetkezo };
+  });
+  const nevSorrend = (kilepett: boolean, nev = '') =>
+    s.db
+      .prepare(
+        `SELECT sm_munkatars_id FROM munkatars m WHERE m.teljes_nev IS NOT NULL AND m.hiba_mod IS NULL ${kilepett ? '' : 'AND m.aktiv_ = 1'} ${nev ? 'AND m.nev_kereso LIKE ?' : ''}
+         ORDER BY m.nev_rend, m.sm_munkatars_id`,
+      )
+      .pluck()
+      .all(...(nev ? [`%${nev}%`] : [])) as number[];
+
+  it('pages the plan in name order, searched by name on the server, each leave on its own row, and the summary likewise', async () => {
+    const l = lapozoMunkatarsak(s.db, { darab: 2 * SZABADSAG_LAP + 30 });
+    const m = Number(l.id(150));
+    const k = s.db.prepare("INSERT INTO sm_kivett (sm_munkatars_id, tipus, datumtol, datumig, kivett, modosit) VALUES (?, 'É', '2025.12.01', '2025.12.02', '2', '2025.11.01 00:00')").run(m).lastInsertRowid;
+    try {
+      for (const [p, kilepett, nev] of [['kilepett=0', false, ''], ['kilepett=1', true, ''], ['kilepett=1&nev=lapozo', true, 'lapozo']] as const) {
+        const { sorok, lapok } = await tervLapjai(p);
+        expect({ p, idk: sorok.map((r) => r.sm_munkatars_id) }).toEqual({ p, idk: nevSorrend(kilepett, nev) });
+        expect(lapok).toBe(Math.ceil(sorok.length / SZABADSAG_LAP));
+        expect(sorok.find((r) => r.sm_munkatars_id === m)?.kodok.slice(0, 2)).toEqual(['É', 'É']);
+        expect(sorok.filter((r) => r.kodok[0] === 'É').map((r) => r.sm_munkatars_id)).toEqual([m]);
+      }
+      const eves = await mindenLap<{ sm_munkatars_id: number; kivett12: string | null }>(async (utan) => {
+        const v = await s.get(`/szabadsag-tervezo/eves?ev=2025&tipus=%C3%89${utan ? `&utan=${encodeURIComponent(utan)}` : ''}`);
+        expect(JSON.stringify(v).length).toBeLessThan(50_000);
+        return v;
+      });
+      expect(eves.sorok.map((r) => r.sm_munkatars_id)).toEqual(nevSorrend(false));
+      expect(eves.lapok).toBeGreaterThan(2);
+      expect(eves.sorok.find((r) => r.sm_munkatars_id === m)?.kivett12).toBe('2');
+      expect((await s.get('/szabadsag-tervezo?honap=2025.12&utan=x')).error).toBe('Hibás lapozási pont.');
+    } finally {
+      s.db.prepare('DELETE FROM sm_kivett WHERE sm_kivett_id = ?').run(k);
+      l.torol();
+    }
   });
 });
 

@@ -20,6 +20,7 @@ import { szovegPdf } from './riport';
 import { tizedesPont, tizedesSzam, tizedesOlvas, tizedesHasonlit } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cellaSor } from '../../src/lib/exceljsBetolt';
+import { lapPont, lapPontKi } from './folytatoLap';
 
 type Sor = Record<string, unknown>;
 
@@ -128,6 +129,8 @@ export function konyvelesDontes(futo: FutoKonyveles | null, valasztas: { muvelet
 const TERMINAL = ['beleptetes', 'beleptetes-durast'];
 /** The most rows of a page of the entry terminal's list: its largest page size. */
 export const BELEP_LAP_MAX = 100;
+/** the employees of a page of the leave plan and of its yearly summary */
+export const SZABADSAG_LAP = 100;
 const DJ = 'beleptetes-durast/ti_munkaido';
 
 export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
@@ -553,6 +556,17 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
     return j.admin === 1 || j.felettes === 1 || j.sajat === 1;
   };
 
+  /**
+   * The plan and the yearly summary list the employees a page at a time in name order: a page's `kovetkezo`
+   * names its last employee, and the next page starts after that one's place in the order.
+   */
+  const szabadsagLapPont = (v: unknown) => {
+    const pont = lapPont(v, ['szam']) as [number] | null;
+    return pont
+      ? { utan: ['(m.nev_rend, m.sm_munkatars_id) > ((SELECT x.nev_rend FROM munkatars x WHERE x.sm_munkatars_id = ?), ?)'], utanPar: [pont[0], pont[0]] }
+      : { utan: [], utanPar: [] };
+  };
+  const szabadsagKovetkezo = (lap: readonly Sor[]) => (lap.length > SZABADSAG_LAP ? lapPontKi([lap[SZABADSAG_LAP - 1]!.sm_munkatars_id]) : null);
   const honapBe = (v: unknown) => {
     const s = typeof v === 'string' ? /^(\d{4})\.(\d{2})$/.exec(v.trim()) : null;
     if (!s || Number(s[2]) < 1 || Number(s[2]) > 12) hiba('Hibás hónap (éééé.hh).');
@@ -581,12 +595,18 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       felt.push(`magyar_kereso(IFNULL(${munkakorok}, '')) LIKE ?`);
       par.push(likeMinta(magyarKeresoAlak(mk)));
     }
-    const sorok = db
-      .prepare(`SELECT m.sm_munkatars_id, m.teljes_nev AS sm_munkatars_nev, m.aktiv_, ${munkakorok} AS munkakorok FROM munkatars m WHERE ${felt.join(' AND ')} ORDER BY m.nev_rend, m.sm_munkatars_id`)
-      .all(...par) as Sor[];
+    // a page of employees in name order after the last one sent; only the page's leaves are read
+    const { utan, utanPar } = szabadsagLapPont(q.utan);
+    const lap = db
+      .prepare(
+        `SELECT m.sm_munkatars_id, m.teljes_nev AS sm_munkatars_nev, m.aktiv_, ${munkakorok} AS munkakorok FROM munkatars m
+         WHERE ${[...felt, ...utan].join(' AND ')} ORDER BY m.nev_rend, m.sm_munkatars_id LIMIT ${SZABADSAG_LAP + 1}`,
+      )
+      .all(...par, ...utanPar) as Sor[];
+    const sorok = lap.slice(0, SZABADSAG_LAP);
     const kivettek = db
-      .prepare('SELECT sm_munkatars_id, tipus, datumtol, datumig, engedelyezve_ FROM sm_kivett WHERE datumig >= ? AND datumtol <= ?')
-      .all(tol, ig) as { sm_munkatars_id: number; tipus: string; datumtol: string; datumig: string; engedelyezve_: number }[];
+      .prepare(`SELECT sm_munkatars_id, tipus, datumtol, datumig, engedelyezve_ FROM sm_kivett WHERE sm_munkatars_id IN ${LISTABAN} AND datumig >= ? AND datumtol <= ?`)
+      .all(jsonLista(sorok.map((r) => r.sm_munkatars_id)), tol, ig) as { sm_munkatars_id: number; tipus: string; datumtol: string; datumig: string; engedelyezve_: number }[];
     const szerint = new Map<number, typeof kivettek>();
     for (const k of kivettek) szerint.set(k.sm_munkatars_id, [...(szerint.get(k.sm_munkatars_id) ?? []), k]);
     const munkatarsak = sorok.map((s) => {
@@ -600,7 +620,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
         }),
       };
     });
-    return { honap: `${ev}.${p2(ho)}`, napok, munkatarsak, admin: adminE(en(req)) ? 1 : 0, sajat_id: en(req) };
+    return { honap: `${ev}.${p2(ho)}`, napok, munkatarsak, admin: adminE(en(req)) ? 1 : 0, sajat_id: en(req), kovetkezo: szabadsagKovetkezo(lap) };
   });
 
   const KIVETT_SELECT = `SELECT k.sm_kivett_id, k.sm_munkatars_id, m.teljes_nev AS sm_munkatars_nev, k.tipus, k.datumtol, k.datumig, k.kivett, k.engedelyezve_,
@@ -712,12 +732,20 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
     const tipus = typeof q.tipus === 'string' ? q.tipus : 'É';
     const felt = sajat(EVES_TIPUS, tipus) ?? hiba('Ismeretlen szabadságtípus.');
     const honapok = Array.from({ length: 12 }, (_, i) => `(SELECT IFNULL(SUM(CAST(k.kivett AS REAL)), 0) FROM sm_kivett k WHERE k.sm_munkatars_id = m.sm_munkatars_id AND ${felt} AND substr(k.datumtol, 1, 7) = '${ev}.${p2(i + 1)}') AS kivett${i + 1}`);
+    const { utan, utanPar } = szabadsagLapPont(q.utan);
+    const lap = db
+      .prepare(
+        `SELECT m.sm_munkatars_id FROM munkatars m WHERE ${['m.aktiv_ = 1', 'm.teljes_nev IS NOT NULL', 'm.hiba_mod IS NULL', ...utan].join(' AND ')}
+         ORDER BY m.nev_rend, m.sm_munkatars_id LIMIT ${SZABADSAG_LAP + 1}`,
+      )
+      .all(...utanPar) as Sor[];
+    // the months' sums are read for the page's employees only
     const rows = (db
       .prepare(
         `SELECT m.sm_munkatars_id, m.teljes_nev AS sm_munkatars_nev, (SELECT s.eves_szabi FROM sm_szabi s WHERE s.sm_munkatars_id = m.sm_munkatars_id AND s.ev = ?) AS szabi_ev,
-          ${honapok.join(', ')} FROM munkatars m WHERE m.aktiv_ = 1 AND m.teljes_nev IS NOT NULL AND m.hiba_mod IS NULL ORDER BY m.nev_rend, m.sm_munkatars_id`,
+          ${honapok.join(', ')} FROM munkatars m WHERE m.sm_munkatars_id IN ${LISTABAN} ORDER BY m.nev_rend, m.sm_munkatars_id`,
       )
-      .all(ev) as Sor[]).map((r) => {
+      .all(ev, jsonLista(lap.slice(0, SZABADSAG_LAP).map((r) => r.sm_munkatars_id))) as Sor[]).map((r) => {
       let ossz = 0;
       const ki: Sor = {};
       for (let i = 1; i <= 12; i++) {
@@ -729,7 +757,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       const maradek = keret === null ? null : keret - ossz;
       return { ...r, ...ki, szabi_ev: tipus === 'É' ? r.szabi_ev : null, kivett_ev: ossz ? String(ossz) : null, maradek: maradek ? String(maradek) : null };
     });
-    return { ev, tipus, rows };
+    return { ev, tipus, rows, kovetkezo: szabadsagKovetkezo(lap) };
   });
   app.patch('/szabadsag-tervezo/eves/:id', (req) => {
     const m = szamId(kerParams(req).id, 'munkatárs');

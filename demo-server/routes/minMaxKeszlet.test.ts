@@ -4,6 +4,8 @@ import { beszSegedSorOlvas, type BeszSegedSor } from '../../src/api/beszSegedSor
 import { xlsMunkafuzet } from '../test/xlsIro';
 import { MINMAX_MINTA } from '../seed/minMaxKeszlet';
 import { BESZ_SEED as S } from '../seed/beszSeged';
+import { LISTA_MAX, MINMAX_LAP_MAX } from './minMaxKeszlet';
+import { illeszkedik, reszekSorbanMinta } from '../../src/lib/reszekSorban';
 
 const szerver = tesztSzerver({
   beszerzo: {},
@@ -14,8 +16,32 @@ const szerver = tesztSzerver({
 const { get, send } = szerver;
 type Sor = Record<string, unknown>;
 
-const lista = async (ki = 'beszerzo') => (await get('/min-max-keszlet', ki)) as { rows: Sor[]; tobb: boolean };
-const sorOf = async (cikk: string, raktar: string, ki = 'beszerzo') => (await lista(ki)).rows.find((r) => r.ck_cikk_id === cikk && r.k_egyseg_id === raktar);
+type Lap = { data: Sor[]; total: number; last_page: number; tobb: boolean; osszes: number };
+const lista = async (ki = 'beszerzo', p: Record<string, string | number> = {}) =>
+  (await get(`/min-max-keszlet?${new URLSearchParams(Object.entries(p).map(([k, v]) => [k, String(v)]))}`, ki)) as Lap;
+const sorOf = async (cikk: string, raktar: string, ki = 'beszerzo') =>
+  (await lista(ki, { q: cikk, per_page: MINMAX_LAP_MAX })).data.find((r) => r.ck_cikk_id === cikk && r.k_egyseg_id === raktar);
+/** every page of a search, and the rows the plain rule finds among the user's (all of them the capped list's) */
+const mindenLapja = async (q: string, ki = 'beszerzo', perPage = 50) => {
+  const elso = await lista(ki, { q, per_page: perPage });
+  const sorok = [...elso.data];
+  for (let page = 2; page <= elso.last_page; page++) sorok.push(...(await lista(ki, { q, per_page: perPage, page })).data);
+  return { elso, kulcsok: sorok.map((r) => `${String(r.ck_cikk_id)}|${String(r.k_egyseg_id)}`) };
+};
+const sajatSorok = (q: string) =>
+  (
+    szerver.db
+      .prepare(
+        `SELECT m.ck_cikk_id, m.k_egyseg_id, c.nev, e.nev AS enev FROM ck_lek_minmax m JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = m.k_egyseg_id
+         WHERE m.k_egyseg_id IN (SELECT j.k_egyseg_id FROM k_egyseg_jog j JOIN munkatars u ON u.sm_munkatars_id = j.sm_munkatars_id WHERE u.login_nev = 'beszerzo')
+            OR EXISTS (SELECT 1 FROM munkatars u WHERE u.login_nev = 'beszerzo' AND u.minden_raktar_ = 1)
+         ORDER BY m.ck_cikk_id, m.k_egyseg_id`,
+      )
+      .all() as { ck_cikk_id: string; k_egyseg_id: string; nev: string | null; enev: string | null }[]
+  )
+    .slice(0, LISTA_MAX)
+    .filter((r) => illeszkedik(`${r.ck_cikk_id} ${r.nev ?? ''} ${r.enev ?? ''}`, q))
+    .map((r) => `${r.ck_cikk_id}|${r.k_egyseg_id}`);
 const b64 = (sorok: (string | number | null)[][]) => Buffer.from(xlsMunkafuzet(sorok)).toString('base64');
 const betolt = (sorok: (string | number | null)[][], tobb: Record<string, unknown> = {}, ki = 'beszerzo', filename = 'minmax.xls') =>
   send('POST', '/besz-seged/min-max-betolt', { filename, content_base64: b64(sorok), torol_: 0, proba_: 0, ...tobb }, ki) as Promise<{ szoveg?: string; proba?: boolean; error?: string }>;
@@ -29,7 +55,7 @@ describe('manual min/max stock', () => {
     expect(typeof r!.k_besz_rend_id).toBe('string');
     // the second buyer has no right to warehouse 35
     await send('PATCH', `/min-max-keszlet/${String((await sorOf(S.javaslatos, '21'))!.k_besz_rend_id)}`, { kezi_min: '20' }, 'beszerzo');
-    expect((await lista('beszerzo2')).rows.every((x) => x.k_egyseg_id !== '35')).toBe(true);
+    expect((await lista('beszerzo2', { per_page: MINMAX_LAP_MAX })).data.every((x) => x.k_egyseg_id !== '35')).toBe(true);
     expect(await get('/min-max-keszlet', 'idegen')).toMatchObject({ error: expect.any(String) });
   });
 
@@ -55,6 +81,60 @@ describe('manual min/max stock', () => {
     // an emptied level keeps the row (it holds the ordering unit too)
     expect(await send('PATCH', `/min-max-keszlet/${id}`, { kezi_max: null }, 'beszerzo')).toMatchObject({ kezi_max: null, k_besz_rend_id: id });
     expect(((await send('PATCH', `/min-max-keszlet/${id}`, { kezi_max: '9' }, 'csakOlvas')) as { error: string }).error).toContain('csak olvasható');
+  });
+
+  it.each([
+    ['a list over a page', 700, false],
+    ['a list over the 10 000 rows', LISTA_MAX + 1, true],
+  ])('pages %s in item and warehouse order, counting them, and searches them on the server by the rule of the screen', async (_mi, hany, tobb) => {
+    // rows of the user's warehouses up to the count, taken away again at the end
+    const elotte = szerver.db.prepare('SELECT MAX(rowid) FROM ck_lek_minmax').pluck().get() as number;
+    szerver.db
+      .prepare(
+        `INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id) SELECT c.ck_cikk_id, j.k_egyseg_id FROM t_cikk c
+         CROSS JOIN (SELECT j.k_egyseg_id FROM k_egyseg_jog j JOIN munkatars u ON u.sm_munkatars_id = j.sm_munkatars_id WHERE u.login_nev = 'beszerzo') j
+         WHERE NOT EXISTS (SELECT 1 FROM ck_lek_minmax x WHERE x.ck_cikk_id = c.ck_cikk_id AND x.k_egyseg_id = j.k_egyseg_id) LIMIT MAX(0, ? - ?)`,
+      )
+      .run(hany, sajatSorok('').length);
+    try {
+      await lapozvaKeres(tobb, tobb ? MINMAX_LAP_MAX : 50);
+    } finally {
+      szerver.db.prepare('DELETE FROM ck_lek_minmax WHERE rowid > ?').run(elotte);
+    }
+  });
+
+  const lapozvaKeres = async (tobb: boolean, perPage: number) => {
+    const { elso, kulcsok } = await mindenLapja('', 'beszerzo', perPage);
+    expect(kulcsok).toEqual(sajatSorok(''));
+    expect(elso).toMatchObject({ total: kulcsok.length, osszes: kulcsok.length, tobb, last_page: Math.ceil(kulcsok.length / perPage) });
+    expect(kulcsok.length).toBe(tobb ? LISTA_MAX : 700);
+    // the whole list would be over 50 KB: a page of the screen's first size stays under it
+    expect(JSON.stringify((await lista('beszerzo', { per_page: 100 })).data).length).toBeLessThan(50_000);
+    expect(kulcsok.length * 100).toBeGreaterThan(50_000);
+    // a rare, a common, an accented upper-case and an unaccented text, parts out of order, a wildcard taken as itself
+    for (const q of ['hidraulika', 'a', 'TÖMLŐ 1/2', 'tomlo', '1/2 tömlő', 'szegedi', '*', 'g001 raktár']) {
+      const t = await mindenLapja(q, 'beszerzo', perPage);
+      expect({ q, kulcsok: t.kulcsok, total: t.elso.total, osszes: t.elso.osszes, tobb: t.elso.tobb }).toEqual({ q, kulcsok: sajatSorok(q), total: sajatSorok(q).length, osszes: kulcsok.length, tobb });
+    }
+    expect(sajatSorok('TÖMLŐ 1/2').length).toBeGreaterThan(0);
+    expect((await lista('beszerzo', { page: 999 })).data).toEqual([]);
+    expect((await lista('beszerzo', { per_page: 501 })).error).toMatch(/Hibás lapméret/);
+  };
+
+  it.each([
+    ['kr 12', 'Csavar KR-12', true],
+    ['12 kr', 'Csavar KR-12', false],
+    ['érték', 'ÉRTÉKES', true],
+    ['ertek', 'ÉRTÉKES', false],
+    ['a*b', 'xa*by', true],
+    ['a*b', 'xaZby', false],
+    ['[x]', 'a[x]b', true],
+    ['a?', 'ab', false],
+    ['  ', 'bármi', true],
+  ])('searches %j in %j as the screen rule does (%s)', (q, szoveg, vart) => {
+    expect(illeszkedik(szoveg, q)).toBe(vart);
+    const minta = reszekSorbanMinta(q);
+    expect(minta === null || szerver.db.prepare('SELECT ? GLOB ?').pluck().get(szoveg, minta) === 1).toBe(vart);
   });
 
   it('runs the machine calculation for an item', async () => {

@@ -12,7 +12,8 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../kontextus';
-import { beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, jelzo, kerParams, kerTorzs, napEltol, sqlSegedek, szovegBe, UzletiHiba } from '../conventions';
+import { beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, lapSzam, LISTABAN, napEltol, sqlSegedek, szovegBe, szovegSzuro, UzletiHiba } from '../conventions';
+import { reszekSorbanMinta } from '../../src/lib/reszekSorban';
 import { mezoJogok, nincsJog, teruletJogok } from '../jogok';
 import { raktarJogFeltetel, raktarJoga } from '../raktarJog';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
@@ -25,6 +26,8 @@ export const BLOKK = 'k_besz_terv';
 /** the warehouses whose moved items get a row by themselves */
 export const KIEGESZITO_RAKTARAK = ['21CS', '22'];
 export const LISTA_MAX = 10_000;
+/** the largest page the screen's pager offers */
+export const MINMAX_LAP_MAX = 500;
 /** the rows a load file may hold; far above the warehouses' item counts */
 export const BETOLT_SOR_MAX = 20_000;
 const BESZ_KEPERNYO = ['besz-seged', 'besz-seged-durast'];
@@ -177,13 +180,37 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const munkatarsa = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? null;
 
+  /**
+   * A page of the rows of the user's warehouses, of the first 10 000 in item and warehouse order (`tobb`:
+   * the list stopped there; `osszes` counts them), searched by `q` (`reszekSorbanMinta`) among those: the ids first along the
+   * key's index, the names joined for the search and for the page's rows only.
+   */
   app.get('/min-max-keszlet', (req) => {
+    const q = kerQuery(req);
     const u = munkatarsa(req);
-    const rows = mind<Sor>(
-      `${LISTA_SELECT} WHERE ${raktarJogFeltetel('m.k_egyseg_id')} ORDER BY m.ck_cikk_id, m.k_egyseg_id LIMIT ?`,
-      u, u, LISTA_MAX + 1,
-    );
-    return { rows: rows.slice(0, LISTA_MAX).map(kifele), tobb: rows.length > LISTA_MAX };
+    const perPage = lapSzam(q.per_page, 'lapméret', 100, MINMAX_LAP_MAX);
+    const page = lapSzam(q.page, 'lapszám', 1, LISTA_MAX);
+    const minta = reszekSorbanMinta(szovegSzuro(q.q) ?? '');
+    const jog = raktarJogFeltetel('m.k_egyseg_id');
+    const alap = (n: number) => `SELECT m.rowid AS r FROM ck_lek_minmax m WHERE ${jog} ORDER BY m.ck_cikk_id, m.k_egyseg_id LIMIT ${n}`;
+    const darab = egy<{ n: number }>(`SELECT COUNT(*) AS n FROM (${alap(LISTA_MAX + 1)})`, u, u)!.n;
+    const osszes = Math.min(darab, LISTA_MAX);
+    // the rows searched are the capped list's, walked in its order (the list is the outer loop)
+    const talalat = minta
+      ? `SELECT a.r FROM (${alap(LISTA_MAX)}) a CROSS JOIN ck_lek_minmax m ON m.rowid = a.r JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id
+         LEFT JOIN k_egyseg e ON e.k_egyseg_id = m.k_egyseg_id WHERE (m.ck_cikk_id || ' ' || IFNULL(c.nev, '') || ' ' || IFNULL(e.nev, '')) GLOB ?`
+      : alap(LISTA_MAX);
+    const par = minta ? [u, u, minta] : [u, u];
+    const total = minta ? egy<{ n: number }>(`SELECT COUNT(*) AS n FROM (${talalat})`, ...par)!.n : osszes;
+    const idk = db.prepare(`SELECT r FROM (${talalat}) LIMIT ? OFFSET ?`).pluck().all(...par, perPage, (page - 1) * perPage) as number[];
+    const sorok = new Map(mind<Sor>(`${LISTA_SELECT.replace('SELECT ', 'SELECT m.rowid AS r, ')} WHERE m.rowid IN ${LISTABAN}`, jsonLista(idk)).map((r) => [r.r, r]));
+    const data = idk.flatMap((id) => {
+      const r = sorok.get(id);
+      if (!r) return [];
+      const { r: _r, ...sor } = r;
+      return [kifele(sor)];
+    });
+    return { data, total, last_page: Math.max(1, Math.ceil(total / perPage)), page, per_page: perPage, tobb: darab > LISTA_MAX, osszes };
   });
 
   app.post('/min-max-keszlet/kiegeszit', (req) => {

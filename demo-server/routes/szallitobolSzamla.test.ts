@@ -1,10 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { KESZITO_SZALLITOLEVELEK, SZALLEV_VEVO } from '../seed/szamlaKeszito';
+import { masolatTorles, mindenLap } from '../test/sorMasolat';
+import { FEJ_LAP, FEJ_MAX } from './szallitobolSzamla';
 
 const s = tesztSzerver();
 const { get, send } = s;
 const vevo = () => (s.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').get(SZALLEV_VEVO) as { pn_torzs_id: number }).pn_torzs_id;
+/** `n` copies of a note, each numbered of its own and completed on one of twenty days; their ids. */
+const jegyzekMasolatok = (id: number, n: number) => {
+  const oszlopok = (s.db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('k_bevet_kiad') as string[])
+    .filter((o) => !['k_bevet_kiad_id', 'iktatoszam', 'teljesites_datuma'].includes(o))
+    .join(', ');
+  return s.db
+    .prepare(
+      `WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ?)
+       INSERT INTO k_bevet_kiad (${oszlopok}, iktatoszam, teljesites_datuma) SELECT ${oszlopok}, 'LAPOZ-' || printf('%04d', i), '2026.12.' || printf('%02d', 1 + i % 20)
+       FROM k_bevet_kiad, g WHERE k_bevet_kiad_id = ? RETURNING k_bevet_kiad_id`,
+    )
+    .pluck()
+    .all(n, id) as number[];
+};
 type Fej = { k_bevet_kiad_id: number; iktatoszam: string; teljesites_datuma: string; ti_munkaszam_nev: string | null };
 
 describe('invoices from delivery notes', () => {
@@ -30,6 +46,32 @@ describe('invoices from delivery notes', () => {
     expect((await get('/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=')).rows).toEqual([]);
     const raktar = (await get('/szallitobol-szamla/fej?raktarra_=1')).rows as Fej[];
     expect(raktar.map((f) => f.iktatoszam)).toEqual(expect.arrayContaining([KESZITO_SZALLITOLEVELEK.korabbi, KESZITO_SZALLITOLEVELEK.kesobbi]));
+  });
+
+  it('pages a customer\'s notes in completion date and id order, at most a thousand, each page well under 50 KB', async () => {
+    const elso = (await get(`/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${vevo()}`)).rows as Fej[];
+    // copies of the customer's note, spread over the days before and after its own
+    const uj = jegyzekMasolatok(elso[0]!.k_bevet_kiad_id, FEJ_MAX + 50);
+    try {
+      const vart = (s.db.prepare(`SELECT k_bevet_kiad_id FROM k_bevet_kiad WHERE k_bevet_kiad_id IN (SELECT value FROM json_each(?)) ORDER BY teljesites_datuma, k_bevet_kiad_id`)
+        .pluck().all(JSON.stringify([...uj, ...elso.map((f) => f.k_bevet_kiad_id)])) as number[]).slice(0, FEJ_MAX);
+      const cim = `/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${vevo()}`;
+      const lap1 = (await get(cim)) as { rows: Fej[]; kovetkezo: string | null };
+      expect(lap1.rows).toHaveLength(FEJ_LAP);
+      expect(JSON.stringify(lap1).length).toBeLessThan(50_000);
+      const { sorok, lapok } = await mindenLap<Fej>((utan) => get(utan ? `${cim}&utan=${encodeURIComponent(utan)}` : cim));
+      expect(sorok.map((f) => f.k_bevet_kiad_id)).toEqual(vart);
+      expect(lapok).toBe(FEJ_MAX / FEJ_LAP);
+      expect(JSON.stringify(sorok).length).toBeGreaterThan(50_000);
+      // a search is the server's: the free text narrows the pages too
+      const keresett = await mindenLap<Fej>((utan) => get(`${cim}&kereso=${encodeURIComponent(KESZITO_SZALLITOLEVELEK.kesobbi)}${utan ? `&utan=${encodeURIComponent(utan)}` : ''}`));
+      expect(keresett.sorok.map((f) => f.iktatoszam)).toEqual([KESZITO_SZALLITOLEVELEK.kesobbi]);
+      for (const utan of ['x', '["2026.12.01", 1]', '["2026.12.01", 1, 0]', `["2026.12.01", 1, ${FEJ_MAX}]`, '[null, 1, 5]']) {
+        expect((await get(`${cim}&utan=${encodeURIComponent(utan)}`)).error).toBe('Hibás lapozási pont.');
+      }
+    } finally {
+      masolatTorles(s.db, 'k_bevet_kiad', 'k_bevet_kiad_id', uj);
+    }
   });
 
   it('sends a note without its empty members, and with every member the list shows', async () => {

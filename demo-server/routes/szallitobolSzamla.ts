@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../kontextus';
-import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek, uresNelkul } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, rosszKeres, szamId, szovegBe, szovegSzuro, sqlSegedek, uresNelkul } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
@@ -14,9 +14,13 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { esedekessegSzoveg } from '../../src/lib/esedekesseg';
 import { listaSzam, szamOlvas, szamSzoveg, szamrol, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
 import { csoportosit, engedmenyesSzoveg, type EngedmenyesSor } from './rendelesErtek';
+import { lapPont, lapPontKi } from './folytatoLap';
 
 type Sor = Record<string, unknown>;
 const JOG = 'szallitobol-szamla';
+/** the notes of one page of the list, and the most the list holds */
+export const FEJ_LAP = 100;
+export const FEJ_MAX = 1000;
 
 /** An approved delivery note of a customer, no internal one, not yet in a pairing group. */
 const SZAMLAZATLAN = `b.szallito_vevo = 'V' AND b.jovahagyva_ = 1 AND b.pn_torzs_id IS NOT NULL AND b.k_atvevo_egyseg_id IS NULL
@@ -150,11 +154,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
+  /**
+   * The notes to invoice, a page at a time in completion date and id order, at most `FEJ_MAX` in all: each
+   * page names the next one's start (the last note's completion date and id, and the notes sent so far),
+   * and only its own notes' orders, currencies and net values are read.
+   */
   app.get('/szallitobol-szamla/fej', (req) => {
     const q = kerQuery(req);
     // the customer mode lists one customer's notes: without a customer there is nothing to list
-    if (!jelzo(q.raktarra_) && (q.pn_torzs_id === undefined || q.pn_torzs_id === '')) return { rows: [] };
+    if (!jelzo(q.raktarra_) && (q.pn_torzs_id === undefined || q.pn_torzs_id === '')) return { rows: [], kovetkezo: null };
+    const pont = lapPont(q.utan, ['szoveg', 'szam', 'szam']) as [string, number, number] | null;
+    if (pont && (pont[2] < 1 || pont[2] >= FEJ_MAX)) rosszKeres('Hibás lapozási pont.');
+    const eddig = pont?.[2] ?? 0;
+    const hany = Math.min(FEJ_LAP, FEJ_MAX - eddig);
     const { where, p } = szuro(q);
+    // after the last note sent, along the order
+    const utan = pont ? ' AND (b.teljesites_datuma, b.k_bevet_kiad_id) > (?, ?)' : '';
+    const utanP = pont ? [pont[0], pont[1]] : [];
     // a customer's notes are read along its own index, never along every customer note of the period
     const index = jelzo(q.raktarra_) ? '' : 'INDEXED BY k_bevet_kiad_partner';
     const fejek = mind(
@@ -165,20 +181,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          (SELECT l.pu_devizanem_id FROM k_bevet_kiad_sor l WHERE l.k_bevet_kiad_id = b.k_bevet_kiad_id LIMIT 1) AS pu_devizanem_id,
          p.pu_fizetesi_mod_id, p.fizetesi_nap
        FROM k_bevet_kiad b ${index} LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN munkaszam m ON m.ti_munkaszam_id = b.ti_munkaszam_id
-       WHERE ${where} ORDER BY b.teljesites_datuma, b.k_bevet_kiad_id LIMIT 1000`,
+       WHERE ${where}${utan} ORDER BY b.teljesites_datuma, b.k_bevet_kiad_id LIMIT ${hany + 1}`,
       ...p,
+      ...utanP,
     );
-    // The net values are summed exactly from the listed notes' lines, read in one go; a returned line counts negative.
+    const lap = fejek.slice(0, hany);
+    // The net values are summed exactly from the page's notes' lines, read in one go; a returned line counts negative.
     const sorok = csoportosit(
       mind<EngedmenyesSor & { id: number }>(
         `SELECT l.k_bevet_kiad_id AS id, l.mennyiseg_raktar AS m, l.egysegar AS a, l.engedmeny AS e, CASE l.viszaru WHEN 'V' THEN -1 ELSE 1 END AS jel
          FROM k_bevet_kiad_sor l WHERE l.k_bevet_kiad_id IN (SELECT CAST(value AS INTEGER) FROM json_each(?))`,
-        JSON.stringify(fejek.map((r) => r.k_bevet_kiad_id)),
+        JSON.stringify(lap.map((r) => r.k_bevet_kiad_id)),
       ),
     );
-    // a customer's thousand notes are one answer, so its empty members stay home
+    const utolso = lap[lap.length - 1];
+    const most = eddig + lap.length;
     return {
-      rows: fejek.map((r) => uresNelkul({ ...r, dev_netto: engedmenyesSzoveg(sorok.get(String(r.k_bevet_kiad_id)), r.pu_devizanem_id === 'HUF' || !r.pu_devizanem_id ? 0 : 2) })),
+      rows: lap.map((r) => uresNelkul({ ...r, dev_netto: engedmenyesSzoveg(sorok.get(String(r.k_bevet_kiad_id)), r.pu_devizanem_id === 'HUF' || !r.pu_devizanem_id ? 0 : 2) })),
+      kovetkezo: fejek.length > hany && utolso && most < FEJ_MAX ? lapPontKi([utolso.teljesites_datuma, utolso.k_bevet_kiad_id, most]) : null,
     };
   });
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { MUNKATARS_LAP } from '../munkatarsLap';
-import { BERUHAZAS_LAP, ESZKOZ_IDK_MAX, ESZKOZ_LAP, esemenySorrend, TARGYI_JOB_KESES_MS } from './targyi';
+import { BERUHAZAS_LAP, ESZKOZ_IDK_MAX, ESZKOZ_LAP, esemenySorrend, TARGYI_JOB_KESES_MS, TE_LISTA_LAP } from './targyi';
+import { mindenLap } from '../test/sorMasolat';
 import { ecsErtek } from '../seed/targyi';
 import { tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
@@ -42,20 +43,32 @@ describe('fixed-asset register', () => {
     expect([...e].sort(esemenySorrend).map((x) => x.bizonylatszam)).toEqual(['TE/2023/001', null, '10', '9']);
   });
 
-  it('lists the assets of a node by number start or name part, at most 2000 in number order with the more-than flag', async () => {
+  it('lists the assets of a node by number start or name part, at most 2000 in number order a page at a time, with their count and the more-than flag', async () => {
     const fa = await s.get('/targyi-eszkoz/fa');
     expect(fa[0]).toMatchObject({ id: 'M', label: 'Minden eszköz' });
     const vart = s.db.prepare("SELECT e.ck_cikk_id FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id WHERE c.ck_alcsoport_id = '623' ORDER BY e.ck_cikk_id").pluck().all() as string[];
     expect(vart.length).toBeGreaterThan(2000);
-    const tomeg = await lista({ csomopont: 'A623', q: '' });
-    expect(tomeg.rows.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(vart.slice(0, 2000));
-    expect(tomeg.rows.at(-1)).toMatchObject({ nev: expect.any(String), te_allapot_nev: expect.any(String), brutto_ertek: expect.any(String) });
-    expect(tomeg.tobb).toBe(1);
+    const elso = await lista({ csomopont: 'A623', q: '' });
+    expect(elso).toMatchObject({ osszes: 2000, tobb: 1 });
+    expect(elso.rows).toHaveLength(TE_LISTA_LAP);
+    // the whole list would be some 560 KB: a page stays well under 50 KB
+    expect(JSON.stringify(elso).length).toBeLessThan(50_000);
+    const { sorok, lapok } = await mindenLap<{ ck_cikk_id: string }>((utan) => lista({ csomopont: 'A623', q: '', ...(utan ? { utan } : {}) }));
+    expect(sorok.map((r) => r.ck_cikk_id)).toEqual(vart.slice(0, 2000));
+    expect(lapok).toBe(2000 / TE_LISTA_LAP);
+    expect(sorok.at(-1)).toMatchObject({ nev: expect.any(String), te_allapot_nev: expect.any(String), brutto_ertek: expect.any(String) });
     const te = await lista({ csomopont: 'M', q: ' TE/ ' });
+    expect(te).toMatchObject({ osszes: 30, tobb: 0, kovetkezo: null });
     expect(te.rows.length).toBe(30);
-    expect(te.tobb).toBe(0);
     expect((await lista({ csomopont: 'M', q: 'prés' })).rows.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(['TE/005', 'TE/007', 'TE/023']);
+    // a rare name's hits page along the number too
+    const ritka = await mindenLap<{ ck_cikk_id: string }>((utan) => lista({ csomopont: 'M', q: 'prés', ...(utan ? { utan } : {}) }));
+    expect(ritka.sorok.map((r) => r.ck_cikk_id)).toEqual(['TE/005', 'TE/007', 'TE/023']);
     expect((await lista({ csomopont: 'X1' })).error).toBeTruthy();
+  });
+
+  it.each([['nem json'], ['["TE/001"]'], ['["TE/001", 0]'], ['["TE/001", 2000]'], ['[1, 100]']])('refuses the asset list page start %s', async (utan) => {
+    expect((await lista({ csomopont: 'M', q: '', utan })).error).toBe('Hibás lapozási pont.');
   });
 
   it("sends the asset card's employees as a first page with the asset's own", async () => {

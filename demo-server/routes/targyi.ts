@@ -20,6 +20,7 @@ import { ERTEK_MEZOK, ecsErtek, ertekFrissit, esemenyKonyvel, kivon, kovetkezoSz
 import { szovegPdf } from './riport';
 import { kimenet } from './rendelesRiport';
 import { munkaszamJeloltek } from './munkaszamKereso';
+import { lapPont, lapPontKi } from './folytatoLap';
 
 type Sor = Record<string, unknown>;
 
@@ -43,8 +44,10 @@ const M = TARGYI_MENUK;
 const ADATLAP_KEPERNYOK = [M.eszkoz, M.esemeny, M.beruhazas];
 export const TARGYI_KONYV_KEPERNYOK = [M.eszkoz, M.esemeny, M.konyveles, M.konyvelesTorles];
 
-/** The most assets one list answer holds. */
+/** The most assets the list holds (a narrower node or search finds the rest). */
 const MAX_LISTA = 2000;
+/** The rows of a page of the asset list. */
+export const TE_LISTA_LAP = 100;
 /** The hits of an asset picker's search one answer holds. */
 export const ESZKOZ_LAP = 50;
 /** The most ids one lookup of an asset picker's chosen ones takes. */
@@ -219,9 +222,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       p.push(eleje, likeMinta(alak));
       ritkak = ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: [alak], oszlopok: ['nev_kereso'] }]);
     }
-    // at most 2000 in inventory-number order, the screen narrows by the tree and the text: the ids first
-    // along the number, the display joins for the rows sent only, read as plain rows (2000 rows' objects of
-    // their columns cost more than their lookups)
+    // at most 2000 in inventory-number order, the screen narrows by the tree and the text, sent a page at a
+    // time as the grid scrolls: the ids first along the number (the first page's up to the cap, for the
+    // count), the display joins for the page's rows only, read as plain rows
+    const pont = lapPont(q.utan, ['szoveg', 'szam']) as [string, number] | null;
+    if (pont && (pont[1] < 1 || pont[1] >= MAX_LISTA)) rosszKeres('Hibás lapozási pont.');
+    const eddig = pont?.[1] ?? 0;
+    // the first page counts the hits up to the cap; a later one reads its own rows after the last one sent
+    const hany = pont ? Math.min(TE_LISTA_LAP, MAX_LISTA - eddig) + 1 : MAX_LISTA + 1;
+    const utan = pont ? [pont[0]] : [];
     const hol = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
     const idk = (
       ritkak
@@ -231,16 +240,27 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             .prepare(
               `SELECT id FROM (SELECT e.ck_cikk_id AS id FROM t_cikk c JOIN te_eszkoz e ON e.ck_cikk_id = c.ck_cikk_id ${hol} AND c.rowid IN ${LISTABAN}
                  UNION SELECT e.ck_cikk_id FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id ${hol} AND e.ck_cikk_id LIKE ? ESCAPE '\\')
-               ORDER BY id LIMIT ${MAX_LISTA + 1}`,
+               ${pont ? 'WHERE id > ?' : ''} ORDER BY id LIMIT ${hany}`,
             )
             .pluck()
-            .all(...p, jsonLista(ritkak), ...p, eleje)
-        : db.prepare(`SELECT e.ck_cikk_id AS id FROM te_eszkoz e${hol ? ` JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id ${hol}` : ''} ORDER BY e.ck_cikk_id LIMIT ${MAX_LISTA + 1}`).pluck().all(...p)
+            .all(...p, jsonLista(ritkak), ...p, eleje, ...utan)
+        : db
+            .prepare(
+              `SELECT e.ck_cikk_id AS id FROM te_eszkoz e${hol ? ` JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id ${hol}` : ''}
+               ${pont ? `${hol ? 'AND' : 'WHERE'} e.ck_cikk_id > ?` : ''} ORDER BY e.ck_cikk_id LIMIT ${hany}`,
+            )
+            .pluck()
+            .all(...p, ...utan)
     ) as string[];
-    const tobb = idk.length > MAX_LISTA ? 1 : 0;
-    const kuldott = idk.slice(0, MAX_LISTA);
+    const lapDb = Math.min(TE_LISTA_LAP, hany - 1);
+    const kuldott = idk.slice(0, lapDb);
+    const most = eddig + kuldott.length;
     const sorok = new Map((db.prepare(`${LISTA_SQL} WHERE e.ck_cikk_id IN ${LISTABAN}`).raw().all(jsonLista(kuldott)) as unknown[][]).map((r) => [r[0], r]));
-    return { rows: kuldott.map((id) => listaSor(sorok.get(id)!)), tobb };
+    return {
+      rows: kuldott.map((id) => sorok.get(id)).filter((r) => r !== undefined).map(listaSor),
+      kovetkezo: idk.length > lapDb && most < MAX_LISTA ? lapPontKi([kuldott[kuldott.length - 1], most]) : null,
+      ...(pont ? {} : { osszes: Math.min(idk.length, MAX_LISTA), tobb: idk.length > MAX_LISTA ? 1 : 0 }),
+    };
   });
   /** the columns of a list row alone, in `listaSor`'s order: the data sheet's joins and columns would weigh on 2000 rows */
   const LISTA_SQL = `SELECT e.ck_cikk_id, c.nev, e.leiras_kezdete, e.sz_fokonyvi_szam_id, e.brutto_ertek, e.leirasi_kulcs, e.ecs, e.netto_ertek, e.utolso_ecs,

@@ -5,7 +5,8 @@
  * stored.
  */
 import { client } from './client';
-import { tagokkal, tombben, valasz } from './valasz';
+import { tagokkal, valasz } from './valasz';
+import { listaOldal, type ListaOldal, type ListaValasz } from '@/lib/lista';
 
 export interface MinMaxSor {
   k_besz_rend_id: string;
@@ -22,9 +23,21 @@ export interface MinMaxSor {
 
 export type MinMaxMezo = 'kezi_min' | 'kezi_max' | 'kezi_lejarat';
 
-export async function fetchMinMaxLista(): Promise<{ rows: MinMaxSor[]; tobb: boolean }> {
-  const v = await valasz<{ rows: MinMaxSor[]; tobb?: unknown }>(client.get('/min-max-keszlet', { timeout: 120_000 }), tombben('rows'));
-  return { rows: v.rows, tobb: v.tobb === true || Number(v.tobb) === 1 };
+export interface MinMaxLap extends ListaOldal<MinMaxSor> {
+  /** the server stopped at its 10 000 rows: the search and the count cover those */
+  tobb: boolean;
+  /** the rows of the whole list (within those 10 000), searched or not */
+  osszes: number;
+}
+
+/** A page of the rows that match the search text (blank: every row), of the size asked. */
+export async function fetchMinMaxLista(kereso: string, page: number, perPage: number): Promise<MinMaxLap> {
+  const q = kereso.trim();
+  const v = await valasz<ListaValasz<MinMaxSor> & { tobb?: unknown; osszes?: unknown }>(
+    client.get('/min-max-keszlet', { params: { page, per_page: perPage, ...(q ? { q } : {}) }, timeout: 120_000 }),
+    'oldal',
+  );
+  return { ...listaOldal(v), tobb: v.tobb === true || Number(v.tobb) === 1, osszes: Number(v.osszes) || 0 };
 }
 
 /** Adds the rows of the items moved in the completing warehouses; answers how many were added. */

@@ -1,6 +1,6 @@
 /** The leave planner and its yearly summary. */
 import { client } from './client';
-import { tagokkal, tombben, valasz } from './valasz';
+import { tagokkal, valasz } from './valasz';
 
 type Id = number | string;
 type Szoveg = string | null | undefined;
@@ -28,6 +28,7 @@ export interface SztTerv {
   munkatarsak: SztMunkatars[];
   admin: number | string;
   sajat_id: Id;
+  kovetkezo: string | null;
 }
 export interface SztKivett {
   sm_kivett_id: Id;
@@ -65,10 +66,14 @@ export interface SztEvesSor {
 }
 
 const U = '/szabadsag-tervezo';
-export const fetchSztTerv = (s: SztSzuro) =>
+/** A page of the plan: the month's days and a page of employees in name order after `utan` (a page's `kovetkezo`; none: the first page). */
+export const fetchSztTerv = (s: SztSzuro, utan: string | null = null) =>
   valasz<SztTerv>(
-    client.get(U, { params: { honap: s.honap, ...(s.nev ? { nev: s.nev } : {}), ...(s.munkakor ? { munkakor: s.munkakor } : {}), kilepett: s.kilepett ? 1 : 0 }, timeout: 120_000 }),
-    tombben('munkatarsak'),
+    client.get(U, {
+      params: { honap: s.honap, ...(s.nev ? { nev: s.nev } : {}), ...(s.munkakor ? { munkakor: s.munkakor } : {}), kilepett: s.kilepett ? 1 : 0, ...(utan ? { utan } : {}) },
+      timeout: 120_000,
+    }),
+    tagokkal('munkatarsak', 'kovetkezo'),
   );
 export const fetchSztNap = (smMunkatarsId: Id, datum: string) =>
   valasz<SztNapAdat>(client.get(`${U}/nap`, { params: { sm_munkatars_id: String(smMunkatarsId), datum } }), tagokkal('munkatars', 'jog'));
@@ -80,7 +85,8 @@ export const modositSzt = (id: Id, a: SztKivettAdat) => valasz<{ sm_kivett_id: I
 export const engedelySzt = (id: Id, eng: 0 | 1) =>
   valasz<{ sm_kivett_id: Id }>(client.post(`${U}/kivett/${encodeURIComponent(String(id))}/engedely`, { engedelyezve_: eng }), tagokkal('sm_kivett_id'));
 export const torolSzt = async (id: Id): Promise<void> => void (await valasz(client.delete(`${U}/kivett/${encodeURIComponent(String(id))}`), 'nyugta'));
-export const fetchSztEves = async (ev: string, tipus: string): Promise<SztEvesSor[]> =>
-  (await valasz<{ rows: SztEvesSor[] }>(client.get(`${U}/eves`, { params: { ev, tipus }, timeout: 300_000 }), tombben('rows'))).rows;
+/** A page of the yearly summary's employees in name order after `utan`. */
+export const fetchSztEves = (ev: string, tipus: string, utan: string | null = null) =>
+  valasz<{ rows: SztEvesSor[]; kovetkezo: string | null }>(client.get(`${U}/eves`, { params: { ev, tipus, ...(utan ? { utan } : {}) }, timeout: 300_000 }), tagokkal('rows', 'kovetkezo'));
 export const mentSztEvesKeret = (smMunkatarsId: Id, ev: string, szabiEv: string) =>
   valasz<{ ok: unknown }>(client.patch(`${U}/eves/${encodeURIComponent(String(smMunkatarsId))}`, { ev, szabi_ev: szabiEv }), 'objektum');

@@ -129,9 +129,11 @@ const fejUresekkel = uresekkel<SzallevFejSor>({
   szall_cim: null, ti_munkaszam_nev: null, megjegyzes: null, k_egyseg_id: null, k_kulso_egyseg_id: null, pu_devizanem_id: null, pu_fizetesi_mod_id: null,
   fizetesi_nap: null, dev_netto: null,
 });
-/** A customer's notes come in one answer (a thousand of them), their empty members left out. */
-export const fetchSzallevFejek = async (f: SzallevFejSzuro) =>
-  (await sorok(valasz<{ rows: SzallevFejSor[] }>(client.get(`${UT}/fej`, { params: { ...f } }), tombben('rows')))).map(fejUresekkel);
+/** A page of the notes to invoice after `utan` (a page's `kovetkezo`; none: the first page), their empty members left out. */
+export async function fetchSzallevFejek(f: SzallevFejSzuro, utan: string | null = null): Promise<{ rows: SzallevFejSor[]; kovetkezo: string | null }> {
+  const l = await valasz<{ rows: SzallevFejSor[]; kovetkezo: string | null }>(client.get(`${UT}/fej`, { params: { ...f, ...(utan ? { utan } : {}) } }), tagokkal('rows', 'kovetkezo'));
+  return { rows: l.rows.map(fejUresekkel), kovetkezo: l.kovetkezo };
+}
 export async function fetchSzallevTetelek(ids: readonly number[]): Promise<SzallevTetelSor[]> {
   if (!ids.length) return [];
   return sorok(valasz<{ rows: SzallevTetelSor[] }>(client.get(`${UT}/sor`, { params: { ids: [...ids].sort((a, b) => a - b).join(',') } }), tombben('rows')));

@@ -162,8 +162,15 @@ export interface RontasValasz {
 export const konyveletlen = (e: { konyvelesbe_: Szam; konyvelt_: Szam }) => Number(e.konyvelesbe_) === 1 && Number(e.konyvelt_) === 0;
 
 export const fetchTeFa = () => valasz<TeFaNode[]>(client.get('/targyi-eszkoz/fa'), 'lista');
-export const fetchTeLista = (csomopont: string, q: string) =>
-  valasz<{ rows: TeListaSor[]; tobb: number | string }>(client.get('/targyi-eszkoz/lista', { params: { csomopont, q: q.trim() } }), tagokkal('rows'));
+/** A page of the asset list, at most 2000 assets in all; the first page (no `utan`) also counts them and says whether more match. */
+export interface TeListaLap {
+  rows: TeListaSor[];
+  kovetkezo: string | null;
+  osszes?: number;
+  tobb?: number | string;
+}
+export const fetchTeLista = (csomopont: string, q: string, utan: string | null = null) =>
+  valasz<TeListaLap>(client.get('/targyi-eszkoz/lista', { params: { csomopont, q: q.trim(), ...(utan ? { utan } : {}) } }), tagokkal('rows', 'kovetkezo'));
 /** The asset's pick lists; the employees are a first page and the asset's own (its id). */
 export const fetchTeLov = (id: string) => valasz<TeLov>(client.get('/targyi-eszkoz/lov', { params: { id } }), 'rekord');
 export const fetchTeAdatlap = (id: string) => valasz<TeAdatlap>(client.get('/targyi-eszkoz/adatlap', { params: { id } }), tagokkal('fej', 'esemeny'));

@@ -6,7 +6,7 @@
  * stops the paging until the next load. `useFolytatoListaHibaval` is the list that loads itself and keeps
  * its failure's text.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 import { hibaSzovege } from '@/api/client';
 
 export interface FolytatoLap<T> {
@@ -38,6 +38,18 @@ export async function mindenSor<T>(
     u = l.kovetkezo;
   }
   return mind;
+}
+
+/**
+ * A page after the first without the rows already held (a scan, a kept tick or a read of every page added
+ * them): a page of rows all held reads on, so that the grid still has rows to ask more with.
+ */
+export async function tartottNelkul<T, L extends FolytatoLap<T>>(lap: L, tartott: () => readonly T[], kulcs: (r: T) => string, tovabb: (utan: string) => Promise<L>): Promise<L> {
+  for (let l = lap; ; l = await tovabb(l.kovetkezo!)) {
+    const van = new Set(tartott().map(kulcs));
+    const uj = l.rows.filter((r) => !van.has(kulcs(r)));
+    if (uj.length || !l.kovetkezo) return { ...l, rows: uj };
+  }
 }
 
 export interface FolytatoLista<T, L> {
@@ -109,6 +121,27 @@ export function useFolytatoLista<L extends FolytatoLap<unknown>, T = L['rows'][n
   }, [kerdez, lapHiba]);
 
   return { sorok, utolso, tolt, betolt, tovabb, modosit: setSorok };
+}
+
+/** how near the end of its scroller, in pixels, a grid drawn whole asks for the next page */
+const VEGE_KOZEL_PX = 480;
+
+/**
+ * A grid that draws every row it holds (a table) of a list read a page at a time: asks for the next page
+ * when its scroller nears the end of the rows, and at once while the rows do not fill it. The returned
+ * function goes to the scroller's `onScroll`.
+ */
+export function useVegenTovabb(gorgeto: RefObject<HTMLElement | null>, lista: { sorok: readonly unknown[]; utolso: { kovetkezo: string | null } | null; tovabb: () => void }) {
+  const { utolso, tovabb } = lista;
+  const nezd = () => {
+    const el = gorgeto.current;
+    if (!el || !utolso?.kovetkezo) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - VEGE_KOZEL_PX) tovabb();
+  };
+  // after every page: the rows may still not fill the scroller
+  const lapUtan = useEffectEvent(nezd);
+  useEffect(() => lapUtan(), [utolso, lista.sorok.length]);
+  return nezd;
 }
 
 export interface FolytatoListaHibavalOpciok {

@@ -1,18 +1,20 @@
 /**
  * The yearly leave summary: allowance, working days taken per month, the year's total and the
- * remainder, for yearly leave, sick leave or all. Under "Éves csak" the allowance is edited in its cell.
+ * remainder, for yearly leave, sick leave or all, a page of employees at a time as the table scrolls.
+ * Under "Éves csak" the allowance is edited in its cell; a typed allowance not saved yet stays over the pages.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ChevronLeft, ChevronRight, FileSpreadsheet } from 'lucide-react';
 import { fetchSztEves, mentSztEvesKeret, type SztEvesSor } from '@/api/szabadsagTervezo';
 import { useDialog } from '@/hooks/useDialog';
-import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { mindenSor, useFolytatoLista, useVegenTovabb } from '@/hooks/useFolytatoLista';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { Tipp } from '@/components/TorzsLista';
 import { Dialog } from '@/components/ui/Dialog';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { RadioGroup } from '@/components/ui/RadioGroup';
+import { Loading } from '@/components/ui/Loading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { alkalmazKezdoErtekeket, mezoMod, useJogStore } from '@/store/useJogStore';
 import { exportToExcel } from '@/lib/exportExcel';
@@ -48,28 +50,33 @@ export function SzabadsagOsszesitoModal({ ev: kezdoEv, onClose }: { ev: string; 
     const t = String(alkalmazKezdoErtekeket(`${JOG}/control`, { tipus: 'É' }).tipus);
     return SZUROK.some((s) => s.value === t) ? t : 'É';
   });
-  const [sorok, setSorok] = useState<SztEvesSor[]>([]);
   const kulcs = `${ev}|${tipus}`;
   const [kesz, setKesz] = useState<string | null>(null);
   const tolt = kesz !== kulcs;
   const [fuggo, setFuggo] = useState<Record<string, string>>({});
   const [kijelolt, setKijelolt] = useState<string | null>(null);
-  const keres = useFrissKeres();
+  const [exportal, setExportal] = useState(false);
+  const kerdez = useCallback((utan: string | null) => fetchSztEves(ev, tipus, utan), [ev, tipus]);
+  const lapHiba = useCallback((e: unknown) => dialog.showError(hibaSzovege(e, false, 'Az összesítő nem tölthető be.')), [dialog]);
+  const lista = useFolytatoLista(kerdez, lapHiba);
+  const { sorok, betolt, modosit } = lista;
+  const gorgeto = useRef<HTMLDivElement>(null);
+  const gorgetes = useVegenTovabb(gorgeto, lista);
 
   useEffect(() => {
-    const n = keres.uj();
     const k = `${ev}|${tipus}`;
-    fetchSztEves(ev, tipus)
-      .then(
-        (r) => {
-          if (!keres.aktualis(n)) return;
-          setSorok(r);
-          setFuggo({});
-        },
-        (e: unknown) => keres.aktualis(n) && dialog.showError(hibaSzovege(e, false, 'Az összesítő nem tölthető be.')),
-      )
-      .finally(() => keres.aktualis(n) && setKesz(k));
-  }, [ev, tipus, keres, dialog]);
+    betolt().then(
+      (friss) => {
+        if (!friss) return;
+        setFuggo({});
+        setKesz(k);
+      },
+      (e: unknown) => {
+        dialog.showError(hibaSzovege(e, false, 'Az összesítő nem tölthető be.'));
+        setKesz(k);
+      },
+    );
+  }, [betolt, ev, tipus, dialog]);
 
   const evValt = (e: string) => {
     setEv(e);
@@ -102,7 +109,7 @@ export function SzabadsagOsszesitoModal({ ev: kezdoEv, onClose }: { ev: string; 
     }
     try {
       await mentSztEvesKeret(r.sm_munkatars_id, ev, String(n));
-      setSorok((s) => s.map((x) => (id(x) === id(r) ? { ...x, szabi_ev: String(n), maradek: ujMaradek(n, x.kivett_ev) } : x)));
+      modosit((s) => s.map((x) => (id(x) === id(r) ? { ...x, szabi_ev: String(n), maradek: ujMaradek(n, x.kivett_ev) } : x)));
       eldob();
     } catch (e) {
       dialog.showError(hibaSzovege(e, true, 'A mentés nem sikerült.'));
@@ -110,10 +117,21 @@ export function SzabadsagOsszesitoModal({ ev: kezdoEv, onClose }: { ev: string; 
   };
 
   const latszik = { szabi: mod(`${JOG}/sm_szabi_tmp/szabi_ev`) !== 'H', honap: mod(`${JOG}/sm_szabi_tmp/kivett_honap`) !== 'H', kivett: mod(`${JOG}/sm_szabi_tmp/kivett_ev`) !== 'H', maradek: mod(`${JOG}/sm_szabi_tmp/maradek`) !== 'H' };
-  const excel = () => {
+  // the export holds every employee: the pages not read yet are read first, under the wait window
+  const excel = async () => {
     const szam = (v: string | null | undefined) => szamE(v);
+    setExportal(true);
+    let mind: SztEvesSor[];
+    try {
+      mind = await mindenSor(sorok, lista.utolso?.kovetkezo ?? null, id, kerdez);
+    } catch (e) {
+      dialog.showError(hibaSzovege(e, false, 'Az összesítő nem tölthető be.'));
+      return;
+    } finally {
+      setExportal(false);
+    }
     void exportToExcel(
-      sorok.map((r) => ({
+      mind.map((r) => ({
         Munkatárs: r.sm_munkatars_nev ?? '',
         ...(latszik.szabi ? { Éves: szam(r.szabi_ev) } : {}),
         ...(latszik.honap ? Object.fromEntries(HONAPOK.map((h, i) => [h, szam(r[`kivett${i + 1}` as keyof SztEvesSor] as string | null)])) : {}),
@@ -135,7 +153,7 @@ export function SzabadsagOsszesitoModal({ ev: kezdoEv, onClose }: { ev: string; 
       className="w-[1100px] max-w-[95vw]"
       headerAction={
         mod(`${JOG}/control/pb_excel`) !== 'H' && (
-          <ToolbarButton variant="excel" icon={<FileSpreadsheet className="size-3.5" />} disabled={sorok.length === 0 || mod(`${JOG}/control/pb_excel`) !== null} onClick={excel}>
+          <ToolbarButton variant="excel" icon={<FileSpreadsheet className="size-3.5" />} disabled={sorok.length === 0 || mod(`${JOG}/control/pb_excel`) !== null} onClick={() => void excel()}>
             Excel
           </ToolbarButton>
         )
@@ -170,7 +188,7 @@ export function SzabadsagOsszesitoModal({ ev: kezdoEv, onClose }: { ev: string; 
         )}
         {tipus !== 'É' && <span className="text-muted">Az éves keret csak az „Éves csak” szűrőnél látszik és javítható.</span>}
       </div>
-      <div className="relative max-h-[60vh] overflow-auto rounded-sm border border-border">
+      <div ref={gorgeto} className="relative max-h-[60vh] overflow-auto rounded-sm border border-border" onScroll={gorgetes}>
         <ListLoading show={tolt} />
         <table className="w-full text-[12px]">
           <thead className="sticky top-0 bg-surface-muted">
@@ -224,6 +242,7 @@ export function SzabadsagOsszesitoModal({ ev: kezdoEv, onClose }: { ev: string; 
           </tbody>
         </table>
       </div>
+      <Loading open={exportal} />
     </Dialog>
   );
 }

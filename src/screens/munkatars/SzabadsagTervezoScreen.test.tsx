@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
@@ -14,12 +14,33 @@ const napok = Array.from({ length: 59 }, (_, i) => {
 });
 const kodok = napok.map((n) => (n.munkanap ? '' : '.'));
 const kuldott: { mod: string; url: string; body: unknown }[] = [];
+const exportToExcel = vi.hoisted(() => vi.fn(async (_sorok: Record<string, unknown>[], _nev: string) => {}));
+vi.mock('@/lib/exportExcel', () => ({ exportToExcel }));
+/** the pages the plan and the summary were asked, by their `utan` */
+const lapKeresek: string[] = [];
+// a plan of a page and a half of employees: the second page after the first one's last employee
+let sok = false;
+const SOK = Array.from({ length: 150 }, (_, i) => ({ sm_munkatars_id: i + 1, sm_munkatars_nev: `Munkatárs ${String(i + 1).padStart(3, '0')}`, aktiv_: 1, munkakorok: null }));
+const lapja = <T,>(sorok: T[], utan: string | null) => {
+  const tol = utan ? 100 : 0;
+  return { sorok: sorok.slice(tol, tol + 100), kovetkezo: utan ? null : '[100]' };
+};
 let kivett: Record<string, unknown> | null = null;
 const server = setupServer(
-  http.get('*/api/demo1/szabadsag-tervezo', () =>
-    HttpResponse.json({ honap: '2025.12', napok, munkatarsak: [{ sm_munkatars_id: 5, sm_munkatars_nev: 'Varga Gábor', aktiv_: 1, munkakorok: 'Üzletkötő', kodok }], admin: 1, sajat_id: 1 }),
-  ),
-  http.get('*/api/demo1/szabadsag-tervezo/nap', () => HttpResponse.json({ munkatars: { sm_munkatars_id: 5, teljes_nev: 'Varga Gábor', felettesei: null }, kivett, jog: { admin: 1, sajat: 0, felettes: 0 } })),
+  http.get('*/api/demo1/szabadsag-tervezo', ({ request }) => {
+    const utan = new URL(request.url).searchParams.get('utan');
+    lapKeresek.push(`terv ${utan ?? ''}`);
+    if (sok) {
+      const l = lapja(SOK, utan);
+      return HttpResponse.json({ honap: '2025.12', napok, munkatarsak: l.sorok.map((m) => ({ ...m, kodok })), admin: 1, sajat_id: 1, kovetkezo: l.kovetkezo });
+    }
+    return HttpResponse.json({ honap: '2025.12', napok, munkatarsak: [{ sm_munkatars_id: 5, sm_munkatars_nev: 'Varga Gábor', aktiv_: 1, munkakorok: 'Üzletkötő', kodok }], admin: 1, sajat_id: 1, kovetkezo: null });
+  }),
+  http.get('*/api/demo1/szabadsag-tervezo/nap', ({ request }) => {
+    const m = Number(new URL(request.url).searchParams.get('sm_munkatars_id'));
+    lapKeresek.push(`nap ${m}`);
+    return HttpResponse.json({ munkatars: { sm_munkatars_id: m, teljes_nev: sok ? SOK[m - 1]!.sm_munkatars_nev : 'Varga Gábor', felettesei: null }, kivett, jog: { admin: 1, sajat: 0, felettes: 0 } });
+  }),
   http.get('*/api/demo1/szabadsag-tervezo/munkanap', async ({ request }) => {
     const nap = new URL(request.url).searchParams.get('nap');
     // the first recalculation answers late: it must not overwrite the later one
@@ -34,9 +55,15 @@ const server = setupServer(
     kuldott.push({ mod: 'ENG', url: request.url, body: await request.json() });
     return HttpResponse.json({ sm_kivett_id: 77 });
   }),
-  http.get('*/api/demo1/szabadsag-tervezo/eves', () =>
-    HttpResponse.json({ ev: '2025', tipus: 'É', rows: [{ sm_munkatars_id: 5, sm_munkatars_nev: 'Varga Gábor', szabi_ev: '20', kivett12: '3', kivett_ev: '23', maradek: '-3' }] }),
-  ),
+  http.get('*/api/demo1/szabadsag-tervezo/eves', ({ request }) => {
+    const utan = new URL(request.url).searchParams.get('utan');
+    lapKeresek.push(`eves ${utan ?? ''}`);
+    if (sok) {
+      const l = lapja(SOK.map((m) => ({ sm_munkatars_id: m.sm_munkatars_id, sm_munkatars_nev: m.sm_munkatars_nev, szabi_ev: '20', kivett_ev: null, maradek: '20' })), utan);
+      return HttpResponse.json({ ev: '2025', tipus: 'É', rows: l.sorok, kovetkezo: l.kovetkezo });
+    }
+    return HttpResponse.json({ ev: '2025', tipus: 'É', rows: [{ sm_munkatars_id: 5, sm_munkatars_nev: 'Varga Gábor', szabi_ev: '20', kivett12: '3', kivett_ev: '23', maradek: '-3' }], kovetkezo: null });
+  }),
   http.patch('*/api/demo1/szabadsag-tervezo/eves/:id', async ({ request }) => {
     kuldott.push({ mod: 'KERET', url: request.url, body: await request.json() });
     return HttpResponse.json({ ok: true });
@@ -47,7 +74,16 @@ afterEach(() => {
   server.resetHandlers();
   kuldott.length = 0;
   kivett = null;
+  sok = false;
+  lapKeresek.length = 0;
+  exportToExcel.mockClear();
+  vi.restoreAllMocks();
 });
+/** a scroller taller than its view: only a scroll near its end asks for the next page */
+const magasGorgeto = () => {
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(3600);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+};
 afterAll(() => server.close());
 
 describe('leave planner', () => {
@@ -74,6 +110,42 @@ describe('leave planner', () => {
     await user.click(within(sor).getAllByRole('gridcell')[2 + 22]!);
     await user.click(await screen.findByRole('checkbox', { name: 'Engedélyezve' }));
     await waitFor(() => expect(kuldott.at(-1)).toMatchObject({ mod: 'ENG', body: { engedelyezve_: 1 } }));
+  });
+
+  it('asks the next page of employees as the calendar scrolls near its end, and the whole plan for the export', async () => {
+    sok = true;
+    magasGorgeto();
+    kepernyo(<SzabadsagTervezoScreen />, '/szabadság-tervező');
+    const naptar = await screen.findByRole('grid', { name: 'Szabadság naptár' });
+    await within(naptar).findByRole('row', { name: /Munkatárs 100/ });
+    expect(lapKeresek).toEqual(['terv ']);
+    await userEvent.click(screen.getByRole('button', { name: 'Excel' }));
+    await waitFor(() => expect(exportToExcel).toHaveBeenCalledTimes(1));
+    expect(lapKeresek).toEqual(['terv ', 'terv [100]']);
+    const [sorok, nev] = exportToExcel.mock.calls[0]!;
+    expect(nev).toBe('szabadsag_terv_2025_12.xlsx');
+    expect(sorok.map((r) => r['Munkatárs'])).toEqual(SOK.map((m) => m.sm_munkatars_nev));
+    const gorgeto = naptar.parentElement!;
+    gorgeto.scrollTop = 3000;
+    fireEvent.scroll(gorgeto);
+    expect(await within(naptar).findByRole('row', { name: /Munkatárs 150/ })).toBeInTheDocument();
+    expect(lapKeresek).toEqual(['terv ', 'terv [100]', 'terv [100]']);
+  });
+
+  it('moves Down from the last row held onto the next page once it has come', async () => {
+    sok = true;
+    magasGorgeto();
+    const user = userEvent.setup();
+    kepernyo(<SzabadsagTervezoScreen />, '/szabadság-tervező');
+    const naptar = await screen.findByRole('grid', { name: 'Szabadság naptár' });
+    const sor = await within(naptar).findByRole('row', { name: /Munkatárs 100/ });
+    await user.click(within(sor).getAllByRole('gridcell')[2 + 3]!);
+    await waitFor(() => expect(lapKeresek.at(-1)).toBe('nap 100'));
+    await user.keyboard('{ArrowDown}');
+    await waitFor(() => expect(lapKeresek.at(-1)).toBe('nap 101'));
+    expect(lapKeresek).toEqual(['terv ', 'nap 100', 'terv [100]', 'nap 101']);
+    const uj = within(naptar).getByRole('row', { name: /Munkatárs 101/ });
+    expect(within(uj).getAllByRole('gridcell')[2 + 3]).toHaveAttribute('aria-selected', 'true');
   });
 
   it.each([
@@ -112,6 +184,25 @@ describe('yearly summary', () => {
     await waitFor(() => expect(kuldott).toHaveLength(1));
     expect(kuldott[0]!.body).toEqual({ ev: '2025', szabi_ev: '24.5' });
     expect(await screen.findByText('1,5')).toBeInTheDocument();
+  });
+
+  it('asks the next page as the table scrolls, keeps an allowance typed on the first page, and exports every employee', async () => {
+    sok = true;
+    magasGorgeto();
+    const user = userEvent.setup();
+    kepernyo(<SzabadsagOsszesitoModal ev="2025" onClose={() => {}} />, '/x');
+    const cella = await screen.findByRole('textbox', { name: 'Éves — Munkatárs 001' });
+    await user.clear(cella);
+    await user.type(cella, '2');
+    const gorgeto = screen.getByRole('table').parentElement!;
+    gorgeto.scrollTop = 3000;
+    fireEvent.scroll(gorgeto);
+    expect(await screen.findByRole('textbox', { name: 'Éves — Munkatárs 150' })).toBeInTheDocument();
+    expect(lapKeresek).toEqual(['eves ', 'eves [100]']);
+    expect(cella).toHaveValue('2');
+    await user.click(screen.getByRole('button', { name: 'Excel' }));
+    await waitFor(() => expect(exportToExcel).toHaveBeenCalledTimes(1));
+    expect(exportToExcel.mock.calls[0]![0]).toHaveLength(150);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 /**
- * The leave planner: one calendar row per employee over two months, the leave card of the selected
- * day, the yearly summary and the holiday calendar. Working days come only from the server: the card's
+ * The leave planner: one calendar row per employee over two months, a page of employees at a time as
+ * the calendar scrolls, the leave card of the selected day, the yearly summary and the holiday calendar. Working days come only from the server: the card's
  * other end is recalculated there, and a save waits for a recalculation still under way.
  */
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
@@ -19,6 +19,8 @@ import {
   type SztTerv,
 } from '@/api/szabadsagTervezo';
 import { useDebounce } from '@/hooks/useDebounce';
+import { mindenSor, useFolytatoLista, useVegenTovabb } from '@/hooks/useFolytatoLista';
+import { lapokAmig } from '@/lib/lapokAmig';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
@@ -64,6 +66,10 @@ interface Urlap {
 export const URES: Urlap = { tipus: null, datumtol: '', datumig: '', kivett: '1', eng: false };
 const urlapBol = (k: SztKivett): Urlap => ({ tipus: k.tipus ?? null, datumtol: k.datumtol ?? '', datumig: k.datumig ?? '', kivett: szamKijelzes(k.kivett), eng: Number(k.engedelyezve_) === 1 });
 const kuldott = (u: Urlap) => ({ tipus: u.tipus ?? '', datumtol: u.datumtol, datumig: u.datumig, kivett: String(napszamOlvas(u.kivett) ?? u.kivett) });
+
+/** a page of the plan as the paged list holds it: its employees are its rows */
+type TervLap = SztTerv & { rows: SztMunkatars[] };
+const tervLap = (t: SztTerv): TervLap => ({ ...t, rows: t.munkatarsak });
 
 const CELLA_SZIN: Record<ReturnType<typeof napCella>['fajta'], string> = {
   szunnap: 'bg-danger/15',
@@ -137,7 +143,6 @@ export default function SzabadsagTervezoScreen() {
   const [nevKesz, setNevKesz] = useDebounce(nev.trim(), 500);
   const [mkKesz, setMkKesz] = useDebounce(munkakor.trim(), 500);
   const [kilepett, setKilepett] = useState(false);
-  const [terv, setTerv] = useState<SztTerv | null>(null);
   const tervKulcs = JSON.stringify([honap, nevKesz, mkKesz, kilepett]);
   const [betoltott, setBetoltott] = useState<string | null>(null);
   const tolt = betoltott !== tervKulcs;
@@ -147,7 +152,6 @@ export default function SzabadsagTervezoScreen() {
   const [dolgozik, setDolgozik] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const [osszesito, setOsszesito] = useState(false);
-  const tervKeres = useFrissKeres();
   const napKeres = useFrissKeres();
   const szamolas = useFrissKeres();
   const urlapRef = useRef<Urlap | null>(null);
@@ -156,17 +160,45 @@ export default function SzabadsagTervezoScreen() {
   }, [urlap]);
   const futoSzamolas = useRef<Promise<unknown> | null>(null);
 
-  const tervBetolt = useCallback(() => {
-    const n = tervKeres.uj();
-    const k = JSON.stringify([honap, nevKesz, mkKesz, kilepett]);
-    return fetchSztTerv({ honap, nev: nevKesz, munkakor: mkKesz, kilepett })
-      .then(
-        (t) => tervKeres.aktualis(n) && setTerv(t),
-        (e: unknown) => tervKeres.aktualis(n) && setHiba(hibaSzovege(e, false, 'A terv nem tölthető be.')),
-      )
-      .finally(() => tervKeres.aktualis(n) && setBetoltott(k));
-  }, [honap, nevKesz, mkKesz, kilepett, tervKeres]);
-  useEffect(() => void tervBetolt(), [tervBetolt]);
+  // the plan comes a page of employees at a time; a reload after a write reads on to as many rows as were held
+  const szuro = useMemo(() => ({ honap, nev: nevKesz, munkakor: mkKesz, kilepett }), [honap, nevKesz, mkKesz, kilepett]);
+  const tartando = useRef(0);
+  const kerdez = useCallback(
+    async (utan: string | null): Promise<TervLap> => {
+      const lap = async (u: string | null) => tervLap(await fetchSztTerv(szuro, u));
+      if (utan !== null) return lap(utan);
+      const kell = tartando.current;
+      return lapokAmig(lap, (rows) => rows.length >= kell);
+    },
+    [szuro],
+  );
+  // an arrow key's move that waits for the next page of rows
+  const varoLepes = useRef<string | null>(null);
+  const lapHiba = useCallback((e: unknown) => {
+    varoLepes.current = null;
+    setHiba(hibaSzovege(e, false, 'A terv nem tölthető be.'));
+  }, []);
+  const lista = useFolytatoLista<TervLap>(kerdez, lapHiba);
+  const { betolt } = lista;
+  const terv = lista.utolso;
+  const munkatarsak = lista.sorok;
+  const tervBetolt = useCallback(
+    (tartva: number) => {
+      tartando.current = tartva;
+      const k = JSON.stringify([szuro.honap, szuro.nev, szuro.munkakor, szuro.kilepett]);
+      return betolt().then(
+        (friss) => friss && setBetoltott(k),
+        (e: unknown) => {
+          setHiba(hibaSzovege(e, false, 'A terv nem tölthető be.'));
+          setBetoltott(k);
+        },
+      );
+    },
+    [betolt, szuro],
+  );
+  useEffect(() => void tervBetolt(0), [tervBetolt]);
+  const gorgeto = useRef<HTMLDivElement>(null);
+  const gorgetes = useVegenTovabb(gorgeto, lista);
 
   const napok = useMemo(() => terv?.napok ?? [], [terv]);
   const elsoDb = useMemo(() => napok.filter((n) => n.datum.slice(0, 7) === terv?.honap).length, [napok, terv]);
@@ -205,7 +237,7 @@ export default function SzabadsagTervezoScreen() {
   );
 
   const ujraOlvas = async () => {
-    await tervBetolt();
+    await tervBetolt(munkatarsak.length);
     if (kij) napOlvas(kij);
   };
   const iras = async (fn: () => Promise<unknown>) => {
@@ -274,20 +306,56 @@ export default function SzabadsagTervezoScreen() {
     await iras(() => torolSzt(kivett.sm_kivett_id));
   };
 
-  const sorIdk = useMemo(() => terv?.munkatarsak.map((m) => m.sm_munkatars_id) ?? [], [terv]);
+  const sorIdk = useMemo(() => munkatarsak.map((m) => m.sm_munkatars_id), [munkatarsak]);
+  const kijRef = useRef(kij);
+  useEffect(() => {
+    kijRef.current = kij;
+  }, [kij]);
+  const lep = useCallback(
+    (kulcs: string) => {
+      const k = nyilLepes(kijRef.current, kulcs, sorIdk, napok.length);
+      if (!k) return false;
+      setKij(k);
+      napOlvas(k);
+      return true;
+    },
+    [sorIdk, napok.length, napOlvas],
+  );
+  // Down on the last row held moves once the next page has come: the keys move over the whole plan
+  useEffect(() => {
+    const kulcs = varoLepes.current;
+    if (!kulcs) return;
+    varoLepes.current = null;
+    lep(kulcs);
+  }, [lep]);
   const billentyu = (e: KeyboardEvent) => {
-    const k = nyilLepes(kij, e.key, sorIdk, napok.length);
-    if (!k) return;
+    if (kij && e.key === 'ArrowDown' && sorIdk[sorIdk.length - 1] === kij.munkatarsId && lista.utolso?.kovetkezo) {
+      e.preventDefault();
+      varoLepes.current = e.key;
+      lista.tovabb();
+      return;
+    }
+    if (!nyilLepes(kij, e.key, sorIdk, napok.length)) return;
     e.preventDefault();
-    setKij(k);
-    napOlvas(k);
+    lep(e.key);
   };
 
   const latszik = { munkakor: mod('sm_terv/munkakorok') !== 'H', elso: mod('sm_terv/honap1') !== 'H', masodik: mod('sm_terv/honap2') !== 'H' };
-  const excel = () => {
-    if (!terv || terv.munkatarsak.length === 0) return;
+  // the export holds the whole plan: the pages not read yet are read first, under the wait window
+  const excel = async () => {
+    if (!terv || munkatarsak.length === 0) return;
+    setDolgozik(true);
+    let mind: SztMunkatars[];
+    try {
+      mind = await mindenSor(munkatarsak, terv.kovetkezo, (m) => String(m.sm_munkatars_id), async (u) => tervLap(await fetchSztTerv(szuro, u)));
+    } catch (e) {
+      dialog.showError(hibaSzovege(e, true, 'A terv nem tölthető be.'));
+      return;
+    } finally {
+      setDolgozik(false);
+    }
     void exportToExcel(
-      terv.munkatarsak.map((m) => ({
+      mind.map((m) => ({
         Munkatárs: m.sm_munkatars_nev ?? '',
         ...(latszik.munkakor ? { Munkakör: m.munkakorok ?? '' } : {}),
         ...Object.fromEntries(
@@ -297,7 +365,7 @@ export default function SzabadsagTervezoScreen() {
       `szabadsag_terv_${terv.honap.replace('.', '_')}.xlsx`,
     );
   };
-  const kijMunkatars = terv?.munkatarsak.find((m) => m.sm_munkatars_id === kij?.munkatarsId);
+  const kijMunkatars = munkatarsak.find((m) => m.sm_munkatars_id === kij?.munkatarsId);
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-hidden p-3">
@@ -318,12 +386,12 @@ export default function SzabadsagTervezoScreen() {
         <ToolbarButton icon={<Sigma className="size-3.5" />} onClick={() => setOsszesito(true)} jogId={`${JOG}/control/pb_osszesito`}>
           Összesítő
         </ToolbarButton>
-        <ToolbarButton variant="excel" icon={<FileSpreadsheet className="size-3.5" />} onClick={excel} disabled={!terv?.munkatarsak.length} jogId={`${JOG}/control/pb_excel`}>
+        <ToolbarButton variant="excel" icon={<FileSpreadsheet className="size-3.5" />} onClick={() => void excel()} disabled={munkatarsak.length === 0} jogId={`${JOG}/control/pb_excel`}>
           Excel
         </ToolbarButton>
         {hiba && <span className="text-[12px] text-danger">{hiba}</span>}
       </div>
-      <div className="relative min-h-0 flex-1 overflow-auto rounded-sm border border-border" tabIndex={0} onKeyDown={billentyu}>
+      <div ref={gorgeto} className="relative min-h-0 flex-1 overflow-auto rounded-sm border border-border" tabIndex={0} onKeyDown={billentyu} onScroll={gorgetes}>
         <ListLoading show={tolt} />
         <table role="grid" aria-label="Szabadság naptár" className="border-collapse text-[11px]">
           <thead className="sticky top-0 z-[2] bg-surface-muted">
@@ -340,7 +408,7 @@ export default function SzabadsagTervezoScreen() {
             </tr>
           </thead>
           <tbody>
-            {terv?.munkatarsak.map((m) => (
+            {munkatarsak.map((m) => (
               <TervSor
                 key={m.sm_munkatars_id}
                 m={m}

@@ -6,7 +6,8 @@ import { setupServer } from 'msw/node';
 import type { MinMaxSor } from '@/api/minMaxKeszlet';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
-import { illeszkedik, MinMaxKeszletScreen } from './MinMaxKeszletScreen';
+import { illeszkedik } from '@/lib/reszekSorban';
+import { MinMaxKeszletScreen } from './MinMaxKeszletScreen';
 
 const sor = (id: string, x: Partial<MinMaxSor> = {}): MinMaxSor => ({
   k_besz_rend_id: id, ck_cikk_id: `K${id}`, ck_cikk_nev: `Cikk ${id}`, k_egyseg_id: '21', k_egyseg_nev: 'Szegedi raktár', kezi_min: '1', kezi_max: '5',
@@ -18,15 +19,28 @@ let tobb: boolean;
 const mentesek: { id: string; body: Record<string, unknown> }[] = [];
 let elutasit: string | null;
 let futtatva: string[];
+const kerdesek: string[] = [];
+const sorSzoveg = (s: Pick<MinMaxSor, 'ck_cikk_id' | 'ck_cikk_nev' | 'k_egyseg_nev'>) => `${s.ck_cikk_id} ${s.ck_cikk_nev ?? ''} ${s.k_egyseg_nev ?? ''}`;
 const server = setupServer(
   http.post('*/api/demo1/min-max-keszlet/kiegeszit', () => HttpResponse.json({ hany })),
-  http.get('*/api/demo1/min-max-keszlet', () => HttpResponse.json({ rows: sorok, tobb })),
+  // the server's paging and search over the rows, as the stand-in does them
+  http.get('*/api/demo1/min-max-keszlet', ({ request }) => {
+    const p = new URL(request.url).searchParams;
+    kerdesek.push(`${p.get('q') ?? ''}|${p.get('page')}|${p.get('per_page')}`);
+    const page = Number(p.get('page'));
+    const perPage = Number(p.get('per_page'));
+    const talalt = sorok.filter((s) => illeszkedik(sorSzoveg(s), p.get('q') ?? ''));
+    return HttpResponse.json({
+      data: talalt.slice((page - 1) * perPage, page * perPage), total: talalt.length, last_page: Math.max(1, Math.ceil(talalt.length / perPage)), tobb, osszes: sorok.length,
+    });
+  }),
   http.patch('*/api/demo1/min-max-keszlet/:id', async ({ request, params }) => {
     const body = (await request.json()) as Record<string, unknown>;
     mentesek.push({ id: String(params.id), body });
     if (elutasit) return HttpResponse.json({ error: elutasit });
-    const s = sorok.find((x) => x.k_besz_rend_id === params.id)!;
-    return HttpResponse.json({ ...s, ...body });
+    const s = { ...sorok.find((x) => x.k_besz_rend_id === params.id)!, ...body } as MinMaxSor;
+    sorok = sorok.map((x) => (x.k_besz_rend_id === s.k_besz_rend_id ? s : x));
+    return HttpResponse.json(s);
   }),
   http.post('*/api/demo1/min-max-keszlet/futtat', async ({ request }) => {
     futtatva.push(String(((await request.json()) as { ck_cikk_id: string }).ck_cikk_id));
@@ -41,6 +55,7 @@ beforeEach(() => {
   mentesek.length = 0;
   elutasit = null;
   futtatva = [];
+  kerdesek.length = 0;
   useJogStore.setState({ tiltasok: null, ertekek: null } as never);
 });
 afterEach(() => server.resetHandlers());
@@ -59,8 +74,8 @@ describe('the search rule', () => {
     ['csavar szeged', true],
     ['szegedi k1', false],
     ['22', false],
-  ])('"%s" matches: %s', (kereso, vart) => expect(illeszkedik(s, kereso)).toBe(vart));
-  it('does not search the warehouse id', () => expect(illeszkedik({ ...s, k_egyseg_nev: null }, '21')).toBe(false));
+  ])('"%s" matches: %s', (kereso, vart) => expect(illeszkedik(sorSzoveg(s), kereso)).toBe(vart));
+  it('does not search the warehouse id', () => expect(illeszkedik(sorSzoveg({ ...s, k_egyseg_nev: null }), '21')).toBe(false));
 });
 
 describe('the min/max screen', () => {
@@ -115,11 +130,47 @@ describe('the min/max screen', () => {
     expect(screen.getByLabelText('Kézi max — K1 21').tagName).toBe('DIV');
   });
 
-  it('searches in memory and tells an empty search from an empty list', async () => {
+  it('searches on the server once the typing rests, and tells an empty search from an empty list', async () => {
     nyit();
     await cella('Kézi min', '1');
     await userEvent.type(screen.getByLabelText('Kereső'), 'nincs ilyen');
-    expect(screen.getByText('Nincs a keresésnek megfelelő sor.')).toBeTruthy();
+    expect(await screen.findByText('Nincs a keresésnek megfelelő sor.')).toBeTruthy();
+    expect(kerdesek).toEqual(['|1|100', 'nincs ilyen|1|100']);
+  });
+
+  it('shows the new last page of a list that shrank under a later page', async () => {
+    sorok = Array.from({ length: 120 }, (_, i) => sor(String(i + 1)));
+    nyit();
+    await cella('Kézi min', '1');
+    await userEvent.click(screen.getByRole('button', { name: /Következő/ }));
+    await cella('Kézi min', '101');
+    sorok = sorok.slice(0, 50);
+    await userEvent.click(screen.getByRole('button', { name: 'Frissít' }));
+    expect(await cella('Kézi min', '50')).toBeTruthy();
+    expect(kerdesek.slice(-2)).toEqual(['|2|100', '|1|100']);
+  });
+
+  it('tells an empty list by its own words', async () => {
+    sorok = [];
+    nyit();
+    expect(await screen.findByText('Nincs min-max sor.')).toBeTruthy();
+  });
+
+  it('asks the server for the page the pager chooses, back to page 1 on a new search, and keeps a value typed on another page', async () => {
+    sorok = Array.from({ length: 120 }, (_, i) => sor(String(i + 1)));
+    nyit();
+    await cella('Kézi min', '1');
+    expect(screen.queryByLabelText('Kézi min — K101 21')).toBeNull();
+    const min = await cella('Kézi min', '100');
+    await userEvent.clear(min);
+    await userEvent.type(min, '7');
+    await userEvent.click(screen.getByRole('button', { name: /Következő/ }));
+    expect(await cella('Kézi min', '101')).toBeTruthy();
+    expect(kerdesek).toEqual(['|1|100', '|2|100']);
+    await waitFor(() => expect(mentesek).toEqual([{ id: '100', body: { kezi_min: '7' } }]));
+    await userEvent.type(screen.getByLabelText('Kereső'), 'Cikk 10');
+    await waitFor(() => expect(kerdesek.at(-1)).toBe('Cikk 10|1|100'));
+    expect((await cella('Kézi min', '100')).value).toBe('7');
   });
 
   it('runs the calculation for the selected row after consent, even when the search hides it', async () => {

@@ -1,14 +1,14 @@
 /**
  * "Min/Max készlet": the manual minimum, maximum and their expiry per warehouse and item, which the
- * purchasing assistant uses in place of its computed levels until they expire. The list is read whole
- * and searched and paged in memory; every opening and "Frissít" first has the server add the moved items
+ * purchasing assistant uses in place of its computed levels until they expire. The list is read a page at
+ * a time and searched on the server; every opening and "Frissít" first has the server add the moved items
  * of its completing warehouses. A cell is saved when it is left; the saves of one row go one after
  * another (its answers arrive in the order they were made), and a refused save puts back only its own
  * cell, never what is being typed elsewhere.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Calculator, RefreshCw } from 'lucide-react';
-import { fetchMinMaxLista, futtatMinMax, kiegeszitMinMax, mentMinMax, type MinMaxMezo, type MinMaxSor } from '@/api/minMaxKeszlet';
+import { fetchMinMaxLista, futtatMinMax, kiegeszitMinMax, mentMinMax, type MinMaxLap, type MinMaxMezo, type MinMaxSor } from '@/api/minMaxKeszlet';
 import { MentesSor } from '@/components/RekordKarbantarto';
 import { HibaSav } from '@/components/HibaSav';
 import { GridCard } from '@/components/ui/Card';
@@ -22,7 +22,9 @@ import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { oszlopStilus } from '@/components/ui/oszlop';
+import { useDebounce } from '@/hooks/useDebounce';
 import { useDialog } from '@/hooks/useDialog';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
@@ -35,23 +37,6 @@ const MEZO_JOG: Record<MinMaxMezo, string> = {
   kezi_lejarat: `${JOG}/k_besz_terv/kezi_lejarat`,
 };
 const LAPMERETEK = [50, 100, 200, 500] as const;
-
-/**
- * Whether a row matches the search: the parts of the trimmed, upper-cased text (split at blanks) must
- * occur in the row's item number, item name and warehouse name in their order, each after the last.
- */
-export function illeszkedik(s: Pick<MinMaxSor, 'ck_cikk_id' | 'ck_cikk_nev' | 'k_egyseg_nev'>, kereso: string): boolean {
-  const reszek = kereso.trim().toUpperCase().split(/\s+/).filter(Boolean);
-  if (!reszek.length) return true;
-  const szoveg = `${s.ck_cikk_id} ${s.ck_cikk_nev ?? ''} ${s.k_egyseg_nev ?? ''}`.toUpperCase();
-  let hol = 0;
-  for (const r of reszek) {
-    const i = szoveg.indexOf(r, hol);
-    if (i < 0) return false;
-    hol = i + r.length;
-  }
-  return true;
-}
 
 const OSZLOPOK: (GridCol & { mezo?: MinMaxMezo })[] = [
   { label: 'Cikksz', width: 120 },
@@ -105,18 +90,16 @@ function Cella({ sor, mezo, felirat, mod, jobbra, onFokusz, onMent }: CellaProps
   );
 }
 
-/** The list, completed first when asked; a failed completion reads no list. */
-async function lista(kiegeszit: boolean) {
-  const hany = kiegeszit ? await kiegeszitMinMax() : 0;
-  return { hany, v: await fetchMinMaxLista() };
-}
+/** how long the typed search rests before the server is asked */
+const KERESO_MS = 300;
+const URES_LAP: MinMaxLap = { rows: [], total: 0, lastPage: 1, tobb: false, osszes: 0 };
 
 export function MinMaxKeszletScreen() {
   useKezikonyv(JOG);
   const dialog = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const [sorok, setSorok] = useState<MinMaxSor[]>([]);
-  const [tobb, setTobb] = useState(false);
+  const [lapja, setLapja] = useState<MinMaxLap>(URES_LAP);
+  const sorok = lapja.rows;
   // the opening load runs from the first paint
   const [tolt, setTolt] = useState(true);
   const [fut, setFut] = useState(false);
@@ -124,36 +107,54 @@ export function MinMaxKeszletScreen() {
   const [hiba, setHiba] = useState<string | null>(null);
   const [siker, setSiker] = useState<string | null>(null);
   const [kereso, setKereso] = useState('');
-  const [kivId, setKivId] = useState<string | null>(null);
+  const [keresett] = useDebounce(kereso, KERESO_MS);
+  // the selected row itself: it stays selected on another page and while the search hides it
+  const [kiv, setKiv] = useState<MinMaxSor | null>(null);
+  const kivId = kiv?.k_besz_rend_id ?? null;
   const [oldal, setOldal] = useState(1);
   const [meret, setMeret] = useState(100);
   const mentesiSorok = useRef(new Map<string, MentesSor>());
+  const friss = useFrissKeres();
 
-  const kesz = useCallback(({ hany, v }: Awaited<ReturnType<typeof lista>>) => {
-    setSorok(v.rows);
-    setTobb(v.tobb);
-    if (hany > 0) setSiker(`${hany} új cikk-raktár sor került a listába.`);
-  }, []);
   const hibas = useCallback((e: unknown) => setHiba((e instanceof Error && e.message) || 'A lista nem tölthető be.'), []);
-
+  // the page of the search and size standing now; only the newest request's answer is shown
+  const betolt = useCallback(
+    async (kiegeszit: boolean) => {
+      const n = friss.uj();
+      setTolt(true);
+      setHiba(null);
+      try {
+        // the list is completed first when asked; a failed completion reads no list. The rows it added are
+        // named also when a newer request takes the list's answer over
+        const hany = kiegeszit ? await kiegeszitMinMax() : 0;
+        if (hany > 0) setSiker(`${hany} új cikk-raktár sor került a listába.`);
+        const v = await fetchMinMaxLista(keresett, oldal, meret);
+        if (!friss.aktualis(n)) return;
+        setLapja(v);
+      } catch (e) {
+        if (friss.aktualis(n)) hibas(e);
+      } finally {
+        if (friss.aktualis(n)) setTolt(false);
+      }
+    },
+    [friss, hibas, keresett, oldal, meret],
+  );
+  // the opening load completes the list; a new search, page or size only reads it
+  const nyitva = useRef(false);
   useEffect(() => {
-    lista(true)
-      .then(kesz, hibas)
-      .finally(() => setTolt(false));
-  }, [kesz, hibas]);
-  const betolt = async (kiegeszit: boolean) => {
-    setTolt(true);
-    setHiba(null);
-    await lista(kiegeszit)
-      .then(kesz, hibas)
-      .finally(() => setTolt(false));
-  };
-
-  const talalt = useMemo(() => sorok.filter((s) => illeszkedik(s, kereso)), [sorok, kereso]);
-  const utolso = Math.max(1, Math.ceil(talalt.length / meret));
+    void betolt(!nyitva.current);
+    nyitva.current = true;
+  }, [betolt]);
+  // a settled new search goes back to page 1
+  const [latottKereses, setLatottKereses] = useState(keresett);
+  if (latottKereses !== keresett) {
+    setLatottKereses(keresett);
+    setOldal(1);
+  }
+  const utolso = lapja.lastPage;
   const lap = Math.min(oldal, utolso);
-  const latszik = talalt.slice((lap - 1) * meret, lap * meret);
-  const kiv = kivId === null ? null : (sorok.find((s) => s.k_besz_rend_id === kivId) ?? null);
+  // a list that shrank under a later page shows its new last page
+  if (!tolt && oldal > utolso) setOldal(utolso);
 
   const ment = useCallback(async (sor: MinMaxSor, mezo: MinMaxMezo, szoveg: string): Promise<MinMaxSor | null> => {
     setHiba(null);
@@ -163,7 +164,8 @@ export function MinMaxKeszletScreen() {
     if (!sorba) mentesiSorok.current.set(sor.k_besz_rend_id, (sorba = new MentesSor()));
     try {
       const uj = await sorba.sorba(() => mentMinMax(sor.k_besz_rend_id, mezo, szoveg === '' ? null : szoveg));
-      setSorok((ss) => ss.map((s) => (s.k_besz_rend_id === uj.k_besz_rend_id ? uj : s)));
+      setLapja((l) => ({ ...l, rows: l.rows.map((s) => (s.k_besz_rend_id === uj.k_besz_rend_id ? uj : s)) }));
+      setKiv((k) => (k?.k_besz_rend_id === uj.k_besz_rend_id ? uj : k));
       return uj;
     } catch (e) {
       setHiba((e instanceof Error && e.message) || 'A mentés nem sikerült.');
@@ -202,10 +204,7 @@ export function MinMaxKeszletScreen() {
           <span>
             <SearchInput
               value={kereso}
-              onChange={(v) => {
-                setKereso(v);
-                setOldal(1);
-              }}
+              onChange={setKereso}
               placeholder="Cikksz / cikk neve / egység…"
               aria-label="Kereső"
               width={260}
@@ -245,13 +244,13 @@ export function MinMaxKeszletScreen() {
       <GridCard className="relative flex min-h-0 flex-1 flex-col overflow-auto">
         <div role="grid" aria-label="Min-max sorok" className="min-w-fit">
           <GridHeader cols={OSZLOPOK} className="sticky top-0 z-10" />
-          {latszik.map((s) => (
+          {sorok.map((s) => (
             <div
               key={s.k_besz_rend_id}
               role="row"
               aria-selected={s.k_besz_rend_id === kivId}
               className={cn('flex h-7 items-center border-b border-border/60 text-[12px]', s.k_besz_rend_id === kivId && 'bg-primary/10')}
-              onClick={() => setKivId(s.k_besz_rend_id)}
+              onClick={() => setKiv(s)}
             >
               {OSZLOPOK.map((o) => (
                 <div key={o.label} role="gridcell" className={cn('truncate px-1', o.jobbra && 'text-right')} style={oszlopStilus(o.width)}>
@@ -262,7 +261,7 @@ export function MinMaxKeszletScreen() {
                       felirat={`${o.label} — ${s.ck_cikk_id} ${s.k_egyseg_id}`}
                       mod={modja(o.mezo)}
                       jobbra={o.jobbra}
-                      onFokusz={() => setKivId(s.k_besz_rend_id)}
+                      onFokusz={() => setKiv(s)}
                       onMent={ment}
                     />
                   ) : o.label === 'Cikksz' ? (
@@ -278,8 +277,8 @@ export function MinMaxKeszletScreen() {
               ))}
             </div>
           ))}
-          {!tolt && latszik.length === 0 && (
-            <p className="px-3 py-4 text-[12px] text-muted">{sorok.length === 0 ? 'Nincs min-max sor.' : 'Nincs a keresésnek megfelelő sor.'}</p>
+          {!tolt && sorok.length === 0 && (
+            <p className="px-3 py-4 text-[12px] text-muted">{lapja.osszes === 0 ? 'Nincs min-max sor.' : 'Nincs a keresésnek megfelelő sor.'}</p>
           )}
         </div>
         <ListLoading show={tolt} />
@@ -287,7 +286,7 @@ export function MinMaxKeszletScreen() {
       <PaginationBar
         page={lap}
         lastPage={utolso}
-        total={talalt.length}
+        total={lapja.total}
         perPage={meret}
         pageSizeOptions={LAPMERETEK}
         onPageChange={setOldal}
@@ -296,7 +295,7 @@ export function MinMaxKeszletScreen() {
           setOldal(1);
         }}
       >
-        {tobb && <span className="text-[12px] text-warning">A lista az első 10 000 sornál megállt.</span>}
+        {lapja.tobb && <span className="text-[12px] text-warning">A lista az első 10 000 sornál megállt.</span>}
       </PaginationBar>
       <Loading open={fut} />
     </div>

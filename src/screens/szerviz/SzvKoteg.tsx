@@ -27,7 +27,7 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
-import type { FolytatoLap } from '@/hooks/useFolytatoLista';
+export { tartottNelkul } from '@/hooks/useFolytatoLista';
 
 export const NINCS_JELOLVE = 'Nem választottál munkalapot!';
 export const NYOMTATASI_HIBA = 'nyomtatási hiba';
@@ -49,20 +49,6 @@ export function excelSorok<T extends object>(sorok: readonly T[], tiltasok: Mezo
   };
   return sorok.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => latszik(k))));
 }
-
-
-/**
- * A page after the first without the sheets already held (a scan or a kept tick added them): a page of
- * sheets all held reads on, so that the grid still has rows to ask more with.
- */
-export async function tartottNelkul<T, L extends FolytatoLap<T>>(lap: L, tartott: () => readonly T[], kulcs: (r: T) => string, tovabb: (utan: string) => Promise<L>): Promise<L> {
-  for (let l = lap; ; l = await tovabb(l.kovetkezo!)) {
-    const van = new Set(tartott().map(kulcs));
-    const uj = l.rows.filter((r) => !van.has(kulcs(r)));
-    if (uj.length || !l.kovetkezo) return { ...l, rows: uj };
-  }
-}
-
 
 export type Hova = 'D' | 'P';
 

@@ -1,13 +1,14 @@
 /**
  * "Tárgyi eszközök": the tree of asset groups and subgroups beside the assets of the chosen node, at
- * most 2000 in one answer. Typing alone loads nothing: Enter in the search box, or another node with
- * whatever text stands in the box, asks the server; only the latest answer is shown.
+ * most 2000, sent a page at a time as the grid scrolls. Typing alone loads nothing: Enter in the search
+ * box, or another node with whatever text stands in the box, asks the server; only the latest answer is shown.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SquarePen } from 'lucide-react';
-import { fetchTeFa, fetchTeLista, type TeFaNode, type TeListaSor } from '@/api/targyi';
+import { fetchTeFa, fetchTeLista, type TeFaNode, type TeListaLap, type TeListaSor } from '@/api/targyi';
 import { useEgeszLista } from '@/hooks/useEgeszLista';
-import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { useFolytatoLista } from '@/hooks/useFolytatoLista';
+import { lapokAmig } from '@/lib/lapokAmig';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
@@ -37,14 +38,40 @@ export default function TargyiEszkozokScreen() {
   const [gepelt, setGepelt] = useState('');
   // every load is one request: a node change or an Enter, with the text standing in the box
   const [kerdes, setKerdes] = useState({ csomopont: 'M', q: '' });
-  // the answer belongs to its request: a new request shows the loading mark and clears the error at once
-  const [valasz, setValasz] = useState<{ kerdes: object | null; sorok: TeListaSor[]; tobb: boolean; hiba: string | null }>({ kerdes: null, sorok: [], tobb: false, hiba: null });
+  // the answer belongs to its request: a new request shows the loading mark and clears the error at once;
+  // the first page's count and more-than flag stand for the whole list
+  const [valasz, setValasz] = useState<{ kerdes: object | null; osszes: number; tobb: boolean; hiba: string | null }>({ kerdes: null, osszes: 0, tobb: false, hiba: null });
   const [kiv, setKiv] = useState<TeListaSor | null>(null);
   const [faHiba, setFaHiba] = useState<string | null>(null);
+  const [lapHiba, setLapHiba] = useState<{ kerdes: object; szoveg: string } | null>(null);
   const tolt = valasz.kerdes !== kerdes;
-  const { sorok, tobb } = valasz;
-  const hiba = (tolt ? null : valasz.hiba) ?? faHiba;
-  const friss = useFrissKeres();
+  const { osszes, tobb } = valasz;
+  const hiba = (tolt ? null : (valasz.hiba ?? (lapHiba?.kerdes === kerdes ? lapHiba.szoveg : null))) ?? faHiba;
+  // the selected asset stays selected on a new list that holds it: the pages are read on until one has it
+  const kivId = useRef<string | null>(null);
+  useEffect(() => {
+    kivId.current = kiv?.ck_cikk_id ?? null;
+  }, [kiv]);
+  const elsoLap = useRef<{ kerdes: object; lap: TeListaLap } | null>(null);
+  const kerdez = useCallback(
+    async (utan: string | null): Promise<TeListaLap> => {
+      const lap = (u: string | null) => fetchTeLista(kerdes.csomopont, kerdes.q, u);
+      if (utan !== null) return lap(utan);
+      const id = kivId.current;
+      const elso = await lap(null);
+      const l = await lapokAmig(
+        (u) => (u === null ? Promise.resolve(elso) : lap(u)),
+        (rows) => id === null || rows.some((r) => r.ck_cikk_id === id),
+      );
+      const kesz = { ...l, osszes: elso.osszes, tobb: elso.tobb };
+      elsoLap.current = { kerdes, lap: kesz };
+      return kesz;
+    },
+    [kerdes],
+  );
+  const lapHibat = useCallback((e: unknown) => setLapHiba({ kerdes, szoveg: hibaSzovege(e, true, 'Az eszközök nem tölthetők be.') }), [kerdes]);
+  const lapok = useFolytatoLista<TeListaLap>(kerdez, lapHibat);
+  const { betolt, modosit, sorok } = lapok;
 
   useEffect(() => {
     let el = true;
@@ -62,23 +89,25 @@ export default function TargyiEszkozokScreen() {
   }, []);
 
   useEffect(() => {
-    const n = friss.uj();
-    fetchTeLista(kerdes.csomopont, kerdes.q).then(
-      (v) => {
-        if (!friss.aktualis(n)) return;
-        setValasz({ kerdes, sorok: v.rows, tobb: Number(v.tobb) === 1, hiba: null });
-        setKiv((k) => (k ? (v.rows.find((r) => r.ck_cikk_id === k.ck_cikk_id) ?? null) : null));
+    betolt().then(
+      (friss) => {
+        const elso = elsoLap.current;
+        if (!friss || elso?.kerdes !== kerdes) return;
+        const { lap } = elso;
+        setValasz({ kerdes, osszes: Number(lap.osszes ?? lap.rows.length), tobb: Number(lap.tobb) === 1, hiba: null });
+        setKiv((k) => (k ? (lap.rows.find((r) => r.ck_cikk_id === k.ck_cikk_id) ?? null) : null));
       },
       (e: unknown) => {
-        if (!friss.aktualis(n)) return;
-        setValasz({ kerdes, sorok: [], tobb: false, hiba: hibaSzovege(e, true, 'Az eszközök nem tölthetők be.') });
+        modosit(() => []);
+        setValasz({ kerdes, osszes: 0, tobb: false, hiba: hibaSzovege(e, true, 'Az eszközök nem tölthetők be.') });
         setKiv(null);
       },
     );
-  }, [kerdes, friss]);
+  }, [kerdes, betolt, modosit]);
 
   const nyit = useCallback((s: TeListaSor) => eszkozNyit(s.ck_cikk_id, eszkozFelirat(s.ck_cikk_id, s.nev), pane), [pane]);
   const lista = useEgeszLista({ sorok, tolt, sorKulcs: kulcs, kivalasztott: kiv, setKivalasztott: setKiv, onOpen: nyit });
+  const { tovabb } = lapok;
   const nyitva = useMemo(() => {
     const ag = agIdk(fa).filter((id) => {
       const keres = (l: TeFaNode[]): TeFaNode | undefined => l.map((x) => (x.id === id ? x : keres(x.children ?? []))).find(Boolean);
@@ -145,12 +174,13 @@ export default function TargyiEszkozokScreen() {
           oszlopok={oszlopok}
           cim="Tárgyi eszközök"
           lapozo={false}
+          tovabb={tovabb}
           szeles
           uresSzoveg="Nincs a feltételeknek megfelelő tárgyi eszköz."
           onDupla={nyit}
         />
         <div className="shrink-0 text-[12px] text-muted">
-          {sorok.length} eszköz{tobb && ' — az első 2000; szűkíts a fával vagy a keresővel'}
+          {osszes} eszköz{tobb && ' — az első 2000; szűkíts a fával vagy a keresővel'}
         </div>
       </div>
     </div>

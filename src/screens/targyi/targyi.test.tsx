@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -24,6 +24,7 @@ const konyvHivasok: string[] = [];
 const ecsHivasok: string[] = [];
 const ecsLefutott = () => ecsHivasok.some((h) => h.startsWith('szamol'));
 let faHiba = false;
+let sokEszkoz = false;
 const sor = (id: string, allapot: string | null, m: Partial<TeListaSor> = {}): TeListaSor => ({
   ck_cikk_id: id, nev: `Eszköz ${id}`, leiras_kezdete: '2024.01.01', sz_fokonyvi_szam_id: '131', brutto_ertek: '1250000.5', leirasi_kulcs: '12.5',
   ecs: 'x', netto_ertek: '1000000', utolso_ecs: null, te_allapot_id: allapot, te_allapot_nev: allapot === 'A' ? 'Aktív' : 'Eladott', k_egyseg_nev: 'Székház', ...m,
@@ -34,8 +35,15 @@ const server = setupServer(
   ),
   http.get(`${API}/targyi-eszkoz/lista`, ({ request }) => {
     const u = new URL(request.url);
-    listaHivasok.push(`${u.searchParams.get('csomopont')}|${u.searchParams.get('q')}`);
-    return HttpResponse.json({ rows: [sor('TE/001', 'A'), sor('TE/002', 'E'), sor('TE/003', null)], tobb: u.searchParams.get('csomopont') === 'A621' ? 1 : 0 });
+    const utan = u.searchParams.get('utan');
+    listaHivasok.push(`${u.searchParams.get('csomopont')}|${u.searchParams.get('q')}${utan ? `|${utan}` : ''}`);
+    if (sokEszkoz) {
+      // a list of a page and a half: the second page after the first one's last row
+      const mind = Array.from({ length: 150 }, (_, i) => sor(`TE/${String(i + 1).padStart(3, '0')}`, 'A'));
+      const tol = utan ? 100 : 0;
+      return HttpResponse.json({ rows: mind.slice(tol, tol + 100), kovetkezo: utan ? null : '["TE/100",100]', ...(utan ? {} : { osszes: 150, tobb: 0 }) });
+    }
+    return HttpResponse.json({ rows: [sor('TE/001', 'A'), sor('TE/002', 'E'), sor('TE/003', null)], kovetkezo: null, osszes: 3, tobb: u.searchParams.get('csomopont') === 'A621' ? 1 : 0 });
   }),
   http.get(`${API}/targyi-konyv/lov`, () => HttpResponse.json({ mozgasnem: [{ id: 'TF', nev: 'Terven felüli értékcsökkenés' }], alap_datum: '2025.11.30' })),
   http.get(`${API}/targyi-konyv/allapot`, ({ request }) => {
@@ -89,9 +97,13 @@ beforeEach(() => {
   konyvHivasok.length = 0;
   ecsHivasok.length = 0;
   faHiba = false;
+  sokEszkoz = false;
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => server.close());
 
 const e = (id: number, datum: string, bizonylatszam: string | null): TeEsemeny => ({
@@ -224,6 +236,28 @@ describe('the asset list', () => {
     screen.getByRole('grid', { name: 'Tárgyi eszközök' }).focus();
     await u.keyboard('{ArrowDown}{ArrowDown}{Enter}');
     expect(megnyitottFulek()).toEqual([['TE/002 Eszköz TE/002', '/tárgyi-eszközök/TE%2F002']]);
+  });
+
+  it('asks the next page as the grid scrolls near the end, counts the whole list at its foot, and searches on the server', async () => {
+    sokEszkoz = true;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(28);
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<TargyiEszkozokScreen />, '/tárgyi-eszközök');
+    expect(await screen.findByText('150 eszköz')).toBeInTheDocument();
+    expect(listaHivasok).toEqual(['M|']);
+    const racs = screen.getByRole('grid', { name: 'Tárgyi eszközök' });
+    racs.scrollTop = 90 * 28;
+    fireEvent.scroll(racs);
+    expect(await screen.findByText('TE/120')).toBeInTheDocument();
+    expect(listaHivasok).toEqual(['M|', 'M||["TE/100",100]']);
+    // the selection made far down is kept while the search goes to the server with the typed text
+    await u.click(screen.getByText('Eszköz TE/120'));
+    await u.type(screen.getByRole('textbox', { name: 'Leltári szám / megnevezés' }), 'TE/1{Enter}');
+    await waitFor(() => expect(listaHivasok.slice(2)).toEqual(['M|TE/1', 'M|TE/1|["TE/100",100]']));
+    racs.focus();
+    await u.keyboard('{Enter}');
+    expect(megnyitottFulek()).toEqual([['TE/120 Eszköz TE/120', '/tárgyi-eszközök/TE%2F120']]);
   });
 
   it('keeps the single root and lists all assets when the tree cannot be loaded', async () => {

@@ -3,7 +3,7 @@
  * warehouse, made into unapproved customer invoices (one per work number when asked). The invoice data
  * are proposed from the customer and the ticked notes; the invoiced notes leave the list at once.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ReceiptText } from 'lucide-react';
 import {
   fetchEsedekesseg,
@@ -25,6 +25,7 @@ import { datumbol, maiNap } from '@/lib/dateRange';
 import { dateToOra } from '@/lib/utils';
 import { fizetesiNapok } from '@/lib/esedekesseg';
 import { useDebounce } from '@/hooks/useDebounce';
+import { mindenSor, tartottNelkul, useFolytatoLista } from '@/hooks/useFolytatoLista';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useJeloltekSorai, useMasbolKeszito } from '@/hooks/useMasbolKeszito';
@@ -64,6 +65,8 @@ export function fizetesJeloltekbol(jeloltek: readonly SzallevFejSor[]): { mod: s
   return { mod, nap };
 }
 
+const fejKulcs = (f: SzallevFejSor) => String(f.k_bevet_kiad_id);
+
 export const szamlazKerdes = (db: number) => `A kijelölt ${db} szállítólevélből jóváhagyatlan számlát készítek. Mehet?`;
 
 export function SzallitobolSzamlaScreen() {
@@ -98,8 +101,6 @@ export function SzallitobolSzamlaScreen() {
   const [cikkKereso, setCikkKereso] = useState(kezdo.szuro.cikk_kereso);
   const [keresoKesz, keresoMost] = useDebounce(kereso, 1500);
   const [cikkKesz, cikkMost] = useDebounce(cikkKereso, 1500);
-  const [fejek, setFejek] = useState<SzallevFejSor[]>([]);
-  const [tolt, setTolt] = useState(false);
   const [ujra, setUjra] = useState(0);
   const [jeloltek, setJeloltek] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [tetelek, setTetelek] = useState(true);
@@ -113,11 +114,28 @@ export function SzallitobolSzamlaScreen() {
   const [fizmod, setFizmod] = useState<string | null>(kezdo.szamla.pu_fizetesi_mod_id || null);
   const [fiznap, setFiznap] = useState(kezdo.szamla.fizetesi_nap);
   const [esed, setEsed] = useState<Date | null>(kezdo.szamla.esedekesseg);
-  const listaKeres = useFrissKeres();
   const esedKeres = useFrissKeres();
   const vevoKeres = useFrissKeres();
   const sikeres = useRef(false);
   const jelolMod = useMezoJog(`${JOG}/fejek/kijelolve_`);
+
+  // the notes come a page at a time as the grid scrolls; the filter is the list's question
+  const szuroRef = useRef<string>('');
+  const tartott = useRef<readonly SzallevFejSor[]>([]);
+  const kerdez = useCallback(async (utan: string | null) => {
+    const f = JSON.parse(szuroRef.current || '{"raktarra_":0}') as SzallevFejSzuro;
+    // the customer mode without a customer lists nothing and asks nothing
+    if (!f.raktarra_ && f.pn_torzs_id === undefined) return { rows: [] as SzallevFejSor[], kovetkezo: null };
+    const l = await fetchSzallevFejek(f, utan);
+    // notes a tick-all read ahead are held already: a later page leaves them out
+    return utan === null ? l : tartottNelkul(l, () => tartott.current, fejKulcs, (u) => fetchSzallevFejek(f, u));
+  }, []);
+  const lapHiba = useRef<(e: unknown) => void>(() => {});
+  const lista = useFolytatoLista(kerdez, useCallback((e: unknown) => lapHiba.current(e), []));
+  const { sorok: fejek, betolt, modosit, tolt } = lista;
+  useEffect(() => {
+    tartott.current = fejek;
+  }, [fejek]);
 
   const jeloltFejek = useMemo(() => fejek.filter((f) => jeloltek.has(String(f.k_bevet_kiad_id))), [fejek, jeloltek]);
   const jeloltIdk = useMemo(() => jeloltFejek.map((f) => f.k_bevet_kiad_id).sort((a, b) => a - b), [jeloltFejek]);
@@ -156,7 +174,7 @@ export function SzallitobolSzamlaScreen() {
     siker: () => {
       // the invoiced notes leave the list at once, without reading it again
       sikeres.current = true;
-      setFejek((l) => l.filter((f) => !jeloltek.has(String(f.k_bevet_kiad_id))));
+      modosit((l) => l.filter((f) => !jeloltek.has(String(f.k_bevet_kiad_id))));
     },
     torol: () => setJeloltek(new Map()),
     ujratolt: () => {
@@ -169,6 +187,9 @@ export function SzallitobolSzamlaScreen() {
     valasztekKesz: (l) => setEgyseg((x) => x ?? l.alap_kiszamlazando),
   });
   const { setHiba, valasztek: lov } = k;
+  useEffect(() => {
+    lapHiba.current = (e) => setHiba(hibaSzovege(e, false, 'A szállítólevelek nem tölthetők be.'));
+  }, [setHiba]);
 
   // the customers to invoice follow the warehouse filter and the period; a customer no longer among them is cleared
   const tolSz = dateToOra(tol) ?? undefined;
@@ -205,23 +226,30 @@ export function SzallitobolSzamlaScreen() {
   }, [raktarra, vevo, raktar0, rendeles, tolSz, igSz, raktar, teljTol, teljIg, deviza, keresoKesz, cikkKesz]);
   const szuroKulcs = JSON.stringify(szuro);
 
+  // every filter change reads the list from its first page and empties the ticked set; an older answer is dropped
   useEffect(() => {
-    const n = listaKeres.uj();
-    if (!raktarra && !vevo) return;
-    fetchSzallevFejek(JSON.parse(szuroKulcs) as SzallevFejSzuro).then(
-      (l) => {
-        if (!listaKeres.aktualis(n)) return;
-        setFejek(l);
-        setJeloltek(new Map());
-        setTolt(false);
-      },
-      (e: unknown) => {
-        if (!listaKeres.aktualis(n)) return;
-        setHiba(hibaSzovege(e, false, 'A szállítólevelek nem tölthetők be.'));
-        setTolt(false);
-      },
+    szuroRef.current = szuroKulcs;
+    betolt().then(
+      (friss) => friss && setJeloltek(new Map()),
+      (e: unknown) => setHiba(hibaSzovege(e, false, 'A szállítólevelek nem tölthetők be.')),
     );
-  }, [listaKeres, szuroKulcs, raktarra, vevo, ujra, setHiba]);
+  }, [betolt, szuroKulcs, ujra, setHiba]);
+
+  // ticking all ticks every note of the list: the pages not read yet are read first
+  const mindJelol = async (jelol: boolean) => {
+    if (!jelol) return setJeloltek(new Map());
+    const kulcs = szuroKulcs;
+    let mind: SzallevFejSor[];
+    try {
+      mind = await mindenSor(fejek, lista.utolso?.kovetkezo ?? null, fejKulcs, (u) => fetchSzallevFejek(JSON.parse(kulcs) as SzallevFejSzuro, u));
+    } catch (e) {
+      setHiba(hibaSzovege(e, false, 'A szállítólevelek nem tölthetők be.'));
+      return;
+    }
+    if (szuroRef.current !== kulcs) return;
+    modosit(() => mind);
+    setJeloltek(new Map(mind.map((f) => [fejKulcs(f), ''])));
+  };
   const lathatoFejek = raktarra || vevo ? fejek : [];
 
   const lathatoSorok = useJeloltekSorai(jeloltIdk, fetchSzallevTetelek, (s) => s.k_bevet_kiad_id, tetelek);
@@ -255,7 +283,6 @@ export function SzallitobolSzamlaScreen() {
     const v = vevok.find((x) => String(x.pn_torzs_id) === id) ?? null;
     setVevo(v);
     if (!v) return;
-    setTolt(true);
     setFizmod(v.pu_fizetesi_mod_id || null);
     setFiznap(String(v.fizetesi_nap ?? 0));
     setEngedmeny(v.engedmeny ?? '0');
@@ -366,8 +393,10 @@ export function SzallitobolSzamlaScreen() {
             jelolJog={`${JOG}/fejek/kijelolve_`}
             sorKattJelol
             sorok={lathatoFejek}
-            kulcs={(f) => String(f.k_bevet_kiad_id)}
+            kulcs={fejKulcs}
             tolt={tolt}
+            folytato={lista}
+            onMind={(j) => void mindJelol(j)}
             ures={!raktarra && !vevo ? 'Válassz vevőt a szűrőben.' : 'Nincs számlázandó szállítólevél.'}
             jeloltek={jeloltek}
             onJeloles={setJeloltek}
