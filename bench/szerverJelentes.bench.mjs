@@ -9,6 +9,7 @@
 // KOVRANT_BENCH_NAGY=DIR measures an already generated database in DIR instead of building one;
 // KOVRANT_BENCH_CSOPORT=text measures only the groups whose name holds the text (or one of texts parted by |).
 import { idoMer, kicsiEsNagy, kiirMeres } from './szerver.bench.mjs';
+import { tablaFolyam } from './szerverAfa.bench.mjs';
 import { median, sor } from './stat.mjs';
 
 const BEMELEGITES = 2;
@@ -26,19 +27,8 @@ async function hiv(sz, h) {
   });
   if (h.elsoLap && r.ok) {
     // read to its end all the same, so that no later call waits for the rest of it
-    const olvaso = r.body.getReader();
-    const dek = new TextDecoder();
-    let eleje = '';
-    let elsoMs = null;
-    for (;;) {
-      const { done, value } = await olvaso.read();
-      if (done) break;
-      if (elsoMs === null) {
-        eleje += dek.decode(value, { stream: true });
-        if (eleje.includes('<tr><td')) elsoMs = performance.now() - t0;
-      }
-    }
-    return { meret: eleje.length, hiba: null, szoveg: eleje, elsoMs: elsoMs ?? performance.now() - t0 };
+    const { szoveg, elso } = await tablaFolyam(r, t0);
+    return { meret: szoveg.length, hiba: null, szoveg, elsoMs: elso ?? performance.now() - t0 };
   }
   const szoveg = await r.text();
   if (r.status >= 500) throw new Error(`${h.ut}: ${r.status} ${szoveg.slice(0, 200)}`);
