@@ -245,6 +245,10 @@ export interface TablaSor {
   saj_egyenleg: string;
 }
 
+/** The first item of a kept day sum (`alias`), found by the day index of the sum's own columns. */
+const napiElsoTetel = (alias: string) =>
+  `(SELECT MIN(x.pu_afa_analitika_id) FROM pu_afa_analitika x INDEXED BY pu_afa_analitika_napi WHERE ${['datum', 'szallito_vevo', 'pu_afa_kulcs_id', 'pu_afa_tipus_id', 'bevallas_datum', 'onell'].map((o) => `x.${o} IS ${alias}.${o}`).join(' AND ')})`;
+
 /**
  * The return of a period: a closed period shows what it declared; an open one the rows not yet
  * declared whose VAT date falls on or before its last day. Supplier VAT counts as deductible (minus).
@@ -252,13 +256,14 @@ export interface TablaSor {
 export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string, partner: number | null = null) => {
   const { egy, mind } = sqlSegedek(db);
   const zart = egy<Sor>('SELECT * FROM pu_afa_bevallas WHERE datumtol = ?', tol);
+  // the whole return adds up the kept day sums (`db` items each), in the items' day order; a partner's check reads its items
   const sorok = mind<Sor>(
-    `SELECT a.szallito_vevo, a.pu_afa_kulcs_id, a.pu_afa_tipus_id, t.nev, a.saj_alap, a.saj_afa, a.datum,
+    `SELECT a.szallito_vevo, a.pu_afa_kulcs_id, a.pu_afa_tipus_id, t.nev, a.saj_alap, a.saj_afa, a.datum, ${partner === null ? 'a.db' : '1 AS db'},
       CASE WHEN a.szallito_vevo = 'S' THEN k.pu_szall_abev_afa_id ELSE k.pu_vevo_abev_afa_id END AS abev
-     FROM pu_afa_analitika a LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = a.pu_afa_tipus_id
+     FROM ${partner === null ? 'pu_afa_napi' : 'pu_afa_analitika'} a LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = a.pu_afa_tipus_id
      LEFT JOIN pu_afa k ON k.pu_afa_kulcs_id = a.pu_afa_kulcs_id AND k.pu_afa_tipus_id = a.pu_afa_tipus_id
      WHERE ${zart ? 'a.bevallas_datum = ?' : 'a.bevallas_datum IS NULL AND a.datum <= ?'}
-       ${partner === null ? '' : 'AND a.pu_szamla_id IN (SELECT pu_szamla_id FROM pu_szamla WHERE pn_torzs_id = ?)'}`,
+       ${partner === null ? `ORDER BY a.datum, ${napiElsoTetel('a')}` : 'AND a.pu_szamla_id IN (SELECT pu_szamla_id FROM pu_szamla WHERE pn_torzs_id = ?)'}`,
     ...(partner === null ? [ig] : [ig, partner]),
   );
   const csoport = new Map<string, { r: Sor; alap: Tizedes[]; afa: Tizedes[] }>();
@@ -267,7 +272,7 @@ export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string,
   const korabbi = { db: 0, tol: '', ig: '', alap: [] as Tizedes[], afa: [] as Tizedes[] };
   for (const s of sorok) {
     if (!zart && String(s.datum) < tol) {
-      korabbi.db++;
+      korabbi.db += Number(s.db);
       if (!korabbi.tol || String(s.datum) < korabbi.tol) korabbi.tol = String(s.datum);
       if (String(s.datum) > korabbi.ig) korabbi.ig = String(s.datum);
       korabbi.alap.push(t(s.saj_alap));
@@ -686,9 +691,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // groups of the item's own columns in day order add up the kept day sums, each day's first item found
       // by the day index: a year is a few hundred sums, never every item
       const napi = rend === 'a.datum' && [...kellJoinok(...kif, where)].every((j) => NAPI_JOINOK.has(j));
-      const elsoId = napi
-        ? `(SELECT MIN(x.pu_afa_analitika_id) FROM pu_afa_analitika x INDEXED BY pu_afa_analitika_napi WHERE ${['datum', 'szallito_vevo', 'pu_afa_kulcs_id', 'pu_afa_tipus_id', 'bevallas_datum', 'onell'].map((o) => `x.${o} IS a.${o}`).join(' AND ')})`
-        : 'a.pu_afa_analitika_id';
+      const elsoId = napi ? napiElsoTetel('a') : 'a.pu_afa_analitika_id';
       const osszes = mind<Sor>(
         `SELECT ${kif.map((e, i) => `${e} AS g${i}`).join(', ')}, tizedes_osszeg(a.saj_alap) AS alap, tizedes_osszeg(a.saj_afa) AS afa,
            MIN(IFNULL(${rendKif}, '') || char(1) || printf('%020d', ${elsoId})) AS elso
