@@ -174,7 +174,7 @@ async function csoportok(sz) {
         ['átminősítés', '/atmin', 'q', 'csavar'],
         ['szett összerakás', '/szet-rak/lista', 'q', 'keret'],
         ['késztermék beérkeztetés', '/gyartas-beerkeztetes', 'kereso', 'gyb'],
-        ['selejtezés', '/selejtezes/lista', 'q', '2026'],
+        ['selejtezés', '/selejtezes/lista', 'q', 'sel'],
       ]) {
         const kert = `${ut}?per_page=${LAP}&${kereso}=${szo}`;
         const talalat = JSON.parse((await hiv(sz, { ut: kert })).szoveg);
