@@ -29,6 +29,24 @@ async function bevallas(sz) {
   return performance.now() - t0;
 }
 
+/**
+ * A streamed HTML table read to its end: its text and the milliseconds since `t0` to its first row's bytes
+ * (null when it has none).
+ */
+export async function tablaFolyam(r, t0) {
+  const olvaso = r.body.getReader();
+  const dek = new TextDecoder();
+  let szoveg = '';
+  let elso = null;
+  for (;;) {
+    const { done, value } = await olvaso.read();
+    if (done) break;
+    szoveg += dek.decode(value, { stream: true });
+    if (elso === null && szoveg.includes('<tr><td')) elso = performance.now() - t0;
+  }
+  return { szoveg, elso };
+}
+
 /** The list read to its end: the time to the first row's bytes and to the end; a small call is asked every 50 ms meanwhile. */
 async function teteles(sz) {
   const kozben = [];
@@ -43,16 +61,7 @@ async function teteles(sz) {
   })();
   const t0 = performance.now();
   const r = await kuld(sz, '/afa-teteles', TETELES);
-  const olvaso = r.body.getReader();
-  const dek = new TextDecoder();
-  let szoveg = '';
-  let elso = null;
-  for (;;) {
-    const { done, value } = await olvaso.read();
-    if (done) break;
-    szoveg += dek.decode(value, { stream: true });
-    if (elso === null && szoveg.includes('<tr><td')) elso = performance.now() - t0;
-  }
+  const { szoveg, elso } = await tablaFolyam(r, t0);
   const egesz = performance.now() - t0;
   vege = true;
   await kerdez;

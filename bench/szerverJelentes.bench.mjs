@@ -1,7 +1,7 @@
 // The stand-in's heavy calls at scale: the purchasing assistant of the main warehouse and its whole proposal, the stock card and the
-// stock reports over a month and a year of a million movements, the itemised VAT list's summary, the
+// stock reports over a month and a year of a million movements, the itemised VAT list's first page and summary, the
 // dashboard's year, and the searches and opens of the later areas (service sheets, complaints, production
-// sheets, set assemblies, scrappings), on the generated large database (bench/generalo.ts) against the
+// sheets, set assemblies, scrappings, with the conversion documents' searches of a common word), on the generated large database (bench/generalo.ts) against the
 // small demo. Each call group's server time is printed beside the item list's first page, measured in the
 // same rounds, as a ratio to it: the next slow call shows as a large ratio. Both servers run side by side
 // and every round asks the small and the large one in turns (the order flips each round). A call the
@@ -9,6 +9,7 @@
 // KOVRANT_BENCH_NAGY=DIR measures an already generated database in DIR instead of building one;
 // KOVRANT_BENCH_CSOPORT=text measures only the groups whose name holds the text (or one of texts parted by |).
 import { idoMer, kicsiEsNagy, kiirMeres } from './szerver.bench.mjs';
+import { tablaFolyam } from './szerverAfa.bench.mjs';
 import { median, sor } from './stat.mjs';
 
 const BEMELEGITES = 2;
@@ -16,13 +17,19 @@ const KOR = 9;
 /** the server time a report over a large period may take, and a list, a search or an open */
 const CEL_MS = { riport: 1000, lista: 25 };
 
-/** A call, GET or POST with a body; a refusal (`error`) is an answer too, its time counts. */
+/** A call, GET or POST with a body; a refusal (`error`) is an answer too, its time counts. `elsoLap`: a streamed list, timed to its first row. */
 async function hiv(sz, h) {
+  const t0 = performance.now();
   const r = await fetch(`${sz.alap}${h.ut}`, {
     method: h.body ? 'POST' : 'GET',
     headers: { authorization: `Bearer ${sz.token}`, ...(h.body ? { 'content-type': 'application/json' } : {}) },
     body: h.body ? JSON.stringify(h.body) : undefined,
   });
+  if (h.elsoLap && r.ok) {
+    // read to its end all the same, so that no later call waits for the rest of it
+    const { szoveg, elso } = await tablaFolyam(r, t0);
+    return { meret: szoveg.length, hiba: null, szoveg, elsoMs: elso ?? performance.now() - t0 };
+  }
   const szoveg = await r.text();
   if (r.status >= 500) throw new Error(`${h.ut}: ${r.status} ${szoveg.slice(0, 200)}`);
   return { meret: szoveg.length, hiba: /^\{"error"/.test(szoveg) ? szoveg.slice(0, 120) : null, szoveg };
@@ -30,12 +37,15 @@ async function hiv(sz, h) {
 
 const q = (p) => new URLSearchParams(p).toString();
 const karton = (tol, ig, cikk = '') => ({ ut: '/raktari-karton/pdf', body: { cikk, egyseg_tol: '2', egyseg_ig: '2', datum_tol: tol, datum_ig: ig, formatum: 'HTML' } });
-const afa = (tipus) => ({
+const afa = (tipus, tol = '2025.12.01', ig = '2026.11.30') => ({
   ut: '/afa-teteles',
   body: {
-    bevallott: 'idoszak_tetelei', datum_tol: '2025.12.01', datum_ig: '2026.11.30', szamla_tipus: 'M', partner: '', partner_par: '', onell: '', onell_sz: '', tipus,
+    bevallott: 'idoszak_tetelei', datum_tol: tol, datum_ig: ig, szamla_tipus: 'M', partner: '', partner_par: '', onell: '', onell_sz: '', tipus,
     csoport: tipus === 'O' ? 'szallito_vevo' : '', csoport_b: '', rendez: '', kiegeszito_id: '', kiegeszito_nev: '', iktato_nem: 0, kiegy_nem: 0, csoportos_: 0, formatum: 'HTML',
+    // the item list comes on screen a page at a time: its first page is what the screen waits for
+    ...(tipus === 'T' ? { stream: '1' } : {}),
   },
+  elsoLap: tipus === 'T',
 });
 
 /** The yardstick: the item list's first page. */
@@ -82,6 +92,10 @@ async function csoportok(sz) {
       cel: CEL_MS.riport,
     },
     'tételes áfa lista összesítő, 12 hónap': { hivasok: [afa('O')], cel: CEL_MS.riport },
+    // a year's list and summary: the list's first page and the summary are a list's, read along the day index and the kept day sums
+    'tételes áfa lista első oldala, egy év': { hivasok: [afa('T', '2026.01.01', '2026.12.31')], cel: CEL_MS.lista },
+    'tételes áfa lista első oldala, egy hónap': { hivasok: [afa('T', '2026.11.01', '2026.11.30')], cel: CEL_MS.lista },
+    'tételes áfa lista összesítő, egy év': { hivasok: [afa('O', '2026.01.01', '2026.12.31')], cel: 50 },
     'irányítópult, egy év': { hivasok: [{ ut: '/dashboard?from=2025-01-01&to=2025-12-31' }], cel: CEL_MS.riport },
     'szerviz munkalap keresés': { hivasok: [{ ut: '/szv-munkalap-lista?page=1&per_page=25&q=kft' }, { ut: '/szv-munkalap-lista?page=1&per_page=25&q=szv-g0123' }], cel: CEL_MS.lista },
     'reklamáció keresés': { hivasok: [{ ut: '/reklamacio?page=1&per_page=25&q=kft' }, { ut: '/reklamacio?page=1&per_page=25&q=rek-g0123' }], cel: CEL_MS.lista },
@@ -155,6 +169,18 @@ async function csoportok(sz) {
         g[`${nev} lista, utolsó oldal`] = { hivasok: [{ ut: `${ut}?page=${elsoLap.last_page}&per_page=${LAP}&known_total=${elsoLap.total}` }], cel: CEL_MS.lista };
         g[`${nev} keresés`] = kereses;
       }
+      // a word most of the documents hold, counted by the text pieces: its first page and its last, as the screen asks it
+      for (const [nev, ut, kereso, szo] of [
+        ['átminősítés', '/atmin', 'q', 'csavar'],
+        ['szett összerakás', '/szet-rak/lista', 'q', 'keret'],
+        ['késztermék beérkeztetés', '/gyartas-beerkeztetes', 'kereso', 'gyb'],
+        ['selejtezés', '/selejtezes/lista', 'q', 'sel'],
+      ]) {
+        const kert = `${ut}?per_page=${LAP}&${kereso}=${szo}`;
+        const talalat = JSON.parse((await hiv(sz, { ut: kert })).szoveg);
+        g[`${nev} keresés, gyakori szó, első oldal`] = { hivasok: [{ ut: `${kert}&page=1` }], cel: CEL_MS.lista };
+        g[`${nev} keresés, gyakori szó, utolsó oldal`] = { hivasok: [{ ut: `${kert}&page=${talalat.last_page}&known_total=${talalat.total}` }], cel: CEL_MS.lista };
+      }
       const gyb = await elso('/gyartas-beerkeztetes?per_page=1', 'ti_beerkeztetes_id');
       const atm = await elso('/atmin?per_page=1', 'k_atmin_id');
       if (gyb) g['késztermék beérkeztetés megnyitás'] = { hivasok: [{ ut: `/gyartas-beerkeztetes/${gyb}` }, { ut: `/gyartas-beerkeztetes/${gyb}/sor` }, { ut: '/gyartas-beerkeztetes/lov' }], cel: CEL_MS.lista };
@@ -221,7 +247,8 @@ export async function run({ root }) {
       let ossz = 0;
       for (const h of hivasok) {
         let v;
-        ossz += await idoMer(async () => (v = await hiv(sz, h)));
+        const ms = await idoMer(async () => (v = await hiv(sz, h)));
+        ossz += v.elsoMs ?? ms;
         if (sz === nagy) {
           minta[m].hiba ??= v.hiba;
           minta[m].meret = Math.max(minta[m].meret, v.meret);

@@ -18,6 +18,15 @@ export function raktarJogFeltetel(oszlop: string, tabla: RaktarJogTabla = 'k_egy
     OR ${oszlop} IN (SELECT j.k_egyseg_id FROM ${tabla} j WHERE j.sm_munkatars_id = ?))`;
 }
 
+/**
+ * The rule of a list as a condition with its values; none for a user with the all-warehouses right, whose
+ * list then counts its rows without testing each one's warehouse.
+ */
+export function raktarJogSzuro(db: Database.Database, munkatars: number | null | undefined, oszlop: string, tabla: RaktarJogTabla = 'k_egyseg_jog'): { sql: string; p: unknown[] } | null {
+  if (munkatars !== null && munkatars !== undefined && db.prepare('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ? AND minden_raktar_ = 1').get(munkatars)) return null;
+  return { sql: raktarJogFeltetel(oszlop, tabla), p: [munkatars, munkatars] };
+}
+
 /** Whether the user may work in the warehouse; a call without a user may work in none. */
 export function raktarJoga(db: Database.Database, munkatars: number | null | undefined, egyseg: string, tabla: RaktarJogTabla = 'k_egyseg_jog'): boolean {
   if (munkatars === null || munkatars === undefined) return false;

@@ -154,3 +154,34 @@ describe('the itemised VAT list and the EU summary', () => {
     expect((await send('POST', '/eu-szamla-ossz/anyk', { ...eu, datum_ig: '' })).error).toBe('Az ÁNYK-feladáshoz az időszak megadása kötelező!');
   });
 });
+
+// last: it changes the analytics the tests above read
+describe('the kept day sums of the VAT items', () => {
+  const LISTA = { szamla_tipus: 'M', partner: '', partner_par: '', onell: '', onell_sz: '', csoport_b: '', rendez: '', kiegeszito_id: '', kiegeszito_nev: '', iktato_nem: 0, kiegy_nem: 0, csoportos_: 0 };
+  it('keeps the day sums the summary adds up in step with the items through closing, reopening, revision and release', async () => {
+    const kulcs = 'datum, szallito_vevo, pu_afa_kulcs_id, pu_afa_tipus_id, bevallas_datum, onell';
+    // the same amount may be kept as 10 or 10.00: compared as numbers of exact decimals
+    const szam = (x: string) => x.replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '');
+    const sorai = (sql: string) =>
+      (s.db.prepare(sql).all() as Record<string, unknown>[]).map((r) => ({ ...r, saj_alap: szam(String(r.saj_alap)), saj_afa: szam(String(r.saj_afa)) }));
+    const egyezik = () =>
+      expect(sorai(`SELECT ${kulcs}, db, saj_alap, saj_afa FROM pu_afa_napi ORDER BY ${kulcs}`)).toEqual(
+        sorai(`SELECT ${kulcs}, COUNT(*) AS db, tizedes_osszeg(saj_alap) AS saj_alap, tizedes_osszeg(saj_afa) AS saj_afa FROM pu_afa_analitika GROUP BY ${kulcs} ORDER BY ${kulcs}`),
+      );
+    const osszesito = async () => (await send('POST', '/afa-teteles', { ...LISTA, bevallott: 'idoszak_tetelei', datum_tol: '2026.01.01', datum_ig: '2026.12.31', tipus: 'O', csoport: 'datum_szallito_vevo', formatum: 'HTML' })).html as string;
+    egyezik();
+    const elotte = await osszesito();
+    expect(elotte).toContain('<td>2026.11');
+    // the closed periods taken back: every declared item's return date changes at once
+    expect((await send('DELETE', '/afa-bevallas/lezart/2026.08.01')).error).toBeUndefined();
+    egyezik();
+    expect(await osszesito()).toBe(elotte);
+    // a self-revision's number, an item's amount and day changed, then a document's items released
+    const id = s.db.prepare("SELECT MIN(pu_afa_analitika_id) FROM pu_afa_analitika WHERE datum LIKE '2026.11%'").pluck().get() as number;
+    s.db.prepare("UPDATE pu_afa_analitika SET onell = 1, saj_alap = tizedes_plusz(saj_alap, '0.50', 1), datum = '2026.11.29' WHERE pu_afa_analitika_id = ?").run(id);
+    egyezik();
+    s.db.prepare('DELETE FROM pu_afa_analitika WHERE pu_szamla_id = (SELECT pu_szamla_id FROM pu_afa_analitika WHERE pu_szamla_id IS NOT NULL ORDER BY pu_afa_analitika_id DESC LIMIT 1)').run();
+    egyezik();
+    expect(await osszesito()).not.toBe(elotte);
+  });
+});

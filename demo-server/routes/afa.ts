@@ -245,6 +245,10 @@ export interface TablaSor {
   saj_egyenleg: string;
 }
 
+/** The first item of a kept day sum (`alias`), found by the day index of the sum's own columns. */
+const napiElsoTetel = (alias: string) =>
+  `(SELECT MIN(x.pu_afa_analitika_id) FROM pu_afa_analitika x INDEXED BY pu_afa_analitika_napi WHERE ${['datum', 'szallito_vevo', 'pu_afa_kulcs_id', 'pu_afa_tipus_id', 'bevallas_datum', 'onell'].map((o) => `x.${o} IS ${alias}.${o}`).join(' AND ')})`;
+
 /**
  * The return of a period: a closed period shows what it declared; an open one the rows not yet
  * declared whose VAT date falls on or before its last day. Supplier VAT counts as deductible (minus).
@@ -252,13 +256,14 @@ export interface TablaSor {
 export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string, partner: number | null = null) => {
   const { egy, mind } = sqlSegedek(db);
   const zart = egy<Sor>('SELECT * FROM pu_afa_bevallas WHERE datumtol = ?', tol);
+  // the whole return adds up the kept day sums (`db` items each), in the items' day order; a partner's check reads its items
   const sorok = mind<Sor>(
-    `SELECT a.szallito_vevo, a.pu_afa_kulcs_id, a.pu_afa_tipus_id, t.nev, a.saj_alap, a.saj_afa, a.datum,
+    `SELECT a.szallito_vevo, a.pu_afa_kulcs_id, a.pu_afa_tipus_id, t.nev, a.saj_alap, a.saj_afa, a.datum, ${partner === null ? 'a.db' : '1 AS db'},
       CASE WHEN a.szallito_vevo = 'S' THEN k.pu_szall_abev_afa_id ELSE k.pu_vevo_abev_afa_id END AS abev
-     FROM pu_afa_analitika a LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = a.pu_afa_tipus_id
+     FROM ${partner === null ? 'pu_afa_napi' : 'pu_afa_analitika'} a LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = a.pu_afa_tipus_id
      LEFT JOIN pu_afa k ON k.pu_afa_kulcs_id = a.pu_afa_kulcs_id AND k.pu_afa_tipus_id = a.pu_afa_tipus_id
      WHERE ${zart ? 'a.bevallas_datum = ?' : 'a.bevallas_datum IS NULL AND a.datum <= ?'}
-       ${partner === null ? '' : 'AND a.pu_szamla_id IN (SELECT pu_szamla_id FROM pu_szamla WHERE pn_torzs_id = ?)'}`,
+       ${partner === null ? `ORDER BY a.datum, ${napiElsoTetel('a')}` : 'AND a.pu_szamla_id IN (SELECT pu_szamla_id FROM pu_szamla WHERE pn_torzs_id = ?)'}`,
     ...(partner === null ? [ig] : [ig, partner]),
   );
   const csoport = new Map<string, { r: Sor; alap: Tizedes[]; afa: Tizedes[] }>();
@@ -267,7 +272,7 @@ export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string,
   const korabbi = { db: 0, tol: '', ig: '', alap: [] as Tizedes[], afa: [] as Tizedes[] };
   for (const s of sorok) {
     if (!zart && String(s.datum) < tol) {
-      korabbi.db++;
+      korabbi.db += Number(s.db);
       if (!korabbi.tol || String(s.datum) < korabbi.tol) korabbi.tol = String(s.datum);
       if (String(s.datum) > korabbi.ig) korabbi.ig = String(s.datum);
       korabbi.alap.push(t(s.saj_alap));
@@ -600,13 +605,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ['k', 'LEFT JOIN pu_afa k ON k.pu_afa_kulcs_id = a.pu_afa_kulcs_id AND k.pu_afa_tipus_id = a.pu_afa_tipus_id'],
   ];
   const ANALITIKA_FROM = `FROM pu_afa_analitika a ${ANALITIKA_JOINOK.map(([, j]) => j).join(' ')}`;
-  /** The analytics with only the joins the given SQL reads (a partner's through its invoice): a period's sum looks up no document it does not show. */
-  const analitikaFrom = (...sqlek: string[]) => {
+  /** The joins the given SQL reads (a partner's through its invoice): a period's sum looks up no document it does not show. */
+  const kellJoinok = (...sqlek: string[]) => {
     const szoveg = sqlek.join(' ');
     const kell = new Set(ANALITIKA_JOINOK.map(([a]) => a).filter((a) => new RegExp(`\\b${a}\\.`).test(szoveg)));
     if (kell.has('p')) kell.add('s');
-    return `FROM pu_afa_analitika a ${ANALITIKA_JOINOK.filter(([a]) => kell.has(a)).map(([, j]) => j).join(' ')}`;
+    return kell;
   };
+  /** The analytics (or their kept day sums, `tabla`) with only the joins the given SQL reads. */
+  const analitikaFrom = (sqlek: string[], tabla = 'pu_afa_analitika') => {
+    const kell = kellJoinok(...sqlek);
+    return `FROM ${tabla} a ${ANALITIKA_JOINOK.filter(([a]) => kell.has(a)).map(([, j]) => j).join(' ')}`;
+  };
+  /** Joins a day sum's columns may stand for: the key's and the type's, not a document's. */
+  const NAPI_JOINOK = new Set(['t', 'k']);
 
   app.get('/afa-teteles/lov', () => {
     const uj = egy<{ datumig: string }>('SELECT datumig FROM pu_afa_bevallas ORDER BY datumtol DESC LIMIT 1');
@@ -676,10 +688,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // the database sums each group exactly; the groups come in the order of their first row in the list's order
       const kif = [...csoportok.map(([, e]) => e), "a.pu_afa_kulcs_id || '% ' || IFNULL(t.nev, a.pu_afa_tipus_id)"];
       const rendKif = sajat(SOR_REND, rend) ?? rend;
+      // groups of the item's own columns in day order add up the kept day sums, each day's first item found
+      // by the day index: a year is a few hundred sums, never every item
+      const napi = rend === 'a.datum' && [...kellJoinok(...kif, where)].every((j) => NAPI_JOINOK.has(j));
+      const elsoId = napi ? napiElsoTetel('a') : 'a.pu_afa_analitika_id';
       const osszes = mind<Sor>(
         `SELECT ${kif.map((e, i) => `${e} AS g${i}`).join(', ')}, tizedes_osszeg(a.saj_alap) AS alap, tizedes_osszeg(a.saj_afa) AS afa,
-           MIN(IFNULL(${rendKif}, '') || char(1) || printf('%020d', a.pu_afa_analitika_id)) AS elso
-         ${analitikaFrom(...kif, rendKif, where)} ${where} GROUP BY ${kif.map((_, i) => `g${i}`).join(', ')} ORDER BY ${[...csoportok.map((_, i) => `g${i}`), 'elso'].join(', ')}`,
+           MIN(IFNULL(${rendKif}, '') || char(1) || printf('%020d', ${elsoId})) AS elso
+         ${analitikaFrom([...kif, rendKif, where], napi ? 'pu_afa_napi' : undefined)} ${where} GROUP BY ${kif.map((_, i) => `g${i}`).join(', ')} ORDER BY ${[...csoportok.map((_, i) => `g${i}`), 'elso'].join(', ')}`,
         ...p,
       );
       t = {

@@ -16,12 +16,12 @@ import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumBe, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
-import { raktarJogFeltetel } from '../raktarJog';
+import { raktarJogFeltetel, raktarJogSzuro } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { bizonylatNyomtatvany, keszletBizonylatElet, nyomtatasFormatum } from './keszletBizonylatElet';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, cikkje, lotjai, raktar, szolgaltatasE, type Cikk } from './felhasznalas';
-import { allapotFaFeltetel, keresoSzavakSzukites } from './bizonylatKozos';
+import { allapotFaFeltetel, keresoLapja, keresoSzavakSzukites, type Szuro } from './bizonylatKozos';
 import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
@@ -379,25 +379,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get(L, (req) => {
     const q = kerQuery(req);
-    const u = munkatars(req);
-    const felt: string[] = [raktarJogFeltetel('f.k_egyseg_id')];
-    const par: unknown[] = [u, u];
+    const jog = raktarJogSzuro(db, munkatars(req), 'f.k_egyseg_id');
+    const egyeb: Szuro = { felt: jog ? [jog.sql] : [], par: jog ? jog.p : [] };
     const szavak = (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean).slice(0, 8).map(magyarKeresoAlak);
-    for (const alak of szavak) {
-      felt.push("f.kereso LIKE ? ESCAPE '\\'");
-      par.push(likeMinta(alak));
-    }
+    const szoFelt: Szuro = { felt: szavak.map(() => "f.kereso LIKE ? ESCAPE '\\'"), par: szavak.map(likeMinta) };
     // a rare search's documents come from the search texts' pieces and are ordered here; a common one's narrow the walk of the date order
     const szukites = keresoSzavakSzukites(db, 'k_atmin_darab', 'f.k_atmin_id', szavak);
-    if (szukites) {
-      felt.unshift(szukites.sql);
-      par.unshift(szukites.p);
-    }
-    allapotFaFeltetel(q.fa, felt, par);
+    allapotFaFeltetel(q.fa, egyeb.felt, egyeb.par);
     const lista = {
       id: 'f.k_atmin_id',
-      from: `FROM k_atmin f WHERE ${felt.join(' AND ')}`,
-      params: par,
+      ...keresoLapja(db, { tabla: 'FROM k_atmin f', index: 'k_atmin_datum', szukites, szavak: szoFelt, egyeb }),
       kulcs: 'k_atmin_id',
       sorok: (idk: unknown[]) =>
         (db.prepare(`SELECT ${FEJ_SELECT} WHERE f.k_atmin_id IN (${helyek(idk)})`).all(...idk) as Sor[]).map((r) => {

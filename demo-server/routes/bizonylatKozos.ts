@@ -323,14 +323,64 @@ export function allapotFaFeltetel(fa: unknown, felt: string[], par: unknown[]): 
  * subquery; none when no word is long enough for the pieces. The hits are candidates only: the list's own
  * word filters on the stored text still run over them, as they ran over every document.
  */
-export function keresoSzavakSzukites(db: Database.Database, darabTabla: string, id: string, alakok: readonly string[]): { sql: string; p: string; ritkak: number[] | null } | null {
+export function keresoSzavakSzukites(db: Database.Database, darabTabla: string, id: string, alakok: readonly string[]): KeresoSzukites | null {
   const vagy = [{ toredekek: alakok.filter((a) => [...a].length >= 3) }];
   const match = darabMatch(vagy);
   if (match === null) return null;
   const ritkak = ritkaIdk(db, darabTabla, vagy);
+  const pontos = alakok.every((a) => [...a].length >= 3);
   return ritkak
-    ? { sql: `${id} IN ${LISTABAN}`, p: jsonLista(ritkak), ritkak }
-    : { sql: `${id} IN (SELECT rowid FROM ${darabTabla} WHERE ${darabTabla} MATCH ?)`, p: match, ritkak: null };
+    ? { sql: `${id} IN ${LISTABAN}`, p: jsonLista(ritkak), ritkak, darabTabla, match, pontos }
+    : { sql: `${id} IN (SELECT rowid FROM ${darabTabla} WHERE ${darabTabla} MATCH ?)`, p: match, ritkak: null, darabTabla, match, pontos };
+}
+
+export interface KeresoSzukites {
+  sql: string;
+  p: string;
+  ritkak: number[] | null;
+  darabTabla: string;
+  match: string;
+  /** every word is long enough for the pieces, which then name exactly the documents holding them all */
+  pontos: boolean;
+}
+
+/** Up to this many documents from an end of a searched list its page walks the list's index testing each passed text. */
+const MELY_LAP = 1000;
+
+/**
+ * The count and page reads of a stock document list searched by its stored text's words, for `lapozIdk`: the
+ * search's pieces (`szukites`, none when no word is long enough), the words' own tests of the text (`szavak`) and
+ * the list's other filters (`egyeb`), the table with its alias (`tabla`) and the index of the list's order, when it has one. A
+ * common search of words the pieces hold exactly, with nothing else narrowing, is counted by the pieces alone; a
+ * page near an end walks the order's index testing each passed document's text, which most of them hold, and a
+ * page deeper walks it with the pieces' documents. The filters are the same rows whichever way they are read.
+ */
+export function keresoLapja(
+  db: Database.Database,
+  o: { tabla: string; index?: string; szukites: KeresoSzukites | null; szavak: Szuro; egyeb: Szuro; pontos?: boolean },
+): { from: string; params: unknown[]; total?: number; lapFrom?: string; lapParams?: unknown[]; kozel?: { from: string; params: unknown[]; sorok: number } } {
+  const where = (f: readonly string[]) => (f.length ? `WHERE ${f.join(' AND ')}` : '');
+  const sz = o.szukites;
+  const felt = [...(sz ? [sz.sql] : []), ...o.szavak.felt, ...o.egyeb.felt];
+  const params = [...(sz ? [sz.p] : []), ...o.szavak.par, ...o.egyeb.par];
+  const from = `${o.tabla} ${where(felt)}`;
+  if (!sz || sz.ritkak) return { from, params };
+  const lap = o.index ? `${o.tabla} INDEXED BY ${o.index}` : o.tabla;
+  const pontos = sz.pontos && (o.pontos ?? true) && !o.egyeb.felt.length;
+  return {
+    from,
+    params,
+    ...(pontos ? { total: db.prepare(`SELECT COUNT(*) FROM ${sz.darabTabla} WHERE ${sz.darabTabla} MATCH ?`).pluck().get(sz.match) as number } : {}),
+    lapFrom: `${lap} ${where(felt)}`,
+    lapParams: params,
+    kozel: { from: `${lap} ${where([...o.szavak.felt, ...o.egyeb.felt])}`, params: [...o.szavak.par, ...o.egyeb.par], sorok: MELY_LAP },
+  };
+}
+
+/** A list's filters with their bound values, in the same order. */
+export interface Szuro {
+  felt: string[];
+  par: unknown[];
 }
 
 // ---- the lines of stock documents (goods issue, scrapping, set assembly) -----------------------------

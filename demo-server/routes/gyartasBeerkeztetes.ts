@@ -19,11 +19,11 @@ import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumBe, datumSzoveg, hiba, helyek, idoSzoveg, jsonLista, kerParams, kerQuery, kerTorzs, LISTABAN, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
 import { cikkOnkoltseg, keszletValtozik, sorMeeben } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
-import { raktarJogFeltetel } from '../raktarJog';
+import { raktarJogFeltetel, raktarJogSzuro } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { bizonylatSorHelye, bizonylatSorTorol, keszletBizonylatElet, type BizonylatSorHely } from './keszletBizonylatElet';
 import { kitarolasPotol } from './tarhely';
-import { keresoSzavakSzukites, meeBe } from './bizonylatKozos';
+import { keresoLapja, keresoSzavakSzukites, meeBe, type KeresoSzukites, type Szuro } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
 import { elkeszultFrissit, lapEgysegKoltseg } from '../seed/gyartasiLap';
@@ -753,11 +753,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     return [...idk];
   };
-  /** The search's filters; a rare search's few receipts are answered too, by their ids. */
-  const keresoFeltetel = (kereso: unknown, felt: string[], par: unknown[], pelvo: boolean): number[] | null => {
+  /**
+   * The search's filters; a rare search's few receipts are answered too, by their ids. The plain list's search
+   * texts' pieces come back beside (`szukites`), for the list to count and page by them; `pontos` when the
+   * pieces then name exactly the receipts its one word's test does.
+   */
+  const keresoFeltetel = (kereso: unknown, felt: string[], par: unknown[], pelvo: boolean): { ritkak: number[] | null; szukites: KeresoSzukites | null; pontos: boolean } => {
+    const semmi = { ritkak: null, szukites: null, pontos: false };
     // a blank stands for any run of characters: the words in their order, within one folded text
     const k = (szovegSzuro(kereso) ?? '').trim();
-    if (!k) return null;
+    if (!k) return semmi;
     const szavak = magyarKeresoAlak(k).split(/\s+/).filter(Boolean).slice(0, 8);
     const minta = `%${szavak.map((w) => likeMinta(w).slice(1, -1)).join('%')}%`;
     // the search texts' pieces narrow the receipts to those holding every word, before the words' order is tested
@@ -782,16 +787,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         felt.push(`b.ti_beerkeztetes_id IN ${LISTABAN}`);
         par.push(jsonLista(ritkak));
       }
-      return ritkak;
+      return { ...semmi, ritkak };
     }
     felt.push("b.kereso LIKE ? ESCAPE '\\'");
     par.push(minta);
-    if (szukites) {
-      felt.push(szukites.sql);
-      par.push(szukites.p);
-    }
-    return szukites?.ritkak ?? null;
+    // the words in their order are one test: the pieces hold it exactly only as a single word
+    return { ritkak: szukites?.ritkak ?? null, szukites, pontos: szavak.length === 1 };
   };
+  /** The index of each order the plain list's page walks (ties by the id, as the list breaks them). */
+  const RENDEZES_INDEX: Record<string, string> = { 'b.iktatoszam': 'ti_beerkeztetes_iktatoszam', 'b.datum': 'ti_beerkeztetes_datum' };
   const RENDEZES: Record<string, string> = {
     iktatoszam: 'b.iktatoszam', datum: 'b.datum', rogzites: 'b.rogzites',
     k_egyseg_nev: '(SELECT nev FROM k_egyseg WHERE k_egyseg_id = b.k_egyseg_id)', pn_torzs_nev: '(SELECT cegnev_rend FROM pn_torzs WHERE pn_torzs_id = b.pn_torzs_id)',
@@ -808,16 +812,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = kerQuery(req);
     const u = munkatars(req);
     // the Pelvo list shows every warehouse and tells by a mark where the user has rights
-    const felt: string[] = pelvo ? [] : [raktarJogFeltetel('b.k_egyseg_id')];
-    const par: unknown[] = pelvo ? [] : [u, u];
-    faFeltetel(q.fa, felt, par);
-    const ritkak = keresoFeltetel(q.kereso, felt, par, pelvo);
-    const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
+    const jog = pelvo ? null : raktarJogSzuro(db, u, 'b.k_egyseg_id');
+    const egyeb: Szuro = { felt: jog ? [jog.sql] : [], par: jog ? jog.p : [] };
+    faFeltetel(q.fa, egyeb.felt, egyeb.par);
+    const szo: Szuro = { felt: [], par: [] };
+    const { ritkak, szukites, pontos } = keresoFeltetel(q.kereso, szo.felt, szo.par, pelvo);
     const rend = rendezes(q, pelvo ? ['iktatoszam', 'datum', 'rogzites', 'k_egyseg_nev'] : ['iktatoszam', 'datum', 'k_egyseg_nev', 'pn_torzs_nev']);
+    const index = sajat(RENDEZES_INDEX, rend.kulcs);
     const oldal = {
       id: 'b.ti_beerkeztetes_id',
-      from: `FROM ti_beerkeztetes b ${where}`,
-      params: par,
+      ...keresoLapja(db, { tabla: 'FROM ti_beerkeztetes b', index, szukites, szavak: szo, egyeb, pontos }),
       kulcs: 'ti_beerkeztetes_id',
       sorok: (idk: unknown[]) =>
         (db.prepare(`SELECT ${FEJ_SELECT} WHERE b.ti_beerkeztetes_id IN (${helyek(idk)})`).all(...idk) as Sor[]).map((r) => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { demoJelszo } from '../config';
+import { RITKA_TALALAT } from '../conventions';
+import { lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
 
 const s = tesztSzerver({ demo: {}, raktaros: {}, idegen: { menuk: ['cikk-lekerdezo'] } });
 
@@ -39,6 +41,33 @@ describe('employees', () => {
     for (const q of ['raktáros', 'budapesti raktár', 'raktaros']) expect(await nevek(q)).toContain('Nagy Béla');
     // a text that would run from the end of one member into the next is no hit
     expect(await nevek('béla raktáros')).not.toContain('Nagy Béla');
+  });
+
+  it.each([
+    ['in name order', ''],
+    ['in name order backwards', '&sort_dir=desc'],
+    ['of the active ones', '&aktiv=1'],
+    ['by position', '&sort_by=beosztas'],
+  ])('pages a text more employees hold than a rare search reads by its pieces, %s, as the plain test of every text does', async (_n, tobbi) => {
+    const lapozok = lapozoMunkatarsak(s.db, { darab: RITKA_TALALAT + 100 });
+    try {
+      const [by, dir] = tobbi.includes('beosztas') ? ['beosztas', 'ASC'] : ['nev_rend', tobbi.includes('desc') ? 'DESC' : 'ASC'];
+      const vart = s.db
+        .prepare(`SELECT sm_munkatars_id FROM munkatars WHERE kereso LIKE '%lapozo%' ${tobbi.includes('aktiv') ? 'AND aktiv_ = 1' : ''} ORDER BY ${by} ${dir}, sm_munkatars_id ${dir}`)
+        .pluck()
+        .all() as number[];
+      expect(vart.length).toBeGreaterThan(RITKA_TALALAT);
+      const lap = async (page: number, total?: number) => {
+        const d = (await s.get(`/munkatars?q=lapoz%C3%B3&per_page=25&page=${page}${tobbi}${total ? `&known_total=${total}` : ''}`)) as { data: { sm_munkatars_id: number }[]; total: number; last_page: number };
+        return { ...d, idk: d.data.map((r) => r.sm_munkatars_id) };
+      };
+      const elso = await lap(1);
+      expect(elso.total).toBe(vart.length);
+      expect(elso.idk).toEqual(vart.slice(0, 25));
+      for (const page of [Math.ceil(elso.last_page / 2), elso.last_page]) expect((await lap(page, elso.total)).idk).toEqual(vart.slice((page - 1) * 25, page * 25));
+    } finally {
+      lapozok.torol();
+    }
   });
 
   it('creates from the template, saves one member, recomputes the full name and never sends a password', async () => {

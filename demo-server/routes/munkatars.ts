@@ -11,7 +11,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../kontextus';
-import { beirtTizedes, datumBe, hiba, htmlKod, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, MAIL_MINTA, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumBe, hiba, htmlKod, jsonLista, kerParams, kerQuery, kerTorzs, keresoFeltetel, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, MAIL_MINTA, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { adminJogKell, teruletJogok } from '../jogok';
 import { jogAdasKell } from '../jogAdas';
 import { tizedesPont, tizedesSzam, tizedesSzoveg, tizedesOlvas } from '../../src/lib/szam';
@@ -149,6 +149,9 @@ const mezoSzam = (v: unknown) => {
   return t ? tizedesSzoveg(t, { csoport: '' }) : String(v);
 };
 
+/** Up to this many employees from an end of a searched list its page walks the name order testing each passed text. */
+const MELY_LAP = 1000;
+
 const RENDEZES: ReadonlyMap<string, string> = new Map([
   ['teljes_nev', 'm.nev_rend'],
   ['k_egyseg_nev', 'm.egyseg_nev'],
@@ -281,10 +284,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const felt: string[] = [];
     const params: unknown[] = [];
     const szoveg = szovegSzuro(q.q);
-    if (szoveg) {
-      // the name, category, unit, position and login name in their stored folded form
-      felt.push("m.kereso LIKE ? ESCAPE '\\'");
-      params.push(likeMinta(magyarKeresoAlak(szoveg)));
+    // the name, category, unit, position and login name in their stored folded form: a rare text's employees by
+    // the text's pieces, a common one's through them, a short one by every stored text
+    const kereses = szoveg ? keresoFeltetel(db, { darabTabla: 'munkatars_darab', id: 'm.sm_munkatars_id', kereso: 'm.kereso', alak: magyarKeresoAlak(szoveg) }) : null;
+    if (kereses) {
+      felt.push(kereses.feltetel);
+      params.push(kereses.param);
     }
     if (q.csak_felhasznalo === '1') felt.push('m.login_nev IS NOT NULL');
     if (q.sm_kategoria_id !== undefined && q.sm_kategoria_id !== '') {
@@ -296,12 +301,40 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const by = typeof q.sort_by === 'string' ? (RENDEZES.get(q.sort_by) ?? 'm.nev_rend') : 'm.nev_rend';
     const dir = q.sort_dir === 'desc' ? 'DESC' : 'ASC';
-    return lapoz(db, q, {
-      select: `m.sm_munkatars_id, m.teljes_nev, m.kategoria_nev, m.egyseg_nev AS k_egyseg_nev, m.beosztas, (SELECT nev FROM pn_tura WHERE pn_tura_id = m.pn_tura_id) AS pn_tura_nev,
-        m.sm_kategoria_id, m.login_nev, m.aktiv_`,
-      from: `FROM munkatars m ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+    const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
+    const lista = {
+      id: 'm.sm_munkatars_id',
+      from: `FROM munkatars m ${where}`,
       params,
+      kulcs: 'sm_munkatars_id',
+      // the page's employees alone are read with their columns
+      sorok: (idk: unknown[]) =>
+        db
+          .prepare(
+            `SELECT m.sm_munkatars_id, m.teljes_nev, m.kategoria_nev, m.egyseg_nev AS k_egyseg_nev, m.beosztas, (SELECT nev FROM pn_tura WHERE pn_tura_id = m.pn_tura_id) AS pn_tura_nev,
+               m.sm_kategoria_id, m.login_nev, m.aktiv_ FROM munkatars m WHERE m.sm_munkatars_id IN ${LISTABAN}`,
+          )
+          .all(jsonLista(idk)) as Record<string, unknown>[],
+    };
+    // a rare text's few employees are ordered here by their stored name key, which holds no empty value
+    if (kereses?.ritkak && by === 'm.nev_rend') return lapozKevesIdk(db, q, { ...lista, rendKulcs: by, irany: dir });
+    const nevSzerint = by === 'm.nev_rend';
+    return lapozIdk(db, q, {
+      ...lista,
       order: `${by} ${dir}, m.sm_munkatars_id ${dir}`,
+      // a common text alone is counted by its pieces, which hold it exactly; a page near an end walks the name
+      // order testing each passed text, a page deeper walks it with the pieces' employees
+      ...(kereses?.darabos && felt.length === 1 ? { total: db.prepare('SELECT COUNT(*) FROM munkatars_darab WHERE munkatars_darab MATCH ?').pluck().get(kereses.param) as number } : {}),
+      ...(kereses?.darabos && nevSzerint
+        ? {
+            lapFrom: `FROM munkatars m INDEXED BY munkatars_nev_rend ${where}`,
+            kozel: {
+              from: `FROM munkatars m INDEXED BY munkatars_nev_rend WHERE ${["m.kereso LIKE ? ESCAPE '\\'", ...felt.slice(1)].join(' AND ')}`,
+              params: [likeMinta(magyarKeresoAlak(szoveg!)), ...params.slice(1)],
+              sorok: MELY_LAP,
+            },
+          }
+        : {}),
     });
   });
 

@@ -20,11 +20,11 @@ import {
 } from '../conventions';
 import { keszletValtozik, sorMeeben } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
-import { raktarJogFeltetel } from '../raktarJog';
+import { raktarJogFeltetel, raktarJogSzuro } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { bizonylatSorHelye, bizonylatSorTorol, keszletBizonylatElet, type BizonylatSorHely } from './keszletBizonylatElet';
-import { allapotFaFeltetel, dimBe, fuggoLotKeszlet, fuggoLotKeszletek, keresoSzavakSzukites, kertLot, meeBe, nemNegativ, type SorTablak } from './bizonylatKozos';
+import { allapotFaFeltetel, dimBe, fuggoLotKeszlet, fuggoLotKeszletek, keresoLapja, keresoSzavakSzukites, kertLot, meeBe, nemNegativ, type SorTablak, type Szuro } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot, type Raktar } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -512,32 +512,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get(`${A}/lista`, (req) => {
     const q = kerQuery(req);
-    const u = munkatars(req);
-    const felt: string[] = [raktarJogFeltetel('f.k_egyseg_id')];
-    const par: unknown[] = [u, u];
+    const jog = raktarJogSzuro(db, munkatars(req), 'f.k_egyseg_id');
+    const egyeb: Szuro = { felt: jog ? [jog.sql] : [], par: jog ? jog.p : [] };
     const szavak = (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean).map(magyarKeresoAlak);
-    for (const alak of szavak) {
-      felt.push("f.kereso LIKE ? ESCAPE '\\'");
-      par.push(likeMinta(alak));
-    }
+    const szoFelt: Szuro = { felt: szavak.map(() => "f.kereso LIKE ? ESCAPE '\\'"), par: szavak.map(likeMinta) };
     // a rare search's documents come from the search texts' pieces and are ordered here; a common one's narrow the walk of the date order
     const szukites = keresoSzavakSzukites(db, 'k_selejt_darab', 'f.k_selejt_id', szavak);
-    if (szukites) {
-      felt.unshift(szukites.sql);
-      par.unshift(szukites.p);
-    }
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
       const cs = cikkSzuro(db, 's.ck_cikk_id', cikk, likeMinta(magyarKeresoAlak(cikk)));
       // walks the date order and tests each document, rather than sorting the documents of the item
-      felt.push(`+f.k_selejt_id IN (SELECT s.k_selejt_id FROM k_selejt_sor s WHERE ${cs.sql})`);
-      par.push(...cs.p);
+      egyeb.felt.push(`+f.k_selejt_id IN (SELECT s.k_selejt_id FROM k_selejt_sor s WHERE ${cs.sql})`);
+      egyeb.par.push(...cs.p);
     }
-    allapotFaFeltetel(q.fa, felt, par);
+    allapotFaFeltetel(q.fa, egyeb.felt, egyeb.par);
     const lista = {
       id: 'f.k_selejt_id',
-      from: `FROM k_selejt f WHERE ${felt.join(' AND ')}`,
-      params: par,
+      ...keresoLapja(db, { tabla: 'FROM k_selejt f', index: 'k_selejt_datum', szukites, szavak: szoFelt, egyeb }),
       kulcs: 'k_selejt_id',
       sorok: (idk: unknown[]) =>
         (db.prepare(`SELECT ${FEJ_SELECT} WHERE f.k_selejt_id IN (${helyek(idk)})`).all(...idk) as Sor[]).map((r) => {

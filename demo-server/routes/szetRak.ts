@@ -19,12 +19,12 @@ import {
 } from '../conventions';
 import { keszletErteke, keszletValtozik, sorMeeben } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
-import { raktarJogFeltetel } from '../raktarJog';
+import { raktarJogFeltetel, raktarJogSzuro } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { keszletBizonylatElet } from './keszletBizonylatElet';
 import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
-import { allapotFaFeltetel, fuggoLotKeszlet, fuggoLotKeszletek, keresoSzavakSzukites, kertLot, meeBe, type SorTablak } from './bizonylatKozos';
+import { allapotFaFeltetel, fuggoLotKeszlet, fuggoLotKeszletek, keresoLapja, keresoSzavakSzukites, kertLot, meeBe, type SorTablak, type Szuro } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -529,31 +529,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get(`${A}/lista`, (req) => {
     const q = kerQuery(req);
-    const felt: string[] = [raktarJogFeltetel('f.k_egyseg_id')];
-    const par: unknown[] = [u(req), u(req)];
+    const jog = raktarJogSzuro(db, u(req), 'f.k_egyseg_id');
+    const egyeb: Szuro = { felt: jog ? [jog.sql] : [], par: jog ? jog.p : [] };
     const szavak = (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean).map(magyarKeresoAlak);
-    for (const alak of szavak) {
-      felt.push("f.kereso LIKE ? ESCAPE '\\'");
-      par.push(likeMinta(alak));
-    }
+    const szoFelt: Szuro = { felt: szavak.map(() => "f.kereso LIKE ? ESCAPE '\\'"), par: szavak.map(likeMinta) };
     // a rare search's documents come from the search texts' pieces and are ordered here; a common one's narrow the walk of the date order
     const szukites = keresoSzavakSzukites(db, 'k_szet_rak_darab', 'f.k_szet_rak_id', szavak);
-    if (szukites) {
-      felt.unshift(szukites.sql);
-      par.unshift(szukites.p);
-    }
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
       // the assembled set's number and name, as the search says
       const fc = cikkSzuro(db, 'f.ck_cikk_id', cikk, likeMinta(magyarKeresoAlak(cikk)));
-      felt.push(fc.sql);
-      par.push(...fc.p);
+      egyeb.felt.push(fc.sql);
+      egyeb.par.push(...fc.p);
     }
-    allapotFaFeltetel(q.fa, felt, par);
+    allapotFaFeltetel(q.fa, egyeb.felt, egyeb.par);
     const lista = {
       id: 'f.k_szet_rak_id',
-      from: `FROM k_szet_rak f WHERE ${felt.join(' AND ')}`,
-      params: par,
+      ...keresoLapja(db, { tabla: 'FROM k_szet_rak f', index: 'k_szet_rak_datum', szukites, szavak: szoFelt, egyeb }),
       kulcs: 'k_szet_rak_id',
       sorok: (idk: unknown[]) =>
         (db.prepare(`SELECT ${FEJ_SELECT} WHERE f.k_szet_rak_id IN (${helyek(idk)})`).all(...idk) as Sor[]).map((r) => ({

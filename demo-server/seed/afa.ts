@@ -9,6 +9,8 @@
  *   document carries, the ledger account it posts to, and the date of the return that declared it (none
  *   while not declared). Only the approval hook writes them, and the release takes them back.
  * - `pu_afa_bevallas` the closed VAT periods, each by its first day, with the totals saved at closing.
+ * - `pu_afa_napi` the items' base and VAT summed per day, side, key, type, return and self-revision,
+ *   kept by the items' triggers, which the itemised list's summary adds up.
  *
  * Seed: the return is monthly (`AFA_BEVALLAS` H). After every area has seeded, the approved documents
  * get their analytics through the approval hook and the months 2026.08 to 2026.10 are closed through
@@ -25,6 +27,44 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { afaIdoszakZar, afaJovahagyas } from '../routes/afa';
+
+/** The item columns a day's kept sum is of, compared with IS: an undeclared item's return date is none. */
+const NAPI_KULCS = ['datum', 'szallito_vevo', 'pu_afa_kulcs_id', 'pu_afa_tipus_id', 'bevallas_datum', 'onell'] as const;
+const napiSora = (sor: 'NEW' | 'OLD') => NAPI_KULCS.map((o) => `${o} IS ${sor}.${o}`).join(' AND ');
+/** Adds the item `NEW` to its day's sum, the row made first when the day has none. */
+const napiBe = `INSERT INTO pu_afa_napi (${NAPI_KULCS.join(', ')}, db, saj_alap, saj_afa)
+    SELECT ${NAPI_KULCS.map((o) => `NEW.${o}`).join(', ')}, 0, '0', '0' WHERE NOT EXISTS (SELECT 1 FROM pu_afa_napi WHERE ${napiSora('NEW')});
+  UPDATE pu_afa_napi SET db = db + 1, saj_alap = tizedes_plusz(saj_alap, NEW.saj_alap, 1), saj_afa = tizedes_plusz(saj_afa, NEW.saj_afa, 1) WHERE ${napiSora('NEW')};`;
+/** Takes the item `OLD` out of its day's sum, and the sum away with its last item. */
+const napiKi = `UPDATE pu_afa_napi SET db = db - 1, saj_alap = tizedes_plusz(saj_alap, OLD.saj_alap, -1), saj_afa = tizedes_plusz(saj_afa, OLD.saj_afa, -1) WHERE ${napiSora('OLD')};
+  DELETE FROM pu_afa_napi WHERE ${napiSora('OLD')} AND db = 0;`;
+/**
+ * The items' base and VAT summed per day, side, key, type, return and self-revision, kept by the items'
+ * triggers as exact decimal texts (`db` the items counted): a summary of a period adds up days, not items.
+ */
+const NAPI_SCHEMA = `
+CREATE TABLE pu_afa_napi (
+  datum TEXT NOT NULL,
+  szallito_vevo TEXT NOT NULL,
+  pu_afa_kulcs_id TEXT NOT NULL,
+  pu_afa_tipus_id TEXT NOT NULL,
+  bevallas_datum TEXT,
+  onell INTEGER NOT NULL,
+  db INTEGER NOT NULL,
+  saj_alap TEXT NOT NULL,
+  saj_afa TEXT NOT NULL
+);
+CREATE INDEX pu_afa_napi_kulcs ON pu_afa_napi (${NAPI_KULCS.join(', ')});
+CREATE TRIGGER pu_afa_napi_uj AFTER INSERT ON pu_afa_analitika BEGIN
+  ${napiBe}
+END;
+CREATE TRIGGER pu_afa_napi_torol AFTER DELETE ON pu_afa_analitika BEGIN
+  ${napiKi}
+END;
+CREATE TRIGGER pu_afa_napi_mod AFTER UPDATE OF ${NAPI_KULCS.join(', ')}, saj_alap, saj_afa ON pu_afa_analitika BEGIN
+  ${napiKi}
+  ${napiBe}
+END;`;
 
 export const schema = `
 CREATE TABLE pu_afa_analitika (
@@ -51,7 +91,9 @@ CREATE INDEX pu_afa_analitika_vegyes ON pu_afa_analitika (sz_vegyes_sor_id);
 CREATE INDEX pu_afa_analitika_datum ON pu_afa_analitika (bevallas_datum, datum);
 -- the items of a date range in day order, a page at a time
 CREATE INDEX pu_afa_analitika_nap ON pu_afa_analitika (datum);
-CREATE TABLE pu_afa_bevallas (
+-- a day's items of one side, key, type, return and self-revision: the first of them for a summary's order
+CREATE INDEX pu_afa_analitika_napi ON pu_afa_analitika (datum, szallito_vevo, pu_afa_kulcs_id, pu_afa_tipus_id, bevallas_datum, onell);
+${NAPI_SCHEMA}CREATE TABLE pu_afa_bevallas (
   datumtol TEXT PRIMARY KEY,
   datumig TEXT NOT NULL,
   csokkento TEXT, elszamolando TEXT, befizetendo TEXT, penzugyileg TEXT, visszaigenyelheto TEXT, kovetkezo TEXT,
