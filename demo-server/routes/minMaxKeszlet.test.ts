@@ -16,9 +16,9 @@ const szerver = tesztSzerver({
 const { get, send } = szerver;
 type Sor = Record<string, unknown>;
 
-type Lap = { data: Sor[]; total: number; last_page: number; tobb: boolean; osszes: number };
+type Lap = { data: Sor[]; total: number; last_page: number; tobb: boolean; osszes: number; error?: string };
 const lista = async (ki = 'beszerzo', p: Record<string, string | number> = {}) =>
-  (await get(`/min-max-keszlet?${new URLSearchParams(Object.entries(p).map(([k, v]) => [k, String(v)]))}`, ki)) as Lap;
+  (await get(`/min-max-keszlet?${new URLSearchParams(Object.entries(p).map(([k, v]): [string, string] => [k, String(v)]))}`, ki)) as Lap;
 const sorOf = async (cikk: string, raktar: string, ki = 'beszerzo') =>
   (await lista(ki, { q: cikk, per_page: MINMAX_LAP_MAX })).data.find((r) => r.ck_cikk_id === cikk && r.k_egyseg_id === raktar);
 /** every page of a search, and the rows the plain rule finds among the user's (all of them the capped list's) */
