@@ -4,7 +4,7 @@ import ExcelJS from 'exceljs';
 import { szovegPdf } from './riport';
 import { tesztSzerver } from '../test/segito';
 import { keszletValtozik } from '../keszletValtozas';
-import { tizedesOlvas } from '../../src/lib/szam';
+import { szamSzoveg, tizedesOlvas } from '../../src/lib/szam';
 
 const s = tesztSzerver();
 const cikkekSzama = () => Number(s.db.prepare('SELECT COUNT(*) FROM t_cikk').pluck().get());
@@ -57,6 +57,21 @@ describe('item-list report', () => {
     });
     const unicode = folyamok.find((f) => f.includes('begincmap'))!;
     for (const kod of ['0151', '0171', '0170']) expect(unicode.toLowerCase()).toContain(`<${kod}>`);
+  });
+
+  it('prints a shown amount as it is shown: the font has the minus sign and the no-break blank', async () => {
+    const pdf = (await szovegPdf('Egyenleg', [`Egyenleg: ${szamSzoveg(-1234567, 0, 'Ft')}`])).toString('latin1');
+    const unicode = [...pdf.matchAll(/stream\n([\s\S]*?)\nendstream/g)]
+      .map((m) => {
+        try {
+          return inflateSync(Buffer.from(m[1]!, 'latin1')).toString('latin1');
+        } catch {
+          return '';
+        }
+      })
+      .find((f) => f.includes('begincmap'))!;
+    // a glyph the font lacks would be drawn as the empty box, and map back to nothing
+    for (const kod of ['2212', '00a0']) expect(unicode.toLowerCase()).toContain(`<${kod}>`);
   });
 
   it('maps every glyph of a print back to its own character, whatever was printed before', async () => {
