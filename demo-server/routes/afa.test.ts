@@ -67,6 +67,10 @@ describe('the VAT return', () => {
     const anyk = await send('POST', '/afa-bevallas/futtat', { ...NOV, hova: 'A', zaras_: 1, formatum: 'PDF' });
     expect(anyk).toMatchObject({ tipus: 'abev', fajlnev: 'afa_2026_11.xml' });
     expect(Buffer.from(anyk.base64, 'base64').toString()).toContain('<idoszak tol="2026.11.01" ig="2026.11.30"/>');
+    // the form's reader takes plain figures: point-decimal, no grouping, the ASCII minus
+    const abev = Buffer.from(anyk.base64, 'base64').toString();
+    expect(abev).toMatch(/<mezo [^>]*afa="-?\d+(\.\d+)?"/);
+    expect(abev).not.toMatch(/[\u00a0\u202f\u2212]|="\d{1,3} \d{3}/);
     expect((await send('POST', '/afa-bevallas/tabla', NOV)).lezart).toBe(1);
     expect((await send('POST', '/afa-bevallas/futtat', { ...NOV, hova: 'D', zaras_: 1 })).error).toBe('Ez az időszak már le van zárva.');
     // a declared row keeps its date, and no row moves into a closed period
