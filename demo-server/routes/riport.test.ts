@@ -22,6 +22,18 @@ const htmlSorok = async (payload: Record<string, unknown>) => {
   return [...r.body.matchAll(/<tr><td>([^<]*)<\/td>/g)].map((m) => m[1]);
 };
 
+/** A print's map from its glyphs back to text (the stream that holds "begincmap"). */
+const unicodeTerkep = (pdf: string) =>
+  [...pdf.matchAll(/stream\n([\s\S]*?)\nendstream/g)]
+    .map((m) => {
+      try {
+        return inflateSync(Buffer.from(m[1]!, 'latin1')).toString('latin1');
+      } catch {
+        return '';
+      }
+    })
+    .find((f) => f.includes('begincmap'))!;
+
 describe('item-list report', () => {
   beforeAll(() => {
     s.db.prepare("UPDATE t_cikk SET megjegyzes = 'O''Brien típus' WHERE ck_cikk_id = 'K506'").run();
@@ -60,16 +72,7 @@ describe('item-list report', () => {
   });
 
   it('prints a shown amount as it is shown: the font has the minus sign and the no-break blank', async () => {
-    const pdf = (await szovegPdf('Egyenleg', [`Egyenleg: ${szamSzoveg(-1234567, 0, 'Ft')}`])).toString('latin1');
-    const unicode = [...pdf.matchAll(/stream\n([\s\S]*?)\nendstream/g)]
-      .map((m) => {
-        try {
-          return inflateSync(Buffer.from(m[1]!, 'latin1')).toString('latin1');
-        } catch {
-          return '';
-        }
-      })
-      .find((f) => f.includes('begincmap'))!;
+    const unicode = unicodeTerkep((await szovegPdf('Egyenleg', [`Egyenleg: ${szamSzoveg(-1234567, 0, 'Ft')}`])).toString('latin1'));
     // a glyph the font lacks would be drawn as the empty box, and map back to nothing
     for (const kod of ['2212', '00a0']) expect(unicode.toLowerCase()).toContain(`<${kod}>`);
   });
@@ -77,16 +80,7 @@ describe('item-list report', () => {
   it('maps every glyph of a print back to its own character, whatever was printed before', async () => {
     /** The characters the file's map from glyphs back to text gives, after the glyph of nothing. */
     const karakterek = async (cim: string, sorok: string[]) => {
-      const pdf = (await szovegPdf(cim, sorok)).toString('latin1');
-      const unicode = [...pdf.matchAll(/stream\n([\s\S]*?)\nendstream/g)]
-        .map((m) => {
-          try {
-            return inflateSync(Buffer.from(m[1]!, 'latin1')).toString('latin1');
-          } catch {
-            return '';
-          }
-        })
-        .find((f) => f.includes('begincmap'))!;
+      const unicode = unicodeTerkep((await szovegPdf(cim, sorok)).toString('latin1'));
       const tetelek = [...unicode.matchAll(/\[([^\]]*)\]/g)].flatMap((m) => m[1]!.split(' ')).slice(1);
       return tetelek.map((t) => String.fromCodePoint(...(t.match(/[0-9a-f]{4}/gi) ?? []).map((k) => parseInt(k, 16))));
     };
