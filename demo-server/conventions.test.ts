@@ -4,12 +4,12 @@ import { lapoz, lapozKevesIdk, likeMinta, napEltol, rendezes, ritkaIdk, szamId, 
 
 describe('szamSzoveg', () => {
   it.each([
-    [1234567.5, 2, undefined, '1 234 567,50'],
+    [1234567.5, 2, undefined, '1\u00a0234\u00a0567,50'],
     [0.285, 2, undefined, '0,29'],
     [1.005, 2, undefined, '1,01'],
-    [-2.5, 0, 'Ft', '-3 Ft'],
+    [-2.5, 0, 'Ft', '\u22123 Ft'],
     [-0.004, 2, undefined, '0,00'],
-    [999.995, 2, 'EUR', '1 000,00 EUR'],
+    [999.995, 2, 'EUR', '1\u00a0000,00 EUR'],
     [12, 0, 'db', '12 db'],
   ])('%s with %s decimals -> %s', (n, d, u, vart) => {
     expect(szamSzoveg(n, d, u)).toBe(vart);

@@ -61,7 +61,7 @@ describe('menu rights on the stand-in', () => {
 describe('field rights on the partner card', () => {
   it('blanks the hidden credit limit in the answer, for that user only', async () => {
     expect((await hiv('GET', '/partner/1')).body.hitelkeret).toBeNull();
-    expect((await hiv('GET', '/partner/1', undefined, 'demo')).body.hitelkeret).toBe('1 500 000');
+    expect((await hiv('GET', '/partner/1', undefined, 'demo')).body.hitelkeret).toBe('1\u00a0500\u00a0000');
   });
 
   it('refuses a change of a hidden or read-only member, and lets its stored value through unchanged', async () => {
@@ -77,7 +77,7 @@ describe('field rights on the partner card', () => {
     const r = await hiv('PATCH', '/partner/1', { adoszam: '10079326-2-42', hitelkeret: null, megjegyzes: 'Raktárból javítva' });
     expect(r.status).toBe(200);
     expect(r.body).toMatchObject({ adoszam: '10079326-2-42', hitelkeret: null, megjegyzes: 'Raktárból javítva' });
-    expect((await hiv('GET', '/partner/1', undefined, 'demo')).body.hitelkeret).toBe('1 500 000');
+    expect((await hiv('GET', '/partner/1', undefined, 'demo')).body.hitelkeret).toBe('1\u00a0500\u00a0000');
   });
 
   it('shows the bank accounts read-only: read, never added, changed or deleted', async () => {

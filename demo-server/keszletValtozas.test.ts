@@ -194,15 +194,15 @@ describe('the stock documents through the writer', () => {
     const mozgasok = (await t.get(`/cikk/${cikk}/mozgas?page=1&per_page=25`)).data as Sor[];
     // newest first: the value-only movement of the receipt, then its taking back at its own price
     expect(mozgasok.slice(0, 2).map((r) => [r.mennyiseg_raktar, r.nyilvar, r.saj_keszl_ertek, r.k_mozgaskod_nev])).toEqual([
-      ['0', null, '6 600,00', 'Szállítói bevételezés'],
-      ['-10', '1 000,00', '-10 000,00', 'Szállítói bevételezés'],
+      ['0', null, '6\u00a0600,00', 'Szállítói bevételezés'],
+      ['\u221210', '1\u00a0000,00', '\u221210\u00a0000,00', 'Szállítói bevételezés'],
     ]);
     // the stock card report runs the value down to nothing with it
     const karton = (await t.app.inject({ method: 'POST', url: '/api/demo1/raktari-karton/pdf', payload: { cikk: `(k.CK_CIKK_ID = '${cikk}') AND `, formatum: 'HTML' }, headers: t.fej.demo })).json() as { html: string };
     const sorok = [...karton.html.matchAll(/<tr><td>(.*?)<\/tr>/g)].map((m) => [...m[1]!.matchAll(/<td[^>]*>([^<]*)<\/td>|^([^<]*)<\/td>/g)].map((c) => c[1] ?? c[2]).slice(-4));
     expect(sorok.slice(-2)).toEqual([
-      ['-10,00', '0,00', '-10 000,00', '-6 600,00'],
-      ['0,00', '0,00', '6 600,00', '0,00'],
+      ['\u221210,00', '0,00', '\u221210\u00a0000,00', '\u22126\u00a0600,00'],
+      ['0,00', '0,00', '6\u00a0600,00', '0,00'],
     ]);
   });
 
@@ -287,6 +287,6 @@ describe('the seeded stock’s value', () => {
       payload: { cikk: "(k.CK_CIKK_ID = 'K502') AND ", egyseg_tol: 'LK', egyseg_ig: 'LK', datum_tol: '2026.03.01', formatum: 'HTML' },
     })).json() as { html: string };
     // Kecskemét opened with 1 000 pieces at the item's purchase price of 4 Ft
-    expect(karton.html).toMatch(/<td>Nyitó<\/td><td[^>]*><\/td><td[^>]*><\/td><td class="szam">1 000,00<\/td><td[^>]*><\/td><td class="szam">4 000,00<\/td>/);
+    expect(karton.html).toMatch(/<td>Nyitó<\/td><td[^>]*><\/td><td[^>]*><\/td><td class="szam">1\u00a0000,00<\/td><td[^>]*><\/td><td class="szam">4\u00a0000,00<\/td>/);
   });
 });

@@ -62,12 +62,12 @@ test('as the Quellan user the pricer shows the change of a base price and a marg
   await akadalyVizsgal(page, 'the item pricer');
 
   const uj = page.getByLabel('Új bázis ár');
-  await expect(uj).toHaveValue('1 270,00');
+  await expect(uj).toHaveValue('1\u00a0270,00');
   await uj.fill('');
   await uj.pressSequentially('1 397');
   await expect(page.getByLabel('Változás')).toHaveValue('10%');
   await uj.press('Enter');
-  await expect(page.getByLabel('Régi bázis ár')).toHaveValue('1 270,00');
+  await expect(page.getByLabel('Régi bázis ár')).toHaveValue('1\u00a0270,00');
 
   const nagyker = lap(page).getByRole('row').filter({ hasText: 'Nagyker' });
   await nagyker.getByRole('cell').nth(1).locator('[data-helyben]').click();

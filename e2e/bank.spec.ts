@@ -72,7 +72,7 @@ test('a cash payment settles a discounted invoice, is approved with its voucher 
       const figy = page.getByRole('dialog', { name: 'Figyelmeztetés' });
       await expect(figy).toContainText('skontós (2%)');
       await figy.getByRole('button', { name: 'OK' }).click();
-      await expect(lap(page).getByRole('textbox', { name: 'Összeg (HUF)', exact: true })).toHaveValue('62 230');
+      await expect(lap(page).getByRole('textbox', { name: 'Összeg (HUF)', exact: true })).toHaveValue('62\u00a0230');
       await expect(lap(page).getByRole('checkbox', { name: 'Skontó?' })).toBeChecked();
       await expect(lap(page).getByText('1 270', { exact: true })).toBeVisible();
       await akadalyVizsgal(page, 'the movement entry with its settled invoice');

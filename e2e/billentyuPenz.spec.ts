@@ -167,7 +167,7 @@ test('a bank receipt settles an invoice and is approved, by keyboard alone', asy
   await akadalyVizsgal(page, 'the invoice picker of a movement');
   await page.keyboard.press('Enter');
   // the server fills the amounts from the invoice's open balance
-  await expect(l.getByRole('textbox', { name: 'Összeg (HUF)', exact: true })).toHaveValue('20 066');
+  await expect(l.getByRole('textbox', { name: 'Összeg (HUF)', exact: true })).toHaveValue('20\u00a0066');
   await expect(l.getByRole('button', { name: 'Partner' })).toHaveText(/Mecsek Faipari/);
   await nemATorzson(page);
   await akadalyVizsgal(page, 'the movement with its settled invoice');

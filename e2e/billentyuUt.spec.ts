@@ -119,7 +119,7 @@ test('goods in, put away, paid for, a till opened and the VAT return run, in one
   const szam = await sajatVevoSzamla(page, 'KUL-2026-0006', '5200');
   await begepelveValaszt(page, szam, new RegExp(szam));
   // the amounts come from the invoice's open balance
-  await expect(l.getByRole('textbox', { name: 'Összeg (HUF)', exact: true })).toHaveValue('6 604');
+  await expect(l.getByRole('textbox', { name: 'Összeg (HUF)', exact: true })).toHaveValue('6\u00a0604');
   await expect(l.getByRole('button', { name: 'Partner' })).toHaveText(/Nyírség Gyümölcs/);
   await lapon(page);
   await akadalyVizsgal(page, 'the road\'s bank receipt with its invoice');

@@ -19,7 +19,7 @@ const MENNY = 5;
 type Termek = { cikk: string; nev: string };
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
-const szamkent = (s: string) => Number(s.replace(/\s|\u00a0|db|Ft/g, '').replace(',', '.')) || 0;
+const szamkent = (s: string) => Number(s.replace(/\s|\u00a0|db|Ft/g, '').replace('\u2212', '-').replace(',', '.')) || 0;
 
 /** The item card's stock tab: the lot of the place-kept warehouse (its stock and reserved quantity) and the item's stock on the place. */
 async function cikkKartya(page: Page, { cikk, nev }: Termek) {

@@ -43,7 +43,7 @@ test('the receivables check opens an invoice and a movement, whose statement clo
     await expect(fok).toHaveClass(/text-success/);
     const zaro = await fok.inputValue();
     const kozlo = egy.getByLabel('Záró egyenlegközlő szerint');
-    await expect(kozlo).toHaveValue('12 000,00');
+    await expect(kozlo).toHaveValue('12\u00a0000,00');
     await expect(kozlo).toHaveClass(/text-danger/);
     await akadalyVizsgal(page, 'the balance calculator with its verdicts');
     await kozlo.click();

@@ -12,9 +12,9 @@ test('a cash desk is counted, closed with its report, reprinted and released by 
   await page.getByRole('option', { name: 'Bolti pénztár' }).click();
   await expect(zaras.getByText('Záró', { exact: true }).locator('xpath=following-sibling::*[1]')).toHaveText('60 345 Ft');
   const elteres = zaras.getByRole('status', { name: 'Eltérés (címletek − záró)' });
-  await expect(elteres).toContainText('-60 345 Ft');
+  await expect(elteres).toContainText('\u221260 345 Ft');
   // 3 × 20 000 + 200 + 100 + 2 × 20 + 5, counted down the list by the keyboard: Enter moves to the next count
-  await zaras.getByRole('textbox', { name: '20 000 címlet darab' }).click();
+  await zaras.getByRole('textbox', { name: '20\u00a0000 címlet darab' }).click();
   for (const db of ['3', '0', '0', '0', '0', '0', '1', '1', '0', '2', '0', '1']) {
     await page.keyboard.type(db);
     await page.keyboard.press('Enter');
@@ -29,7 +29,7 @@ test('a cash desk is counted, closed with its report, reprinted and released by 
   await jelentes.getByRole('button', { name: /Bezár/ }).click();
   await expect(zaras.getByText('Ez a nap már lezárt — az Újranyomtat érhető el')).toBeVisible();
   await expect(zaras.getByRole('button', { name: 'Zárás' })).toBeDisabled();
-  await expect(zaras.getByRole('textbox', { name: '20 000 címlet darab' })).toHaveValue('0');
+  await expect(zaras.getByRole('textbox', { name: '20\u00a0000 címlet darab' })).toHaveValue('0');
   await zaras.getByRole('button', { name: 'Újranyomtat' }).click();
   await expect(jelentes).toBeVisible();
   await jelentes.getByRole('button', { name: /Bezár/ }).click();

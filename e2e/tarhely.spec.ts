@@ -110,7 +110,7 @@ test('a transfer moves goods from one place to another, and the queries show the
   await expect(m.getByRole('heading', { name: 'Tárhely mozgások (2 db)' })).toBeVisible();
   const ki = m.getByRole('row').filter({ hasText: honnan });
   const be = m.getByRole('row').filter({ hasText: hova });
-  await expect(ki).toContainText('-3');
+  await expect(ki).toContainText('\u22123');
   await expect(be).toContainText('Betárolás');
   await expect(be.getByRole('gridcell').last()).toHaveText('3');
   // the source place's running quantity: the 5 moved onto it, less these 3

@@ -67,12 +67,16 @@ describe('the VAT return', () => {
     const anyk = await send('POST', '/afa-bevallas/futtat', { ...NOV, hova: 'A', zaras_: 1, formatum: 'PDF' });
     expect(anyk).toMatchObject({ tipus: 'abev', fajlnev: 'afa_2026_11.xml' });
     expect(Buffer.from(anyk.base64, 'base64').toString()).toContain('<idoszak tol="2026.11.01" ig="2026.11.30"/>');
+    // the form's reader takes plain figures: point-decimal, no grouping, the ASCII minus
+    const abev = Buffer.from(anyk.base64, 'base64').toString();
+    expect(abev).toMatch(/<mezo [^>]*afa="-?\d+(\.\d+)?"/);
+    expect(abev).not.toMatch(/[\u00a0\u202f\u2212]|="\d{1,3} \d{3}/);
     expect((await send('POST', '/afa-bevallas/tabla', NOV)).lezart).toBe(1);
     expect((await send('POST', '/afa-bevallas/futtat', { ...NOV, hova: 'D', zaras_: 1 })).error).toBe('Ez az időszak már le van zárva.');
     // a declared row keeps its date, and no row moves into a closed period
     const id = szamlaId('AFA-2026-0003');
     const [sor] = await get(`/szamla/${id}/afa-analitika`);
-    expect(sor).toMatchObject({ bevallas_datum: '2026.11.30', saj_alap: '300 000' });
+    expect(sor).toMatchObject({ bevallas_datum: '2026.11.30', saj_alap: '300\u00a0000' });
     expect((await send('PATCH', `/afa-analitika/${sor.pu_afa_analitika_id}`, { datum: '2026.12.02' })).error).toMatch(/^A sor már be van vallva/);
     const lista = (await get('/afa-bevallas/lezart')).idoszakok;
     expect(lista.map((p: { felirat: string }) => p.felirat)).toEqual(['2026.11', '2026.10', '2026.09', '2026.08']);
@@ -98,7 +102,7 @@ describe('the itemised VAT list and the EU summary', () => {
     expect(html).toContain('AFA-2026-0003');
     expect(html).toContain('Wiener Handels GmbH');
     const osszes = (await send('POST', '/afa-teteles', { ...alap, tipus: 'O', csoport: 'szallito_vevo', formatum: 'HTML' })).html as string;
-    expect(osszes).toContain('<td>Szállító</td><td>27% Normál</td><td class="szam">230 000</td><td class="szam">62 100</td>');
+    expect(osszes).toContain('<td>Szállító</td><td>27% Normál</td><td class="szam">230\u00a0000</td><td class="szam">62\u00a0100</td>');
     // the till receipts and cash VAT items from December on are listed as the return counts them
     const dec = (await send('POST', '/afa-teteles', { ...alap, bevallott: 'idoszak_tetelei', datum_tol: '2026.12.01', datum_ig: '2099.12.31', rendez: 'szamlaszam', formatum: 'HTML' })).html as string;
     expect(dec).toMatch(/<td>NY-2026-\d{5}<\/td>/);
@@ -147,7 +151,7 @@ describe('the itemised VAT list and the EU summary', () => {
   it('lists the EU partners\' invoices of the EU VAT types and builds the A60 declaration', async () => {
     const eu = { datum_tol: '2026.11.01', datum_ig: '2026.11.30', deviza: '', szallito_vevo: 'M', tipus: 'B', lista_tipus: 'O', rendez: 'AFA_DATUM', nov_csokk: 'ASC', partner: '', partner_par: '', csoportos_: 0 };
     const html = (await send('POST', '/eu-szamla-ossz', { ...eu, formatum: 'HTML' })).html as string;
-    expect(html).toContain('<td>Wiener Handels GmbH</td><td>ATU12345675</td><td class="szam">474 240</td>');
+    expect(html).toContain('<td>Wiener Handels GmbH</td><td>ATU12345675</td><td class="szam">474\u00a0240</td>');
     expect(html).toContain('Bayern Technik GmbH');
     const a60 = await send('POST', '/eu-szamla-ossz/anyk', eu);
     expect(Buffer.from(a60.base64, 'base64').toString()).toContain('<partner adoszam="ATU12345675" netto="474240"/>');

@@ -16,7 +16,7 @@ describe('gift promotions', () => {
     expect(mind.map((r) => r.nev)).toEqual(expect.arrayContaining(['Karácsonyi csavarakció', 'Nyári festékakció']));
     const aktiv = (await s.get('/ajandek?page=1&per_page=25&aktiv=1')).data as { nev: string }[];
     expect(aktiv.map((r) => r.nev)).not.toContain('Nyári festékakció');
-    expect(mind.find((r) => r.nev === 'Nyári festékakció')).toMatchObject({ aktiv_: 0, saj_brutto_tol: '20 000' });
+    expect(mind.find((r) => r.nev === 'Nyári festékakció')).toMatchObject({ aktiv_: 0, saj_brutto_tol: '20\u00a0000' });
     // the gift item's name and a document kind are searched too
     expect(((await s.get('/ajandek?page=1&per_page=25&q=zomanc')).data as { nev: string }[]).map((r) => r.nev)).toEqual(['Nyári festékakció']);
     expect(((await s.get('/ajandek?page=1&per_page=25&q=ELAD')).data as { nev: string }[]).map((r) => r.nev)).toEqual(['Karácsonyi csavarakció']);

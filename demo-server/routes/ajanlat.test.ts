@@ -88,7 +88,7 @@ describe('one quote', () => {
     expect(await sz.send('PATCH', `/ajanlat/${id}`, { k_szallitasi_mod_id: 9999 })).toEqual({ error: 'Nincs ilyen szállítási mód.' });
     const sor = { ck_cikk_id: 'K500', mennyiseg_mozgas: '2', mozgas_mee: 'db', mennyiseg_raktar: '2', raktar_mee: 'db', egysegar: '1000', engedmeny: '10', akcio: '5', sor_dev_fix_eng: '100' };
     // 2000 less 10 % and then 5 %: 290 off; the fixed 100 beside it
-    expect((await sz.send('POST', `/ajanlat/${id}/sor`, sor)).fej).toMatchObject({ eng_akc: '290 HUF', fix_eng: '100 HUF', dev_ertek: '1 610 HUF' });
+    expect((await sz.send('POST', `/ajanlat/${id}/sor`, sor)).fej).toMatchObject({ eng_akc: '290 HUF', fix_eng: '100 HUF', dev_ertek: '1\u00a0610 HUF' });
     const dim = lov.sz_dim_c[0];
     expect((await sz.send('PATCH', `/ajanlat/${id}`, { sz_dim_c_id: dim.id })).fej.sz_dim_c_id).toBe(dim.id);
     expect(await sz.send('PATCH', `/ajanlat/${id}`, { sz_dim_d_id: 'NINCS' })).toEqual({ error: 'Ismeretlen D dimenzió: NINCS.' });

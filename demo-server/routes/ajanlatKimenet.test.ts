@@ -25,7 +25,7 @@ describe('supplements of a quote line', () => {
 
     const be = await sz.send('POST', `/ajanlat/${id}/sor/${sorId}/kieg`, { ck_cikk_kiegeszito_id: felaras.ck_cikk_kiegeszito_id, kijelolve_: 1 });
     expect(be.sorok[0].egysegar_raw).toBe('1150');
-    expect(be.fej.saj_ertek).toBe('2 300 HUF');
+    expect(be.fej.saj_ertek).toBe('2\u00a0300 HUF');
     expect(be.kieg.find((k: Sor) => k.ck_cikk_kiegeszito_id === felaras.ck_cikk_kiegeszito_id).kijelolve_).toBe(1);
     // the same choice again changes nothing
     expect((await sz.send('POST', `/ajanlat/${id}/sor/${sorId}/kieg`, { ck_cikk_kiegeszito_id: felaras.ck_cikk_kiegeszito_id, kijelolve_: 1 })).sorok[0].egysegar_raw).toBe('1150');

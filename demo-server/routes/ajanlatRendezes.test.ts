@@ -200,10 +200,10 @@ describe('what settlement and copy carry', () => {
     const s = nyitottSor();
     const [f] = await fejek(`k_ajanlat_id=${s.k_ajanlat_id}`);
     // 4 × 1000 less 10%
-    expect(f).toMatchObject({ dev_ertek: '3 600 HUF', szallitas_nap: 2, szall_nap_tipus: 'h' });
-    expect((await sorai(s.k_ajanlat_id))[0]).toMatchObject({ sor_dev_ertek: '3 600 HUF' });
+    expect(f).toMatchObject({ dev_ertek: '3\u00a0600 HUF', szallitas_nap: 2, szall_nap_tipus: 'h' });
+    expect((await sorai(s.k_ajanlat_id))[0]).toMatchObject({ sor_dev_ertek: '3\u00a0600 HUF' });
     const forras = (await sz.get(`/ajanlat-masolas/forras?pn_torzs_id=${String(s.pn_torzs_id)}`)) as Sor[];
-    expect(forras.find((x) => x.k_ajanlat_id === s.k_ajanlat_id)).toMatchObject({ dev_ertek: '3 600 HUF' });
+    expect(forras.find((x) => x.k_ajanlat_id === s.k_ajanlat_id)).toMatchObject({ dev_ertek: '3\u00a0600 HUF' });
   });
 });
 

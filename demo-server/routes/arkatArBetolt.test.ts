@@ -76,7 +76,7 @@ describe('catalogue price import', () => {
     const v = await s.send('POST', '/arkat-ar-betolt/beolvas', fajl([
       ['Kat', 'Cikk', 'Nettó', 'Deviza', 'Eng', 'Bruttó', 'Szállító'],
       ['1', 'K512', null, 'HUF', null, 1270],
-      ['3', 'SZ-K513', 1000, 'HUF', null, '1 270', szallito],
+      ['3', 'SZ-K513', 1000, 'HUF', null, '1\u00a0270', szallito],
       ['1', 'SZ-K513', 1000, 'HUF'],
     ]));
     expect(v.rows.map((r: { ck_cikk_nev: string | null; netto_ar: string | null }) => [r.ck_cikk_nev !== null, r.netto_ar])).toEqual([[true, '1000'], [true, '1000'], [false, '1000']]);
@@ -87,7 +87,7 @@ describe('catalogue price import', () => {
   });
 
   it.each([
-    [['1', 'K510', 1000, '', null, 1300], 'A nettó és a bruttó ár nem egyezik: 27 % ÁFA mellett a nettó árhoz 1 270,00 bruttó ár tartozik.'],
+    [['1', 'K510', 1000, '', null, 1300], 'A nettó és a bruttó ár nem egyezik: 27 % ÁFA mellett a nettó árhoz 1\u00a0270,00 bruttó ár tartozik.'],
     [['1', 'K510', null, '', null, 'sok'], 'Hibás bruttó ár: „sok”.'],
     [['1', 'K510', null, '', null, -5], 'A bruttó ár nem lehet negatív.'],
     [['1', 'K510', 10, '', null, null, 'x1'], 'Nincs ilyen szállító: x1.'],

@@ -60,17 +60,17 @@ describe('price catalogues', () => {
 describe('item pricer', () => {
   it('shows the base gross price and the other catalogues as margins over it', async () => {
     const v = await s.get('/cikk-arazo/K510');
-    expect(v.fej).toMatchObject({ ck_cikk_id: 'K510', bazis_arkat: '2', bazis_arkat_nev: 'Kisker', bazis_ar: '2 540,00', regi_bazis_ar: '2 540,00', bazis_dev: 'HUF', arazo_arresek: '1:15;3:25;EXPORT:40' });
+    expect(v.fej).toMatchObject({ ck_cikk_id: 'K510', bazis_arkat: '2', bazis_arkat_nev: 'Kisker', bazis_ar: '2\u00a0540,00', regi_bazis_ar: '2\u00a0540,00', bazis_dev: 'HUF', arazo_arresek: '1:15;3:25;EXPORT:40' });
     expect(v.sorok.map((r: { ck_arkatalogus_id: string }) => r.ck_arkatalogus_id)).toEqual(['EXPORT', '1', '3']);
-    expect(v.sorok.find((r: { ck_arkatalogus_id: string }) => r.ck_arkatalogus_id === '1')).toMatchObject({ brutto_ar: '2 921,00', arres: '15,00' });
+    expect(v.sorok.find((r: { ck_arkatalogus_id: string }) => r.ck_arkatalogus_id === '1')).toMatchObject({ brutto_ar: '2\u00a0921,00', arres: '15,00' });
     expect(v.sorok.find((r: { ck_arkatalogus_id: string }) => r.ck_arkatalogus_id === 'EXPORT').pu_devizanem_id).toBe('EUR');
   });
 
   it('sets a price by its margin or by its gross price, never both, and refuses what is no number', async () => {
     const m = await s.send('PATCH', '/cikk-arazo/K511/sor/1', { arres: '12,50' });
-    expect(m.sorok[0]).toMatchObject({ ck_arkatalogus_id: '1', brutto_ar: '1 428,75', arres: '12,50' });
+    expect(m.sorok[0]).toMatchObject({ ck_arkatalogus_id: '1', brutto_ar: '1\u00a0428,75', arres: '12,50' });
     const b = await s.send('PATCH', '/cikk-arazo/K511/sor/1', { brutto_ar: '1524' });
-    expect(b.sorok[0]).toMatchObject({ brutto_ar: '1 524,00', arres: '20,00' });
+    expect(b.sorok[0]).toMatchObject({ brutto_ar: '1\u00a0524,00', arres: '20,00' });
     expect((await s.send('PATCH', '/cikk-arazo/K511/sor/1', { arres: '1', brutto_ar: '1' })).error).toMatch(/pontosan egyet/);
     expect((await s.send('PATCH', '/cikk-arazo/K511/sor/1', { arres: '12abc' })).error).toMatch(/Hibás szám: árrés/);
     expect((await s.send('PATCH', '/cikk-arazo/K511/sor/3', { arres: '5' })).error).toMatch(/nincs ára/);
@@ -78,18 +78,18 @@ describe('item pricer', () => {
 
   it('stores a new base price and keeps the one of an hour ago as the old one', async () => {
     const v = await s.send('PATCH', '/cikk-arazo/K511/bazis', { brutto_ar: '1400' });
-    expect(v.fej).toMatchObject({ bazis_ar: '1 400,00', regi_bazis_ar: '1 270,00' });
+    expect(v.fej).toMatchObject({ bazis_ar: '1\u00a0400,00', regi_bazis_ar: '1\u00a0270,00' });
     expect((await s.send('PATCH', '/cikk-arazo/K511/bazis', { brutto_ar: '0' })).error).toMatch(/nullánál nagyobb/);
     const again = await s.send('PATCH', '/cikk-arazo/K511/bazis', { brutto_ar: '1500' });
-    expect(again.fej.regi_bazis_ar).toBe('1 270,00');
+    expect(again.fej.regi_bazis_ar).toBe('1\u00a0270,00');
   });
 
   it('prices every catalogue of the parameter from the base price in one run', async () => {
     const v = await s.send('POST', '/cikk-arazo/K510/araz');
     expect(v.arazott).toBe(3);
     const ar = (k: string) => v.sorok.find((r: { ck_arkatalogus_id: string }) => r.ck_arkatalogus_id === k);
-    expect(ar('1')).toMatchObject({ brutto_ar: '2 921,00', arres: '15,00' });
-    expect(ar('3')).toMatchObject({ brutto_ar: '3 175,00', arres: '25,00' });
+    expect(ar('1')).toMatchObject({ brutto_ar: '2\u00a0921,00', arres: '15,00' });
+    expect(ar('3')).toMatchObject({ brutto_ar: '3\u00a0175,00', arres: '25,00' });
     // a euro price is kept to the cent, so its margin is 40 % to within that cent
     expect(ar('EXPORT').arres).toMatch(/^(39,9\d|40,0\d)$/);
   });
@@ -112,7 +112,7 @@ describe('the margins and their reading', () => {
   it.each([
     ['1100.5', '1000', '10,05'],
     ['999.9999', '1000', '0,00'],
-    ['900', '1000', '-10,00'],
+    ['900', '1000', '\u221210,00'],
   ])('%s over %s is %s %%', (ar, bazis, varhato) => {
     expect(tizedesSzoveg(arresSzamol(tizedesOlvas(ar)!, tizedesOlvas(bazis)!)!)).toBe(varhato);
   });

@@ -13,10 +13,10 @@ describe('balance calculator', () => {
     const r = await s.get(url);
     // the opening carries the seed's older settlements, each posted to the ledger as well; the period's receipts
     // are the settlement of a whole invoice (12 700) and a customer's payment of its November invoice (406 200)
-    expect(r.egyenleg).toMatchObject({ bevetel: '418 900,00', zaro_jel: 1, fokonyv: r.egyenleg.zaro, fokonyv_jel: 1, bank_egyenleg: '12 000,00' });
+    expect(r.egyenleg).toMatchObject({ bevetel: '418\u00a0900,00', zaro_jel: 1, fokonyv: r.egyenleg.zaro, fokonyv_jel: 1, bank_egyenleg: '12\u00a0000,00' });
     expect(r.teteles).toEqual([]);
     expect(await s.send('PUT', '/bank-egyenleg/1/kozlo', { datum: kotojel(ig), ertek: '12 700' })).toEqual({ ok: true });
-    expect((await s.get(url)).egyenleg.bank_egyenleg).toBe('12 700,00');
+    expect((await s.get(url)).egyenleg.bank_egyenleg).toBe('12\u00a0700,00');
     expect((await s.send('PUT', '/bank-egyenleg/1/kozlo', { datum: kotojel(ig), ertek: '12a' })).error).toBeTruthy();
   });
 
@@ -44,8 +44,8 @@ describe('balance calculator', () => {
 
   it('lists the posting without a movement of the second bank, and refuses a user without the movement screens', async () => {
     const r = await s.get(`/bank-egyenleg/2?tol=${kotojel(napra(-30))}&ig=${kotojel(napra(0))}&teteles=1`);
-    expect(r.egyenleg).toMatchObject({ zaro: '0,00', fokonyv: '5 000,00' });
-    expect(r.teteles).toEqual([expect.objectContaining({ pu_bank_mozgas_id: null, bizonylatszam_fok: 'DUN-KEZI-1', saj_ertek_fok: '5 000,00' })]);
+    expect(r.egyenleg).toMatchObject({ zaro: '0,00', fokonyv: '5\u00a0000,00' });
+    expect(r.teteles).toEqual([expect.objectContaining({ pu_bank_mozgas_id: null, bizonylatszam_fok: 'DUN-KEZI-1', saj_ertek_fok: '5\u00a0000,00' })]);
     expect((await s.get('/bank-egyenleg/90?tol=2026-01-01&ig=2026-01-31', 'raktaros')).error).toMatch(/Nincs jogosultságod/);
     expect((await s.get('/bank-egyenleg/1?tol=2026.01.01&ig=2026-01-31')).error).toMatch(/Hibás dátum/);
   });

@@ -54,7 +54,7 @@ describe('bank and cash movements', () => {
     const { id, fej } = await ujMozgas(HUF_PENZTAR, { rendezettseg: 'S' });
     expect(fej.bizonylatszam).toMatch(/^HP-\d{4}-\d{5}$/);
     const k = await t.send('POST', '/bank-mozgas/kaszkad', { mit: 'szamla', fej: { ...fej, pu_szamla_id: szamla } });
-    expect(k.fej).toMatchObject({ skonto_ad_: '1', szamla_dev_osszeg: '62 230', bank_dev_osszeg: '62 230', szla_dev_kerekites: '1 270', szla_dev_kiegyenlites: '63 500', sz_fokonyvi_szam_kerek_id: '8693' });
+    expect(k.fej).toMatchObject({ skonto_ad_: '1', szamla_dev_osszeg: '62\u00a0230', bank_dev_osszeg: '62\u00a0230', szla_dev_kerekites: '1\u00a0270', szla_dev_kiegyenlites: '63\u00a0500', sz_fokonyvi_szam_kerek_id: '8693' });
     expect(k.uzenet[0]).toMatch(/skontós \(2%\)/);
     const { fej: _f, uzenet: _u, ...nincs } = k;
     expect(nincs).toEqual({});
@@ -70,7 +70,7 @@ describe('bank and cash movements', () => {
     // edits under the approved one are refused, release gives the balance back
     expect((await t.send('PATCH', `/bank-mozgas/${id}`, { megjegyzes: 'x' })).error).toMatch(/Jóváhagyott mozgás/);
     expect((await t.send('POST', `/bank-mozgas/${id}/felold`)).error).toBeUndefined();
-    expect(await nyitott('BM-2026-0002')).toBe('63 500');
+    expect(await nyitott('BM-2026-0002')).toBe('63\u00a0500');
     expect((await t.send('DELETE', `/bank-mozgas/${id}`)).error).toBeUndefined();
     expect((await t.send('DELETE', `/bank-mozgas/${masik.id}`)).error).toBeUndefined();
   });
@@ -80,7 +80,7 @@ describe('bank and cash movements', () => {
     const s = await szamlaId('SZ-77/2026');
     const { id, fej } = await ujMozgas(HUF_BANK, { rendezettseg: 'B', bank_dev_osszeg: '1000' });
     const k1 = await t.send('POST', '/bank-mozgas/kaszkad-bontas', { mit: 'szamla', fej, sor: { pu_szamla_id: s } });
-    expect(k1.sor).toMatchObject({ kiadas_bevetel: 'K', szamla_dev_osszeg: '50 800', bank_dev_osszeg: '50 800' });
+    expect(k1.sor).toMatchObject({ kiadas_bevetel: 'K', szamla_dev_osszeg: '50\u00a0800', bank_dev_osszeg: '50\u00a0800' });
     const k2 = await t.send('POST', '/bank-mozgas/kaszkad-bontas', { mit: 'szamla_dev_osszeg', fej, sor: { pu_szamla_id: v, szamla_dev_osszeg: '200,00' } });
     expect(k2.error).toBeUndefined();
     const forint = k2.sor.bank_dev_osszeg as string;
@@ -92,7 +92,7 @@ describe('bank and cash movements', () => {
     expect((await t.get(`/bank-mozgas/${id}`)).fej.maradek).toBe('0');
     expect((await t.send('POST', `/bank-mozgas/${id}/jovahagy`, {})).error).toBeUndefined();
     expect(await nyitott('SZ-77/2026')).toBe('0');
-    expect(await nyitott('BM-2026-0003')).toBe('1 070,00');
+    expect(await nyitott('BM-2026-0003')).toBe('1\u00a0070,00');
     expect((await t.send('POST', `/bank-mozgas/${id}/bontas`, { pu_szamla_id: v })).error).toMatch(/Jóváhagyott/);
     await t.send('POST', `/bank-mozgas/${id}/felold`);
     await t.send('DELETE', `/bank-mozgas/${id}`);
@@ -113,9 +113,9 @@ describe('bank and cash movements', () => {
     const l = await t.get(`/fizetmeny?q=${encodeURIComponent('HP-2026-00003')}&page=1&per_page=25`);
     const id = l.data[0].pu_bank_mozgas_id as string;
     const [tetel] = (await t.get(`/bank-mozgas/${id}/afa`)).items;
-    expect(tetel).toMatchObject({ saj_osszeg: '2 000', saj_afa: '540', saj_brutto: '2 540' });
+    expect(tetel).toMatchObject({ saj_osszeg: '2\u00a0000', saj_afa: '540', saj_brutto: '2\u00a0540' });
     expect((await t.send('PATCH', `/bank-mozgas/afa/${tetel.pu_penztar_afa_id}`, { saj_afa: '500' })).error).toBeUndefined();
-    expect((await t.send('POST', `/bank-mozgas/${id}/jovahagy`, { formatum: 'PDF' })).error).toMatch(/bruttó összege \(2 500\) eltér/);
+    expect((await t.send('POST', `/bank-mozgas/${id}/jovahagy`, { formatum: 'PDF' })).error).toMatch(/bruttó összege \(2\u00a0500\) eltér/);
     await t.send('PATCH', `/bank-mozgas/afa/${tetel.pu_penztar_afa_id}`, { saj_afa: '540' });
     const j = await t.send('POST', `/bank-mozgas/${id}/jovahagy`, { formatum: 'PDF' });
     expect(j.nyomtat).toMatchObject({ tipus: 'pdf', papersize: 'A4' });
@@ -168,7 +168,7 @@ describe('bank and cash movements', () => {
 
 describe('a rounded amount is said where it is typed', () => {
   it.each([
-    ['a bank head', HUF_BANK, '1234,5', ['Az összeg kerekítve: 1 234,5 → 1 235.']],
+    ['a bank head', HUF_BANK, '1234,5', ['Az összeg kerekítve: 1\u00a0234,5 → 1\u00a0235.']],
     ['a cash head', HUF_PENZTAR, '993', ['Az összeg kerekítve: 993 → 995 (a forint készpénz 5 forintra kerekít).']],
     ['an amount kept as typed', HUF_BANK, '1 235', undefined],
   ])('%s: %s', async (_m, bank, be, uzenet) => {
@@ -181,9 +181,9 @@ describe('a rounded amount is said where it is typed', () => {
 describe('an amount is kept as the desk pays it', () => {
   const tarolt = (id: string) => t.db.prepare('SELECT bank_dev_osszeg FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?').pluck().get(id);
   it.each([
-    ['a cash head', HUF_PENZTAR, '12 345,60', '12 345', 12345],
-    ['a cash head, half way', HUF_PENZTAR, '12347.5', '12 350', 12350],
-    ['a bank head', HUF_BANK, '12 345,60', '12 346', 12346],
+    ['a cash head', HUF_PENZTAR, '12 345,60', '12\u00a0345', 12345],
+    ['a cash head, half way', HUF_PENZTAR, '12347.5', '12\u00a0350', 12350],
+    ['a bank head', HUF_BANK, '12 345,60', '12\u00a0346', 12346],
   ])('%s: %s entered, %s shown and stored', async (_m, bank, be, ki, szam) => {
     const { id } = await ujMozgas(bank);
     const r = await t.send('PATCH', `/bank-mozgas/${id}`, { bank_dev_osszeg: be });

@@ -130,7 +130,7 @@ describe('the Durast booking rule', () => {
     const lap = await s.get('/beleptetes-durast?page=1&per_page=50');
     const sor = lap.data[0];
     expect(sor.sm_munkatars_id).toBe(Number(m));
-    const javit = { sm_munkatars_id: m, mettol: '2025.03.10 07:30', meddig: '2025.03.10 09:00', ti_muvelet_id: String(muvelet.ti_muvelet_id), ti_munkaido_jogcim_id: null, elkeszult: '1 234,5', megj: '' };
+    const javit = { sm_munkatars_id: m, mettol: '2025.03.10 07:30', meddig: '2025.03.10 09:00', ti_muvelet_id: String(muvelet.ti_muvelet_id), ti_munkaido_jogcim_id: null, elkeszult: '1\u00a0234,5', megj: '' };
     expect((await s.send('PATCH', `/beleptetes-durast/${sor.ti_munkaido_id}`, javit, 'javitatlan')).error).toBeTruthy();
     const kesz = await s.send('PATCH', `/beleptetes-durast/${sor.ti_munkaido_id}`, { ...javit, elkeszult: '1\u202f234,5' });
     expect(kesz.sor).toMatchObject({ kezi_sz: 'K', munkaido_perc: '90', elkeszult: '1234.5', meddig: '2025.03.10 09:00' });
@@ -285,7 +285,7 @@ describe('entry and exit report', () => {
       expect(await sorok({ lista_tipusa: 'T', csoport: '' })).toContain('Összesen: 20:30 óra, 2 nap, napi átlag 10:15 óra');
       expect(await sorok({ lista_tipusa: 'O', top: 1 })).toEqual([`${a.nev}: 12:30 óra, 2 nap`, `${b.nev}: 8:00 óra, 1 nap`]);
       expect(await sorok({ lista_tipusa: 'O', csoport: '' })).toEqual(['—: 20:30 óra, 2 nap']);
-      expect(tulSokSor(KIMUTATAS_SOR_MAX)).toMatch(/^A kimutatás 20 000 sornál többet adna/);
+      expect(tulSokSor(KIMUTATAS_SOR_MAX)).toMatch(/^A kimutatás 20\u00a0000 sornál többet adna/);
     } finally {
       s.db.prepare('DELETE FROM ti_belep WHERE ti_belep_id IN (SELECT value FROM json_each(?))').run(JSON.stringify(idk.map(Number)));
     }

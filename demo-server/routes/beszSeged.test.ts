@@ -280,7 +280,7 @@ describe('the taken-together, re-manufactured and individually accepted rows', (
     const hat = new Date(ma.getFullYear(), ma.getMonth(), ma.getDate() + 8);
     const d = `${hat.getFullYear()}.${String(hat.getMonth() + 1).padStart(2, '0')}.${String(hat.getDate()).padStart(2, '0')}`;
     // the second buyer's quantity from its base supplier, who delivers in eight days
-    expect(await sora(S.minimumAlatti)).toMatchObject({ ar: '6 700,00', pu_devizanem_id: 'HUF', hatarido: d });
+    expect(await sora(S.minimumAlatti)).toMatchObject({ ar: '6\u00a0700,00', pu_devizanem_id: 'HUF', hatarido: d });
     expect(await sora(S.kritikus)).toMatchObject({ ar: null, hatarido: null });
   });
 

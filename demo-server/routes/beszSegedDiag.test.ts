@@ -81,7 +81,7 @@ describe('the item charts', () => {
     const kesobb = (await get(`/besz-seged/diag-fogl?${qs({ ck_cikk_id: S.kritikus, k_egyseg_id: '21', bazis: napEltol(ma, 365) })}`, 'beszerzo')) as { savok: Savos[] };
     expect(kesobb.savok[0]).toMatchObject({ kulcs: '00', szabad: 24_500 });
     const sorok = (await get(`/besz-seged/diag-fogl-sorok?${qs({ k_egyseg_id: '21', tol: napEltol(ma, 4), ig: napEltol(ma, 4) })}`, 'beszerzo')) as { rows: Sor[] };
-    expect(sorok.rows).toContainEqual(expect.objectContaining({ ck_cikk_id: S.kritikus, szabad: '24 500', kiszed: '0', iktatoszam: 'BVR-2026-001' }));
+    expect(sorok.rows).toContainEqual(expect.objectContaining({ ck_cikk_id: S.kritikus, szabad: '24\u00a0500', kiszed: '0', iktatoszam: 'BVR-2026-001' }));
   });
 
   it('sums every open line of the whole warehouse into the bars, and pages the lines of a band', async () => {
@@ -100,7 +100,7 @@ describe('the item charts', () => {
       expect(new Set(sorok.map((r) => r.k_rendeles_sor_id)).size).toBe(2100);
       const rend = sorok.map((r) => `${String(r.hatarido)}|${String(r.k_rendeles_sor_id).padStart(9, '0')}`);
       expect(rend).toEqual([...rend].sort());
-      expect(sorok.every((r) => r.szabad === '24 500' && r.kiszed === '0' && r.iktatoszam === 'BVR-2026-001' && r.ck_cikk_id === S.kritikus)).toBe(true);
+      expect(sorok.every((r) => r.szabad === '24\u00a0500' && r.kiszed === '0' && r.iktatoszam === 'BVR-2026-001' && r.ck_cikk_id === S.kritikus)).toBe(true);
       // every copy is in the band after the chart, beside what was due there before
       const elotte = (await get(`/besz-seged/diag-fogl-sorok?${qs({ k_egyseg_id: '21', tol: utana.tol, ig: '2998.12.31' })}`, 'beszerzo')) as { rows: Sor[]; kovetkezo: string | null };
       expect(elotte.kovetkezo).toBeNull();
@@ -180,7 +180,7 @@ describe('the item charts', () => {
       // 1 reserved of 3 at 1 000,40 beside the seeded 5 unreserved at 4 900, both due in four days
       expect(d.savok.find((s) => s.kulcs === savKulcsa(d.savok, napEltol(ma, 4)))).toMatchObject({ kiszed: 1000, szabad: 24_500 + 2001 });
       const sorok = (await get(`/besz-seged/diag-fogl-sorok?${qs({ k_egyseg_id: '21', ck_cikk_id: S.egyseges, tol: napEltol(ma, 4), ig: napEltol(ma, 4) })}`, 'beszerzo')) as { rows: Sor[] };
-      expect(sorok.rows).toEqual([expect.objectContaining({ k_rendeles_sor_id: sor, hatarido: napEltol(ma, 4), kiszed: '1 000', szabad: '2 001' })]);
+      expect(sorok.rows).toEqual([expect.objectContaining({ k_rendeles_sor_id: sor, hatarido: napEltol(ma, 4), kiszed: '1\u00a0000', szabad: '2\u00a0001' })]);
     } finally {
       ir('DELETE FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?', sor);
     }

@@ -87,7 +87,7 @@ describe('the put-away', () => {
     expect(sorok.map((x) => [x.ck_cikk_id, x.mennyiseg_elojel, x.viszaru_szorzo])).toEqual([
       ['K501', '20', 1],
       ['A100', '15', 1],
-      ['K502', '-2', -1],
+      ['K502', '\u22122', -1],
     ]);
     const k501 = sorok[0]!;
     expect(await get(`/betarolas/modal?sor_id=${k501.k_bevet_kiad_sor_id}`)).toEqual({ mee_arany: null, hatralevo: '20' });
@@ -120,7 +120,7 @@ describe('the put-away', () => {
     const vissza = sorok.find((x) => x.viszaru_szorzo === -1)!;
     expect((await send('POST', '/betarolas/mozg', { sor_id: vissza.k_bevet_kiad_sor_id, k_tarhely_id: helyId('A/08/2'), mennyiseg_tarhely: '-2' })).error).toMatch(/nincs elég készlet/);
     const r = await send('POST', '/betarolas/mozg', { sor_id: vissza.k_bevet_kiad_sor_id, k_tarhely_id: helyId('B/03/1'), mennyiseg_tarhely: '-2' });
-    expect(r.sor).toMatchObject({ betar_elojel: '-2', betarolva_: 1 });
+    expect(r.sor).toMatchObject({ betar_elojel: '\u22122', betarolva_: 1 });
   });
 
   it('prints the put-away sheet of one line or of the document', async () => {

@@ -38,7 +38,7 @@ describe('supplier invoices from goods receipts', () => {
     const sor = s.db.prepare('SELECT k_bevet_kiad_sor_id AS id, mennyiseg_raktar AS m FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam LIMIT 1').get(bevet.k_bevet_kiad_id) as { id: number; m: number };
     for (const [tarolt, latszik] of [
       [38, '38'],
-      [1234.5, '1 234,5'],
+      [1234.5, '1\u00a0234,5'],
       [0.125, '0,125'],
     ] as const) {
       s.db.prepare('UPDATE k_bevet_kiad_sor SET mennyiseg_raktar = ? WHERE k_bevet_kiad_sor_id = ?').run(tarolt, sor.id);

@@ -27,9 +27,9 @@ describe('the item record', () => {
   });
 
   it.each([
-    ['1 234,5', '1 234,5'],
-    ['1\u00a0234,50', '1 234,5'],
-    ['1\u202f000', '1 000'],
+    ['1 234,5', '1\u00a0234,5'],
+    ['1\u00a0234,50', '1\u00a0234,5'],
+    ['1\u202f000', '1\u00a0000'],
     ['12.25', '12,25'],
   ])('reads the typed amount %j strictly', async (be, ki) => {
     expect((await sz.send('PATCH', ut('K502'), { suly_netto: be })).suly_netto).toBe(ki);
@@ -45,7 +45,7 @@ describe('the item record', () => {
       await sz.send('PATCH', ut(id), { suly_netto: '1 234,5' });
       const vissza = await sz.send('PATCH', ut(id), { ...r, suly_netto: '1 234,5' });
       expect(vissza.error).toBeUndefined();
-      expect({ ...vissza, utolso_modositas: null }).toEqual({ ...r, suly_netto: '1 234,5', utolso_modositas: null });
+      expect({ ...vissza, utolso_modositas: null }).toEqual({ ...r, suly_netto: '1\u00a0234,5', utolso_modositas: null });
     }
   });
 
@@ -124,7 +124,7 @@ describe('sets and the cost calculation', () => {
   it('lists the set lines with the server columns, and a change names the old material', async () => {
     const s = (await sz.get(ut('SZ300', 'szett'))).items;
     expect(s.map((x: { szazalek: string }) => x.szazalek)).toEqual(['60', '25', '15']);
-    expect(s[0]).toMatchObject({ ck_anyag_id: 'A100', beszar: '480,00', dev_mee: 'HUF/kg', saj_ktg: '2 160,00' });
+    expect(s[0]).toMatchObject({ ck_anyag_id: 'A100', beszar: '480,00', dev_mee: 'HUF/kg', saj_ktg: '2\u00a0160,00' });
     expect(
       await sz.send('PATCH', ut('SZ301', 'szett'), {
         orig_ck_anyag_id: 'K523', ck_anyag_id: 'K509', szazalek: null, mennyiseg: '1', mee: 'db', kesz_mennyiseg: '1', kesz_mee: 'db', atgyartas_: 0,

@@ -8,15 +8,15 @@ describe('item catalogue prices', () => {
   it('lists the prices with the server-computed gross, net-net price, unit and the purchase catalogue row', async () => {
     const { items } = await s.get('/cikk/A100/arkat');
     expect(items.map((r: { ck_arkatalogus_id: string }) => r.ck_arkatalogus_id)).toEqual(['KISKER', 'NAGYKER', 'BESZ']);
-    expect(items[0]).toMatchObject({ ar: '1 850,00', brutto_ar: '2 349,50', eng_ar: '1 850,00', mee: 'kg', besz_arkat_: 0 });
-    expect(items[1]).toMatchObject({ engedmeny: '5', eng_ar: '1 539,00', nincs_engedmeny_: 1 });
+    expect(items[0]).toMatchObject({ ar: '1\u00a0850,00', brutto_ar: '2\u00a0349,50', eng_ar: '1\u00a0850,00', mee: 'kg', besz_arkat_: 0 });
+    expect(items[1]).toMatchObject({ engedmeny: '5', eng_ar: '1\u00a0539,00', nincs_engedmeny_: 1 });
     expect(items[2].besz_arkat_).toBe(1);
   });
 
   it('adds a price typed in Hungarian form and refuses a second one in the same catalogue', async () => {
     expect(await hiv('POST', '/cikk/A100/arkat', { ck_arkatalogus_id: 'EXPORT', ar: '1 234,5', engedmeny: '0', pu_devizanem_id: 'EUR', nincs_engedmeny_: 0 })).toEqual({ ok: true });
     const sor = (await s.get('/cikk/A100/arkat')).items.find((r: { ck_arkatalogus_id: string }) => r.ck_arkatalogus_id === 'EXPORT');
-    expect(sor).toMatchObject({ ar: '1 234,50', brutto_ar: '1 567,82', pu_devizanem_id: 'EUR', arres: null });
+    expect(sor).toMatchObject({ ar: '1\u00a0234,50', brutto_ar: '1\u00a0567,82', pu_devizanem_id: 'EUR', arres: null });
     expect((await hiv('POST', '/cikk/A100/arkat', { ck_arkatalogus_id: 'EXPORT', ar: '1' })).error).toMatch(/már van ára/);
     expect((await hiv('PATCH', `/cikk/arkat/${sor.ck_arkatalogus_sor_id}`, { ck_arkatalogus_id: 'EXPORT', ar: '1.000,5' })).error).toBe('Hibás szám: Nettó ár.');
     expect(await hiv('DELETE', `/cikk/arkat/${sor.ck_arkatalogus_sor_id}`)).toEqual({ ok: true });
@@ -30,9 +30,9 @@ describe('item catalogue prices', () => {
 
   it("keeps the last purchase price's row as the item's purchase price, as that changes", async () => {
     const besz = async () => (await s.get('/cikk/B200/arkat')).items.find((r: { besz_arkat_: number }) => r.besz_arkat_ === 1);
-    expect(await besz()).toMatchObject({ ar: '12 500,00', pu_devizanem_id: 'HUF' });
+    expect(await besz()).toMatchObject({ ar: '12\u00a0500,00', pu_devizanem_id: 'HUF' });
     s.db.prepare("UPDATE t_cikk SET beszar = 13250.5, beszar_dev = 'EUR' WHERE ck_cikk_id = 'B200'").run();
-    expect(await besz()).toMatchObject({ ar: '13 250,50', pu_devizanem_id: 'EUR' });
+    expect(await besz()).toMatchObject({ ar: '13\u00a0250,50', pu_devizanem_id: 'EUR' });
     s.db.prepare("UPDATE t_cikk SET beszar = NULL WHERE ck_cikk_id = 'B200'").run();
     expect(await besz()).toBeUndefined();
   });
@@ -49,11 +49,11 @@ describe('item catalogue prices', () => {
 describe('item customer prices', () => {
   it('forms the gross from the VAT rate of the item when none is sent: net 1000 at 27 gives 1 270,00', async () => {
     expect(await hiv('POST', '/cikk/A100/vevo-ar', { pn_torzs_id: 3, ti_munkaszam_id: null, partner_ar: '1000', brutto_ar: null, engedmeny: '0', pu_devizanem_id: null })).toEqual({ ok: true });
-    const sor = (await s.get('/cikk/A100/vevo-ar')).items.find((r: { pn_torzs_id: number; partner_ar: string }) => r.pn_torzs_id === 3 && r.partner_ar === '1 000,00');
-    expect(sor).toMatchObject({ brutto_ar: '1 270,00', pu_devizanem_id: null, mee: 'kg', ck_munkaszam_ar_id: null });
+    const sor = (await s.get('/cikk/A100/vevo-ar')).items.find((r: { pn_torzs_id: number; partner_ar: string }) => r.pn_torzs_id === 3 && r.partner_ar === '1\u00a0000,00');
+    expect(sor).toMatchObject({ brutto_ar: '1\u00a0270,00', pu_devizanem_id: null, mee: 'kg', ck_munkaszam_ar_id: null });
     // the same price shows on the partner card
     const partner = (await s.get('/partner/3/vevo-ar')).items.find((r: { pn_partner_ar_id: number }) => r.pn_partner_ar_id === sor.pn_partner_ar_id);
-    expect(partner).toMatchObject({ ck_cikk_id: 'A100', partner_ar: '1 000,00' });
+    expect(partner).toMatchObject({ ck_cikk_id: 'A100', partner_ar: '1\u00a0000,00' });
   });
 
   it('moves a plain price to a work-number price and back, taking the period from the work number', async () => {
@@ -64,7 +64,7 @@ describe('item customer prices', () => {
     const alap = { pn_torzs_id: 3, partner_ar: '900', brutto_ar: null, engedmeny: '0', pu_devizanem_id: null };
     expect(await hiv('PATCH', '/cikk/A100/vevo-ar', { ...alap, ti_munkaszam_id: Number(msz), pn_partner_ar_id: sor.pn_partner_ar_id, ck_munkaszam_ar_id: null })).toEqual({ ok: true });
     const m = (await s.get('/cikk/A100/vevo-ar')).items.find((r: { ti_munkaszam_id: string }) => r.ti_munkaszam_id === msz);
-    expect(m).toMatchObject({ pn_partner_ar_id: null, datumtol: '2024.03.01', datumig: '2024.09.30', brutto_ar: '1 143,00' });
+    expect(m).toMatchObject({ pn_partner_ar_id: null, datumtol: '2024.03.01', datumig: '2024.09.30', brutto_ar: '1\u00a0143,00' });
     expect(await hiv('PATCH', '/cikk/A100/vevo-ar', { ...alap, ti_munkaszam_id: null, pn_partner_ar_id: null, ck_munkaszam_ar_id: m.ck_munkaszam_ar_id })).toEqual({ ok: true });
     const vissza = (await s.get('/cikk/A100/vevo-ar')).items.filter((r: { pn_torzs_id: number }) => r.pn_torzs_id === 3);
     expect(vissza).toHaveLength(1);
@@ -90,7 +90,7 @@ describe('item purchase prices', () => {
     const szamlas = items[0];
     expect(await hiv('PATCH', `/cikk/beszerzes/${szamlas.pn_partner_ar_id}`, { pn_torzs_id: szamlas.pn_torzs_id, partner_ar: '1 190', engedmeny: '2', pu_devizanem_id: null })).toEqual({ ok: true });
     const utana = (await s.get('/cikk/A100/beszerzes')).items.find((r: { pn_partner_ar_id: number }) => r.pn_partner_ar_id === szamlas.pn_partner_ar_id);
-    expect(utana).toMatchObject({ szamla_: 0, partner_ar: '1 190,00' });
+    expect(utana).toMatchObject({ szamla_: 0, partner_ar: '1\u00a0190,00' });
   });
 });
 

@@ -136,9 +136,9 @@ describe('the Durast item family', () => {
     expect(k[1]).toMatchObject({ gyari_cikk_nev: 'M8 csavar, tűzihorganyzott tétel', gyari_megjegyzes: 'Próbagyártás' });
     expect(k[0]).toMatchObject({ gyari_cikk_nev: null, gyari_megjegyzes: null });
     // a customer's return reserves alone: below zero, so more is free than lies there
-    expect(k.map((r) => [r.gyari_szam, r.foglalt_raktar, r.szabad])).toEqual([['DG-0001', '-3', '23'], ['DG-0002', '0', expect.stringMatching(/^1\s234,5$/)]]);
+    expect(k.map((r) => [r.gyari_szam, r.foglalt_raktar, r.szabad])).toEqual([['DG-0001', '\u22123', '23'], ['DG-0002', '0', expect.stringMatching(/^1\s234,5$/)]]);
     expect((await sz.get(`/cikk/foglalas/${String(k[0]!.k_keszlet_id)}`)).items).toEqual([
-      expect.objectContaining({ tipus: 'Visszáru', mennyiseg_raktar: '-3', iktatoszam: expect.stringMatching(/^VR-2026-/) }),
+      expect.objectContaining({ tipus: 'Visszáru', mennyiseg_raktar: '\u22123', iktatoszam: expect.stringMatching(/^VR-2026-/) }),
     ]);
     expect((await sz.get(D('/keszlet-tarhely', C))).sorok).toEqual([
       expect.objectContaining({ k_tarhely_nev: 'A/99-01', gyari_szam: 'DG-0002', gyari_cikk_nev: 'M8 csavar, tűzihorganyzott tétel', megjegyzes: 'Próbagyártás', zarolt: '0', elerheto: expect.stringMatching(/^1\s234,5$/) }),

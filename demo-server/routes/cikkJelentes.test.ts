@@ -110,8 +110,8 @@ describe('the scheduled price change report', () => {
     const tavasz = await idoszak('2030.03.01', '2030.04.30');
     expect(sorDb(tavasz)).toBe(2);
     // the first one to come has no old price; the next one's old price is the first
-    expect(tavasz).toMatch(/2030\.03\.01<\/td><td>Vevői<\/td><td>K519<\/td><td>[^<]*<\/td><td>[^<]*<\/td><td class="szam"><\/td><td class="szam">1 000,00<\/td><td>nem<\/td>/);
-    expect(tavasz).toMatch(/2030\.04\.01<\/td>.*<td class="szam">1 000,00<\/td><td class="szam">1 234,50<\/td><td>nem<\/td>/);
+    expect(tavasz).toMatch(/2030\.03\.01<\/td><td>Vevői<\/td><td>K519<\/td><td>[^<]*<\/td><td>[^<]*<\/td><td class="szam"><\/td><td class="szam">1\u00a0000,00<\/td><td>nem<\/td>/);
+    expect(tavasz).toMatch(/2030\.04\.01<\/td>.*<td class="szam">1\u00a0000,00<\/td><td class="szam">1\u00a0234,50<\/td><td>nem<\/td>/);
     // a past first price is no change, the one after it is, carried out
     const regi = await idoszak('2001.01.01', '2001.12.31');
     expect(sorDb(regi)).toBe(1);

@@ -41,7 +41,7 @@ describe('item stock lots and reservations', () => {
     const sajat = await fixLot(R);
     expect(sajat).toMatchObject({ foglalt_raktar: '160', szabad: tizedesSzoveg(tarolt(sajat.k_keszlet_id) - 160), k_egyseg_tipus: 'R', raktar_mee: 'kg' });
     const vevonel = await fixLot(V);
-    expect(vevonel).toMatchObject({ foglalt_raktar: '-5', szabad: tizedesSzoveg(tarolt(vevonel.k_keszlet_id) + 5), k_egyseg_tipus: 'V' });
+    expect(vevonel).toMatchObject({ foglalt_raktar: '\u22125', szabad: tizedesSzoveg(tarolt(vevonel.k_keszlet_id) + 5), k_egyseg_tipus: 'V' });
     // what was fulfilled of a reservation no longer holds the batch
     const f = db.prepare('SELECT k_foglalas_id FROM k_foglalas WHERE k_keszlet_id = ? ORDER BY foglalt DESC LIMIT 1').pluck().get(sajat.k_keszlet_id) as number;
     db.prepare('UPDATE k_foglalas SET teljesitett = 40 WHERE k_foglalas_id = ?').run(f);
@@ -189,7 +189,7 @@ describe('item movements and the stock card', () => {
     expect(html.body).toContain('Raktári karton');
     const hosszu = await json('POST', '/cikk/K529/mozgas/karton', { formatum: 'PDF' });
     expect(hosszu.error).toMatch(/HTML/);
-    expect(hosszu.error).toContain(String(KARTON_PDF_MAX).replace(/\B(?=(\d{3})+(?!\d))/g, ' '));
+    expect(hosszu.error).toContain(String(KARTON_PDF_MAX).replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0'));
     expect((await hiv('POST', '/cikk/K529/mozgas/karton', { formatum: 'HTML', stream: '1' })).headers['content-type']).toMatch(/text\/html/);
   });
 });

@@ -54,7 +54,7 @@ describe('the Pelvo item family', () => {
     const uj: Vk[] = (await sz.send('POST', P('/vonalkod', 'P/100'), { ck_vonalkod_id: 'PV-1', ck_gyari_szam_id: harmadik.id })).sorok;
     expect(uj.find((s) => s.ck_vonalkod_id === 'PV-1')).toMatchObject({ gyari_szam: 'PG-0003' });
     const suly: Vk[] = (await sz.send('PATCH', P('/vonalkod', 'P/100', { vonalkod: 'PV-1' }), { tomeg: '1 000,5' })).sorok;
-    expect(suly.find((s) => s.ck_vonalkod_id === 'PV-1')).toMatchObject({ tomeg: '1 000,5', gyari_szam: 'PG-0003' });
+    expect(suly.find((s) => s.ck_vonalkod_id === 'PV-1')).toMatchObject({ tomeg: '1\u00a0000,5', gyari_szam: 'PG-0003' });
     const le: Vk[] = (await sz.send('PATCH', P('/vonalkod', 'P/100', { vonalkod: 'PV-1' }), { ck_gyari_szam_id: null })).sorok;
     expect(le.find((s) => s.ck_vonalkod_id === 'PV-1')?.gyari_szam).toBeNull();
     // another item's serial number is refused
@@ -88,10 +88,10 @@ describe('the Pelvo item family', () => {
   it('keeps the catalogue prices with the server\'s gross, lists today\'s group discounts, and refuses what the edition\'s rights forbid', async () => {
     type Ar = { ck_arkatalogus_sor_id: number; ck_arkatalogus_id: string; ar: string; brutto_ar: string; eng_ar: string };
     const elotte: Ar[] = (await sz.get(P('/arkat', 'P/100'))).sorok;
-    expect(elotte.find((s) => s.ck_arkatalogus_id === 'NAGYKER')).toMatchObject({ ar: '1 600,00', eng_ar: '1 520,00', brutto_ar: '2 032,00' });
+    expect(elotte.find((s) => s.ck_arkatalogus_id === 'NAGYKER')).toMatchObject({ ar: '1\u00a0600,00', eng_ar: '1\u00a0520,00', brutto_ar: '2\u00a0032,00' });
     const uj: Ar[] = (await sz.send('POST', P('/arkat', 'P/100'), { ck_arkatalogus_id: 'EXPORT', ar: '1 000,5', engedmeny: '0', pu_devizanem_id: 'EUR', nincs_engedmeny_: 0 })).sorok;
     const sor = uj.find((s) => s.ck_arkatalogus_id === 'EXPORT')!;
-    expect(sor.brutto_ar).toBe('1 270,64');
+    expect(sor.brutto_ar).toBe('1\u00a0270,64');
     expect((await sz.send('POST', P('/arkat', 'P/100'), { ck_arkatalogus_id: 'AKCIO', ar: '5' }, 'korlatos')).error).toMatch(/Nincs jogosultságod/);
     // a row of another item is not reached through this one
     expect((await sz.send('DELETE', `${P('/arkat', 'X%1').replace('?', `/${sor.ck_arkatalogus_sor_id}?`)}`)).error).toBe('Nincs ilyen árkatalógus ár.');
@@ -104,7 +104,7 @@ describe('the Pelvo item family', () => {
     type Besz = { pn_partner_ar_id: number; pn_torzs_id: number; koltseg: string | null; szamla_: number; datumtol: string; datumig: string | null; alap_: number; eng_partner_ar: string };
     const l: Besz[] = (await sz.get(P('/beszerzes', 'P/100'))).sorok;
     expect(l).toHaveLength(2);
-    expect(l[0]).toMatchObject({ alap_: 1, koltseg: '3', eng_partner_ar: '1 176,00' });
+    expect(l[0]).toMatchObject({ alap_: 1, koltseg: '3', eng_partner_ar: '1\u00a0176,00' });
     const szamlas = l.find((s) => s.szamla_ === 1)!;
     const holnap = new Date(Date.now() + 86_400_000);
     const nap = `${holnap.getFullYear()}.${String(holnap.getMonth() + 1).padStart(2, '0')}.${String(holnap.getDate()).padStart(2, '0')}`;
@@ -122,14 +122,14 @@ describe('the Pelvo item family', () => {
   it('keeps the customer\'s own item number and name on a plain customer price, found by customer when just recorded', async () => {
     type Vevo = { pn_partner_ar_id: number | null; ck_munkaszam_ar_id: number | null; pn_torzs_id: number; partner_cikk: string | null; cikk_nev: string | null; brutto_ar: string };
     const l: Vevo[] = (await sz.get(P('/vevo-ar', 'P/100'))).sorok;
-    expect(l.find((s) => s.pn_partner_ar_id !== null)).toMatchObject({ partner_cikk: 'VP-77', cikk_nev: 'Granulátum natúr', brutto_ar: '2 222,50' });
+    expect(l.find((s) => s.pn_partner_ar_id !== null)).toMatchObject({ partner_cikk: 'VP-77', cikk_nev: 'Granulátum natúr', brutto_ar: '2\u00a0222,50' });
     expect(l.filter((s) => s.ck_munkaszam_ar_id !== null)).toHaveLength(1);
     const vevo = l[0]!.pn_torzs_id;
     const masik = (await sz.get('/partner/search?q=a')).results?.find((p: { id: number }) => p.id !== vevo)?.id ?? vevo + 1;
     const uj: Vevo[] = (await sz.send('POST', P('/vevo-ar', 'P/100'), { pn_torzs_id: masik, ti_munkaszam_id: null, partner_ar: '1 000,5', brutto_ar: null, engedmeny: '0', pu_devizanem_id: null })).sorok;
     expect(uj).toHaveLength(l.length + 1);
     const nevekkel: Vevo[] = (await sz.send('POST', P('/vevo-ar/nevek', 'P/100'), { pn_partner_ar_id: null, pn_torzs_id: masik, partner_cikk: 'ab-1', cikk_nev: 'Saját név' })).sorok;
-    expect(nevekkel.find((s) => s.pn_torzs_id === masik && s.pn_partner_ar_id !== null)).toMatchObject({ partner_cikk: 'AB-1', cikk_nev: 'Saját név', brutto_ar: '1 270,64' });
+    expect(nevekkel.find((s) => s.pn_torzs_id === masik && s.pn_partner_ar_id !== null)).toMatchObject({ partner_cikk: 'AB-1', cikk_nev: 'Saját név', brutto_ar: '1\u00a0270,64' });
     expect((await sz.send('POST', P('/vevo-ar/nevek', 'P/100'), { pn_partner_ar_id: null, pn_torzs_id: masik, partner_cikk: 'X' }, 'korlatos')).error).toMatch(/Nincs jogosultságod/);
     expect((await sz.send('POST', P('/vevo-ar/nevek', 'P/100'), { pn_partner_ar_id: null, pn_torzs_id: masik, partner_cikk: 'X'.repeat(21) })).error).toMatch(/Túl hosszú/);
   });
@@ -201,7 +201,7 @@ describe('the Pelvo item family', () => {
     const mozg = await sz.get(P('/tarhely-mozg', 'P/100', { k_egyseg_id: 'KP', gyari_szam: 'PG-0001' }));
     expect((mozg.data as Record<string, unknown>[]).map((r) => [r.k_tarhely_nev, r.mennyiseg_tarhely])).toEqual([
       ['Z/01', '5'],
-      ['A/99-1', '-5'],
+      ['A/99-1', '\u22125'],
       ['A/99-1', '15'],
       ['A/99-1', '30'],
     ]);

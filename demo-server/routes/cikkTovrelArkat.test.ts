@@ -14,7 +14,7 @@ describe('the Tovrel price catalogue', () => {
   it('lists the base card\'s prices with the EUR catalogue, and logs a change signed by who made it', async () => {
     const l: ArSor[] = (await sz.get(T('/arkat', 'KR-100'))).items;
     expect(l.map((s) => [s.ck_arkatalogus_id, s.ar, s.pu_devizanem_id])).toEqual([
-      ['KISKER', '4 990,00', 'HUF'],
+      ['KISKER', '4\u00a0990,00', 'HUF'],
       ['EXPORT', '12,50', 'EUR'],
     ]);
     const exp = l[1]!.ck_arkatalogus_sor_id;

@@ -15,19 +15,19 @@ describe('the Tovrel purchase prices', () => {
       ['string', 2],
       ['string', 2],
     ]);
-    expect(extra[0]).toMatchObject({ megjegyzes: 'Minimum rendelés 50 kg, szállítás 5 munkanap.', koltseg: '15 000' });
+    expect(extra[0]).toMatchObject({ megjegyzes: 'Minimum rendelés 50 kg, szállítás 5 munkanap.', koltseg: '15\u00a0000' });
     const sor = String(extra[0]!.pn_partner_ar_id);
     expect((await sz.get(T('/lepcsos', KREM, { sor }))).sorok.map((t: Record<string, unknown>) => [t.mennyiseg_mozgas, t.partner_ar])).toEqual([
-      ['50', '1 120,00'],
-      ['200', '1 050,00'],
+      ['50', '1\u00a0120,00'],
+      ['200', '1\u00a0050,00'],
     ]);
-    expect((await sz.get(T('/ar-naplo', KREM, { sor }))).sorok[0]).toMatchObject({ ar_regi: '1 250,00', ar_uj: '1 180,00' });
+    expect((await sz.get(T('/ar-naplo', KREM, { sor }))).sorok[0]).toMatchObject({ ar_regi: '1\u00a0250,00', ar_uj: '1\u00a0180,00' });
   });
 
   it('keeps tiers read with the shared reader, refusing what does not read or belongs to another item', async () => {
     const sor = (await sz.get(T('/beszerzes-extra', KREM))).sorok[1].pn_partner_ar_id as string;
     const uj = await sz.send('POST', T('/lepcsos', KREM, { sor }), { mennyiseg_mozgas: '1 000', mozgas_mee: 'kg', partner_ar: '2,5', pu_devizanem_id: 'eur' });
-    expect(uj.sorok.at(-1)).toMatchObject({ mennyiseg_mozgas: '1 000', partner_ar: '2,50', pu_devizanem_id: 'EUR' });
+    expect(uj.sorok.at(-1)).toMatchObject({ mennyiseg_mozgas: '1\u00a0000', partner_ar: '2,50', pu_devizanem_id: 'EUR' });
     expect((await sz.send('POST', T('/lepcsos', KREM, { sor }), { mennyiseg_mozgas: 'sok', partner_ar: '1' })).error).toMatch(/^Hibás szám: mennyiség/);
     expect((await sz.send('POST', T('/lepcsos', KREM, { sor }), { mennyiseg_mozgas: '1000', partner_ar: '1' })).error).toBe('Erre a mennyiségre már van lépcsős ár.');
     expect((await sz.get(T('/lepcsos', 'TERV-KR-100/1.1', { sor }))).error).toBe('Nincs ilyen beszerzési ár.');
@@ -45,7 +45,7 @@ describe('the Tovrel purchase prices', () => {
     const sorok = (await sz.get(T('/beszerzes', KREM))).items as Record<string, unknown>[];
     const r = sorok.find((s) => String(s.pn_partner_ar_id) === sor)!;
     await sz.send('PATCH', T('/beszerzes', KREM, { sor }), { pn_torzs_id: r.pn_torzs_id, partner_ar: '1200', engedmeny: '5', pu_devizanem_id: null });
-    expect((await sz.get(T('/ar-naplo', KREM, { sor }))).sorok[0]).toMatchObject({ ar_regi: '1 180,00', ar_uj: '1 200,00', engedmeny_regi: '0', engedmeny_uj: '5' });
+    expect((await sz.get(T('/ar-naplo', KREM, { sor }))).sorok[0]).toMatchObject({ ar_regi: '1\u00a0180,00', ar_uj: '1\u00a0200,00', engedmeny_regi: '0', engedmeny_uj: '5' });
     expect((await sz.get(T('/beszerzes-extra', KREM))).sorok[0].utolso_modositas).toBeTruthy();
   });
 

@@ -13,15 +13,15 @@ describe('the Tovrel set calculation', () => {
   it('answers the costs, both cost levels, the prices with their clipboard texts and the signatures', async () => {
     const k = await sz.get(T('/szett-kalk', KREM));
     // ELÁBÉ 1200 and technology 300 as seeded; levels 10 % and 12 %, logistics 3 % of ELÁBÉ
-    expect(k.koltseg).toMatchObject({ mee: 'kg', saj_anyag_ktg: '1 200,00', saj_tech_ktg: '300,00', atlag_elabe: '150,00', saj_ossz_ktg: '1 686,00', atlag_elabe2: '180,00', saj_ossz_ktg2: '1 716,00', veszteseg_ft: null, epr_arba_: 0 });
-    expect(k.arak.regi.a).toBe('2 697,60');
-    expect(k.arak.vagolap.regi_huf).toMatch(/^„A”: 2 697,60 Ft\/kg, „B”: /);
+    expect(k.koltseg).toMatchObject({ mee: 'kg', saj_anyag_ktg: '1\u00a0200,00', saj_tech_ktg: '300,00', atlag_elabe: '150,00', saj_ossz_ktg: '1\u00a0686,00', atlag_elabe2: '180,00', saj_ossz_ktg2: '1\u00a0716,00', veszteseg_ft: null, epr_arba_: 0 });
+    expect(k.arak.regi.a).toBe('2\u00a0697,60');
+    expect(k.arak.vagolap.regi_huf).toMatch(/^„A”: 2\u00a0697,60 Ft\/kg, „B”: /);
     expect(k.ellenorzes).toMatchObject({ szett: expect.any(String), termek: expect.any(String), grafika: null, grafika_lehet: true });
     // the seeded invoices of the product, newest first, each above 50 000 Ft: two in forints, one in euros
     expect(k.historikus.map((h: { devizanem: string; netto_ar: string; sav: string }) => [h.devizanem, h.netto_ar, h.sav])).toEqual([
-      ['HUF', '1 800,00', 'C'],
+      ['HUF', '1\u00a0800,00', 'C'],
       ['EUR', '5,20', 'A'],
-      ['HUF', '1 900,00', 'A'],
+      ['HUF', '1\u00a0900,00', 'A'],
     ]);
   });
 
@@ -54,13 +54,13 @@ describe('the Tovrel set calculation', () => {
     expect((await sz.send('POST', T('/szett-kalk/ledig', KREM), { ar: '5000', ar_eur: '10' })).error).toBe('Csak az egyik árat adhatod meg!');
     expect((await sz.send('POST', T('/szett-kalk/ledig', KREM), { ar: 'öt' })).error).toMatch(/^Hibás szám: vevő ára \(Ft\)/);
     // 5000 / 1,6 = 3125 total; less technology 300 × 1,12 = 336 → 2789 / 1,15
-    expect(await sz.send('POST', T('/szett-kalk/ledig', KREM), { ar: '5 000' })).toEqual({ ledig: '2 425,22 Ft' });
+    expect(await sz.send('POST', T('/szett-kalk/ledig', KREM), { ar: '5 000' })).toEqual({ ledig: '2\u00a0425,22 Ft' });
   });
 
   it('prints the production sheet, refusing 2 or more while a signature is missing; the spreadsheet has the tree', async () => {
     await ell('S', 1);
     const lap = await sz.get(T('/gyartasi-lap', KREM, { tipus: 'G', mennyiseg: '2', mee: 'kg', vonalkod_: '1', kibont_: '0', formatum: 'HTML' }));
-    expect(lap.html).toContain('VIZ-01 Víz: 1 400 gr (70%)');
+    expect(lap.html).toContain('VIZ-01 Víz: 1\u00a0400 gr (70%)');
     await ell('S', 0);
     const tiltott = await sz.get(T('/gyartasi-lap', KREM, { tipus: 'L', mennyiseg: '2', mee: 'kg', formatum: 'PDF' }));
     expect(tiltott.error).toMatch(/nincs szett vagy ár aláírása/);

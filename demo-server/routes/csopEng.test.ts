@@ -62,7 +62,7 @@ describe('group discounts', () => {
       expect.objectContaining({ ck_alcsoport_id: '31', engedmeny: '7,5', engedmeny_raw: '7.5', eng_tipus: '+', fal_engedmeny: null }),
     ]);
     const c = await s.send('POST', `/csop-eng/${id}/cikk`, { ck_cikk_id: 'K510', ar: '1 990' });
-    expect(c.sorok).toEqual([expect.objectContaining({ ck_cikk_id: 'K510', ar: '1 990', ar_raw: '1990', engedmeny: null })]);
+    expect(c.sorok).toEqual([expect.objectContaining({ ck_cikk_id: 'K510', ar: '1\u00a0990', ar_raw: '1990', engedmeny: null })]);
     const sorId = c.sorok[0].pn_csop_eng_cikk_id;
     expect((await s.send('PATCH', `/csop-eng/cikk/${sorId}`, { ck_cikk_id: 'K510', engedmeny: '3' })).sorok[0]).toMatchObject({ engedmeny: '3', ar: null });
     const vevo = await s.get('/csop-eng/vevo-lov?q=');
@@ -135,7 +135,7 @@ describe('group discounts', () => {
     expect(l.sorok).toHaveLength(l.osszes);
     expect(l.sorok.slice(0, 3).map((r) => r.forras)).toEqual(['Cikk', 'Cikk', 'Alcsoport']);
     const sor = (c: string) => l.sorok.filter((r) => r.ck_cikk_id === c);
-    expect(sor('K510')).toEqual([expect.objectContaining({ forras: 'Cikk', ck_arkatalogus_nev: 'Kisker', alap_ar: '2 000', engedmeny: '20', akcios_ar: '1 600', pu_devizanem_id: 'HUF' })]);
+    expect(sor('K510')).toEqual([expect.objectContaining({ forras: 'Cikk', ck_arkatalogus_nev: 'Kisker', alap_ar: '2\u00a0000', engedmeny: '20', akcios_ar: '1\u00a0600', pu_devizanem_id: 'HUF' })]);
     expect(sor(elso.ck_cikk_id)).toEqual([expect.objectContaining({ forras: 'Cikk', engedmeny: null, akcios_ar: '999' })]);
     const alap = Math.round(masik.beszar * 1.3);
     expect(sor(masik.ck_cikk_id)).toEqual([

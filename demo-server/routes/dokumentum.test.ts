@@ -28,7 +28,7 @@ describe('document register', () => {
     expect(mentett.error).toBeUndefined();
     const esed = (await s.get(`/dokumentum/${String(r.dk_doku_id)}/esed`, 'nyt')).items as Sor[];
     expect(esed.length).toBe(esedekessegek(String(f.elso_vizsg), 90, String(f.lejar)).length);
-    expect(esed[0]).toMatchObject({ esedekesseg: f.elso_vizsg, saj_netto: '120 000' });
+    expect(esed[0]).toMatchObject({ esedekesseg: f.elso_vizsg, saj_netto: '120\u00a0000' });
     await s.send('PATCH', `/dokumentum/${String(r.dk_doku_id)}`, { ...f, gyakorisag: '30', saj_netto: '120000' }, 'nyt');
     expect(((await s.get(`/dokumentum/${String(r.dk_doku_id)}/esed`, 'nyt')).items as Sor[]).length).toBe(esed.length);
     expect((await s.send('DELETE', `/dokumentum/${String(r.dk_doku_id)}/esed`, undefined, 'nyt')).torolve).toBe(esed.length);
@@ -67,6 +67,8 @@ describe('net base value', () => {
   it.each([
     ['450000', 450000],
     ['450 000', 450000],
+    // as the form shows it and sends it back
+    ['1\u00a0450\u00a0000', 1450000],
     ['', null],
   ])('reads %s as %s', (v, n) => expect(sajNettoBe(v)).toBe(n));
   it.each(['1234,50', '1234.5', '12a'])('refuses %s', (v) => expect(() => sajNettoBe(v)).toThrow());

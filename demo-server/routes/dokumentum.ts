@@ -28,13 +28,16 @@ const idBe = (v: unknown, mi: string): number | null => {
   return Number(s);
 };
 
-/** The net base value: digits with grouping blanks; a decimal mark is refused, not dropped. */
+/**
+ * The net base value: digits with grouping blanks (typed plain, or the no-break blanks of the value as
+ * the form shows it); a decimal mark is refused, not dropped.
+ */
 export function sajNettoBe(v: unknown): number | null {
   if (ures(v)) return null;
   const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
   if (/[.,]/.test(s)) hiba('A nettó bázis érték egész szám legyen, tizedesjel nélkül.');
-  if (!/^\d{1,3}( ?\d{3})*$|^\d{1,12}$/.test(s)) hiba('A nettó bázis érték csak számjegyet és szóközt tartalmazhat.');
-  const n = Number(s.replace(/ /g, ''));
+  if (!/^\d{1,3}([ \u00a0\u202f]?\d{3})*$|^\d{1,12}$/.test(s)) hiba('A nettó bázis érték csak számjegyet és szóközt tartalmazhat.');
+  const n = Number(s.replace(/[ \u00a0\u202f]/g, ''));
   if (n > 999_999_999_999) hiba('A nettó bázis érték túl nagy.');
   return n;
 }

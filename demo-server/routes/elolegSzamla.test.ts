@@ -25,7 +25,7 @@ describe('a customer advance invoice from creation to settlement', () => {
     expect(ny.szamla_riport.pdf_base64).toBeTruthy();
     // an advance invoice prints what every invoice shows: the seller, its number, the line and the VAT per rate
     const lap = pdfSorai(ny.szamla_riport.pdf_base64 as string).map((x) => x.trim());
-    for (const x of ['Eladó: Kovrant Demo Kft.', 'Adószám: 13579241-2-41', `Számla sorszáma: ${String(j.fej.szamlaszam)}`, 'Nettó 6 000 HUF | ÁFA 27% 1 620 HUF | Bruttó 7 620 HUF', '27%: nettó 6 000 HUF | áfa 1 620 HUF | bruttó 7 620 HUF'])
+    for (const x of ['Eladó: Kovrant Demo Kft.', 'Adószám: 13579241-2-41', `Számla sorszáma: ${String(j.fej.szamlaszam)}`, 'Nettó 6\u00a0000 HUF | ÁFA 27% 1\u00a0620 HUF | Bruttó 7\u00a0620 HUF', '27%: nettó 6\u00a0000 HUF | áfa 1\u00a0620 HUF | bruttó 7\u00a0620 HUF'])
       expect(lap, x).toContain(x);
 
     const k = await send('POST', `/eloleg-szamla/${id}/kiegyenlit`, {});
@@ -33,7 +33,7 @@ describe('a customer advance invoice from creation to settlement', () => {
     expect(k.fej.dev_kiegyenlitett).toBe('7\u00a0620');
     // the settlement is a movement of its own, approved and booked against the invoice, which "Bank" opens
     const mozgas = (await get(`/bank-mozgas/${k.fej.pu_bank_mozgas_id}`)).fej;
-    expect(mozgas).toMatchObject({ rendezettseg: 'S', konyvelesek_szama: 2, pu_szamla_id: String(id), bizonylatszam: k.fej.pu_bank_iktato, szla_dev_kiegyenlites: '7 620' });
+    expect(mozgas).toMatchObject({ rendezettseg: 'S', konyvelesek_szama: 2, pu_szamla_id: String(id), bizonylatszam: k.fej.pu_bank_iktato, szla_dev_kiegyenlites: '7\u00a0620' });
     expect(k.fej.felold_engedett).toBe(0);
     expect((await send('POST', `/eloleg-szamla/${id}/kiegyenlit`, {})).error).toMatch(/már elkészült/);
     expect((await send('POST', `/eloleg-szamla/${id}/lezar`, {})).fej.eloleg_hasznalva).toBe(1);

@@ -183,7 +183,7 @@ describe('recipes, zeroing and the edition users', () => {
     const anyagok = (await send('POST', `/felhasznalas/sor/${String(kesz!.ti_felh_sor_id)}/kibont`)) as Sor[];
     expect(anyagok.map((a) => [a.ck_cikk_id, a.mennyiseg_raktar_raw])).toEqual([['A100', '9'], ['K500', '16'], ['K501', '16']]);
     const nullazott = (await send('POST', `/felhasznalas/${id}/nullaz`)) as Sor;
-    expect(nullazott).toMatchObject({ saj_brutto: '0,00', nullazas_naplo: expect.stringMatching(/^Nullázás előtt: [\d ]+,\d{2} Ft \(3 tétel\)$/) });
+    expect(nullazott).toMatchObject({ saj_brutto: '0,00', nullazas_naplo: expect.stringMatching(/^Nullázás előtt: [\d\u00a0]+,\d{2} Ft \(3 tétel\)$/) });
   });
 
   it.each([

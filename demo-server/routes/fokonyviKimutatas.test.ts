@@ -58,7 +58,7 @@ describe('the ledger summary reports', () => {
       '312 Külföldi vevők — nyitó egyenleg', 'tétel', '312 forgalom', '312 záró egyenleg',
     ]);
     // the euro invoice of the month, and the euro bank's settlement of part of another that day
-    expect(karton).toMatch(/<td>312 forgalom<\/td>(<td[^>]*><\/td>)*<td class="szam">492 024,00<\/td><td class="szam">197 600,00<\/td>/);
+    expect(karton).toMatch(/<td>312 forgalom<\/td>(<td[^>]*><\/td>)*<td class="szam">492\u00a0024,00<\/td><td class="szam">197\u00a0600,00<\/td>/);
   });
 
   it('lists the values of a dimension and the accounts valid on a day', async () => {
@@ -89,7 +89,7 @@ describe('the ledger summary reports', () => {
       expect(junius).toMatch(/<td>384<\/td><td>[^<]*<\/td><td class="szam">100,01<\/td>/);
       expect((await t.send('POST', '/fokonyvi-naplo', { ...MAJUS, naplo: String(naplo.id), formatum: 'PDF' })).error).toBe(tulSokSor(NAPLO_SOR_MAX));
       expect((await t.send('POST', '/fokonyvi-karton', { ...MAJUS, szla_tol: '384', szla_ig: '384', formatum: 'EXCEL' })).error).toBe(tulSokSor(SOR_MAX));
-      expect(tulSokSor(SOR_MAX)).toBe('A kimutatás 5 000 sornál többet adna; szűkítsd a feltételeket!');
+      expect(tulSokSor(SOR_MAX)).toBe('A kimutatás 5\u00a0000 sornál többet adna; szűkítsd a feltételeket!');
     } finally {
       t.db.prepare("DELETE FROM sz_fokonyv_tetel WHERE sz_fokonyv_id IN (SELECT sz_fokonyv_id FROM sz_fokonyv WHERE forras_tipus = 'TESZT')").run();
       t.db.prepare("DELETE FROM sz_fokonyv WHERE forras_tipus = 'TESZT'").run();

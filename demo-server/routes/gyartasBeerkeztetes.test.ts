@@ -31,10 +31,10 @@ describe('finished-goods receipts', () => {
     const id = await uj({ kulso_hivatkozas: 'szl-42' });
     expect(await get(`/gyartas-beerkeztetes/${id}`)).toMatchObject({ kulso_hivatkozas: 'SZL-42', jovahagyva_: 0, iktatoszam: null, sorok_szama: 0 });
     const sorok = (await send('POST', `/gyartas-beerkeztetes/${id}/sor`, { viszaru: 'A', ck_cikk_id: 'K502', mennyiseg_mozgas: '2', mozgas_mee: 'karton', egysegar: '100', engedmeny: '10' })) as Sor[];
-    expect(sorok).toEqual([expect.objectContaining({ sorszam: 1, mennyiseg: '24', mennyiseg_raktar: '24', raktar_mee: 'db', mozgas_mee: 'karton', saj_netto: '2 160,00', viszaru: 'A' })]);
+    expect(sorok).toEqual([expect.objectContaining({ sorszam: 1, mennyiseg: '24', mennyiseg_raktar: '24', raktar_mee: 'db', mozgas_mee: 'karton', saj_netto: '2\u00a0160,00', viszaru: 'A' })]);
     const lot = sorok[0]!.k_keszlet_id;
     const elotte = keszlet(lot);
-    expect(await get(`/gyartas-beerkeztetes/${id}`)).toMatchObject({ sorok_szama: 1, osszes_mennyiseg: '24', saj_netto: '2 160,00' });
+    expect(await get(`/gyartas-beerkeztetes/${id}`)).toMatchObject({ sorok_szama: 1, osszes_mennyiseg: '24', saj_netto: '2\u00a0160,00' });
 
     const jov = (await send('POST', `/gyartas-beerkeztetes/${id}/jovahagy`)) as { fej: Sor; hany_rend: number };
     expect(jov.fej).toMatchObject({ jovahagyva_: 1, iktatoszam: expect.stringMatching(/^GYB-2026-\d{4}$/) });
@@ -67,7 +67,7 @@ describe('finished-goods receipts', () => {
     expect(lot.keszlet).toMatchObject({ k_egyseg_id: GYB_SEED.raktar });
     const van = Number(keszlet(lot.keszlet.k_keszlet_id));
     const sorok = (await send('POST', `/gyartas-beerkeztetes/${id}/sor`, { viszaru: 'V', ck_cikk_id: 'K501', k_keszlet_id: lot.keszlet.k_keszlet_id, mennyiseg_raktar: String(van + 1) })) as Sor[];
-    expect(sorok[0]).toMatchObject({ viszaru: 'V', mennyiseg: `-${van + 1}` });
+    expect(sorok[0]).toMatchObject({ viszaru: 'V', mennyiseg: `\u2212${van + 1}` });
     expect(await send('POST', `/gyartas-beerkeztetes/${id}/jovahagy`)).toMatchObject({ error: expect.stringContaining('Nincs elég készlet') });
     expect(await get(`/gyartas-beerkeztetes/${id}`)).toMatchObject({ jovahagyva_: 0, iktatoszam: null });
   });

@@ -15,9 +15,9 @@ const vevo = async (nev: string) => (await s.get(`/hitelkeret?page=1&per_page=25
 
 describe('credit-limit analysis', () => {
   it.each([
-    [HITELKERET_VEVOK.tullepett, { tullepte_: 1, figy_: 1, lejart_van_: 0, saj_kintlevoseg_fmt: '627 710' }],
+    [HITELKERET_VEVOK.tullepett, { tullepte_: 1, figy_: 1, lejart_van_: 0, saj_kintlevoseg_fmt: '627\u00a0710' }],
     [HITELKERET_VEVOK.figyelmeztetett, { tullepte_: 0, figy_: 1, lejart_van_: 0 }],
-    [HITELKERET_VEVOK.tiltott, { tullepte_: 0, figy_: 0, lejart_tilt_: 1, lejart_figy_: 1, lejart_van_: 1, lejart_db_fmt: '2', lejart_kintlevoseg_fmt: '400 001' }],
+    [HITELKERET_VEVOK.tiltott, { tullepte_: 0, figy_: 0, lejart_tilt_: 1, lejart_figy_: 1, lejart_van_: 1, lejart_db_fmt: '2', lejart_kintlevoseg_fmt: '400\u00a0001' }],
     [HITELKERET_VEVOK.nulla, { hitelkeret: '0', tullepte_: 0, figy_: 0, lejart_tilt_: 0, lejart_figy_: 0, lejart_van_: 1 }],
   ])('flags %s', async (nev, elvart) => expect(await vevo(nev)).toMatchObject(elvart));
 
@@ -34,7 +34,7 @@ describe('credit-limit analysis', () => {
     const v = await vevo(HITELKERET_VEVOK.tiltott);
     const sorok = (await s.get(`/hitelkeret/${v.pn_torzs_id}/sorok`)).rows;
     // the seeded 300 000 at 27 % is a gross no whole-forint net reaches with its rate's VAT rounded once
-    expect(sorok[0]).toMatchObject({ tipus: 'K', kor: 45, lejart_tilt_: 1, osszeg_fmt: '300 001' });
+    expect(sorok[0]).toMatchObject({ tipus: 'K', kor: 45, lejart_tilt_: 1, osszeg_fmt: '300\u00a0001' });
     expect((await s.send('PATCH', `/hitelkeret/${v.pn_torzs_id}`, { hitelkeret: '-5', kintl_megj: '' })).error).toMatch(/nem lehet negatív/);
     expect((await s.send('PATCH', `/hitelkeret/${v.pn_torzs_id}`, { hitelkeret: '250 000', kintl_megj: 'Új <megjegyzés>' }, 'raktaros')).error).toMatch(/Nincs jogosultságod/);
     expect(await s.send('PATCH', `/hitelkeret/${v.pn_torzs_id}`, { hitelkeret: '250 000', kintl_megj: 'Új <megjegyzés>' })).toEqual({ ok: true });

@@ -411,7 +411,7 @@ describe('the turnover’s gross prices and missing report variants', () => {
     param('SZALLITOLEVEL_AR', 'B');
     s.db.prepare("UPDATE k_bevet_kiad SET szallito_vevo = 'V' WHERE iktatoszam LIKE 'BV-ZR-%'").run();
     const r = (await html({ szallito_vevo: 'V', lista_tipus: 'O', csoport: 'ck_cikk_id', iktato_tol: 'BV-ZR%' })).html!;
-    expect(r).toContain('68 580');
+    expect(r).toContain('68\u00a0580');
     s.db.prepare("UPDATE k_bevet_kiad SET szallito_vevo = 'S' WHERE iktatoszam LIKE 'BV-ZR-%'").run();
     param('SZALLITOLEVEL_AR', null);
   });

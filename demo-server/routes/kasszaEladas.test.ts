@@ -131,13 +131,13 @@ describe('cash-register sale', () => {
     await tetel(id, egyseg, 'BT-005');
     await tetel(id, egyseg, 'BT-010');
     // 399 + 599 = 998: cash is rounded to 1000, a card pays the gross
-    expect(await get(`/eladas/${id}/fizmod-javaslat?pu_fizetesi_mod_id=K`)).toEqual({ javaslat: '1 000' });
+    expect(await get(`/eladas/${id}/fizmod-javaslat?pu_fizetesi_mod_id=K`)).toEqual({ javaslat: '1\u00a0000' });
     expect(await get(`/eladas/${id}/fizmod-javaslat?pu_fizetesi_mod_id=B`)).toEqual({ javaslat: '998' });
     const l = (await send('POST', `/eladas/${id}/fizet`, { pu_fizetesi_mod_id: 'B', saj_osszeg: '500.5' })) as { items: Sor[] };
     expect(l.items).toEqual([expect.objectContaining({ pu_fizetesi_mod_nev: 'Bankkártya', saj_osszeg: '500,5' })]);
     expect(await get(`/eladas/${id}/fizmod-javaslat?pu_fizetesi_mod_id=B`)).toEqual({ javaslat: '497,5' });
     const m = (await send('PATCH', `/eladas/${id}/fizet/${String(l.items[0]!.ti_felh_fizet_id)}`, { pu_fizetesi_mod_id: 'K', saj_osszeg: '1000' })) as { items: Sor[] };
-    expect(m.items[0]).toMatchObject({ pu_fizetesi_mod_nev: 'Készpénz', saj_osszeg: '1 000' });
+    expect(m.items[0]).toMatchObject({ pu_fizetesi_mod_nev: 'Készpénz', saj_osszeg: '1\u00a0000' });
     expect(await get(`/eladas/${id}/fizmod-javaslat?pu_fizetesi_mod_id=K`)).toEqual({ javaslat: null });
     expect(((await send('DELETE', `/eladas/${id}/fizet/${String(l.items[0]!.ti_felh_fizet_id)}`)) as { items: Sor[] }).items).toEqual([]);
 

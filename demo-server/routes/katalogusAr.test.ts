@@ -22,7 +22,7 @@ describe("an item's catalogue price set on the item card", () => {
     expect(elotte.ar_raw).not.toBe('12345');
     expect(await send('POST', '/cikk/K503/arkat', { ck_arkatalogus_id: 'ALAP', ar: '12 345', engedmeny: '0', pu_devizanem_id: 'HUF', nincs_engedmeny_: 0 })).toEqual({ ok: true });
 
-    expect(await lov('ALAP')).toMatchObject({ ar_raw: '12345', netto_ar: '12 345 HUF' });
+    expect(await lov('ALAP')).toMatchObject({ ar_raw: '12345', netto_ar: '12\u00a0345 HUF' });
     // a catalogue in which the item has no price of its own keeps the price it had
     expect((await lov('VISZ')).ar_raw).toBe(viszElotte);
 

@@ -21,9 +21,9 @@ describe('goods receipts', () => {
 
     const sorok = await t.send('POST', `/bevet/${id}/sor`, { ck_cikk_id: 'NY400', mennyiseg_mozgas: '5', egysegar: '45000.5', lejarati_ido: '2027.01.31' });
     expect(sorok).toHaveLength(1);
-    expect(sorok[0]).toMatchObject({ mennyiseg_mozgas: '5', menny_mozgas_raw: '5', egysegar_raw: '45000.5', sor_dev_netto: '225 003', viszaru_szorzo: 1, szorzo: 1 });
+    expect(sorok[0]).toMatchObject({ mennyiseg_mozgas: '5', menny_mozgas_raw: '5', egysegar_raw: '45000.5', sor_dev_netto: '225\u00a0003', viszaru_szorzo: 1, szorzo: 1 });
     // the head's totals follow the lines when it is read again
-    expect((await t.get(`/bevet/${id}`)).dev_netto).toBe('225 003 Ft');
+    expect((await t.get(`/bevet/${id}`)).dev_netto).toBe('225\u00a0003 Ft');
 
     // a serial-tracked line without its serial is not approved
     expect((await t.send('POST', `/bevet/${id}/jovahagy`)).error).toEqual(['A(z) 1. tétel (NY400) gyári számos: add meg a gyári számát.']);
@@ -200,7 +200,7 @@ describe('delivery notes', () => {
     const id = t.db.prepare("SELECT biz_id FROM k_tarhely_biz_sor WHERE tipus = 'szallitolevel' ORDER BY biz_id LIMIT 1").pluck().get() as number;
     expect((await t.get(`/szallitolevel/${id}`)).van_kitar).toBe(1);
     const sorok = await t.get(`/szallitolevel/${id}/kitar`);
-    expect(sorok[0]).toMatchObject({ mennyiseg_elojel: '-4', kiszedett_elojel: '-4', kitar_elojel: '-3', elter_: 1, tarolasi_hely_: 1, menny_elojel_raw: '-4', kitar_elojel_raw: '-3' });
+    expect(sorok[0]).toMatchObject({ mennyiseg_elojel: '\u22124', kiszedett_elojel: '\u22124', kitar_elojel: '\u22123', elter_: 1, tarolasi_hely_: 1, menny_elojel_raw: '-4', kitar_elojel_raw: '-3' });
     const kitar = await t.send('POST', `/szallitolevel/${id}/nyomtat`, { kitar_: 1, formatum: 'HTML' });
     expect(kitar.nyomtatvanyok).toHaveLength(1);
     expect(kitar.nyomtatvanyok[0].html).toContain('Kitár — ');

@@ -250,7 +250,7 @@ describe('stock closing by date', () => {
     const b = { egysegek: ['LK'], egyseg_nevek: 'Kecskeméti raktár', cikk: '', cikk_par: '', szallito: '', szallito_par: '', felelos_id_tol: '', felelos_id_ig: '', menny: '<>0', lista_tipusa: 'T', csoport_a: '', csoport_b: '', order: 'k.ck_cikk_id', ar_tipus: 'N', arkatalogus_id: '', datum: '2026.10.01', nullas_: 0, brutto_: 0 };
     const html = await t.app.inject({ method: 'POST', url: '/api/demo1/keszlet-datum', headers: t.fej.demo, payload: { ...b, formatum: 'HTML', stream: '1' } });
     expect(html.body).toContain('K502');
-    expect(html.body).toContain('1 000');
+    expect(html.body).toContain('1\u00a0000');
     expect((await t.send('POST', '/keszlet-datum', { ...b, order: 'k.ck_cikk_id; DROP TABLE k_keszlet' })).error).toBe('Hibás sorrend.');
     expect((await t.send('POST', '/keszlet-datum', { ...b, menny: '>5' })).error).toBe('Hibás mennyiség szűrő.');
     expect((await t.send('POST', '/keszlet-datum', { ...b, ar_tipus: 'F' })).error).toBe('A FIFO ár ennél a jelentésnél nem választható.');

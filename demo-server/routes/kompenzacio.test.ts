@@ -157,9 +157,9 @@ describe('supplier proforma transfers', () => {
     const partner = s.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(KOMP_PARTNER) as number;
     const u = (await s.get(`/proforma-utalas?utalando=U&partner=${String(partner)}`)).rows as Record<string, unknown>[];
     expect(u.map((r) => [r.sorszam ?? null, r.utalando ?? r.utalando_ossz])).toEqual([
-      [2, '5 780,00'],
-      [3, '2 352,00'],
-      [null, '8 132,00'],
+      [2, '5\u00a0780,00'],
+      [3, '2\u00a0352,00'],
+      [null, '8\u00a0132,00'],
     ]);
     expect((await s.get(`/proforma-utalas?utalando=M&utalva_tol=${napra(-26)}&utalva_ig=${napra(-24)}`)).rows[0]).toMatchObject({ sorszam: 1, utalva_: 1, utalando_jelolt_raw: 3528 });
     expect((await s.get(`/proforma-utalas?utalando=M&utalva_tol=${napra(-20)}`)).rows).toEqual([]);

@@ -29,7 +29,7 @@ describe('the postings of a source', () => {
       [null, 1, 'Kézi könyvelés napló'],
     ]);
     const vevo = v.tetelek.find((l: Sor) => l.sz_fokonyvi_szam_id === '311');
-    expect(vevo).toMatchObject({ oldal: 'T', fokonyvi_nev: 'Belföldi vevők', dev_ertek: expect.stringMatching(/^-?[\d ]+,\d\d HUF$/), sz_fokonyv_id: 1 });
+    expect(vevo).toMatchObject({ oldal: 'T', fokonyvi_nev: 'Belföldi vevők', dev_ertek: expect.stringMatching(/^\u2212?[\d\u00a0]+,\d\d HUF$/), sz_fokonyv_id: 1 });
     // the sales posting balances: the receivable is the revenue and the VAT together
     const oldal = (o: string) => osszegIras(v.tetelek.filter((l: Sor) => l.sz_fokonyv_id === 1 && l.oldal === o).map((l: Sor) => l.saj_ertek as string));
     expect(oldal('T')).toBe(oldal('K'));
@@ -40,8 +40,8 @@ describe('the postings of a source', () => {
   it('gives EUR amounts in the currency with own-currency values at the day’s rate', async () => {
     const v = await s.get(q('SZ', KEZI_EUR));
     expect(v.fejek[0]).toMatchObject({ pu_devizanem_id: 'EUR' });
-    expect(v.tetelek.find((l: Sor) => l.sz_kontir_tetel_id && l.oldal === 'T')).toMatchObject({ dev_ertek: '12,40 EUR', saj_ertek: '4 900,48', arfolyam: '395,20' });
-    expect(await s.get(`/konyveles/arfolyam-valtas?osszeg=${encodeURIComponent('100,5')}&deviza=EUR&datum=2025.03.09`)).toEqual({ saj_ertek: '39 717,60' });
+    expect(v.tetelek.find((l: Sor) => l.sz_kontir_tetel_id && l.oldal === 'T')).toMatchObject({ dev_ertek: '12,40 EUR', saj_ertek: '4\u00a0900,48', arfolyam: '395,20' });
+    expect(await s.get(`/konyveles/arfolyam-valtas?osszeg=${encodeURIComponent('100,5')}&deviza=EUR&datum=2025.03.09`)).toEqual({ saj_ertek: '39\u00a0717,60' });
   });
 
   it('reads an explicit list of postings whose text holds separators, and an empty source as empty lists', async () => {
@@ -65,7 +65,7 @@ describe('manual pre-postings', () => {
     const sor = { dimenzio_a: '2', dimenzio_b: null, dimenzio_c: 'GYA', dimenzio_d: null, dimenzio_e: 'P1', dev_ertek: '1 200,5', saj_ertek: null };
     expect(await s.send('PATCH', `/konyveles/kontir-dimenzio/${dim.sz_kontir_dimenzio_id}`, sor)).toEqual({ ok: true });
     const uj = (await s.get(q('SZ', KEZI_HUF))).dimenziok.find((d: Sor) => d.sz_kontir_dimenzio_id === dim.sz_kontir_dimenzio_id);
-    expect(uj).toMatchObject({ k_egyseg_id: '2', dimenzio_c_nev: 'Gyártás', dimenzio_e: 'P1', dev_ertek: '1 200,50 HUF', saj_ertek: '1 200,50' });
+    expect(uj).toMatchObject({ k_egyseg_id: '2', dimenzio_c_nev: 'Gyártás', dimenzio_e: 'P1', dev_ertek: '1\u00a0200,50 HUF', saj_ertek: '1\u00a0200,50' });
     expect((await s.send('PATCH', `/konyveles/kontir-dimenzio/${dim.sz_kontir_dimenzio_id}`, { ...sor, dimenzio_c: 'XX' })).error).toBe('Nincs ilyen C dimenzió érték.');
     expect((await s.send('PATCH', `/konyveles/kontir-dimenzio/${dim.sz_kontir_dimenzio_id}`, { ...sor, dev_ertek: '1.2,3' })).error).toMatch(/^Hibás összeg/);
     for (const dev_ertek of ['12345678901234567890', 1e300]) {
@@ -79,7 +79,7 @@ describe('manual pre-postings', () => {
     const sor = { oldal: 'T', sz_fokonyvi_szam_id: '869', dev_ertek: '10', saj_ertek: '', szoveg: 'Díj' };
     expect(await s.send('POST', `/konyveles/kontir/${kontir}/tetel`, sor)).toMatchObject({ ok: true });
     const l = (await s.get(q('SZ', KEZI_EUR))).tetelek.find((t: Sor) => t.szoveg === 'Díj');
-    expect(l).toMatchObject({ dev_ertek: '10,00 EUR', saj_ertek: '3 952,00', sz_kontir_id: kontir });
+    expect(l).toMatchObject({ dev_ertek: '10,00 EUR', saj_ertek: '3\u00a0952,00', sz_kontir_id: kontir });
     expect((await s.send('POST', `/konyveles/kontir/${kontir}/tetel`, { ...sor, sz_fokonyvi_szam_id: '9181' })).error).toMatch(/nem érvényes/);
     expect(await s.send('DELETE', `/konyveles/kontir-tetel/${l.sz_kontir_tetel_id}`)).toEqual({ ok: true });
   });
@@ -95,7 +95,7 @@ describe('manual pre-postings', () => {
     expect(await s.send('POST', '/konyveles/felold', { tipus: 'SZ', bizonylat: KEZI_VEGLEGES })).toEqual({ ok: true });
     expect(await s.send('PATCH', `/konyveles/kontir-tetel/${l.sz_kontir_tetel_id}`, { oldal: 'T', sz_fokonyvi_szam_id: '529', dev_ertek: '1600', saj_ertek: null, szoveg: null })).toEqual({ ok: true });
     expect((await s.send('POST', '/konyveles/jovahagy', { tipus: 'SZ', bizonylat: KEZI_VEGLEGES })).error).toBe(
-      'A(z) 2. kézi könyvelés nem egyezik: tartozik 1 600,00, követel 1 500,00.',
+      'A(z) 2. kézi könyvelés nem egyezik: tartozik 1\u00a0600,00, követel 1\u00a0500,00.',
     );
   });
 

@@ -137,7 +137,7 @@ describe('inventory recording', () => {
     const r = await t.send('POST', `/leltar-felvitel/${String(id)}/nyomtatas`, { riport: 'leltar_kulonbozet.rdf', formatum: 'HTML', sorrend: 'cikkszam', csoport: '', ar_tipus: 'N', nullas: 0, csak_kulonbozet: 1, kepernyore: 1 });
     t.db.prepare("UPDATE t_cikk SET beszar = 4 WHERE ck_cikk_id = 'K502'").run();
     t.db.prepare("UPDATE k_leltar_sor SET megszam_i = '250' WHERE k_leltar_id = ? AND ck_cikk_id = 'K502'").run(id);
-    expect(r.html).toContain('<td class="szam">-1,00</td><td class="szam">-3,00</td>');
+    expect(r.html).toContain('<td class="szam">\u22121,00</td><td class="szam">\u22123,00</td>');
   });
 
   it('streams the difference list as a spreadsheet, and refuses one for the count sheet', async () => {

@@ -155,7 +155,7 @@ describe('child lines belong to the partner in the path', () => {
     expect(r).toEqual({ ok: true });
     const utana = (await hiv('GET', '/partner/9/vevo-ar')).items as Record<string, unknown>[];
     expect(utana).toHaveLength(elotte.length);
-    expect(utana.find((v) => v.ti_munkaszam_id === '24013' && v.partner_ar === '1 000,50')).toBeTruthy();
+    expect(utana.find((v) => v.ti_munkaszam_id === '24013' && v.partner_ar === '1\u00a0000,50')).toBeTruthy();
   });
 
   it('names the item area\'s items and the production sheets\' work numbers, as the item card shows them', async () => {

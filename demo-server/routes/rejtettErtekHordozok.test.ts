@@ -32,7 +32,7 @@ const KINT = '[\\d \\u00a0]+';
 let rendeles = '';
 let szamla = 0;
 beforeAll(async () => {
-  expect((await s.send('PATCH', '/partner/24', { hitelkeret: '512 345', fizetesi_nap: 21 })).hitelkeret).toBe('512 345');
+  expect((await s.send('PATCH', '/partner/24', { hitelkeret: '512 345', fizetesi_nap: 21 })).hitelkeret).toBe('512\u00a0345');
   rendeles = String(s.db.prepare("SELECT k_rendeles_id FROM k_rendeles WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 0 ORDER BY k_rendeles_id").pluck().get(ALFOLD));
   szamla = s.db
     .prepare("SELECT pu_szamla_id FROM pu_szamla s WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 0 AND EXISTS (SELECT 1 FROM pu_szamla_sor x WHERE x.pu_szamla_id = s.pu_szamla_id) ORDER BY pu_szamla_id")
@@ -48,18 +48,18 @@ const hitelKerdes = new RegExp(`^A vevő túllépte a hitelkeretét \\(kintlevő
 
 // carrier, its answer as read by a user, what only a user who may see the limit reads, what the other reads
 const HORDOZOK: [string, Olvaso, string, RegExp][] = [
-  ['the card', async (ki) => JSON.stringify((await s.get(`/partner/${ALFOLD}`, ki)).hitelkeret), '"1 500 000"', /^null$/],
-  ['the change log', async (ki) => (await s.get('/naplo?tipus=PN&fej_id=24', ki))[0].szoveg, 'Hitelkeret: 500 000 → 512 345', /^Fizetési határidő: 8 → 21$/],
-  ['the new order’s customer question', kerdes('/rendeles/új/vevo', { pn_torzs_id: ALFOLD }), '(1 500 000 HUF)', keretTullepve('a nyitott rendelésekkel')],
-  ['the order approval question', async (ki) => kerdes(`/rendeles/${rendeles}/jovahagy`, {})(ki), '(1 500 000 HUF)', keretTullepve('a nyitott rendelésekkel')],
+  ['the card', async (ki) => JSON.stringify((await s.get(`/partner/${ALFOLD}`, ki)).hitelkeret), '"1\u00a0500\u00a0000"', /^null$/],
+  ['the change log', async (ki) => (await s.get('/naplo?tipus=PN&fej_id=24', ki))[0].szoveg, 'Hitelkeret: 500\u00a0000 → 512\u00a0345', /^Fizetési határidő: 8 → 21$/],
+  ['the new order’s customer question', kerdes('/rendeles/új/vevo', { pn_torzs_id: ALFOLD }), '(1\u00a0500\u00a0000 HUF)', keretTullepve('a nyitott rendelésekkel')],
+  ['the order approval question', async (ki) => kerdes(`/rendeles/${rendeles}/jovahagy`, {})(ki), '(1\u00a0500\u00a0000 HUF)', keretTullepve('a nyitott rendelésekkel')],
   ['the invoice approval question', async (ki) => kerdes(`/szamla/${szamla}/jovahagy`, {})(ki), '(1\u00a0500\u00a0000 HUF)', keretTullepve('e számlával')],
-  ['the picking instruction’s credit check', hitelSzoveg(`/kiszedesi-utasitas/hitel?pn_torzs_id=${HEGYALJA}`), 'hitelkeret: 1 000 000 Ft', hitelKerdes],
-  ['the delivery from orders’ credit check', hitelSzoveg(`/rendelesbol-szallito/partner?pn_torzs_id=${HEGYALJA}&hitel_ok=0`), 'hitelkeret: 1 000 000 Ft', hitelKerdes],
-  ['the invoice from orders’ credit check', hitelSzoveg(`/rendelesbol-szamla/partner?pn_torzs_id=${HEGYALJA}`), 'hitelkeret: 1 000 000 Ft', hitelKerdes],
+  ['the picking instruction’s credit check', hitelSzoveg(`/kiszedesi-utasitas/hitel?pn_torzs_id=${HEGYALJA}`), 'hitelkeret: 1\u00a0000\u00a0000 Ft', hitelKerdes],
+  ['the delivery from orders’ credit check', hitelSzoveg(`/rendelesbol-szallito/partner?pn_torzs_id=${HEGYALJA}&hitel_ok=0`), 'hitelkeret: 1\u00a0000\u00a0000 Ft', hitelKerdes],
+  ['the invoice from orders’ credit check', hitelSzoveg(`/rendelesbol-szamla/partner?pn_torzs_id=${HEGYALJA}`), 'hitelkeret: 1\u00a0000\u00a0000 Ft', hitelKerdes],
   [
     'the delivery note’s customer check',
     async (ki) => String((await s.send('POST', '/szallitolevel/vevo-valtozas', { pn_torzs_id: HEGYALJA }, ki)).hitel.szoveg),
-    'hitelkeret: 1 000 000 Ft',
+    'hitelkeret: 1\u00a0000\u00a0000 Ft',
     hitelKerdes,
   ],
   [
@@ -68,7 +68,7 @@ const HORDOZOK: [string, Olvaso, string, RegExp][] = [
       const r = (await s.get(`/hitelkeret?page=1&per_page=25&pn_torzs_id=${ALFOLD}`, ki)).data[0];
       return JSON.stringify([r.hitelkeret, r.hitelkeret_fmt]);
     },
-    '1 500 000',
+    '1\u00a0500\u00a0000',
     /^\[null,null\]$/,
   ],
   [
@@ -78,7 +78,7 @@ const HORDOZOK: [string, Olvaso, string, RegExp][] = [
       const html = String((await s.send('POST', '/kintlevoseg/pdf', b, ki)).html);
       return /[^<>]*Alföld Gépkereskedelmi[^<>]*/.exec(html)?.[0] ?? html;
     },
-    'Alföld Gépkereskedelmi Kft. (hitelkeret: 1 500 000)',
+    'Alföld Gépkereskedelmi Kft. (hitelkeret: 1\u00a0500\u00a0000)',
     /^Alföld Gépkereskedelmi Kft\.$/,
   ],
 ];
@@ -140,10 +140,10 @@ describe('a hidden credit limit in every answer that carries it', () => {
     s.db.prepare("INSERT INTO pn_torzs_korlat (pn_torzs_id, login_nev, lathato) VALUES (?, 'lat', 'HITELKERET')").run(HEGYALJA);
     expect((await s.get(`/partner/${HEGYALJA}`, 'lat')).hitelkeret).toBeNull();
     expect(await hitelSzoveg(`/kiszedesi-utasitas/hitel?pn_torzs_id=${HEGYALJA}`)('lat')).toMatch(hitelKerdes);
-    expect(await hitelSzoveg(`/kiszedesi-utasitas/hitel?pn_torzs_id=${HEGYALJA}`)('demo')).toContain('hitelkeret: 1 000 000 Ft');
+    expect(await hitelSzoveg(`/kiszedesi-utasitas/hitel?pn_torzs_id=${HEGYALJA}`)('demo')).toContain('hitelkeret: 1\u00a0000\u00a0000 Ft');
     await s.send('PATCH', `/partner/${HEGYALJA}`, { hitelkeret: '1 100 000', fizetesi_nap: 33 });
     const naplo = async (ki: string) => (await s.get(`/naplo?tipus=PN&fej_id=${HEGYALJA}`, ki))[0].szoveg;
-    expect(await naplo('demo')).toMatch(/^Hitelkeret: 1 000 000 → 1 100 000\n/);
+    expect(await naplo('demo')).toMatch(/^Hitelkeret: 1\u00a0000\u00a0000 → 1\u00a0100\u00a0000\n/);
     expect(await naplo('lat')).toMatch(/^Fizetési határidő: .* → 33$/);
     expect((await s.get(`/hitelkeret?page=1&per_page=25&pn_torzs_id=${HEGYALJA}`, 'lat')).data[0]).toMatchObject({ hitelkeret: null, hitelkeret_fmt: null });
     expect(await s.send('PATCH', `/hitelkeret/${HEGYALJA}`, { hitelkeret: '', kintl_megj: 'Hívni kell' }, 'lat')).toEqual({ ok: true });

@@ -129,9 +129,9 @@ describe('one order', () => {
     const r = await lista(`nev=${encodeURIComponent('Visszáru')}`);
     const id = r.data[0]!.k_rendeles_id as string;
     const sorok = (await get(`/rendeles/${id}/sorok`)) as Sor[];
-    expect(sorok.map((x) => x.sor_dev_ertek)).toEqual(['18 400 HUF', '-4 000 HUF']);
+    expect(sorok.map((x) => x.sor_dev_ertek)).toEqual(['18\u00a0400 HUF', '\u22124\u00a0000 HUF']);
     expect(sorok[1]).toMatchObject({ viszaru: 'V', menny_mozgas_raw: '20' });
-    expect((await get(`/rendeles/${id}`)).dev_ertek).toBe('14 400 HUF');
+    expect((await get(`/rendeles/${id}`)).dev_ertek).toBe('14\u00a0400 HUF');
   });
 
   it('lists reservations from stock and from supplier orders, and the documents made from an order', async () => {

@@ -4,7 +4,7 @@ import ExcelJS from 'exceljs';
 import { szovegPdf } from './riport';
 import { tesztSzerver } from '../test/segito';
 import { keszletValtozik } from '../keszletValtozas';
-import { tizedesOlvas } from '../../src/lib/szam';
+import { szamSzoveg, tizedesOlvas } from '../../src/lib/szam';
 
 const s = tesztSzerver();
 const cikkekSzama = () => Number(s.db.prepare('SELECT COUNT(*) FROM t_cikk').pluck().get());
@@ -21,6 +21,18 @@ const htmlSorok = async (payload: Record<string, unknown>) => {
   const r = await riport({ formatum: 'HTML', stream: '1', ...payload });
   return [...r.body.matchAll(/<tr><td>([^<]*)<\/td>/g)].map((m) => m[1]);
 };
+
+/** A print's map from its glyphs back to text (the stream that holds "begincmap"). */
+const unicodeTerkep = (pdf: string) =>
+  [...pdf.matchAll(/stream\n([\s\S]*?)\nendstream/g)]
+    .map((m) => {
+      try {
+        return inflateSync(Buffer.from(m[1]!, 'latin1')).toString('latin1');
+      } catch {
+        return '';
+      }
+    })
+    .find((f) => f.includes('begincmap'))!;
 
 describe('item-list report', () => {
   beforeAll(() => {
@@ -59,19 +71,16 @@ describe('item-list report', () => {
     for (const kod of ['0151', '0171', '0170']) expect(unicode.toLowerCase()).toContain(`<${kod}>`);
   });
 
+  it('prints a shown amount as it is shown: the font has the minus sign and the no-break blank', async () => {
+    const unicode = unicodeTerkep((await szovegPdf('Egyenleg', [`Egyenleg: ${szamSzoveg(-1234567, 0, 'Ft')}`])).toString('latin1'));
+    // a glyph the font lacks would be drawn as the empty box, and map back to nothing
+    for (const kod of ['2212', '00a0']) expect(unicode.toLowerCase()).toContain(`<${kod}>`);
+  });
+
   it('maps every glyph of a print back to its own character, whatever was printed before', async () => {
     /** The characters the file's map from glyphs back to text gives, after the glyph of nothing. */
     const karakterek = async (cim: string, sorok: string[]) => {
-      const pdf = (await szovegPdf(cim, sorok)).toString('latin1');
-      const unicode = [...pdf.matchAll(/stream\n([\s\S]*?)\nendstream/g)]
-        .map((m) => {
-          try {
-            return inflateSync(Buffer.from(m[1]!, 'latin1')).toString('latin1');
-          } catch {
-            return '';
-          }
-        })
-        .find((f) => f.includes('begincmap'))!;
+      const unicode = unicodeTerkep((await szovegPdf(cim, sorok)).toString('latin1'));
       const tetelek = [...unicode.matchAll(/\[([^\]]*)\]/g)].flatMap((m) => m[1]!.split(' ')).slice(1);
       return tetelek.map((t) => String.fromCodePoint(...(t.match(/[0-9a-f]{4}/gi) ?? []).map((k) => parseInt(k, 16))));
     };

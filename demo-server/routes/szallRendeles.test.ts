@@ -41,12 +41,12 @@ describe('supplier orders', () => {
     })) as Sor[];
     expect(sorok).toHaveLength(1);
     // 24 × 100,5 less 10 % = 2 170,8, rounded to whole forints
-    expect(sorok[0]).toMatchObject({ mennyiseg_raktar: '96 db', menny_mee_raw: '2', sor_dev_ertek: '2 171 HUF', egysegar_raw: '100.5' });
+    expect(sorok[0]).toMatchObject({ mennyiseg_raktar: '96 db', menny_mee_raw: '2', sor_dev_ertek: '2\u00a0171 HUF', egysegar_raw: '100.5' });
     // a new-item line must name its goods
     expect((await send('POST', `/szall-rendeles/${id}/sor`, { uj_cikk_: 1, mennyiseg_mozgas: '3', egysegar: '10' })).error).toMatch(/Külső megj/);
     const ket = (await send('POST', `/szall-rendeles/${id}/sor`, { uj_cikk_: 1, mennyiseg_mozgas: '3', egysegar: '10', kulso_megjegyzes: 'Tömítőgyűrű' })) as Sor[];
     expect(ket.map((x) => [x.ck_cikk_id, x.uj_cikk_])).toEqual([['K501', 0], [UJ_CIKK, 1]]);
-    expect((await get(`/szall-rendeles/${id}`)).dev_ertek).toBe('2 201 HUF');
+    expect((await get(`/szall-rendeles/${id}`)).dev_ertek).toBe('2\u00a0201 HUF');
   });
 
   it.each([

@@ -34,7 +34,7 @@ describe('invoice correction', () => {
     expect((await szamla(r.pu_szamla_id1)).fej).toMatchObject({ sztorno_tipus: 'H' });
     expect(String(uj.fej.szamlaszam)).toBe(r.szamlaszam1);
     expect(uj.sorok).toHaveLength(eredeti.sorok.length);
-    expect(String(uj.sorok[0]!.mennyiseg)).toMatch(/^-/);
+    expect(String(uj.sorok[0]!.mennyiseg)).toMatch(/^\u2212/);
     expect((await szamla(id)).fej).toMatchObject({ sztorno_tipus: 'T', hely_szamlaszam: r.szamlaszam1 });
     expect(((await futtat({ pu_szamla_id: id, sztorno_tipus: 'S' })) as Sor).error).toBe('A számla már helyesbítve van.');
     expect(((await futtat({ pu_szamla_id: r.pu_szamla_id1, sztorno_tipus: 'S' })) as Sor).error).toBe('Helyesbítő számla nem helyesbíthető.');
@@ -51,7 +51,7 @@ describe('invoice correction', () => {
     expect(r.error).toBeUndefined();
     const uj = (await get(`/szamla/${String(r.pu_szamla_id1)}`)) as { fej: Sor; sorok: Sor[] };
     expect(uj.fej).toMatchObject({ jovahagyva_: 0, helyesbito_par_id: id });
-    expect(uj.sorok.map((s) => String(s.mennyiseg).split(' ')[0])).toEqual([`-${String(elso.menny_mozgas_fmt)}`, '1']);
+    expect(uj.sorok.map((s) => String(s.mennyiseg).split(' ')[0])).toEqual([`\u2212${String(elso.menny_mozgas_fmt)}`, '1']);
   });
 
   it.each([

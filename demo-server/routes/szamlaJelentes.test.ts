@@ -15,7 +15,7 @@ describe('the invoice reports on the stand-in', () => {
     const mind = (await html('eloleg-szamla-kimutatas', { szallito_vevo: 'V', nulla_: 1, datum_tipus: 'E', rendez: 'SZAMLASZAM' })).html!;
     expect(mind).toContain('ELO-2026-00002');
     // 127 000 gross, 50 000 deducted: 77 000 left
-    expect(mind).toMatch(/ELO-2026-00002[\s\S]*?127 000,00[\s\S]*?50 000,00[\s\S]*?77 000,00/);
+    expect(mind).toMatch(/ELO-2026-00002[\s\S]*?127\u00a0000,00[\s\S]*?50\u00a0000,00[\s\S]*?77\u00a0000,00/);
     const nyitott = (await html('eloleg-szamla-kimutatas', { szallito_vevo: 'V', nulla_: 0 })).html!;
     expect(nyitott).not.toContain('ELO-2026-00003');
     const veg = (await html('vegszamla-kimutatas', { szallito_vevo: 'V' })).html!;
@@ -25,10 +25,10 @@ describe('the invoice reports on the stand-in', () => {
   it('shows the supplier final invoice with the advance it deducted, and the advance as used up', async () => {
     const veg = (await html('vegszamla-kimutatas', { szallito_vevo: 'S' })).html!;
     // 60 × 2 100 + 27 % = 160 020 gross before the deduction, 50 800 deducted
-    expect(veg).toMatch(new RegExp(`${SZALL_VEG_SEED.vegszamla}[\\s\\S]*?109 220,00[\\s\\S]*?${SZALL_VEG_SEED.eloleg}[\\s\\S]*?50 800,00[\\s\\S]*?160 020,00`));
+    expect(veg).toMatch(new RegExp(`${SZALL_VEG_SEED.vegszamla}[\\s\\S]*?109\u00a0220,00[\\s\\S]*?${SZALL_VEG_SEED.eloleg}[\\s\\S]*?50\u00a0800,00[\\s\\S]*?160\u00a0020,00`));
     expect((await html('vegszamla-kimutatas', { szallito_vevo: 'V' })).html).not.toContain(SZALL_VEG_SEED.vegszamla);
     const elo = (await html('eloleg-szamla-kimutatas', { szallito_vevo: 'S', nulla_: 1 })).html!;
-    expect(elo).toMatch(new RegExp(`${SZALL_VEG_SEED.eloleg}[\\s\\S]*?50 800,00[\\s\\S]*?50 800,00[\\s\\S]*?0,00[\\s\\S]*?${SZALL_VEG_SEED.vegszamla}`));
+    expect(elo).toMatch(new RegExp(`${SZALL_VEG_SEED.eloleg}[\\s\\S]*?50\u00a0800,00[\\s\\S]*?50\u00a0800,00[\\s\\S]*?0,00[\\s\\S]*?${SZALL_VEG_SEED.vegszamla}`));
     expect((await html('eloleg-szamla-kimutatas', { szallito_vevo: 'S', nulla_: 0 })).html).not.toContain(SZALL_VEG_SEED.eloleg);
   });
 
@@ -96,10 +96,10 @@ describe('the invoice reports on the stand-in', () => {
       const l = sorok(h);
       const nap = (d: string) => l.find((r) => r[0] === d);
       // 1 000,50 × 401,1234 = 401 324,0617 → 401 324; 10,01 × 399,5 = 3 998,995 → 3 999
-      expect(nap('2030.06.28')!.slice(1, 3)).toEqual(['401 324,00', '0,00']);
-      expect(nap('2030.06.30')!.slice(1, 3)).toEqual(['0,00', '3 999,00']);
+      expect(nap('2030.06.28')!.slice(1, 3)).toEqual(['401\u00a0324,00', '0,00']);
+      expect(nap('2030.06.30')!.slice(1, 3)).toEqual(['0,00', '3\u00a0999,00']);
       // the days in order, each running balance the previous one plus the day's balance, to the fillér
-      const fillér = (t: string) => BigInt(t.replace(/\s/g, '').replace(',', ''));
+      const fillér = (t: string) => BigInt(t.replace(/\s/g, '').replace('\u2212', '-').replace(',', ''));
       expect(l.map((r) => r[0])).toEqual([...l.map((r) => r[0])].sort());
       let g = 0n;
       for (const [, be, ki, egy, gong] of l) {

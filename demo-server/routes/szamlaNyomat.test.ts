@@ -41,18 +41,18 @@ describe('the printed invoice', () => {
     expect(sorok.some((s) => /^Számla kelte: \d{4}\.\d{2}\.\d{2}$/.test(s))).toBe(true);
     expect(sorok.some((s) => /^Teljesítés dátuma: \d{4}\.\d{2}\.\d{2}$/.test(s))).toBe(true);
     // each line: quantity, unit and unit price; net, rate, VAT and gross
-    expect(sorok).toContain('3 db × 1 233 HUF');
-    expect(sorok).toContain('Nettó 3 699 HUF | ÁFA 27% 999 HUF | Bruttó 4 698 HUF');
-    expect(sorok).toContain('Nettó 2 000 HUF | ÁFA 27% 540 HUF | Bruttó 2 540 HUF');
+    expect(sorok).toContain('3 db × 1\u00a0233 HUF');
+    expect(sorok).toContain('Nettó 3\u00a0699 HUF | ÁFA 27% 999 HUF | Bruttó 4\u00a0698 HUF');
+    expect(sorok).toContain('Nettó 2\u00a0000 HUF | ÁFA 27% 540 HUF | Bruttó 2\u00a0540 HUF');
     const kulcsok = sorok.indexOf('ÁFA kulcsonként:');
-    expect(sorok).toContain('Nettó 1 000 HUF | ÁFA 5% 50 HUF | Bruttó 1 050 HUF');
-    expect(sorok.slice(kulcsok + 1, kulcsok + 3)).toEqual(['27%: nettó 5 699 HUF | áfa 1 539 HUF | bruttó 7 238 HUF', '5%: nettó 1 000 HUF | áfa 50 HUF | bruttó 1 050 HUF']);
-    for (const s of ['Nettó összesen: 6 699 HUF', 'ÁFA összesen: 1 589 HUF', 'Bruttó összesen: 8 288 HUF', 'Fizetendő: 8 288 HUF']) expect(sorok, s).toContain(s);
+    expect(sorok).toContain('Nettó 1\u00a0000 HUF | ÁFA 5% 50 HUF | Bruttó 1\u00a0050 HUF');
+    expect(sorok.slice(kulcsok + 1, kulcsok + 3)).toEqual(['27%: nettó 5\u00a0699 HUF | áfa 1\u00a0539 HUF | bruttó 7\u00a0238 HUF', '5%: nettó 1\u00a0000 HUF | áfa 50 HUF | bruttó 1\u00a0050 HUF']);
+    for (const s of ['Nettó összesen: 6\u00a0699 HUF', 'ÁFA összesen: 1\u00a0589 HUF', 'Bruttó összesen: 8\u00a0288 HUF', 'Fizetendő: 8\u00a0288 HUF']) expect(sorok, s).toContain(s);
   });
 
   it.each([
-    ['rounds a cash payable to 5 forints and names the rounding', '1233', 'Fizetendő (készpénz, kerekítve): 4 700 Ft (kerekítés: 2 Ft)'],
-    ['leaves a cash payable on a 5 as it is', '1000', 'Fizetendő (készpénz, kerekítve): 3 810 Ft'],
+    ['rounds a cash payable to 5 forints and names the rounding', '1233', 'Fizetendő (készpénz, kerekítve): 4\u00a0700 Ft (kerekítés: 2 Ft)'],
+    ['leaves a cash payable on a 5 as it is', '1000', 'Fizetendő (készpénz, kerekítve): 3\u00a0810 Ft'],
   ])('%s', async (_n, ar, fizetendo) => {
     const { sorok } = await nyomat({ pu_fizetesi_mod_id: 'K' }, [['K500', '3', ar]]);
     expect(sorok).toContain('Fizetési mód: Készpénz');
@@ -63,7 +63,7 @@ describe('the printed invoice', () => {
     const nap = '2027.02.03';
     expect((await send('POST', '/arfolyam', { pu_arfolyam_bank_id: 1, datum: nap, pu_devizanem_id: 'EUR', deviza_kozep: '401,5' })).error).toBeUndefined();
     const { sorok } = await nyomat({ teljesites: nap, pu_devizanem_id: 'EUR', pu_fizetesi_mod_id: 'K' }, [['K500', '10', '10']]);
-    for (const s of ['Pénznem: EUR', `Árfolyam: 1 EUR = 401,5 Ft (${nap})`, 'ÁFA forintban: 10 841 Ft', 'Nettó 100,00 EUR | ÁFA 27% 27,00 EUR | Bruttó 127,00 EUR', 'Fizetendő: 127,00 EUR'])
+    for (const s of ['Pénznem: EUR', `Árfolyam: 1 EUR = 401,5 Ft (${nap})`, 'ÁFA forintban: 10\u00a0841 Ft', 'Nettó 100,00 EUR | ÁFA 27% 27,00 EUR | Bruttó 127,00 EUR', 'Fizetendő: 127,00 EUR'])
       expect(sorok, s).toContain(s);
     expect(sorok.some((s) => s.includes('kerekítve'))).toBe(false);
   });

@@ -38,7 +38,7 @@ describe('service work sheet calls', () => {
       ['K516', '0.30', 0],
       ['K525', '9000.00', 1],
     ]);
-    expect(b.form).toMatchObject({ saj_munkadij_brutto: '11430', saj_anyag_brutto: '0', saj_osszes_brutto_fmt: '11 430 Ft' });
+    expect(b.form).toMatchObject({ saj_munkadij_brutto: '11430', saj_anyag_brutto: '0', saj_osszes_brutto_fmt: '11\u00a0430 Ft' });
     expect(((await s.send('POST', `${L}/${id}/anyag`, { ck_cikk_id: 'K516', mennyiseg: '0' })) as Bundle).error).toMatch(/nullánál nagyobb/);
     const q = (await s.send('POST', `${L}/${id}/anyag`, { ck_cikk_id: 'K516', mennyiseg: '1', egysegar: '500', ajanlat_: 1 })) as Bundle;
     expect([q.anyag.length, q.ajanlat.length]).toEqual([2, 1]);

@@ -390,7 +390,7 @@ describe('capitalization', () => {
     const nyitott = (await s.get('/targyi-beruhazas')).rows as (Tetel & { targyi_tipus: string; mennyiseg_raktar: string | null })[];
     expect(nyitott.map((t) => t.kulcs)).toEqual(mind.filter((t) => t.tip !== 'T').map((t) => t.kulcs));
     expect(nyitott.find((t) => t.szoveg === 'Időszaki helyesbítés')).toMatchObject({
-      kulcs: expect.stringMatching(/^VE:/), tip: 'F', targyi_tipus: 'Felújítás', mennyiseg_raktar: '1', sor_dev_netto: '25 000', saj_netto: '25 000', modosithato: true,
+      kulcs: expect.stringMatching(/^VE:/), tip: 'F', targyi_tipus: 'Felújítás', mennyiseg_raktar: '1', sor_dev_netto: '25\u00a0000', saj_netto: '25\u00a0000', modosithato: true,
     });
     expect(nyitott.find((t) => t.kulcs.startsWith('KT:'))).toMatchObject({ targyi_tipus: 'Beruházás', modosithato: false });
   });
@@ -509,12 +509,12 @@ describe('asset reports', () => {
   it('lists a period with opening values, the period\'s movements and closing values, leaving out an asset not there yet', async () => {
     const ev = sorai((await lista({ idoszakra: 1, datum_tol: '2025.01.01', datum_ig: '2025.12.31' })).html);
     // TE/005: activated in 2024, depreciated in 2025 by plan and beyond it
-    expect(ev.find((r) => r[1] === 'TE/005')!.slice(4)).toEqual(['6 250 333,00', '0,00', '6 250 333,00', '0,00', '462 149,00', '6 250 333,00', '462 149,00', '5 788 184,00']);
+    expect(ev.find((r) => r[1] === 'TE/005')!.slice(4)).toEqual(['6\u00a0250\u00a0333,00', '0,00', '6\u00a0250\u00a0333,00', '0,00', '462\u00a0149,00', '6\u00a0250\u00a0333,00', '462\u00a0149,00', '5\u00a0788\u00a0184,00']);
     // TE/006 comes in 2025: no opening value, its activation is the period's movement
-    expect(ev.find((r) => r[1] === 'TE/006')!.slice(4, 8)).toEqual(['0,00', '0,00', '0,00', '7 500 666,00']);
+    expect(ev.find((r) => r[1] === 'TE/006')!.slice(4, 8)).toEqual(['0,00', '0,00', '0,00', '7\u00a0500\u00a0666,00']);
     const elotte = sorai((await lista({ idoszakra: 1, datum_tol: '2024.01.01', datum_ig: '2024.12.31' })).html);
     expect(elotte.map((r) => r[1])).not.toContain('TE/006');
-    expect(elotte.find((r) => r[1] === 'TE/005')!.slice(9)).toEqual(['6 250 333,00', '0,00', '6 250 333,00']);
+    expect(elotte.find((r) => r[1] === 'TE/005')!.slice(9)).toEqual(['6\u00a0250\u00a0333,00', '0,00', '6\u00a0250\u00a0333,00']);
   });
 
   it('bounds the depreciation rate as a number', async () => {
@@ -579,7 +579,7 @@ describe('the event list', () => {
       expect(n.total).toBe(n.sorok.length);
       const sok = await mindLap({ q: 'sok-' });
       expect(idk(sok.sorok)).toEqual(vart("WHERE bizonylatszam LIKE 'SOK-%'"));
-      expect(sok.sorok[0]!.brutto).toBe('-15');
+      expect(sok.sorok[0]!.brutto).toBe('\u221215');
       const utolso = await lap({ q: 'sok-51', per_page: '3', page: '4' });
       // SOK-51, SOK-510 … SOK-519 and SOK-5100
       expect([utolso.total, utolso.last_page, utolso.data.length]).toEqual([12, 4, 3]);

@@ -126,11 +126,11 @@ describe('place moves of a document line', () => {
 
   it("lists a note's own lines with their signed quantities and what is placed", async () => {
     const sorok = await get(`/tarhely/szallitolevel/${n.id}/sorok`);
-    expect(sorok[0]).toMatchObject({ sor_id: n.k501, szorzo: -1, mennyiseg_elojel: '-5', kitar_elojel: '-2', menny_elojel_raw: '-5', kitar_elojel_raw: '-2', elter_: 1, kitarolva_: 0, minusz_keszlet_: 0 });
-    expect(sorok[1]).toMatchObject({ sor_id: n.a100, mennyiseg_elojel: '-12,5', kitar_elojel: '0', raktar_mee: 'kg' });
+    expect(sorok[0]).toMatchObject({ sor_id: n.k501, szorzo: -1, mennyiseg_elojel: '\u22125', kitar_elojel: '\u22122', menny_elojel_raw: '-5', kitar_elojel_raw: '-2', elter_: 1, kitarolva_: 0, minusz_keszlet_: 0 });
+    expect(sorok[1]).toMatchObject({ sor_id: n.a100, mennyiseg_elojel: '\u221212,5', kitar_elojel: '0', raktar_mee: 'kg' });
     // the note's line read afresh: a changed quantity is the dialog's at once
     await send('PATCH', `/szallitolevel/${n.id}/sor/${n.a100}`, { mennyiseg_raktar: '13' });
-    expect((await get(`/tarhely/szallitolevel/${n.id}/sorok`))[1]).toMatchObject({ mennyiseg_elojel: '-13' });
+    expect((await get(`/tarhely/szallitolevel/${n.id}/sorok`))[1]).toMatchObject({ mennyiseg_elojel: '\u221213' });
     await send('PATCH', `/szallitolevel/${n.id}/sor/${n.a100}`, { mennyiseg_raktar: '12.5' });
   });
 
@@ -148,20 +148,20 @@ describe('place moves of a document line', () => {
   it("adds, changes and deletes a move, keeping the place stock and the note's Kitár row in step", async () => {
     const hely = helyId('2', 'B/02/1');
     const uj = await send('POST', `${kiadas()}/mozgok`, { k_tarhely_id: String(hely), mennyiseg_tarhely: '-3' });
-    expect(uj.sor).toMatchObject({ kitar_elojel: '-5', elter_: 0, kitarolva_: 1 });
+    expect(uj.sor).toMatchObject({ kitar_elojel: '\u22125', elter_: 0, kitarolva_: 1 });
     expect(helyKeszlet(hely, 'K501')).toBe('5');
-    expect(await kitarSor(n.k501)).toMatchObject({ mennyiseg_elojel: '-5', kitar_elojel: '-5', elter_: 0, tarolasi_hely_: 1, k_tarh_egyseg_id: null, kitar_elojel_raw: '-5' });
+    expect(await kitarSor(n.k501)).toMatchObject({ mennyiseg_elojel: '\u22125', kitar_elojel: '\u22125', elter_: 0, tarolasi_hely_: 1, k_tarh_egyseg_id: null, kitar_elojel_raw: '-5' });
     const mozg = uj.mozgok.find((m: { k_tarhely_id: number }) => m.k_tarhely_id === hely);
     expect(mozg).toMatchObject({ k_tarhely_nev: 'B/02/1', mennyiseg_raw: '-3' });
     const valt = await send('PATCH', `${kiadas()}/mozgok/${mozg.k_tarhely_mozg_id}`, { k_tarhely_id: hely, mennyiseg_tarhely: '-1.5' });
     expect(valt.sor.kitar_elojel_raw).toBe('-3.5');
     expect(helyKeszlet(hely, 'K501')).toBe('6.5');
-    expect(await kitarSor(n.k501)).toMatchObject({ kitar_elojel: '-3,5', elter_: 1, menny_elojel_raw: '-5', kitar_elojel_raw: '-3.5' });
+    expect(await kitarSor(n.k501)).toMatchObject({ kitar_elojel: '\u22123,5', elter_: 1, menny_elojel_raw: '-5', kitar_elojel_raw: '-3.5' });
     const tor = await send('DELETE', `${kiadas()}/mozgok/${mozg.k_tarhely_mozg_id}`);
     expect(tor.mozgok).toHaveLength(1);
     expect(helyKeszlet(hely, 'K501')).toBe('8');
     // one place left: the row names it and the item's stock row on it
-    expect(await kitarSor(n.k501)).toMatchObject({ kitar_elojel: '-2', k_tarh_egyseg_id: String(helyId('2', 'B/01/1')) });
+    expect(await kitarSor(n.k501)).toMatchObject({ kitar_elojel: '\u22122', k_tarh_egyseg_id: String(helyId('2', 'B/01/1')) });
   });
 
   it('puts a receipt onto an empty place as a new stock row', async () => {
@@ -204,7 +204,7 @@ describe('place moves of a document line', () => {
     }
     // the quantity may change: the line then differs from what its places gave
     expect((await send('PATCH', `/szallitolevel/${n.id}/sor/${n.a100}`, { mennyiseg_raktar: '3' })).error).toBeUndefined();
-    expect(await kitarSor(n.a100)).toMatchObject({ mennyiseg_elojel: '-3', kitar_elojel: '-2,5', elter_: 1 });
+    expect(await kitarSor(n.a100)).toMatchObject({ mennyiseg_elojel: '\u22123', kitar_elojel: '\u22122,5', elter_: 1 });
     expect(await send('DELETE', `/szallitolevel/${n.id}/sor/${n.a100}`)).toEqual({ ok: true });
     expect(helyKeszlet(hely, 'A100')).toBe(elotte);
     expect(s.db.prepare("SELECT COUNT(*) FROM k_tarhely_biz_sor WHERE tipus = 'szallitolevel' AND forras_sor_id = ?").pluck().get(n.a100)).toBe(0);

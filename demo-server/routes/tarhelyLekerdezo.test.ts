@@ -50,7 +50,7 @@ describe('the storage-place queries', () => {
     const r = await get(`/tarhely-mozgas?page=1&per_page=25&bizonylatszam=${encodeURIComponent(v.fej.iktatoszam)}`);
     expect(r.total).toBe(2);
     expect(r.data.map((x: Mozgas) => [x.k_tarhely_nev, x.mennyiseg_tarhely, x.gongyolt_menny, x.tipus_sz, x.cel_tipus, x.cel_id])).toEqual([
-      ['A/04/1', '-3', '-3', 'Kitárolás', 'th_valt', id],
+      ['A/04/1', '\u22123', '\u22123', 'Kitárolás', 'th_valt', id],
       ['A/04/2', '3', '3', 'Betárolás', 'th_valt', id],
     ]);
     expect(r.data[0]).toMatchObject({ keszlet_tarhely: '6', k_egyseg_id: '2' });
@@ -94,7 +94,7 @@ describe('the storage-place queries', () => {
   it('lists no movement without an item or a document number, and filters an item by warehouse and place', async () => {
     expect(await get('/tarhely-mozgas?page=1&per_page=25&k_egyseg_id=2')).toMatchObject({ data: [], total: 0 });
     const r = await get('/tarhely-mozgas?page=1&per_page=50&ck_cikk_id=K501&k_tarhely_nev=b%2002');
-    expect(r.data.map((x: Mozgas) => [x.k_tarhely_nev, x.bizonylatszam, x.mennyiseg_tarhely, x.cel_tipus])).toEqual([['B/02/1', 'KI-2025-0701', '-2', 'kiszed']]);
+    expect(r.data.map((x: Mozgas) => [x.k_tarhely_nev, x.bizonylatszam, x.mennyiseg_tarhely, x.cel_tipus])).toEqual([['B/02/1', 'KI-2025-0701', '\u22122', 'kiszed']]);
     const gy = await get('/tarhely-mozgas?page=1&per_page=50&ck_cikk_id=K501&gyari_szam=L-%25');
     expect(gy.data.every((x: { gyari_szam: string }) => x.gyari_szam === 'L-K501-RAKLAP')).toBe(true);
     expect(gy.total).toBeGreaterThan(0);

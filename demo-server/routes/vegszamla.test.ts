@@ -18,7 +18,7 @@ describe('the final invoice list', () => {
     const [c, a, b] = l.data as Sor[];
     expect(c).toMatchObject({ vegszamla_szama: 'MK-V-2026/058', jovahagyva_: 1, bevet_datum: expect.stringMatching(/^\d{4}\./), k_bevet_iktato: expect.stringMatching(/^BV-/) });
     expect(l.total).toBe(3);
-    expect(a).toMatchObject({ vegszamla_szama: 'MK-V-2026/061', jovahagyva_: 1, dev_netto: '1\u00a0838,70', dev_plussz: '38,70', dev_kulonbozet: '-3,70', elteres_: 1, utalas_datum: 'deposit', proforma_szama: 'PF-2026/204', k_rendeles_iktato: expect.stringMatching(/^SR-\d{4}-\d{4}$/) });
+    expect(a).toMatchObject({ vegszamla_szama: 'MK-V-2026/061', jovahagyva_: 1, dev_netto: '1\u00a0838,70', dev_plussz: '38,70', dev_kulonbozet: '\u22123,70', elteres_: 1, utalas_datum: 'deposit', proforma_szama: 'PF-2026/204', k_rendeles_iktato: expect.stringMatching(/^SR-\d{4}-\d{4}$/) });
     expect(b).toMatchObject({ vegszamla_szama: 'MK-V-2026/064', jovahagyva_: 0, dev_netto: '270,00', elteres_: 0, megerkezett_sz: '' });
   });
 
@@ -64,7 +64,7 @@ describe('a final invoice from its proforma to its receipt', () => {
     expect(lov.map((p) => p.proforma_szama)).toContain(VEG_UT_PROFORMA);
     v = await t.send('POST', `/vegszamla/${id}/proforma`, { k_prof_id: profId(VEG_UT_PROFORMA) });
     expect(v.pu_devizanem_id).toBe('EUR');
-    expect(v.sorok.map((s) => [s.ck_cikk_id, s.mennyiseg_mozgas, s.prof_mennyiseg, s.k_prof_iktato])).toEqual([['K518', '1000', '1 000', 'PRO-2026-0105']]);
+    expect(v.sorok.map((s) => [s.ck_cikk_id, s.mennyiseg_mozgas, s.prof_mennyiseg, s.k_prof_iktato])).toEqual([['K518', '1000', '1\u00a0000', 'PRO-2026-0105']]);
     expect(v.fizetesek.map((f) => [f.szazalek, f.k_prof_id])).toEqual([['100', profId(VEG_UT_PROFORMA)]]);
     const sor = v.sorok[0]!;
     // a product's price does not change by the unit price alone
@@ -77,7 +77,7 @@ describe('a final invoice from its proforma to its receipt', () => {
     const p = await t.send('POST', `/vegszamla/${id}/plussz`, { ck_cikk_id: 'K518' });
     expect(p.sorok.find((s: Sor) => s.k_veg_sor_id === p.uj_sor_id)).toMatchObject({ plussz_: 1, mennyiseg_mozgas: '0', k_prof_sor_id: null, k_prof_iktato: null });
     v = await t.send('PATCH', `/vegszamla/${id}/sor/${String(p.uj_sor_id)}`, { mennyiseg_mozgas: '-2', egysegar: '2.05', ck_cikk_mee_id: null });
-    expect(v).toMatchObject({ dev_netto_fmt: '1\u00a0225,90', dev_plussz_fmt: '-4,10' });
+    expect(v).toMatchObject({ dev_netto_fmt: '1\u00a0225,90', dev_plussz_fmt: '\u22124,10' });
     v = await t.send('PATCH', `/vegszamla/${id}`, { dev_netto_ikt: '1225,9' });
     expect(v.elteres_).toBe(0);
 

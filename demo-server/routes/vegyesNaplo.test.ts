@@ -20,9 +20,9 @@ describe('a journal entry', () => {
     await sor(id, 'T', '529', '1000');
     const sorok = await sor(id, 'K', '466', '1000', { pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', dev_netto: '3703.7' });
     expect(sorok).toHaveLength(2);
-    expect(sorok[1]).toMatchObject({ oldal_sz: 'Követel', afas_: 1, dev_ertek: '1 000,00', dev_ertek_raw: '1000', saj_netto_raw: '3703.7' });
+    expect(sorok[1]).toMatchObject({ oldal_sz: 'Követel', afas_: 1, dev_ertek: '1\u00a0000,00', dev_ertek_raw: '1000', saj_netto_raw: '3703.7' });
     const elotte = await t.get(`/vegyes-naplo/${id}`);
-    expect(elotte).toMatchObject({ tartozik_szama: 1, kovetel_szama: 1, saj_tartozik_raw: '1000', saj_kovetel: '1 000,00', jovahagyva_: 0 });
+    expect(elotte).toMatchObject({ tartozik_szama: 1, kovetel_szama: 1, saj_tartozik_raw: '1000', saj_kovetel: '1\u00a0000,00', jovahagyva_: 0 });
     const kesz = await t.send('POST', `/vegyes-naplo/${id}/jovahagy`);
     expect(kesz).toMatchObject({ jovahagyva_: 1, konyvelesek_szama: 2 });
     expect(kesz.iktatoszam).toMatch(/^VN-2026-\d{3}$/);
@@ -152,7 +152,7 @@ describe('a journal entry', () => {
     const nem = await t.get('/vegyes-naplo?allapot=N&per_page=100');
     expect(nem.data.every((r: { jovahagyva_: number }) => r.jovahagyva_ === 0)).toBe(true);
     const keres = await t.get(`/vegyes-naplo?q=${encodeURIComponent('VN-2025-001')}`);
-    expect(keres.data[0]).toMatchObject({ iktatoszam: 'VN-2025-001', saj_tartozik: '25 000,00' });
+    expect(keres.data[0]).toMatchObject({ iktatoszam: 'VN-2025-001', saj_tartozik: '25\u00a0000,00' });
     expect((await t.get('/vegyes-naplo?sort_by=megjegyzes')).error).toBe('Ismeretlen rendezés.');
     const rendezett = await t.get('/vegyes-naplo?sort_by=saj_tartozik&sort_dir=asc&per_page=100');
     const tartozik = rendezett.data.map((r: { saj_tartozik: string }) => Number(r.saj_tartozik.replace(/\s/g, '').replace(',', '.')));
@@ -195,7 +195,7 @@ describe('the ledger journal report', () => {
   it('lists the postings of one journal with exact totals, and refuses an order it does not know', async () => {
     const r = await riport({ naplo: '2', datum_tol: '2025.01.01', datum_ig: '', rendez: 'DATUM', formatum: 'HTML', stream: '1' });
     expect(r.body).toContain('VN-2025-001');
-    expect(r.body).toMatch(/Összesen<\/td><td class="szam">25 000,00<\/td><td class="szam">25 000,00/);
+    expect(r.body).toMatch(/Összesen<\/td><td class="szam">25\u00a0000,00<\/td><td class="szam">25\u00a0000,00/);
     expect((await riport({ naplo: '2', rendez: 'cegnev; DROP TABLE x' })).json().error).toBe('Ismeretlen rendezés.');
     expect((await riport({ naplo: '' })).json().error).toMatch(/napló/);
     expect((await riport({ naplo: '2', formatum: 'PDF' })).json().pdf_base64).toBeTruthy();
@@ -274,11 +274,11 @@ describe('the open-item transfer', () => {
     expect(await t.send('POST', '/folyoszamla-atvezetes', { ...keres, osszeg: '1234.5' })).toEqual({ ok: true });
     const lista = await t.get('/folyoszamla-atvezetes');
     const sor = lista.rows[0];
-    expect(sor).toMatchObject({ osszeg: '1 234,50', folyoszamla1: sz.sz_fokonyvi_szam_id, folyoszamla2: cel });
+    expect(sor).toMatchObject({ osszeg: '1\u00a0234,50', folyoszamla1: sz.sz_fokonyvi_szam_id, folyoszamla2: cel });
     // the moved balance is an open item of the target account, and no longer open on the invoice
     expect(sor.pu_szamla2_id).toMatch(/^\d+$/);
     expect(await t.get(`/folyoszamla-atvezetes/szamla/${sor.pu_szamla2_id}`)).toMatchObject({
-      sz_fokonyvi_szam_id: cel, iktatoszam: expect.stringMatching(/^FA-\d{4}-\d{4,}$/), pn_torzs_id: sz.pn_torzs_id, brutto: '1 234,50', kiegyenlitve: '0,00', osszeg: '1 234,50', jovahagyva_: 1,
+      sz_fokonyvi_szam_id: cel, iktatoszam: expect.stringMatching(/^FA-\d{4}-\d{4,}$/), pn_torzs_id: sz.pn_torzs_id, brutto: '1\u00a0234,50', kiegyenlitve: '0,00', osszeg: '1\u00a0234,50', jovahagyva_: 1,
     });
     expect(kiegyenlitett()).toBeCloseTo(elotte + 1234.5, 6);
     // "Átvezetett számla" opens it in the invoice editor

@@ -199,7 +199,7 @@ describe('a figure column of the line grid', () => {
     }
     render(
       <SorFul
-        ful={kotottFul<Szamos>([{ id: '1', kod: '2026', ar: '1200.5', ertek: '1 200,50' }])}
+        ful={kotottFul<Szamos>([{ id: '1', kod: '2026', ar: '1200.5', ertek: '1\u00a0200,50' }])}
         jogPrefix="proba/sorok"
         oszlopok={[
           { kulcs: 'kod', felirat: 'Kód', jobbra: true, cella: (s) => s.kod },
@@ -213,7 +213,7 @@ describe('a figure column of the line grid', () => {
       />,
     );
     const cellak = screen.getAllByRole('cell').map((c) => c.textContent);
-    expect(cellak).toEqual(['2026', '1 200,5', '1 200,50']);
+    expect(cellak).toEqual(['2026', '1\u00a0200,5', '1\u00a0200,50']);
   });
 });
 

@@ -49,7 +49,8 @@ export type AfaForras = 'netto' | 'afa' | 'brutto';
 export function afaTetelSzoveg(t: Tizedes, hely: number): string {
   const teljes = tizedesSzoveg(t, { tizedesjegy: hely, csoport: '' });
   const egesz = teljes.replace('-', '').split(',')[0] ?? '';
-  return egesz.length >= 5 ? tizedesSzoveg(t, { tizedesjegy: hely, csoport: '\u00a0' }) : teljes;
+  // the fields are edited: the sign stays the hyphen-minus a user types, also on a grouped amount
+  return egesz.length >= 5 ? tizedesSzoveg(t, { tizedesjegy: hely, csoport: '\u00a0', minusz: '-' }) : teljes;
 }
 
 /**

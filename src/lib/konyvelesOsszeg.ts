@@ -7,13 +7,13 @@ import { osszead, tizedesOlvas, tizedesSzoveg, type Tizedes } from './szam';
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 
 /**
- * A display amount as an exact decimal. Everything but digits, separators and the minus sign is
- * dropped (grouping blanks, the currency code); an empty text, or one of which nothing is left,
+ * A display amount as an exact decimal. Everything but digits, separators and the minus sign ("−"
+ * or "-") is dropped (grouping blanks, the currency code); an empty text, or one of which nothing is left,
  * counts as zero; a rest that is no number ("1.2.3", a lone "-") gives null.
  */
 export function osszegOlvas(szoveg: string | number | null | undefined): Tizedes | null {
   if (szoveg === null || szoveg === undefined) return NULLA;
-  const tiszta = String(szoveg).replace(/[^\d.,-]/g, '');
+  const tiszta = String(szoveg).replace(/\u2212/g, '-').replace(/[^\d.,-]/g, '');
   if (tiszta === '') return NULLA;
   return tizedesOlvas(tiszta);
 }

@@ -18,7 +18,8 @@ const VEZETO = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)/;
 export function vezetoSzam(szoveg: unknown): number | null {
   if (szoveg === null || szoveg === undefined) return null;
   if (typeof szoveg === 'number') return Number.isFinite(szoveg) ? szoveg : null;
-  const s = String(szoveg).replace(URES, '').replace(',', '.');
+  // a negative is shown with the minus sign "−"
+  const s = String(szoveg).replace(URES, '').replace(/\u2212/g, '-').replace(',', '.');
   const m = VEZETO.exec(s);
   if (!m) return null;
   const n = Number(m[0]);

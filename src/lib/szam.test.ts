@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bruttoOsszeg, osszegSzoveg, kerekit, keszpenzKerekit, korlatSertes, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamCellaSzoveg, szamOlvas, szamSzoveg, szerverSzam, szorzatKerekitve, szoroz, tagolatlanSzoveg, veletlenSzorzo, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, tizedesVagyNull, tizedesVagyNulla, vezetoSzam } from './szam';
+import { bruttoOsszeg, osszegSzoveg, kerekit, keszpenzKerekit, korlatSertes, kuldesAlak, kuldoSzam, listaSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamCellaSzoveg, szamOlvas, szamSzoveg, szerverSzam, szorzatKerekitve, szoroz, tagolatlanSzoveg, veletlenSzorzo, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, tizedesVagyNull, tizedesVagyNulla, vezetoSzam } from './szam';
 
 describe('reading number texts', () => {
   it.each([
@@ -57,13 +57,13 @@ describe('a stored or received value as a decimal', () => {
 describe('rounding half away from zero on the decimal value', () => {
   it.each([
     [1.005, 2, '1,01'],
-    [-1.005, 2, '-1,01'],
+    [-1.005, 2, '\u22121,01'],
     [0.125, 2, '0,13'],
-    [-0.125, 2, '-0,13'],
+    [-0.125, 2, '\u22120,13'],
     [2.5, 0, '3'],
-    [-2.5, 0, '-3'],
+    [-2.5, 0, '\u22123'],
     [-0.004, 2, '0,00'],
-    [1234567.891, 2, '1 234 567,89'],
+    [1234567.891, 2, '1\u00a0234\u00a0567,89'],
   ])('%d to %d places is %s', (x, k, v) => {
     expect(szamSzoveg(x, k)).toBe(v);
   });
@@ -78,12 +78,62 @@ describe('rounding half away from zero on the decimal value', () => {
   });
 
   it('writes with a unit and the chosen blank', () => {
-    expect(szamSzoveg(1500000, 0, 'Ft')).toBe('1 500 000 Ft');
+    // a shown amount never breaks between its groups: the no-break space unless another blank is asked
+    expect(szamSzoveg(1500000, 0, 'Ft')).toBe('1\u00a0500\u00a0000 Ft');
+    expect(szamSzoveg(1500000, 0, 'Ft', ' ')).toBe('1 500 000 Ft');
     expect(szamSzoveg(156789, 0, 'HUF', '\u00a0')).toBe('156\u00a0789 HUF');
     // what is written with no-break blanks reads back
     expect(szamOlvas(szamSzoveg(-1234567.5, 2, 'HUF', '\u00a0'), { egyseggel: true })).toBe(-1234567.5);
     expect(tizedesSzoveg(1234.5, { tizedesjegy: 2, csoport: '\u00a0' })).toBe('1\u00a0234,50');
     expect(tizedesSzoveg(oszt(tizedesOlvas('1')!, tizedesOlvas('2')!)!)).toBe('0,5');
+  });
+});
+
+describe('the sign of a negative', () => {
+  it.each<[string, Parameters<typeof tizedesSzoveg>[1], string]>([
+    // shown: the minus sign of the page
+    ['-1234.5', { tizedesjegy: 2 }, '\u22121\u00a0234,50'],
+    ['-12', {}, '\u221212'],
+    ['-1234.5', { egyseg: 'Ft' }, '\u22121\u00a0234,5 Ft'],
+    // the ungrouped form an edit field opens with keeps the hyphen a user types
+    ['-1234.5', { csoport: '' }, '-1234,5'],
+    // asked for explicitly either way
+    ['-1234.5', { minusz: '-' }, '-1\u00a0234,5'],
+    ['-1234.5', { csoport: '', minusz: '\u2212' }, '\u22121234,5'],
+    // a value that rounds to zero has no sign
+    ['-0.004', { tizedesjegy: 2 }, '0,00'],
+  ])('%s with %j is %j', (be, o, ki) => expect(tizedesSzoveg(tizedesOlvas(be)!, o)).toBe(ki));
+
+  it('the field and server forms keep the hyphen-minus', () => {
+    expect(tagolatlanSzoveg(-1234.5)).toBe('-1234,50');
+    expect(nyersMezobe(-0.5)).toBe('-0,5');
+    expect(pontbolMezobe('-3.25')).toBe('-3,25');
+    expect(szerverSzam(tizedesOlvas('-1 234,5'))).toBe('-1234.5');
+    expect(tizedesPont(tizedesOlvas('-1 234,5')!)).toBe('-1234.5');
+  });
+
+  it.each([
+    ['\u22121\u00a0234,5', -1234.5],
+    ['\u22121\u202f234,5', -1234.5],
+    ['-1 234,5', -1234.5],
+    ['\u2212', null],
+    ['1\u2212', null],
+  ])('reads %j as %j', (be, ki) => expect(szamOlvas(be)).toBe(ki));
+
+  it('every reader takes back what is shown', () => {
+    const shown = szamSzoveg(-1234567.5, 2, 'HUF');
+    expect(shown).toBe('\u22121\u00a0234\u00a0567,50 HUF');
+    expect(szamOlvas(shown, { egyseggel: true })).toBe(-1234567.5);
+    expect(szamOlvas(shown, { mod: 'eleje' })).toBe(-1234567.5);
+    expect(szamOlvas(shown.replace(' HUF', ''), { mod: 'utolso' })).toBe(-1234567.5);
+    expect(vezetoSzam(shown)).toBe(-1234567.5);
+    expect(mezobeSzam(shown)).toBe('-1234567,50');
+    expect(kuldoSzam(shown)).toBe('-1234567.50');
+    expect(kuldesAlak(szamSzoveg(-1234567.5, 2))).toBe('-1234567.50');
+    expect(tizedesKerekitve(szamSzoveg(-2.5, 1), 0)).toBe('-3');
+    expect(pontosSzoveg(szamSzoveg(-1000, 0))).toBe('-1000');
+    expect(osszegSzoveg(shown)).toBe(shown);
+    expect(listaSzam(szamSzoveg(-1234.5, 1))).toBe('\u22121\u00a0234,5');
   });
 });
 
@@ -314,8 +364,8 @@ describe('keszpenzKerekit', () => {
 
 describe('a figure cell', () => {
   it.each([
-    ['1200.5', '1 200,5'],
-    ['-3.70', '-3,70'],
+    ['1200.5', '1\u00a0200,5'],
+    ['-3.70', '\u22123,70'],
     ['0.25', '0,25'],
     // written amounts, whole numbers (a code, a year), dates and texts with a unit stay as they came
     ['1 200,50', '1 200,50'],
@@ -330,12 +380,13 @@ describe('a figure cell', () => {
 
 describe('amounts as the lists show them', () => {
   it.each<[string | number | null, number | undefined, string]>([
-    ['1500.5', undefined, '1 500,50'],
-    ['1500,50 HUF', undefined, '1 500,50 HUF'],
-    ['487 758,6 HUF', undefined, '487 758,60 HUF'],
-    [3001, undefined, '3 001,00'],
-    ['-2.005', undefined, '-2,01'],
-    ['2050', 0, '2 050'],
+    ['1500.5', undefined, '1\u00a0500,50'],
+    ['1500,50 HUF', undefined, '1\u00a0500,50 HUF'],
+    ['487 758,6 HUF', undefined, '487\u00a0758,60 HUF'],
+    [3001, undefined, '3\u00a0001,00'],
+    ['-2.005', undefined, '\u22122,01'],
+    ['\u22122,005', undefined, '\u22122,01'],
+    ['2050', 0, '2\u00a0050'],
     ['12,5%', 1, '12,5 %'],
     [null, undefined, ''],
     ['  ', undefined, ''],

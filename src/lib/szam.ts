@@ -1,7 +1,8 @@
 /**
  * Hungarian number texts and exact decimal arithmetic. The server sends decimals as display text
- * ("1 234 567,5 Ft": blanks or non-breaking blanks between thousands, decimal comma, a unit after
- * the number) and reads back what the user typed. Rounding here is half away from zero on the
+ * ("1 234 567,5 Ft": no-break blanks between thousands so an amount never wraps, decimal comma, a unit
+ * after the number, "−" before a negative) and reads back what the user typed; every reader here takes
+ * plain, no-break and narrow no-break blanks and both "−" and "-", so a shown value reads back as typed. Rounding here is half away from zero on the
  * decimal value itself: values are held as scaled whole numbers (BigInt), never as binary floats,
  * so 1,005 rounds to 1,01 and -0,125 to -0,13.
  */
@@ -22,6 +23,15 @@ export interface Hanyados {
 // no-break space, thin space and the other Unicode spaces.
 const URES = /[\s\u00a0\u2000-\u200b\u202f\u205f\u3000]/g;
 const SZAM_MINTA = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+
+/** The minus sign the page and the prints write before a negative amount. */
+export const MINUSZ_JEL = '\u2212';
+const MINUSZOK = /\u2212/g;
+
+/** The text with blanks of every kind dropped and the minus sign "−" read as "-". */
+function tomor(szoveg: string): string {
+  return szoveg.replace(URES, '').replace(MINUSZOK, '-');
+}
 
 /**
  * How a number text is read; each mode is one documented rule (blanks of every kind are dropped first
@@ -65,7 +75,7 @@ function elejeOlvas(s: string): Tizedes | null {
 export function tizedesOlvas(szoveg: string | number | null | undefined, opciok: OlvasOpciok = {}): Tizedes | null {
   if (szoveg === null || szoveg === undefined) return null;
   if (typeof szoveg === 'number') return Number.isFinite(szoveg) ? szamrol(szoveg) : null;
-  let s = szoveg.replace(URES, '');
+  let s = tomor(szoveg);
   const mod = opciok.mod ?? (opciok.egyseggel ? 'egyseggel' : 'teljes');
   if (mod === 'eleje') return elejeOlvas(s);
   if (mod === 'egyseggel') s = s.replace(/[^\d.,]+$/u, '');
@@ -265,13 +275,22 @@ export function tizedesPont(t: Tizedes): string {
 export interface IrasOpciok {
   /** places to show; absent: as many as the value has */
   tizedesjegy?: number;
-  /** the blank between thousands: a plain space (default), a no-break space, a narrow no-break space, or none */
+  /**
+   * the blank between thousands: a no-break space (default, so a shown amount never breaks over two
+   * lines), a plain or a narrow no-break space, or none
+   */
   csoport?: ' ' | '\u00a0' | '\u202f' | '';
+  /**
+   * the sign before a negative: the minus sign "−" of the page and the prints, or the hyphen-minus "-"
+   * that a user types and machine texts take; by default "−" for a grouped number and "-" for an
+   * ungrouped one (`csoport: ''`), which is the form an edit field opens with
+   */
+  minusz?: '-' | '\u2212';
   /** unit or currency after the number, after a blank */
   egyseg?: string;
 }
 
-/** Writes a decimal as Hungarian text: grouped thousands, decimal comma, an optional unit. */
+/** Writes a decimal as Hungarian text: thousands grouped by a no-break space, decimal comma, "−" before a negative, an optional unit. */
 export function tizedesSzoveg(ertek: Tizedes | Hanyados | number, opciok: IrasOpciok = {}): string {
   let t: Tizedes;
   if (opciok.tizedesjegy !== undefined) t = kerekit(ertek, opciok.tizedesjegy);
@@ -285,9 +304,10 @@ export function tizedesSzoveg(ertek: Tizedes | Hanyados | number, opciok: IrasOp
   const pontos = tizedesPont(t);
   const negativ = pontos.startsWith('-') && /[1-9]/.test(pontos);
   const [egesz, tort] = pontos.replace('-', '').split('.');
-  const csoport = opciok.csoport ?? ' ';
+  const csoport = opciok.csoport ?? '\u00a0';
   const csoportos = csoport ? (egesz ?? '0').replace(/\B(?=(\d{3})+(?!\d))/g, csoport) : (egesz ?? '0');
-  const szoveg = `${negativ ? '-' : ''}${csoportos}${tort ? `,${tort}` : ''}`;
+  const minusz = opciok.minusz ?? (csoport ? MINUSZ_JEL : '-');
+  const szoveg = `${negativ ? minusz : ''}${csoportos}${tort ? `,${tort}` : ''}`;
   return opciok.egyseg ? `${szoveg} ${opciok.egyseg}` : szoveg;
 }
 
@@ -327,7 +347,7 @@ export function pontosSzoveg(szoveg: string | null | undefined): string | null {
  */
 export function kuldesAlak(szoveg: string | number | null | undefined): string {
   if (szoveg === null || szoveg === undefined) return '';
-  return String(szoveg).replace(URES, '').replace(',', '.');
+  return tomor(String(szoveg)).replace(',', '.');
 }
 
 /**
@@ -352,11 +372,12 @@ export function vezetoSzam(szoveg: string | number | null | undefined): number {
 
 /**
  * A display amount of the server as it enters an edit field: only digits, commas, points and a
- * minus stay, so neither the unit nor the grouping reaches the field ("1 000,50 HUF" gives "1000,50").
+ * minus stay, so neither the unit nor the grouping reaches the field ("1 000,50 HUF" gives "1000,50");
+ * the minus sign "−" becomes the "-" a user types ("−12,5" gives "-12,5").
  */
 export function mezobeSzam(szoveg: string | number | null | undefined): string {
   if (szoveg === null || szoveg === undefined) return '';
-  return String(szoveg).replace(/[^\d,.-]/g, '');
+  return String(szoveg).replace(MINUSZOK, '-').replace(/[^\d,.-]/g, '');
 }
 
 /** A raw number of the server as it enters an edit field: at most six places, decimal comma. */
@@ -381,14 +402,14 @@ export function pontbolMezobe(szoveg: string | number | null | undefined): strin
  * appended unit never reaches the server; a field without a number goes empty.
  */
 export function kuldoSzam(szoveg: string | null | undefined): string {
-  const m = /^[+-]?(\d+(\.\d*)?|\.\d+)/.exec((szoveg ?? '').replace(URES, '').replace(',', '.'));
+  const m = /^[+-]?(\d+(\.\d*)?|\.\d+)/.exec(tomor(szoveg ?? '').replace(',', '.'));
   return m ? m[0].replace(/\.$/, '') : '';
 }
 
 /**
  * A quantity as the lists show it: a missing or blank value stays empty; anything else is read with its
- * blanks dropped (unreadable counts as 0), rounded to `tizedesjegy` places and written grouped by a plain
- * space, without trailing zeros ("1 234,5", "3").
+ * blanks dropped (unreadable counts as 0), rounded to `tizedesjegy` places and written grouped by a
+ * no-break space, without trailing zeros ("1 234,5", "3", "−2").
  */
 export function listaSzam(ertek: string | number | null | undefined, tizedesjegy = 2): string {
   if (ertek === null || ertek === undefined || String(ertek).trim() === '') return '';
@@ -397,7 +418,7 @@ export function listaSzam(ertek: string | number | null | undefined, tizedesjegy
 
 /**
  * A figure cell's text: a decimal the server sent raw ("1200.5", "-3.70") in the form every list writes
- * ("1 200,5", "-3,70"), its places kept. Only that form is rewritten: a whole number may be a code or a
+ * ("1 200,5", "−3,70"), its places kept. Only that form is rewritten: a whole number may be a code or a
  * year, and a written amount, a date, a period or a number with its unit stays as it came.
  */
 export function szamCellaSzoveg(szoveg: string): string {

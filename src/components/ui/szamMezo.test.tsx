@@ -19,16 +19,16 @@ function Osszeg({ kezdo, kerekites }: { kezdo: string; kerekites?: number }) {
 
 describe('a number field', () => {
   it.each([
-    ['20000', '20 000'],
-    ['1234.50', '1 234,50'],
-    ['1234,5', '1 234,5'],
-    ['-38', '-38'],
+    ['20000', '20\u00a0000'],
+    ['1234.50', '1\u00a0234,50'],
+    ['1234,5', '1\u00a0234,5'],
+    ['-38', '\u221238'],
     ['abc', 'abc'],
     ['', ''],
   ])('writes "%s" as "%s" while it is not typed', (be, ki) => expect(szamMezoSzoveg(be)).toBe(ki));
 
   it.each([
-    ['1234,5', 0, 'Kerekítve: 1 235'],
+    ['1234,5', 0, 'Kerekítve: 1\u00a0235'],
     ['1234,50', 1, null],
     ['1234', 0, null],
     ['abc', 0, null],
@@ -38,14 +38,14 @@ describe('a number field', () => {
     const u = userEvent.setup();
     render(<Osszeg kezdo="20000" kerekites={0} />);
     const mezo = screen.getByLabelText('Összeg');
-    expect(mezo).toHaveValue('20 000');
+    expect(mezo).toHaveValue('20\u00a0000');
     await u.tab();
     expect(mezo).toHaveValue('20000');
     await u.keyboard('1234,5');
     expect(mezo).toHaveValue('1234,5');
     await u.tab();
-    expect(mezo).toHaveValue('1 234,5');
-    expect(mezo).toHaveAccessibleDescription('Kerekítve: 1 235');
+    expect(mezo).toHaveValue('1\u00a0234,5');
+    expect(mezo).toHaveAccessibleDescription('Kerekítve: 1\u00a0235');
   });
 
   it.each<[boolean | { kerekites?: number }, string]>([

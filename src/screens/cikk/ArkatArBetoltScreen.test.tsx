@@ -72,7 +72,7 @@ describe('the helpers', () => {
       'B oszlop: Nettó ár',
       'E oszlop: Új',
     ]);
-    expect([arSzoveg('1234.5000'), arSzoveg('0.123456'), arSzoveg(null)]).toEqual(['1 234,5', '0,1235', '']);
+    expect([arSzoveg('1234.5000'), arSzoveg('0.123456'), arSzoveg(null)]).toEqual(['1\u00a0234,5', '0,1235', '']);
   });
 });
 

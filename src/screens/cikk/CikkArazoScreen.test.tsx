@@ -14,10 +14,10 @@ let hibas = false;
 
 const fej = (p: Rek = {}) => ({
   ck_cikk_id: 'A/1', cikk_nev: 'Fólia', pu_afa_kulcs_id: '27', bazis_arkat: '2', bazis_arkat_nev: 'Kisker', besz_arkat: 'BESZ', saj_dev: 'HUF',
-  bazis_ar: '1 000,00', bazis_dev: 'HUF', regi_bazis_ar: '1 000,00', arazo_arresek: '1:15', ...p,
+  bazis_ar: '1\u00a0000,00', bazis_dev: 'HUF', regi_bazis_ar: '1\u00a0000,00', arazo_arresek: '1:15', ...p,
 });
 const sor = (p: Rek = {}) => ({
-  ck_arkatalogus_sor_id: 5, ck_cikk_id: 'A/1', ck_arkatalogus_id: '1', ck_arkatalogus_nev: 'Nagyker', brutto_ar: '1 150,00', ar: '905,51', arres: '15,00',
+  ck_arkatalogus_sor_id: 5, ck_cikk_id: 'A/1', ck_arkatalogus_id: '1', ck_arkatalogus_nev: 'Nagyker', brutto_ar: '1\u00a0150,00', ar: '905,51', arres: '15,00',
   pu_devizanem_id: 'HUF', mee: 'db', ...p,
 });
 
@@ -27,7 +27,7 @@ const server = setupServer(
     const body = (await request.json()) as Rek;
     kuldott.push({ ut: new URL(request.url).pathname.replace(/^.*cikk-arazo\//, ''), body });
     if (hibas) return HttpResponse.json({ error: 'A bruttó ár nullánál nagyobb legyen.' });
-    if (body.arres === '12.5') valasz = { ...valasz, sorok: [sor({ arres: '12,50', brutto_ar: '1 125,00' })] };
+    if (body.arres === '12.5') valasz = { ...valasz, sorok: [sor({ arres: '12,50', brutto_ar: '1\u00a0125,00' })] };
     return HttpResponse.json(valasz);
   }),
   http.post(`${API}/cikk-arazo/:cikk/araz`, () => HttpResponse.json({ ...valasz, arazott: 0 })),
@@ -50,9 +50,9 @@ async function nyit() {
 
 describe('the change of the base price', () => {
   it.each([
-    ['1 000', '1 100,5', '10,05%'],
+    ['1\u00a0000', '1 100,5', '10,05%'],
     ['1000', '999,9999', '0%'],
-    ['1000', '900', '-10%'],
+    ['1000', '900', '\u221210%'],
     ['0', '900', ''],
     [null, '900', ''],
     ['1000', 'abc', ''],
@@ -65,7 +65,7 @@ describe('the item pricer', () => {
   it('shows the change of a typed base price and saves it when left, as point-decimal text', async () => {
     const u = userEvent.setup();
     await nyit();
-    expect(mezo('Új bázis ár')).toHaveValue('1 000,00');
+    expect(mezo('Új bázis ár')).toHaveValue('1\u00a0000,00');
     await u.clear(mezo('Új bázis ár'));
     await u.type(mezo('Új bázis ár'), '1 100,5');
     expect(mezo('Változás')).toHaveValue('10,05%');
@@ -79,7 +79,7 @@ describe('the item pricer', () => {
     await u.clear(mezo('Új bázis ár'));
     await u.type(mezo('Új bázis ár'), szoveg);
     await u.tab();
-    expect(mezo('Új bázis ár')).toHaveValue('1 000,00');
+    expect(mezo('Új bázis ár')).toHaveValue('1\u00a0000,00');
     expect(kuldott).toEqual([]);
   });
 

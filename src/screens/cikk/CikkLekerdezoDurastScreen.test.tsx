@@ -92,7 +92,7 @@ describe('durastSzam', () => {
     [null, 'keszlet', ''],
     [12.345, 'szazalek', '12,3%'],
     [null, 'szazalek', ''],
-    [1234.5, 'ar', '1 234,5'],
+    [1234.5, 'ar', '1\u00a0234,5'],
     [1.23456, 'ar', '1,2346'],
     ['0.1234', 'suly', '0,123'],
     ['n/a', 'ar', 'n/a'],
@@ -160,6 +160,7 @@ describe('the Durast item query', () => {
   });
 
   it.each([
+    // the text as getByText reads it: its blanks are plain
     ['Nagyker ár', 'K500', '1 000', '1', '10001'],
     ['Min', 'K500', null, '5', '5'],
   ])('a refused %s keeps its input open with the typed text and the server’s text; Escape drops it', async (oszlop, cikk, latszik, gepel, vart) => {

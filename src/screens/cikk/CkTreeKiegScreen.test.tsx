@@ -233,8 +233,8 @@ describe('item query by supplementary properties', () => {
 });
 
 it.each([
-  [12500.5, 'HUF', '12 500,5 HUF'],
-  [15875.635, 'EUR', '15 875,64 EUR'],
+  [12500.5, 'HUF', '12\u00a0500,5 HUF'],
+  [15875.635, 'EUR', '15\u00a0875,64 EUR'],
   [3, null, '3'],
   [null, 'HUF', ''],
 ])('writes the price %s %s as "%s"', (ar, dev, vart) => {

@@ -158,7 +158,7 @@ describe('the goods-issue line dialog', () => {
     await userEvent.click(await screen.findByRole('button', { name: /Export árkatalógus/ }));
     expect(screen.getByRole('textbox', { name: 'Egységár (EUR)' })).toHaveValue('2.5');
     expect(screen.getByRole('textbox', { name: 'Nettó érték (EUR)' })).toHaveValue('2,50');
-    expect(screen.getByRole('textbox', { name: 'Nettó (Ft)' })).toHaveValue('1 000,00');
+    expect(screen.getByRole('textbox', { name: 'Nettó (Ft)' })).toHaveValue('1\u00a0000,00');
     await userEvent.click(screen.getByRole('button', { name: 'Felvitel' }));
     await waitFor(() => expect(keresek.find((k) => k.path === 'sor')?.body).toMatchObject({ egysegar: '2.5', pu_devizanem_id: 'EUR' }));
   });

@@ -200,7 +200,7 @@ describe('the point of sale', () => {
     await u.type(mezo, '1234,5{Enter}');
     await waitFor(() => expect(hivasok('/fizetes/1', 'PATCH')[0]!.body).toEqual({ saj_osszeg: 1235 }));
     expect(screen.getByText('Az összeg egész forintra kerekítve: 1 234,5 → 1 235.')).toHaveAttribute('role', 'status');
-    await waitFor(() => expect(mezo).toHaveValue('1 235'));
+    await waitFor(() => expect(mezo).toHaveValue('1\u00a0235'));
     // typed again, the field holds the plain number
     await u.click(mezo);
     expect(mezo).toHaveValue('1235');

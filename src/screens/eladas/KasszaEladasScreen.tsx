@@ -438,7 +438,7 @@ function KasszaEladas({ id, rogzito, indulHiba, onUjEladas, nyomtatas, setNyomta
   const [szerkesztett, setSzerkesztett] = useState<Record<string, string>>({});
   const sorMezo = (s: KasszaSor, m: 'mennyiseg_mozgas' | 'saj_brutto_ar' | 'engedmeny') => {
     const kulcs = `${s.ti_felh_sor_id}:${m}`;
-    const ertek = Object.hasOwn(szerkesztett, kulcs) ? szerkesztett[kulcs]! : szamSzoveg(Number(s[m] ?? 0), 3).replace(/,?0+$/, '').replace(/ /g, '');
+    const ertek = Object.hasOwn(szerkesztett, kulcs) ? szerkesztett[kulcs]! : szamSzoveg(Number(s[m] ?? 0), 3, undefined, '').replace(/,?0+$/, '');
     const ment = async () => {
       if (!Object.hasOwn(szerkesztett, kulcs) || !id) return;
       const n = szamOlvas(szerkesztett[kulcs]);

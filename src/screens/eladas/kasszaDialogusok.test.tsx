@@ -27,12 +27,12 @@ const server = setupServer(
       await kKapu.promise;
       setTimeout(() => (kMegjott = true));
     }
-    return HttpResponse.json({ javaslat: mod === 'K' ? '12 345' : '12 345,6' });
+    return HttpResponse.json({ javaslat: mod === 'K' ? '12\u00a0345' : '12\u00a0345,6' });
   }),
   http.post('*/api/demo1/eladas/:id/fizet', async ({ request }) => {
     const b = await keresNaplo(keresek, request);
     if (b.saj_osszeg === '1') return HttpResponse.json({ error: 'A fizetés nem menthető.' });
-    return HttpResponse.json({ items: [{ ti_felh_fizet_id: 4, pu_fizetesi_mod_id: b.pu_fizetesi_mod_id, pu_fizetesi_mod_nev: 'Bankkártya', saj_osszeg: '12 345,6' }] });
+    return HttpResponse.json({ items: [{ ti_felh_fizet_id: 4, pu_fizetesi_mod_id: b.pu_fizetesi_mod_id, pu_fizetesi_mod_nev: 'Bankkártya', saj_osszeg: '12\u00a0345,6' }] });
   }),
   http.get('*/api/demo1/partner/telepules-kereses', () => HttpResponse.json({ results: [] })),
   http.get('*/api/demo1/keszpenz-vevo/search', ({ request }) =>
@@ -64,16 +64,16 @@ describe('Fizetési sorok', () => {
     expect(screen.getByText('Még nincs fizetési sor.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Új fizetési sor' }));
     const osszeg = screen.getByRole('textbox', { name: 'Összeg' });
-    await waitFor(() => expect(osszeg).toHaveValue('12 345,6'));
+    await waitFor(() => expect(osszeg).toHaveValue('12\u00a0345,6'));
     await user.click(screen.getByRole('button', { name: 'Hozzáad' }));
-    await waitFor(() => expect(onFizetek).toHaveBeenCalledWith([expect.objectContaining({ saj_osszeg: '12 345,6' })]));
+    await waitFor(() => expect(onFizetek).toHaveBeenCalledWith([expect.objectContaining({ saj_osszeg: '12\u00a0345,6' })]));
     expect(keresek[0]!.body).toEqual({ pu_fizetesi_mod_id: 'B', saj_osszeg: '12345.6' });
   });
 
   it.each([
-    ['a shortfall', '12 245,6', '-100 Ft', 'text-warning'],
-    ['change due', '12 350,6', '5 Ft', 'text-success'],
-    ['a shortfall of fillérs', '12 345,1', '-0,5 Ft', 'text-warning'],
+    ['a shortfall', '12\u00a0245,6', '\u2212100 Ft', 'text-warning'],
+    ['change due', '12\u00a0350,6', '5 Ft', 'text-success'],
+    ['a shortfall of fillérs', '12\u00a0345,1', '\u22120,5 Ft', 'text-warning'],
   ])('shows %s in its colour, to the fillér without trailing zeros', (_nev, fizetett, szoveg, szin) => {
     render(<ErrorDialogProvider><FizetesiSorokModal open ti_felh_id="5" fizetek={[{ ti_felh_fizet_id: 1, pu_fizetesi_mod_id: 'K', pu_fizetesi_mod_nev: 'Készpénz', saj_osszeg: fizetett }]} bruttoTotal={12345.6} onClose={() => undefined} onFizetek={() => undefined} /></ErrorDialogProvider>);
     expect(screen.getByText('Visszajáró / hiány').nextElementSibling).toHaveTextContent(szoveg);
@@ -82,12 +82,12 @@ describe('Fizetési sorok', () => {
 
   it('shows payments equal to the total as 0 plain, and a failed save in the dialog with the typed amount kept', async () => {
     const user = u();
-    render(<ErrorDialogProvider><FizetesiSorokModal open ti_felh_id="5" fizetek={[{ ti_felh_fizet_id: 1, pu_fizetesi_mod_id: 'K', pu_fizetesi_mod_nev: 'Készpénz', saj_osszeg: '12 345,6' }]} bruttoTotal={12345.6} onClose={() => undefined} onFizetek={() => undefined} /></ErrorDialogProvider>);
+    render(<ErrorDialogProvider><FizetesiSorokModal open ti_felh_id="5" fizetek={[{ ti_felh_fizet_id: 1, pu_fizetesi_mod_id: 'K', pu_fizetesi_mod_nev: 'Készpénz', saj_osszeg: '12\u00a0345,6' }]} bruttoTotal={12345.6} onClose={() => undefined} onFizetek={() => undefined} /></ErrorDialogProvider>);
     expect(screen.getByText('0 Ft')).not.toHaveClass('text-success');
     expect(screen.getByText('0 Ft')).not.toHaveClass('text-warning');
     await user.click(screen.getByRole('button', { name: 'Új fizetési sor' }));
     const osszeg = screen.getByRole('textbox', { name: 'Összeg' });
-    await waitFor(() => expect(osszeg).toHaveValue('12 345,6'));
+    await waitFor(() => expect(osszeg).toHaveValue('12\u00a0345,6'));
     expect(screen.getByRole('button', { name: 'Hozzáad' })).toBeEnabled();
     await user.clear(osszeg);
     await user.type(osszeg, '1');
@@ -102,17 +102,17 @@ it('drops a late suggestion for a method no longer chosen', async () => {
   render(<ErrorDialogProvider><FizetesiSorokModal open ti_felh_id="5" fizetek={[]} bruttoTotal={100} onClose={() => undefined} onFizetek={() => undefined} /></ErrorDialogProvider>);
   await user.click(screen.getByRole('button', { name: 'Új fizetési sor' }));
   const osszeg = screen.getByRole('textbox', { name: 'Összeg' });
-  await waitFor(() => expect(osszeg).toHaveValue('12 345,6'));
+  await waitFor(() => expect(osszeg).toHaveValue('12\u00a0345,6'));
   kKapu = kapu();
   kMegjott = false;
   await user.click(screen.getByRole('combobox', { name: 'Fizetési mód' }));
   await user.click(await screen.findByRole('option', { name: 'Készpénz' }));
   await user.click(screen.getByRole('combobox', { name: 'Fizetési mód' }));
   await user.click(await screen.findByRole('option', { name: 'Bankkártya' }));
-  await waitFor(() => expect(osszeg).toHaveValue('12 345,6'));
+  await waitFor(() => expect(osszeg).toHaveValue('12\u00a0345,6'));
   kKapu.resolve();
   await waitFor(() => expect(kMegjott).toBe(true));
-  expect(osszeg).toHaveValue('12 345,6');
+  expect(osszeg).toHaveValue('12\u00a0345,6');
   kKapu = null;
 });
 

@@ -49,7 +49,7 @@ const server = setupServer(
     return HttpResponse.json({ ok: true });
   }),
   http.get(`${K}/nyitas/penztar`, () => HttpResponse.json({ results: nyitasLista })),
-  http.get(`${K}/nyitas/init`, () => HttpResponse.json({ utolso_nyitas: '2026.12.27 — 20 000 Ft', utolso_zaras: '2026.12.27', nyito_osszeg: nyitoJavaslat })),
+  http.get(`${K}/nyitas/init`, () => HttpResponse.json({ utolso_nyitas: '2026.12.27 — 20\u00a0000 Ft', utolso_zaras: '2026.12.27', nyito_osszeg: nyitoJavaslat })),
   http.post(`${K}/nyitas`, async ({ request }) => {
     const b = await keresNaplo(keresek, request);
     return HttpResponse.json(String(b.nyito_osszeg).startsWith('-') ? { error: 'A(z) nyitó összeg nem lehet negatív.' } : { ok: true });
@@ -74,7 +74,8 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 const u = () => userEvent.setup({ delay: null, pointerEventsCheck: 0 });
-const szamSzovegFt = (n: number) => `${szamSzoveg(n)} Ft`;
+// the text as the matchers read it: their blanks are all plain
+const szamSzovegFt = (n: number) => `${szamSzoveg(n, 0, undefined, ' ')} Ft`;
 
 describe('till closing', () => {
   it.each([
@@ -89,17 +90,17 @@ describe('till closing', () => {
   it.each([
     [0, '0 Ft'],
     [5, '+5 Ft'],
-    [-12345, '-12 345 Ft'],
+    [-12345, '\u221212 345 Ft'],
   ])('writes the difference %d as %s', (n, t) => expect(kulonbozetSzoveg(n).replace(/\u00a0/g, ' ')).toBe(t));
 
   it('counts until the difference is green, closes with the counts and the ticked set-aside, and prints the report', async () => {
     const user = u();
     kepernyo(<KasszaZarasScreen />, '/kassza-zárás');
     const kulonbozet = await screen.findByRole('status', { name: 'Különbözet' });
-    await waitFor(() => expect(kulonbozet).toHaveTextContent('-20 700 Ft'));
-    await user.type(screen.getByRole('textbox', { name: 'Fölözés 20 000 Ft darab' }), '1');
+    await waitFor(() => expect(kulonbozet).toHaveTextContent('\u221220 700 Ft'));
+    await user.type(screen.getByRole('textbox', { name: 'Fölözés 20\u00a0000 Ft darab' }), '1');
     await user.type(screen.getByRole('textbox', { name: 'Váltópénz 500 Ft darab' }), '1');
-    expect(kulonbozet).toHaveTextContent('-200 Ft');
+    expect(kulonbozet).toHaveTextContent('\u2212200 Ft');
     expect(kulonbozet.querySelector('b')).toHaveClass('text-danger');
     await user.type(screen.getByRole('textbox', { name: 'Váltópénz 200 Ft darab' }), '-1');
     expect(screen.getByRole('button', { name: 'Zárás' })).toBeDisabled();
@@ -130,13 +131,13 @@ describe('till closing', () => {
   });
 
   it.each([
-    ['a cash sale made since', { nyito: 20000, zaro: 20700 }, { nyito: 20000, zaro: 21400 }, 'A nap adatai a betöltés óta megváltoztak (nyitás vagy eladás történt): a nyitó 20 000 Ft, a gépi záró 21 400 Ft. A számolt pénz így -700 Ft különbözettel zárna. Lezárod a napot?'],
+    ['a cash sale made since', { nyito: 20000, zaro: 20700 }, { nyito: 20000, zaro: 21400 }, 'A nap adatai a betöltés óta megváltoztak (nyitás vagy eladás történt): a nyitó 20 000 Ft, a gépi záró 21 400 Ft. A számolt pénz így \u2212700 Ft különbözettel zárna. Lezárod a napot?'],
     ['the till opened since, to what was counted', { nyito: 0, zaro: 0 }, { nyito: 20000, zaro: 20700 }, null],
   ] as const)('reads the day again at "Zárás": %s shows, and a difference it makes is asked about', async (_m, elso, masodik, kerdes) => {
     napiAdat = elso;
     const user = u();
     kepernyo(<KasszaZarasScreen />, '/kassza-zárás');
-    const fold = await screen.findByRole('textbox', { name: 'Fölözés 20 000 Ft darab' });
+    const fold = await screen.findByRole('textbox', { name: 'Fölözés 20\u00a0000 Ft darab' });
     const gepiZaro = () => screen.getByText('Gépi záró').parentElement!;
     await waitFor(() => expect(gepiZaro()).toHaveTextContent(szamSzovegFt(elso.zaro)));
     await user.type(fold, '1');
@@ -153,7 +154,7 @@ describe('till closing', () => {
       // nothing closed; the new figures stand with the counts kept
       expect(zarasok()).toHaveLength(0);
       expect(gepiZaro()).toHaveTextContent(szamSzovegFt(masodik.zaro));
-      expect(screen.getByRole('status', { name: 'Különbözet' })).toHaveTextContent('-700 Ft');
+      expect(screen.getByRole('status', { name: 'Különbözet' })).toHaveTextContent('\u2212700 Ft');
       // asked again only when the figures move again
       napiAdat = { nyito: 20000, zaro: 22100 };
       await user.click(screen.getByRole('button', { name: 'Zárás' }));
@@ -170,7 +171,7 @@ describe('till closing', () => {
     kepernyo(<KasszaZarasScreen />, '/kassza-zárás');
     expect(await screen.findByRole('alert')).toHaveTextContent(initHiba);
     expect(screen.getByRole('button', { name: 'Zárás' })).toBeDisabled();
-    expect(screen.queryByRole('textbox', { name: 'Fölözés 20 000 Ft darab' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: 'Fölözés 20\u00a0000 Ft darab' })).not.toBeInTheDocument();
   });
 });
 

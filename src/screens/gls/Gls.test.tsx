@@ -142,8 +142,8 @@ describe('courier labels', () => {
   });
 
   it.each([
-    [1234.5, '1 234,5'],
-    ['1234567.12345', '1 234 567,123'],
+    [1234.5, '1\u00a0234,5'],
+    ['1234567.12345', '1\u00a0234\u00a0567,123'],
     [null, ''],
     ['abc', ''],
   ])('gross %s shows %s', (v, ki) => {
@@ -153,7 +153,7 @@ describe('courier labels', () => {
 
 describe('parcel list', () => {
   const csomagok: GlsCsomagSor[] = [
-    { gls_csomag_id: 1, pu_szamla_id: 7, pn_torzs_id: 2, pn_torzs_nev: 'Alfa Kft.', szamlaszam: 'SZ-7', csomagszamok: 'GLS1', osszeg: '1 000,00', sorszam: 1, datum: '2026.12.01', dev_brutto: '1 000,00 HUF', pu_devizanem_id: 'HUF', form_tipus: null, parositas: null },
+    { gls_csomag_id: 1, pu_szamla_id: 7, pn_torzs_id: 2, pn_torzs_nev: 'Alfa Kft.', szamlaszam: 'SZ-7', csomagszamok: 'GLS1', osszeg: '1\u00a0000,00', sorszam: 1, datum: '2026.12.01', dev_brutto: '1\u00a0000,00 HUF', pu_devizanem_id: 'HUF', form_tipus: null, parositas: null },
     { gls_csomag_id: 2, pu_szamla_id: null, pn_torzs_id: 2, pn_torzs_nev: 'Alfa Kft.', szamlaszam: null, csomagszamok: 'GLS2', osszeg: null, sorszam: null, datum: '2026.11.01', dev_brutto: null, pu_devizanem_id: null, form_tipus: null, parositas: null },
   ];
   let sorok: GlsCsomagSor[] = [];

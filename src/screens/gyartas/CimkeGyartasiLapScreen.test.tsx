@@ -90,7 +90,9 @@ describe('production sheet labels', () => {
   ])('copies typed %s are kept as %s', (be, ki) => expect(darabBe(be)).toBe(ki));
   it.each([
     ['1234.5', 'kg', '1234,5 kg'],
-    ['12345.1234', null, '12 345,123'],
+    ['12345.1234', null, '12\u00a0345,123'],
+    ['-12345', 'db', '\u221212\u00a0345 db'],
+    ['-5', 'db', '\u22125 db'],
     [null, 'db', 'db'],
   ])('the quantity %s %s shows as %s', (m, mee, ki) => expect(mennyKijelzes(m, mee)).toBe(ki));
 });

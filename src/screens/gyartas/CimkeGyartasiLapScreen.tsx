@@ -11,7 +11,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { useFulAktiv } from '@/hooks/fulKontextus';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
-import { kerekit, rovidit, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
+import { kerekit, MINUSZ_JEL, rovidit, tizedesOlvas, tizedesPont, tizedesSzoveg } from '@/lib/szam';
 import { nyomtatvanyokKi, riportFormatum, RIPORT_FORMATUMOK } from '@/lib/ujRiport';
 import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
 import { aktualisPane, useTabStore } from '@/store/useTabStore';
@@ -37,10 +37,10 @@ const NINCS = 'Nincs ilyen vonalkódú / iktatószámú gyártási lap (vevő re
 /** The quantity with its unit: decimal comma, three places at most, grouped from five digits on. */
 export function mennyKijelzes(mennyiseg: string | null, mee: string | null): string {
   const t = mennyiseg?.trim() ? tizedesOlvas(mennyiseg) : null;
-  const szam = t ? tizedesSzoveg(rovidit(kerekit(t, 3)), { csoport: '' }) : '';
-  const [egesz = '', tort] = szam.split(',');
-  const csop = egesz.replace(/^-/, '').length >= 5 ? egesz.replace(/\B(?=(\d{3})+(?!\d))/g, ' ') : egesz;
-  return [t ? `${csop}${tort ? `,${tort}` : ''}` : '', mee?.trim() ?? ''].filter(Boolean).join(' ');
+  const k = t ? rovidit(kerekit(t, 3)) : null;
+  const jegyek = k ? (tizedesPont(k).replace('-', '').split('.')[0] ?? '') : '';
+  const szam = k ? tizedesSzoveg(k, { csoport: jegyek.length >= 5 ? '\u00a0' : '', minusz: MINUSZ_JEL }) : '';
+  return [szam, mee?.trim() ?? ''].filter(Boolean).join(' ');
 }
 /** Copies as typed: digits only, three at most. */
 export const darabBe = (v: string) => v.replace(/\D/g, '').slice(0, 3);

@@ -49,7 +49,7 @@ describe('group work time', () => {
     await u.click(await screen.findByText('GYL-2026-0901'));
     await u.click(screen.getByRole('button', { name: 'Művelet' }));
     await u.click(within(await screen.findByRole('listbox')).getByText('Vágás'));
-    expect(mezo('Óradíj (HUF)')).toHaveValue('2 000');
+    expect(mezo('Óradíj (HUF)')).toHaveValue('2\u00a0000');
     await u.type(mezo('Fő'), '3a');
     await u.type(mezo('Mettől'), '0800{Enter}');
     const ma = formatDisplay(new Date());

@@ -105,7 +105,7 @@ describe('production sheet list', () => {
 
   it.each([
     [{ mennyiseg_sz: '10 karton', mennyiseg_kg: '5' }, '10 karton', ''],
-    [{ mennyiseg_sz: '', mennyiseg_kg: '1234.5', elkeszult_kg: '3.00' }, '1 234,5 kg', '3 kg'],
+    [{ mennyiseg_sz: '', mennyiseg_kg: '1234.5', elkeszult_kg: '3.00' }, '1\u00a0234,5 kg', '3 kg'],
     [{ elkeszult_db: '3', raktar_mee: null }, '', '3'],
     [{ elkeszult_db: '3', raktar_mee: 'karton', elkeszult_kg: '9' }, '', '3 karton'],
   ] as const)('the Pelvo card quantities of %o', (p, gyartando, elkeszult) => {

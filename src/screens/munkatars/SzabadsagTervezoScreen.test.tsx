@@ -175,7 +175,7 @@ describe('yearly summary', () => {
     const user = userEvent.setup();
     kepernyo(<SzabadsagOsszesitoModal ev="2025" onClose={() => {}} />, '/x');
     const cella = await screen.findByRole('textbox', { name: 'Éves — Varga Gábor' });
-    expect(screen.getByRole('row', { name: /Varga Gábor/ })).toHaveTextContent('-3');
+    expect(screen.getByRole('row', { name: /Varga Gábor/ })).toHaveTextContent('\u22123');
     await user.clear(cella);
     await user.type(cella, '20{Enter}');
     expect(kuldott).toHaveLength(0);

@@ -57,7 +57,7 @@ const server = setupServer(
   }),
   http.post(`${A}/eloleg-szamla/:id/sor`, async ({ request }) => {
     await naplo(request);
-    sorok = [{ pu_szamla_sor_id: 5, pu_szamla_id: 41, sorszam: 1, ck_cikk_id: 'K503', eloleg: '30', ered_egysegar: '10000', egysegar_fmt: '3 000' }];
+    sorok = [{ pu_szamla_sor_id: 5, pu_szamla_id: 41, sorszam: 1, ck_cikk_id: 'K503', eloleg: '30', ered_egysegar: '10000', egysegar_fmt: '3\u00a0000' }];
     return HttpResponse.json(bundle());
   }),
   http.post(`${A}/eloleg-szamla/:id/jovahagy`, async ({ request }) => {
@@ -186,7 +186,7 @@ describe('the delete', () => {
 });
 
 it.each([
-  ['1234.5', '1 234,5'],
+  ['1234.5', '1\u00a0234,5'],
   ['30.000', '30'],
   ['12,345', '12,35'],
   ['x', ''],

@@ -162,14 +162,14 @@ describe('invoice price check', () => {
     ['100,00', '10', '90,00'],
     ['100,00', null, '100,00'],
     [null, '10', '—'],
-    ['1 234,56', '12,5', '1 080,24'],
+    ['1\u00a0234,56', '12,5', '1\u00a0080,24'],
   ])('Eng.nettó of %s with %s is %s', (ar, eng, vart) => expect(engNetto(ar, eng)).toBe(vart));
 
   it.each([
     [mennySzoveg, '2,5', '2,5'],
-    [mennySzoveg, '1 000,1235', '1 000,124'],
+    [mennySzoveg, '1\u00a0000,1235', '1\u00a0000,124'],
     [mennySzoveg, '', '—'],
-    [arSzoveg, '1234,5', '1 234,50'],
+    [arSzoveg, '1234,5', '1\u00a0234,50'],
     [arSzoveg, null, '—'],
   ])('%o formats %j as %s', (f, v, vart) => expect(f(v)).toBe(vart));
 });

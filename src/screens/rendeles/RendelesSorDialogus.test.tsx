@@ -301,7 +301,7 @@ describe('the line editor', () => {
     nyit({ mode: 'edit', sor: SOR });
     expect(screen.getByTestId('sor-ertek')).toHaveTextContent('1 700 HUF');
     await u.click(screen.getByRole('checkbox', { name: 'Visszáru' }));
-    expect(screen.getByTestId('sor-ertek')).toHaveTextContent('-1 700 HUF');
+    expect(screen.getByTestId('sor-ertek')).toHaveTextContent('\u22121 700 HUF');
     await waitFor(() => expect(mezo('Utolsó ár (F5)').value).toBe('15 HUF'));
     fireEvent.keyDown(mezo('Egységár'), { key: 'F5' });
     await waitFor(() => expect(mezo('Egységár').value).toBe('15'));

@@ -54,7 +54,7 @@ describe('shipment organisation', () => {
     expect(within(xyz).getByText('26')).not.toHaveClass('text-danger');
     expect(within(xyz).getByText('22 501')).toHaveClass('text-danger');
     // the headers carry their hints, the limits written as the user reads them
-    expect(within(also).getByRole('columnheader', { name: 'Bruttó súly' })).toHaveAttribute('title', 'Bruttó súly, kg (22 500 felett piros)');
+    expect(within(also).getByRole('columnheader', { name: 'Bruttó súly' })).toHaveAttribute('title', 'Bruttó súly, kg (22\u00a0500 felett piros)');
     const felso = screen.getByRole('grid', { name: 'Szervezendő rendelés tételek' });
     expect(within(felso).getAllByRole('columnheader').map((h) => h.textContent)).toEqual(
       ['R', 'Raklap', 'Száll.', 'Cikk', 'Szállító', 'Kikötő', 'Hajó', 'Ind.–érk.', 'Rendelés', 'Külső hiv.', 'Száll.hi.', 'Karton', 'Menny', 'Bruttó', ''],

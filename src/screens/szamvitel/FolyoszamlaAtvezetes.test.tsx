@@ -17,15 +17,15 @@ const SZ: AtvezSzamla = {
   szamlaszam: 'SZ-2026-00003',
   esedekes: '2026.01.24',
   teljesites: '2026.01.09',
-  brutto: '111 760,00',
-  kiegyenlitve: '11 760,00',
+  brutto: '111\u00a0760,00',
+  kiegyenlitve: '11\u00a0760,00',
   pu_devizanem_id: 'HUF',
   szallito_vevo: 'V',
   pn_torzs_id: '3',
   cegnev: 'Érdi Építő Bt.',
   sz_fokonyvi_szam_id: '311',
   jovahagyva_: 1,
-  osszeg: '100 000,00',
+  osszeg: '100\u00a0000,00',
   oldal: 'Követel',
 };
 const d = (s: string) => tizedesOlvas(s)!;
@@ -48,7 +48,7 @@ describe('the open-item transfer', () => {
   ])('checks %o', (u, vart) => expect(atvezHiba(u)).toBe(vart));
 
   it('names the amount it sends, the registration number and "—" where the invoice lacks the others', () => {
-    expect(atvezKerdes(SZ, d('1000,5'), '312', true)).toBe('Átvezetem a(z) SZ-2026-00003 számla 1 000,50 HUF összegét a(z) 311 folyószámláról a(z) 312 folyószámlára (nyitó naplós könyvelésként)?');
+    expect(atvezKerdes(SZ, d('1000,5'), '312', true)).toBe('Átvezetem a(z) SZ-2026-00003 számla 1\u00a0000,50 HUF összegét a(z) 311 folyószámláról a(z) 312 folyószámlára (nyitó naplós könyvelésként)?');
     expect(atvezKerdes({ ...SZ, szamlaszam: null, sz_fokonyvi_szam_id: null }, d('5'), '312', false)).toBe('Átvezetem a(z) IK-1 számla 5,00 HUF összegét a(z) — folyószámláról a(z) 312 folyószámlára?');
   });
 
@@ -61,12 +61,12 @@ describe('the open-item transfer', () => {
   ])('a transfer of %s counts as reversed: %s', (o, vart) => expect(rontott({ osszeg: o })).toBe(vart));
 
   it('shows an amount with two decimals and an unreadable one as it came', () => {
-    expect(szamKi('1234,5')).toBe('1 234,50');
+    expect(szamKi('1234,5')).toBe('1\u00a0234,50');
     expect(szamKi('n/a')).toBe('n/a');
   });
 });
 
-const SOR = { pu_folyoszl_atvez_id: '1', osszeg: '100 000,00', szamlaszam: 'SZ-2026-00003', pu_devizanem_id: 'HUF', pu_szamla1_id: '12', pu_szamla2_id: null, folyoszamla1: '311', folyoszamla2: '312', sz_fokonyv_id: '40' };
+const SOR = { pu_folyoszl_atvez_id: '1', osszeg: '100\u00a0000,00', szamlaszam: 'SZ-2026-00003', pu_devizanem_id: 'HUF', pu_szamla1_id: '12', pu_szamla2_id: null, folyoszamla1: '311', folyoszamla2: '312', sz_fokonyv_id: '40' };
 let listak: (() => Promise<Response>)[] = [];
 const server = setupServer(
   http.get('*/api/demo1/folyoszamla-atvezetes', () => (listak.shift() ?? (() => Promise.resolve(HttpResponse.json({ rows: [SOR], tobb: false }))))()),

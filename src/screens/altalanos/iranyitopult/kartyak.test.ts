@@ -22,7 +22,7 @@ describe('dashboard formats and trend rule', () => {
 
   it.each([
     [1234.5, `1${G}235 Ft`],
-    [-0.5, '-1 Ft'],
+    [-0.5, '\u22121 Ft'],
     [1234567, `1${G}234${G}567 Ft`],
     [0, '0 Ft'],
   ])('fmtFt(%s)', (n, vart) => expect(fmtFt(n)).toBe(vart));
@@ -32,7 +32,7 @@ describe('dashboard formats and trend rule', () => {
     [1_250_000, '1,3 M'],
     [999, '999'],
     [1_500_000_000, '1,5 Mrd'],
-    [-2_500, '-3 e'],
+    [-2_500, '\u22123 e'],
     [2_000_000, '2 M'],
   ])('fmtRovid(%s)', (n, vart) => expect(fmtRovid(n)).toBe(vart));
 

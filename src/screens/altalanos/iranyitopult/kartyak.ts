@@ -60,7 +60,7 @@ export function fmtDb(n: number): string {
   return tizedesSzoveg(rovidit(kerekit(szam(n), 3)), { csoport: NBSP });
 }
 
-/** The short form of the bars and axes: "1,3 M", "1 000 e", "-3 e"; the tooltips keep the full value. */
+/** The short form of the bars and axes: "1,3 M", "1 000 e", "−3 e"; the tooltips keep the full value. */
 export function fmtRovid(n: number): string {
   const x = szam(n);
   const abs = Math.abs(x);

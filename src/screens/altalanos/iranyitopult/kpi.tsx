@@ -5,6 +5,7 @@
 import { useId } from 'react';
 import { ArrowUpRight, EyeOff, Minus, TrendingDown, TrendingUp } from 'lucide-react';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { MINUSZ_JEL } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { P, szovegSzin, type KpiDef } from './kartyak';
 
@@ -13,7 +14,7 @@ export function trendSzoveg(pct: number): string {
   if (Math.abs(pct) < 0.05) return '0%';
   const abs = Math.abs(pct);
   const m = abs >= 999 ? '999+' : abs < 10 ? (Math.round(abs * 10) / 10).toFixed(1) : String(Math.round(abs));
-  return `${pct > 0 ? '+' : '\u2212'}${m}%`;
+  return `${pct > 0 ? '+' : MINUSZ_JEL}${m}%`;
 }
 
 export function TrendBadge({ pct, forditott = false, elozoLabel }: { pct: number | null; forditott?: boolean; elozoLabel: string }) {

@@ -42,8 +42,8 @@ afterAll(() => server.close());
 
 describe('the trace helpers', () => {
   it.each([
-    ['1234.5', '1 234,5'],
-    ['1000', '1 000'],
+    ['1234.5', '1\u00a0234,5'],
+    ['1000', '1\u00a0000'],
     ['0,126', '0,13'],
     ['', ''],
   ])('the grid shows %s as %s', (be, ki) => expect(racsSzam(be)).toBe(ki));

@@ -62,7 +62,7 @@ const server = setupServer(
   http.get(`${API}/afa-analitika/jog`, () => HttpResponse.json({ jog: true })),
   http.get(`${API}/szamla/:id/afa-analitika`, ({ params }) =>
     HttpResponse.json([
-      { pu_afa_analitika_id: Number(params.id) * 10, pu_afa_kulcs_id: '27', nev: 'Normál', datum: '2026.11.18', bevallas_datum: '', onell_sz: null, saj_alap: '300 000', saj_afa: '81 000', sz_fokonyvi_szam_id: '4671' },
+      { pu_afa_analitika_id: Number(params.id) * 10, pu_afa_kulcs_id: '27', nev: 'Normál', datum: '2026.11.18', bevallas_datum: '', onell_sz: null, saj_alap: '300\u00a0000', saj_afa: '81\u00a0000', sz_fokonyvi_szam_id: '4671' },
     ]),
   ),
   http.get(`${API}/vegyes-naplo/sor/:id/afa-analitika`, () => HttpResponse.json([])),
@@ -95,7 +95,7 @@ const valaszol = async (u: ReturnType<typeof userEvent.setup>, szoveg: string, g
 describe('the VAT return', () => {
   it.each<[string, string]>([
     ['12,5', '13'],
-    ['-56700', '-56 700'],
+    ['-56700', '\u221256\u00a0700'],
     ['nem szám', 'nem szám'],
     ['', ''],
   ])('shows the amount %j as %j', (v, ki) => expect(bevallasOsszeg(v)).toBe(ki));
@@ -110,9 +110,9 @@ describe('the VAT return', () => {
     [
       'rows of several days',
       { tetelek: 10, datum_tol: '2026.11.06', datum_ig: '2026.11.30', saj_alap: '1520000', saj_egyenleg: '118270' },
-      'A bevallás számai a korábbi, még le nem zárt időszakok 10 tételét is tartalmazzák (2026.11.06 – 2026.11.30): alap 1 520 000, áfa egyenleg 118 270. A korábbi időszak lezárásakor ezek ott kerülnek bevallásra, és kikerülnek ebből a bevallásból.',
+      'A bevallás számai a korábbi, még le nem zárt időszakok 10 tételét is tartalmazzák (2026.11.06 – 2026.11.30): alap 1\u00a0520\u00a0000, áfa egyenleg 118\u00a0270. A korábbi időszak lezárásakor ezek ott kerülnek bevallásra, és kikerülnek ebből a bevallásból.',
     ],
-    ['one day', { tetelek: 1, datum_tol: '2026.11.06', datum_ig: '2026.11.06', saj_alap: '-5000', saj_egyenleg: '-1350' }, expect.stringContaining('1 tételét is tartalmazzák (2026.11.06): alap -5 000, áfa egyenleg -1 350.') as unknown as string],
+    ['one day', { tetelek: 1, datum_tol: '2026.11.06', datum_ig: '2026.11.06', saj_alap: '-5000', saj_egyenleg: '-1350' }, expect.stringContaining('1 tételét is tartalmazzák (2026.11.06): alap \u22125\u00a0000, áfa egyenleg \u22121\u00a0350.') as unknown as string],
   ])('names the earlier open rows inside the figures: %s', (_n, k, ki) => expect(korabbiFigyelmeztetes(k)).toEqual(ki));
 
   it('shows the notice of earlier open rows only while the table holds them', async () => {

@@ -41,7 +41,8 @@ export function utvonalNap(v: string | null | undefined): Date | null {
  * empty text is 0; a text that is no number gives none.
  */
 export function szam(v: string | null | undefined): Tizedes | null {
-  let s = (v ?? '').replace(/[\s\u00a0\u202f]/g, '');
+  // a shown negative carries the minus sign "−"
+  let s = (v ?? '').replace(/[\s\u00a0\u202f]/g, '').replace(/\u2212/g, '-');
   if (s === '') return { n: 0n, skala: 0 };
   if (s.includes(',')) s = s.replace(/\./g, '').replace(',', '.');
   return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(s) ? tizedesOlvas(s) : null;

@@ -16,10 +16,10 @@ vi.mock('@/lib/ujRiport', async (eredeti) => ({ ...(await eredeti<typeof import(
 
 describe('balance rules', () => {
   it.each([
-    ['1 234 567,89', '1.234.567,90', true],
-    ['1 234 567,89', '1 234 567,91', false],
+    ['1\u00a0234\u00a0567,89', '1.234.567,90', true],
+    ['1\u00a0234\u00a0567,89', '1 234 567,91', false],
     ['0', '', true],
-    ['12 500,00', '', false],
+    ['12\u00a0500,00', '', false],
     ['12,5', '12.50', true],
     ['abc', '1', null],
   ])('%j against %j matches: %s', (a, b, v) => expect(stimmel(a, b)).toBe(v));
@@ -34,12 +34,12 @@ describe('balance rules', () => {
 
 const egyenleg = (bank_egyenleg: string | null) => ({
   bank: { pu_bank_id: '1', nev: 'Alföld Bank Zrt.', bank_penztar: 'B', pu_devizanem_id: 'HUF', sz_fokonyvi_szam_id: '3841', bankszamlaszam: '11773016' },
-  egyenleg: { nyito: '0,00', nyito_jel: 0, bevetel: '12 700,00', kiadas: '0,00', zaro: '12 700,00', zaro_jel: 1, saj_zaro: null, arfolyam: null, fokonyv: '12 700,00', fokonyv_jel: 1, bank_egyenleg },
+  egyenleg: { nyito: '0,00', nyito_jel: 0, bevetel: '12\u00a0700,00', kiadas: '0,00', zaro: '12\u00a0700,00', zaro_jel: 1, saj_zaro: null, arfolyam: null, fokonyv: '12\u00a0700,00', fokonyv_jel: 1, bank_egyenleg },
   saj_dev: 'HUF',
   devizas: false,
   teteles: [],
 });
-let kozlo: string | null = '12 000,00';
+let kozlo: string | null = '12\u00a0000,00';
 const mentesek: unknown[] = [];
 let hitelkeretek: HitelkeretFej[] = [];
 const javitasok: unknown[] = [];
@@ -55,13 +55,13 @@ const server = setupServer(
   http.put('*/api/demo1/bank-egyenleg/:id/kozlo', async ({ request }) => {
     const b = (await request.json()) as { ertek: string };
     mentesek.push(b);
-    kozlo = b.ertek === '12 700' ? '12 700,00' : kozlo;
+    kozlo = b.ertek === '12 700' ? '12\u00a0700,00' : kozlo;
     return HttpResponse.json({ ok: true });
   }),
   http.get('*/api/demo1/kintlevoseg-ell', () => HttpResponse.json(kintl)),
   http.get('*/api/demo1/hitelkeret', () => HttpResponse.json({ data: hitelkeretek, total: hitelkeretek.length, last_page: 1 })),
   http.get('*/api/demo1/hitelkeret/:id/sorok', ({ params }) =>
-    HttpResponse.json({ rows: [{ tipus: 'K', tipus_szoveg: 'Kintlevőség (kifizetetlen számla)', id: `${String(params.id)}0`, iktatoszam: null, szamlaszam: `SZ-${String(params.id)}`, kor: 45, osszeg_fmt: '300 000', lejart_tilt_: 1 }] }),
+    HttpResponse.json({ rows: [{ tipus: 'K', tipus_szoveg: 'Kintlevőség (kifizetetlen számla)', id: `${String(params.id)}0`, iktatoszam: null, szamlaszam: `SZ-${String(params.id)}`, kor: 45, osszeg_fmt: '300\u00a0000', lejart_tilt_: 1 }] }),
   ),
   http.patch('*/api/demo1/hitelkeret/:id', async ({ request }) => {
     javitasok.push(await request.json());
@@ -70,13 +70,13 @@ const server = setupServer(
   http.post('*/api/demo1/hitelkeret/:id/nyomtat', () => HttpResponse.json({ ok: true })),
 );
 const vevo = (id: number, cegnev: string, f: Partial<HitelkeretFej>): HitelkeretFej =>
-  ({ pn_torzs_id: id, cegnev, hitelkeret: '500000', hitelkeret_fmt: '500 000', saj_kintlevoseg_fmt: '600 000', kintl_megj: null, ...f }) as HitelkeretFej;
+  ({ pn_torzs_id: id, cegnev, hitelkeret: '500000', hitelkeret_fmt: '500\u00a0000', saj_kintlevoseg_fmt: '600\u00a0000', kintl_megj: null, ...f }) as HitelkeretFej;
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  kozlo = '12 000,00';
+  kozlo = '12\u00a0000,00';
   mentesek.length = 0;
   javitasok.length = 0;
-  hitelkeretek = [vevo(1, 'Kőrös Bútor Kft.', { tullepte_: 1, figy_: 1 }), vevo(2, 'Sárköz Kerámia Bt.', { figy_: '1' }), vevo(3, 'Szentendrei Üveg Kft.', { lejart_tilt_: 1, lejart_van_: 1, lejart_kintlevoseg_fmt: '400 000' })];
+  hitelkeretek = [vevo(1, 'Kőrös Bútor Kft.', { tullepte_: 1, figy_: 1 }), vevo(2, 'Sárköz Kerámia Bt.', { figy_: '1' }), vevo(3, 'Szentendrei Üveg Kft.', { lejart_tilt_: 1, lejart_van_: 1, lejart_kintlevoseg_fmt: '400\u00a0000' })];
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
 });
 afterEach(() => {
@@ -91,7 +91,7 @@ describe('balance calculator', () => {
     const user = u();
     kepernyo(<BankEgyenlegScreen />, '/bank-egyenleg/1?tol=2026-12-01&ig=2026-12-17', '/bank-egyenleg/:bankId');
     const fok = await screen.findByRole('textbox', { name: 'Főkönyv záró' });
-    await waitFor(() => expect(fok).toHaveValue('12 700,00'));
+    await waitFor(() => expect(fok).toHaveValue('12\u00a0700,00'));
     expect(fok).toHaveClass('text-success');
     const mezo = screen.getByLabelText('Záró egyenlegközlő szerint');
     expect(mezo).toHaveClass('text-danger');
@@ -114,8 +114,8 @@ describe('balance calculator', () => {
 
 describe('receivables versus ledger check', () => {
   it('reads both decimal marks, searches and sums the visible rows, and names the export by the day', () => {
-    expect(osszegKi(osszeg('-1500,256'))).toBe('-1 500,26');
-    expect(osszegKi(osszeg('100000'))).toBe('100 000');
+    expect(osszegKi(osszeg('-1500,256'))).toBe('\u22121\u00a0500,26');
+    expect(osszegKi(osszeg('100000'))).toBe('100\u00a0000');
     expect(keres(kintl.rows, 'NAPLÓ').map((x) => x.i)).toEqual([0, 1]);
     expect(keres(kintl.rows, '454').map((x) => x.i)).toEqual([1]);
     expect(excelNev('2026.03.31')).toBe('kintlevoseg_fokonyv_ellenorzes_20260331.xlsx');

@@ -49,7 +49,7 @@ describe('the allocation preview', () => {
   it('writes the sum with its own-currency value, and 0 with the own currency while nothing is chosen', () => {
     const a = [tetel('S1', 1, '100')];
     const b = [tetel('S2', -1, '40')];
-    expect(osszegSzoveg(elonezet(a, b), a, b, 'HUF')).toBe('40 EUR (16 000 HUF)');
+    expect(osszegSzoveg(elonezet(a, b), a, b, 'HUF')).toBe('40 EUR (16\u00a0000 HUF)');
     expect(osszegSzoveg(elonezet([], []), [], [], 'HUF')).toBe('0 HUF');
   });
 

@@ -99,7 +99,7 @@ describe('the e-mail list', () => {
 
   it('writes amounts, discounts and the footer the Hungarian way', () => {
     expect(osszegSzoveg('234,5')).toBe('234,50');
-    expect(osszegSzoveg('1234567,891')).toBe('1 234 567,89');
+    expect(osszegSzoveg('1234567,891')).toBe('1\u00a0234\u00a0567,89');
     expect(skontoSzoveg({ skonto_datum: '2027.01.05', skonto_szaz: '2,5', skonto_nap: '8' })).toBe('01.05 2,50% 8');
     expect(labSzoveg(3000, true, 3, 2)).toBe('3000 számla (az első 3000 — szűkítsd az időszakot) · kijelölve: 3 számla, 2 vevő');
   });
@@ -199,7 +199,7 @@ describe('mass invoice printing', () => {
 describe('the printed-copy counter', () => {
   it('writes the gross with at most two decimals', () => {
     expect(vegosszeg({ dev_brutto: '12,5', pu_devizanem_id: 'EUR' })).toBe('12,5 EUR');
-    expect(vegosszeg({ dev_brutto: '1500', pu_devizanem_id: 'HUF' })).toBe('1 500 HUF');
+    expect(vegosszeg({ dev_brutto: '1500', pu_devizanem_id: 'HUF' })).toBe('1\u00a0500 HUF');
     expect(vegosszeg({ dev_brutto: null, pu_devizanem_id: 'HUF' })).toBe('');
   });
 
@@ -227,10 +227,10 @@ describe('the RLB feed', () => {
   it('words the question and the success with grouped counts and the recipients joined by commas', () => {
     const e = { db: 1200, fajlba: 1190, kimarad: 10, okok: [], cimzettek: 'a@x.hu;b@y.hu' };
     expect(cimzettLista('a@x.hu;b@y.hu')).toBe('a@x.hu, b@y.hu');
-    expect(rlbKerdes(e)).toBe('1 190 számla kerül a fájlba, 10 kimarad (nem kezelt áfa). Címzett: a@x.hu, b@y.hu. Küldhetem a feladást?');
-    expect(rlbKerdes({ ...e, kimarad: 0 })).toBe('1 190 számla kerül a fájlba. Címzett: a@x.hu, b@y.hu. Küldhetem a feladást?');
+    expect(rlbKerdes(e)).toBe('1\u00a0190 számla kerül a fájlba, 10 kimarad (nem kezelt áfa). Címzett: a@x.hu, b@y.hu. Küldhetem a feladást?');
+    expect(rlbKerdes({ ...e, kimarad: 0 })).toBe('1\u00a0190 számla kerül a fájlba. Címzett: a@x.hu, b@y.hu. Küldhetem a feladást?');
     expect(rlbKerdes(null)).toBe('Küldhetem a feladást?');
-    expect(rlbSiker({ fajlba: 1190, kimarad: 0, cimzettek: 'a@x.hu' })).toBe('E-mailben elküldtem a fájlt! 1 190 számla került bele. Címzett: a@x.hu');
+    expect(rlbSiker({ fajlba: 1190, kimarad: 0, cimzettek: 'a@x.hu' })).toBe('E-mailben elküldtem a fájlt! 1\u00a0190 számla került bele. Címzett: a@x.hu');
   });
 
   it('asks for the period, previews a valid one and sends it after the question', async () => {

@@ -81,7 +81,7 @@ describe('cash-desk closing rules', () => {
     expect(lezartNap('2026.01.01', '2026.01.01')).toBe(true);
     expect(lezartNap('2026.01.02', '2026.01.01')).toBe(false);
     expect(lezartNap('2026.01.02', '')).toBe(false);
-    expect([elteresSzoveg(12.5), elteresSzoveg(-3), elteresSzoveg(0)]).toEqual(['+12,5 Ft', '-3 Ft', '0 Ft']);
+    expect([elteresSzoveg(12.5), elteresSzoveg(-3), elteresSzoveg(0)]).toEqual(['+12,5 Ft', '\u22123 Ft', '0 Ft']);
     expect(zarasOka({ penztar: '', nap: null, lezart: true, egyezik: false })).toBe('Pénztár megadása kötelező!');
     expect(zarasOka({ penztar: '1', nap: '2026.01.01', lezart: true, egyezik: false })).toBe('Ez a nap már lezárt — az Újranyomtat érhető el');
     expect(zarasOka({ penztar: '1', nap: '2026.01.01', lezart: false, egyezik: true })).toBeNull();
@@ -93,15 +93,15 @@ describe('cash-desk closing screen', () => {
     const user = u();
     kepernyo(<PenztarZarasScreen />, '/pénztár-zárás');
     const elteres = await screen.findByRole('status', { name: 'Eltérés (címletek − záró)' });
-    await waitFor(() => expect(elteres).toHaveTextContent('-60 345 Ft'));
+    await waitFor(() => expect(elteres).toHaveTextContent('\u221260 345 Ft'));
     expect(screen.getByText('A címletek összege nem egyezik a záró egyenleggel')).toBeInTheDocument();
-    await user.type(screen.getByRole('textbox', { name: '20 000 címlet darab' }), '3{Enter}');
+    await user.type(screen.getByRole('textbox', { name: '20\u00a0000 címlet darab' }), '3{Enter}');
     expect(screen.getByRole('textbox', { name: '200 címlet darab' })).toHaveFocus();
     await user.keyboard('1{Enter}');
     // the last row of the left card hands on to the first row of the right one
     expect(screen.getByRole('textbox', { name: '100 címlet darab' })).toHaveFocus();
     await user.keyboard('1{Enter}2{Enter}');
-    expect(elteres).toHaveTextContent('-5 Ft');
+    expect(elteres).toHaveTextContent('\u22125 Ft');
     expect(screen.getByRole('button', { name: 'Zárás' })).toBeDisabled();
     await user.keyboard('1{Enter}');
     expect(elteres).toHaveTextContent(/\)0 Ft$/);
@@ -110,7 +110,7 @@ describe('cash-desk closing screen', () => {
     expect(await screen.findByText('A zárás rendben megtörtént.')).toBeInTheDocument();
     expect(zarasok).toEqual([{ penztar_id: '92', zaras_datum: ma, ertekeles_: 0, cimletek: [{ cimlet: 20000, darab: 3 }, { cimlet: 200, darab: 1 }, { cimlet: 100, darab: 1 }, { cimlet: 20, darab: 2 }, { cimlet: 5, darab: 1 }] }]);
     await waitFor(() => expect(ki).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(screen.getByRole('textbox', { name: '20 000 címlet darab', hidden: true })).toHaveValue('0'));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '20\u00a0000 címlet darab', hidden: true })).toHaveValue('0'));
   });
 
   it('keeps the report failure after a closing in the error line', async () => {

@@ -149,7 +149,7 @@ describe('the picking number helpers', () => {
     [null, ''],
   ])('writes %s as %j', (n, t) => expect(szamSzoveg(n)).toBe(t));
   it.each([
-    ['1234.5', '1 234,5'],
+    ['1234.5', '1\u00a0234,5'],
     ['0.0005', '0,001'],
     ['x', 'x'],
     [null, ''],
