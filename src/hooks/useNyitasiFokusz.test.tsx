@@ -44,8 +44,8 @@ function Keret(props: { uj?: boolean; sajat?: boolean; csakValaszto?: boolean })
 const betolt = () => act(() => screen.getByRole('button', { name: 'kész' }).click());
 
 /**
- * On the fake clock: every try the hook has left runs, up to its last (it gives up after a while), so a
- * focus that has not moved by then never will.
+ * On the fake clock: every try the hook has left runs (a try waits only for the page's changes to
+ * settle), so a focus that has not moved by then never will.
  */
 const probakVegeig = () => act(() => vi.runAllTimers());
 
@@ -130,6 +130,15 @@ describe('where the keyboard of a tab just opened stays', () => {
     expect(kereso).toHaveFocus();
     probakVegeig();
     expect(kereso).toHaveFocus();
+  });
+
+  it('a screen ready long after it was opened (a slow machine) still gets the keyboard', async () => {
+    render(<Keret />);
+    act(() => vi.advanceTimersByTime(60_000));
+    // the page's change is seen once the microtasks have run
+    await act(async () => screen.getByRole('button', { name: 'kész' }).click());
+    probakVegeig();
+    expect(screen.getByLabelText('Megjegyzés')).toHaveFocus();
   });
 
   it('gives up once the user acts before the screen is ready', () => {
@@ -424,14 +433,17 @@ describe('the keyboard never stays on the page body of a shown tab', () => {
 
 describe('the keyboard on a screen without lines', () => {
   /** A run screen: its picker, and the run button disabled while the run goes; or a record that locks. */
-  function Futtato({ zarolo = false, varakozas = false }: { zarolo?: boolean; varakozas?: boolean }) {
+  function Futtato({ zarolo = false, varakozas = false, kep = false }: { zarolo?: boolean; varakozas?: boolean; kep?: boolean }) {
     const panel = useRef<HTMLDivElement>(null);
     useFokuszOrzo(panel, true);
     const [fut, setFut] = useState(false);
     const [zart, setZart] = useState(false);
+    const [elonezet, setElonezet] = useState(false);
     const futtat = async () => {
       setFut(true);
       await new Promise((r) => setTimeout(r, 60));
+      // the wait window gives way to the preview in one render
+      if (kep) setElonezet(true);
       setFut(false);
       if (zarolo) setZart(true);
     };
@@ -448,8 +460,25 @@ describe('the keyboard on a screen without lines', () => {
           </button>
         )}
         {varakozas && <Loading open={fut} />}
+        <Dialog open={elonezet} onOpenChange={setElonezet} title="Nyomtatási kép">
+          <LassuKep />
+        </Dialog>
       </div>
     );
+  }
+
+  /** A machine busy for `ms`: nothing else of the page runs meanwhile. */
+  function foglalt(ms: number) {
+    const eddig = performance.now() + ms;
+    while (performance.now() < eddig) {
+      /* a slow machine */
+    }
+  }
+
+  /** A document that takes its time to draw, longer than the page's settling pause. */
+  function LassuKep() {
+    foglalt(120);
+    return <iframe title="Riport" />;
   }
 
   it('a run button disabled while it runs: the keyboard waits on the panel, never the page body, and goes back onto the button', async () => {
@@ -470,6 +499,24 @@ describe('the keyboard on a screen without lines', () => {
     const gomb = screen.getByRole('button', { name: 'Nyitás' });
     act(() => gomb.focus());
     await u.keyboard('{Enter}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(gomb).toHaveFocus());
+  });
+
+  it('a preview that opens as the wait window closes, drawn slowly, and whose trap the keyboard passed: Escape hands it back to the run button', async () => {
+    const u = userEvent.setup();
+    render(<Futtato varakozas kep />);
+    const gomb = screen.getByRole('button', { name: 'Nyitás' });
+    act(() => gomb.focus());
+    await u.keyboard('{Enter}');
+    const kep = await screen.findByRole('dialog', { name: 'Nyomtatási kép' });
+    await waitFor(() => expect(kep.contains(document.activeElement)).toBe(true));
+    // the loading frame pushes the keyboard onto the trap's edge guard, and the trap takes it back in
+    const ore = document.querySelector<HTMLElement>('[data-radix-focus-guard]');
+    expect(ore).not.toBeNull();
+    act(() => ore!.focus());
+    await waitFor(() => expect(kep.contains(document.activeElement)).toBe(true));
+    await u.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(gomb).toHaveFocus());
   });

@@ -69,9 +69,9 @@ const FELUGRO = `${ABLAK}, [role="listbox"], [role="menu"], [data-radix-popper-c
 
 /**
  * Tries `lep` after every change of the page has settled while no window is open, until it reports that
- * it placed the focus (true), the user acts outside a window (a key or a pointer: they chose where to
- * be), or ten seconds have passed. Keys and presses inside a window (Enter on a message's button) answer
- * the window and do not stop it. Returns the stop.
+ * it placed the focus (true) or the user acts outside a window (a key or a pointer: they chose where to
+ * be). Keys and presses inside a window (Enter on a message's button) answer the window and do not stop
+ * it. No clock ends it: on a slow machine the screen may be ready long after it was opened. Returns the stop.
  */
 function ablakokUtan(lep: () => boolean): () => void {
   let idozito: ReturnType<typeof setTimeout> | undefined;
@@ -92,10 +92,8 @@ function ablakokUtan(lep: () => boolean): () => void {
     leall();
   };
   const figyelo = new MutationObserver(utemez);
-  const lejar = setTimeout(() => leall(), 10_000);
   function leall() {
     clearTimeout(idozito);
-    clearTimeout(lejar);
     figyelo.disconnect();
     if (typeof window === 'undefined') return;
     window.removeEventListener('keydown', felhasznalo, true);
@@ -151,7 +149,7 @@ export function fokuszSorokra(kepernyo: RefObject<HTMLElement | null>): () => vo
  * record has just been made, when its screen was rebuilt) gets the keyboard on its first field (or list,
  * or line; the first control while the screen shows none of these)
  * as soon as the screen shows one and no window is open, unless the screen placed the focus itself, the
- * user acted meanwhile (a key or a pointer), or ten seconds have passed. `jel` counts these moments; 0 is none.
+ * user acted meanwhile (a key or a pointer). `jel` counts these moments; 0 is none.
  */
 export function useUjFulFokusz(panel: RefObject<HTMLElement | null>, aktiv: boolean, jel: number): void {
   const aktivMost = useRef(aktiv);
@@ -301,6 +299,9 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
       const cel = e.target;
       if (!(cel instanceof Element)) return;
       if (cel === k) return;
+      // the edge guards of a window's focus trap: the keyboard passes them on its way back into the
+      // window (a preview's frame that loads can push it there), it never left the work under it
+      if (cel.hasAttribute('data-radix-focus-guard')) return;
       if (varo && !cel.closest(ABLAK)) parkVege();
       if (k.contains(cel)) {
         bennVolt = true;
