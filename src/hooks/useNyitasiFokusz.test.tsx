@@ -529,3 +529,112 @@ describe('the keyboard on a screen without lines', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Feloldás' })).toHaveFocus());
   });
 });
+
+/** A promise the test resolves when it chooses: a render that comes as late as a busy machine makes it. */
+function kesobb() {
+  let kesz!: () => void;
+  const p = new Promise<void>((r) => {
+    kesz = r;
+  });
+  return { p, kesz };
+}
+
+describe('the keyboard after a window on a slow machine', () => {
+  hamisOra();
+
+  it('an action whose next control is drawn long after its message closed still gets the keyboard', async () => {
+    const rajz = kesobb();
+    function Lep() {
+      const kepernyo = useRef<HTMLDivElement>(null);
+      const dialog = useDialog();
+      const [kesz, setKesz] = useState(false);
+      const futtat = () => {
+        dialog.showInfo('A rendelés jóváhagyva.');
+        fokuszAblakokUtan(() => kepernyo.current?.querySelector<HTMLElement>('button[data-kovetkezo]'));
+        void rajz.p.then(() => setKesz(true));
+      };
+      return (
+        <div ref={kepernyo}>
+          <button type="button" onClick={futtat}>
+            Jóváhagyás
+          </button>
+          {kesz && (
+            <button type="button" data-kovetkezo="">
+              Továbbad
+            </button>
+          )}
+        </div>
+      );
+    }
+    const u = orasFelhasznalo();
+    render(
+      <ErrorDialogProvider>
+        <Lep />
+      </ErrorDialogProvider>,
+    );
+    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+    await u.click(await screen.findByRole('button', { name: 'OK' }));
+    // a minute of a busy machine before the screen draws its next control
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(screen.getByRole('button', { name: 'Jóváhagyás' })).toHaveFocus();
+    await act(async () => rajz.kesz());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByRole('button', { name: 'Továbbad' })).toHaveFocus();
+  });
+
+  it('a run whose wait window gives way to its preview: closing the preview hands the keyboard back to the run button, drawn again late', async () => {
+    const valasz = kesobb();
+    const ujraRajz = kesobb();
+    function Futtat() {
+      const panel = useRef<HTMLDivElement>(null);
+      useFokuszOrzo(panel, true);
+      const [fut, setFut] = useState(false);
+      const [kep, setKep] = useState(false);
+      // after the preview the screen reads its table again and draws its buttons only once it has it
+      const [olvas, setOlvas] = useState(false);
+      const futtat = async () => {
+        setFut(true);
+        await valasz.p;
+        setKep(true);
+        setFut(false);
+      };
+      return (
+        <div ref={panel} role="tabpanel">
+          {!olvas && (
+            <button type="button" disabled={fut} onClick={() => void futtat()}>
+              Futtatás
+            </button>
+          )}
+          <Loading open={fut} />
+          <Dialog
+            open={kep}
+            onOpenChange={(o) => {
+              if (o) return;
+              setKep(false);
+              setOlvas(true);
+              void ujraRajz.p.then(() => setOlvas(false));
+            }}
+            title="Nyomtatási kép"
+          >
+            <p>A bevallás</p>
+          </Dialog>
+        </div>
+      );
+    }
+    const u = orasFelhasznalo();
+    render(<Futtat />);
+    act(() => screen.getByRole('button', { name: 'Futtatás' }).focus());
+    await u.keyboard('{Enter}');
+    expect(screen.getByRole('dialog', { name: 'Betöltés' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    await act(async () => valasz.kesz());
+    const ablak = await screen.findByRole('dialog', { name: 'Nyomtatási kép' });
+    await waitFor(() => expect(ablak).toContainElement(document.activeElement as HTMLElement));
+    await u.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    await act(async () => ujraRajz.kesz());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByRole('button', { name: 'Futtatás' })).toHaveFocus();
+  });
+});

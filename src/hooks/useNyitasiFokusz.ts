@@ -4,6 +4,7 @@
  * when the screen is first ready, and only if the user has not already put the focus inside it.
  */
 import { useEffect, useRef, type RefObject } from 'react';
+import { zarasFolyik, zarasUtan } from '@/lib/ablakZaras';
 import { useFulAktiv } from './useFul';
 
 const SZERKESZTHETO =
@@ -48,8 +49,15 @@ export function useNyitasiFokusz(kontener: RefObject<HTMLElement | null>, kesz: 
   useEffect(() => {
     if (megvolt.current || !kesz || !aktiv) return;
     megvolt.current = true;
-    // after the wait window of the load has handed the focus back (it does so in a timer of its own)
-    const t = setTimeout(() => {
+    let zarasFigyeles: (() => void) | null = null;
+    const helyre = () => {
+      // the wait window of the load gives the keyboard back first (in a task of its own): this comes after
+      if (zarasFolyik()) {
+        zarasFigyeles ??= zarasUtan(helyre);
+        return;
+      }
+      zarasFigyeles?.();
+      zarasFigyeles = null;
       const k = kontener.current;
       if (!k) return;
       const most = document.activeElement;
@@ -57,8 +65,12 @@ export function useNyitasiFokusz(kontener: RefObject<HTMLElement | null>, kesz: 
       // a window opened meanwhile (a message) keeps the focus
       if (most && most !== document.body && most.closest('[role="dialog"], [role="alertdialog"]')) return;
       elsoMezo(k)?.focus({ preventScroll: true });
-    }, 0);
-    return () => clearTimeout(t);
+    };
+    const t = setTimeout(helyre, 0);
+    return () => {
+      clearTimeout(t);
+      zarasFigyeles?.();
+    };
   }, [kesz, aktiv, kontener]);
 }
 
@@ -68,20 +80,24 @@ const ABLAK = '[role="dialog"], [role="alertdialog"]';
 const FELUGRO = `${ABLAK}, [role="listbox"], [role="menu"], [data-radix-popper-content-wrapper]`;
 
 /**
- * Tries `lep` after every change of the page has settled while no window is open, until it reports that
- * it placed the focus (true) or the user acts outside a window (a key or a pointer: they chose where to
- * be). Keys and presses inside a window (Enter on a message's button) answer the window and do not stop
- * it. No clock ends it: on a slow machine the screen may be ready long after it was opened. Returns the stop.
+ * Tries `lep` once the page has settled after each change and after each window's own return of the
+ * keyboard, while no window is open or closing, until it reports that it placed the focus (true) or the
+ * user acts outside a window (a key or a pointer: they chose where to be). It waits for the control and
+ * the windows and never gives up on a clock: however late a slow machine draws them, the focus comes. Keys and
+ * presses inside a window (Enter on a message's button) answer the window and do not stop it. Returns
+ * the stop.
  */
 function ablakokUtan(lep: () => boolean): () => void {
   let idozito: ReturnType<typeof setTimeout> | undefined;
+  let vege = false;
   const probal = () => {
     // a page torn down meanwhile (a closed window of the host, a finished test) has nothing to focus
-    if (typeof document === 'undefined') return;
-    if (document.querySelector(ABLAK)) return;
+    if (vege || typeof document === 'undefined') return;
+    // a window closing still gives the keyboard back first (to its opener); this comes after it
+    if (document.querySelector(ABLAK) || zarasFolyik()) return;
     if (lep()) leall();
   };
-  // after the changes settle: a closing window hands the focus back in a timer of its own
+  // after the changes settle: a screen drawn in several steps shows its control in the last one
   const utemez = () => {
     clearTimeout(idozito);
     idozito = setTimeout(probal, 30);
@@ -92,9 +108,13 @@ function ablakokUtan(lep: () => boolean): () => void {
     leall();
   };
   const figyelo = new MutationObserver(utemez);
+  // what the screen draws after a window's return still settles first
+  const zarasFigyeles = zarasUtan(utemez);
   function leall() {
+    vege = true;
     clearTimeout(idozito);
     figyelo.disconnect();
+    zarasFigyeles();
     if (typeof window === 'undefined') return;
     window.removeEventListener('keydown', felhasznalo, true);
     window.removeEventListener('pointerdown', felhasznalo, true);
@@ -148,7 +168,7 @@ export function fokuszSorokra(kepernyo: RefObject<HTMLElement | null>): () => vo
  * The frame's share of the same rule, for every screen: a tab the user has just opened (or whose new
  * record has just been made, when its screen was rebuilt) gets the keyboard on its first field (or list,
  * or line; the first control while the screen shows none of these)
- * as soon as the screen shows one and no window is open, unless the screen placed the focus itself, the
+ * as soon as the screen shows one and no window is open, unless the screen placed the focus itself or the
  * user acted meanwhile (a key or a pointer). `jel` counts these moments; 0 is none.
  */
 export function useUjFulFokusz(panel: RefObject<HTMLElement | null>, aktiv: boolean, jel: number): void {
@@ -245,6 +265,8 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
       (racsSora(k) ?? elsoMezo(k) ?? elsoVezerlo(k))?.focus({ preventScroll: true });
     };
     const ellenoriz = () => {
+      // a window closing gives the keyboard back to its opener first; the floor comes after that return
+      if (zarasFolyik()) return;
       const most = document.activeElement;
       if (varo) {
         // a window the run opened keeps the keyboard until it closes
@@ -289,12 +311,16 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
       helyre();
     };
 
-    // after the changes settle: a closing window hands the focus back in a timer of its own
+    const kell = () => varo !== null || (bennVolt && elveszett(document.activeElement));
+    // after the changes settle: a screen redrawing a line or a button shows it again in its last step;
+    // while a window's close still hands the keyboard back the floor waits for that return
+    // (`zarasUtan`), however late a busy machine runs it, and settles after it
     const utemez = () => {
-      if (!varo && (!bennVolt || !elveszett(document.activeElement))) return;
+      if (!kell() || zarasFolyik()) return;
       clearTimeout(idozito);
       idozito = setTimeout(ellenoriz, 40);
     };
+    const zarasFigyeles = zarasUtan(utemez);
     const befele = (e: FocusEvent) => {
       const cel = e.target;
       if (!(cel instanceof Element)) return;
@@ -336,6 +362,7 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
     return () => {
       clearTimeout(idozito);
       parkVege();
+      zarasFigyeles();
       figyelo.disconnect();
       document.removeEventListener('focusin', befele, true);
       document.removeEventListener('focusout', utemez, true);
