@@ -201,6 +201,42 @@ export function useUjFulFokusz(panel: RefObject<HTMLElement | null>, aktiv: bool
   }, [jel, panel]);
 }
 
+/**
+ * A tab asked for again while it stood behind another (its menu entry, Ctrl+K and Enter): the keyboard
+ * leaves what asked for it (the menu search) and goes back to the control of the tab that last held it,
+ * else to where a tab just opened starts, as soon as the tab is shown and no window is open; a key or a
+ * press of the user meanwhile leaves it where they are. `jel` counts these moments; 0 is none.
+ */
+export function useVisszatertFulFokusz(panel: RefObject<HTMLElement | null>, aktiv: boolean, jel: number): void {
+  const aktivMost = useRef(aktiv);
+  const utolso = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    aktivMost.current = aktiv;
+  });
+  useEffect(() => {
+    const k = panel.current;
+    if (!k) return;
+    const befele = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement && e.target !== k) utolso.current = e.target;
+    };
+    k.addEventListener('focusin', befele);
+    return () => k.removeEventListener('focusin', befele);
+  }, [panel]);
+  useEffect(() => {
+    const k = panel.current;
+    if (jel === 0 || !aktivMost.current || !k) return;
+    return ablakokUtan(() => {
+      const most = document.activeElement;
+      if (most && most !== document.body && k.contains(most)) return true;
+      const u = utolso.current;
+      const el = u && k.contains(u) && !elveszett(u) ? u : (elsoMezo(k) ?? racsSora(k) ?? elsoVezerlo(k));
+      if (!el) return false;
+      el.focus({ preventScroll: true });
+      return document.activeElement === el;
+    });
+  }, [jel, panel]);
+}
+
 /** Whether the keyboard has nowhere to go from `el`: the page body, or a control gone, disabled or hidden. */
 function elveszett(el: Element | null): boolean {
   if (!el || el === document.body || el === document.documentElement || !el.isConnected) return true;
