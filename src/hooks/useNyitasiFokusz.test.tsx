@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPortal } from 'react-dom';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
 import { Loading } from '@/components/ui/Loading';
 import { useDialog } from './useDialog';
 import { Dialog } from '@/components/ui/Dialog';
-import { elsoMezo, fokuszAblakokUtan, NYITO_FOKUSZ, racsSora, useFokuszOrzo, useUjFulFokusz } from './useNyitasiFokusz';
+import { elsoMezo, fokuszAblakokUtan, NYITO_FOKUSZ, racsSora, useFokuszOrzo, useNyitasiFokusz, useUjFulFokusz } from './useNyitasiFokusz';
 
 afterEach(cleanup);
 
@@ -636,5 +636,70 @@ describe('the keyboard after a window on a slow machine', () => {
     await act(async () => ujraRajz.kesz());
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.getByRole('button', { name: 'Futtatás' })).toHaveFocus();
+  });
+});
+
+describe('the windows an action opens over the next record it starts', () => {
+  hamisOra();
+
+  /** A sale: the scan field first; its approval starts the next sale while its outcome and receipt show. */
+  function Eladas({ onJovahagy }: { onJovahagy: () => void }) {
+    const k = useRef<HTMLDivElement>(null);
+    const [kesz, setKesz] = useState(false);
+    useEffect(() => {
+      void Promise.resolve().then(() => setKesz(true));
+    }, []);
+    useNyitasiFokusz(k, kesz);
+    return (
+      <div ref={k}>
+        <input aria-label="Vonalkód…" />
+        <button type="button" onClick={onJovahagy}>
+          Jóváhagyás
+        </button>
+      </div>
+    );
+  }
+  function Kassza() {
+    const dialog = useDialog();
+    const [id, setId] = useState(1);
+    const [kep, setKep] = useState(false);
+    const jovahagy = () => {
+      setKep(true);
+      dialog.showInfo('Jóváhagyva — Nyugta: NY-2027-00001.', { title: 'Jóváhagyva' });
+      setId((n) => n + 1);
+    };
+    return (
+      <>
+        <Eladas key={id} onJovahagy={jovahagy} />
+        <Dialog open={kep} onOpenChange={(o) => !o && setKep(false)} title="Nyomtatási kép">
+          <p>Nyugta</p>
+        </Dialog>
+      </>
+    );
+  }
+
+  it('each window takes the keyboard in turn, and the new record starts on its scan field once they have closed', async () => {
+    const u = orasFelhasznalo();
+    render(
+      <ErrorDialogProvider>
+        <Kassza />
+      </ErrorDialogProvider>,
+    );
+    const elso = screen.getByLabelText('Vonalkód…');
+    await waitFor(() => expect(elso).toHaveFocus());
+    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+    await screen.findByText('Jóváhagyva — Nyugta: NY-2027-00001.');
+    const ablakban = () => document.activeElement?.closest('[role="dialog"]') ?? null;
+    await waitFor(() => expect(ablakban()).not.toBeNull());
+    // the new sale is ready behind the windows, and leaves the keyboard to them
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(ablakban()).not.toBeNull();
+    // Esc closes the window on top; the one under it takes the keyboard, and Esc closes that too
+    await u.keyboard('{Escape}');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await waitFor(() => expect(ablakban()).toBe(screen.getByRole('dialog')));
+    await u.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.getByLabelText('Vonalkód…')).toHaveFocus());
   });
 });

@@ -49,28 +49,16 @@ export function useNyitasiFokusz(kontener: RefObject<HTMLElement | null>, kesz: 
   useEffect(() => {
     if (megvolt.current || !kesz || !aktiv) return;
     megvolt.current = true;
-    let zarasFigyeles: (() => void) | null = null;
-    const helyre = () => {
-      // the wait window of the load gives the keyboard back first (in a task of its own): this comes after
-      if (zarasFolyik()) {
-        zarasFigyeles ??= zarasUtan(helyre);
-        return;
-      }
-      zarasFigyeles?.();
-      zarasFigyeles = null;
+    // a window open over the screen (the outcome of the action that made it, a preview) keeps the
+    // keyboard: the screen's start comes once it has closed and given the keyboard back
+    return ablakokUtan(() => {
       const k = kontener.current;
-      if (!k) return;
+      if (!k) return true;
       const most = document.activeElement;
-      if (most && most !== document.body && k.contains(most)) return;
-      // a window opened meanwhile (a message) keeps the focus
-      if (most && most !== document.body && most.closest('[role="dialog"], [role="alertdialog"]')) return;
+      if (most && most !== document.body && k.contains(most)) return true;
       elsoMezo(k)?.focus({ preventScroll: true });
-    };
-    const t = setTimeout(helyre, 0);
-    return () => {
-      clearTimeout(t);
-      zarasFigyeles?.();
-    };
+      return true;
+    });
   }, [kesz, aktiv, kontener]);
 }
 
@@ -94,7 +82,7 @@ function ablakokUtan(lep: () => boolean): () => void {
     // a page torn down meanwhile (a closed window of the host, a finished test) has nothing to focus
     if (vege || typeof document === 'undefined') return;
     // a window closing still gives the keyboard back first (to its opener); this comes after it
-    if (document.querySelector(ABLAK) || zarasFolyik()) return;
+    if (legfelsoAblak() || zarasFolyik()) return;
     if (lep()) leall();
   };
   // after the changes settle: a screen drawn in several steps shows its control in the last one

@@ -77,6 +77,12 @@ export function tabKorbe(e: ReactKeyboardEvent | KeyboardEvent, kontener: HTMLEl
   }
 }
 
+/** The open window shown on top, or null. */
+function nyitottAblak(): HTMLElement | null {
+  const ablakok = [...document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')];
+  return ablakok.filter((a) => a.getAttribute('data-state') !== 'closed' && megjelenik(a)).at(-1) ?? null;
+}
+
 /**
  * Focus back to the control that opened a window: the element focused when `open` turned true is
  * remembered (before the window moves the focus in), and the returned handler, given to Radix as
@@ -100,7 +106,12 @@ export function useNyitoFokusz(open: boolean): (e: Event) => void {
       nyito.current = null;
       const most = document.activeElement;
       const atvette = most instanceof HTMLElement && most !== document.body && most.isConnected;
-      if (!atvette && el?.isConnected) el.focus({ preventScroll: true });
+      if (atvette) return;
+      if (el?.isConnected) return el.focus({ preventScroll: true });
+      // its opener is gone (the action that opened it drew its screen anew): a window still open under
+      // it (the preview beside a message) holds the keyboard next
+      const alatta = nyitottAblak();
+      if (alatta) (fokuszalhatok(alatta)[0] ?? alatta).focus({ preventScroll: true });
     }, []),
   );
 }
