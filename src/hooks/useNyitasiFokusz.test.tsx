@@ -8,7 +8,7 @@ import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
 import { Loading } from '@/components/ui/Loading';
 import { useDialog } from './useDialog';
 import { Dialog } from '@/components/ui/Dialog';
-import { elsoMezo, fokuszAblakokUtan, NYITO_FOKUSZ, racsSora, useFokuszOrzo, useNyitasiFokusz, useUjFulFokusz } from './useNyitasiFokusz';
+import { elsoMezo, fokuszAblakokUtan, fokuszSorokra, NYITO_FOKUSZ, racsSora, useFokuszOrzo, useNyitasiFokusz, useUjFulFokusz } from './useNyitasiFokusz';
 
 afterEach(cleanup);
 
@@ -701,5 +701,79 @@ describe('the windows an action opens over the next record it starts', () => {
     await u.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(screen.getByLabelText('Vonalkód…')).toHaveFocus());
+  });
+});
+
+describe('the keyboard on the button just used', () => {
+  /** A document with lines (the second selected), a print run behind a wait window, and an approval. */
+  function Bizonylat({ gombMarad }: { gombMarad: boolean }) {
+    const panel = useRef<HTMLDivElement>(null);
+    useFokuszOrzo(panel, true);
+    const [fut, setFut] = useState(false);
+    const [kep, setKep] = useState(false);
+    const [jovahagyott, setJovahagyott] = useState(false);
+    const nyomtat = async () => {
+      setFut(true);
+      await Promise.resolve();
+      setKep(true);
+      setFut(false);
+    };
+    const jovahagy = async () => {
+      setFut(true);
+      await Promise.resolve();
+      setFut(false);
+      setJovahagyott(true);
+      fokuszSorokra(panel);
+    };
+    return (
+      <div ref={panel} role="tabpanel">
+        <button type="button" disabled={fut} onClick={() => void nyomtat()}>
+          Nyomtatás
+        </button>
+        <button type="button" disabled={fut || (jovahagyott && !gombMarad)} onClick={() => void jovahagy()}>
+          {jovahagyott ? 'Feloldás' : 'Jóváhagyás'}
+        </button>
+        <div role="grid" aria-label="Tételek">
+          {['1. sor', '2. sor'].map((c, i) => (
+            <div key={c} role="row" data-grid-sor="" tabIndex={i === 1 ? 0 : -1} aria-selected={i === 1}>
+              {c}
+            </div>
+          ))}
+        </div>
+        <Loading open={fut} />
+        <Dialog open={kep} onOpenChange={(o) => !o && setKep(false)} title="Nyomtatási kép">
+          <p>A rendelés</p>
+        </Dialog>
+      </div>
+    );
+  }
+
+  it('a preview opened behind a wait window, closed: back on the button that ran it, not on a line', async () => {
+    const u = userEvent.setup();
+    render(<Bizonylat gombMarad />);
+    const gomb = screen.getByRole('button', { name: 'Nyomtatás' });
+    act(() => gomb.focus());
+    await u.keyboard('{Enter}');
+    const kep = await screen.findByRole('dialog', { name: 'Nyomtatási kép' });
+    await waitFor(() => expect(kep).toContainElement(document.activeElement as HTMLElement));
+    await u.keyboard('{Escape}');
+    await waitFor(() => expect(gomb).toHaveFocus());
+  });
+
+  describe('after an approval, every step the page still takes run however long', () => {
+    hamisOra();
+
+    it.each([
+      ['stays on the approval button while it is there and enabled', true, 'Feloldás'],
+      ['goes on to the selected line where the approval disabled its button', false, '2. sor'],
+    ])('the keyboard %s', async (_n, gombMarad, vart) => {
+      const u = orasFelhasznalo();
+      render(<Bizonylat gombMarad={gombMarad} />);
+      act(() => screen.getByRole('button', { name: 'Jóváhagyás' }).focus());
+      await u.keyboard('{Enter}');
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(document.activeElement).toHaveTextContent(vart);
+    });
   });
 });

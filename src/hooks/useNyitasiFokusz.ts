@@ -145,11 +145,38 @@ export function racsSora(kontener: HTMLElement | null): HTMLElement | null {
 }
 
 /**
- * After an approval, whose document's head is now locked: the keyboard goes on to the document's lines
- * (the selected line, else the first), else to what of the screen `elsoMezo` finds.
+ * The control outside windows that last took the keyboard (the button an action was started from): the
+ * windows the action opened since do not count.
+ */
+let utolsoHasznalt: HTMLElement | null = null;
+let hasznaltKovetve = false;
+function hasznaltKovetes(): void {
+  if (hasznaltKovetve || typeof document === 'undefined') return;
+  hasznaltKovetve = true;
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      const cel = e.target;
+      if (cel instanceof HTMLElement && !cel.closest(FELUGRO) && !cel.hasAttribute('data-fokusz-var')) utolsoHasznalt = cel;
+    },
+    true,
+  );
+}
+hasznaltKovetes();
+
+/**
+ * After an approval, whose document's head is now locked: the keyboard stays on the button the approval
+ * was started from while it is still there and enabled (the work goes on from it: a release, a print);
+ * else it goes on to the document's lines (the selected line, else the first), else to what of the
+ * screen `elsoMezo` finds.
  */
 export function fokuszSorokra(kepernyo: RefObject<HTMLElement | null>): () => void {
-  return fokuszAblakokUtan(() => racsSora(kepernyo.current) ?? (kepernyo.current && elsoMezo(kepernyo.current)));
+  const gomb = utolsoHasznalt;
+  return fokuszAblakokUtan(() => {
+    const k = kepernyo.current;
+    if (gomb && k?.contains(gomb) && !elveszett(gomb)) return gomb;
+    return racsSora(k) ?? (k && elsoMezo(k));
+  });
 }
 
 /**
@@ -319,19 +346,21 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
       const sor = racsSora(k);
       // the panel's control that last held the keyboard, still there: a window closed without handing
       // it back (the wait window has no opener), or it is disabled while it runs and comes back later
-      const el = !sor && utolso !== null && utolso.isConnected && k.contains(utolso) && lathato(utolso) ? utolso : null;
+      const el = utolso !== null && utolso.isConnected && k.contains(utolso) && lathato(utolso) ? utolso : null;
       const futo = el && (el as HTMLButtonElement).disabled === true ? el : null;
       const ablak = legfelsoAblak();
       if (ablak) {
-        varo = futo;
+        // a screen with lines goes on there rather than wait for a disabled button
+        varo = sor ? null : futo;
         // a window's own focus trap may hold its container; the keyboard still belongs to its fields
         (elsoMezo(ablak) ?? ablak).focus({ preventScroll: true });
         return;
       }
+      // the button just used (a preview closed back onto a screen whose opener it was not) keeps its place
+      if (el && !futo) return el.focus({ preventScroll: true });
       if (sor) return sor.focus({ preventScroll: true });
       if (futo && futasVege()) return helyre();
       if (futo) return parkol(futo);
-      if (el) return el.focus({ preventScroll: true });
       helyre();
     };
 
