@@ -174,7 +174,13 @@ export function fokuszSorokra(kepernyo: RefObject<HTMLElement | null>): () => vo
   const gomb = utolsoHasznalt;
   return fokuszAblakokUtan(() => {
     const k = kepernyo.current;
-    if (gomb && k?.contains(gomb) && !elveszett(gomb)) return gomb;
+    if (gomb && k?.contains(gomb) && gomb.isConnected && lathato(gomb)) {
+      if ((gomb as HTMLButtonElement).disabled !== true) return gomb;
+      // disabled while the rest of the action runs: it is waited for, unless the keyboard has gone on
+      // meanwhile to a place of the screen (the frame's floor, once the run is over and it stays disabled)
+      const most = document.activeElement;
+      return most instanceof HTMLElement && most !== k && k.contains(most) && !elveszett(most) ? most : null;
+    }
     return racsSora(k) ?? (k && elsoMezo(k));
   });
 }
