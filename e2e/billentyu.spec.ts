@@ -74,8 +74,8 @@ test('new order → customer typed → line → approve → message closed → i
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await nemATorzson(page);
 
-  // the approval left the keyboard on the order's line, which Tab reaches and the arrows move
-  await expect(lap.getByRole('row').filter({ hasText: 'K501' })).toBeFocused();
+  // the approval leaves the keyboard on its own place: the button that now releases the order
+  await expect(lap.getByRole('button', { name: 'Feloldás', exact: true })).toBeFocused();
 
   // to the menu search with its shortcut, and the invoice query
   await page.keyboard.press('Control+k');

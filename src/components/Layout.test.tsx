@@ -1,5 +1,5 @@
 import './ui/testKornyezet';
-import { act, createEvent, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
@@ -147,6 +147,29 @@ describe('the frame', () => {
     st().openTab('A', '/szamlalo/1');
     keret();
     expect(cimkek()).toEqual(['A']);
+  });
+
+  it('a tab asked for again from the menu search gets the keyboard back on its control that last held it', async () => {
+    const user = userEvent.setup();
+    keret();
+    act(() => st().openTab('Billentyű', '/billentyu'));
+    act(() => st().openTab('Egy', '/szamlalo/1'));
+    await screen.findByRole('button', { name: 'Számláló 1: 0' });
+    await user.click(fulek()[1]);
+    const mezo = screen.getByLabelText('Saját mező');
+    await user.click(mezo);
+    await user.click(fulek()[2]);
+    expect(screen.getByRole('button', { name: 'Számláló 1: 0' })).toBeVisible();
+    ctrl('k');
+    const kereso = screen.getByRole('searchbox', { name: 'Keresés a menüben' });
+    expect(kereso).toHaveFocus();
+    // what the menu's Enter does with a screen already open behind another
+    act(() => st().openTab('Billentyű', '/billentyu'));
+    expect(cimkek()).toHaveLength(3);
+    await waitFor(() => expect(mezo).toHaveFocus());
+    // a tab the user switches to in the strip keeps the keyboard in the strip
+    await user.click(fulek()[2]);
+    expect(fulek()[2]).toHaveFocus();
   });
 
   it('hidden tabs keep their screens and state; moving a tab to the other pane builds it anew', async () => {

@@ -3,10 +3,10 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ScreenRenderer } from '@/components/ScreenRenderer';
 import { TabBar } from '@/components/TabBar';
 import { FulAktivContext, FulContext } from '@/hooks/useFul';
-import { useFokuszOrzo, useUjFulFokusz } from '@/hooks/useNyitasiFokusz';
+import { useFokuszOrzo, useUjFulFokusz, useVisszatertFulFokusz } from '@/hooks/useNyitasiFokusz';
 import { PaneContext } from '@/hooks/usePane';
 import { cn } from '@/lib/utils';
-import { frissenNyitottFul, fulFelepult, ujUtvonal, useTabStore, type PaneId, type Tab } from '@/store/useTabStore';
+import { frissenNyitottFul, fulFelepult, ujraKertFul, ujraKertVege, ujUtvonal, useTabStore, type PaneId, type Tab } from '@/store/useTabStore';
 
 export interface PaneProps {
   pane: PaneId;
@@ -30,8 +30,19 @@ const FulHely = memo(function FulHely({ id, path, aktiv }: { id: string; path: s
     // the tab of a "new" screen became its record's (whatever route the record has)
     if (ujUtvonal(elozoPath) && !ujUtvonal(path)) setNyitas((n) => n + 1);
   }
+  // counts the moments the tab was asked for again (its menu entry) while it stood behind another
+  const [visszateres, setVisszateres] = useState(0);
+  const [elozoAktiv, setElozoAktiv] = useState(aktiv);
+  if (aktiv !== elozoAktiv) {
+    setElozoAktiv(aktiv);
+    if (aktiv && ujraKertFul(id)) setVisszateres((n) => n + 1);
+  }
   useEffect(() => fulFelepult(id), [id]);
+  useEffect(() => {
+    if (aktiv) ujraKertVege(id);
+  }, [aktiv, id]);
   useUjFulFokusz(panel, aktiv, nyitas);
+  useVisszatertFulFokusz(panel, aktiv, visszateres);
   useFokuszOrzo(panel, aktiv);
   return (
     <div ref={panel} role="tabpanel" hidden={!aktiv} className="absolute inset-0 overflow-hidden">

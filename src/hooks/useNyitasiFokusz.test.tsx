@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPortal } from 'react-dom';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
 import { Loading } from '@/components/ui/Loading';
 import { useDialog } from './useDialog';
 import { Dialog } from '@/components/ui/Dialog';
-import { elsoMezo, fokuszAblakokUtan, NYITO_FOKUSZ, racsSora, useFokuszOrzo, useUjFulFokusz } from './useNyitasiFokusz';
+import { elsoMezo, fokuszAblakokUtan, fokuszSorokra, NYITO_FOKUSZ, racsSora, useFokuszOrzo, useNyitasiFokusz, useUjFulFokusz } from './useNyitasiFokusz';
 
 afterEach(cleanup);
 
@@ -44,8 +44,8 @@ function Keret(props: { uj?: boolean; sajat?: boolean; csakValaszto?: boolean })
 const betolt = () => act(() => screen.getByRole('button', { name: 'kész' }).click());
 
 /**
- * On the fake clock: every try the hook has left runs, up to its last (it gives up after a while), so a
- * focus that has not moved by then never will.
+ * On the fake clock: every try the hook has left runs (a try waits only for the page's changes to
+ * settle), so a focus that has not moved by then never will.
  */
 const probakVegeig = () => act(() => vi.runAllTimers());
 
@@ -130,6 +130,15 @@ describe('where the keyboard of a tab just opened stays', () => {
     expect(kereso).toHaveFocus();
     probakVegeig();
     expect(kereso).toHaveFocus();
+  });
+
+  it('a screen ready long after it was opened (a slow machine) still gets the keyboard', async () => {
+    render(<Keret />);
+    act(() => vi.advanceTimersByTime(60_000));
+    // the page's change is seen once the microtasks have run
+    await act(async () => screen.getByRole('button', { name: 'kész' }).click());
+    probakVegeig();
+    expect(screen.getByLabelText('Megjegyzés')).toHaveFocus();
   });
 
   it('gives up once the user acts before the screen is ready', () => {
@@ -424,14 +433,17 @@ describe('the keyboard never stays on the page body of a shown tab', () => {
 
 describe('the keyboard on a screen without lines', () => {
   /** A run screen: its picker, and the run button disabled while the run goes; or a record that locks. */
-  function Futtato({ zarolo = false, varakozas = false }: { zarolo?: boolean; varakozas?: boolean }) {
+  function Futtato({ zarolo = false, varakozas = false, kep = false }: { zarolo?: boolean; varakozas?: boolean; kep?: boolean }) {
     const panel = useRef<HTMLDivElement>(null);
     useFokuszOrzo(panel, true);
     const [fut, setFut] = useState(false);
     const [zart, setZart] = useState(false);
+    const [elonezet, setElonezet] = useState(false);
     const futtat = async () => {
       setFut(true);
       await new Promise((r) => setTimeout(r, 60));
+      // the wait window gives way to the preview in one render
+      if (kep) setElonezet(true);
       setFut(false);
       if (zarolo) setZart(true);
     };
@@ -448,8 +460,25 @@ describe('the keyboard on a screen without lines', () => {
           </button>
         )}
         {varakozas && <Loading open={fut} />}
+        <Dialog open={elonezet} onOpenChange={setElonezet} title="Nyomtatási kép">
+          <LassuKep />
+        </Dialog>
       </div>
     );
+  }
+
+  /** A machine busy for `ms`: nothing else of the page runs meanwhile. */
+  function foglalt(ms: number) {
+    const eddig = performance.now() + ms;
+    while (performance.now() < eddig) {
+      /* a slow machine */
+    }
+  }
+
+  /** A document that takes its time to draw, longer than the page's settling pause. */
+  function LassuKep() {
+    foglalt(120);
+    return <iframe title="Riport" />;
   }
 
   it('a run button disabled while it runs: the keyboard waits on the panel, never the page body, and goes back onto the button', async () => {
@@ -474,11 +503,277 @@ describe('the keyboard on a screen without lines', () => {
     await waitFor(() => expect(gomb).toHaveFocus());
   });
 
+  it('a preview that opens as the wait window closes, drawn slowly, and whose trap the keyboard passed: Escape hands it back to the run button', async () => {
+    const u = userEvent.setup();
+    render(<Futtato varakozas kep />);
+    const gomb = screen.getByRole('button', { name: 'Nyitás' });
+    act(() => gomb.focus());
+    await u.keyboard('{Enter}');
+    const kep = await screen.findByRole('dialog', { name: 'Nyomtatási kép' });
+    await waitFor(() => expect(kep.contains(document.activeElement)).toBe(true));
+    // the loading frame pushes the keyboard onto the trap's edge guard, and the trap takes it back in
+    const ore = document.querySelector<HTMLElement>('[data-radix-focus-guard]');
+    expect(ore).not.toBeNull();
+    act(() => ore!.focus());
+    await waitFor(() => expect(kep.contains(document.activeElement)).toBe(true));
+    await u.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(gomb).toHaveFocus());
+  });
+
   it('a record locked by the run, with only buttons left: the keyboard goes to its first control', async () => {
     const u = userEvent.setup();
     render(<Futtato zarolo />);
     act(() => screen.getByRole('button', { name: 'Nyitás' }).focus());
     await u.keyboard('{Enter}');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Feloldás' })).toHaveFocus());
+  });
+});
+
+/** A promise the test resolves when it chooses: a render that comes as late as a busy machine makes it. */
+function kesobb() {
+  let kesz!: () => void;
+  const p = new Promise<void>((r) => {
+    kesz = r;
+  });
+  return { p, kesz };
+}
+
+describe('the keyboard after a window on a slow machine', () => {
+  hamisOra();
+
+  it('an action whose next control is drawn long after its message closed still gets the keyboard', async () => {
+    const rajz = kesobb();
+    function Lep() {
+      const kepernyo = useRef<HTMLDivElement>(null);
+      const dialog = useDialog();
+      const [kesz, setKesz] = useState(false);
+      const futtat = () => {
+        dialog.showInfo('A rendelés jóváhagyva.');
+        fokuszAblakokUtan(() => kepernyo.current?.querySelector<HTMLElement>('button[data-kovetkezo]'));
+        void rajz.p.then(() => setKesz(true));
+      };
+      return (
+        <div ref={kepernyo}>
+          <button type="button" onClick={futtat}>
+            Jóváhagyás
+          </button>
+          {kesz && (
+            <button type="button" data-kovetkezo="">
+              Továbbad
+            </button>
+          )}
+        </div>
+      );
+    }
+    const u = orasFelhasznalo();
+    render(
+      <ErrorDialogProvider>
+        <Lep />
+      </ErrorDialogProvider>,
+    );
+    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+    await u.click(await screen.findByRole('button', { name: 'OK' }));
+    // a minute of a busy machine before the screen draws its next control
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(screen.getByRole('button', { name: 'Jóváhagyás' })).toHaveFocus();
+    await act(async () => rajz.kesz());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByRole('button', { name: 'Továbbad' })).toHaveFocus();
+  });
+
+  it('a run whose wait window gives way to its preview: closing the preview hands the keyboard back to the run button, drawn again late', async () => {
+    const valasz = kesobb();
+    const ujraRajz = kesobb();
+    function Futtat() {
+      const panel = useRef<HTMLDivElement>(null);
+      useFokuszOrzo(panel, true);
+      const [fut, setFut] = useState(false);
+      const [kep, setKep] = useState(false);
+      // after the preview the screen reads its table again and draws its buttons only once it has it
+      const [olvas, setOlvas] = useState(false);
+      const futtat = async () => {
+        setFut(true);
+        await valasz.p;
+        setKep(true);
+        setFut(false);
+      };
+      return (
+        <div ref={panel} role="tabpanel">
+          {!olvas && (
+            <button type="button" disabled={fut} onClick={() => void futtat()}>
+              Futtatás
+            </button>
+          )}
+          <Loading open={fut} />
+          <Dialog
+            open={kep}
+            onOpenChange={(o) => {
+              if (o) return;
+              setKep(false);
+              setOlvas(true);
+              void ujraRajz.p.then(() => setOlvas(false));
+            }}
+            title="Nyomtatási kép"
+          >
+            <p>A bevallás</p>
+          </Dialog>
+        </div>
+      );
+    }
+    const u = orasFelhasznalo();
+    render(<Futtat />);
+    act(() => screen.getByRole('button', { name: 'Futtatás' }).focus());
+    await u.keyboard('{Enter}');
+    expect(screen.getByRole('dialog', { name: 'Betöltés' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    await act(async () => valasz.kesz());
+    const ablak = await screen.findByRole('dialog', { name: 'Nyomtatási kép' });
+    await waitFor(() => expect(ablak).toContainElement(document.activeElement as HTMLElement));
+    await u.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    await act(async () => ujraRajz.kesz());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByRole('button', { name: 'Futtatás' })).toHaveFocus();
+  });
+});
+
+describe('the windows an action opens over the next record it starts', () => {
+  hamisOra();
+
+  /** A sale: the scan field first; its approval starts the next sale while its outcome and receipt show. */
+  function Eladas({ onJovahagy }: { onJovahagy: () => void }) {
+    const k = useRef<HTMLDivElement>(null);
+    const [kesz, setKesz] = useState(false);
+    useEffect(() => {
+      void Promise.resolve().then(() => setKesz(true));
+    }, []);
+    useNyitasiFokusz(k, kesz);
+    return (
+      <div ref={k}>
+        <input aria-label="Vonalkód…" />
+        <button type="button" onClick={onJovahagy}>
+          Jóváhagyás
+        </button>
+      </div>
+    );
+  }
+  function Kassza() {
+    const dialog = useDialog();
+    const [id, setId] = useState(1);
+    const [kep, setKep] = useState(false);
+    const jovahagy = () => {
+      setKep(true);
+      dialog.showInfo('Jóváhagyva — Nyugta: NY-2027-00001.', { title: 'Jóváhagyva' });
+      setId((n) => n + 1);
+    };
+    return (
+      <>
+        <Eladas key={id} onJovahagy={jovahagy} />
+        <Dialog open={kep} onOpenChange={(o) => !o && setKep(false)} title="Nyomtatási kép">
+          <p>Nyugta</p>
+        </Dialog>
+      </>
+    );
+  }
+
+  it('each window takes the keyboard in turn, and the new record starts on its scan field once they have closed', async () => {
+    const u = orasFelhasznalo();
+    render(
+      <ErrorDialogProvider>
+        <Kassza />
+      </ErrorDialogProvider>,
+    );
+    const elso = screen.getByLabelText('Vonalkód…');
+    await waitFor(() => expect(elso).toHaveFocus());
+    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+    await screen.findByText('Jóváhagyva — Nyugta: NY-2027-00001.');
+    const ablakban = () => document.activeElement?.closest('[role="dialog"]') ?? null;
+    await waitFor(() => expect(ablakban()).not.toBeNull());
+    // the new sale is ready behind the windows, and leaves the keyboard to them
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(ablakban()).not.toBeNull();
+    // Esc closes the window on top; the one under it takes the keyboard, and Esc closes that too
+    await u.keyboard('{Escape}');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await waitFor(() => expect(ablakban()).toBe(screen.getByRole('dialog')));
+    await u.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.getByLabelText('Vonalkód…')).toHaveFocus());
+  });
+});
+
+describe('the keyboard on the button just used', () => {
+  /** A document with lines (the second selected), a print run behind a wait window, and an approval. */
+  function Bizonylat({ gombMarad }: { gombMarad: boolean }) {
+    const panel = useRef<HTMLDivElement>(null);
+    useFokuszOrzo(panel, true);
+    const [fut, setFut] = useState(false);
+    const [kep, setKep] = useState(false);
+    const [jovahagyott, setJovahagyott] = useState(false);
+    const nyomtat = async () => {
+      setFut(true);
+      await Promise.resolve();
+      setKep(true);
+      setFut(false);
+    };
+    const jovahagy = async () => {
+      setFut(true);
+      await Promise.resolve();
+      setFut(false);
+      setJovahagyott(true);
+      fokuszSorokra(panel);
+    };
+    return (
+      <div ref={panel} role="tabpanel">
+        <button type="button" disabled={fut} onClick={() => void nyomtat()}>
+          Nyomtatás
+        </button>
+        <button type="button" disabled={fut || (jovahagyott && !gombMarad)} onClick={() => void jovahagy()}>
+          {jovahagyott ? 'Feloldás' : 'Jóváhagyás'}
+        </button>
+        <div role="grid" aria-label="Tételek">
+          {['1. sor', '2. sor'].map((c, i) => (
+            <div key={c} role="row" data-grid-sor="" tabIndex={i === 1 ? 0 : -1} aria-selected={i === 1}>
+              {c}
+            </div>
+          ))}
+        </div>
+        <Loading open={fut} />
+        <Dialog open={kep} onOpenChange={(o) => !o && setKep(false)} title="Nyomtatási kép">
+          <p>A rendelés</p>
+        </Dialog>
+      </div>
+    );
+  }
+
+  it('a preview opened behind a wait window, closed: back on the button that ran it, not on a line', async () => {
+    const u = userEvent.setup();
+    render(<Bizonylat gombMarad />);
+    const gomb = screen.getByRole('button', { name: 'Nyomtatás' });
+    act(() => gomb.focus());
+    await u.keyboard('{Enter}');
+    const kep = await screen.findByRole('dialog', { name: 'Nyomtatási kép' });
+    await waitFor(() => expect(kep).toContainElement(document.activeElement as HTMLElement));
+    await u.keyboard('{Escape}');
+    await waitFor(() => expect(gomb).toHaveFocus());
+  });
+
+  describe('after an approval, every step the page still takes run however long', () => {
+    hamisOra();
+
+    it.each([
+      ['stays on the approval button while it is there and enabled', true, 'Feloldás'],
+      ['goes on to the selected line where the approval disabled its button', false, '2. sor'],
+    ])('the keyboard %s', async (_n, gombMarad, vart) => {
+      const u = orasFelhasznalo();
+      render(<Bizonylat gombMarad={gombMarad} />);
+      act(() => screen.getByRole('button', { name: 'Jóváhagyás' }).focus());
+      await u.keyboard('{Enter}');
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(document.activeElement).toHaveTextContent(vart);
+    });
   });
 });

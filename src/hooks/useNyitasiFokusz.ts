@@ -4,6 +4,7 @@
  * when the screen is first ready, and only if the user has not already put the focus inside it.
  */
 import { useEffect, useRef, type RefObject } from 'react';
+import { zarasFolyik, zarasUtan } from '@/lib/ablakZaras';
 import { useFulAktiv } from './useFul';
 
 const SZERKESZTHETO =
@@ -48,17 +49,16 @@ export function useNyitasiFokusz(kontener: RefObject<HTMLElement | null>, kesz: 
   useEffect(() => {
     if (megvolt.current || !kesz || !aktiv) return;
     megvolt.current = true;
-    // after the wait window of the load has handed the focus back (it does so in a timer of its own)
-    const t = setTimeout(() => {
+    // a window open over the screen (the outcome of the action that made it, a preview) keeps the
+    // keyboard: the screen's start comes once it has closed and given the keyboard back
+    return ablakokUtan(() => {
       const k = kontener.current;
-      if (!k) return;
+      if (!k) return true;
       const most = document.activeElement;
-      if (most && most !== document.body && k.contains(most)) return;
-      // a window opened meanwhile (a message) keeps the focus
-      if (most && most !== document.body && most.closest('[role="dialog"], [role="alertdialog"]')) return;
+      if (most && most !== document.body && k.contains(most)) return true;
       elsoMezo(k)?.focus({ preventScroll: true });
-    }, 0);
-    return () => clearTimeout(t);
+      return true;
+    });
   }, [kesz, aktiv, kontener]);
 }
 
@@ -68,20 +68,24 @@ const ABLAK = '[role="dialog"], [role="alertdialog"]';
 const FELUGRO = `${ABLAK}, [role="listbox"], [role="menu"], [data-radix-popper-content-wrapper]`;
 
 /**
- * Tries `lep` after every change of the page has settled while no window is open, until it reports that
- * it placed the focus (true), the user acts outside a window (a key or a pointer: they chose where to
- * be), or ten seconds have passed. Keys and presses inside a window (Enter on a message's button) answer
- * the window and do not stop it. Returns the stop.
+ * Tries `lep` once the page has settled after each change and after each window's own return of the
+ * keyboard, while no window is open or closing, until it reports that it placed the focus (true) or the
+ * user acts outside a window (a key or a pointer: they chose where to be). It waits for the control and
+ * the windows and never gives up on a clock: however late a slow machine draws them, the focus comes. Keys and
+ * presses inside a window (Enter on a message's button) answer the window and do not stop it. Returns
+ * the stop.
  */
 function ablakokUtan(lep: () => boolean): () => void {
   let idozito: ReturnType<typeof setTimeout> | undefined;
+  let vege = false;
   const probal = () => {
     // a page torn down meanwhile (a closed window of the host, a finished test) has nothing to focus
-    if (typeof document === 'undefined') return;
-    if (document.querySelector(ABLAK)) return;
+    if (vege || typeof document === 'undefined') return;
+    // a window closing still gives the keyboard back first (to its opener); this comes after it
+    if (legfelsoAblak() || zarasFolyik()) return;
     if (lep()) leall();
   };
-  // after the changes settle: a closing window hands the focus back in a timer of its own
+  // after the changes settle: a screen drawn in several steps shows its control in the last one
   const utemez = () => {
     clearTimeout(idozito);
     idozito = setTimeout(probal, 30);
@@ -92,11 +96,13 @@ function ablakokUtan(lep: () => boolean): () => void {
     leall();
   };
   const figyelo = new MutationObserver(utemez);
-  const lejar = setTimeout(() => leall(), 10_000);
+  // what the screen draws after a window's return still settles first
+  const zarasFigyeles = zarasUtan(utemez);
   function leall() {
+    vege = true;
     clearTimeout(idozito);
-    clearTimeout(lejar);
     figyelo.disconnect();
+    zarasFigyeles();
     if (typeof window === 'undefined') return;
     window.removeEventListener('keydown', felhasznalo, true);
     window.removeEventListener('pointerdown', felhasznalo, true);
@@ -139,19 +145,52 @@ export function racsSora(kontener: HTMLElement | null): HTMLElement | null {
 }
 
 /**
- * After an approval, whose document's head is now locked: the keyboard goes on to the document's lines
- * (the selected line, else the first), else to what of the screen `elsoMezo` finds.
+ * The control outside windows that last took the keyboard (the button an action was started from): the
+ * windows the action opened since do not count.
+ */
+let utolsoHasznalt: HTMLElement | null = null;
+let hasznaltKovetve = false;
+function hasznaltKovetes(): void {
+  if (hasznaltKovetve || typeof document === 'undefined') return;
+  hasznaltKovetve = true;
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      const cel = e.target;
+      if (cel instanceof HTMLElement && !cel.closest(FELUGRO) && !cel.hasAttribute('data-fokusz-var')) utolsoHasznalt = cel;
+    },
+    true,
+  );
+}
+hasznaltKovetes();
+
+/**
+ * After an approval, whose document's head is now locked: the keyboard stays on the button the approval
+ * was started from while it is still there and enabled (the work goes on from it: a release, a print);
+ * else it goes on to the document's lines (the selected line, else the first), else to what of the
+ * screen `elsoMezo` finds.
  */
 export function fokuszSorokra(kepernyo: RefObject<HTMLElement | null>): () => void {
-  return fokuszAblakokUtan(() => racsSora(kepernyo.current) ?? (kepernyo.current && elsoMezo(kepernyo.current)));
+  const gomb = utolsoHasznalt;
+  return fokuszAblakokUtan(() => {
+    const k = kepernyo.current;
+    if (gomb && k?.contains(gomb) && gomb.isConnected && lathato(gomb)) {
+      if ((gomb as HTMLButtonElement).disabled !== true) return gomb;
+      // disabled while the rest of the action runs: it is waited for, unless the keyboard has gone on
+      // meanwhile to a place of the screen (the frame's floor, once the run is over and it stays disabled)
+      const most = document.activeElement;
+      return most instanceof HTMLElement && most !== k && k.contains(most) && !elveszett(most) ? most : null;
+    }
+    return racsSora(k) ?? (k && elsoMezo(k));
+  });
 }
 
 /**
  * The frame's share of the same rule, for every screen: a tab the user has just opened (or whose new
  * record has just been made, when its screen was rebuilt) gets the keyboard on its first field (or list,
  * or line; the first control while the screen shows none of these)
- * as soon as the screen shows one and no window is open, unless the screen placed the focus itself, the
- * user acted meanwhile (a key or a pointer), or ten seconds have passed. `jel` counts these moments; 0 is none.
+ * as soon as the screen shows one and no window is open, unless the screen placed the focus itself or the
+ * user acted meanwhile (a key or a pointer). `jel` counts these moments; 0 is none.
  */
 export function useUjFulFokusz(panel: RefObject<HTMLElement | null>, aktiv: boolean, jel: number): void {
   const aktivMost = useRef(aktiv);
@@ -179,6 +218,42 @@ export function useUjFulFokusz(panel: RefObject<HTMLElement | null>, aktiv: bool
         ideiglenes?.focus({ preventScroll: true });
       }
       return false;
+    });
+  }, [jel, panel]);
+}
+
+/**
+ * A tab asked for again while it stood behind another (its menu entry, Ctrl+K and Enter): the keyboard
+ * leaves what asked for it (the menu search) and goes back to the control of the tab that last held it,
+ * else to where a tab just opened starts, as soon as the tab is shown and no window is open; a key or a
+ * press of the user meanwhile leaves it where they are. `jel` counts these moments; 0 is none.
+ */
+export function useVisszatertFulFokusz(panel: RefObject<HTMLElement | null>, aktiv: boolean, jel: number): void {
+  const aktivMost = useRef(aktiv);
+  const utolso = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    aktivMost.current = aktiv;
+  });
+  useEffect(() => {
+    const k = panel.current;
+    if (!k) return;
+    const befele = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement && e.target !== k) utolso.current = e.target;
+    };
+    k.addEventListener('focusin', befele);
+    return () => k.removeEventListener('focusin', befele);
+  }, [panel]);
+  useEffect(() => {
+    const k = panel.current;
+    if (jel === 0 || !aktivMost.current || !k) return;
+    return ablakokUtan(() => {
+      const most = document.activeElement;
+      if (most && most !== document.body && k.contains(most)) return true;
+      const u = utolso.current;
+      const el = u && k.contains(u) && !elveszett(u) ? u : (elsoMezo(k) ?? racsSora(k) ?? elsoVezerlo(k));
+      if (!el) return false;
+      el.focus({ preventScroll: true });
+      return document.activeElement === el;
     });
   }, [jel, panel]);
 }
@@ -247,6 +322,8 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
       (racsSora(k) ?? elsoMezo(k) ?? elsoVezerlo(k))?.focus({ preventScroll: true });
     };
     const ellenoriz = () => {
+      // a window closing gives the keyboard back to its opener first; the floor comes after that return
+      if (zarasFolyik()) return;
       const most = document.activeElement;
       if (varo) {
         // a window the run opened keeps the keyboard until it closes
@@ -275,32 +352,41 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
       const sor = racsSora(k);
       // the panel's control that last held the keyboard, still there: a window closed without handing
       // it back (the wait window has no opener), or it is disabled while it runs and comes back later
-      const el = !sor && utolso !== null && utolso.isConnected && k.contains(utolso) && lathato(utolso) ? utolso : null;
+      const el = utolso !== null && utolso.isConnected && k.contains(utolso) && lathato(utolso) ? utolso : null;
       const futo = el && (el as HTMLButtonElement).disabled === true ? el : null;
       const ablak = legfelsoAblak();
       if (ablak) {
-        varo = futo;
+        // a screen with lines goes on there rather than wait for a disabled button
+        varo = sor ? null : futo;
         // a window's own focus trap may hold its container; the keyboard still belongs to its fields
         (elsoMezo(ablak) ?? ablak).focus({ preventScroll: true });
         return;
       }
+      // the button just used (a preview closed back onto a screen whose opener it was not) keeps its place
+      if (el && !futo) return el.focus({ preventScroll: true });
       if (sor) return sor.focus({ preventScroll: true });
       if (futo && futasVege()) return helyre();
       if (futo) return parkol(futo);
-      if (el) return el.focus({ preventScroll: true });
       helyre();
     };
 
-    // after the changes settle: a closing window hands the focus back in a timer of its own
+    const kell = () => varo !== null || (bennVolt && elveszett(document.activeElement));
+    // after the changes settle: a screen redrawing a line or a button shows it again in its last step;
+    // while a window's close still hands the keyboard back the floor waits for that return
+    // (`zarasUtan`), however late a busy machine runs it, and settles after it
     const utemez = () => {
-      if (!varo && (!bennVolt || !elveszett(document.activeElement))) return;
+      if (!kell() || zarasFolyik()) return;
       clearTimeout(idozito);
       idozito = setTimeout(ellenoriz, 40);
     };
+    const zarasFigyeles = zarasUtan(utemez);
     const befele = (e: FocusEvent) => {
       const cel = e.target;
       if (!(cel instanceof Element)) return;
       if (cel === k) return;
+      // the edge guards of a window's focus trap: the keyboard passes them on its way back into the
+      // window (a preview's frame that loads can push it there), it never left the work under it
+      if (cel.hasAttribute('data-radix-focus-guard')) return;
       if (varo && !cel.closest(ABLAK)) parkVege();
       if (k.contains(cel)) {
         bennVolt = true;
@@ -335,6 +421,7 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
     return () => {
       clearTimeout(idozito);
       parkVege();
+      zarasFigyeles();
       figyelo.disconnect();
       document.removeEventListener('focusin', befele, true);
       document.removeEventListener('focusout', utemez, true);

@@ -124,6 +124,22 @@ export function fulFelepult(id: string): void {
   frissenNyitott.delete(id);
 }
 
+/**
+ * Tabs the user asked to open again (a menu entry, a link) while they were already open behind another:
+ * the frame puts the keyboard back where it last was in them.
+ */
+const ujraKert = new Set<string>();
+
+/** Whether the tab was just asked for again while it stood behind another. */
+export function ujraKertFul(id: string): boolean {
+  return ujraKert.has(id);
+}
+
+/** The frame has taken the tab's being asked for again. */
+export function ujraKertVege(id: string): void {
+  ujraKert.delete(id);
+}
+
 export const useTabStore = create<TabStore>((set, get) => ({
   ...kezdoAllapot(),
 
@@ -136,6 +152,7 @@ export const useTabStore = create<TabStore>((set, get) => ({
     const uj = betesz(p, { id, label, path: utvonal });
     if (uj.tabs === p.tabs && uj.activeId === p.activeId) return;
     if (uj.activeId === id) frissenNyitott.add(id);
+    else if (uj.activeId) ujraKert.add(uj.activeId);
     set(cel === 'right' ? { right: uj } : { left: uj });
   },
 

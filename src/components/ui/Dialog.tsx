@@ -11,6 +11,7 @@ import { useCallback, useEffect, useId, useLayoutEffect, useRef, type KeyboardEv
 import { Dialog as D } from 'radix-ui';
 import { X } from 'lucide-react';
 import { useFulAktiv } from '@/hooks/fulKontextus';
+import { zarasKezdodik, zarasVege } from '@/lib/ablakZaras';
 import { cn } from '@/lib/utils';
 
 export interface DialogProps {
@@ -76,11 +77,19 @@ export function tabKorbe(e: ReactKeyboardEvent | KeyboardEvent, kontener: HTMLEl
   }
 }
 
+/** The open window shown on top, or null. */
+function nyitottAblak(): HTMLElement | null {
+  const ablakok = [...document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')];
+  return ablakok.filter((a) => a.getAttribute('data-state') !== 'closed' && megjelenik(a)).at(-1) ?? null;
+}
+
 /**
  * Focus back to the control that opened a window: the element focused when `open` turned true is
  * remembered (before the window moves the focus in), and the returned handler, given to Radix as
- * `onCloseAutoFocus`, focuses it again when the window closes, if it is still on the page. A caller
- * that moves the focus elsewhere after the close still can.
+ * `onCloseAutoFocus`, focuses it again when the window closes, if it is still on the page and nothing
+ * has taken the keyboard since (the next window of a queue, the next control of the action). A caller
+ * that moves the focus elsewhere after the close still can. The close is told to whoever waits to place
+ * the keyboard after windows (`zarasFolyik`), so they wait for this return rather than a clock.
  */
 export function useNyitoFokusz(open: boolean): (e: Event) => void {
   const nyito = useRef<HTMLElement | null>(null);
@@ -89,12 +98,50 @@ export function useNyitoFokusz(open: boolean): (e: Event) => void {
     const a = document.activeElement;
     nyito.current = a instanceof HTMLElement && a !== document.body ? a : null;
   }, [open]);
-  return useCallback((e: Event) => {
-    e.preventDefault();
-    const el = nyito.current;
-    nyito.current = null;
-    if (el?.isConnected) el.focus({ preventScroll: true });
-  }, []);
+  return useZarasJel(
+    open,
+    useCallback((e: Event) => {
+      e.preventDefault();
+      const el = nyito.current;
+      nyito.current = null;
+      const most = document.activeElement;
+      const atvette = most instanceof HTMLElement && most !== document.body && most.isConnected;
+      if (atvette) return;
+      if (el?.isConnected) return el.focus({ preventScroll: true });
+      // its opener is gone (the action that opened it drew its screen anew): a window still open under
+      // it (the preview beside a message) holds the keyboard next
+      const alatta = nyitottAblak();
+      if (alatta) (fokuszalhatok(alatta)[0] ?? alatta).focus({ preventScroll: true });
+    }, []),
+  );
+}
+
+/**
+ * A blocking window's close, told to whoever waits to place the keyboard after it: the window going
+ * (`open` turning false, or the window leaving the page while open) starts the close; the returned
+ * handler, given to Radix as `onCloseAutoFocus`, runs `vissza` and ends it. Radix runs that handler
+ * for every content it showed, so every close that starts also ends.
+ */
+export function useZarasJel(open: boolean, vissza: (e: Event) => void): (e: Event) => void {
+  // the closes of this window still to end: the handler ends only a close this window started
+  const zarasok = useRef(0);
+  useLayoutEffect(() => {
+    if (!open) return;
+    const szamlalo = zarasok;
+    return () => {
+      szamlalo.current++;
+      zarasKezdodik();
+    };
+  }, [open]);
+  return useCallback(
+    (e: Event) => {
+      vissza(e);
+      if (zarasok.current === 0) return;
+      zarasok.current--;
+      zarasVege();
+    },
+    [vissza],
+  );
 }
 
 const ABLAK =

@@ -230,8 +230,8 @@ describe('the approval', () => {
       { nyugtazva_: 0, hitel_ok: 1, eng_ok: 1 },
     ]);
     expect(screen.getByRole('button', { name: 'Feloldás' })).toBeInTheDocument();
-    // the approve button gave way: the keyboard goes on to the lines, not to the page body
-    await waitFor(() => expect(screen.getByText('K500').closest('[role="row"]')).toHaveFocus());
+    // the keyboard stays on the button just used (now the release), not on the lines nor the page body
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Feloldás' })).toHaveFocus());
   });
 
   it.each([
