@@ -214,7 +214,7 @@ describe('the FIFO figures through the stock documents', () => {
     expect(ful[0]!.ki_bizonylatszam).toBe(ful[1]!.ki_bizonylatszam);
     // the movement list values the scrapping at the receipts it used
     const mozgasok = (await t.get(`/cikk/${cikk}/mozgas?page=1&per_page=25`)).data as Sor[];
-    expect([mozgasok[0]!.mennyiseg_raktar, mozgasok[0]!.nyilvar, mozgasok[0]!.saj_keszl_ertek, mozgasok[0]!.g_saj_nyilv_ar_ny]).toEqual(['-15', '13,33', '-200,00', '20,00']);
+    expect([mozgasok[0]!.mennyiseg_raktar, mozgasok[0]!.nyilvar, mozgasok[0]!.saj_keszl_ertek, mozgasok[0]!.g_saj_nyilv_ar_ny]).toEqual(['\u221215', '13,33', '\u2212200,00', '20,00']);
     expect(tizedesPont(fulErteke(ful))).toBe('100');
     expect(await kartonZaro(cikk)).toBe('100');
     // the stock query values the batch at the same book price

@@ -55,8 +55,8 @@ async function szamlaSorral(cikk: string, menny: number, mee: string): Promise<{
 
 describe("a stock movement's own unit", () => {
   it.each([
-    { nev: 'an invoice line of 2 karton (12 db each)', menny: 2, mee: 'karton', raktar: '-24', mozgas: '-2', mozgasMee: 'karton' },
-    { nev: 'an invoice line in the stock unit', menny: 5, mee: 'db', raktar: '-5', mozgas: '-5', mozgasMee: 'db' },
+    { nev: 'an invoice line of 2 karton (12 db each)', menny: 2, mee: 'karton', raktar: '\u221224', mozgas: '\u22122', mozgasMee: 'karton' },
+    { nev: 'an invoice line in the stock unit', menny: 5, mee: 'db', raktar: '\u22125', mozgas: '\u22125', mozgasMee: 'db' },
   ])('keeps $nev beside its stock quantity, and its release takes back the same', async ({ menny, mee, raktar, mozgas, mozgasMee }) => {
     // the seeded order is invoiced once per case: what a case wrote is rolled back after it
     await visszagorgetve(s.db, () => szamlaEset(menny, mee, raktar, mozgas, mozgasMee));
@@ -67,7 +67,7 @@ describe("a stock movement's own unit", () => {
     const { id, sorId } = await szamlaSorral(cikk, menny, mee);
     expect((await send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 })).error).toBeUndefined();
     expect(s.db.prepare("SELECT mennyiseg + 0 AS mennyiseg, mennyiseg_mozgas + 0 AS mennyiseg_mozgas, mozgas_mee FROM k_keszlet_mozgas WHERE forras = 'szamla' AND forras_id = ?").all(sorId)).toEqual([
-      { mennyiseg: Number(raktar), mennyiseg_mozgas: Number(mozgas), mozgas_mee: mozgasMee },
+      { mennyiseg: Number(raktar.replace('\u2212', '-')), mennyiseg_mozgas: Number(mozgas.replace('\u2212', '-')), mozgas_mee: mozgasMee },
     ]);
     expect((await mozgasai(cikk))[0]).toMatchObject({ mennyiseg_raktar: raktar, raktar_mee: 'db', mennyiseg_mozgas: mozgas, mozgas_mee: mozgasMee });
     expect((await send('POST', `/szamla/${id}/feloldas`, {})).error).toBeUndefined();
