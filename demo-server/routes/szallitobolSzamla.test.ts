@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { KESZITO_SZALLITOLEVELEK, SZALLEV_VEVO } from '../seed/szamlaKeszito';
 
-const s = tesztSzerver();
+const s = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = s;
 const vevo = () => (s.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').get(SZALLEV_VEVO) as { pn_torzs_id: number }).pn_torzs_id;
 type Fej = { k_bevet_kiad_id: number; iktatoszam: string; teljesites_datuma: string; ti_munkaszam_nev: string | null };
