@@ -4,13 +4,17 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from './app';
+import type { Db } from './db';
+import { tesztenkentVisszaall } from './test/segito';
 import { demoJelszo } from './config';
 
 let app: FastifyInstance;
+let dbs: Map<string, Db> | undefined;
 beforeAll(async () => {
-  ({ app } = await buildApp({ dataDir: null, kezdoKepek: inject('kezdoKepek') }));
+  ({ app, dbs } = await buildApp({ dataDir: null, kezdoKepek: inject('kezdoKepek') }));
 });
 afterAll(() => app.close());
+tesztenkentVisszaall(() => dbs?.values() ?? []);
 
 const login = async (nev: string, password = demoJelszo(), ceg = 'demo1') =>
   app.inject({ method: 'POST', url: `/api/${ceg}/login`, payload: { login_nev: nev, password, kliens: 'E' } });

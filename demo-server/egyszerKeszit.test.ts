@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
 import Database from 'better-sqlite3';
 import { EGYSZER_SCHEMA, egyszerKeszit, hiba, KeresHiba, UzletiHiba } from './conventions';
+import { tesztenkentVisszaall } from './test/segito';
 
 // A make route over the guard: each run inserts one document; 'tilt' refuses after writing.
 let app: FastifyInstance;
@@ -31,6 +32,7 @@ beforeAll(async () => {
   await app.ready();
 });
 afterAll(() => app.close());
+tesztenkentVisszaall(() => [db]);
 
 const kuld = async (url: string, payload: object, ki = 1) => {
   const r = await app.inject({ method: 'POST', url, payload, headers: { 'x-ki': String(ki) } });
@@ -64,6 +66,8 @@ describe('the make-once guard', () => {
     ['an id with a quote', '/keszit', { kerelem_id: "x' OR 1=1 --" }, 400],
     ['an id that is a number', '/keszit', { kerelem_id: 12345678 }, 400],
   ])('refuses %s', async (_n, url, body, status) => {
+    // the id stands for a make already done by the other route
+    expect((await kuld('/keszit', { kerelem_id: 'a1b2c3d4-0001' })).status).toBe(200);
     const elotte = darab();
     expect((await kuld(url, body)).status).toBe(status);
     expect(darab()).toBe(elotte);

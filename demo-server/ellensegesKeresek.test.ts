@@ -4,7 +4,7 @@
  * answer instead of doing the write.
  */
 import { beforeAll, describe, expect, it } from 'vitest';
-import { tesztSzerver } from './test/segito';
+import { blokkonVisszaall, tesztSzerver } from './test/segito';
 
 const t = tesztSzerver({
   demo: {},
@@ -27,7 +27,7 @@ const t = tesztSzerver({
       'keszlet-feladas/feladasok/*': 'H',
     },
   },
-});
+}, 'demo1', { tesztenkent: true });
 
 type Mod = 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 const hiv = async (ki: string, method: Mod, url: string, payload?: unknown) => {
@@ -50,6 +50,8 @@ describe('stock closing and its unlocking', () => {
 });
 
 describe('the stock checks\u2019 hidden columns', () => {
+  // what the set-up of this block writes stays in it
+  blokkonVisszaall(() => [t.db]);
   const kap = async (url: string) => (await t.app.inject({ url: `/api/demo1${url}`, headers: t.fej.ellenor })).json();
   // a batch whose stored quantity strays from its movements, as a write outside the stock writer leaves it
   beforeAll(() => {

@@ -36,7 +36,7 @@ const s = tesztSzerver({
   // the seeded salesperson: the customer invoice entry and the plain query
   ertekesito: {},
   szallitoOldal: { menuk: ['szamla-lekerdezo-szallito', 'szamla-lekerdezo', 'konyveles-megtekintes'] },
-});
+}, 'demo1', { tesztenkent: true });
 
 type Mod = 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 type Hivas = [Mod, string, Record<string, unknown>?];

@@ -17,7 +17,7 @@ const KEVES = { partner: 40, cikk: 30, mozgas: 90, rendeles: 12, rendelesSor: 3,
 const TABLAK = ['pn_torzs', 't_cikk', 'ck_lek_adat', 'k_keszlet_mozgas', 'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'k_bevet_kiad', 'k_bevet_kiad_sor', 'pu_afa_analitika', 'k_leltar_sor', 'ks_eladas', 'ck_cikk_csop', 'k_tarhely_keszlet', 'munkatars', 'te_esemeny', 'pn_megkereses'] as const;
 const darab = (db: Db, t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
 
-const sz = tesztSzerver();
+const sz = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const elotte: Record<string, number> = {};
 beforeAll(() => {
   for (const t of TABLAK) elotte[t] = darab(sz.db, t);

@@ -25,7 +25,7 @@ const TERULETEK = [
 type Sor = Record<string, unknown>;
 const darab = (db: Db, t: string) => db.prepare(`SELECT COUNT(*) FROM ${t}`).pluck().get() as number;
 
-const sz = tesztSzerver();
+const sz = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const elotte: Record<string, number> = {};
 beforeAll(() => {
   for (const t of TERULETEK) for (const n of [t.fej, t.sor]) if (n) elotte[n] = darab(sz.db, n);

@@ -20,7 +20,7 @@ const KEVES = { partner: 30, munkatars: 40, targyiEszkoz: 3500, jelenlet: 12_000
 const TABLAK = ['t_cikk', 'te_eszkoz', 'ti_belep', 'ti_munkaido'] as const;
 const darab = (db: Db, t: string) => db.prepare(`SELECT COUNT(*) FROM ${t}`).pluck().get() as number;
 
-const sz = tesztSzerver();
+const sz = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const elotte: Record<string, number> = {};
 beforeAll(() => {
   for (const t of TABLAK) elotte[t] = darab(sz.db, t);

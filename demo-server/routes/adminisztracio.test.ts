@@ -12,7 +12,7 @@ const t = tesztSzerver({
   raktaros: {},
   korlatozott: { menuk: ['ugyfel-lista'] },
   matrixos: { menuk: ['mezo-jog'], tiltasok: {} },
-});
+}, 'demo1', { tesztenkent: true });
 
 const parse = (s: string | null) => (s === null ? null : JSON.parse(s));
 

@@ -4,7 +4,7 @@ import { tesztSzerver } from '../test/segito';
 import { htmlKod } from '../conventions';
 import { AFA_TETELES_LAP } from './afa';
 
-const s = tesztSzerver();
+const s = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = s;
 const NOV = { datum_tol: '2026.11.01', datum_ig: '2026.11.30' };
 const szamlaId = (szam: string) => (s.db.prepare('SELECT pu_szamla_id FROM pu_szamla WHERE szamlaszam = ?').get(szam) as { pu_szamla_id: number }).pu_szamla_id;

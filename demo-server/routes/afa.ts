@@ -104,10 +104,11 @@ export function afaTetelek(db: Database.Database, b: AfaBizonylat): { oldal: 'S'
       .all(b.szamla) as Sor[];
     // a currency invoice that carries no VAT has none on its lines either, as its totals have none
     // each rate's VAT as the invoice's totals hold it: computed on the rate's net sum
-    const afaval = szamlaSorokAfaval(sorok as never[], f.pu_devizanem_id, f.devizas_szamla_ === 1);
+    // and in forints each rate's VAT converted once
+    const afaval = szamlaSorokAfaval(sorok as never[], f.pu_devizanem_id, f.devizas_szamla_ === 1, rata);
     const vevo = sorok.map((s, i): AfaTetel => {
       const [netto, afa] = [szamrol(afaval[i]!.osszeg.netto), afaval[i]!.afa];
-      return { kulcs: String(s.pu_afa_kulcs_id), tipus: (s.pu_afa_tipus_id as string | null) ?? null, alap: forintban(netto), afa: forintban(afa), szamla: (s.fok as string | null) ?? null, devAlap: netto, devAfa: afa };
+      return { kulcs: String(s.pu_afa_kulcs_id), tipus: (s.pu_afa_tipus_id as string | null) ?? null, alap: forintban(netto), afa: afaval[i]!.afaFt, szamla: (s.fok as string | null) ?? null, devAlap: netto, devAfa: afa };
     });
     // a supplier line keeps the net and VAT of the paper invoice it was registered from
     const szallito = (

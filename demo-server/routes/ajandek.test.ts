@@ -22,16 +22,27 @@ describe('gift promotions', () => {
     expect(((await s.get('/ajandek?page=1&per_page=25&q=ELAD')).data as { nev: string }[]).map((r) => r.nev)).toEqual(['Karácsonyi csavarakció']);
   });
 
-  it('answers the log a page at a time, newest first, 500 rows in all, each page with the full count', async () => {
-    const lapok = [await s.get('/ajandek/1/kapcs')];
-    while (lapok.at(-1).kovetkezo) lapok.push(await s.get(`/ajandek/1/kapcs?utan=${encodeURIComponent(lapok.at(-1).kovetkezo)}`));
-    expect(lapok.map((l) => l.data.length)).toEqual([100, 100, 100, 100, 100]);
-    for (const l of lapok) expect([l.total, l.elerheto]).toEqual([AJANDEK_NAPLO_DB, 500]);
-    const v = { data: lapok.flatMap((l) => l.data) };
-    const idk = (v.data as { ck_ajandek_kapcs_id: number }[]).map((r) => r.ck_ajandek_kapcs_id);
-    expect(idk).toEqual([...idk].sort((a, b) => b - a));
-    expect(new Set(idk).size).toBe(500);
-    expect((await s.get('/ajandek/1/kapcs?utan=x')).error).toBe('Hibás lapozási pont.');
+  it.each([
+    [520, 500],
+    [500, 500],
+    [3, 3],
+    [0, 0],
+  ])('answers a log of %i rows with the newest %i of them in one answer and the full count', async (db, adott) => {
+    const id = (await uj()).ck_ajandek_id;
+    const naplo = s.db.prepare(
+      "INSERT INTO ck_ajandek_kapcs (ck_ajandek_id, pu_szamla_id, ti_felh_id, szamlaszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, saj_brutto, ido) VALUES (?, NULL, NULL, ?, 'K500', '1', 'db', '48.26', '2026.12.01 10:00')",
+    );
+    const beirt = Array.from({ length: db }, (_, i) => Number(naplo.run(id, `SZ-${i}`).lastInsertRowid));
+    const v = await s.get(`/ajandek/${id}/kapcs`);
+    expect(Object.keys(v).sort()).toEqual(['data', 'total']);
+    expect(v.total).toBe(db);
+    expect((v.data as { ck_ajandek_kapcs_id: number }[]).map((r) => r.ck_ajandek_kapcs_id)).toEqual(beirt.reverse().slice(0, adott));
+    if (adott) expect(v.data[0]).toMatchObject({ szamlaszam: `SZ-${db - 1}`, ck_cikk_id: 'K500', ck_cikk_nev: expect.any(String), mennyiseg_mozgas: '1', mozgas_mee: 'db', saj_brutto: '48,26' });
+  });
+
+  it("answers the seeded log's invoice and sale rows, which keep their promotion from being deleted", async () => {
+    const v = await s.get('/ajandek/1/kapcs');
+    expect([v.data.length, v.total]).toEqual([500, AJANDEK_NAPLO_DB]);
     expect(v.data.some((r: { pu_szamla_id: number | null }) => r.pu_szamla_id !== null)).toBe(true);
     const eladasok = [...new Set((v.data as { ti_felh_id: number | null }[]).map((r) => r.ti_felh_id).filter((x) => x !== null))];
     expect(eladasok.length).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 /**
  * Gift promotions: the head, the items whose purchase counts, the customers it is valid for and the
- * log of granted gifts, which the screens only read a page at a time (at most 500 rows, with the full count). A
+ * log of granted gifts, which the screens only read (the newest 500 rows, with the full count). A
  * promotion with granted gifts stays: its log would be left pointing at nothing.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -12,15 +12,12 @@ import { modositIdo } from './torzs';
 import { afaKulcs } from './cikkJog';
 import { KOZP_CIM } from './partnerKiegLekerdezo';
 import { most } from './csopEng';
-import { lapPont, lapPontKi } from './folytatoLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, szamrol, tizedesOlvas, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
 export const NAPLO_MAX = 500;
-/** The log rows of one page. */
-const NAPLO_LAP = 100;
 /** The document kinds a gift may go on; stored heads may hold others, which a save keeps. */
 export const BIZONYLATOK = ['REND', 'SZÁML', 'ELAD'];
 const BETOLT_BAJT_MAX = 8 * 1024 * 1024;
@@ -333,26 +330,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the log --------------------------------------------------------------------------------------
 
-  // newest first, a page at a time along the promotion's index; the pages end after the first 500 rows
+  // newest first along the promotion's index: the newest 500 rows in one answer, with the full count beside them
   app.get('/ajandek/:id/kapcs', (req) => {
     const id = ajandekKell(kerParams(req).id);
-    // the page's start: the last row given and how many rows were given up to it
-    const pont = lapPont(kerQuery(req).utan, ['szam', 'szam']) as [number, number] | null;
-    const adott = pont ? Math.max(0, pont[1]) : 0;
     const total = egy<{ n: number }>('SELECT COUNT(*) AS n FROM ck_ajandek_kapcs WHERE ck_ajandek_id = ?', id)!.n;
-    const hany = Math.max(0, Math.min(NAPLO_LAP, NAPLO_MAX - adott));
-    const sorok = mind<Sor>(
+    const data = mind<Sor>(
       `SELECT k.ck_ajandek_kapcs_id, k.pu_szamla_id, k.ti_felh_id, k.szamlaszam, k.ck_cikk_id, c.nev AS ck_cikk_nev, k.mennyiseg_mozgas, k.mozgas_mee, k.saj_brutto
-       FROM ck_ajandek_kapcs k LEFT JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id
-       WHERE k.ck_ajandek_id = ? AND k.ck_ajandek_kapcs_id < ? ORDER BY k.ck_ajandek_kapcs_id DESC LIMIT ?`,
-      id, pont ? pont[0] : Number.MAX_SAFE_INTEGER, hany + 1,
-    );
-    // a further page only while rows follow and the 500 are not all given
-    const tobb = sorok.length > hany && adott + hany < NAPLO_MAX;
-    const data = sorok.slice(0, hany).map((r) => ({ ...r, mennyiseg_mozgas: szamKi(r.mennyiseg_mozgas), saj_brutto: szamKi(r.saj_brutto) }));
-    const utolso = sorok[data.length - 1];
-    const kovetkezo = tobb && utolso ? lapPontKi([utolso.ck_ajandek_kapcs_id, adott + data.length]) : null;
-    // `elerheto`: the rows the pages reach in all, which the screen counts against the full number
-    return { data, total, elerheto: Math.min(total, NAPLO_MAX), kovetkezo };
+       FROM ck_ajandek_kapcs k LEFT JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id WHERE k.ck_ajandek_id = ? ORDER BY k.ck_ajandek_kapcs_id DESC LIMIT ?`,
+      id, NAPLO_MAX,
+    ).map((r) => ({ ...r, mennyiseg_mozgas: szamKi(r.mennyiseg_mozgas), saj_brutto: szamKi(r.saj_brutto) }));
+    return { data, total };
   });
 }

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { tesztSzerver } from '../test/segito';
+import { blokkonVisszaall, tesztSzerver } from '../test/segito';
 import { NEVES_VEVO, SZALL_AJANLAT_UT } from '../seed/ajanlat';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 import { likeMinta, RITKA_TALALAT } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
-const sz = tesztSzerver({ demo: {}, masik: { menuk: ['ajanlat-lekerdezo'] } });
+const sz = tesztSzerver({ demo: {}, masik: { menuk: ['ajanlat-lekerdezo'] } }, 'demo1', { tesztenkent: true });
 type Sor = Record<string, unknown>;
 const lista = async (q = '', ki = 'demo') => ((await sz.get(`/ajanlat?per_page=100${q}`, ki)) as { data: Sor[]; total: number }).data;
 
@@ -223,6 +223,8 @@ describe('the employee pickers of a quote', () => {
 });
 
 describe('the quote list searched over more quotes than a rare search reads at once', () => {
+  // the many rows of this block stay in it
+  blokkonVisszaall(() => [sz.db]);
   beforeAll(() => {
     // copies of a customer quote, of a handful of days each, a third approved, a quarter to a "Kft." customer
     const oszlopok = (sz.db.prepare("SELECT name FROM pragma_table_info('k_ajanlat') WHERE name NOT IN ('k_ajanlat_id', 'iktatoszam', 'datum', 'jovahagyva_', 'kereso')").pluck().all() as string[]).join(', ');

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { tesztSzerver } from '../test/segito';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { blokkonVisszaall, tesztSzerver } from '../test/segito';
 import { ajanlatKereso, NEVES_VEVO } from '../seed/ajanlat';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { AJANLAT_LAP, FORRAS_LAP } from './ajanlatRendezes';
 
-const sz = tesztSzerver();
+const sz = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 type Sor = Record<string, unknown>;
 const sorai = async (id: unknown) => (await sz.get(`/ajanlat-rendezes/sorok?idk=${String(id)}`)) as Sor[];
 const fejek = async (q: string) => (await sz.get(`/ajanlat-rendezes/fejek?${q}`)).rows as Sor[];
@@ -210,8 +210,8 @@ describe('what settlement and copy carry', () => {
 describe('the quote grid of a customer with many quotes', () => {
   const NEV = 'Lapozó Próba Kft.';
   // 120 quotes of a prospect, three a day, all but every fourth one expired; the writes stay in this block
+  blokkonVisszaall(() => [sz.db]);
   beforeAll(() => {
-    sz.db.exec('BEGIN');
     const fej = sz.db.prepare("INSERT INTO k_ajanlat (iktatoszam, k_egyseg_id, cegnev, datum, ervenyes, jovahagyva_, rogzites, kereso) VALUES (?, 'KP', ?, ?, ?, 1, ?, ?)");
     const sor = sz.db.prepare("INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mennyiseg_raktar, egysegar) VALUES (?, 1, 'K500', '1', '1', '100')");
     for (let i = 0; i < 120; i++) {
@@ -220,7 +220,6 @@ describe('the quote grid of a customer with many quotes', () => {
       sor.run(fej.run(szam, NEV, datum, i % 4 === 0 ? '2099.01.01' : '2020.01.01', datum, ajanlatKereso(szam, null, NEV)).lastInsertRowid);
     }
   });
-  afterAll(() => sz.db.exec('ROLLBACK'));
   const lapjai = async (q: string) => {
     const lapok: { rows: Sor[]; kovetkezo: string | null; osszes: number }[] = [];
     let utan = '';

@@ -7,7 +7,7 @@ const s = tesztSzerver({
   demo: {},
   csakArazo: { menuk: ['cikk-lekerdezo-quellan'], tiltasok: { 'cikk-arazo/sorok/brutto_ar': 'R', 'cikk-arazo/fej/regi_bazis_ar': 'H' } },
   nemKatalogus: { menuk: ['cikk-lekerdezo'] },
-});
+}, 'demo1', { tesztenkent: true });
 
 describe('price catalogues', () => {
   it('lists the seeded catalogues in code order with their flags, and searches code and name', async () => {

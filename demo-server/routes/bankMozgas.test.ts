@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { tesztSzerver } from '../test/segito';
+import { blokkonVisszaall, tesztSzerver } from '../test/segito';
 import { bankKerekites } from './bankMozgas';
 import { EUR_BANK, HUF_BANK, HUF_PENZTAR, napra } from '../seed/bankMozgas';
 import { RITKA_TALALAT } from '../conventions';
@@ -7,7 +7,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { napiArfolyam } from './bizonylatKozos';
 
-const t = tesztSzerver({ demo: {} });
+const t = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 type Sor = Record<string, unknown>;
 
 const szamlaId = async (szam: string) => {
@@ -204,6 +204,8 @@ describe('an amount is kept as the desk pays it', () => {
 });
 
 describe('an approved movement stands until its release', () => {
+  // what the set-up of this block writes stays in it
+  blokkonVisszaall(() => [t.db]);
   // one approved movement of each kind whose parts can be written: a settlement, a breakdown, cash VAT items
   const m: Record<'S' | 'B' | 'A', { id: string; reszId?: string }> = {} as never;
   let szamla = '';
@@ -311,6 +313,8 @@ describe('the payments query read on the heads\' indexes', () => {
 });
 
 describe('the payments query over more heads than a rare search reads at once', () => {
+  // what the set-up of this block writes stays in it
+  blokkonVisszaall(() => [t.db]);
   const partner = (nev: string) => t.db.prepare('SELECT MIN(pn_torzs_id) FROM pn_torzs WHERE cegnev LIKE ?').pluck().get(nev) as number;
   beforeAll(() => {
     // copies of a head in two banks, each keyed by its own number, its day and a "Kft." partner's name

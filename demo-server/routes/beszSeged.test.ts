@@ -15,7 +15,7 @@ const szerver = tesztSzerver({
   beszerzo2: {},
   korlatos: { menuk: ['besz-seged'], tiltasok: { [MASOKE_TORLES]: 'H', 'besz-seged/rend_diag/jovahagy_': 'H' } },
   idegen: { menuk: ['cikk-lekerdezo'] },
-});
+}, 'demo1', { tesztenkent: true });
 const { get, send } = szerver;
 type Sor = Record<string, unknown>;
 

@@ -11,7 +11,7 @@ const szerver = tesztSzerver({
   korlatos: { menuk: ['besz-seged-szallito'], tiltasok: { 'besz-seged-szallito/k_besz_seged/szallito_cikk': 'R', 'besz-seged-szallito/k_besz_seged/ut_beszar_eur': 'H' } },
   idegen: { menuk: ['cikk-lekerdezo'] },
   masik: { menuk: ['besz-seged-szallito', 'besz-seged'] },
-});
+}, 'demo1', { tesztenkent: true });
 const { get, send } = szerver;
 type Sor = Record<string, unknown>;
 const szallitoId = (nev: string) => szerver.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(nev) as number;
@@ -65,13 +65,14 @@ describe('the supplier-based assistant', () => {
 
   it('makes one unapproved order of the chosen supplier\'s order-now quantities; a second finds nothing', async () => {
     const laguna = szallitoId(Q.szallito);
+    const raklap = Number(((await get(`/besz-seged-szallito/kiszerek?ck_cikk_id=${Q.alapanyag}`, 'quellan')) as { rows: { id: string; text: string }[] }).rows.find((k) => k.text === 'raklap (480)')!.id);
     await send('PATCH', '/besz-seged-szallito/sor', { ck_cikk_id: Q.regi, rendelt: '5' }, 'quellan');
-    await send('PATCH', '/besz-seged-szallito/sor', { ck_cikk_id: Q.alapanyag, rendelt: '2' }, 'quellan');
+    await send('PATCH', '/besz-seged-szallito/sor', { ck_cikk_id: Q.alapanyag, rendelt: '2', ck_cikk_mee_id: raklap }, 'quellan');
     const v = (await send('POST', '/besz-seged-szallito/rendeles', { pn_torzs_id: laguna }, 'quellan')) as { k_rendeles_id: number };
     const r = szerver.db.prepare('SELECT pn_torzs_id, jovahagyva_, szallito_vevo FROM k_rendeles WHERE k_rendeles_id = ?').get(v.k_rendeles_id);
     expect(r).toEqual({ pn_torzs_id: laguna, jovahagyva_: 0, szallito_vevo: 'S' });
     const sorok = szerver.db.prepare('SELECT ck_cikk_id, mennyiseg_raktar FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY ck_cikk_id').all(v.k_rendeles_id);
-    // the seeded 24 of the seasonal item, and two pallets of 480 (the packaging unit chosen before)
+    // the seeded 24 of the seasonal item, and two pallets of 480 (the packaging unit chosen with them)
     expect(sorok).toEqual([{ ck_cikk_id: Q.szezonalis, mennyiseg_raktar: 24 }, { ck_cikk_id: Q.alapanyag, mennyiseg_raktar: 960 }]);
     // the other supplier's item keeps its quantity
     expect((await sora(Q.regi)).rendelt).toBe('5');

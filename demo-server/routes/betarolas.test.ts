@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { BETAR_SEED } from '../seed/betarolas';
 
-const s = tesztSzerver({ demo: {} });
+const s = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = s;
 
 interface Fej {

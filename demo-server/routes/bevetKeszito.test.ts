@@ -3,7 +3,7 @@ import { tesztSzerver } from '../test/segito';
 import { datumSzoveg } from '../conventions';
 import { BEVET_SZALLITO } from '../seed/bevetKeszito';
 
-const t = tesztSzerver({ demo: {}, pelvo: {} });
+const t = tesztSzerver({ demo: {}, pelvo: {} }, 'demo1', { tesztenkent: true });
 const ma = datumSzoveg(new Date());
 const holnap = (() => {
   const d = new Date();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { BEVET_SZALLITO, KESZITO_BEVETEK } from '../seed/szamlaKeszito';
 
-const s = tesztSzerver();
+const s = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = s;
 type Bevet = { k_bevet_kiad_id: number; iktatoszam: string; teljesites_datuma: string; k_kulso_egyseg_id: string };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 
-const s = tesztSzerver({ demo: {} });
+const s = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const hiv = s.send;
 
 describe('item catalogue prices', () => {
@@ -57,6 +57,8 @@ describe('item customer prices', () => {
   });
 
   it('moves a plain price to a work-number price and back, taking the period from the work number', async () => {
+    // the customer's plain price, of this test's own
+    expect(await hiv('POST', '/cikk/A100/vevo-ar', { pn_torzs_id: 3, ti_munkaszam_id: null, partner_ar: '1000', brutto_ar: null, engedmeny: '0', pu_devizanem_id: null })).toEqual({ ok: true });
     const sor = (await s.get('/cikk/A100/vevo-ar')).items.find((r: { pn_torzs_id: number }) => r.pn_torzs_id === 3);
     // a work number of the production sheets, its text key sent as a number
     const msz = '24014';

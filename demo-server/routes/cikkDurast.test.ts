@@ -6,7 +6,7 @@ const sz = tesztSzerver({
   demo: {},
   korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/fej/bt_rendben': 'R', 'cikk-durast/vevo_ar/partner_ar': 'H', 'cikk-durast/web_kieg/ertek': 'R', 'cikk-durast/kiegeszito/ar': 'R', 'cikk-durast/kiegeszito/bt_velor_betolt': 'R' } },
   ertekzar: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/kiegeszito/kieg_nev_ertek': 'R', 'cikk-durast/kiegeszito/ertek_cikk': 'H' } },
-});
+}, 'demo1', { tesztenkent: true });
 const D = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-karb-durast${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
 const C = 'DU/100-2';
 

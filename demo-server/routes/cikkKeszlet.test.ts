@@ -5,6 +5,7 @@ import { demoJelszo } from '../config';
 import type { Db } from '../db';
 import { KARTON_PDF_MAX, KARTON_RAKTARAK } from '../seed/cikkKeszlet';
 import { keszletValtozik } from '../keszletValtozas';
+import { tesztenkentVisszaall } from '../test/segito';
 import { kerekit, szoroz, tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 
 let app: FastifyInstance;
@@ -19,6 +20,7 @@ beforeAll(async () => {
   fej = { authorization: `Bearer ${be.json().token}` };
 });
 afterAll(() => app?.close());
+tesztenkentVisszaall(() => (db ? [db] : []));
 
 const hiv = async (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, payload?: object) =>
   app.inject({ method, url: `/api/demo1${url}`, headers: fej, payload });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { szamOlvas } from '../../src/lib/szam';
 
-const sz = tesztSzerver({ demo: {}, tovrel: {}, raktaros: {} });
+const sz = tesztSzerver({ demo: {}, tovrel: {}, raktaros: {} }, 'demo1', { tesztenkent: true });
 const T = '/cikk-lekerdezo-tovrel';
 const enc = encodeURIComponent;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { szokozMinta } from './cikkTorzs';
 
-const s = tesztSzerver({ demo: {}, raktaros: {} });
+const s = tesztSzerver({ demo: {}, raktaros: {} }, 'demo1', { tesztenkent: true });
 
 describe('item groups and the numbering rule of a subgroup', () => {
   it('gives an item created without a number the next number of its subgroup’s rule', async () => {

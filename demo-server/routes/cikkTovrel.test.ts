@@ -9,7 +9,7 @@ const sz = tesztSzerver({
     menuk: ['cikk-lekerdezo'],
     tiltasok: { 'cikk-tovrel/kiegeszito/ar': 'R', 'cikk-tovrel/arkat/ar': 'R', 'cikk-tovrel/tech/leiras': 'H', 'cikk-tovrel/kiegeszito/bt_torol': 'R', 'cikk/kiegeszito/megjegyzes': 'R' },
   },
-});
+}, 'demo1', { tesztenkent: true });
 const T = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-tovrel${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
 
 describe('the Tovrel item family', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 
-const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-tovrel/beszerzes/koltseg': 'R', 'cikk-tovrel/beszerzes/bt_ar_menny_torol': 'H' } } });
+const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-tovrel/beszerzes/koltseg': 'R', 'cikk-tovrel/beszerzes/bt_ar_menny_torol': 'H' } } }, 'demo1', { tesztenkent: true });
 const T = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-tovrel${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
 const KREM = 'KR-100';
 type Extra = { pn_partner_ar_id: string; megjegyzes: string | null; koltseg: string | null; lepcsos_db: number };

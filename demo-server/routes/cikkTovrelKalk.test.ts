@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { szettKerdesUjra } from './cikkTovrelSzett';
 
-const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-tovrel/szett/bt_ell_szett_torol': 'R', 'cikk-tovrel/szett/bt_osszes': 'H' } } });
+const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-tovrel/szett/bt_ell_szett_torol': 'R', 'cikk-tovrel/szett/bt_osszes': 'H' } } }, 'demo1', { tesztenkent: true });
 const T = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-tovrel${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
 const KREM = 'KR-100';
 const TERV = 'TERV-KR-100/1.1';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 
-const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-tovrel/besz_terv/kezi_min': 'R' } } });
+const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-tovrel/besz_terv/kezi_min': 'R' } } }, 'demo1', { tesztenkent: true });
 const T = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-tovrel${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
 type MinMax = { k_egyseg_id: string; min_kesz: string; jelzo_kesz: string; max_kesz: string; kezi_min: string | null; kezi_max: string | null; kezi_lejarat: string | null };
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { szettKerdesUjra } from './cikkTovrelSzett';
 
-const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-tovrel/szett/bt_torol': 'R', 'cikk-tovrel/tech/bt_torol': 'H' } } });
+const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-tovrel/szett/bt_torol': 'R', 'cikk-tovrel/tech/bt_torol': 'H' } } }, 'demo1', { tesztenkent: true });
 const T = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-tovrel${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
 type Sor = { ck_szet_id: number; ck_anyag_id: string; szazalek: string; szazalek_pt: string; mennyiseg: string; kezi_ar_: number; nev_2: string };
 const sor = (be: Partial<Record<string, unknown>>) => ({ ck_anyag_id: 'A100', mennyiseg: '5', mee: 'gr', kesz_mennyiseg: '1000', kesz_mee: 'gr', szazalek: '0,5', nulla_ar_: 0, kezi_ar_: 1, ...be });

@@ -5,7 +5,7 @@ import { KICSI_PNG } from '../seed/cikkVerzio';
 const sz = tesztSzerver({
   demo: {},
   korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/web/bt_talloz2': 'R', 'cikk-durast/ford/fordit': 'R' } },
-});
+}, 'demo1', { tesztenkent: true });
 const U = (csalad: 'pelvo' | 'durast', ut: string, cikk: string | null, tovabb: Record<string, string> = {}) =>
   `/cikk-karb-${csalad}${ut}?${new URLSearchParams({ ...(cikk ? { cikk } : {}), ...tovabb })}`;
 type Szett = { ck_szet_id: number | null; ck_szet_alt_id: number | null; hanyadik: string | null; ck_anyag_id: string; mee: string; valt1: string; mennyiseg_jo: string; saj_ktg: string | null };

@@ -6,7 +6,7 @@ import { KISZED_VEVO } from '../seed/kiszedes';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 import { tervek } from '../test/lekerdezesTerv';
 
-const sz = tesztSzerver({ demo: {}, raktaros: {}, idegen: { menuk: ['ugyfel-lista'] } });
+const sz = tesztSzerver({ demo: {}, raktaros: {}, idegen: { menuk: ['ugyfel-lista'] } }, 'demo1', { tesztenkent: true });
 
 /** The seeded packages' orders (each base order, then its split), found by their reference. */
 async function csomagok() {

@@ -3,7 +3,7 @@ import { tesztSzerver } from '../test/segito';
 import { tizedesSzoveg } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
-const s = tesztSzerver({ demo: {}, nezo: { menuk: ['csop-eng-lekerdezo'], tiltasok: { 'csop-eng/cikk/bt_uj': 'R' } } });
+const s = tesztSzerver({ demo: {}, nezo: { menuk: ['csop-eng-lekerdezo'], tiltasok: { 'csop-eng/cikk/bt_uj': 'R' } } }, 'demo1', { tesztenkent: true });
 
 const uj = async (mas: Record<string, unknown> = {}) => (await s.send('POST', '/csop-eng', { nev: 'Próba akció', mettol: '2026.01.01', engedmeny: '5', ...mas })).fej;
 const nevek = (rows: { nev: string }[]) => rows.map((r) => r.nev);

@@ -5,7 +5,7 @@ import { tesztSzerver } from '../test/segito';
 import { NEVVEL_KARTYAK, kartyaJogok, nevezett, sorErtek, szamitas, szamlaElotag } from './dashboard';
 import { ELADAS_SEED, KARTYA_PARAMETER } from '../seed/dashboard';
 
-const s = tesztSzerver({ demo: {}, raktaros: {}, szamlas: { menuk: ['szamla-lekerdezo'] }, kapu: { menuk: ['beleptetes'] } });
+const s = tesztSzerver({ demo: {}, raktaros: {}, szamlas: { menuk: ['szamla-lekerdezo'] }, kapu: { menuk: ['beleptetes'] } }, 'demo1', { tesztenkent: true });
 
 const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const ma = new Date();

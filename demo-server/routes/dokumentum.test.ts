@@ -5,7 +5,7 @@ import { DOKUMENTUM_SEED, FELULVIZSGALATI_TIPUS } from '../seed/dokumentum';
 import { esedekessegek, sajNettoBe } from './dokumentum';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 
-const s = tesztSzerver({ demo: {}, nyt: { menuk: ['dokumentum-nyilvantarto'] }, mas: { menuk: ['reklamacio-lekerdezo'] } });
+const s = tesztSzerver({ demo: {}, nyt: { menuk: ['dokumentum-nyilvantarto'] }, mas: { menuk: ['reklamacio-lekerdezo'] } }, 'demo1', { tesztenkent: true });
 type Sor = Record<string, unknown>;
 const lista = async (q = '', torolt = 'M') => (await s.get(`/dokumentum?elo=M&torolt=${torolt}&page=1&per_page=25${q}`, 'nyt')) as { data: Sor[]; total: number };
 const seedDoku = async (nev: string) => (await lista(`&q=${encodeURIComponent(nev)}`)).data.find((r) => r.nev === nev)!;

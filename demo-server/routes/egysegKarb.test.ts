@@ -3,7 +3,7 @@ import { tesztSzerver } from '../test/segito';
 import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 
-const s = tesztSzerver({ demo: {}, idegen: { menuk: ['ugyfel-lista'] } });
+const s = tesztSzerver({ demo: {}, idegen: { menuk: ['ugyfel-lista'] } }, 'demo1', { tesztenkent: true });
 const kod = encodeURIComponent('IR/01');
 
 describe('unit maintenance', () => {
@@ -44,6 +44,7 @@ describe('unit maintenance', () => {
     const id = (login: string) => (s.db.prepare('SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = ?').get(login) as { id: number }).id;
     const [raktaros, kovacs] = [id('raktaros'), id('kovacs.janos')];
     await s.send('POST', `/egyseg-karb/${kod}/munkatars`, { sm_munkatars_id: raktaros });
+    await s.send('POST', `/egyseg-karb/${kod}/munkatars`, { sm_munkatars_id: kovacs });
     const elotte = (await s.get(`/egyseg-karb/${kod}/munkatars`)).rows.length;
     expect((await s.send('PATCH', `/egyseg-karb/${kod}/munkatars/${raktaros}`, { sm_munkatars_id: kovacs })).error).toBe('A munkatárs már szerepel az egységben.');
     await s.send('DELETE', `/egyseg-karb/${kod}/munkatars/${kovacs}`);

@@ -65,7 +65,7 @@ describe('the year-end jobs through the page’s follower', () => {
     expect(a.naplo.filter((n) => n.job === masodik.job).map((n) => n.szoveg)).toEqual(['HIBA: a(z) 2025.12.31 napra már van éves zárás.']);
     await t.send('DELETE', `/eves-zaras/job/${masodik.job}`);
     await expect(kovet(masodik.job)).rejects.toThrow('Az éves zárás eredménye ismeretlen — ellenőrizd az Éves zárás képernyőn.');
-    // the first closing is reversed, so the tests after this one find the year open
+    // the first closing is reversed, so the tests in any order find the year open
     const felold = await t.send('POST', '/eves-zaras/felold', { datum: '2025.12.31', nyito_merleg_: 1 });
     await expect(kovet(felold.job, 'Az éves zárás feloldása')).resolves.toMatch(/^Az éves zárás feloldva/);
   });
@@ -94,6 +94,9 @@ describe('a job whose worker is gone', () => {
       expect(a.naplo.find((n: { job: number }) => n.job === job).szoveg).toBe(ARVA_JOB_SZOVEG);
       expect((await t.send('DELETE', `${ut}/job/${job}`)).jobok).toEqual([]);
     }
+    // the closing is reversed, so the tests in any order find the year open
+    const felold = await t.send('POST', '/eves-zaras/felold', { datum: '2025.12.31', nyito_merleg_: 1 });
+    await expect(kovet(felold.job, 'Az éves zárás feloldása')).resolves.toMatch(/^Az éves zárás feloldva/);
   });
 
   it('ends as failed at start-up, when the server opens the data it was killed on', async () => {
@@ -119,6 +122,8 @@ describe('a job whose worker is gone', () => {
       }
     } finally {
       rmSync(mappa, { recursive: true, force: true });
+      // the left jobs go from this server's data too, so no other test lists them
+      t.db.prepare(`DELETE FROM hatter_job WHERE job IN (${[j.eves, j.ujra, j.felad, j.targyi].join(', ')})`).run();
     }
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { FUVAR_KONTIR, FUVAR_SEED } from '../seed/fuvarszamla';
 
-const t = tesztSzerver({ demo: {}, nezo: { menuk: ['fuvarszamla-lekerdezo'], tiltasok: { 'fuvarszamla/k_veg_fuvar/bt_torol': 'R' } }, idegen: { menuk: ['rendeles-lekerdezo'] } });
+const t = tesztSzerver({ demo: {}, nezo: { menuk: ['fuvarszamla-lekerdezo'], tiltasok: { 'fuvarszamla/k_veg_fuvar/bt_torol': 'R' } }, idegen: { menuk: ['rendeles-lekerdezo'] } }, 'demo1', { tesztenkent: true });
 
 type Sor = Record<string, unknown>;
 type Bundle = { fej: Sor; sorok: Sor[]; figyelmeztetes?: string; error?: string };

@@ -4,7 +4,7 @@ import { FOXPOST_SEED, GLS_SEED, GLS_SEED_CSOMAGOK } from '../seed/gls';
 import { tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { utanvetReszek } from './gls';
 
-const s = tesztSzerver({ demo: {}, cimkes: { menuk: ['gls-cimke'] }, csak: { menuk: ['gls-csomagok'], tiltasok: { 'gls-csomag/lista/bt_torol': 'R' } } });
+const s = tesztSzerver({ demo: {}, cimkes: { menuk: ['gls-cimke'] }, csak: { menuk: ['gls-csomagok'], tiltasok: { 'gls-csomag/lista/bt_torol': 'R' } } }, 'demo1', { tesztenkent: true });
 type Sor = Record<string, unknown>;
 const szamla = async (szam: string) => ((await s.get(`/gls/szamlak?q=${encodeURIComponent(szam)}`, 'cimkes')).rows as Sor[]).find((r) => r.szamlaszam === szam)!;
 

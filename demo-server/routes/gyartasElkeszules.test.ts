@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { GYE_SEED } from '../seed/gyartasElkeszules';
 
-const szerver = tesztSzerver({ demo: {}, nemtorol: { menuk: ['gyartas-elkeszules'], tiltasok: { 'gyartas-elkeszules/k_heti_tech/torles': 'H' } } });
+const szerver = tesztSzerver({ demo: {}, nemtorol: { menuk: ['gyartas-elkeszules'], tiltasok: { 'gyartas-elkeszules/k_heti_tech/torles': 'H' } } }, 'demo1', { tesztenkent: true });
 const { get, send } = szerver;
 type Sor = Record<string, unknown>;
 

@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { tesztSzerver } from '../test/segito';
+import { blokkonVisszaall, tesztSzerver } from '../test/segito';
 import { GYLAP_SEED, lapKereso } from '../seed/gyartasiLap';
 import { GYE_SEED } from '../seed/gyartasElkeszules';
 import { lapVonalkod } from '../seed/munkaszam';
 import { SZURO_MAX_HOSSZ } from '../conventions';
 import { LAP_TALALAT_MAX } from './gyartasElkeszulesDurast';
 
-const szerver = tesztSzerver({ demo: {} });
+const szerver = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = szerver;
 type Sor = Record<string, unknown>;
 const A = '/gyartas-elkeszules-durast';
@@ -57,6 +57,8 @@ describe('completion by production sheet, Durast edition', () => {
 });
 
 describe("the sheet picker's search", () => {
+  // the many rows of this block stay in it
+  blokkonVisszaall(() => [szerver.db]);
   /** the oldest open sheet made for a customer's order, behind a page of newer open sheets */
   let regi: { ti_munkaszam_id: string; iktatoszam: string; cegnev: string; nev: string };
   const NYITOTT = 'm.lap_ = 1 AND m.rontva_ = 0 AND m.lezarva_ = 0 AND m.valogatas_ = 0';

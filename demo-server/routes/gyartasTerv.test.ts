@@ -10,7 +10,7 @@ const s = tesztSzerver({
   demo: {},
   [GYTERV_SEED.nemOldo]: {},
   senki: { menuk: ['cikk-lekerdezo'] },
-});
+}, 'demo1', { tesztenkent: true });
 const T = '/gyartas-terv';
 const q = (o: Record<string, string>) => `?${new URLSearchParams(o).toString()}`;
 const KP = { k_egyseg_id: 'KP', datumtol: '2000.01.01', datumig: '2100.01.01', tiltott_: '1' };

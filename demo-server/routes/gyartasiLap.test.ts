@@ -10,7 +10,7 @@ const s = tesztSzerver({
   kevesJog: { menuk: ['gyartasi-lap-lekerdezo'], tiltasok: { 'gyartasi-lap-durast/gomb/bt_jovahagy': 'R', 'gyartasi-lap-durast/fej/mennyiseg': 'R' } },
   senki: { menuk: ['cikk-lekerdezo'] },
   rejtettMenny: { menuk: ['gyartasi-lap-lekerdezo'], tiltasok: { 'gyartasi-lap-durast/fej/mennyiseg': 'H' } },
-});
+}, 'demo1', { tesztenkent: true });
 const q = (id: string) => `?id=${encodeURIComponent(id)}`;
 const K = '/gyartasi-lap-karb';
 

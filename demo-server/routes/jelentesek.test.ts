@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { tesztSzerver } from '../test/segito';
+import { blokkonVisszaall, tesztSzerver } from '../test/segito';
 import { keresettMunkatarsak, LAPOZO_DB, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 import { ZART_CIKK, ZART_RAKTAR } from '../seed/raktariJelentes';
@@ -8,7 +8,7 @@ import { HTML_SOR_KORLAT } from '../riportMotor';
 import { IDOPONT_LAP } from './raktariJelentes';
 
 const RAKTARI_JELENTESEK = ['raktari-karton', 'keszlet-besz-aron', 'napi-munka-raktar', 'heti-ell', 'havi-ell', 'bevet-forgalom', 'aru-terkep', 'kiszedes-lista', 'keszlet-lekerdezo'];
-const s = tesztSzerver({ demo: {}, nincs: { menuk: [] }, zart: { menuk: RAKTARI_JELENTESEK } });
+const s = tesztSzerver({ demo: {}, nincs: { menuk: [] }, zart: { menuk: RAKTARI_JELENTESEK } }, 'demo1', { tesztenkent: true });
 const ut = '/api/demo1/fizetmeny-jelentes';
 const kuld = async (vege: string, payload: Record<string, unknown>, ki = 'demo') => s.app.inject({ method: 'POST', url: `${ut}/${vege}`, payload, headers: s.fej[ki] });
 const html = async (p: Record<string, unknown>) => (await kuld('pdf', { ...p, formatum: 'HTML' })).json() as { html?: string; error?: string };
@@ -344,6 +344,8 @@ describe('the turnover’s document-number picker', () => {
 });
 
 describe('the closed warehouse', () => {
+  // what the set-up of this block writes stays in it
+  blokkonVisszaall(() => [s.db]);
   // "zart" may work in every warehouse but the closed one; "demo" has the all-warehouses right
   beforeAll(() => {
     const u = s.db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'zart'").pluck().get();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 
-const s = tesztSzerver();
+const s = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 type Sor = { pu_szamla_sor_id: number; ck_cikk_id: string; gari_db: number; menny: string };
 type Jegy = { k_gari_id: number; garijegy: string; szeria: string; error?: string };
 const sorok = async () => (await s.get('/jotallasi-jegy/cikk-lov?pn_torzs_id=2')) as Sor[];
@@ -42,7 +42,11 @@ describe('warranty cards', () => {
   it('lists newest first, searches with a space for any text, sorts, prints and deletes; a missing card is refused with an error', async () => {
     type Lap = { data: { k_gari_id: number; szeria: string; garijegy: string; pn_torzs_nev: string }[]; total: number; error?: string };
     const lap = (q = '') => s.get(`/jotallasi-jegy?page=1&per_page=25${q}`) as Promise<Lap>;
+    // a card of this test's own beside the seeded one, so the list has a newest and an oldest
+    const sor = (await sorok()).find((r) => r.ck_cikk_id === 'NY400')!;
+    expect(((await s.send('POST', '/jotallasi-jegy', { pu_szamla_sor_id: sor.pu_szamla_sor_id, szeria: 'SZ-LISTA-2' })) as Jegy).error).toBeUndefined();
     const mind = await lap();
+    expect(mind.data.length).toBeGreaterThan(1);
     expect(mind.data[0]!.garijegy > mind.data[mind.data.length - 1]!.garijegy).toBe(true);
     expect((await lap(`&kereso=${encodeURIComponent('SZ 2')}`)).data.every((r) => /SZ.*2/.test(r.szeria) || /2/.test(r.garijegy))).toBe(true);
     expect((await lap('&sort_by=szeria&sort_dir=asc')).data.map((r) => r.szeria)).toEqual([...mind.data.map((r) => r.szeria)].sort());

@@ -3,7 +3,7 @@ import { tesztSzerver } from '../test/segito';
 import { datumSzoveg } from '../conventions';
 import { KASSZA_1, KASSZA_2 } from '../seed/kassza';
 
-const s = tesztSzerver({ demo: {}, penztaros: {} });
+const s = tesztSzerver({ demo: {}, penztaros: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = s;
 
 type Sor = Record<string, unknown>;
@@ -130,6 +130,8 @@ describe('a till is a cash desk of the finance master', () => {
   it("books a sale's cash on the till's own desk; the desk closes on its own count after the till's closing, and each shows its own last closing", async () => {
     const adatok = async () => (await get(`/penztar-zaras/adatok?penztar_id=${KASSZA_1}&zaras_datum=${ma}`)) as { nyito: number; bevet: number; zaro: number; utolso_zaras: string };
     const kasszaUtolso = async () => ((await get('/kassza/penztar')) as { results: Sor[] }).results.find((p) => p.id === KASSZA_1)!.utolso_zaras;
+    // the other till not opened today, so every sale of this test is on Kassza 1
+    s.db.prepare('DELETE FROM ks_nyitas WHERE pu_bank_id = ? AND datum = ?').run(KASSZA_2, ma);
     const elotte = await adatok();
     // the cash method is cash by its kind, whatever the master calls it
     const fm = (await get('/fizetesi-mod/K')) as { form: Sor };

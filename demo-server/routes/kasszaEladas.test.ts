@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { tesztSzerver } from '../test/segito';
+import { blokkonVisszaall, tesztSzerver } from '../test/segito';
 import { likeMinta, RITKA_TALALAT } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
-const s = tesztSzerver({ demo: {}, penztaros: {}, raktaros: {} });
+const s = tesztSzerver({ demo: {}, penztaros: {}, raktaros: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = s;
 
 type Sor = Record<string, unknown>;
@@ -405,6 +405,8 @@ describe('the till customer search', () => {
 });
 
 describe('the sales list searched over more sales than a rare search reads at once', () => {
+  // what the set-up of this block writes stays in it
+  blokkonVisszaall(() => [s.db]);
   const partner = (nev: string) => s.db.prepare('SELECT MIN(pn_torzs_id) FROM pn_torzs WHERE cegnev LIKE ?').pluck().get(nev) as number;
   beforeAll(() => {
     // copies of a sale to a "Kft." customer; the key triggers write their keys and pieces

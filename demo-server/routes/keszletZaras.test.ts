@@ -3,7 +3,7 @@ import { tesztSzerver } from '../test/segito';
 import { KESZLET_ELL_LAP, KESZLET_JOB_KESES_MS } from './keszletZaras';
 import { kerekit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
-const t = tesztSzerver();
+const t = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 type Sor = Record<string, unknown>;
 
 /** Starts a job with the job's pause under a fake clock, and lets it do its work. */

@@ -5,7 +5,7 @@ import { fejJelek } from './kiszedesKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { RITKA_TALALAT } from '../conventions';
 
-const s = tesztSzerver({ demo: {}, durast: {} });
+const s = tesztSzerver({ demo: {}, durast: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = s;
 
 const helyId = (nev: string, egyseg = KISZED_RAKTAR) => s.db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev = ?').pluck().get(egyseg, nev) as number;
@@ -21,6 +21,18 @@ interface Foglalas {
 }
 const kiszedhetok = async (pn: number) => ((await get(`/kiszedesi-utasitas?pn_torzs_id=${pn}&k_egyseg_id=${KISZED_RAKTAR}`)).rows as Foglalas[]).filter((r) => r.k_egyseg_id === KISZED_RAKTAR);
 const keres = (f: Foglalas, menny: string) => ({ k_foglalas_id: String(f.k_foglalas_id), k_rendeles_sor_id: String(f.k_rendeles_sor_id), kiszedendo: menny });
+
+/** Every instruction's stored ticks are those its lines give; the instructions as stored. */
+const jelekEgyeznek = () => {
+  const tarolt = s.db.prepare('SELECT k_kiszedesbe_id AS id, kiszedve_, szallitozva_ FROM k_kiszedesbe ORDER BY k_kiszedesbe_id').all() as { id: number; kiszedve_: number; szallitozva_: number }[];
+  expect(tarolt.map((u) => ({ ...u, kiszedve_: u.kiszedve_ ? 1 : 0, szallitozva_: u.szallitozva_ ? 1 : 0 }))).toEqual(
+    tarolt.map((u) => {
+      const j = fejJelek(s.db, u.id);
+      return { id: u.id, kiszedve_: j.kiszedve_, szallitozva_: j.szallitozva_ };
+    }),
+  );
+  return tarolt;
+};
 
 describe('picking instructions', () => {
   it('repeats the credit check at the make: a blocked customer is refused, one over its limit only after the consent', async () => {
@@ -39,6 +51,8 @@ describe('picking instructions', () => {
     expect(sorok[0]).toMatchObject({ ck_cikk_id: 'K512', kiszedendo: '2.5', kiszedett: '0' });
     const utana = (await kiszedhetok(KISZED_VEVO.tullepett)).find((r) => r.k_foglalas_id === k501!.k_foglalas_id);
     expect(Number(utana!.kiszedheto)).toBe(Number(k501!.kiszedheto) - 2.5);
+    // the stored ticks follow this test's writes
+    jelekEgyeznek();
   });
 
   it.each([
@@ -65,6 +79,8 @@ describe('picking instructions', () => {
     expect((await get(`/kiszedesi-utasitas-karb/${KISZED_DEMO.felszedettUtasitas}/sorok`)).rows.find((x: { ck_cikk_id: string }) => x.ck_cikk_id === 'K514').kiszedett).toBe('5.5');
     expect((await send('DELETE', `/kiszedesi-utasitas-karb/tarhely/${ment.k_th_valt_sor_id}`)).ok).toBe(true);
     expect([helyen('01/02/04', 'K514'), helyen('KOM', 'K514')].map(Number)).toEqual(elotte);
+    // the stored ticks follow this test's writes
+    jelekEgyeznek();
   });
 
   it('locks a delivered instruction and refuses a placement in a warehouse the Durast user has no right to', async () => {
@@ -79,6 +95,8 @@ describe('picking instructions', () => {
     expect(r.error).toBe('Nincs jogod ehhez a raktárhoz (1): a tárhelyezés nem módosítható.');
     // a reprint of every line is refused
     expect((await send('POST', '/kiszedesi-utasitas-karb-durast/nyomtat', { formatum: 'HTML' }, 'durast')).error).toMatch(/Szűkítsd/);
+    // the stored ticks follow this test's writes
+    jelekEgyeznek();
   });
 });
 
@@ -159,6 +177,8 @@ describe('picking documents and the delivery note from picking', () => {
     // picked again only once the picking is approved again
     await send('POST', `/kiszedes/${id}/jovahagy`);
     expect((await get(`/kiszedesbol-szallito?pn_torzs_id=${KISZED_VEVO.felszedett}`)).rows.map((r: { ck_cikk_id: string; szallitozhato: string }) => [r.ck_cikk_id, r.szallitozhato])).toEqual([['K514', '10']]);
+    // the stored ticks follow this test's writes
+    jelekEgyeznek();
   });
 
   it.each([
@@ -213,6 +233,8 @@ describe('picking documents and the delivery note from picking', () => {
     expect(jova.fej.jovahagyva_).toBe(1);
     expect(s.db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_keszlet WHERE ck_cikk_id = ? AND k_tarhely_id IN (?, ?, ?) ORDER BY k_tarhely_id').all(sor.ck_cikk_id, p1, p2, p3))
       .toEqual(expect.arrayContaining([{ k_tarhely_id: p1, mennyiseg: '100' }, { k_tarhely_id: p2, mennyiseg: '0' }, { k_tarhely_id: p3, mennyiseg: '0' }]));
+    // the stored ticks follow this test's writes
+    jelekEgyeznek();
   });
 
   it('shows an order line\'s open balance in the line\'s stock unit, also for a line ordered in boxes', async () => {
@@ -292,16 +314,12 @@ describe('the maintenance list at many customers of a common name', () => {
 });
 
 describe('the instructions\' stored ticks', () => {
-  // after the placements, pickings, deliveries and releases above
-  it('are those the lines give, for every instruction', () => {
-    const tarolt = s.db.prepare('SELECT k_kiszedesbe_id AS id, kiszedve_, szallitozva_ FROM k_kiszedesbe ORDER BY k_kiszedesbe_id').all() as { id: number; kiszedve_: number; szallitozva_: number }[];
+  // the seeded ones and a new one of the test's own
+  it('are those the lines give, for every instruction', async () => {
+    const [f] = await kiszedhetok(KISZED_VEVO.figyelmeztetett);
+    expect((await send('POST', '/kiszedesi-utasitas', { sorok: [keres(f!, '1')] })).k_kiszedesbe_id).toEqual(expect.any(Number));
+    const tarolt = jelekEgyeznek();
     expect(tarolt.length).toBeGreaterThan(3);
-    expect(tarolt.map((u) => ({ ...u, kiszedve_: u.kiszedve_ ? 1 : 0, szallitozva_: u.szallitozva_ ? 1 : 0 }))).toEqual(
-      tarolt.map((u) => {
-        const j = fejJelek(s.db, u.id);
-        return { id: u.id, kiszedve_: j.kiszedve_, szallitozva_: j.szallitozva_ };
-      }),
-    );
     expect(new Set(tarolt.map((u) => u.kiszedve_))).toEqual(new Set([0, 1]));
   });
 

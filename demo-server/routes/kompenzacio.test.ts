@@ -5,7 +5,7 @@ import { napra } from '../seed/bankMozgas';
 import { KOMP_ELOLEG_MEGJ, KOMP_MINTA, KOMP_PARTNER } from '../seed/kompenzacio';
 import { elosztas } from '../../src/lib/kompElosztas';
 
-const s = tesztSzerver({ demo: {}, raktaros: {} });
+const s = tesztSzerver({ demo: {}, raktaros: {} }, 'demo1', { tesztenkent: true });
 const t = (x: string) => tizedesOlvas(x)!;
 
 describe('the allocation', () => {

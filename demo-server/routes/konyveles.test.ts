@@ -17,7 +17,7 @@ const s = tesztSzerver({
   // one side's invoice entry alone
   vevoOldal: { menuk: ['szamla-vevo-rogzites'] },
   szallitoOldal: { menuk: ['szamla-szallito-rogzites'] },
-});
+}, 'demo1', { tesztenkent: true });
 type Sor = Record<string, unknown>;
 const q = (tipus: string, bizonylat: string) => `/konyveles?tipus=${tipus}&bizonylat=${encodeURIComponent(bizonylat)}`;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 
-const sz = tesztSzerver({ demo: {}, durast: {}, tovrel: {}, quellan: {} });
+const sz = tesztSzerver({ demo: {}, durast: {}, tovrel: {}, quellan: {} }, 'demo1', { tesztenkent: true });
 type Sor = Record<string, unknown>;
 // a 27 % item whose card holds no selling price in the seed
 const CIKK = 'K504';

@@ -4,7 +4,7 @@ import { RITKA_TALALAT } from '../conventions';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 import { keresettMunkatarsak, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
 
-const t = tesztSzerver({ demo: {}, raktaros: {}, nincs: { menuk: [] } });
+const t = tesztSzerver({ demo: {}, raktaros: {}, nincs: { menuk: [] } }, 'demo1', { tesztenkent: true });
 type Sor = Record<string, unknown>;
 
 const leltarIktato = async (iktato: string) => {
@@ -56,6 +56,8 @@ describe('inventory preparation', () => {
 describe('inventory recording', () => {
   it('converts a count in cartons, asks about the uncounted sector, books the difference at approval and back at unlocking', async () => {
     const munkatars = ((await t.get('/leltar-felvitel/munkatars-lov')).rows as Sor[])[0]!.sm_munkatars_id;
+    // the warehouse's seeded staging rows are another test's: this inventory stages sector A1 alone
+    t.db.prepare("DELETE FROM k_leltar_kioszt WHERE k_egyseg_id = 'LR' AND k_leltar_id IS NULL").run();
     await t.send('POST', '/leltar-elokeszit/kioszt', { k_egyseg_id: 'LR', sm_szam_munkatars_id: munkatars, sm_ell_munkatars_id: munkatars, szektortol: 'A1', szektorig: 'A1' });
     const { k_leltar_id: id } = await t.send('POST', '/leltar-elokeszit', { k_egyseg_id: 'LR', datum: '2026.12.22', mivel: 'S', cikkre: 'S', keszlet_tipus: 'M' });
     const [k501] = (await sorok(id)).filter((s) => s.ck_cikk_id === 'K501');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 
-const s = tesztSzerver();
+const s = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const U = '/muveleti-sablon';
 type MsSor = { ck_sablon_sor_id: number; sorszam: string; ck_muvelet_id: number; fugg_ck_sablon_sor_id: number | null; beallitas: string; munkaido: string };
 const tech = (cikk: string) => s.db.prepare('SELECT sorszam, ck_muvelet_id, munkaido FROM ck_tech WHERE ck_cikk_id = ? ORDER BY sorszam').all(cikk);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { NAV_SEED, NAV_SZOLG_SEED } from '../seed/nav';
 
-const s = tesztSzerver();
+const s = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = s;
 type Bek = { pu_szamla_nav_id: number; szamlaszam: string; statusz: string | null; elkuldve: string | null; ujrakuldheto_: number; hiba: string | null; dev_brutto_fmt: string };
 const lista = async (q = '') => (await get(`/nav-online-szamla?per_page=100${q}`)).data as Bek[];

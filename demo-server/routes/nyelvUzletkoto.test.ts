@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 
-const sz = tesztSzerver({ demo: {} });
+const sz = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = sz;
 type Elem = { id: string | number; text: string };
 type Sor = Record<string, unknown>;

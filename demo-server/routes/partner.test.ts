@@ -4,7 +4,7 @@ import { lapnyiMunkatars } from '../test/munkatarsLapok';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 import { RITKA_TALALAT } from '../conventions';
 
-const s = tesztSzerver({ demo: {}, raktaros: {}, idegen: { menuk: ['cikk-karb'] } });
+const s = tesztSzerver({ demo: {}, raktaros: {}, idegen: { menuk: ['cikk-karb'] } }, 'demo1', { tesztenkent: true });
 const hiv = s.send;
 
 describe('partner record', () => {

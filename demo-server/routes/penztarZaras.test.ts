@@ -4,7 +4,7 @@ import { napra } from '../seed/bankMozgas';
 import { BOLT_PENZTAR, CIMLETEK } from '../seed/penztarZaras';
 import { mindenPenztarNapotZar } from '../test/penztarNapok';
 
-const s = tesztSzerver({ demo: {}, penztaros: {} });
+const s = tesztSzerver({ demo: {}, penztaros: {} }, 'demo1', { tesztenkent: true });
 const ma = napra(0);
 const cimletek = (darabok: Record<number, number>) => CIMLETEK.split(',').map((c) => ({ cimlet: Number(c), darab: darabok[Number(c)] ?? 0 }));
 
@@ -50,7 +50,7 @@ describe('cash-desk closing', () => {
 });
 
 describe("the seed's tills and cash desks", () => {
-  const z = tesztSzerver({ demo: {} });
+  const z = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 
   it('close every seeded day in order, up to today: a till day by its till closing, then its desk by the desk closing', async () => {
     const { desks, kasszak, zarva } = await mindenPenztarNapotZar(z);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { IMPORT_SZALLITO, KARTON_12 } from '../seed/proforma';
 
-const sz = tesztSzerver({ demo: {}, olvaso: { menuk: ['proforma-lekerdezo', 'proforma-rogzites'], tiltasok: { 'proforma/k_prof_sor/egysegar': 'R' } } });
+const sz = tesztSzerver({ demo: {}, olvaso: { menuk: ['proforma-lekerdezo', 'proforma-rogzites'], tiltasok: { 'proforma/k_prof_sor/egysegar': 'R' } } }, 'demo1', { tesztenkent: true });
 
 type Bundle = {
   fej: Record<string, unknown> & { k_prof_id: number };

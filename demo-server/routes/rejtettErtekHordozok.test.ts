@@ -20,7 +20,7 @@ const s = tesztSzerver({
   lat: { menuk: MENUK },
   nemlat: { menuk: MENUK, tiltasok: { 'partner/penzugy/hitelkeret': 'H' } },
   megjNelkul: { menuk: MENUK, tiltasok: { 'vevo-rendeles/fej/belso_megjegyzes': 'H', 'szallitolevel/fej/megjegyzes': 'H', 'partner/email/mail_address': 'H' } },
-});
+}, 'demo1', { tesztenkent: true });
 
 /** a customer over its limit of 1 500 000, with an open order and an invoice to approve */
 const ALFOLD = 1;

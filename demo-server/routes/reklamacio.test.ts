@@ -5,7 +5,7 @@ import { RITKA_TALALAT } from '../conventions';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 import { keresettMunkatarsak, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
 
-const s = tesztSzerver({ demo: {}, nezo: { menuk: ['reklamacio-lekerdezo'] }, nincs: { menuk: [] } });
+const s = tesztSzerver({ demo: {}, nezo: { menuk: ['reklamacio-lekerdezo'] }, nincs: { menuk: [] } }, 'demo1', { tesztenkent: true });
 type Sor = Record<string, unknown>;
 
 const ujReklam = async (mas: Sor = {}) => {

@@ -3,7 +3,7 @@ import { tesztSzerver } from '../test/segito';
 import { DURAST_REKLAM_SEED } from '../seed/reklamacio';
 import { kesikE } from './reklamacioDurast';
 
-const s = tesztSzerver({ demo: {} });
+const s = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 type Sor = Record<string, unknown>;
 const uj = async (mas: Sor = {}) => {
   const vevo = (await s.get('/reklamacio-durast?page=1&per_page=25')).data[0] as Sor;

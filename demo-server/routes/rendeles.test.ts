@@ -5,7 +5,7 @@ import { datumSzoveg } from '../conventions';
 import { buildApp } from '../app';
 import { demoJelszo } from '../config';
 
-const s = tesztSzerver({ demo: {}, raktaros: {} });
+const s = tesztSzerver({ demo: {}, raktaros: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = s;
 
 type Sor = Record<string, unknown>;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { AFA18_RENDELES } from '../seed/rendeles';
 
-const t = tesztSzerver();
+const t = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = t;
 
 type Sor = Record<string, unknown>;

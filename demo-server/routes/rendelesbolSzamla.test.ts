@@ -4,15 +4,19 @@ import { KESZITO_RENDELESEK, KESZITO_VEVO } from '../seed/szamlaKeszito';
 import { katalogusAr } from './bizonylatKozos';
 import { tizedesPont } from '../../src/lib/szam';
 
-const s = tesztSzerver();
+const s = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = s;
 const vevo = () => (s.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').get(KESZITO_VEVO) as { pn_torzs_id: number }).pn_torzs_id;
 const rendelesId = (szam: string) => (s.db.prepare('SELECT k_rendeles_id FROM k_rendeles WHERE iktatoszam = ?').get(szam) as { k_rendeles_id: number }).k_rendeles_id;
-const szamlaz = (szam: string) =>
-  send('POST', '/rendelesbol-szamla/szamlaz', {
+/** the consent to invoicing the customer over its credit limit, which each invoicing test gives itself */
+const hozzajarul = async () => expect((await get(`/rendelesbol-szamla/partner?pn_torzs_id=${vevo()}&hitel_ok=1`)).hitel.tipus).toBeNull();
+const szamlaz = async (szam: string) => {
+  await hozzajarul();
+  return send('POST', '/rendelesbol-szamla/szamlaz', {
     k_rendeles_ids: [String(rendelesId(szam))], pn_torzs_id: String(vevo()), k_egyseg_id: 'KP', pu_fizetesi_mod_id: 'A', teljesites_datuma: '2026.12.20',
     datum: '2026.12.20', esedekesseg: '2027.01.04', proforma_: 0, szazalek: '', munkaszamonkent_: 0,
   });
+};
 const visszagorgetve = (f: () => Promise<void>) => visszagorgetveDb(s.db, f);
 
 describe('invoices from customer orders', () => {
@@ -49,6 +53,7 @@ describe('invoices from customer orders', () => {
       const sor = s.db.prepare('SELECT k_rendeles_sor_id, mennyiseg_raktar, egysegar FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam LIMIT 1').get(id) as { k_rendeles_sor_id: number; mennyiseg_raktar: number; egysegar: number };
       expect(sor.mennyiseg_raktar).toBe(12);
       s.db.prepare("UPDATE k_rendeles_sor SET mozgas_mee = 'doboz', mennyiseg_mozgas = 3, egysegar = ? WHERE k_rendeles_sor_id = ?").run(sor.egysegar * 4, sor.k_rendeles_sor_id);
+      await hozzajarul();
       const r = await send('POST', '/rendelesbol-szamla/szamlaz', {
         k_rendeles_ids: [String(id)], pn_torzs_id: String(vevo()), k_egyseg_id: 'KP', pu_fizetesi_mod_id: 'A', teljesites_datuma: '2026.12.20',
         datum: '2026.12.20', esedekesseg: '2027.01.04', proforma_: 0, szazalek: '', munkaszamonkent_: 0,
@@ -188,6 +193,7 @@ describe('invoices from customer orders', () => {
       k_rendeles_ids: fejek.map((f) => f.k_rendeles_id), pn_torzs_id: String(vevo()), k_egyseg_id: 'KP', pu_fizetesi_mod_id: 'A', teljesites_datuma: '2026.12.20',
       datum: '2026.12.20', esedekesseg: '2027.01.04', proforma_: 0, szazalek: '', munkaszamonkent_: 1, kerelem_id: 'a1b2c3d4-0000-4000-8000-000000000041',
     };
+    await hozzajarul();
     const r = await send('POST', '/rendelesbol-szamla/szamlaz', keres);
     expect(r.pu_szamla_ids).toHaveLength(2);
     expect(await send('POST', '/rendelesbol-szamla/szamlaz', keres)).toEqual(r);

@@ -3,7 +3,7 @@ import { tesztSzerver } from '../test/segito';
 import { SELEJT_SEED } from '../seed/selejtezes';
 import { xlsMunkafuzet } from '../test/xlsIro';
 
-const szerver = tesztSzerver({ demo: {}, raktaros: {}, kiado: { menuk: ['selejtezes-lekerdezo'], tiltasok: { 'selejtezes/fej/bt_felold': 'H' } } });
+const szerver = tesztSzerver({ demo: {}, raktaros: {}, kiado: { menuk: ['selejtezes-lekerdezo'], tiltasok: { 'selejtezes/fej/bt_felold': 'H' } } }, 'demo1', { tesztenkent: true });
 const { get, send } = szerver;
 type Sor = Record<string, unknown>;
 

@@ -3,11 +3,11 @@
 // demo administrator, and users whose rights a test sets for the paths that user cannot reach.
 import { beforeAll, describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
-import { tesztSzerver } from '../test/segito';
+import { blokkonVisszaall, tesztSzerver } from '../test/segito';
 import { DOBOZOS_CIKK } from '../seed/rendelesSor';
 import { SZALL_SEED } from '../seed/szallitoSzamla';
 
-const s = tesztSzerver({ demo: {}, ertekesito: {}, raktaros: {}, pelvo: {} });
+const s = tesztSzerver({ demo: {}, ertekesito: {}, raktaros: {}, pelvo: {} }, 'demo1', { tesztenkent: true });
 type Sor = Record<string, unknown>;
 
 const hiv = async (method: 'GET' | 'POST' | 'PUT' | 'PATCH', url: string, payload?: unknown, ki = 'ertekesito') => {
@@ -28,9 +28,12 @@ const tiltasok = (login: string, t: Record<string, 'H' | 'R'>) => s.db.prepare('
 describe('order lines of the salesperson', () => {
   let rend = '';
   let katalogus = '';
+  // the order and its first line, the salesperson's at the catalogue price, for every test of the block
+  blokkonVisszaall(() => [s.db]);
   beforeAll(async () => {
     rend = (await s.send('POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: 4, belso_: 0, hitel_ok: 1 })).k_rendeles_id;
     katalogus = (await s.send('POST', `/rendeles/${rend}/cikk-valtozas`, { ck_cikk_id: DOBOZOS_CIKK })).egysegar;
+    expect((await ujSor()).status).toBe(200);
   });
   const ujSor = (extra: Sor = {}) => hiv('POST', `/rendeles/${rend}/sor`, { ck_cikk_id: DOBOZOS_CIKK, mennyiseg_mozgas: '2', mozgas_mee: 'doboz', egysegar: null, engedmeny: '0', ...extra });
   const adminSorok = async () => (await s.get(`/rendeles/${rend}/sorok`)) as Sor[];
@@ -100,12 +103,15 @@ describe('order lines of the salesperson', () => {
 describe('invoice lines of the salesperson', () => {
   let szamla = '';
   let katalogus = '';
+  const uj = { ck_cikk_id: 'K500', mennyiseg: '2', egysegar: null, engedmeny: '0' };
+  // the invoice and its first line, the salesperson's at the catalogue price, for every test of the block
+  blokkonVisszaall(() => [s.db]);
   beforeAll(async () => {
     szamla = String((await s.send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: 4 })).fej.pu_szamla_id);
     katalogus = (await s.send('POST', `/szamla/${szamla}/keszlet-default`, { ck_cikk_id: 'K500' })).egysegar;
+    expect((await hiv('POST', `/szamla/${szamla}/sor`, uj)).status).toBe(200);
   });
   const adminSor = async () => ((await s.get(`/szamla/${szamla}`)).sorok as Sor[]).at(-1)!;
-  const uj = { ck_cikk_id: 'K500', mennyiseg: '2', egysegar: null, engedmeny: '0' };
 
   it('answers the item picks and defaults without the price', async () => {
     const lov = (await hiv('GET', `/szamla/${szamla}/cikk-lov?q=K500`)).body as Sor[];

@@ -1,14 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { tesztSzerver } from '../test/segito';
+import { blokkonVisszaall, tesztSzerver } from '../test/segito';
 import { SQL_SEED } from '../seed/sqlExcelbe';
 import { parameterOlvas } from './sqlExcelbe';
 import { keresettMunkatarsak, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
 
-const s = tesztSzerver({ demo: {}, sima: { menuk: ['sql-excelbe'] }, kivul: { menuk: ['sql-excelbe'] }, nincs: { menuk: [] } });
+const s = tesztSzerver({ demo: {}, sima: { menuk: ['sql-excelbe'] }, kivul: { menuk: ['sql-excelbe'] }, nincs: { menuk: [] } }, 'demo1', { tesztenkent: true });
 type Sor = Record<string, unknown>;
 const idje = async (cim: string, ki = 'demo') => ((await s.get('/sql-excelbe?teljes_jog=1', ki)).rows as Sor[]).find((r) => r.cim === cim)?.sql_excelbe_id;
 
 describe('stored queries', () => {
+  // what the set-up of this block writes stays in it
+  blokkonVisszaall(() => [s.db]);
   // the plain user of the test stands where the seed's plain user stands
   beforeAll(() => {
     s.db.prepare(`INSERT INTO sql_excelbe_jog (sql_excelbe_id, sm_munkatars_id)

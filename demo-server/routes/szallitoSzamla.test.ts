@@ -4,7 +4,7 @@ import { tesztSzerver } from '../test/segito';
 import { szamOlvas } from '../../src/lib/szam';
 import { SZALL_SEED } from '../seed/szallitoSzamla';
 
-const t = tesztSzerver();
+const t = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 
 async function szamlaId(szam: string): Promise<number> {
   const l = await t.get(`/szamla?nev=${encodeURIComponent(szam)}&fa=S`);

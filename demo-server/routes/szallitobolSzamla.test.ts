@@ -4,7 +4,7 @@ import { KESZITO_SZALLITOLEVELEK, SZALLEV_VEVO } from '../seed/szamlaKeszito';
 import { masolatTorles, mindenLap } from '../test/sorMasolat';
 import { FEJ_LAP, FEJ_MAX } from './szallitobolSzamla';
 
-const s = tesztSzerver();
+const s = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = s;
 const vevo = () => (s.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').get(SZALLEV_VEVO) as { pn_torzs_id: number }).pn_torzs_id;
 /** `n` copies of a note, each numbered of its own and completed on one of twenty days; their ids. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { HITEL_FELETTI_VEVO } from '../seed/rendeles';
-import { kulcsonkentiAfa, SZAMLA_SEED } from '../seed/szamla';
+import { forintAfak, kulcsonkentiAfa, SZAMLA_SEED } from '../seed/szamla';
 import { szamlaNyomatSorok } from './szamlaNyomat';
 import { rovidit, szamrol, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
@@ -170,6 +170,41 @@ describe('the VAT of a rate', () => {
     const nyomat = szamlaNyomatSorok(szerver.db, szerver.db.prepare('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as Sor);
     expect(nyomat.filter((x) => x.includes('| ÁFA 27% 3 HUF |'))).toHaveLength(10);
     expect(nyomat).toEqual(expect.arrayContaining(['  27%: nettó 100 HUF | áfa 27 HUF | bruttó 127 HUF', 'ÁFA összesen: 27 HUF']));
+  });
+
+  // in forints a rate's VAT is its currency VAT converted once: at 401,9 two lines of 0,27 EUR make 217 Ft, not 2 × 109
+  it.each<[string, [string | null, number, number, boolean][], string, number[]]>([
+    ['two lines of 0,27 EUR at 27 %: 217 Ft, not 218', [['27', 1, 0.27, false], ['27', 1, 0.27, false]], '401.9', [108, 109]],
+    ['each rate converted on its own', [['27', 1, 0.27, false], ['5', 1, 0.05, false], ['27', 1, 0.27, false], ['5', 1, 0.05, false]], '401.9', [108, 20, 109, 20]],
+    ['a return line lowers its rate’s sum', [['27', 2, 0.54, false], ['27', -1, -0.27, false]], '401.9', [218, -109]],
+    ['a line that converts alone as its rate does stays', [['27', 100, 27, false]], '401.9', [10851]],
+    ['a typed VAT is converted alone', [['27', 1, 0.27, true], ['27', 1, 0.27, true]], '401.9', [109, 109]],
+    ['a forint invoice keeps its VAT', [['27', 10, 3, false], ['27', 10, 3, false]], '1', [3, 3]],
+  ])('%s', (_n, sorok, rata, vart) =>
+    expect(forintAfak(sorok.map(([kulcs, netto, afa, kezi]) => ({ kulcs, netto: szamrol(netto), afa: szamrol(afa), kezi })), tizedesOlvas(rata)!).map(tizedesPont)).toEqual(
+      vart.map((x) => tizedesPont(szamrol(x))),
+    ));
+
+  it("declares, posts and prints a euro invoice's forint VAT per rate converted once", async () => {
+    const nap = '2027.02.08';
+    expect((await send('POST', '/arfolyam', { pu_arfolyam_bank_id: 1, datum: nap, pu_devizanem_id: 'EUR', deviza_kozep: '401,9' })).error).toBeUndefined();
+    const id = (await send('POST', UJ, { pn_torzs_id: 3 })).fej.pu_szamla_id as number;
+    expect((await send('PATCH', `/szamla/${id}`, { teljesites: nap })).error).toBeUndefined();
+    expect((await send('PATCH', `/szamla/${id}`, { pu_devizanem_id: 'EUR' })).error).toBeUndefined();
+    let v: Sor = {};
+    for (let i = 0; i < 2; i++) v = await send('POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K500', mennyiseg: '1', egysegar: '1', pu_afa_kulcs_id: '27' });
+    // each line converts its own 0,27 EUR to 109 Ft
+    expect((v.sorok as Sor[]).map((x) => String(x.saj_afa).replace(/\s/g, ''))).toEqual(['109', '109']);
+    expect(v.fej).toMatchObject({ dev_afa: expect.stringMatching(/^0,54\sEUR$/) });
+    expect((await send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1 })).fej).toMatchObject({ jovahagyva_: 1 });
+    const analitika = (await get(`/szamla/${id}/afa-analitika`)) as Sor[];
+    expect(analitika.map((x) => [x.pu_afa_kulcs_id, x.saj_alap, x.saj_afa])).toEqual([['27', '804', '217']]);
+    const { tetelek } = (await get(`/konyveles?tipus=SZ&bizonylat=${id}`)) as { tetelek: Sor[] };
+    const konyvelt = tetelek.filter((x) => x.sz_fokonyv_tetel_id).map((x) => `${String(x.oldal)} ${String(x.sz_fokonyvi_szam_id).slice(0, 3)} ${tizedesPont(rovidit(tizedesOlvas(String(x.saj_ertek), { egyseggel: true })!))}`);
+    expect(konyvelt.filter((x) => x.startsWith('K 467'))).toEqual(['K 467 217']);
+    expect(konyvelt.filter((x) => x.startsWith('T '))).toEqual([expect.stringMatching(/^T \d{3} 1021$/)]);
+    const nyomat = szamlaNyomatSorok(szerver.db, szerver.db.prepare('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as Sor);
+    expect(nyomat).toEqual(expect.arrayContaining(['ÁFA forintban: 217 Ft', '  27%: nettó 2,00 EUR | áfa 0,54 EUR | bruttó 2,54 EUR | áfa forintban 217 Ft']));
   });
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { CIMTELEN_VEVO, KULDES_SEED } from '../seed/szamlaKuldes';
 
-const s = tesztSzerver();
+const s = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = s;
 const id = (szam: string) => (s.db.prepare('SELECT pu_szamla_id FROM pu_szamla WHERE szamlaszam = ?').get(szam) as { pu_szamla_id: number }).pu_szamla_id;
 const NYOMT = { pu_nyelv_id: 'M', peldanyszam: '1', formatum: 'HTML', proforma: 0 };

@@ -65,17 +65,21 @@ export function szamlaNyomatSorok(db: Database.Database, r: Sor, peldany?: numbe
 
   const tetelek = mind<Sor>('SELECT * FROM pu_szamla_sor WHERE pu_szamla_id = ? ORDER BY sorszam, pu_szamla_sor_id', r.pu_szamla_id);
   // a line shows its own rounded VAT; a rate's VAT is the one the totals and the return hold
-  const afaval = szamlaSorokAfaval(tetelek as never[], dev, afaNelkul);
-  const kulcsonkent = new Map<string, { cimke: string; netto: Tizedes[]; afa: Tizedes[] }>();
+  // the rate the invoice stored; a print never fails for want of one, it says it has none
+  const rata = dev !== SAJAT_DEV ? egysegArfolyam(r.arfolyam, r.arfolyam_egyseg) : null;
+  // in forints a rate's VAT is converted once, as the VAT return holds it
+  const afaval = szamlaSorokAfaval(tetelek as never[], dev, afaNelkul, rata ?? undefined);
+  const kulcsonkent = new Map<string, { cimke: string; netto: Tizedes[]; afa: Tizedes[]; afaFt: Tizedes[] }>();
   const sorok = tetelek.map((s, i) => {
     const o = afaval[i]!.osszeg;
     const kulcs = afaNelkul ? '' : String(s.pu_afa_kulcs_id ?? '0');
     const tipus = tipusNev(s.pu_afa_tipus_id);
     // a rate of 0 says why it is none: exempt, an EU supply, reverse charge
     const cimke = afaNelkul ? 'áfa nélkül' : kulcs === '0' && tipus ? `0% (${tipus})` : `${kulcs}%`;
-    const k = kulcsonkent.get(cimke) ?? { cimke, netto: [], afa: [] };
+    const k = kulcsonkent.get(cimke) ?? { cimke, netto: [], afa: [], afaFt: [] };
     k.netto.push(szamrol(o.netto));
     k.afa.push(afaval[i]!.afa);
+    k.afaFt.push(afaval[i]!.afaFt);
     kulcsonkent.set(cimke, k);
     const menny = szamrol(Number(s.mennyiseg ?? 0));
     const nev = String(s.megjegyzes ?? egy<{ nev: string }>('SELECT nev FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id)?.nev ?? '');
@@ -107,15 +111,18 @@ export function szamlaNyomatSorok(db: Database.Database, r: Sor, peldany?: numbe
     `Pénznem: ${dev}`,
   ];
   if (dev !== SAJAT_DEV) {
-    // the rate the invoice stored; a print never fails for want of one, it says it has none
-    const rata = egysegArfolyam(r.arfolyam, r.arfolyam_egyseg);
     ki.push(rata ? `Árfolyam: 1 ${dev} = ${tizedesSzoveg(rovidit(kerekit(rata, 4)))} Ft (${String(r.teljesites ?? '')})` : 'Árfolyam: —');
-    if (rata) ki.push(`ÁFA forintban: ${ft(kerekit(szoroz(afa, rata), 0))}`);
+    if (rata) {
+      // the rates' forint VAT, less the VAT of the advances deducted on the invoice (what its total lacks of its lines')
+      const sorokAfa = tizedesOsszeg(afaval.map((x) => x.afa));
+      const levont = osszead(afa, { n: -sorokAfa.n, skala: sorokAfa.skala });
+      ki.push(`ÁFA forintban: ${ft(osszead(tizedesOsszeg(afaval.map((x) => x.afaFt)), kerekit(szoroz(levont, rata), 0)))}`);
+    }
   }
   ki.push('', 'Tételek (mennyiség, egység, egységár; nettó, áfakulcs, áfa, bruttó):', ...sorok.flat(), '', 'ÁFA kulcsonként:');
   for (const k of kulcsonkent.values()) {
     const [n, a] = [tizedesOsszeg(k.netto), tizedesOsszeg(k.afa)];
-    ki.push(`  ${k.cimke}: nettó ${penz(n)} | áfa ${penz(a)} | bruttó ${penz(osszead(n, a))}`);
+    ki.push(`  ${k.cimke}: nettó ${penz(n)} | áfa ${penz(a)} | bruttó ${penz(osszead(n, a))}${rata && !afaNelkul ? ` | áfa forintban ${ft(tizedesOsszeg(k.afaFt))}` : ''}`);
   }
   if (levonas) ki.push(`Előleg beszámítás: ${levonas} előlegszámla, a végösszegből levonva`);
   ki.push('', `Nettó összesen: ${penz(netto)}`, `ÁFA összesen: ${penz(afa)}`, `Bruttó összesen: ${penz(brutto)}`);

@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
-import { tesztSzerver } from '../test/segito';
+import { blokkonVisszaall, tesztSzerver } from '../test/segito';
 import { RITKA_TALALAT } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { keresettMunkatarsak, lapozoMunkatarsak } from '../test/lapozoMunkatarsak';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 
-const s = tesztSzerver({ demo: {}, bolt: {}, szerviz: {}, senki: { menuk: ['cikk-lekerdezo'] } });
+const s = tesztSzerver({ demo: {}, bolt: {}, szerviz: {}, senki: { menuk: ['cikk-lekerdezo'] } }, 'demo1', { tesztenkent: true });
 const L = '/szerviz/munkalap';
 type Bundle = { form: Record<string, unknown>; anyag: Record<string, unknown>[]; ajanlat: unknown[]; jogok: Record<string, number>; error?: string };
 
@@ -275,6 +275,8 @@ describe('service work sheet calls', () => {
 });
 
 describe('the sheet search over more sheets than a rare search reads at once', () => {
+  // the many rows of this block stay in it
+  blokkonVisszaall(() => [s.db]);
   const partner = (nev: string) => s.db.prepare('SELECT MIN(pn_torzs_id) FROM pn_torzs WHERE cegnev LIKE ?').pluck().get(nev) as number;
   beforeAll(() => {
     // copies of a sheet of a "Kft." customer, past the count a rare search reads at once, on a few intake days

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { SZV_SZAMLAZ_LAP } from './szervizSzamlaz';
 
-const s = tesztSzerver({ demo: {}, bolt: {}, szerviz: {}, cikkes: { menuk: ['cikk-lekerdezo'] } });
+const s = tesztSzerver({ demo: {}, bolt: {}, szerviz: {}, cikkes: { menuk: ['cikk-lekerdezo'] } }, 'demo1', { tesztenkent: true });
 type Sor = { szv_munkalap_id: string; vonalkod: string; pn_torzs_id: string; fizetes_tipus: string; atvetel_helye: string };
 type Eredmeny = { felh_: number; bizonylatok: { szam: string; id: string }[]; munkalap_ids: string[]; error?: string };
 const lista = async (ki = 'demo') => ((await s.get('/szv-szamlaz/lista', ki)) as { rows: Sor[] }).rows;

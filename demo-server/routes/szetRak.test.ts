@@ -5,7 +5,7 @@ import { SELEJT_SEED } from '../seed/selejtezes';
 import { keszletErteke, keszletValtozik } from '../keszletValtozas';
 import { kerekit, oszt, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont } from '../../src/lib/szam';
 
-const szerver = tesztSzerver({ demo: {}, osszerako: { menuk: ['szet-rak-lekerdezo'] } });
+const szerver = tesztSzerver({ demo: {}, osszerako: { menuk: ['szet-rak-lekerdezo'] } }, 'demo1', { tesztenkent: true });
 const { get, send } = szerver;
 type Sor = Record<string, unknown>;
 const E = SZET_RAK_SEED.raktar;

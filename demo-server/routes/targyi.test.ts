@@ -10,7 +10,7 @@ const s = tesztSzerver({
   demo: {},
   nezo: { menuk: ['targyi-eszkoz'], tiltasok: { 'targyi-eszkoz/te_targyi_esemeny/pb_ront': 'R' } },
   tipusnelkul: { menuk: ['targyi-beruhazas-torles'], tiltasok: { 'targyi-beruhazas-torles/v_te_beruhazas/targyi_tipus': 'H' } },
-});
+}, 'demo1', { tesztenkent: true });
 const lista = (p: Record<string, string>) => s.get(`/targyi-eszkoz/lista?${new URLSearchParams(p)}`);
 const adatlap = (id: string) => s.get(`/targyi-eszkoz/adatlap?id=${encodeURIComponent(id)}`);
 type Tetel = { kulcs: string; tip: string; szoveg: string; saj_netto: string | null; sor_dev_netto: string | null; pu_devizanem_id: string; modosithato: boolean };

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { tesztSzerver } from '../test/segito';
+import { blokkonVisszaall, tesztSzerver } from '../test/segito';
 import { DEMO_BIZ } from '../seed/tarhely';
 
-const s = tesztSzerver({ demo: {}, raktaros: {} });
+const s = tesztSzerver({ demo: {}, raktaros: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = s;
 
 interface Hely {
@@ -101,6 +101,8 @@ describe('place master record', () => {
 });
 
 describe('place moves of a document line', () => {
+  // what the set-up of this block writes stays in it
+  blokkonVisszaall(() => [s.db]);
   const sorUt = (tipus: string, biz: number, sor: number, szorzo: number) => `/tarhely/${tipus}/${biz}/sorok/${sor}/${szorzo}`;
   const bevet = sorUt('gyar', DEMO_BIZ.gyar, 1, 1);
   // a delivery note from the warehouse with places: K501 5 pieces, 2 of them already off B/01/1, and

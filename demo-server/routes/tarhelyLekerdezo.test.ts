@@ -4,7 +4,7 @@ import { gongyolt } from './tarhelyLekerdezo';
 import { tarolt } from './tarhely';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
-const s = tesztSzerver({ demo: {}, pelvo: {} });
+const s = tesztSzerver({ demo: {}, pelvo: {} }, 'demo1', { tesztenkent: true });
 const { get, send } = s;
 
 const helyId = (egyseg: string, nev: string) =>

@@ -3,7 +3,7 @@ import { tesztSzerver } from '../test/segito';
 import { VALOGATAS_SEED } from '../seed/valogatasLap';
 import { VALOGATAS_LAP } from './valogatasLap';
 
-const s = tesztSzerver({ demo: {}, pelvo: {}, csakNez: { menuk: ['valogatas-lap'], tiltasok: { 'valogatas-lap/valogatas_lap/bt_ment': 'R' } } });
+const s = tesztSzerver({ demo: {}, pelvo: {}, csakNez: { menuk: ['valogatas-lap'], tiltasok: { 'valogatas-lap/valogatas_lap/bt_ment': 'R' } } }, 'demo1', { tesztenkent: true });
 type Lap = { ti_munkaszam_id: string; iktatoszam: string; mennyiseg: string; asztalra: string; elkeszult: string; lezarva_: number; lezarva_sz: string | null; megjegyzes: string | null; cikk_nev: string };
 
 describe('sorting sheets', () => {

@@ -4,7 +4,7 @@ import { kerekit, osszead, rovidit, szoroz, tizedesOlvas, tizedesPont } from '..
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { RITKA_TALALAT } from '../conventions';
 
-const t = tesztSzerver({ demo: {}, raktaros: {} });
+const t = tesztSzerver({ demo: {}, raktaros: {} }, 'demo1', { tesztenkent: true });
 
 const uj = (datum = '2026.12.01', extra: Record<string, unknown> = {}) =>
   t.send('POST', '/vegyes-naplo', { datum, sz_naplo_id: '1', pu_devizanem_id: 'HUF', megjegyzes: 'Teszt', ...extra });
@@ -327,6 +327,8 @@ describe('the journal list\'s search by the entries\' pieces', () => {
     ['teszt', ''],
     ['vn', 'sort_by=iktatoszam'],
   ])('?q=%s&%s gives the plain reading\'s entries on its first and its last page', async (szoveg, rendezes) => {
+    // entries of the test's own whose note holds "Teszt", beside the seeded ones
+    for (const datum of ['2026.12.01', '2026.12.02', '2026.12.03']) expect((await uj(datum)).sz_vegyes_naplo_id).toMatch(/^\d+$/);
     const p = new URLSearchParams(rendezes);
     const oszlop = { iktatoszam: 'h.iktatoszam', sz_naplo_nev: 'h.sz_naplo_id' }[p.get('sort_by') ?? ''] ?? 'h.datum';
     const irany = p.get('sort_dir') === 'asc' ? 'ASC' : 'DESC';

@@ -8,7 +8,7 @@ const sz = tesztSzerver({
   demo: {},
   korlatos: { menuk: ['webshop-admin'], tiltasok: { 'webshop-admin/form/kep2': 'R', 'webshop-admin/form/netto_ar': 'H' } },
   idegen: { menuk: ['cikk-lekerdezo'] },
-});
+}, 'demo1', { tesztenkent: true });
 const UT = '/webshop-admin';
 type Sor = Record<string, string | number | null>;
 const lista = async (q: string, ki = 'demo') => (await sz.get(`${UT}?${q}`, ki)) as { data: Sor[]; total: number; last_page: number; error?: string };

@@ -238,6 +238,15 @@ export function kulcsonkentiAfa(sorok: readonly KulcsSor[], jegy: number, afaNel
   const ki = sorok.map((s) => s.afa);
   // an invoice that carries no VAT (a currency one) has none on any rate
   if (afaNelkul) return ki;
+  for (const [k, idk] of kulcsCsoportok(sorok)) {
+    const netto = tizedesOsszeg(idk.map((i) => sorok[i]!.netto));
+    elteresLegnagyobbra(ki, sorok, idk, kerekit(oszt(szoroz(netto, tizedesOlvas(k)!), { n: 100n, skala: 0 })!, jegy));
+  }
+  return ki;
+}
+
+/** The lines of each VAT-bearing rate by the rate, a typed VAT left out. */
+function kulcsCsoportok(sorok: readonly KulcsSor[]): Map<string, number[]> {
   const csoportok = new Map<string, number[]>();
   sorok.forEach((s, i) => {
     const kulcs = s.kezi ? null : tizedesOlvas(s.kulcs ?? '0');
@@ -247,35 +256,48 @@ export function kulcsonkentiAfa(sorok: readonly KulcsSor[], jegy: number, afaNel
     if (idk) idk.push(i);
     else csoportok.set(k, [i]);
   });
-  for (const [k, idk] of csoportok) {
-    const netto = tizedesOsszeg(idk.map((i) => sorok[i]!.netto));
-    const afa = kerekit(oszt(szoroz(netto, tizedesOlvas(k)!), { n: 100n, skala: 0 })!, jegy);
-    const soronkent = tizedesOsszeg(idk.map((i) => sorok[i]!.afa));
-    const elteres = osszead(afa, { n: -soronkent.n, skala: soronkent.skala });
-    if (elteres.n === 0n) continue;
-    const absz = (x: Tizedes): Tizedes => (x.n < 0n ? { n: -x.n, skala: x.skala } : x);
-    const legnagyobb = idk.reduce((a, i) => (tizedesHasonlit(absz(sorok[i]!.netto), absz(sorok[a]!.netto)) > 0 ? i : a), idk[0]!);
-    ki[legnagyobb] = osszead(ki[legnagyobb]!, elteres);
-  }
+  return csoportok;
+}
+
+/** Makes the lines `idk` of `ki` sum to `cel`, the difference on the one of them of the largest net. */
+function elteresLegnagyobbra(ki: Tizedes[], sorok: readonly KulcsSor[], idk: readonly number[], cel: Tizedes): void {
+  const osszeg = tizedesOsszeg(idk.map((i) => ki[i]!));
+  const elteres = osszead(cel, { n: -osszeg.n, skala: osszeg.skala });
+  if (elteres.n === 0n) return;
+  const absz = (x: Tizedes): Tizedes => (x.n < 0n ? { n: -x.n, skala: x.skala } : x);
+  const legnagyobb = idk.reduce((a, i) => (tizedesHasonlit(absz(sorok[i]!.netto), absz(sorok[a]!.netto)) > 0 ? i : a), idk[0]!);
+  ki[legnagyobb] = osszead(ki[legnagyobb]!, elteres);
+}
+
+/**
+ * The forint VAT each line of an invoice in another currency is accounted with: a rate's forint VAT is its VAT
+ * in the currency (`kulcsonkentiAfa`'s) converted once at the invoice's rate and rounded to forints, not the
+ * sum of its lines' conversions, which can be a forint or more off it. Each line's own conversion takes the
+ * difference on the rate's line of the largest net, so every forint sum of the lines (the VAT
+ * analytics and return, the posting, the print) gives the rate's converted VAT. A typed VAT is converted alone.
+ */
+export function forintAfak(sorok: readonly KulcsSor[], rata: Tizedes): Tizedes[] {
+  const ki = sorok.map((s) => kerekit(szoroz(s.afa, rata), 0));
+  for (const idk of kulcsCsoportok(sorok).values()) elteresLegnagyobbra(ki, sorok, idk, kerekit(szoroz(tizedesOsszeg(idk.map((i) => sorok[i]!.afa)), rata), 0));
   return ki;
 }
 
 /**
  * A customer invoice's lines with the VAT each is accounted with (`kulcsonkentiAfa`): what the totals, the
- * VAT analytics, the posting and the print's VAT per rate are all made of, so they never disagree.
+ * VAT analytics, the posting and the print's VAT per rate are all made of, so they never disagree. Given the
+ * invoice's exchange rate (1 for a forint invoice), each line also carries its forint VAT (`forintAfak`).
  */
 export function szamlaSorokAfaval(
   sorok: readonly Parameters<typeof sorOsszeg>[0][],
   dev: string | null | undefined,
   afaNelkul: boolean,
-): { osszeg: SorOsszeg; afa: Tizedes }[] {
+  rata: Tizedes = { n: 1n, skala: 0 },
+): { osszeg: SorOsszeg; afa: Tizedes; afaFt: Tizedes }[] {
   const osszegek = sorok.map((s) => sorOsszeg(s, dev, afaNelkul));
-  const afak = kulcsonkentiAfa(
-    sorok.map((s, i) => ({ kulcs: s.pu_afa_kulcs_id, netto: szamrol(osszegek[i]!.netto), afa: szamrol(osszegek[i]!.afa), kezi: s.afa_kezi !== null && s.afa_kezi !== undefined })),
-    tizedesjegy(dev),
-    afaNelkul,
-  );
-  return osszegek.map((osszeg, i) => ({ osszeg, afa: afak[i]! }));
+  const kulcsSorok = sorok.map((s, i): KulcsSor => ({ kulcs: s.pu_afa_kulcs_id, netto: szamrol(osszegek[i]!.netto), afa: szamrol(osszegek[i]!.afa), kezi: s.afa_kezi !== null && s.afa_kezi !== undefined }));
+  const afak = kulcsonkentiAfa(kulcsSorok, tizedesjegy(dev), afaNelkul);
+  const forintban = forintAfak(kulcsSorok.map((k, i) => ({ ...k, afa: afak[i]! })), rata);
+  return osszegek.map((osszeg, i) => ({ osszeg, afa: afak[i]!, afaFt: forintban[i]! }));
 }
 
 /**

@@ -10,7 +10,7 @@ import { EVES_JOB_KESES_MS } from '../routes/evesZaras';
 import { mindenPenztarNapotZar } from '../test/penztarNapok';
 import { afaIdoszakotZar } from '../test/afaIdoszak';
 
-const t = tesztSzerver();
+const t = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 type Sor = Record<string, unknown>;
 /** The last day the seed has data of. */
 const UTOLSO_NAP = '2026.12.28';

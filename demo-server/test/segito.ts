@@ -2,7 +2,7 @@
  * The set-up every route test repeats: a fresh in-memory stand-in server for the file, the named users
  * signed in before the first test, and JSON calls under one company with a user's bearer header.
  */
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { Db } from '../db';
 import { buildApp } from '../app';
@@ -22,7 +22,40 @@ export interface Belepes {
   tiltasok?: Readonly<Record<string, 'H' | 'R'>>;
 }
 
-export function tesztSzerver(belepesek: Record<string, Belepes> = { demo: {} }, ceg = 'demo1') {
+/**
+ * Each test of the file starts from the state its set-up left: a savepoint before each test, rolled back
+ * after it, on every database given. So no test builds on what another wrote, and the file passes in any
+ * order (the stores nest their own transactions inside it as savepoints).
+ */
+export function tesztenkentVisszaall(adatbazisok: () => Iterable<Pick<Db, 'exec'>>): void {
+  beforeEach(() => {
+    for (const db of adatbazisok()) db.exec('SAVEPOINT teszt_eleje');
+  });
+  afterEach(() => {
+    for (const db of adatbazisok()) db.exec('ROLLBACK TO teszt_eleje; RELEASE teszt_eleje');
+  });
+}
+
+/**
+ * What a block's own set-up (its `beforeAll`) writes stays inside that block: a savepoint before it, rolled
+ * back after the block's last test. Called inside the block before its set-up, so the blocks of a file
+ * shuffled in any order each find the data the file's set-up left.
+ */
+export function blokkonVisszaall(adatbazisok: () => Iterable<Pick<Db, 'exec'>>): void {
+  beforeAll(() => {
+    for (const db of adatbazisok()) db.exec('SAVEPOINT blokk_eleje');
+  });
+  afterAll(() => {
+    for (const db of adatbazisok()) db.exec('ROLLBACK TO blokk_eleje; RELEASE blokk_eleje');
+  });
+}
+
+export interface TesztSzerverOpciok {
+  /** every test from the set-up's state (`tesztenkentVisszaall`) */
+  tesztenkent?: boolean;
+}
+
+export function tesztSzerver(belepesek: Record<string, Belepes> = { demo: {} }, ceg = 'demo1', opciok: TesztSzerverOpciok = {}) {
   let app: FastifyInstance | undefined;
   let dbs: Map<string, Db> | undefined;
   const fej: Record<string, Record<string, string>> = {};
@@ -46,6 +79,7 @@ export function tesztSzerver(belepesek: Record<string, Belepes> = { demo: {} }, 
     }
   });
   afterAll(() => app?.close());
+  if (opciok.tesztenkent) tesztenkentVisszaall(() => dbs?.values() ?? []);
   const kesz = () => {
     if (!app) throw new Error('a tesztszerver még nem indult el');
     return app;

@@ -112,12 +112,8 @@ export const fetchAjandekKateg = (id: string) => sorok<AjandekKategSor>(client.g
 export const createAjandekKateg = (id: string, b: AjandekBe) => sorok<AjandekKategSor>(client.post(`${ut(id)}/kateg`, b));
 export const mentAjandekKateg = (sor: number, b: AjandekBe) => sorok<AjandekKategSor>(client.patch(`/ajandek/kateg/${utId(sor)}`, b));
 export const torlesAjandekKateg = (sor: number) => sorok<AjandekKategSor>(client.delete(`/ajandek/kateg/${utId(sor)}`));
-/**
- * One page of the log, newest first, with the full count (`total`) and the rows the pages reach in all
- * (`elerheto`, at most 500); `utan` is the previous page's `kovetkezo`.
- */
-export const fetchAjandekKapcs = (id: string, utan: string | null = null): Promise<{ data: AjandekKapcsSor[]; total: number; elerheto: number; kovetkezo: string | null }> =>
-  valasz(client.get(`${ut(id)}/kapcs`, { params: utan ? { utan } : {} }), tombben('data'));
+/** The log, newest first: at most 500 rows (`data`) and the full count (`total`). */
+export const fetchAjandekKapcs = (id: string): Promise<{ data: AjandekKapcsSor[]; total: number }> => valasz(client.get(`${ut(id)}/kapcs`), tombben('data'));
 
 const kereses = <T>(u: string) => async (q: string): Promise<T[]> => (await valasz<{ rows: T[] }>(client.get(u, { params: { q: q.trim() } }), tombben('rows'))).rows;
 export const fetchAjandekCikkLov = kereses<{ ck_cikk_id: string; nev: string | null; megjegyzes: string | null; ck_alcsoport_nev: string | null }>('/ajandek/cikk-lov');

@@ -99,7 +99,7 @@ describe('gift-promotion maintenance', () => {
     expect(nev).toHaveValue('Új név');
   });
 
-  it('reads the log a page at a time when switched on, counts it against all rows, and leaves it empty when the read fails', async () => {
+  it('reads the log in one answer when switched on, counts it against all rows, and leaves it empty when the read fails', async () => {
     // the log's grid draws the rows in view: the scroller gets a screen's height and every row its own
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(32);
@@ -110,8 +110,8 @@ describe('gift-promotion maintenance', () => {
       http.get(`${API}/ajandek/5/kapcs`, ({ request }) => {
         utanok.push(new URL(request.url).searchParams.get('utan'));
         if (hibas) return HttpResponse.json({ error: 'Nem sikerült.' }, { status: 500 });
-        const data = Array.from({ length: 100 }, (_, i) => ({ ck_ajandek_kapcs_id: 600 - i, pu_szamla_id: null, ti_felh_id: 7, szamlaszam: `KE-${600 - i}`, ck_cikk_id: 'AJ1', ck_cikk_nev: 'Ajándék bögre', mennyiseg_mozgas: '1', mozgas_mee: 'db', saj_brutto: '0' }));
-        return HttpResponse.json({ data, total: 520, elerheto: 500, kovetkezo: '[501,100]' });
+        const data = Array.from({ length: 500 }, (_, i) => ({ ck_ajandek_kapcs_id: 600 - i, pu_szamla_id: null, ti_felh_id: 7, szamlaszam: `KE-${600 - i}`, ck_cikk_id: 'AJ1', ck_cikk_nev: 'Ajándék bögre', mennyiseg_mozgas: '1', mozgas_mee: 'db', saj_brutto: '0' }));
+        return HttpResponse.json({ data, total: 520 });
       }),
     );
     kepernyo(<AjandekScreen />, '/ajándékok/5', '/ajándékok/:id');
@@ -120,7 +120,8 @@ describe('gift-promotion maintenance', () => {
     await u.click(kapcsolo);
     expect(await screen.findByText('Napló: 500 / 520 sor')).toBeInTheDocument();
     expect(await screen.findByText('KE-600')).toBeInTheDocument();
-    expect(utanok[0]).toBeNull();
+    // one read, asking for no further page
+    expect(utanok).toEqual([null]);
 
     await u.click(kapcsolo);
     expect(screen.queryByText(/^Napló:/)).toBeNull();

@@ -379,17 +379,18 @@ export function AjandekScreen() {
 export default AjandekScreen;
 
 /**
- * The log of granted gifts beside the head, newest first, read a page at a time as it scrolls, under the
- * count of the rows it shows (at most 500) and of all rows. It stands only while the log is switched on, so
+ * The log of granted gifts beside the head, newest first, read in one answer, under the count of the rows
+ * it shows (at most 500) and of all rows. It stands only while the log is switched on, so
  * switching it on reads it afresh; a failed read leaves it empty without a message.
  */
 function AjandekNaplo({ id, cikkNyit }: { id: string; cikkNyit: (cikk: string, nev: string | null) => void }) {
   const pane = usePane();
-  const ful = useSorFul<AjandekKapcsSor, SorLap<AjandekKapcsSor> & { total: number; elerheto: number }>({
+  // one page without a next one: the grid's paged loader is the one that keeps the full count beside the rows
+  const ful = useSorFul<AjandekKapcsSor, SorLap<AjandekKapcsSor> & { total: number }>({
     gazdaId: id,
-    betoltLap: async (g, utan) => {
-      const l = await fetchAjandekKapcs(g, utan);
-      return { rows: l.data, total: l.total, elerheto: l.elerheto, kovetkezo: l.kovetkezo };
+    betoltLap: async (g) => {
+      const l = await fetchAjandekKapcs(g);
+      return { rows: l.data, total: l.total, kovetkezo: null };
     },
   });
   const naploNyit = (s: AjandekKapcsSor) => {
@@ -399,7 +400,7 @@ function AjandekNaplo({ id, cikkNyit }: { id: string; cikkNyit: (cikk: string, n
   return (
     <div className="flex min-h-0 w-[520px] flex-col gap-1">
       <span className="text-[12px] font-semibold">
-        Napló: {ful.utolsoLap?.elerheto ?? ful.sorok.length} / {ful.utolsoLap?.total ?? 0} sor
+        Napló: {ful.sorok.length} / {ful.utolsoLap?.total ?? 0} sor
       </span>
       <SorFul<AjandekKapcsSor> ful={ful} hibaMaskor jogPrefix={`${JOG}/kapcs`} oszlopok={NAPLO_OSZLOPOK} sorKulcs={(s) => String(s.ck_ajandek_kapcs_id)} uresSzoveg="Nincs kiadott ajándék."
         sorGombok={[
