@@ -116,8 +116,8 @@ test('a breakdown nets a receipt against a payment in two rows and is approved w
       sajat = (await ujMozgas(page, /^Alföld Bank Zrt\. · HUF$/, 'B — Számla alábontás')).id;
 
       for (const [szamla, osszeg, irany] of [
-        ['BM-2026-0001', '127 000', 'Bevétel'],
-        ['SZ-77/2026', '50 800', 'Kiadás'],
+        ['BM-2026-0001', '127\u00a0000', 'Bevétel'],
+        ['SZ-77/2026', '50\u00a0800', 'Kiadás'],
       ] as const) {
         await lap(page).getByRole('button', { name: 'Új alábontás tétel' }).click();
         const d = page.getByRole('dialog', { name: 'Új alábontás tétel' });

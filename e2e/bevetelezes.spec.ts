@@ -84,7 +84,7 @@ test('a delivery note asks its credit question, takes a reservation, and preview
   await expect(page.getByRole('heading', { name: 'Szállítólevél rögzítés' })).toBeVisible();
   await partner(page, 'Vevő', 'Hegyalja Pince');
   const kerdes = page.getByRole('alertdialog').or(page.getByRole('dialog', { name: 'Megerősítés' }));
-  await expect(kerdes.getByText(/^A vevő túllépte a hitelkeretét \(kintlevőség: [\d\s]+ Ft, hitelkeret: 1 000 000 Ft\)\. Engedélyezed\?$/)).toBeVisible();
+  await expect(kerdes.getByText(/^A vevő túllépte a hitelkeretét \(kintlevőség: [\d\s]+ Ft, hitelkeret: 1\s000\s000 Ft\)\. Engedélyezed\?$/)).toBeVisible();
   await kerdes.getByRole('button', { name: 'Igen' }).click();
   await expect(page.getByRole('heading', { name: new RegExp(`^Szállítólevél — SZL-${EV}-\\d{4}$`) })).toBeVisible();
 

@@ -308,7 +308,7 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
       await l.getByRole('button', { name: 'Létrehozás' }).click();
       await expect(l.getByRole('heading', { name: /^[A-Z]+-\d{4}-\d{5}$/ })).toBeVisible();
       await valaszt(page, 'Számla', szamla);
-      await expect(l.getByRole('textbox', { name: 'Összeg (HUF)', exact: true })).toHaveValue(BRUTTO);
+      await expect(l.getByRole('textbox', { name: 'Összeg (HUF)', exact: true })).toHaveValue(BRUTTO.replace(' ', '\u00a0'));
       await l.getByRole('button', { name: 'Jóváhagyás' }).click();
       await expect(sikerErtesites(page, 'A mozgás jóváhagyva.')).toBeVisible();
       await expect(l.getByText('Jóváhagyva', { exact: true })).toBeVisible();

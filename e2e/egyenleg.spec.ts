@@ -39,7 +39,7 @@ test('the receivables check opens an invoice and a movement, whose statement clo
     await expect(egy.getByRole('heading', { name: 'Bank egyenleg' })).toBeVisible();
     const fok = egy.getByRole('textbox', { name: 'Főkönyv záró' });
     // the bank's closing carries the seed's earlier settlements too; the ledger agrees with it
-    await expect(fok).toHaveValue(/^\d{1,3}( \d{3})*,00$/);
+    await expect(fok).toHaveValue(/^\d{1,3}(\u00a0\d{3})*,00$/);
     await expect(fok).toHaveClass(/text-success/);
     const zaro = await fok.inputValue();
     const kozlo = egy.getByLabel('Záró egyenlegközlő szerint');

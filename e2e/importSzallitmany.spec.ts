@@ -53,7 +53,7 @@ test('a shipment is created from its forwarder and final invoice, documented, co
   await vam.fill('100');
   await vam.press('Enter');
   await expect(vam).toHaveValue('100');
-  await expect(sajat.getByTitle(/^\d{2} \d{3}$/).first()).toBeVisible();
+  await expect(sajat.getByTitle(/^\d{2}\u00a0\d{3}$/).first()).toBeVisible();
   await akadalyVizsgal(page, 'the shipment');
 
   await sajat.getByRole('button', { name: 'Jóváhagyás' }).click();

@@ -110,7 +110,7 @@ test('a till is opened today, closed with its counts until the difference is gre
   await menubol(page, ['Értékesítés', 'Kassza', 'Kassza zárás']);
   const zaras = page.getByRole('tabpanel');
   const kulonbozet = zaras.getByRole('status', { name: 'Különbözet' });
-  await expect(kulonbozet).toContainText('-');
+  await expect(kulonbozet).toContainText('\u2212');
   const gepi = forint(await zaras.getByText('Gépi záró').locator('xpath=following-sibling::*[1]').textContent());
   expect(gepi).toBeGreaterThanOrEqual(20000);
   await cimletekKitolt(zaras, gepi);
