@@ -20,10 +20,12 @@ vi.mock('@/lib/exportExcel', () => ({ exportToExcel }));
 const lapKeresek: string[] = [];
 // a plan of a page and a half of employees: the second page after the first one's last employee
 let sok = false;
-const SOK = Array.from({ length: 150 }, (_, i) => ({ sm_munkatars_id: i + 1, sm_munkatars_nev: `Munkatárs ${String(i + 1).padStart(3, '0')}`, aktiv_: 1, munkakorok: null }));
+// pages of 10 out of 15: the paging is the same as the server's 100 a page, at a size the test draws fast
+const LAP = 10;
+const SOK = Array.from({ length: 15 }, (_, i) => ({ sm_munkatars_id: i + 1, sm_munkatars_nev: `Munkatárs ${String(i + 1).padStart(3, '0')}`, aktiv_: 1, munkakorok: null }));
 const lapja = <T,>(sorok: T[], utan: string | null) => {
-  const tol = utan ? 100 : 0;
-  return { sorok: sorok.slice(tol, tol + 100), kovetkezo: utan ? null : '[100]' };
+  const tol = utan ? LAP : 0;
+  return { sorok: sorok.slice(tol, tol + LAP), kovetkezo: utan ? null : `[${LAP}]` };
 };
 let kivett: Record<string, unknown> | null = null;
 const server = setupServer(
@@ -117,19 +119,19 @@ describe('leave planner', () => {
     magasGorgeto();
     kepernyo(<SzabadsagTervezoScreen />, '/szabadság-tervező');
     const naptar = await screen.findByRole('grid', { name: 'Szabadság naptár' });
-    await within(naptar).findByRole('row', { name: /Munkatárs 100/ });
+    await within(naptar).findByRole('row', { name: /Munkatárs 010/ });
     expect(lapKeresek).toEqual(['terv ']);
     await userEvent.click(screen.getByRole('button', { name: 'Excel' }));
     await waitFor(() => expect(exportToExcel).toHaveBeenCalledTimes(1));
-    expect(lapKeresek).toEqual(['terv ', 'terv [100]']);
+    expect(lapKeresek).toEqual(['terv ', 'terv [10]']);
     const [sorok, nev] = exportToExcel.mock.calls[0]!;
     expect(nev).toBe('szabadsag_terv_2025_12.xlsx');
     expect(sorok.map((r) => r['Munkatárs'])).toEqual(SOK.map((m) => m.sm_munkatars_nev));
     const gorgeto = naptar.parentElement!;
     gorgeto.scrollTop = 3000;
     fireEvent.scroll(gorgeto);
-    expect(await within(naptar).findByRole('row', { name: /Munkatárs 150/ })).toBeInTheDocument();
-    expect(lapKeresek).toEqual(['terv ', 'terv [100]', 'terv [100]']);
+    expect(await within(naptar).findByRole('row', { name: /Munkatárs 015/ })).toBeInTheDocument();
+    expect(lapKeresek).toEqual(['terv ', 'terv [10]', 'terv [10]']);
   });
 
   it('moves Down from the last row held onto the next page once it has come', async () => {
@@ -138,13 +140,13 @@ describe('leave planner', () => {
     const user = userEvent.setup();
     kepernyo(<SzabadsagTervezoScreen />, '/szabadság-tervező');
     const naptar = await screen.findByRole('grid', { name: 'Szabadság naptár' });
-    const sor = await within(naptar).findByRole('row', { name: /Munkatárs 100/ });
+    const sor = await within(naptar).findByRole('row', { name: /Munkatárs 010/ });
     await user.click(within(sor).getAllByRole('gridcell')[2 + 3]!);
-    await waitFor(() => expect(lapKeresek.at(-1)).toBe('nap 100'));
+    await waitFor(() => expect(lapKeresek.at(-1)).toBe('nap 10'));
     await user.keyboard('{ArrowDown}');
-    await waitFor(() => expect(lapKeresek.at(-1)).toBe('nap 101'));
-    expect(lapKeresek).toEqual(['terv ', 'nap 100', 'terv [100]', 'nap 101']);
-    const uj = within(naptar).getByRole('row', { name: /Munkatárs 101/ });
+    await waitFor(() => expect(lapKeresek.at(-1)).toBe('nap 11'));
+    expect(lapKeresek).toEqual(['terv ', 'nap 10', 'terv [10]', 'nap 11']);
+    const uj = within(naptar).getByRole('row', { name: /Munkatárs 011/ });
     expect(within(uj).getAllByRole('gridcell')[2 + 3]).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -197,12 +199,12 @@ describe('yearly summary', () => {
     const gorgeto = screen.getByRole('table').parentElement!;
     gorgeto.scrollTop = 3000;
     fireEvent.scroll(gorgeto);
-    expect(await screen.findByRole('textbox', { name: 'Éves — Munkatárs 150' })).toBeInTheDocument();
-    expect(lapKeresek).toEqual(['eves ', 'eves [100]']);
+    expect(await screen.findByRole('textbox', { name: 'Éves — Munkatárs 015' })).toBeInTheDocument();
+    expect(lapKeresek).toEqual(['eves ', 'eves [10]']);
     expect(cella).toHaveValue('2');
     await user.click(screen.getByRole('button', { name: 'Excel' }));
     await waitFor(() => expect(exportToExcel).toHaveBeenCalledTimes(1));
-    expect(exportToExcel.mock.calls[0]![0]).toHaveLength(150);
+    expect(exportToExcel.mock.calls[0]![0]).toHaveLength(SOK.length);
   });
 
   it.each([
