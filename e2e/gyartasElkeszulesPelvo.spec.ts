@@ -2,7 +2,7 @@
 // source lot proposed from the sheet's table, the serial and its label on the screen), and a leftover of
 // that raw-material lot weighed back under a new serial.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, menubol } from './segito';
+import { akadalyVizsgal, belep, kiszolgalonak, menubol } from './segito';
 
 const valaszt = async (page: Page, lap: Locator, mezo: string, opcio: RegExp) => {
   await lap.getByRole('button', { name: mezo, exact: true }).click();
@@ -48,8 +48,11 @@ test('a leftover of the raw-material lot goes back by its gross weight less its 
   await lap.getByRole('combobox', { name: 'Nyomtatás helye' }).click();
   await page.getByRole('option', { name: 'Képernyőre' }).click();
   await akadalyVizsgal(page, 'maradék visszavét');
+  // the lot's leftovers are numbered on: a run before this one took its own number from the same lot
+  const { rows } = await kiszolgalonak<{ rows: { gyari_szam: string }[] }>(page, 'GET', `/nyomkovetes-pelvo/gyari-szam?q=${encodeURIComponent('VAL/26 7/M')}`);
+  const kovetkezo = rows.filter((r) => /^VAL\/26 7\/M\d+$/.test(r.gyari_szam)).length + 1;
   await lap.getByRole('button', { name: 'Jóváhagy' }).click();
   await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(lap.getByRole('status').filter({ hasText: /A maradék rögzítve \(VR-\d{4}-\d{4}\), új gyári szám: VAL\/26 7\/M1\.$/ })).toBeVisible();
+  await expect(lap.getByRole('status').filter({ hasText: /A maradék rögzítve \(VR-\d{4}-\d{4}\), új gyári szám: VAL\/26 7\/M\d+\.$/ })).toHaveText(new RegExp(`új gyári szám: VAL/26 7/M${kovetkezo}\\.$`));
 });

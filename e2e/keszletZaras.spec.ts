@@ -29,6 +29,8 @@ test('the stock posting runs as a job to its log line, and the stock check finds
   await expect(info).toContainText('Nincs hibás készlet!');
   await info.getByRole('button', { name: 'OK' }).click();
   await expect(ertesites(page, 'Készlet újraszámolás')).toHaveCount(0);
+  // the period goes back to unposted, as the seed left it: a run after this one posts it the same way
+  await kiszolgalonak(page, 'POST', '/keszlet-feladas/torles', { datumtol: '2026.11.01' });
 });
 
 test('closing one warehouse offers the closed stock list to the preview, and the unlocking tab reloads', async ({ page }) => {

@@ -31,10 +31,20 @@ test('the postings of an invoice: totals of both sides, then a dimension row of 
   const ablak = page.getByRole('dialog', { name: /^Dimenzió alábontás/ });
   await ablak.getByRole('combobox', { name: 'Költséghely' }).click();
   await page.getByRole('option', { name: 'Győri bolt' }).click();
+  const eredeti = await ablak.getByLabel('Dev.érték (HUF)').inputValue();
   await ablak.getByLabel('Dev.érték (HUF)').fill('1 234,5');
   await ablak.getByLabel('Saj.érték').click();
   await expect(ablak.getByLabel('Saj.érték')).toHaveValue('1234,5');
   await ablak.getByRole('button', { name: 'Mentés' }).click();
   await expect(ablak).toBeHidden();
   await expect(dimenziok.getByRole('row').filter({ hasText: 'Győri bolt' })).toContainText('1 234,50 HUF');
+
+  // the row goes back to the seed's cost centre and value: a run after this one edits it the same way
+  await dimenziok.getByRole('row').filter({ hasText: 'Győri bolt' }).dblclick();
+  await ablak.getByRole('combobox', { name: 'Költséghely' }).click();
+  await page.getByRole('option', { name: 'Székház' }).click();
+  await ablak.getByLabel('Dev.érték (HUF)').fill(eredeti);
+  await ablak.getByRole('button', { name: 'Mentés' }).click();
+  await expect(ablak).toBeHidden();
+  await expect(dimenziok.getByRole('row').filter({ hasText: 'Székház' })).toBeVisible();
 });

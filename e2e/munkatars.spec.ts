@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, felhasznalotValaszt, JELSZO, kilep, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, bejelentkezik, belep, felhasznalotValaszt, JELSZO, kilep, kiszolgalonak, lapok, menubol } from './segito';
 
 // The employee card's main road: a new employee from the lookup, its personal, employment and leave data.
 test('an employee is recorded with personal, employment and leave data', async ({ page }) => {
@@ -143,6 +143,10 @@ test('an address range limits a user at sign-in', async ({ page }) => {
   await page.getByLabel('Jelszó', { exact: true }).fill(JELSZO);
   await page.getByRole('button', { name: 'Belépés' }).click();
   await expect(page.getByText('Erről a címről vagy ebben az időben nem léphetsz be.')).toBeVisible();
+  // the rule goes again, as the seed left the user: a run after this one adds it the same way
+  await bejelentkezik(page, 'demo');
+  const { items } = await kiszolgalonak<{ items: { id: string; login_nev: string; ip: string | null }[] }>(page, 'GET', '/ip-enged');
+  for (const r of items.filter((x) => x.login_nev === 'kovacs.janos' && x.ip === '192.168.1.%')) await kiszolgalonak(page, 'DELETE', `/ip-enged/${r.id}`);
 });
 
 // A user whose password came by e-mail sets a new one before the frame opens; the new one signs in next time.

@@ -1,7 +1,7 @@
 // The partner outputs: a partner's documents opened from its card, courier labels and the parcel list,
 // a stored query run into a workbook, and a review contract whose save writes its due dates.
 import { expect, test } from '@playwright/test';
-import { adatSorok, belep, menubol, sikerErtesites } from './segito';
+import { adatSorok, belep, kiszolgalonak, menubol, sajatJel, sikerErtesites } from './segito';
 
 test('a partner card opens its documents; an unapproved invoice opens on Enter', async ({ page }) => {
   await belep(page);
@@ -53,6 +53,9 @@ test('courier labels: two parcels, the previews, the numbers, and a parcel delet
   await page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
   await expect(adatSorok(racs)).toHaveCount(1);
   await expect(adatSorok(racs)).toContainText(szamok[1]!);
+  // the invoice goes back to no labels, as the seed left it: a run after this one labels it the same way
+  const { data } = await kiszolgalonak<{ data: { pu_szamla_id: number; szamlaszam: string }[] }>(page, 'GET', '/szamla?nev=KUL-2026-0001');
+  await kiszolgalonak(page, 'DELETE', `/gls/szamlak/${data.find((r) => r.szamlaszam === 'KUL-2026-0001')!.pu_szamla_id}/csomag`);
 });
 
 test('a stored query runs with a parameter typed on the screen into a downloaded workbook', async ({ page }) => {
@@ -75,14 +78,20 @@ test('a review contract saved writes its due dates, and a file is attached', asy
   await adatSorok(lap.getByRole('grid', { name: 'Dokumentumok' })).filter({ hasText: 'Karbantartási szerződés — felülvizsgálat' }).dblclick();
   const kartya = lap.getByLabel('Dokumentum kártya');
   await expect(kartya.getByRole('heading', { name: /^Dokumentum — DK-\d{4}-\d{4}$/ })).toBeVisible();
+  const iktatoszam = (await kartya.getByRole('heading', { name: /^Dokumentum — / }).textContent())!.replace('Dokumentum — ', '');
   await lap.getByRole('tab', { name: 'Felülvizsgálati szerződés' }).click();
   await expect(lap.getByText('Nincs esedékesség.')).toBeVisible();
   await kartya.getByRole('button', { name: 'Mentés' }).click();
   await expect(sikerErtesites(page, 'A dokumentum mentve.')).toBeVisible();
   await expect(lap.getByText(/^Esedékességek \([1-9]\d* db\)$/)).toBeVisible();
   await lap.getByRole('tab', { name: 'Csatolás' }).click();
-  await lap.locator('input[type="file"]').setInputFiles({ name: 'szerzodes.txt', mimeType: 'text/plain', buffer: Buffer.from('Szerződés szövege') });
-  await expect(lap.getByText('szerzodes.txt')).toBeVisible();
+  // the file's name is the run's own: a run before this one left its file on the document
+  const fajl = `szerzodes-${sajatJel()}.txt`;
+  await lap.locator('input[type="file"]').setInputFiles({ name: fajl, mimeType: 'text/plain', buffer: Buffer.from('Szerződés szövege') });
+  await expect(lap.getByText(fajl)).toBeVisible();
+  // the document goes back to no due dates, as the seed left it: a run after this one saves them the same way
+  const { data } = await kiszolgalonak<{ data: { dk_doku_id: number; iktatoszam: string }[] }>(page, 'GET', `/dokumentum?q=${encodeURIComponent(iktatoszam)}`);
+  await kiszolgalonak(page, 'DELETE', `/dokumentum/${data.find((r) => r.iktatoszam === iktatoszam)!.dk_doku_id}/esed`);
 });
 
 test('the partner report: a PDF preview, the set saved and restored', async ({ page }) => {

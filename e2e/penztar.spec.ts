@@ -4,7 +4,7 @@
 // list with its invoice and cash-desk movement; and a till opened today, closed with its counts until the
 // difference is green, and unlocked.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, cimletekKitolt, lapok, menubol, sikerErtesites } from './segito';
+import { adatSorok, akadalyVizsgal, belep, cimletekKitolt, kiszolgalonak, lapok, menubol, sikerErtesites } from './segito';
 
 const forint = (szoveg: string | null) => Number((szoveg ?? '').replace(/\D/g, ''));
 const osszesen = (page: Page) => page.getByRole('tabpanel').getByLabel('Összesen');
@@ -90,6 +90,11 @@ test('a cashier sells by the keyboard, approves into an invoice and stands on th
   await lapok(page).filter({ hasText: szam }).click();
   await page.getByRole('tabpanel').getByRole('button', { name: 'Fizetés', exact: true }).click();
   await expect(page.getByRole('tabpanel').getByRole('heading', { name: /^K1-\d{4}-\d{5}$/ })).toBeVisible();
+  // the sale is unlocked and dropped, which gives the coupon and the card's points back as the seed left them:
+  // a run after this one redeems and credits them the same way
+  const eladasId = elsoFul.replace(/^.*— /, '');
+  await kiszolgalonak(page, 'POST', `/kassza-eladas/${eladasId}/felold`, {});
+  await kiszolgalonak(page, 'DELETE', `/kassza-eladas/${eladasId}`);
 });
 
 /** Picks a till in a screen's "Pénztár" list. */

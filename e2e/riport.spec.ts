@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { readFile } from 'node:fs/promises';
-import { adatSorok, belep, menubol } from './segito';
+import { adatSorok, belep, menubol, sajatJel } from './segito';
 
 async function riportNyit(page: Page) {
   await menubol(page, ['Riportok', 'Cikklista']);
@@ -86,11 +86,13 @@ test('saved filter sets: a public set restores, a hand-written condition does no
   await page.getByRole('button', { name: 'Mentés' }).click();
   const mentes = page.getByRole('dialog', { name: 'Cikklista — mentés' });
   await expect(mentes.getByText('7 szűrőmező kerül mentésre.')).toBeVisible();
-  await mentes.getByRole('textbox', { name: 'Mentés neve' }).fill('Saját kötőelemek');
+  // the set's name is the run's own: a run before this one saved its set under its own name
+  const nev = `Saját kötőelemek ${sajatJel()}`;
+  await mentes.getByRole('textbox', { name: 'Mentés neve' }).fill(nev);
   await mentes.getByRole('button', { name: 'Mentés' }).click();
   await expect(mentes).toBeHidden();
   await page.getByRole('button', { name: 'Betöltés' }).click();
-  await expect(page.getByRole('option', { name: /Saját kötőelemek.*Saját/ })).toBeVisible();
+  await expect(page.getByRole('option', { name: new RegExp(`${nev}.*Saját`) })).toBeVisible();
 });
 
 test('an attachment of a partner is uploaded, downloaded and detached', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { belep, menubol } from './segito';
+import { belep, kiszolgalonak, menubol } from './segito';
 
 test('leave is planned over the holidays, approved, and the yearly allowance set in the summary', async ({ page }) => {
   await belep(page);
@@ -39,4 +39,8 @@ test('leave is planned over the holidays, approved, and the yearly allowance set
   const letoltes = page.waitForEvent('download');
   await ablak.getByRole('button', { name: 'Excel' }).click();
   expect((await letoltes).suggestedFilename()).toBe(`szabadsag_osszesito_${ev}.xlsx`);
+  // the leave goes again, as the seed left the days: a run after this one plans them the same way
+  const { munkatarsak } = await kiszolgalonak<{ munkatarsak: { sm_munkatars_id: number }[] }>(page, 'GET', `/szabadsag-tervezo?honap=${ev}.12&nev=${encodeURIComponent('Varga Gábor')}`);
+  const { kivett } = await kiszolgalonak<{ kivett: { sm_kivett_id: number } }>(page, 'GET', `/szabadsag-tervezo/nap?sm_munkatars_id=${munkatarsak[0]!.sm_munkatars_id}&datum=${ev}.12.22`);
+  await kiszolgalonak(page, 'DELETE', `/szabadsag-tervezo/kivett/${kivett.sm_kivett_id}`);
 });

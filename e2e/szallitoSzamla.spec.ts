@@ -4,7 +4,7 @@
 // then the pairing, which refuses another supplier's receipt and links the supplier's own.
 import { expect, test } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import { akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { akadalyVizsgal, belep, kiszolgalonak, lapok, menubol } from './segito';
 
 test('a supplier invoice gets lines, an advance deduction and the receipt of its own supplier', async ({ page }) => {
   await belep(page);
@@ -85,4 +85,9 @@ test('a supplier invoice gets lines, an advance deduction and the receipt of its
   await page.keyboard.press('Escape');
   await expect(page.getByRole('gridcell', { name: 'BV-2026-0002' })).toBeVisible();
   await akadalyVizsgal(page, 'the supplier invoice pairing');
+  // the pairing goes again and the invoice with it, which leaves the receipt to pair as the seed left it:
+  // a run after this one links it the same way
+  const { biz } = await kiszolgalonak<{ biz: { k_parositas_id: number }[] }>(page, 'GET', `/szall-szamla/${id}/parositas`);
+  await kiszolgalonak(page, 'POST', `/szall-szamla/${id}/parositas/felold`, { k_parositas_id: biz[0]!.k_parositas_id });
+  await kiszolgalonak(page, 'DELETE', `/szall-szamla/${id}`);
 });

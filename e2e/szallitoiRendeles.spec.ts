@@ -189,6 +189,9 @@ test('shipment organisation moves a line onto a new shipment of 4 pallets', asyn
   await expect(also.getByRole('row').filter({ hasText: 'PEL-004' })).toContainText('2 000');
   // the line's 4 free pallets are all on the truck now
   await expect(adatSorok(felso).filter({ hasText: 'OST-CONT-1' })).toHaveCount(0);
+  // the shipment goes again and the line's pallets are free, as the seed left them: a run after this one moves them the same way
+  const szallitmanyok = await kiszolgalonak<{ k_kamion_id: string; rendszam: string | null }[]>(page, 'GET', '/szallitmany-szervezes/szallitmanyok');
+  for (const k of szallitmanyok.filter((x) => x.rendszam === 'PEL-004')) await kiszolgalonak(page, 'DELETE', `/szallitmany-szervezes/szallitmany/${k.k_kamion_id}`);
 });
 
 test('the Pelvo user gets the Pelvo edition and sets the voyage of a new order', async ({ page }) => {

@@ -50,7 +50,8 @@ test('in the Olvar edition a line is taken over from the supplier’s history', 
   await ujKoltsegSzamla(page);
   await page.getByRole('button', { name: 'Előzmény tétel…' }).click();
   const p = page.getByRole('dialog', { name: 'Válassz előzmény tételt!' });
-  await p.getByRole('option', { name: /Fuvardíj — december/ }).click();
+  // an earlier run's registered line of the same text is history too, with the same account and VAT
+  await p.getByRole('option', { name: /Fuvardíj — december/ }).first().click();
   const d = page.getByRole('dialog', { name: 'Új iktatott tétel' });
   await expect(d.getByLabel('Szöveg')).toHaveValue('Fuvardíj — december');
   await expect(d.getByRole('combobox', { name: 'Főkönyvi szám' })).toContainText('529');

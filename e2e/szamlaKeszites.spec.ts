@@ -1,9 +1,19 @@
 // The invoice makers' road: invoices from customer orders, with the customer's credit question
 // answered, two orders of two work numbers ticked and one invoice made per work number.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { akadalyVizsgal, belep, kiszolgalonak, lapok, menubol } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel');
+
+/**
+ * The unapproved invoices the test made, dropped again: their documents are left to invoice, as the seed
+ * left them, so a run after this one invoices them the same way.
+ */
+async function szamlakatTorol(page: Page) {
+  for (const ful of await lapok(page).filter({ hasText: /^Számla — \d+/ }).allTextContents()) {
+    await kiszolgalonak(page, 'DELETE', `/szamla/${/— (\d+)/.exec(ful)![1]}`);
+  }
+}
 
 test('two orders of two work numbers of a customer over its limit become two invoices', async ({ page }) => {
   await belep(page);
@@ -34,6 +44,7 @@ test('two orders of two work numbers of a customer over its limit become two inv
   await expect(kimaradt).toContainText('VRSZ-2026-0001 B200');
   await kimaradt.getByRole('button', { name: 'OK' }).click();
   await expect(lapok(page).filter({ hasText: /^Számla — \d+/ })).toHaveCount(2);
+  await szamlakatTorol(page);
 });
 
 test('two delivery notes are invoiced with the later completion date, and leave the list', async ({ page }) => {
@@ -52,6 +63,7 @@ test('two delivery notes are invoiced with the later completion date, and leave 
   await d.getByRole('button', { name: 'Megerősítés' }).click();
   await expect(lapok(page).filter({ hasText: /^Számla — \d+/ })).toHaveCount(2);
   await expect(lista.getByText('SZLSZ-2026-0001')).toHaveCount(0);
+  await szamlakatTorol(page);
 });
 
 test('receipts of a closed VAT period warn, and still become a supplier invoice', async ({ page }) => {
@@ -75,6 +87,12 @@ test('receipts of a closed VAT period warn, and still become a supplier invoice'
   await d.getByRole('button', { name: 'Megerősítés' }).click();
   await expect(lapok(page).filter({ hasText: /^Számla — \d+/ })).toHaveCount(1);
   await expect(lista.getByText('BVSZ-2026-0001')).toHaveCount(0);
+  // the supplier invoice leaves its pairing first, which gives the receipt back to invoice, then goes
+  const ful = await lapok(page).filter({ hasText: /^Számla — \d+/ }).textContent();
+  const id = /— (\d+)/.exec(ful!)![1]!;
+  const { biz } = await kiszolgalonak<{ biz: { k_parositas_id: number }[] }>(page, 'GET', `/szall-szamla/${id}/parositas`);
+  await kiszolgalonak(page, 'POST', `/szall-szamla/${id}/parositas/felold`, { k_parositas_id: biz[0]!.k_parositas_id });
+  await kiszolgalonak(page, 'DELETE', `/szall-szamla/${id}`);
 });
 
 test('goods issues get their fees proposed and become one invoice', async ({ page }) => {
@@ -94,4 +112,5 @@ test('goods issues get their fees proposed and become one invoice', async ({ pag
   await lap(page).getByRole('button', { name: 'Számláz' }).click();
   await page.getByRole('dialog', { name: 'Számla felhasználásból' }).getByRole('button', { name: 'Megerősítés' }).click();
   await expect(lapok(page).filter({ hasText: /^Számla — \d+/ })).toHaveCount(1);
+  await szamlakatTorol(page);
 });

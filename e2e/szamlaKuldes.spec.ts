@@ -2,7 +2,7 @@
 // customers, the copy counter back to 0, the RLB feed previewed and sent, an ABORTED submission to the
 // online invoice service resent, and an invoice read from the service by number, registered and paired.
 import { expect, test, type Page } from '@playwright/test';
-import { belep, menubol, sikerErtesites } from './segito';
+import { belep, kiszolgalonak, menubol, sikerErtesites } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel');
 const datum = async (page: Page, nev: string, ertek: string) => {
@@ -85,7 +85,7 @@ test('an ABORTED submission is marked for resending and leaves the failed ones',
 test('an invoice read from the service by number is registered and paired', async ({ page }) => {
   await belep(page);
   await menubol(page, ['Számlázás', 'NAV', 'NAV számlák']);
-  await lap(page).getByRole('button', { name: 'Beolvasás' }).click();
+  await lap(page).getByRole('button', { name: 'Beolvasás', exact: true }).click();
   const d = page.getByRole('dialog', { name: 'Beolvasás a NAV-tól' });
   const szam = d.getByRole('textbox', { name: 'Számla szűrő' });
   await szam.fill('TL-2026/00412');
@@ -97,4 +97,8 @@ test('an invoice read from the service by number is registered and paired', asyn
   await ikt.getByRole('button', { name: 'Iktat' }).click();
   await expect(sikerErtesites(page, /Iktatott számla elkészült: KTG-2026-\d{4}\./)).toBeVisible();
   await expect(lap(page).getByRole('button', { name: 'Saját számla: TL-2026/00412' })).toBeVisible();
+  // the registration goes again, which leaves the service's invoice to register as the seed left it:
+  // a run after this one registers it the same way
+  const { rows } = await kiszolgalonak<{ rows: { invoicenumber: string; pu_szamla_id: number | null }[] }>(page, 'GET', `/nav-szamla-be?q=${encodeURIComponent('TL-2026/00412')}`);
+  await kiszolgalonak(page, 'DELETE', `/szamla-iktatas/${rows.find((r) => r.invoicenumber === 'TL-2026/00412')!.pu_szamla_id}`);
 });

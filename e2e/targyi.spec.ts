@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, belep, menubol, sikerErtesites } from './segito';
+import { adatSorok, belep, kiszolgalonak, menubol, sikerErtesites } from './segito';
 import { osszead, szamrol, tizedesOlvas, tizedesPont, tizedesSzoveg } from '../src/lib/szam';
 
 const KOZEP = ['Főkönyv', 'Tárgyi eszközök'];
@@ -111,5 +111,11 @@ test('two investment items activate into a new asset with the method their sum p
   const kep = page.getByRole('dialog', { name: 'Állománybavételi bizonylat' });
   await expect(kep).toBeVisible();
   await kep.getByRole('button', { name: 'Bezárás' }).click();
-  await expect(page.getByRole('heading', { name: /Tárgyi eszköz — TE\/\d{3} Zsák cement 25 kg/ })).toBeVisible();
+  const fejlec = page.getByRole('heading', { name: /Tárgyi eszköz — TE\/\d{3} Zsák cement 25 kg/ });
+  await expect(fejlec).toBeVisible();
+  // the new asset is reversed from its first event, which leaves the two items to activate as the seed left
+  // them: a run after this one activates them the same way
+  const eszkoz = /TE\/\d{3}/.exec((await fejlec.textContent())!)![0];
+  const { esemeny } = await kiszolgalonak<{ esemeny: { datum: string; bizonylatszam: string | null }[] }>(page, 'GET', `/targyi-eszkoz/adatlap?id=${encodeURIComponent(eszkoz)}`);
+  await kiszolgalonak(page, 'POST', `/targyi-eszkoz/rontas?id=${encodeURIComponent(eszkoz)}`, { datum: esemeny[0]!.datum, bizonylatszam: esemeny[0]!.bizonylatszam ?? '' });
 });

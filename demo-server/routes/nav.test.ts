@@ -71,4 +71,16 @@ describe('invoices read from the online invoice service', () => {
     expect(f).toEqual({ szallito_vevo: 'V', form_tipus: 'I', eloleg_: 1, eloleg: 100, jovahagyva_: 0, dev_netto: 15600 });
     expect((await send('POST', `/nav-szamla-be/${sor!.nav_szamla_be_id}/iktat`, { elolegre_: false })).error).toBe('Ez a NAV-számla már iktatva van.');
   });
+
+  it('lets a supplier invoice registered from the service go when its registration is deleted, to be registered again', async () => {
+    await send('POST', '/nav-szamla-be/beolvas', { szallito_vevo: 'S', szamla: NAV_SZOLG_SEED.ujSzallito });
+    const sor = async () => ((await get(`/nav-szamla-be?q=${encodeURIComponent(NAV_SZOLG_SEED.ujSzallito)}`)).rows as { nav_szamla_be_id: number; pu_szamla_id: number | null }[])[0]!;
+    const elso = await sor();
+    expect((await send('POST', `/nav-szamla-be/${elso.nav_szamla_be_id}/iktat`, {})).iktatoszam).toMatch(/^KTG-2026-\d{4}$/);
+    const szamla = (await sor()).pu_szamla_id!;
+    expect(await send('DELETE', `/szamla-iktatas/${szamla}`)).toEqual({ ok: true });
+    expect(s.db.prepare('SELECT COUNT(*) FROM pu_szamla WHERE pu_szamla_id = ?').pluck().get(szamla)).toBe(0);
+    expect((await sor()).pu_szamla_id).toBeNull();
+    expect((await send('POST', `/nav-szamla-be/${elso.nav_szamla_be_id}/iktat`, {})).iktatoszam).toMatch(/^KTG-2026-\d{4}$/);
+  });
 });

@@ -7,6 +7,7 @@
  * processing status and querying invoices never leave this process. Every status operation checks its
  * condition in the transaction that writes it, so a row changed since the list was read is refused.
  */
+import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { datumSzoveg, hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
@@ -36,6 +37,14 @@ const napKulonbseg = (tol: string, ig: string) => {
 const ujrakuldheto = (egyNapja: string) => `(n.statusz = 'ABORTED' OR (n.statusz IS NULL AND n.elkuldve IS NOT NULL AND n.elkuldve <= '${egyNapja}'))`;
 /** what a resend deletes: the sending data, so the server's next run sends the invoice again */
 const KULDES_TORLES = 'elkuldve = NULL, transaction_id = NULL, fogadva = NULL, statusz = NULL, hiba = NULL';
+
+/**
+ * A registered invoice that is deleted lets go of the service's invoice it was made from: that one waits
+ * to be registered again, as before its registration (the link would otherwise refuse the deletion).
+ */
+export function navBeSzamlaElenged(db: Database.Database, szamlaId: number): void {
+  db.prepare('UPDATE nav_szamla_be SET pu_szamla_id = NULL WHERE pu_szamla_id = ?').run(szamlaId);
+}
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {

@@ -149,6 +149,9 @@ describe('invoices from delivery notes', () => {
     expect(fej).toEqual({ teljesites: '2026.12.15', esedekesseg: '2027.01.15', jovahagyva_: 0, parositas: 'P', szallitolevel: KESZITO_SZALLITOLEVELEK.korabbi });
     expect((await get(`/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${vevo()}`)).rows).toEqual([]);
     expect((await send('POST', '/szallitobol-szamla/szamlaz', keres)).error).toBe('A kijelölt szállítólevelek között van már számlázott vagy nem jóváhagyott.');
+    // a deleted unapproved invoice gives its note back to the list, the other invoice keeps its own
+    expect(await send('DELETE', `/szamla/${r.pu_szamla_ids[1]}`)).toEqual({ ok: true });
+    expect(((await get(`/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${vevo()}`)).rows as Fej[]).map((f) => f.k_bevet_kiad_id)).toEqual([fejek[1]!.k_bevet_kiad_id]);
     // the notes moved the goods: the invoice's approval moves no stock a second time
     const mozgasok = () => (s.db.prepare('SELECT COUNT(*) AS n FROM k_keszlet_mozgas').get() as { n: number }).n;
     const elotte = mozgasok();

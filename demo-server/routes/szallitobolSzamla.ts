@@ -4,6 +4,7 @@
  * notes become one pairing group (`k_parositas`), whose unique members keep a note from being invoiced
  * twice; one invoice per work number when asked.
  */
+import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, rosszKeres, szamId, szovegBe, szovegSzuro, sqlSegedek, uresNelkul } from '../conventions';
@@ -28,6 +29,17 @@ const SZAMLAZATLAN = `b.szallito_vevo = 'V' AND b.jovahagyva_ = 1 AND b.pn_torzs
 
 /** From this many notes of a period on, walking the customers fills the list sooner than grouping the notes. */
 const SOK_JEGYZET = 3500;
+
+/**
+ * An invoice that is deleted lets go of the notes it was made from: a pairing left without an invoice goes,
+ * and its notes wait in the list to be invoiced again (left, they would stay invoiced by no invoice).
+ */
+export function szamlaParositasElenged(db: Database.Database, szamlaId: number): void {
+  db.prepare(
+    `DELETE FROM k_parositas WHERE k_parositas_id IN (SELECT k_parositas_id FROM k_parositas_sor WHERE pu_szamla_id = ?)
+       AND NOT EXISTS (SELECT 1 FROM k_parositas_sor x WHERE x.k_parositas_id = k_parositas.k_parositas_id AND x.pu_szamla_id IS NOT NULL AND x.pu_szamla_id <> ?)`,
+  ).run(szamlaId, szamlaId);
+}
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/szallitobol-szamla': { kepernyo: [JOG] } });

@@ -39,6 +39,7 @@ import { csomagszamok, GLS_CIMKE_JOG, glsCimkeKeszit } from './gls';
 import { megjegyzesLista } from '../megjegyzes';
 import { bevetJeloltek } from '../seed/keszletBizonylat';
 import { szamlaKeszletKonyvel } from './szamlaKeszlet';
+import { szamlaParositasElenged } from './szallitobolSzamla';
 
 type Sor = Record<string, unknown>;
 
@@ -833,6 +834,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', r.pu_szamla_id);
       fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id);
       fut('UPDATE pu_szamla SET helyesbito_par_id = NULL WHERE helyesbito_par_id = ?', r.pu_szamla_id);
+      szamlaParositasElenged(db, r.pu_szamla_id as number);
       fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, `Törlés${r.szamlaszam ? `: ${String(r.szamlaszam)}` : ''}`);
     })();

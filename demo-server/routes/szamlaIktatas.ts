@@ -21,6 +21,7 @@ import { cikkAfaKulcs } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
+import { navBeSzamlaElenged } from './nav';
 import { oldalKepernyo, SZAMLA_BUNDLE, SZAMLA_NAPLO } from './szamla';
 import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK } from '../seed/szamlaIktatas';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
@@ -206,6 +207,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', r.pu_szamla_id);
       fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id);
       fut('DELETE FROM pu_szamla_fuvar WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      navBeSzamlaElenged(db, r.pu_szamla_id as number);
       fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, `Törlés${r.szamlaszam ? `: ${String(r.szamlaszam)}` : ''}`);
     })();
