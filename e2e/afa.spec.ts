@@ -2,29 +2,48 @@
 // code shaped as typed, a payment method with its ledger account, a dated posting rule of the 27 % key,
 // and last month's VAT return, every key of it with its return line, run, closed and deleted again.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, honapSzoveg, menubol, multHonap, sikerErtesites } from './segito';
+import { akadalyVizsgal, belep, honapSzoveg, kiszolgalonak, menubol, multHonap, sajatJel, sikerErtesites } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel');
 const lista = (page: Page, cim: string) => lap(page).getByRole('listbox', { name: cim });
+
+const BETUK = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
+
+/**
+ * A code of a finance master that no record holds yet, for the record the test makes and deletes again: the
+ * codes are one to three characters, too few for a mark of their own, so the free ones are read first, and a
+ * copy of the test running beside this one (its own worker) takes another of them.
+ */
+async function szabadKod(page: Page, ut: string, mezo: string, jeloltek: string[]): Promise<string> {
+  const { data } = await kiszolgalonak<{ data: Record<string, unknown>[] }>(page, 'GET', ut);
+  const foglalt = new Set(data.map((r) => String(r[mezo])));
+  const szabad = jeloltek.filter((k) => !foglalt.has(k));
+  expect(szabad.length, `${ut}: nincs szabad kód`).toBeGreaterThan(0);
+  return szabad[(test.info().parallelIndex * 7) % szabad.length];
+}
 
 test('a new VAT type: the guard keeps the edits on a row click, then the type is saved', async ({ page }) => {
   await belep(page);
   await menubol(page, ['Pénzügy', 'Pénzügyi törzsek', 'Áfa típusok']);
   const l = lap(page);
   await expect(l.getByLabel('Név', { exact: true })).not.toHaveValue('');
+  const kod = await szabadKod(page, '/afa-tipus', 'pu_afa_tipus_id', [...BETUK].reverse());
+  const nev = `Teszt típus ${sajatJel()}`;
   await l.getByRole('button', { name: 'Új' }).click();
-  await l.getByLabel('Kód', { exact: true }).fill('z');
-  await expect(l.getByLabel('Kód', { exact: true })).toHaveValue('Z');
-  await l.getByLabel('Név', { exact: true }).fill('Teszt típus');
+  await l.getByLabel('Kód', { exact: true }).fill(kod.toLowerCase());
+  await expect(l.getByLabel('Kód', { exact: true })).toHaveValue(kod);
+  await l.getByLabel('Név', { exact: true }).fill(nev);
   await lista(page, 'Áfa típus karbantartó').getByRole('option', { name: /Normál/ }).click();
   const kerdes = page.getByRole('dialog', { name: 'Megerősítés' });
   await expect(kerdes).toContainText('Az áfa típus módosítása nincs mentve. Elveted a módosítást?');
   await akadalyVizsgal(page, 'the guard question of the VAT types');
   await kerdes.getByRole('button', { name: 'Mégse' }).click();
-  await expect(l.getByLabel('Név', { exact: true })).toHaveValue('Teszt típus');
+  await expect(l.getByLabel('Név', { exact: true })).toHaveValue(nev);
   await l.getByRole('button', { name: 'Mentés' }).click();
-  await expect(lista(page, 'Áfa típus karbantartó').getByRole('option', { name: /Teszt típus/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(lista(page, 'Áfa típus karbantartó').getByRole('option', { name: new RegExp(nev) })).toHaveAttribute('aria-selected', 'true');
   await expect(l.getByText(/utoljára módosítva/)).toBeVisible();
+  // one character leaves few codes: the type goes again, so the next run finds its code free
+  await kiszolgalonak(page, 'DELETE', `/afa-tipus/${kod}`);
 });
 
 test('a currency code keeps three letters, upper case', async ({ page }) => {
@@ -35,11 +54,15 @@ test('a currency code keeps three letters, upper case', async ({ page }) => {
   await l.getByRole('button', { name: 'Új' }).click();
   await l.getByLabel('Kód', { exact: true }).pressSequentially('eu1r');
   await expect(l.getByLabel('Kód', { exact: true })).toHaveValue('EUR');
+  const kod = await szabadKod(page, '/devizanem', 'pu_devizanem_id', ['CHF', ...BETUK.map((b) => `X${b}Q`)]);
+  const nev = `svájci frank ${sajatJel()}`;
   await l.getByLabel('Kód', { exact: true }).fill('');
-  await l.getByLabel('Kód', { exact: true }).pressSequentially('c1hf');
-  await l.getByLabel('Megnevezés', { exact: true }).fill('svájci frank');
+  await l.getByLabel('Kód', { exact: true }).pressSequentially(`${kod[0]}1${kod.slice(1)}`.toLowerCase());
+  await expect(l.getByLabel('Kód', { exact: true })).toHaveValue(kod);
+  await l.getByLabel('Megnevezés', { exact: true }).fill(nev);
   await l.getByRole('button', { name: 'Mentés' }).click();
-  await expect(lista(page, 'Devizanem karbantartó').getByRole('option', { name: /svájci frank/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(lista(page, 'Devizanem karbantartó').getByRole('option', { name: new RegExp(nev) })).toHaveAttribute('aria-selected', 'true');
+  await kiszolgalonak(page, 'DELETE', `/devizanem/${kod}`);
 });
 
 test('a payment method with a ledger account shows the account name', async ({ page }) => {
@@ -47,18 +70,21 @@ test('a payment method with a ledger account shows the account name', async ({ p
   await menubol(page, ['Pénzügy', 'Pénzügyi törzsek', 'Fizetési módok']);
   const l = lap(page);
   await expect(l.getByLabel('Megnevezés', { exact: true })).not.toHaveValue('');
+  const kod = await szabadKod(page, '/fizetesi-mod', 'pu_fizetesi_mod_id', ['P9', ...BETUK.flatMap((b) => [...'9876543210'].map((j) => `${b}${j}`))]);
+  const nev = `Pénztári utalvány ${sajatJel()}`;
   await l.getByRole('button', { name: 'Új' }).click();
-  await l.getByLabel('Kód', { exact: true }).pressSequentially('p-9');
-  await expect(l.getByLabel('Kód', { exact: true })).toHaveValue('P9');
-  await l.getByLabel('Megnevezés', { exact: true }).fill('Pénztári utalvány');
+  await l.getByLabel('Kód', { exact: true }).pressSequentially(`${kod[0].toLowerCase()}-${kod[1]}`);
+  await expect(l.getByLabel('Kód', { exact: true })).toHaveValue(kod);
+  await l.getByLabel('Megnevezés', { exact: true }).fill(nev);
   await l.getByRole('button', { name: 'Főkönyvi szám' }).click();
   await page.keyboard.type('3811');
   await page.keyboard.press('Enter');
   await expect(l.getByText('Házipénztár')).toBeVisible();
   await l.getByRole('button', { name: 'Mentés' }).click();
-  const sor = lista(page, 'Fizetési mód karbantartó').getByRole('option', { name: /Pénztári utalvány/ });
+  const sor = lista(page, 'Fizetési mód karbantartó').getByRole('option', { name: new RegExp(nev) });
   await expect(sor).toHaveAttribute('aria-selected', 'true');
   await expect(sor).toContainText('3811');
+  await kiszolgalonak(page, 'DELETE', `/fizetesi-mod/${kod}`);
 });
 
 test('the 27 % key takes a dated posting rule', async ({ page }) => {
@@ -68,13 +94,18 @@ test('the 27 % key takes a dated posting rule', async ({ page }) => {
   await lista(page, 'Áfa kulcs karbantartó').getByRole('option', { name: /27%.*Normál/ }).click();
   const racs = l.getByRole('grid', { name: 'Dátum szerinti kontír' });
   await expect(racs.getByText('2026.07.01')).toBeVisible();
+  // every run dates its rule on a day of 2027 that has none yet: a day takes one rule only
+  const meglevo = (await racs.textContent()) ?? '';
+  const napok = Array.from({ length: 365 }, (_, i) => new Date(Date.UTC(2027, 0, 1 + i)).toISOString().slice(0, 10).replaceAll('-', '.'));
+  const szabad = napok.filter((n) => !meglevo.includes(n));
+  const nap = szabad[(test.info().parallelIndex * 7) % szabad.length];
   await racs.getByRole('button', { name: 'Új dátum szerinti kontír' }).click();
   const ablak = page.getByRole('dialog', { name: 'Dátum szerinti kontír' });
-  await ablak.getByLabel('Kezdete', { exact: true }).fill('2027.01.01');
+  await ablak.getByLabel('Kezdete', { exact: true }).fill(nap);
   await ablak.getByLabel('Kezdete', { exact: true }).press('Enter');
   await ablak.getByRole('button', { name: 'Mentés' }).click();
   await expect(ablak).toBeHidden();
-  await expect(racs.getByText('2027.01.01')).toBeVisible();
+  await expect(racs.getByText(nap)).toBeVisible();
   await expect(l.getByText('nem mentett módosítás')).toHaveCount(0);
 });
 
@@ -169,6 +200,13 @@ test('an invoice\'s Áfa button shows its VAT analytics, and a row is redated', 
   await datum.getByRole('button', { name: 'Mentés' }).click();
   await expect(datum).toBeHidden();
   await expect(sor27).toContainText('2026.12.20');
+  // the seeded invoice is put back on its own date, the one this road finds it on
+  await sor27.getByRole('button', { name: 'Áfa dátum javítása' }).click();
+  await datum.getByLabel('ÁFA dátum', { exact: true }).fill('2026.12.10');
+  await datum.getByLabel('ÁFA dátum', { exact: true }).press('Enter');
+  await datum.getByRole('button', { name: 'Mentés' }).click();
+  await expect(datum).toBeHidden();
+  await expect(sor27).toContainText('2026.12.10');
 });
 
 for (const [menuPont, varas] of [

@@ -78,6 +78,14 @@ test('as the Quellan user the pricer shows the change of a base price and a marg
   // 1 397 × 1,2
   await expect(nagyker).toContainText('1 676,40');
   await expect(nagyker).toContainText('20,00');
+  // the seeded base price is put back, the one the next run starts from
+  await uj.fill('');
+  await uj.pressSequentially('1 270');
+  await uj.press('Enter');
+  // the old price is the one of an hour ago: still the seed's
+  await expect(page.getByLabel('Régi bázis ár')).toHaveValue('1\u00a0270,00');
+  await expect(uj).toHaveValue('1\u00a0270,00');
+  await expect(page.getByLabel('Változás')).toHaveValue('0%');
 });
 
 test('an .xls with two bad rows of ten is read and made live with the good rows, the bad ones left in red', async ({ page }) => {

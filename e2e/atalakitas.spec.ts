@@ -7,12 +7,15 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol, napSzoveg, sikerErtesites } from './segito';
+import { adatSorok, akadalyVizsgal, belep, keszletesCikk, lapok, menubol, napSzoveg, sikerErtesites } from './segito';
 
 const ma = () => napSzoveg();
 
 test('a scrapping is created from its query, takes 2 cartons as 24 pieces and an item’s every lot, and is approved and printed', async ({ page }) => {
   await belep(page);
+  // "Cikket" scraps every lot an item has in the shop: the item is the road's own copy of K500, with stock of its own
+  const karton = 'K502';
+  const tetelek = await keszletesCikk(page, 'K500', 'Selejtezett tételes', { raktar: '4', menny: '8' });
   await menubol(page, ['Raktár', 'Selejtezés lekérdező']);
   const lista = page.getByRole('grid', { name: 'Selejtezések' });
   await expect(adatSorok(lista).first()).toBeVisible();
@@ -36,8 +39,8 @@ test('a scrapping is created from its query, takes 2 cartons as 24 pieces and an
   await lap.getByRole('button', { name: 'Új tétel' }).click();
   const d = page.getByRole('dialog', { name: 'Új selejtezés tétel' });
   await d.getByRole('button', { name: 'Cikk', exact: true }).click();
-  await page.getByRole('combobox', { name: 'Cikkszám / cikk neve / vonalkód…' }).fill('K502');
-  await page.getByRole('option', { name: /K502/ }).first().click();
+  await page.getByRole('combobox', { name: 'Cikkszám / cikk neve / vonalkód…' }).fill(karton);
+  await page.getByRole('option', { name: new RegExp(karton) }).first().click();
   await expect(d.getByRole('combobox', { name: 'Aktuális készlet' })).toContainText('szabad:');
   await d.getByRole('combobox', { name: 'Mozgás mee' }).click();
   await page.getByRole('option', { name: 'karton', exact: true }).click();
@@ -47,14 +50,14 @@ test('a scrapping is created from its query, takes 2 cartons as 24 pieces and an
   await akadalyVizsgal(page, 'selejtezés tétel');
   await d.getByRole('button', { name: 'Felvitel' }).click();
   await expect(d).toBeHidden();
-  await expect(lap.getByRole('row').filter({ hasText: 'K502' })).toContainText('24');
+  await expect(lap.getByRole('row').filter({ hasText: karton })).toContainText('24');
 
   await lap.getByRole('button', { name: 'Cikket' }).click();
   const valaszto = page.getByRole('dialog', { name: 'Cikk összes alkartonjának selejtezése' });
-  await valaszto.getByRole('combobox').fill('K500');
-  await page.getByRole('option', { name: /K500/ }).first().click();
-  await expect(sikerErtesites(page, /\d+ db tétel felvéve \(K500\)\./)).toBeVisible();
-  await expect(lap.getByRole('row').filter({ hasText: 'K500' }).first()).toBeVisible();
+  await valaszto.getByRole('combobox').fill(tetelek);
+  await page.getByRole('option', { name: new RegExp(tetelek) }).first().click();
+  await expect(sikerErtesites(page, new RegExp(`\\d+ db tétel felvéve \\(${tetelek}\\)\\.`))).toBeVisible();
+  await expect(lap.getByRole('row').filter({ hasText: tetelek }).first()).toBeVisible();
 
   await lap.getByRole('button', { name: 'Jóváhagyás / nyomtatás…' }).click();
   await page.getByRole('dialog', { name: 'Jóváhagyás és nyomtatás' }).getByRole('button', { name: 'Jóváhagyás' }).click();
@@ -96,6 +99,14 @@ test('"Beépülés csere" replaces a shared component in every kit after its pre
   await expect(lap.getByText('Kész — 2 előfordulás lecserélve.')).toBeVisible();
   await expect(lap.getByText('Nincs cserélhető előfordulás.')).toBeVisible();
   await expect(lap.getByRole('button', { name: 'Csere' })).toBeDisabled();
+
+  // and back: the seeded kits hold their shared component again for the next run (no kit held K529 before)
+  await cikk('Erről', 'K529');
+  await cikk('Erre', 'K512');
+  await expect(lap.getByText(/^2 előfordulás cserélődik/)).toBeVisible();
+  await lap.getByRole('button', { name: 'Csere' }).click();
+  await page.getByRole('button', { name: 'Igen, csere' }).click();
+  await expect(lap.getByText('Kész — 2 előfordulás lecserélve.')).toBeVisible();
 });
 
 test('a set is assembled from its definition, a material added by barcode, approved and handed to the label printing', async ({ page }) => {

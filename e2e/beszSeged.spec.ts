@@ -4,7 +4,7 @@
 // group, and that order e-mailed from the own orders;
 // the Durast user reaching its edition through the same menu entry.
 import { expect, test } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol, napSzoveg } from './segito';
+import { adatSorok, akadalyVizsgal, belep, kiszolgalonak, lapok, menubol, napSzoveg } from './segito';
 
 test('the assistant calculates, saves a row in place, makes an order from the preview and sends it', async ({ page }) => {
   test.slow();
@@ -69,6 +69,11 @@ test('the assistant calculates, saves a row in place, makes an order from the pr
   await kuld.getByRole('radio', { name: 'E-mail' }).click();
   await kuld.getByRole('button', { name: 'Küld' }).click();
   await expect(page.getByText('E-mail elküldve.')).toBeVisible();
+
+  // the order made here goes again, approval taken back first: the hose is critical again for the next run
+  const id = await elso.getAttribute('data-sor-kulcs');
+  await kiszolgalonak(page, 'POST', `/szall-rendeles/${id}/feloldas`, {});
+  await kiszolgalonak(page, 'DELETE', `/szall-rendeles/${id}`);
 });
 
 test('the Durast user reaches its edition through the same menu entry', async ({ page }) => {

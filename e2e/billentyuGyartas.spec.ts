@@ -13,7 +13,16 @@ test('the asset register opens an asset by Enter, and the depreciation run ticks
 
 test('the entrance terminal enters an employee with the keys alone, on the companies’ clock', async ({ page }) => {
   await belep(page, 'terminal');
-  await terminalBelepes(page);
+  await terminalBelepes(page, 'Bolti Borbála');
+  // and she leaves again by the keys: the seeded employee is out for the next run, as this one found her
+  const valaszto = lathatoLap(page).getByRole('button', { name: /^Munkatárs/ }).first();
+  await page.keyboard.type('Bolti Borbála');
+  await expect(page.getByRole('option', { name: /Bolti Borbála/ }).first()).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(lathatoLap(page).getByLabel('Kilépés oka', { exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(lathatoLap(page).getByText(/^Bolti Borbála kilépett: \d{4}\.\d{2}\.\d{2} \d{2}:\d{2}/)).toBeVisible();
+  await expect(valaszto).toBeFocused();
 });
 
 test('the dashboard’s period is chosen by keys', async ({ page }) => {

@@ -39,10 +39,12 @@ test('a new item is created, maintained, copied and deleted', async ({ page }) =
   // a barcode
   await page.getByRole('button', { name: 'Új vonalkód felvitele' }).click();
   const vkDialog = page.getByRole('dialog', { name: 'Új vonalkód' });
-  await vkDialog.getByLabel('Vonalkód').fill('  5990123456789  ');
+  // a barcode belongs to one item only: every run gives its new item a number of its own
+  const vonalkod = `599${test.info().parallelIndex % 10}${String(Date.now()).slice(-9)}`;
+  await vkDialog.getByLabel('Vonalkód').fill(`  ${vonalkod}  `);
   await vkDialog.getByRole('button', { name: 'Hozzáadás' }).click();
   await expect(vkDialog).toBeHidden();
-  await expect(page.getByRole('row').filter({ hasText: '5990123456789' })).toHaveCount(1);
+  await expect(page.getByRole('row').filter({ hasText: vonalkod })).toHaveCount(1);
 
   // a set material
   await page.getByRole('tab', { name: 'Szett' }).click();

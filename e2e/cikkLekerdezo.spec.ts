@@ -65,22 +65,27 @@ test('as the Durast user the item query is the Durast layout, and a Min set in t
   await page.getByRole('option', { name: /^KP — / }).click();
   await page.getByPlaceholder('Cikkszám...').fill('K502');
   await page.keyboard.press('Enter');
-  await expect(sorok(page)).toHaveCount(1);
+  // the number is searched from its start: the copies other roads make of K502 (K502-…) come too
+  const k502 = () => sorok(page).filter({ has: page.getByRole('gridcell', { name: 'K502', exact: true }) });
+  await expect(k502()).toHaveCount(1);
   await akadalyVizsgal(page, 'the Durast item query');
-  const sor = sorok(page).first();
+  const sor = k502();
   const minIndex = await page.getByRole('columnheader').evaluateAll((h) => h.findIndex((e) => e.textContent?.startsWith('Min')));
   const minCella = sor.getByRole('gridcell').nth(minIndex);
+  // a figure the cell does not hold yet, so the one saved is this run's, whatever an earlier run left
+  const elotte = (await minCella.textContent())?.trim();
+  const min = String(elotte === '5' ? 6 : 5);
   await minCella.locator('[data-helyben]').click();
   const input = page.getByRole('textbox', { name: 'Min' });
-  await input.fill('5');
+  await input.fill(min);
   await input.press('Enter');
   await expect(input).toBeHidden();
-  await expect(minCella).toHaveText('5');
+  await expect(minCella).toHaveText(min);
 
   // away to another tab and back: the list reloads its page from the server
   await menubol(page, ['Törzsadatok', 'Partnerek', 'Partner lekérdező']);
   await lapok(page).filter({ hasText: 'Cikk lekérdező' }).click();
-  await expect(sorok(page).first().getByRole('gridcell').nth(minIndex)).toHaveText('5');
+  await expect(k502().getByRole('gridcell').nth(minIndex)).toHaveText(min);
 });
 
 test('as the Tovrel user: margin columns switched on, two items marked, a quote made and opened', async ({ page }) => {

@@ -1,7 +1,7 @@
 // The item reference data's main roads: a subgroup's numbering rule numbers a new item, units come and
 // go (a used one stays with the server's refusal), a new property value is found by the lookup, and an
 // item name's translation shows among the item's translations.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { adatSorok, belep, cikketNyit, menubol } from './segito';
 
 const egyedi = () => String(Date.now()).slice(-5);
@@ -63,6 +63,11 @@ test('a new property value is found in the property lookup', async ({ page }) =>
   const ertek = `Türkiz ${egyedi()}`;
   await belep(page);
   await menubol(page, ['Törzsadatok', 'Cikk törzsadatok', 'Kiegészítő tulajdonságok']);
+  // the value count as this run finds it: the seed's eight, and one more for every earlier run's value
+  const ertekekOszlop = await lap(page).getByRole('columnheader').evaluateAll((h) => h.findIndex((e) => e.textContent?.startsWith('Értékek')));
+  const ertekek = (hol: Locator) => hol.getByRole('gridcell').nth(ertekekOszlop);
+  const elotte = Number(await ertekek(lap(page).getByRole('row').filter({ hasText: 'Anyagminőség' })).textContent());
+  expect(elotte).toBeGreaterThanOrEqual(8);
   await lap(page).getByRole('row').filter({ hasText: 'Anyagminőség' }).dblclick();
   await expect(page.getByRole('heading', { name: 'Kieg. tulajdonság — Anyagminőség' })).toBeVisible();
   await page.getByRole('button', { name: 'Új', exact: true }).click();
@@ -78,7 +83,7 @@ test('a new property value is found in the property lookup', async ({ page }) =>
   const talalat = adatSorok(lap(page).getByRole('grid', { name: 'Kiegészítő tulajdonságok' }));
   await expect(talalat).toHaveCount(1);
   await expect(talalat).toContainText('Anyagminőség');
-  await expect(talalat).toContainText('9');
+  await expect(ertekek(talalat)).toHaveText(String(elotte + 1));
 });
 
 test('an item name’s translation shows among the item’s translations', async ({ page }) => {

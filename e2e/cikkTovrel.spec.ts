@@ -3,19 +3,24 @@
 // again, and "Bővebb" reaching the base item screen; a recipe line, its signature gone, the calculation
 // and a production sheet; a catalogue price's log and the web shop's synchronisation; a purchase tier; the stock's orders dialog and a manual minimum.
 import { expect, test, type Page } from '@playwright/test';
-import { belep, lapok, menubol, sikerErtesites } from './segito';
+import { belep, kiszolgalonak, lapok, menubol, sajatJel, sikerErtesites } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').last();
 
 test('as the Tovrel user an item is maintained, developed, approved, copied and deleted', async ({ page }) => {
   await belep(page, 'tovrel');
+  // the road's own copy of the cream base with a plan of its own, as the seed's KR-100 has its first plan:
+  // the rename, the allergen, the new version and the approval stay on it
+  const krem = `KR-${sajatJel()}`;
+  await kiszolgalonak(page, 'POST', '/cikk/KR-100/masol', { ck_cikk_id_uj: krem, terv_: 0 });
+  await kiszolgalonak(page, 'POST', `/cikk/${encodeURIComponent(krem)}/masol`, { terv_: 1 });
   await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
-  await page.getByPlaceholder('Cikkszám...').fill('KR-100');
+  await page.getByPlaceholder('Cikkszám...').fill(krem);
   await page.keyboard.press('Enter');
-  const sor = page.getByRole('grid', { name: 'Cikkek' }).locator('[data-sor-kulcs="KR-100"]');
+  const sor = page.getByRole('grid', { name: 'Cikkek' }).locator(`[data-sor-kulcs="${krem}"]`);
   await sor.click();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Termék — KR-100' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Termék — ${krem}` })).toBeVisible();
 
   // a rename, saved on leaving the field (the click on the tab leaves it)
   const nev = page.getByLabel('Megnevezés', { exact: true });
@@ -35,15 +40,15 @@ test('as the Tovrel user an item is maintained, developed, approved, copied and 
   // a plan item in its own tab
   await page.getByRole('button', { name: 'Fejleszt', exact: true }).click();
   await page.getByRole('dialog', { name: 'Cikk fejlesztés' }).getByRole('button', { name: 'Fejlesztés' }).click();
-  await expect(page.getByRole('heading', { name: 'Termék — TERV-KR-100/1.2' })).toBeVisible();
-  await expect(lapok(page).filter({ hasText: 'TERV-KR-100/1.2' })).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: `Termék — TERV-${krem}/1.2` })).toBeVisible();
+  await expect(lapok(page).filter({ hasText: `TERV-${krem}/1.2` })).toHaveCount(1);
 
   // an action still to do on the new version, saved when left
   await page.getByRole('tab', { name: 'Verziókövetés', exact: true }).click();
-  const cselekmeny = lap(page).getByRole('textbox', { name: 'TERV-KR-100/1.2 cselekménye' });
+  const cselekmeny = lap(page).getByRole('textbox', { name: `TERV-${krem}/1.2 cselekménye` });
   await cselekmeny.fill('Stabilitási teszt');
   await cselekmeny.press('Tab');
-  await expect(lap(page).getByRole('row').filter({ hasText: 'TERV-KR-100/1.1' })).toBeVisible();
+  await expect(lap(page).getByRole('row').filter({ hasText: `TERV-${krem}/1.1` })).toBeVisible();
 
   // approved for its set only: the live item opens
   await page.getByRole('button', { name: 'Jóváhagy', exact: true }).click();
@@ -52,16 +57,17 @@ test('as the Tovrel user an item is maintained, developed, approved, copied and 
   await jd.getByRole('button', { name: 'Jóváhagy' }).click();
   await expect(sikerErtesites(page, 'Jóváhagyás kész.')).toBeVisible();
   await expect(jd).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'Termék — KR-100' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Termék — ${krem}` })).toBeVisible();
 
   // a copy under a number with a slash, deleted again: its tab closes
   await page.getByRole('button', { name: 'Másolás', exact: true }).click();
   const md = page.getByRole('dialog', { name: 'Cikk másolása' });
-  await md.getByLabel('Új cikkszám').fill('AB/12');
+  const masolat = `AB/${sajatJel()}`;
+  await md.getByLabel('Új cikkszám').fill(masolat);
   await md.getByLabel('Új cikkszám').press('Enter');
   await expect(md).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'Termék — AB/12' })).toBeVisible();
-  const masolatLap = lapok(page).filter({ hasText: 'AB/12' });
+  await expect(page.getByRole('heading', { name: `Termék — ${masolat}` })).toBeVisible();
+  const masolatLap = lapok(page).filter({ hasText: masolat });
   await expect(masolatLap).toHaveCount(1);
   await page.getByRole('button', { name: 'Törlés', exact: true }).click();
   const td = page.getByRole('dialog', { name: 'Cikk törlése' });
@@ -71,10 +77,10 @@ test('as the Tovrel user an item is maintained, developed, approved, copied and 
 
   // "Bővebb" opens the base item screen of the item
   await lapok(page).filter({ hasText: 'Krém alap' }).first().click();
-  await expect(page.getByRole('heading', { name: 'Termék — KR-100' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Termék — ${krem}` })).toBeVisible();
   await page.getByRole('button', { name: 'Bővebb', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Vevő ár', exact: true })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Termék — KR-100' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Termék — ${krem}` })).toBeVisible();
 });
 
 test('as the Tovrel user a recipe line is added by its mass per cent, agreed to as a live item change', async ({ page }) => {

@@ -2,7 +2,7 @@
 // credit line on a VAT account, the approval that gives the entry its number, and the list's row after it;
 // then a C dimension value added, renamed and a used one refused.
 import { expect, test } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol, sajatJel, sikerErtesites } from './segito';
 
 test('a journal entry is recorded, balanced by the proposed credit line and approved under its number', async ({ page }) => {
   await belep(page);
@@ -82,19 +82,22 @@ test('a C dimension value is added and renamed, and a value in use is not delete
   await menubol(page, ['Főkönyv', 'C dimenzió']);
   const lap = page.getByRole('tabpanel');
   await expect(lap.getByLabel('Név', { exact: true })).not.toHaveValue('');
+  // a code of the run's own within the code's twelve characters: the seed's are PROJ-…, a value is made once
+  const jel = `P-${sajatJel()}`;
+  const sajat = lap.getByRole('option', { name: new RegExp(jel) });
   await lap.getByRole('button', { name: 'Új', exact: true }).click();
   const kod = lap.getByLabel('Kód', { exact: true });
-  await kod.fill('proj-a');
-  await expect(kod).toHaveValue('PROJ-A');
+  await kod.fill(jel.toLowerCase());
+  await expect(kod).toHaveValue(jel);
   const nev = lap.getByLabel('Név', { exact: true });
   await nev.fill('A projekt');
   await lap.getByRole('button', { name: 'Mentés' }).click();
-  await expect(lap.getByRole('option', { name: /PROJ-A/ })).toBeVisible();
+  await expect(sajat).toBeVisible();
   await expect(kod).not.toBeEditable();
 
   await nev.fill('A projekt átnevezve');
   await lap.getByRole('button', { name: 'Mentés' }).click();
-  await expect(lap.getByRole('option', { name: /PROJ-A/ })).toContainText('A projekt átnevezve');
+  await expect(sajat).toContainText('A projekt átnevezve');
   await akadalyVizsgal(page, 'Főkönyv › C dimenzió');
 
   // the seeded journal entry carries this code

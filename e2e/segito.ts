@@ -121,14 +121,14 @@ export async function jovahagyottRendeles(page: Page, vevo: number | string, tet
 }
 
 /**
- * An item of the test's own (a copy of `minta`, see `sajatCikk`) with five pieces received into the main
- * warehouse: stock that only this test reserves and delivers.
+ * An item of the test's own (a copy of `minta`, see `sajatCikk`) with five pieces (or `menny`) received into
+ * the main warehouse (or `raktar`): stock that only this test reserves, delivers or scraps.
  */
-export async function keszletesCikk(page: Page, minta: string, nev: string): Promise<string> {
+export async function keszletesCikk(page: Page, minta: string, nev: string, { raktar = 'KP', menny = '5' } = {}): Promise<string> {
   const { cikk } = await sajatCikk(page, minta, { nev });
-  const { k_bevet_kiad_id: id } = await kiszolgalonak<{ k_bevet_kiad_id: number }>(page, 'POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: 'KP' });
-  await kiszolgalonak(page, 'POST', `/bevet/${id}/cikk-valtozas`, { ck_cikk_id: cikk, k_egyseg_id: 'KP' });
-  await kiszolgalonak(page, 'POST', `/bevet/${id}/sor`, { ck_cikk_id: cikk, mennyiseg_mozgas: '5', mozgas_mee: 'db', egysegar: '100' });
+  const { k_bevet_kiad_id: id } = await kiszolgalonak<{ k_bevet_kiad_id: number }>(page, 'POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: raktar });
+  await kiszolgalonak(page, 'POST', `/bevet/${id}/cikk-valtozas`, { ck_cikk_id: cikk, k_egyseg_id: raktar });
+  await kiszolgalonak(page, 'POST', `/bevet/${id}/sor`, { ck_cikk_id: cikk, mennyiseg_mozgas: menny, mozgas_mee: 'db', egysegar: '100' });
   await kiszolgalonak(page, 'POST', `/bevet/${id}/jovahagy`, {});
   return cikk;
 }
