@@ -3,7 +3,7 @@
 // again, and "Bővebb" reaching the base item screen; a recipe line, its signature gone, the calculation
 // and a production sheet; a catalogue price's log and the web shop's synchronisation; a purchase tier; the stock's orders dialog and a manual minimum.
 import { expect, test, type Page } from '@playwright/test';
-import { belep, kiszolgalonak, lapok, menubol, sajatJel, sikerErtesites } from './segito';
+import { belep, egyedul, kiszolgalonak, lapok, menubol, sajatJel, sikerErtesites } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').last();
 
@@ -83,14 +83,24 @@ test('as the Tovrel user an item is maintained, developed, approved, copied and 
   await expect(page.getByRole('heading', { name: `Termék — ${krem}` })).toBeVisible();
 });
 
+/** Opens an item of the Tovrel company from the item list. */
+const cikketNyit = async (page: Page, szam: string) => {
+  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
+  await page.getByPlaceholder('Cikkszám...').fill(szam);
+  await page.keyboard.press('Enter');
+  await page.getByRole('grid', { name: 'Cikkek' }).locator(`[data-sor-kulcs="${szam}"]`).click();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: `Termék — ${szam}` })).toBeVisible();
+};
+
 test('as the Tovrel user a recipe line is added by its mass per cent, agreed to as a live item change', async ({ page }) => {
   await belep(page, 'tovrel');
-  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
-  await page.getByPlaceholder('Cikkszám...').fill('KR-100');
-  await page.keyboard.press('Enter');
-  await page.getByRole('grid', { name: 'Cikkek' }).locator('[data-sor-kulcs="KR-100"]').click();
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Termék — KR-100' })).toBeVisible();
+  // the recipe change is asked about once a day per live item: the road's own copy of the cream base, with
+  // its recipe and its price signature as the seed's KR-100 has them, sees the question on every run
+  const krem = `KR-${sajatJel()}`;
+  await kiszolgalonak(page, 'POST', '/cikk/KR-100/masol', { ck_cikk_id_uj: krem, terv_: 0 });
+  await kiszolgalonak(page, 'POST', `/cikk-tovrel/szett-kalk/ellenorzes?cikk=${encodeURIComponent(krem)}`, { tipus: 'Á', alair: 1 });
+  await cikketNyit(page, krem);
 
   await page.getByRole('tab', { name: 'Szett', exact: true }).click();
   const ossz = lap(page).getByTestId('tomeg-osszeg');
@@ -108,7 +118,7 @@ test('as the Tovrel user a recipe line is added by its mass per cent, agreed to 
   await d.getByRole('button', { name: 'Mentés' }).click();
 
   const kerdes = page.getByRole('alertdialog').or(page.getByRole('dialog', { name: 'Cikk fejlesztés' }));
-  await expect(kerdes).toContainText('A(z) KR-100 éles cikk receptúráját módosítod.');
+  await expect(kerdes).toContainText(`A(z) ${krem} éles cikk receptúráját módosítod.`);
   await kerdes.getByRole('button', { name: 'Igen' }).click();
   await expect(d).toBeHidden();
   await expect(ossz).toContainText('Tömeg% összesen: 102,5%');
@@ -130,7 +140,8 @@ test('as the Tovrel user a recipe line is added by its mass per cent, agreed to 
   await expect(elonezet).toBeVisible();
   await elonezet.getByRole('button', { name: 'Bezárás' }).click();
 
-  // the catalogue: the euro price's log, then the web shop's synchronisation
+  // the catalogue: the euro price's log, then the web shop's synchronisation, on the seeded item's prices
+  await cikketNyit(page, 'KR-100');
   await page.getByRole('tab', { name: 'Árkat', exact: true }).click();
   await lap(page).getByText('Export árlista').click();
   const naplo = lap(page).getByRole('region', { name: 'Ár napló' });
@@ -141,16 +152,24 @@ test('as the Tovrel user a recipe line is added by its mass per cent, agreed to 
   await sikerErtesites(page, 'Kész.');
 
   // the purchase prices: a quantity tier on the chosen supplier row
-  await page.getByRole('tab', { name: 'Beszerzés', exact: true }).click();
-  const tierek = lap(page).getByRole('region', { name: 'Lépcsős árak' });
-  await expect(tierek.getByRole('row')).toHaveCount(3);
-  await tierek.getByRole('button', { name: 'Új lépcsős ár' }).click();
-  const tier = page.getByRole('dialog', { name: 'Új lépcsős ár' });
-  await tier.getByLabel('Mennyiség').fill('500');
-  await tier.getByLabel('Nettó ár').fill('990');
-  await tier.getByLabel('Nettó ár').press('Enter');
-  await expect(tier).toBeHidden();
-  await expect(tierek.getByRole('row')).toHaveCount(4);
+  // a copy of this road beside it counts the seeded tiers only once this one has taken its own away
+  await egyedul('KR-100 purchase tiers', async () => {
+    await page.getByRole('tab', { name: 'Beszerzés', exact: true }).click();
+    const tierek = lap(page).getByRole('region', { name: 'Lépcsős árak' });
+    await expect(tierek.getByRole('row')).toHaveCount(3);
+    await tierek.getByRole('button', { name: 'Új lépcsős ár' }).click();
+    const tier = page.getByRole('dialog', { name: 'Új lépcsős ár' });
+    await tier.getByLabel('Mennyiség').fill('500');
+    await tier.getByLabel('Nettó ár').fill('990');
+    const felvett = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/cikk-tovrel/lepcsos'));
+    await tier.getByLabel('Nettó ár').press('Enter');
+    const { sorok: tierSorok } = (await (await felvett).json()) as { sorok: { pn_ar_menny_id: number; mennyiseg_mozgas: string }[] };
+    await expect(tier).toBeHidden();
+    await expect(tierek.getByRole('row')).toHaveCount(4);
+    // the seeded supplier row keeps its two tiers for the next run
+    const ujTier = tierSorok.find((t) => t.mennyiseg_mozgas === '500')!;
+    await kiszolgalonak(page, 'DELETE', `/cikk-tovrel/lepcsos?cikk=KR-100&tetel=${ujTier.pn_ar_menny_id}`);
+  });
 
   // the stock: the customer orders dialog, then a manual minimum saved on leaving its cell
   await page.getByRole('tab', { name: 'Készlet', exact: true }).click();

@@ -4,7 +4,7 @@
 // quantity, a dependency and the operations of a template, is approved, printed, released, and loses its
 // completion reports.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, egyedul, jovahagyottRendeles, kiszolgalonak, menubol, sikerErtesites } from './segito';
+import { akadalyVizsgal, belep, egyedul, jovahagyottRendeles, kiszolgalonak, menubol, sajatCikk, sajatJel, sikerErtesites } from './segito';
 
 const megerosit = async (page: Page) => page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
 
@@ -245,11 +245,22 @@ test('an operation with its capacities gets barcodes, and a sheet label is print
 
 test('a template shows its lines and items, and its items’ technology is rewritten from it on confirmation', async ({ page }) => {
   await belep(page);
+  // a template of its own with three lines and three items of its own: the rewrite touches no seeded item's operations
+  const nev = `Szerelt próba ${sajatJel()}`;
+  const { ck_sablon_id: sablon } = await kiszolgalonak<{ ck_sablon_id: number }>(page, 'POST', '/muveleti-sablon', { nev });
+  for (const [sorszam, ck_muvelet_id, beallitas, munkaido] of [[10, 1, '10', '1'], [20, 7, '5', '3'], [30, 5, '0', '0,5']] as const)
+    await kiszolgalonak(page, 'POST', `/muveleti-sablon/${sablon}/sor`, { sorszam, ck_muvelet_id, beallitas, munkaido });
+  const cikkek: string[] = [];
+  for (const minta of ['K523', 'K514', 'K516']) {
+    const { cikk } = await sajatCikk(page, minta, { nev: 'Sablonos cikk' });
+    await kiszolgalonak(page, 'POST', `/cikk-karb-durast/sablon?cikk=${encodeURIComponent(cikk)}`, { ck_sablon_id: String(sablon), csere_: 0 });
+    cikkek.push(cikk);
+  }
   await menubol(page, ['Gyártás', 'Műveleti sablonok']);
   const t = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Műveleti sablonok' }) });
-  await t.getByRole('option', { name: /^Szerelt termék/ }).click();
+  await t.getByRole('option', { name: new RegExp(`^${nev}`) }).click();
   await expect(t.getByLabel('Sablon műveletei').getByRole('row')).toHaveCount(4);
-  await expect(t.getByLabel('A sablon cikkei').getByText('K523')).toBeVisible();
+  await expect(t.getByLabel('A sablon cikkei').getByText(cikkek[0])).toBeVisible();
   await akadalyVizsgal(page, 'the operation templates');
   await t.getByRole('button', { name: 'Cikkek frissítése' }).click();
   const d = page.getByRole('dialog', { name: 'Cikkek műveleteinek frissítése' });
