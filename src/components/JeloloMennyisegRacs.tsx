@@ -361,13 +361,14 @@ export function JeloloMennyisegRacs<T>({
   return (
     <GridCard className={cn('relative flex min-h-32 flex-col', className)}>
       {cim && <div className="shrink-0 px-2 py-1 text-[12px] font-semibold">{cim}</div>}
-      {/* an empty list holds nothing to focus, so the scrolling grid takes the focus itself */}
+      {/* an empty list, or one whose lines hold no tick or quantity field, has nothing to focus: the scrolling
+          grid takes the focus itself, so the keyboard can scroll it */}
       <div
         ref={racs}
         role="grid"
         aria-label={nev}
         aria-multiselectable={jelolOszlop || undefined}
-        tabIndex={sorok.length === 0 ? 0 : undefined}
+        tabIndex={sorok.length === 0 || (!jelolOszlop && !mennyOszlop) ? 0 : undefined}
         className={cn('flex min-h-0 flex-1 flex-col overflow-auto', folytato && 'relative')}
       >
         <div role="row" className={gridFejCls}>
