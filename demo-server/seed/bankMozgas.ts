@@ -32,7 +32,7 @@ import { szamlaKeresoFrissit } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
 import { kovetkezoSorszam } from '../sorszam';
 import { napiArfolyam } from '../routes/bizonylatKozos';
-import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
+import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesVagyNulla } from '../../src/lib/szam';
 
 export const BANK_PARTNER = 'Gödöllő Műanyag Kft.';
 export const HUF_BANK = '1';
@@ -353,7 +353,7 @@ function arfolyamNapra(db: Database.Database, dev: string, datum: string) {
  * day (the difference to the invoice's own rate is the settlement's exchange difference).
  */
 function rendezoMozgasok(db: Database.Database): void {
-  const t = (v: unknown) => tizedesOlvas(String(v ?? 0)) ?? szamrol(0);
+  const t = tizedesVagyNulla;
   const szamlak = db
     .prepare(
       `SELECT s.pu_szamla_id, s.szallito_vevo, s.pn_torzs_id, s.pu_devizanem_id, s.dev_brutto, s.dev_kiegyenlitett,

@@ -28,7 +28,7 @@ import type Database from 'better-sqlite3';
 import { HITEL_FELETTI_VEVO } from './rendeles';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { kerekit, osszead, oszt, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla } from '../../src/lib/szam';
 import { szorzatKorlat, napEltol } from '../conventions';
 import { IKTAT_ALAP } from './doku';
 import { dokuArfolyamSql } from './penzugyTorzs';
@@ -313,7 +313,7 @@ export function elolegLevonas(db: Database.Database, id: number | bigint, jegy: 
     )
     .all(id) as { brutto: number; viszaru_szorzo: number; a_netto: number; a_brutto: number }[];
   // on exact decimals: a net share of a half minor unit rounds away from zero, as the printed advance does
-  const d = (v: unknown) => tizedesOlvas(String(v ?? 0)) ?? szamrol(0);
+  const d = tizedesVagyNulla;
   const nettok = [];
   const afak = [];
   for (const l of levonasok) {
