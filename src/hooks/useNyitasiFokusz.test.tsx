@@ -286,7 +286,7 @@ describe('the keyboard never stays on the page body of a shown tab', () => {
           <button type="button" onClick={() => setTetel(true)}>
             Új tétel
           </button>
-          <div role="grid" aria-label="Tételek">
+        <div role="grid" aria-label="Tételek">
             <div role="row" data-grid-sor="" tabIndex={kivalasztott ? -1 : 0} aria-selected={false}>
               1. sor
             </div>
@@ -706,10 +706,12 @@ describe('the windows an action opens over the next record it starts', () => {
 
 describe('the keyboard on the button just used', () => {
   /** A document with lines (the second selected), a print run behind a wait window, and an approval. */
-  function Bizonylat({ gombMarad }: { gombMarad: boolean }) {
+  function Bizonylat({ gombMarad, ujratoltes = 0 }: { gombMarad: boolean; ujratoltes?: number }) {
     const panel = useRef<HTMLDivElement>(null);
     useFokuszOrzo(panel, true);
     const [fut, setFut] = useState(false);
+    // the record's reload after the approval, which keeps its button disabled after the others are back
+    const [tolt, setTolt] = useState(0);
     const [kep, setKep] = useState(false);
     const [jovahagyott, setJovahagyott] = useState(false);
     const nyomtat = async () => {
@@ -720,7 +722,14 @@ describe('the keyboard on the button just used', () => {
     };
     const jovahagy = async () => {
       setFut(true);
-      await Promise.resolve();
+      // the approval's call takes its time: the other buttons come back later than this one went off
+      await (ujratoltes ? new Promise((r) => setTimeout(r, 100)) : Promise.resolve());
+      if (ujratoltes) {
+        // drawn in steps: the head first, the buttons' state last
+        setTolt(1);
+        setTimeout(() => setTolt(2), ujratoltes / 2);
+        setTimeout(() => setTolt(0), ujratoltes);
+      }
       setFut(false);
       setJovahagyott(true);
       fokuszSorokra(panel);
@@ -730,9 +739,10 @@ describe('the keyboard on the button just used', () => {
         <button type="button" disabled={fut} onClick={() => void nyomtat()}>
           Nyomtatás
         </button>
-        <button type="button" disabled={fut || (jovahagyott && !gombMarad)} onClick={() => void jovahagy()}>
+        <button type="button" disabled={fut || tolt > 0 || (jovahagyott && !gombMarad)} onClick={() => void jovahagy()}>
           {jovahagyott ? 'Feloldás' : 'Jóváhagyás'}
         </button>
+        {tolt === 1 && <p>Betöltés…</p>}
         <div role="grid" aria-label="Tételek">
           {['1. sor', '2. sor'].map((c, i) => (
             <div key={c} role="row" data-grid-sor="" tabIndex={i === 1 ? 0 : -1} aria-selected={i === 1}>
@@ -764,14 +774,17 @@ describe('the keyboard on the button just used', () => {
     hamisOra();
 
     it.each([
-      ['stays on the approval button while it is there and enabled', true, 'Feloldás'],
-      ['goes on to the selected line where the approval disabled its button', false, '2. sor'],
-    ])('the keyboard %s', async (_n, gombMarad, vart) => {
+      ['stays on the approval button while it is there and enabled', true, 0, 'Feloldás'],
+      ['goes on to the selected line where the approval disabled its button', false, 0, '2. sor'],
+      // the print button is back long before the approval's own (a busy machine's slow reload)
+      ['waits for the approval button through a reload that outlasts the rest of the screen', true, 2_000, 'Feloldás'],
+    ])('the keyboard %s', async (_n, gombMarad, ujratoltes, vart) => {
       const u = orasFelhasznalo();
-      render(<Bizonylat gombMarad={gombMarad} />);
+      render(<Bizonylat gombMarad={gombMarad} ujratoltes={ujratoltes} />);
       act(() => screen.getByRole('button', { name: 'Jóváhagyás' }).focus());
       await u.keyboard('{Enter}');
-      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      // a second at a time: what the page draws in one step is there for the timers of the next
+      for (let i = 0; i < 60; i++) await act(() => vi.advanceTimersByTimeAsync(1_000));
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(document.activeElement).toHaveTextContent(vart);
     });

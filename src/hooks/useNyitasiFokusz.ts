@@ -166,7 +166,7 @@ hasznaltKovetes();
 
 /**
  * After an approval, whose document's head is now locked: the keyboard stays on the button the approval
- * was started from while it is still there and enabled (the work goes on from it: a release, a print);
+ * was started from while it is still there, once it is enabled (the work goes on from it: a release, a print);
  * else it goes on to the document's lines (the selected line, else the first), else to what of the
  * screen `elsoMezo` finds.
  */
@@ -175,11 +175,11 @@ export function fokuszSorokra(kepernyo: RefObject<HTMLElement | null>): () => vo
   return fokuszAblakokUtan(() => {
     const k = kepernyo.current;
     if (gomb && k?.contains(gomb) && gomb.isConnected && lathato(gomb)) {
-      if ((gomb as HTMLButtonElement).disabled !== true) return gomb;
-      // disabled while the rest of the action runs: it is waited for, unless the keyboard has gone on
-      // meanwhile to a place of the screen (the frame's floor, once the run is over and it stays disabled)
-      const most = document.activeElement;
-      return most instanceof HTMLElement && most !== k && k.contains(most) && !elveszett(most) ? most : null;
+      // disabled while the rest of the action runs (the record's reload): it is waited for however long
+      // that takes. Meanwhile the frame's floor may already have put the keyboard on the lines (another
+      // button came back first); that place is not the answer, the button's return is. Where the button
+      // stays disabled for good, the lines keep the keyboard and the user's next key ends the wait.
+      return (gomb as HTMLButtonElement).disabled !== true ? gomb : null;
     }
     return racsSora(k) ?? (k && elsoMezo(k));
   });
