@@ -8,11 +8,14 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
-import { datumSzoveg, napEltol } from '../conventions';
+import { datumSzoveg, hiba, napEltol } from '../conventions';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { kerekit, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
 import { ajanlatUjraszamol } from '../routes/ajanlatSzamol';
 import { keresoDarabok, ketbetuDarabok } from './keresoDarab';
+
+const NULLA: Tizedes = { n: 0n, skala: 0 };
 
 /** Whether a quote is one to settle, of the row `k_ajanlat` being written: approved, of a customer, with a line undecided. */
 export const RENDEZENDO_KIF =
@@ -268,6 +271,53 @@ interface SeedAjanlat {
   sorok: SeedSor[];
 }
 
+/** The quote head's and line's writers of this area's demo rows, by named members. */
+function ajanlatIrok(db: Database.Database) {
+  const fej = db.prepare(`INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, kulso_hivatkozas, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, kert_hatarido,
+    elkuldve, szallitas_nap, szall_nap_tipus, pu_devizanem_id, sm_felelos_munkatars_id, alap_nyelv_id, jovahagyva_, rendezve_, sm_rogzito_munkatars_id, rogzites, belso_megjegyzes, kereso)
+    VALUES (@irany, @szam, @kulso, 'KP', @partner, @cegnev, @datum, @ervenyes, @kert, @elkuldve, 5, @tipus, @dev, @felelos, 'M', @jh, @rend, @felelos, @datum, @megj, @kereso)`);
+  const sor = db.prepare(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, k_egyseg_id, ck_cikk_id, ck_terv_cikk_id, terv_nev, mennyiseg_mozgas, mozgas_mee,
+    mennyiseg_raktar, raktar_mee, egysegar, pu_devizanem_id, alap_ar, saj_nyilvar, ell_ar_, szallitas_nap, k_ajanlat_kalk_id, szallitasi_hatarido, status,
+    elfogadott_mennyiseg, k_elutasit_id)
+    VALUES (@aj, @sorszam, 'KP', @cikk, @terv, @tervNev, @menny, @mee, @menny, @mee, @ar, @dev, @alap, @nyilv, @ell, 5, @kalk, @hatarido, @status, @elf, @ok)`);
+  return { fej, sor };
+}
+
+/**
+ * An approved request to the supplier `szallito` for the item of the costing row `kalkId`, of the quantity the
+ * row costs on its line, still at price 0, dated today: the request a copy of the customer quote into supplier
+ * requests makes for the row, here for a quote still open, whose answer is then filled in from the quote.
+ * Answers the request's number.
+ */
+export function kalkKeres(db: Database.Database, kalkId: number, szallito: number, felelos: number): string {
+  const k = db
+    .prepare(
+      `SELECT k.ck_cikk_id, k.mennyiseg_mozgas AS kalk_menny, s.mennyiseg_raktar AS sor_menny, a.pu_devizanem_id, c.k_raktar_mee_id AS mee, c.beszar
+       FROM k_ajanlat_kalk k JOIN k_ajanlat_sor s ON s.k_ajanlat_sor_id = k.k_ajanlat_sor_id JOIN k_ajanlat a ON a.k_ajanlat_id = s.k_ajanlat_id
+       JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id WHERE k.k_ajanlat_kalk_id = ? AND a.szallito_vevo = 'V'`,
+    )
+    .get(kalkId) as { ck_cikk_id: string; kalk_menny: string; sor_menny: string; pu_devizanem_id: string; mee: string | null; beszar: number | null } | undefined;
+  if (!k) hiba('Nincs ilyen cikkes kalkulációs tétel vevő ajánlaton.');
+  const cegnev = db.prepare("SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ? AND szallito_vevo IN ('S', 'M')").pluck().get(szallito) as string | undefined;
+  if (cegnev === undefined) hiba(`Nincs ilyen szállító: ${szallito}.`);
+  const { fej, sor } = ajanlatIrok(db);
+  const datum = datumSzoveg(new Date());
+  const szam = ajanlatSzam(db, 'S', datum);
+  const id = Number(
+    fej.run({
+      irany: 'S', szam, kulso: null, partner: szallito, cegnev, datum, ervenyes: napEltol(datum, 29), kert: napEltol(datum, 3), elkuldve: datum, tipus: null,
+      dev: k.pu_devizanem_id, felelos, jh: 1, rend: 0, megj: null, kereso: ajanlatKereso(szam, null, cegnev),
+    }).lastInsertRowid,
+  );
+  const menny = tizedesPont(kerekit(szoroz(tizedesOlvas(k.kalk_menny) ?? NULLA, tizedesOlvas(k.sor_menny) ?? NULLA), 4));
+  sor.run({
+    aj: id, sorszam: 1, cikk: k.ck_cikk_id, terv: null, tervNev: null, menny, mee: k.mee ?? 'db', ar: '0', dev: k.pu_devizanem_id, alap: null,
+    nyilv: k.beszar === null ? null : String(k.beszar), ell: 0, kalk: kalkId, hatarido: napEltol(datum, 14), status: null, elf: null, ok: null,
+  });
+  ajanlatUjraszamol(db, id);
+  return szam;
+}
+
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const ok = db.prepare('INSERT INTO k_elutasit (nev) VALUES (?)');
   for (const nev of ELUTASITAS_OKOK) ok.run(nev);
@@ -334,13 +384,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     { irany: 'S', partner: szallitok[0] ?? null, nap: -1, ervenyes: 29, jovahagyva: 1, valaszol: [nyitottKalk, 0, 0], sorok: [{ cikk: 'K511', menny: '3', ar: '0' }] },
   );
 
-  const fej = db.prepare(`INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, kulso_hivatkozas, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, kert_hatarido,
-    elkuldve, szallitas_nap, szall_nap_tipus, pu_devizanem_id, sm_felelos_munkatars_id, alap_nyelv_id, jovahagyva_, rendezve_, sm_rogzito_munkatars_id, rogzites, belso_megjegyzes, kereso)
-    VALUES (@irany, @szam, @kulso, 'KP', @partner, @cegnev, @datum, @ervenyes, @kert, @elkuldve, 5, @tipus, @dev, @felelos, 'M', @jh, @rend, @felelos, @datum, @megj, @kereso)`);
-  const sor = db.prepare(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, k_egyseg_id, ck_cikk_id, ck_terv_cikk_id, terv_nev, mennyiseg_mozgas, mozgas_mee,
-    mennyiseg_raktar, raktar_mee, egysegar, pu_devizanem_id, alap_ar, saj_nyilvar, ell_ar_, szallitas_nap, k_ajanlat_kalk_id, szallitasi_hatarido, status,
-    elfogadott_mennyiseg, k_elutasit_id)
-    VALUES (@aj, @sorszam, 'KP', @cikk, @terv, @tervNev, @menny, @mee, @menny, @mee, @ar, @dev, @alap, @nyilv, @ell, 5, @kalk, @hatarido, @status, @elf, @ok)`);
+  const { fej, sor } = ajanlatIrok(db);
   const kalk = db.prepare('INSERT INTO k_ajanlat_kalk (k_ajanlat_sor_id, ck_cikk_id, szoveg, mennyiseg_mozgas, egysegar) VALUES (?, ?, ?, ?, ?)');
   const cikkAdat = db.prepare('SELECT k_raktar_mee_id AS mee, beszar FROM t_cikk WHERE ck_cikk_id = ?');
   const partnerNev = db.prepare('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?').pluck();

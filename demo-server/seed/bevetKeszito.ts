@@ -47,6 +47,55 @@ const napja = (nap: number) => {
   return datumSzoveg(new Date(d.getFullYear(), d.getMonth(), d.getDate() + nap));
 };
 
+type SorAdat = { cikk: string; menny: number; ar: number; telj?: number; munkaszam?: string | null; szallCikk?: string; raklap?: number; karton?: number; brutto?: number; dev?: string };
+
+/** The writers of this area's approved supplier orders and their lines, recorded by `rogzito`. */
+function rendelesIrok(db: Database.Database, rogzito: number) {
+  const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido, pu_devizanem_id, jovahagyva_,
+    sm_rogzito_munkatars_id, rogzites, kulso_hivatkozas, belso_megjegyzes, hatarido_igazolt, ti_munkaszam_id, k_hajo_id)
+    VALUES ('S', ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`);
+  const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
+    egysegar, pu_devizanem_id, szallitasi_hatarido, teljesitett_raktar, ti_munkaszam_id, szallito_cikk, raklap, karton, brutto_suly)
+    VALUES (?, ?, ?, ?, ?, ?, (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const rendeles = (o: { egyseg: string; pn: number; hatarido: string; kulso: string; megj: string | null; igazolt: boolean; munkaszam?: string | null; hajo?: number | null; dev?: string }) =>
+    Number(
+      fej.run(kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'SR-2026-', jegy: 4 }), o.egyseg, o.pn, napja(-20), o.hatarido, o.dev ?? 'HUF', rogzito,
+        `${napja(-20)} 10:00`, o.kulso, o.megj, o.igazolt ? o.hatarido : null, o.munkaszam ?? null, o.hajo ?? null).lastInsertRowid,
+    );
+  const sorok = (id: number, egys: string, hatarido: string, l: SorAdat[]) =>
+    l.map((s, i) =>
+      Number(
+        sor.run(id, i + 1, s.cikk, egys, s.menny, s.menny, s.cikk, s.cikk, s.ar, s.dev ?? 'HUF', hatarido, s.telj ?? 0, s.munkaszam ?? null, s.szallCikk ?? null, s.raklap ?? null, s.karton ?? null, s.brutto ?? null)
+          .lastInsertRowid,
+      ),
+    );
+  return { rendeles, sorok };
+}
+
+/**
+ * A truck shipment `rendszam` on the voyage `hajo`: an approved order of the supplier `pn` under the container
+ * number `kontener`, whose lines arrive on their pallets and lie on the truck whole, free to deliver on from
+ * the port. Answers the truck's id.
+ */
+export function kikotoSzallitmany(
+  db: Database.Database,
+  o: { hajo: number; pn: number; kontener: string; rendszam: string; indulas: string | null; erkezes: string | null; modosit: string; rogzito: number; sorok: SorAdat[] },
+): number {
+  const { rendeles, sorok } = rendelesIrok(db, o.rogzito);
+  const r = rendeles({ egyseg: 'KP', pn: o.pn, hatarido: napja(-5), kulso: o.kontener, megj: null, igazolt: true, hajo: o.hajo, dev: 'EUR' });
+  const idk = sorok(r, 'KP', napja(-5), o.sorok);
+  const kamion = Number(db.prepare('INSERT INTO k_kamion (rendszam, indulas, erkezes, modosit) VALUES (?, ?, ?, ?)').run(o.rendszam, o.indulas, o.erkezes, o.modosit).lastInsertRowid);
+  const kSor = db.prepare('INSERT INTO k_kamion_sor (k_kamion_id, k_rendeles_sor_id, paletta, brutto_suly) VALUES (?, ?, ?, ?)');
+  idk.forEach((id, i) => kSor.run(kamion, id, o.sorok[i]!.raklap ?? 0, o.sorok[i]!.brutto ?? null));
+  return kamion;
+}
+
+/** The pallet lines of the port's shipment KPR-201, which the port road delivers on from. */
+export const KIKOTO_SOROK: SorAdat[] = [
+  { cikk: 'K522', menny: 600, ar: 1.35, raklap: 6, karton: 120, brutto: 3_000, dev: 'EUR' },
+  { cikk: 'K516', menny: 400, ar: 0.9, raklap: 4, karton: 80, brutto: 1_680, dev: 'EUR' },
+];
+
 export function seed(db: Database.Database): void {
   const egyseg = db.prepare('INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?,?,?,?)');
   egyseg.run(KIKOTO_RAKTAR, 'Kikötői raktár', 'R', 'Koper');
@@ -60,25 +109,7 @@ export function seed(db: Database.Database): void {
   const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? 1;
   const munkaszamok = (db.prepare('SELECT CAST(ti_munkaszam_id AS TEXT) AS id FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 2').all() as { id: string }[]).map((m) => m.id);
 
-  const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido, pu_devizanem_id, jovahagyva_,
-    sm_rogzito_munkatars_id, rogzites, kulso_hivatkozas, belso_megjegyzes, hatarido_igazolt, ti_munkaszam_id, k_hajo_id)
-    VALUES ('S', ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`);
-  const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
-    egysegar, pu_devizanem_id, szallitasi_hatarido, teljesitett_raktar, ti_munkaszam_id, szallito_cikk, raklap, karton, brutto_suly)
-    VALUES (?, ?, ?, ?, ?, ?, (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const rendeles = (o: { egyseg: string; pn: number; hatarido: string; kulso: string; megj: string | null; igazolt: boolean; munkaszam?: string | null; hajo?: number | null; dev?: string }) =>
-    Number(
-      fej.run(kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'SR-2026-', jegy: 4 }), o.egyseg, o.pn, napja(-20), o.hatarido, o.dev ?? 'HUF', rogzito,
-        `${napja(-20)} 10:00`, o.kulso, o.megj, o.igazolt ? o.hatarido : null, o.munkaszam ?? null, o.hajo ?? null).lastInsertRowid,
-    );
-  type SorAdat = { cikk: string; menny: number; ar: number; telj?: number; munkaszam?: string | null; szallCikk?: string; raklap?: number; karton?: number; brutto?: number; dev?: string };
-  const sorok = (id: number, egys: string, hatarido: string, l: SorAdat[]) =>
-    l.map((s, i) =>
-      Number(
-        sor.run(id, i + 1, s.cikk, egys, s.menny, s.menny, s.cikk, s.cikk, s.ar, s.dev ?? 'HUF', hatarido, s.telj ?? 0, s.munkaszam ?? null, s.szallCikk ?? null, s.raklap ?? null, s.karton ?? null, s.brutto ?? null)
-          .lastInsertRowid,
-      ),
-    );
+  const { rendeles, sorok } = rendelesIrok(db, rogzito);
 
   const [w1, w2] = [munkaszamok[0] ?? null, munkaszamok[1] ?? null];
   const a = rendeles({ egyseg: 'KP', pn: szallito, hatarido: napja(3), kulso: 'TAV-2026/17', megj: 'Negyedéves alapanyag', igazolt: true });
@@ -138,18 +169,8 @@ export function seed(db: Database.Database): void {
   const hajo = Number(
     db.prepare('INSERT INTO k_hajo (szama, kikoto, indulas, erkezes, megjegyzes, modosit) VALUES (?, ?, ?, ?, ?, ?)').run(FRISS_HAJO, 'Koper', napja(-40), napja(-10), 'Ostera tavaszi konténerek', `${napja(-45)} 09:00`).lastInsertRowid,
   );
-  const p = rendeles({ egyseg: 'KP', pn: ostera.id, hatarido: napja(-5), kulso: 'MSCU-4471023', megj: null, igazolt: true, hajo, dev: 'EUR' });
-  const [p1, p2] = sorok(p, 'KP', napja(-5), [
-    { cikk: 'K522', menny: 600, ar: 1.35, raklap: 6, karton: 120, brutto: 3_000, dev: 'EUR' },
-    { cikk: 'K516', menny: 400, ar: 0.9, raklap: 4, karton: 80, brutto: 1_680, dev: 'EUR' },
-  ]);
-  const q = rendeles({ egyseg: 'KP', pn: ostera.id, hatarido: napja(-5), kulso: 'MSCU-4471188', megj: null, igazolt: true, hajo, dev: 'EUR' });
-  const [q1] = sorok(q, 'KP', napja(-5), [{ cikk: 'K518', menny: 1_000, ar: 2.05, raklap: 10, karton: 200, brutto: 14_000, dev: 'EUR' }]);
-  const kamion = db.prepare('INSERT INTO k_kamion (rendszam, indulas, erkezes, modosit) VALUES (?, ?, ?, ?)');
-  const kSor = db.prepare('INSERT INTO k_kamion_sor (k_kamion_id, k_rendeles_sor_id, paletta, brutto_suly) VALUES (?, ?, ?, ?)');
-  const k1 = Number(kamion.run('KPR-201', napja(-8), napja(-7), `${napja(-9)} 08:00`).lastInsertRowid);
-  kSor.run(k1, p1, 6, 3_000);
-  kSor.run(k1, p2, 4, 1_680);
-  const k2 = Number(kamion.run('KPR-202', napja(-8), null, `${napja(-9)} 08:05`).lastInsertRowid);
-  kSor.run(k2, q1, 10, 14_000);
+  const kontener = (kontener: string, rendszam: string, indulas: string, erkezes: string | null, modosit: string, l: SorAdat[]) =>
+    kikotoSzallitmany(db, { hajo, pn: ostera.id, kontener, rendszam, indulas, erkezes, modosit, rogzito, sorok: l });
+  kontener('MSCU-4471023', 'KPR-201', napja(-8), napja(-7), `${napja(-9)} 08:00`, KIKOTO_SOROK);
+  kontener('MSCU-4471188', 'KPR-202', napja(-8), null, `${napja(-9)} 08:05`, [{ cikk: 'K518', menny: 1_000, ar: 2.05, raklap: 10, karton: 200, brutto: 14_000, dev: 'EUR' }]);
 }

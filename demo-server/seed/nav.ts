@@ -131,21 +131,45 @@ export const NAV_SZOLG_SEED = {
   kimenoIdegen: 'KUL-2026-0099',
 } as const;
 
-export function seed(db: Database.Database): void {
-  const szamla = db.prepare(
+/** A submission's state: recorded, sent, transaction, status read, status, validity, failure. */
+export type NavAllapot = [string, string | null, string | null, string | null, string | null, string | null, string | null];
+
+/**
+ * Records a submission of the outgoing invoice `szam` in the given state, the customer data reported as the invoice's
+ * partner (or, `keszpenzes`, its cash customer) stands, with the sending's log line once it was sent.
+ * Answers the submission's id, or null when there is no such invoice.
+ */
+export function navBekuldes(db: Database.Database, szam: string, [rogzit, elkuldve, tx, fogadva, statusz, ervenyes, hibaSz]: NavAllapot, { keszpenzes: kp = false } = {}): number | null {
+  const s = db.prepare(
     `SELECT s.pu_szamla_id, s.szamlaszam, s.szamla_kelte, s.dev_brutto, s.pn_keszpenz_vevo_nev, p.cegnev, p.adoszam, p.cs_adoszam, p.adozo_tipus,
        t.irsz, t.nev AS telepules, c.utca
      FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
      LEFT JOIN pn_cim c ON c.pn_cim_id = (SELECT MIN(c2.pn_cim_id) FROM pn_cim c2 WHERE c2.pn_torzs_id = s.pn_torzs_id AND c2.kozponti_ = 1)
      LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
-     WHERE s.szamlaszam = ?`,
+     WHERE s.szamlaszam = ? AND s.szallito_vevo = 'V'`,
+  ).get(szam) as Record<string, string | number | null> | undefined;
+  if (!s) return null;
+  const kpVevo = kp ? ((db.prepare('SELECT pn_keszpenz_vevo_id AS id FROM pn_keszpenz_vevo ORDER BY pn_keszpenz_vevo_id LIMIT 1').get() as { id: number } | undefined)?.id ?? null) : null;
+  const nev = kp ? (s.pn_keszpenz_vevo_nev as string) : (s.cegnev as string | null);
+  const id = Number(
+    db.prepare(`INSERT INTO pu_szamla_nav (pu_szamla_id, rogzit, modosit, elkuldve, transaction_id, fogadva, statusz, ervenyes, hiba, pn_nev, pn_adoszam,
+      pn_cs_adoszam, pn_adoszam_tipus, pn_adozo_tipus, pn_irsz, pn_telepules_nev, pn_utca, pn_szall_irsz, pn_szall_telepules_nev, pn_szall_utca, pn_keszpenz_vevo_id, kereso)
+      VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`).run(
+      s.pu_szamla_id, rogzit, elkuldve ?? rogzit, elkuldve, tx, fogadva, statusz, ervenyes, hibaSz, nev, kp ? null : s.adoszam, kp ? null : s.cs_adoszam,
+      kp ? 'M' : 'B', kp ? 'M' : s.adozo_tipus, s.irsz, s.telepules, s.utca, s.irsz, s.telepules, s.utca, kpVevo,
+      navKereso(s.szamlaszam as string, nev, s.dev_brutto as number, s.szamla_kelte as string),
+    ).lastInsertRowid,
   );
-  const kpVevo = (db.prepare('SELECT pn_keszpenz_vevo_id AS id FROM pn_keszpenz_vevo ORDER BY pn_keszpenz_vevo_id LIMIT 1').get() as { id: number } | undefined)?.id ?? null;
-  const ins = db.prepare(`INSERT INTO pu_szamla_nav (pu_szamla_id, rogzit, modosit, elkuldve, transaction_id, fogadva, statusz, ervenyes, hiba, pn_nev, pn_adoszam,
-    pn_cs_adoszam, pn_adoszam_tipus, pn_adozo_tipus, pn_irsz, pn_telepules_nev, pn_utca, pn_szall_irsz, pn_szall_telepules_nev, pn_szall_utca, pn_keszpenz_vevo_id, kereso)
-    VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
-  const naplo = db.prepare('INSERT INTO pu_szamla_nav_naplo (pu_szamla_nav_id, ido, keres, valasz) VALUES (?, ?, ?, ?)');
-  const allapotok: [string, string, string | null, string | null, string | null, string | null, string | null, string | null][] = [
+  if (elkuldve) {
+    db.prepare('INSERT INTO pu_szamla_nav_naplo (pu_szamla_nav_id, ido, keres, valasz) VALUES (?, ?, ?, ?)').run(
+      id, elkuldve, `<ManageInvoiceRequest><invoiceNumber>${szam}</invoiceNumber></ManageInvoiceRequest>`, `<ManageInvoiceResponse><transactionId>${tx}</transactionId></ManageInvoiceResponse>`,
+    );
+  }
+  return id;
+}
+
+export function seed(db: Database.Database): void {
+  const allapotok: [string, ...NavAllapot][] = [
     // number, recorded, sent, transaction, read, status, validity, failure
     [NAV_SEED.done, '2026.12.01 08:00:00', '2026.12.01 08:00:05', '3KZ7Q1RB5X0A0001', '2026.12.01 08:05', 'DONE', null, null],
     [NAV_SEED.aborted, '2026.12.02 09:00:00', '2026.12.02 09:00:04', '3KZ7Q1RB5X0A0002', '2026.12.02 09:05', 'ABORTED', null, 'INVALID_CUSTOMER_TAX_NUMBER: a vevő adószáma érvénytelen.\nA bejelentett adószám: 10237700-2-13'],
@@ -157,18 +181,7 @@ export function seed(db: Database.Database): void {
     [NAV_SEED.ervenytelen, '2026.12.07 14:00:00', '2026.12.07 14:00:03', '3KZ7Q1RB5X0A0008', '2026.12.07 14:05', 'DONE', 'T', null],
     [NAV_SEED.keszpenzes, '2026.12.08 15:00:00', '2026.12.08 15:00:02', '3KZ7Q1RB5X0A0009', '2026.12.08 15:05', 'DONE', null, null],
   ];
-  for (const [szam, rogzit, elkuldve, tx, fogadva, statusz, ervenyes, hibaSz] of allapotok) {
-    const s = szamla.get(szam) as Record<string, string | number | null> | undefined;
-    if (!s) continue;
-    const kp = szam === NAV_SEED.keszpenzes;
-    const nev = kp ? (s.pn_keszpenz_vevo_nev as string) : (s.cegnev as string | null);
-    const id = ins.run(
-      s.pu_szamla_id, rogzit, elkuldve ?? rogzit, elkuldve, tx, fogadva, statusz, ervenyes, hibaSz, nev, kp ? null : s.adoszam, kp ? null : s.cs_adoszam,
-      kp ? 'M' : 'B', kp ? 'M' : s.adozo_tipus, s.irsz, s.telepules, s.utca, s.irsz, s.telepules, s.utca, kp ? kpVevo : null,
-      navKereso(s.szamlaszam as string, nev, s.dev_brutto as number, s.szamla_kelte as string),
-    ).lastInsertRowid;
-    if (elkuldve) naplo.run(id, elkuldve, `<ManageInvoiceRequest><invoiceNumber>${szam}</invoiceNumber></ManageInvoiceRequest>`, `<ManageInvoiceResponse><transactionId>${tx}</transactionId></ManageInvoiceResponse>`);
-  }
+  for (const [szam, ...allapot] of allapotok) navBekuldes(db, szam, allapot, { keszpenzes: szam === NAV_SEED.keszpenzes });
 
   // the invoices the service holds
   const szolg = db.prepare(`INSERT INTO nav_szolg_szamla (szallito_vevo, invoicenumber, invoiceissuedate, suppliertaxnumber, suppliername, customertaxnumber,
