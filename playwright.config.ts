@@ -42,7 +42,7 @@ export default defineConfig({
   webServer: szerverek
     ? undefined
     : {
-        command: `node --import tsx demo-server/index.ts --port ${port} --data ${dataDir} --reset --static dist --quiet`,
+        command: `node --import tsx demo-server/index.ts --port ${port} --data ${dataDir} --reset --static dist --teszt-adat --quiet`,
         url: `http://127.0.0.1:${port}/api/demo1/info`,
         reuseExistingServer: false,
         timeout: 60_000,

@@ -9,6 +9,7 @@ import { TERULETEK } from './areas';
 import { tokenbolMunkatars, type Munkamenet } from './auth';
 import { beepitettNevek, keresFormaja, KeresHiba, UzletiHiba } from './conventions';
 import { jogEllenorzes, JogHiba } from './jogok';
+import * as tesztAdat from './tesztAdat';
 
 export interface AppOpciok {
   /** folder of the database files; null keeps every database in memory (tests) */
@@ -27,6 +28,8 @@ export interface AppOpciok {
    * bench can ask the routes again as the screens asked them (bench/szerverMinta.bench.mjs)
    */
   keresNaplo?: string | null;
+  /** the end-to-end roads' own starting records (tesztAdat.ts): only a server started for them serves these */
+  tesztAdat?: boolean;
 }
 
 declare module 'fastify' {
@@ -128,6 +131,7 @@ export async function buildApp(opts: AppOpciok): Promise<{ app: FastifyInstance;
         sub.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: STATUSZ_SZOVEG[404] }));
         // each area in its own context, so the rights it declares for its paths stay its own
         for (const t of TERULETEK) await sub.register(async (terulet) => t.routes(terulet, { ceg, db, munkamenet }));
+        if (opts.tesztAdat) await sub.register(async (t) => tesztAdat.routes(t, { ceg, db, munkamenet }));
       },
       { prefix: `/api/${ceg.id}` },
     );

@@ -1,6 +1,6 @@
 /**
  * Starts the stand-in server: `tsx demo-server/index.ts [--port N] [--host H] [--data DIR]
- * [--reset] [--static DIR]`. Listens on loopback only. KOVRANT_KERES_NAPLO=FILE appends every answered GET
+ * [--reset] [--static DIR] [--teszt-adat]`. Listens on loopback only. KOVRANT_KERES_NAPLO=FILE appends every answered GET
  * to FILE (for the bench).
  */
 import { parseArgs } from 'node:util';
@@ -19,6 +19,8 @@ const { values } = parseArgs({
     reset: { type: 'boolean', default: false },
     static: { type: 'string' },
     quiet: { type: 'boolean', default: false },
+    // the end-to-end runs' own starting records (demo-server/tesztAdat.ts)
+    'teszt-adat': { type: 'boolean', default: false },
   },
 });
 
@@ -32,6 +34,7 @@ const { app } = await buildApp({
   reset: values.reset,
   staticDir: values.static ? resolve(values.static) : null,
   keresNaplo: process.env.KOVRANT_KERES_NAPLO ? resolve(process.env.KOVRANT_KERES_NAPLO) : null,
+  tesztAdat: values['teszt-adat'],
 });
 const port = Number(values.port);
 await app.listen({ host: values.host, port });

@@ -53,6 +53,8 @@ export function blokkonVisszaall(adatbazisok: () => Iterable<Pick<Db, 'exec'>>):
 export interface TesztSzerverOpciok {
   /** every test from the set-up's state (`tesztenkentVisszaall`) */
   tesztenkent?: boolean;
+  /** the end-to-end roads' own starting records served too (`AppOpciok.tesztAdat`) */
+  tesztAdat?: boolean;
 }
 
 export function tesztSzerver(belepesek: Record<string, Belepes> = { demo: {} }, ceg = 'demo1', opciok: TesztSzerverOpciok = {}) {
@@ -60,7 +62,7 @@ export function tesztSzerver(belepesek: Record<string, Belepes> = { demo: {} }, 
   let dbs: Map<string, Db> | undefined;
   const fej: Record<string, Record<string, string>> = {};
   beforeAll(async () => {
-    ({ app, dbs } = await buildApp({ dataDir: null, kezdoKepek: inject('kezdoKepek'), keresNaplo: process.env.KOVRANT_KERES_NAPLO || null }));
+    ({ app, dbs } = await buildApp({ dataDir: null, kezdoKepek: inject('kezdoKepek'), keresNaplo: process.env.KOVRANT_KERES_NAPLO || null, tesztAdat: opciok.tesztAdat }));
     for (const [kulcs, b] of Object.entries(belepesek)) {
       if (b.menuk) {
         dbs.get(b.ceg ?? ceg)!
