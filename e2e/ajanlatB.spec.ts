@@ -1,7 +1,7 @@
 // The quote beside its lines: a supplement's surcharge goes into the line's price, the quote prints to
 // the preview, a file is attached.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, menubol } from './segito';
+import { akadalyVizsgal, belep, kiszolgalonak, menubol, sajatJel } from './segito';
 
 const ajanlatLap = (page: Page) => page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Ajánlat — VA-/ }) });
 
@@ -50,12 +50,23 @@ test('a supplement raises the line’s price; the quote prints to the preview an
 
 test('a costing row’s supplier request is answered and accepted from the quote, which is then approved', async ({ page }) => {
   await belep(page);
+  // an open quote of the test's own whose costing row waits for an approved supplier request's answer: the
+  // road approves its quote, so the seeded one in this state serves one run only
+  const kulso = `KER-${sajatJel()}`;
+  const { fej } = await kiszolgalonak<{ fej: { k_ajanlat_id: number } }>(page, 'POST', '/ajanlat', { pn_torzs_id: 4 });
+  const ut = `/ajanlat/${fej.k_ajanlat_id}`;
+  await kiszolgalonak(page, 'PATCH', ut, { kulso_hivatkozas: kulso });
+  const { sorok } = await kiszolgalonak<{ sorok: { k_ajanlat_sor_id: number }[] }>(page, 'POST', `${ut}/sor`, {
+    ck_cikk_id: 'K510', mennyiseg_mozgas: '3', mennyiseg_raktar: '3', mozgas_mee: 'db', raktar_mee: 'db', egysegar: '1250',
+  });
+  const { kalk: kalkulacio } = await kiszolgalonak<{ kalk: { k_ajanlat_kalk_id: number }[] }>(page, 'POST', `${ut}/sor/${sorok[0]!.k_ajanlat_sor_id}/kalk`, { ck_cikk_id: 'K511', mennyiseg_mozgas: '1', egysegar: '720' });
+  const szallito = (await kiszolgalonak<{ results: { id: number }[] }>(page, 'GET', `/partner/search?q=${encodeURIComponent('Tavaszmező')}`)).results[0]!;
+  await kiszolgalonak(page, 'POST', '/teszt-adat/ajanlat-keres', { k_ajanlat_kalk_id: kalkulacio[0]!.k_ajanlat_kalk_id, pn_torzs_id: szallito.id });
   await menubol(page, ['Értékesítés', 'Ajánlat lekérdező']);
   const l = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Ajánlat lekérdező' }) });
-  // the seeded open quote whose costing row waits for its supplier's answer; no other road touches it
-  await l.getByPlaceholder('Iktatószám / külső hiv. / vevő…').fill('KER-2026/14');
+  await l.getByPlaceholder('Iktatószám / külső hiv. / vevő…').fill(kulso);
   await l.getByPlaceholder('Iktatószám / külső hiv. / vevő…').press('Enter');
-  const talalat = l.getByRole('grid', { name: 'Ajánlatok' }).getByRole('row').filter({ hasText: 'KER-2026/14' });
+  const talalat = l.getByRole('grid', { name: 'Ajánlatok' }).getByRole('row').filter({ hasText: kulso });
   await expect(talalat).toHaveCount(1);
   await talalat.dblclick();
   const lap = ajanlatLap(page);

@@ -1,6 +1,6 @@
 // Stock documents made from others: a goods receipt from two ticked supplier orders with one line taken
 // out opens in its own tab with the lines left in; as the Pelvo user the port screen receives two rows'
-// pallets into the port and opens the unapproved delivery note it made.
+// pallets of a truck into the port and opens the unapproved delivery note it made.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { EV, adatSorok, akadalyVizsgal, belep, kiszolgalonak, lapok, menubol, sajatJel, sikerErtesites } from './segito';
@@ -66,17 +66,23 @@ test('a receipt from two ticked supplier orders, one line taken out, opens in it
 
 test('as the Pelvo user the port makes its receipt and delivery note from two rows', async ({ page }) => {
   await belep(page, 'pelvo');
+  // a truck of the test's own on the port's voyage: the road delivers on its pallets, which no screen gives back,
+  // so the seeded trucks' would serve one run only
+  const kamion = `KPR-${sajatJel()}`;
+  await kiszolgalonak(page, 'POST', '/teszt-adat/kikoto-szallitmany', { rendszam: kamion, kontener: `MSCU-${sajatJel()}` });
   await menubol(page, ['Raktár', 'Szállítólevél a kikötőből']);
   const racs = page.getByRole('grid', { name: 'Szállítmány tételek' });
-  await expect(sorban(racs, 'K522')).toHaveCount(1);
+  // the truck's own rows: its plate in the row beside the item
+  const kamionSor = (cikk: string) => adatSorok(racs).filter({ hasText: kamion }).filter({ hasText: cikk });
+  await expect(kamionSor('K522')).toHaveCount(1);
   await valaszt(page, 'Vevő', 'Lidl', /LIDL Magyarország/);
   await page.getByLabel('CMR szám').fill('CMR-2026-77');
   await page.getByLabel('CMR szám').press('Enter');
   await page.getByLabel('Rendszám').fill('KPR-201');
   await page.getByLabel('Rendszám').press('Enter');
-  await sorban(racs, 'K522').getByRole('gridcell').nth(2).click();
-  await sorban(racs, 'K516').getByRole('gridcell').nth(2).click();
-  const kiad = sorban(racs, 'K522').getByRole('textbox', { name: 'Kiad raklap' });
+  await kamionSor('K522').getByRole('gridcell').nth(2).click();
+  await kamionSor('K516').getByRole('gridcell').nth(2).click();
+  const kiad = kamionSor('K522').getByRole('textbox', { name: 'Kiad raklap' });
   await expect(kiad).toHaveValue('6');
   await kiad.fill('2');
   await kiad.press('Enter');
@@ -96,7 +102,7 @@ test('as the Pelvo user the port makes its receipt and delivery note from two ro
   // the port screen is ready for the next truck: the line issued in full is gone, the rest is free
   await lapok(page).filter({ hasText: 'Szállítólevél a kikötőből' }).click();
   await expect(sikerErtesites(page, new RegExp(`Bevét BV-${EV}-\\d{4} jóváhagyva, a szállítólevél megnyílt\\.`))).toBeVisible();
-  await expect(sorban(racs, 'K516')).toHaveCount(0);
-  await expect(sorban(racs, 'K522').getByRole('gridcell').nth(7)).toHaveText('4');
+  await expect(kamionSor('K516')).toHaveCount(0);
+  await expect(kamionSor('K522').getByRole('gridcell').nth(7)).toHaveText('4');
   await expect(page.getByLabel('CMR szám')).toHaveValue('');
 });

@@ -2,7 +2,7 @@
 // customers, the copy counter back to 0, the RLB feed previewed and sent, an ABORTED submission to the
 // online invoice service resent, and an invoice read from the service by number, registered and paired.
 import { expect, test, type Page } from '@playwright/test';
-import { belep, kiszolgalonak, menubol, sikerErtesites } from './segito';
+import { belep, kiszolgalonak, menubol, sajatVevoSzamla, sikerErtesites } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel');
 const datum = async (page: Page, nev: string, ertek: string) => {
@@ -72,9 +72,13 @@ test('the RLB feed is previewed and sent to the job\'s recipients', async ({ pag
 
 test('an ABORTED submission is marked for resending and leaves the failed ones', async ({ page }) => {
   await belep(page);
+  // an invoice of the test's own that the service refused: a resent submission is no longer a failed one,
+  // so the seed's refused ones serve one run only
+  const szamla = await sajatVevoSzamla(page, 'SZ-2026-00004', '1000');
+  await kiszolgalonak(page, 'POST', '/teszt-adat/nav-bekuldes', { szamlaszam: szamla, hiba: 'SCHEMA_VIOLATION: a számla sorainak összege eltér a fejtől.' });
   await menubol(page, ['Számlázás', 'NAV', 'NAV on-line számla']);
   await lap(page).getByText('Csak hibás?').click();
-  const sor = lap(page).getByRole('row').filter({ hasText: 'SZ-2026-00004' });
+  const sor = lap(page).getByRole('row').filter({ hasText: szamla });
   await sor.getByRole('cell').first().click();
   await expect(page.getByRole('complementary', { name: 'Beküldés részletei' })).toContainText('SCHEMA_VIOLATION');
   await lap(page).getByRole('button', { name: 'Újraküld' }).click();
