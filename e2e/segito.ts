@@ -121,6 +121,32 @@ export async function jovahagyottRendeles(page: Page, vevo: number | string, tet
 }
 
 /**
+ * A customer of the test's own, named `nev` and the test's mark, paying by transfer in forints: for a road
+ * whose figures a seeded customer's other documents would move (its credit, its debts, the day's consent
+ * to serve it over its limit). `mezok` sets further head fields (a credit limit, payment days). Answers
+ * its id and its name.
+ */
+export async function sajatVevo(page: Page, nev: string, mezok: Record<string, unknown> = {}): Promise<{ id: number; cegnev: string }> {
+  const cegnev = `${nev} ${sajatJel()} Kft.`;
+  const { pn_torzs_id: id } = await kiszolgalonak<{ pn_torzs_id: number }>(page, 'POST', '/partner', {
+    cegnev, szallito_vevo: 'V', adozo_tipus: 'A', banki_naptari: 'N', pu_fizetesi_mod_id: 'A', pu_devizanem_id: 'HUF', engedmeny: 0, ...mezok,
+  });
+  return { id, cegnev };
+}
+
+/** Reserves an order line's whole quantity from stock (what stock there is free of it), or only `menny` of it from the first lot that has it free. */
+export async function foglal(page: Page, rendeles: string, sor: string, menny?: number) {
+  if (menny === undefined) {
+    await kiszolgalonak(page, 'POST', `/rendeles-foglalas/sor/${sor}/foglal`, {});
+    return;
+  }
+  const ut = `/rendeles/${rendeles}/sor/${sor}/foglalas`;
+  const forrasok = await kiszolgalonak<{ k_keszlet_id: string | null; szabad_raw: string }[]>(page, 'GET', `${ut}-mibol`);
+  const lot = forrasok.find((f) => f.k_keszlet_id !== null && Number(f.szabad_raw) >= menny)!;
+  await kiszolgalonak(page, 'POST', ut, { k_keszlet_id: lot.k_keszlet_id, foglalt: String(menny) });
+}
+
+/**
  * An item of the test's own (a copy of `minta`, see `sajatCikk`) with five pieces (or `menny`) received into
  * the main warehouse (or `raktar`): stock that only this test reserves, delivers or scraps.
  */
