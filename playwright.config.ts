@@ -16,6 +16,8 @@ const szerverek: string[] | null = process.env.E2E_SERVERS ? JSON.parse(process.
 // this config is read again in every worker, with the worker's slot number set: the workers share the
 // servers out evenly, and a worker started in place of a failed one keeps its slot and so its server
 const sajatSzerver = szerverek ? szerverek[Number(process.env.TEST_PARALLEL_INDEX ?? 0) % szerverek.length] : `http://127.0.0.1:${port}`;
+// the server started here keeps its databases in dataDir (scripts/e2e.mjs names its servers' folders itself)
+process.env.E2E_DATA_DIRS ??= JSON.stringify({ [sajatSzerver]: dataDir });
 
 export default defineConfig({
   testDir: 'e2e',

@@ -62,6 +62,25 @@ export async function sajatVevoSzamla(page: Page, minta: string, egysegar: strin
   return kesz.fej.szamlaszam;
 }
 
+/**
+ * The text of the newest e-mail the stand-in wrote to `cimzett`, or null. The stand-in never sends mail:
+ * it keeps it in its outbox, which no screen shows (a one-time password in it is its addressee's alone),
+ * so the test reads it where the addressee's mailbox would be, in the company's database of the test's
+ * own server. Look it up by an address of the test's own, and no other run's message is found.
+ */
+export async function kimenoLevel(cimzett: string): Promise<string | null> {
+  const szerver = String(test.info().project.use.baseURL ?? '');
+  const mappa = (JSON.parse(process.env.E2E_DATA_DIRS ?? '{}') as Record<string, string>)[szerver];
+  expect(mappa, `the database folder of ${szerver}`).toBeTruthy();
+  const { default: Database } = await import('better-sqlite3');
+  const db = new Database(join(mappa!, 'demo1.sqlite'), { readonly: true, fileMustExist: true });
+  try {
+    return (db.prepare('SELECT szoveg FROM kimeno_level WHERE cimzett = ? ORDER BY kimeno_level_id DESC LIMIT 1').pluck().get(cimzett) as string | undefined) ?? null;
+  } finally {
+    db.close();
+  }
+}
+
 let sajatJelSzam = 0;
 
 /**

@@ -52,7 +52,15 @@ try {
   // the tests' time limits stretched for what shares the cores with the browsers and their servers
   const szorzo = idoSzorzo(magok, terheles, felosztott.dolgozok + szerverSzam);
   if (szorzo > 1) console.log(`Időkorlátok ×${String(szorzo).replace('.', ',')} (a gép terhelése miatt).`);
-  const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_SERVERS: JSON.stringify(szerverek.map((s) => s.url)), KOVRANT_IDO_SZORZO: String(szorzo) };
+  // E2E_DATA_DIRS names each server's database folder by its address, for the few tests that read what only
+  // the stand-in's own tables hold (the outbox)
+  const env = {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    E2E_SERVERS: JSON.stringify(szerverek.map((s) => s.url)),
+    E2E_DATA_DIRS: JSON.stringify(Object.fromEntries(szerverek.map((s) => [s.url, s.mappa]))),
+    KOVRANT_IDO_SZORZO: String(szorzo),
+  };
   kod = await new Promise((resolve) => {
     const child = spawn(join(ROOT, 'node_modules', '.bin', 'playwright'), ['test', ...args, ...(kerDolgozot ? [`--workers=${felosztott.dolgozok}`] : [])], {
       cwd: ROOT,

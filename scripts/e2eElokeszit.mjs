@@ -19,7 +19,7 @@ export const lapotEpit = () => futtat(join(ROOT, 'node_modules', '.bin', 'vite')
 /** every demo company's freshly seeded database file into the folder, the companies side by side */
 export const kezdoAdatbazisok = (mappa) => futtat(process.execPath, ['--import', 'tsx', join(ROOT, 'scripts', 'kezdoAdatbazis.ts'), mappa]);
 
-/** a stand-in server on the databases of the folder, serving the built page; `leallit` stops it and waits for it */
+/** a stand-in server on the databases of the folder (`mappa`), serving the built page; `leallit` stops it and waits for it */
 export async function szervertIndit(mappa) {
   const { child, url } = await startDemoServer(['--data', mappa, '--static', 'dist']);
   const vege = new Promise((resolve) => {
@@ -28,6 +28,7 @@ export async function szervertIndit(mappa) {
   });
   return {
     url,
+    mappa,
     leallit: () => {
       child.kill('SIGTERM');
       return vege;
