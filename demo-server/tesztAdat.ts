@@ -9,7 +9,10 @@
  * - `/teszt-adat/ajanlat-keres`: an approved supplier request at price 0 answering a costing row of a
  *   quote still open (the quote road answers and accepts it from the quote);
  * - `/teszt-adat/nav-bekuldes`: a submission of an invoice the online invoice service refused (ABORTED),
- *   which the submissions road marks for resending.
+ *   which the submissions road marks for resending;
+ * - `/teszt-adat/kimeno-level`: the newest mail the stand-in wrote to an address. It sends none and keeps
+ *   each in its outbox, which no screen shows: a road reads a one-time password there, where its
+ *   addressee's mailbox would be. Only an administrator asks it (the outbox holds others' passwords).
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from './kontextus';
@@ -18,6 +21,7 @@ import { FRISS_HAJO, KIKOTO_SOROK, kikotoSzallitmany } from './seed/bevetKeszito
 import { kalkKeres } from './seed/ajanlat';
 import { navBekuldes } from './seed/nav';
 import { LANCOK } from './seed/rendeles';
+import { MUNKATARS_KEPERNYOK } from './routes/munkatars';
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy } = sqlSegedek(db);
@@ -46,6 +50,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     );
     if (!nyitott) hiba('A kalkulációs tétel nem jóváhagyatlan ajánlaté.');
     return { iktatoszam: db.transaction(() => kalkKeres(db, kalk, szallito, ki(req)))() };
+  });
+
+  app.get('/teszt-adat/kimeno-level', { config: { jog: { kepernyo: MUNKATARS_KEPERNYOK, jogAdas: true } } }, (req) => {
+    const cimzett = szoveg((req.query as Record<string, unknown>).cimzett, 'címzett', 200) ?? hiba('Add meg a címzettet!');
+    const level = egy<{ szoveg: string | null }>('SELECT szoveg FROM kimeno_level WHERE cimzett = ? ORDER BY kimeno_level_id DESC LIMIT 1', cimzett);
+    return { szoveg: level?.szoveg ?? null };
   });
 
   app.post('/teszt-adat/nav-bekuldes', { config: { jog: { kepernyo: ['nav-online-szamla'] } } }, (req) => {

@@ -3,7 +3,7 @@
 // the boxes tab prints a label, every check closed and the packing list closes the boxes onto a pallet,
 // and the deviation e-mail ends on its job notice. The packing check scans an invoice's barcode.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, jovahagyottRendeles, keszletesCikk, kiszolgalonak, menubol, sajatJel } from './segito';
+import { akadalyVizsgal, belep, foglal, jovahagyottRendeles, keszletesCikk, kiszolgalonak, menubol, sajatJel, sajatVevo } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 
@@ -22,33 +22,21 @@ async function csomagotNyit(page: Page, hivatkozas: string) {
   return l;
 }
 
-/** Reserves a line's whole quantity from stock, or only `menny` of it from the first lot that has it free. */
-async function foglal(page: Page, rendeles: string, sor: string, menny?: number) {
-  if (menny === undefined) {
-    await kiszolgalonak(page, 'POST', `/rendeles-foglalas/sor/${sor}/foglal`, {});
-    return;
-  }
-  const ut = `/rendeles/${rendeles}/sor/${sor}/foglalas`;
-  const forrasok = await kiszolgalonak<{ k_keszlet_id: string | null; szabad_raw: string }[]>(page, 'GET', `${ut}-mibol`);
-  const lot = forrasok.find((f) => f.k_keszlet_id !== null && Number(f.szabad_raw) >= menny)!;
-  await kiszolgalonak(page, 'POST', ut, { k_keszlet_id: lot.k_keszlet_id, foglalt: String(menny) });
-}
-
 /** A delivery note of what the orders' reservations still hold, as the note-from-orders screen makes it. */
-async function szallitolevel(page: Page, vevo: string, rendelesek: string[]) {
-  // the customer is over its credit limit: the screen asks on the customer's choice, answered yes
-  await kiszolgalonak(page, 'GET', `/rendelesbol-szallito/partner?pn_torzs_id=${vevo}&hitel_ok=1`);
+async function szallitolevel(page: Page, vevo: number, rendelesek: string[]) {
   await kiszolgalonak(page, 'POST', '/rendelesbol-szallito', { k_rendeles_ids: rendelesek, pn_torzs_id: vevo, k_egyseg_id: 'KP' });
 }
 
 /**
- * A package of the test's own for the packing road's customer, under an outside reference of its own:
- * a base order whose first note takes 6 × K502 and 4 × K504, a split naming it whose note takes 2 × B200,
- * and a later note of the base order's 2 × K502 left, reserved afterwards: three notes, one package.
+ * A package of the test's own, for a customer of its own with the e-mail address the deviation statement
+ * goes to (a seeded customer's debts and credit, which other roads' invoices move, are no part of packing),
+ * under an outside reference of its own: a base order whose first note takes 6 × K502 and 4 × K504, a split
+ * naming it whose note takes 2 × B200, and a later note of the base order's 2 × K502 left, reserved
+ * afterwards: three notes, one package.
  */
 async function sajatCsomag(page: Page): Promise<string> {
-  const minta = (await kiszolgalonak<{ rows: { k_rendeles_id: string }[] }>(page, 'GET', '/csomag/rendeles-lov?q=CSOMAG-ALFA')).rows[0]!;
-  const { pn_torzs_id: vevo } = await kiszolgalonak<{ pn_torzs_id: string }>(page, 'GET', `/rendeles/${minta.k_rendeles_id}`);
+  const { id: vevo } = await sajatVevo(page, 'Csomagolt Áru');
+  await kiszolgalonak(page, 'POST', `/partner/${vevo}/email`, { mail_address: 'rendeles@vevo-demo.hu' });
   const hivatkozas = `CSOMAG-${sajatJel()}`;
   // paid in cash, as the orders the deviation statement is sent for
   const { id: bazis, sorok: bazisSorok } = await jovahagyottRendeles(page, vevo, [['K502', 8], ['K504', 4]], { kulso_hivatkozas: hivatkozas, pu_fizetesi_mod_id: 'K' });

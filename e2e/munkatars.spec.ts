@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, bejelentkezik, belep, felhasznalotValaszt, JELSZO, kilep, kiszolgalonak, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, bejelentkezik, belep, felhasznalotValaszt, JELSZO, kilep, kimenoLevel, kiszolgalonak, lapok, menubol, sajatJel } from './segito';
 
 // The employee card's main road: a new employee from the lookup, its personal, employment and leave data.
 test('an employee is recorded with personal, employment and leave data', async ({ page }) => {
@@ -151,20 +151,35 @@ test('an address range limits a user at sign-in', async ({ page }) => {
 
 // A user whose password came by e-mail sets a new one before the frame opens; the new one signs in next time.
 test('a one-time password is replaced at the first sign-in', async ({ page }) => {
+  // a newcomer of the test's own, its password reset to a one-time one that goes to its own address: a
+  // seeded newcomer changes its password once, and a reset writes a new random one into the outbox
+  await belep(page);
+  const jel = sajatJel().toLowerCase();
+  const login = `ujbelepo.${jel}`;
+  const cim = `${login}@kovrant.hu`;
+  const { sm_munkatars_id: id } = await kiszolgalonak<{ sm_munkatars_id: number }>(page, 'POST', '/munkatars', { vezeteknev: 'Újbelépő', keresztnev: jel, login_nev: login });
+  await kiszolgalonak(page, 'POST', `/munkatars/${id}/email`, { mail_address: cim });
+  await kiszolgalonak(page, 'POST', `/munkatars/${id}/jog/jelszo`, {});
+  const egyszeri = /^Kezdő jelszavad: (\S+)$/m.exec((await kimenoLevel(page, cim)) ?? '')?.[1];
+  expect(egyszeri, `the one-time password in the e-mail to ${cim}`).toBeTruthy();
+  await kilep(page);
+  // the login screen again, with its list of users read anew
   await page.goto('/');
-  await felhasznalotValaszt(page, 'szilagyi.rita');
-  await page.getByLabel('Jelszó', { exact: true }).fill(JELSZO);
+
+  await felhasznalotValaszt(page, login);
+  await page.getByLabel('Jelszó', { exact: true }).fill(egyszeri!);
   await page.getByRole('button', { name: 'Belépés' }).click();
   await expect(page.getByRole('heading', { name: 'Új jelszó megadása' })).toBeVisible();
   await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeHidden();
   await akadalyVizsgal(page, 'the password change');
-  await page.getByLabel('Új jelszó', { exact: true }).fill('Rita-sajat-2027');
-  await page.getByLabel('Új jelszó még egyszer').fill('Rita-sajat-2027');
+  const sajat = `Sajat-${jel}-2027`;
+  await page.getByLabel('Új jelszó', { exact: true }).fill(sajat);
+  await page.getByLabel('Új jelszó még egyszer').fill(sajat);
   await page.getByLabel('Új jelszó még egyszer').press('Enter');
   await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeVisible();
   await kilep(page);
-  await felhasznalotValaszt(page, 'szilagyi.rita');
-  await page.getByLabel('Jelszó', { exact: true }).fill('Rita-sajat-2027');
+  await felhasznalotValaszt(page, login);
+  await page.getByLabel('Jelszó', { exact: true }).fill(sajat);
   await page.getByRole('button', { name: 'Belépés' }).click();
   await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeVisible();
 });

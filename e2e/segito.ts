@@ -62,6 +62,16 @@ export async function sajatVevoSzamla(page: Page, minta: string, egysegar: strin
   return kesz.fej.szamlaszam;
 }
 
+/**
+ * The text of the newest e-mail the stand-in wrote to `cimzett`, or null: it sends none and keeps each in
+ * its outbox, which no screen shows (a one-time password in it is its addressee's alone), so the road's own
+ * server hands it to its signed-in administrator. Look it up by an address of the test's own, and no other
+ * run's message is found.
+ */
+export async function kimenoLevel(page: Page, cimzett: string): Promise<string | null> {
+  return (await kiszolgalonak<{ szoveg: string | null }>(page, 'GET', `/teszt-adat/kimeno-level?cimzett=${encodeURIComponent(cimzett)}`)).szoveg;
+}
+
 let sajatJelSzam = 0;
 
 /**
@@ -118,6 +128,32 @@ export async function jovahagyottRendeles(page: Page, vevo: number | string, tet
   const r = await jovahagyatlanRendeles(page, vevo, tetelek, fej);
   await kiszolgalonak(page, 'POST', `/rendeles/${r.id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
   return r;
+}
+
+/**
+ * A customer of the test's own, named `nev` and the test's mark, paying by transfer in forints: for a road
+ * whose figures a seeded customer's other documents would move (its credit, its debts, the day's consent
+ * to serve it over its limit). `mezok` sets further head fields (a credit limit, payment days). Answers
+ * its id and its name.
+ */
+export async function sajatVevo(page: Page, nev: string, mezok: Record<string, unknown> = {}): Promise<{ id: number; cegnev: string }> {
+  const cegnev = `${nev} ${sajatJel()} Kft.`;
+  const { pn_torzs_id: id } = await kiszolgalonak<{ pn_torzs_id: number }>(page, 'POST', '/partner', {
+    cegnev, szallito_vevo: 'V', adozo_tipus: 'A', banki_naptari: 'N', pu_fizetesi_mod_id: 'A', pu_devizanem_id: 'HUF', engedmeny: 0, ...mezok,
+  });
+  return { id, cegnev };
+}
+
+/** Reserves an order line's whole quantity from stock (what stock there is free of it), or only `menny` of it from the first lot that has it free. */
+export async function foglal(page: Page, rendeles: string, sor: string, menny?: number) {
+  if (menny === undefined) {
+    await kiszolgalonak(page, 'POST', `/rendeles-foglalas/sor/${sor}/foglal`, {});
+    return;
+  }
+  const ut = `/rendeles/${rendeles}/sor/${sor}/foglalas`;
+  const forrasok = await kiszolgalonak<{ k_keszlet_id: string | null; szabad_raw: string }[]>(page, 'GET', `${ut}-mibol`);
+  const lot = forrasok.find((f) => f.k_keszlet_id !== null && Number(f.szabad_raw) >= menny)!;
+  await kiszolgalonak(page, 'POST', ut, { k_keszlet_id: lot.k_keszlet_id, foglalt: String(menny) });
 }
 
 /**
