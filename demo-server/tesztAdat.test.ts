@@ -5,7 +5,7 @@ import { SZAMLA_SEED } from './seed/szamla';
 type Sor = Record<string, unknown>;
 
 describe('the end-to-end roads’ own starting records', () => {
-  const t = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true, tesztAdat: true });
+  const t = tesztSzerver({ demo: {}, raktaros: {} }, 'demo1', { tesztenkent: true, tesztAdat: true });
 
   it('makes a truck of the port’s voyage whose two pallet lines are wholly free, a new one each time', async () => {
     for (const rendszam of ['KPR-T1', 'KPR-T2']) {
@@ -47,6 +47,18 @@ describe('the end-to-end roads’ own starting records', () => {
     expect(await lista()).toEqual([]);
     expect((await t.send('POST', '/teszt-adat/nav-bekuldes', { szamlaszam: 'NINCS-1', hiba })).error).toBe('Nincs ilyen számla: NINCS-1.');
   });
+
+  it('hands its administrator the newest mail to an address, and the outbox to nobody else', async () => {
+    const kovacs = t.db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'kovacs.janos'").pluck().get();
+    const ut = '/teszt-adat/kimeno-level?cimzett=kovacs.janos%40kovrant.hu';
+    for (let i = 0; i < 2; i++) expect(await t.send('POST', `/munkatars/${kovacs}/jog/jelszo`, {})).toEqual({ ok: true });
+    const legujabb = t.db.prepare("SELECT szoveg FROM kimeno_level WHERE cimzett = 'kovacs.janos@kovrant.hu' ORDER BY kimeno_level_id DESC").pluck().all();
+    expect(legujabb).toHaveLength(2);
+    expect(await t.get(ut)).toEqual({ szoveg: legujabb[0] });
+    expect(legujabb[0]).toMatch(/^Kezdő jelszavad: \S+$/m);
+    expect(await t.get('/teszt-adat/kimeno-level?cimzett=senki%40kovrant.hu')).toEqual({ szoveg: null });
+    expect((await t.app.inject({ url: `/api/demo1${ut}`, headers: t.fej.raktaros })).statusCode).toBe(403);
+  });
 });
 
 describe('a server started for the business alone', () => {
@@ -54,5 +66,9 @@ describe('a server started for the business alone', () => {
 
   it.each(['/teszt-adat/kikoto-szallitmany', '/teszt-adat/ajanlat-keres', '/teszt-adat/nav-bekuldes'])('knows no %s', async (ut) => {
     expect(await t.send('POST', ut, {})).toEqual({ error: 'Ismeretlen végpont.' });
+  });
+
+  it('knows no outbox call', async () => {
+    expect(await t.get('/teszt-adat/kimeno-level?cimzett=kovacs.janos%40kovrant.hu')).toEqual({ error: 'Ismeretlen végpont.' });
   });
 });
