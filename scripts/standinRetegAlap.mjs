@@ -11,7 +11,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/bevetPelvoTagok.ts',
   'demo-server/routes/bevetbolSzamla.ts',
   'demo-server/routes/bizonylatKozos.ts',
-  'demo-server/routes/cikk.ts',
   'demo-server/routes/cikkCimke.ts',
   'demo-server/routes/cikkJelentes.ts',
   'demo-server/routes/cikkKeszlet.ts',

@@ -11,6 +11,9 @@ import { beszurasResz, modositasResz } from './mezok';
 /** The tables this model owns (the items): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['t_cikk'] as const;
 
+/** The company parameter of copying into development plan items. */
+export const CIKK_FEJLESZTES = 'CIKK_FEJLESZTES';
+
 export const CIKK_SEMA = `
 CREATE TABLE t_cikk (
   ck_cikk_id TEXT PRIMARY KEY,
@@ -142,4 +145,9 @@ export function cikkEredetiOldas(db: Database.Database, id: unknown): void {
 /** Takes an item away (its dependent rows went first; a row still pointing to it makes this throw). */
 export function cikkTorol(db: Database.Database, id: unknown): void {
   sqlSegedek(db).fut('DELETE FROM t_cikk WHERE ck_cikk_id = ?', id);
+}
+
+/** The item's own material cost as calculated from its set, and its own total cost as that and its kept technology cost. */
+export function cikkAnyagKoltsegIr(db: Database.Database, id: unknown, anyag: number): void {
+  sqlSegedek(db).fut('UPDATE t_cikk SET saj_anyag_ktg = ?, saj_ossz_ktg = ? + COALESCE(saj_tech_ktg, 0) WHERE ck_cikk_id = ?', anyag, anyag, id);
 }

@@ -29,7 +29,7 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { CIKK_SEMA, cikkFelvesz } from '../model/cikk';
+import { CIKK_FEJLESZTES, CIKK_SEMA, cikkFelvesz } from '../model/cikk';
 
 export const schema = `
 CREATE TABLE ck_cikkcsoport (
@@ -149,8 +149,6 @@ CREATE INDEX t_cikk_vamtarifa ON t_cikk (ck_vamtarif_id);
 CREATE INDEX szoveg_forditas_nyelv ON szoveg_forditas (pu_nyelv_id);
 `;
 
-/** The company parameter of copying into development plan items. */
-export const CIKK_FEJLESZTES = 'CIKK_FEJLESZTES';
 
 const SEED_IDO = '2024.03.04 08:00';
 
