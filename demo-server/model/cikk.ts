@@ -151,3 +151,11 @@ export function cikkTorol(db: Database.Database, id: unknown): void {
 export function cikkAnyagKoltsegIr(db: Database.Database, id: unknown, anyag: number): void {
   sqlSegedek(db).fut('UPDATE t_cikk SET saj_anyag_ktg = ?, saj_ossz_ktg = ? + COALESCE(saj_tech_ktg, 0) WHERE ck_cikk_id = ?', anyag, anyag, id);
 }
+
+/**
+ * A spoilt fixed asset's item: its name marked once with the spoilt prefix. The order key and search form
+ * stay the name's as it was, so the item is still found and listed where it stood.
+ */
+export function cikkRontottJelol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut("UPDATE t_cikk SET nev = '!!RONTOTT!!' || nev WHERE ck_cikk_id = ? AND nev NOT LIKE '!!RONTOTT!!%'", id);
+}

@@ -175,3 +175,67 @@ export function partnerArTorol(db: Database.Database, id: unknown, oldal?: 'V' |
   if (oldal) fut('DELETE FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND oldal = ?', id, oldal);
   else fut('DELETE FROM pn_partner_ar WHERE pn_partner_ar_id = ?', id);
 }
+
+/**
+ * A supplier price's partner, item number, currency, price and discount rewritten; `ujKezdet` (a changed
+ * price's new validity) starts it anew, none keeps its start.
+ */
+export function beszerzesiArModosit(
+  db: Database.Database,
+  id: unknown,
+  a: { pn_torzs_id: unknown; partner_cikk: unknown; pu_devizanem_id: unknown; partner_ar: unknown; engedmeny: unknown },
+  ujKezdet: string | null,
+): void {
+  sqlSegedek(db).fut(
+    'UPDATE pn_partner_ar SET pn_torzs_id = ?, partner_cikk = ?, pu_devizanem_id = ?, partner_ar = ?, engedmeny = ?, datumtol = IFNULL(?, datumtol) WHERE pn_partner_ar_id = ?',
+    a.pn_torzs_id, a.partner_cikk, a.pu_devizanem_id, a.partner_ar, a.engedmeny, ujKezdet, id,
+  );
+}
+
+/** The customer's own number and name of the item, kept on its customer price, where every edition reads them. */
+export function vevoCikkNevIr(db: Database.Database, arId: unknown, partnerCikk: unknown, nev: unknown): void {
+  sqlSegedek(db).fut('UPDATE pn_partner_ar SET partner_cikk = ?, cikk_nev = ? WHERE pn_partner_ar_id = ?', partnerCikk, nev, arId);
+}
+
+/**
+ * A customer's individual price of an item from a start date: the one of that start rewritten, else a new
+ * one (no gross, no customer item number).
+ */
+export function vevoArUtemez(db: Database.Database, p: { partner: unknown; cikk: unknown; deviza: unknown; ar: unknown; engedmeny: unknown; datumtol: unknown }): void {
+  const { fut } = sqlSegedek(db);
+  const valtozott = fut(
+    "UPDATE pn_partner_ar SET pu_devizanem_id = ?, partner_ar = ?, brutto_ar = NULL, engedmeny = ? WHERE pn_torzs_id = ? AND oldal = 'V' AND ck_cikk_id = ? AND datumtol = ?",
+    p.deviza, p.ar, p.engedmeny, p.partner, p.cikk, p.datumtol,
+  ).changes;
+  if (valtozott === 0) {
+    fut(
+      "INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol) VALUES (?, 'V', ?, NULL, ?, ?, NULL, ?, ?)",
+      p.partner, p.cikk, p.deviza, p.ar, p.engedmeny, p.datumtol,
+    );
+  }
+}
+
+/**
+ * A supplier's price of an item as the supplier now quotes it: the partner's first price of the item
+ * rewritten with its start, else a new one.
+ */
+export function szallitoArRogzit(db: Database.Database, p: { partner: unknown; cikk: unknown; deviza: unknown; ar: unknown; engedmeny: unknown; datumtol: unknown }): void {
+  const { egy, fut } = sqlSegedek(db);
+  const van = egy<{ id: number }>("SELECT pn_partner_ar_id AS id FROM pn_partner_ar WHERE pn_torzs_id = ? AND oldal = 'S' AND ck_cikk_id = ? ORDER BY pn_partner_ar_id LIMIT 1", p.partner, p.cikk);
+  if (van) fut('UPDATE pn_partner_ar SET partner_ar = ?, engedmeny = ?, pu_devizanem_id = ?, datumtol = ? WHERE pn_partner_ar_id = ?', p.ar, p.engedmeny, p.deviza, p.datumtol, van.id);
+  else {
+    fut("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, pu_devizanem_id, partner_ar, engedmeny, datumtol) VALUES (?, 'S', ?, ?, ?, ?, ?)", p.partner, p.cikk, p.deviza, p.ar, p.engedmeny, p.datumtol);
+  }
+}
+
+/** A price row copied onto another item as it stands (an item copy takes its supplier prices); the copy's id. */
+export function partnerArMasol(db: Database.Database, arId: unknown, cikk: unknown): number {
+  return Number(
+    sqlSegedek(db).fut(
+      `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
+       SELECT pn_torzs_id, oldal, ?, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol FROM pn_partner_ar WHERE pn_partner_ar_id = ?`,
+      cikk,
+      arId,
+    ).lastInsertRowid,
+  );
+}
