@@ -239,3 +239,16 @@ export function partnerArMasol(db: Database.Database, arId: unknown, cikk: unkno
     ).lastInsertRowid,
   );
 }
+
+/** A price's new validity from a date: a copy of the price row with the new net price (no gross) and start; its id. */
+export function partnerArUjErvenyes(db: Database.Database, arId: unknown, ar: unknown, datumtol: unknown): number {
+  return Number(
+    sqlSegedek(db).fut(
+      `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
+       SELECT pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, ?, NULL, engedmeny, ? FROM pn_partner_ar WHERE pn_partner_ar_id = ?`,
+      ar,
+      datumtol,
+      arId,
+    ).lastInsertRowid,
+  );
+}
