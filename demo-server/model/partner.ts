@@ -252,3 +252,9 @@ export function partnerArUjErvenyes(db: Database.Database, arId: unknown, ar: un
     ).lastInsertRowid,
   );
 }
+
+/**
+ * What an item's delete trigger does to the partner prices: the item's prices go with it. A statement of a
+ * trigger's body, the item prices' schema builds it in (`OLD` is the item that goes).
+ */
+export const CIKK_ARAI_TOROL = 'DELETE FROM pn_partner_ar WHERE ck_cikk_id = OLD.ck_cikk_id;';
