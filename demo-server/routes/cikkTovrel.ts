@@ -257,6 +257,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const o = atirhato();
         const terv = egy<Sor>(`SELECT ${o.join(', ')} FROM t_cikk WHERE ck_cikk_id = ?`, szam)!;
         terv.utolso_modositas = `${idoSzoveg(new Date())} (${login})`;
+        // the plan's name brings its order key and search form along (the item writer keeps them with the name), on purpose:
+        // the live item is then listed and found by the name it now bears
         cikkModosit(db, elo, Object.fromEntries(o.map((c) => [c, terv[c]])));
         const ktg = egy<Sor>('SELECT saj_anyag_ktg, saj_tech_ktg FROM t_cikk WHERE ck_cikk_id = ?', szam)!;
         const szoveg = (v: unknown) => (v === null || v === undefined ? null : tizedesPont(tizedesOlvas(String(v).replace('.', ',')) ?? { n: 0n, skala: 0 }));
