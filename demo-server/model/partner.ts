@@ -6,7 +6,8 @@
  * (`../seed/partner.ts`); routes and seeds write a partner or a price only through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { sqlSegedek } from '../conventions';
+import { darabMatch, ritkaMatchIdk, sqlSegedek } from '../conventions';
+import { ketbetuMatch } from '../seed/keresoDarab';
 import { beszurasResz, modositasResz } from './mezok';
 
 /** The tables this model owns (the partners and their prices): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
@@ -136,6 +137,35 @@ CREATE TRIGGER pn_partner_cikk_darab_torol AFTER DELETE ON pn_partner_ar BEGIN
   DELETE FROM pn_partner_cikk_darab WHERE rowid = OLD.pn_partner_ar_id;
 END;
 `;
+
+/**
+ * The pieces table and its MATCH naming exactly the partners whose folded name (`cegnev_kereso`) holds the folded
+ * text `alak` as a whole: by its three-letter pieces, or for one or two letters by its letter pairs. Null for no text.
+ */
+export function partnerNevMatch(alak: string): { tabla: string; match: string } | null {
+  if (!alak) return null;
+  if ([...alak].length >= 3) return { tabla: 'pn_torzs_nev_darab', match: darabMatch([{ toredekek: [alak] }])! };
+  return { tabla: 'pn_torzs_nev_ketbetu', match: ketbetuMatch([alak])! };
+}
+
+/** The ids of the partners whose folded name holds `alak` (see `partnerNevMatch`), when they are few; null when many or no text. */
+export function partnerNevIdk(db: Database.Database, alak: string): number[] | null {
+  const m = partnerNevMatch(alak);
+  return m ? ritkaMatchIdk(db, m.tabla, m.match) : null;
+}
+
+/**
+ * The partner price row in effect on a day, as an SQL subquery giving its id (NULL when none): the
+ * row with the latest start on or before the day; an undated row counts as in effect since ever, and
+ * of two rows starting the same day the later written wins. A row starting after the day is a
+ * scheduled price and stays out. The arguments are SQL expressions (a `?`, a column, a named
+ * parameter), bound in the order item, partner, day; `feltetel` narrows the candidates (on `pa_e`).
+ */
+export function ervenyesPartnerAr(oldal: 'S' | 'V', cikk: string, partner: string, datum: string, feltetel?: string): string {
+  return `(SELECT pa_e.pn_partner_ar_id FROM pn_partner_ar pa_e
+    WHERE pa_e.ck_cikk_id = ${cikk} AND pa_e.pn_torzs_id = ${partner} AND pa_e.oldal = '${oldal}' AND IFNULL(pa_e.datumtol, '') <= ${datum}${feltetel ? ` AND ${feltetel}` : ''}
+    ORDER BY IFNULL(pa_e.datumtol, '') DESC, pa_e.pn_partner_ar_id DESC LIMIT 1)`;
+}
 
 /** A row's columns as a writer takes them (names of the table, values as stored). */
 export type Mezok = Readonly<Record<string, unknown>>;

@@ -22,8 +22,7 @@ import { lapPont, lapPontKi } from './folytatoLap';
 import { CSATORNAK, RAKTAR49, RENDELES_RAKTAR } from '../seed/beszSegedSzallito';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { rovidit, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
-import { ervenyesPartnerAr } from '../seed/partner';
-import { partnerArModosit } from '../model/partner';
+import { ervenyesPartnerAr, partnerArModosit } from '../model/partner';
 
 type Sor = Record<string, unknown>;
 

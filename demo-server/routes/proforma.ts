@@ -20,8 +20,7 @@ import { kerekit, osszead, rovidit, szazalekMaradek, szoroz, tizedesHasonlit, ti
 import { cikkSzuro } from './cikkLap';
 import { fizUtalando } from './proformaUtalas';
 import { partnerLov } from './felhasznalas';
-import { ervenyesPartnerAr } from '../seed/partner';
-import { szallitoArRogzit } from '../model/partner';
+import { ervenyesPartnerAr, szallitoArRogzit } from '../model/partner';
 
 const UT = '/proforma';
 const JOG = 'proforma';

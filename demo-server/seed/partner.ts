@@ -34,25 +34,7 @@ import type Database from 'better-sqlite3';
 import { bruttoOsszeg, szamrol, tizedesSzam } from '../../src/lib/szam';
 import { ibanKeszit } from '../../src/lib/bankszamla';
 import { UZLETKOTO_KATEGORIA } from './session';
-import { darabMatch, ritkaMatchIdk } from '../conventions';
-import { ketbetuMatch } from './keresoDarab';
 import { PARTNER_AR_SEMA, PARTNER_SEMA, partnerArFelvesz, partnerFelvesz, partnerModosit } from '../model/partner';
-
-/**
- * The pieces table and its MATCH naming exactly the partners whose folded name (\`cegnev_kereso\`) holds the folded
- * text \`alak\` as a whole: by its three-letter pieces, or for one or two letters by its letter pairs. Null for no text.
- */
-export function partnerNevMatch(alak: string): { tabla: string; match: string } | null {
-  if (!alak) return null;
-  if ([...alak].length >= 3) return { tabla: 'pn_torzs_nev_darab', match: darabMatch([{ toredekek: [alak] }])! };
-  return { tabla: 'pn_torzs_nev_ketbetu', match: ketbetuMatch([alak])! };
-}
-
-/** The ids of the partners whose folded name holds \`alak\` (see \`partnerNevMatch\`), when they are few; null when many or no text. */
-export function partnerNevIdk(db: Database.Database, alak: string): number[] | null {
-  const m = partnerNevMatch(alak);
-  return m ? ritkaMatchIdk(db, m.tabla, m.match) : null;
-}
 
 /** A price's gross under the item's VAT key, to the cent. */
 const brutto = (netto: number, kulcs: string) => tizedesSzam(bruttoOsszeg(szamrol(netto), kulcs, 2));
@@ -210,19 +192,6 @@ CREATE TABLE pn_nav_adozo (
 `;
 
 // ---- tax and account numbers ------------------------------------------------------------------
-
-/**
- * The partner price row in effect on a day, as an SQL subquery giving its id (NULL when none): the
- * row with the latest start on or before the day; an undated row counts as in effect since ever, and
- * of two rows starting the same day the later written wins. A row starting after the day is a
- * scheduled price and stays out. The arguments are SQL expressions (a `?`, a column, a named
- * parameter), bound in the order item, partner, day; `feltetel` narrows the candidates (on `pa_e`).
- */
-export function ervenyesPartnerAr(oldal: 'S' | 'V', cikk: string, partner: string, datum: string, feltetel?: string): string {
-  return `(SELECT pa_e.pn_partner_ar_id FROM pn_partner_ar pa_e
-    WHERE pa_e.ck_cikk_id = ${cikk} AND pa_e.pn_torzs_id = ${partner} AND pa_e.oldal = '${oldal}' AND IFNULL(pa_e.datumtol, '') <= ${datum}${feltetel ? ` AND ${feltetel}` : ''}
-    ORDER BY IFNULL(pa_e.datumtol, '') DESC, pa_e.pn_partner_ar_id DESC LIMIT 1)`;
-}
 
 /** The check digit of a Hungarian tax number's eight-digit core: weights 9, 7, 3, 1 on the first seven. */
 export function adoszamEllenorzoJegy(het: string): number {
