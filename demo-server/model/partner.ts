@@ -3,7 +3,8 @@
  * database derives and the search-text pieces it keeps of them (`pn_torzs_nev_darab`, `pn_torzs_nev_ketbetu`),
  * and the partners' customer and supplier prices (`pn_partner_ar`), with the pieces of the supplier item
  * numbers (`pn_partner_cikk_darab`). The schema stands here, spliced into the partner seed's
- * (`../seed/partner.ts`); routes and seeds write a partner or a price only through the writers below.
+ * (`../seed/partner.ts`); routes and seeds write a partner or a price only through the writers below. The
+ * rules the routes read these tables by stand here too: the price in effect on a day and the name search's pieces.
  */
 import type Database from 'better-sqlite3';
 import { darabMatch, ritkaMatchIdk, sqlSegedek } from '../conventions';
