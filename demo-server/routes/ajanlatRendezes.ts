@@ -13,6 +13,7 @@ import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumBe, jsonLista, LISTABAN, RITKA_TALALAT, ritkaIdk, egyszerKeszit, datumSzoveg, hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, kerParams as params, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek, napEltol, helyek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { partnerFelvesz, vevoArUtemez } from '../model/partner';
 import { kerekit, osszead, oszt, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ajanlatKereso, ajanlatSzam } from '../seed/ajanlat';
 import { ajanlatNetto, ajanlatUjraszamol, forintban, penzJegy, sorNetto } from './ajanlatSzamol';
@@ -345,10 +346,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       let partner = nevezett;
       if (partner === null) {
         const fizmod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 20) ?? egy<{ id: string }>('SELECT pu_fizetesi_mod_id AS id FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id LIMIT 1')!.id;
-        partner = Number(
-          fut("INSERT INTO pn_torzs (cegnev, szallito_vevo, pu_fizetesi_mod_id, banki_naptari, pu_devizanem_id, utolso_modositas) VALUES (?, 'V', ?, 'N', ?, ?)",
-            nevesVevo, fizmod, SAJAT_DEVIZA, idoSzoveg(new Date())).lastInsertRowid,
-        );
+        partner = partnerFelvesz(db, {
+          cegnev: nevesVevo, szallito_vevo: 'V', pu_fizetesi_mod_id: fizmod, banki_naptari: 'N', pu_devizanem_id: SAJAT_DEVIZA, utolso_modositas: idoSzoveg(new Date()),
+        });
         fut('UPDATE k_ajanlat SET pn_torzs_id = ? WHERE pn_torzs_id IS NULL AND cegnev = ?', partner, nevesVevo);
       }
       const p = egy<{ cegnev: string; pu_fizetesi_mod_id: string | null }>('SELECT cegnev, pu_fizetesi_mod_id FROM pn_torzs WHERE pn_torzs_id = ?', partner)!;
@@ -367,8 +367,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         // a work number's line gets a work-number price, any other a scheduled individual price of the customer
         const msz = db.prepare('UPDATE ck_munkaszam_ar SET pu_devizanem_id = ?, partner_ar = ?, brutto_ar = NULL, engedmeny = ? WHERE pn_torzs_id = ? AND ck_cikk_id = ? AND ti_munkaszam_id = ?');
         const mszUj = db.prepare('INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny) VALUES (?, ?, ?, NULL, ?, ?, NULL, ?)');
-        const egyedi = db.prepare("UPDATE pn_partner_ar SET pu_devizanem_id = ?, partner_ar = ?, brutto_ar = NULL, engedmeny = ? WHERE pn_torzs_id = ? AND oldal = 'V' AND ck_cikk_id = ? AND datumtol = ?");
-        const egyediUj = db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol) VALUES (?, 'V', ?, NULL, ?, ?, NULL, ?, ?)");
         for (const { s } of elfogadott) {
           const dev = String(s.pu_devizanem_id ?? SAJAT_DEVIZA);
           const ar = tizedesSzam(tiz(s.egysegar));
@@ -376,7 +374,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           const munkaszam = s.ti_munkaszam_id ?? s.a_munkaszam;
           if (munkaszam) {
             if (msz.run(dev, ar, eng, partner, s.ck_cikk_id, munkaszam).changes === 0) mszUj.run(partner, s.ck_cikk_id, munkaszam, dev, ar, eng);
-          } else if (egyedi.run(dev, ar, eng, partner, s.ck_cikk_id, arTol).changes === 0) egyediUj.run(partner, s.ck_cikk_id, dev, ar, eng, arTol);
+          } else vevoArUtemez(db, { partner, cikk: s.ck_cikk_id, deviza: dev, ar, engedmeny: eng, datumtol: arTol });
         }
       } else if (elfogadott.length > 0 && mibe) {
         const devizak = new Set(elfogadott.map((d) => String(d.s.pu_devizanem_id ?? SAJAT_DEVIZA)));

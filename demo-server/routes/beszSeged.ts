@@ -30,7 +30,8 @@ import { keziMinMaxIr } from './minMaxKeszlet';
 import { haromHonapja } from './beszSegedSzallito';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { ervenyesPartnerAr } from '../seed/partner';
+import { ervenyesPartnerAr } from '../model/partner';
+import { cikkModosit } from '../model/cikk';
 import { ATGYARTOTT_E, GYARTOTT_E, SAJAT_TIPUSOK } from '../seed/beszSeged';
 
 type Sor = Record<string, unknown>;
@@ -932,7 +933,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (Object.hasOwn(m, 'legk_rend_menny')) {
         const e = beirtTizedes(m.legk_rend_menny, 'legkisebb rendelési mennyiség');
         if (e !== null && e.n <= 0n) hiba('A legkisebb rendelési mennyiség nullánál nagyobb legyen.');
-        fut('UPDATE t_cikk SET legk_rend_menny = ? WHERE ck_cikk_id = ?', pont(e), k.cikk);
+        cikkModosit(db, k.cikk, { legk_rend_menny: pont(e) });
       }
       const keziMezok = ['kezi_min', 'kezi_max', 'kezi_lejarat', 'kezi_indok'].filter((x) => Object.hasOwn(m, x));
       if (keziMezok.length) keziIr(k.egyseg, k.cikk, m);

@@ -22,7 +22,7 @@ import { lapPont, lapPontKi } from './folytatoLap';
 import { CSATORNAK, RAKTAR49, RENDELES_RAKTAR } from '../seed/beszSegedSzallito';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { rovidit, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
-import { ervenyesPartnerAr } from '../seed/partner';
+import { ervenyesPartnerAr, partnerArModosit } from '../model/partner';
 
 type Sor = Record<string, unknown>;
 
@@ -409,7 +409,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
            WHERE a.ck_cikk_id = ?`, maStr(), c,
         );
         if (!ar) hiba('Nincs alapértelmezett szállító — a szállítói cikkszám nem írható.');
-        fut('UPDATE pn_partner_ar SET partner_cikk = ? WHERE pn_partner_ar_id = ?', szovegBe(b.szallito_cikk, 'szállítói cikkszám', 20), ar.pn_partner_ar_id);
+        partnerArModosit(db, ar.pn_partner_ar_id, { partner_cikk: szovegBe(b.szallito_cikk, 'szállítói cikkszám', 20) });
       }
     })();
     return sorok([c], u)[0]!;

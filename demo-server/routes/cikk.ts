@@ -14,7 +14,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { beirtSzam as szamBe, LATHATATLAN_JEL, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, lapSzam, likeMinta, LISTABAN, RITKA_TALALAT, ritkaMatchIdk, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { cikkDarabMatch, cikkLap, cikkszamAlak, cikkszamDarabok, nevDarabok, ritkaSzukites, type CikkDarabok } from './cikkLap';
-import { CIKK_FEJLESZTES } from '../seed/cikk';
+import { CIKK_FEJLESZTES, cikkAnyagKoltsegIr, cikkEredetiOldas, cikkFelvesz, cikkModosit, cikkTorol } from '../model/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
 import { cikkMasolat, cikkNaploz, tervCikkszam } from './tervCikk';
@@ -255,10 +255,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', szam)) hiba(`Már van ilyen cikkszám: ${szam}.`);
   };
 
-  const beszur = (sor: Sor) => {
-    const o = Object.keys(sor);
-    fut(`INSERT INTO t_cikk (${o.join(', ')}) VALUES (${o.map(() => '?').join(', ')})`, ...o.map((k) => sor[k]));
-  };
+  const beszur = (sor: Sor) => cikkFelvesz(db, sor);
 
   app.get('/cikk/uj', () => ({ ...UJ_REKORD, cikk_fejlesztes: parameter(CIKK_FEJLESZTES) }));
 
@@ -297,12 +294,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const irando = [...new Set([...valtozott, 'ck_alcsoport_id', 'lejarati_ido_', 'egyedi_gyari_szam_', 'engedely_szam', 'nev_rend', 'nev_kereso'])];
       const modositott = irando.filter((o) => u[o] !== elozo[o]);
       if (modositott.length === 0) return rekord(id, felhasznalo(req));
-      fut(
-        `UPDATE t_cikk SET ${modositott.map((o) => `${o} = ?`).join(', ')}, utolso_modositas = ? WHERE ck_cikk_id = ?`,
-        ...modositott.map((o) => u[o]),
-        `${most()} (${login})`,
-        id,
-      );
+      cikkModosit(db, id, { ...Object.fromEntries(modositott.map((o) => [o, u[o]])), utolso_modositas: `${most()} (${login})` });
       const latszo = modositott.filter((o) => o !== 'nev_rend' && o !== 'nev_kereso');
       if (latszo.length) naploz(id, login, latszo.map((o) => `${o}: ${String(elozo[o] ?? '—')} → ${String(u[o] ?? '—')}`).join('\n'));
       return rekord(id, felhasznalo(req));
@@ -330,7 +322,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         fut('DELETE FROM dk_doku WHERE dk_doku_id = ?', docs.dk_doku_id);
       }
       fut("DELETE FROM k_naplo WHERE tipus = 'CK' AND ck_cikk_id = ?", id);
-      fut('UPDATE t_cikk SET eredeti_cikk = NULL WHERE eredeti_cikk = ?', id);
+      cikkEredetiOldas(db, id);
       // what is left is the item's own: its barcodes, prices, texts and stock rows. Rows that point to
       // other dependent rows go first: repeat until every table is emptied
       let hatra = fuggoTablak();
@@ -345,7 +337,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         });
       }
       try {
-        fut('DELETE FROM t_cikk WHERE ck_cikk_id = ?', id);
+        cikkTorol(db, id);
       } catch {
         hiba('A cikk nem törölhető: még hivatkoznak rá más bizonylatok vagy adatok.');
       }
@@ -1062,7 +1054,7 @@ function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKel
     if (sorok.length === 0) return;
     const anyag = sorok.reduce((a, s) => a + ((s.beszar ?? 0) * s.mennyiseg) / (s.kesz_mennyiseg || 1), 0);
     const kerek = (x: number) => Number(tizedesSzoveg(x, { tizedesjegy: 2, csoport: '' }).replace(',', '.'));
-    fut('UPDATE t_cikk SET saj_anyag_ktg = ?, saj_ossz_ktg = ? + COALESCE(saj_tech_ktg, 0) WHERE ck_cikk_id = ?', kerek(anyag), kerek(anyag), id);
+    cikkAnyagKoltsegIr(db, id, kerek(anyag));
   };
 
   app.post('/cikk/:id/kalkulacio', gombJog('szett', 'bt_kalkulacio'), (req) => {

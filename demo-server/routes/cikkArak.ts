@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { hiba, szamId, sqlSegedek } from '../conventions';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
+import { beszerzesiArModosit, partnerArFelvesz, partnerArModosit, partnerArTorol } from '../model/partner';
 import {
   arres,
   bruttoNettobol,
@@ -237,12 +238,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const c = cikk(params(req).id);
     const a = beszerzesBe(torzs(req));
     db.transaction(() => {
-      const r = fut(
-        `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
-         VALUES (?, 'S', ?, ?, ?, ?, NULL, ?, ?)`,
-        a.partner.id, c.ck_cikk_id, a.partnerCikk, a.dev, a.ar, a.eng, ma(),
-      );
-      fut('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id) VALUES (?, ?, 0, ?)', r.lastInsertRowid, a.cikkNev, req.munkatars!.sm_munkatars_id);
+      const arId = partnerArFelvesz(db, {
+        pn_torzs_id: a.partner.id, oldal: 'S', ck_cikk_id: c.ck_cikk_id, partner_cikk: a.partnerCikk, pu_devizanem_id: a.dev, partner_ar: a.ar, brutto_ar: null, engedmeny: a.eng, datumtol: ma(),
+      });
+      fut('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id) VALUES (?, ?, 0, ?)', arId, a.cikkNev, req.munkatars!.sm_munkatars_id);
     })();
     return { ok: true };
   });
@@ -260,10 +259,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       // a change of the price starts a new validity in the price change log
       const datum = s.partner_ar !== a.ar ? ma() : null;
-      fut(
-        'UPDATE pn_partner_ar SET pn_torzs_id = ?, partner_cikk = ?, pu_devizanem_id = ?, partner_ar = ?, engedmeny = ?, datumtol = IFNULL(?, datumtol) WHERE pn_partner_ar_id = ?',
-        a.partner.id, a.partnerCikk, a.dev, a.ar, a.eng, datum, s.id,
-      );
+      beszerzesiArModosit(db, s.id, { pn_torzs_id: a.partner.id, partner_cikk: a.partnerCikk, pu_devizanem_id: a.dev, partner_ar: a.ar, engedmeny: a.eng }, datum);
       // a manual save takes the invoice mark off the row
       fut(
         `INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id) VALUES (?, ?, 0, ?)
@@ -276,7 +272,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.delete('/cikk/beszerzes/:arId', gombJog('beszerzes', 'bt_torol'), (req) => {
     const s = beszerzesSor(params(req).arId);
-    fut('DELETE FROM pn_partner_ar WHERE pn_partner_ar_id = ?', s.id);
+    partnerArTorol(db, s.id);
     return { ok: true };
   });
 
@@ -351,10 +347,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         a.partner, cikkId, a.msz, a.dev, a.netto, a.brutto, a.eng,
       );
     } else {
-      fut(
-        "INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol) VALUES (?, 'V', ?, NULL, ?, ?, ?, ?, ?)",
-        a.partner, cikkId, a.dev, a.netto, a.brutto, a.eng, ma(),
-      );
+      partnerArFelvesz(db, {
+        pn_torzs_id: a.partner, oldal: 'V', ck_cikk_id: cikkId, partner_cikk: null, pu_devizanem_id: a.dev, partner_ar: a.netto, brutto_ar: a.brutto, engedmeny: a.eng, datumtol: ma(),
+      });
     }
   };
 
@@ -385,14 +380,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const a = vevoArBe(b);
     db.transaction(() => {
       if (sor.tipus === 'sima' && !a.msz) {
-        fut('UPDATE pn_partner_ar SET pn_torzs_id = ?, pu_devizanem_id = ?, partner_ar = ?, brutto_ar = ?, engedmeny = ? WHERE pn_partner_ar_id = ?',
-          a.partner, a.dev, a.netto, a.brutto, a.eng, sor.id);
+        partnerArModosit(db, sor.id, { pn_torzs_id: a.partner, pu_devizanem_id: a.dev, partner_ar: a.netto, brutto_ar: a.brutto, engedmeny: a.eng });
       } else if (sor.tipus === 'munkaszam' && a.msz) {
         fut('UPDATE ck_munkaszam_ar SET pn_torzs_id = ?, ti_munkaszam_id = ?, pu_devizanem_id = ?, partner_ar = ?, brutto_ar = ?, engedmeny = ? WHERE ck_munkaszam_ar_id = ?',
           a.partner, a.msz, a.dev, a.netto, a.brutto, a.eng, sor.id);
       } else {
         // a work number added or removed moves the price to the other kind
-        if (sor.tipus === 'sima') fut('DELETE FROM pn_partner_ar WHERE pn_partner_ar_id = ?', sor.id);
+        if (sor.tipus === 'sima') partnerArTorol(db, sor.id);
         else fut('DELETE FROM ck_munkaszam_ar WHERE ck_munkaszam_ar_id = ?', sor.id);
         vevoArBeszur(c.ck_cikk_id, a);
       }
@@ -404,7 +398,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const c = cikk(params(req).id);
     const q = query(req);
     const sor = vevoArSor(c.ck_cikk_id, q.pn_partner_ar_id, q.ck_munkaszam_ar_id);
-    if (sor.tipus === 'sima') fut('DELETE FROM pn_partner_ar WHERE pn_partner_ar_id = ?', sor.id);
+    if (sor.tipus === 'sima') partnerArTorol(db, sor.id);
     else fut('DELETE FROM ck_munkaszam_ar WHERE ck_munkaszam_ar_id = ?', sor.id);
     return { ok: true };
   });

@@ -10,6 +10,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { datumSzoveg, hiba, idoSzoveg, kerQuery as query, kerSzoveg, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { vevoCikkNevIr } from '../model/partner';
 import { teruletJogok } from '../jogok';
 import { CIKK_KEPERNYO } from './cikkJog';
 import { durastFulUtak } from './cikkDurastFulak';
@@ -343,7 +344,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           );
       if (!sor) hiba('Nincs ilyen egyedi vevő ár.');
       // the customer's names of the item live on the price row itself, where every edition reads them
-      fut('UPDATE pn_partner_ar SET partner_cikk = ?, cikk_nev = ? WHERE pn_partner_ar_id = ?', cikkszam, nev, sor.pn_partner_ar_id);
+      vevoCikkNevIr(db, sor.pn_partner_ar_id, cikkszam, nev);
     });
     const { status, d } = await vevoArak(req, id);
     return reply.code(status).send(d);

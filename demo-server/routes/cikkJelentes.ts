@@ -16,7 +16,7 @@ import { bruttoOsszeg, kerekit, osszead, szazalekMaradek, szoroz, tizedesOlvas, 
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import type { Oszlopok } from './rendelesRiport';
 import { TILTAS_NEV } from './cikkLekerdezo';
-import { ervenyesPartnerAr } from '../seed/partner';
+import { ervenyesPartnerAr } from '../model/partner';
 
 const CIKK_NEZET = 'V_CK_CIKK';
 /** The item view's columns as the condition dialog names them, and what each stands for. */

@@ -11,6 +11,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { beirtTizedes, datumBe, hiba, kerParams, kerQuery, szamId, sqlSegedek, szovegBe } from '../conventions';
 import { tizedesPont } from '../../src/lib/szam';
+import { beszerzesiArModosit, partnerArFelvesz, vevoCikkNevIr } from '../model/partner';
 import { beszerzesSorok, type BeszerzesKiegeszites } from './cikkArak';
 import { devizaBe, engedmenyes, kijelzo, szamBe } from './cikkJog';
 import { belsoHivas, bodyOf } from './cikkTovabbit';
@@ -32,7 +33,7 @@ export function maiNap(d = new Date()): string {
 }
 
 export function pelvoArUtak(app: FastifyInstance, db: Database.Database, o: PelvoArOpciok) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const enc = encodeURIComponent;
   const gomb = (blokk: string, g: string) => ({ config: { jog: { gomb: `${o.slug}/${blokk}/${g}` } } });
   const { ut, cikkKell } = o;
@@ -170,7 +171,7 @@ export function pelvoArUtak(app: FastifyInstance, db: Database.Database, o: Pelv
         ...(arId === null ? [id, partner] : [id, partner, arId]),
       );
       if (!sor) hiba('A vevőnek nincs egyedi ára a cikkre.');
-      fut('UPDATE pn_partner_ar SET partner_cikk = ?, cikk_nev = ? WHERE pn_partner_ar_id = ?', cikk, nev, sor.pn_partner_ar_id);
+      vevoCikkNevIr(db, sor.pn_partner_ar_id, cikk, nev);
     })();
     const { status, d } = await vevoArLista(req, id);
     return reply.code(status).send(d);
@@ -248,14 +249,12 @@ export function beszerzesKoltseggelUtak(app: FastifyInstance, db: Database.Datab
     if (tol > ma) hiba(o.eloreHiba ?? 'A beszerzési ár kezdete nem lehet későbbi a mai napnál.');
     if (ig !== null && ig < tol) hiba('A Dátumig nem lehet korábbi a Dátumtólnál.');
     db.transaction(() => {
-      const r = fut(
-        `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
-         VALUES (?, 'S', ?, ?, ?, ?, NULL, ?, ?)`,
-        a.partner, id, a.partnerCikk, a.dev, a.ar, a.eng, tol,
-      );
+      const arId = partnerArFelvesz(db, {
+        pn_torzs_id: a.partner, oldal: 'S', ck_cikk_id: id, partner_cikk: a.partnerCikk, pu_devizanem_id: a.dev, partner_ar: a.ar, brutto_ar: null, engedmeny: a.eng, datumtol: tol,
+      });
       fut(
         'INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, datumig, szamla_, sm_munkatars_id, koltseg) VALUES (?, ?, ?, 0, ?, ?)',
-        r.lastInsertRowid, a.cikkNev, ig, req.munkatars!.sm_munkatars_id, a.koltseg,
+        arId, a.cikkNev, ig, req.munkatars!.sm_munkatars_id, a.koltseg,
       );
     })();
     return beszerzesLista(id);
@@ -275,10 +274,7 @@ export function beszerzesKoltseggelUtak(app: FastifyInstance, db: Database.Datab
       const koltseg = szallKtgPartner(db) ? s.koltseg : a.koltseg;
       // a new price starts a new validity in the price change log
       const datum = s.partner_ar !== a.ar ? maiNap() : null;
-      fut(
-        'UPDATE pn_partner_ar SET pn_torzs_id = ?, partner_cikk = ?, pu_devizanem_id = ?, partner_ar = ?, engedmeny = ?, datumtol = IFNULL(?, datumtol) WHERE pn_partner_ar_id = ?',
-        a.partner, a.partnerCikk, a.dev, a.ar, a.eng, datum, arId,
-      );
+      beszerzesiArModosit(db, arId, { pn_torzs_id: a.partner, partner_cikk: a.partnerCikk, pu_devizanem_id: a.dev, partner_ar: a.ar, engedmeny: a.eng }, datum);
       // a manual save takes the invoice mark off the row
       fut(
         `INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id, koltseg) VALUES (?, ?, 0, ?, ?)

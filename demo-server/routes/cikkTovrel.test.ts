@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 
 const sz = tesztSzerver({
   demo: {},
@@ -54,6 +55,11 @@ describe('the Tovrel item family', () => {
     expect(await sz.send('POST', T('/jovahagy', terv), { tipus: 'T', datum: '2099.02.01' })).toEqual({ ck_cikk_id: 'KR-100' });
     expect((await sz.get(T('', 'KR-100'))).nev).toBe('Krém alap új');
     expect((await sz.get(T('/verzio', 'KR-100'))).koltseg_naplo[0]).toMatchObject({ datum: '2099.02.01' });
+    // the live item's order key and search form follow its new name (the lists sort and search by them)
+    expect(sz.db.prepare("SELECT nev_rend, nev_kereso FROM t_cikk WHERE ck_cikk_id = 'KR-100'").get()).toEqual({
+      nev_rend: magyarRendKulcs('Krém alap új'),
+      nev_kereso: magyarKeresoAlak('Krém alap új'),
+    });
   });
 
   it('keeps a version\'s action, an emptied one as none, and lists the quote lines of the plans too', async () => {

@@ -14,6 +14,7 @@ import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg } from '../../s
 import { CIKK_KEPERNYO } from './cikkJog';
 import { belsoHivas, bodyOf, cikkTovabbito, dialogMezoJog, kozosCikkUtak } from './cikkTovabbit';
 import { cikkMasolat } from './tervCikk';
+import { cikkModosit } from '../model/cikk';
 import { szettUtak } from './cikkTovrelSzett';
 import { kalkUtak } from './cikkTovrelKalk';
 import { arkatUtak } from './cikkTovrelArkat';
@@ -256,7 +257,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const o = atirhato();
         const terv = egy<Sor>(`SELECT ${o.join(', ')} FROM t_cikk WHERE ck_cikk_id = ?`, szam)!;
         terv.utolso_modositas = `${idoSzoveg(new Date())} (${login})`;
-        fut(`UPDATE t_cikk SET ${o.map((c) => `${c} = ?`).join(', ')} WHERE ck_cikk_id = ?`, ...o.map((c) => terv[c]), elo);
+        // the plan's name brings its order key and search form along (the item writer keeps them with the name), on purpose:
+        // the live item is then listed and found by the name it now bears
+        cikkModosit(db, elo, Object.fromEntries(o.map((c) => [c, terv[c]])));
         const ktg = egy<Sor>('SELECT saj_anyag_ktg, saj_tech_ktg FROM t_cikk WHERE ck_cikk_id = ?', szam)!;
         const szoveg = (v: unknown) => (v === null || v === undefined ? null : tizedesPont(tizedesOlvas(String(v).replace('.', ',')) ?? { n: 0n, skala: 0 }));
         fut(

@@ -27,7 +27,7 @@ import { dimBe, fuggoLotKeszlet, fuggoLotKeszletek, katalogusAr, kertLot, meeBe,
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { ervenyesPartnerAr } from '../seed/partner';
+import { ervenyesPartnerAr } from '../model/partner';
 import { uresLot } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;

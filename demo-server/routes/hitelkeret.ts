@@ -20,6 +20,7 @@ import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, helyek, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok, ugyanaz } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { partnerModosit } from '../model/partner';
 import { kerekit, osszead, rovidit, szamrol, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { napiArfolyam } from './bizonylatKozos';
 import { napBe } from './penztarZaras';
@@ -298,7 +299,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const megj = szovegBe(b.kintl_megj, 'kintlévőség megjegyzés', 2000);
     db.transaction(() => {
       const p = partnerKell(params(req).id);
-      db.prepare('UPDATE pn_torzs SET hitelkeret = ?, kintl_megj = ? WHERE pn_torzs_id = ?').run(keret ? tizedesSzam(kerekit(keret, 2)) : null, megj, p.pn_torzs_id);
+      partnerModosit(db, p.pn_torzs_id, { hitelkeret: keret ? tizedesSzam(kerekit(keret, 2)) : null, kintl_megj: megj });
     })();
     return { ok: true };
   });

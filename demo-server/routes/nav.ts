@@ -18,6 +18,7 @@ import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
 import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
 import { NAV_MAX_NAP } from '../seed/nav';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { partnerFelvesz } from '../model/partner';
 import { szamSzoveg } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -302,11 +303,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         nev,
       )?.id;
       if (!partner) {
-        partner = Number(
-          db
-            .prepare("INSERT INTO pn_torzs (cegnev, szallito_vevo, adoszam, pu_fizetesi_mod_id, fizetesi_nap, banki_naptari, pu_devizanem_id) VALUES (?, ?, ?, 'A', 8, 'N', ?)")
-            .run(nev, sv, adoszam, String(b.currency ?? 'HUF')).lastInsertRowid,
-        );
+        partner = partnerFelvesz(db, {
+          cegnev: nev, szallito_vevo: sv, adoszam, pu_fizetesi_mod_id: 'A', fizetesi_nap: 8, banki_naptari: 'N', pu_devizanem_id: String(b.currency ?? 'HUF'),
+        });
       }
       const kelte = String(b.invoiceissuedate);
       const iktatoszam = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `${sv === 'S' ? 'KTG' : 'SZI'}-${kelte.slice(0, 4)}-`, jegy: 4 });

@@ -15,6 +15,7 @@ import { belfoldiSzamlaEllenoriz, ibanEllenoriz } from '../../src/lib/bankszamla
 import { adoszamEllenoriz, kozossegiAdoszamEllenoriz } from '../../src/lib/adoszam';
 import { kerekit, szamrol, szamSzoveg, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { partnerArFelvesz, partnerArModosit, partnerArTorol, partnerFelvesz, partnerModosit } from '../model/partner';
 import { munkatarsLap } from '../munkatarsLap';
 import { ritkaSzukites } from './cikkLap';
 import { munkaszamOldal } from './munkaszamKereso';
@@ -782,10 +783,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     szabalyok(ertek, Object.keys(ertek), durast, null);
     ertek.utolso_modositas = `${most()} (${req.munkatars!.login_nev})`;
-    const oszlopok = Object.keys(ertek);
     const id = tranzakcio(() => {
-      const r = fut(`INSERT INTO pn_torzs (${oszlopok.join(', ')}) VALUES (${oszlopok.map(() => '?').join(', ')})`, ...oszlopok.map((o) => ertek[o]));
-      const uj = Number(r.lastInsertRowid);
+      const uj = partnerFelvesz(db, ertek);
       naploIr(db, { tipus: 'PN', fejId: uj, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: `Partner létrehozva: ${String(ertek.cegnev)}` });
       return uj;
     });
@@ -809,12 +808,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const elozo = egy<Sor>('SELECT * FROM pn_torzs WHERE pn_torzs_id = ?', pnId)!;
     szabalyok({ ...elozo, ...ertek }, oszlopok, durast, elozo);
     tranzakcio(() => {
-      fut(
-        `UPDATE pn_torzs SET ${oszlopok.map((o) => `${o} = ?`).join(', ')}, utolso_modositas = ? WHERE pn_torzs_id = ?`,
-        ...oszlopok.map((o) => ertek[o]),
-        `${most()} (${login})`,
-        pnId,
-      );
+      partnerModosit(db, pnId, { ...ertek, utolso_modositas: `${most()} (${login})` });
       naploIr(db, { tipus: 'PN', fejId: pnId, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: valtozasSzoveg(elozo, ertek) });
     });
     return rekord(pnId, login, durast);
@@ -824,7 +818,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const pnId = partnerKell(params(req).id);
     fejGombJog(req, 'bt_ellenorizve');
     const ido = most();
-    fut('UPDATE pn_torzs SET ellenorizve = ? WHERE pn_torzs_id = ?', ido, pnId);
+    partnerModosit(db, pnId, { ellenorizve: ido });
     return { ellenorizve: ido };
   });
 
@@ -1364,6 +1358,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       eng: szamBe(b.engedmeny, 'Engedmény'),
     };
   };
+  /** A read price's columns as its row keeps them. */
+  const arMezok = (a: ReturnType<typeof arBe>) => ({
+    ck_cikk_id: a.cikk, partner_cikk: a.partnerCikk, pu_devizanem_id: a.deviza, partner_ar: a.netto, brutto_ar: a.brutto, engedmeny: a.eng,
+  });
 
   app.get('/partner/:id/vevo-ar', (req) => {
     const pnId = partnerKell(params(req).id);
@@ -1393,8 +1391,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fut('INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny) VALUES (?,?,?,?,?,?,?,?)',
         pnId, a.cikk, a.msz, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng);
     } else {
-      fut("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol) VALUES (?, 'V', ?,?,?,?,?,?,?)",
-        pnId, a.cikk, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng, most().slice(0, 10));
+      partnerArFelvesz(db, { pn_torzs_id: pnId, oldal: 'V', ...arMezok(a), datumtol: most().slice(0, 10) });
     }
     return { ok: true };
   });
@@ -1415,20 +1412,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const a = arBe(b, true);
     tranzakcio(() => {
       if (sor.tipus === 'sima' && !a.msz) {
-        fut('UPDATE pn_partner_ar SET ck_cikk_id = ?, partner_cikk = ?, pu_devizanem_id = ?, partner_ar = ?, brutto_ar = ?, engedmeny = ? WHERE pn_partner_ar_id = ?',
-          a.cikk, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng, sor.id);
+        partnerArModosit(db, sor.id, arMezok(a));
       } else if (sor.tipus === 'munkaszam' && a.msz) {
         fut('UPDATE ck_munkaszam_ar SET ck_cikk_id = ?, ti_munkaszam_id = ?, partner_cikk = ?, pu_devizanem_id = ?, partner_ar = ?, brutto_ar = ?, engedmeny = ? WHERE ck_munkaszam_ar_id = ?',
           a.cikk, a.msz, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng, sor.id);
       } else if (sor.tipus === 'sima') {
         // a plain price that gets a work number moves to the work-number prices
-        fut('DELETE FROM pn_partner_ar WHERE pn_partner_ar_id = ?', sor.id);
+        partnerArTorol(db, sor.id);
         fut('INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny) VALUES (?,?,?,?,?,?,?,?)',
           pnId, a.cikk, a.msz, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng);
       } else {
         fut('DELETE FROM ck_munkaszam_ar WHERE ck_munkaszam_ar_id = ?', sor.id);
-        fut("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol) VALUES (?, 'V', ?,?,?,?,?,?,?)",
-          pnId, a.cikk, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng, most().slice(0, 10));
+        partnerArFelvesz(db, { pn_torzs_id: pnId, oldal: 'V', ...arMezok(a), datumtol: most().slice(0, 10) });
       }
     });
     return { ok: true };
@@ -1439,7 +1434,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'vevo_ar', 'bt_torol');
     const q = query(req);
     const sor = vevoArSor(pnId, q.pn_partner_ar_id, q.ck_munkaszam_ar_id);
-    if (sor.tipus === 'sima') fut("DELETE FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND oldal = 'V'", sor.id);
+    if (sor.tipus === 'sima') partnerArTorol(db, sor.id, 'V');
     else fut('DELETE FROM ck_munkaszam_ar WHERE ck_munkaszam_ar_id = ?', sor.id);
     return { ok: true };
   });
@@ -1461,8 +1456,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'szall_ar', 'bt_uj');
     const a = arBe(torzs(req), false);
-    fut("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol) VALUES (?, 'S', ?,?,?,?,?,?,?)",
-      pnId, a.cikk, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng, most().slice(0, 10));
+    partnerArFelvesz(db, { pn_torzs_id: pnId, oldal: 'S', ...arMezok(a), datumtol: most().slice(0, 10) });
     return { ok: true };
   });
   app.patch('/partner/:id/szallito-ar/:arId', (req) => {
@@ -1470,15 +1464,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'szall_ar', 'bt_szerkeszt');
     const arId = sajatSor('pn_partner_ar', 'pn_partner_ar_id', params(req).arId, pnId, 'szállítói ár', "AND oldal = 'S'");
     const a = arBe(torzs(req), false);
-    fut("UPDATE pn_partner_ar SET ck_cikk_id = ?, partner_cikk = ?, pu_devizanem_id = ?, partner_ar = ?, brutto_ar = ?, engedmeny = ? WHERE pn_partner_ar_id = ? AND oldal = 'S'",
-      a.cikk, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng, arId);
+    partnerArModosit(db, arId, arMezok(a), 'S');
     return { ok: true };
   });
   app.delete('/partner/:id/szallito-ar/:arId', (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'szall_ar', 'bt_torol');
     const arId = sajatSor('pn_partner_ar', 'pn_partner_ar_id', params(req).arId, pnId, 'szállítói ár', "AND oldal = 'S'");
-    fut("DELETE FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND oldal = 'S'", arId);
+    partnerArTorol(db, arId, 'S');
     return { ok: true };
   });
 

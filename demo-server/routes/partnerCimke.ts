@@ -7,7 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { datumSzoveg, fajlLe, hiba, htmlKod, jsonLista, kerQuery, kerTorzs, korlatosSorok, likeMinta, LISTABAN, napEltol, sqlSegedek, szovegSzuro } from '../conventions';
-import { partnerNevIdk } from '../seed/partner';
+import { partnerNevIdk } from '../model/partner';
 import { teruletJogok } from '../jogok';
 import ExcelJS from 'exceljs';
 import { szovegPdf } from './riport';

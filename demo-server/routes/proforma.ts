@@ -20,7 +20,7 @@ import { kerekit, osszead, rovidit, szazalekMaradek, szoroz, tizedesHasonlit, ti
 import { cikkSzuro } from './cikkLap';
 import { fizUtalando } from './proformaUtalas';
 import { partnerLov } from './felhasznalas';
-import { ervenyesPartnerAr } from '../seed/partner';
+import { ervenyesPartnerAr, szallitoArRogzit } from '../model/partner';
 
 const UT = '/proforma';
 const JOG = 'proforma';
@@ -460,13 +460,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const t of torzsbe) {
         const ar = tizedesSzam(tiz(t.egysegar));
         const eng = tizedesSzam(tiz(t.engedmeny));
-        const van = db.prepare("SELECT pn_partner_ar_id FROM pn_partner_ar WHERE pn_torzs_id = ? AND oldal = 'S' AND ck_cikk_id = ? ORDER BY pn_partner_ar_id LIMIT 1").pluck().get(p.pn_torzs_id, t.ck_cikk_id);
-        if (van !== undefined) db.prepare('UPDATE pn_partner_ar SET partner_ar = ?, engedmeny = ?, pu_devizanem_id = ?, datumtol = ? WHERE pn_partner_ar_id = ?').run(ar, eng, p.pu_devizanem_id, datumSzoveg(new Date()), van);
-        else {
-          db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, pu_devizanem_id, partner_ar, engedmeny, datumtol) VALUES (?, 'S', ?, ?, ?, ?, ?)").run(
-            p.pn_torzs_id, t.ck_cikk_id, p.pu_devizanem_id, ar, eng, datumSzoveg(new Date()),
-          );
-        }
+        szallitoArRogzit(db, { partner: p.pn_torzs_id, cikk: t.ck_cikk_id, deviza: p.pu_devizanem_id, ar, engedmeny: eng, datumtol: datumSzoveg(new Date()) });
       }
       db.prepare('UPDATE k_prof SET jovahagyva_ = 1 WHERE k_prof_id = ?').run(id);
       return bundle(id);

@@ -28,7 +28,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { kerekit, oszt, rovidit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { UJ_CIKK } from '../seed/szallRendeles';
-import { ervenyesPartnerAr } from '../seed/partner';
+import { ervenyesPartnerAr } from '../model/partner';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;

@@ -17,7 +17,7 @@ import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, riportPdf, szazal
 import type { RiportGrafikon } from '../riportGrafikon';
 import { arfolyamKell, SAJAT_DEVIZA, taroltArfolyam } from './bizonylatKozos';
 import { tizedesjegy } from '../seed/szamla';
-import { partnerNevIdk } from '../seed/partner';
+import { partnerNevIdk } from '../model/partner';
 import { partnerMezoRejtett } from './partnerRejtett';
 import { kerekit, osszead, szoroz, tizedesHasonlit, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';

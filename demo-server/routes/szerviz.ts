@@ -29,7 +29,7 @@ import { felhasznalasKeszit, felhJovahagyas } from './felhasznalas';
 import { bruttoOsszeg, kerekit, rovidit, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { LEZARVA, SZV_STATUSZOK, szvKeziStatusz, szvLepesCel, szvLepoOldal, szvStatuszE, szvStatuszSzoveg, type SzvLepes, type SzvStatusz } from '../../src/lib/szvStatusz';
-import { ervenyesPartnerAr } from '../seed/partner';
+import { ervenyesPartnerAr } from '../model/partner';
 
 const KARB = 'szv-munkalap-rogzites';
 const LISTA = 'szv-munkalap-lekerdezo';

@@ -15,6 +15,7 @@ import { teruletJogok } from '../jogok';
 import { konyvelesTorol } from '../fokonyvIras';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
+import { cikkFelvesz, cikkRontottJelol } from '../model/cikk';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ERTEK_MEZOK, ecsErtek, ertekFrissit, esemenyKonyvel, kivon, kovetkezoSzam, mozgasnem, pontos, tomegKonyvel, type LeirasiMod } from '../seed/targyi';
 import { szovegPdf } from './riport';
@@ -377,7 +378,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       for (const t of tomegek.values()) tomegKonyvel(db, t.m, t.d);
       if (teljes) {
-        fut("UPDATE t_cikk SET nev = '!!RONTOTT!!' || nev WHERE ck_cikk_id = ? AND nev NOT LIKE '!!RONTOTT!!%'", id);
+        cikkRontottJelol(db, id);
         fut("UPDATE te_eszkoz SET te_allapot_id = 'M' WHERE ck_cikk_id = ?", id);
       }
       ertekFrissit(db, id);
@@ -935,11 +936,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const utolso = egy<{ n: number | null }>("SELECT MAX(CAST(substr(ck_cikk_id, 4) AS INTEGER)) AS n FROM te_eszkoz WHERE ck_cikk_id GLOB 'TE/[0-9]*'")?.n ?? 0;
         ck = `TE/${String(utolso + 1).padStart(3, '0')}`;
         const nev = sz('szoveg', 100)!;
-        fut(
-          `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, ck_alcsoport_id, k_raktar_mee_id, pu_afa_kulcs_id, ck_vamtarif_id)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          ck, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), csop, sz('ck_alcsoport_id'), sz('k_raktar_mee_id'), sz('pu_afa_kulcs_id'), sz('ck_vamtarif_id'),
-        );
+        cikkFelvesz(db, {
+          ck_cikk_id: ck, nev, ck_cikkcsoport_id: csop, ck_alcsoport_id: sz('ck_alcsoport_id'), k_raktar_mee_id: sz('k_raktar_mee_id'), pu_afa_kulcs_id: sz('pu_afa_kulcs_id'),
+          ck_vamtarif_id: sz('ck_vamtarif_id'),
+        });
         const modTul = sz('te_leirasi_mod_tul_id') ?? sz('te_leirasi_mod_id');
         fut(
           `INSERT INTO te_eszkoz (ck_cikk_id, te_allapot_id, sz_fokonyvi_szam_id, k_egyseg_id, ti_munkaszam_id, te_leirasi_mod_id, te_leirasi_mod_ado_id, te_leirasi_mod_tul_id,

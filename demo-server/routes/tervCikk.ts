@@ -6,7 +6,8 @@
  */
 import type Database from 'better-sqlite3';
 import { hiba, idoSzoveg, LATHATATLAN_JEL } from '../conventions';
-import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { cikkFelvesz } from '../model/cikk';
+import { partnerArMasol } from '../model/partner';
 
 type Sor = Record<string, unknown>;
 const most = () => idoSzoveg(new Date());
@@ -33,8 +34,7 @@ export function cikkMasolat(db: Database.Database, forras: string, szam: string,
   if (van(db, szam)) hiba(`Már van ilyen cikkszám: ${szam}.`);
   const ido = most();
   const sor: Sor = { ...f, ck_cikk_id: szam, eredeti_cikk: forras, rogzites: ido, utolso_modositas: `${ido} (${login})`, fifo_lathato_: 0 };
-  const o = Object.keys(sor);
-  db.prepare(`INSERT INTO t_cikk (${o.join(', ')}) VALUES (${o.map(() => '?').join(', ')})`).run(...o.map((k) => sor[k]));
+  cikkFelvesz(db, sor);
   // barcodes name one item each, so the copy takes none of them
   for (const [t, cols] of [
     ['ck_szett', 'ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend'],
@@ -69,10 +69,10 @@ export function tervSorCikke(db: Database.Database, s: Sor, login: string): stri
     for (let n = 2; van(db, szam); n++) szam = `TERV-${String(s.k_ajanlat_sor_id)}-${n}`;
   }
   const ido = most();
-  db.prepare(
-    `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, pu_afa_kulcs_id, pu_afa_tipus_id, tiltas, nyomkovetes, minoseg, raktar_szorzo, k_raktar_mee_id,
-       eladas_szorzo, k_eladas_mee_id, rogzites, utolso_modositas) VALUES (?, ?, ?, ?, '27', 'N', 'S', 'N', 'A', 1, ?, 1, ?, ?, ?)`,
-  ).run(szam, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), mee, mee, ido, `${ido} (${login})`);
+  cikkFelvesz(db, {
+    ck_cikk_id: szam, nev, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', tiltas: 'S', nyomkovetes: 'N', minoseg: 'A', raktar_szorzo: 1, k_raktar_mee_id: mee,
+    eladas_szorzo: 1, k_eladas_mee_id: mee, rogzites: ido, utolso_modositas: `${ido} (${login})`,
+  });
   cikkNaploz(db, szam, login, 'Felvéve az elfogadott ajánlat terv cikkéből.');
   return szam;
 }
@@ -92,14 +92,7 @@ export function masolatArai(db: Database.Database, forras: string, szam: string)
   );
   const arak = db.prepare("SELECT pn_partner_ar_id FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'S' ORDER BY pn_partner_ar_id").pluck().all(forras) as number[];
   for (const ar of arak) {
-    const uj = Number(
-      fut(
-        `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
-         SELECT pn_torzs_id, oldal, ?, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol FROM pn_partner_ar WHERE pn_partner_ar_id = ?`,
-        szam,
-        ar,
-      ).lastInsertRowid,
-    );
+    const uj = partnerArMasol(db, ar, szam);
     fut(
       `INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, datumig, szamla_, sm_munkatars_id, koltseg, megjegyzes, utolso_modositas, sm_mod_munkatars_id)
        SELECT ?, cikk_nev, datumig, szamla_, sm_munkatars_id, koltseg, megjegyzes, utolso_modositas, sm_mod_munkatars_id FROM ck_beszerzes_ar WHERE pn_partner_ar_id = ?`,

@@ -37,13 +37,14 @@
  * re-manufactured item.
  */
 import type Database from 'better-sqlite3';
-import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { szamrol } from '../../src/lib/szam';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { felhasznalasKeszit, felhJovahagyas } from '../routes/felhasznalas';
 import { keszletKonyvel } from '../routes/keszletBizonylat';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
+import { cikkFelvesz } from '../model/cikk';
+import { partnerArFelvesz, partnerFelvesz } from '../model/partner';
 
 /**
  * The kinds of ordered quantity this assistant keeps, which make a row of its list; the supplier-based
@@ -265,15 +266,16 @@ export function seed(db: Database.Database): void {
 
   // suppliers, each with an e-mail contact
   const maxId = (db.prepare('SELECT MAX(pn_torzs_id) FROM pn_torzs').pluck().get() as number) ?? 0;
-  const partner = db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adozo_tipus, pu_fizetesi_mod_id, fizetesi_nap,
-    banki_naptari, pu_devizanem_id, alap_nyelv_id, szallitasi_nap, tenyleges_, min_rend_ertek) VALUES (?, ?, ?, 'S', 'A', 'A', 30, 'N', ?, 'M', ?, ?, ?)`);
   const kontakt = db.prepare("INSERT INTO pn_kontakt (vezeteknev, keresztnev, megszolitas) VALUES (?, ?, 'Tisztelt')");
   const rel = db.prepare('INSERT INTO pn_kontakt_pn_torzs_rel (pn_kontakt_id, pn_torzs_id) VALUES (?, ?)');
   const mail = db.prepare('INSERT INTO t_mail (pn_torzs_id, mail_address, megjegyzes, alapert) VALUES (?, ?, ?, 1)');
   const kontaktNevek: [string, string][] = [['Szűcs', 'Tamás'], ['Bodor', 'Ilona'], ['Huber', 'Klaus'], ['Kovács', 'Andrew']];
   const szallitoIdk = SZALLITOK.map(([nev, rovid, dev, min, aktiv], i) => {
     const id = maxId + 1 + i;
-    partner.run(id, nev, rovid, dev, 5 + i * 3, aktiv, min);
+    partnerFelvesz(db, {
+      pn_torzs_id: id, cegnev: nev, cegnev_rovid: rovid, szallito_vevo: 'S', adozo_tipus: 'A', pu_fizetesi_mod_id: 'A', fizetesi_nap: 30, banki_naptari: 'N',
+      pu_devizanem_id: dev, alap_nyelv_id: 'M', szallitasi_nap: 5 + i * 3, tenyleges_: aktiv, min_rend_ertek: min,
+    });
     const [vez, ker] = kontaktNevek[i]!;
     const k = Number(kontakt.run(vez, ker).lastInsertRowid);
     rel.run(k, id);
@@ -282,13 +284,17 @@ export function seed(db: Database.Database): void {
   });
 
   // items with their base suppliers and supplier prices
-  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, pu_afa_kulcs_id, tiltas, raktar_szorzo, k_raktar_mee_id,
-    beszar, beszar_dev, legk_rend_menny, rogzites) VALUES (?, ?, ?, ?, '3', '27', ?, 1, 'db', ?, ?, ?, ?)`);
   const alap = db.prepare('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)');
-  const ar = db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, datumtol) VALUES (?, 'S', ?, ?, ?, ?, ?)");
+  const ar = {
+    run: (pn_torzs_id: unknown, ck_cikk_id: string, partner_cikk: string | null, pu_devizanem_id: string, partner_ar: number, datumtol: string) =>
+      partnerArFelvesz(db, { pn_torzs_id, oldal: 'S', ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, datumtol }),
+  };
   for (const [id, nev, tiltas, legk, szi, egysegar] of CIKKEK) {
     const dev = SZALLITOK[szi]![2];
-    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), tiltas, Number(egysegar), dev, legk, id === BESZ_SEED.devizas ? napEltol(ma, -30) : '2024.01.10');
+    cikkFelvesz(db, {
+      ck_cikk_id: id, nev, ck_cikkcsoport_id: '3', pu_afa_kulcs_id: '27', tiltas, raktar_szorzo: 1, k_raktar_mee_id: 'db', beszar: Number(egysegar), beszar_dev: dev,
+      legk_rend_menny: legk, rogzites: id === BESZ_SEED.devizas ? napEltol(ma, -30) : '2024.01.10',
+    });
     alap.run(id, szallitoIdk[szi]);
     ar.run(szallitoIdk[szi], id, `SZ-${id.slice(4)}`, dev, Number(egysegar), '2024.01.01');
     // a second supplier for the first items, so that the source can be swapped

@@ -24,12 +24,14 @@
  * month an approved goods issue.
  */
 import type Database from 'better-sqlite3';
-import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamrol } from '../../src/lib/szam';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { valtozik } from './rendeles';
 import { felhasznalasKeszit, felhJovahagyas, type FelhKeszitSor } from '../routes/felhasznalas';
+import { cikkFelvesz } from '../model/cikk';
+import { partnerArFelvesz, partnerFelvesz } from '../model/partner';
 
 /**
  * The kept rows of the open customer order lines the condition `hol` names (an SQL condition of the line
@@ -146,22 +148,20 @@ export function seed(db: Database.Database): void {
   ujEgyseg.run('FEN', 'Fenwald bolt', 'B', 'Győr');
 
   const maxId = (db.prepare('SELECT MAX(pn_torzs_id) FROM pn_torzs').pluck().get() as number) ?? 0;
-  const partner = db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adozo_tipus, pu_fizetesi_mod_id, fizetesi_nap,
-    banki_naptari, pu_devizanem_id, alap_nyelv_id, szallitasi_nap, tenyleges_) VALUES (?, ?, ?, 'S', 'A', 'A', 30, 'N', ?, 'M', 10, 1)`);
   const szallitok = [
     [QUELLAN_SEED.szallito, 'Lagúna', 'EUR'],
     [QUELLAN_SEED.dollaros, 'Nordic', 'USD'],
   ].map(([nev, rovid, dev], i) => {
-    partner.run(maxId + 1 + i, nev, rovid, dev);
+    partnerFelvesz(db, {
+      pn_torzs_id: maxId + 1 + i, cegnev: nev, cegnev_rovid: rovid, szallito_vevo: 'S', adozo_tipus: 'A', pu_fizetesi_mod_id: 'A', fizetesi_nap: 30, banki_naptari: 'N',
+      pu_devizanem_id: dev, alap_nyelv_id: 'M', szallitasi_nap: 10, tenyleges_: 1,
+    });
     return { id: maxId + 1 + i, dev: dev! };
   });
 
   const csoport = db.prepare('SELECT ck_alcsoport_id, ck_cikkcsoport_id FROM ck_alcsoport ORDER BY ck_alcsoport_id LIMIT 1').get() as
     { ck_alcsoport_id: string; ck_cikkcsoport_id: string } | undefined;
-  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, ck_alcsoport_id, pu_afa_kulcs_id, tiltas, raktar_szorzo,
-    k_raktar_mee_id, beszar, beszar_dev, rogzites) VALUES (?, ?, ?, ?, ?, ?, '27', ?, 1, 'db', ?, ?, '2025.01.10')`);
   const alap = db.prepare('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)');
-  const ar = db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, datumtol) VALUES (?, 'S', ?, ?, ?, ?, '2025.01.01')");
   const arNev = db.prepare('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev) VALUES (?, ?)');
   const sajat = db.prepare('INSERT INTO k_besz_szall_cikk (ck_cikk_id, ck_cikk_mee_id, szezon) VALUES (?, ?, ?)');
   const lot = (c: string, e: string) => Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(c, e).lastInsertRowid);
@@ -172,10 +172,12 @@ export function seed(db: Database.Database): void {
   const kiado = new Set(db.prepare("SELECT k_egyseg_id FROM k_egyseg WHERE k_egyseg_tipus NOT IN ('V', 'S', 'K')").pluck().all() as string[]);
   for (const [id, nev, szi, egysegar, havi, keszlet1, keszlet49] of CIKKEK) {
     const sz = szallitok[szi]!;
-    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), csoport?.ck_cikkcsoport_id ?? '3', csoport?.ck_alcsoport_id ?? null,
-      id === QUELLAN_SEED.tiltott ? 'K' : 'S', egysegar, sz.dev);
+    cikkFelvesz(db, {
+      ck_cikk_id: id, nev, ck_cikkcsoport_id: csoport?.ck_cikkcsoport_id ?? '3', ck_alcsoport_id: csoport?.ck_alcsoport_id ?? null, pu_afa_kulcs_id: '27',
+      tiltas: id === QUELLAN_SEED.tiltott ? 'K' : 'S', raktar_szorzo: 1, k_raktar_mee_id: 'db', beszar: egysegar, beszar_dev: sz.dev, rogzites: '2025.01.10',
+    });
     alap.run(id, sz.id);
-    const arId = ar.run(sz.id, id, `LG-${id.slice(3)}`, sz.dev, egysegar).lastInsertRowid;
+    const arId = partnerArFelvesz(db, { pn_torzs_id: sz.id, oldal: 'S', ck_cikk_id: id, partner_cikk: `LG-${id.slice(3)}`, pu_devizanem_id: sz.dev, partner_ar: egysegar, datumtol: '2025.01.01' });
     if (id !== QUELLAN_SEED.regi) arNev.run(arId, `${nev} (gyári)`);
     // the stock held centrally, received four months ago
     const kid = lot(id, '1');

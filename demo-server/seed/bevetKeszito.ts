@@ -25,6 +25,7 @@ import { szamlaKeresoFrissit } from './szamla';
 import { szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
 import { LANCOK } from './rendeles';
 import { szamlabolVegszamla } from './vegszamla';
+import { partnerFelvesz } from '../model/partner';
 
 export const schema = `
 ALTER TABLE k_kamion_sor ADD COLUMN kiadott_raklap REAL NOT NULL DEFAULT 0;
@@ -104,8 +105,10 @@ export function seed(db: Database.Database): void {
 
   const maxPartner = (db.prepare('SELECT IFNULL(MAX(pn_torzs_id), 0) AS m FROM pn_torzs').get() as { m: number }).m;
   const szallito = maxPartner + 1;
-  db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adoszam, adozo_tipus, pu_fizetesi_mod_id, fizetesi_nap,
-    banki_naptari, pu_devizanem_id, alap_nyelv_id, utolso_modositas) VALUES (?, ?, 'Tavaszmező', 'S', '24681360-2-13', 'A', 'A', 30, 'N', 'HUF', 'M', '2026.01.05 08:00')`).run(szallito, BEVET_SZALLITO);
+  partnerFelvesz(db, {
+    pn_torzs_id: szallito, cegnev: BEVET_SZALLITO, cegnev_rovid: 'Tavaszmező', szallito_vevo: 'S', adoszam: '24681360-2-13', adozo_tipus: 'A', pu_fizetesi_mod_id: 'A',
+    fizetesi_nap: 30, banki_naptari: 'N', pu_devizanem_id: 'HUF', alap_nyelv_id: 'M', utolso_modositas: '2026.01.05 08:00',
+  });
   const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? 1;
   const munkaszamok = (db.prepare('SELECT CAST(ti_munkaszam_id AS TEXT) AS id FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 2').all() as { id: string }[]).map((m) => m.id);
 

@@ -29,6 +29,7 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { CIKK_FEJLESZTES, CIKK_SEMA, cikkFelvesz } from '../model/cikk';
 
 export const schema = `
 CREATE TABLE ck_cikkcsoport (
@@ -76,99 +77,7 @@ CREATE TABLE ck_vamtarifa (
   nev TEXT NOT NULL,
   pu_afa_kulcs_id TEXT
 );
-CREATE TABLE t_cikk (
-  ck_cikk_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL DEFAULT '',
-  nev_rend TEXT NOT NULL DEFAULT '',
-  nev_kereso TEXT NOT NULL DEFAULT '',
-  masodlagos_cikkszam TEXT,
-  nev_2 TEXT,
-  -- the second name case- and accent-free, for its searches (kept by the triggers below)
-  nev_2_kereso TEXT NOT NULL DEFAULT '',
-  ck_cikkcsoport_id TEXT REFERENCES ck_cikkcsoport(ck_cikkcsoport_id),
-  ck_alcsoport_id TEXT REFERENCES ck_alcsoport(ck_alcsoport_id),
-  ck_vamtarif_id TEXT REFERENCES ck_vamtarifa(ck_vamtarif_id),
-  pu_afa_kulcs_id TEXT,
-  pu_afa_tipus_id TEXT,
-  sm_felelos_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  minoseg TEXT CHECK (minoseg IS NULL OR minoseg IN ('A', 'B', 'C')),
-  nyomkovetes TEXT CHECK (nyomkovetes IS NULL OR nyomkovetes IN ('N', 'G')),
-  lejarati_ido_ INTEGER NOT NULL DEFAULT 0,
-  egyedi_gyari_szam_ INTEGER NOT NULL DEFAULT 0,
-  engedelyhez_kotott_ INTEGER NOT NULL DEFAULT 0,
-  engedely_szam TEXT,
-  garancia_honap REAL,
-  -- the margin percentage the immediate price change reprices the item by
-  arres_szorzo REAL,
-  terfogat REAL,
-  rogzites TEXT,
-  eredeti_cikk TEXT,
-  tiltas TEXT NOT NULL DEFAULT 'S' CHECK (tiltas IN ('S', 'B', 'É', 'K', 'M', 'L')),
-  megjegyzes TEXT,
-  raktar_szorzo REAL, k_raktar_mee_id TEXT,
-  beszerzes_szorzo REAL, k_beszerzes_mee_id TEXT,
-  eladas_szorzo REAL, k_eladas_mee_id TEXT,
-  egyeb_szorzo REAL, k_egyeb_mee_id TEXT,
-  gyujto_szorzo REAL, k_gyujto_mee_id TEXT,
-  suly_netto REAL, suly_brutto REAL,
-  rendel_tipus TEXT, fogl_tipus TEXT,
-  min_vevo_rend REAL, min_diszt_rend REAL, kontraktus REAL, rendeles_menny_raktar REAL,
-  atfutas_nap REAL, selejt REAL, onkoltseg REAL,
-  fifo_lathato_ INTEGER NOT NULL DEFAULT 0,
-  beszar REAL, beszar_dev TEXT,
-  saj_anyag_ktg REAL, saj_tech_ktg REAL, saj_ossz_ktg REAL,
-  ajanlati_megjegyzes TEXT,
-  ert_figyelmeztetes TEXT,
-  utolso_modositas TEXT
-);
--- the lists' order in full (the item number breaks ties), with what their default filter and their name
--- searches read (the folded name, the name for the accent check, the second name and its folded form), so that a page's ids
--- come from the index alone (the lists name it: INDEXED BY t_cikk_rend)
-CREATE INDEX t_cikk_rend ON t_cikk (nev_rend, ck_cikk_id, tiltas, nev_kereso, nev, nev_2, nev_2_kereso);
--- the name searches' count over a common fragment reads this narrow index through, not the sort index
-CREATE INDEX t_cikk_kereso ON t_cikk (nev_kereso, nev_2_kereso, tiltas, nev, ck_cikk_id);
-CREATE TRIGGER t_cikk_nev_2_kereso_uj AFTER INSERT ON t_cikk BEGIN
-  UPDATE t_cikk SET nev_2_kereso = IFNULL(magyar_kereso(NEW.nev_2), '') WHERE rowid = NEW.rowid;
-END;
-CREATE TRIGGER t_cikk_nev_2_kereso_mod AFTER UPDATE OF nev_2 ON t_cikk BEGIN
-  UPDATE t_cikk SET nev_2_kereso = IFNULL(magyar_kereso(NEW.nev_2), '') WHERE rowid = NEW.rowid;
-END;
--- the folded names, the folded second names and the folded item numbers by their three-letter pieces: a
--- rare fragment is found here without reading every item; the database keeps it in step with the items
--- (rowid = the item's rowid). The number is folded, not only lower-cased as LIKE compares it: what LIKE
--- finds the folded pieces hold too, and so does what a folded number search finds
-CREATE VIRTUAL TABLE t_cikk_nev_darab USING fts5(nev_kereso, nev_2_kereso, cikkszam, tokenize = 'trigram case_sensitive 1');
-CREATE TRIGGER t_cikk_nev_darab_uj AFTER INSERT ON t_cikk BEGIN
-  INSERT INTO t_cikk_nev_darab (rowid, nev_kereso, nev_2_kereso, cikkszam)
-  VALUES (NEW.rowid, NEW.nev_kereso, IFNULL(magyar_kereso(NEW.nev_2), ''), magyar_kereso(NEW.ck_cikk_id));
-END;
-CREATE TRIGGER t_cikk_nev_darab_mod AFTER UPDATE OF ck_cikk_id, nev_kereso, nev_2 ON t_cikk BEGIN
-  DELETE FROM t_cikk_nev_darab WHERE rowid = OLD.rowid;
-  INSERT INTO t_cikk_nev_darab (rowid, nev_kereso, nev_2_kereso, cikkszam)
-  VALUES (NEW.rowid, NEW.nev_kereso, IFNULL(magyar_kereso(NEW.nev_2), ''), magyar_kereso(NEW.ck_cikk_id));
-END;
-CREATE TRIGGER t_cikk_nev_darab_torol AFTER DELETE ON t_cikk BEGIN
-  DELETE FROM t_cikk_nev_darab WHERE rowid = OLD.rowid;
-END;
--- the same three texts by their two-letter pieces (each pair of neighbouring characters and a closing blank
--- as a word, see ketbetuDarabok in keresoDarab.ts): a one- or two-letter fragment, too short for the
--- three-letter pieces, still names its items here; the one-byte prefixes are indexed for a single letter
-CREATE VIRTUAL TABLE t_cikk_ketbetu USING fts5(nev_kereso, nev_2_kereso, cikkszam, content = '', contentless_delete = 1, tokenize = 'ascii', prefix = '3');
-CREATE TRIGGER t_cikk_ketbetu_uj AFTER INSERT ON t_cikk BEGIN
-  INSERT INTO t_cikk_ketbetu (rowid, nev_kereso, nev_2_kereso, cikkszam)
-  VALUES (NEW.rowid, ketbetu_szavak(NEW.nev_kereso || ' '), ketbetu_szavak(IFNULL(magyar_kereso(NEW.nev_2), '') || ' '), ketbetu_szavak(magyar_kereso(NEW.ck_cikk_id) || ' '));
-END;
-CREATE TRIGGER t_cikk_ketbetu_mod AFTER UPDATE OF ck_cikk_id, nev_kereso, nev_2 ON t_cikk BEGIN
-  DELETE FROM t_cikk_ketbetu WHERE rowid = OLD.rowid;
-  INSERT INTO t_cikk_ketbetu (rowid, nev_kereso, nev_2_kereso, cikkszam)
-  VALUES (NEW.rowid, ketbetu_szavak(NEW.nev_kereso || ' '), ketbetu_szavak(IFNULL(magyar_kereso(NEW.nev_2), '') || ' '), ketbetu_szavak(magyar_kereso(NEW.ck_cikk_id) || ' '));
-END;
-CREATE TRIGGER t_cikk_ketbetu_torol AFTER DELETE ON t_cikk BEGIN
-  DELETE FROM t_cikk_ketbetu WHERE rowid = OLD.rowid;
-END;
-CREATE INDEX t_cikk_csoport ON t_cikk (ck_cikkcsoport_id, ck_alcsoport_id, nev_rend, ck_cikk_id);
-CREATE INDEX t_cikk_eredeti ON t_cikk (eredeti_cikk);
-CREATE INDEX t_cikk_felelos ON t_cikk (sm_felelos_munkatars_id);
+${CIKK_SEMA}
 CREATE TABLE ck_vonalkod (
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   ck_vonalkod_id TEXT NOT NULL,
@@ -240,8 +149,6 @@ CREATE INDEX t_cikk_vamtarifa ON t_cikk (ck_vamtarif_id);
 CREATE INDEX szoveg_forditas_nyelv ON szoveg_forditas (pu_nyelv_id);
 `;
 
-/** The company parameter of copying into development plan items. */
-export const CIKK_FEJLESZTES = 'CIKK_FEJLESZTES';
 
 const SEED_IDO = '2024.03.04 08:00';
 
@@ -336,17 +243,19 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
 
   const felelos = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
 
-  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, nev_2, ck_cikkcsoport_id, ck_alcsoport_id, ck_vamtarif_id,
-    pu_afa_kulcs_id, pu_afa_tipus_id, sm_felelos_munkatars_id, minoseg, nyomkovetes, lejarati_ido_, egyedi_gyari_szam_,
-    garancia_honap, rogzites, eredeti_cikk, tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id,
-    suly_netto, suly_brutto, fifo_lathato_, beszar, beszar_dev, saj_anyag_ktg, saj_tech_ktg, saj_ossz_ktg,
-    ajanlati_megjegyzes, ert_figyelmeztetes, utolso_modositas)
-    VALUES (@id, @nev, @rend, @kereso, @nev2, @cs, @al, @vt, @afa, @tipus, @felelos, @minoseg, @nyk, @lejar, @egyedi, @garancia,
-    @rogzites, @eredeti, @tiltas, 1, @mee, 1, @mee, @netto, @brutto, @fifo, @beszar, 'HUF', @anyag, @tech, @ossz,
-    @ajanlati, @figyelm, @rogzites)`);
+  // the seed's short names of the item columns it fills
+  const cikk = (r: Record<string, unknown>) =>
+    cikkFelvesz(db, {
+      ck_cikk_id: r.id, nev: r.nev, nev_rend: r.rend, nev_kereso: r.kereso, nev_2: r.nev2, ck_cikkcsoport_id: r.cs, ck_alcsoport_id: r.al,
+      ck_vamtarif_id: r.vt, pu_afa_kulcs_id: r.afa, pu_afa_tipus_id: r.tipus, sm_felelos_munkatars_id: r.felelos, minoseg: r.minoseg,
+      nyomkovetes: r.nyk, lejarati_ido_: r.lejar, egyedi_gyari_szam_: r.egyedi, garancia_honap: r.garancia, rogzites: r.rogzites,
+      eredeti_cikk: r.eredeti, tiltas: r.tiltas, raktar_szorzo: 1, k_raktar_mee_id: r.mee, eladas_szorzo: 1, k_eladas_mee_id: r.mee,
+      suly_netto: r.netto, suly_brutto: r.brutto, fifo_lathato_: r.fifo, beszar: r.beszar, beszar_dev: 'HUF', saj_anyag_ktg: r.anyag,
+      saj_tech_ktg: r.tech, saj_ossz_ktg: r.ossz, ajanlati_megjegyzes: r.ajanlati, ert_figyelmeztetes: r.figyelm, utolso_modositas: r.rogzites,
+    });
   const afaTipus: Record<string, string> = { '27': 'N', '5': 'K', '0': 'FA' };
   const uj = (o: Partial<Record<string, unknown>> & { id: string; nev: string }) =>
-    cikk.run({
+    cikk({
       rend: magyarRendKulcs(o.nev),
       kereso: magyarKeresoAlak(o.nev),
       nev2: null,

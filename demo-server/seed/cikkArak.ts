@@ -28,6 +28,7 @@
  */
 import type Database from 'better-sqlite3';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
+import { CIKK_ARAI_TOROL, partnerArFelvesz } from '../model/partner';
 
 export const schema = `
 CREATE TABLE ck_parameter (kulcs TEXT PRIMARY KEY, ertek TEXT);
@@ -97,7 +98,7 @@ CREATE TABLE ck_alap_szallito (
 CREATE INDEX ck_alap_szallito_partner ON ck_alap_szallito (pn_torzs_id);
 CREATE INDEX pn_partner_ar_cikk ON pn_partner_ar (ck_cikk_id, oldal);
 CREATE TRIGGER ck_cikk_ar_torles BEFORE DELETE ON t_cikk BEGIN
-  DELETE FROM pn_partner_ar WHERE ck_cikk_id = OLD.ck_cikk_id;
+  ${CIKK_ARAI_TOROL}
   DELETE FROM ck_munkaszam_ar WHERE ck_cikk_id = OLD.ck_cikk_id;
 END;
 CREATE TABLE ck_muvelet (
@@ -223,15 +224,15 @@ export function seed(db: Database.Database): void {
       .all(sv) as { pn_torzs_id: number }[]).map((r) => r.pn_torzs_id);
   const [sz1, sz2] = partner('S');
   const [v1, v2] = partner('V');
-  const pa = db.prepare(
-    `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
-     VALUES (?,?,?,?,?,?,?,?,?)`,
-  );
+  const pa = {
+    run: (pn_torzs_id: number, oldal: 'V' | 'S', ck_cikk_id: string, partner_cikk: string | null, pu_devizanem_id: string, partner_ar: number, brutto_ar: number | null, engedmeny: number, datumtol: string) =>
+      partnerArFelvesz(db, { pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol }),
+  };
   const besz = db.prepare('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, datumig, szamla_, sm_munkatars_id) VALUES (?,?,?,?,?)');
   const elsoMunkatars = (db.prepare('SELECT MIN(sm_munkatars_id) AS id FROM munkatars').get() as { id: number | null }).id;
   if (sz1) {
     const r = pa.run(sz1, 'S', 'A100', 'AL-2MM-LEM', 'HUF', 1180, null, 2, '2025.01.10');
-    besz.run(r.lastInsertRowid, 'Acéllemez 2,0 mm hidegen hengerelt', null, 1, elsoMunkatars);
+    besz.run(r, 'Acéllemez 2,0 mm hidegen hengerelt', null, 1, elsoMunkatars);
     db.prepare('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)').run('A100', sz1);
   }
   // the default suppliers the item list report shows and its supplier condition tests: the fasteners
@@ -242,7 +243,7 @@ export function seed(db: Database.Database): void {
   }
   if (sz2) {
     const r = pa.run(sz2, 'S', 'A100', null, 'EUR', 3.15, null, 0, '2024.06.01');
-    besz.run(r.lastInsertRowid, null, '2025.12.31', 0, elsoMunkatars);
+    besz.run(r, null, '2025.12.31', 0, elsoMunkatars);
   }
   if (v1) pa.run(v1, 'V', 'A100', null, 'HUF', 1700, 2159, 0, '2025.02.01');
   const msz = db.prepare('SELECT ti_munkaszam_id FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 1').get() as

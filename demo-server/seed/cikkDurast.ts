@@ -14,6 +14,8 @@ import { napra } from './bankMozgas';
 import { keszletValtozik } from '../keszletValtozas';
 import { szamrol } from '../../src/lib/szam';
 import { kovetkezoSorszam } from '../sorszam';
+import { cikkFelvesz, cikkModosit } from '../model/cikk';
+import { partnerArFelvesz } from '../model/partner';
 
 export const schema = `
 CREATE TABLE ck_csop_nyelv (
@@ -96,17 +98,10 @@ export function seed(db: Database.Database): void {
 
   const nev = 'Durast horganyzott csavar M8';
   const rogz = `${napra(-120)} 09:00`;
-  fut(
-    `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id, minoseg, nyomkovetes, tiltas,
-       raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, suly_brutto, suly_netto, rogzites, utolso_modositas)
-     VALUES (?, ?, ?, ?, '3', '27', 'N', 'A', 'N', 'S', 1, 'db', 1, 'db', 0.02, 0.018, ?, ?)`,
-    DURAST_CIKK,
-    nev,
-    magyarRendKulcs(nev),
-    magyarKeresoAlak(nev),
-    rogz,
-    rogz,
-  );
+  cikkFelvesz(db, {
+    ck_cikk_id: DURAST_CIKK, nev, ck_cikkcsoport_id: '3', pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', minoseg: 'A', nyomkovetes: 'N', tiltas: 'S', raktar_szorzo: 1,
+    k_raktar_mee_id: 'db', eladas_szorzo: 1, k_eladas_mee_id: 'db', suly_brutto: 0.02, suly_netto: 0.018, rogzites: rogz, utolso_modositas: rogz,
+  });
   fut("INSERT INTO ck_cikk_durast (ck_cikk_id, ck_csop_nyelv_id, webes_leiras) VALUES (?, 2, 'A 3. polcon, a dobozokban.')", DURAST_CIKK);
 
   const gyari = db.prepare("INSERT INTO ckk_gyari_szam (ck_cikk_id, gyari_szam, k_egyseg_id) VALUES (?, ?, 'KP')");
@@ -152,14 +147,9 @@ export function seed(db: Database.Database): void {
   // a supplier's price with its shipping cost, the default supplier; a substitute; a line of the item's log
   const szallito = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number | undefined;
   if (szallito !== undefined) {
-    const besz = Number(
-      fut(
-        "INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, engedmeny, datumtol) VALUES (?, 'S', ?, 'DS-M8', 'HUF', 58, 0, ?)",
-        szallito,
-        DURAST_CIKK,
-        napra(-60),
-      ).lastInsertRowid,
-    );
+    const besz = partnerArFelvesz(db, {
+      pn_torzs_id: szallito, oldal: 'S', ck_cikk_id: DURAST_CIKK, partner_cikk: 'DS-M8', pu_devizanem_id: 'HUF', partner_ar: 58, engedmeny: 0, datumtol: napra(-60),
+    });
     fut("INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, koltseg) VALUES (?, 'Csavar M8 horganyzott, 100 db', 0, '2.5')", besz);
     fut('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)', DURAST_CIKK, szallito);
   }
@@ -223,7 +213,7 @@ function kiegeszitok(db: Database.Database) {
  */
 function keszletEsFifo(db: Database.Database, gyari: string | null) {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
-  fut('UPDATE t_cikk SET fifo_lathato_ = 1 WHERE ck_cikk_id = ?', DURAST_CIKK);
+  cikkModosit(db, DURAST_CIKK, { fifo_lathato_: 1 });
   const lot = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'KP', ?, NULL, 0)", DURAST_CIKK, gyari).lastInsertRowid);
   const { be: bedb, ki: kidb } = DURAST_MOZGASOK;
   // the writer pairs every issue with the oldest receipts that still hold something, the item being valued by FIFO

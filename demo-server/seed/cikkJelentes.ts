@@ -10,6 +10,7 @@ import { napra } from './bankMozgas';
 import { keszletValtozik } from '../keszletValtozas';
 import { szovegkent } from './cikkTovrel';
 import { kerekit, rovidit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { partnerArUjErvenyes } from '../model/partner';
 
 export const schema = `
 -- a scheduled change of a catalogue price; a partner's scheduled price is a dated row of its partner
@@ -127,11 +128,7 @@ export function seed(db: Database.Database): void {
   const partner = db
     .prepare('SELECT pn_partner_ar_id, partner_ar FROM pn_partner_ar WHERE partner_ar IS NOT NULL ORDER BY pn_partner_ar_id LIMIT 4')
     .all() as { pn_partner_ar_id: number; partner_ar: number }[];
-  const ujAr = db.prepare(
-    `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
-     SELECT pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, ?, NULL, engedmeny, ? FROM pn_partner_ar WHERE pn_partner_ar_id = ?`,
-  );
-  partner.forEach((p, i) => ujAr.run(tizedesSzam(emelt(p.partner_ar, '1.05')), nap(i % 2 ? 20 : -5), p.pn_partner_ar_id));
+  partner.forEach((p, i) => partnerArUjErvenyes(db, p.pn_partner_ar_id, tizedesSzam(emelt(p.partner_ar, '1.05')), nap(i % 2 ? 20 : -5)));
 
   // highlights: one ended yesterday, one ends today, one to come
   const kiemelt = db.prepare('SELECT ck_cikk_id FROM t_cikk ORDER BY ck_cikk_id LIMIT 3').pluck().all() as string[];

@@ -20,6 +20,7 @@ import { keszletValtozik } from '../keszletValtozas';
 import { kovetkezoSorszam } from '../sorszam';
 import { nyitoMozgasok } from './leltar';
 import { kerekit, osszead, oszt, szamrol, szorzatKerekitve, tizedesPont, tizedesSzam, veletlenSzorzo } from '../../src/lib/szam';
+import { cikkModosit } from '../model/cikk';
 
 export const schema = `
 CREATE TABLE ckk_gyari_szam (
@@ -102,11 +103,11 @@ export function seed(db: Database.Database): void {
 
   if (van('A100')) {
     // the stock item's ordering parameters, unless its own seed gave them
-    db.prepare(
-      `UPDATE t_cikk SET min_vevo_rend = 10, min_diszt_rend = 50, kontraktus = 5, rendeles_menny_raktar = 250, atfutas_nap = 14,
-         selejt = 2.5, onkoltseg = 0, fogl_tipus = 'R', rendel_tipus = 'B'
-       WHERE ck_cikk_id = 'A100' AND fogl_tipus IS NULL AND rendel_tipus IS NULL`,
-    ).run();
+    if (db.prepare("SELECT 1 FROM t_cikk WHERE ck_cikk_id = 'A100' AND fogl_tipus IS NULL AND rendel_tipus IS NULL").get()) {
+      cikkModosit(db, 'A100', {
+        min_vevo_rend: 10, min_diszt_rend: 50, kontraktus: 5, rendeles_menny_raktar: 250, atfutas_nap: 14, selejt: 2.5, onkoltseg: 0, fogl_tipus: 'R', rendel_tipus: 'B',
+      });
+    }
     const lotok = new Map([R, S, V, B].map((e) => [e, ujLot(db, 'A100', e)]));
     mozgasok(db, 'A100', 2400, [R, R, R, R, R, R, R, R, S, S, V, B], lotok, partnerek, 1200);
     foglalasok(db, 'A100', lotok, p);

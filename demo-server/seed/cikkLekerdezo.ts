@@ -16,10 +16,10 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
-import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { jelszoHash } from './session';
 import { szorzatKerekitve, veletlenSzorzo } from '../../src/lib/szam';
 import { demoJelszo } from '../config';
+import { cikkFelvesz } from '../model/cikk';
 
 export const schema = `
 CREATE TABLE ck_lek_adat (
@@ -147,9 +147,6 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
 
   // the generated items, spread over the groups and subgroups of the item area
   const alcsoportok = db.prepare('SELECT ck_alcsoport_id AS al, ck_cikkcsoport_id AS cs FROM ck_alcsoport ORDER BY ck_alcsoport_id').all() as { al: string; cs: string }[];
-  const ujCikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, ck_alcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id,
-    tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, suly_netto, suly_brutto, beszar, beszar_dev, rogzites, utolso_modositas)
-    VALUES (?, ?, ?, ?, ?, ?, '27', 'N', ?, 1, ?, ?, ?, ?, ?, ?, 'HUF', '2024.03.04 08:00', '2024.03.04 08:00')`);
   for (let i = 1; i <= GENERALT_DB; i++) {
     const id = `G${String(i).padStart(5, '0')}`;
     const nev = `${valaszt(JELZOK)} ${valaszt(FONEVEK)} ${egesz(2, 120)} mm`;
@@ -158,7 +155,11 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
     const mee = i % 5 === 0 ? 'kg' : 'db';
     const elad = i % 7 === 0 ? 'karton' : mee;
     const netto = Math.round(r() * 5000) / 1000;
-    ujCikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), al?.cs ?? null, al?.al ?? null, tiltas, mee, elad === mee ? 1 : 12, elad, netto, netto + 0.05, egesz(10, 20000));
+    cikkFelvesz(db, {
+      ck_cikk_id: id, nev, ck_cikkcsoport_id: al?.cs ?? null, ck_alcsoport_id: al?.al ?? null, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', tiltas, raktar_szorzo: 1,
+      k_raktar_mee_id: mee, eladas_szorzo: elad === mee ? 1 : 12, k_eladas_mee_id: elad, suly_netto: netto, suly_brutto: netto + 0.05, beszar: egesz(10, 20000),
+      beszar_dev: 'HUF', rogzites: '2024.03.04 08:00', utolso_modositas: '2024.03.04 08:00',
+    });
   }
 
   const cikkek = db.prepare('SELECT ck_cikk_id AS id, beszar, k_raktar_mee_id AS mee FROM t_cikk ORDER BY ck_cikk_id').all() as {

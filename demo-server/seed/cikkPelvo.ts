@@ -11,6 +11,8 @@ import { tizedesOlvas } from '../../src/lib/szam';
 import { keszletValtozik } from '../keszletValtozas';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { napra } from './bankMozgas';
+import { cikkFelvesz, cikkModosit } from '../model/cikk';
+import { partnerArFelvesz } from '../model/partner';
 
 export const schema = `
 CREATE TABLE ck_kesztermek_csoport (
@@ -105,25 +107,23 @@ function arak(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Data
   const partner = (sv: 'S' | 'V', n: number) =>
     (db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('M', ?) ORDER BY pn_torzs_id LIMIT 1 OFFSET ?").get(sv, n) as { pn_torzs_id: number } | undefined)?.pn_torzs_id;
   const munkatars = (db.prepare('SELECT MIN(sm_munkatars_id) AS id FROM munkatars').get() as { id: number | null }).id;
-  const pa = db.prepare(
-    `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const pa = (pn_torzs_id: number, oldal: 'V' | 'S', ck_cikk_id: string, partner_cikk: string | null, cikk_nev: string | null, pu_devizanem_id: string, partner_ar: number, brutto_ar: null, engedmeny: number, datumtol: string) =>
+    partnerArFelvesz(db, { pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol });
   const besz = db.prepare('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, datumig, szamla_, sm_munkatars_id, koltseg) VALUES (?, ?, ?, ?, ?, ?)');
   const sz1 = partner('S', 2);
   const sz2 = partner('S', 3);
   if (sz1) {
-    const r = pa.run(sz1, 'S', PELVO_ANYAG, 'GR-100', null, 'HUF', 1200, null, 2, napra(-120));
-    besz.run(r.lastInsertRowid, 'Granulátum 100 kg zsák', null, 0, munkatars, '3');
+    const r = pa(sz1, 'S', PELVO_ANYAG, 'GR-100', null, 'HUF', 1200, null, 2, napra(-120));
+    besz.run(r, 'Granulátum 100 kg zsák', null, 0, munkatars, '3');
     fut('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)', PELVO_ANYAG, sz1);
   }
   if (sz2) {
-    const r = pa.run(sz2, 'S', PELVO_ANYAG, null, null, 'HUF', 1255.5, null, 0, napra(-30));
-    besz.run(r.lastInsertRowid, null, null, 1, munkatars, '0');
+    const r = pa(sz2, 'S', PELVO_ANYAG, null, null, 'HUF', 1255.5, null, 0, napra(-30));
+    besz.run(r, null, null, 1, munkatars, '0');
   }
   const v1 = partner('V', 2);
   if (v1) {
-    pa.run(v1, 'V', PELVO_ANYAG, 'VP-77', 'Granulátum natúr', 'HUF', 1750, null, 0, napra(-45));
+    pa(v1, 'V', PELVO_ANYAG, 'VP-77', 'Granulátum natúr', 'HUF', 1750, null, 0, napra(-45));
     const msz = db.prepare('SELECT ti_munkaszam_id FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 1').get() as { ti_munkaszam_id: string } | undefined;
     if (msz) {
       fut(
@@ -171,12 +171,12 @@ export function seed(db: Database.Database): void {
   ] as const)
     kod.run(t, k, n);
 
-  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id, minoseg,
-    nyomkovetes, tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, suly_brutto, suly_netto, rogzites, utolso_modositas)
-    VALUES (?, ?, ?, ?, ?, '27', 'N', 'A', ?, 'S', 1, ?, 1, ?, ?, ?, ?, ?)`);
   const rogz = `${napra(-90)} 08:00`;
   const uj = (id: string, nev: string, cs: string, nyom: string, mee: string, brutto: number | null, netto: number | null) =>
-    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), cs, nyom, mee, mee, brutto, netto, rogz, rogz);
+    cikkFelvesz(db, {
+      ck_cikk_id: id, nev, ck_cikkcsoport_id: cs, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', minoseg: 'A', nyomkovetes: nyom, tiltas: 'S', raktar_szorzo: 1,
+      k_raktar_mee_id: mee, eladas_szorzo: 1, k_eladas_mee_id: mee, suly_brutto: brutto, suly_netto: netto, rogzites: rogz, utolso_modositas: rogz,
+    });
   uj(PELVO_ANYAG, 'Pelvo granulátum', PELVO_CSOPORT, 'G', 'kg', 25.5, 25);
   uj(PELVO_HELYETTES, 'Pelvo helyettesítő granulátum', PELVO_CSOPORT, 'N', 'kg', null, null);
   uj(PELVO_KESZ, 'Pelvo arckrém 50 ml', PELVO_KESZ_CSOPORT, 'N', 'db', 0.08, 0.05);
@@ -198,7 +198,7 @@ export function seed(db: Database.Database): void {
   // the substitute is valued by FIFO: its receipt stands paired with no issue yet
   const bevet = db.prepare("SELECT k_keszlet_mozgas_id AS id FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND bizonylatszam = 'BEV-PELVO-001'").get(PELVO_HELYETTES) as { id: number } | undefined;
   if (bevet) {
-    fut('UPDATE t_cikk SET fifo_lathato_ = 1 WHERE ck_cikk_id = ?', PELVO_HELYETTES);
+    cikkModosit(db, PELVO_HELYETTES, { fifo_lathato_: 1 });
     fut("INSERT INTO k_fifo (ck_cikk_id, k_fifo_be_id, k_fifo_ki_id, mennyiseg) VALUES (?, ?, NULL, '120')", PELVO_HELYETTES, bevet.id);
   }
 

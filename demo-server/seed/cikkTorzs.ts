@@ -26,6 +26,7 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { cikkModosit } from '../model/cikk';
 
 /** The fifteen switches of a subgroup, in the order the server keeps them. */
 export const ALCSOPORT_PIPAK = [
@@ -236,7 +237,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     `INSERT INTO ck_alcsoport (ck_alcsoport_id, ck_cikkcsoport_id, nev, nev_rend, vasarolt_gyartott, termek_szolgaltatas, modosit)
      VALUES ('41', '4', 'Tanácsadás', ?, 'V', 'S', ?)`,
   ).run(magyarRendKulcs('Tanácsadás'), `${SEED_IDO} (demo)`);
-  db.prepare("UPDATE t_cikk SET ck_alcsoport_id = '41' WHERE ck_cikk_id = 'K525'").run();
+  cikkModosit(db, 'K525', { ck_alcsoport_id: '41' });
 
   const egyseg = db.prepare('INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca) VALUES (?,?,?,?,?,?)');
   egyseg.run('1', 'Székház', 'K', '1117', 'Budapest', 'Fehérvári út 50.');

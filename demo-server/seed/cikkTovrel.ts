@@ -8,7 +8,7 @@
  * whose recipe sums to 105 %. The **tovrel** user's company sends every item link to the Tovrel item screen.
  */
 import type Database from 'better-sqlite3';
-import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { szamrol, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { keszletValtozik } from '../keszletValtozas';
 import { napra } from './bankMozgas';
@@ -19,6 +19,8 @@ import { evesElotag } from '../sorszam';
 import { masol, PB_PARTNER } from './partnerBizonylat';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { NAPI_VEVOK } from './vevoFizetes';
+import { cikkFelvesz } from '../model/cikk';
+import { partnerArFelvesz } from '../model/partner';
 
 /**
  * A REAL price column as the logs keep it: its exact decimal text with a point, a whole number
@@ -179,13 +181,16 @@ export function seed(db: Database.Database): void {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   // the brand the dashboard's brand chart shows the bulk products under
   fut('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, marka) VALUES (?, ?, ?, ?)', LEDIG_CSOPORT, 'Lédig', magyarRendKulcs('Lédig'), 'Lédig');
-  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, nev_2, ck_cikkcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id, minoseg,
-    nyomkovetes, tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, rogzites, eredeti_cikk, saj_anyag_ktg, saj_tech_ktg, saj_ossz_ktg,
-    utolso_modositas) VALUES (?, ?, ?, ?, 'Aqua, Glycerin', ?, '27', 'N', 'A', 'N', 'S', 1, 'kg', 1, 'kg', ?, ?, ?, ?, ?, ?)`);
+  const cikk = (ck_cikk_id: string, nev: string, csoport: string, rogzites: string, eredeti_cikk: string | null, anyagKtg: number, techKtg: number, osszKtg: number, utolso_modositas: string) =>
+    cikkFelvesz(db, {
+      ck_cikk_id, nev, nev_2: 'Aqua, Glycerin', ck_cikkcsoport_id: csoport, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', minoseg: 'A', nyomkovetes: 'N', tiltas: 'S',
+      raktar_szorzo: 1, k_raktar_mee_id: 'kg', eladas_szorzo: 1, k_eladas_mee_id: 'kg', rogzites, eredeti_cikk, saj_anyag_ktg: anyagKtg, saj_tech_ktg: techKtg,
+      saj_ossz_ktg: osszKtg, utolso_modositas,
+    });
   const rogz = `${napra(-120)} 09:00`;
-  cikk.run(KREM, 'Krém alap', magyarRendKulcs('Krém alap'), magyarKeresoAlak('Krém alap'), LEDIG_CSOPORT, rogz, null, 1200, 300, 1500, rogz);
+  cikk(KREM, 'Krém alap', LEDIG_CSOPORT, rogz, null, 1200, 300, 1500, rogz);
   const tervNev = 'Krém alap (fejlesztés)';
-  cikk.run(KREM_TERV, tervNev, magyarRendKulcs(tervNev), magyarKeresoAlak(tervNev), LEDIG_CSOPORT, `${napra(-30)} 10:00`, KREM, 1150, 320, 1470, `${napra(-30)} 10:00`);
+  cikk(KREM_TERV, tervNev, LEDIG_CSOPORT, `${napra(-30)} 10:00`, KREM, 1150, 320, 1470, `${napra(-30)} 10:00`);
 
   fut('INSERT INTO ck_verzio (ck_cikk_id, elo_cikk_id, datum, verzio, aktualis_) VALUES (?, ?, ?, ?, 1)', KREM, KREM, napra(-120), '');
   fut("INSERT INTO ck_verzio (ck_cikk_id, elo_cikk_id, datum, verzio, cselekmeny) VALUES (?, ?, ?, '1.1', ?)", KREM_TERV, KREM, napra(-30), 'Illatanyag cseréje');
@@ -239,16 +244,18 @@ export function seed(db: Database.Database): void {
 
   // the recipe materials, weighed in grams; the live recipe sums to 100 %, its plan's to 99,5 %
   fut("INSERT OR IGNORE INTO k_mennyisegi_egyseg (k_mennyisegi_egyseg_id, sorrend, modosit) VALUES ('gr', 90, ?)", rogz);
-  const anyag = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, nev_2, ck_cikkcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id, minoseg,
-    nyomkovetes, tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, rogzites, beszar, beszar_dev)
-    VALUES (?, ?, ?, ?, ?, ?, '27', 'N', 'A', 'N', ?, 1, 'kg', 1, 'kg', ?, ?, 'HUF')`);
-  for (const [id, nev, inci, tiltas, beszar] of KREM_ANYAGOK) anyag.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), inci, LEDIG_CSOPORT, tiltas, rogz, beszar);
+  for (const [id, nev, inci, tiltas, beszar] of KREM_ANYAGOK) {
+    cikkFelvesz(db, {
+      ck_cikk_id: id, nev, nev_2: inci, ck_cikkcsoport_id: LEDIG_CSOPORT, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', minoseg: 'A', nyomkovetes: 'N', tiltas,
+      raktar_szorzo: 1, k_raktar_mee_id: 'kg', eladas_szorzo: 1, k_eladas_mee_id: 'kg', rogzites: rogz, beszar, beszar_dev: 'HUF',
+    });
+  }
   const szett = db.prepare("INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend) VALUES (?, ?, ?, ?, 'gr', 1000, 'gr', 0, ?)");
   const recept = (cikk: string, szazalekok: number[]) => szazalekok.forEach((p, i) => szett.run(cikk, KREM_ANYAGOK[i]![0], p, p * 10, i + 1));
   recept(KREM, [70, 27.5, 2.5]);
   recept(KREM_TERV, [70, 27, 2.5]);
   const tusNev = 'Tusfürdő alap';
-  cikk.run(TUSFURDO, tusNev, magyarRendKulcs(tusNev), magyarKeresoAlak(tusNev), LEDIG_CSOPORT, rogz, null, 900, 250, 1150, rogz);
+  cikk(TUSFURDO, tusNev, LEDIG_CSOPORT, rogz, null, 900, 250, 1150, rogz);
   fut('INSERT INTO ck_verzio (ck_cikk_id, elo_cikk_id, datum, verzio, aktualis_) VALUES (?, ?, ?, ?, 1)', TUSFURDO, TUSFURDO, napra(-120), '');
   recept(TUSFURDO, [70, 30, 5]);
   const tovrel = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'tovrel'").pluck().get() as number | undefined;
@@ -263,12 +270,11 @@ export function seed(db: Database.Database): void {
 
   // two suppliers' prices of the product, each with tiers and a change in its log; the first has a note
   const szallitok = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 2").pluck().all() as number[];
-  const besz = db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, engedmeny, datumtol) VALUES (?, 'S', ?, ?, ?, ?, 0, ?)");
   const menny = db.prepare('INSERT INTO pn_ar_menny (pn_partner_ar_id, mennyiseg_mozgas, mozgas_mee, partner_ar, pu_devizanem_id, sm_mod_munkatars_id, modosit) VALUES (?, ?, ?, ?, ?, ?, ?)');
   const arNaplo = db.prepare('INSERT INTO pn_partner_ar_naplo (pn_partner_ar_id, datum, sm_munkatars_id, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, engedmeny_regi, engedmeny_uj) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
   szallitok.forEach((p, i) => {
     const [dev, ar] = i === 0 ? ['HUF', 1180] : ['EUR', 3.1];
-    const id = Number(besz.run(p, KREM, `KR-${i + 1}`, dev, ar, napra(-40)).lastInsertRowid);
+    const id = partnerArFelvesz(db, { pn_torzs_id: p, oldal: 'S', ck_cikk_id: KREM, partner_cikk: `KR-${i + 1}`, pu_devizanem_id: dev, partner_ar: ar, engedmeny: 0, datumtol: napra(-40) });
     fut('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id) VALUES (?, ?, 0, ?)', id, 'Krém alap lédig', tovrel ?? null);
     menny.run(id, 50, 'kg', i === 0 ? 1120 : 2.95, dev, tovrel ?? null, `${napra(-30)} 10:00`);
     menny.run(id, 200, 'kg', i === 0 ? 1050 : 2.8, dev, tovrel ?? null, `${napra(-30)} 10:05`);

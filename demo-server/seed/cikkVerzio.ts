@@ -9,6 +9,7 @@
 import type Database from 'better-sqlite3';
 import { DURAST_CIKK } from './cikkDurast';
 import { PELVO_ANYAG, PELVO_HELYETTES, PELVO_KESZ } from './cikkPelvo';
+import { cikkModosit } from '../model/cikk';
 
 export const schema = `
 -- the alternatives 1–4 of an item's set; the default version is ck_szett itself
@@ -71,7 +72,7 @@ export function seed(db: Database.Database): void {
   alt.run(PELVO_ANYAG, 1, PELVO_HELYETTES, null, 0.5, 'kg', 1, 'kg', 1, 0, 2);
   alt.run(PELVO_ANYAG, 2, SZETT_SEED.piros.anyag, null, 2, SZETT_SEED.piros.mee, 1, 'kg', 0, 0, 1);
   // the finished goods come 6 a box
-  fut("UPDATE t_cikk SET k_egyeb_mee_id = 'doboz', egyeb_szorzo = 6 WHERE ck_cikk_id = ?", PELVO_KESZ);
+  cikkModosit(db, PELVO_KESZ, { k_egyeb_mee_id: 'doboz', egyeb_szorzo: 6 });
 
   // the Durast item: a default set, an alternative-2 set, a technology of a template
   alap.run(DURAST_CIKK, 'A100', null, 0.2, 'kg', 1, 'db', 1, 0, 0);

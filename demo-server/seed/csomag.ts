@@ -17,10 +17,10 @@
  * - `pu_szamla_csomagolas`: who packed an invoice, into which box item, and who recorded it.
  */
 import type Database from 'better-sqlite3';
-import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kovetkezoSorszam } from '../sorszam';
 import { kerekit, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
+import { cikkFelvesz, cikkModosit } from '../model/cikk';
 
 export const schema = `
 CREATE TABLE k_csomag_szallev (
@@ -148,17 +148,14 @@ export function seed(db: Database.Database): void {
   const demo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined;
   if (vevo === undefined || demo === undefined) return;
   db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('DOBOZ_CIKKEK', ?)").run(DOBOZ_CIKKEK.map(([id]) => id).join(','));
-  const cikk = db.prepare(`INSERT OR IGNORE INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, pu_afa_kulcs_id, raktar_szorzo, k_raktar_mee_id, suly_brutto, rogzites)
-    VALUES (?, ?, ?, ?, '27', 1, 'db', ?, '2026.01.05 08:00')`);
   const kod = db.prepare('INSERT OR IGNORE INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, sorrend) VALUES (?, ?, 9)');
   for (const [id, nev, vk, suly] of DOBOZ_CIKKEK) {
-    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), suly);
+    cikkFelvesz(db, { ck_cikk_id: id, nev, pu_afa_kulcs_id: '27', raktar_szorzo: 1, k_raktar_mee_id: 'db', suly_brutto: suly, rogzites: '2026.01.05 08:00' }, { haNincs: true });
     kod.run(id, vk);
   }
-  const suly = db.prepare('UPDATE t_cikk SET suly_brutto = ? WHERE ck_cikk_id = ?');
   for (const [id, vk, s] of CIKK_VONALKODOK) {
     kod.run(id, vk);
-    suly.run(s, id);
+    cikkModosit(db, id, { suly_brutto: s });
   }
   // the e-mail address the deviation statement goes to
   const vanMail = db.prepare('SELECT 1 FROM t_mail WHERE pn_torzs_id = ? AND alapert = 1').get(vevo);

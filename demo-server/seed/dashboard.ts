@@ -10,7 +10,7 @@
  * ledger seeds, which post them as the others.
  */
 import type { Db } from '../db';
-import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, osszead, oszt, szamrol, szorzatKerekitve, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { evesElotag } from '../sorszam';
 import { kiegyenlitoMozgas } from '../routes/bankMozgas';
@@ -19,6 +19,7 @@ import { napra } from './bankMozgas';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { LEZART_HONAPOK } from './afa';
 import { NAPI_VEVOK } from './vevoFizetes';
+import { cikkFelvesz } from '../model/cikk';
 
 /**
  * The indexes the period queries go through: each filter's equal columns first, its date range last, so
@@ -222,13 +223,14 @@ function eladasok(db: Db): void {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   const rogz = `${napra(-500)} 08:00`;
   fut('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, marka) VALUES (?, ?, ?, ?)', ELADAS_SEED.kuponCsoport, 'Kuponok', magyarRendKulcs('Kuponok'), ELADAS_SEED.kuponMarka);
-  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id, minoseg, nyomkovetes, tiltas,
-    raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, rogzites) VALUES (?, ?, ?, ?, ?, '27', 'N', 'A', 'N', 'S', 1, 'db', 1, 'db', ?)`);
   for (const [id, nev, csoport] of [
     [ELADAS_SEED.kupon, 'Hűségkupon 500 Ft', ELADAS_SEED.kuponCsoport],
     [ELADAS_SEED.engedmeny, 'Mennyiségi engedmény', '4'],
   ] as const)
-    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), csoport, rogz);
+    cikkFelvesz(db, {
+      ck_cikk_id: id, nev, ck_cikkcsoport_id: csoport, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', minoseg: 'A', nyomkovetes: 'N', tiltas: 'S', raktar_szorzo: 1,
+      k_raktar_mee_id: 'db', eladas_szorzo: 1, k_eladas_mee_id: 'db', rogzites: rogz,
+    });
 
   // two items of each branded group that the invoices already sell, at half again their purchase price
   const aruk = db

@@ -25,6 +25,7 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { tarhelySorIgazit } from '../routes/felhasznalas';
 import { seedAr } from '../keszletValtozas';
+import { partnerArFelvesz } from '../model/partner';
 
 export const schema = `
 CREATE TABLE ti_felh_raktar (
@@ -202,9 +203,7 @@ export function seed(db: Database.Database): void {
   // a barcode for a box of 12 nuts, the export price in euros and the customer's own euro price
   db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, tomeg, sorrend) VALUES (?,?,?,?)').run(FELH_SEED.eurosCikk, FELH_SEED.vonalkod, '12', 9);
   db.prepare('INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?,?,?,?,?)').run(FELH_SEED.eurosCikk, 'EXPORT', 2.85, 0, 'EUR');
-  db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, pu_devizanem_id, partner_ar, engedmeny, datumtol) VALUES (?, 'V', ?, 'EUR', 2.7, 0, ?)").run(
-    FELH_SEED.eurosVevo, FELH_SEED.eurosCikk, nappal(60),
-  );
+  partnerArFelvesz(db, { pn_torzs_id: FELH_SEED.eurosVevo, oldal: 'V', ck_cikk_id: FELH_SEED.eurosCikk, pu_devizanem_id: 'EUR', partner_ar: 2.7, engedmeny: 0, datumtol: nappal(60) });
 
   // approved documents of the customer Alföld (its earlier prices), an open one, and one outside the window
   const demo = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;

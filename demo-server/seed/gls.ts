@@ -12,6 +12,7 @@
  * parcel locker: its invoice is packed and has its Foxpost parcel.
  */
 import type Database from 'better-sqlite3';
+import { partnerModosit } from '../model/partner';
 
 export const schema = `
 CREATE TABLE gls_csomag (
@@ -85,7 +86,7 @@ export function seed(db: Database.Database): void {
     .get(FOXPOST_SEED.szamla, FOXPOST_SEED.partner) as { pu_szamla_id: number; pn_torzs_id: number; dev_brutto: number; kiegyenlitve_: number } | undefined;
   const mod = db.prepare("SELECT k_szallitasi_mod_id FROM k_szallitasi_mod WHERE nev = 'Foxpost csomagautomata'").pluck().get() as number | undefined;
   if (fox && mod !== undefined) {
-    db.prepare('UPDATE pn_torzs SET k_szallitas_mod_id = ? WHERE pn_torzs_id = ?').run(mod, fox.pn_torzs_id);
+    partnerModosit(db, fox.pn_torzs_id, { k_szallitas_mod_id: mod });
     pakol.run(fox.pu_szamla_id, szedo, csomagolo, `${napra(-3)} 15:10:00`);
     db.prepare("INSERT INTO gls_csomag (pu_szamla_id, pn_torzs_id, futar, csomagszam, osszeg, sorszam, datum, sm_munkatars_id) VALUES (?, ?, 'FOXPOST', ?, ?, NULL, ?, ?)").run(
       fox.pu_szamla_id,

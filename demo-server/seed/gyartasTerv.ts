@@ -21,7 +21,7 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { gyartasiRendelesKeszit, gyartasRendelesekAllapot, szettJovahagy, type KalkFeltetel } from '../routes/gyartasTerv';
-import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { cikkFelvesz, cikkModosit } from '../model/cikk';
 
 export const schema = `
 CREATE TABLE k_gyartas_terv (
@@ -121,10 +121,10 @@ export function seed(db: Database.Database): void {
   ujMunkatars.run(GYTERV_SEED.nemOldo, 'Horváth Tamás', 'gyártás', 'tervező', JSON.stringify(['gyartas-tervezes']), JSON.stringify({ 'gyartas-tervezes/k_gyartas/bt_old': 'H' }), 1);
 
   // finished products with a bill of materials, one of each blocking code
-  const cikk = db.prepare(
-    `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, pu_afa_kulcs_id, pu_afa_tipus_id)
-     VALUES (?, ?, ?, ?, '2', ?, 1, 'db', 1, 'db', '27', 'N')`,
-  );
+  const cikk = (ck_cikk_id: string, nev: string, tiltas: string) =>
+    cikkFelvesz(db, {
+      ck_cikk_id, nev, ck_cikkcsoport_id: '2', tiltas, raktar_szorzo: 1, k_raktar_mee_id: 'db', eladas_szorzo: 1, k_eladas_mee_id: 'db', pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N',
+    });
   const szett = db.prepare("INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend) VALUES (?, ?, NULL, ?, ?, 1, 'db', 0, ?)");
   const termekek: [string, string, string][] = [
     ['GYT-M', 'Hegesztett tartó (tiltott)', 'M'],
@@ -134,13 +134,13 @@ export function seed(db: Database.Database): void {
     ['GYT-L', 'Sarokmerevítő', 'L'],
   ];
   for (const [id, nev, tiltas] of termekek) {
-    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), tiltas);
+    cikk(id, nev, tiltas);
     szett.run(id, 'A100', '1.5', 'kg', 1);
     szett.run(id, 'K500', '4', 'db', 2);
   }
   // a paint nobody keeps in stock, so that the brace shows three raw materials with two in stock
-  cikk.run('GYA-FESTEK', 'Porfesték szürke', magyarRendKulcs('Porfesték szürke'), magyarKeresoAlak('Porfesték szürke'), 'S');
-  db.prepare("UPDATE t_cikk SET ck_cikkcsoport_id = '1', k_raktar_mee_id = 'kg' WHERE ck_cikk_id = 'GYA-FESTEK'").run();
+  cikk('GYA-FESTEK', 'Porfesték szürke', 'S');
+  cikkModosit(db, 'GYA-FESTEK', { ck_cikkcsoport_id: '1', k_raktar_mee_id: 'kg' });
   szett.run('GYT-L', 'GYA-FESTEK', '0.2', 'kg', 3);
   db.prepare("INSERT INTO ck_vonalkod VALUES ('SZ300', ?, '6', 9)").run(GYTERV_SEED.vonalkod);
 

@@ -10,6 +10,7 @@ import { szamlaKeresoFrissit } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
 import { kovetkezoSorszam } from '../sorszam';
 import { kerekit, osszead, oszt, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
+import { partnerModosit } from '../model/partner';
 
 export const HITELKERET_VEVOK = { tullepett: 'Kőrös Bútor Kft.', figyelmeztetett: 'Sárköz Kerámia Bt.', tiltott: 'Szentendrei Üveg Kft.', nulla: 'Váci Cement Kft.' } as const;
 
@@ -54,9 +55,9 @@ export function seed(db: Database.Database): void {
   ] as const) {
     const p = db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(nev) as number | undefined;
     if (p === undefined) continue;
-    db.prepare('UPDATE pn_torzs SET hitelkeret = ? WHERE pn_torzs_id = ?').run(keret, p);
+    partnerModosit(db, p, { hitelkeret: keret });
     for (const [kelt, esed, brutto] of szamlak) hitelSzamla(db, p, kelt, esed, brutto);
   }
   const tiltott = db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(HITELKERET_VEVOK.tiltott) as number | undefined;
-  if (tiltott !== undefined) db.prepare('UPDATE pn_torzs SET kintl_megj = ? WHERE pn_torzs_id = ?').run('Felszólítás elküldve, részletfizetést kért.', tiltott);
+  if (tiltott !== undefined) partnerModosit(db, tiltott, { kintl_megj: 'Felszólítás elküldve, részletfizetést kért.' });
 }

@@ -13,12 +13,13 @@
  * of those days follows it; the desks themselves are not closed yet.
  */
 import type Database from 'better-sqlite3';
-import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { datumSzoveg } from '../conventions';
 import { ketbetuDarabok } from './keresoDarab';
 import { kerekit, osszead, oszt, szamrol, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { eladasMozgasIr, eladasSzamlaIr } from '../routes/kasszaKonyv';
 import { penztarZarasIr, zarasKezdete } from '../routes/penztarZaras';
+import { cikkFelvesz } from '../model/cikk';
+import { partnerFelvesz } from '../model/partner';
 
 // The list's keys are kept by the database itself, so every writer (the till, the payment lines, the seed) leaves the same.
 const ELADAS_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || IFNULL(' ' || NEW.szamlaszam, '') || IFNULL(' ' || NEW.kulso_hivatkozas, '')
@@ -366,17 +367,17 @@ export function seed(db: Database.Database): void {
   if (penztaros2) jog.run(penztaros2, KASSZA_2);
 
   // the shop items, their barcodes, gross prices and the two shops' stock
-  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, pu_afa_kulcs_id, pu_afa_tipus_id, nyomkovetes,
-    lejarati_ido_, egyedi_gyari_szam_, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, beszar, beszar_dev, rogzites, utolso_modositas)
-    VALUES (?,?,?,?,?,?,?,?,?,1,?,1,?,?,'HUF','2026.01.05 08:00','2026.01.05 08:00')`);
   const vonalkod = db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, sorrend) VALUES (?,?,1)');
   const ar = db.prepare("INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, 'HUF')");
   const keszlet = db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,?)');
   // an item's VAT key is a key of the VAT master: the rate with its first type there
   const afaTipus = db.prepare('SELECT pu_afa_tipus_id FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1').pluck();
   CIKKEK.forEach(([id, nev, brutto, mee, afa, kod, kovetes], i) => {
-    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), afa, afaTipus.get(afa) ?? null, kovetes === 'G' ? 'G' : null,
-      kovetes === 'L' ? 1 : 0, kovetes === 'G' ? 1 : 0, mee, mee, Math.round(Number(brutto) * 0.6));
+    cikkFelvesz(db, {
+      ck_cikk_id: id, nev, pu_afa_kulcs_id: afa, pu_afa_tipus_id: afaTipus.get(afa) ?? null, nyomkovetes: kovetes === 'G' ? 'G' : null, lejarati_ido_: kovetes === 'L' ? 1 : 0,
+      egyedi_gyari_szam_: kovetes === 'G' ? 1 : 0, raktar_szorzo: 1, k_raktar_mee_id: mee, eladas_szorzo: 1, k_eladas_mee_id: mee, beszar: Math.round(Number(brutto) * 0.6),
+      beszar_dev: 'HUF', rogzites: '2026.01.05 08:00', utolso_modositas: '2026.01.05 08:00',
+    });
     if (kod) vonalkod.run(id, kod);
     // the catalogue keeps the net price whose gross by the item's key is the shelf price
     ar.run(id, BOLT_ARKATALOGUS, tizedesSzam(kerekit(oszt(tizedesOlvas(brutto)!, szamrol(1 + Number(afa) / 100))!, 2)));
@@ -401,12 +402,15 @@ export function seed(db: Database.Database): void {
 
   // the receipt customer is a partner of its own, marked as the cash buyer
   const vevoId = ((db.prepare('SELECT IFNULL(MAX(pn_torzs_id), 0) + 1 AS id FROM pn_torzs').get() as { id: number }).id);
-  db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, szallito_vevo, adozo_tipus, keszpenz_vevo_, csak_kp_, pu_fizetesi_mod_id, banki_naptari, pu_devizanem_id)
-    VALUES (?, ?, 'V', 'M', 1, 1, 'K', 'N', 'HUF')`).run(vevoId, NYUGTAS_VEVO);
+  partnerFelvesz(db, {
+    pn_torzs_id: vevoId, cegnev: NYUGTAS_VEVO, szallito_vevo: 'V', adozo_tipus: 'M', keszpenz_vevo_: 1, csak_kp_: 1, pu_fizetesi_mod_id: 'K', banki_naptari: 'N', pu_devizanem_id: 'HUF',
+  });
   db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('KASSZA_ALAP_VEVO', ?)").run(String(vevoId));
   // a regular customer whose own discount re-prices the lines
-  db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, szallito_vevo, adoszam, adozo_tipus, pu_fizetesi_mod_id, banki_naptari, pu_devizanem_id, engedmeny)
-    VALUES (?, ?, 'V', '28461937-2-08', 'A', 'K', 'N', 'HUF', 10)`).run(vevoId + 1, TORZSVASARLO);
+  partnerFelvesz(db, {
+    pn_torzs_id: vevoId + 1, cegnev: TORZSVASARLO, szallito_vevo: 'V', adoszam: '28461937-2-08', adozo_tipus: 'A', pu_fizetesi_mod_id: 'K', banki_naptari: 'N',
+    pu_devizanem_id: 'HUF', engedmeny: 10,
+  });
 
   const kpVevo = db.prepare('INSERT INTO pn_keszpenz_vevo (nev, t_telepules_id, utca, adoszam, email, telefon, megjegyzes, adozo_tipus, inaktiv_) VALUES (?,?,?,?,?,?,?,?,?)');
   const telepules = (db.prepare('SELECT t_telepules_id AS id FROM t_telepules ORDER BY t_telepules_id LIMIT 1').get() as { id: number } | undefined)?.id ?? null;

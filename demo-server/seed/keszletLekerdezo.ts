@@ -6,10 +6,10 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
-import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { tizedesOlvas } from '../../src/lib/szam';
 import { keszletValtozik } from '../keszletValtozas';
 import { napra } from './bankMozgas';
+import { cikkFelvesz } from '../model/cikk';
 
 export const RJ_CIKK = 'RJ-100';
 export const RJ_ALSZAMLAK = 200;
@@ -42,11 +42,10 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   egyseg.run('KU', 'Kereskedelmi üzletág', 'K', 'Budapest');
   const nev = 'Raktári jelentés próbacikk';
   const rogz = `${napra(-120)} 08:00`;
-  db.prepare(
-    `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, pu_afa_kulcs_id, pu_afa_tipus_id, minoseg, nyomkovetes, tiltas, lejarati_ido_,
-       raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, rogzites, utolso_modositas)
-     VALUES (?, ?, ?, ?, '27', 'N', 'A', 'G', 'S', 1, 1, 'db', 1, 'db', ?, ?)`,
-  ).run(RJ_CIKK, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), rogz, rogz);
+  cikkFelvesz(db, {
+    ck_cikk_id: RJ_CIKK, nev, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', minoseg: 'A', nyomkovetes: 'G', tiltas: 'S', lejarati_ido_: 1, raktar_szorzo: 1,
+    k_raktar_mee_id: 'db', eladas_szorzo: 1, k_eladas_mee_id: 'db', rogzites: rogz, utolso_modositas: rogz,
+  });
   const lot = db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'M', ?, ?, 0)");
   for (let i = 1; i <= RJ_ALSZAMLAK; i++) {
     const gyari = i === 1 ? RJ_PER_JEL : `RJ-${String(i).padStart(4, '0')}`;

@@ -25,6 +25,7 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { hitelSzamla } from './hitelkeret';
+import { partnerModosit } from '../model/partner';
 
 /** What the placements and the approved, unreleased picking lines picked of the instruction line `s`. */
 const KISZEDETT = `(SELECT tizedes_osszeg(m) FROM (
@@ -388,7 +389,7 @@ export function seed(db: Database.Database): void {
   naplo.run(KISZED_DEMO.kiszedes, felszedett[1]!.sor, null, null, null, p010204, 'K514', '4', 1, `${pdaNap} 10:05`);
 
   // the customer over its limit owes an invoice not yet due beyond it; the blocked one's invoices are long overdue
-  db.prepare('UPDATE pn_torzs SET hitelkeret = 1000000 WHERE pn_torzs_id = ?').run(KISZED_VEVO.tullepett);
+  partnerModosit(db, KISZED_VEVO.tullepett, { hitelkeret: 1000000 });
   hitelSzamla(db, KISZED_VEVO.tullepett, -5, 10, 1250000);
 
   // the warehouse clerk places in its own Budapest warehouse

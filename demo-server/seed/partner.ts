@@ -34,24 +34,7 @@ import type Database from 'better-sqlite3';
 import { bruttoOsszeg, szamrol, tizedesSzam } from '../../src/lib/szam';
 import { ibanKeszit } from '../../src/lib/bankszamla';
 import { UZLETKOTO_KATEGORIA } from './session';
-import { darabMatch, ritkaMatchIdk } from '../conventions';
-import { ketbetuMatch } from './keresoDarab';
-
-/**
- * The pieces table and its MATCH naming exactly the partners whose folded name (\`cegnev_kereso\`) holds the folded
- * text \`alak\` as a whole: by its three-letter pieces, or for one or two letters by its letter pairs. Null for no text.
- */
-export function partnerNevMatch(alak: string): { tabla: string; match: string } | null {
-  if (!alak) return null;
-  if ([...alak].length >= 3) return { tabla: 'pn_torzs_nev_darab', match: darabMatch([{ toredekek: [alak] }])! };
-  return { tabla: 'pn_torzs_nev_ketbetu', match: ketbetuMatch([alak])! };
-}
-
-/** The ids of the partners whose folded name holds \`alak\` (see \`partnerNevMatch\`), when they are few; null when many or no text. */
-export function partnerNevIdk(db: Database.Database, alak: string): number[] | null {
-  const m = partnerNevMatch(alak);
-  return m ? ritkaMatchIdk(db, m.tabla, m.match) : null;
-}
+import { PARTNER_AR_SEMA, PARTNER_SEMA, partnerArFelvesz, partnerFelvesz, partnerModosit } from '../model/partner';
 
 /** A price's gross under the item's VAT key, to the cent. */
 const brutto = (netto: number, kulcs: string) => tizedesSzam(bruttoOsszeg(szamrol(netto), kulcs, 2));
@@ -79,99 +62,7 @@ CREATE TABLE pn_lov_alap (
   sorrend INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (lista, id)
 );
-CREATE TABLE pn_torzs (
-  pn_torzs_id INTEGER PRIMARY KEY,
-  cegnev TEXT NOT NULL,
-  cegnev_rovid TEXT,
-  szallito_vevo TEXT NOT NULL DEFAULT 'V' CHECK (szallito_vevo IN ('V', 'S', 'M')),
-  adoszam TEXT, cs_adoszam TEXT, eu_adoszam TEXT, kulf_adoszam TEXT,
-  adozo_tipus TEXT NOT NULL DEFAULT 'A',
-  kulcs TEXT,
-  alapitva TEXT, alaptoke TEXT, torekves TEXT, export TEXT, import TEXT, tagsag TEXT, megjegyzes TEXT,
-  tulajdonosok TEXT, erdekeltsegek TEXT, vilagpiaci_pozicio TEXT, europai_pozicio TEXT,
-  tenyleges_ INTEGER DEFAULT 1,
-  weboldal TEXT, szallit_kinek TEXT, szallit_feltetelek TEXT,
-  folyoszamlas_ INTEGER NOT NULL DEFAULT 0, levelezes_ INTEGER NOT NULL DEFAULT 0,
-  keszpenz_vevo_ INTEGER NOT NULL DEFAULT 0, csak_kp_ INTEGER NOT NULL DEFAULT 0,
-  pont_ INTEGER NOT NULL DEFAULT 0, devizas_szamla_ INTEGER NOT NULL DEFAULT 0,
-  pn_vevo_kategoria_id INTEGER REFERENCES pn_kategoria(pn_kategoria_id),
-  pn_vevo_alkategoria_id INTEGER REFERENCES pn_alkategoria(pn_alkategoria_id),
-  pn_szall_kategoria_id INTEGER REFERENCES pn_kategoria(pn_kategoria_id),
-  pu_fizetesi_mod_id TEXT NOT NULL,
-  pu_fizetesi_feltetel_id TEXT,
-  fizetesi_nap REAL, szall_fizetesi_nap REAL,
-  banki_naptari TEXT NOT NULL,
-  pu_bank_id TEXT, pu_arfolyam_bank_id TEXT,
-  kamat_szazalek REAL,
-  ck_arkatalogus_id TEXT,
-  engedmeny REAL NOT NULL DEFAULT 0,
-  k_szallitas_mod_id INTEGER REFERENCES k_szallitasi_mod(k_szallitasi_mod_id),
-  szallitasi_nap REAL,
-  prioritas TEXT,
-  pn_uzletkoto_id TEXT, pn_felulvizsg_id TEXT,
-  pu_devizanem_id TEXT NOT NULL,
-  alap_nyelv_id TEXT,
-  fizhat_mibol TEXT,
-  pu_afa_tipus_id TEXT,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  ellenorizve TEXT,
-  fotevekenyseg TEXT,
-  fiz_figy_email TEXT,
-  kes_kamat REAL, szall_engedmeny REAL,
-  szamla_megjegyzes TEXT,
-  szezon_kezd TEXT, szezon_veg TEXT,
-  bonusz REAL, plusz_eng REAL,
-  pn_tura_id TEXT,
-  sms_telefon TEXT, ar_indok TEXT,
-  skonto_szall_szaz REAL, skonto_vevo_szaz REAL, skonto_szall_nap REAL, skonto_vevo_nap REAL,
-  szallitas_km REAL,
-  hitelkeret REAL,
-  szall_ktg REAL,
-  utolso_modositas TEXT,
-  -- Hungarian order and search by stored columns, so a page of the list reads an index, not every row
-  cegnev_rend TEXT GENERATED ALWAYS AS (magyar_rend(cegnev)) STORED,
-  cegnev_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(cegnev)) STORED
-);
-CREATE INDEX pn_torzs_cegnev ON pn_torzs (cegnev);
-CREATE INDEX pn_torzs_rend ON pn_torzs (cegnev_rend, pn_torzs_id, tenyleges_, cegnev_kereso, szallito_vevo);
--- the list leaves blocked partners out unless asked: its pages, and its name search, walk this index alone
-CREATE INDEX pn_torzs_aktiv_rend ON pn_torzs (cegnev_rend, pn_torzs_id, cegnev_kereso) WHERE tenyleges_ IS NULL OR tenyleges_ = 1;
--- the blocked ones, few: a common name's active partners are those its pieces name less the blocked among them
-CREATE INDEX pn_torzs_tiltott ON pn_torzs (cegnev_kereso) WHERE NOT (tenyleges_ IS NULL OR tenyleges_ = 1);
--- the tax numbers alone: a search for a part of one reads these short keys, not every partner
-CREATE INDEX pn_torzs_adoszam ON pn_torzs (adoszam) WHERE adoszam IS NOT NULL;
--- the folded names by their three-letter pieces: a rare name fragment is found here without reading every
--- partner; the database keeps it in step with the partners
-CREATE VIRTUAL TABLE pn_torzs_nev_darab USING fts5(cegnev_kereso, tokenize = 'trigram case_sensitive 1');
-CREATE TRIGGER pn_torzs_nev_darab_uj AFTER INSERT ON pn_torzs BEGIN
-  INSERT INTO pn_torzs_nev_darab (rowid, cegnev_kereso) VALUES (NEW.pn_torzs_id, NEW.cegnev_kereso);
-END;
-CREATE TRIGGER pn_torzs_nev_darab_mod AFTER UPDATE OF pn_torzs_id, cegnev ON pn_torzs BEGIN
-  DELETE FROM pn_torzs_nev_darab WHERE rowid = OLD.pn_torzs_id;
-  INSERT INTO pn_torzs_nev_darab (rowid, cegnev_kereso) VALUES (NEW.pn_torzs_id, NEW.cegnev_kereso);
-END;
-CREATE TRIGGER pn_torzs_nev_darab_torol AFTER DELETE ON pn_torzs BEGIN
-  DELETE FROM pn_torzs_nev_darab WHERE rowid = OLD.pn_torzs_id;
-END;
--- the folded names by their two-letter pieces and a closing blank, as ketbetuDarabok keeps a key: a name fragment of one or
--- two letters is found here, too short for the three-letter pieces
-CREATE VIRTUAL TABLE pn_torzs_nev_ketbetu USING fts5(szavak, content = '', contentless_delete = 1, tokenize = 'ascii');
-CREATE TRIGGER pn_torzs_nev_ketbetu_uj AFTER INSERT ON pn_torzs BEGIN
-  DELETE FROM pn_torzs_nev_ketbetu WHERE rowid = NEW.pn_torzs_id;
-  INSERT INTO pn_torzs_nev_ketbetu (rowid, szavak) VALUES (NEW.pn_torzs_id, ketbetu_szavak(IFNULL(NEW.cegnev_kereso, '') || ' '));
-END;
-CREATE TRIGGER pn_torzs_nev_ketbetu_mod AFTER UPDATE OF pn_torzs_id, cegnev ON pn_torzs BEGIN
-  DELETE FROM pn_torzs_nev_ketbetu WHERE rowid IN (OLD.pn_torzs_id, NEW.pn_torzs_id);
-  INSERT INTO pn_torzs_nev_ketbetu (rowid, szavak) VALUES (NEW.pn_torzs_id, ketbetu_szavak(IFNULL(NEW.cegnev_kereso, '') || ' '));
-END;
-CREATE TRIGGER pn_torzs_nev_ketbetu_torol AFTER DELETE ON pn_torzs BEGIN
-  DELETE FROM pn_torzs_nev_ketbetu WHERE rowid = OLD.pn_torzs_id;
-END;
-CREATE INDEX pn_torzs_vevo_kategoria ON pn_torzs (pn_vevo_kategoria_id);
-CREATE INDEX pn_torzs_vevo_alkategoria ON pn_torzs (pn_vevo_alkategoria_id);
-CREATE INDEX pn_torzs_szall_kategoria ON pn_torzs (pn_szall_kategoria_id);
-CREATE INDEX pn_torzs_szallitas_mod ON pn_torzs (k_szallitas_mod_id);
-CREATE INDEX pn_torzs_munkatars ON pn_torzs (sm_munkatars_id);
+${PARTNER_SEMA}
 CREATE TABLE pn_torzs_korlat (
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
   -- '*': every user
@@ -263,32 +154,7 @@ CREATE TABLE pn_eves (
   forgalom REAL, ae_eredmeny REAL, foglalkoztatottak REAL,
   PRIMARY KEY (pn_torzs_id, ev)
 );
-CREATE TABLE pn_partner_ar (
-  pn_partner_ar_id INTEGER PRIMARY KEY,
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
-  -- 'V' a customer price, 'S' a supplier price
-  oldal TEXT NOT NULL CHECK (oldal IN ('V', 'S')),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  partner_cikk TEXT,
-  pu_devizanem_id TEXT NOT NULL,
-  partner_ar REAL, brutto_ar REAL, engedmeny REAL,
-  datumtol TEXT
-);
-CREATE INDEX pn_partner_ar_partner ON pn_partner_ar (pn_torzs_id, oldal);
--- the supplier item numbers, folded, by their three-letter pieces: the items a rare text names by a
--- supplier's number, without reading every price row (rowid = the price row's id)
-CREATE VIRTUAL TABLE pn_partner_cikk_darab USING fts5(partner_cikk, tokenize = 'trigram case_sensitive 1');
-CREATE TRIGGER pn_partner_cikk_darab_uj AFTER INSERT ON pn_partner_ar WHEN NEW.oldal = 'S' AND NEW.partner_cikk IS NOT NULL BEGIN
-  INSERT INTO pn_partner_cikk_darab (rowid, partner_cikk) VALUES (NEW.pn_partner_ar_id, magyar_kereso(NEW.partner_cikk));
-END;
-CREATE TRIGGER pn_partner_cikk_darab_mod AFTER UPDATE OF pn_partner_ar_id, oldal, partner_cikk ON pn_partner_ar BEGIN
-  DELETE FROM pn_partner_cikk_darab WHERE rowid = OLD.pn_partner_ar_id;
-  INSERT INTO pn_partner_cikk_darab (rowid, partner_cikk)
-  SELECT NEW.pn_partner_ar_id, magyar_kereso(NEW.partner_cikk) WHERE NEW.oldal = 'S' AND NEW.partner_cikk IS NOT NULL;
-END;
-CREATE TRIGGER pn_partner_cikk_darab_torol AFTER DELETE ON pn_partner_ar BEGIN
-  DELETE FROM pn_partner_cikk_darab WHERE rowid = OLD.pn_partner_ar_id;
-END;
+${PARTNER_AR_SEMA}
 CREATE TABLE ck_munkaszam_ar (
   ck_munkaszam_ar_id INTEGER PRIMARY KEY,
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
@@ -326,19 +192,6 @@ CREATE TABLE pn_nav_adozo (
 `;
 
 // ---- tax and account numbers ------------------------------------------------------------------
-
-/**
- * The partner price row in effect on a day, as an SQL subquery giving its id (NULL when none): the
- * row with the latest start on or before the day; an undated row counts as in effect since ever, and
- * of two rows starting the same day the later written wins. A row starting after the day is a
- * scheduled price and stays out. The arguments are SQL expressions (a `?`, a column, a named
- * parameter), bound in the order item, partner, day; `feltetel` narrows the candidates (on `pa_e`).
- */
-export function ervenyesPartnerAr(oldal: 'S' | 'V', cikk: string, partner: string, datum: string, feltetel?: string): string {
-  return `(SELECT pa_e.pn_partner_ar_id FROM pn_partner_ar pa_e
-    WHERE pa_e.ck_cikk_id = ${cikk} AND pa_e.pn_torzs_id = ${partner} AND pa_e.oldal = '${oldal}' AND IFNULL(pa_e.datumtol, '') <= ${datum}${feltetel ? ` AND ${feltetel}` : ''}
-    ORDER BY IFNULL(pa_e.datumtol, '') DESC, pa_e.pn_partner_ar_id DESC LIMIT 1)`;
-}
 
 /** The check digit of a Hungarian tax number's eight-digit core: weights 9, 7, 3, 1 on the first seven. */
 export function adoszamEllenorzoJegy(het: string): number {
@@ -525,13 +378,17 @@ export function seed(db: Database.Database): void {
   const uzletkotok = db.prepare('SELECT CAST(sm_munkatars_id AS TEXT) FROM munkatars WHERE kategoria_nev = ? ORDER BY sm_munkatars_id').pluck().all(UZLETKOTO_KATEGORIA) as string[];
   const uzletkoto = (i: number) => uzletkotok[i % uzletkotok.length] ?? null;
 
-  const partner = db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adoszam, eu_adoszam,
-    kulf_adoszam, adozo_tipus, tenyleges_, weboldal, megjegyzes, pn_vevo_kategoria_id, pn_vevo_alkategoria_id,
-    pn_szall_kategoria_id, pu_fizetesi_mod_id, pu_fizetesi_feltetel_id, fizetesi_nap, szall_fizetesi_nap, banki_naptari,
-    pu_bank_id, pu_arfolyam_bank_id, ck_arkatalogus_id, engedmeny, k_szallitas_mod_id, szallitasi_nap, pn_uzletkoto_id,
-    pu_devizanem_id, alap_nyelv_id, pu_afa_tipus_id, sm_munkatars_id, fotevekenyseg, hitelkeret, kamat_szazalek,
-    folyoszamlas_, levelezes_, alapitva, alaptoke, torekves, tulajdonosok, szall_ktg, utolso_modositas, pn_tura_id)
-    VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+  // the columns of a seeded partner, in the order of its values below
+  const PARTNER_OSZLOPOK = [
+    'pn_torzs_id', 'cegnev', 'cegnev_rovid', 'szallito_vevo', 'adoszam', 'eu_adoszam', 'kulf_adoszam', 'adozo_tipus',
+    'tenyleges_', 'weboldal', 'megjegyzes', 'pn_vevo_kategoria_id', 'pn_vevo_alkategoria_id', 'pn_szall_kategoria_id',
+    'pu_fizetesi_mod_id', 'pu_fizetesi_feltetel_id', 'fizetesi_nap', 'szall_fizetesi_nap', 'banki_naptari', 'pu_bank_id',
+    'pu_arfolyam_bank_id', 'ck_arkatalogus_id', 'engedmeny', 'k_szallitas_mod_id', 'szallitasi_nap', 'pn_uzletkoto_id',
+    'pu_devizanem_id', 'alap_nyelv_id', 'pu_afa_tipus_id', 'sm_munkatars_id', 'fotevekenyseg', 'hitelkeret', 'kamat_szazalek',
+    'folyoszamlas_', 'levelezes_', 'alapitva', 'alaptoke', 'torekves', 'tulajdonosok', 'szall_ktg', 'utolso_modositas',
+    'pn_tura_id',
+  ] as const;
+  const partner = { run: (...v: unknown[]) => partnerFelvesz(db, Object.fromEntries(PARTNER_OSZLOPOK.map((o, i) => [o, v[i]]))) };
   const cim = db.prepare(`INSERT INTO pn_cim (pn_torzs_id, tipus, t_telepules_id, utca, nev, kod, pn_uzletkoto_id, pn_tura_id,
     megjegyzes, alap_, kozponti_) VALUES (?,?,?,?,?,?,?,?,?,?,?)`);
   const tel = db.prepare(`INSERT INTO t_telefon (pn_torzs_id, pn_kontakt_id, tipus, orszag, korzet, szam, mellek, megjegyzes, alapert)
@@ -545,8 +402,10 @@ export function seed(db: Database.Database): void {
   const bank = db.prepare(`INSERT INTO pn_partner_bankszamla (pn_torzs_id, bankszamlaszam, belfoldi, iban, swift, pu_devizanem_id, nev, cim, alap_)
     VALUES (?,?,?,?,?,?,?,?,?)`);
   const eves = db.prepare('INSERT INTO pn_eves (pn_torzs_id, ev, piaci_helyzet, forgalom, ae_eredmeny, foglalkoztatottak) VALUES (?,?,?,?,?,?)');
-  const ar = db.prepare(`INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
-    VALUES (?,?,?,?,?,?,?,?,?)`);
+  const ar = {
+    run: (pn_torzs_id: number, oldal: 'V' | 'S', ck_cikk_id: unknown, partner_cikk: string | null, pu_devizanem_id: string, partner_ar: number, brutto_ar: number, engedmeny: number | null, datumtol: string) =>
+      partnerArFelvesz(db, { pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol }),
+  };
   const mszAr = db.prepare(`INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny)
     VALUES (?,?,?,?,?,?,?,?)`);
   const kieg = db.prepare('INSERT INTO pn_torzs_kiegeszito (pn_torzs_id, pn_kiegeszito_id, pn_kiegeszito_sor_id, ertek1, ertek2) VALUES (?,?,?,?,?)');
@@ -710,7 +569,7 @@ export function seed(db: Database.Database): void {
     '+36 70 1234567',
     SEED_IDO,
   );
-  db.prepare("UPDATE pn_torzs SET ellenorizve = '2024.04.18 10:12' WHERE pn_torzs_id IN (1, 2, 7)").run();
+  for (const id of [1, 2, 7]) partnerModosit(db, id, { ellenorizve: '2024.04.18 10:12' });
 
   const alap = (db.prepare("SELECT ertek FROM parameter WHERE nev = 'IKTAT_ALAP_KONYVTAR'").get() as { ertek: string | null } | undefined)?.ertek ?? 'D:\\Iktatas';
   const dokuGazda = db.prepare("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('partner', ?)");

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { ervenyesPartnerAr } from './partner';
+import { ervenyesPartnerAr } from '../model/partner';
 
 // only the price rows matter here: the helper reads nothing else
 const db = new Database(':memory:');

@@ -8,7 +8,6 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
-import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { tizedesOlvas } from '../../src/lib/szam';
 import { keszletValtozik } from '../keszletValtozas';
 import { kovetkezoSorszam } from '../sorszam';
@@ -16,6 +15,7 @@ import { napra } from './bankMozgas';
 import { mentesIr } from './fizetmenyJelentes';
 import { RJ_CIKK } from './keszletLekerdezo';
 import { valtozik } from './rendeles';
+import { cikkFelvesz } from '../model/cikk';
 
 export const ZART_RAKTAR = 'ZR';
 export const ZART_CIKK = 'RJ-900';
@@ -130,11 +130,10 @@ function zartRaktar(db: Database.Database): void {
   db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?, 'Zárolt raktár', 'R', 'Szeged')").run(ZART_RAKTAR);
   const nev = 'Zárolt raktári próbacikk';
   const rogz = `${napra(-90)} 08:00`;
-  db.prepare(
-    `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, pu_afa_kulcs_id, pu_afa_tipus_id, minoseg, tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo,
-       k_eladas_mee_id, rogzites, utolso_modositas)
-     VALUES (?, ?, ?, ?, '27', 'N', 'A', 'S', 1, 'db', 1, 'db', ?, ?)`,
-  ).run(ZART_CIKK, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), rogz, rogz);
+  cikkFelvesz(db, {
+    ck_cikk_id: ZART_CIKK, nev, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', minoseg: 'A', tiltas: 'S', raktar_szorzo: 1, k_raktar_mee_id: 'db', eladas_szorzo: 1,
+    k_eladas_mee_id: 'db', rogzites: rogz, utolso_modositas: rogz,
+  });
   const szallito = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number | undefined;
   const datum = napra(-30);
   const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'BV-ZR-', jegy: 4 });

@@ -33,6 +33,7 @@ import { likeMinta } from '../conventions';
 import { ketbetuDarabok, ketbetuMatch } from './keresoDarab';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { bruttoOsszeg, kerekit, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
+import { partnerFelvesz } from '../model/partner';
 
 /**
  * The order's search key from its own row (NEW), its partner and their references. It starts with the
@@ -721,10 +722,13 @@ export function seed(db: Database.Database): void {
 
   // the retail chains, as customers paying by transfer in forints
   const maxId = (db.prepare('SELECT IFNULL(MAX(pn_torzs_id), 0) AS m FROM pn_torzs').get() as { m: number }).m;
-  const lanc = db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adoszam, adozo_tipus, pu_fizetesi_mod_id,
-    pu_fizetesi_feltetel_id, fizetesi_nap, banki_naptari, pu_devizanem_id, alap_nyelv_id, ck_arkatalogus_id, szallitasi_nap, hitelkeret, utolso_modositas)
-    VALUES (?,?,?,'V',?,'A','A','A30',30,'N','HUF','M','NAGY',2,50000000,?)`);
-  LANCOK.forEach((nev, i) => lanc.run(maxId + 1 + i, nev, nev.split(' ')[0], ['20345671-2-44', '21345674-2-44', '22345677-2-44'][i], SEED_IDO));
+  LANCOK.forEach((nev, i) =>
+    partnerFelvesz(db, {
+      pn_torzs_id: maxId + 1 + i, cegnev: nev, cegnev_rovid: nev.split(' ')[0], szallito_vevo: 'V', adoszam: ['20345671-2-44', '21345674-2-44', '22345677-2-44'][i],
+      adozo_tipus: 'A', pu_fizetesi_mod_id: 'A', pu_fizetesi_feltetel_id: 'A30', fizetesi_nap: 30, banki_naptari: 'N', pu_devizanem_id: 'HUF', alap_nyelv_id: 'M',
+      ck_arkatalogus_id: 'NAGY', szallitasi_nap: 2, hitelkeret: 50000000, utolso_modositas: SEED_IDO,
+    }),
+  );
   const [lidl, penny, ostera] = [maxId + 1, maxId + 2, maxId + 3];
   db.prepare('INSERT INTO rd_vevo_engedely (pn_torzs_id) VALUES (?)').run(ENGEDELYES_VEVO);
 

@@ -24,7 +24,8 @@
  * vár") is partly fulfilled; two commitments of supplier 6.
  */
 import type Database from 'better-sqlite3';
-import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { cikkFelvesz } from '../model/cikk';
+import { partnerFelvesz } from '../model/partner';
 
 export const schema = `
 ALTER TABLE k_rendeles ADD COLUMN uton_ INTEGER NOT NULL DEFAULT 0;
@@ -73,18 +74,16 @@ export function seed(db: Database.Database): void {
   }
 
   const nev = 'Új cikk (gyűjtőcikk)';
-  db.prepare(
-    `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, pu_afa_kulcs_id, tiltas, raktar_szorzo, k_raktar_mee_id, beszar, beszar_dev)
-     VALUES (?, ?, ?, ?, '3', '27', 'S', 1, 'db', 0, 'HUF')`,
-  ).run(UJ_CIKK, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev));
+  cikkFelvesz(db, {
+    ck_cikk_id: UJ_CIKK, nev, ck_cikkcsoport_id: '3', pu_afa_kulcs_id: '27', tiltas: 'S', raktar_szorzo: 1, k_raktar_mee_id: 'db', beszar: 0, beszar_dev: 'HUF',
+  });
 
   const maxId = (db.prepare('SELECT MAX(pn_torzs_id) AS m FROM pn_torzs').get() as { m: number }).m;
   const pusztai = maxId + 1;
-  db.prepare(
-    `INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adoszam, adozo_tipus, pu_fizetesi_mod_id, pu_fizetesi_feltetel_id,
-     fizetesi_nap, banki_naptari, pu_devizanem_id, alap_nyelv_id, szallitasi_nap, megjegyzes)
-     VALUES (?, ?, 'Pusztai', 'S', '28765437-2-03', 'A', 'A', 'A15', 15, 'N', 'HUF', 'M', 10, 'Csak telefonon rendel')`,
-  ).run(pusztai, E_MAIL_NELKULI);
+  partnerFelvesz(db, {
+    pn_torzs_id: pusztai, cegnev: E_MAIL_NELKULI, cegnev_rovid: 'Pusztai', szallito_vevo: 'S', adoszam: '28765437-2-03', adozo_tipus: 'A', pu_fizetesi_mod_id: 'A',
+    pu_fizetesi_feltetel_id: 'A15', fizetesi_nap: 15, banki_naptari: 'N', pu_devizanem_id: 'HUF', alap_nyelv_id: 'M', szallitasi_nap: 10, megjegyzes: 'Csak telefonon rendel',
+  });
 
   const lek = db.prepare('INSERT INTO k_lekotes (pn_torzs_id, nev) VALUES (?, ?)');
   lek.run(6, 'Éves keretszerződés 2025');

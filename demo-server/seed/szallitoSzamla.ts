@@ -27,6 +27,7 @@ import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { elolegLevonas, fejOsszegIr, szamlaKeresoFrissit, tizedesjegy } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
 import { megjegyzesFelvesz } from '../megjegyzes';
+import { cikkModosit } from '../model/cikk';
 
 export const ATVETELI_EGYSEG = 'ATV';
 export const ALT_EGYSEG = '2';
@@ -197,7 +198,7 @@ export function seed(db: Database.Database): void {
   const valto = db.prepare('INSERT OR IGNORE INTO ck_cikk_mee_valto VALUES (?,?,?)');
   valto.run('K520', 'szál', 6);
   valto.run('K505', 'raklap', 40);
-  db.prepare("UPDATE t_cikk SET k_beszerzes_mee_id = 'szál' WHERE ck_cikk_id = 'K520'").run();
+  cikkModosit(db, 'K520', { k_beszerzes_mee_id: 'szál' });
   db.prepare("INSERT INTO pn_szall_akcio VALUES (?, 'K520', 5)").run(sz1);
 
   const maxId = (db.prepare('SELECT IFNULL(MAX(pu_szamla_id), 0) AS m FROM pu_szamla').get() as { m: number }).m;

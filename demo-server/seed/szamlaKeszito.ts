@@ -8,6 +8,7 @@
  */
 import type Database from 'better-sqlite3';
 import { hitelSzamla } from './hitelkeret';
+import { partnerFelvesz } from '../model/partner';
 
 export const schema = `
 CREATE TABLE pu_szamla_rendeles (
@@ -38,12 +39,9 @@ export const BEVET_SZALLITO = 20;
 export const KESZITO_BEVETEK = { lezart: 'BVSZ-2026-0001', nyitott: 'BVSZ-2026-0002' } as const;
 
 export function seed(db: Database.Database): void {
-  const vevo = Number(
-    db
-      .prepare(`INSERT INTO pn_torzs (cegnev, szallito_vevo, adoszam, pu_fizetesi_mod_id, fizetesi_nap, banki_naptari, pu_devizanem_id, hitelkeret)
-        VALUES (?, 'V', '25836910-2-10', 'A', 15, 'N', 'HUF', 500000)`)
-      .run(KESZITO_VEVO).lastInsertRowid,
-  );
+  const vevo = partnerFelvesz(db, {
+    cegnev: KESZITO_VEVO, szallito_vevo: 'V', adoszam: '25836910-2-10', pu_fizetesi_mod_id: 'A', fizetesi_nap: 15, banki_naptari: 'N', pu_devizanem_id: 'HUF', hitelkeret: 500000,
+  });
   // over its limit: an invoice of 842 000 Ft is open beside its orders
   hitelSzamla(db, vevo, -20, -2, 842000);
   const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, kulso_hivatkozas, datum, szallitasi_hatarido, jovahagyva_,
@@ -66,12 +64,9 @@ export function seed(db: Database.Database): void {
     });
   }
 
-  const szVevo = Number(
-    db
-      .prepare(`INSERT INTO pn_torzs (cegnev, szallito_vevo, adoszam, pu_fizetesi_mod_id, fizetesi_nap, banki_naptari, pu_devizanem_id, engedmeny)
-        VALUES (?, 'V', '26417389-2-03', 'A', 30, 'N', 'HUF', 0)`)
-      .run(SZALLEV_VEVO).lastInsertRowid,
-  );
+  const szVevo = partnerFelvesz(db, {
+    cegnev: SZALLEV_VEVO, szallito_vevo: 'V', adoszam: '26417389-2-03', pu_fizetesi_mod_id: 'A', fizetesi_nap: 30, banki_naptari: 'N', pu_devizanem_id: 'HUF', engedmeny: 0,
+  });
   const szl = db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id, szallito_vevo, jovahagyva_, datum, k_egyseg_id,
     k_kulso_egyseg_id, ti_munkaszam_id, megjegyzes, rogzites) VALUES (?, ?, ?, ?, 'V', 1, ?, 'KP', 'KP', ?, ?, ?)`);
   const szlSor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee, mozgas_mee,

@@ -17,6 +17,7 @@
  */
 import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
+import { partnerFelvesz } from '../model/partner';
 
 export const schema = `
 CREATE TABLE pu_szamla_kuldes (
@@ -59,12 +60,9 @@ export const RLB_AUTOMATA = 'Rlb_Szamla_Feladas';
 
 export function seed(db: Database.Database): void {
   const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
-  const cimtelen = Number(
-    db
-      .prepare(`INSERT INTO pn_torzs (cegnev, szallito_vevo, adoszam, pu_fizetesi_mod_id, fizetesi_nap, banki_naptari, pu_devizanem_id)
-        VALUES (?, 'V', '24581930-2-05', 'A', 15, 'N', 'HUF')`)
-      .run(CIMTELEN_VEVO).lastInsertRowid,
-  );
+  const cimtelen = partnerFelvesz(db, {
+    cegnev: CIMTELEN_VEVO, szallito_vevo: 'V', adoszam: '24581930-2-05', pu_fizetesi_mod_id: 'A', fizetesi_nap: 15, banki_naptari: 'N', pu_devizanem_id: 'HUF',
+  });
   const fej = db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte,
     teljesites, esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, nyomtat_nyelv_id, konyveles_datum, afa_datum)
     VALUES (?, ?, 'V', ?, 'A', 'KP', ?, ?, ?, ?, 15, 'HUF', ?, ?, 'M', ?, ?)`);

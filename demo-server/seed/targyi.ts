@@ -23,11 +23,12 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
-import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { hiba } from '../conventions';
 import { konyvelesIr, konyvelesTorol, type KonyvelesTetelAdat } from '../fokonyvIras';
 import { keresoDarabok } from './keresoDarab';
+import { cikkFelvesz } from '../model/cikk';
 
 /**
  * An event's search text, one member to a line: a searched text never holds a line break (the filter
@@ -528,10 +529,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const al = db.prepare("INSERT INTO ck_alcsoport (ck_alcsoport_id, ck_cikkcsoport_id, nev, nev_rend, termek_szolgaltatas, modosit) VALUES (?, ?, ?, ?, 'T', ?)");
   for (const [id, csop, nev] of ALCSOPORTOK) al.run(id, csop, nev, magyarRendKulcs(nev), ido);
 
-  const cikk = db.prepare(
-    `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, ck_alcsoport_id, k_raktar_mee_id, pu_afa_kulcs_id, ck_vamtarif_id, megjegyzes)
-     VALUES (?, ?, ?, ?, ?, ?, 'db', '27', '1', ?)`,
-  );
+  const cikk = (ck_cikk_id: string, nev: string, ck_cikkcsoport_id: string, ck_alcsoport_id: string, megjegyzes: string | null) =>
+    cikkFelvesz(db, { ck_cikk_id, nev, ck_cikkcsoport_id, ck_alcsoport_id, k_raktar_mee_id: 'db', pu_afa_kulcs_id: '27', ck_vamtarif_id: '1', megjegyzes });
   const eszkoz = db.prepare(
     `INSERT INTO te_eszkoz (ck_cikk_id, te_allapot_id, sz_fokonyvi_szam_id, k_egyseg_id, te_leirasi_mod_id, te_leirasi_mod_ado_id, te_leirasi_mod_tul_id,
        leirasi_kulcs, leirasi_kulcs_ado, leirasi_kulcs_tulaj, leiras_kezdete)
@@ -589,7 +588,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     };
   });
   for (const [i, e] of minta.entries()) {
-    cikk.run(e.id, e.nev, magyarRendKulcs(e.nev), magyarKeresoAlak(e.nev), csoportja(e.al), e.al, i === 0 ? 'A székház irodaépülete\nfelújítva 2024-ben' : null);
+    cikk(e.id, e.nev, csoportja(e.al), e.al, i === 0 ? 'A székház irodaépülete\nfelújítva 2024-ben' : null);
     eszkoz.run(e.id, e.allapot ?? 'A', e.szamla, e.egyseg, e.mod, e.mod, e.mod, e.kulcs, e.kulcs, e.kulcs, e.kezd);
     const nyito = i === 12;
     const biz = i === 0 ? 'TE/2023/001' : '1';
@@ -633,7 +632,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   for (let n = 1; n <= TOMEGES_DB; n++) {
     const id = `TM/${String(n).padStart(5, '0')}`;
     const nev = tomegesNev(n);
-    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), '62', TOMEGES_ALCSOPORT, null);
+    cikk(id, nev, '62', TOMEGES_ALCSOPORT, null);
     eszkoz.run(id, 'A', '141', '1', '1', '1', '1', '20', '20', '20', '2025.01.01');
     db.prepare("UPDATE te_eszkoz SET brutto_ertek = '50000', brutto_ertek_tulaj = '50000', netto_ertek = '50000' WHERE ck_cikk_id = ?").run(id);
   }

@@ -12,7 +12,7 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { lapKereso, naploBe } from './gyartasiLap';
-import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { cikkFelvesz } from '../model/cikk';
 
 export const schema = `
 -- the item list of a new sheet walks only the serial-numbered items, in name order
@@ -69,13 +69,14 @@ const nappal = (n: number) => {
 
 export function seed(db: Database.Database): void {
   const afaTipus = db.prepare("SELECT pu_afa_tipus_id FROM pu_afa WHERE pu_afa_kulcs_id = '27' ORDER BY sorrend LIMIT 1").pluck().get() ?? null;
-  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, ck_alcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id, nyomkovetes,
-    raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, rogzites, utolso_modositas) VALUES (?, ?, ?, ?, '1', ?, '27', ?, 'G', 1, 'kg', 1, 'kg', '2025.01.10 08:00', '2025.01.10 08:00')`);
   for (const [id, nev, alcsoport] of [
     [VALOGATAS_SEED.cikk, 'Vegyes műanyag őrlemény', '13'],
     [VALOGATAS_SEED.cikk2, 'Alumínium forgács, válogatatlan', '12'],
   ] as const) {
-    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), alcsoport, afaTipus);
+    cikkFelvesz(db, {
+      ck_cikk_id: id, nev, ck_cikkcsoport_id: '1', ck_alcsoport_id: alcsoport, pu_afa_kulcs_id: '27', pu_afa_tipus_id: afaTipus, nyomkovetes: 'G', raktar_szorzo: 1,
+      k_raktar_mee_id: 'kg', eladas_szorzo: 1, k_eladas_mee_id: 'kg', rogzites: '2025.01.10 08:00', utolso_modositas: '2025.01.10 08:00',
+    });
   }
   const ki = (db.prepare("SELECT teljes_nev FROM munkatars WHERE login_nev = 'pelvo'").pluck().get() as string | undefined) ?? 'Pál Veronika';
   const lapok: [string, string, string, string, number][] = [

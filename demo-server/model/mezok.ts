@@ -1,0 +1,23 @@
+/**
+ * The column lists the master models' writers build their statements from: a writer takes the columns to
+ * write as an object, and only plain column names ever reach the statement's text.
+ */
+
+/** The columns of a writer's values, as they stand; a name that is no plain column name is refused. */
+export function mezoNevek(mezok: Readonly<Record<string, unknown>>, tabla: string): string[] {
+  const o = Object.keys(mezok);
+  for (const k of o) if (!/^[a-z][a-z0-9_]*$/.test(k)) throw new Error(`Ismeretlen oszlop (${tabla}): ${k}`);
+  return o;
+}
+
+/** An INSERT's column list and placeholders, and the values in their order. */
+export function beszurasResz(mezok: Readonly<Record<string, unknown>>, tabla: string): { oszlopok: string; helyek: string; ertekek: unknown[] } {
+  const o = mezoNevek(mezok, tabla);
+  return { oszlopok: o.join(', '), helyek: o.map(() => '?').join(', '), ertekek: o.map((k) => mezok[k]) };
+}
+
+/** An UPDATE's SET list and the values in their order (empty for no column). */
+export function modositasResz(mezok: Readonly<Record<string, unknown>>, tabla: string): { beallit: string; ertekek: unknown[] } {
+  const o = mezoNevek(mezok, tabla);
+  return { beallit: o.map((k) => `${k} = ?`).join(', '), ertekek: o.map((k) => mezok[k]) };
+}

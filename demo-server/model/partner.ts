@@ -1,0 +1,291 @@
+/**
+ * The partner master's model: the partners (`pn_torzs`), with the name's order key and search form the
+ * database derives and the search-text pieces it keeps of them (`pn_torzs_nev_darab`, `pn_torzs_nev_ketbetu`),
+ * and the partners' customer and supplier prices (`pn_partner_ar`), with the pieces of the supplier item
+ * numbers (`pn_partner_cikk_darab`). The schema stands here, spliced into the partner seed's
+ * (`../seed/partner.ts`); routes and seeds write a partner or a price only through the writers below. The
+ * rules the routes read these tables by stand here too: the price in effect on a day and the name search's pieces.
+ */
+import type Database from 'better-sqlite3';
+import { darabMatch, ritkaMatchIdk, sqlSegedek } from '../conventions';
+import { ketbetuMatch } from '../seed/keresoDarab';
+import { beszurasResz, modositasResz } from './mezok';
+
+/** The tables this model owns (the partners and their prices): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['pn_torzs', 'pn_partner_ar'] as const;
+
+export const PARTNER_SEMA = `
+CREATE TABLE pn_torzs (
+  pn_torzs_id INTEGER PRIMARY KEY,
+  cegnev TEXT NOT NULL,
+  cegnev_rovid TEXT,
+  szallito_vevo TEXT NOT NULL DEFAULT 'V' CHECK (szallito_vevo IN ('V', 'S', 'M')),
+  adoszam TEXT, cs_adoszam TEXT, eu_adoszam TEXT, kulf_adoszam TEXT,
+  adozo_tipus TEXT NOT NULL DEFAULT 'A',
+  kulcs TEXT,
+  alapitva TEXT, alaptoke TEXT, torekves TEXT, export TEXT, import TEXT, tagsag TEXT, megjegyzes TEXT,
+  tulajdonosok TEXT, erdekeltsegek TEXT, vilagpiaci_pozicio TEXT, europai_pozicio TEXT,
+  tenyleges_ INTEGER DEFAULT 1,
+  weboldal TEXT, szallit_kinek TEXT, szallit_feltetelek TEXT,
+  folyoszamlas_ INTEGER NOT NULL DEFAULT 0, levelezes_ INTEGER NOT NULL DEFAULT 0,
+  keszpenz_vevo_ INTEGER NOT NULL DEFAULT 0, csak_kp_ INTEGER NOT NULL DEFAULT 0,
+  pont_ INTEGER NOT NULL DEFAULT 0, devizas_szamla_ INTEGER NOT NULL DEFAULT 0,
+  pn_vevo_kategoria_id INTEGER REFERENCES pn_kategoria(pn_kategoria_id),
+  pn_vevo_alkategoria_id INTEGER REFERENCES pn_alkategoria(pn_alkategoria_id),
+  pn_szall_kategoria_id INTEGER REFERENCES pn_kategoria(pn_kategoria_id),
+  pu_fizetesi_mod_id TEXT NOT NULL,
+  pu_fizetesi_feltetel_id TEXT,
+  fizetesi_nap REAL, szall_fizetesi_nap REAL,
+  banki_naptari TEXT NOT NULL,
+  pu_bank_id TEXT, pu_arfolyam_bank_id TEXT,
+  kamat_szazalek REAL,
+  ck_arkatalogus_id TEXT,
+  engedmeny REAL NOT NULL DEFAULT 0,
+  k_szallitas_mod_id INTEGER REFERENCES k_szallitasi_mod(k_szallitasi_mod_id),
+  szallitasi_nap REAL,
+  prioritas TEXT,
+  pn_uzletkoto_id TEXT, pn_felulvizsg_id TEXT,
+  pu_devizanem_id TEXT NOT NULL,
+  alap_nyelv_id TEXT,
+  fizhat_mibol TEXT,
+  pu_afa_tipus_id TEXT,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  ellenorizve TEXT,
+  fotevekenyseg TEXT,
+  fiz_figy_email TEXT,
+  kes_kamat REAL, szall_engedmeny REAL,
+  szamla_megjegyzes TEXT,
+  szezon_kezd TEXT, szezon_veg TEXT,
+  bonusz REAL, plusz_eng REAL,
+  pn_tura_id TEXT,
+  sms_telefon TEXT, ar_indok TEXT,
+  skonto_szall_szaz REAL, skonto_vevo_szaz REAL, skonto_szall_nap REAL, skonto_vevo_nap REAL,
+  szallitas_km REAL,
+  hitelkeret REAL,
+  szall_ktg REAL,
+  utolso_modositas TEXT,
+  -- Hungarian order and search by stored columns, so a page of the list reads an index, not every row
+  cegnev_rend TEXT GENERATED ALWAYS AS (magyar_rend(cegnev)) STORED,
+  cegnev_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(cegnev)) STORED
+);
+CREATE INDEX pn_torzs_cegnev ON pn_torzs (cegnev);
+CREATE INDEX pn_torzs_rend ON pn_torzs (cegnev_rend, pn_torzs_id, tenyleges_, cegnev_kereso, szallito_vevo);
+-- the list leaves blocked partners out unless asked: its pages, and its name search, walk this index alone
+CREATE INDEX pn_torzs_aktiv_rend ON pn_torzs (cegnev_rend, pn_torzs_id, cegnev_kereso) WHERE tenyleges_ IS NULL OR tenyleges_ = 1;
+-- the blocked ones, few: a common name's active partners are those its pieces name less the blocked among them
+CREATE INDEX pn_torzs_tiltott ON pn_torzs (cegnev_kereso) WHERE NOT (tenyleges_ IS NULL OR tenyleges_ = 1);
+-- the tax numbers alone: a search for a part of one reads these short keys, not every partner
+CREATE INDEX pn_torzs_adoszam ON pn_torzs (adoszam) WHERE adoszam IS NOT NULL;
+-- the folded names by their three-letter pieces: a rare name fragment is found here without reading every
+-- partner; the database keeps it in step with the partners
+CREATE VIRTUAL TABLE pn_torzs_nev_darab USING fts5(cegnev_kereso, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER pn_torzs_nev_darab_uj AFTER INSERT ON pn_torzs BEGIN
+  INSERT INTO pn_torzs_nev_darab (rowid, cegnev_kereso) VALUES (NEW.pn_torzs_id, NEW.cegnev_kereso);
+END;
+CREATE TRIGGER pn_torzs_nev_darab_mod AFTER UPDATE OF pn_torzs_id, cegnev ON pn_torzs BEGIN
+  DELETE FROM pn_torzs_nev_darab WHERE rowid = OLD.pn_torzs_id;
+  INSERT INTO pn_torzs_nev_darab (rowid, cegnev_kereso) VALUES (NEW.pn_torzs_id, NEW.cegnev_kereso);
+END;
+CREATE TRIGGER pn_torzs_nev_darab_torol AFTER DELETE ON pn_torzs BEGIN
+  DELETE FROM pn_torzs_nev_darab WHERE rowid = OLD.pn_torzs_id;
+END;
+-- the folded names by their two-letter pieces and a closing blank, as ketbetuDarabok keeps a key: a name fragment of one or
+-- two letters is found here, too short for the three-letter pieces
+CREATE VIRTUAL TABLE pn_torzs_nev_ketbetu USING fts5(szavak, content = '', contentless_delete = 1, tokenize = 'ascii');
+CREATE TRIGGER pn_torzs_nev_ketbetu_uj AFTER INSERT ON pn_torzs BEGIN
+  DELETE FROM pn_torzs_nev_ketbetu WHERE rowid = NEW.pn_torzs_id;
+  INSERT INTO pn_torzs_nev_ketbetu (rowid, szavak) VALUES (NEW.pn_torzs_id, ketbetu_szavak(IFNULL(NEW.cegnev_kereso, '') || ' '));
+END;
+CREATE TRIGGER pn_torzs_nev_ketbetu_mod AFTER UPDATE OF pn_torzs_id, cegnev ON pn_torzs BEGIN
+  DELETE FROM pn_torzs_nev_ketbetu WHERE rowid IN (OLD.pn_torzs_id, NEW.pn_torzs_id);
+  INSERT INTO pn_torzs_nev_ketbetu (rowid, szavak) VALUES (NEW.pn_torzs_id, ketbetu_szavak(IFNULL(NEW.cegnev_kereso, '') || ' '));
+END;
+CREATE TRIGGER pn_torzs_nev_ketbetu_torol AFTER DELETE ON pn_torzs BEGIN
+  DELETE FROM pn_torzs_nev_ketbetu WHERE rowid = OLD.pn_torzs_id;
+END;
+CREATE INDEX pn_torzs_vevo_kategoria ON pn_torzs (pn_vevo_kategoria_id);
+CREATE INDEX pn_torzs_vevo_alkategoria ON pn_torzs (pn_vevo_alkategoria_id);
+CREATE INDEX pn_torzs_szall_kategoria ON pn_torzs (pn_szall_kategoria_id);
+CREATE INDEX pn_torzs_szallitas_mod ON pn_torzs (k_szallitas_mod_id);
+CREATE INDEX pn_torzs_munkatars ON pn_torzs (sm_munkatars_id);
+`;
+
+export const PARTNER_AR_SEMA = `
+CREATE TABLE pn_partner_ar (
+  pn_partner_ar_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  -- 'V' a customer price, 'S' a supplier price
+  oldal TEXT NOT NULL CHECK (oldal IN ('V', 'S')),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  partner_cikk TEXT,
+  pu_devizanem_id TEXT NOT NULL,
+  partner_ar REAL, brutto_ar REAL, engedmeny REAL,
+  datumtol TEXT
+);
+CREATE INDEX pn_partner_ar_partner ON pn_partner_ar (pn_torzs_id, oldal);
+-- the supplier item numbers, folded, by their three-letter pieces: the items a rare text names by a
+-- supplier's number, without reading every price row (rowid = the price row's id)
+CREATE VIRTUAL TABLE pn_partner_cikk_darab USING fts5(partner_cikk, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER pn_partner_cikk_darab_uj AFTER INSERT ON pn_partner_ar WHEN NEW.oldal = 'S' AND NEW.partner_cikk IS NOT NULL BEGIN
+  INSERT INTO pn_partner_cikk_darab (rowid, partner_cikk) VALUES (NEW.pn_partner_ar_id, magyar_kereso(NEW.partner_cikk));
+END;
+CREATE TRIGGER pn_partner_cikk_darab_mod AFTER UPDATE OF pn_partner_ar_id, oldal, partner_cikk ON pn_partner_ar BEGIN
+  DELETE FROM pn_partner_cikk_darab WHERE rowid = OLD.pn_partner_ar_id;
+  INSERT INTO pn_partner_cikk_darab (rowid, partner_cikk)
+  SELECT NEW.pn_partner_ar_id, magyar_kereso(NEW.partner_cikk) WHERE NEW.oldal = 'S' AND NEW.partner_cikk IS NOT NULL;
+END;
+CREATE TRIGGER pn_partner_cikk_darab_torol AFTER DELETE ON pn_partner_ar BEGIN
+  DELETE FROM pn_partner_cikk_darab WHERE rowid = OLD.pn_partner_ar_id;
+END;
+`;
+
+/**
+ * The pieces table and its MATCH naming exactly the partners whose folded name (`cegnev_kereso`) holds the folded
+ * text `alak` as a whole: by its three-letter pieces, or for one or two letters by its letter pairs. Null for no text.
+ */
+export function partnerNevMatch(alak: string): { tabla: string; match: string } | null {
+  if (!alak) return null;
+  if ([...alak].length >= 3) return { tabla: 'pn_torzs_nev_darab', match: darabMatch([{ toredekek: [alak] }])! };
+  return { tabla: 'pn_torzs_nev_ketbetu', match: ketbetuMatch([alak])! };
+}
+
+/** The ids of the partners whose folded name holds `alak` (see `partnerNevMatch`), when they are few; null when many or no text. */
+export function partnerNevIdk(db: Database.Database, alak: string): number[] | null {
+  const m = partnerNevMatch(alak);
+  return m ? ritkaMatchIdk(db, m.tabla, m.match) : null;
+}
+
+/**
+ * The partner price row in effect on a day, as an SQL subquery giving its id (NULL when none): the
+ * row with the latest start on or before the day; an undated row counts as in effect since ever, and
+ * of two rows starting the same day the later written wins. A row starting after the day is a
+ * scheduled price and stays out. The arguments are SQL expressions (a `?`, a column, a named
+ * parameter), bound in the order item, partner, day; `feltetel` narrows the candidates (on `pa_e`).
+ */
+export function ervenyesPartnerAr(oldal: 'S' | 'V', cikk: string, partner: string, datum: string, feltetel?: string): string {
+  return `(SELECT pa_e.pn_partner_ar_id FROM pn_partner_ar pa_e
+    WHERE pa_e.ck_cikk_id = ${cikk} AND pa_e.pn_torzs_id = ${partner} AND pa_e.oldal = '${oldal}' AND IFNULL(pa_e.datumtol, '') <= ${datum}${feltetel ? ` AND ${feltetel}` : ''}
+    ORDER BY IFNULL(pa_e.datumtol, '') DESC, pa_e.pn_partner_ar_id DESC LIMIT 1)`;
+}
+
+/** A row's columns as a writer takes them (names of the table, values as stored). */
+export type Mezok = Readonly<Record<string, unknown>>;
+
+/** A new partner with the columns given (the rest as the schema defaults them); its id. */
+export function partnerFelvesz(db: Database.Database, mezok: Mezok): number {
+  const r = beszurasResz(mezok, 'pn_torzs');
+  return Number(sqlSegedek(db).fut(`INSERT INTO pn_torzs (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+}
+
+/** A partner's columns rewritten as given; the count of partners changed. */
+export function partnerModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
+  const r = modositasResz(mezok, 'pn_torzs');
+  if (!r.ertekek.length) return 0;
+  return sqlSegedek(db).fut(`UPDATE pn_torzs SET ${r.beallit} WHERE pn_torzs_id = ?`, ...r.ertekek, id).changes;
+}
+
+/** A new customer ('V') or supplier ('S') price of a partner for an item; its id. */
+export function partnerArFelvesz(db: Database.Database, mezok: Mezok & { pn_torzs_id: unknown; oldal: 'V' | 'S'; ck_cikk_id: unknown }): number {
+  const r = beszurasResz(mezok, 'pn_partner_ar');
+  return Number(sqlSegedek(db).fut(`INSERT INTO pn_partner_ar (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+}
+
+/** A price's columns rewritten as given; with `oldal` only a price of that side. The count of prices changed. */
+export function partnerArModosit(db: Database.Database, id: unknown, mezok: Mezok, oldal?: 'V' | 'S'): number {
+  const r = modositasResz(mezok, 'pn_partner_ar');
+  if (!r.ertekek.length) return 0;
+  const { fut } = sqlSegedek(db);
+  return oldal
+    ? fut(`UPDATE pn_partner_ar SET ${r.beallit} WHERE pn_partner_ar_id = ? AND oldal = ?`, ...r.ertekek, id, oldal).changes
+    : fut(`UPDATE pn_partner_ar SET ${r.beallit} WHERE pn_partner_ar_id = ?`, ...r.ertekek, id).changes;
+}
+
+/** Takes a price away; with `oldal` only a price of that side. */
+export function partnerArTorol(db: Database.Database, id: unknown, oldal?: 'V' | 'S'): void {
+  const { fut } = sqlSegedek(db);
+  if (oldal) fut('DELETE FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND oldal = ?', id, oldal);
+  else fut('DELETE FROM pn_partner_ar WHERE pn_partner_ar_id = ?', id);
+}
+
+/**
+ * A supplier price's partner, item number, currency, price and discount rewritten; `ujKezdet` (a changed
+ * price's new validity) starts it anew, none keeps its start.
+ */
+export function beszerzesiArModosit(
+  db: Database.Database,
+  id: unknown,
+  a: { pn_torzs_id: unknown; partner_cikk: unknown; pu_devizanem_id: unknown; partner_ar: unknown; engedmeny: unknown },
+  ujKezdet: string | null,
+): void {
+  sqlSegedek(db).fut(
+    'UPDATE pn_partner_ar SET pn_torzs_id = ?, partner_cikk = ?, pu_devizanem_id = ?, partner_ar = ?, engedmeny = ?, datumtol = IFNULL(?, datumtol) WHERE pn_partner_ar_id = ?',
+    a.pn_torzs_id, a.partner_cikk, a.pu_devizanem_id, a.partner_ar, a.engedmeny, ujKezdet, id,
+  );
+}
+
+/** The customer's own number and name of the item, kept on its customer price, where every edition reads them. */
+export function vevoCikkNevIr(db: Database.Database, arId: unknown, partnerCikk: unknown, nev: unknown): void {
+  sqlSegedek(db).fut('UPDATE pn_partner_ar SET partner_cikk = ?, cikk_nev = ? WHERE pn_partner_ar_id = ?', partnerCikk, nev, arId);
+}
+
+/**
+ * A customer's individual price of an item from a start date: the one of that start rewritten, else a new
+ * one (no gross, no customer item number).
+ */
+export function vevoArUtemez(db: Database.Database, p: { partner: unknown; cikk: unknown; deviza: unknown; ar: unknown; engedmeny: unknown; datumtol: unknown }): void {
+  const { fut } = sqlSegedek(db);
+  const valtozott = fut(
+    "UPDATE pn_partner_ar SET pu_devizanem_id = ?, partner_ar = ?, brutto_ar = NULL, engedmeny = ? WHERE pn_torzs_id = ? AND oldal = 'V' AND ck_cikk_id = ? AND datumtol = ?",
+    p.deviza, p.ar, p.engedmeny, p.partner, p.cikk, p.datumtol,
+  ).changes;
+  if (valtozott === 0) {
+    fut(
+      "INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol) VALUES (?, 'V', ?, NULL, ?, ?, NULL, ?, ?)",
+      p.partner, p.cikk, p.deviza, p.ar, p.engedmeny, p.datumtol,
+    );
+  }
+}
+
+/**
+ * A supplier's price of an item as the supplier now quotes it: the partner's first price of the item
+ * rewritten with its start, else a new one.
+ */
+export function szallitoArRogzit(db: Database.Database, p: { partner: unknown; cikk: unknown; deviza: unknown; ar: unknown; engedmeny: unknown; datumtol: unknown }): void {
+  const { egy, fut } = sqlSegedek(db);
+  const van = egy<{ id: number }>("SELECT pn_partner_ar_id AS id FROM pn_partner_ar WHERE pn_torzs_id = ? AND oldal = 'S' AND ck_cikk_id = ? ORDER BY pn_partner_ar_id LIMIT 1", p.partner, p.cikk);
+  if (van) fut('UPDATE pn_partner_ar SET partner_ar = ?, engedmeny = ?, pu_devizanem_id = ?, datumtol = ? WHERE pn_partner_ar_id = ?', p.ar, p.engedmeny, p.deviza, p.datumtol, van.id);
+  else {
+    fut("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, pu_devizanem_id, partner_ar, engedmeny, datumtol) VALUES (?, 'S', ?, ?, ?, ?, ?)", p.partner, p.cikk, p.deviza, p.ar, p.engedmeny, p.datumtol);
+  }
+}
+
+/** A price row copied onto another item as it stands (an item copy takes its supplier prices); the copy's id. */
+export function partnerArMasol(db: Database.Database, arId: unknown, cikk: unknown): number {
+  return Number(
+    sqlSegedek(db).fut(
+      `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
+       SELECT pn_torzs_id, oldal, ?, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol FROM pn_partner_ar WHERE pn_partner_ar_id = ?`,
+      cikk,
+      arId,
+    ).lastInsertRowid,
+  );
+}
+
+/** A price's new validity from a date: a copy of the price row with the new net price (no gross) and start; its id. */
+export function partnerArUjErvenyes(db: Database.Database, arId: unknown, ar: unknown, datumtol: unknown): number {
+  return Number(
+    sqlSegedek(db).fut(
+      `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
+       SELECT pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, ?, NULL, engedmeny, ? FROM pn_partner_ar WHERE pn_partner_ar_id = ?`,
+      ar,
+      datumtol,
+      arId,
+    ).lastInsertRowid,
+  );
+}
+
+/**
+ * What an item's delete trigger does to the partner prices: the item's prices go with it. A statement of a
+ * trigger's body, the item prices' schema builds it in (`OLD` is the item that goes).
+ */
+export const CIKK_ARAI_TOROL = 'DELETE FROM pn_partner_ar WHERE ck_cikk_id = OLD.ck_cikk_id;';
