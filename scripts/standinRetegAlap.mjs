@@ -37,7 +37,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/gyartasiLap.ts',
   'demo-server/routes/idoszakiForgalom.ts',
   'demo-server/routes/importSzallitmany.ts',
-  'demo-server/routes/jotallasiJegy.ts',
   'demo-server/routes/kassza.ts',
   'demo-server/routes/kasszaKonyv.ts',
   'demo-server/routes/keszletBizonylat.ts',

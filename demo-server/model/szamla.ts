@@ -4,7 +4,7 @@
  * totals; this floor names them and holds the writers the routes write an invoice through.
  */
 import type Database from 'better-sqlite3';
-import { idoSzoveg } from '../conventions';
+import { idoSzoveg, jsonLista, LISTABAN, sqlSegedek } from '../conventions';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
 
@@ -151,7 +151,7 @@ export function szamlaSorLotja(db: Database.Database, sorId: unknown, kid: numbe
 }
 
 /** What an invoice's settlement holds: the amount settled in its currency, whether that is all of it, and when. */
-export function kiegyenlitesIr(db: Database.Database, id: unknown, devKiegyenlitett: number, kesz: boolean, datum: string): void {
+export function kiegyenlitesIr(db: Database.Database, id: unknown, devKiegyenlitett: number, kesz: boolean, datum: unknown): void {
   db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = ?, kiegy_dat = ? WHERE pu_szamla_id = ?').run(devKiegyenlitett, kesz ? 1 : 0, kesz ? datum : null, id);
 }
 
@@ -184,4 +184,96 @@ export function atvezetesTetelIr(
 /** Takes a spoilt transfer's open item away (the transfer checked that nothing settled it). */
 export function atvezetesTetelTorol(db: Database.Database, id: unknown): void {
   db.prepare('DELETE FROM pu_szamla WHERE pu_szamla_id = ?').run(id);
+}
+
+/** A row's fields as the writers below take them: column → value, the columns the invoice tables' own. */
+export type SzamlaMezok = Readonly<Record<string, unknown>>;
+
+// the column names go into the statement's text: a caller's whitelist names them, and this keeps any other out
+function oszlopok(m: SzamlaMezok): string[] {
+  const k = Object.keys(m);
+  for (const x of k) if (!/^[a-z_][a-z0-9_]*$/.test(x)) throw new Error(`Nem oszlopnév: ${x}`);
+  return k;
+}
+
+function beszur(db: Database.Database, tabla: 'pu_szamla' | 'pu_szamla_sor', mezok: SzamlaMezok): number {
+  const k = oszlopok(mezok);
+  return Number(sqlSegedek(db).fut(`INSERT INTO ${tabla} (${k.join(', ')}) VALUES (${k.map(() => '?').join(', ')})`, ...k.map((x) => mezok[x])).lastInsertRowid);
+}
+
+/**
+ * A new invoice head of the fields given, the rest as the schema defaults them; its id. Its totals and
+ * search key are the caller's to keep (`szamlaOsszegFrissit`, `szamlaKeresoFrissit`) once its lines stand.
+ */
+export function szamlaFejFelvesz(db: Database.Database, mezok: SzamlaMezok): number {
+  return beszur(db, 'pu_szamla', mezok);
+}
+
+/** The fields given set on an invoice head (none given: nothing changes). */
+export function szamlaFejModosit(db: Database.Database, id: unknown, mezok: SzamlaMezok): void {
+  const k = oszlopok(mezok);
+  if (!k.length) return;
+  sqlSegedek(db).fut(`UPDATE pu_szamla SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...k.map((x) => mezok[x]), id);
+}
+
+/** An invoice approved (or its approval taken back). */
+export function szamlaJovahagyas(db: Database.Database, id: unknown, jovahagyva: boolean): void {
+  sqlSegedek(db).fut('UPDATE pu_szamla SET jovahagyva_ = ? WHERE pu_szamla_id = ?', jovahagyva ? 1 : 0, id);
+}
+
+/** A customer invoice numbered from its series, filed under the same number ("KI-…"), approved at once when asked. */
+export function szamlaSzamoz(db: Database.Database, id: unknown, szam: string, o: { jovahagy?: boolean } = {}): void {
+  szamlaFejModosit(db, id, { szamlaszam: szam, iktatoszam: `KI-${szam}`, ...(o.jovahagy ? { jovahagyva_: 1 } : {}) });
+}
+
+/** An invoice settled in full on the day: its settled amount is its gross. */
+export function teljesenKiegyenlit(db: Database.Database, id: unknown, datum: string): void {
+  sqlSegedek(db).fut('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?', datum, id);
+}
+
+/** The pairing state of the invoices given ('P' paired, 'N' not yet, …). */
+export function parositasIr(db: Database.Database, idk: Iterable<unknown>, allapot: string): void {
+  sqlSegedek(db).fut(`UPDATE pu_szamla SET parositas = ? WHERE pu_szamla_id IN ${LISTABAN}`, allapot, jsonLista(idk));
+}
+
+/** The pairing state of every invoice of a pairing group. */
+export function parositasCsoportIr(db: Database.Database, parId: unknown, allapot: string): void {
+  sqlSegedek(db).fut('UPDATE pu_szamla SET parositas = ? WHERE pu_szamla_id IN (SELECT pu_szamla_id FROM k_parositas_sor WHERE k_parositas_id = ?)', allapot, parId);
+}
+
+/** An invoice head taken away (its lines go with it by the schema's cascade where the caller left them). */
+export function szamlaTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', id);
+}
+
+/** The corrections that named this invoice as their pair name it no more (it is being taken away). */
+export function helyesbitoParBont(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('UPDATE pu_szamla SET helyesbito_par_id = NULL WHERE helyesbito_par_id = ?', id);
+}
+
+/** A new invoice line of the fields given (its head's totals are the caller's to keep); its id. */
+export function szamlaSorFelvesz(db: Database.Database, mezok: SzamlaMezok): number {
+  return beszur(db, 'pu_szamla_sor', mezok);
+}
+
+/** The fields given set on an invoice line (none given: nothing changes). */
+export function szamlaSorModosit(db: Database.Database, sorId: unknown, mezok: SzamlaMezok): void {
+  const k = oszlopok(mezok);
+  if (!k.length) return;
+  sqlSegedek(db).fut(`UPDATE pu_szamla_sor SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_sor_id = ?`, ...k.map((x) => mezok[x]), sorId);
+}
+
+/** One invoice line taken away. */
+export function szamlaSorTorol(db: Database.Database, sorId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_sor_id = ?', sorId);
+}
+
+/** Every line of an invoice taken away. */
+export function szamlaSoraiTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_id = ?', id);
+}
+
+/** Every line of an invoice brought to nothing (a nulled invoice), its hand-carried VAT too when asked. */
+export function szamlaSoraiNullaz(db: Database.Database, id: unknown, o: { afaKezi?: boolean } = {}): void {
+  sqlSegedek(db).fut(`UPDATE pu_szamla_sor SET mennyiseg = 0${o.afaKezi ? ', afa_kezi = 0' : ''} WHERE pu_szamla_id = ?`, id);
 }
