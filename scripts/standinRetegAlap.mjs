@@ -38,7 +38,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/idoszakiForgalom.ts',
   'demo-server/routes/importSzallitmany.ts',
   'demo-server/routes/kassza.ts',
-  'demo-server/routes/kasszaKonyv.ts',
   'demo-server/routes/keszletBizonylat.ts',
   'demo-server/routes/kiszedes.ts',
   'demo-server/routes/kiszedesKozos.ts',

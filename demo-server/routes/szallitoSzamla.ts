@@ -28,6 +28,7 @@ import { meeBe } from './bizonylatKozos';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
 import { megjegyzesBe, megjegyzesek } from '../megjegyzes';
+import { szamlaJovahagyas, szamlaTorol } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -623,7 +624,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szerkesztheto(params(req).id);
     if (parCsoport(r.pu_szamla_id)) hiba('Párosításban álló számla nem törölhető; előbb vedd ki a párosításból.');
     db.transaction(() => {
-      fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaTorol(db, r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, 'Törlés');
     })();
     return { ok: true };
@@ -634,7 +635,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!r.szamlaszam) hiba('A szállító számlaszáma nélkül a számla nem hagyható jóvá.');
     if (!egy('SELECT 1 FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) hiba('Tétel nélküli számla nem hagyható jóvá.');
     db.transaction(() => {
-      fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaJovahagyas(db, r.pu_szamla_id, true);
       bizonylatJovahagyas(db, { szamla: r.pu_szamla_id as number });
       naplo(req, r.pu_szamla_id, 'Jóváhagyás');
     })();
@@ -647,7 +648,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (fejValasz(r).felold_engedett !== 1) hiba('A számla jóváhagyása nem oldható fel (kiegyenlített vagy párosított számla).');
     db.transaction(() => {
       bizonylatVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'A számla');
-      fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaJovahagyas(db, r.pu_szamla_id, false);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás feloldása');
     })();
     return bundle(r.pu_szamla_id);

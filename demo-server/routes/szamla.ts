@@ -40,6 +40,7 @@ import { megjegyzesLista } from '../megjegyzes';
 import { bevetJeloltek } from '../seed/keszletBizonylat';
 import { szamlaKeszletKonyvel } from './szamlaKeszlet';
 import { szamlaParositasElenged } from './szallitobolSzamla';
+import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSzamoz } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -832,10 +833,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_eloleg_szamla_id = ?', r.pu_szamla_id)) hiba('Az előleg számlát már beszámították, nem törölhető.');
     db.transaction(() => {
       fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', r.pu_szamla_id);
-      fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaSoraiTorol(db, r.pu_szamla_id);
       fut('UPDATE pu_szamla SET helyesbito_par_id = NULL WHERE helyesbito_par_id = ?', r.pu_szamla_id);
       szamlaParositasElenged(db, r.pu_szamla_id as number);
-      fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaTorol(db, r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, `Törlés${r.szamlaszam ? `: ${String(r.szamlaszam)}` : ''}`);
     })();
     return { ok: true };
@@ -891,7 +892,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       } else {
         sid = r!.pu_szamla_id as number;
       }
-      fut(`UPDATE pu_szamla SET ${Object.keys(kozos).map((k) => `${k} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...Object.values(kozos), sid);
+      szamlaFejModosit(db, sid, kozos);
       szamlaOsszegFrissit(db, sid);
       szamlaKeresoFrissit(db, sid);
       naplo(req, sid, uj ? `Új számla, vevő: ${String(p.cegnev)}` : `Vevő: ${String(r!.pn_torzs_id ?? '')} → ${pnId}`);
@@ -935,9 +936,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!r.szamlaszam) {
         const ev = String(r.szamla_kelte).slice(0, 4);
         const szam = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `${r.eloleg_ === 1 ? 'ELO' : 'SZ'}-${ev}-`, jegy: 5 });
-        fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ? WHERE pu_szamla_id = ?', szam, `KI-${szam}`, r.pu_szamla_id);
+        szamlaSzamoz(db, r.pu_szamla_id, szam);
       }
-      fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaJovahagyas(db, r.pu_szamla_id, true);
       // the goods leave the stock with the approval, as a till sale's do, unless another document moves them
       szamlaKeszletKonyvel(db, r.pu_szamla_id as number, 1, req.munkatars?.sm_munkatars_id ?? null);
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
@@ -958,7 +959,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       bizonylatVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'A számla');
       szamlaKeszletKonyvel(db, r.pu_szamla_id as number, -1, req.munkatars?.sm_munkatars_id ?? null);
-      fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaJovahagyas(db, r.pu_szamla_id, false);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás visszavonása');
     })();
     return bundle(r.pu_szamla_id);
@@ -1097,7 +1098,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szerkesztheto(params(req).id);
     const s = sorKell(r, params(req).sorId);
     db.transaction(() => {
-      fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_sor_id = ?', s.pu_szamla_sor_id);
+      szamlaSorTorol(db, s.pu_szamla_sor_id);
       szamlaOsszegFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, `Tétel törlés: ${String(s.sorszam)}. sor (${String(s.ck_cikk_id)})`);
     })();

@@ -16,6 +16,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { hanyados, kerekit, tizedesSzoveg } from '../../src/lib/szam';
 import { bizonylatJovahagyas } from '../fokonyvIras';
 import { szamlaKeszletKonyvel } from './szamlaKeszlet';
+import { szamlaSzamoz, teljesenKiegyenlit } from '../model/szamla';
 
 /** The menu screens of the correction: customer and supplier side. */
 export const HELYESB_KEPERNYOK = ['szamla-helyesbites', 'szamla-helyesbites-szallito'] as const;
@@ -174,7 +175,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     );
   const jovahagy = (id: number, kelte: string) => {
     const szam = kovetkezoSzam(db, kelte);
-    fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?', szam, `KI-${szam}`, id);
+    szamlaSzamoz(db, id, szam, { jovahagy: true });
     // the cancelling invoice gives back the stock the cancelled one took
     szamlaKeszletKonyvel(db, id, 1);
     bizonylatJovahagyas(db, { szamla: id });
@@ -250,7 +251,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           const komp = Math.min(nyitott, Math.abs(Number(egy<{ b: number }>('SELECT dev_brutto AS b FROM pu_szamla WHERE pu_szamla_id = ?', id1)!.b)));
           const uj = Number(r.dev_kiegyenlitett) + komp;
           fut('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = ?, kiegy_dat = ? WHERE pu_szamla_id = ?', uj, uj >= Number(r.dev_brutto) ? 1 : 0, kelte, r.pu_szamla_id);
-          fut('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?', kelte, id1);
+          teljesenKiegyenlit(db, id1, kelte);
         }
         szamlaKeresoFrissit(db, id1);
       }

@@ -28,6 +28,7 @@ import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/s
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
+import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -180,7 +181,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const elotag = `${r.szallito_vevo === 'S' ? 'KTG' : 'SZI'}-${String(r.szamla_kelte).slice(0, 4)}-`;
         fut('UPDATE pu_szamla SET iktatoszam = ? WHERE pu_szamla_id = ?', kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag, jegy: 4 }), r.pu_szamla_id);
       }
-      fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaJovahagyas(db, r.pu_szamla_id, true);
       bizonylatJovahagyas(db, { szamla: r.pu_szamla_id as number });
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás');
@@ -194,7 +195,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (Number(r.dev_kiegyenlitett) !== 0) hiba('Kiegyenlített számla jóváhagyása nem vonható vissza.');
     db.transaction(() => {
       bizonylatVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'A számla');
-      fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaJovahagyas(db, r.pu_szamla_id, false);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás visszavonása');
     })();
     return bundle(r.pu_szamla_id);
@@ -205,10 +206,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.jovahagyva_ === 1) hiba('Jóváhagyott számla nem törölhető.');
     db.transaction(() => {
       fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', r.pu_szamla_id);
-      fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaSoraiTorol(db, r.pu_szamla_id);
       fut('DELETE FROM pu_szamla_fuvar WHERE pu_szamla_id = ?', r.pu_szamla_id);
       navBeSzamlaElenged(db, r.pu_szamla_id as number);
-      fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaTorol(db, r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, `Törlés${r.szamlaszam ? `: ${String(r.szamlaszam)}` : ''}`);
     })();
     return { ok: true };
@@ -301,7 +302,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szerkesztheto(params(req).id);
     const s = sorKell(r, params(req).sorId);
     db.transaction(() => {
-      fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_sor_id = ?', s.pu_szamla_sor_id);
+      szamlaSorTorol(db, s.pu_szamla_sor_id);
       szamlaOsszegFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, `Iktatott tétel törlés: ${String(s.sorszam)}. sor`);
     })();
