@@ -28,7 +28,7 @@ import { meeBe } from './bizonylatKozos';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
 import { megjegyzesBe, megjegyzesek } from '../megjegyzes';
-import { szamlaJovahagyas, szamlaTorol } from '../model/szamla';
+import { szamlaJovahagyas, szamlaTorol, szamlaFejModosit, parositasCsoportIr, szamlaFejFelvesz } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -587,7 +587,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const [m, v] of ertekek) fut(`UPDATE ${m.tabla === 'kieg' ? 'pu_szall_szamla_kieg' : 'pu_szamla'} SET ${m.oszlop} = ? WHERE pu_szamla_id = ?`, v, r.pu_szamla_id);
       const katalogus = Object.hasOwn(b, 'k_megjegyzes_id') && !Object.hasOwn(b, 'megjegyzes_szoveg') ? ertekek.find(([m]) => m.oszlop === 'k_megjegyzes_id')?.[1] : undefined;
       if (katalogus !== undefined && katalogus !== null) {
-        fut('UPDATE pu_szamla SET megjegyzes_szoveg = (SELECT leiras FROM k_megjegyzes WHERE k_megjegyzes_id = ?) WHERE pu_szamla_id = ?', katalogus, r.pu_szamla_id);
+        szamlaFejModosit(db, r.pu_szamla_id, { megjegyzes_szoveg: egy<{ leiras: unknown }>('SELECT leiras FROM k_megjegyzes WHERE k_megjegyzes_id = ?', katalogus)?.leiras ?? null });
       }
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
     })();
@@ -607,11 +607,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const [ev, ho, n] = ma.split('.').map(Number);
     const esedekes = datumBe(new Date(Date.UTC(ev!, ho! - 1, n! + nap)).toISOString().slice(0, 10), 'esedékesség');
     const id = db.transaction(() => {
-      const uj = Number(fut(
-        `INSERT INTO pu_szamla (szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites, esedekesseg, fizetesi_nap, pu_devizanem_id,
-           sm_rogzito_munkatars_id, rogzites, konyveles_datum, afa_datum) VALUES ('S', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        pn, p.pu_fizetesi_mod_id, ALT_EGYSEG, ma, ma, esedekes, nap, p.pu_devizanem_id ?? SAJAT_DEV, req.munkatars!.sm_munkatars_id, `${ma} 00:00`, ma, ma,
-      ).lastInsertRowid);
+      const uj = szamlaFejFelvesz(db, {
+        szallito_vevo: 'S', pn_torzs_id: pn, pu_fizetesi_mod_id: p.pu_fizetesi_mod_id, k_egyseg_id: ALT_EGYSEG, szamla_kelte: ma, teljesites: ma, esedekesseg: esedekes, fizetesi_nap: nap,
+        pu_devizanem_id: p.pu_devizanem_id ?? SAJAT_DEV, sm_rogzito_munkatars_id: req.munkatars!.sm_munkatars_id, rogzites: `${ma} 00:00`, konyveles_datum: ma, afa_datum: ma,
+      });
       fut('INSERT INTO pu_szall_szamla_kieg (pu_szamla_id, beerkezes) VALUES (?, ?)', uj, ma);
       szamlaKeresoFrissit(db, uj);
       naplo(req, uj, 'Rögzítés');
@@ -929,7 +928,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const van = egy('SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ? AND k_bevet_kiad_id IS NOT NULL', parId);
     const allapot = van && sorai.length > 0 && sorai.every((m) => Math.abs(m.szamla - m.bevet) < 1e-9) ? 'P' : 'N';
     fut('UPDATE k_parositas SET allapot = ? WHERE k_parositas_id = ?', allapot, parId);
-    fut('UPDATE pu_szamla SET parositas = ? WHERE pu_szamla_id IN (SELECT pu_szamla_id FROM k_parositas_sor WHERE k_parositas_id = ?)', allapot, parId);
+    parositasCsoportIr(db, parId, allapot);
   }
 
   const parValasz = (r: Sor) => ({ fej: fejValasz(szamlaKell(r.pu_szamla_id)), parositas: parositasValasz(r.pu_szamla_id) });
@@ -961,7 +960,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szamlaKell(params(req).id);
     const par = csoportKell(r, torzs(req).k_parositas_id);
     db.transaction(() => {
-      fut("UPDATE pu_szamla SET parositas = 'N' WHERE pu_szamla_id IN (SELECT pu_szamla_id FROM k_parositas_sor WHERE k_parositas_id = ?)", par.k_parositas_id);
+      parositasCsoportIr(db, par.k_parositas_id, 'N');
       fut('DELETE FROM k_parositas WHERE k_parositas_id = ?', par.k_parositas_id);
     })();
     return parValasz(r);
@@ -975,7 +974,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!par || !s) hiba('Nincs ilyen bizonylat a párosításban.');
     db.transaction(() => {
       fut('DELETE FROM k_parositas_sor WHERE k_parositas_sor_id = ?', sorId);
-      if (s.pu_szamla_id) fut("UPDATE pu_szamla SET parositas = 'N' WHERE pu_szamla_id = ?", s.pu_szamla_id);
+      if (s.pu_szamla_id) szamlaFejModosit(db, s.pu_szamla_id, { parositas: 'N' });
       if (egy('SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ?', par.k_parositas_id)) parosit(par.k_parositas_id);
       else fut('DELETE FROM k_parositas WHERE k_parositas_id = ?', par.k_parositas_id);
     })();

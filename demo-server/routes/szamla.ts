@@ -40,7 +40,7 @@ import { megjegyzesLista } from '../megjegyzes';
 import { bevetJeloltek } from '../seed/keszletBizonylat';
 import { szamlaKeszletKonyvel } from './szamlaKeszlet';
 import { szamlaParositasElenged } from './szallitobolSzamla';
-import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSzamoz } from '../model/szamla';
+import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSzamoz, helyesbitoParBont, szamlaSoraiNullaz, szamlaSorFelvesz, szamlaSorModosit, szamlaFejFelvesz } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -817,7 +817,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kulcsok = Object.keys(beallit);
     if (kulcsok.length) {
       db.transaction(() => {
-        fut(`UPDATE pu_szamla SET ${kulcsok.map((k) => `${k} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...kulcsok.map((k) => beallit[k]), r.pu_szamla_id);
+        szamlaFejModosit(db, r.pu_szamla_id, beallit);
         if (beallit.devizas_szamla_ !== undefined || beallit.engedmeny !== undefined) szamlaOsszegFrissit(db, r.pu_szamla_id as number);
         szamlaKeresoFrissit(db, r.pu_szamla_id as number);
         naplo(req, r.pu_szamla_id, kulcsok.map((k) => `${k}: ${String(r[k] ?? '')} → ${String(beallit[k] ?? '')}`).join('\n'));
@@ -834,7 +834,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', r.pu_szamla_id);
       szamlaSoraiTorol(db, r.pu_szamla_id);
-      fut('UPDATE pu_szamla SET helyesbito_par_id = NULL WHERE helyesbito_par_id = ?', r.pu_szamla_id);
+      helyesbitoParBont(db, r.pu_szamla_id);
       szamlaParositasElenged(db, r.pu_szamla_id as number);
       szamlaTorol(db, r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, `Törlés${r.szamlaszam ? `: ${String(r.szamlaszam)}` : ''}`);
@@ -883,12 +883,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const szid = db.transaction(() => {
       let sid: number;
       if (uj) {
-        const ins = fut(
-          `INSERT INTO pu_szamla (szallito_vevo, szamla_kelte, teljesites, rogzites, sm_rogzito_munkatars_id, konyveles_datum, afa_datum)
-           VALUES ('V', ?, ?, ?, ?, ?, ?)`,
-          ma, ma, idoSzoveg(new Date()), req.munkatars!.sm_munkatars_id, ma, ma,
-        );
-        sid = Number(ins.lastInsertRowid);
+        sid = szamlaFejFelvesz(db, {
+          szallito_vevo: 'V', szamla_kelte: ma, teljesites: ma, rogzites: idoSzoveg(new Date()), sm_rogzito_munkatars_id: req.munkatars!.sm_munkatars_id, konyveles_datum: ma, afa_datum: ma,
+        });
       } else {
         sid = r!.pu_szamla_id as number;
       }
@@ -970,9 +967,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
     const jegyzet = `${datumSzoveg(new Date())}: nullázva, az eredeti bruttó összeg ${penz(r.dev_brutto as number, dev)} (nettó ${penz(r.dev_netto as number, dev)}).`;
     db.transaction(() => {
-      fut('UPDATE pu_szamla_sor SET mennyiseg = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaSoraiNullaz(db, r.pu_szamla_id);
       fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', r.pu_szamla_id);
-      fut('UPDATE pu_szamla SET nullazas_naplo = ? WHERE pu_szamla_id = ?', jegyzet, r.pu_szamla_id);
+      szamlaFejModosit(db, r.pu_szamla_id, { nullazas_naplo: jegyzet });
       szamlaOsszegFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, jegyzet);
     })();
@@ -1073,8 +1070,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ki = sorBe(torzs(req), r);
     db.transaction(() => {
       const sorszam = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS m FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!.m;
-      const k = Object.keys(ki);
-      fut(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ${k.join(', ')}) VALUES (?, ?, ${k.map(() => '?').join(', ')})`, r.pu_szamla_id, sorszam, ...k.map((x) => ki[x]));
+      szamlaSorFelvesz(db, { pu_szamla_id: r.pu_szamla_id, sorszam, ...ki });
       szamlaOsszegFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, `Új tétel: ${String(ki.ck_cikk_id)} × ${String(ki.mennyiseg)}`);
     })();
@@ -1085,9 +1081,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szerkesztheto(params(req).id);
     const s = sorKell(r, params(req).sorId);
     const ki = sorBe(torzs(req), r, s);
-    const k = Object.keys(ki);
     db.transaction(() => {
-      fut(`UPDATE pu_szamla_sor SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_sor_id = ?`, ...k.map((x) => ki[x]), s.pu_szamla_sor_id);
+      szamlaSorModosit(db, s.pu_szamla_sor_id, ki);
       szamlaOsszegFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, `Tétel módosítás: ${String(s.sorszam)}. sor`);
     })();
@@ -1354,12 +1349,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const t of tetelek) {
         const c = egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', t.ck_cikk_id);
         const ar = tizedesPont(katalogusAr(db, c, r.ck_arkatalogus_id, dev, String(r.teljesites)));
-        fut(
-          `INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, engedmeny, pu_afa_kulcs_id, k_egyseg_id, ar_prioritas)
-           VALUES (?,?,?,?,?,?,?,?,?,?, 'ALAP')`,
-          r.pu_szamla_id, ++sorszam, t.ck_cikk_id, c?.nev ?? t.ck_cikk_id, t.mennyiseg_raktar, c?.k_raktar_mee_id ?? 'db', Number(ar), Number(r.engedmeny ?? 0),
-          cikkAfaKulcs(c ?? { ck_cikk_id: t.ck_cikk_id }), r.k_egyseg_id,
-        );
+        szamlaSorFelvesz(db, {
+          pu_szamla_id: r.pu_szamla_id, sorszam: ++sorszam, ck_cikk_id: t.ck_cikk_id, megjegyzes: c?.nev ?? t.ck_cikk_id, mennyiseg: t.mennyiseg_raktar, egyseg: c?.k_raktar_mee_id ?? 'db',
+          egysegar: Number(ar), engedmeny: Number(r.engedmeny ?? 0), pu_afa_kulcs_id: cikkAfaKulcs(c ?? { ck_cikk_id: t.ck_cikk_id }), k_egyseg_id: r.k_egyseg_id, ar_prioritas: 'ALAP',
+        });
       }
       szamlaOsszegFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, `Bevételezés másolása: ${bevId} (${tetelek.length} tétel)`);
