@@ -584,7 +584,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (ertekek.length === 0) hiba('Nincs mentendő mező.');
     db.transaction(() => {
       fut('INSERT OR IGNORE INTO pu_szall_szamla_kieg (pu_szamla_id) VALUES (?)', r.pu_szamla_id);
-      for (const [m, v] of ertekek) fut(`UPDATE ${m.tabla === 'kieg' ? 'pu_szall_szamla_kieg' : 'pu_szamla'} SET ${m.oszlop} = ? WHERE pu_szamla_id = ?`, v, r.pu_szamla_id);
+      for (const [m, v] of ertekek) {
+        if (m.tabla === 'kieg') fut(`UPDATE pu_szall_szamla_kieg SET ${m.oszlop} = ? WHERE pu_szamla_id = ?`, v, r.pu_szamla_id);
+        else szamlaFejModosit(db, r.pu_szamla_id, { [m.oszlop]: v });
+      }
       const katalogus = Object.hasOwn(b, 'k_megjegyzes_id') && !Object.hasOwn(b, 'megjegyzes_szoveg') ? ertekek.find(([m]) => m.oszlop === 'k_megjegyzes_id')?.[1] : undefined;
       if (katalogus !== undefined && katalogus !== null) {
         szamlaFejModosit(db, r.pu_szamla_id, { megjegyzes_szoveg: egy<{ leiras: unknown }>('SELECT leiras FROM k_megjegyzes WHERE k_megjegyzes_id = ?', katalogus)?.leiras ?? null });
