@@ -9,11 +9,10 @@ import { beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, jelzo, szamId, s
 import { cikkAfaKulcs, cikkAfaKulcsa, devizaKell } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
-import { sorOsszeg, szamlaOsszegFrissit, tizedesjegy, type SorOsszeg } from '../seed/szamla';
 import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { meeBe } from './bizonylatKozos';
 import { kiegyenlitoMozgas } from './bankMozgas';
-import { szamlaFejModosit, szamlaSorFelvesz, szamlaSorModosit, szamlaSorTorol, szamlaSoraiTorol, teljesenKiegyenlit } from '../model/szamla';
+import { szamlaFejModosit, szamlaSorFelvesz, szamlaSorModosit, szamlaSorTorol, szamlaSoraiTorol, teljesenKiegyenlit, sorOsszeg, szamlaOsszegFrissit, tizedesjegy, type SorOsszeg } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 

@@ -8,9 +8,8 @@ import { datumBe, hiba, kerParams, kerQuery, kerTorzs, naploIr, szamId, szamSzov
 import { teruletJogok } from '../jogok';
 import { katalogusAr } from './bizonylatKozos';
 import { oldalKepernyo } from './szamla';
-import { szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { bruttoOsszeg, hanyados, kerekit, szamrol, szazalekMaradek, szoroz, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
-import { szamlaSorModosit } from '../model/szamla';
+import { szamlaSorModosit, szamlaOsszegFrissit, tizedesjegy } from '../model/szamla';
 
 /** The screens that open the price check: the invoice query and the customer invoice entry. */
 export const ELLENORZES_KEPERNYOK = ['szamla-lekerdezo', 'szamla-lekerdezo-szallito', 'szamla-vevo-rogzites'] as const;

@@ -11,12 +11,11 @@ import { beirtSzam, datumBe, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTor
 import { kovetkezoSorszam } from '../sorszam';
 import { teruletJogok } from '../jogok';
 import { oldalKepernyo } from './szamla';
-import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { hanyados, kerekit, tizedesSzoveg } from '../../src/lib/szam';
 import { bizonylatJovahagyas } from '../fokonyvIras';
 import { szamlaKeszletKonyvel } from './szamlaKeszlet';
-import { szamlaSzamoz, teljesenKiegyenlit, szamlaFejModosit, szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
+import { szamlaSzamoz, teljesenKiegyenlit, szamlaFejModosit, szamlaFejFelvesz, szamlaSorFelvesz, sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../model/szamla';
 
 /** The menu screens of the correction: customer and supplier side. */
 export const HELYESB_KEPERNYOK = ['szamla-helyesbites', 'szamla-helyesbites-szallito'] as const;
