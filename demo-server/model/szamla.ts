@@ -543,6 +543,14 @@ export function szamlaFejFelvesz(db: Database.Database, mezok: SzamlaMezok): num
   return beszur(db, 'pu_szamla', mezok);
 }
 
+/** A copy of an invoice head under a new id with the fields given changed (a demo row made after a sample one). */
+export function szamlaFejMasol(db: Database.Database, mintaId: unknown, mod: SzamlaMezok): number {
+  const r = sqlSegedek(db).egy('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', mintaId);
+  if (!r) throw new Error(`A minta sor hiányzik: pu_szamla ${String(mintaId)}`);
+  const { pu_szamla_id: _regi, ...uj } = { ...r, ...mod };
+  return szamlaFejFelvesz(db, uj);
+}
+
 /** The fields given set on an invoice head (none given: nothing changes). */
 export function szamlaFejModosit(db: Database.Database, id: unknown, mezok: SzamlaMezok): void {
   const k = oszlopok(mezok);

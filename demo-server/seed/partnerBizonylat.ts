@@ -11,7 +11,7 @@
  */
 import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit } from './szamla';
-import { szamlaFejModosit } from '../model/szamla';
+import { szamlaFejModosit, szamlaFejMasol } from '../model/szamla';
 
 export const PB_PARTNER = 'Alföld Gépkereskedelmi Kft.';
 
@@ -60,7 +60,7 @@ export function seed(db: Database.Database): void {
   // ---- invoices -----------------------------------------------------------------------------------
   const szamla = (minta: number | undefined, mod: Sor) => {
     if (minta === undefined) return undefined;
-    const id = masol(db, 'pu_szamla', 'pu_szamla_id', minta, {
+    const id = szamlaFejMasol(db, minta, {
       pn_torzs_id: pn, pn_szamlazasi_cim_id: null, pn_szallitasi_cim_id: null, jovahagyva_: 0, kiegyenlitve_: 0, dev_kiegyenlitett: 0, kiegy_dat: null, szamlaszam: null, iktatoszam: null, konyveles_datum: null, afa_datum: null,
       helyesbito_par_id: null, sztorno_tipus: null, proforma_szam: null, ...mod,
     });
