@@ -22,7 +22,7 @@ describe('the owners of the tables', () => {
 
   it('sees the writes and the owners of the well-known tables', () => {
     const { irasok, gazdak } = tablaIrasok(GYOKER);
-    expect([...(gazdak.get('pu_szamla') ?? [])].sort()).toEqual(['model/szamla.ts', 'seed/szamla.ts']);
+    expect([...(gazdak.get('pu_szamla') ?? [])].sort()).toEqual(['model/szamla.ts']);
     expect(irasok.get('model/keszlet.ts')).toEqual(new Set(['k_keszlet']));
     expect(most).not.toContain('model/szamla.ts pu_szamla');
   });

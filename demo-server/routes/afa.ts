@@ -18,7 +18,7 @@ import { taroltArfolyam } from './bizonylatKozos';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
 import { kimenet, kotes, lapozottHtml, type Oszlopok, type Tablazat } from './rendelesRiport';
-import { szamlaSorokAfaval } from '../seed/szamla';
+import { szamlaSorokAfaval } from '../model/szamla';
 import { SZAMLA_KEPERNYOK, szamlaKepernyo } from './szamla';
 import { VEGYES_KEPERNYOK } from './vegyesNaplo';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';

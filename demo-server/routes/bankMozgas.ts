@@ -46,6 +46,7 @@ import { mozgasKeresoFrissit } from '../seed/bankMozgas';
 import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { bizonylatJovahagyas, bizonylatVisszavonas, fokonyvJovahagyas } from '../fokonyvIras';
+import { kiegyenlitesIr } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -975,7 +976,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const szamlaKiegyIr = (szamlaId: unknown, uj: Tizedes, datum: unknown) => {
     const s = szamlaSor(szamlaId)!;
     const kesz = kivon(abs(tiz(s.dev_brutto)), abs(uj)).n === 0n;
-    fut('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = ?, kiegy_dat = ? WHERE pu_szamla_id = ?', tizedesSzam(uj), kesz ? 1 : 0, kesz ? datum : null, szamlaId);
+    kiegyenlitesIr(db, szamlaId, tizedesSzam(uj), kesz, datum);
     szamlaKeresoFrissit(db, Number(szamlaId));
   };
   /** Takes back what the movement booked: the invoices' settled amounts, its FIFO pairs and its postings. */

@@ -40,6 +40,7 @@ import { KIKOTO_CEL_RAKTAR, KIKOTO_RAKTAR } from '../seed/bevetKeszito';
 import { tizedesjegy } from '../seed/szamla';
 import { proformaVegFrissit, vegProformai } from './vegszamla';
 import { kerekit, osszead, oszt, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { parositasIr } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -466,7 +467,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const par = Number(fut("INSERT INTO k_parositas (allapot) VALUES ('P')").lastInsertRowid);
         for (const v of szamlak) fut('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)', par, v);
         fut('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)', par, id);
-        fut(`UPDATE pu_szamla SET parositas = 'P' WHERE pu_szamla_id IN ${LISTABAN}`, jsonLista(szamlak));
+        parositasIr(db, szamlak, 'P');
       }
       naplo(req, id, `Bevételezés végszámlából: ${hiv}`);
       return { k_bevet_kiad_id: String(id) };

@@ -16,6 +16,7 @@ import { szallOsszegFrissit, szallSorErtek } from '../seed/szallitoSzamla';
 import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { listaSzam, szamSzoveg, szamrol, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
+import { szamlaFejFelvesz } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 const JOG = 'bevetbol-szamla';
@@ -173,16 +174,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const ujak: number[] = [];
       for (const [munkaszam, bs] of csoportok) {
         const iktato = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `BI-${kelte.slice(0, 4)}-`, jegy: 4 });
-        const id = Number(
-          db
-            .prepare(
-              `INSERT INTO pu_szamla (iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites, esedekesseg, rogzites,
-                 pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, ti_munkaszam_id, parositas, engedmeny, konyveles_datum, afa_datum)
-               VALUES (?, 'S', ?, ?, ?, ?, ?, ?, ?, 'HUF', 0, ?, ?, 'P', ?, ?, ?)`,
-            )
-            .run(iktato, pn, fizmod ?? 'A', egyseg, kelte, telj, datumBe(b.esedekesseg, 'esedékesség'), idoSzoveg(new Date()), req.munkatars?.sm_munkatars_id ?? null, munkaszam || null, engedmeny, telj, telj)
-            .lastInsertRowid,
-        );
+        const id = szamlaFejFelvesz(db, {
+          iktatoszam: iktato, szallito_vevo: 'S', pn_torzs_id: pn, pu_fizetesi_mod_id: fizmod ?? 'A', k_egyseg_id: egyseg, szamla_kelte: kelte, teljesites: telj,
+          esedekesseg: datumBe(b.esedekesseg, 'esedékesség'), rogzites: idoSzoveg(new Date()), pu_devizanem_id: 'HUF', jovahagyva_: 0, sm_rogzito_munkatars_id: req.munkatars?.sm_munkatars_id ?? null,
+          ti_munkaszam_id: munkaszam || null, parositas: 'P', engedmeny, konyveles_datum: telj, afa_datum: telj,
+        });
         const sorok = mind<{ ck_cikk_id: string; nev: string; mennyiseg_raktar: number; raktar_mee: string | null; egysegar: number; pu_afa_kulcs_id: string | null; k_egyseg_id: string; viszaru: string }>(
           `SELECT l.ck_cikk_id, c.nev, l.mennyiseg_raktar, l.raktar_mee, l.egysegar, COALESCE(l.pu_afa_kulcs_id, c.pu_afa_kulcs_id, '27') AS pu_afa_kulcs_id, l.k_egyseg_id, l.viszaru
            FROM k_bevet_kiad_sor l JOIN t_cikk c ON c.ck_cikk_id = l.ck_cikk_id WHERE l.k_bevet_kiad_id IN (${helyek(bs.map((x) => x.k_bevet_kiad_id))}) ORDER BY l.k_bevet_kiad_id, l.sorszam`,

@@ -19,7 +19,7 @@ import { keresoMinta, modositIdo } from './torzs';
 import { kiir, tarolt, NULLA } from './tarhely';
 import { bruttoOsszeg, kerekit, osszead, szoroz, tizedesHasonlit, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { szabadKeszlet } from './bizonylatKozos';
-import { tizedesjegy } from '../seed/szamla';
+import { tizedesjegy } from '../model/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
 

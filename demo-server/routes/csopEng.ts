@@ -16,7 +16,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { lapPont, lapPontKi } from './folytatoLap';
-import { tizedesjegy } from '../seed/szamla';
+import { tizedesjegy } from '../model/szamla';
 import { kerekit, szazalekMaradek, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;

@@ -9,10 +9,10 @@ import { beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, jelzo, szamId, s
 import { cikkAfaKulcs, cikkAfaKulcsa, devizaKell } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
-import { sorOsszeg, szamlaOsszegFrissit, tizedesjegy, type SorOsszeg } from '../seed/szamla';
 import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { meeBe } from './bizonylatKozos';
 import { kiegyenlitoMozgas } from './bankMozgas';
+import { szamlaFejModosit, szamlaSorFelvesz, szamlaSorModosit, szamlaSorTorol, szamlaSoraiTorol, teljesenKiegyenlit, sorOsszeg, szamlaOsszegFrissit, tizedesjegy, type SorOsszeg } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -223,30 +223,28 @@ export function elolegSorok(db: Database.Database, o: ElolegSorOpciok = {}) {
   /** Adds a checked line (inside the caller's transaction) and recomputes the totals. */
   function sorUj(r: Sor, be: ReturnType<typeof sorBe>): number {
     const sorszam = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS m FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!.m;
-    const k = Object.keys(be.sor);
-    const ins = fut(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ${k.join(', ')}) VALUES (?, ?, ${k.map(() => '?').join(', ')})`, r.pu_szamla_id, sorszam, ...k.map((x) => be.sor[x]));
-    kiegIr(ins.lastInsertRowid, be.kieg);
+    const id = szamlaSorFelvesz(db, { pu_szamla_id: r.pu_szamla_id, sorszam, ...be.sor });
+    kiegIr(id, be.kieg);
     frissit(r.pu_szamla_id as number);
-    return Number(ins.lastInsertRowid);
+    return id;
   }
 
   function sorModosit(r: Sor, s: Sor, be: ReturnType<typeof sorBe>): void {
-    const k = Object.keys(be.sor);
-    fut(`UPDATE pu_szamla_sor SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_sor_id = ?`, ...k.map((x) => be.sor[x]), s.pu_szamla_sor_id);
+    szamlaSorModosit(db, s.pu_szamla_sor_id, be.sor);
     kiegIr(s.pu_szamla_sor_id, be.kieg);
     frissit(r.pu_szamla_id as number);
   }
 
   function sorTorol(r: Sor, s: Sor): void {
     fut('DELETE FROM pu_eloleg_sor WHERE pu_szamla_sor_id = ?', s.pu_szamla_sor_id);
-    fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_sor_id = ?', s.pu_szamla_sor_id);
+    szamlaSorTorol(db, s.pu_szamla_sor_id);
     frissit(r.pu_szamla_id as number);
   }
 
   /** Every line of the invoice with its advance members, before the head goes. */
   function mindTorol(szamlaId: unknown): void {
     fut('DELETE FROM pu_eloleg_sor WHERE pu_szamla_sor_id IN (SELECT pu_szamla_sor_id FROM pu_szamla_sor WHERE pu_szamla_id = ?)', szamlaId);
-    fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_id = ?', szamlaId);
+    szamlaSoraiTorol(db, szamlaId);
   }
 
   const sorKell = (r: Sor, v: unknown) => {
@@ -288,7 +286,7 @@ export function elolegFej(db: Database.Database, t: ElolegFejTablak) {
   function fejMentes(r: Sor, be: Sor, kieg: Sor, naplo: (szoveg: string) => void, utana?: () => void): void {
     db.transaction(() => {
       const k = Object.keys(be);
-      if (k.length) fut(`UPDATE pu_szamla SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...k.map((x) => be[x]), r.pu_szamla_id);
+      szamlaFejModosit(db, r.pu_szamla_id, be);
       if (Object.keys(kieg).length) kiegIr(r.pu_szamla_id, kieg);
       utana?.();
       const mind2 = [...k, ...Object.keys(kieg)];
@@ -314,7 +312,7 @@ export function elolegFej(db: Database.Database, t: ElolegFejTablak) {
     if (b && b.pn_torzs_id !== r.pn_torzs_id) hiba(`Az előleg bekérő nem a számla ${t.partnerSzo}.`);
     db.transaction(() => {
       kiegIr(r.pu_szamla_id, { [t.bekeroId]: bid });
-      if (b) fut('UPDATE pu_szamla SET eloleg = ? WHERE pu_szamla_id = ?', b.szazalek, r.pu_szamla_id);
+      if (b) szamlaFejModosit(db, r.pu_szamla_id, { eloleg: b.szazalek });
       naplo(`Előleg bekérő: ${String(b?.iktatoszam ?? bid ?? '—')}`);
     })();
   }
@@ -327,7 +325,7 @@ export function elolegFej(db: Database.Database, t: ElolegFejTablak) {
       // a real movement, so the invoice's "Bank" opens it and releasing it takes the settlement back
       const { id: mozgas, bizonylatszam: iktato } = kiegyenlitoMozgas(db, { szamlaId: Number(r.pu_szamla_id), keszpenzes, munkatarsId });
       kiegIr(r.pu_szamla_id, { pu_bank_mozgas_id: mozgas, pu_bank_iktato: iktato });
-      fut('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?', datumSzoveg(new Date()), r.pu_szamla_id);
+      teljesenKiegyenlit(db, r.pu_szamla_id, datumSzoveg(new Date()));
       naplo(`Kiegyenlítés: ${iktato}`);
     })();
   }

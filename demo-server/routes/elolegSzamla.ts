@@ -34,6 +34,7 @@ import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
 import { megjegyzesBe, megjegyzesLista } from '../megjegyzes';
 import { munkaszamJeloltek } from './munkaszamKereso';
+import { szamlaJovahagyas, szamlaTorol, szamlaFejModosit, szamlaSzamoz, szamlaFejFelvesz } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -192,13 +193,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const { p, mezok } = vevoMezok(pnId, ma);
     const egyseg = egysegBe(b.k_egyseg_id) ?? 'KP';
     const id = db.transaction(() => {
-      const ins = fut(
-        `INSERT INTO pu_szamla (szallito_vevo, eloleg_, eloleg, szamla_kelte, teljesites, rogzites, sm_rogzito_munkatars_id, konyveles_datum, afa_datum, k_egyseg_id, cim_tipus)
-         VALUES ('V', 1, 100, ?, ?, ?, ?, ?, ?, ?, 'U')`,
-        ma, ma, idoSzoveg(new Date()), req.munkatars!.sm_munkatars_id, ma, ma, egyseg,
-      );
-      const sid = Number(ins.lastInsertRowid);
-      fut(`UPDATE pu_szamla SET ${Object.keys(mezok).map((k) => `${k} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...Object.values(mezok), sid);
+      const sid = szamlaFejFelvesz(db, {
+        szallito_vevo: 'V', eloleg_: 1, eloleg: 100, szamla_kelte: ma, teljesites: ma, rogzites: idoSzoveg(new Date()), sm_rogzito_munkatars_id: req.munkatars!.sm_munkatars_id,
+        konyveles_datum: ma, afa_datum: ma, k_egyseg_id: egyseg, cim_tipus: 'U',
+      });
+      szamlaFejModosit(db, sid, mezok);
       fut('INSERT INTO pu_eloleg_kieg (pu_szamla_id) VALUES (?)', sid);
       szamlaKeresoFrissit(db, sid);
       naplo(req, SZAMLA_NAPLO, sid, `Új előleg számla, vevő: ${String(p.cegnev)}`);
@@ -213,7 +212,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const { p, mezok } = vevoMezok(pnId, String(r.teljesites));
     if (egy('SELECT 1 FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) delete mezok.pu_devizanem_id;
     db.transaction(() => {
-      fut(`UPDATE pu_szamla SET ${Object.keys(mezok).map((k) => `${k} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...Object.values(mezok), r.pu_szamla_id);
+      szamlaFejModosit(db, r.pu_szamla_id, mezok);
       // a request belongs to one customer: it goes with the old one
       fut('UPDATE pu_eloleg_kieg SET pu_bekero_id = NULL WHERE pu_szamla_id = ?', r.pu_szamla_id);
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
@@ -262,7 +261,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       sorMuvelet.mindTorol(r.pu_szamla_id);
       fut('DELETE FROM pu_eloleg_kieg WHERE pu_szamla_id = ?', r.pu_szamla_id);
-      fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaTorol(db, r.pu_szamla_id);
       naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, 'Előleg számla törlése');
     })();
     return { ok: true };
@@ -325,9 +324,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       if (!r.szamlaszam) {
         const szam = fejMuvelet.kovetkezoSzam('szamlaszam', `ELO-${String(r.szamla_kelte).slice(0, 4)}-`, 5);
-        fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ? WHERE pu_szamla_id = ?', szam, `KI-${szam}`, r.pu_szamla_id);
+        szamlaSzamoz(db, r.pu_szamla_id, szam);
       }
-      fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaJovahagyas(db, r.pu_szamla_id, true);
       bizonylatJovahagyas(db, { szamla: r.pu_szamla_id as number });
       fut('INSERT INTO pu_eloleg_kieg (pu_szamla_id, jovahagyas_ido) VALUES (?, ?) ON CONFLICT (pu_szamla_id) DO UPDATE SET jovahagyas_ido = excluded.jovahagyas_ido', r.pu_szamla_id, new Date().toISOString());
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
@@ -342,7 +341,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!feloldhato(r)) hiba('Az előleg számla jóváhagyása már nem oldható fel.');
     db.transaction(() => {
       bizonylatVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'Az előleg számla');
-      fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaJovahagyas(db, r.pu_szamla_id, false);
       naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, 'Feloldás');
     })();
     return bundle(r.pu_szamla_id);

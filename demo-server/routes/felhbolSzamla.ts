@@ -13,6 +13,7 @@ import { keszpenzesMod, kijeloltIdk, vevoSzamlaKeszit } from './keszitoKozos';
 import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamOlvas, szamrol, szamSzoveg, szoroz, tizedesOsszeg, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { szamlaFejModosit } from '../model/szamla';
 
 const JOG = 'felhbol-szamla';
 
@@ -140,7 +141,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         { pn_torzs_id: pn, k_egyseg_id: felhek[0]!.k_egyseg_id, pu_fizetesi_mod_id: fizmod, szamla_kelte: ma, teljesites: ma, esedekesseg: esed, fizetesi_nap: 0, munkatars: req.munkatars?.sm_munkatars_id ?? null, szallitolevel: felhek.map((f) => f.iktatoszam ?? String(f.ti_felh_id)).join(', ') },
         tetelek,
       );
-      if (voucher) db.prepare('UPDATE pu_szamla SET pt_bizonylat_ = 1, keszpenzes_ = 1 WHERE pu_szamla_id = ?').run(id);
+      if (voucher) szamlaFejModosit(db, id, { pt_bizonylat_: 1, keszpenzes_: 1 });
       const kapcs = db.prepare('INSERT INTO pu_szamla_felh (pu_szamla_id, ti_felh_id) VALUES (?, ?)');
       for (const f of felhek) kapcs.run(id, f.ti_felh_id);
       return { pu_szamla_id: id };

@@ -25,6 +25,7 @@ import { szallSorErtek } from '../seed/szallitoSzamla';
 import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
 import { arfolyamKell } from './bizonylatKozos';
 import { TARTALOM_TIPUS } from './doku';
+import { szamlaTorol } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -470,7 +471,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (szamla && szamla.jovahagyva_ === 1) hiba('A fuvarszámla iktatott számlája már jóvá van hagyva (könyvelve), nem törölhető.');
       if (f.dk_fajl_id !== null) helyLevalaszt(db, f.dk_fajl_id as number);
       fut('DELETE FROM k_veg_fuvar WHERE k_veg_fuvar_id = ?', f.k_veg_fuvar_id);
-      if (szamla) fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', f.pu_szamla_id);
+      if (szamla) szamlaTorol(db, f.pu_szamla_id);
     })();
     return { ok: true };
   });

@@ -13,7 +13,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, riportCsalad, riportMunkatars, szovegTag, type RiportTabla } from '../riportMotor';
 import { osszead, tizedesHasonlit, tizedesOlvas, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { sorOsszeg } from '../seed/szamla';
+import { sorOsszeg } from '../model/szamla';
 import { forintban } from './eladasJelentes';
 import { CIKK_KEPERNYOK } from './cikkJog';
 import type { Oszlopok } from './rendelesRiport';

@@ -23,6 +23,7 @@ import { importSzamlaIr } from '../seed/vegszamla';
 import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
 import { arfolyamKell, napiArfolyam } from './bizonylatKozos';
 import { resMinta } from './fuvarszamla';
+import { szamlaTorol } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -321,7 +322,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       fut('UPDATE k_veg_szall SET jovahagyva_ = 0, pu_vam_szamla_id = NULL, sz_aruktg_id = NULL WHERE k_veg_szall_id = ?', r.k_veg_szall_id);
       if (r.sz_aruktg_id !== null) fut('DELETE FROM sz_aruktg WHERE sz_aruktg_id = ?', r.sz_aruktg_id);
-      if (r.pu_vam_szamla_id !== null) fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_vam_szamla_id);
+      if (r.pu_vam_szamla_id !== null) szamlaTorol(db, r.pu_vam_szamla_id);
       return r.k_veg_szall_id;
     })();
     naplo(req, id, 'Szállítmány feloldva');

@@ -12,9 +12,9 @@ import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { vevoSzamlaKeszit } from './keszitoKozos';
-import { szamlaKeresoFrissit } from '../seed/szamla';
 import { tizedesHasonlit, tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { szamlaKeresoFrissit, szamlaSzamoz } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -76,7 +76,7 @@ export function seed(db: Database.Database): void {
     [sor('NY401', 2, 125000), sor('NY400', 1, 45000)],
   );
   const szam = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `SZ-${nap.slice(0, 4)}-`, jegy: 5 });
-  db.prepare('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?').run(szam, `KI-${szam}`, id);
+  szamlaSzamoz(db, id, szam, { jovahagy: true });
   szamlaKeresoFrissit(db, id);
   const elso = db.prepare("SELECT pu_szamla_sor_id FROM pu_szamla_sor WHERE pu_szamla_id = ? AND ck_cikk_id = 'NY401'").pluck().get(id);
   db.prepare("INSERT INTO k_gari (pu_szamla_sor_id, ck_cikk_id, szeria, garijegy, rogzites, sm_munkatars_id) VALUES (?, 'NY401', ?, ?, ?, ?)").run(

@@ -20,11 +20,11 @@ import { datumSzoveg, hiba, idoSzoveg, napEltol, sqlSegedek } from '../conventio
 import { kerekit, osszead, oszt, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kovetkezoSorszam } from '../sorszam';
-import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
 import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
 import { mozgasRogzit } from './bankMozgas';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { NULLA, eladasSorai, ellentett, hasonlit, kivon, sorBrutto, sorNetto } from './kasszaErtek';
+import { szamlaJovahagyas, szamlaSzamoz, szamlaSoraiNullaz, szamlaFejModosit, kiegyenlitesIr, szamlaKeresoFrissit, szamlaOsszegFrissit } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -53,7 +53,7 @@ export interface SzamlaAdat {
 
 /** Writes the sale's invoice approved (a new one, or the one an unlock left) and gives its id and number. */
 export function eladasSzamlaIr(db: Database.Database, e: Sor, o: SzamlaAdat): { id: number; szamlaszam: string } {
-  const { egy, fut } = sqlSegedek(db);
+  const { egy } = sqlSegedek(db);
   const regi = e.pu_szamla_id ? egy('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', e.pu_szamla_id) : undefined;
   if (regi?.jovahagyva_ === 1) hiba('Az eladás számlája már jóvá van hagyva.');
   const kp = e.pn_keszpenz_vevo_id ? egy<{ nev: string; adoszam: string }>('SELECT nev, adoszam FROM pn_keszpenz_vevo WHERE pn_keszpenz_vevo_id = ?', e.pn_keszpenz_vevo_id) : undefined;
@@ -103,7 +103,7 @@ export function eladasSzamlaIr(db: Database.Database, e: Sor, o: SzamlaAdat): { 
     regi ? { id: Number(regi.pu_szamla_id) } : {},
   );
   const szamlaszam = (regi?.szamlaszam as string | null) ?? kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `KSZ-${o.nap.slice(0, 4)}-`, jegy: 5 });
-  fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?', szamlaszam, `KI-${szamlaszam}`, id);
+  szamlaSzamoz(db, id, szamlaszam, { jovahagy: true });
   szamlaKeresoFrissit(db, id);
   bizonylatJovahagyas(db, { szamla: id });
   return { id, szamlaszam };
@@ -111,7 +111,7 @@ export function eladasSzamlaIr(db: Database.Database, e: Sor, o: SzamlaAdat): { 
 
 /** Takes the sale's invoice back to unapproved, as the invoice's own unlock would; call after its movements are gone. */
 export function eladasSzamlaFelold(db: Database.Database, szamlaId: unknown): void {
-  const { egy, fut } = sqlSegedek(db);
+  const { egy } = sqlSegedek(db);
   const s = egy('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', szamlaId);
   if (!s || s.jovahagyva_ !== 1) return;
   const szam = String(s.szamlaszam ?? s.pu_szamla_id);
@@ -119,17 +119,17 @@ export function eladasSzamlaFelold(db: Database.Database, szamlaId: unknown): vo
   if (Number(s.dev_kiegyenlitett) !== 0) hiba(`A(z) ${szam} számlát más pénzmozgás is kiegyenlítette: az eladás jóváhagyása nem vonható vissza.`);
   // the next approval writes the lines again, and their VAT with them
   bizonylatVisszavonas(db, { szamla: Number(szamlaId) }, `A(z) ${szam} számla`);
-  fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', szamlaId);
+  szamlaJovahagyas(db, szamlaId, false);
   szamlaKeresoFrissit(db, Number(szamlaId));
 }
 
 /** Zeroes the invoice an unlocked sale left when the sale ends without it, and keeps it approved under its number. */
 export function eladasSzamlaNullaz(db: Database.Database, szamlaId: unknown, ok: string): void {
-  const { egy, fut } = sqlSegedek(db);
+  const { egy } = sqlSegedek(db);
   const s = egy('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', szamlaId);
   if (!s || s.jovahagyva_ === 1) return;
-  fut('UPDATE pu_szamla_sor SET mennyiseg = 0, afa_kezi = 0 WHERE pu_szamla_id = ?', szamlaId);
-  fut('UPDATE pu_szamla SET nullazas_naplo = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?', `${datumSzoveg(new Date())}: nullázva, ${ok}`, szamlaId);
+  szamlaSoraiNullaz(db, szamlaId, { afaKezi: true });
+  szamlaFejModosit(db, szamlaId, { nullazas_naplo: `${datumSzoveg(new Date())}: nullázva, ${ok}`, jovahagyva_: 1 });
   szamlaOsszegFrissit(db, Number(szamlaId));
   szamlaKeresoFrissit(db, Number(szamlaId));
 }
@@ -163,7 +163,7 @@ export interface MozgasTetel {
  * (kind 'S'), a receipt's settle nothing (kind 'N'). Gives the movements' ids.
  */
 export function eladasMozgasIr(db: Database.Database, e: Sor, tetelek: readonly MozgasTetel[], o: { nap: string; munkatars: number | null; szamlaId: number | null; bizonylat: string }): number[] {
-  const { egy, fut } = sqlSegedek(db);
+  const { egy } = sqlSegedek(db);
   const fizeto = egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', e.pn_torzs_id)?.cegnev ?? null;
   const brutto = o.szamlaId ? tiz(egy<{ dev_brutto: number }>('SELECT dev_brutto FROM pu_szamla WHERE pu_szamla_id = ?', o.szamlaId)?.dev_brutto) : NULLA;
   const fizetendo = tetelek.filter((t) => t.osszeg.n > 0n);
@@ -197,7 +197,7 @@ export function eladasMozgasIr(db: Database.Database, e: Sor, tetelek: readonly 
   });
   if (o.szamlaId && kiegyenlitve.n !== 0n) {
     const kesz = hasonlit(kiegyenlitve, brutto) >= 0;
-    fut('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = ?, kiegy_dat = ? WHERE pu_szamla_id = ?', tizedesSzam(kiegyenlitve), kesz ? 1 : 0, kesz ? o.nap : null, o.szamlaId);
+    kiegyenlitesIr(db, o.szamlaId, tizedesSzam(kiegyenlitve), kesz, o.nap);
     szamlaKeresoFrissit(db, o.szamlaId);
   }
   return idk;
@@ -216,7 +216,7 @@ export function eladasMozgasTorol(db: Database.Database, e: Sor): void {
     if (m.utolso_zaras && m.datum <= m.utolso_zaras) hiba(`A(z) ${m.bizonylatszam} pénzmozgás napját (${m.datum}) a(z) ${m.nev} zárása már lezárta: a jóváhagyás nem vonható vissza.`);
     for (const k of db.prepare('SELECT pu_szamla_id, osszeg FROM pu_bank_kiegyenlites WHERE pu_bank_mozgas_id = ?').all(m.pu_bank_mozgas_id) as { pu_szamla_id: number; osszeg: string }[]) {
       const s = egy<{ dev_kiegyenlitett: number }>('SELECT dev_kiegyenlitett FROM pu_szamla WHERE pu_szamla_id = ?', k.pu_szamla_id)!;
-      fut('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = 0, kiegy_dat = NULL WHERE pu_szamla_id = ?', tizedesSzam(kivon(tiz(s.dev_kiegyenlitett), tiz(k.osszeg))), k.pu_szamla_id);
+      kiegyenlitesIr(db, k.pu_szamla_id, tizedesSzam(kivon(tiz(s.dev_kiegyenlitett), tiz(k.osszeg))), false, null);
       szamlaKeresoFrissit(db, k.pu_szamla_id);
     }
     fut('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id = ? OR pu_bank_mozgas_id = ?', m.pu_bank_mozgas_id, m.pu_bank_mozgas_id);

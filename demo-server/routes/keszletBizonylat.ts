@@ -23,7 +23,7 @@ import { raktarJogKell } from '../raktarJog';
 import { datumBe } from './rendeles';
 import { arfolyamKell, arkatalogusBe, devizaKell, cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
-import { tizedesjegy } from '../seed/szamla';
+import { tizedesjegy } from '../model/szamla';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { datumSzoveg, idoSzoveg } from '../conventions';

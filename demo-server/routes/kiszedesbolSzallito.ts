@@ -15,7 +15,7 @@ import { beirtTizedes, egyszerKeszit, hiba, idoSzoveg, jsonLista, kerQuery, kerT
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
-import { vevoSzamlaKeszit } from '../model/szamla';
+import { vevoSzamlaKeszit, szamlaFejModosit } from '../model/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
@@ -288,7 +288,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const tag = db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id, k_bevet_kiad_id) VALUES (?, ?, ?)');
         tag.run(csoport, szamlaId, null);
         for (const x of bizonylatok) tag.run(csoport, null, x.id);
-        db.prepare("UPDATE pu_szamla SET parositas = 'P' WHERE pu_szamla_id = ?").run(szamlaId);
+        szamlaFejModosit(db, szamlaId, { parositas: 'P' });
       }
       const tobb = bizonylatok.length > 1;
       return {

@@ -24,10 +24,10 @@ import { kompKeresoFrissit } from '../seed/kompenzacio';
 import { elosztas } from '../../src/lib/kompElosztas';
 import { mozgasKeresoFrissit } from '../seed/bankMozgas';
 import { mozgasRogzit } from './bankMozgas';
-import { szamlaKeresoFrissit } from '../seed/szamla';
 import { napBe } from './penztarZaras';
 import { szovegPdf } from './riport';
 import { konyvelesIr, type KonyvelesTetelAdat } from '../fokonyvIras';
+import { kiegyenlitesIr, szamlaKeresoFrissit } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -358,7 +358,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           const irany = tiz(sz.dev_brutto).n < 0n ? neg(s.v) : s.v;
           const uj = osszead(tiz(sz.dev_kiegyenlitett), irany);
           const kesz = kivon(tiz(sz.dev_brutto), uj).n === 0n;
-          fut('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = ?, kiegy_dat = ? WHERE pu_szamla_id = ?', tizedesSzam(uj), kesz ? 1 : 0, kesz ? datum : null, s.t.pu_szamla_id);
+          kiegyenlitesIr(db, s.t.pu_szamla_id, tizedesSzam(uj), kesz, datum);
           szamlaKeresoFrissit(db, s.t.pu_szamla_id);
         }
         const [t, k] = szamlak(s.t);
@@ -505,7 +505,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         for (const ki of mind<{ pu_szamla_id: number; osszeg: string }>(`SELECT pu_szamla_id, osszeg FROM pu_bank_kiegyenlites WHERE pu_bank_mozgas_id IN (${helyek([fej, ...sorIdk])})`, fej, ...sorIdk)) {
           const sz = egy<Sor>('SELECT dev_brutto, dev_kiegyenlitett FROM pu_szamla WHERE pu_szamla_id = ?', ki.pu_szamla_id)!;
           const irany = tiz(sz.dev_brutto).n < 0n ? neg(tiz(ki.osszeg)) : tiz(ki.osszeg);
-          fut('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = 0, kiegy_dat = NULL WHERE pu_szamla_id = ?', tizedesSzam(kivon(tiz(sz.dev_kiegyenlitett), irany)), ki.pu_szamla_id);
+          kiegyenlitesIr(db, ki.pu_szamla_id, tizedesSzam(kivon(tiz(sz.dev_kiegyenlitett), irany)), false, null);
           szamlaKeresoFrissit(db, ki.pu_szamla_id);
         }
         fut(`DELETE FROM pu_bank_kiegyenlites WHERE pu_bank_mozgas_id IN (${helyek([fej, ...sorIdk])})`, fej, ...sorIdk);

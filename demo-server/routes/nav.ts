@@ -14,12 +14,12 @@ import { datumSzoveg, hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sza
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { kovetkezoSorszam } from '../sorszam';
-import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
 import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
 import { NAV_MAX_NAP } from '../seed/nav';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { partnerFelvesz } from '../model/partner';
 import { szamSzoveg } from '../../src/lib/szam';
+import { szamlaFejFelvesz, szamlaSorFelvesz, szamlaKeresoFrissit, szamlaOsszegFrissit } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -309,26 +309,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       const kelte = String(b.invoiceissuedate);
       const iktatoszam = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `${sv === 'S' ? 'KTG' : 'SZI'}-${kelte.slice(0, 4)}-`, jegy: 4 });
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, form_tipus, eloleg_, eloleg, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte,
-               teljesites, esedekesseg, rogzites, pu_devizanem_id, jovahagyva_, parositas)
-             VALUES (?, ?, ?, 'I', ?, ?, ?, 'A', 'KTG-ADM', ?, ?, ?, ?, ?, 0, ?)`,
-          )
-          .run(b.invoicenumber, iktatoszam, sv, elolegre ? 1 : 0, elolegre ? 100 : null, partner, kelte, b.invoicedeliverydate ?? kelte, b.paymentdate ?? kelte, most().slice(0, 16), b.currency ?? 'HUF', sv === 'S' ? 'N' : null)
-          .lastInsertRowid,
-      );
+      const id = szamlaFejFelvesz(db, {
+        szamlaszam: b.invoicenumber, iktatoszam, szallito_vevo: sv, form_tipus: 'I', eloleg_: elolegre ? 1 : 0, eloleg: elolegre ? 100 : null, pn_torzs_id: partner, pu_fizetesi_mod_id: 'A',
+        k_egyseg_id: 'KTG-ADM', szamla_kelte: kelte, teljesites: b.invoicedeliverydate ?? kelte, esedekesseg: b.paymentdate ?? kelte, rogzites: most().slice(0, 16),
+        pu_devizanem_id: b.currency ?? 'HUF', jovahagyva_: 0, parositas: sv === 'S' ? 'N' : null,
+      });
       const sorok = mind<{ linedescription: string | null; quantity: string | null; unitprice: string | null; linenetamount: string | null; vatpercentage: string | null }>(
         'SELECT linedescription, quantity, unitprice, linenetamount, vatpercentage FROM nav_szamla_be_sor WHERE nav_szamla_be_id = ? ORDER BY linenumber',
         b.nav_szamla_be_id,
       );
-      const sor = db.prepare("INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, k_egyseg_id) VALUES (?, ?, ?, ?, ?, 'db', ?, ?, 'KTG-ADM')");
       // without lines read, the invoice gets one line of its net total at its own VAT proportion
       const alap = sorok.length
         ? sorok
         : [{ linedescription: `${String(b.invoicenumber)} (NAV)`, quantity: '1', unitprice: String(b.invoicenetamount ?? '0'), linenetamount: null, vatpercentage: vatArany(b.invoicenetamount, b.invoicevatamount) }];
-      alap.forEach((s, i) => sor.run(id, i + 1, IKTAT_CIKKEK[0], s.linedescription, Number(s.quantity ?? 1) || 1, Number(s.unitprice ?? s.linenetamount ?? 0) || 0, String(s.vatpercentage ?? '27')));
+      alap.forEach((s, i) =>
+        szamlaSorFelvesz(db, {
+          pu_szamla_id: id, sorszam: i + 1, ck_cikk_id: IKTAT_CIKKEK[0], megjegyzes: s.linedescription, mennyiseg: Number(s.quantity ?? 1) || 1, egyseg: 'db',
+          egysegar: Number(s.unitprice ?? s.linenetamount ?? 0) || 0, pu_afa_kulcs_id: String(s.vatpercentage ?? '27'), k_egyseg_id: 'KTG-ADM',
+        }),
+      );
       szamlaOsszegFrissit(db, id);
       szamlaKeresoFrissit(db, id);
       db.prepare('UPDATE nav_szamla_be SET pu_szamla_id = ? WHERE nav_szamla_be_id = ?').run(id, b.nav_szamla_be_id);

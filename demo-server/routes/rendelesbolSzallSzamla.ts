@@ -15,6 +15,7 @@ import { szallOsszegFrissit, szallSorErtek } from '../seed/szallitoSzamla';
 import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { listaSzam } from '../../src/lib/szam';
+import { szamlaFejFelvesz } from '../model/szamla';
 
 const JOG = 'rendelesbol-szall-szamla';
 
@@ -93,18 +94,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       const ujak: number[] = [];
       for (const [munkaszam, rs] of csoportok) {
-        const id = Number(
-          db
-            .prepare(
-              `INSERT INTO pu_szamla (iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites, esedekesseg, rogzites,
-                 pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, ti_munkaszam_id, parositas, konyveles_datum, afa_datum)
-               VALUES (?, 'S', ?, ?, ?, ?, ?, ?, ?, 'HUF', 0, ?, ?, 'N', ?, ?)`,
-            )
-            .run(
-              kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `BI-${kelte.slice(0, 4)}-`, jegy: 4 }), pn, fizmod ?? 'A', egyseg, kelte, telj,
-              datumBe(b.esedekesseg, 'esedékesség'), idoSzoveg(new Date()), req.munkatars?.sm_munkatars_id ?? null, munkaszam || null, telj, telj,
-            ).lastInsertRowid,
-        );
+        const id = szamlaFejFelvesz(db, {
+          iktatoszam: kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `BI-${kelte.slice(0, 4)}-`, jegy: 4 }), szallito_vevo: 'S', pn_torzs_id: pn,
+          pu_fizetesi_mod_id: fizmod ?? 'A', k_egyseg_id: egyseg, szamla_kelte: kelte, teljesites: telj, esedekesseg: datumBe(b.esedekesseg, 'esedékesség'), rogzites: idoSzoveg(new Date()),
+          pu_devizanem_id: 'HUF', jovahagyva_: 0, sm_rogzito_munkatars_id: req.munkatars?.sm_munkatars_id ?? null, ti_munkaszam_id: munkaszam || null, parositas: 'N',
+          konyveles_datum: telj, afa_datum: telj,
+        });
         const sorok = mind<{ k_rendeles_sor_id: number; ck_cikk_id: string; nev: string; szabad: number; raktar_mee: string | null; egysegar: number; engedmeny: number; pu_afa_kulcs_id: string | null; viszaru: string }>(
           `SELECT s.k_rendeles_sor_id, s.ck_cikk_id, c.nev, ${SZABAD} AS szabad, s.raktar_mee, s.egysegar, s.engedmeny, COALESCE(c.pu_afa_kulcs_id, '27') AS pu_afa_kulcs_id, s.viszaru
            FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id IN ${LISTABAN} AND ${NYITOTT_SOR} ORDER BY s.k_rendeles_id, s.sorszam`,

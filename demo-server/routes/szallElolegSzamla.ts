@@ -23,11 +23,11 @@ import { szamlaDokuEleres } from '../seed/doku';
 import { szovegPdf } from './riport';
 import { oldalKepernyo, SZAMLA_KEPERNYOK, SZAMLA_NAPLO, szamlaKepernyo } from './szamla';
 import { elolegFej, elolegFejMezok, elolegSorok, SAJAT_DEV } from './elolegKozos';
-import { szamlaKeresoFrissit } from '../seed/szamla';
 import { szallElolegOsszegFrissit } from '../seed/szallElolegSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
+import { szamlaJovahagyas, szamlaTorol, szamlaFejModosit, szamlaFejFelvesz, szamlaKeresoFrissit } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -182,13 +182,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const egyseg = egysegBe(b.k_egyseg_id) ?? alapEgyseg();
     const szam = szamlaszamBe(b.szamlaszam, pnId, null);
     const id = db.transaction(() => {
-      const ins = fut(
-        `INSERT INTO pu_szamla (szallito_vevo, eloleg_, eloleg, szamlaszam, szamla_kelte, teljesites, rogzites, sm_rogzito_munkatars_id, konyveles_datum, afa_datum, k_egyseg_id)
-         VALUES ('S', 1, 100, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        szam, ma, ma, idoSzoveg(new Date()), req.munkatars!.sm_munkatars_id, ma, ma, egyseg,
-      );
-      const sid = Number(ins.lastInsertRowid);
-      fut(`UPDATE pu_szamla SET ${Object.keys(mezok).map((k) => `${k} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...Object.values(mezok), sid);
+      const sid = szamlaFejFelvesz(db, {
+        szallito_vevo: 'S', eloleg_: 1, eloleg: 100, szamlaszam: szam, szamla_kelte: ma, teljesites: ma, rogzites: idoSzoveg(new Date()),
+        sm_rogzito_munkatars_id: req.munkatars!.sm_munkatars_id, konyveles_datum: ma, afa_datum: ma, k_egyseg_id: egyseg,
+      });
+      szamlaFejModosit(db, sid, mezok);
       fut('INSERT INTO pu_szall_eloleg_kieg (pu_szamla_id) VALUES (?)', sid);
       szamlaKeresoFrissit(db, sid);
       naplo(req, sid, `Új szállítói előleg számla, szállító: ${String(p.cegnev)}`);
@@ -207,7 +205,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       delete mezok.devizas_szamla_;
     }
     db.transaction(() => {
-      fut(`UPDATE pu_szamla SET ${Object.keys(mezok).map((k) => `${k} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...Object.values(mezok), r.pu_szamla_id);
+      szamlaFejModosit(db, r.pu_szamla_id, mezok);
       // a request belongs to one supplier: it goes with the old one
       fut('UPDATE pu_szall_eloleg_kieg SET pu_szall_bekero_id = NULL WHERE pu_szamla_id = ?', r.pu_szamla_id);
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
@@ -273,7 +271,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sorMuvelet.mindTorol(r.pu_szamla_id);
       fut('DELETE FROM pu_szall_eloleg_kieg WHERE pu_szamla_id = ?', r.pu_szamla_id);
       dokuTorol(r.pu_szamla_id);
-      fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaTorol(db, r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, 'Szállítói előleg számla törlése a csatolt dokumentumokkal');
     })();
     return { ok: true };
@@ -375,8 +373,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!r.szamlaszam) hiba('Szállítói számlaszám nélkül a számla nem hagyható jóvá.');
     if (!sorMuvelet.vanSor(r.pu_szamla_id)) hiba('Tétel nélküli számla nem hagyható jóvá.');
     db.transaction(() => {
-      if (!r.iktatoszam) fut('UPDATE pu_szamla SET iktatoszam = ? WHERE pu_szamla_id = ?', fejMuvelet.kovetkezoSzam('iktatoszam', `BE-${String(r.szamla_kelte).slice(0, 4)}-`, 4), r.pu_szamla_id);
-      fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      if (!r.iktatoszam) szamlaFejModosit(db, r.pu_szamla_id, { iktatoszam: fejMuvelet.kovetkezoSzam('iktatoszam', `BE-${String(r.szamla_kelte).slice(0, 4)}-`, 4) });
+      szamlaJovahagyas(db, r.pu_szamla_id, true);
       bizonylatJovahagyas(db, { szamla: r.pu_szamla_id as number });
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás');
@@ -394,7 +392,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.pu_bank_mozgas_id || Number(r.dev_kiegyenlitett) !== 0 || beszamitva(r.pu_szamla_id)) hiba('Az előleg számla jóváhagyása már nem oldható fel.');
     db.transaction(() => {
       bizonylatVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'Az előleg számla');
-      fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaJovahagyas(db, r.pu_szamla_id, false);
       naplo(req, r.pu_szamla_id, 'Feloldás');
     })();
     return bundle(r.pu_szamla_id);

@@ -28,6 +28,7 @@ import { meeBe } from './bizonylatKozos';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
 import { megjegyzesBe, megjegyzesek } from '../megjegyzes';
+import { szamlaJovahagyas, szamlaTorol, szamlaFejModosit, parositasCsoportIr, szamlaFejFelvesz } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -583,10 +584,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (ertekek.length === 0) hiba('Nincs mentendő mező.');
     db.transaction(() => {
       fut('INSERT OR IGNORE INTO pu_szall_szamla_kieg (pu_szamla_id) VALUES (?)', r.pu_szamla_id);
-      for (const [m, v] of ertekek) fut(`UPDATE ${m.tabla === 'kieg' ? 'pu_szall_szamla_kieg' : 'pu_szamla'} SET ${m.oszlop} = ? WHERE pu_szamla_id = ?`, v, r.pu_szamla_id);
+      for (const [m, v] of ertekek) {
+        if (m.tabla === 'kieg') fut(`UPDATE pu_szall_szamla_kieg SET ${m.oszlop} = ? WHERE pu_szamla_id = ?`, v, r.pu_szamla_id);
+        else szamlaFejModosit(db, r.pu_szamla_id, { [m.oszlop]: v });
+      }
       const katalogus = Object.hasOwn(b, 'k_megjegyzes_id') && !Object.hasOwn(b, 'megjegyzes_szoveg') ? ertekek.find(([m]) => m.oszlop === 'k_megjegyzes_id')?.[1] : undefined;
       if (katalogus !== undefined && katalogus !== null) {
-        fut('UPDATE pu_szamla SET megjegyzes_szoveg = (SELECT leiras FROM k_megjegyzes WHERE k_megjegyzes_id = ?) WHERE pu_szamla_id = ?', katalogus, r.pu_szamla_id);
+        szamlaFejModosit(db, r.pu_szamla_id, { megjegyzes_szoveg: egy<{ leiras: unknown }>('SELECT leiras FROM k_megjegyzes WHERE k_megjegyzes_id = ?', katalogus)?.leiras ?? null });
       }
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
     })();
@@ -606,11 +610,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const [ev, ho, n] = ma.split('.').map(Number);
     const esedekes = datumBe(new Date(Date.UTC(ev!, ho! - 1, n! + nap)).toISOString().slice(0, 10), 'esedékesség');
     const id = db.transaction(() => {
-      const uj = Number(fut(
-        `INSERT INTO pu_szamla (szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites, esedekesseg, fizetesi_nap, pu_devizanem_id,
-           sm_rogzito_munkatars_id, rogzites, konyveles_datum, afa_datum) VALUES ('S', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        pn, p.pu_fizetesi_mod_id, ALT_EGYSEG, ma, ma, esedekes, nap, p.pu_devizanem_id ?? SAJAT_DEV, req.munkatars!.sm_munkatars_id, `${ma} 00:00`, ma, ma,
-      ).lastInsertRowid);
+      const uj = szamlaFejFelvesz(db, {
+        szallito_vevo: 'S', pn_torzs_id: pn, pu_fizetesi_mod_id: p.pu_fizetesi_mod_id, k_egyseg_id: ALT_EGYSEG, szamla_kelte: ma, teljesites: ma, esedekesseg: esedekes, fizetesi_nap: nap,
+        pu_devizanem_id: p.pu_devizanem_id ?? SAJAT_DEV, sm_rogzito_munkatars_id: req.munkatars!.sm_munkatars_id, rogzites: `${ma} 00:00`, konyveles_datum: ma, afa_datum: ma,
+      });
       fut('INSERT INTO pu_szall_szamla_kieg (pu_szamla_id, beerkezes) VALUES (?, ?)', uj, ma);
       szamlaKeresoFrissit(db, uj);
       naplo(req, uj, 'Rögzítés');
@@ -623,7 +626,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szerkesztheto(params(req).id);
     if (parCsoport(r.pu_szamla_id)) hiba('Párosításban álló számla nem törölhető; előbb vedd ki a párosításból.');
     db.transaction(() => {
-      fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaTorol(db, r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, 'Törlés');
     })();
     return { ok: true };
@@ -634,7 +637,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!r.szamlaszam) hiba('A szállító számlaszáma nélkül a számla nem hagyható jóvá.');
     if (!egy('SELECT 1 FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) hiba('Tétel nélküli számla nem hagyható jóvá.');
     db.transaction(() => {
-      fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaJovahagyas(db, r.pu_szamla_id, true);
       bizonylatJovahagyas(db, { szamla: r.pu_szamla_id as number });
       naplo(req, r.pu_szamla_id, 'Jóváhagyás');
     })();
@@ -647,7 +650,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (fejValasz(r).felold_engedett !== 1) hiba('A számla jóváhagyása nem oldható fel (kiegyenlített vagy párosított számla).');
     db.transaction(() => {
       bizonylatVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'A számla');
-      fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaJovahagyas(db, r.pu_szamla_id, false);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás feloldása');
     })();
     return bundle(r.pu_szamla_id);
@@ -928,7 +931,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const van = egy('SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ? AND k_bevet_kiad_id IS NOT NULL', parId);
     const allapot = van && sorai.length > 0 && sorai.every((m) => Math.abs(m.szamla - m.bevet) < 1e-9) ? 'P' : 'N';
     fut('UPDATE k_parositas SET allapot = ? WHERE k_parositas_id = ?', allapot, parId);
-    fut('UPDATE pu_szamla SET parositas = ? WHERE pu_szamla_id IN (SELECT pu_szamla_id FROM k_parositas_sor WHERE k_parositas_id = ?)', allapot, parId);
+    parositasCsoportIr(db, parId, allapot);
   }
 
   const parValasz = (r: Sor) => ({ fej: fejValasz(szamlaKell(r.pu_szamla_id)), parositas: parositasValasz(r.pu_szamla_id) });
@@ -960,7 +963,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szamlaKell(params(req).id);
     const par = csoportKell(r, torzs(req).k_parositas_id);
     db.transaction(() => {
-      fut("UPDATE pu_szamla SET parositas = 'N' WHERE pu_szamla_id IN (SELECT pu_szamla_id FROM k_parositas_sor WHERE k_parositas_id = ?)", par.k_parositas_id);
+      parositasCsoportIr(db, par.k_parositas_id, 'N');
       fut('DELETE FROM k_parositas WHERE k_parositas_id = ?', par.k_parositas_id);
     })();
     return parValasz(r);
@@ -974,7 +977,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!par || !s) hiba('Nincs ilyen bizonylat a párosításban.');
     db.transaction(() => {
       fut('DELETE FROM k_parositas_sor WHERE k_parositas_sor_id = ?', sorId);
-      if (s.pu_szamla_id) fut("UPDATE pu_szamla SET parositas = 'N' WHERE pu_szamla_id = ?", s.pu_szamla_id);
+      if (s.pu_szamla_id) szamlaFejModosit(db, s.pu_szamla_id, { parositas: 'N' });
       if (egy('SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ?', par.k_parositas_id)) parosit(par.k_parositas_id);
       else fut('DELETE FROM k_parositas WHERE k_parositas_id = ?', par.k_parositas_id);
     })();

@@ -16,6 +16,7 @@ import { esedekessegSzoveg } from '../../src/lib/esedekesseg';
 import { listaSzam, szamOlvas, szamSzoveg, szamrol, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
 import { csoportosit, engedmenyesSzoveg, type EngedmenyesSor } from './rendelesErtek';
 import { lapPont, lapPontKi } from './folytatoLap';
+import { szamlaFejModosit } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 const JOG = 'szallitobol-szamla';
@@ -304,7 +305,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const tag = db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id, k_bevet_kiad_id) VALUES (?, ?, ?)');
         tag.run(csoport, id, null);
         for (const n of ns) tag.run(csoport, null, n.k_bevet_kiad_id);
-        db.prepare("UPDATE pu_szamla SET parositas = 'P' WHERE pu_szamla_id = ?").run(id);
+        szamlaFejModosit(db, id, { parositas: 'P' });
         ujak.push(id);
       }
       return { pu_szamla_ids: ujak };

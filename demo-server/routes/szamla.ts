@@ -40,6 +40,7 @@ import { megjegyzesLista } from '../megjegyzes';
 import { bevetJeloltek } from '../seed/keszletBizonylat';
 import { szamlaKeszletKonyvel } from './szamlaKeszlet';
 import { szamlaParositasElenged } from './szallitobolSzamla';
+import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSzamoz, helyesbitoParBont, szamlaSoraiNullaz, szamlaSorFelvesz, szamlaSorModosit, szamlaFejFelvesz } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -816,7 +817,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kulcsok = Object.keys(beallit);
     if (kulcsok.length) {
       db.transaction(() => {
-        fut(`UPDATE pu_szamla SET ${kulcsok.map((k) => `${k} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...kulcsok.map((k) => beallit[k]), r.pu_szamla_id);
+        szamlaFejModosit(db, r.pu_szamla_id, beallit);
         if (beallit.devizas_szamla_ !== undefined || beallit.engedmeny !== undefined) szamlaOsszegFrissit(db, r.pu_szamla_id as number);
         szamlaKeresoFrissit(db, r.pu_szamla_id as number);
         naplo(req, r.pu_szamla_id, kulcsok.map((k) => `${k}: ${String(r[k] ?? '')} → ${String(beallit[k] ?? '')}`).join('\n'));
@@ -832,10 +833,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_eloleg_szamla_id = ?', r.pu_szamla_id)) hiba('Az előleg számlát már beszámították, nem törölhető.');
     db.transaction(() => {
       fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', r.pu_szamla_id);
-      fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id);
-      fut('UPDATE pu_szamla SET helyesbito_par_id = NULL WHERE helyesbito_par_id = ?', r.pu_szamla_id);
+      szamlaSoraiTorol(db, r.pu_szamla_id);
+      helyesbitoParBont(db, r.pu_szamla_id);
       szamlaParositasElenged(db, r.pu_szamla_id as number);
-      fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaTorol(db, r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, `Törlés${r.szamlaszam ? `: ${String(r.szamlaszam)}` : ''}`);
     })();
     return { ok: true };
@@ -882,16 +883,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const szid = db.transaction(() => {
       let sid: number;
       if (uj) {
-        const ins = fut(
-          `INSERT INTO pu_szamla (szallito_vevo, szamla_kelte, teljesites, rogzites, sm_rogzito_munkatars_id, konyveles_datum, afa_datum)
-           VALUES ('V', ?, ?, ?, ?, ?, ?)`,
-          ma, ma, idoSzoveg(new Date()), req.munkatars!.sm_munkatars_id, ma, ma,
-        );
-        sid = Number(ins.lastInsertRowid);
+        sid = szamlaFejFelvesz(db, {
+          szallito_vevo: 'V', szamla_kelte: ma, teljesites: ma, rogzites: idoSzoveg(new Date()), sm_rogzito_munkatars_id: req.munkatars!.sm_munkatars_id, konyveles_datum: ma, afa_datum: ma,
+        });
       } else {
         sid = r!.pu_szamla_id as number;
       }
-      fut(`UPDATE pu_szamla SET ${Object.keys(kozos).map((k) => `${k} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...Object.values(kozos), sid);
+      szamlaFejModosit(db, sid, kozos);
       szamlaOsszegFrissit(db, sid);
       szamlaKeresoFrissit(db, sid);
       naplo(req, sid, uj ? `Új számla, vevő: ${String(p.cegnev)}` : `Vevő: ${String(r!.pn_torzs_id ?? '')} → ${pnId}`);
@@ -935,9 +933,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!r.szamlaszam) {
         const ev = String(r.szamla_kelte).slice(0, 4);
         const szam = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `${r.eloleg_ === 1 ? 'ELO' : 'SZ'}-${ev}-`, jegy: 5 });
-        fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ? WHERE pu_szamla_id = ?', szam, `KI-${szam}`, r.pu_szamla_id);
+        szamlaSzamoz(db, r.pu_szamla_id, szam);
       }
-      fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaJovahagyas(db, r.pu_szamla_id, true);
       // the goods leave the stock with the approval, as a till sale's do, unless another document moves them
       szamlaKeszletKonyvel(db, r.pu_szamla_id as number, 1, req.munkatars?.sm_munkatars_id ?? null);
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
@@ -958,7 +956,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       bizonylatVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'A számla');
       szamlaKeszletKonyvel(db, r.pu_szamla_id as number, -1, req.munkatars?.sm_munkatars_id ?? null);
-      fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaJovahagyas(db, r.pu_szamla_id, false);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás visszavonása');
     })();
     return bundle(r.pu_szamla_id);
@@ -969,9 +967,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
     const jegyzet = `${datumSzoveg(new Date())}: nullázva, az eredeti bruttó összeg ${penz(r.dev_brutto as number, dev)} (nettó ${penz(r.dev_netto as number, dev)}).`;
     db.transaction(() => {
-      fut('UPDATE pu_szamla_sor SET mennyiseg = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaSoraiNullaz(db, r.pu_szamla_id);
       fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', r.pu_szamla_id);
-      fut('UPDATE pu_szamla SET nullazas_naplo = ? WHERE pu_szamla_id = ?', jegyzet, r.pu_szamla_id);
+      szamlaFejModosit(db, r.pu_szamla_id, { nullazas_naplo: jegyzet });
       szamlaOsszegFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, jegyzet);
     })();
@@ -1072,8 +1070,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ki = sorBe(torzs(req), r);
     db.transaction(() => {
       const sorszam = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS m FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!.m;
-      const k = Object.keys(ki);
-      fut(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ${k.join(', ')}) VALUES (?, ?, ${k.map(() => '?').join(', ')})`, r.pu_szamla_id, sorszam, ...k.map((x) => ki[x]));
+      szamlaSorFelvesz(db, { pu_szamla_id: r.pu_szamla_id, sorszam, ...ki });
       szamlaOsszegFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, `Új tétel: ${String(ki.ck_cikk_id)} × ${String(ki.mennyiseg)}`);
     })();
@@ -1084,9 +1081,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szerkesztheto(params(req).id);
     const s = sorKell(r, params(req).sorId);
     const ki = sorBe(torzs(req), r, s);
-    const k = Object.keys(ki);
     db.transaction(() => {
-      fut(`UPDATE pu_szamla_sor SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_sor_id = ?`, ...k.map((x) => ki[x]), s.pu_szamla_sor_id);
+      szamlaSorModosit(db, s.pu_szamla_sor_id, ki);
       szamlaOsszegFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, `Tétel módosítás: ${String(s.sorszam)}. sor`);
     })();
@@ -1097,7 +1093,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szerkesztheto(params(req).id);
     const s = sorKell(r, params(req).sorId);
     db.transaction(() => {
-      fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_sor_id = ?', s.pu_szamla_sor_id);
+      szamlaSorTorol(db, s.pu_szamla_sor_id);
       szamlaOsszegFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, `Tétel törlés: ${String(s.sorszam)}. sor (${String(s.ck_cikk_id)})`);
     })();
@@ -1353,12 +1349,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const t of tetelek) {
         const c = egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', t.ck_cikk_id);
         const ar = tizedesPont(katalogusAr(db, c, r.ck_arkatalogus_id, dev, String(r.teljesites)));
-        fut(
-          `INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, engedmeny, pu_afa_kulcs_id, k_egyseg_id, ar_prioritas)
-           VALUES (?,?,?,?,?,?,?,?,?,?, 'ALAP')`,
-          r.pu_szamla_id, ++sorszam, t.ck_cikk_id, c?.nev ?? t.ck_cikk_id, t.mennyiseg_raktar, c?.k_raktar_mee_id ?? 'db', Number(ar), Number(r.engedmeny ?? 0),
-          cikkAfaKulcs(c ?? { ck_cikk_id: t.ck_cikk_id }), r.k_egyseg_id,
-        );
+        szamlaSorFelvesz(db, {
+          pu_szamla_id: r.pu_szamla_id, sorszam: ++sorszam, ck_cikk_id: t.ck_cikk_id, megjegyzes: c?.nev ?? t.ck_cikk_id, mennyiseg: t.mennyiseg_raktar, egyseg: c?.k_raktar_mee_id ?? 'db',
+          egysegar: Number(ar), engedmeny: Number(r.engedmeny ?? 0), pu_afa_kulcs_id: cikkAfaKulcs(c ?? { ck_cikk_id: t.ck_cikk_id }), k_egyseg_id: r.k_egyseg_id, ar_prioritas: 'ALAP',
+        });
       }
       szamlaOsszegFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, `Bevételezés másolása: ${bevId} (${tetelek.length} tétel)`);

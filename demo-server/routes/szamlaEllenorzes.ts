@@ -8,8 +8,8 @@ import { datumBe, hiba, kerParams, kerQuery, kerTorzs, naploIr, szamId, szamSzov
 import { teruletJogok } from '../jogok';
 import { katalogusAr } from './bizonylatKozos';
 import { oldalKepernyo } from './szamla';
-import { szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { bruttoOsszeg, hanyados, kerekit, szamrol, szazalekMaradek, szoroz, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+import { szamlaSorModosit, szamlaOsszegFrissit, tizedesjegy } from '../model/szamla';
 
 /** The screens that open the price check: the invoice query and the customer invoice entry. */
 export const ELLENORZES_KEPERNYOK = ['szamla-lekerdezo', 'szamla-lekerdezo-szallito', 'szamla-vevo-rogzites'] as const;
@@ -102,12 +102,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!t) hiba(`A(z) ${id} azonosítójú sor nem ehhez a számlához tartozik.`);
       return t;
     });
-    const upd = db.prepare("UPDATE pu_szamla_sor SET egysegar = ?, engedmeny = ?, ar_prioritas = 'K' WHERE pu_szamla_sor_id = ?");
     let count = 0;
     db.transaction(() => {
       for (const t of celok) {
         const jo = joAr(r, t, datum);
-        upd.run(jo.ar, jo.eng, t.pu_szamla_sor_id);
+        szamlaSorModosit(db, t.pu_szamla_sor_id, { egysegar: jo.ar, engedmeny: jo.eng, ar_prioritas: 'K' });
         count++;
       }
       szamlaOsszegFrissit(db, r.pu_szamla_id as number);

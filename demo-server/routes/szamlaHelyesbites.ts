@@ -11,11 +11,11 @@ import { beirtSzam, datumBe, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTor
 import { kovetkezoSorszam } from '../sorszam';
 import { teruletJogok } from '../jogok';
 import { oldalKepernyo } from './szamla';
-import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { hanyados, kerekit, tizedesSzoveg } from '../../src/lib/szam';
 import { bizonylatJovahagyas } from '../fokonyvIras';
 import { szamlaKeszletKonyvel } from './szamlaKeszlet';
+import { szamlaSzamoz, teljesenKiegyenlit, szamlaFejModosit, szamlaFejFelvesz, szamlaSorFelvesz, sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../model/szamla';
 
 /** The menu screens of the correction: customer and supplier side. */
 export const HELYESB_KEPERNYOK = ['szamla-helyesbites', 'szamla-helyesbites-szallito'] as const;
@@ -43,7 +43,7 @@ function kovetkezoSzam(db: Database.Database, kelte: string): string {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   teruletJogok(app, {
     // a run corrects the invoice its body names: the correction of that invoice's side
@@ -149,32 +149,28 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** A copy of the head as a new unapproved invoice of the given correction kind, without lines. */
   const fejMasol = (r: Sor, p: { kelte: string; telj: string; afa: string; fizMod: string | null; megj: string | null; sztorno: 'H' | null; munkatarsId: number }): number => {
-    const info = fut(
-      `INSERT INTO pu_szamla (szallito_vevo, form_tipus, eloleg_, pn_torzs_id, pu_fizetesi_mod_id, pu_bank_id, k_egyseg_id, ck_arkatalogus_id,
-        pn_keszpenz_vevo_nev, pn_keszpenz_vevo_adoszam, pn_szamlazasi_cim_id, pn_szallitasi_cim_id, szamla_kelte, teljesites, esedekesseg, rogzites,
-        fizetesi_nap, devizas_szamla_, engedmeny, pu_devizanem_id, megjegyzes_szoveg, cim_tipus, sm_rogzito_munkatars_id, nyomtat_nyelv_id,
-        sztorno_tipus, helyesbito_par_id, keszpenzes_, visszarus_, afa_datum, szallitolevel)
-       VALUES (?,?,0,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
-      r.szallito_vevo, r.form_tipus ?? null, r.pn_torzs_id ?? null, p.fizMod, r.pu_bank_id ?? null, r.k_egyseg_id ?? null, r.ck_arkatalogus_id ?? null,
-      r.pn_keszpenz_vevo_nev ?? null, r.pn_keszpenz_vevo_adoszam ?? null, r.pn_szamlazasi_cim_id ?? null, r.pn_szallitasi_cim_id ?? null,
-      p.kelte, p.telj, p.kelte, idoSzoveg(new Date()), r.fizetesi_nap ?? null, r.devizas_szamla_ ?? 0, r.engedmeny ?? 0, r.pu_devizanem_id ?? 'HUF',
-      p.megj, p.sztorno ? 'HELY' : (r.cim_tipus ?? null), p.munkatarsId, r.nyomtat_nyelv_id ?? null,
+    return szamlaFejFelvesz(db, {
+      szallito_vevo: r.szallito_vevo, form_tipus: r.form_tipus ?? null, eloleg_: 0, pn_torzs_id: r.pn_torzs_id ?? null, pu_fizetesi_mod_id: p.fizMod, pu_bank_id: r.pu_bank_id ?? null,
+      k_egyseg_id: r.k_egyseg_id ?? null, ck_arkatalogus_id: r.ck_arkatalogus_id ?? null, pn_keszpenz_vevo_nev: r.pn_keszpenz_vevo_nev ?? null,
+      pn_keszpenz_vevo_adoszam: r.pn_keszpenz_vevo_adoszam ?? null, pn_szamlazasi_cim_id: r.pn_szamlazasi_cim_id ?? null, pn_szallitasi_cim_id: r.pn_szallitasi_cim_id ?? null,
+      szamla_kelte: p.kelte, teljesites: p.telj, esedekesseg: p.kelte, rogzites: idoSzoveg(new Date()), fizetesi_nap: r.fizetesi_nap ?? null, devizas_szamla_: r.devizas_szamla_ ?? 0,
+      engedmeny: r.engedmeny ?? 0, pu_devizanem_id: r.pu_devizanem_id ?? 'HUF', megjegyzes_szoveg: p.megj, cim_tipus: p.sztorno ? 'HELY' : (r.cim_tipus ?? null),
+      sm_rogzito_munkatars_id: p.munkatarsId, nyomtat_nyelv_id: r.nyomtat_nyelv_id ?? null, sztorno_tipus: p.sztorno, helyesbito_par_id: p.sztorno ? r.pu_szamla_id : null,
+      keszpenzes_: r.keszpenzes_ ?? 0, visszarus_: r.visszarus_ ?? 0, afa_datum: p.afa,
       // the delivery notes named stay named: the goods they moved are not the correction's to move
-      p.sztorno, p.sztorno ? r.pu_szamla_id : null, r.keszpenzes_ ?? 0, r.visszarus_ ?? 0, p.afa, r.szallitolevel ?? null,
-    );
-    return Number(info.lastInsertRowid);
+      szallitolevel: r.szallitolevel ?? null,
+    });
   };
   const sorIr = (id: number, sorszam: number, t: Sor, menny: number) =>
-    fut(
-      `INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, engedmeny, viszaru, pu_afa_kulcs_id,
-        pu_afa_tipus_id, k_egyseg_id, k_keszlet_id, ar_prioritas, szoveg, vtsz) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
-      id, sorszam, t.ck_cikk_id, t.megjegyzes ?? null, menny, t.egyseg ?? null, t.egysegar, t.engedmeny, t.viszaru, t.pu_afa_kulcs_id,
+    szamlaSorFelvesz(db, {
+      pu_szamla_id: id, sorszam, ck_cikk_id: t.ck_cikk_id, megjegyzes: t.megjegyzes ?? null, mennyiseg: menny, egyseg: t.egyseg ?? null, egysegar: t.egysegar, engedmeny: t.engedmeny,
+      viszaru: t.viszaru, pu_afa_kulcs_id: t.pu_afa_kulcs_id, pu_afa_tipus_id: t.pu_afa_tipus_id ?? null, k_egyseg_id: t.k_egyseg_id ?? null,
       // the stock a cancelled line took comes back to its batch
-      t.pu_afa_tipus_id ?? null, t.k_egyseg_id ?? null, t.k_keszlet_id ?? null, t.ar_prioritas ?? null, t.szoveg ?? null, t.vtsz ?? null,
-    );
+      k_keszlet_id: t.k_keszlet_id ?? null, ar_prioritas: t.ar_prioritas ?? null, szoveg: t.szoveg ?? null, vtsz: t.vtsz ?? null,
+    });
   const jovahagy = (id: number, kelte: string) => {
     const szam = kovetkezoSzam(db, kelte);
-    fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?', szam, `KI-${szam}`, id);
+    szamlaSzamoz(db, id, szam, { jovahagy: true });
     // the cancelling invoice gives back the stock the cancelled one took
     szamlaKeszletKonyvel(db, id, 1);
     bizonylatJovahagyas(db, { szamla: id });
@@ -249,12 +245,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           const nyitott = Math.max(0, Number(r.dev_brutto) - Number(r.dev_kiegyenlitett));
           const komp = Math.min(nyitott, Math.abs(Number(egy<{ b: number }>('SELECT dev_brutto AS b FROM pu_szamla WHERE pu_szamla_id = ?', id1)!.b)));
           const uj = Number(r.dev_kiegyenlitett) + komp;
-          fut('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = ?, kiegy_dat = ? WHERE pu_szamla_id = ?', uj, uj >= Number(r.dev_brutto) ? 1 : 0, kelte, r.pu_szamla_id);
-          fut('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?', kelte, id1);
+          szamlaFejModosit(db, r.pu_szamla_id, { dev_kiegyenlitett: uj, kiegyenlitve_: uj >= Number(r.dev_brutto) ? 1 : 0, kiegy_dat: kelte });
+          teljesenKiegyenlit(db, id1, kelte);
         }
         szamlaKeresoFrissit(db, id1);
       }
-      fut("UPDATE pu_szamla SET sztorno_tipus = 'T', helyesbito_par_id = ? WHERE pu_szamla_id = ?", id1, r.pu_szamla_id);
+      szamlaFejModosit(db, r.pu_szamla_id, { sztorno_tipus: 'T', helyesbito_par_id: id1 });
       naploIr(db, { tipus: 'SZ', fejId: r.pu_szamla_id as number, munkatarsId, szoveg: `Helyesbítés (${mod}): ${[id1, id2].filter(Boolean).join(', ')}` });
       return { pu_szamla_id1: id1, szamlaszam1: szam1, pu_szamla_id2: id2, szamlaszam2: null };
     })();

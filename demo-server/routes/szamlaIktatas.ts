@@ -28,6 +28,7 @@ import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/s
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
+import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSorModosit, szamlaSorFelvesz, szamlaFejFelvesz } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -89,14 +90,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const nap = Number(p.fizetesi_nap ?? 8);
     const esedekes = napEltol(ma, nap);
     const id = db.transaction(() => {
-      const ins = fut(
-        `INSERT INTO pu_szamla (szallito_vevo, form_tipus, pn_torzs_id, pu_fizetesi_mod_id, fizetesi_nap, pu_devizanem_id, szamla_kelte, teljesites,
-           esedekesseg, konyveles_datum, afa_datum, rend_datum, rogzites, sm_rogzito_munkatars_id)
-         VALUES (?, 'I', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        oldal, p.pn_torzs_id, p.pu_fizetesi_mod_id ?? 'A', nap, p.pu_devizanem_id ?? 'HUF', ma, ma, esedekes, ma, ma, `${ma.slice(0, 8)}01`,
-        idoSzoveg(new Date()), req.munkatars!.sm_munkatars_id,
-      );
-      const sid = Number(ins.lastInsertRowid);
+      const sid = szamlaFejFelvesz(db, {
+        szallito_vevo: oldal, form_tipus: 'I', pn_torzs_id: p.pn_torzs_id, pu_fizetesi_mod_id: p.pu_fizetesi_mod_id ?? 'A', fizetesi_nap: nap, pu_devizanem_id: p.pu_devizanem_id ?? 'HUF',
+        szamla_kelte: ma, teljesites: ma, esedekesseg: esedekes, konyveles_datum: ma, afa_datum: ma, rend_datum: `${ma.slice(0, 8)}01`,
+        rogzites: idoSzoveg(new Date()), sm_rogzito_munkatars_id: req.munkatars!.sm_munkatars_id,
+      });
       szamlaKeresoFrissit(db, sid);
       naplo(req, sid, `Új iktatott számla (${oldal === 'S' ? 'költség' : 'szolgáltatás'}), partner: ${String(p.cegnev)}`);
       return sid;
@@ -147,7 +145,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const k = Object.keys(beallit);
     if (k.length) {
       db.transaction(() => {
-        fut(`UPDATE pu_szamla SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...k.map((x) => beallit[x]), r.pu_szamla_id);
+        szamlaFejModosit(db, r.pu_szamla_id, beallit);
         szamlaKeresoFrissit(db, r.pu_szamla_id as number);
         naplo(req, r.pu_szamla_id, k.map((x) => `${x}: ${String(r[x] ?? '')} → ${String(beallit[x] ?? '')}`).join('\n'));
       })();
@@ -178,9 +176,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       if (!r.iktatoszam) {
         const elotag = `${r.szallito_vevo === 'S' ? 'KTG' : 'SZI'}-${String(r.szamla_kelte).slice(0, 4)}-`;
-        fut('UPDATE pu_szamla SET iktatoszam = ? WHERE pu_szamla_id = ?', kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag, jegy: 4 }), r.pu_szamla_id);
+        szamlaFejModosit(db, r.pu_szamla_id, { iktatoszam: kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag, jegy: 4 }) });
       }
-      fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaJovahagyas(db, r.pu_szamla_id, true);
       bizonylatJovahagyas(db, { szamla: r.pu_szamla_id as number });
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás');
@@ -194,7 +192,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (Number(r.dev_kiegyenlitett) !== 0) hiba('Kiegyenlített számla jóváhagyása nem vonható vissza.');
     db.transaction(() => {
       bizonylatVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'A számla');
-      fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaJovahagyas(db, r.pu_szamla_id, false);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás visszavonása');
     })();
     return bundle(r.pu_szamla_id);
@@ -205,10 +203,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.jovahagyva_ === 1) hiba('Jóváhagyott számla nem törölhető.');
     db.transaction(() => {
       fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', r.pu_szamla_id);
-      fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaSoraiTorol(db, r.pu_szamla_id);
       fut('DELETE FROM pu_szamla_fuvar WHERE pu_szamla_id = ?', r.pu_szamla_id);
       navBeSzamlaElenged(db, r.pu_szamla_id as number);
-      fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaTorol(db, r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, `Törlés${r.szamlaszam ? `: ${String(r.szamlaszam)}` : ''}`);
     })();
     return { ok: true };
@@ -262,16 +260,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   /** Stores a line (a new one when `regi` is none) and answers its id. */
   const sorIr = (r: Sor, ki: Sor, regi?: Sor): number => {
-    const k = Object.keys(ki);
     if (regi) {
-      if (k.length) fut(`UPDATE pu_szamla_sor SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_sor_id = ?`, ...k.map((x) => ki[x]), regi.pu_szamla_sor_id);
+      szamlaSorModosit(db, regi.pu_szamla_sor_id, ki);
       return regi.pu_szamla_sor_id as number;
     }
     const sorszam = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS m FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!.m;
-    return Number(
-      fut(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, egyseg, ${k.join(', ')}) VALUES (?, ?, 'db', ${k.map(() => '?').join(', ')})`, r.pu_szamla_id, sorszam, ...k.map((x) => ki[x]))
-        .lastInsertRowid,
-    );
+    return szamlaSorFelvesz(db, { pu_szamla_id: r.pu_szamla_id, sorszam, egyseg: 'db', ...ki });
   };
 
   app.post('/szamla-iktatas/:id/sor', sorJog, (req) => {
@@ -301,7 +295,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szerkesztheto(params(req).id);
     const s = sorKell(r, params(req).sorId);
     db.transaction(() => {
-      fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_sor_id = ?', s.pu_szamla_sor_id);
+      szamlaSorTorol(db, s.pu_szamla_sor_id);
       szamlaOsszegFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, `Iktatott tétel törlés: ${String(s.sorszam)}. sor`);
     })();
@@ -464,7 +458,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const b = egy<Sor>('SELECT * FROM bz_szallitolevel WHERE k_bevet_kiad_id = ?', bid);
     if (!b || b.szallito_vevo !== r.szallito_vevo) hiba('Nincs ilyen bizonylat.');
     if ((b.pn_torzs_id ?? null) !== (r.pn_torzs_id ?? null)) hiba('A bizonylat másik partneré.');
-    fut('UPDATE pu_szamla SET szallitolevel = ?, teljesites = ? WHERE pu_szamla_id = ?', b.iktatoszam, b.datum, r.pu_szamla_id);
+    szamlaFejModosit(db, r.pu_szamla_id, { szallitolevel: b.iktatoszam, teljesites: b.datum });
     naplo(req, r.pu_szamla_id, `Hivatkozott bizonylat: ${String(b.iktatoszam)}`);
     return bundle(r.pu_szamla_id);
   });

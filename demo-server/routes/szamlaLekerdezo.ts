@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { kerParams, szamId, szamSzoveg } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { sorOsszeg, tizedesjegy } from '../seed/szamla';
+import { sorOsszeg, tizedesjegy } from '../model/szamla';
 import { hanyados, kerekit, tizedesSzoveg } from '../../src/lib/szam';
 
 /** The edition's screens, and the plain query a company redirects to them. */

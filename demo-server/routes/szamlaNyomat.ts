@@ -8,7 +8,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { szamlaSorokAfaval, tizedesjegy } from '../seed/szamla';
+import { szamlaSorokAfaval, tizedesjegy } from '../model/szamla';
 import { egysegArfolyam, partnerCimzes } from './bizonylatKozos';
 import { keszpenzesMod } from './keszitoKozos';
 import { kerekit, keszpenzKerekit, osszead, rovidit, szamrol, szoroz, tizedesOsszeg, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';

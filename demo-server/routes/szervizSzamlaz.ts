@@ -15,13 +15,13 @@ import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { keszpenzesMod, vevoSzamlaKeszit, type VevoSzamlaSor } from './keszitoKozos';
-import { szamlaKeresoFrissit } from '../seed/szamla';
 import { bizonylatJovahagyas } from '../fokonyvIras';
 import { mozgasRogzit } from './bankMozgas';
 import { felhasznalasKeszit, felhJovahagyas } from './felhasznalas';
 import { FIZETES_TIPUSOK, SZAMLA_NELKUL } from '../seed/szerviz';
 import { SZV_STATUSZOK, type SzvStatusz } from '../../src/lib/szvStatusz';
 import { bruttoOsszeg, osszead, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { szamlaSzamoz, teljesenKiegyenlit, szamlaFejModosit, szamlaKeresoFrissit } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -252,7 +252,7 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
       sorok,
     );
     const szam = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `SZ-${nap.slice(0, 4)}-`, jegy: 5 });
-    db.prepare('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?').run(szam, `KI-${szam}`, id);
+    szamlaSzamoz(db, id, szam, { jovahagy: true });
     szamlaKeresoFrissit(db, id);
     bizonylatJovahagyas(db, { szamla: id });
     if (bankId !== null) {
@@ -272,7 +272,7 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
         },
         { szamlaId: id, osszeg: o },
       );
-      db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?').run(nap, id);
+      teljesenKiegyenlit(db, id, nap);
     }
     for (const m of sajat) {
       kapcs.run(m.szv_munkalap_id, id, null, ido);
@@ -352,8 +352,8 @@ export function szvSztorno(
     sorok,
   );
   const szam = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `SZ-${nap.slice(0, 4)}-`, jegy: 5 });
-  db.prepare("UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1, sztorno_tipus = 'H', helyesbito_par_id = ? WHERE pu_szamla_id = ?").run(szam, `KI-${szam}`, szamlaId, id);
-  db.prepare("UPDATE pu_szamla SET sztorno_tipus = 'T', helyesbito_par_id = ? WHERE pu_szamla_id = ?").run(id, szamlaId);
+  szamlaFejModosit(db, id, { szamlaszam: szam, iktatoszam: `KI-${szam}`, jovahagyva_: 1, sztorno_tipus: 'H', helyesbito_par_id: szamlaId });
+  szamlaFejModosit(db, szamlaId, { sztorno_tipus: 'T', helyesbito_par_id: id });
   szamlaKeresoFrissit(db, id);
   bizonylatJovahagyas(db, { szamla: id });
   // the storno settles what is still open of the invoice, never more
@@ -364,8 +364,8 @@ export function szvSztorno(
   const komp = tizedesHasonlit(nyitott, storno) <= 0 ? nyitott : storno;
   if (komp.n > 0n) {
     const uj = tizedesOsszeg([tiz(r.dev_kiegyenlitett), komp]);
-    db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = ?, kiegy_dat = ? WHERE pu_szamla_id = ?').run(tizedesSzam(uj), tizedesHasonlit(uj, brutto) >= 0 ? 1 : 0, nap, szamlaId);
-    db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = ?, kiegy_dat = ? WHERE pu_szamla_id = ?').run(tizedesSzam(neg(komp)), tizedesHasonlit(komp, storno) >= 0 ? 1 : 0, nap, id);
+    szamlaFejModosit(db, szamlaId, { dev_kiegyenlitett: tizedesSzam(uj), kiegyenlitve_: tizedesHasonlit(uj, brutto) >= 0 ? 1 : 0, kiegy_dat: nap });
+    szamlaFejModosit(db, id, { dev_kiegyenlitett: tizedesSzam(neg(komp)), kiegyenlitve_: tizedesHasonlit(komp, storno) >= 0 ? 1 : 0, kiegy_dat: nap });
   }
   const lapok = db.prepare('SELECT szv_munkalap_id FROM szv_szamla WHERE pu_szamla_id = ? ORDER BY szv_munkalap_id').pluck().all(szamlaId) as number[];
   const kapcs = db.prepare('INSERT INTO szv_szamla (szv_munkalap_id, pu_szamla_id, rogzites) VALUES (?, ?, ?)');

@@ -23,8 +23,7 @@ import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';
 import { datumBe } from './rendeles';
 import { cikkLovJeloltek, devizaKell, katalogusAr, meeBe } from './bizonylatKozos';
-import { tizedesjegy } from '../seed/szamla';
-import { vevoSzamlaKeszit } from '../model/szamla';
+import { vevoSzamlaKeszit, szamlaTorol, tizedesjegy } from '../model/szamla';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
@@ -167,7 +166,7 @@ function visszaruVisszatorol(db: Database.Database, id: number): void {
   if (r.k_bevet_kiad_id && egy('SELECT 1 FROM k_bevet_kiad WHERE k_bevet_kiad_id = ? AND jovahagyva_ = 1', r.k_bevet_kiad_id)) hibak.push('A bevételezés már jóvá van hagyva: előbb a jóváhagyását kell feloldani.');
   if (r.k_rendeles_id && egy('SELECT 1 FROM k_rendeles WHERE k_rendeles_id = ? AND jovahagyva_ = 1', r.k_rendeles_id)) hibak.push('A pótrendelés már jóvá van hagyva: előbb a jóváhagyását kell feloldani.');
   if (hibak.length > 0) hiba(hibak);
-  if (r.pu_szamla_id) fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_szamla_id);
+  if (r.pu_szamla_id) szamlaTorol(db, r.pu_szamla_id);
   if (r.k_bevet_kiad_id) {
     fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
     fut('DELETE FROM k_parositas_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);

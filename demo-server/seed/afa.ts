@@ -27,6 +27,7 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { afaIdoszakZar, afaJovahagyas } from '../routes/afa';
+import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 
 /** The item columns a day's kept sum is of, compared with IS: an undeclared item's return date is none. */
 const NAPI_KULCS = ['datum', 'szallito_vevo', 'pu_afa_kulcs_id', 'pu_afa_tipus_id', 'bevallas_datum', 'onell'] as const;
@@ -110,15 +111,18 @@ export const LEZART_HONAPOK: readonly [string, string][] = [
 export function seed(db: Database.Database): void {
   db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('AFA_BEVALLAS', 'H')").run();
   const partner = (id: number) => (db.prepare('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?').get(id) ? id : null);
-  const fej = db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, form_tipus, pn_torzs_id, pu_fizetesi_mod_id, szamla_kelte, teljesites,
-    esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, konyveles_datum, afa_datum) VALUES (?, ?, ?, ?, ?, 'A', ?, ?, ?, ?, 8, ?, 1, ?, ?)`);
-  const sor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, pu_afa_tipus_id)
-    VALUES (?, ?, 'K500', ?, ?, 'db', ?, ?, ?)`);
   const szamla = (szam: string, sv: 'S' | 'V', pn: number | null, nap: string, dev: string, sorok: [string, number, number, string, string][]) => {
     if (pn === null) return;
     // the supplier's invoice is a registered paper one; the company's own open in the invoice editor
-    const id = fej.run(szam, szam, sv, sv === 'S' ? 'I' : null, pn, nap, nap, nap, `${nap} 09:00`, dev, nap, nap).lastInsertRowid;
-    sorok.forEach(([szoveg, menny, ar, kulcs, tipus], i) => sor.run(id, i + 1, szoveg, menny, ar, kulcs, tipus));
+    const id = szamlaFejFelvesz(db, {
+      szamlaszam: szam, iktatoszam: szam, szallito_vevo: sv, form_tipus: sv === 'S' ? 'I' : null, pn_torzs_id: pn, pu_fizetesi_mod_id: 'A', szamla_kelte: nap, teljesites: nap,
+      esedekesseg: nap, rogzites: `${nap} 09:00`, fizetesi_nap: 8, pu_devizanem_id: dev, jovahagyva_: 1, konyveles_datum: nap, afa_datum: nap,
+    });
+    sorok.forEach(([szoveg, menny, ar, kulcs, tipus], i) =>
+      szamlaSorFelvesz(db, {
+        pu_szamla_id: id, sorszam: i + 1, ck_cikk_id: 'K500', megjegyzes: szoveg, mennyiseg: menny, egyseg: 'db', egysegar: ar, pu_afa_kulcs_id: kulcs, pu_afa_tipus_id: tipus,
+      }),
+    );
     szamlaOsszegFrissit(db, id);
     szamlaKeresoFrissit(db, id);
   };

@@ -33,6 +33,7 @@ import { fejbolSorok } from './szamlaSorok';
 import { kovetkezoSorszam } from '../sorszam';
 import { napiArfolyam } from '../routes/bizonylatKozos';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesVagyNulla } from '../../src/lib/szam';
+import { szamlaFejFelvesz, teljesenKiegyenlit } from '../model/szamla';
 
 export const BANK_PARTNER = 'Gödöllő Műanyag Kft.';
 export const HUF_BANK = '1';
@@ -263,11 +264,6 @@ export function seed(db: Database.Database): void {
 
   const partner = db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(BANK_PARTNER) as number | undefined;
   if (partner === undefined) return;
-  const szamla = db.prepare(
-    `INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, form_tipus, pn_torzs_id, pu_fizetesi_mod_id, szamla_kelte, teljesites, esedekesseg,
-       pu_devizanem_id, jovahagyva_, dev_netto, dev_afa, dev_brutto, dev_kiegyenlitett)
-     VALUES (?, ?, ?, ?, ?, 'A', ?, ?, ?, ?, 1, ?, ?, ?, 0)`,
-  );
   const szamlak: Record<string, number> = {};
   for (const [kulcs, szam, ikt, sv, kelt, esed, dev, netto, afaOsszeg, brutto] of [
     ['v1', 'BM-2026-0001', 'BMI-0001', 'V', -6, 10, 'HUF', 100000, 27000, 127000],
@@ -279,10 +275,13 @@ export function seed(db: Database.Database): void {
   ] as const) {
     // the second euro supplier invoice is an old one, of 2024
     const nap = kelt === null ? '2024.12.20' : napra(kelt);
-    const info = szamla.run(szam, ikt, sv, null, partner, nap, nap, napra(esed), dev, netto, afaOsszeg, brutto);
-    szamlak[kulcs] = Number(info.lastInsertRowid);
-    fejbolSorok(db, info.lastInsertRowid);
-    szamlaKeresoFrissit(db, info.lastInsertRowid);
+    const id = szamlaFejFelvesz(db, {
+      szamlaszam: szam, iktatoszam: ikt, szallito_vevo: sv, form_tipus: null, pn_torzs_id: partner, pu_fizetesi_mod_id: 'A', szamla_kelte: nap, teljesites: nap, esedekesseg: napra(esed),
+      pu_devizanem_id: dev, jovahagyva_: 1, dev_netto: netto, dev_afa: afaOsszeg, dev_brutto: brutto, dev_kiegyenlitett: 0,
+    });
+    szamlak[kulcs] = id;
+    fejbolSorok(db, id);
+    szamlaKeresoFrissit(db, id);
   }
   db.prepare('INSERT INTO bm_skonto VALUES (?, ?, ?)').run(szamlak.v2, napra(7), '2');
 
@@ -322,7 +321,7 @@ export function seed(db: Database.Database): void {
   // an approved settlement of a whole invoice, booked against it
   const kesz = uj({ bank: HUF_BANK, kivonat: '2026/240', biz: BANK_KIEGYENLITES, datum: napra(-12), kb: 'B', rend: 'S', konyv: 2, dev: 'HUF', gazd: 21, partner, szamla: szamlak.v4, osszeg: '12700', szdev: '12700' });
   db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)').run(kesz, szamlak.v4, '12700');
-  db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?').run(napra(-12), szamlak.v4);
+  teljesenKiegyenlit(db, szamlak.v4, napra(-12));
   szamlaKeresoFrissit(db, szamlak.v4!);
   // forint cash desk after its closing: tomorrow's purchase with its VAT item, recorded ahead and not yet
   // approved; every day up to today holds approved movements only, so the desk closes up to today

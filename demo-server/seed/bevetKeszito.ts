@@ -26,6 +26,7 @@ import { szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
 import { LANCOK } from './rendeles';
 import { szamlabolVegszamla } from './vegszamla';
 import { partnerFelvesz } from '../model/partner';
+import { szamlaFejFelvesz } from '../model/szamla';
 
 export const schema = `
 ALTER TABLE k_kamion_sor ADD COLUMN kiadott_raklap REAL NOT NULL DEFAULT 0;
@@ -138,9 +139,6 @@ export function seed(db: Database.Database): void {
 
   // three approved final invoices of the supplier, none received yet
   const maxSzamla = (db.prepare('SELECT IFNULL(MAX(pu_szamla_id), 0) AS m FROM pu_szamla').get() as { m: number }).m;
-  const szamla = db.prepare(`INSERT INTO pu_szamla (pu_szamla_id, szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id,
-    szamla_kelte, teljesites, esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, engedmeny, jovahagyva_, sm_rogzito_munkatars_id, parositas, konyveles_datum, afa_datum)
-    VALUES (?, ?, ?, 'S', ?, 'A', 'KP', ?, ?, ?, ?, 30, ?, ?, 1, ?, 'N', ?, ?)`);
   const kieg = db.prepare('INSERT INTO pu_szall_szamla_kieg (pu_szamla_id, beerkezes) VALUES (?, ?)');
   const ssor = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee,
     egysegar, pu_devizanem_id, pu_afa_kulcs_id, netto, afa) VALUES (?, ?, ?, 'KP', ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
@@ -153,7 +151,11 @@ export function seed(db: Database.Database): void {
   VEGSZAMLAK.forEach((v, i) => {
     const id = maxSzamla + 1 + i;
     const nap = napja(-12 + i);
-    szamla.run(id, v.szam, kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: 'BI-2026-', jegy: 4 }), szallito, nap, nap, napja(18 + i), `${nap} 09:00`, v.dev, v.eng, rogzito, nap, nap);
+    szamlaFejFelvesz(db, {
+      pu_szamla_id: id, szamlaszam: v.szam, iktatoszam: kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: 'BI-2026-', jegy: 4 }), szallito_vevo: 'S',
+      pn_torzs_id: szallito, pu_fizetesi_mod_id: 'A', k_egyseg_id: 'KP', szamla_kelte: nap, teljesites: nap, esedekesseg: napja(18 + i), rogzites: `${nap} 09:00`, fizetesi_nap: 30,
+      pu_devizanem_id: v.dev, engedmeny: v.eng, jovahagyva_: 1, sm_rogzito_munkatars_id: rogzito, parositas: 'N', konyveles_datum: nap, afa_datum: nap,
+    });
     kieg.run(id, nap);
     v.sorok.forEach(([ck, menny, ar], n) => {
       const t = cikk.get(ck) as { mee: string | null; afa: string | null } | undefined;

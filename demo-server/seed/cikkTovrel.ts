@@ -21,6 +21,7 @@ import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { NAPI_VEVOK } from './vevoFizetes';
 import { cikkFelvesz } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
+import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 
 /**
  * A REAL price column as the logs keep it: its exact decimal text with a point, a whole number
@@ -364,18 +365,19 @@ function kereskedelem(db: Database.Database): void {
      ORDER BY pn_torzs_id LIMIT 1`,
   )?.id ?? pn;
   const euVevo = egy<{ id: number }>("SELECT pn_torzs_id AS id FROM pn_torzs WHERE IFNULL(eu_adoszam, '') <> '' AND eu_adoszam NOT LIKE 'HU%' ORDER BY pn_torzs_id LIMIT 1")?.id ?? vevo;
-  const szamlaFej = db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, k_egyseg_id, pu_fizetesi_mod_id, szamla_kelte, teljesites,
-    esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, devizas_szamla_, jovahagyva_, konyveles_datum, afa_datum, sm_rogzito_munkatars_id)
-    VALUES (?, ?, 'V', ?, 'KP', 'A', ?, ?, ?, ?, 30, ?, ?, 1, ?, ?, ?)`);
-  const szamlaSor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, pu_afa_tipus_id)
-    VALUES (?, 1, ?, ?, ?, 'kg', ?, ?, ?)`);
   KREM_SZAMLAK.forEach(([vissza, dev, kg, ar], i) => {
     const nap = napra(-vissza);
     const szam = `${evesElotag('TV', nap)}${String(i + 1).padStart(4, '0')}`;
     const eur = dev === 'EUR';
-    const id = szamlaFej.run(szam, szam, eur ? euVevo : vevo, nap, nap, napra(30 - vissza), `${nap} 10:00`, dev, eur ? 1 : 0, nap, nap, demo).lastInsertRowid;
+    const id = szamlaFejFelvesz(db, {
+      szamlaszam: szam, iktatoszam: szam, szallito_vevo: 'V', pn_torzs_id: eur ? euVevo : vevo, k_egyseg_id: 'KP', pu_fizetesi_mod_id: 'A', szamla_kelte: nap, teljesites: nap,
+      esedekesseg: napra(30 - vissza), rogzites: `${nap} 10:00`, fizetesi_nap: 30, pu_devizanem_id: dev, devizas_szamla_: eur ? 1 : 0, jovahagyva_: 1, konyveles_datum: nap, afa_datum: nap,
+      sm_rogzito_munkatars_id: demo,
+    });
     // the EU customer's goods leave the country: no Hungarian VAT
-    szamlaSor.run(id, KREM, 'Krém alap lédig', kg, ar, eur ? '0' : '27', eur ? 'E' : 'N');
+    szamlaSorFelvesz(db, {
+      pu_szamla_id: id, sorszam: 1, ck_cikk_id: KREM, megjegyzes: 'Krém alap lédig', mennyiseg: kg, egyseg: 'kg', egysegar: ar, pu_afa_kulcs_id: eur ? '0' : '27', pu_afa_tipus_id: eur ? 'E' : 'N',
+    });
     szamlaOsszegFrissit(db, id);
     szamlaKeresoFrissit(db, id);
     afaJovahagyas(db, { szamla: id });

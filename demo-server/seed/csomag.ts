@@ -21,6 +21,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { kerekit, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { cikkFelvesz, cikkModosit } from '../model/cikk';
+import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 
 export const schema = `
 CREATE TABLE k_csomag_szallev (
@@ -170,10 +171,6 @@ export function seed(db: Database.Database): void {
     VALUES (?, '2026.12.22', '2026.12.22', ?, 'V', 1, 'KP', ?, '2026.12.22 10:00')`);
   const szallevSor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee,
     egysegar, pu_afa_kulcs_id, k_rendeles_sor_id) VALUES (?, ?, ?, 'KP', ?, ?, 'db', 'db', ?, '27', ?)`);
-  const szamla = db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites,
-    jovahagyva_, parositas, sm_rogzito_munkatars_id, rogzites) VALUES (?, ?, 'V', ?, ?, 'KP', '2026.12.22', '2026.12.22', ?, 'P', ?, '2026.12.22 10:30')`);
-  const szamlaSor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, mennyiseg, egyseg, egysegar, k_egyseg_id, k_rendeles_sor_id, ar_prioritas)
-    VALUES (?, ?, ?, ?, 'db', ?, 'KP', ?, 'Katalógus ár')`);
   const parositas = db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')");
   const parTag = db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id, k_bevet_kiad_id) VALUES (?, ?, ?)');
   // the selling price: the purchase price and 30 %, in whole forints
@@ -189,10 +186,13 @@ export function seed(db: Database.Database): void {
   const ujSzallev = (tetelek: [string, number, number][], fizmod: string, jovahagyott: boolean) => {
     const id = Number(szallev.run(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'SZL-2026-', jegy: 4 }), vevo, demo).lastInsertRowid);
     const szamlaszam = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: 'SZ-2026-', jegy: 5 });
-    const szId = Number(szamla.run(szamlaszam, szamlaszam, vevo, fizmod, jovahagyott ? 1 : 0, demo).lastInsertRowid);
+    const szId = szamlaFejFelvesz(db, {
+      szamlaszam, iktatoszam: szamlaszam, szallito_vevo: 'V', pn_torzs_id: vevo, pu_fizetesi_mod_id: fizmod, k_egyseg_id: 'KP', szamla_kelte: '2026.12.22', teljesites: '2026.12.22',
+      jovahagyva_: jovahagyott ? 1 : 0, parositas: 'P', sm_rogzito_munkatars_id: demo, rogzites: '2026.12.22 10:30',
+    });
     tetelek.forEach(([c, m, sorId], i) => {
       szallevSor.run(id, i + 1, c, m, m, ar(c), sorId);
-      szamlaSor.run(szId, i + 1, c, m, ar(c), sorId);
+      szamlaSorFelvesz(db, { pu_szamla_id: szId, sorszam: i + 1, ck_cikk_id: c, mennyiseg: m, egyseg: 'db', egysegar: ar(c), k_egyseg_id: 'KP', k_rendeles_sor_id: sorId, ar_prioritas: 'Katalógus ár' });
     });
     szamlaOsszegFrissit(db, szId);
     szamlaKeresoFrissit(db, szId);

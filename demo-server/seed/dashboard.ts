@@ -20,6 +20,7 @@ import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { LEZART_HONAPOK } from './afa';
 import { NAPI_VEVOK } from './vevoFizetes';
 import { cikkFelvesz } from '../model/cikk';
+import { szamlaFejFelvesz, szamlaSorFelvesz, teljesenKiegyenlit } from '../model/szamla';
 
 /**
  * The indexes the period queries go through: each filter's equal columns first, its date range last, so
@@ -244,10 +245,6 @@ function eladasok(db: Db): void {
   const vevok = db.prepare(`SELECT pn_torzs_id FROM pn_torzs WHERE pn_torzs_id IN (${NAPI_VEVOK.join(', ')}) ORDER BY pn_torzs_id`).pluck().all() as number[];
   if (aruk.length === 0 || vevok.length === 0) return;
 
-  const fej = db.prepare(`INSERT INTO pu_szamla (pu_szamla_id, szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, k_egyseg_id, pu_fizetesi_mod_id, szamla_kelte, teljesites,
-    esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, konyveles_datum, afa_datum) VALUES (?, ?, ?, 'V', ?, 'KP', 'A', ?, ?, ?, ?, 8, 'HUF', 1, ?, ?)`);
-  const sor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, pu_afa_tipus_id)
-    VALUES (?, ?, ?, ?, ?, ?, ?, '27', 'N')`);
   const nev = db.prepare('SELECT nev FROM t_cikk WHERE ck_cikk_id = ?').pluck();
   const sorszamok = new Map<string, number>();
   const szamla = (nap: string, pn: number, sorok: [string, number, string | null, number][], id: number | null = null) => {
@@ -256,14 +253,21 @@ function eladasok(db: Db): void {
     sorszamok.set(elotag, n);
     const szam = `${elotag}${String(n).padStart(4, '0')}`;
     const esed = napEltol(nap, 8);
-    const uj = Number(fej.run(id, szam, szam, pn, nap, nap, esed, `${nap} 09:00`, nap, nap).lastInsertRowid);
-    sorok.forEach(([c, menny, mee, ar], i) => sor.run(uj, i + 1, c, nev.get(c) as string, menny, mee ?? 'db', ar));
+    const uj = szamlaFejFelvesz(db, {
+      pu_szamla_id: id, szamlaszam: szam, iktatoszam: szam, szallito_vevo: 'V', pn_torzs_id: pn, k_egyseg_id: 'KP', pu_fizetesi_mod_id: 'A', szamla_kelte: nap, teljesites: nap,
+      esedekesseg: esed, rogzites: `${nap} 09:00`, fizetesi_nap: 8, pu_devizanem_id: 'HUF', jovahagyva_: 1, konyveles_datum: nap, afa_datum: nap,
+    });
+    sorok.forEach(([c, menny, mee, ar], i) =>
+      szamlaSorFelvesz(db, {
+        pu_szamla_id: uj, sorszam: i + 1, ck_cikk_id: c, megjegyzes: nev.get(c) as string, mennyiseg: menny, egyseg: mee ?? 'db', egysegar: ar, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N',
+      }),
+    );
     szamlaOsszegFrissit(db, uj);
     szamlaKeresoFrissit(db, uj);
     // paid at its due date, or yesterday when that is still ahead
     const fizetve = [esed, napra(-1)].sort()[0]!;
     kiegyenlitoMozgas(db, { szamlaId: uj, keszpenzes: false, datum: fizetve });
-    db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?').run(fizetve, uj);
+    teljesenKiegyenlit(db, uj, fizetve);
   };
 
   // the weeks up to the last closed VAT month's end, so the returns already filed take them in

@@ -11,6 +11,7 @@ import { fejbolSorok } from './szamlaSorok';
 import { kovetkezoSorszam } from '../sorszam';
 import { kerekit, osszead, oszt, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { partnerModosit } from '../model/partner';
+import { szamlaFejFelvesz } from '../model/szamla';
 
 export const HITELKERET_VEVOK = { tullepett: 'Kőrös Bútor Kft.', figyelmeztetett: 'Sárköz Kerámia Bt.', tiltott: 'Szentendrei Üveg Kft.', nulla: 'Váci Cement Kft.' } as const;
 
@@ -29,14 +30,10 @@ export function hitelSzamla(db: Database.Database, pn: number, kelt: number, ese
   const netto = kerekit(oszt(b, tizedesOlvas('1.27')!)!, 0);
   const szam = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: 'HK-2026-', jegy: 4 });
   const iktato = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: 'HKI-', jegy: 4 });
-  const id = Number(
-    db
-      .prepare(
-        `INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, szamla_kelte, teljesites, esedekesseg, pu_devizanem_id, jovahagyva_, dev_netto, dev_afa, dev_brutto)
-         VALUES (?, ?, 'V', ?, 'A', ?, ?, ?, 'HUF', 1, ?, ?, ?)`,
-      )
-      .run(szam, iktato, pn, napra(kelt), napra(kelt), napra(esed), tizedesSzam(netto), tizedesSzam(osszead(b, { n: -netto.n, skala: netto.skala })), brutto).lastInsertRowid,
-  );
+  const id = szamlaFejFelvesz(db, {
+    szamlaszam: szam, iktatoszam: iktato, szallito_vevo: 'V', pn_torzs_id: pn, pu_fizetesi_mod_id: 'A', szamla_kelte: napra(kelt), teljesites: napra(kelt), esedekesseg: napra(esed),
+    pu_devizanem_id: 'HUF', jovahagyva_: 1, dev_netto: tizedesSzam(netto), dev_afa: tizedesSzam(osszead(b, { n: -netto.n, skala: netto.skala })), dev_brutto: brutto,
+  });
   fejbolSorok(db, id);
   szamlaKeresoFrissit(db, id);
   return id;

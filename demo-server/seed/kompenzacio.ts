@@ -20,6 +20,7 @@ import { szamlaKeresoFrissit, tizedesjegy } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
 import { kovetkezoSorszam } from '../sorszam';
 import { kerekit, osszead, oszt, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
+import { szamlaFejFelvesz } from '../model/szamla';
 
 export const KOMP_PARTNER = 'Mátra Kávé Kft.';
 export const KOMP_MINTA = 'Zempléni Ásványvíz Zrt.';
@@ -90,18 +91,17 @@ export function seed(db: Database.Database): void {
   const p = partner(KOMP_PARTNER);
   const m = partner(KOMP_MINTA);
   if (p === undefined || m === undefined) return;
-  const szamla = db.prepare(
-    `INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, szamla_kelte, teljesites, esedekesseg,
-       pu_devizanem_id, devizas_szamla_, jovahagyva_, dev_netto, dev_afa, dev_brutto, dev_kiegyenlitett, kiegyenlitve_, helyesbito_par_id)
-     VALUES (?, ?, ?, ?, 'A', ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
-  );
   const uj = (szam: string, ikt: string, sv: 'V' | 'S', partnerId: number, nap: number, dev: string, brutto: number, kiegy = 0, par: number | null = null) => {
     const d = napra(nap);
     // every invoice of the partner bears the 27 % key, the foreign ones too
     const b = tizedesOlvas(String(brutto))!;
     const netto = kerekit(oszt(b, tizedesOlvas('1.27')!)!, tizedesjegy(dev));
     const afa = osszead(b, { n: -netto.n, skala: netto.skala });
-    const id = Number(szamla.run(szam, ikt, sv, partnerId, d, d, napra(nap + 15), dev, 0, tizedesSzam(netto), tizedesSzam(afa), brutto, kiegy, kiegy === brutto ? 1 : 0, par).lastInsertRowid);
+    const id = szamlaFejFelvesz(db, {
+      szamlaszam: szam, iktatoszam: ikt, szallito_vevo: sv, pn_torzs_id: partnerId, pu_fizetesi_mod_id: 'A', szamla_kelte: d, teljesites: d, esedekesseg: napra(nap + 15),
+      pu_devizanem_id: dev, devizas_szamla_: 0, jovahagyva_: 1, dev_netto: tizedesSzam(netto), dev_afa: tizedesSzam(afa), dev_brutto: brutto, dev_kiegyenlitett: kiegy,
+      kiegyenlitve_: kiegy === brutto ? 1 : 0, helyesbito_par_id: par,
+    });
     fejbolSorok(db, id);
     szamlaKeresoFrissit(db, id);
     return id;

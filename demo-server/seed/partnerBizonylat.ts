@@ -11,6 +11,7 @@
  */
 import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit } from './szamla';
+import { szamlaFejModosit, szamlaFejMasol } from '../model/szamla';
 
 export const PB_PARTNER = 'Alföld Gépkereskedelmi Kft.';
 
@@ -59,7 +60,7 @@ export function seed(db: Database.Database): void {
   // ---- invoices -----------------------------------------------------------------------------------
   const szamla = (minta: number | undefined, mod: Sor) => {
     if (minta === undefined) return undefined;
-    const id = masol(db, 'pu_szamla', 'pu_szamla_id', minta, {
+    const id = szamlaFejMasol(db, minta, {
       pn_torzs_id: pn, pn_szamlazasi_cim_id: null, pn_szallitasi_cim_id: null, jovahagyva_: 0, kiegyenlitve_: 0, dev_kiegyenlitett: 0, kiegy_dat: null, szamlaszam: null, iktatoszam: null, konyveles_datum: null, afa_datum: null,
       helyesbito_par_id: null, sztorno_tipus: null, proforma_szam: null, ...mod,
     });
@@ -69,7 +70,7 @@ export function seed(db: Database.Database): void {
   const vevoMinta = elso(db, "SELECT pu_szamla_id AS id FROM pu_szamla WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 0 AND eloleg_ = 0 ORDER BY pu_szamla_id LIMIT 1", pn);
   const deviza = szamla(vevoMinta, { pu_devizanem_id: 'EUR', devizas_szamla_: 1, dev_netto: 200, dev_afa: 54, dev_brutto: 254 });
   // the fulfilment day's rate that the insert took is cleared: the rate is still to be fixed
-  if (deviza !== undefined) db.prepare('UPDATE pu_szamla SET arfolyam = NULL, arfolyam_egyseg = NULL WHERE pu_szamla_id = ?').run(deviza);
+  if (deviza !== undefined) szamlaFejModosit(db, deviza, { arfolyam: null, arfolyam_egyseg: null });
   szamla(elso(db, "SELECT pu_szamla_id AS id FROM pu_szamla WHERE form_tipus = 'I' ORDER BY pu_szamla_id LIMIT 1"), {});
   szamla(elso(db, "SELECT pu_szamla_id AS id FROM pu_szamla WHERE szallito_vevo = 'S' AND eloleg_ = 0 ORDER BY pn_torzs_id = ? DESC, pu_szamla_id LIMIT 1", pn), {
     szallito_vevo: 'S', dev_afa: 0, dev_netto: 48000, dev_brutto: 48000, szamlaszam: 'AG-2026/117',

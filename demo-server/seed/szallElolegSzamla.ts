@@ -12,6 +12,7 @@
 import type Database from 'better-sqlite3';
 import { sorOsszeg, szamlaKeresoFrissit, tizedesjegy } from './szamla';
 import { kerekit, tizedesSzam } from '../../src/lib/szam';
+import { szamlaFejModosit, szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 
 export const SZALL_ELOLEG_SEED = {
   nyitott: 'SE-501/2026',
@@ -85,7 +86,7 @@ export function szallElolegOsszegFrissit(db: Database.Database, id: number | big
     afa += o.afa;
   }
   const k = (v: number) => tizedesSzam(kerekit(v, tizedesjegy(fej.pu_devizanem_id)));
-  db.prepare('UPDATE pu_szamla SET dev_netto = ?, dev_afa = ?, dev_brutto = ? WHERE pu_szamla_id = ?').run(k(netto), k(afa), k(netto + afa), id);
+  szamlaFejModosit(db, id, { dev_netto: k(netto), dev_afa: k(afa), dev_brutto: k(netto + afa) });
 }
 
 const SEED_IDO = '2026.02.03 08:40';
@@ -98,17 +99,19 @@ export function seed(db: Database.Database): void {
   const b1 = Number(bekero.run(SZALL_ELOLEG_SEED.bekero, szallito, 254_000, 'HUF', 30, '2026.01.28').lastInsertRowid);
   bekero.run(SZALL_ELOLEG_SEED.bekero2, szallito, 127_000, 'HUF', 50, '2026.02.01');
 
-  const fej = db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, eloleg_, eloleg, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id,
-    szamla_kelte, teljesites, esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, konyveles_datum, afa_datum)
-    VALUES (?,?,'S',1,30,?,'A','KP',?,?,?,?,8,'HUF',?,?,?,?)`);
   const kieg = db.prepare('INSERT INTO pu_szall_eloleg_kieg (pu_szamla_id, pu_szall_bekero_id) VALUES (?, ?)');
-  const sor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, pu_afa_tipus_id, k_egyseg_id)
-    VALUES (?, 1, 'K503', 'Öntözőcső 25 m előlege', 10, 'db', ?, '27', 'N', 'KP')`);
   const elolegSor = db.prepare("INSERT INTO pu_eloleg_sor (pu_szamla_sor_id, ered_egysegar, eloleg, sz_fokonyvi_szam_id) VALUES (?, ?, 30, '1531')");
   const ujSzamla = (szam: string, iktato: string | null, jovahagyva: number, bekeroId: number | null) => {
-    const id = Number(fej.run(szam, iktato, szallito, '2026.02.03', '2026.02.03', '2026.02.11', SEED_IDO, jovahagyva, rogzito, '2026.02.03', '2026.02.03').lastInsertRowid);
+    const id = szamlaFejFelvesz(db, {
+      szamlaszam: szam, iktatoszam: iktato, szallito_vevo: 'S', eloleg_: 1, eloleg: 30, pn_torzs_id: szallito, pu_fizetesi_mod_id: 'A', k_egyseg_id: 'KP', szamla_kelte: '2026.02.03',
+      teljesites: '2026.02.03', esedekesseg: '2026.02.11', rogzites: SEED_IDO, fizetesi_nap: 8, pu_devizanem_id: 'HUF', jovahagyva_: jovahagyva, sm_rogzito_munkatars_id: rogzito,
+      konyveles_datum: '2026.02.03', afa_datum: '2026.02.03',
+    });
     kieg.run(id, bekeroId);
-    const sid = sor.run(id, 2_418).lastInsertRowid;
+    const sid = szamlaSorFelvesz(db, {
+      pu_szamla_id: id, sorszam: 1, ck_cikk_id: 'K503', megjegyzes: 'Öntözőcső 25 m előlege', mennyiseg: 10, egyseg: 'db', egysegar: 2_418, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N',
+      k_egyseg_id: 'KP',
+    });
     elolegSor.run(sid, 8_060);
     szallElolegOsszegFrissit(db, id);
     szamlaKeresoFrissit(db, id);

@@ -28,6 +28,7 @@ import { elolegLevonas, fejOsszegIr, szamlaKeresoFrissit, tizedesjegy } from './
 import { fejbolSorok } from './szamlaSorok';
 import { megjegyzesFelvesz } from '../megjegyzes';
 import { cikkModosit } from '../model/cikk';
+import { szamlaFejFelvesz } from '../model/szamla';
 
 export const ATVETELI_EGYSEG = 'ATV';
 export const ALT_EGYSEG = '2';
@@ -202,12 +203,15 @@ export function seed(db: Database.Database): void {
   db.prepare("INSERT INTO pn_szall_akcio VALUES (?, 'K520', 5)").run(sz1);
 
   const maxId = (db.prepare('SELECT IFNULL(MAX(pu_szamla_id), 0) AS m FROM pu_szamla').get() as { m: number }).m;
-  const fej = db.prepare(`INSERT INTO pu_szamla (pu_szamla_id, szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id,
-    szamla_kelte, teljesites, esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, parositas, konyveles_datum, afa_datum, szallitolevel)
-    VALUES (?,?,?,'S',?,'A',?,?,?,?,?,30,'HUF',?,?,'N',?,?,?)`);
+  const fej = (id: number, szam: string, ikt: string, egyseg: string, kelte: string, telj: string, esed: string, jovahagyva: number, szallitolevel: string | null) =>
+    szamlaFejFelvesz(db, {
+      pu_szamla_id: id, szamlaszam: szam, iktatoszam: ikt, szallito_vevo: 'S', pn_torzs_id: sz1, pu_fizetesi_mod_id: 'A', k_egyseg_id: egyseg, szamla_kelte: kelte, teljesites: telj,
+      esedekesseg: esed, rogzites: SEED_IDO, fizetesi_nap: 30, pu_devizanem_id: 'HUF', jovahagyva_: jovahagyva, sm_rogzito_munkatars_id: rogzito, parositas: 'N',
+      konyveles_datum: kelte, afa_datum: kelte, szallitolevel,
+    });
   const ids = { nyitott: maxId + 1, jovahagyott: maxId + 2 };
-  fej.run(ids.nyitott, SZALL_SEED.nyitott, 'BI-2026-0101', sz1, ATVETELI_EGYSEG, '2026.02.02', '2026.02.01', '2026.03.03', SEED_IDO, 0, rogzito, '2026.02.02', '2026.02.02', 'SZL-88/2026');
-  fej.run(ids.jovahagyott, SZALL_SEED.jovahagyott, 'BI-2026-0102', sz1, '2', '2026.01.20', '2026.01.19', '2026.02.19', SEED_IDO, 1, rogzito, '2026.01.20', '2026.01.20', null);
+  fej(ids.nyitott, SZALL_SEED.nyitott, 'BI-2026-0101', ATVETELI_EGYSEG, '2026.02.02', '2026.02.01', '2026.03.03', 0, 'SZL-88/2026');
+  fej(ids.jovahagyott, SZALL_SEED.jovahagyott, 'BI-2026-0102', '2', '2026.01.20', '2026.01.19', '2026.02.19', 1, null);
   const kieg = db.prepare('INSERT INTO pu_szall_szamla_kieg (pu_szamla_id, beerkezes) VALUES (?, ?)');
   kieg.run(ids.nyitott, '2026.02.02');
   kieg.run(ids.jovahagyott, '2026.01.20');
@@ -238,11 +242,14 @@ export function seed(db: Database.Database): void {
 
 
   // approved advance invoices of the two suppliers: the first is deducted on its supplier's invoices
-  const elo = db.prepare(`INSERT INTO pu_szamla (pu_szamla_id, szamlaszam, iktatoszam, szallito_vevo, eloleg_, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id,
-    szamla_kelte, teljesites, esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, konyveles_datum, afa_datum,
-    dev_netto, dev_afa, dev_brutto, dev_kiegyenlitett, kiegyenlitve_, kiegy_dat) VALUES (?,?,?,'S',1,?,'A',?,?,?,?,?,0,'HUF',1,?,?,?,?,?,?,?,1,?)`);
-  elo.run(maxId + 3, SZALL_SEED.eloleg, 'BI-2026-0090', sz1, ALT_EGYSEG, '2026.01.10', '2026.01.10', '2026.01.10', SEED_IDO, rogzito, '2026.01.10', '2026.01.10', 40_000, 10_800, 50_800, 50_800, '2026.01.10');
-  elo.run(maxId + 4, SZALL_SEED.elolegMas, 'BI-2026-0091', sz2, ALT_EGYSEG, '2026.01.12', '2026.01.12', '2026.01.12', SEED_IDO, rogzito, '2026.01.12', '2026.01.12', 10_000, 2_700, 12_700, 12_700, '2026.01.12');
+  const elo = (id: number, szam: string, ikt: string, pn: number, nap: string, netto: number, afa: number, brutto: number) =>
+    szamlaFejFelvesz(db, {
+      pu_szamla_id: id, szamlaszam: szam, iktatoszam: ikt, szallito_vevo: 'S', eloleg_: 1, pn_torzs_id: pn, pu_fizetesi_mod_id: 'A', k_egyseg_id: ALT_EGYSEG, szamla_kelte: nap,
+      teljesites: nap, esedekesseg: nap, rogzites: SEED_IDO, fizetesi_nap: 0, pu_devizanem_id: 'HUF', jovahagyva_: 1, sm_rogzito_munkatars_id: rogzito, konyveles_datum: nap,
+      afa_datum: nap, dev_netto: netto, dev_afa: afa, dev_brutto: brutto, dev_kiegyenlitett: brutto, kiegyenlitve_: 1, kiegy_dat: nap,
+    });
+  elo(maxId + 3, SZALL_SEED.eloleg, 'BI-2026-0090', sz1, '2026.01.10', 40_000, 10_800, 50_800);
+  elo(maxId + 4, SZALL_SEED.elolegMas, 'BI-2026-0091', sz2, '2026.01.12', 10_000, 2_700, 12_700);
   for (const id of [maxId + 3, maxId + 4]) {
     fejbolSorok(db, id);
     szamlaKeresoFrissit(db, id);

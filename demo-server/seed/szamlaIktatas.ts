@@ -18,6 +18,7 @@
  */
 import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
+import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 
 export const schema = `
 CREATE TABLE pu_szamla_fuvar (
@@ -98,17 +99,21 @@ export function seed(db: Database.Database): void {
   if (!szallito || !vevo) return;
   const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
 
-  const fej = db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, form_tipus, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id,
-    szamla_kelte, teljesites, esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, konyveles_datum, afa_datum,
-    rend_datum, iktatott_dev_brutto) VALUES (?,?,?, 'I', ?, 'A', ?, ?,?,?, '2026.01.05 10:20', 15, 'HUF', ?, ?, ?,?,?, ?)`);
-  const sor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id,
-    pu_afa_tipus_id, k_egyseg_id, sz_fokonyvi_szam_id, sz_gazdasagi_esemeny_id) VALUES (?,?,?,?,1,'db',?,?,?,?,?,?)`);
   const szamla = (
     szam: string, iktato: string | null, sv: 'S' | 'V', pn: number, kelte: string, esedekes: string, jovahagyva: boolean, ktg: string | null, brutto: number | null,
     sorok: SeedSor[],
   ) => {
-    const id = Number(fej.run(szam, iktato, sv, pn, ktg, kelte, kelte, esedekes, jovahagyva ? 1 : 0, rogzito, kelte, kelte, `${kelte.slice(0, 8)}01`, brutto).lastInsertRowid);
-    sorok.forEach((s, i) => sor.run(id, i + 1, IKTAT_CIKKEK[0], s.szoveg, s.netto, s.afa, s.tipus, s.ktg ?? ktg, s.fokonyv, s.esemeny ?? null));
+    const id = szamlaFejFelvesz(db, {
+      szamlaszam: szam, iktatoszam: iktato, szallito_vevo: sv, form_tipus: 'I', pn_torzs_id: pn, pu_fizetesi_mod_id: 'A', k_egyseg_id: ktg, szamla_kelte: kelte, teljesites: kelte,
+      esedekesseg: esedekes, rogzites: '2026.01.05 10:20', fizetesi_nap: 15, pu_devizanem_id: 'HUF', jovahagyva_: jovahagyva ? 1 : 0, sm_rogzito_munkatars_id: rogzito,
+      konyveles_datum: kelte, afa_datum: kelte, rend_datum: `${kelte.slice(0, 8)}01`, iktatott_dev_brutto: brutto,
+    });
+    sorok.forEach((s, i) =>
+      szamlaSorFelvesz(db, {
+        pu_szamla_id: id, sorszam: i + 1, ck_cikk_id: IKTAT_CIKKEK[0], megjegyzes: s.szoveg, mennyiseg: 1, egyseg: 'db', egysegar: s.netto, pu_afa_kulcs_id: s.afa,
+        pu_afa_tipus_id: s.tipus, k_egyseg_id: s.ktg ?? ktg, sz_fokonyvi_szam_id: s.fokonyv, sz_gazdasagi_esemeny_id: s.esemeny ?? null,
+      }),
+    );
     szamlaOsszegFrissit(db, id);
     szamlaKeresoFrissit(db, id);
     return id;

@@ -11,6 +11,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { szamlaKeresoFrissit } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
 import { ALT_EGYSEG, szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
+import { szamlaFejFelvesz } from '../model/szamla';
 
 export const schema = `
 -- an aging band: its set, its age group (0: not yet due) and the days overdue it covers
@@ -78,28 +79,19 @@ function szallitoVegszamla(db: Database.Database): void {
   const rogzito = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
   const [kelte, vegKelte, ido] = [napra(-45), napra(-20), `${napra(-20)} 10:00`];
   const iktato = (nap: string) => kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `BI-${nap.slice(0, 4)}-`, jegy: 4 });
-  const elolegId = Number(
-    db
-      .prepare(
-        `INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, eloleg_, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites,
-           esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, konyveles_datum, afa_datum,
-           dev_netto, dev_afa, dev_brutto)
-         VALUES (?, ?, 'S', 1, ?, 'A', ?, ?, ?, ?, ?, 0, 'HUF', 1, ?, ?, ?, 40000, 10800, 50800)`,
-      )
-      .run(SZALL_VEG_SEED.eloleg, iktato(kelte), szallito, ALT_EGYSEG, kelte, kelte, kelte, `${kelte} 09:00`, rogzito, kelte, kelte).lastInsertRowid,
-  );
+  const elolegId = szamlaFejFelvesz(db, {
+    szamlaszam: SZALL_VEG_SEED.eloleg, iktatoszam: iktato(kelte), szallito_vevo: 'S', eloleg_: 1, pn_torzs_id: szallito, pu_fizetesi_mod_id: 'A', k_egyseg_id: ALT_EGYSEG,
+    szamla_kelte: kelte, teljesites: kelte, esedekesseg: kelte, rogzites: `${kelte} 09:00`, fizetesi_nap: 0, pu_devizanem_id: 'HUF', jovahagyva_: 1, sm_rogzito_munkatars_id: rogzito,
+    konyveles_datum: kelte, afa_datum: kelte, dev_netto: 40000, dev_afa: 10800, dev_brutto: 50800,
+  });
   fejbolSorok(db, elolegId);
   szamlaKeresoFrissit(db, elolegId);
 
-  const vegId = Number(
-    db
-      .prepare(
-        `INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites,
-           esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, parositas, konyveles_datum, afa_datum)
-         VALUES (?, ?, 'S', ?, 'A', ?, ?, ?, ?, ?, 30, 'HUF', 1, ?, 'N', ?, ?)`,
-      )
-      .run(SZALL_VEG_SEED.vegszamla, iktato(vegKelte), szallito, ALT_EGYSEG, vegKelte, vegKelte, napra(10), ido, rogzito, vegKelte, vegKelte).lastInsertRowid,
-  );
+  const vegId = szamlaFejFelvesz(db, {
+    szamlaszam: SZALL_VEG_SEED.vegszamla, iktatoszam: iktato(vegKelte), szallito_vevo: 'S', pn_torzs_id: szallito, pu_fizetesi_mod_id: 'A', k_egyseg_id: ALT_EGYSEG,
+    szamla_kelte: vegKelte, teljesites: vegKelte, esedekesseg: napra(10), rogzites: ido, fizetesi_nap: 30, pu_devizanem_id: 'HUF', jovahagyva_: 1, sm_rogzito_munkatars_id: rogzito,
+    parositas: 'N', konyveles_datum: vegKelte, afa_datum: vegKelte,
+  });
   db.prepare('INSERT INTO pu_szall_szamla_kieg (pu_szamla_id, beerkezes) VALUES (?, ?)').run(vegId, vegKelte);
   const cikk = db.prepare("SELECT nev, k_raktar_mee_id AS mee, pu_afa_kulcs_id AS afa FROM t_cikk WHERE ck_cikk_id = 'K505'").get() as { nev: string; mee: string | null; afa: string | null } | undefined;
   const e = szallSorErtek({ mennyiseg_mozgas: 60, egysegar: 2_100, engedmeny: 0, akcio: null, sor_dev_fix_eng: 0, viszaru: 'A', pu_afa_kulcs_id: cikk?.afa ?? '27' }, 0);

@@ -18,6 +18,7 @@
 import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { partnerFelvesz } from '../model/partner';
+import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 
 export const schema = `
 CREATE TABLE pu_szamla_kuldes (
@@ -63,11 +64,7 @@ export function seed(db: Database.Database): void {
   const cimtelen = partnerFelvesz(db, {
     cegnev: CIMTELEN_VEVO, szallito_vevo: 'V', adoszam: '24581930-2-05', pu_fizetesi_mod_id: 'A', fizetesi_nap: 15, banki_naptari: 'N', pu_devizanem_id: 'HUF',
   });
-  const fej = db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte,
-    teljesites, esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, nyomtat_nyelv_id, konyveles_datum, afa_datum)
-    VALUES (?, ?, 'V', ?, 'A', 'KP', ?, ?, ?, ?, 15, 'HUF', ?, ?, 'M', ?, ?)`);
-  const sor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, k_egyseg_id)
-    SELECT ?, ?, c.ck_cikk_id, c.nev, ?, c.k_raktar_mee_id, ?, ?, 'KP' FROM t_cikk c WHERE c.ck_cikk_id = ?`);
+  const cikkje = db.prepare('SELECT ck_cikk_id, nev, k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?');
   const szamlak: [string, number, string, string, boolean, [string, number, number, string][]][] = [
     [KULDES_SEED.mailes1, 8, '2026.12.14', '2026.12.14 09:10', true, [['K503', 4, 7_900, '27'], ['K524', 10, 4_990, '5']]],
     [KULDES_SEED.mailes2, 8, '2026.12.15', '2026.12.15 10:00', true, [['K516', 20, 390, '27']]],
@@ -78,8 +75,20 @@ export function seed(db: Database.Database): void {
   ];
   const idk = new Map<string, number>();
   for (const [szam, partner, kelte, rogzites, jovahagyva, sorai] of szamlak) {
-    const id = Number(fej.run(szam, `KI-${szam}`, partner, kelte, kelte, esedekes(kelte, 15), rogzites, jovahagyva ? 1 : 0, rogzito, kelte, kelte).lastInsertRowid);
-    sorai.forEach(([cikk, menny, ar, afa], i) => sor.run(id, i + 1, menny, ar, afa, cikk));
+    const id = szamlaFejFelvesz(db, {
+      szamlaszam: szam, iktatoszam: `KI-${szam}`, szallito_vevo: 'V', pn_torzs_id: partner, pu_fizetesi_mod_id: 'A', k_egyseg_id: 'KP', szamla_kelte: kelte, teljesites: kelte,
+      esedekesseg: esedekes(kelte, 15), rogzites, fizetesi_nap: 15, pu_devizanem_id: 'HUF', jovahagyva_: jovahagyva ? 1 : 0, sm_rogzito_munkatars_id: rogzito, nyomtat_nyelv_id: 'M',
+      konyveles_datum: kelte, afa_datum: kelte,
+    });
+    // a line only for an item the master holds
+    sorai.forEach(([cikk, menny, ar, afa], i) => {
+      const c = cikkje.get(cikk) as { ck_cikk_id: string; nev: string; k_raktar_mee_id: string | null } | undefined;
+      if (c) {
+        szamlaSorFelvesz(db, {
+          pu_szamla_id: id, sorszam: i + 1, ck_cikk_id: c.ck_cikk_id, megjegyzes: c.nev, mennyiseg: menny, egyseg: c.k_raktar_mee_id, egysegar: ar, pu_afa_kulcs_id: afa, k_egyseg_id: 'KP',
+        });
+      }
+    });
     szamlaOsszegFrissit(db, id);
     szamlaKeresoFrissit(db, id);
     idk.set(szam, id);

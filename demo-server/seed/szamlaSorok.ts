@@ -10,6 +10,7 @@ import type Database from 'better-sqlite3';
 import { bruttoOsszeg, kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { szamlaOsszegFrissit, tizedesjegy } from './szamla';
 import { szallOsszegFrissit, szallSorErtek, teljesSzallitoSzamla } from './szallitoSzamla';
+import { szamlaSorFelvesz } from '../model/szamla';
 
 /** The service items of the seeded company: advice sold to customers, delivery charged by suppliers. */
 const VEVO_CIKK = 'K525';
@@ -80,9 +81,12 @@ export function fejbolSorok(db: Database.Database, id: number | bigint): void {
     szallOsszegFrissit(db, id);
     return;
   }
-  const ins = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, viszaru, pu_afa_kulcs_id, k_egyseg_id)
-    VALUES (?, ?, ?, (SELECT nev FROM t_cikk WHERE ck_cikk_id = ?), 1, 'db', ?, ?, ?, ?)`);
   const cikk = f.szallito_vevo === 'S' ? SZALLITO_CIKK : VEVO_CIKK;
-  sorok.forEach((n, i) => ins.run(id, i + 1, cikk, cikk, tizedesSzam(n), viszaru, kulcs, f.k_egyseg_id));
+  const nev = (db.prepare('SELECT nev FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(cikk) as string | undefined) ?? null;
+  sorok.forEach((n, i) =>
+    szamlaSorFelvesz(db, {
+      pu_szamla_id: id, sorszam: i + 1, ck_cikk_id: cikk, megjegyzes: nev, mennyiseg: 1, egyseg: 'db', egysegar: tizedesSzam(n), viszaru, pu_afa_kulcs_id: kulcs, k_egyseg_id: f.k_egyseg_id,
+    }),
+  );
   szamlaOsszegFrissit(db, id);
 }

@@ -27,6 +27,7 @@ import { partnerSzamKereso } from './keresoDarab';
 import { proformaSzamol } from '../routes/proforma';
 import { proformaVegFrissit } from '../routes/vegszamla';
 import { szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
+import { szamlaFejModosit, szamlaFejFelvesz } from '../model/szamla';
 
 /**
  * A text as LIKE compares it: its ASCII letters in lower case, every other character as it is (SQLite's own
@@ -164,22 +165,14 @@ export function importSzamlaIr(db: Database.Database, f: ImportSzamlaFej, sorok:
   let id: number;
   if (meglevo !== undefined) {
     id = meglevo;
-    db.prepare('UPDATE pu_szamla SET szamlaszam = ?, szamla_kelte = ?, teljesites = ?, esedekesseg = ?, pu_devizanem_id = ?, konyveles_datum = ?, afa_datum = ? WHERE pu_szamla_id = ?')
-      .run(f.szamlaszam, f.kelte, telj, esed, f.dev, f.kelte, afaNap, id);
+    szamlaFejModosit(db, id, { szamlaszam: f.szamlaszam, szamla_kelte: f.kelte, teljesites: telj, esedekesseg: esed, pu_devizanem_id: f.dev, konyveles_datum: f.kelte, afa_datum: afaNap });
     db.prepare('DELETE FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?').run(id);
   } else {
-    id = Number(
-      db
-        .prepare(
-          `INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites, esedekesseg, rogzites,
-             pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, parositas, konyveles_datum, afa_datum)
-           VALUES (?, ?, 'S', ?, 'A', 'KP', ?, ?, ?, ?, ?, 0, ?, 'N', ?, ?)`,
-        )
-        .run(
-          f.szamlaszam, kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `BI-${f.kelte.slice(0, 4)}-`, jegy: 4 }), f.pn_torzs_id, f.kelte, telj, esed,
-          idoSzoveg(new Date()), f.dev, f.munkatars, f.kelte, afaNap,
-        ).lastInsertRowid,
-    );
+    id = szamlaFejFelvesz(db, {
+      szamlaszam: f.szamlaszam, iktatoszam: kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `BI-${f.kelte.slice(0, 4)}-`, jegy: 4 }), szallito_vevo: 'S',
+      pn_torzs_id: f.pn_torzs_id, pu_fizetesi_mod_id: 'A', k_egyseg_id: 'KP', szamla_kelte: f.kelte, teljesites: telj, esedekesseg: esed, rogzites: idoSzoveg(new Date()),
+      pu_devizanem_id: f.dev, jovahagyva_: 0, sm_rogzito_munkatars_id: f.munkatars, parositas: 'N', konyveles_datum: f.kelte, afa_datum: afaNap,
+    });
   }
   const ins = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, viszaru, k_egyseg_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar,
     raktar_mee, egysegar, engedmeny, pu_devizanem_id, pu_afa_kulcs_id, pu_afa_tipus_id, k_rendeles_sor_id, sz_fokonyvi_szam_id, netto, afa) VALUES (?,?,?,?,?, 'KP', ?,?,?,?,?,?,?,?,?,?,?,?,?)`);
@@ -316,7 +309,7 @@ export function seed(db: Database.Database): void {
   const par = Number(db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')").run().lastInsertRowid);
   db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)').run(par, szamla3);
   db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)').run(par, bevet);
-  db.prepare("UPDATE pu_szamla SET parositas = 'P' WHERE pu_szamla_id = ?").run(szamla3);
+  szamlaFejModosit(db, szamla3, { parositas: 'P' });
   proformaVegFrissit(db, [a, b]);
 }
 

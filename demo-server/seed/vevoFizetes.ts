@@ -14,6 +14,7 @@ import { napEltol } from '../conventions';
 import { kiegyenlitoMozgas } from '../routes/bankMozgas';
 import { hitelParameter } from '../routes/hitelkeret';
 import { napra } from './bankMozgas';
+import { teljesenKiegyenlit } from '../model/szamla';
 
 /** The customers the demo's orders, invoices and deliveries start from. */
 export const NAPI_VEVOK: readonly number[] = [1, 2, 3, 9];
@@ -30,10 +31,9 @@ export function seed(db: Database.Database): void {
          AND pn_torzs_id IN (${NAPI_VEVOK.map(() => '?').join(', ')}) ORDER BY esedekesseg, pu_szamla_id`,
     )
     .all(napra(-tiltNap), ...NAPI_VEVOK) as { pu_szamla_id: number; esedekesseg: string }[];
-  const rendez = db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?');
   for (const s of szamlak) {
     const nap = [napEltol(s.esedekesseg, FIZETESI_KESES_NAP), tegnap].sort()[0]!;
     kiegyenlitoMozgas(db, { szamlaId: s.pu_szamla_id, keszpenzes: false, datum: nap });
-    rendez.run(nap, s.pu_szamla_id);
+    teljesenKiegyenlit(db, s.pu_szamla_id, nap);
   }
 }

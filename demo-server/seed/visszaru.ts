@@ -21,6 +21,7 @@ import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { datumSzoveg, sqlSegedek } from '../conventions';
 import { visszaruKeszit } from '../routes/visszaru';
+import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 
 export const schema = `
 CREATE TABLE k_visszaru_fej (
@@ -115,13 +116,14 @@ export function seed(db: Database.Database): void {
   if (!vevo || !pelvoVevo || !egy("SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?", VISSZARU_CIKK)) return;
 
   // the approved invoice the returned goods were bought on
-  const szamla = Number(
-    fut(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites, esedekesseg, rogzites,
-      jovahagyva_, dev_netto, dev_afa, dev_brutto, sm_rogzito_munkatars_id, kereso) VALUES (?, ?, 'V', ?, (SELECT pu_fizetesi_mod_id FROM pn_torzs WHERE pn_torzs_id = ?), 'KP', '2026.11.20', '2026.11.20', '2026.12.05',
-      '2026.11.20 10:00', 1, 48000, 12960, 60960, ?, ?)`, VISSZARU_SZAMLA, `KI-${VISSZARU_SZAMLA}`, vevo, vevo, demo, magyarKeresoAlak(`${VISSZARU_SZAMLA} ${VISSZARU_VEVO}`)).lastInsertRowid,
-  );
+  const szamla = szamlaFejFelvesz(db, {
+    szamlaszam: VISSZARU_SZAMLA, iktatoszam: `KI-${VISSZARU_SZAMLA}`, szallito_vevo: 'V', pn_torzs_id: vevo,
+    pu_fizetesi_mod_id: egy<{ m: unknown }>('SELECT pu_fizetesi_mod_id AS m FROM pn_torzs WHERE pn_torzs_id = ?', vevo)?.m ?? null, k_egyseg_id: 'KP', szamla_kelte: '2026.11.20',
+    teljesites: '2026.11.20', esedekesseg: '2026.12.05', rogzites: '2026.11.20 10:00', jovahagyva_: 1, dev_netto: 48000, dev_afa: 12960, dev_brutto: 60960, sm_rogzito_munkatars_id: demo,
+    kereso: magyarKeresoAlak(`${VISSZARU_SZAMLA} ${VISSZARU_VEVO}`),
+  });
   const mee = egy<{ m: string | null }>('SELECT k_raktar_mee_id AS m FROM t_cikk WHERE ck_cikk_id = ?', VISSZARU_CIKK)?.m ?? null;
-  fut(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, k_egyseg_id) VALUES (?, 1, ?, 10, ?, 4800, '27', 'KP')`, szamla, VISSZARU_CIKK, mee);
+  szamlaSorFelvesz(db, { pu_szamla_id: szamla, sorszam: 1, ck_cikk_id: VISSZARU_CIKK, mennyiseg: 10, egyseg: mee, egysegar: 4800, pu_afa_kulcs_id: '27', k_egyseg_id: 'KP' });
 
   const fej = db.prepare(`INSERT INTO k_visszaru_fej (k_egyseg_id, datum, pn_torzs_id, mit, megjegyzes, pelvo_, k_szallev_id, osztaly_kieg_sor_id, sm_rogzito_munkatars_id, modosit, kereso)
     VALUES (@egyseg, @datum, @pn, @mit, @megj, @pelvo, @szallev, @osztaly, @rogzito, @datum || ' 09:00', @kereso)`);
