@@ -1,13 +1,101 @@
 /**
- * The order group's model: the order lines (`k_rendeles_sor`) and the reservations on batches
- * (`k_foglalas`) that a document fulfils. The schema still stands in the order seed (`../seed/rendeles.ts`).
+ * The order group's model: the order heads (`k_rendeles`), their lines (`k_rendeles_sor`) and the
+ * reservations on batches or on supplier order lines (`k_foglalas`). The schema still stands in the order
+ * seed (`../seed/rendeles.ts`); this floor names the tables and holds every writer the routes and the
+ * other seeds write an order through.
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
 import { tizedesSzam, type Tizedes } from '../../src/lib/szam';
 
-/** The tables this model owns (the order lines and the reservations): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['k_rendeles_sor', 'k_foglalas'] as const;
+/** The tables this model owns (the order heads, lines and reservations): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['k_rendeles', 'k_rendeles_sor', 'k_foglalas'] as const;
+
+/** A row's columns by name, as the caller chose and checked them (the names are never a request's). */
+export type RendelesMezok = Readonly<Record<string, unknown>>;
+
+const beszur = (db: Database.Database, tabla: string, mezok: RendelesMezok): number => {
+  const k = Object.keys(mezok);
+  return Number(sqlSegedek(db).fut(`INSERT INTO ${tabla} (${k.join(', ')}) VALUES (${k.map(() => '?').join(', ')})`, ...Object.values(mezok)).lastInsertRowid);
+};
+
+const modosit = (db: Database.Database, tabla: string, idOszlop: string, id: unknown, mezok: RendelesMezok): number => {
+  const k = Object.keys(mezok);
+  if (!k.length) return 0;
+  return sqlSegedek(db).fut(`UPDATE ${tabla} SET ${k.map((o) => `${o} = ?`).join(', ')} WHERE ${idOszlop} = ?`, ...Object.values(mezok), id).changes;
+};
+
+// ---- heads ------------------------------------------------------------------------------------------
+
+/** A new order head of the columns given (its side, number, warehouse and the rest); returns its id. */
+export function rendelesFejRogzit(db: Database.Database, mezok: RendelesMezok): number {
+  return beszur(db, 'k_rendeles', mezok);
+}
+
+/** An order head's columns rewritten; returns how many heads changed (none for no column). */
+export function rendelesFejModosit(db: Database.Database, id: unknown, mezok: RendelesMezok): number {
+  return modosit(db, 'k_rendeles', 'k_rendeles_id', id, mezok);
+}
+
+/** An order approved, or its approval released. */
+export function rendelesJovahagy(db: Database.Database, id: unknown, jovahagyva: boolean): void {
+  sqlSegedek(db).fut('UPDATE k_rendeles SET jovahagyva_ = ? WHERE k_rendeles_id = ?', jovahagyva ? 1 : 0, id);
+}
+
+/** An order marked fulfilled (closed), or opened again. */
+export function rendelesTeljesitve(db: Database.Database, id: unknown, teljesitve: boolean | 0 | 1): void {
+  sqlSegedek(db).fut('UPDATE k_rendeles SET teljesitve_ = ? WHERE k_rendeles_id = ?', teljesitve ? 1 : 0, id);
+}
+
+/**
+ * An order taken away with its lines and the reservations on them: a customer order's reservations
+ * are its lines' own, a supplier order's the customer reservations standing on its lines.
+ */
+export function rendelesTorol(db: Database.Database, id: unknown, oldal: 'V' | 'S'): void {
+  const { fut } = sqlSegedek(db);
+  fut(`DELETE FROM k_foglalas WHERE ${oldal === 'S' ? 'k_szall_rendeles_sor_id' : 'k_rendeles_sor_id'} IN (SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ?)`, id);
+  fut('DELETE FROM k_rendeles_sor WHERE k_rendeles_id = ?', id);
+  fut('DELETE FROM k_rendeles WHERE k_rendeles_id = ?', id);
+}
+
+// ---- lines ------------------------------------------------------------------------------------------
+
+/** A new order line of the columns given (its order, number, item, quantities and the rest); returns its id. */
+export function rendelesSorRogzit(db: Database.Database, mezok: RendelesMezok): number {
+  return beszur(db, 'k_rendeles_sor', mezok);
+}
+
+/** An order line's columns rewritten; returns how many lines changed (none for no column). */
+export function rendelesSorModosit(db: Database.Database, sorId: unknown, mezok: RendelesMezok): number {
+  return modosit(db, 'k_rendeles_sor', 'k_rendeles_sor_id', sorId, mezok);
+}
+
+/** The columns of every line of an order rewritten; returns how many lines changed. */
+export function rendelesSoraiModosit(db: Database.Database, id: unknown, mezok: RendelesMezok): number {
+  return modosit(db, 'k_rendeles_sor', 'k_rendeles_id', id, mezok);
+}
+
+/** An order line taken away with the reservations on it: its own (a customer line's) or those standing on it (a supplier line's). */
+export function rendelesSorTorol(db: Database.Database, sorId: unknown, oldal: 'V' | 'S'): void {
+  const { fut } = sqlSegedek(db);
+  fut(`DELETE FROM k_foglalas WHERE ${oldal === 'S' ? 'k_szall_rendeles_sor_id' : 'k_rendeles_sor_id'} = ?`, sorId);
+  fut('DELETE FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?', sorId);
+}
+
+/** The lines of an order that kept its old deadline take the head's new one. */
+export function rendelesSoraiHataridoKovet(db: Database.Database, id: unknown, regi: unknown, uj: unknown): void {
+  sqlSegedek(db).fut('UPDATE k_rendeles_sor SET szallitasi_hatarido = ? WHERE k_rendeles_id = ? AND szallitasi_hatarido IS ?', uj, id, regi ?? null);
+}
+
+/** Every line of an order taken away (an order whose lines are rewritten or given up); their reservations are the caller's. */
+export function rendelesSoraiTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM k_rendeles_sor WHERE k_rendeles_id = ?', id);
+}
+
+/** A line closed by hand (or opened again): what it still lacks is no longer expected. */
+export function rendelesSorKeziZaras(db: Database.Database, sorId: unknown, zarva = true): void {
+  sqlSegedek(db).fut('UPDATE k_rendeles_sor SET kezi_zaras = ? WHERE k_rendeles_sor_id = ?', zarva ? 1 : 0, sorId);
+}
 
 /**
  * The order line, and its reservation on the batch, fulfilled by the quantity (less on a negative one):
@@ -22,4 +110,41 @@ export function rendelesTeljesit(db: Database.Database, sorId: number, kid: numb
     sorId, kid,
   );
   if (f) fut('UPDATE k_foglalas SET teljesitett = MIN(foglalt, MAX(0, teljesitett + ?)) WHERE k_foglalas_id = ?', menny, f.id);
+}
+
+// ---- reservations -----------------------------------------------------------------------------------
+
+export interface Foglalas {
+  /** the customer order line that holds it */
+  k_rendeles_sor_id: unknown;
+  /** the batch it stands on, or none for one on a supplier order line */
+  k_keszlet_id?: unknown;
+  k_szall_rendeles_sor_id?: unknown;
+  foglalt: unknown;
+  teljesitett?: unknown;
+}
+
+/** A new reservation of a customer line, on a batch or on a supplier order line; returns its id. */
+export function foglalasRogzit(db: Database.Database, f: Foglalas): number {
+  const mezok: Record<string, unknown> = { k_rendeles_sor_id: f.k_rendeles_sor_id, k_keszlet_id: f.k_keszlet_id ?? null, k_szall_rendeles_sor_id: f.k_szall_rendeles_sor_id ?? null, foglalt: f.foglalt };
+  if (f.teljesitett !== undefined) mezok.teljesitett = f.teljesitett;
+  return beszur(db, 'k_foglalas', mezok);
+}
+
+/** A reservation's columns rewritten (its quantity, what of it is fulfilled, the line holding it). */
+export function foglalasModosit(db: Database.Database, id: unknown, mezok: RendelesMezok): number {
+  return modosit(db, 'k_foglalas', 'k_foglalas_id', id, mezok);
+}
+
+/** A reservation taken away. */
+export function foglalasTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM k_foglalas WHERE k_foglalas_id = ?', id);
+}
+
+/**
+ * The reservations nothing has used yet (none fulfilled, none on a delivery note or an invoice) of a
+ * customer line, or standing on a supplier line, given up; returns how many.
+ */
+export function nyitottFoglalasOld(db: Database.Database, sorId: unknown, oldal: 'V' | 'S'): number {
+  return sqlSegedek(db).fut(`DELETE FROM k_foglalas WHERE ${oldal === 'S' ? 'k_szall_rendeles_sor_id' : 'k_rendeles_sor_id'} = ? AND teljesitett = 0 AND felhasznalt = 0`, sorId).changes;
 }
