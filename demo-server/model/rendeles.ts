@@ -37,6 +37,25 @@ export function rendelesFejModosit(db: Database.Database, id: unknown, mezok: Re
   return modosit(db, 'k_rendeles', 'k_rendeles_id', id, mezok);
 }
 
+/**
+ * A copy of an order head, with every column of it but its key, its search key and the ones given, which
+ * it takes as given (a new number at least); without a search key given, the copy's is the database's own
+ * (its insert trigger writes it). Returns the copy's id.
+ */
+export function rendelesFejMasol(db: Database.Database, id: unknown, mezok: RendelesMezok): number {
+  const { mind, fut } = sqlSegedek(db);
+  const sajat = Object.keys(mezok);
+  const oszlopok = mind<{ name: string }>("SELECT name FROM pragma_table_info('k_rendeles')")
+    .map((o) => o.name)
+    .filter((n) => n !== 'k_rendeles_id' && n !== 'kereso' && !sajat.includes(n));
+  return Number(
+    fut(
+      `INSERT INTO k_rendeles (${oszlopok.join(', ')}, ${sajat.join(', ')}) SELECT ${oszlopok.join(', ')}, ${sajat.map(() => '?').join(', ')} FROM k_rendeles WHERE k_rendeles_id = ?`,
+      ...Object.values(mezok), id,
+    ).lastInsertRowid,
+  );
+}
+
 /** An order approved, or its approval released. */
 export function rendelesJovahagy(db: Database.Database, id: unknown, jovahagyva: boolean): void {
   sqlSegedek(db).fut('UPDATE k_rendeles SET jovahagyva_ = ? WHERE k_rendeles_id = ?', jovahagyva ? 1 : 0, id);
@@ -65,6 +84,19 @@ export function rendelesSorRogzit(db: Database.Database, mezok: RendelesMezok): 
   return beszur(db, 'k_rendeles_sor', mezok);
 }
 
+/** A copy of an order line on its order, with every column of it but its key and the ones given, which it takes as given; returns the copy's id. */
+export function rendelesSorMasol(db: Database.Database, sorId: unknown, mezok: RendelesMezok): number {
+  const { mind, fut } = sqlSegedek(db);
+  const sajat = Object.keys(mezok);
+  const oszlopok = mind<{ name: string }>('PRAGMA table_info(k_rendeles_sor)').map((o) => o.name).filter((o) => o !== 'k_rendeles_sor_id' && !sajat.includes(o));
+  return Number(
+    fut(
+      `INSERT INTO k_rendeles_sor (${oszlopok.join(', ')}, ${sajat.join(', ')}) SELECT ${oszlopok.join(', ')}, ${sajat.map(() => '?').join(', ')} FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?`,
+      ...Object.values(mezok), sorId,
+    ).lastInsertRowid,
+  );
+}
+
 /** An order line's columns rewritten; returns how many lines changed (none for no column). */
 export function rendelesSorModosit(db: Database.Database, sorId: unknown, mezok: RendelesMezok): number {
   return modosit(db, 'k_rendeles_sor', 'k_rendeles_sor_id', sorId, mezok);
@@ -85,6 +117,52 @@ export function rendelesSorTorol(db: Database.Database, sorId: unknown, oldal: '
 /** The lines of an order that kept its old deadline take the head's new one. */
 export function rendelesSoraiHataridoKovet(db: Database.Database, id: unknown, regi: unknown, uj: unknown): void {
   sqlSegedek(db).fut('UPDATE k_rendeles_sor SET szallitasi_hatarido = ? WHERE k_rendeles_id = ? AND szallitasi_hatarido IS ?', uj, id, regi ?? null);
+}
+
+/** Every line of an order closed by hand opened again; returns how many were. */
+export function rendelesKeziZarasOld(db: Database.Database, id: unknown): number {
+  return sqlSegedek(db).fut('UPDATE k_rendeles_sor SET kezi_zaras = 0 WHERE k_rendeles_id = ? AND kezi_zaras = 1', id).changes;
+}
+
+/**
+ * A supplier order's confirmed deadline: the head keeps its first deadline and takes the confirmed one,
+ * and so does every line that has no confirmation of its own.
+ */
+export function rendelesHataridoIgazol(db: Database.Database, id: unknown, eredeti: unknown, datum: string): void {
+  const { fut } = sqlSegedek(db);
+  fut("UPDATE k_rendeles SET hatarido_eredeti = ?, hatarido_igazolt = ?, szallitasi_hatarido = ?, hatarido_tipus = 'I' WHERE k_rendeles_id = ?", eredeti, datum, datum, id);
+  fut(
+    `UPDATE k_rendeles_sor SET hatarido_eredeti = IFNULL(hatarido_eredeti, szallitasi_hatarido), hatarido_igazolt = ?, szallitasi_hatarido = ?
+     WHERE k_rendeles_id = ? AND egyedi_igazolas_ = 0`,
+    datum, datum, id,
+  );
+}
+
+/** A supplier order's confirmation withdrawn: the head and every line go back to their first deadline. */
+export function rendelesHataridoIgazolasVisszavon(db: Database.Database, id: unknown, eredeti: unknown): void {
+  const { fut } = sqlSegedek(db);
+  fut('UPDATE k_rendeles SET hatarido_igazolt = NULL, szallitasi_hatarido = ?, hatarido_tipus = NULL WHERE k_rendeles_id = ?', eredeti, id);
+  fut(
+    `UPDATE k_rendeles_sor SET hatarido_igazolt = NULL, egyedi_igazolas_ = 0, szallitasi_hatarido = IFNULL(hatarido_eredeti, szallitasi_hatarido)
+     WHERE k_rendeles_id = ?`,
+    id,
+  );
+}
+
+/** A line's own confirmed deadline: it keeps its first deadline and takes the confirmed one. */
+export function rendelesSorHataridoIgazol(db: Database.Database, sorId: unknown, datum: string): void {
+  sqlSegedek(db).fut(
+    'UPDATE k_rendeles_sor SET hatarido_eredeti = IFNULL(hatarido_eredeti, szallitasi_hatarido), hatarido_igazolt = ?, egyedi_igazolas_ = 1, szallitasi_hatarido = ? WHERE k_rendeles_sor_id = ?',
+    datum, datum, sorId,
+  );
+}
+
+/** A line's own confirmation withdrawn: it goes back to its first deadline. */
+export function rendelesSorHataridoIgazolasVisszavon(db: Database.Database, sorId: unknown): void {
+  sqlSegedek(db).fut(
+    'UPDATE k_rendeles_sor SET hatarido_igazolt = NULL, egyedi_igazolas_ = 0, szallitasi_hatarido = IFNULL(hatarido_eredeti, szallitasi_hatarido) WHERE k_rendeles_sor_id = ?',
+    sorId,
+  );
 }
 
 /** Every line of an order taken away (an order whose lines are rewritten or given up); their reservations are the caller's. */
@@ -139,6 +217,19 @@ export function foglalasModosit(db: Database.Database, id: unknown, mezok: Rende
 /** A reservation taken away. */
 export function foglalasTorol(db: Database.Database, id: unknown): void {
   sqlSegedek(db).fut('DELETE FROM k_foglalas WHERE k_foglalas_id = ?', id);
+}
+
+// A reservation that a delivery note or an invoice already holds, or that is fulfilled, stays when reservations are given up.
+const VEDETT = '(f.felhasznalt > 0 OR f.teljesitett > 0)';
+
+/** The reservations of a customer line that no delivery note, invoice or fulfilment holds, given up; returns how many. */
+export function vedetlenFoglalasOld(db: Database.Database, sorId: unknown): number {
+  return sqlSegedek(db).fut(`DELETE FROM k_foglalas AS f WHERE f.k_rendeles_sor_id = ? AND NOT ${VEDETT}`, sorId).changes;
+}
+
+/** The batch reservations of the customer lines given that no delivery note, invoice or fulfilment holds, given up in one statement. */
+export function vedetlenLotFoglalasOld(db: Database.Database, sorIdk: readonly number[]): number {
+  return sqlSegedek(db).fut(`DELETE FROM k_foglalas AS f WHERE NOT ${VEDETT} AND f.k_keszlet_id IS NOT NULL AND f.k_rendeles_sor_id IN (SELECT value FROM json_each(?))`, JSON.stringify(sorIdk)).changes;
 }
 
 /**
