@@ -61,6 +61,14 @@ export function rendelesJovahagy(db: Database.Database, id: unknown, jovahagyva:
   sqlSegedek(db).fut('UPDATE k_rendeles SET jovahagyva_ = ? WHERE k_rendeles_id = ?', jovahagyva ? 1 : 0, id);
 }
 
+/** An order marked fulfilled when none of its lines still waits for goods (every one delivered or closed by hand). */
+export function rendelesKeszreZar(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut(
+    'UPDATE k_rendeles SET teljesitve_ = 1 WHERE k_rendeles_id = ? AND NOT EXISTS (SELECT 1 FROM k_rendeles_sor s WHERE s.k_rendeles_id = ? AND s.mennyiseg_raktar > s.teljesitett_raktar AND s.kezi_zaras = 0)',
+    id, id,
+  );
+}
+
 /** An order marked fulfilled (closed), or opened again. */
 export function rendelesTeljesitve(db: Database.Database, id: unknown, teljesitve: boolean | 0 | 1): void {
   sqlSegedek(db).fut('UPDATE k_rendeles SET teljesitve_ = ? WHERE k_rendeles_id = ?', teljesitve ? 1 : 0, id);
@@ -188,6 +196,16 @@ export function rendelesTeljesit(db: Database.Database, sorId: number, kid: numb
     sorId, kid,
   );
   if (f) fut('UPDATE k_foglalas SET teljesitett = MIN(foglalt, MAX(0, teljesitett + ?)) WHERE k_foglalas_id = ?', menny, f.id);
+}
+
+/**
+ * The order line and the reservation a document's line names (either may be none) fulfilled by the
+ * quantity the line moved (less on a negative one, as a document is taken back): never below nothing.
+ */
+export function dokumentumSorTeljesit(db: Database.Database, sorId: unknown, foglalasId: unknown, menny: number): void {
+  const { fut } = sqlSegedek(db);
+  if (sorId !== null && sorId !== undefined) fut('UPDATE k_rendeles_sor SET teljesitett_raktar = MAX(0, teljesitett_raktar + ?) WHERE k_rendeles_sor_id = ?', menny, sorId);
+  if (foglalasId !== null && foglalasId !== undefined) fut('UPDATE k_foglalas SET teljesitett = MAX(0, teljesitett + ?) WHERE k_foglalas_id = ?', menny, foglalasId);
 }
 
 // ---- reservations -----------------------------------------------------------------------------------
