@@ -69,9 +69,25 @@ export function rendelesKeszreZar(db: Database.Database, id: unknown): void {
   );
 }
 
+/**
+ * Orders closed, or opened again, with every line of theirs closed or opened by hand: an order is closed
+ * exactly when each of its lines is (a production run's orders close and reopen with it).
+ */
+export function rendelesekKeziZarasa(db: Database.Database, idk: readonly number[], lezarva: 0 | 1): void {
+  const { fut } = sqlSegedek(db);
+  const lista = JSON.stringify(idk);
+  fut('UPDATE k_rendeles_sor SET kezi_zaras = ? WHERE k_rendeles_id IN (SELECT value FROM json_each(?))', lezarva, lista);
+  fut('UPDATE k_rendeles SET teljesitve_ = ? WHERE k_rendeles_id IN (SELECT value FROM json_each(?))', lezarva, lista);
+}
+
 /** An order marked fulfilled (closed), or opened again. */
 export function rendelesTeljesitve(db: Database.Database, id: unknown, teljesitve: boolean | 0 | 1): void {
   sqlSegedek(db).fut('UPDATE k_rendeles SET teljesitve_ = ? WHERE k_rendeles_id = ?', teljesitve ? 1 : 0, id);
+}
+
+/** An order head taken away alone: its lines go with it by the schema's cascade. */
+export function rendelesFejTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM k_rendeles WHERE k_rendeles_id = ?', id);
 }
 
 /**
@@ -90,6 +106,17 @@ export function rendelesTorol(db: Database.Database, id: unknown, oldal: 'V' | '
 /** A new order line of the columns given (its order, number, item, quantities and the rest); returns its id. */
 export function rendelesSorRogzit(db: Database.Database, mezok: RendelesMezok): number {
   return beszur(db, 'k_rendeles_sor', mezok);
+}
+
+/** A new order line at the end of its order, numbered after its last one, of the columns given; returns its id. */
+export function rendelesSorVegere(db: Database.Database, mezok: RendelesMezok & { k_rendeles_id: unknown }): number {
+  const k = Object.keys(mezok);
+  return Number(
+    sqlSegedek(db).fut(
+      `INSERT INTO k_rendeles_sor (sorszam, ${k.join(', ')}) VALUES ((SELECT IFNULL(MAX(sorszam), 0) + 1 FROM k_rendeles_sor WHERE k_rendeles_id = ?), ${k.map(() => '?').join(', ')})`,
+      mezok.k_rendeles_id, ...Object.values(mezok),
+    ).lastInsertRowid,
+  );
 }
 
 /** A copy of an order line on its order, with every column of it but its key and the ones given, which it takes as given; returns the copy's id. */
@@ -173,6 +200,11 @@ export function rendelesSorHataridoIgazolasVisszavon(db: Database.Database, sorI
   );
 }
 
+/** The order line a job number was made for freed of it (a spoilt production sheet): the line may go into production again. */
+export function munkaszamSoratOld(db: Database.Database, munkaszam: unknown): void {
+  sqlSegedek(db).fut('UPDATE k_rendeles_sor SET ti_munkaszam_id = NULL WHERE ti_munkaszam_id = ?', munkaszam);
+}
+
 /** Every line of an order taken away (an order whose lines are rewritten or given up); their reservations are the caller's. */
 export function rendelesSoraiTorol(db: Database.Database, id: unknown): void {
   sqlSegedek(db).fut('DELETE FROM k_rendeles_sor WHERE k_rendeles_id = ?', id);
@@ -248,6 +280,11 @@ export function vedetlenFoglalasOld(db: Database.Database, sorId: unknown): numb
 /** The batch reservations of the customer lines given that no delivery note, invoice or fulfilment holds, given up in one statement. */
 export function vedetlenLotFoglalasOld(db: Database.Database, sorIdk: readonly number[]): number {
   return sqlSegedek(db).fut(`DELETE FROM k_foglalas AS f WHERE NOT ${VEDETT} AND f.k_keszlet_id IS NOT NULL AND f.k_rendeles_sor_id IN (SELECT value FROM json_each(?))`, JSON.stringify(sorIdk)).changes;
+}
+
+/** Of the reservations given, those nothing has used yet (none fulfilled, none on a delivery note or an invoice) given up in one statement. */
+export function hasznalatlanFoglalasokTorol(db: Database.Database, idk: readonly number[]): void {
+  sqlSegedek(db).fut('DELETE FROM k_foglalas WHERE k_foglalas_id IN (SELECT value FROM json_each(?)) AND felhasznalt = 0 AND teljesitett = 0', JSON.stringify(idk));
 }
 
 /**
