@@ -80,6 +80,28 @@ export function rendelesekKeziZarasa(db: Database.Database, idk: readonly number
   fut('UPDATE k_rendeles SET teljesitve_ = ? WHERE k_rendeles_id IN (SELECT value FROM json_each(?))', lezarva, lista);
 }
 
+/** The orders given go out on the vehicle, in one statement. */
+export function rendelesekJarmuve(db: Database.Database, idk: readonly number[], jarmu: unknown): void {
+  sqlSegedek(db).fut('UPDATE k_rendeles SET k_gepjarmu_id = ? WHERE k_rendeles_id IN (SELECT value FROM json_each(?))', jarmu, JSON.stringify(idk));
+}
+
+/**
+ * The approved supplier orders marked with a confirmed deadline ('I') confirmed as they stand: the head
+ * and every line keep their deadline as both the first and the confirmed one; the head takes the text.
+ */
+export function jeloltIgazolasokRogzit(db: Database.Database, szoveg: string): void {
+  const { fut } = sqlSegedek(db);
+  fut(
+    `UPDATE k_rendeles SET hatarido_eredeti = szallitasi_hatarido, hatarido_igazolt = szallitasi_hatarido, igaz_szoveg = ?
+     WHERE szallito_vevo = 'S' AND jovahagyva_ = 1 AND hatarido_tipus = 'I'`,
+    szoveg,
+  );
+  fut(
+    `UPDATE k_rendeles_sor SET hatarido_eredeti = szallitasi_hatarido, hatarido_igazolt = szallitasi_hatarido
+     WHERE k_rendeles_id IN (SELECT k_rendeles_id FROM k_rendeles WHERE hatarido_igazolt IS NOT NULL)`,
+  );
+}
+
 /** An order marked fulfilled (closed), or opened again. */
 export function rendelesTeljesitve(db: Database.Database, id: unknown, teljesitve: boolean | 0 | 1): void {
   sqlSegedek(db).fut('UPDATE k_rendeles SET teljesitve_ = ? WHERE k_rendeles_id = ?', teljesitve ? 1 : 0, id);
@@ -198,6 +220,11 @@ export function rendelesSorHataridoIgazolasVisszavon(db: Database.Database, sorI
     'UPDATE k_rendeles_sor SET hatarido_igazolt = NULL, egyedi_igazolas_ = 0, szallitasi_hatarido = IFNULL(hatarido_eredeti, szallitasi_hatarido) WHERE k_rendeles_sor_id = ?',
     sorId,
   );
+}
+
+/** The order line a job number was made for takes it, unless it already has one. */
+export function rendelesSorMunkaszam(db: Database.Database, sorId: unknown, munkaszam: unknown): void {
+  sqlSegedek(db).fut('UPDATE k_rendeles_sor SET ti_munkaszam_id = ? WHERE k_rendeles_sor_id = ? AND ti_munkaszam_id IS NULL', munkaszam, sorId);
 }
 
 /** The order line a job number was made for freed of it (a spoilt production sheet): the line may go into production again. */

@@ -27,6 +27,7 @@ import { felhKeszletKonyvel } from '../routes/felhasznalas';
 import { gybKereso } from '../routes/gyartasBeerkeztetes';
 import { osszead, oszt, rovidit, szoroz, kerekit, tizedesPont, tizedesHasonlit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { rendelesSorMunkaszam } from '../model/rendeles';
 
 /**
  * Whether a customer order line is offered to be put into production, over the row `k_rendeles_sor`: a line (not
@@ -556,7 +557,7 @@ export function lapKeszit(
   sablonMasol(db, id, tech ?? 2);
   if (tech !== undefined) anyagMasol(db, id, o.cikk, o.hanyadik, o.mennyiseg);
   else db.prepare('INSERT INTO ti_anyagszukseglet (ti_munkaszam_id, ck_cikk_id, szukseges_raktar) VALUES (?, ?, ?)').run(id, 'G00018', tizedesPont(rovidit(kerekit(szoroz(tiz('2'), tiz(o.mennyiseg)), 4))));
-  if (o.sorId !== null) db.prepare('UPDATE k_rendeles_sor SET ti_munkaszam_id = ? WHERE k_rendeles_sor_id = ? AND ti_munkaszam_id IS NULL').run(id, o.sorId);
+  if (o.sorId !== null) rendelesSorMunkaszam(db, o.sorId, id);
   lapKereso(db, id);
   naploBe(db, id, o.ki, `Gyártási lap létrehozva (${szam})`, `${o.datum} ${o.ido ?? '08:00'}`);
   return id;

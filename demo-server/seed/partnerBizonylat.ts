@@ -11,6 +11,7 @@
  */
 import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit } from './szamla';
+import { foglalasRogzit } from '../model/rendeles';
 
 export const PB_PARTNER = 'Alföld Gépkereskedelmi Kft.';
 
@@ -53,7 +54,7 @@ export function seed(db: Database.Database): void {
       masol(db, 'k_rendeles_sor', 'k_rendeles_sor_id', s.id, { k_rendeles_id: uj, k_lekotes_id: null }),
     );
     // a reservation waiting for goods (no lot yet), so no stock figure moves
-    db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt, teljesitett) VALUES (?, NULL, 1, 0)').run(sorok[0]);
+    foglalasRogzit(db, { k_rendeles_sor_id: sorok[0], k_keszlet_id: null, foglalt: 1, teljesitett: 0 });
   }
 
   // ---- invoices -----------------------------------------------------------------------------------
