@@ -222,6 +222,14 @@ export function rendelesSorHataridoIgazolasVisszavon(db: Database.Database, sorI
   );
 }
 
+/**
+ * The trigger statement that keeps an order line's kept production-offer flag true: it turns the flag of
+ * the lines `hol` selects where it no longer says what `kinalt` (the offer's condition over the row
+ * `k_rendeles_sor`) says. The production sheets' schema builds its triggers of it.
+ */
+export const gyartasraKinaltFrissit = (hol: string, kinalt: string) =>
+  `UPDATE k_rendeles_sor SET gyartasra_kinalt_ = 1 - gyartasra_kinalt_ WHERE ${hol} AND gyartasra_kinalt_ <> ${kinalt};`;
+
 /** The order line a job number was made for takes it, unless it already has one. */
 export function rendelesSorMunkaszam(db: Database.Database, sorId: unknown, munkaszam: unknown): void {
   sqlSegedek(db).fut('UPDATE k_rendeles_sor SET ti_munkaszam_id = ? WHERE k_rendeles_sor_id = ? AND ti_munkaszam_id IS NULL', munkaszam, sorId);

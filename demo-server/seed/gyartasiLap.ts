@@ -27,7 +27,7 @@ import { felhKeszletKonyvel } from '../routes/felhasznalas';
 import { gybKereso } from '../routes/gyartasBeerkeztetes';
 import { osszead, oszt, rovidit, szoroz, kerekit, tizedesPont, tizedesHasonlit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { rendelesSorMunkaszam } from '../model/rendeles';
+import { gyartasraKinaltFrissit, rendelesSorMunkaszam } from '../model/rendeles';
 
 /**
  * Whether a customer order line is offered to be put into production, over the row `k_rendeles_sor`: a line (not
@@ -43,8 +43,7 @@ export const GYARTASRA_KINALT = `(k_rendeles_sor.viszaru IS 'A'
   AND NOT EXISTS (SELECT 1 FROM munkaszam m WHERE m.k_rendeles_sor_id = k_rendeles_sor.k_rendeles_sor_id AND m.lap_ = 1 AND m.rontva_ = 0))`;
 
 /** Turns the kept offer flag of the order lines that `hol` selects where it no longer tells the truth. */
-export const kinaltFrissit = (hol: string) =>
-  `UPDATE k_rendeles_sor SET gyartasra_kinalt_ = 1 - gyartasra_kinalt_ WHERE ${hol} AND gyartasra_kinalt_ <> ${GYARTASRA_KINALT};`;
+export const kinaltFrissit = (hol: string) => gyartasraKinaltFrissit(hol, GYARTASRA_KINALT);
 
 /**
  * The kept offer flag of the order lines (orders into production lists the few flagged lines instead of reading
