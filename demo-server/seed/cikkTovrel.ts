@@ -16,10 +16,10 @@ import { fokonyvJovahagyas } from '../fokonyvIras';
 import { afaJovahagyas } from '../routes/afa';
 import { ajanlatKereso } from './ajanlat';
 import { evesElotag } from '../sorszam';
-import { masol, PB_PARTNER } from './partnerBizonylat';
+import { PB_PARTNER } from './partnerBizonylat';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { NAPI_VEVOK } from './vevoFizetes';
-import { rendelesSorRogzit } from '../model/rendeles';
+import { rendelesFejMasol, rendelesSorRogzit } from '../model/rendeles';
 
 /**
  * A REAL price column as the logs keep it: its exact decimal text with a point, a whole number
@@ -342,7 +342,7 @@ function kereskedelem(db: Database.Database): void {
       oldal,
     );
     if (!minta) return;
-    const id = masol(db, 'k_rendeles', 'k_rendeles_id', minta.id, {
+    const id = rendelesFejMasol(db, minta.id, {
       pn_torzs_id: partner, pn_szamlazasi_cim_id: null, pn_szallitasi_cim_id: null, pn_kontakt_id: null, iktatoszam: minta.szam ? `${minta.szam}K` : null,
       datum: napra(-3), szallitasi_hatarido: napra(oldal === 'V' ? 10 : 14), pu_devizanem_id: 'HUF',
     });
