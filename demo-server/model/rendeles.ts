@@ -25,6 +25,21 @@ const modosit = (db: Database.Database, tabla: string, idOszlop: string, id: unk
   return sqlSegedek(db).fut(`UPDATE ${tabla} SET ${k.map((o) => `${o} = ?`).join(', ')} WHERE ${idOszlop} = ?`, ...Object.values(mezok), id).changes;
 };
 
+/** A copy of a row with every column of it but its key, the ones left out and the ones given, which it takes as given. */
+const masol = (db: Database.Database, tabla: string, idOszlop: string, id: unknown, mezok: RendelesMezok, kihagy: readonly string[] = []): number => {
+  const { mind, fut } = sqlSegedek(db);
+  const sajat = Object.keys(mezok);
+  const oszlopok = mind<{ name: string }>(`SELECT name FROM pragma_table_info('${tabla}')`)
+    .map((o) => o.name)
+    .filter((n) => n !== idOszlop && !kihagy.includes(n) && !sajat.includes(n));
+  return Number(
+    fut(
+      `INSERT INTO ${tabla} (${oszlopok.join(', ')}, ${sajat.join(', ')}) SELECT ${oszlopok.join(', ')}, ${sajat.map(() => '?').join(', ')} FROM ${tabla} WHERE ${idOszlop} = ?`,
+      ...Object.values(mezok), id,
+    ).lastInsertRowid,
+  );
+};
+
 // ---- heads ------------------------------------------------------------------------------------------
 
 /** A new order head of the columns given (its side, number, warehouse and the rest); returns its id. */
@@ -43,17 +58,7 @@ export function rendelesFejModosit(db: Database.Database, id: unknown, mezok: Re
  * (its insert trigger writes it). Returns the copy's id.
  */
 export function rendelesFejMasol(db: Database.Database, id: unknown, mezok: RendelesMezok): number {
-  const { mind, fut } = sqlSegedek(db);
-  const sajat = Object.keys(mezok);
-  const oszlopok = mind<{ name: string }>("SELECT name FROM pragma_table_info('k_rendeles')")
-    .map((o) => o.name)
-    .filter((n) => n !== 'k_rendeles_id' && n !== 'kereso' && !sajat.includes(n));
-  return Number(
-    fut(
-      `INSERT INTO k_rendeles (${oszlopok.join(', ')}, ${sajat.join(', ')}) SELECT ${oszlopok.join(', ')}, ${sajat.map(() => '?').join(', ')} FROM k_rendeles WHERE k_rendeles_id = ?`,
-      ...Object.values(mezok), id,
-    ).lastInsertRowid,
-  );
+  return masol(db, 'k_rendeles', 'k_rendeles_id', id, mezok, ['kereso']);
 }
 
 /** An order approved, or its approval released. */
@@ -143,15 +148,7 @@ export function rendelesSorVegere(db: Database.Database, mezok: RendelesMezok & 
 
 /** A copy of an order line on its order, with every column of it but its key and the ones given, which it takes as given; returns the copy's id. */
 export function rendelesSorMasol(db: Database.Database, sorId: unknown, mezok: RendelesMezok): number {
-  const { mind, fut } = sqlSegedek(db);
-  const sajat = Object.keys(mezok);
-  const oszlopok = mind<{ name: string }>('PRAGMA table_info(k_rendeles_sor)').map((o) => o.name).filter((o) => o !== 'k_rendeles_sor_id' && !sajat.includes(o));
-  return Number(
-    fut(
-      `INSERT INTO k_rendeles_sor (${oszlopok.join(', ')}, ${sajat.join(', ')}) SELECT ${oszlopok.join(', ')}, ${sajat.map(() => '?').join(', ')} FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?`,
-      ...Object.values(mezok), sorId,
-    ).lastInsertRowid,
-  );
+  return masol(db, 'k_rendeles_sor', 'k_rendeles_sor_id', sorId, mezok);
 }
 
 /** An order line's columns rewritten; returns how many lines changed (none for no column). */
