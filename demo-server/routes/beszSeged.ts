@@ -33,6 +33,7 @@ import { kerekit, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tized
 import { ervenyesPartnerAr } from '../model/partner';
 import { cikkModosit } from '../model/cikk';
 import { ATGYARTOTT_E, GYARTOTT_E, SAJAT_TIPUSOK } from '../seed/beszSeged';
+import { rendelesFejModosit } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
 
@@ -1301,9 +1302,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             ck_cikk_id: s.ck_cikk_id, mennyiseg: Number(s.rendelt), raktar_mee: s.k_raktar_mee_id, egysegar: belso ? 0 : Number(arOf(cel.pn, String(s.ck_cikk_id))?.partner_ar ?? 0),
           })),
         );
-        if (belso) fut('UPDATE k_rendeles SET belso_rendeles_ = 1, k_belso_egyseg_id = ?, pn_torzs_id = NULL WHERE k_rendeles_id = ?', egyseg, id);
-        fut('UPDATE k_rendeles SET belso_megjegyzes = ?, kulso_megjegyzes = ?, jovahagyva_ = ? WHERE k_rendeles_id = ?', megj, megj, jovahagy ? 1 : 0, id);
-        if (!belso && fej.mail_cim) fut('UPDATE k_rendeles SET atvevo = ? WHERE k_rendeles_id = ?', String(fej.kontakt_nev ?? ''), id);
+        if (belso) rendelesFejModosit(db, id, { belso_rendeles_: 1, k_belso_egyseg_id: egyseg, pn_torzs_id: null });
+        rendelesFejModosit(db, id, { belso_megjegyzes: megj, kulso_megjegyzes: megj, jovahagyva_: jovahagy ? 1 : 0 });
+        if (!belso && fej.mail_cim) rendelesFejModosit(db, id, { atvevo: String(fej.kontakt_nev ?? '') });
         fut('INSERT INTO k_besz_rendeles_kuldes (k_rendeles_id, mail_cim, kontakt_nev, megszolitas, kepernyore) VALUES (?, ?, ?, ?, ?)', id, fej.mail_cim, fej.kontakt_nev, fej.megszolitas, fej.kepernyore);
         const del = db.prepare('DELETE FROM k_besz_rendelt WHERE k_egyseg_id = ? AND ck_cikk_id = ? AND tipus = ? AND pn_kulcs = ?');
         for (const s of tetelek) del.run(s.k_egyseg_id, s.ck_cikk_id, s.tipus, s.tipus === 'E' ? Number(s.pn_kitol_id ?? 0) : 0);

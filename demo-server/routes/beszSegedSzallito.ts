@@ -23,6 +23,7 @@ import { CSATORNAK, RAKTAR49, RENDELES_RAKTAR } from '../seed/beszSegedSzallito'
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { rovidit, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 import { ervenyesPartnerAr, partnerArModosit } from '../model/partner';
+import { rendelesFejModosit } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
 
@@ -443,7 +444,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           deviza: p.pu_devizanem_id ?? 'HUF', munkatars: u, fizmod: null, mozgasAr: false },
         tetelek.map((t) => ({ ck_cikk_id: t.ck_cikk_id, mennyiseg: Number(t.rendelt) * (t.szorzo ?? 1), raktar_mee: t.k_raktar_mee_id, egysegar: t.partner_ar ?? 0 })),
       );
-      fut('UPDATE k_rendeles SET jovahagyva_ = 0, rogzites = ? WHERE k_rendeles_id = ?', idoSzoveg(new Date()), id);
+      rendelesFejModosit(db, id, { jovahagyva_: 0, rogzites: idoSzoveg(new Date()) });
       const del = db.prepare("DELETE FROM k_besz_rendelt WHERE sajat_munkatars = ? AND tipus = 'S' AND ck_cikk_id = ? AND k_egyseg_id = ?");
       for (const t of tetelek) del.run(u, t.ck_cikk_id, RENDELES_RAKTAR);
       return { k_rendeles_id: id };

@@ -16,6 +16,7 @@ import { keresoMinta } from './torzs';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { KARTON_PDF_MAX } from '../seed/cikkKeszlet';
+import { foglalasTorol } from '../model/rendeles';
 import { cikkKell, cikkTeruletJogok, gombJog, zart, kijelzo, params, query, szoveg, torzs, type Sor } from './cikkJog';
 import { kerekit, oszt, szoroz, tizedesOsszeg, tizedesSzam, tizedesSzoveg, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
@@ -137,7 +138,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const f = egy<{ teljesitett: number; felhasznalt: number }>('SELECT teljesitett, felhasznalt FROM k_foglalas WHERE k_foglalas_id = ? AND k_keszlet_id IS NOT NULL', id);
       if (!f) hiba('Nincs ilyen foglalás, vagy csak rendelés/gyártás foglalás törölhető.');
       if (Number(f.teljesitett) !== 0 || Number(f.felhasznalt) !== 0) hiba('A foglalásból már teljesítettek vagy szállítólevélre vettek: nem törölhető, csak a teljesítettig csökkenthető.');
-      fut('DELETE FROM k_foglalas WHERE k_foglalas_id = ?', id);
+      foglalasTorol(db, id);
     })();
     return { ok: true };
   });

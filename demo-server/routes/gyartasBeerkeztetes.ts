@@ -31,6 +31,7 @@ import { ketbetuMatch } from '../seed/keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, oszt, rovidit, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
+import { foglalasRogzit, hasznalatlanFoglalasokTorol } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
 
@@ -357,7 +358,6 @@ export function gybFoglal(db: Database.Database, f: Pick<GybFejRow, 'ti_beerkezt
      ORDER BY IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id`,
   );
   const lotFoglalt = db.prepare('SELECT IFNULL(SUM(MAX(foglalt - teljesitett, 0)), 0) FROM k_foglalas WHERE k_keszlet_id = ?').pluck();
-  const ins = db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?,?,?)');
   const jegyez = db.prepare('INSERT INTO ti_beerkeztetes_foglalas (ti_beerkeztetes_id, k_foglalas_id) VALUES (?,?)');
   const sorokKapott = new Set<number>();
   for (const s of sorok) {
@@ -369,7 +369,7 @@ export function gybFoglal(db: Database.Database, f: Pick<GybFejRow, 'ti_beerkezt
       const kell = tizedesOsszeg([tiz(r.mennyiseg_raktar), ellentett(tiz(r.teljesitett_raktar)), ellentett(tiz(r.foglalt))]);
       if (kell.n <= 0n) continue;
       const m = tizedesOsszeg([kell, ellentett(szabad)]).n > 0n ? szabad : kell;
-      const fId = Number(ins.run(r.k_rendeles_sor_id, s.k_keszlet_id, tizedesSzam(kerekit(m, 4))).lastInsertRowid);
+      const fId = foglalasRogzit(db, { k_rendeles_sor_id: r.k_rendeles_sor_id, k_keszlet_id: s.k_keszlet_id, foglalt: tizedesSzam(kerekit(m, 4)) });
       jegyez.run(f.ti_beerkeztetes_id, fId);
       sorokKapott.add(r.k_rendeles_sor_id as number);
       szabad = tizedesOsszeg([szabad, ellentett(m)]);
@@ -380,9 +380,7 @@ export function gybFoglal(db: Database.Database, f: Pick<GybFejRow, 'ti_beerkezt
 
 /** The reservations the approval made that nothing has used yet go with the release; used ones stay. */
 export function foglalasVissza(db: Database.Database, id: number): void {
-  db.prepare(
-    `DELETE FROM k_foglalas WHERE k_foglalas_id IN (SELECT k_foglalas_id FROM ti_beerkeztetes_foglalas WHERE ti_beerkeztetes_id = ?) AND felhasznalt = 0 AND teljesitett = 0`,
-  ).run(id);
+  hasznalatlanFoglalasokTorol(db, db.prepare('SELECT k_foglalas_id FROM ti_beerkeztetes_foglalas WHERE ti_beerkeztetes_id = ?').pluck().all(id) as number[]);
   db.prepare('DELETE FROM ti_beerkeztetes_foglalas WHERE ti_beerkeztetes_id = ?').run(id);
 }
 

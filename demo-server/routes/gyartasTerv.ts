@@ -22,6 +22,7 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { uresLot } from '../model/keszlet';
+import { rendelesekKeziZarasa, rendelesFejModosit, rendelesFejRogzit, rendelesSoraiTorol, rendelesSorModosit, rendelesSorRogzit } from '../model/rendeles';
 
 const JOG = 'gyartas-tervezes';
 type Sor = Record<string, unknown>;
@@ -264,19 +265,16 @@ interface RendelesKeres {
  */
 function belsoRendeles(db: Database.Database, o: { elotag: string; egyseg: string; rendelo: string; datum: string; rogzites: string; munkatars: number; gyartas: number; fajta: 'G' | 'A'; megjegyzes: string }, sorok: { cikk: string; menny: Tizedes; mee: string | null }[]): number {
   const szam = kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: evesElotag(o.elotag, o.datum), jegy: 4 });
-  const id = Number(
-    db
-      .prepare(
-        `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, tipus, k_egyseg_id, k_belso_egyseg_id, datum, szallitasi_hatarido, jovahagyva_, belso_rendeles_, sm_rogzito_munkatars_id, rogzites, belso_megjegyzes)
-         VALUES ('V', ?, ?, ?, ?, ?, ?, 1, 1, ?, ?, ?)`,
-      )
-      .run(szam, o.fajta === 'G' ? 'GY' : 'GA', o.egyseg, o.rendelo, o.datum, o.datum, o.munkatars, o.rogzites, o.megjegyzes).lastInsertRowid,
+  const id = rendelesFejRogzit(db, {
+    szallito_vevo: 'V', iktatoszam: szam, tipus: o.fajta === 'G' ? 'GY' : 'GA', k_egyseg_id: o.egyseg, k_belso_egyseg_id: o.rendelo, datum: o.datum, szallitasi_hatarido: o.datum,
+    jovahagyva_: 1, belso_rendeles_: 1, sm_rogzito_munkatars_id: o.munkatars, rogzites: o.rogzites, belso_megjegyzes: o.megjegyzes,
+  });
+  sorok.forEach((s, i) =>
+    rendelesSorRogzit(db, {
+      k_rendeles_id: id, sorszam: i + 1, ck_cikk_id: s.cikk, k_egyseg_id: o.egyseg, mennyiseg_mozgas: tizedesSzam(s.menny), mennyiseg_raktar: tizedesSzam(s.menny),
+      mozgas_mee: s.mee, raktar_mee: s.mee, szallitasi_hatarido: o.datum,
+    }),
   );
-  const sor = db.prepare(
-    `INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, szallitasi_hatarido)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  sorok.forEach((s, i) => sor.run(id, i + 1, s.cikk, o.egyseg, tizedesSzam(s.menny), tizedesSzam(s.menny), s.mee, s.mee, o.datum));
   db.prepare('INSERT INTO k_gyartas_rendeles (k_rendeles_id, k_gyartas_id, fajta) VALUES (?, ?, ?)').run(id, o.gyartas, o.fajta);
   return id;
 }
@@ -336,9 +334,7 @@ export function gyartasiRendelesKeszit(db: Database.Database, k: RendelesKeres):
  * when each of its lines is, so the run closes the lines by hand too, as the order closing does.
  */
 export function gyartasRendelesekAllapot(db: Database.Database, id: number, lezarva: 0 | 1): void {
-  const rendelesek = 'SELECT k_rendeles_id FROM k_gyartas_rendeles WHERE k_gyartas_id = ?';
-  db.prepare(`UPDATE k_rendeles_sor SET kezi_zaras = ? WHERE k_rendeles_id IN (${rendelesek})`).run(lezarva, id);
-  db.prepare(`UPDATE k_rendeles SET teljesitve_ = ? WHERE k_rendeles_id IN (${rendelesek})`).run(lezarva, id);
+  rendelesekKeziZarasa(db, db.prepare('SELECT k_rendeles_id FROM k_gyartas_rendeles WHERE k_gyartas_id = ?').pluck().all(id) as number[], lezarva);
 }
 
 /** The production order lines of a run still to be received, by item and warehouse. */
@@ -396,13 +392,12 @@ function teljesitesFrissit(db: Database.Database, gyartas: number): void {
     const k = `${String(r.ck_cikk_id)}\u0000${String(r.k_keszaru_egyseg_id)}`;
     kapott.set(k, osszead(kapott.get(k) ?? NULLA, tiz(r.mennyiseg_raktar)));
   }
-  const ir = db.prepare('UPDATE k_rendeles_sor SET teljesitett_raktar = ? WHERE k_rendeles_sor_id = ?');
   for (const t of nyitottTetelek(db, gyartas)) {
     const k = `${String(t.ck_cikk_id)}\u0000${String(t.k_egyseg_id)}`;
     const van = kapott.get(k) ?? NULLA;
     const rendelt = tiz(t.mennyiseg_raktar);
     const jut = tizedesHasonlit(van, rendelt) > 0 ? rendelt : van;
-    ir.run(tizedesSzam(jut.n < 0n ? NULLA : jut), t.k_rendeles_sor_id);
+    rendelesSorModosit(db, t.k_rendeles_sor_id, { teljesitett_raktar: tizedesSzam(jut.n < 0n ? NULLA : jut) });
     kapott.set(k, kivon(van, jut));
   }
 }
@@ -667,8 +662,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // the order heads stay, empty, approved and numbered; their lines go
       const rendelesek = db.prepare('SELECT k_rendeles_id FROM k_gyartas_rendeles WHERE k_gyartas_id = ?').pluck().all(id) as number[];
       for (const r of rendelesek) {
-        db.prepare('DELETE FROM k_rendeles_sor WHERE k_rendeles_id = ?').run(r);
-        db.prepare('UPDATE k_rendeles SET jovahagyva_ = 1, teljesitve_ = 1 WHERE k_rendeles_id = ?').run(r);
+        rendelesSoraiTorol(db, r);
+        rendelesFejModosit(db, r, { jovahagyva_: 1, teljesitve_: 1 });
       }
       db.prepare('DELETE FROM k_gyartas WHERE k_gyartas_id = ?').run(id);
     })();

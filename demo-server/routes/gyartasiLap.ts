@@ -21,6 +21,7 @@ import { foglalasVissza } from './gyartasBeerkeztetes';
 import { helySorTorol } from './tarhely';
 import { anyagMasol, elkeszultFrissit, GYLAP_SEED, lapKeszit, lapSzavak, sablonMasol } from '../seed/gyartasiLap';
 import { keszletValtozik } from '../keszletValtozas';
+import { munkaszamSoratOld, rendelesSorModosit } from '../model/rendeles';
 import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
@@ -359,7 +360,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
       if (lejelentesDb(id) > 0) hiba('Lejelentett gyártási lap nem rontható: előbb töröld a lejelentéseit.');
       // the order line it was made for may go into production again
       db.prepare('UPDATE munkaszam SET rontva_ = 1, jovahagyva_ = 0 WHERE ti_munkaszam_id = ?').run(id);
-      db.prepare('UPDATE k_rendeles_sor SET ti_munkaszam_id = NULL WHERE ti_munkaszam_id = ?').run(id);
+      munkaszamSoratOld(db, id);
       naplo(req, id, 'Rontva (kivéve a gyártásból)');
       return { ok: true };
     })(),
@@ -1247,7 +1248,7 @@ function rendelesGyartasbaRoutes(app: FastifyInstance, db: Database.Database) {
       const szoveg = v === null || v.trim() === '' ? null : v.trim();
       if (szoveg && szoveg.length > 500) hiba('A megjegyzés legfeljebb 500 karakter lehet.');
       if (!db.prepare(`SELECT 1 ${KINALT} AND s.k_rendeles_sor_id = ?`).get(id)) hiba('A rendelés tétel már nem adható gyártásba, a megjegyzése itt nem írható.');
-      db.prepare('UPDATE k_rendeles_sor SET belso_megjegyzes = ? WHERE k_rendeles_sor_id = ?').run(szoveg, id);
+      rendelesSorModosit(db, id, { belso_megjegyzes: szoveg });
       return { ok: true };
     })(),
   );

@@ -32,6 +32,7 @@ import { bevetProformai, proformaVegFrissit } from './vegszamla';
 import { bevetPelvoRoutes } from './bevetPelvo';
 import { helyekKeszletben, kiir, kitarolasPotol, kitarolasVissza, NULLA, SZALLEV_TIPUS, szallevKitarok, szallevMozgasokVissza, szallevSorMozgasa, tarolt } from './tarhely';
 import { uresLot } from '../model/keszlet';
+import { dokumentumSorTeljesit } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
 export type Oldal = 'S' | 'V';
@@ -132,8 +133,7 @@ export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): nu
     });
     fut('UPDATE k_bevet_kiad_sor SET k_keszlet_id = ? WHERE k_bevet_kiad_sor_id = ?', kid, s.k_bevet_kiad_sor_id);
     // the order line (and a note's reservation) is fulfilled by what the line moved
-    if (s.k_rendeles_sor_id) fut('UPDATE k_rendeles_sor SET teljesitett_raktar = MAX(0, teljesitett_raktar + ?) WHERE k_rendeles_sor_id = ?', tizedesSzam(m) * irany, s.k_rendeles_sor_id);
-    if (s.k_foglalas_id) fut('UPDATE k_foglalas SET teljesitett = MAX(0, teljesitett + ?) WHERE k_foglalas_id = ?', tizedesSzam(m) * irany, s.k_foglalas_id);
+    dokumentumSorTeljesit(db, s.k_rendeles_sor_id || null, s.k_foglalas_id || null, tizedesSzam(m) * irany);
   }
   return lines.length;
 }

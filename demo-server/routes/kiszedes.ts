@@ -23,6 +23,7 @@ import { modositIdo } from './torzs';
 import { ellentett, helyKeszletValtozik, tarolt } from './tarhely';
 import { fixHely, kiszedhetoHelyek, kulonbseg, pozitiv, sorMennyisegek, type KiszedhetoHely, type Sor } from './kiszedesKozos';
 import { KISZEDO_HELY } from '../seed/kiszedes';
+import { dokumentumSorTeljesit, rendelesTeljesitve } from '../model/rendeles';
 
 const UT = '/kiszedes';
 const JOG = 'kiszedes';
@@ -304,8 +305,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
               const egyseg = db.prepare('SELECT k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(s.k_keszlet_id) as string;
               keszletValtozik(db, { kid: s.k_keszlet_id, egyseg, datum: datumSzoveg(new Date()), valtozas: tiz(String(s.mennyiseg_raktar)), mozgaskod: 'BE', forras: 'bevet', forrasId: a.k_bevet_kiad_sor_id, minusz: true });
             }
-            if (s.k_rendeles_sor_id !== null) db.prepare('UPDATE k_rendeles_sor SET teljesitett_raktar = MAX(0, teljesitett_raktar - ?) WHERE k_rendeles_sor_id = ?').run(s.mennyiseg_raktar, s.k_rendeles_sor_id);
-            if (s.k_foglalas_id !== null) db.prepare('UPDATE k_foglalas SET teljesitett = MAX(0, teljesitett - ?) WHERE k_foglalas_id = ?').run(s.mennyiseg_raktar, s.k_foglalas_id);
+            dokumentumSorTeljesit(db, s.k_rendeles_sor_id, s.k_foglalas_id, -Number(s.mennyiseg_raktar));
             db.prepare('DELETE FROM k_kiszedesbe_szall WHERE k_kiszedesbe_szall_id = ?').run(a.k_kiszedesbe_szall_id);
             db.prepare('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ?').run(a.k_bevet_kiad_sor_id);
           }
@@ -319,7 +319,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           db.prepare('DELETE FROM ti_felh_sor WHERE ti_felh_sor_id = ?').run(a.ti_felh_sor_id);
         }
       }
-      db.prepare('UPDATE k_rendeles SET teljesitve_ = 0 WHERE k_rendeles_id = ?').run(f.k_rendeles_id);
+      rendelesTeljesitve(db, f.k_rendeles_id, false);
       const egyseg = db.prepare('SELECT k_egyseg_id FROM k_rendeles WHERE k_rendeles_id = ?').pluck().get(f.k_rendeles_id) as string;
       const vissza = fixHely(db, egyseg, KISZEDO_HELY);
       for (const s of pickSorok(f.k_kiszed_id)) {

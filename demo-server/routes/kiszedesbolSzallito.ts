@@ -24,6 +24,7 @@ import { keszletValtozik } from '../keszletValtozas';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { hitelEllenoriz, kiszedettSorok, kulonbseg, pozitiv, sorMennyisegek, type Sor } from './kiszedesKozos';
 import { raktariEgysegar } from './rendelesErtek';
+import { dokumentumSorTeljesit, rendelesKeszreZar } from '../model/rendeles';
 
 const UT = '/kiszedesbol-szallito';
 const JOG = 'kiszedesbol-szallito';
@@ -255,12 +256,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
               bizonylat: { kod: 21, szam, partner: (f.pn_torzs_id as number | null) ?? null, celTipus: 'szallitolevel', celId: id },
             });
           }
-          db.prepare('UPDATE k_rendeles_sor SET teljesitett_raktar = teljesitett_raktar + ? WHERE k_rendeles_sor_id = ?').run(s.menny, s.k.r.k_rendeles_sor_id);
-          if (s.k.r.k_foglalas_id !== null) db.prepare('UPDATE k_foglalas SET teljesitett = teljesitett + ? WHERE k_foglalas_id = ?').run(s.menny, s.k.r.k_foglalas_id);
+          // a delivered quantity is never below nothing, so the line and its reservation only grow
+          dokumentumSorTeljesit(db, s.k.r.k_rendeles_sor_id, s.k.r.k_foglalas_id, s.menny);
           szallIns.run(s.k.r.k_kiszedesbe_sor_id, tizedesPont(s.k.menny), sorId, null, kiszedese(s.k.r.k_kiszedesbe_sor_id) ?? null);
         });
         for (const r of new Set(cs.map((k) => k.r.k_rendeles_id))) {
-          db.prepare('UPDATE k_rendeles SET teljesitve_ = 1 WHERE k_rendeles_id = ? AND NOT EXISTS (SELECT 1 FROM k_rendeles_sor s WHERE s.k_rendeles_id = ? AND s.mennyiseg_raktar > s.teljesitett_raktar AND s.kezi_zaras = 0)').run(r, r);
+          rendelesKeszreZar(db, r);
         }
         for (const s of sorok) szamlaSorok.push({ cikk: s.cikk, nev: s.nev, menny: s.menny, mee: s.mee, ar: s.ar, egyseg: f.k_egyseg_id, rendSor: s.k?.r.k_rendeles_sor_id ?? null });
         bizonylatok.push({ id, szam });

@@ -25,6 +25,7 @@ import {
   utasitasNyomtatvany, type Sor, type UtasitasSorNyomtat,
 } from './kiszedesKozos';
 import { KOM_HELY } from '../seed/kiszedes';
+import { foglalasRogzit } from '../model/rendeles';
 
 const UT = '/kiszedesi-utasitas';
 const KARB = '/kiszedesi-utasitas-karb';
@@ -243,7 +244,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (!lot) continue;
         const menny = kisebb(kisebb(tizedesOsszeg([szamrol(s.mennyiseg_raktar), ellentett(szamrol(s.teljesitett_raktar))]), lot.szabad), helyen);
         if (menny.n <= 0n) continue;
-        db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?,?,?)').run(s.k_rendeles_sor_id, lot.k_keszlet_id, tizedesSzam(menny));
+        foglalasRogzit(db, { k_rendeles_sor_id: s.k_rendeles_sor_id, k_keszlet_id: lot.k_keszlet_id, foglalt: tizedesSzam(menny) });
         db_++;
       }
       return { ok: true, foglalt_sorok: db_ };

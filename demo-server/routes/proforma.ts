@@ -21,6 +21,7 @@ import { cikkSzuro } from './cikkLap';
 import { fizUtalando } from './proformaUtalas';
 import { partnerLov } from './felhasznalas';
 import { ervenyesPartnerAr, szallitoArRogzit } from '../model/partner';
+import { rendelesSorModosit, rendelesSorVegere } from '../model/rendeles';
 
 const UT = '/proforma';
 const JOG = 'proforma';
@@ -641,9 +642,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       );
       // an item the proforma brought onto the order is ordered as much as the proforma says
       if (jel(s.uj_) && s.mozgas_mee === s.raktar_mee) {
-        db.prepare('UPDATE k_rendeles_sor SET mennyiseg_mozgas = ?, mennyiseg_raktar = ?, egysegar = ? WHERE k_rendeles_sor_id = ?').run(
-          tizedesSzam(mennyiseg), tizedesSzam(mennyiseg), tizedesSzam(ar), s.k_rendeles_sor_id,
-        );
+        rendelesSorModosit(db, s.k_rendeles_sor_id, { mennyiseg_mozgas: tizedesSzam(mennyiseg), mennyiseg_raktar: tizedesSzam(mennyiseg), egysegar: tizedesSzam(ar) });
       }
       proformaSzamol(db, id);
       return bundle(id);
@@ -748,16 +747,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (!ar) hiba('A cikk nincs a szállító árlistáján.');
         const egysegar = ar.partner_ar === null ? NULLA : tiz(ar.partner_ar);
         const eng = ar.engedmeny === null ? NULLA : tiz(ar.engedmeny);
-        const rendSor = Number(
-          db
-            .prepare(
-              `INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, engedmeny,
-                 pu_devizanem_id, szallitasi_hatarido)
-               VALUES (?, (SELECT IFNULL(MAX(sorszam), 0) + 1 FROM k_rendeles_sor WHERE k_rendeles_id = ?), ?, ?, 0, 0, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(rend.k_rendeles_id, rend.k_rendeles_id, cikk, rend.k_egyseg_id, ar.k_raktar_mee_id, ar.k_raktar_mee_id, tizedesSzam(egysegar), tizedesSzam(eng), rend.pu_devizanem_id, rend.szallitasi_hatarido)
-            .lastInsertRowid,
-        );
+        const rendSor = rendelesSorVegere(db, {
+          k_rendeles_id: rend.k_rendeles_id, ck_cikk_id: cikk, k_egyseg_id: rend.k_egyseg_id, mennyiseg_mozgas: 0, mennyiseg_raktar: 0, mozgas_mee: ar.k_raktar_mee_id,
+          raktar_mee: ar.k_raktar_mee_id, egysegar: tizedesSzam(egysegar), engedmeny: tizedesSzam(eng), pu_devizanem_id: rend.pu_devizanem_id, szallitasi_hatarido: rend.szallitasi_hatarido,
+        });
         const ujSor = Number(
           db
             .prepare(

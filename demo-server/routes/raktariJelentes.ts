@@ -16,6 +16,7 @@ import type { Oszlopok } from './rendelesRiport';
 import { SAJAT_DEVIZA } from './bizonylatKozos';
 import { sorErtek } from './keszletBizonylat';
 import { bkRiportNev, FEJ_MEGJ_KOD, HONAP_KOD, TERKEP_ALCSOP, TERKEP_CSOP } from '../../src/lib/bevetKiadKodok';
+import { rendelesSorModosit } from '../model/rendeles';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 
@@ -740,8 +741,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         tipus === 'R' && formatum !== 'EXCEL'
           ? db.transaction(() => {
               const l = olvas();
-              const jelol = db.prepare('UPDATE k_rendeles_sor SET listazva_ = 1 WHERE k_rendeles_sor_id = ?');
-              for (const r of l) jelol.run(r.k_rendeles_sor_id);
+              for (const r of l) rendelesSorModosit(db, r.k_rendeles_sor_id, { listazva_: 1 });
               return l;
             })()
           : olvas();

@@ -23,6 +23,7 @@ import { szovegPdf } from './riport';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesOsszeg, sorOsszeg } from './rendelesErtek';
 import { durastSorTagok } from './rendelesDurast';
+import { rendelesFejModosit, rendelesFejRogzit, rendelesJovahagy, rendelesSoraiModosit, rendelesTorol } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -476,8 +477,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kulcsok = Object.keys(beallit);
     if (kulcsok.length) {
       db.transaction(() => {
-        fut(`UPDATE k_rendeles SET ${kulcsok.map((k) => `${k} = ?`).join(', ')} WHERE k_rendeles_id = ?`, ...kulcsok.map((k) => beallit[k]), r.k_rendeles_id);
-        if (beallit.k_egyseg_id && r.belso_rendeles_ !== 1) fut('UPDATE k_rendeles_sor SET k_egyseg_id = ? WHERE k_rendeles_id = ?', beallit.k_egyseg_id, r.k_rendeles_id);
+        rendelesFejModosit(db, r.k_rendeles_id, beallit);
+        if (beallit.k_egyseg_id && r.belso_rendeles_ !== 1) rendelesSoraiModosit(db, r.k_rendeles_id, { k_egyseg_id: beallit.k_egyseg_id });
         naplo(req, r.k_rendeles_id, kulcsok.map((k) => `${k}: ${String(r[k] ?? '')} → ${String(beallit[k] ?? '')}`).join('\n'));
       })();
     }
@@ -491,10 +492,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ? AND teljesitett_raktar > 0', r.k_rendeles_id)) hiba('Teljesített tételű rendelés nem törölhető.');
     if (egy('SELECT 1 FROM k_rendeles WHERE k_vevo_rendeles_id = ?', r.k_rendeles_id)) hiba('A rendelésből már készült másik rendelés, ezért nem törölhető.');
     db.transaction(() => {
-      fut('DELETE FROM k_foglalas WHERE k_rendeles_sor_id IN (SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ?)', r.k_rendeles_id);
-      fut('DELETE FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id);
       fut('DELETE FROM bz_bekero WHERE k_rendeles_id = ?', r.k_rendeles_id);
-      fut('DELETE FROM k_rendeles WHERE k_rendeles_id = ?', r.k_rendeles_id);
+      rendelesTorol(db, r.k_rendeles_id, 'V');
     })();
     return { ok: true };
   });
@@ -515,12 +514,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const datum0 = b.datum === undefined || b.datum === '' ? ((r?.datum as string) ?? datumSzoveg(new Date())) : datumBe(b.datum, 'dátum');
     // an internal order between warehouses may be created without a partner: its customer side is the ordering warehouse
     if (uj && belso && (b.pn_torzs_id === undefined || b.pn_torzs_id === null || b.pn_torzs_id === '')) {
-      const ins = fut(
-        `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, datum, pu_devizanem_id, belso_rendeles_, sm_rogzito_munkatars_id, rogzites)
-         VALUES ('V', ?, ?, ?, ?, 1, ?, ?)`,
-        kovetkezoIktato(true, String(datum0)), egyseg0, datum0, SAJAT_DEV, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()),
-      );
-      return fejValasz(egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', ins.lastInsertRowid)!);
+      const ujId = rendelesFejRogzit(db, {
+        szallito_vevo: 'V', iktatoszam: kovetkezoIktato(true, String(datum0)), k_egyseg_id: egyseg0, datum: datum0, pu_devizanem_id: SAJAT_DEV, belso_rendeles_: 1,
+        sm_rogzito_munkatars_id: req.munkatars!.sm_munkatars_id, rogzites: idoSzoveg(new Date()),
+      });
+      return fejValasz(egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', ujId)!);
     }
     const pnId = szamId(b.pn_torzs_id, 'partnerkód');
     const p = egy<Sor>('SELECT * FROM pn_torzs WHERE pn_torzs_id = ?', pnId);
@@ -555,20 +553,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     let rid: number;
     if (uj) {
       rid = db.transaction(() => {
-        const ins = fut(
-          `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, datum, pu_devizanem_id, belso_rendeles_, sm_rogzito_munkatars_id, rogzites)
-           VALUES ('V', ?, ?, ?, ?, ?, ?, ?)`,
-          kovetkezoIktato(belso, String(datum)), egyseg, datum, p.pu_devizanem_id ?? SAJAT_DEV, belso ? 1 : 0, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()),
-        );
-        const ujId = Number(ins.lastInsertRowid);
-        fut(`UPDATE k_rendeles SET ${Object.keys(kozos).map((k) => `${k} = ?`).join(', ')} WHERE k_rendeles_id = ?`, ...Object.values(kozos), ujId);
+        const ujId = rendelesFejRogzit(db, {
+          szallito_vevo: 'V', iktatoszam: kovetkezoIktato(belso, String(datum)), k_egyseg_id: egyseg, datum, pu_devizanem_id: p.pu_devizanem_id ?? SAJAT_DEV, belso_rendeles_: belso ? 1 : 0,
+          sm_rogzito_munkatars_id: req.munkatars!.sm_munkatars_id, rogzites: idoSzoveg(new Date()),
+        });
+        rendelesFejModosit(db, ujId, kozos);
         return ujId;
       })();
     } else {
       rid = r!.k_rendeles_id as number;
       raktarValtasKell(r!, egyseg);
       db.transaction(() => {
-        fut(`UPDATE k_rendeles SET ${Object.keys(kozos).map((k) => `${k} = ?`).join(', ')}, k_egyseg_id = ?, datum = ? WHERE k_rendeles_id = ?`, ...Object.values(kozos), egyseg, datum, rid);
+        rendelesFejModosit(db, rid, { ...kozos, k_egyseg_id: egyseg, datum });
         naplo(req, rid, `Vevő: ${String(r!.pn_torzs_id ?? '')} → ${pnId}`);
       })();
     }
@@ -592,7 +588,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (k) return k;
     }
     db.transaction(() => {
-      fut('UPDATE k_rendeles SET jovahagyva_ = 1 WHERE k_rendeles_id = ?', r.k_rendeles_id);
+      rendelesJovahagy(db, r.k_rendeles_id, true);
       naplo(req, r.k_rendeles_id, 'Jóváhagyás');
     })();
     const fej = fejValasz(egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', r.k_rendeles_id)!);
@@ -615,7 +611,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       hiba('A rendelésre már szállítólevél vagy számla készült, jóváhagyása nem vonható vissza.');
     }
     db.transaction(() => {
-      fut('UPDATE k_rendeles SET jovahagyva_ = 0 WHERE k_rendeles_id = ?', id);
+      rendelesJovahagy(db, id, false);
       naplo(req, id, 'Jóváhagyás visszavonása');
     })();
     return fejValasz(egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', id)!);

@@ -12,6 +12,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { munkafuzetSorok, TABLA_SOR_MAX } from '../tablazat';
+import { rendelesFejMasol, rendelesSoraiTorol, rendelesSorRogzit } from '../model/rendeles';
 
 export const FAJL_MAX_BAJT = 2 * 1024 * 1024;
 const SOR_MAX = TABLA_SOR_MAX;
@@ -142,9 +143,6 @@ function lancSorokIr(db: Database.Database, rendelesId: number, tabla: string[][
   // the item and quantity come from the file, as a new line's from the dialog; the price is the order's own
   sorok.forEach((s, i) => mezoJogok(tiltasok, { ck_cikk_id: s.cikk, mennyiseg_mozgas: s.menny }, LANC_SOR_KULCS, () => ({ ck_cikk_id: s.cikk }), `A fájl ${i + 2}. sora: `));
 
-  const oszlopok = (db.prepare("SELECT name FROM pragma_table_info('k_rendeles')").all() as { name: string }[])
-    .map((o) => o.name)
-    .filter((n) => !['k_rendeles_id', 'iktatoszam', 'kereso', 'kulso_hivatkozas', 'datum', 'rogzites', 'jovahagyva_', 'teljesitve_', 'szallito_vevo', 'sm_rogzito_munkatars_id'].includes(n));
   const ma = datumSzoveg(new Date());
   const kovSzam = (elotag: string) => kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: `${elotag}-${ma.slice(0, 4)}-`, jegy: 4 });
   const arak = new Map(
@@ -152,20 +150,19 @@ function lancSorokIr(db: Database.Database, rendelesId: number, tabla: string[][
   );
   const ujFej = (szv: 'S' | 'V', hivatkozas: string) => {
     const ikt = kovSzam(szv === 'S' ? 'SR' : 'VR');
-    return Number(
-      db
-        .prepare(`INSERT INTO k_rendeles (${oszlopok.join(', ')}, iktatoszam, kereso, kulso_hivatkozas, datum, rogzites, jovahagyva_, teljesitve_, szallito_vevo, sm_rogzito_munkatars_id)
-          SELECT ${oszlopok.join(', ')}, ?, ?, ?, ?, ?, 0, 0, ?, ? FROM k_rendeles WHERE k_rendeles_id = ?`)
-        .run(ikt, magyarKeresoAlak(`${ikt} ${minta.cegnev ?? ''} ${hivatkozas}`), hivatkozas, ma, idoSzoveg(new Date()), szv, munkatarsId, rendelesId).lastInsertRowid,
-    );
+    return rendelesFejMasol(db, rendelesId, {
+      iktatoszam: ikt, kereso: magyarKeresoAlak(`${ikt} ${minta.cegnev ?? ''} ${hivatkozas}`), kulso_hivatkozas: hivatkozas, datum: ma, rogzites: idoSzoveg(new Date()),
+      jovahagyva_: 0, teljesitve_: 0, szallito_vevo: szv, sm_rogzito_munkatars_id: munkatarsId,
+    });
   };
   const sorIr = (id: number, tetelek: FajlSor[]) => {
-    db.prepare('DELETE FROM k_rendeles_sor WHERE k_rendeles_id = ?').run(id);
-    const ins = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar,
-      mozgas_mee, raktar_mee, egysegar, pu_devizanem_id, szallitasi_hatarido) VALUES (?,?,?,'A',?,?,?,?,?,?,?,?)`);
+    rendelesSoraiTorol(db, id);
     tetelek.forEach((s, i) => {
       const mee = cikkek.get(s.cikk)?.k_raktar_mee_id ?? 'db';
-      ins.run(id, i + 1, s.cikk, minta.k_egyseg_id, s.menny, s.menny, mee, mee, arak.get(s.cikk) ?? 0, minta.pu_devizanem_id ?? 'HUF', minta.szallitasi_hatarido ?? null);
+      rendelesSorRogzit(db, {
+        k_rendeles_id: id, sorszam: i + 1, ck_cikk_id: s.cikk, viszaru: 'A', k_egyseg_id: minta.k_egyseg_id, mennyiseg_mozgas: s.menny, mennyiseg_raktar: s.menny,
+        mozgas_mee: mee, raktar_mee: mee, egysegar: arak.get(s.cikk) ?? 0, pu_devizanem_id: minta.pu_devizanem_id ?? 'HUF', szallitasi_hatarido: minta.szallitasi_hatarido ?? null,
+      });
     });
   };
 

@@ -15,6 +15,7 @@ import { ketbetuMatch } from '../seed/keresoDarab';
 import { datumBe } from './rendeles';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szamrol, tizedesSzam } from '../../src/lib/szam';
+import { rendelesFejModosit, rendelesHataridoIgazol, rendelesHataridoIgazolasVisszavon, rendelesSorHataridoIgazol, rendelesSorHataridoIgazolasVisszavon, rendelesSorModosit } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
 
@@ -31,7 +32,7 @@ export const menny = (v: unknown, mee?: unknown) => {
 };
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/rendeles-igazolas': {
@@ -168,25 +169,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const m = modositas(torzs(req));
     db.transaction(() => {
       if (m.szoveg !== undefined) {
-        fut('UPDATE k_rendeles SET igaz_szoveg = ? WHERE k_rendeles_id = ?', m.szoveg, r.k_rendeles_id);
+        rendelesFejModosit(db, r.k_rendeles_id, { igaz_szoveg: m.szoveg });
         return;
       }
       const eredeti = (r.hatarido_eredeti as string | null) ?? (r.szallitasi_hatarido as string | null);
       if (m.datum) {
-        fut("UPDATE k_rendeles SET hatarido_eredeti = ?, hatarido_igazolt = ?, szallitasi_hatarido = ?, hatarido_tipus = 'I' WHERE k_rendeles_id = ?", eredeti, m.datum, m.datum, r.k_rendeles_id);
         // every line that has not got a date of its own takes the order's
-        fut(
-          `UPDATE k_rendeles_sor SET hatarido_eredeti = IFNULL(hatarido_eredeti, szallitasi_hatarido), hatarido_igazolt = ?, szallitasi_hatarido = ?
-           WHERE k_rendeles_id = ? AND egyedi_igazolas_ = 0`,
-          m.datum, m.datum, r.k_rendeles_id,
-        );
+        rendelesHataridoIgazol(db, r.k_rendeles_id, eredeti, m.datum);
       } else {
-        fut('UPDATE k_rendeles SET hatarido_igazolt = NULL, szallitasi_hatarido = ?, hatarido_tipus = NULL WHERE k_rendeles_id = ?', eredeti, r.k_rendeles_id);
-        fut(
-          `UPDATE k_rendeles_sor SET hatarido_igazolt = NULL, egyedi_igazolas_ = 0, szallitasi_hatarido = IFNULL(hatarido_eredeti, szallitasi_hatarido)
-           WHERE k_rendeles_id = ?`,
-          r.k_rendeles_id,
-        );
+        rendelesHataridoIgazolasVisszavon(db, r.k_rendeles_id, eredeti);
       }
       naplo(req.munkatars!.sm_munkatars_id, r.k_rendeles_id, m.datum ? `Igazolt határidő: ${m.datum}` : 'Igazolás visszavonva');
     })();
@@ -198,18 +189,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!s) hiba('Nincs ilyen tétel jóváhagyott szállítói rendelésen.');
     if (!(Number(s.teljesitett_raktar) < Number(s.mennyiseg_raktar) && s.kezi_zaras === 0)) hiba('Teljesített tétel nem igazolható.');
     const m = modositas(torzs(req));
-    if (m.szoveg !== undefined) fut('UPDATE k_rendeles_sor SET igaz_szoveg = ? WHERE k_rendeles_sor_id = ?', m.szoveg, s.k_rendeles_sor_id);
-    else if (m.datum) {
-      fut(
-        'UPDATE k_rendeles_sor SET hatarido_eredeti = IFNULL(hatarido_eredeti, szallitasi_hatarido), hatarido_igazolt = ?, egyedi_igazolas_ = 1, szallitasi_hatarido = ? WHERE k_rendeles_sor_id = ?',
-        m.datum, m.datum, s.k_rendeles_sor_id,
-      );
-    } else {
-      fut(
-        'UPDATE k_rendeles_sor SET hatarido_igazolt = NULL, egyedi_igazolas_ = 0, szallitasi_hatarido = IFNULL(hatarido_eredeti, szallitasi_hatarido) WHERE k_rendeles_sor_id = ?',
-        s.k_rendeles_sor_id,
-      );
-    }
+    if (m.szoveg !== undefined) rendelesSorModosit(db, s.k_rendeles_sor_id, { igaz_szoveg: m.szoveg });
+    else if (m.datum) rendelesSorHataridoIgazol(db, s.k_rendeles_sor_id, m.datum);
+    else rendelesSorHataridoIgazolasVisszavon(db, s.k_rendeles_sor_id);
     return sorValasz(egy(`${SOR_SQL} WHERE s.k_rendeles_sor_id = ?`, s.k_rendeles_sor_id)!);
   });
 }

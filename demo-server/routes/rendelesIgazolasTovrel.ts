@@ -13,6 +13,7 @@ import { lapPont, lapPontKi } from './folytatoLap';
 import { datumBe } from './rendeles';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, oszt, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { rendelesFejModosit, rendelesJovahagy, rendelesSorMasol, rendelesSorModosit } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
 
@@ -45,7 +46,7 @@ export function igazolasHete(igazolas: string | null, ma: Date): 'A' | 'K' | 'U'
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/rendeles-igazolas-tovrel': {
@@ -252,10 +253,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** Writes under a released approval, with a change-log entry on the order. */
   const jovahagyasAlatt = (s: Sor, munkatarsId: number, naploSzoveg: string, iras: () => void) => {
     db.transaction(() => {
-      fut('UPDATE k_rendeles SET jovahagyva_ = 0 WHERE k_rendeles_id = ?', s.k_rendeles_id);
+      rendelesJovahagy(db, s.k_rendeles_id, false);
       iras();
       naploIr(db, { tipus: 'SR', fejId: s.k_rendeles_id as number, munkatarsId, szoveg: naploSzoveg });
-      fut('UPDATE k_rendeles SET jovahagyva_ = 1 WHERE k_rendeles_id = ?', s.k_rendeles_id);
+      rendelesJovahagy(db, s.k_rendeles_id, true);
     })();
   };
 
@@ -304,8 +305,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     szorzatKorlat('raktári mennyiség', uj('mennyiseg_raktar'));
     szorzatKorlat('a tétel értéke', uj('mennyiseg_mozgas'), uj('egysegar'));
     jovahagyasAlatt(s, req.munkatars!.sm_munkatars_id, `Tétel igazolás (${String(s.ck_cikk_id)}): ${kulcsok.join(', ')}`, () => {
-      if (sorSet.length) fut(`UPDATE k_rendeles_sor SET ${sorSet.join(', ')} WHERE k_rendeles_sor_id = ?`, ...sorPar, s.k_rendeles_sor_id);
-      if (fejMegj !== undefined) fut('UPDATE k_rendeles SET belso_megjegyzes = ? WHERE k_rendeles_id = ?', fejMegj, s.k_rendeles_id);
+      if (sorSet.length) rendelesSorModosit(db, s.k_rendeles_sor_id, Object.fromEntries(sorSet.map((o, i) => [o.slice(0, -' = ?'.length), sorPar[i]])));
+      if (fejMegj !== undefined) rendelesFejModosit(db, s.k_rendeles_id, { belso_megjegyzes: fejMegj });
     });
     return { row: ujra(s.k_rendeles_sor_id) };
   });
@@ -325,16 +326,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const atvitt = kivon(mozgasMenny(s), marad);
       // the new line takes the rest of the stock quantity, so the two lines add up to the old one exactly
       const atvittRaktar = kivon(raktarMenny(s), maradRaktar);
-      fut('UPDATE k_rendeles_sor SET mennyiseg_mozgas = ?, mennyiseg_raktar = ? WHERE k_rendeles_sor_id = ?', tizedesSzam(marad), tizedesSzam(maradRaktar), s.k_rendeles_sor_id);
+      rendelesSorModosit(db, s.k_rendeles_sor_id, { mennyiseg_mozgas: tizedesSzam(marad), mennyiseg_raktar: tizedesSzam(maradRaktar) });
       if (atvitt.n <= 0n) return;
       const sorszam = egy<{ n: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS n FROM k_rendeles_sor WHERE k_rendeles_id = ?', s.k_rendeles_id)!.n;
-      const oszlopok = (mind<{ name: string }>('PRAGMA table_info(k_rendeles_sor)')).map((o) => o.name)
-        .filter((o) => !['k_rendeles_sor_id', 'sorszam', 'mennyiseg_mozgas', 'mennyiseg_raktar', 'teljesitett_raktar'].includes(o));
-      ujId = Number(fut(
-        `INSERT INTO k_rendeles_sor (${oszlopok.join(', ')}, sorszam, mennyiseg_mozgas, mennyiseg_raktar, teljesitett_raktar)
-         SELECT ${oszlopok.join(', ')}, ?, ?, ?, 0 FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?`,
-        sorszam, tizedesSzam(atvitt), tizedesSzam(atvittRaktar), s.k_rendeles_sor_id,
-      ).lastInsertRowid);
+      ujId = rendelesSorMasol(db, s.k_rendeles_sor_id, { sorszam, mennyiseg_mozgas: tizedesSzam(atvitt), mennyiseg_raktar: tizedesSzam(atvittRaktar), teljesitett_raktar: 0 });
     });
     return { row: ujra(s.k_rendeles_sor_id), uj: ujId === null ? null : ujra(ujId) };
   });

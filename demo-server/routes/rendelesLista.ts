@@ -19,6 +19,7 @@ import { penzJegy, raktariEgysegar, rendelesekOsszege, type RendelesOsszeg } fro
 import { alapDarabMatch, keresoMinta, mezoDarabIdk, type KeresoMezo } from '../seed/rendeles';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';
+import { foglalasRogzit, rendelesFejMasol, rendelesFejRogzit, rendelesSorModosit, rendelesSorRogzit, vedetlenFoglalasOld, vedetlenLotFoglalasOld } from '../model/rendeles';
 
 /** The three menu entries of the document copy; they share one right slug. */
 export const MASOLAS_KEPERNYOK = ['rendeles-masolas', 'szamla-masolas', 'szallitolevel-masolas'] as const;
@@ -62,8 +63,6 @@ const nyersSzam = (v: unknown): string => {
 
 // A reservation's live part: reserved less fulfilled, never below 0.
 const ELO = 'MAX(f.foglalt - f.teljesitett, 0)';
-// A reservation that a delivery note or an invoice already holds stays when reservations are deleted.
-const VEDETT = '(f.felhasznalt > 0 OR f.teljesitett > 0)';
 
 
 /**
@@ -282,22 +281,19 @@ export function dokumentumIr(db: Database.Database, f: DokumentumFej, sorok: rea
     kovetkezoSorszam(db, { tabla, oszlop, elotag: `${elotag}-${ev}-`, jegy: 4 });
     if (mibe === 'R') {
       const ikt = kovSzam('k_rendeles', 'iktatoszam', szv === 'S' ? 'SR' : 'VR');
-      const id = Number(
-        db
-          .prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, k_vevo_rendeles_id, ceg, datum, szallitasi_hatarido,
-            pu_devizanem_id, jovahagyva_, teljesitve_, sm_rogzito_munkatars_id, rogzites, pu_fizetesi_mod_id, fizetes_nap, fizetesi_hatarido, kereso)
-            VALUES (?,?,?,?,?,'C',?,?,?,0,0,?,?,?,?,?,?)`)
-          .run(szv, ikt, egyseg, partner, f.vevoRendelesId, datum, hatarido, deviza,
-            munkatars, idoSzoveg(new Date()), f.fizmod, f.fizetesNap ?? null, f.fizetesiHatarido ?? null, magyarKeresoAlak(`${ikt} ${f.cegnev}`)).lastInsertRowid,
-      );
-      const ins = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar,
-        mozgas_mee, raktar_mee, egysegar, engedmeny, akcio, akcio_, sor_dev_fix_eng, pu_devizanem_id, szallitasi_hatarido, k_ajanlat_sor_id,
-        belso_megjegyzes, kulso_megjegyzes, k_belso_megjegyzes_id, k_kulso_megjegyzes_id)
-        VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+      const id = rendelesFejRogzit(db, {
+        szallito_vevo: szv, iktatoszam: ikt, k_egyseg_id: egyseg, pn_torzs_id: partner, k_vevo_rendeles_id: f.vevoRendelesId, ceg: 'C', datum, szallitasi_hatarido: hatarido,
+        pu_devizanem_id: deviza, jovahagyva_: 0, teljesitve_: 0, sm_rogzito_munkatars_id: munkatars, rogzites: idoSzoveg(new Date()), pu_fizetesi_mod_id: f.fizmod,
+        fizetes_nap: f.fizetesNap ?? null, fizetesi_hatarido: f.fizetesiHatarido ?? null, kereso: magyarKeresoAlak(`${ikt} ${f.cegnev}`),
+      });
       sorok.forEach((s, i) =>
-        ins.run(id, i + 1, s.ck_cikk_id, s.viszaru ?? 'A', egyseg, s.mennyiseg_mozgas ?? s.mennyiseg, s.mennyiseg, s.mozgas_mee ?? s.raktar_mee,
-          s.raktar_mee, s.egysegar ?? 0, s.engedmeny ?? 0, s.akcio ?? 0, s.akcio_ ?? 0, s.sor_dev_fix_eng ?? 0, deviza, hatarido, s.k_ajanlat_sor_id ?? null,
-          s.belso_megjegyzes ?? null, s.kulso_megjegyzes ?? null, s.k_belso_megjegyzes_id ?? null, s.k_kulso_megjegyzes_id ?? null),
+        rendelesSorRogzit(db, {
+          k_rendeles_id: id, sorszam: i + 1, ck_cikk_id: s.ck_cikk_id, viszaru: s.viszaru ?? 'A', k_egyseg_id: egyseg, mennyiseg_mozgas: s.mennyiseg_mozgas ?? s.mennyiseg,
+          mennyiseg_raktar: s.mennyiseg, mozgas_mee: s.mozgas_mee ?? s.raktar_mee, raktar_mee: s.raktar_mee, egysegar: s.egysegar ?? 0, engedmeny: s.engedmeny ?? 0,
+          akcio: s.akcio ?? 0, akcio_: s.akcio_ ?? 0, sor_dev_fix_eng: s.sor_dev_fix_eng ?? 0, pu_devizanem_id: deviza, szallitasi_hatarido: hatarido,
+          k_ajanlat_sor_id: s.k_ajanlat_sor_id ?? null, belso_megjegyzes: s.belso_megjegyzes ?? null, kulso_megjegyzes: s.kulso_megjegyzes ?? null,
+          k_belso_megjegyzes_id: s.k_belso_megjegyzes_id ?? null, k_kulso_megjegyzes_id: s.k_kulso_megjegyzes_id ?? null,
+        }),
       );
       return { id, form_tipus: null };
     }
@@ -867,23 +863,14 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const sorok = mind<{ k_rendeles_sor_id: number }>('SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam, k_rendeles_sor_id', id);
     if (sorok.length <= hany) hiba(`A rendelésen legfeljebb ${hany} tétel van, nincs mit bontani.`);
     // The new parts take every header member of the original but their key and number.
-    const oszlopok = mind<{ name: string }>("SELECT name FROM pragma_table_info('k_rendeles')")
-      .map((o) => o.name)
-      .filter((n) => n !== 'k_rendeles_id' && n !== 'iktatoszam' && n !== 'kereso');
     const alap = fej.iktatoszam ?? `R${id}`;
     const uj: string[] = [];
     db.transaction(() => {
       for (let i = hany, resz = 2; i < sorok.length; i += hany, resz++) {
         let ikt = `${alap}/${resz}`;
         while (egy('SELECT 1 FROM k_rendeles WHERE iktatoszam = ?', ikt)) ikt = `${ikt}b`;
-        const ujId = Number(
-          db
-            // the search key is the database's own (its insert trigger writes it)
-            .prepare(`INSERT INTO k_rendeles (${oszlopok.join(', ')}, iktatoszam) SELECT ${oszlopok.join(', ')}, ? FROM k_rendeles WHERE k_rendeles_id = ?`)
-            .run(ikt, id).lastInsertRowid,
-        );
-        const mozgat = db.prepare('UPDATE k_rendeles_sor SET k_rendeles_id = ?, sorszam = ? WHERE k_rendeles_sor_id = ?');
-        sorok.slice(i, i + hany).forEach((s, j) => mozgat.run(ujId, j + 1, s.k_rendeles_sor_id));
+        const ujId = rendelesFejMasol(db, id, { iktatoszam: ikt });
+        sorok.slice(i, i + hany).forEach((s, j) => rendelesSorModosit(db, s.k_rendeles_sor_id, { k_rendeles_id: ujId, sorszam: j + 1 }));
         uj.push(String(ujId));
       }
     })();
@@ -986,13 +973,12 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       r.ck_cikk_id,
       r.k_egyseg_id,
     );
-    const ins = db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?,?,?)');
     let db_ = 0;
     for (const l of lotok) {
       if (kell <= 1e-9) break;
       const m = tizedesSzam(kerekit(Math.min(kell, l.szabad), 4));
       if (m <= 0) continue;
-      ins.run(sorId, l.k_keszlet_id, m);
+      foglalasRogzit(db, { k_rendeles_sor_id: sorId, k_keszlet_id: l.k_keszlet_id, foglalt: m });
       kell -= m;
       db_++;
     }
@@ -1086,7 +1072,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const sorId = szamId((req.params as Record<string, string>).sorId, 'tétel');
     const r = sorOlvas(sorId);
     if (r.teljesitve_ === 1) hiba('A teljesített tétel foglalása nem módosítható.');
-    const n = db.prepare(`DELETE FROM k_foglalas AS f WHERE f.k_rendeles_sor_id = ? AND NOT ${VEDETT}`).run(sorId).changes;
+    const n = vedetlenFoglalasOld(db, sorId);
     return { ...reszlet(sorId), db: n };
   });
 
@@ -1098,10 +1084,10 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const n = db.transaction(() => {
       // Every open line of the item gives back what is not protected, then the lines reserve again by
       // deadline, the oldest order first.
-      db.prepare(
-        `DELETE FROM k_foglalas AS f WHERE NOT ${VEDETT} AND f.k_keszlet_id IS NOT NULL AND f.k_rendeles_sor_id IN (
-           SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE ${NYITOTT_SOR} AND s.ck_cikk_id = ?)`,
-      ).run(cikk);
+      vedetlenLotFoglalasOld(
+        db,
+        mind<{ id: number }>(`SELECT s.k_rendeles_sor_id AS id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE ${NYITOTT_SOR} AND s.ck_cikk_id = ?`, cikk).map((s) => s.id),
+      );
       const sorok = mind<{ id: number }>(
         `SELECT s.k_rendeles_sor_id AS id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
          WHERE ${NYITOTT_SOR} AND s.ck_cikk_id = ? AND s.nem_foglal_ = 0

@@ -22,6 +22,7 @@ import { kerekit, osszead, oszt, rovidit, szamrol, szoroz, tizedesHasonlit, tize
 import { katalogusAr as katalogusArDev, meeBe, nemNegativSzam, rendelesCikkOlvaso, szazalekSzam } from './bizonylatKozos';
 import { SZALL_RENDELES_KEPERNYOK } from './szallRendeles';
 import { AJANLAT_KEPERNYOK } from './ajanlat';
+import { foglalasModosit, foglalasRogzit, foglalasTorol, nyitottFoglalasOld, rendelesSorModosit, rendelesSorRogzit, rendelesSorTorol } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -337,7 +338,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     'engedmeny', 'akcio', 'akcio_', 'sor_dev_fix_eng', 'pu_devizanem_id', 'szallitasi_hatarido', 'hatarido_kert', 'fiktiv_', 'nem_foglal_', 'eloleg', ...Object.keys(SOR_SZOVEGEK)];
 
   const mentesValasz = (r: Sor, figyelmeztetes: string | null) => ({ sorok: olvaso().sorok(r.k_rendeles_id), figyelmeztetes });
-  const foglalasTorol = (sorId: unknown) => fut('DELETE FROM k_foglalas WHERE k_rendeles_sor_id = ? AND teljesitett = 0 AND felhasznalt = 0', sorId);
+  /** the stored columns of a line as the dialog's fields made them */
+  const sorMezok = (adat: Record<string, unknown>) => Object.fromEntries(OSZLOPOK.map((o) => [o, adat[o] ?? null]));
 
   // the dialog sends the whole line: a restricted member it sends back unchanged keeps its stored value
   app.post('/rendeles/:id/sor', { config: { jog: { gomb: `${JOG}/sorok/bt_uj`, mezok: sorKulcs, tarolt: sorTarolt, visszaIr: true } } }, (req) => {
@@ -345,10 +347,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     nyitottKell(r, 'vehető fel tétel');
     const adat = sorAdat(r, torzs(req), null);
     const sorszam = (egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) AS m FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id)!.m) + 1;
-    fut(
-      `INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ${OSZLOPOK.join(', ')}) VALUES (?, ?, ${OSZLOPOK.map(() => '?').join(', ')})`,
-      r.k_rendeles_id, sorszam, ...OSZLOPOK.map((o) => adat[o] ?? null),
-    );
+    rendelesSorRogzit(db, { k_rendeles_id: r.k_rendeles_id, sorszam, ...sorMezok(adat) });
     const c = cikkKell(adat.ck_cikk_id);
     return mentesValasz(r, mennyisegFigyelmeztetes(c, Number(adat.mennyiseg_raktar), adat.k_egyseg_id));
   });
@@ -363,7 +362,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (teljesitett) hiba('Teljesített tétel nem módosítható.');
       const tobb = Object.entries(b).filter(([k, v]) => k !== 'hatarido_kert' && v !== null && v !== undefined);
       if (tobb.length) hiba('Jóváhagyott rendelés tételén csak a tervezett gyártási dátum módosítható.');
-      fut('UPDATE k_rendeles_sor SET hatarido_kert = ? WHERE k_rendeles_sor_id = ?', datumBe(b.hatarido_kert, 'tervezett gyártási dátum'), s.k_rendeles_sor_id);
+      rendelesSorModosit(db, s.k_rendeles_sor_id, { hatarido_kert: datumBe(b.hatarido_kert, 'tervezett gyártási dátum') });
       return mentesValasz(r, null);
     }
     const adat = sorAdat(r, b, s);
@@ -377,8 +376,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       );
       if (elo) hiba(`A tételnek élő foglalása van a(z) ${elo.nev} készletéből: a raktár csak a foglalás törlése után módosítható.`);
     }
-    fut(`UPDATE k_rendeles_sor SET ${OSZLOPOK.map((o) => `${o} = ?`).join(', ')} WHERE k_rendeles_sor_id = ?`, ...OSZLOPOK.map((o) => adat[o] ?? null), s.k_rendeles_sor_id);
-    if (adat.nem_foglal_ === 1) foglalasTorol(s.k_rendeles_sor_id);
+    rendelesSorModosit(db, s.k_rendeles_sor_id, sorMezok(adat));
+    if (adat.nem_foglal_ === 1) nyitottFoglalasOld(db, s.k_rendeles_sor_id, 'V');
     return mentesValasz(r, mennyisegFigyelmeztetes(cikkKell(s.ck_cikk_id), Number(adat.mennyiseg_raktar), adat.k_egyseg_id));
   });
 
@@ -391,9 +390,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       hiba('A tételt szállítólevél vagy számla már teljesíti, nem törölhető.');
     }
     db.transaction(() => {
-      fut('DELETE FROM k_foglalas WHERE k_rendeles_sor_id = ?', id);
       fut('DELETE FROM k_rendeles_sor_kieg WHERE k_rendeles_sor_id = ?', id);
-      fut('DELETE FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?', id);
+      rendelesSorTorol(db, id, 'V');
     })();
     return olvaso().sorok(r.k_rendeles_id);
   });
@@ -484,10 +482,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           egysegar: s.ar ? tizedesPont(s.ar) : String(ar.egysegar), ar_prioritas: s.ar ? null : ar.ar_prioritas,
         };
         const adat = sorAdat(f, b, null);
-        fut(
-          `INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ${OSZLOPOK.join(', ')}) VALUES (?, ?, ${OSZLOPOK.map(() => '?').join(', ')})`,
-          f.k_rendeles_id, ++sorszam, ...OSZLOPOK.map((o) => adat[o] ?? null),
-        );
+        rendelesSorRogzit(db, { k_rendeles_id: f.k_rendeles_id, sorszam: ++sorszam, ...sorMezok(adat) });
       }
     })();
     return { sorok: olvaso().sorok(r.k_rendeles_id), eredmeny: `${sorok.length} tétel beolvasva.` };
@@ -610,8 +605,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szabad = szallSorSzabad(szallSor);
     }
     if (foglalt > szabad + 1e-9) tulFoglalas(szabad, s.raktar_mee);
-    fut('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, k_szall_rendeles_sor_id, foglalt) VALUES (?, ?, ?, ?)', s.k_rendeles_sor_id, lot, szallSor, foglalt);
-    if (s.nem_foglal_ === 1) fut('UPDATE k_rendeles_sor SET nem_foglal_ = 0 WHERE k_rendeles_sor_id = ?', s.k_rendeles_sor_id);
+    foglalasRogzit(db, { k_rendeles_sor_id: s.k_rendeles_sor_id, k_keszlet_id: lot, k_szall_rendeles_sor_id: szallSor, foglalt });
+    if (s.nem_foglal_ === 1) rendelesSorModosit(db, s.k_rendeles_sor_id, { nem_foglal_: 0 });
     return foglalasValasz(req, s.k_rendeles_sor_id as number);
   });
 
@@ -643,7 +638,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!(foglalt > 0)) hiba('A foglalt mennyiség legyen nullánál több; a foglalást a Töröl gombbal szüntetheted meg.');
     const szabad = f.k_keszlet_id ? lotSzabad(f.k_keszlet_id) : szallSorSzabad(f.k_szall_rendeles_sor_id);
     if (foglalt - Number(f.foglalt) > szabad + 1e-9) tulFoglalas(szabad + Number(f.foglalt), s.raktar_mee);
-    fut('UPDATE k_foglalas SET foglalt = ? WHERE k_foglalas_id = ?', foglalt, f.k_foglalas_id);
+    foglalasModosit(db, f.k_foglalas_id, { foglalt });
     return foglalasValasz(req, s.k_rendeles_sor_id as number);
   });
 
@@ -652,7 +647,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const s = sorKell(r, params(req).sorId);
     const f = foglalasKell(s, params(req).fId);
     if (Number(f.teljesitett) > 0 || Number(f.felhasznalt) > 0) hiba('A foglalásból már teljesítettek vagy szállítólevélre vettek: nem törölhető, csak a teljesítettig csökkenthető.');
-    fut('DELETE FROM k_foglalas WHERE k_foglalas_id = ?', f.k_foglalas_id);
+    foglalasTorol(db, f.k_foglalas_id);
     return foglalasValasz(req, s.k_rendeles_sor_id as number);
   });
 }

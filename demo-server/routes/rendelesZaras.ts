@@ -15,6 +15,7 @@ import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamrol, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesOsszeg } from './rendelesErtek';
+import { nyitottFoglalasOld, rendelesKeziZarasOld, rendelesSorKeziZaras, rendelesTeljesitve } from '../model/rendeles';
 
 const ZARAS = 'vevo-rendeles-zaras';
 const FELOLDAS = 'vevo-rendeles-feloldas';
@@ -128,7 +129,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const fejAllapot = (id: number) => {
     const n = egy<{ db: number; kesz: number }>(`SELECT COUNT(*) AS db, IFNULL(SUM(${KESZ_SOR}), 0) AS kesz FROM k_rendeles_sor s WHERE s.k_rendeles_id = ?`, id)!;
     const zart = n.db > 0 && n.kesz === n.db ? 1 : 0;
-    fut('UPDATE k_rendeles SET teljesitve_ = ? WHERE k_rendeles_id = ?', zart, id);
+    rendelesTeljesitve(db, id, zart);
     if (zart) {
       fut(
         'INSERT INTO k_rendeles_zaras (k_rendeles_id, teljesites) VALUES (?, ?) ON CONFLICT (k_rendeles_id) DO UPDATE SET teljesites = excluded.teljesites',
@@ -256,9 +257,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       for (const [id, sorIdk] of rendelesek) {
         for (const sorId of sorIdk) {
-          fut('UPDATE k_rendeles_sor SET kezi_zaras = 1 WHERE k_rendeles_sor_id = ?', sorId);
+          rendelesSorKeziZaras(db, sorId);
           // the live part of a reservation goes back to the stock; what a document holds stays
-          if (foglalas) fut('DELETE FROM k_foglalas WHERE k_rendeles_sor_id = ? AND felhasznalt = 0 AND teljesitett = 0', sorId);
+          if (foglalas) nyitottFoglalasOld(db, sorId, 'V');
         }
         if (kiszedes) fut('UPDATE k_rendeles_zaras SET szedo = NULL WHERE k_rendeles_id = ?', id);
         fejAllapot(id);
@@ -324,7 +325,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ki = req.munkatars!.sm_munkatars_id;
     const sorok = db.transaction(() => {
       const r = vevoiRendeles(id);
-      const n = fut('UPDATE k_rendeles_sor SET kezi_zaras = 0 WHERE k_rendeles_id = ? AND kezi_zaras = 1', id).changes;
+      const n = rendelesKeziZarasOld(db, id);
       // a release that would change nothing is not reported as done
       if (n === 0) {
         hiba(r.teljesitve_ === 1 ? 'A rendelés tételei mennyiségre teljesültek: nincs kézi zárás, amit fel lehetne oldani.' : 'A rendelésnek nincs kézzel lezárt tétele, nincs mit feloldani.');

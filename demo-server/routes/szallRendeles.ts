@@ -29,6 +29,7 @@ import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { kerekit, oszt, rovidit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { UJ_CIKK } from '../seed/szallRendeles';
 import { ervenyesPartnerAr } from '../model/partner';
+import { foglalasModosit, foglalasRogzit, foglalasTorol, rendelesFejModosit, rendelesFejRogzit, rendelesJovahagy, rendelesSoraiHataridoKovet, rendelesSoraiModosit, rendelesSorModosit, rendelesSorRogzit, rendelesSorTorol, rendelesTorol } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -82,7 +83,7 @@ const idSz = (v: unknown) => (v === null || v === undefined ? null : String(v));
 const ures = (v: unknown) => v === null || v === undefined || v === '';
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/szall-rendeles': { kepernyo: SZALL_RENDELES_KEPERNYOK, mezok: fejKulcs, blokkok: { sorok: sorKulcs, fej: fejKulcs } },
@@ -622,12 +623,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kulcsok = Object.keys(beallit);
     if (kulcsok.length) {
       db.transaction(() => {
-        fut(`UPDATE k_rendeles SET ${kulcsok.map((k) => `${k} = ?`).join(', ')} WHERE k_rendeles_id = ?`, ...kulcsok.map((k) => beallit[k]), r.k_rendeles_id);
+        rendelesFejModosit(db, r.k_rendeles_id, beallit);
         // the lines follow the head's warehouse, and the lines that kept the head's deadline its new one
-        if (beallit.k_egyseg_id) fut('UPDATE k_rendeles_sor SET k_egyseg_id = ? WHERE k_rendeles_id = ?', beallit.k_egyseg_id, r.k_rendeles_id);
-        if (beallit.szallitasi_hatarido !== undefined) {
-          fut('UPDATE k_rendeles_sor SET szallitasi_hatarido = ? WHERE k_rendeles_id = ? AND szallitasi_hatarido IS ?', beallit.szallitasi_hatarido, r.k_rendeles_id, r.szallitasi_hatarido ?? null);
-        }
+        if (beallit.k_egyseg_id) rendelesSoraiModosit(db, r.k_rendeles_id, { k_egyseg_id: beallit.k_egyseg_id });
+        if (beallit.szallitasi_hatarido !== undefined) rendelesSoraiHataridoKovet(db, r.k_rendeles_id, r.szallitasi_hatarido, beallit.szallitasi_hatarido);
         naplo(req, r.k_rendeles_id, kulcsok.map((k) => `${k}: ${String(r[k] ?? '')} → ${String(beallit[k] ?? '')}`).join('\n'));
       })();
     }
@@ -647,9 +646,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ? AND teljesitett_raktar > 0', r.k_rendeles_id)) hiba('Teljesített tételű rendelés nem törölhető.');
     foglalasNelkulKell('s.k_rendeles_id = ?', r.k_rendeles_id, 'A rendelés egy');
     db.transaction(() => {
-      fut('DELETE FROM k_foglalas WHERE k_szall_rendeles_sor_id IN (SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ?)', r.k_rendeles_id);
-      fut('DELETE FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id);
-      fut('DELETE FROM k_rendeles WHERE k_rendeles_id = ?', r.k_rendeles_id);
+      rendelesTorol(db, r.k_rendeles_id, 'S');
     })();
     return { ok: true };
   });
@@ -689,14 +686,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       } else {
         const egyseg = ures(b.k_egyseg_id) ? null : raktarBe(db, b.k_egyseg_id);
         const ikt = kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: evesElotag('SR', datum), jegy: 4 });
-        ujId = Number(
-          fut(
-            `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, datum, pu_devizanem_id, sm_rogzito_munkatars_id, rogzites) VALUES ('S', ?, ?, ?, ?, ?, ?)`,
-            ikt, egyseg, datum, p.pu_devizanem_id ?? SAJAT_DEV, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()),
-          ).lastInsertRowid,
-        );
+        ujId = rendelesFejRogzit(db, {
+          szallito_vevo: 'S', iktatoszam: ikt, k_egyseg_id: egyseg, datum, pu_devizanem_id: p.pu_devizanem_id ?? SAJAT_DEV, sm_rogzito_munkatars_id: req.munkatars!.sm_munkatars_id,
+          rogzites: idoSzoveg(new Date()),
+        });
       }
-      fut(`UPDATE k_rendeles SET ${Object.keys(kovet).map((k) => `${k} = ?`).join(', ')} WHERE k_rendeles_id = ?`, ...Object.values(kovet), ujId);
+      rendelesFejModosit(db, ujId, kovet);
       return ujId;
     })();
     const fej = fejOlvas(rid);
@@ -715,7 +710,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const lista = mind('SELECT * FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam', r.k_rendeles_id);
     if (!lista.length) hiba('Tétel nélküli rendelés nem hagyható jóvá.');
     db.transaction(() => {
-      fut('UPDATE k_rendeles SET jovahagyva_ = 1 WHERE k_rendeles_id = ?', r.k_rendeles_id);
+      rendelesJovahagy(db, r.k_rendeles_id, true);
       naplo(req, r.k_rendeles_id, 'Jóváhagyás');
     })();
     // the stock check: goods already in stock for the whole ordered quantity are named, the approval stands
@@ -732,7 +727,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.jovahagyva_ !== 1) hiba('A rendelés nincs jóváhagyva.');
     if (egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ? AND teljesitett_raktar > 0', r.k_rendeles_id)) hiba('A rendelésre már érkezett áru, jóváhagyása nem vonható vissza.');
     db.transaction(() => {
-      fut('UPDATE k_rendeles SET jovahagyva_ = 0 WHERE k_rendeles_id = ?', r.k_rendeles_id);
+      rendelesJovahagy(db, r.k_rendeles_id, false);
       naplo(req, r.k_rendeles_id, 'Jóváhagyás visszavonása');
     })();
     return fejOlvas(r.k_rendeles_id);
@@ -795,6 +790,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const OSZLOPOK = ['ck_cikk_id', 'k_egyseg_id', 'uj_cikk_', 'k_lekotes_id', 'ck_cikk_mee_id', 'mennyiseg_mee', 'mennyiseg_mozgas', 'mozgas_mee', 'mennyiseg_raktar',
     'raktar_mee', 'egysegar', 'pu_devizanem_id', 'engedmeny', 'akcio', 'sor_dev_fix_eng', 'ar_prioritas', 'szallitasi_hatarido', 'hatarido_kert', 'nem_foglal_',
     ...Object.keys(SOR_SZOVEGEK)];
+  /** the stored columns of a line as the dialog's fields made them */
+  const sorMezok = (adat: Record<string, unknown>) => Object.fromEntries(OSZLOPOK.map((o) => [o, adat[o] ?? null]));
 
 
   /** The stored columns of a line from a save's body. */
@@ -874,10 +871,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const adat = sorAdat(r, torzs(req), null);
     db.transaction(() => {
       const sorszam = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) AS m FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id)!.m + 1;
-      fut(
-        `INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ${OSZLOPOK.join(', ')}) VALUES (?, ?, ${OSZLOPOK.map(() => '?').join(', ')})`,
-        r.k_rendeles_id, sorszam, ...OSZLOPOK.map((o) => adat[o] ?? null),
-      );
+      rendelesSorRogzit(db, { k_rendeles_id: r.k_rendeles_id, sorszam, ...sorMezok(adat) });
     })();
     return sorok(r.k_rendeles_id);
   });
@@ -894,7 +888,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       hiba(`A mennyiség nem lehet kevesebb a vevő rendelésekre foglaltnál (${String(menny(foglalt, s.raktar_mee))}).`);
     }
     if (adat.ck_cikk_id !== s.ck_cikk_id && foglalt > 0) hiba('Foglalt tétel cikke nem módosítható.');
-    fut(`UPDATE k_rendeles_sor SET ${OSZLOPOK.map((o) => `${o} = ?`).join(', ')} WHERE k_rendeles_sor_id = ?`, ...OSZLOPOK.map((o) => adat[o] ?? null), s.k_rendeles_sor_id);
+    rendelesSorModosit(db, s.k_rendeles_sor_id, sorMezok(adat));
     return sorok(r.k_rendeles_id);
   });
 
@@ -905,8 +899,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (Number(s.teljesitett_raktar) > 0 || egy('SELECT 1 FROM bz_szamla_sor WHERE k_rendeles_sor_id = ?', s.k_rendeles_sor_id)) hiba('A tételt bevételezés vagy számla már teljesíti, nem törölhető.');
     foglalasNelkulKell('s.k_rendeles_sor_id = ?', s.k_rendeles_sor_id, 'A');
     db.transaction(() => {
-      fut('DELETE FROM k_foglalas WHERE k_szall_rendeles_sor_id = ?', s.k_rendeles_sor_id);
-      fut('DELETE FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?', s.k_rendeles_sor_id);
+      rendelesSorTorol(db, s.k_rendeles_sor_id, 'S');
     })();
     return sorok(r.k_rendeles_id);
   });
@@ -1032,10 +1025,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const fajlbol: Body = { ck_cikk_id: s.cikk, mennyiseg_mozgas: tizedesPont(s.m), ...(s.ar ? { egysegar: tizedesPont(s.ar) } : {}) };
         mezoJogok(req.tiltasok, fajlbol, sorKulcs, () => ({ ck_cikk_id: s.cikk, egysegar: tizedesSzam(alapAr) }), `A fájl ${s.fajlSor}. sora: `);
         const adat = sorAdat(f, { ...fajlbol, mozgas_mee: mee, egysegar: tizedesPont(s.ar ?? alapAr) }, null);
-        fut(
-          `INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ${OSZLOPOK.join(', ')}) VALUES (?, ?, ${OSZLOPOK.map(() => '?').join(', ')})`,
-          f.k_rendeles_id, ++sorszam, ...OSZLOPOK.map((o) => adat[o] ?? null),
-        );
+        rendelesSorRogzit(db, { k_rendeles_id: f.k_rendeles_id, sorszam: ++sorszam, ...sorMezok(adat) });
       }
     })();
     return { sorok: sorok(r.k_rendeles_id), msg: `${beolvasott.length} tétel beolvasva.` };
@@ -1077,13 +1067,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const [kont, tetelek] of kontenerek) {
         const ma = datumSzoveg(new Date());
         const ikt = kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: evesElotag('SR', ma), jegy: 4 });
-        const ujId = Number(
-          fut(
-            `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, datum, sm_rogzito_munkatars_id, rogzites, kulso_hivatkozas${oszlopok.has('atvevo') ? ', atvevo' : ''}${atvett.map((o) => `, ${o}`).join('')})
-             VALUES ('S', ?, ?, ?, ?, ?${oszlopok.has('atvevo') ? ", '1'" : ''}${atvett.map(() => ', ?').join('')})`,
-            ikt, ma, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()), kont, ...atvett.map((o) => alap[o] ?? null),
-          ).lastInsertRowid,
-        );
+        const ujId = rendelesFejRogzit(db, {
+          szallito_vevo: 'S', iktatoszam: ikt, datum: ma, sm_rogzito_munkatars_id: req.munkatars!.sm_munkatars_id, rogzites: idoSzoveg(new Date()), kulso_hivatkozas: kont,
+          ...(oszlopok.has('atvevo') ? { atvevo: '1' } : {}), ...Object.fromEntries(atvett.map((o) => [o, alap[o] ?? null])),
+        });
         const f = rendelesKell(ujId);
         const dev = (f.pu_devizanem_id as string) ?? SAJAT_DEV;
         tetelek.forEach((t, i) => {
@@ -1092,7 +1079,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           const mee = alapMozgasMee(c);
           const alapAr = kerekit(szoroz(szallitoAr(f, c, dev).ar, mozgasSzorzo(c, mee)), 4);
           const adat = sorAdat(f, { ck_cikk_id: t.cikk, mennyiseg_mozgas: tizedesPont(t.m), mozgas_mee: mee, egysegar: tizedesPont(t.ar ?? alapAr) }, null);
-          fut(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ${OSZLOPOK.join(', ')}) VALUES (?, ?, ${OSZLOPOK.map(() => '?').join(', ')})`, ujId, i + 1, ...OSZLOPOK.map((o) => adat[o] ?? null));
+          rendelesSorRogzit(db, { k_rendeles_id: ujId, sorszam: i + 1, ...sorMezok(adat) });
         });
         naplo(req, ujId, `Konténer lista: ${kont} (${filename}), a(z) ${String(alap.iktatoszam ?? alap.k_rendeles_id)} rendelésről`);
         iktatok.push(ikt);
@@ -1191,8 +1178,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const v = vevoSorKell(s, b.k_vevo_rendeles_sor_id);
       tulKell(foglalt, szabadSzall(s.k_rendeles_sor_id), 'a szállítói tétel', s.raktar_mee);
       tulKell(foglalt, v.szabad, 'a vevő rendelés tételének', s.raktar_mee);
-      fut('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, k_szall_rendeles_sor_id, foglalt) VALUES (?, NULL, ?, ?)', v.id, s.k_rendeles_sor_id, foglalt);
-      fut('UPDATE k_rendeles_sor SET nem_foglal_ = 0 WHERE k_rendeles_sor_id = ?', v.id);
+      foglalasRogzit(db, { k_rendeles_sor_id: v.id, k_keszlet_id: null, k_szall_rendeles_sor_id: s.k_rendeles_sor_id, foglalt });
+      rendelesSorModosit(db, v.id, { nem_foglal_: 0 });
     })();
     return foglalasok(s);
   });
@@ -1221,7 +1208,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const v = vevoSorKell(s, vevoId, sajatResz);
       tulKell(foglalt - Number(f.foglalt), szabadSzall(s.k_rendeles_sor_id), 'a szállítói tétel', s.raktar_mee);
       tulKell(foglalt - Number(f.teljesitett), v.szabad, 'a vevő rendelés tételének', s.raktar_mee);
-      fut('UPDATE k_foglalas SET foglalt = ?, k_rendeles_sor_id = ? WHERE k_foglalas_id = ?', foglalt, v.id, f.k_foglalas_id);
+      foglalasModosit(db, f.k_foglalas_id, { foglalt, k_rendeles_sor_id: v.id });
     })();
     return foglalasok(s);
   });
@@ -1230,7 +1217,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const s = szallSorKell(params(req).sorId);
     const f = foglalasKell(s, params(req).fId);
     if (Number(f.teljesitett) > 0 || Number(f.felhasznalt) > 0) hiba('A foglalásból már teljesítettek: nem törölhető.');
-    fut('DELETE FROM k_foglalas WHERE k_foglalas_id = ?', f.k_foglalas_id);
+    foglalasTorol(db, f.k_foglalas_id);
     return foglalasok(s);
   });
 }

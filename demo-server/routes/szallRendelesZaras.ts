@@ -11,6 +11,7 @@ import { penzJegy, rendelesekOsszege, type RendelesOsszeg } from './rendelesErte
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { ketbetuMatch } from '../seed/keresoDarab';
 import { kerekit, rovidit, szamrol, tizedesSzam } from '../../src/lib/szam';
+import { nyitottFoglalasOld, rendelesSorKeziZaras, rendelesTeljesitve } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
 
@@ -18,7 +19,7 @@ const JOG = 'szall-rendeles-zaras';
 const LISTA_MAX = 200;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/szall-rendeles-zaras': { kepernyo: ['szall-rendeles-zaras'], mezok: () => [] },
@@ -179,14 +180,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (zart) hiba(`A(z) ${String(zart.sorszam)}. tétel már le van zárva.`);
       }
       for (const s of sorok) {
-        if (s.kezi_zaras !== 1) fut('UPDATE k_rendeles_sor SET kezi_zaras = 1 WHERE k_rendeles_sor_id = ?', s.k_rendeles_sor_id);
-        if (foglalas) fut('DELETE FROM k_foglalas WHERE k_szall_rendeles_sor_id = ? AND teljesitett = 0 AND felhasznalt = 0', s.k_rendeles_sor_id);
+        if (s.kezi_zaras !== 1) rendelesSorKeziZaras(db, s.k_rendeles_sor_id);
+        if (foglalas) nyitottFoglalasOld(db, s.k_rendeles_sor_id, 'S');
       }
       // an order whose every line is closed is closed itself
       const erintett = mod === 'T' ? rendelesek : [...new Set(sorok.map((s) => s.k_rendeles_id as number))];
       for (const id of erintett) {
         const nyitva = egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ? AND kezi_zaras = 0 AND teljesitett_raktar < mennyiseg_raktar', id);
-        if (!nyitva) fut('UPDATE k_rendeles SET teljesitve_ = 1 WHERE k_rendeles_id = ?', id);
+        if (!nyitva) rendelesTeljesitve(db, id, true);
         naploIr(db, { tipus: 'SR', fejId: id, munkatarsId: munkatars, szoveg: mod === 'T' ? 'Rendelés zárása' : 'Tétel zárása' });
       }
       return mod === 'T' ? rendelesek.length : sorok.length;

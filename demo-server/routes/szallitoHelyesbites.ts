@@ -20,6 +20,7 @@ import { bevetDarabMatch } from '../seed/keszletBizonylat';
 import { datumBe } from './rendeles';
 import { KESZLET_BIZ_NAPLO, sorErtek } from './keszletBizonylat';
 import { szamrol, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { rendelesSorKeziZaras } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
 
@@ -200,9 +201,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (o.k_rendeles_sor_id !== null) rendelesek.add(o.k_rendeles_sor_id);
       }
       db.prepare("UPDATE k_bevet_kiad SET sztorno_tipus = 'J' WHERE k_bevet_kiad_id = ?").run(id);
-      if (jelzo(b.rend_lezar_) && rendelesek.size > 0) {
-        db.prepare(`UPDATE k_rendeles_sor SET kezi_zaras = 1 WHERE k_rendeles_sor_id IN (${[...rendelesek].map(() => '?').join(', ')})`).run(...rendelesek);
-      }
+      if (jelzo(b.rend_lezar_)) for (const sorId of rendelesek) rendelesSorKeziZaras(db, sorId);
       // the release is offered only where the external warehouse forbids negative stock
       if (jelzo(b.szamla_felold_) && r.parositott && Number(r.minusz_keszlet_) !== 1) {
         db.prepare("UPDATE k_parositas SET allapot = 'N' WHERE k_parositas_id IN (SELECT k_parositas_id FROM k_parositas_sor WHERE k_bevet_kiad_id = ?)").run(id);

@@ -27,6 +27,7 @@ import { vevoSzamlaKeszit, szamlaTorol, tizedesjegy } from '../model/szamla';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { rendelesFejRogzit, rendelesFejTorol, rendelesSorRogzit } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
 
@@ -138,18 +139,18 @@ export function visszaruKeszit(db: Database.Database, id: number, munkatarsId: n
   let rendelesId: number | null = null;
   const potlas = pelvo || mit.bevetelezes_ === 1 ? [] : sorok.filter((s) => POTRENDELES.has(String(s.tipus)));
   if (potlas.length > 0) {
-    rendelesId = Number(
-      fut(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, rogzites, ck_arkatalogus_id,
-          pu_fizetesi_mod_id, belso_megjegyzes) VALUES ('V', ?, ?, ?, ?, 'HUF', 0, ?, ?, ?, ?, ?)`,
-        kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: evesElotag('VR', ma), jegy: 4 }),
-        r.k_egyseg_id, r.pn_torzs_id, ma, munkatarsId, most, p.ck_arkatalogus_id ?? null, p.pu_fizetesi_mod_id ?? null, `Pótrendelés a(z) ${id}. számú visszavételhez`).lastInsertRowid,
-    );
+    rendelesId = rendelesFejRogzit(db, {
+      szallito_vevo: 'V', iktatoszam: kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: evesElotag('VR', ma), jegy: 4 }), k_egyseg_id: r.k_egyseg_id,
+      pn_torzs_id: r.pn_torzs_id, datum: ma, pu_devizanem_id: 'HUF', jovahagyva_: 0, sm_rogzito_munkatars_id: munkatarsId, rogzites: most, ck_arkatalogus_id: p.ck_arkatalogus_id ?? null,
+      pu_fizetesi_mod_id: p.pu_fizetesi_mod_id ?? null, belso_megjegyzes: `Pótrendelés a(z) ${id}. számú visszavételhez`,
+    });
     potlas.forEach((s, i) => {
       const cikk = s.tipus === 'M' ? String(s.ck_csere_cikk_id) : String(s.ck_cikk_id);
       const c = egy('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', cikk)!;
-      fut(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, pu_devizanem_id)
-        VALUES (?,?,?,?,?,?,?,?,?, 'HUF')`, rendelesId, i + 1, cikk, raktar(s), s.mennyiseg_mozgas, s.mennyiseg_mozgas, c.k_raktar_mee_id ?? null, c.k_raktar_mee_id ?? null,
-        tizedesSzam(katalogusAr(db, c, p.ck_arkatalogus_id ?? '', 'HUF')));
+      rendelesSorRogzit(db, {
+        k_rendeles_id: rendelesId, sorszam: i + 1, ck_cikk_id: cikk, k_egyseg_id: raktar(s), mennyiseg_mozgas: s.mennyiseg_mozgas, mennyiseg_raktar: s.mennyiseg_mozgas,
+        mozgas_mee: c.k_raktar_mee_id ?? null, raktar_mee: c.k_raktar_mee_id ?? null, egysegar: tizedesSzam(katalogusAr(db, c, p.ck_arkatalogus_id ?? '', 'HUF')), pu_devizanem_id: 'HUF',
+      });
     });
   }
   fut('UPDATE k_visszaru_fej SET pu_szamla_id = ?, k_bevet_kiad_id = ?, k_rendeles_id = ?, jovahagyva_ = 1, modosit = ? WHERE k_visszaru_fej_id = ?', szamlaId, bevetId, rendelesId, most, id);
@@ -172,7 +173,7 @@ function visszaruVisszatorol(db: Database.Database, id: number): void {
     fut('DELETE FROM k_parositas_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
     fut('DELETE FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
   }
-  if (r.k_rendeles_id) fut('DELETE FROM k_rendeles WHERE k_rendeles_id = ?', r.k_rendeles_id);
+  if (r.k_rendeles_id) rendelesFejTorol(db, r.k_rendeles_id);
   fut('UPDATE k_visszaru_fej SET pu_szamla_id = NULL, k_bevet_kiad_id = NULL, k_rendeles_id = NULL, jovahagyva_ = 0, modosit = ? WHERE k_visszaru_fej_id = ?', idoSzoveg(new Date()), id);
 }
 

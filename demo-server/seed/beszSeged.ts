@@ -45,6 +45,7 @@ import { keszletKonyvel } from '../routes/keszletBizonylat';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { cikkFelvesz } from '../model/cikk';
 import { partnerArFelvesz, partnerFelvesz } from '../model/partner';
+import { rendelesFejModosit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 
 /**
  * The kinds of ordered quantity this assistant keeps, which make a row of its list; the supplier-based
@@ -373,19 +374,25 @@ export function seed(db: Database.Database): void {
   multAkcio.run(BESZ_SEED.javaslatos, napEltol(ma, -20), napEltol(ma, -16), 12);
 
   // orders: an approved customer order that outruns the stock, a supplier order and an internal order in transit
-  const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, k_belso_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido,
-    pu_devizanem_id, jovahagyva_, belso_rendeles_, sm_rogzito_munkatars_id, rogzites) VALUES (?, ?, ?, ?, ?, ?, ?, 'HUF', 1, ?, ?, ?)`);
-  const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
-    egysegar, pu_devizanem_id, szallitasi_hatarido) VALUES (?, ?, ?, ?, ?, ?, 'db', 'db', ?, 'HUF', ?)`);
-  const v = Number(fej.run('V', 'BVR-2026-001', '21', null, vevoPartner, napEltol(ma, -3), napEltol(ma, 4), 0, b1, `${napEltol(ma, -3)} 09:00`).lastInsertRowid);
-  sor.run(v, 1, BESZ_SEED.kritikus, '21', 5, 5, 4900, napEltol(ma, 4));
-  sor.run(v, 2, BESZ_SEED.javaslatos, '21', 4, 4, 3500, napEltol(ma, 6));
-  const s = Number(fej.run('S', 'BSR-2026-001', '21', null, szallitoIdk[0], napEltol(ma, -8), napEltol(ma, 6), 0, b1, `${napEltol(ma, -8)} 10:00`).lastInsertRowid);
-  sor.run(s, 1, BESZ_SEED.javaslatos, '21', 6, 6, 1890, napEltol(ma, 6));
-  db.prepare('UPDATE k_rendeles SET uton_ = 1 WHERE k_rendeles_id = ?').run(s);
+  const fej = (szv: 'V' | 'S', iktatoszam: string, egyseg: string, belsoEgyseg: string | null, pn: unknown, datum: string, hatarido: string, belso: 0 | 1, munkatars: unknown, rogzites: string) =>
+    rendelesFejRogzit(db, {
+      szallito_vevo: szv, iktatoszam, k_egyseg_id: egyseg, k_belso_egyseg_id: belsoEgyseg, pn_torzs_id: pn, datum, szallitasi_hatarido: hatarido, pu_devizanem_id: 'HUF', jovahagyva_: 1,
+      belso_rendeles_: belso, sm_rogzito_munkatars_id: munkatars, rogzites,
+    });
+  const sor = (id: number, sorszam: number, cikk: string, egyseg: string, menny: number, raktar: number, egysegar: number, hatarido: string) =>
+    rendelesSorRogzit(db, {
+      k_rendeles_id: id, sorszam, ck_cikk_id: cikk, k_egyseg_id: egyseg, mennyiseg_mozgas: menny, mennyiseg_raktar: raktar, mozgas_mee: 'db', raktar_mee: 'db', egysegar,
+      pu_devizanem_id: 'HUF', szallitasi_hatarido: hatarido,
+    });
+  const v = fej('V', 'BVR-2026-001', '21', null, vevoPartner, napEltol(ma, -3), napEltol(ma, 4), 0, b1, `${napEltol(ma, -3)} 09:00`);
+  sor(v, 1, BESZ_SEED.kritikus, '21', 5, 5, 4900, napEltol(ma, 4));
+  sor(v, 2, BESZ_SEED.javaslatos, '21', 4, 4, 3500, napEltol(ma, 6));
+  const s = fej('S', 'BSR-2026-001', '21', null, szallitoIdk[0], napEltol(ma, -8), napEltol(ma, 6), 0, b1, `${napEltol(ma, -8)} 10:00`);
+  sor(s, 1, BESZ_SEED.javaslatos, '21', 6, 6, 1890, napEltol(ma, 6));
+  rendelesFejModosit(db, s, { uton_: 1 });
   // an internal order is the supplying warehouse's order (k_egyseg_id) for the receiving one (k_belso_egyseg_id)
-  const b = Number(fej.run('V', 'BBR-2026-001', '22', '21', null, napEltol(ma, -2), napEltol(ma, 2), 1, b2, `${napEltol(ma, -2)} 11:00`).lastInsertRowid);
-  sor.run(b, 1, BESZ_SEED.egyseges, '22', 3, 3, 0, napEltol(ma, 2));
+  const b = fej('V', 'BBR-2026-001', '22', '21', null, napEltol(ma, -2), napEltol(ma, 2), 1, b2, `${napEltol(ma, -2)} 11:00`);
+  sor(b, 1, BESZ_SEED.egyseges, '22', 3, 3, 0, napEltol(ma, 2));
 
   // an internal delivery note on its way from Miskolc to the packaging warehouse: approved, not yet taken over
   const tegnap = napEltol(ma, -1);

@@ -29,6 +29,7 @@ import { szamrol } from '../../src/lib/szam';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { valtozik } from './rendeles';
+import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { felhasznalasKeszit, felhJovahagyas, type FelhKeszitSor } from '../routes/felhasznalas';
 import { cikkFelvesz } from '../model/cikk';
 import { partnerArFelvesz, partnerFelvesz } from '../model/partner';
@@ -240,10 +241,14 @@ export function seed(db: Database.Database): void {
   }
 
   // an approved supplier order on its way
-  const fej = Number(db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido, pu_devizanem_id, jovahagyva_, rogzites)
-    VALUES ('S', 'QSR-2026-001', '1', ?, ?, ?, 'EUR', 1, ?)`).run(szallitok[0]!.id, napEltol(ma, -6), napEltol(ma, 8), `${napEltol(ma, -6)} 10:00`).lastInsertRowid);
-  db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, pu_devizanem_id, szallitasi_hatarido)
-    VALUES (?, 1, ?, '1', 60, 60, 'db', 'db', 4.2, 'EUR', ?)`).run(fej, QUELLAN_SEED.keszTermek, napEltol(ma, 8));
+  const fej = rendelesFejRogzit(db, {
+    szallito_vevo: 'S', iktatoszam: 'QSR-2026-001', k_egyseg_id: '1', pn_torzs_id: szallitok[0]!.id, datum: napEltol(ma, -6), szallitasi_hatarido: napEltol(ma, 8), pu_devizanem_id: 'EUR',
+    jovahagyva_: 1, rogzites: `${napEltol(ma, -6)} 10:00`,
+  });
+  rendelesSorRogzit(db, {
+    k_rendeles_id: fej, sorszam: 1, ck_cikk_id: QUELLAN_SEED.keszTermek, k_egyseg_id: '1', mennyiseg_mozgas: 60, mennyiseg_raktar: 60, mozgas_mee: 'db', raktar_mee: 'db', egysegar: 4.2,
+    pu_devizanem_id: 'EUR', szallitasi_hatarido: napEltol(ma, 8),
+  });
 
   // the quellan buyer's settings: every column group shown, three months, an order-now quantity written
   const q = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?").pluck().get(QUELLAN_SEED.felhasznalo) as number | undefined;

@@ -27,6 +27,7 @@ import { LANCOK } from './rendeles';
 import { szamlabolVegszamla } from './vegszamla';
 import { partnerFelvesz } from '../model/partner';
 import { szamlaFejFelvesz } from '../model/szamla';
+import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 
 export const schema = `
 ALTER TABLE k_kamion_sor ADD COLUMN kiadott_raklap REAL NOT NULL DEFAULT 0;
@@ -53,24 +54,22 @@ type SorAdat = { cikk: string; menny: number; ar: number; telj?: number; munkasz
 
 /** The writers of this area's approved supplier orders and their lines, recorded by `rogzito`. */
 function rendelesIrok(db: Database.Database, rogzito: number) {
-  const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido, pu_devizanem_id, jovahagyva_,
-    sm_rogzito_munkatars_id, rogzites, kulso_hivatkozas, belso_megjegyzes, hatarido_igazolt, ti_munkaszam_id, k_hajo_id)
-    VALUES ('S', ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`);
-  const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
-    egysegar, pu_devizanem_id, szallitasi_hatarido, teljesitett_raktar, ti_munkaszam_id, szallito_cikk, raklap, karton, brutto_suly)
-    VALUES (?, ?, ?, ?, ?, ?, (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const rendeles = (o: { egyseg: string; pn: number; hatarido: string; kulso: string; megj: string | null; igazolt: boolean; munkaszam?: string | null; hajo?: number | null; dev?: string }) =>
-    Number(
-      fej.run(kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'SR-2026-', jegy: 4 }), o.egyseg, o.pn, napja(-20), o.hatarido, o.dev ?? 'HUF', rogzito,
-        `${napja(-20)} 10:00`, o.kulso, o.megj, o.igazolt ? o.hatarido : null, o.munkaszam ?? null, o.hajo ?? null).lastInsertRowid,
-    );
+    rendelesFejRogzit(db, {
+      szallito_vevo: 'S', iktatoszam: kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'SR-2026-', jegy: 4 }), k_egyseg_id: o.egyseg, pn_torzs_id: o.pn,
+      datum: napja(-20), szallitasi_hatarido: o.hatarido, pu_devizanem_id: o.dev ?? 'HUF', jovahagyva_: 1, sm_rogzito_munkatars_id: rogzito, rogzites: `${napja(-20)} 10:00`,
+      kulso_hivatkozas: o.kulso, belso_megjegyzes: o.megj, hatarido_igazolt: o.igazolt ? o.hatarido : null, ti_munkaszam_id: o.munkaszam ?? null, k_hajo_id: o.hajo ?? null,
+    });
+  const raktarMee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck();
   const sorok = (id: number, egys: string, hatarido: string, l: SorAdat[]) =>
-    l.map((s, i) =>
-      Number(
-        sor.run(id, i + 1, s.cikk, egys, s.menny, s.menny, s.cikk, s.cikk, s.ar, s.dev ?? 'HUF', hatarido, s.telj ?? 0, s.munkaszam ?? null, s.szallCikk ?? null, s.raklap ?? null, s.karton ?? null, s.brutto ?? null)
-          .lastInsertRowid,
-      ),
-    );
+    l.map((s, i) => {
+      const mee = raktarMee.get(s.cikk) ?? null;
+      return rendelesSorRogzit(db, {
+        k_rendeles_id: id, sorszam: i + 1, ck_cikk_id: s.cikk, k_egyseg_id: egys, mennyiseg_mozgas: s.menny, mennyiseg_raktar: s.menny, mozgas_mee: mee, raktar_mee: mee,
+        egysegar: s.ar, pu_devizanem_id: s.dev ?? 'HUF', szallitasi_hatarido: hatarido, teljesitett_raktar: s.telj ?? 0, ti_munkaszam_id: s.munkaszam ?? null,
+        szallito_cikk: s.szallCikk ?? null, raklap: s.raklap ?? null, karton: s.karton ?? null, brutto_suly: s.brutto ?? null,
+      });
+    });
   return { rendeles, sorok };
 }
 
@@ -135,7 +134,7 @@ export function seed(db: Database.Database): void {
   // a customer order line waits on the first line's incoming quantity
   const vevoSor = db.prepare(`SELECT s.k_rendeles_sor_id AS id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
     WHERE r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND s.ck_cikk_id = 'K500' ORDER BY s.k_rendeles_sor_id LIMIT 1`).get() as { id: number } | undefined;
-  if (vevoSor && a1 !== undefined) db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_szall_rendeles_sor_id, foglalt) VALUES (?, ?, 4)').run(vevoSor.id, a1);
+  if (vevoSor && a1 !== undefined) foglalasRogzit(db, { k_rendeles_sor_id: vevoSor.id, k_szall_rendeles_sor_id: a1, foglalt: 4 });
 
   // three approved final invoices of the supplier, none received yet
   const maxSzamla = (db.prepare('SELECT IFNULL(MAX(pu_szamla_id), 0) AS m FROM pu_szamla').get() as { m: number }).m;

@@ -16,6 +16,7 @@ import { szamrol } from '../../src/lib/szam';
 import { kovetkezoSorszam } from '../sorszam';
 import { cikkFelvesz, cikkModosit } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
+import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 
 export const schema = `
 CREATE TABLE ck_csop_nyelv (
@@ -286,22 +287,12 @@ function visszaruFoglalas(db: Database.Database, lot: number) {
     egy("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ORDER BY pn_torzs_id LIMIT 1");
   const rogzito = egy("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'durast'");
   const menny = -Number(DURAST_VISSZARU.foglalt);
-  const fej = Number(
-    db
-      .prepare(
-        `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido, jovahagyva_, sm_rogzito_munkatars_id, rogzites)
-         VALUES ('V', ?, 'KP', ?, ?, ?, 1, ?, ?)`,
-      )
-      .run(kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'VR-2026-', jegy: 4 }), vevo ?? null, napra(-5), napra(10), rogzito ?? null, `${napra(-5)} 10:00`)
-      .lastInsertRowid,
-  );
-  const sor = Number(
-    db
-      .prepare(
-        `INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar)
-         VALUES (?, 1, ?, 'V', 'KP', ?, ?, 'db', 'db', 120)`,
-      )
-      .run(fej, DURAST_CIKK, menny, menny).lastInsertRowid,
-  );
-  db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?, ?, ?)').run(sor, lot, DURAST_VISSZARU.foglalt);
+  const fej = rendelesFejRogzit(db, {
+    szallito_vevo: 'V', iktatoszam: kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'VR-2026-', jegy: 4 }), k_egyseg_id: 'KP', pn_torzs_id: vevo ?? null,
+    datum: napra(-5), szallitasi_hatarido: napra(10), jovahagyva_: 1, sm_rogzito_munkatars_id: rogzito ?? null, rogzites: `${napra(-5)} 10:00`,
+  });
+  const sor = rendelesSorRogzit(db, {
+    k_rendeles_id: fej, sorszam: 1, ck_cikk_id: DURAST_CIKK, viszaru: 'V', k_egyseg_id: 'KP', mennyiseg_mozgas: menny, mennyiseg_raktar: menny, mozgas_mee: 'db', raktar_mee: 'db', egysegar: 120,
+  });
+  foglalasRogzit(db, { k_rendeles_sor_id: sor, k_keszlet_id: lot, foglalt: DURAST_VISSZARU.foglalt });
 }

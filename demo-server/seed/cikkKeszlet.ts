@@ -19,6 +19,7 @@ import { fifoCikk } from '../keszletFifo';
 import { keszletValtozik } from '../keszletValtozas';
 import { kovetkezoSorszam } from '../sorszam';
 import { nyitoMozgasok } from './leltar';
+import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { kerekit, osszead, oszt, szamrol, szorzatKerekitve, tizedesPont, tizedesSzam, veletlenSzorzo } from '../../src/lib/szam';
 import { cikkModosit } from '../model/cikk';
 
@@ -204,24 +205,24 @@ function mozgasok(db: Database.Database, cikk: string, darab: number, egysegek: 
  */
 function foglalasok(db: Database.Database, cikk: string, lotok: Map<string, number>, p: (i: number) => number | null) {
   const demo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined;
-  const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido, jovahagyva_, belso_megjegyzes,
-      sm_rogzito_munkatars_id, rogzites) VALUES ('V', ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar)
-      VALUES (?, ?, ?, ?, ?, ?, ?, 'kg', 'kg', 1450)`);
-  const fogl = db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?, ?, ?)');
   const rendeles = (hatarido: string, jovahagyva: number, megj: string | null, egyseg: string, partner: number | null) =>
-    Number(
-      fej.run(kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'VR-2026-', jegy: 4 }), egyseg, partner, '2026.11.10', hatarido, jovahagyva, megj,
-        demo ?? null, '2026.11.10 09:00').lastInsertRowid,
-    );
+    rendelesFejRogzit(db, {
+      szallito_vevo: 'V', iktatoszam: kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'VR-2026-', jegy: 4 }), k_egyseg_id: egyseg, pn_torzs_id: partner,
+      datum: '2026.11.10', szallitasi_hatarido: hatarido, jovahagyva_: jovahagyva, belso_megjegyzes: megj, sm_rogzito_munkatars_id: demo ?? null, rogzites: '2026.11.10 09:00',
+    });
+  const sor = (id: number, sorszam: number, viszaru: 'A' | 'V', egyseg: string, menny: number) =>
+    rendelesSorRogzit(db, {
+      k_rendeles_id: id, sorszam, ck_cikk_id: cikk, viszaru, k_egyseg_id: egyseg, mennyiseg_mozgas: menny, mennyiseg_raktar: menny, mozgas_mee: 'kg', raktar_mee: 'kg', egysegar: 1450,
+    });
+  const fogl = (sorId: number, lot: number | undefined, foglalt: string) => foglalasRogzit(db, { k_rendeles_sor_id: sorId, k_keszlet_id: lot, foglalt });
   const elso = rendeles('2026.12.15', 1, 'Sürgős, részszállítás engedélyezett', R, p(0));
-  const s1 = Number(sor.run(elso, 1, cikk, 'A', R, 150, 150).lastInsertRowid);
-  const s2 = Number(sor.run(elso, 2, cikk, 'A', S, 30, 30).lastInsertRowid);
-  fogl.run(s1, lotok.get(R), '150');
-  fogl.run(s2, lotok.get(S), '30');
+  const s1 = sor(elso, 1, 'A', R, 150);
+  const s2 = sor(elso, 2, 'A', S, 30);
+  fogl(s1, lotok.get(R), '150');
+  fogl(s2, lotok.get(S), '30');
   const masik = rendeles('2026.12.18', 0, null, R, p(1));
-  fogl.run(Number(sor.run(masik, 1, cikk, 'A', R, 10, 10).lastInsertRowid), lotok.get(R), '10');
+  fogl(sor(masik, 1, 'A', R, 10), lotok.get(R), '10');
   // a return reserves alone: the batch's reserved quantity goes below zero
   const vissza = rendeles('2026.12.20', 1, null, V, p(3));
-  fogl.run(Number(sor.run(vissza, 1, cikk, 'V', V, 5, 5).lastInsertRowid), lotok.get(V), '-5');
+  fogl(sor(vissza, 1, 'V', V, 5), lotok.get(V), '-5');
 }

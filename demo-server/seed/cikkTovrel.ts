@@ -16,12 +16,13 @@ import { fokonyvJovahagyas } from '../fokonyvIras';
 import { afaJovahagyas } from '../routes/afa';
 import { ajanlatKereso } from './ajanlat';
 import { evesElotag } from '../sorszam';
-import { masol, PB_PARTNER } from './partnerBizonylat';
+import { PB_PARTNER } from './partnerBizonylat';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { NAPI_VEVOK } from './vevoFizetes';
 import { cikkFelvesz } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
+import { rendelesFejMasol, rendelesSorRogzit } from '../model/rendeles';
 
 /**
  * A REAL price column as the logs keep it: its exact decimal text with a point, a whole number
@@ -348,12 +349,14 @@ function kereskedelem(db: Database.Database): void {
       oldal,
     );
     if (!minta) return;
-    const id = masol(db, 'k_rendeles', 'k_rendeles_id', minta.id, {
+    const id = rendelesFejMasol(db, minta.id, {
       pn_torzs_id: partner, pn_szamlazasi_cim_id: null, pn_szallitasi_cim_id: null, pn_kontakt_id: null, iktatoszam: minta.szam ? `${minta.szam}K` : null,
       datum: napra(-3), szallitasi_hatarido: napra(oldal === 'V' ? 10 : 14), pu_devizanem_id: 'HUF',
     });
-    db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, engedmeny,
-      pu_devizanem_id, szallitasi_hatarido, teljesitett_raktar, kezi_zaras) VALUES (?, 1, ?, 'A', 'KP', ?, ?, 'kg', 'kg', ?, 0, 'HUF', ?, 0, 0)`).run(id, KREM, menny, menny, ar, napra(oldal === 'V' ? 10 : 14));
+    rendelesSorRogzit(db, {
+      k_rendeles_id: id, sorszam: 1, ck_cikk_id: KREM, viszaru: 'A', k_egyseg_id: 'KP', mennyiseg_mozgas: menny, mennyiseg_raktar: menny, mozgas_mee: 'kg', raktar_mee: 'kg', egysegar: ar,
+      engedmeny: 0, pu_devizanem_id: 'HUF', szallitasi_hatarido: napra(oldal === 'V' ? 10 : 14), teljesitett_raktar: 0, kezi_zaras: 0,
+    });
   };
   rendeles('V', pn, '120', '1950');
   const szallito = egy<{ id: number }>("SELECT pn_torzs_id AS id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 1")?.id;

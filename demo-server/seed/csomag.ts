@@ -22,6 +22,7 @@ import { kerekit, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { cikkFelvesz, cikkModosit } from '../model/cikk';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
+import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 
 export const schema = `
 CREATE TABLE k_csomag_szallev (
@@ -162,11 +163,14 @@ export function seed(db: Database.Database): void {
   const vanMail = db.prepare('SELECT 1 FROM t_mail WHERE pn_torzs_id = ? AND alapert = 1').get(vevo);
   if (!vanMail) db.prepare("INSERT INTO t_mail (pn_torzs_id, mail_address, alapert) VALUES (?, 'rendeles@vevo-demo.hu', 1)").run(vevo);
 
-  const rendeles = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, kulso_hivatkozas, k_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido, jovahagyva_,
-    pu_fizetesi_mod_id, k_szallitasi_mod_id, web_, sm_rogzito_munkatars_id, rogzites, k_vevo_rendeles_id)
-    VALUES ('V', ?, ?, 'KP', ?, '2026.12.20', '2026.12.30', 1, ?, (SELECT MIN(k_szallitasi_mod_id) FROM k_szallitasi_mod), ?, ?, '2026.12.20 09:00', ?)`);
-  const rendSor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar)
-    VALUES (?, ?, ?, 'KP', ?, ?, 'db', 'db', ?)`);
+  const szallitasiMod = db.prepare('SELECT MIN(k_szallitasi_mod_id) FROM k_szallitasi_mod').pluck().get() ?? null;
+  const rendeles = (iktatoszam: string, hiv: unknown, vevo: unknown, fizmod: unknown, web: unknown, munkatars: unknown, bazis: unknown) =>
+    rendelesFejRogzit(db, {
+      szallito_vevo: 'V', iktatoszam, kulso_hivatkozas: hiv, k_egyseg_id: 'KP', pn_torzs_id: vevo, datum: '2026.12.20', szallitasi_hatarido: '2026.12.30', jovahagyva_: 1,
+      pu_fizetesi_mod_id: fizmod, k_szallitasi_mod_id: szallitasiMod, web_: web, sm_rogzito_munkatars_id: munkatars, rogzites: '2026.12.20 09:00', k_vevo_rendeles_id: bazis,
+    });
+  const rendSor = (id: number, sorszam: number, cikk: string, menny: unknown, egysegar: unknown) =>
+    rendelesSorRogzit(db, { k_rendeles_id: id, sorszam, ck_cikk_id: cikk, k_egyseg_id: 'KP', mennyiseg_mozgas: menny, mennyiseg_raktar: menny, mozgas_mee: 'db', raktar_mee: 'db', egysegar });
   const szallev = db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, pn_torzs_id, szallito_vevo, jovahagyva_, k_egyseg_id, sm_rogzito_munkatars_id, rogzites)
     VALUES (?, '2026.12.22', '2026.12.22', ?, 'V', 1, 'KP', ?, '2026.12.22 10:00')`);
   const szallevSor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee,
@@ -178,7 +182,7 @@ export function seed(db: Database.Database): void {
     tizedesSzam(kerekit(szoroz(tizedesOlvas(String((db.prepare('SELECT beszar FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(c) as number | null | undefined) ?? 100))!, tizedesOlvas('1.3')!), 0));
 
   const ujRendeles = (hiv: string, fizmod: string, web: number, bazis: number | null) =>
-    Number(rendeles.run(kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'VR-2026-', jegy: 4 }), hiv, vevo, fizmod, web, demo, bazis).lastInsertRowid);
+    rendeles(kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'VR-2026-', jegy: 4 }), hiv, vevo, fizmod, web, demo, bazis);
   // the picking document of each picked order, still to be approved, by its picker
   const kiszedes = db.prepare(`INSERT INTO k_kiszed (datum, k_rendeles_id, jovahagyva_, sm_munkatars_id, rogzites)
     VALUES ('2026.12.21', ?, 0, IFNULL((SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev = ? ORDER BY sm_munkatars_id LIMIT 1), ?), '2026.12.21 14:00')`);
@@ -205,7 +209,7 @@ export function seed(db: Database.Database): void {
   const sorokIr = (rendId: number, tetelek: [string, number][]) => {
     const menny = new Map<string, number>();
     for (const [c, m] of tetelek) menny.set(c, (menny.get(c) ?? 0) + m);
-    return new Map([...menny].map(([c, m], i) => [c, Number(rendSor.run(rendId, i + 1, c, m, m, ar(c)).lastInsertRowid)]));
+    return new Map([...menny].map(([c, m], i) => [c, rendSor(rendId, i + 1, c, m, ar(c))]));
   };
 
   CSOMAGOK.forEach((cs, n) => {

@@ -25,6 +25,7 @@ import { lapKeszit } from './gyartasiLap';
 import { LOT_HELY } from './nyomkovetesPelvo';
 import { lotHelyre } from './tarhely';
 import { napra } from './bankMozgas';
+import { rendelesJovahagy, rendelesSorModosit } from '../model/rendeles';
 
 export const schema = `
 ALTER TABLE k_keszlet ADD COLUMN brutto_suly TEXT;
@@ -85,9 +86,9 @@ export function seed(db: Database.Database): void {
       { ck_cikk_id: s.termek, mennyiseg: 40, raktar_mee: 'karton', egysegar: 8900 },
     ],
   );
-  db.prepare('UPDATE k_rendeles SET jovahagyva_ = 1 WHERE k_rendeles_id = ?').run(rendeles);
+  rendelesJovahagy(db, rendeles, true);
   const [sor1, sor2] = db.prepare('SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam').pluck().all(rendeles) as number[];
-  db.prepare('UPDATE k_rendeles_sor SET szallitasi_hatarido = ? WHERE k_rendeles_sor_id = ?').run(napra(12), sor2);
+  rendelesSorModosit(db, sor2, { szallitasi_hatarido: napra(12) });
   lapKeszit(db, { id: s.lap, datum: napra(-2), cikk: s.termek, mennyiseg: '100', sorId: sor1!, hanyadik: 0, hatarido: napra(3), ki });
   lapKeszit(db, { id: s.lap2, datum: napra(-1), cikk: s.termek, mennyiseg: '40', sorId: sor2!, hanyadik: 0, hatarido: napra(12), ki });
 

@@ -27,6 +27,7 @@ import { felhKeszletKonyvel } from '../routes/felhasznalas';
 import { gybKereso } from '../routes/gyartasBeerkeztetes';
 import { osszead, oszt, rovidit, szoroz, kerekit, tizedesPont, tizedesHasonlit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { gyartasraKinaltFrissit, rendelesSorMunkaszam } from '../model/rendeles';
 
 /**
  * Whether a customer order line is offered to be put into production, over the row `k_rendeles_sor`: a line (not
@@ -42,8 +43,7 @@ export const GYARTASRA_KINALT = `(k_rendeles_sor.viszaru IS 'A'
   AND NOT EXISTS (SELECT 1 FROM munkaszam m WHERE m.k_rendeles_sor_id = k_rendeles_sor.k_rendeles_sor_id AND m.lap_ = 1 AND m.rontva_ = 0))`;
 
 /** Turns the kept offer flag of the order lines that `hol` selects where it no longer tells the truth. */
-export const kinaltFrissit = (hol: string) =>
-  `UPDATE k_rendeles_sor SET gyartasra_kinalt_ = 1 - gyartasra_kinalt_ WHERE ${hol} AND gyartasra_kinalt_ <> ${GYARTASRA_KINALT};`;
+export const kinaltFrissit = (hol: string) => gyartasraKinaltFrissit(hol, GYARTASRA_KINALT);
 
 /**
  * The kept offer flag of the order lines (orders into production lists the few flagged lines instead of reading
@@ -556,7 +556,7 @@ export function lapKeszit(
   sablonMasol(db, id, tech ?? 2);
   if (tech !== undefined) anyagMasol(db, id, o.cikk, o.hanyadik, o.mennyiseg);
   else db.prepare('INSERT INTO ti_anyagszukseglet (ti_munkaszam_id, ck_cikk_id, szukseges_raktar) VALUES (?, ?, ?)').run(id, 'G00018', tizedesPont(rovidit(kerekit(szoroz(tiz('2'), tiz(o.mennyiseg)), 4))));
-  if (o.sorId !== null) db.prepare('UPDATE k_rendeles_sor SET ti_munkaszam_id = ? WHERE k_rendeles_sor_id = ? AND ti_munkaszam_id IS NULL').run(id, o.sorId);
+  if (o.sorId !== null) rendelesSorMunkaszam(db, o.sorId, id);
   lapKereso(db, id);
   naploBe(db, id, o.ki, `Gyártási lap létrehozva (${szam})`, `${o.datum} ${o.ido ?? '08:00'}`);
   return id;

@@ -19,6 +19,7 @@
  */
 import type Database from 'better-sqlite3';
 import { LANCOK } from './rendeles';
+import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 
 export const schema = `
 CREATE TABLE k_hajo (
@@ -77,17 +78,22 @@ export function seed(db: Database.Database): void {
   const ostera = db.prepare('SELECT pn_torzs_id AS id FROM pn_torzs WHERE cegnev = ?').get(LANCOK[2]) as { id: number } | undefined;
   if (!ostera) return;
   const eddig = (db.prepare("SELECT COUNT(*) AS n FROM k_rendeles WHERE szallito_vevo = 'S'").get() as { n: number }).n;
-  const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido, pu_devizanem_id, jovahagyva_,
-    sm_rogzito_munkatars_id, rogzites, alap_nyelv_id, kulso_hivatkozas, k_hajo_id, atvevo, szall_cim)
-    VALUES ('S', ?, 'KP', ?, ?, ?, 'EUR', 1, 1, ?, 'EN', ?, ?, '1', 'Koper, konténerterminál')`);
-  const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
-    egysegar, pu_devizanem_id, szallitasi_hatarido, raklap, karton, brutto_suly) VALUES (?, ?, ?, 'KP', ?, ?, 'db', 'db', ?, 'EUR', '2025.03.25', ?, ?, ?)`);
+  const fej = (iktatoszam: string, pn: number, datum: string, hatarido: string, rogzites: string, kulso: string, hajo: unknown) =>
+    rendelesFejRogzit(db, {
+      szallito_vevo: 'S', iktatoszam, k_egyseg_id: 'KP', pn_torzs_id: pn, datum, szallitasi_hatarido: hatarido, pu_devizanem_id: 'EUR', jovahagyva_: 1, sm_rogzito_munkatars_id: 1,
+      rogzites, alap_nyelv_id: 'EN', kulso_hivatkozas: kulso, k_hajo_id: hajo, atvevo: '1', szall_cim: 'Koper, konténerterminál',
+    });
+  const sor = (id: number, sorszam: number, cikk: string, menny: number, egysegar: number, raklap: number, karton: number, brutto: number) =>
+    rendelesSorRogzit(db, {
+      k_rendeles_id: id, sorszam, ck_cikk_id: cikk, k_egyseg_id: 'KP', mennyiseg_mozgas: menny, mennyiseg_raktar: menny, mozgas_mee: 'db', raktar_mee: 'db', egysegar,
+      pu_devizanem_id: 'EUR', szallitasi_hatarido: '2025.03.25', raklap, karton, brutto_suly: brutto,
+    });
   const ikt = (n: number) => `SR-2025-${String(n).padStart(4, '0')}`;
-  const a = Number(fej.run(ikt(eddig + 1), ostera.id, '2025.02.10', '2025.03.25', '2025.02.10 11:00', 'OST-CONT-1', aurora).lastInsertRowid);
-  const a1 = Number(sor.run(a, 1, 'K522', 1200, 1200, 1.4, 12, 240, 6000).lastInsertRowid);
-  const a2 = Number(sor.run(a, 2, 'K516', 800, 800, 0.9, 10, 160, 4200).lastInsertRowid);
-  const b = Number(fej.run(ikt(eddig + 2), ostera.id, '2025.02.12', '2025.03.25', '2025.02.12 08:40', 'OST-CONT-2', aurora).lastInsertRowid);
-  const b1 = Number(sor.run(b, 1, 'K518', 3000, 3000, 2.1, 30, 600, 42000).lastInsertRowid);
+  const a = fej(ikt(eddig + 1), ostera.id, '2025.02.10', '2025.03.25', '2025.02.10 11:00', 'OST-CONT-1', aurora);
+  const a1 = sor(a, 1, 'K522', 1200, 1.4, 12, 240, 6000);
+  const a2 = sor(a, 2, 'K516', 800, 0.9, 10, 160, 4200);
+  const b = fej(ikt(eddig + 2), ostera.id, '2025.02.12', '2025.03.25', '2025.02.12 08:40', 'OST-CONT-2', aurora);
+  const b1 = sor(b, 1, 'K518', 3000, 2.1, 30, 600, 42000);
 
   const kamion = db.prepare('INSERT INTO k_kamion (rendszam, indulas, erkezes, modosit) VALUES (?,?,?,?)');
   const kSor = db.prepare('INSERT INTO k_kamion_sor (k_kamion_id, k_rendeles_sor_id, paletta, brutto_suly) VALUES (?,?,?,?)');

@@ -26,6 +26,7 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { hitelSzamla } from './hitelkeret';
 import { partnerModosit } from '../model/partner';
+import { foglalasModosit, foglalasRogzit, rendelesFejRogzit, rendelesSorModosit, rendelesSorRogzit, rendelesTeljesitve } from '../model/rendeles';
 
 /** What the placements and the approved, unreleased picking lines picked of the instruction line `s`. */
 const KISZEDETT = `(SELECT tizedes_osszeg(m) FROM (
@@ -279,12 +280,6 @@ export function seed(db: Database.Database): void {
   const lotKp = Number(lot.run('K514', '1', 20).lastInsertRowid);
 
   const rendId = () => (db.prepare('SELECT IFNULL(MAX(k_rendeles_id), 0) + 1 FROM k_rendeles').pluck().get() as number);
-  const fej = db.prepare(`INSERT INTO k_rendeles (k_rendeles_id, szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, kulso_hivatkozas, ceg, datum,
-    szallitasi_hatarido, pu_devizanem_id, jovahagyva_, teljesitve_, sm_rogzito_munkatars_id, rogzites, alap_nyelv_id, pu_fizetesi_mod_id, kereso)
-    VALUES (?, 'V', ?, ?, ?, ?, 'C', ?, ?, 'HUF', 1, 0, 1, ?, 'M', 'A', ?)`);
-  const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
-    egysegar, pu_devizanem_id, szallitasi_hatarido) VALUES (?,?,?,?,?,?,?,?,?,'HUF',?)`);
-  const fogl = db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?,?,?)');
   const mee = (c: string) => db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(c) as string;
   const nev = (pn: number) => db.prepare('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?').pluck().get(pn) as string;
   let szam = 0;
@@ -292,10 +287,16 @@ export function seed(db: Database.Database): void {
   const rendeles = (pn: number, egyseg: string, kulso: string | null, sorok: { cikk: string; menny: number; ar: number; foglal?: boolean; lot?: number }[]) => {
     const id = rendId();
     const ikt = `VR-2025-K${String(++szam).padStart(3, '0')}`;
-    fej.run(id, ikt, egyseg, pn, kulso, SEED_NAP, '2025.03.20', most, `${ikt} ${nev(pn)}`.toLowerCase());
+    rendelesFejRogzit(db, {
+      k_rendeles_id: id, szallito_vevo: 'V', iktatoszam: ikt, k_egyseg_id: egyseg, pn_torzs_id: pn, kulso_hivatkozas: kulso, ceg: 'C', datum: SEED_NAP, szallitasi_hatarido: '2025.03.20',
+      pu_devizanem_id: 'HUF', jovahagyva_: 1, teljesitve_: 0, sm_rogzito_munkatars_id: 1, rogzites: most, alap_nyelv_id: 'M', pu_fizetesi_mod_id: 'A', kereso: `${ikt} ${nev(pn)}`.toLowerCase(),
+    });
     return sorok.map((s, i) => {
-      const sorId = Number(sor.run(id, i + 1, s.cikk, egyseg, s.menny, s.menny, mee(s.cikk), mee(s.cikk), s.ar, '2025.03.20').lastInsertRowid);
-      const f = s.foglal === false ? null : Number(fogl.run(sorId, s.lot ?? lotok.get(s.cikk)!, s.menny).lastInsertRowid);
+      const sorId = rendelesSorRogzit(db, {
+        k_rendeles_id: id, sorszam: i + 1, ck_cikk_id: s.cikk, k_egyseg_id: egyseg, mennyiseg_mozgas: s.menny, mennyiseg_raktar: s.menny, mozgas_mee: mee(s.cikk), raktar_mee: mee(s.cikk),
+        egysegar: s.ar, pu_devizanem_id: 'HUF', szallitasi_hatarido: '2025.03.20',
+      });
+      const f = s.foglal === false ? null : foglalasRogzit(db, { k_rendeles_sor_id: sorId, k_keszlet_id: s.lot ?? lotok.get(s.cikk)!, foglalt: s.menny });
       return { rendeles: id, sor: sorId, foglalas: f, cikk: s.cikk, menny: s.menny };
     });
   };
@@ -359,9 +360,9 @@ export function seed(db: Database.Database): void {
       .run(szl, KISZED_RAKTAR, szallitott[0]!.sor, szallitott[0]!.foglalas, lotok.get('K517')).lastInsertRowid,
   );
   db.prepare('INSERT INTO k_kiszedesbe_szall (k_kiszedesbe_sor_id, mennyiseg, k_bevet_kiad_sor_id) VALUES (?, ?, ?)').run(szSor, '5', szlSor);
-  db.prepare('UPDATE k_rendeles_sor SET teljesitett_raktar = 5 WHERE k_rendeles_sor_id = ?').run(szallitott[0]!.sor);
-  db.prepare('UPDATE k_foglalas SET teljesitett = 5 WHERE k_foglalas_id = ?').run(szallitott[0]!.foglalas);
-  db.prepare('UPDATE k_rendeles SET teljesitve_ = 1 WHERE k_rendeles_id = ?').run(szallitott[0]!.rendeles);
+  rendelesSorModosit(db, szallitott[0]!.sor, { teljesitett_raktar: 5 });
+  foglalasModosit(db, szallitott[0]!.foglalas, { teljesitett: 5 });
+  rendelesTeljesitve(db, szallitott[0]!.rendeles, true);
   db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg - 5 WHERE k_keszlet_id = ?').run(lotok.get('K517'));
 
   // an instruction of the Székház store, for the warehouse right of the Durast edition

@@ -12,6 +12,7 @@
 import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit } from './szamla';
 import { szamlaFejModosit, szamlaFejMasol } from '../model/szamla';
+import { foglalasRogzit, rendelesFejMasol, rendelesSorMasol } from '../model/rendeles';
 
 export const PB_PARTNER = 'Alföld Gépkereskedelmi Kft.';
 
@@ -40,7 +41,7 @@ export function seed(db: Database.Database): void {
   const teljesitett = elso(db, 'SELECT k_rendeles_id AS id FROM k_rendeles WHERE teljesitve_ = 1 AND belso_rendeles_ = 0 ORDER BY k_rendeles_id LIMIT 1');
   if (teljesitett !== undefined) {
     const szam = (db.prepare('SELECT iktatoszam FROM k_rendeles WHERE k_rendeles_id = ?').get(teljesitett) as { iktatoszam: string | null }).iktatoszam;
-    masol(db, 'k_rendeles', 'k_rendeles_id', teljesitett, { ...rendelesFej, iktatoszam: jelolt(szam) });
+    rendelesFejMasol(db, teljesitett, { ...rendelesFej, iktatoszam: jelolt(szam) });
   }
   const nyitott = elso(
     db,
@@ -49,12 +50,12 @@ export function seed(db: Database.Database): void {
   );
   if (nyitott !== undefined) {
     const szam = (db.prepare('SELECT iktatoszam FROM k_rendeles WHERE k_rendeles_id = ?').get(nyitott) as { iktatoszam: string | null }).iktatoszam;
-    const uj = masol(db, 'k_rendeles', 'k_rendeles_id', nyitott, { ...rendelesFej, iktatoszam: jelolt(szam) });
+    const uj = rendelesFejMasol(db, nyitott, { ...rendelesFej, iktatoszam: jelolt(szam) });
     const sorok = (db.prepare('SELECT k_rendeles_sor_id AS id FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY k_rendeles_sor_id').all(nyitott) as { id: number }[]).map((s) =>
-      masol(db, 'k_rendeles_sor', 'k_rendeles_sor_id', s.id, { k_rendeles_id: uj, k_lekotes_id: null }),
+      rendelesSorMasol(db, s.id, { k_rendeles_id: uj, k_lekotes_id: null }),
     );
     // a reservation waiting for goods (no lot yet), so no stock figure moves
-    db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt, teljesitett) VALUES (?, NULL, 1, 0)').run(sorok[0]);
+    foglalasRogzit(db, { k_rendeles_sor_id: sorok[0], k_keszlet_id: null, foglalt: 1, teljesitett: 0 });
   }
 
   // ---- invoices -----------------------------------------------------------------------------------

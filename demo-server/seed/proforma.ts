@@ -20,6 +20,7 @@ import { napiArfolyam } from '../routes/bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { partnerKereso } from './keresoDarab';
 import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
+import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 
 export const IMPORT_SZALLITO = 'Bayern Technik GmbH';
 export const KARTON_12 = 'karton (12 db)';
@@ -111,24 +112,17 @@ export function seed(db: Database.Database): void {
   const rendeles = (nap: number, tetelek: Tetel[]): { id: number; sorok: number[] } => {
     const datum = napra(nap);
     const ikt = kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: evesElotag('SR', datum), jegy: 4 });
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, ceg, datum, szallitasi_hatarido, pu_devizanem_id, jovahagyva_, teljesitve_,
-             sm_rogzito_munkatars_id, rogzites, kereso) VALUES ('S', ?, ?, ?, 'C', ?, ?, ?, 1, 0, ?, ?, ?)`,
-        )
-        .run(ikt, egyseg ?? null, szallito.pn_torzs_id, datum, napra(nap + 45), szallito.pu_devizanem_id, munkatars ?? null, `${datum} 09:00`, magyarKeresoAlak(`${ikt} ${IMPORT_SZALLITO}`))
-        .lastInsertRowid,
-    );
-    const ins = db.prepare(
-      `INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, engedmeny,
-         pu_devizanem_id, szallitasi_hatarido, ck_cikk_mee_id, mennyiseg_mee) VALUES (?,?,?,?,?,?,?,?,?,0,?,?,?,?)`,
-    );
+    const id = rendelesFejRogzit(db, {
+      szallito_vevo: 'S', iktatoszam: ikt, k_egyseg_id: egyseg ?? null, pn_torzs_id: szallito.pn_torzs_id, ceg: 'C', datum, szallitasi_hatarido: napra(nap + 45),
+      pu_devizanem_id: szallito.pu_devizanem_id, jovahagyva_: 1, teljesitve_: 0, sm_rogzito_munkatars_id: munkatars ?? null, rogzites: `${datum} 09:00`,
+      kereso: magyarKeresoAlak(`${ikt} ${IMPORT_SZALLITO}`),
+    });
     const sorok = tetelek.map((t, i) =>
-      Number(
-        ins.run(id, i + 1, t.cikk, egyseg ?? null, Number(t.menny), Number(t.menny), t.mee, t.mee, Number(t.ar), szallito.pu_devizanem_id, napra(nap + 45), t.kiszer ?? null, t.kiszerMenny === undefined || t.kiszerMenny === null ? null : Number(t.kiszerMenny))
-          .lastInsertRowid,
-      ),
+      rendelesSorRogzit(db, {
+        k_rendeles_id: id, sorszam: i + 1, ck_cikk_id: t.cikk, k_egyseg_id: egyseg ?? null, mennyiseg_mozgas: Number(t.menny), mennyiseg_raktar: Number(t.menny), mozgas_mee: t.mee,
+        raktar_mee: t.mee, egysegar: Number(t.ar), engedmeny: 0, pu_devizanem_id: szallito.pu_devizanem_id, szallitasi_hatarido: napra(nap + 45), ck_cikk_mee_id: t.kiszer ?? null,
+        mennyiseg_mee: t.kiszerMenny === undefined || t.kiszerMenny === null ? null : Number(t.kiszerMenny),
+      }),
     );
     return { id, sorok };
   };

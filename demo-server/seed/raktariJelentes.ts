@@ -16,6 +16,7 @@ import { mentesIr } from './fizetmenyJelentes';
 import { RJ_CIKK } from './keszletLekerdezo';
 import { valtozik } from './rendeles';
 import { cikkFelvesz } from '../model/cikk';
+import { rendelesekJarmuve } from '../model/rendeles';
 
 export const ZART_RAKTAR = 'ZR';
 export const ZART_CIKK = 'RJ-900';
@@ -85,10 +86,11 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   // every other approved open customer order goes out on the first vehicle; the rest have none
   const jarmu = db.prepare('SELECT k_gepjarmu_id FROM ti_felh_gepjarmu ORDER BY k_gepjarmu_id LIMIT 1').pluck().get() as number | undefined;
   if (jarmu !== undefined)
-    db.prepare(
-      `UPDATE k_rendeles SET k_gepjarmu_id = ? WHERE k_rendeles_id IN (
-         SELECT k_rendeles_id FROM k_rendeles WHERE szallito_vevo = 'V' AND jovahagyva_ = 1 AND teljesitve_ = 0 AND k_rendeles_id % 2 = 0)`,
-    ).run(jarmu);
+    rendelesekJarmuve(
+      db,
+      db.prepare("SELECT k_rendeles_id FROM k_rendeles WHERE szallito_vevo = 'V' AND jovahagyva_ = 1 AND teljesitve_ = 0 AND k_rendeles_id % 2 = 0").pluck().all() as number[],
+      jarmu,
+    );
   mentesIr(db, 'kiszedes-lista', 'raktaros', 'Cikkenként, tárolási hely', true, [
     ['p_lista_tipus', 'C', 'S'],
     ['p_order', 'sorrend', 'S'],

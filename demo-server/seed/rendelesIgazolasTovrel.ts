@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
+import { rendelesSorHataridoIgazol, rendelesSorModosit } from '../model/rendeles';
 
 /**
  * The line confirmation of the Tovrel edition: `javasolt_hatarido` the date the supplier suggested
@@ -34,12 +35,9 @@ export function seed(db: Database.Database): void {
   const holnap = new Date(ma.getFullYear(), ma.getMonth(), ma.getDate() + 1);
   const hetfoig = 7 - ((holnap.getDay() + 6) % 7);
   const napok = [1, 1 + hetfoig, 1 + hetfoig + 14, -3];
-  const ir = db.prepare(
-    `UPDATE k_rendeles_sor SET hatarido_eredeti = IFNULL(hatarido_eredeti, szallitasi_hatarido), hatarido_igazolt = ?, szallitasi_hatarido = ?,
-       egyedi_igazolas_ = 1, javasolt_hatarido = ?, igaz_szoveg = ? WHERE k_rendeles_sor_id = ?`,
-  );
   sorok.forEach((s, i) => {
     const d = nap(napok[i]!);
-    ir.run(d, d, d, TOVREL_INFO, s.id);
+    rendelesSorHataridoIgazol(db, s.id, d);
+    rendelesSorModosit(db, s.id, { javasolt_hatarido: d, igaz_szoveg: TOVREL_INFO });
   });
 }

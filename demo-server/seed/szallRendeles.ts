@@ -26,6 +26,8 @@
 import type Database from 'better-sqlite3';
 import { cikkFelvesz } from '../model/cikk';
 import { partnerFelvesz } from '../model/partner';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { jeloltIgazolasokRogzit, rendelesFejRogzit, rendelesSorModosit, rendelesSorRogzit } from '../model/rendeles';
 
 export const schema = `
 ALTER TABLE k_rendeles ADD COLUMN uton_ INTEGER NOT NULL DEFAULT 0;
@@ -89,34 +91,32 @@ export function seed(db: Database.Database): void {
   lek.run(6, 'Éves keretszerződés 2025');
   lek.run(6, 'Akciós készletfeltöltés');
 
-  const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido, pu_devizanem_id,
-    jovahagyva_, sm_rogzito_munkatars_id, rogzites, alap_nyelv_id, pu_fizetesi_mod_id, pu_fizetesi_feltetel_id, fizetes_nap, fizetesi_hatarido, belso_megjegyzes)
-    VALUES ('S', ?, 'KP', ?, ?, ?, 'HUF', 0, 1, ?, 'M', 'A', ?, ?, ?, ?)`);
-  const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
-    egysegar, pu_devizanem_id, szallitasi_hatarido, nem_foglal_, uj_cikk_, kulso_megjegyzes, szallito_cikk)
-    VALUES (?, ?, ?, 'KP', ?, ?, ?, ?, ?, 'HUF', ?, ?, ?, ?, ?)`);
+  const fej = (iktatoszam: string, pn: number, datum: string, hatarido: string, rogzites: string, feltetel: string, fizNap: number, fizHatarido: string, megj: string) =>
+    rendelesFejRogzit(db, {
+      szallito_vevo: 'S', iktatoszam, k_egyseg_id: 'KP', pn_torzs_id: pn, datum, szallitasi_hatarido: hatarido, pu_devizanem_id: 'HUF', jovahagyva_: 0, sm_rogzito_munkatars_id: 1,
+      rogzites, alap_nyelv_id: 'M', pu_fizetesi_mod_id: 'A', pu_fizetesi_feltetel_id: feltetel, fizetes_nap: fizNap, fizetesi_hatarido: fizHatarido, belso_megjegyzes: megj,
+    });
+  const sor = (id: number, sorszam: number, cikk: string, menny: number, raktar: number, mozgasMee: string, raktarMee: string, egysegar: number, hatarido: string,
+    nemFoglal: 0 | 1, ujCikk: 0 | 1, kulsoMegj: string | null, szallitoCikk: string | null) =>
+    rendelesSorRogzit(db, {
+      k_rendeles_id: id, sorszam, ck_cikk_id: cikk, k_egyseg_id: 'KP', mennyiseg_mozgas: menny, mennyiseg_raktar: raktar, mozgas_mee: mozgasMee, raktar_mee: raktarMee, egysegar,
+      pu_devizanem_id: 'HUF', szallitasi_hatarido: hatarido, nem_foglal_: nemFoglal, uj_cikk_: ujCikk, kulso_megjegyzes: kulsoMegj, szallito_cikk: szallitoCikk,
+    });
   const ikt = (n: number) => `SR-2025-${String(n).padStart(4, '0')}`;
   const eddig = (db.prepare("SELECT COUNT(*) AS n FROM k_rendeles WHERE szallito_vevo = 'S'").get() as { n: number }).n;
 
-  const a = Number(fej.run(ikt(eddig + 1), 6, '2025.03.05', '2025.04.15', '2025.03.05 10:20', 'A30', 30, '2025.04.04', JOVAHAGYATLAN_MEGJ).lastInsertRowid);
-  sor.run(a, 1, 'K501', 25, 100, 'doboz', 'db', 380, '2025.04.15', 0, 0, null, 'FA-501');
-  sor.run(a, 2, 'K525', 4, 4, 'db', 'db', 9500, '2025.04.15', 1, 0, null, null);
-  sor.run(a, 3, UJ_CIKK, 50, 50, 'db', 'db', 420, '2025.04.15', 0, 1, UJ_CIKK_SZOVEG, 'RB-25');
+  const a = fej(ikt(eddig + 1), 6, '2025.03.05', '2025.04.15', '2025.03.05 10:20', 'A30', 30, '2025.04.04', JOVAHAGYATLAN_MEGJ);
+  sor(a, 1, 'K501', 25, 100, 'doboz', 'db', 380, '2025.04.15', 0, 0, null, 'FA-501');
+  sor(a, 2, 'K525', 4, 4, 'db', 'db', 9500, '2025.04.15', 1, 0, null, null);
+  sor(a, 3, UJ_CIKK, 50, 50, 'db', 'db', 420, '2025.04.15', 0, 1, UJ_CIKK_SZOVEG, 'RB-25');
 
-  const b = Number(fej.run(ikt(eddig + 2), pusztai, '2025.03.06', '2025.04.20', '2025.03.06 08:05', 'A15', 15, '2025.03.21', 'Raklapok').lastInsertRowid);
-  sor.run(b, 1, 'K502', 12, 12, 'db', 'db', 1800, '2025.04.20', 0, 0, null, null);
+  const b = fej(ikt(eddig + 2), pusztai, '2025.03.06', '2025.04.20', '2025.03.06 08:05', 'A15', 15, '2025.03.21', 'Raklapok');
+  sor(b, 1, 'K502', 12, 12, 'db', 'db', 1800, '2025.04.20', 0, 0, null, null);
 
   // the first seeded supplier order arrived in part: its line is partly fulfilled, and reserved for a customer
   const elso = db.prepare("SELECT s.k_rendeles_sor_id AS id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE r.szallito_vevo = 'S' ORDER BY r.k_rendeles_id, s.sorszam LIMIT 1").get() as { id: number } | undefined;
-  if (elso) db.prepare('UPDATE k_rendeles_sor SET teljesitett_raktar = 50 WHERE k_rendeles_sor_id = ?').run(elso.id);
+  if (elso) rendelesSorModosit(db, elso.id, { teljesitett_raktar: 50 });
 
   // the orders the seed marks with a confirmed deadline ('I') were confirmed by their suppliers
-  db.prepare(
-    `UPDATE k_rendeles SET hatarido_eredeti = szallitasi_hatarido, hatarido_igazolt = szallitasi_hatarido, igaz_szoveg = 'E-mailben visszaigazolva'
-     WHERE szallito_vevo = 'S' AND jovahagyva_ = 1 AND hatarido_tipus = 'I'`,
-  ).run();
-  db.prepare(
-    `UPDATE k_rendeles_sor SET hatarido_eredeti = szallitasi_hatarido, hatarido_igazolt = szallitasi_hatarido
-     WHERE k_rendeles_id IN (SELECT k_rendeles_id FROM k_rendeles WHERE hatarido_igazolt IS NOT NULL)`,
-  ).run();
+  jeloltIgazolasokRogzit(db, 'E-mailben visszaigazolva');
 }

@@ -9,6 +9,7 @@
 import type Database from 'better-sqlite3';
 import { hitelSzamla } from './hitelkeret';
 import { partnerFelvesz } from '../model/partner';
+import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 
 export const schema = `
 CREATE TABLE pu_szamla_rendeles (
@@ -44,23 +45,28 @@ export function seed(db: Database.Database): void {
   });
   // over its limit: an invoice of 842 000 Ft is open beside its orders
   hitelSzamla(db, vevo, -20, -2, 842000);
-  const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, kulso_hivatkozas, datum, szallitasi_hatarido, jovahagyva_,
-    pu_fizetesi_mod_id, fizetes_nap, ti_munkaszam_id, rogzites) VALUES ('V', ?, 'KP', ?, ?, ?, ?, 1, 'A', 15, ?, ?)`);
-  const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
-    egysegar, szallitasi_hatarido, ti_munkaszam_id) SELECT ?, ?, c.ck_cikk_id, 'KP', ?, ?, c.k_raktar_mee_id, c.k_raktar_mee_id, ?, ?, ? FROM t_cikk c WHERE c.ck_cikk_id = ?`);
+  const raktarMee = db.prepare('SELECT k_raktar_mee_id AS mee FROM t_cikk WHERE ck_cikk_id = ?');
   const keszlet = db.prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = 'KP' ORDER BY mennyiseg DESC, k_keszlet_id LIMIT 1");
-  const fogl = db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?, ?, ?)');
   const rendelesek: [string, string, string, [string, number, number, number][]][] = [
     // number, work number, external reference, lines (item, ordered, reserved, price)
     [KESZITO_RENDELESEK.elso, KESZITO_MUNKASZAMOK[0], 'MK-1187', [['A100', 10, 10, 1_450], ['B200', 6, 4, 3_200]]],
     [KESZITO_RENDELESEK.masodik, KESZITO_MUNKASZAMOK[1], 'MK-1192', [['SZ300', 12, 12, 890]]],
   ];
   for (const [szam, munkaszam, hiv, sorai] of rendelesek) {
-    const id = Number(fej.run(szam, vevo, hiv, '2026.12.01', '2026.12.20', munkaszam, '2026.12.01 09:00').lastInsertRowid);
+    const id = rendelesFejRogzit(db, {
+      szallito_vevo: 'V', iktatoszam: szam, k_egyseg_id: 'KP', pn_torzs_id: vevo, kulso_hivatkozas: hiv, datum: '2026.12.01', szallitasi_hatarido: '2026.12.20', jovahagyva_: 1,
+      pu_fizetesi_mod_id: 'A', fizetes_nap: 15, ti_munkaszam_id: munkaszam, rogzites: '2026.12.01 09:00',
+    });
     sorai.forEach(([cikk, menny, foglalt, ar], i) => {
-      const sorId = Number(sor.run(id, i + 1, menny, menny, ar, '2026.12.20', munkaszam, cikk).lastInsertRowid);
+      // a line only of an item of the master
+      const c = raktarMee.get(cikk) as { mee: string | null } | undefined;
+      if (!c) return;
+      const sorId = rendelesSorRogzit(db, {
+        k_rendeles_id: id, sorszam: i + 1, ck_cikk_id: cikk, k_egyseg_id: 'KP', mennyiseg_mozgas: menny, mennyiseg_raktar: menny, mozgas_mee: c.mee, raktar_mee: c.mee, egysegar: ar,
+        szallitasi_hatarido: '2026.12.20', ti_munkaszam_id: munkaszam,
+      });
       const k = keszlet.get(cikk) as { k_keszlet_id: number } | undefined;
-      if (k) fogl.run(sorId, k.k_keszlet_id, foglalt);
+      if (k) foglalasRogzit(db, { k_rendeles_sor_id: sorId, k_keszlet_id: k.k_keszlet_id, foglalt });
     });
   }
 

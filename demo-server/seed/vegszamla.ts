@@ -28,6 +28,7 @@ import { proformaSzamol } from '../routes/proforma';
 import { proformaVegFrissit } from '../routes/vegszamla';
 import { szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
 import { szamlaFejModosit, szamlaFejFelvesz } from '../model/szamla';
+import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 
 /**
  * A text as LIKE compares it: its ASCII letters in lower case, every other character as it is (SQLite's own
@@ -236,14 +237,7 @@ export function seed(db: Database.Database): void {
     "INSERT INTO k_prof (pn_torzs_id, pu_devizanem_id, proforma_szama, iktatoszam, datum, dev_netto_ikt, skonto, k_rendeles_iktato, jovahagyva_) VALUES (?, 'EUR', ?, ?, ?, ?, NULL, NULL, 1)",
   );
   const fiz = db.prepare('INSERT INTO k_prof_fiz (k_prof_id, sorszam, szazalek, megjegyzes, utalhato_, utalva_, utalas_szama, mikor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
-  const rendFej = db.prepare(
-    `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, ceg, datum, szallitasi_hatarido, pu_devizanem_id, jovahagyva_, teljesitve_,
-       sm_rogzito_munkatars_id, rogzites, kereso) VALUES ('S', ?, 'KP', ?, 'C', ?, ?, 'EUR', 1, 1, ?, ?, ?)`,
-  );
-  const rendSor = db.prepare(
-    `INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, engedmeny, pu_devizanem_id, szallitasi_hatarido)
-     SELECT ?, ?, ck_cikk_id, 'KP', ?, ?, k_raktar_mee_id, k_raktar_mee_id, ?, 0, 'EUR', ? FROM t_cikk WHERE ck_cikk_id = ?`,
-  );
+  const raktarMee = db.prepare('SELECT k_raktar_mee_id AS mee FROM t_cikk WHERE ck_cikk_id = ?');
   const profSor = db.prepare("INSERT INTO k_prof_sor (k_prof_id, k_rendeles_sor_id, sorszam, mennyiseg_mozgas, egysegar, engedmeny) VALUES (?, ?, ?, ?, ?, '0')");
   const profRend = db.prepare('INSERT INTO k_prof_rend (k_prof_id, k_rendeles_id) VALUES (?, ?)');
   /**
@@ -253,11 +247,18 @@ export function seed(db: Database.Database): void {
   const proforma = (o: { nap: number; szama: string; ikt: string; osszeg: string; tetelek: [string, string, string][] }): { id: number; sorok: number[] } => {
     const nap = napja(o.nap - 3);
     const rIkt = kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: evesElotag('SR', nap), jegy: 4 });
-    const rend = Number(rendFej.run(rIkt, p, nap, napja(o.nap + 30), rogzito, `${nap} 09:00`, magyarKeresoAlak(`${rIkt} ${VEG_SZALLITO}`)).lastInsertRowid);
+    const rend = rendelesFejRogzit(db, {
+      szallito_vevo: 'S', iktatoszam: rIkt, k_egyseg_id: 'KP', pn_torzs_id: p, ceg: 'C', datum: nap, szallitasi_hatarido: napja(o.nap + 30), pu_devizanem_id: 'EUR', jovahagyva_: 1,
+      teljesitve_: 1, sm_rogzito_munkatars_id: rogzito, rogzites: `${nap} 09:00`, kereso: magyarKeresoAlak(`${rIkt} ${VEG_SZALLITO}`),
+    });
     const id = Number(prof.run(p, o.szama, o.ikt, napja(o.nap), o.osszeg).lastInsertRowid);
     profRend.run(id, rend);
     const sorok = o.tetelek.map(([ck, m, ar], i) => {
-      const rs = Number(rendSor.run(rend, i + 1, Number(m), Number(m), Number(ar), napja(o.nap + 30), ck).lastInsertRowid);
+      const mee = (raktarMee.get(ck) as { mee: string | null }).mee;
+      const rs = rendelesSorRogzit(db, {
+        k_rendeles_id: rend, sorszam: i + 1, ck_cikk_id: ck, k_egyseg_id: 'KP', mennyiseg_mozgas: Number(m), mennyiseg_raktar: Number(m), mozgas_mee: mee, raktar_mee: mee,
+        egysegar: Number(ar), engedmeny: 0, pu_devizanem_id: 'EUR', szallitasi_hatarido: napja(o.nap + 30),
+      });
       return Number(profSor.run(id, rs, i + 1, m, ar).lastInsertRowid);
     });
     proformaSzamol(db, id);

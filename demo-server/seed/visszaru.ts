@@ -22,6 +22,7 @@ import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { datumSzoveg, sqlSegedek } from '../conventions';
 import { visszaruKeszit } from '../routes/visszaru';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
+import { rendelesFejModosit } from '../model/rendeles';
 
 export const schema = `
 CREATE TABLE k_visszaru_fej (
@@ -144,7 +145,7 @@ export function seed(db: Database.Database): void {
   if (demo !== null) {
     visszaruKeszit(db, kesz, demo);
     // the replacement was due on the day the goods came back: the order list shows it late
-    fut("UPDATE k_rendeles SET szallitasi_hatarido = '2026.12.15' WHERE k_rendeles_id = (SELECT k_rendeles_id FROM k_visszaru_fej WHERE k_visszaru_fej_id = ?)", kesz);
+    rendelesFejModosit(db, egy<{ id: number }>('SELECT k_rendeles_id AS id FROM k_visszaru_fej WHERE k_visszaru_fej_id = ?', kesz)?.id ?? null, { szallitasi_hatarido: '2026.12.15' });
     // the order series is left to start from its column at its first use, as the order seed leaves it
     fut("DELETE FROM bizonylat_sorszam WHERE sorozat LIKE 'k_rendeles.iktatoszam:%'");
   }
