@@ -26,7 +26,6 @@
 import type Database from 'better-sqlite3';
 import { cikkFelvesz } from '../model/cikk';
 import { partnerFelvesz } from '../model/partner';
-import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { jeloltIgazolasokRogzit, rendelesFejRogzit, rendelesSorModosit, rendelesSorRogzit } from '../model/rendeles';
 
 export const schema = `
