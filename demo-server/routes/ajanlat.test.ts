@@ -30,6 +30,27 @@ describe('the quote list', () => {
     expect([rendezett.elf_sorok_szama, rendezett.elut_sorok_szama]).toEqual([1, 1]);
   });
 
+  it('shows each quote\'s own line counts and value as its open does, a quote without lines as none', async () => {
+    const ures = (await sz.send('POST', '/ajanlat', { pn_torzs_id: (await sz.get('/ajanlat/vevo-lov?q='))[0].pn_torzs_id })).fej.k_ajanlat_id;
+    // each quote's lines counted one quote at a time: the page reads them for all its quotes at once
+    const szam = (felt: string) => `(SELECT COUNT(*) FROM k_ajanlat_sor s WHERE s.k_ajanlat_id = a.k_ajanlat_id AND ${felt})`;
+    const vart = sz.db.prepare(`SELECT ${szam("s.status = 'F'")} AS elf_sorok_szama, ${szam("s.status = 'U'")} AS elut_sorok_szama, ${szam('1')} AS sorok_szama,
+        ${szam('s.ck_cikk_id IS NULL AND s.terv_nev IS NOT NULL')} AS cikk_fejleszteni_db, ${szam('s.ell_ar_ = 0')} AS ar_ellenorizni_db,
+        ${szam('s.ck_cikk_id IS NOT NULL AND s.ck_terv_cikk_id IS NOT NULL AND s.ell_ar_ = 0')} AS fejl_ellenorizni_db, ${szam('s.ell_ar_ = 1')} AS ar_ellenorizve_db
+      FROM k_ajanlat a WHERE a.k_ajanlat_id = ?`);
+    const r = await lista();
+    expect(r.length).toBe(14);
+    for (const a of r) {
+      expect(a).toMatchObject(vart.get(a.k_ajanlat_id) as Sor);
+      // a customer quote's value as its open shows it
+      if (a.szallito_vevo === 'V') expect(a.dev_ertek_fmt).toBe(((await sz.get(`/ajanlat/${a.k_ajanlat_id}`)).fej as Sor).dev_ertek);
+    }
+    expect(r.find((a) => a.k_ajanlat_id === ures)).toMatchObject({ sorok_szama: 0, elf_sorok_szama: 0, ar_ellenorizni_db: 0, dev_ertek_fmt: expect.stringMatching(/^0\b/) });
+    // the page's quotes are not all of a kind: a foreign currency, counted lines of each kind
+    expect(new Set(r.map((a) => a.pu_devizanem_id)).size).toBeGreaterThan(1);
+    expect(r.some((a) => Number(a.elf_sorok_szama) > 0) && r.some((a) => Number(a.cikk_fejleszteni_db) > 0)).toBe(true);
+  });
+
   it('keeps own quotes only on the customer branch', async () => {
     expect((await lista('&fa=V&csak_sajat_=1', 'masik')).length).toBe(0);
     expect((await lista('&fa=S&csak_sajat_=1', 'masik')).length).toBe(3);

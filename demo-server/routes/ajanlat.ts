@@ -14,7 +14,7 @@ import type { CegKontextus } from '../kontextus';
 import {
   beirtTizedes, darabMatch, datumBe, hiba, idoSzoveg, jelzo, jsonLista, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, lapozKevesIdk, likeMinta,
   LISTABAN, naploIr, RITKA_TALALAT, sajat,
-  szamId, szorzatKorlat, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, helyek, napEltol,
+  szamId, szorzatKorlat, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, napEltol,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { arArresbol, arresSzamol } from '../../src/lib/ajanlatArres';
@@ -25,7 +25,7 @@ import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesPont, tizedesSzoveg, rovidit, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ajanlatKereso, ajanlatSzam, SZAMLAZASI_FIGYELMEZTETES } from '../seed/ajanlat';
 import { ajanlatKapcsolatok, routes as kimenetRoutes } from './ajanlatKimenet';
-import { ajanlatFedezet, ajanlatNetto, ajanlatOsszesitok, ajanlatUjraszamol, ARAZO_MEZOK, penzJegy, elokalkAr, elfogadottSzallAr, forintban, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
+import { ajanlatFedezet, ajanlatNetto, ajanlatokNetto, ajanlatOsszesitok, ajanlatUjraszamol, ARAZO_MEZOK, penzJegy, elokalkAr, elfogadottSzallAr, forintban, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
 import { cikkMasolat, tervCikkszam } from './tervCikk';
 import { cikkDarabIdk, ritkaFeltetel } from './cikkLap';
 import { megjegyzesBe as katalogusMegjegyzes, megjegyzesLista } from '../megjegyzes';
@@ -143,6 +143,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const FEJL = 's.ck_cikk_id IS NULL AND s.terv_nev IS NOT NULL';
   const ARELL = 's.ell_ar_ = 0';
   const FEJLELL = 's.ck_cikk_id IS NOT NULL AND s.ck_terv_cikk_id IS NOT NULL AND s.ell_ar_ = 0';
+  // the line counts of a quote without lines
+  const SOR_NELKUL = { elf: 0, elut: 0, db: 0, fejl: 0, arell: 0, fejlell: 0, arok: 0 };
   const faFeltetelek: Record<string, (p: unknown[]) => string> = {
     S: () => "a.szallito_vevo = 'S'",
     S_NJ: () => "a.szallito_vevo = 'S' AND a.jovahagyva_ = 0",
@@ -236,23 +238,36 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   function listaSorok(idk: number[], olvar: boolean): Sor[] {
     const nap = ma();
-    const szamlalo = (felt: string) => `(SELECT COUNT(*) FROM k_ajanlat_sor s WHERE s.k_ajanlat_id = a.k_ajanlat_id AND ${felt})`;
+    const idLista = jsonLista(idk);
+    // the line counts of the page's quotes in one grouped pass along the lines' quote index, not a statement
+    // of each count per quote; a quote without lines is in no group
+    const szamlalo = (felt: string) => `COUNT(CASE WHEN ${felt} THEN 1 END)`;
+    const szamok = new Map(
+      (
+        db
+          .prepare(
+            `SELECT s.k_ajanlat_id AS id, ${szamlalo("s.status = 'F'")} AS elf, ${szamlalo("s.status = 'U'")} AS elut, COUNT(*) AS db,
+               ${szamlalo(FEJL)} AS fejl, ${szamlalo(ARELL)} AS arell, ${szamlalo(FEJLELL)} AS fejlell, ${szamlalo('s.ell_ar_ = 1')} AS arok
+             FROM k_ajanlat_sor s WHERE s.k_ajanlat_id IN ${LISTABAN} GROUP BY s.k_ajanlat_id`,
+          )
+          .all(idLista) as Sor[]
+      ).map((x) => [x.id, x]),
+    );
     const sorok = mind(
       `SELECT a.*, e.nev AS k_egyseg_nev, IFNULL(p.cegnev, a.cegnev) AS cegnev_, m.ti_munkaszam_id || IFNULL(' — ' || m.cikk_nev, '') AS ti_munkaszam_nev,
          IFNULL(f.teljes_nev, f.login_nev) AS sm_felelos_munkatars_nev,
-         ${szamlalo("s.status = 'F'")} AS elf, ${szamlalo("s.status = 'U'")} AS elut, ${szamlalo('1')} AS db,
-         ${szamlalo(FEJL)} AS fejl, ${szamlalo(ARELL)} AS arell, ${szamlalo(FEJLELL)} AS fejlell, ${szamlalo('s.ell_ar_ = 1')} AS arok,
          (SELECT IFNULL(c.nev, s.terv_nev) FROM k_ajanlat_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_ajanlat_id = a.k_ajanlat_id ORDER BY s.sorszam LIMIT 1) AS tetel,
          t.szoveg AS atad_szoveg, t.hatarido AS atad_hatarido
        FROM k_ajanlat a LEFT JOIN k_egyseg e ON e.k_egyseg_id = a.k_egyseg_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id
        LEFT JOIN munkaszam m ON m.ti_munkaszam_id = a.ti_munkaszam_id LEFT JOIN munkatars f ON f.sm_munkatars_id = a.sm_felelos_munkatars_id
        LEFT JOIN k_ajanlat_atad t ON t.k_ajanlat_atad_id = (SELECT MAX(k_ajanlat_atad_id) FROM k_ajanlat_atad WHERE k_ajanlat_id = a.k_ajanlat_id)
-       WHERE a.k_ajanlat_id IN (${helyek(idk)})`,
-      ...idk,
-    );
+       WHERE a.k_ajanlat_id IN ${LISTABAN}`,
+      idLista,
+    ).map((a) => ({ ...a, ...(szamok.get(a.k_ajanlat_id) ?? SOR_NELKUL) }));
+    const nettok = ajanlatokNetto(db, sorok);
     return sorok.map((a) => {
       const lejart = a.jovahagyva_ === 1 && a.rendezve_ === 0 && typeof a.ervenyes === 'string' && a.ervenyes < nap;
-      const ert = ajanlatErtek(Number(a.k_ajanlat_id), a);
+      const ert = ajanlatErtek(a, nettok.get(a.k_ajanlat_id)!);
       return {
         k_ajanlat_id: a.k_ajanlat_id,
         szallito_vevo: a.szallito_vevo,
@@ -313,8 +328,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
 
   /** The net values of a quote's lines: in the quote's currency and in own currency; the own one is missing without a rate. */
-  function ajanlatErtek(id: number, a: Sor) {
-    const { dev, saj, sorok } = ajanlatNetto(db, { k_ajanlat_id: id, datum: a.datum, pu_devizanem_id: a.pu_devizanem_id });
+  function ajanlatErtek(a: Sor, { dev, saj, sorok }: ReturnType<typeof ajanlatNetto>) {
     return {
       dev_ertek: dev ? penz(dev, a.pu_devizanem_id) : null,
       saj_ertek: saj ? penz(kerekit(saj, 0), SAJAT_DEVIZA) : null,
@@ -333,7 +347,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        LEFT JOIN munkatars r ON r.sm_munkatars_id = a.sm_rogzito_munkatars_id WHERE a.k_ajanlat_id = ?`,
       id,
     )!;
-    const ert = ajanlatErtek(id, a);
+    const ert = ajanlatErtek(a, ajanlatNetto(db, { k_ajanlat_id: id, datum: a.datum, pu_devizanem_id: a.pu_devizanem_id }));
     const sorok = ert.sorok;
     let menny: Tizedes = { n: 0n, skala: 0 };
     for (const s of sorok) menny = osszead(menny, tiz(s.mennyiseg_raktar));

@@ -8,6 +8,7 @@ import { arresSzamol } from '../../src/lib/ajanlatArres';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szazalekMaradek, szoroz, tizedesHasonlit, tizedesPont, rovidit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { napiArfolyam, SAJAT_DEVIZA } from './bizonylatKozos';
+import { jsonLista, LISTABAN } from '../conventions';
 
 type Sor = Record<string, unknown>;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -31,8 +32,22 @@ export const sorNetto = (s: Sor, jegy = 4): Tizedes =>
  * A quote's net value: its lines' net values summed in own currency through the quote day's rates, and
  * that sum in the quote's currency; both are missing when a line's or the quote's currency has no rate.
  */
-export function ajanlatNetto(db: Database.Database, a: { k_ajanlat_id: unknown; datum: unknown; pu_devizanem_id: unknown }): { dev: Tizedes | null; saj: Tizedes | null; sorok: Sor[] } {
-  const sorok = db.prepare('SELECT * FROM k_ajanlat_sor WHERE k_ajanlat_id = ?').all(a.k_ajanlat_id) as Sor[];
+export function ajanlatNetto(db: Database.Database, a: AjanlatFej): AjanlatNetto {
+  return sorokNettoja(db, a, db.prepare('SELECT * FROM k_ajanlat_sor WHERE k_ajanlat_id = ?').all(a.k_ajanlat_id) as Sor[]);
+}
+
+type AjanlatFej = { k_ajanlat_id: unknown; datum: unknown; pu_devizanem_id: unknown };
+type AjanlatNetto = { dev: Tizedes | null; saj: Tizedes | null; sorok: Sor[] };
+
+/** `ajanlatNetto` of a list page's quotes, keyed by their ids: their lines read in one pass, not a statement per quote. */
+export function ajanlatokNetto(db: Database.Database, ajanlatok: readonly AjanlatFej[]): Map<unknown, AjanlatNetto> {
+  const sorai = new Map<unknown, Sor[]>(ajanlatok.map((a) => [a.k_ajanlat_id, []]));
+  const sorok = db.prepare(`SELECT * FROM k_ajanlat_sor WHERE k_ajanlat_id IN ${LISTABAN}`).all(jsonLista(sorai.keys())) as Sor[];
+  for (const s of sorok) sorai.get(s.k_ajanlat_id)?.push(s);
+  return new Map(ajanlatok.map((a) => [a.k_ajanlat_id, sorokNettoja(db, a, sorai.get(a.k_ajanlat_id)!)]));
+}
+
+function sorokNettoja(db: Database.Database, a: AjanlatFej, sorok: Sor[]): AjanlatNetto {
   let saj: Tizedes | null = NULLA;
   for (const s of sorok) {
     const ft = forintban(db, sorNetto(s), s.pu_devizanem_id, String(a.datum));

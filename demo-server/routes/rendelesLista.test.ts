@@ -681,6 +681,58 @@ describe('the Tovrel order list', () => {
   });
 });
 
+describe('the line figures of an order list page', () => {
+  // each order's own lines, counted one order at a time: the page reads them for all its orders at once
+  const TELJ = '(s.kezi_zaras = 1 OR s.teljesitett_raktar >= s.mennyiseg_raktar)';
+  const NETTO = `((s.mennyiseg_mozgas * s.egysegar * (1 - s.engedmeny / 100.0) * (1 - s.akcio / 100.0) - s.sor_dev_fix_eng) * CASE WHEN s.viszaru = 'V' THEN -1 ELSE 1 END)`;
+  const sajat = () =>
+    sz.db.prepare(`SELECT (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${TELJ}) || '/' ||
+        (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS telj_statusz,
+      (SELECT COUNT(*) FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id
+         AND NOT ${TELJ} AND IFNULL(c.ck_cikkcsoport_id, '') <> '4') AS teljesitetlen_sorok,
+      (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND EXISTS (SELECT 1 FROM k_foglalas f
+         WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_keszlet_id IS NOT NULL AND f.foglalt > f.teljesitett)) AS fogl_sorok_szama,
+      (SELECT group_concat(nev, ', ') FROM (SELECT c.nev FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+         WHERE s.k_rendeles_id = r.k_rendeles_id ORDER BY ${NETTO} DESC, s.sorszam LIMIT 5)) AS ot,
+      (SELECT c.nev FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id ORDER BY s.sorszam LIMIT 1) AS elso
+      FROM k_rendeles r WHERE r.k_rendeles_id = ?`);
+
+  it.each([
+    ['rendeles-lista', false, 'elso'],
+    ['rendeles-lekerdezo-tovrel', false, 'elso'],
+    ['rendeles-lekerdezo-olvar', true, 'elso'],
+    ['rendeles-lekerdezo-durast', true, 'elso'],
+    ['rendeles-lekerdezo-pelvo', true, 'ot'],
+  ] as const)('%s shows each order\'s own line counts and item names, an order without lines as none', async (ut, teljesites, tetel) => {
+    sz.db.exec('SAVEPOINT sorszamok');
+    try {
+      // the newest order again without lines, and a line closed by hand
+      const [minta, zart] = sz.db.prepare('SELECT k_rendeles_id FROM k_rendeles ORDER BY rogzites DESC, k_rendeles_id DESC LIMIT 2').pluck().all() as number[];
+      const ures = (sz.db.prepare('SELECT MAX(k_rendeles_id) + 1 FROM k_rendeles').pluck().get() as number);
+      sz.db.exec('DROP TABLE IF EXISTS temp.ures_rendeles');
+      sz.db.prepare('CREATE TEMP TABLE ures_rendeles AS SELECT * FROM k_rendeles WHERE k_rendeles_id = ?').run(minta);
+      sz.db.prepare("UPDATE temp.ures_rendeles SET k_rendeles_id = ?, iktatoszam = 'VR-URES-1'").run(ures);
+      sz.db.exec('INSERT INTO k_rendeles SELECT * FROM temp.ures_rendeles; DROP TABLE temp.ures_rendeles');
+      sz.db.prepare('UPDATE k_rendeles_sor SET kezi_zaras = 1 WHERE k_rendeles_sor_id = (SELECT MIN(k_rendeles_sor_id) FROM k_rendeles_sor WHERE k_rendeles_id = ? AND kezi_zaras = 0)').run(zart);
+      const lap = (await sz.get(`/${ut}?per_page=500`)).data as Sor[];
+      expect(lap.length).toBeGreaterThan(50);
+      const vart = sajat();
+      for (const s of lap) {
+        const v = vart.get(Number(s.k_rendeles_id)) as Sor;
+        expect([s.k_rendeles_id, s.telj_statusz, s.tetel_cikk_nev, ...(teljesites ? [s.teljesitetlen_sorok, s.fogl_sorok_szama] : [])]).toEqual([
+          s.k_rendeles_id, v.telj_statusz, v[tetel], ...(teljesites ? [v.teljesitetlen_sorok, v.fogl_sorok_szama] : []),
+        ]);
+      }
+      expect(lap.find((s) => Number(s.k_rendeles_id) === ures)!.telj_statusz).toBe('0/0');
+      // the page's figures are not all of a kind
+      expect(new Set(lap.map((s) => s.telj_statusz)).size).toBeGreaterThan(3);
+      if (teljesites) expect(lap.some((s) => Number(s.fogl_sorok_szama) > 0) && lap.some((s) => Number(s.teljesitetlen_sorok) > 0)).toBe(true);
+    } finally {
+      sz.db.exec('ROLLBACK TO sorszamok; RELEASE sorszamok');
+    }
+  });
+});
+
 describe('the Olvar order list', () => {
   it('adds the shipping mode, the agent and the line counts, searches fragments without accents, and keeps own orders to customer groups', async () => {
     const r = await sz.get('/rendeles-lekerdezo-olvar?per_page=50');

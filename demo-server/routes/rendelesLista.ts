@@ -82,6 +82,9 @@ const SOR_NETTO = `((s.mennyiseg_mozgas * s.egysegar * (1 - s.engedmeny / 100.0)
 // A line counts as completed once its stock-unit quantity is fulfilled or it was closed by hand.
 const TELJ_SOR = '(s.kezi_zaras = 1 OR s.teljesitett_raktar >= s.mennyiseg_raktar)';
 
+// The line counts of an order without lines, which no group of its lines holds.
+const SOR_NELKUL = { sorok: 0, telj_sorok: 0, teljesitetlen_sorok: 0, fogl_sorok_szama: 0 };
+
 // What a customer line still has to reserve, and what it holds: only open goods lines that reserve.
 const FOGLALANDO = `s.viszaru = 'A' AND NOT ${TELJ_SOR} AND s.nem_foglal_ = 0`;
 const NYITOTT_IGENY = `(SELECT IFNULL(SUM(MAX(s.mennyiseg_raktar - s.teljesitett_raktar, 0)), 0) FROM k_rendeles_sor s
@@ -589,6 +592,44 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       sorok: (idk) => {
         // the amounts of the page's orders only, summed from their lines on exact decimals
         const osszegek = rendelesekOsszege(db, idk);
+        const idLista = jsonLista(idk);
+        // the line counts of the page's orders (Pelvo: with the names of each order's five largest lines) in
+        // one grouped pass along the lines' order index, not a statement of each figure per order
+        const teljesites = pelvo || olvar;
+        const ot = pelvo && !durast;
+        const szamok = new Map(
+          (
+            db
+              .prepare(
+                `SELECT id, COUNT(*) AS sorok, TOTAL(telj) AS telj_sorok${teljesites ? ', TOTAL(teljetlen) AS teljesitetlen_sorok, TOTAL(fogl) AS fogl_sorok_szama' : ''}${
+                  ot ? ", group_concat(CASE WHEN cikk IS NOT NULL AND rn <= 5 THEN nev END, ', ' ORDER BY rn) AS cikkek_5" : ''
+                }
+                 FROM (SELECT s.k_rendeles_id AS id, ${TELJ_SOR} AS telj${
+                   teljesites
+                     ? `, NOT ${TELJ_SOR} AND IFNULL(c.ck_cikkcsoport_id, '') <> '${SZOLGALTATAS_CSOPORT}' AS teljetlen,
+                   EXISTS (SELECT 1 FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_keszlet_id IS NOT NULL AND f.foglalt > f.teljesitett) AS fogl`
+                     : ''
+                 }${
+                   // the order of the lines of a known item by their net value, largest first
+                   ot ? `, c.ck_cikk_id AS cikk, c.nev, ROW_NUMBER() OVER (PARTITION BY s.k_rendeles_id, c.ck_cikk_id IS NULL ORDER BY ${SOR_NETTO} DESC, s.sorszam) AS rn` : ''
+                 }
+                   FROM k_rendeles_sor s${teljesites ? ' LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id' : ''} WHERE s.k_rendeles_id IN ${LISTABAN})
+                 GROUP BY id`,
+              )
+              .all(idLista) as { id: number }[]
+          ).map((x) => [x.id, x]),
+        );
+        // each edition reads only the looked-up names its rows show
+        const nevek = [
+          teljesites ? '(SELECT nev FROM k_szallitasi_mod sm WHERE sm.k_szallitasi_mod_id = r.k_szallitasi_mod_id) AS k_szallitasi_mod_nev' : null,
+          teljesites ? `${UZLETKOTO_NEV} AS pn_uzletkoto_nev` : null,
+          pelvo ? `${ROGZITO_NEV} AS sm_rogzito_munkatars_nev` : null,
+          durast ? `${MEGYE} AS t_megye_nev` : null,
+          ot
+            ? null
+            : `(SELECT c.nev FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id
+           ORDER BY s.sorszam LIMIT 1) AS tetel_cikk_nev`,
+        ].filter((x) => x !== null);
         return mind<Record<string, unknown>>(`SELECT r.k_rendeles_id, r.iktatoszam, r.hatarido_tipus, r.szallito_vevo, r.belso_rendeles_, r.web_, r.jovahagyva_, r.teljesitve_,
         r.ceg, r.datum, r.rogzites, r.szallitasi_hatarido, r.engedmeny AS engedmeny_raw, r.pu_devizanem_id, r.kulso_hivatkozas,
         r.belso_megjegyzes AS belso_megjegyzes2, p.cegnev, e.nev AS k_egyseg_nev, be.nev AS k_belso_egyseg_nev,
@@ -596,22 +637,10 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
         (SELECT c.nev || '|' || IFNULL(t.irsz, '') || '|' || IFNULL(t.nev, '') || '|' || IFNULL(c.utca, '') FROM pn_cim c
            LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
            WHERE c.pn_torzs_id = r.pn_torzs_id AND c.tipus = 'S' ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1) AS cim,
-        (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS sorok,
-        (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${TELJ_SOR}) AS telj_sorok,
-        r.tipus,
-        (SELECT nev FROM k_szallitasi_mod sm WHERE sm.k_szallitasi_mod_id = r.k_szallitasi_mod_id) AS k_szallitasi_mod_nev,
-        ${UZLETKOTO_NEV} AS pn_uzletkoto_nev, ${ROGZITO_NEV} AS sm_rogzito_munkatars_nev, ${MEGYE} AS t_megye_nev, r.k_egyseg_id,
-        (SELECT group_concat(nev, ', ') FROM (SELECT c.nev FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-           WHERE s.k_rendeles_id = r.k_rendeles_id ORDER BY ${SOR_NETTO} DESC, s.sorszam LIMIT 5)) AS cikkek_5,
-        (SELECT COUNT(*) FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id
-           AND NOT ${TELJ_SOR} AND IFNULL(c.ck_cikkcsoport_id, '') <> '${SZOLGALTATAS_CSOPORT}') AS teljesitetlen_sorok,
-        (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND EXISTS (SELECT 1 FROM k_foglalas f
-           WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_keszlet_id IS NOT NULL AND f.foglalt > f.teljesitett)) AS fogl_sorok_szama,
-        (SELECT c.nev FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id
-           ORDER BY s.sorszam LIMIT 1) AS tetel_cikk_nev
+        r.tipus, r.k_egyseg_id, ${nevek.join(', ')}
         FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
         LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = r.k_belso_egyseg_id
-        WHERE r.k_rendeles_id IN (${helyek(idk)})`, ...idk).map((r) => ({ ...r, osszeg: osszegek.get(r.k_rendeles_id) }));
+        WHERE r.k_rendeles_id IN ${LISTABAN}`, idLista).map((r) => ({ ...r, ...(szamok.get(r.k_rendeles_id as number) ?? SOR_NELKUL), osszeg: osszegek.get(r.k_rendeles_id) }));
       },
       map: (r) => {
         const [cimNev, irsz, telepules, utca] = r.cim === null || r.cim === undefined ? [] : String(r.cim).split('|');
