@@ -32,6 +32,7 @@
 import type Database from 'better-sqlite3';
 import { hiba } from './conventions';
 import { fifoTerv } from './keszletFifo';
+import { lotMennyiseg, uresLot } from './model/keszlet';
 import { kerekit, oszt, osszead, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesPont, type Tizedes } from '../src/lib/szam';
 
 /**
@@ -273,7 +274,7 @@ export function keszletValtozik(db: Database.Database, v: KeszletValtozas): Tize
   const elteres = helyes === null ? null : tizedesOsszeg([helyes, { n: -utana.ertek.n, skala: utana.ertek.skala }]);
   if (helyes !== null) utana = { menny: utana.menny, ertek: helyes };
   const gongyolt = ar === null ? null : tizedesPont(rovidit(kerekit(utana.menny.n > 0n ? oszt(utana.ertek, utana.menny)! : ar, 2)));
-  elo(db, 'UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?').run(tizedesSzam(uj), v.kid);
+  lotMennyiseg(db, v.kid, tizedesSzam(uj));
   const b = { ...v.bizonylat, gonNyilvar: v.bizonylat?.gonNyilvar ?? gongyolt };
   // the entered quantity goes the way the stock does; without an entered unit, the stock unit's own
   const sajatMenny = v.mozgas ? { n: (v.mozgas.menny.n < 0n ? -v.mozgas.menny.n : v.mozgas.menny.n) * BigInt(elojel(v.valtozas)), skala: v.mozgas.menny.skala } : v.valtozas;
@@ -305,5 +306,5 @@ export function eladasiSzorzo(c: { k_raktar_mee_id?: unknown; k_eladas_mee_id?: 
 /** The batch a sale line without one of its own moves: the item's largest in the warehouse, else a new empty one. */
 export function eladasiLot(db: Database.Database, cikk: unknown, egyseg: unknown): number {
   const van = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY mennyiseg DESC LIMIT 1').pluck().get(cikk, egyseg) as number | undefined;
-  return van ?? Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(cikk, egyseg).lastInsertRowid);
+  return van ?? uresLot(db, cikk, egyseg);
 }

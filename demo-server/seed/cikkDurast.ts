@@ -17,6 +17,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { cikkFelvesz, cikkModosit } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
 import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
+import { uresLot } from '../model/keszlet';
 
 export const schema = `
 CREATE TABLE ck_csop_nyelv (
@@ -215,7 +216,7 @@ function kiegeszitok(db: Database.Database) {
 function keszletEsFifo(db: Database.Database, gyari: string | null) {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   cikkModosit(db, DURAST_CIKK, { fifo_lathato_: 1 });
-  const lot = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'KP', ?, NULL, 0)", DURAST_CIKK, gyari).lastInsertRowid);
+  const lot = uresLot(db, DURAST_CIKK, 'KP', gyari);
   const { be: bedb, ki: kidb } = DURAST_MOZGASOK;
   // the writer pairs every issue with the oldest receipts that still hold something, the item being valued by FIFO
   const mozgas = (i: number, menny: number, kod: 'BE' | 'KI', szam: string, nyilvar: string) => {
@@ -236,7 +237,7 @@ function keszletEsFifo(db: Database.Database, gyari: string | null) {
   }
   visszaruFoglalas(db, lot);
   const hely = Number(fut("INSERT INTO k_tarhely (k_egyseg_id, utca, szam) VALUES ('KP', 'A', '99-01')").lastInsertRowid);
-  const masik = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'KP', 'DG-0002', NULL, 0)", DURAST_CIKK).lastInsertRowid);
+  const masik = uresLot(db, DURAST_CIKK, 'KP', 'DG-0002');
   // the larger batch came by a receipt of its own, which its movement and its put-aways open
   const bevet = Number(
     fut(

@@ -13,6 +13,7 @@ import { atiranyit } from './gyartasBeerkeztetes';
 import { napra } from './bankMozgas';
 import { cikkFelvesz, cikkModosit } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
+import { uresLot } from '../model/keszlet';
 
 export const schema = `
 CREATE TABLE ck_kesztermek_csoport (
@@ -184,7 +185,7 @@ export function seed(db: Database.Database): void {
   fut('INSERT INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) VALUES (?, ?)', PELVO_ANYAG, PELVO_HELYETTES);
   fut('INSERT INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) VALUES (?, ?)', PELVO_HELYETTES, PELVO_ANYAG);
   // the substitute's stock, received as every stock change is written
-  const lot = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, 'KP', 0)", PELVO_HELYETTES).lastInsertRowid);
+  const lot = uresLot(db, PELVO_HELYETTES, 'KP');
   keszletValtozik(db, {
     kid: lot,
     egyseg: 'KP',
@@ -246,7 +247,7 @@ export const PELVO_HELYEK = { hely: 'A/99-1', zarolt: 'Z/01', mennyiseg: '40', z
  */
 function helyenKeszlet(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Database.RunResult) {
   const { hely, zarolt, mennyiseg, zaroltMenny } = PELVO_HELYEK;
-  const lot = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg) VALUES (?, 'KP', 'PG-0001', 0)", PELVO_ANYAG).lastInsertRowid);
+  const lot = uresLot(db, PELVO_ANYAG, 'KP', 'PG-0001');
   keszletValtozik(db, {
     kid: lot,
     egyseg: 'KP',

@@ -27,6 +27,7 @@ import { datumSzoveg } from '../conventions';
 import { hitelSzamla } from './hitelkeret';
 import { partnerModosit } from '../model/partner';
 import { foglalasModosit, foglalasRogzit, rendelesFejRogzit, rendelesSorModosit, rendelesSorRogzit, rendelesTeljesitve } from '../model/rendeles';
+import { lotMennyisegNo, nyitoLot } from '../model/keszlet';
 
 /** What the placements and the approved, unreleased picking lines picked of the instruction line `s`. */
 const KISZEDETT = `(SELECT tizedes_osszeg(m) FROM (
@@ -274,10 +275,9 @@ export function seed(db: Database.Database): void {
   // the sanding paper comes in boxes of 50
   db.prepare("INSERT INTO ck_cikk_mee (ck_cikk_id, nev, szorzo) VALUES ('K512', 'doboz (50 db)', 50)").run();
 
-  const lot = db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,NULL,NULL,?)');
   const lotok = new Map<string, number>();
-  for (const [c, m] of [['K512', 200], ['K514', 900], ['K517', 150], ['K515', 40], ['K509', 12]] as const) lotok.set(c, Number(lot.run(c, KISZED_RAKTAR, m).lastInsertRowid));
-  const lotKp = Number(lot.run('K514', '1', 20).lastInsertRowid);
+  for (const [c, m] of [['K512', 200], ['K514', 900], ['K517', 150], ['K515', 40], ['K509', 12]] as const) lotok.set(c, nyitoLot(db, c, KISZED_RAKTAR, null, null, m));
+  const lotKp = nyitoLot(db, 'K514', '1', null, null, 20);
 
   const rendId = () => (db.prepare('SELECT IFNULL(MAX(k_rendeles_id), 0) + 1 FROM k_rendeles').pluck().get() as number);
   const mee = (c: string) => db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(c) as string;
@@ -363,7 +363,7 @@ export function seed(db: Database.Database): void {
   rendelesSorModosit(db, szallitott[0]!.sor, { teljesitett_raktar: 5 });
   foglalasModosit(db, szallitott[0]!.foglalas, { teljesitett: 5 });
   rendelesTeljesitve(db, szallitott[0]!.rendeles, true);
-  db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg - 5 WHERE k_keszlet_id = ?').run(lotok.get('K517'));
+  lotMennyisegNo(db, lotok.get('K517'), -5);
 
   // an instruction of the Székház store, for the warehouse right of the Durast edition
   const kp = rendeles(KISZED_VEVO.rendben, '1', null, [{ cikk: 'K514', menny: 6, ar: 1890, lot: lotKp }]);

@@ -16,6 +16,7 @@
 import { jobFelvesz, jobNaploz, jobTorles } from '../hatterJob';
 import type Database from 'better-sqlite3';
 import { seedAr } from '../keszletValtozas';
+import { nyitoLot } from '../model/keszlet';
 
 /** The value of the movement `sor`: a value-only one's own, else its quantity at its book price to the fillér. */
 const mozgasErtek = (sor: string) => `IFNULL(${sor}.ertek, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar))`;
@@ -252,7 +253,6 @@ export function seed(db: Database.Database): void {
   const hely = db.prepare(
     "INSERT INTO k_tarhely (k_egyseg_id, utca, szam, szektor, vonalkod, tipus, modosit) VALUES (?, ?, ?, ?, ?, ?, '2026.01.05 08:00') RETURNING k_tarhely_id",
   );
-  const kesz = db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, ?, NULL, NULL, ?) RETURNING k_keszlet_id");
   const helyKesz = db.prepare('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, raklap_menny, mennyiseg) VALUES (?, ?, NULL, NULL, ?)');
   // the seeded movements at their item's cost, as the openings are
   const mozgIr = db.prepare("INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, nyilvar, gon_nyilvar) VALUES (?, ?, ?, ?, ?, 'seed', ?, ?)");
@@ -268,7 +268,7 @@ export function seed(db: Database.Database): void {
     helyKesz.run(k_tarhely_id, cikk, menny);
     if (!tetelek.has(cikk)) {
       const osszes = HELYKESZLET.filter((h) => h[2] === cikk).reduce((a, h) => a + Number(h[3]), 0);
-      const { k_keszlet_id } = kesz.get(cikk, LELTAR_RAKTAR, osszes) as { k_keszlet_id: number };
+      const k_keszlet_id = nyitoLot(db, cikk, LELTAR_RAKTAR, null, null, osszes);
       tetelek.set(cikk, k_keszlet_id);
       mozg(k_keszlet_id, LELTAR_RAKTAR, '2026.01.05', String(osszes - 20 > 0 ? osszes - 20 : osszes), 'NY');
       if (osszes - 20 > 0) mozg(k_keszlet_id, LELTAR_RAKTAR, '2026.10.10', '20', 'BE');
@@ -280,7 +280,7 @@ export function seed(db: Database.Database): void {
     ['K502', 900, ['1000', '-100']],
     ['K508', 40, ['40']],
   ] as const) {
-    const { k_keszlet_id } = kesz.get(cikk, LELTAR_RAKTAR_2, menny) as { k_keszlet_id: number };
+    const k_keszlet_id = nyitoLot(db, cikk, LELTAR_RAKTAR_2, null, null, menny);
     mozgasok.forEach((m, i) => mozg(k_keszlet_id, LELTAR_RAKTAR_2, i === 0 ? '2026.02.01' : '2026.10.20', m, i === 0 ? 'NY' : 'KI'));
   }
 

@@ -17,6 +17,7 @@ import { RJ_CIKK } from './keszletLekerdezo';
 import { valtozik } from './rendeles';
 import { cikkFelvesz } from '../model/cikk';
 import { rendelesekJarmuve } from '../model/rendeles';
+import { uresLot } from '../model/keszlet';
 
 export const ZART_RAKTAR = 'ZR';
 export const ZART_CIKK = 'RJ-900';
@@ -152,7 +153,7 @@ function zartRaktar(db: Database.Database): void {
       .prepare("INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, viszaru, raktar_mee, egysegar) VALUES (?, 1, ?, ?, 12, 12, 'A', 'db', 4500)")
       .run(fej, ZART_CIKK, ZART_RAKTAR).lastInsertRowid,
   );
-  const kid = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(ZART_CIKK, ZART_RAKTAR).lastInsertRowid);
+  const kid = uresLot(db, ZART_CIKK, ZART_RAKTAR);
   keszletValtozik(db, {
     kid,
     egyseg: ZART_RAKTAR,
