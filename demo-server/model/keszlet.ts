@@ -4,7 +4,7 @@
  * floor adds the maker of an empty batch, which a document books its first movement into.
  */
 import type Database from 'better-sqlite3';
-import { modositasResz } from './mezok';
+import { elokeszitett, modositasResz } from './mezok';
 
 export { eladasiLot, eladasiSzorzo, keszletValtozik } from '../keszletValtozas';
 
@@ -31,17 +31,12 @@ export function nyitoLot(db: Database.Database, cikk: unknown, egyseg: unknown, 
   );
 }
 
-/** The stored quantity statement, prepared once per connection: the stock writer books thousands of changes in a seed. */
-const mennyisegIro = new WeakMap<Database.Database, Database.Statement>();
-
 /**
  * A batch's stored quantity, as the stock writer (`keszletValtozik`) or the recount from the movements
  * (the stock check) worked it out; no one else sets it.
  */
 export function lotMennyiseg(db: Database.Database, kid: unknown, mennyiseg: number): void {
-  let st = mennyisegIro.get(db);
-  if (!st) mennyisegIro.set(db, (st = db.prepare('UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?')));
-  st.run(mennyiseg, kid);
+  elokeszitett(db, 'UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?').run(mennyiseg, kid);
 }
 
 /** A seed's demo batch moved by the quantity of the movement the seed writes beside it itself. */
