@@ -33,20 +33,11 @@ import type Database from 'better-sqlite3';
 import { hiba } from './conventions';
 import { fifoTerv } from './keszletFifo';
 import { lotMennyiseg, uresLot } from './model/keszlet';
+import { elokeszitett } from './model/mezok';
 import { kerekit, oszt, osszead, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesPont, type Tizedes } from '../src/lib/szam';
 
-/**
- * The writer's statements, prepared once per connection: a seed or a batch approval moves thousands of
- * batches, and preparing each statement again for every change would cost more than the change.
- */
-const kesz = new WeakMap<Database.Database, Map<string, Database.Statement>>();
-function elo(db: Database.Database, sql: string): Database.Statement {
-  let m = kesz.get(db);
-  if (!m) kesz.set(db, (m = new Map()));
-  let st = m.get(sql);
-  if (!st) m.set(sql, (st = db.prepare(sql)));
-  return st;
-}
+/** The writer's statements, prepared once per connection: a seed or a batch approval moves thousands of batches. */
+const elo = elokeszitett;
 
 export function utolsoZaras(db: Database.Database, egyseg: string): string | null {
   return (elo(db, 'SELECT MAX(datum) FROM k_keszlet_zaras WHERE k_egyseg_id = ?').pluck().get(egyseg) as string | null) ?? null;

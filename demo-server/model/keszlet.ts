@@ -1,7 +1,9 @@
 /**
- * The stock group's model: the batches (`k_keszlet`), their movements and the place stock. Its one writer
- * of a stock change stays `keszletValtozik` (`../keszletValtozas.ts`), named here with its helpers; this
- * floor adds the maker of an empty batch, which a document books its first movement into.
+ * The stock group's model: the batches (`k_keszlet`). Its one writer of a stock change stays
+ * `keszletValtozik` (`../keszletValtozas.ts`), named here with its helpers, which stores the batch's
+ * quantity through `lotMennyiseg`; this floor adds the maker of an empty batch, which a document books its
+ * first movement into, the seeds' opening batches, and a batch's weights and serial number. The places'
+ * stock is the storage places' model's (`tarhely.ts`).
  */
 import type Database from 'better-sqlite3';
 import { elokeszitett, modositasResz } from './mezok';
