@@ -15,9 +15,11 @@ import { beirtTizedes, hiba, helyek, htmlKod, jelzo, kerParams, kerQuery, kerTor
 import { jogMod, teruletJogok, torzsKepernyo } from '../jogok';
 import { keresoMinta, modositIdo } from './torzs';
 import { szovegPdf } from './riport';
-import { rovidit, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { tarhelyTipusE, type TarhelyTipus } from '../../src/lib/tarhelyTipus';
-import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyKeszletIr, tarhelyModosit, tarhelyMozgFelvesz, tarhelyMozgModosit, tarhelyMozgTorol, tarhelySorFelvesz, tarhelySorModosit, tarhelySorMozgasaiTorol, tarhelySorTorol, tarhelyTorol } from '../model/tarhely';
+import {
+  ellentett, helyekKeszletben, helyKeszletNelkul, helyKeszletValtozik, kiir, negativ, tarolt, tarhelyFelvesz, tarhelyModosit, tarhelyMozgFelvesz, tarhelyMozgModosit, tarhelyMozgTorol, tarhelySorFelvesz, tarhelySorModosit, tarhelySorMozgasaiTorol, tarhelySorTorol, tarhelyTorol,
+} from '../model/tarhely';
 
 type Sor = Record<string, unknown>;
 
@@ -54,12 +56,8 @@ const MEZO_NEV: Record<KarbMezo, string> = {
 };
 
 export const NULLA: Tizedes = { n: 0n, skala: 0 };
-/** The stored form: a decimal point, no trailing zeros. */
-export const tarolt = (t: Tizedes) => tizedesPont(rovidit(t));
-/** The display form: Hungarian grouping and a decimal comma. */
-export const kiir = (t: Tizedes | null) => (t === null ? null : tizedesSzoveg(rovidit(t)));
-export const negativ = (t: Tizedes) => t.n < 0n;
-export const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
+// the place stock's change and its number forms live in the places' model; the callers that name them here keep doing so
+export { ellentett, helyekKeszletben, helyKeszletNelkul, helyKeszletValtozik, kiir, negativ, tarolt };
 
 const BARCODE_ELOTAG = 'TH';
 const vonalkodSzam = (n: number) => `${BARCODE_ELOTAG}${String(n).padStart(6, '0')}`;
@@ -286,92 +284,6 @@ function karbRoutes(app: FastifyInstance, db: Database.Database) {
   );
 }
 
-/** The databases whose place stock is held to its batches (the rule is laid once the seed is done). */
-const korlatosDb = new WeakSet<Database.Database>();
-function korlatos(db: Database.Database): boolean {
-  if (korlatosDb.has(db)) return true;
-  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'trigger' AND name = 'k_tarhely_keszlet_keszlettel'").get()) return false;
-  korlatosDb.add(db);
-  return true;
-}
-
-/** Why a place cannot hold an item: its warehouse keeps no stock batch of the item (and serial number). */
-export const helyKeszletNelkul = (hely: string, egyseg: string, cikk: string, gyariSzam: string | null) =>
-  `A(z) ${hely} tárhely raktárában (${egyseg}) nincs készlete a cikknek (${cikk}${gyariSzam ? `, ${gyariSzam}` : ''}): tárhelyen csak a raktár készletéből állhat áru.`;
-
-/**
- * Adds a signed quantity to an item's (lot's) stock on a place. Where the warehouse forbids negative
- * stock (`minusz` false) the place may not go below zero. A row made for the place takes the lot's
- * pallet quantity, so a pallet moved on stays a pallet.
- */
-export function helyKeszletValtozik(
-  db: Database.Database,
-  h: { helyId: number; cikk: string; gyariSzam: string | null; valtozas: Tizedes; minusz: boolean; mee: string | null; raklap?: string | null },
-): void {
-  const regi = db.prepare("SELECT mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')").pluck().get(h.helyId, h.cikk, h.gyariSzam) as
-    | string
-    | undefined;
-  const uj = tizedesOsszeg([tiz(regi), h.valtozas]);
-  if (negativ(uj) && !h.minusz) {
-    const nev = db.prepare('SELECT k_tarhely_nev FROM k_tarhely WHERE k_tarhely_id = ?').pluck().get(h.helyId) as string;
-    hiba(`A(z) ${nev} tárhelyen nincs elég készlet a cikkből (${h.cikk}): ${kiir(tiz(regi))} ${h.mee ?? ''}`.trimEnd() + '.');
-  }
-  if (regi === undefined) {
-    // a place holds only what a stock batch of its warehouse holds: the row is that batch's share of the place
-    const hely = db
-      .prepare(
-        `SELECT t.k_tarhely_nev, t.k_egyseg_id, EXISTS (SELECT 1 FROM k_keszlet b WHERE b.ck_cikk_id = ? AND b.k_egyseg_id = t.k_egyseg_id AND IFNULL(b.gyari_szam, '') = IFNULL(?, '')) AS van
-         FROM k_tarhely t WHERE t.k_tarhely_id = ?`,
-      )
-      .get(h.cikk, h.gyariSzam, h.helyId) as { k_tarhely_nev: string; k_egyseg_id: string; van: number } | undefined;
-    if (!hely) hiba('Nincs ilyen tárhely.');
-    if (!hely.van && korlatos(db)) hiba(helyKeszletNelkul(hely.k_tarhely_nev, hely.k_egyseg_id, h.cikk, h.gyariSzam));
-    tarhelyKeszletFelvesz(db, { k_tarhely_id: h.helyId, ck_cikk_id: h.cikk, gyari_szam: h.gyariSzam, raklap_menny: h.raklap ?? null, mennyiseg: tarolt(uj) });
-  } else {
-    tarhelyKeszletIr(db, h.helyId, h.cikk, h.gyariSzam, tarolt(uj));
-  }
-  if (h.valtozas.n > 0n && korlatos(db)) helyTobbMintKeszlet(db, h);
-}
-
-/** What the places of a warehouse hold of an item (its serial), beside what the warehouse's batches of it hold. */
-function helyenEsKeszleten(db: Database.Database, egyseg: string, cikk: string, gyariSzam: string | null): { helyeken: Tizedes; keszlet: Tizedes } {
-  const r = db
-    .prepare(
-      `SELECT (SELECT tizedes_osszeg(k.mennyiseg) FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id
-          WHERE t.k_egyseg_id = @egyseg AND k.ck_cikk_id = @cikk AND IFNULL(k.gyari_szam, '') = IFNULL(@gyari, '')) AS helyeken,
-         (SELECT tizedes_osszeg(b.mennyiseg) FROM k_keszlet b WHERE b.ck_cikk_id = @cikk AND b.k_egyseg_id = @egyseg AND IFNULL(b.gyari_szam, '') = IFNULL(@gyari, '')) AS keszlet`,
-    )
-    .get({ egyseg, cikk, gyari: gyariSzam }) as { helyeken: string; keszlet: string };
-  return { helyeken: tiz(r.helyeken), keszlet: tiz(r.keszlet) };
-}
-const tobbAHelyeken = (k: { helyeken: Tizedes; keszlet: Tizedes }) => k.helyeken.n > 0n && tizedesOsszeg([k.helyeken, ellentett(k.keszlet)]).n > 0n;
-
-/**
- * Refuses a place stock that grew above its stock batch: what the places of a warehouse hold of an item
- * (its serial) is a share of what the warehouse's batches hold, never more.
- */
-function helyTobbMintKeszlet(db: Database.Database, h: { helyId: number; cikk: string; gyariSzam: string | null; mee: string | null }): void {
-  const hely = db.prepare('SELECT k_tarhely_nev, k_egyseg_id FROM k_tarhely WHERE k_tarhely_id = ?').get(h.helyId) as { k_tarhely_nev: string; k_egyseg_id: string };
-  const k = helyenEsKeszleten(db, hely.k_egyseg_id, h.cikk, h.gyariSzam);
-  if (tobbAHelyeken(k))
-    hiba(`A(z) ${hely.k_tarhely_nev} tárhelyre nem tehető ennyi a cikkből (${h.cikk}): a(z) ${hely.k_egyseg_id} raktár tárhelyein nem állhat több, mint a raktár készlete (${kiir(k.keszlet) ?? '0'} ${h.mee ?? ''}`.trimEnd() + ').');
-}
-
-/**
- * Refuses a document's booking that left a warehouse's batches holding less of an item than its places:
- * goods that stand on places are taken off them before their stock goes (a receipt released after its
- * put-away, a set or a product taken back).
- */
-export function helyekKeszletben(db: Database.Database, sorok: readonly { k_egyseg_id: string; ck_cikk_id: string; gyari_szam: string | null; raktar_mee?: string | null }[]): void {
-  if (!korlatos(db)) return;
-  for (const s of sorok) {
-    const k = helyenEsKeszleten(db, s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam);
-    if (tobbAHelyeken(k))
-      hiba(
-        `A(z) ${s.ck_cikk_id} cikkből a(z) ${s.k_egyseg_id} raktár tárhelyein ${kiir(k.helyeken) ?? '0'} ${s.raktar_mee ?? ''} áll, a raktár készlete így csak ${kiir(k.keszlet) ?? '0'} ${s.raktar_mee ?? ''} lenne: előbb vedd le a tárhelyekről.`.replace(/ {2,}/g, ' '),
-      );
-  }
-}
 
 // ---- the moves of a document's lines ------------------------------------------------------------
 

@@ -20,7 +20,7 @@
  */
 import type Database from 'better-sqlite3';
 import { keszletValtozik } from '../keszletValtozas';
-import { helyKeszletValtozik } from '../routes/tarhely';
+import { helyKeszletValtozik } from '../model/tarhely';
 import { szamrol } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
 
