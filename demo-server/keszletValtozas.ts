@@ -32,20 +32,12 @@
 import type Database from 'better-sqlite3';
 import { hiba } from './conventions';
 import { fifoTerv } from './keszletFifo';
+import { lotMennyiseg, uresLot } from './model/keszlet';
+import { elokeszitett } from './model/mezok';
 import { kerekit, oszt, osszead, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesPont, type Tizedes } from '../src/lib/szam';
 
-/**
- * The writer's statements, prepared once per connection: a seed or a batch approval moves thousands of
- * batches, and preparing each statement again for every change would cost more than the change.
- */
-const kesz = new WeakMap<Database.Database, Map<string, Database.Statement>>();
-function elo(db: Database.Database, sql: string): Database.Statement {
-  let m = kesz.get(db);
-  if (!m) kesz.set(db, (m = new Map()));
-  let st = m.get(sql);
-  if (!st) m.set(sql, (st = db.prepare(sql)));
-  return st;
-}
+/** The writer's statements, prepared once per connection: a seed or a batch approval moves thousands of batches. */
+const elo = elokeszitett;
 
 export function utolsoZaras(db: Database.Database, egyseg: string): string | null {
   return (elo(db, 'SELECT MAX(datum) FROM k_keszlet_zaras WHERE k_egyseg_id = ?').pluck().get(egyseg) as string | null) ?? null;
@@ -273,7 +265,7 @@ export function keszletValtozik(db: Database.Database, v: KeszletValtozas): Tize
   const elteres = helyes === null ? null : tizedesOsszeg([helyes, { n: -utana.ertek.n, skala: utana.ertek.skala }]);
   if (helyes !== null) utana = { menny: utana.menny, ertek: helyes };
   const gongyolt = ar === null ? null : tizedesPont(rovidit(kerekit(utana.menny.n > 0n ? oszt(utana.ertek, utana.menny)! : ar, 2)));
-  elo(db, 'UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?').run(tizedesSzam(uj), v.kid);
+  lotMennyiseg(db, v.kid, tizedesSzam(uj));
   const b = { ...v.bizonylat, gonNyilvar: v.bizonylat?.gonNyilvar ?? gongyolt };
   // the entered quantity goes the way the stock does; without an entered unit, the stock unit's own
   const sajatMenny = v.mozgas ? { n: (v.mozgas.menny.n < 0n ? -v.mozgas.menny.n : v.mozgas.menny.n) * BigInt(elojel(v.valtozas)), skala: v.mozgas.menny.skala } : v.valtozas;
@@ -305,5 +297,5 @@ export function eladasiSzorzo(c: { k_raktar_mee_id?: unknown; k_eladas_mee_id?: 
 /** The batch a sale line without one of its own moves: the item's largest in the warehouse, else a new empty one. */
 export function eladasiLot(db: Database.Database, cikk: unknown, egyseg: unknown): number {
   const van = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY mennyiseg DESC LIMIT 1').pluck().get(cikk, egyseg) as number | undefined;
-  return van ?? Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(cikk, egyseg).lastInsertRowid);
+  return van ?? uresLot(db, cikk, egyseg);
 }

@@ -92,7 +92,6 @@ export const SEED_UTVONALBOL = [
   'demo-server/seed/reklamacio.ts',
   'demo-server/seed/selejtezes.ts',
   'demo-server/seed/szetRak.ts',
-  'demo-server/seed/tarhely.ts',
   'demo-server/seed/tarhelyValtas.ts',
   'demo-server/seed/vegszamla.ts',
   'demo-server/seed/vevoFizetes.ts',

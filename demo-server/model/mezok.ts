@@ -2,6 +2,7 @@
  * The column lists the master models' writers build their statements from: a writer takes the columns to
  * write as an object, and only plain column names ever reach the statement's text.
  */
+import type Database from 'better-sqlite3';
 
 /** The columns of a writer's values, as they stand; a name that is no plain column name is refused. */
 export function mezoNevek(mezok: Readonly<Record<string, unknown>>, tabla: string): string[] {
@@ -20,4 +21,17 @@ export function beszurasResz(mezok: Readonly<Record<string, unknown>>, tabla: st
 export function modositasResz(mezok: Readonly<Record<string, unknown>>, tabla: string): { beallit: string; ertekek: unknown[] } {
   const o = mezoNevek(mezok, tabla);
   return { beallit: o.map((k) => `${k} = ?`).join(', '), ertekek: o.map((k) => mezok[k]) };
+}
+
+/**
+ * A writer's statement, prepared once per connection and text: a seed or an approval writes thousands of
+ * rows through one writer, and preparing its statement again for each would cost more than the write.
+ */
+const keszStatementek = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+export function elokeszitett(db: Database.Database, sql: string): Database.Statement {
+  let m = keszStatementek.get(db);
+  if (!m) keszStatementek.set(db, (m = new Map()));
+  let st = m.get(sql);
+  if (!st) m.set(sql, (st = db.prepare(sql)));
+  return st;
 }

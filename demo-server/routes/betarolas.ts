@@ -17,6 +17,7 @@ import { keresoMinta, modositIdo } from './torzs';
 import { ellentett, helyKeszletValtozik, kiir, negativ, tarolt } from './tarhely';
 import { szamrol, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { tarhelyMozgEllenorizve, tarhelyMozgFelvesz, tarhelyMozgModosit, tarhelyMozgTorol, tarhelySorFelvesz } from '../model/tarhely';
 
 type Sor = Record<string, unknown>;
 
@@ -328,15 +329,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       let sorId = bizSorId(v);
       if (sorId === undefined) {
         const e = elojeles(v);
-        sorId = Number(
-          db
-            .prepare('INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam, forras_sor_id) VALUES (?,?,?,?,?,?,?,?,0,?,?)')
-            .run(TIPUS, v.k_bevet_kiad_id, negativ(e) ? -1 : 1, v.k_egyseg_id, v.ck_cikk_id, v.gyari_szam, modositIdo().slice(0, 10), tarolt(negativ(e) ? ellentett(e) : e), v.iktatoszam, v.k_bevet_kiad_sor_id)
-            .lastInsertRowid,
-        );
+        sorId = tarhelySorFelvesz(db, {
+          tipus: TIPUS, biz_id: v.k_bevet_kiad_id, szorzo: negativ(e) ? -1 : 1, k_egyseg_id: v.k_egyseg_id, ck_cikk_id: v.ck_cikk_id, gyari_szam: v.gyari_szam,
+          datum: modositIdo().slice(0, 10), mennyiseg: tarolt(negativ(e) ? ellentett(e) : e), jovahagyva_: 0, bizonylatszam: v.iktatoszam, forras_sor_id: v.k_bevet_kiad_sor_id,
+        });
       }
       keszlet(v, hely, menny);
-      db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit, sm_munkatars_id) VALUES (?,?,?,?,?)').run(sorId, hely, tarolt(menny), modositIdo(), req.munkatars?.sm_munkatars_id ?? null);
+      tarhelyMozgFelvesz(db, { sor_id: sorId, k_tarhely_id: hely, mennyiseg: tarolt(menny), modosit: modositIdo(), sm_munkatars_id: req.munkatars?.sm_munkatars_id ?? null });
       return valasz(v);
     })(),
   );
@@ -349,7 +348,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const { hely, menny } = mozgTorzs(v, b);
       keszlet(v, regi.k_tarhely_id, ellentett(tiz(regi.mennyiseg)));
       keszlet(v, hely, menny);
-      db.prepare('UPDATE k_tarhely_mozg SET k_tarhely_id = ?, mennyiseg = ?, modosit = ? WHERE k_tarhely_mozg_id = ?').run(hely, tarolt(menny), modositIdo(), regi.id);
+      tarhelyMozgModosit(db, regi.id, { k_tarhely_id: hely, mennyiseg: tarolt(menny), modosit: modositIdo() });
       return valasz(v);
     })(),
   );
@@ -359,7 +358,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const v = vonal(kerQuery(req));
       const regi = nyitottMozg(v, req);
       keszlet(v, regi.k_tarhely_id, ellentett(tiz(regi.mennyiseg)));
-      db.prepare('DELETE FROM k_tarhely_mozg WHERE k_tarhely_mozg_id = ?').run(regi.id);
+      tarhelyMozgTorol(db, regi.id);
       return valasz(v);
     })(),
   );
@@ -369,10 +368,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const b = kerTorzs(req);
       if (b.k_bevet_kiad_id === undefined || b.k_bevet_kiad_id === null || b.k_bevet_kiad_id === '') hiba('A szett összerakás ebben a cégben nem tárolható be.');
       const id = szamId(b.k_bevet_kiad_id, 'bizonylat');
-      const r = db
-        .prepare(`UPDATE k_tarhely_mozg SET ellenorizve_ = 1 WHERE ellenorizve_ = 0 AND sor_id IN (SELECT sor_id FROM k_tarhely_biz_sor WHERE tipus = ? AND biz_id = ?)`)
-        .run(TIPUS, id);
-      return { db: r.changes };
+      return { db: tarhelyMozgEllenorizve(db, TIPUS, id) };
     })(),
   );
 

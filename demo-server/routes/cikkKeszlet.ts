@@ -19,6 +19,8 @@ import { KARTON_PDF_MAX } from '../seed/cikkKeszlet';
 import { foglalasTorol } from '../model/rendeles';
 import { cikkKell, cikkTeruletJogok, gombJog, zart, kijelzo, params, query, szoveg, torzs, type Sor } from './cikkJog';
 import { kerekit, oszt, szoroz, tizedesOsszeg, tizedesSzam, tizedesSzoveg, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { lotGyariSzamAtnevez } from '../model/keszlet';
+import { tarhelyKeszletGyariSzamAtnevez } from '../model/tarhely';
 
 const menny = (v: unknown) => kijelzo(v);
 const ar2 = (v: unknown) => kijelzo(v, 2);
@@ -323,12 +325,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       if (g.gyari_szam !== null && gyari !== g.gyari_szam) {
         if (gyari === null) hiba('Egy gyári szám nem törölhető: a készlete ezen a gyári számon van.');
-        fut('UPDATE k_keszlet SET gyari_szam = ? WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam = ?', gyari, g.ck_cikk_id, g.k_egyseg_id, g.gyari_szam);
-        fut(
-          `UPDATE k_tarhely_keszlet SET gyari_szam = ? WHERE ck_cikk_id = ? AND gyari_szam = ?
-             AND k_tarhely_id IN (SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ?)`,
-          gyari, g.ck_cikk_id, g.gyari_szam, g.k_egyseg_id,
-        );
+        lotGyariSzamAtnevez(db, g.ck_cikk_id, g.k_egyseg_id, g.gyari_szam, gyari);
+        tarhelyKeszletGyariSzamAtnevez(db, g.ck_cikk_id, g.k_egyseg_id, g.gyari_szam, gyari);
       }
       fut('UPDATE ckk_gyari_szam SET gyari_szam = ?, megjegyzes = ? WHERE ck_gyari_szam_id = ?', gyari, megj, id);
     })();

@@ -29,6 +29,7 @@ import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ervenyesPartnerAr } from '../model/partner';
 import { uresLot } from '../model/keszlet';
+import { tarhelySorokJovahagyva } from '../model/tarhely';
 
 type Sor = Record<string, unknown>;
 export type Kiadas = '' | 'pelvo' | 'durast';
@@ -613,7 +614,7 @@ export function felhJovahagyas(db: Database.Database, felhId: number, munkatars:
   // numbered before the stock is booked, so that every movement names the document by its number
   db.prepare('UPDATE ti_felh SET iktatoszam = ?, jovahagyva_ = 1 WHERE ti_felh_id = ?').run(szam, f.ti_felh_id);
   felhKeszletKonyvel(db, f.ti_felh_id, f.datum, 1);
-  db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 1 WHERE tipus = ? AND biz_id = ?').run(TARHELY_TIPUS, f.ti_felh_id);
+  tarhelySorokJovahagyva(db, TARHELY_TIPUS, f.ti_felh_id, 1);
   kitarolasPotol(db, TARHELY_TIPUS, f.ti_felh_id, idoSzoveg(new Date()));
   // a cash desk's document is paid on the spot: the desk records the receipt
   if (f.pu_bank_id !== null) {

@@ -32,6 +32,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, oszt, rovidit, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
 import { foglalasRogzit, hasznalatlanFoglalasokTorol } from '../model/rendeles';
+import { tarhelySorokJovahagyva } from '../model/tarhely';
 
 type Sor = Record<string, unknown>;
 
@@ -389,7 +390,7 @@ export function gybJovahagyas(db: Database.Database, f: GybFejRow): number {
   const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'ti_beerkeztetes', oszlop: 'iktatoszam', elotag: evesElotag('GYB', f.datum), jegy: 4 });
   konyvel(db, f, szam, 1);
   db.prepare('UPDATE ti_beerkeztetes SET iktatoszam = ?, jovahagyva_ = 1 WHERE ti_beerkeztetes_id = ?').run(szam, f.ti_beerkeztetes_id);
-  db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 1, bizonylatszam = ? WHERE tipus = ? AND biz_id = ?').run(szam, GYB_TIPUS, f.ti_beerkeztetes_id);
+  tarhelySorokJovahagyva(db, GYB_TIPUS, f.ti_beerkeztetes_id, 1, szam);
   kitarolasPotol(db, GYB_TIPUS, f.ti_beerkeztetes_id, idoSzoveg(new Date()));
   const hany = gybFoglal(db, f, f.gyartas_ === 1);
   lapokFrissit(db, f.ti_beerkeztetes_id);

@@ -25,6 +25,7 @@ import { ALAP_HELY } from './gyartasElkeszulesDurast';
 import { felhKeszletKonyvel } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { lotSulyok } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;
 
@@ -322,9 +323,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const lotId = egy<{ k_keszlet_id: number }>('SELECT k_keszlet_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_sor_id = ?', sorId)!.k_keszlet_id;
       const r = recept(c.ck_cikk_id);
       const tarak = valogatas ? { raklap: forras?.raklap_tara ?? null, karton: forras?.karton_tara ?? null } : { raklap: r?.raklap_suly ?? null, karton: r?.karton_suly ?? null };
-      db.prepare('UPDATE k_keszlet SET brutto_suly = ?, raklap_tara = ?, karton_tara = ?, kartonok_szama = ? WHERE k_keszlet_id = ?').run(
-        brutto ? pont(brutto) : null, tarak.raklap, tarak.karton, karton ? Number(pont(karton)) : null, lotId,
-      );
+      lotSulyok(db, lotId, { brutto_suly: brutto ? pont(brutto) : null, raklap_tara: tarak.raklap, karton_tara: tarak.karton, kartonok_szama: karton ? Number(pont(karton)) : null });
       // a sorted lot takes its source's properties; the one given with the report overrides
       if (valogatas && forras) {
         db.prepare('INSERT OR REPLACE INTO k_keszlet_kieg (k_keszlet_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, masik_id, ertek) SELECT ?, ck_kiegeszito_id, ck_kiegeszito_sor_id, masik_id, ertek FROM k_keszlet_kieg WHERE k_keszlet_id = ?').run(lotId, forras.k_keszlet_id);

@@ -23,6 +23,7 @@ import { szovegPdf } from './riport';
 import { helySorIgazit, helySorTorol, kitarolasVissza, type HelySorAdat } from './tarhely';
 import { tizedesVagyNulla } from '../../src/lib/szam';
 import type { TarhelyTipus } from '../../src/lib/tarhelyTipus';
+import { tarhelySorokJovahagyva } from '../model/tarhely';
 
 type Sor = Record<string, unknown>;
 
@@ -212,7 +213,7 @@ export function keszletBizonylatElet<F extends EletFej>(app: FastifyInstance, db
       idoszak(req, f);
       d.felold(db, f, req);
       kitarolasVissza(db, d.tarhely, id(f));
-      db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(d.tarhely, id(f));
+      tarhelySorokJovahagyva(db, d.tarhely, id(f), 0);
       return d.valasz(db, id(f));
     })(),
   );

@@ -20,6 +20,7 @@ import { kimenet, kotes, type Oszlopok } from './rendelesRiport';
 import { utolsoZaras } from '../keszletValtozas';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { bruttoOsszeg, kerekit, rovidit, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { lotMennyiseg } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;
 /** How long a job waits on the stand-in before it does its work. */
@@ -155,7 +156,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     indit('U', null, null, {
       egyben: () => {
         const sorok = elteroKeszletek();
-        for (const { r, osszeg } of sorok) fut('UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?', tizedesSzam(osszeg), r.k_keszlet_id);
+        for (const { r, osszeg } of sorok) lotMennyiseg(db, r.k_keszlet_id, tizedesSzam(osszeg));
         return `Kész. ${sorok.length} alkarton raktári készlete újraszámolva a mozgásokból.`;
       },
     }),

@@ -20,6 +20,7 @@ import { atminFelvesz, atminJovahagyas } from './atmin';
 import { lotKiegek } from './gyartasElkeszulesPelvo';
 import { tarhelyLap as helyLap } from './tarhelyKereso';
 import { kerekit, osszead, rovidit, szoroz, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { lotSulyok } from '../model/keszlet';
 
 type Sor = Record<string, unknown>;
 
@@ -195,7 +196,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // the new lot: its gross weight and the source's tares, the source's properties and over them those entered
       const ujLot = db.prepare('SELECT k_keszletbe_id FROM k_atmin WHERE k_atmin_id = ?').pluck().get(id) as number;
       const brutto = beirtTizedes(b.brutto_suly, 'bruttó súly');
-      db.prepare('UPDATE k_keszlet SET brutto_suly = ?, raklap_tara = ?, karton_tara = ? WHERE k_keszlet_id = ?').run(brutto ? pont(brutto) : null, l.raklap_tara ?? null, l.karton_tara ?? null, ujLot);
+      lotSulyok(db, ujLot, { brutto_suly: brutto ? pont(brutto) : null, raklap_tara: l.raklap_tara ?? null, karton_tara: l.karton_tara ?? null });
       db.prepare('INSERT OR REPLACE INTO k_keszlet_kieg (k_keszlet_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, masik_id, ertek) SELECT ?, ck_kiegeszito_id, ck_kiegeszito_sor_id, masik_id, ertek FROM k_keszlet_kieg WHERE k_keszlet_id = ?').run(ujLot, l.k_keszlet_id);
       for (const k of kiegek.filter((x) => x.kieg !== null)) {
         db.prepare('INSERT OR REPLACE INTO k_keszlet_kieg (k_keszlet_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, masik_id, ertek) VALUES (?, ?, ?, ?, ?)').run(ujLot, k.kieg, k.sor, k.masik, k.nev);

@@ -30,6 +30,7 @@ import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, 
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
+import { tarhelySorokJovahagyva } from '../model/tarhely';
 
 type Sor = Record<string, unknown>;
 
@@ -285,7 +286,7 @@ export function selejtJovahagyas(db: Database.Database, f: Fej): string {
   const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'k_selejt', oszlop: 'iktatoszam', elotag: evesElotag('SEL', f.datum), jegy: 4 });
   selejtKonyvel(db, f, szam, 1);
   db.prepare('UPDATE k_selejt SET iktatoszam = ?, jovahagyva_ = 1 WHERE k_selejt_id = ?').run(szam, f.k_selejt_id);
-  db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 1, bizonylatszam = ? WHERE tipus = ? AND biz_id = ?').run(szam, SELEJT_TIPUS, f.k_selejt_id);
+  tarhelySorokJovahagyva(db, SELEJT_TIPUS, f.k_selejt_id, 1, szam);
   kitarolasPotol(db, SELEJT_TIPUS, f.k_selejt_id, idoSzoveg(new Date()));
   selejtKereso(db, f.k_selejt_id);
   return szam;

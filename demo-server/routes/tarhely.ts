@@ -15,8 +15,11 @@ import { beirtTizedes, hiba, helyek, htmlKod, jelzo, kerParams, kerQuery, kerTor
 import { jogMod, teruletJogok, torzsKepernyo } from '../jogok';
 import { keresoMinta, modositIdo } from './torzs';
 import { szovegPdf } from './riport';
-import { rovidit, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { tarhelyTipusE, type TarhelyTipus } from '../../src/lib/tarhelyTipus';
+import {
+  ellentett, helyekKeszletben, helyKeszletNelkul, helyKeszletValtozik, kiir, negativ, tarolt, tarhelyFelvesz, tarhelyModosit, tarhelyMozgFelvesz, tarhelyMozgModosit, tarhelyMozgTorol, tarhelySorFelvesz, tarhelySorModosit, tarhelySorMozgasaiTorol, tarhelySorTorol, tarhelyTorol,
+} from '../model/tarhely';
 
 type Sor = Record<string, unknown>;
 
@@ -53,12 +56,8 @@ const MEZO_NEV: Record<KarbMezo, string> = {
 };
 
 export const NULLA: Tizedes = { n: 0n, skala: 0 };
-/** The stored form: a decimal point, no trailing zeros. */
-export const tarolt = (t: Tizedes) => tizedesPont(rovidit(t));
-/** The display form: Hungarian grouping and a decimal comma. */
-export const kiir = (t: Tizedes | null) => (t === null ? null : tizedesSzoveg(rovidit(t)));
-export const negativ = (t: Tizedes) => t.n < 0n;
-export const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
+// the place stock's change and its number forms live in the places' model; the callers that name them here keep doing so
+export { ellentett, helyekKeszletben, helyKeszletNelkul, helyKeszletValtozik, kiir, negativ, tarolt };
 
 const BARCODE_ELOTAG = 'TH';
 const vonalkodSzam = (n: number) => `${BARCODE_ELOTAG}${String(n).padStart(6, '0')}`;
@@ -207,11 +206,10 @@ function karbRoutes(app: FastifyInstance, db: Database.Database) {
   app.post('/tarhely-karb/vonalkod-general', () =>
     db.transaction(() => {
       const idk = db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE vonalkod IS NULL ORDER BY nev_rend, k_tarhely_id').pluck().all() as number[];
-      const ir = db.prepare('UPDATE k_tarhely SET vonalkod = ?, modosit = ? WHERE k_tarhely_id = ?');
       let n = vonalkodKezdet();
       for (const id of idk) {
         const [kod, hol] = kovetkezoVonalkod(n);
-        ir.run(kod, modositIdo(), id);
+        tarhelyModosit(db, id, { vonalkod: kod, modosit: modositIdo() });
         n = hol + 1;
       }
       return { db: idk.length };
@@ -245,10 +243,8 @@ function karbRoutes(app: FastifyInstance, db: Database.Database) {
       r.atado ??= 'N';
       ellenoriz(null, r);
       tarhelyesRaktar(db, r.k_egyseg_id!);
-      const ins = db
-        .prepare(`INSERT INTO k_tarhely (${KARB_MEZOK.join(', ')}, modosit) VALUES (${KARB_MEZOK.map(() => '?').join(', ')}, ?)`)
-        .run(...KARB_MEZOK.map((k) => r[k]), modositIdo());
-      return { form: tarhelyRekord(db, Number(ins.lastInsertRowid)) };
+      const uj = tarhelyFelvesz(db, { ...r, modosit: modositIdo() });
+      return { form: tarhelyRekord(db, uj) };
     })(),
   );
 
@@ -269,7 +265,7 @@ function karbRoutes(app: FastifyInstance, db: Database.Database) {
       }
       const valtozott = KARB_MEZOK.filter((k) => Object.hasOwn(m, k) && m[k] !== regi[k]);
       if (valtozott.length) {
-        db.prepare(`UPDATE k_tarhely SET ${valtozott.map((k) => `${k} = ?`).join(', ')}, modosit = ? WHERE k_tarhely_id = ?`).run(...valtozott.map((k) => r[k]), modositIdo(), id);
+        tarhelyModosit(db, id, { ...Object.fromEntries(valtozott.map((k) => [k, r[k]])), modosit: modositIdo() });
       }
       return { form: tarhelyRekord(db, id) };
     })(),
@@ -282,99 +278,12 @@ function karbRoutes(app: FastifyInstance, db: Database.Database) {
       if ((helyKeszletek(db, [id]).get(id)?.cikkek ?? 0) > 0) hiba('A tárhelyen készlet van, nem törölhető.');
       if (db.prepare('SELECT 1 FROM k_tarhely_mozg WHERE k_tarhely_id = ? LIMIT 1').get(id)) hiba('A tárhelyre bizonylat mozgása hivatkozik, nem törölhető.');
       if (db.prepare('SELECT 1 FROM k_th_valt_sor WHERE k_tarhely_id = ? OR k_uj_tarhely_id = ? LIMIT 1').get(id, id)) hiba('A tárhelyre tárhely váltás tétele hivatkozik, nem törölhető.');
-      db.prepare('DELETE FROM k_tarhely_keszlet WHERE k_tarhely_id = ?').run(id);
-      db.prepare('DELETE FROM k_tarhely WHERE k_tarhely_id = ?').run(id);
+      tarhelyTorol(db, id);
       return { ok: true };
     })(),
   );
 }
 
-/** The databases whose place stock is held to its batches (the rule is laid once the seed is done). */
-const korlatosDb = new WeakSet<Database.Database>();
-function korlatos(db: Database.Database): boolean {
-  if (korlatosDb.has(db)) return true;
-  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'trigger' AND name = 'k_tarhely_keszlet_keszlettel'").get()) return false;
-  korlatosDb.add(db);
-  return true;
-}
-
-/** Why a place cannot hold an item: its warehouse keeps no stock batch of the item (and serial number). */
-export const helyKeszletNelkul = (hely: string, egyseg: string, cikk: string, gyariSzam: string | null) =>
-  `A(z) ${hely} tárhely raktárában (${egyseg}) nincs készlete a cikknek (${cikk}${gyariSzam ? `, ${gyariSzam}` : ''}): tárhelyen csak a raktár készletéből állhat áru.`;
-
-/**
- * Adds a signed quantity to an item's (lot's) stock on a place. Where the warehouse forbids negative
- * stock (`minusz` false) the place may not go below zero. A row made for the place takes the lot's
- * pallet quantity, so a pallet moved on stays a pallet.
- */
-export function helyKeszletValtozik(
-  db: Database.Database,
-  h: { helyId: number; cikk: string; gyariSzam: string | null; valtozas: Tizedes; minusz: boolean; mee: string | null; raklap?: string | null },
-): void {
-  const regi = db.prepare("SELECT mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')").pluck().get(h.helyId, h.cikk, h.gyariSzam) as
-    | string
-    | undefined;
-  const uj = tizedesOsszeg([tiz(regi), h.valtozas]);
-  if (negativ(uj) && !h.minusz) {
-    const nev = db.prepare('SELECT k_tarhely_nev FROM k_tarhely WHERE k_tarhely_id = ?').pluck().get(h.helyId) as string;
-    hiba(`A(z) ${nev} tárhelyen nincs elég készlet a cikkből (${h.cikk}): ${kiir(tiz(regi))} ${h.mee ?? ''}`.trimEnd() + '.');
-  }
-  if (regi === undefined) {
-    // a place holds only what a stock batch of its warehouse holds: the row is that batch's share of the place
-    const hely = db
-      .prepare(
-        `SELECT t.k_tarhely_nev, t.k_egyseg_id, EXISTS (SELECT 1 FROM k_keszlet b WHERE b.ck_cikk_id = ? AND b.k_egyseg_id = t.k_egyseg_id AND IFNULL(b.gyari_szam, '') = IFNULL(?, '')) AS van
-         FROM k_tarhely t WHERE t.k_tarhely_id = ?`,
-      )
-      .get(h.cikk, h.gyariSzam, h.helyId) as { k_tarhely_nev: string; k_egyseg_id: string; van: number } | undefined;
-    if (!hely) hiba('Nincs ilyen tárhely.');
-    if (!hely.van && korlatos(db)) hiba(helyKeszletNelkul(hely.k_tarhely_nev, hely.k_egyseg_id, h.cikk, h.gyariSzam));
-    db.prepare('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, raklap_menny, mennyiseg) VALUES (?,?,?,?,?)').run(h.helyId, h.cikk, h.gyariSzam, h.raklap ?? null, tarolt(uj));
-  } else {
-    db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = ? WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')").run(tarolt(uj), h.helyId, h.cikk, h.gyariSzam);
-  }
-  if (h.valtozas.n > 0n && korlatos(db)) helyTobbMintKeszlet(db, h);
-}
-
-/** What the places of a warehouse hold of an item (its serial), beside what the warehouse's batches of it hold. */
-function helyenEsKeszleten(db: Database.Database, egyseg: string, cikk: string, gyariSzam: string | null): { helyeken: Tizedes; keszlet: Tizedes } {
-  const r = db
-    .prepare(
-      `SELECT (SELECT tizedes_osszeg(k.mennyiseg) FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id
-          WHERE t.k_egyseg_id = @egyseg AND k.ck_cikk_id = @cikk AND IFNULL(k.gyari_szam, '') = IFNULL(@gyari, '')) AS helyeken,
-         (SELECT tizedes_osszeg(b.mennyiseg) FROM k_keszlet b WHERE b.ck_cikk_id = @cikk AND b.k_egyseg_id = @egyseg AND IFNULL(b.gyari_szam, '') = IFNULL(@gyari, '')) AS keszlet`,
-    )
-    .get({ egyseg, cikk, gyari: gyariSzam }) as { helyeken: string; keszlet: string };
-  return { helyeken: tiz(r.helyeken), keszlet: tiz(r.keszlet) };
-}
-const tobbAHelyeken = (k: { helyeken: Tizedes; keszlet: Tizedes }) => k.helyeken.n > 0n && tizedesOsszeg([k.helyeken, ellentett(k.keszlet)]).n > 0n;
-
-/**
- * Refuses a place stock that grew above its stock batch: what the places of a warehouse hold of an item
- * (its serial) is a share of what the warehouse's batches hold, never more.
- */
-function helyTobbMintKeszlet(db: Database.Database, h: { helyId: number; cikk: string; gyariSzam: string | null; mee: string | null }): void {
-  const hely = db.prepare('SELECT k_tarhely_nev, k_egyseg_id FROM k_tarhely WHERE k_tarhely_id = ?').get(h.helyId) as { k_tarhely_nev: string; k_egyseg_id: string };
-  const k = helyenEsKeszleten(db, hely.k_egyseg_id, h.cikk, h.gyariSzam);
-  if (tobbAHelyeken(k))
-    hiba(`A(z) ${hely.k_tarhely_nev} tárhelyre nem tehető ennyi a cikkből (${h.cikk}): a(z) ${hely.k_egyseg_id} raktár tárhelyein nem állhat több, mint a raktár készlete (${kiir(k.keszlet) ?? '0'} ${h.mee ?? ''}`.trimEnd() + ').');
-}
-
-/**
- * Refuses a document's booking that left a warehouse's batches holding less of an item than its places:
- * goods that stand on places are taken off them before their stock goes (a receipt released after its
- * put-away, a set or a product taken back).
- */
-export function helyekKeszletben(db: Database.Database, sorok: readonly { k_egyseg_id: string; ck_cikk_id: string; gyari_szam: string | null; raktar_mee?: string | null }[]): void {
-  if (!korlatos(db)) return;
-  for (const s of sorok) {
-    const k = helyenEsKeszleten(db, s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam);
-    if (tobbAHelyeken(k))
-      hiba(
-        `A(z) ${s.ck_cikk_id} cikkből a(z) ${s.k_egyseg_id} raktár tárhelyein ${kiir(k.helyeken) ?? '0'} ${s.raktar_mee ?? ''} áll, a raktár készlete így csak ${kiir(k.keszlet) ?? '0'} ${s.raktar_mee ?? ''} lenne: előbb vedd le a tárhelyekről.`.replace(/ {2,}/g, ' '),
-      );
-  }
-}
 
 // ---- the moves of a document's lines ------------------------------------------------------------
 
@@ -451,13 +360,10 @@ export function bizSor(db: Database.Database, tipus: TarhelyTipus, id: number, s
 /** The row the line's moves hang on; a delivery note's line gets it at its first move. */
 function mozgSora(db: Database.Database, tipus: TarhelyTipus, id: number, s: BizSor): number {
   if (s.mozg_sor !== null) return s.mozg_sor;
-  const uj = db
-    .prepare(
-      `INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam, forras_sor_id)
-       VALUES (?,?,?,?,?,?,?,?,?,?,?)`,
-    )
-    .run(tipus, id, s.szorzo, s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam, s.datum, tarolt(tiz(s.mennyiseg)), s.jovahagyva_, s.bizonylatszam, s.sor_id);
-  s.mozg_sor = Number(uj.lastInsertRowid);
+  s.mozg_sor = tarhelySorFelvesz(db, {
+    tipus, biz_id: id, szorzo: s.szorzo, k_egyseg_id: s.k_egyseg_id, ck_cikk_id: s.ck_cikk_id, gyari_szam: s.gyari_szam, datum: s.datum,
+    mennyiseg: tarolt(tiz(s.mennyiseg)), jovahagyva_: s.jovahagyva_, bizonylatszam: s.bizonylatszam, forras_sor_id: s.sor_id,
+  });
   return s.mozg_sor;
 }
 
@@ -497,21 +403,22 @@ export function helySorIgazit(
   if (!uj) {
     if (regi) {
       hivatkozas(null);
-      db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(regi.sor_id);
+      tarhelySorTorol(db, regi.sor_id);
     }
     return null;
   }
   const szam = uj.bizonylatszam === undefined ? ((regi?.bizonylatszam as string | null | undefined) ?? null) : uj.bizonylatszam;
-  const ertek = [uj.szorzo, uj.k_egyseg_id, uj.ck_cikk_id, uj.gyari_szam, uj.datum, uj.mennyiseg, uj.jovahagyva_, szam] as const;
+  const ertek = {
+    szorzo: uj.szorzo, k_egyseg_id: uj.k_egyseg_id, ck_cikk_id: uj.ck_cikk_id, gyari_szam: uj.gyari_szam, datum: uj.datum, mennyiseg: uj.mennyiseg, jovahagyva_: uj.jovahagyva_,
+    bizonylatszam: szam,
+  };
   if (regi) {
-    db.prepare('UPDATE k_tarhely_biz_sor SET szorzo = ?, k_egyseg_id = ?, ck_cikk_id = ?, gyari_szam = ?, datum = ?, mennyiseg = ?, jovahagyva_ = ?, bizonylatszam = ? WHERE sor_id = ?').run(...ertek, regi.sor_id);
+    tarhelySorModosit(db, regi.sor_id, ertek);
     return regi.sor_id as number;
   }
-  const ins = db
-    .prepare('INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam) VALUES (?,?,?,?,?,?,?,?,?,?)')
-    .run(tipus, bizId, ...ertek);
-  hivatkozas(Number(ins.lastInsertRowid));
-  return Number(ins.lastInsertRowid);
+  const ujId = tarhelySorFelvesz(db, { tipus, biz_id: bizId, ...ertek });
+  hivatkozas(ujId);
+  return ujId;
 }
 
 /**
@@ -526,14 +433,14 @@ export function helyMozgasokVissza(db: Database.Database, sorId: number | null):
   for (const m of db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE sor_id = ?').all(sorId) as { k_tarhely_id: number; mennyiseg: string }[]) {
     helyValtozik(db, s, m.k_tarhely_id, ellentett(tiz(m.mennyiseg)));
   }
-  db.prepare('DELETE FROM k_tarhely_mozg WHERE sor_id = ?').run(sorId);
+  tarhelySorMozgasaiTorol(db, sorId);
 }
 
 /** Takes a place line away with its moves: their stock returns to (or leaves) the places. */
 export function helySorTorol(db: Database.Database, sorId: number | null): void {
   if (sorId === null) return;
   helyMozgasokVissza(db, sorId);
-  db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(sorId);
+  tarhelySorTorol(db, sorId);
 }
 
 /** Adds a signed quantity to the stock of the line's item on a place; the warehouse's rule on negative stock holds. */
@@ -543,7 +450,7 @@ const helyValtozik = (db: Database.Database, s: BizSor, helyId: number, valtozas
 /** Records a move of the line: the place's stock changes in the caller's transaction. */
 export function mozgasRogzit(db: Database.Database, tipus: TarhelyTipus, id: number, s: BizSor, hely: number, menny: Tizedes, ido: string, jovahagyas = false): void {
   helyValtozik(db, s, hely, menny);
-  db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit, jovahagyas_) VALUES (?,?,?,?,?)').run(mozgSora(db, tipus, id, s), hely, tarolt(menny), ido, jovahagyas ? 1 : 0);
+  tarhelyMozgFelvesz(db, { sor_id: mozgSora(db, tipus, id, s), k_tarhely_id: hely, mennyiseg: tarolt(menny), modosit: ido, jovahagyas_: jovahagyas ? 1 : 0 });
 }
 
 /** A release puts back onto their places what the document's approval took off them (the user's own moves stay the document's). */
@@ -554,7 +461,7 @@ export function kitarolasVissza(db: Database.Database, tipus: TarhelyTipus, id: 
     for (const m of db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE sor_id = ? AND jovahagyas_ = 1').all(s.mozg_sor) as { k_tarhely_id: number; mennyiseg: string }[]) {
       helyValtozik(db, s, m.k_tarhely_id, ellentett(tiz(m.mennyiseg)));
     }
-    db.prepare('DELETE FROM k_tarhely_mozg WHERE sor_id = ? AND jovahagyas_ = 1').run(s.mozg_sor);
+    tarhelySorMozgasaiTorol(db, s.mozg_sor, true);
   }
   // what came in and was put on places stays there after the release took its stock back: refused
   helyekKeszletben(db, sorok.filter((s) => s.tarolasi_hely_ === 1));
@@ -612,8 +519,7 @@ export function szallevMozgasokVissza(db: Database.Database, noteId: number, sor
     for (const m of db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE sor_id = ?').all(s.mozg_sor) as { k_tarhely_id: number; mennyiseg: string }[]) {
       helyValtozik(db, s, m.k_tarhely_id, ellentett(tiz(m.mennyiseg)));
     }
-    db.prepare('DELETE FROM k_tarhely_mozg WHERE sor_id = ?').run(s.mozg_sor);
-    db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(s.mozg_sor);
+    tarhelySorTorol(db, s.mozg_sor);
   }
 }
 
@@ -783,7 +689,7 @@ function mozgRoutes(app: FastifyInstance, db: Database.Database) {
       // the old move is undone before the new one is checked, so a move may keep or shrink its own stock
       keszletValtozik(s, regi.k_tarhely_id, ellentett(tiz(regi.mennyiseg)));
       keszletValtozik(s, hely, menny);
-      db.prepare('UPDATE k_tarhely_mozg SET k_tarhely_id = ?, mennyiseg = ?, modosit = ? WHERE k_tarhely_mozg_id = ?').run(hely, tarolt(menny), modositIdo(), regi.mozgId);
+      tarhelyMozgModosit(db, regi.mozgId, { k_tarhely_id: hely, mennyiseg: tarolt(menny), modosit: modositIdo() });
       return valasz(s);
     })(),
   );
@@ -793,7 +699,7 @@ function mozgRoutes(app: FastifyInstance, db: Database.Database) {
       const s = irhatoSor(req);
       const regi = sajatMozg(s, req);
       keszletValtozik(s, regi.k_tarhely_id, ellentett(tiz(regi.mennyiseg)));
-      db.prepare('DELETE FROM k_tarhely_mozg WHERE k_tarhely_mozg_id = ?').run(regi.mozgId);
+      tarhelyMozgTorol(db, regi.mozgId);
       return valasz(s);
     })(),
   );

@@ -25,6 +25,7 @@ import { ellentett, HELY_KESZLETE, helyKeszletNelkul, helyKeszletValtozik, kiir,
 import { tizedesOsszeg, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { megjegyzesek } from '../megjegyzes';
 import { uresLot } from '../model/keszlet';
+import { tarhelyMozgFelvesz, tarhelySorFelvesz, tarhelySorTorol } from '../model/tarhely';
 
 type Sor = Record<string, unknown>;
 
@@ -181,11 +182,10 @@ export function thValtJovahagy(db: Database.Database, id: number, most: { ido: s
   const f = nyitott(db, id);
   const s = sorok(db, id);
   if (s.length === 0) hiba('A tárhely váltásnak nincs tétele, nem hagyható jóvá.');
-  const bizSor = db.prepare(
-    `INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam) VALUES (?,?,?,?,?,?,?,?,1,?)`,
-  );
+  const bizSor = (szorzo: 1 | -1, egyseg: string, x: { ck_cikk_id: string; gyari_szam: string | null }, menny: string) =>
+    tarhelySorFelvesz(db, { tipus: TH_VALT_TIPUS, biz_id: id, szorzo, k_egyseg_id: egyseg, ck_cikk_id: x.ck_cikk_id, gyari_szam: x.gyari_szam, datum, mennyiseg: menny, jovahagyva_: 1, bizonylatszam: iktato });
   const iktato = db.prepare('SELECT iktatoszam FROM k_th_valt WHERE k_th_valt_id = ?').pluck().get(id) as string | null;
-  const mozg = db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit) VALUES (?,?,?,?)');
+  const mozg = (sorId: number, hely: number, menny: string) => tarhelyMozgFelvesz(db, { sor_id: sorId, k_tarhely_id: hely, mennyiseg: menny, modosit: most.ido });
   const datum = (db.prepare('SELECT datum FROM k_th_valt WHERE k_th_valt_id = ?').pluck().get(id) as string) ?? most.datum;
   const atvitt: NyersSor[] = [];
   for (const x of s) {
@@ -194,11 +194,11 @@ export function thValtJovahagy(db: Database.Database, id: number, most: { ido: s
       .prepare("SELECT raklap_menny FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')")
       .pluck()
       .get(x.k_tarhely_id, x.ck_cikk_id, x.gyari_szam) as string | null | undefined;
-    const ki = Number(bizSor.run(TH_VALT_TIPUS, id, -1, x.k_egyseg_id, x.ck_cikk_id, x.gyari_szam, datum, tarolt(menny), iktato).lastInsertRowid);
+    const ki = bizSor(-1, x.k_egyseg_id, x, tarolt(menny));
     helyKeszletValtozik(db, {
       helyId: x.k_tarhely_id, cikk: x.ck_cikk_id, gyariSzam: x.gyari_szam, valtozas: ellentett(menny), minusz: raktarSzabaly(db, x.k_egyseg_id)?.minusz_keszlet_ === 1, mee: x.tarhely_mee,
     });
-    mozg.run(ki, x.k_tarhely_id, tarolt(ellentett(menny)), most.ido);
+    mozg(ki, x.k_tarhely_id, tarolt(ellentett(menny)));
     // goods carried to another warehouse stand on its place as a share of its own batch: the stock moves
     // with them, out of the source's batch and into the target's, before they are put on the place
     if (x.k_uj_egyseg_id !== x.k_egyseg_id) {
@@ -208,9 +208,9 @@ export function thValtJovahagy(db: Database.Database, id: number, most: { ido: s
       // the seed, whose places come before its batches, books it once they are there (`thValtAtvitel`)
       if (!most.keszletKesobb) atvitelKonyvel(db, x, datum, iktato, 1);
     }
-    const be = Number(bizSor.run(TH_VALT_TIPUS, id, 1, x.k_uj_egyseg_id, x.ck_cikk_id, x.gyari_szam, datum, tarolt(menny), iktato).lastInsertRowid);
+    const be = bizSor(1, x.k_uj_egyseg_id, x, tarolt(menny));
     helyKeszletValtozik(db, { helyId: x.k_uj_tarhely_id, cikk: x.ck_cikk_id, gyariSzam: x.gyari_szam, valtozas: menny, minusz: true, mee: x.tarhely_mee, raklap });
-    mozg.run(be, x.k_uj_tarhely_id, tarolt(menny), most.ido);
+    mozg(be, x.k_uj_tarhely_id, tarolt(menny));
     db.prepare('UPDATE k_th_valt_sor SET ki_sor_id = ?, be_sor_id = ? WHERE k_th_valt_sor_id = ?').run(ki, be, x.k_th_valt_sor_id);
     if (x.k_uj_egyseg_id !== x.k_egyseg_id) atvitt.push(x);
   }
@@ -254,8 +254,7 @@ function thValtFelold(db: Database.Database, id: number): void {
     db.prepare('UPDATE k_th_valt_sor SET ki_sor_id = NULL, be_sor_id = NULL WHERE k_th_valt_sor_id = ?').run(x.k_th_valt_sor_id);
     for (const b of [x.ki_sor_id, x.be_sor_id]) {
       if (b === null) continue;
-      db.prepare('DELETE FROM k_tarhely_mozg WHERE sor_id = ?').run(b);
-      db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(b);
+      tarhelySorTorol(db, b);
     }
   }
   db.prepare('UPDATE k_th_valt SET jovahagyva_ = 0, szallev_id = NULL WHERE k_th_valt_id = ?').run(id);

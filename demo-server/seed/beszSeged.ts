@@ -46,6 +46,7 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { cikkFelvesz } from '../model/cikk';
 import { partnerArFelvesz, partnerFelvesz } from '../model/partner';
 import { rendelesFejModosit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
+import { uresLot } from '../model/keszlet';
 
 /**
  * The kinds of ordered quantity this assistant keeps, which make a row of its list; the supplier-based
@@ -305,8 +306,7 @@ export function seed(db: Database.Database): void {
   if (inaktiv !== undefined) ar.run(inaktiv, BESZ_SEED.tiltott, null, 'HUF', 44000, '2024.01.01');
 
   // stock, moved through the stock writer: an opening two years ago, then the monthly consumption
-  const lot = (c: string, e: string) =>
-    Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(c, e).lastInsertRowid);
+  const lot = (c: string, e: string) => uresLot(db, c, e);
   const mozog = (kid: number, e: string, datum: string, menny: number, kod: string) =>
     keszletValtozik(db, { kid, egyseg: e, datum, valtozas: szamrol(menny), mozgaskod: kod, forras: 'seed', forrasId: kid, minusz: true });
   // item, warehouse, opening, monthly consumption, stock at the end

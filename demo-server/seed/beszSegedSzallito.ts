@@ -33,6 +33,7 @@ import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { felhasznalasKeszit, felhJovahagyas, type FelhKeszitSor } from '../routes/felhasznalas';
 import { cikkFelvesz } from '../model/cikk';
 import { partnerArFelvesz, partnerFelvesz } from '../model/partner';
+import { uresLot } from '../model/keszlet';
 
 /**
  * The kept rows of the open customer order lines the condition `hol` names (an SQL condition of the line
@@ -165,7 +166,7 @@ export function seed(db: Database.Database): void {
   const alap = db.prepare('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)');
   const arNev = db.prepare('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev) VALUES (?, ?)');
   const sajat = db.prepare('INSERT INTO k_besz_szall_cikk (ck_cikk_id, ck_cikk_mee_id, szezon) VALUES (?, ?, ?)');
-  const lot = (c: string, e: string) => Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(c, e).lastInsertRowid);
+  const lot = (c: string, e: string) => uresLot(db, c, e);
   const mozog = (kid: number, e: string, datum: string, menny: number, kod: string) =>
     keszletValtozik(db, { kid, egyseg: e, datum, valtozas: szamrol(menny), mozgaskod: kod, forras: 'seed', forrasId: kid, minusz: true });
 

@@ -5,6 +5,7 @@
  */
 import type Database from 'better-sqlite3';
 import { kovetkezoSorszam } from '../sorszam';
+import { tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 
 export const schema = '';
 
@@ -30,11 +31,9 @@ export function seed(db: Database.Database): void {
   const keszSor = Number(sor.run(kesz, 1, 'K502', '2', 10, 10, 'A', mee('K502')).lastInsertRowid);
   const iktato = db.prepare('SELECT iktatoszam FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').pluck().get(kesz) as string;
   const hely = db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = '2' AND k_tarhely_nev = 'B/05/1'").pluck().get() as number;
-  const biz = Number(
-    db
-      .prepare("INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam, forras_sor_id) VALUES ('betar', ?, 1, '2', 'K502', NULL, '2026.01.15', '10', 0, ?, ?)")
-      .run(kesz, iktato, keszSor).lastInsertRowid,
-  );
-  db.prepare("INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit, ellenorizve_) VALUES (?, ?, '10', '2026.01.15 09:10', 1)").run(biz, hely);
-  db.prepare("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, 'K502', NULL, '10')").run(hely);
+  const biz = tarhelySorFelvesz(db, {
+    tipus: 'betar', biz_id: kesz, szorzo: 1, k_egyseg_id: '2', ck_cikk_id: 'K502', gyari_szam: null, datum: '2026.01.15', mennyiseg: '10', jovahagyva_: 0, bizonylatszam: iktato, forras_sor_id: keszSor,
+  });
+  tarhelyMozgFelvesz(db, { sor_id: biz, k_tarhely_id: hely, mennyiseg: '10', modosit: '2026.01.15 09:10', ellenorizve_: 1 });
+  tarhelyKeszletFelvesz(db, { k_tarhely_id: hely, ck_cikk_id: 'K502', gyari_szam: null, mennyiseg: '10' });
 }

@@ -17,6 +17,8 @@ import { kovetkezoSorszam } from '../sorszam';
 import { cikkFelvesz, cikkModosit } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
 import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
+import { uresLot } from '../model/keszlet';
+import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 
 export const schema = `
 CREATE TABLE ck_csop_nyelv (
@@ -215,7 +217,7 @@ function kiegeszitok(db: Database.Database) {
 function keszletEsFifo(db: Database.Database, gyari: string | null) {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   cikkModosit(db, DURAST_CIKK, { fifo_lathato_: 1 });
-  const lot = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'KP', ?, NULL, 0)", DURAST_CIKK, gyari).lastInsertRowid);
+  const lot = uresLot(db, DURAST_CIKK, 'KP', gyari);
   const { be: bedb, ki: kidb } = DURAST_MOZGASOK;
   // the writer pairs every issue with the oldest receipts that still hold something, the item being valued by FIFO
   const mozgas = (i: number, menny: number, kod: 'BE' | 'KI', szam: string, nyilvar: string) => {
@@ -235,8 +237,8 @@ function keszletEsFifo(db: Database.Database, gyari: string | null) {
     mozgas(i, -4, 'KI', `SZ-DU-${String(i).padStart(3, '0')}`, '60');
   }
   visszaruFoglalas(db, lot);
-  const hely = Number(fut("INSERT INTO k_tarhely (k_egyseg_id, utca, szam) VALUES ('KP', 'A', '99-01')").lastInsertRowid);
-  const masik = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'KP', 'DG-0002', NULL, 0)", DURAST_CIKK).lastInsertRowid);
+  const hely = tarhelyFelvesz(db, { k_egyseg_id: 'KP', utca: 'A', szam: '99-01' });
+  const masik = uresLot(db, DURAST_CIKK, 'KP', 'DG-0002');
   // the larger batch came by a receipt of its own, which its movement and its put-aways open
   const bevet = Number(
     fut(
@@ -261,18 +263,17 @@ function keszletEsFifo(db: Database.Database, gyari: string | null) {
     kid: masik, egyseg: 'KP', datum: napra(-10), valtozas: szamrol(Number(DURAST_TARHELY.mennyiseg)), mozgaskod: 'BE', forras: 'seed', forrasId: 100,
     bizonylat: { kod: 1, szam: DURAST_BEVET, nyilvar: '58', celTipus: 'bevet', celId: bevet },
   });
-  fut('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, ?, ?, ?)', hely, DURAST_CIKK, 'DG-0002', DURAST_TARHELY.mennyiseg);
+  tarhelyKeszletFelvesz(db, { k_tarhely_id: hely, ck_cikk_id: DURAST_CIKK, gyari_szam: 'DG-0002', mennyiseg: DURAST_TARHELY.mennyiseg });
   // the receipt put onto the place in portions: every one but the last of the same size
   const { darab, adag } = DURAST_BETAROLASOK;
-  const biz = db.prepare(
-    `INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam, forras_sor_id)
-     VALUES ('betar', ?, 1, 'KP', ?, 'DG-0002', ?, ?, 0, ?, ?)`,
-  );
-  const mozg = db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit, ellenorizve_) VALUES (?, ?, ?, ?, 1)');
   for (let i = 0; i < darab; i++) {
     const menny = i < darab - 1 ? String(adag) : String(Number(DURAST_TARHELY.mennyiseg) - adag * (darab - 1));
-    const sorId = Number(biz.run(bevet, DURAST_CIKK, napra(-10), menny, DURAST_BEVET, bevetSor).lastInsertRowid);
-    mozg.run(sorId, hely, menny, `${napra(-10)} ${String(8 + Math.floor(i / 6)).padStart(2, '0')}:${String((i % 6) * 10).padStart(2, '0')}`);
+    const sorId = tarhelySorFelvesz(db, {
+      tipus: 'betar', biz_id: bevet, szorzo: 1, k_egyseg_id: 'KP', ck_cikk_id: DURAST_CIKK, gyari_szam: 'DG-0002', datum: napra(-10), mennyiseg: menny, jovahagyva_: 0,
+      bizonylatszam: DURAST_BEVET, forras_sor_id: bevetSor,
+    });
+    const ido = `${napra(-10)} ${String(8 + Math.floor(i / 6)).padStart(2, '0')}:${String((i % 6) * 10).padStart(2, '0')}`;
+    tarhelyMozgFelvesz(db, { sor_id: sorId, k_tarhely_id: hely, mennyiseg: menny, modosit: ido, ellenorizve_: 1 });
   }
 }
 

@@ -11,6 +11,7 @@ import { keszletValtozik } from '../keszletValtozas';
 import { szovegkent } from './cikkTovrel';
 import { kerekit, rovidit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { partnerArUjErvenyes } from '../model/partner';
+import { uresLot } from '../model/keszlet';
 
 export const schema = `
 -- a scheduled change of a catalogue price; a partner's scheduled price is a dated row of its partner
@@ -101,7 +102,7 @@ function gyujtoKeszlet(db: Database.Database): void {
     const k = `${cikk}\u0000${gyari ?? ''}`;
     let id = lotok.get(k);
     if (id === undefined) {
-      id = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, ?, ?, NULL, 0)').run(cikk, SZAMLARA_VARO, gyari).lastInsertRowid);
+      id = uresLot(db, cikk, SZAMLARA_VARO, gyari);
       lotok.set(k, id);
     }
     return id;

@@ -22,6 +22,7 @@ import { nyitoMozgasok } from './leltar';
 import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { kerekit, osszead, oszt, szamrol, szorzatKerekitve, tizedesPont, tizedesSzam, veletlenSzorzo } from '../../src/lib/szam';
 import { cikkModosit } from '../model/cikk';
+import { uresLot } from '../model/keszlet';
 
 export const schema = `
 CREATE TABLE ckk_gyari_szam (
@@ -80,9 +81,7 @@ const ar2 = (x: number) => tizedesPont(kerekit(x, 2));
 
 /** A new, empty batch of the item. */
 function ujLot(db: Database.Database, cikk: string, egyseg: string, gyari: string | null = null, lejarat: string | null = null): number {
-  return Number(
-    db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,0)').run(cikk, egyseg, gyari, lejarat).lastInsertRowid,
-  );
+  return uresLot(db, cikk, egyseg, gyari, lejarat);
 }
 
 export function seed(db: Database.Database): void {

@@ -13,6 +13,8 @@ import { atiranyit } from './gyartasBeerkeztetes';
 import { napra } from './bankMozgas';
 import { cikkFelvesz, cikkModosit } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
+import { uresLot } from '../model/keszlet';
+import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 
 export const schema = `
 CREATE TABLE ck_kesztermek_csoport (
@@ -184,7 +186,7 @@ export function seed(db: Database.Database): void {
   fut('INSERT INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) VALUES (?, ?)', PELVO_ANYAG, PELVO_HELYETTES);
   fut('INSERT INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) VALUES (?, ?)', PELVO_HELYETTES, PELVO_ANYAG);
   // the substitute's stock, received as every stock change is written
-  const lot = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, 'KP', 0)", PELVO_HELYETTES).lastInsertRowid);
+  const lot = uresLot(db, PELVO_HELYETTES, 'KP');
   keszletValtozik(db, {
     kid: lot,
     egyseg: 'KP',
@@ -229,7 +231,7 @@ export function seed(db: Database.Database): void {
   );
 
   arak(db, fut);
-  helyenKeszlet(db, fut);
+  helyenKeszlet(db);
   technologia(db);
 
   // every item link of the Pelvo company opens its item screen
@@ -244,9 +246,9 @@ export const PELVO_HELYEK = { hely: 'A/99-1', zarolt: 'Z/01', mennyiseg: '40', z
  * two portions, one taken off again) and on a locked place, so the stock tab shows locked and available
  * quantities and the place movements have rows whose source has no screen.
  */
-function helyenKeszlet(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Database.RunResult) {
+function helyenKeszlet(db: Database.Database) {
   const { hely, zarolt, mennyiseg, zaroltMenny } = PELVO_HELYEK;
-  const lot = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg) VALUES (?, 'KP', 'PG-0001', 0)", PELVO_ANYAG).lastInsertRowid);
+  const lot = uresLot(db, PELVO_ANYAG, 'KP', 'PG-0001');
   keszletValtozik(db, {
     kid: lot,
     egyseg: 'KP',
@@ -259,21 +261,19 @@ function helyenKeszlet(db: Database.Database, fut: (sql: string, ...p: unknown[]
   });
   const ujHely = (nev: string, tipus: string | null) => {
     const [utca, szam] = nev.split('/');
-    return Number(fut('INSERT INTO k_tarhely (k_egyseg_id, utca, szam, tipus) VALUES (\'KP\', ?, ?, ?)', utca, szam, tipus).lastInsertRowid);
+    return tarhelyFelvesz(db, { k_egyseg_id: 'KP', utca, szam, tipus });
   };
   const a = ujHely(hely, null);
   const z = ujHely(zarolt, 'Z');
-  fut("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, ?, 'PG-0001', ?)", a, PELVO_ANYAG, mennyiseg);
-  fut("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, ?, 'PG-0001', ?)", z, PELVO_ANYAG, zaroltMenny);
-  const biz = db.prepare(
-    `INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam)
-     VALUES ('gyar', 900, ?, 'KP', ?, 'PG-0001', ?, ?, 1, 'GY-PELVO-001')`,
-  );
-  const mozg = db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit, ellenorizve_) VALUES (?, ?, ?, ?, 1)');
+  tarhelyKeszletFelvesz(db, { k_tarhely_id: a, ck_cikk_id: PELVO_ANYAG, gyari_szam: 'PG-0001', mennyiseg });
+  tarhelyKeszletFelvesz(db, { k_tarhely_id: z, ck_cikk_id: PELVO_ANYAG, gyari_szam: 'PG-0001', mennyiseg: zaroltMenny });
   // onto "A/99-1" 30 and 15, 5 of it off again onto the locked place
   const lepes = (szorzo: 1 | -1, helyId: number, menny: string, ora: string) => {
-    const sorId = Number(biz.run(szorzo, PELVO_ANYAG, napra(-20), menny.replace('-', '')).lastInsertRowid);
-    mozg.run(sorId, helyId, menny, `${napra(-20)} ${ora}`);
+    const sorId = tarhelySorFelvesz(db, {
+      tipus: 'gyar', biz_id: 900, szorzo, k_egyseg_id: 'KP', ck_cikk_id: PELVO_ANYAG, gyari_szam: 'PG-0001', datum: napra(-20), mennyiseg: menny.replace('-', ''), jovahagyva_: 1,
+      bizonylatszam: 'GY-PELVO-001',
+    });
+    tarhelyMozgFelvesz(db, { sor_id: sorId, k_tarhely_id: helyId, mennyiseg: menny, modosit: `${napra(-20)} ${ora}`, ellenorizve_: 1 });
   };
   lepes(1, a, '30', '08:00');
   lepes(1, a, '15', '08:30');

@@ -23,6 +23,7 @@ import { cikkFelvesz } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { rendelesFejMasol, rendelesSorRogzit } from '../model/rendeles';
+import { uresLot } from '../model/keszlet';
 
 /**
  * A REAL price column as the logs keep it: its exact decimal text with a point, a whole number
@@ -224,7 +225,7 @@ export function seed(db: Database.Database): void {
   fut('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id, nyomtat_) VALUES (?, ?, ?, ?, ?, 1)', doku, 'D:\\Iktatas\\cikk\\kremalap.png', png, rogz, demo);
 
   // stock movements: receipts and issues of one lot, the newest an invoice
-  const lot = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, 'KP', 0)", KREM).lastInsertRowid);
+  const lot = uresLot(db, KREM, 'KP');
   const szamla = db.prepare("SELECT pu_szamla_id AS id, szamlaszam FROM pu_szamla WHERE szallito_vevo = 'V' AND szamlaszam IS NOT NULL ORDER BY pu_szamla_id LIMIT 1").get() as { id: number; szamlaszam: string } | undefined;
   for (let i = 0; i < KREM_MOZGASOK; i++) {
     const be = i % 2 === 0;

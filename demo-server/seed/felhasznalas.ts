@@ -26,6 +26,7 @@ import { datumSzoveg } from '../conventions';
 import { tarhelySorIgazit } from '../routes/felhasznalas';
 import { seedAr } from '../keszletValtozas';
 import { partnerArFelvesz } from '../model/partner';
+import { lotMennyisegNo, nyitoLot } from '../model/keszlet';
 
 export const schema = `
 CREATE TABLE ti_felh_raktar (
@@ -190,15 +191,14 @@ export function seed(db: Database.Database): void {
   );
 
   // the places' stock of the Budapest warehouse as lots, a serial-numbered and an expiring item beside it
-  const lot = db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,?)');
-  lot.run('A100', '2', null, null, 160.5);
-  lot.run('K501', '2', null, null, 258);
-  lot.run('K501', '2', 'L-K501-RAKLAP', null, 192);
-  lot.run('K502', '2', null, null, 1015);
-  lot.run(FELH_SEED.gyariSzamos, '2', 'NSZ-0001', null, 1);
-  lot.run(FELH_SEED.gyariSzamos, '2', 'NSZ-0002', null, 1);
-  lot.run(FELH_SEED.lejaratos, '2', 'NT-2027A', '2027.06.30', 6);
-  lot.run(FELH_SEED.recept, '2', null, null, 12);
+  nyitoLot(db, 'A100', '2', null, null, 160.5);
+  nyitoLot(db, 'K501', '2', null, null, 258);
+  nyitoLot(db, 'K501', '2', 'L-K501-RAKLAP', null, 192);
+  nyitoLot(db, 'K502', '2', null, null, 1015);
+  nyitoLot(db, FELH_SEED.gyariSzamos, '2', 'NSZ-0001', null, 1);
+  nyitoLot(db, FELH_SEED.gyariSzamos, '2', 'NSZ-0002', null, 1);
+  nyitoLot(db, FELH_SEED.lejaratos, '2', 'NT-2027A', '2027.06.30', 6);
+  nyitoLot(db, FELH_SEED.recept, '2', null, null, 12);
 
   // a barcode for a box of 12 nuts, the export price in euros and the customer's own euro price
   db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, tomeg, sorrend) VALUES (?,?,?,?)').run(FELH_SEED.eurosCikk, FELH_SEED.vonalkod, '12', 9);
@@ -255,7 +255,7 @@ export function seed(db: Database.Database): void {
       mozg(s.k_keszlet_id, s.k_egyseg_id, '2025.01.01', String(db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(s.k_keszlet_id)), 'NY', 'seed', null);
     }
     const m = (s.viszaru === 'V' ? 1 : -1) * Number(s.mennyiseg_raktar);
-    db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg + ? WHERE k_keszlet_id = ?').run(m, s.k_keszlet_id);
+    lotMennyisegNo(db, s.k_keszlet_id, m);
     mozg(s.k_keszlet_id, s.k_egyseg_id, s.datum, String(m), m < 0 ? 'KI' : 'BE', 'felh', s.ti_felh_sor_id);
   }
 

@@ -9,6 +9,7 @@ import type Database from 'better-sqlite3';
 import { gybJovahagyas, gybKereso, gybLetrehoz, gybSorFelvesz, type GybFejRow } from '../routes/gyartasBeerkeztetes';
 import { DEMO_BIZ } from './tarhely';
 import { napra } from './bankMozgas';
+import { uresLot } from '../model/keszlet';
 
 /** The demo's receipts, for tests and the end-to-end road. */
 export const GYB_SEED = {
@@ -32,7 +33,7 @@ export function seed(db: Database.Database): void {
     ).run(GYB_SEED.feloldott, GYB_SEED.feloldottSzam, GYB_SEED.raktar, u ?? null);
     const lot = (cikk: string) =>
       (db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL AND lejarat IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck().get(cikk, GYB_SEED.raktar) as number | undefined) ??
-      Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(cikk, GYB_SEED.raktar).lastInsertRowid);
+      uresLot(db, cikk, GYB_SEED.raktar);
     const sor = db.prepare(
       `INSERT INTO ti_beerkeztetes_sor (ti_beerkeztetes_id, sorszam, viszaru, k_egyseg_id, datum, ck_cikk_id, k_keszlet_id, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee, mozgas_mee, egysegar, tarhely_sor_id)
        SELECT ?, ?, 'A', ?, '2025.03.03', ?, ?, ?, ?, k_raktar_mee_id, k_raktar_mee_id, ?, ? FROM t_cikk WHERE ck_cikk_id = ?`,

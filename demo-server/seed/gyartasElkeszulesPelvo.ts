@@ -26,6 +26,7 @@ import { LOT_HELY } from './nyomkovetesPelvo';
 import { lotHelyre } from './tarhely';
 import { napra } from './bankMozgas';
 import { rendelesJovahagy, rendelesSorModosit } from '../model/rendeles';
+import { lotSulyok, uresLot } from '../model/keszlet';
 
 export const schema = `
 ALTER TABLE k_keszlet ADD COLUMN brutto_suly TEXT;
@@ -74,7 +75,7 @@ export function seed(db: Database.Database): void {
   db.prepare("INSERT INTO ck_csomag_recept (ck_cikk_id, raklap_suly, karton_suly, toltet_suly, karton_db) VALUES (?, '25', '1', '9', 50)").run(s.termek);
   db.prepare("INSERT INTO ck_technologia_anyag (ck_cikk_id, hanyadik, ck_anyag_id, mennyiseg) VALUES (?, 0, 'DOBOZ-N', '1')").run(s.termek);
   // the cartons the completions use, in the sheets' warehouse
-  const doboz = Number(db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES ('DOBOZ-N', ?, 0)").run(s.raktar).lastInsertRowid);
+  const doboz = uresLot(db, 'DOBOZ-N', s.raktar);
   keszletValtozik(db, { kid: doboz, egyseg: s.raktar, datum: napra(-5), valtozas: { n: 500n, skala: 0 }, mozgaskod: 'NY', forras: 'nyito', forrasId: doboz });
 
   const ki = (db.prepare("SELECT teljes_nev FROM munkatars WHERE login_nev = 'pelvo'").pluck().get() as string | undefined) ?? 'Pál Veronika';
@@ -93,10 +94,8 @@ export function seed(db: Database.Database): void {
   lapKeszit(db, { id: s.lap2, datum: napra(-1), cikk: s.termek, mennyiseg: '40', sorId: sor2!, hanyadik: 0, hatarido: napra(12), ki });
 
   // the raw-material lot: 120 kg on a pallet of 25,2 kg in 40 cartons of 0,45 kg, with its properties
-  const lot = Number(
-    db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg, brutto_suly, raklap_tara, karton_tara, kartonok_szama) VALUES (?, ?, ?, 0, '163.2', '25.2', '0.45', 40)")
-      .run(s.anyag, s.raktar, s.forras).lastInsertRowid,
-  );
+  const lot = uresLot(db, s.anyag, s.raktar, s.forras);
+  lotSulyok(db, lot, { brutto_suly: '163.2', raklap_tara: '25.2', karton_tara: '0.45', kartonok_szama: 40 });
   keszletValtozik(db, { kid: lot, egyseg: s.raktar, datum: napra(-4), valtozas: { n: 120n, skala: 0 }, mozgaskod: 'NY', forras: 'nyito', forrasId: lot });
   const kieg = db.prepare('INSERT INTO k_keszlet_kieg (k_keszlet_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek) VALUES (?, ?, ?, ?)');
   const szin = db.prepare('SELECT ck_kiegeszito_sor_id AS id, nev FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = 1 ORDER BY nev_rend LIMIT 1').get() as { id: number; nev: string } | undefined;

@@ -22,6 +22,7 @@ import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { gyartasiRendelesKeszit, gyartasRendelesekAllapot, szettJovahagy, type KalkFeltetel } from '../routes/gyartasTerv';
 import { cikkFelvesz, cikkModosit } from '../model/cikk';
+import { uresLot } from '../model/keszlet';
 
 export const schema = `
 CREATE TABLE k_gyartas_terv (
@@ -146,7 +147,7 @@ export function seed(db: Database.Database): void {
 
   // the raw materials in stock: A100 and K500 are, K520 is not (so SZ301 shows 3/2)
   const lot = (cikkId: string, egyseg: string, menny: string) => {
-    const kid = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(cikkId, egyseg).lastInsertRowid);
+    const kid = uresLot(db, cikkId, egyseg);
     keszletValtozik(db, { kid, egyseg, datum: napEltol(datumSzoveg(new Date()), -30), valtozas: { n: BigInt(menny), skala: 0 }, mozgaskod: 'NY', forras: 'k_keszlet', forrasId: kid });
   };
   lot('A100', 'AR', '500');

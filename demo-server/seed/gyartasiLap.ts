@@ -28,6 +28,7 @@ import { gybKereso } from '../routes/gyartasBeerkeztetes';
 import { osszead, oszt, rovidit, szoroz, kerekit, tizedesPont, tizedesHasonlit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { gyartasraKinaltFrissit, rendelesSorMunkaszam } from '../model/rendeles';
+import { uresLot } from '../model/keszlet';
 
 /**
  * Whether a customer order line is offered to be put into production, over the row `k_rendeles_sor`: a line (not
@@ -467,7 +468,7 @@ export function lejelentes(db: Database.Database, id: string, mennyiseg: string,
   const uzem = GYLAP_SEED.uzem;
   // the product comes into the receiving warehouse (the plant's by default); the materials go from the plant
   let lot = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck().get(lap.ck_cikk_id, cel) as number | undefined;
-  lot ??= Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(lap.ck_cikk_id, cel).lastInsertRowid);
+  lot ??= uresLot(db, lap.ck_cikk_id, cel);
   const szam = kovetkezoSorszam(db, { tabla: 'ti_beerkeztetes', oszlop: 'iktatoszam', elotag: evesElotag('GYB', datum), jegy: 4 });
   const bId = Number(
     db

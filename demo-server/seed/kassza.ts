@@ -20,6 +20,7 @@ import { eladasMozgasIr, eladasSzamlaIr } from '../routes/kasszaKonyv';
 import { penztarZarasIr, zarasKezdete } from '../routes/penztarZaras';
 import { cikkFelvesz } from '../model/cikk';
 import { partnerFelvesz } from '../model/partner';
+import { nyitoLot } from '../model/keszlet';
 
 // The list's keys are kept by the database itself, so every writer (the till, the payment lines, the seed) leaves the same.
 const ELADAS_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || IFNULL(' ' || NEW.szamlaszam, '') || IFNULL(' ' || NEW.kulso_hivatkozas, '')
@@ -369,7 +370,6 @@ export function seed(db: Database.Database): void {
   // the shop items, their barcodes, gross prices and the two shops' stock
   const vonalkod = db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, sorrend) VALUES (?,?,1)');
   const ar = db.prepare("INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, 'HUF')");
-  const keszlet = db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,?)');
   // an item's VAT key is a key of the VAT master: the rate with its first type there
   const afaTipus = db.prepare('SELECT pu_afa_tipus_id FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1').pluck();
   CIKKEK.forEach(([id, nev, brutto, mee, afa, kod, kovetes], i) => {
@@ -383,11 +383,11 @@ export function seed(db: Database.Database): void {
     ar.run(id, BOLT_ARKATALOGUS, tizedesSzam(kerekit(oszt(tizedesOlvas(brutto)!, szamrol(1 + Number(afa) / 100))!, 2)));
     for (const egyseg of ['3', '4']) {
       if (kovetes === 'G') {
-        for (const n of [1, 2, 3]) keszlet.run(id, egyseg, `FH-${egyseg}-${String(n).padStart(4, '0')}`, null, 1);
+        for (const n of [1, 2, 3]) nyitoLot(db, id, egyseg, `FH-${egyseg}-${String(n).padStart(4, '0')}`, null, 1);
       } else if (kovetes === 'L') {
-        keszlet.run(id, egyseg, null, nap(20 + i), 40);
-        keszlet.run(id, egyseg, null, nap(60 + i), 25);
-      } else keszlet.run(id, egyseg, null, null, 50 + ((i * 7) % 40));
+        nyitoLot(db, id, egyseg, null, nap(20 + i), 40);
+        nyitoLot(db, id, egyseg, null, nap(60 + i), 25);
+      } else nyitoLot(db, id, egyseg, null, null, 50 + ((i * 7) % 40));
     }
   });
 

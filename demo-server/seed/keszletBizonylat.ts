@@ -23,6 +23,7 @@ import { darabMatch, likeMinta, ritkaMatchIdk } from '../conventions';
 import { ketbetuMatch } from './keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bizSor, helyKeszletValtozik, mozgasRogzit, SZALLEV_TIPUS } from '../routes/tarhely';
+import { SZALLEV_TARHELY_SOR_KOVETES } from '../model/tarhely';
 
 /**
  * The document's search key: the plain query's text (number, reference, note, partner), then after a
@@ -289,17 +290,8 @@ CREATE TRIGGER k_bevet_kiad_darab_torol AFTER DELETE ON k_bevet_kiad BEGIN
   DELETE FROM k_bevet_kiad_darab WHERE rowid = OLD.k_bevet_kiad_id;
   DELETE FROM k_bevet_kiad_ketbetu WHERE rowid = OLD.k_bevet_kiad_id;
 END;
--- a note line's place moves hang on a place-line row naming the line: it follows what the movements
--- query shows of the line (quantity, item, lot, warehouse, direction) and of its note (date, state, number)
-CREATE TRIGGER k_bevet_kiad_sor_tarhely AFTER UPDATE OF mennyiseg_raktar, ck_cikk_id, gyari_szam, k_egyseg_id, viszaru ON k_bevet_kiad_sor BEGIN
-  UPDATE k_tarhely_biz_sor SET mennyiseg = CAST(NEW.mennyiseg_raktar AS TEXT), ck_cikk_id = NEW.ck_cikk_id, gyari_szam = NEW.gyari_szam,
-    k_egyseg_id = NEW.k_egyseg_id, szorzo = CASE NEW.viszaru WHEN 'V' THEN 1 ELSE -1 END
-  WHERE tipus = 'szallitolevel' AND forras_sor_id = NEW.k_bevet_kiad_sor_id;
-END;
-CREATE TRIGGER k_bevet_kiad_tarhely AFTER UPDATE OF teljesites_datuma, jovahagyva_, iktatoszam ON k_bevet_kiad BEGIN
-  UPDATE k_tarhely_biz_sor SET datum = NEW.teljesites_datuma, jovahagyva_ = NEW.jovahagyva_, bizonylatszam = NEW.iktatoszam
-  WHERE tipus = 'szallitolevel' AND biz_id = NEW.k_bevet_kiad_id;
-END;
+-- a note line's place moves hang on a place-line row naming the line, which follows the line and its note
+${SZALLEV_TARHELY_SOR_KOVETES}
 CREATE TRIGGER k_bevet_kiad_kereso_egyseg AFTER UPDATE OF nev ON k_egyseg BEGIN
   UPDATE k_bevet_kiad SET k_egyseg_id = k_egyseg_id
     WHERE k_egyseg_id = NEW.k_egyseg_id OR k_kulso_egyseg_id = NEW.k_egyseg_id OR k_atvevo_egyseg_id = NEW.k_egyseg_id;

@@ -10,31 +10,14 @@ import { tizedesOlvas } from '../../src/lib/szam';
 import { keszletValtozik } from '../keszletValtozas';
 import { napra } from './bankMozgas';
 import { cikkFelvesz } from '../model/cikk';
+import { MOZGAS_OSSZEG_SEMA, uresLot } from '../model/keszlet';
 
 export const RJ_CIKK = 'RJ-100';
 export const RJ_ALSZAMLAK = 200;
 export const RJ_PER_JEL = 'SN/2026/1';
 
-/**
- * Each batch keeps the sum of its movements, written by the movements' own triggers, so that the stock
- * check finds the batches whose stored stock strays from it through an index instead of summing every
- * batch's movements; the check still compares each such batch with its movements' exact sum.
- */
-export const schema = `
-ALTER TABLE k_keszlet ADD COLUMN mozgas_osszeg REAL NOT NULL DEFAULT 0;
-CREATE TRIGGER k_keszlet_mozgas_osszeg_be AFTER INSERT ON k_keszlet_mozgas BEGIN
-  UPDATE k_keszlet SET mozgas_osszeg = mozgas_osszeg + CAST(NEW.mennyiseg AS REAL) WHERE k_keszlet_id = NEW.k_keszlet_id;
-END;
-CREATE TRIGGER k_keszlet_mozgas_osszeg_ki AFTER DELETE ON k_keszlet_mozgas BEGIN
-  UPDATE k_keszlet SET mozgas_osszeg = mozgas_osszeg - CAST(OLD.mennyiseg AS REAL) WHERE k_keszlet_id = OLD.k_keszlet_id;
-END;
-CREATE TRIGGER k_keszlet_mozgas_osszeg_valt AFTER UPDATE OF mennyiseg, k_keszlet_id ON k_keszlet_mozgas BEGIN
-  UPDATE k_keszlet SET mozgas_osszeg = mozgas_osszeg - CAST(OLD.mennyiseg AS REAL) WHERE k_keszlet_id = OLD.k_keszlet_id;
-  UPDATE k_keszlet SET mozgas_osszeg = mozgas_osszeg + CAST(NEW.mennyiseg AS REAL) WHERE k_keszlet_id = NEW.k_keszlet_id;
-END;
--- the straying batches, with half the check's tolerance, so that a rounding of the kept sum loses none
-CREATE INDEX k_keszlet_eltero ON k_keszlet (k_keszlet_id) WHERE ABS(mennyiseg - mozgas_osszeg) > 0.00000005;
-`;
+/** The batches keep their movements' sum for the stock check (`MOZGAS_OSSZEG_SEMA` of the stock model). */
+export const schema = MOZGAS_OSSZEG_SEMA;
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const egyseg = db.prepare('INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?, ?, ?, ?)');
@@ -46,10 +29,9 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ck_cikk_id: RJ_CIKK, nev, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', minoseg: 'A', nyomkovetes: 'G', tiltas: 'S', lejarati_ido_: 1, raktar_szorzo: 1,
     k_raktar_mee_id: 'db', eladas_szorzo: 1, k_eladas_mee_id: 'db', rogzites: rogz, utolso_modositas: rogz,
   });
-  const lot = db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'M', ?, ?, 0)");
   for (let i = 1; i <= RJ_ALSZAMLAK; i++) {
     const gyari = i === 1 ? RJ_PER_JEL : `RJ-${String(i).padStart(4, '0')}`;
-    const kid = Number(lot.run(RJ_CIKK, gyari, napra(30 + i)).lastInsertRowid);
+    const kid = uresLot(db, RJ_CIKK, 'M', gyari, napra(30 + i));
     keszletValtozik(db, {
       kid,
       egyseg: 'M',

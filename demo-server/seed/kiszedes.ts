@@ -27,6 +27,8 @@ import { datumSzoveg } from '../conventions';
 import { hitelSzamla } from './hitelkeret';
 import { partnerModosit } from '../model/partner';
 import { foglalasModosit, foglalasRogzit, rendelesFejRogzit, rendelesSorModosit, rendelesSorRogzit, rendelesTeljesitve } from '../model/rendeles';
+import { lotMennyisegNo, nyitoLot } from '../model/keszlet';
+import { tarhelyFelvesz, tarhelyKeszletDarab } from '../model/tarhely';
 
 /** What the placements and the approved, unreleased picking lines picked of the instruction line `s`. */
 const KISZEDETT = `(SELECT tizedes_osszeg(m) FROM (
@@ -256,28 +258,24 @@ export const KISZED_DEMO = { felszedettUtasitas: 1, szallitottUtasitas: 2, duras
 
 export function seed(db: Database.Database): void {
   const most = `${SEED_NAP} 08:00`;
-  const hely = db.prepare('INSERT INTO k_tarhely (k_egyseg_id, utca, szam, emelet, szektor, vonalkod, tipus, modosit) VALUES (?,?,?,?,?,?,?,?)');
+  const hely = (utca: string, szam: string | null, emelet: string | null, vonalkod: string, tipus: string) =>
+    tarhelyFelvesz(db, { k_egyseg_id: KISZED_RAKTAR, utca, szam, emelet, szektor: 'Kiszedés', vonalkod, tipus, modosit: most });
   // a place coded in pairs (scanned as 010203), the commissioning place and the picking place
-  const p010203 = Number(hely.run(KISZED_RAKTAR, '01', '02', '03', 'Kiszedés', 'TH900001', 'K', most).lastInsertRowid);
-  const pKom = Number(hely.run(KISZED_RAKTAR, KOM_HELY, null, null, 'Kiszedés', 'TH900002', '999', most).lastInsertRowid);
-  Number(hely.run(KISZED_RAKTAR, 'A', '999', null, 'Kiszedés', 'TH900003', '999', most).lastInsertRowid);
-  const helyKeszlet = db.prepare(
-    `INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?,?,NULL,?)
-     ON CONFLICT (k_tarhely_id, ck_cikk_id, IFNULL(gyari_szam, '')) DO UPDATE SET mennyiseg = CAST(CAST(mennyiseg AS INTEGER) + CAST(excluded.mennyiseg AS INTEGER) AS TEXT)`,
-  );
+  const p010203 = hely('01', '02', '03', 'TH900001', 'K');
+  const pKom = hely(KOM_HELY, null, null, 'TH900002', '999');
+  hely('A', '999', null, 'TH900003', '999');
   // the picking road's own items stand on its own places, so that no other place's stock changes
-  const p010204 = Number(hely.run(KISZED_RAKTAR, '01', '02', '04', 'Kiszedés', 'TH900004', 'K', most).lastInsertRowid);
-  helyKeszlet.run(p010203, 'K512', '60');
-  helyKeszlet.run(p010203, 'K515', '30');
-  helyKeszlet.run(p010204, 'K514', '200');
-  helyKeszlet.run(p010204, 'K517', '100');
+  const p010204 = hely('01', '02', '04', 'TH900004', 'K');
+  tarhelyKeszletDarab(db, p010203, 'K512', 60);
+  tarhelyKeszletDarab(db, p010203, 'K515', 30);
+  tarhelyKeszletDarab(db, p010204, 'K514', 200);
+  tarhelyKeszletDarab(db, p010204, 'K517', 100);
   // the sanding paper comes in boxes of 50
   db.prepare("INSERT INTO ck_cikk_mee (ck_cikk_id, nev, szorzo) VALUES ('K512', 'doboz (50 db)', 50)").run();
 
-  const lot = db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,NULL,NULL,?)');
   const lotok = new Map<string, number>();
-  for (const [c, m] of [['K512', 200], ['K514', 900], ['K517', 150], ['K515', 40], ['K509', 12]] as const) lotok.set(c, Number(lot.run(c, KISZED_RAKTAR, m).lastInsertRowid));
-  const lotKp = Number(lot.run('K514', '1', 20).lastInsertRowid);
+  for (const [c, m] of [['K512', 200], ['K514', 900], ['K517', 150], ['K515', 40], ['K509', 12]] as const) lotok.set(c, nyitoLot(db, c, KISZED_RAKTAR, null, null, m));
+  const lotKp = nyitoLot(db, 'K514', '1', null, null, 20);
 
   const rendId = () => (db.prepare('SELECT IFNULL(MAX(k_rendeles_id), 0) + 1 FROM k_rendeles').pluck().get() as number);
   const mee = (c: string) => db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(c) as string;
@@ -332,12 +330,11 @@ export function seed(db: Database.Database): void {
   );
   const tvSor = db.prepare('INSERT INTO k_th_valt_sor (k_th_valt_id, sorszam, k_tarhely_id, ck_cikk_id, mennyiseg, k_uj_tarhely_id) VALUES (?,?,?,?,?,?)');
   const elhelyez = db.prepare('INSERT INTO k_kiszedesbe_tarhely (k_th_valt_sor_id, k_kiszedesbe_sor_id, sm_munkatars_id, rogzites) VALUES (?,?,?,?)');
-  const levesz = db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = CAST(CAST(mennyiseg AS INTEGER) - ? AS TEXT) WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND gyari_szam IS NULL");
   const elhelyezes = (sorId: number, sorszam: number, honnan: number, cikk: string, menny: number) => {
     const id = Number(tvSor.run(tv, sorszam, honnan, cikk, String(menny), pKom).lastInsertRowid);
     elhelyez.run(id, sorId, 2, `${SEED_NAP} 09:1${sorszam}`);
-    levesz.run(menny, honnan, cikk);
-    helyKeszlet.run(pKom, cikk, String(menny));
+    tarhelyKeszletDarab(db, honnan, cikk, -menny);
+    tarhelyKeszletDarab(db, pKom, cikk, menny);
   };
   elhelyezes(utSorok[0]!, 1, p010203, 'K512', 8);
   elhelyezes(utSorok[1]!, 2, p010204, 'K514', 4);
@@ -363,7 +360,7 @@ export function seed(db: Database.Database): void {
   rendelesSorModosit(db, szallitott[0]!.sor, { teljesitett_raktar: 5 });
   foglalasModosit(db, szallitott[0]!.foglalas, { teljesitett: 5 });
   rendelesTeljesitve(db, szallitott[0]!.rendeles, true);
-  db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg - 5 WHERE k_keszlet_id = ?').run(lotok.get('K517'));
+  lotMennyisegNo(db, lotok.get('K517'), -5);
 
   // an instruction of the Székház store, for the warehouse right of the Durast edition
   const kp = rendeles(KISZED_VEVO.rendben, '1', null, [{ cikk: 'K514', menny: 6, ar: 1890, lot: lotKp }]);

@@ -16,6 +16,8 @@
 import { jobFelvesz, jobNaploz, jobTorles } from '../hatterJob';
 import type Database from 'better-sqlite3';
 import { seedAr } from '../keszletValtozas';
+import { nyitoLot } from '../model/keszlet';
+import { tarhelyFelvesz, tarhelyKeszletFelvesz } from '../model/tarhely';
 
 /** The value of the movement `sor`: a value-only one's own, else its quantity at its book price to the fillér. */
 const mozgasErtek = (sor: string) => `IFNULL(${sor}.ertek, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar))`;
@@ -249,11 +251,6 @@ export function seed(db: Database.Database): void {
   db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca) VALUES (?, 'Soroksári raktár', 'R', '1239', 'Budapest', 'Haraszti út 40.')").run(LELTAR_RAKTAR);
   db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca) VALUES (?, 'Kecskeméti raktár', 'R', '6000', 'Kecskemét', 'Szegedi út 3.')").run(LELTAR_RAKTAR_2);
   db.prepare('INSERT INTO k_tarhely_raktar (k_egyseg_id, tarolasi_hely_, minusz_keszlet_) VALUES (?, 1, 0)').run(LELTAR_RAKTAR);
-  const hely = db.prepare(
-    "INSERT INTO k_tarhely (k_egyseg_id, utca, szam, szektor, vonalkod, tipus, modosit) VALUES (?, ?, ?, ?, ?, ?, '2026.01.05 08:00') RETURNING k_tarhely_id",
-  );
-  const kesz = db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, ?, NULL, NULL, ?) RETURNING k_keszlet_id");
-  const helyKesz = db.prepare('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, raklap_menny, mennyiseg) VALUES (?, ?, NULL, NULL, ?)');
   // the seeded movements at their item's cost, as the openings are
   const mozgIr = db.prepare("INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, nyilvar, gon_nyilvar) VALUES (?, ?, ?, ?, ?, 'seed', ?, ?)");
   const mozg = (kid: number, egyseg: string, datum: string, menny: string, kod: string) => {
@@ -264,11 +261,11 @@ export function seed(db: Database.Database): void {
   let kod = 0;
   for (const [blokk, szam, cikk, menny] of HELYKESZLET) {
     const tipus = blokk.startsWith('B') ? 'T' : 'K';
-    const { k_tarhely_id } = hely.get(LELTAR_RAKTAR, blokk, szam, blokk, `LT${String(++kod).padStart(5, '0')}`, tipus) as { k_tarhely_id: number };
-    helyKesz.run(k_tarhely_id, cikk, menny);
+    const k_tarhely_id = tarhelyFelvesz(db, { k_egyseg_id: LELTAR_RAKTAR, utca: blokk, szam, szektor: blokk, vonalkod: `LT${String(++kod).padStart(5, '0')}`, tipus, modosit: '2026.01.05 08:00' });
+    tarhelyKeszletFelvesz(db, { k_tarhely_id, ck_cikk_id: cikk, gyari_szam: null, raklap_menny: null, mennyiseg: menny });
     if (!tetelek.has(cikk)) {
       const osszes = HELYKESZLET.filter((h) => h[2] === cikk).reduce((a, h) => a + Number(h[3]), 0);
-      const { k_keszlet_id } = kesz.get(cikk, LELTAR_RAKTAR, osszes) as { k_keszlet_id: number };
+      const k_keszlet_id = nyitoLot(db, cikk, LELTAR_RAKTAR, null, null, osszes);
       tetelek.set(cikk, k_keszlet_id);
       mozg(k_keszlet_id, LELTAR_RAKTAR, '2026.01.05', String(osszes - 20 > 0 ? osszes - 20 : osszes), 'NY');
       if (osszes - 20 > 0) mozg(k_keszlet_id, LELTAR_RAKTAR, '2026.10.10', '20', 'BE');
@@ -280,7 +277,7 @@ export function seed(db: Database.Database): void {
     ['K502', 900, ['1000', '-100']],
     ['K508', 40, ['40']],
   ] as const) {
-    const { k_keszlet_id } = kesz.get(cikk, LELTAR_RAKTAR_2, menny) as { k_keszlet_id: number };
+    const k_keszlet_id = nyitoLot(db, cikk, LELTAR_RAKTAR_2, null, null, menny);
     mozgasok.forEach((m, i) => mozg(k_keszlet_id, LELTAR_RAKTAR_2, i === 0 ? '2026.02.01' : '2026.10.20', m, i === 0 ? 'NY' : 'KI'));
   }
 

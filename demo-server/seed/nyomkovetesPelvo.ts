@@ -11,6 +11,7 @@ import { gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from '../ro
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { lapKeszit } from './gyartasiLap';
 import { lotHelyre } from './tarhely';
+import { uresLot } from '../model/keszlet';
 
 /** The place the seeded lots stand on. */
 export const LOT_HELY = 'A/03/1';
@@ -31,7 +32,7 @@ export function seed(db: Database.Database): void {
   lapKeszit(db, { id: s.lap, datum: nappal(-7), cikk: termek, mennyiseg: '100', sorId: null, hanyadik: 0, hatarido: nappal(7), megjegyzes: 'Nyomkövetés mintája', ki: 'Kiss Anna' });
   const lap = { ck_cikk_id: termek };
   const lot = (gyari: string, menny: string) => {
-    const id = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg) VALUES (?, ?, ?, 0)').run(s.cikk, s.raktar, gyari).lastInsertRowid);
+    const id = uresLot(db, s.cikk, s.raktar, gyari);
     keszletValtozik(db, { kid: id, egyseg: s.raktar, datum: nappal(-10), valtozas: { n: BigInt(menny), skala: 0 }, mozgaskod: 'NY', forras: 'nyito', forrasId: id });
     return id;
   };

@@ -17,6 +17,8 @@ import { RJ_CIKK } from './keszletLekerdezo';
 import { valtozik } from './rendeles';
 import { cikkFelvesz } from '../model/cikk';
 import { rendelesekJarmuve } from '../model/rendeles';
+import { uresLot } from '../model/keszlet';
+import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 
 export const ZART_RAKTAR = 'ZR';
 export const ZART_CIKK = 'RJ-900';
@@ -152,7 +154,7 @@ function zartRaktar(db: Database.Database): void {
       .prepare("INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, viszaru, raktar_mee, egysegar) VALUES (?, 1, ?, ?, 12, 12, 'A', 'db', 4500)")
       .run(fej, ZART_CIKK, ZART_RAKTAR).lastInsertRowid,
   );
-  const kid = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(ZART_CIKK, ZART_RAKTAR).lastInsertRowid);
+  const kid = uresLot(db, ZART_CIKK, ZART_RAKTAR);
   keszletValtozik(db, {
     kid,
     egyseg: ZART_RAKTAR,
@@ -163,13 +165,11 @@ function zartRaktar(db: Database.Database): void {
     forrasId: fej,
     bizonylat: { szam: iktato, partner: szallito ?? null, nyilvar: '4500', gonNyilvar: '4500' },
   });
-  const hely = Number(db.prepare("INSERT INTO k_tarhely (k_egyseg_id, utca, szam, modosit) VALUES (?, 'Z', '01', ?)").run(ZART_RAKTAR, rogz).lastInsertRowid);
-  const biz = Number(
-    db
-      .prepare("INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, datum, mennyiseg, jovahagyva_, bizonylatszam, forras_sor_id) VALUES ('betar', ?, 1, ?, ?, ?, '12', 1, ?, ?)")
-      .run(fej, ZART_RAKTAR, ZART_CIKK, datum, iktato, sor).lastInsertRowid,
-  );
+  const hely = tarhelyFelvesz(db, { k_egyseg_id: ZART_RAKTAR, utca: 'Z', szam: '01', modosit: rogz });
+  const biz = tarhelySorFelvesz(db, {
+    tipus: 'betar', biz_id: fej, szorzo: 1, k_egyseg_id: ZART_RAKTAR, ck_cikk_id: ZART_CIKK, datum, mennyiseg: '12', jovahagyva_: 1, bizonylatszam: iktato, forras_sor_id: sor,
+  });
   const raktaros = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'raktaros'").pluck().get() as number | undefined;
-  db.prepare("INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit, ellenorizve_, sm_munkatars_id) VALUES (?, ?, '12', ?, 1, ?)").run(biz, hely, `${datum} 09:00`, raktaros ?? null);
-  db.prepare("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, mennyiseg) VALUES (?, ?, '12')").run(hely, ZART_CIKK);
+  tarhelyMozgFelvesz(db, { sor_id: biz, k_tarhely_id: hely, mennyiseg: '12', modosit: `${datum} 09:00`, ellenorizve_: 1, sm_munkatars_id: raktaros ?? null });
+  tarhelyKeszletFelvesz(db, { k_tarhely_id: hely, ck_cikk_id: ZART_CIKK, mennyiseg: '12' });
 }

@@ -13,6 +13,7 @@
  * ("raktaros") may not load maximum quantities.
  */
 import type Database from 'better-sqlite3';
+import { nyitoLot } from '../model/keszlet';
 
 export const schema = `
 CREATE TABLE ck_cikk_mozgas_mee (
@@ -56,7 +57,7 @@ export function seed(db: Database.Database): void {
   const mee = db.prepare('INSERT INTO ck_cikk_mee (ck_cikk_id, nev, szorzo) VALUES (?,?,?)');
   mee.run(DOBOZOS_CIKK, 'karton (48 db)', 48);
   mee.run('K500', 'doboz (100 db)', 100);
-  db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'KP', ?, '2027.06.30', 8)").run(DOBOZOS_CIKK, NYOLCAS_LOT);
+  nyitoLot(db, DOBOZOS_CIKK, 'KP', NYOLCAS_LOT, '2027.06.30', 8);
   db.prepare("INSERT INTO k_max_rendelheto (ck_cikk_id, mennyiseg, modosit) VALUES (?, 1000, '2025.03.01 08:00')").run(DOBOZOS_CIKK);
   db.prepare(
     `UPDATE munkatars SET mezo_tiltasok = json_set(IFNULL(mezo_tiltasok, '{}'), '$."vevo-rendeles/sorok/bt_max_beolvas"', 'H') WHERE login_nev = 'raktaros'`,

@@ -26,6 +26,7 @@ import { SELEJT_SOR_TABLAK, selejtJovahagyas, selejtKereso, selejtSorFelvesz } f
 import { fuggoKeszletSema } from '../routes/bizonylatKozos';
 import { keresoDarabok } from './keresoDarab';
 import { szamrol } from '../../src/lib/szam';
+import { uresLot } from '../model/keszlet';
 
 export const schema = `
 CREATE TABLE k_selejt (
@@ -105,7 +106,7 @@ export function seed(db: Database.Database): void {
   // the shop's own lots, opened through the one stock writer a quarter ago
   const nyito = nappal(120);
   const lot = (cikk: string, egyseg: string, gyari: string | null, lejarat: string | null, menny: number) => {
-    const id = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,0)').run(cikk, egyseg, gyari, lejarat).lastInsertRowid);
+    const id = uresLot(db, cikk, egyseg, gyari, lejarat);
     keszletValtozik(db, { kid: id, egyseg, datum: nyito, valtozas: szamrol(menny), mozgaskod: 'NY', forras: 'seed', forrasId: id });
     return id;
   };

@@ -8,6 +8,7 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
+import { uresLot } from '../model/keszlet';
 
 /** A sheet's pieces row (rowid, own texts, customer's name, machine item's name) from row `x`, `honnan` its FROM when not NEW. */
 const SZV_DARAB = (x: string, honnan?: string) =>
@@ -324,7 +325,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   // the first shop keeps service material of its own, so a repair there can take a line into use
   const nyitas = napEltol(ma, -30);
   for (const [cikk, menny] of SZV_ANYAG_KESZLET) {
-    const kid = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(cikk, SZV_ANYAG_BOLT).lastInsertRowid);
+    const kid = uresLot(db, cikk, SZV_ANYAG_BOLT);
     keszletValtozik(db, { kid, egyseg: SZV_ANYAG_BOLT, datum: nyitas, valtozas: { n: BigInt(menny), skala: 0 }, mozgaskod: 'NY', forras: 'seed', forrasId: kid });
   }
 }

@@ -24,6 +24,7 @@ import { SZET_RAK_MOZGASKOD, SZET_RAK_SOR_TABLAK, sorokGeneral, szetRakJovahagya
 import { fuggoKeszletSema } from '../routes/bizonylatKozos';
 import { keresoDarabok } from './keresoDarab';
 import { szamrol } from '../../src/lib/szam';
+import { uresLot } from '../model/keszlet';
 
 export const schema = `
 CREATE TABLE k_szet_rak (
@@ -104,7 +105,7 @@ export function seed(db: Database.Database): void {
   for (const [cikk, menny] of [['A100', 900], ['K500', 2000], ['K501', 2000], ['K520', 800], ['K523', 300]] as const) {
     const id =
       (meglevo.get(cikk, egyseg) as number | undefined) ??
-      Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,NULL,NULL,0)').run(cikk, egyseg).lastInsertRowid);
+      uresLot(db, cikk, egyseg);
     keszletValtozik(db, { kid: id, egyseg, datum: nyito, valtozas: szamrol(menny), mozgaskod: 'NY', forras: 'seed', forrasId: id });
     sajatLot.set(cikk, id);
   }

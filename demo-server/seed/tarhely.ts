@@ -20,8 +20,9 @@
  */
 import type Database from 'better-sqlite3';
 import { keszletValtozik } from '../keszletValtozas';
-import { helyKeszletValtozik } from '../routes/tarhely';
+import { helyKeszletValtozik } from '../model/tarhely';
 import { szamrol } from '../../src/lib/szam';
+import { uresLot } from '../model/keszlet';
 
 /** A place-stock row's copies of its item's texts, read from the item (empty while it has none). */
 const CIKK_KERESO = `cikk_szam_kereso = magyar_kereso(k_tarhely_keszlet.ck_cikk_id),
@@ -272,7 +273,7 @@ export function seed(db: Database.Database): void {
   // the pallet lot: 4 pallets of 48
   keszlet.run(helyId('2', 'A/05/2'), 'K501', 'L-K501-RAKLAP', '48', '192');
   // Székház's hand store keeps a few nuts of its own batch, booked in through the stock writer
-  const kezi = Number(db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES ('K502', '1', NULL, NULL, 0)").run().lastInsertRowid);
+  const kezi = uresLot(db, 'K502', '1');
   keszletValtozik(db, { kid: kezi, egyseg: '1', datum: '2025.03.03', valtozas: szamrol(15), mozgaskod: 'BE', forras: 'seed', forrasId: kezi });
   keszlet.run(helyId('1', 'K/01'), 'K502', null, null, '15');
 
