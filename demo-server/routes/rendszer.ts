@@ -15,6 +15,7 @@ import { munkatarsLap } from '../munkatarsLap';
 import { CEG_DOMAINEK } from '../seed/adminisztracio';
 import { MEGJEGYZES_HASZNALAT, MEGJEGYZES_TIPUSOK } from '../megjegyzes';
 import { hasznaltNemTorolheto } from '../hasznalat';
+import { parameterModosit } from '../model/parameter';
 
 export const RENDSZER_MENUK = {
   parameter: 'beallitasok',
@@ -185,7 +186,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (ertekValtozik && p.javithato_ !== 1) hiba('A paraméter értéke nem módosítható.');
     if (ertekValtozik && tiltas) nincsJog('A paraméter értéke számodra nem módosítható.');
     if (jogMod(req.tiltasok, 'parameterek/fej/megjegyzes') && (megjegyzes ?? '') !== (p.megjegyzes ?? '')) nincsJog('A megjegyzés számodra nem módosítható.');
-    db.prepare('UPDATE parameter SET ertek = ?, megjegyzes = ? WHERE nev = ?').run(ertekValtozik ? ertek : p.ertek, megjegyzes, p.nev);
+    parameterModosit(db, p.nev, { ertek: ertekValtozik ? ertek : p.ertek, megjegyzes });
     return { ok: true };
   });
 

@@ -26,6 +26,7 @@ import { demoJelszo } from '../config';
 import { nevFrissit } from './munkatars';
 import { jelszoHash } from './session';
 import { SQL_SEED } from './sqlExcelbe';
+import { parameterIr, parameterModosit, parameterModulPotol } from '../model/parameter';
 
 export const schema = `
 CREATE TABLE sm_alap_menu (
@@ -338,8 +339,6 @@ function rendezett(t: Terkep | null): [string, string][] {
 function parameterek(db: Database.Database): void {
   const modul = db.prepare('INSERT INTO parameter_modul (modul, nev) VALUES (?, ?)');
   for (const [m, n] of [['ALT', 'Általános'], ['SZL', 'Számlázás'], ['RKT', 'Raktár'], ['AUT', 'Automaták']]) modul.run(m, n);
-  const beallit = db.prepare('UPDATE parameter SET modul = ?, megjegyzes = ?, javithato_ = ?, kotelezo_ = ?, tabla = ?, nev_oszlop = ?, ertekek = ?, rogzites = ? WHERE nev = ?');
-  const uj = db.prepare('INSERT OR IGNORE INTO parameter (nev, ertek) VALUES (?, ?)');
   const P = ADMIN_PARAMETEREK;
   const sorok: [string, string | null, string, string, number, number, string | null, string | null, string | null][] = [
     [P.frissites, '120', 'ALT', 'A listák frissítési ideje másodpercben (10 és 3600 között)', 1, 1, null, null, null],
@@ -351,10 +350,10 @@ function parameterek(db: Database.Database): void {
     [P.zart, '17.4', 'ALT', 'Az adatbázis verziója, csak a telepítő módosíthatja', 0, 1, null, null, null],
   ];
   for (const [nev, ertek, m, megj, jav, kot, tabla, nevOszlop, ertekek] of sorok) {
-    uj.run(nev, ertek);
-    beallit.run(m, megj, jav, kot, tabla, nevOszlop, ertekek, IDO, nev);
+    parameterIr(db, nev, ertek, 'haNincs');
+    parameterModosit(db, nev, { modul: m, megjegyzes: megj, javithato_: jav, kotelezo_: kot, tabla, nev_oszlop: nevOszlop, ertekek, rogzites: IDO });
   }
-  db.prepare("UPDATE parameter SET modul = 'ALT', rogzites = ? WHERE modul IS NULL").run(IDO);
+  parameterModulPotol(db, IDO);
   const demo = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number }).id;
   const nagy = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'raktaros'").get() as { id: number }).id;
   const mp = db.prepare('INSERT OR IGNORE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)');

@@ -46,6 +46,7 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { cikkFelvesz } from '../model/cikk';
 import { partnerArFelvesz, partnerFelvesz } from '../model/partner';
 import { rendelesFejModosit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
+import { parameterIr } from '../model/parameter';
 
 /**
  * The kinds of ordered quantity this assistant keeps, which make a row of its list; the supplier-based
@@ -241,8 +242,8 @@ export function seed(db: Database.Database): void {
   const ma = datumSzoveg(new Date());
   const ujEgyseg = db.prepare('INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?,?,?,?)');
   for (const r of RAKTARAK) ujEgyseg.run(...r);
-  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('BESZ_ALAP_RAKTAR', ?)").run(BESZ_SEED.alapRaktar);
-  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('BESZ_QZ_RAKTAR', ?)").run(BESZ_SEED.csomagolo);
+  parameterIr(db, 'BESZ_ALAP_RAKTAR', BESZ_SEED.alapRaktar, 'csere');
+  parameterIr(db, 'BESZ_QZ_RAKTAR', BESZ_SEED.csomagolo, 'csere');
 
   // two buyers, who work in the assistant's warehouses only
   const hash = db.prepare("SELECT jelszo_hash FROM munkatars WHERE login_nev = 'demo'").pluck().get() as string;

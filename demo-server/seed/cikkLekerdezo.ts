@@ -20,6 +20,7 @@ import { jelszoHash } from './session';
 import { szorzatKerekitve, veletlenSzorzo } from '../../src/lib/szam';
 import { demoJelszo } from '../config';
 import { cikkFelvesz } from '../model/cikk';
+import { parameterIr } from '../model/parameter';
 
 export const schema = `
 CREATE TABLE ck_lek_adat (
@@ -242,10 +243,11 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
   tolt();
 
   // the Durast layout may edit the two sales prices in its list
-  db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('CIKK_DURAST_AR_JAVIT', '1')").run();
+  parameterIr(db, 'CIKK_DURAST_AR_JAVIT', '1', 'uj');
   // the Tovrel detail card may change the wholesale and export prices
-  db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('CIKK_LEK_AR_JAVIT', '1')").run();
-  db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('CIKK_DURAST_RAKTARAK', ?), ('CIKK_SANDRIX_RAKTARAK', ?)").run(DURAST_RAKTAR_PAROK(ceg), SANDRIX_RAKTAR_PAROK);
+  parameterIr(db, 'CIKK_LEK_AR_JAVIT', '1', 'uj');
+  parameterIr(db, 'CIKK_DURAST_RAKTARAK', DURAST_RAKTAR_PAROK(ceg), 'uj');
+  parameterIr(db, 'CIKK_SANDRIX_RAKTARAK', SANDRIX_RAKTAR_PAROK, 'uj');
 
   // the edition users: the item query's menu id goes to their edition
   const ins = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev, menu_sablon_nev, jelszo_hash)

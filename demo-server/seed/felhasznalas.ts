@@ -26,6 +26,7 @@ import { datumSzoveg } from '../conventions';
 import { tarhelySorIgazit } from '../routes/felhasznalas';
 import { seedAr } from '../keszletValtozas';
 import { partnerArFelvesz } from '../model/partner';
+import { parameterIr } from '../model/parameter';
 
 export const schema = `
 CREATE TABLE ti_felh_raktar (
@@ -170,10 +171,10 @@ const nappal = (n: number) => {
 };
 
 export function seed(db: Database.Database): void {
-  const par = db.prepare('INSERT OR IGNORE INTO parameter (nev, ertek) VALUES (?, ?)');
-  par.run('FELH_TREE_1_HET', '30');
-  par.run('SZALLITO_PELDANY', '2');
-  par.run('AUTO_UJ_FELH', '0');
+  const par = (nev: string, ertek: string | null) => parameterIr(db, nev, ertek, 'haNincs');
+  par('FELH_TREE_1_HET', '30');
+  par('SZALLITO_PELDANY', '2');
+  par('AUTO_UJ_FELH', '0');
 
   const raktar = db.prepare('INSERT INTO ti_felh_raktar (k_egyseg_id, minusz_keszlet_, helyettes_egyseg_id) VALUES (?,?,?)');
   raktar.run('2', 0, null);

@@ -17,6 +17,7 @@ import { atiranyit } from './gyartasBeerkeztetes';
 import { GYLAP_SEED } from './gyartasiLap';
 import { napra } from './bankMozgas';
 import { keresoDarabok, ketbetuDarabok } from './keresoDarab';
+import { parameterIr } from '../model/parameter';
 
 export const schema = `
 CREATE TABLE k_heti_gyari (
@@ -87,6 +88,6 @@ export function seed(db: Database.Database): void {
   // the road's sheet makes a CE-marked item, which gets CE and series labels
   db.prepare("INSERT INTO k_tarhely (k_egyseg_id, utca, tipus, atado, megjegyzes, modosit) VALUES (?, ?, 'K', 'N', 'Gyártásból beérkező áru', '2025.03.01 08:00 (demo)')").run(GYE_SEED.raktar, ALAP_HELY);
   const ce = db.prepare('SELECT ck_cikk_id FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(GYLAP_SEED.ut) as string | undefined;
-  if (ce) db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('CE_CIKKEK', ?)").run(ce);
+  if (ce) parameterIr(db, 'CE_CIKKEK', ce, 'csere');
   atiranyit(db, 'durast', [{ errol: 'gyartas-elkeszules', erre: 'gyartas-elkeszules-durast' }]);
 }

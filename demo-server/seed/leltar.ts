@@ -16,6 +16,7 @@
 import { jobFelvesz, jobNaploz, jobTorles } from '../hatterJob';
 import type Database from 'better-sqlite3';
 import { seedAr } from '../keszletValtozas';
+import { parameterIr } from '../model/parameter';
 
 /** The value of the movement `sor`: a value-only one's own, else its quantity at its book price to the fillér. */
 const mozgasErtek = (sor: string) => `IFNULL(${sor}.ertek, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar))`;
@@ -285,7 +286,7 @@ export function seed(db: Database.Database): void {
   }
 
   db.prepare("INSERT INTO k_keszlet_zaras (k_egyseg_id, datum) VALUES (?, '2026.03.31'), (?, '2026.06.30'), (?, '2026.09.30')").run(LELTAR_RAKTAR, LELTAR_RAKTAR, LELTAR_RAKTAR_2);
-  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('KETKOROS_LELTAR', '1'), ('SZAMOLT_II_EGYEB_MEE', '0'), ('BIZO_RAKTARAK', 'LK')").run();
+  for (const [nev, ertek] of [['KETKOROS_LELTAR', '1'], ['SZAMOLT_II_EGYEB_MEE', '0'], ['BIZO_RAKTARAK', 'LK']] as const) parameterIr(db, nev, ertek, 'csere');
 
   const munkatars = db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE aktiv_ = 1 ORDER BY sm_munkatars_id LIMIT 4').pluck().all() as number[];
   const [m1, m2, m3, m4] = [munkatars[0]!, munkatars[1] ?? munkatars[0]!, munkatars[2] ?? munkatars[0]!, munkatars[3] ?? munkatars[0]!];

@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { demoJelszo, type DemoCeg } from '../config';
+import { PARAMETER_SEMA, parameterIr } from '../model/parameter';
 
 /** The first demo company's own tax number, which its invoices print and the online invoice service knows. */
 export const SAJAT_ADOSZAM = '13579241-2-41';
@@ -45,11 +46,7 @@ CREATE TABLE belepes_hiba (
   hibak INTEGER NOT NULL,
   utolso INTEGER NOT NULL
 );
-CREATE TABLE parameter (
-  nev TEXT PRIMARY KEY,
-  ertek TEXT
-);
-CREATE TABLE munkatars_parameter (
+${PARAMETER_SEMA}CREATE TABLE munkatars_parameter (
   sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
   nev TEXT NOT NULL,
   ertek TEXT,
@@ -202,21 +199,21 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
       u.menu_sablon_nev ?? null, jelszoHash(jelszo), json(u.engedelyezett_menuk), json(u.mezo_tiltasok),
       json(u.mezo_feliratok), json(u.mezo_ertekek), u.hiba_mod ?? null);
   }
-  const par = db.prepare('INSERT INTO parameter (nev, ertek) VALUES (?, ?)');
-  par.run('LEKERDEZO_FRISSITES_MP', '120');
+  const par = (nev: string, ertek: string | null) => parameterIr(db, nev, ertek, 'uj');
+  par('LEKERDEZO_FRISSITES_MP', '120');
   // demo2 is a company of the Durast edition: its partner paths open the Durast partner card
-  par.run('SCREEN_PATH', ceg.id === 'demo2' ? JSON.stringify([{ errol: '/ügyfelek/új', erre: 'partner-rogzites-durast' }]) : '[]');
-  par.run('IRANYITO_PULT_KARTYAK_ENGED', null);
-  par.run('CEG_NEV', ceg.nev);
+  par('SCREEN_PATH', ceg.id === 'demo2' ? JSON.stringify([{ errol: '/ügyfelek/új', erre: 'partner-rogzites-durast' }]) : '[]');
+  par('IRANYITO_PULT_KARTYAK_ENGED', null);
+  par('CEG_NEV', ceg.nev);
   // the company's own data, which its invoices print as the seller's: name, tax number and seat
   const sajat = ceg.id === 'demo1'
     ? { adoszam: SAJAT_ADOSZAM, irsz: '1117', varos: 'Budapest', utca: 'Irinyi József', jelleg: 'utca', hazszam: '4-20.' }
     : { adoszam: '24681357-2-08', irsz: '9021', varos: 'Győr', utca: 'Baross Gábor', jelleg: 'út', hazszam: '12.' };
-  par.run('SAJAT_NEV', ceg.nev);
-  par.run('SAJAT_ADOSZAM', sajat.adoszam);
-  par.run('ABEV_IRSZ', sajat.irsz);
-  par.run('ABEV_VAROS', sajat.varos);
-  par.run('ABEV_UTCA', sajat.utca);
-  par.run('ABEV_UTCA_JELLEG', sajat.jelleg);
-  par.run('ABEV_HAZSZAM', sajat.hazszam);
+  par('SAJAT_NEV', ceg.nev);
+  par('SAJAT_ADOSZAM', sajat.adoszam);
+  par('ABEV_IRSZ', sajat.irsz);
+  par('ABEV_VAROS', sajat.varos);
+  par('ABEV_UTCA', sajat.utca);
+  par('ABEV_UTCA_JELLEG', sajat.jelleg);
+  par('ABEV_HAZSZAM', sajat.hazszam);
 }
