@@ -23,6 +23,7 @@ import { nevFrissit } from '../seed/munkatars';
 import { loginNevBe, MUNKATARS_KEPERNYOK } from './munkatars';
 import { jogokUjraszamol } from '../jogSzamitas';
 import { ADMIN_JOG_HIBA } from '../../src/lib/adminJog';
+import { munkatarsParameterIr, munkatarsParameterMasol, munkatarsParameterTorol } from '../model/munkatars';
 
 const BLOKK = 'munkatars/jog/blokk';
 
@@ -127,14 +128,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/munkatars/:id/jog/parameter', (req) => {
     const id = iro(req);
     const b = kerTorzs(req);
-    db.prepare('INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?) ON CONFLICT (sm_munkatars_id, nev) DO UPDATE SET ertek = excluded.ertek').run(
-      id, parameterNev(b.parameter), szovegBe(b.ertek, 'érték', 4000),
-    );
+    munkatarsParameterIr(db, id, parameterNev(b.parameter), szovegBe(b.ertek, 'érték', 4000), 'frissit');
     return { ok: true };
   });
   app.delete('/munkatars/:id/jog/parameter/:nev', (req) => {
     const id = iro(req);
-    db.prepare('DELETE FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = ?').run(id, kerParams(req).nev ?? '');
+    munkatarsParameterTorol(db, id, kerParams(req).nev ?? '');
     return { ok: true };
   });
 
@@ -187,7 +186,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const [tabla, oszlop] of [['k_egyseg_jog', 'k_egyseg_id'], ['sm_bank_jog', 'pu_bank_id'], ['sm_user_role', 'sm_role_id'], ['sm_user_menu_sablon', 'sm_menu_sablon_id']] as const) {
         db.prepare(`INSERT INTO ${tabla} (sm_munkatars_id, ${oszlop}) SELECT ?, ${oszlop} FROM ${tabla} WHERE sm_munkatars_id = ?`).run(id, forras);
       }
-      db.prepare('INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) SELECT ?, nev, ertek FROM munkatars_parameter WHERE sm_munkatars_id = ?').run(id, forras);
+      munkatarsParameterMasol(db, id, forras);
       db.prepare('INSERT INTO sm_rep_szotar (sm_munkatars_id, rep_name, rep_name_spec) SELECT ?, rep_name, rep_name_spec FROM sm_rep_szotar WHERE sm_munkatars_id = ?').run(id, forras);
       db.prepare('INSERT INTO sm_form_user (sm_munkatars_id, form_nev) SELECT ?, form_nev FROM sm_form_user WHERE sm_munkatars_id = ?').run(id, forras);
       db.prepare('UPDATE munkatars SET role_nev = (SELECT role_nev FROM munkatars WHERE sm_munkatars_id = ?), menu_sablon_nev = (SELECT menu_sablon_nev FROM munkatars WHERE sm_munkatars_id = ?) WHERE sm_munkatars_id = ?').run(forras, forras, id);

@@ -10,6 +10,7 @@ import { jelszoHash } from '../seed/session';
 import { MINDENKI, teruletJogok } from '../jogok';
 import { ipBelephet } from '../ipEnged';
 import { kartyaJogok } from './dashboard';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 interface MunkatarsSor {
   sm_munkatars_id: number;
@@ -64,13 +65,7 @@ export function routes(app: FastifyInstance, { ceg, db, munkamenet }: CegKontext
     (db.prepare('SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = ?').get(id, nev) as
       | { ertek: string | null }
       | undefined)?.ertek ?? null;
-  const sajatParameterIr = (id: number, nev: string, ertek: string) =>
-    db
-      .prepare(
-        `INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)
-         ON CONFLICT (sm_munkatars_id, nev) DO UPDATE SET ertek = excluded.ertek`,
-      )
-      .run(id, nev, ertek);
+  const sajatParameterIr = (id: number, nev: string, ertek: string) => munkatarsParameterIr(db, id, nev, ertek, 'frissit');
 
   // the current user's own calls serve every screen
   teruletJogok(app, { '/user': { kepernyo: MINDENKI }, '/logout': { kepernyo: MINDENKI }, '/jelszo-csere': { kepernyo: MINDENKI } });

@@ -27,6 +27,7 @@ import { nevFrissit } from './munkatars';
 import { jelszoHash } from './session';
 import { SQL_SEED } from './sqlExcelbe';
 import { parameterIr, parameterModosit, parameterModulPotol } from '../model/parameter';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE sm_alap_menu (
@@ -356,9 +357,9 @@ function parameterek(db: Database.Database): void {
   parameterModulPotol(db, IDO);
   const demo = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number }).id;
   const nagy = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'raktaros'").get() as { id: number }).id;
-  const mp = db.prepare('INSERT OR IGNORE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)');
-  mp.run(demo, P.statikus, '0');
-  mp.run(nagy, P.statikus, '5');
+  const mp = (id: number, nev: string, ertek: string) => munkatarsParameterIr(db, id, nev, ertek, 'haNincs');
+  mp(demo, P.statikus, '0');
+  mp(nagy, P.statikus, '5');
   const idoszak = db.prepare('INSERT INTO parameter_idoszak (nev, datumtol, datumig, ertek) VALUES (?, ?, ?, ?)');
   idoszak.run(P.statikus, '2026.01.01', '2026.06.30', '0');
   idoszak.run(P.statikus, '2026.07.01', '2026.12.31', '5');

@@ -15,6 +15,7 @@ import { GYLAP_SEED } from './gyartasiLap';
 import { nevFrissit } from './munkatars';
 import { PROBA_KARTYAK } from './probaKartyak';
 import { jelszoHash } from './session';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 /**
  * A booking's search texts, as the Durast list compares them: the employee's folded name and the folded name
@@ -234,7 +235,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   if (durast !== undefined) {
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast) as string | null | undefined;
     const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: 'beleptetes', erre: 'beleptetes-durast' }];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(durast, JSON.stringify(parok));
+    munkatarsParameterIr(db, durast, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
 
   // the cards: two barcodes where one holds the other, the rest of the staff without

@@ -21,6 +21,7 @@ import { szorzatKerekitve, veletlenSzorzo } from '../../src/lib/szam';
 import { demoJelszo } from '../config';
 import { cikkFelvesz } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE ck_lek_adat (
@@ -252,11 +253,11 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
   // the edition users: the item query's menu id goes to their edition
   const ins = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev, menu_sablon_nev, jelszo_hash)
     VALUES (?, ?, 'Értékesítő', 'Székház', '', 'Teljes menü', ?)`);
-  const par = db.prepare("INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)");
+  const par = (id: number, ertek: string) => munkatarsParameterIr(db, id, 'SCREEN_PATH', ertek, 'uj');
   const hash = jelszoHash(demoJelszo());
   for (const u of KIADAS_FELHASZNALOK) {
     const id = Number(ins.run(u.login, u.nev, hash).lastInsertRowid);
-    par.run(id, JSON.stringify([{ errol: 'cikk-lekerdezo', erre: u.erre }]));
+    par(id, JSON.stringify([{ errol: 'cikk-lekerdezo', erre: u.erre }]));
   }
 
   // the warehouse user does not see purchase prices in the item query (nor in its export)

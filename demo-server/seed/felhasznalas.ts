@@ -27,6 +27,7 @@ import { tarhelySorIgazit } from '../routes/felhasznalas';
 import { seedAr } from '../keszletValtozas';
 import { partnerArFelvesz } from '../model/partner';
 import { parameterIr } from '../model/parameter';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE ti_felh_raktar (
@@ -266,6 +267,6 @@ export function seed(db: Database.Database): void {
     if (u === undefined) continue;
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(u) as string | null | undefined;
     const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), pair];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(u, JSON.stringify(parok));
+    munkatarsParameterIr(db, u, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
 }

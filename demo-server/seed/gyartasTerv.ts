@@ -22,6 +22,7 @@ import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { gyartasiRendelesKeszit, gyartasRendelesekAllapot, szettJovahagy, type KalkFeltetel } from '../routes/gyartasTerv';
 import { cikkFelvesz, cikkModosit } from '../model/cikk';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE k_gyartas_terv (
@@ -110,7 +111,7 @@ export function seed(db: Database.Database): void {
   if (!db.prepare("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = 'KP'").get()) return;
   db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES ('AR', 'Alapanyag raktár', 'R', 'Budapest')").run();
   const demo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number;
-  db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'GYARTAS_RAKTAR', 'KP')").run(demo);
+  munkatarsParameterIr(db, demo, 'GYARTAS_RAKTAR', 'KP', 'csere');
   // the packers of the technology lines, and a planner who may not reopen a closed run
   const ujMunkatars = db.prepare(
     `INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, role_nev, jelszo_hash, engedelyezett_menuk, mezo_tiltasok, aktiv_)

@@ -29,6 +29,7 @@ import { osszead, oszt, rovidit, szoroz, kerekit, tizedesPont, tizedesHasonlit, 
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { gyartasraKinaltFrissit, rendelesSorMunkaszam } from '../model/rendeles';
 import { parameterIr } from '../model/parameter';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 /**
  * Whether a customer order line is offered to be put into production, over the row `k_rendeles_sor`: a line (not
@@ -637,7 +638,7 @@ export function seed(db: Database.Database): void {
   if (durast !== undefined) {
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast) as string | null | undefined;
     const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: 'munkaszam', erre: 'gyartasi-lap-rogzites-durast' }];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(durast, JSON.stringify(parok));
+    munkatarsParameterIr(db, durast, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
 }
 
@@ -672,6 +673,6 @@ function pelvoSeed(db: Database.Database): void {
       { errol: 'munkaszam', erre: 'gyartasi-lap-rogzites-pelvo' },
       { errol: 'gyartasi-lap-lekerdezo', erre: 'gyartasi-lap-lekerdezo-pelvo' },
     ];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(pelvo, JSON.stringify(parok));
+    munkatarsParameterIr(db, pelvo, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
 }
