@@ -6,11 +6,10 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { belepesHiba, belepesSiker, belepesSzunet, jelszoEgyezik, masTokenekVisszavon, tokenKiad, tokenVisszavon } from '../auth';
 import { hiba } from '../conventions';
-import { jelszoHash } from '../seed/session';
 import { MINDENKI, teruletJogok } from '../jogok';
 import { ipBelephet } from '../ipEnged';
 import { kartyaJogok } from './dashboard';
-import { munkatarsParameterIr } from '../model/munkatars';
+import { munkatarsJelszoIr, munkatarsParameterIr } from '../model/munkatars';
 
 interface MunkatarsSor {
   sm_munkatars_id: number;
@@ -129,7 +128,7 @@ export function routes(app: FastifyInstance, { ceg, db, munkamenet }: CegKontext
     if (uj.length > 1000) hiba('Az új jelszó túl hosszú.');
     if (uj === regi) hiba('Az új jelszó nem lehet azonos a régivel.');
     db.transaction(() => {
-      db.prepare('UPDATE munkatars SET jelszo_hash = ?, jelszo_csere_ = 0 WHERE sm_munkatars_id = ?').run(jelszoHash(uj), id);
+      munkatarsJelszoIr(db, id, uj, false);
       // the user's other sessions were opened with the old password: they end with it
       masTokenekVisszavon(db, req, id);
     })();

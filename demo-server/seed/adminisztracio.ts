@@ -23,11 +23,10 @@ import { menuTree, type MenuItem } from '../../src/lib/menuTree';
 import { jogokUjraszamol, mezoTerkepek, type MezoBejegyzes } from '../jogSzamitas';
 import { ADMIN_KULCS } from '../jogAdas';
 import { demoJelszo } from '../config';
-import { nevFrissit } from './munkatars';
 import { jelszoHash } from './session';
 import { SQL_SEED } from './sqlExcelbe';
 import { parameterIr, parameterModosit, parameterModulPotol } from '../model/parameter';
-import { munkatarsParameterIr } from '../model/munkatars';
+import { munkatarsFelvesz, munkatarsParameterIr, munkatarsSzerepNevIr, nevFrissit } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE sm_alap_menu (
@@ -184,11 +183,10 @@ export const RENDSZERGAZDA = 'Rendszergazda';
 export const ADMIN_FELHASZNALO = { login_nev: 'portas', teljes_nev: 'Portás Péter' } as const;
 
 export function seed(db: Database.Database): void {
-  const portas = Number(
-    db
-      .prepare("INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, jelszo_hash, engedelyezett_menuk, vezeteknev, keresztnev) VALUES (?, ?, 'Portás', 'Székház', ?, '[]', 'Portás', 'Péter')")
-      .run(ADMIN_FELHASZNALO.login_nev, ADMIN_FELHASZNALO.teljes_nev, jelszoHash(demoJelszo())).lastInsertRowid,
-  );
+  const portas = munkatarsFelvesz(db, {
+    login_nev: ADMIN_FELHASZNALO.login_nev, teljes_nev: ADMIN_FELHASZNALO.teljes_nev, kategoria_nev: 'Portás', egyseg_nev: 'Székház',
+    jelszo_hash: jelszoHash(demoJelszo()), engedelyezett_menuk: '[]', vezeteknev: 'Portás', keresztnev: 'Péter',
+  });
   nevFrissit(db, portas);
   // the base menu: the client's menu tree, then the points the users name that the tree lacks
   const pont = db.prepare('INSERT INTO sm_alap_menu (szulo_menu_id, sorrend, megnevezes, form_neve, electron_id, modul, datum) VALUES (?, ?, ?, ?, ?, ?, ?)');
@@ -304,7 +302,7 @@ export function seed(db: Database.Database): void {
     }
     userRole.run(u.sm_munkatars_id, r);
     // a user seeded without a role name shows the one it now holds
-    if (!u.role_nev) db.prepare('UPDATE munkatars SET role_nev = (SELECT nev FROM sm_role WHERE sm_role_id = ?) WHERE sm_munkatars_id = ?').run(r, u.sm_munkatars_id);
+    if (!u.role_nev) munkatarsSzerepNevIr(db, u.sm_munkatars_id, r);
   }
 
   // the administration right is the system administrator's role's alone, given explicitly

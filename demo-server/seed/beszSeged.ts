@@ -47,7 +47,7 @@ import { cikkFelvesz } from '../model/cikk';
 import { partnerArFelvesz, partnerFelvesz } from '../model/partner';
 import { rendelesFejModosit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { parameterIr } from '../model/parameter';
-import { munkatarsParameterIr } from '../model/munkatars';
+import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
 
 /**
  * The kinds of ordered quantity this assistant keeps, which make a row of its list; the supplier-based
@@ -249,10 +249,12 @@ export function seed(db: Database.Database): void {
   // two buyers, who work in the assistant's warehouses only
   const hash = db.prepare("SELECT jelszo_hash FROM munkatars WHERE login_nev = 'demo'").pluck().get() as string;
   const menuk = JSON.stringify(['besz-seged', 'besz-seged-szallito', 'min-max-keszlet', 'szall-rend-rogzites', 'cikk-lekerdezo']);
-  const vevo = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev, menu_sablon_nev, jelszo_hash, engedelyezett_menuk, minden_raktar_)
-    VALUES (?, ?, 'Beszerző', 'Székház', 'Beszerző', 'Beszerzés', ?, ?, 0)`);
-  const b1 = Number(vevo.run(BESZ_SEED.beszerzo, 'Balogh Bence', hash, menuk).lastInsertRowid);
-  const b2 = Number(vevo.run(BESZ_SEED.beszerzo2, 'Fodor Fanni', hash, menuk).lastInsertRowid);
+  const vevo = (login_nev: string, teljes_nev: string) =>
+    munkatarsFelvesz(db, {
+      login_nev, teljes_nev, kategoria_nev: 'Beszerző', egyseg_nev: 'Székház', role_nev: 'Beszerző', menu_sablon_nev: 'Beszerzés', jelszo_hash: hash, engedelyezett_menuk: menuk, minden_raktar_: 0,
+    });
+  const b1 = vevo(BESZ_SEED.beszerzo, 'Balogh Bence');
+  const b2 = vevo(BESZ_SEED.beszerzo2, 'Fodor Fanni');
   const jog = db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)');
   for (const [e] of RAKTARAK) {
     jog.run(b1, e);

@@ -31,6 +31,7 @@ import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { CIKK_FEJLESZTES, CIKK_SEMA, cikkFelvesz } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
+import { munkatarsModositBelepoNevvel } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE ck_cikkcsoport (
@@ -338,6 +339,6 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   if (r) {
     const t = (r.mezo_tiltasok ? JSON.parse(r.mezo_tiltasok) : {}) as Record<string, string>;
     Object.assign(t, { 'cikk/fej/bt_torol': 'H', 'cikk/fej/bt_masolas': 'R', 'cikk/szett/bt_osszes': 'H' });
-    db.prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'raktaros'").run(JSON.stringify(t));
+    munkatarsModositBelepoNevvel(db, 'raktaros', { mezo_tiltasok: JSON.stringify(t) });
   }
 }

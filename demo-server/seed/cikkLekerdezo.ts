@@ -21,7 +21,7 @@ import { szorzatKerekitve, veletlenSzorzo } from '../../src/lib/szam';
 import { demoJelszo } from '../config';
 import { cikkFelvesz } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
-import { munkatarsParameterIr } from '../model/munkatars';
+import { munkatarsFelvesz, munkatarsModositBelepoNevvel, munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE ck_lek_adat (
@@ -251,12 +251,12 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
   parameterIr(db, 'CIKK_SANDRIX_RAKTARAK', SANDRIX_RAKTAR_PAROK, 'uj');
 
   // the edition users: the item query's menu id goes to their edition
-  const ins = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev, menu_sablon_nev, jelszo_hash)
-    VALUES (?, ?, 'Értékesítő', 'Székház', '', 'Teljes menü', ?)`);
+  const ins = (login_nev: string, teljes_nev: string, jelszo_hash: string) =>
+    munkatarsFelvesz(db, { login_nev, teljes_nev, kategoria_nev: 'Értékesítő', egyseg_nev: 'Székház', role_nev: '', menu_sablon_nev: 'Teljes menü', jelszo_hash });
   const par = (id: number, ertek: string) => munkatarsParameterIr(db, id, 'SCREEN_PATH', ertek, 'uj');
   const hash = jelszoHash(demoJelszo());
   for (const u of KIADAS_FELHASZNALOK) {
-    const id = Number(ins.run(u.login, u.nev, hash).lastInsertRowid);
+    const id = ins(u.login, u.nev, hash);
     par(id, JSON.stringify([{ errol: 'cikk-lekerdezo', erre: u.erre }]));
   }
 
@@ -265,6 +265,6 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
   if (rk) {
     const t = (rk.mezo_tiltasok ? JSON.parse(rk.mezo_tiltasok) : {}) as Record<string, string>;
     Object.assign(t, { 'cikk-lekerdezo/lista/ar0': 'H', 'cikk-lekerdezo-durast/lista/ar_b': 'H', 'cikk-lekerdezo-durast/lista/ar0': 'R' });
-    db.prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'raktaros'").run(JSON.stringify(t));
+    munkatarsModositBelepoNevvel(db, 'raktaros', { mezo_tiltasok: JSON.stringify(t) });
   }
 }

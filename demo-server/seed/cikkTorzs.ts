@@ -28,6 +28,7 @@ import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { cikkModosit } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
+import { munkatarsModositBelepoNevvel } from '../model/munkatars';
 
 /** The fifteen switches of a subgroup, in the order the server keeps them. */
 export const ALCSOPORT_PIPAK = [
@@ -341,10 +342,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     const t = (r.mezo_tiltasok ? JSON.parse(r.mezo_tiltasok) : {}) as Record<string, string>;
     Object.assign(t, { 'cikk-fordit/sorok/leiras': 'R', 'vamtarifa/fej/jovedeki_': 'R' });
     const menuk = r.engedelyezett_menuk ? (JSON.parse(r.engedelyezett_menuk) as string[]) : null;
-    db.prepare("UPDATE munkatars SET mezo_tiltasok = ?, engedelyezett_menuk = ? WHERE login_nev = 'raktaros'").run(
-      JSON.stringify(t),
-      menuk ? JSON.stringify([...menuk, 'vamtarifaszamok']) : null,
-    );
+    munkatarsModositBelepoNevvel(db, 'raktaros', { mezo_tiltasok: JSON.stringify(t), engedelyezett_menuk: menuk ? JSON.stringify([...menuk, 'vamtarifaszamok']) : null });
   }
 }
 

@@ -13,6 +13,7 @@
  * ("raktaros") may not load maximum quantities.
  */
 import type Database from 'better-sqlite3';
+import { munkatarsTiltasHozzaad } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE ck_cikk_mozgas_mee (
@@ -58,7 +59,5 @@ export function seed(db: Database.Database): void {
   mee.run('K500', 'doboz (100 db)', 100);
   db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'KP', ?, '2027.06.30', 8)").run(DOBOZOS_CIKK, NYOLCAS_LOT);
   db.prepare("INSERT INTO k_max_rendelheto (ck_cikk_id, mennyiseg, modosit) VALUES (?, 1000, '2025.03.01 08:00')").run(DOBOZOS_CIKK);
-  db.prepare(
-    `UPDATE munkatars SET mezo_tiltasok = json_set(IFNULL(mezo_tiltasok, '{}'), '$."vevo-rendeles/sorok/bt_max_beolvas"', 'H') WHERE login_nev = 'raktaros'`,
-  ).run();
+  munkatarsTiltasHozzaad(db, 'raktaros', 'vevo-rendeles/sorok/bt_max_beolvas', 'H');
 }

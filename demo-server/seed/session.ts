@@ -1,8 +1,8 @@
 /** Users, their rights and the company parameters of the session calls. */
-import { randomBytes, scryptSync } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { demoJelszo, type DemoCeg } from '../config';
 import { PARAMETER_SEMA, parameterIr } from '../model/parameter';
+import { jelszoHash } from '../model/munkatars';
 
 /** The first demo company's own tax number, which its invoices print and the online invoice service knows. */
 export const SAJAT_ADOSZAM = '13579241-2-41';
@@ -54,11 +54,7 @@ ${PARAMETER_SEMA}CREATE TABLE munkatars_parameter (
 );
 `;
 
-export function jelszoHash(jelszo: string): string {
-  const so = randomBytes(16);
-  const hash = scryptSync(jelszo, so, 32);
-  return `scrypt$${so.toString('hex')}$${hash.toString('hex')}`;
-}
+export { jelszoHash };
 
 interface SeedUser {
   login_nev: string;
