@@ -38,8 +38,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/lekerdezoArak.ts',
   'demo-server/routes/munkaszamKereso.ts',
   'demo-server/routes/nav.ts',
-  'demo-server/routes/partner.ts',
-  'demo-server/routes/partnerJelentes.ts',
   'demo-server/routes/partnerKiegLekerdezo.ts',
   'demo-server/routes/rendelesIgazolas.ts',
   'demo-server/routes/rendelesLista.ts',

@@ -1,8 +1,8 @@
 /**
  * The employees' model: the employees and users (`munkatars`) and each one's own saved settings
- * (`munkatars_parameter`). The table's base schema stands in the session seed (`../seed/session.ts`) and
- * the card's columns in the employee seed (`../seed/munkatars.ts`), which splices in the search text's
- * triggers from here; routes and seeds write them only through the writers below.
+ * (`munkatars_parameter`). Their schema stands here, spliced into the session seed's (`../seed/session.ts`);
+ * the card's columns stand in the employee seed (`../seed/munkatars.ts`), which splices in the search
+ * text's triggers from here. Routes and seeds write them only through the writers below.
  */
 import { randomBytes, scryptSync } from 'node:crypto';
 import type Database from 'better-sqlite3';
@@ -11,6 +11,45 @@ import { beszurasResz, modositasResz } from './mezok';
 
 /** The tables this model owns (the employees and their settings): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['munkatars', 'munkatars_parameter'] as const;
+
+export const MUNKATARS_SEMA = `
+CREATE TABLE munkatars (
+  sm_munkatars_id INTEGER PRIMARY KEY,
+  -- none: an employee who does not sign in
+  login_nev TEXT UNIQUE,
+  teljes_nev TEXT,
+  kategoria_nev TEXT,
+  egyseg_nev TEXT,
+  role_nev TEXT,
+  menu_sablon_nev TEXT,
+  jelszo_hash TEXT NOT NULL,
+  -- JSON texts; null: no restriction
+  engedelyezett_menuk TEXT,
+  mezo_tiltasok TEXT,
+  mezo_feliratok TEXT,
+  mezo_ertekek TEXT,
+  -- 1: the user may give and take rights (the administration right), derived from the roles with the
+  -- maps above; only an explicit grant sets it, never the mere absence of a restriction
+  jog_admin_ INTEGER NOT NULL DEFAULT 0 CHECK (jog_admin_ IN (0, 1)),
+  -- how this demo user's login or /user call fails, to show the client's refusal forms:
+  -- 'tiltva' (error text), 'statusz' (403 without error), 'nem_json' (a page that is not JSON),
+  -- 'user_hiba' (/user answers an error)
+  hiba_mod TEXT,
+  aktiv_ INTEGER NOT NULL DEFAULT 1
+);
+`;
+
+export const MUNKATARS_PARAMETER_SEMA = `
+CREATE TABLE munkatars_parameter (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  nev TEXT NOT NULL,
+  ertek TEXT,
+  PRIMARY KEY (sm_munkatars_id, nev)
+);
+`;
+
+/** The employees' category of the sales agents (`pn_uzletkoto_id` of partners, addresses and orders). */
+export const UZLETKOTO_KATEGORIA = 'Értékesítő';
 
 /**
  * How an employee's setting is written when it is already there: as a company parameter's (`uj`,
