@@ -17,6 +17,7 @@
 import type Database from 'better-sqlite3';
 import { nincsJog } from './jogok';
 import { ADMIN_KULCS, felsorol, jogkep, SAJAT_JOG_HIBA, TOBB_JOGU_HIBA, tobblet, type Jogkep } from './jogAdas';
+import { munkatarsModosit } from './model/munkatars';
 
 export interface SzamoltJogok {
   engedelyezett_menuk: string | null;
@@ -159,7 +160,6 @@ export const erintettek = {
  */
 export function jogokUjraszamol(db: Database.Database, idk: Iterable<number>, iro: number | null | undefined): void {
   const regi = db.prepare('SELECT engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek, jog_admin_ FROM munkatars WHERE sm_munkatars_id = ?');
-  const ir = db.prepare('UPDATE munkatars SET engedelyezett_menuk = ?, mezo_tiltasok = ?, mezo_feliratok = ?, mezo_ertekek = ?, jog_admin_ = ? WHERE sm_munkatars_id = ?');
   let iroJogai: Jogkep | undefined;
   let vesztett = false;
   for (const id of new Set(idk)) {
@@ -178,7 +178,7 @@ export function jogokUjraszamol(db: Database.Database, idk: Iterable<number>, ir
       }
       if (r.jog_admin_ === 1 && uj.jog_admin_ === 0) vesztett = true;
     }
-    ir.run(uj.engedelyezett_menuk, uj.mezo_tiltasok, uj.mezo_feliratok, uj.mezo_ertekek, uj.jog_admin_, id);
+    munkatarsModosit(db, id, { engedelyezett_menuk: uj.engedelyezett_menuk, mezo_tiltasok: uj.mezo_tiltasok, mezo_feliratok: uj.mezo_feliratok, mezo_ertekek: uj.mezo_ertekek, jog_admin_: uj.jog_admin_ });
     nevekFrissit(db, id);
   }
   // somebody must remain who can give rights: else nobody could ever repair them again
@@ -195,5 +195,5 @@ function nevekFrissit(db: Database.Database, id: number): void {
   const sablonok = (
     db.prepare('SELECT s.nev FROM sm_user_menu_sablon u JOIN sm_menu_sablon s ON s.sm_menu_sablon_id = u.sm_menu_sablon_id WHERE u.sm_munkatars_id = ? ORDER BY s.nev').all(id) as { nev: string }[]
   ).map((s) => s.nev);
-  db.prepare('UPDATE munkatars SET role_nev = ?, menu_sablon_nev = ? WHERE sm_munkatars_id = ?').run(rolek.join(', ') || null, sablonok.join(', ') || null, id);
+  munkatarsModosit(db, id, { role_nev: rolek.join(', ') || null, menu_sablon_nev: sablonok.join(', ') || null });
 }

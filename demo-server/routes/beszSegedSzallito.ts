@@ -24,6 +24,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { rovidit, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 import { ervenyesPartnerAr, partnerArModosit } from '../model/partner';
 import { rendelesFejModosit } from '../model/rendeles';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 type Sor = Record<string, unknown>;
 
@@ -63,7 +64,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const maStr = () => datumSzoveg(new Date());
   const param = (u: number, nev: string) => egy<{ ertek: string | null }>('SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = ?', u, nev)?.ertek ?? null;
   const paramIr = (u: number, nev: string, ertek: string | null) =>
-    fut('INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)', u, nev, ertek);
+    munkatarsParameterIr(db, u, nev, ertek, 'csere');
   const beallitas = (u: number): Record<string, number> => {
     const t = param(u, BEALLITAS_PARAM);
     const tarolt = (t ? JSON.parse(t) : {}) as Record<string, unknown>;

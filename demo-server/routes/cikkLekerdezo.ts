@@ -19,6 +19,7 @@ import { tovrelRoutes } from './cikkLekerdezoTovrel';
 import { cikkLap, cikkszamDarabok, nevDarabok, nevRendLap, ritkaCikkek, ritkaFeltetel, type CikkDarabok } from './cikkLap';
 import { ARKATALOGUSOK, kartyaArak, kartyaArIr, type KartyaAr } from './lekerdezoArak';
 import { jogMod, teruletJogok } from '../jogok';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 type Sor = Record<string, unknown>;
 
@@ -497,10 +498,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post('/cikk-durast/ekezet', (req) => {
     const v = jelzo(torzs(req).ekezet) ? '1' : '0';
-    db.prepare(
-      `INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)
-       ON CONFLICT (sm_munkatars_id, nev) DO UPDATE SET ertek = excluded.ertek`,
-    ).run(req.munkatars!.sm_munkatars_id, EKEZET_PARAMETER, v);
+    munkatarsParameterIr(db, req.munkatars!.sm_munkatars_id, EKEZET_PARAMETER, v, 'frissit');
     return {};
   });
 

@@ -17,6 +17,7 @@ import { ARKATALOGUSOK, kartyaArak, kartyaArIr, kartyaArSql } from './lekerdezoA
 import { keszletOlvaso } from '../keszletOsszeg';
 import { ajanlatKereso, ajanlatSzam } from '../seed/ajanlat';
 import { ajanlatUjraszamol } from './ajanlatSzamol';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 type Sor = Record<string, unknown>;
 type Mod = 'H' | 'R' | null;
@@ -206,10 +207,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   });
 
   app.post(`/${SLUG}/ekezet`, (req) => {
-    db.prepare(
-      `INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)
-       ON CONFLICT (sm_munkatars_id, nev) DO UPDATE SET ertek = excluded.ertek`,
-    ).run(req.munkatars!.sm_munkatars_id, EKEZET, jelzo(torzs(req).ekezet) ? '1' : '0');
+    munkatarsParameterIr(db, req.munkatars!.sm_munkatars_id, EKEZET, jelzo(torzs(req).ekezet) ? '1' : '0', 'frissit');
     return {};
   });
 

@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { hiba, kerQuery, kerSzoveg, sajat, szovegSzuro } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
-import { UZLETKOTO_KATEGORIA } from '../seed/session';
+import { UZLETKOTO_KATEGORIA } from '../model/munkatars';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, szovegLista, szovegTag, type Cella, type RiportTabla } from '../riportMotor';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';

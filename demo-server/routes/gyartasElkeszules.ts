@@ -21,6 +21,7 @@ import { bizSor, helySorTorol, mozgasRogzit } from './tarhely';
 import { GYB_TIPUS, gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from './gyartasBeerkeztetes';
 import { raktar } from './felhasznalas';
 import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 type Sor = Record<string, unknown>;
 
@@ -120,7 +121,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!t || !(CIMKE_TIPUSOK as readonly string[]).includes(t)) hiba('Ismeretlen címke típus.');
     const u = munkatars(req);
     if (u === null) hiba('Nincs bejelentkezett felhasználó.');
-    db.prepare('INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)').run(u, CIMKE_PARAM, t);
+    munkatarsParameterIr(db, u, CIMKE_PARAM, t, 'csere');
     return { ok: true };
   });
 

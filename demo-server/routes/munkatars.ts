@@ -16,9 +16,8 @@ import { adminJogKell, teruletJogok } from '../jogok';
 import { jogAdasKell } from '../jogAdas';
 import { tizedesPont, tizedesSzam, tizedesSzoveg, tizedesOlvas } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { jelszoHash } from '../seed/session';
-import { nevFrissit } from '../seed/munkatars';
 import { szovegPdf } from './riport';
+import { jelszoHash, munkatarsFelvesz, munkatarsKategoriaNevIr, munkatarsModosit, nevFrissit } from '../model/munkatars';
 
 export const MUNKATARS_KEPERNYOK = ['munkatars-lekerdezo', 'munkatars-rogzites'];
 const JOG = 'munkatars';
@@ -272,11 +271,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (masik) hiba(`A „${String(login[1])}” belépő név már foglalt.`);
     }
     if (tagok.length > 0) {
-      db.prepare(`UPDATE munkatars SET ${tagok.map(([m]) => `${m} = ?`).join(', ')} WHERE sm_munkatars_id = ?`).run(...tagok.map(([, v]) => v), id);
+      munkatarsModosit(db, id, Object.fromEntries(tagok));
     }
     if (tagok.some(([m]) => ['elotag', 'vezeteknev', 'kozepsonev', 'keresztnev', 'utotag'].includes(m))) nevFrissit(db, id);
     const kat = tagok.find(([m]) => m === 'sm_kategoria_id');
-    if (kat) db.prepare('UPDATE munkatars SET kategoria_nev = (SELECT nev FROM sm_kategoria WHERE sm_kategoria_id = ?) WHERE sm_munkatars_id = ?').run(kat[1], id);
+    if (kat) munkatarsKategoriaNevIr(db, id, kat[1]);
   };
 
   app.get('/munkatars', (req) => {
@@ -396,10 +395,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!vez || !ker) hiba('A vezetéknév és a keresztnév megadása kötelező.');
     const id = db.transaction(() => {
       // an employee without a login cannot sign in: its password is a random one nobody knows
-      const uj = Number(
-        db.prepare("INSERT INTO munkatars (login_nev, jelszo_hash, engedelyezett_menuk, vezeteknev, keresztnev) VALUES (NULL, ?, '[]', ?, ?)").run(jelszoHash(randomBytes(24).toString('hex')), vez, ker)
-          .lastInsertRowid,
-      );
+      const uj = munkatarsFelvesz(db, { login_nev: null, jelszo_hash: jelszoHash(randomBytes(24).toString('hex')), engedelyezett_menuk: '[]', vezeteknev: vez, keresztnev: ker });
       ir(uj, tagok);
       nevFrissit(db, uj);
       return uj;

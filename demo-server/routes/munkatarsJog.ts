@@ -18,11 +18,10 @@ import type { CegKontextus } from '../kontextus';
 import { hiba, kerParams, kerTorzs, szamId, szovegBe, szovegId } from '../conventions';
 import { adminJogKell, irasra, jogMod, nincsJog, teruletJogok } from '../jogok';
 import { bankotTartKell, egysegetTartKell, jogAdasKell, nemTobbKell } from '../jogAdas';
-import { jelszoHash } from '../seed/session';
-import { nevFrissit } from '../seed/munkatars';
 import { loginNevBe, MUNKATARS_KEPERNYOK } from './munkatars';
 import { jogokUjraszamol } from '../jogSzamitas';
 import { ADMIN_JOG_HIBA } from '../../src/lib/adminJog';
+import { jelszoHash, munkatarsJelszoIr, munkatarsMasol, munkatarsParameterIr, munkatarsParameterMasol, munkatarsParameterTorol, munkatarsSzerepNevekMasol, nevFrissit } from '../model/munkatars';
 
 const BLOKK = 'munkatars/jog/blokk';
 
@@ -127,14 +126,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/munkatars/:id/jog/parameter', (req) => {
     const id = iro(req);
     const b = kerTorzs(req);
-    db.prepare('INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?) ON CONFLICT (sm_munkatars_id, nev) DO UPDATE SET ertek = excluded.ertek').run(
-      id, parameterNev(b.parameter), szovegBe(b.ertek, 'érték', 4000),
-    );
+    munkatarsParameterIr(db, id, parameterNev(b.parameter), szovegBe(b.ertek, 'érték', 4000), 'frissit');
     return { ok: true };
   });
   app.delete('/munkatars/:id/jog/parameter/:nev', (req) => {
     const id = iro(req);
-    db.prepare('DELETE FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = ?').run(id, kerParams(req).nev ?? '');
+    munkatarsParameterTorol(db, id, kerParams(req).nev ?? '');
     return { ok: true };
   });
 
@@ -143,7 +140,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const cim = (db.prepare('SELECT mail_address FROM sm_mail WHERE sm_munkatars_id = ? ORDER BY alapert DESC, sm_mail_id LIMIT 1').get(id) as { mail_address: string } | undefined)?.mail_address;
     if (!cim) hiba('A munkatársnak nincs e-mail címe, ahová a kezdő jelszót küldhetnénk.');
     const jelszo = randomBytes(9).toString('base64url');
-    db.prepare('UPDATE munkatars SET jelszo_hash = ?, jelszo_csere_ = 1 WHERE sm_munkatars_id = ?').run(jelszoHash(jelszo), id);
+    munkatarsJelszoIr(db, id, jelszo, true);
     // the sessions opened with the old password end with it
     db.prepare('DELETE FROM token WHERE sm_munkatars_id = ?').run(id);
     db.prepare("INSERT INTO kimeno_level (cimzett, targy, csatolmanyok, kuldve, szoveg) VALUES (?, ?, '', datetime('now', 'localtime'), ?)").run(
@@ -173,24 +170,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const login = loginNevBe(b.login_nev);
     if (login && db.prepare('SELECT 1 FROM munkatars WHERE login_nev = ?').get(login)) hiba(`A „${login}” belépő név már foglalt.`);
     const uj = db.transaction(() => {
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO munkatars (login_nev, jelszo_hash, engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek, jog_admin_, vezeteknev, keresztnev, sm_kategoria_id, kategoria_nev, k_egyseg_id, egyseg_nev,
-               pn_tura_id, sm_jogviszony_id, minden_raktar_, jelszo_csere_)
-             SELECT ?, ?, engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek, jog_admin_, ?, ?, sm_kategoria_id, kategoria_nev, k_egyseg_id, egyseg_nev, pn_tura_id, sm_jogviszony_id, minden_raktar_, 1
-             FROM munkatars WHERE sm_munkatars_id = ?`,
-          )
-          .run(login, jelszoHash(randomBytes(24).toString('hex')), vez, ker, forras).lastInsertRowid,
-      );
+      const id = munkatarsMasol(db, forras, { login_nev: login, jelszo_hash: jelszoHash(randomBytes(24).toString('hex')), vezeteknev: vez, keresztnev: ker });
       nevFrissit(db, id);
       for (const [tabla, oszlop] of [['k_egyseg_jog', 'k_egyseg_id'], ['sm_bank_jog', 'pu_bank_id'], ['sm_user_role', 'sm_role_id'], ['sm_user_menu_sablon', 'sm_menu_sablon_id']] as const) {
         db.prepare(`INSERT INTO ${tabla} (sm_munkatars_id, ${oszlop}) SELECT ?, ${oszlop} FROM ${tabla} WHERE sm_munkatars_id = ?`).run(id, forras);
       }
-      db.prepare('INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) SELECT ?, nev, ertek FROM munkatars_parameter WHERE sm_munkatars_id = ?').run(id, forras);
+      munkatarsParameterMasol(db, id, forras);
       db.prepare('INSERT INTO sm_rep_szotar (sm_munkatars_id, rep_name, rep_name_spec) SELECT ?, rep_name, rep_name_spec FROM sm_rep_szotar WHERE sm_munkatars_id = ?').run(id, forras);
       db.prepare('INSERT INTO sm_form_user (sm_munkatars_id, form_nev) SELECT ?, form_nev FROM sm_form_user WHERE sm_munkatars_id = ?').run(id, forras);
-      db.prepare('UPDATE munkatars SET role_nev = (SELECT role_nev FROM munkatars WHERE sm_munkatars_id = ?), menu_sablon_nev = (SELECT menu_sablon_nev FROM munkatars WHERE sm_munkatars_id = ?) WHERE sm_munkatars_id = ?').run(forras, forras, id);
+      munkatarsSzerepNevekMasol(db, id, forras);
       // a login of the copy gets its first password by e-mail once the employee has an address; until then nobody can use it
       return id;
     })();

@@ -11,6 +11,7 @@ import { beirtTizedes, hiba, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, sz
 import { teruletJogok } from '../jogok';
 import { tizedesOlvas, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 const JOG = 'muveleti-sablon';
 const AUTOMATA = 'MUVELETI_SABLON_AUTOMATA';
@@ -214,10 +215,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   );
 
   app.put('/muveleti-sablon/automata', (req) => {
-    db.prepare(
-      `INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)
-       ON CONFLICT (sm_munkatars_id, nev) DO UPDATE SET ertek = excluded.ertek`,
-    ).run(req.munkatars!.sm_munkatars_id, AUTOMATA, jelzo(kerTorzs(req).automata) ? '1' : '0');
+    munkatarsParameterIr(db, req.munkatars!.sm_munkatars_id, AUTOMATA, jelzo(kerTorzs(req).automata) ? '1' : '0', 'frissit');
     return { ok: true };
   });
 }

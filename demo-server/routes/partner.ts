@@ -9,7 +9,7 @@ import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../kontextus';
 import { darabMatch, ellenorzott, fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, RITKA_TALALAT, ritkaIdk, szamId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { jogMod, legszigorubb, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
-import { UZLETKOTO_KATEGORIA } from '../seed/session';
+import { UZLETKOTO_KATEGORIA } from '../model/munkatars';
 import { hasznaltNemTorolheto, PARTNER_CIM_HASZNALAT } from '../hasznalat';
 import { belfoldiSzamlaEllenoriz, ibanEllenoriz } from '../../src/lib/bankszamla';
 import { adoszamEllenoriz, kozossegiAdoszamEllenoriz } from '../../src/lib/adoszam';

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { feltetelSzoveg, fajlLe, hiba, htmlKod, kerQuery, kerSzoveg, kerTorzs, korlatosSorok, sajat, sqlSegedek } from '../conventions';
 import { munkatarsLap } from '../munkatarsLap';
-import { UZLETKOTO_KATEGORIA } from '../seed/session';
+import { UZLETKOTO_KATEGORIA } from '../model/munkatars';
 import { teruletJogok } from '../jogok';
 import ExcelJS from 'exceljs';
 import { szovegPdf } from './riport';

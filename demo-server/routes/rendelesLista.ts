@@ -18,7 +18,7 @@ import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { penzJegy, raktariEgysegar, rendelesekOsszege, type RendelesOsszeg } from './rendelesErtek';
 import { alapDarabMatch, keresoMinta, mezoDarabIdk, type KeresoMezo } from '../seed/rendeles';
 import { lapPont, lapPontKi } from './folytatoLap';
-import { UZLETKOTO_KATEGORIA } from '../seed/session';
+import { UZLETKOTO_KATEGORIA } from '../model/munkatars';
 import { foglalasRogzit, rendelesFejMasol, rendelesFejRogzit, rendelesSorModosit, rendelesSorRogzit, vedetlenFoglalasOld, vedetlenLotFoglalasOld } from '../model/rendeles';
 
 /** The three menu entries of the document copy; they share one right slug. */

@@ -15,6 +15,8 @@ import { munkatarsLap } from '../munkatarsLap';
 import { CEG_DOMAINEK } from '../seed/adminisztracio';
 import { MEGJEGYZES_HASZNALAT, MEGJEGYZES_TIPUSOK } from '../megjegyzes';
 import { hasznaltNemTorolheto } from '../hasznalat';
+import { parameterModosit } from '../model/parameter';
+import { munkatarsParameterIr, munkatarsParameterModosit, munkatarsParameterTorol } from '../model/munkatars';
 
 export const RENDSZER_MENUK = {
   parameter: 'beallitasok',
@@ -185,7 +187,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (ertekValtozik && p.javithato_ !== 1) hiba('A paraméter értéke nem módosítható.');
     if (ertekValtozik && tiltas) nincsJog('A paraméter értéke számodra nem módosítható.');
     if (jogMod(req.tiltasok, 'parameterek/fej/megjegyzes') && (megjegyzes ?? '') !== (p.megjegyzes ?? '')) nincsJog('A megjegyzés számodra nem módosítható.');
-    db.prepare('UPDATE parameter SET ertek = ?, megjegyzes = ? WHERE nev = ?').run(ertekValtozik ? ertek : p.ertek, megjegyzes, p.nev);
+    parameterModosit(db, p.nev, { ertek: ertekValtozik ? ertek : p.ertek, megjegyzes });
     return { ok: true };
   });
 
@@ -210,20 +212,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p = parameterKell(kerParams(req).nev);
     const id = munkatarsKell(req, kerTorzs(req).sm_munkatars_id);
     if (db.prepare('SELECT 1 FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = ?').get(id, p.nev)) hiba('Ennek a munkatársnak már van értéke ehhez a paraméterhez.');
-    db.prepare('INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)').run(id, p.nev, p.ertek);
+    munkatarsParameterIr(db, id, p.nev, p.ertek, 'uj');
     return { ok: true };
   });
   app.put('/parameter/:nev/munkatars/:id', { config: { jog: { gomb: () => 'parameterek/munkatars/ertek' } } }, (req) => {
     const p = parameterKell(kerParams(req).nev);
     const id = munkatarsKell(req, kerParams(req).id);
     const ertek = szovegBe(kerTorzs(req).ertek, 'érték', 4000);
-    if (db.prepare('UPDATE munkatars_parameter SET ertek = ? WHERE sm_munkatars_id = ? AND nev = ?').run(ertek, id, p.nev).changes === 0) hiba('Nincs ilyen munkatárs szintű érték.');
+    if (munkatarsParameterModosit(db, id, p.nev, ertek) === 0) hiba('Nincs ilyen munkatárs szintű érték.');
     return { ok: true };
   });
   app.delete('/parameter/:nev/munkatars/:id', { config: { jog: { gomb: () => 'parameterek/munkatars/bt_torol' } } }, (req) => {
     const p = parameterKell(kerParams(req).nev);
     const id = munkatarsKell(req, kerParams(req).id);
-    db.prepare('DELETE FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = ?').run(id, p.nev);
+    munkatarsParameterTorol(db, id, p.nev);
     return { ok: true };
   });
   app.get('/parameter/:nev/idoszak', (req) =>

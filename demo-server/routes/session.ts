@@ -6,10 +6,10 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { belepesHiba, belepesSiker, belepesSzunet, jelszoEgyezik, masTokenekVisszavon, tokenKiad, tokenVisszavon } from '../auth';
 import { hiba } from '../conventions';
-import { jelszoHash } from '../seed/session';
 import { MINDENKI, teruletJogok } from '../jogok';
 import { ipBelephet } from '../ipEnged';
 import { kartyaJogok } from './dashboard';
+import { munkatarsJelszoIr, munkatarsParameterIr } from '../model/munkatars';
 
 interface MunkatarsSor {
   sm_munkatars_id: number;
@@ -64,13 +64,7 @@ export function routes(app: FastifyInstance, { ceg, db, munkamenet }: CegKontext
     (db.prepare('SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = ?').get(id, nev) as
       | { ertek: string | null }
       | undefined)?.ertek ?? null;
-  const sajatParameterIr = (id: number, nev: string, ertek: string) =>
-    db
-      .prepare(
-        `INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)
-         ON CONFLICT (sm_munkatars_id, nev) DO UPDATE SET ertek = excluded.ertek`,
-      )
-      .run(id, nev, ertek);
+  const sajatParameterIr = (id: number, nev: string, ertek: string) => munkatarsParameterIr(db, id, nev, ertek, 'frissit');
 
   // the current user's own calls serve every screen
   teruletJogok(app, { '/user': { kepernyo: MINDENKI }, '/logout': { kepernyo: MINDENKI }, '/jelszo-csere': { kepernyo: MINDENKI } });
@@ -134,7 +128,7 @@ export function routes(app: FastifyInstance, { ceg, db, munkamenet }: CegKontext
     if (uj.length > 1000) hiba('Az új jelszó túl hosszú.');
     if (uj === regi) hiba('Az új jelszó nem lehet azonos a régivel.');
     db.transaction(() => {
-      db.prepare('UPDATE munkatars SET jelszo_hash = ?, jelszo_csere_ = 0 WHERE sm_munkatars_id = ?').run(jelszoHash(uj), id);
+      munkatarsJelszoIr(db, id, uj, false);
       // the user's other sessions were opened with the old password: they end with it
       masTokenekVisszavon(db, req, id);
     })();

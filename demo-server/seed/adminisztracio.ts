@@ -23,9 +23,10 @@ import { menuTree, type MenuItem } from '../../src/lib/menuTree';
 import { jogokUjraszamol, mezoTerkepek, type MezoBejegyzes } from '../jogSzamitas';
 import { ADMIN_KULCS } from '../jogAdas';
 import { demoJelszo } from '../config';
-import { nevFrissit } from './munkatars';
 import { jelszoHash } from './session';
 import { SQL_SEED } from './sqlExcelbe';
+import { parameterIr, parameterModosit, parameterModulPotol } from '../model/parameter';
+import { munkatarsFelvesz, munkatarsParameterIr, munkatarsSzerepNevIr, nevFrissit } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE sm_alap_menu (
@@ -182,11 +183,10 @@ export const RENDSZERGAZDA = 'Rendszergazda';
 export const ADMIN_FELHASZNALO = { login_nev: 'portas', teljes_nev: 'Portás Péter' } as const;
 
 export function seed(db: Database.Database): void {
-  const portas = Number(
-    db
-      .prepare("INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, jelszo_hash, engedelyezett_menuk, vezeteknev, keresztnev) VALUES (?, ?, 'Portás', 'Székház', ?, '[]', 'Portás', 'Péter')")
-      .run(ADMIN_FELHASZNALO.login_nev, ADMIN_FELHASZNALO.teljes_nev, jelszoHash(demoJelszo())).lastInsertRowid,
-  );
+  const portas = munkatarsFelvesz(db, {
+    login_nev: ADMIN_FELHASZNALO.login_nev, teljes_nev: ADMIN_FELHASZNALO.teljes_nev, kategoria_nev: 'Portás', egyseg_nev: 'Székház',
+    jelszo_hash: jelszoHash(demoJelszo()), engedelyezett_menuk: '[]', vezeteknev: 'Portás', keresztnev: 'Péter',
+  });
   nevFrissit(db, portas);
   // the base menu: the client's menu tree, then the points the users name that the tree lacks
   const pont = db.prepare('INSERT INTO sm_alap_menu (szulo_menu_id, sorrend, megnevezes, form_neve, electron_id, modul, datum) VALUES (?, ?, ?, ?, ?, ?, ?)');
@@ -302,7 +302,7 @@ export function seed(db: Database.Database): void {
     }
     userRole.run(u.sm_munkatars_id, r);
     // a user seeded without a role name shows the one it now holds
-    if (!u.role_nev) db.prepare('UPDATE munkatars SET role_nev = (SELECT nev FROM sm_role WHERE sm_role_id = ?) WHERE sm_munkatars_id = ?').run(r, u.sm_munkatars_id);
+    if (!u.role_nev) munkatarsSzerepNevIr(db, u.sm_munkatars_id, r);
   }
 
   // the administration right is the system administrator's role's alone, given explicitly
@@ -338,8 +338,6 @@ function rendezett(t: Terkep | null): [string, string][] {
 function parameterek(db: Database.Database): void {
   const modul = db.prepare('INSERT INTO parameter_modul (modul, nev) VALUES (?, ?)');
   for (const [m, n] of [['ALT', 'Általános'], ['SZL', 'Számlázás'], ['RKT', 'Raktár'], ['AUT', 'Automaták']]) modul.run(m, n);
-  const beallit = db.prepare('UPDATE parameter SET modul = ?, megjegyzes = ?, javithato_ = ?, kotelezo_ = ?, tabla = ?, nev_oszlop = ?, ertekek = ?, rogzites = ? WHERE nev = ?');
-  const uj = db.prepare('INSERT OR IGNORE INTO parameter (nev, ertek) VALUES (?, ?)');
   const P = ADMIN_PARAMETEREK;
   const sorok: [string, string | null, string, string, number, number, string | null, string | null, string | null][] = [
     [P.frissites, '120', 'ALT', 'A listák frissítési ideje másodpercben (10 és 3600 között)', 1, 1, null, null, null],
@@ -351,15 +349,15 @@ function parameterek(db: Database.Database): void {
     [P.zart, '17.4', 'ALT', 'Az adatbázis verziója, csak a telepítő módosíthatja', 0, 1, null, null, null],
   ];
   for (const [nev, ertek, m, megj, jav, kot, tabla, nevOszlop, ertekek] of sorok) {
-    uj.run(nev, ertek);
-    beallit.run(m, megj, jav, kot, tabla, nevOszlop, ertekek, IDO, nev);
+    parameterIr(db, nev, ertek, 'haNincs');
+    parameterModosit(db, nev, { modul: m, megjegyzes: megj, javithato_: jav, kotelezo_: kot, tabla, nev_oszlop: nevOszlop, ertekek, rogzites: IDO });
   }
-  db.prepare("UPDATE parameter SET modul = 'ALT', rogzites = ? WHERE modul IS NULL").run(IDO);
+  parameterModulPotol(db, IDO);
   const demo = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number }).id;
   const nagy = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'raktaros'").get() as { id: number }).id;
-  const mp = db.prepare('INSERT OR IGNORE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)');
-  mp.run(demo, P.statikus, '0');
-  mp.run(nagy, P.statikus, '5');
+  const mp = (id: number, nev: string, ertek: string) => munkatarsParameterIr(db, id, nev, ertek, 'haNincs');
+  mp(demo, P.statikus, '0');
+  mp(nagy, P.statikus, '5');
   const idoszak = db.prepare('INSERT INTO parameter_idoszak (nev, datumtol, datumig, ertek) VALUES (?, ?, ?, ?)');
   idoszak.run(P.statikus, '2026.01.01', '2026.06.30', '0');
   idoszak.run(P.statikus, '2026.07.01', '2026.12.31', '5');

@@ -28,6 +28,7 @@ import { datumSzoveg } from '../conventions';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { afaIdoszakZar, afaJovahagyas } from '../routes/afa';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
+import { parameterIr } from '../model/parameter';
 
 /** The item columns a day's kept sum is of, compared with IS: an undeclared item's return date is none. */
 const NAPI_KULCS = ['datum', 'szallito_vevo', 'pu_afa_kulcs_id', 'pu_afa_tipus_id', 'bevallas_datum', 'onell'] as const;
@@ -109,7 +110,7 @@ export const LEZART_HONAPOK: readonly [string, string][] = [
   ['2026.10.01', '2026.10.31'],
 ];
 export function seed(db: Database.Database): void {
-  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('AFA_BEVALLAS', 'H')").run();
+  parameterIr(db, 'AFA_BEVALLAS', 'H', 'csere');
   const partner = (id: number) => (db.prepare('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?').get(id) ? id : null);
   const szamla = (szam: string, sv: 'S' | 'V', pn: number | null, nap: string, dev: string, sorok: [string, number, number, string, string][]) => {
     if (pn === null) return;

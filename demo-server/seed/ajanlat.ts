@@ -14,6 +14,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
 import { ajanlatUjraszamol } from '../routes/ajanlatSzamol';
 import { keresoDarabok, ketbetuDarabok } from './keresoDarab';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 
@@ -322,13 +323,13 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const ok = db.prepare('INSERT INTO k_elutasit (nev) VALUES (?)');
   for (const nev of ELUTASITAS_OKOK) ok.run(nev);
 
-  const par = db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)");
+  const par = (id: number, ertek: string) => munkatarsParameterIr(db, id, 'SCREEN_PATH', ertek, 'csere');
   const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'");
   for (const [login, parok] of Object.entries(PAROK)) {
     const id = db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?').pluck().get(login) as number | undefined;
     if (id === undefined) continue;
     const volt = (regi.get(id) as { ertek: string | null } | undefined)?.ertek;
-    par.run(id, JSON.stringify([...(volt ? (JSON.parse(volt) as unknown[]) : []), ...parok]));
+    par(id, JSON.stringify([...(volt ? (JSON.parse(volt) as unknown[]) : []), ...parok]));
   }
 
   // the billing warning of the third customer, which the Durast quote shows when it is chosen

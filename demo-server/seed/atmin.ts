@@ -20,6 +20,7 @@ import { datumSzoveg } from '../conventions';
 import { ATMIN_MOZGASKOD, atminFelvesz, atminJovahagyas } from '../routes/atmin';
 import { SELEJT_SEED } from './selejtezes';
 import { keresoDarabok } from './keresoDarab';
+import { munkatarsTiltasHozzaad } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE k_atmin (
@@ -112,8 +113,5 @@ export function seed(db: Database.Database): void {
     atminJovahagyas(db, id, i % 10 === 7);
   }
   // the warehouse clerk sees the query but may not release an approved reclassification
-  db.prepare(
-    `UPDATE munkatars SET mezo_tiltasok = json_set(IFNULL(mezo_tiltasok, '{}'), '$."atmin/fej/bt_felold"', 'H'),
-     engedelyezett_menuk = json_insert(engedelyezett_menuk, '$[#]', 'atmin-lekerdezo') WHERE login_nev = 'raktaros' AND engedelyezett_menuk IS NOT NULL`,
-  ).run();
+  munkatarsTiltasHozzaad(db, 'raktaros', 'atmin/fej/bt_felold', 'H', 'atmin-lekerdezo');
 }

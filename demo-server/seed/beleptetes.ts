@@ -12,9 +12,9 @@ import { demoJelszo, type DemoCeg } from '../config';
 import { datumSzoveg, napEltol } from '../conventions';
 import { kivettNapok, idoAlak } from '../routes/beleptetes';
 import { GYLAP_SEED } from './gyartasiLap';
-import { nevFrissit } from './munkatars';
 import { PROBA_KARTYAK } from './probaKartyak';
 import { jelszoHash } from './session';
+import { munkatarsFelvesz, munkatarsModosit, munkatarsParameterIr, nevFrissit } from '../model/munkatars';
 
 /**
  * A booking's search texts, as the Durast list compares them: the employee's folded name and the folded name
@@ -234,7 +234,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   if (durast !== undefined) {
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast) as string | null | undefined;
     const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: 'beleptetes', erre: 'beleptetes-durast' }];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(durast, JSON.stringify(parok));
+    munkatarsParameterIr(db, durast, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
 
   // the cards: two barcodes where one holds the other, the rest of the staff without
@@ -243,13 +243,14 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const horvath = id('Horváth Eszter');
   const nagy = id('Nagy Béla');
   const kiss = id('Kiss Anna');
-  db.prepare("UPDATE munkatars SET vonalkod = '1001' WHERE sm_munkatars_id = ?").run(kovacs);
-  db.prepare("UPDATE munkatars SET vonalkod = '10012' WHERE sm_munkatars_id = ?").run(horvath);
+  munkatarsModosit(db, kovacs, { vonalkod: '1001' });
+  munkatarsModosit(db, horvath, { vonalkod: '10012' });
   // spare cards of staff whom nothing else records: the terminal's test roads enter and leave with them,
   // a browser to a card, so two runs side by side never meet on one
   const jelszo = jelszoHash(demoJelszo());
-  const proba = db.prepare("INSERT INTO munkatars (login_nev, jelszo_hash, engedelyezett_menuk, aktiv_, vezeteknev, keresztnev, vonalkod) VALUES (NULL, ?, '[]', 1, 'Próba', ?, ?)");
-  for (const [i, kartya] of PROBA_KARTYAK.entries()) nevFrissit(db, Number(proba.run(jelszo, `Kártyás ${i + 1}`, kartya).lastInsertRowid));
+  for (const [i, kartya] of PROBA_KARTYAK.entries()) {
+    nevFrissit(db, munkatarsFelvesz(db, { login_nev: null, jelszo_hash: jelszo, engedelyezett_menuk: '[]', aktiv_: 1, vezeteknev: 'Próba', keresztnev: `Kártyás ${i + 1}`, vonalkod: kartya }));
+  }
 
   // entries and exits of the last days; one entry open for 59 minutes, one left open 25 hours ago
   const belep = db.prepare('INSERT INTO ti_belep (sm_munkatars_id, belepes, kilepes, kilepes_oka, pn_torzs_id, modosit) VALUES (?, ?, ?, ?, ?, ?)');

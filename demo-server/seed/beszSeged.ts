@@ -47,6 +47,8 @@ import { cikkFelvesz } from '../model/cikk';
 import { partnerArFelvesz, partnerFelvesz } from '../model/partner';
 import { rendelesFejModosit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
+import { parameterIr } from '../model/parameter';
+import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
 
 /**
  * The kinds of ordered quantity this assistant keeps, which make a row of its list; the supplier-based
@@ -242,16 +244,18 @@ export function seed(db: Database.Database): void {
   const ma = datumSzoveg(new Date());
   const ujEgyseg = db.prepare('INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?,?,?,?)');
   for (const r of RAKTARAK) ujEgyseg.run(...r);
-  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('BESZ_ALAP_RAKTAR', ?)").run(BESZ_SEED.alapRaktar);
-  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('BESZ_QZ_RAKTAR', ?)").run(BESZ_SEED.csomagolo);
+  parameterIr(db, 'BESZ_ALAP_RAKTAR', BESZ_SEED.alapRaktar, 'csere');
+  parameterIr(db, 'BESZ_QZ_RAKTAR', BESZ_SEED.csomagolo, 'csere');
 
   // two buyers, who work in the assistant's warehouses only
   const hash = db.prepare("SELECT jelszo_hash FROM munkatars WHERE login_nev = 'demo'").pluck().get() as string;
   const menuk = JSON.stringify(['besz-seged', 'besz-seged-szallito', 'min-max-keszlet', 'szall-rend-rogzites', 'cikk-lekerdezo']);
-  const vevo = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev, menu_sablon_nev, jelszo_hash, engedelyezett_menuk, minden_raktar_)
-    VALUES (?, ?, 'Beszerző', 'Székház', 'Beszerző', 'Beszerzés', ?, ?, 0)`);
-  const b1 = Number(vevo.run(BESZ_SEED.beszerzo, 'Balogh Bence', hash, menuk).lastInsertRowid);
-  const b2 = Number(vevo.run(BESZ_SEED.beszerzo2, 'Fodor Fanni', hash, menuk).lastInsertRowid);
+  const vevo = (login_nev: string, teljes_nev: string) =>
+    munkatarsFelvesz(db, {
+      login_nev, teljes_nev, kategoria_nev: 'Beszerző', egyseg_nev: 'Székház', role_nev: 'Beszerző', menu_sablon_nev: 'Beszerzés', jelszo_hash: hash, engedelyezett_menuk: menuk, minden_raktar_: 0,
+    });
+  const b1 = vevo(BESZ_SEED.beszerzo, 'Balogh Bence');
+  const b2 = vevo(BESZ_SEED.beszerzo2, 'Fodor Fanni');
   const jog = db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)');
   for (const [e] of RAKTARAK) {
     jog.run(b1, e);
@@ -263,7 +267,7 @@ export function seed(db: Database.Database): void {
     for (const e of ['21', '21CS', '22']) jog.run(durast.id, e);
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast.id) as string | null | undefined;
     const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: 'besz-seged', erre: 'besz-seged-durast' }];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(durast.id, JSON.stringify(parok));
+    munkatarsParameterIr(db, durast.id, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
 
   // suppliers, each with an e-mail contact

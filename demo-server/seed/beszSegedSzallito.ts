@@ -34,6 +34,7 @@ import { felhasznalasKeszit, felhJovahagyas, type FelhKeszitSor } from '../route
 import { cikkFelvesz } from '../model/cikk';
 import { partnerArFelvesz, partnerFelvesz } from '../model/partner';
 import { uresLot } from '../model/keszlet';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 /**
  * The kept rows of the open customer order lines the condition `hol` names (an SQL condition of the line
@@ -254,7 +255,7 @@ export function seed(db: Database.Database): void {
   // the quellan buyer's settings: every column group shown, three months, an order-now quantity written
   const q = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?").pluck().get(QUELLAN_SEED.felhasznalo) as number | undefined;
   if (q !== undefined) {
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'BESZ_SZALL_HANY_HAVI', ?)").run(q, QUELLAN_SEED.hanyHavi);
+    munkatarsParameterIr(db, q, 'BESZ_SZALL_HANY_HAVI', QUELLAN_SEED.hanyHavi, 'csere');
     db.prepare(`INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, sajat_munkatars, rendelt, sm_munkatars_id, rogzites) VALUES (?, ?, 'S', ?, '24', ?, ?)`)
       .run(RENDELES_RAKTAR, QUELLAN_SEED.szezonalis, q, q, `${ma} 08:00`);
   }

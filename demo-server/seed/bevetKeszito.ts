@@ -28,6 +28,7 @@ import { szamlabolVegszamla } from './vegszamla';
 import { partnerFelvesz } from '../model/partner';
 import { szamlaFejFelvesz } from '../model/szamla';
 import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
+import { parameterIr } from '../model/parameter';
 
 export const schema = `
 ALTER TABLE k_kamion_sor ADD COLUMN kiadott_raklap REAL NOT NULL DEFAULT 0;
@@ -101,7 +102,7 @@ export function seed(db: Database.Database): void {
   const egyseg = db.prepare('INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?,?,?,?)');
   egyseg.run(KIKOTO_RAKTAR, 'Kikötői raktár', 'R', 'Koper');
   egyseg.run(KIKOTO_CEL_RAKTAR, 'Kikötői kiadás (8)', 'R', 'Koper');
-  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('CSAK_IGAZOLT_BEVET', '1')").run();
+  parameterIr(db, 'CSAK_IGAZOLT_BEVET', '1', 'csere');
 
   const maxPartner = (db.prepare('SELECT IFNULL(MAX(pn_torzs_id), 0) AS m FROM pn_torzs').get() as { m: number }).m;
   const szallito = maxPartner + 1;

@@ -12,6 +12,7 @@
  */
 import type Database from 'better-sqlite3';
 import { kovetkezoSorszam } from '../sorszam';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = `
 ALTER TABLE k_bevet_kiad ADD COLUMN tipus TEXT CHECK (tipus IN ('0', '1'));
@@ -35,7 +36,7 @@ export function seed(db: Database.Database): void {
   if (pelvo) {
     const e = (db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").get(pelvo.id) as { ertek: string | null } | undefined)?.ertek;
     const parok = [...(e ? (JSON.parse(e) as unknown[]) : []), { errol: 'bevet-rogzites', erre: 'bevet-rogzites-pelvo' }];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(pelvo.id, JSON.stringify(parok));
+    munkatarsParameterIr(db, pelvo.id, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
   const ostera = (db.prepare("SELECT pn_torzs_id AS id FROM pn_torzs WHERE cegnev LIKE 'Ostera%' ORDER BY pn_torzs_id LIMIT 1").get() as { id: number } | undefined)?.id;
   const demo = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;

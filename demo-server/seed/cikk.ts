@@ -30,6 +30,8 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { CIKK_FEJLESZTES, CIKK_SEMA, cikkFelvesz } from '../model/cikk';
+import { parameterIr } from '../model/parameter';
+import { munkatarsModositBelepoNevvel } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE ck_cikkcsoport (
@@ -239,7 +241,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   ny.run('DE', 'Német', 2, 0);
   ny.run('RO', 'Román', 3, 0);
 
-  db.prepare('INSERT INTO parameter (nev, ertek) VALUES (?, ?)').run(CIKK_FEJLESZTES, '1');
+  parameterIr(db, CIKK_FEJLESZTES, '1', 'uj');
 
   const felelos = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
 
@@ -337,6 +339,6 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   if (r) {
     const t = (r.mezo_tiltasok ? JSON.parse(r.mezo_tiltasok) : {}) as Record<string, string>;
     Object.assign(t, { 'cikk/fej/bt_torol': 'H', 'cikk/fej/bt_masolas': 'R', 'cikk/szett/bt_osszes': 'H' });
-    db.prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'raktaros'").run(JSON.stringify(t));
+    munkatarsModositBelepoNevvel(db, 'raktaros', { mezo_tiltasok: JSON.stringify(t) });
   }
 }

@@ -20,6 +20,8 @@ import { jelszoHash } from './session';
 import { szorzatKerekitve, veletlenSzorzo } from '../../src/lib/szam';
 import { demoJelszo } from '../config';
 import { cikkFelvesz } from '../model/cikk';
+import { parameterIr } from '../model/parameter';
+import { munkatarsFelvesz, munkatarsModositBelepoNevvel, munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE ck_lek_adat (
@@ -242,19 +244,20 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
   tolt();
 
   // the Durast layout may edit the two sales prices in its list
-  db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('CIKK_DURAST_AR_JAVIT', '1')").run();
+  parameterIr(db, 'CIKK_DURAST_AR_JAVIT', '1', 'uj');
   // the Tovrel detail card may change the wholesale and export prices
-  db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('CIKK_LEK_AR_JAVIT', '1')").run();
-  db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('CIKK_DURAST_RAKTARAK', ?), ('CIKK_SANDRIX_RAKTARAK', ?)").run(DURAST_RAKTAR_PAROK(ceg), SANDRIX_RAKTAR_PAROK);
+  parameterIr(db, 'CIKK_LEK_AR_JAVIT', '1', 'uj');
+  parameterIr(db, 'CIKK_DURAST_RAKTARAK', DURAST_RAKTAR_PAROK(ceg), 'uj');
+  parameterIr(db, 'CIKK_SANDRIX_RAKTARAK', SANDRIX_RAKTAR_PAROK, 'uj');
 
   // the edition users: the item query's menu id goes to their edition
-  const ins = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev, menu_sablon_nev, jelszo_hash)
-    VALUES (?, ?, 'Értékesítő', 'Székház', '', 'Teljes menü', ?)`);
-  const par = db.prepare("INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)");
+  const ins = (login_nev: string, teljes_nev: string, jelszo_hash: string) =>
+    munkatarsFelvesz(db, { login_nev, teljes_nev, kategoria_nev: 'Értékesítő', egyseg_nev: 'Székház', role_nev: '', menu_sablon_nev: 'Teljes menü', jelszo_hash });
+  const par = (id: number, ertek: string) => munkatarsParameterIr(db, id, 'SCREEN_PATH', ertek, 'uj');
   const hash = jelszoHash(demoJelszo());
   for (const u of KIADAS_FELHASZNALOK) {
-    const id = Number(ins.run(u.login, u.nev, hash).lastInsertRowid);
-    par.run(id, JSON.stringify([{ errol: 'cikk-lekerdezo', erre: u.erre }]));
+    const id = ins(u.login, u.nev, hash);
+    par(id, JSON.stringify([{ errol: 'cikk-lekerdezo', erre: u.erre }]));
   }
 
   // the warehouse user does not see purchase prices in the item query (nor in its export)
@@ -262,6 +265,6 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
   if (rk) {
     const t = (rk.mezo_tiltasok ? JSON.parse(rk.mezo_tiltasok) : {}) as Record<string, string>;
     Object.assign(t, { 'cikk-lekerdezo/lista/ar0': 'H', 'cikk-lekerdezo-durast/lista/ar_b': 'H', 'cikk-lekerdezo-durast/lista/ar0': 'R' });
-    db.prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'raktaros'").run(JSON.stringify(t));
+    munkatarsModositBelepoNevvel(db, 'raktaros', { mezo_tiltasok: JSON.stringify(t) });
   }
 }

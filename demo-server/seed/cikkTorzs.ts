@@ -27,6 +27,8 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { cikkModosit } from '../model/cikk';
+import { parameterIr } from '../model/parameter';
+import { munkatarsModositBelepoNevvel } from '../model/munkatars';
 
 /** The fifteen switches of a subgroup, in the order the server keeps them. */
 export const ALCSOPORT_PIPAK = [
@@ -253,7 +255,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const zona = db.prepare('INSERT INTO pn_kiegeszito_sor (pn_kiegeszito_sor_id, pn_kiegeszito_id, nev) VALUES (?,?,?)');
   const zonak: [number, string][] = [[60, 'Európai Unió'], [61, 'EFTA'], [62, 'Egyesült Államok'], [63, 'Kína'], [64, 'Egyéb harmadik ország']];
   for (const [id, nev] of zonak) zona.run(id, VAM_KIEG_ID, nev);
-  db.prepare('INSERT OR REPLACE INTO parameter (nev, ertek) VALUES (?, ?)').run(PN_KIEG_VAM, String(VAM_KIEG_ID));
+  parameterIr(db, PN_KIEG_VAM, String(VAM_KIEG_ID), 'csere');
 
   // the item area's four tariffs keep their ids; the rest follow them
   const regi = db.prepare('SELECT ck_vamtarif_id AS id, kod, nev FROM ck_vamtarifa').all() as { id: string; kod: string; nev: string }[];
@@ -340,10 +342,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     const t = (r.mezo_tiltasok ? JSON.parse(r.mezo_tiltasok) : {}) as Record<string, string>;
     Object.assign(t, { 'cikk-fordit/sorok/leiras': 'R', 'vamtarifa/fej/jovedeki_': 'R' });
     const menuk = r.engedelyezett_menuk ? (JSON.parse(r.engedelyezett_menuk) as string[]) : null;
-    db.prepare("UPDATE munkatars SET mezo_tiltasok = ?, engedelyezett_menuk = ? WHERE login_nev = 'raktaros'").run(
-      JSON.stringify(t),
-      menuk ? JSON.stringify([...menuk, 'vamtarifaszamok']) : null,
-    );
+    munkatarsModositBelepoNevvel(db, 'raktaros', { mezo_tiltasok: JSON.stringify(t), engedelyezett_menuk: menuk ? JSON.stringify([...menuk, 'vamtarifaszamok']) : null });
   }
 }
 

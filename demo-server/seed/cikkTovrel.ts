@@ -24,6 +24,7 @@ import { partnerArFelvesz } from '../model/partner';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { rendelesFejMasol, rendelesSorRogzit } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 /**
  * A REAL price column as the logs keep it: its exact decimal text with a point, a whole number
@@ -302,7 +303,7 @@ export function seed(db: Database.Database): void {
   if (tovrel !== undefined) {
     const volt = (db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").get(tovrel) as { ertek: string | null } | undefined)?.ertek;
     const parok = [...(volt ? (JSON.parse(volt) as unknown[]) : []), { errol: '/termékek', erre: 'cikk-karbantarto-tovrel' }];
-    fut("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)", tovrel, JSON.stringify(parok));
+    munkatarsParameterIr(db, tovrel, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
 
   kereskedelem(db);

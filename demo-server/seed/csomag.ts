@@ -23,6 +23,7 @@ import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { cikkFelvesz, cikkModosit } from '../model/cikk';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
+import { parameterIr } from '../model/parameter';
 
 export const schema = `
 CREATE TABLE k_csomag_szallev (
@@ -149,7 +150,7 @@ export function seed(db: Database.Database): void {
   const vevo = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number | undefined;
   const demo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined;
   if (vevo === undefined || demo === undefined) return;
-  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('DOBOZ_CIKKEK', ?)").run(DOBOZ_CIKKEK.map(([id]) => id).join(','));
+  parameterIr(db, 'DOBOZ_CIKKEK', DOBOZ_CIKKEK.map(([id]) => id).join(','), 'csere');
   const kod = db.prepare('INSERT OR IGNORE INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, sorrend) VALUES (?, ?, 9)');
   for (const [id, nev, vk, suly] of DOBOZ_CIKKEK) {
     cikkFelvesz(db, { ck_cikk_id: id, nev, pu_afa_kulcs_id: '27', raktar_szorzo: 1, k_raktar_mee_id: 'db', suly_brutto: suly, rogzites: '2026.01.05 08:00' }, { haNincs: true });

@@ -21,6 +21,7 @@ import { LEZART_HONAPOK } from './afa';
 import { NAPI_VEVOK } from './vevoFizetes';
 import { cikkFelvesz } from '../model/cikk';
 import { szamlaFejFelvesz, szamlaSorFelvesz, teljesenKiegyenlit } from '../model/szamla';
+import { parameterModosit } from '../model/parameter';
 
 /**
  * The indexes the period queries go through: each filter's equal columns first, its date range last, so
@@ -216,7 +217,7 @@ export function seed(db: Db): void {
     ['PLK', 'Pelvo'],
   ] as const)
     marka.run(m, id);
-  db.prepare("UPDATE parameter SET ertek = ? WHERE nev = 'IRANYITO_PULT_KARTYAK_ENGED'").run(KARTYA_PARAMETER);
+  parameterModosit(db, 'IRANYITO_PULT_KARTYAK_ENGED', { ertek: KARTYA_PARAMETER });
   eladasok(db);
 }
 

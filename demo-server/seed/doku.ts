@@ -7,6 +7,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
+import { parameterIr } from '../model/parameter';
 
 export const schema = `
 CREATE TABLE dk_doku (
@@ -44,5 +45,5 @@ export const szamlaDokuEleres = (db: Database.Database, id: unknown): string | n
   )?.eleres ?? null;
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
-  db.prepare('INSERT INTO parameter (nev, ertek) VALUES (?, ?)').run('IKTAT_ALAP_KONYVTAR', IKTAT_ALAP);
+  parameterIr(db, 'IKTAT_ALAP_KONYVTAR', IKTAT_ALAP, 'uj');
 }

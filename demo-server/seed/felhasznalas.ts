@@ -27,6 +27,8 @@ import { tarhelySorIgazit } from '../routes/felhasznalas';
 import { seedAr } from '../keszletValtozas';
 import { partnerArFelvesz } from '../model/partner';
 import { lotMennyisegNo, nyitoLot } from '../model/keszlet';
+import { parameterIr } from '../model/parameter';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE ti_felh_raktar (
@@ -171,10 +173,10 @@ const nappal = (n: number) => {
 };
 
 export function seed(db: Database.Database): void {
-  const par = db.prepare('INSERT OR IGNORE INTO parameter (nev, ertek) VALUES (?, ?)');
-  par.run('FELH_TREE_1_HET', '30');
-  par.run('SZALLITO_PELDANY', '2');
-  par.run('AUTO_UJ_FELH', '0');
+  const par = (nev: string, ertek: string | null) => parameterIr(db, nev, ertek, 'haNincs');
+  par('FELH_TREE_1_HET', '30');
+  par('SZALLITO_PELDANY', '2');
+  par('AUTO_UJ_FELH', '0');
 
   const raktar = db.prepare('INSERT INTO ti_felh_raktar (k_egyseg_id, minusz_keszlet_, helyettes_egyseg_id) VALUES (?,?,?)');
   raktar.run('2', 0, null);
@@ -265,6 +267,6 @@ export function seed(db: Database.Database): void {
     if (u === undefined) continue;
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(u) as string | null | undefined;
     const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), pair];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(u, JSON.stringify(parok));
+    munkatarsParameterIr(db, u, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
 }

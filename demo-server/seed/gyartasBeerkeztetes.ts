@@ -10,6 +10,7 @@ import { gybJovahagyas, gybKereso, gybLetrehoz, gybSorFelvesz, type GybFejRow } 
 import { DEMO_BIZ } from './tarhely';
 import { napra } from './bankMozgas';
 import { uresLot } from '../model/keszlet';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 /** The demo's receipts, for tests and the end-to-end road. */
 export const GYB_SEED = {
@@ -64,5 +65,5 @@ export function atiranyit(db: Database.Database, login: string, parok: { errol: 
   if (u === undefined) return;
   const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(u) as string | null | undefined;
   const mind = [...(regi ? (JSON.parse(regi) as unknown[]) : []), ...parok];
-  db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(u, JSON.stringify(mind));
+  munkatarsParameterIr(db, u, 'SCREEN_PATH', JSON.stringify(mind), 'csere');
 }

@@ -18,6 +18,7 @@ import { GYLAP_SEED } from './gyartasiLap';
 import { napra } from './bankMozgas';
 import { keresoDarabok, ketbetuDarabok } from './keresoDarab';
 import { tarhelyFelvesz } from '../model/tarhely';
+import { parameterIr } from '../model/parameter';
 
 export const schema = `
 CREATE TABLE k_heti_gyari (
@@ -88,6 +89,6 @@ export function seed(db: Database.Database): void {
   // the road's sheet makes a CE-marked item, which gets CE and series labels
   tarhelyFelvesz(db, { k_egyseg_id: GYE_SEED.raktar, utca: ALAP_HELY, tipus: 'K', atado: 'N', megjegyzes: 'Gyártásból beérkező áru', modosit: '2025.03.01 08:00 (demo)' });
   const ce = db.prepare('SELECT ck_cikk_id FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(GYLAP_SEED.ut) as string | undefined;
-  if (ce) db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('CE_CIKKEK', ?)").run(ce);
+  if (ce) parameterIr(db, 'CE_CIKKEK', ce, 'csere');
   atiranyit(db, 'durast', [{ errol: 'gyartas-elkeszules', erre: 'gyartas-elkeszules-durast' }]);
 }

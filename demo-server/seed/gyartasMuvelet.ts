@@ -8,6 +8,7 @@
  */
 import type Database from 'better-sqlite3';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
+import { munkatarsFelveszJelszavaval } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE ck_muvelet_kapacitas (
@@ -47,10 +48,7 @@ export function seed(db: Database.Database): void {
   }
 
   // an employee who has left: still named on the operations he could do
-  db.prepare(
-    `INSERT INTO munkatars (login_nev, teljes_nev, jelszo_hash, engedelyezett_menuk, aktiv_)
-     SELECT ?, 'Kovács Béla', jelszo_hash, '[]', 0 FROM munkatars WHERE login_nev = 'demo'`,
-  ).run(MUVELET_SEED.kilepett);
+  munkatarsFelveszJelszavaval(db, 'demo', { login_nev: MUVELET_SEED.kilepett, teljes_nev: 'Kovács Béla', engedelyezett_menuk: '[]', aktiv_: 0 });
   const ember = (login: string) => db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?').pluck().get(login) as number | undefined;
   const ki = db.prepare('INSERT INTO ck_muvelet_ki (ck_muvelet_id, sm_munkatars_id) VALUES (?, ?)');
   for (const [muv, login] of [

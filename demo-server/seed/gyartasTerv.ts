@@ -23,6 +23,7 @@ import { keszletValtozik } from '../keszletValtozas';
 import { gyartasiRendelesKeszit, gyartasRendelesekAllapot, szettJovahagy, type KalkFeltetel } from '../routes/gyartasTerv';
 import { cikkFelvesz, cikkModosit } from '../model/cikk';
 import { uresLot } from '../model/keszlet';
+import { munkatarsFelveszJelszavaval, munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE k_gyartas_terv (
@@ -111,15 +112,13 @@ export function seed(db: Database.Database): void {
   if (!db.prepare("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = 'KP'").get()) return;
   db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES ('AR', 'Alapanyag raktár', 'R', 'Budapest')").run();
   const demo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number;
-  db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'GYARTAS_RAKTAR', 'KP')").run(demo);
+  munkatarsParameterIr(db, demo, 'GYARTAS_RAKTAR', 'KP', 'csere');
   // the packers of the technology lines, and a planner who may not reopen a closed run
-  const ujMunkatars = db.prepare(
-    `INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, role_nev, jelszo_hash, engedelyezett_menuk, mezo_tiltasok, aktiv_)
-     SELECT ?, ?, ?, ?, jelszo_hash, ?, ?, ? FROM munkatars WHERE login_nev = 'demo'`,
-  );
-  ujMunkatars.run('csomagolo1', 'Kiss Csaba', 'gyártás', 'csomagoló', '[]', null, 0);
-  ujMunkatars.run('csomagolo2', 'Nagy Zsófia', 'gyártás', 'csomagoló', '[]', null, 0);
-  ujMunkatars.run(GYTERV_SEED.nemOldo, 'Horváth Tamás', 'gyártás', 'tervező', JSON.stringify(['gyartas-tervezes']), JSON.stringify({ 'gyartas-tervezes/k_gyartas/bt_old': 'H' }), 1);
+  const ujMunkatars = (login_nev: string, teljes_nev: string, kategoria_nev: string, role_nev: string, engedelyezett_menuk: string, mezo_tiltasok: string | null, aktiv_: number) =>
+    munkatarsFelveszJelszavaval(db, 'demo', { login_nev, teljes_nev, kategoria_nev, role_nev, engedelyezett_menuk, mezo_tiltasok, aktiv_ });
+  ujMunkatars('csomagolo1', 'Kiss Csaba', 'gyártás', 'csomagoló', '[]', null, 0);
+  ujMunkatars('csomagolo2', 'Nagy Zsófia', 'gyártás', 'csomagoló', '[]', null, 0);
+  ujMunkatars(GYTERV_SEED.nemOldo, 'Horváth Tamás', 'gyártás', 'tervező', JSON.stringify(['gyartas-tervezes']), JSON.stringify({ 'gyartas-tervezes/k_gyartas/bt_old': 'H' }), 1);
 
   // finished products with a bill of materials, one of each blocking code
   const cikk = (ck_cikk_id: string, nev: string, tiltas: string) =>

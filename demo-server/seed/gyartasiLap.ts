@@ -29,6 +29,8 @@ import { osszead, oszt, rovidit, szoroz, kerekit, tizedesPont, tizedesHasonlit, 
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { gyartasraKinaltFrissit, rendelesSorMunkaszam } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
+import { parameterIr } from '../model/parameter';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 /**
  * Whether a customer order line is offered to be put into production, over the row `k_rendeles_sor`: a line (not
@@ -568,10 +570,10 @@ const LAP_SOROK: Record<number, number> = { 0: 29, 1: 49, 2: 120, 3: 124, 20: 14
 const TERMEKEK = ['K514', 'K516', 'K523', 'K515', 'K509', 'K502'];
 
 export function seed(db: Database.Database): void {
-  const par = db.prepare('INSERT OR IGNORE INTO parameter (nev, ertek) VALUES (?, ?)');
-  par.run('ANYAG_RAKTARAK', `${GYLAP_SEED.uzem},DB`);
-  par.run('GYARTAS_UZEM_RAKTAR', GYLAP_SEED.uzem);
-  par.run('GYARTAS_HATARIDO', '14');
+  const par = (nev: string, ertek: string | null) => parameterIr(db, nev, ertek, 'haNincs');
+  par('ANYAG_RAKTARAK', `${GYLAP_SEED.uzem},DB`);
+  par('GYARTAS_UZEM_RAKTAR', GYLAP_SEED.uzem);
+  par('GYARTAS_HATARIDO', '14');
 
   // the quality check is no machine operation: sheets do not take it
   db.prepare("UPDATE ck_muvelet SET tipus = 'O' WHERE nev = 'Minőségellenőrzés'").run();
@@ -637,7 +639,7 @@ export function seed(db: Database.Database): void {
   if (durast !== undefined) {
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast) as string | null | undefined;
     const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: 'munkaszam', erre: 'gyartasi-lap-rogzites-durast' }];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(durast, JSON.stringify(parok));
+    munkatarsParameterIr(db, durast, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
 }
 
@@ -647,7 +649,7 @@ export function seed(db: Database.Database): void {
  * reclassification; the Pelvo user's company opens work numbers in its edition.
  */
 function pelvoSeed(db: Database.Database): void {
-  db.prepare("INSERT OR IGNORE INTO parameter (nev, ertek) VALUES ('GYARTAS_ASZTAL_ELSZAMOLAS', 'LAP')").run();
+  parameterIr(db, 'GYARTAS_ASZTAL_ELSZAMOLAS', 'LAP', 'haNincs');
   const { kg, osszevont } = GYLAP_PELVO_SEED;
   const van = db.prepare('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?');
   if (!van.get(kg) || !van.get(osszevont)) return;
@@ -672,6 +674,6 @@ function pelvoSeed(db: Database.Database): void {
       { errol: 'munkaszam', erre: 'gyartasi-lap-rogzites-pelvo' },
       { errol: 'gyartasi-lap-lekerdezo', erre: 'gyartasi-lap-lekerdezo-pelvo' },
     ];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(pelvo, JSON.stringify(parok));
+    munkatarsParameterIr(db, pelvo, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
 }

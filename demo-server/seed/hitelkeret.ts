@@ -12,6 +12,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { kerekit, osszead, oszt, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { partnerModosit } from '../model/partner';
 import { szamlaFejFelvesz } from '../model/szamla';
+import { parameterIr } from '../model/parameter';
 
 export const HITELKERET_VEVOK = { tullepett: 'Kőrös Bútor Kft.', figyelmeztetett: 'Sárköz Kerámia Bt.', tiltott: 'Szentendrei Üveg Kft.', nulla: 'Váci Cement Kft.' } as const;
 
@@ -40,10 +41,10 @@ export function hitelSzamla(db: Database.Database, pn: number, kelt: number, ese
 }
 
 export function seed(db: Database.Database): void {
-  const par = db.prepare('INSERT OR REPLACE INTO parameter (nev, ertek) VALUES (?, ?)');
-  par.run('HITELKERET_FIGY', '80');
-  par.run('HITELKERET_LEJART_FIGY_NAP', '8');
-  par.run('HITELKERET_LEJART_TILT_NAP', '30');
+  const par = (nev: string, ertek: string | null) => parameterIr(db, nev, ertek, 'csere');
+  par('HITELKERET_FIGY', '80');
+  par('HITELKERET_LEJART_FIGY_NAP', '8');
+  par('HITELKERET_LEJART_TILT_NAP', '30');
   for (const [nev, keret, szamlak] of [
     [HITELKERET_VEVOK.tullepett, 500000, [[-10, 20, 600000]]],
     [HITELKERET_VEVOK.figyelmeztetett, 1000000, [[-5, 25, 850000]]],

@@ -6,6 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
+import { parameterIr } from '../model/parameter';
 
 export const schema = `
 CREATE TABLE jovahagyatlan_biz (
@@ -33,7 +34,7 @@ CREATE INDEX jovahagyatlan_biz_partner ON jovahagyatlan_biz (pn_torzs_id);
 `;
 
 export function seed(db: Database.Database, ceg: DemoCeg): void {
-  db.prepare('INSERT INTO parameter (nev, ertek) VALUES (?, ?)').run('JOVAHAGYATLAN_BIZ_ELLENORZES', ceg.id === 'demo1' ? '1' : '0');
+  parameterIr(db, 'JOVAHAGYATLAN_BIZ_ELLENORZES', ceg.id === 'demo1' ? '1' : '0', 'uj');
   const biz = db.prepare('INSERT INTO jovahagyatlan_biz VALUES (?, ?, ?, ?, ?, ?, ?)');
   biz.run('szamla', '501', 'Jóváhagyatlan számla', '1', '2024.06.10', 'Nagy Béla', '2024.06.10 16:20');
   biz.run('szallitolevel', '77', 'Párosítatlan szállítólevél', '1', '2024.06.05', 'Kiss Anna', '2024.06.05 11:02');

@@ -21,6 +21,7 @@ import { penztarZarasIr, zarasKezdete } from '../routes/penztarZaras';
 import { cikkFelvesz } from '../model/cikk';
 import { partnerFelvesz } from '../model/partner';
 import { nyitoLot } from '../model/keszlet';
+import { parameterIr } from '../model/parameter';
 
 // The list's keys are kept by the database itself, so every writer (the till, the payment lines, the seed) leaves the same.
 const ELADAS_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || IFNULL(' ' || NEW.szamlaszam, '') || IFNULL(' ' || NEW.kulso_hivatkozas, '')
@@ -405,7 +406,7 @@ export function seed(db: Database.Database): void {
   partnerFelvesz(db, {
     pn_torzs_id: vevoId, cegnev: NYUGTAS_VEVO, szallito_vevo: 'V', adozo_tipus: 'M', keszpenz_vevo_: 1, csak_kp_: 1, pu_fizetesi_mod_id: 'K', banki_naptari: 'N', pu_devizanem_id: 'HUF',
   });
-  db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('KASSZA_ALAP_VEVO', ?)").run(String(vevoId));
+  parameterIr(db, 'KASSZA_ALAP_VEVO', String(vevoId), 'uj');
   // a regular customer whose own discount re-prices the lines
   partnerFelvesz(db, {
     pn_torzs_id: vevoId + 1, cegnev: TORZSVASARLO, szallito_vevo: 'V', adoszam: '28461937-2-08', adozo_tipus: 'A', pu_fizetesi_mod_id: 'K', banki_naptari: 'N',

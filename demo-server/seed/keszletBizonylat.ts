@@ -24,6 +24,7 @@ import { ketbetuMatch } from './keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bizSor, helyKeszletValtozik, mozgasRogzit, SZALLEV_TIPUS } from '../routes/tarhely';
 import { SZALLEV_TARHELY_SOR_KOVETES } from '../model/tarhely';
+import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
 
 /**
  * The document's search key: the plain query's text (number, reference, note, partner), then after a
@@ -316,15 +317,15 @@ const KIADAS_PAROK: Record<string, { errol: string; erre: string }[]> = {
 };
 
 export function seed(db: Database.Database): void {
-  const par = db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)");
+  const par = (id: number, ertek: string) => munkatarsParameterIr(db, id, 'SCREEN_PATH', ertek, 'csere');
   const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'");
-  const ember = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev, menu_sablon_nev, jelszo_hash)
-    VALUES (?, ?, 'Raktáros', 'Székház', 'Raktáros', 'Teljes menü', ?)`);
+  const ember = (login_nev: string, teljes_nev: string, jelszo_hash: string) =>
+    munkatarsFelvesz(db, { login_nev, teljes_nev, kategoria_nev: 'Raktáros', egyseg_nev: 'Székház', role_nev: 'Raktáros', menu_sablon_nev: 'Teljes menü', jelszo_hash });
   for (const [login, parok] of Object.entries(KIADAS_PAROK)) {
     const van = db.prepare('SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = ?').get(login) as { id: number } | undefined;
-    const id = van ? van.id : Number(ember.run(login, login, jelszoHash(demoJelszo())).lastInsertRowid);
+    const id = van ? van.id : ember(login, login, jelszoHash(demoJelszo()));
     const e = (regi.get(id) as { ertek: string | null } | undefined)?.ertek;
-    par.run(id, JSON.stringify([...(e ? (JSON.parse(e) as unknown[]) : []), ...parok]));
+    par(id, JSON.stringify([...(e ? (JSON.parse(e) as unknown[]) : []), ...parok]));
   }
 
   db.prepare("INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?, 'Számlára váró áruk', 'V', 'Budapest')").run(SZAMLARA_VARO);

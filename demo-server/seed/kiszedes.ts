@@ -29,6 +29,7 @@ import { partnerModosit } from '../model/partner';
 import { foglalasModosit, foglalasRogzit, rendelesFejRogzit, rendelesSorModosit, rendelesSorRogzit, rendelesTeljesitve } from '../model/rendeles';
 import { lotMennyisegNo, nyitoLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletDarab } from '../model/tarhely';
+import { munkatarsModosit, munkatarsParameterIr } from '../model/munkatars';
 
 /** What the placements and the approved, unreleased picking lines picked of the instruction line `s`. */
 const KISZEDETT = `(SELECT tizedes_osszeg(m) FROM (
@@ -398,11 +399,11 @@ export function seed(db: Database.Database): void {
   if (durast !== undefined) {
     db.prepare('INSERT INTO k_kiszed_raktar_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(durast, KISZED_RAKTAR);
     db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) SELECT ?, k_egyseg_id FROM k_egyseg').run(durast);
-    db.prepare('UPDATE munkatars SET minden_raktar_ = 0 WHERE sm_munkatars_id = ?').run(durast);
+    munkatarsModosit(db, durast, { minden_raktar_: 0 });
     // and its company opens the edition of the instruction maintenance
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast) as string | null | undefined;
     const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: 'kiszedesi-utasitas-lekerdezo', erre: 'kiszedesi-utasitas-lekerdezo-durast' }];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(durast, JSON.stringify(parok));
+    munkatarsParameterIr(db, durast, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
 
   for (const c of ['K510', 'K508']) db.prepare('INSERT OR IGNORE INTO k_gongyoleg (ck_cikk_id) SELECT ck_cikk_id FROM t_cikk WHERE ck_cikk_id = ?').run(c);

@@ -19,6 +19,7 @@ import type { DemoCeg } from '../config';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
 import { EUR_ARFOLYAM } from './penzugyTorzs';
 import { ALAP_FOKONYV, alapFokonyv, konyvelesIr, konyvelesTerve, type KonyvelesTetelAdat } from '../fokonyvIras';
+import { parameterIr } from '../model/parameter';
 
 const fej = (elotag: string, id: string) => `
 CREATE TABLE ${elotag} (
@@ -197,8 +198,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     dim.run(k, id, nev);
 
   // the company's default accounts, for what a document names none of
-  const param = db.prepare('INSERT OR REPLACE INTO parameter (nev, ertek) VALUES (?, ?)');
-  for (const [nev, ertek] of Object.entries(ALAP_FOKONYV)) param.run(nev, ertek);
+  const param = (nev: string, ertek: string | null) => parameterIr(db, nev, ertek, 'csere');
+  for (const [nev, ertek] of Object.entries(ALAP_FOKONYV)) param(nev, ertek);
   db.prepare("INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES ('389', 'Átvezetési számla', '2000.01.01', '2999.12.31')").run();
 
   const kt = {

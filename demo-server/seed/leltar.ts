@@ -18,6 +18,8 @@ import type Database from 'better-sqlite3';
 import { seedAr } from '../keszletValtozas';
 import { nyitoLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz } from '../model/tarhely';
+import { parameterIr } from '../model/parameter';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 /** The value of the movement `sor`: a value-only one's own, else its quantity at its book price to the fillér. */
 const mozgasErtek = (sor: string) => `IFNULL(${sor}.ertek, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar))`;
@@ -282,7 +284,7 @@ export function seed(db: Database.Database): void {
   }
 
   db.prepare("INSERT INTO k_keszlet_zaras (k_egyseg_id, datum) VALUES (?, '2026.03.31'), (?, '2026.06.30'), (?, '2026.09.30')").run(LELTAR_RAKTAR, LELTAR_RAKTAR, LELTAR_RAKTAR_2);
-  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('KETKOROS_LELTAR', '1'), ('SZAMOLT_II_EGYEB_MEE', '0'), ('BIZO_RAKTARAK', 'LK')").run();
+  for (const [nev, ertek] of [['KETKOROS_LELTAR', '1'], ['SZAMOLT_II_EGYEB_MEE', '0'], ['BIZO_RAKTARAK', 'LK']] as const) parameterIr(db, nev, ertek, 'csere');
 
   const munkatars = db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE aktiv_ = 1 ORDER BY sm_munkatars_id LIMIT 4').pluck().all() as number[];
   const [m1, m2, m3, m4] = [munkatars[0]!, munkatars[1] ?? munkatars[0]!, munkatars[2] ?? munkatars[0]!, munkatars[3] ?? munkatars[0]!];
@@ -354,7 +356,7 @@ export function seed(db: Database.Database): void {
   if (pelvo !== undefined) {
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(pelvo) as string | null | undefined;
     const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: '/leltár', erre: 'leltar-rogzites-pelvo' }];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(pelvo, JSON.stringify(parok));
+    munkatarsParameterIr(db, pelvo, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
   // two ended jobs: their rows have left, their log lines stay
   for (const [csoport, datum, szoveg] of [

@@ -10,8 +10,8 @@
  */
 import type Database from 'better-sqlite3';
 import { demoJelszo, type DemoCeg } from '../config';
-import { jelszoHash } from './session';
 import { keresoDarabok } from './keresoDarab';
+import { jelszoHash, MUNKATARS_KERESO_SEMA, munkatarsFelvesz, munkatarsModosit, nevFrissit } from '../model/munkatars';
 
 /** The card's members added to the sign-in user, with their column types. */
 const KARTYA_OSZLOPOK = `
@@ -38,14 +38,6 @@ el_mkor_term_tort TEXT, el_mh_term_tort TEXT, keszsegek TEXT, maganpt_neve TEXT,
 -- the password was set by a reset or a copy: the employee changes it at the next sign-in
 jelszo_csere_ INTEGER NOT NULL DEFAULT 0,
 nev_rend TEXT, nev_kereso TEXT, kereso TEXT NOT NULL DEFAULT ''`;
-
-/**
- * The list's search text: the folded name, category, unit, position and login name, one to a line, kept by
- * the triggers below whatever writes them. A searched text never holds a line break (the filter refuses
- * control characters), so a hit in the joined text is a hit in one of them.
- */
-const KERESO = `IFNULL(nev_kereso, '') || char(10) || IFNULL(magyar_kereso(kategoria_nev), '') || char(10) || IFNULL(magyar_kereso(egyseg_nev), '')
-  || char(10) || IFNULL(magyar_kereso(beosztas), '') || char(10) || IFNULL(magyar_kereso(login_nev), '')`;
 
 const alter = KARTYA_OSZLOPOK.split('\n')
   .filter((s) => s.trim() && !s.trim().startsWith('--'))
@@ -74,12 +66,7 @@ CREATE TABLE sm_ceghierarchia (
 );
 CREATE INDEX sm_ceghierarchia_felette ON sm_ceghierarchia (sm_felette_id);
 ${alter}
-CREATE TRIGGER munkatars_kereso_uj AFTER INSERT ON munkatars BEGIN
-  UPDATE munkatars SET kereso = ${KERESO} WHERE sm_munkatars_id = NEW.sm_munkatars_id;
-END;
-CREATE TRIGGER munkatars_kereso_mod AFTER UPDATE OF nev_kereso, kategoria_nev, egyseg_nev, beosztas, login_nev ON munkatars BEGIN
-  UPDATE munkatars SET kereso = ${KERESO} WHERE sm_munkatars_id = NEW.sm_munkatars_id;
-END;
+${MUNKATARS_KERESO_SEMA}
 ${keresoDarabok('munkatars', 'sm_munkatars_id', 'munkatars_darab')}
 CREATE INDEX munkatars_nev_rend ON munkatars (nev_rend, sm_munkatars_id);
 CREATE INDEX munkatars_kategoria ON munkatars (sm_kategoria_id);
@@ -240,22 +227,6 @@ CREATE TABLE sm_tanulmanyi (
 CREATE INDEX sm_tanulmanyi_munkatars ON sm_tanulmanyi (sm_munkatars_id);
 `;
 
-/** The full name: the five parts joined by single blanks, empty parts skipped. */
-export function teljesNev(r: { elotag?: unknown; vezeteknev?: unknown; kozepsonev?: unknown; keresztnev?: unknown; utotag?: unknown }): string {
-  return [r.elotag, r.vezeteknev, r.kozepsonev, r.keresztnev, r.utotag]
-    .map((v) => (v === null || v === undefined ? '' : String(v).trim()))
-    .filter(Boolean)
-    .join(' ');
-}
-
-/** Stores the full name and its sort and search forms from the name parts as they now stand. */
-export function nevFrissit(db: Database.Database, id: number): void {
-  const r = db.prepare('SELECT elotag, vezeteknev, kozepsonev, keresztnev, utotag FROM munkatars WHERE sm_munkatars_id = ?').get(id) as Record<string, unknown> | undefined;
-  if (!r) return;
-  const nev = teljesNev(r);
-  db.prepare('UPDATE munkatars SET teljes_nev = ?, nev_rend = magyar_rend(?), nev_kereso = magyar_kereso(?) WHERE sm_munkatars_id = ?').run(nev || null, nev, nev, id);
-}
-
 export const KATEGORIAK = ['Vezető', 'Raktáros', 'Értékesítő', 'Pénztáros', 'Bolti eladó', 'Szerelő', 'Adminisztrátor', 'Gépkezelő'];
 export const TIPUSOK: Record<string, string[]> = {
   jogviszony: ['Munkaviszony', 'Megbízási jogviszony', 'Egyéni vállalkozó', 'Diákmunka'],
@@ -290,10 +261,11 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
 
   // the new user signs in with the demo password; the others have no login
   const jelszo = jelszoHash(demoJelszo());
-  const ins = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, jelszo_hash, engedelyezett_menuk, aktiv_, vezeteknev, keresztnev, munka_veg)
-    VALUES (?, ?, ?, 'Székház', ?, '[]', ?, ?, ?, ?)`);
   for (const u of UJ_MUNKATARSAK) {
-    ins.run(u.login_nev, `${u.vezeteknev} ${u.keresztnev}`, u.kategoria, jelszo, u.aktiv, u.vezeteknev, u.keresztnev, u.aktiv ? null : '2025.06.30');
+    munkatarsFelvesz(db, {
+      login_nev: u.login_nev, teljes_nev: `${u.vezeteknev} ${u.keresztnev}`, kategoria_nev: u.kategoria, egyseg_nev: 'Székház', jelszo_hash: jelszo,
+      engedelyezett_menuk: '[]', aktiv_: u.aktiv, vezeteknev: u.vezeteknev, keresztnev: u.keresztnev, munka_veg: u.aktiv ? null : '2025.06.30',
+    });
   }
 
   // the name parts of every employee seeded so far, split from the full name
@@ -305,10 +277,12 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   }[];
   const katId = new Map((db.prepare('SELECT sm_kategoria_id, nev FROM sm_kategoria').all() as { sm_kategoria_id: number; nev: string }[]).map((k) => [k.nev, k.sm_kategoria_id]));
   const egysegId = new Map((db.prepare('SELECT k_egyseg_id, nev FROM k_egyseg').all() as { k_egyseg_id: string; nev: string }[]).map((e) => [e.nev, e.k_egyseg_id]));
-  const nevek = db.prepare('UPDATE munkatars SET vezeteknev = ?, keresztnev = ?, sm_kategoria_id = ?, k_egyseg_id = ? WHERE sm_munkatars_id = ?');
   for (const m of mind) {
     const [vez = '', ...tobbi] = (m.teljes_nev ?? '').split(' ');
-    nevek.run(vez, tobbi.join(' '), m.kategoria_nev ? (katId.get(m.kategoria_nev) ?? null) : null, m.egyseg_nev ? (egysegId.get(m.egyseg_nev) ?? null) : null, m.sm_munkatars_id);
+    munkatarsModosit(db, m.sm_munkatars_id, {
+      vezeteknev: vez, keresztnev: tobbi.join(' '),
+      sm_kategoria_id: m.kategoria_nev ? (katId.get(m.kategoria_nev) ?? null) : null, k_egyseg_id: m.egyseg_nev ? (egysegId.get(m.egyseg_nev) ?? null) : null,
+    });
     nevFrissit(db, m.sm_munkatars_id);
   }
 
@@ -317,15 +291,15 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const nagy = id('raktaros')!;
   const kovacs = id('kovacs.janos')!;
   const telep = (db.prepare('SELECT t_telepules_id FROM t_telepules ORDER BY t_telepules_id LIMIT 2').all() as { t_telepules_id: number }[]).map((t) => t.t_telepules_id);
-  const kartya = db.prepare(`UPDATE munkatars SET szig_szam = ?, taj_szam = ?, adoszam = ?, anyja_neve = ?, szul_hely = ?, szul_ido = ?,
-    allampolgarsag = 'magyar', al_telepules_id = ?, all_utca_hsz = ?, munka_kezdet = ?, szellemi_fizikai = ?, sm_jogviszony_id = ?, sm_iskolai_id = ?,
-    folyoszamlaszam = ?, bank_neve = ?, eves_szabi = ?, kor_szerinti_szabi = ?, dolgozo_neme = ?, beosztas = ?, pn_tura_id = ?
-    WHERE sm_munkatars_id = ?`);
-  kartya.run('123456AB', '123 456 789', '8123456789', 'Tóth Mária', 'Budapest', '1980.04.12', telep[0] ?? null, 'Fő utca 1.', '2015.03.01', 'S',
+  const KARTYA = ['szig_szam', 'taj_szam', 'adoszam', 'anyja_neve', 'szul_hely', 'szul_ido', 'al_telepules_id', 'all_utca_hsz', 'munka_kezdet', 'szellemi_fizikai',
+    'sm_jogviszony_id', 'sm_iskolai_id', 'folyoszamlaszam', 'bank_neve', 'eves_szabi', 'kor_szerinti_szabi', 'dolgozo_neme', 'beosztas', 'pn_tura_id'] as const;
+  // the card's values in KARTYA's order, then the employee's id
+  const kartya = (...e: unknown[]) => munkatarsModosit(db, e[KARTYA.length], { ...Object.fromEntries(KARTYA.map((k, i) => [k, e[i]])), allampolgarsag: 'magyar' });
+  kartya('123456AB', '123 456 789', '8123456789', 'Tóth Mária', 'Budapest', '1980.04.12', telep[0] ?? null, 'Fő utca 1.', '2015.03.01', 'S',
     tipusId.jogviszony![0], tipusId.iskolai![2], '11773016-11111111-00000000', 'OTP Bank', 25, 5, 'N', 'Ügyvezető', null, demo);
-  kartya.run('654321CD', '987 654 321', '8987654321', 'Nagy Erzsébet', 'Győr', '1988.09.30', telep[1] ?? null, 'Raktár út 5.', '2019.06.15', 'F',
+  kartya('654321CD', '987 654 321', '8987654321', 'Nagy Erzsébet', 'Győr', '1988.09.30', telep[1] ?? null, 'Raktár út 5.', '2019.06.15', 'F',
     tipusId.jogviszony![0], tipusId.iskolai![3], '10400000-22222222-00000000', 'K&H Bank', 22, 3, 'F', 'Raktáros', 1, nagy);
-  kartya.run(null, null, null, null, 'Pécs', '1995.01.20', null, null, '2024.02.01', 'F', tipusId.jogviszony![1], tipusId.iskolai![1], null, null, 20, 0, 'F', 'Gépkezelő', null, kovacs);
+  kartya(null, null, null, null, 'Pécs', '1995.01.20', null, null, '2024.02.01', 'F', tipusId.jogviszony![1], tipusId.iskolai![1], null, null, 20, 0, 'F', 'Gépkezelő', null, kovacs);
 
   const telefon = db.prepare('INSERT INTO sm_telefon (sm_munkatars_id, tipus, orszag, korzet, szam, megjegyzes, alapert) VALUES (?, ?, ?, ?, ?, ?, ?)');
   telefon.run(demo, 'M', '36', '30', '1234567', 'Céges', 1);
@@ -393,17 +367,15 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     'munkatars/ber/*': 'R',
     ...Object.fromEntries(['munkatars/jog/blokk', 'munkatars/jog/login_nev', 'munkatars/jog/bt_jelszo', 'munkatars/fej/bt_masol'].map((k) => [k, 'R'])),
   };
-  db.prepare('UPDATE munkatars SET engedelyezett_menuk = ?, mezo_tiltasok = ? WHERE sm_munkatars_id = ?').run(JSON.stringify(menuk), JSON.stringify(tiltasok), nagy);
+  munkatarsModosit(db, nagy, { engedelyezett_menuk: JSON.stringify(menuk), mezo_tiltasok: JSON.stringify(tiltasok) });
 
   // a newcomer whose first password came by e-mail: the sign-in asks for a new one before anything else
   // (seeded last, so no employee seeded before changes its id)
-  const ujBelepo = Number(
-    db
-      .prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, jelszo_hash, engedelyezett_menuk, aktiv_, vezeteknev, keresztnev, jelszo_csere_)
-        VALUES ('szilagyi.rita', 'Szilágyi Rita', 'Adminisztrátor', 'Székház', ?, '[]', 1, 'Szilágyi', 'Rita', 1)`)
-      .run(jelszo).lastInsertRowid,
-  );
-  db.prepare('UPDATE munkatars SET sm_kategoria_id = ?, k_egyseg_id = ? WHERE sm_munkatars_id = ?').run(katId.get('Adminisztrátor') ?? null, egysegId.get('Székház') ?? null, ujBelepo);
+  const ujBelepo = munkatarsFelvesz(db, {
+    login_nev: 'szilagyi.rita', teljes_nev: 'Szilágyi Rita', kategoria_nev: 'Adminisztrátor', egyseg_nev: 'Székház', jelszo_hash: jelszo,
+    engedelyezett_menuk: '[]', aktiv_: 1, vezeteknev: 'Szilágyi', keresztnev: 'Rita', jelszo_csere_: 1,
+  });
+  munkatarsModosit(db, ujBelepo, { sm_kategoria_id: katId.get('Adminisztrátor') ?? null, k_egyseg_id: egysegId.get('Székház') ?? null });
   nevFrissit(db, ujBelepo);
   mail.run(ujBelepo, 'szilagyi.rita@kovrant.hu', 'Munkahelyi', 1);
 }

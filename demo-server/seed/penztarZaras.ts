@@ -17,6 +17,7 @@
 import type Database from 'better-sqlite3';
 import { BANK_KIEGYENLITES, napra } from './bankMozgas';
 import { konyvelesIr } from '../fokonyvIras';
+import { parameterIr } from '../model/parameter';
 
 export const BOLT_PENZTAR = 92;
 export const CIMLETEK = '20000,10000,5000,2000,1000,500,200,100,50,20,10,5';
@@ -49,7 +50,7 @@ CREATE TABLE be_kozlo (
 `;
 
 export function seed(db: Database.Database): void {
-  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('PENZTAR_CIMLET', ?)").run(CIMLETEK);
+  parameterIr(db, 'PENZTAR_CIMLET', CIMLETEK, 'csere');
   db.prepare(
     `INSERT OR IGNORE INTO pu_bank (pu_bank_id, nev, bank_penztar, pu_devizanem_id, pu_arfolyam_bank_id, sz_fokonyvi_szam_id)
      VALUES (?, 'Bolti pénztár', 'P', 'HUF', 1, '3812')`,

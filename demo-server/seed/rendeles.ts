@@ -34,6 +34,7 @@ import { ketbetuDarabok, ketbetuMatch } from './keresoDarab';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { bruttoOsszeg, kerekit, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { partnerFelvesz } from '../model/partner';
+import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
 
 /**
  * The order's search key from its own row (NEW), its partner and their references. It starts with the
@@ -707,17 +708,17 @@ export const KIADAS_FELHASZNALOK: { login: string; nev: string; parok: { errol: 
 
 export function seed(db: Database.Database): void {
   const jelszo = demoJelszo();
-  const ember = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev, menu_sablon_nev, jelszo_hash)
-    VALUES (?, ?, 'Értékesítő', 'Székház', 'Értékesítő', 'Teljes menü', ?)`);
-  const par = db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)");
+  const ember = (login_nev: string, teljes_nev: string, jelszo_hash: string) =>
+    munkatarsFelvesz(db, { login_nev, teljes_nev, kategoria_nev: 'Értékesítő', egyseg_nev: 'Székház', role_nev: 'Értékesítő', menu_sablon_nev: 'Teljes menü', jelszo_hash });
+  const par = (id: number, ertek: string) => munkatarsParameterIr(db, id, 'SCREEN_PATH', ertek, 'csere');
   const letezo = db.prepare('SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = ?');
   const regiParok = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'");
   for (const u of KIADAS_FELHASZNALOK) {
     // an edition's demo user may already stand for the same edition of another area: it gains these pairs too
     const van = letezo.get(u.login) as { id: number } | undefined;
-    const id = van ? van.id : Number(ember.run(u.login, u.nev, jelszoHash(jelszo)).lastInsertRowid);
+    const id = van ? van.id : ember(u.login, u.nev, jelszoHash(jelszo));
     const regi = van ? (regiParok.get(id) as { ertek: string | null } | undefined)?.ertek : null;
-    par.run(id, JSON.stringify([...(regi ? (JSON.parse(regi) as unknown[]) : []), ...u.parok]));
+    par(id, JSON.stringify([...(regi ? (JSON.parse(regi) as unknown[]) : []), ...u.parok]));
   }
 
   // the retail chains, as customers paying by transfer in forints

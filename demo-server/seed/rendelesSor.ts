@@ -14,6 +14,7 @@
  */
 import type Database from 'better-sqlite3';
 import { nyitoLot } from '../model/keszlet';
+import { munkatarsTiltasHozzaad } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE ck_cikk_mozgas_mee (
@@ -59,7 +60,5 @@ export function seed(db: Database.Database): void {
   mee.run('K500', 'doboz (100 db)', 100);
   nyitoLot(db, DOBOZOS_CIKK, 'KP', NYOLCAS_LOT, '2027.06.30', 8);
   db.prepare("INSERT INTO k_max_rendelheto (ck_cikk_id, mennyiseg, modosit) VALUES (?, 1000, '2025.03.01 08:00')").run(DOBOZOS_CIKK);
-  db.prepare(
-    `UPDATE munkatars SET mezo_tiltasok = json_set(IFNULL(mezo_tiltasok, '{}'), '$."vevo-rendeles/sorok/bt_max_beolvas"', 'H') WHERE login_nev = 'raktaros'`,
-  ).run();
+  munkatarsTiltasHozzaad(db, 'raktaros', 'vevo-rendeles/sorok/bt_max_beolvas', 'H');
 }

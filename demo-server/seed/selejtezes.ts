@@ -27,6 +27,7 @@ import { fuggoKeszletSema } from '../routes/bizonylatKozos';
 import { keresoDarabok } from './keresoDarab';
 import { szamrol } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
+import { munkatarsTiltasHozzaad } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE k_selejt (
@@ -151,8 +152,5 @@ export function seed(db: Database.Database): void {
   }
 
   // the warehouse clerk sees the query but may not release an approved scrapping
-  db.prepare(
-    `UPDATE munkatars SET mezo_tiltasok = json_set(IFNULL(mezo_tiltasok, '{}'), '$."selejtezes/fej/bt_felold"', 'H'),
-     engedelyezett_menuk = json_insert(engedelyezett_menuk, '$[#]', 'selejtezes-lekerdezo') WHERE login_nev = 'raktaros' AND engedelyezett_menuk IS NOT NULL`,
-  ).run();
+  munkatarsTiltasHozzaad(db, 'raktaros', 'selejtezes/fej/bt_felold', 'H', 'selejtezes-lekerdezo');
 }

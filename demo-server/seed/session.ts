@@ -1,36 +1,14 @@
 /** Users, their rights and the company parameters of the session calls. */
-import { randomBytes, scryptSync } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { demoJelszo, type DemoCeg } from '../config';
+import { PARAMETER_SEMA, parameterIr } from '../model/parameter';
+import { jelszoHash, MUNKATARS_PARAMETER_SEMA, MUNKATARS_SEMA, munkatarsFelvesz, UZLETKOTO_KATEGORIA } from '../model/munkatars';
 
 /** The first demo company's own tax number, which its invoices print and the online invoice service knows. */
 export const SAJAT_ADOSZAM = '13579241-2-41';
 
 export const schema = `
-CREATE TABLE munkatars (
-  sm_munkatars_id INTEGER PRIMARY KEY,
-  -- none: an employee who does not sign in
-  login_nev TEXT UNIQUE,
-  teljes_nev TEXT,
-  kategoria_nev TEXT,
-  egyseg_nev TEXT,
-  role_nev TEXT,
-  menu_sablon_nev TEXT,
-  jelszo_hash TEXT NOT NULL,
-  -- JSON texts; null: no restriction
-  engedelyezett_menuk TEXT,
-  mezo_tiltasok TEXT,
-  mezo_feliratok TEXT,
-  mezo_ertekek TEXT,
-  -- 1: the user may give and take rights (the administration right), derived from the roles with the
-  -- maps above; only an explicit grant sets it, never the mere absence of a restriction
-  jog_admin_ INTEGER NOT NULL DEFAULT 0 CHECK (jog_admin_ IN (0, 1)),
-  -- how this demo user's login or /user call fails, to show the client's refusal forms:
-  -- 'tiltva' (error text), 'statusz' (403 without error), 'nem_json' (a page that is not JSON),
-  -- 'user_hiba' (/user answers an error)
-  hiba_mod TEXT,
-  aktiv_ INTEGER NOT NULL DEFAULT 1
-);
+${MUNKATARS_SEMA}
 CREATE TABLE token (
   token_hash TEXT PRIMARY KEY,
   sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
@@ -45,23 +23,9 @@ CREATE TABLE belepes_hiba (
   hibak INTEGER NOT NULL,
   utolso INTEGER NOT NULL
 );
-CREATE TABLE parameter (
-  nev TEXT PRIMARY KEY,
-  ertek TEXT
-);
-CREATE TABLE munkatars_parameter (
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  nev TEXT NOT NULL,
-  ertek TEXT,
-  PRIMARY KEY (sm_munkatars_id, nev)
-);
-`;
+${PARAMETER_SEMA}${MUNKATARS_PARAMETER_SEMA}`;
 
-export function jelszoHash(jelszo: string): string {
-  const so = randomBytes(16);
-  const hash = scryptSync(jelszo, so, 32);
-  return `scrypt$${so.toString('hex')}$${hash.toString('hex')}`;
-}
+export { jelszoHash };
 
 interface SeedUser {
   login_nev: string;
@@ -77,8 +41,7 @@ interface SeedUser {
   hiba_mod?: string;
 }
 
-/** The employees' category of the sales agents (`pn_uzletkoto_id` of partners, addresses and orders). */
-export const UZLETKOTO_KATEGORIA = 'Értékesítő';
+export { UZLETKOTO_KATEGORIA };
 
 /** The demo users; every one signs in with the demo password. */
 export const DEMO_FELHASZNALOK: SeedUser[] = [
@@ -194,29 +157,28 @@ const json = (v: unknown) => (v === undefined || v === null ? null : JSON.string
 
 export function seed(db: Database.Database, ceg: DemoCeg): void {
   const jelszo = demoJelszo();
-  const ins = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev,
-    menu_sablon_nev, jelszo_hash, engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek, hiba_mod)
-    VALUES (?,?,?,?,?,?,?,?,?,?,?,?)`);
   for (const u of DEMO_FELHASZNALOK) {
-    ins.run(u.login_nev, u.teljes_nev, u.kategoria_nev ?? null, u.egyseg_nev ?? null, u.role_nev ?? null,
-      u.menu_sablon_nev ?? null, jelszoHash(jelszo), json(u.engedelyezett_menuk), json(u.mezo_tiltasok),
-      json(u.mezo_feliratok), json(u.mezo_ertekek), u.hiba_mod ?? null);
+    munkatarsFelvesz(db, {
+      login_nev: u.login_nev, teljes_nev: u.teljes_nev, kategoria_nev: u.kategoria_nev ?? null, egyseg_nev: u.egyseg_nev ?? null, role_nev: u.role_nev ?? null,
+      menu_sablon_nev: u.menu_sablon_nev ?? null, jelszo_hash: jelszoHash(jelszo), engedelyezett_menuk: json(u.engedelyezett_menuk), mezo_tiltasok: json(u.mezo_tiltasok),
+      mezo_feliratok: json(u.mezo_feliratok), mezo_ertekek: json(u.mezo_ertekek), hiba_mod: u.hiba_mod ?? null,
+    });
   }
-  const par = db.prepare('INSERT INTO parameter (nev, ertek) VALUES (?, ?)');
-  par.run('LEKERDEZO_FRISSITES_MP', '120');
+  const par = (nev: string, ertek: string | null) => parameterIr(db, nev, ertek, 'uj');
+  par('LEKERDEZO_FRISSITES_MP', '120');
   // demo2 is a company of the Durast edition: its partner paths open the Durast partner card
-  par.run('SCREEN_PATH', ceg.id === 'demo2' ? JSON.stringify([{ errol: '/ügyfelek/új', erre: 'partner-rogzites-durast' }]) : '[]');
-  par.run('IRANYITO_PULT_KARTYAK_ENGED', null);
-  par.run('CEG_NEV', ceg.nev);
+  par('SCREEN_PATH', ceg.id === 'demo2' ? JSON.stringify([{ errol: '/ügyfelek/új', erre: 'partner-rogzites-durast' }]) : '[]');
+  par('IRANYITO_PULT_KARTYAK_ENGED', null);
+  par('CEG_NEV', ceg.nev);
   // the company's own data, which its invoices print as the seller's: name, tax number and seat
   const sajat = ceg.id === 'demo1'
     ? { adoszam: SAJAT_ADOSZAM, irsz: '1117', varos: 'Budapest', utca: 'Irinyi József', jelleg: 'utca', hazszam: '4-20.' }
     : { adoszam: '24681357-2-08', irsz: '9021', varos: 'Győr', utca: 'Baross Gábor', jelleg: 'út', hazszam: '12.' };
-  par.run('SAJAT_NEV', ceg.nev);
-  par.run('SAJAT_ADOSZAM', sajat.adoszam);
-  par.run('ABEV_IRSZ', sajat.irsz);
-  par.run('ABEV_VAROS', sajat.varos);
-  par.run('ABEV_UTCA', sajat.utca);
-  par.run('ABEV_UTCA_JELLEG', sajat.jelleg);
-  par.run('ABEV_HAZSZAM', sajat.hazszam);
+  par('SAJAT_NEV', ceg.nev);
+  par('SAJAT_ADOSZAM', sajat.adoszam);
+  par('ABEV_IRSZ', sajat.irsz);
+  par('ABEV_VAROS', sajat.varos);
+  par('ABEV_UTCA', sajat.utca);
+  par('ABEV_UTCA_JELLEG', sajat.jelleg);
+  par('ABEV_HAZSZAM', sajat.hazszam);
 }

@@ -27,6 +27,7 @@ import type Database from 'better-sqlite3';
 import { cikkFelvesz } from '../model/cikk';
 import { partnerFelvesz } from '../model/partner';
 import { jeloltIgazolasokRogzit, rendelesFejRogzit, rendelesSorModosit, rendelesSorRogzit } from '../model/rendeles';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = `
 ALTER TABLE k_rendeles ADD COLUMN uton_ INTEGER NOT NULL DEFAULT 0;
@@ -71,7 +72,7 @@ export function seed(db: Database.Database): void {
     const u = db.prepare("SELECT m.sm_munkatars_id AS id, p.ertek FROM munkatars m LEFT JOIN munkatars_parameter p ON p.sm_munkatars_id = m.sm_munkatars_id AND p.nev = 'SCREEN_PATH' WHERE m.login_nev = ?").get(login) as { id: number; ertek: string | null } | undefined;
     if (!u) continue;
     const parok = [...(u.ertek ? (JSON.parse(u.ertek) as unknown[]) : []), { errol: 'szall-rend-rogzites', erre }];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(u.id, JSON.stringify(parok));
+    munkatarsParameterIr(db, u.id, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
 
   const nev = 'Új cikk (gyűjtőcikk)';

@@ -11,6 +11,7 @@
  * Seeded: every other internal note approved and waiting for its takeover.
  */
 import type Database from 'better-sqlite3';
+import { munkatarsModosit } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE k_egyseg_jog (
@@ -30,7 +31,7 @@ export function seed(db: Database.Database): void {
   const raktaros = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'raktaros'").get() as { id: number } | undefined)?.id;
   if (raktaros !== undefined) {
     db.prepare("INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, '2')").run(raktaros);
-    db.prepare('UPDATE munkatars SET minden_raktar_ = 0 WHERE sm_munkatars_id = ?').run(raktaros);
+    munkatarsModosit(db, raktaros, { minden_raktar_: 0 });
   }
   const belsok = db.prepare("SELECT k_bevet_kiad_id AS id FROM k_bevet_kiad WHERE szallito_vevo = 'V' AND k_atvevo_egyseg_id IS NOT NULL ORDER BY k_bevet_kiad_id").pluck().all() as number[];
   const jovahagy = db.prepare('UPDATE k_bevet_kiad SET jovahagyva_ = 1 WHERE k_bevet_kiad_id = ?');

@@ -44,6 +44,7 @@ export {
   type KulcsSor,
   type SorOsszeg,
 } from '../model/szamla';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = `
 ${SZAMLA_SEMA}
@@ -144,7 +145,7 @@ export function seed(db: Database.Database): void {
     | undefined;
   if (durast) {
     const parok = [...(durast.ertek ? (JSON.parse(durast.ertek) as unknown[]) : []), DURAST_PAR];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(durast.id, JSON.stringify(parok));
+    munkatarsParameterIr(db, durast.id, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
 
   const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;

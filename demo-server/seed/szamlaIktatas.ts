@@ -19,6 +19,7 @@
 import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE pu_szamla_fuvar (
@@ -88,7 +89,7 @@ export function seed(db: Database.Database): void {
     .get() as { id: number; ertek: string | null } | undefined;
   if (olvar) {
     const parok = [...(olvar.ertek ? (JSON.parse(olvar.ertek) as unknown[]) : []), ...OLVAR_PAROK];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(olvar.id, JSON.stringify(parok));
+    munkatarsParameterIr(db, olvar.id, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
   const egyseg = db.prepare('INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?,?,?,?)');
   for (const k of KOLTSEGHELYEK) egyseg.run(...k);

@@ -10,6 +10,7 @@ import type Database from 'better-sqlite3';
 import { hitelSzamla } from './hitelkeret';
 import { partnerFelvesz } from '../model/partner';
 import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
+import { parameterIr } from '../model/parameter';
 
 export const schema = `
 CREATE TABLE pu_szamla_rendeles (
@@ -86,7 +87,7 @@ export function seed(db: Database.Database): void {
     sorai.forEach(([cikk, menny, ar], i) => szlSor.run(id, i + 1, menny, menny, ar, cikk));
   }
 
-  db.prepare("INSERT OR IGNORE INTO parameter (nev, ertek) VALUES ('ELORE_NAPOK', '30')").run();
+  parameterIr(db, 'ELORE_NAPOK', '30', 'haNincs');
   const bevetek: [string, string, [string, number, number][]][] = [
     [KESZITO_BEVETEK.lezart, '2026.10.20', [['K520', 40, 1_100]]],
     [KESZITO_BEVETEK.nyitott, '2026.12.05', [['K502', 25, 640]]],

@@ -3,6 +3,7 @@
  * redirection of the plain query, beside the redirections it already has for its other screens.
  */
 import type Database from 'better-sqlite3';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = '';
 
@@ -16,5 +17,5 @@ export function seed(db: Database.Database): void {
   if (!u) return;
   const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").get(u.id) as { ertek: string | null } | undefined;
   const parok = [...(regi?.ertek ? (JSON.parse(regi.ertek) as unknown[]) : []), ...SANDRIX_PAROK];
-  db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(u.id, JSON.stringify(parok));
+  munkatarsParameterIr(db, u.id, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
 }

@@ -9,6 +9,7 @@ import type { DemoCeg } from '../config';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { uresLot } from '../model/keszlet';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 /** A sheet's pieces row (rowid, own texts, customer's name, machine item's name) from row `x`, `honnan` its FROM when not NEW. */
 const SZV_DARAB = (x: string, honnan?: string) =>
@@ -281,7 +282,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
       { errol: 'szv-munkalap-lekerdezo', erre: 'szv-munkalap-lekerdezo-durast' },
       { errol: 'szv-munkalap-rogzites', erre: 'szv-munkalap-rogzites-durast' },
     ];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(durast, JSON.stringify(parok));
+    munkatarsParameterIr(db, durast, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
 
   const ma = datumSzoveg(new Date());

@@ -29,6 +29,7 @@ import { hiba } from '../conventions';
 import { konyvelesIr, konyvelesTorol, type KonyvelesTetelAdat } from '../fokonyvIras';
 import { keresoDarabok } from './keresoDarab';
 import { cikkFelvesz } from '../model/cikk';
+import { parameterIr } from '../model/parameter';
 
 /**
  * An event's search text, one member to a line: a searched text never holds a line break (the filter
@@ -494,7 +495,7 @@ interface EszkozMinta {
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const ido = '2025.01.02 08:00 (demo)';
-  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('TARGYI_TULAJDONOS_', '1')").run();
+  parameterIr(db, 'TARGYI_TULAJDONOS_', '1', 'csere');
   const fk = db.prepare("INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES (?, ?, '2000.01.01', '2999.12.31')");
   for (const [id, nev] of SZAMLAK) fk.run(id, nev);
   const all = db.prepare('INSERT INTO te_allapot VALUES (?, ?, ?)');

@@ -6,6 +6,7 @@
  * - The Pelvo user's screen redirection: the plain stock-on-place query opens as its Pelvo layout.
  */
 import type Database from 'better-sqlite3';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE k_tarhely_foglalas (
@@ -39,6 +40,6 @@ export function seed(db: Database.Database): void {
   if (pelvo !== undefined) {
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(pelvo) as string | null | undefined;
     const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: 'tarhely-lekerdezo', erre: 'tarhely-lekerdezo-pelvo' }];
-    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(pelvo, JSON.stringify(parok));
+    munkatarsParameterIr(db, pelvo, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
 }

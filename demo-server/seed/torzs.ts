@@ -32,6 +32,7 @@
  * referenced row is then refused by the database, and the routes answer it as a business error.
  */
 import type Database from 'better-sqlite3';
+import { parameterIr } from '../model/parameter';
 
 export const schema = `
 CREATE TABLE t_orszag (
@@ -281,5 +282,5 @@ export function seed(db: Database.Database): void {
   }
 
   // The company's home country; the settlement form asks for a county only for its settlements.
-  db.prepare('INSERT OR REPLACE INTO parameter (nev, ertek) VALUES (?, ?)').run('ALAP_ORSZAG', String(ALAP_ORSZAG_ID));
+  parameterIr(db, 'ALAP_ORSZAG', String(ALAP_ORSZAG_ID), 'csere');
 }

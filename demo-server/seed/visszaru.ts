@@ -23,6 +23,7 @@ import { datumSzoveg, sqlSegedek } from '../conventions';
 import { visszaruKeszit } from '../routes/visszaru';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { rendelesFejModosit } from '../model/rendeles';
+import { munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = `
 CREATE TABLE k_visszaru_fej (
@@ -176,7 +177,7 @@ export function seed(db: Database.Database): void {
   const pelvo = egy<{ id: number }>("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'pelvo'")?.id;
   if (pelvo !== undefined) {
     const e = egy<{ ertek: string | null }>("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'", pelvo)?.ertek;
-    fut("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)", pelvo,
-      JSON.stringify([...(e ? (JSON.parse(e) as unknown[]) : []), { errol: 'visszaru-rogzites', erre: 'visszaru-rogzites-pelvo' }]));
+    munkatarsParameterIr(db, pelvo, 'SCREEN_PATH',
+      JSON.stringify([...(e ? (JSON.parse(e) as unknown[]) : []), { errol: 'visszaru-rogzites', erre: 'visszaru-rogzites-pelvo' }]), 'csere');
   }
 }

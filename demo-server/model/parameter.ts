@@ -1,0 +1,46 @@
+/**
+ * The company parameters' model: one value by name (`parameter`), with the description columns the
+ * parameter screen keeps beside it. Routes and seeds write a parameter only through the writers below.
+ */
+import type Database from 'better-sqlite3';
+import { modositasResz } from './mezok';
+
+/** The tables this model owns (the company parameters): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['parameter'] as const;
+
+export const PARAMETER_SEMA = `
+CREATE TABLE parameter (
+  nev TEXT PRIMARY KEY,
+  ertek TEXT
+);
+`;
+
+/**
+ * How a parameter is written when its name is already there: `uj` refuses it (the statement throws),
+ * `csere` puts the new row in its place (its description columns back to their defaults), `haNincs`
+ * leaves the one there as it is.
+ */
+export type ParameterIras = 'uj' | 'csere' | 'haNincs';
+
+const IRAS: Record<ParameterIras, string> = {
+  uj: 'INSERT INTO parameter (nev, ertek) VALUES (?, ?)',
+  csere: 'INSERT OR REPLACE INTO parameter (nev, ertek) VALUES (?, ?)',
+  haNincs: 'INSERT OR IGNORE INTO parameter (nev, ertek) VALUES (?, ?)',
+};
+
+/** A company parameter's value by its name, written as `mod` says. */
+export function parameterIr(db: Database.Database, nev: string, ertek: string | null, mod: ParameterIras): void {
+  db.prepare(IRAS[mod]).run(nev, ertek);
+}
+
+/** A parameter's columns rewritten as given (names of `parameter`); the count of parameters changed. */
+export function parameterModosit(db: Database.Database, nev: string, mezok: Readonly<Record<string, unknown>>): number {
+  const r = modositasResz(mezok, 'parameter');
+  if (!r.ertekek.length) return 0;
+  return db.prepare(`UPDATE parameter SET ${r.beallit} WHERE nev = ?`).run(...r.ertekek, nev).changes;
+}
+
+/** The parameters no module claims go to the general one, recorded at `ido`. */
+export function parameterModulPotol(db: Database.Database, ido: string): void {
+  db.prepare("UPDATE parameter SET modul = 'ALT', rogzites = ? WHERE modul IS NULL").run(ido);
+}
