@@ -253,7 +253,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           .all(idLista) as Sor[]
       ).map((x) => [x.id, x]),
     );
-    const sorok = mind(
+    const sorok = mind<Sor & { k_ajanlat_id: number; datum: unknown; pu_devizanem_id: unknown }>(
       `SELECT a.*, e.nev AS k_egyseg_nev, IFNULL(p.cegnev, a.cegnev) AS cegnev_, m.ti_munkaszam_id || IFNULL(' — ' || m.cikk_nev, '') AS ti_munkaszam_nev,
          IFNULL(f.teljes_nev, f.login_nev) AS sm_felelos_munkatars_nev,
          (SELECT IFNULL(c.nev, s.terv_nev) FROM k_ajanlat_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_ajanlat_id = a.k_ajanlat_id ORDER BY s.sorszam LIMIT 1) AS tetel,
@@ -263,7 +263,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        LEFT JOIN k_ajanlat_atad t ON t.k_ajanlat_atad_id = (SELECT MAX(k_ajanlat_atad_id) FROM k_ajanlat_atad WHERE k_ajanlat_id = a.k_ajanlat_id)
        WHERE a.k_ajanlat_id IN ${LISTABAN}`,
       idLista,
-    ).map((a) => ({ ...a, ...(szamok.get(a.k_ajanlat_id) ?? SOR_NELKUL) }));
+    ).map((a): typeof a => ({ ...a, ...(szamok.get(a.k_ajanlat_id) ?? SOR_NELKUL) }));
     const nettok = ajanlatokNetto(db, sorok);
     return sorok.map((a) => {
       const lejart = a.jovahagyva_ === 1 && a.rendezve_ === 0 && typeof a.ervenyes === 'string' && a.ervenyes < nap;
