@@ -19,6 +19,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { KESZLET_BIZ_NAPLO } from './keszletBizonylat';
+import { atveteliSorokMasol, bevetKiadFejIro, bevetKiadFejModosit } from '../model/bevetKiad';
 
 type Sor = Record<string, unknown>;
 
@@ -86,17 +87,12 @@ export function belsoAtvetel(db: Database.Database, r: Sor, datum: string, munka
   const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('SZL', datum), jegy: 4 });
   // the receiving note books the goods into the receiving warehouse: its lines carry the inward direction
   const uj = Number(
-    db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, datum, szallito_vevo, jovahagyva_, k_egyseg_id, megjegyzes,
-        sm_rogzito_munkatars_id, rogzites, peldanyszam, bizomanyos_)
-      VALUES (?, ?, ?, ?, 'V', 0, ?, ?, ?, ?, 1, 0)`).run(
+    bevetKiadFejIro(db, ['iktatoszam', 'kulso_hivatkozas', 'teljesites_datuma', 'datum', 'k_egyseg_id', 'megjegyzes', 'sm_rogzito_munkatars_id', 'rogzites'], { szallito_vevo: 'V', jovahagyva_: 0, peldanyszam: 1, bizomanyos_: 0 })(
       iktato, r.iktatoszam, datum, datum, r.k_atvevo_egyseg_id, `Átvétel: ${String(r.iktatoszam)} (${String(r.k_egyseg_id)} → ${String(r.k_atvevo_egyseg_id)})`, munkatars, ido,
-    ).lastInsertRowid,
+    ),
   );
-  db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, lejarati_ido, mennyiseg_raktar, mennyiseg_mozgas,
-      mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, pu_devizanem_id, viszaru)
-    SELECT ?, sorszam, ck_cikk_id, ?, gyari_szam, lejarati_ido, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, pu_devizanem_id, 'V'
-    FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam`).run(uj, r.k_atvevo_egyseg_id, r.k_bevet_kiad_id);
-  db.prepare('UPDATE k_bevet_kiad SET atveve_ = 1, k_atvevo_biz_id = ? WHERE k_bevet_kiad_id = ?').run(uj, r.k_bevet_kiad_id);
+  atveteliSorokMasol(db, uj, r.k_bevet_kiad_id, r.k_atvevo_egyseg_id);
+  bevetKiadFejModosit(db, r.k_bevet_kiad_id, { atveve_: 1, k_atvevo_biz_id: uj });
   naploIr(db, { tipus: KESZLET_BIZ_NAPLO, fejId: String(r.k_bevet_kiad_id), munkatarsId: munkatars, szoveg: `Átvéve: ${iktato}` });
   return { k_bevet_kiad_id: String(uj), iktatoszam: iktato };
 }

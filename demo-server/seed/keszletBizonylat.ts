@@ -23,6 +23,7 @@ import { darabMatch, likeMinta, ritkaMatchIdk } from '../conventions';
 import { ketbetuMatch } from './keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bizSor, helyKeszletValtozik, mozgasRogzit, SZALLEV_TIPUS } from '../routes/tarhely';
+import { bevetKiadFejIro, bevetKiadSorIro, korabbiBizonylatokKiegeszit } from '../model/bevetKiad';
 
 /**
  * The document's search key: the plain query's text (number, reference, note, partner), then after a
@@ -337,12 +338,7 @@ export function seed(db: Database.Database): void {
 
   db.prepare("INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?, 'Számlára váró áruk', 'V', 'Budapest')").run(SZAMLARA_VARO);
   // the receipts the supplier invoices pair with: approved receipts in the warehouse of their lines
-  db.prepare(`UPDATE k_bevet_kiad SET datum = teljesites_datuma, rogzites = teljesites_datuma || ' 08:00',
-    k_egyseg_id = (SELECT s.k_egyseg_id FROM k_bevet_kiad_sor s WHERE s.k_bevet_kiad_id = k_bevet_kiad.k_bevet_kiad_id LIMIT 1)`).run();
-  db.prepare(`UPDATE k_bevet_kiad_sor SET mennyiseg_mozgas = mennyiseg_raktar, pu_afa_kulcs_id = '27',
-    raktar_mee = (SELECT c.k_raktar_mee_id FROM t_cikk c WHERE c.ck_cikk_id = k_bevet_kiad_sor.ck_cikk_id),
-    mozgas_mee = (SELECT c.k_raktar_mee_id FROM t_cikk c WHERE c.ck_cikk_id = k_bevet_kiad_sor.ck_cikk_id),
-    sorszam = (SELECT COUNT(*) FROM k_bevet_kiad_sor x WHERE x.k_bevet_kiad_id = k_bevet_kiad_sor.k_bevet_kiad_id AND x.k_bevet_kiad_sor_id <= k_bevet_kiad_sor.k_bevet_kiad_sor_id)`).run();
+  korabbiBizonylatokKiegeszit(db);
 
   const partnerek = (sv: string) =>
     (db.prepare('SELECT pn_torzs_id AS id FROM pn_torzs WHERE szallito_vevo IN (?, \'M\') ORDER BY pn_torzs_id LIMIT 8').all(sv) as { id: number }[]).map((p) => p.id);
@@ -355,11 +351,11 @@ export function seed(db: Database.Database): void {
   const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
   if (szallitok.length === 0 || vevok.length === 0 || cikkek.size === 0) return;
 
-  const fej = db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, datum, pn_torzs_id, szallito_vevo, jovahagyva_,
-    k_egyseg_id, k_kulso_egyseg_id, k_atvevo_egyseg_id, bizomanyos_, megjegyzes, sm_rogzito_munkatars_id, rogzites, rendszam)
-    VALUES (@iktatoszam, @kulso, @datum, @datum, @pn, @sv, @jov, @egyseg, @kulsoEgyseg, @atvevo, @biz, @megj, @rogzito, @datum || ' 09:15', @rendszam)`);
-  const sor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, lejarati_ido, mennyiseg_raktar, mennyiseg_mozgas,
-    mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, kiszedbol, minoseg_) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+  const fejIr = bevetKiadFejIro(db, ['iktatoszam', 'kulso_hivatkozas', 'teljesites_datuma', 'datum', 'pn_torzs_id', 'szallito_vevo', 'jovahagyva_',
+    'k_egyseg_id', 'k_kulso_egyseg_id', 'k_atvevo_egyseg_id', 'bizomanyos_', 'megjegyzes', 'sm_rogzito_munkatars_id', 'rogzites', 'rendszam']);
+  const fej = (f: { iktatoszam: string; kulso: unknown; datum: string; pn: unknown; sv: string; jov: number; egyseg: unknown; kulsoEgyseg: unknown; atvevo: unknown; biz: number; megj: unknown; rogzito: unknown; rendszam: unknown }) =>
+    fejIr(f.iktatoszam, f.kulso, f.datum, f.datum, f.pn, f.sv, f.jov, f.egyseg, f.kulsoEgyseg, f.atvevo, f.biz, f.megj, f.rogzito, `${f.datum} 09:15`, f.rendszam);
+  const sor = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'sorszam', 'ck_cikk_id', 'k_egyseg_id', 'gyari_szam', 'lejarati_ido', 'mennyiseg_raktar', 'mennyiseg_mozgas', 'mozgas_mee', 'raktar_mee', 'egysegar', 'pu_afa_kulcs_id', 'kiszedbol', 'minoseg_']);
   const kitarHely = db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev = ?').pluck().get(KITAR_RAKTAR, KITAR_HELY) as number | undefined;
   // what stood on the place before the picked notes took their goods off it
   if (kitarHely !== undefined) helyKeszletValtozik(db, { helyId: kitarHely, cikk: 'A100', gyariSzam: null, valtozas: { n: 20n, skala: 0 }, minusz: false, mee: 'kg' });
@@ -381,7 +377,7 @@ export function seed(db: Database.Database): void {
     // an internal note delivers to another warehouse than the one it issues from (a picked one issues from the place warehouse)
     const atvevo = belso ? [1, 2, 3].map((k) => BIZ_RAKTARAK[(i + k) % 3]!).find((e) => e !== kiado)! : null;
     const id = Number(
-      fej.run({
+      fej({
         iktatoszam,
         kulso: sv === 'S' ? `SZL-${100 + i}/2026` : i % 4 === 1 ? `R-${200 + i}` : null,
         datum: nap,
@@ -395,7 +391,7 @@ export function seed(db: Database.Database): void {
         megj: i % 6 === 0 ? 'Sürgős, reggel szállítandó' : null,
         rogzito,
         rendszam: i % 7 === 0 ? `ABC-${100 + i}` : null,
-      }).lastInsertRowid,
+      }),
     );
     const tetelek = 1 + (i % 3);
     for (let n = 0; n < tetelek; n++) {
@@ -403,8 +399,8 @@ export function seed(db: Database.Database): void {
       const c = cikkek.get(gyari ? GYARI_CIKK : SIMA_CIKKEK[(i + n) % SIMA_CIKKEK.length]!) ?? [...cikkek.values()][0]!;
       const m = 1 + ((i + n * 3) % 9);
       const sorId = Number(
-        sor.run(id, n + 1, c.ck_cikk_id, kiado, gyari ? `GY${String(1000 + i)}` : null, gyari ? '2027.06.30' : null, m, m,
-          c.k_raktar_mee_id, c.k_raktar_mee_id, Math.round(Number(c.beszar ?? 1000) * (sv === 'S' ? 1 : 1.3)), c.pu_afa_kulcs_id ?? '27', kiszedett ? m : 0, n === 0 && i % 3 === 0 ? 1 : 0).lastInsertRowid,
+        sor(id, n + 1, c.ck_cikk_id, kiado, gyari ? `GY${String(1000 + i)}` : null, gyari ? '2027.06.30' : null, m, m,
+          c.k_raktar_mee_id, c.k_raktar_mee_id, Math.round(Number(c.beszar ?? 1000) * (sv === 'S' ? 1 : 1.3)), c.pu_afa_kulcs_id ?? '27', kiszedett ? m : 0, n === 0 && i % 3 === 0 ? 1 : 0),
       );
       const s = kiszedett ? bizSor(db, SZALLEV_TIPUS, id, sorId) : undefined;
       const kitar = n === 0 ? m - 1 : m;

@@ -1,0 +1,181 @@
+/**
+ * The stock documents' model: the heads of the receipts, delivery notes and issues (`k_bevet_kiad`) and
+ * their lines (`k_bevet_kiad_sor`). The schema still stands in the supplier invoice seed
+ * (`../seed/szallitoSzamla.ts`), widened with its search keys and triggers by the stock document seed
+ * (`../seed/keszletBizonylat.ts`); this floor names the tables and holds every writer the routes and the
+ * other seeds write a stock document through. A document's stock moves stay the stock writer's
+ * (`keszletValtozik` of `./keszlet.ts`).
+ */
+import type Database from 'better-sqlite3';
+import { sqlSegedek } from '../conventions';
+import { beszurasResz, mezoNevek, modositasResz } from './mezok';
+
+/** The tables this model owns (the stock document heads and lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['k_bevet_kiad', 'k_bevet_kiad_sor'] as const;
+
+/** A row's columns by name, as the caller chose and checked them (a name that is no plain column name is refused). */
+export type BevetKiadMezok = Readonly<Record<string, unknown>>;
+
+const FEJ = 'k_bevet_kiad';
+const SOR = 'k_bevet_kiad_sor';
+
+const beszur = (db: Database.Database, tabla: string, mezok: BevetKiadMezok): number => {
+  const { oszlopok, helyek, ertekek } = beszurasResz(mezok, tabla);
+  return Number(sqlSegedek(db).fut(`INSERT INTO ${tabla} (${oszlopok}) VALUES (${helyek})`, ...ertekek).lastInsertRowid);
+};
+
+const modosit = (db: Database.Database, tabla: string, idOszlop: string, id: unknown, mezok: BevetKiadMezok): number => {
+  const { beallit, ertekek } = modositasResz(mezok, tabla);
+  if (!beallit) return 0;
+  return sqlSegedek(db).fut(`UPDATE ${tabla} SET ${beallit} WHERE ${idOszlop} = ?`, ...ertekek, id).changes;
+};
+
+/**
+ * A writer of many rows of the columns named, in their order, and of the fixed values given: its
+ * statement is made once, each call writes one row of the values given and returns its id.
+ */
+const iro = (db: Database.Database, tabla: string, oszlopok: readonly string[], allando: BevetKiadMezok): ((...ertekek: unknown[]) => number) => {
+  const o = mezoNevek(Object.fromEntries(oszlopok.map((k) => [k, null])), tabla);
+  const { oszlopok: fix, ertekek: fixek } = beszurasResz(allando, tabla);
+  const mind = [...o, ...(fix ? [fix] : [])].join(', ');
+  const st = db.prepare(`INSERT INTO ${tabla} (${mind}) VALUES (${[...o.map(() => '?'), ...fixek.map(() => '?')].join(', ')})`);
+  return (...ertekek) => {
+    if (ertekek.length !== o.length) throw new Error(`${tabla}: ${o.length} érték helyett ${ertekek.length}`);
+    return Number(st.run(...ertekek, ...fixek).lastInsertRowid);
+  };
+};
+
+// ---- heads ------------------------------------------------------------------------------------------
+
+/** A writer of new stock document heads of the columns named (in the order of each call's values) and of the fixed values given. */
+export function bevetKiadFejIro(db: Database.Database, oszlopok: readonly string[], allando: BevetKiadMezok = {}): (...ertekek: unknown[]) => number {
+  return iro(db, FEJ, oszlopok, allando);
+}
+
+/** A new stock document head of the columns given (its number, side, warehouse, dates and the rest); returns its id. */
+export function bevetKiadFejRogzit(db: Database.Database, mezok: BevetKiadMezok): number {
+  return beszur(db, FEJ, mezok);
+}
+
+/** A stock document head's columns rewritten; returns how many heads changed (none for no column). */
+export function bevetKiadFejModosit(db: Database.Database, id: unknown, mezok: BevetKiadMezok): number {
+  return modosit(db, FEJ, 'k_bevet_kiad_id', id, mezok);
+}
+
+/** A stock document head taken away: its lines go with it by the schema's cascade. */
+export function bevetKiadFejTorol(db: Database.Database, id: unknown): number {
+  return sqlSegedek(db).fut('DELETE FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?', id).changes;
+}
+
+/** A stock document taken away line by line and then its head. */
+export function bevetKiadTorol(db: Database.Database, id: unknown): void {
+  bevetKiadSoraiTorol(db, id);
+  bevetKiadFejTorol(db, id);
+}
+
+/** Every approved supplier receipt whose id the step divides, checked by the person given on the afternoon of its day (the demo's checked receipts). */
+export function bevetekEllenorizve(db: Database.Database, ellenorzo: unknown, lepes: number): void {
+  sqlSegedek(db).fut(
+    `UPDATE k_bevet_kiad SET ellenorizve_ = 1, sm_ellenorzo_id = ?, ellenorzes = teljesites_datuma || ' 14:30'
+    WHERE szallito_vevo = 'S' AND jovahagyva_ = 1 AND k_bevet_kiad_id % ? = 0`,
+    ellenorzo, lepes,
+  );
+}
+
+/**
+ * The documents laid before the stock document screens completed as those screens keep theirs: each head
+ * takes its day from its fulfilment and the warehouse of its first line, each line its number on its
+ * document, the moved quantity, the item's stock unit and the default VAT.
+ */
+export function korabbiBizonylatokKiegeszit(db: Database.Database): void {
+  const { fut } = sqlSegedek(db);
+  fut(`UPDATE k_bevet_kiad SET datum = teljesites_datuma, rogzites = teljesites_datuma || ' 08:00',
+    k_egyseg_id = (SELECT s.k_egyseg_id FROM k_bevet_kiad_sor s WHERE s.k_bevet_kiad_id = k_bevet_kiad.k_bevet_kiad_id LIMIT 1)`);
+  fut(`UPDATE k_bevet_kiad_sor SET mennyiseg_mozgas = mennyiseg_raktar, pu_afa_kulcs_id = '27',
+    raktar_mee = (SELECT c.k_raktar_mee_id FROM t_cikk c WHERE c.ck_cikk_id = k_bevet_kiad_sor.ck_cikk_id),
+    mozgas_mee = (SELECT c.k_raktar_mee_id FROM t_cikk c WHERE c.ck_cikk_id = k_bevet_kiad_sor.ck_cikk_id),
+    sorszam = (SELECT COUNT(*) FROM k_bevet_kiad_sor x WHERE x.k_bevet_kiad_id = k_bevet_kiad_sor.k_bevet_kiad_id AND x.k_bevet_kiad_sor_id <= k_bevet_kiad_sor.k_bevet_kiad_sor_id)`);
+}
+
+// ---- lines ------------------------------------------------------------------------------------------
+
+/** A new stock document line of the columns given (its document, number, item, quantities and the rest); returns its id. */
+export function bevetKiadSorRogzit(db: Database.Database, mezok: BevetKiadMezok): number {
+  return beszur(db, SOR, mezok);
+}
+
+/** A writer of new stock document lines of the columns named (in the order of each call's values) and of the fixed values given. */
+export function bevetKiadSorIro(db: Database.Database, oszlopok: readonly string[], allando: BevetKiadMezok = {}): (...ertekek: unknown[]) => number {
+  return iro(db, SOR, oszlopok, allando);
+}
+
+/** A stock document line's columns rewritten; returns how many lines changed (none for no column). */
+export function bevetKiadSorModosit(db: Database.Database, sorId: unknown, mezok: BevetKiadMezok): number {
+  return modosit(db, SOR, 'k_bevet_kiad_sor_id', sorId, mezok);
+}
+
+/** The columns of every line of a stock document rewritten; returns how many lines changed. */
+export function bevetKiadSoraiModosit(db: Database.Database, id: unknown, mezok: BevetKiadMezok): number {
+  return modosit(db, SOR, 'k_bevet_kiad_id', id, mezok);
+}
+
+/** A stock document line taken away (only of the document given, when one is); returns how many were. */
+export function bevetKiadSorTorol(db: Database.Database, sorId: unknown, id?: unknown): number {
+  const { fut } = sqlSegedek(db);
+  return id === undefined
+    ? fut('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ?', sorId).changes
+    : fut('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ? AND k_bevet_kiad_id = ?', sorId, id).changes;
+}
+
+/** Every line of a stock document taken away; returns how many were. */
+export function bevetKiadSoraiTorol(db: Database.Database, id: unknown): number {
+  return sqlSegedek(db).fut('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', id).changes;
+}
+
+/**
+ * A copy of a stock document line under the number given, of the columns given (the line's own but its
+ * key); returns the copy's id.
+ */
+export function bevetKiadSorMasol(db: Database.Database, sorId: unknown, oszlopok: readonly string[], sorszam: number): number {
+  const o = mezoNevek(Object.fromEntries(oszlopok.map((k) => [k, null])), SOR);
+  return Number(
+    sqlSegedek(db).fut(
+      `INSERT INTO k_bevet_kiad_sor (${o.join(', ')}) SELECT ${o.map((k) => (k === 'sorszam' ? '?' : k)).join(', ')} FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ?`,
+      sorszam, sorId,
+    ).lastInsertRowid,
+  );
+}
+
+/** The lines of a stock document after the number given move down by the count given. */
+export function bevetKiadSorszamEltol(db: Database.Database, id: unknown, utana: number, eltolas: number): void {
+  sqlSegedek(db).fut('UPDATE k_bevet_kiad_sor SET sorszam = sorszam + ? WHERE k_bevet_kiad_id = ? AND sorszam > ?', eltolas, id, utana);
+}
+
+/**
+ * The lines of a receiving note copied from the internal note it receives, in their order, into the
+ * receiving warehouse and with the inward direction.
+ */
+export function atveteliSorokMasol(db: Database.Database, uj: unknown, forras: unknown, raktar: unknown): void {
+  sqlSegedek(db).fut(
+    `INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, lejarati_ido, mennyiseg_raktar, mennyiseg_mozgas,
+      mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, pu_devizanem_id, viszaru)
+    SELECT ?, sorszam, ck_cikk_id, ?, gyari_szam, lejarati_ido, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, pu_devizanem_id, 'V'
+    FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam`,
+    uj, raktar, forras,
+  );
+}
+
+/**
+ * A receipt's lines priced: a line of a supplier order takes the order's price, any other the item's
+ * purchase price (a line of neither keeps its own), each with the priority of where its price came from.
+ */
+export function bevetSoraiAraz(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut(
+    `UPDATE k_bevet_kiad_sor SET
+      egysegar = COALESCE((SELECT rs.egysegar FROM k_rendeles_sor rs WHERE rs.k_rendeles_sor_id = k_bevet_kiad_sor.k_rendeles_sor_id),
+                          (SELECT c.beszar FROM t_cikk c WHERE c.ck_cikk_id = k_bevet_kiad_sor.ck_cikk_id), egysegar),
+      ar_prioritas = CASE WHEN k_rendeles_sor_id IS NULL THEN 1 ELSE 3 END
+    WHERE k_bevet_kiad_id = ?`,
+    id,
+  );
+}
