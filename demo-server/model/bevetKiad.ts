@@ -7,7 +7,8 @@
  * (`keszletValtozik` of `./keszlet.ts`).
  */
 import type Database from 'better-sqlite3';
-import { sqlSegedek } from '../conventions';
+import { naploIr, sqlSegedek } from '../conventions';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { beszurasResz, mezoNevek, modositasResz } from './mezok';
 
 /** The tables this model owns (the stock document heads and lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
@@ -15,6 +16,9 @@ export const TABLAK = ['k_bevet_kiad', 'k_bevet_kiad_sor'] as const;
 
 /** A row's columns by name, as the caller chose and checked them (a name that is no plain column name is refused). */
 export type BevetKiadMezok = Readonly<Record<string, unknown>>;
+
+/** The change-log type of the stock documents, receipts and notes alike. */
+export const KESZLET_BIZ_NAPLO = 'KI';
 
 const FEJ = 'k_bevet_kiad';
 const SOR = 'k_bevet_kiad_sor';
@@ -178,4 +182,25 @@ export function bevetSoraiAraz(db: Database.Database, id: unknown): void {
     WHERE k_bevet_kiad_id = ?`,
     id,
   );
+}
+
+// ---- documents ------------------------------------------------------------------------------------
+
+/**
+ * Takes the internal note `r` over on the day `datum`: the receiving note, unapproved, numbered from its
+ * year's series, and the original marked as taken over and paired with it. The caller checks first that
+ * the note may be taken over; a seeded takeover goes the same road.
+ */
+export function belsoAtvetel(db: Database.Database, r: BevetKiadMezok, datum: string, munkatars: number, ido: string): { k_bevet_kiad_id: string; iktatoszam: string } {
+  const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('SZL', datum), jegy: 4 });
+  // the receiving note books the goods into the receiving warehouse: its lines carry the inward direction
+  const uj = bevetKiadFejRogzit(db, {
+    iktatoszam: iktato, kulso_hivatkozas: r.iktatoszam, teljesites_datuma: datum, datum, szallito_vevo: 'V', jovahagyva_: 0, k_egyseg_id: r.k_atvevo_egyseg_id,
+    megjegyzes: `Átvétel: ${String(r.iktatoszam)} (${String(r.k_egyseg_id)} → ${String(r.k_atvevo_egyseg_id)})`, sm_rogzito_munkatars_id: munkatars, rogzites: ido,
+    peldanyszam: 1, bizomanyos_: 0,
+  });
+  atveteliSorokMasol(db, uj, r.k_bevet_kiad_id, r.k_atvevo_egyseg_id);
+  bevetKiadFejModosit(db, r.k_bevet_kiad_id, { atveve_: 1, k_atvevo_biz_id: uj });
+  naploIr(db, { tipus: KESZLET_BIZ_NAPLO, fejId: String(r.k_bevet_kiad_id), munkatarsId: munkatars, szoveg: `Átvéve: ${iktato}` });
+  return { k_bevet_kiad_id: String(uj), iktatoszam: iktato };
 }

@@ -32,14 +32,13 @@ import { bevetProformai, proformaVegFrissit } from './vegszamla';
 import { bevetPelvoRoutes } from './bevetPelvo';
 import { helyekKeszletben, kiir, kitarolasPotol, kitarolasVissza, NULLA, SZALLEV_TIPUS, szallevKitarok, szallevMozgasokVissza, szallevSorMozgasa, tarolt } from './tarhely';
 import { uresLot } from '../model/keszlet';
-import { bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadFejTorol, bevetKiadSorMasol, bevetKiadSorModosit, bevetKiadSorRogzit, bevetKiadSorszamEltol, bevetKiadSorTorol } from '../model/bevetKiad';
+import { KESZLET_BIZ_NAPLO, bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadFejTorol, bevetKiadSorMasol, bevetKiadSorModosit, bevetKiadSorRogzit, bevetKiadSorszamEltol, bevetKiadSorTorol } from '../model/bevetKiad';
 import { dokumentumSorTeljesit } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
 export type Oldal = 'S' | 'V';
 
-/** The change-log type of the stock-document table, receipts and notes alike. */
-export const KESZLET_BIZ_NAPLO = 'KI';
+export { KESZLET_BIZ_NAPLO };
 /** The menu ids of the record screens and of the query that opens them. */
 export const BEVET_KEPERNYOK = ['bevet-rogzites', 'bevet-rogzites-pelvo'];
 export const SZALLEV_KEPERNYOK = ['szallitolevel-rogzites'];

@@ -6,7 +6,7 @@
  * delivery is taken over, so that it and its receiving note show each other as their internal pair.
  */
 import type Database from 'better-sqlite3';
-import { belsoAtvetel } from '../routes/szallitoAtvesz';
+import { belsoAtvetel } from '../model/bevetKiad';
 import { bevetKiadFejModosit } from '../model/bevetKiad';
 
 export const DURAST_DEMO = {
