@@ -1,9 +1,10 @@
 /**
  * The stock documents' model: the heads of the receipts, delivery notes and issues (`k_bevet_kiad`) and
  * their lines (`k_bevet_kiad_sor`). The schema still stands in the supplier invoice seed
- * (`../seed/szallitoSzamla.ts`), widened with its search keys and triggers by the stock document seed
- * (`../seed/keszletBizonylat.ts`); this floor names the tables and holds every writer the routes and the
- * other seeds write a stock document through. A document's stock moves stay the stock writer's
+ * (`../seed/szallitoSzamla.ts`), widened with its search keys, indexes and search pieces by the stock
+ * document seed (`../seed/keszletBizonylat.ts`), whose schema lays the rules kept here that keep a head's
+ * keys whole; this floor names the tables and holds every writer the routes and the seeds write a stock
+ * document through. A document's stock moves stay the stock writer's
  * (`keszletValtozik` of `./keszlet.ts`).
  */
 import type Database from 'better-sqlite3';
@@ -48,6 +49,85 @@ const iro = (db: Database.Database, tabla: string, oszlopok: readonly string[], 
     return Number(st.run(...ertekek, ...fixek).lastInsertRowid);
   };
 };
+
+// ---- the rules that keep a head whole ----------------------------------------------------------------
+// The stock document seed's schema lays these triggers at their places, after the columns they keep.
+
+/**
+ * The document's search key: the plain query's text (number, reference, note, partner), then after a
+ * mark the editions' text (reference, number, date, warehouse, external and receiving units, partner),
+ * after a second mark the Pelvo edition's further fields (plate, note), and a closing mark; each
+ * section is read only by its own pattern (`bizKeresoMinta` of the stock document seed). The marks are control characters no
+ * searched text holds.
+ */
+const nevE = (oszlop: string) => `IFNULL((SELECT e.nev FROM k_egyseg e WHERE e.k_egyseg_id = NEW.${oszlop}), '')`;
+const BIZ_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || ' ' || IFNULL(NEW.kulso_hivatkozas, '') || ' ' || IFNULL(NEW.megjegyzes, '') || ' '
+    || IFNULL((SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id), '')
+    || char(16) || IFNULL(NEW.kulso_hivatkozas, '') || ' ' || IFNULL(NEW.iktatoszam, '') || ' ' || IFNULL(NEW.teljesites_datuma, '') || ' '
+    || ${nevE('k_egyseg_id')} || ' ' || ${nevE('k_kulso_egyseg_id')} || ' ' || ${nevE('k_atvevo_egyseg_id')} || ' '
+    || IFNULL((SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id), '')
+    || char(17) || ' ' || IFNULL(NEW.rendszam, '') || ' ' || IFNULL(NEW.megjegyzes, '') || char(18))`;
+
+/** The item filter's key of a document (`k_bevet_kiad.cikk_kereso`), from its lines' items. */
+const cikkKulcs = (id: string) => `IFNULL((SELECT group_concat(k, '') FROM (SELECT DISTINCT char(16) || magyar_kereso(c.ck_cikk_id) || char(17) || c.nev_kereso AS k
+    FROM k_bevet_kiad_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_id = ${id})), '')`;
+
+/** Whether the document stands in a finished pairing with its invoice (`k_bevet_kiad.parositott_`). */
+const PAROSITOTT_E = (id: string) => `EXISTS (SELECT 1 FROM k_parositas_sor ps JOIN k_parositas pp ON pp.k_parositas_id = ps.k_parositas_id
+    WHERE ps.k_bevet_kiad_id = ${id} AND pp.allapot = 'P')`;
+
+/** The head's search key, kept by the database as the head is written and as its partner is renamed. */
+export const BEVET_KIAD_KERESO_SZABALY = `CREATE TRIGGER k_bevet_kiad_kereso_uj AFTER INSERT ON k_bevet_kiad BEGIN
+  UPDATE k_bevet_kiad SET kereso = ${BIZ_KERESO} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
+END;
+CREATE TRIGGER k_bevet_kiad_kereso_mod AFTER UPDATE OF iktatoszam, kulso_hivatkozas, megjegyzes, pn_torzs_id, teljesites_datuma, k_egyseg_id,
+    k_kulso_egyseg_id, k_atvevo_egyseg_id, rendszam ON k_bevet_kiad BEGIN
+  UPDATE k_bevet_kiad SET kereso = ${BIZ_KERESO} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
+END;
+-- a partner's or a unit's new name reaches the keys of its documents (through the trigger above)
+CREATE TRIGGER k_bevet_kiad_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
+  UPDATE k_bevet_kiad SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
+END;
+`;
+
+/** The head's item key, kept as its lines come, change and go and as an item is renamed. */
+export const BEVET_KIAD_CIKK_SZABALY = `CREATE TRIGGER k_bevet_kiad_sor_cikk_uj AFTER INSERT ON k_bevet_kiad_sor BEGIN
+  UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('NEW.k_bevet_kiad_id')} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
+END;
+CREATE TRIGGER k_bevet_kiad_sor_cikk_mod AFTER UPDATE OF ck_cikk_id, k_bevet_kiad_id ON k_bevet_kiad_sor BEGIN
+  UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('k_bevet_kiad.k_bevet_kiad_id')} WHERE k_bevet_kiad_id IN (NEW.k_bevet_kiad_id, OLD.k_bevet_kiad_id);
+END;
+CREATE TRIGGER k_bevet_kiad_sor_cikk_torol AFTER DELETE ON k_bevet_kiad_sor BEGIN
+  UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('OLD.k_bevet_kiad_id')} WHERE k_bevet_kiad_id = OLD.k_bevet_kiad_id;
+END;
+CREATE TRIGGER k_bevet_kiad_cikk_nev AFTER UPDATE OF nev_kereso ON t_cikk BEGIN
+  UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('k_bevet_kiad.k_bevet_kiad_id')}
+  WHERE k_bevet_kiad_id IN (SELECT k_bevet_kiad_id FROM k_bevet_kiad_sor WHERE ck_cikk_id = NEW.ck_cikk_id);
+END;
+`;
+
+/** The head's pairing mark, kept from the pairings with its invoices. */
+export const BEVET_KIAD_PAROSITAS_SZABALY = `CREATE TRIGGER k_bevet_kiad_parositott_uj AFTER INSERT ON k_parositas_sor WHEN NEW.k_bevet_kiad_id IS NOT NULL BEGIN
+  UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
+END;
+CREATE TRIGGER k_bevet_kiad_parositott_mod AFTER UPDATE OF k_parositas_id, k_bevet_kiad_id ON k_parositas_sor BEGIN
+  UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')} WHERE k_bevet_kiad_id IN (OLD.k_bevet_kiad_id, NEW.k_bevet_kiad_id);
+END;
+CREATE TRIGGER k_bevet_kiad_parositott_torol AFTER DELETE ON k_parositas_sor WHEN OLD.k_bevet_kiad_id IS NOT NULL BEGIN
+  UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')} WHERE k_bevet_kiad_id = OLD.k_bevet_kiad_id;
+END;
+CREATE TRIGGER k_bevet_kiad_parositott_allapot AFTER UPDATE OF allapot ON k_parositas BEGIN
+  UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')}
+  WHERE k_bevet_kiad_id IN (SELECT k_bevet_kiad_id FROM k_parositas_sor WHERE k_parositas_id = NEW.k_parositas_id);
+END;
+`;
+
+/** A unit's new name reaches the search keys of the heads that name it (through the key's rule). */
+export const BEVET_KIAD_EGYSEG_SZABALY = `CREATE TRIGGER k_bevet_kiad_kereso_egyseg AFTER UPDATE OF nev ON k_egyseg BEGIN
+  UPDATE k_bevet_kiad SET k_egyseg_id = k_egyseg_id
+    WHERE k_egyseg_id = NEW.k_egyseg_id OR k_kulso_egyseg_id = NEW.k_egyseg_id OR k_atvevo_egyseg_id = NEW.k_egyseg_id;
+END;
+`;
 
 // ---- heads ------------------------------------------------------------------------------------------
 
