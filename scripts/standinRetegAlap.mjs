@@ -70,7 +70,6 @@ export const SEED_UTVONALBOL = [
   'demo-server/seed/beszSegedSzallito.ts',
   'demo-server/seed/cikkTovrel.ts',
   'demo-server/seed/dashboard.ts',
-  'demo-server/seed/durastRendeles.ts',
   'demo-server/seed/felhasznalas.ts',
   'demo-server/seed/fuvarszamla.ts',
   'demo-server/seed/gyartasBeerkeztetes.ts',

@@ -9,6 +9,7 @@ import type { CegKontextus } from '../kontextus';
 import { helyek, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { bevetKiadFejModosit } from '../model/bevetKiad';
 
 type Sor = Record<string, unknown>;
 
@@ -59,8 +60,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const r = egy<Sor>("SELECT jovahagyva_ FROM k_bevet_kiad WHERE k_bevet_kiad_id = ? AND szallito_vevo = 'S'", id);
       if (!r) hiba('Nincs ilyen bevételezés.');
       if (r.jovahagyva_ !== 1) hiba('Jóváhagyatlan bevételezés nem jelölhető.');
-      if (be) db.prepare('UPDATE k_bevet_kiad SET ellenorizve_ = 1, ellenorzes = ?, sm_ellenorzo_id = ? WHERE k_bevet_kiad_id = ?').run(idoSzoveg(new Date()), req.munkatars!.sm_munkatars_id, id);
-      else db.prepare('UPDATE k_bevet_kiad SET ellenorizve_ = 0, ellenorzes = NULL, sm_ellenorzo_id = NULL WHERE k_bevet_kiad_id = ?').run(id);
+      if (be) bevetKiadFejModosit(db, id, { ellenorizve_: 1, ellenorzes: idoSzoveg(new Date()), sm_ellenorzo_id: req.munkatars!.sm_munkatars_id });
+      else bevetKiadFejModosit(db, id, { ellenorizve_: 0, ellenorzes: null, sm_ellenorzo_id: null });
     })();
     return sorok([id])[0]!;
   });

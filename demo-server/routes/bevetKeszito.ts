@@ -41,6 +41,7 @@ import { tizedesjegy } from '../seed/szamla';
 import { proformaVegFrissit, vegProformai } from './vegszamla';
 import { kerekit, osszead, oszt, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { parositasIr } from '../model/szamla';
+import { bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
 
 type Sor = Record<string, unknown>;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -136,18 +137,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** A new unapproved receipt head of the supplier; its number counted in the caller's transaction. */
   function bevetFej(req: FastifyRequest, f: { pn: number; raktar: { id: string; tipus: string }; kulso: string | null; telj: string; datum: string; hiv: string | null; munkaszam?: string | null; megj?: string | null }): number {
-    return Number(
-      fut(
-        `INSERT INTO k_bevet_kiad (iktatoszam, szallito_vevo, jovahagyva_, pn_torzs_id, k_egyseg_id, k_kulso_egyseg_id, bizomanyos_, teljesites_datuma, datum,
-          kulso_hivatkozas, ti_munkaszam_id, megjegyzes, sm_rogzito_munkatars_id, rogzites) VALUES (?, 'S', 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('BV', f.datum), jegy: 4 }),
-        f.pn, f.raktar.id, f.kulso, f.raktar.tipus === 'S' ? 1 : 0, f.telj, f.datum, f.hiv ? f.hiv.slice(0, 50) : null, f.munkaszam ?? null, f.megj ?? null, ki(req), idoSzoveg(new Date()),
-      ).lastInsertRowid,
-    );
+    return bevetKiadFejRogzit(db, {
+      iktatoszam: kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('BV', f.datum), jegy: 4 }),
+      szallito_vevo: 'S', jovahagyva_: 0, pn_torzs_id: f.pn, k_egyseg_id: f.raktar.id, k_kulso_egyseg_id: f.kulso, bizomanyos_: f.raktar.tipus === 'S' ? 1 : 0,
+      teljesites_datuma: f.telj, datum: f.datum, kulso_hivatkozas: f.hiv ? f.hiv.slice(0, 50) : null, ti_munkaszam_id: f.munkaszam ?? null, megjegyzes: f.megj ?? null,
+      sm_rogzito_munkatars_id: ki(req), rogzites: idoSzoveg(new Date()),
+    });
   }
-  const sorBe = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, viszaru, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee,
-    egysegar, engedmeny, pu_devizanem_id, pu_afa_kulcs_id, k_rendeles_sor_id, ti_munkaszam_id, gyari_szam, lejarati_ido)
-    VALUES (@fej, @sorszam, @cikk, @egyseg, @viszaru, @raktar, @mozgas, @mozgasMee, @raktarMee, @ar, @eng, @dev, (SELECT pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = @cikk), @rsor, @munkaszam, @gyari, @lejarat)`);
+  /** A receipt or note line of the values given, with its item's VAT key. */
+  const sorBe = {
+    run: (p: Record<string, unknown>) => ({
+      lastInsertRowid: bevetKiadSorRogzit(db, {
+        k_bevet_kiad_id: p.fej, sorszam: p.sorszam, ck_cikk_id: p.cikk, k_egyseg_id: p.egyseg, viszaru: p.viszaru, mennyiseg_raktar: p.raktar, mennyiseg_mozgas: p.mozgas,
+        mozgas_mee: p.mozgasMee, raktar_mee: p.raktarMee, egysegar: p.ar, engedmeny: p.eng, pu_devizanem_id: p.dev,
+        pu_afa_kulcs_id: egy<{ a: unknown }>('SELECT pu_afa_kulcs_id AS a FROM t_cikk WHERE ck_cikk_id = ?', p.cikk)?.a ?? null,
+        k_rendeles_sor_id: p.rsor, ti_munkaszam_id: p.munkaszam, gyari_szam: p.gyari, lejarati_ido: p.lejarat,
+      }),
+    }),
+  };
   /** A receipt line gets its item-properties record, as a line written on the receipt screen does. */
   const tulajdonsag = (sorId: number) =>
     fut(`INSERT OR REPLACE INTO ct_tetel (tipus, id, ck_cikk_id, ck_cikk_nev, sorszam, zarolt)
@@ -618,19 +625,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       );
       const bevet = egy<Sor>('SELECT * FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?', bevetId)!;
       keszletKonyvel(db, bevet, 1);
-      fut('UPDATE k_bevet_kiad SET jovahagyva_ = 1 WHERE k_bevet_kiad_id = ?', bevetId);
+      bevetKiadFejModosit(db, bevetId, { jovahagyva_: 1 });
       fut("UPDATE ct_tetel SET zarolt = 1, zarolt_ok = 'A bevételezés jóvá van hagyva.' WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", bevetId);
       naplo(req, bevetId, `Bevét a kikötőbe (jóváhagyva), CMR: ${cmr}`);
 
       // out of the port to the customer, unapproved: invoiced from the port's delivery warehouse
-      const szallevId = Number(
-        fut(
-          `INSERT INTO k_bevet_kiad (iktatoszam, szallito_vevo, jovahagyva_, pn_torzs_id, k_egyseg_id, k_kulso_egyseg_id, teljesites_datuma, datum, kulso_hivatkozas,
-            rendszam, megjegyzes, pn_szallitasi_cim_id, sm_rogzito_munkatars_id, rogzites) VALUES (?, 'V', 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('SZL', datum), jegy: 4 }),
-          vevo, KIKOTO_RAKTAR, KIKOTO_CEL_RAKTAR, telj, datum, cmr, rendszam, megj, cim, ki(req), idoSzoveg(new Date()),
-        ).lastInsertRowid,
-      );
+      const szallevId = bevetKiadFejRogzit(db, {
+        iktatoszam: kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('SZL', datum), jegy: 4 }),
+        szallito_vevo: 'V', jovahagyva_: 0, pn_torzs_id: vevo, k_egyseg_id: KIKOTO_RAKTAR, k_kulso_egyseg_id: KIKOTO_CEL_RAKTAR, teljesites_datuma: telj, datum, kulso_hivatkozas: cmr,
+        rendszam, megjegyzes: megj, pn_szallitasi_cim_id: cim, sm_rogzito_munkatars_id: ki(req), rogzites: idoSzoveg(new Date()),
+      });
       // priced as a note is: the customer's catalogue price of the item, in forints
       const katalogus = egy<{ k: string | null }>('SELECT ck_arkatalogus_id AS k FROM pn_torzs WHERE pn_torzs_id = ?', vevo)?.k ?? null;
       mennyisegek.forEach(({ t, raktar: m }, i) => {

@@ -15,6 +15,7 @@ import { FAJL_MAX_BAJT, xlsxTabla } from './rendelesFajl';
 import { szovegPdf } from './riport';
 import { kerekit, oszt, szamrol, szoroz, tizedesSzam } from '../../src/lib/szam';
 import type { keszletBizonylatRoutes } from './keszletBizonylat';
+import { bevetKiadFejModosit, bevetKiadSoraiTorol, bevetKiadSorModosit, bevetKiadSorRogzit, bevetSoraiAraz } from '../model/bevetKiad';
 
 type Sor = Record<string, unknown>;
 type Eszkozok = ReturnType<typeof keszletBizonylatRoutes>;
@@ -48,11 +49,7 @@ export function bevetPelvoRoutes(app: FastifyInstance, db: Database.Database, e:
     db.transaction(() => {
       const r = e.szerkesztheto(params(req).id);
       // a line of a supplier order takes the order's price, any other the item's purchase price
-      fut(`UPDATE k_bevet_kiad_sor SET
-          egysegar = COALESCE((SELECT rs.egysegar FROM k_rendeles_sor rs WHERE rs.k_rendeles_sor_id = k_bevet_kiad_sor.k_rendeles_sor_id),
-                              (SELECT c.beszar FROM t_cikk c WHERE c.ck_cikk_id = k_bevet_kiad_sor.ck_cikk_id), egysegar),
-          ar_prioritas = CASE WHEN k_rendeles_sor_id IS NULL THEN 1 ELSE 3 END
-        WHERE k_bevet_kiad_id = ?`, r.k_bevet_kiad_id);
+      bevetSoraiAraz(db, r.k_bevet_kiad_id);
       e.naplo(req, r.k_bevet_kiad_id, 'Tételek árazva');
       return fejSorok(r.k_bevet_kiad_id);
     })(),
@@ -87,9 +84,10 @@ export function bevetPelvoRoutes(app: FastifyInstance, db: Database.Database, e:
         hiba('A szállítmány nem választható: lezárt, már bevételezett, vagy nem a szállító rendeléseit hozza.');
       }
       fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
-      fut('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
-      fut('UPDATE k_bevet_kiad SET k_kamion_id = ?, rendszam = COALESCE(?, rendszam) WHERE k_bevet_kiad_id = ?', kamion,
-        kamion === null ? null : egy<{ r: string }>('SELECT rendszam AS r FROM k_kamion WHERE k_kamion_id = ?', kamion)?.r ?? null, r.k_bevet_kiad_id);
+      bevetKiadSoraiTorol(db, r.k_bevet_kiad_id);
+      // the shipment's plate number, where it has one, takes the receipt's place
+      const rendszam = kamion === null ? null : egy<{ r: string | null }>('SELECT rendszam AS r FROM k_kamion WHERE k_kamion_id = ?', kamion)?.r ?? null;
+      bevetKiadFejModosit(db, r.k_bevet_kiad_id, rendszam === null ? { k_kamion_id: kamion } : { k_kamion_id: kamion, rendszam });
       if (kamion !== null) {
         // the shipment's share of each order line: its pallets of the line's pallets
         const tetelek = mind<Sor>(
@@ -103,11 +101,12 @@ export function bevetPelvoRoutes(app: FastifyInstance, db: Database.Database, e:
           const arany = Number(t.raklap) > 0 ? oszt(szamrol(Number(t.paletta)), szamrol(Number(t.raklap)))! : szamrol(1);
           const resz = (x: unknown, jegy: number) => tizedesSzam(kerekit(szoroz(szamrol(Number(x ?? 0)), arany), jegy));
           const menny = (x: unknown) => resz(x, 3);
-          fut(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, pu_devizanem_id,
-              pu_afa_kulcs_id, ar_prioritas, k_rendeles_sor_id, raklap, karton, brutto_suly)
-            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, (SELECT pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?), 3, ?, ?, ?, ?)`,
-            r.k_bevet_kiad_id, ++n, t.ck_cikk_id, r.k_egyseg_id, menny(t.mennyiseg_mozgas), menny(t.mennyiseg_raktar), t.mozgas_mee, t.raktar_mee, t.egysegar, t.pu_devizanem_id ?? 'HUF',
-            t.ck_cikk_id, t.k_rendeles_sor_id, t.paletta, t.karton === null || t.karton === undefined ? null : resz(t.karton, 0), t.brutto_suly);
+          bevetKiadSorRogzit(db, {
+            k_bevet_kiad_id: r.k_bevet_kiad_id, sorszam: ++n, ck_cikk_id: t.ck_cikk_id, k_egyseg_id: r.k_egyseg_id, mennyiseg_mozgas: menny(t.mennyiseg_mozgas),
+            mennyiseg_raktar: menny(t.mennyiseg_raktar), mozgas_mee: t.mozgas_mee, raktar_mee: t.raktar_mee, egysegar: t.egysegar, pu_devizanem_id: t.pu_devizanem_id ?? 'HUF',
+            pu_afa_kulcs_id: egy<{ a: unknown }>('SELECT pu_afa_kulcs_id AS a FROM t_cikk WHERE ck_cikk_id = ?', t.ck_cikk_id)?.a ?? null, ar_prioritas: 3,
+            k_rendeles_sor_id: t.k_rendeles_sor_id, raklap: t.paletta, karton: t.karton === null || t.karton === undefined ? null : resz(t.karton, 0), brutto_suly: t.brutto_suly,
+          });
         }
       }
       e.naplo(req, r.k_bevet_kiad_id, kamion === null ? 'Szállítmány törölve, tételek törölve' : `Szállítmány: ${kamion}`);
@@ -146,9 +145,10 @@ export function bevetPelvoRoutes(app: FastifyInstance, db: Database.Database, e:
           kimaradt.push(`${t.n}. sor: hibás mennyiség „${mennyiseg}”`);
           continue;
         }
-        fut(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, megjegyzes, ar_prioritas)
-          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
-          r.k_bevet_kiad_id, sorszam++, c.ck_cikk_id, r.k_egyseg_id, m, m, c.k_raktar_mee_id, c.k_raktar_mee_id, Number(c.beszar ?? 0), c.pu_afa_kulcs_id ?? '27', megj.slice(0, 500) || null);
+        bevetKiadSorRogzit(db, {
+          k_bevet_kiad_id: r.k_bevet_kiad_id, sorszam: sorszam++, ck_cikk_id: c.ck_cikk_id, k_egyseg_id: r.k_egyseg_id, mennyiseg_mozgas: m, mennyiseg_raktar: m,
+          mozgas_mee: c.k_raktar_mee_id, raktar_mee: c.k_raktar_mee_id, egysegar: Number(c.beszar ?? 0), pu_afa_kulcs_id: c.pu_afa_kulcs_id ?? '27', megjegyzes: megj.slice(0, 500) || null, ar_prioritas: 1,
+        });
         betoltve++;
       }
       e.naplo(req, r.k_bevet_kiad_id, `Excelből betöltve: ${betoltve} tétel (${filename})`);
@@ -168,7 +168,7 @@ export function bevetPelvoRoutes(app: FastifyInstance, db: Database.Database, e:
       if (Number(s.rakat_db) > 0) return { r, s };
       // an approved receipt only prints the label of the pallets it has
       if (r.jovahagyva_ === 1) hiba('A tételből nem készült raklap.');
-      fut('UPDATE k_bevet_kiad_sor SET rakat_db = ? WHERE k_bevet_kiad_sor_id = ?', Math.max(1, Number(s.raklap ?? 0)), s.k_bevet_kiad_sor_id);
+      bevetKiadSorModosit(db, s.k_bevet_kiad_sor_id, { rakat_db: Math.max(1, Number(s.raklap ?? 0)) });
       e.naplo(req, r.k_bevet_kiad_id, `Raklap képezve: ${String(s.sorszam)}. tétel`);
       s = sorKell(r, p.sorId);
       return { r, s };
@@ -192,7 +192,7 @@ export function bevetPelvoRoutes(app: FastifyInstance, db: Database.Database, e:
       const r = e.szerkesztheto(p.id);
       const s = sorKell(r, p.sorId);
       if (!(Number(s.rakat_db) > 0)) hiba('A tételből nem készült raklap.');
-      fut('UPDATE k_bevet_kiad_sor SET rakat_db = 0 WHERE k_bevet_kiad_sor_id = ?', s.k_bevet_kiad_sor_id);
+      bevetKiadSorModosit(db, s.k_bevet_kiad_sor_id, { rakat_db: 0 });
       e.naplo(req, r.k_bevet_kiad_id, `Raklap törölve: ${String(s.sorszam)}. tétel`);
       return fejSorok(r.k_bevet_kiad_id);
     })(),

@@ -22,6 +22,7 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { uresLot } from '../model/keszlet';
+import { bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
 import { rendelesekKeziZarasa, rendelesFejModosit, rendelesFejRogzit, rendelesSoraiTorol, rendelesSorModosit, rendelesSorRogzit } from '../model/rendeles';
 
 const JOG = 'gyartas-tervezes';
@@ -370,14 +371,14 @@ export function szettJovahagy(db: Database.Database, sorId: number, o: { datum: 
   let checkId: number | null = (s.k_bevet_kiad_id as number | null) ?? null;
   if (o.tukor && checkId === null) {
     const nszam = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('GYE', o.datum), jegy: 4 });
-    checkId = Number(
-      db
-        .prepare("INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, datum, k_egyseg_id, szallito_vevo, jovahagyva_, megjegyzes) VALUES (?, ?, ?, ?, ?, 'S', 0, ?)")
-        .run(nszam, szam, o.datum, o.datum, s.k_keszaru_egyseg_id, `Beérkeztetés ellenőrzése: ${szam}`).lastInsertRowid,
-    );
-    db.prepare('INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, raktar_mee, sorszam) VALUES (?, ?, ?, ?, (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), 1)').run(
-      checkId, s.ck_cikk_id, s.k_keszaru_egyseg_id, tizedesSzam(menny), s.ck_cikk_id,
-    );
+    checkId = bevetKiadFejRogzit(db, {
+      iktatoszam: nszam, kulso_hivatkozas: szam, teljesites_datuma: o.datum, datum: o.datum, k_egyseg_id: s.k_keszaru_egyseg_id, szallito_vevo: 'S', jovahagyva_: 0,
+      megjegyzes: `Beérkeztetés ellenőrzése: ${szam}`,
+    });
+    bevetKiadSorRogzit(db, {
+      k_bevet_kiad_id: checkId, ck_cikk_id: s.ck_cikk_id, k_egyseg_id: s.k_keszaru_egyseg_id, mennyiseg_raktar: tizedesSzam(menny),
+      raktar_mee: (db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(s.ck_cikk_id) as unknown) ?? null, sorszam: 1,
+    });
   }
   db.prepare('UPDATE k_gyartas_sor SET jovahagyva_ = 1, szett_iktato = ?, k_keszlet_id = ?, k_bevet_kiad_id = ?, sm_aru_munkatars_id = IFNULL(?, sm_aru_munkatars_id) WHERE k_gyartas_sor_id = ?').run(
     szam, kid, checkId, o.ellenor, sorId,
@@ -949,7 +950,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (tizedesHasonlit(tiz(s.mennyiseg_raktar), tiz(szallev.pluck().get(bevet, s.ck_cikk_id))) !== 0) hiba(`Az ellenőrzés eltér a beérkeztetéstől (${String(s.ck_cikk_id)}): előbb javítsd a szállítólevelet vagy a beérkeztetést!`);
       }
       // the counted quantities equal the receipt, which has booked the stock already: the note only confirms it
-      db.prepare('UPDATE k_bevet_kiad SET jovahagyva_ = 1, ellenorizve_ = 1 WHERE k_bevet_kiad_id = ?').run(bevet);
+      bevetKiadFejModosit(db, bevet, { jovahagyva_: 1, ellenorizve_: 1 });
     })();
     return { ok: true };
   });

@@ -32,13 +32,13 @@ import { bevetProformai, proformaVegFrissit } from './vegszamla';
 import { bevetPelvoRoutes } from './bevetPelvo';
 import { helyekKeszletben, kiir, kitarolasPotol, kitarolasVissza, NULLA, SZALLEV_TIPUS, szallevKitarok, szallevMozgasokVissza, szallevSorMozgasa, tarolt } from './tarhely';
 import { uresLot } from '../model/keszlet';
+import { KESZLET_BIZ_NAPLO, bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadFejTorol, bevetKiadSorMasol, bevetKiadSorModosit, bevetKiadSorRogzit, bevetKiadSorszamEltol, bevetKiadSorTorol } from '../model/bevetKiad';
 import { dokumentumSorTeljesit } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
 export type Oldal = 'S' | 'V';
 
-/** The change-log type of the stock-document table, receipts and notes alike. */
-export const KESZLET_BIZ_NAPLO = 'KI';
+export { KESZLET_BIZ_NAPLO };
 /** The menu ids of the record screens and of the query that opens them. */
 export const BEVET_KEPERNYOK = ['bevet-rogzites', 'bevet-rogzites-pelvo'];
 export const SZALLEV_KEPERNYOK = ['szallitolevel-rogzites'];
@@ -101,7 +101,7 @@ export function sorErtek(
  * (and a note's reservations) are fulfilled by what the lines moved. Runs in the caller's transaction.
  */
 export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): number {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const oldalSzorzo = r.szallito_vevo === 'S' ? 1 : -1;
   const lines = mind<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam', r.k_bevet_kiad_id);
   for (const s of lines) {
@@ -131,7 +131,7 @@ export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): nu
       },
       mozgas: sorMeeben(s.mozgas_mee, s.mennyiseg_mozgas),
     });
-    fut('UPDATE k_bevet_kiad_sor SET k_keszlet_id = ? WHERE k_bevet_kiad_sor_id = ?', kid, s.k_bevet_kiad_sor_id);
+    bevetKiadSorModosit(db, s.k_bevet_kiad_sor_id, { k_keszlet_id: kid });
     // the order line (and a note's reservation) is fulfilled by what the line moved
     dokumentumSorTeljesit(db, s.k_rendeles_sor_id || null, s.k_foglalas_id || null, tizedesSzam(m) * irany);
   }
@@ -485,10 +485,10 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag(cs.elotag, String(ertekek.datum)), jegy: 4 });
         const m = Object.keys(ertekek);
         const id = Number(
-          fut(
-            `INSERT INTO k_bevet_kiad (iktatoszam, szallito_vevo, jovahagyva_, sm_rogzito_munkatars_id, rogzites, ${m.join(', ')}) VALUES (?, ?, 0, ?, ?, ${m.map(() => '?').join(', ')})`,
-            iktato, cs.oldal, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()), ...m.map((k) => ertekek[k]),
-          ).lastInsertRowid,
+          bevetKiadFejRogzit(db, {
+            iktatoszam: iktato, szallito_vevo: cs.oldal, jovahagyva_: 0, sm_rogzito_munkatars_id: req.munkatars!.sm_munkatars_id, rogzites: idoSzoveg(new Date()),
+            ...Object.fromEntries(m.map((k) => [k, ertekek[k]])),
+          }),
         );
         return fejValasz(bizKell(cs, id), cs);
       })();
@@ -505,7 +505,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         sajatRaktar(req, r.k_egyseg_id, ir.k_egyseg_id);
         const m = Object.keys(ir);
         if (m.length > 0) {
-          fut(`UPDATE k_bevet_kiad SET ${m.map((k) => `${k} = ?`).join(', ')} WHERE k_bevet_kiad_id = ?`, ...m.map((k) => ir[k]), r.k_bevet_kiad_id);
+          bevetKiadFejModosit(db, r.k_bevet_kiad_id, ir);
           // the proformas received by it keep the day of their receipt
           if ('datum' in ir) proformaVegFrissit(db, bevetProformai(db, r.k_bevet_kiad_id));
           const valt = m.filter((k) => String(r[k] ?? '') !== String(ir[k] ?? ''));
@@ -526,7 +526,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         // final invoice lines it received are to be received again, and their proformas lose its day
         const profok = bevetProformai(db, r.k_bevet_kiad_id);
         fut('UPDATE k_veg_sor SET k_bevet_kiad_id = NULL, bevet_mennyiseg = NULL WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
-        fut('DELETE FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+        bevetKiadFejTorol(db, r.k_bevet_kiad_id);
         proformaVegFrissit(db, profok);
       })();
       return { ok: true };
@@ -681,7 +681,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         const sorszam = (egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) AS m FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id)!.m) + 1;
         const m = Object.keys(ki);
         const sorId = Number(
-          fut(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ${m.join(', ')}) VALUES (?, ?, ${m.map(() => '?').join(', ')})`, r.k_bevet_kiad_id, sorszam, ...m.map((k) => ki[k])).lastInsertRowid,
+          bevetKiadSorRogzit(db, { k_bevet_kiad_id: r.k_bevet_kiad_id, sorszam, ...Object.fromEntries(m.map((k) => [k, ki[k]])) }),
         );
         if (cs.oldal === 'S') tulajdonsagTetel(sorId);
         naplo(req, r.k_bevet_kiad_id, `Új tétel: ${String(ki.ck_cikk_id)}`);
@@ -702,8 +702,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         if (cs.oldal === 'V' && mas && szallevSorMozgasa(db, Number(elozo.k_bevet_kiad_sor_id))) {
           hiba('A tétel tárhelyről van kiszedve: előbb töröld a tárhely mozgásait, utána módosíthatod a cikket, a gyári számot, a raktárat vagy az irányt.');
         }
-        const m = Object.keys(ki);
-        fut(`UPDATE k_bevet_kiad_sor SET ${m.map((k) => `${k} = ?`).join(', ')} WHERE k_bevet_kiad_sor_id = ?`, ...m.map((k) => ki[k]), elozo.k_bevet_kiad_sor_id);
+        bevetKiadSorModosit(db, elozo.k_bevet_kiad_sor_id, ki);
         return sorValaszol(r.k_bevet_kiad_id, elozo.k_bevet_kiad_sor_id);
       })(),
     );
@@ -715,7 +714,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         const sorId = szamId(p.sorId, 'tétel');
         sajatRaktar(req, egy<{ e: string | null }>('SELECT k_egyseg_id AS e FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ? AND k_bevet_kiad_id = ?', sorId, r.k_bevet_kiad_id)?.e);
         if (cs.oldal === 'V') szallevMozgasokVissza(db, Number(r.k_bevet_kiad_id), [sorId]);
-        if (fut('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ? AND k_bevet_kiad_id = ?', sorId, r.k_bevet_kiad_id).changes === 0) hiba('Nincs ilyen tétel.');
+        if (bevetKiadSorTorol(db, sorId, r.k_bevet_kiad_id) === 0) hiba('Nincs ilyen tétel.');
         fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id = ?", sorId);
         naplo(req, r.k_bevet_kiad_id, 'Tétel törölve');
       })();
@@ -864,7 +863,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         if (cs.oldal === 'V') kitarolasVissza(db, SZALLEV_TIPUS, Number(r.k_bevet_kiad_id));
         // a receipt's goods already put on places are taken off them before its release takes their stock
         else helyekKeszletben(db, mind<{ k_egyseg_id: string; ck_cikk_id: string; gyari_szam: string | null; raktar_mee: string | null }>('SELECT DISTINCT k_egyseg_id, ck_cikk_id, gyari_szam, raktar_mee FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id));
-        fut('UPDATE k_bevet_kiad SET jovahagyva_ = 0 WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+        bevetKiadFejModosit(db, r.k_bevet_kiad_id, { jovahagyva_: 0 });
         if (r.k_kamion_id) fut('UPDATE k_kamion SET bevet_ = 0 WHERE k_kamion_id = ?', r.k_kamion_id);
         fut("UPDATE ct_tetel SET zarolt = 0, zarolt_ok = NULL WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
         naplo(req, r.k_bevet_kiad_id, 'Jóváhagyás feloldva');
@@ -933,7 +932,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     const db_ = konyvel(r, 1);
     // what a delivery note's lines still owe the places of their warehouse comes off them with its stock
     if (cs.oldal === 'V') kitarolasPotol(db, SZALLEV_TIPUS, Number(r.k_bevet_kiad_id), idoSzoveg(new Date()));
-    fut('UPDATE k_bevet_kiad SET jovahagyva_ = 1 WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+    bevetKiadFejModosit(db, r.k_bevet_kiad_id, { jovahagyva_: 1 });
     if (r.k_kamion_id) fut('UPDATE k_kamion SET bevet_ = 1 WHERE k_kamion_id = ?', r.k_kamion_id);
     fut("UPDATE ct_tetel SET zarolt = 1, zarolt_ok = 'A bevételezés jóvá van hagyva.' WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
     naplo(req, r.k_bevet_kiad_id, 'Jóváhagyva');
@@ -990,19 +989,18 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       const kiszSz = s.ck_cikk_mee_id ? egy<{ sz: number }>('SELECT szorzo AS sz FROM ck_cikk_mee WHERE ck_cikk_mee_id = ?', s.ck_cikk_mee_id)?.sz : undefined;
       const ir = (sorId: number, t: (typeof tetelek)[number]) => {
         const rm = kerekit(szoroz(t.m, szamrol(szorzo)), 6);
-        fut('UPDATE k_bevet_kiad_sor SET gyari_szam = ?, lejarati_ido = ?, k_keszlet_id = ?, mennyiseg_mozgas = ?, mennyiseg_raktar = ?, mennyiseg_mee = ? WHERE k_bevet_kiad_sor_id = ?',
-          t.gy, t.lejarat, t.k, tizedesSzam(t.m), tizedesSzam(rm), kiszSz ? tizedesSzam(kerekit(oszt(rm, szamrol(kiszSz))!, 6)) : null, sorId);
+        bevetKiadSorModosit(db, sorId, {
+          gyari_szam: t.gy, lejarati_ido: t.lejarat, k_keszlet_id: t.k, mennyiseg_mozgas: tizedesSzam(t.m), mennyiseg_raktar: tizedesSzam(rm),
+          mennyiseg_mee: kiszSz ? tizedesSzam(kerekit(oszt(rm, szamrol(kiszSz))!, 6)) : null,
+        });
       };
       ir(Number(s.k_bevet_kiad_sor_id), tetelek[0]!);
       const masol = Object.keys(s).filter((k) => k !== 'k_bevet_kiad_sor_id');
       const utana = Number(s.sorszam);
       // the new lines follow the split one, the later lines move down
-      fut('UPDATE k_bevet_kiad_sor SET sorszam = sorszam + ? WHERE k_bevet_kiad_id = ? AND sorszam > ?', tetelek.length - 1, r.k_bevet_kiad_id, utana);
+      bevetKiadSorszamEltol(db, r.k_bevet_kiad_id, utana, tetelek.length - 1);
       tetelek.slice(1).forEach((t, i) => {
-        const uj = Number(
-          fut(`INSERT INTO k_bevet_kiad_sor (${masol.join(', ')}) SELECT ${masol.map((k) => (k === 'sorszam' ? '?' : k)).join(', ')} FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ?`,
-            utana + i + 1, s.k_bevet_kiad_sor_id).lastInsertRowid,
-        );
+        const uj = bevetKiadSorMasol(db, s.k_bevet_kiad_sor_id, masol, utana + i + 1);
         ir(uj, t);
         tulajdonsagTetel(uj);
       });

@@ -24,6 +24,7 @@ import { ellentett, helyKeszletValtozik, tarolt } from './tarhely';
 import { fixHely, kiszedhetoHelyek, kulonbseg, pozitiv, sorMennyisegek, type KiszedhetoHely, type Sor } from './kiszedesKozos';
 import { KISZEDO_HELY } from '../seed/kiszedes';
 import { dokumentumSorTeljesit, rendelesTeljesitve } from '../model/rendeles';
+import { bevetKiadSorTorol } from '../model/bevetKiad';
 
 const UT = '/kiszedes';
 const JOG = 'kiszedes';
@@ -307,7 +308,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             }
             dokumentumSorTeljesit(db, s.k_rendeles_sor_id, s.k_foglalas_id, -Number(s.mennyiseg_raktar));
             db.prepare('DELETE FROM k_kiszedesbe_szall WHERE k_kiszedesbe_szall_id = ?').run(a.k_kiszedesbe_szall_id);
-            db.prepare('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ?').run(a.k_bevet_kiad_sor_id);
+            bevetKiadSorTorol(db, a.k_bevet_kiad_sor_id);
           }
         } else if (a.ti_felh_sor_id !== null) {
           // a line of an approved goods issue was booked on its lot: it comes back the same road

@@ -25,6 +25,7 @@ import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { hitelEllenoriz, kiszedettSorok, kulonbseg, pozitiv, sorMennyisegek, type Sor } from './kiszedesKozos';
 import { raktariEgysegar } from './rendelesErtek';
 import { dokumentumSorTeljesit, rendelesKeszreZar } from '../model/rendeles';
+import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 
 const UT = '/kiszedesbol-szallito';
 const JOG = 'kiszedesbol-szallito';
@@ -232,18 +233,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         }
         const szam = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: `SZL-${ev}-`, jegy: 4 });
         const id = Number(
-          db
-            .prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, datum, szallito_vevo, pn_torzs_id, k_egyseg_id, jovahagyva_, megjegyzes,
-              sm_rogzito_munkatars_id, rogzites) VALUES (?, ?, ?, ?, 'V', ?, ?, 1, ?, ?, ?)`)
-            .run(szam, f.kulso_hivatkozas, teljesites, kelt, f.pn_torzs_id, f.k_egyseg_id, megjegyzes, munkatars, ido).lastInsertRowid,
+          bevetKiadFejIro(db, ['iktatoszam', 'kulso_hivatkozas', 'teljesites_datuma', 'datum', 'pn_torzs_id', 'k_egyseg_id', 'megjegyzes', 'sm_rogzito_munkatars_id', 'rogzites'], { szallito_vevo: 'V', jovahagyva_: 1 })(szam, f.kulso_hivatkozas, teljesites, kelt, f.pn_torzs_id, f.k_egyseg_id, megjegyzes, munkatars, ido),
         );
-        const ins = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee,
-          mozgas_mee, egysegar, pu_afa_kulcs_id, pu_devizanem_id, k_rendeles_sor_id, k_foglalas_id, k_keszlet_id, kiszedbol) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+        const ins = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'sorszam', 'ck_cikk_id', 'k_egyseg_id', 'gyari_szam', 'mennyiseg_raktar', 'mennyiseg_mozgas', 'raktar_mee', 'mozgas_mee', 'egysegar', 'pu_afa_kulcs_id', 'pu_devizanem_id', 'k_rendeles_sor_id', 'k_foglalas_id', 'k_keszlet_id', 'kiszedbol']);
         sorok.forEach((s, i) => {
           const lot = s.k?.r.k_keszlet_id ?? null;
           const sorId = Number(
-            ins.run(id, i + 1, s.cikk, f.k_egyseg_id, s.k?.r.gyari_szam ?? null, s.menny, s.menny, s.mee, s.mee, s.ar, s.k?.r.pu_afa_kulcs_id ?? '27', s.k?.r.pu_devizanem_id ?? 'HUF',
-              s.k?.r.k_rendeles_sor_id ?? null, s.k?.r.k_foglalas_id ?? null, lot, s.k ? s.menny : 0).lastInsertRowid,
+            ins(id, i + 1, s.cikk, f.k_egyseg_id, s.k?.r.gyari_szam ?? null, s.menny, s.menny, s.mee, s.mee, s.ar, s.k?.r.pu_afa_kulcs_id ?? '27', s.k?.r.pu_devizanem_id ?? 'HUF',
+              s.k?.r.k_rendeles_sor_id ?? null, s.k?.r.k_foglalas_id ?? null, lot, s.k ? s.menny : 0),
           );
           if (!s.k) return;
           // what the approval of a note books: the lot's stock, the order line and its reservation

@@ -20,6 +20,7 @@ import { alapDarabMatch, keresoMinta, mezoDarabIdk, type KeresoMezo } from '../s
 import { lapPont, lapPontKi } from './folytatoLap';
 import { UZLETKOTO_KATEGORIA } from '../model/munkatars';
 import { foglalasRogzit, rendelesFejMasol, rendelesFejRogzit, rendelesSorModosit, rendelesSorRogzit, vedetlenFoglalasOld, vedetlenLotFoglalasOld } from '../model/rendeles';
+import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 
 /** The three menu entries of the document copy; they share one right slug. */
 export const MASOLAS_KEPERNYOK = ['rendeles-masolas', 'szamla-masolas', 'szallitolevel-masolas'] as const;
@@ -304,15 +305,11 @@ export function dokumentumIr(db: Database.Database, f: DokumentumFej, sorok: rea
       // a stock document like any other, numbered from the series of the receipt and delivery note screens
       const ikt = kovSzam('k_bevet_kiad', 'iktatoszam', szv === 'S' ? 'BV' : 'SZL');
       const id = Number(
-        db
-          .prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, pn_torzs_id, k_egyseg_id, jovahagyva_,
-            sm_rogzito_munkatars_id, rogzites) VALUES (?,?,?,?,?,?,0,?,?)`)
-          .run(ikt, datum, datum, szv, partner, egyseg, munkatars, idoSzoveg(new Date())).lastInsertRowid,
+        bevetKiadFejIro(db, ['iktatoszam', 'teljesites_datuma', 'datum', 'szallito_vevo', 'pn_torzs_id', 'k_egyseg_id', 'sm_rogzito_munkatars_id', 'rogzites'], { jovahagyva_: 0 })(ikt, datum, datum, szv, partner, egyseg, munkatars, idoSzoveg(new Date())),
       );
-      const ins = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas,
-        raktar_mee, mozgas_mee, egysegar) VALUES (?,?,?,?,?,?,?,?,?,?)`);
+      const ins = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'sorszam', 'ck_cikk_id', 'viszaru', 'k_egyseg_id', 'mennyiseg_raktar', 'mennyiseg_mozgas', 'raktar_mee', 'mozgas_mee', 'egysegar']);
       sorok.forEach((s, i) =>
-        ins.run(id, i + 1, s.ck_cikk_id, s.viszaru ?? 'A', egyseg, s.mennyiseg, s.mennyiseg_mozgas ?? s.mennyiseg, s.raktar_mee, s.mozgas_mee ?? s.raktar_mee, s.egysegar ?? 0),
+        ins(id, i + 1, s.ck_cikk_id, s.viszaru ?? 'A', egyseg, s.mennyiseg, s.mennyiseg_mozgas ?? s.mennyiseg, s.raktar_mee, s.mozgas_mee ?? s.raktar_mee, s.egysegar ?? 0),
       );
       return { id, form_tipus: null };
     }

@@ -16,6 +16,7 @@ import { kiir, tarolt } from './tarhely';
 import { hitelEllenoriz, hitelEngedelyez, hitelValasz } from './kiszedesKozos';
 import { raktariEgysegar } from './rendelesErtek';
 import { kerekit, szoroz, tizedesOsszeg, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 
 type Sor = Record<string, unknown>;
 
@@ -221,10 +222,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         csoportok.set(k, [...(csoportok.get(k) ?? []), r]);
       }
       const u = req.munkatars?.sm_munkatars_id ?? null;
-      const fej = db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, pn_torzs_id, szallito_vevo, jovahagyva_, k_egyseg_id, k_kulso_egyseg_id,
-        k_atvevo_egyseg_id, megjegyzes, ti_munkaszam_id, sm_rogzito_munkatars_id, rogzites) VALUES (?, ?, ?, ?, 'V', 0, ?, ?, ?, ?, ?, ?, ?)`);
-      const sor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, k_keszlet_id, gyari_szam, lejarati_ido, mennyiseg_raktar,
-        mennyiseg_mozgas, mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, k_rendeles_sor_id, k_foglalas_id, ti_munkaszam_id) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+      const fej = bevetKiadFejIro(db, ['iktatoszam', 'teljesites_datuma', 'datum', 'pn_torzs_id', 'k_egyseg_id', 'k_kulso_egyseg_id', 'k_atvevo_egyseg_id', 'megjegyzes', 'ti_munkaszam_id', 'sm_rogzito_munkatars_id', 'rogzites'], { szallito_vevo: 'V', jovahagyva_: 0 });
+      const sor = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'sorszam', 'ck_cikk_id', 'k_egyseg_id', 'k_keszlet_id', 'gyari_szam', 'lejarati_ido', 'mennyiseg_raktar', 'mennyiseg_mozgas', 'mozgas_mee', 'raktar_mee', 'egysegar', 'pu_afa_kulcs_id', 'k_rendeles_sor_id', 'k_foglalas_id', 'ti_munkaszam_id']);
       const ki: string[] = [];
       for (const [munkaszam, rs] of csoportok) {
         const tetelek = db
@@ -238,11 +237,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           .all(...rs.map((r) => r.k_rendeles_id)) as Sor[];
         if (tetelek.length === 0) continue;
         const szam = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('SZL', kelt), jegy: 4 });
-        const id = Number(fej.run(szam, telj, kelt, pn, egyseg, kulso, belso !== null ? (atvevo ?? kulso ?? belso) : null, megj, munkaszam || null, u, modositIdo()).lastInsertRowid);
+        const id = Number(fej(szam, telj, kelt, pn, egyseg, kulso, belso !== null ? (atvevo ?? kulso ?? belso) : null, megj, munkaszam || null, u, modositIdo()));
         tetelek.forEach((t, i) => {
           const m = tarolt(tiz(t.menny));
           // the note counts stock units: the order line's price is turned to a stock unit's
-          sor.run(id, i + 1, t.ck_cikk_id, egyseg, t.k_keszlet_id, t.gyari_szam, t.lejarat, m, m, t.mee, t.mee, raktariEgysegar(t), t.afa, t.k_rendeles_sor_id, t.k_foglalas_id, munkaszam || null);
+          sor(id, i + 1, t.ck_cikk_id, egyseg, t.k_keszlet_id, t.gyari_szam, t.lejarat, m, m, t.mee, t.mee, raktariEgysegar(t), t.afa, t.k_rendeles_sor_id, t.k_foglalas_id, munkaszam || null);
         });
         ki.push(String(id));
       }

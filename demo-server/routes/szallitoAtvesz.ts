@@ -9,16 +9,14 @@
  * same note is refused rather than making a second receiving note; a repeat of the same request (its
  * answer lost) gets the first receiving note.
  */
-import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../kontextus';
-import { datumSzoveg, egyszerKeszit, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szovegSzuro, sqlSegedek } from '../conventions';
+import { datumSzoveg, egyszerKeszit, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, szamId, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
-import { KESZLET_BIZ_NAPLO } from './keszletBizonylat';
+import { belsoAtvetel } from '../model/bevetKiad';
 
 type Sor = Record<string, unknown>;
 
@@ -75,28 +73,4 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (datum > datumSzoveg(new Date())) hiba('A dátum nem lehet későbbi, mint a mai nap!');
     return egyszerKeszit(db, req, () => belsoAtvetel(db, atveheto(req, id), datum, ki(req), idoSzoveg(new Date())));
   });
-}
-
-/**
- * Takes the internal note `r` over on the day `datum`: the receiving note, unapproved, numbered from its
- * year's series, and the original marked as taken over and paired with it. The caller checks first that
- * the note may be taken over; a seeded takeover goes the same road.
- */
-export function belsoAtvetel(db: Database.Database, r: Sor, datum: string, munkatars: number, ido: string): { k_bevet_kiad_id: string; iktatoszam: string } {
-  const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('SZL', datum), jegy: 4 });
-  // the receiving note books the goods into the receiving warehouse: its lines carry the inward direction
-  const uj = Number(
-    db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, datum, szallito_vevo, jovahagyva_, k_egyseg_id, megjegyzes,
-        sm_rogzito_munkatars_id, rogzites, peldanyszam, bizomanyos_)
-      VALUES (?, ?, ?, ?, 'V', 0, ?, ?, ?, ?, 1, 0)`).run(
-      iktato, r.iktatoszam, datum, datum, r.k_atvevo_egyseg_id, `Átvétel: ${String(r.iktatoszam)} (${String(r.k_egyseg_id)} → ${String(r.k_atvevo_egyseg_id)})`, munkatars, ido,
-    ).lastInsertRowid,
-  );
-  db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, lejarati_ido, mennyiseg_raktar, mennyiseg_mozgas,
-      mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, pu_devizanem_id, viszaru)
-    SELECT ?, sorszam, ck_cikk_id, ?, gyari_szam, lejarati_ido, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, pu_devizanem_id, 'V'
-    FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam`).run(uj, r.k_atvevo_egyseg_id, r.k_bevet_kiad_id);
-  db.prepare('UPDATE k_bevet_kiad SET atveve_ = 1, k_atvevo_biz_id = ? WHERE k_bevet_kiad_id = ?').run(uj, r.k_bevet_kiad_id);
-  naploIr(db, { tipus: KESZLET_BIZ_NAPLO, fejId: String(r.k_bevet_kiad_id), munkatarsId: munkatars, szoveg: `Átvéve: ${iktato}` });
-  return { k_bevet_kiad_id: String(uj), iktatoszam: iktato };
 }

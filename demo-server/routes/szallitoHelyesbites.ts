@@ -21,6 +21,7 @@ import { datumBe } from './rendeles';
 import { KESZLET_BIZ_NAPLO, sorErtek } from './keszletBizonylat';
 import { szamrol, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesSorKeziZaras } from '../model/rendeles';
+import { bevetKiadFejIro, bevetKiadFejModosit, bevetKiadSorIro } from '../model/bevetKiad';
 
 type Sor = Record<string, unknown>;
 
@@ -173,17 +174,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const eredeti = egy<Sor>('SELECT * FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?', id)!;
       const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag(ELOTAG[oldal], kelt), jegy: 4 });
       const uj = Number(
-        db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, datum, szallito_vevo, jovahagyva_, pn_torzs_id, k_egyseg_id, k_kulso_egyseg_id,
-            k_atvevo_egyseg_id, ck_arkatalogus_id, pn_szallitasi_cim_id, alap_nyelv_id, megjegyzes, sm_rogzito_munkatars_id, rogzites, peldanyszam, bizomanyos_, helyesbitett_id)
-          VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`).run(
+        bevetKiadFejIro(db, ['iktatoszam', 'kulso_hivatkozas', 'teljesites_datuma', 'datum', 'szallito_vevo', 'pn_torzs_id', 'k_egyseg_id', 'k_kulso_egyseg_id', 'k_atvevo_egyseg_id', 'ck_arkatalogus_id', 'pn_szallitasi_cim_id', 'alap_nyelv_id', 'megjegyzes', 'sm_rogzito_munkatars_id', 'rogzites', 'bizomanyos_', 'helyesbitett_id'], { jovahagyva_: 0, peldanyszam: 1 })(
           iktato, eredeti.iktatoszam, telj, kelt, oldal, eredeti.pn_torzs_id, eredeti.k_egyseg_id, eredeti.k_kulso_egyseg_id, eredeti.k_atvevo_egyseg_id,
           eredeti.ck_arkatalogus_id, eredeti.pn_szallitasi_cim_id, eredeti.alap_nyelv_id, `${sztorno ? 'Sztornó' : 'Helyesbítés'}: ${String(eredeti.iktatoszam)}`,
           req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()), eredeti.bizomanyos_, id,
-        ).lastInsertRowid,
+        ),
       );
-      const sorIr = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, k_keszlet_id, gyari_szam, lejarati_ido, viszaru,
-          mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, engedmeny, pu_afa_kulcs_id, pu_devizanem_id, k_rendeles_sor_id, ti_munkaszam_id, megjegyzes)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+      const sorIr = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'sorszam', 'ck_cikk_id', 'k_egyseg_id', 'k_keszlet_id', 'gyari_szam', 'lejarati_ido', 'viszaru', 'mennyiseg_mozgas', 'mennyiseg_raktar', 'mozgas_mee', 'raktar_mee', 'egysegar', 'engedmeny', 'pu_afa_kulcs_id', 'pu_devizanem_id', 'k_rendeles_sor_id', 'ti_munkaszam_id', 'megjegyzes']);
       let sorszam = 0;
       const rendelesek = new Set<unknown>();
       for (const n of ujak) {
@@ -191,7 +188,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (!o) hiba('A tétel nem ehhez a szállítólevélhez tartozik.');
         const ellen = o.viszaru === 'V' ? 'A' : 'V';
         const ir = (viszaru: unknown, mozg: number, rakt: number, ar: unknown, eng: unknown, megj: string) =>
-          sorIr.run(uj, ++sorszam, o.ck_cikk_id, o.k_egyseg_id, o.k_keszlet_id, o.gyari_szam, o.lejarati_ido, viszaru, mozg, rakt, o.mozgas_mee, o.raktar_mee, ar, eng,
+          sorIr(uj, ++sorszam, o.ck_cikk_id, o.k_egyseg_id, o.k_keszlet_id, o.gyari_szam, o.lejarati_ido, viszaru, mozg, rakt, o.mozgas_mee, o.raktar_mee, ar, eng,
             o.pu_afa_kulcs_id, o.pu_devizanem_id, o.k_rendeles_sor_id, o.ti_munkaszam_id, megj);
         ir(ellen, Number(o.mennyiseg_mozgas), Number(o.mennyiseg_raktar), o.egysegar, o.engedmeny, `Visszavét: ${String(o.sorszam)}. tétel`);
         if (n.mozg !== 0 || n.rakt !== 0) {
@@ -200,7 +197,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         }
         if (o.k_rendeles_sor_id !== null) rendelesek.add(o.k_rendeles_sor_id);
       }
-      db.prepare("UPDATE k_bevet_kiad SET sztorno_tipus = 'J' WHERE k_bevet_kiad_id = ?").run(id);
+      bevetKiadFejModosit(db, id, { sztorno_tipus: 'J' });
       if (jelzo(b.rend_lezar_)) for (const sorId of rendelesek) rendelesSorKeziZaras(db, sorId);
       // the release is offered only where the external warehouse forbids negative stock
       if (jelzo(b.szamla_felold_) && r.parositott && Number(r.minusz_keszlet_) !== 1) {

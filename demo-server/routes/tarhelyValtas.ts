@@ -26,6 +26,7 @@ import { tizedesOsszeg, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } fro
 import { megjegyzesek } from '../megjegyzes';
 import { uresLot } from '../model/keszlet';
 import { tarhelyMozgFelvesz, tarhelySorFelvesz, tarhelySorTorol } from '../model/tarhely';
+import { bevetKiadFejIro, bevetKiadSorIro, bevetKiadTorol } from '../model/bevetKiad';
 
 type Sor = Record<string, unknown>;
 
@@ -220,17 +221,12 @@ export function thValtJovahagy(db: Database.Database, id: number, most: { ido: s
     // its stock and put it on the target's place, so no receiving note books it in again
     const szam = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: `SZL-${most.datum.slice(0, 4)}-`, jegy: 4 });
     szallev = Number(
-      db
-        .prepare(
-          `INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id, szallito_vevo, jovahagyva_, atveve_, datum, k_egyseg_id, k_atvevo_egyseg_id, megjegyzes, rogzites)
-           VALUES (?, ?, ?, NULL, 'V', 1, 1, ?, ?, ?, ?, ?)`,
-        )
-        .run(szam, iktato, most.datum, most.datum, f.k_egyseg_id, atvitt[0]!.k_uj_egyseg_id, `Tárhely váltás: ${iktato ?? id}`, most.ido).lastInsertRowid,
+      bevetKiadFejIro(db, ['iktatoszam', 'kulso_hivatkozas', 'teljesites_datuma', 'datum', 'k_egyseg_id', 'k_atvevo_egyseg_id', 'megjegyzes', 'rogzites'], { pn_torzs_id: null, szallito_vevo: 'V', jovahagyva_: 1, atveve_: 1 })(szam, iktato, most.datum, most.datum, f.k_egyseg_id, atvitt[0]!.k_uj_egyseg_id, `Tárhely váltás: ${iktato ?? id}`, most.ido),
     );
-    const szlSor = db.prepare('INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee) VALUES (?,?,?,?,?,?,?,?)');
+    const szlSor = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'sorszam', 'ck_cikk_id', 'k_egyseg_id', 'gyari_szam', 'mennyiseg_raktar', 'mennyiseg_mozgas', 'raktar_mee']);
     atvitt.forEach((x, i) => {
       const menny = Number(tizedesPont(tiz(x.mennyiseg)));
-      szlSor.run(szallev, i + 1, x.ck_cikk_id, x.k_egyseg_id, x.gyari_szam, menny, menny, x.tarhely_mee);
+      szlSor(szallev, i + 1, x.ck_cikk_id, x.k_egyseg_id, x.gyari_szam, menny, menny, x.tarhely_mee);
     });
   }
   db.prepare('UPDATE k_th_valt SET jovahagyva_ = 1, szallev_id = ?, rogzites = IFNULL(rogzites, ?) WHERE k_th_valt_id = ?').run(szallev, most.ido, id);
@@ -259,8 +255,7 @@ function thValtFelold(db: Database.Database, id: number): void {
   }
   db.prepare('UPDATE k_th_valt SET jovahagyva_ = 0, szallev_id = NULL WHERE k_th_valt_id = ?').run(id);
   if (f.szallev_id !== null) {
-    db.prepare('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?').run(f.szallev_id);
-    db.prepare('DELETE FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').run(f.szallev_id);
+    bevetKiadTorol(db, f.szallev_id);
   }
 }
 

@@ -18,6 +18,7 @@ import { kiir, tarolt } from './tarhely';
 import { cikkAfaKulcs } from './bizonylatKozos';
 import { raktariEgysegar } from './rendelesErtek';
 import { tizedesOsszeg, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 
 type Sor = Record<string, unknown>;
 
@@ -241,19 +242,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       });
       const szam = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: `SZL-${kelt.slice(0, 4)}-`, jegy: 4 });
       const id = Number(
-        db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, pn_torzs_id, szallito_vevo, jovahagyva_, k_egyseg_id, sm_rogzito_munkatars_id, rogzites)
-          VALUES (?, ?, ?, ?, 'V', 0, ?, ?, ?)`).run(szam, telj, kelt, pn, raktar, u, modositIdo()).lastInsertRowid,
+        bevetKiadFejIro(db, ['iktatoszam', 'teljesites_datuma', 'datum', 'pn_torzs_id', 'k_egyseg_id', 'sm_rogzito_munkatars_id', 'rogzites'], { szallito_vevo: 'V', jovahagyva_: 0 })(szam, telj, kelt, pn, raktar, u, modositIdo()),
       );
-      const sor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee,
-        egysegar, pu_afa_kulcs_id, k_rendeles_sor_id) VALUES (?,?,?,?,?,?,?,?,?,?,?,?)`);
+      const sor = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'sorszam', 'ck_cikk_id', 'k_egyseg_id', 'gyari_szam', 'mennyiseg_raktar', 'mennyiseg_mozgas', 'mozgas_mee', 'raktar_mee', 'egysegar', 'pu_afa_kulcs_id', 'k_rendeles_sor_id']);
       let n = 0;
       // each line bears its item's own VAT key
       const afa = (cikk: unknown) => cikkAfaKulcs(db.prepare('SELECT ck_cikk_id, pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?').get(cikk) as Sor | undefined);
       for (const s of sorok) {
         const m = tarolt(tiz(s.mennyiseg));
-        sor.run(id, ++n, s.ck_cikk_id, raktar, s.gyari_szam, m, m, s.raktar_mee, s.raktar_mee, s.egysegar === null || s.egysegar === undefined ? 0 : raktariEgysegar(s), afa(s.ck_cikk_id), s.k_rendeles_sor_id ?? null);
+        sor(id, ++n, s.ck_cikk_id, raktar, s.gyari_szam, m, m, s.raktar_mee, s.raktar_mee, s.egysegar === null || s.egysegar === undefined ? 0 : raktariEgysegar(s), afa(s.ck_cikk_id), s.k_rendeles_sor_id ?? null);
       }
-      for (const g of gongy) sor.run(id, ++n, g.cikk, raktar, null, tarolt(g.m), tarolt(g.m), 'db', 'db', 0, afa(g.cikk), null);
+      for (const g of gongy) sor(id, ++n, g.cikk, raktar, null, tarolt(g.m), tarolt(g.m), 'db', 'db', 0, afa(g.cikk), null);
       return { tipus: 'szallitolevel', id: String(id), datum: datumSzoveg(new Date()) };
     }),
   );

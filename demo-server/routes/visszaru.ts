@@ -28,6 +28,7 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesFejRogzit, rendelesFejTorol, rendelesSorRogzit } from '../model/rendeles';
+import { bevetKiadFejRogzit, bevetKiadFejTorol, bevetKiadSorRogzit } from '../model/bevetKiad';
 
 type Sor = Record<string, unknown>;
 
@@ -91,8 +92,10 @@ export function visszaruKeszit(db: Database.Database, id: number, munkatarsId: n
   // the goods come back in on a receipt, every edition and kind alike
   const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('BV', ma), jegy: 4 });
   const bevetId = Number(
-    fut(`INSERT INTO k_bevet_kiad (iktatoszam, szallito_vevo, jovahagyva_, datum, teljesites_datuma, pn_torzs_id, k_egyseg_id, megjegyzes, sm_rogzito_munkatars_id, rogzites)
-      VALUES (?, 'S', 0, ?, ?, ?, ?, ?, ?, ?)`, iktato, ma, ma, r.pn_torzs_id, r.k_egyseg_id, `Visszáru ${id}`, munkatarsId, most).lastInsertRowid,
+    bevetKiadFejRogzit(db, {
+      iktatoszam: iktato, szallito_vevo: 'S', jovahagyva_: 0, datum: ma, teljesites_datuma: ma, pn_torzs_id: r.pn_torzs_id, k_egyseg_id: r.k_egyseg_id,
+      megjegyzes: `Visszáru ${id}`, sm_rogzito_munkatars_id: munkatarsId, rogzites: most,
+    }),
   );
   sorok.forEach((s, i) => {
     // the class: the return's own, else that of the pallet the goods went out on
@@ -104,10 +107,11 @@ export function visszaruKeszit(db: Database.Database, id: number, munkatarsId: n
           : null))
       : null;
     const sorId = Number(
-      fut(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, lejarati_ido, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
-          egysegar, pu_afa_kulcs_id, pu_devizanem_id, engedmeny, osztaly_kieg_sor_id) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
-        bevetId, i + 1, s.ck_cikk_id, raktar(s), s.gyari_szam ?? null, s.lejarati_ido ?? null, s.mennyiseg_mozgas, s.mennyiseg_mozgas, s.mozgas_mee ?? s.k_raktar_mee_id,
-        s.k_raktar_mee_id, s.egysegar, s.pu_afa_kulcs_id ?? s.cikk_afa ?? '27', s.pu_devizanem_id ?? 'HUF', s.engedmeny ?? 0, osztaly).lastInsertRowid,
+      bevetKiadSorRogzit(db, {
+        k_bevet_kiad_id: bevetId, sorszam: i + 1, ck_cikk_id: s.ck_cikk_id, k_egyseg_id: raktar(s), gyari_szam: s.gyari_szam ?? null, lejarati_ido: s.lejarati_ido ?? null,
+        mennyiseg_mozgas: s.mennyiseg_mozgas, mennyiseg_raktar: s.mennyiseg_mozgas, mozgas_mee: s.mozgas_mee ?? s.k_raktar_mee_id, raktar_mee: s.k_raktar_mee_id,
+        egysegar: s.egysegar, pu_afa_kulcs_id: s.pu_afa_kulcs_id ?? s.cikk_afa ?? '27', pu_devizanem_id: s.pu_devizanem_id ?? 'HUF', engedmeny: s.engedmeny ?? 0, osztaly_kieg_sor_id: osztaly,
+      }),
     );
     const nev = egy<{ n: string }>('SELECT nev AS n FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id)?.n ?? null;
     fut("INSERT OR REPLACE INTO ct_tetel (tipus, id, ck_cikk_id, ck_cikk_nev, sorszam, zarolt) VALUES ('bevet', ?, ?, ?, ?, 0)", sorId, s.ck_cikk_id, nev, i + 1);
@@ -171,7 +175,7 @@ function visszaruVisszatorol(db: Database.Database, id: number): void {
   if (r.k_bevet_kiad_id) {
     fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
     fut('DELETE FROM k_parositas_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
-    fut('DELETE FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+    bevetKiadFejTorol(db, r.k_bevet_kiad_id);
   }
   if (r.k_rendeles_id) rendelesFejTorol(db, r.k_rendeles_id);
   fut('UPDATE k_visszaru_fej SET pu_szamla_id = NULL, k_bevet_kiad_id = NULL, k_rendeles_id = NULL, jovahagyva_ = 0, modosit = ? WHERE k_visszaru_fej_id = ?', idoSzoveg(new Date()), id);

@@ -49,6 +49,7 @@ import { rendelesFejModosit, rendelesFejRogzit, rendelesSorRogzit } from '../mod
 import { uresLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
 import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
+import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 
 /**
  * The kinds of ordered quantity this assistant keeps, which make a row of its list; the supplier-based
@@ -401,16 +402,9 @@ export function seed(db: Database.Database): void {
   // an internal delivery note on its way from Miskolc to the packaging warehouse: approved, not yet taken over
   const tegnap = napEltol(ma, -1);
   const szl = Number(
-    db
-      .prepare(
-        `INSERT INTO k_bevet_kiad (iktatoszam, szallito_vevo, jovahagyva_, k_egyseg_id, k_atvevo_egyseg_id, teljesites_datuma, datum, megjegyzes, sm_rogzito_munkatars_id, rogzites)
-         VALUES (?, 'V', 1, '49', ?, ?, ?, 'Átszállítás csomagolásra', ?, ?)`,
-      )
-      .run(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('SZL', tegnap), jegy: 4 }), BESZ_SEED.csomagolo, tegnap, tegnap, b2, `${tegnap} 14:00`)
-      .lastInsertRowid,
+    bevetKiadFejIro(db, ['iktatoszam', 'k_atvevo_egyseg_id', 'teljesites_datuma', 'datum', 'sm_rogzito_munkatars_id', 'rogzites'], { szallito_vevo: 'V', jovahagyva_: 1, k_egyseg_id: '49', megjegyzes: 'Átszállítás csomagolásra' })(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('SZL', tegnap), jegy: 4 }), BESZ_SEED.csomagolo, tegnap, tegnap, b2, `${tegnap} 14:00`),
   );
-  db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, viszaru, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee, egysegar, k_keszlet_id)
-    VALUES (?, 1, ?, '49', 'A', 5, 5, 'db', 'db', 0, ?)`).run(szl, BESZ_SEED.javaslatos, lotok.get(`${BESZ_SEED.javaslatos}|49`)!);
+  bevetKiadSorIro(db, ['k_bevet_kiad_id', 'ck_cikk_id', 'k_keszlet_id'], { sorszam: 1, k_egyseg_id: '49', viszaru: 'A', mennyiseg_raktar: 5, mennyiseg_mozgas: 5, mozgas_mee: 'db', raktar_mee: 'db', egysegar: 0 })(szl, BESZ_SEED.javaslatos, lotok.get(`${BESZ_SEED.javaslatos}|49`)!);
   keszletKonyvel(db, db.prepare('SELECT * FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').get(szl) as Record<string, unknown>, 1);
 
   // ordered quantities already written: the second buyer's, so the first sees another buyer's row

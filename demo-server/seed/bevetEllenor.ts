@@ -3,6 +3,7 @@
  * time of the check and the checker. Only an approved receipt is marked; the seed marks a few.
  */
 import type Database from 'better-sqlite3';
+import { bevetekEllenorizve } from '../model/bevetKiad';
 
 export const schema = `
 ALTER TABLE k_bevet_kiad ADD COLUMN ellenorizve_ INTEGER NOT NULL DEFAULT 0;
@@ -15,6 +16,5 @@ CREATE INDEX k_bevet_kiad_ellenorzo ON k_bevet_kiad (sm_ellenorzo_id);
 export function seed(db: Database.Database): void {
   const demo = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
   // every third approved receipt has been checked, on the day after it arrived
-  db.prepare(`UPDATE k_bevet_kiad SET ellenorizve_ = 1, sm_ellenorzo_id = ?, ellenorzes = teljesites_datuma || ' 14:30'
-    WHERE szallito_vevo = 'S' AND jovahagyva_ = 1 AND k_bevet_kiad_id % 3 = 0`).run(demo);
+  bevetekEllenorizve(db, demo, 3);
 }

@@ -13,6 +13,7 @@
 import type Database from 'better-sqlite3';
 import { kovetkezoSorszam } from '../sorszam';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 
 export const schema = `
 ALTER TABLE k_bevet_kiad ADD COLUMN tipus TEXT CHECK (tipus IN ('0', '1'));
@@ -41,16 +42,14 @@ export function seed(db: Database.Database): void {
   const ostera = (db.prepare("SELECT pn_torzs_id AS id FROM pn_torzs WHERE cegnev LIKE 'Ostera%' ORDER BY pn_torzs_id LIMIT 1").get() as { id: number } | undefined)?.id;
   const demo = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
   if (!ostera) return;
-  const fej = db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, datum, elszamolas_datum, pn_torzs_id, szallito_vevo, jovahagyva_,
-    k_egyseg_id, tipus, rendszam, sm_rogzito_munkatars_id, rogzites, peldanyszam, bizomanyos_) VALUES (?, ?, ?, ?, ?, ?, 'S', 0, 'KP', ?, ?, ?, ?, 1, 0)`);
-  const sor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee,
-    egysegar, pu_afa_kulcs_id, brutto_suly, raklap, karton, kieg_meret, rakat_db, gyari_szam) VALUES (?, ?, ?, 'KP', ?, ?, ?, ?, ?, '27', ?, ?, ?, ?, ?, ?)`);
+  const fej = bevetKiadFejIro(db, ['iktatoszam', 'kulso_hivatkozas', 'teljesites_datuma', 'datum', 'elszamolas_datum', 'pn_torzs_id', 'tipus', 'rendszam', 'sm_rogzito_munkatars_id', 'rogzites'], { szallito_vevo: 'S', jovahagyva_: 0, k_egyseg_id: 'KP', peldanyszam: 1, bizomanyos_: 0 });
+  const sor = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'sorszam', 'ck_cikk_id', 'mennyiseg_raktar', 'mennyiseg_mozgas', 'mozgas_mee', 'raktar_mee', 'egysegar', 'brutto_suly', 'raklap', 'karton', 'kieg_meret', 'rakat_db', 'gyari_szam'], { k_egyseg_id: 'KP', pu_afa_kulcs_id: '27' });
   const uj = (kulso: string, nap: string, rendszam: string | null) =>
-    Number(fej.run(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'BV-2026-', jegy: 4 }), kulso, nap, nap, nap, ostera, '1', rendszam, demo, `${nap} 07:40`).lastInsertRowid);
+    Number(fej(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'BV-2026-', jegy: 4 }), kulso, nap, nap, nap, ostera, '1', rendszam, demo, `${nap} 07:40`));
   // raw steel and granulate on pallets, the wrapping film as packaging
   const a = uj('OST-CMR-0412', '2026.12.18', 'ABC-123');
-  sor.run(a, 1, 'K522', 1000, 1000, 'kg', 'kg', 520, 1050.5, 2, 0, '12 mm', 1, 'L-K522-1218');
-  sor.run(a, 2, 'K521', 475, 475, 'kg', 'kg', 690, 502, 1, 3, null, 0, 'L-K521-1218');
-  sor.run(a, 3, 'K510', 2, 2, 'karton', 'karton', 8900, null, null, null, null, 0, null);
+  sor(a, 1, 'K522', 1000, 1000, 'kg', 'kg', 520, 1050.5, 2, 0, '12 mm', 1, 'L-K522-1218');
+  sor(a, 2, 'K521', 475, 475, 'kg', 'kg', 690, 502, 1, 3, null, 0, 'L-K521-1218');
+  sor(a, 3, 'K510', 2, 2, 'karton', 'karton', 8900, null, null, null, null, 0, null);
   uj('OST-CMR-0419', '2026.11.02', null);
 }

@@ -19,6 +19,7 @@ import { partnerArFelvesz } from '../model/partner';
 import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
+import { bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
 
 export const schema = `
 CREATE TABLE ck_csop_nyelv (
@@ -215,7 +216,6 @@ function kiegeszitok(db: Database.Database) {
  * on the place "A/99-01", and nothing else, so the stock tab and the pairs can be followed by hand.
  */
 function keszletEsFifo(db: Database.Database, gyari: string | null) {
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   cikkModosit(db, DURAST_CIKK, { fifo_lathato_: 1 });
   const lot = uresLot(db, DURAST_CIKK, 'KP', gyari);
   const { be: bedb, ki: kidb } = DURAST_MOZGASOK;
@@ -241,24 +241,15 @@ function keszletEsFifo(db: Database.Database, gyari: string | null) {
   const masik = uresLot(db, DURAST_CIKK, 'KP', 'DG-0002');
   // the larger batch came by a receipt of its own, which its movement and its put-aways open
   const bevet = Number(
-    fut(
-      `INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, jovahagyva_, k_egyseg_id, rogzites, megjegyzes)
-       VALUES (?, ?, ?, 'S', 1, 'KP', ?, 'A Durast csavar második gyári számának beérkezése')`,
-      DURAST_BEVET,
-      napra(-10),
-      napra(-10),
-      `${napra(-10)} 07:30`,
-    ).lastInsertRowid,
+    bevetKiadFejRogzit(db, {
+      iktatoszam: DURAST_BEVET, teljesites_datuma: napra(-10), datum: napra(-10), szallito_vevo: 'S', jovahagyva_: 1, k_egyseg_id: 'KP', rogzites: `${napra(-10)} 07:30`,
+      megjegyzes: 'A Durast csavar második gyári számának beérkezése',
+    }),
   );
-  const bevetSor = fut(
-    `INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee, mozgas_mee, egysegar, k_keszlet_id)
-     VALUES (?, 1, ?, 'KP', 'DG-0002', ?, ?, 'db', 'db', 58, ?)`,
-    bevet,
-    DURAST_CIKK,
-    Number(DURAST_TARHELY.mennyiseg),
-    Number(DURAST_TARHELY.mennyiseg),
-    masik,
-  ).lastInsertRowid;
+  const bevetSor = bevetKiadSorRogzit(db, {
+    k_bevet_kiad_id: bevet, sorszam: 1, ck_cikk_id: DURAST_CIKK, k_egyseg_id: 'KP', gyari_szam: 'DG-0002', mennyiseg_raktar: Number(DURAST_TARHELY.mennyiseg),
+    mennyiseg_mozgas: Number(DURAST_TARHELY.mennyiseg), raktar_mee: 'db', mozgas_mee: 'db', egysegar: 58, k_keszlet_id: masik,
+  });
   keszletValtozik(db, {
     kid: masik, egyseg: 'KP', datum: napra(-10), valtozas: szamrol(Number(DURAST_TARHELY.mennyiseg)), mozgaskod: 'BE', forras: 'seed', forrasId: 100,
     bizonylat: { kod: 1, szam: DURAST_BEVET, nyilvar: '58', celTipus: 'bevet', celId: bevet },

@@ -24,6 +24,7 @@ import { cikkFelvesz, cikkModosit } from '../model/cikk';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { parameterIr } from '../model/parameter';
+import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 
 export const schema = `
 CREATE TABLE k_csomag_szallev (
@@ -172,10 +173,8 @@ export function seed(db: Database.Database): void {
     });
   const rendSor = (id: number, sorszam: number, cikk: string, menny: unknown, egysegar: unknown) =>
     rendelesSorRogzit(db, { k_rendeles_id: id, sorszam, ck_cikk_id: cikk, k_egyseg_id: 'KP', mennyiseg_mozgas: menny, mennyiseg_raktar: menny, mozgas_mee: 'db', raktar_mee: 'db', egysegar });
-  const szallev = db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, pn_torzs_id, szallito_vevo, jovahagyva_, k_egyseg_id, sm_rogzito_munkatars_id, rogzites)
-    VALUES (?, '2026.12.22', '2026.12.22', ?, 'V', 1, 'KP', ?, '2026.12.22 10:00')`);
-  const szallevSor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee,
-    egysegar, pu_afa_kulcs_id, k_rendeles_sor_id) VALUES (?, ?, ?, 'KP', ?, ?, 'db', 'db', ?, '27', ?)`);
+  const szallev = bevetKiadFejIro(db, ['iktatoszam', 'pn_torzs_id', 'sm_rogzito_munkatars_id'], { teljesites_datuma: '2026.12.22', datum: '2026.12.22', szallito_vevo: 'V', jovahagyva_: 1, k_egyseg_id: 'KP', rogzites: '2026.12.22 10:00' });
+  const szallevSor = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'sorszam', 'ck_cikk_id', 'mennyiseg_raktar', 'mennyiseg_mozgas', 'egysegar', 'k_rendeles_sor_id'], { k_egyseg_id: 'KP', mozgas_mee: 'db', raktar_mee: 'db', pu_afa_kulcs_id: '27' });
   const parositas = db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')");
   const parTag = db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id, k_bevet_kiad_id) VALUES (?, ?, ?)');
   // the selling price: the purchase price and 30 %, in whole forints
@@ -189,14 +188,14 @@ export function seed(db: Database.Database): void {
     VALUES ('2026.12.21', ?, 0, IFNULL((SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev = ? ORDER BY sm_munkatars_id LIMIT 1), ?), '2026.12.21 14:00')`);
   /** A delivery note of an order's lines with its invoice, the two paired as the invoice makers pair them. */
   const ujSzallev = (tetelek: [string, number, number][], fizmod: string, jovahagyott: boolean) => {
-    const id = Number(szallev.run(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'SZL-2026-', jegy: 4 }), vevo, demo).lastInsertRowid);
+    const id = Number(szallev(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'SZL-2026-', jegy: 4 }), vevo, demo));
     const szamlaszam = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: 'SZ-2026-', jegy: 5 });
     const szId = szamlaFejFelvesz(db, {
       szamlaszam, iktatoszam: szamlaszam, szallito_vevo: 'V', pn_torzs_id: vevo, pu_fizetesi_mod_id: fizmod, k_egyseg_id: 'KP', szamla_kelte: '2026.12.22', teljesites: '2026.12.22',
       jovahagyva_: jovahagyott ? 1 : 0, parositas: 'P', sm_rogzito_munkatars_id: demo, rogzites: '2026.12.22 10:30',
     });
     tetelek.forEach(([c, m, sorId], i) => {
-      szallevSor.run(id, i + 1, c, m, m, ar(c), sorId);
+      szallevSor(id, i + 1, c, m, m, ar(c), sorId);
       szamlaSorFelvesz(db, { pu_szamla_id: szId, sorszam: i + 1, ck_cikk_id: c, mennyiseg: m, egyseg: 'db', egysegar: ar(c), k_egyseg_id: 'KP', k_rendeles_sor_id: sorId, ar_prioritas: 'Katalógus ár' });
     });
     szamlaOsszegFrissit(db, szId);

@@ -6,7 +6,8 @@
  * delivery is taken over, so that it and its receiving note show each other as their internal pair.
  */
 import type Database from 'better-sqlite3';
-import { belsoAtvetel } from '../routes/szallitoAtvesz';
+import { belsoAtvetel } from '../model/bevetKiad';
+import { bevetKiadFejModosit } from '../model/bevetKiad';
 
 export const DURAST_DEMO = {
   /** the production sheet whose order line shows every stage */
@@ -42,7 +43,7 @@ export function seed(db: Database.Database): void {
   );
   const szallev = db.prepare("SELECT s.k_bevet_kiad_id FROM k_bevet_kiad_sor s JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE s.k_rendeles_sor_id = ? AND b.szallito_vevo = 'V' ORDER BY s.k_bevet_kiad_id LIMIT 1").pluck().get(sor.id) as number | undefined;
   if (szallev === undefined) return;
-  db.prepare('UPDATE k_bevet_kiad SET k_gepjarmu_id = ? WHERE k_bevet_kiad_id = ?').run(DURAST_DEMO.jarmu, szallev);
+  bevetKiadFejModosit(db, szallev, { k_gepjarmu_id: DURAST_DEMO.jarmu });
   db.prepare('INSERT INTO k_raklap (k_bevet_kiad_id, letrehozva) VALUES (?, ?)').run(szallev, ido);
 }
 

@@ -24,6 +24,7 @@ import { gyartasiRendelesKeszit, gyartasRendelesekAllapot, szettJovahagy, type K
 import { cikkFelvesz, cikkModosit } from '../model/cikk';
 import { uresLot } from '../model/keszlet';
 import { munkatarsFelveszJelszavaval, munkatarsParameterIr } from '../model/munkatars';
+import { bevetKiadFejModosit, bevetKiadSoraiModosit } from '../model/bevetKiad';
 
 export const schema = `
 CREATE TABLE k_gyartas_terv (
@@ -182,7 +183,7 @@ export function seed(db: Database.Database): void {
   gyartani.run('10', 'SZ300');
   const zart = gyartasiRendelesKeszit(db, { feltetel: f, alapanyag: 'AR', datum: multHet, alapanyagRendeles: true, munkatars: demo, most: ora(multHet, 7) }).k_gyartas_id;
   szettJovahagy(db, szettSor(zart, 'SZ300', '10', 'GYSZ-001'), { datum: multHet, ellenor: null, tukor: true });
-  db.prepare('UPDATE k_bevet_kiad SET jovahagyva_ = 1, ellenorizve_ = 1 WHERE k_bevet_kiad_id = (SELECT k_bevet_kiad_id FROM k_gyartas_sor WHERE k_gyartas_id = ?)').run(zart);
+  bevetKiadFejModosit(db, db.prepare('SELECT k_bevet_kiad_id FROM k_gyartas_sor WHERE k_gyartas_id = ?').pluck().get(zart) ?? null, { jovahagyva_: 1, ellenorizve_: 1 });
   db.prepare('UPDATE k_gyartas SET lezarva_ = 1 WHERE k_gyartas_id = ?').run(zart);
   gyartasRendelesekAllapot(db, zart, 1);
 
@@ -196,7 +197,7 @@ export function seed(db: Database.Database): void {
   const elter = szettSor(nyitott, 'SZ301', '5', 'GYSZ-003');
   szettJovahagy(db, elter, { datum: tegnap, ellenor: null, tukor: true });
   // the checker counted one piece less
-  db.prepare('UPDATE k_bevet_kiad_sor SET mennyiseg_raktar = 4 WHERE k_bevet_kiad_id = (SELECT k_bevet_kiad_id FROM k_gyartas_sor WHERE k_gyartas_sor_id = ?)').run(elter);
+  bevetKiadSoraiModosit(db, db.prepare('SELECT k_bevet_kiad_id FROM k_gyartas_sor WHERE k_gyartas_sor_id = ?').pluck().get(elter) ?? null, { mennyiseg_raktar: 4 });
   szettSor(nyitott, 'SZ300', '6', null);
   const tech = db.prepare('INSERT INTO k_gyartas_tech (k_gyartas_sor_id, ck_muvelet_id, sm_munkatars_id) VALUES (?, (SELECT MIN(ck_muvelet_id) FROM ck_muvelet), (SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?))');
   tech.run(elter, 'csomagolo1');

@@ -25,25 +25,15 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bizSor, helyKeszletValtozik, mozgasRogzit, SZALLEV_TIPUS } from '../routes/tarhely';
 import { SZALLEV_TARHELY_SOR_KOVETES } from '../model/tarhely';
 import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
-
-/**
- * The document's search key: the plain query's text (number, reference, note, partner), then after a
- * mark the editions' text (reference, number, date, warehouse, external and receiving units, partner),
- * after a second mark the Pelvo edition's further fields (plate, note), and a closing mark; each
- * section is read only by its own pattern (see `bizKeresoMinta`). The marks are control characters no
- * searched text holds.
- */
-const nevE = (oszlop: string) => `IFNULL((SELECT e.nev FROM k_egyseg e WHERE e.k_egyseg_id = NEW.${oszlop}), '')`;
-const BIZ_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || ' ' || IFNULL(NEW.kulso_hivatkozas, '') || ' ' || IFNULL(NEW.megjegyzes, '') || ' '
-    || IFNULL((SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id), '')
-    || char(16) || IFNULL(NEW.kulso_hivatkozas, '') || ' ' || IFNULL(NEW.iktatoszam, '') || ' ' || IFNULL(NEW.teljesites_datuma, '') || ' '
-    || ${nevE('k_egyseg_id')} || ' ' || ${nevE('k_kulso_egyseg_id')} || ' ' || ${nevE('k_atvevo_egyseg_id')} || ' '
-    || IFNULL((SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id), '')
-    || char(17) || ' ' || IFNULL(NEW.rendszam, '') || ' ' || IFNULL(NEW.megjegyzes, '') || char(18))`;
-
-/** The item filter's key of a document (`k_bevet_kiad.cikk_kereso`), from its lines' items. */
-const cikkKulcs = (id: string) => `IFNULL((SELECT group_concat(k, '') FROM (SELECT DISTINCT char(16) || magyar_kereso(c.ck_cikk_id) || char(17) || c.nev_kereso AS k
-    FROM k_bevet_kiad_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_id = ${id})), '')`;
+import {
+  BEVET_KIAD_CIKK_SZABALY,
+  BEVET_KIAD_EGYSEG_SZABALY,
+  BEVET_KIAD_KERESO_SZABALY,
+  BEVET_KIAD_PAROSITAS_SZABALY,
+  bevetKiadFejIro,
+  bevetKiadSorIro,
+  korabbiBizonylatokKiegeszit,
+} from '../model/bevetKiad';
 
 /**
  * A document's row in the three-letter pieces table `k_bevet_kiad_darab`: the search key's sections (the
@@ -99,10 +89,6 @@ const ketbetuSor = (r: 'NEW' | 'OLD') => {
     || ${szo(`CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN 'D' END`)}
     || ${szo(`CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN CASE ${r}.atveve_ WHEN 0 THEN 'DA' WHEN 1 THEN 'DK' END END`)})`;
 };
-
-/** Whether the document stands in a finished pairing with its invoice (`k_bevet_kiad.parositott_`). */
-const PAROSITOTT_E = (id: string) => `EXISTS (SELECT 1 FROM k_parositas_sor ps JOIN k_parositas pp ON pp.k_parositas_id = ps.k_parositas_id
-    WHERE ps.k_bevet_kiad_id = ${id} AND pp.allapot = 'P')`;
 
 /**
  * The pieces table's mark of a tree condition (see `darabSor`). Each mark but the warehouse's is a single
@@ -220,54 +206,17 @@ CREATE INDEX k_bevet_kiad_belso ON k_bevet_kiad (atveve_, teljesites_datuma DESC
 CREATE INDEX k_bevet_kiad_oldal_nap ON k_bevet_kiad (szallito_vevo, jovahagyva_, IFNULL(datum, teljesites_datuma));
 -- one side's documents newest first by that date, as a picker of receipts lists them
 CREATE INDEX k_bevet_kiad_oldal_datum ON k_bevet_kiad (szallito_vevo, IFNULL(datum, teljesites_datuma) DESC, k_bevet_kiad_id DESC);
-CREATE TRIGGER k_bevet_kiad_kereso_uj AFTER INSERT ON k_bevet_kiad BEGIN
-  UPDATE k_bevet_kiad SET kereso = ${BIZ_KERESO} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
-END;
-CREATE TRIGGER k_bevet_kiad_kereso_mod AFTER UPDATE OF iktatoszam, kulso_hivatkozas, megjegyzes, pn_torzs_id, teljesites_datuma, k_egyseg_id,
-    k_kulso_egyseg_id, k_atvevo_egyseg_id, rendszam ON k_bevet_kiad BEGIN
-  UPDATE k_bevet_kiad SET kereso = ${BIZ_KERESO} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
-END;
--- a partner's or a unit's new name reaches the keys of its documents (through the trigger above)
-CREATE TRIGGER k_bevet_kiad_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
-  UPDATE k_bevet_kiad SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
-END;
--- The item filter's key: each item of the document's lines, its folded number and name after marks no
+${BEVET_KIAD_KERESO_SZABALY}-- The item filter's key: each item of the document's lines, its folded number and name after marks no
 -- searched text holds, so that a pattern matches within one item's number or name. The database keeps
 -- it as lines come, change and go and as an item is renamed; the filter reads it through its narrow index.
 ALTER TABLE k_bevet_kiad ADD COLUMN cikk_kereso TEXT NOT NULL DEFAULT '';
 CREATE INDEX k_bevet_kiad_cikk_kereso ON k_bevet_kiad (cikk_kereso, szallito_vevo, jovahagyva_, k_egyseg_id);
-CREATE TRIGGER k_bevet_kiad_sor_cikk_uj AFTER INSERT ON k_bevet_kiad_sor BEGIN
-  UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('NEW.k_bevet_kiad_id')} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
-END;
-CREATE TRIGGER k_bevet_kiad_sor_cikk_mod AFTER UPDATE OF ck_cikk_id, k_bevet_kiad_id ON k_bevet_kiad_sor BEGIN
-  UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('k_bevet_kiad.k_bevet_kiad_id')} WHERE k_bevet_kiad_id IN (NEW.k_bevet_kiad_id, OLD.k_bevet_kiad_id);
-END;
-CREATE TRIGGER k_bevet_kiad_sor_cikk_torol AFTER DELETE ON k_bevet_kiad_sor BEGIN
-  UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('OLD.k_bevet_kiad_id')} WHERE k_bevet_kiad_id = OLD.k_bevet_kiad_id;
-END;
-CREATE TRIGGER k_bevet_kiad_cikk_nev AFTER UPDATE OF nev_kereso ON t_cikk BEGIN
-  UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('k_bevet_kiad.k_bevet_kiad_id')}
-  WHERE k_bevet_kiad_id IN (SELECT k_bevet_kiad_id FROM k_bevet_kiad_sor WHERE ck_cikk_id = NEW.ck_cikk_id);
-END;
--- Every document's texts and tree marks by their three-letter pieces: a search (with a branch and an item
+${BEVET_KIAD_CIKK_SZABALY}-- Every document's texts and tree marks by their three-letter pieces: a search (with a branch and an item
 -- filter) counts its hits and finds a few of them without reading every document's key. The database keeps
 -- it beside the keys it is made of.
 -- whether the document is paired with its invoice, kept from the pairings for the pieces' mark
 ALTER TABLE k_bevet_kiad ADD COLUMN parositott_ INTEGER NOT NULL DEFAULT 0;
-CREATE TRIGGER k_bevet_kiad_parositott_uj AFTER INSERT ON k_parositas_sor WHEN NEW.k_bevet_kiad_id IS NOT NULL BEGIN
-  UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
-END;
-CREATE TRIGGER k_bevet_kiad_parositott_mod AFTER UPDATE OF k_parositas_id, k_bevet_kiad_id ON k_parositas_sor BEGIN
-  UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')} WHERE k_bevet_kiad_id IN (OLD.k_bevet_kiad_id, NEW.k_bevet_kiad_id);
-END;
-CREATE TRIGGER k_bevet_kiad_parositott_torol AFTER DELETE ON k_parositas_sor WHEN OLD.k_bevet_kiad_id IS NOT NULL BEGIN
-  UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')} WHERE k_bevet_kiad_id = OLD.k_bevet_kiad_id;
-END;
-CREATE TRIGGER k_bevet_kiad_parositott_allapot AFTER UPDATE OF allapot ON k_parositas BEGIN
-  UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')}
-  WHERE k_bevet_kiad_id IN (SELECT k_bevet_kiad_id FROM k_parositas_sor WHERE k_parositas_id = NEW.k_parositas_id);
-END;
-CREATE VIRTUAL TABLE k_bevet_kiad_darab USING fts5(alap, kiadas, pelvo, cikk, ag, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+${BEVET_KIAD_PAROSITAS_SZABALY}CREATE VIRTUAL TABLE k_bevet_kiad_darab USING fts5(alap, kiadas, pelvo, cikk, ag, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
 -- a fragment of two letters, too short for the pieces, with the tree's branches: kept by the same triggers
 CREATE VIRTUAL TABLE k_bevet_kiad_ketbetu USING fts5(alap, ag, content = '', contentless_delete = 1, tokenize = 'ascii');
 CREATE TRIGGER k_bevet_kiad_darab_uj AFTER INSERT ON k_bevet_kiad BEGIN
@@ -293,11 +242,7 @@ CREATE TRIGGER k_bevet_kiad_darab_torol AFTER DELETE ON k_bevet_kiad BEGIN
 END;
 -- a note line's place moves hang on a place-line row naming the line, which follows the line and its note
 ${SZALLEV_TARHELY_SOR_KOVETES}
-CREATE TRIGGER k_bevet_kiad_kereso_egyseg AFTER UPDATE OF nev ON k_egyseg BEGIN
-  UPDATE k_bevet_kiad SET k_egyseg_id = k_egyseg_id
-    WHERE k_egyseg_id = NEW.k_egyseg_id OR k_kulso_egyseg_id = NEW.k_egyseg_id OR k_atvevo_egyseg_id = NEW.k_egyseg_id;
-END;
-`;
+${BEVET_KIAD_EGYSEG_SZABALY}`;
 
 /** The three warehouses the demo's stock documents move goods in and out of. */
 export const BIZ_RAKTARAK = ['KP', '2', 'DB'] as const;
@@ -330,12 +275,7 @@ export function seed(db: Database.Database): void {
 
   db.prepare("INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?, 'Számlára váró áruk', 'V', 'Budapest')").run(SZAMLARA_VARO);
   // the receipts the supplier invoices pair with: approved receipts in the warehouse of their lines
-  db.prepare(`UPDATE k_bevet_kiad SET datum = teljesites_datuma, rogzites = teljesites_datuma || ' 08:00',
-    k_egyseg_id = (SELECT s.k_egyseg_id FROM k_bevet_kiad_sor s WHERE s.k_bevet_kiad_id = k_bevet_kiad.k_bevet_kiad_id LIMIT 1)`).run();
-  db.prepare(`UPDATE k_bevet_kiad_sor SET mennyiseg_mozgas = mennyiseg_raktar, pu_afa_kulcs_id = '27',
-    raktar_mee = (SELECT c.k_raktar_mee_id FROM t_cikk c WHERE c.ck_cikk_id = k_bevet_kiad_sor.ck_cikk_id),
-    mozgas_mee = (SELECT c.k_raktar_mee_id FROM t_cikk c WHERE c.ck_cikk_id = k_bevet_kiad_sor.ck_cikk_id),
-    sorszam = (SELECT COUNT(*) FROM k_bevet_kiad_sor x WHERE x.k_bevet_kiad_id = k_bevet_kiad_sor.k_bevet_kiad_id AND x.k_bevet_kiad_sor_id <= k_bevet_kiad_sor.k_bevet_kiad_sor_id)`).run();
+  korabbiBizonylatokKiegeszit(db);
 
   const partnerek = (sv: string) =>
     (db.prepare('SELECT pn_torzs_id AS id FROM pn_torzs WHERE szallito_vevo IN (?, \'M\') ORDER BY pn_torzs_id LIMIT 8').all(sv) as { id: number }[]).map((p) => p.id);
@@ -348,11 +288,11 @@ export function seed(db: Database.Database): void {
   const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
   if (szallitok.length === 0 || vevok.length === 0 || cikkek.size === 0) return;
 
-  const fej = db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, datum, pn_torzs_id, szallito_vevo, jovahagyva_,
-    k_egyseg_id, k_kulso_egyseg_id, k_atvevo_egyseg_id, bizomanyos_, megjegyzes, sm_rogzito_munkatars_id, rogzites, rendszam)
-    VALUES (@iktatoszam, @kulso, @datum, @datum, @pn, @sv, @jov, @egyseg, @kulsoEgyseg, @atvevo, @biz, @megj, @rogzito, @datum || ' 09:15', @rendszam)`);
-  const sor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, lejarati_ido, mennyiseg_raktar, mennyiseg_mozgas,
-    mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, kiszedbol, minoseg_) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+  const fejIr = bevetKiadFejIro(db, ['iktatoszam', 'kulso_hivatkozas', 'teljesites_datuma', 'datum', 'pn_torzs_id', 'szallito_vevo', 'jovahagyva_',
+    'k_egyseg_id', 'k_kulso_egyseg_id', 'k_atvevo_egyseg_id', 'bizomanyos_', 'megjegyzes', 'sm_rogzito_munkatars_id', 'rogzites', 'rendszam']);
+  const fej = (f: { iktatoszam: string; kulso: unknown; datum: string; pn: unknown; sv: string; jov: number; egyseg: unknown; kulsoEgyseg: unknown; atvevo: unknown; biz: number; megj: unknown; rogzito: unknown; rendszam: unknown }) =>
+    fejIr(f.iktatoszam, f.kulso, f.datum, f.datum, f.pn, f.sv, f.jov, f.egyseg, f.kulsoEgyseg, f.atvevo, f.biz, f.megj, f.rogzito, `${f.datum} 09:15`, f.rendszam);
+  const sor = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'sorszam', 'ck_cikk_id', 'k_egyseg_id', 'gyari_szam', 'lejarati_ido', 'mennyiseg_raktar', 'mennyiseg_mozgas', 'mozgas_mee', 'raktar_mee', 'egysegar', 'pu_afa_kulcs_id', 'kiszedbol', 'minoseg_']);
   const kitarHely = db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev = ?').pluck().get(KITAR_RAKTAR, KITAR_HELY) as number | undefined;
   // what stood on the place before the picked notes took their goods off it
   if (kitarHely !== undefined) helyKeszletValtozik(db, { helyId: kitarHely, cikk: 'A100', gyariSzam: null, valtozas: { n: 20n, skala: 0 }, minusz: false, mee: 'kg' });
@@ -374,7 +314,7 @@ export function seed(db: Database.Database): void {
     // an internal note delivers to another warehouse than the one it issues from (a picked one issues from the place warehouse)
     const atvevo = belso ? [1, 2, 3].map((k) => BIZ_RAKTARAK[(i + k) % 3]!).find((e) => e !== kiado)! : null;
     const id = Number(
-      fej.run({
+      fej({
         iktatoszam,
         kulso: sv === 'S' ? `SZL-${100 + i}/2026` : i % 4 === 1 ? `R-${200 + i}` : null,
         datum: nap,
@@ -388,7 +328,7 @@ export function seed(db: Database.Database): void {
         megj: i % 6 === 0 ? 'Sürgős, reggel szállítandó' : null,
         rogzito,
         rendszam: i % 7 === 0 ? `ABC-${100 + i}` : null,
-      }).lastInsertRowid,
+      }),
     );
     const tetelek = 1 + (i % 3);
     for (let n = 0; n < tetelek; n++) {
@@ -396,8 +336,8 @@ export function seed(db: Database.Database): void {
       const c = cikkek.get(gyari ? GYARI_CIKK : SIMA_CIKKEK[(i + n) % SIMA_CIKKEK.length]!) ?? [...cikkek.values()][0]!;
       const m = 1 + ((i + n * 3) % 9);
       const sorId = Number(
-        sor.run(id, n + 1, c.ck_cikk_id, kiado, gyari ? `GY${String(1000 + i)}` : null, gyari ? '2027.06.30' : null, m, m,
-          c.k_raktar_mee_id, c.k_raktar_mee_id, Math.round(Number(c.beszar ?? 1000) * (sv === 'S' ? 1 : 1.3)), c.pu_afa_kulcs_id ?? '27', kiszedett ? m : 0, n === 0 && i % 3 === 0 ? 1 : 0).lastInsertRowid,
+        sor(id, n + 1, c.ck_cikk_id, kiado, gyari ? `GY${String(1000 + i)}` : null, gyari ? '2027.06.30' : null, m, m,
+          c.k_raktar_mee_id, c.k_raktar_mee_id, Math.round(Number(c.beszar ?? 1000) * (sv === 'S' ? 1 : 1.3)), c.pu_afa_kulcs_id ?? '27', kiszedett ? m : 0, n === 0 && i % 3 === 0 ? 1 : 0),
       );
       const s = kiszedett ? bizSor(db, SZALLEV_TIPUS, id, sorId) : undefined;
       const kitar = n === 0 ? m - 1 : m;

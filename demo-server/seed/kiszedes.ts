@@ -30,6 +30,7 @@ import { foglalasModosit, foglalasRogzit, rendelesFejRogzit, rendelesSorModosit,
 import { lotMennyisegNo, nyitoLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletDarab } from '../model/tarhely';
 import { munkatarsModosit, munkatarsParameterIr } from '../model/munkatars';
+import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 
 /** What the placements and the approved, unreleased picking lines picked of the instruction line `s`. */
 const KISZEDETT = `(SELECT tizedes_osszeg(m) FROM (
@@ -346,16 +347,10 @@ export function seed(db: Database.Database): void {
   const szSor = Number(utSor.run(KISZED_DEMO.szallitottUtasitas, szallitott[0]!.foglalas, szallitott[0]!.sor, 'K517', lotok.get('K517'), KISZED_RAKTAR, '5', most).lastInsertRowid);
   elhelyezes(szSor, 3, p010204, 'K517', 5);
   const szl = Number(
-    db
-      .prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, pn_torzs_id, k_egyseg_id, jovahagyva_, sm_rogzito_munkatars_id, rogzites)
-        VALUES ('SZL-2025-K001', ?, ?, 'V', ?, ?, 1, 1, ?)`)
-      .run(SEED_NAP, SEED_NAP, KISZED_VEVO.felszedett, KISZED_RAKTAR, most).lastInsertRowid,
+    bevetKiadFejIro(db, ['teljesites_datuma', 'datum', 'pn_torzs_id', 'k_egyseg_id', 'rogzites'], { iktatoszam: 'SZL-2025-K001', szallito_vevo: 'V', jovahagyva_: 1, sm_rogzito_munkatars_id: 1 })(SEED_NAP, SEED_NAP, KISZED_VEVO.felszedett, KISZED_RAKTAR, most),
   );
   const szlSor = Number(
-    db
-      .prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee, mozgas_mee, egysegar,
-        k_rendeles_sor_id, k_foglalas_id, k_keszlet_id, kiszedbol) VALUES (?, 1, 'K517', ?, 5, 5, 'm', 'm', 1200, ?, ?, ?, 5)`)
-      .run(szl, KISZED_RAKTAR, szallitott[0]!.sor, szallitott[0]!.foglalas, lotok.get('K517')).lastInsertRowid,
+    bevetKiadSorIro(db, ['k_bevet_kiad_id', 'k_egyseg_id', 'k_rendeles_sor_id', 'k_foglalas_id', 'k_keszlet_id'], { sorszam: 1, ck_cikk_id: 'K517', mennyiseg_raktar: 5, mennyiseg_mozgas: 5, raktar_mee: 'm', mozgas_mee: 'm', egysegar: 1200, kiszedbol: 5 })(szl, KISZED_RAKTAR, szallitott[0]!.sor, szallitott[0]!.foglalas, lotok.get('K517')),
   );
   db.prepare('INSERT INTO k_kiszedesbe_szall (k_kiszedesbe_sor_id, mennyiseg, k_bevet_kiad_sor_id) VALUES (?, ?, ?)').run(szSor, '5', szlSor);
   rendelesSorModosit(db, szallitott[0]!.sor, { teljesitett_raktar: 5 });

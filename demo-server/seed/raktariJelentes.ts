@@ -19,6 +19,7 @@ import { cikkFelvesz } from '../model/cikk';
 import { rendelesekJarmuve } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
+import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 
 export const ZART_RAKTAR = 'ZR';
 export const ZART_CIKK = 'RJ-900';
@@ -142,17 +143,10 @@ function zartRaktar(db: Database.Database): void {
   const datum = napra(-30);
   const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'BV-ZR-', jegy: 4 });
   const fej = Number(
-    db
-      .prepare(
-        `INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id, szallito_vevo, jovahagyva_, datum, k_egyseg_id, rogzites)
-         VALUES (?, ?, ?, ?, 'S', 1, ?, ?, ?)`,
-      )
-      .run(iktato, ZART_BIZONYLAT, datum, szallito ?? null, datum, ZART_RAKTAR, `${datum} 07:30`).lastInsertRowid,
+    bevetKiadFejIro(db, ['iktatoszam', 'kulso_hivatkozas', 'teljesites_datuma', 'pn_torzs_id', 'datum', 'k_egyseg_id', 'rogzites'], { szallito_vevo: 'S', jovahagyva_: 1 })(iktato, ZART_BIZONYLAT, datum, szallito ?? null, datum, ZART_RAKTAR, `${datum} 07:30`),
   );
   const sor = Number(
-    db
-      .prepare("INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, viszaru, raktar_mee, egysegar) VALUES (?, 1, ?, ?, 12, 12, 'A', 'db', 4500)")
-      .run(fej, ZART_CIKK, ZART_RAKTAR).lastInsertRowid,
+    bevetKiadSorIro(db, ['k_bevet_kiad_id', 'ck_cikk_id', 'k_egyseg_id'], { sorszam: 1, mennyiseg_raktar: 12, mennyiseg_mozgas: 12, viszaru: 'A', raktar_mee: 'db', egysegar: 4500 })(fej, ZART_CIKK, ZART_RAKTAR),
   );
   const kid = uresLot(db, ZART_CIKK, ZART_RAKTAR);
   keszletValtozik(db, {

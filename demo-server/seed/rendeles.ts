@@ -35,6 +35,7 @@ import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { bruttoOsszeg, kerekit, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { partnerFelvesz } from '../model/partner';
 import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
+import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 
 /**
  * The order's search key from its own row (NEW), its partner and their references. It starts with the
@@ -808,9 +809,8 @@ export function seed(db: Database.Database): void {
   });
 
   // delivery notes and invoices of the fulfilled customer lines; sales of the web orders
-  const szl = db.prepare('INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, pn_torzs_id, k_egyseg_id) VALUES (?,?,?,?,?,?)');
-  const szlSor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, k_rendeles_sor_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas,
-    raktar_mee, mozgas_mee, egysegar) VALUES (?,?,?,?,?,?,?,?,?,?)`);
+  const szl = bevetKiadFejIro(db, ['iktatoszam', 'teljesites_datuma', 'datum', 'szallito_vevo', 'pn_torzs_id', 'k_egyseg_id']);
+  const szlSor = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'sorszam', 'k_rendeles_sor_id', 'ck_cikk_id', 'k_egyseg_id', 'mennyiseg_raktar', 'mennyiseg_mozgas', 'raktar_mee', 'mozgas_mee', 'egysegar']);
   const raktarMee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck();
   const sz = db.prepare('INSERT INTO bz_szamla (pu_szamla_id, szamlaszam, teljesites, szallito_vevo, pn_torzs_id, pu_devizanem_id) VALUES (?,?,?,?,?,?)');
   const szSor = db.prepare('INSERT INTO bz_szamla_sor (pu_szamla_id, k_rendeles_sor_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?,?)');
@@ -835,10 +835,10 @@ export function seed(db: Database.Database): void {
     }
     szlId++;
     const szlSzam = `SZL-2025-${String(szlId).padStart(4, '0')}`;
-    const fejId = szl.run(szlSzam, r.szallitasi_hatarido, r.szallitasi_hatarido, r.szallito_vevo, r.pn_torzs_id, r.k_egyseg_id).lastInsertRowid;
+    const fejId = szl(szlSzam, r.szallitasi_hatarido, r.szallitasi_hatarido, r.szallito_vevo, r.pn_torzs_id, r.k_egyseg_id);
     sorok.forEach((s, i) => {
       const mee = raktarMee.get(s.ck_cikk_id) ?? null;
-      szlSor.run(fejId, i + 1, s.k_rendeles_sor_id, s.ck_cikk_id, r.k_egyseg_id, s.teljesitett_raktar, s.teljesitett_raktar, mee, mee, s.egysegar);
+      szlSor(fejId, i + 1, s.k_rendeles_sor_id, s.ck_cikk_id, r.k_egyseg_id, s.teljesitett_raktar, s.teljesitett_raktar, mee, mee, s.egysegar);
     });
     if (r.szallito_vevo === 'V') {
       szId++;

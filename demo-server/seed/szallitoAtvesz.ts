@@ -12,6 +12,7 @@
  */
 import type Database from 'better-sqlite3';
 import { munkatarsModosit } from '../model/munkatars';
+import { bevetKiadFejModosit } from '../model/bevetKiad';
 
 export const schema = `
 CREATE TABLE k_egyseg_jog (
@@ -34,6 +35,5 @@ export function seed(db: Database.Database): void {
     munkatarsModosit(db, raktaros, { minden_raktar_: 0 });
   }
   const belsok = db.prepare("SELECT k_bevet_kiad_id AS id FROM k_bevet_kiad WHERE szallito_vevo = 'V' AND k_atvevo_egyseg_id IS NOT NULL ORDER BY k_bevet_kiad_id").pluck().all() as number[];
-  const jovahagy = db.prepare('UPDATE k_bevet_kiad SET jovahagyva_ = 1 WHERE k_bevet_kiad_id = ?');
-  belsok.forEach((id, i) => i % 2 === 0 && jovahagy.run(id));
+  belsok.forEach((id, i) => i % 2 === 0 && bevetKiadFejModosit(db, id, { jovahagyva_: 1 }));
 }

@@ -20,6 +20,7 @@ import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 
 export const schema = `
 CREATE TABLE pu_szamla_fuvar (
@@ -131,8 +132,8 @@ export function seed(db: Database.Database): void {
   ]);
   db.prepare('INSERT INTO pu_szamla_fuvar (pu_szamla_id, fuvarozo, fuvarlevel, osszeg, megjegyzes) VALUES (?,?,?,?,?)').run(koltseg, IKTATAS_SEED.szallito, 'FL-2026-118', 84_000, null);
 
-  const biz = db.prepare('INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, pn_torzs_id, k_egyseg_id) VALUES (?,?,?,?,?,?)');
-  const bizSor = db.prepare('INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,1,?,?,?,?)');
-  bizSor.run(biz.run(IKTATAS_SEED.bevet, '2026.01.19', '2026.01.19', 'S', szallito, 'KP').lastInsertRowid, 'K500', 'KP', 20, 52);
-  bizSor.run(biz.run(IKTATAS_SEED.szallitolevel, '2026.01.20', '2026.01.20', 'V', vevo, 'KP').lastInsertRowid, 'K501', 'KP', 10, 17);
+  const biz = bevetKiadFejIro(db, ['iktatoszam', 'teljesites_datuma', 'datum', 'szallito_vevo', 'pn_torzs_id', 'k_egyseg_id']);
+  const bizSor = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'ck_cikk_id', 'k_egyseg_id', 'mennyiseg_raktar', 'egysegar'], { sorszam: 1 });
+  bizSor(biz(IKTATAS_SEED.bevet, '2026.01.19', '2026.01.19', 'S', szallito, 'KP'), 'K500', 'KP', 20, 52);
+  bizSor(biz(IKTATAS_SEED.szallitolevel, '2026.01.20', '2026.01.20', 'V', vevo, 'KP'), 'K501', 'KP', 10, 17);
 }

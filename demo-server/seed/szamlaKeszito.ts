@@ -11,6 +11,7 @@ import { hitelSzamla } from './hitelkeret';
 import { partnerFelvesz } from '../model/partner';
 import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { parameterIr } from '../model/parameter';
+import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 
 export const schema = `
 CREATE TABLE pu_szamla_rendeles (
@@ -74,16 +75,19 @@ export function seed(db: Database.Database): void {
   const szVevo = partnerFelvesz(db, {
     cegnev: SZALLEV_VEVO, szallito_vevo: 'V', adoszam: '26417389-2-03', pu_fizetesi_mod_id: 'A', fizetesi_nap: 30, banki_naptari: 'N', pu_devizanem_id: 'HUF', engedmeny: 0,
   });
-  const szl = db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id, szallito_vevo, jovahagyva_, datum, k_egyseg_id,
-    k_kulso_egyseg_id, ti_munkaszam_id, megjegyzes, rogzites) VALUES (?, ?, ?, ?, 'V', 1, ?, 'KP', 'KP', ?, ?, ?)`);
-  const szlSor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee, mozgas_mee,
-    egysegar, pu_afa_kulcs_id) SELECT ?, ?, c.ck_cikk_id, 'KP', ?, ?, c.k_raktar_mee_id, c.k_raktar_mee_id, ?, c.pu_afa_kulcs_id FROM t_cikk c WHERE c.ck_cikk_id = ?`);
+  const szl = bevetKiadFejIro(db, ['iktatoszam', 'kulso_hivatkozas', 'teljesites_datuma', 'pn_torzs_id', 'datum', 'ti_munkaszam_id', 'megjegyzes', 'rogzites'], { szallito_vevo: 'V', jovahagyva_: 1, k_egyseg_id: 'KP', k_kulso_egyseg_id: 'KP' });
+  const szlSorIr = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'sorszam', 'ck_cikk_id', 'mennyiseg_raktar', 'mennyiseg_mozgas', 'raktar_mee', 'mozgas_mee', 'egysegar', 'pu_afa_kulcs_id'], { k_egyseg_id: 'KP' });
+  // a line takes its item's stock unit and VAT key
+  const szlSor = { run: (id: number, sorszam: number, menny: number, mozgas: number, ar: number, cikk: string) => {
+    const c = db.prepare('SELECT k_raktar_mee_id AS mee, pu_afa_kulcs_id AS afa FROM t_cikk WHERE ck_cikk_id = ?').get(cikk) as { mee: unknown; afa: unknown } | undefined;
+    if (c) szlSorIr(id, sorszam, cikk, menny, mozgas, c.mee, c.mee, ar, c.afa);
+  } };
   const notes: [string, string, string, string, [string, number, number][]][] = [
     [KESZITO_SZALLITOLEVELEK.korabbi, 'HV-301', '2026.12.10', '24007', [['A100', 5, 1_450], ['B200', 2, 3_200]]],
     [KESZITO_SZALLITOLEVELEK.kesobbi, 'HV-318', '2026.12.15', '24008', [['SZ300', 8, 890]]],
   ];
   for (const [szam, hiv, telj, munkaszam, sorai] of notes) {
-    const id = Number(szl.run(szam, hiv, telj, szVevo, telj, munkaszam, 'Számlázandó', `${telj} 10:00`).lastInsertRowid);
+    const id = Number(szl(szam, hiv, telj, szVevo, telj, munkaszam, 'Számlázandó', `${telj} 10:00`));
     sorai.forEach(([cikk, menny, ar], i) => szlSor.run(id, i + 1, menny, menny, ar, cikk));
   }
 
@@ -92,10 +96,9 @@ export function seed(db: Database.Database): void {
     [KESZITO_BEVETEK.lezart, '2026.10.20', [['K520', 40, 1_100]]],
     [KESZITO_BEVETEK.nyitott, '2026.12.05', [['K502', 25, 640]]],
   ];
-  const bv = db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id, szallito_vevo, jovahagyva_, datum, k_egyseg_id, k_kulso_egyseg_id, rogzites)
-    VALUES (?, ?, ?, ?, 'S', 1, ?, 'KP', 'SZV', ?)`);
+  const bv = bevetKiadFejIro(db, ['iktatoszam', 'kulso_hivatkozas', 'teljesites_datuma', 'pn_torzs_id', 'datum', 'rogzites'], { szallito_vevo: 'S', jovahagyva_: 1, k_egyseg_id: 'KP', k_kulso_egyseg_id: 'SZV' });
   for (const [szam, telj, sorai] of bevetek) {
-    const id = Number(bv.run(szam, `UC-${szam.slice(-4)}`, telj, BEVET_SZALLITO, telj, `${telj} 08:30`).lastInsertRowid);
+    const id = Number(bv(szam, `UC-${szam.slice(-4)}`, telj, BEVET_SZALLITO, telj, `${telj} 08:30`));
     sorai.forEach(([cikk, menny, ar], i) => szlSor.run(id, i + 1, menny, menny, ar, cikk));
   }
 }

@@ -29,6 +29,7 @@ import { proformaVegFrissit } from '../routes/vegszamla';
 import { szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
 import { szamlaFejModosit, szamlaFejFelvesz } from '../model/szamla';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
+import { bevetKiadFejIro, bevetKiadSorRogzit } from '../model/bevetKiad';
 
 /**
  * A text as LIKE compares it: its ASCII letters in lower case, every other character as it is (SQLite's own
@@ -297,15 +298,13 @@ export function seed(db: Database.Database): void {
   db.prepare('UPDATE k_veg SET pu_szamla_id = ? WHERE k_veg_id = ?').run(szamla3, v3);
   const nap = napja(-10);
   const bevet = Number(
-    db
-      .prepare(
-        `INSERT INTO k_bevet_kiad (iktatoszam, szallito_vevo, jovahagyva_, pn_torzs_id, k_egyseg_id, k_kulso_egyseg_id, teljesites_datuma, datum, kulso_hivatkozas, sm_rogzito_munkatars_id, rogzites)
-         VALUES (?, 'S', 0, ?, 'KP', 'SZV', ?, ?, 'MK-V-2026/058', ?, ?)`,
-      )
-      .run(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('BV', nap), jegy: 4 }), p, nap, nap, rogzito, `${nap} 09:00`).lastInsertRowid,
+    bevetKiadFejIro(db, ['iktatoszam', 'pn_torzs_id', 'teljesites_datuma', 'datum', 'sm_rogzito_munkatars_id', 'rogzites'], { szallito_vevo: 'S', jovahagyva_: 0, k_egyseg_id: 'KP', k_kulso_egyseg_id: 'SZV', kulso_hivatkozas: 'MK-V-2026/058' })(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('BV', nap), jegy: 4 }), p, nap, nap, rogzito, `${nap} 09:00`),
   );
-  db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, viszaru, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee, egysegar, engedmeny, pu_devizanem_id, pu_afa_kulcs_id)
-    SELECT ?, 1, ck_cikk_id, 'KP', 'A', 100, 100, k_raktar_mee_id, k_raktar_mee_id, 4.2, 0, 'EUR', pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = 'K514'`).run(bevet);
+  const k514 = db.prepare("SELECT k_raktar_mee_id, pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = 'K514'").get() as { k_raktar_mee_id: unknown; pu_afa_kulcs_id: unknown };
+  bevetKiadSorRogzit(db, {
+    k_bevet_kiad_id: bevet, sorszam: 1, ck_cikk_id: 'K514', k_egyseg_id: 'KP', viszaru: 'A', mennyiseg_raktar: 100, mennyiseg_mozgas: 100, mozgas_mee: k514.k_raktar_mee_id,
+    raktar_mee: k514.k_raktar_mee_id, egysegar: 4.2, engedmeny: 0, pu_devizanem_id: 'EUR', pu_afa_kulcs_id: k514.pu_afa_kulcs_id,
+  });
   db.prepare("UPDATE k_veg_sor SET k_bevet_kiad_id = ?, bevet_mennyiseg = mennyiseg_mozgas WHERE k_veg_id = ?").run(bevet, v3);
   const par = Number(db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')").run().lastInsertRowid);
   db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)').run(par, szamla3);

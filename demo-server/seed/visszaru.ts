@@ -24,6 +24,7 @@ import { visszaruKeszit } from '../routes/visszaru';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { rendelesFejModosit } from '../model/rendeles';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { bevetKiadFejIro, bevetKiadFejRogzit, bevetKiadSorIro } from '../model/bevetKiad';
 
 export const schema = `
 CREATE TABLE k_visszaru_fej (
@@ -153,24 +154,21 @@ export function seed(db: Database.Database): void {
 
   // the Pelvo road: a set shipped on a pallet within six months, and an older note that the return
   // may no longer name
-  const jegyzet = db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, pn_torzs_id, szallito_vevo, jovahagyva_, k_egyseg_id, rogzites)
-    VALUES (?, ?, ?, ?, 'V', 1, 'KP', ? || ' 08:00')`);
-  const jegyzetSor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id)
-    VALUES (?, ?, ?, 'KP', ?, ?, ?, 'db', 'db', ?, '27')`);
+  const jegyzetFej = bevetKiadFejIro(db, ['iktatoszam', 'teljesites_datuma', 'datum', 'pn_torzs_id', 'rogzites'], { szallito_vevo: 'V', jovahagyva_: 1, k_egyseg_id: 'KP' });
+  const jegyzet = (szam: string, telj: string, datum: string, pn: unknown, nap: string) => jegyzetFej(szam, telj, datum, pn, `${nap} 08:00`);
+  const jegyzetSor = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'sorszam', 'ck_cikk_id', 'gyari_szam', 'mennyiseg_raktar', 'mennyiseg_mozgas', 'egysegar'], { k_egyseg_id: 'KP', mozgas_mee: 'db', raktar_mee: 'db', pu_afa_kulcs_id: '27' });
   const friss = napja(20);
-  const uj1 = Number(jegyzet.run('SZL-PV-0001', friss, friss, pelvoVevo, friss).lastInsertRowid);
-  jegyzetSor.run(uj1, 1, 'SZ300', PELVO_RAKLAP, 2, 2, 98000);
-  jegyzetSor.run(uj1, 2, 'K520', null, 5, 5, 1200);
+  const uj1 = jegyzet('SZL-PV-0001', friss, friss, pelvoVevo, friss);
+  jegyzetSor(uj1, 1, 'SZ300', PELVO_RAKLAP, 2, 2, 98000);
+  jegyzetSor(uj1, 2, 'K520', null, 5, 5, 1200);
   const regi = napja(240);
-  const uj2 = Number(jegyzet.run('SZL-PV-0002', regi, regi, pelvoVevo, regi).lastInsertRowid);
-  jegyzetSor.run(uj2, 1, 'SZ301', 'PAL-2026-0000', 1, 1, 76000);
+  const uj2 = jegyzet('SZL-PV-0002', regi, regi, pelvoVevo, regi);
+  jegyzetSor(uj2, 1, 'SZ301', 'PAL-2026-0000', 1, 1, 76000);
   // the pallet's raw materials came in on a receipt of the first class
-  const bevet = Number(
-    db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, pn_torzs_id, szallito_vevo, jovahagyva_, k_egyseg_id, rogzites) VALUES ('BV-PV-0001', ?, ?, ?, 'S', 1, 'KP', ? || ' 07:00')`)
-      .run(napja(60), napja(60), pelvoVevo, napja(60)).lastInsertRowid,
-  );
-  db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg_raktar, mennyiseg_mozgas, egysegar, pu_afa_kulcs_id, osztaly_kieg_sor_id)
-    VALUES (?, 1, 'A100', 'KP', ?, 9, 9, 2400, '27', ?)`).run(bevet, PELVO_RAKLAP, osztaly('I. osztály'));
+  const bevet = bevetKiadFejRogzit(db, {
+    iktatoszam: 'BV-PV-0001', teljesites_datuma: napja(60), datum: napja(60), pn_torzs_id: pelvoVevo, szallito_vevo: 'S', jovahagyva_: 1, k_egyseg_id: 'KP', rogzites: `${napja(60)} 07:00`,
+  });
+  bevetKiadSorIro(db, ['k_bevet_kiad_id', 'gyari_szam', 'osztaly_kieg_sor_id'], { sorszam: 1, ck_cikk_id: 'A100', k_egyseg_id: 'KP', mennyiseg_raktar: 9, mennyiseg_mozgas: 9, egysegar: 2400, pu_afa_kulcs_id: '27' })(bevet, PELVO_RAKLAP, osztaly('I. osztály'));
   uj({ egyseg: 'KP', datum: napja(5), pn: pelvoVevo, mit: 'E', megj: 'Két raklap jött vissza', pelvo: 1, szallev: uj1, osztaly: null });
 
   // the Pelvo user's returns open in the Pelvo edition, from the same query

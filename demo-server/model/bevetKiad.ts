@@ -1,0 +1,286 @@
+/**
+ * The stock documents' model: the heads of the receipts, delivery notes and issues (`k_bevet_kiad`) and
+ * their lines (`k_bevet_kiad_sor`). The schema still stands in the supplier invoice seed
+ * (`../seed/szallitoSzamla.ts`), widened with its search keys, indexes and search pieces by the stock
+ * document seed (`../seed/keszletBizonylat.ts`), whose schema lays the rules kept here that keep a head's
+ * keys whole; this floor names the tables and holds every writer the routes and the seeds write a stock
+ * document through. A document's stock moves stay the stock writer's
+ * (`keszletValtozik` of `./keszlet.ts`).
+ */
+import type Database from 'better-sqlite3';
+import { naploIr, sqlSegedek } from '../conventions';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
+import { beszurasResz, mezoNevek, modositasResz } from './mezok';
+
+/** The tables this model owns (the stock document heads and lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['k_bevet_kiad', 'k_bevet_kiad_sor'] as const;
+
+/** A row's columns by name, as the caller chose and checked them (a name that is no plain column name is refused). */
+export type BevetKiadMezok = Readonly<Record<string, unknown>>;
+
+/** The change-log type of the stock documents, receipts and notes alike. */
+export const KESZLET_BIZ_NAPLO = 'KI';
+
+const FEJ = 'k_bevet_kiad';
+const SOR = 'k_bevet_kiad_sor';
+
+const beszur = (db: Database.Database, tabla: string, mezok: BevetKiadMezok): number => {
+  const { oszlopok, helyek, ertekek } = beszurasResz(mezok, tabla);
+  return Number(sqlSegedek(db).fut(`INSERT INTO ${tabla} (${oszlopok}) VALUES (${helyek})`, ...ertekek).lastInsertRowid);
+};
+
+const modosit = (db: Database.Database, tabla: string, idOszlop: string, id: unknown, mezok: BevetKiadMezok): number => {
+  const { beallit, ertekek } = modositasResz(mezok, tabla);
+  if (!beallit) return 0;
+  return sqlSegedek(db).fut(`UPDATE ${tabla} SET ${beallit} WHERE ${idOszlop} = ?`, ...ertekek, id).changes;
+};
+
+/**
+ * A writer of many rows of the columns named, in their order, and of the fixed values given: its
+ * statement is made once, each call writes one row of the values given and returns its id.
+ */
+const iro = (db: Database.Database, tabla: string, oszlopok: readonly string[], allando: BevetKiadMezok): ((...ertekek: unknown[]) => number) => {
+  const o = mezoNevek(Object.fromEntries(oszlopok.map((k) => [k, null])), tabla);
+  const { oszlopok: fix, ertekek: fixek } = beszurasResz(allando, tabla);
+  const mind = [...o, ...(fix ? [fix] : [])].join(', ');
+  const st = db.prepare(`INSERT INTO ${tabla} (${mind}) VALUES (${[...o.map(() => '?'), ...fixek.map(() => '?')].join(', ')})`);
+  return (...ertekek) => {
+    if (ertekek.length !== o.length) throw new Error(`${tabla}: ${o.length} érték helyett ${ertekek.length}`);
+    return Number(st.run(...ertekek, ...fixek).lastInsertRowid);
+  };
+};
+
+// ---- the rules that keep a head whole ----------------------------------------------------------------
+// The stock document seed's schema lays these triggers at their places, after the columns they keep.
+
+/**
+ * The document's search key: the plain query's text (number, reference, note, partner), then after a
+ * mark the editions' text (reference, number, date, warehouse, external and receiving units, partner),
+ * after a second mark the Pelvo edition's further fields (plate, note), and a closing mark; each
+ * section is read only by its own pattern (`bizKeresoMinta` of the stock document seed). The marks are control characters no
+ * searched text holds.
+ */
+const nevE = (oszlop: string) => `IFNULL((SELECT e.nev FROM k_egyseg e WHERE e.k_egyseg_id = NEW.${oszlop}), '')`;
+const BIZ_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || ' ' || IFNULL(NEW.kulso_hivatkozas, '') || ' ' || IFNULL(NEW.megjegyzes, '') || ' '
+    || IFNULL((SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id), '')
+    || char(16) || IFNULL(NEW.kulso_hivatkozas, '') || ' ' || IFNULL(NEW.iktatoszam, '') || ' ' || IFNULL(NEW.teljesites_datuma, '') || ' '
+    || ${nevE('k_egyseg_id')} || ' ' || ${nevE('k_kulso_egyseg_id')} || ' ' || ${nevE('k_atvevo_egyseg_id')} || ' '
+    || IFNULL((SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id), '')
+    || char(17) || ' ' || IFNULL(NEW.rendszam, '') || ' ' || IFNULL(NEW.megjegyzes, '') || char(18))`;
+
+/** The item filter's key of a document (`k_bevet_kiad.cikk_kereso`), from its lines' items. */
+const cikkKulcs = (id: string) => `IFNULL((SELECT group_concat(k, '') FROM (SELECT DISTINCT char(16) || magyar_kereso(c.ck_cikk_id) || char(17) || c.nev_kereso AS k
+    FROM k_bevet_kiad_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_id = ${id})), '')`;
+
+/** Whether the document stands in a finished pairing with its invoice (`k_bevet_kiad.parositott_`). */
+const PAROSITOTT_E = (id: string) => `EXISTS (SELECT 1 FROM k_parositas_sor ps JOIN k_parositas pp ON pp.k_parositas_id = ps.k_parositas_id
+    WHERE ps.k_bevet_kiad_id = ${id} AND pp.allapot = 'P')`;
+
+/** The head's search key, kept by the database as the head is written and as its partner is renamed. */
+export const BEVET_KIAD_KERESO_SZABALY = `CREATE TRIGGER k_bevet_kiad_kereso_uj AFTER INSERT ON k_bevet_kiad BEGIN
+  UPDATE k_bevet_kiad SET kereso = ${BIZ_KERESO} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
+END;
+CREATE TRIGGER k_bevet_kiad_kereso_mod AFTER UPDATE OF iktatoszam, kulso_hivatkozas, megjegyzes, pn_torzs_id, teljesites_datuma, k_egyseg_id,
+    k_kulso_egyseg_id, k_atvevo_egyseg_id, rendszam ON k_bevet_kiad BEGIN
+  UPDATE k_bevet_kiad SET kereso = ${BIZ_KERESO} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
+END;
+-- a partner's or a unit's new name reaches the keys of its documents (through the trigger above)
+CREATE TRIGGER k_bevet_kiad_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
+  UPDATE k_bevet_kiad SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
+END;
+`;
+
+/** The head's item key, kept as its lines come, change and go and as an item is renamed. */
+export const BEVET_KIAD_CIKK_SZABALY = `CREATE TRIGGER k_bevet_kiad_sor_cikk_uj AFTER INSERT ON k_bevet_kiad_sor BEGIN
+  UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('NEW.k_bevet_kiad_id')} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
+END;
+CREATE TRIGGER k_bevet_kiad_sor_cikk_mod AFTER UPDATE OF ck_cikk_id, k_bevet_kiad_id ON k_bevet_kiad_sor BEGIN
+  UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('k_bevet_kiad.k_bevet_kiad_id')} WHERE k_bevet_kiad_id IN (NEW.k_bevet_kiad_id, OLD.k_bevet_kiad_id);
+END;
+CREATE TRIGGER k_bevet_kiad_sor_cikk_torol AFTER DELETE ON k_bevet_kiad_sor BEGIN
+  UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('OLD.k_bevet_kiad_id')} WHERE k_bevet_kiad_id = OLD.k_bevet_kiad_id;
+END;
+CREATE TRIGGER k_bevet_kiad_cikk_nev AFTER UPDATE OF nev_kereso ON t_cikk BEGIN
+  UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('k_bevet_kiad.k_bevet_kiad_id')}
+  WHERE k_bevet_kiad_id IN (SELECT k_bevet_kiad_id FROM k_bevet_kiad_sor WHERE ck_cikk_id = NEW.ck_cikk_id);
+END;
+`;
+
+/** The head's pairing mark, kept from the pairings with its invoices. */
+export const BEVET_KIAD_PAROSITAS_SZABALY = `CREATE TRIGGER k_bevet_kiad_parositott_uj AFTER INSERT ON k_parositas_sor WHEN NEW.k_bevet_kiad_id IS NOT NULL BEGIN
+  UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
+END;
+CREATE TRIGGER k_bevet_kiad_parositott_mod AFTER UPDATE OF k_parositas_id, k_bevet_kiad_id ON k_parositas_sor BEGIN
+  UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')} WHERE k_bevet_kiad_id IN (OLD.k_bevet_kiad_id, NEW.k_bevet_kiad_id);
+END;
+CREATE TRIGGER k_bevet_kiad_parositott_torol AFTER DELETE ON k_parositas_sor WHEN OLD.k_bevet_kiad_id IS NOT NULL BEGIN
+  UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')} WHERE k_bevet_kiad_id = OLD.k_bevet_kiad_id;
+END;
+CREATE TRIGGER k_bevet_kiad_parositott_allapot AFTER UPDATE OF allapot ON k_parositas BEGIN
+  UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')}
+  WHERE k_bevet_kiad_id IN (SELECT k_bevet_kiad_id FROM k_parositas_sor WHERE k_parositas_id = NEW.k_parositas_id);
+END;
+`;
+
+/** A unit's new name reaches the search keys of the heads that name it (through the key's rule). */
+export const BEVET_KIAD_EGYSEG_SZABALY = `CREATE TRIGGER k_bevet_kiad_kereso_egyseg AFTER UPDATE OF nev ON k_egyseg BEGIN
+  UPDATE k_bevet_kiad SET k_egyseg_id = k_egyseg_id
+    WHERE k_egyseg_id = NEW.k_egyseg_id OR k_kulso_egyseg_id = NEW.k_egyseg_id OR k_atvevo_egyseg_id = NEW.k_egyseg_id;
+END;
+`;
+
+// ---- heads ------------------------------------------------------------------------------------------
+
+/** A writer of new stock document heads of the columns named (in the order of each call's values) and of the fixed values given. */
+export function bevetKiadFejIro(db: Database.Database, oszlopok: readonly string[], allando: BevetKiadMezok = {}): (...ertekek: unknown[]) => number {
+  return iro(db, FEJ, oszlopok, allando);
+}
+
+/** A new stock document head of the columns given (its number, side, warehouse, dates and the rest); returns its id. */
+export function bevetKiadFejRogzit(db: Database.Database, mezok: BevetKiadMezok): number {
+  return beszur(db, FEJ, mezok);
+}
+
+/** A stock document head's columns rewritten; returns how many heads changed (none for no column). */
+export function bevetKiadFejModosit(db: Database.Database, id: unknown, mezok: BevetKiadMezok): number {
+  return modosit(db, FEJ, 'k_bevet_kiad_id', id, mezok);
+}
+
+/** A stock document head taken away: its lines go with it by the schema's cascade. */
+export function bevetKiadFejTorol(db: Database.Database, id: unknown): number {
+  return sqlSegedek(db).fut('DELETE FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?', id).changes;
+}
+
+/** A stock document taken away line by line and then its head. */
+export function bevetKiadTorol(db: Database.Database, id: unknown): void {
+  bevetKiadSoraiTorol(db, id);
+  bevetKiadFejTorol(db, id);
+}
+
+/** Every approved supplier receipt whose id the step divides, checked by the person given on the afternoon of its day (the demo's checked receipts). */
+export function bevetekEllenorizve(db: Database.Database, ellenorzo: unknown, lepes: number): void {
+  sqlSegedek(db).fut(
+    `UPDATE k_bevet_kiad SET ellenorizve_ = 1, sm_ellenorzo_id = ?, ellenorzes = teljesites_datuma || ' 14:30'
+    WHERE szallito_vevo = 'S' AND jovahagyva_ = 1 AND k_bevet_kiad_id % ? = 0`,
+    ellenorzo, lepes,
+  );
+}
+
+/**
+ * The documents laid before the stock document screens completed as those screens keep theirs: each head
+ * takes its day from its fulfilment and the warehouse of its first line, each line its number on its
+ * document, the moved quantity, the item's stock unit and the default VAT.
+ */
+export function korabbiBizonylatokKiegeszit(db: Database.Database): void {
+  const { fut } = sqlSegedek(db);
+  fut(`UPDATE k_bevet_kiad SET datum = teljesites_datuma, rogzites = teljesites_datuma || ' 08:00',
+    k_egyseg_id = (SELECT s.k_egyseg_id FROM k_bevet_kiad_sor s WHERE s.k_bevet_kiad_id = k_bevet_kiad.k_bevet_kiad_id LIMIT 1)`);
+  fut(`UPDATE k_bevet_kiad_sor SET mennyiseg_mozgas = mennyiseg_raktar, pu_afa_kulcs_id = '27',
+    raktar_mee = (SELECT c.k_raktar_mee_id FROM t_cikk c WHERE c.ck_cikk_id = k_bevet_kiad_sor.ck_cikk_id),
+    mozgas_mee = (SELECT c.k_raktar_mee_id FROM t_cikk c WHERE c.ck_cikk_id = k_bevet_kiad_sor.ck_cikk_id),
+    sorszam = (SELECT COUNT(*) FROM k_bevet_kiad_sor x WHERE x.k_bevet_kiad_id = k_bevet_kiad_sor.k_bevet_kiad_id AND x.k_bevet_kiad_sor_id <= k_bevet_kiad_sor.k_bevet_kiad_sor_id)`);
+}
+
+// ---- lines ------------------------------------------------------------------------------------------
+
+/** A new stock document line of the columns given (its document, number, item, quantities and the rest); returns its id. */
+export function bevetKiadSorRogzit(db: Database.Database, mezok: BevetKiadMezok): number {
+  return beszur(db, SOR, mezok);
+}
+
+/** A writer of new stock document lines of the columns named (in the order of each call's values) and of the fixed values given. */
+export function bevetKiadSorIro(db: Database.Database, oszlopok: readonly string[], allando: BevetKiadMezok = {}): (...ertekek: unknown[]) => number {
+  return iro(db, SOR, oszlopok, allando);
+}
+
+/** A stock document line's columns rewritten; returns how many lines changed (none for no column). */
+export function bevetKiadSorModosit(db: Database.Database, sorId: unknown, mezok: BevetKiadMezok): number {
+  return modosit(db, SOR, 'k_bevet_kiad_sor_id', sorId, mezok);
+}
+
+/** The columns of every line of a stock document rewritten; returns how many lines changed. */
+export function bevetKiadSoraiModosit(db: Database.Database, id: unknown, mezok: BevetKiadMezok): number {
+  return modosit(db, SOR, 'k_bevet_kiad_id', id, mezok);
+}
+
+/** A stock document line taken away (only of the document given, when one is); returns how many were. */
+export function bevetKiadSorTorol(db: Database.Database, sorId: unknown, id?: unknown): number {
+  const { fut } = sqlSegedek(db);
+  return id === undefined
+    ? fut('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ?', sorId).changes
+    : fut('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ? AND k_bevet_kiad_id = ?', sorId, id).changes;
+}
+
+/** Every line of a stock document taken away; returns how many were. */
+export function bevetKiadSoraiTorol(db: Database.Database, id: unknown): number {
+  return sqlSegedek(db).fut('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', id).changes;
+}
+
+/**
+ * A copy of a stock document line under the number given, of the columns given (the line's own but its
+ * key); returns the copy's id.
+ */
+export function bevetKiadSorMasol(db: Database.Database, sorId: unknown, oszlopok: readonly string[], sorszam: number): number {
+  const o = mezoNevek(Object.fromEntries(oszlopok.map((k) => [k, null])), SOR);
+  return Number(
+    sqlSegedek(db).fut(
+      `INSERT INTO k_bevet_kiad_sor (${o.join(', ')}) SELECT ${o.map((k) => (k === 'sorszam' ? '?' : k)).join(', ')} FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ?`,
+      sorszam, sorId,
+    ).lastInsertRowid,
+  );
+}
+
+/** The lines of a stock document after the number given move down by the count given. */
+export function bevetKiadSorszamEltol(db: Database.Database, id: unknown, utana: number, eltolas: number): void {
+  sqlSegedek(db).fut('UPDATE k_bevet_kiad_sor SET sorszam = sorszam + ? WHERE k_bevet_kiad_id = ? AND sorszam > ?', eltolas, id, utana);
+}
+
+/**
+ * The lines of a receiving note copied from the internal note it receives, in their order, into the
+ * receiving warehouse and with the inward direction.
+ */
+export function atveteliSorokMasol(db: Database.Database, uj: unknown, forras: unknown, raktar: unknown): void {
+  sqlSegedek(db).fut(
+    `INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, lejarati_ido, mennyiseg_raktar, mennyiseg_mozgas,
+      mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, pu_devizanem_id, viszaru)
+    SELECT ?, sorszam, ck_cikk_id, ?, gyari_szam, lejarati_ido, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, pu_devizanem_id, 'V'
+    FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam`,
+    uj, raktar, forras,
+  );
+}
+
+/**
+ * A receipt's lines priced: a line of a supplier order takes the order's price, any other the item's
+ * purchase price (a line of neither keeps its own), each with the priority of where its price came from.
+ */
+export function bevetSoraiAraz(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut(
+    `UPDATE k_bevet_kiad_sor SET
+      egysegar = COALESCE((SELECT rs.egysegar FROM k_rendeles_sor rs WHERE rs.k_rendeles_sor_id = k_bevet_kiad_sor.k_rendeles_sor_id),
+                          (SELECT c.beszar FROM t_cikk c WHERE c.ck_cikk_id = k_bevet_kiad_sor.ck_cikk_id), egysegar),
+      ar_prioritas = CASE WHEN k_rendeles_sor_id IS NULL THEN 1 ELSE 3 END
+    WHERE k_bevet_kiad_id = ?`,
+    id,
+  );
+}
+
+// ---- documents ------------------------------------------------------------------------------------
+
+/**
+ * Takes the internal note `r` over on the day `datum`: the receiving note, unapproved, numbered from its
+ * year's series, and the original marked as taken over and paired with it. The caller checks first that
+ * the note may be taken over; a seeded takeover goes the same road.
+ */
+export function belsoAtvetel(db: Database.Database, r: BevetKiadMezok, datum: string, munkatars: number, ido: string): { k_bevet_kiad_id: string; iktatoszam: string } {
+  const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('SZL', datum), jegy: 4 });
+  // the receiving note books the goods into the receiving warehouse: its lines carry the inward direction
+  const uj = bevetKiadFejRogzit(db, {
+    iktatoszam: iktato, kulso_hivatkozas: r.iktatoszam, teljesites_datuma: datum, datum, szallito_vevo: 'V', jovahagyva_: 0, k_egyseg_id: r.k_atvevo_egyseg_id,
+    megjegyzes: `Átvétel: ${String(r.iktatoszam)} (${String(r.k_egyseg_id)} → ${String(r.k_atvevo_egyseg_id)})`, sm_rogzito_munkatars_id: munkatars, rogzites: ido,
+    peldanyszam: 1, bizomanyos_: 0,
+  });
+  atveteliSorokMasol(db, uj, r.k_bevet_kiad_id, r.k_atvevo_egyseg_id);
+  bevetKiadFejModosit(db, r.k_bevet_kiad_id, { atveve_: 1, k_atvevo_biz_id: uj });
+  naploIr(db, { tipus: KESZLET_BIZ_NAPLO, fejId: String(r.k_bevet_kiad_id), munkatarsId: munkatars, szoveg: `Átvéve: ${iktato}` });
+  return { k_bevet_kiad_id: String(uj), iktatoszam: iktato };
+}
