@@ -10,7 +10,7 @@ import { SZAMLA_SEED } from '../seed/szamla';
 import { napEltol } from '../conventions';
 import { osszead, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
-const s = tesztSzerver({ demo: {}, raktaros: {} });
+const s = tesztSzerver({ demo: {}, raktaros: {} }, 'demo1', { tesztenkent: true });
 const vevo = async (nev: string) => (await s.get(`/hitelkeret?page=1&per_page=25&q=${encodeURIComponent(nev)}`)).data[0];
 
 describe('credit-limit analysis', () => {
