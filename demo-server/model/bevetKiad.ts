@@ -10,7 +10,7 @@
 import type Database from 'better-sqlite3';
 import { naploIr, sqlSegedek } from '../conventions';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { beszurasResz, mezoNevek, modositasResz } from './mezok';
+import { beszurasResz, mezoNevek, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns (the stock document heads and lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['k_bevet_kiad', 'k_bevet_kiad_sor'] as const;
@@ -23,17 +23,6 @@ export const KESZLET_BIZ_NAPLO = 'KI';
 
 const FEJ = 'k_bevet_kiad';
 const SOR = 'k_bevet_kiad_sor';
-
-const beszur = (db: Database.Database, tabla: string, mezok: BevetKiadMezok): number => {
-  const { oszlopok, helyek, ertekek } = beszurasResz(mezok, tabla);
-  return Number(sqlSegedek(db).fut(`INSERT INTO ${tabla} (${oszlopok}) VALUES (${helyek})`, ...ertekek).lastInsertRowid);
-};
-
-const modosit = (db: Database.Database, tabla: string, idOszlop: string, id: unknown, mezok: BevetKiadMezok): number => {
-  const { beallit, ertekek } = modositasResz(mezok, tabla);
-  if (!beallit) return 0;
-  return sqlSegedek(db).fut(`UPDATE ${tabla} SET ${beallit} WHERE ${idOszlop} = ?`, ...ertekek, id).changes;
-};
 
 /**
  * A writer of many rows of the columns named, in their order, and of the fixed values given: its
@@ -138,12 +127,12 @@ export function bevetKiadFejIro(db: Database.Database, oszlopok: readonly string
 
 /** A new stock document head of the columns given (its number, side, warehouse, dates and the rest); returns its id. */
 export function bevetKiadFejRogzit(db: Database.Database, mezok: BevetKiadMezok): number {
-  return beszur(db, FEJ, mezok);
+  return sorBeszur(db, FEJ, mezok);
 }
 
 /** A stock document head's columns rewritten; returns how many heads changed (none for no column). */
 export function bevetKiadFejModosit(db: Database.Database, id: unknown, mezok: BevetKiadMezok): number {
-  return modosit(db, FEJ, 'k_bevet_kiad_id', id, mezok);
+  return sorModosit(db, FEJ, 'k_bevet_kiad_id', id, mezok);
 }
 
 /** A stock document head taken away: its lines go with it by the schema's cascade. */
@@ -185,7 +174,7 @@ export function korabbiBizonylatokKiegeszit(db: Database.Database): void {
 
 /** A new stock document line of the columns given (its document, number, item, quantities and the rest); returns its id. */
 export function bevetKiadSorRogzit(db: Database.Database, mezok: BevetKiadMezok): number {
-  return beszur(db, SOR, mezok);
+  return sorBeszur(db, SOR, mezok);
 }
 
 /** A writer of new stock document lines of the columns named (in the order of each call's values) and of the fixed values given. */
@@ -195,12 +184,12 @@ export function bevetKiadSorIro(db: Database.Database, oszlopok: readonly string
 
 /** A stock document line's columns rewritten; returns how many lines changed (none for no column). */
 export function bevetKiadSorModosit(db: Database.Database, sorId: unknown, mezok: BevetKiadMezok): number {
-  return modosit(db, SOR, 'k_bevet_kiad_sor_id', sorId, mezok);
+  return sorModosit(db, SOR, 'k_bevet_kiad_sor_id', sorId, mezok);
 }
 
 /** The columns of every line of a stock document rewritten; returns how many lines changed. */
 export function bevetKiadSoraiModosit(db: Database.Database, id: unknown, mezok: BevetKiadMezok): number {
-  return modosit(db, SOR, 'k_bevet_kiad_id', id, mezok);
+  return sorModosit(db, SOR, 'k_bevet_kiad_id', id, mezok);
 }
 
 /** A stock document line taken away (only of the document given, when one is); returns how many were. */

@@ -6,7 +6,7 @@
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { beszurasResz, modositasResz } from './mezok';
+import { beszurasResz, sorModosit } from './mezok';
 
 /** The tables this model owns (the items): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['t_cikk'] as const;
@@ -132,9 +132,7 @@ export function cikkFelvesz(db: Database.Database, mezok: CikkMezok, o: { haNinc
 
 /** An item's columns rewritten as given, its name's order key and search form with a new name; the count of items changed. */
 export function cikkModosit(db: Database.Database, id: unknown, mezok: CikkMezok): number {
-  const r = modositasResz(nevKulcsokkal(mezok), 't_cikk');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE t_cikk SET ${r.beallit} WHERE ck_cikk_id = ?`, ...r.ertekek, id).changes;
+  return sorModosit(db, 't_cikk', 'ck_cikk_id', id, nevKulcsokkal(mezok));
 }
 
 /** The items made as copies of an item no longer name it as their origin (before the item goes). */

@@ -6,7 +6,7 @@
  * stock is the storage places' model's (`tarhely.ts`).
  */
 import type Database from 'better-sqlite3';
-import { elokeszitett, modositasResz } from './mezok';
+import { elokeszitett, sorModosit } from './mezok';
 
 export { eladasiLot, eladasiSzorzo, keszletValtozik } from '../keszletValtozas';
 
@@ -52,8 +52,7 @@ export function lotSulyok(
   kid: unknown,
   sulyok: { brutto_suly?: unknown; raklap_tara?: unknown; karton_tara?: unknown; kartonok_szama?: unknown },
 ): void {
-  const { beallit, ertekek } = modositasResz(sulyok, 'k_keszlet');
-  if (beallit) db.prepare(`UPDATE k_keszlet SET ${beallit} WHERE k_keszlet_id = ?`).run(...ertekek, kid);
+  sorModosit(db, 'k_keszlet', 'k_keszlet_id', kid, sulyok);
 }
 
 /** A serial number renamed: the item's batches in the warehouse under the old one go under the new. */

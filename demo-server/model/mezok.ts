@@ -3,6 +3,7 @@
  * write as an object, and only plain column names ever reach the statement's text.
  */
 import type Database from 'better-sqlite3';
+import { sqlSegedek } from '../conventions';
 
 /** The columns of a writer's values, as they stand; a name that is no plain column name is refused. */
 export function mezoNevek(mezok: Readonly<Record<string, unknown>>, tabla: string): string[] {
@@ -21,6 +22,19 @@ export function beszurasResz(mezok: Readonly<Record<string, unknown>>, tabla: st
 export function modositasResz(mezok: Readonly<Record<string, unknown>>, tabla: string): { beallit: string; ertekek: unknown[] } {
   const o = mezoNevek(mezok, tabla);
   return { beallit: o.map((k) => `${k} = ?`).join(', '), ertekek: o.map((k) => mezok[k]) };
+}
+
+/** A new row of `tabla` of the columns given, the rest as the schema defaults them; its id. */
+export function sorBeszur(db: Database.Database, tabla: string, mezok: Readonly<Record<string, unknown>>): number {
+  const { oszlopok, helyek, ertekek } = beszurasResz(mezok, tabla);
+  return Number(sqlSegedek(db).fut(`INSERT INTO ${tabla} (${oszlopok}) VALUES (${helyek})`, ...ertekek).lastInsertRowid);
+}
+
+/** The columns given set on the rows of `tabla` whose `kulcs` is `id` (none given: nothing changes); the count changed. */
+export function sorModosit(db: Database.Database, tabla: string, kulcs: string, id: unknown, mezok: Readonly<Record<string, unknown>>): number {
+  const { beallit, ertekek } = modositasResz(mezok, tabla);
+  if (!beallit) return 0;
+  return sqlSegedek(db).fut(`UPDATE ${tabla} SET ${beallit} WHERE ${kulcs} = ?`, ...ertekek, id).changes;
 }
 
 /**

@@ -7,7 +7,7 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { ParameterIras } from './parameter';
-import { beszurasResz, modositasResz } from './mezok';
+import { beszurasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns (the employees and their settings): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['munkatars', 'munkatars_parameter'] as const;
@@ -114,8 +114,7 @@ export type MunkatarsMezok = Readonly<Record<string, unknown>>;
 
 /** A new employee with the columns given (the rest as the schema defaults them); its id. */
 export function munkatarsFelvesz(db: Database.Database, mezok: MunkatarsMezok): number {
-  const r = beszurasResz(mezok, 'munkatars');
-  return Number(db.prepare(`INSERT INTO munkatars (${r.oszlopok}) VALUES (${r.helyek})`).run(...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'munkatars', mezok);
 }
 
 /** A new employee with the columns given who signs in with the password of the user `login`; its id. */
@@ -145,16 +144,12 @@ export function munkatarsMasol(db: Database.Database, forras: unknown, uj: { log
 
 /** An employee's columns rewritten as given; the count of employees changed. */
 export function munkatarsModosit(db: Database.Database, id: unknown, mezok: MunkatarsMezok): number {
-  const r = modositasResz(mezok, 'munkatars');
-  if (!r.ertekek.length) return 0;
-  return db.prepare(`UPDATE munkatars SET ${r.beallit} WHERE sm_munkatars_id = ?`).run(...r.ertekek, id).changes;
+  return sorModosit(db, 'munkatars', 'sm_munkatars_id', id, mezok);
 }
 
 /** The columns of the user who signs in as `login` rewritten as given; the count changed. */
 export function munkatarsModositBelepoNevvel(db: Database.Database, login: string, mezok: MunkatarsMezok): number {
-  const r = modositasResz(mezok, 'munkatars');
-  if (!r.ertekek.length) return 0;
-  return db.prepare(`UPDATE munkatars SET ${r.beallit} WHERE login_nev = ?`).run(...r.ertekek, login).changes;
+  return sorModosit(db, 'munkatars', 'login_nev', login, mezok);
 }
 
 /**

@@ -3,7 +3,7 @@
  * parameter screen keeps beside it. Routes and seeds write a parameter only through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { modositasResz } from './mezok';
+import { sorModosit } from './mezok';
 
 /** The tables this model owns (the company parameters): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['parameter'] as const;
@@ -35,9 +35,7 @@ export function parameterIr(db: Database.Database, nev: string, ertek: string | 
 
 /** A parameter's columns rewritten as given (names of `parameter`); the count of parameters changed. */
 export function parameterModosit(db: Database.Database, nev: string, mezok: Readonly<Record<string, unknown>>): number {
-  const r = modositasResz(mezok, 'parameter');
-  if (!r.ertekek.length) return 0;
-  return db.prepare(`UPDATE parameter SET ${r.beallit} WHERE nev = ?`).run(...r.ertekek, nev).changes;
+  return sorModosit(db, 'parameter', 'nev', nev, mezok);
 }
 
 /** The parameters no module claims go to the general one, recorded at `ido`. */

@@ -9,7 +9,7 @@
 import type Database from 'better-sqlite3';
 import { darabMatch, ritkaMatchIdk, sqlSegedek } from '../conventions';
 import { ketbetuMatch } from '../seed/keresoDarab';
-import { beszurasResz, modositasResz } from './mezok';
+import { modositasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns (the partners and their prices): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['pn_torzs', 'pn_partner_ar'] as const;
@@ -173,21 +173,17 @@ export type Mezok = Readonly<Record<string, unknown>>;
 
 /** A new partner with the columns given (the rest as the schema defaults them); its id. */
 export function partnerFelvesz(db: Database.Database, mezok: Mezok): number {
-  const r = beszurasResz(mezok, 'pn_torzs');
-  return Number(sqlSegedek(db).fut(`INSERT INTO pn_torzs (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'pn_torzs', mezok);
 }
 
 /** A partner's columns rewritten as given; the count of partners changed. */
 export function partnerModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
-  const r = modositasResz(mezok, 'pn_torzs');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE pn_torzs SET ${r.beallit} WHERE pn_torzs_id = ?`, ...r.ertekek, id).changes;
+  return sorModosit(db, 'pn_torzs', 'pn_torzs_id', id, mezok);
 }
 
 /** A new customer ('V') or supplier ('S') price of a partner for an item; its id. */
 export function partnerArFelvesz(db: Database.Database, mezok: Mezok & { pn_torzs_id: unknown; oldal: 'V' | 'S'; ck_cikk_id: unknown }): number {
-  const r = beszurasResz(mezok, 'pn_partner_ar');
-  return Number(sqlSegedek(db).fut(`INSERT INTO pn_partner_ar (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'pn_partner_ar', mezok);
 }
 
 /** A price's columns rewritten as given; with `oldal` only a price of that side. The count of prices changed. */

@@ -7,23 +7,13 @@
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
 import { tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns (the order heads, lines and reservations): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['k_rendeles', 'k_rendeles_sor', 'k_foglalas'] as const;
 
 /** A row's columns by name, as the caller chose and checked them (the names are never a request's). */
 export type RendelesMezok = Readonly<Record<string, unknown>>;
-
-const beszur = (db: Database.Database, tabla: string, mezok: RendelesMezok): number => {
-  const k = Object.keys(mezok);
-  return Number(sqlSegedek(db).fut(`INSERT INTO ${tabla} (${k.join(', ')}) VALUES (${k.map(() => '?').join(', ')})`, ...Object.values(mezok)).lastInsertRowid);
-};
-
-const modosit = (db: Database.Database, tabla: string, idOszlop: string, id: unknown, mezok: RendelesMezok): number => {
-  const k = Object.keys(mezok);
-  if (!k.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE ${tabla} SET ${k.map((o) => `${o} = ?`).join(', ')} WHERE ${idOszlop} = ?`, ...Object.values(mezok), id).changes;
-};
 
 /** A copy of a row with every column of it but its key, the ones left out and the ones given, which it takes as given. */
 const masol = (db: Database.Database, tabla: string, idOszlop: string, id: unknown, mezok: RendelesMezok, kihagy: readonly string[] = []): number => {
@@ -44,12 +34,12 @@ const masol = (db: Database.Database, tabla: string, idOszlop: string, id: unkno
 
 /** A new order head of the columns given (its side, number, warehouse and the rest); returns its id. */
 export function rendelesFejRogzit(db: Database.Database, mezok: RendelesMezok): number {
-  return beszur(db, 'k_rendeles', mezok);
+  return sorBeszur(db, 'k_rendeles', mezok);
 }
 
 /** An order head's columns rewritten; returns how many heads changed (none for no column). */
 export function rendelesFejModosit(db: Database.Database, id: unknown, mezok: RendelesMezok): number {
-  return modosit(db, 'k_rendeles', 'k_rendeles_id', id, mezok);
+  return sorModosit(db, 'k_rendeles', 'k_rendeles_id', id, mezok);
 }
 
 /**
@@ -132,7 +122,7 @@ export function rendelesTorol(db: Database.Database, id: unknown, oldal: 'V' | '
 
 /** A new order line of the columns given (its order, number, item, quantities and the rest); returns its id. */
 export function rendelesSorRogzit(db: Database.Database, mezok: RendelesMezok): number {
-  return beszur(db, 'k_rendeles_sor', mezok);
+  return sorBeszur(db, 'k_rendeles_sor', mezok);
 }
 
 /** A new order line at the end of its order, numbered after its last one, of the columns given; returns its id. */
@@ -153,12 +143,12 @@ export function rendelesSorMasol(db: Database.Database, sorId: unknown, mezok: R
 
 /** An order line's columns rewritten; returns how many lines changed (none for no column). */
 export function rendelesSorModosit(db: Database.Database, sorId: unknown, mezok: RendelesMezok): number {
-  return modosit(db, 'k_rendeles_sor', 'k_rendeles_sor_id', sorId, mezok);
+  return sorModosit(db, 'k_rendeles_sor', 'k_rendeles_sor_id', sorId, mezok);
 }
 
 /** The columns of every line of an order rewritten; returns how many lines changed. */
 export function rendelesSoraiModosit(db: Database.Database, id: unknown, mezok: RendelesMezok): number {
-  return modosit(db, 'k_rendeles_sor', 'k_rendeles_id', id, mezok);
+  return sorModosit(db, 'k_rendeles_sor', 'k_rendeles_id', id, mezok);
 }
 
 /** An order line taken away with the reservations on it: its own (a customer line's) or those standing on it (a supplier line's). */
@@ -288,12 +278,12 @@ export interface Foglalas {
 export function foglalasRogzit(db: Database.Database, f: Foglalas): number {
   const mezok: Record<string, unknown> = { k_rendeles_sor_id: f.k_rendeles_sor_id, k_keszlet_id: f.k_keszlet_id ?? null, k_szall_rendeles_sor_id: f.k_szall_rendeles_sor_id ?? null, foglalt: f.foglalt };
   if (f.teljesitett !== undefined) mezok.teljesitett = f.teljesitett;
-  return beszur(db, 'k_foglalas', mezok);
+  return sorBeszur(db, 'k_foglalas', mezok);
 }
 
 /** A reservation's columns rewritten (its quantity, what of it is fulfilled, the line holding it). */
 export function foglalasModosit(db: Database.Database, id: unknown, mezok: RendelesMezok): number {
-  return modosit(db, 'k_foglalas', 'k_foglalas_id', id, mezok);
+  return sorModosit(db, 'k_foglalas', 'k_foglalas_id', id, mezok);
 }
 
 /** A reservation taken away. */

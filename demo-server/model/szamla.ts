@@ -10,6 +10,7 @@ import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla } from '../../src/lib/szam';
+import { sorBeszur, sorModosit } from './mezok';
 import { dokuArfolyamSql } from '../seed/penzugyTorzs';
 
 /** What an invoice's pieces are cut from: its stored key, then its number and registration number folded. */
@@ -523,24 +524,12 @@ export function atvezetesTetelTorol(db: Database.Database, id: unknown): void {
 /** A row's fields as the writers below take them: column → value, the columns the invoice tables' own. */
 export type SzamlaMezok = Readonly<Record<string, unknown>>;
 
-// the column names go into the statement's text: a caller's whitelist names them, and this keeps any other out
-function oszlopok(m: SzamlaMezok): string[] {
-  const k = Object.keys(m);
-  for (const x of k) if (!/^[a-z_][a-z0-9_]*$/.test(x)) throw new Error(`Nem oszlopnév: ${x}`);
-  return k;
-}
-
-function beszur(db: Database.Database, tabla: 'pu_szamla' | 'pu_szamla_sor', mezok: SzamlaMezok): number {
-  const k = oszlopok(mezok);
-  return Number(sqlSegedek(db).fut(`INSERT INTO ${tabla} (${k.join(', ')}) VALUES (${k.map(() => '?').join(', ')})`, ...k.map((x) => mezok[x])).lastInsertRowid);
-}
-
 /**
  * A new invoice head of the fields given, the rest as the schema defaults them; its id. Its totals and
  * search key are the caller's to keep (`szamlaOsszegFrissit`, `szamlaKeresoFrissit`) once its lines stand.
  */
 export function szamlaFejFelvesz(db: Database.Database, mezok: SzamlaMezok): number {
-  return beszur(db, 'pu_szamla', mezok);
+  return sorBeszur(db, 'pu_szamla', mezok);
 }
 
 /** A copy of an invoice head under a new id with the fields given changed (a demo row made after a sample one). */
@@ -553,9 +542,7 @@ export function szamlaFejMasol(db: Database.Database, mintaId: unknown, mod: Sza
 
 /** The fields given set on an invoice head (none given: nothing changes). */
 export function szamlaFejModosit(db: Database.Database, id: unknown, mezok: SzamlaMezok): void {
-  const k = oszlopok(mezok);
-  if (!k.length) return;
-  sqlSegedek(db).fut(`UPDATE pu_szamla SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...k.map((x) => mezok[x]), id);
+  sorModosit(db, 'pu_szamla', 'pu_szamla_id', id, mezok);
 }
 
 /** An invoice approved (or its approval taken back). */
@@ -595,14 +582,12 @@ export function helyesbitoParBont(db: Database.Database, id: unknown): void {
 
 /** A new invoice line of the fields given (its head's totals are the caller's to keep); its id. */
 export function szamlaSorFelvesz(db: Database.Database, mezok: SzamlaMezok): number {
-  return beszur(db, 'pu_szamla_sor', mezok);
+  return sorBeszur(db, 'pu_szamla_sor', mezok);
 }
 
 /** The fields given set on an invoice line (none given: nothing changes). */
 export function szamlaSorModosit(db: Database.Database, sorId: unknown, mezok: SzamlaMezok): void {
-  const k = oszlopok(mezok);
-  if (!k.length) return;
-  sqlSegedek(db).fut(`UPDATE pu_szamla_sor SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_sor_id = ?`, ...k.map((x) => mezok[x]), sorId);
+  sorModosit(db, 'pu_szamla_sor', 'pu_szamla_sor_id', sorId, mezok);
 }
 
 /** One invoice line taken away. */

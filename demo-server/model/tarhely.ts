@@ -8,7 +8,7 @@
 import type Database from 'better-sqlite3';
 import { hiba } from '../conventions';
 import { rovidit, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { beszurasResz, elokeszitett, modositasResz } from './mezok';
+import { elokeszitett, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['k_tarhely', 'k_tarhely_keszlet', 'k_tarhely_biz_sor', 'k_tarhely_mozg'] as const;
@@ -22,23 +22,14 @@ export const kiir = (t: Tizedes | null) => (t === null ? null : tizedesSzoveg(ro
 export const negativ = (t: Tizedes) => t.n < 0n;
 export const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 
-const beszur = (db: Database.Database, tabla: string, mezok: Mezok): number => {
-  const { oszlopok, helyek, ertekek } = beszurasResz(mezok, tabla);
-  return Number(elokeszitett(db, `INSERT INTO ${tabla} (${oszlopok}) VALUES (${helyek})`).run(...ertekek).lastInsertRowid);
-};
-const modosit = (db: Database.Database, tabla: string, kulcs: string, id: unknown, mezok: Mezok): void => {
-  const { beallit, ertekek } = modositasResz(mezok, tabla);
-  if (beallit) elokeszitett(db, `UPDATE ${tabla} SET ${beallit} WHERE ${kulcs} = ?`).run(...ertekek, id);
-};
-
 /** A new place with the columns given (the rest take their defaults); answers its id. */
 export function tarhelyFelvesz(db: Database.Database, mezok: Mezok): number {
-  return beszur(db, 'k_tarhely', mezok);
+  return sorBeszur(db, 'k_tarhely', mezok);
 }
 
 /** A place's columns changed. */
 export function tarhelyModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
-  modosit(db, 'k_tarhely', 'k_tarhely_id', id, mezok);
+  sorModosit(db, 'k_tarhely', 'k_tarhely_id', id, mezok);
 }
 
 /** A place taken away with its (empty) stock rows; the caller has refused one that holds stock or is moved to. */
@@ -49,7 +40,7 @@ export function tarhelyTorol(db: Database.Database, id: unknown): void {
 
 /** A new stock row of a place (an item with its serial, its quantity, a pallet lot's quantity per pallet). */
 export function tarhelyKeszletFelvesz(db: Database.Database, mezok: Mezok): number {
-  return beszur(db, 'k_tarhely_keszlet', mezok);
+  return sorBeszur(db, 'k_tarhely_keszlet', mezok);
 }
 
 /** The quantity a place holds of an item (its serial), as the place stock's change worked it out. */
@@ -82,12 +73,12 @@ export function tarhelyKeszletGyariSzamAtnevez(db: Database.Database, cikk: unkn
 
 /** A new place line of a document (its type, document, direction, item, quantity, state); answers its id. */
 export function tarhelySorFelvesz(db: Database.Database, mezok: Mezok): number {
-  return beszur(db, 'k_tarhely_biz_sor', mezok);
+  return sorBeszur(db, 'k_tarhely_biz_sor', mezok);
 }
 
 /** A place line's columns changed (the line it follows changed). */
 export function tarhelySorModosit(db: Database.Database, sorId: unknown, mezok: Mezok): void {
-  modosit(db, 'k_tarhely_biz_sor', 'sor_id', sorId, mezok);
+  sorModosit(db, 'k_tarhely_biz_sor', 'sor_id', sorId, mezok);
 }
 
 /** A place line taken away with its moves; the caller has given their stock back to the places first. */
@@ -120,12 +111,12 @@ END;`;
 
 /** A new move of a place line onto (plus) or off (minus) a place; answers its id. */
 export function tarhelyMozgFelvesz(db: Database.Database, mezok: Mezok): number {
-  return beszur(db, 'k_tarhely_mozg', mezok);
+  return sorBeszur(db, 'k_tarhely_mozg', mezok);
 }
 
 /** A move's columns changed (its place, quantity, time). */
 export function tarhelyMozgModosit(db: Database.Database, mozgId: unknown, mezok: Mezok): void {
-  modosit(db, 'k_tarhely_mozg', 'k_tarhely_mozg_id', mozgId, mezok);
+  sorModosit(db, 'k_tarhely_mozg', 'k_tarhely_mozg_id', mozgId, mezok);
 }
 
 /** A move taken away; the caller has given its stock back to the place. */

@@ -1,13 +1,15 @@
 /**
  * Which module of the stand-in writes which table, read from its source: every INSERT, REPLACE, UPDATE
  * and DELETE statement that names its table in the text, and every CREATE TABLE (the schema that owns
- * it). A table named only at run time (`${tabla}`) is not seen; the generic blocks that take a table's
- * name from a declaration (the stock document life) write what their declaring module owns.
+ * it), and every call of the models' row writers (`sorBeszur`, `sorModosit` of `model/mezok.ts`) that
+ * names its table. A table named only at run time (`${tabla}`) is not seen; the generic blocks that take a
+ * table's name from a declaration (the stock document life) write what their declaring module owns.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const IRAS = /\b(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+([a-z_][a-z0-9_]*)\b/g;
+const SOR_IRO = /\b(?:sorBeszur|sorModosit)\(\s*\w+,\s*'([a-z_][a-z0-9_]*)'/g;
 const SEMA = /\bCREATE\s+(?:TEMP\s+|TEMPORARY\s+|VIRTUAL\s+)?TABLE\s+(?:IF\s+NOT\s+EXISTS\s+)?([a-z_][a-z0-9_]*)/g;
 /** A model module names the tables it owns: `export const TABLAK = ['pu_szamla', …]`. */
 const MODELL_TABLAK = /export const TABLAK\s*=\s*\[([^\]]*)\]/;
@@ -45,6 +47,7 @@ export function tablaIrasok(gyoker: string): TablaIrasok {
     for (const m of szoveg.matchAll(SEMA)) hozzaad(gazdak, m[1]!, nev);
     // an upsert's "DO UPDATE SET" names no table (and its capitals are no table name)
     for (const m of szoveg.matchAll(IRAS)) hozzaad(irasok, nev, m[1]!);
+    for (const m of szoveg.matchAll(SOR_IRO)) hozzaad(irasok, nev, m[1]!);
     const modell = nev.startsWith('model/') ? MODELL_TABLAK.exec(szoveg) : null;
     if (modell) for (const t of modell[1]!.matchAll(/'([a-z0-9_]+)'/g)) hozzaad(gazdak, t[1]!, nev);
   }
