@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, belep, kiszolgalonak, menubol, sikerErtesites } from './segito';
+import { adatSorok, belep, egyedul, kiszolgalonak, menubol, napSzoveg, sikerErtesites } from './segito';
 import { osszead, szamrol, tizedesOlvas, tizedesPont, tizedesSzoveg } from '../src/lib/szam';
 
 const KOZEP = ['Főkönyv', 'Tárgyi eszközök'];
@@ -47,29 +47,36 @@ test('posting a kind names the server count and posts it', async ({ page }) => {
 
 test('reversing the last event of an asset leaves one event fewer', async ({ page }) => {
   await belep(page);
-  const racs = await eszkozLista(page);
-  const kereso = page.getByRole('textbox', { name: 'Leltári szám / megnevezés' });
-  await kereso.fill('TE/010');
-  await kereso.press('Enter');
-  await expect(adatSorok(racs)).toHaveCount(1);
-  await adatSorok(racs).first().dblclick();
-  const esemenyek = page.getByRole('table', { name: 'Tárgyi események' });
-  await expect(esemenyek.getByRole('row').nth(1)).toBeVisible();
-  await page.getByRole('button', { name: 'Rontás…' }).click();
-  const ablak = page.getByRole('dialog', { name: /visszarontása — TE\/010/ });
-  const jelolok = ablak.getByRole('checkbox', { name: /^Jelöl/ });
-  // the last event, by its number and date: the depreciation run of another test may add one to the asset meanwhile
-  const [szam = '', datum = ''] = ((await jelolok.last().getAttribute('aria-label')) ?? '').replace(/^Jelöl: /, '').split(' ');
-  // the events behind the dialog are hidden from the accessibility tree while it stands
-  const sora = (rejtve = false) =>
-    page.getByRole('table', { name: 'Tárgyi események', includeHidden: rejtve }).getByRole('row', { includeHidden: rejtve }).filter({ hasText: datum }).filter({ hasText: szam });
-  const elotte = await sora(true).count();
-  expect(elotte).toBeGreaterThan(0);
-  await jelolok.last().check();
-  await expect(ablak.getByText(/^1 esemény törlődik/)).toBeVisible();
-  await ablak.getByRole('button', { name: 'Rontás' }).click();
-  await expect(sikerErtesites(page, '1 esemény törölve.')).toBeVisible();
-  await expect(sora()).toHaveCount(elotte - 1);
+  // the reversal takes the chosen event and every one after it, so the asset is one no run and no other test
+  // adds events to (its method writes nothing off: the depreciation run passes it by), and the event reversed
+  // is the test's own, which leaves the asset as the seed made it; a copy of this test waits its turn
+  await egyedul('TE/003 events', async () => {
+    const datum = napSzoveg();
+    const { bizonylatszam } = await kiszolgalonak<{ bizonylatszam: string }>(page, 'POST', '/targyi-esemeny', {
+      ck_cikk_id: 'TE/003', te_mozgasnem_id: 'EN', datum, brutto: '1000',
+    });
+    const racs = await eszkozLista(page);
+    const kereso = page.getByRole('textbox', { name: 'Leltári szám / megnevezés' });
+    await kereso.fill('TE/003');
+    await kereso.press('Enter');
+    await expect(adatSorok(racs)).toHaveCount(1);
+    await adatSorok(racs).first().dblclick();
+    // the events behind the dialog are hidden from the accessibility tree while it stands
+    const sorok = (rejtve = false) => page.getByRole('table', { name: 'Tárgyi események', includeHidden: rejtve }).getByRole('row', { includeHidden: rejtve });
+    const sajat = (rejtve = false) => sorok(rejtve).filter({ hasText: 'Értéknövekedés' }).filter({ hasText: datum }).filter({ hasText: bizonylatszam });
+    await expect(sajat()).toHaveCount(1);
+    const elotte = await sorok().count();
+    await page.getByRole('button', { name: 'Rontás…' }).click();
+    const ablak = page.getByRole('dialog', { name: /visszarontása — TE\/003/ });
+    const jelolok = ablak.getByRole('checkbox', { name: /^Jelöl/ });
+    await expect(jelolok.last()).toHaveAccessibleName(`Jelöl: ${bizonylatszam} ${datum}`);
+    await jelolok.last().check();
+    await expect(ablak.getByText(`1 esemény törlődik (${datum} ${bizonylatszam} és az utána következők).`)).toBeVisible();
+    await ablak.getByRole('button', { name: 'Rontás' }).click();
+    await expect(sikerErtesites(page, '1 esemény törölve.')).toBeVisible();
+    await expect(sajat()).toHaveCount(0);
+    await expect(sorok()).toHaveCount(elotte - 1);
+  });
 });
 
 test('two investment items activate into a new asset with the method their sum picks, and its asset-in document shows', async ({ page }) => {
