@@ -50,6 +50,7 @@ import { uresLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
 import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
+import { egysegFelvesz } from '../model/cikkTorzs';
 
 /**
  * The kinds of ordered quantity this assistant keeps, which make a row of its list; the supplier-based
@@ -243,8 +244,7 @@ const SZALLITOK: [string, string, string, string | null, number][] = [
 
 export function seed(db: Database.Database): void {
   const ma = datumSzoveg(new Date());
-  const ujEgyseg = db.prepare('INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?,?,?,?)');
-  for (const r of RAKTARAK) ujEgyseg.run(...r);
+  for (const [k_egyseg_id, nev, k_egyseg_tipus, telepules] of RAKTARAK) egysegFelvesz(db, { k_egyseg_id, nev, k_egyseg_tipus, telepules });
   parameterIr(db, 'BESZ_ALAP_RAKTAR', BESZ_SEED.alapRaktar, 'csere');
   parameterIr(db, 'BESZ_QZ_RAKTAR', BESZ_SEED.csomagolo, 'csere');
 

@@ -35,6 +35,7 @@ import { cikkFelvesz } from '../model/cikk';
 import { partnerArFelvesz, partnerFelvesz } from '../model/partner';
 import { uresLot } from '../model/keszlet';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { egysegFelvesz } from '../model/cikkTorzs';
 
 /**
  * The kept rows of the open customer order lines the condition `hol` names (an SQL condition of the line
@@ -146,9 +147,8 @@ const CIKKEK: [string, string, number, number, number[], number, number][] = [
 
 export function seed(db: Database.Database): void {
   const ma = datumSzoveg(new Date());
-  const ujEgyseg = db.prepare('INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?,?,?,?)');
-  ujEgyseg.run('CAL', 'Calmora bolt', 'B', 'Budapest');
-  ujEgyseg.run('FEN', 'Fenwald bolt', 'B', 'Győr');
+  egysegFelvesz(db, { k_egyseg_id: 'CAL', nev: 'Calmora bolt', k_egyseg_tipus: 'B', telepules: 'Budapest' }, { haNincs: true });
+  egysegFelvesz(db, { k_egyseg_id: 'FEN', nev: 'Fenwald bolt', k_egyseg_tipus: 'B', telepules: 'Győr' }, { haNincs: true });
 
   const maxId = (db.prepare('SELECT MAX(pn_torzs_id) FROM pn_torzs').pluck().get() as number) ?? 0;
   const szallitok = [

@@ -27,6 +27,7 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { cikkModosit } from '../model/cikk';
+import { EGYSEG_SEMA, egysegFelvesz } from '../model/cikkTorzs';
 import { parameterIr } from '../model/parameter';
 import { munkatarsModositBelepoNevvel } from '../model/munkatars';
 
@@ -103,17 +104,7 @@ export const RAKTARAK: [string, string, string, string][] = [
   ['VK', 'Vevői konszignáció', 'V', 'Pécs'],
 ];
 
-export const schema = `
-CREATE TABLE k_egyseg (
-  k_egyseg_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  -- R warehouse, B shop, S stock at a supplier, V stock at a customer, K business line
-  k_egyseg_tipus TEXT NOT NULL DEFAULT 'K',
-  irsz TEXT, telepules TEXT, utca TEXT
-);
--- a warehouse is kept once: no two share a name, in any case or accent
-CREATE UNIQUE INDEX k_egyseg_nev ON k_egyseg (magyar_kereso(nev));
-CREATE TABLE ck_cikkcsoport_jog (
+export const schema = `${EGYSEG_SEMA}CREATE TABLE ck_cikkcsoport_jog (
   ck_cikkcsoport_id TEXT NOT NULL REFERENCES ck_cikkcsoport(ck_cikkcsoport_id) ON DELETE CASCADE,
   k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
   modosit TEXT,
@@ -241,12 +232,13 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   ).run(magyarRendKulcs('Tanácsadás'), `${SEED_IDO} (demo)`);
   cikkModosit(db, 'K525', { ck_alcsoport_id: '41' });
 
-  const egyseg = db.prepare('INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca) VALUES (?,?,?,?,?,?)');
-  egyseg.run('1', 'Székház', 'K', '1117', 'Budapest', 'Fehérvári út 50.');
-  egyseg.run('2', 'Budapesti raktár', 'R', '1097', 'Budapest', 'Gubacsi út 12.');
-  egyseg.run('3', 'Győri bolt', 'B', '9021', 'Győr', 'Baross Gábor út 8.');
-  egyseg.run('4', 'Debreceni bolt', 'B', '4025', 'Debrecen', 'Piac utca 21.');
-  for (const [id, nev, tipus, telepules] of RAKTARAK) egyseg.run(id, nev, tipus, null, telepules, null);
+  const egyseg = (k_egyseg_id: string, nev: string, k_egyseg_tipus: string, irsz: string | null, telepules: string, utca: string | null) =>
+    egysegFelvesz(db, { k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca });
+  egyseg('1', 'Székház', 'K', '1117', 'Budapest', 'Fehérvári út 50.');
+  egyseg('2', 'Budapesti raktár', 'R', '1097', 'Budapest', 'Gubacsi út 12.');
+  egyseg('3', 'Győri bolt', 'B', '9021', 'Győr', 'Baross Gábor út 8.');
+  egyseg('4', 'Debreceni bolt', 'B', '4025', 'Debrecen', 'Piac utca 21.');
+  for (const [id, nev, tipus, telepules] of RAKTARAK) egyseg(id, nev, tipus, null, telepules, null);
   const jog = db.prepare('INSERT INTO ck_cikkcsoport_jog VALUES (?,?,?)');
   for (const [cs, e] of [['1', '1'], ['1', '2'], ['2', '1'], ['3', '1'], ['3', '3'], ['3', '4']] as const) jog.run(cs, e, SEED_IDO);
 

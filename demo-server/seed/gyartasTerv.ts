@@ -25,6 +25,7 @@ import { cikkFelvesz, cikkModosit } from '../model/cikk';
 import { uresLot } from '../model/keszlet';
 import { munkatarsFelveszJelszavaval, munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejModosit, bevetKiadSoraiModosit } from '../model/bevetKiad';
+import { egysegFelvesz } from '../model/cikkTorzs';
 
 export const schema = `
 CREATE TABLE k_gyartas_terv (
@@ -111,7 +112,7 @@ export const GYTERV_SEED = {
 
 export function seed(db: Database.Database): void {
   if (!db.prepare("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = 'KP'").get()) return;
-  db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES ('AR', 'Alapanyag raktár', 'R', 'Budapest')").run();
+  egysegFelvesz(db, { k_egyseg_id: 'AR', nev: 'Alapanyag raktár', k_egyseg_tipus: 'R', telepules: 'Budapest' });
   const demo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number;
   munkatarsParameterIr(db, demo, 'GYARTAS_RAKTAR', 'KP', 'csere');
   // the packers of the technology lines, and a planner who may not reopen a closed run
