@@ -51,6 +51,7 @@ import { parameterIr } from '../model/parameter';
 import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { egysegFelvesz } from '../model/cikkTorzs';
+import { alapSzallitoIr } from '../model/cikkArak';
 
 /**
  * The kinds of ordered quantity this assistant keeps, which make a row of its list; the supplier-based
@@ -291,7 +292,7 @@ export function seed(db: Database.Database): void {
   });
 
   // items with their base suppliers and supplier prices
-  const alap = db.prepare('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)');
+  const alap = { run: (cikk: unknown, partner: unknown) => alapSzallitoIr(db, cikk, partner) };
   const ar = {
     run: (pn_torzs_id: unknown, ck_cikk_id: string, partner_cikk: string | null, pu_devizanem_id: string, partner_ar: number, datumtol: string) =>
       partnerArFelvesz(db, { pn_torzs_id, oldal: 'S', ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, datumtol }),

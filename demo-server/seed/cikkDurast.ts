@@ -20,6 +20,7 @@ import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/r
 import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 import { bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
+import { alapSzallitoIr, beszerzesArFelvesz, cikkKiegFelvesz, katalogusArHaVan } from '../model/cikkArak';
 
 export const schema = `
 CREATE TABLE ck_csop_nyelv (
@@ -122,7 +123,7 @@ export function seed(db: Database.Database): void {
   for (let i = DURAST_GYARI_SZAMOK + 1; i <= DURAST_GYARI_SZAMOK_MIND; i++) gyari.run(DURAST_CIKK, `DG-${String(i).padStart(4, '0')}`);
 
   // catalogue prices: the base, an EUR one and the last purchase price the server keeps by itself
-  const ar = db.prepare('INSERT OR IGNORE INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) SELECT ?, ck_arkatalogus_id, ?, 0, ? FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?');
+  const ar = { run: (ck_cikk_id: unknown, ar_: unknown, pu_devizanem_id: unknown, ck_arkatalogus_id: unknown) => katalogusArHaVan(db, { ck_cikk_id, ck_arkatalogus_id, ar: ar_, pu_devizanem_id }) };
   ar.run(DURAST_CIKK, 120, 'HUF', '2');
   ar.run(DURAST_CIKK, 0.35, 'EUR', 'EXPORT');
   ar.run(DURAST_CIKK, 64, 'HUF', BESZ_ARKAT);
@@ -154,8 +155,8 @@ export function seed(db: Database.Database): void {
     const besz = partnerArFelvesz(db, {
       pn_torzs_id: szallito, oldal: 'S', ck_cikk_id: DURAST_CIKK, partner_cikk: 'DS-M8', pu_devizanem_id: 'HUF', partner_ar: 58, engedmeny: 0, datumtol: napra(-60),
     });
-    fut("INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, koltseg) VALUES (?, 'Csavar M8 horganyzott, 100 db', 0, '2.5')", besz);
-    fut('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)', DURAST_CIKK, szallito);
+    beszerzesArFelvesz(db, { pn_partner_ar_id: besz, cikk_nev: 'Csavar M8 horganyzott, 100 db', szamla_: 0, koltseg: '2.5' });
+    alapSzallitoIr(db, DURAST_CIKK, szallito);
   }
   fut("INSERT OR IGNORE INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) SELECT ?, ck_cikk_id FROM t_cikk WHERE ck_cikk_id = 'A100'", DURAST_CIKK);
   fut("INSERT INTO k_naplo (tipus, fej_id, ck_cikk_id, datum, teljes_nev, szoveg) VALUES ('CK', NULL, ?, ?, 'Durast Demó', 'Felvéve')", DURAST_CIKK, rogz);
@@ -197,7 +198,10 @@ function kiegeszitok(db: Database.Database) {
   const ceSor = ertek(ce, KIEG_DEMO.ceErtek);
   fut('INSERT INTO ck_ce_kieg (ce_sor_id, ck_kiegeszito_id) VALUES (?, ?), (?, ?)', ceSor, lista, ceSor, szabad);
   const szallito = db.prepare("SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY cegnev, pn_torzs_id LIMIT 1").get() as { id: string; cegnev: string } | undefined;
-  const sor = db.prepare('INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, masik_id, ck_sor_cikk_id, ar, pu_devizanem_id, megjegyzes) VALUES (?,?,?,?,?,?,?,?,?)');
+  const sor = {
+    run: (ck_cikk_id: unknown, ck_kiegeszito_id: unknown, ck_kiegeszito_sor_id: unknown, ertek: unknown, masik_id: unknown, ck_sor_cikk_id: unknown, ar: unknown, pu_devizanem_id: unknown, megjegyzes: unknown) =>
+      cikkKiegFelvesz(db, { ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, masik_id, ck_sor_cikk_id, ar, pu_devizanem_id, megjegyzes }),
+  };
   for (const c of KIEG_CIKKEK) {
     sor.run(c, lista, tuzi, null, null, null, 0, null, null);
     sor.run(c, szabad, null, '80', null, null, 150, 'HUF', 'Vágott hossz');

@@ -30,6 +30,7 @@ import { cikkModosit } from '../model/cikk';
 import { EGYSEG_SEMA, egysegFelvesz } from '../model/cikkTorzs';
 import { parameterIr } from '../model/parameter';
 import { munkatarsModositBelepoNevvel } from '../model/munkatars';
+import { cikkKiegFelvesz } from '../model/cikkArak';
 
 /** The fifteen switches of a subgroup, in the order the server keeps them. */
 export const ALCSOPORT_PIPAK = [
@@ -294,11 +295,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const sorId = (kieg: number, nev: string) =>
     (db.prepare('SELECT ck_kiegeszito_sor_id AS id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = ? AND nev = ?').get(kieg, nev) as { id: number }).id;
   // the items' properties, kept by the item screen's property tab (`cikkArak` schema)
-  const ck = db.prepare(
-    'INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, ar, pu_devizanem_id, megjegyzes) VALUES (?,?,?,?,?,?,?)',
-  );
   const cikkKieg = (cikk: string, kieg: number, sor: number | null, ertek: string | null = null, ar = 0, dev: string | null = null, megj: string | null = null) =>
-    ck.run(cikk, kieg, sor, ertek, ar, dev, megj);
+    cikkKiegFelvesz(db, { ck_cikk_id: cikk, ck_kiegeszito_id: kieg, ck_kiegeszito_sor_id: sor, ertek, ar, pu_devizanem_id: dev, megjegyzes: megj });
   cikkKieg('A100', 1, sorId(1, 'Ezüst'));
   cikkKieg('K518', 1, sorId(1, 'Fehér'));
   cikkKieg('K519', 1, sorId(1, 'Zöld'));

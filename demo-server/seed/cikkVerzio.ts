@@ -10,6 +10,7 @@ import type Database from 'better-sqlite3';
 import { DURAST_CIKK } from './cikkDurast';
 import { PELVO_ANYAG, PELVO_HELYETTES, PELVO_KESZ } from './cikkPelvo';
 import { cikkModosit } from '../model/cikk';
+import { techFelvesz } from '../model/cikkArak';
 
 export const schema = `
 -- the alternatives 1–4 of an item's set; the default version is ck_szett itself
@@ -81,9 +82,10 @@ export function seed(db: Database.Database): void {
   const sablon = db.prepare("SELECT ck_sablon_id AS id FROM ck_sablon WHERE nev = 'Szerelt termék'").get() as { id: number } | undefined;
   if (sablon) fut('INSERT OR IGNORE INTO ck_technologia (ck_cikk_id, hanyadik, ck_sablon_id) VALUES (?, 0, ?)', DURAST_CIKK, sablon.id);
   const muv = (nev: string) => (db.prepare('SELECT ck_muvelet_id AS id FROM ck_muvelet WHERE nev = ?').get(nev) as { id: number } | undefined)?.id;
-  const tech = db.prepare(
-    'INSERT INTO ck_tech (ck_cikk_id, hanyadik, sorszam, ck_muvelet_id, fugg_ck_tech_id, munkaido, beallitas, saj_dij, leiras) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
+  const tech = {
+    run: (ck_cikk_id: unknown, hanyadik: unknown, sorszam: unknown, ck_muvelet_id: unknown, fugg_ck_tech_id: unknown, munkaido: unknown, beallitas: unknown, saj_dij: unknown, leiras: unknown) =>
+      techFelvesz(db, { ck_cikk_id, hanyadik, sorszam, ck_muvelet_id, fugg_ck_tech_id, munkaido, beallitas, saj_dij, leiras }),
+  };
   for (const [h, lepesek] of [
     [null, [['Vágás', 4, 10, 300], ['Csomagolás', 2, 5, 850]]],
     [1, [['Vágás', 5, 10, 320], ['Csomagolás', 3, 5, 900]]],

@@ -22,6 +22,7 @@ import { cikkFelvesz } from '../model/cikk';
 import { partnerFelvesz } from '../model/partner';
 import { nyitoLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
+import { katalogusArFelvesz } from '../model/cikkArak';
 
 // The list's keys are kept by the database itself, so every writer (the till, the payment lines, the seed) leaves the same.
 const ELADAS_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || IFNULL(' ' || NEW.szamlaszam, '') || IFNULL(' ' || NEW.kulso_hivatkozas, '')
@@ -370,7 +371,7 @@ export function seed(db: Database.Database): void {
 
   // the shop items, their barcodes, gross prices and the two shops' stock
   const vonalkod = db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, sorrend) VALUES (?,?,1)');
-  const ar = db.prepare("INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, 'HUF')");
+  const ar = { run: (ck_cikk_id: unknown, ck_arkatalogus_id: unknown, ar_: unknown) => katalogusArFelvesz(db, { ck_cikk_id, ck_arkatalogus_id, ar: ar_, engedmeny: 0, pu_devizanem_id: 'HUF' }) };
   // an item's VAT key is a key of the VAT master: the rate with its first type there
   const afaTipus = db.prepare('SELECT pu_afa_tipus_id FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1').pluck();
   CIKKEK.forEach(([id, nev, brutto, mee, afa, kod, kovetes], i) => {
