@@ -14,7 +14,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { beirtSzam as szamBe, LATHATATLAN_JEL, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, lapSzam, likeMinta, LISTABAN, RITKA_TALALAT, ritkaMatchIdk, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { cikkDarabMatch, cikkLap, cikkszamAlak, cikkszamDarabok, nevDarabok, ritkaSzukites, type CikkDarabok } from './cikkLap';
-import { CIKK_FEJLESZTES, cikkAnyagKoltsegIr, cikkEredetiOldas, cikkFelvesz, cikkModosit, cikkTorol } from '../model/cikk';
+import { CIKK_FEJLESZTES, cikkAnyagKoltsegIr, cikkEredetiOldas, cikkFelvesz, cikkModosit, cikkTorol, csoportModosit, forditasIr, szettSorFelvesz, szettSorModosit, szettSorTorol, vonalkodFelvesz, vonalkodModosit, vonalkodTorol } from '../model/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
 import { cikkMasolat, cikkNaploz, tervCikkszam } from './tervCikk';
@@ -227,7 +227,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szam = `${cs.szam_elotag}${String(n).padStart(cs.szam_jegy ?? 1, '0')}`;
       n++;
     } while (egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', szam));
-    fut('UPDATE ck_cikkcsoport SET kov_szam = ? WHERE ck_cikkcsoport_id = ?', n, csoport);
+    csoportModosit(db, csoport, { kov_szam: n });
     return szam;
   };
 
@@ -755,15 +755,11 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
     const id = cikkKell(b.ck_cikk_id);
     const nyelv = szoveg(b.pu_nyelv_id, 'nyelv', 10);
     if (!nyelv || !egy('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ? AND sajat_ = 0', nyelv)) hiba('Ismeretlen nyelv.');
-    fut(
-      `INSERT INTO ck_cikk_fordit (ck_cikk_id, pu_nyelv_id, fordit, fordit_nyomt, leiras) VALUES (?,?,?,?,?)
-       ON CONFLICT (ck_cikk_id, pu_nyelv_id) DO UPDATE SET fordit = excluded.fordit, fordit_nyomt = excluded.fordit_nyomt, leiras = excluded.leiras`,
-      id,
-      nyelv,
-      szoveg(b.fordit, 'fordítás', 120),
-      szoveg(b.fordit_nyomt, 'címke név', 120),
-      szoveg(b.leiras, 'leírás', 2000),
-    );
+    forditasIr(db, id, nyelv, {
+      fordit: szoveg(b.fordit, 'fordítás', 120),
+      fordit_nyomt: szoveg(b.fordit_nyomt, 'címke név', 120),
+      leiras: szoveg(b.leiras, 'leírás', 2000),
+    });
     return {};
   });
 
@@ -812,7 +808,7 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
 }
 
 /** The barcodes of an item, each change answered with the whole list, and the barcode label. */
-function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell, rekord }: Segedek) {
+function vonalkodok(app: FastifyInstance, { db, egy, mind, tranzakcio, cikkKell, rekord }: Segedek) {
   const lista = (id: string) => ({
     vonalkodok: mind('SELECT ck_vonalkod_id, tomeg FROM ck_vonalkod WHERE ck_cikk_id = ? ORDER BY sorrend, ck_vonalkod_id', id),
   });
@@ -837,7 +833,7 @@ function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell
     return tranzakcio(() => {
       const masik = egy<{ ck_cikk_id: string }>('SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?', kod);
       if (masik) hiba(masik.ck_cikk_id === id ? `Ez a vonalkód már a cikké: ${kod}.` : `Ez a vonalkód már egy másik cikké (${masik.ck_cikk_id}).`);
-      fut('INSERT INTO ck_vonalkod VALUES (?,?,?,?)', id, kod, szoveg(b.tomeg, 'kiszerelés', 100), kovetkezo(id));
+      vonalkodFelvesz(db, { ck_cikk_id: id, ck_vonalkod_id: kod, tomeg: szoveg(b.tomeg, 'kiszerelés', 100), sorrend: kovetkezo(id) });
       return lista(id);
     });
   });
@@ -846,7 +842,7 @@ function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell
     const id = cikkKell(params(req).id);
     const kod = params(req).kod ?? '';
     letezo(id, kod);
-    fut('UPDATE ck_vonalkod SET tomeg = ? WHERE ck_cikk_id = ? AND ck_vonalkod_id = ?', szoveg(torzs(req).tomeg, 'kiszerelés', 100), id, kod);
+    vonalkodModosit(db, id, kod, { tomeg: szoveg(torzs(req).tomeg, 'kiszerelés', 100) });
     return lista(id);
   });
 
@@ -854,7 +850,7 @@ function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell
     const id = cikkKell(params(req).id);
     const kod = params(req).kod ?? '';
     letezo(id, kod);
-    fut('DELETE FROM ck_vonalkod WHERE ck_cikk_id = ? AND ck_vonalkod_id = ?', id, kod);
+    vonalkodTorol(db, id, kod);
     return lista(id);
   });
 
@@ -874,7 +870,7 @@ function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell
         }
       }
       if (!kod) hiba('Nem sikerült új vonalkódot képezni ehhez a cikkszámhoz.');
-      fut('INSERT INTO ck_vonalkod VALUES (?,?,?,?)', id, kod, null, kovetkezo(id));
+      vonalkodFelvesz(db, { ck_cikk_id: id, ck_vonalkod_id: kod, tomeg: null, sorrend: kovetkezo(id) });
       return lista(id);
     });
   });
@@ -1013,7 +1009,9 @@ function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKel
     tranzakcio(() => {
       if (egy('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? AND ck_anyag_id = ?', id, s.anyag)) hiba('Ez az anyag már szerepel az anyagjegyzékben.');
       const n = (egy<{ n: number | null }>('SELECT MAX(sorrend) AS n FROM ck_szett WHERE ck_cikk_id = ?', id)?.n ?? 0) + 1;
-      fut('INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend) VALUES (?,?,?,?,?,?,?,?,?)', id, s.anyag, s.szazalek, s.mennyiseg, s.mee, s.kesz, s.keszMee, s.at, n);
+      szettSorFelvesz(db, {
+        ck_cikk_id: id, ck_anyag_id: s.anyag, szazalek: s.szazalek, mennyiseg: s.mennyiseg, mee: s.mee, kesz_mennyiseg: s.kesz, kesz_mee: s.keszMee, atgyartas_: s.at, sorrend: n,
+      });
     });
     return {};
   });
@@ -1028,11 +1026,9 @@ function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKel
       if (s.anyag !== orig && egy('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? AND ck_anyag_id = ?', id, s.anyag)) {
         hiba('Ez az anyag már szerepel az anyagjegyzékben.');
       }
-      fut(
-        `UPDATE ck_szett SET ck_anyag_id = ?, szazalek = ?, mennyiseg = ?, mee = ?, kesz_mennyiseg = ?, kesz_mee = ?, atgyartas_ = ?
-         WHERE ck_cikk_id = ? AND ck_anyag_id = ?`,
-        s.anyag, s.szazalek, s.mennyiseg, s.mee, s.kesz, s.keszMee, s.at, id, orig,
-      );
+      szettSorModosit(db, id, orig, {
+        ck_anyag_id: s.anyag, szazalek: s.szazalek, mennyiseg: s.mennyiseg, mee: s.mee, kesz_mennyiseg: s.kesz, kesz_mee: s.keszMee, atgyartas_: s.at,
+      });
     });
     return {};
   });
@@ -1041,7 +1037,7 @@ function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKel
     const id = cikkKell(params(req).id);
     const anyag = params(req).anyag ?? '';
     if (!egy('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? AND ck_anyag_id = ?', id, anyag)) hiba('Nincs ilyen sor az anyagjegyzékben.');
-    fut('DELETE FROM ck_szett WHERE ck_cikk_id = ? AND ck_anyag_id = ?', id, anyag);
+    szettSorTorol(db, id, anyag);
     return {};
   });
 

@@ -18,6 +18,7 @@ import { jogMod, nincsJog, teruletJogok, torzsKepernyo, type HivasJog } from '..
 import { ALCSOPORT_PIPAK, kiegKereso, PN_KIEG_VAM } from '../seed/cikkTorzs';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { cikkLap, cikkszamAlak, ritkaSzukites, type CikkDarabok } from './cikkLap';
+import { alcsoportFelvesz, alcsoportMasol, alcsoportModosit, alcsoportTorol, csoportAlcsoportjaiTorol, csoportFelvesz, csoportModosit, csoportTorol } from '../model/cikk';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -120,7 +121,7 @@ export function alcsoportCikkszam(db: Database.Database, alcsoport: unknown): st
     szam = `${jel}${String(n).padStart(a.sorszam_hossz, '0')}`;
     n++;
   } while (van.get(szam));
-  db.prepare('UPDATE ck_alcsoport SET kov_sorszam = ? WHERE ck_alcsoport_id = ?').run(n, String(alcsoport));
+  alcsoportModosit(db, String(alcsoport), { kov_sorszam: n });
   return szam;
 }
 
@@ -315,7 +316,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const f = csoportFej(torzs(req));
       const id = ujId('ck_cikkcsoport', 'ck_cikkcsoport_id');
-      fut('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, tipus, modosit) VALUES (?,?,?,?,?)', id, f.nev, magyarRendKulcs(f.nev), f.tipus, ki(req));
+      csoportFelvesz(db, { ck_cikkcsoport_id: id, nev: f.nev, nev_rend: magyarRendKulcs(f.nev), tipus: f.tipus, modosit: ki(req) });
       return adatlap(id);
     }),
   );
@@ -328,7 +329,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (f.tipus !== regi.tipus && egy("SELECT 1 FROM ck_alcsoport WHERE ck_cikkcsoport_id = ? AND van_mozgas_ = 1", id)) {
         hiba('A csoport alcsoportjainak cikkein már van készletmozgás: a típusa nem módosítható.');
       }
-      fut('UPDATE ck_cikkcsoport SET nev = ?, nev_rend = ?, tipus = ?, modosit = ? WHERE ck_cikkcsoport_id = ?', f.nev, magyarRendKulcs(f.nev), f.tipus, ki(req), id);
+      csoportModosit(db, id, { nev: f.nev, nev_rend: magyarRendKulcs(f.nev), tipus: f.tipus, modosit: ki(req) });
       return adatlap(id);
     }),
   );
@@ -337,8 +338,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const id = csoportKell(params(req).id);
       if (egy('SELECT 1 FROM t_cikk WHERE ck_cikkcsoport_id = ? LIMIT 1', id)) hiba('A cikkcsoportban vannak cikkek, nem törölhető.');
-      fut('DELETE FROM ck_alcsoport WHERE ck_cikkcsoport_id = ?', id);
-      fut('DELETE FROM ck_cikkcsoport WHERE ck_cikkcsoport_id = ?', id);
+      csoportAlcsoportjaiTorol(db, id);
+      csoportTorol(db, id);
       return { ok: true };
     }),
   );
@@ -351,19 +352,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const regi = egy<{ tipus: string }>('SELECT tipus FROM ck_cikkcsoport WHERE ck_cikkcsoport_id = ?', id)!;
       const uj = ujId('ck_cikkcsoport', 'ck_cikkcsoport_id');
       const ido = ki(req);
-      fut('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, tipus, modosit) VALUES (?,?,?,?,?)', uj, nev, magyarRendKulcs(nev), regi.tipus, ido);
+      csoportFelvesz(db, { ck_cikkcsoport_id: uj, nev, nev_rend: magyarRendKulcs(nev), tipus: regi.tipus, modosit: ido });
       // the subgroups come over with their rules and switches, but without items or movements, and
       // without a mark, so that two subgroups never hand out the same numbers
       const oszlopok = ['nev', 'nev_rend', 'jel_hossz', 'sorszam_hossz', 'kiszedes', 'sajat_bizomanyos', 'vasarolt_gyartott', 'termek_szolgaltatas', 'nyomkovetes', 'megjegyzes', ...ALCSOPORT_PIPAK];
       for (const a of mind<{ ck_alcsoport_id: string }>('SELECT ck_alcsoport_id FROM ck_alcsoport WHERE ck_cikkcsoport_id = ? ORDER BY CAST(ck_alcsoport_id AS INTEGER)', id)) {
-        fut(
-          `INSERT INTO ck_alcsoport (ck_alcsoport_id, ck_cikkcsoport_id, modosit, ${oszlopok.join(', ')})
-           SELECT ?, ?, ?, ${oszlopok.join(', ')} FROM ck_alcsoport WHERE ck_alcsoport_id = ?`,
-          ujId('ck_alcsoport', 'ck_alcsoport_id'),
-          uj,
-          ido,
-          a.ck_alcsoport_id,
-        );
+        alcsoportMasol(db, a.ck_alcsoport_id, { uj: ujId('ck_alcsoport', 'ck_alcsoport_id'), csoport: uj, modosit: ido, oszlopok });
       }
       fut('INSERT INTO ck_cikkcsoport_jog (ck_cikkcsoport_id, k_egyseg_id, modosit) SELECT ?, k_egyseg_id, ? FROM ck_cikkcsoport_jog WHERE ck_cikkcsoport_id = ?', uj, ido, id);
       return adatlap(uj);
@@ -410,8 +404,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const a = alcsoportBe(torzs(req), tipus, null);
       const id = ujId('ck_alcsoport', 'ck_alcsoport_id');
       const o = { ...a, ck_alcsoport_id: id, ck_cikkcsoport_id: cs, nev_rend: magyarRendKulcs(String(a.nev)), modosit: ki(req) };
-      const k = Object.keys(o);
-      fut(`INSERT INTO ck_alcsoport (${k.join(', ')}) VALUES (${k.map(() => '?').join(', ')})`, ...k.map((x) => o[x as keyof typeof o]));
+      alcsoportFelvesz(db, o);
       return alcsoportKi(alcsoportKell(id));
     }),
   );
@@ -423,8 +416,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // members a right keeps from the user arrive unchanged or not at all: the stored value stands
       const a = alcsoportBe({ ...regi, ...torzs(req) }, tipus, regi);
       const o = { ...a, nev_rend: magyarRendKulcs(String(a.nev)), modosit: ki(req) };
-      const k = Object.keys(o);
-      fut(`UPDATE ck_alcsoport SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE ck_alcsoport_id = ?`, ...k.map((x) => o[x as keyof typeof o]), regi.ck_alcsoport_id);
+      alcsoportModosit(db, regi.ck_alcsoport_id, o);
       return alcsoportKi(alcsoportKell(regi.ck_alcsoport_id));
     }),
   );
@@ -433,7 +425,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const a = alcsoportKell(params(req).id);
       if (egy('SELECT 1 FROM t_cikk WHERE ck_alcsoport_id = ? LIMIT 1', a.ck_alcsoport_id)) hiba('Az alcsoportban már vannak cikkek, nem törölhető.');
-      fut('DELETE FROM ck_alcsoport WHERE ck_alcsoport_id = ?', a.ck_alcsoport_id);
+      alcsoportTorol(db, a.ck_alcsoport_id);
       return adatlap(String(a.ck_cikkcsoport_id));
     }),
   );

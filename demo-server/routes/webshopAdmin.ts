@@ -16,6 +16,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesPont } from '../../src/lib/szam';
 import { hanyadikKep, kepLetolt, kepTarol, LEIRAS_MAX } from './cikkWebFul';
 import { cikkKiegFelvesz, cikkKiegModosit, cikkKiegTorol, katalogusArModosit } from '../model/cikkArak';
+import { forditasFelvesz, forditasModosit } from '../model/cikk';
 
 type Sor = Record<string, unknown>;
 
@@ -194,9 +195,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const leiras = van('leiras') ? (typeof b.leiras === 'string' && b.leiras.trim() !== '' ? b.leiras : b.leiras === null || b.leiras === '' ? null : hiba('Hibás szöveg: leírás.')) : undefined;
         if (typeof leiras === 'string' && leiras.length > LEIRAS_MAX) hiba(`A leírás legfeljebb ${LEIRAS_MAX} karakter lehet.`);
         if (sajat) hiba('A saját nyelvű webshopban a leírás a cikk adatlapján módosítható.');
-        fut('INSERT OR IGNORE INTO ck_cikk_fordit (ck_cikk_id, pu_nyelv_id) VALUES (?, ?)', cikk, ny);
-        if (van('fordit')) fut('UPDATE ck_cikk_fordit SET fordit = ? WHERE ck_cikk_id = ? AND pu_nyelv_id = ?', szovegBe(b.fordit, 'név', 120), cikk, ny);
-        if (leiras !== undefined) fut('UPDATE ck_cikk_fordit SET leiras = ? WHERE ck_cikk_id = ? AND pu_nyelv_id = ?', leiras, cikk, ny);
+        forditasFelvesz(db, { ck_cikk_id: cikk, pu_nyelv_id: ny }, { haNincs: true });
+        if (van('fordit')) forditasModosit(db, cikk, ny, { fordit: szovegBe(b.fordit, 'név', 120) });
+        if (leiras !== undefined) forditasModosit(db, cikk, ny, { leiras });
       }
       return egySor(id);
     })(),

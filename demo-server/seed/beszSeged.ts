@@ -43,7 +43,7 @@ import { keszletValtozik } from '../keszletValtozas';
 import { felhasznalasKeszit, felhJovahagyas } from '../routes/felhasznalas';
 import { keszletKonyvel } from '../routes/keszletBizonylat';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { cikkFelvesz } from '../model/cikk';
+import { cikkFelvesz, szettSorFelvesz } from '../model/cikk';
 import { partnerArFelvesz, partnerFelvesz } from '../model/partner';
 import { rendelesFejModosit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
@@ -415,6 +415,7 @@ export function seed(db: Database.Database): void {
   db.prepare(`INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, rendelt, sm_munkatars_id, rogzites)
     VALUES ('21', ?, 'E', ?, ?, '3', ?, ?)`).run(BESZ_SEED.kezi, szallitoIdk[2], szallitoIdk[2], b1, `${ma} 08:30`);
   // the packaging warehouse re-packs the filter cartridge: a re-manufactured item
-  db.prepare("INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend) VALUES (?, ?, NULL, 1, 'db', 1, 'db', 1, 1)")
-    .run(BESZ_SEED.javaslatos, BESZ_SEED.javaslatNelkul);
+  szettSorFelvesz(db, {
+    ck_cikk_id: BESZ_SEED.javaslatos, ck_anyag_id: BESZ_SEED.javaslatNelkul, szazalek: null, mennyiseg: 1, mee: 'db', kesz_mennyiseg: 1, kesz_mee: 'db', atgyartas_: 1, sorrend: 1,
+  });
 }

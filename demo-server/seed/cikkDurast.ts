@@ -14,7 +14,7 @@ import { napra } from './bankMozgas';
 import { keszletValtozik } from '../keszletValtozas';
 import { szamrol } from '../../src/lib/szam';
 import { kovetkezoSorszam } from '../sorszam';
-import { cikkFelvesz, cikkModosit } from '../model/cikk';
+import { cikkFelvesz, cikkModosit, vonalkodFelvesz } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
 import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
@@ -112,7 +112,7 @@ export function seed(db: Database.Database): void {
   const gyari = db.prepare("INSERT INTO ckk_gyari_szam (ck_cikk_id, gyari_szam, k_egyseg_id) VALUES (?, ?, 'KP')");
   const gyariId: number[] = [];
   for (let i = 1; i <= DURAST_GYARI_SZAMOK; i++) gyariId.push(Number(gyari.run(DURAST_CIKK, `DG-${String(i).padStart(4, '0')}`).lastInsertRowid));
-  const vk = db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, tomeg, sorrend) VALUES (?, ?, ?, ?)');
+  const vk = { run: (ck_cikk_id: unknown, ck_vonalkod_id: unknown, tomeg: unknown, sorrend: unknown) => vonalkodFelvesz(db, { ck_cikk_id, ck_vonalkod_id, tomeg, sorrend }) };
   const kot = db.prepare('INSERT INTO ck_vonalkod_gyari (ck_cikk_id, ck_vonalkod_id, ck_gyari_szam_id) VALUES (?, ?, ?)');
   for (let i = 0; i < DURAST_VONALKODOK; i++) {
     const k = `2991002${String(i).padStart(6, '0')}`;

@@ -11,7 +11,7 @@ import { tizedesOlvas } from '../../src/lib/szam';
 import { keszletValtozik } from '../keszletValtozas';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { napra } from './bankMozgas';
-import { cikkFelvesz, cikkModosit } from '../model/cikk';
+import { cikkFelvesz, cikkModosit, csoportFelvesz, vonalkodFelvesz } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
 import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
@@ -166,9 +166,8 @@ function technologia(db: Database.Database): void {
 export function seed(db: Database.Database): void {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   // both groups number an item saved without a number: "PA-0001", "PK-0001"…
-  const csoport = db.prepare('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, szam_elotag, szam_jegy) VALUES (?, ?, ?, ?, 4)');
-  csoport.run(PELVO_CSOPORT, 'Pelvo granulátumok', magyarRendKulcs('Pelvo granulátumok'), 'PA-');
-  csoport.run(PELVO_KESZ_CSOPORT, 'Pelvo kozmetikumok', magyarRendKulcs('Pelvo kozmetikumok'), 'PK-');
+  csoportFelvesz(db, { ck_cikkcsoport_id: PELVO_CSOPORT, nev: 'Pelvo granulátumok', nev_rend: magyarRendKulcs('Pelvo granulátumok'), szam_elotag: 'PA-', szam_jegy: 4 });
+  csoportFelvesz(db, { ck_cikkcsoport_id: PELVO_KESZ_CSOPORT, nev: 'Pelvo kozmetikumok', nev_rend: magyarRendKulcs('Pelvo kozmetikumok'), szam_elotag: 'PK-', szam_jegy: 4 });
   fut('INSERT INTO ck_kesztermek_csoport (ck_cikkcsoport_id) VALUES (?)', PELVO_KESZ_CSOPORT);
   const kod = db.prepare('INSERT INTO ck_keszt_kod (tipus, kod, nev) VALUES (?, ?, ?)');
   for (const [t, k, n] of [
@@ -217,7 +216,7 @@ export function seed(db: Database.Database): void {
   const gyariId: number[] = [];
   for (let i = 1; i <= PELVO_GYARI_SZAMOK; i++) gyariId.push(Number(gyari.run(PELVO_ANYAG, `PG-${String(i).padStart(4, '0')}`).lastInsertRowid));
   fut("UPDATE ckk_gyari_szam SET cikk_nev = 'Pelvo granulátum — kék sarzs' WHERE ck_gyari_szam_id = ?", gyariId[0]);
-  const vk = db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, tomeg, sorrend) VALUES (?, ?, ?, ?)');
+  const vk = { run: (ck_cikk_id: unknown, ck_vonalkod_id: unknown, tomeg: unknown, sorrend: unknown) => vonalkodFelvesz(db, { ck_cikk_id, ck_vonalkod_id, tomeg, sorrend }) };
   const kot = db.prepare('INSERT INTO ck_vonalkod_gyari (ck_cikk_id, ck_vonalkod_id, ck_gyari_szam_id) VALUES (?, ?, ?)');
   for (let i = 0; i < PELVO_VONALKODOK; i++) {
     const k = `2990100${String(i).padStart(6, '0')}`;

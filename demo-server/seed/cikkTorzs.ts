@@ -26,7 +26,7 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { cikkModosit } from '../model/cikk';
+import { cikkModosit, alcsoportFelvesz, alcsoportModosit, csoportAlcsoportjaiModosit, csoportModosit } from '../model/cikk';
 import { EGYSEG_SEMA, egysegFelvesz } from '../model/cikkTorzs';
 import { parameterIr } from '../model/parameter';
 import { munkatarsModositBelepoNevvel } from '../model/munkatars';
@@ -214,23 +214,16 @@ const KIEGESZITOK: {
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   db.exec(BOVITES);
-  const tipus = db.prepare('UPDATE ck_cikkcsoport SET tipus = ?, modosit = ? WHERE ck_cikkcsoport_id = ?');
-  for (const [id, t] of [['1', 'A'], ['2', 'G'], ['3', 'Á'], ['4', 'S']] as const) tipus.run(t, `${SEED_IDO} (demo)`, id);
-  db.prepare("UPDATE ck_alcsoport SET vasarolt_gyartott = 'G' WHERE ck_cikkcsoport_id = '2'").run();
-  db.prepare(
-    `UPDATE ck_alcsoport SET cikkszam_jel = 'AC', jel_hossz = 2, sorszam_hossz = 4, keszlet_ = 1, mozgas_ = 1, nyilv_ar_ = 1,
-     kiegeszito_ = 1, megjegyzes = 'Acél alapanyagok' WHERE ck_alcsoport_id = '11'`,
-  ).run();
-  db.prepare(
-    "UPDATE ck_alcsoport SET cikkszam_jel = 'VASARU', jel_hossz = 2, sorszam_hossz = 5, keszlet_ = 1, mozgas_ = 1, arkatalogus_ = 1 WHERE ck_alcsoport_id = '31'",
-  ).run();
+  for (const [id, t] of [['1', 'A'], ['2', 'G'], ['3', 'Á'], ['4', 'S']] as const) csoportModosit(db, id, { tipus: t, modosit: `${SEED_IDO} (demo)` });
+  csoportAlcsoportjaiModosit(db, '2', { vasarolt_gyartott: 'G' });
+  alcsoportModosit(db, '11', { cikkszam_jel: 'AC', jel_hossz: 2, sorszam_hossz: 4, keszlet_: 1, mozgas_: 1, nyilv_ar_: 1, kiegeszito_: 1, megjegyzes: 'Acél alapanyagok' });
+  alcsoportModosit(db, '31', { cikkszam_jel: 'VASARU', jel_hossz: 2, sorszam_hossz: 5, keszlet_: 1, mozgas_: 1, arkatalogus_: 1 });
   // the items of these subgroups already moved in stock
-  db.prepare("UPDATE ck_alcsoport SET van_mozgas_ = 1 WHERE ck_alcsoport_id IN ('11', '31')").run();
-  db.prepare("UPDATE ck_alcsoport SET modosit = ? WHERE modosit IS NULL").run(`${SEED_IDO} (demo)`);
-  db.prepare(
-    `INSERT INTO ck_alcsoport (ck_alcsoport_id, ck_cikkcsoport_id, nev, nev_rend, vasarolt_gyartott, termek_szolgaltatas, modosit)
-     VALUES ('41', '4', 'Tanácsadás', ?, 'V', 'S', ?)`,
-  ).run(magyarRendKulcs('Tanácsadás'), `${SEED_IDO} (demo)`);
+  for (const id of ['11', '31']) alcsoportModosit(db, id, { van_mozgas_: 1 });
+  for (const id of db.prepare('SELECT ck_alcsoport_id FROM ck_alcsoport WHERE modosit IS NULL').pluck().all()) alcsoportModosit(db, id, { modosit: `${SEED_IDO} (demo)` });
+  alcsoportFelvesz(db, {
+    ck_alcsoport_id: '41', ck_cikkcsoport_id: '4', nev: 'Tanácsadás', nev_rend: magyarRendKulcs('Tanácsadás'), vasarolt_gyartott: 'V', termek_szolgaltatas: 'S', modosit: `${SEED_IDO} (demo)`,
+  });
   cikkModosit(db, 'K525', { ck_alcsoport_id: '41' });
 
   const egyseg = (k_egyseg_id: string, nev: string, k_egyseg_tipus: string, irsz: string | null, telepules: string, utca: string | null) =>

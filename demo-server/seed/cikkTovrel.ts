@@ -19,7 +19,7 @@ import { evesElotag } from '../sorszam';
 import { PB_PARTNER } from './partnerBizonylat';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { NAPI_VEVOK } from './vevoFizetes';
-import { cikkFelvesz } from '../model/cikk';
+import { cikkFelvesz, csoportFelvesz, szettSorFelvesz } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { rendelesFejMasol, rendelesSorRogzit } from '../model/rendeles';
@@ -185,7 +185,7 @@ export const KREM_SZAMLAK: readonly (readonly [number, 'HUF' | 'EUR', number, nu
 export function seed(db: Database.Database): void {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   // the brand the dashboard's brand chart shows the bulk products under
-  fut('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, marka) VALUES (?, ?, ?, ?)', LEDIG_CSOPORT, 'Lédig', magyarRendKulcs('Lédig'), 'Lédig');
+  csoportFelvesz(db, { ck_cikkcsoport_id: LEDIG_CSOPORT, nev: 'Lédig', nev_rend: magyarRendKulcs('Lédig'), marka: 'Lédig' });
   const cikk = (ck_cikk_id: string, nev: string, csoport: string, rogzites: string, eredeti_cikk: string | null, anyagKtg: number, techKtg: number, osszKtg: number, utolso_modositas: string) =>
     cikkFelvesz(db, {
       ck_cikk_id, nev, nev_2: 'Aqua, Glycerin', ck_cikkcsoport_id: csoport, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', minoseg: 'A', nyomkovetes: 'N', tiltas: 'S',
@@ -258,7 +258,10 @@ export function seed(db: Database.Database): void {
       raktar_szorzo: 1, k_raktar_mee_id: 'kg', eladas_szorzo: 1, k_eladas_mee_id: 'kg', rogzites: rogz, beszar, beszar_dev: 'HUF',
     });
   }
-  const szett = db.prepare("INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend) VALUES (?, ?, ?, ?, 'gr', 1000, 'gr', 0, ?)");
+  const szett = {
+    run: (ck_cikk_id: unknown, ck_anyag_id: unknown, szazalek: unknown, mennyiseg: unknown, sorrend: unknown) =>
+      szettSorFelvesz(db, { ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee: 'gr', kesz_mennyiseg: 1000, kesz_mee: 'gr', atgyartas_: 0, sorrend }),
+  };
   const recept = (cikk: string, szazalekok: number[]) => szazalekok.forEach((p, i) => szett.run(cikk, KREM_ANYAGOK[i]![0], p, p * 10, i + 1));
   recept(KREM, [70, 27.5, 2.5]);
   recept(KREM_TERV, [70, 27, 2.5]);

@@ -9,7 +9,7 @@
 import type Database from 'better-sqlite3';
 import { DURAST_CIKK } from './cikkDurast';
 import { PELVO_ANYAG, PELVO_HELYETTES, PELVO_KESZ } from './cikkPelvo';
-import { cikkModosit } from '../model/cikk';
+import { cikkModosit, forditasFelvesz, szettSorFelvesz } from '../model/cikk';
 import { techFelvesz } from '../model/cikkArak';
 
 export const schema = `
@@ -55,10 +55,10 @@ export const SZETT_SEED = {
 
 export function seed(db: Database.Database): void {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
-  const alap = db.prepare(
-    `INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend, mozg_menny_anyag_, bontas_)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?)`,
-  );
+  const alap = {
+    run: (ck_cikk_id: unknown, ck_anyag_id: unknown, szazalek: unknown, mennyiseg: unknown, mee: unknown, kesz_mennyiseg: unknown, kesz_mee: unknown, sorrend: unknown, mozg_menny_anyag_: unknown, bontas_: unknown) =>
+      szettSorFelvesz(db, { ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_: 0, sorrend, mozg_menny_anyag_, bontas_ }),
+  };
   const alt = db.prepare(
     `INSERT INTO ck_szett_alt (ck_cikk_id, hanyadik, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, mozg_menny_anyag_, bontas_, sorrend)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -99,7 +99,9 @@ export function seed(db: Database.Database): void {
   }
 
   // translations with long texts, and a web picture of the raw material
-  const ford = db.prepare('INSERT INTO ck_cikk_fordit (ck_cikk_id, pu_nyelv_id, fordit, leiras, tech_adatok) VALUES (?, ?, ?, ?, ?)');
+  const ford = {
+    run: (ck_cikk_id: unknown, pu_nyelv_id: unknown, fordit: unknown, leiras: unknown, tech_adatok: unknown) => forditasFelvesz(db, { ck_cikk_id, pu_nyelv_id, fordit, leiras, tech_adatok }),
+  };
   ford.run(PELVO_ANYAG, 'DE', 'Pelvo Granulat', HOSSZU_LEIRAS, '<p>Schmelzpunkt:&nbsp;<b>135 °C</b></p>');
   ford.run(DURAST_CIKK, 'DE', 'Durast verzinkte Schraube M8', `<p>${'Verzinkte Sechskantschraube M8 f&uuml;r den Stahlbau. '.repeat(6)}</p>`, null);
   const kepId = '5e3d0c1a-7b2f-4c8e-9a61-000000000100';

@@ -18,7 +18,7 @@ import { ketbetuDarabok } from './keresoDarab';
 import { kerekit, osszead, oszt, szamrol, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { eladasMozgasIr, eladasSzamlaIr } from '../routes/kasszaKonyv';
 import { penztarZarasIr, zarasKezdete } from '../routes/penztarZaras';
-import { cikkFelvesz } from '../model/cikk';
+import { cikkFelvesz, vonalkodFelvesz } from '../model/cikk';
 import { partnerFelvesz } from '../model/partner';
 import { nyitoLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
@@ -370,7 +370,7 @@ export function seed(db: Database.Database): void {
   if (penztaros2) jog.run(penztaros2, KASSZA_2);
 
   // the shop items, their barcodes, gross prices and the two shops' stock
-  const vonalkod = db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, sorrend) VALUES (?,?,1)');
+  const vonalkod = { run: (ck_cikk_id: unknown, ck_vonalkod_id: unknown) => vonalkodFelvesz(db, { ck_cikk_id, ck_vonalkod_id, sorrend: 1 }) };
   const ar = { run: (ck_cikk_id: unknown, ck_arkatalogus_id: unknown, ar_: unknown) => katalogusArFelvesz(db, { ck_cikk_id, ck_arkatalogus_id, ar: ar_, engedmeny: 0, pu_devizanem_id: 'HUF' }) };
   // an item's VAT key is a key of the VAT master: the rate with its first type there
   const afaTipus = db.prepare('SELECT pu_afa_tipus_id FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1').pluck();
