@@ -1,5 +1,6 @@
 /**
- * The item prices' and definitions' model: an item's price in a catalogue (`ck_arkatalogus_sor`), what only
+ * The item prices' and definitions' model: the item area's parameters (`ck_parameter`), the price catalogues
+ * (`ck_arkatalogus`), an item's price in a catalogue (`ck_arkatalogus_sor`), what only
  * the item side keeps of a supplier price (`ck_beszerzes_ar`), the item's default supplier
  * (`ck_alap_szallito`), its technology (`ck_tech`) and its supplementary properties (`ck_cikk_kiegeszito`).
  * The schemas stand here, spliced into the item price seed's (`../seed/cikkArak.ts`) in their order; routes
@@ -10,9 +11,26 @@ import { sqlSegedek } from '../conventions';
 import { beszurasResz, modositasResz, mezoNevek } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['ck_arkatalogus_sor', 'ck_beszerzes_ar', 'ck_alap_szallito', 'ck_tech', 'ck_cikk_kiegeszito'] as const;
+export const TABLAK = ['ck_parameter', 'ck_arkatalogus', 'ck_arkatalogus_sor', 'ck_beszerzes_ar', 'ck_alap_szallito', 'ck_tech', 'ck_cikk_kiegeszito'] as const;
 
-/** The catalogue prices; the seed's catalogues (`ck_arkatalogus`) stand before it. */
+/** The item area's parameters and the price catalogues. */
+export const KATALOGUS_SEMA = `
+CREATE TABLE ck_parameter (kulcs TEXT PRIMARY KEY, ertek TEXT);
+CREATE TABLE ck_arkatalogus (
+  ck_arkatalogus_id TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  pu_devizanem_id TEXT,
+  sorrend INTEGER NOT NULL,
+  -- 1: its prices are meant gross; the pricer lets them be priced by their gross price
+  afas_ INTEGER NOT NULL DEFAULT 0,
+  -- 1: the supplier catalogue; a partial unique index keeps it to one
+  szallito_ INTEGER NOT NULL DEFAULT 0,
+  modosit TEXT
+);
+CREATE UNIQUE INDEX ck_arkatalogus_szallito ON ck_arkatalogus (szallito_) WHERE szallito_ = 1;
+`;
+
+/** The catalogue prices. */
 export const KATALOGUS_AR_SEMA = `
 CREATE TABLE ck_arkatalogus_sor (
   ck_arkatalogus_sor_id INTEGER PRIMARY KEY,
@@ -95,6 +113,31 @@ CREATE INDEX ck_cikk_kiegeszito_sor ON ck_cikk_kiegeszito (ck_kiegeszito_sor_id)
 
 /** A row's columns as a writer takes them (names of the table, values as stored). */
 export type Mezok = Readonly<Record<string, unknown>>;
+
+// ---- parameters and catalogues ------------------------------------------------------------------
+
+/** An item area parameter; `haNincs`: one already set keeps its value. */
+export function arParameterFelvesz(db: Database.Database, kulcs: string, ertek: string, o: { haNincs?: boolean } = {}): void {
+  sqlSegedek(db).fut(o.haNincs ? 'INSERT OR IGNORE INTO ck_parameter (kulcs, ertek) VALUES (?, ?)' : 'INSERT INTO ck_parameter (kulcs, ertek) VALUES (?, ?)', kulcs, ertek);
+}
+
+/** A new price catalogue with the columns given. */
+export function katalogusFelvesz(db: Database.Database, mezok: Mezok): void {
+  const r = beszurasResz(mezok, 'ck_arkatalogus');
+  sqlSegedek(db).fut(`INSERT INTO ck_arkatalogus (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek);
+}
+
+/** A price catalogue's columns rewritten as given; the count of catalogues changed. */
+export function katalogusModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
+  const r = modositasResz(mezok, 'ck_arkatalogus');
+  if (!r.ertekek.length) return 0;
+  return sqlSegedek(db).fut(`UPDATE ck_arkatalogus SET ${r.beallit} WHERE ck_arkatalogus_id = ?`, ...r.ertekek, id).changes;
+}
+
+/** Takes a price catalogue away (one a partner or a document names makes this throw). */
+export function katalogusTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?', id);
+}
 
 // ---- catalogue prices ---------------------------------------------------------------------------
 

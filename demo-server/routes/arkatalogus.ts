@@ -30,7 +30,7 @@ import {
   type Hanyados,
   type Tizedes,
 } from '../../src/lib/szam';
-import { cikkKatalogusArModosit, katalogusArIr } from '../model/cikkArak';
+import { cikkKatalogusArModosit, katalogusArIr, katalogusFelvesz, katalogusModosit, katalogusTorol } from '../model/cikkArak';
 
 type Sor = Record<string, unknown>;
 
@@ -168,13 +168,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (id === null) {
         if (egy('SELECT 1 FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?', kod)) hiba(`Ilyen kódú árkatalógus már van: ${kod}.`);
         const sorrend = egy<{ n: number }>('SELECT IFNULL(MAX(sorrend), 0) + 1 AS n FROM ck_arkatalogus')!.n;
-        fut(
-          'INSERT INTO ck_arkatalogus (ck_arkatalogus_id, nev, pu_devizanem_id, sorrend, afas_, modosit) VALUES (?,?,?,?,?,?)',
-          kod, nev, dev, sorrend, afas, modositIdo(),
-        );
+        katalogusFelvesz(db, { ck_arkatalogus_id: kod, nev, pu_devizanem_id: dev, sorrend, afas_: afas, modosit: modositIdo() });
       } else {
-        const r = fut('UPDATE ck_arkatalogus SET nev = ?, pu_devizanem_id = ?, afas_ = ?, modosit = ? WHERE ck_arkatalogus_id = ?', nev, dev, afas, modositIdo(), kod);
-        if (r.changes === 0) hiba('Az árkatalógus nem található.');
+        if (katalogusModosit(db, kod, { nev, pu_devizanem_id: dev, afas_: afas, modosit: modositIdo() }) === 0) hiba('Az árkatalógus nem található.');
       }
     })();
     return katalogus(kod);
@@ -199,7 +195,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const s = egy<{ n: string }>(`${h.sql} LIMIT 1`, ...h.sql.split('?').slice(1).map(() => kod));
         if (s) hiba(`Az árkatalógus nem törölhető: ${h.szoveg(String(s.n ?? ''))}`);
       }
-      fut('DELETE FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?', kod);
+      katalogusTorol(db, kod);
     })();
     return { ok: true };
   });

@@ -32,29 +32,20 @@ import { CIKK_ARAI_TOROL, partnerArFelvesz } from '../model/partner';
 import {
   BESZERZES_SEMA,
   KATALOGUS_AR_SEMA,
+  KATALOGUS_SEMA,
   TECH_KIEG_SEMA,
+  arParameterFelvesz,
   alapSzallitoHaVan,
   alapSzallitoIr,
   beszerzesArFelvesz,
   beszerzesiKatalogusPotol,
   katalogusArFelvesz,
+  katalogusFelvesz,
   techFelvesz,
 } from '../model/cikkArak';
 
 export const schema = `
-CREATE TABLE ck_parameter (kulcs TEXT PRIMARY KEY, ertek TEXT);
-CREATE TABLE ck_arkatalogus (
-  ck_arkatalogus_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  pu_devizanem_id TEXT,
-  sorrend INTEGER NOT NULL,
-  -- 1: its prices are meant gross; the pricer lets them be priced by their gross price
-  afas_ INTEGER NOT NULL DEFAULT 0,
-  -- 1: the supplier catalogue; a partial unique index keeps it to one
-  szallito_ INTEGER NOT NULL DEFAULT 0,
-  modosit TEXT
-);
-CREATE UNIQUE INDEX ck_arkatalogus_szallito ON ck_arkatalogus (szallito_) WHERE szallito_ = 1;
+${KATALOGUS_SEMA}
 ${KATALOGUS_AR_SEMA}
 -- a catalogue a partner or a document names stays: they would be left priced by nothing
 CREATE TRIGGER ck_arkatalogus_hasznalt BEFORE DELETE ON ck_arkatalogus BEGIN
@@ -122,14 +113,12 @@ export const ARAZO_ARRESEK = '1:15;3:25;EXPORT:40';
 const MUVELETEK = ['Vágás', 'Hajlítás', 'Hegesztés', 'Festés', 'Csomagolás', 'Minőségellenőrzés', 'Élhajlítás', 'Zsugorfóliázás'];
 
 export function seed(db: Database.Database): void {
-  const param = db.prepare('INSERT INTO ck_parameter (kulcs, ertek) VALUES (?, ?)');
-  param.run('BESZ_ARKAT', BESZ_ARKAT);
-  param.run('ARAZO_BAZIS_ARKAT', '2');
-  param.run('ARAZO_ARRESEK', ARAZO_ARRESEK);
-  const kat = db.prepare(
-    "INSERT INTO ck_arkatalogus (ck_arkatalogus_id, nev, pu_devizanem_id, sorrend, afas_, szallito_, modosit) VALUES (?,?,?,?,?,?,'2026.01.05 08:00')",
+  arParameterFelvesz(db, 'BESZ_ARKAT', BESZ_ARKAT);
+  arParameterFelvesz(db, 'ARAZO_BAZIS_ARKAT', '2');
+  arParameterFelvesz(db, 'ARAZO_ARRESEK', ARAZO_ARRESEK);
+  KATALOGUSOK.forEach(([id, nev, dev, j], i) =>
+    katalogusFelvesz(db, { ck_arkatalogus_id: id, nev, pu_devizanem_id: dev, sorrend: i, afas_: j?.afas ?? 0, szallito_: j?.szallito ?? 0, modosit: '2026.01.05 08:00' }),
   );
-  KATALOGUSOK.forEach(([id, nev, dev, j], i) => kat.run(id, nev, dev, i, j?.afas ?? 0, j?.szallito ?? 0));
   const muv = db.prepare('INSERT INTO ck_muvelet (ck_muvelet_id, nev, nev_rend) VALUES (?, ?, ?)');
   MUVELETEK.forEach((n, i) => muv.run(i + 1, n, magyarRendKulcs(n)));
 

@@ -15,7 +15,7 @@ import { cikkFelvesz, cikkModosit, csoportFelvesz, vonalkodFelvesz } from '../mo
 import { partnerArFelvesz } from '../model/partner';
 import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
-import { alapSzallitoIr, beszerzesArFelvesz, katalogusArFelvesz, techFelvesz } from '../model/cikkArak';
+import { alapSzallitoIr, beszerzesArFelvesz, katalogusArFelvesz, techFelvesz, arParameterFelvesz } from '../model/cikkArak';
 
 export const schema = `
 CREATE TABLE ck_kesztermek_csoport (
@@ -94,7 +94,7 @@ export const PELVO_GYARI_SZAMOK_MIND = 501;
  * with the customer's own number and name, and a project price.
  */
 function arak(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Database.RunResult): void {
-  fut("INSERT OR IGNORE INTO ck_parameter (kulcs, ertek) VALUES ('BESZAR_SZALL_KTG_PARTNER', '0')");
+  arParameterFelvesz(db, 'BESZAR_SZALL_KTG_PARTNER', '0', { haNincs: true });
   const kat = {
     run: (ck_cikk_id: unknown, ck_arkatalogus_id: unknown, ar: unknown, engedmeny: unknown, pu_devizanem_id: unknown, nincs_engedmeny_: unknown) =>
       katalogusArFelvesz(db, { ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_ }),

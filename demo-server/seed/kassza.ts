@@ -22,7 +22,7 @@ import { cikkFelvesz, vonalkodFelvesz } from '../model/cikk';
 import { partnerFelvesz } from '../model/partner';
 import { nyitoLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
-import { katalogusArFelvesz } from '../model/cikkArak';
+import { katalogusArFelvesz, katalogusFelvesz } from '../model/cikkArak';
 
 // The list's keys are kept by the database itself, so every writer (the till, the payment lines, the seed) leaves the same.
 const ELADAS_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || IFNULL(' ' || NEW.szamlaszam, '') || IFNULL(' ' || NEW.kulso_hivatkozas, '')
@@ -348,7 +348,7 @@ const nap = (eltolas: number) => {
 
 export function seed(db: Database.Database): void {
   // the shops' till catalogue is one of the item card's
-  db.prepare("INSERT INTO ck_arkatalogus (ck_arkatalogus_id, nev, pu_devizanem_id, sorrend) VALUES (?, 'Bolti árlista', 'HUF', 20)").run(BOLT_ARKATALOGUS);
+  katalogusFelvesz(db, { ck_arkatalogus_id: BOLT_ARKATALOGUS, nev: 'Bolti árlista', pu_devizanem_id: 'HUF', sorrend: 20 });
   // the shops' tills are cash desks of the finance master; the house cash desk is already one
   const bank = db.prepare(`INSERT OR IGNORE INTO pu_bank (pu_bank_id, nev, bank_penztar, pu_devizanem_id, pu_arfolyam_bank_id, sz_fokonyvi_szam_id)
     VALUES (?, ?, 'P', 'HUF', 1, '3811')`);
