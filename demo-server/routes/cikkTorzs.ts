@@ -19,6 +19,7 @@ import { ALCSOPORT_PIPAK, kiegKereso, PN_KIEG_VAM } from '../seed/cikkTorzs';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { cikkLap, cikkszamAlak, ritkaSzukites, type CikkDarabok } from './cikkLap';
 import { alcsoportFelvesz, alcsoportMasol, alcsoportModosit, alcsoportTorol, csoportAlcsoportjaiTorol, csoportFelvesz, csoportModosit, csoportTorol } from '../model/cikk';
+import { csoportJogFelvesz, csoportJogTorol, csoportJogaiMasol, kapcsFelvesz, kapcsModosit, kapcsTorol, kiegFelvesz, kiegModosit, kiegSorFelvesz, kiegSorModosit, kiegSorTorol, kiegTorol, vamkiegFelvesz, vamkiegModosit, vamkiegTorol } from '../model/cikkTorzs';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -359,7 +360,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const a of mind<{ ck_alcsoport_id: string }>('SELECT ck_alcsoport_id FROM ck_alcsoport WHERE ck_cikkcsoport_id = ? ORDER BY CAST(ck_alcsoport_id AS INTEGER)', id)) {
         alcsoportMasol(db, a.ck_alcsoport_id, { uj: ujId('ck_alcsoport', 'ck_alcsoport_id'), csoport: uj, modosit: ido, oszlopok });
       }
-      fut('INSERT INTO ck_cikkcsoport_jog (ck_cikkcsoport_id, k_egyseg_id, modosit) SELECT ?, k_egyseg_id, ? FROM ck_cikkcsoport_jog WHERE ck_cikkcsoport_id = ?', uj, ido, id);
+      csoportJogaiMasol(db, id, uj, ido);
       return adatlap(uj);
     }),
   );
@@ -436,7 +437,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const e = szoveg(torzs(req).k_egyseg_id, 'egység', 20);
       if (!e || !egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', e)) hiba('Ismeretlen egység.');
       if (egy('SELECT 1 FROM ck_cikkcsoport_jog WHERE ck_cikkcsoport_id = ? AND k_egyseg_id = ?', cs, e)) hiba('Ez az egység már látja a cikkcsoportot.');
-      fut('INSERT INTO ck_cikkcsoport_jog VALUES (?,?,?)', cs, e, ki(req));
+      csoportJogFelvesz(db, { ck_cikkcsoport_id: cs, k_egyseg_id: e, modosit: ki(req) });
       return adatlap(cs);
     }),
   );
@@ -445,7 +446,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const cs = csoportKell(params(req).id);
       const e = szoveg(query(req).k_egyseg_id, 'egység', 20);
-      if (!e || !fut('DELETE FROM ck_cikkcsoport_jog WHERE ck_cikkcsoport_id = ? AND k_egyseg_id = ?', cs, e).changes) hiba('Ez az egység nem látja a cikkcsoportot.');
+      if (!e || !csoportJogTorol(db, cs, e)) hiba('Ez az egység nem látja a cikkcsoportot.');
       return adatlap(cs);
     }),
   );
@@ -631,7 +632,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = vamtarifaKell(params(req).id);
       const { z, vam } = zonaBe(torzs(req));
       if (egy('SELECT 1 FROM ck_vamkieg WHERE ck_vamtarif_id = ? AND pn_kiegeszito_sor_id = ?', id, z)) hiba('Ennek a vámövezetnek már van vámtétele ennél a vámtarifaszámnál.');
-      fut('INSERT INTO ck_vamkieg VALUES (?,?,?)', id, z, vam);
+      vamkiegFelvesz(db, id, z, vam);
       return zonak(id);
     }),
   );
@@ -644,14 +645,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const { z, vam } = zonaBe({ pn_kiegeszito_sor_id: regi, vam: null, ...b });
       if (z !== regi && egy('SELECT 1 FROM ck_vamkieg WHERE ck_vamtarif_id = ? AND pn_kiegeszito_sor_id = ?', id, z)) hiba('Ennek a vámövezetnek már van vámtétele ennél a vámtarifaszámnál.');
       const ujVam = 'vam' in b ? vam : egy<{ vam: string | null }>('SELECT vam FROM ck_vamkieg WHERE ck_vamtarif_id = ? AND pn_kiegeszito_sor_id = ?', id, regi)!.vam;
-      fut('UPDATE ck_vamkieg SET pn_kiegeszito_sor_id = ?, vam = ? WHERE ck_vamtarif_id = ? AND pn_kiegeszito_sor_id = ?', z, ujVam, id, regi);
+      vamkiegModosit(db, id, regi, { zona: z, vam: ujVam });
       return zonak(id);
     }),
   );
   app.delete('/vamtarifa-karb/:id/vam-kieg/:zona', { config: { jog: { gomb: 'vamtarifa/vamkieg/bt_torol' } } }, (req) =>
     tranzakcio(() => {
       const id = vamtarifaKell(params(req).id);
-      fut('DELETE FROM ck_vamkieg WHERE ck_vamtarif_id = ? AND pn_kiegeszito_sor_id = ?', id, szamId(params(req).zona, 'vámövezet'));
+      vamkiegTorol(db, id, szamId(params(req).zona, 'vámövezet'));
       return zonak(id);
     }),
   );
@@ -743,11 +744,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const b = torzs(req);
       const tulaj = cikkKell(b.ck_cikk_id);
       const k = kapcsBe(b, tulaj);
-      const r = fut(
-        'INSERT INTO ck_cikk_kapcs (ck_cikk_id, ck_kapcs_cikk_id, tipus, mennyiseg, ck_arkatalogus_id, artipus, ervenyes, egysegek) VALUES (?,?,?,?,?,?,?,?)',
-        tulaj, k.ck_kapcs_cikk_id, k.tipus, k.mennyiseg, k.ck_arkatalogus_id, k.artipus, k.ervenyes, k.egysegek,
-      );
-      return { ck_cikk_kapcs_id: Number(r.lastInsertRowid), rows: kapcsolatok(tulaj) };
+      const ujId = kapcsFelvesz(db, {
+        ck_cikk_id: tulaj, ck_kapcs_cikk_id: k.ck_kapcs_cikk_id, tipus: k.tipus, mennyiseg: k.mennyiseg, ck_arkatalogus_id: k.ck_arkatalogus_id, artipus: k.artipus, ervenyes: k.ervenyes,
+        egysegek: k.egysegek,
+      });
+      return { ck_cikk_kapcs_id: ujId, rows: kapcsolatok(tulaj) };
     }),
   );
   const kapcsKell = (v: unknown) => {
@@ -760,17 +761,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const { id, tulaj } = kapcsKell(params(req).id);
       const k = kapcsBe(torzs(req), tulaj);
-      fut(
-        'UPDATE ck_cikk_kapcs SET ck_kapcs_cikk_id = ?, tipus = ?, mennyiseg = ?, ck_arkatalogus_id = ?, artipus = ?, ervenyes = ?, egysegek = ? WHERE ck_cikk_kapcs_id = ?',
-        k.ck_kapcs_cikk_id, k.tipus, k.mennyiseg, k.ck_arkatalogus_id, k.artipus, k.ervenyes, k.egysegek, id,
-      );
+      kapcsModosit(db, id, {
+        ck_kapcs_cikk_id: k.ck_kapcs_cikk_id, tipus: k.tipus, mennyiseg: k.mennyiseg, ck_arkatalogus_id: k.ck_arkatalogus_id, artipus: k.artipus, ervenyes: k.ervenyes, egysegek: k.egysegek,
+      });
       return { ck_cikk_kapcs_id: id, rows: kapcsolatok(tulaj) };
     }),
   );
   app.delete('/cikk-kapcs/kapcs/:id', (req) =>
     tranzakcio(() => {
       const { id, tulaj } = kapcsKell(params(req).id);
-      fut('DELETE FROM ck_cikk_kapcs WHERE ck_cikk_kapcs_id = ?', id);
+      kapcsTorol(db, id);
       return { rows: kapcsolatok(tulaj) };
     }),
   );
@@ -810,7 +810,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   const kiegKeresoFrissit = (id: number) => {
     const r = egy<Sor>('SELECT nev, megjegyzes, tooltip, mee FROM ck_kiegeszito WHERE ck_kiegeszito_id = ?', id)!;
-    fut('UPDATE ck_kiegeszito SET kereso = ?, nev_rend = ? WHERE ck_kiegeszito_id = ?', kiegKereso(r), magyarRendKulcs(String(r.nev)), id);
+    kiegModosit(db, id, { kereso: kiegKereso(r), nev_rend: magyarRendKulcs(String(r.nev)) });
   };
 
   app.get('/cikk-kieg', (req) => {
@@ -858,12 +858,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const b = torzs(req);
       const o: Sor = {};
       for (const m of [...Object.keys(KIEG_SZOVEGEK), ...KIEG_JELZOK]) o[m] = kiegMezo(m, b[m] ?? (m === 'kotelezo_sor_' ? 1 : null));
-      const r = fut(
-        `INSERT INTO ck_kiegeszito (${Object.keys(o).join(', ')}, nev_rend, modosit) VALUES (${Object.keys(o).map(() => '?').join(', ')}, '', ?)`,
-        ...Object.values(o),
-        ki(req),
-      );
-      const id = Number(r.lastInsertRowid);
+      const id = kiegFelvesz(db, { ...o, nev_rend: '', modosit: ki(req) });
       kiegKeresoFrissit(id);
       return kiegFej(id);
     }),
@@ -875,7 +870,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const o: Sor = {};
       for (const [m, v] of Object.entries(b)) if (Object.hasOwn(KIEG_SZOVEGEK, m) || KIEG_JELZOK.includes(m)) o[m] = kiegMezo(m, v);
       if (Object.keys(o).length) {
-        fut(`UPDATE ck_kiegeszito SET ${Object.keys(o).map((k) => `${k} = ?`).join(', ')}, modosit = ? WHERE ck_kiegeszito_id = ?`, ...Object.values(o), ki(req), id);
+        kiegModosit(db, id, { ...o, modosit: ki(req) });
         kiegKeresoFrissit(id);
       }
       return kiegFej(id);
@@ -886,7 +881,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = kiegKell(params(req).id);
       const n = egy<{ n: number }>('SELECT COUNT(DISTINCT ck_cikk_id) AS n FROM ck_cikk_kiegeszito WHERE ck_kiegeszito_id = ?', id)!.n;
       if (n > 0) hiba(`Tulajdonság nem törölhető: ${n} db cikk van hozzárendelve!`);
-      fut('DELETE FROM ck_kiegeszito WHERE ck_kiegeszito_id = ?', id);
+      kiegTorol(db, id);
       return { ok: true };
     }),
   );
@@ -907,8 +902,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const id = kiegKell(params(req).id);
       const s = kiegSorBe(torzs(req));
-      fut('INSERT INTO ck_kiegeszito_sor (ck_kiegeszito_id, nev, nev_rend, kereso, megjegyzes, modosit) VALUES (?,?,?,?,?,?)', id, s.nev, magyarRendKulcs(s.nev), magyarKeresoAlak(s.nev), s.megjegyzes, ki(req));
-      fut('UPDATE ck_kiegeszito SET modosit = ? WHERE ck_kiegeszito_id = ?', ki(req), id);
+      kiegSorFelvesz(db, { ck_kiegeszito_id: id, nev: s.nev, nev_rend: magyarRendKulcs(s.nev), kereso: magyarKeresoAlak(s.nev), megjegyzes: s.megjegyzes, modosit: ki(req) });
+      kiegModosit(db, id, { modosit: ki(req) });
       return kiegSorok(id);
     }),
   );
@@ -917,7 +912,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const { id, kieg } = kiegSorKell(params(req).sor);
       const regi = egy<Sor>('SELECT nev, megjegyzes FROM ck_kiegeszito_sor WHERE ck_kiegeszito_sor_id = ?', id)!;
       const s = kiegSorBe({ ...regi, ...torzs(req) });
-      fut('UPDATE ck_kiegeszito_sor SET nev = ?, nev_rend = ?, kereso = ?, megjegyzes = ?, modosit = ? WHERE ck_kiegeszito_sor_id = ?', s.nev, magyarRendKulcs(s.nev), magyarKeresoAlak(s.nev), s.megjegyzes, ki(req), id);
+      kiegSorModosit(db, id, { nev: s.nev, nev_rend: magyarRendKulcs(s.nev), kereso: magyarKeresoAlak(s.nev), megjegyzes: s.megjegyzes, modosit: ki(req) });
       return kiegSorok(kieg);
     }),
   );
@@ -926,7 +921,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const { id, kieg } = kiegSorKell(params(req).sor);
       const n = egy<{ n: number }>('SELECT COUNT(DISTINCT ck_cikk_id) AS n FROM ck_cikk_kiegeszito WHERE ck_kiegeszito_sor_id = ?', id)!.n;
       if (n > 0) hiba(`Tulajdonság nem törölhető: ${n} db cikk van hozzárendelve!`);
-      fut('DELETE FROM ck_kiegeszito_sor WHERE ck_kiegeszito_sor_id = ?', id);
+      kiegSorTorol(db, id);
       return kiegSorok(kieg);
     }),
   );

@@ -16,7 +16,7 @@ import { egysegetTartKell, egysegMasolasKell, jogAdasKell } from '../jogAdas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
 import { MUNKATARS_KEPERNYOK } from './munkatars';
-import { egysegFelvesz, egysegMasol, egysegModosit, egysegTorol } from '../model/cikkTorzs';
+import { egysegFelvesz, egysegMasol, egysegModosit, egysegTorol, csoportJogFelvesz, csoportJogTorol, egysegCsoportJogaiMasol, egysegCsoportJogaiTorol } from '../model/cikkTorzs';
 
 export const EGYSEG_KEPERNYOK = ['egyseg-karbantarto'];
 const TELEPULES_MAX = 50;
@@ -152,7 +152,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     try {
       db.transaction(() => {
         db.prepare('DELETE FROM k_egyseg_jog WHERE k_egyseg_id = ?').run(kod);
-        db.prepare('DELETE FROM ck_cikkcsoport_jog WHERE k_egyseg_id = ?').run(kod);
+        egysegCsoportJogaiTorol(db, kod);
         egysegTorol(db, kod);
       })();
     } catch {
@@ -168,7 +168,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       egysegMasol(db, kod, uj);
       db.prepare('INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) SELECT sm_munkatars_id, ? FROM k_egyseg_jog WHERE k_egyseg_id = ?').run(uj, kod);
-      db.prepare('INSERT INTO ck_cikkcsoport_jog (ck_cikkcsoport_id, k_egyseg_id) SELECT ck_cikkcsoport_id, ? FROM ck_cikkcsoport_jog WHERE k_egyseg_id = ?').run(uj, kod);
+      egysegCsoportJogaiMasol(db, kod, uj);
     })();
     return { form: egyseg(uj) };
   });
@@ -195,7 +195,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   app.post('/egyseg-karb/:kod/cikkcsop', (req) => {
     const kod = letezo(req);
-    db.prepare('INSERT OR IGNORE INTO ck_cikkcsoport_jog (ck_cikkcsoport_id, k_egyseg_id) VALUES (?, ?)').run(csopBe(kerTorzs(req).ck_cikkcsoport_id), kod);
+    csoportJogFelvesz(db, { ck_cikkcsoport_id: csopBe(kerTorzs(req).ck_cikkcsoport_id), k_egyseg_id: kod }, { haNincs: true });
     return cikkcsopok(kod);
   });
   // A row's change replaces its entry: the old one must be the unit's, and the new one not already in
@@ -205,14 +205,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const regi = kerParams(req).regi;
     const uj = csopBe(kerTorzs(req).ck_cikkcsoport_id);
     db.transaction(() => {
-      if (db.prepare('DELETE FROM ck_cikkcsoport_jog WHERE k_egyseg_id = ? AND ck_cikkcsoport_id = ?').run(kod, regi).changes === 0) hiba('A cikkcsoport nem szerepel az egységben.');
-      if (db.prepare('INSERT OR IGNORE INTO ck_cikkcsoport_jog (ck_cikkcsoport_id, k_egyseg_id) VALUES (?, ?)').run(uj, kod).changes === 0) hiba('A cikkcsoport már szerepel az egységben.');
+      if (csoportJogTorol(db, regi, kod) === 0) hiba('A cikkcsoport nem szerepel az egységben.');
+      if (csoportJogFelvesz(db, { ck_cikkcsoport_id: uj, k_egyseg_id: kod }, { haNincs: true }) === 0) hiba('A cikkcsoport már szerepel az egységben.');
     })();
     return cikkcsopok(kod);
   });
   app.delete('/egyseg-karb/:kod/cikkcsop/:regi', (req) => {
     const kod = letezo(req);
-    db.prepare('DELETE FROM ck_cikkcsoport_jog WHERE k_egyseg_id = ? AND ck_cikkcsoport_id = ?').run(kod, kerParams(req).regi);
+    csoportJogTorol(db, kerParams(req).regi, kod);
     return cikkcsopok(kod);
   });
 

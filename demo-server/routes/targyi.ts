@@ -22,6 +22,7 @@ import { szovegPdf } from './riport';
 import { kimenet } from './rendelesRiport';
 import { munkaszamJeloltek } from './munkaszamKereso';
 import { lapPont, lapPontKi } from './folytatoLap';
+import { csoportJogaiTorol } from '../model/cikkTorzs';
 
 type Sor = Record<string, unknown>;
 
@@ -1106,7 +1107,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (egy('SELECT 1 FROM ck_alcsoport WHERE ck_cikkcsoport_id = ?', id) || egy('SELECT 1 FROM t_cikk WHERE ck_cikkcsoport_id = ?', id)) {
         hiba('A csoportnak már van alcsoportja vagy eszköze, nem törölhető.');
       }
-      fut('DELETE FROM ck_cikkcsoport_jog WHERE ck_cikkcsoport_id = ?', id);
+      csoportJogaiTorol(db, id);
       csoportTorol(db, id);
       return { ok: true };
     }),

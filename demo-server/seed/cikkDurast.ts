@@ -21,6 +21,7 @@ import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 import { bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
 import { alapSzallitoIr, beszerzesArFelvesz, cikkKiegFelvesz, katalogusArHaVan } from '../model/cikkArak';
+import { kiegFelvesz, kiegSorFelvesz } from '../model/cikkTorzs';
 
 export const schema = `
 CREATE TABLE ck_csop_nyelv (
@@ -180,14 +181,12 @@ function kiegeszitok(db: Database.Database) {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   const ido = `${napra(-30)} 08:00`;
   const ujKieg = (nev: string, o: { kot: 0 | 1; cikkes?: 1; masik?: string; mee?: string; tooltip?: string; megj?: string }) =>
-    Number(
-      fut(
-        'INSERT INTO ck_kiegeszito (nev, nev_rend, kereso, kotelezo_sor_, cikkes_, masik_select, mee, tooltip, megjegyzes, modosit) VALUES (?,?,?,?,?,?,?,?,?,?)',
-        nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), o.kot, o.cikkes ?? 0, o.masik ?? null, o.mee ?? null, o.tooltip ?? null, o.megj ?? null, ido,
-      ).lastInsertRowid,
-    );
+    kiegFelvesz(db, {
+      nev, nev_rend: magyarRendKulcs(nev), kereso: magyarKeresoAlak(nev), kotelezo_sor_: o.kot, cikkes_: o.cikkes ?? 0, masik_select: o.masik ?? null, mee: o.mee ?? null,
+      tooltip: o.tooltip ?? null, megjegyzes: o.megj ?? null, modosit: ido,
+    });
   const ertek = (kieg: number, nev: string) =>
-    Number(fut('INSERT INTO ck_kiegeszito_sor (ck_kiegeszito_id, nev, nev_rend, kereso) VALUES (?, ?, ?, ?)', kieg, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev)).lastInsertRowid);
+    kiegSorFelvesz(db, { ck_kiegeszito_id: kieg, nev, nev_rend: magyarRendKulcs(nev), kereso: magyarKeresoAlak(nev) });
   const lista = ujKieg(KIEG_DEMO.lista, { kot: 1, tooltip: 'A felület kivitele', megj: 'Rendelés, számla' });
   const tuzi = ertek(lista, 'Tűzihorganyzott');
   ertek(lista, 'Galvanizált');

@@ -27,7 +27,17 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { cikkModosit, alcsoportFelvesz, alcsoportModosit, csoportAlcsoportjaiModosit, csoportModosit } from '../model/cikk';
-import { EGYSEG_SEMA, egysegFelvesz } from '../model/cikkTorzs';
+import {
+  CIKK_TORZS_SEMA,
+  EGYSEG_SEMA,
+  alcsoportKiegFelvesz,
+  csoportJogFelvesz,
+  egysegFelvesz,
+  kapcsFelvesz,
+  kiegFelvesz,
+  kiegSorFelvesz,
+  vamkiegFelvesz,
+} from '../model/cikkTorzs';
 import { parameterIr } from '../model/parameter';
 import { munkatarsModositBelepoNevvel } from '../model/munkatars';
 import { cikkKiegFelvesz } from '../model/cikkArak';
@@ -105,67 +115,7 @@ export const RAKTARAK: [string, string, string, string][] = [
   ['VK', 'Vevői konszignáció', 'V', 'Pécs'],
 ];
 
-export const schema = `${EGYSEG_SEMA}CREATE TABLE ck_cikkcsoport_jog (
-  ck_cikkcsoport_id TEXT NOT NULL REFERENCES ck_cikkcsoport(ck_cikkcsoport_id) ON DELETE CASCADE,
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  modosit TEXT,
-  PRIMARY KEY (ck_cikkcsoport_id, k_egyseg_id)
-);
-CREATE INDEX ck_cikkcsoport_jog_egyseg ON ck_cikkcsoport_jog (k_egyseg_id);
-
-CREATE TABLE ck_vamkieg (
-  ck_vamtarif_id TEXT NOT NULL REFERENCES ck_vamtarifa(ck_vamtarif_id) ON DELETE CASCADE,
-  pn_kiegeszito_sor_id INTEGER NOT NULL REFERENCES pn_kiegeszito_sor(pn_kiegeszito_sor_id),
-  vam TEXT,
-  PRIMARY KEY (ck_vamtarif_id, pn_kiegeszito_sor_id)
-);
-CREATE INDEX ck_vamkieg_sor ON ck_vamkieg (pn_kiegeszito_sor_id);
-
-CREATE TABLE ck_cikk_kapcs (
-  ck_cikk_kapcs_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  ck_kapcs_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  tipus TEXT NOT NULL CHECK (tipus IN ('A', 'H', 'K', 'M')),
-  mennyiseg TEXT,
-  -- a link priced from a catalogue names one of the item area's catalogues
-  ck_arkatalogus_id TEXT REFERENCES ck_arkatalogus(ck_arkatalogus_id),
-  artipus TEXT NOT NULL DEFAULT 'N' CHECK (artipus IN ('F', 'H', 'L', 'N')),
-  ervenyes TEXT,
-  egysegek TEXT
-);
-CREATE INDEX ck_cikk_kapcs_cikk ON ck_cikk_kapcs (ck_cikk_id, tipus);
-CREATE INDEX ck_cikk_kapcs_kapcs ON ck_cikk_kapcs (ck_kapcs_cikk_id);
-CREATE INDEX ck_cikk_kapcs_arkat ON ck_cikk_kapcs (ck_arkatalogus_id);
-
-CREATE TABLE ck_kiegeszito (
-  ck_kiegeszito_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  nev_rend TEXT NOT NULL,
-  kereso TEXT NOT NULL DEFAULT '',
-  mee TEXT, megjegyzes TEXT, tooltip TEXT, maszk TEXT, multi_select TEXT, masik_select TEXT,
-  cikkes_ INTEGER NOT NULL DEFAULT 0,
-  kotelezo_sor_ INTEGER NOT NULL DEFAULT 1,
-  leiras_ INTEGER NOT NULL DEFAULT 0,
-  modosit TEXT
-);
-CREATE INDEX ck_kiegeszito_rend ON ck_kiegeszito (nev_rend);
-CREATE TABLE ck_kiegeszito_sor (
-  ck_kiegeszito_sor_id INTEGER PRIMARY KEY,
-  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id) ON DELETE CASCADE,
-  nev TEXT NOT NULL,
-  nev_rend TEXT NOT NULL,
-  kereso TEXT NOT NULL,
-  megjegyzes TEXT,
-  modosit TEXT
-);
-CREATE INDEX ck_kiegeszito_sor_kieg ON ck_kiegeszito_sor (ck_kiegeszito_id, nev_rend);
-CREATE TABLE ck_alcsoport_kieg (
-  ck_alcsoport_id TEXT NOT NULL REFERENCES ck_alcsoport(ck_alcsoport_id) ON DELETE CASCADE,
-  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id) ON DELETE CASCADE,
-  PRIMARY KEY (ck_kiegeszito_id, ck_alcsoport_id)
-);
-CREATE INDEX ck_alcsoport_kieg_alcsoport ON ck_alcsoport_kieg (ck_alcsoport_id);
-
+export const schema = `${EGYSEG_SEMA}${CIKK_TORZS_SEMA}
 /* added to the item area's tables by the seed (here too, so that a change rebuilds the demo database):
 ${BOVITES}*/
 `;
@@ -233,8 +183,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   egyseg('3', 'Győri bolt', 'B', '9021', 'Győr', 'Baross Gábor út 8.');
   egyseg('4', 'Debreceni bolt', 'B', '4025', 'Debrecen', 'Piac utca 21.');
   for (const [id, nev, tipus, telepules] of RAKTARAK) egyseg(id, nev, tipus, null, telepules, null);
-  const jog = db.prepare('INSERT INTO ck_cikkcsoport_jog VALUES (?,?,?)');
-  for (const [cs, e] of [['1', '1'], ['1', '2'], ['2', '1'], ['3', '1'], ['3', '3'], ['3', '4']] as const) jog.run(cs, e, SEED_IDO);
+  for (const [cs, e] of [['1', '1'], ['1', '2'], ['2', '1'], ['3', '1'], ['3', '3'], ['3', '4']] as const) csoportJogFelvesz(db, { ck_cikkcsoport_id: cs, k_egyseg_id: e, modosit: SEED_IDO });
 
   // customs zones: the value rows of a partner property named by the parameter
   db.prepare('INSERT INTO pn_kiegeszito (pn_kiegeszito_id, nev, kotelezo_sor_) VALUES (?,?,1)').run(VAM_KIEG_ID, 'Vámövezet');
@@ -262,28 +211,25 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
       mee === 'kg' ? 1 : 0, mee === 'db' ? 1 : 0, jovedeki, /^(39|48)/.test(kod) ? '19,5' : null, SEED_IDO);
   });
   // the first tariff has a duty in every zone, the fourth in none
-  const vk = db.prepare('INSERT INTO ck_vamkieg VALUES (?,?,?)');
-  zonak.forEach(([z], i) => vk.run('1', z, ['0', '0', '2,7', '8', '12,5'][i]));
-  vk.run('2', 62, '0');
-  vk.run('2', 63, '4,5');
+  zonak.forEach(([z], i) => vamkiegFelvesz(db, '1', z, ['0', '0', '2,7', '8', '12,5'][i]));
+  vamkiegFelvesz(db, '2', 62, '0');
+  vamkiegFelvesz(db, '2', 63, '4,5');
 
-  const kapcs = db.prepare(
-    'INSERT INTO ck_cikk_kapcs (ck_cikk_id, ck_kapcs_cikk_id, tipus, mennyiseg, ck_arkatalogus_id, artipus, ervenyes, egysegek) VALUES (?,?,?,?,?,?,?,?)',
-  );
+  const kapcs = {
+    run: (ck_cikk_id: string, ck_kapcs_cikk_id: string, tipus: string, mennyiseg: string, ck_arkatalogus_id: string | null, artipus: string, ervenyes: string | null, egysegek: string | null) =>
+      kapcsFelvesz(db, { ck_cikk_id, ck_kapcs_cikk_id, tipus, mennyiseg, ck_arkatalogus_id, artipus, ervenyes, egysegek }),
+  };
   kapcs.run('K500', 'K501', 'A', '1', '1', 'N', '2026.12.31', '1;3');
   kapcs.run('K500', 'K502', 'A', '2', '1', 'H', '2026.12.31', '1');
   kapcs.run('K500', 'K528', 'H', '1', null, 'N', null, null);
   kapcs.run('A100', 'K522', 'K', '1', '2', 'F', '2025.06.30', '2');
 
-  const fej = db.prepare(
-    `INSERT INTO ck_kiegeszito (ck_kiegeszito_id, nev, nev_rend, kereso, mee, megjegyzes, tooltip, maszk, cikkes_, kotelezo_sor_, leiras_, modosit)
-     VALUES (?,?,?,?,?,?,?,?,?,?,?,?)`,
-  );
-  const ertek = db.prepare('INSERT INTO ck_kiegeszito_sor (ck_kiegeszito_id, nev, nev_rend, kereso, megjegyzes, modosit) VALUES (?,?,?,?,?,?)');
   for (const k of KIEGESZITOK) {
-    fej.run(k.id, k.nev, magyarRendKulcs(k.nev), kiegKereso(k), k.mee ?? null, k.megjegyzes ?? null, k.tooltip ?? null, k.maszk ?? null,
-      k.cikkes ?? 0, k.kot, k.leiras ?? 0, SEED_IDO);
-    for (const e of k.ertekek) ertek.run(k.id, e, magyarRendKulcs(e), magyarKeresoAlak(e), null, SEED_IDO);
+    kiegFelvesz(db, {
+      ck_kiegeszito_id: k.id, nev: k.nev, nev_rend: magyarRendKulcs(k.nev), kereso: kiegKereso(k), mee: k.mee ?? null, megjegyzes: k.megjegyzes ?? null, tooltip: k.tooltip ?? null,
+      maszk: k.maszk ?? null, cikkes_: k.cikkes ?? 0, kotelezo_sor_: k.kot, leiras_: k.leiras ?? 0, modosit: SEED_IDO,
+    });
+    for (const e of k.ertekek) kiegSorFelvesz(db, { ck_kiegeszito_id: k.id, nev: e, nev_rend: magyarRendKulcs(e), kereso: magyarKeresoAlak(e), megjegyzes: null, modosit: SEED_IDO });
   }
   const sorId = (kieg: number, nev: string) =>
     (db.prepare('SELECT ck_kiegeszito_sor_id AS id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = ? AND nev = ?').get(kieg, nev) as { id: number }).id;
@@ -298,8 +244,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   cikkKieg('A100', 3, null, '1000x2000', 150, 'HUF', 'Táblaméret');
   cikkKieg('B200', 3, null, '0600x1800');
   cikkKieg('K501', 4, sorId(4, 'Horganyzott'));
-  const ak = db.prepare('INSERT INTO ck_alcsoport_kieg VALUES (?,?)');
-  for (const [al, k] of [['11', 1], ['12', 1], ['13', 1], ['21', 1], ['31', 1], ['32', 1], ['11', 2], ['12', 2], ['31', 4]] as const) ak.run(al, k);
+  for (const [al, k] of [['11', 1], ['12', 1], ['13', 1], ['21', 1], ['31', 1], ['32', 1], ['11', 2], ['12', 2], ['31', 4]] as const) alcsoportKiegFelvesz(db, al, k);
 
   // the dictionary: one text in every state, and texts the item screen's names print
   const sf = db.prepare('INSERT INTO szoveg_forditas (mit, pu_nyelv_id, mire, modosit) VALUES (?,?,?,?)');
