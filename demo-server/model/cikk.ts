@@ -1,8 +1,10 @@
 /**
  * The item master's model: the items (`t_cikk`) with the search keys and search-text pieces the database
  * keeps of their names (`t_cikk_nev_darab`, `t_cikk_ketbetu`), the item groups and subgroups
- * (`ck_cikkcsoport`, `ck_alcsoport`), the items' barcodes (`ck_vonalkod`), set lines (`ck_szett`) and name
- * translations (`ck_cikk_fordit`). The schemas stand here, spliced into the item seed's (`../seed/cikk.ts`)
+ * (`ck_cikkcsoport`, `ck_alcsoport`), the units of measure (`k_mennyisegi_egyseg`), the customs tariffs
+ * (`ck_vamtarifa`), the items' barcodes (`ck_vonalkod`), VAT keys per country (`ck_afa`), set lines (`ck_szett`)
+ * and name translations (`ck_cikk_fordit`), the dictionary of free texts (`szoveg_forditas`) and the long
+ * server jobs (`ck_munka`). The schemas stand here, spliced into the item seed's (`../seed/cikk.ts`)
  * in their order; routes and seeds write these rows only through the writers below.
  */
 import type Database from 'better-sqlite3';
@@ -11,7 +13,9 @@ import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { beszurasResz, mezoNevek, modositasResz } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['t_cikk', 'ck_cikkcsoport', 'ck_alcsoport', 'ck_vonalkod', 'ck_szett', 'ck_cikk_fordit'] as const;
+export const TABLAK = [
+  't_cikk', 'ck_cikkcsoport', 'ck_alcsoport', 'k_mennyisegi_egyseg', 'ck_vamtarifa', 'ck_vonalkod', 'ck_afa', 'ck_szett', 'ck_cikk_fordit', 'szoveg_forditas', 'ck_munka',
+] as const;
 
 /** The company parameter of copying into development plan items. */
 export const CIKK_FEJLESZTES = 'CIKK_FEJLESZTES';
@@ -179,6 +183,83 @@ CREATE TABLE ck_cikk_fordit (
   PRIMARY KEY (ck_cikk_id, pu_nyelv_id)
 );
 CREATE INDEX ck_cikk_fordit_nyelv ON ck_cikk_fordit (pu_nyelv_id);
+`;
+
+/** The units of measure. */
+export const MEE_SEMA = `
+CREATE TABLE k_mennyisegi_egyseg (
+  k_mennyisegi_egyseg_id TEXT PRIMARY KEY CHECK (length(k_mennyisegi_egyseg_id) <= 6),
+  sorrend INTEGER NOT NULL,
+  modosit TEXT NOT NULL
+);
+`;
+
+/** The customs tariffs; the reference data's seed adds its columns to them. */
+export const VAMTARIFA_SEMA = `
+CREATE TABLE ck_vamtarifa (
+  ck_vamtarif_id TEXT PRIMARY KEY,
+  kod TEXT NOT NULL,
+  nev TEXT NOT NULL,
+  pu_afa_kulcs_id TEXT
+);
+`;
+
+/** An item's VAT keys per country. */
+export const CIKK_AFA_SEMA = `
+CREATE TABLE ck_afa (
+  ck_afa_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  t_orszag_id INTEGER NOT NULL REFERENCES t_orszag(t_orszag_id),
+  afa TEXT NOT NULL
+);
+CREATE INDEX ck_afa_cikk ON ck_afa (ck_cikk_id);
+CREATE INDEX ck_afa_orszag ON ck_afa (t_orszag_id);
+`;
+
+/** The translations of free texts (the dictionary). */
+export const SZOTAR_SEMA = `
+CREATE TABLE szoveg_forditas (
+  mit TEXT NOT NULL,
+  pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id),
+  mire TEXT NOT NULL,
+  PRIMARY KEY (mit, pu_nyelv_id)
+);
+`;
+
+/** The item area's long server jobs (the cost calculation of every item). */
+export const MUNKA_SEMA = `
+CREATE TABLE ck_munka (
+  ck_munka_id INTEGER PRIMARY KEY,
+  fajta TEXT NOT NULL,
+  allapot TEXT NOT NULL CHECK (allapot IN ('fut', 'kesz', 'hiba')),
+  szoveg TEXT,
+  indult INTEGER NOT NULL,
+  sm_munkatars_id INTEGER NOT NULL
+);
+`;
+
+/** The indexes of the items' and the dictionary's references. */
+export const CIKK_INDEX_SEMA = `
+-- every column that points to another table is indexed, so that a join or a delete there never reads the whole table
+CREATE INDEX t_cikk_alcsoport ON t_cikk (ck_alcsoport_id);
+CREATE INDEX t_cikk_vamtarifa ON t_cikk (ck_vamtarif_id);
+CREATE INDEX szoveg_forditas_nyelv ON szoveg_forditas (pu_nyelv_id);
+`;
+
+/**
+ * The dictionary's change time, kept by the database whoever writes a row; the reference data's seed adds
+ * the column and these triggers once the item seed has run (`../seed/cikkTorzs.ts`).
+ */
+export const SZOTAR_BOVITES = `ALTER TABLE szoveg_forditas ADD COLUMN modosit TEXT;
+-- whoever writes a row (the dictionary or the item screen's translation dialog), its change time follows
+CREATE TRIGGER szoveg_forditas_uj AFTER INSERT ON szoveg_forditas WHEN NEW.modosit IS NULL
+BEGIN
+  UPDATE szoveg_forditas SET modosit = strftime('%Y.%m.%d %H:%M', 'now', 'localtime') WHERE rowid = NEW.rowid;
+END;
+CREATE TRIGGER szoveg_forditas_javit AFTER UPDATE OF mit, mire ON szoveg_forditas WHEN NEW.modosit IS OLD.modosit
+BEGIN
+  UPDATE szoveg_forditas SET modosit = strftime('%Y.%m.%d %H:%M', 'now', 'localtime') WHERE rowid = NEW.rowid;
+END;
 `;
 
 /** An item's columns as a writer takes them (names of `t_cikk`, values as stored). */
@@ -404,4 +485,99 @@ export function forditasIdModosit(db: Database.Database, sorId: unknown, mezok: 
 /** Takes a translation row away, named by its row id. */
 export function forditasIdTorol(db: Database.Database, sorId: unknown): void {
   sqlSegedek(db).fut('DELETE FROM ck_cikk_fordit WHERE rowid = ?', sorId);
+}
+
+// ---- units of measure, customs tariffs, VAT keys per country --------------------------------------
+
+/** A new unit of measure with the columns given; `haNincs`: one already there stays as it is. */
+export function meeFelvesz(db: Database.Database, mezok: Mezok, o: { haNincs?: boolean } = {}): void {
+  const r = beszurasResz(mezok, 'k_mennyisegi_egyseg');
+  const ir = o.haNincs ? 'INSERT OR IGNORE INTO k_mennyisegi_egyseg' : 'INSERT INTO k_mennyisegi_egyseg';
+  sqlSegedek(db).fut(`${ir} (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek);
+}
+
+/** Takes a unit of measure away. */
+export function meeTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM k_mennyisegi_egyseg WHERE k_mennyisegi_egyseg_id = ?', id);
+}
+
+/** A new customs tariff with the columns given. */
+export function vamtarifaFelvesz(db: Database.Database, mezok: Mezok): void {
+  const r = beszurasResz(mezok, 'ck_vamtarifa');
+  sqlSegedek(db).fut(`INSERT INTO ck_vamtarifa (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek);
+}
+
+/** A customs tariff's columns rewritten as given. */
+export function vamtarifaModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
+  const r = modositasResz(mezok, 'ck_vamtarifa');
+  if (r.ertekek.length) sqlSegedek(db).fut(`UPDATE ck_vamtarifa SET ${r.beallit} WHERE ck_vamtarif_id = ?`, ...r.ertekek, id);
+}
+
+/** Takes a customs tariff away. */
+export function vamtarifaTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM ck_vamtarifa WHERE ck_vamtarif_id = ?', id);
+}
+
+/** An item's new VAT key in a country. */
+export function cikkAfaFelvesz(db: Database.Database, cikk: unknown, orszag: unknown, afa: unknown): void {
+  sqlSegedek(db).fut('INSERT INTO ck_afa (ck_cikk_id, t_orszag_id, afa) VALUES (?,?,?)', cikk, orszag, afa);
+}
+
+/** An item's VAT key row rewritten with its country and key. */
+export function cikkAfaModosit(db: Database.Database, id: unknown, orszag: unknown, afa: unknown): void {
+  sqlSegedek(db).fut('UPDATE ck_afa SET t_orszag_id = ?, afa = ? WHERE ck_afa_id = ?', orszag, afa, id);
+}
+
+/** Takes an item's VAT key row away. */
+export function cikkAfaTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM ck_afa WHERE ck_afa_id = ?', id);
+}
+
+/** The item's VAT keys per country replaced with those of a sample item (none without one); the count copied. */
+export function cikkAfakMintabol(db: Database.Database, cikk: unknown, minta: unknown): number {
+  const { fut } = sqlSegedek(db);
+  fut('DELETE FROM ck_afa WHERE ck_cikk_id = ?', cikk);
+  if (minta === null) return 0;
+  return fut('INSERT INTO ck_afa (ck_cikk_id, t_orszag_id, afa) SELECT ?, t_orszag_id, afa FROM ck_afa WHERE ck_cikk_id = ?', cikk, minta).changes;
+}
+
+// ---- the dictionary of free texts, the long jobs ------------------------------------------------------
+
+/** A new translation of a free text with the columns given; its row id. */
+export function szotarFelvesz(db: Database.Database, mezok: Mezok): number | bigint {
+  const r = beszurasResz(mezok, 'szoveg_forditas');
+  return sqlSegedek(db).fut(`INSERT INTO szoveg_forditas (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid;
+}
+
+/** The translation of a free text into the language: rewritten, or new; none (`mire` null) takes it away. */
+export function szotarIr(db: Database.Database, mit: unknown, nyelv: unknown, mire: unknown): void {
+  const { fut } = sqlSegedek(db);
+  if (mire === null) fut('DELETE FROM szoveg_forditas WHERE mit = ? AND pu_nyelv_id = ?', mit, nyelv);
+  else fut('INSERT INTO szoveg_forditas (mit, pu_nyelv_id, mire) VALUES (?,?,?) ON CONFLICT (mit, pu_nyelv_id) DO UPDATE SET mire = excluded.mire', mit, nyelv, mire);
+}
+
+/** A dictionary row named by its row id: its columns rewritten as given. */
+export function szotarIdModosit(db: Database.Database, sorId: unknown, mezok: Mezok): void {
+  const r = modositasResz(mezok, 'szoveg_forditas');
+  if (r.ertekek.length) sqlSegedek(db).fut(`UPDATE szoveg_forditas SET ${r.beallit} WHERE rowid = ?`, ...r.ertekek, sorId);
+}
+
+/** Takes a dictionary row away, named by its row id. */
+export function szotarIdTorol(db: Database.Database, sorId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM szoveg_forditas WHERE rowid = ?', sorId);
+}
+
+/** A free text renamed in every language's row of it. */
+export function szotarAtnevez(db: Database.Database, mit: unknown, uj: unknown): void {
+  sqlSegedek(db).fut('UPDATE szoveg_forditas SET mit = ? WHERE mit = ?', uj, mit);
+}
+
+/** A long job started now by the employee; its id. */
+export function munkaIndit(db: Database.Database, fajta: string, munkatars: unknown): number {
+  return Number(sqlSegedek(db).fut("INSERT INTO ck_munka (fajta, allapot, indult, sm_munkatars_id) VALUES (?, 'fut', ?, ?)", fajta, Date.now(), munkatars).lastInsertRowid);
+}
+
+/** A long job done, with what it says of itself. */
+export function munkaKesz(db: Database.Database, id: unknown, szoveg: string): void {
+  sqlSegedek(db).fut("UPDATE ck_munka SET allapot = 'kesz', szoveg = ? WHERE ck_munka_id = ?", szoveg, id);
 }

@@ -14,7 +14,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { beirtSzam as szamBe, LATHATATLAN_JEL, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, lapSzam, likeMinta, LISTABAN, RITKA_TALALAT, ritkaMatchIdk, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { cikkDarabMatch, cikkLap, cikkszamAlak, cikkszamDarabok, nevDarabok, ritkaSzukites, type CikkDarabok } from './cikkLap';
-import { CIKK_FEJLESZTES, cikkAnyagKoltsegIr, cikkEredetiOldas, cikkFelvesz, cikkModosit, cikkTorol, csoportModosit, forditasIr, szettSorFelvesz, szettSorModosit, szettSorTorol, vonalkodFelvesz, vonalkodModosit, vonalkodTorol } from '../model/cikk';
+import { CIKK_FEJLESZTES, cikkAnyagKoltsegIr, cikkEredetiOldas, cikkFelvesz, cikkModosit, cikkTorol, csoportModosit, forditasIr, szettSorFelvesz, szettSorModosit, szettSorTorol, vonalkodFelvesz, vonalkodModosit, vonalkodTorol, cikkAfaFelvesz, cikkAfaModosit, cikkAfaTorol, cikkAfakMintabol, munkaIndit, munkaKesz, szotarIr } from '../model/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
 import { cikkMasolat, cikkNaploz, tervCikkszam } from './tervCikk';
@@ -651,7 +651,7 @@ const FORDITAS_SLUGOK = [JOG, 'cikk-tovrel', 'cikk-durast'] as const;
  */
 const FORDIT_JELOLT = 20_000;
 
-function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Segedek) {
+function forditasok(app: FastifyInstance, { db, egy, mind, cikkKell }: Segedek) {
   /**
    * The count of a translation search over every item (the pairs of an item and another language whose
    * language, item group, item number, item name or translation holds `m`, as LIKE compares them), taken by
@@ -792,15 +792,7 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
         const nyelv = szoveg(r.pu_nyelv_id, 'nyelv', 10);
         if (!nyelv || !egy('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ? AND sajat_ = 0', nyelv)) hiba('Ismeretlen nyelv.');
         const mire = szoveg(r.mire, 'fordítás', 500);
-        if (mire === null) fut('DELETE FROM szoveg_forditas WHERE mit = ? AND pu_nyelv_id = ?', mit, nyelv);
-        else {
-          fut(
-            'INSERT INTO szoveg_forditas (mit, pu_nyelv_id, mire) VALUES (?,?,?) ON CONFLICT (mit, pu_nyelv_id) DO UPDATE SET mire = excluded.mire',
-            mit,
-            nyelv,
-            mire,
-          );
-        }
+        szotarIr(db, mit, nyelv, mire);
       }
     })();
     return {};
@@ -896,7 +888,7 @@ function vonalkodok(app: FastifyInstance, { db, egy, mind, tranzakcio, cikkKell,
 }
 
 /** The VAT keys of an item per country, and the copy of a sample item's rows. */
-function orszagAfa(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell }: Segedek) {
+function orszagAfa(app: FastifyInstance, { db, egy, mind, tranzakcio, cikkKell }: Segedek) {
   const sorBe = (b: Body) => {
     const orszag = szamId(b.t_orszag_id, 'ország');
     if (!egy('SELECT 1 FROM t_orszag WHERE t_orszag_id = ?', orszag)) hiba('Ismeretlen ország.');
@@ -924,7 +916,7 @@ function orszagAfa(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell 
     const id = cikkKell(params(req).id);
     const { orszag, afa } = sorBe(torzs(req));
     if (egy('SELECT 1 FROM ck_afa WHERE ck_cikk_id = ? AND t_orszag_id = ?', id, orszag)) hiba('Ehhez az országhoz már van áfa kulcs.');
-    fut('INSERT INTO ck_afa (ck_cikk_id, t_orszag_id, afa) VALUES (?,?,?)', id, orszag, afa);
+    cikkAfaFelvesz(db, id, orszag, afa);
     return {};
   });
   app.patch('/cikk/afa/:sor', (req) => {
@@ -932,11 +924,11 @@ function orszagAfa(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell 
     const { orszag, afa } = sorBe(torzs(req));
     const cikk = egy<{ ck_cikk_id: string }>('SELECT ck_cikk_id FROM ck_afa WHERE ck_afa_id = ?', id)!.ck_cikk_id;
     if (egy('SELECT 1 FROM ck_afa WHERE ck_cikk_id = ? AND t_orszag_id = ? AND ck_afa_id <> ?', cikk, orszag, id)) hiba('Ehhez az országhoz már van áfa kulcs.');
-    fut('UPDATE ck_afa SET t_orszag_id = ?, afa = ? WHERE ck_afa_id = ?', orszag, afa, id);
+    cikkAfaModosit(db, id, orszag, afa);
     return {};
   });
   app.delete('/cikk/afa/:sor', (req) => {
-    fut('DELETE FROM ck_afa WHERE ck_afa_id = ?', sor(params(req).sor));
+    cikkAfaTorol(db, sor(params(req).sor));
     return {};
   });
   app.post('/cikk/:id/afa/alapertelmezett', (req) => {
@@ -949,18 +941,13 @@ function orszagAfa(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell 
         id,
         kell,
       );
-      fut('DELETE FROM ck_afa WHERE ck_cikk_id = ?', id);
-      if (!minta) return { db: 0 };
-      const r = fut('INSERT INTO ck_afa (ck_cikk_id, t_orszag_id, afa) SELECT ?, t_orszag_id, afa FROM ck_afa WHERE ck_cikk_id = ?', id, minta.ck_cikk_id) as {
-        changes: number;
-      };
-      return { db: r.changes };
+      return { db: cikkAfakMintabol(db, id, minta?.ck_cikk_id ?? null) };
     });
   });
 }
 
 /** The set lines of an item, the cost calculation of one item, and of every item as a job. */
-function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKell }: Segedek) {
+function szettek(app: FastifyInstance, { db, egy, mind, tranzakcio, cikkKell }: Segedek) {
   const lista = (id: string) =>
     mind<Sor>(
       `SELECT s.*, a.nev AS ck_anyag_nev, a.beszar, a.beszar_dev, a.k_raktar_mee_id AS anyag_mee
@@ -1066,7 +1053,7 @@ function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKel
       const osszes = mind<{ id: string }>('SELECT DISTINCT ck_cikk_id AS id FROM ck_szett');
       db.transaction(() => {
         for (const c of osszes) kalkulal(c.id);
-        fut("UPDATE ck_munka SET allapot = 'kesz', szoveg = ? WHERE ck_munka_id = ?", `${osszes.length} szett újrakalkulálva.`, m.ck_munka_id);
+        munkaKesz(db, m.ck_munka_id, `${osszes.length} szett újrakalkulálva.`);
       })();
       return { allapot: 'kesz', szoveg: `${osszes.length} szett újrakalkulálva.` };
     }
@@ -1076,12 +1063,7 @@ function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKel
   app.post('/cikk/kalkulacio-osszes', gombJog('szett', 'bt_osszes'), (req) => {
     const fo = egy<{ ck_munka_id: number }>("SELECT ck_munka_id FROM ck_munka WHERE fajta = 'kalkulacio' AND allapot = 'fut'");
     if (fo) return { munka_id: fo.ck_munka_id };
-    const r = fut(
-      "INSERT INTO ck_munka (fajta, allapot, indult, sm_munkatars_id) VALUES ('kalkulacio', 'fut', ?, ?)",
-      Date.now(),
-      req.munkatars!.sm_munkatars_id,
-    ) as { lastInsertRowid: number | bigint };
-    return { munka_id: Number(r.lastInsertRowid) };
+    return { munka_id: munkaIndit(db, 'kalkulacio', req.munkatars!.sm_munkatars_id) };
   });
 
   app.get('/cikk/kalkulacio-osszes/:munka', (req) => {

@@ -18,7 +18,7 @@ import { jogMod, nincsJog, teruletJogok, torzsKepernyo, type HivasJog } from '..
 import { ALCSOPORT_PIPAK, kiegKereso, PN_KIEG_VAM } from '../seed/cikkTorzs';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { cikkLap, cikkszamAlak, ritkaSzukites, type CikkDarabok } from './cikkLap';
-import { alcsoportFelvesz, alcsoportMasol, alcsoportModosit, alcsoportTorol, csoportAlcsoportjaiTorol, csoportFelvesz, csoportModosit, csoportTorol } from '../model/cikk';
+import { alcsoportFelvesz, alcsoportMasol, alcsoportModosit, alcsoportTorol, csoportAlcsoportjaiTorol, csoportFelvesz, csoportModosit, csoportTorol, meeFelvesz, meeTorol, szotarAtnevez, szotarFelvesz, szotarIdModosit, szotarIdTorol, vamtarifaFelvesz, vamtarifaModosit, vamtarifaTorol } from '../model/cikk';
 import { csoportJogFelvesz, csoportJogTorol, csoportJogaiMasol, kapcsFelvesz, kapcsModosit, kapcsTorol, kiegFelvesz, kiegModosit, kiegSorFelvesz, kiegSorModosit, kiegSorTorol, kiegTorol, vamkiegFelvesz, vamkiegModosit, vamkiegTorol } from '../model/cikkTorzs';
 
 type Sor = Record<string, unknown>;
@@ -144,7 +144,7 @@ export function cikkForditJog(db: Database.Database): Partial<HivasJog> {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
   const ki = (req: FastifyRequest) => `${most()} (${req.munkatars!.login_nev})`;
 
@@ -486,7 +486,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const mar = egy<{ k_mennyisegi_egyseg_id: string }>('SELECT k_mennyisegi_egyseg_id FROM k_mennyisegi_egyseg WHERE lower(k_mennyisegi_egyseg_id) = lower(?)', kodSz);
       if (mar) hiba(`A(z) „${mar.k_mennyisegi_egyseg_id}” mennyiségi egység már létezik.`);
       const n = (egy<{ n: number | null }>('SELECT MAX(sorrend) AS n FROM k_mennyisegi_egyseg')?.n ?? 0) + 1;
-      fut('INSERT INTO k_mennyisegi_egyseg (k_mennyisegi_egyseg_id, sorrend, modosit) VALUES (?,?,?)', kodSz, n, ki(req));
+      meeFelvesz(db, { k_mennyisegi_egyseg_id: kodSz, sorrend: n, modosit: ki(req) });
       return egysegLista();
     }),
   );
@@ -502,7 +502,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (torzsben) hasznalt(torzsben[0]);
       hasznaltNemTorolheto(db, MEE_HASZNALAT, id, `A(z) „${id}” mennyiségi egység`);
       if (helyek[0]) hasznalt(helyek[0][0]);
-      fut('DELETE FROM k_mennyisegi_egyseg WHERE k_mennyisegi_egyseg_id = ?', id);
+      meeTorol(db, id);
       return egysegLista();
     }),
   );
@@ -585,8 +585,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (egy('SELECT 1 FROM ck_vamtarifa WHERE kod = ?', v.kod)) hiba(`Már van ilyen vámtarifaszám: ${String(v.kod)}.`);
       const id = ujId('ck_vamtarifa', 'ck_vamtarif_id');
       const o: Sor = { ...v, ck_vamtarif_id: id, modosit: ki(req) };
-      const k = Object.keys(o);
-      fut(`INSERT INTO ck_vamtarifa (${k.join(', ')}) VALUES (${k.map(() => '?').join(', ')})`, ...k.map((x) => o[x]));
+      vamtarifaFelvesz(db, o);
       return vamtarifaForm(id);
     }),
   );
@@ -597,8 +596,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const v = vamtarifaBe({ ...regi, ...torzs(req) });
       if (egy('SELECT 1 FROM ck_vamtarifa WHERE kod = ? AND ck_vamtarif_id <> ?', v.kod, id)) hiba(`Már van ilyen vámtarifaszám: ${String(v.kod)}.`);
       const o: Sor = { ...v, modosit: ki(req) };
-      const k = Object.keys(o);
-      fut(`UPDATE ck_vamtarifa SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE ck_vamtarif_id = ?`, ...k.map((x) => o[x]), id);
+      vamtarifaModosit(db, id, o);
       return vamtarifaForm(id);
     }),
   );
@@ -607,7 +605,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = vamtarifaKell(params(req).id);
       const n = egy<{ n: number }>('SELECT COUNT(*) AS n FROM t_cikk WHERE ck_vamtarif_id = ?', id)!.n;
       if (n > 0) hiba(`A vámtarifaszámot ${n} cikk használja, nem törölhető.`);
-      fut('DELETE FROM ck_vamtarifa WHERE ck_vamtarif_id = ?', id);
+      vamtarifaTorol(db, id);
       return { ok: true };
     }),
   );
@@ -956,8 +954,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (egy('SELECT 1 FROM szoveg_forditas WHERE mit = ? AND pu_nyelv_id = ?', mit, nyelv)) {
         hiba(`A(z) „${mit}” szövegnek már van ${nev.toLowerCase()} fordítása: azt javítsd a jobb oldalon.`);
       }
-      const r = fut('INSERT INTO szoveg_forditas (mit, pu_nyelv_id, mire) VALUES (?,?,?)', mit, nyelv, mire);
-      return forditasSor(r.lastInsertRowid);
+      return forditasSor(szotarFelvesz(db, { mit, pu_nyelv_id: nyelv, mire }));
     }),
   );
   const forditasKell = (v: unknown) => {
@@ -969,13 +966,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const id = forditasKell(params(req).id);
       const b = torzs(req);
-      if ('mire' in b) fut('UPDATE szoveg_forditas SET mire = ? WHERE rowid = ?', szotarSzoveg(b.mire, 'Mire', false), id);
+      if ('mire' in b) szotarIdModosit(db, id, { mire: szotarSzoveg(b.mire, 'Mire', false) });
       return forditasSor(id);
     }),
   );
   app.delete('/forditas/:id', { config: { jog: { gomb: 'forditas/forditas/bt_torol' } } }, (req) =>
     tranzakcio(() => {
-      fut('DELETE FROM szoveg_forditas WHERE rowid = ?', forditasKell(params(req).id));
+      szotarIdTorol(db, forditasKell(params(req).id));
       return { ok: true };
     }),
   );
@@ -995,7 +992,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (utkozo.length) {
           hiba(`A(z) „${uj}” szöveg már szerepel a szótárban ugyanezen a nyelven (${utkozo.map((u) => nyelvNev(u.pu_nyelv_id) ?? u.pu_nyelv_id).join(', ')}): a javítás kettőzné a sorokat.`);
         }
-        fut('UPDATE szoveg_forditas SET mit = ? WHERE mit = ?', uj, mit);
+        szotarAtnevez(db, mit, uj);
       }
       return { rows: mind('SELECT rowid AS k_forditas_id, mit, pu_nyelv_id, mire, modosit FROM szoveg_forditas WHERE mit = ? ORDER BY rowid', uj) };
     }),

@@ -31,16 +31,26 @@ import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import {
   CIKK_FEJLESZTES,
+  CIKK_AFA_SEMA,
+  CIKK_INDEX_SEMA,
   CIKK_SEMA,
   CSOPORT_SEMA,
   FORDITAS_SEMA,
+  MEE_SEMA,
+  MUNKA_SEMA,
   SZETT_SEMA,
+  SZOTAR_SEMA,
+  VAMTARIFA_SEMA,
   VONALKOD_SEMA,
   alcsoportFelvesz,
+  cikkAfaFelvesz,
   cikkFelvesz,
   csoportFelvesz,
   forditasFelvesz,
+  meeFelvesz,
   szettSorFelvesz,
+  szotarFelvesz,
+  vamtarifaFelvesz,
   vonalkodFelvesz,
 } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
@@ -48,11 +58,7 @@ import { munkatarsModositBelepoNevvel } from '../model/munkatars';
 
 export const schema = `
 ${CSOPORT_SEMA}
-CREATE TABLE k_mennyisegi_egyseg (
-  k_mennyisegi_egyseg_id TEXT PRIMARY KEY CHECK (length(k_mennyisegi_egyseg_id) <= 6),
-  sorrend INTEGER NOT NULL,
-  modosit TEXT NOT NULL
-);
+${MEE_SEMA}
 -- a VAT rate, its id the rate as text ("27", "13,5"); the number is the id read, never kept beside it
 CREATE TABLE pu_afa_kulcs (
   pu_afa_kulcs_id TEXT PRIMARY KEY,
@@ -69,22 +75,10 @@ CREATE TABLE pu_afa (
   szallito_nev TEXT, vevo_nev TEXT,
   PRIMARY KEY (pu_afa_kulcs_id, pu_afa_tipus_id)
 );
-CREATE TABLE ck_vamtarifa (
-  ck_vamtarif_id TEXT PRIMARY KEY,
-  kod TEXT NOT NULL,
-  nev TEXT NOT NULL,
-  pu_afa_kulcs_id TEXT
-);
+${VAMTARIFA_SEMA}
 ${CIKK_SEMA}
 ${VONALKOD_SEMA}
-CREATE TABLE ck_afa (
-  ck_afa_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  t_orszag_id INTEGER NOT NULL REFERENCES t_orszag(t_orszag_id),
-  afa TEXT NOT NULL
-);
-CREATE INDEX ck_afa_cikk ON ck_afa (ck_cikk_id);
-CREATE INDEX ck_afa_orszag ON ck_afa (t_orszag_id);
+${CIKK_AFA_SEMA}
 ${SZETT_SEMA}
 -- the one list of languages every screen offers (documents, partners, translations); the company's own
 -- language (sajat_ 1, Hungarian) is what the texts are written in, so nothing is translated into it
@@ -95,24 +89,9 @@ CREATE TABLE pu_nyelv (
   sajat_ INTEGER NOT NULL DEFAULT 0
 );
 ${FORDITAS_SEMA}
-CREATE TABLE szoveg_forditas (
-  mit TEXT NOT NULL,
-  pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id),
-  mire TEXT NOT NULL,
-  PRIMARY KEY (mit, pu_nyelv_id)
-);
-CREATE TABLE ck_munka (
-  ck_munka_id INTEGER PRIMARY KEY,
-  fajta TEXT NOT NULL,
-  allapot TEXT NOT NULL CHECK (allapot IN ('fut', 'kesz', 'hiba')),
-  szoveg TEXT,
-  indult INTEGER NOT NULL,
-  sm_munkatars_id INTEGER NOT NULL
-);
--- every column that points to another table is indexed, so that a join or a delete there never reads the whole table
-CREATE INDEX t_cikk_alcsoport ON t_cikk (ck_alcsoport_id);
-CREATE INDEX t_cikk_vamtarifa ON t_cikk (ck_vamtarif_id);
-CREATE INDEX szoveg_forditas_nyelv ON szoveg_forditas (pu_nyelv_id);
+${SZOTAR_SEMA}
+${MUNKA_SEMA}
+${CIKK_INDEX_SEMA}
 `;
 
 
@@ -176,8 +155,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     alcsoportFelvesz(db, { ck_alcsoport_id: id, ck_cikkcsoport_id: cs, nev, nev_rend: magyarRendKulcs(nev) });
   }
 
-  const mee = db.prepare('INSERT INTO k_mennyisegi_egyseg VALUES (?,?,?)');
-  ['db', 'kg', 'karton', 'raklap', 'm', 'l', 'doboz', 'szál'].forEach((m, i) => mee.run(m, i + 1, SEED_IDO));
+  ['db', 'kg', 'karton', 'raklap', 'm', 'l', 'doboz', 'szál'].forEach((m, i) => meeFelvesz(db, { k_mennyisegi_egyseg_id: m, sorrend: i + 1, modosit: SEED_IDO }));
 
   const kulcs = db.prepare('INSERT INTO pu_afa_kulcs (pu_afa_kulcs_id) VALUES (?)');
   for (const id of ['27', '18', '5', '0']) kulcs.run(id);
@@ -191,7 +169,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   afa.run('0', 'U', '0% — közösségi szolgáltatás', 7);
   afa.run('0', 'AHK', '0% — áfa hatályán kívüli', 8);
 
-  const vt = db.prepare('INSERT INTO ck_vamtarifa VALUES (?,?,?,?)');
+  const vt = { run: (ck_vamtarif_id: string, kod: string, nev: string, pu_afa_kulcs_id: string) => vamtarifaFelvesz(db, { ck_vamtarif_id, kod, nev, pu_afa_kulcs_id }) };
   vt.run('1', '7208 51', 'Síkhengerelt acéltermék', '27');
   vt.run('2', '4901 99', 'Nyomtatott könyv', '5');
   vt.run('3', '9988 00', 'Exportszolgáltatás', '0');
@@ -288,18 +266,16 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   szett.run('SZ301', 'K523', null, 1, 'db', 1, 'db', 1, 3);
 
   const orszagok = db.prepare('SELECT t_orszag_id AS id FROM t_orszag ORDER BY t_orszag_id').all() as { id: number }[];
-  const ca = db.prepare('INSERT INTO ck_afa (ck_cikk_id, t_orszag_id, afa) VALUES (?,?,?)');
   const kulfoldi: Record<number, string> = { 1: '27', 2: '20', 3: '19', 4: '20', 5: '20' };
-  for (const o of orszagok) ca.run('K500', o.id, kulfoldi[o.id] ?? '20');
-  ca.run('A100', 1, '27');
+  for (const o of orszagok) cikkAfaFelvesz(db, 'K500', o.id, kulfoldi[o.id] ?? '20');
+  cikkAfaFelvesz(db, 'A100', 1, '27');
 
   const cf = {
     run: (ck_cikk_id: string, pu_nyelv_id: string, fordit: string, fordit_nyomt: string, leiras: string | null) => forditasFelvesz(db, { ck_cikk_id, pu_nyelv_id, fordit, fordit_nyomt, leiras }),
   };
   cf.run('A100', 'EN', 'Steel sheet 2 mm', 'Steel sheet', 'Hot rolled steel sheet, 2 mm thick.');
   cf.run('A100', 'DE', 'Stahlblech 2 mm', 'Stahlblech', null);
-  const sf = db.prepare('INSERT INTO szoveg_forditas VALUES (?,?,?)');
-  sf.run('Steel sheet 2 mm', 'DE', 'Stahlblech 2 mm');
+  szotarFelvesz(db, { mit: 'Steel sheet 2 mm', pu_nyelv_id: 'DE', mire: 'Stahlblech 2 mm' });
 
   // the warehouse user may not delete items nor recalculate every item
   const r = db.prepare("SELECT mezo_tiltasok FROM munkatars WHERE login_nev = 'raktaros'").get() as { mezo_tiltasok: string | null } | undefined;

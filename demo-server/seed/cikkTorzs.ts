@@ -26,7 +26,17 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { cikkModosit, alcsoportFelvesz, alcsoportModosit, csoportAlcsoportjaiModosit, csoportModosit } from '../model/cikk';
+import {
+  SZOTAR_BOVITES,
+  alcsoportFelvesz,
+  alcsoportModosit,
+  cikkModosit,
+  csoportAlcsoportjaiModosit,
+  csoportModosit,
+  szotarFelvesz,
+  vamtarifaFelvesz,
+  vamtarifaModosit,
+} from '../model/cikk';
 import {
   CIKK_TORZS_SEMA,
   EGYSEG_SEMA,
@@ -94,17 +104,7 @@ ALTER TABLE ck_vamtarifa ADD COLUMN kornyvdlmi_termek_dij TEXT;
 ALTER TABLE ck_vamtarifa ADD COLUMN modosit TEXT;
 CREATE INDEX ck_vamtarifa_rend ON ck_vamtarifa (kod_rend);
 CREATE INDEX ck_vamtarifa_mee ON ck_vamtarifa (k_mennyisegi_egyseg_id);
-ALTER TABLE szoveg_forditas ADD COLUMN modosit TEXT;
--- whoever writes a row (the dictionary or the item screen's translation dialog), its change time follows
-CREATE TRIGGER szoveg_forditas_uj AFTER INSERT ON szoveg_forditas WHEN NEW.modosit IS NULL
-BEGIN
-  UPDATE szoveg_forditas SET modosit = strftime('%Y.%m.%d %H:%M', 'now', 'localtime') WHERE rowid = NEW.rowid;
-END;
-CREATE TRIGGER szoveg_forditas_javit AFTER UPDATE OF mit, mire ON szoveg_forditas WHEN NEW.modosit IS OLD.modosit
-BEGIN
-  UPDATE szoveg_forditas SET modosit = strftime('%Y.%m.%d %H:%M', 'now', 'localtime') WHERE rowid = NEW.rowid;
-END;
-`;
+${SZOTAR_BOVITES}`;
 
 /** The warehouses of the orders and stock documents: kinds R warehouse, B shop, S at a supplier, V at a customer. */
 export const RAKTARAK: [string, string, string, string][] = [
@@ -194,21 +194,19 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
 
   // the item area's four tariffs keep their ids; the rest follow them
   const regi = db.prepare('SELECT ck_vamtarif_id AS id, kod, nev FROM ck_vamtarifa').all() as { id: string; kod: string; nev: string }[];
-  const frissit = db.prepare('UPDATE ck_vamtarifa SET kod_rend = ?, kereso = ?, k_mennyisegi_egyseg_id = ?, modosit = ? WHERE ck_vamtarif_id = ?');
-  for (const r of regi) frissit.run(r.kod, magyarKeresoAlak(`${r.kod} ${r.nev}`), 'db', SEED_IDO, r.id);
+  for (const r of regi) vamtarifaModosit(db, r.id, { kod_rend: r.kod, kereso: magyarKeresoAlak(`${r.kod} ${r.nev}`), k_mennyisegi_egyseg_id: 'db', modosit: SEED_IDO });
   const megvan = new Set(regi.map((r) => r.kod));
-  const vt = db.prepare(
-    `INSERT INTO ck_vamtarifa (ck_vamtarif_id, kod, nev, pu_afa_kulcs_id, kod_rend, kereso, aru_vamaru, k_mennyisegi_egyseg_id,
-     kot_netto_tom_, kot_menny_, jovedeki_, kornyvdlmi_termek_dij, modosit) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?)`,
-  );
   let n = Math.max(0, ...regi.map((r) => Number(r.id) || 0));
   VAMTARIFAK.forEach(([kod, nev], i) => {
     if (megvan.has(kod)) return;
     n++;
     const jovedeki = /^(22|24|27)/.test(kod) ? 1 : 0;
     const mee = /^(1|2[0-5]|39|72)/.test(kod) ? 'kg' : 'db';
-    vt.run(String(n), kod, nev, kod.startsWith('49') ? '5' : '27', kod, magyarKeresoAlak(`${kod} ${nev}`), i % 7 === 3 ? 'V' : 'A', mee,
-      mee === 'kg' ? 1 : 0, mee === 'db' ? 1 : 0, jovedeki, /^(39|48)/.test(kod) ? '19,5' : null, SEED_IDO);
+    vamtarifaFelvesz(db, {
+      ck_vamtarif_id: String(n), kod, nev, pu_afa_kulcs_id: kod.startsWith('49') ? '5' : '27', kod_rend: kod, kereso: magyarKeresoAlak(`${kod} ${nev}`), aru_vamaru: i % 7 === 3 ? 'V' : 'A',
+      k_mennyisegi_egyseg_id: mee, kot_netto_tom_: mee === 'kg' ? 1 : 0, kot_menny_: mee === 'db' ? 1 : 0, jovedeki_: jovedeki, kornyvdlmi_termek_dij: /^(39|48)/.test(kod) ? '19,5' : null,
+      modosit: SEED_IDO,
+    });
   });
   // the first tariff has a duty in every zone, the fourth in none
   zonak.forEach(([z], i) => vamkiegFelvesz(db, '1', z, ['0', '0', '2,7', '8', '12,5'][i]));
@@ -247,7 +245,6 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   for (const [al, k] of [['11', 1], ['12', 1], ['13', 1], ['21', 1], ['31', 1], ['32', 1], ['11', 2], ['12', 2], ['31', 4]] as const) alcsoportKiegFelvesz(db, al, k);
 
   // the dictionary: one text in every state, and texts the item screen's names print
-  const sf = db.prepare('INSERT INTO szoveg_forditas (mit, pu_nyelv_id, mire, modosit) VALUES (?,?,?,?)');
   const szotar: [string, string, string][] = [
     ['Átutalás', 'EN', 'Bank transfer'], ['Átutalás', 'DE', 'Überweisung'], ['Átutalás', 'RO', 'Transfer bancar'],
     ['Készpénz', 'EN', 'Cash'], ['Készpénz', 'DE', 'Bargeld'],
@@ -259,7 +256,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['Zsák cement 25 kg', 'DE', 'Zement 25 kg Sack'],
     ['Ékszíj A-1250', 'EN', 'V-belt A-1250'],
   ];
-  for (const [mit, ny, mire] of szotar) sf.run(mit, ny, mire, SEED_IDO);
+  for (const [mit, ny, mire] of szotar) szotarFelvesz(db, { mit, pu_nyelv_id: ny, mire, modosit: SEED_IDO });
 
   // the warehouse user keeps the customs tariffs (only their master writes them), but reads the
   // product descriptions of the translations and the excise flag of tariffs

@@ -19,7 +19,7 @@ import { evesElotag } from '../sorszam';
 import { PB_PARTNER } from './partnerBizonylat';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { NAPI_VEVOK } from './vevoFizetes';
-import { cikkFelvesz, csoportFelvesz, szettSorFelvesz } from '../model/cikk';
+import { cikkFelvesz, csoportFelvesz, szettSorFelvesz, meeFelvesz } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { rendelesFejMasol, rendelesSorRogzit } from '../model/rendeles';
@@ -251,7 +251,7 @@ export function seed(db: Database.Database): void {
   }
 
   // the recipe materials, weighed in grams; the live recipe sums to 100 %, its plan's to 99,5 %
-  fut("INSERT OR IGNORE INTO k_mennyisegi_egyseg (k_mennyisegi_egyseg_id, sorrend, modosit) VALUES ('gr', 90, ?)", rogz);
+  meeFelvesz(db, { k_mennyisegi_egyseg_id: 'gr', sorrend: 90, modosit: rogz }, { haNincs: true });
   for (const [id, nev, inci, tiltas, beszar] of KREM_ANYAGOK) {
     cikkFelvesz(db, {
       ck_cikk_id: id, nev, nev_2: inci, ck_cikkcsoport_id: LEDIG_CSOPORT, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', minoseg: 'A', nyomkovetes: 'N', tiltas,

@@ -9,7 +9,7 @@
 import type Database from 'better-sqlite3';
 import { DURAST_CIKK } from './cikkDurast';
 import { PELVO_ANYAG, PELVO_HELYETTES, PELVO_KESZ } from './cikkPelvo';
-import { cikkModosit, forditasFelvesz, szettSorFelvesz } from '../model/cikk';
+import { cikkModosit, forditasFelvesz, szettSorFelvesz, meeFelvesz } from '../model/cikk';
 import { techFelvesz } from '../model/cikkArak';
 
 export const schema = `
@@ -63,7 +63,7 @@ export function seed(db: Database.Database): void {
     `INSERT INTO ck_szett_alt (ck_cikk_id, hanyadik, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, mozg_menny_anyag_, bontas_, sorrend)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  fut("INSERT OR IGNORE INTO k_mennyisegi_egyseg (k_mennyisegi_egyseg_id, sorrend, modosit) VALUES ('gr', 90, '2025.11.03 09:00')");
+  meeFelvesz(db, { k_mennyisegi_egyseg_id: 'gr', sorrend: 90, modosit: '2025.11.03 09:00' }, { haNincs: true });
 
   // the raw material: grams per 1000 g of the granulate
   fut('INSERT INTO ck_szett_beallitas (ck_cikk_id, tomeg_szazalek_gr_) VALUES (?, 1)', PELVO_ANYAG);
