@@ -116,6 +116,12 @@ CREATE INDEX t_cikk_eredeti ON t_cikk (eredeti_cikk);
 CREATE INDEX t_cikk_felelos ON t_cikk (sm_felelos_munkatars_id);
 `;
 
+/** The fifteen switches of a subgroup, in the order the server keeps them. */
+export const ALCSOPORT_PIPAK = [
+  'garancia_', 'kiegeszito_', 'lejarat_', 'felelos_', 'partner_ar_', 'beszerzes_', 'arkatalogus_', 'nyilv_ar_', 'keszlet_',
+  'mozgas_', 'anyagjegyzek_', 'muvelet_', 'rend_kieg_', 'egyedi_gyari_szam_', 'blokk_ar_modosithato_',
+] as const;
+
 /** The item groups and subgroups, with the groups' numbering rules; the reference data's seed adds its columns to them. */
 export const CSOPORT_SEMA = `
 CREATE TABLE ck_cikkcsoport (

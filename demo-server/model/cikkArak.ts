@@ -13,6 +13,9 @@ import { beszurasResz, modositasResz, mezoNevek } from './mezok';
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['ck_parameter', 'ck_arkatalogus', 'ck_arkatalogus_sor', 'ck_beszerzes_ar', 'ck_alap_szallito', 'ck_tech', 'ck_cikk_kiegeszito'] as const;
 
+/** The catalogue of the last purchase price (the parameter `BESZ_ARKAT` names it): the server alone writes its prices. */
+export const BESZ_ARKAT = 'BESZ';
+
 /** The item area's parameters and the price catalogues. */
 export const KATALOGUS_SEMA = `
 CREATE TABLE ck_parameter (kulcs TEXT PRIMARY KEY, ertek TEXT);

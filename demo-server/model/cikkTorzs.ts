@@ -8,6 +8,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { beszurasResz, modositasResz } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
@@ -24,6 +25,9 @@ CREATE TABLE k_egyseg (
 -- a warehouse is kept once: no two share a name, in any case or accent
 CREATE UNIQUE INDEX k_egyseg_nev ON k_egyseg (magyar_kereso(nev));
 `;
+
+/** The partner property whose value rows are the customs zones. */
+export const PN_KIEG_VAM = 'PN_KIEG_VAM';
 
 /** The units an item group is visible in, customs duties, linked items and supplementary properties. */
 export const CIKK_TORZS_SEMA = `
@@ -193,6 +197,11 @@ export function kapcsTorol(db: Database.Database, id: unknown): void {
 }
 
 // ---- supplementary properties ---------------------------------------------------------------------
+
+/** What a property's search reads: its name, remark, help text and unit, as searches compare them. */
+export function kiegKereso(k: { nev?: unknown; megjegyzes?: unknown; tooltip?: unknown; mee?: unknown }): string {
+  return magyarKeresoAlak([k.nev, k.megjegyzes, k.tooltip, k.mee].map((v) => (v === null || v === undefined ? '' : String(v))).join(' | '));
+}
 
 /** A new property with the columns given; its id. */
 export function kiegFelvesz(db: Database.Database, mezok: EgysegMezok): number {

@@ -15,11 +15,47 @@ import type { CegKontextus } from '../kontextus';
 import { datumBe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { hasznaltNemTorolheto, MEE_HASZNALAT } from '../hasznalat';
 import { jogMod, nincsJog, teruletJogok, torzsKepernyo, type HivasJog } from '../jogok';
-import { ALCSOPORT_PIPAK, kiegKereso, PN_KIEG_VAM } from '../seed/cikkTorzs';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { cikkLap, cikkszamAlak, ritkaSzukites, type CikkDarabok } from './cikkLap';
-import { alcsoportFelvesz, alcsoportMasol, alcsoportModosit, alcsoportTorol, csoportAlcsoportjaiTorol, csoportFelvesz, csoportModosit, csoportTorol, meeFelvesz, meeTorol, szotarAtnevez, szotarFelvesz, szotarIdModosit, szotarIdTorol, vamtarifaFelvesz, vamtarifaModosit, vamtarifaTorol } from '../model/cikk';
-import { csoportJogFelvesz, csoportJogTorol, csoportJogaiMasol, kapcsFelvesz, kapcsModosit, kapcsTorol, kiegFelvesz, kiegModosit, kiegSorFelvesz, kiegSorModosit, kiegSorTorol, kiegTorol, vamkiegFelvesz, vamkiegModosit, vamkiegTorol } from '../model/cikkTorzs';
+import {
+  ALCSOPORT_PIPAK,
+  alcsoportFelvesz,
+  alcsoportMasol,
+  alcsoportModosit,
+  alcsoportTorol,
+  csoportAlcsoportjaiTorol,
+  csoportFelvesz,
+  csoportModosit,
+  csoportTorol,
+  meeFelvesz,
+  meeTorol,
+  szotarAtnevez,
+  szotarFelvesz,
+  szotarIdModosit,
+  szotarIdTorol,
+  vamtarifaFelvesz,
+  vamtarifaModosit,
+  vamtarifaTorol,
+} from '../model/cikk';
+import {
+  PN_KIEG_VAM,
+  csoportJogFelvesz,
+  csoportJogTorol,
+  csoportJogaiMasol,
+  kapcsFelvesz,
+  kapcsModosit,
+  kapcsTorol,
+  kiegFelvesz,
+  kiegKereso,
+  kiegModosit,
+  kiegSorFelvesz,
+  kiegSorModosit,
+  kiegSorTorol,
+  kiegTorol,
+  vamkiegFelvesz,
+  vamkiegModosit,
+  vamkiegTorol,
+} from '../model/cikkTorzs';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;

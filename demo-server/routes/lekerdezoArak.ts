@@ -27,8 +27,7 @@
  * the lists never write it.
  */
 import type Database from 'better-sqlite3';
-import { BESZ_ARKAT } from '../seed/cikkArak';
-import { cikkKatalogusArTorol, katalogusArKatalogusDevizaban } from '../model/cikkArak';
+import { BESZ_ARKAT, cikkKatalogusArTorol, katalogusArKatalogusDevizaban } from '../model/cikkArak';
 
 export const ARKATALOGUSOK = {
   alap: { ar: 'KISKER', ar1: 'NAGYKER', ar3: 'AKCIO', ar0: BESZ_ARKAT },

@@ -31,12 +31,13 @@ import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { CIKK_ARAI_TOROL, partnerArFelvesz } from '../model/partner';
 import {
   BESZERZES_SEMA,
+  BESZ_ARKAT,
   KATALOGUS_AR_SEMA,
   KATALOGUS_SEMA,
   TECH_KIEG_SEMA,
-  arParameterFelvesz,
   alapSzallitoHaVan,
   alapSzallitoIr,
+  arParameterFelvesz,
   beszerzesArFelvesz,
   beszerzesiKatalogusPotol,
   katalogusArFelvesz,
@@ -84,8 +85,6 @@ CREATE INDEX ck_muvelet_rend ON ck_muvelet (nev_rend);
 CREATE INDEX ck_muvelet_tipus ON ck_muvelet (tipus, nev_rend);
 ${TECH_KIEG_SEMA}
 `;
-
-export const BESZ_ARKAT = 'BESZ';
 
 const KATALOGUSOK: [string, string, string | null, { afas?: 1; szallito?: 1 }?][] = [
   ['KISKER', 'Kiskereskedelmi árlista', 'HUF'],

@@ -8,7 +8,6 @@
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { BESZ_ARKAT } from './cikkArak';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { napra } from './bankMozgas';
 import { keszletValtozik } from '../keszletValtozas';
@@ -20,7 +19,7 @@ import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/r
 import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 import { bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
-import { alapSzallitoIr, beszerzesArFelvesz, cikkKiegFelvesz, katalogusArHaVan } from '../model/cikkArak';
+import { BESZ_ARKAT, alapSzallitoIr, beszerzesArFelvesz, cikkKiegFelvesz, katalogusArHaVan } from '../model/cikkArak';
 import { kiegFelvesz, kiegSorFelvesz } from '../model/cikkTorzs';
 
 export const schema = `

@@ -27,6 +27,7 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import {
+  ALCSOPORT_PIPAK,
   SZOTAR_BOVITES,
   alcsoportFelvesz,
   alcsoportModosit,
@@ -40,11 +41,13 @@ import {
 import {
   CIKK_TORZS_SEMA,
   EGYSEG_SEMA,
+  PN_KIEG_VAM,
   alcsoportKiegFelvesz,
   csoportJogFelvesz,
   egysegFelvesz,
   kapcsFelvesz,
   kiegFelvesz,
+  kiegKereso,
   kiegSorFelvesz,
   vamkiegFelvesz,
 } from '../model/cikkTorzs';
@@ -52,14 +55,6 @@ import { parameterIr } from '../model/parameter';
 import { munkatarsModositBelepoNevvel } from '../model/munkatars';
 import { cikkKiegFelvesz } from '../model/cikkArak';
 
-/** The fifteen switches of a subgroup, in the order the server keeps them. */
-export const ALCSOPORT_PIPAK = [
-  'garancia_', 'kiegeszito_', 'lejarat_', 'felelos_', 'partner_ar_', 'beszerzes_', 'arkatalogus_', 'nyilv_ar_', 'keszlet_',
-  'mozgas_', 'anyagjegyzek_', 'muvelet_', 'rend_kieg_', 'egyedi_gyari_szam_', 'blokk_ar_modosithato_',
-] as const;
-
-/** The partner property whose value rows are the customs zones. */
-export const PN_KIEG_VAM = 'PN_KIEG_VAM';
 const VAM_KIEG_ID = 6;
 
 const SEED_IDO = '2024.03.04 08:00';
@@ -269,9 +264,4 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     const menuk = r.engedelyezett_menuk ? (JSON.parse(r.engedelyezett_menuk) as string[]) : null;
     munkatarsModositBelepoNevvel(db, 'raktaros', { mezo_tiltasok: JSON.stringify(t), engedelyezett_menuk: menuk ? JSON.stringify([...menuk, 'vamtarifaszamok']) : null });
   }
-}
-
-/** What a property's search reads: its name, remark, help text and unit, as searches compare them. */
-export function kiegKereso(k: { nev?: unknown; megjegyzes?: unknown; tooltip?: unknown; mee?: unknown }): string {
-  return magyarKeresoAlak([k.nev, k.megjegyzes, k.tooltip, k.mee].map((v) => (v === null || v === undefined ? '' : String(v))).join(' | '));
 }
