@@ -3,7 +3,7 @@
  * keeps of their names (`t_cikk_nev_darab`, `t_cikk_ketbetu`), the item groups and subgroups
  * (`ck_cikkcsoport`, `ck_alcsoport`), the units of measure (`k_mennyisegi_egyseg`), the customs tariffs
  * (`ck_vamtarifa`), the items' barcodes (`ck_vonalkod`), VAT keys per country (`ck_afa`), set lines (`ck_szett`)
- * and name translations (`ck_cikk_fordit`), the dictionary of free texts (`szoveg_forditas`) and the long
+ * and name translations (`ck_cikk_fordit`), the languages (`pu_nyelv`), the dictionary of free texts (`szoveg_forditas`) and the long
  * server jobs (`ck_munka`). The schemas stand here, spliced into the item seed's (`../seed/cikk.ts`)
  * in their order; routes and seeds write these rows only through the writers below.
  */
@@ -14,7 +14,8 @@ import { beszurasResz, mezoNevek, modositasResz } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = [
-  't_cikk', 'ck_cikkcsoport', 'ck_alcsoport', 'k_mennyisegi_egyseg', 'ck_vamtarifa', 'ck_vonalkod', 'ck_afa', 'ck_szett', 'ck_cikk_fordit', 'szoveg_forditas', 'ck_munka',
+  't_cikk', 'ck_cikkcsoport', 'ck_alcsoport', 'k_mennyisegi_egyseg', 'ck_vamtarifa', 'ck_vonalkod', 'ck_afa', 'ck_szett', 'pu_nyelv', 'ck_cikk_fordit', 'szoveg_forditas',
+  'ck_munka',
 ] as const;
 
 /** The company parameter of copying into development plan items. */
@@ -174,6 +175,18 @@ CREATE TABLE ck_szett (
   PRIMARY KEY (ck_cikk_id, ck_anyag_id)
 );
 CREATE INDEX ck_szett_anyag ON ck_szett (ck_anyag_id);
+`;
+
+/** The languages. */
+export const NYELV_SEMA = `
+-- the one list of languages every screen offers (documents, partners, translations); the company's own
+-- language (sajat_ 1, Hungarian) is what the texts are written in, so nothing is translated into it
+CREATE TABLE pu_nyelv (
+  pu_nyelv_id TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  sorrend INTEGER NOT NULL,
+  sajat_ INTEGER NOT NULL DEFAULT 0
+);
 `;
 
 /** An item's name translations, one row a language. */
@@ -586,4 +599,18 @@ export function munkaIndit(db: Database.Database, fajta: string, munkatars: unkn
 /** A long job done, with what it says of itself. */
 export function munkaKesz(db: Database.Database, id: unknown, szoveg: string): void {
   sqlSegedek(db).fut("UPDATE ck_munka SET allapot = 'kesz', szoveg = ? WHERE ck_munka_id = ?", szoveg, id);
+}
+
+// ---- languages ----------------------------------------------------------------------------------
+
+/** A new language with the columns given. */
+export function nyelvFelvesz(db: Database.Database, mezok: Mezok): void {
+  const r = beszurasResz(mezok, 'pu_nyelv');
+  sqlSegedek(db).fut(`INSERT INTO pu_nyelv (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek);
+}
+
+/** A language's columns rewritten as given. */
+export function nyelvModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
+  const r = modositasResz(mezok, 'pu_nyelv');
+  if (r.ertekek.length) sqlSegedek(db).fut(`UPDATE pu_nyelv SET ${r.beallit} WHERE pu_nyelv_id = ?`, ...r.ertekek, id);
 }

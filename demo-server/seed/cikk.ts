@@ -38,6 +38,7 @@ import {
   FORDITAS_SEMA,
   MEE_SEMA,
   MUNKA_SEMA,
+  NYELV_SEMA,
   SZETT_SEMA,
   SZOTAR_SEMA,
   VAMTARIFA_SEMA,
@@ -48,6 +49,7 @@ import {
   csoportFelvesz,
   forditasFelvesz,
   meeFelvesz,
+  nyelvFelvesz,
   szettSorFelvesz,
   szotarFelvesz,
   vamtarifaFelvesz,
@@ -80,14 +82,7 @@ ${CIKK_SEMA}
 ${VONALKOD_SEMA}
 ${CIKK_AFA_SEMA}
 ${SZETT_SEMA}
--- the one list of languages every screen offers (documents, partners, translations); the company's own
--- language (sajat_ 1, Hungarian) is what the texts are written in, so nothing is translated into it
-CREATE TABLE pu_nyelv (
-  pu_nyelv_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  sorrend INTEGER NOT NULL,
-  sajat_ INTEGER NOT NULL DEFAULT 0
-);
+${NYELV_SEMA}
 ${FORDITAS_SEMA}
 ${SZOTAR_SEMA}
 ${MUNKA_SEMA}
@@ -175,11 +170,9 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   vt.run('3', '9988 00', 'Exportszolgáltatás', '0');
   vt.run('4', '7318 15', 'Csavar, anya', '27');
 
-  const ny = db.prepare('INSERT INTO pu_nyelv (pu_nyelv_id, nev, sorrend, sajat_) VALUES (?,?,?,?)');
-  ny.run('M', 'Magyar', 0, 1);
-  ny.run('EN', 'Angol', 1, 0);
-  ny.run('DE', 'Német', 2, 0);
-  ny.run('RO', 'Román', 3, 0);
+  for (const [pu_nyelv_id, nev, sorrend, sajat_] of [['M', 'Magyar', 0, 1], ['EN', 'Angol', 1, 0], ['DE', 'Német', 2, 0], ['RO', 'Román', 3, 0]] as const) {
+    nyelvFelvesz(db, { pu_nyelv_id, nev, sorrend, sajat_ });
+  }
 
   parameterIr(db, CIKK_FEJLESZTES, '1', 'uj');
 
