@@ -18,6 +18,7 @@ import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { modositIdo } from './torzs';
 import { afaKulcs } from './cikkJog';
 import { bruttoOsszeg, kerekit, oszt, rovidit, szazalekSzorzo, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { katalogusArBetolt } from '../model/cikkArak';
 
 /** The file's largest accepted size: a price list of the row cap fits in a fraction of it. */
 export const BETOLT_BAJT_MAX = 8 * 1024 * 1024;
@@ -204,11 +205,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     (req) => {
       const force = kerTorzs(req).force === true;
       const engedmenyVan = szerkezet().some((o) => o.column_name === 'ENGEDMENY' && o.pos !== null);
-      const ar = db.prepare(
-        `INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (@cikk, @kat, @ar, IFNULL(@eng, 0), @dev)
-         ON CONFLICT (ck_cikk_id, ck_arkatalogus_id) DO UPDATE SET ar = excluded.ar, pu_devizanem_id = excluded.pu_devizanem_id,
-           engedmeny = IFNULL(@eng, ck_arkatalogus_sor.engedmeny)`,
-      );
       const jelol = db.prepare('UPDATE t_arkat_feltoltes_sor SET hiba = ? WHERE t_feltoltes_id = ? AND pos = ?');
       const eredmeny = db.transaction(() => {
         const f = feltoltes(req);
@@ -222,7 +218,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           jelol.run(hibak[i], f.t_feltoltes_id, s.pos);
           if (hibak[i] !== null || (hibas > 0 && !force)) return;
           const kat = egy<{ pu_devizanem_id: string | null }>('SELECT pu_devizanem_id FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?', s.arkatalogus_kod)!;
-          ar.run({
+          katalogusArBetolt(db, {
             cikk: s.cikk, kat: s.arkatalogus_kod, ar: s.netto_szoveg ? s.netto_ar : tizedesPont(bruttobolNetto(tizedesOlvas(s.brutto_ar)!, s.cikk!)), dev: s.pu_devizanem_id || kat.pu_devizanem_id || 'HUF',
             eng: engedmenyVan && s.engedmeny !== null ? s.engedmeny : null,
           });

@@ -30,6 +30,7 @@ import {
   type Hanyados,
   type Tizedes,
 } from '../../src/lib/szam';
+import { cikkKatalogusArModosit, katalogusArIr, katalogusFelvesz, katalogusModosit, katalogusTorol } from '../model/cikkArak';
 
 type Sor = Record<string, unknown>;
 
@@ -167,13 +168,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (id === null) {
         if (egy('SELECT 1 FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?', kod)) hiba(`Ilyen kódú árkatalógus már van: ${kod}.`);
         const sorrend = egy<{ n: number }>('SELECT IFNULL(MAX(sorrend), 0) + 1 AS n FROM ck_arkatalogus')!.n;
-        fut(
-          'INSERT INTO ck_arkatalogus (ck_arkatalogus_id, nev, pu_devizanem_id, sorrend, afas_, modosit) VALUES (?,?,?,?,?,?)',
-          kod, nev, dev, sorrend, afas, modositIdo(),
-        );
+        katalogusFelvesz(db, { ck_arkatalogus_id: kod, nev, pu_devizanem_id: dev, sorrend, afas_: afas, modosit: modositIdo() });
       } else {
-        const r = fut('UPDATE ck_arkatalogus SET nev = ?, pu_devizanem_id = ?, afas_ = ?, modosit = ? WHERE ck_arkatalogus_id = ?', nev, dev, afas, modositIdo(), kod);
-        if (r.changes === 0) hiba('Az árkatalógus nem található.');
+        if (katalogusModosit(db, kod, { nev, pu_devizanem_id: dev, afas_: afas, modosit: modositIdo() }) === 0) hiba('Az árkatalógus nem található.');
       }
     })();
     return katalogus(kod);
@@ -198,7 +195,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const s = egy<{ n: string }>(`${h.sql} LIMIT 1`, ...h.sql.split('?').slice(1).map(() => kod));
         if (s) hiba(`Az árkatalógus nem törölhető: ${h.szoveg(String(s.n ?? ''))}`);
       }
-      fut('DELETE FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?', kod);
+      katalogusTorol(db, kod);
     })();
     return { ok: true };
   });
@@ -211,7 +208,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** Stores an item's catalogue price from its gross price: net = gross ÷ (1 + VAT), to four places. */
   const bruttotTarol = (c: Sor, kat: string, brutto: Tizedes | Hanyados) => {
     const netto = kerekit(oszt(brutto, szazalekSzorzo(afaKulcs(c.pu_afa_kulcs_id)))!, 4);
-    fut('UPDATE ck_arkatalogus_sor SET ar = ? WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ?', tizedesPont(netto), c.ck_cikk_id, kat);
+    cikkKatalogusArModosit(db, c.ck_cikk_id, kat, tizedesPont(netto));
   };
 
   app.get('/cikk-arazo/:cikk', { config: { jog: { blokkok: ARAZO_BLOKKOK } } }, (req) => arazo(kerParams(req).cikk));
@@ -252,11 +249,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const k = arazoKep(db, c);
       if (!k.bazisKat) hiba('Nincs beállítva az árazó bázis katalógusa (ARAZO_BAZIS_ARKAT).');
       const netto = kerekit(oszt(brutto, szazalekSzorzo(afaKulcs(c.pu_afa_kulcs_id)))!, 4);
-      fut(
-        `INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, ?)
-         ON CONFLICT (ck_cikk_id, ck_arkatalogus_id) DO UPDATE SET ar = excluded.ar`,
-        c.ck_cikk_id, k.bazisKat, tizedesPont(netto), k.bazisDev ?? 'HUF',
-      );
+      katalogusArIr(db, { ck_cikk_id: c.ck_cikk_id, ck_arkatalogus_id: k.bazisKat, ar: tizedesPont(netto), pu_devizanem_id: k.bazisDev ?? 'HUF' }, { devizaIs: false });
       // what stood before this change, so that the old base price is the one of an hour ago
       fut('INSERT INTO ck_arazo_bazis_valt (ck_cikk_id, ido, regi_ar) VALUES (?, ?, ?)', c.ck_cikk_id, Date.now(), k.bazis ? tizedesPont(k.bazis) : null);
     })();
@@ -502,10 +495,6 @@ function arresSzabalyRoutes(app: FastifyInstance, db: Database.Database) {
       mod.auto ? 'SELECT * FROM ck_arres WHERE auto_ = 1 ORDER BY ck_arres_id' : id === null ? 'SELECT * FROM ck_arres ORDER BY ck_arres_id' : 'SELECT * FROM ck_arres WHERE ck_arres_id = ?',
       ...(mod.auto || id === null ? [] : [id]),
     );
-    const ir = db.prepare(
-      `INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, ?)
-       ON CONFLICT (ck_cikk_id, ck_arkatalogus_id) DO UPDATE SET ar = excluded.ar, pu_devizanem_id = excluded.pu_devizanem_id`,
-    );
     let arak = 0;
     db.transaction(() => {
       for (const sz of szabalyok) {
@@ -520,7 +509,10 @@ function arresSzabalyRoutes(app: FastifyInstance, db: Database.Database) {
         const szorzo = szazalekSzorzo(tizedesOlvas(sz.arres)!);
         for (const f of forras) {
           arak++;
-          if (!mod.proba) ir.run(f.ck_cikk_id, sz.ck_arkatalogus_id, tizedesPont(kerekit(szoroz(szamrol(Number(f.ar)), szorzo), 2)), f.pu_devizanem_id);
+          if (!mod.proba) {
+            const ar = tizedesPont(kerekit(szoroz(szamrol(Number(f.ar)), szorzo), 2));
+            katalogusArIr(db, { ck_cikk_id: f.ck_cikk_id, ck_arkatalogus_id: sz.ck_arkatalogus_id, ar, pu_devizanem_id: f.pu_devizanem_id }, { devizaIs: true });
+          }
         }
       }
     })();

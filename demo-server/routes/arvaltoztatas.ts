@@ -27,6 +27,7 @@ import {
   type Hanyados,
   type Tizedes,
 } from '../../src/lib/szam';
+import { katalogusArIr } from '../model/cikkArak';
 
 /** Which price the change goes by. */
 export const AR_SZERINT = [
@@ -248,17 +249,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p = parameterek(b);
     const token = typeof b.token === 'string' ? b.token : null;
     if (!token) hiba('A futtatás előtt az ellenőrzésnek le kell futnia.');
-    const ir = db.prepare(
-      `INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, ?)
-       ON CONFLICT (ck_cikk_id, ck_arkatalogus_id) DO UPDATE SET ar = excluded.ar, pu_devizanem_id = excluded.pu_devizanem_id`,
-    );
     const szoveg = db.transaction(() => {
       const f = egy<{ sm_munkatars_id: number; parameterek: string; kesz: string | null }>('SELECT sm_munkatars_id, parameterek, kesz FROM ck_arvalt_futas WHERE token = ?', token);
       if (!f || f.sm_munkatars_id !== munkatars(req)) hiba('A futtatás előtt az ellenőrzésnek le kell futnia.');
       if (f.kesz) hiba('Ez a változtatás már lefutott; újabb futtatáshoz ellenőrizz újra.');
       if (f.parameterek !== JSON.stringify(p)) hiba('A feltételek az ellenőrzés óta megváltoztak; ellenőrizz újra.');
       const { cel, sorok } = ujArak(p);
-      for (const s of sorok) ir.run(s.ck_cikk_id, p.arkatalogus_id, tizedesPont(s.ar), s.dev);
+      for (const s of sorok) katalogusArIr(db, { ck_cikk_id: s.ck_cikk_id, ck_arkatalogus_id: p.arkatalogus_id, ar: tizedesPont(s.ar), pu_devizanem_id: s.dev }, { devizaIs: true });
       const uj = sorok.filter((s) => s.uj).length;
       const t = `Kész: a(z) „${cel.nev}” árkatalógusban ${sorok.length} ár változott${uj ? `, ebből ${uj} új ár` : ''}.`;
       fut('UPDATE ck_arvalt_futas SET kesz = ?, szoveg = ? WHERE token = ?', modositIdo(), t, token);

@@ -8,13 +8,13 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { hiba, kerQuery, kerTorzs, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { SZETT_CSERELHETO, szettAnyagCserel } from '../model/cikk';
 
 const JOG = 'beepules-csere';
 /** the preview lists this many sets at most; its count covers them all */
 const ELONEZET_MAX = 200;
 
-const CSERELHETO = `s.ck_anyag_id = @errol AND s.ck_cikk_id <> @erre
-  AND NOT EXISTS (SELECT 1 FROM ck_szett m WHERE m.ck_cikk_id = s.ck_cikk_id AND m.ck_anyag_id = @erre)`;
+const CSERELHETO = SZETT_CSERELHETO;
 
 function par(db: Database.Database, b: Record<string, unknown>): { errol: string; erre: string } {
   const errol = szovegBe(b.errol, 'erről cikk', 40);
@@ -40,8 +40,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/beepules-csere', { config: { jog: { gomb: `${JOG}/control/pb_csere` } } }, (req) =>
     db.transaction(() => {
       const p = par(db, kerTorzs(req));
-      const r = db.prepare(`UPDATE ck_szett AS s SET ck_anyag_id = @erre WHERE ${CSERELHETO}`).run(p);
-      return { db: r.changes };
+      return { db: szettAnyagCserel(db, p) };
     })(),
   );
 }

@@ -14,7 +14,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { beirtSzam as szamBe, LATHATATLAN_JEL, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, lapSzam, likeMinta, LISTABAN, RITKA_TALALAT, ritkaMatchIdk, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { cikkDarabMatch, cikkLap, cikkszamAlak, cikkszamDarabok, nevDarabok, ritkaSzukites, type CikkDarabok } from './cikkLap';
-import { CIKK_FEJLESZTES, cikkAnyagKoltsegIr, cikkEredetiOldas, cikkFelvesz, cikkModosit, cikkTorol } from '../model/cikk';
+import { CIKK_FEJLESZTES, cikkAnyagKoltsegIr, cikkEredetiOldas, cikkFelvesz, cikkModosit, cikkTorol, csoportModosit, forditasIr, szettSorFelvesz, szettSorModosit, szettSorTorol, vonalkodFelvesz, vonalkodModosit, vonalkodTorol, cikkAfaFelvesz, cikkAfaModosit, cikkAfaTorol, cikkAfakMintabol, munkaIndit, munkaKesz, szotarIr } from '../model/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
 import { cikkMasolat, cikkNaploz, tervCikkszam } from './tervCikk';
@@ -227,7 +227,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szam = `${cs.szam_elotag}${String(n).padStart(cs.szam_jegy ?? 1, '0')}`;
       n++;
     } while (egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', szam));
-    fut('UPDATE ck_cikkcsoport SET kov_szam = ? WHERE ck_cikkcsoport_id = ?', n, csoport);
+    csoportModosit(db, csoport, { kov_szam: n });
     return szam;
   };
 
@@ -651,7 +651,7 @@ const FORDITAS_SLUGOK = [JOG, 'cikk-tovrel', 'cikk-durast'] as const;
  */
 const FORDIT_JELOLT = 20_000;
 
-function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Segedek) {
+function forditasok(app: FastifyInstance, { db, egy, mind, cikkKell }: Segedek) {
   /**
    * The count of a translation search over every item (the pairs of an item and another language whose
    * language, item group, item number, item name or translation holds `m`, as LIKE compares them), taken by
@@ -755,15 +755,11 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
     const id = cikkKell(b.ck_cikk_id);
     const nyelv = szoveg(b.pu_nyelv_id, 'nyelv', 10);
     if (!nyelv || !egy('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ? AND sajat_ = 0', nyelv)) hiba('Ismeretlen nyelv.');
-    fut(
-      `INSERT INTO ck_cikk_fordit (ck_cikk_id, pu_nyelv_id, fordit, fordit_nyomt, leiras) VALUES (?,?,?,?,?)
-       ON CONFLICT (ck_cikk_id, pu_nyelv_id) DO UPDATE SET fordit = excluded.fordit, fordit_nyomt = excluded.fordit_nyomt, leiras = excluded.leiras`,
-      id,
-      nyelv,
-      szoveg(b.fordit, 'fordítás', 120),
-      szoveg(b.fordit_nyomt, 'címke név', 120),
-      szoveg(b.leiras, 'leírás', 2000),
-    );
+    forditasIr(db, id, nyelv, {
+      fordit: szoveg(b.fordit, 'fordítás', 120),
+      fordit_nyomt: szoveg(b.fordit_nyomt, 'címke név', 120),
+      leiras: szoveg(b.leiras, 'leírás', 2000),
+    });
     return {};
   });
 
@@ -796,15 +792,7 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
         const nyelv = szoveg(r.pu_nyelv_id, 'nyelv', 10);
         if (!nyelv || !egy('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ? AND sajat_ = 0', nyelv)) hiba('Ismeretlen nyelv.');
         const mire = szoveg(r.mire, 'fordítás', 500);
-        if (mire === null) fut('DELETE FROM szoveg_forditas WHERE mit = ? AND pu_nyelv_id = ?', mit, nyelv);
-        else {
-          fut(
-            'INSERT INTO szoveg_forditas (mit, pu_nyelv_id, mire) VALUES (?,?,?) ON CONFLICT (mit, pu_nyelv_id) DO UPDATE SET mire = excluded.mire',
-            mit,
-            nyelv,
-            mire,
-          );
-        }
+        szotarIr(db, mit, nyelv, mire);
       }
     })();
     return {};
@@ -812,7 +800,7 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
 }
 
 /** The barcodes of an item, each change answered with the whole list, and the barcode label. */
-function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell, rekord }: Segedek) {
+function vonalkodok(app: FastifyInstance, { db, egy, mind, tranzakcio, cikkKell, rekord }: Segedek) {
   const lista = (id: string) => ({
     vonalkodok: mind('SELECT ck_vonalkod_id, tomeg FROM ck_vonalkod WHERE ck_cikk_id = ? ORDER BY sorrend, ck_vonalkod_id', id),
   });
@@ -837,7 +825,7 @@ function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell
     return tranzakcio(() => {
       const masik = egy<{ ck_cikk_id: string }>('SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?', kod);
       if (masik) hiba(masik.ck_cikk_id === id ? `Ez a vonalkód már a cikké: ${kod}.` : `Ez a vonalkód már egy másik cikké (${masik.ck_cikk_id}).`);
-      fut('INSERT INTO ck_vonalkod VALUES (?,?,?,?)', id, kod, szoveg(b.tomeg, 'kiszerelés', 100), kovetkezo(id));
+      vonalkodFelvesz(db, { ck_cikk_id: id, ck_vonalkod_id: kod, tomeg: szoveg(b.tomeg, 'kiszerelés', 100), sorrend: kovetkezo(id) });
       return lista(id);
     });
   });
@@ -846,7 +834,7 @@ function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell
     const id = cikkKell(params(req).id);
     const kod = params(req).kod ?? '';
     letezo(id, kod);
-    fut('UPDATE ck_vonalkod SET tomeg = ? WHERE ck_cikk_id = ? AND ck_vonalkod_id = ?', szoveg(torzs(req).tomeg, 'kiszerelés', 100), id, kod);
+    vonalkodModosit(db, id, kod, { tomeg: szoveg(torzs(req).tomeg, 'kiszerelés', 100) });
     return lista(id);
   });
 
@@ -854,7 +842,7 @@ function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell
     const id = cikkKell(params(req).id);
     const kod = params(req).kod ?? '';
     letezo(id, kod);
-    fut('DELETE FROM ck_vonalkod WHERE ck_cikk_id = ? AND ck_vonalkod_id = ?', id, kod);
+    vonalkodTorol(db, id, kod);
     return lista(id);
   });
 
@@ -874,7 +862,7 @@ function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell
         }
       }
       if (!kod) hiba('Nem sikerült új vonalkódot képezni ehhez a cikkszámhoz.');
-      fut('INSERT INTO ck_vonalkod VALUES (?,?,?,?)', id, kod, null, kovetkezo(id));
+      vonalkodFelvesz(db, { ck_cikk_id: id, ck_vonalkod_id: kod, tomeg: null, sorrend: kovetkezo(id) });
       return lista(id);
     });
   });
@@ -900,7 +888,7 @@ function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell
 }
 
 /** The VAT keys of an item per country, and the copy of a sample item's rows. */
-function orszagAfa(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell }: Segedek) {
+function orszagAfa(app: FastifyInstance, { db, egy, mind, tranzakcio, cikkKell }: Segedek) {
   const sorBe = (b: Body) => {
     const orszag = szamId(b.t_orszag_id, 'ország');
     if (!egy('SELECT 1 FROM t_orszag WHERE t_orszag_id = ?', orszag)) hiba('Ismeretlen ország.');
@@ -928,7 +916,7 @@ function orszagAfa(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell 
     const id = cikkKell(params(req).id);
     const { orszag, afa } = sorBe(torzs(req));
     if (egy('SELECT 1 FROM ck_afa WHERE ck_cikk_id = ? AND t_orszag_id = ?', id, orszag)) hiba('Ehhez az országhoz már van áfa kulcs.');
-    fut('INSERT INTO ck_afa (ck_cikk_id, t_orszag_id, afa) VALUES (?,?,?)', id, orszag, afa);
+    cikkAfaFelvesz(db, id, orszag, afa);
     return {};
   });
   app.patch('/cikk/afa/:sor', (req) => {
@@ -936,11 +924,11 @@ function orszagAfa(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell 
     const { orszag, afa } = sorBe(torzs(req));
     const cikk = egy<{ ck_cikk_id: string }>('SELECT ck_cikk_id FROM ck_afa WHERE ck_afa_id = ?', id)!.ck_cikk_id;
     if (egy('SELECT 1 FROM ck_afa WHERE ck_cikk_id = ? AND t_orszag_id = ? AND ck_afa_id <> ?', cikk, orszag, id)) hiba('Ehhez az országhoz már van áfa kulcs.');
-    fut('UPDATE ck_afa SET t_orszag_id = ?, afa = ? WHERE ck_afa_id = ?', orszag, afa, id);
+    cikkAfaModosit(db, id, orszag, afa);
     return {};
   });
   app.delete('/cikk/afa/:sor', (req) => {
-    fut('DELETE FROM ck_afa WHERE ck_afa_id = ?', sor(params(req).sor));
+    cikkAfaTorol(db, sor(params(req).sor));
     return {};
   });
   app.post('/cikk/:id/afa/alapertelmezett', (req) => {
@@ -953,18 +941,13 @@ function orszagAfa(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell 
         id,
         kell,
       );
-      fut('DELETE FROM ck_afa WHERE ck_cikk_id = ?', id);
-      if (!minta) return { db: 0 };
-      const r = fut('INSERT INTO ck_afa (ck_cikk_id, t_orszag_id, afa) SELECT ?, t_orszag_id, afa FROM ck_afa WHERE ck_cikk_id = ?', id, minta.ck_cikk_id) as {
-        changes: number;
-      };
-      return { db: r.changes };
+      return { db: cikkAfakMintabol(db, id, minta?.ck_cikk_id ?? null) };
     });
   });
 }
 
 /** The set lines of an item, the cost calculation of one item, and of every item as a job. */
-function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKell }: Segedek) {
+function szettek(app: FastifyInstance, { db, egy, mind, tranzakcio, cikkKell }: Segedek) {
   const lista = (id: string) =>
     mind<Sor>(
       `SELECT s.*, a.nev AS ck_anyag_nev, a.beszar, a.beszar_dev, a.k_raktar_mee_id AS anyag_mee
@@ -1013,7 +996,9 @@ function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKel
     tranzakcio(() => {
       if (egy('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? AND ck_anyag_id = ?', id, s.anyag)) hiba('Ez az anyag már szerepel az anyagjegyzékben.');
       const n = (egy<{ n: number | null }>('SELECT MAX(sorrend) AS n FROM ck_szett WHERE ck_cikk_id = ?', id)?.n ?? 0) + 1;
-      fut('INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend) VALUES (?,?,?,?,?,?,?,?,?)', id, s.anyag, s.szazalek, s.mennyiseg, s.mee, s.kesz, s.keszMee, s.at, n);
+      szettSorFelvesz(db, {
+        ck_cikk_id: id, ck_anyag_id: s.anyag, szazalek: s.szazalek, mennyiseg: s.mennyiseg, mee: s.mee, kesz_mennyiseg: s.kesz, kesz_mee: s.keszMee, atgyartas_: s.at, sorrend: n,
+      });
     });
     return {};
   });
@@ -1028,11 +1013,9 @@ function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKel
       if (s.anyag !== orig && egy('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? AND ck_anyag_id = ?', id, s.anyag)) {
         hiba('Ez az anyag már szerepel az anyagjegyzékben.');
       }
-      fut(
-        `UPDATE ck_szett SET ck_anyag_id = ?, szazalek = ?, mennyiseg = ?, mee = ?, kesz_mennyiseg = ?, kesz_mee = ?, atgyartas_ = ?
-         WHERE ck_cikk_id = ? AND ck_anyag_id = ?`,
-        s.anyag, s.szazalek, s.mennyiseg, s.mee, s.kesz, s.keszMee, s.at, id, orig,
-      );
+      szettSorModosit(db, id, orig, {
+        ck_anyag_id: s.anyag, szazalek: s.szazalek, mennyiseg: s.mennyiseg, mee: s.mee, kesz_mennyiseg: s.kesz, kesz_mee: s.keszMee, atgyartas_: s.at,
+      });
     });
     return {};
   });
@@ -1041,7 +1024,7 @@ function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKel
     const id = cikkKell(params(req).id);
     const anyag = params(req).anyag ?? '';
     if (!egy('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? AND ck_anyag_id = ?', id, anyag)) hiba('Nincs ilyen sor az anyagjegyzékben.');
-    fut('DELETE FROM ck_szett WHERE ck_cikk_id = ? AND ck_anyag_id = ?', id, anyag);
+    szettSorTorol(db, id, anyag);
     return {};
   });
 
@@ -1070,7 +1053,7 @@ function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKel
       const osszes = mind<{ id: string }>('SELECT DISTINCT ck_cikk_id AS id FROM ck_szett');
       db.transaction(() => {
         for (const c of osszes) kalkulal(c.id);
-        fut("UPDATE ck_munka SET allapot = 'kesz', szoveg = ? WHERE ck_munka_id = ?", `${osszes.length} szett újrakalkulálva.`, m.ck_munka_id);
+        munkaKesz(db, m.ck_munka_id, `${osszes.length} szett újrakalkulálva.`);
       })();
       return { allapot: 'kesz', szoveg: `${osszes.length} szett újrakalkulálva.` };
     }
@@ -1080,12 +1063,7 @@ function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKel
   app.post('/cikk/kalkulacio-osszes', gombJog('szett', 'bt_osszes'), (req) => {
     const fo = egy<{ ck_munka_id: number }>("SELECT ck_munka_id FROM ck_munka WHERE fajta = 'kalkulacio' AND allapot = 'fut'");
     if (fo) return { munka_id: fo.ck_munka_id };
-    const r = fut(
-      "INSERT INTO ck_munka (fajta, allapot, indult, sm_munkatars_id) VALUES ('kalkulacio', 'fut', ?, ?)",
-      Date.now(),
-      req.munkatars!.sm_munkatars_id,
-    ) as { lastInsertRowid: number | bigint };
-    return { munka_id: Number(r.lastInsertRowid) };
+    return { munka_id: munkaIndit(db, 'kalkulacio', req.munkatars!.sm_munkatars_id) };
   });
 
   app.get('/cikk/kalkulacio-osszes/:munka', (req) => {

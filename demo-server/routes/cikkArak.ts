@@ -28,6 +28,7 @@ import {
   type Body,
   type Sor,
 } from './cikkJog';
+import { alapSzallitoIr, beszerzesArFelvesz, beszerzesArIr, cikkKiegFelvesz, cikkKiegModosit, cikkKiegTorol, katalogusArFelvesz, katalogusArModosit, katalogusArTorol, techFelvesz, techModosit, techTorol } from '../model/cikkArak';
 
 const SAJAT_DEVIZA = 'HUF';
 
@@ -182,10 +183,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (egy('SELECT 1 FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ?', c.ck_cikk_id, a.kat)) {
       hiba('Ebben az árkatalógusban már van ára a cikknek.');
     }
-    fut(
-      'INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_) VALUES (?,?,?,?,?,?)',
-      c.ck_cikk_id, a.kat, a.ar, a.eng, a.dev, a.nincs,
-    );
+    katalogusArFelvesz(db, { ck_cikk_id: c.ck_cikk_id, ck_arkatalogus_id: a.kat, ar: a.ar, engedmeny: a.eng, pu_devizanem_id: a.dev, nincs_engedmeny_: a.nincs });
     return { ok: true };
   });
 
@@ -203,16 +201,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (egy('SELECT 1 FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ? AND ck_arkatalogus_sor_id <> ?', s.ck_cikk_id, a.kat, s.id)) {
       hiba('Ebben az árkatalógusban már van ára a cikknek.');
     }
-    fut(
-      'UPDATE ck_arkatalogus_sor SET ck_arkatalogus_id = ?, ar = ?, engedmeny = ?, pu_devizanem_id = ?, nincs_engedmeny_ = ? WHERE ck_arkatalogus_sor_id = ?',
-      a.kat, a.ar, a.eng, a.dev, a.nincs, s.id,
-    );
+    katalogusArModosit(db, s.id, { ck_arkatalogus_id: a.kat, ar: a.ar, engedmeny: a.eng, pu_devizanem_id: a.dev, nincs_engedmeny_: a.nincs });
     return { ok: true };
   });
 
   app.delete('/cikk/arkat/:sorId', gombJog('arkat', 'bt_torol'), (req) => {
     const s = arkatSor(params(req).sorId);
-    fut('DELETE FROM ck_arkatalogus_sor WHERE ck_arkatalogus_sor_id = ?', s.id);
+    katalogusArTorol(db, s.id);
     return { ok: true };
   });
 
@@ -241,7 +236,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const arId = partnerArFelvesz(db, {
         pn_torzs_id: a.partner.id, oldal: 'S', ck_cikk_id: c.ck_cikk_id, partner_cikk: a.partnerCikk, pu_devizanem_id: a.dev, partner_ar: a.ar, brutto_ar: null, engedmeny: a.eng, datumtol: ma(),
       });
-      fut('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id) VALUES (?, ?, 0, ?)', arId, a.cikkNev, req.munkatars!.sm_munkatars_id);
+      beszerzesArFelvesz(db, { pn_partner_ar_id: arId, cikk_nev: a.cikkNev, szamla_: 0, sm_munkatars_id: req.munkatars!.sm_munkatars_id });
     })();
     return { ok: true };
   });
@@ -261,11 +256,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const datum = s.partner_ar !== a.ar ? ma() : null;
       beszerzesiArModosit(db, s.id, { pn_torzs_id: a.partner.id, partner_cikk: a.partnerCikk, pu_devizanem_id: a.dev, partner_ar: a.ar, engedmeny: a.eng }, datum);
       // a manual save takes the invoice mark off the row
-      fut(
-        `INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id) VALUES (?, ?, 0, ?)
-         ON CONFLICT (pn_partner_ar_id) DO UPDATE SET cikk_nev = excluded.cikk_nev, szamla_ = 0, sm_munkatars_id = excluded.sm_munkatars_id`,
-        s.id, a.cikkNev, req.munkatars!.sm_munkatars_id,
-      );
+      beszerzesArIr(db, s.id, { cikk_nev: a.cikkNev, szamla_: 0, sm_munkatars_id: req.munkatars!.sm_munkatars_id });
     })();
     return { ok: true };
   });
@@ -282,10 +273,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!egy("SELECT 1 FROM pn_partner_ar WHERE ck_cikk_id = ? AND pn_torzs_id = ? AND oldal = 'S'", c.ck_cikk_id, p.id)) {
       hiba('Ennek a szállítónak nincs beszerzési ára a cikkre.');
     }
-    fut(
-      'INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?) ON CONFLICT (ck_cikk_id) DO UPDATE SET pn_torzs_id = excluded.pn_torzs_id',
-      c.ck_cikk_id, p.id,
-    );
+    alapSzallitoIr(db, c.ck_cikk_id, p.id, { csere: true });
     return { ok: true };
   });
 
@@ -445,8 +433,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/cikk/:id/tech', gombJog('tech', 'bt_uj'), (req) => {
     const c = cikk(params(req).id);
     const a = techBe(torzs(req));
-    fut('INSERT INTO ck_tech (ck_cikk_id, sorszam, ck_muvelet_id, munkaido, beallitas, saj_dij, leiras) VALUES (?,?,?,?,?,?,?)',
-      c.ck_cikk_id, a.sorszam, a.muv, a.munkaido, a.beallitas, a.dij, a.leiras);
+    techFelvesz(db, { ck_cikk_id: c.ck_cikk_id, sorszam: a.sorszam, ck_muvelet_id: a.muv, munkaido: a.munkaido, beallitas: a.beallitas, saj_dij: a.dij, leiras: a.leiras });
     return { ok: true };
   });
 
@@ -459,14 +446,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch('/cikk/tech/:techId', gombJog('tech', 'bt_szerkeszt'), (req) => {
     const id = techSor(params(req).techId);
     const a = techBe(torzs(req));
-    fut('UPDATE ck_tech SET sorszam = ?, ck_muvelet_id = ?, munkaido = ?, beallitas = ?, saj_dij = ?, leiras = ? WHERE ck_tech_id = ?',
-      a.sorszam, a.muv, a.munkaido, a.beallitas, a.dij, a.leiras, id);
+    techModosit(db, id, { sorszam: a.sorszam, ck_muvelet_id: a.muv, munkaido: a.munkaido, beallitas: a.beallitas, saj_dij: a.dij, leiras: a.leiras });
     return { ok: true };
   });
 
   app.delete('/cikk/tech/:techId', gombJog('tech', 'bt_torol'), (req) => {
     const id = techSor(params(req).techId);
-    fut('DELETE FROM ck_tech WHERE ck_tech_id = ?', id);
+    techTorol(db, id);
     return { ok: true };
   });
 
@@ -520,8 +506,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/cikk/:id/kiegeszito', gombJog('kiegeszito', 'bt_uj'), (req) => {
     const c = cikk(params(req).id);
     const a = kiegBe(torzs(req));
-    fut('INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, ar, pu_devizanem_id, megjegyzes) VALUES (?,?,?,?,?,?,?)',
-      c.ck_cikk_id, a.kid, a.sorId, a.ertek, a.ar, a.dev, a.megj);
+    cikkKiegFelvesz(db, { ck_cikk_id: c.ck_cikk_id, ck_kiegeszito_id: a.kid, ck_kiegeszito_sor_id: a.sorId, ertek: a.ertek, ar: a.ar, pu_devizanem_id: a.dev, megjegyzes: a.megj });
     return { ok: true };
   });
 
@@ -534,14 +519,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch('/cikk/kiegeszito/:kiegId', gombJog('kiegeszito', 'bt_szerkeszt'), (req) => {
     const id = kiegSor(params(req).kiegId);
     const a = kiegBe(torzs(req));
-    fut('UPDATE ck_cikk_kiegeszito SET ck_kiegeszito_id = ?, ck_kiegeszito_sor_id = ?, ertek = ?, ar = ?, pu_devizanem_id = ?, megjegyzes = ? WHERE ck_cikk_kiegeszito_id = ?',
-      a.kid, a.sorId, a.ertek, a.ar, a.dev, a.megj, id);
+    cikkKiegModosit(db, id, { ck_kiegeszito_id: a.kid, ck_kiegeszito_sor_id: a.sorId, ertek: a.ertek, ar: a.ar, pu_devizanem_id: a.dev, megjegyzes: a.megj });
     return { ok: true };
   });
 
   app.delete('/cikk/kiegeszito/:kiegId', gombJog('kiegeszito', 'bt_torol'), (req) => {
     const id = kiegSor(params(req).kiegId);
-    fut('DELETE FROM ck_cikk_kiegeszito WHERE ck_cikk_kiegeszito_id = ?', id);
+    cikkKiegTorol(db, id);
     return { ok: true };
   });
 }

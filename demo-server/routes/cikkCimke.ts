@@ -13,6 +13,7 @@ import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { szovegPdf } from './riport';
 import { bevetJeloltek } from '../seed/keszletBizonylat';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { forditasIr } from '../model/cikk';
 
 export const JOG = 'cikk-cimke';
 /** The lines a user's table may hold: a fill beyond it is cut, with a word in its answer. */
@@ -250,7 +251,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const nyelv = db.prepare('SELECT pu_nyelv_id FROM pu_nyelv WHERE sajat_ = 1 ORDER BY sorrend LIMIT 1').pluck().get() as string | undefined;
     if (!nyelv) return;
     // the item's row of the language keeps it, whatever its translations
-    db.prepare('INSERT INTO ck_cikk_fordit (ck_cikk_id, pu_nyelv_id, szarmazas) VALUES (?, ?, ?) ON CONFLICT (ck_cikk_id, pu_nyelv_id) DO UPDATE SET szarmazas = excluded.szarmazas').run(cikk, nyelv, szarmazas);
+    forditasIr(db, cikk, nyelv, { szarmazas });
   };
 
   app.post('/cikk-cimke/sor', (req) =>

@@ -13,6 +13,7 @@ import { fajlFel, hiba, kerParams, szamId, szovegBe } from '../conventions';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { bodyOf } from './cikkTovabbit';
+import { cikkKiegFelvesz, cikkKiegModosit, cikkKiegTorol } from '../model/cikkArak';
 
 type Sor = Record<string, unknown>;
 
@@ -152,23 +153,23 @@ export function kiegKiadasUtak(app: FastifyInstance, db: Database.Database, o: K
   app.post(`${ut}/kieg`, uj, (req) => {
     const cikk = cikkKell(req);
     const s = sorBe(bodyOf(req));
-    db.prepare(
-      'INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, masik_id, ck_sor_cikk_id, ar, pu_devizanem_id, megjegyzes) VALUES (?,?,?,?,?,?,?,?,?)',
-    ).run(cikk, s.kieg, s.sorId, s.ertek, s.masik, s.cikkErtek, s.ar, s.dev, s.megj);
+    cikkKiegFelvesz(db, {
+      ck_cikk_id: cikk, ck_kiegeszito_id: s.kieg, ck_kiegeszito_sor_id: s.sorId, ertek: s.ertek, masik_id: s.masik, ck_sor_cikk_id: s.cikkErtek, ar: s.ar, pu_devizanem_id: s.dev, megjegyzes: s.megj,
+    });
     return sorok(cikk);
   });
   app.patch(`${ut}/kieg/:id`, javit, (req) => {
     const cikk = cikkKell(req);
     const id = sajatSor(cikk, kerParams(req).id);
     const s = sorBe(bodyOf(req));
-    db.prepare(
-      'UPDATE ck_cikk_kiegeszito SET ck_kiegeszito_id = ?, ck_kiegeszito_sor_id = ?, ertek = ?, masik_id = ?, ck_sor_cikk_id = ?, ar = ?, pu_devizanem_id = ?, megjegyzes = ? WHERE ck_cikk_kiegeszito_id = ?',
-    ).run(s.kieg, s.sorId, s.ertek, s.masik, s.cikkErtek, s.ar, s.dev, s.megj, id);
+    cikkKiegModosit(db, id, {
+      ck_kiegeszito_id: s.kieg, ck_kiegeszito_sor_id: s.sorId, ertek: s.ertek, masik_id: s.masik, ck_sor_cikk_id: s.cikkErtek, ar: s.ar, pu_devizanem_id: s.dev, megjegyzes: s.megj,
+    });
     return sorok(cikk);
   });
   app.delete(`${ut}/kieg/:id`, gomb('kiegeszito/bt_torol'), (req) => {
     const cikk = cikkKell(req);
-    db.prepare('DELETE FROM ck_cikk_kiegeszito WHERE ck_cikk_kiegeszito_id = ?').run(sajatSor(cikk, kerParams(req).id));
+    cikkKiegTorol(db, sajatSor(cikk, kerParams(req).id));
     return sorok(cikk);
   });
 
@@ -207,8 +208,8 @@ export function kiegKiadasUtak(app: FastifyInstance, db: Database.Database, o: K
     const elem = k.kotelezo_sor_ ? listaElem(k.ck_kiegeszito_id, listaId) : null;
     const ertek = k.kotelezo_sor_ ? null : szovegBe(szoveg, 'érték', 200);
     const van = sorId === null || sorId === undefined || sorId === '' ? ertekSor(cikk, k.ck_kiegeszito_id)?.ck_cikk_kiegeszito_id : sajatSor(cikk, sorId);
-    if (van) db.prepare('UPDATE ck_cikk_kiegeszito SET ck_kiegeszito_sor_id = ?, ertek = ? WHERE ck_cikk_kiegeszito_id = ?').run(elem?.ck_kiegeszito_sor_id ?? null, ertek, van);
-    else db.prepare('INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek) VALUES (?, ?, ?, ?)').run(cikk, k.ck_kiegeszito_id, elem?.ck_kiegeszito_sor_id ?? null, ertek);
+    if (van) cikkKiegModosit(db, van, { ck_kiegeszito_sor_id: elem?.ck_kiegeszito_sor_id ?? null, ertek });
+    else cikkKiegFelvesz(db, { ck_cikk_id: cikk, ck_kiegeszito_id: k.ck_kiegeszito_id, ck_kiegeszito_sor_id: elem?.ck_kiegeszito_sor_id ?? null, ertek });
   };
   app.get(`${ut}/web-kieg`, (req) => webSorok(cikkKell(req)));
   app.post(`${ut}/web-kieg`, gomb('web_kieg/ertek'), (req) => {

@@ -18,6 +18,7 @@ import { keszletOlvaso } from '../keszletOsszeg';
 import { ajanlatKereso, ajanlatSzam } from '../seed/ajanlat';
 import { ajanlatUjraszamol } from './ajanlatSzamol';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { vonalkodFelvesz, vonalkodTorol } from '../model/cikk';
 
 type Sor = Record<string, unknown>;
 type Mod = 'H' | 'R' | null;
@@ -411,8 +412,8 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
           const masik = egy<{ c: string }>('SELECT ck_cikk_id AS c FROM ck_vonalkod WHERE ck_vonalkod_id = ? AND ck_cikk_id <> ?', uj, id);
           if (masik) hiba(`Ez a vonalkód már a(z) ${masik.c} cikké.`);
         }
-        db.prepare('DELETE FROM ck_vonalkod WHERE ck_cikk_id = ?').run(id);
-        if (uj) db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, tomeg, sorrend) VALUES (?, ?, NULL, 0)').run(id, uj);
+        vonalkodTorol(db, id);
+        if (uj) vonalkodFelvesz(db, { ck_cikk_id: id, ck_vonalkod_id: uj, tomeg: null, sorrend: 0 });
       }
     });
     tranzakcio();

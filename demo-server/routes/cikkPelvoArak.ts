@@ -15,6 +15,7 @@ import { beszerzesiArModosit, partnerArFelvesz, vevoCikkNevIr } from '../model/p
 import { beszerzesSorok, type BeszerzesKiegeszites } from './cikkArak';
 import { devizaBe, engedmenyes, kijelzo, szamBe } from './cikkJog';
 import { belsoHivas, bodyOf } from './cikkTovabbit';
+import { beszerzesArFelvesz, beszerzesArIr } from '../model/cikkArak';
 
 type Sor = Record<string, unknown>;
 
@@ -216,7 +217,7 @@ export interface BeszerzesUtOpciok extends PelvoArOpciok {
  * row's cost whatever is sent. Every write answers the item's rows.
  */
 export function beszerzesKoltseggelUtak(app: FastifyInstance, db: Database.Database, o: BeszerzesUtOpciok) {
-  const { egy, fut } = sqlSegedek(db);
+  const { egy } = sqlSegedek(db);
   const enc = encodeURIComponent;
   const { ut, cikkKell } = o;
   const cfg = (g?: string) => ({ config: { jog: { ...o.jog, ...(g ? { gomb: `${o.slug}/beszerzes/${g}` } : {}) } } });
@@ -252,10 +253,7 @@ export function beszerzesKoltseggelUtak(app: FastifyInstance, db: Database.Datab
       const arId = partnerArFelvesz(db, {
         pn_torzs_id: a.partner, oldal: 'S', ck_cikk_id: id, partner_cikk: a.partnerCikk, pu_devizanem_id: a.dev, partner_ar: a.ar, brutto_ar: null, engedmeny: a.eng, datumtol: tol,
       });
-      fut(
-        'INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, datumig, szamla_, sm_munkatars_id, koltseg) VALUES (?, ?, ?, 0, ?, ?)',
-        arId, a.cikkNev, ig, req.munkatars!.sm_munkatars_id, a.koltseg,
-      );
+      beszerzesArFelvesz(db, { pn_partner_ar_id: arId, cikk_nev: a.cikkNev, datumig: ig, szamla_: 0, sm_munkatars_id: req.munkatars!.sm_munkatars_id, koltseg: a.koltseg });
     })();
     return beszerzesLista(id);
   });
@@ -276,11 +274,7 @@ export function beszerzesKoltseggelUtak(app: FastifyInstance, db: Database.Datab
       const datum = s.partner_ar !== a.ar ? maiNap() : null;
       beszerzesiArModosit(db, arId, { pn_torzs_id: a.partner, partner_cikk: a.partnerCikk, pu_devizanem_id: a.dev, partner_ar: a.ar, engedmeny: a.eng }, datum);
       // a manual save takes the invoice mark off the row
-      fut(
-        `INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id, koltseg) VALUES (?, ?, 0, ?, ?)
-         ON CONFLICT (pn_partner_ar_id) DO UPDATE SET cikk_nev = excluded.cikk_nev, szamla_ = 0, sm_munkatars_id = excluded.sm_munkatars_id, koltseg = excluded.koltseg`,
-        arId, a.cikkNev, req.munkatars!.sm_munkatars_id, koltseg,
-      );
+      beszerzesArIr(db, arId, { cikk_nev: a.cikkNev, szamla_: 0, sm_munkatars_id: req.munkatars!.sm_munkatars_id, koltseg });
     })();
     return beszerzesLista(id);
   });

@@ -12,6 +12,7 @@ import { hiba, kerQuery, szamId, sqlSegedek, szovegBe } from '../conventions';
 import { kijelzo, szamBe } from './cikkJog';
 import { bodyOf } from './cikkTovabbit';
 import { PELVO_VERZIO_NEVEK, type VerzioNevek } from '../../src/lib/verzioNevek';
+import { alapTechTorol, techFelvesz, techFuggesOldas, techModosit, techTorol } from '../model/cikkArak';
 
 type Sor = Record<string, unknown>;
 
@@ -142,10 +143,9 @@ export function pelvoTechUtak(app: FastifyInstance, db: Database.Database, o: Pe
     const b = bodyOf(req);
     const h = hanyadikBe(b.hanyadik);
     const a = sorBe(id, b, h, null);
-    fut(
-      'INSERT INTO ck_tech (ck_cikk_id, hanyadik, sorszam, ck_muvelet_id, fugg_ck_tech_id, munkaido, beallitas, saj_dij, leiras) VALUES (?,?,?,?,?,?,?,?,?)',
-      id, h, a.sorszam, a.muv, a.fugg, a.munkaido, a.beallitas, a.dij, a.leiras,
-    );
+    techFelvesz(db, {
+      ck_cikk_id: id, hanyadik: h, sorszam: a.sorszam, ck_muvelet_id: a.muv, fugg_ck_tech_id: a.fugg, munkaido: a.munkaido, beallitas: a.beallitas, saj_dij: a.dij, leiras: a.leiras,
+    });
     return lista(id, szuroja(req));
   });
 
@@ -160,11 +160,10 @@ export function pelvoTechUtak(app: FastifyInstance, db: Database.Database, o: Pe
     db.transaction(() => {
       // a line moved to another alternative takes no dependency with it, and none stays on it
       const fugg = h === s.hanyadik ? a.fugg : null;
-      if (h !== s.hanyadik) fut('UPDATE ck_tech SET fugg_ck_tech_id = NULL WHERE fugg_ck_tech_id = ?', s.id);
-      fut(
-        'UPDATE ck_tech SET hanyadik = ?, sorszam = ?, ck_muvelet_id = ?, fugg_ck_tech_id = ?, munkaido = ?, beallitas = ?, saj_dij = ?, leiras = ? WHERE ck_tech_id = ?',
-        h, a.sorszam, a.muv, fugg, a.munkaido, a.beallitas, a.dij, a.leiras, s.id,
-      );
+      if (h !== s.hanyadik) techFuggesOldas(db, s.id);
+      techModosit(db, s.id, {
+        hanyadik: h, sorszam: a.sorszam, ck_muvelet_id: a.muv, fugg_ck_tech_id: fugg, munkaido: a.munkaido, beallitas: a.beallitas, saj_dij: a.dij, leiras: a.leiras,
+      });
     })();
     return lista(id, szuroja(req));
   });
@@ -174,8 +173,8 @@ export function pelvoTechUtak(app: FastifyInstance, db: Database.Database, o: Pe
     const q = kerQuery(req);
     const s = sorKell(id, q);
     db.transaction(() => {
-      fut('UPDATE ck_tech SET fugg_ck_tech_id = NULL WHERE fugg_ck_tech_id = ?', s.id);
-      fut('DELETE FROM ck_tech WHERE ck_tech_id = ?', s.id);
+      techFuggesOldas(db, s.id);
+      techTorol(db, s.id);
     })();
     return lista(id, szuroja(req));
   });
@@ -238,8 +237,7 @@ export function pelvoTechUtak(app: FastifyInstance, db: Database.Database, o: Pe
         sablon,
       );
       if (!csere) return;
-      fut('UPDATE ck_tech SET fugg_ck_tech_id = NULL WHERE ck_cikk_id = ? AND hanyadik IS NULL', id);
-      fut('DELETE FROM ck_tech WHERE ck_cikk_id = ? AND hanyadik IS NULL', id);
+      alapTechTorol(db, id);
       if (sablon === null) return;
       const ujId = new Map<number, number>();
       for (const s of mind<{ sorszam: number; ck_muvelet_id: number; fugg_sorszam: number | null; leiras: string | null; terv_beallitas: string; terv_munkaido_db: string }>(
@@ -247,10 +245,10 @@ export function pelvoTechUtak(app: FastifyInstance, db: Database.Database, o: Pe
         sablon,
       )) {
         const dij = egy<{ dij: string }>('SELECT dij FROM ck_muvelet WHERE ck_muvelet_id = ?', s.ck_muvelet_id)?.dij ?? '0';
-        const r = fut(
-          'INSERT INTO ck_tech (ck_cikk_id, hanyadik, sorszam, ck_muvelet_id, fugg_ck_tech_id, munkaido, beallitas, saj_dij, leiras) VALUES (?, NULL, ?, ?, ?, ?, ?, ?, ?)',
-          id, s.sorszam, s.ck_muvelet_id, s.fugg_sorszam === null ? null : (ujId.get(s.fugg_sorszam) ?? null), Number(s.terv_munkaido_db), Number(s.terv_beallitas), Number(dij), s.leiras,
-        );
+        const r = techFelvesz(db, {
+          ck_cikk_id: id, hanyadik: null, sorszam: s.sorszam, ck_muvelet_id: s.ck_muvelet_id, fugg_ck_tech_id: s.fugg_sorszam === null ? null : (ujId.get(s.fugg_sorszam) ?? null),
+          munkaido: Number(s.terv_munkaido_db), beallitas: Number(s.terv_beallitas), saj_dij: Number(dij), leiras: s.leiras,
+        });
         ujId.set(s.sorszam, Number(r.lastInsertRowid));
       }
     })();

@@ -13,6 +13,7 @@ import { hiba, kerQuery, sqlSegedek, szamId, szovegBe, szovegId } from '../conve
 import { kijelzo, szamBe } from './cikkJog';
 import { belsoHivas, bodyOf, cikkTovabbito } from './cikkTovabbit';
 import { PELVO_VERZIO_NEVEK, type VerzioNevek } from '../../src/lib/verzioNevek';
+import { szettSorFelvesz, szettSorIdModosit, szettSorIdTorol, szettSorTorol } from '../model/cikk';
 
 type Sor = Record<string, unknown>;
 
@@ -185,11 +186,10 @@ export function szettVerzioUtak(app: FastifyInstance, db: Database.Database, o: 
   const beir = (cikkId: string, h: number | null, s: ReturnType<typeof sorBe>) => {
     if (h === null) {
       alapbaIr(cikkId, s, null);
-      fut(
-        `INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend, mozg_menny_anyag_, bontas_)
-         VALUES (?,?,?,?,?,?,?,0,?,?,?)`,
-        cikkId, s.anyag, s.szazalek, s.mennyiseg, s.mee, s.kesz, s.keszMee, kovSorrend('ck_szett', cikkId), s.h, s.bo,
-      );
+      szettSorFelvesz(db, {
+        ck_cikk_id: cikkId, ck_anyag_id: s.anyag, szazalek: s.szazalek, mennyiseg: s.mennyiseg, mee: s.mee, kesz_mennyiseg: s.kesz, kesz_mee: s.keszMee, atgyartas_: 0,
+        sorrend: kovSorrend('ck_szett', cikkId), mozg_menny_anyag_: s.h, bontas_: s.bo,
+      });
     } else {
       fut(
         `INSERT INTO ck_szett_alt (ck_cikk_id, hanyadik, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, mozg_menny_anyag_, bontas_, sorrend)
@@ -199,7 +199,7 @@ export function szettVerzioUtak(app: FastifyInstance, db: Database.Database, o: 
     }
   };
   const torol = (l: { alt: boolean; id: number }) =>
-    l.alt ? fut('DELETE FROM ck_szett_alt WHERE ck_szet_alt_id = ?', l.id) : fut('DELETE FROM ck_szett WHERE rowid = ?', l.id);
+    l.alt ? fut('DELETE FROM ck_szett_alt WHERE ck_szet_alt_id = ?', l.id) : szettSorIdTorol(db, l.id);
 
   app.get(`${ut}/szett`, (req) => lista(cikkKell(req), szuroja(req)));
 
@@ -221,10 +221,9 @@ export function szettVerzioUtak(app: FastifyInstance, db: Database.Database, o: 
     db.transaction(() => {
       if (h === l.hanyadik && !l.alt) {
         alapbaIr(id, s, l.id);
-        fut(
-          'UPDATE ck_szett SET ck_anyag_id = ?, szazalek = ?, mennyiseg = ?, mee = ?, kesz_mennyiseg = ?, kesz_mee = ?, mozg_menny_anyag_ = ?, bontas_ = ? WHERE rowid = ?',
-          s.anyag, s.szazalek, s.mennyiseg, s.mee, s.kesz, s.keszMee, s.h, s.bo, l.id,
-        );
+        szettSorIdModosit(db, l.id, {
+          ck_anyag_id: s.anyag, szazalek: s.szazalek, mennyiseg: s.mennyiseg, mee: s.mee, kesz_mennyiseg: s.kesz, kesz_mee: s.keszMee, mozg_menny_anyag_: s.h, bontas_: s.bo,
+        });
       } else if (h === l.hanyadik) {
         fut(
           'UPDATE ck_szett_alt SET ck_anyag_id = ?, szazalek = ?, mennyiseg = ?, mee = ?, kesz_mennyiseg = ?, kesz_mee = ?, mozg_menny_anyag_ = ?, bontas_ = ? WHERE ck_szet_alt_id = ?',
@@ -301,7 +300,7 @@ export function szettVerzioUtak(app: FastifyInstance, db: Database.Database, o: 
     if (sorok.length === 0) hiba('A forrás szett verzióban nincs sor.');
     db.transaction(() => {
       if (torlesElotte) {
-        if (ch === null) fut('DELETE FROM ck_szett WHERE ck_cikk_id = ?', id);
+        if (ch === null) szettSorTorol(db, id);
         else fut('DELETE FROM ck_szett_alt WHERE ck_cikk_id = ? AND hanyadik = ?', id, ch);
       }
       for (const s of sorok) {

@@ -15,9 +15,47 @@ import type { CegKontextus } from '../kontextus';
 import { datumBe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { hasznaltNemTorolheto, MEE_HASZNALAT } from '../hasznalat';
 import { jogMod, nincsJog, teruletJogok, torzsKepernyo, type HivasJog } from '../jogok';
-import { ALCSOPORT_PIPAK, kiegKereso, PN_KIEG_VAM } from '../seed/cikkTorzs';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { cikkLap, cikkszamAlak, ritkaSzukites, type CikkDarabok } from './cikkLap';
+import {
+  ALCSOPORT_PIPAK,
+  alcsoportFelvesz,
+  alcsoportMasol,
+  alcsoportModosit,
+  alcsoportTorol,
+  csoportAlcsoportjaiTorol,
+  csoportFelvesz,
+  csoportModosit,
+  csoportTorol,
+  meeFelvesz,
+  meeTorol,
+  szotarAtnevez,
+  szotarFelvesz,
+  szotarIdModosit,
+  szotarIdTorol,
+  vamtarifaFelvesz,
+  vamtarifaModosit,
+  vamtarifaTorol,
+} from '../model/cikk';
+import {
+  PN_KIEG_VAM,
+  csoportJogFelvesz,
+  csoportJogTorol,
+  csoportJogaiMasol,
+  kapcsFelvesz,
+  kapcsModosit,
+  kapcsTorol,
+  kiegFelvesz,
+  kiegKereso,
+  kiegModosit,
+  kiegSorFelvesz,
+  kiegSorModosit,
+  kiegSorTorol,
+  kiegTorol,
+  vamkiegFelvesz,
+  vamkiegModosit,
+  vamkiegTorol,
+} from '../model/cikkTorzs';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -120,7 +158,7 @@ export function alcsoportCikkszam(db: Database.Database, alcsoport: unknown): st
     szam = `${jel}${String(n).padStart(a.sorszam_hossz, '0')}`;
     n++;
   } while (van.get(szam));
-  db.prepare('UPDATE ck_alcsoport SET kov_sorszam = ? WHERE ck_alcsoport_id = ?').run(n, String(alcsoport));
+  alcsoportModosit(db, String(alcsoport), { kov_sorszam: n });
   return szam;
 }
 
@@ -142,7 +180,7 @@ export function cikkForditJog(db: Database.Database): Partial<HivasJog> {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
   const ki = (req: FastifyRequest) => `${most()} (${req.munkatars!.login_nev})`;
 
@@ -315,7 +353,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const f = csoportFej(torzs(req));
       const id = ujId('ck_cikkcsoport', 'ck_cikkcsoport_id');
-      fut('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, tipus, modosit) VALUES (?,?,?,?,?)', id, f.nev, magyarRendKulcs(f.nev), f.tipus, ki(req));
+      csoportFelvesz(db, { ck_cikkcsoport_id: id, nev: f.nev, nev_rend: magyarRendKulcs(f.nev), tipus: f.tipus, modosit: ki(req) });
       return adatlap(id);
     }),
   );
@@ -328,7 +366,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (f.tipus !== regi.tipus && egy("SELECT 1 FROM ck_alcsoport WHERE ck_cikkcsoport_id = ? AND van_mozgas_ = 1", id)) {
         hiba('A csoport alcsoportjainak cikkein már van készletmozgás: a típusa nem módosítható.');
       }
-      fut('UPDATE ck_cikkcsoport SET nev = ?, nev_rend = ?, tipus = ?, modosit = ? WHERE ck_cikkcsoport_id = ?', f.nev, magyarRendKulcs(f.nev), f.tipus, ki(req), id);
+      csoportModosit(db, id, { nev: f.nev, nev_rend: magyarRendKulcs(f.nev), tipus: f.tipus, modosit: ki(req) });
       return adatlap(id);
     }),
   );
@@ -337,8 +375,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const id = csoportKell(params(req).id);
       if (egy('SELECT 1 FROM t_cikk WHERE ck_cikkcsoport_id = ? LIMIT 1', id)) hiba('A cikkcsoportban vannak cikkek, nem törölhető.');
-      fut('DELETE FROM ck_alcsoport WHERE ck_cikkcsoport_id = ?', id);
-      fut('DELETE FROM ck_cikkcsoport WHERE ck_cikkcsoport_id = ?', id);
+      csoportAlcsoportjaiTorol(db, id);
+      csoportTorol(db, id);
       return { ok: true };
     }),
   );
@@ -351,21 +389,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const regi = egy<{ tipus: string }>('SELECT tipus FROM ck_cikkcsoport WHERE ck_cikkcsoport_id = ?', id)!;
       const uj = ujId('ck_cikkcsoport', 'ck_cikkcsoport_id');
       const ido = ki(req);
-      fut('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, tipus, modosit) VALUES (?,?,?,?,?)', uj, nev, magyarRendKulcs(nev), regi.tipus, ido);
+      csoportFelvesz(db, { ck_cikkcsoport_id: uj, nev, nev_rend: magyarRendKulcs(nev), tipus: regi.tipus, modosit: ido });
       // the subgroups come over with their rules and switches, but without items or movements, and
       // without a mark, so that two subgroups never hand out the same numbers
       const oszlopok = ['nev', 'nev_rend', 'jel_hossz', 'sorszam_hossz', 'kiszedes', 'sajat_bizomanyos', 'vasarolt_gyartott', 'termek_szolgaltatas', 'nyomkovetes', 'megjegyzes', ...ALCSOPORT_PIPAK];
       for (const a of mind<{ ck_alcsoport_id: string }>('SELECT ck_alcsoport_id FROM ck_alcsoport WHERE ck_cikkcsoport_id = ? ORDER BY CAST(ck_alcsoport_id AS INTEGER)', id)) {
-        fut(
-          `INSERT INTO ck_alcsoport (ck_alcsoport_id, ck_cikkcsoport_id, modosit, ${oszlopok.join(', ')})
-           SELECT ?, ?, ?, ${oszlopok.join(', ')} FROM ck_alcsoport WHERE ck_alcsoport_id = ?`,
-          ujId('ck_alcsoport', 'ck_alcsoport_id'),
-          uj,
-          ido,
-          a.ck_alcsoport_id,
-        );
+        alcsoportMasol(db, a.ck_alcsoport_id, { uj: ujId('ck_alcsoport', 'ck_alcsoport_id'), csoport: uj, modosit: ido, oszlopok });
       }
-      fut('INSERT INTO ck_cikkcsoport_jog (ck_cikkcsoport_id, k_egyseg_id, modosit) SELECT ?, k_egyseg_id, ? FROM ck_cikkcsoport_jog WHERE ck_cikkcsoport_id = ?', uj, ido, id);
+      csoportJogaiMasol(db, id, uj, ido);
       return adatlap(uj);
     }),
   );
@@ -410,8 +441,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const a = alcsoportBe(torzs(req), tipus, null);
       const id = ujId('ck_alcsoport', 'ck_alcsoport_id');
       const o = { ...a, ck_alcsoport_id: id, ck_cikkcsoport_id: cs, nev_rend: magyarRendKulcs(String(a.nev)), modosit: ki(req) };
-      const k = Object.keys(o);
-      fut(`INSERT INTO ck_alcsoport (${k.join(', ')}) VALUES (${k.map(() => '?').join(', ')})`, ...k.map((x) => o[x as keyof typeof o]));
+      alcsoportFelvesz(db, o);
       return alcsoportKi(alcsoportKell(id));
     }),
   );
@@ -423,8 +453,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // members a right keeps from the user arrive unchanged or not at all: the stored value stands
       const a = alcsoportBe({ ...regi, ...torzs(req) }, tipus, regi);
       const o = { ...a, nev_rend: magyarRendKulcs(String(a.nev)), modosit: ki(req) };
-      const k = Object.keys(o);
-      fut(`UPDATE ck_alcsoport SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE ck_alcsoport_id = ?`, ...k.map((x) => o[x as keyof typeof o]), regi.ck_alcsoport_id);
+      alcsoportModosit(db, regi.ck_alcsoport_id, o);
       return alcsoportKi(alcsoportKell(regi.ck_alcsoport_id));
     }),
   );
@@ -433,7 +462,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const a = alcsoportKell(params(req).id);
       if (egy('SELECT 1 FROM t_cikk WHERE ck_alcsoport_id = ? LIMIT 1', a.ck_alcsoport_id)) hiba('Az alcsoportban már vannak cikkek, nem törölhető.');
-      fut('DELETE FROM ck_alcsoport WHERE ck_alcsoport_id = ?', a.ck_alcsoport_id);
+      alcsoportTorol(db, a.ck_alcsoport_id);
       return adatlap(String(a.ck_cikkcsoport_id));
     }),
   );
@@ -444,7 +473,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const e = szoveg(torzs(req).k_egyseg_id, 'egység', 20);
       if (!e || !egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', e)) hiba('Ismeretlen egység.');
       if (egy('SELECT 1 FROM ck_cikkcsoport_jog WHERE ck_cikkcsoport_id = ? AND k_egyseg_id = ?', cs, e)) hiba('Ez az egység már látja a cikkcsoportot.');
-      fut('INSERT INTO ck_cikkcsoport_jog VALUES (?,?,?)', cs, e, ki(req));
+      csoportJogFelvesz(db, { ck_cikkcsoport_id: cs, k_egyseg_id: e, modosit: ki(req) });
       return adatlap(cs);
     }),
   );
@@ -453,7 +482,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const cs = csoportKell(params(req).id);
       const e = szoveg(query(req).k_egyseg_id, 'egység', 20);
-      if (!e || !fut('DELETE FROM ck_cikkcsoport_jog WHERE ck_cikkcsoport_id = ? AND k_egyseg_id = ?', cs, e).changes) hiba('Ez az egység nem látja a cikkcsoportot.');
+      if (!e || !csoportJogTorol(db, cs, e)) hiba('Ez az egység nem látja a cikkcsoportot.');
       return adatlap(cs);
     }),
   );
@@ -493,7 +522,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const mar = egy<{ k_mennyisegi_egyseg_id: string }>('SELECT k_mennyisegi_egyseg_id FROM k_mennyisegi_egyseg WHERE lower(k_mennyisegi_egyseg_id) = lower(?)', kodSz);
       if (mar) hiba(`A(z) „${mar.k_mennyisegi_egyseg_id}” mennyiségi egység már létezik.`);
       const n = (egy<{ n: number | null }>('SELECT MAX(sorrend) AS n FROM k_mennyisegi_egyseg')?.n ?? 0) + 1;
-      fut('INSERT INTO k_mennyisegi_egyseg (k_mennyisegi_egyseg_id, sorrend, modosit) VALUES (?,?,?)', kodSz, n, ki(req));
+      meeFelvesz(db, { k_mennyisegi_egyseg_id: kodSz, sorrend: n, modosit: ki(req) });
       return egysegLista();
     }),
   );
@@ -509,7 +538,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (torzsben) hasznalt(torzsben[0]);
       hasznaltNemTorolheto(db, MEE_HASZNALAT, id, `A(z) „${id}” mennyiségi egység`);
       if (helyek[0]) hasznalt(helyek[0][0]);
-      fut('DELETE FROM k_mennyisegi_egyseg WHERE k_mennyisegi_egyseg_id = ?', id);
+      meeTorol(db, id);
       return egysegLista();
     }),
   );
@@ -592,8 +621,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (egy('SELECT 1 FROM ck_vamtarifa WHERE kod = ?', v.kod)) hiba(`Már van ilyen vámtarifaszám: ${String(v.kod)}.`);
       const id = ujId('ck_vamtarifa', 'ck_vamtarif_id');
       const o: Sor = { ...v, ck_vamtarif_id: id, modosit: ki(req) };
-      const k = Object.keys(o);
-      fut(`INSERT INTO ck_vamtarifa (${k.join(', ')}) VALUES (${k.map(() => '?').join(', ')})`, ...k.map((x) => o[x]));
+      vamtarifaFelvesz(db, o);
       return vamtarifaForm(id);
     }),
   );
@@ -604,8 +632,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const v = vamtarifaBe({ ...regi, ...torzs(req) });
       if (egy('SELECT 1 FROM ck_vamtarifa WHERE kod = ? AND ck_vamtarif_id <> ?', v.kod, id)) hiba(`Már van ilyen vámtarifaszám: ${String(v.kod)}.`);
       const o: Sor = { ...v, modosit: ki(req) };
-      const k = Object.keys(o);
-      fut(`UPDATE ck_vamtarifa SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE ck_vamtarif_id = ?`, ...k.map((x) => o[x]), id);
+      vamtarifaModosit(db, id, o);
       return vamtarifaForm(id);
     }),
   );
@@ -614,7 +641,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = vamtarifaKell(params(req).id);
       const n = egy<{ n: number }>('SELECT COUNT(*) AS n FROM t_cikk WHERE ck_vamtarif_id = ?', id)!.n;
       if (n > 0) hiba(`A vámtarifaszámot ${n} cikk használja, nem törölhető.`);
-      fut('DELETE FROM ck_vamtarifa WHERE ck_vamtarif_id = ?', id);
+      vamtarifaTorol(db, id);
       return { ok: true };
     }),
   );
@@ -639,7 +666,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = vamtarifaKell(params(req).id);
       const { z, vam } = zonaBe(torzs(req));
       if (egy('SELECT 1 FROM ck_vamkieg WHERE ck_vamtarif_id = ? AND pn_kiegeszito_sor_id = ?', id, z)) hiba('Ennek a vámövezetnek már van vámtétele ennél a vámtarifaszámnál.');
-      fut('INSERT INTO ck_vamkieg VALUES (?,?,?)', id, z, vam);
+      vamkiegFelvesz(db, id, z, vam);
       return zonak(id);
     }),
   );
@@ -652,14 +679,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const { z, vam } = zonaBe({ pn_kiegeszito_sor_id: regi, vam: null, ...b });
       if (z !== regi && egy('SELECT 1 FROM ck_vamkieg WHERE ck_vamtarif_id = ? AND pn_kiegeszito_sor_id = ?', id, z)) hiba('Ennek a vámövezetnek már van vámtétele ennél a vámtarifaszámnál.');
       const ujVam = 'vam' in b ? vam : egy<{ vam: string | null }>('SELECT vam FROM ck_vamkieg WHERE ck_vamtarif_id = ? AND pn_kiegeszito_sor_id = ?', id, regi)!.vam;
-      fut('UPDATE ck_vamkieg SET pn_kiegeszito_sor_id = ?, vam = ? WHERE ck_vamtarif_id = ? AND pn_kiegeszito_sor_id = ?', z, ujVam, id, regi);
+      vamkiegModosit(db, id, regi, { zona: z, vam: ujVam });
       return zonak(id);
     }),
   );
   app.delete('/vamtarifa-karb/:id/vam-kieg/:zona', { config: { jog: { gomb: 'vamtarifa/vamkieg/bt_torol' } } }, (req) =>
     tranzakcio(() => {
       const id = vamtarifaKell(params(req).id);
-      fut('DELETE FROM ck_vamkieg WHERE ck_vamtarif_id = ? AND pn_kiegeszito_sor_id = ?', id, szamId(params(req).zona, 'vámövezet'));
+      vamkiegTorol(db, id, szamId(params(req).zona, 'vámövezet'));
       return zonak(id);
     }),
   );
@@ -751,11 +778,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const b = torzs(req);
       const tulaj = cikkKell(b.ck_cikk_id);
       const k = kapcsBe(b, tulaj);
-      const r = fut(
-        'INSERT INTO ck_cikk_kapcs (ck_cikk_id, ck_kapcs_cikk_id, tipus, mennyiseg, ck_arkatalogus_id, artipus, ervenyes, egysegek) VALUES (?,?,?,?,?,?,?,?)',
-        tulaj, k.ck_kapcs_cikk_id, k.tipus, k.mennyiseg, k.ck_arkatalogus_id, k.artipus, k.ervenyes, k.egysegek,
-      );
-      return { ck_cikk_kapcs_id: Number(r.lastInsertRowid), rows: kapcsolatok(tulaj) };
+      const ujId = kapcsFelvesz(db, {
+        ck_cikk_id: tulaj, ck_kapcs_cikk_id: k.ck_kapcs_cikk_id, tipus: k.tipus, mennyiseg: k.mennyiseg, ck_arkatalogus_id: k.ck_arkatalogus_id, artipus: k.artipus, ervenyes: k.ervenyes,
+        egysegek: k.egysegek,
+      });
+      return { ck_cikk_kapcs_id: ujId, rows: kapcsolatok(tulaj) };
     }),
   );
   const kapcsKell = (v: unknown) => {
@@ -768,17 +795,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const { id, tulaj } = kapcsKell(params(req).id);
       const k = kapcsBe(torzs(req), tulaj);
-      fut(
-        'UPDATE ck_cikk_kapcs SET ck_kapcs_cikk_id = ?, tipus = ?, mennyiseg = ?, ck_arkatalogus_id = ?, artipus = ?, ervenyes = ?, egysegek = ? WHERE ck_cikk_kapcs_id = ?',
-        k.ck_kapcs_cikk_id, k.tipus, k.mennyiseg, k.ck_arkatalogus_id, k.artipus, k.ervenyes, k.egysegek, id,
-      );
+      kapcsModosit(db, id, {
+        ck_kapcs_cikk_id: k.ck_kapcs_cikk_id, tipus: k.tipus, mennyiseg: k.mennyiseg, ck_arkatalogus_id: k.ck_arkatalogus_id, artipus: k.artipus, ervenyes: k.ervenyes, egysegek: k.egysegek,
+      });
       return { ck_cikk_kapcs_id: id, rows: kapcsolatok(tulaj) };
     }),
   );
   app.delete('/cikk-kapcs/kapcs/:id', (req) =>
     tranzakcio(() => {
       const { id, tulaj } = kapcsKell(params(req).id);
-      fut('DELETE FROM ck_cikk_kapcs WHERE ck_cikk_kapcs_id = ?', id);
+      kapcsTorol(db, id);
       return { rows: kapcsolatok(tulaj) };
     }),
   );
@@ -818,7 +844,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   const kiegKeresoFrissit = (id: number) => {
     const r = egy<Sor>('SELECT nev, megjegyzes, tooltip, mee FROM ck_kiegeszito WHERE ck_kiegeszito_id = ?', id)!;
-    fut('UPDATE ck_kiegeszito SET kereso = ?, nev_rend = ? WHERE ck_kiegeszito_id = ?', kiegKereso(r), magyarRendKulcs(String(r.nev)), id);
+    kiegModosit(db, id, { kereso: kiegKereso(r), nev_rend: magyarRendKulcs(String(r.nev)) });
   };
 
   app.get('/cikk-kieg', (req) => {
@@ -866,12 +892,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const b = torzs(req);
       const o: Sor = {};
       for (const m of [...Object.keys(KIEG_SZOVEGEK), ...KIEG_JELZOK]) o[m] = kiegMezo(m, b[m] ?? (m === 'kotelezo_sor_' ? 1 : null));
-      const r = fut(
-        `INSERT INTO ck_kiegeszito (${Object.keys(o).join(', ')}, nev_rend, modosit) VALUES (${Object.keys(o).map(() => '?').join(', ')}, '', ?)`,
-        ...Object.values(o),
-        ki(req),
-      );
-      const id = Number(r.lastInsertRowid);
+      const id = kiegFelvesz(db, { ...o, nev_rend: '', modosit: ki(req) });
       kiegKeresoFrissit(id);
       return kiegFej(id);
     }),
@@ -883,7 +904,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const o: Sor = {};
       for (const [m, v] of Object.entries(b)) if (Object.hasOwn(KIEG_SZOVEGEK, m) || KIEG_JELZOK.includes(m)) o[m] = kiegMezo(m, v);
       if (Object.keys(o).length) {
-        fut(`UPDATE ck_kiegeszito SET ${Object.keys(o).map((k) => `${k} = ?`).join(', ')}, modosit = ? WHERE ck_kiegeszito_id = ?`, ...Object.values(o), ki(req), id);
+        kiegModosit(db, id, { ...o, modosit: ki(req) });
         kiegKeresoFrissit(id);
       }
       return kiegFej(id);
@@ -894,7 +915,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = kiegKell(params(req).id);
       const n = egy<{ n: number }>('SELECT COUNT(DISTINCT ck_cikk_id) AS n FROM ck_cikk_kiegeszito WHERE ck_kiegeszito_id = ?', id)!.n;
       if (n > 0) hiba(`Tulajdonság nem törölhető: ${n} db cikk van hozzárendelve!`);
-      fut('DELETE FROM ck_kiegeszito WHERE ck_kiegeszito_id = ?', id);
+      kiegTorol(db, id);
       return { ok: true };
     }),
   );
@@ -915,8 +936,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const id = kiegKell(params(req).id);
       const s = kiegSorBe(torzs(req));
-      fut('INSERT INTO ck_kiegeszito_sor (ck_kiegeszito_id, nev, nev_rend, kereso, megjegyzes, modosit) VALUES (?,?,?,?,?,?)', id, s.nev, magyarRendKulcs(s.nev), magyarKeresoAlak(s.nev), s.megjegyzes, ki(req));
-      fut('UPDATE ck_kiegeszito SET modosit = ? WHERE ck_kiegeszito_id = ?', ki(req), id);
+      kiegSorFelvesz(db, { ck_kiegeszito_id: id, nev: s.nev, nev_rend: magyarRendKulcs(s.nev), kereso: magyarKeresoAlak(s.nev), megjegyzes: s.megjegyzes, modosit: ki(req) });
+      kiegModosit(db, id, { modosit: ki(req) });
       return kiegSorok(id);
     }),
   );
@@ -925,7 +946,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const { id, kieg } = kiegSorKell(params(req).sor);
       const regi = egy<Sor>('SELECT nev, megjegyzes FROM ck_kiegeszito_sor WHERE ck_kiegeszito_sor_id = ?', id)!;
       const s = kiegSorBe({ ...regi, ...torzs(req) });
-      fut('UPDATE ck_kiegeszito_sor SET nev = ?, nev_rend = ?, kereso = ?, megjegyzes = ?, modosit = ? WHERE ck_kiegeszito_sor_id = ?', s.nev, magyarRendKulcs(s.nev), magyarKeresoAlak(s.nev), s.megjegyzes, ki(req), id);
+      kiegSorModosit(db, id, { nev: s.nev, nev_rend: magyarRendKulcs(s.nev), kereso: magyarKeresoAlak(s.nev), megjegyzes: s.megjegyzes, modosit: ki(req) });
       return kiegSorok(kieg);
     }),
   );
@@ -934,7 +955,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const { id, kieg } = kiegSorKell(params(req).sor);
       const n = egy<{ n: number }>('SELECT COUNT(DISTINCT ck_cikk_id) AS n FROM ck_cikk_kiegeszito WHERE ck_kiegeszito_sor_id = ?', id)!.n;
       if (n > 0) hiba(`Tulajdonság nem törölhető: ${n} db cikk van hozzárendelve!`);
-      fut('DELETE FROM ck_kiegeszito_sor WHERE ck_kiegeszito_sor_id = ?', id);
+      kiegSorTorol(db, id);
       return kiegSorok(kieg);
     }),
   );
@@ -969,8 +990,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (egy('SELECT 1 FROM szoveg_forditas WHERE mit = ? AND pu_nyelv_id = ?', mit, nyelv)) {
         hiba(`A(z) „${mit}” szövegnek már van ${nev.toLowerCase()} fordítása: azt javítsd a jobb oldalon.`);
       }
-      const r = fut('INSERT INTO szoveg_forditas (mit, pu_nyelv_id, mire) VALUES (?,?,?)', mit, nyelv, mire);
-      return forditasSor(r.lastInsertRowid);
+      return forditasSor(szotarFelvesz(db, { mit, pu_nyelv_id: nyelv, mire }));
     }),
   );
   const forditasKell = (v: unknown) => {
@@ -982,13 +1002,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const id = forditasKell(params(req).id);
       const b = torzs(req);
-      if ('mire' in b) fut('UPDATE szoveg_forditas SET mire = ? WHERE rowid = ?', szotarSzoveg(b.mire, 'Mire', false), id);
+      if ('mire' in b) szotarIdModosit(db, id, { mire: szotarSzoveg(b.mire, 'Mire', false) });
       return forditasSor(id);
     }),
   );
   app.delete('/forditas/:id', { config: { jog: { gomb: 'forditas/forditas/bt_torol' } } }, (req) =>
     tranzakcio(() => {
-      fut('DELETE FROM szoveg_forditas WHERE rowid = ?', forditasKell(params(req).id));
+      szotarIdTorol(db, forditasKell(params(req).id));
       return { ok: true };
     }),
   );
@@ -1008,7 +1028,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (utkozo.length) {
           hiba(`A(z) „${uj}” szöveg már szerepel a szótárban ugyanezen a nyelven (${utkozo.map((u) => nyelvNev(u.pu_nyelv_id) ?? u.pu_nyelv_id).join(', ')}): a javítás kettőzné a sorokat.`);
         }
-        fut('UPDATE szoveg_forditas SET mit = ? WHERE mit = ?', uj, mit);
+        szotarAtnevez(db, mit, uj);
       }
       return { rows: mind('SELECT rowid AS k_forditas_id, mit, pu_nyelv_id, mire, modosit FROM szoveg_forditas WHERE mit = ? ORDER BY rowid', uj) };
     }),

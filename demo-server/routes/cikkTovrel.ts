@@ -14,7 +14,7 @@ import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg } from '../../s
 import { CIKK_KEPERNYO } from './cikkJog';
 import { belsoHivas, bodyOf, cikkTovabbito, dialogMezoJog, kozosCikkUtak } from './cikkTovabbit';
 import { cikkMasolat } from './tervCikk';
-import { cikkModosit } from '../model/cikk';
+import { cikkModosit, szettMasol, szettSorTorol } from '../model/cikk';
 import { szettUtak } from './cikkTovrelSzett';
 import { kalkUtak } from './cikkTovrelKalk';
 import { arkatUtak } from './cikkTovrelArkat';
@@ -249,9 +249,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const elo = eloCikkszam(szam);
       if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', elo)) hiba(`Nincs ilyen élő cikk: ${elo}.`);
       // the set always goes over whole
-      fut('DELETE FROM ck_szett WHERE ck_cikk_id = ?', elo);
-      const cols = 'ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend';
-      fut(`INSERT INTO ck_szett (ck_cikk_id, ${cols}) SELECT ?, ${cols} FROM ck_szett WHERE ck_cikk_id = ?`, elo, szam);
+      szettSorTorol(db, elo);
+      szettMasol(db, szam, elo);
       fut('INSERT INTO ck_szett_ar (ck_cikk_id, ck_anyag_id, nulla_ar_, kezi_ar_) SELECT ?, ck_anyag_id, nulla_ar_, kezi_ar_ FROM ck_szett_ar WHERE ck_cikk_id = ?', elo, szam);
       if (tipus === 'T') {
         const o = atirhato();

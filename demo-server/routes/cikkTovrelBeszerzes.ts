@@ -13,6 +13,7 @@ import { jogMod } from '../jogok';
 import { tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { devizaBe } from './cikkJog';
 import { bodyOf, cikkTovabbito, dialogMezoJog } from './cikkTovabbit';
+import { beszerzesArIr } from '../model/cikkArak';
 
 type Sor = Record<string, unknown>;
 const MEGJEGYZES_MAX = 2000;
@@ -49,13 +50,7 @@ export function beszerzesUtak(app: FastifyInstance, db: Database.Database, cikkK
   };
   /** The row changed now: its extra data records when and by whom. */
   const valtozott = (sor: number, req: FastifyRequest) =>
-    fut(
-      `INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, utolso_modositas, sm_mod_munkatars_id) VALUES (?, ?, ?)
-       ON CONFLICT (pn_partner_ar_id) DO UPDATE SET utolso_modositas = excluded.utolso_modositas, sm_mod_munkatars_id = excluded.sm_mod_munkatars_id`,
-      sor,
-      idoSzoveg(new Date()),
-      req.munkatars!.sm_munkatars_id,
-    );
+    beszerzesArIr(db, sor, { utolso_modositas: idoSzoveg(new Date()), sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id });
 
   // ---- the rows: the base card's -----------------------------------------------------------------------
 
@@ -105,7 +100,7 @@ export function beszerzesUtak(app: FastifyInstance, db: Database.Database, cikkK
     }
     db.transaction(() => {
       // the member name is one of the two fixed above, never the body's own text
-      fut(`INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, ${tag}) VALUES (?, ?) ON CONFLICT (pn_partner_ar_id) DO UPDATE SET ${tag} = excluded.${tag}`, sor, ertek);
+      beszerzesArIr(db, sor, { [tag]: ertek });
       valtozott(sor, req);
     })();
     return { sorok: extrak(cikk) };

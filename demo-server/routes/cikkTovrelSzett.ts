@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyRequest, HTTPMethods } from 'fastify';
 import type Database from 'better-sqlite3';
 import { datumSzoveg, hiba, kerQuery as query, kerTorzs as torzs, sqlSegedek } from '../conventions';
 import { kerekit, osszead, oszt, rovidit, szamrol, szoroz, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { szettSorModosit, szettSorTorol } from '../model/cikk';
 
 type Sor = Record<string, unknown>;
 
@@ -160,7 +161,7 @@ export function szettUtak(app: FastifyInstance, db: Database.Database, cikkKell:
     const szam = cikkKell(req);
     const anyag = sorKell(szam, query(req).sor);
     if (kerdezni(szam, engedelyE(req))) return { kerdes: kerdesSzoveg(szam) };
-    fut('DELETE FROM ck_szett WHERE ck_cikk_id = ? AND ck_anyag_id = ?', szam, anyag);
+    szettSorTorol(db, szam, anyag);
     return { sorok: sorok(szam) };
   });
 
@@ -194,13 +195,7 @@ export function szettUtak(app: FastifyInstance, db: Database.Database, cikkKell:
       if (!mSz || !kSz) hiba('A víz sorának mennyisége és késztermék mennyisége gr vagy kg legyen.');
       const keszGr = szoroz(tizedes(v.kesz_mennyiseg) ?? { n: 1n, skala: 0 }, kSz);
       const menny = oszt(szoroz(keszGr, szaz), szoroz({ n: 100n, skala: 0 }, mSz))!;
-      fut(
-        'UPDATE ck_szett SET szazalek = ?, mennyiseg = ? WHERE ck_cikk_id = ? AND ck_anyag_id = ?',
-        Number(tizedesPont(rovidit(kerekit(szaz, 6)))),
-        Number(tizedesPont(rovidit(kerekit(menny, 6)))),
-        szam,
-        v.ck_anyag_id,
-      );
+      szettSorModosit(db, szam, v.ck_anyag_id, { szazalek: Number(tizedesPont(rovidit(kerekit(szaz, 6)))), mennyiseg: Number(tizedesPont(rovidit(kerekit(menny, 6)))) });
     })();
 
   app.post('/cikk-tovrel/szett/viz', { config: { jog: { gomb: `${slug}/szett/bt_viz` } } }, (req) => {

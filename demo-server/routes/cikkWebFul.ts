@@ -12,6 +12,7 @@ import { fajlFel, fajlLe, hiba, kerParams, kerQuery, sqlSegedek, szamId, szovegB
 import { jogMod } from './cikkJog';
 import { KEP_MAX, kepTipus } from './cikkLekerdezo';
 import { bodyOf } from './cikkTovabbit';
+import { forditasFelvesz, forditasIdModosit, forditasIdTorol } from '../model/cikk';
 
 type Sor = Record<string, unknown>;
 
@@ -152,14 +153,14 @@ export function webFulUtak(app: FastifyInstance, db: Database.Database, o: WebFu
     const nyelv = szovegId(b.pu_nyelv_id, 'nyelv');
     if (!egy('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ? AND sajat_ = 0', nyelv)) hiba('Ismeretlen nyelv.');
     if (egy('SELECT 1 FROM ck_cikk_fordit WHERE ck_cikk_id = ? AND pu_nyelv_id = ?', id, nyelv)) hiba('Erre a nyelvre már van fordítás.');
-    fut('INSERT INTO ck_cikk_fordit (ck_cikk_id, pu_nyelv_id, fordit) VALUES (?, ?, ?)', id, nyelv, szovegBe(b.fordit, 'fordítás', 120));
+    forditasFelvesz(db, { ck_cikk_id: id, pu_nyelv_id: nyelv, fordit: szovegBe(b.fordit, 'fordítás', 120) });
     return forditasok(id);
   });
 
   app.patch(`${ut}/fordit/:id`, gomb('ford/fordit'), (req) => {
     const id = cikkKell(req);
     const sorId = sajatSor(id, kerParams(req).id);
-    fut('UPDATE ck_cikk_fordit SET fordit = ? WHERE rowid = ?', szovegBe(bodyOf(req).fordit, 'fordítás', 120), sorId);
+    forditasIdModosit(db, sorId, { fordit: szovegBe(bodyOf(req).fordit, 'fordítás', 120) });
     return forditasok(id);
   });
 
@@ -168,7 +169,7 @@ export function webFulUtak(app: FastifyInstance, db: Database.Database, o: WebFu
     // a restriction on the translations makes them read-only, their delete included
     if (jogMod(req.tiltasok, `${slug}/ford/fordit`) !== null) hiba('Nincs jogosultságod ehhez a művelethez.');
     const sorId = sajatSor(id, kerParams(req).id);
-    fut('DELETE FROM ck_cikk_fordit WHERE rowid = ?', sorId);
+    forditasIdTorol(db, sorId);
     return forditasok(id);
   });
 
@@ -192,7 +193,7 @@ export function webFulUtak(app: FastifyInstance, db: Database.Database, o: WebFu
     const szoveg = typeof b.szoveg === 'string' && b.szoveg.trim() !== '' ? b.szoveg : null;
     if (szoveg !== null && szoveg.length > LEIRAS_MAX) hiba(`A szöveg legfeljebb ${LEIRAS_MAX} karakter lehet.`);
     if (jogMod(req.tiltasok, `${slug}/ford/fordit`) !== null) hiba('Nincs jogosultságod ehhez a művelethez.');
-    fut(`UPDATE ck_cikk_fordit SET ${mezo} = ? WHERE rowid = ?`, szoveg, sorId);
+    forditasIdModosit(db, sorId, { [mezo]: szoveg });
     return {};
   });
 }

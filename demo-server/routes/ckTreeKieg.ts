@@ -17,6 +17,7 @@ import { teruletJogok } from '../jogok';
 import { CIKK_NEZET } from '../seed/ckTreeKieg';
 import { nevRendLap, nevVagySzamDarabok, ritkaCikkek } from './cikkLap';
 import { ARKATALOGUSOK } from './lekerdezoArak';
+import { cikkKiegErtekTorol, cikkKiegFelvesz } from '../model/cikkArak';
 
 type Body = Record<string, unknown>;
 
@@ -235,12 +236,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // ticking an existing link again changes nothing
       const m = meglevo();
       if (m) return { van_: 1, ck_cikk_kiegeszito_id: m.id, ck_kiegeszito_sor_nev: sorNev ?? m.ertek };
-      const r = db
-        .prepare('INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id) VALUES (?, ?, ?)')
-        .run(cikk, kiegId, sorId);
+      const r = cikkKiegFelvesz(db, { ck_cikk_id: cikk, ck_kiegeszito_id: kiegId, ck_kiegeszito_sor_id: sorId });
       return { van_: 1, ck_cikk_kiegeszito_id: Number(r.lastInsertRowid), ck_kiegeszito_sor_nev: sorNev };
     }
-    db.prepare('DELETE FROM ck_cikk_kiegeszito WHERE ck_cikk_id = ? AND ck_kiegeszito_id = ? AND ck_kiegeszito_sor_id IS ?').run(cikk, kiegId, sorId);
+    cikkKiegErtekTorol(db, cikk, kiegId, sorId);
     return { van_: 0, ck_cikk_kiegeszito_id: null, ck_kiegeszito_sor_nev: sorNev };
   });
 }

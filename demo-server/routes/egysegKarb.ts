@@ -16,6 +16,7 @@ import { egysegetTartKell, egysegMasolasKell, jogAdasKell } from '../jogAdas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
 import { MUNKATARS_KEPERNYOK } from './munkatars';
+import { egysegFelvesz, egysegMasol, egysegModosit, egysegTorol, csoportJogFelvesz, csoportJogTorol, egysegCsoportJogaiMasol, egysegCsoportJogaiTorol } from '../model/cikkTorzs';
 
 export const EGYSEG_KEPERNYOK = ['egyseg-karbantarto'];
 const TELEPULES_MAX = 50;
@@ -89,7 +90,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return ki;
   };
   const ir = (kod: string, tagok: [string, unknown][]) => {
-    if (tagok.length) db.prepare(`UPDATE k_egyseg SET ${tagok.map(([o]) => `${o} = ?`).join(', ')} WHERE k_egyseg_id = ?`).run(...tagok.map(([, v]) => v), kod);
+    // a column named twice (the address a settlement brings, then the one typed) keeps its last value, as the statement did
+    egysegModosit(db, kod, Object.fromEntries(tagok));
   };
   const ujKod = (v: unknown) => {
     const kod = szovegBe(v, 'egység kód', 20);
@@ -135,7 +137,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const tagok = tagokBe({ tipus: 'R', ...b });
     if (!tagok.some(([o, v]) => o === 'nev' && v)) hiba('Az egység neve kötelező.');
     db.transaction(() => {
-      db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus) VALUES (?, '', 'R')").run(kod);
+      egysegFelvesz(db, { k_egyseg_id: kod, nev: '', k_egyseg_tipus: 'R' });
       ir(kod, tagok);
     })();
     return { form: egyseg(kod) };
@@ -150,8 +152,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     try {
       db.transaction(() => {
         db.prepare('DELETE FROM k_egyseg_jog WHERE k_egyseg_id = ?').run(kod);
-        db.prepare('DELETE FROM ck_cikkcsoport_jog WHERE k_egyseg_id = ?').run(kod);
-        db.prepare('DELETE FROM k_egyseg WHERE k_egyseg_id = ?').run(kod);
+        egysegCsoportJogaiTorol(db, kod);
+        egysegTorol(db, kod);
       })();
     } catch {
       // documents, stock or employees point to it by foreign key
@@ -164,12 +166,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const uj = ujKod(kerTorzs(req).uj_k_egyseg_id);
     egysegMasolasKell(db, req, kod, uj);
     db.transaction(() => {
-      db.prepare(
-        `INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca, szamla_jel, t_telepules_id, ck_arkatalogus_id, pu_bank_id, pu_penztar_id)
-         SELECT ?, nev || ' (' || ? || ')', k_egyseg_tipus, irsz, telepules, utca, szamla_jel, t_telepules_id, ck_arkatalogus_id, pu_bank_id, pu_penztar_id FROM k_egyseg WHERE k_egyseg_id = ?`,
-      ).run(uj, uj, kod);
+      egysegMasol(db, kod, uj);
       db.prepare('INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) SELECT sm_munkatars_id, ? FROM k_egyseg_jog WHERE k_egyseg_id = ?').run(uj, kod);
-      db.prepare('INSERT INTO ck_cikkcsoport_jog (ck_cikkcsoport_id, k_egyseg_id) SELECT ck_cikkcsoport_id, ? FROM ck_cikkcsoport_jog WHERE k_egyseg_id = ?').run(uj, kod);
+      egysegCsoportJogaiMasol(db, kod, uj);
     })();
     return { form: egyseg(uj) };
   });
@@ -196,7 +195,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   app.post('/egyseg-karb/:kod/cikkcsop', (req) => {
     const kod = letezo(req);
-    db.prepare('INSERT OR IGNORE INTO ck_cikkcsoport_jog (ck_cikkcsoport_id, k_egyseg_id) VALUES (?, ?)').run(csopBe(kerTorzs(req).ck_cikkcsoport_id), kod);
+    csoportJogFelvesz(db, { ck_cikkcsoport_id: csopBe(kerTorzs(req).ck_cikkcsoport_id), k_egyseg_id: kod }, { haNincs: true });
     return cikkcsopok(kod);
   });
   // A row's change replaces its entry: the old one must be the unit's, and the new one not already in
@@ -206,14 +205,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const regi = kerParams(req).regi;
     const uj = csopBe(kerTorzs(req).ck_cikkcsoport_id);
     db.transaction(() => {
-      if (db.prepare('DELETE FROM ck_cikkcsoport_jog WHERE k_egyseg_id = ? AND ck_cikkcsoport_id = ?').run(kod, regi).changes === 0) hiba('A cikkcsoport nem szerepel az egységben.');
-      if (db.prepare('INSERT OR IGNORE INTO ck_cikkcsoport_jog (ck_cikkcsoport_id, k_egyseg_id) VALUES (?, ?)').run(uj, kod).changes === 0) hiba('A cikkcsoport már szerepel az egységben.');
+      if (csoportJogTorol(db, regi, kod) === 0) hiba('A cikkcsoport nem szerepel az egységben.');
+      if (csoportJogFelvesz(db, { ck_cikkcsoport_id: uj, k_egyseg_id: kod }, { haNincs: true }) === 0) hiba('A cikkcsoport már szerepel az egységben.');
     })();
     return cikkcsopok(kod);
   });
   app.delete('/egyseg-karb/:kod/cikkcsop/:regi', (req) => {
     const kod = letezo(req);
-    db.prepare('DELETE FROM ck_cikkcsoport_jog WHERE k_egyseg_id = ? AND ck_cikkcsoport_id = ?').run(kod, kerParams(req).regi);
+    csoportJogTorol(db, kerParams(req).regi, kod);
     return cikkcsopok(kod);
   });
 

@@ -27,7 +27,7 @@
  * the lists never write it.
  */
 import type Database from 'better-sqlite3';
-import { BESZ_ARKAT } from '../seed/cikkArak';
+import { BESZ_ARKAT, cikkKatalogusArTorol, katalogusArKatalogusDevizaban } from '../model/cikkArak';
 
 export const ARKATALOGUSOK = {
   alap: { ar: 'KISKER', ar1: 'NAGYKER', ar3: 'AKCIO', ar0: BESZ_ARKAT },
@@ -63,12 +63,8 @@ export const kartyaArSql = (katalogus: string) =>
 export function kartyaArIr(db: Database.Database, cikk: string, katalogus: string, ar: number | null): void {
   if (katalogus === BESZ_ARKAT) throw new Error('the last purchase price is kept by the server alone');
   if (ar === null) {
-    db.prepare('DELETE FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ?').run(cikk, katalogus);
+    cikkKatalogusArTorol(db, cikk, katalogus);
     return;
   }
-  db.prepare(
-    `INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id)
-     SELECT ?, ck_arkatalogus_id, ?, 0, IFNULL(pu_devizanem_id, 'HUF') FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?
-     ON CONFLICT (ck_cikk_id, ck_arkatalogus_id) DO UPDATE SET ar = excluded.ar`,
-  ).run(cikk, ar, katalogus);
+  katalogusArKatalogusDevizaban(db, cikk, katalogus, ar);
 }

@@ -12,6 +12,7 @@ import { teruletJogok } from '../jogok';
 import { tizedesOlvas, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { techSablonbolIr } from '../model/cikkArak';
 
 const JOG = 'muveleti-sablon';
 const AUTOMATA = 'MUVELETI_SABLON_AUTOMATA';
@@ -67,17 +68,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** The operations of these items on the item card, written again from their own base templates. */
   const ujrair = (cikkIdk: readonly string[]) => {
-    const torol = db.prepare('DELETE FROM ck_tech WHERE ck_cikk_id = ?');
-    const ir = db.prepare(
-      `INSERT INTO ck_tech (ck_cikk_id, sorszam, ck_muvelet_id, munkaido, beallitas, saj_dij, leiras)
-       SELECT t.ck_cikk_id, s.sorszam, s.ck_muvelet_id, s.terv_munkaido_db, s.terv_beallitas, m.dij, s.leiras
-       FROM ck_technologia t JOIN ck_sablon_sor s ON s.ck_sablon_id = t.ck_sablon_id JOIN ck_muvelet m ON m.ck_muvelet_id = s.ck_muvelet_id
-       WHERE t.ck_cikk_id = ? AND t.hanyadik = 0 ORDER BY s.sorszam`,
-    );
-    for (const c of cikkIdk) {
-      torol.run(c);
-      ir.run(c);
-    }
+    for (const c of cikkIdk) techSablonbolIr(db, c);
     return cikkIdk.length;
   };
   const automataUzenet = (sablon: number, automata: boolean) => {

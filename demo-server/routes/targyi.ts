@@ -15,13 +15,14 @@ import { teruletJogok } from '../jogok';
 import { konyvelesTorol } from '../fokonyvIras';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
-import { cikkFelvesz, cikkRontottJelol } from '../model/cikk';
+import { cikkFelvesz, cikkRontottJelol, alcsoportFelvesz, alcsoportModosit, alcsoportTorol, csoportFelvesz, csoportModosit, csoportTorol } from '../model/cikk';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ERTEK_MEZOK, ecsErtek, ertekFrissit, esemenyKonyvel, kivon, kovetkezoSzam, mozgasnem, pontos, tomegKonyvel, type LeirasiMod } from '../seed/targyi';
 import { szovegPdf } from './riport';
 import { kimenet } from './rendelesRiport';
 import { munkaszamJeloltek } from './munkaszamKereso';
 import { lapPont, lapPontKi } from './folytatoLap';
+import { csoportJogaiTorol } from '../model/cikkTorzs';
 
 type Sor = Record<string, unknown>;
 
@@ -1088,7 +1089,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const nev = nevBe(kerTorzs(req).nev, 40);
       const id = ujCikkId('ck_cikkcsoport', 'ck_cikkcsoport_id');
-      fut("INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, tipus, modosit) VALUES (?, ?, ?, 'T', ?)", id, nev, magyarRendKulcs(nev), `${most()} (${ki(req)})`);
+      csoportFelvesz(db, { ck_cikkcsoport_id: id, nev, nev_rend: magyarRendKulcs(nev), tipus: 'T', modosit: `${most()} (${ki(req)})` });
       return csoportKi(id);
     }),
   );
@@ -1096,7 +1097,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const id = csoportKell(kerParams(req).id ?? '');
       const nev = nevBe(kerTorzs(req).nev, 40);
-      fut('UPDATE ck_cikkcsoport SET nev = ?, nev_rend = ?, modosit = ? WHERE ck_cikkcsoport_id = ?', nev, magyarRendKulcs(nev), `${most()} (${ki(req)})`, id);
+      csoportModosit(db, id, { nev, nev_rend: magyarRendKulcs(nev), modosit: `${most()} (${ki(req)})` });
       return csoportKi(id);
     }),
   );
@@ -1106,8 +1107,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (egy('SELECT 1 FROM ck_alcsoport WHERE ck_cikkcsoport_id = ?', id) || egy('SELECT 1 FROM t_cikk WHERE ck_cikkcsoport_id = ?', id)) {
         hiba('A csoportnak már van alcsoportja vagy eszköze, nem törölhető.');
       }
-      fut('DELETE FROM ck_cikkcsoport_jog WHERE ck_cikkcsoport_id = ?', id);
-      fut('DELETE FROM ck_cikkcsoport WHERE ck_cikkcsoport_id = ?', id);
+      csoportJogaiTorol(db, id);
+      csoportTorol(db, id);
       return { ok: true };
     }),
   );
@@ -1136,7 +1137,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const { nev, cs } = alcsoportBe(kerTorzs(req));
       const id = ujCikkId('ck_alcsoport', 'ck_alcsoport_id');
-      fut("INSERT INTO ck_alcsoport (ck_alcsoport_id, ck_cikkcsoport_id, nev, nev_rend, termek_szolgaltatas, modosit) VALUES (?, ?, ?, ?, 'T', ?)", id, cs, nev, magyarRendKulcs(nev), `${most()} (${ki(req)})`);
+      alcsoportFelvesz(db, { ck_alcsoport_id: id, ck_cikkcsoport_id: cs, nev, nev_rend: magyarRendKulcs(nev), termek_szolgaltatas: 'T', modosit: `${most()} (${ki(req)})` });
       return alcsoportKi(id);
     }),
   );
@@ -1146,7 +1147,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!alcsoportKi(id)) hiba('Nincs ilyen tárgyi eszköz alcsoport.');
       const { nev, cs } = alcsoportBe(kerTorzs(req));
       if (cs !== alcsoportKi(id)!.ck_cikkcsoport_id && egy('SELECT 1 FROM t_cikk WHERE ck_alcsoport_id = ?', id)) hiba('Az alcsoportban már van eszköz: a csoportja nem változtatható.');
-      fut('UPDATE ck_alcsoport SET nev = ?, nev_rend = ?, ck_cikkcsoport_id = ?, modosit = ? WHERE ck_alcsoport_id = ?', nev, magyarRendKulcs(nev), cs, `${most()} (${ki(req)})`, id);
+      alcsoportModosit(db, id, { nev, nev_rend: magyarRendKulcs(nev), ck_cikkcsoport_id: cs, modosit: `${most()} (${ki(req)})` });
       return alcsoportKi(id);
     }),
   );
@@ -1155,7 +1156,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = kerParams(req).id ?? '';
       if (!alcsoportKi(id)) hiba('Nincs ilyen tárgyi eszköz alcsoport.');
       if (egy('SELECT 1 FROM t_cikk WHERE ck_alcsoport_id = ?', id)) hiba('Az alcsoportban már van eszköz vagy cikk, nem törölhető.');
-      fut('DELETE FROM ck_alcsoport WHERE ck_alcsoport_id = ?', id);
+      alcsoportTorol(db, id);
       return { ok: true };
     }),
   );

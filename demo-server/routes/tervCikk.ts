@@ -8,6 +8,7 @@ import type Database from 'better-sqlite3';
 import { hiba, idoSzoveg, LATHATATLAN_JEL } from '../conventions';
 import { cikkFelvesz } from '../model/cikk';
 import { partnerArMasol } from '../model/partner';
+import { alapSzallitoMasol, beszerzesArMasol, katalogusArakMasol } from '../model/cikkArak';
 
 type Sor = Record<string, unknown>;
 const most = () => idoSzoveg(new Date());
@@ -84,21 +85,11 @@ export function tervSorCikke(db: Database.Database, s: Sor, login: string): stri
  */
 export function masolatArai(db: Database.Database, forras: string, szam: string): void {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
-  fut(
-    `INSERT OR IGNORE INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_)
-     SELECT ?, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_ FROM ck_arkatalogus_sor WHERE ck_cikk_id = ?`,
-    szam,
-    forras,
-  );
+  katalogusArakMasol(db, forras, szam);
   const arak = db.prepare("SELECT pn_partner_ar_id FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'S' ORDER BY pn_partner_ar_id").pluck().all(forras) as number[];
   for (const ar of arak) {
     const uj = partnerArMasol(db, ar, szam);
-    fut(
-      `INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, datumig, szamla_, sm_munkatars_id, koltseg, megjegyzes, utolso_modositas, sm_mod_munkatars_id)
-       SELECT ?, cikk_nev, datumig, szamla_, sm_munkatars_id, koltseg, megjegyzes, utolso_modositas, sm_mod_munkatars_id FROM ck_beszerzes_ar WHERE pn_partner_ar_id = ?`,
-      uj,
-      ar,
-    );
+    beszerzesArMasol(db, ar, uj);
     fut(
       `INSERT INTO pn_ar_menny (pn_partner_ar_id, mennyiseg_mozgas, mozgas_mee, partner_ar, pu_devizanem_id, sm_mod_munkatars_id, modosit)
        SELECT ?, mennyiseg_mozgas, mozgas_mee, partner_ar, pu_devizanem_id, sm_mod_munkatars_id, modosit FROM pn_ar_menny WHERE pn_partner_ar_id = ?`,
@@ -106,7 +97,7 @@ export function masolatArai(db: Database.Database, forras: string, szam: string)
       ar,
     );
   }
-  fut('INSERT OR IGNORE INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) SELECT ?, pn_torzs_id FROM ck_alap_szallito WHERE ck_cikk_id = ?', szam, forras);
+  alapSzallitoMasol(db, forras, szam);
   fut(
     `INSERT INTO k_naplo (tipus, fej_id, ck_cikk_id, datum, teljes_nev, szoveg)
      SELECT tipus, fej_id, ?, datum, teljes_nev, szoveg FROM k_naplo WHERE tipus = 'CK' AND ck_cikk_id = ? ORDER BY k_naplo_id`,

@@ -15,6 +15,8 @@ import { jogMod, teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesPont } from '../../src/lib/szam';
 import { hanyadikKep, kepLetolt, kepTarol, LEIRAS_MAX } from './cikkWebFul';
+import { cikkKiegFelvesz, cikkKiegModosit, cikkKiegTorol, katalogusArModosit } from '../model/cikkArak';
+import { forditasFelvesz, forditasModosit } from '../model/cikk';
 
 type Sor = Record<string, unknown>;
 
@@ -183,7 +185,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const kat = egy<{ k: string | null }>('SELECT ck_arkatalogus_id AS k FROM pu_nyelv WHERE pu_nyelv_id = ?', ny)?.k;
         const sor = kat ? egy<{ id: number }>('SELECT ck_arkatalogus_sor_id AS id FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ?', cikk, kat) : undefined;
         if (!sor) hiba('A cikknek nincs ára a webshop árkatalógusában: a nettó ár nem adható meg itt.');
-        fut('UPDATE ck_arkatalogus_sor SET ar = ? WHERE ck_arkatalogus_sor_id = ?', tizedesPont(ar), sor.id);
+        katalogusArModosit(db, sor.id, { ar: tizedesPont(ar) });
       }
 
       // the name and the description are the item's translation into the shop's language
@@ -193,9 +195,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const leiras = van('leiras') ? (typeof b.leiras === 'string' && b.leiras.trim() !== '' ? b.leiras : b.leiras === null || b.leiras === '' ? null : hiba('Hibás szöveg: leírás.')) : undefined;
         if (typeof leiras === 'string' && leiras.length > LEIRAS_MAX) hiba(`A leírás legfeljebb ${LEIRAS_MAX} karakter lehet.`);
         if (sajat) hiba('A saját nyelvű webshopban a leírás a cikk adatlapján módosítható.');
-        fut('INSERT OR IGNORE INTO ck_cikk_fordit (ck_cikk_id, pu_nyelv_id) VALUES (?, ?)', cikk, ny);
-        if (van('fordit')) fut('UPDATE ck_cikk_fordit SET fordit = ? WHERE ck_cikk_id = ? AND pu_nyelv_id = ?', szovegBe(b.fordit, 'név', 120), cikk, ny);
-        if (leiras !== undefined) fut('UPDATE ck_cikk_fordit SET leiras = ? WHERE ck_cikk_id = ? AND pu_nyelv_id = ?', leiras, cikk, ny);
+        forditasFelvesz(db, { ck_cikk_id: cikk, pu_nyelv_id: ny }, { haNincs: true });
+        if (van('fordit')) forditasModosit(db, cikk, ny, { fordit: szovegBe(b.fordit, 'név', 120) });
+        if (leiras !== undefined) forditasModosit(db, cikk, ny, { leiras });
       }
       return egySor(id);
     })(),
@@ -290,10 +292,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const megj = szovegBe(b.megjegyzes, 'megjegyzés', 2400);
       const kieg = egy<{ k: number }>('SELECT ck_kiegeszito_id AS k FROM ck_kiegeszito_sor WHERE ck_kiegeszito_sor_id = ?', ertekId)!.k;
       if (b.ck_cikk_kiegeszito_id === null || b.ck_cikk_kiegeszito_id === undefined || b.ck_cikk_kiegeszito_id === '') {
-        fut('INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, megjegyzes) VALUES (?, ?, ?, ?, ?)', cikk, kieg, ertekId, ertek, megj);
+        cikkKiegFelvesz(db, { ck_cikk_id: cikk, ck_kiegeszito_id: kieg, ck_kiegeszito_sor_id: ertekId, ertek, megjegyzes: megj });
       } else {
         const id = kiegSorKell(ny, cikk, b.ck_cikk_kiegeszito_id);
-        fut('UPDATE ck_cikk_kiegeszito SET ck_kiegeszito_id = ?, ck_kiegeszito_sor_id = ?, ertek = ?, megjegyzes = ? WHERE ck_cikk_kiegeszito_id = ?', kieg, ertekId, ertek, megj, id);
+        cikkKiegModosit(db, id, { ck_kiegeszito_id: kieg, ck_kiegeszito_sor_id: ertekId, ertek, megjegyzes: megj });
       }
       return kiegek(ny, cikk);
     })(),
@@ -303,7 +305,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const { ny, cikk } = sorKell(req);
       const id = kiegSorKell(ny, cikk, kerParams(req).id);
-      fut('DELETE FROM ck_cikk_kiegeszito WHERE ck_cikk_kiegeszito_id = ?', id);
+      cikkKiegTorol(db, id);
       return kiegek(ny, cikk);
     })(),
   );

@@ -7,6 +7,7 @@
  * items K512–K519 that it changes.
  */
 import type Database from 'better-sqlite3';
+import { katalogusArHaVan } from '../model/cikkArak';
 
 export const schema = `
 CREATE TABLE ck_arvalt_futas (
@@ -23,9 +24,7 @@ CREATE TABLE ck_arvalt_futas (
 const KISKER: [string, number][] = [['K512', 150], ['K513', 1800], ['K514', 3200], ['K515', 7400], ['K516', 290], ['K517', 640], ['K518', 3900], ['K519', 4500]];
 
 export function seed(db: Database.Database): void {
-  const ar = db.prepare(
-    "INSERT OR IGNORE INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) SELECT ck_cikk_id, '2', ?, 0, 'HUF' FROM t_cikk WHERE ck_cikk_id = ?",
-  );
+  const ar = { run: (a: unknown, c: unknown) => katalogusArHaVan(db, { ck_cikk_id: c, ck_arkatalogus_id: '2', ar: a, pu_devizanem_id: 'HUF' }) };
   if (db.prepare("SELECT 1 FROM ck_arkatalogus WHERE ck_arkatalogus_id = '2'").get()) for (const [c, a] of KISKER) ar.run(a, c);
   const ki = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").get() as { sm_munkatars_id: number } | undefined;
   if (!ki) return;

@@ -43,13 +43,15 @@ import { keszletValtozik } from '../keszletValtozas';
 import { felhasznalasKeszit, felhJovahagyas } from '../routes/felhasznalas';
 import { keszletKonyvel } from '../routes/keszletBizonylat';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { cikkFelvesz } from '../model/cikk';
+import { cikkFelvesz, szettSorFelvesz } from '../model/cikk';
 import { partnerArFelvesz, partnerFelvesz } from '../model/partner';
 import { rendelesFejModosit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
 import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
+import { egysegFelvesz } from '../model/cikkTorzs';
+import { alapSzallitoIr } from '../model/cikkArak';
 
 /**
  * The kinds of ordered quantity this assistant keeps, which make a row of its list; the supplier-based
@@ -243,8 +245,7 @@ const SZALLITOK: [string, string, string, string | null, number][] = [
 
 export function seed(db: Database.Database): void {
   const ma = datumSzoveg(new Date());
-  const ujEgyseg = db.prepare('INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?,?,?,?)');
-  for (const r of RAKTARAK) ujEgyseg.run(...r);
+  for (const [k_egyseg_id, nev, k_egyseg_tipus, telepules] of RAKTARAK) egysegFelvesz(db, { k_egyseg_id, nev, k_egyseg_tipus, telepules });
   parameterIr(db, 'BESZ_ALAP_RAKTAR', BESZ_SEED.alapRaktar, 'csere');
   parameterIr(db, 'BESZ_QZ_RAKTAR', BESZ_SEED.csomagolo, 'csere');
 
@@ -291,7 +292,7 @@ export function seed(db: Database.Database): void {
   });
 
   // items with their base suppliers and supplier prices
-  const alap = db.prepare('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)');
+  const alap = { run: (cikk: unknown, partner: unknown) => alapSzallitoIr(db, cikk, partner) };
   const ar = {
     run: (pn_torzs_id: unknown, ck_cikk_id: string, partner_cikk: string | null, pu_devizanem_id: string, partner_ar: number, datumtol: string) =>
       partnerArFelvesz(db, { pn_torzs_id, oldal: 'S', ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, datumtol }),
@@ -414,6 +415,7 @@ export function seed(db: Database.Database): void {
   db.prepare(`INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, rendelt, sm_munkatars_id, rogzites)
     VALUES ('21', ?, 'E', ?, ?, '3', ?, ?)`).run(BESZ_SEED.kezi, szallitoIdk[2], szallitoIdk[2], b1, `${ma} 08:30`);
   // the packaging warehouse re-packs the filter cartridge: a re-manufactured item
-  db.prepare("INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend) VALUES (?, ?, NULL, 1, 'db', 1, 'db', 1, 1)")
-    .run(BESZ_SEED.javaslatos, BESZ_SEED.javaslatNelkul);
+  szettSorFelvesz(db, {
+    ck_cikk_id: BESZ_SEED.javaslatos, ck_anyag_id: BESZ_SEED.javaslatNelkul, szazalek: null, mennyiseg: 1, mee: 'db', kesz_mennyiseg: 1, kesz_mee: 'db', atgyartas_: 1, sorrend: 1,
+  });
 }

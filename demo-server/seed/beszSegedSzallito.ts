@@ -35,6 +35,8 @@ import { cikkFelvesz } from '../model/cikk';
 import { partnerArFelvesz, partnerFelvesz } from '../model/partner';
 import { uresLot } from '../model/keszlet';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { egysegFelvesz } from '../model/cikkTorzs';
+import { alapSzallitoIr, beszerzesArFelvesz } from '../model/cikkArak';
 
 /**
  * The kept rows of the open customer order lines the condition `hol` names (an SQL condition of the line
@@ -146,9 +148,8 @@ const CIKKEK: [string, string, number, number, number[], number, number][] = [
 
 export function seed(db: Database.Database): void {
   const ma = datumSzoveg(new Date());
-  const ujEgyseg = db.prepare('INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?,?,?,?)');
-  ujEgyseg.run('CAL', 'Calmora bolt', 'B', 'Budapest');
-  ujEgyseg.run('FEN', 'Fenwald bolt', 'B', 'Győr');
+  egysegFelvesz(db, { k_egyseg_id: 'CAL', nev: 'Calmora bolt', k_egyseg_tipus: 'B', telepules: 'Budapest' }, { haNincs: true });
+  egysegFelvesz(db, { k_egyseg_id: 'FEN', nev: 'Fenwald bolt', k_egyseg_tipus: 'B', telepules: 'Győr' }, { haNincs: true });
 
   const maxId = (db.prepare('SELECT MAX(pn_torzs_id) FROM pn_torzs').pluck().get() as number) ?? 0;
   const szallitok = [
@@ -164,8 +165,8 @@ export function seed(db: Database.Database): void {
 
   const csoport = db.prepare('SELECT ck_alcsoport_id, ck_cikkcsoport_id FROM ck_alcsoport ORDER BY ck_alcsoport_id LIMIT 1').get() as
     { ck_alcsoport_id: string; ck_cikkcsoport_id: string } | undefined;
-  const alap = db.prepare('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)');
-  const arNev = db.prepare('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev) VALUES (?, ?)');
+  const alap = { run: (cikk: unknown, partner: unknown) => alapSzallitoIr(db, cikk, partner) };
+  const arNev = { run: (pn_partner_ar_id: unknown, cikk_nev: unknown) => beszerzesArFelvesz(db, { pn_partner_ar_id, cikk_nev }) };
   const sajat = db.prepare('INSERT INTO k_besz_szall_cikk (ck_cikk_id, ck_cikk_mee_id, szezon) VALUES (?, ?, ?)');
   const lot = (c: string, e: string) => uresLot(db, c, e);
   const mozog = (kid: number, e: string, datum: string, menny: number, kod: string) =>

@@ -29,6 +29,7 @@ import { partnerFelvesz } from '../model/partner';
 import { szamlaFejFelvesz } from '../model/szamla';
 import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { parameterIr } from '../model/parameter';
+import { egysegFelvesz } from '../model/cikkTorzs';
 
 export const schema = `
 ALTER TABLE k_kamion_sor ADD COLUMN kiadott_raklap REAL NOT NULL DEFAULT 0;
@@ -99,9 +100,8 @@ export const KIKOTO_SOROK: SorAdat[] = [
 ];
 
 export function seed(db: Database.Database): void {
-  const egyseg = db.prepare('INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?,?,?,?)');
-  egyseg.run(KIKOTO_RAKTAR, 'Kikötői raktár', 'R', 'Koper');
-  egyseg.run(KIKOTO_CEL_RAKTAR, 'Kikötői kiadás (8)', 'R', 'Koper');
+  egysegFelvesz(db, { k_egyseg_id: KIKOTO_RAKTAR, nev: 'Kikötői raktár', k_egyseg_tipus: 'R', telepules: 'Koper' }, { haNincs: true });
+  egysegFelvesz(db, { k_egyseg_id: KIKOTO_CEL_RAKTAR, nev: 'Kikötői kiadás (8)', k_egyseg_tipus: 'R', telepules: 'Koper' }, { haNincs: true });
   parameterIr(db, 'CSAK_IGAZOLT_BEVET', '1', 'csere');
 
   const maxPartner = (db.prepare('SELECT IFNULL(MAX(pn_torzs_id), 0) AS m FROM pn_torzs').get() as { m: number }).m;

@@ -29,34 +29,38 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { CIKK_FEJLESZTES, CIKK_SEMA, cikkFelvesz } from '../model/cikk';
+import {
+  CIKK_FEJLESZTES,
+  CIKK_AFA_SEMA,
+  CIKK_INDEX_SEMA,
+  CIKK_SEMA,
+  CSOPORT_SEMA,
+  FORDITAS_SEMA,
+  MEE_SEMA,
+  MUNKA_SEMA,
+  NYELV_SEMA,
+  SZETT_SEMA,
+  SZOTAR_SEMA,
+  VAMTARIFA_SEMA,
+  VONALKOD_SEMA,
+  alcsoportFelvesz,
+  cikkAfaFelvesz,
+  cikkFelvesz,
+  csoportFelvesz,
+  forditasFelvesz,
+  meeFelvesz,
+  nyelvFelvesz,
+  szettSorFelvesz,
+  szotarFelvesz,
+  vamtarifaFelvesz,
+  vonalkodFelvesz,
+} from '../model/cikk';
 import { parameterIr } from '../model/parameter';
 import { munkatarsModositBelepoNevvel } from '../model/munkatars';
 
 export const schema = `
-CREATE TABLE ck_cikkcsoport (
-  ck_cikkcsoport_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  nev_rend TEXT NOT NULL,
-  szam_elotag TEXT,
-  szam_jegy INTEGER,
-  kov_szam INTEGER NOT NULL DEFAULT 1,
-  -- the brand the group's items are sold under; the sales figures by brand group by it
-  marka TEXT
-);
-CREATE INDEX ck_cikkcsoport_rend ON ck_cikkcsoport (nev_rend);
-CREATE TABLE ck_alcsoport (
-  ck_alcsoport_id TEXT PRIMARY KEY,
-  ck_cikkcsoport_id TEXT NOT NULL REFERENCES ck_cikkcsoport(ck_cikkcsoport_id),
-  nev TEXT NOT NULL,
-  nev_rend TEXT NOT NULL
-);
-CREATE INDEX ck_alcsoport_csoport ON ck_alcsoport (ck_cikkcsoport_id, nev_rend);
-CREATE TABLE k_mennyisegi_egyseg (
-  k_mennyisegi_egyseg_id TEXT PRIMARY KEY CHECK (length(k_mennyisegi_egyseg_id) <= 6),
-  sorrend INTEGER NOT NULL,
-  modosit TEXT NOT NULL
-);
+${CSOPORT_SEMA}
+${MEE_SEMA}
 -- a VAT rate, its id the rate as text ("27", "13,5"); the number is the id read, never kept beside it
 CREATE TABLE pu_afa_kulcs (
   pu_afa_kulcs_id TEXT PRIMARY KEY,
@@ -73,82 +77,16 @@ CREATE TABLE pu_afa (
   szallito_nev TEXT, vevo_nev TEXT,
   PRIMARY KEY (pu_afa_kulcs_id, pu_afa_tipus_id)
 );
-CREATE TABLE ck_vamtarifa (
-  ck_vamtarif_id TEXT PRIMARY KEY,
-  kod TEXT NOT NULL,
-  nev TEXT NOT NULL,
-  pu_afa_kulcs_id TEXT
-);
+${VAMTARIFA_SEMA}
 ${CIKK_SEMA}
-CREATE TABLE ck_vonalkod (
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  ck_vonalkod_id TEXT NOT NULL,
-  tomeg TEXT,
-  sorrend INTEGER NOT NULL,
-  PRIMARY KEY (ck_cikk_id, ck_vonalkod_id)
-);
-CREATE INDEX ck_vonalkod_kod ON ck_vonalkod (ck_vonalkod_id);
-CREATE TABLE ck_afa (
-  ck_afa_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  t_orszag_id INTEGER NOT NULL REFERENCES t_orszag(t_orszag_id),
-  afa TEXT NOT NULL
-);
-CREATE INDEX ck_afa_cikk ON ck_afa (ck_cikk_id);
-CREATE INDEX ck_afa_orszag ON ck_afa (t_orszag_id);
-CREATE TABLE ck_szett (
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  ck_anyag_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  szazalek REAL,
-  mennyiseg REAL NOT NULL,
-  mee TEXT NOT NULL,
-  kesz_mennyiseg REAL NOT NULL DEFAULT 1,
-  kesz_mee TEXT NOT NULL,
-  atgyartas_ INTEGER NOT NULL DEFAULT 0,
-  sorrend INTEGER NOT NULL,
-  -- the quantity is not known in advance; the line is a part the production gives back to stock
-  mozg_menny_anyag_ INTEGER NOT NULL DEFAULT 0 CHECK (mozg_menny_anyag_ IN (0, 1)),
-  bontas_ INTEGER NOT NULL DEFAULT 0 CHECK (bontas_ IN (0, 1)),
-  PRIMARY KEY (ck_cikk_id, ck_anyag_id)
-);
-CREATE INDEX ck_szett_anyag ON ck_szett (ck_anyag_id);
--- the one list of languages every screen offers (documents, partners, translations); the company's own
--- language (sajat_ 1, Hungarian) is what the texts are written in, so nothing is translated into it
-CREATE TABLE pu_nyelv (
-  pu_nyelv_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  sorrend INTEGER NOT NULL,
-  sajat_ INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE ck_cikk_fordit (
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id),
-  fordit TEXT, fordit_nyomt TEXT, leiras TEXT,
-  -- the web shop's technical data of the item in the language, HTML as the description
-  tech_adatok TEXT,
-  -- the origin a label printed last, in the language (the own language's row holds no translation)
-  szarmazas TEXT CHECK (szarmazas IS NULL OR length(szarmazas) <= 200),
-  PRIMARY KEY (ck_cikk_id, pu_nyelv_id)
-);
-CREATE INDEX ck_cikk_fordit_nyelv ON ck_cikk_fordit (pu_nyelv_id);
-CREATE TABLE szoveg_forditas (
-  mit TEXT NOT NULL,
-  pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id),
-  mire TEXT NOT NULL,
-  PRIMARY KEY (mit, pu_nyelv_id)
-);
-CREATE TABLE ck_munka (
-  ck_munka_id INTEGER PRIMARY KEY,
-  fajta TEXT NOT NULL,
-  allapot TEXT NOT NULL CHECK (allapot IN ('fut', 'kesz', 'hiba')),
-  szoveg TEXT,
-  indult INTEGER NOT NULL,
-  sm_munkatars_id INTEGER NOT NULL
-);
--- every column that points to another table is indexed, so that a join or a delete there never reads the whole table
-CREATE INDEX t_cikk_alcsoport ON t_cikk (ck_alcsoport_id);
-CREATE INDEX t_cikk_vamtarifa ON t_cikk (ck_vamtarif_id);
-CREATE INDEX szoveg_forditas_nyelv ON szoveg_forditas (pu_nyelv_id);
+${VONALKOD_SEMA}
+${CIKK_AFA_SEMA}
+${SZETT_SEMA}
+${NYELV_SEMA}
+${FORDITAS_SEMA}
+${SZOTAR_SEMA}
+${MUNKA_SEMA}
+${CIKK_INDEX_SEMA}
 `;
 
 
@@ -193,16 +131,14 @@ const K_CIKKEK: Alap[] = [
 ];
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
-  const csop = db.prepare('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, szam_elotag, szam_jegy) VALUES (?,?,?,?,?)');
   for (const [id, nev, elo, jegy] of [
     ['1', 'Alapanyag', 'AL-', 5],
     ['2', 'Késztermék', 'KT-', 5],
     ['3', 'Kereskedelmi áru', 'KA-', 5],
     ['4', 'Szolgáltatás', null, null],
   ] as const) {
-    csop.run(id, nev, magyarRendKulcs(nev), elo, jegy);
+    csoportFelvesz(db, { ck_cikkcsoport_id: id, nev, nev_rend: magyarRendKulcs(nev), szam_elotag: elo, szam_jegy: jegy });
   }
-  const al = db.prepare('INSERT INTO ck_alcsoport (ck_alcsoport_id, ck_cikkcsoport_id, nev, nev_rend) VALUES (?,?,?,?)');
   for (const [id, cs, nev] of [
     ['11', '1', 'Acél'],
     ['12', '1', 'Alumínium'],
@@ -211,11 +147,10 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['31', '3', 'Vasáru'],
     ['32', '3', 'Festék'],
   ] as const) {
-    al.run(id, cs, nev, magyarRendKulcs(nev));
+    alcsoportFelvesz(db, { ck_alcsoport_id: id, ck_cikkcsoport_id: cs, nev, nev_rend: magyarRendKulcs(nev) });
   }
 
-  const mee = db.prepare('INSERT INTO k_mennyisegi_egyseg VALUES (?,?,?)');
-  ['db', 'kg', 'karton', 'raklap', 'm', 'l', 'doboz', 'szál'].forEach((m, i) => mee.run(m, i + 1, SEED_IDO));
+  ['db', 'kg', 'karton', 'raklap', 'm', 'l', 'doboz', 'szál'].forEach((m, i) => meeFelvesz(db, { k_mennyisegi_egyseg_id: m, sorrend: i + 1, modosit: SEED_IDO }));
 
   const kulcs = db.prepare('INSERT INTO pu_afa_kulcs (pu_afa_kulcs_id) VALUES (?)');
   for (const id of ['27', '18', '5', '0']) kulcs.run(id);
@@ -229,17 +164,15 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   afa.run('0', 'U', '0% — közösségi szolgáltatás', 7);
   afa.run('0', 'AHK', '0% — áfa hatályán kívüli', 8);
 
-  const vt = db.prepare('INSERT INTO ck_vamtarifa VALUES (?,?,?,?)');
+  const vt = { run: (ck_vamtarif_id: string, kod: string, nev: string, pu_afa_kulcs_id: string) => vamtarifaFelvesz(db, { ck_vamtarif_id, kod, nev, pu_afa_kulcs_id }) };
   vt.run('1', '7208 51', 'Síkhengerelt acéltermék', '27');
   vt.run('2', '4901 99', 'Nyomtatott könyv', '5');
   vt.run('3', '9988 00', 'Exportszolgáltatás', '0');
   vt.run('4', '7318 15', 'Csavar, anya', '27');
 
-  const ny = db.prepare('INSERT INTO pu_nyelv (pu_nyelv_id, nev, sorrend, sajat_) VALUES (?,?,?,?)');
-  ny.run('M', 'Magyar', 0, 1);
-  ny.run('EN', 'Angol', 1, 0);
-  ny.run('DE', 'Német', 2, 0);
-  ny.run('RO', 'Román', 3, 0);
+  for (const [pu_nyelv_id, nev, sorrend, sajat_] of [['M', 'Magyar', 0, 1], ['EN', 'Angol', 1, 0], ['DE', 'Német', 2, 0], ['RO', 'Román', 3, 0]] as const) {
+    nyelvFelvesz(db, { pu_nyelv_id, nev, sorrend, sajat_ });
+  }
 
   parameterIr(db, CIKK_FEJLESZTES, '1', 'uj');
 
@@ -308,13 +241,16 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     uj({ id, nev, cs, al: al2, mee: m, afa: a, tipus: afaTipus[a], beszar, tiltas: id === 'K529' ? 'M' : 'S' });
   }
 
-  const vk = db.prepare('INSERT INTO ck_vonalkod VALUES (?,?,?,?)');
+  const vk = { run: (ck_cikk_id: string, ck_vonalkod_id: string, tomeg: string | null, sorrend: number) => vonalkodFelvesz(db, { ck_cikk_id, ck_vonalkod_id, tomeg, sorrend }) };
   for (let i = 0; i < 201; i++) vk.run('B200', `5990001${String(200000 + i).padStart(6, '0')}`, i === 1 ? 'karton (10 db)' : null, i);
   vk.run('A100', '5990000100016', null, 0);
   vk.run('K500', '5990000500014', null, 0);
   vk.run('K500', '5990000500021', 'doboz (100 db)', 1);
 
-  const szett = db.prepare('INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend) VALUES (?,?,?,?,?,?,?,?,?)');
+  const szett = {
+    run: (ck_cikk_id: string, ck_anyag_id: string, szazalek: number | null, mennyiseg: number, mee: string, kesz_mennyiseg: number, kesz_mee: string, atgyartas_: number, sorrend: number) =>
+      szettSorFelvesz(db, { ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend }),
+  };
   szett.run('SZ300', 'A100', 60, 4.5, 'kg', 1, 'db', 0, 1);
   szett.run('SZ300', 'K500', 25, 8, 'db', 1, 'db', 0, 2);
   szett.run('SZ300', 'K501', 15, 8, 'db', 1, 'db', 0, 3);
@@ -323,16 +259,16 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   szett.run('SZ301', 'K523', null, 1, 'db', 1, 'db', 1, 3);
 
   const orszagok = db.prepare('SELECT t_orszag_id AS id FROM t_orszag ORDER BY t_orszag_id').all() as { id: number }[];
-  const ca = db.prepare('INSERT INTO ck_afa (ck_cikk_id, t_orszag_id, afa) VALUES (?,?,?)');
   const kulfoldi: Record<number, string> = { 1: '27', 2: '20', 3: '19', 4: '20', 5: '20' };
-  for (const o of orszagok) ca.run('K500', o.id, kulfoldi[o.id] ?? '20');
-  ca.run('A100', 1, '27');
+  for (const o of orszagok) cikkAfaFelvesz(db, 'K500', o.id, kulfoldi[o.id] ?? '20');
+  cikkAfaFelvesz(db, 'A100', 1, '27');
 
-  const cf = db.prepare('INSERT INTO ck_cikk_fordit (ck_cikk_id, pu_nyelv_id, fordit, fordit_nyomt, leiras) VALUES (?,?,?,?,?)');
+  const cf = {
+    run: (ck_cikk_id: string, pu_nyelv_id: string, fordit: string, fordit_nyomt: string, leiras: string | null) => forditasFelvesz(db, { ck_cikk_id, pu_nyelv_id, fordit, fordit_nyomt, leiras }),
+  };
   cf.run('A100', 'EN', 'Steel sheet 2 mm', 'Steel sheet', 'Hot rolled steel sheet, 2 mm thick.');
   cf.run('A100', 'DE', 'Stahlblech 2 mm', 'Stahlblech', null);
-  const sf = db.prepare('INSERT INTO szoveg_forditas VALUES (?,?,?)');
-  sf.run('Steel sheet 2 mm', 'DE', 'Stahlblech 2 mm');
+  szotarFelvesz(db, { mit: 'Steel sheet 2 mm', pu_nyelv_id: 'DE', mire: 'Stahlblech 2 mm' });
 
   // the warehouse user may not delete items nor recalculate every item
   const r = db.prepare("SELECT mezo_tiltasok FROM munkatars WHERE login_nev = 'raktaros'").get() as { mezo_tiltasok: string | null } | undefined;

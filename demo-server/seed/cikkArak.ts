@@ -29,32 +29,25 @@
 import type Database from 'better-sqlite3';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { CIKK_ARAI_TOROL, partnerArFelvesz } from '../model/partner';
+import {
+  BESZERZES_SEMA,
+  BESZ_ARKAT,
+  KATALOGUS_AR_SEMA,
+  KATALOGUS_SEMA,
+  TECH_KIEG_SEMA,
+  alapSzallitoHaVan,
+  alapSzallitoIr,
+  arParameterFelvesz,
+  beszerzesArFelvesz,
+  beszerzesiKatalogusPotol,
+  katalogusArFelvesz,
+  katalogusFelvesz,
+  techFelvesz,
+} from '../model/cikkArak';
 
 export const schema = `
-CREATE TABLE ck_parameter (kulcs TEXT PRIMARY KEY, ertek TEXT);
-CREATE TABLE ck_arkatalogus (
-  ck_arkatalogus_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  pu_devizanem_id TEXT,
-  sorrend INTEGER NOT NULL,
-  -- 1: its prices are meant gross; the pricer lets them be priced by their gross price
-  afas_ INTEGER NOT NULL DEFAULT 0,
-  -- 1: the supplier catalogue; a partial unique index keeps it to one
-  szallito_ INTEGER NOT NULL DEFAULT 0,
-  modosit TEXT
-);
-CREATE UNIQUE INDEX ck_arkatalogus_szallito ON ck_arkatalogus (szallito_) WHERE szallito_ = 1;
-CREATE TABLE ck_arkatalogus_sor (
-  ck_arkatalogus_sor_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  ck_arkatalogus_id TEXT NOT NULL REFERENCES ck_arkatalogus(ck_arkatalogus_id),
-  ar REAL NOT NULL,
-  engedmeny REAL NOT NULL DEFAULT 0,
-  pu_devizanem_id TEXT,
-  nincs_engedmeny_ INTEGER NOT NULL DEFAULT 0
-);
-CREATE UNIQUE INDEX ck_arkatalogus_sor_par ON ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id);
-CREATE INDEX ck_arkatalogus_sor_kat ON ck_arkatalogus_sor (ck_arkatalogus_id);
+${KATALOGUS_SEMA}
+${KATALOGUS_AR_SEMA}
 -- a catalogue a partner or a document names stays: they would be left priced by nothing
 CREATE TRIGGER ck_arkatalogus_hasznalt BEFORE DELETE ON ck_arkatalogus BEGIN
   SELECT RAISE(ABORT, 'Az árkatalógus nem törölhető: partner vagy bizonylat hivatkozik rá.')
@@ -63,39 +56,7 @@ CREATE TRIGGER ck_arkatalogus_hasznalt BEFORE DELETE ON ck_arkatalogus BEGIN
      OR EXISTS (SELECT 1 FROM pu_szamla WHERE ck_arkatalogus_id = OLD.ck_arkatalogus_id)
      OR EXISTS (SELECT 1 FROM k_bevet_kiad WHERE ck_arkatalogus_id = OLD.ck_arkatalogus_id);
 END;
--- the last purchase price's catalogue row is the item's purchase price, whoever changes it
-CREATE TRIGGER ck_besz_ar_uj AFTER INSERT ON t_cikk WHEN NEW.beszar IS NOT NULL BEGIN
-  INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id)
-  SELECT NEW.ck_cikk_id, k.ck_arkatalogus_id, NEW.beszar, 0, IFNULL(NEW.beszar_dev, 'HUF')
-  FROM ck_arkatalogus k WHERE k.ck_arkatalogus_id = (SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZ_ARKAT');
-END;
-CREATE TRIGGER ck_besz_ar_valt AFTER UPDATE OF beszar, beszar_dev ON t_cikk BEGIN
-  DELETE FROM ck_arkatalogus_sor WHERE ck_cikk_id = NEW.ck_cikk_id AND NEW.beszar IS NULL
-    AND ck_arkatalogus_id = (SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZ_ARKAT');
-  INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id)
-  SELECT NEW.ck_cikk_id, k.ck_arkatalogus_id, NEW.beszar, 0, IFNULL(NEW.beszar_dev, 'HUF')
-  FROM ck_arkatalogus k WHERE NEW.beszar IS NOT NULL AND k.ck_arkatalogus_id = (SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZ_ARKAT')
-  ON CONFLICT (ck_cikk_id, ck_arkatalogus_id) DO UPDATE SET ar = excluded.ar, pu_devizanem_id = excluded.pu_devizanem_id;
-END;
-CREATE TABLE ck_beszerzes_ar (
-  pn_partner_ar_id INTEGER PRIMARY KEY REFERENCES pn_partner_ar(pn_partner_ar_id) ON DELETE CASCADE,
-  cikk_nev TEXT,
-  datumig TEXT,
-  szamla_ INTEGER NOT NULL DEFAULT 0,
-  sm_munkatars_id INTEGER,
-  -- the shipping cost, per cent of the net price, an exact decimal text ("2.5")
-  koltseg TEXT,
-  -- the purchasing note, and when and by whom the row or its tiers last changed
-  megjegyzes TEXT,
-  utolso_modositas TEXT,
-  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
-);
-CREATE INDEX ck_beszerzes_ar_mod_munkatars ON ck_beszerzes_ar (sm_mod_munkatars_id);
-CREATE TABLE ck_alap_szallito (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE
-);
-CREATE INDEX ck_alap_szallito_partner ON ck_alap_szallito (pn_torzs_id);
+${BESZERZES_SEMA}
 CREATE INDEX pn_partner_ar_cikk ON pn_partner_ar (ck_cikk_id, oldal);
 CREATE TRIGGER ck_cikk_ar_torles BEFORE DELETE ON t_cikk BEGIN
   ${CIKK_ARAI_TOROL}
@@ -122,34 +83,8 @@ CREATE TABLE ck_muvelet (
 );
 CREATE INDEX ck_muvelet_rend ON ck_muvelet (nev_rend);
 CREATE INDEX ck_muvelet_tipus ON ck_muvelet (tipus, nev_rend);
-CREATE TABLE ck_tech (
-  ck_tech_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  sorszam INTEGER,
-  ck_muvelet_id INTEGER NOT NULL REFERENCES ck_muvelet(ck_muvelet_id),
-  munkaido REAL NOT NULL DEFAULT 0,
-  beallitas REAL NOT NULL DEFAULT 0,
-  saj_dij REAL NOT NULL,
-  leiras TEXT
-);
-CREATE INDEX ck_tech_cikk ON ck_tech (ck_cikk_id, sorszam);
-CREATE INDEX ck_tech_muvelet ON ck_tech (ck_muvelet_id);
-CREATE TABLE ck_cikk_kiegeszito (
-  ck_cikk_kiegeszito_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id),
-  ck_kiegeszito_sor_id INTEGER REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id),
-  ertek TEXT,
-  ar REAL NOT NULL DEFAULT 0,
-  pu_devizanem_id TEXT,
-  megjegyzes TEXT
-);
-CREATE INDEX ck_cikk_kiegeszito_cikk ON ck_cikk_kiegeszito (ck_cikk_id);
-CREATE INDEX ck_cikk_kiegeszito_kieg ON ck_cikk_kiegeszito (ck_kiegeszito_id);
-CREATE INDEX ck_cikk_kiegeszito_sor ON ck_cikk_kiegeszito (ck_kiegeszito_sor_id);
+${TECH_KIEG_SEMA}
 `;
-
-export const BESZ_ARKAT = 'BESZ';
 
 const KATALOGUSOK: [string, string, string | null, { afas?: 1; szallito?: 1 }?][] = [
   ['KISKER', 'Kiskereskedelmi árlista', 'HUF'],
@@ -177,29 +112,25 @@ export const ARAZO_ARRESEK = '1:15;3:25;EXPORT:40';
 const MUVELETEK = ['Vágás', 'Hajlítás', 'Hegesztés', 'Festés', 'Csomagolás', 'Minőségellenőrzés', 'Élhajlítás', 'Zsugorfóliázás'];
 
 export function seed(db: Database.Database): void {
-  const param = db.prepare('INSERT INTO ck_parameter (kulcs, ertek) VALUES (?, ?)');
-  param.run('BESZ_ARKAT', BESZ_ARKAT);
-  param.run('ARAZO_BAZIS_ARKAT', '2');
-  param.run('ARAZO_ARRESEK', ARAZO_ARRESEK);
-  const kat = db.prepare(
-    "INSERT INTO ck_arkatalogus (ck_arkatalogus_id, nev, pu_devizanem_id, sorrend, afas_, szallito_, modosit) VALUES (?,?,?,?,?,?,'2026.01.05 08:00')",
+  arParameterFelvesz(db, 'BESZ_ARKAT', BESZ_ARKAT);
+  arParameterFelvesz(db, 'ARAZO_BAZIS_ARKAT', '2');
+  arParameterFelvesz(db, 'ARAZO_ARRESEK', ARAZO_ARRESEK);
+  KATALOGUSOK.forEach(([id, nev, dev, j], i) =>
+    katalogusFelvesz(db, { ck_arkatalogus_id: id, nev, pu_devizanem_id: dev, sorrend: i, afas_: j?.afas ?? 0, szallito_: j?.szallito ?? 0, modosit: '2026.01.05 08:00' }),
   );
-  KATALOGUSOK.forEach(([id, nev, dev, j], i) => kat.run(id, nev, dev, i, j?.afas ?? 0, j?.szallito ?? 0));
   const muv = db.prepare('INSERT INTO ck_muvelet (ck_muvelet_id, nev, nev_rend) VALUES (?, ?, ?)');
   MUVELETEK.forEach((n, i) => muv.run(i + 1, n, magyarRendKulcs(n)));
 
   // the items seeded before the catalogues existed get their last purchase price
-  db.prepare(
-    `INSERT OR IGNORE INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id)
-     SELECT ck_cikk_id, ?, beszar, 0, IFNULL(beszar_dev, 'HUF') FROM t_cikk WHERE beszar IS NOT NULL`,
-  ).run(BESZ_ARKAT);
+  beszerzesiKatalogusPotol(db, BESZ_ARKAT);
 
   const van = (id: string) => !!db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?').get(id);
   if (!van('A100')) return;
 
-  const ar = db.prepare(
-    'INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_) VALUES (?,?,?,?,?,?)',
-  );
+  const ar = {
+    run: (ck_cikk_id: string, ck_arkatalogus_id: string, ar_: number, engedmeny: number, pu_devizanem_id: string, nincs_engedmeny_: number) =>
+      katalogusArFelvesz(db, { ck_cikk_id, ck_arkatalogus_id, ar: ar_, engedmeny, pu_devizanem_id, nincs_engedmeny_ }),
+  };
   ar.run('A100', 'KISKER', 1850, 0, 'HUF', 0);
   ar.run('A100', 'NAGYKER', 1620, 5, 'HUF', 1);
   for (const [i, c] of ['K500', 'K501', 'K502', 'K503'].entries()) if (van(c)) ar.run(c, 'KISKER', 990 + i * 150, 0, 'HUF', 0);
@@ -228,18 +159,20 @@ export function seed(db: Database.Database): void {
     run: (pn_torzs_id: number, oldal: 'V' | 'S', ck_cikk_id: string, partner_cikk: string | null, pu_devizanem_id: string, partner_ar: number, brutto_ar: number | null, engedmeny: number, datumtol: string) =>
       partnerArFelvesz(db, { pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol }),
   };
-  const besz = db.prepare('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, datumig, szamla_, sm_munkatars_id) VALUES (?,?,?,?,?)');
+  const besz = {
+    run: (pn_partner_ar_id: number, cikk_nev: string | null, datumig: string | null, szamla_: number, sm_munkatars_id: number | null) =>
+      beszerzesArFelvesz(db, { pn_partner_ar_id, cikk_nev, datumig, szamla_, sm_munkatars_id }),
+  };
   const elsoMunkatars = (db.prepare('SELECT MIN(sm_munkatars_id) AS id FROM munkatars').get() as { id: number | null }).id;
   if (sz1) {
     const r = pa.run(sz1, 'S', 'A100', 'AL-2MM-LEM', 'HUF', 1180, null, 2, '2025.01.10');
     besz.run(r, 'Acéllemez 2,0 mm hidegen hengerelt', null, 1, elsoMunkatars);
-    db.prepare('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)').run('A100', sz1);
+    alapSzallitoIr(db, 'A100', sz1);
   }
   // the default suppliers the item list report shows and its supplier condition tests: the fasteners
   // from Rába Csavar (17), the hand tools from Zala Szerszám (22), the glue and paints from Gödöllő Műanyag (28)
-  const alapSzallito = db.prepare('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) SELECT ?, pn_torzs_id FROM pn_torzs WHERE pn_torzs_id = ?');
   for (const [szallito, cikkek] of [[17, ['K500', 'K501', 'K502']], [22, ['K504', 'K506', 'K514']], [28, ['K513', 'K518', 'K519']]] as const) {
-    for (const c of cikkek) if (van(c)) alapSzallito.run(c, szallito);
+    for (const c of cikkek) if (van(c)) alapSzallitoHaVan(db, c, szallito);
   }
   if (sz2) {
     const r = pa.run(sz2, 'S', 'A100', null, 'EUR', 3.15, null, 0, '2024.06.01');
@@ -256,9 +189,10 @@ export function seed(db: Database.Database): void {
     ).run(v2, 'A100', msz.ti_munkaszam_id, null, 'HUF', 1550, null, 0);
   }
 
-  const tech = db.prepare(
-    'INSERT INTO ck_tech (ck_cikk_id, sorszam, ck_muvelet_id, munkaido, beallitas, saj_dij, leiras) VALUES (?,?,?,?,?,?,?)',
-  );
+  const tech = {
+    run: (ck_cikk_id: string, sorszam: number, ck_muvelet_id: number, munkaido: number, beallitas: number, saj_dij: number, leiras: string | null) =>
+      techFelvesz(db, { ck_cikk_id, sorszam, ck_muvelet_id, munkaido, beallitas, saj_dij, leiras }),
+  };
   tech.run('A100', 10, 1, 4.5, 15, 320, 'Lézervágás táblából');
   tech.run('A100', 20, 2, 2, 10, 180, null);
   tech.run('A100', 35, 6, 1, 0, 60, 'Szúrópróbás mérés');

@@ -8,18 +8,19 @@
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { BESZ_ARKAT } from './cikkArak';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { napra } from './bankMozgas';
 import { keszletValtozik } from '../keszletValtozas';
 import { szamrol } from '../../src/lib/szam';
 import { kovetkezoSorszam } from '../sorszam';
-import { cikkFelvesz, cikkModosit } from '../model/cikk';
+import { cikkFelvesz, cikkModosit, vonalkodFelvesz } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
 import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 import { bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
+import { BESZ_ARKAT, alapSzallitoIr, beszerzesArFelvesz, cikkKiegFelvesz, katalogusArHaVan } from '../model/cikkArak';
+import { kiegFelvesz, kiegSorFelvesz } from '../model/cikkTorzs';
 
 export const schema = `
 CREATE TABLE ck_csop_nyelv (
@@ -111,7 +112,7 @@ export function seed(db: Database.Database): void {
   const gyari = db.prepare("INSERT INTO ckk_gyari_szam (ck_cikk_id, gyari_szam, k_egyseg_id) VALUES (?, ?, 'KP')");
   const gyariId: number[] = [];
   for (let i = 1; i <= DURAST_GYARI_SZAMOK; i++) gyariId.push(Number(gyari.run(DURAST_CIKK, `DG-${String(i).padStart(4, '0')}`).lastInsertRowid));
-  const vk = db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, tomeg, sorrend) VALUES (?, ?, ?, ?)');
+  const vk = { run: (ck_cikk_id: unknown, ck_vonalkod_id: unknown, tomeg: unknown, sorrend: unknown) => vonalkodFelvesz(db, { ck_cikk_id, ck_vonalkod_id, tomeg, sorrend }) };
   const kot = db.prepare('INSERT INTO ck_vonalkod_gyari (ck_cikk_id, ck_vonalkod_id, ck_gyari_szam_id) VALUES (?, ?, ?)');
   for (let i = 0; i < DURAST_VONALKODOK; i++) {
     const k = `2991002${String(i).padStart(6, '0')}`;
@@ -122,7 +123,7 @@ export function seed(db: Database.Database): void {
   for (let i = DURAST_GYARI_SZAMOK + 1; i <= DURAST_GYARI_SZAMOK_MIND; i++) gyari.run(DURAST_CIKK, `DG-${String(i).padStart(4, '0')}`);
 
   // catalogue prices: the base, an EUR one and the last purchase price the server keeps by itself
-  const ar = db.prepare('INSERT OR IGNORE INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) SELECT ?, ck_arkatalogus_id, ?, 0, ? FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?');
+  const ar = { run: (ck_cikk_id: unknown, ar_: unknown, pu_devizanem_id: unknown, ck_arkatalogus_id: unknown) => katalogusArHaVan(db, { ck_cikk_id, ck_arkatalogus_id, ar: ar_, pu_devizanem_id }) };
   ar.run(DURAST_CIKK, 120, 'HUF', '2');
   ar.run(DURAST_CIKK, 0.35, 'EUR', 'EXPORT');
   ar.run(DURAST_CIKK, 64, 'HUF', BESZ_ARKAT);
@@ -154,8 +155,8 @@ export function seed(db: Database.Database): void {
     const besz = partnerArFelvesz(db, {
       pn_torzs_id: szallito, oldal: 'S', ck_cikk_id: DURAST_CIKK, partner_cikk: 'DS-M8', pu_devizanem_id: 'HUF', partner_ar: 58, engedmeny: 0, datumtol: napra(-60),
     });
-    fut("INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, koltseg) VALUES (?, 'Csavar M8 horganyzott, 100 db', 0, '2.5')", besz);
-    fut('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)', DURAST_CIKK, szallito);
+    beszerzesArFelvesz(db, { pn_partner_ar_id: besz, cikk_nev: 'Csavar M8 horganyzott, 100 db', szamla_: 0, koltseg: '2.5' });
+    alapSzallitoIr(db, DURAST_CIKK, szallito);
   }
   fut("INSERT OR IGNORE INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) SELECT ?, ck_cikk_id FROM t_cikk WHERE ck_cikk_id = 'A100'", DURAST_CIKK);
   fut("INSERT INTO k_naplo (tipus, fej_id, ck_cikk_id, datum, teljes_nev, szoveg) VALUES ('CK', NULL, ?, ?, 'Durast Demó', 'Felvéve')", DURAST_CIKK, rogz);
@@ -179,14 +180,12 @@ function kiegeszitok(db: Database.Database) {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   const ido = `${napra(-30)} 08:00`;
   const ujKieg = (nev: string, o: { kot: 0 | 1; cikkes?: 1; masik?: string; mee?: string; tooltip?: string; megj?: string }) =>
-    Number(
-      fut(
-        'INSERT INTO ck_kiegeszito (nev, nev_rend, kereso, kotelezo_sor_, cikkes_, masik_select, mee, tooltip, megjegyzes, modosit) VALUES (?,?,?,?,?,?,?,?,?,?)',
-        nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), o.kot, o.cikkes ?? 0, o.masik ?? null, o.mee ?? null, o.tooltip ?? null, o.megj ?? null, ido,
-      ).lastInsertRowid,
-    );
+    kiegFelvesz(db, {
+      nev, nev_rend: magyarRendKulcs(nev), kereso: magyarKeresoAlak(nev), kotelezo_sor_: o.kot, cikkes_: o.cikkes ?? 0, masik_select: o.masik ?? null, mee: o.mee ?? null,
+      tooltip: o.tooltip ?? null, megjegyzes: o.megj ?? null, modosit: ido,
+    });
   const ertek = (kieg: number, nev: string) =>
-    Number(fut('INSERT INTO ck_kiegeszito_sor (ck_kiegeszito_id, nev, nev_rend, kereso) VALUES (?, ?, ?, ?)', kieg, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev)).lastInsertRowid);
+    kiegSorFelvesz(db, { ck_kiegeszito_id: kieg, nev, nev_rend: magyarRendKulcs(nev), kereso: magyarKeresoAlak(nev) });
   const lista = ujKieg(KIEG_DEMO.lista, { kot: 1, tooltip: 'A felület kivitele', megj: 'Rendelés, számla' });
   const tuzi = ertek(lista, 'Tűzihorganyzott');
   ertek(lista, 'Galvanizált');
@@ -197,7 +196,10 @@ function kiegeszitok(db: Database.Database) {
   const ceSor = ertek(ce, KIEG_DEMO.ceErtek);
   fut('INSERT INTO ck_ce_kieg (ce_sor_id, ck_kiegeszito_id) VALUES (?, ?), (?, ?)', ceSor, lista, ceSor, szabad);
   const szallito = db.prepare("SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY cegnev, pn_torzs_id LIMIT 1").get() as { id: string; cegnev: string } | undefined;
-  const sor = db.prepare('INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, masik_id, ck_sor_cikk_id, ar, pu_devizanem_id, megjegyzes) VALUES (?,?,?,?,?,?,?,?,?)');
+  const sor = {
+    run: (ck_cikk_id: unknown, ck_kiegeszito_id: unknown, ck_kiegeszito_sor_id: unknown, ertek: unknown, masik_id: unknown, ck_sor_cikk_id: unknown, ar: unknown, pu_devizanem_id: unknown, megjegyzes: unknown) =>
+      cikkKiegFelvesz(db, { ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, masik_id, ck_sor_cikk_id, ar, pu_devizanem_id, megjegyzes }),
+  };
   for (const c of KIEG_CIKKEK) {
     sor.run(c, lista, tuzi, null, null, null, 0, null, null);
     sor.run(c, szabad, null, '80', null, null, 150, 'HUF', 'Vágott hossz');

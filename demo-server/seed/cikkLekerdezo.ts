@@ -22,6 +22,7 @@ import { demoJelszo } from '../config';
 import { cikkFelvesz } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
 import { munkatarsFelvesz, munkatarsModositBelepoNevvel, munkatarsParameterIr } from '../model/munkatars';
+import { katalogusArFelvesz } from '../model/cikkArak';
 
 export const schema = `
 CREATE TABLE ck_lek_adat (
@@ -173,10 +174,9 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
     rendben_, csop_eng0_, csop_eng1_, szall_rend, gyart_rend, web1, web2, web3, web4, brand, szeria, tipus, leiras_magyar, leiras_angol, ellenorzes)
     VALUES (@id, @szc, @sz, @szk, @vt, @rendben, @eng0, @eng1, @szr, @gyr, @w1, @w2, @w3, @w4, @brand, @szeria, @tipus, @lm, @la, @ell)`);
   // the generated items' catalogue prices; the demo's own items keep the prices their cards were seeded with
-  const kartyaAr = db.prepare('INSERT OR IGNORE INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, ?)');
   const arak = (id: string, sorok: [string, number | null, string][]) => {
     if (!/^G\d+$/.test(id)) return;
-    for (const [kat, ar, dev] of sorok) if (ar !== null) kartyaAr.run(id, kat, ar, dev);
+    for (const [kat, ar, dev] of sorok) if (ar !== null) katalogusArFelvesz(db, { ck_cikk_id: id, ck_arkatalogus_id: kat, ar, engedmeny: 0, pu_devizanem_id: dev }, { haNincs: true });
   };
   const minmax = db.prepare('INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max) VALUES (?, ?, ?, ?)');
 

@@ -11,10 +11,11 @@ import { tizedesOlvas } from '../../src/lib/szam';
 import { keszletValtozik } from '../keszletValtozas';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { napra } from './bankMozgas';
-import { cikkFelvesz, cikkModosit } from '../model/cikk';
+import { cikkFelvesz, cikkModosit, csoportFelvesz, vonalkodFelvesz } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
 import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
+import { alapSzallitoIr, beszerzesArFelvesz, katalogusArFelvesz, techFelvesz, arParameterFelvesz } from '../model/cikkArak';
 
 export const schema = `
 CREATE TABLE ck_kesztermek_csoport (
@@ -93,8 +94,11 @@ export const PELVO_GYARI_SZAMOK_MIND = 501;
  * with the customer's own number and name, and a project price.
  */
 function arak(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Database.RunResult): void {
-  fut("INSERT OR IGNORE INTO ck_parameter (kulcs, ertek) VALUES ('BESZAR_SZALL_KTG_PARTNER', '0')");
-  const kat = db.prepare('INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_) VALUES (?, ?, ?, ?, ?, ?)');
+  arParameterFelvesz(db, 'BESZAR_SZALL_KTG_PARTNER', '0', { haNincs: true });
+  const kat = {
+    run: (ck_cikk_id: unknown, ck_arkatalogus_id: unknown, ar: unknown, engedmeny: unknown, pu_devizanem_id: unknown, nincs_engedmeny_: unknown) =>
+      katalogusArFelvesz(db, { ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_ }),
+  };
   kat.run(PELVO_ANYAG, 'KISKER', 1850, 0, 'HUF', 0);
   kat.run(PELVO_ANYAG, 'NAGYKER', 1600, 5, 'HUF', 1);
   const akcio = db.prepare(
@@ -111,13 +115,16 @@ function arak(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Data
   const munkatars = (db.prepare('SELECT MIN(sm_munkatars_id) AS id FROM munkatars').get() as { id: number | null }).id;
   const pa = (pn_torzs_id: number, oldal: 'V' | 'S', ck_cikk_id: string, partner_cikk: string | null, cikk_nev: string | null, pu_devizanem_id: string, partner_ar: number, brutto_ar: null, engedmeny: number, datumtol: string) =>
     partnerArFelvesz(db, { pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol });
-  const besz = db.prepare('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, datumig, szamla_, sm_munkatars_id, koltseg) VALUES (?, ?, ?, ?, ?, ?)');
+  const besz = {
+    run: (pn_partner_ar_id: unknown, cikk_nev: unknown, datumig: unknown, szamla_: unknown, sm_munkatars_id: unknown, koltseg: unknown) =>
+      beszerzesArFelvesz(db, { pn_partner_ar_id, cikk_nev, datumig, szamla_, sm_munkatars_id, koltseg }),
+  };
   const sz1 = partner('S', 2);
   const sz2 = partner('S', 3);
   if (sz1) {
     const r = pa(sz1, 'S', PELVO_ANYAG, 'GR-100', null, 'HUF', 1200, null, 2, napra(-120));
     besz.run(r, 'Granulátum 100 kg zsák', null, 0, munkatars, '3');
-    fut('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)', PELVO_ANYAG, sz1);
+    alapSzallitoIr(db, PELVO_ANYAG, sz1);
   }
   if (sz2) {
     const r = pa(sz2, 'S', PELVO_ANYAG, null, null, 'HUF', 1255.5, null, 0, napra(-30));
@@ -139,9 +146,10 @@ function arak(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Data
 /** The raw material's technology: three operations of the default version, two of the first alternative, each on the one before. */
 function technologia(db: Database.Database): void {
   const muv = (nev: string) => (db.prepare('SELECT ck_muvelet_id AS id FROM ck_muvelet WHERE nev = ?').get(nev) as { id: number } | undefined)?.id;
-  const sor = db.prepare(
-    'INSERT INTO ck_tech (ck_cikk_id, hanyadik, sorszam, ck_muvelet_id, fugg_ck_tech_id, munkaido, beallitas, saj_dij, leiras) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
+  const sor = {
+    run: (ck_cikk_id: unknown, hanyadik: unknown, sorszam: unknown, ck_muvelet_id: unknown, fugg_ck_tech_id: unknown, munkaido: unknown, beallitas: unknown, saj_dij: unknown, leiras: unknown) =>
+      techFelvesz(db, { ck_cikk_id, hanyadik, sorszam, ck_muvelet_id, fugg_ck_tech_id, munkaido, beallitas, saj_dij, leiras }),
+  };
   for (const [h, lepesek] of [
     [null, [['Vágás', 5, 10, 120], ['Csomagolás', 2, 5, 40], ['Minőségellenőrzés', 1, 0, 25]]],
     [1, [['Vágás', 6, 12, 130], ['Zsugorfóliázás', 3, 4, 55]]],
@@ -158,9 +166,8 @@ function technologia(db: Database.Database): void {
 export function seed(db: Database.Database): void {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   // both groups number an item saved without a number: "PA-0001", "PK-0001"…
-  const csoport = db.prepare('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, szam_elotag, szam_jegy) VALUES (?, ?, ?, ?, 4)');
-  csoport.run(PELVO_CSOPORT, 'Pelvo granulátumok', magyarRendKulcs('Pelvo granulátumok'), 'PA-');
-  csoport.run(PELVO_KESZ_CSOPORT, 'Pelvo kozmetikumok', magyarRendKulcs('Pelvo kozmetikumok'), 'PK-');
+  csoportFelvesz(db, { ck_cikkcsoport_id: PELVO_CSOPORT, nev: 'Pelvo granulátumok', nev_rend: magyarRendKulcs('Pelvo granulátumok'), szam_elotag: 'PA-', szam_jegy: 4 });
+  csoportFelvesz(db, { ck_cikkcsoport_id: PELVO_KESZ_CSOPORT, nev: 'Pelvo kozmetikumok', nev_rend: magyarRendKulcs('Pelvo kozmetikumok'), szam_elotag: 'PK-', szam_jegy: 4 });
   fut('INSERT INTO ck_kesztermek_csoport (ck_cikkcsoport_id) VALUES (?)', PELVO_KESZ_CSOPORT);
   const kod = db.prepare('INSERT INTO ck_keszt_kod (tipus, kod, nev) VALUES (?, ?, ?)');
   for (const [t, k, n] of [
@@ -209,7 +216,7 @@ export function seed(db: Database.Database): void {
   const gyariId: number[] = [];
   for (let i = 1; i <= PELVO_GYARI_SZAMOK; i++) gyariId.push(Number(gyari.run(PELVO_ANYAG, `PG-${String(i).padStart(4, '0')}`).lastInsertRowid));
   fut("UPDATE ckk_gyari_szam SET cikk_nev = 'Pelvo granulátum — kék sarzs' WHERE ck_gyari_szam_id = ?", gyariId[0]);
-  const vk = db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, tomeg, sorrend) VALUES (?, ?, ?, ?)');
+  const vk = { run: (ck_cikk_id: unknown, ck_vonalkod_id: unknown, tomeg: unknown, sorrend: unknown) => vonalkodFelvesz(db, { ck_cikk_id, ck_vonalkod_id, tomeg, sorrend }) };
   const kot = db.prepare('INSERT INTO ck_vonalkod_gyari (ck_cikk_id, ck_vonalkod_id, ck_gyari_szam_id) VALUES (?, ?, ?)');
   for (let i = 0; i < PELVO_VONALKODOK; i++) {
     const k = `2990100${String(i).padStart(6, '0')}`;

@@ -26,18 +26,35 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { cikkModosit } from '../model/cikk';
+import {
+  ALCSOPORT_PIPAK,
+  SZOTAR_BOVITES,
+  alcsoportFelvesz,
+  alcsoportModosit,
+  cikkModosit,
+  csoportAlcsoportjaiModosit,
+  csoportModosit,
+  szotarFelvesz,
+  vamtarifaFelvesz,
+  vamtarifaModosit,
+} from '../model/cikk';
+import {
+  CIKK_TORZS_SEMA,
+  EGYSEG_SEMA,
+  PN_KIEG_VAM,
+  alcsoportKiegFelvesz,
+  csoportJogFelvesz,
+  egysegFelvesz,
+  kapcsFelvesz,
+  kiegFelvesz,
+  kiegKereso,
+  kiegSorFelvesz,
+  vamkiegFelvesz,
+} from '../model/cikkTorzs';
 import { parameterIr } from '../model/parameter';
 import { munkatarsModositBelepoNevvel } from '../model/munkatars';
+import { cikkKiegFelvesz } from '../model/cikkArak';
 
-/** The fifteen switches of a subgroup, in the order the server keeps them. */
-export const ALCSOPORT_PIPAK = [
-  'garancia_', 'kiegeszito_', 'lejarat_', 'felelos_', 'partner_ar_', 'beszerzes_', 'arkatalogus_', 'nyilv_ar_', 'keszlet_',
-  'mozgas_', 'anyagjegyzek_', 'muvelet_', 'rend_kieg_', 'egyedi_gyari_szam_', 'blokk_ar_modosithato_',
-] as const;
-
-/** The partner property whose value rows are the customs zones. */
-export const PN_KIEG_VAM = 'PN_KIEG_VAM';
 const VAM_KIEG_ID = 6;
 
 const SEED_IDO = '2024.03.04 08:00';
@@ -82,17 +99,7 @@ ALTER TABLE ck_vamtarifa ADD COLUMN kornyvdlmi_termek_dij TEXT;
 ALTER TABLE ck_vamtarifa ADD COLUMN modosit TEXT;
 CREATE INDEX ck_vamtarifa_rend ON ck_vamtarifa (kod_rend);
 CREATE INDEX ck_vamtarifa_mee ON ck_vamtarifa (k_mennyisegi_egyseg_id);
-ALTER TABLE szoveg_forditas ADD COLUMN modosit TEXT;
--- whoever writes a row (the dictionary or the item screen's translation dialog), its change time follows
-CREATE TRIGGER szoveg_forditas_uj AFTER INSERT ON szoveg_forditas WHEN NEW.modosit IS NULL
-BEGIN
-  UPDATE szoveg_forditas SET modosit = strftime('%Y.%m.%d %H:%M', 'now', 'localtime') WHERE rowid = NEW.rowid;
-END;
-CREATE TRIGGER szoveg_forditas_javit AFTER UPDATE OF mit, mire ON szoveg_forditas WHEN NEW.modosit IS OLD.modosit
-BEGIN
-  UPDATE szoveg_forditas SET modosit = strftime('%Y.%m.%d %H:%M', 'now', 'localtime') WHERE rowid = NEW.rowid;
-END;
-`;
+${SZOTAR_BOVITES}`;
 
 /** The warehouses of the orders and stock documents: kinds R warehouse, B shop, S at a supplier, V at a customer. */
 export const RAKTARAK: [string, string, string, string][] = [
@@ -103,77 +110,7 @@ export const RAKTARAK: [string, string, string, string][] = [
   ['VK', 'Vevői konszignáció', 'V', 'Pécs'],
 ];
 
-export const schema = `
-CREATE TABLE k_egyseg (
-  k_egyseg_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  -- R warehouse, B shop, S stock at a supplier, V stock at a customer, K business line
-  k_egyseg_tipus TEXT NOT NULL DEFAULT 'K',
-  irsz TEXT, telepules TEXT, utca TEXT
-);
--- a warehouse is kept once: no two share a name, in any case or accent
-CREATE UNIQUE INDEX k_egyseg_nev ON k_egyseg (magyar_kereso(nev));
-CREATE TABLE ck_cikkcsoport_jog (
-  ck_cikkcsoport_id TEXT NOT NULL REFERENCES ck_cikkcsoport(ck_cikkcsoport_id) ON DELETE CASCADE,
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  modosit TEXT,
-  PRIMARY KEY (ck_cikkcsoport_id, k_egyseg_id)
-);
-CREATE INDEX ck_cikkcsoport_jog_egyseg ON ck_cikkcsoport_jog (k_egyseg_id);
-
-CREATE TABLE ck_vamkieg (
-  ck_vamtarif_id TEXT NOT NULL REFERENCES ck_vamtarifa(ck_vamtarif_id) ON DELETE CASCADE,
-  pn_kiegeszito_sor_id INTEGER NOT NULL REFERENCES pn_kiegeszito_sor(pn_kiegeszito_sor_id),
-  vam TEXT,
-  PRIMARY KEY (ck_vamtarif_id, pn_kiegeszito_sor_id)
-);
-CREATE INDEX ck_vamkieg_sor ON ck_vamkieg (pn_kiegeszito_sor_id);
-
-CREATE TABLE ck_cikk_kapcs (
-  ck_cikk_kapcs_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  ck_kapcs_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  tipus TEXT NOT NULL CHECK (tipus IN ('A', 'H', 'K', 'M')),
-  mennyiseg TEXT,
-  -- a link priced from a catalogue names one of the item area's catalogues
-  ck_arkatalogus_id TEXT REFERENCES ck_arkatalogus(ck_arkatalogus_id),
-  artipus TEXT NOT NULL DEFAULT 'N' CHECK (artipus IN ('F', 'H', 'L', 'N')),
-  ervenyes TEXT,
-  egysegek TEXT
-);
-CREATE INDEX ck_cikk_kapcs_cikk ON ck_cikk_kapcs (ck_cikk_id, tipus);
-CREATE INDEX ck_cikk_kapcs_kapcs ON ck_cikk_kapcs (ck_kapcs_cikk_id);
-CREATE INDEX ck_cikk_kapcs_arkat ON ck_cikk_kapcs (ck_arkatalogus_id);
-
-CREATE TABLE ck_kiegeszito (
-  ck_kiegeszito_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  nev_rend TEXT NOT NULL,
-  kereso TEXT NOT NULL DEFAULT '',
-  mee TEXT, megjegyzes TEXT, tooltip TEXT, maszk TEXT, multi_select TEXT, masik_select TEXT,
-  cikkes_ INTEGER NOT NULL DEFAULT 0,
-  kotelezo_sor_ INTEGER NOT NULL DEFAULT 1,
-  leiras_ INTEGER NOT NULL DEFAULT 0,
-  modosit TEXT
-);
-CREATE INDEX ck_kiegeszito_rend ON ck_kiegeszito (nev_rend);
-CREATE TABLE ck_kiegeszito_sor (
-  ck_kiegeszito_sor_id INTEGER PRIMARY KEY,
-  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id) ON DELETE CASCADE,
-  nev TEXT NOT NULL,
-  nev_rend TEXT NOT NULL,
-  kereso TEXT NOT NULL,
-  megjegyzes TEXT,
-  modosit TEXT
-);
-CREATE INDEX ck_kiegeszito_sor_kieg ON ck_kiegeszito_sor (ck_kiegeszito_id, nev_rend);
-CREATE TABLE ck_alcsoport_kieg (
-  ck_alcsoport_id TEXT NOT NULL REFERENCES ck_alcsoport(ck_alcsoport_id) ON DELETE CASCADE,
-  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id) ON DELETE CASCADE,
-  PRIMARY KEY (ck_kiegeszito_id, ck_alcsoport_id)
-);
-CREATE INDEX ck_alcsoport_kieg_alcsoport ON ck_alcsoport_kieg (ck_alcsoport_id);
-
+export const schema = `${EGYSEG_SEMA}${CIKK_TORZS_SEMA}
 /* added to the item area's tables by the seed (here too, so that a change rebuilds the demo database):
 ${BOVITES}*/
 `;
@@ -222,33 +159,26 @@ const KIEGESZITOK: {
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   db.exec(BOVITES);
-  const tipus = db.prepare('UPDATE ck_cikkcsoport SET tipus = ?, modosit = ? WHERE ck_cikkcsoport_id = ?');
-  for (const [id, t] of [['1', 'A'], ['2', 'G'], ['3', 'Á'], ['4', 'S']] as const) tipus.run(t, `${SEED_IDO} (demo)`, id);
-  db.prepare("UPDATE ck_alcsoport SET vasarolt_gyartott = 'G' WHERE ck_cikkcsoport_id = '2'").run();
-  db.prepare(
-    `UPDATE ck_alcsoport SET cikkszam_jel = 'AC', jel_hossz = 2, sorszam_hossz = 4, keszlet_ = 1, mozgas_ = 1, nyilv_ar_ = 1,
-     kiegeszito_ = 1, megjegyzes = 'Acél alapanyagok' WHERE ck_alcsoport_id = '11'`,
-  ).run();
-  db.prepare(
-    "UPDATE ck_alcsoport SET cikkszam_jel = 'VASARU', jel_hossz = 2, sorszam_hossz = 5, keszlet_ = 1, mozgas_ = 1, arkatalogus_ = 1 WHERE ck_alcsoport_id = '31'",
-  ).run();
+  for (const [id, t] of [['1', 'A'], ['2', 'G'], ['3', 'Á'], ['4', 'S']] as const) csoportModosit(db, id, { tipus: t, modosit: `${SEED_IDO} (demo)` });
+  csoportAlcsoportjaiModosit(db, '2', { vasarolt_gyartott: 'G' });
+  alcsoportModosit(db, '11', { cikkszam_jel: 'AC', jel_hossz: 2, sorszam_hossz: 4, keszlet_: 1, mozgas_: 1, nyilv_ar_: 1, kiegeszito_: 1, megjegyzes: 'Acél alapanyagok' });
+  alcsoportModosit(db, '31', { cikkszam_jel: 'VASARU', jel_hossz: 2, sorszam_hossz: 5, keszlet_: 1, mozgas_: 1, arkatalogus_: 1 });
   // the items of these subgroups already moved in stock
-  db.prepare("UPDATE ck_alcsoport SET van_mozgas_ = 1 WHERE ck_alcsoport_id IN ('11', '31')").run();
-  db.prepare("UPDATE ck_alcsoport SET modosit = ? WHERE modosit IS NULL").run(`${SEED_IDO} (demo)`);
-  db.prepare(
-    `INSERT INTO ck_alcsoport (ck_alcsoport_id, ck_cikkcsoport_id, nev, nev_rend, vasarolt_gyartott, termek_szolgaltatas, modosit)
-     VALUES ('41', '4', 'Tanácsadás', ?, 'V', 'S', ?)`,
-  ).run(magyarRendKulcs('Tanácsadás'), `${SEED_IDO} (demo)`);
+  for (const id of ['11', '31']) alcsoportModosit(db, id, { van_mozgas_: 1 });
+  for (const id of db.prepare('SELECT ck_alcsoport_id FROM ck_alcsoport WHERE modosit IS NULL').pluck().all()) alcsoportModosit(db, id, { modosit: `${SEED_IDO} (demo)` });
+  alcsoportFelvesz(db, {
+    ck_alcsoport_id: '41', ck_cikkcsoport_id: '4', nev: 'Tanácsadás', nev_rend: magyarRendKulcs('Tanácsadás'), vasarolt_gyartott: 'V', termek_szolgaltatas: 'S', modosit: `${SEED_IDO} (demo)`,
+  });
   cikkModosit(db, 'K525', { ck_alcsoport_id: '41' });
 
-  const egyseg = db.prepare('INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca) VALUES (?,?,?,?,?,?)');
-  egyseg.run('1', 'Székház', 'K', '1117', 'Budapest', 'Fehérvári út 50.');
-  egyseg.run('2', 'Budapesti raktár', 'R', '1097', 'Budapest', 'Gubacsi út 12.');
-  egyseg.run('3', 'Győri bolt', 'B', '9021', 'Győr', 'Baross Gábor út 8.');
-  egyseg.run('4', 'Debreceni bolt', 'B', '4025', 'Debrecen', 'Piac utca 21.');
-  for (const [id, nev, tipus, telepules] of RAKTARAK) egyseg.run(id, nev, tipus, null, telepules, null);
-  const jog = db.prepare('INSERT INTO ck_cikkcsoport_jog VALUES (?,?,?)');
-  for (const [cs, e] of [['1', '1'], ['1', '2'], ['2', '1'], ['3', '1'], ['3', '3'], ['3', '4']] as const) jog.run(cs, e, SEED_IDO);
+  const egyseg = (k_egyseg_id: string, nev: string, k_egyseg_tipus: string, irsz: string | null, telepules: string, utca: string | null) =>
+    egysegFelvesz(db, { k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca });
+  egyseg('1', 'Székház', 'K', '1117', 'Budapest', 'Fehérvári út 50.');
+  egyseg('2', 'Budapesti raktár', 'R', '1097', 'Budapest', 'Gubacsi út 12.');
+  egyseg('3', 'Győri bolt', 'B', '9021', 'Győr', 'Baross Gábor út 8.');
+  egyseg('4', 'Debreceni bolt', 'B', '4025', 'Debrecen', 'Piac utca 21.');
+  for (const [id, nev, tipus, telepules] of RAKTARAK) egyseg(id, nev, tipus, null, telepules, null);
+  for (const [cs, e] of [['1', '1'], ['1', '2'], ['2', '1'], ['3', '1'], ['3', '3'], ['3', '4']] as const) csoportJogFelvesz(db, { ck_cikkcsoport_id: cs, k_egyseg_id: e, modosit: SEED_IDO });
 
   // customs zones: the value rows of a partner property named by the parameter
   db.prepare('INSERT INTO pn_kiegeszito (pn_kiegeszito_id, nev, kotelezo_sor_) VALUES (?,?,1)').run(VAM_KIEG_ID, 'Vámövezet');
@@ -259,54 +189,46 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
 
   // the item area's four tariffs keep their ids; the rest follow them
   const regi = db.prepare('SELECT ck_vamtarif_id AS id, kod, nev FROM ck_vamtarifa').all() as { id: string; kod: string; nev: string }[];
-  const frissit = db.prepare('UPDATE ck_vamtarifa SET kod_rend = ?, kereso = ?, k_mennyisegi_egyseg_id = ?, modosit = ? WHERE ck_vamtarif_id = ?');
-  for (const r of regi) frissit.run(r.kod, magyarKeresoAlak(`${r.kod} ${r.nev}`), 'db', SEED_IDO, r.id);
+  for (const r of regi) vamtarifaModosit(db, r.id, { kod_rend: r.kod, kereso: magyarKeresoAlak(`${r.kod} ${r.nev}`), k_mennyisegi_egyseg_id: 'db', modosit: SEED_IDO });
   const megvan = new Set(regi.map((r) => r.kod));
-  const vt = db.prepare(
-    `INSERT INTO ck_vamtarifa (ck_vamtarif_id, kod, nev, pu_afa_kulcs_id, kod_rend, kereso, aru_vamaru, k_mennyisegi_egyseg_id,
-     kot_netto_tom_, kot_menny_, jovedeki_, kornyvdlmi_termek_dij, modosit) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?)`,
-  );
   let n = Math.max(0, ...regi.map((r) => Number(r.id) || 0));
   VAMTARIFAK.forEach(([kod, nev], i) => {
     if (megvan.has(kod)) return;
     n++;
     const jovedeki = /^(22|24|27)/.test(kod) ? 1 : 0;
     const mee = /^(1|2[0-5]|39|72)/.test(kod) ? 'kg' : 'db';
-    vt.run(String(n), kod, nev, kod.startsWith('49') ? '5' : '27', kod, magyarKeresoAlak(`${kod} ${nev}`), i % 7 === 3 ? 'V' : 'A', mee,
-      mee === 'kg' ? 1 : 0, mee === 'db' ? 1 : 0, jovedeki, /^(39|48)/.test(kod) ? '19,5' : null, SEED_IDO);
+    vamtarifaFelvesz(db, {
+      ck_vamtarif_id: String(n), kod, nev, pu_afa_kulcs_id: kod.startsWith('49') ? '5' : '27', kod_rend: kod, kereso: magyarKeresoAlak(`${kod} ${nev}`), aru_vamaru: i % 7 === 3 ? 'V' : 'A',
+      k_mennyisegi_egyseg_id: mee, kot_netto_tom_: mee === 'kg' ? 1 : 0, kot_menny_: mee === 'db' ? 1 : 0, jovedeki_: jovedeki, kornyvdlmi_termek_dij: /^(39|48)/.test(kod) ? '19,5' : null,
+      modosit: SEED_IDO,
+    });
   });
   // the first tariff has a duty in every zone, the fourth in none
-  const vk = db.prepare('INSERT INTO ck_vamkieg VALUES (?,?,?)');
-  zonak.forEach(([z], i) => vk.run('1', z, ['0', '0', '2,7', '8', '12,5'][i]));
-  vk.run('2', 62, '0');
-  vk.run('2', 63, '4,5');
+  zonak.forEach(([z], i) => vamkiegFelvesz(db, '1', z, ['0', '0', '2,7', '8', '12,5'][i]));
+  vamkiegFelvesz(db, '2', 62, '0');
+  vamkiegFelvesz(db, '2', 63, '4,5');
 
-  const kapcs = db.prepare(
-    'INSERT INTO ck_cikk_kapcs (ck_cikk_id, ck_kapcs_cikk_id, tipus, mennyiseg, ck_arkatalogus_id, artipus, ervenyes, egysegek) VALUES (?,?,?,?,?,?,?,?)',
-  );
+  const kapcs = {
+    run: (ck_cikk_id: string, ck_kapcs_cikk_id: string, tipus: string, mennyiseg: string, ck_arkatalogus_id: string | null, artipus: string, ervenyes: string | null, egysegek: string | null) =>
+      kapcsFelvesz(db, { ck_cikk_id, ck_kapcs_cikk_id, tipus, mennyiseg, ck_arkatalogus_id, artipus, ervenyes, egysegek }),
+  };
   kapcs.run('K500', 'K501', 'A', '1', '1', 'N', '2026.12.31', '1;3');
   kapcs.run('K500', 'K502', 'A', '2', '1', 'H', '2026.12.31', '1');
   kapcs.run('K500', 'K528', 'H', '1', null, 'N', null, null);
   kapcs.run('A100', 'K522', 'K', '1', '2', 'F', '2025.06.30', '2');
 
-  const fej = db.prepare(
-    `INSERT INTO ck_kiegeszito (ck_kiegeszito_id, nev, nev_rend, kereso, mee, megjegyzes, tooltip, maszk, cikkes_, kotelezo_sor_, leiras_, modosit)
-     VALUES (?,?,?,?,?,?,?,?,?,?,?,?)`,
-  );
-  const ertek = db.prepare('INSERT INTO ck_kiegeszito_sor (ck_kiegeszito_id, nev, nev_rend, kereso, megjegyzes, modosit) VALUES (?,?,?,?,?,?)');
   for (const k of KIEGESZITOK) {
-    fej.run(k.id, k.nev, magyarRendKulcs(k.nev), kiegKereso(k), k.mee ?? null, k.megjegyzes ?? null, k.tooltip ?? null, k.maszk ?? null,
-      k.cikkes ?? 0, k.kot, k.leiras ?? 0, SEED_IDO);
-    for (const e of k.ertekek) ertek.run(k.id, e, magyarRendKulcs(e), magyarKeresoAlak(e), null, SEED_IDO);
+    kiegFelvesz(db, {
+      ck_kiegeszito_id: k.id, nev: k.nev, nev_rend: magyarRendKulcs(k.nev), kereso: kiegKereso(k), mee: k.mee ?? null, megjegyzes: k.megjegyzes ?? null, tooltip: k.tooltip ?? null,
+      maszk: k.maszk ?? null, cikkes_: k.cikkes ?? 0, kotelezo_sor_: k.kot, leiras_: k.leiras ?? 0, modosit: SEED_IDO,
+    });
+    for (const e of k.ertekek) kiegSorFelvesz(db, { ck_kiegeszito_id: k.id, nev: e, nev_rend: magyarRendKulcs(e), kereso: magyarKeresoAlak(e), megjegyzes: null, modosit: SEED_IDO });
   }
   const sorId = (kieg: number, nev: string) =>
     (db.prepare('SELECT ck_kiegeszito_sor_id AS id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = ? AND nev = ?').get(kieg, nev) as { id: number }).id;
   // the items' properties, kept by the item screen's property tab (`cikkArak` schema)
-  const ck = db.prepare(
-    'INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, ar, pu_devizanem_id, megjegyzes) VALUES (?,?,?,?,?,?,?)',
-  );
   const cikkKieg = (cikk: string, kieg: number, sor: number | null, ertek: string | null = null, ar = 0, dev: string | null = null, megj: string | null = null) =>
-    ck.run(cikk, kieg, sor, ertek, ar, dev, megj);
+    cikkKiegFelvesz(db, { ck_cikk_id: cikk, ck_kiegeszito_id: kieg, ck_kiegeszito_sor_id: sor, ertek, ar, pu_devizanem_id: dev, megjegyzes: megj });
   cikkKieg('A100', 1, sorId(1, 'Ezüst'));
   cikkKieg('K518', 1, sorId(1, 'Fehér'));
   cikkKieg('K519', 1, sorId(1, 'Zöld'));
@@ -315,11 +237,9 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   cikkKieg('A100', 3, null, '1000x2000', 150, 'HUF', 'Táblaméret');
   cikkKieg('B200', 3, null, '0600x1800');
   cikkKieg('K501', 4, sorId(4, 'Horganyzott'));
-  const ak = db.prepare('INSERT INTO ck_alcsoport_kieg VALUES (?,?)');
-  for (const [al, k] of [['11', 1], ['12', 1], ['13', 1], ['21', 1], ['31', 1], ['32', 1], ['11', 2], ['12', 2], ['31', 4]] as const) ak.run(al, k);
+  for (const [al, k] of [['11', 1], ['12', 1], ['13', 1], ['21', 1], ['31', 1], ['32', 1], ['11', 2], ['12', 2], ['31', 4]] as const) alcsoportKiegFelvesz(db, al, k);
 
   // the dictionary: one text in every state, and texts the item screen's names print
-  const sf = db.prepare('INSERT INTO szoveg_forditas (mit, pu_nyelv_id, mire, modosit) VALUES (?,?,?,?)');
   const szotar: [string, string, string][] = [
     ['Átutalás', 'EN', 'Bank transfer'], ['Átutalás', 'DE', 'Überweisung'], ['Átutalás', 'RO', 'Transfer bancar'],
     ['Készpénz', 'EN', 'Cash'], ['Készpénz', 'DE', 'Bargeld'],
@@ -331,7 +251,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['Zsák cement 25 kg', 'DE', 'Zement 25 kg Sack'],
     ['Ékszíj A-1250', 'EN', 'V-belt A-1250'],
   ];
-  for (const [mit, ny, mire] of szotar) sf.run(mit, ny, mire, SEED_IDO);
+  for (const [mit, ny, mire] of szotar) szotarFelvesz(db, { mit, pu_nyelv_id: ny, mire, modosit: SEED_IDO });
 
   // the warehouse user keeps the customs tariffs (only their master writes them), but reads the
   // product descriptions of the translations and the excise flag of tariffs
@@ -344,9 +264,4 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     const menuk = r.engedelyezett_menuk ? (JSON.parse(r.engedelyezett_menuk) as string[]) : null;
     munkatarsModositBelepoNevvel(db, 'raktaros', { mezo_tiltasok: JSON.stringify(t), engedelyezett_menuk: menuk ? JSON.stringify([...menuk, 'vamtarifaszamok']) : null });
   }
-}
-
-/** What a property's search reads: its name, remark, help text and unit, as searches compare them. */
-export function kiegKereso(k: { nev?: unknown; megjegyzes?: unknown; tooltip?: unknown; mee?: unknown }): string {
-  return magyarKeresoAlak([k.nev, k.megjegyzes, k.tooltip, k.mee].map((v) => (v === null || v === undefined ? '' : String(v))).join(' | '));
 }

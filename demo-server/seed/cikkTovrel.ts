@@ -19,12 +19,13 @@ import { evesElotag } from '../sorszam';
 import { PB_PARTNER } from './partnerBizonylat';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { NAPI_VEVOK } from './vevoFizetes';
-import { cikkFelvesz } from '../model/cikk';
+import { cikkFelvesz, csoportFelvesz, szettSorFelvesz, meeFelvesz } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { rendelesFejMasol, rendelesSorRogzit } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { beszerzesArFelvesz, beszerzesArModosit, cikkKiegFelvesz, katalogusArFelvesz } from '../model/cikkArak';
 
 /**
  * A REAL price column as the logs keep it: its exact decimal text with a point, a whole number
@@ -184,7 +185,7 @@ export const KREM_SZAMLAK: readonly (readonly [number, 'HUF' | 'EUR', number, nu
 export function seed(db: Database.Database): void {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   // the brand the dashboard's brand chart shows the bulk products under
-  fut('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, marka) VALUES (?, ?, ?, ?)', LEDIG_CSOPORT, 'Lédig', magyarRendKulcs('Lédig'), 'Lédig');
+  csoportFelvesz(db, { ck_cikkcsoport_id: LEDIG_CSOPORT, nev: 'Lédig', nev_rend: magyarRendKulcs('Lédig'), marka: 'Lédig' });
   const cikk = (ck_cikk_id: string, nev: string, csoport: string, rogzites: string, eredeti_cikk: string | null, anyagKtg: number, techKtg: number, osszKtg: number, utolso_modositas: string) =>
     cikkFelvesz(db, {
       ck_cikk_id, nev, nev_2: 'Aqua, Glycerin', ck_cikkcsoport_id: csoport, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', minoseg: 'A', nyomkovetes: 'N', tiltas: 'S',
@@ -215,7 +216,10 @@ export function seed(db: Database.Database): void {
   // "Felületkezelés" takes a value of its list, "Méret" free text
   const lista = { id: 4, sor: sorId(4, 'Natúr') };
   const szabad = { id: 3 };
-  const kieg = db.prepare('INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, ar, pu_devizanem_id, megjegyzes) VALUES (?,?,?,?,?,?,?)');
+  const kieg = {
+    run: (ck_cikk_id: unknown, ck_kiegeszito_id: unknown, ck_kiegeszito_sor_id: unknown, ertek: unknown, ar: unknown, pu_devizanem_id: unknown, megjegyzes: unknown) =>
+      cikkKiegFelvesz(db, { ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, ar, pu_devizanem_id, megjegyzes }),
+  };
   if (lista.sor !== null) kieg.run(KREM, lista.id, lista.sor, null, 0, null, null);
   kieg.run(KREM, szabad.id, null, '0050x0080', 0, null, 'Tégely címkéje');
 
@@ -247,14 +251,17 @@ export function seed(db: Database.Database): void {
   }
 
   // the recipe materials, weighed in grams; the live recipe sums to 100 %, its plan's to 99,5 %
-  fut("INSERT OR IGNORE INTO k_mennyisegi_egyseg (k_mennyisegi_egyseg_id, sorrend, modosit) VALUES ('gr', 90, ?)", rogz);
+  meeFelvesz(db, { k_mennyisegi_egyseg_id: 'gr', sorrend: 90, modosit: rogz }, { haNincs: true });
   for (const [id, nev, inci, tiltas, beszar] of KREM_ANYAGOK) {
     cikkFelvesz(db, {
       ck_cikk_id: id, nev, nev_2: inci, ck_cikkcsoport_id: LEDIG_CSOPORT, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', minoseg: 'A', nyomkovetes: 'N', tiltas,
       raktar_szorzo: 1, k_raktar_mee_id: 'kg', eladas_szorzo: 1, k_eladas_mee_id: 'kg', rogzites: rogz, beszar, beszar_dev: 'HUF',
     });
   }
-  const szett = db.prepare("INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend) VALUES (?, ?, ?, ?, 'gr', 1000, 'gr', 0, ?)");
+  const szett = {
+    run: (ck_cikk_id: unknown, ck_anyag_id: unknown, szazalek: unknown, mennyiseg: unknown, sorrend: unknown) =>
+      szettSorFelvesz(db, { ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee: 'gr', kesz_mennyiseg: 1000, kesz_mee: 'gr', atgyartas_: 0, sorrend }),
+  };
   const recept = (cikk: string, szazalekok: number[]) => szazalekok.forEach((p, i) => szett.run(cikk, KREM_ANYAGOK[i]![0], p, p * 10, i + 1));
   recept(KREM, [70, 27.5, 2.5]);
   recept(KREM_TERV, [70, 27, 2.5]);
@@ -264,7 +271,9 @@ export function seed(db: Database.Database): void {
   recept(TUSFURDO, [70, 30, 5]);
   const tovrel = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'tovrel'").pluck().get() as number | undefined;
   // the product's catalogue prices, one in euros, each with a change in its log
-  const arkat = db.prepare('INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, ?)');
+  const arkat = {
+    run: (ck_cikk_id: unknown, ck_arkatalogus_id: unknown, ar: unknown, pu_devizanem_id: unknown) => katalogusArFelvesz(db, { ck_cikk_id, ck_arkatalogus_id, ar, engedmeny: 0, pu_devizanem_id }),
+  };
   const naplo = db.prepare('INSERT INTO ck_arkatalogus_naplo (ck_arkatalogus_sor_id, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, sm_munkatars_id, datum) VALUES (?, ?, ?, ?, ?, ?, ?)');
   const kisker = Number(arkat.run(KREM, 'KISKER', 4990, 'HUF').lastInsertRowid);
   naplo.run(kisker, '4590', 'HUF', '4990', 'HUF', tovrel ?? null, `${napra(-20)} 14:10`);
@@ -279,15 +288,12 @@ export function seed(db: Database.Database): void {
   szallitok.forEach((p, i) => {
     const [dev, ar] = i === 0 ? ['HUF', 1180] : ['EUR', 3.1];
     const id = partnerArFelvesz(db, { pn_torzs_id: p, oldal: 'S', ck_cikk_id: KREM, partner_cikk: `KR-${i + 1}`, pu_devizanem_id: dev, partner_ar: ar, engedmeny: 0, datumtol: napra(-40) });
-    fut('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id) VALUES (?, ?, 0, ?)', id, 'Krém alap lédig', tovrel ?? null);
+    beszerzesArFelvesz(db, { pn_partner_ar_id: id, cikk_nev: 'Krém alap lédig', szamla_: 0, sm_munkatars_id: tovrel ?? null });
     menny.run(id, 50, 'kg', i === 0 ? 1120 : 2.95, dev, tovrel ?? null, `${napra(-30)} 10:00`);
     menny.run(id, 200, 'kg', i === 0 ? 1050 : 2.8, dev, tovrel ?? null, `${napra(-30)} 10:05`);
     arNaplo.run(id, `${napra(-40)} 09:00`, tovrel ?? null, i === 0 ? '1250' : '3.3', dev, tizedesPont(szamrol(ar)), dev, '0', i === 0 ? '0' : '2');
     if (i === 0)
-      fut(
-        'UPDATE ck_beszerzes_ar SET megjegyzes = ?, koltseg = ?, utolso_modositas = ?, sm_mod_munkatars_id = ? WHERE pn_partner_ar_id = ?',
-        'Minimum rendelés 50 kg, szállítás 5 munkanap.', '15000', `${napra(-30)} 10:05`, tovrel ?? null, id,
-      );
+      beszerzesArModosit(db, id, { megjegyzes: 'Minimum rendelés 50 kg, szállítás 5 munkanap.', koltseg: '15000', utolso_modositas: `${napra(-30)} 10:05`, sm_mod_munkatars_id: tovrel ?? null });
   });
 
   // min-max levels of the product in two warehouses, one manual level with an expiry

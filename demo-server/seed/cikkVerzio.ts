@@ -9,7 +9,8 @@
 import type Database from 'better-sqlite3';
 import { DURAST_CIKK } from './cikkDurast';
 import { PELVO_ANYAG, PELVO_HELYETTES, PELVO_KESZ } from './cikkPelvo';
-import { cikkModosit } from '../model/cikk';
+import { cikkModosit, forditasFelvesz, szettSorFelvesz, meeFelvesz } from '../model/cikk';
+import { techFelvesz } from '../model/cikkArak';
 
 export const schema = `
 -- the alternatives 1–4 of an item's set; the default version is ck_szett itself
@@ -54,15 +55,15 @@ export const SZETT_SEED = {
 
 export function seed(db: Database.Database): void {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
-  const alap = db.prepare(
-    `INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend, mozg_menny_anyag_, bontas_)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?)`,
-  );
+  const alap = {
+    run: (ck_cikk_id: unknown, ck_anyag_id: unknown, szazalek: unknown, mennyiseg: unknown, mee: unknown, kesz_mennyiseg: unknown, kesz_mee: unknown, sorrend: unknown, mozg_menny_anyag_: unknown, bontas_: unknown) =>
+      szettSorFelvesz(db, { ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_: 0, sorrend, mozg_menny_anyag_, bontas_ }),
+  };
   const alt = db.prepare(
     `INSERT INTO ck_szett_alt (ck_cikk_id, hanyadik, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, mozg_menny_anyag_, bontas_, sorrend)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  fut("INSERT OR IGNORE INTO k_mennyisegi_egyseg (k_mennyisegi_egyseg_id, sorrend, modosit) VALUES ('gr', 90, '2025.11.03 09:00')");
+  meeFelvesz(db, { k_mennyisegi_egyseg_id: 'gr', sorrend: 90, modosit: '2025.11.03 09:00' }, { haNincs: true });
 
   // the raw material: grams per 1000 g of the granulate
   fut('INSERT INTO ck_szett_beallitas (ck_cikk_id, tomeg_szazalek_gr_) VALUES (?, 1)', PELVO_ANYAG);
@@ -81,9 +82,10 @@ export function seed(db: Database.Database): void {
   const sablon = db.prepare("SELECT ck_sablon_id AS id FROM ck_sablon WHERE nev = 'Szerelt termék'").get() as { id: number } | undefined;
   if (sablon) fut('INSERT OR IGNORE INTO ck_technologia (ck_cikk_id, hanyadik, ck_sablon_id) VALUES (?, 0, ?)', DURAST_CIKK, sablon.id);
   const muv = (nev: string) => (db.prepare('SELECT ck_muvelet_id AS id FROM ck_muvelet WHERE nev = ?').get(nev) as { id: number } | undefined)?.id;
-  const tech = db.prepare(
-    'INSERT INTO ck_tech (ck_cikk_id, hanyadik, sorszam, ck_muvelet_id, fugg_ck_tech_id, munkaido, beallitas, saj_dij, leiras) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
+  const tech = {
+    run: (ck_cikk_id: unknown, hanyadik: unknown, sorszam: unknown, ck_muvelet_id: unknown, fugg_ck_tech_id: unknown, munkaido: unknown, beallitas: unknown, saj_dij: unknown, leiras: unknown) =>
+      techFelvesz(db, { ck_cikk_id, hanyadik, sorszam, ck_muvelet_id, fugg_ck_tech_id, munkaido, beallitas, saj_dij, leiras }),
+  };
   for (const [h, lepesek] of [
     [null, [['Vágás', 4, 10, 300], ['Csomagolás', 2, 5, 850]]],
     [1, [['Vágás', 5, 10, 320], ['Csomagolás', 3, 5, 900]]],
@@ -97,7 +99,9 @@ export function seed(db: Database.Database): void {
   }
 
   // translations with long texts, and a web picture of the raw material
-  const ford = db.prepare('INSERT INTO ck_cikk_fordit (ck_cikk_id, pu_nyelv_id, fordit, leiras, tech_adatok) VALUES (?, ?, ?, ?, ?)');
+  const ford = {
+    run: (ck_cikk_id: unknown, pu_nyelv_id: unknown, fordit: unknown, leiras: unknown, tech_adatok: unknown) => forditasFelvesz(db, { ck_cikk_id, pu_nyelv_id, fordit, leiras, tech_adatok }),
+  };
   ford.run(PELVO_ANYAG, 'DE', 'Pelvo Granulat', HOSSZU_LEIRAS, '<p>Schmelzpunkt:&nbsp;<b>135 °C</b></p>');
   ford.run(DURAST_CIKK, 'DE', 'Durast verzinkte Schraube M8', `<p>${'Verzinkte Sechskantschraube M8 f&uuml;r den Stahlbau. '.repeat(6)}</p>`, null);
   const kepId = '5e3d0c1a-7b2f-4c8e-9a61-000000000100';

@@ -20,7 +20,7 @@ import type Database from 'better-sqlite3';
 import { kovetkezoSorszam } from '../sorszam';
 import { kerekit, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
-import { cikkFelvesz, cikkModosit } from '../model/cikk';
+import { cikkFelvesz, cikkModosit, vonalkodFelvesz } from '../model/cikk';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { parameterIr } from '../model/parameter';
@@ -152,7 +152,7 @@ export function seed(db: Database.Database): void {
   const demo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined;
   if (vevo === undefined || demo === undefined) return;
   parameterIr(db, 'DOBOZ_CIKKEK', DOBOZ_CIKKEK.map(([id]) => id).join(','), 'csere');
-  const kod = db.prepare('INSERT OR IGNORE INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, sorrend) VALUES (?, ?, 9)');
+  const kod = { run: (ck_cikk_id: unknown, ck_vonalkod_id: unknown) => vonalkodFelvesz(db, { ck_cikk_id, ck_vonalkod_id, sorrend: 9 }, { haNincs: true }) };
   for (const [id, nev, vk, suly] of DOBOZ_CIKKEK) {
     cikkFelvesz(db, { ck_cikk_id: id, nev, pu_afa_kulcs_id: '27', raktar_szorzo: 1, k_raktar_mee_id: 'db', suly_brutto: suly, rogzites: '2026.01.05 08:00' }, { haNincs: true });
     kod.run(id, vk);

@@ -19,7 +19,7 @@ import { napra } from './bankMozgas';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { LEZART_HONAPOK } from './afa';
 import { NAPI_VEVOK } from './vevoFizetes';
-import { cikkFelvesz } from '../model/cikk';
+import { cikkFelvesz, csoportFelvesz, csoportModosit } from '../model/cikk';
 import { szamlaFejFelvesz, szamlaSorFelvesz, teljesenKiegyenlit } from '../model/szamla';
 import { parameterModosit } from '../model/parameter';
 
@@ -207,7 +207,6 @@ export const ELADAS_SEED = {
 } as const;
 
 export function seed(db: Db): void {
-  const marka = db.prepare('UPDATE ck_cikkcsoport SET marka = ? WHERE ck_cikkcsoport_id = ?');
   for (const [id, m] of [
     ['1', 'Alapix'],
     ['2', 'Kovra'],
@@ -216,15 +215,14 @@ export function seed(db: Db): void {
     ['PLV', 'Pelvo'],
     ['PLK', 'Pelvo'],
   ] as const)
-    marka.run(m, id);
+    csoportModosit(db, id, { marka: m });
   parameterModosit(db, 'IRANYITO_PULT_KARTYAK_ENGED', { ertek: KARTYA_PARAMETER });
   eladasok(db);
 }
 
 function eladasok(db: Db): void {
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   const rogz = `${napra(-500)} 08:00`;
-  fut('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, marka) VALUES (?, ?, ?, ?)', ELADAS_SEED.kuponCsoport, 'Kuponok', magyarRendKulcs('Kuponok'), ELADAS_SEED.kuponMarka);
+  csoportFelvesz(db, { ck_cikkcsoport_id: ELADAS_SEED.kuponCsoport, nev: 'Kuponok', nev_rend: magyarRendKulcs('Kuponok'), marka: ELADAS_SEED.kuponMarka });
   for (const [id, nev, csoport] of [
     [ELADAS_SEED.kupon, 'Hűségkupon 500 Ft', ELADAS_SEED.kuponCsoport],
     [ELADAS_SEED.engedmeny, 'Mennyiségi engedmény', '4'],

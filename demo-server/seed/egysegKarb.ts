@@ -1,6 +1,7 @@
 /** The unit maintenance's members of `k_egyseg`, and a unit whose code holds "/". */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
+import { egysegFelvesz } from '../model/cikkTorzs';
 
 export const schema = `
 ALTER TABLE k_egyseg ADD COLUMN szamla_jel TEXT;
@@ -15,7 +16,7 @@ CREATE INDEX k_egyseg_penztar ON k_egyseg (pu_penztar_id);
 `;
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
-  db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca, szamla_jel) VALUES ('IR/01', 'Kereskedelmi iroda', 'K', '1117', 'Budapest', 'Fehérvári út 50.', 'KI')").run();
+  egysegFelvesz(db, { k_egyseg_id: 'IR/01', nev: 'Kereskedelmi iroda', k_egyseg_tipus: 'K', irsz: '1117', telepules: 'Budapest', utca: 'Fehérvári út 50.', szamla_jel: 'KI' });
   const demo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").get() as { sm_munkatars_id: number };
   db.prepare("INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, 'IR/01')").run(demo.sm_munkatars_id);
 }

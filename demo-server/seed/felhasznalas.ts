@@ -29,6 +29,8 @@ import { partnerArFelvesz } from '../model/partner';
 import { lotMennyisegNo, nyitoLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { katalogusArFelvesz } from '../model/cikkArak';
+import { vonalkodFelvesz } from '../model/cikk';
 
 export const schema = `
 CREATE TABLE ti_felh_raktar (
@@ -203,8 +205,8 @@ export function seed(db: Database.Database): void {
   nyitoLot(db, FELH_SEED.recept, '2', null, null, 12);
 
   // a barcode for a box of 12 nuts, the export price in euros and the customer's own euro price
-  db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, tomeg, sorrend) VALUES (?,?,?,?)').run(FELH_SEED.eurosCikk, FELH_SEED.vonalkod, '12', 9);
-  db.prepare('INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?,?,?,?,?)').run(FELH_SEED.eurosCikk, 'EXPORT', 2.85, 0, 'EUR');
+  vonalkodFelvesz(db, { ck_cikk_id: FELH_SEED.eurosCikk, ck_vonalkod_id: FELH_SEED.vonalkod, tomeg: '12', sorrend: 9 });
+  katalogusArFelvesz(db, { ck_cikk_id: FELH_SEED.eurosCikk, ck_arkatalogus_id: 'EXPORT', ar: 2.85, engedmeny: 0, pu_devizanem_id: 'EUR' });
   partnerArFelvesz(db, { pn_torzs_id: FELH_SEED.eurosVevo, oldal: 'V', ck_cikk_id: FELH_SEED.eurosCikk, pu_devizanem_id: 'EUR', partner_ar: 2.7, engedmeny: 0, datumtol: nappal(60) });
 
   // approved documents of the customer Alföld (its earlier prices), an open one, and one outside the window

@@ -21,10 +21,11 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { gyartasiRendelesKeszit, gyartasRendelesekAllapot, szettJovahagy, type KalkFeltetel } from '../routes/gyartasTerv';
-import { cikkFelvesz, cikkModosit } from '../model/cikk';
+import { cikkFelvesz, cikkModosit, szettSorFelvesz, vonalkodFelvesz } from '../model/cikk';
 import { uresLot } from '../model/keszlet';
 import { munkatarsFelveszJelszavaval, munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejModosit, bevetKiadSoraiModosit } from '../model/bevetKiad';
+import { egysegFelvesz } from '../model/cikkTorzs';
 
 export const schema = `
 CREATE TABLE k_gyartas_terv (
@@ -111,7 +112,7 @@ export const GYTERV_SEED = {
 
 export function seed(db: Database.Database): void {
   if (!db.prepare("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = 'KP'").get()) return;
-  db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES ('AR', 'Alapanyag raktár', 'R', 'Budapest')").run();
+  egysegFelvesz(db, { k_egyseg_id: 'AR', nev: 'Alapanyag raktár', k_egyseg_tipus: 'R', telepules: 'Budapest' });
   const demo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number;
   munkatarsParameterIr(db, demo, 'GYARTAS_RAKTAR', 'KP', 'csere');
   // the packers of the technology lines, and a planner who may not reopen a closed run
@@ -126,7 +127,10 @@ export function seed(db: Database.Database): void {
     cikkFelvesz(db, {
       ck_cikk_id, nev, ck_cikkcsoport_id: '2', tiltas, raktar_szorzo: 1, k_raktar_mee_id: 'db', eladas_szorzo: 1, k_eladas_mee_id: 'db', pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N',
     });
-  const szett = db.prepare("INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend) VALUES (?, ?, NULL, ?, ?, 1, 'db', 0, ?)");
+  const szett = {
+    run: (ck_cikk_id: unknown, ck_anyag_id: unknown, mennyiseg: unknown, mee: unknown, sorrend: unknown) =>
+      szettSorFelvesz(db, { ck_cikk_id, ck_anyag_id, szazalek: null, mennyiseg, mee, kesz_mennyiseg: 1, kesz_mee: 'db', atgyartas_: 0, sorrend }),
+  };
   const termekek: [string, string, string][] = [
     ['GYT-M', 'Hegesztett tartó (tiltott)', 'M'],
     ['GYT-B', 'Csavarozott tartó', 'B'],
@@ -143,7 +147,7 @@ export function seed(db: Database.Database): void {
   cikk('GYA-FESTEK', 'Porfesték szürke', 'S');
   cikkModosit(db, 'GYA-FESTEK', { ck_cikkcsoport_id: '1', k_raktar_mee_id: 'kg' });
   szett.run('GYT-L', 'GYA-FESTEK', '0.2', 'kg', 3);
-  db.prepare("INSERT INTO ck_vonalkod VALUES ('SZ300', ?, '6', 9)").run(GYTERV_SEED.vonalkod);
+  vonalkodFelvesz(db, { ck_cikk_id: 'SZ300', ck_vonalkod_id: GYTERV_SEED.vonalkod, tomeg: '6', sorrend: 9 });
 
   // the raw materials in stock: A100 and K500 are, K520 is not (so SZ301 shows 3/2)
   const lot = (cikkId: string, egyseg: string, menny: string) => {

@@ -18,10 +18,11 @@ import { ketbetuDarabok } from './keresoDarab';
 import { kerekit, osszead, oszt, szamrol, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { eladasMozgasIr, eladasSzamlaIr } from '../routes/kasszaKonyv';
 import { penztarZarasIr, zarasKezdete } from '../routes/penztarZaras';
-import { cikkFelvesz } from '../model/cikk';
+import { cikkFelvesz, vonalkodFelvesz } from '../model/cikk';
 import { partnerFelvesz } from '../model/partner';
 import { nyitoLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
+import { katalogusArFelvesz, katalogusFelvesz } from '../model/cikkArak';
 
 // The list's keys are kept by the database itself, so every writer (the till, the payment lines, the seed) leaves the same.
 const ELADAS_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || IFNULL(' ' || NEW.szamlaszam, '') || IFNULL(' ' || NEW.kulso_hivatkozas, '')
@@ -347,7 +348,7 @@ const nap = (eltolas: number) => {
 
 export function seed(db: Database.Database): void {
   // the shops' till catalogue is one of the item card's
-  db.prepare("INSERT INTO ck_arkatalogus (ck_arkatalogus_id, nev, pu_devizanem_id, sorrend) VALUES (?, 'Bolti árlista', 'HUF', 20)").run(BOLT_ARKATALOGUS);
+  katalogusFelvesz(db, { ck_arkatalogus_id: BOLT_ARKATALOGUS, nev: 'Bolti árlista', pu_devizanem_id: 'HUF', sorrend: 20 });
   // the shops' tills are cash desks of the finance master; the house cash desk is already one
   const bank = db.prepare(`INSERT OR IGNORE INTO pu_bank (pu_bank_id, nev, bank_penztar, pu_devizanem_id, pu_arfolyam_bank_id, sz_fokonyvi_szam_id)
     VALUES (?, ?, 'P', 'HUF', 1, '3811')`);
@@ -369,8 +370,8 @@ export function seed(db: Database.Database): void {
   if (penztaros2) jog.run(penztaros2, KASSZA_2);
 
   // the shop items, their barcodes, gross prices and the two shops' stock
-  const vonalkod = db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, sorrend) VALUES (?,?,1)');
-  const ar = db.prepare("INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, 'HUF')");
+  const vonalkod = { run: (ck_cikk_id: unknown, ck_vonalkod_id: unknown) => vonalkodFelvesz(db, { ck_cikk_id, ck_vonalkod_id, sorrend: 1 }) };
+  const ar = { run: (ck_cikk_id: unknown, ck_arkatalogus_id: unknown, ar_: unknown) => katalogusArFelvesz(db, { ck_cikk_id, ck_arkatalogus_id, ar: ar_, engedmeny: 0, pu_devizanem_id: 'HUF' }) };
   // an item's VAT key is a key of the VAT master: the rate with its first type there
   const afaTipus = db.prepare('SELECT pu_afa_tipus_id FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1').pluck();
   CIKKEK.forEach(([id, nev, brutto, mee, afa, kod, kovetes], i) => {

@@ -34,6 +34,7 @@ import {
   bevetKiadSorIro,
   korabbiBizonylatokKiegeszit,
 } from '../model/bevetKiad';
+import { egysegFelvesz } from '../model/cikkTorzs';
 
 /**
  * A document's row in the three-letter pieces table `k_bevet_kiad_darab`: the search key's sections (the
@@ -273,7 +274,7 @@ export function seed(db: Database.Database): void {
     par(id, JSON.stringify([...(e ? (JSON.parse(e) as unknown[]) : []), ...parok]));
   }
 
-  db.prepare("INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?, 'Számlára váró áruk', 'V', 'Budapest')").run(SZAMLARA_VARO);
+  egysegFelvesz(db, { k_egyseg_id: SZAMLARA_VARO, nev: 'Számlára váró áruk', k_egyseg_tipus: 'V', telepules: 'Budapest' }, { haNincs: true });
   // the receipts the supplier invoices pair with: approved receipts in the warehouse of their lines
   korabbiBizonylatokKiegeszit(db);
 

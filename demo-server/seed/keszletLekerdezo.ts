@@ -11,6 +11,7 @@ import { keszletValtozik } from '../keszletValtozas';
 import { napra } from './bankMozgas';
 import { cikkFelvesz } from '../model/cikk';
 import { MOZGAS_OSSZEG_SEMA, uresLot } from '../model/keszlet';
+import { egysegFelvesz } from '../model/cikkTorzs';
 
 export const RJ_CIKK = 'RJ-100';
 export const RJ_ALSZAMLAK = 200;
@@ -20,9 +21,8 @@ export const RJ_PER_JEL = 'SN/2026/1';
 export const schema = MOZGAS_OSSZEG_SEMA;
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
-  const egyseg = db.prepare('INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?, ?, ?, ?)');
-  egyseg.run('M', 'Mellékraktár', 'R', 'Miskolc');
-  egyseg.run('KU', 'Kereskedelmi üzletág', 'K', 'Budapest');
+  egysegFelvesz(db, { k_egyseg_id: 'M', nev: 'Mellékraktár', k_egyseg_tipus: 'R', telepules: 'Miskolc' });
+  egysegFelvesz(db, { k_egyseg_id: 'KU', nev: 'Kereskedelmi üzletág', k_egyseg_tipus: 'K', telepules: 'Budapest' });
   const nev = 'Raktári jelentés próbacikk';
   const rogz = `${napra(-120)} 08:00`;
   cikkFelvesz(db, {

@@ -20,6 +20,7 @@ import { nyitoLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz } from '../model/tarhely';
 import { parameterIr } from '../model/parameter';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { egysegFelvesz } from '../model/cikkTorzs';
 
 /** The value of the movement `sor`: a value-only one's own, else its quantity at its book price to the fillér. */
 const mozgasErtek = (sor: string) => `IFNULL(${sor}.ertek, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar))`;
@@ -250,8 +251,8 @@ const HELYKESZLET: readonly [string, string, string, string][] = [
 ];
 
 export function seed(db: Database.Database): void {
-  db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca) VALUES (?, 'Soroksári raktár', 'R', '1239', 'Budapest', 'Haraszti út 40.')").run(LELTAR_RAKTAR);
-  db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca) VALUES (?, 'Kecskeméti raktár', 'R', '6000', 'Kecskemét', 'Szegedi út 3.')").run(LELTAR_RAKTAR_2);
+  egysegFelvesz(db, { k_egyseg_id: LELTAR_RAKTAR, nev: 'Soroksári raktár', k_egyseg_tipus: 'R', irsz: '1239', telepules: 'Budapest', utca: 'Haraszti út 40.' });
+  egysegFelvesz(db, { k_egyseg_id: LELTAR_RAKTAR_2, nev: 'Kecskeméti raktár', k_egyseg_tipus: 'R', irsz: '6000', telepules: 'Kecskemét', utca: 'Szegedi út 3.' });
   db.prepare('INSERT INTO k_tarhely_raktar (k_egyseg_id, tarolasi_hely_, minusz_keszlet_) VALUES (?, 1, 0)').run(LELTAR_RAKTAR);
   // the seeded movements at their item's cost, as the openings are
   const mozgIr = db.prepare("INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, nyilvar, gon_nyilvar) VALUES (?, ?, ?, ?, ?, 'seed', ?, ?)");

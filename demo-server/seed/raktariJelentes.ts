@@ -20,6 +20,7 @@ import { rendelesekJarmuve } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
+import { egysegFelvesz } from '../model/cikkTorzs';
 
 export const ZART_RAKTAR = 'ZR';
 export const ZART_CIKK = 'RJ-900';
@@ -132,7 +133,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
 }
 
 function zartRaktar(db: Database.Database): void {
-  db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?, 'Zárolt raktár', 'R', 'Szeged')").run(ZART_RAKTAR);
+  egysegFelvesz(db, { k_egyseg_id: ZART_RAKTAR, nev: 'Zárolt raktár', k_egyseg_tipus: 'R', telepules: 'Szeged' });
   const nev = 'Zárolt raktári próbacikk';
   const rogz = `${napra(-90)} 08:00`;
   cikkFelvesz(db, {

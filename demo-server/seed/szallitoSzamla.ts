@@ -29,6 +29,7 @@ import { fejbolSorok } from './szamlaSorok';
 import { megjegyzesFelvesz } from '../megjegyzes';
 import { cikkModosit } from '../model/cikk';
 import { szamlaFejFelvesz } from '../model/szamla';
+import { egysegFelvesz } from '../model/cikkTorzs';
 
 export const ATVETELI_EGYSEG = 'ATV';
 export const ALT_EGYSEG = '2';
@@ -190,7 +191,7 @@ export function szallOsszegFrissit(db: Database.Database, id: number | bigint): 
 const SEED_IDO = '2026.02.02 09:15';
 
 export function seed(db: Database.Database): void {
-  db.prepare("INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus) VALUES (?, 'Áruátvételi raktár', 'R')").run(ATVETELI_EGYSEG);
+  egysegFelvesz(db, { k_egyseg_id: ATVETELI_EGYSEG, nev: 'Áruátvételi raktár', k_egyseg_tipus: 'R' }, { haNincs: true });
   const szallitok = db.prepare("SELECT pn_torzs_id AS id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 2").all() as { id: number }[];
   const [sz1, sz2] = [szallitok[0]?.id ?? 6, szallitok[1]?.id ?? 12];
   const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;

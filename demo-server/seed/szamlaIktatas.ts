@@ -21,6 +21,7 @@ import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
+import { egysegFelvesz } from '../model/cikkTorzs';
 
 export const schema = `
 CREATE TABLE pu_szamla_fuvar (
@@ -92,8 +93,7 @@ export function seed(db: Database.Database): void {
     const parok = [...(olvar.ertek ? (JSON.parse(olvar.ertek) as unknown[]) : []), ...OLVAR_PAROK];
     munkatarsParameterIr(db, olvar.id, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
-  const egyseg = db.prepare('INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?,?,?,?)');
-  for (const k of KOLTSEGHELYEK) egyseg.run(...k);
+  for (const [k_egyseg_id, nev, k_egyseg_tipus, telepules] of KOLTSEGHELYEK) egysegFelvesz(db, { k_egyseg_id, nev, k_egyseg_tipus, telepules }, { haNincs: true });
 
   const partner = (nev: string) => (db.prepare('SELECT pn_torzs_id AS id FROM pn_torzs WHERE cegnev = ?').get(nev) as { id: number } | undefined)?.id ?? null;
   const szallito = partner(IKTATAS_SEED.szallito);

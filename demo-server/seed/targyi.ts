@@ -28,7 +28,7 @@ import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesP
 import { hiba } from '../conventions';
 import { konyvelesIr, konyvelesTorol, type KonyvelesTetelAdat } from '../fokonyvIras';
 import { keresoDarabok } from './keresoDarab';
-import { cikkFelvesz } from '../model/cikk';
+import { cikkFelvesz, alcsoportFelvesz, csoportFelvesz } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
 
 /**
@@ -525,10 +525,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   kontir.run('142', '149', null, ido);
   kontir.run('143', '149', null, ido);
 
-  const cs = db.prepare("INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, tipus, modosit) VALUES (?, ?, ?, 'T', ?)");
-  for (const [id, nev] of CSOPORTOK) cs.run(id, nev, magyarRendKulcs(nev), ido);
-  const al = db.prepare("INSERT INTO ck_alcsoport (ck_alcsoport_id, ck_cikkcsoport_id, nev, nev_rend, termek_szolgaltatas, modosit) VALUES (?, ?, ?, ?, 'T', ?)");
-  for (const [id, csop, nev] of ALCSOPORTOK) al.run(id, csop, nev, magyarRendKulcs(nev), ido);
+  for (const [id, nev] of CSOPORTOK) csoportFelvesz(db, { ck_cikkcsoport_id: id, nev, nev_rend: magyarRendKulcs(nev), tipus: 'T', modosit: ido });
+  for (const [id, csop, nev] of ALCSOPORTOK) alcsoportFelvesz(db, { ck_alcsoport_id: id, ck_cikkcsoport_id: csop, nev, nev_rend: magyarRendKulcs(nev), termek_szolgaltatas: 'T', modosit: ido });
 
   const cikk = (ck_cikk_id: string, nev: string, ck_cikkcsoport_id: string, ck_alcsoport_id: string, megjegyzes: string | null) =>
     cikkFelvesz(db, { ck_cikk_id, nev, ck_cikkcsoport_id, ck_alcsoport_id, k_raktar_mee_id: 'db', pu_afa_kulcs_id: '27', ck_vamtarif_id: '1', megjegyzes });

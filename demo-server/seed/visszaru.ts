@@ -25,6 +25,7 @@ import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { rendelesFejModosit } from '../model/rendeles';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadFejRogzit, bevetKiadSorIro } from '../model/bevetKiad';
+import { kiegFelvesz, kiegSorFelvesz } from '../model/cikkTorzs';
 
 export const schema = `
 CREATE TABLE k_visszaru_fej (
@@ -107,9 +108,10 @@ export function seed(db: Database.Database): void {
 
   // the class property, whose values a Pelvo return gives its received lines
   const kiegId = (egy<{ m: number }>('SELECT IFNULL(MAX(ck_kiegeszito_id), 0) + 1 AS m FROM ck_kiegeszito')!).m;
-  fut(`INSERT INTO ck_kiegeszito (ck_kiegeszito_id, nev, nev_rend, kereso, cikkes_, kotelezo_sor_, leiras_, modosit) VALUES (?, ?, ?, ?, 0, 0, 0, '2026.01.01 08:00')`,
-    kiegId, OSZTALY_NEV, magyarRendKulcs(OSZTALY_NEV), magyarKeresoAlak(OSZTALY_NEV));
-  for (const o of OSZTALYOK) fut('INSERT INTO ck_kiegeszito_sor (ck_kiegeszito_id, nev, nev_rend, kereso, modosit) VALUES (?, ?, ?, ?, ?)', kiegId, o, magyarRendKulcs(o), magyarKeresoAlak(o), '2026.01.01 08:00');
+  kiegFelvesz(db, {
+    ck_kiegeszito_id: kiegId, nev: OSZTALY_NEV, nev_rend: magyarRendKulcs(OSZTALY_NEV), kereso: magyarKeresoAlak(OSZTALY_NEV), cikkes_: 0, kotelezo_sor_: 0, leiras_: 0, modosit: '2026.01.01 08:00',
+  });
+  for (const o of OSZTALYOK) kiegSorFelvesz(db, { ck_kiegeszito_id: kiegId, nev: o, nev_rend: magyarRendKulcs(o), kereso: magyarKeresoAlak(o), modosit: '2026.01.01 08:00' });
   const osztaly = (n: string) => egy<{ id: number }>('SELECT ck_kiegeszito_sor_id AS id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = ? AND nev = ?', kiegId, n)!.id;
 
   const partner = (nev: string) => egy<{ id: number }>('SELECT pn_torzs_id AS id FROM pn_torzs WHERE cegnev = ?', nev)?.id;

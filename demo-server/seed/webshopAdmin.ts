@@ -8,6 +8,7 @@
  */
 import type Database from 'better-sqlite3';
 import { KICSI_PNG } from './cikkVerzio';
+import { nyelvModosit } from '../model/cikk';
 
 /** A shop row's search text (`ck_cikk_csop.kereso`), read from its item. */
 const KERESO = `IFNULL((SELECT magyar_kereso(c.ck_cikk_id) || char(16) || c.nev_kereso FROM t_cikk c WHERE c.ck_cikk_id = ck_cikk_csop.ck_cikk_id), '')`;
@@ -63,9 +64,8 @@ export const WEBSHOP_CIKKEK: Record<string, number> = { M: 40, EN: 30, DE: 20 };
 export const TORT_KEP = '\\\\irattar\\webshop\\elveszett_kep.png';
 
 export function seed(db: Database.Database): void {
-  const kat = db.prepare('UPDATE pu_nyelv SET ck_arkatalogus_id = ?, akcio_arkatalogus_id = ? WHERE pu_nyelv_id = ?');
   const van = db.prepare('SELECT 1 FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?').pluck();
-  for (const [bolt, netto, akcio] of BOLT_ARKAT) kat.run(van.get(netto) ? netto : null, akcio && van.get(akcio) ? akcio : null, bolt);
+  for (const [bolt, netto, akcio] of BOLT_ARKAT) nyelvModosit(db, bolt, { ck_arkatalogus_id: van.get(netto) ? netto : null, akcio_arkatalogus_id: akcio && van.get(akcio) ? akcio : null });
 
   const sor = db.prepare(`INSERT INTO ck_cikk_csop (ck_cikk_id, pu_nyelv_id, ck_csop_nyelv_id, alias0, suly_netto, kiszereles, kerekitendo_, kifuto_, sajat_kiszallitas_, kep1, kep2)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
