@@ -18,6 +18,7 @@ import { CIKK_FEJLESZTES, cikkAnyagKoltsegIr, cikkEredetiOldas, cikkFelvesz, cik
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
 import { cikkMasolat, cikkNaploz, tervCikkszam } from './tervCikk';
+import { cikkNaploTorol } from '../model/naplo';
 import { szovegPdf } from './riport';
 import { bruttoNettobol, cikkTeruletJogok, gombJog, JOG, jogMod, jelzoBe, kijelzo } from './cikkJog';
 import { ARKATALOGUSOK, kartyaArak } from './lekerdezoArak';
@@ -321,7 +322,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         fut('DELETE FROM dk_fajl WHERE dk_doku_id = ?', docs.dk_doku_id);
         fut('DELETE FROM dk_doku WHERE dk_doku_id = ?', docs.dk_doku_id);
       }
-      fut("DELETE FROM k_naplo WHERE tipus = 'CK' AND ck_cikk_id = ?", id);
+      cikkNaploTorol(db, id);
       cikkEredetiOldas(db, id);
       // what is left is the item's own: its barcodes, prices, texts and stock rows. Rows that point to
       // other dependent rows go first: repeat until every table is emptied

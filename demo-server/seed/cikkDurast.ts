@@ -20,6 +20,7 @@ import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/r
 import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 import { bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
+import { naploSorIr } from '../model/naplo';
 
 export const schema = `
 CREATE TABLE ck_csop_nyelv (
@@ -158,7 +159,7 @@ export function seed(db: Database.Database): void {
     fut('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)', DURAST_CIKK, szallito);
   }
   fut("INSERT OR IGNORE INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) SELECT ?, ck_cikk_id FROM t_cikk WHERE ck_cikk_id = 'A100'", DURAST_CIKK);
-  fut("INSERT INTO k_naplo (tipus, fej_id, ck_cikk_id, datum, teljes_nev, szoveg) VALUES ('CK', NULL, ?, ?, 'Durast Demó', 'Felvéve')", DURAST_CIKK, rogz);
+  naploSorIr(db, { tipus: 'CK', fejId: null, ckCikkId: DURAST_CIKK, datum: rogz, teljesNev: 'Durast Demó', szoveg: 'Felvéve' });
   kiegeszitok(db);
 
   // every item link of the Durast company opens its item screen

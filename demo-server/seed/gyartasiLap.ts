@@ -31,6 +31,7 @@ import { gyartasraKinaltFrissit, rendelesSorMunkaszam } from '../model/rendeles'
 import { uresLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { naploSorIr } from '../model/naplo';
 
 /**
  * Whether a customer order line is offered to be put into production, over the row `k_rendeles_sor`: a line (not
@@ -540,7 +541,7 @@ export function elkeszultFrissit(db: Database.Database, id: string): void {
 }
 
 export function naploBe(db: Database.Database, id: string, ki: string, szoveg: string, mikor: string): void {
-  db.prepare("INSERT INTO k_naplo (tipus, fej_id, datum, teljes_nev, szoveg) VALUES ('GY', ?, ?, ?, ?)").run(id, mikor, ki, szoveg);
+  naploSorIr(db, { tipus: 'GY', fejId: id, datum: mikor, teljesNev: ki, szoveg });
 }
 
 /** One sheet as orders into production makes it, numbered from the counters; gives its work number. */
