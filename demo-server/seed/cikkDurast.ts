@@ -21,6 +21,7 @@ import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 import { bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
 import { naploSorIr } from '../model/naplo';
+import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
 
 export const schema = `
 CREATE TABLE ck_csop_nyelv (
@@ -128,16 +129,8 @@ export function seed(db: Database.Database): void {
   ar.run(DURAST_CIKK, 0.35, 'EUR', 'EXPORT');
   ar.run(DURAST_CIKK, 64, 'HUF', BESZ_ARKAT);
   // a group discount running from last month to next month on the item alone
-  const akcio = Number(
-    fut(
-      "INSERT INTO pn_csop_eng (nev, nev_kereso, mettol, meddig, engedmeny, letrehozva) VALUES ('Durast csavar hetek', ?, ?, ?, NULL, ?)",
-      magyarKeresoAlak('Durast csavar hetek'),
-      napra(-30),
-      napra(30),
-      rogz,
-    ).lastInsertRowid,
-  );
-  fut("INSERT INTO pn_csop_eng_cikk (pn_csop_eng_id, ck_cikk_id, ck_arkatalogus_id, engedmeny, rogzites) VALUES (?, ?, '2', '10', ?)", akcio, DURAST_CIKK, rogz);
+  const akcio = csopEngFelvesz(db, { nev: 'Durast csavar hetek', nev_kereso: magyarKeresoAlak('Durast csavar hetek'), mettol: napra(-30), meddig: napra(30), engedmeny: null, letrehozva: rogz });
+  csopEngSorFelvesz(db, 'pn_csop_eng_cikk', akcio, { ck_cikk_id: DURAST_CIKK, ck_arkatalogus_id: '2', engedmeny: '10', rogzites: rogz });
 
   const doku = Number(fut("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('cikk', ?)", DURAST_CIKK).lastInsertRowid);
   const fajl = db.prepare('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, nyomtat_, tipus) VALUES (?, ?, ?, ?, ?, ?)');

@@ -15,6 +15,7 @@ import { cikkFelvesz, cikkModosit } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
 import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
+import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
 
 export const schema = `
 CREATE TABLE ck_kesztermek_csoport (
@@ -97,14 +98,14 @@ function arak(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Data
   const kat = db.prepare('INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_) VALUES (?, ?, ?, ?, ?, ?)');
   kat.run(PELVO_ANYAG, 'KISKER', 1850, 0, 'HUF', 0);
   kat.run(PELVO_ANYAG, 'NAGYKER', 1600, 5, 'HUF', 1);
-  const akcio = db.prepare(
-    `INSERT INTO pn_csop_eng (nev, nev_kereso, mettol, meddig, akcio_, letrehozva) VALUES (?, ?, ?, ?, 1, ?)`,
-  );
-  const eng = db.prepare("INSERT INTO pn_csop_eng_cikk (pn_csop_eng_id, ck_cikk_id, ck_erre_arkatalogus_id, ck_arkatalogus_id, engedmeny, ar, rogzites) VALUES (?, ?, ?, ?, ?, ?, ?)");
-  const elo = Number(akcio.run('Pelvo bevezető akció', magyarKeresoAlak('Pelvo bevezető akció'), napra(-10), napra(20), `${napra(-11)} 08:00`).lastInsertRowid);
-  eng.run(elo, PELVO_ANYAG, 'KISKER', 'NAGYKER', '8', null, `${napra(-11)} 08:00`);
-  const lejart = Number(akcio.run('Pelvo őszi akció', magyarKeresoAlak('Pelvo őszi akció'), napra(-90), napra(-60), `${napra(-91)} 08:00`).lastInsertRowid);
-  eng.run(lejart, PELVO_ANYAG, null, null, null, '1490', `${napra(-91)} 08:00`);
+  const akcio = (nev: string, mettol: string, meddig: string, letrehozva: string) =>
+    csopEngFelvesz(db, { nev, nev_kereso: magyarKeresoAlak(nev), mettol, meddig, akcio_: 1, letrehozva });
+  const eng = (engId: number, ck_cikk_id: string, ck_erre_arkatalogus_id: string | null, ck_arkatalogus_id: string | null, engedmeny: string | null, ar: string | null, rogzites: string) =>
+    csopEngSorFelvesz(db, 'pn_csop_eng_cikk', engId, { ck_cikk_id, ck_erre_arkatalogus_id, ck_arkatalogus_id, engedmeny, ar, rogzites });
+  const elo = akcio('Pelvo bevezető akció', napra(-10), napra(20), `${napra(-11)} 08:00`);
+  eng(elo, PELVO_ANYAG, 'KISKER', 'NAGYKER', '8', null, `${napra(-11)} 08:00`);
+  const lejart = akcio('Pelvo őszi akció', napra(-90), napra(-60), `${napra(-91)} 08:00`);
+  eng(lejart, PELVO_ANYAG, null, null, null, '1490', `${napra(-91)} 08:00`);
 
   const partner = (sv: 'S' | 'V', n: number) =>
     (db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('M', ?) ORDER BY pn_torzs_id LIMIT 1 OFFSET ?").get(sv, n) as { pn_torzs_id: number } | undefined)?.pn_torzs_id;
