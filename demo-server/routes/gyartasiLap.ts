@@ -23,6 +23,7 @@ import { anyagMasol, elkeszultFrissit, GYLAP_SEED, lapKeszit, lapSzavak, sablonM
 import { keszletValtozik } from '../keszletValtozas';
 import { munkaszamSoratOld, rendelesSorModosit } from '../model/rendeles';
 import { lapokNyomtatva, munkaszamModosit } from '../model/munkaszam';
+import { fajlFelvesz, fajlLevalaszt, fajlModosit, gazdaDoku } from '../model/doku';
 import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
@@ -699,21 +700,19 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
     lapKell(id);
     const { filename, tartalom } = fajlFel(req.body as Record<string, unknown>);
     return db.transaction(() => {
-      db.prepare('INSERT OR IGNORE INTO dk_doku (gazda_tipus, gazda_id) VALUES (?, ?)').run(GAZDA, id);
-      const d = db.prepare('SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = ? AND gazda_id = ?').pluck().get(GAZDA, id) as number;
-      const r = db.prepare('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?, ?, ?, ?, ?)').run(d, eleres(id, filename), tartalom, ido(), req.munkatars!.sm_munkatars_id);
-      return { dk_fajl_id: Number(r.lastInsertRowid) };
+      const d = gazdaDoku(db, GAZDA, id);
+      return { dk_fajl_id: fajlFelvesz(db, { dk_doku_id: d, eleres: eleres(id, filename), tartalom, modosit: ido(), sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id }) };
     })();
   });
   app.patch(`${alap}/doku/:fajlId`, G('doku/bt_csere'), (req) => {
     const f = sajatFajl(kerParams(req).fajlId);
     const { filename, tartalom } = fajlFel(req.body as Record<string, unknown>);
-    db.prepare('UPDATE dk_fajl SET eleres = ?, tartalom = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE dk_fajl_id = ?').run(eleres(f.gazda_id, filename), tartalom, ido(), req.munkatars!.sm_munkatars_id, f.dk_fajl_id);
+    fajlModosit(db, f.dk_fajl_id, { eleres: eleres(f.gazda_id, filename), tartalom, modosit: ido(), sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id });
     return { dk_fajl_id: f.dk_fajl_id };
   });
   app.delete(`${alap}/doku/:fajlId`, G('doku/bt_torol'), (req) => {
     const f = sajatFajl(kerParams(req).fajlId);
-    db.prepare('UPDATE dk_fajl SET levalasztva_ = 1 WHERE dk_fajl_id = ?').run(f.dk_fajl_id);
+    fajlLevalaszt(db, f.dk_fajl_id);
     return { ok: true };
   });
   app.get(`${alap}/doku/:fajlId/fajl`, (req, reply) => {

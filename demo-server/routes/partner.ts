@@ -16,6 +16,7 @@ import { adoszamEllenoriz, kozossegiAdoszamEllenoriz } from '../../src/lib/adosz
 import { kerekit, szamrol, szamSzoveg, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { partnerArFelvesz, partnerArModosit, partnerArTorol, partnerFelvesz, partnerModosit } from '../model/partner';
+import { fajlFelvesz, fajlLevalaszt, fajlModosit, gazdaDoku } from '../model/doku';
 import { munkatarsLap } from '../munkatarsLap';
 import { ritkaSzukites } from './cikkLap';
 import { munkaszamOldal } from './munkaszamKereso';
@@ -1557,8 +1558,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const archivAlap = () =>
     egy<{ ertek: string | null }>("SELECT ertek FROM parameter WHERE nev = 'IKTAT_ALAP_KONYVTAR'")?.ertek ?? 'D:\\Iktatas';
   const partnerDoku = (pnId: number) => {
-    fut("INSERT OR IGNORE INTO dk_doku (gazda_tipus, gazda_id) VALUES ('partner', ?)", String(pnId));
-    return egy<{ dk_doku_id: number }>("SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'partner' AND gazda_id = ?", String(pnId))!.dk_doku_id;
+    return gazdaDoku(db, 'partner', pnId);
   };
   /** An attached file named in the path must be a live attachment of the partner named in the path. */
   const sajatFajl = (v: unknown, pnId: number): number => {
@@ -1591,10 +1591,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'doku', 'bt_uj');
     const { filename, tartalom } = fajlFel(torzs(req));
     const id = tranzakcio(() =>
-      Number(
-        fut('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?,?,?,?,?)',
-          partnerDoku(pnId), eleres(pnId, filename), tartalom, most(), req.munkatars!.sm_munkatars_id).lastInsertRowid,
-      ),
+      fajlFelvesz(db, { dk_doku_id: partnerDoku(pnId), eleres: eleres(pnId, filename), tartalom, modosit: most(), sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id }),
     );
     return { dk_fajl_id: id };
   });
@@ -1603,8 +1600,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'doku', 'bt_csere');
     const dkid = sajatFajl(params(req).dkid, pnId);
     const { filename, tartalom } = fajlFel(torzs(req));
-    fut('UPDATE dk_fajl SET eleres = ?, tartalom = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE dk_fajl_id = ?',
-      eleres(pnId, filename), tartalom, most(), req.munkatars!.sm_munkatars_id, dkid);
+    fajlModosit(db, dkid, { eleres: eleres(pnId, filename), tartalom, modosit: most(), sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id });
     return { dk_fajl_id: dkid };
   });
   app.delete('/partner/:id/doku/:dkid', (req) => {
@@ -1612,7 +1608,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'doku', 'bt_torol');
     const dkid = sajatFajl(params(req).dkid, pnId);
     // detached from the partner; the archive keeps the file
-    fut('UPDATE dk_fajl SET levalasztva_ = 1 WHERE dk_fajl_id = ?', dkid);
+    fajlLevalaszt(db, dkid);
     return { ok: true };
   });
   app.get('/partner/:id/doku/:dkid/fajl', (req, reply) => {

@@ -22,6 +22,7 @@ import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFe
 import { bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
 import { naploSorIr } from '../model/naplo';
 import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
+import { fajlFelvesz, gazdaDoku } from '../model/doku';
 
 export const schema = `
 CREATE TABLE ck_csop_nyelv (
@@ -132,10 +133,10 @@ export function seed(db: Database.Database): void {
   const akcio = csopEngFelvesz(db, { nev: 'Durast csavar hetek', nev_kereso: magyarKeresoAlak('Durast csavar hetek'), mettol: napra(-30), meddig: napra(30), engedmeny: null, letrehozva: rogz });
   csopEngSorFelvesz(db, 'pn_csop_eng_cikk', akcio, { ck_cikk_id: DURAST_CIKK, ck_arkatalogus_id: '2', engedmeny: '10', rogzites: rogz });
 
-  const doku = Number(fut("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('cikk', ?)", DURAST_CIKK).lastInsertRowid);
-  const fajl = db.prepare('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, nyomtat_, tipus) VALUES (?, ?, ?, ?, ?, ?)');
-  fajl.run(doku, 'D:\\Iktatas\\Cikk\\DU_100-2\\csavar.png', Buffer.from('89504e470d0a1a0a', 'hex'), rogz, 1, 'Web');
-  fajl.run(doku, 'D:\\Iktatas\\Cikk\\DU_100-2\\gyartasi-rajz.pdf', Buffer.from('%PDF-1.4\n%%EOF\n'), rogz, 0, 'Gyártás');
+  const doku = gazdaDoku(db, 'cikk', DURAST_CIKK);
+  const fajl = (eleres: string, tartalom: Buffer, nyomtat_: 0 | 1, tipus: string) => fajlFelvesz(db, { dk_doku_id: doku, eleres, tartalom, modosit: rogz, nyomtat_, tipus });
+  fajl('D:\\Iktatas\\Cikk\\DU_100-2\\csavar.png', Buffer.from('89504e470d0a1a0a', 'hex'), 1, 'Web');
+  fajl('D:\\Iktatas\\Cikk\\DU_100-2\\gyartasi-rajz.pdf', Buffer.from('%PDF-1.4\n%%EOF\n'), 0, 'Gyártás');
 
   // the second serial lies on a place under a name of its own
   fut("INSERT INTO ck_gyari_szam_durast (ck_gyari_szam_id, cikk_nev) VALUES (?, 'M8 csavar, tűzihorganyzott tétel')", gyariId[1]);

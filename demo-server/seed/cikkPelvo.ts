@@ -16,6 +16,7 @@ import { partnerArFelvesz } from '../model/partner';
 import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
+import { fajlFelvesz, gazdaDoku } from '../model/doku';
 
 export const schema = `
 CREATE TABLE ck_kesztermek_csoport (
@@ -222,14 +223,8 @@ export function seed(db: Database.Database): void {
   for (let i = PELVO_GYARI_SZAMOK + 1; i < PELVO_GYARI_SZAMOK_MIND; i++) gyari.run(PELVO_ANYAG, `PG-${String(i).padStart(4, '0')}`);
   gyari.run(PELVO_ANYAG, ' ');
 
-  const doku = Number(fut("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('cikk', ?)", PELVO_ANYAG).lastInsertRowid);
-  fut(
-    'INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, nyomtat_) VALUES (?, ?, ?, ?, 0)',
-    doku,
-    'D:\\Iktatas\\cikk\\pelvo-adatlap.pdf',
-    Buffer.from('%PDF-1.4\n%%EOF\n'),
-    rogz,
-  );
+  const doku = gazdaDoku(db, 'cikk', PELVO_ANYAG);
+  fajlFelvesz(db, { dk_doku_id: doku, eleres: 'D:\\Iktatas\\cikk\\pelvo-adatlap.pdf', tartalom: Buffer.from('%PDF-1.4\n%%EOF\n'), modosit: rogz, nyomtat_: 0 });
 
   arak(db, fut);
   helyenKeszlet(db);

@@ -35,6 +35,7 @@ import { bruttoOsszeg, szamrol, tizedesSzam } from '../../src/lib/szam';
 import { ibanKeszit } from '../../src/lib/bankszamla';
 import { UZLETKOTO_KATEGORIA } from './session';
 import { PARTNER_AR_SEMA, PARTNER_SEMA, partnerArFelvesz, partnerFelvesz, partnerModosit } from '../model/partner';
+import { fajlFelvesz, gazdaDoku } from '../model/doku';
 
 /** A price's gross under the item's VAT key, to the cent. */
 const brutto = (netto: number, kulcs: string) => tizedesSzam(bruttoOsszeg(szamrol(netto), kulcs, 2));
@@ -572,13 +573,11 @@ export function seed(db: Database.Database): void {
   for (const id of [1, 2, 7]) partnerModosit(db, id, { ellenorizve: '2024.04.18 10:12' });
 
   const alap = (db.prepare("SELECT ertek FROM parameter WHERE nev = 'IKTAT_ALAP_KONYVTAR'").get() as { ertek: string | null } | undefined)?.ertek ?? 'D:\\Iktatas';
-  const dokuGazda = db.prepare("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('partner', ?)");
-  const fajl = db.prepare('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?,?,?,?,?)');
   for (const [pid, nev, szoveg] of [
     [1, 'keretszerzodes.txt', 'Keretszerződés – Alföld Gépkereskedelmi Kft.\n'],
     [7, 'arlista-2024.txt', 'Árlista 2024 – Győri Fémszerkezet Zrt.\n'],
   ] as const) {
-    const dk = Number(dokuGazda.run(String(pid)).lastInsertRowid);
-    fajl.run(dk, `${alap}\\partner\\${pid}\\${nev}`, Buffer.from(szoveg, 'utf8'), SEED_IDO, munkatarsak[0] ?? null);
+    const dk = gazdaDoku(db, 'partner', pid);
+    fajlFelvesz(db, { dk_doku_id: dk, eleres: `${alap}\\partner\\${pid}\\${nev}`, tartalom: Buffer.from(szoveg, 'utf8'), modosit: SEED_IDO, sm_mod_munkatars_id: munkatarsak[0] ?? null });
   }
 }
