@@ -17,6 +17,7 @@ import { kimenet } from './rendelesRiport';
 import { PARTNER_FA, partnerFaFeltetel } from './partnerKiegLekerdezo';
 import { RLB_AUTOMATA } from '../seed/szamlaKuldes';
 import { levelKuld } from '../model/level';
+import { mailFelvesz, mailModosit } from '../model/partner';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamSzoveg } from '../../src/lib/szam';
 
@@ -199,8 +200,8 @@ ${blokkok.map((bl) => `<section><h2>${esc(bl[0]!)}</h2>${bl.slice(1).map((s) => 
     return db.transaction(() => {
       if (!egy('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?', partner)) hiba('Nincs ilyen vevő.');
       const alap = egy<{ t_mail_id: number }>('SELECT t_mail_id FROM t_mail WHERE pn_torzs_id = ? AND pn_kontakt_id IS NULL ORDER BY alapert DESC, t_mail_id LIMIT 1', partner);
-      if (alap) db.prepare('UPDATE t_mail SET mail_address = ?, alapert = 1 WHERE t_mail_id = ?').run(cim, alap.t_mail_id);
-      else db.prepare('INSERT INTO t_mail (pn_torzs_id, mail_address, alapert) VALUES (?, ?, 1)').run(partner, cim);
+      if (alap) mailModosit(db, alap.t_mail_id, { mail_address: cim, alapert: 1 });
+      else mailFelvesz(db, { pn_torzs_id: partner, mail_address: cim, alapert: 1 });
       return { mail_address: cim };
     })();
   });

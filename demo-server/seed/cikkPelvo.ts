@@ -12,7 +12,7 @@ import { keszletValtozik } from '../keszletValtozas';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { napra } from './bankMozgas';
 import { cikkFelvesz, cikkModosit } from '../model/cikk';
-import { partnerArFelvesz } from '../model/partner';
+import { munkaszamArFelvesz, partnerArFelvesz } from '../model/partner';
 import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
@@ -130,10 +130,7 @@ function arak(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Data
     pa(v1, 'V', PELVO_ANYAG, 'VP-77', 'Granulátum natúr', 'HUF', 1750, null, 0, napra(-45));
     const msz = db.prepare('SELECT ti_munkaszam_id FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 1').get() as { ti_munkaszam_id: string } | undefined;
     if (msz) {
-      fut(
-        'INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny) VALUES (?, ?, ?, NULL, ?, ?, NULL, 0)',
-        v1, PELVO_ANYAG, msz.ti_munkaszam_id, 'HUF', 1690,
-      );
+      munkaszamArFelvesz(db, { pn_torzs_id: v1, ck_cikk_id: PELVO_ANYAG, ti_munkaszam_id: msz.ti_munkaszam_id, partner_cikk: null, pu_devizanem_id: 'HUF', partner_ar: 1690, brutto_ar: null, engedmeny: 0 });
     }
   }
 }
