@@ -11,8 +11,8 @@ import { darabMatch, ritkaMatchIdk, sqlSegedek } from '../conventions';
 import { ketbetuMatch } from '../seed/keresoDarab';
 import { beszurasResz, elokeszitett, modositasResz } from './mezok';
 
-/** The tables this model owns (the partners, their prices, contacts and e-mail addresses, and the work-number prices): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['pn_torzs', 'pn_partner_ar', 'pn_kontakt', 'pn_kontakt_pn_torzs_rel', 't_mail', 'ck_munkaszam_ar'] as const;
+/** The tables this model owns (the partners, their prices, contacts and e-mail addresses, the work-number prices and the partner properties): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['pn_torzs', 'pn_partner_ar', 'pn_kontakt', 'pn_kontakt_pn_torzs_rel', 't_mail', 'ck_munkaszam_ar', 'pn_kiegeszito', 'pn_kiegeszito_sor'] as const;
 
 export const PARTNER_SEMA = `
 CREATE TABLE pn_torzs (
@@ -451,3 +451,49 @@ export function munkaszamArRogzit(db: Database.Database, p: { partner: unknown; 
 
 /** What an item's delete trigger does to the work-number prices: the item's go with it (`OLD` is the item that goes). */
 export const CIKK_MUNKASZAM_ARAI_TOROL = 'DELETE FROM ck_munkaszam_ar WHERE ck_cikk_id = OLD.ck_cikk_id;';
+
+/** The partners' property lists (`pn_kiegeszito`) and their values (`pn_kiegeszito_sor`), spliced into the masters' seed schema. */
+export const PARTNER_KIEGESZITO_SEMA = `CREATE TABLE pn_kiegeszito (
+  pn_kiegeszito_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  kotelezo_sor_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE pn_kiegeszito_sor (
+  pn_kiegeszito_sor_id INTEGER PRIMARY KEY,
+  pn_kiegeszito_id INTEGER NOT NULL REFERENCES pn_kiegeszito(pn_kiegeszito_id) ON DELETE CASCADE,
+  nev TEXT NOT NULL
+);
+CREATE INDEX pn_kiegeszito_sor_tulajdonsag ON pn_kiegeszito_sor (pn_kiegeszito_id);
+`;
+
+/** A new partner property with the columns given; its id. */
+export function partnerKiegFelvesz(db: Database.Database, mezok: Mezok & { nev: unknown }): number {
+  const r = beszurasResz(mezok, 'pn_kiegeszito');
+  return Number(elokeszitett(db, `INSERT INTO pn_kiegeszito (${r.oszlopok}) VALUES (${r.helyek})`).run(...r.ertekek).lastInsertRowid);
+}
+
+/** A partner property's name and list mark rewritten; the count of properties changed. */
+export function partnerKiegModosit(db: Database.Database, id: unknown, nev: unknown, kotelezoSor: unknown): number {
+  return db.prepare('UPDATE pn_kiegeszito SET nev = ?, kotelezo_sor_ = ? WHERE pn_kiegeszito_id = ?').run(nev, kotelezoSor, id).changes;
+}
+
+/** A partner property taken away with its values (the schema's cascade); the count of properties taken. */
+export function partnerKiegTorol(db: Database.Database, id: unknown): number {
+  return db.prepare('DELETE FROM pn_kiegeszito WHERE pn_kiegeszito_id = ?').run(id).changes;
+}
+
+/** A new value of a partner property with the columns given; its id. */
+export function partnerKiegSorFelvesz(db: Database.Database, mezok: Mezok & { pn_kiegeszito_id: unknown; nev: unknown }): number {
+  const r = beszurasResz(mezok, 'pn_kiegeszito_sor');
+  return Number(elokeszitett(db, `INSERT INTO pn_kiegeszito_sor (${r.oszlopok}) VALUES (${r.helyek})`).run(...r.ertekek).lastInsertRowid);
+}
+
+/** A property value's name rewritten. */
+export function partnerKiegSorModosit(db: Database.Database, id: unknown, nev: unknown): void {
+  db.prepare('UPDATE pn_kiegeszito_sor SET nev = ? WHERE pn_kiegeszito_sor_id = ?').run(nev, id);
+}
+
+/** A property value taken away; the count of values taken. */
+export function partnerKiegSorTorol(db: Database.Database, id: unknown): number {
+  return db.prepare('DELETE FROM pn_kiegeszito_sor WHERE pn_kiegeszito_sor_id = ?').run(id).changes;
+}

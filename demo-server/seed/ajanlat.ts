@@ -16,6 +16,7 @@ import { ajanlatUjraszamol } from '../routes/ajanlatSzamol';
 import { keresoDarabok, ketbetuDarabok } from './keresoDarab';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { mentesFelvesz, mentesMezokIr } from '../model/riportMentes';
+import { partnerKiegFelvesz, partnerKiegSorFelvesz } from '../model/partner';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 
@@ -334,8 +335,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   }
 
   // the billing warning of the third customer, which the Durast quote shows when it is chosen
-  const kieg = Number(db.prepare('INSERT INTO pn_kiegeszito (nev) VALUES (?)').run(SZAMLAZASI_FIGYELMEZTETES).lastInsertRowid);
-  const kiegSor = Number(db.prepare('INSERT INTO pn_kiegeszito_sor (pn_kiegeszito_id, nev) VALUES (?, ?)').run(kieg, 'Csak előre utalással szállítható!').lastInsertRowid);
+  const kieg = partnerKiegFelvesz(db, { nev: SZAMLAZASI_FIGYELMEZTETES });
+  const kiegSor = partnerKiegSorFelvesz(db, { pn_kiegeszito_id: kieg, nev: 'Csak előre utalással szállítható!' });
 
   const demo = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
   const masik = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'ertekesito'").pluck().get() as number | undefined) ?? demo;
