@@ -5,7 +5,7 @@ import { cikkNaploMasol, naploIr } from './naplo';
 import { levelKuld } from './level';
 import { csopEngCikkHaNincs, csopEngFelvesz, csopEngSorFelvesz, type CsopEngBlokkTabla } from './csopEng';
 import { lapElkeszultIr, munkaszamFelvesz } from './munkaszam';
-import { mailFelvesz, munkaszamArRogzit, partnerAlapMail } from './partner';
+import { mailFelvesz, mailTorol, munkaszamArRogzit, partnerAlapMail, partnerEgyAlap } from './partner';
 
 const sz = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const egy = (sql: string, ...p: unknown[]) => sz.db.prepare(sql).get(...p) as Record<string, unknown> | undefined;
@@ -63,6 +63,10 @@ describe('the archive, log, outbox, discount, work number and contact writers', 
     const a = mailFelvesz(sz.db, { pn_torzs_id: 1, mail_address: 'x@y.hu' });
     partnerAlapMail(sz.db, 1, a);
     expect(mind('SELECT t_mail_id FROM t_mail WHERE pn_torzs_id = 1 AND alapert = 1')).toEqual([{ t_mail_id: a }]);
+    // the default gone, the partner's first address takes its place
+    mailTorol(sz.db, a);
+    partnerEgyAlap(sz.db, 't_mail', 1);
+    expect(mind('SELECT t_mail_id FROM t_mail WHERE pn_torzs_id = 1 AND alapert = 1')).toEqual(mind('SELECT MIN(t_mail_id) AS t_mail_id FROM t_mail WHERE pn_torzs_id = 1'));
     const msz = String(egy('SELECT ti_munkaszam_id AS id FROM munkaszam ORDER BY ti_munkaszam_id LIMIT 1')!.id);
     const p = { partner: 1, cikk: 'A100', munkaszam: msz, deviza: 'HUF', engedmeny: 0 };
     munkaszamArRogzit(sz.db, { ...p, ar: 100 });

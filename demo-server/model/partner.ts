@@ -420,6 +420,17 @@ export function partnerAlapKontakt(db: Database.Database, pnId: unknown, id: unk
   db.prepare('UPDATE pn_kontakt_pn_torzs_rel SET alapert = 1 WHERE pn_kontakt_pn_torzs_rel_id = ?').run(id);
 }
 
+/**
+ * A partner's first e-mail address (`t_mail`) or contact link (`pn_kontakt_pn_torzs_rel`), by its id, made
+ * its default when none of them is: a partner with any keeps one default.
+ */
+export function partnerEgyAlap(db: Database.Database, tabla: 't_mail' | 'pn_kontakt_pn_torzs_rel', pnId: unknown): void {
+  const sorok = db.prepare(`SELECT ${tabla}_id AS id, alapert AS j FROM ${tabla} WHERE pn_torzs_id = ? ORDER BY ${tabla}_id`).all(pnId) as { id: number; j: number }[];
+  if (sorok.length === 0 || sorok.some((s) => s.j === 1)) return;
+  if (tabla === 't_mail') mailModosit(db, sorok[0]!.id, { alapert: 1 });
+  else kontaktKapcsolatModosit(db, sorok[0]!.id, { alapert: 1 });
+}
+
 /** A new work-number price of a customer for an item with the columns given; its id. */
 export function munkaszamArFelvesz(db: Database.Database, mezok: Mezok & { pn_torzs_id: unknown; ck_cikk_id: unknown; ti_munkaszam_id: unknown; pu_devizanem_id: unknown }): number {
   return sorFelvesz(db, 'ck_munkaszam_ar', mezok);

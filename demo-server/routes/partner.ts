@@ -17,7 +17,7 @@ import { kerekit, szamrol, szamSzoveg, tizedesOlvas, tizedesSzam, tizedesSzoveg 
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import {
   kontaktFelvesz, kontaktKapcsolatFelvesz, kontaktKapcsolatModosit, kontaktKapcsolatTorol, kontaktModosit, mailFelvesz, mailModosit, mailTorol, munkaszamArFelvesz, munkaszamArModosit,
-  munkaszamArTorol, partnerAlapKontakt, partnerAlapMail, partnerArFelvesz, partnerArModosit, partnerArTorol, partnerFelvesz, partnerModosit,
+  munkaszamArTorol, partnerAlapKontakt, partnerAlapMail, partnerEgyAlap, partnerArFelvesz, partnerArModosit, partnerArTorol, partnerFelvesz, partnerModosit,
 } from '../model/partner';
 import { fajlFelvesz, fajlLevalaszt, fajlModosit, gazdaDoku } from '../model/doku';
 import { munkatarsLap } from '../munkatarsLap';
@@ -1068,7 +1068,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const [mail_address, megjegyzes, banki_ertesit_, eszamla_] = v;
       mailFelvesz(db, { pn_torzs_id: pnId, mail_address, megjegyzes, banki_ertesit_, eszamla_ });
-      egyAlap('t_mail', 't_mail_id', 'alapert', 'pn_torzs_id = ?', pnId);
+      partnerEgyAlap(db, 't_mail', pnId);
     });
     return { ok: true };
   });
@@ -1095,7 +1095,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const mid = sajatSor('t_mail', 't_mail_id', params(req).mid, pnId, 'e-mail cím');
     tranzakcio(() => {
       mailTorol(db, mid);
-      egyAlap('t_mail', 't_mail_id', 'alapert', 'pn_torzs_id = ?', pnId);
+      partnerEgyAlap(db, 't_mail', pnId);
     });
     return { ok: true };
   });
@@ -1182,7 +1182,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const kid = kontaktFelvesz(db, { vezeteknev: k.vez, keresztnev: k.ker, modosit: most() });
       kontaktKapcsolatFelvesz(db, { pn_kontakt_id: kid, pn_torzs_id: pnId, pn_relacio_id: k.rel, munkakor: k.munkakor, megjegyzes: k.megj });
-      egyAlap('pn_kontakt_pn_torzs_rel', 'pn_kontakt_pn_torzs_rel_id', 'alapert', 'pn_torzs_id = ?', pnId);
+      partnerEgyAlap(db, 'pn_kontakt_pn_torzs_rel', pnId);
       kontaktElerhetoseg(kid, k);
     });
     return { ok: true };
@@ -1218,7 +1218,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const rid = sajatSor('pn_kontakt_pn_torzs_rel', 'pn_kontakt_pn_torzs_rel_id', params(req).rid, pnId, 'kontakt');
     tranzakcio(() => {
       kontaktKapcsolatTorol(db, rid);
-      egyAlap('pn_kontakt_pn_torzs_rel', 'pn_kontakt_pn_torzs_rel_id', 'alapert', 'pn_torzs_id = ?', pnId);
+      partnerEgyAlap(db, 'pn_kontakt_pn_torzs_rel', pnId);
     });
     return { ok: true };
   });
