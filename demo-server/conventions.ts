@@ -593,22 +593,8 @@ export function idoSzoveg(d: Date): string {
   return `${datumSzoveg(d)} ${p(d.getHours())}:${p(d.getMinutes())}`;
 }
 
-/**
- * One entry of the change log ("Napló") of a record: type code (PN partner, CK item, …), the record's
- * id, who made the change and what changed (one line per member).
- */
-export function naploIr(db: Database.Database, bejegyzes: { tipus: string; fejId?: string | number; ckCikkId?: string; munkatarsId: number; szoveg: string }): void {
-  if (!bejegyzes.szoveg) return;
-  const m = db.prepare('SELECT IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id = ?').get(bejegyzes.munkatarsId) as { nev: string } | undefined;
-  db.prepare('INSERT INTO k_naplo (tipus, fej_id, ck_cikk_id, datum, teljes_nev, szoveg) VALUES (?, ?, ?, ?, ?, ?)').run(
-    bejegyzes.tipus,
-    bejegyzes.fejId === undefined ? null : String(bejegyzes.fejId),
-    bejegyzes.ckCikkId ?? null,
-    idoSzoveg(new Date()),
-    m?.nev ?? '',
-    bejegyzes.szoveg,
-  );
-}
+/** The change log's writer stands with its table, in its model; the routes reach it here, beside the log's readers. */
+export { naploIr } from './model/naplo';
 
 /** One entry of the change log as the log's readers answer it. */
 export interface NaploBejegyzes {

@@ -7,6 +7,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 import { fajlFel, fajlLe, hiba, sajat } from './conventions';
 import { TARTALOM_TIPUS } from './routes/doku';
+import { fajlFelvesz, fajlLevalaszt, gazdaDoku } from './model/doku';
 
 const most = () => {
   const d = new Date();
@@ -42,19 +43,13 @@ export function helyreCsatol(
 ): number {
   const { filename, tartalom } = fajlFel(body);
   const alap = (db.prepare("SELECT ertek FROM parameter WHERE nev = 'IKTAT_ALAP_KONYVTAR'").pluck().get() as string | null | undefined) ?? 'D:\\Iktatas';
-  db.prepare('INSERT OR IGNORE INTO dk_doku (gazda_tipus, gazda_id) VALUES (?, ?)').run(gazda.tipus, String(gazda.id));
-  const doku = db.prepare('SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = ? AND gazda_id = ?').pluck().get(gazda.tipus, String(gazda.id)) as number;
+  const doku = gazdaDoku(db, gazda.tipus, gazda.id);
   if (regi !== null) helyLevalaszt(db, regi);
-  return Number(
-    db
-      .prepare('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?, ?, ?, ?, ?)')
-      .run(doku, `${alap}\\${gazda.tipus}\\${gazda.id}\\${filename}`, tartalom, most(), munkatarsId)
-      .lastInsertRowid,
-  );
+  return fajlFelvesz(db, { dk_doku_id: doku, eleres: `${alap}\\${gazda.tipus}\\${gazda.id}\\${filename}`, tartalom, modosit: most(), sm_mod_munkatars_id: munkatarsId });
 }
 
 export function helyLevalaszt(db: Database.Database, fajlId: number): void {
-  db.prepare('UPDATE dk_fajl SET levalasztva_ = 1 WHERE dk_fajl_id = ?').run(fajlId);
+  fajlLevalaszt(db, fajlId);
 }
 
 /** The slot's file as a download; none attached is a business error. */

@@ -10,9 +10,10 @@ import type Database from 'better-sqlite3';
 import { darabMatch, ritkaMatchIdk, sqlSegedek } from '../conventions';
 import { ketbetuMatch } from '../seed/keresoDarab';
 import { modositasResz, sorBeszur, sorModosit } from './mezok';
+import { beszurasResz, elokeszitett, modositasResz } from './mezok';
 
-/** The tables this model owns (the partners and their prices): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['pn_torzs', 'pn_partner_ar'] as const;
+/** The tables this model owns (the partners, their prices, contacts and e-mail addresses, the work-number prices and the partner properties): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['pn_torzs', 'pn_partner_ar', 'pn_kontakt', 'pn_kontakt_pn_torzs_rel', 't_mail', 'ck_munkaszam_ar', 'pn_kiegeszito', 'pn_kiegeszito_sor'] as const;
 
 export const PARTNER_SEMA = `
 CREATE TABLE pn_torzs (
@@ -285,3 +286,222 @@ export function partnerArUjErvenyes(db: Database.Database, arId: unknown, ar: un
  * trigger's body, the item prices' schema builds it in (`OLD` is the item that goes).
  */
 export const CIKK_ARAI_TOROL = 'DELETE FROM pn_partner_ar WHERE ck_cikk_id = OLD.ck_cikk_id;';
+
+/** The contacts' tables (`pn_kontakt`, the persons, and `pn_kontakt_pn_torzs_rel`, their links to the partners), spliced into the partner seed's schema. */
+export const KONTAKT_SEMA = `CREATE TABLE pn_kontakt (
+  pn_kontakt_id INTEGER PRIMARY KEY,
+  ervenyes_ INTEGER NOT NULL DEFAULT 1,
+  vip_ INTEGER NOT NULL DEFAULT 0,
+  elotag TEXT, vezeteknev TEXT, keresztnev TEXT, megszolitas TEXT,
+  t_telepules_id INTEGER REFERENCES t_telepules(t_telepules_id), utca TEXT,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  dontesi_kor TEXT, ceg_kezdet TEXT,
+  evfolyamtars_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  szakmai_erdeklodes TEXT, maganelet TEXT, hobby TEXT,
+  login_nev TEXT, jelszo_hash TEXT,
+  modosit TEXT
+);
+CREATE INDEX pn_kontakt_telepules ON pn_kontakt (t_telepules_id);
+CREATE INDEX pn_kontakt_munkatars ON pn_kontakt (sm_munkatars_id);
+CREATE INDEX pn_kontakt_evfolyamtars ON pn_kontakt (evfolyamtars_munkatars_id);
+CREATE TABLE pn_kontakt_pn_torzs_rel (
+  pn_kontakt_pn_torzs_rel_id INTEGER PRIMARY KEY,
+  pn_kontakt_id INTEGER NOT NULL REFERENCES pn_kontakt(pn_kontakt_id) ON DELETE CASCADE,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  pn_relacio_id INTEGER REFERENCES pn_relacio(pn_relacio_id),
+  munkakor TEXT, megjegyzes TEXT,
+  alapert INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (pn_kontakt_id, pn_torzs_id)
+);
+CREATE INDEX pn_kontakt_rel_partner ON pn_kontakt_pn_torzs_rel (pn_torzs_id);
+CREATE INDEX pn_kontakt_rel_relacio ON pn_kontakt_pn_torzs_rel (pn_relacio_id);
+`;
+
+/** The e-mail addresses of the partners and of the contacts (`t_mail`, one owner each), spliced into the partner seed's schema. */
+export const MAIL_SEMA = `CREATE TABLE t_mail (
+  t_mail_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  pn_kontakt_id INTEGER REFERENCES pn_kontakt(pn_kontakt_id) ON DELETE CASCADE,
+  mail_address TEXT NOT NULL,
+  megjegyzes TEXT,
+  alapert INTEGER NOT NULL DEFAULT 0,
+  banki_ertesit_ INTEGER NOT NULL DEFAULT 0,
+  eszamla_ INTEGER NOT NULL DEFAULT 0,
+  CHECK ((pn_torzs_id IS NULL) <> (pn_kontakt_id IS NULL))
+);
+CREATE INDEX t_mail_partner ON t_mail (pn_torzs_id, alapert DESC, t_mail_id);
+CREATE INDEX t_mail_kontakt ON t_mail (pn_kontakt_id, alapert DESC, t_mail_id);
+`;
+
+/** The customers' prices of an item for a work number (`ck_munkaszam_ar`), spliced into the partner seed's schema. */
+export const MUNKASZAM_AR_SEMA = `CREATE TABLE ck_munkaszam_ar (
+  ck_munkaszam_ar_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
+  partner_cikk TEXT,
+  pu_devizanem_id TEXT NOT NULL,
+  partner_ar REAL, brutto_ar REAL, engedmeny REAL
+);
+CREATE INDEX ck_munkaszam_ar_partner ON ck_munkaszam_ar (pn_torzs_id);
+CREATE INDEX ck_munkaszam_ar_cikk ON ck_munkaszam_ar (ck_cikk_id);
+CREATE INDEX ck_munkaszam_ar_munkaszam ON ck_munkaszam_ar (ti_munkaszam_id);
+`;
+
+/** A new row of one of the contact, e-mail and work-number price tables with the columns given; its id. */
+function sorFelvesz(db: Database.Database, tabla: 'pn_kontakt' | 'pn_kontakt_pn_torzs_rel' | 't_mail' | 'ck_munkaszam_ar', mezok: Mezok): number {
+  const r = beszurasResz(mezok, tabla);
+  return Number(elokeszitett(db, `INSERT INTO ${tabla} (${r.oszlopok}) VALUES (${r.helyek})`).run(...r.ertekek).lastInsertRowid);
+}
+/** A row of one of those tables rewritten as given, by its key (the table's name with `_id`); the count of rows changed. */
+function sorModosit(db: Database.Database, tabla: 'pn_kontakt' | 'pn_kontakt_pn_torzs_rel' | 't_mail' | 'ck_munkaszam_ar', id: unknown, mezok: Mezok): number {
+  const r = modositasResz(mezok, tabla);
+  if (!r.ertekek.length) return 0;
+  return elokeszitett(db, `UPDATE ${tabla} SET ${r.beallit} WHERE ${tabla}_id = ?`).run(...r.ertekek, id).changes;
+}
+
+/** A new contact person with the columns given; its id. */
+export function kontaktFelvesz(db: Database.Database, mezok: Mezok): number {
+  return sorFelvesz(db, 'pn_kontakt', mezok);
+}
+
+/** A contact's columns rewritten as given; the count of contacts changed. */
+export function kontaktModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
+  return sorModosit(db, 'pn_kontakt', id, mezok);
+}
+
+/** A contact taken away with its phones, e-mails and partner links (the tables cascade); the count of contacts taken. */
+export function kontaktTorol(db: Database.Database, id: unknown): number {
+  return db.prepare('DELETE FROM pn_kontakt WHERE pn_kontakt_id = ?').run(id).changes;
+}
+
+/** A contact linked to a partner with the columns given; the link's id. */
+export function kontaktKapcsolatFelvesz(db: Database.Database, mezok: Mezok & { pn_kontakt_id: unknown; pn_torzs_id: unknown }): number {
+  return sorFelvesz(db, 'pn_kontakt_pn_torzs_rel', mezok);
+}
+
+/** A contact link's columns rewritten as given. */
+export function kontaktKapcsolatModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
+  sorModosit(db, 'pn_kontakt_pn_torzs_rel', id, mezok);
+}
+
+/** A contact's link to a partner taken away. */
+export function kontaktKapcsolatTorol(db: Database.Database, id: unknown): void {
+  db.prepare('DELETE FROM pn_kontakt_pn_torzs_rel WHERE pn_kontakt_pn_torzs_rel_id = ?').run(id);
+}
+
+/** A new e-mail address of a partner or of a contact with the columns given; its id. */
+export function mailFelvesz(db: Database.Database, mezok: Mezok & { mail_address: unknown }): number {
+  return sorFelvesz(db, 't_mail', mezok);
+}
+
+/** An e-mail address's columns rewritten as given. */
+export function mailModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
+  sorModosit(db, 't_mail', id, mezok);
+}
+
+/** An e-mail address taken away. */
+export function mailTorol(db: Database.Database, id: unknown): void {
+  db.prepare('DELETE FROM t_mail WHERE t_mail_id = ?').run(id);
+}
+
+/** One of a partner's e-mail addresses made its default, the others not. */
+export function partnerAlapMail(db: Database.Database, pnId: unknown, id: unknown): void {
+  db.prepare('UPDATE t_mail SET alapert = 0 WHERE pn_torzs_id = ?').run(pnId);
+  db.prepare('UPDATE t_mail SET alapert = 1 WHERE t_mail_id = ?').run(id);
+}
+
+/** One of a partner's contact links made its default, the others not. */
+export function partnerAlapKontakt(db: Database.Database, pnId: unknown, id: unknown): void {
+  db.prepare('UPDATE pn_kontakt_pn_torzs_rel SET alapert = 0 WHERE pn_torzs_id = ?').run(pnId);
+  db.prepare('UPDATE pn_kontakt_pn_torzs_rel SET alapert = 1 WHERE pn_kontakt_pn_torzs_rel_id = ?').run(id);
+}
+
+/**
+ * A partner's first e-mail address (`t_mail`) or contact link (`pn_kontakt_pn_torzs_rel`), by its id, made
+ * its default when none of them is: a partner with any keeps one default.
+ */
+export function partnerEgyAlap(db: Database.Database, tabla: 't_mail' | 'pn_kontakt_pn_torzs_rel', pnId: unknown): void {
+  const sorok = db.prepare(`SELECT ${tabla}_id AS id, alapert AS j FROM ${tabla} WHERE pn_torzs_id = ? ORDER BY ${tabla}_id`).all(pnId) as { id: number; j: number }[];
+  if (sorok.length === 0 || sorok.some((s) => s.j === 1)) return;
+  if (tabla === 't_mail') mailModosit(db, sorok[0]!.id, { alapert: 1 });
+  else kontaktKapcsolatModosit(db, sorok[0]!.id, { alapert: 1 });
+}
+
+/** A new work-number price of a customer for an item with the columns given; its id. */
+export function munkaszamArFelvesz(db: Database.Database, mezok: Mezok & { pn_torzs_id: unknown; ck_cikk_id: unknown; ti_munkaszam_id: unknown; pu_devizanem_id: unknown }): number {
+  return sorFelvesz(db, 'ck_munkaszam_ar', mezok);
+}
+
+/** A work-number price's columns rewritten as given. */
+export function munkaszamArModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
+  sorModosit(db, 'ck_munkaszam_ar', id, mezok);
+}
+
+/** A work-number price taken away. */
+export function munkaszamArTorol(db: Database.Database, id: unknown): void {
+  db.prepare('DELETE FROM ck_munkaszam_ar WHERE ck_munkaszam_ar_id = ?').run(id);
+}
+
+/**
+ * A customer's price of an item for a work number as an accepted quote gives it: the one of that customer,
+ * item and work number rewritten (no gross), else a new one (no customer item number, no gross).
+ */
+export function munkaszamArRogzit(db: Database.Database, p: { partner: unknown; cikk: unknown; munkaszam: unknown; deviza: unknown; ar: unknown; engedmeny: unknown }): void {
+  const valtozott = elokeszitett(
+    db,
+    'UPDATE ck_munkaszam_ar SET pu_devizanem_id = ?, partner_ar = ?, brutto_ar = NULL, engedmeny = ? WHERE pn_torzs_id = ? AND ck_cikk_id = ? AND ti_munkaszam_id = ?',
+  ).run(p.deviza, p.ar, p.engedmeny, p.partner, p.cikk, p.munkaszam).changes;
+  if (valtozott === 0) {
+    munkaszamArFelvesz(db, { pn_torzs_id: p.partner, ck_cikk_id: p.cikk, ti_munkaszam_id: p.munkaszam, partner_cikk: null, pu_devizanem_id: p.deviza, partner_ar: p.ar, brutto_ar: null, engedmeny: p.engedmeny });
+  }
+}
+
+/** What an item's delete trigger does to the work-number prices: the item's go with it (`OLD` is the item that goes). */
+export const CIKK_MUNKASZAM_ARAI_TOROL = 'DELETE FROM ck_munkaszam_ar WHERE ck_cikk_id = OLD.ck_cikk_id;';
+
+/** The partners' property lists (`pn_kiegeszito`) and their values (`pn_kiegeszito_sor`), spliced into the masters' seed schema. */
+export const PARTNER_KIEGESZITO_SEMA = `CREATE TABLE pn_kiegeszito (
+  pn_kiegeszito_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  kotelezo_sor_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE pn_kiegeszito_sor (
+  pn_kiegeszito_sor_id INTEGER PRIMARY KEY,
+  pn_kiegeszito_id INTEGER NOT NULL REFERENCES pn_kiegeszito(pn_kiegeszito_id) ON DELETE CASCADE,
+  nev TEXT NOT NULL
+);
+CREATE INDEX pn_kiegeszito_sor_tulajdonsag ON pn_kiegeszito_sor (pn_kiegeszito_id);
+`;
+
+/** A new partner property with the columns given; its id. */
+export function partnerKiegFelvesz(db: Database.Database, mezok: Mezok & { nev: unknown }): number {
+  const r = beszurasResz(mezok, 'pn_kiegeszito');
+  return Number(elokeszitett(db, `INSERT INTO pn_kiegeszito (${r.oszlopok}) VALUES (${r.helyek})`).run(...r.ertekek).lastInsertRowid);
+}
+
+/** A partner property's name and list mark rewritten; the count of properties changed. */
+export function partnerKiegModosit(db: Database.Database, id: unknown, nev: unknown, kotelezoSor: unknown): number {
+  return db.prepare('UPDATE pn_kiegeszito SET nev = ?, kotelezo_sor_ = ? WHERE pn_kiegeszito_id = ?').run(nev, kotelezoSor, id).changes;
+}
+
+/** A partner property taken away with its values (the schema's cascade); the count of properties taken. */
+export function partnerKiegTorol(db: Database.Database, id: unknown): number {
+  return db.prepare('DELETE FROM pn_kiegeszito WHERE pn_kiegeszito_id = ?').run(id).changes;
+}
+
+/** A new value of a partner property with the columns given; its id. */
+export function partnerKiegSorFelvesz(db: Database.Database, mezok: Mezok & { pn_kiegeszito_id: unknown; nev: unknown }): number {
+  const r = beszurasResz(mezok, 'pn_kiegeszito_sor');
+  return Number(elokeszitett(db, `INSERT INTO pn_kiegeszito_sor (${r.oszlopok}) VALUES (${r.helyek})`).run(...r.ertekek).lastInsertRowid);
+}
+
+/** A property value's name rewritten. */
+export function partnerKiegSorModosit(db: Database.Database, id: unknown, nev: unknown): void {
+  db.prepare('UPDATE pn_kiegeszito_sor SET nev = ? WHERE pn_kiegeszito_sor_id = ?').run(nev, id);
+}
+
+/** A property value taken away; the count of values taken. */
+export function partnerKiegSorTorol(db: Database.Database, id: unknown): number {
+  return db.prepare('DELETE FROM pn_kiegeszito_sor WHERE pn_kiegeszito_sor_id = ?').run(id).changes;
+}

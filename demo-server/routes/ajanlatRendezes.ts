@@ -13,7 +13,7 @@ import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumBe, jsonLista, LISTABAN, RITKA_TALALAT, ritkaIdk, egyszerKeszit, datumSzoveg, hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, kerParams as params, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek, napEltol, helyek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { partnerFelvesz, vevoArUtemez } from '../model/partner';
+import { munkaszamArRogzit, partnerFelvesz, vevoArUtemez } from '../model/partner';
 import { kerekit, osszead, oszt, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ajanlatKereso, ajanlatSzam } from '../seed/ajanlat';
 import { ajanlatNetto, ajanlatUjraszamol, forintban, penzJegy, sorNetto } from './ajanlatSzamol';
@@ -365,15 +365,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const bizIdk: number[] = [];
       if (elfogadott.length > 0 && arElfogadas) {
         // a work number's line gets a work-number price, any other a scheduled individual price of the customer
-        const msz = db.prepare('UPDATE ck_munkaszam_ar SET pu_devizanem_id = ?, partner_ar = ?, brutto_ar = NULL, engedmeny = ? WHERE pn_torzs_id = ? AND ck_cikk_id = ? AND ti_munkaszam_id = ?');
-        const mszUj = db.prepare('INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny) VALUES (?, ?, ?, NULL, ?, ?, NULL, ?)');
         for (const { s } of elfogadott) {
           const dev = String(s.pu_devizanem_id ?? SAJAT_DEVIZA);
           const ar = tizedesSzam(tiz(s.egysegar));
           const eng = tizedesSzam(tiz(s.engedmeny));
           const munkaszam = s.ti_munkaszam_id ?? s.a_munkaszam;
           if (munkaszam) {
-            if (msz.run(dev, ar, eng, partner, s.ck_cikk_id, munkaszam).changes === 0) mszUj.run(partner, s.ck_cikk_id, munkaszam, dev, ar, eng);
+            munkaszamArRogzit(db, { partner, cikk: s.ck_cikk_id, munkaszam, deviza: dev, ar, engedmeny: eng });
           } else vevoArUtemez(db, { partner, cikk: s.ck_cikk_id, deviza: dev, ar, engedmeny: eng, datumtol: arTol });
         }
       } else if (elfogadott.length > 0 && mibe) {

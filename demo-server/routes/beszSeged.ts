@@ -33,6 +33,7 @@ import { kerekit, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tized
 import { ervenyesPartnerAr } from '../model/partner';
 import { cikkModosit } from '../model/cikk';
 import { ATGYARTOTT_E, GYARTOTT_E, SAJAT_TIPUSOK } from '../seed/beszSeged';
+import { levelKuld } from '../model/level';
 import { rendelesFejModosit } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
@@ -1440,7 +1441,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const torzs = `${megsz.replace('@kontakt_nev@', (kontakt ?? '').replace(/[<>&"']/g, ''))}\n\nMellékelten küldjük ${r.iktatoszam ?? id} számú rendelésünket.\n\nÜdvözlettel:\n${vevo}`;
     const most = idoSzoveg(new Date());
     db.transaction(() => {
-      fut('INSERT INTO kimeno_level (cimzett, targy, kuldve) VALUES (?, ?, ?)', cim, `Rendelés — ${r.iktatoszam ?? id}`, most);
+      levelKuld(db, { cimzett: cim, targy: `Rendelés — ${r.iktatoszam ?? id}`, kuldve: most });
       fut(
         `INSERT INTO k_besz_rendeles_kuldes (k_rendeles_id, mail_cim, kontakt_nev, megszolitas, kepernyore, szoveg, kuldve) VALUES (?, ?, ?, ?, 'M', ?, ?)
          ON CONFLICT (k_rendeles_id) DO UPDATE SET mail_cim = excluded.mail_cim, kontakt_nev = excluded.kontakt_nev, megszolitas = excluded.megszolitas,

@@ -18,6 +18,8 @@ import { CIKK_FEJLESZTES, cikkAnyagKoltsegIr, cikkEredetiOldas, cikkFelvesz, cik
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
 import { cikkMasolat, cikkNaploz, tervCikkszam } from './tervCikk';
+import { cikkNaploTorol } from '../model/naplo';
+import { dokuTorol, fajlFelvesz, fajlLevalaszt, fajlModosit, gazdaDoku, tarsFajlokNyomtatNelkul } from '../model/doku';
 import { szovegPdf } from './riport';
 import { bruttoNettobol, cikkTeruletJogok, gombJog, JOG, jogMod, jelzoBe, kijelzo } from './cikkJog';
 import { ARKATALOGUSOK, kartyaArak } from './lekerdezoArak';
@@ -317,11 +319,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       hasznaltNemTorolheto(db, CIKK_HASZNALAT, id, `A(z) „${id}” cikk`);
       const docs = egy<{ dk_doku_id: number }>("SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'cikk' AND gazda_id = ?", id);
-      if (docs) {
-        fut('DELETE FROM dk_fajl WHERE dk_doku_id = ?', docs.dk_doku_id);
-        fut('DELETE FROM dk_doku WHERE dk_doku_id = ?', docs.dk_doku_id);
-      }
-      fut("DELETE FROM k_naplo WHERE tipus = 'CK' AND ck_cikk_id = ?", id);
+      if (docs) dokuTorol(db, docs.dk_doku_id);
+      cikkNaploTorol(db, id);
       cikkEredetiOldas(db, id);
       // what is left is the item's own: its barcodes, prices, texts and stock rows. Rows that point to
       // other dependent rows go first: repeat until every table is emptied
@@ -1077,7 +1076,7 @@ function szettek(app: FastifyInstance, { db, egy, mind, tranzakcio, cikkKell }: 
 }
 
 /** The item's attachments, in the company archive (owner kind 'cikk'), with the default-picture flag. */
-function dokuk(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell }: Segedek) {
+function dokuk(app: FastifyInstance, { db, egy, mind, tranzakcio, cikkKell }: Segedek) {
   const alapMappa = () => egy<{ ertek: string | null }>("SELECT ertek FROM parameter WHERE nev = 'IKTAT_ALAP_KONYVTAR'")?.ertek ?? 'D:\\Iktatas';
   // eslint-disable-next-line no-control-regex
   const mappaNev = (s: string) => s.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').replace(/^\.+/, '_');
@@ -1104,10 +1103,9 @@ function dokuk(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell }: S
     const id = cikkKell(params(req).id);
     const { filename, tartalom } = fajlFel(torzs(req));
     return tranzakcio(() => {
-      fut("INSERT OR IGNORE INTO dk_doku (gazda_tipus, gazda_id) VALUES ('cikk', ?)", id);
-      const d = egy<{ dk_doku_id: number }>("SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'cikk' AND gazda_id = ?", id)!;
+      const d = gazdaDoku(db, 'cikk', id);
       const eleres = `${alapMappa()}\\Cikk\\${mappaNev(id)}\\${filename}`;
-      fut('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?,?,?,?,?)', d.dk_doku_id, eleres, tartalom, most(), req.munkatars!.sm_munkatars_id);
+      fajlFelvesz(db, { dk_doku_id: d, eleres, tartalom, modosit: most(), sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id });
       return {};
     });
   });
@@ -1116,12 +1114,12 @@ function dokuk(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell }: S
     const f = fajl(params(req).fajl);
     const { filename, tartalom } = fajlFel(torzs(req));
     const eleres = `${f.eleres.slice(0, f.eleres.lastIndexOf('\\') + 1)}${filename}`;
-    fut('UPDATE dk_fajl SET eleres = ?, tartalom = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE dk_fajl_id = ?', eleres, tartalom, most(), req.munkatars!.sm_munkatars_id, f.dk_fajl_id);
+    fajlModosit(db, f.dk_fajl_id, { eleres, tartalom, modosit: most(), sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id });
     return {};
   });
 
   app.delete('/cikk/doku/:fajl', (req) => {
-    fut('UPDATE dk_fajl SET levalasztva_ = 1 WHERE dk_fajl_id = ?', fajl(params(req).fajl).dk_fajl_id);
+    fajlLevalaszt(db, fajl(params(req).fajl).dk_fajl_id);
     return {};
   });
 
@@ -1130,8 +1128,8 @@ function dokuk(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell }: S
     const f = fajl(params(req).fajl);
     const jel = jelzoBe(torzs(req).nyomtat_);
     tranzakcio(() => {
-      if (jel) fut('UPDATE dk_fajl SET nyomtat_ = 0 WHERE dk_doku_id = (SELECT dk_doku_id FROM dk_fajl WHERE dk_fajl_id = ?)', f.dk_fajl_id);
-      fut('UPDATE dk_fajl SET nyomtat_ = ? WHERE dk_fajl_id = ?', jel, f.dk_fajl_id);
+      if (jel) tarsFajlokNyomtatNelkul(db, f.dk_fajl_id);
+      fajlModosit(db, f.dk_fajl_id, { nyomtat_: jel });
     });
     return {};
   });

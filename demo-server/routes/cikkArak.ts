@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { hiba, szamId, sqlSegedek } from '../conventions';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
-import { beszerzesiArModosit, partnerArFelvesz, partnerArModosit, partnerArTorol } from '../model/partner';
+import { beszerzesiArModosit, munkaszamArFelvesz, munkaszamArModosit, munkaszamArTorol, partnerArFelvesz, partnerArModosit, partnerArTorol } from '../model/partner';
 import {
   arres,
   bruttoNettobol,
@@ -330,10 +330,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const vevoArBeszur = (cikkId: unknown, a: ReturnType<typeof vevoArBe>) => {
     if (a.msz) {
-      fut(
-        'INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny) VALUES (?,?,?,NULL,?,?,?,?)',
-        a.partner, cikkId, a.msz, a.dev, a.netto, a.brutto, a.eng,
-      );
+      munkaszamArFelvesz(db, {
+        pn_torzs_id: a.partner, ck_cikk_id: cikkId, ti_munkaszam_id: a.msz, partner_cikk: null, pu_devizanem_id: a.dev, partner_ar: a.netto, brutto_ar: a.brutto, engedmeny: a.eng,
+      });
     } else {
       partnerArFelvesz(db, {
         pn_torzs_id: a.partner, oldal: 'V', ck_cikk_id: cikkId, partner_cikk: null, pu_devizanem_id: a.dev, partner_ar: a.netto, brutto_ar: a.brutto, engedmeny: a.eng, datumtol: ma(),
@@ -370,12 +369,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (sor.tipus === 'sima' && !a.msz) {
         partnerArModosit(db, sor.id, { pn_torzs_id: a.partner, pu_devizanem_id: a.dev, partner_ar: a.netto, brutto_ar: a.brutto, engedmeny: a.eng });
       } else if (sor.tipus === 'munkaszam' && a.msz) {
-        fut('UPDATE ck_munkaszam_ar SET pn_torzs_id = ?, ti_munkaszam_id = ?, pu_devizanem_id = ?, partner_ar = ?, brutto_ar = ?, engedmeny = ? WHERE ck_munkaszam_ar_id = ?',
-          a.partner, a.msz, a.dev, a.netto, a.brutto, a.eng, sor.id);
+        munkaszamArModosit(db, sor.id, { pn_torzs_id: a.partner, ti_munkaszam_id: a.msz, pu_devizanem_id: a.dev, partner_ar: a.netto, brutto_ar: a.brutto, engedmeny: a.eng });
       } else {
         // a work number added or removed moves the price to the other kind
         if (sor.tipus === 'sima') partnerArTorol(db, sor.id);
-        else fut('DELETE FROM ck_munkaszam_ar WHERE ck_munkaszam_ar_id = ?', sor.id);
+        else munkaszamArTorol(db, sor.id);
         vevoArBeszur(c.ck_cikk_id, a);
       }
     })();
@@ -387,7 +385,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = query(req);
     const sor = vevoArSor(c.ck_cikk_id, q.pn_partner_ar_id, q.ck_munkaszam_ar_id);
     if (sor.tipus === 'sima') partnerArTorol(db, sor.id);
-    else fut('DELETE FROM ck_munkaszam_ar WHERE ck_munkaszam_ar_id = ?', sor.id);
+    else munkaszamArTorol(db, sor.id);
     return { ok: true };
   });
 

@@ -11,6 +11,7 @@ import type { CegKontextus } from '../kontextus';
 import { datumSzoveg, hiba, idoSzoveg, kerQuery as query, kerSzoveg, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { vevoCikkNevIr } from '../model/partner';
+import { gazdaFajlTipusa, ujFajlokTipusa } from '../model/doku';
 import { teruletJogok } from '../jogok';
 import { CIKK_KEPERNYO } from './cikkJog';
 import { durastFulUtak } from './cikkDurastFulak';
@@ -231,13 +232,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     )?.m ?? 0;
     const { status, d } = await belsoHivas(app, req, 'POST', `/cikk/${enc(id)}/doku`, bodyOf(req));
     if (status === 200 && !('error' in d))
-      fut(
-        `UPDATE dk_fajl SET tipus = ? WHERE dk_fajl_id > ? AND tipus IS NULL
-           AND dk_doku_id = (SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'cikk' AND gazda_id = ?)`,
-        UJ_DOKU_TIPUS,
-        elotte,
-        id,
-      );
+      ujFajlokTipusa(db, 'cikk', id, elotte, UJ_DOKU_TIPUS);
     return reply.code(status).send(d);
   });
 
@@ -245,13 +240,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const f = szamId(req.params.id, 'fájl');
     const t = szovegBe(bodyOf(req).tipus, 'típus', 20);
     if (t !== null && !DOKU_TIPUSOK.includes(t)) hiba(`Ismeretlen csatolmány típus: ${t}.`);
-    const r = fut(
-      `UPDATE dk_fajl SET tipus = ? WHERE dk_fajl_id = ? AND levalasztva_ = 0
-         AND dk_doku_id IN (SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'cikk')`,
-      t,
-      f,
-    );
-    if (r.changes === 0) hiba('Nincs ilyen csatolt dokumentum.');
+    if (gazdaFajlTipusa(db, 'cikk', f, t) === 0) hiba('Nincs ilyen csatolt dokumentum.');
     return {};
   });
 

@@ -17,6 +17,10 @@ import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { tizedesjegy } from '../model/szamla';
+import {
+  csopEngAlcsoportokFelvesz, csopEngCikkEngedmeny, csopEngCikkHaNincs, csopEngFelvesz, csopEngModosit, csopEngSorFelvesz, csopEngSorModosit, csopEngSorTorol, csopEngTorol, csopEngVevokMasol,
+  type CsopEngBlokkTabla,
+} from '../model/csopEng';
 import { kerekit, szazalekMaradek, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -67,7 +71,7 @@ const ketszer = (r: Sor, ...mezok: string[]) => {
 };
 
 interface BlokkLeiras {
-  tabla: string;
+  tabla: CsopEngBlokkTabla;
   id: string;
   select: string;
   rend: string;
@@ -136,7 +140,7 @@ export function blokkSorok(db: Database.Database, blokk: Blokk, engId: number): 
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/csop-eng': { kepernyo: ['csop-eng-lekerdezo'] } });
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   const szamId = (v: unknown, mi: string) => {
     const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
@@ -314,25 +318,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/csop-eng/:id', (req) => egesz(engKell(kerParams(req).id)));
 
   const FEJ_OSZLOPOK = ['nev', 'mettol', 'meddig', 'kiszallra_', 'ck_erre_arkatalogus_id', 'ck_arkatalogus_id', 'engedmeny', 'raktarak', 'oratol', 'oraig', 'megjegyzes', 'akcio_'] as const;
+  const fejMezok = (f: ReturnType<typeof fejBe>) => Object.fromEntries(FEJ_OSZLOPOK.map((o) => [o, f[o]]));
   app.post('/csop-eng', { config: { jog: { gomb: 'csop-eng-lekerdezo/gomb/bt_uj' } } }, (req) => {
     const f = fejBe(kerTorzs(req));
-    const id = Number(
-      fut(
-        `INSERT INTO pn_csop_eng (${FEJ_OSZLOPOK.join(', ')}, nev_kereso, letrehozva) VALUES (${FEJ_OSZLOPOK.map(() => '?').join(', ')}, ?, ?)`,
-        ...FEJ_OSZLOPOK.map((o) => f[o]), magyarKeresoAlak(f.nev), modositIdo(),
-      ).lastInsertRowid,
-    );
+    const id = csopEngFelvesz(db, { ...fejMezok(f), nev_kereso: magyarKeresoAlak(f.nev), letrehozva: modositIdo() });
     return { fej: fej(id) };
   });
   app.patch('/csop-eng/:id', { config: { jog: { gomb: 'csop-eng/fej/bt_ment' } } }, (req) => {
     const id = engKell(kerParams(req).id);
     const f = fejBe(kerTorzs(req));
-    fut(`UPDATE pn_csop_eng SET ${FEJ_OSZLOPOK.map((o) => `${o} = ?`).join(', ')}, nev_kereso = ? WHERE pn_csop_eng_id = ?`, ...FEJ_OSZLOPOK.map((o) => f[o]), magyarKeresoAlak(f.nev), id);
+    csopEngModosit(db, id, { ...fejMezok(f), nev_kereso: magyarKeresoAlak(f.nev) });
     return { fej: fej(id) };
   });
   app.delete('/csop-eng/:id', { config: { jog: { gomb: 'csop-eng/fej/bt_torol' } } }, (req) => {
     const id = engKell(kerParams(req).id);
-    fut('DELETE FROM pn_csop_eng WHERE pn_csop_eng_id = ?', id);
+    csopEngTorol(db, id);
     return { ok: true };
   });
 
@@ -400,9 +400,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const b = BLOKKOK[blokk];
     const plusz = blokk === 'cikk' ? { rogzites: modositIdo() } : {};
     const mind2 = { ...ertek, ...plusz };
-    const nevek = Object.keys(mind2);
     try {
-      fut(`INSERT INTO ${b.tabla} (pn_csop_eng_id, ${nevek.join(', ')}) VALUES (?, ${nevek.map(() => '?').join(', ')})`, engId, ...nevek.map((n) => mind2[n as keyof typeof mind2]));
+      csopEngSorFelvesz(db, b.tabla, engId, mind2);
     } catch (e) {
       ismetlodik(e);
     }
@@ -428,9 +427,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       app.patch(`/csop-eng/${blokk}/:sor`, { config: { jog: { gomb: `csop-eng/${blokk}/bt_ment` } } }, (req) => {
         const s = sorKell(blokk, kerParams(req).sor);
         const ertek = sorBe[blokk](kerTorzs(req));
-        const nevek = Object.keys(ertek);
         try {
-          fut(`UPDATE ${b.tabla} SET ${nevek.map((n) => `${n} = ?`).join(', ')} WHERE ${b.id} = ?`, ...nevek.map((n) => ertek[n]), s.id);
+          csopEngSorModosit(db, b.tabla, s.id, ertek);
         } catch (e) {
           ismetlodik(e);
         }
@@ -439,7 +437,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     app.delete(`/csop-eng/${blokk}/:sor`, { config: { jog: { gomb: `csop-eng/${blokk}/bt_torol` } } }, (req) => {
       const s = sorKell(blokk, kerParams(req).sor);
-      fut(`DELETE FROM ${b.tabla} WHERE ${b.id} = ?`, s.id);
+      csopEngSorTorol(db, b.tabla, s.id);
       return sorValasz(blokk, s.engId);
     });
   }
@@ -462,24 +460,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         engId, csop,
       );
       const a = alapErtek(engId, minta);
-      fut(
-        `INSERT OR IGNORE INTO pn_csop_eng_alcsop (pn_csop_eng_id, ck_alcsoport_id, ck_erre_arkatalogus_id, ck_arkatalogus_id, engedmeny, fal_engedmeny, eng_tipus)
-         SELECT ?, ck_alcsoport_id, ?, ?, ?, ?, ? FROM ck_alcsoport WHERE ck_cikkcsoport_id = ?`,
-        engId, a.ck_erre_arkatalogus_id, a.ck_arkatalogus_id, a.engedmeny, minta?.fal_engedmeny ?? null, minta?.eng_tipus ?? null, csop,
-      );
+      csopEngAlcsoportokFelvesz(db, engId, csop, a, minta?.fal_engedmeny ?? null, minta?.eng_tipus ?? null);
     })();
     return sorValasz('alcsop', engId);
   });
 
   const cikkeketFelvesz = (engId: number, cikkSql: string, param: unknown, a: ReturnType<typeof alapErtek>) => {
     const cikkek = mind<{ ck_cikk_id: string }>(cikkSql, param);
-    const ir = db.prepare(
-      `INSERT INTO pn_csop_eng_cikk (pn_csop_eng_id, ck_cikk_id, ck_erre_arkatalogus_id, ck_arkatalogus_id, engedmeny, rogzites)
-       SELECT ?, ?, ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM pn_csop_eng_cikk WHERE pn_csop_eng_id = ? AND ck_cikk_id = ?)`,
-    );
     const ido = modositIdo();
     let n = 0;
-    for (const c of cikkek) n += ir.run(engId, c.ck_cikk_id, a.ck_erre_arkatalogus_id, a.ck_arkatalogus_id, a.engedmeny, ido, engId, c.ck_cikk_id).changes;
+    for (const c of cikkek) n += csopEngCikkHaNincs(db, engId, c.ck_cikk_id, a, ido);
     return n;
   };
   const uresCikk = (a: ReturnType<typeof alapErtek>) => {
@@ -515,9 +505,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const eng = szazalek(b.engedmeny, 'engedmény') ?? hiba('Az engedmény megadása kötelező.');
     const n = db.transaction(() => {
       const cikkek = mind<{ ck_cikk_id: string }>("SELECT DISTINCT ck_cikk_id FROM pn_csop_eng_cikk WHERE pn_csop_eng_id = ? AND ck_erre_arkatalogus_id = '1'", engId);
-      const valt = db.prepare('UPDATE pn_csop_eng_cikk SET engedmeny = ?, ar = NULL, ck_arkatalogus_id = NULL WHERE pn_csop_eng_id = ? AND ck_cikk_id = ? AND ck_erre_arkatalogus_id = ?');
-      const uj = db.prepare('INSERT INTO pn_csop_eng_cikk (pn_csop_eng_id, ck_cikk_id, ck_erre_arkatalogus_id, engedmeny, rogzites) VALUES (?, ?, ?, ?, ?)');
-      for (const c of cikkek) if (valt.run(eng, engId, c.ck_cikk_id, b.erre).changes === 0) uj.run(engId, c.ck_cikk_id, b.erre, eng, modositIdo());
+      for (const c of cikkek) {
+        if (csopEngCikkEngedmeny(db, engId, c.ck_cikk_id, String(b.erre), eng) === 0) {
+          csopEngSorFelvesz(db, 'pn_csop_eng_cikk', engId, { ck_cikk_id: c.ck_cikk_id, ck_erre_arkatalogus_id: b.erre, engedmeny: eng, rogzites: modositIdo() });
+        }
+      }
       return cikkek.length;
     })();
     return sorValasz('cikk', engId, `${n} cikk ${b.erre === '3' ? 'viszonteladói' : 'kisker'} ársora beállítva.`);
@@ -665,7 +657,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const engId = engKell(kerParams(req).id);
     const forras = engKell(kerTorzs(req).forras_id);
     if (forras === engId) hiba('Egy engedmény önmagából nem másolható.');
-    fut('INSERT OR IGNORE INTO pn_csop_eng_vevo (pn_csop_eng_id, pn_torzs_id) SELECT ?, pn_torzs_id FROM pn_csop_eng_vevo WHERE pn_csop_eng_id = ?', engId, forras);
+    csopEngVevokMasol(db, engId, forras);
     return sorValasz('vevo', engId);
   });
 }

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { fajlFel, fajlLe, hiba, szamId, szovegId, sajat } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { fajlFelvesz, fajlLevalaszt, fajlModosit, gazdaDoku } from '../model/doku';
 import { AJANLAT_KEPERNYOK } from './ajanlat';
 import { CIKK_KEPERNYO } from './cikkJog';
 import { oldalKepernyo, SZAMLA_KEPERNYOK } from './szamla';
@@ -108,31 +109,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const g = gazda(req.params as Record<string, unknown>);
     const { filename, tartalom } = fajlFel(req.body as Record<string, unknown>);
     return db.transaction(() => {
-      db.prepare('INSERT OR IGNORE INTO dk_doku (gazda_tipus, gazda_id) VALUES (?, ?)').run(g.tipus, g.id);
-      const d = db.prepare('SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = ? AND gazda_id = ?').get(g.tipus, g.id) as { dk_doku_id: number };
-      const r = db
-        .prepare('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?, ?, ?, ?, ?)')
-        .run(d.dk_doku_id, eleres(g.tipus, g.id, filename), tartalom, most(), req.munkatars!.sm_munkatars_id);
-      return { dk_fajl_id: Number(r.lastInsertRowid) };
+      const d = gazdaDoku(db, g.tipus, g.id);
+      return { dk_fajl_id: fajlFelvesz(db, { dk_doku_id: d, eleres: eleres(g.tipus, g.id, filename), tartalom, modosit: most(), sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id }) };
     })();
   });
 
   app.put('/doku/fajl/:id', (req) => {
     const f = fajl((req.params as Record<string, unknown>).id);
     const { filename, tartalom } = fajlFel(req.body as Record<string, unknown>);
-    db.prepare('UPDATE dk_fajl SET eleres = ?, tartalom = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE dk_fajl_id = ?').run(
-      eleres(f.gazda_tipus, f.gazda_id, filename),
-      tartalom,
-      most(),
-      req.munkatars!.sm_munkatars_id,
-      f.dk_fajl_id,
-    );
+    fajlModosit(db, f.dk_fajl_id, { eleres: eleres(f.gazda_tipus, f.gazda_id, filename), tartalom, modosit: most(), sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id });
     return { dk_fajl_id: f.dk_fajl_id };
   });
 
   app.delete('/doku/fajl/:id', (req) => {
     const f = fajl((req.params as Record<string, unknown>).id);
-    db.prepare('UPDATE dk_fajl SET levalasztva_ = 1 WHERE dk_fajl_id = ?').run(f.dk_fajl_id);
+    fajlLevalaszt(db, f.dk_fajl_id);
     return { ok: true };
   });
 
@@ -147,7 +138,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const f = fajl((req.params as Record<string, unknown>).id);
     const v = ((req.body ?? {}) as Record<string, unknown>).nyomtat_;
     if (v !== 0 && v !== 1) hiba('Hibás nyomtatás jelző.');
-    db.prepare('UPDATE dk_fajl SET nyomtat_ = ? WHERE dk_fajl_id = ?').run(v, f.dk_fajl_id);
+    fajlModosit(db, f.dk_fajl_id, { nyomtat_: v });
     return { ok: true };
   });
 
@@ -155,7 +146,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const f = fajl((req.params as Record<string, unknown>).id);
     const v = ((req.body ?? {}) as Record<string, unknown>).tipus;
     if (v !== null && (typeof v !== 'string' || !TIPUSOK.has(v))) hiba('Ismeretlen csatolmány típus.');
-    db.prepare('UPDATE dk_fajl SET tipus = ? WHERE dk_fajl_id = ?').run(v, f.dk_fajl_id);
+    fajlModosit(db, f.dk_fajl_id, { tipus: v });
     return { ok: true };
   });
 }

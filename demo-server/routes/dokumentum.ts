@@ -13,6 +13,7 @@ import { teruletJogok } from '../jogok';
 import { munkatarsLap } from '../munkatarsLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
+import { dokuFelvesz, dokuKeresoFrissit, dokuModosit } from '../model/doku';
 
 type Sor = Record<string, unknown>;
 
@@ -215,8 +216,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ins = db.prepare('INSERT INTO dk_esed (dk_doku_id, esedekesseg, saj_netto, indexalas_, rata, tenyleges, pn_torzs_id) VALUES (?,?,?,0,NULL,NULL,?)');
     for (const d of esedekessegek(f.elso_vizsg, f.gyakorisag, f.lejar)) ins.run(id, d, f.saj_netto, f.pn_torzs_id);
   };
-  const kereso = (id: number) => fut("UPDATE dk_doku SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || IFNULL(nev, '') || ' ' || IFNULL((SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = dk_doku.pn_torzs_id), '')) WHERE dk_doku_id = ?", id);
+  const kereso = (id: number) => dokuKeresoFrissit(db, id);
   const OSZLOPOK = ['dk_tipus_id', 'dk_altipus_id', 'nev', 'torolt_', 'pu_szamla_id', 'k_ajanlat_id', 'pn_torzs_id', 'ti_munkaszam_id', 'kelt', 'lejar', 'hatalyos', 'sm_munkatars_id', 'regi_szerz', 'gyakorisag', 'fordulonap', 'elso_vizsg', 'saj_netto'] as const;
+  const oszlopai = (f: ReturnType<typeof formBe>) => Object.fromEntries(OSZLOPOK.map((o) => [o, f[o]]));
   const en = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
 
   app.post('/dokumentum', { config: { jog: { gomb: `${DOKUMENTUM_JOG}/fej/bt_mentes` } } }, (req) => {
@@ -226,11 +228,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const ev = new Date().getFullYear();
       const szam = (egy<{ n: number }>("SELECT IFNULL(MAX(CAST(substr(iktatoszam, 9) AS INTEGER)), 0) + 1 AS n FROM dk_doku WHERE gazda_tipus = 'dokumentum' AND substr(iktatoszam, 1, 8) = ?", `DK-${ev}-`)!).n;
       const most = idoSzoveg(new Date());
-      fut(
-        `INSERT INTO dk_doku (dk_doku_id, gazda_tipus, gazda_id, iktatoszam, rogzites, modosit, sm_mod_munkatars_id, ${OSZLOPOK.join(', ')})
-         VALUES (?, 'dokumentum', ?, ?, ?, ?, ?, ${OSZLOPOK.map(() => '?').join(', ')})`,
-        uj, String(uj), `DK-${ev}-${String(szam).padStart(4, '0')}`, most, most, en(req), ...OSZLOPOK.map((o) => f[o]),
-      );
+      dokuFelvesz(db, {
+        dk_doku_id: uj, gazda_tipus: 'dokumentum', gazda_id: String(uj), iktatoszam: `DK-${ev}-${String(szam).padStart(4, '0')}`, rogzites: most, modosit: most, sm_mod_munkatars_id: en(req),
+        ...oszlopai(f),
+      });
       kereso(uj);
       esedIr(uj, f);
       return uj;
@@ -242,7 +243,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const id = dokuKell(kerParams(req).id);
     const f = formBe(kerTorzs(req));
     db.transaction(() => {
-      fut(`UPDATE dk_doku SET ${OSZLOPOK.map((o) => `${o} = ?`).join(', ')}, modosit = ?, sm_mod_munkatars_id = ? WHERE dk_doku_id = ?`, ...OSZLOPOK.map((o) => f[o]), idoSzoveg(new Date()), en(req), id);
+      dokuModosit(db, id, { ...oszlopai(f), modosit: idoSzoveg(new Date()), sm_mod_munkatars_id: en(req) });
       kereso(id);
       esedIr(id, f);
     })();

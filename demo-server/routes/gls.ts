@@ -13,6 +13,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { osszead, szamrol, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { levelKuld } from '../model/level';
 
 type Sor = Record<string, unknown>;
 
@@ -222,7 +223,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const cim = egy<{ m: string }>('SELECT mail_address AS m FROM t_mail WHERE pn_torzs_id = ? AND pn_kontakt_id IS NULL ORDER BY alapert DESC, t_mail_id LIMIT 1', r.pn_torzs_id);
     if (!cim) hiba('A vevőnek nincs e-mail címe, az e-mail nem ment el.');
     const szam = String(r.szamlaszam ?? r.pu_szamla_id);
-    fut('INSERT INTO kimeno_level (cimzett, targy, csatolmanyok, kuldve) VALUES (?, ?, ?, ?)', cim.m, `${fajta[0]} — ${szam}`, fajta[1].map((f) => `${szam}-${f}`).join(', '), idoSzoveg(new Date()));
+    levelKuld(db, { cimzett: cim.m, targy: `${fajta[0]} — ${szam}`, csatolmanyok: fajta[1].map((f) => `${szam}-${f}`).join(', '), kuldve: idoSzoveg(new Date()) });
     return { message: `Az e-mail elküldve: ${cim.m}` };
   });
 

@@ -22,6 +22,8 @@ import { helySorTorol } from './tarhely';
 import { anyagMasol, elkeszultFrissit, GYLAP_SEED, lapKeszit, lapSzavak, sablonMasol } from '../seed/gyartasiLap';
 import { keszletValtozik } from '../keszletValtozas';
 import { munkaszamSoratOld, rendelesSorModosit } from '../model/rendeles';
+import { lapokNyomtatva, munkaszamModosit } from '../model/munkaszam';
+import { fajlFelvesz, fajlLevalaszt, fajlModosit, gazdaDoku } from '../model/doku';
 import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
@@ -307,7 +309,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
       if (Object.hasOwn(b, 'mennyiseg')) {
         const t = beirtTizedes(b.mennyiseg, 'mennyiség');
         if (!t || tizedesHasonlit(t, tiz(0)) <= 0) hiba('A mennyiség pozitív szám kell legyen.');
-        db.prepare('UPDATE munkaszam SET mennyiseg = ? WHERE ti_munkaszam_id = ?').run(tizedesPont(t), id);
+        munkaszamModosit(db, id, { mennyiseg: tizedesPont(t) });
         valtozas.push(`Mennyiség: ${kiir(l.mennyiseg)} → ${tizedesSzoveg(t)}`);
         elkeszultFrissit(db, id);
       }
@@ -315,13 +317,13 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
         if (!Object.hasOwn(b, mezo)) continue;
         const t = b[mezo] === null || b[mezo] === '' ? null : beirtTizedes(b[mezo], mi);
         if (t && t.n < 0n) hiba(`Negatív szám nem adható meg: ${mi}.`);
-        db.prepare(`UPDATE munkaszam SET ${mezo} = ? WHERE ti_munkaszam_id = ?`).run(t ? tizedesPont(t) : null, id);
+        munkaszamModosit(db, id, { [mezo]: t ? tizedesPont(t) : null });
         valtozas.push(`${mi[0]!.toUpperCase()}${mi.slice(1)}: ${t ? tizedesSzoveg(t) : '—'}`);
       }
       if (Object.hasOwn(b, 'prioritas')) {
         const p = Number(b.prioritas);
         if (!PRIORITASOK.has(p)) hiba('Ismeretlen prioritás.');
-        db.prepare('UPDATE munkaszam SET prioritas = ? WHERE ti_munkaszam_id = ?').run(p, id);
+        munkaszamModosit(db, id, { prioritas: p });
         valtozas.push(`Prioritás: ${PRIORITASOK.get(p)}`);
       }
       if (valtozas.length) naplo(req, id, valtozas.join('\n'));
@@ -336,7 +338,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
       nemRontott(l);
       if (l.jovahagyva_) hiba('A gyártási lap már jóvá van hagyva.');
       if (!db.prepare('SELECT 1 FROM ti_muvelet WHERE ti_munkaszam_id = ?').get(id)) hiba('Művelet nélküli gyártási lap nem hagyható jóvá.');
-      db.prepare('UPDATE munkaszam SET jovahagyva_ = 1, tervezve = ? WHERE ti_munkaszam_id = ?').run(ma(), id);
+      munkaszamModosit(db, id, { jovahagyva_: 1, tervezve: ma() });
       naplo(req, id, 'Jóváhagyva');
       return fej(id);
     })(),
@@ -347,7 +349,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
       const l = lapKell(id);
       nemRontott(l);
       if (!l.jovahagyva_) hiba('A gyártási lap nincs jóváhagyva.');
-      db.prepare('UPDATE munkaszam SET jovahagyva_ = 0 WHERE ti_munkaszam_id = ?').run(id);
+      munkaszamModosit(db, id, { jovahagyva_: 0 });
       naplo(req, id, 'Jóváhagyás feloldva');
       return fej(id);
     })(),
@@ -359,7 +361,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
       nemRontott(l);
       if (lejelentesDb(id) > 0) hiba('Lejelentett gyártási lap nem rontható: előbb töröld a lejelentéseit.');
       // the order line it was made for may go into production again
-      db.prepare('UPDATE munkaszam SET rontva_ = 1, jovahagyva_ = 0 WHERE ti_munkaszam_id = ?').run(id);
+      munkaszamModosit(db, id, { rontva_: 1, jovahagyva_: 0 });
       munkaszamSoratOld(db, id);
       naplo(req, id, 'Rontva (kivéve a gyártásból)');
       return { ok: true };
@@ -385,7 +387,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
       '',
       ...muveletek(id).map((m: Sor) => `${t(m.sorszam)}. ${t(m.ck_muvelet_nev)} — beáll. ${t(m.terv_beallitas)} perc, ${t(m.terv_munkaido_db)} perc/db`),
     ];
-    db.prepare('UPDATE munkaszam SET nyomtatva_ = 1 WHERE ti_munkaszam_id = ?').run(id);
+    munkaszamModosit(db, id, { nyomtatva_: 1 });
     const fajlnev = `${tipus === 'kisero' ? 'arukisero' : 'gyartasi-lap'}.${formatum === 'HTML' ? 'html' : 'pdf'}`;
     if (formatum === 'HTML') {
       const e = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -698,21 +700,19 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
     lapKell(id);
     const { filename, tartalom } = fajlFel(req.body as Record<string, unknown>);
     return db.transaction(() => {
-      db.prepare('INSERT OR IGNORE INTO dk_doku (gazda_tipus, gazda_id) VALUES (?, ?)').run(GAZDA, id);
-      const d = db.prepare('SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = ? AND gazda_id = ?').pluck().get(GAZDA, id) as number;
-      const r = db.prepare('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?, ?, ?, ?, ?)').run(d, eleres(id, filename), tartalom, ido(), req.munkatars!.sm_munkatars_id);
-      return { dk_fajl_id: Number(r.lastInsertRowid) };
+      const d = gazdaDoku(db, GAZDA, id);
+      return { dk_fajl_id: fajlFelvesz(db, { dk_doku_id: d, eleres: eleres(id, filename), tartalom, modosit: ido(), sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id }) };
     })();
   });
   app.patch(`${alap}/doku/:fajlId`, G('doku/bt_csere'), (req) => {
     const f = sajatFajl(kerParams(req).fajlId);
     const { filename, tartalom } = fajlFel(req.body as Record<string, unknown>);
-    db.prepare('UPDATE dk_fajl SET eleres = ?, tartalom = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE dk_fajl_id = ?').run(eleres(f.gazda_id, filename), tartalom, ido(), req.munkatars!.sm_munkatars_id, f.dk_fajl_id);
+    fajlModosit(db, f.dk_fajl_id, { eleres: eleres(f.gazda_id, filename), tartalom, modosit: ido(), sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id });
     return { dk_fajl_id: f.dk_fajl_id };
   });
   app.delete(`${alap}/doku/:fajlId`, G('doku/bt_torol'), (req) => {
     const f = sajatFajl(kerParams(req).fajlId);
-    db.prepare('UPDATE dk_fajl SET levalasztva_ = 1 WHERE dk_fajl_id = ?').run(f.dk_fajl_id);
+    fajlLevalaszt(db, f.dk_fajl_id);
     return { ok: true };
   });
   app.get(`${alap}/doku/:fajlId/fajl`, (req, reply) => {
@@ -742,7 +742,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
         if (l.lezarva_ && !lapra) hiba('A gyártási lap már le van zárva.');
         const veszteseg = lapra ? asztalMaradek(id) : tiz(0);
         const regi = db.prepare('SELECT veszteseg_kg FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(id) as string;
-        db.prepare('UPDATE munkaszam SET lezarva_ = 1, veszteseg_kg = ? WHERE ti_munkaszam_id = ?').run(tizedesPont(tizedesOsszeg([tiz(regi), veszteseg])), id);
+        munkaszamModosit(db, id, { lezarva_: 1, veszteseg_kg: tizedesPont(tizedesOsszeg([tiz(regi), veszteseg])) });
         naplo(req, id, `Lezárva${lapra ? `, veszteség: ${tizedesSzoveg(veszteseg)} kg` : ''}`);
         return { ...fej(id), veszteseg: tizedesSzoveg(veszteseg) };
       })(),
@@ -754,7 +754,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
         nemRontott(l);
         if (!l.lezarva_) hiba('A gyártási lap nincs lezárva.');
         const vissza = tiz(db.prepare('SELECT veszteseg_kg FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(id));
-        db.prepare("UPDATE munkaszam SET lezarva_ = 0, veszteseg_kg = '0' WHERE ti_munkaszam_id = ?").run(id);
+        munkaszamModosit(db, id, { lezarva_: 0, veszteseg_kg: '0' });
         naplo(req, id, `Lezárás visszavonva, visszatörölt veszteség: ${tizedesSzoveg(vissza)} kg`);
         return { ...fej(id), visszatorolt: tizedesSzoveg(vissza) };
       })(),
@@ -1336,7 +1336,7 @@ function rendelesGyartasbaRoutes(app: FastifyInstance, db: Database.Database) {
         return { gyartasba: true, ti_munkaszam_id, riport: { fajlnev: 'gyartasi-lapok.html', html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${cim}</title></head><body><h1>${cim}</h1>${sorok.map((s) => `<p>${e(s)}</p>`).join('')}</body></html>`, printer_name: null, papersize: 'A4' } };
       }
       const pdf = await szovegPdf(cim, sorok);
-      db.prepare(`UPDATE munkaszam SET nyomtatva_ = 1 WHERE ti_munkaszam_id IN (${helyek(eredmeny.idk)})`).run(...eredmeny.idk);
+      lapokNyomtatva(db, eredmeny.idk);
       return { gyartasba: true, ti_munkaszam_id, riport: { fajlnev: 'gyartasi-lapok.pdf', pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' } };
     } catch (e) {
       return { gyartasba: true, ti_munkaszam_id, riport_hiba: e instanceof Error ? e.message : 'A nyomtatvány nem készült el.' };

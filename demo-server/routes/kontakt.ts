@@ -10,6 +10,7 @@ import type { CegKontextus } from '../kontextus';
 import { fajlLe, hiba, jelzo, korlatosSorok, lapoz, szamId } from '../conventions';
 import { keresoMinta, modositIdo } from './torzs';
 import { teruletJogok } from '../jogok';
+import { kontaktFelvesz, kontaktModosit, kontaktTorol } from '../model/partner';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 type Sor = Record<string, unknown>;
@@ -174,37 +175,27 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/kontakt/:id', (req) => bundle(szamId((req.params as Body).id, 'kontakt-azonosító')));
 
+  /** The person's columns as the contact form gives them. */
+  const kontaktMezok = (a: ReturnType<typeof adatok>) => ({
+    ervenyes_: a.ervenyes_, vip_: a.vip_, elotag: a.elotag, vezeteknev: a.vezeteknev, keresztnev: a.keresztnev, megszolitas: a.megszolitas, utca: a.utca,
+    dontesi_kor: a.dontesi_kor, ceg_kezdet: a.ceg_kezdet, szakmai_erdeklodes: a.szakmai_erdeklodes, maganelet: a.maganelet, hobby: a.hobby,
+  });
   app.post('/kontakt', (req) => {
     const a = adatok(req.body);
-    const r = db
-      .prepare(
-        `INSERT INTO pn_kontakt (ervenyes_, vip_, elotag, vezeteknev, keresztnev, megszolitas, utca, dontesi_kor, ceg_kezdet,
-           szakmai_erdeklodes, maganelet, hobby, modosit) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?)`,
-      )
-      .run(a.ervenyes_, a.vip_, a.elotag, a.vezeteknev, a.keresztnev, a.megszolitas, a.utca, a.dontesi_kor, a.ceg_kezdet,
-        a.szakmai_erdeklodes, a.maganelet, a.hobby, modositIdo());
-    return bundle(Number(r.lastInsertRowid));
+    return bundle(kontaktFelvesz(db, { ...kontaktMezok(a), modosit: modositIdo() }));
   });
 
   app.patch('/kontakt/:id', (req) => {
     const id = szamId((req.params as Body).id, 'kontakt-azonosító');
     const a = adatok(req.body);
-    const r = db
-      .prepare(
-        `UPDATE pn_kontakt SET ervenyes_ = ?, vip_ = ?, elotag = ?, vezeteknev = ?, keresztnev = ?, megszolitas = ?, utca = ?,
-           dontesi_kor = ?, ceg_kezdet = ?, szakmai_erdeklodes = ?, maganelet = ?, hobby = ?, modosit = ? WHERE pn_kontakt_id = ?`,
-      )
-      .run(a.ervenyes_, a.vip_, a.elotag, a.vezeteknev, a.keresztnev, a.megszolitas, a.utca, a.dontesi_kor, a.ceg_kezdet,
-        a.szakmai_erdeklodes, a.maganelet, a.hobby, modositIdo(), id);
-    if (r.changes === 0) hiba('A kontakt nem található.');
+    if (kontaktModosit(db, id, { ...kontaktMezok(a), modosit: modositIdo() }) === 0) hiba('A kontakt nem található.');
     return bundle(id);
   });
 
   // The person goes with its phones, e-mails and partner links (the tables cascade).
   app.delete('/kontakt/:id', (req) => {
     const id = szamId((req.params as Body).id, 'kontakt-azonosító');
-    const r = db.prepare('DELETE FROM pn_kontakt WHERE pn_kontakt_id = ?').run(id);
-    if (r.changes === 0) hiba('A kontakt nem található.');
+    if (kontaktTorol(db, id) === 0) hiba('A kontakt nem található.');
     return { ok: true };
   });
 }

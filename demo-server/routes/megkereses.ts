@@ -16,6 +16,7 @@ import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type KotottFeltetel }
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
 import { cellaSor } from '../../src/lib/exceljsBetolt';
+import { kontaktFelvesz, kontaktKapcsolatFelvesz } from '../model/partner';
 
 type Sor = Record<string, unknown>;
 
@@ -123,8 +124,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const rel = ures(b.uj_relacio_id) ? hiba('Új kontakt személy beosztását kötelező megadni!') : id12(b.uj_relacio_id, 'beosztás');
       if (!egy('SELECT 1 FROM pn_relacio WHERE pn_relacio_id = ? AND tipus = 4', rel)) hiba('Nincs ilyen beosztás.');
       const [vez, ...ker] = ujNev.split(/\s+/);
-      kontakt = Number(fut('INSERT INTO pn_kontakt (vezeteknev, keresztnev, modosit) VALUES (?, ?, ?)', vez, ker.join(' ') || null, idoSzoveg(new Date())).lastInsertRowid);
-      fut('INSERT INTO pn_kontakt_pn_torzs_rel (pn_kontakt_id, pn_torzs_id, pn_relacio_id) VALUES (?, ?, ?)', kontakt, partner, rel);
+      kontakt = kontaktFelvesz(db, { vezeteknev: vez, keresztnev: ker.join(' ') || null, modosit: idoSzoveg(new Date()) });
+      kontaktKapcsolatFelvesz(db, { pn_kontakt_id: kontakt, pn_torzs_id: partner, pn_relacio_id: rel });
     }
     const targy = ures(b.pn_megkereses_targy_id) ? hiba('A tárgy megadása kötelező.') : id12(b.pn_megkereses_targy_id, 'tárgy');
     if (!egy('SELECT 1 FROM pn_megkereses_targy WHERE pn_megkereses_targy_id = ?', targy)) hiba('Nincs ilyen tárgy.');

@@ -10,6 +10,7 @@ import { hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, likeM
 import { munkaszamLikeJeloltek } from './munkaszamKereso';
 import { MINDENKI, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
+import { munkaszamFelvesz, munkaszamModosit, munkaszamTorol } from '../model/munkaszam';
 
 const MAX_TALALAT = 100;
 /** The most work numbers the master's list shows. */
@@ -102,9 +103,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = szamBe(b.ti_munkaszam_id);
       if (egy(id)) hiba(`Már van ${id} munkaszám.`);
       const m = mezok(b);
-      db.prepare('INSERT INTO munkaszam (ti_munkaszam_id, gyartasi_szam, datumtol, datumig, rogzites_datum, t_user_nev, modosit) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-        id, m.gyartasi_szam, m.datumtol, m.datumig, idoSzoveg(new Date()), felhasznalo(req), idoSzoveg(new Date()),
-      );
+      munkaszamFelvesz(db, {
+        ti_munkaszam_id: id, gyartasi_szam: m.gyartasi_szam, datumtol: m.datumtol, datumig: m.datumig, rogzites_datum: idoSzoveg(new Date()), t_user_nev: felhasznalo(req), modosit: idoSzoveg(new Date()),
+      });
       return kell(id);
     })(),
   );
@@ -124,9 +125,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const h = hivatkozik(id);
         if (h) hiba(`A(z) ${id} munkaszámra már hivatkoznak (${h.tabla}), ezért a száma nem írható át.`);
       }
-      db.prepare('UPDATE munkaszam SET ti_munkaszam_id = ?, gyartasi_szam = ?, datumtol = ?, datumig = ?, modosit = ? WHERE ti_munkaszam_id = ?').run(
-        uj, m.gyartasi_szam, m.datumtol, m.datumig, idoSzoveg(new Date()), id,
-      );
+      munkaszamModosit(db, id, { ti_munkaszam_id: uj, gyartasi_szam: m.gyartasi_szam, datumtol: m.datumtol, datumig: m.datumig, modosit: idoSzoveg(new Date()) });
       return kell(uj);
     })(),
   );
@@ -136,7 +135,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       kell(id);
       const h = hivatkozik(id);
       if (h) hiba(`A(z) ${id} munkaszám nem törölhető: már hivatkoznak rá (${h.tabla}).`);
-      db.prepare('DELETE FROM munkaszam WHERE ti_munkaszam_id = ?').run(id);
+      munkaszamTorol(db, id);
       return { ok: true };
     })(),
   );

@@ -22,6 +22,7 @@ import { loginNevBe, MUNKATARS_KEPERNYOK } from './munkatars';
 import { jogokUjraszamol } from '../jogSzamitas';
 import { ADMIN_JOG_HIBA } from '../../src/lib/adminJog';
 import { jelszoHash, munkatarsJelszoIr, munkatarsMasol, munkatarsParameterIr, munkatarsParameterMasol, munkatarsParameterTorol, munkatarsSzerepNevekMasol, nevFrissit } from '../model/munkatars';
+import { levelKuldMost } from '../model/level';
 
 const BLOKK = 'munkatars/jog/blokk';
 
@@ -143,9 +144,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     munkatarsJelszoIr(db, id, jelszo, true);
     // the sessions opened with the old password end with it
     db.prepare('DELETE FROM token WHERE sm_munkatars_id = ?').run(id);
-    db.prepare("INSERT INTO kimeno_level (cimzett, targy, csatolmanyok, kuldve, szoveg) VALUES (?, ?, '', datetime('now', 'localtime'), ?)").run(
-      cim, targy, `Kezdő jelszavad: ${jelszo}\nAz első belépéskor meg kell változtatnod.`,
-    );
+    levelKuldMost(db, { cimzett: cim, targy, szoveg: `Kezdő jelszavad: ${jelszo}\nAz első belépéskor meg kell változtatnod.` });
   };
 
   app.post('/munkatars/:id/jog/jelszo', (req) => {

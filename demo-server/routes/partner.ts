@@ -15,7 +15,11 @@ import { belfoldiSzamlaEllenoriz, ibanEllenoriz } from '../../src/lib/bankszamla
 import { adoszamEllenoriz, kozossegiAdoszamEllenoriz } from '../../src/lib/adoszam';
 import { kerekit, szamrol, szamSzoveg, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { partnerArFelvesz, partnerArModosit, partnerArTorol, partnerFelvesz, partnerModosit } from '../model/partner';
+import {
+  kontaktFelvesz, kontaktKapcsolatFelvesz, kontaktKapcsolatModosit, kontaktKapcsolatTorol, kontaktModosit, mailFelvesz, mailModosit, mailTorol, munkaszamArFelvesz, munkaszamArModosit,
+  munkaszamArTorol, partnerAlapKontakt, partnerAlapMail, partnerEgyAlap, partnerArFelvesz, partnerArModosit, partnerArTorol, partnerFelvesz, partnerModosit,
+} from '../model/partner';
+import { fajlFelvesz, fajlLevalaszt, fajlModosit, gazdaDoku } from '../model/doku';
 import { munkatarsLap } from '../munkatarsLap';
 import { ritkaSzukites } from './cikkLap';
 import { munkaszamOldal } from './munkaszamKereso';
@@ -1062,8 +1066,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'email', 'bt_uj');
     const v = mailBe(torzs(req));
     tranzakcio(() => {
-      fut('INSERT INTO t_mail (pn_torzs_id, mail_address, megjegyzes, banki_ertesit_, eszamla_) VALUES (?,?,?,?,?)', pnId, ...v);
-      egyAlap('t_mail', 't_mail_id', 'alapert', 'pn_torzs_id = ?', pnId);
+      const [mail_address, megjegyzes, banki_ertesit_, eszamla_] = v;
+      mailFelvesz(db, { pn_torzs_id: pnId, mail_address, megjegyzes, banki_ertesit_, eszamla_ });
+      partnerEgyAlap(db, 't_mail', pnId);
     });
     return { ok: true };
   });
@@ -1071,7 +1076,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'email', 'bt_szerkeszt');
     const mid = sajatSor('t_mail', 't_mail_id', params(req).mid, pnId, 'e-mail cím');
-    fut('UPDATE t_mail SET mail_address = ?, megjegyzes = ?, banki_ertesit_ = ?, eszamla_ = ? WHERE t_mail_id = ?', ...mailBe(torzs(req)), mid);
+    const [mail_address, megjegyzes, banki_ertesit_, eszamla_] = mailBe(torzs(req));
+    mailModosit(db, mid, { mail_address, megjegyzes, banki_ertesit_, eszamla_ });
     return { ok: true };
   });
   app.post('/partner/:id/email/:mid/alap', (req) => {
@@ -1079,8 +1085,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'email', 'bt_alap');
     const mid = sajatSor('t_mail', 't_mail_id', params(req).mid, pnId, 'e-mail cím');
     tranzakcio(() => {
-      fut('UPDATE t_mail SET alapert = 0 WHERE pn_torzs_id = ?', pnId);
-      fut('UPDATE t_mail SET alapert = 1 WHERE t_mail_id = ?', mid);
+      partnerAlapMail(db, pnId, mid);
     });
     return { ok: true };
   });
@@ -1089,8 +1094,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'email', 'bt_torol');
     const mid = sajatSor('t_mail', 't_mail_id', params(req).mid, pnId, 'e-mail cím');
     tranzakcio(() => {
-      fut('DELETE FROM t_mail WHERE t_mail_id = ?', mid);
-      egyAlap('t_mail', 't_mail_id', 'alapert', 'pn_torzs_id = ?', pnId);
+      mailTorol(db, mid);
+      partnerEgyAlap(db, 't_mail', pnId);
     });
     return { ok: true };
   });
@@ -1125,9 +1130,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (k.mail !== undefined) {
       const m = kontaktAlapMail(kid);
       if (!k.mail) {
-        if (m) fut('DELETE FROM t_mail WHERE t_mail_id = ?', m.t_mail_id);
-      } else if (m) fut('UPDATE t_mail SET mail_address = ? WHERE t_mail_id = ?', k.mail, m.t_mail_id);
-      else fut('INSERT INTO t_mail (pn_kontakt_id, mail_address, alapert) VALUES (?, ?, 1)', kid, k.mail);
+        if (m) mailTorol(db, m.t_mail_id);
+      } else if (m) mailModosit(db, m.t_mail_id, { mail_address: k.mail });
+      else mailFelvesz(db, { pn_kontakt_id: kid, mail_address: k.mail, alapert: 1 });
     }
     if (k.tel !== undefined) {
       const t = kontaktAlapTel(kid);
@@ -1139,7 +1144,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         fut('INSERT INTO t_telefon (pn_kontakt_id, tipus, orszag, korzet, szam, mellek, alapert) VALUES (?,?,?,?,?,?,1)', kid, k.tel.tipus, k.tel.orszag, k.tel.korzet, k.tel.szam, k.tel.mellek);
       }
     }
-    fut('UPDATE pn_kontakt SET modosit = ? WHERE pn_kontakt_id = ?', most(), kid);
+    kontaktModosit(db, kid, { modosit: most() });
   };
 
   app.get('/partner/:id/kontakt', (req) => {
@@ -1175,9 +1180,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'kontakt', 'bt_uj');
     const k = kontaktBe(torzs(req));
     tranzakcio(() => {
-      const kid = Number(fut('INSERT INTO pn_kontakt (vezeteknev, keresztnev, modosit) VALUES (?,?,?)', k.vez, k.ker, most()).lastInsertRowid);
-      fut('INSERT INTO pn_kontakt_pn_torzs_rel (pn_kontakt_id, pn_torzs_id, pn_relacio_id, munkakor, megjegyzes) VALUES (?,?,?,?,?)', kid, pnId, k.rel, k.munkakor, k.megj);
-      egyAlap('pn_kontakt_pn_torzs_rel', 'pn_kontakt_pn_torzs_rel_id', 'alapert', 'pn_torzs_id = ?', pnId);
+      const kid = kontaktFelvesz(db, { vezeteknev: k.vez, keresztnev: k.ker, modosit: most() });
+      kontaktKapcsolatFelvesz(db, { pn_kontakt_id: kid, pn_torzs_id: pnId, pn_relacio_id: k.rel, munkakor: k.munkakor, megjegyzes: k.megj });
+      partnerEgyAlap(db, 'pn_kontakt_pn_torzs_rel', pnId);
       kontaktElerhetoseg(kid, k);
     });
     return { ok: true };
@@ -1190,8 +1195,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const k = kontaktBe(torzs(req));
     tranzakcio(() => {
       const kid = egy<{ pn_kontakt_id: number }>('SELECT pn_kontakt_id FROM pn_kontakt_pn_torzs_rel WHERE pn_kontakt_pn_torzs_rel_id = ?', rid)!.pn_kontakt_id;
-      fut('UPDATE pn_kontakt SET vezeteknev = ?, keresztnev = ? WHERE pn_kontakt_id = ?', k.vez, k.ker, kid);
-      fut('UPDATE pn_kontakt_pn_torzs_rel SET pn_relacio_id = ?, munkakor = ?, megjegyzes = ? WHERE pn_kontakt_pn_torzs_rel_id = ?', k.rel, k.munkakor, k.megj, rid);
+      kontaktModosit(db, kid, { vezeteknev: k.vez, keresztnev: k.ker });
+      kontaktKapcsolatModosit(db, rid, { pn_relacio_id: k.rel, munkakor: k.munkakor, megjegyzes: k.megj });
       kontaktElerhetoseg(kid, k);
     });
     return { ok: true };
@@ -1202,8 +1207,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'kontakt', 'bt_alap');
     const rid = sajatSor('pn_kontakt_pn_torzs_rel', 'pn_kontakt_pn_torzs_rel_id', params(req).rid, pnId, 'kontakt');
     tranzakcio(() => {
-      fut('UPDATE pn_kontakt_pn_torzs_rel SET alapert = 0 WHERE pn_torzs_id = ?', pnId);
-      fut('UPDATE pn_kontakt_pn_torzs_rel SET alapert = 1 WHERE pn_kontakt_pn_torzs_rel_id = ?', rid);
+      partnerAlapKontakt(db, pnId, rid);
     });
     return { ok: true };
   });
@@ -1213,8 +1217,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'kontakt', 'bt_torol');
     const rid = sajatSor('pn_kontakt_pn_torzs_rel', 'pn_kontakt_pn_torzs_rel_id', params(req).rid, pnId, 'kontakt');
     tranzakcio(() => {
-      fut('DELETE FROM pn_kontakt_pn_torzs_rel WHERE pn_kontakt_pn_torzs_rel_id = ?', rid);
-      egyAlap('pn_kontakt_pn_torzs_rel', 'pn_kontakt_pn_torzs_rel_id', 'alapert', 'pn_torzs_id = ?', pnId);
+      kontaktKapcsolatTorol(db, rid);
+      partnerEgyAlap(db, 'pn_kontakt_pn_torzs_rel', pnId);
     });
     return { ok: true };
   });
@@ -1383,13 +1387,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { items: sorok.map((r) => ({ ...r, partner_ar: ar2(r.partner_ar), brutto_ar: ar2(r.brutto_ar), engedmeny: kijelzo(r.engedmeny) })) };
   });
 
+  /** A work-number price's columns as the customer price form gives them. */
+  const mszArMezok = (pnId: number, a: ReturnType<typeof arBe>) => ({
+    pn_torzs_id: pnId, ck_cikk_id: a.cikk, ti_munkaszam_id: a.msz, partner_cikk: a.partnerCikk, pu_devizanem_id: a.deviza, partner_ar: a.netto, brutto_ar: a.brutto, engedmeny: a.eng,
+  });
   app.post('/partner/:id/vevo-ar', (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'vevo_ar', 'bt_uj');
     const a = arBe(torzs(req), true);
     if (a.msz) {
-      fut('INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny) VALUES (?,?,?,?,?,?,?,?)',
-        pnId, a.cikk, a.msz, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng);
+      munkaszamArFelvesz(db, mszArMezok(pnId, a));
     } else {
       partnerArFelvesz(db, { pn_torzs_id: pnId, oldal: 'V', ...arMezok(a), datumtol: most().slice(0, 10) });
     }
@@ -1414,15 +1421,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (sor.tipus === 'sima' && !a.msz) {
         partnerArModosit(db, sor.id, arMezok(a));
       } else if (sor.tipus === 'munkaszam' && a.msz) {
-        fut('UPDATE ck_munkaszam_ar SET ck_cikk_id = ?, ti_munkaszam_id = ?, partner_cikk = ?, pu_devizanem_id = ?, partner_ar = ?, brutto_ar = ?, engedmeny = ? WHERE ck_munkaszam_ar_id = ?',
-          a.cikk, a.msz, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng, sor.id);
+        const { pn_torzs_id: _partner, ...mezok } = mszArMezok(pnId, a);
+        munkaszamArModosit(db, sor.id, mezok);
       } else if (sor.tipus === 'sima') {
         // a plain price that gets a work number moves to the work-number prices
         partnerArTorol(db, sor.id);
-        fut('INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny) VALUES (?,?,?,?,?,?,?,?)',
-          pnId, a.cikk, a.msz, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng);
+        munkaszamArFelvesz(db, mszArMezok(pnId, a));
       } else {
-        fut('DELETE FROM ck_munkaszam_ar WHERE ck_munkaszam_ar_id = ?', sor.id);
+        munkaszamArTorol(db, sor.id);
         partnerArFelvesz(db, { pn_torzs_id: pnId, oldal: 'V', ...arMezok(a), datumtol: most().slice(0, 10) });
       }
     });
@@ -1435,7 +1441,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = query(req);
     const sor = vevoArSor(pnId, q.pn_partner_ar_id, q.ck_munkaszam_ar_id);
     if (sor.tipus === 'sima') partnerArTorol(db, sor.id, 'V');
-    else fut('DELETE FROM ck_munkaszam_ar WHERE ck_munkaszam_ar_id = ?', sor.id);
+    else munkaszamArTorol(db, sor.id);
     return { ok: true };
   });
 
@@ -1557,8 +1563,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const archivAlap = () =>
     egy<{ ertek: string | null }>("SELECT ertek FROM parameter WHERE nev = 'IKTAT_ALAP_KONYVTAR'")?.ertek ?? 'D:\\Iktatas';
   const partnerDoku = (pnId: number) => {
-    fut("INSERT OR IGNORE INTO dk_doku (gazda_tipus, gazda_id) VALUES ('partner', ?)", String(pnId));
-    return egy<{ dk_doku_id: number }>("SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'partner' AND gazda_id = ?", String(pnId))!.dk_doku_id;
+    return gazdaDoku(db, 'partner', pnId);
   };
   /** An attached file named in the path must be a live attachment of the partner named in the path. */
   const sajatFajl = (v: unknown, pnId: number): number => {
@@ -1591,10 +1596,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'doku', 'bt_uj');
     const { filename, tartalom } = fajlFel(torzs(req));
     const id = tranzakcio(() =>
-      Number(
-        fut('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?,?,?,?,?)',
-          partnerDoku(pnId), eleres(pnId, filename), tartalom, most(), req.munkatars!.sm_munkatars_id).lastInsertRowid,
-      ),
+      fajlFelvesz(db, { dk_doku_id: partnerDoku(pnId), eleres: eleres(pnId, filename), tartalom, modosit: most(), sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id }),
     );
     return { dk_fajl_id: id };
   });
@@ -1603,8 +1605,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'doku', 'bt_csere');
     const dkid = sajatFajl(params(req).dkid, pnId);
     const { filename, tartalom } = fajlFel(torzs(req));
-    fut('UPDATE dk_fajl SET eleres = ?, tartalom = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE dk_fajl_id = ?',
-      eleres(pnId, filename), tartalom, most(), req.munkatars!.sm_munkatars_id, dkid);
+    fajlModosit(db, dkid, { eleres: eleres(pnId, filename), tartalom, modosit: most(), sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id });
     return { dk_fajl_id: dkid };
   });
   app.delete('/partner/:id/doku/:dkid', (req) => {
@@ -1612,7 +1613,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'doku', 'bt_torol');
     const dkid = sajatFajl(params(req).dkid, pnId);
     // detached from the partner; the archive keeps the file
-    fut('UPDATE dk_fajl SET levalasztva_ = 1 WHERE dk_fajl_id = ?', dkid);
+    fajlLevalaszt(db, dkid);
     return { ok: true };
   });
   app.get('/partner/:id/doku/:dkid/fajl', (req, reply) => {

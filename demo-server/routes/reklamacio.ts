@@ -18,6 +18,7 @@ import { szovegPdf } from './riport';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, szamrol, tizedesOlvas, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 import { afaKulcs } from './cikkJog';
+import { levelKuldMost } from '../model/level';
 
 type Sor = Record<string, unknown>;
 
@@ -394,8 +395,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         .filter(([, v]) => v !== null && v !== undefined && v !== '')
         .map(([k, v]) => `${String(k)}: ${String(v)}`)
         .join('\n');
-      const kuld = db.prepare("INSERT INTO kimeno_level (cimzett, targy, csatolmanyok, kuldve, szoveg) VALUES (?, ?, '', datetime('now', 'localtime'), ?)");
-      for (const c of cimek) kuld.run(c, targy, szoveg);
+      for (const c of cimek) levelKuldMost(db, { cimzett: c, targy, szoveg });
       return { ok: true, elkuldve: cimek.length };
     })(),
   );

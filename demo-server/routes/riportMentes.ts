@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { hiba, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { mentesFelulir, mentesFelvesz, mentesMezokIr, type MentesMezo } from '../model/riportMentes';
 
 const TIPUSOK = new Set(['S', 'A', 'D', 'B', 'N']);
 
@@ -12,12 +13,7 @@ function azonosito(v: unknown): string {
   return s;
 }
 
-interface Mezo {
-  electron_id: string;
-  mezo_ertek: string;
-  adat_tipus: string;
-  rekord: number;
-}
+type Mezo = MentesMezo;
 
 function mezok(v: unknown): Mezo[] {
   if (!Array.isArray(v) || v.length > 2000) hiba('A mentendő mezők listája hibás.');
@@ -91,11 +87,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const nev = typeof b.nev === 'string' ? b.nev.trim() : '';
         if (!nev) hiba('A mentés nevét meg kell adni!');
         if (nev.length > 200) hiba('A mentés neve túl hosszú.');
-        id = Number(
-          db
-            .prepare('INSERT INTO riport_mentes (electron_id, nev, datum, sm_munkatars_id, publikus_) VALUES (?, ?, ?, ?, ?)')
-            .run(electron, nev, most(), en, publikus).lastInsertRowid,
-        );
+        id = mentesFelvesz(db, { electron_id: electron, nev, datum: most(), sm_munkatars_id: en, publikus_: publikus });
       } else {
         id = szamId(b.rep_ment_id, 'mentés azonosító');
         const m = db.prepare('SELECT sm_munkatars_id, electron_id FROM riport_mentes WHERE rep_ment_id = ?').get(id) as
@@ -103,11 +95,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           | undefined;
         // only the owner may overwrite, and only within the same launcher
         if (!m || m.sm_munkatars_id !== en || m.electron_id !== electron) hiba('Csak a saját mentésedet írhatod felül.');
-        db.prepare('UPDATE riport_mentes SET datum = ?, publikus_ = ? WHERE rep_ment_id = ?').run(most(), publikus, id);
-        db.prepare('DELETE FROM riport_mentes_mezo WHERE rep_ment_id = ?').run(id);
+        mentesFelulir(db, id, most(), publikus);
       }
-      const ins = db.prepare('INSERT INTO riport_mentes_mezo VALUES (?, ?, ?, ?, ?)');
-      for (const m of lista) ins.run(id, m.electron_id, m.mezo_ertek, m.adat_tipus, m.rekord);
+      mentesMezokIr(db, id, lista);
       return { rep_ment_id: id };
     })();
   });

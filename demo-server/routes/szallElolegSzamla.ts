@@ -28,6 +28,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
 import { szamlaJovahagyas, szamlaTorol, szamlaFejModosit, szamlaFejFelvesz, szamlaKeresoFrissit } from '../model/szamla';
+import { gazdaDokuTorol, gazdaFajlokLevalaszt } from '../model/doku';
 
 type Sor = Record<string, unknown>;
 
@@ -258,10 +259,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return bundle(r.pu_szamla_id);
   });
 
-  const dokuTorol = (id: unknown) => {
-    fut("DELETE FROM dk_fajl WHERE dk_doku_id IN (SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'szamla' AND gazda_id = CAST(? AS TEXT))", id);
-    fut("DELETE FROM dk_doku WHERE gazda_tipus = 'szamla' AND gazda_id = CAST(? AS TEXT)", id);
-  };
+  const dokuTorol = (id: unknown) => gazdaDokuTorol(db, 'szamla', id);
 
   app.delete('/szall-eloleg-szamla/:id', gomb('torles'), (req) => {
     const r = szerkesztheto(params(req).id);
@@ -412,10 +410,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // under electronic filing the document stays and only loses its filing number
       if (elektronikus) fut('UPDATE pu_szall_eloleg_kieg SET doku_iktatoszam = NULL WHERE pu_szamla_id = ?', r.pu_szamla_id);
       else {
-        fut(
-          "UPDATE dk_fajl SET levalasztva_ = 1 WHERE dk_doku_id IN (SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'szamla' AND gazda_id = CAST(? AS TEXT))",
-          r.pu_szamla_id,
-        );
+        gazdaFajlokLevalaszt(db, 'szamla', r.pu_szamla_id);
       }
       naplo(req, r.pu_szamla_id, elektronikus ? 'Dokumentum leválasztása (iktatószám törölve)' : 'Csatolás törlése');
     })();

@@ -17,6 +17,7 @@ import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, riportPdf, szazal
 import type { RiportGrafikon } from '../riportGrafikon';
 import { arfolyamKell, SAJAT_DEVIZA, taroltArfolyam } from './bizonylatKozos';
 import { tizedesjegy } from '../seed/szamla';
+import { levelKuld } from '../model/level';
 import { partnerNevIdk } from '../model/partner';
 import { partnerMezoRejtett } from './partnerRejtett';
 import { kerekit, osszead, szoroz, tizedesHasonlit, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
@@ -644,7 +645,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!cim?.trim()) return { error: 'A vevőnek nincs e-mail címe, a levél nem küldhető el.' };
     const e = level(b, req);
     const pdf = await riportPdf(e);
-    db.prepare('INSERT INTO kimeno_level (cimzett, targy, csatolmanyok, kuldve) VALUES (?, ?, ?, ?)').run(cim.trim(), e.cim, pdf.fajlnev, idoSzoveg(new Date()));
+    levelKuld(db, { cimzett: cim.trim(), targy: e.cim, csatolmanyok: pdf.fajlnev, kuldve: idoSzoveg(new Date()) });
     return { mailed: 1 };
   });
 

@@ -16,6 +16,8 @@ import { szamlaNyomatSorok } from './szamlaNyomat';
 import { kimenet } from './rendelesRiport';
 import { PARTNER_FA, partnerFaFeltetel } from './partnerKiegLekerdezo';
 import { RLB_AUTOMATA } from '../seed/szamlaKuldes';
+import { levelKuld } from '../model/level';
+import { mailFelvesz, mailModosit } from '../model/partner';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamSzoveg } from '../../src/lib/szam';
 
@@ -198,8 +200,8 @@ ${blokkok.map((bl) => `<section><h2>${esc(bl[0]!)}</h2>${bl.slice(1).map((s) => 
     return db.transaction(() => {
       if (!egy('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?', partner)) hiba('Nincs ilyen vevő.');
       const alap = egy<{ t_mail_id: number }>('SELECT t_mail_id FROM t_mail WHERE pn_torzs_id = ? AND pn_kontakt_id IS NULL ORDER BY alapert DESC, t_mail_id LIMIT 1', partner);
-      if (alap) db.prepare('UPDATE t_mail SET mail_address = ?, alapert = 1 WHERE t_mail_id = ?').run(cim, alap.t_mail_id);
-      else db.prepare('INSERT INTO t_mail (pn_torzs_id, mail_address, alapert) VALUES (?, ?, 1)').run(partner, cim);
+      if (alap) mailModosit(db, alap.t_mail_id, { mail_address: cim, alapert: 1 });
+      else mailFelvesz(db, { pn_torzs_id: partner, mail_address: cim, alapert: 1 });
       return { mail_address: cim };
     })();
   });
@@ -228,8 +230,9 @@ ${blokkok.map((bl) => `<section><h2>${esc(bl[0]!)}</h2>${bl.slice(1).map((s) => 
         vevonkent.set(s.pn_torzs_id, v);
       }
       const ido = most();
-      const level = db.prepare('INSERT INTO kimeno_level (cimzett, targy, csatolmanyok, kuldve) VALUES (?, ?, ?, ?)');
-      for (const v of vevonkent.values()) level.run(v.cim, `Számla: ${v.szamlak.join(', ')}`, v.szamlak.map((x) => `${x.replace(/[^\w.-]+/g, '_')}.pdf`).join(', '), ido);
+      for (const v of vevonkent.values()) {
+        levelKuld(db, { cimzett: v.cim, targy: `Számla: ${v.szamlak.join(', ')}`, csatolmanyok: v.szamlak.map((x) => `${x.replace(/[^\w.-]+/g, '_')}.pdf`).join(', '), kuldve: ido });
+      }
       const jelol = db.prepare(`INSERT INTO pu_szamla_kuldes (pu_szamla_id, utolso_mail) VALUES (?, ?) ON CONFLICT (pu_szamla_id) DO UPDATE SET utolso_mail = excluded.utolso_mail`);
       for (const id of idk) jelol.run(id, ido);
       const reszek = [...vevonkent.values()].map((v) => `${v.cegnev} (${v.cim}): ${v.szamlak.join(', ')}`);
@@ -339,8 +342,7 @@ ${blokkok.map((bl) => `<section><h2>${esc(bl[0]!)}</h2>${bl.slice(1).map((s) => 
       const e = rlbSzamitas(tol, ig);
       if (!e.cimzettek) hiba(`Az „${RLB_AUTOMATA}” automatának nincs címzettje (Automata beállítások) — a feladás nem indítható.`);
       const ido = most();
-      const level = db.prepare("INSERT INTO kimeno_level (cimzett, targy, csatolmanyok, kuldve) VALUES (?, ?, 'kszlaket.dbf', ?)");
-      for (const c of e.cimzettek.split(';')) level.run(c, `RLB számla feladás ${tol} – ${ig} (${e.fajlba} számla)`, ido);
+      for (const c of e.cimzettek.split(';')) levelKuld(db, { cimzett: c, targy: `RLB számla feladás ${tol} – ${ig} (${e.fajlba} számla)`, csatolmanyok: 'kszlaket.dbf', kuldve: ido });
       return { fajlba: e.fajlba, kimarad: e.kimarad, cimzettek: e.cimzettek };
     })();
   });

@@ -23,6 +23,7 @@ import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { FIZETES_TIPUSOK, szvVonalkod } from '../seed/szerviz';
+import { levelKuld } from '../model/level';
 import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvFelhasznalasVissza, szvFizTipusIndok, szvLapOsszeg, szvElooSzamla, szvLapSzamlai, szvSzamlaz, szvSztorno, type SzvSzamlazKeres } from './szervizSzamlaz';
 import { szovegPdf } from './riport';
 import { felhasznalasKeszit, felhJovahagyas } from './felhasznalas';
@@ -922,7 +923,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!v) hiba('A munkalapnak nincs vevője.');
     if (!v.cim) hiba(`A vevőnek (${v.cegnev}) nincs mail címe.`);
     const ido = most();
-    db.prepare('INSERT INTO kimeno_level (cimzett, targy, csatolmanyok, kuldve) VALUES (?, ?, ?, ?)').run(v.cim, `Szerviz árajánlat: ${l.iktatoszam ?? `Munkalap ${l.szv_munkalap_id}`}`, 'szerviz-ajanlat.pdf', ido);
+    levelKuld(db, { cimzett: v.cim, targy: `Szerviz árajánlat: ${l.iktatoszam ?? `Munkalap ${l.szv_munkalap_id}`}`, csatolmanyok: 'szerviz-ajanlat.pdf', kuldve: ido });
     db.prepare('UPDATE szv_munkalap SET ajanlat_kuld = ?, ajanlat_kuldo = ? WHERE szv_munkalap_id = ?').run(ido, req.munkatars!.sm_munkatars_id, l.szv_munkalap_id);
     modosult(req, l.szv_munkalap_id);
   });

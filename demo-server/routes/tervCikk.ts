@@ -7,6 +7,7 @@
 import type Database from 'better-sqlite3';
 import { hiba, idoSzoveg, LATHATATLAN_JEL } from '../conventions';
 import { cikkFelvesz } from '../model/cikk';
+import { cikkNaploMasol, naploSorIr } from '../model/naplo';
 import { partnerArMasol } from '../model/partner';
 import { alapSzallitoMasol, beszerzesArMasol, katalogusArakMasol } from '../model/cikkArak';
 
@@ -17,7 +18,7 @@ const van = (db: Database.Database, szam: string) => !!db.prepare('SELECT 1 FROM
 /** A line of the item's change log under the user's full name. */
 export function cikkNaploz(db: Database.Database, cikkszam: string, login: string, szoveg: string): void {
   const nev = (db.prepare('SELECT teljes_nev FROM munkatars WHERE login_nev = ?').get(login) as { teljes_nev: string | null } | undefined)?.teljes_nev ?? login;
-  db.prepare("INSERT INTO k_naplo (tipus, fej_id, ck_cikk_id, datum, teljes_nev, szoveg) VALUES ('CK', NULL, ?, ?, ?, ?)").run(cikkszam, most(), nev, szoveg);
+  naploSorIr(db, { tipus: 'CK', fejId: null, ckCikkId: cikkszam, datum: most(), teljesNev: nev, szoveg });
 }
 
 /** The next free plan number of an item: the base number without an earlier plan prefix and version. */
@@ -98,10 +99,5 @@ export function masolatArai(db: Database.Database, forras: string, szam: string)
     );
   }
   alapSzallitoMasol(db, forras, szam);
-  fut(
-    `INSERT INTO k_naplo (tipus, fej_id, ck_cikk_id, datum, teljes_nev, szoveg)
-     SELECT tipus, fej_id, ?, datum, teljes_nev, szoveg FROM k_naplo WHERE tipus = 'CK' AND ck_cikk_id = ? ORDER BY k_naplo_id`,
-    szam,
-    forras,
-  );
+  cikkNaploMasol(db, szam, forras);
 }

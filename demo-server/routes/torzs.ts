@@ -13,6 +13,7 @@ import type { CegKontextus } from '../kontextus';
 import { hiba, lapoz, likeMinta, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { partnerKiegFelvesz, partnerKiegModosit, partnerKiegSorFelvesz, partnerKiegSorModosit, partnerKiegSorTorol, partnerKiegTorol } from '../model/partner';
 
 type Body = Record<string, unknown>;
 type Sor = Record<string, unknown>;
@@ -451,21 +452,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const lista = jelzo01(b.kotelezo_sor_) ?? 0;
     if (kiegNevFoglalt(nev, id)) hiba(`Ilyen nevű kiegészítő tulajdonság már van: ${nev}.`);
     if (id === null) {
-      const r = db.prepare('INSERT INTO pn_kiegeszito (nev, kotelezo_sor_) VALUES (?, ?)').run(nev, lista);
-      return kieg(Number(r.lastInsertRowid));
+      return kieg(partnerKiegFelvesz(db, { nev, kotelezo_sor_: lista }));
     }
-    const r = db.prepare('UPDATE pn_kiegeszito SET nev = ?, kotelezo_sor_ = ? WHERE pn_kiegeszito_id = ?').run(nev, lista, id);
-    if (r.changes === 0) hiba('A kiegészítő tulajdonság nem található.');
+    if (partnerKiegModosit(db, id, nev, lista) === 0) hiba('A kiegészítő tulajdonság nem található.');
     return kieg(id);
   };
   app.post('/partner-kieg', (req) => ({ form: kiegMent(null, req.body) }));
   app.patch('/partner-kieg/:id', (req) => ({ form: kiegMent(szamId((req.params as Body).id, 'tulajdonság-azonosító'), req.body) }));
   app.delete('/partner-kieg/:id', (req) => {
     const id = szamId((req.params as Body).id, 'tulajdonság-azonosító');
-    const r = megkotessel(() => db.prepare('DELETE FROM pn_kiegeszito WHERE pn_kiegeszito_id = ?').run(id), {
+    const n = megkotessel(() => partnerKiegTorol(db, id), {
       hivatkozott: 'A tulajdonság nem törölhető: partnereknél vagy munkatársaknál használják.',
     });
-    if (r.changes === 0) hiba('A kiegészítő tulajdonság nem található.');
+    if (n === 0) hiba('A kiegészítő tulajdonság nem található.');
     return { ok: true };
   });
 
@@ -494,8 +493,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     kieg(id);
     const nev = kotelezo(torzsBody(req.body).nev, 'Az érték kötelező.', 100, 'Az érték');
     if (sorNevFoglalt(id, nev, null)) hiba(`Ilyen érték már van ennél a tulajdonságnál: ${nev}.`);
-    const r = db.prepare('INSERT INTO pn_kiegeszito_sor (pn_kiegeszito_id, nev) VALUES (?, ?)').run(id, nev);
-    return { form: kiegSor(Number(r.lastInsertRowid)) };
+    return { form: kiegSor(partnerKiegSorFelvesz(db, { pn_kiegeszito_id: id, nev })) };
   });
   app.patch('/partner-kieg-sor/:id', (req) => {
     const id = szamId((req.params as Body).id, 'érték-azonosító');
@@ -503,15 +501,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!regi) hiba('A választható érték nem található.');
     const nev = kotelezo(torzsBody(req.body).nev, 'Az érték kötelező.', 100, 'Az érték');
     if (sorNevFoglalt(Number(regi.pn_kiegeszito_id), nev, id)) hiba(`Ilyen érték már van ennél a tulajdonságnál: ${nev}.`);
-    db.prepare('UPDATE pn_kiegeszito_sor SET nev = ? WHERE pn_kiegeszito_sor_id = ?').run(nev, id);
+    partnerKiegSorModosit(db, id, nev);
     return { form: kiegSor(id) };
   });
   app.delete('/partner-kieg-sor/:id', (req) => {
     const id = szamId((req.params as Body).id, 'érték-azonosító');
-    const r = megkotessel(() => db.prepare('DELETE FROM pn_kiegeszito_sor WHERE pn_kiegeszito_sor_id = ?').run(id), {
+    const n = megkotessel(() => partnerKiegSorTorol(db, id), {
       hivatkozott: 'Az érték nem törölhető: partnereknél vagy munkatársaknál használják.',
     });
-    if (r.changes === 0) hiba('A választható érték nem található.');
+    if (n === 0) hiba('A választható érték nem található.');
     return { ok: true };
   });
 

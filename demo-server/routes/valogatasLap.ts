@@ -12,6 +12,7 @@ import { beirtTizedes, datumSzoveg, hiba, idoSzoveg, jelzo, jsonLista, kerParams
 import { lapPont, lapPontKi } from './folytatoLap';
 import { teruletJogok } from '../jogok';
 import { valogatasLapKeszit, valogatasKereso, VALOGATHATO } from '../seed/valogatasLap';
+import { munkaszamModosit } from '../model/munkaszam';
 import { tizedesHasonlit, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
@@ -156,7 +157,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         hiba(`A mennyiség nem lehet kevesebb, mint az asztalra vitt: ${tizedesSzoveg(tiz(l.asztal_kg))} ${mee ?? ''}`.trim());
       }
       const megj = megjegyzesBe(b.megjegyzes);
-      db.prepare('UPDATE munkaszam SET mennyiseg = ?, megjegyzes = ?, modosit = ? WHERE ti_munkaszam_id = ?').run(tizedesPont(mennyiseg), megj, idoSzoveg(new Date()), id);
+      munkaszamModosit(db, id as string, { mennyiseg: tizedesPont(mennyiseg), megjegyzes: megj, modosit: idoSzoveg(new Date()) });
       valogatasKereso(db, id as string);
       if (tizedesHasonlit(mennyiseg, tiz(l.mennyiseg)) !== 0) naplo(req, id as string, `Tervezett mennyiség: ${tizedesSzoveg(mennyiseg)}`);
       return { sor: lapja(id as string)! };

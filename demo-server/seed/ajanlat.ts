@@ -15,6 +15,8 @@ import { kerekit, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../
 import { ajanlatUjraszamol } from '../routes/ajanlatSzamol';
 import { keresoDarabok, ketbetuDarabok } from './keresoDarab';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { mentesFelvesz, mentesMezokIr } from '../model/riportMentes';
+import { partnerKiegFelvesz, partnerKiegSorFelvesz } from '../model/partner';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 
@@ -333,8 +335,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   }
 
   // the billing warning of the third customer, which the Durast quote shows when it is chosen
-  const kieg = Number(db.prepare('INSERT INTO pn_kiegeszito (nev) VALUES (?)').run(SZAMLAZASI_FIGYELMEZTETES).lastInsertRowid);
-  const kiegSor = Number(db.prepare('INSERT INTO pn_kiegeszito_sor (pn_kiegeszito_id, nev) VALUES (?, ?)').run(kieg, 'Csak előre utalással szállítható!').lastInsertRowid);
+  const kieg = partnerKiegFelvesz(db, { nev: SZAMLAZASI_FIGYELMEZTETES });
+  const kiegSor = partnerKiegSorFelvesz(db, { pn_kiegeszito_id: kieg, nev: 'Csak előre utalással szállítható!' });
 
   const demo = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
   const masik = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'ertekesito'").pluck().get() as number | undefined) ?? demo;
@@ -424,14 +426,10 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
 /** A public saved set of the quote report: itemised, grouped by customer, the largest values first. */
 function jelentesMentes(db: Database.Database, ki: number | null): void {
   if (ki === null) return;
-  const id = Number(
-    db
-      .prepare("INSERT INTO riport_mentes (electron_id, nev, datum, sm_munkatars_id, publikus_) VALUES ('ajanlat-jelentes', ?, ?, ?, 1)")
-      .run('Tételes, vevőnként, érték szerint', '2026.01.05 09:00', ki).lastInsertRowid,
-  );
-  const mezo = db.prepare('INSERT INTO riport_mentes_mezo VALUES (?, ?, ?, ?, 0)');
+  const id = mentesFelvesz(db, { electron_id: 'ajanlat-jelentes', nev: 'Tételes, vevőnként, érték szerint', datum: '2026.01.05 09:00', sm_munkatars_id: ki, publikus_: 1 });
+  const mezo = (electron_id: string, mezo_ertek: string, adat_tipus: string) => mentesMezokIr(db, id, [{ electron_id, mezo_ertek, adat_tipus, rekord: 0 }]);
   // an empty period: every quote date
-  mezo.run(id, 'p_datum_tol', '', 'D');
-  mezo.run(id, 'p_datum_ig', '', 'D');
-  for (const [m, v] of [['p_lista_tipus', 'T'], ['p_csoport', 'cegnev'], ['p_order', 'saj_ertek'], ['p_nov_csokk', 'DESC'], ['kepernyore', 'D'], ['format', 'PDF']]) mezo.run(id, m, v, 'S');
+  mezo('p_datum_tol', '', 'D');
+  mezo('p_datum_ig', '', 'D');
+  for (const [m, v] of [['p_lista_tipus', 'T'], ['p_csoport', 'cegnev'], ['p_order', 'saj_ertek'], ['p_nov_csokk', 'DESC'], ['kepernyore', 'D'], ['format', 'PDF']]) mezo(m!, v!, 'S');
 }

@@ -8,6 +8,7 @@
  */
 import type Database from 'better-sqlite3';
 import { katalogusArHaVan } from '../model/cikkArak';
+import { mentesFelvesz, mentesMezokIr } from '../model/riportMentes';
 
 export const schema = `
 CREATE TABLE ck_arvalt_futas (
@@ -28,12 +29,7 @@ export function seed(db: Database.Database): void {
   if (db.prepare("SELECT 1 FROM ck_arkatalogus WHERE ck_arkatalogus_id = '2'").get()) for (const [c, a] of KISKER) ar.run(a, c);
   const ki = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").get() as { sm_munkatars_id: number } | undefined;
   if (!ki) return;
-  const id = Number(
-    db
-      .prepare("INSERT INTO riport_mentes (electron_id, nev, datum, sm_munkatars_id, publikus_) VALUES ('arvaltoztatas', ?, '2026.11.30 14:00', ?, 1)")
-      .run('Kisker +10 % bruttó, 3. csoport', ki.sm_munkatars_id).lastInsertRowid,
-  );
-  const mezo = db.prepare('INSERT INTO riport_mentes_mezo VALUES (?, ?, ?, ?, ?)');
+  const id = mentesFelvesz(db, { electron_id: 'arvaltoztatas', nev: 'Kisker +10 % bruttó, 3. csoport', datum: '2026.11.30 14:00', sm_munkatars_id: ki.sm_munkatars_id, publikus_: 1 });
   const mezok: [string, string, string, number][] = [
     ['arkatalogus_id', '2', 'S', 0],
     ['masik_alapjan', '0', 'B', 0],
@@ -52,5 +48,5 @@ export function seed(db: Database.Database): void {
     ['p_alcsop', '32', 'A', 1],
     ['p_alcsop', '31', 'A', 0],
   ];
-  for (const [nev, ertek, tipus, rekord] of mezok) mezo.run(id, nev, ertek, tipus, rekord);
+  mentesMezokIr(db, id, mezok.map(([electron_id, mezo_ertek, adat_tipus, rekord]) => ({ electron_id, mezo_ertek, adat_tipus, rekord })));
 }

@@ -45,6 +45,8 @@ import { keszletKonyvel } from '../routes/keszletBizonylat';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { cikkFelvesz, szettSorFelvesz } from '../model/cikk';
 import { partnerArFelvesz, partnerFelvesz } from '../model/partner';
+import { cikkFelvesz } from '../model/cikk';
+import { kontaktFelvesz, kontaktKapcsolatFelvesz, mailFelvesz, partnerArFelvesz, partnerFelvesz } from '../model/partner';
 import { rendelesFejModosit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
@@ -274,9 +276,6 @@ export function seed(db: Database.Database): void {
 
   // suppliers, each with an e-mail contact
   const maxId = (db.prepare('SELECT MAX(pn_torzs_id) FROM pn_torzs').pluck().get() as number) ?? 0;
-  const kontakt = db.prepare("INSERT INTO pn_kontakt (vezeteknev, keresztnev, megszolitas) VALUES (?, ?, 'Tisztelt')");
-  const rel = db.prepare('INSERT INTO pn_kontakt_pn_torzs_rel (pn_kontakt_id, pn_torzs_id) VALUES (?, ?)');
-  const mail = db.prepare('INSERT INTO t_mail (pn_torzs_id, mail_address, megjegyzes, alapert) VALUES (?, ?, ?, 1)');
   const kontaktNevek: [string, string][] = [['Szűcs', 'Tamás'], ['Bodor', 'Ilona'], ['Huber', 'Klaus'], ['Kovács', 'Andrew']];
   const szallitoIdk = SZALLITOK.map(([nev, rovid, dev, min, aktiv], i) => {
     const id = maxId + 1 + i;
@@ -285,9 +284,9 @@ export function seed(db: Database.Database): void {
       pu_devizanem_id: dev, alap_nyelv_id: 'M', szallitasi_nap: 5 + i * 3, tenyleges_: aktiv, min_rend_ertek: min,
     });
     const [vez, ker] = kontaktNevek[i]!;
-    const k = Number(kontakt.run(vez, ker).lastInsertRowid);
-    rel.run(k, id);
-    mail.run(id, `rendeles@${rovid.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '')}.example`, `${vez} ${ker}`);
+    const k = kontaktFelvesz(db, { vezeteknev: vez, keresztnev: ker, megszolitas: 'Tisztelt' });
+    kontaktKapcsolatFelvesz(db, { pn_kontakt_id: k, pn_torzs_id: id });
+    mailFelvesz(db, { pn_torzs_id: id, mail_address: `rendeles@${rovid.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '')}.example`, megjegyzes: `${vez} ${ker}`, alapert: 1 });
     return id;
   });
 

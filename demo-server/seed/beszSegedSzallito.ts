@@ -37,6 +37,7 @@ import { uresLot } from '../model/keszlet';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { egysegFelvesz } from '../model/cikkTorzs';
 import { alapSzallitoIr, beszerzesArFelvesz } from '../model/cikkArak';
+import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
 
 /**
  * The kept rows of the open customer order lines the condition `hol` names (an SQL condition of the line
@@ -238,9 +239,10 @@ export function seed(db: Database.Database): void {
   akcio.run('QZ-002', napEltol(ma, -50), napEltol(ma, -48), 15);
   akcio.run('QZ-002', napEltol(ma, -10), napEltol(ma, -9), 10);
   if (csoport) {
-    const eng = Number(db.prepare(`INSERT INTO pn_csop_eng (nev, nev_kereso, mettol, meddig, engedmeny, akcio_, letrehozva) VALUES (?, ?, ?, ?, '12', 1, ?)`)
-      .run('Tavaszi akció', magyarKeresoAlak('Tavaszi akció'), napEltol(ma, -60), napEltol(ma, -30), `${napEltol(ma, -61)} 09:00`).lastInsertRowid);
-    db.prepare("INSERT INTO pn_csop_eng_alcsop (pn_csop_eng_id, ck_alcsoport_id, engedmeny) VALUES (?, ?, '12')").run(eng, csoport.ck_alcsoport_id);
+    const eng = csopEngFelvesz(db, {
+      nev: 'Tavaszi akció', nev_kereso: magyarKeresoAlak('Tavaszi akció'), mettol: napEltol(ma, -60), meddig: napEltol(ma, -30), engedmeny: '12', akcio_: 1, letrehozva: `${napEltol(ma, -61)} 09:00`,
+    });
+    csopEngSorFelvesz(db, 'pn_csop_eng_alcsop', eng, { ck_alcsoport_id: csoport.ck_alcsoport_id, engedmeny: '12' });
   }
 
   // an approved supplier order on its way

@@ -28,7 +28,7 @@
  */
 import type Database from 'better-sqlite3';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
-import { CIKK_ARAI_TOROL, partnerArFelvesz } from '../model/partner';
+import { CIKK_ARAI_TOROL, CIKK_MUNKASZAM_ARAI_TOROL, munkaszamArFelvesz, partnerArFelvesz } from '../model/partner';
 import {
   BESZERZES_SEMA,
   BESZ_ARKAT,
@@ -60,7 +60,7 @@ ${BESZERZES_SEMA}
 CREATE INDEX pn_partner_ar_cikk ON pn_partner_ar (ck_cikk_id, oldal);
 CREATE TRIGGER ck_cikk_ar_torles BEFORE DELETE ON t_cikk BEGIN
   ${CIKK_ARAI_TOROL}
-  DELETE FROM ck_munkaszam_ar WHERE ck_cikk_id = OLD.ck_cikk_id;
+  ${CIKK_MUNKASZAM_ARAI_TOROL}
 END;
 CREATE TABLE ck_muvelet (
   ck_muvelet_id INTEGER PRIMARY KEY,
@@ -183,10 +183,7 @@ export function seed(db: Database.Database): void {
     | { ti_munkaszam_id: string }
     | undefined;
   if (v2 && msz) {
-    db.prepare(
-      `INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny)
-       VALUES (?,?,?,?,?,?,?,?)`,
-    ).run(v2, 'A100', msz.ti_munkaszam_id, null, 'HUF', 1550, null, 0);
+    munkaszamArFelvesz(db, { pn_torzs_id: v2, ck_cikk_id: 'A100', ti_munkaszam_id: msz.ti_munkaszam_id, partner_cikk: null, pu_devizanem_id: 'HUF', partner_ar: 1550, brutto_ar: null, engedmeny: 0 });
   }
 
   const tech = {

@@ -21,6 +21,9 @@ import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFe
 import { bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
 import { BESZ_ARKAT, alapSzallitoIr, beszerzesArFelvesz, cikkKiegFelvesz, katalogusArHaVan } from '../model/cikkArak';
 import { kiegFelvesz, kiegSorFelvesz } from '../model/cikkTorzs';
+import { naploSorIr } from '../model/naplo';
+import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
+import { fajlFelvesz, gazdaDoku } from '../model/doku';
 
 export const schema = `
 CREATE TABLE ck_csop_nyelv (
@@ -128,21 +131,13 @@ export function seed(db: Database.Database): void {
   ar.run(DURAST_CIKK, 0.35, 'EUR', 'EXPORT');
   ar.run(DURAST_CIKK, 64, 'HUF', BESZ_ARKAT);
   // a group discount running from last month to next month on the item alone
-  const akcio = Number(
-    fut(
-      "INSERT INTO pn_csop_eng (nev, nev_kereso, mettol, meddig, engedmeny, letrehozva) VALUES ('Durast csavar hetek', ?, ?, ?, NULL, ?)",
-      magyarKeresoAlak('Durast csavar hetek'),
-      napra(-30),
-      napra(30),
-      rogz,
-    ).lastInsertRowid,
-  );
-  fut("INSERT INTO pn_csop_eng_cikk (pn_csop_eng_id, ck_cikk_id, ck_arkatalogus_id, engedmeny, rogzites) VALUES (?, ?, '2', '10', ?)", akcio, DURAST_CIKK, rogz);
+  const akcio = csopEngFelvesz(db, { nev: 'Durast csavar hetek', nev_kereso: magyarKeresoAlak('Durast csavar hetek'), mettol: napra(-30), meddig: napra(30), engedmeny: null, letrehozva: rogz });
+  csopEngSorFelvesz(db, 'pn_csop_eng_cikk', akcio, { ck_cikk_id: DURAST_CIKK, ck_arkatalogus_id: '2', engedmeny: '10', rogzites: rogz });
 
-  const doku = Number(fut("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('cikk', ?)", DURAST_CIKK).lastInsertRowid);
-  const fajl = db.prepare('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, nyomtat_, tipus) VALUES (?, ?, ?, ?, ?, ?)');
-  fajl.run(doku, 'D:\\Iktatas\\Cikk\\DU_100-2\\csavar.png', Buffer.from('89504e470d0a1a0a', 'hex'), rogz, 1, 'Web');
-  fajl.run(doku, 'D:\\Iktatas\\Cikk\\DU_100-2\\gyartasi-rajz.pdf', Buffer.from('%PDF-1.4\n%%EOF\n'), rogz, 0, 'Gyártás');
+  const doku = gazdaDoku(db, 'cikk', DURAST_CIKK);
+  const fajl = (eleres: string, tartalom: Buffer, nyomtat_: 0 | 1, tipus: string) => fajlFelvesz(db, { dk_doku_id: doku, eleres, tartalom, modosit: rogz, nyomtat_, tipus });
+  fajl('D:\\Iktatas\\Cikk\\DU_100-2\\csavar.png', Buffer.from('89504e470d0a1a0a', 'hex'), 1, 'Web');
+  fajl('D:\\Iktatas\\Cikk\\DU_100-2\\gyartasi-rajz.pdf', Buffer.from('%PDF-1.4\n%%EOF\n'), 0, 'Gyártás');
 
   // the second serial lies on a place under a name of its own
   fut("INSERT INTO ck_gyari_szam_durast (ck_gyari_szam_id, cikk_nev) VALUES (?, 'M8 csavar, tűzihorganyzott tétel')", gyariId[1]);
@@ -159,7 +154,7 @@ export function seed(db: Database.Database): void {
     alapSzallitoIr(db, DURAST_CIKK, szallito);
   }
   fut("INSERT OR IGNORE INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) SELECT ?, ck_cikk_id FROM t_cikk WHERE ck_cikk_id = 'A100'", DURAST_CIKK);
-  fut("INSERT INTO k_naplo (tipus, fej_id, ck_cikk_id, datum, teljes_nev, szoveg) VALUES ('CK', NULL, ?, ?, 'Durast Demó', 'Felvéve')", DURAST_CIKK, rogz);
+  naploSorIr(db, { tipus: 'CK', fejId: null, ckCikkId: DURAST_CIKK, datum: rogz, teljesNev: 'Durast Demó', szoveg: 'Felvéve' });
   kiegeszitok(db);
 
   // every item link of the Durast company opens its item screen

@@ -16,6 +16,10 @@ import { partnerArFelvesz } from '../model/partner';
 import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 import { alapSzallitoIr, beszerzesArFelvesz, katalogusArFelvesz, techFelvesz, arParameterFelvesz } from '../model/cikkArak';
+import { cikkFelvesz, cikkModosit } from '../model/cikk';
+import { munkaszamArFelvesz, partnerArFelvesz } from '../model/partner';
+import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
+import { fajlFelvesz, gazdaDoku } from '../model/doku';
 
 export const schema = `
 CREATE TABLE ck_kesztermek_csoport (
@@ -101,14 +105,14 @@ function arak(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Data
   };
   kat.run(PELVO_ANYAG, 'KISKER', 1850, 0, 'HUF', 0);
   kat.run(PELVO_ANYAG, 'NAGYKER', 1600, 5, 'HUF', 1);
-  const akcio = db.prepare(
-    `INSERT INTO pn_csop_eng (nev, nev_kereso, mettol, meddig, akcio_, letrehozva) VALUES (?, ?, ?, ?, 1, ?)`,
-  );
-  const eng = db.prepare("INSERT INTO pn_csop_eng_cikk (pn_csop_eng_id, ck_cikk_id, ck_erre_arkatalogus_id, ck_arkatalogus_id, engedmeny, ar, rogzites) VALUES (?, ?, ?, ?, ?, ?, ?)");
-  const elo = Number(akcio.run('Pelvo bevezető akció', magyarKeresoAlak('Pelvo bevezető akció'), napra(-10), napra(20), `${napra(-11)} 08:00`).lastInsertRowid);
-  eng.run(elo, PELVO_ANYAG, 'KISKER', 'NAGYKER', '8', null, `${napra(-11)} 08:00`);
-  const lejart = Number(akcio.run('Pelvo őszi akció', magyarKeresoAlak('Pelvo őszi akció'), napra(-90), napra(-60), `${napra(-91)} 08:00`).lastInsertRowid);
-  eng.run(lejart, PELVO_ANYAG, null, null, null, '1490', `${napra(-91)} 08:00`);
+  const akcio = (nev: string, mettol: string, meddig: string, letrehozva: string) =>
+    csopEngFelvesz(db, { nev, nev_kereso: magyarKeresoAlak(nev), mettol, meddig, akcio_: 1, letrehozva });
+  const eng = (engId: number, ck_cikk_id: string, ck_erre_arkatalogus_id: string | null, ck_arkatalogus_id: string | null, engedmeny: string | null, ar: string | null, rogzites: string) =>
+    csopEngSorFelvesz(db, 'pn_csop_eng_cikk', engId, { ck_cikk_id, ck_erre_arkatalogus_id, ck_arkatalogus_id, engedmeny, ar, rogzites });
+  const elo = akcio('Pelvo bevezető akció', napra(-10), napra(20), `${napra(-11)} 08:00`);
+  eng(elo, PELVO_ANYAG, 'KISKER', 'NAGYKER', '8', null, `${napra(-11)} 08:00`);
+  const lejart = akcio('Pelvo őszi akció', napra(-90), napra(-60), `${napra(-91)} 08:00`);
+  eng(lejart, PELVO_ANYAG, null, null, null, '1490', `${napra(-91)} 08:00`);
 
   const partner = (sv: 'S' | 'V', n: number) =>
     (db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('M', ?) ORDER BY pn_torzs_id LIMIT 1 OFFSET ?").get(sv, n) as { pn_torzs_id: number } | undefined)?.pn_torzs_id;
@@ -135,10 +139,7 @@ function arak(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Data
     pa(v1, 'V', PELVO_ANYAG, 'VP-77', 'Granulátum natúr', 'HUF', 1750, null, 0, napra(-45));
     const msz = db.prepare('SELECT ti_munkaszam_id FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 1').get() as { ti_munkaszam_id: string } | undefined;
     if (msz) {
-      fut(
-        'INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny) VALUES (?, ?, ?, NULL, ?, ?, NULL, 0)',
-        v1, PELVO_ANYAG, msz.ti_munkaszam_id, 'HUF', 1690,
-      );
+      munkaszamArFelvesz(db, { pn_torzs_id: v1, ck_cikk_id: PELVO_ANYAG, ti_munkaszam_id: msz.ti_munkaszam_id, partner_cikk: null, pu_devizanem_id: 'HUF', partner_ar: 1690, brutto_ar: null, engedmeny: 0 });
     }
   }
 }
@@ -228,14 +229,8 @@ export function seed(db: Database.Database): void {
   for (let i = PELVO_GYARI_SZAMOK + 1; i < PELVO_GYARI_SZAMOK_MIND; i++) gyari.run(PELVO_ANYAG, `PG-${String(i).padStart(4, '0')}`);
   gyari.run(PELVO_ANYAG, ' ');
 
-  const doku = Number(fut("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('cikk', ?)", PELVO_ANYAG).lastInsertRowid);
-  fut(
-    'INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, nyomtat_) VALUES (?, ?, ?, ?, 0)',
-    doku,
-    'D:\\Iktatas\\cikk\\pelvo-adatlap.pdf',
-    Buffer.from('%PDF-1.4\n%%EOF\n'),
-    rogz,
-  );
+  const doku = gazdaDoku(db, 'cikk', PELVO_ANYAG);
+  fajlFelvesz(db, { dk_doku_id: doku, eleres: 'D:\\Iktatas\\cikk\\pelvo-adatlap.pdf', tartalom: Buffer.from('%PDF-1.4\n%%EOF\n'), modosit: rogz, nyomtat_: 0 });
 
   arak(db, fut);
   helyenKeszlet(db);

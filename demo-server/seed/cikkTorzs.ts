@@ -54,6 +54,7 @@ import {
 import { parameterIr } from '../model/parameter';
 import { munkatarsModositBelepoNevvel } from '../model/munkatars';
 import { cikkKiegFelvesz } from '../model/cikkArak';
+import { partnerKiegFelvesz, partnerKiegSorFelvesz } from '../model/partner';
 
 const VAM_KIEG_ID = 6;
 
@@ -181,10 +182,9 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   for (const [cs, e] of [['1', '1'], ['1', '2'], ['2', '1'], ['3', '1'], ['3', '3'], ['3', '4']] as const) csoportJogFelvesz(db, { ck_cikkcsoport_id: cs, k_egyseg_id: e, modosit: SEED_IDO });
 
   // customs zones: the value rows of a partner property named by the parameter
-  db.prepare('INSERT INTO pn_kiegeszito (pn_kiegeszito_id, nev, kotelezo_sor_) VALUES (?,?,1)').run(VAM_KIEG_ID, 'Vámövezet');
-  const zona = db.prepare('INSERT INTO pn_kiegeszito_sor (pn_kiegeszito_sor_id, pn_kiegeszito_id, nev) VALUES (?,?,?)');
+  partnerKiegFelvesz(db, { pn_kiegeszito_id: VAM_KIEG_ID, nev: 'Vámövezet', kotelezo_sor_: 1 });
   const zonak: [number, string][] = [[60, 'Európai Unió'], [61, 'EFTA'], [62, 'Egyesült Államok'], [63, 'Kína'], [64, 'Egyéb harmadik ország']];
-  for (const [id, nev] of zonak) zona.run(id, VAM_KIEG_ID, nev);
+  for (const [id, nev] of zonak) partnerKiegSorFelvesz(db, { pn_kiegeszito_sor_id: id, pn_kiegeszito_id: VAM_KIEG_ID, nev });
   parameterIr(db, PN_KIEG_VAM, String(VAM_KIEG_ID), 'csere');
 
   // the item area's four tariffs keep their ids; the rest follow them

@@ -26,6 +26,7 @@ import { rendelesFejMasol, rendelesSorRogzit } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { beszerzesArFelvesz, beszerzesArModosit, cikkKiegFelvesz, katalogusArFelvesz } from '../model/cikkArak';
+import { fajlFelvesz, gazdaDoku } from '../model/doku';
 
 /**
  * A REAL price column as the logs keep it: its exact decimal text with a point, a whole number
@@ -224,10 +225,10 @@ export function seed(db: Database.Database): void {
   kieg.run(KREM, szabad.id, null, '0050x0080', 0, null, 'Tégely címkéje');
 
   // the default picture among the attachments
-  const doku = Number(fut("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('cikk', ?)", KREM).lastInsertRowid);
+  const doku = gazdaDoku(db, 'cikk', KREM);
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64');
   const demo = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
-  fut('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id, nyomtat_) VALUES (?, ?, ?, ?, ?, 1)', doku, 'D:\\Iktatas\\cikk\\kremalap.png', png, rogz, demo);
+  fajlFelvesz(db, { dk_doku_id: doku, eleres: 'D:\\Iktatas\\cikk\\kremalap.png', tartalom: png, modosit: rogz, sm_mod_munkatars_id: demo, nyomtat_: 1 });
 
   // stock movements: receipts and issues of one lot, the newest an invoice
   const lot = uresLot(db, KREM, 'KP');

@@ -25,6 +25,7 @@ import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { parameterIr } from '../model/parameter';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
+import { mailFelvesz } from '../model/partner';
 
 export const schema = `
 CREATE TABLE k_csomag_szallev (
@@ -163,7 +164,7 @@ export function seed(db: Database.Database): void {
   }
   // the e-mail address the deviation statement goes to
   const vanMail = db.prepare('SELECT 1 FROM t_mail WHERE pn_torzs_id = ? AND alapert = 1').get(vevo);
-  if (!vanMail) db.prepare("INSERT INTO t_mail (pn_torzs_id, mail_address, alapert) VALUES (?, 'rendeles@vevo-demo.hu', 1)").run(vevo);
+  if (!vanMail) mailFelvesz(db, { pn_torzs_id: vevo, mail_address: 'rendeles@vevo-demo.hu', alapert: 1 });
 
   const szallitasiMod = db.prepare('SELECT MIN(k_szallitasi_mod_id) FROM k_szallitasi_mod').pluck().get() ?? null;
   const rendeles = (iktatoszam: string, hiv: unknown, vevo: unknown, fizmod: unknown, web: unknown, munkatars: unknown, bazis: unknown) =>

@@ -8,28 +8,10 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { parameterIr } from '../model/parameter';
+import { DOKU_SEMA } from '../model/doku';
 
-export const schema = `
-CREATE TABLE dk_doku (
-  dk_doku_id INTEGER PRIMARY KEY,
-  gazda_tipus TEXT NOT NULL,
-  gazda_id TEXT NOT NULL,
-  UNIQUE (gazda_tipus, gazda_id)
-);
-CREATE TABLE dk_fajl (
-  dk_fajl_id INTEGER PRIMARY KEY,
-  dk_doku_id INTEGER NOT NULL REFERENCES dk_doku(dk_doku_id),
-  eleres TEXT NOT NULL,
-  tartalom BLOB NOT NULL,
-  modosit TEXT NOT NULL,
-  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  nyomtat_ INTEGER NOT NULL DEFAULT 0,
-  tipus TEXT,
-  levalasztva_ INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX dk_fajl_doku ON dk_fajl (dk_doku_id);
-CREATE INDEX dk_fajl_munkatars ON dk_fajl (sm_mod_munkatars_id);
-`;
+/** The archive's tables (`DOKU_SEMA` of the archive's model). */
+export const schema = DOKU_SEMA;
 
 export const IKTAT_ALAP = 'D:\\Iktatas';
 

@@ -7,6 +7,8 @@
  * (`dk_esed`) on the first save that finds none.
  */
 import type Database from 'better-sqlite3';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { dokuFelvesz, fajlFelvesz } from '../model/doku';
 
 export const schema = `
 CREATE TABLE dk_tipus (
@@ -98,14 +100,15 @@ export function seed(db: Database.Database): void {
   const partner = (db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 1").get() as { pn_torzs_id: number } | undefined)?.pn_torzs_id ?? null;
   const demo = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
   const kov = () => (db.prepare('SELECT IFNULL(MAX(dk_doku_id), 0) + 1 AS n FROM dk_doku').get() as { n: number }).n;
-  const ins = db.prepare(`INSERT INTO dk_doku (dk_doku_id, gazda_tipus, gazda_id, iktatoszam, dk_tipus_id, dk_altipus_id, nev, torolt_, pn_torzs_id, kelt, lejar, hatalyos,
-    rogzites, sm_mod_munkatars_id, modosit, regi_szerz, gyakorisag, fordulonap, elso_vizsg, saj_netto, kereso)
-    VALUES (?, 'dokumentum', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, magyar_kereso(? || ' ' || ?))`);
   const ev = new Date().getFullYear();
   const uj = (sorszam: number, t: number, a: number | null, nev: string, torolt: number, kelt: string, lejar: string | null, hatalyos: string | null, rev: [string, number, string, string, number] | null) => {
     const id = kov();
     const ikt = `DK-${ev}-${String(sorszam).padStart(4, '0')}`;
-    ins.run(id, String(id), ikt, t, a, nev, torolt, partner, kelt, lejar, hatalyos, `${kelt} 09:00`, demo, `${kelt} 09:00`, ...(rev ?? [null, null, null, null, null]), ikt, nev);
+    const [regi_szerz, gyakorisag, fordulonap, elso_vizsg, saj_netto] = rev ?? [null, null, null, null, null];
+    dokuFelvesz(db, {
+      dk_doku_id: id, gazda_tipus: 'dokumentum', gazda_id: String(id), iktatoszam: ikt, dk_tipus_id: t, dk_altipus_id: a, nev, torolt_: torolt, pn_torzs_id: partner, kelt, lejar, hatalyos,
+      rogzites: `${kelt} 09:00`, sm_mod_munkatars_id: demo, modosit: `${kelt} 09:00`, regi_szerz, gyakorisag, fordulonap, elso_vizsg, saj_netto, kereso: magyarKeresoAlak(`${ikt} ${nev}`),
+    });
     return id;
   };
   uj(1, felulv, karb, DOKUMENTUM_SEED.felulvizsgalati, 0, napra(-30), napra(335), napra(60), ['KSZ-12', 90, '01.15', napra(10), 120000]);
@@ -113,8 +116,8 @@ export function seed(db: Database.Database): void {
   const esed = db.prepare('INSERT INTO dk_esed (dk_doku_id, esedekesseg, saj_netto, indexalas_, rata, tenyleges, pn_torzs_id) VALUES (?,?,?,?,?,?,?)');
   for (let i = 0; i < 4; i++) esed.run(berletId, napra(-20 + i * 180), 450000, i > 0 ? 1 : 0, i > 0 ? 3.5 : null, i === 0 ? 'Számlázva' : null, partner);
   const fajlos = uj(3, szabalyzat, null, DOKUMENTUM_SEED.fajlos, 0, napra(-400), null, napra(-35), null);
-  db.prepare("INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?, ?, ?, ?, ?)").run(
-    fajlos, 'D:\\Iktatas\\dokumentum\\' + String(fajlos) + '\\tuzvedelem.txt', Buffer.from('Tűzvédelmi szabályzat'), `${napra(-400)} 10:00`, demo,
-  );
+  fajlFelvesz(db, {
+    dk_doku_id: fajlos, eleres: 'D:\\Iktatas\\dokumentum\\' + String(fajlos) + '\\tuzvedelem.txt', tartalom: Buffer.from('Tűzvédelmi szabályzat'), modosit: `${napra(-400)} 10:00`, sm_mod_munkatars_id: demo,
+  });
   uj(4, szerzodes, keret, DOKUMENTUM_SEED.torolt, 1, napra(-900), napra(-100), null, null);
 }

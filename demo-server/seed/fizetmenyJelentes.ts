@@ -5,6 +5,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
+import { mentesFelvesz, mentesMezokIr } from '../model/riportMentes';
 
 export const schema = `
 ALTER TABLE pu_bank_mozgas ADD COLUMN reszkiegy_oka TEXT;
@@ -14,12 +15,8 @@ ALTER TABLE pu_bank_mozgas ADD COLUMN reszkiegy_oka TEXT;
 export function mentesIr(db: Database.Database, electron: string, login: string, nev: string, publikus: boolean, mezok: readonly (readonly [string, string, 'S' | 'A' | 'D' | 'B' | 'N', number?])[]) {
   const ki = db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?').pluck().get(login) as number | undefined;
   if (ki === undefined) return;
-  const id = Number(
-    db.prepare('INSERT INTO riport_mentes (electron_id, nev, datum, sm_munkatars_id, publikus_) VALUES (?, ?, ?, ?, ?)').run(electron, nev, '2026.01.05 08:00', ki, publikus ? 1 : 0)
-      .lastInsertRowid,
-  );
-  const mezo = db.prepare('INSERT INTO riport_mentes_mezo VALUES (?, ?, ?, ?, ?)');
-  for (const [m, v, t, r] of mezok) mezo.run(id, m, v, t, r ?? 0);
+  const id = mentesFelvesz(db, { electron_id: electron, nev, datum: '2026.01.05 08:00', sm_munkatars_id: ki, publikus_: publikus ? 1 : 0 });
+  mentesMezokIr(db, id, mezok.map(([electron_id, mezo_ertek, adat_tipus, r]) => ({ electron_id, mezo_ertek, adat_tipus, rekord: r ?? 0 })));
 }
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {

@@ -31,6 +31,8 @@ import { gyartasraKinaltFrissit, rendelesSorMunkaszam } from '../model/rendeles'
 import { uresLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { naploSorIr } from '../model/naplo';
+import { lapElkeszultIr, munkaszamFelvesz, munkaszamModosit } from '../model/munkaszam';
 
 /**
  * Whether a customer order line is offered to be put into production, over the row `k_rendeles_sor`: a line (not
@@ -371,7 +373,7 @@ export function lapKereso(db: Database.Database, id: string): void {
     .get(id) as Record<string, string | null> | undefined;
   if (!r) return;
   const szoveg = [r.ti_munkaszam_id, r.iktatoszam, r.ck_cikk_id, r.cikk_nev, r.rend_iktato, r.cegnev].filter(Boolean).join(' ');
-  db.prepare('UPDATE munkaszam SET kereso = ?, cikk_nev = ?, vevo = ? WHERE ti_munkaszam_id = ?').run(magyarKeresoAlak(szoveg), r.cikk_nev, r.cegnev, id);
+  munkaszamModosit(db, id, { kereso: magyarKeresoAlak(szoveg), cikk_nev: r.cikk_nev, vevo: r.cegnev });
 }
 
 /** The words of a sheet search beyond these are dropped. */
@@ -536,11 +538,11 @@ export function elkeszultFrissit(db: Database.Database, id: string): void {
   const m = db.prepare('SELECT mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(id) as string | null;
   const kesz = m !== null && tizedesHasonlit(elkeszult, tiz(m)) >= 0 && tiz(m).n > 0n ? 1 : 0;
   // a sorting sheet is closed by hand only ("Zár"), whatever was sorted on it
-  db.prepare('UPDATE munkaszam SET elkeszult = ?, lezarva_ = CASE WHEN valogatas_ = 1 THEN lezarva_ ELSE ? END WHERE ti_munkaszam_id = ?').run(tizedesPont(elkeszult), kesz, id);
+  lapElkeszultIr(db, id, tizedesPont(elkeszult), kesz);
 }
 
 export function naploBe(db: Database.Database, id: string, ki: string, szoveg: string, mikor: string): void {
-  db.prepare("INSERT INTO k_naplo (tipus, fej_id, datum, teljes_nev, szoveg) VALUES ('GY', ?, ?, ?, ?)").run(id, mikor, ki, szoveg);
+  naploSorIr(db, { tipus: 'GY', fejId: id, datum: mikor, teljesNev: ki, szoveg });
 }
 
 /** One sheet as orders into production makes it, numbered from the counters; gives its work number. */
@@ -550,11 +552,10 @@ export function lapKeszit(
 ): string {
   const id = o.id ?? kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'ti_munkaszam_id', elotag: `GY${o.datum.slice(2, 4)}-`, jegy: 4 });
   const szam = kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'iktatoszam', elotag: evesElotag('GYL', o.datum), jegy: 4 });
-  db.prepare(
-    `INSERT INTO munkaszam (ti_munkaszam_id, gyartasi_szam, lap_, iktatoszam, rogzites_datum, t_user_nev, ered_hatarido, hatarido, prioritas, ck_cikk_id,
-       k_rendeles_sor_id, mennyiseg, megjegyzes, hanyadik, datumtol)
-     VALUES (?, ?, 1, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, szam, szam, `${o.datum} ${o.ido ?? '08:00'}`, o.ki, o.hatarido, o.hatarido, o.cikk, o.sorId, o.mennyiseg, o.megjegyzes ?? null, o.hanyadik || null, o.datum);
+  munkaszamFelvesz(db, {
+    ti_munkaszam_id: id, gyartasi_szam: szam, lap_: 1, iktatoszam: szam, rogzites_datum: `${o.datum} ${o.ido ?? '08:00'}`, t_user_nev: o.ki, ered_hatarido: o.hatarido, hatarido: o.hatarido,
+    prioritas: 1, ck_cikk_id: o.cikk, k_rendeles_sor_id: o.sorId, mennyiseg: o.mennyiseg, megjegyzes: o.megjegyzes ?? null, hanyadik: o.hanyadik || null, datumtol: o.datum,
+  });
   const tech = db.prepare('SELECT ck_sablon_id FROM ck_technologia WHERE ck_cikk_id = ? AND hanyadik = ?').pluck().get(o.cikk, o.hanyadik) as number | null | undefined;
   sablonMasol(db, id, tech ?? 2);
   if (tech !== undefined) anyagMasol(db, id, o.cikk, o.hanyadik, o.mennyiseg);
@@ -607,13 +608,13 @@ export function seed(db: Database.Database): void {
     const mennyiseg = kiszallitott ? '5' : s ? String(s.mennyiseg_raktar) : String(4 + (i % 5) * 3);
     const hatarido = i < 12 ? nappal((i - 4) * 2) : nappal(rogzites + 30);
     lapKeszit(db, { id, datum: nappal(rogzites), cikk, mennyiseg, sorId, hanyadik: 0, hatarido, ki, megjegyzes: i % 4 === 1 ? 'Sürgős, a vevő hívott.' : null });
-    db.prepare('UPDATE munkaszam SET prioritas = ? WHERE ti_munkaszam_id = ?').run(1 + (i % 3), id);
+    munkaszamModosit(db, id, { prioritas: 1 + (i % 3) });
 
     // approval: every even sheet of the open ones, the idle and every finished one
     const jovahagyott = (i < 12 && i % 2 === 0) || (i >= 12 && i !== 13 && i !== 24);
     if (jovahagyott) {
       const tervezve = i === 12 || i === 26 ? nappal(-9) : nappal(rogzites + 1);
-      db.prepare('UPDATE munkaszam SET jovahagyva_ = 1, tervezve = ? WHERE ti_munkaszam_id = ?').run(tervezve, id);
+      munkaszamModosit(db, id, { jovahagyva_: 1, tervezve });
       naploBe(db, id, ki, 'Jóváhagyva', `${tervezve} 09:00`);
     }
     // work time on the first approved open sheet, the idle one's long before it was planned again, and every finished one
@@ -628,8 +629,8 @@ export function seed(db: Database.Database): void {
     }
     // the road's sheet and one open sheet have part of their quantity reported
     if (i === 13 || i === 2) lejelentes(db, id, '1', nappal(-3));
-    if (i === 24) db.prepare('UPDATE munkaszam SET rontva_ = 1 WHERE ti_munkaszam_id = ?').run(id);
-    if (i === 25 || i === 16) db.prepare('UPDATE munkaszam SET nyomtatva_ = 1 WHERE ti_munkaszam_id = ?').run(id);
+    if (i === 24) munkaszamModosit(db, id, { rontva_: 1 });
+    if (i === 25 || i === 16) munkaszamModosit(db, id, { nyomtatva_: 1 });
   }
 
   pelvoSeed(db);
@@ -653,7 +654,7 @@ function pelvoSeed(db: Database.Database): void {
   const { kg, osszevont } = GYLAP_PELVO_SEED;
   const van = db.prepare('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?');
   if (!van.get(kg) || !van.get(osszevont)) return;
-  db.prepare("UPDATE munkaszam SET mennyiseg_kg = '125.5', mennyiseg_raklap = '2', asztal_kg = '12.5' WHERE ti_munkaszam_id = ?").run(kg);
+  munkaszamModosit(db, kg, { mennyiseg_kg: '125.5', mennyiseg_raklap: '2', asztal_kg: '12.5' });
   db.prepare('INSERT INTO ti_munkaszam_kapcs (ti_munkaszam_id, ti_kapcs_munkaszam_id) VALUES (?, ?)').run(kg, osszevont);
   const hely = (nev: string) => db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = '2' AND k_tarhely_nev = ?").pluck().get(nev) as number | undefined;
   const [tol, ig] = [hely('B/01/1'), hely('B/02/1')];

@@ -13,6 +13,7 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { FUVAR_SEED } from './fuvarszamla';
 import { szallitmanyJovahagy } from '../routes/importSzallitmany';
+import { fajlFelvesz, gazdaDoku } from '../model/doku';
 
 export const schema = `
 CREATE TABLE k_veg_szall (
@@ -78,10 +79,9 @@ export function seed(db: Database.Database): void {
     ins.run(usd, fuvarozo, napja(-3), napja(4), '515.5', null, SZALLITMANY_SEED.nyitott, null, null, null, '0', '0', 'USD', `${napja(-3)} 15:10`, rogzito).lastInsertRowid,
   );
   // two of its three documents are in: the waybill and the customs decision
-  db.prepare("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('szallitmany', ?)").run(String(b));
-  const doku = db.prepare("SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'szallitmany' AND gazda_id = ?").pluck().get(String(b)) as number;
-  const fajl = db.prepare('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?, ?, ?, ?, ?)');
-  const f1 = Number(fajl.run(doku, `D:\\Iktatas\\szallitmany\\${b}\\fuvarlevel-CT-015.pdf`, Buffer.from('%PDF-1.4 fuvarlevél'), `${napja(-3)} 15:12`, rogzito).lastInsertRowid);
-  const f2 = Number(fajl.run(doku, `D:\\Iktatas\\szallitmany\\${b}\\vamhatarozat-CT-015.pdf`, Buffer.from('%PDF-1.4 vámhatározat'), `${napja(-3)} 15:13`, rogzito).lastInsertRowid);
+  const doku = gazdaDoku(db, 'szallitmany', b);
+  const fajl = (eleres: string, tartalom: Buffer, modosit: string) => fajlFelvesz(db, { dk_doku_id: doku, eleres, tartalom, modosit, sm_mod_munkatars_id: rogzito });
+  const f1 = fajl(`D:\\Iktatas\\szallitmany\\${b}\\fuvarlevel-CT-015.pdf`, Buffer.from('%PDF-1.4 fuvarlevél'), `${napja(-3)} 15:12`);
+  const f2 = fajl(`D:\\Iktatas\\szallitmany\\${b}\\vamhatarozat-CT-015.pdf`, Buffer.from('%PDF-1.4 vámhatározat'), `${napja(-3)} 15:13`);
   db.prepare('UPDATE k_veg_szall SET fuvar_fajl_id = ?, vamhat_fajl_id = ? WHERE k_veg_szall_id = ?').run(f1, f2, b);
 }

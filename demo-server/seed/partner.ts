@@ -34,7 +34,11 @@ import type Database from 'better-sqlite3';
 import { bruttoOsszeg, szamrol, tizedesSzam } from '../../src/lib/szam';
 import { ibanKeszit } from '../../src/lib/bankszamla';
 import { UZLETKOTO_KATEGORIA } from './session';
-import { PARTNER_AR_SEMA, PARTNER_SEMA, partnerArFelvesz, partnerFelvesz, partnerModosit } from '../model/partner';
+import {
+  KONTAKT_SEMA, kontaktFelvesz, kontaktKapcsolatFelvesz, MAIL_SEMA, mailFelvesz, MUNKASZAM_AR_SEMA, munkaszamArFelvesz, PARTNER_AR_SEMA, PARTNER_SEMA, partnerArFelvesz, partnerFelvesz,
+  partnerModosit,
+} from '../model/partner';
+import { fajlFelvesz, gazdaDoku } from '../model/doku';
 
 /** A price's gross under the item's VAT key, to the cent. */
 const brutto = (netto: number, kulcs: string) => tizedesSzam(bruttoOsszeg(szamrol(netto), kulcs, 2));
@@ -87,34 +91,7 @@ CREATE INDEX pn_cim_partner ON pn_cim (pn_torzs_id, tipus);
 CREATE INDEX pn_cim_telepules ON pn_cim (t_telepules_id);
 CREATE INDEX pn_cim_tura ON pn_cim (pn_tura_id);
 CREATE INDEX pn_alkategoria_kategoria ON pn_alkategoria (pn_kategoria_id);
-CREATE TABLE pn_kontakt (
-  pn_kontakt_id INTEGER PRIMARY KEY,
-  ervenyes_ INTEGER NOT NULL DEFAULT 1,
-  vip_ INTEGER NOT NULL DEFAULT 0,
-  elotag TEXT, vezeteknev TEXT, keresztnev TEXT, megszolitas TEXT,
-  t_telepules_id INTEGER REFERENCES t_telepules(t_telepules_id), utca TEXT,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  dontesi_kor TEXT, ceg_kezdet TEXT,
-  evfolyamtars_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  szakmai_erdeklodes TEXT, maganelet TEXT, hobby TEXT,
-  login_nev TEXT, jelszo_hash TEXT,
-  modosit TEXT
-);
-CREATE INDEX pn_kontakt_telepules ON pn_kontakt (t_telepules_id);
-CREATE INDEX pn_kontakt_munkatars ON pn_kontakt (sm_munkatars_id);
-CREATE INDEX pn_kontakt_evfolyamtars ON pn_kontakt (evfolyamtars_munkatars_id);
-CREATE TABLE pn_kontakt_pn_torzs_rel (
-  pn_kontakt_pn_torzs_rel_id INTEGER PRIMARY KEY,
-  pn_kontakt_id INTEGER NOT NULL REFERENCES pn_kontakt(pn_kontakt_id) ON DELETE CASCADE,
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
-  pn_relacio_id INTEGER REFERENCES pn_relacio(pn_relacio_id),
-  munkakor TEXT, megjegyzes TEXT,
-  alapert INTEGER NOT NULL DEFAULT 0,
-  UNIQUE (pn_kontakt_id, pn_torzs_id)
-);
-CREATE INDEX pn_kontakt_rel_partner ON pn_kontakt_pn_torzs_rel (pn_torzs_id);
-CREATE INDEX pn_kontakt_rel_relacio ON pn_kontakt_pn_torzs_rel (pn_relacio_id);
-CREATE TABLE t_telefon (
+${KONTAKT_SEMA}CREATE TABLE t_telefon (
   t_telefon_id INTEGER PRIMARY KEY,
   pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
   pn_kontakt_id INTEGER REFERENCES pn_kontakt(pn_kontakt_id) ON DELETE CASCADE,
@@ -125,20 +102,7 @@ CREATE TABLE t_telefon (
 );
 CREATE INDEX t_telefon_partner ON t_telefon (pn_torzs_id, alapert DESC, t_telefon_id);
 CREATE INDEX t_telefon_kontakt ON t_telefon (pn_kontakt_id, alapert DESC, t_telefon_id);
-CREATE TABLE t_mail (
-  t_mail_id INTEGER PRIMARY KEY,
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
-  pn_kontakt_id INTEGER REFERENCES pn_kontakt(pn_kontakt_id) ON DELETE CASCADE,
-  mail_address TEXT NOT NULL,
-  megjegyzes TEXT,
-  alapert INTEGER NOT NULL DEFAULT 0,
-  banki_ertesit_ INTEGER NOT NULL DEFAULT 0,
-  eszamla_ INTEGER NOT NULL DEFAULT 0,
-  CHECK ((pn_torzs_id IS NULL) <> (pn_kontakt_id IS NULL))
-);
-CREATE INDEX t_mail_partner ON t_mail (pn_torzs_id, alapert DESC, t_mail_id);
-CREATE INDEX t_mail_kontakt ON t_mail (pn_kontakt_id, alapert DESC, t_mail_id);
-CREATE TABLE pn_partner_bankszamla (
+${MAIL_SEMA}CREATE TABLE pn_partner_bankszamla (
   pn_partner_bankszamla_id INTEGER PRIMARY KEY,
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
   bankszamlaszam TEXT NOT NULL,
@@ -155,19 +119,7 @@ CREATE TABLE pn_eves (
   PRIMARY KEY (pn_torzs_id, ev)
 );
 ${PARTNER_AR_SEMA}
-CREATE TABLE ck_munkaszam_ar (
-  ck_munkaszam_ar_id INTEGER PRIMARY KEY,
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
-  partner_cikk TEXT,
-  pu_devizanem_id TEXT NOT NULL,
-  partner_ar REAL, brutto_ar REAL, engedmeny REAL
-);
-CREATE INDEX ck_munkaszam_ar_partner ON ck_munkaszam_ar (pn_torzs_id);
-CREATE INDEX ck_munkaszam_ar_cikk ON ck_munkaszam_ar (ck_cikk_id);
-CREATE INDEX ck_munkaszam_ar_munkaszam ON ck_munkaszam_ar (ti_munkaszam_id);
-CREATE TABLE pn_torzs_kiegeszito (
+${MUNKASZAM_AR_SEMA}CREATE TABLE pn_torzs_kiegeszito (
   pn_torzs_kiegeszito_id INTEGER PRIMARY KEY,
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
   pn_kiegeszito_id INTEGER NOT NULL REFERENCES pn_kiegeszito(pn_kiegeszito_id),
@@ -393,12 +345,18 @@ export function seed(db: Database.Database): void {
     megjegyzes, alap_, kozponti_) VALUES (?,?,?,?,?,?,?,?,?,?,?)`);
   const tel = db.prepare(`INSERT INTO t_telefon (pn_torzs_id, pn_kontakt_id, tipus, orszag, korzet, szam, mellek, megjegyzes, alapert)
     VALUES (?,?,?,?,?,?,?,?,?)`);
-  const mail = db.prepare(`INSERT INTO t_mail (pn_torzs_id, pn_kontakt_id, mail_address, megjegyzes, alapert, banki_ertesit_, eszamla_)
-    VALUES (?,?,?,?,?,?,?)`);
-  const kontakt = db.prepare(`INSERT INTO pn_kontakt (pn_kontakt_id, vezeteknev, keresztnev, megszolitas, vip_, ceg_kezdet, hobby, modosit)
-    VALUES (?,?,?,?,?,?,?,?)`);
-  const rel = db.prepare(`INSERT INTO pn_kontakt_pn_torzs_rel (pn_kontakt_id, pn_torzs_id, pn_relacio_id, munkakor, megjegyzes, alapert)
-    VALUES (?,?,?,?,?,?)`);
+  const mail = {
+    run: (pn_torzs_id: number | null, pn_kontakt_id: number | null, mail_address: string, megjegyzes: string | null, alapert: number, banki_ertesit_: number, eszamla_: number) =>
+      mailFelvesz(db, { pn_torzs_id, pn_kontakt_id, mail_address, megjegyzes, alapert, banki_ertesit_, eszamla_ }),
+  };
+  const kontakt = {
+    run: (pn_kontakt_id: number, vezeteknev: string, keresztnev: string, megszolitas: string | null, vip_: number, ceg_kezdet: string | null, hobby: string | null, modosit: string) =>
+      kontaktFelvesz(db, { pn_kontakt_id, vezeteknev, keresztnev, megszolitas, vip_, ceg_kezdet, hobby, modosit }),
+  };
+  const rel = {
+    run: (pn_kontakt_id: number, pn_torzs_id: number, pn_relacio_id: number, munkakor: string | null, megjegyzes: string | null, alapert: number) =>
+      kontaktKapcsolatFelvesz(db, { pn_kontakt_id, pn_torzs_id, pn_relacio_id, munkakor, megjegyzes, alapert }),
+  };
   const bank = db.prepare(`INSERT INTO pn_partner_bankszamla (pn_torzs_id, bankszamlaszam, belfoldi, iban, swift, pu_devizanem_id, nev, cim, alap_)
     VALUES (?,?,?,?,?,?,?,?,?)`);
   const eves = db.prepare('INSERT INTO pn_eves (pn_torzs_id, ev, piaci_helyzet, forgalom, ae_eredmeny, foglalkoztatottak) VALUES (?,?,?,?,?,?)');
@@ -406,8 +364,10 @@ export function seed(db: Database.Database): void {
     run: (pn_torzs_id: number, oldal: 'V' | 'S', ck_cikk_id: unknown, partner_cikk: string | null, pu_devizanem_id: string, partner_ar: number, brutto_ar: number, engedmeny: number | null, datumtol: string) =>
       partnerArFelvesz(db, { pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol }),
   };
-  const mszAr = db.prepare(`INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny)
-    VALUES (?,?,?,?,?,?,?,?)`);
+  const mszAr = {
+    run: (pn_torzs_id: number, ck_cikk_id: unknown, ti_munkaszam_id: string, partner_cikk: string | null, pu_devizanem_id: string, partner_ar: number, brutto_ar: number | null, engedmeny: number) =>
+      munkaszamArFelvesz(db, { pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny }),
+  };
   const kieg = db.prepare('INSERT INTO pn_torzs_kiegeszito (pn_torzs_id, pn_kiegeszito_id, pn_kiegeszito_sor_id, ertek1, ertek2) VALUES (?,?,?,?,?)');
 
   let kontaktId = 0;
@@ -572,13 +532,11 @@ export function seed(db: Database.Database): void {
   for (const id of [1, 2, 7]) partnerModosit(db, id, { ellenorizve: '2024.04.18 10:12' });
 
   const alap = (db.prepare("SELECT ertek FROM parameter WHERE nev = 'IKTAT_ALAP_KONYVTAR'").get() as { ertek: string | null } | undefined)?.ertek ?? 'D:\\Iktatas';
-  const dokuGazda = db.prepare("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('partner', ?)");
-  const fajl = db.prepare('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?,?,?,?,?)');
   for (const [pid, nev, szoveg] of [
     [1, 'keretszerzodes.txt', 'Keretszerződés – Alföld Gépkereskedelmi Kft.\n'],
     [7, 'arlista-2024.txt', 'Árlista 2024 – Győri Fémszerkezet Zrt.\n'],
   ] as const) {
-    const dk = Number(dokuGazda.run(String(pid)).lastInsertRowid);
-    fajl.run(dk, `${alap}\\partner\\${pid}\\${nev}`, Buffer.from(szoveg, 'utf8'), SEED_IDO, munkatarsak[0] ?? null);
+    const dk = gazdaDoku(db, 'partner', pid);
+    fajlFelvesz(db, { dk_doku_id: dk, eleres: `${alap}\\partner\\${pid}\\${nev}`, tartalom: Buffer.from(szoveg, 'utf8'), modosit: SEED_IDO, sm_mod_munkatars_id: munkatarsak[0] ?? null });
   }
 }

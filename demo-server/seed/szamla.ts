@@ -45,6 +45,7 @@ export {
   type SorOsszeg,
 } from '../model/szamla';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { fajlFelvesz, gazdaDoku } from '../model/doku';
 
 export const schema = `
 ${SZAMLA_SEMA}
@@ -270,12 +271,11 @@ export function seed(db: Database.Database): void {
   for (const szid of new Set([...idk.values(), maxId + SZAMLAK.length])) szamlaKeresoFrissit(db, szid);
 
   // the stamped scan of the first invoice in the document archive
-  const doku = db.prepare("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('szamla', ?)").run(String(id(SZAMLA_SEED.teljes)));
-  db.prepare('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?,?,?,?,?)').run(
-    doku.lastInsertRowid,
-    `${IKTAT_ALAP}\\szamla\\${id(SZAMLA_SEED.teljes)}\\${SZAMLA_SEED.teljes}-iktatott.pdf`,
-    pecsetesPdf(`${SZAMLA_SEED.teljes} - Alfold Gepkereskedelmi Kft.`),
-    SEED_IDO,
-    rogzito,
-  );
+  fajlFelvesz(db, {
+    dk_doku_id: gazdaDoku(db, 'szamla', id(SZAMLA_SEED.teljes)),
+    eleres: `${IKTAT_ALAP}\\szamla\\${id(SZAMLA_SEED.teljes)}\\${SZAMLA_SEED.teljes}-iktatott.pdf`,
+    tartalom: pecsetesPdf(`${SZAMLA_SEED.teljes} - Alfold Gepkereskedelmi Kft.`),
+    modosit: SEED_IDO,
+    sm_mod_munkatars_id: rogzito,
+  });
 }

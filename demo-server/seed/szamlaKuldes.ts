@@ -19,6 +19,7 @@ import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { partnerFelvesz } from '../model/partner';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
+import { KIMENO_LEVEL_SEMA } from '../model/level';
 
 export const schema = `
 CREATE TABLE pu_szamla_kuldes (
@@ -27,14 +28,7 @@ CREATE TABLE pu_szamla_kuldes (
   nyomtatva TEXT,
   utolso_mail TEXT
 );
-CREATE TABLE kimeno_level (
-  kimeno_level_id INTEGER PRIMARY KEY,
-  cimzett TEXT NOT NULL,
-  targy TEXT NOT NULL,
-  csatolmanyok TEXT NOT NULL DEFAULT '',
-  kuldve TEXT NOT NULL
-);
-CREATE TABLE automata_kinek (
+${KIMENO_LEVEL_SEMA}CREATE TABLE automata_kinek (
   automata TEXT NOT NULL,
   mail_address TEXT NOT NULL,
   PRIMARY KEY (automata, mail_address)

@@ -33,6 +33,7 @@
  */
 import type Database from 'better-sqlite3';
 import { parameterIr } from '../model/parameter';
+import { PARTNER_KIEGESZITO_SEMA, partnerKiegFelvesz, partnerKiegSorFelvesz } from '../model/partner';
 
 export const schema = `
 CREATE TABLE t_orszag (
@@ -100,18 +101,7 @@ CREATE TABLE k_szallitasi_mod (
   ws_nev TEXT,
   modosit TEXT
 );
-CREATE TABLE pn_kiegeszito (
-  pn_kiegeszito_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  kotelezo_sor_ INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE pn_kiegeszito_sor (
-  pn_kiegeszito_sor_id INTEGER PRIMARY KEY,
-  pn_kiegeszito_id INTEGER NOT NULL REFERENCES pn_kiegeszito(pn_kiegeszito_id) ON DELETE CASCADE,
-  nev TEXT NOT NULL
-);
-CREATE INDEX pn_kiegeszito_sor_tulajdonsag ON pn_kiegeszito_sor (pn_kiegeszito_id);
-`;
+${PARTNER_KIEGESZITO_SEMA}`;
 
 export const ALAP_ORSZAG_ID = 1;
 
@@ -274,11 +264,9 @@ export function seed(db: Database.Database): void {
   const mod = db.prepare('INSERT INTO k_szallitasi_mod (k_szallitasi_mod_id, nev, intra_stat_id, ws_nev, modosit) VALUES (?,?,?,?,?)');
   for (const [id, nev, is, ws] of SZALLITASI_MODOK) mod.run(id, nev, is, ws, SEED_IDO);
 
-  const kieg = db.prepare('INSERT INTO pn_kiegeszito (pn_kiegeszito_id, nev, kotelezo_sor_) VALUES (?,?,?)');
-  const sor = db.prepare('INSERT INTO pn_kiegeszito_sor (pn_kiegeszito_sor_id, pn_kiegeszito_id, nev) VALUES (?,?,?)');
   for (const [id, nev, lista, sorok] of KIEGESZITOK) {
-    kieg.run(id, nev, lista);
-    for (const [sid, snev] of sorok) sor.run(sid, id, snev);
+    partnerKiegFelvesz(db, { pn_kiegeszito_id: id, nev, kotelezo_sor_: lista });
+    for (const [sid, snev] of sorok) partnerKiegSorFelvesz(db, { pn_kiegeszito_sor_id: sid, pn_kiegeszito_id: id, nev: snev });
   }
 
   // The company's home country; the settlement form asks for a county only for its settlements.

@@ -12,6 +12,7 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { lapKereso, naploBe } from './gyartasiLap';
+import { keresoMegjegyzessel, munkaszamFelvesz, munkaszamModosit } from '../model/munkaszam';
 import { cikkFelvesz } from '../model/cikk';
 
 export const schema = `
@@ -40,7 +41,7 @@ export const VALOGATAS_SEED = {
 /** The sheet's folded search text: its number, item and customer as every sheet's, and its note. */
 export function valogatasKereso(db: Database.Database, id: string): void {
   lapKereso(db, id);
-  db.prepare("UPDATE munkaszam SET kereso = kereso || ' ' || IFNULL(magyar_kereso(megjegyzes), '') WHERE ti_munkaszam_id = ?").run(id);
+  keresoMegjegyzessel(db, id);
 }
 
 /** Opens a sorting sheet numbered from the sheets' counters; gives its work number. */
@@ -51,10 +52,10 @@ export function valogatasLapKeszit(
   const id = o.id ?? kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'ti_munkaszam_id', elotag: `GY${o.datum.slice(2, 4)}-`, jegy: 4 });
   const szam = kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'iktatoszam', elotag: evesElotag('GYL', o.datum), jegy: 4 });
   const mikor = `${o.datum} ${o.ido ?? '08:00'}`;
-  db.prepare(
-    `INSERT INTO munkaszam (ti_munkaszam_id, gyartasi_szam, lap_, valogatas_, iktatoszam, rogzites_datum, t_user_nev, prioritas, ck_cikk_id, mennyiseg, megjegyzes, datumtol, modosit)
-     VALUES (?, ?, 1, 1, ?, ?, ?, 1, ?, ?, ?, ?, ?)`,
-  ).run(id, szam, szam, mikor, o.ki, o.cikk, o.mennyiseg, o.megjegyzes, o.datum, mikor);
+  munkaszamFelvesz(db, {
+    ti_munkaszam_id: id, gyartasi_szam: szam, lap_: 1, valogatas_: 1, iktatoszam: szam, rogzites_datum: mikor, t_user_nev: o.ki, prioritas: 1, ck_cikk_id: o.cikk,
+    mennyiseg: o.mennyiseg, megjegyzes: o.megjegyzes, datumtol: o.datum, modosit: mikor,
+  });
   db.prepare('INSERT INTO ti_anyagszukseglet (ti_munkaszam_id, ck_cikk_id, szukseges_raktar) VALUES (?, ?, ?)').run(id, o.cikk, o.mennyiseg);
   valogatasKereso(db, id);
   naploBe(db, id, o.ki, `Válogatás lap nyitva (${szam})`, mikor);
@@ -87,6 +88,6 @@ export function seed(db: Database.Database): void {
     ['GY26-0905', VALOGATAS_SEED.cikk2, '30', 'Próba tétel', -40],
   ];
   for (const [id, c, m, megj, nap] of lapok) valogatasLapKeszit(db, { id, datum: nappal(nap), cikk: c, mennyiseg: m, megjegyzes: megj, ki });
-  db.prepare("UPDATE munkaszam SET asztal_kg = '120', elkeszult = '80' WHERE ti_munkaszam_id = ?").run(VALOGATAS_SEED.asztalos);
-  db.prepare("UPDATE munkaszam SET asztal_kg = '60', elkeszult = '58.5', lezarva_ = 1 WHERE ti_munkaszam_id IN (?, 'GY26-0905')").run(VALOGATAS_SEED.zart);
+  munkaszamModosit(db, VALOGATAS_SEED.asztalos, { asztal_kg: '120', elkeszult: '80' });
+  for (const zart of [VALOGATAS_SEED.zart, 'GY26-0905']) munkaszamModosit(db, zart, { asztal_kg: '60', elkeszult: '58.5', lezarva_: 1 });
 }
