@@ -41,6 +41,7 @@ import { tizedesjegy } from '../seed/szamla';
 import { proformaVegFrissit, vegProformai } from './vegszamla';
 import { kerekit, osszead, oszt, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { parositasIr } from '../model/szamla';
+import { parositasKeszit, szamlakParositasbolKi } from '../model/szallitoSzamla';
 import { bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
 
 type Sor = Record<string, unknown>;
@@ -470,10 +471,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // the registered supplier invoices and the receipt form one pairing on the invoice side
       const szamlak = vegszamlak.map((v) => v.pu_szamla_id).filter((x): x is number => typeof x === 'number');
       if (szamlak.length > 0) {
-        fut(`DELETE FROM k_parositas_sor WHERE pu_szamla_id IN ${LISTABAN}`, jsonLista(szamlak));
-        const par = Number(fut("INSERT INTO k_parositas (allapot) VALUES ('P')").lastInsertRowid);
-        for (const v of szamlak) fut('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)', par, v);
-        fut('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)', par, id);
+        szamlakParositasbolKi(db, szamlak);
+        parositasKeszit(db, 'P', szamlak, [id]);
         parositasIr(db, szamlak, 'P');
       }
       naplo(req, id, `Bevételezés végszámlából: ${hiv}`);

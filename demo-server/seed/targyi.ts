@@ -30,6 +30,7 @@ import { konyvelesIr, konyvelesTorol, type KonyvelesTetelAdat } from '../fokonyv
 import { keresoDarabok } from './keresoDarab';
 import { cikkFelvesz } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
+import { szallSorTargyiJelol } from '../model/szallitoSzamla';
 
 /**
  * An event's search text, one member to a line: a searched text never holds a line break (the filter
@@ -640,16 +641,11 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
 
   // the investment items waiting to be capitalized, and the deleted ones: seeded lines of the owning areas
   // booked with a fixed-asset type, found by their documents (their figures stay as those areas seeded them)
-  const jelol = (sql: string, tip: string, ...p: unknown[]) => {
-    if (db.prepare(sql).run(tip, ...p).changes !== 1) throw new Error(`a beruházási tétel forrássora nincs meg: ${String(p[0])}`);
+  const megvan = (valtozott: number, mi: unknown) => {
+    if (valtozott !== 1) throw new Error(`a beruházási tétel forrássora nincs meg: ${String(mi)}`);
   };
-  const szamlaSor = (tip: string, szamlaszam: string, netto: number) =>
-    jelol(
-      `UPDATE pu_szall_szamla_sor SET targyi_tipus = ? WHERE pu_szamla_sor_id =
-         (SELECT s.pu_szamla_sor_id FROM pu_szall_szamla_sor s JOIN pu_szamla sz ON sz.pu_szamla_id = s.pu_szamla_id
-          WHERE sz.szamlaszam = ? AND s.netto = ? ORDER BY s.pu_szamla_sor_id LIMIT 1)`,
-      tip, szamlaszam, netto,
-    );
+  const jelol = (sql: string, tip: string, ...p: unknown[]) => megvan(db.prepare(sql).run(tip, ...p).changes, p[0]);
+  const szamlaSor = (tip: string, szamlaszam: string, netto: number) => megvan(szallSorTargyiJelol(db, tip, szamlaszam, netto), szamlaszam);
   szamlaSor('B', 'B-9002/2026', 84000);
   szamlaSor('F', 'B-9001/2026', 63000);
   szamlaSor('B', 'MK-V-2026/061', 1260);

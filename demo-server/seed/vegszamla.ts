@@ -30,6 +30,7 @@ import { szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
 import { szamlaFejModosit, szamlaFejFelvesz } from '../model/szamla';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { bevetKiadFejIro, bevetKiadSorRogzit } from '../model/bevetKiad';
+import { parositasKeszit, szallSorFelvesz, szallSoraiTorol } from '../model/szallitoSzamla';
 
 /**
  * A text as LIKE compares it: its ASCII letters in lower case, every other character as it is (SQLite's own
@@ -168,7 +169,7 @@ export function importSzamlaIr(db: Database.Database, f: ImportSzamlaFej, sorok:
   if (meglevo !== undefined) {
     id = meglevo;
     szamlaFejModosit(db, id, { szamlaszam: f.szamlaszam, szamla_kelte: f.kelte, teljesites: telj, esedekesseg: esed, pu_devizanem_id: f.dev, konyveles_datum: f.kelte, afa_datum: afaNap });
-    db.prepare('DELETE FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?').run(id);
+    szallSoraiTorol(db, id);
   } else {
     id = szamlaFejFelvesz(db, {
       szamlaszam: f.szamlaszam, iktatoszam: kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `BI-${f.kelte.slice(0, 4)}-`, jegy: 4 }), szallito_vevo: 'S',
@@ -176,11 +177,12 @@ export function importSzamlaIr(db: Database.Database, f: ImportSzamlaFej, sorok:
       pu_devizanem_id: f.dev, jovahagyva_: 0, sm_rogzito_munkatars_id: f.munkatars, parositas: 'N', konyveles_datum: f.kelte, afa_datum: afaNap,
     });
   }
-  const ins = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, viszaru, k_egyseg_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar,
-    raktar_mee, egysegar, engedmeny, pu_devizanem_id, pu_afa_kulcs_id, pu_afa_tipus_id, k_rendeles_sor_id, sz_fokonyvi_szam_id, netto, afa) VALUES (?,?,?,?,?, 'KP', ?,?,?,?,?,?,?,?,?,?,?,?,?)`);
   sorok.forEach((s, i) =>
-    ins.run(id, i + 1, s.ck_cikk_id, s.megjegyzes, s.viszaru, s.mennyiseg, s.mee, s.mennyiseg, s.mee, s.egysegar, s.engedmeny, f.dev, s.afa_kulcs, s.afa_tipus ?? null,
-      s.k_rendeles_sor_id ?? null, s.sz_fokonyvi_szam_id ?? null, s.netto, s.afa),
+    szallSorFelvesz(db, {
+      pu_szamla_id: id, sorszam: i + 1, ck_cikk_id: s.ck_cikk_id, megjegyzes: s.megjegyzes, viszaru: s.viszaru, k_egyseg_id: 'KP', mennyiseg_mozgas: s.mennyiseg, mozgas_mee: s.mee,
+      mennyiseg_raktar: s.mennyiseg, raktar_mee: s.mee, egysegar: s.egysegar, engedmeny: s.engedmeny, pu_devizanem_id: f.dev, pu_afa_kulcs_id: s.afa_kulcs, pu_afa_tipus_id: s.afa_tipus ?? null,
+      k_rendeles_sor_id: s.k_rendeles_sor_id ?? null, sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id ?? null, netto: s.netto, afa: s.afa,
+    }),
   );
   szallOsszegFrissit(db, id);
   szamlaKeresoFrissit(db, id);
@@ -306,9 +308,7 @@ export function seed(db: Database.Database): void {
     raktar_mee: k514.k_raktar_mee_id, egysegar: 4.2, engedmeny: 0, pu_devizanem_id: 'EUR', pu_afa_kulcs_id: k514.pu_afa_kulcs_id,
   });
   db.prepare("UPDATE k_veg_sor SET k_bevet_kiad_id = ?, bevet_mennyiseg = mennyiseg_mozgas WHERE k_veg_id = ?").run(bevet, v3);
-  const par = Number(db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')").run().lastInsertRowid);
-  db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)').run(par, szamla3);
-  db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)').run(par, bevet);
+  parositasKeszit(db, 'P', [szamla3], [bevet]);
   szamlaFejModosit(db, szamla3, { parositas: 'P' });
   proformaVegFrissit(db, [a, b]);
 }
