@@ -21,6 +21,7 @@ import { fejbolSorok } from './szamlaSorok';
 import { kovetkezoSorszam } from '../sorszam';
 import { kerekit, osszead, oszt, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { szamlaFejFelvesz } from '../model/szamla';
+import { bankModosit, mozgasFelvesz } from '../model/bank';
 
 export const KOMP_PARTNER = 'Mátra Kávé Kft.';
 export const KOMP_MINTA = 'Zempléni Ásványvíz Zrt.';
@@ -86,7 +87,7 @@ export function kompKeresoFrissit(db: Database.Database, id: number | bigint): v
 }
 
 export function seed(db: Database.Database): void {
-  db.prepare('UPDATE pu_bank SET kompenzacio_ = 1 WHERE pu_bank_id = ?').run(KOMP_BANK);
+  bankModosit(db, KOMP_BANK, { kompenzacio_: 1 });
   const partner = (nev: string) => db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(nev) as number | undefined;
   const p = partner(KOMP_PARTNER);
   const m = partner(KOMP_MINTA);
@@ -114,11 +115,11 @@ export function seed(db: Database.Database): void {
   uj('MK-4410/2026', 'KOI-0106', 'S', p, -10, 'HUF', 63500);
   // a receipt from the partner that settles nothing: a payable of the company, compensable like an invoice;
   // numbered in the bank's series of its year, after the movements the areas before made
-  db.prepare(
-    `INSERT INTO pu_bank_mozgas (pu_bank_id, kivonat, bizonylatszam, datum, kiadas_bevetel, rendezettseg, konyvelesek_szama, pu_devizanem_id, pu_fizetesi_mod_id,
-       sz_gazdasagi_esemeny_id, pn_torzs_id, megjegyzes, osszeg, bank_dev_osszeg, saj_osszeg, alap_osszeg, arfolyam, rogzites)
-     VALUES (1, '2026/230', ?, ?, 'B', 'N', 2, 'HUF', 'A', 24, ?, ?, '20000', '20000', '20000', '20000', '1', ?)`,
-  ).run(kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `ALF-${napra(-9).slice(0, 4)}-`, jegy: 5 }), napra(-9), p, KOMP_ELOLEG_MEGJ, napra(-9));
+  mozgasFelvesz(db, {
+    pu_bank_id: 1, kivonat: '2026/230', bizonylatszam: kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `ALF-${napra(-9).slice(0, 4)}-`, jegy: 5 }),
+    datum: napra(-9), kiadas_bevetel: 'B', rendezettseg: 'N', konyvelesek_szama: 2, pu_devizanem_id: 'HUF', pu_fizetesi_mod_id: 'A', sz_gazdasagi_esemeny_id: 24, pn_torzs_id: p,
+    megjegyzes: KOMP_ELOLEG_MEGJ, osszeg: '20000', bank_dev_osszeg: '20000', saj_osszeg: '20000', alap_osszeg: '20000', arfolyam: '1', rogzites: napra(-9),
+  });
 
   // one compensation of each kind, the hand-made one deleted
   const v1 = uj('ZA-2026-0201', 'KOI-0201', 'V', m, -40, 'HUF', 50800, 0);

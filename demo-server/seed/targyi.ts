@@ -31,6 +31,7 @@ import { keresoDarabok } from './keresoDarab';
 import { cikkFelvesz } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
 import { szallSorTargyiJelol } from '../model/szallitoSzamla';
+import { mozgasTargyiJelol } from '../model/bank';
 
 /**
  * An event's search text, one member to a line: a searched text never holds a line break (the filter
@@ -651,7 +652,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   szamlaSor('B', 'MK-V-2026/061', 1260);
   szamlaSor('F', 'MK-V-2026/058', 420);
   szamlaSor('T', 'SZ-77/2026', 40000);
-  jelol("UPDATE pu_bank_mozgas SET targyi_tipus = ? WHERE bizonylatszam = ? AND pu_bank_mozgas_fej_id IS NULL", 'B', 'HP-2026-00002');
+  megvan(mozgasTargyiJelol(db, 'B', 'HP-2026-00002'), 'HP-2026-00002');
   jelol(
     `UPDATE sz_vegyes_sor SET targyi_tipus = ? WHERE sz_vegyes_sor_id =
        (SELECT s.sz_vegyes_sor_id FROM sz_vegyes_sor s JOIN sz_vegyes_naplo n ON n.sz_vegyes_naplo_id = s.sz_vegyes_naplo_id WHERE n.iktatoszam = ? AND s.oldal = 'T')`,
