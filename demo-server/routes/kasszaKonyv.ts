@@ -206,7 +206,7 @@ export function eladasMozgasIr(db: Database.Database, e: Sor, tetelek: readonly 
 
 /** Removes the sale's movements and what they settled; a movement on a cash desk or bank closed for its day stays, and the unlock is refused. */
 export function eladasMozgasTorol(db: Database.Database, e: Sor): void {
-  const { egy, fut } = sqlSegedek(db);
+  const { egy } = sqlSegedek(db);
   const mozgasok = db
     .prepare(
       `SELECT m.pu_bank_mozgas_id, m.datum, m.bizonylatszam, b.nev, k.utolso_zaras FROM pu_bank_mozgas m JOIN pu_bank b ON b.pu_bank_id = m.pu_bank_id
