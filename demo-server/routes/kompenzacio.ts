@@ -29,6 +29,7 @@ import { szovegPdf } from './riport';
 import { konyvelesIr, type KonyvelesTetelAdat } from '../fokonyvIras';
 import { kiegyenlitesIr, szamlaKeresoFrissit } from '../model/szamla';
 import { mozgasFejTorol, mozgasFelvesz } from '../model/bank';
+import { fokonyvForrasTorol } from '../model/konyveles';
 
 type Sor = Record<string, unknown>;
 
@@ -492,7 +493,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           szamlaKeresoFrissit(db, ki.pu_szamla_id);
         }
         fut(`DELETE FROM pu_bank_kiegyenlites WHERE pu_bank_mozgas_id IN (${helyek([fej, ...sorIdk])})`, fej, ...sorIdk);
-        fut("DELETE FROM sz_fokonyv WHERE forras_tipus = 'KO' AND pu_bank_mozgas_id = ?", fej);
+        fokonyvForrasTorol(db, 'KO', 'pu_bank_mozgas_id', fej);
         // the lines' own movement rows go with the head; the partner's movements they used stay
         fut(`UPDATE pu_komp_sor SET pu_bank_mozgas_id = NULL WHERE pu_komp_id = ? AND pu_bank_mozgas_id IN (${helyek([fej, ...sorIdk])})`, k.pu_komp_id, fej, ...sorIdk);
         mozgasFejTorol(db, fej);

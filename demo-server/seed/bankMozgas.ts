@@ -36,6 +36,7 @@ import { napiArfolyam } from '../routes/bizonylatKozos';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesVagyNulla } from '../../src/lib/szam';
 import { szamlaFejFelvesz, teljesenKiegyenlit } from '../model/szamla';
 import { BANK_MOZGAS_SEMA, bankFelvesz, bankModosit, mozgasFelvesz, mozgasModosit } from '../model/bank';
+import { fokonyviSzamFelvesz } from '../model/konyveles';
 
 export const BANK_PARTNER = 'Gödöllő Műanyag Kft.';
 export const HUF_BANK = '1';
@@ -147,7 +148,6 @@ export function seed(db: Database.Database): void {
     kieg.run(Number(id), zaras, elotag);
   db.prepare('INSERT INTO bm_parameter VALUES (?, ?)').run('PENZTAR_BIZ_NYOMTAT', '1');
 
-  const fok = db.prepare('INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES (?, ?, ?, ?)');
   for (const [id, nev] of [
     ['454', 'Belföldi szállítók'],
     ['8693', 'Adott skontó'],
@@ -155,7 +155,7 @@ export function seed(db: Database.Database): void {
     ['8699', 'Kerekítési különbözet (ráfordítás)'],
     ['9699', 'Kerekítési különbözet (bevétel)'],
   ])
-    fok.run(id, nev, '2000.01.01', '2999.12.31');
+    fokonyviSzamFelvesz(db, id, nev, { haNincs: true });
   const ker = db.prepare('INSERT INTO bm_kerekites VALUES (?, ?)');
   for (const [id, t] of [['8693', 'S'], ['9693', 'S'], ['8699', 'K'], ['9699', 'K']]) ker.run(id, t);
 

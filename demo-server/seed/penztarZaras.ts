@@ -19,6 +19,7 @@ import { BANK_KIEGYENLITES, napra } from './bankMozgas';
 import { konyvelesIr } from '../fokonyvIras';
 import { parameterIr } from '../model/parameter';
 import { bankFelvesz, mozgasFelvesz } from '../model/bank';
+import { fokonyviSzamFelvesz } from '../model/konyveles';
 
 export const BOLT_PENZTAR = 92;
 export const CIMLETEK = '20000,10000,5000,2000,1000,500,200,100,50,20,10,5';
@@ -54,7 +55,7 @@ export function seed(db: Database.Database): void {
   parameterIr(db, 'PENZTAR_CIMLET', CIMLETEK, 'csere');
   bankFelvesz(db, { pu_bank_id: BOLT_PENZTAR, nev: 'Bolti pénztár', bank_penztar: 'P', pu_devizanem_id: 'HUF', pu_arfolyam_bank_id: 1, sz_fokonyvi_szam_id: '3812' }, { haNincs: true });
   db.prepare("INSERT INTO bm_bank_kieg VALUES (?, ?, 'BP-')").run(BOLT_PENZTAR, napra(-3));
-  db.prepare("INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES ('3812', 'Bolti pénztár', '2000.01.01', '2999.12.31')").run();
+  fokonyviSzamFelvesz(db, '3812', 'Bolti pénztár', { haNincs: true });
   for (const [biz, nap, irany, osszeg, megj] of [
     ['BP-2026-00001', -6, 'B', '50000', 'Nyitó készpénz'],
     ['BP-2026-00002', -2, 'B', '12345', 'Bolti bevétel'],
@@ -70,7 +71,7 @@ export function seed(db: Database.Database): void {
 
   // the approved movements are posted by the ledger's approval hook once every area has seeded; the
   // second bank's account carries a posting of its own, with no movement behind it
-  db.prepare("INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES ('389', 'Átvezetési számla', '2000.01.01', '2999.12.31')").run();
+  fokonyviSzamFelvesz(db, '389', 'Átvezetési számla', { haNincs: true });
   konyvelesIr(db, { tipus: 'BA', forras: 'DUN-KEZI-1', bizonylatszam: 'DUN-KEZI-1', naplo: 'Bank napló', datum: napra(-8), szoveg: 'Kézi könyvelés mozgás nélkül' }, [
     { oldal: 'T', szamla: '3842', dev: '5000', saj: '5000', arfolyam: '1' },
     { oldal: 'K', szamla: '389', dev: '5000', saj: '5000', arfolyam: '1' },

@@ -33,6 +33,7 @@ import { datumSzoveg } from '../conventions';
 import { kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
 import { UZLETKOTO_KATEGORIA } from './session';
 import { BANK_SEMA, bankFelvesz } from '../model/bank';
+import { fokonyviSzamFelvesz } from '../model/konyveles';
 
 const MODOSIT = '2026.11.30 09:00';
 
@@ -260,8 +261,7 @@ const FOKONYV: [string, string][] = [
 ];
 
 export function seed(db: Database.Database): void {
-  const fk = db.prepare("INSERT INTO sz_fokonyvi_szam (sz_fokonyvi_szam_id, nev, ervenyes_tol, ervenyes_ig) VALUES (?, ?, '2000.01.01', '2999.12.31')");
-  for (const f of FOKONYV) fk.run(...f);
+  for (const [id, nev] of FOKONYV) fokonyviSzamFelvesz(db, id, nev);
   const tipus = db.prepare(`INSERT INTO pu_afa_tipus (pu_afa_tipus_id, nev, csoport, szamla_jel, online_jel, online_tipus, cikkes_, modosit)
     VALUES (?,?,?,?,?,?,?,?)`);
   for (const t of TIPUSOK) tipus.run(...t, MODOSIT);

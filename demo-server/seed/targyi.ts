@@ -32,6 +32,7 @@ import { cikkFelvesz } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
 import { szallSorTargyiJelol } from '../model/szallitoSzamla';
 import { mozgasTargyiJelol } from '../model/bank';
+import { fokonyviSzamFelvesz } from '../model/konyveles';
 
 /**
  * An event's search text, one member to a line: a searched text never holds a line break (the filter
@@ -498,8 +499,7 @@ interface EszkozMinta {
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const ido = '2025.01.02 08:00 (demo)';
   parameterIr(db, 'TARGYI_TULAJDONOS_', '1', 'csere');
-  const fk = db.prepare("INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES (?, ?, '2000.01.01', '2999.12.31')");
-  for (const [id, nev] of SZAMLAK) fk.run(id, nev);
+  for (const [id, nev] of SZAMLAK) fokonyviSzamFelvesz(db, id, nev, { haNincs: true });
   const all = db.prepare('INSERT INTO te_allapot VALUES (?, ?, ?)');
   [['A', 'Aktív'], ['E', 'Eladott'], ['S', 'Selejtezett'], ['M', 'Megszűnt']].forEach(([id, nev], i) => all.run(id, nev, i));
   const mod = db.prepare('INSERT INTO te_leirasi_mod VALUES (?, ?, ?, ?, ?, ?)');

@@ -18,6 +18,7 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { kerekit, tizedesOsszeg, tizedesPont, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { fokonyviSzamFelvesz, fokonyvNaploIr } from '../model/konyveles';
 
 /**
  * The entries of a year-end closing, by their remarks: the closing result and the closing balance sheet, and the
@@ -272,8 +273,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   for (const [id, ev, zart] of idoszakok) idoszak.run(id, `${ev}. év`, `${ev}.01.01`, `${ev}.12.31`, zart);
 
   // every account of the posting area is in the chart of each period it is valid in, so the two agree
-  const regi = db.prepare('INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES (?, ?, ?, ?)');
-  for (const [id, nev] of SZAMLAK) regi.run(id, nev, '2000.01.01', '2999.12.31');
+  for (const [id, nev] of SZAMLAK) fokonyviSzamFelvesz(db, id, nev, { haNincs: true });
   const jelek = new Map(SZAMLAK.map(([id, , afas, folyo]) => [id, { afas, folyo }]));
   const tukor = db.prepare(
     `INSERT INTO sz_szamla_tukor (sz_idoszak_id, sz_fokonyvi_szam_id, nev, alabontva_, folyoszamla_, zart_szamla_, afas_, utolso_zaras) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -336,5 +336,5 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   vegyesOsszesit(db);
   db.prepare("INSERT INTO xml_audit_beallitas VALUES ('xml_audit.bel', 'konyveles@demo-ceg.hu; ellenor@demo-ceg.hu')").run();
   // the posting of the seeded posted entry stands in that entry's journal
-  db.prepare("UPDATE sz_fokonyv SET naplo_nev = (SELECT nev FROM sz_naplo WHERE sz_naplo_id = 2) WHERE forras_tipus = 'VE' AND forras_id = '1'").run();
+  fokonyvNaploIr(db, 'VE', '1', 2);
 }
