@@ -33,6 +33,7 @@ import { parameterIr } from '../model/parameter';
 import { szallSorTargyiJelol } from '../model/szallitoSzamla';
 import { mozgasTargyiJelol } from '../model/bank';
 import { fokonyviSzamFelvesz } from '../model/konyveles';
+import { vegyesSorTargyiJelol } from '../model/vegyesNaplo';
 
 /**
  * An event's search text, one member to a line: a searched text never holds a line break (the filter
@@ -653,11 +654,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   szamlaSor('F', 'MK-V-2026/058', 420);
   szamlaSor('T', 'SZ-77/2026', 40000);
   megvan(mozgasTargyiJelol(db, 'B', 'HP-2026-00002'), 'HP-2026-00002');
-  jelol(
-    `UPDATE sz_vegyes_sor SET targyi_tipus = ? WHERE sz_vegyes_sor_id =
-       (SELECT s.sz_vegyes_sor_id FROM sz_vegyes_sor s JOIN sz_vegyes_naplo n ON n.sz_vegyes_naplo_id = s.sz_vegyes_naplo_id WHERE n.iktatoszam = ? AND s.oldal = 'T')`,
-    'F', 'VN-2025-001',
-  );
+  megvan(vegyesSorTargyiJelol(db, 'F', 'VN-2025-001'), 'VN-2025-001');
   // a finished-goods receipt line made for the company's own use: its type is the receipt's
   jelol(
     `UPDATE ti_beerkeztetes_sor SET targyi_tipus = ? WHERE ti_beerkeztetes_sor_id =
