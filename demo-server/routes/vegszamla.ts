@@ -42,6 +42,7 @@ import { kerekit, osszead, oszt, szazalekMaradek, szoroz, tizedesHasonlit, tized
 import { likeAlak, vegIktatoszam, vegSorSzamol, vegszamlaSzamlaIr } from '../seed/vegszamla';
 import { rendelesCikkOlvaso } from './bizonylatKozos';
 import { szovegPdf } from './riport';
+import { proformaFizModosit, proformaModosit } from '../model/proforma';
 
 type Sor = Record<string, unknown>;
 
@@ -96,14 +97,13 @@ export function proformaVegFrissit(db: Database.Database, profIdk: Iterable<unkn
   const bevetDatum = db
     .prepare('SELECT MIN(b.datum) FROM k_prof_sor ps JOIN k_veg_sor s ON s.k_prof_sor_id = ps.k_prof_sor_id JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE ps.k_prof_id = ?')
     .pluck();
-  const fejIr = db.prepare('UPDATE k_prof SET veg_datum = ?, bevet_datum = ? WHERE k_prof_id = ?');
   for (const id of new Set([...profIdk].map(Number))) {
     if (!Number.isInteger(id)) continue;
     for (const sorId of sorok.all(id)) {
       const ossz = (vett.all(sorId) as unknown[]).reduce<Tizedes>((o, m) => osszead(o, tiz(m)), NULLA);
       sorIr.run(tizedesPont(rovidit(ossz)), sorId);
     }
-    fejIr.run(vegDatum.get(id) ?? null, bevetDatum.get(id) ?? null, id);
+    proformaModosit(db, id, { veg_datum: vegDatum.get(id) ?? null, bevet_datum: bevetDatum.get(id) ?? null });
   }
 }
 
@@ -753,7 +753,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (szaz.n <= 0n) hiba('A százalék csak pozitív lehet.');
       const tobbi = mind<{ szazalek: string }>('SELECT szazalek FROM k_prof_fiz WHERE k_prof_id = ? AND k_prof_fiz_id <> ?', f.k_prof_id, f.k_prof_fiz_id).reduce((o, x) => osszead(o, tiz(x.szazalek)), NULLA);
       if (tizedesHasonlit(osszead(tobbi, szaz), { n: 100n, skala: 0 }) > 0) hiba('A fizetési ütemezés összesen nem lehet több 100 %-nál.');
-      fut('UPDATE k_prof_fiz SET sorszam = ?, szazalek = ?, megjegyzes = ?, utalhato_ = ? WHERE k_prof_fiz_id = ?', sorszam, tizedesPont(rovidit(szaz)), szovegBe(b.megjegyzes, 'megjegyzés', 500), jelzo(b.utalhato_) ? 1 : 0, f.k_prof_fiz_id);
+      proformaFizModosit(db, f.k_prof_fiz_id, { sorszam, szazalek: tizedesPont(rovidit(szaz)), megjegyzes: szovegBe(b.megjegyzes, 'megjegyzés', 500), utalhato_: jelzo(b.utalhato_) ? 1 : 0 });
       return v.k_veg_id;
     })();
     return bundle(id);

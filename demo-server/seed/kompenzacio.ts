@@ -22,6 +22,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { kerekit, osszead, oszt, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { szamlaFejFelvesz } from '../model/szamla';
 import { bankModosit, mozgasFelvesz } from '../model/bank';
+import { PROFORMA_SEMA, proformaFelvesz, proformaFizFelvesz } from '../model/proforma';
 
 export const KOMP_PARTNER = 'Mátra Kávé Kft.';
 export const KOMP_MINTA = 'Zempléni Ásványvíz Zrt.';
@@ -149,45 +150,20 @@ export function seed(db: Database.Database): void {
  * supplier, registry number, day, net amount, discount percentage, the supplier orders behind it),
  * `k_prof_fiz` its payment schedule (order, percentage, terms, may be transferred, transferred with
  * the transfer's number and day, a correction of the amount). `KOMP_PARTNER` has a euro proforma of
- * three instalments, the first transferred.
+ * three instalments, the first transferred. Their schema and writers stand in their model (`../model/proforma.ts`).
  */
-export const proformaSchema = `
-CREATE TABLE k_prof (
-  k_prof_id INTEGER PRIMARY KEY,
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
-  pu_devizanem_id TEXT NOT NULL,
-  proforma_szama TEXT NOT NULL,
-  iktatoszam TEXT,
-  datum TEXT NOT NULL,
-  dev_netto_ikt TEXT NOT NULL,
-  skonto TEXT,
-  k_rendeles_iktato TEXT
-);
-CREATE INDEX k_prof_partner ON k_prof (pn_torzs_id);
-CREATE TABLE k_prof_fiz (
-  k_prof_fiz_id INTEGER PRIMARY KEY,
-  k_prof_id INTEGER NOT NULL REFERENCES k_prof(k_prof_id) ON DELETE CASCADE,
-  sorszam INTEGER NOT NULL,
-  szazalek TEXT NOT NULL,
-  megjegyzes TEXT,
-  utalhato_ INTEGER NOT NULL DEFAULT 0,
-  utalva_ INTEGER NOT NULL DEFAULT 0,
-  utalas_szama TEXT,
-  mikor TEXT,
-  korrekcio TEXT
-);
-CREATE INDEX k_prof_fiz_prof ON k_prof_fiz (k_prof_id, sorszam);
-CREATE INDEX k_prof_fiz_utalva ON k_prof_fiz (utalva_, mikor);
-`;
+export const proformaSchema = PROFORMA_SEMA;
 
 export function proformaSeed(db: Database.Database): void {
   const p = db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(KOMP_PARTNER) as number | undefined;
   if (p === undefined) return;
-  const prof = db
-    .prepare("INSERT INTO k_prof (pn_torzs_id, pu_devizanem_id, proforma_szama, iktatoszam, datum, dev_netto_ikt, skonto, k_rendeles_iktato) VALUES (?, 'EUR', 'PF-2026/118', 'PRO-2026-0007', ?, '12000', '2', 'SZR-2026-0031, SZR-2026-0034')")
-    .run(p, napra(-30)).lastInsertRowid;
-  const fiz = db.prepare('INSERT INTO k_prof_fiz (k_prof_id, sorszam, szazalek, megjegyzes, utalhato_, utalva_, utalas_szama, mikor, korrekcio) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
-  fiz.run(prof, 1, '30', 'Előleg a rendeléskor', 1, 1, 'UT-2026-0412', napra(-25), null);
-  fiz.run(prof, 2, '50', 'Szállítás előtt', 1, 0, null, null, '-100');
-  fiz.run(prof, 3, '20', 'Átvétel után 8 nappal', 0, 0, null, null, null);
+  const prof = proformaFelvesz(db, {
+    pn_torzs_id: p, pu_devizanem_id: 'EUR', proforma_szama: 'PF-2026/118', iktatoszam: 'PRO-2026-0007', datum: napra(-30), dev_netto_ikt: '12000', skonto: '2',
+    k_rendeles_iktato: 'SZR-2026-0031, SZR-2026-0034',
+  });
+  const fiz = (sorszam: number, szazalek: string, megjegyzes: string, utalhato: number, utalva: number, utalasSzama: string | null, mikor: string | null, korrekcio: string | null) =>
+    proformaFizFelvesz(db, { k_prof_id: prof, sorszam, szazalek, megjegyzes, utalhato_: utalhato, utalva_: utalva, utalas_szama: utalasSzama, mikor, korrekcio });
+  fiz(1, '30', 'Előleg a rendeléskor', 1, 1, 'UT-2026-0412', napra(-25), null);
+  fiz(2, '50', 'Szállítás előtt', 1, 0, null, null, '-100');
+  fiz(3, '20', 'Átvétel után 8 nappal', 0, 0, null, null, null);
 }

@@ -31,6 +31,7 @@ import { szamlaFejModosit, szamlaFejFelvesz } from '../model/szamla';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { bevetKiadFejIro, bevetKiadSorRogzit } from '../model/bevetKiad';
 import { parositasKeszit, szallSorFelvesz, szallSoraiTorol } from '../model/szallitoSzamla';
+import { proformaFelvesz, proformaFizFelvesz } from '../model/proforma';
 
 /**
  * A text as LIKE compares it: its ASCII letters in lower case, every other character as it is (SQLite's own
@@ -236,10 +237,8 @@ export function seed(db: Database.Database): void {
   const p = db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(VEG_SZALLITO) as number | undefined;
   if (p === undefined) return;
   const rogzito = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
-  const prof = db.prepare(
-    "INSERT INTO k_prof (pn_torzs_id, pu_devizanem_id, proforma_szama, iktatoszam, datum, dev_netto_ikt, skonto, k_rendeles_iktato, jovahagyva_) VALUES (?, 'EUR', ?, ?, ?, ?, NULL, NULL, 1)",
-  );
-  const fiz = db.prepare('INSERT INTO k_prof_fiz (k_prof_id, sorszam, szazalek, megjegyzes, utalhato_, utalva_, utalas_szama, mikor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  const fiz = (prof: number, sorszam: number, szazalek: string, megjegyzes: string, utalhato: number, utalva: number, utalasSzama: string | null, mikor: string | null) =>
+    proformaFizFelvesz(db, { k_prof_id: prof, sorszam, szazalek, megjegyzes, utalhato_: utalhato, utalva_: utalva, utalas_szama: utalasSzama, mikor });
   const raktarMee = db.prepare('SELECT k_raktar_mee_id AS mee FROM t_cikk WHERE ck_cikk_id = ?');
   const profSor = db.prepare("INSERT INTO k_prof_sor (k_prof_id, k_rendeles_sor_id, sorszam, mennyiseg_mozgas, egysegar, engedmeny) VALUES (?, ?, ?, ?, ?, '0')");
   const profRend = db.prepare('INSERT INTO k_prof_rend (k_prof_id, k_rendeles_id) VALUES (?, ?)');
@@ -254,7 +253,9 @@ export function seed(db: Database.Database): void {
       szallito_vevo: 'S', iktatoszam: rIkt, k_egyseg_id: 'KP', pn_torzs_id: p, ceg: 'C', datum: nap, szallitasi_hatarido: napja(o.nap + 30), pu_devizanem_id: 'EUR', jovahagyva_: 1,
       teljesitve_: 1, sm_rogzito_munkatars_id: rogzito, rogzites: `${nap} 09:00`, kereso: magyarKeresoAlak(`${rIkt} ${VEG_SZALLITO}`),
     });
-    const id = Number(prof.run(p, o.szama, o.ikt, napja(o.nap), o.osszeg).lastInsertRowid);
+    const id = proformaFelvesz(db, {
+      pn_torzs_id: p, pu_devizanem_id: 'EUR', proforma_szama: o.szama, iktatoszam: o.ikt, datum: napja(o.nap), dev_netto_ikt: o.osszeg, skonto: null, k_rendeles_iktato: null, jovahagyva_: 1,
+    });
     profRend.run(id, rend);
     const sorok = o.tetelek.map(([ck, m, ar], i) => {
       const mee = (raktarMee.get(ck) as { mee: string | null }).mee;
@@ -269,10 +270,10 @@ export function seed(db: Database.Database): void {
   };
 
   const { id: a, sorok: [a1, a2, a3] } = proforma({ nap: -40, szama: 'PF-2026/204', ikt: 'PRO-2026-0104', osszeg: '2490', tetelek: [['K522', '600', '1.35'], ['K516', '400', '3.15'], ['K514', '100', '4.2']] });
-  fiz.run(a, 1, '30', 'Előleg a rendeléskor', 1, 1, 'UT-2026-0431', napja(-35));
-  fiz.run(a, 2, '70', 'Szállítás előtt', 1, 0, null, null);
+  fiz(a, 1, '30', 'Előleg a rendeléskor', 1, 1, 'UT-2026-0431', napja(-35));
+  fiz(a, 2, '70', 'Szállítás előtt', 1, 0, null, null);
   const { id: b } = proforma({ nap: -20, szama: VEG_UT_PROFORMA, ikt: 'PRO-2026-0105', osszeg: '2050', tetelek: [['K518', '1000', '2.05']] });
-  fiz.run(b, 1, '100', 'Átvétel után 8 nappal', 1, 0, null, null);
+  fiz(b, 1, '100', 'Átvétel után 8 nappal', 1, 0, null, null);
 
   const fej = db.prepare(`INSERT INTO k_veg (iktatoszam, vegszamla_szama, pn_torzs_id, datum, dev_netto_ikt, pu_devizanem_id, engedmeny, megjegyzes, jovahagyva_, rogzites, sm_rogzito_munkatars_id)
     VALUES (?, ?, ?, ?, ?, 'EUR', '0', ?, ?, ?, ?)`);
