@@ -42,6 +42,7 @@ import { proformaVegFrissit, vegProformai } from './vegszamla';
 import { kerekit, osszead, oszt, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { parositasIr } from '../model/szamla';
 import { parositasKeszit, szamlakParositasbolKi } from '../model/szallitoSzamla';
+import { vegSorModosit } from '../model/vegszamla';
 import { bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
 
 type Sor = Record<string, unknown>;
@@ -465,7 +466,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           };
         }),
       );
-      for (const s of osszes) fut('UPDATE k_veg_sor SET k_bevet_kiad_id = ?, bevet_mennyiseg = ? WHERE k_veg_sor_id = ?', id, kapott.has(s.k_veg_sor_id) ? tizedesPont(kapott.get(s.k_veg_sor_id)!) : null, s.k_veg_sor_id);
+      for (const s of osszes) vegSorModosit(db, s.k_veg_sor_id, { k_bevet_kiad_id: id, bevet_mennyiseg: kapott.has(s.k_veg_sor_id) ? tizedesPont(kapott.get(s.k_veg_sor_id)!) : null });
       // the proformas these final invoices settle keep the day of their receipt
       proformaVegFrissit(db, vegProformai(db, vegek));
       // the registered supplier invoices and the receipt form one pairing on the invoice side

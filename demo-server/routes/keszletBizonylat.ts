@@ -34,6 +34,7 @@ import { helyekKeszletben, kiir, kitarolasPotol, kitarolasVissza, NULLA, SZALLEV
 import { uresLot } from '../model/keszlet';
 import { KESZLET_BIZ_NAPLO, bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadFejTorol, bevetKiadSorMasol, bevetKiadSorModosit, bevetKiadSorRogzit, bevetKiadSorszamEltol, bevetKiadSorTorol } from '../model/bevetKiad';
 import { bevetekParositasbolKi, parositasAllapotTagokbol, parositasFelvesz, parositasTagFelvesz } from '../model/szallitoSzamla';
+import { bevetVegSoraiElenged } from '../model/vegszamla';
 import { dokumentumSorTeljesit } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
@@ -526,7 +527,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
         // final invoice lines it received are to be received again, and their proformas lose its day
         const profok = bevetProformai(db, r.k_bevet_kiad_id);
-        fut('UPDATE k_veg_sor SET k_bevet_kiad_id = NULL, bevet_mennyiseg = NULL WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+        bevetVegSoraiElenged(db, r.k_bevet_kiad_id);
         bevetKiadFejTorol(db, r.k_bevet_kiad_id);
         proformaVegFrissit(db, profok);
       })();
