@@ -13,6 +13,7 @@
 import type Database from 'better-sqlite3';
 import { hiba } from './conventions';
 import { afaFokonyv, afaJovahagyas, afaTetelek, afaVisszavonas, type AfaBizonylat } from './routes/afa';
+import { fokonyvFejFelvesz, fokonyvForrasTorol, type FokonyvForrasOszlop } from './model/konyveles';
 import { egyenlegben } from '../src/lib/egyenleg';
 import { kerekit, osszead, oszt, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../src/lib/szam';
 
@@ -105,14 +106,11 @@ export function konyvelesIr(db: Database.Database, f: KonyvelesFejAdat, tetelek:
     hiba(`A könyvelés tartozik (${tizedesSzoveg(tart, { tizedesjegy: 2 })}) és követel (${tizedesSzoveg(kov, { tizedesjegy: 2 })}) összege nem egyezik: ${f.tipus} ${f.forras}.`);
   }
   const deviza = f.deviza ?? SAJAT;
-  const id = Number(
-    elo(
-      db,
-      `INSERT INTO sz_fokonyv (forras_tipus, forras_id, pu_szamla_id, pu_bank_mozgas_id, pu_devizanem_id, iktatoszam, szamlaszam, bizonylatszam, naplo_nev, datum, cegnev,
-         sz_gazdasagi_esemeny_id, szoveg, vegleges_) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
-    ).run(f.tipus, f.forras, f.pu_szamla_id ?? null, f.pu_bank_mozgas_id ?? null, deviza, f.iktatoszam ?? null, f.szamlaszam ?? null, f.bizonylatszam ?? null, f.naplo ?? null,
-      f.datum, f.cegnev ?? null, f.esemeny ?? null, f.szoveg ?? null).lastInsertRowid,
-  );
+  const id = fokonyvFejFelvesz(db, {
+    forras_tipus: f.tipus, forras_id: f.forras, pu_szamla_id: f.pu_szamla_id ?? null, pu_bank_mozgas_id: f.pu_bank_mozgas_id ?? null, pu_devizanem_id: deviza,
+    iktatoszam: f.iktatoszam ?? null, szamlaszam: f.szamlaszam ?? null, bizonylatszam: f.bizonylatszam ?? null, naplo_nev: f.naplo ?? null, datum: f.datum, cegnev: f.cegnev ?? null,
+    sz_gazdasagi_esemeny_id: f.esemeny ?? null, szoveg: f.szoveg ?? null,
+  });
   const tetel = elo(db, 'INSERT INTO sz_fokonyv_tetel (sz_fokonyv_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, szoveg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
   const dim = elo(db, 'INSERT INTO sz_fokonyv_dimenzio (sz_fokonyv_tetel_id, k_egyseg_id, ti_munkaszam_id, dimenzio_c, dimenzio_d, dimenzio_e, dev_ertek, saj_ertek) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
   for (const x of tetelek) {
@@ -129,7 +127,7 @@ export function konyvelesIr(db: Database.Database, f: KonyvelesFejAdat, tetelek:
 
 /** Takes a source's postings back (their lines and dimension rows go with them). */
 export function konyvelesTorol(db: Database.Database, tipus: string, forras: string): void {
-  elo(db, 'DELETE FROM sz_fokonyv WHERE forras_tipus = ? AND forras_id = ?').run(tipus, forras);
+  fokonyvForrasTorol(db, tipus, 'forras_id', forras);
 }
 
 /** A document that posts on approval: an invoice of any kind, a till receipt, a bank or cash-desk movement. */
@@ -139,7 +137,7 @@ export type KonyvelendoBizonylat = Exclude<AfaBizonylat, { vegyesSor: unknown }>
 export const FORRAS = { szamla: 'SZ', eladas: 'KE', mozgas: 'BA' } as const;
 
 /** Where the document's posting is found: its kind and the column that names the document. */
-const hol = (b: KonyvelendoBizonylat): [string, string, number | bigint] =>
+const hol = (b: KonyvelendoBizonylat): [string, FokonyvForrasOszlop, number | bigint] =>
   'szamla' in b ? [FORRAS.szamla, 'pu_szamla_id', b.szamla] : 'eladas' in b ? [FORRAS.eladas, 'forras_id', b.eladas] : [FORRAS.mozgas, 'pu_bank_mozgas_id', b.mozgas];
 
 const naploNev = (db: Database.Database, id: number, alap: string) =>
@@ -312,7 +310,7 @@ export function fokonyvJovahagyas(db: Database.Database, b: KonyvelendoBizonylat
 /** The release hook: the document's posting goes with its approval. */
 export function fokonyvVisszavonas(db: Database.Database, b: KonyvelendoBizonylat): void {
   const [tipus, oszlop, id] = hol(b);
-  elo(db, `DELETE FROM sz_fokonyv WHERE forras_tipus = ? AND ${oszlop} = ?`).run(tipus, oszlop === 'forras_id' ? String(id) : id);
+  fokonyvForrasTorol(db, tipus, oszlop, oszlop === 'forras_id' ? String(id) : id);
 }
 
 /**

@@ -47,6 +47,7 @@ import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { bizonylatJovahagyas, bizonylatVisszavonas, fokonyvJovahagyas } from '../fokonyvIras';
 import { kiegyenlitesIr } from '../model/szamla';
+import { mozgasFejTorol, mozgasFelvesz, mozgasJovahagy, mozgasModosit, mozgasokVisszavon, mozgasSoraiModosit, mozgasTorol } from '../model/bank';
 
 type Sor = Record<string, unknown>;
 
@@ -279,8 +280,7 @@ export function mozgasRogzit(
 ): { id: number; bizonylatszam: string } {
   const bizonylatszam = kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `${bank.elotag}${datum.slice(0, 4)}-`, jegy: 5 });
   const sor: Sor = { pu_bank_id: bank.pu_bank_id, bizonylatszam, datum, ...mezok };
-  const nevek = Object.keys(sor);
-  const id = Number(db.prepare(`INSERT INTO pu_bank_mozgas (${nevek.join(', ')}) VALUES (${helyek(nevek)})`).run(...nevek.map((n) => sor[n])).lastInsertRowid);
+  const id = mozgasFelvesz(db, sor as Sor & { pu_bank_id: unknown });
   if (kiegyenlites) db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)').run(id, kiegyenlites.szamlaId, kiegyenlites.osszeg);
   // a movement written approved is posted as its approval would post it
   if (Number(sor.konyvelesek_szama) > 0) fokonyvJovahagyas(db, { mozgas: id });
@@ -891,14 +891,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const bizonylatszam = (bank: Bank, datum: string) =>
     kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `${bank.elotag}${datum.slice(0, 4)}-`, jegy: 5 });
 
-  const beszur = (mezok: Sor) => {
-    const nevek = Object.keys(mezok);
-    return Number(fut(`INSERT INTO pu_bank_mozgas (${nevek.join(', ')}) VALUES (${helyek(nevek)})`, ...nevek.map((n) => mezok[n])).lastInsertRowid);
-  };
-  const frissit = (id: unknown, mezok: Sor) => {
-    const nevek = Object.keys(mezok);
-    if (nevek.length) fut(`UPDATE pu_bank_mozgas SET ${nevek.map((n) => `${n} = ?`).join(', ')} WHERE pu_bank_mozgas_id = ?`, ...nevek.map((n) => mezok[n]), id);
-  };
+  const beszur = (mezok: Sor) => mozgasFelvesz(db, mezok as Sor & { pu_bank_id: unknown });
+  const frissit = (id: unknown, mezok: Sor) => mozgasModosit(db, id, mezok);
   const fejEllenoriz = (be: Sor) => {
     if (be.pu_szamla_id !== undefined && be.pu_szamla_id !== null && !szamlaSor(be.pu_szamla_id)) hiba('Nincs ilyen számla.');
     if (be.pn_torzs_id !== undefined && be.pn_torzs_id !== null && !egy('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?', be.pn_torzs_id)) hiba('Nincs ilyen partner.');
@@ -949,10 +943,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       frissit(m.pu_bank_mozgas_id, be);
       // the rows carry the head's statement, date and payment method
       const oroklott = Object.fromEntries(['kivonat', 'datum', 'pu_fizetesi_mod_id'].filter((k) => be[k] !== undefined).map((k) => [k, be[k]]));
-      if (Object.keys(oroklott).length) {
-        const nevek = Object.keys(oroklott);
-        fut(`UPDATE pu_bank_mozgas SET ${nevek.map((n) => `${n} = ?`).join(', ')} WHERE pu_bank_mozgas_fej_id = ?`, ...nevek.map((n) => oroklott[n]), m.pu_bank_mozgas_id);
-      }
+      mozgasSoraiModosit(db, m.pu_bank_mozgas_id, oroklott);
       mozgasKeresoFrissit(db, m.pu_bank_mozgas_id as number);
     })();
     return { fej: fejValasz(fejKell(m.pu_bank_mozgas_id)) };
@@ -992,7 +983,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     fut(`DELETE FROM pu_bank_kiegyenlites WHERE pu_bank_mozgas_id IN (${helyek(idk)})`, ...idk);
     fut('DELETE FROM pu_bank_fifo WHERE pu_bank_mozgas_id = ? OR par_id = ?', m.pu_bank_mozgas_id, m.pu_bank_mozgas_id);
-    fut(`UPDATE pu_bank_mozgas SET konyvelesek_szama = 0 WHERE pu_bank_mozgas_id IN (${helyek(idk)})`, ...idk);
+    mozgasokVisszavon(db, idk);
   };
 
   /** The FIFO pairs of a bank, from the approved movements in their order: each payment consumes the oldest receipts left. */
@@ -1112,7 +1103,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       const ir = db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?) ON CONFLICT (pu_bank_mozgas_id, pu_szamla_id) DO UPDATE SET osszeg = excluded.osszeg');
       for (const t of tetelek) ir.run(t.mozgasId, t.szamla.pu_szamla_id, pont(t.osszeg));
-      fut('UPDATE pu_bank_mozgas SET konyvelesek_szama = 2 WHERE pu_bank_mozgas_id = ? OR pu_bank_mozgas_fej_id = ?', r.pu_bank_mozgas_id, r.pu_bank_mozgas_id);
+      mozgasJovahagy(db, r.pu_bank_mozgas_id);
       bizonylatJovahagyas(db, { mozgas: r.pu_bank_mozgas_id as number });
       if (bank.deviza_ertek) fifoUjra(bank);
       return r;
@@ -1141,8 +1132,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const bank = bankKell(m.pu_bank_id);
       visszavon(m);
       fut('DELETE FROM pu_penztar_afa WHERE pu_bank_mozgas_id = ?', m.pu_bank_mozgas_id);
-      fut('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id = ?', m.pu_bank_mozgas_id);
-      fut('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?', m.pu_bank_mozgas_id);
+      mozgasFejTorol(db, m.pu_bank_mozgas_id);
       if (bank.deviza_ertek) fifoUjra(bank);
     })();
     return { ok: true };
@@ -1253,7 +1243,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/bank-mozgas/bontas/:sorId', { config: { jog: { gomb: `${BANK_JOG}/bontas/bt_torol` } } }, (req) => {
     const { s, f } = sorKell(params(req).sorId);
     db.transaction(() => {
-      fut('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?', s.pu_bank_mozgas_id);
+      mozgasTorol(db, s.pu_bank_mozgas_id);
       mozgasKeresoFrissit(db, f.pu_bank_mozgas_id as number);
     })();
     return { ok: true };
@@ -1359,7 +1349,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         for (const m of mind('SELECT * FROM pu_bank_mozgas WHERE pu_bank_id = ? AND datum = ? AND pu_bank_mozgas_fej_id IS NULL', Number(b.pu_bank_id), nap)) {
           visszavon(m);
           fut('DELETE FROM pu_penztar_afa WHERE pu_bank_mozgas_id = ?', m.pu_bank_mozgas_id);
-          fut('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id = ? OR pu_bank_mozgas_id = ?', m.pu_bank_mozgas_id, m.pu_bank_mozgas_id);
+          mozgasFejTorol(db, m.pu_bank_mozgas_id);
         }
       }
       for (const t of tetelek) {

@@ -41,6 +41,8 @@ import { tizedesjegy } from '../seed/szamla';
 import { proformaVegFrissit, vegProformai } from './vegszamla';
 import { kerekit, osszead, oszt, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { parositasIr } from '../model/szamla';
+import { parositasKeszit, szamlakParositasbolKi } from '../model/szallitoSzamla';
+import { vegSorModosit } from '../model/vegszamla';
 import { bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
 
 type Sor = Record<string, unknown>;
@@ -464,16 +466,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           };
         }),
       );
-      for (const s of osszes) fut('UPDATE k_veg_sor SET k_bevet_kiad_id = ?, bevet_mennyiseg = ? WHERE k_veg_sor_id = ?', id, kapott.has(s.k_veg_sor_id) ? tizedesPont(kapott.get(s.k_veg_sor_id)!) : null, s.k_veg_sor_id);
+      for (const s of osszes) vegSorModosit(db, s.k_veg_sor_id, { k_bevet_kiad_id: id, bevet_mennyiseg: kapott.has(s.k_veg_sor_id) ? tizedesPont(kapott.get(s.k_veg_sor_id)!) : null });
       // the proformas these final invoices settle keep the day of their receipt
       proformaVegFrissit(db, vegProformai(db, vegek));
       // the registered supplier invoices and the receipt form one pairing on the invoice side
       const szamlak = vegszamlak.map((v) => v.pu_szamla_id).filter((x): x is number => typeof x === 'number');
       if (szamlak.length > 0) {
-        fut(`DELETE FROM k_parositas_sor WHERE pu_szamla_id IN ${LISTABAN}`, jsonLista(szamlak));
-        const par = Number(fut("INSERT INTO k_parositas (allapot) VALUES ('P')").lastInsertRowid);
-        for (const v of szamlak) fut('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)', par, v);
-        fut('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)', par, id);
+        szamlakParositasbolKi(db, szamlak);
+        parositasKeszit(db, 'P', szamlak, [id]);
         parositasIr(db, szamlak, 'P');
       }
       naplo(req, id, `Bevételezés végszámlából: ${hiv}`);

@@ -17,6 +17,7 @@ import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { listaSzam, szamSzoveg, szamrol, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
 import { szamlaFejFelvesz } from '../model/szamla';
+import { bevetekParositasbolKi, parositasKeszit, szallSorFelvesz } from '../model/szallitoSzamla';
 
 type Sor = Record<string, unknown>;
 const JOG = 'bevetbol-szamla';
@@ -131,9 +132,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/bevetbol-szamla/parositas-torol', { config: { listak: ['k_bevet_kiad_ids'] } }, (req) => {
     const l = idk(kerTorzs(req).k_bevet_kiad_ids);
     return db.transaction(() => {
-      db.prepare(
-        `DELETE FROM k_parositas_sor WHERE k_bevet_kiad_id IN (${helyek(l)}) AND k_parositas_id IN (SELECT k_parositas_id FROM k_parositas WHERE allapot = 'N')`,
-      ).run(...l);
+      bevetekParositasbolKi(db, l, { csakNyitott: true });
       return { ok: true };
     })();
   });
@@ -184,20 +183,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
            FROM k_bevet_kiad_sor l JOIN t_cikk c ON c.ck_cikk_id = l.ck_cikk_id WHERE l.k_bevet_kiad_id IN (${helyek(bs.map((x) => x.k_bevet_kiad_id))}) ORDER BY l.k_bevet_kiad_id, l.sorszam`,
           ...bs.map((x) => x.k_bevet_kiad_id),
         );
-        const ins = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, viszaru, k_egyseg_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar,
-          raktar_mee, egysegar, engedmeny, pu_devizanem_id, pu_afa_kulcs_id, ti_munkaszam_id, netto, afa) VALUES (?,?,?,?,?,?,?,?,?,?,?,?, 'HUF', ?, ?, ?, ?)`);
         sorok.forEach((s, i) => {
           const e = szallSorErtek({ mennyiseg_mozgas: s.mennyiseg_raktar, egysegar: s.egysegar, engedmeny, akcio: null, sor_dev_fix_eng: 0, viszaru: s.viszaru, pu_afa_kulcs_id: s.pu_afa_kulcs_id }, tizedesjegy('HUF'));
-          ins.run(id, i + 1, s.ck_cikk_id, s.nev, s.viszaru, s.k_egyseg_id, s.mennyiseg_raktar, s.raktar_mee, s.mennyiseg_raktar, s.raktar_mee, s.egysegar, engedmeny, s.pu_afa_kulcs_id, munkaszam || null, e.netto, e.afa);
+          szallSorFelvesz(db, {
+            pu_szamla_id: id, sorszam: i + 1, ck_cikk_id: s.ck_cikk_id, megjegyzes: s.nev, viszaru: s.viszaru, k_egyseg_id: s.k_egyseg_id, mennyiseg_mozgas: s.mennyiseg_raktar, mozgas_mee: s.raktar_mee,
+            mennyiseg_raktar: s.mennyiseg_raktar, raktar_mee: s.raktar_mee, egysegar: s.egysegar, engedmeny, pu_devizanem_id: 'HUF', pu_afa_kulcs_id: s.pu_afa_kulcs_id,
+            ti_munkaszam_id: munkaszam || null, netto: e.netto, afa: e.afa,
+          });
         });
         szallOsszegFrissit(db, id);
         szamlaKeresoFrissit(db, id);
-        const csoport = db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')").run().lastInsertRowid;
-        const tag = db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id, k_bevet_kiad_id) VALUES (?, ?, ?)');
         // an earlier attempt of these receipts gives way to the pairing made now
-        db.prepare(`DELETE FROM k_parositas_sor WHERE k_bevet_kiad_id IN (${helyek(bs.map((x) => x.k_bevet_kiad_id))})`).run(...bs.map((x) => x.k_bevet_kiad_id));
-        tag.run(csoport, id, null);
-        for (const x of bs) tag.run(csoport, null, x.k_bevet_kiad_id);
+        bevetekParositasbolKi(db, bs.map((x) => x.k_bevet_kiad_id));
+        parositasKeszit(db, 'P', [id], bs.map((x) => x.k_bevet_kiad_id));
         ujak.push(id);
       }
       return { pu_szamla_ids: ujak };

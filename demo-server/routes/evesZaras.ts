@@ -17,6 +17,7 @@ import { datumBe } from './rendeles';
 import { vegyesKonyvel } from './vegyesNaplo';
 import { konyvelesTorol } from '../fokonyvIras';
 import { vegyesOsszesit, ZARASI_FELTETEL as ZARASI } from '../seed/vegyesNaplo';
+import { vegyesSorFelvesz } from '../model/vegyesNaplo';
 import { rovidit, tizedesOsszeg, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -63,11 +64,10 @@ function bejegyzes(db: Database.Database, datum: string, megjegyzes: string, nap
       .prepare(`INSERT INTO sz_vegyes_naplo (datum, megjegyzes, pu_devizanem_id, t_user_id, rogzites, sz_naplo_id) VALUES (?, ?, 'HUF', ?, ?, ?)`)
       .run(datum, megjegyzes, user, idoSzoveg(new Date()), naplo).lastInsertRowid,
   );
-  const ins = db.prepare(`INSERT INTO sz_vegyes_sor (sz_vegyes_naplo_id, oldal, sz_fokonyvi_szam_id, pu_devizanem_id, dev_ertek, saj_ertek) VALUES (?, ?, ?, 'HUF', ?, ?)`);
   for (const s of sorok) {
     if (s.osszeg.n === 0n) continue;
     const o = tizedesPont(rovidit(s.osszeg));
-    ins.run(id, s.oldal, s.szam, o, o);
+    vegyesSorFelvesz(db, { sz_vegyes_naplo_id: id, oldal: s.oldal, sz_fokonyvi_szam_id: s.szam, pu_devizanem_id: 'HUF', dev_ertek: o, saj_ertek: o });
   }
   vegyesOsszesit(db, [id]);
   return id;

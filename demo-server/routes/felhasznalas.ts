@@ -30,6 +30,7 @@ import { bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz,
 import { ervenyesPartnerAr } from '../model/partner';
 import { uresLot } from '../model/keszlet';
 import { tarhelySorokJovahagyva } from '../model/tarhely';
+import { mozgasTorol } from '../model/bank';
 
 type Sor = Record<string, unknown>;
 export type Kiadas = '' | 'pelvo' | 'durast';
@@ -752,7 +753,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       for (const m of bevetelek) penztarNyitvaKell(db, m.pu_bank_id, m.datum);
       zartE(db, f.ti_felh_id, f.datum);
       felhKeszletKonyvel(db, f.ti_felh_id, f.datum, -1);
-      for (const m of bevetelek) db.prepare('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?').run(m.pu_bank_mozgas_id);
+      for (const m of bevetelek) mozgasTorol(db, m.pu_bank_mozgas_id);
       db.prepare('UPDATE ti_felh SET jovahagyva_ = 0, kiegyenlitve_ = 0 WHERE ti_felh_id = ?').run(f.ti_felh_id);
     },
     torol: (_db, f) => {

@@ -25,6 +25,7 @@ import { mozgasRogzit } from './bankMozgas';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { NULLA, eladasSorai, ellentett, hasonlit, kivon, sorBrutto, sorNetto } from './kasszaErtek';
 import { szamlaJovahagyas, szamlaSzamoz, szamlaSoraiNullaz, szamlaFejModosit, kiegyenlitesIr, szamlaKeresoFrissit, szamlaOsszegFrissit } from '../model/szamla';
+import { mozgasFejTorol } from '../model/bank';
 
 type Sor = Record<string, unknown>;
 
@@ -205,7 +206,7 @@ export function eladasMozgasIr(db: Database.Database, e: Sor, tetelek: readonly 
 
 /** Removes the sale's movements and what they settled; a movement on a cash desk or bank closed for its day stays, and the unlock is refused. */
 export function eladasMozgasTorol(db: Database.Database, e: Sor): void {
-  const { egy, fut } = sqlSegedek(db);
+  const { egy } = sqlSegedek(db);
   const mozgasok = db
     .prepare(
       `SELECT m.pu_bank_mozgas_id, m.datum, m.bizonylatszam, b.nev, k.utolso_zaras FROM pu_bank_mozgas m JOIN pu_bank b ON b.pu_bank_id = m.pu_bank_id
@@ -219,7 +220,7 @@ export function eladasMozgasTorol(db: Database.Database, e: Sor): void {
       kiegyenlitesIr(db, k.pu_szamla_id, tizedesSzam(kivon(tiz(s.dev_kiegyenlitett), tiz(k.osszeg))), false, null);
       szamlaKeresoFrissit(db, k.pu_szamla_id);
     }
-    fut('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id = ? OR pu_bank_mozgas_id = ?', m.pu_bank_mozgas_id, m.pu_bank_mozgas_id);
+    mozgasFejTorol(db, m.pu_bank_mozgas_id);
   }
 }
 

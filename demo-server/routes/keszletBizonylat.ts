@@ -33,6 +33,8 @@ import { bevetPelvoRoutes } from './bevetPelvo';
 import { helyekKeszletben, kiir, kitarolasPotol, kitarolasVissza, NULLA, SZALLEV_TIPUS, szallevKitarok, szallevMozgasokVissza, szallevSorMozgasa, tarolt } from './tarhely';
 import { uresLot } from '../model/keszlet';
 import { KESZLET_BIZ_NAPLO, bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadFejTorol, bevetKiadSorMasol, bevetKiadSorModosit, bevetKiadSorRogzit, bevetKiadSorszamEltol, bevetKiadSorTorol } from '../model/bevetKiad';
+import { bevetekParositasbolKi, parositasAllapotTagokbol, parositasFelvesz, parositasTagFelvesz } from '../model/szallitoSzamla';
+import { bevetVegSoraiElenged } from '../model/vegszamla';
 import { dokumentumSorTeljesit } from '../model/rendeles';
 
 type Sor = Record<string, unknown>;
@@ -521,11 +523,11 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         sajatBiz(req, r);
         // what the note's lines took off the places goes back onto them
         if (cs.oldal === 'V') szallevMozgasokVissza(db, Number(r.k_bevet_kiad_id));
-        fut('DELETE FROM k_parositas_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+        bevetekParositasbolKi(db, [r.k_bevet_kiad_id]);
         fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
         // final invoice lines it received are to be received again, and their proformas lose its day
         const profok = bevetProformai(db, r.k_bevet_kiad_id);
-        fut('UPDATE k_veg_sor SET k_bevet_kiad_id = NULL, bevet_mennyiseg = NULL WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+        bevetVegSoraiElenged(db, r.k_bevet_kiad_id);
         bevetKiadFejTorol(db, r.k_bevet_kiad_id);
         proformaVegFrissit(db, profok);
       })();
@@ -1037,9 +1039,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
   // ---- pairing from the receipt's invoice-pair tab, on every receipt family -----------------------
 
   /** A pairing is paired once it holds an invoice and a receipt; the invoice side compares the quantities. */
-  const allapotot = (csoport: unknown) =>
-    fut(`UPDATE k_parositas SET allapot = CASE WHEN EXISTS (SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ? AND pu_szamla_id IS NOT NULL)
-        AND EXISTS (SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ? AND k_bevet_kiad_id IS NOT NULL) THEN 'P' ELSE 'N' END WHERE k_parositas_id = ?`, csoport, csoport, csoport);
+  const allapotot = (csoport: unknown) => parositasAllapotTagokbol(db, csoport);
 
   for (const cs of CSALADOK.filter((c) => c.oldal === 'S')) {
     app.post(`${cs.ut}/:id/parositas/ujra`, (req) =>
@@ -1061,10 +1061,10 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         if (egy('SELECT 1 FROM k_parositas_sor WHERE pu_szamla_id = ?', szamla)) hiba('A számla már párosítva van.');
         let csoport = egy<{ k: number }>('SELECT k_parositas_id AS k FROM k_parositas_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id)?.k;
         if (csoport === undefined) {
-          csoport = Number(fut("INSERT INTO k_parositas (allapot) VALUES ('N')").lastInsertRowid);
-          fut('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)', csoport, r.k_bevet_kiad_id);
+          csoport = parositasFelvesz(db, 'N');
+          parositasTagFelvesz(db, csoport, { k_bevet_kiad_id: r.k_bevet_kiad_id });
         }
-        fut('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)', csoport, szamla);
+        parositasTagFelvesz(db, csoport, { pu_szamla_id: szamla });
         allapotot(csoport);
         naplo(req, r.k_bevet_kiad_id, `Számla párosítva: ${szamla}`);
         return { ...parositasValasz(r), fej: fejValasz(bizKell(cs, r.k_bevet_kiad_id), cs) };

@@ -16,6 +16,7 @@ import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { vevoSzamlaKeszit, szamlaFejModosit } from '../model/szamla';
+import { parositasKeszit } from '../model/szallitoSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
@@ -282,10 +283,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         for (const s of szamlaSorok) bz.run(szamlaId, s.rendSor, s.cikk, s.egyseg, s.menny, s.ar);
         // the invoice and its notes are one pairing group, as the invoice makers pair them: the notes are
         // not offered for invoicing again, and packing and the note lists name the invoice
-        const csoport = db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')").run().lastInsertRowid;
-        const tag = db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id, k_bevet_kiad_id) VALUES (?, ?, ?)');
-        tag.run(csoport, szamlaId, null);
-        for (const x of bizonylatok) tag.run(csoport, null, x.id);
+        parositasKeszit(db, 'P', [szamlaId], bizonylatok.map((x) => x.id));
         szamlaFejModosit(db, szamlaId, { parositas: 'P' });
       }
       const tobb = bizonylatok.length > 1;

@@ -28,6 +28,8 @@ import { napBe } from './penztarZaras';
 import { szovegPdf } from './riport';
 import { konyvelesIr, type KonyvelesTetelAdat } from '../fokonyvIras';
 import { kiegyenlitesIr, szamlaKeresoFrissit } from '../model/szamla';
+import { mozgasFejTorol, mozgasFelvesz } from '../model/bank';
+import { fokonyvForrasTorol } from '../model/konyveles';
 
 type Sor = Record<string, unknown>;
 
@@ -329,29 +331,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const fokTetelek: KonyvelesTetelAdat[] = [];
       for (const s of sorok) {
         const saj = pont(kerekit(szoroz(s.v, s.t.arf ?? arf), 0));
-        const sorId = Number(
-          fut(
-            `INSERT INTO pu_bank_mozgas (pu_bank_mozgas_fej_id, pu_bank_id, bizonylatszam, datum, kiadas_bevetel, rendezettseg, konyvelesek_szama, pu_devizanem_id,
-               pn_torzs_id, pu_szamla_id, osszeg, bank_dev_osszeg, szamla_dev_osszeg, szla_dev_kiegyenlites, saj_osszeg, alap_osszeg, arfolyam, rogzites)
-             VALUES (?, ?, ?, ?, ?, 'B', 2, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            fejId,
-            bankId,
-            bizonylat,
-            datum,
-            s.t.elojel > 0 ? 'B' : 'K',
-            dev,
-            p.pn_torzs_id,
-            s.t.pu_szamla_id,
-            pont(s.v),
-            pont(s.v),
-            pont(s.v),
-            pont(s.v),
-            saj,
-            saj,
-            pont(s.t.arf ?? arf),
-            datum,
-          ).lastInsertRowid,
-        );
+        const sorId = mozgasFelvesz(db, {
+          pu_bank_mozgas_fej_id: fejId, pu_bank_id: bankId, bizonylatszam: bizonylat, datum, kiadas_bevetel: s.t.elojel > 0 ? 'B' : 'K', rendezettseg: 'B', konyvelesek_szama: 2,
+          pu_devizanem_id: dev, pn_torzs_id: p.pn_torzs_id, pu_szamla_id: s.t.pu_szamla_id, osszeg: pont(s.v), bank_dev_osszeg: pont(s.v), szamla_dev_osszeg: pont(s.v),
+          szla_dev_kiegyenlites: pont(s.v), saj_osszeg: saj, alap_osszeg: saj, arfolyam: pont(s.t.arf ?? arf), rogzites: datum,
+        });
         if (s.t.pu_szamla_id !== null && s.v.n !== 0n) {
           fut('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)', sorId, s.t.pu_szamla_id, pont(s.v));
           const sz = egy<Sor>('SELECT dev_brutto, dev_kiegyenlitett FROM pu_szamla WHERE pu_szamla_id = ?', s.t.pu_szamla_id)!;
@@ -509,11 +493,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           szamlaKeresoFrissit(db, ki.pu_szamla_id);
         }
         fut(`DELETE FROM pu_bank_kiegyenlites WHERE pu_bank_mozgas_id IN (${helyek([fej, ...sorIdk])})`, fej, ...sorIdk);
-        fut("DELETE FROM sz_fokonyv WHERE forras_tipus = 'KO' AND pu_bank_mozgas_id = ?", fej);
+        fokonyvForrasTorol(db, 'KO', 'pu_bank_mozgas_id', fej);
         // the lines' own movement rows go with the head; the partner's movements they used stay
         fut(`UPDATE pu_komp_sor SET pu_bank_mozgas_id = NULL WHERE pu_komp_id = ? AND pu_bank_mozgas_id IN (${helyek([fej, ...sorIdk])})`, k.pu_komp_id, fej, ...sorIdk);
-        fut('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id = ?', fej);
-        fut('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?', fej);
+        mozgasFejTorol(db, fej);
       }
       fut('UPDATE pu_komp SET torolve_ = 1, pu_bank_mozgas_id = NULL WHERE pu_komp_id = ?', k.pu_komp_id);
     })();

@@ -17,6 +17,7 @@ import { teruletJogok } from '../jogok';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { datumBe } from './rendeles';
 import { modositIdo } from './torzs';
+import { bankFelvesz, bankModosit, bankTorol } from '../model/bank';
 import { belfoldiSzamlaEllenoriz, ibanEllenoriz } from '../../src/lib/bankszamla';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -661,13 +662,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       aktiv_: b.aktiv_ === undefined ? 1 : jelzo01(b.aktiv_),
       modosit: modositIdo(),
     };
-    const oszlopok = Object.keys(e).filter((k) => k !== 'id');
-    if (id === null) {
-      const r = db.prepare(`INSERT INTO pu_bank (${oszlopok.join(', ')}) VALUES (${oszlopok.map((k) => `@${k}`).join(', ')})`).run(e);
-      return bank(Number(r.lastInsertRowid));
-    }
-    const r = db.prepare(`UPDATE pu_bank SET ${oszlopok.map((k) => `${k} = @${k}`).join(', ')} WHERE pu_bank_id = @id`).run(e);
-    if (r.changes === 0) hiba('A bankszámla / pénztár nem található.');
+    const mezok = Object.fromEntries(Object.entries(e).filter(([k]) => k !== 'id'));
+    if (id === null) return bank(bankFelvesz(db, mezok));
+    if (bankModosit(db, id, mezok) === 0) hiba('A bankszámla / pénztár nem található.');
     return bank(id);
   };
   app.post('/bank', (req) => ({ form: bankMent(null, kerTorzs(req)) }));
@@ -675,6 +672,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/bank/:id', (req) => {
     const id = bankId(kerParams(req).id);
     hasznaltNemTorolheto(db, PENZUGY_HASZNALAT.bank, String(id), 'A bankszámla / pénztár');
-    return torolNemTalalt(db.prepare('DELETE FROM pu_bank WHERE pu_bank_id = ?').run(id).changes, 'A bankszámla / pénztár');
+    return torolNemTalalt(bankTorol(db, id), 'A bankszámla / pénztár');
   });
 }

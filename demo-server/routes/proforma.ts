@@ -22,6 +22,7 @@ import { fizUtalando } from './proformaUtalas';
 import { partnerLov } from './felhasznalas';
 import { ervenyesPartnerAr, szallitoArRogzit } from '../model/partner';
 import { rendelesSorModosit, rendelesSorVegere } from '../model/rendeles';
+import { proformaFelvesz, proformaFizFelvesz, proformaFizModosit, proformaFizTorol, proformaModosit, proformaTorol } from '../model/proforma';
 
 const UT = '/proforma';
 const JOG = 'proforma';
@@ -389,14 +390,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const deviza = b.pu_devizanem_id === null || b.pu_devizanem_id === undefined || b.pu_devizanem_id === '' ? sz.pu_devizanem_id : devizaKell(b.pu_devizanem_id);
       const datum = datumBe(b.datum, 'dátum') ?? datumSzoveg(new Date());
       const ikt = kovetkezoSorszam(db, { tabla: 'k_prof', oszlop: 'iktatoszam', elotag: evesElotag('PRO', datum), jegy: 4 });
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO k_prof (pn_torzs_id, pu_devizanem_id, proforma_szama, iktatoszam, datum, dev_netto_ikt, engedmeny, jovahagyva_, rogzites, sm_rogzito_munkatars_id)
-             VALUES (?, ?, ?, ?, ?, '0', '0', 0, ?, ?)`,
-          )
-          .run(sz.pn_torzs_id, deviza, szovegBe(b.proforma_szama, 'proforma száma', 100) ?? '', ikt, datum, idoSzoveg(new Date()), munkatars(req)).lastInsertRowid,
-      );
+      const id = proformaFelvesz(db, {
+        pn_torzs_id: sz.pn_torzs_id, pu_devizanem_id: deviza, proforma_szama: szovegBe(b.proforma_szama, 'proforma száma', 100) ?? '', iktatoszam: ikt, datum, dev_netto_ikt: '0',
+        engedmeny: '0', jovahagyva_: 0, rogzites: idoSzoveg(new Date()), sm_rogzito_munkatars_id: munkatars(req),
+      });
       return bundle(id);
     })(),
   );
@@ -427,8 +424,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         set.skonto = t === null ? null : tizedesPont(rovidit(t));
       }
       if (Object.hasOwn(b, 'engedmeny')) set.engedmeny = tizedesPont(rovidit(szazalekBe(b.engedmeny, 'engedmény') ?? NULLA));
-      const nevek = Object.keys(set);
-      if (nevek.length) db.prepare(`UPDATE k_prof SET ${nevek.map((n) => `${n} = ?`).join(', ')} WHERE k_prof_id = ?`).run(...nevek.map((n) => set[n]), id);
+      proformaModosit(db, id, set);
       proformaSzamol(db, id);
       return bundle(id);
     })(),
@@ -441,7 +437,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (db.prepare('SELECT 1 FROM k_prof_fiz WHERE k_prof_id = ? AND utalva_ = 1').get(id)) hiba('A proformának van elutalt fizetési részlete, nem törölhető.');
       if (db.prepare("SELECT 1 FROM k_prof_sor WHERE k_prof_id = ? AND CAST(mennyiseg_veg AS REAL) <> 0").get(id)) hiba('A proforma tételeiből már végszámla készült, nem törölhető.');
       if (p.dk_fajl_id !== null) helyLevalaszt(db, p.dk_fajl_id as number);
-      db.prepare('DELETE FROM k_prof WHERE k_prof_id = ?').run(id);
+      proformaTorol(db, id);
       return { ok: true };
     })(),
   );
@@ -463,7 +459,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const eng = tizedesSzam(tiz(t.engedmeny));
         szallitoArRogzit(db, { partner: p.pn_torzs_id, cikk: t.ck_cikk_id, deviza: p.pu_devizanem_id, ar, engedmeny: eng, datumtol: datumSzoveg(new Date()) });
       }
-      db.prepare('UPDATE k_prof SET jovahagyva_ = 1 WHERE k_prof_id = ?').run(id);
+      proformaModosit(db, id, { jovahagyva_: 1 });
       return bundle(id);
     })(),
   );
@@ -474,7 +470,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = p.k_prof_id as number;
       if (!jel(p.jovahagyva_)) hiba('A proforma nincs jóváhagyva.');
       if (p.veg_datum || db.prepare('SELECT 1 FROM k_prof_sor WHERE k_prof_id = ? AND CAST(mennyiseg_veg AS REAL) <> 0').get(id)) hiba('A proformához már végszámla tartozik, nem oldható fel.');
-      db.prepare('UPDATE k_prof SET jovahagyva_ = 0 WHERE k_prof_id = ?').run(id);
+      proformaModosit(db, id, { jovahagyva_: 0 });
       return bundle(id);
     })(),
   );
@@ -531,7 +527,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const p = nyitott(kerParams(req).id);
       const id = p.k_prof_id as number;
       const uj = helyreCsatol(db, { tipus: 'proforma', id }, kerTorzs(req), munkatars(req), (p.dk_fajl_id as number | null) ?? null);
-      db.prepare('UPDATE k_prof SET dk_fajl_id = ? WHERE k_prof_id = ?').run(uj, id);
+      proformaModosit(db, id, { dk_fajl_id: uj });
       return bundle(id);
     })(),
   );
@@ -540,7 +536,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const p = nyitott(kerParams(req).id);
       if (p.dk_fajl_id !== null) helyLevalaszt(db, p.dk_fajl_id as number);
-      db.prepare('UPDATE k_prof SET dk_fajl_id = NULL WHERE k_prof_id = ?').run(p.k_prof_id);
+      proformaModosit(db, p.k_prof_id, { dk_fajl_id: null });
       return bundle(p.k_prof_id as number);
     })(),
   );
@@ -571,7 +567,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const p = fejKell(kerParams(req).id);
       const id = p.k_prof_id as number;
       const [sorszam, szaz, megj, utalhato] = fizAdat(id, kerTorzs(req), null);
-      db.prepare('INSERT INTO k_prof_fiz (k_prof_id, sorszam, szazalek, megjegyzes, utalhato_) VALUES (?, ?, ?, ?, ?)').run(id, sorszam, szaz, megj, utalhato);
+      proformaFizFelvesz(db, { k_prof_id: id, sorszam, szazalek: szaz, megjegyzes: megj, utalhato_: utalhato });
       return bundle(id);
     })(),
   );
@@ -581,7 +577,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = p.k_prof_id as number;
       const f = fizKell(id, kerParams(req).fiz);
       const [sorszam, szaz, megj, utalhato] = fizAdat(id, kerTorzs(req), f.k_prof_fiz_id as number);
-      db.prepare('UPDATE k_prof_fiz SET sorszam = ?, szazalek = ?, megjegyzes = ?, utalhato_ = ? WHERE k_prof_fiz_id = ?').run(sorszam, szaz, megj, utalhato, f.k_prof_fiz_id);
+      proformaFizModosit(db, f.k_prof_fiz_id, { sorszam, szazalek: szaz, megjegyzes: megj, utalhato_: utalhato });
       return bundle(id);
     })(),
   );
@@ -589,7 +585,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const p = fejKell(kerParams(req).id);
       const f = fizKell(p.k_prof_id as number, kerParams(req).fiz);
-      db.prepare('DELETE FROM k_prof_fiz WHERE k_prof_fiz_id = ?').run(f.k_prof_fiz_id);
+      proformaFizTorol(db, f.k_prof_fiz_id);
       return bundle(p.k_prof_id as number);
     })(),
   );

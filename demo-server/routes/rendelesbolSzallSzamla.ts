@@ -16,6 +16,7 @@ import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { listaSzam } from '../../src/lib/szam';
 import { szamlaFejFelvesz } from '../model/szamla';
+import { szallSorFelvesz } from '../model/szallitoSzamla';
 
 const JOG = 'rendelesbol-szall-szamla';
 
@@ -105,11 +106,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
            FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id IN ${LISTABAN} AND ${NYITOTT_SOR} ORDER BY s.k_rendeles_id, s.sorszam`,
           jsonLista(rs),
         );
-        const ins = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, viszaru, k_egyseg_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar,
-          raktar_mee, egysegar, engedmeny, pu_devizanem_id, pu_afa_kulcs_id, k_rendeles_sor_id, ti_munkaszam_id, netto, afa) VALUES (?,?,?,?,?,?,?,?,?,?,?,?, 'HUF', ?, ?, ?, ?, ?)`);
         sorok.forEach((s, i) => {
           const e = szallSorErtek({ mennyiseg_mozgas: s.szabad, egysegar: s.egysegar, engedmeny: s.engedmeny, akcio: null, sor_dev_fix_eng: 0, viszaru: s.viszaru, pu_afa_kulcs_id: s.pu_afa_kulcs_id }, tizedesjegy('HUF'));
-          ins.run(id, i + 1, s.ck_cikk_id, s.nev, s.viszaru, egyseg, s.szabad, s.raktar_mee, s.szabad, s.raktar_mee, s.egysegar, s.engedmeny, s.pu_afa_kulcs_id, s.k_rendeles_sor_id, munkaszam || null, e.netto, e.afa);
+          szallSorFelvesz(db, {
+            pu_szamla_id: id, sorszam: i + 1, ck_cikk_id: s.ck_cikk_id, megjegyzes: s.nev, viszaru: s.viszaru, k_egyseg_id: egyseg, mennyiseg_mozgas: s.szabad, mozgas_mee: s.raktar_mee,
+            mennyiseg_raktar: s.szabad, raktar_mee: s.raktar_mee, egysegar: s.egysegar, engedmeny: s.engedmeny, pu_devizanem_id: 'HUF', pu_afa_kulcs_id: s.pu_afa_kulcs_id,
+            k_rendeles_sor_id: s.k_rendeles_sor_id, ti_munkaszam_id: munkaszam || null, netto: e.netto, afa: e.afa,
+          });
         });
         szallOsszegFrissit(db, id);
         szamlaKeresoFrissit(db, id);

@@ -22,6 +22,7 @@ import { KESZLET_BIZ_NAPLO, sorErtek } from './keszletBizonylat';
 import { szamrol, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesSorKeziZaras } from '../model/rendeles';
 import { bevetKiadFejIro, bevetKiadFejModosit, bevetKiadSorIro } from '../model/bevetKiad';
+import { bevetParositasaNyit } from '../model/szallitoSzamla';
 
 type Sor = Record<string, unknown>;
 
@@ -201,7 +202,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (jelzo(b.rend_lezar_)) for (const sorId of rendelesek) rendelesSorKeziZaras(db, sorId);
       // the release is offered only where the external warehouse forbids negative stock
       if (jelzo(b.szamla_felold_) && r.parositott && Number(r.minusz_keszlet_) !== 1) {
-        db.prepare("UPDATE k_parositas SET allapot = 'N' WHERE k_parositas_id IN (SELECT k_parositas_id FROM k_parositas_sor WHERE k_bevet_kiad_id = ?)").run(id);
+        bevetParositasaNyit(db, id);
       }
       naploIr(db, { tipus: KESZLET_BIZ_NAPLO, fejId: String(id), munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: `Helyesbítve: ${iktato}` });
       return { k_bevet_kiad_id: String(uj), iktatoszam: iktato, szallito_vevo: oldal, sorok: sorszam };

@@ -29,6 +29,10 @@ import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
 import { megjegyzesBe, megjegyzesek } from '../megjegyzes';
 import { szamlaJovahagyas, szamlaTorol, szamlaFejModosit, parositasCsoportIr, szamlaFejFelvesz } from '../model/szamla';
+import {
+  parositasAllapotIr, parositasKeszit, parositasTagFelvesz, parositasTagTorol, parositasTorol, szallKiegFelvesz, szallKiegKell, szallKiegModosit, szallSorEredetIr,
+  szallSorFelvesz, szallSoraiTorol, szallSorModosit, szallSorTorol,
+} from '../model/szallitoSzamla';
 
 type Sor = Record<string, unknown>;
 
@@ -67,7 +71,7 @@ const PAROSITAS_NEV: Record<string, string> = { N: 'Párosítatlan', P: 'Páros�
 const nyers = (v: unknown): number | null => (v === null || v === undefined || !Number.isFinite(Number(v)) ? null : Number(tizedesPont(szamrol(Number(v)))));
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   const fejKulcs = (mezo: string) => [`${SZALL_SZAMLA_JOG}/fej/${mezo}`];
   // the line dialog's keys and the line grid's: a field restricted in either is restricted
@@ -583,9 +587,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ertekek = Object.entries(b).filter(([k]) => Object.hasOwn(FEJ_MEZOK, k)).map(([k, v]) => [FEJ_MEZOK[k]!, FEJ_MEZOK[k]!.be(v)] as const);
     if (ertekek.length === 0) hiba('Nincs mentendő mező.');
     db.transaction(() => {
-      fut('INSERT OR IGNORE INTO pu_szall_szamla_kieg (pu_szamla_id) VALUES (?)', r.pu_szamla_id);
+      szallKiegKell(db, r.pu_szamla_id);
       for (const [m, v] of ertekek) {
-        if (m.tabla === 'kieg') fut(`UPDATE pu_szall_szamla_kieg SET ${m.oszlop} = ? WHERE pu_szamla_id = ?`, v, r.pu_szamla_id);
+        if (m.tabla === 'kieg') szallKiegModosit(db, r.pu_szamla_id, { [m.oszlop]: v });
         else szamlaFejModosit(db, r.pu_szamla_id, { [m.oszlop]: v });
       }
       const katalogus = Object.hasOwn(b, 'k_megjegyzes_id') && !Object.hasOwn(b, 'megjegyzes_szoveg') ? ertekek.find(([m]) => m.oszlop === 'k_megjegyzes_id')?.[1] : undefined;
@@ -614,7 +618,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         szallito_vevo: 'S', pn_torzs_id: pn, pu_fizetesi_mod_id: p.pu_fizetesi_mod_id, k_egyseg_id: ALT_EGYSEG, szamla_kelte: ma, teljesites: ma, esedekesseg: esedekes, fizetesi_nap: nap,
         pu_devizanem_id: p.pu_devizanem_id ?? SAJAT_DEV, sm_rogzito_munkatars_id: req.munkatars!.sm_munkatars_id, rogzites: `${ma} 00:00`, konyveles_datum: ma, afa_datum: ma,
       });
-      fut('INSERT INTO pu_szall_szamla_kieg (pu_szamla_id, beerkezes) VALUES (?, ?)', uj, ma);
+      szallKiegFelvesz(db, { pu_szamla_id: uj, beerkezes: ma });
       szamlaKeresoFrissit(db, uj);
       naplo(req, uj, 'Rögzítés');
       return uj;
@@ -721,12 +725,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   }
 
   function sorIr(szamlaId: unknown, s: Sor, sorId?: unknown) {
-    const oszlopok = Object.keys(s);
     if (sorId === undefined) {
       const sorszam = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS m FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?', szamlaId)!.m;
-      fut(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ${oszlopok.join(', ')}) VALUES (?, ?, ${oszlopok.map(() => '?').join(', ')})`, szamlaId, sorszam, ...Object.values(s));
+      szallSorFelvesz(db, { pu_szamla_id: szamlaId, sorszam, ...s });
     } else {
-      fut(`UPDATE pu_szall_szamla_sor SET ${oszlopok.map((o) => `${o} = ?`).join(', ')} WHERE pu_szamla_sor_id = ?`, ...Object.values(s), sorId);
+      szallSorModosit(db, sorId, s);
     }
   }
 
@@ -770,7 +773,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szerkesztheto(params(req).id);
     const s = sorKell(r, params(req).sorId);
     db.transaction(() => {
-      fut('DELETE FROM pu_szall_szamla_sor WHERE pu_szamla_sor_id = ?', s.pu_szamla_sor_id);
+      szallSorTorol(db, s.pu_szamla_sor_id);
       szallOsszegFrissit(db, r.pu_szamla_id as number);
     })();
     return bundle(r.pu_szamla_id);
@@ -782,10 +785,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/szall-szamla/:id/sor/:sorId/osszes', { config: { jog: { gomb: osszesGomb } } }, (req) => {
     const r = szerkesztheto(params(req).id);
     const s = sorKell(r, params(req).sorId);
-    fut(
-      'UPDATE pu_szall_szamla_sor SET ered_szamlaszam = ?, afa_datum_ered = ?, dev_netto_ered = ?, dev_afa_ered = ? WHERE pu_szamla_id = ? AND pu_szamla_sor_id <> ?',
-      s.ered_szamlaszam, s.afa_datum_ered, s.dev_netto_ered, s.dev_afa_ered, r.pu_szamla_id, s.pu_szamla_sor_id,
-    );
+    szallSorEredetIr(db, r.pu_szamla_id, s.pu_szamla_sor_id, s as Parameters<typeof szallSorEredetIr>[3]);
     return bundle(r.pu_szamla_id);
   });
 
@@ -930,7 +930,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const sorai = mennyOsszevet(parId);
     const van = egy('SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ? AND k_bevet_kiad_id IS NOT NULL', parId);
     const allapot = van && sorai.length > 0 && sorai.every((m) => Math.abs(m.szamla - m.bevet) < 1e-9) ? 'P' : 'N';
-    fut('UPDATE k_parositas SET allapot = ? WHERE k_parositas_id = ?', allapot, parId);
+    parositasAllapotIr(db, parId, allapot);
     parositasCsoportIr(db, parId, allapot);
   }
 
@@ -941,9 +941,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   function csoportja(r: Sor): number {
     const par = parCsoport(r.pu_szamla_id);
     if (par) return par.k_parositas_id;
-    const uj = Number(fut("INSERT INTO k_parositas (allapot) VALUES ('N')").lastInsertRowid);
-    fut('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)', uj, r.pu_szamla_id);
-    return uj;
+    return parositasKeszit(db, 'N', [r.pu_szamla_id], []);
   }
   const csoportKell = (r: Sor, parId: unknown) => {
     const par = parCsoport(r.pu_szamla_id);
@@ -964,7 +962,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const par = csoportKell(r, torzs(req).k_parositas_id);
     db.transaction(() => {
       parositasCsoportIr(db, par.k_parositas_id, 'N');
-      fut('DELETE FROM k_parositas WHERE k_parositas_id = ?', par.k_parositas_id);
+      parositasTorol(db, par.k_parositas_id);
     })();
     return parValasz(r);
   });
@@ -976,10 +974,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const s = par ? egy<Sor>('SELECT * FROM k_parositas_sor WHERE k_parositas_sor_id = ? AND k_parositas_id = ?', sorId, par.k_parositas_id) : undefined;
     if (!par || !s) hiba('Nincs ilyen bizonylat a párosításban.');
     db.transaction(() => {
-      fut('DELETE FROM k_parositas_sor WHERE k_parositas_sor_id = ?', sorId);
+      parositasTagTorol(db, sorId);
       if (s.pu_szamla_id) szamlaFejModosit(db, s.pu_szamla_id, { parositas: 'N' });
       if (egy('SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ?', par.k_parositas_id)) parosit(par.k_parositas_id);
-      else fut('DELETE FROM k_parositas WHERE k_parositas_id = ?', par.k_parositas_id);
+      else parositasTorol(db, par.k_parositas_id);
     })();
     return parValasz(r);
   });
@@ -994,7 +992,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (egy('SELECT 1 FROM k_parositas_sor WHERE k_bevet_kiad_id = ?', bev.k_bevet_kiad_id)) hiba('A bevételezés már egy párosítás része.');
       db.transaction(() => {
         const parId = csoportja(r);
-        fut('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)', parId, bev.k_bevet_kiad_id);
+        parositasTagFelvesz(db, parId, { k_bevet_kiad_id: bev.k_bevet_kiad_id });
         parosit(parId);
       })();
       return parValasz(r);
@@ -1004,7 +1002,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (parCsoport(masik.pu_szamla_id)) hiba('A számla már egy párosítás része.');
     db.transaction(() => {
       const parId = csoportja(r);
-      fut('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)', parId, masik.pu_szamla_id);
+      parositasTagFelvesz(db, parId, { pu_szamla_id: masik.pu_szamla_id });
     })();
     return parValasz(r);
   });
@@ -1021,7 +1019,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       par.k_parositas_id,
     );
     db.transaction(() => {
-      fut('DELETE FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szallSoraiTorol(db, r.pu_szamla_id);
       for (const m of bevSorok) {
         const ar = arMegoriz && regiAr.has(m.ck_cikk_id) ? regiAr.get(m.ck_cikk_id)! : m.egysegar;
         sorIr(r.pu_szamla_id, sorBe({ ck_cikk_id: m.ck_cikk_id, k_egyseg_id: m.k_egyseg_id, gyari_szam: m.gyari_szam, mennyiseg_mozgas: m.mennyiseg_raktar, mennyiseg_raktar: m.mennyiseg_raktar, egysegar: ar }, r));

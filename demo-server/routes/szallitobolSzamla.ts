@@ -17,6 +17,7 @@ import { listaSzam, szamOlvas, szamSzoveg, szamrol, tizedesHasonlit, tizedesSzam
 import { csoportosit, engedmenyesSzoveg, type EngedmenyesSor } from './rendelesErtek';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { szamlaFejModosit } from '../model/szamla';
+import { parositasKeszit, szamlaParositasaTorol } from '../model/szallitoSzamla';
 
 type Sor = Record<string, unknown>;
 const JOG = 'szallitobol-szamla';
@@ -36,10 +37,7 @@ const SOK_JEGYZET = 3500;
  * and its notes wait in the list to be invoiced again (left, they would stay invoiced by no invoice).
  */
 export function szamlaParositasElenged(db: Database.Database, szamlaId: number): void {
-  db.prepare(
-    `DELETE FROM k_parositas WHERE k_parositas_id IN (SELECT k_parositas_id FROM k_parositas_sor WHERE pu_szamla_id = ?)
-       AND NOT EXISTS (SELECT 1 FROM k_parositas_sor x WHERE x.k_parositas_id = k_parositas.k_parositas_id AND x.pu_szamla_id IS NOT NULL AND x.pu_szamla_id <> ?)`,
-  ).run(szamlaId, szamlaId);
+  szamlaParositasaTorol(db, szamlaId);
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
@@ -301,10 +299,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             k_rendeles_sor_id: s.k_rendeles_sor_id,
           })),
         );
-        const csoport = db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')").run().lastInsertRowid;
-        const tag = db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id, k_bevet_kiad_id) VALUES (?, ?, ?)');
-        tag.run(csoport, id, null);
-        for (const n of ns) tag.run(csoport, null, n.k_bevet_kiad_id);
+        parositasKeszit(db, 'P', [id], ns.map((n) => n.k_bevet_kiad_id));
         szamlaFejModosit(db, id, { parositas: 'P' });
         ujak.push(id);
       }

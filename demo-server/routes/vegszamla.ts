@@ -42,6 +42,8 @@ import { kerekit, osszead, oszt, szazalekMaradek, szoroz, tizedesHasonlit, tized
 import { likeAlak, vegIktatoszam, vegSorSzamol, vegszamlaSzamlaIr } from '../seed/vegszamla';
 import { rendelesCikkOlvaso } from './bizonylatKozos';
 import { szovegPdf } from './riport';
+import { proformaFizModosit, proformaModosit } from '../model/proforma';
+import { vegSorFelvesz, vegSorModosit, vegSoraiModosit, vegSorTorol } from '../model/vegszamla';
 
 type Sor = Record<string, unknown>;
 
@@ -96,14 +98,13 @@ export function proformaVegFrissit(db: Database.Database, profIdk: Iterable<unkn
   const bevetDatum = db
     .prepare('SELECT MIN(b.datum) FROM k_prof_sor ps JOIN k_veg_sor s ON s.k_prof_sor_id = ps.k_prof_sor_id JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE ps.k_prof_id = ?')
     .pluck();
-  const fejIr = db.prepare('UPDATE k_prof SET veg_datum = ?, bevet_datum = ? WHERE k_prof_id = ?');
   for (const id of new Set([...profIdk].map(Number))) {
     if (!Number.isInteger(id)) continue;
     for (const sorId of sorok.all(id)) {
       const ossz = (vett.all(sorId) as unknown[]).reduce<Tizedes>((o, m) => osszead(o, tiz(m)), NULLA);
       sorIr.run(tizedesPont(rovidit(ossz)), sorId);
     }
-    fejIr.run(vegDatum.get(id) ?? null, bevetDatum.get(id) ?? null, id);
+    proformaModosit(db, id, { veg_datum: vegDatum.get(id) ?? null, bevet_datum: bevetDatum.get(id) ?? null });
   }
 }
 
@@ -504,7 +505,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const v = nyitottKell(params(req).id);
       const set = (oszlop: string, ertek: unknown) => fut(`UPDATE k_veg SET ${oszlop} = ? WHERE k_veg_id = ?`, ertek, v.k_veg_id);
       const sorokra = (oszlop: string, ertek: unknown) => {
-        fut(`UPDATE k_veg_sor SET ${oszlop} = ? WHERE k_veg_id = ?`, ertek, v.k_veg_id);
+        vegSoraiModosit(db, v.k_veg_id, { [oszlop]: ertek });
         for (const s of mind<{ id: number }>('SELECT k_veg_sor_id AS id FROM k_veg_sor WHERE k_veg_id = ?', v.k_veg_id)) vegSorSzamol(db, s.id);
       };
       if ('vegszamla_szama' in b) set('vegszamla_szama', szovegBe(b.vegszamla_szama, 'végszámla száma', 50));
@@ -622,12 +623,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const c = cikkOlvaso.cikkKell(s.ck_cikk_id);
         const szorzo = s.ck_cikk_mee_id === null ? null : kiszerelesSzorzo(c, s.ck_cikk_mee_id, s.mozgas_mee);
         const mee = szorzo && szorzo.n !== 0n ? tizedesPont(rovidit(kerekit(oszt(marad, szorzo)!, 6))) : null;
-        const sorId = fut(
-          `INSERT INTO k_veg_sor (k_veg_id, k_prof_sor_id, sorszam, k_rendeles_sor_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, ck_cikk_mee_id, mennyiseg_mee, egysegar, kiszer_ar, pu_devizanem_id, engedmeny)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          v.k_veg_id, s.k_prof_sor_id, n++, s.k_rendeles_sor_id ?? null, s.ck_cikk_id, tizedesPont(rovidit(marad)), s.mozgas_mee ?? c.k_raktar_mee_id ?? null,
-          mee === null ? null : s.ck_cikk_mee_id, mee, s.egysegar, mee === null ? null : (s.kiszer_ar ?? null), v.pu_devizanem_id, v.engedmeny ?? '0',
-        ).lastInsertRowid;
+        const sorId = vegSorFelvesz(db, {
+          k_veg_id: v.k_veg_id, k_prof_sor_id: s.k_prof_sor_id, sorszam: n++, k_rendeles_sor_id: s.k_rendeles_sor_id ?? null, ck_cikk_id: s.ck_cikk_id, mennyiseg_mozgas: tizedesPont(rovidit(marad)),
+          mozgas_mee: s.mozgas_mee ?? c.k_raktar_mee_id ?? null, ck_cikk_mee_id: mee === null ? null : s.ck_cikk_mee_id, mennyiseg_mee: mee, egysegar: s.egysegar,
+          kiszer_ar: mee === null ? null : (s.kiszer_ar ?? null), pu_devizanem_id: v.pu_devizanem_id, engedmeny: v.engedmeny ?? '0',
+        });
         vegSorSzamol(db, sorId);
         db_++;
       }
@@ -645,7 +645,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const sorok = mind<Sor>('SELECT s.* FROM k_veg_sor s JOIN k_prof_sor ps ON ps.k_prof_sor_id = s.k_prof_sor_id WHERE s.k_veg_id = ? AND ps.k_prof_id = ?', v.k_veg_id, profId);
       if (sorok.length === 0) hiba('Ennek a proformának nincs tétele a végszámlán.');
       if (sorok.some((s) => s.k_bevet_kiad_id !== null)) hiba('A proforma tételei közül már van bevételezett, nem vehető le.');
-      for (const s of sorok) fut('DELETE FROM k_veg_sor WHERE k_veg_sor_id = ?', s.k_veg_sor_id);
+      for (const s of sorok) vegSorTorol(db, s.k_veg_sor_id);
       proformaVegFrissit(db, [profId]);
       return v.k_veg_id;
     })();
@@ -690,11 +690,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         hiba(`A(z) ${kontir} főkönyvi szám nem él a végszámla dátumán.`);
       }
       szorzatKorlat('tétel értéke', tizedesSzam(m), tizedesSzam(ar));
-      fut(
-        `UPDATE k_veg_sor SET mennyiseg_mozgas = ?, ck_cikk_mee_id = ?, mennyiseg_mee = ?, egysegar = ?, kiszer_ar = ?, megjegyzes = ?, sz_fokonyvi_szam_id = ? WHERE k_veg_sor_id = ?`,
-        tizedesPont(rovidit(m)), szorzo === null ? null : szamId(meeId, 'kiszerelés'), meeMenny ? tizedesPont(rovidit(meeMenny)) : null, tizedesPont(rovidit(ar)),
-        kiszerAr ? tizedesPont(rovidit(kiszerAr)) : null, szovegBe(b.megjegyzes, 'megjegyzés', 500), kontir, s.k_veg_sor_id,
-      );
+      vegSorModosit(db, s.k_veg_sor_id, {
+        mennyiseg_mozgas: tizedesPont(rovidit(m)), ck_cikk_mee_id: szorzo === null ? null : szamId(meeId, 'kiszerelés'), mennyiseg_mee: meeMenny ? tizedesPont(rovidit(meeMenny)) : null,
+        egysegar: tizedesPont(rovidit(ar)), kiszer_ar: kiszerAr ? tizedesPont(rovidit(kiszerAr)) : null, megjegyzes: szovegBe(b.megjegyzes, 'megjegyzés', 500), sz_fokonyvi_szam_id: kontir,
+      });
       vegSorSzamol(db, Number(s.k_veg_sor_id));
       proformaVegFrissit(db, sorProformaja(s));
       return v.k_veg_id;
@@ -707,7 +706,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const v = nyitottKell(params(req).id);
       const s = sorKell(v, params(req).sorId);
       const profok = sorProformaja(s);
-      fut('DELETE FROM k_veg_sor WHERE k_veg_sor_id = ?', s.k_veg_sor_id);
+      vegSorTorol(db, s.k_veg_sor_id);
       proformaVegFrissit(db, profok);
       return v.k_veg_id;
     })();
@@ -725,12 +724,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // since a product's price is changed only through its packaging price
       const sajat = egy<{ egysegar: string }>('SELECT egysegar FROM k_veg_sor WHERE k_veg_id = ? AND ck_cikk_id = ? ORDER BY plussz_, sorszam LIMIT 1', v.k_veg_id, c.ck_cikk_id);
       const ar = !cikkOlvaso.szolgaltatas(c) && sajat ? sajat.egysegar : c.beszar !== null && c.beszar !== undefined ? tizedesPont(rovidit(tiz(c.beszar))) : '0';
-      const sorId = Number(
-        fut(
-          `INSERT INTO k_veg_sor (k_veg_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, egysegar, pu_devizanem_id, engedmeny, plussz_) VALUES (?, ?, ?, '0', ?, ?, ?, ?, 1)`,
-          v.k_veg_id, kovSorszam(v.k_veg_id), c.ck_cikk_id, cikkOlvaso.raktarMee(c), ar, v.pu_devizanem_id, v.engedmeny ?? '0',
-        ).lastInsertRowid,
-      );
+      const sorId = vegSorFelvesz(db, {
+        k_veg_id: v.k_veg_id, sorszam: kovSorszam(v.k_veg_id), ck_cikk_id: c.ck_cikk_id, mennyiseg_mozgas: '0', mozgas_mee: cikkOlvaso.raktarMee(c), egysegar: ar,
+        pu_devizanem_id: v.pu_devizanem_id, engedmeny: v.engedmeny ?? '0', plussz_: 1,
+      });
       vegSorSzamol(db, sorId);
       return [v.k_veg_id, sorId] as const;
     })();
@@ -753,7 +750,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (szaz.n <= 0n) hiba('A százalék csak pozitív lehet.');
       const tobbi = mind<{ szazalek: string }>('SELECT szazalek FROM k_prof_fiz WHERE k_prof_id = ? AND k_prof_fiz_id <> ?', f.k_prof_id, f.k_prof_fiz_id).reduce((o, x) => osszead(o, tiz(x.szazalek)), NULLA);
       if (tizedesHasonlit(osszead(tobbi, szaz), { n: 100n, skala: 0 }) > 0) hiba('A fizetési ütemezés összesen nem lehet több 100 %-nál.');
-      fut('UPDATE k_prof_fiz SET sorszam = ?, szazalek = ?, megjegyzes = ?, utalhato_ = ? WHERE k_prof_fiz_id = ?', sorszam, tizedesPont(rovidit(szaz)), szovegBe(b.megjegyzes, 'megjegyzés', 500), jelzo(b.utalhato_) ? 1 : 0, f.k_prof_fiz_id);
+      proformaFizModosit(db, f.k_prof_fiz_id, { sorszam, szazalek: tizedesPont(rovidit(szaz)), megjegyzes: szovegBe(b.megjegyzes, 'megjegyzés', 500), utalhato_: jelzo(b.utalhato_) ? 1 : 0 });
       return v.k_veg_id;
     })();
     return bundle(id);

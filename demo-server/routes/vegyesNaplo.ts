@@ -36,6 +36,7 @@ import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { vegyesOsszesit } from '../seed/vegyesNaplo';
+import { vegyesSorFelvesz, vegyesSorModosit, vegyesSoraiAfaAnalIr, vegyesSoraiTorol, vegyesSorTorol } from '../model/vegyesNaplo';
 import { egyenlegben } from '../../src/lib/egyenleg';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, rovidit, szoroz, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
@@ -220,7 +221,7 @@ export function vegyesKonyvel(db: Database.Database, f: KonyvelendoFej, sorok: S
     Math.max(1, sorok.length),
     f.sz_vegyes_naplo_id,
   );
-  fut('UPDATE sz_vegyes_sor SET van_afa_anal_ = CASE WHEN pu_afa_kulcs_id IS NULL THEN 0 ELSE 1 END WHERE sz_vegyes_naplo_id = ?', f.sz_vegyes_naplo_id);
+  vegyesSoraiAfaAnalIr(db, f.sz_vegyes_naplo_id, true);
   // a line with a VAT key reaches the VAT return through the same hook as every VAT-bearing document
   for (const s of sorok) if (s.pu_afa_kulcs_id) afaJovahagyas(db, { vegyesSor: s.sz_vegyes_sor_id as number });
   return fokId;
@@ -595,21 +596,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** The entry's lines made anew from the economic event's posting lines, with no amounts yet. */
   const gazdSorok = (id: number, gazd: number) => {
     const f = fejKell(id);
-    fut('DELETE FROM sz_vegyes_sor WHERE sz_vegyes_naplo_id = ?', id);
+    vegyesSoraiTorol(db, id);
     for (const k of mind<Sor>('SELECT * FROM sz_vegyes_kontir WHERE sz_vegyes_gazd_id = ? ORDER BY sz_vegyes_kontir_id', gazd)) {
-      fut(
-        `INSERT INTO sz_vegyes_sor (sz_vegyes_naplo_id, oldal, sz_fokonyvi_szam_id, dimenzio_a, pu_devizanem_id, pu_afa_kulcs_id, pu_afa_tipus_id, dev_ertek, saj_ertek, dev_netto, saj_netto)
-         VALUES (?, ?, ?, ?, ?, ?, ?, '0', '0', ?, ?)`,
-        id,
-        k.oldal,
-        k.sz_fokonyvi_szam_id,
-        f.dimenzio_a,
-        f.pu_devizanem_id,
-        k.pu_afa_kulcs_id,
-        k.pu_afa_tipus_id,
-        k.pu_afa_kulcs_id ? '0' : null,
-        k.pu_afa_kulcs_id ? '0' : null,
-      );
+      vegyesSorFelvesz(db, {
+        sz_vegyes_naplo_id: id, oldal: k.oldal, sz_fokonyvi_szam_id: k.sz_fokonyvi_szam_id, dimenzio_a: f.dimenzio_a, pu_devizanem_id: f.pu_devizanem_id, pu_afa_kulcs_id: k.pu_afa_kulcs_id,
+        pu_afa_tipus_id: k.pu_afa_tipus_id, dev_ertek: '0', saj_ertek: '0', dev_netto: k.pu_afa_kulcs_id ? '0' : null, saj_netto: k.pu_afa_kulcs_id ? '0' : null,
+      });
     }
   };
 
@@ -687,7 +679,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const f = konyveltKell(kerParams(req).id);
       vegyesKonyvelesTorol(db, f.sz_vegyes_naplo_id);
       fut('UPDATE sz_vegyes_naplo SET konyvelesek_szama = 0 WHERE sz_vegyes_naplo_id = ?', f.sz_vegyes_naplo_id);
-      fut('UPDATE sz_vegyes_sor SET van_afa_anal_ = 0 WHERE sz_vegyes_naplo_id = ?', f.sz_vegyes_naplo_id);
+      vegyesSoraiAfaAnalIr(db, f.sz_vegyes_naplo_id, false);
       return fejOlvas(f.sz_vegyes_naplo_id);
     })(),
   );
@@ -696,7 +688,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const f = konyveltKell(kerParams(req).id);
       vegyesKonyvelesTorol(db, f.sz_vegyes_naplo_id);
-      fut('DELETE FROM sz_vegyes_sor WHERE sz_vegyes_naplo_id = ?', f.sz_vegyes_naplo_id);
+      vegyesSoraiTorol(db, f.sz_vegyes_naplo_id);
       fut('UPDATE sz_vegyes_naplo SET megjegyzes = ? WHERE sz_vegyes_naplo_id = ?', RONTOTT, f.sz_vegyes_naplo_id);
       vegyesOsszesit(db, [f.sz_vegyes_naplo_id]);
       vegyesKonyvel(db, { ...f, megjegyzes: RONTOTT }, []);
@@ -737,12 +729,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const f = fejKell(id);
     for (const s of mind<Sor>('SELECT sz_vegyes_sor_id, dev_ertek, dev_netto, pu_devizanem_id FROM sz_vegyes_sor WHERE sz_vegyes_naplo_id = ?', id)) {
       const dev = (s.pu_devizanem_id as string | null) ?? f.pu_devizanem_id;
-      fut(
-        'UPDATE sz_vegyes_sor SET saj_ertek = ?, saj_netto = ? WHERE sz_vegyes_sor_id = ?',
-        pont(sajatba(tiz(s.dev_ertek), dev, f.datum)),
-        s.dev_netto == null ? null : pont(sajatba(tiz(s.dev_netto), dev, f.datum)),
-        s.sz_vegyes_sor_id,
-      );
+      vegyesSorModosit(db, s.sz_vegyes_sor_id, {
+        saj_ertek: pont(sajatba(tiz(s.dev_ertek), dev, f.datum)),
+        saj_netto: s.dev_netto == null ? null : pont(sajatba(tiz(s.dev_netto), dev, f.datum)),
+      });
     }
   };
 
@@ -805,12 +795,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const f = irhatoFej(kerParams(req).id);
       const v = sorErtekek(f, kerTorzs(req));
-      const oszlopok = Object.keys(v);
-      fut(
-        `INSERT INTO sz_vegyes_sor (sz_vegyes_naplo_id, ${oszlopok.join(', ')}) VALUES (?, ${helyek(oszlopok)})`,
-        f.sz_vegyes_naplo_id,
-        ...oszlopok.map((o) => v[o]),
-      );
+      vegyesSorFelvesz(db, { sz_vegyes_naplo_id: f.sz_vegyes_naplo_id, ...v });
       vegyesOsszesit(db, [f.sz_vegyes_naplo_id]);
       return sorokOlvas(f.sz_vegyes_naplo_id);
     })(),
@@ -843,8 +828,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const { sor, fej } = sorKell(kerParams(req).id);
       const v = sorErtekek(fej, kerTorzs(req), sor);
-      const oszlopok = Object.keys(v);
-      fut(`UPDATE sz_vegyes_sor SET ${oszlopok.map((o) => `${o} = ?`).join(', ')} WHERE sz_vegyes_sor_id = ?`, ...oszlopok.map((o) => v[o]), sor.sz_vegyes_sor_id);
+      vegyesSorModosit(db, sor.sz_vegyes_sor_id, v);
       vegyesOsszesit(db, [fej.sz_vegyes_naplo_id]);
       return sorokOlvas(fej.sz_vegyes_naplo_id);
     })(),
@@ -853,7 +837,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/vegyes-naplo/sor/:id', { config: { jog: { gomb: `${JOG}/sorok/bt_torol` } } }, (req) =>
     db.transaction(() => {
       const { sor, fej } = sorKell(kerParams(req).id);
-      fut('DELETE FROM sz_vegyes_sor WHERE sz_vegyes_sor_id = ?', sor.sz_vegyes_sor_id);
+      vegyesSorTorol(db, sor.sz_vegyes_sor_id);
       vegyesOsszesit(db, [fej.sz_vegyes_naplo_id]);
       return sorokOlvas(fej.sz_vegyes_naplo_id);
     })(),

@@ -29,6 +29,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesFejRogzit, rendelesFejTorol, rendelesSorRogzit } from '../model/rendeles';
 import { bevetKiadFejRogzit, bevetKiadFejTorol, bevetKiadSorRogzit } from '../model/bevetKiad';
+import { bevetekParositasbolKi } from '../model/szallitoSzamla';
 
 type Sor = Record<string, unknown>;
 
@@ -174,7 +175,7 @@ function visszaruVisszatorol(db: Database.Database, id: number): void {
   if (r.pu_szamla_id) szamlaTorol(db, r.pu_szamla_id);
   if (r.k_bevet_kiad_id) {
     fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
-    fut('DELETE FROM k_parositas_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+    bevetekParositasbolKi(db, [r.k_bevet_kiad_id]);
     bevetKiadFejTorol(db, r.k_bevet_kiad_id);
   }
   if (r.k_rendeles_id) rendelesFejTorol(db, r.k_rendeles_id);

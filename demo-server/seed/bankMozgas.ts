@@ -10,7 +10,8 @@
  *   91 and keeps the euro bank 3 by FIFO.
  * - `pu_bank_mozgas` heads and breakdown rows alike: a row names its head in `pu_bank_mozgas_fej_id`
  *   (null on a head). Amounts are exact decimals kept as point-decimal text; `konyvelesek_szama`
- *   above 0 means approved (posted). `kereso` the folded search key of the payments query.
+ *   above 0 means approved (posted). `kereso` the folded search key of the payments query. Its schema
+ *   and writers, and the banks', stand in their model (`../model/bank.ts`).
  * - `pu_penztar_afa` cash VAT items of a kind 'A' movement, net and VAT as point-decimal text.
  * - `pu_bank_kiegyenlites` what an approved movement (head or row) booked against an invoice, in the
  *   invoice's currency; the invoice's `dev_kiegyenlitett` is their sum.
@@ -34,6 +35,8 @@ import { kovetkezoSorszam } from '../sorszam';
 import { napiArfolyam } from '../routes/bizonylatKozos';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesVagyNulla } from '../../src/lib/szam';
 import { szamlaFejFelvesz, teljesenKiegyenlit } from '../model/szamla';
+import { BANK_MOZGAS_SEMA, bankFelvesz, bankModosit, mozgasFelvesz, mozgasModosit } from '../model/bank';
+import { fokonyviSzamFelvesz } from '../model/konyveles';
 
 export const BANK_PARTNER = 'Gödöllő Műanyag Kft.';
 export const HUF_BANK = '1';
@@ -64,100 +67,7 @@ CREATE TABLE bm_gazd_rend (
 -- the VAT keys a cash VAT item may take are the VAT master's own, with their ledger accounts by side
 CREATE VIEW bm_afa AS
   SELECT pu_afa_kulcs_id, pu_afa_tipus_id, nev AS teljes_nev, sz_vevo_fokonyv_id AS vevo_fok, sz_szallito_fokonyv_id AS szallito_fok, sorrend FROM pu_afa;
-CREATE TABLE pu_bank_mozgas (
-  pu_bank_mozgas_id INTEGER PRIMARY KEY,
-  pu_bank_mozgas_fej_id INTEGER REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
-  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
-  kivonat TEXT,
-  bizonylatszam TEXT,
-  datum TEXT NOT NULL,
-  kiadas_bevetel TEXT CHECK (kiadas_bevetel IN ('B', 'K')),
-  rendezettseg TEXT NOT NULL DEFAULT 'N' CHECK (rendezettseg IN ('S', 'B', 'A', 'N')),
-  konyvelesek_szama INTEGER NOT NULL DEFAULT 0,
-  parositva_ INTEGER NOT NULL DEFAULT 0,
-  pu_mozgas_par_id INTEGER,
-  elore_utalas_ INTEGER NOT NULL DEFAULT 0,
-  napi_arfolyam TEXT,
-  pu_devizanem_id TEXT,
-  pu_fizetesi_mod_id TEXT,
-  sz_gazdasagi_esemeny_id INTEGER REFERENCES sz_gazdasagi_esemeny(sz_gazdasagi_esemeny_id),
-  sz_fokonyvi_szam_id TEXT,
-  sz_fokonyvi_szam_kerek_id TEXT,
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  pn_torzs_id2 INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
-  skonto_ad_ INTEGER NOT NULL DEFAULT 0,
-  -- a goods issue's receipt names its issue, a till sale's payment its sale: two document tables with ids of
-  -- their own, so each has its own link and a movement names at most one of them
-  ti_felh_id TEXT,
-  ks_eladas_id INTEGER REFERENCES ks_eladas(ti_felh_id),
-  pu_valto_id TEXT,
-  k_egyseg_id TEXT,
-  ti_munkaszam_id TEXT,
-  sz_dim_c_id TEXT,
-  sz_dim_d_id TEXT,
-  sz_dim_e_id TEXT,
-  atvevo_id TEXT,
-  atvevo_biz TEXT,
-  atado_id TEXT,
-  atado_biz TEXT,
-  fizeto_neve TEXT,
-  megjegyzes TEXT,
-  sm_rogzito_munkatars_id INTEGER,
-  rogzites TEXT,
-  osszeg TEXT,
-  bank_dev_osszeg TEXT,
-  szamla_dev_osszeg TEXT,
-  saj_osszeg TEXT,
-  alap_osszeg TEXT,
-  arfolyam TEXT,
-  szla_dev_kerekites TEXT,
-  szla_dev_kiegyenlites TEXT,
-  saj_arfolyam_kul TEXT,
-  bankkoltseg TEXT,
-  kereso TEXT NOT NULL DEFAULT '',
-  CHECK (ti_felh_id IS NULL OR ks_eladas_id IS NULL)
-);
--- a head's rows, and the payments query's order over the heads (their head is null)
-CREATE INDEX pu_bank_mozgas_lista ON pu_bank_mozgas (pu_bank_mozgas_fej_id, datum, pu_bank_mozgas_id);
-CREATE INDEX pu_bank_mozgas_bank ON pu_bank_mozgas (pu_bank_id, datum);
-CREATE INDEX pu_bank_mozgas_szamla ON pu_bank_mozgas (pu_szamla_id);
-CREATE INDEX pu_bank_mozgas_partner ON pu_bank_mozgas (pn_torzs_id);
-CREATE INDEX pu_bank_mozgas_partner2 ON pu_bank_mozgas (pn_torzs_id2);
-CREATE INDEX pu_bank_mozgas_esemeny ON pu_bank_mozgas (sz_gazdasagi_esemeny_id);
--- a movement that goes takes its posting with it, whichever path deletes it
-CREATE TRIGGER pu_bank_mozgas_konyveles_torles AFTER DELETE ON pu_bank_mozgas WHEN OLD.pu_bank_mozgas_fej_id IS NULL
-BEGIN DELETE FROM sz_fokonyv WHERE forras_tipus = 'BA' AND pu_bank_mozgas_id = OLD.pu_bank_mozgas_id; END;
-CREATE INDEX pu_bank_mozgas_jovahagyas ON pu_bank_mozgas (konyvelesek_szama, pu_bank_id);
-CREATE INDEX pu_bank_mozgas_kereso ON pu_bank_mozgas (kereso);
--- the payments query: a bank's movements in the list's order, and a search counted and its few hits read with
--- their day on an index of the heads alone, never the movements themselves
-CREATE INDEX pu_bank_mozgas_fej_bank ON pu_bank_mozgas (pu_bank_id, datum, pu_bank_mozgas_id) WHERE pu_bank_mozgas_fej_id IS NULL;
-CREATE INDEX pu_bank_mozgas_fej_kereso ON pu_bank_mozgas (kereso, datum, pu_bank_id) WHERE pu_bank_mozgas_fej_id IS NULL;
--- the heads' search keys and banks by their three-letter pieces: a search's hits are counted, and a rare one's read,
--- from its words' pieces alone (a word of three letters or more stands in a key exactly where its pieces do), never
--- along every key; the bank is the mark "<id>", so that one bank's hits are counted there too
-CREATE VIRTUAL TABLE pu_bank_mozgas_darab USING fts5(kereso, bank, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
-CREATE TRIGGER pu_bank_mozgas_darab_uj AFTER INSERT ON pu_bank_mozgas WHEN NEW.pu_bank_mozgas_fej_id IS NULL BEGIN
-  DELETE FROM pu_bank_mozgas_darab WHERE rowid = NEW.pu_bank_mozgas_id;
-  INSERT INTO pu_bank_mozgas_darab (rowid, kereso, bank)
-    SELECT pu_bank_mozgas_id, kereso, '<' || pu_bank_id || '>' FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = NEW.pu_bank_mozgas_id AND pu_bank_mozgas_fej_id IS NULL;
-END;
-CREATE TRIGGER pu_bank_mozgas_darab_mod AFTER UPDATE OF pu_bank_mozgas_id, pu_bank_mozgas_fej_id, pu_bank_id, kereso ON pu_bank_mozgas BEGIN
-  DELETE FROM pu_bank_mozgas_darab WHERE rowid = OLD.pu_bank_mozgas_id;
-  INSERT INTO pu_bank_mozgas_darab (rowid, kereso, bank) SELECT NEW.pu_bank_mozgas_id, NEW.kereso, '<' || NEW.pu_bank_id || '>' WHERE NEW.pu_bank_mozgas_fej_id IS NULL;
-END;
-CREATE TRIGGER pu_bank_mozgas_darab_torol AFTER DELETE ON pu_bank_mozgas BEGIN
-  DELETE FROM pu_bank_mozgas_darab WHERE rowid = OLD.pu_bank_mozgas_id;
-END;
--- a goods issue's receipts, and the movements a cash-register sale's approval recorded
-CREATE INDEX pu_bank_mozgas_felh ON pu_bank_mozgas (ti_felh_id);
-CREATE INDEX pu_bank_mozgas_eladas ON pu_bank_mozgas (ks_eladas_id);
-CREATE UNIQUE INDEX pu_bank_mozgas_bizonylatszam ON pu_bank_mozgas (bizonylatszam) WHERE pu_bank_mozgas_fej_id IS NULL;
--- the fixed-asset type of a cash movement booked as an investment (B), a renovation (F) or one taken back (T)
-ALTER TABLE pu_bank_mozgas ADD COLUMN targyi_tipus TEXT CHECK (targyi_tipus IN ('B', 'F', 'T'));
-CREATE INDEX pu_bank_mozgas_targyi ON pu_bank_mozgas (targyi_tipus) WHERE targyi_tipus IS NOT NULL;
-CREATE TABLE pu_penztar_afa (
+${BANK_MOZGAS_SEMA}CREATE TABLE pu_penztar_afa (
   pu_penztar_afa_id INTEGER PRIMARY KEY,
   pu_bank_mozgas_id INTEGER NOT NULL REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
   pu_afa_kulcs_id TEXT NOT NULL,
@@ -217,15 +127,16 @@ export function mozgasKeresoFrissit(db: Database.Database, id: number | bigint):
     .all(id) as { szamlaszam: string | null; iktatoszam: string | null }[];
   for (const s of sorok) resz.push(s.szamlaszam, s.iktatoszam);
   const kulcs = resz.filter(Boolean).map((x) => magyarKeresoAlak(x)).join('\u0001');
-  db.prepare('UPDATE pu_bank_mozgas SET kereso = ? WHERE pu_bank_mozgas_id = ?').run(kulcs, id);
+  mozgasModosit(db, id, { kereso: kulcs });
 }
 
 export function seed(db: Database.Database): void {
-  db.prepare(
-    `INSERT OR IGNORE INTO pu_bank (pu_bank_id, nev, bank_penztar, pu_devizanem_id, pu_arfolyam_bank_id, deviza_ertek, sz_fokonyvi_szam_id)
-     VALUES (?, 'Valutapénztár — euró', 'P', 'EUR', 1, 'A', '3811')`,
-  ).run(Number(EUR_PENZTAR));
-  db.prepare("UPDATE pu_bank SET deviza_ertek = 'F' WHERE pu_bank_id = ?").run(Number(EUR_BANK));
+  bankFelvesz(
+    db,
+    { pu_bank_id: Number(EUR_PENZTAR), nev: 'Valutapénztár — euró', bank_penztar: 'P', pu_devizanem_id: 'EUR', pu_arfolyam_bank_id: 1, deviza_ertek: 'A', sz_fokonyvi_szam_id: '3811' },
+    { haNincs: true },
+  );
+  bankModosit(db, Number(EUR_BANK), { deviza_ertek: 'F' });
   const kieg = db.prepare('INSERT INTO bm_bank_kieg VALUES (?, ?, ?)');
   for (const [id, zaras, elotag] of [
     [HUF_BANK, null, 'ALF-'],
@@ -237,7 +148,6 @@ export function seed(db: Database.Database): void {
     kieg.run(Number(id), zaras, elotag);
   db.prepare('INSERT INTO bm_parameter VALUES (?, ?)').run('PENZTAR_BIZ_NYOMTAT', '1');
 
-  const fok = db.prepare('INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES (?, ?, ?, ?)');
   for (const [id, nev] of [
     ['454', 'Belföldi szállítók'],
     ['8693', 'Adott skontó'],
@@ -245,7 +155,7 @@ export function seed(db: Database.Database): void {
     ['8699', 'Kerekítési különbözet (ráfordítás)'],
     ['9699', 'Kerekítési különbözet (bevétel)'],
   ])
-    fok.run(id, nev, '2000.01.01', '2999.12.31');
+    fokonyviSzamFelvesz(db, id, nev, { haNincs: true });
   const ker = db.prepare('INSERT INTO bm_kerekites VALUES (?, ?)');
   for (const [id, t] of [['8693', 'S'], ['9693', 'S'], ['8699', 'K'], ['9699', 'K']]) ker.run(id, t);
 
@@ -285,18 +195,16 @@ export function seed(db: Database.Database): void {
   }
   db.prepare('INSERT INTO bm_skonto VALUES (?, ?, ?)').run(szamlak.v2, napra(7), '2');
 
-  const mozgas = db.prepare(
-    `INSERT INTO pu_bank_mozgas (pu_bank_mozgas_fej_id, pu_bank_id, kivonat, bizonylatszam, datum, kiadas_bevetel, rendezettseg, konyvelesek_szama,
-       pu_devizanem_id, pu_fizetesi_mod_id, sz_gazdasagi_esemeny_id, sz_fokonyvi_szam_id, pn_torzs_id, pu_szamla_id, megjegyzes,
-       osszeg, bank_dev_osszeg, szamla_dev_osszeg, saj_osszeg, alap_osszeg, arfolyam, szla_dev_kiegyenlites, rogzites)
-     VALUES (@fej, @bank, @kivonat, @biz, @datum, @kb, @rend, @konyv, @dev, @fiz, @gazd, @fok, @partner, @szamla, @megj,
-       @osszeg, @osszeg, @szdev, @saj, @saj, @arf, @szdev, @datum)`,
-  );
   // a currency movement counts at the finance master's rate of its day, as the bank and cash-desk screens' writer takes it
   const uj = (m: Record<string, unknown>) => {
     const arf = arfolyamNapra(db, String(m.dev), String(m.datum));
     const saj = tizedesPont(kerekit(szoroz(tizedesOlvas(String(m.osszeg))!, arf), 0));
-    return Number(mozgas.run({ fej: null, kivonat: null, szamla: null, partner: null, megj: null, szdev: null, fok: null, fiz: 'B', ...m, arf: tizedesPont(arf), saj }).lastInsertRowid);
+    const v: Record<string, unknown> = { fej: null, kivonat: null, szamla: null, partner: null, megj: null, szdev: null, fok: null, fiz: 'B', ...m };
+    return mozgasFelvesz(db, {
+      pu_bank_mozgas_fej_id: v.fej, pu_bank_id: v.bank, kivonat: v.kivonat, bizonylatszam: v.biz, datum: v.datum, kiadas_bevetel: v.kb, rendezettseg: v.rend, konyvelesek_szama: v.konyv,
+      pu_devizanem_id: v.dev, pu_fizetesi_mod_id: v.fiz, sz_gazdasagi_esemeny_id: v.gazd, sz_fokonyvi_szam_id: v.fok, pn_torzs_id: v.partner, pu_szamla_id: v.szamla, megjegyzes: v.megj,
+      osszeg: v.osszeg, bank_dev_osszeg: v.osszeg, szamla_dev_osszeg: v.szdev, saj_osszeg: saj, alap_osszeg: saj, arfolyam: tizedesPont(arf), szla_dev_kiegyenlites: v.szdev, rogzites: v.datum,
+    });
   };
   // forint bank: an approved bank charge, an unapproved receipt settling part of an invoice, an unapproved breakdown
   uj({ bank: HUF_BANK, kivonat: '2026/250', biz: 'ALF-2026-00001', datum: napra(-2), kb: 'K', rend: 'N', konyv: 2, dev: 'HUF', gazd: 3, fok: '529', osszeg: '1500' });
@@ -366,12 +274,6 @@ function rendezoMozgasok(db: Database.Database): void {
     `SELECT b.pu_bank_id, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id
      WHERE b.bank_penztar = 'B' AND b.aktiv_ = 1 AND b.pu_devizanem_id = ? ORDER BY b.pu_bank_id LIMIT 1`,
   );
-  const ins = db.prepare(
-    `INSERT INTO pu_bank_mozgas (pu_bank_id, bizonylatszam, datum, kiadas_bevetel, rendezettseg, konyvelesek_szama, pu_devizanem_id, pu_fizetesi_mod_id,
-       sz_gazdasagi_esemeny_id, pn_torzs_id, pu_szamla_id, megjegyzes, osszeg, bank_dev_osszeg, szamla_dev_osszeg, saj_osszeg, alap_osszeg, arfolyam,
-       szla_dev_kiegyenlites, rogzites)
-     VALUES (?, ?, ?, ?, 'S', 2, ?, 'A', 21, ?, ?, 'Számla kiegyenlítése', ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   const kieg = db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)');
   for (const s of szamlak) {
     const rendezett = [s.fizetve, s.kompenzalva].flatMap((x) => (x === null ? [] : String(x).split(';'))).reduce((a, x) => osszead(a, t(x)), szamrol(0));
@@ -389,7 +291,11 @@ function rendezoMozgasok(db: Database.Database): void {
     // a customer's invoice is paid in, a supplier's paid out; a credit note the other way round
     const be = (s.szallito_vevo === 'V') === (t(s.dev_brutto).n >= 0n);
     const biz = kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `${bank.elotag}${datum.slice(0, 4)}-`, jegy: 5 });
-    const id = ins.run(bank.pu_bank_id, biz, datum, be ? 'B' : 'K', dev, s.pn_torzs_id, s.pu_szamla_id, osszeg, osszeg, osszeg, saj, saj, tizedesPont(arf), osszeg, datum).lastInsertRowid;
+    const id = mozgasFelvesz(db, {
+      pu_bank_id: bank.pu_bank_id, bizonylatszam: biz, datum, kiadas_bevetel: be ? 'B' : 'K', rendezettseg: 'S', konyvelesek_szama: 2, pu_devizanem_id: dev, pu_fizetesi_mod_id: 'A',
+      sz_gazdasagi_esemeny_id: 21, pn_torzs_id: s.pn_torzs_id, pu_szamla_id: s.pu_szamla_id, megjegyzes: 'Számla kiegyenlítése', osszeg, bank_dev_osszeg: osszeg, szamla_dev_osszeg: osszeg,
+      saj_osszeg: saj, alap_osszeg: saj, arfolyam: tizedesPont(arf), szla_dev_kiegyenlites: osszeg, rogzites: datum,
+    });
     kieg.run(id, s.pu_szamla_id, osszeg);
   }
 }

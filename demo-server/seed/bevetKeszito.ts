@@ -27,6 +27,7 @@ import { LANCOK } from './rendeles';
 import { szamlabolVegszamla } from './vegszamla';
 import { partnerFelvesz } from '../model/partner';
 import { szamlaFejFelvesz } from '../model/szamla';
+import { szallKiegFelvesz, szallSorFelvesz } from '../model/szallitoSzamla';
 import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { parameterIr } from '../model/parameter';
 import { egysegFelvesz } from '../model/cikkTorzs';
@@ -139,9 +140,6 @@ export function seed(db: Database.Database): void {
 
   // three approved final invoices of the supplier, none received yet
   const maxSzamla = (db.prepare('SELECT IFNULL(MAX(pu_szamla_id), 0) AS m FROM pu_szamla').get() as { m: number }).m;
-  const kieg = db.prepare('INSERT INTO pu_szall_szamla_kieg (pu_szamla_id, beerkezes) VALUES (?, ?)');
-  const ssor = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee,
-    egysegar, pu_devizanem_id, pu_afa_kulcs_id, netto, afa) VALUES (?, ?, ?, 'KP', ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const cikk = db.prepare('SELECT k_raktar_mee_id AS mee, pu_afa_kulcs_id AS afa FROM t_cikk WHERE ck_cikk_id = ?');
   const VEGSZAMLAK: { szam: string; dev: string; eng: number; sorok: [string, number, number][] }[] = [
     { szam: 'TAV-V-2026/101', dev: 'HUF', eng: 0, sorok: [['K500', 12, 415], ['K504', 6, 95]] },
@@ -156,11 +154,14 @@ export function seed(db: Database.Database): void {
       pn_torzs_id: szallito, pu_fizetesi_mod_id: 'A', k_egyseg_id: 'KP', szamla_kelte: nap, teljesites: nap, esedekesseg: napja(18 + i), rogzites: `${nap} 09:00`, fizetesi_nap: 30,
       pu_devizanem_id: v.dev, engedmeny: v.eng, jovahagyva_: 1, sm_rogzito_munkatars_id: rogzito, parositas: 'N', konyveles_datum: nap, afa_datum: nap,
     });
-    kieg.run(id, nap);
+    szallKiegFelvesz(db, { pu_szamla_id: id, beerkezes: nap });
     v.sorok.forEach(([ck, menny, ar], n) => {
       const t = cikk.get(ck) as { mee: string | null; afa: string | null } | undefined;
       const e = szallSorErtek({ mennyiseg_mozgas: menny, egysegar: ar, engedmeny: 0, akcio: null, sor_dev_fix_eng: 0, viszaru: 'A', pu_afa_kulcs_id: t?.afa ?? null }, v.dev === 'HUF' ? 0 : 2);
-      ssor.run(id, n + 1, ck, menny, t?.mee ?? 'db', menny, t?.mee ?? 'db', ar, v.dev, t?.afa ?? null, e.netto, e.afa);
+      szallSorFelvesz(db, {
+        pu_szamla_id: id, sorszam: n + 1, ck_cikk_id: ck, k_egyseg_id: 'KP', mennyiseg_mozgas: menny, mozgas_mee: t?.mee ?? 'db', mennyiseg_raktar: menny, raktar_mee: t?.mee ?? 'db',
+        egysegar: ar, pu_devizanem_id: v.dev, pu_afa_kulcs_id: t?.afa ?? null, netto: e.netto, afa: e.afa,
+      });
     });
     szallOsszegFrissit(db, id);
     szamlaKeresoFrissit(db, id);

@@ -26,6 +26,7 @@ import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { parameterIr } from '../model/parameter';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { mailFelvesz } from '../model/partner';
+import { parositasKeszit } from '../model/szallitoSzamla';
 
 export const schema = `
 CREATE TABLE k_csomag_szallev (
@@ -176,8 +177,6 @@ export function seed(db: Database.Database): void {
     rendelesSorRogzit(db, { k_rendeles_id: id, sorszam, ck_cikk_id: cikk, k_egyseg_id: 'KP', mennyiseg_mozgas: menny, mennyiseg_raktar: menny, mozgas_mee: 'db', raktar_mee: 'db', egysegar });
   const szallev = bevetKiadFejIro(db, ['iktatoszam', 'pn_torzs_id', 'sm_rogzito_munkatars_id'], { teljesites_datuma: '2026.12.22', datum: '2026.12.22', szallito_vevo: 'V', jovahagyva_: 1, k_egyseg_id: 'KP', rogzites: '2026.12.22 10:00' });
   const szallevSor = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'sorszam', 'ck_cikk_id', 'mennyiseg_raktar', 'mennyiseg_mozgas', 'egysegar', 'k_rendeles_sor_id'], { k_egyseg_id: 'KP', mozgas_mee: 'db', raktar_mee: 'db', pu_afa_kulcs_id: '27' });
-  const parositas = db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')");
-  const parTag = db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id, k_bevet_kiad_id) VALUES (?, ?, ?)');
   // the selling price: the purchase price and 30 %, in whole forints
   const ar = (c: string) =>
     tizedesSzam(kerekit(szoroz(tizedesOlvas(String((db.prepare('SELECT beszar FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(c) as number | null | undefined) ?? 100))!, tizedesOlvas('1.3')!), 0));
@@ -201,9 +200,7 @@ export function seed(db: Database.Database): void {
     });
     szamlaOsszegFrissit(db, szId);
     szamlaKeresoFrissit(db, szId);
-    const csoport = parositas.run().lastInsertRowid;
-    parTag.run(csoport, szId, null);
-    parTag.run(csoport, null, id);
+    parositasKeszit(db, 'P', [szId], [id]);
     return id;
   };
   /** An order's lines; the base order also holds what its supplementary note delivers. */

@@ -6,6 +6,7 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { mentesFelvesz, mentesMezokIr } from '../model/riportMentes';
+import { mozgasReszkiegyOkaIr } from '../model/bank';
 
 export const schema = `
 ALTER TABLE pu_bank_mozgas ADD COLUMN reszkiegy_oka TEXT;
@@ -21,10 +22,8 @@ export function mentesIr(db: Database.Database, electron: string, login: string,
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   // the partial settlement of a customer invoice, and a supplier invoice's breakdown row settled with a difference in conditions
-  db.prepare("UPDATE pu_bank_mozgas SET reszkiegy_oka = 'R' WHERE bizonylatszam = 'ALF-2026-00002'").run();
-  db.prepare(
-    "UPDATE pu_bank_mozgas SET reszkiegy_oka = 'K' WHERE bizonylatszam = 'ALF-2026-00003' AND pu_bank_mozgas_fej_id IS NOT NULL AND kiadas_bevetel = 'K'",
-  ).run();
+  mozgasReszkiegyOkaIr(db, 'ALF-2026-00002', 'R');
+  mozgasReszkiegyOkaIr(db, 'ALF-2026-00003', 'K', 'K');
   mentesIr(db, 'fizetmeny-jelentes', 'raktaros', 'Részkiegyenlítések partnerenként', true, [
     ['p_reszkiegy_oka', 'R', 'S'],
     ['p_csoport', 'cegnev', 'S'],

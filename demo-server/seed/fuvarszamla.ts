@@ -21,6 +21,7 @@ import { datumSzoveg } from '../conventions';
 import { vegIktatoszam, vegSorSzamol, VEG_SZALLITO } from './vegszamla';
 import { fuvarszamlaSzamlaIr, felosztasKeszit } from '../routes/fuvarszamla';
 import { partnerSzamKereso } from './keresoDarab';
+import { vegSorCikkbolFelvesz } from '../model/vegszamla';
 
 /** The net total of a freight invoice's lines, the value its kept `netto_rend` holds. */
 const NETTO_OSSZEG = '(SELECT IFNULL(SUM(CAST(x.dev_netto AS REAL)), 0) FROM k_veg_fuvar_sor x WHERE x.k_veg_fuvar_id = k_veg_fuvar.k_veg_fuvar_id)';
@@ -129,14 +130,12 @@ export function seed(db: Database.Database): void {
   // the foreign final invoices, approved, one line each, not received yet
   const vegFej = db.prepare(`INSERT INTO k_veg (iktatoszam, vegszamla_szama, pn_torzs_id, datum, dev_netto_ikt, pu_devizanem_id, engedmeny, jovahagyva_, rogzites, sm_rogzito_munkatars_id)
     VALUES (?, ?, ?, ?, ?, ?, '0', 1, ?, ?)`);
-  const vegSor = db.prepare(`INSERT INTO k_veg_sor (k_veg_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, egysegar, pu_devizanem_id, engedmeny, plussz_)
-    SELECT ?, 1, ck_cikk_id, ?, k_raktar_mee_id, ?, ?, '0', 1 FROM t_cikk WHERE ck_cikk_id = ?`);
   const kulfoldi = (nev: string, szam: string, dev: string, nap: number, ck: string, menny: string, ar: string, osszeg: string) => {
     const p = partner(nev);
     if (p === undefined) return;
     const d = napja(nap);
     const id = Number(vegFej.run(vegIktatoszam(db, d), szam, p, d, osszeg, dev, `${d} 11:00`, rogzito).lastInsertRowid);
-    vegSorSzamol(db, vegSor.run(id, menny, ar, dev, ck).lastInsertRowid);
+    vegSorSzamol(db, vegSorCikkbolFelvesz(db, id, 1, ck, menny, ar, dev));
   };
   kulfoldi('Donau Handel GmbH', FUVAR_SEED.eur, 'EUR', -15, 'K518', '500', '2.1', '1050');
   kulfoldi('Carpathia Trading Ltd.', FUVAR_SEED.usd, 'USD', -9, 'K516', '300', '3.4', '1020');

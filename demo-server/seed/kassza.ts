@@ -23,6 +23,7 @@ import { partnerFelvesz } from '../model/partner';
 import { nyitoLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
 import { katalogusArFelvesz, katalogusFelvesz } from '../model/cikkArak';
+import { bankFelvesz, bankModosit } from '../model/bank';
 
 // The list's keys are kept by the database itself, so every writer (the till, the payment lines, the seed) leaves the same.
 const ELADAS_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || IFNULL(' ' || NEW.szamlaszam, '') || IFNULL(' ' || NEW.kulso_hivatkozas, '')
@@ -350,13 +351,10 @@ export function seed(db: Database.Database): void {
   // the shops' till catalogue is one of the item card's
   katalogusFelvesz(db, { ck_arkatalogus_id: BOLT_ARKATALOGUS, nev: 'Bolti árlista', pu_devizanem_id: 'HUF', sorrend: 20 });
   // the shops' tills are cash desks of the finance master; the house cash desk is already one
-  const bank = db.prepare(`INSERT OR IGNORE INTO pu_bank (pu_bank_id, nev, bank_penztar, pu_devizanem_id, pu_arfolyam_bank_id, sz_fokonyvi_szam_id)
-    VALUES (?, ?, 'P', 'HUF', 1, '3811')`);
-  const kassza = db.prepare('UPDATE pu_bank SET penztargep_ = ?, k_egyseg_id = ?, ck_arkatalogus_id = ? WHERE pu_bank_id = ?');
   const kieg = db.prepare('INSERT OR IGNORE INTO bm_bank_kieg (pu_bank_id, utolso_zaras, elotag) VALUES (?, NULL, ?)');
   for (const [id, nev, pg, egyseg, katalogus, elotag] of PENZTARAK) {
-    bank.run(id, nev);
-    kassza.run(pg, egyseg, katalogus, id);
+    bankFelvesz(db, { pu_bank_id: id, nev, bank_penztar: 'P', pu_devizanem_id: 'HUF', pu_arfolyam_bank_id: 1, sz_fokonyvi_szam_id: '3811' }, { haNincs: true });
+    bankModosit(db, id, { penztargep_: pg, k_egyseg_id: egyseg, ck_arkatalogus_id: katalogus });
     if (elotag) kieg.run(id, elotag);
   }
   const munkatars = (login: string) =>

@@ -25,6 +25,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bizSor, helyKeszletValtozik, mozgasRogzit, SZALLEV_TIPUS } from '../routes/tarhely';
 import { SZALLEV_TARHELY_SOR_KOVETES } from '../model/tarhely';
 import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
+import { parositasKeszit } from '../model/szallitoSzamla';
 import {
   BEVET_KIAD_CIKK_SZABALY,
   BEVET_KIAD_EGYSEG_SZABALY,
@@ -297,8 +298,6 @@ export function seed(db: Database.Database): void {
   const kitarHely = db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev = ?').pluck().get(KITAR_RAKTAR, KITAR_HELY) as number | undefined;
   // what stood on the place before the picked notes took their goods off it
   if (kitarHely !== undefined) helyKeszletValtozik(db, { helyId: kitarHely, cikk: 'A100', gyariSzam: null, valtozas: { n: 20n, skala: 0 }, minusz: false, mee: 'kg' });
-  const parositas = db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')");
-  const parSor = db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)');
 
   for (let i = 0; i < 80; i++) {
     const sv = i % 2 === 0 ? 'S' : 'V';
@@ -344,6 +343,6 @@ export function seed(db: Database.Database): void {
       const kitar = n === 0 ? m - 1 : m;
       if (s && kitarHely !== undefined && kitar > 0) mozgasRogzit(db, SZALLEV_TIPUS, id, s, kitarHely, { n: BigInt(-kitar), skala: 0 }, `${nap} 08:30`);
     }
-    if (allapot === 'P') parSor.run(Number(parositas.run().lastInsertRowid), id);
+    if (allapot === 'P') parositasKeszit(db, 'P', [], [id]);
   }
 }

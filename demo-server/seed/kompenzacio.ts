@@ -21,6 +21,8 @@ import { fejbolSorok } from './szamlaSorok';
 import { kovetkezoSorszam } from '../sorszam';
 import { kerekit, osszead, oszt, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { szamlaFejFelvesz } from '../model/szamla';
+import { bankModosit, mozgasFelvesz } from '../model/bank';
+import { PROFORMA_SEMA, proformaFelvesz, proformaFizFelvesz } from '../model/proforma';
 
 export const KOMP_PARTNER = 'Mátra Kávé Kft.';
 export const KOMP_MINTA = 'Zempléni Ásványvíz Zrt.';
@@ -86,7 +88,7 @@ export function kompKeresoFrissit(db: Database.Database, id: number | bigint): v
 }
 
 export function seed(db: Database.Database): void {
-  db.prepare('UPDATE pu_bank SET kompenzacio_ = 1 WHERE pu_bank_id = ?').run(KOMP_BANK);
+  bankModosit(db, KOMP_BANK, { kompenzacio_: 1 });
   const partner = (nev: string) => db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(nev) as number | undefined;
   const p = partner(KOMP_PARTNER);
   const m = partner(KOMP_MINTA);
@@ -114,11 +116,11 @@ export function seed(db: Database.Database): void {
   uj('MK-4410/2026', 'KOI-0106', 'S', p, -10, 'HUF', 63500);
   // a receipt from the partner that settles nothing: a payable of the company, compensable like an invoice;
   // numbered in the bank's series of its year, after the movements the areas before made
-  db.prepare(
-    `INSERT INTO pu_bank_mozgas (pu_bank_id, kivonat, bizonylatszam, datum, kiadas_bevetel, rendezettseg, konyvelesek_szama, pu_devizanem_id, pu_fizetesi_mod_id,
-       sz_gazdasagi_esemeny_id, pn_torzs_id, megjegyzes, osszeg, bank_dev_osszeg, saj_osszeg, alap_osszeg, arfolyam, rogzites)
-     VALUES (1, '2026/230', ?, ?, 'B', 'N', 2, 'HUF', 'A', 24, ?, ?, '20000', '20000', '20000', '20000', '1', ?)`,
-  ).run(kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `ALF-${napra(-9).slice(0, 4)}-`, jegy: 5 }), napra(-9), p, KOMP_ELOLEG_MEGJ, napra(-9));
+  mozgasFelvesz(db, {
+    pu_bank_id: 1, kivonat: '2026/230', bizonylatszam: kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `ALF-${napra(-9).slice(0, 4)}-`, jegy: 5 }),
+    datum: napra(-9), kiadas_bevetel: 'B', rendezettseg: 'N', konyvelesek_szama: 2, pu_devizanem_id: 'HUF', pu_fizetesi_mod_id: 'A', sz_gazdasagi_esemeny_id: 24, pn_torzs_id: p,
+    megjegyzes: KOMP_ELOLEG_MEGJ, osszeg: '20000', bank_dev_osszeg: '20000', saj_osszeg: '20000', alap_osszeg: '20000', arfolyam: '1', rogzites: napra(-9),
+  });
 
   // one compensation of each kind, the hand-made one deleted
   const v1 = uj('ZA-2026-0201', 'KOI-0201', 'V', m, -40, 'HUF', 50800, 0);
@@ -148,45 +150,20 @@ export function seed(db: Database.Database): void {
  * supplier, registry number, day, net amount, discount percentage, the supplier orders behind it),
  * `k_prof_fiz` its payment schedule (order, percentage, terms, may be transferred, transferred with
  * the transfer's number and day, a correction of the amount). `KOMP_PARTNER` has a euro proforma of
- * three instalments, the first transferred.
+ * three instalments, the first transferred. Their schema and writers stand in their model (`../model/proforma.ts`).
  */
-export const proformaSchema = `
-CREATE TABLE k_prof (
-  k_prof_id INTEGER PRIMARY KEY,
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
-  pu_devizanem_id TEXT NOT NULL,
-  proforma_szama TEXT NOT NULL,
-  iktatoszam TEXT,
-  datum TEXT NOT NULL,
-  dev_netto_ikt TEXT NOT NULL,
-  skonto TEXT,
-  k_rendeles_iktato TEXT
-);
-CREATE INDEX k_prof_partner ON k_prof (pn_torzs_id);
-CREATE TABLE k_prof_fiz (
-  k_prof_fiz_id INTEGER PRIMARY KEY,
-  k_prof_id INTEGER NOT NULL REFERENCES k_prof(k_prof_id) ON DELETE CASCADE,
-  sorszam INTEGER NOT NULL,
-  szazalek TEXT NOT NULL,
-  megjegyzes TEXT,
-  utalhato_ INTEGER NOT NULL DEFAULT 0,
-  utalva_ INTEGER NOT NULL DEFAULT 0,
-  utalas_szama TEXT,
-  mikor TEXT,
-  korrekcio TEXT
-);
-CREATE INDEX k_prof_fiz_prof ON k_prof_fiz (k_prof_id, sorszam);
-CREATE INDEX k_prof_fiz_utalva ON k_prof_fiz (utalva_, mikor);
-`;
+export const proformaSchema = PROFORMA_SEMA;
 
 export function proformaSeed(db: Database.Database): void {
   const p = db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(KOMP_PARTNER) as number | undefined;
   if (p === undefined) return;
-  const prof = db
-    .prepare("INSERT INTO k_prof (pn_torzs_id, pu_devizanem_id, proforma_szama, iktatoszam, datum, dev_netto_ikt, skonto, k_rendeles_iktato) VALUES (?, 'EUR', 'PF-2026/118', 'PRO-2026-0007', ?, '12000', '2', 'SZR-2026-0031, SZR-2026-0034')")
-    .run(p, napra(-30)).lastInsertRowid;
-  const fiz = db.prepare('INSERT INTO k_prof_fiz (k_prof_id, sorszam, szazalek, megjegyzes, utalhato_, utalva_, utalas_szama, mikor, korrekcio) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
-  fiz.run(prof, 1, '30', 'Előleg a rendeléskor', 1, 1, 'UT-2026-0412', napra(-25), null);
-  fiz.run(prof, 2, '50', 'Szállítás előtt', 1, 0, null, null, '-100');
-  fiz.run(prof, 3, '20', 'Átvétel után 8 nappal', 0, 0, null, null, null);
+  const prof = proformaFelvesz(db, {
+    pn_torzs_id: p, pu_devizanem_id: 'EUR', proforma_szama: 'PF-2026/118', iktatoszam: 'PRO-2026-0007', datum: napra(-30), dev_netto_ikt: '12000', skonto: '2',
+    k_rendeles_iktato: 'SZR-2026-0031, SZR-2026-0034',
+  });
+  const fiz = (sorszam: number, szazalek: string, megjegyzes: string, utalhato: number, utalva: number, utalasSzama: string | null, mikor: string | null, korrekcio: string | null) =>
+    proformaFizFelvesz(db, { k_prof_id: prof, sorszam, szazalek, megjegyzes, utalhato_: utalhato, utalva_: utalva, utalas_szama: utalasSzama, mikor, korrekcio });
+  fiz(1, '30', 'Előleg a rendeléskor', 1, 1, 'UT-2026-0412', napra(-25), null);
+  fiz(2, '50', 'Szállítás előtt', 1, 0, null, null, '-100');
+  fiz(3, '20', 'Átvétel után 8 nappal', 0, 0, null, null, null);
 }

@@ -13,6 +13,9 @@
  * with negative amounts); 00001 (HUF) and 00008 (EUR) have an editable manual journal, 00002 a final
  * one. Every other approved document is posted by the ledger's approval hook once every area has seeded;
  * the unapproved SZ-2026-00014 has no posting at all.
+ *
+ * The chart of accounts and the posting heads have their schema and writers in the ledger's model
+ * (`../model/konyveles.ts`).
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
@@ -20,29 +23,7 @@ import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tize
 import { EUR_ARFOLYAM } from './penzugyTorzs';
 import { ALAP_FOKONYV, alapFokonyv, konyvelesIr, konyvelesTerve, type KonyvelesTetelAdat } from '../fokonyvIras';
 import { parameterIr } from '../model/parameter';
-
-const fej = (elotag: string, id: string) => `
-CREATE TABLE ${elotag} (
-  ${id} INTEGER PRIMARY KEY,
-  forras_tipus TEXT NOT NULL,
-  forras_id TEXT NOT NULL,
-  pu_szamla_id INTEGER,
-  pu_bank_mozgas_id INTEGER,
-  pu_devizanem_id TEXT,
-  iktatoszam TEXT,
-  szamlaszam TEXT,
-  bizonylatszam TEXT,
-  naplo_nev TEXT,
-  datum TEXT,
-  cegnev TEXT,
-  sz_gazdasagi_esemeny_id INTEGER REFERENCES sz_gazdasagi_esemeny(sz_gazdasagi_esemeny_id),
-  szoveg TEXT,
-  vegleges_ INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX ${elotag}_forras ON ${elotag} (forras_tipus, forras_id);
-CREATE INDEX ${elotag}_szamla ON ${elotag} (forras_tipus, pu_szamla_id);
-CREATE INDEX ${elotag}_esemeny ON ${elotag} (sz_gazdasagi_esemeny_id);
-CREATE INDEX ${elotag}_mozgas ON ${elotag} (pu_bank_mozgas_id);`;
+import { FOKONYVI_SZAM_SEMA, fokonyviSzamFelvesz, konyvelesFejSema } from '../model/konyveles';
 
 const tetel = (elotag: string, fejId: string) => `
 CREATE TABLE ${elotag}_tetel (
@@ -78,15 +59,7 @@ CREATE TABLE sz_gazdasagi_esemeny (
   sz_gazdasagi_esemeny_id INTEGER PRIMARY KEY,
   nev TEXT NOT NULL
 );
--- the chart of accounts, each account valid between two dates ("yyyy.mm.dd", inclusive)
-CREATE TABLE sz_fokonyvi_szam (
-  sz_fokonyvi_szam_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  ervenyes_tol TEXT NOT NULL,
-  ervenyes_ig TEXT NOT NULL
-);
-CREATE INDEX sz_fokonyvi_szam_ervenyes ON sz_fokonyvi_szam (ervenyes_tol, ervenyes_ig);
--- values of the free dimensions C, D and E
+${FOKONYVI_SZAM_SEMA}-- values of the free dimensions C, D and E
 CREATE TABLE sz_dimenzio_ertek (
   dimenzio TEXT NOT NULL CHECK (dimenzio IN ('C', 'D', 'E')),
   ertek_id TEXT NOT NULL,
@@ -106,9 +79,9 @@ CREATE TABLE pu_arfolyam (
   UNIQUE (pu_arfolyam_bank_id, pu_devizanem_id, datum)
 );
 CREATE INDEX pu_arfolyam_nap ON pu_arfolyam (datum, pu_arfolyam_bank_id);
-${fej('sz_fokonyv', 'sz_fokonyv_id')}
+${konyvelesFejSema('sz_fokonyv', 'sz_fokonyv_id')}
 ${tetel('sz_fokonyv', 'sz_fokonyv_id')}
-${fej('sz_kontir', 'sz_kontir_id')}
+${konyvelesFejSema('sz_kontir', 'sz_kontir_id')}
 ${tetel('sz_kontir', 'sz_kontir_id')}
 `;
 
@@ -171,7 +144,6 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   [[1, 'Értékesítés'], [2, 'Kerekítési különbözet'], [3, 'Banki költség'], [4, 'Árfolyam-különbözet'], [5, 'Helyesbítés']].forEach(([id, nev]) =>
     esemeny.run(id, nev),
   );
-  const szamla = db.prepare('INSERT INTO sz_fokonyvi_szam VALUES (?, ?, ?, ?)');
   for (const [id, nev, tol, ig] of [
     ['311', 'Belföldi vevők', '2000.01.01', '2999.12.31'],
     ['312', 'Külföldi vevők', '2000.01.01', '2999.12.31'],
@@ -184,7 +156,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['976', 'Árfolyamnyereség', '2000.01.01', '2999.12.31'],
     ['9181', 'Régi árbevétel alszámla', '2000.01.01', '2024.12.31'],
   ])
-    szamla.run(id, nev, tol, ig);
+    fokonyviSzamFelvesz(db, id, nev, { tol, ig });
   const dim = db.prepare('INSERT INTO sz_dimenzio_ertek VALUES (?, ?, ?)');
   for (const [k, id, nev] of [
     ['C', 'ERT', 'Értékesítés'],
@@ -200,7 +172,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   // the company's default accounts, for what a document names none of
   const param = (nev: string, ertek: string | null) => parameterIr(db, nev, ertek, 'csere');
   for (const [nev, ertek] of Object.entries(ALAP_FOKONYV)) param(nev, ertek);
-  db.prepare("INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES ('389', 'Átvezetési számla', '2000.01.01', '2999.12.31')").run();
+  fokonyviSzamFelvesz(db, '389', 'Átvezetési számla', { haNincs: true });
 
   const kt = {
     fej: db.prepare(

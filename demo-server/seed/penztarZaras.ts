@@ -18,6 +18,8 @@ import type Database from 'better-sqlite3';
 import { BANK_KIEGYENLITES, napra } from './bankMozgas';
 import { konyvelesIr } from '../fokonyvIras';
 import { parameterIr } from '../model/parameter';
+import { bankFelvesz, mozgasFelvesz } from '../model/bank';
+import { fokonyviSzamFelvesz } from '../model/konyveles';
 
 export const BOLT_PENZTAR = 92;
 export const CIMLETEK = '20000,10000,5000,2000,1000,500,200,100,50,20,10,5';
@@ -51,30 +53,25 @@ CREATE TABLE be_kozlo (
 
 export function seed(db: Database.Database): void {
   parameterIr(db, 'PENZTAR_CIMLET', CIMLETEK, 'csere');
-  db.prepare(
-    `INSERT OR IGNORE INTO pu_bank (pu_bank_id, nev, bank_penztar, pu_devizanem_id, pu_arfolyam_bank_id, sz_fokonyvi_szam_id)
-     VALUES (?, 'Bolti pénztár', 'P', 'HUF', 1, '3812')`,
-  ).run(BOLT_PENZTAR);
+  bankFelvesz(db, { pu_bank_id: BOLT_PENZTAR, nev: 'Bolti pénztár', bank_penztar: 'P', pu_devizanem_id: 'HUF', pu_arfolyam_bank_id: 1, sz_fokonyvi_szam_id: '3812' }, { haNincs: true });
   db.prepare("INSERT INTO bm_bank_kieg VALUES (?, ?, 'BP-')").run(BOLT_PENZTAR, napra(-3));
-  db.prepare("INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES ('3812', 'Bolti pénztár', '2000.01.01', '2999.12.31')").run();
-  const mozgas = db.prepare(
-    `INSERT INTO pu_bank_mozgas (pu_bank_id, bizonylatszam, datum, kiadas_bevetel, rendezettseg, konyvelesek_szama, pu_devizanem_id, pu_fizetesi_mod_id,
-       sz_gazdasagi_esemeny_id, megjegyzes, osszeg, bank_dev_osszeg, saj_osszeg, alap_osszeg, arfolyam, rogzites)
-     VALUES (?, ?, ?, ?, 'N', 2, 'HUF', 'K', 24, ?, ?, ?, ?, ?, '1', ?)`,
-  );
+  fokonyviSzamFelvesz(db, '3812', 'Bolti pénztár', { haNincs: true });
   for (const [biz, nap, irany, osszeg, megj] of [
     ['BP-2026-00001', -6, 'B', '50000', 'Nyitó készpénz'],
     ['BP-2026-00002', -2, 'B', '12345', 'Bolti bevétel'],
     ['BP-2026-00003', -1, 'K', '2000', 'Postaköltség'],
   ] as const) {
     const d = napra(nap);
-    mozgas.run(BOLT_PENZTAR, biz, d, irany, megj, osszeg, osszeg, osszeg, osszeg, d);
+    mozgasFelvesz(db, {
+      pu_bank_id: BOLT_PENZTAR, bizonylatszam: biz, datum: d, kiadas_bevetel: irany, rendezettseg: 'N', konyvelesek_szama: 2, pu_devizanem_id: 'HUF', pu_fizetesi_mod_id: 'K',
+      sz_gazdasagi_esemeny_id: 24, megjegyzes: megj, osszeg, bank_dev_osszeg: osszeg, saj_osszeg: osszeg, alap_osszeg: osszeg, arfolyam: '1', rogzites: d,
+    });
   }
   db.prepare('INSERT INTO pz_zaras (pu_bank_id, tol, ig, rogzites) VALUES (?, ?, ?, ?)').run(BOLT_PENZTAR, napra(-6), napra(-3), napra(-3));
 
   // the approved movements are posted by the ledger's approval hook once every area has seeded; the
   // second bank's account carries a posting of its own, with no movement behind it
-  db.prepare("INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES ('389', 'Átvezetési számla', '2000.01.01', '2999.12.31')").run();
+  fokonyviSzamFelvesz(db, '389', 'Átvezetési számla', { haNincs: true });
   konyvelesIr(db, { tipus: 'BA', forras: 'DUN-KEZI-1', bizonylatszam: 'DUN-KEZI-1', naplo: 'Bank napló', datum: napra(-8), szoveg: 'Kézi könyvelés mozgás nélkül' }, [
     { oldal: 'T', szamla: '3842', dev: '5000', saj: '5000', arfolyam: '1' },
     { oldal: 'K', szamla: '389', dev: '5000', saj: '5000', arfolyam: '1' },

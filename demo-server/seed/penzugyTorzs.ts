@@ -32,6 +32,8 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
 import { UZLETKOTO_KATEGORIA } from './session';
+import { BANK_SEMA, bankFelvesz } from '../model/bank';
+import { fokonyviSzamFelvesz } from '../model/konyveles';
 
 const MODOSIT = '2026.11.30 09:00';
 
@@ -123,41 +125,7 @@ CREATE TABLE pu_fizetesi_mod (
   kassza_ INTEGER NOT NULL DEFAULT 0 CHECK (kassza_ IN (0, 1)),
   modosit TEXT
 );
-CREATE TABLE pu_bank (
-  pu_bank_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  bank_penztar TEXT NOT NULL CHECK (bank_penztar IN ('B', 'P')),
-  belfoldi_kulfoldi TEXT NOT NULL DEFAULT 'B' CHECK (belfoldi_kulfoldi IN ('B', 'K')),
-  bankszamlaszam TEXT,
-  rovid_nev TEXT,
-  swift TEXT,
-  iban TEXT,
-  t_telepules_id INTEGER,
-  utca TEXT,
-  k_egyseg_id TEXT,
-  parameter TEXT,
-  pu_devizanem_id TEXT NOT NULL REFERENCES pu_devizanem(pu_devizanem_id),
-  pu_arfolyam_bank_id INTEGER REFERENCES pu_arfolyam_bank(pu_arfolyam_bank_id),
-  bevetel_arfolyam TEXT NOT NULL DEFAULT 'K' CHECK (bevetel_arfolyam IN ('V', 'K', 'E')),
-  kiadas_arfolyam TEXT NOT NULL DEFAULT 'K' CHECK (kiadas_arfolyam IN ('V', 'K', 'E')),
-  deviza_ertek TEXT NOT NULL DEFAULT 'A' CHECK (deviza_ertek IN ('A', 'F')),
-  penztargep_ INTEGER NOT NULL DEFAULT 0,
-  pgep_tipus TEXT,
-  kesedelmi_kamat_ INTEGER NOT NULL DEFAULT 0,
-  kompenzacio_ INTEGER NOT NULL DEFAULT 0,
-  sz_naplo_id INTEGER,
-  sz_fokonyvi_szam_id TEXT,
-  sz_dim_c_id TEXT,
-  nev_szamlan TEXT,
-  aktiv_ INTEGER NOT NULL DEFAULT 1,
-  -- a shop till's cash desk (penztargep_ 1): the item card's price catalogue its sales are priced by
-  ck_arkatalogus_id TEXT REFERENCES ck_arkatalogus(ck_arkatalogus_id),
-  modosit TEXT
-);
-CREATE INDEX pu_bank_deviza ON pu_bank (pu_devizanem_id);
-CREATE INDEX pu_bank_arkatalogus ON pu_bank (ck_arkatalogus_id);
-CREATE INDEX pu_bank_arfolyam_bank ON pu_bank (pu_arfolyam_bank_id);
-`;
+${BANK_SEMA}`;
 
 /**
  * The documents' pick lists of the finance masters, beside the partner screens' own lists (which
@@ -293,8 +261,7 @@ const FOKONYV: [string, string][] = [
 ];
 
 export function seed(db: Database.Database): void {
-  const fk = db.prepare("INSERT INTO sz_fokonyvi_szam (sz_fokonyvi_szam_id, nev, ervenyes_tol, ervenyes_ig) VALUES (?, ?, '2000.01.01', '2999.12.31')");
-  for (const f of FOKONYV) fk.run(...f);
+  for (const [id, nev] of FOKONYV) fokonyviSzamFelvesz(db, id, nev);
   const tipus = db.prepare(`INSERT INTO pu_afa_tipus (pu_afa_tipus_id, nev, csoport, szamla_jel, online_jel, online_tipus, cikkes_, modosit)
     VALUES (?,?,?,?,?,?,?,?)`);
   for (const t of TIPUSOK) tipus.run(...t, MODOSIT);
@@ -349,12 +316,13 @@ export function seed(db: Database.Database): void {
   // the methods a shop's till offers
   db.prepare("UPDATE pu_fizetesi_mod SET kassza_ = 1 WHERE pu_fizetesi_mod_id IN ('K', 'B', 'V')").run();
 
-  const bank = db.prepare(`INSERT INTO pu_bank (pu_bank_id, nev, bank_penztar, belfoldi_kulfoldi, bankszamlaszam, rovid_nev, swift, iban, utca, k_egyseg_id,
-    parameter, pu_devizanem_id, pu_arfolyam_bank_id, sz_naplo_id, sz_fokonyvi_szam_id, nev_szamlan, modosit) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
-  bank.run(1, 'Alföld Bank Zrt.', 'B', 'B', '11773016-20014421-00000000', 'ALFÖLD', 'ALFBHUHB', 'HU45117730162001442100000000', 'Fő utca 1.', null, 'B1', 'HUF', 1, 51, '3841', 'Alföld Bank Zrt.', MODOSIT);
-  bank.run(2, 'Dunamenti Kereskedelmi Bank', 'B', 'B', '10918001-00000068-52460007', 'DUNA', 'DUNAHUHB', 'HU56109180010000006852460007', 'Váci út 10.', null, 'B2', 'HUF', 1, 52, '3842', 'Dunamenti Kereskedelmi Bank', MODOSIT);
-  bank.run(3, 'Tisza Takarék Bank', 'B', 'K', '11600006-00000000-12345676', 'TISZA EUR', 'TISZHUHB', 'HU93116000060000000012345676', 'Tisza part 3.', null, 'B3', 'EUR', 2, 53, '3843', 'Tisza Takarék Bank', MODOSIT);
-  bank.run(90, 'Házipénztár', 'P', 'B', null, 'PÉNZTÁR', null, null, 'Fő utca 1.', null, 'P1', 'HUF', 1, 61, '3811', null, MODOSIT);
+  const OSZLOPOK = ['pu_bank_id', 'nev', 'bank_penztar', 'belfoldi_kulfoldi', 'bankszamlaszam', 'rovid_nev', 'swift', 'iban', 'utca', 'k_egyseg_id',
+    'parameter', 'pu_devizanem_id', 'pu_arfolyam_bank_id', 'sz_naplo_id', 'sz_fokonyvi_szam_id', 'nev_szamlan', 'modosit'] as const;
+  const bank = (...ertekek: unknown[]) => bankFelvesz(db, Object.fromEntries(OSZLOPOK.map((o, i) => [o, ertekek[i]])));
+  bank(1, 'Alföld Bank Zrt.', 'B', 'B', '11773016-20014421-00000000', 'ALFÖLD', 'ALFBHUHB', 'HU45117730162001442100000000', 'Fő utca 1.', null, 'B1', 'HUF', 1, 51, '3841', 'Alföld Bank Zrt.', MODOSIT);
+  bank(2, 'Dunamenti Kereskedelmi Bank', 'B', 'B', '10918001-00000068-52460007', 'DUNA', 'DUNAHUHB', 'HU56109180010000006852460007', 'Váci út 10.', null, 'B2', 'HUF', 1, 52, '3842', 'Dunamenti Kereskedelmi Bank', MODOSIT);
+  bank(3, 'Tisza Takarék Bank', 'B', 'K', '11600006-00000000-12345676', 'TISZA EUR', 'TISZHUHB', 'HU93116000060000000012345676', 'Tisza part 3.', null, 'B3', 'EUR', 2, 53, '3843', 'Tisza Takarék Bank', MODOSIT);
+  bank(90, 'Házipénztár', 'P', 'B', null, 'PÉNZTÁR', null, null, 'Fő utca 1.', null, 'P1', 'HUF', 1, 61, '3811', null, MODOSIT);
 }
 
 /** A month of daily rates for each exchange-rate bank, for the bookkeeping area's rate table. */

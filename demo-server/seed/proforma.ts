@@ -18,40 +18,15 @@ import { fizUtalando } from '../routes/proformaUtalas';
 import { mozgasRogzit } from '../routes/bankMozgas';
 import { napiArfolyam } from '../routes/bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { partnerKereso } from './keresoDarab';
 import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
+import { PROFORMA_BOVITES_SEMA, proformaFelvesz, proformaFizFelvesz, proformaFizModosit, proformaModosit, proformakJovahagyvaNapjukon } from '../model/proforma';
 
 export const IMPORT_SZALLITO = 'Bayern Technik GmbH';
 export const KARTON_12 = 'karton (12 db)';
 
-/** The proforma list's search key: its supplier's folded name (`cegnev_kereso`), which the list searches. */
-const PROF_KERESO = `IFNULL((SELECT p.cegnev_kereso FROM pn_torzs p WHERE p.pn_torzs_id = k_prof.pn_torzs_id), '')`;
-
 export const schema = `
-ALTER TABLE k_prof ADD COLUMN engedmeny TEXT;
-ALTER TABLE k_prof ADD COLUMN jovahagyva_ INTEGER NOT NULL DEFAULT 0;
-ALTER TABLE k_prof ADD COLUMN nyito_ INTEGER NOT NULL DEFAULT 0;
-ALTER TABLE k_prof ADD COLUMN rogzites TEXT;
-ALTER TABLE k_prof ADD COLUMN sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id);
-ALTER TABLE k_prof ADD COLUMN dk_fajl_id INTEGER REFERENCES dk_fajl(dk_fajl_id);
--- the day of the proforma's final invoice and receipt, kept by the documents that settle it
-ALTER TABLE k_prof ADD COLUMN veg_datum TEXT;
-ALTER TABLE k_prof ADD COLUMN bevet_datum TEXT;
--- the list's search key, the supplier's folded name as the partner keeps it, kept by the database itself
-ALTER TABLE k_prof ADD COLUMN kereso TEXT NOT NULL DEFAULT '';
-${partnerKereso('k_prof', 'k_prof_id', 'pn_torzs_id', PROF_KERESO, ['pn_torzs_id'])}
-CREATE INDEX k_prof_datum ON k_prof (datum, k_prof_id);
-CREATE UNIQUE INDEX k_prof_iktato ON k_prof (iktatoszam);
-CREATE INDEX k_prof_szama ON k_prof (proforma_szama);
-CREATE INDEX k_prof_veg ON k_prof (veg_datum);
-CREATE INDEX k_prof_bevet ON k_prof (bevet_datum);
-CREATE INDEX k_prof_rogzito ON k_prof (sm_rogzito_munkatars_id);
-CREATE INDEX k_prof_fajl ON k_prof (dk_fajl_id);
--- the bank movement that transferred an instalment
-ALTER TABLE k_prof_fiz ADD COLUMN pu_bank_mozgas_id INTEGER REFERENCES pu_bank_mozgas(pu_bank_mozgas_id);
-CREATE INDEX k_prof_fiz_mozgas ON k_prof_fiz (pu_bank_mozgas_id);
-CREATE TABLE k_prof_rend (
+${PROFORMA_BOVITES_SEMA}CREATE TABLE k_prof_rend (
   k_prof_id INTEGER NOT NULL REFERENCES k_prof(k_prof_id) ON DELETE CASCADE,
   k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
   PRIMARY KEY (k_prof_id, k_rendeles_id)
@@ -91,7 +66,7 @@ interface Tetel {
 
 export function seed(db: Database.Database): void {
   // the seeded proforma of the transfers is being paid: it is approved
-  db.prepare('UPDATE k_prof SET jovahagyva_ = 1, rogzites = datum').run();
+  proformakJovahagyvaNapjukon(db);
   const szallito = db.prepare('SELECT pn_torzs_id, pu_devizanem_id FROM pn_torzs WHERE cegnev = ?').get(IMPORT_SZALLITO) as { pn_torzs_id: number; pu_devizanem_id: string } | undefined;
   if (!szallito) return;
   const cikkek = db
@@ -137,15 +112,10 @@ export function seed(db: Database.Database): void {
   rendeles(-10, [{ cikk: elso.ck_cikk_id, menny: '100', ar: ar(elso), mee: elso.mee }]);
   rendeles(-8, [{ cikk: masik.ck_cikk_id, menny: '24', ar: ar(masik), mee: masik.mee, kiszer: karton, kiszerMenny: '2' }]);
 
-  const profIns = db.prepare(
-    `INSERT INTO k_prof (pn_torzs_id, pu_devizanem_id, proforma_szama, iktatoszam, datum, dev_netto_ikt, skonto, engedmeny, jovahagyva_, rogzites, sm_rogzito_munkatars_id)
-     VALUES (?, ?, ?, ?, ?, ?, ?, '0', ?, ?, ?)`,
-  );
   const sorIns = db.prepare(
     `INSERT INTO k_prof_sor (k_prof_id, k_rendeles_sor_id, sorszam, mennyiseg_mozgas, ck_cikk_mee_id, mennyiseg_mee, egysegar, kiszer_ar, engedmeny, dev_netto)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
   );
-  const fizIns = db.prepare('INSERT INTO k_prof_fiz (k_prof_id, sorszam, szazalek, megjegyzes, utalhato_, utalva_, utalas_szama, mikor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
   const proforma = (
     nap: number,
     szama: string,
@@ -156,14 +126,21 @@ export function seed(db: Database.Database): void {
   ) => {
     const datum = napra(nap);
     const ikt = kovetkezoSorszam(db, { tabla: 'k_prof', oszlop: 'iktatoszam', elotag: evesElotag('PRO', datum), jegy: 4 });
-    const id = Number(profIns.run(szallito.pn_torzs_id, szallito.pu_devizanem_id, szama, ikt, datum, '0', '2', jova ? 1 : 0, `${datum} 10:00`, munkatars ?? null).lastInsertRowid);
+    const id = proformaFelvesz(db, {
+      pn_torzs_id: szallito.pn_torzs_id, pu_devizanem_id: szallito.pu_devizanem_id, proforma_szama: szama, iktatoszam: ikt, datum, dev_netto_ikt: '0', skonto: '2', engedmeny: '0',
+      jovahagyva_: jova ? 1 : 0, rogzites: `${datum} 10:00`, sm_rogzito_munkatars_id: munkatars ?? null,
+    });
     db.prepare('INSERT INTO k_prof_rend (k_prof_id, k_rendeles_id) VALUES (?, ?)').run(id, rend);
     sorok.forEach((s, i) =>
       sorIns.run(id, s.sor, i + 1, s.menny, s.kiszer ?? null, s.kiszerMenny ?? null, s.ar, s.kiszerAr ?? null, '0'),
     );
     // the stated total is what the lines come to
-    db.prepare('UPDATE k_prof SET dev_netto_ikt = ? WHERE k_prof_id = ?').run(proformaSzamol(db, id), id);
-    fiz.forEach(([szaz, megj, utalva, mikor], i) => fizIns.run(id, i + 1, szaz, megj, 1, utalva ? 1 : 0, utalva ? `UT-${datum.slice(0, 4)}-${String(900 + id)}` : null, mikor));
+    proformaModosit(db, id, { dev_netto_ikt: proformaSzamol(db, id) });
+    fiz.forEach(([szaz, megj, utalva, mikor], i) =>
+      proformaFizFelvesz(db, {
+        k_prof_id: id, sorszam: i + 1, szazalek: szaz, megjegyzes: megj, utalhato_: 1, utalva_: utalva ? 1 : 0, utalas_szama: utalva ? `UT-${datum.slice(0, 4)}-${String(900 + id)}` : null, mikor,
+      }),
+    );
     return id;
   };
   const elsoProf = proforma(-38, 'BT-PF-2211', true, a.id, [
@@ -214,6 +191,6 @@ function utalasMozgas(db: Database.Database, profId: number): void {
       sz_fokonyvi_szam_id: '454', megjegyzes: `Proforma előleg ${p.proforma_szama}`,
       osszeg: tizedesPont(osszeg), bank_dev_osszeg: tizedesPont(osszeg), saj_osszeg: saj, alap_osszeg: saj, arfolyam: tizedesPont(arf), rogzites: datum,
     });
-    db.prepare('UPDATE k_prof_fiz SET pu_bank_mozgas_id = ? WHERE k_prof_fiz_id = ?').run(id, f.k_prof_fiz_id);
+    proformaFizModosit(db, f.k_prof_fiz_id, { pu_bank_mozgas_id: id });
   }
 }

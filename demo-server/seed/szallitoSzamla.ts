@@ -18,6 +18,9 @@
  * Two approved supplier advance invoices (`eloleg_` 1) stand beside them, one of the seeded
  * supplier to deduct on its invoices and one of the other supplier, which they may not deduct.
  *
+ * The lines', extra members' and pairings' schema and writers stand in their model (`../model/szallitoSzamla.ts`),
+ * spliced in here at their place in the schema.
+ *
  * The receiving warehouse (`ATVETELI_EGYSEG`) is never the warehouse of an invoice line: a line
  * chosen there goes to the alternative warehouse (`ALT_EGYSEG`).
  */
@@ -30,6 +33,7 @@ import { megjegyzesFelvesz } from '../megjegyzes';
 import { cikkModosit } from '../model/cikk';
 import { szamlaFejFelvesz } from '../model/szamla';
 import { egysegFelvesz } from '../model/cikkTorzs';
+import { PAROSITAS_SEMA, parositasKeszit, SZALL_SZAMLA_SEMA, szallKiegFelvesz, szallKiegModosit, szallSorFelvesz } from '../model/szallitoSzamla';
 
 export const ATVETELI_EGYSEG = 'ATV';
 export const ALT_EGYSEG = '2';
@@ -50,61 +54,7 @@ export function teljesSzallitoSzamla(r: { szallito_vevo?: unknown; form_tipus?: 
 }
 
 export const schema = `
-CREATE TABLE pu_szall_szamla_kieg (
-  pu_szamla_id INTEGER PRIMARY KEY REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
-  nincs_keszlet_ INTEGER NOT NULL DEFAULT 0,
-  beerkezes TEXT,
-  rend_datum TEXT,
-  pu_fizetesi_feltetel_id TEXT,
-  pu_arfolyam_bank_id TEXT,
-  skonto_nap INTEGER, skonto_szaz REAL, skonto_datum TEXT,
-  skonto_vevo_nap INTEGER, skonto_vevo_szaz REAL, skonto_vevo_datum TEXT,
-  k_megjegyzes_id INTEGER REFERENCES k_megjegyzes(k_megjegyzes_id),
-  sz_dim_c_id TEXT, sz_dim_d_id TEXT, sz_dim_e_id TEXT,
-  sz_kontir_szam_id TEXT,
-  k_paritas_id INTEGER REFERENCES k_paritas(k_paritas_id),
-  k_szallitasi_mod_id INTEGER REFERENCES k_szallitasi_mod(k_szallitasi_mod_id),
-  pu_vevo_szamla_id INTEGER
-);
-CREATE INDEX pu_szall_szamla_kieg_paritas ON pu_szall_szamla_kieg (k_paritas_id);
-CREATE INDEX pu_szall_szamla_kieg_megjegyzes ON pu_szall_szamla_kieg (k_megjegyzes_id);
-CREATE INDEX pu_szall_szamla_kieg_szallitasi_mod ON pu_szall_szamla_kieg (k_szallitasi_mod_id);
-CREATE TABLE pu_szall_szamla_sor (
-  pu_szamla_sor_id INTEGER PRIMARY KEY,
-  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
-  sorszam INTEGER NOT NULL,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  megjegyzes TEXT, szoveg TEXT,
-  viszaru TEXT NOT NULL DEFAULT 'A' CHECK (viszaru IN ('A', 'V')),
-  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
-  k_keszlet_id INTEGER,
-  gyari_szam TEXT, gyari_szam2 TEXT, lejarati_ido TEXT,
-  mennyiseg_mozgas REAL NOT NULL, mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
-  mennyiseg_raktar REAL NOT NULL, raktar_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
-  egysegar REAL NOT NULL DEFAULT 0,
-  engedmeny REAL NOT NULL DEFAULT 0,
-  akcio REAL,
-  sor_dev_fix_eng REAL NOT NULL DEFAULT 0,
-  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
-  pu_afa_kulcs_id TEXT, pu_afa_tipus_id TEXT,
-  nincs_keszlet_ INTEGER NOT NULL DEFAULT 0,
-  vtsz TEXT, suly TEXT,
-  k_rendeles_sor_id INTEGER,
-  ck_cikk_mee_id INTEGER,
-  sz_fokonyvi_szam_id TEXT, ti_munkaszam_id TEXT, sz_dim_c_id TEXT,
-  ered_szamlaszam TEXT, afa_datum_ered TEXT, dev_netto_ered REAL, dev_afa_ered REAL,
-  netto REAL NOT NULL DEFAULT 0,
-  afa REAL NOT NULL DEFAULT 0
-);
-CREATE INDEX pu_szall_szamla_sor_fej ON pu_szall_szamla_sor (pu_szamla_id, sorszam);
-CREATE INDEX pu_szall_szamla_sor_cikk ON pu_szall_szamla_sor (ck_cikk_id);
-CREATE INDEX pu_szall_szamla_sor_egyseg ON pu_szall_szamla_sor (k_egyseg_id);
-CREATE INDEX pu_szall_szamla_sor_mozgas_mee ON pu_szall_szamla_sor (mozgas_mee);
-CREATE INDEX pu_szall_szamla_sor_raktar_mee ON pu_szall_szamla_sor (raktar_mee);
--- the fixed-asset type of a line booked as an investment (B), a renovation (F) or one taken back (T)
-ALTER TABLE pu_szall_szamla_sor ADD COLUMN targyi_tipus TEXT CHECK (targyi_tipus IN ('B', 'F', 'T'));
-CREATE INDEX pu_szall_szamla_sor_targyi ON pu_szall_szamla_sor (targyi_tipus) WHERE targyi_tipus IS NOT NULL;
-CREATE TABLE k_bevet_kiad (
+${SZALL_SZAMLA_SEMA}CREATE TABLE k_bevet_kiad (
   k_bevet_kiad_id INTEGER PRIMARY KEY,
   iktatoszam TEXT NOT NULL,
   kulso_hivatkozas TEXT,
@@ -125,21 +75,7 @@ CREATE TABLE k_bevet_kiad_sor (
 CREATE INDEX k_bevet_kiad_sor_fej ON k_bevet_kiad_sor (k_bevet_kiad_id);
 CREATE INDEX k_bevet_kiad_sor_cikk ON k_bevet_kiad_sor (ck_cikk_id, k_egyseg_id);
 CREATE INDEX k_bevet_kiad_sor_egyseg ON k_bevet_kiad_sor (k_egyseg_id);
-CREATE TABLE k_parositas (
-  k_parositas_id INTEGER PRIMARY KEY,
-  allapot TEXT NOT NULL DEFAULT 'N' CHECK (allapot IN ('N', 'P'))
-);
-CREATE TABLE k_parositas_sor (
-  k_parositas_sor_id INTEGER PRIMARY KEY,
-  k_parositas_id INTEGER NOT NULL REFERENCES k_parositas(k_parositas_id) ON DELETE CASCADE,
-  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
-  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
-  CHECK ((pu_szamla_id IS NULL) <> (k_bevet_kiad_id IS NULL))
-);
-CREATE INDEX k_parositas_sor_csoport ON k_parositas_sor (k_parositas_id);
-CREATE UNIQUE INDEX k_parositas_sor_szamla ON k_parositas_sor (pu_szamla_id) WHERE pu_szamla_id IS NOT NULL;
-CREATE UNIQUE INDEX k_parositas_sor_bevet ON k_parositas_sor (k_bevet_kiad_id) WHERE k_bevet_kiad_id IS NOT NULL;
-CREATE TABLE pn_szall_akcio (
+${PAROSITAS_SEMA}CREATE TABLE pn_szall_akcio (
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   akcio REAL NOT NULL CHECK (akcio > 0 AND akcio < 100),
@@ -213,9 +149,8 @@ export function seed(db: Database.Database): void {
   const ids = { nyitott: maxId + 1, jovahagyott: maxId + 2 };
   fej(ids.nyitott, SZALL_SEED.nyitott, 'BI-2026-0101', ATVETELI_EGYSEG, '2026.02.02', '2026.02.01', '2026.03.03', 0, 'SZL-88/2026');
   fej(ids.jovahagyott, SZALL_SEED.jovahagyott, 'BI-2026-0102', '2', '2026.01.20', '2026.01.19', '2026.02.19', 1, null);
-  const kieg = db.prepare('INSERT INTO pu_szall_szamla_kieg (pu_szamla_id, beerkezes) VALUES (?, ?)');
-  kieg.run(ids.nyitott, '2026.02.02');
-  kieg.run(ids.jovahagyott, '2026.01.20');
+  szallKiegFelvesz(db, { pu_szamla_id: ids.nyitott, beerkezes: '2026.02.02' });
+  szallKiegFelvesz(db, { pu_szamla_id: ids.jovahagyott, beerkezes: '2026.01.20' });
   // the approved invoice was copied into a customer invoice (re-invoiced to a customer)
   const vevoSzamla = (db.prepare("SELECT MIN(pu_szamla_id) AS id FROM pu_szamla WHERE szallito_vevo = 'V' AND eloleg_ = 0").get() as { id: number | null }).id;
   // the supplier invoices' remarks in the remark catalogue; the approved invoice carries the first
@@ -224,15 +159,16 @@ export function seed(db: Database.Database): void {
     'Fordított adózás — az áfát a vevő fizeti.',
     'Reklamáció miatt a kifizetés visszatartva.',
   ].map((m) => megjegyzesFelvesz(db, 'SS', m));
-  db.prepare('UPDATE pu_szall_szamla_kieg SET pu_vevo_szamla_id = ?, pu_fizetesi_feltetel_id = ?, k_megjegyzes_id = ? WHERE pu_szamla_id = ?').run(vevoSzamla, 'A30', elolegesMegj, ids.jovahagyott);
+  szallKiegModosit(db, ids.jovahagyott, { pu_vevo_szamla_id: vevoSzamla, pu_fizetesi_feltetel_id: 'A30', k_megjegyzes_id: elolegesMegj });
 
-  const sor = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, k_egyseg_id, mennyiseg_mozgas, mozgas_mee,
-    mennyiseg_raktar, raktar_mee, egysegar, pu_afa_kulcs_id, netto, afa) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?)`);
   const nev = db.prepare('SELECT nev, k_raktar_mee_id AS mee, pu_afa_kulcs_id AS afa FROM t_cikk WHERE ck_cikk_id = ?');
   const sorBe = (szid: number, i: number, cikk: string, menny: number, mozgasMee: string | null, raktarMenny: number, ar: number) => {
     const c = nev.get(cikk) as { nev: string; mee: string | null; afa: string | null } | undefined;
     const e = szallSorErtek({ mennyiseg_mozgas: menny, egysegar: ar, engedmeny: 0, akcio: null, sor_dev_fix_eng: 0, viszaru: 'A', pu_afa_kulcs_id: c?.afa ?? null }, 0);
-    sor.run(szid, i, cikk, c?.nev ?? cikk, ALT_EGYSEG, menny, mozgasMee ?? c?.mee ?? 'db', raktarMenny, c?.mee ?? 'db', ar, c?.afa ?? null, e.netto, e.afa);
+    szallSorFelvesz(db, {
+      pu_szamla_id: szid, sorszam: i, ck_cikk_id: cikk, megjegyzes: c?.nev ?? cikk, k_egyseg_id: ALT_EGYSEG, mennyiseg_mozgas: menny, mozgas_mee: mozgasMee ?? c?.mee ?? 'db',
+      mennyiseg_raktar: raktarMenny, raktar_mee: c?.mee ?? 'db', egysegar: ar, pu_afa_kulcs_id: c?.afa ?? null, netto: e.netto, afa: e.afa,
+    });
   };
   sorBe(ids.nyitott, 1, 'K520', 10, 'szál', 60, 6_300);
   sorBe(ids.jovahagyott, 1, 'K505', 40, 'db', 40, 2_100);
@@ -265,7 +201,5 @@ export function seed(db: Database.Database): void {
   bsor.run(bevet.run(SZALL_SEED.bevetMas, 'DL-5510', '2026.02.04', sz2).lastInsertRowid, 'K505', ALT_EGYSEG, 40, 2_100);
 
   // the open invoice is paired with its first receipt, which is one bar short
-  db.prepare("INSERT INTO k_parositas (k_parositas_id, allapot) VALUES (1, 'N')").run();
-  db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (1, ?)').run(ids.nyitott);
-  db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (1, ?)').run(bevId);
+  parositasKeszit(db, 'N', [ids.nyitott], [bevId], 1);
 }

@@ -12,6 +12,7 @@ import { szamlaKeresoFrissit } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
 import { ALT_EGYSEG, szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
 import { szamlaFejFelvesz } from '../model/szamla';
+import { szallKiegFelvesz, szallSorFelvesz } from '../model/szallitoSzamla';
 
 export const schema = `
 -- an aging band: its set, its age group (0: not yet due) and the days overdue it covers
@@ -92,13 +93,13 @@ function szallitoVegszamla(db: Database.Database): void {
     szamla_kelte: vegKelte, teljesites: vegKelte, esedekesseg: napra(10), rogzites: ido, fizetesi_nap: 30, pu_devizanem_id: 'HUF', jovahagyva_: 1, sm_rogzito_munkatars_id: rogzito,
     parositas: 'N', konyveles_datum: vegKelte, afa_datum: vegKelte,
   });
-  db.prepare('INSERT INTO pu_szall_szamla_kieg (pu_szamla_id, beerkezes) VALUES (?, ?)').run(vegId, vegKelte);
+  szallKiegFelvesz(db, { pu_szamla_id: vegId, beerkezes: vegKelte });
   const cikk = db.prepare("SELECT nev, k_raktar_mee_id AS mee, pu_afa_kulcs_id AS afa FROM t_cikk WHERE ck_cikk_id = 'K505'").get() as { nev: string; mee: string | null; afa: string | null } | undefined;
   const e = szallSorErtek({ mennyiseg_mozgas: 60, egysegar: 2_100, engedmeny: 0, akcio: null, sor_dev_fix_eng: 0, viszaru: 'A', pu_afa_kulcs_id: cikk?.afa ?? '27' }, 0);
-  db.prepare(
-    `INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, k_egyseg_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee,
-       egysegar, pu_afa_kulcs_id, netto, afa) VALUES (?, 1, 'K505', ?, ?, 60, ?, 60, ?, 2100, ?, ?, ?)`,
-  ).run(vegId, cikk?.nev ?? 'K505', ALT_EGYSEG, cikk?.mee ?? 'db', cikk?.mee ?? 'db', cikk?.afa ?? '27', e.netto, e.afa);
+  szallSorFelvesz(db, {
+    pu_szamla_id: vegId, sorszam: 1, ck_cikk_id: 'K505', megjegyzes: cikk?.nev ?? 'K505', k_egyseg_id: ALT_EGYSEG, mennyiseg_mozgas: 60, mozgas_mee: cikk?.mee ?? 'db', mennyiseg_raktar: 60,
+    raktar_mee: cikk?.mee ?? 'db', egysegar: 2100, pu_afa_kulcs_id: cikk?.afa ?? '27', netto: e.netto, afa: e.afa,
+  });
   db.prepare('INSERT INTO pu_szamla_eloleg (pu_szamla_id, pu_eloleg_szamla_id, viszaru_szorzo, brutto) VALUES (?, ?, 1, 50800)').run(vegId, elolegId);
   // the head's totals less the deducted advance; both stay unpaid, as a paid one needs its bank movement
   szallOsszegFrissit(db, vegId);

@@ -11,6 +11,7 @@ import { bruttoOsszeg, kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, ti
 import { szamlaOsszegFrissit, tizedesjegy } from './szamla';
 import { szallOsszegFrissit, szallSorErtek, teljesSzallitoSzamla } from './szallitoSzamla';
 import { szamlaSorFelvesz } from '../model/szamla';
+import { szallSorFelvesz } from '../model/szallitoSzamla';
 
 /** The service items of the seeded company: advice sold to customers, delivery charged by suppliers. */
 const VEVO_CIKK = 'K525';
@@ -71,12 +72,13 @@ export function fejbolSorok(db: Database.Database, id: number | bigint): void {
   const viszaru = brutto.n < 0n ? 'V' : 'A';
   const sorok = bruttoraSorok(absz(brutto), kulcs, jegy);
   if (teljesSzallitoSzamla(f)) {
-    const ins = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, k_egyseg_id, mennyiseg_mozgas, mozgas_mee,
-      mennyiseg_raktar, raktar_mee, egysegar, viszaru, pu_afa_kulcs_id, nincs_keszlet_, netto, afa) VALUES (?, ?, ?, ?, ?, 1, 'db', 1, 'db', ?, ?, ?, 1, ?, ?)`);
     const nev = db.prepare('SELECT nev FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(SZALLITO_CIKK) as string;
     sorok.forEach((n, i) => {
       const e = szallSorErtek({ mennyiseg_mozgas: 1, egysegar: tizedesSzam(n), engedmeny: 0, akcio: null, sor_dev_fix_eng: 0, viszaru, pu_afa_kulcs_id: kulcs }, jegy);
-      ins.run(id, i + 1, SZALLITO_CIKK, nev, f.k_egyseg_id, tizedesSzam(n), viszaru, kulcs, e.netto, e.afa);
+      szallSorFelvesz(db, {
+        pu_szamla_id: id, sorszam: i + 1, ck_cikk_id: SZALLITO_CIKK, megjegyzes: nev, k_egyseg_id: f.k_egyseg_id, mennyiseg_mozgas: 1, mozgas_mee: 'db', mennyiseg_raktar: 1, raktar_mee: 'db',
+        egysegar: tizedesSzam(n), viszaru, pu_afa_kulcs_id: kulcs, nincs_keszlet_: 1, netto: e.netto, afa: e.afa,
+      });
     });
     szallOsszegFrissit(db, id);
     return;

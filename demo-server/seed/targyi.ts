@@ -30,6 +30,10 @@ import { konyvelesIr, konyvelesTorol, type KonyvelesTetelAdat } from '../fokonyv
 import { keresoDarabok } from './keresoDarab';
 import { cikkFelvesz, alcsoportFelvesz, csoportFelvesz } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
+import { szallSorTargyiJelol } from '../model/szallitoSzamla';
+import { mozgasTargyiJelol } from '../model/bank';
+import { fokonyviSzamFelvesz } from '../model/konyveles';
+import { vegyesSorTargyiJelol } from '../model/vegyesNaplo';
 
 /**
  * An event's search text, one member to a line: a searched text never holds a line break (the filter
@@ -496,8 +500,7 @@ interface EszkozMinta {
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const ido = '2025.01.02 08:00 (demo)';
   parameterIr(db, 'TARGYI_TULAJDONOS_', '1', 'csere');
-  const fk = db.prepare("INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES (?, ?, '2000.01.01', '2999.12.31')");
-  for (const [id, nev] of SZAMLAK) fk.run(id, nev);
+  for (const [id, nev] of SZAMLAK) fokonyviSzamFelvesz(db, id, nev, { haNincs: true });
   const all = db.prepare('INSERT INTO te_allapot VALUES (?, ?, ?)');
   [['A', 'Aktív'], ['E', 'Eladott'], ['S', 'Selejtezett'], ['M', 'Megszűnt']].forEach(([id, nev], i) => all.run(id, nev, i));
   const mod = db.prepare('INSERT INTO te_leirasi_mod VALUES (?, ?, ?, ?, ?, ?)');
@@ -638,27 +641,18 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
 
   // the investment items waiting to be capitalized, and the deleted ones: seeded lines of the owning areas
   // booked with a fixed-asset type, found by their documents (their figures stay as those areas seeded them)
-  const jelol = (sql: string, tip: string, ...p: unknown[]) => {
-    if (db.prepare(sql).run(tip, ...p).changes !== 1) throw new Error(`a beruházási tétel forrássora nincs meg: ${String(p[0])}`);
+  const megvan = (valtozott: number, mi: unknown) => {
+    if (valtozott !== 1) throw new Error(`a beruházási tétel forrássora nincs meg: ${String(mi)}`);
   };
-  const szamlaSor = (tip: string, szamlaszam: string, netto: number) =>
-    jelol(
-      `UPDATE pu_szall_szamla_sor SET targyi_tipus = ? WHERE pu_szamla_sor_id =
-         (SELECT s.pu_szamla_sor_id FROM pu_szall_szamla_sor s JOIN pu_szamla sz ON sz.pu_szamla_id = s.pu_szamla_id
-          WHERE sz.szamlaszam = ? AND s.netto = ? ORDER BY s.pu_szamla_sor_id LIMIT 1)`,
-      tip, szamlaszam, netto,
-    );
+  const jelol = (sql: string, tip: string, ...p: unknown[]) => megvan(db.prepare(sql).run(tip, ...p).changes, p[0]);
+  const szamlaSor = (tip: string, szamlaszam: string, netto: number) => megvan(szallSorTargyiJelol(db, tip, szamlaszam, netto), szamlaszam);
   szamlaSor('B', 'B-9002/2026', 84000);
   szamlaSor('F', 'B-9001/2026', 63000);
   szamlaSor('B', 'MK-V-2026/061', 1260);
   szamlaSor('F', 'MK-V-2026/058', 420);
   szamlaSor('T', 'SZ-77/2026', 40000);
-  jelol("UPDATE pu_bank_mozgas SET targyi_tipus = ? WHERE bizonylatszam = ? AND pu_bank_mozgas_fej_id IS NULL", 'B', 'HP-2026-00002');
-  jelol(
-    `UPDATE sz_vegyes_sor SET targyi_tipus = ? WHERE sz_vegyes_sor_id =
-       (SELECT s.sz_vegyes_sor_id FROM sz_vegyes_sor s JOIN sz_vegyes_naplo n ON n.sz_vegyes_naplo_id = s.sz_vegyes_naplo_id WHERE n.iktatoszam = ? AND s.oldal = 'T')`,
-    'F', 'VN-2025-001',
-  );
+  megvan(mozgasTargyiJelol(db, 'B', 'HP-2026-00002'), 'HP-2026-00002');
+  megvan(vegyesSorTargyiJelol(db, 'F', 'VN-2025-001'), 'VN-2025-001');
   // a finished-goods receipt line made for the company's own use: its type is the receipt's
   jelol(
     `UPDATE ti_beerkeztetes_sor SET targyi_tipus = ? WHERE ti_beerkeztetes_sor_id =

@@ -30,6 +30,9 @@ import { szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
 import { szamlaFejModosit, szamlaFejFelvesz } from '../model/szamla';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { bevetKiadFejIro, bevetKiadSorRogzit } from '../model/bevetKiad';
+import { parositasKeszit, szallSorFelvesz, szallSoraiTorol } from '../model/szallitoSzamla';
+import { proformaFelvesz, proformaFizFelvesz } from '../model/proforma';
+import { VEG_SOR_SEMA, vegSorFejEngedmeny, vegSorModosit, vegSorokSzamlabol, vegSorProformabolFelvesz, vegSoraiBevetelezve } from '../model/vegszamla';
 
 /**
  * A text as LIKE compares it: its ASCII letters in lower case, every other character as it is (SQLite's own
@@ -77,37 +80,7 @@ CREATE INDEX k_veg_szama ON k_veg (vegszamla_szama, k_veg_id);
 CREATE INDEX k_veg_szamla ON k_veg (pu_szamla_id);
 CREATE INDEX k_veg_rogzito ON k_veg (sm_rogzito_munkatars_id);
 CREATE UNIQUE INDEX k_veg_onszamla ON k_veg (onszamla_szama) WHERE onszamla_szama IS NOT NULL;
-CREATE TABLE k_veg_sor (
-  k_veg_sor_id INTEGER PRIMARY KEY,
-  k_veg_id INTEGER NOT NULL REFERENCES k_veg(k_veg_id) ON DELETE CASCADE,
-  k_prof_sor_id INTEGER REFERENCES k_prof_sor(k_prof_sor_id),
-  sorszam INTEGER,
-  k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  mennyiseg_mozgas TEXT NOT NULL DEFAULT '0',
-  mozgas_mee TEXT,
-  ck_cikk_mee_id INTEGER REFERENCES ck_cikk_mee(ck_cikk_mee_id),
-  mennyiseg_mee TEXT,
-  egysegar TEXT NOT NULL DEFAULT '0',
-  kiszer_ar TEXT,
-  pu_devizanem_id TEXT,
-  engedmeny TEXT,
-  dev_netto TEXT NOT NULL DEFAULT '0',
-  megjegyzes TEXT,
-  plussz_ INTEGER NOT NULL DEFAULT 0,
-  sz_fokonyvi_szam_id TEXT REFERENCES sz_fokonyvi_szam(sz_fokonyvi_szam_id),
-  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
-  bevet_mennyiseg TEXT
-);
-CREATE INDEX k_veg_sor_fej ON k_veg_sor (k_veg_id, sorszam);
-CREATE INDEX k_veg_sor_prof ON k_veg_sor (k_prof_sor_id);
-CREATE INDEX k_veg_sor_bevet ON k_veg_sor (k_bevet_kiad_id);
-CREATE INDEX k_veg_sor_cikk ON k_veg_sor (ck_cikk_id);
-CREATE INDEX k_veg_sor_rendeles ON k_veg_sor (k_rendeles_sor_id);
-CREATE INDEX k_veg_sor_mee ON k_veg_sor (ck_cikk_mee_id);
-CREATE INDEX k_veg_sor_mozgas_mee ON k_veg_sor (mozgas_mee);
-CREATE INDEX k_veg_sor_kontir ON k_veg_sor (sz_fokonyvi_szam_id);
-${partnerSzamKereso('k_veg', 'k_veg_id', 'pn_torzs_id', 'vegszamla_szama')}`;
+${VEG_SOR_SEMA}${partnerSzamKereso('k_veg', 'k_veg_id', 'pn_torzs_id', 'vegszamla_szama')}`;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 
@@ -120,7 +93,7 @@ export function vegSorNetto(mennyiseg: unknown, egysegar: unknown, engedmeny: un
 export function vegSorSzamol(db: Database.Database, sorId: number | bigint): void {
   const s = db.prepare('SELECT mennyiseg_mozgas, egysegar, engedmeny, pu_devizanem_id FROM k_veg_sor WHERE k_veg_sor_id = ?').get(sorId) as Record<string, unknown> | undefined;
   if (!s) return;
-  db.prepare('UPDATE k_veg_sor SET dev_netto = ? WHERE k_veg_sor_id = ?').run(tizedesPont(vegSorNetto(s.mennyiseg_mozgas, s.egysegar, s.engedmeny, s.pu_devizanem_id)), sorId);
+  vegSorModosit(db, sorId, { dev_netto: tizedesPont(vegSorNetto(s.mennyiseg_mozgas, s.egysegar, s.engedmeny, s.pu_devizanem_id)) });
 }
 
 /** The final invoice's own number, yearly by its date. */
@@ -168,7 +141,7 @@ export function importSzamlaIr(db: Database.Database, f: ImportSzamlaFej, sorok:
   if (meglevo !== undefined) {
     id = meglevo;
     szamlaFejModosit(db, id, { szamlaszam: f.szamlaszam, szamla_kelte: f.kelte, teljesites: telj, esedekesseg: esed, pu_devizanem_id: f.dev, konyveles_datum: f.kelte, afa_datum: afaNap });
-    db.prepare('DELETE FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?').run(id);
+    szallSoraiTorol(db, id);
   } else {
     id = szamlaFejFelvesz(db, {
       szamlaszam: f.szamlaszam, iktatoszam: kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `BI-${f.kelte.slice(0, 4)}-`, jegy: 4 }), szallito_vevo: 'S',
@@ -176,11 +149,12 @@ export function importSzamlaIr(db: Database.Database, f: ImportSzamlaFej, sorok:
       pu_devizanem_id: f.dev, jovahagyva_: 0, sm_rogzito_munkatars_id: f.munkatars, parositas: 'N', konyveles_datum: f.kelte, afa_datum: afaNap,
     });
   }
-  const ins = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, viszaru, k_egyseg_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar,
-    raktar_mee, egysegar, engedmeny, pu_devizanem_id, pu_afa_kulcs_id, pu_afa_tipus_id, k_rendeles_sor_id, sz_fokonyvi_szam_id, netto, afa) VALUES (?,?,?,?,?, 'KP', ?,?,?,?,?,?,?,?,?,?,?,?,?)`);
   sorok.forEach((s, i) =>
-    ins.run(id, i + 1, s.ck_cikk_id, s.megjegyzes, s.viszaru, s.mennyiseg, s.mee, s.mennyiseg, s.mee, s.egysegar, s.engedmeny, f.dev, s.afa_kulcs, s.afa_tipus ?? null,
-      s.k_rendeles_sor_id ?? null, s.sz_fokonyvi_szam_id ?? null, s.netto, s.afa),
+    szallSorFelvesz(db, {
+      pu_szamla_id: id, sorszam: i + 1, ck_cikk_id: s.ck_cikk_id, megjegyzes: s.megjegyzes, viszaru: s.viszaru, k_egyseg_id: 'KP', mennyiseg_mozgas: s.mennyiseg, mozgas_mee: s.mee,
+      mennyiseg_raktar: s.mennyiseg, raktar_mee: s.mee, egysegar: s.egysegar, engedmeny: s.engedmeny, pu_devizanem_id: f.dev, pu_afa_kulcs_id: s.afa_kulcs, pu_afa_tipus_id: s.afa_tipus ?? null,
+      k_rendeles_sor_id: s.k_rendeles_sor_id ?? null, sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id ?? null, netto: s.netto, afa: s.afa,
+    }),
   );
   szallOsszegFrissit(db, id);
   szamlaKeresoFrissit(db, id);
@@ -234,10 +208,8 @@ export function seed(db: Database.Database): void {
   const p = db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(VEG_SZALLITO) as number | undefined;
   if (p === undefined) return;
   const rogzito = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
-  const prof = db.prepare(
-    "INSERT INTO k_prof (pn_torzs_id, pu_devizanem_id, proforma_szama, iktatoszam, datum, dev_netto_ikt, skonto, k_rendeles_iktato, jovahagyva_) VALUES (?, 'EUR', ?, ?, ?, ?, NULL, NULL, 1)",
-  );
-  const fiz = db.prepare('INSERT INTO k_prof_fiz (k_prof_id, sorszam, szazalek, megjegyzes, utalhato_, utalva_, utalas_szama, mikor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  const fiz = (prof: number, sorszam: number, szazalek: string, megjegyzes: string, utalhato: number, utalva: number, utalasSzama: string | null, mikor: string | null) =>
+    proformaFizFelvesz(db, { k_prof_id: prof, sorszam, szazalek, megjegyzes, utalhato_: utalhato, utalva_: utalva, utalas_szama: utalasSzama, mikor });
   const raktarMee = db.prepare('SELECT k_raktar_mee_id AS mee FROM t_cikk WHERE ck_cikk_id = ?');
   const profSor = db.prepare("INSERT INTO k_prof_sor (k_prof_id, k_rendeles_sor_id, sorszam, mennyiseg_mozgas, egysegar, engedmeny) VALUES (?, ?, ?, ?, ?, '0')");
   const profRend = db.prepare('INSERT INTO k_prof_rend (k_prof_id, k_rendeles_id) VALUES (?, ?)');
@@ -252,7 +224,9 @@ export function seed(db: Database.Database): void {
       szallito_vevo: 'S', iktatoszam: rIkt, k_egyseg_id: 'KP', pn_torzs_id: p, ceg: 'C', datum: nap, szallitasi_hatarido: napja(o.nap + 30), pu_devizanem_id: 'EUR', jovahagyva_: 1,
       teljesitve_: 1, sm_rogzito_munkatars_id: rogzito, rogzites: `${nap} 09:00`, kereso: magyarKeresoAlak(`${rIkt} ${VEG_SZALLITO}`),
     });
-    const id = Number(prof.run(p, o.szama, o.ikt, napja(o.nap), o.osszeg).lastInsertRowid);
+    const id = proformaFelvesz(db, {
+      pn_torzs_id: p, pu_devizanem_id: 'EUR', proforma_szama: o.szama, iktatoszam: o.ikt, datum: napja(o.nap), dev_netto_ikt: o.osszeg, skonto: null, k_rendeles_iktato: null, jovahagyva_: 1,
+    });
     profRend.run(id, rend);
     const sorok = o.tetelek.map(([ck, m, ar], i) => {
       const mee = (raktarMee.get(ck) as { mee: string | null }).mee;
@@ -267,20 +241,18 @@ export function seed(db: Database.Database): void {
   };
 
   const { id: a, sorok: [a1, a2, a3] } = proforma({ nap: -40, szama: 'PF-2026/204', ikt: 'PRO-2026-0104', osszeg: '2490', tetelek: [['K522', '600', '1.35'], ['K516', '400', '3.15'], ['K514', '100', '4.2']] });
-  fiz.run(a, 1, '30', 'Előleg a rendeléskor', 1, 1, 'UT-2026-0431', napja(-35));
-  fiz.run(a, 2, '70', 'Szállítás előtt', 1, 0, null, null);
+  fiz(a, 1, '30', 'Előleg a rendeléskor', 1, 1, 'UT-2026-0431', napja(-35));
+  fiz(a, 2, '70', 'Szállítás előtt', 1, 0, null, null);
   const { id: b } = proforma({ nap: -20, szama: VEG_UT_PROFORMA, ikt: 'PRO-2026-0105', osszeg: '2050', tetelek: [['K518', '1000', '2.05']] });
-  fiz.run(b, 1, '100', 'Átvétel után 8 nappal', 1, 0, null, null);
+  fiz(b, 1, '100', 'Átvétel után 8 nappal', 1, 0, null, null);
 
   const fej = db.prepare(`INSERT INTO k_veg (iktatoszam, vegszamla_szama, pn_torzs_id, datum, dev_netto_ikt, pu_devizanem_id, engedmeny, megjegyzes, jovahagyva_, rogzites, sm_rogzito_munkatars_id)
     VALUES (?, ?, ?, ?, ?, 'EUR', '0', ?, ?, ?, ?)`);
   // a proforma's line carries the order line it confirms, as a line put on from the proforma does
-  const sor = db.prepare(`INSERT INTO k_veg_sor (k_veg_id, k_prof_sor_id, sorszam, k_rendeles_sor_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, egysegar, pu_devizanem_id, engedmeny, plussz_)
-    VALUES (?, ?, ?, (SELECT k_rendeles_sor_id FROM k_prof_sor WHERE k_prof_sor_id = ?), ?, ?, (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), ?, 'EUR', '0', ?)`);
   const vegszamla = (o: { szam: string; nap: number; ikt: string; megj: string | null; jovahagyva: boolean; sorok: [number | null, string, string, string][] }) => {
     const nap = napja(o.nap);
     const id = Number(fej.run(vegIktatoszam(db, nap), o.szam, p, nap, o.ikt, o.megj, o.jovahagyva ? 1 : 0, `${nap} 10:00`, rogzito).lastInsertRowid);
-    o.sorok.forEach(([profSorId, ck, menny, ar], i) => vegSorSzamol(db, sor.run(id, profSorId, i + 1, profSorId, ck, menny, ck, ar, profSorId === null ? 1 : 0).lastInsertRowid));
+    o.sorok.forEach(([profSorId, ck, menny, ar], i) => vegSorSzamol(db, vegSorProformabolFelvesz(db, id, profSorId, i + 1, ck, menny, ar)));
     return id;
   };
   // 400 of the 600 settled, 2 pieces of the second line arrived short, the delivery charged apart
@@ -305,10 +277,8 @@ export function seed(db: Database.Database): void {
     k_bevet_kiad_id: bevet, sorszam: 1, ck_cikk_id: 'K514', k_egyseg_id: 'KP', viszaru: 'A', mennyiseg_raktar: 100, mennyiseg_mozgas: 100, mozgas_mee: k514.k_raktar_mee_id,
     raktar_mee: k514.k_raktar_mee_id, egysegar: 4.2, engedmeny: 0, pu_devizanem_id: 'EUR', pu_afa_kulcs_id: k514.pu_afa_kulcs_id,
   });
-  db.prepare("UPDATE k_veg_sor SET k_bevet_kiad_id = ?, bevet_mennyiseg = mennyiseg_mozgas WHERE k_veg_id = ?").run(bevet, v3);
-  const par = Number(db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')").run().lastInsertRowid);
-  db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)').run(par, szamla3);
-  db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)').run(par, bevet);
+  vegSoraiBevetelezve(db, v3, bevet);
+  parositasKeszit(db, 'P', [szamla3], [bevet]);
   szamlaFejModosit(db, szamla3, { parositas: 'P' });
   proformaVegFrissit(db, [a, b]);
 }
@@ -320,15 +290,13 @@ export function seed(db: Database.Database): void {
 export function szamlabolVegszamla(db: Database.Database, szamlaIdk: readonly number[]): void {
   const fej = db.prepare(`INSERT INTO k_veg (iktatoszam, vegszamla_szama, pn_torzs_id, datum, dev_netto_ikt, pu_devizanem_id, engedmeny, jovahagyva_, nyito_, pu_szamla_id, rogzites, sm_rogzito_munkatars_id)
     SELECT NULL, szamlaszam, pn_torzs_id, szamla_kelte, NULL, pu_devizanem_id, CAST(engedmeny AS TEXT), 1, 1, pu_szamla_id, rogzites, sm_rogzito_munkatars_id FROM pu_szamla WHERE pu_szamla_id = ?`);
-  const sor = db.prepare(`INSERT INTO k_veg_sor (k_veg_id, sorszam, k_rendeles_sor_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, egysegar, pu_devizanem_id, engedmeny)
-    SELECT ?, sorszam, k_rendeles_sor_id, ck_cikk_id, CAST(mennyiseg_mozgas AS TEXT), mozgas_mee, CAST(egysegar AS TEXT), pu_devizanem_id, CAST(engedmeny AS TEXT) FROM pu_szall_szamla_sor WHERE pu_szamla_id = ? ORDER BY sorszam`);
   for (const szId of szamlaIdk) {
     const id = Number(fej.run(szId).lastInsertRowid);
     const datum = db.prepare('SELECT datum FROM k_veg WHERE k_veg_id = ?').pluck().get(id) as string;
     db.prepare('UPDATE k_veg SET iktatoszam = ? WHERE k_veg_id = ?').run(vegIktatoszam(db, datum), id);
-    sor.run(id, szId);
+    vegSorokSzamlabol(db, id, szId);
     for (const s of db.prepare('SELECT k_veg_sor_id FROM k_veg_sor WHERE k_veg_id = ?').pluck().all(id) as number[]) {
-      db.prepare("UPDATE k_veg_sor SET engedmeny = (SELECT engedmeny FROM k_veg WHERE k_veg_id = ?) WHERE k_veg_sor_id = ?").run(id, s);
+      vegSorFejEngedmeny(db, id, s);
       vegSorSzamol(db, s);
     }
     const osszeg = (db.prepare('SELECT dev_netto FROM k_veg_sor WHERE k_veg_id = ?').pluck().all(id) as string[]).reduce((o, x) => osszead(o, tiz(x)), NULLA);

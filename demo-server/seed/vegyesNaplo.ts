@@ -10,7 +10,8 @@
  *   takes over when it is given the event.
  * - `sz_vegyes_naplo` with `sz_vegyes_sor`: the entries and their lines. Amounts are decimal texts with
  *   a point; a line's `saj_*` are the own-currency (HUF) twins of its `dev_*` amounts. An entry is posted
- *   while `konyvelesek_szama` is above 0; its postings stand in `sz_fokonyv` as source "VE".
+ *   while `konyvelesek_szama` is above 0; its postings stand in `sz_fokonyv` as source "VE". The lines'
+ *   schema and writers stand in their model (`../model/vegyesNaplo.ts`).
  *
  * The dimension values C, D and E are the `sz_dimenzio_ertek` rows of the posting area, widened here by
  * the project codes the journal uses.
@@ -18,6 +19,8 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { kerekit, tizedesOsszeg, tizedesPont, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { fokonyviSzamFelvesz, fokonyvNaploIr } from '../model/konyveles';
+import { VEGYES_SOR_INDEXEK, VEGYES_SOR_SEMA, vegyesSorFelvesz } from '../model/vegyesNaplo';
 
 /**
  * The entries of a year-end closing, by their remarks: the closing result and the closing balance sheet, and the
@@ -122,27 +125,7 @@ END;
 CREATE TRIGGER sz_vegyes_naplo_darab_torol AFTER DELETE ON sz_vegyes_naplo BEGIN
   DELETE FROM sz_vegyes_naplo_darab WHERE rowid = OLD.sz_vegyes_naplo_id;
 END;
-CREATE TABLE sz_vegyes_sor (
-  sz_vegyes_sor_id INTEGER PRIMARY KEY,
-  sz_vegyes_naplo_id INTEGER NOT NULL REFERENCES sz_vegyes_naplo(sz_vegyes_naplo_id) ON DELETE CASCADE,
-  oldal TEXT NOT NULL CHECK (oldal IN ('T', 'K')),
-  sz_fokonyvi_szam_id TEXT NOT NULL,
-  dimenzio_a TEXT REFERENCES k_egyseg(k_egyseg_id),
-  dimenzio_b TEXT,
-  dimenzio_c TEXT,
-  dimenzio_d TEXT,
-  dimenzio_e TEXT,
-  pu_devizanem_id TEXT,
-  targyi_tipus TEXT,
-  pu_afa_kulcs_id TEXT,
-  pu_afa_tipus_id TEXT,
-  van_afa_anal_ INTEGER NOT NULL DEFAULT 0,
-  dev_ertek TEXT NOT NULL,
-  saj_ertek TEXT NOT NULL,
-  dev_netto TEXT,
-  saj_netto TEXT
-);
--- the recipients of the tax-audit export (row xml_audit.bel) and the zips it made, kept by name
+${VEGYES_SOR_SEMA}-- the recipients of the tax-audit export (row xml_audit.bel) and the zips it made, kept by name
 CREATE TABLE xml_audit_beallitas (
   kulcs TEXT PRIMARY KEY,
   ertek TEXT
@@ -168,13 +151,7 @@ CREATE TABLE pu_folyoszl_atvez (
 );
 CREATE INDEX pu_folyoszl_atvez_szamla ON pu_folyoszl_atvez (pu_szamla1_id);
 CREATE INDEX pu_folyoszl_atvez_szamla2 ON pu_folyoszl_atvez (pu_szamla2_id);
-CREATE INDEX sz_vegyes_sor_naplo ON sz_vegyes_sor (sz_vegyes_naplo_id);
-CREATE INDEX sz_vegyes_sor_egyseg ON sz_vegyes_sor (dimenzio_a);
-CREATE INDEX sz_vegyes_sor_c ON sz_vegyes_sor (dimenzio_c);
-CREATE INDEX sz_vegyes_sor_d ON sz_vegyes_sor (dimenzio_d);
-CREATE INDEX sz_vegyes_sor_e ON sz_vegyes_sor (dimenzio_e);
-CREATE INDEX sz_vegyes_sor_targyi ON sz_vegyes_sor (targyi_tipus) WHERE targyi_tipus IS NOT NULL;
--- the dimension masters refuse the delete of a code these records carry
+${VEGYES_SOR_INDEXEK}-- the dimension masters refuse the delete of a code these records carry
 CREATE INDEX sz_fokonyv_dimenzio_c ON sz_fokonyv_dimenzio (dimenzio_c);
 CREATE INDEX sz_fokonyv_dimenzio_d ON sz_fokonyv_dimenzio (dimenzio_d);
 CREATE INDEX sz_fokonyv_dimenzio_e ON sz_fokonyv_dimenzio (dimenzio_e);
@@ -272,8 +249,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   for (const [id, ev, zart] of idoszakok) idoszak.run(id, `${ev}. év`, `${ev}.01.01`, `${ev}.12.31`, zart);
 
   // every account of the posting area is in the chart of each period it is valid in, so the two agree
-  const regi = db.prepare('INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES (?, ?, ?, ?)');
-  for (const [id, nev] of SZAMLAK) regi.run(id, nev, '2000.01.01', '2999.12.31');
+  for (const [id, nev] of SZAMLAK) fokonyviSzamFelvesz(db, id, nev, { haNincs: true });
   const jelek = new Map(SZAMLAK.map(([id, , afas, folyo]) => [id, { afas, folyo }]));
   const tukor = db.prepare(
     `INSERT INTO sz_szamla_tukor (sz_idoszak_id, sz_fokonyvi_szam_id, nev, alabontva_, folyoszamla_, zart_szamla_, afas_, utolso_zaras) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -314,27 +290,25 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     `INSERT INTO sz_vegyes_naplo (sz_vegyes_naplo_id, iktatoszam, datum, megjegyzes, pu_devizanem_id, t_user_id, rogzites, sz_naplo_id, sz_vegyes_gazd_id, dimenzio_a, konyvelesek_szama)
      VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?)`,
   );
-  const sor = db.prepare(
-    `INSERT INTO sz_vegyes_sor (sz_vegyes_naplo_id, oldal, sz_fokonyvi_szam_id, dimenzio_a, dimenzio_c, pu_devizanem_id, pu_afa_kulcs_id, pu_afa_tipus_id, van_afa_anal_, dev_ertek, saj_ertek, dev_netto, saj_netto)
-     VALUES (?, ?, ?, ?, ?, 'HUF', ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const OSZLOPOK = ['sz_vegyes_naplo_id', 'oldal', 'sz_fokonyvi_szam_id', 'dimenzio_a', 'dimenzio_c', 'pu_afa_kulcs_id', 'pu_afa_tipus_id', 'van_afa_anal_', 'dev_ertek', 'saj_ertek', 'dev_netto', 'saj_netto'] as const;
+  const sor = (...v: unknown[]) => vegyesSorFelvesz(db, { ...Object.fromEntries(OSZLOPOK.map((o, i) => [o, v[i]])), sz_vegyes_naplo_id: v[0], pu_devizanem_id: 'HUF' });
   // the posted entry whose posting the posting area holds as source "VE" 1
   fej.run(1, 'VN-2025-001', '2025.03.31', 'Időszaki helyesbítés', 'HUF', '2025.03.31 10:15', 2, null, null, 2);
-  sor.run(1, 'T', '869', null, HASZNALT_DIM_C, null, null, 0, '25000', '25000', null, null);
-  sor.run(1, 'K', '384', null, null, null, null, 0, '25000', '25000', null, null);
+  sor(1, 'T', '869', null, HASZNALT_DIM_C, null, null, 0, '25000', '25000', null, null);
+  sor(1, 'K', '384', null, null, null, null, 0, '25000', '25000', null, null);
   // recorded, balanced, with a VAT line
   fej.run(2, null, '2026.11.30', 'ÁFA átvezetése', 'HUF', '2026.11.30 09:00', KEZI_NAPLO_ID, 2, '1', 0);
-  sor.run(2, 'T', '467', '1', null, '27', 'N', 0, '27000', '27000', '100000', '100000');
-  sor.run(2, 'K', '468', '1', null, null, null, 0, '27000', '27000', null, null);
+  sor(2, 'T', '467', '1', null, '27', 'N', 0, '27000', '27000', '100000', '100000');
+  sor(2, 'K', '468', '1', null, null, null, 0, '27000', '27000', null, null);
   // an earlier closing, recorded in the closing journal
   fej.run(4, null, '2024.12.31', 'Záró eredmény 2024.12.31', 'HUF', '2025.01.20 08:00', 4, null, null, 0);
   fej.run(5, null, '2024.12.31', 'Záró mérleg 2024.12.31', 'HUF', '2025.01.20 08:00', 4, null, null, 0);
   // recorded and out of balance
   fej.run(3, null, '2026.12.10', 'Pénztár feltöltése', 'HUF', '2026.12.10 14:30', KEZI_NAPLO_ID, null, null, 0);
-  sor.run(3, 'T', '381', null, null, null, null, 0, '50000', '50000', null, null);
-  sor.run(3, 'K', '384', null, null, null, null, 0, '45000', '45000', null, null);
+  sor(3, 'T', '381', null, null, null, null, 0, '50000', '50000', null, null);
+  sor(3, 'K', '384', null, null, null, null, 0, '45000', '45000', null, null);
   vegyesOsszesit(db);
   db.prepare("INSERT INTO xml_audit_beallitas VALUES ('xml_audit.bel', 'konyveles@demo-ceg.hu; ellenor@demo-ceg.hu')").run();
   // the posting of the seeded posted entry stands in that entry's journal
-  db.prepare("UPDATE sz_fokonyv SET naplo_nev = (SELECT nev FROM sz_naplo WHERE sz_naplo_id = 2) WHERE forras_tipus = 'VE' AND forras_id = '1'").run();
+  fokonyvNaploIr(db, 'VE', '1', 2);
 }

@@ -1,0 +1,228 @@
+/**
+ * The banks' model: the bank accounts and cash desks of the finance master (`pu_bank`) and their movements
+ * (`pu_bank_mozgas`, a head and the rows of its breakdown), with the search pieces the movements' triggers
+ * keep. The schema stands here, spliced into the finance master seed's (`../seed/penzugyTorzs.ts`) and the
+ * movement seed's (`../seed/bankMozgas.ts`) at their places; routes and seeds write these tables only through
+ * the writers below. A movement of the screens is recorded by `mozgasRogzit` (`../routes/bankMozgas.ts`),
+ * which numbers and posts it and writes it here.
+ */
+import type Database from 'better-sqlite3';
+import { jsonLista, LISTABAN, sqlSegedek } from '../conventions';
+import { BANK_MOZGAS_KONYVELESE_TOROL } from './konyveles';
+import { beszurasResz, modositasResz } from './mezok';
+
+/** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['pu_bank', 'pu_bank_mozgas'] as const;
+
+/** A row's columns by name, as the caller chose and checked them (a name that is no plain column name is refused). */
+export type BankMezok = Readonly<Record<string, unknown>>;
+
+/** The bank accounts and cash desks. */
+export const BANK_SEMA = `CREATE TABLE pu_bank (
+  pu_bank_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  bank_penztar TEXT NOT NULL CHECK (bank_penztar IN ('B', 'P')),
+  belfoldi_kulfoldi TEXT NOT NULL DEFAULT 'B' CHECK (belfoldi_kulfoldi IN ('B', 'K')),
+  bankszamlaszam TEXT,
+  rovid_nev TEXT,
+  swift TEXT,
+  iban TEXT,
+  t_telepules_id INTEGER,
+  utca TEXT,
+  k_egyseg_id TEXT,
+  parameter TEXT,
+  pu_devizanem_id TEXT NOT NULL REFERENCES pu_devizanem(pu_devizanem_id),
+  pu_arfolyam_bank_id INTEGER REFERENCES pu_arfolyam_bank(pu_arfolyam_bank_id),
+  bevetel_arfolyam TEXT NOT NULL DEFAULT 'K' CHECK (bevetel_arfolyam IN ('V', 'K', 'E')),
+  kiadas_arfolyam TEXT NOT NULL DEFAULT 'K' CHECK (kiadas_arfolyam IN ('V', 'K', 'E')),
+  deviza_ertek TEXT NOT NULL DEFAULT 'A' CHECK (deviza_ertek IN ('A', 'F')),
+  penztargep_ INTEGER NOT NULL DEFAULT 0,
+  pgep_tipus TEXT,
+  kesedelmi_kamat_ INTEGER NOT NULL DEFAULT 0,
+  kompenzacio_ INTEGER NOT NULL DEFAULT 0,
+  sz_naplo_id INTEGER,
+  sz_fokonyvi_szam_id TEXT,
+  sz_dim_c_id TEXT,
+  nev_szamlan TEXT,
+  aktiv_ INTEGER NOT NULL DEFAULT 1,
+  -- a shop till's cash desk (penztargep_ 1): the item card's price catalogue its sales are priced by
+  ck_arkatalogus_id TEXT REFERENCES ck_arkatalogus(ck_arkatalogus_id),
+  modosit TEXT
+);
+CREATE INDEX pu_bank_deviza ON pu_bank (pu_devizanem_id);
+CREATE INDEX pu_bank_arkatalogus ON pu_bank (ck_arkatalogus_id);
+CREATE INDEX pu_bank_arfolyam_bank ON pu_bank (pu_arfolyam_bank_id);
+`;
+
+/** The movements of the banks and cash desks, with their indexes and the triggers that keep their posting and search pieces. */
+export const BANK_MOZGAS_SEMA = `CREATE TABLE pu_bank_mozgas (
+  pu_bank_mozgas_id INTEGER PRIMARY KEY,
+  pu_bank_mozgas_fej_id INTEGER REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
+  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
+  kivonat TEXT,
+  bizonylatszam TEXT,
+  datum TEXT NOT NULL,
+  kiadas_bevetel TEXT CHECK (kiadas_bevetel IN ('B', 'K')),
+  rendezettseg TEXT NOT NULL DEFAULT 'N' CHECK (rendezettseg IN ('S', 'B', 'A', 'N')),
+  konyvelesek_szama INTEGER NOT NULL DEFAULT 0,
+  parositva_ INTEGER NOT NULL DEFAULT 0,
+  pu_mozgas_par_id INTEGER,
+  elore_utalas_ INTEGER NOT NULL DEFAULT 0,
+  napi_arfolyam TEXT,
+  pu_devizanem_id TEXT,
+  pu_fizetesi_mod_id TEXT,
+  sz_gazdasagi_esemeny_id INTEGER REFERENCES sz_gazdasagi_esemeny(sz_gazdasagi_esemeny_id),
+  sz_fokonyvi_szam_id TEXT,
+  sz_fokonyvi_szam_kerek_id TEXT,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  pn_torzs_id2 INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
+  skonto_ad_ INTEGER NOT NULL DEFAULT 0,
+  -- a goods issue's receipt names its issue, a till sale's payment its sale: two document tables with ids of
+  -- their own, so each has its own link and a movement names at most one of them
+  ti_felh_id TEXT,
+  ks_eladas_id INTEGER REFERENCES ks_eladas(ti_felh_id),
+  pu_valto_id TEXT,
+  k_egyseg_id TEXT,
+  ti_munkaszam_id TEXT,
+  sz_dim_c_id TEXT,
+  sz_dim_d_id TEXT,
+  sz_dim_e_id TEXT,
+  atvevo_id TEXT,
+  atvevo_biz TEXT,
+  atado_id TEXT,
+  atado_biz TEXT,
+  fizeto_neve TEXT,
+  megjegyzes TEXT,
+  sm_rogzito_munkatars_id INTEGER,
+  rogzites TEXT,
+  osszeg TEXT,
+  bank_dev_osszeg TEXT,
+  szamla_dev_osszeg TEXT,
+  saj_osszeg TEXT,
+  alap_osszeg TEXT,
+  arfolyam TEXT,
+  szla_dev_kerekites TEXT,
+  szla_dev_kiegyenlites TEXT,
+  saj_arfolyam_kul TEXT,
+  bankkoltseg TEXT,
+  kereso TEXT NOT NULL DEFAULT '',
+  CHECK (ti_felh_id IS NULL OR ks_eladas_id IS NULL)
+);
+-- a head's rows, and the payments query's order over the heads (their head is null)
+CREATE INDEX pu_bank_mozgas_lista ON pu_bank_mozgas (pu_bank_mozgas_fej_id, datum, pu_bank_mozgas_id);
+CREATE INDEX pu_bank_mozgas_bank ON pu_bank_mozgas (pu_bank_id, datum);
+CREATE INDEX pu_bank_mozgas_szamla ON pu_bank_mozgas (pu_szamla_id);
+CREATE INDEX pu_bank_mozgas_partner ON pu_bank_mozgas (pn_torzs_id);
+CREATE INDEX pu_bank_mozgas_partner2 ON pu_bank_mozgas (pn_torzs_id2);
+CREATE INDEX pu_bank_mozgas_esemeny ON pu_bank_mozgas (sz_gazdasagi_esemeny_id);
+-- a movement that goes takes its posting with it, whichever path deletes it
+CREATE TRIGGER pu_bank_mozgas_konyveles_torles AFTER DELETE ON pu_bank_mozgas WHEN OLD.pu_bank_mozgas_fej_id IS NULL
+BEGIN ${BANK_MOZGAS_KONYVELESE_TOROL} END;
+CREATE INDEX pu_bank_mozgas_jovahagyas ON pu_bank_mozgas (konyvelesek_szama, pu_bank_id);
+CREATE INDEX pu_bank_mozgas_kereso ON pu_bank_mozgas (kereso);
+-- the payments query: a bank's movements in the list's order, and a search counted and its few hits read with
+-- their day on an index of the heads alone, never the movements themselves
+CREATE INDEX pu_bank_mozgas_fej_bank ON pu_bank_mozgas (pu_bank_id, datum, pu_bank_mozgas_id) WHERE pu_bank_mozgas_fej_id IS NULL;
+CREATE INDEX pu_bank_mozgas_fej_kereso ON pu_bank_mozgas (kereso, datum, pu_bank_id) WHERE pu_bank_mozgas_fej_id IS NULL;
+-- the heads' search keys and banks by their three-letter pieces: a search's hits are counted, and a rare one's read,
+-- from its words' pieces alone (a word of three letters or more stands in a key exactly where its pieces do), never
+-- along every key; the bank is the mark "<id>", so that one bank's hits are counted there too
+CREATE VIRTUAL TABLE pu_bank_mozgas_darab USING fts5(kereso, bank, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER pu_bank_mozgas_darab_uj AFTER INSERT ON pu_bank_mozgas WHEN NEW.pu_bank_mozgas_fej_id IS NULL BEGIN
+  DELETE FROM pu_bank_mozgas_darab WHERE rowid = NEW.pu_bank_mozgas_id;
+  INSERT INTO pu_bank_mozgas_darab (rowid, kereso, bank)
+    SELECT pu_bank_mozgas_id, kereso, '<' || pu_bank_id || '>' FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = NEW.pu_bank_mozgas_id AND pu_bank_mozgas_fej_id IS NULL;
+END;
+CREATE TRIGGER pu_bank_mozgas_darab_mod AFTER UPDATE OF pu_bank_mozgas_id, pu_bank_mozgas_fej_id, pu_bank_id, kereso ON pu_bank_mozgas BEGIN
+  DELETE FROM pu_bank_mozgas_darab WHERE rowid = OLD.pu_bank_mozgas_id;
+  INSERT INTO pu_bank_mozgas_darab (rowid, kereso, bank) SELECT NEW.pu_bank_mozgas_id, NEW.kereso, '<' || NEW.pu_bank_id || '>' WHERE NEW.pu_bank_mozgas_fej_id IS NULL;
+END;
+CREATE TRIGGER pu_bank_mozgas_darab_torol AFTER DELETE ON pu_bank_mozgas BEGIN
+  DELETE FROM pu_bank_mozgas_darab WHERE rowid = OLD.pu_bank_mozgas_id;
+END;
+-- a goods issue's receipts, and the movements a cash-register sale's approval recorded
+CREATE INDEX pu_bank_mozgas_felh ON pu_bank_mozgas (ti_felh_id);
+CREATE INDEX pu_bank_mozgas_eladas ON pu_bank_mozgas (ks_eladas_id);
+CREATE UNIQUE INDEX pu_bank_mozgas_bizonylatszam ON pu_bank_mozgas (bizonylatszam) WHERE pu_bank_mozgas_fej_id IS NULL;
+-- the fixed-asset type of a cash movement booked as an investment (B), a renovation (F) or one taken back (T)
+ALTER TABLE pu_bank_mozgas ADD COLUMN targyi_tipus TEXT CHECK (targyi_tipus IN ('B', 'F', 'T'));
+CREATE INDEX pu_bank_mozgas_targyi ON pu_bank_mozgas (targyi_tipus) WHERE targyi_tipus IS NOT NULL;
+`;
+
+// ---- the banks and cash desks -------------------------------------------------------------------
+
+/** A new bank account or cash desk of the columns given; with `haNincs` one whose id stands already is left as it is. Its id. */
+export function bankFelvesz(db: Database.Database, mezok: BankMezok, o: { haNincs?: boolean } = {}): number {
+  const r = beszurasResz(mezok, 'pu_bank');
+  const { fut } = sqlSegedek(db);
+  return Number(
+    (o.haNincs ? fut(`INSERT OR IGNORE INTO pu_bank (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek) : fut(`INSERT INTO pu_bank (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek)).lastInsertRowid,
+  );
+}
+
+/** The columns given set on a bank account or cash desk; the count changed (none given: nothing changes). */
+export function bankModosit(db: Database.Database, id: unknown, mezok: BankMezok): number {
+  const r = modositasResz(mezok, 'pu_bank');
+  if (!r.ertekek.length) return 0;
+  return sqlSegedek(db).fut(`UPDATE pu_bank SET ${r.beallit} WHERE pu_bank_id = ?`, ...r.ertekek, id).changes;
+}
+
+/** A bank account or cash desk taken away; the count taken. */
+export function bankTorol(db: Database.Database, id: unknown): number {
+  return sqlSegedek(db).fut('DELETE FROM pu_bank WHERE pu_bank_id = ?', id).changes;
+}
+
+// ---- the movements ------------------------------------------------------------------------------
+
+/** A new movement (a head, or a row of a head's breakdown) of the columns given; its id. Its search key is the caller's to keep. */
+export function mozgasFelvesz(db: Database.Database, mezok: BankMezok & { pu_bank_id: unknown }): number {
+  const r = beszurasResz(mezok, 'pu_bank_mozgas');
+  return Number(sqlSegedek(db).fut(`INSERT INTO pu_bank_mozgas (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+}
+
+/** The columns given set on a movement (none given: nothing changes). */
+export function mozgasModosit(db: Database.Database, id: unknown, mezok: BankMezok): void {
+  const r = modositasResz(mezok, 'pu_bank_mozgas');
+  if (r.ertekek.length) sqlSegedek(db).fut(`UPDATE pu_bank_mozgas SET ${r.beallit} WHERE pu_bank_mozgas_id = ?`, ...r.ertekek, id);
+}
+
+/** The columns given set on every row of a head's breakdown (what the rows take from their head). */
+export function mozgasSoraiModosit(db: Database.Database, fejId: unknown, mezok: BankMezok): void {
+  const r = modositasResz(mezok, 'pu_bank_mozgas');
+  if (r.ertekek.length) sqlSegedek(db).fut(`UPDATE pu_bank_mozgas SET ${r.beallit} WHERE pu_bank_mozgas_fej_id = ?`, ...r.ertekek, fejId);
+}
+
+/** A head and its rows approved: every one of them counts as posted twice over (`konyvelesek_szama` 2). */
+export function mozgasJovahagy(db: Database.Database, fejId: unknown): void {
+  sqlSegedek(db).fut('UPDATE pu_bank_mozgas SET konyvelesek_szama = 2 WHERE pu_bank_mozgas_id = ? OR pu_bank_mozgas_fej_id = ?', fejId, fejId);
+}
+
+/** The movements given made unapproved again. */
+export function mozgasokVisszavon(db: Database.Database, idk: Iterable<unknown>): void {
+  sqlSegedek(db).fut(`UPDATE pu_bank_mozgas SET konyvelesek_szama = 0 WHERE pu_bank_mozgas_id IN ${LISTABAN}`, jsonLista(idk));
+}
+
+/** The reason of a partial settlement on the movements of a voucher number; with `kiadasBevetel` on its breakdown rows of that side only. */
+export function mozgasReszkiegyOkaIr(db: Database.Database, bizonylatszam: string, ok: string, kiadasBevetel?: 'K' | 'B'): void {
+  const { fut } = sqlSegedek(db);
+  if (kiadasBevetel === undefined) fut('UPDATE pu_bank_mozgas SET reszkiegy_oka = ? WHERE bizonylatszam = ?', ok, bizonylatszam);
+  else fut('UPDATE pu_bank_mozgas SET reszkiegy_oka = ? WHERE bizonylatszam = ? AND pu_bank_mozgas_fej_id IS NOT NULL AND kiadas_bevetel = ?', ok, bizonylatszam, kiadasBevetel);
+}
+
+/** The fixed-asset type of the head of a voucher number; the count of heads marked. */
+export function mozgasTargyiJelol(db: Database.Database, tipus: string, bizonylatszam: string): number {
+  return sqlSegedek(db).fut('UPDATE pu_bank_mozgas SET targyi_tipus = ? WHERE bizonylatszam = ? AND pu_bank_mozgas_fej_id IS NULL', tipus, bizonylatszam).changes;
+}
+
+/** One movement taken away (a row of a breakdown, or a head with its rows by the schema's cascade). */
+export function mozgasTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?', id);
+}
+
+/** A head taken away with the rows of its breakdown: the rows first, then the head. */
+export function mozgasFejTorol(db: Database.Database, fejId: unknown): void {
+  const { fut } = sqlSegedek(db);
+  fut('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id = ?', fejId);
+  fut('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?', fejId);
+}

@@ -1,0 +1,123 @@
+/**
+ * The supplier final invoices' model: their lines (`k_veg_sor`), each an item of a proforma line or one put
+ * on beside them, with the receipt that received it. The schema stands here, spliced into the final invoice
+ * seed's (`../seed/vegszamla.ts`) at its place; routes and seeds write a line only through the writers below.
+ * A line's net value is kept by `vegSorSzamol` (`../seed/vegszamla.ts`) once its figures stand.
+ */
+import type Database from 'better-sqlite3';
+import { sqlSegedek } from '../conventions';
+import { beszurasResz, modositasResz } from './mezok';
+
+/** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['k_veg_sor'] as const;
+
+/** A row's columns by name, as the caller chose and checked them (a name that is no plain column name is refused). */
+export type VegSorMezok = Readonly<Record<string, unknown>>;
+
+/** The final invoices' lines and their indexes. */
+export const VEG_SOR_SEMA = `CREATE TABLE k_veg_sor (
+  k_veg_sor_id INTEGER PRIMARY KEY,
+  k_veg_id INTEGER NOT NULL REFERENCES k_veg(k_veg_id) ON DELETE CASCADE,
+  k_prof_sor_id INTEGER REFERENCES k_prof_sor(k_prof_sor_id),
+  sorszam INTEGER,
+  k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  mennyiseg_mozgas TEXT NOT NULL DEFAULT '0',
+  mozgas_mee TEXT,
+  ck_cikk_mee_id INTEGER REFERENCES ck_cikk_mee(ck_cikk_mee_id),
+  mennyiseg_mee TEXT,
+  egysegar TEXT NOT NULL DEFAULT '0',
+  kiszer_ar TEXT,
+  pu_devizanem_id TEXT,
+  engedmeny TEXT,
+  dev_netto TEXT NOT NULL DEFAULT '0',
+  megjegyzes TEXT,
+  plussz_ INTEGER NOT NULL DEFAULT 0,
+  sz_fokonyvi_szam_id TEXT REFERENCES sz_fokonyvi_szam(sz_fokonyvi_szam_id),
+  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
+  bevet_mennyiseg TEXT
+);
+CREATE INDEX k_veg_sor_fej ON k_veg_sor (k_veg_id, sorszam);
+CREATE INDEX k_veg_sor_prof ON k_veg_sor (k_prof_sor_id);
+CREATE INDEX k_veg_sor_bevet ON k_veg_sor (k_bevet_kiad_id);
+CREATE INDEX k_veg_sor_cikk ON k_veg_sor (ck_cikk_id);
+CREATE INDEX k_veg_sor_rendeles ON k_veg_sor (k_rendeles_sor_id);
+CREATE INDEX k_veg_sor_mee ON k_veg_sor (ck_cikk_mee_id);
+CREATE INDEX k_veg_sor_mozgas_mee ON k_veg_sor (mozgas_mee);
+CREATE INDEX k_veg_sor_kontir ON k_veg_sor (sz_fokonyvi_szam_id);
+`;
+
+/** A new line of a final invoice of the columns given; its id. */
+export function vegSorFelvesz(db: Database.Database, mezok: VegSorMezok & { k_veg_id: unknown; ck_cikk_id: unknown }): number {
+  const r = beszurasResz(mezok, 'k_veg_sor');
+  return Number(sqlSegedek(db).fut(`INSERT INTO k_veg_sor (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+}
+
+/**
+ * A new line put on beside the proformas' of an item as its master stands (its movement unit the item's stock
+ * unit), of a quantity and price in the invoice's currency, no discount; its id. None when there is no such item.
+ */
+export function vegSorCikkbolFelvesz(db: Database.Database, vegId: unknown, sorszam: number, cikk: unknown, menny: unknown, ar: unknown, deviza: unknown): number {
+  return Number(
+    sqlSegedek(db).fut(
+      `INSERT INTO k_veg_sor (k_veg_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, egysegar, pu_devizanem_id, engedmeny, plussz_)
+    SELECT ?, ?, ck_cikk_id, ?, k_raktar_mee_id, ?, ?, '0', 1 FROM t_cikk WHERE ck_cikk_id = ?`,
+      vegId, sorszam, menny, ar, deviza, cikk,
+    ).lastInsertRowid,
+  );
+}
+
+/**
+ * A new line in euros, no discount, of a proforma line (its order line the proforma line's) or, without one, put
+ * on beside them (`plussz_`); its movement unit the item's stock unit. Its id.
+ */
+export function vegSorProformabolFelvesz(db: Database.Database, vegId: unknown, profSorId: unknown, sorszam: number, cikk: unknown, menny: unknown, ar: unknown): number {
+  return Number(
+    sqlSegedek(db).fut(
+      `INSERT INTO k_veg_sor (k_veg_id, k_prof_sor_id, sorszam, k_rendeles_sor_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, egysegar, pu_devizanem_id, engedmeny, plussz_)
+    VALUES (?, ?, ?, (SELECT k_rendeles_sor_id FROM k_prof_sor WHERE k_prof_sor_id = ?), ?, ?, (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), ?, 'EUR', '0', ?)`,
+      vegId, profSorId, sorszam, profSorId, cikk, menny, cikk, ar, profSorId === null ? 1 : 0,
+    ).lastInsertRowid,
+  );
+}
+
+/** A final invoice's lines as a registered supplier invoice's lines stand, in their order (quantities and prices as exact text). */
+export function vegSorokSzamlabol(db: Database.Database, vegId: unknown, szamlaId: unknown): void {
+  sqlSegedek(db).fut(
+    `INSERT INTO k_veg_sor (k_veg_id, sorszam, k_rendeles_sor_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, egysegar, pu_devizanem_id, engedmeny)
+    SELECT ?, sorszam, k_rendeles_sor_id, ck_cikk_id, CAST(mennyiseg_mozgas AS TEXT), mozgas_mee, CAST(egysegar AS TEXT), pu_devizanem_id, CAST(engedmeny AS TEXT) FROM pu_szall_szamla_sor WHERE pu_szamla_id = ? ORDER BY sorszam`,
+    vegId, szamlaId,
+  );
+}
+
+/** The columns given set on a line (none given: nothing changes). */
+export function vegSorModosit(db: Database.Database, sorId: unknown, mezok: VegSorMezok): void {
+  const r = modositasResz(mezok, 'k_veg_sor');
+  if (r.ertekek.length) sqlSegedek(db).fut(`UPDATE k_veg_sor SET ${r.beallit} WHERE k_veg_sor_id = ?`, ...r.ertekek, sorId);
+}
+
+/** The columns given set on every line of a final invoice (what the lines take from their head). */
+export function vegSoraiModosit(db: Database.Database, vegId: unknown, mezok: VegSorMezok): void {
+  const r = modositasResz(mezok, 'k_veg_sor');
+  if (r.ertekek.length) sqlSegedek(db).fut(`UPDATE k_veg_sor SET ${r.beallit} WHERE k_veg_id = ?`, ...r.ertekek, vegId);
+}
+
+/** A line's discount as its final invoice's head stands. */
+export function vegSorFejEngedmeny(db: Database.Database, vegId: unknown, sorId: unknown): void {
+  sqlSegedek(db).fut('UPDATE k_veg_sor SET engedmeny = (SELECT engedmeny FROM k_veg WHERE k_veg_id = ?) WHERE k_veg_sor_id = ?', vegId, sorId);
+}
+
+/** Every line of a final invoice received in full by the receipt given. */
+export function vegSoraiBevetelezve(db: Database.Database, vegId: unknown, bevetId: unknown): void {
+  sqlSegedek(db).fut('UPDATE k_veg_sor SET k_bevet_kiad_id = ?, bevet_mennyiseg = mennyiseg_mozgas WHERE k_veg_id = ?', bevetId, vegId);
+}
+
+/** The lines a receipt received are to be received again (the receipt goes). */
+export function bevetVegSoraiElenged(db: Database.Database, bevetId: unknown): void {
+  sqlSegedek(db).fut('UPDATE k_veg_sor SET k_bevet_kiad_id = NULL, bevet_mennyiseg = NULL WHERE k_bevet_kiad_id = ?', bevetId);
+}
+
+/** One line taken away. */
+export function vegSorTorol(db: Database.Database, sorId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM k_veg_sor WHERE k_veg_sor_id = ?', sorId);
+}
