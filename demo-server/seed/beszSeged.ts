@@ -50,6 +50,7 @@ import { uresLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
 import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
+import { felhFejModosit } from '../model/felhasznalas';
 
 /**
  * The kinds of ordered quantity this assistant keeps, which make a row of its list; the supplier-based
@@ -352,7 +353,7 @@ export function seed(db: Database.Database): void {
         sorok.map(([c, , , havi]) => ({ ck_cikk_id: c, mennyiseg: String(havi), mozgas_mee: null, egysegar: felhAr.get(c)!, k_keszlet_id: lotok.get(`${c}|${e}`)! })),
       );
       // recorded on its day; the workshop is the company's own, so the issue stays off the invoicing as a price-list one
-      db.prepare("UPDATE ti_felh SET rogzites = ?, fiktiv_ = '1' WHERE ti_felh_id = ?").run(`${datum} 07:30`, id);
+      felhFejModosit(db, id, { rogzites: `${datum} 07:30`, fiktiv_: '1' });
       felhJovahagyas(db, id, b1);
     }
   }

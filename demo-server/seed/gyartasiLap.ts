@@ -31,6 +31,7 @@ import { gyartasraKinaltFrissit, rendelesSorMunkaszam } from '../model/rendeles'
 import { uresLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
 
 /**
  * Whether a customer order line is offered to be put into production, over the row `k_rendeles_sor`: a line (not
@@ -505,19 +506,11 @@ export function lejelentes(db: Database.Database, id: string, mennyiseg: string,
     .filter((x): x is { cikk: string; m: string; lot: number } => x.lot !== undefined && tizedesHasonlit(tiz(x.m), tiz(0)) > 0);
   if (felhSorok.length) {
     const fSzam = kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'iktatoszam', elotag: `FELH-${datum.slice(0, 4)}-`, jegy: 4 });
-    const fId = Number(
-      db.prepare("INSERT INTO ti_felh (kiadas, iktatoszam, datum, k_egyseg_id, megjegyzes, rogzites, jovahagyva_, kereso) VALUES ('', ?, ?, ?, ?, ?, 1, ?)").run(
-        fSzam, datum, uzem, `Gyártási lap ${id} anyagfelhasználása`, `${datum} 12:00`, magyarKeresoAlak(`${fSzam} ${id}`),
-      ).lastInsertRowid,
-    );
+    const fId = gyartasiFelhFej(db, { iktatoszam: fSzam, datum, k_egyseg_id: uzem, megjegyzes: `Gyártási lap ${id} anyagfelhasználása`, rogzites: `${datum} 12:00`, kereso: magyarKeresoAlak(`${fSzam} ${id}`) });
     const mee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck();
-    const ins = db.prepare(
-      `INSERT INTO ti_felh_sor (ti_felh_id, sorszam, viszaru, k_egyseg_id, ck_cikk_id, k_keszlet_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar, ti_munkaszam_id, saj_netto, saj_brutto)
-       VALUES (?, ?, 'A', ?, ?, ?, ?, ?, ?, ?, '0', ?, '0', '0')`,
-    );
     felhSorok.forEach((s, i) => {
       const m = mee.get(s.cikk) as string | null;
-      ins.run(fId, i + 1, uzem, s.cikk, s.lot, s.m, m, s.m, m, id);
+      gyartasiFelhSor(db, fId, i + 1, { k_egyseg_id: uzem, ck_cikk_id: s.cikk, k_keszlet_id: s.lot, mennyiseg: s.m, mee: m, ti_munkaszam_id: id });
     });
     felhKeszletKonyvel(db, fId, datum, 1);
     db.prepare('UPDATE ti_beerkeztetes SET ti_felh_id = ? WHERE ti_beerkeztetes_id = ?').run(fId, bId);
