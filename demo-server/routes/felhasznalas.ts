@@ -417,11 +417,6 @@ interface SorBe {
   sz_dim_e_id: string | null;
 }
 
-const SOR_OSZLOPOK = [
-  'viszaru', 'k_egyseg_id', 'k_felh_egyseg_id', 'ck_cikk_id', 'k_keszlet_id', 'mennyiseg_mozgas', 'mozgas_mee', 'mennyiseg_raktar', 'raktar_mee', 'egysegar', 'engedmeny',
-  'pu_devizanem_id', 'arfolyam', 'ar_prioritas', 'ar_prioritas_id', 'fiktiv_', 'ti_munkaszam_id', 'sz_dim_c_id', 'sz_dim_d_id', 'sz_dim_e_id', 'saj_netto', 'saj_brutto',
-] as const;
-
 /**
  * A line as sent, checked and completed: its warehouse and item, its lot (a goods line of a stock item
  * needs one: the chosen, else the proposed), its quantities (the stock quantity converted when not sent),
@@ -492,17 +487,17 @@ function sorBe(db: Database.Database, f: Fej, b: Sor, regi: Sor | undefined): So
 }
 
 /** The stored values of a line: its own-currency net and gross from its quantity, price, discount, rate and VAT key. */
-function sorErtekek(db: Database.Database, s: SorBe): Record<(typeof SOR_OSZLOPOK)[number], unknown> {
+function sorErtekek(db: Database.Database, s: SorBe) {
   const c = cikkje(db, s.ck_cikk_id)!;
   const elojel = szamrol(s.viszaru === 'V' ? -1 : 1);
   const netto = kerekit(szoroz(szoroz(szoroz(szoroz(elojel, s.mennyiseg_mozgas), s.egysegar), szazalekMaradek(s.engedmeny)), s.arfolyam), 2);
   const brutto = bruttoOsszeg(netto, c.pu_afa_kulcs_id, 2);
-  const v = [
-    s.viszaru, s.k_egyseg_id, s.k_felh_egyseg_id, s.ck_cikk_id, s.k_keszlet_id, pont(s.mennyiseg_mozgas), s.mozgas_mee, pont(s.mennyiseg_raktar), s.raktar_mee,
-    pont(s.egysegar), pont(s.engedmeny), s.pu_devizanem_id, pont(s.arfolyam), AR_OK[s.ar_prioritas_id]!.prioritas, s.ar_prioritas_id, s.fiktiv_, s.ti_munkaszam_id,
-    s.sz_dim_c_id, s.sz_dim_d_id, s.sz_dim_e_id, pont(netto), pont(brutto),
-  ];
-  return Object.fromEntries(SOR_OSZLOPOK.map((k, i) => [k, v[i]])) as Record<(typeof SOR_OSZLOPOK)[number], unknown>;
+  return {
+    viszaru: s.viszaru, k_egyseg_id: s.k_egyseg_id, k_felh_egyseg_id: s.k_felh_egyseg_id, ck_cikk_id: s.ck_cikk_id, k_keszlet_id: s.k_keszlet_id,
+    mennyiseg_mozgas: pont(s.mennyiseg_mozgas), mozgas_mee: s.mozgas_mee, mennyiseg_raktar: pont(s.mennyiseg_raktar), raktar_mee: s.raktar_mee, egysegar: pont(s.egysegar),
+    engedmeny: pont(s.engedmeny), pu_devizanem_id: s.pu_devizanem_id, arfolyam: pont(s.arfolyam), ar_prioritas: AR_OK[s.ar_prioritas_id]!.prioritas, ar_prioritas_id: s.ar_prioritas_id,
+    fiktiv_: s.fiktiv_, ti_munkaszam_id: s.ti_munkaszam_id, sz_dim_c_id: s.sz_dim_c_id, sz_dim_d_id: s.sz_dim_d_id, sz_dim_e_id: s.sz_dim_e_id, saj_netto: pont(netto), saj_brutto: pont(brutto),
+  };
 }
 
 function sorBeszur(db: Database.Database, f: Fej, s: SorBe): number {
