@@ -32,6 +32,7 @@ import { parameterIr } from '../model/parameter';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
 import { BEERK_REND_SEMA, BEERKEZTETES_SEMA, beerkFejModosit, beerkFejRogzit, beerkKeresoFrissit, beerkSorRogzit } from '../model/gyartas';
+import { thValtFejRogzit, thValtSorRogzit } from '../model/tarhelyValtas';
 
 /**
  * Whether a customer order line is offered to be put into production, over the row `k_rendeles_sor`: a line (not
@@ -530,8 +531,8 @@ function pelvoSeed(db: Database.Database): void {
   const hely = (nev: string) => db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = '2' AND k_tarhely_nev = ?").pluck().get(nev) as number | undefined;
   const [tol, ig] = [hely('B/01/1'), hely('B/02/1')];
   if (tol !== undefined && ig !== undefined) {
-    const v = db.prepare("INSERT INTO k_th_valt (iktatoszam, k_egyseg_id, datum, megjegyzes, ti_munkaszam_id) VALUES ('TV-2025-0100', '2', ?, 'Anyag a gyártóasztalra', ?)").run(datumSzoveg(new Date()), kg);
-    db.prepare("INSERT INTO k_th_valt_sor (k_th_valt_id, sorszam, k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg, k_uj_tarhely_id) VALUES (?, 1, ?, 'G00018', 'GY-ANYAG-01', '12.5', ?)").run(v.lastInsertRowid, tol, ig);
+    const v = thValtFejRogzit(db, { iktatoszam: 'TV-2025-0100', k_egyseg_id: '2', datum: datumSzoveg(new Date()), megjegyzes: 'Anyag a gyártóasztalra', ti_munkaszam_id: kg });
+    thValtSorRogzit(db, { k_th_valt_id: v, sorszam: 1, k_tarhely_id: tol, ck_cikk_id: 'G00018', gyari_szam: 'GY-ANYAG-01', mennyiseg: '12.5', k_uj_tarhely_id: ig });
   }
   db.prepare("INSERT INTO k_atmin (iktatoszam, datum, ti_munkaszam_id, ck_cikkbol_id, gyari_szambol, mennyiseg_raktar, ck_cikkbe_id, gyari_szamba, jovahagyva_) VALUES ('ATM-2025-0001', ?, ?, 'G00018', 'GY-ANYAG-01', '3', 'G00020', 'GY-ANYAG-01/B', 1)").run(
     datumSzoveg(new Date()),
