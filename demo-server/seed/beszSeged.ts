@@ -51,6 +51,7 @@ import { parameterIr } from '../model/parameter';
 import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { felhFejModosit } from '../model/felhasznalas';
+import { raktarJogAd } from '../model/egysegJog';
 
 /**
  * The kinds of ordered quantity this assistant keeps, which make a row of its list; the supplier-based
@@ -258,15 +259,14 @@ export function seed(db: Database.Database): void {
     });
   const b1 = vevo(BESZ_SEED.beszerzo, 'Balogh Bence');
   const b2 = vevo(BESZ_SEED.beszerzo2, 'Fodor Fanni');
-  const jog = db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)');
   for (const [e] of RAKTARAK) {
-    jog.run(b1, e);
-    if (e !== '35') jog.run(b2, e);
+    raktarJogAd(db, b1, e);
+    if (e !== '35') raktarJogAd(db, b2, e);
   }
   // the Durast user buys for its own warehouses and opens the assistant in its edition
   const durast = db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'durast'").get() as { id: number } | undefined;
   if (durast) {
-    for (const e of ['21', '21CS', '22']) jog.run(durast.id, e);
+    for (const e of ['21', '21CS', '22']) raktarJogAd(db, durast.id, e);
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast.id) as string | null | undefined;
     const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: 'besz-seged', erre: 'besz-seged-durast' }];
     munkatarsParameterIr(db, durast.id, 'SCREEN_PATH', JSON.stringify(parok), 'csere');

@@ -1,6 +1,7 @@
 /** The unit maintenance's members of `k_egyseg`, and a unit whose code holds "/". */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
+import { raktarJogAd } from '../model/egysegJog';
 
 export const schema = `
 ALTER TABLE k_egyseg ADD COLUMN szamla_jel TEXT;
@@ -17,5 +18,5 @@ CREATE INDEX k_egyseg_penztar ON k_egyseg (pu_penztar_id);
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca, szamla_jel) VALUES ('IR/01', 'Kereskedelmi iroda', 'K', '1117', 'Budapest', 'Fehérvári út 50.', 'KI')").run();
   const demo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").get() as { sm_munkatars_id: number };
-  db.prepare("INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, 'IR/01')").run(demo.sm_munkatars_id);
+  raktarJogAd(db, demo.sm_munkatars_id, 'IR/01');
 }

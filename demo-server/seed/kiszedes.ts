@@ -32,6 +32,7 @@ import { tarhelyFelvesz, tarhelyKeszletDarab } from '../model/tarhely';
 import { munkatarsModosit, munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { kiszedesiAtvezetes, thValtSorRogzit } from '../model/tarhelyValtas';
+import { mindenRaktarJogAd } from '../model/egysegJog';
 
 /** What the placements and the approved, unreleased picking lines picked of the instruction line `s`. */
 const KISZEDETT = `(SELECT tizedes_osszeg(m) FROM (
@@ -389,7 +390,7 @@ export function seed(db: Database.Database): void {
   const durast = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'durast'").pluck().get() as number | undefined;
   if (durast !== undefined) {
     db.prepare('INSERT INTO k_kiszed_raktar_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(durast, KISZED_RAKTAR);
-    db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) SELECT ?, k_egyseg_id FROM k_egyseg').run(durast);
+    mindenRaktarJogAd(db, durast);
     munkatarsModosit(db, durast, { minden_raktar_: 0 });
     // and its company opens the edition of the instruction maintenance
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast) as string | null | undefined;
