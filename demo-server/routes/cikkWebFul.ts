@@ -12,6 +12,7 @@ import { fajlFel, fajlLe, hiba, kerParams, kerQuery, sqlSegedek, szamId, szovegB
 import { jogMod } from './cikkJog';
 import { KEP_MAX, kepTipus } from './cikkLekerdezo';
 import { bodyOf } from './cikkTovabbit';
+import { cikkKepRogzit } from '../model/cikkLekerdezo';
 
 type Sor = Record<string, unknown>;
 
@@ -71,7 +72,7 @@ export function kepTarol(db: Database.Database, cikkId: string, body: Sor | unde
   const tipus = kepTipus(tartalom);
   if (!tipus) hiba('Csak kép tölthető fel (PNG, JPEG, GIF vagy WebP).');
   const kepId = randomUUID();
-  db.prepare('INSERT INTO ck_lek_kep (ck_lek_kep_id, ck_cikk_id, fajlnev, tipus, tartalom, feltoltve) VALUES (?, ?, ?, ?, ?, ?)').run(kepId, cikkId, filename, tipus.mime, tartalom, new Date().toISOString());
+  cikkKepRogzit(db, { ck_lek_kep_id: kepId, ck_cikk_id: cikkId, fajlnev: filename, tipus: tipus.mime, tartalom, feltoltve: new Date().toISOString() });
   return `\\\\irattar\\${kepId}.${tipus.kit}`;
 }
 

@@ -15,6 +15,7 @@ import { napra } from './bankMozgas';
 import { fokonyvJovahagyas } from '../fokonyvIras';
 import { afaJovahagyas } from '../routes/afa';
 import { ajanlatFejRogzit, ajanlatKereso, ajanlatSorRogzit } from '../model/ajanlat';
+import { minmaxRogzit } from '../model/cikkLekerdezo';
 import { evesElotag } from '../sorszam';
 import { PB_PARTNER } from './partnerBizonylat';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
@@ -292,9 +293,8 @@ export function seed(db: Database.Database): void {
 
   // min-max levels of the product in two warehouses, one manual level with an expiry
   const masik = db.prepare("SELECT k_egyseg_id FROM k_egyseg WHERE k_egyseg_tipus = 'R' AND k_egyseg_id <> 'KP' ORDER BY k_egyseg_id LIMIT 1").pluck().get() as string | undefined;
-  const minmax = db.prepare('INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max, kezi_lejarat) VALUES (?, ?, ?, ?, ?)');
-  minmax.run(KREM, 'KP', 20, 60, napra(30));
-  if (masik) minmax.run(KREM, masik, 5, null, null);
+  minmaxRogzit(db, { ck_cikk_id: KREM, k_egyseg_id: 'KP', kezi_min: 20, kezi_max: 60, kezi_lejarat: napra(30) });
+  if (masik) minmaxRogzit(db, { ck_cikk_id: KREM, k_egyseg_id: masik, kezi_min: 5, kezi_max: null, kezi_lejarat: null });
 
   // the live product's price and set are signed, its graphic not yet
   fut('INSERT INTO ck_alairas (ck_cikk_id, termek, szett) VALUES (?, ?, ?)', KREM, napra(-10), napra(-10));
