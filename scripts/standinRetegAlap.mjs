@@ -2,7 +2,6 @@
 // these alone do so until each writes through the model (demo-server/model) instead. The lists may only shrink.
 export const UTVONAL_SEEDBOL = [
   'demo-server/routes/ajanlat.ts',
-  'demo-server/routes/ajanlatRendezes.ts',
   'demo-server/routes/bankMozgas.ts',
   'demo-server/routes/beszSeged.ts',
   'demo-server/routes/beszSegedSzallito.ts',
@@ -13,7 +12,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/cikkCimke.ts',
   'demo-server/routes/cikkKeszlet.ts',
   'demo-server/routes/cikkLap.ts',
-  'demo-server/routes/cikkLekerdezoTovrel.ts',
   'demo-server/routes/cikkTovrelKalk.ts',
   'demo-server/routes/ckTreeKieg.ts',
   'demo-server/routes/csomagolasEllenorzes.ts',

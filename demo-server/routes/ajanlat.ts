@@ -23,7 +23,8 @@ import { ketbetuMatch } from '../seed/keresoDarab';
 import { MUNKATARS_LAP, munkatarsLap } from '../munkatarsLap';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesPont, tizedesSzoveg, rovidit, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { ajanlatKereso, ajanlatSzam, SZAMLAZASI_FIGYELMEZTETES } from '../seed/ajanlat';
+import { SZAMLAZASI_FIGYELMEZTETES } from '../seed/ajanlat';
+import { ajanlatFejModosit, ajanlatFejRogzit, ajanlatKereso, ajanlatSzam, ajanlatSorModosit, ajanlatSorRogzit, ajanlatSorTorol, ajanlatVevoIr } from '../model/ajanlat';
 import { ajanlatKapcsolatok, routes as kimenetRoutes } from './ajanlatKimenet';
 import { ajanlatFedezet, ajanlatNetto, ajanlatokNetto, ajanlatOsszesitok, ajanlatUjraszamol, ARAZO_MEZOK, penzJegy, elokalkAr, elfogadottSzallAr, forintban, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
 import { cikkMasolat, tervCikkszam } from './tervCikk';
@@ -559,15 +560,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const en = req.munkatars!.sm_munkatars_id;
     const id = db.transaction(() => {
       const szam = ajanlatSzam(db, 'V', datum);
-      return Number(
-        fut(
-          `INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, pu_fizetesi_mod_id, fizetes_nap, pu_devizanem_id,
-             alap_nyelv_id, szallitas_nap, sm_felelos_munkatars_id, sm_rogzito_munkatars_id, rogzites, kereso)
-           VALUES ('V', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          szam, egyseg, partner, cegnev, datum, napEltol(datum, 30), p?.pu_fizetesi_mod_id ?? null, p?.fizetesi_nap ?? null, p?.pu_devizanem_id ?? SAJAT_DEVIZA,
-          p?.alap_nyelv_id ?? 'M', p?.szallitasi_nap ?? null, en, en, most(), ajanlatKereso(szam, null, cegnev),
-        ).lastInsertRowid,
-      );
+      return ajanlatFejRogzit(db, {
+        szallito_vevo: 'V', iktatoszam: szam, k_egyseg_id: egyseg, pn_torzs_id: partner, cegnev, datum, ervenyes: napEltol(datum, 30), pu_fizetesi_mod_id: p?.pu_fizetesi_mod_id ?? null,
+        fizetes_nap: p?.fizetesi_nap ?? null, pu_devizanem_id: p?.pu_devizanem_id ?? SAJAT_DEVIZA, alap_nyelv_id: p?.alap_nyelv_id ?? 'M', szallitas_nap: p?.szallitasi_nap ?? null,
+        sm_felelos_munkatars_id: en, sm_rogzito_munkatars_id: en, rogzites: most(), kereso: ajanlatKereso(szam, null, cegnev),
+      });
     })();
     return eredmeny(req, id);
   });
@@ -658,10 +655,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         ertekek.push([m, o(v)]);
       }
       if (ertekek.length === 0) return;
-      fut(`UPDATE k_ajanlat SET ${ertekek.map(([m]) => `${m} = ?`).join(', ')} WHERE k_ajanlat_id = ?`, ...ertekek.map(([, v]) => v), a.k_ajanlat_id);
+      ajanlatFejModosit(db, a.k_ajanlat_id, Object.fromEntries(ertekek));
       if (ertekek.some(([m]) => m === 'kulso_hivatkozas')) {
         const u = egy<Sor>('SELECT * FROM k_ajanlat WHERE k_ajanlat_id = ?', a.k_ajanlat_id)!;
-        fut('UPDATE k_ajanlat SET kereso = ? WHERE k_ajanlat_id = ?', ajanlatKereso(u.iktatoszam, u.kulso_hivatkozas, u.cegnev), a.k_ajanlat_id);
+        ajanlatFejModosit(db, a.k_ajanlat_id, { kereso: ajanlatKereso(u.iktatoszam, u.kulso_hivatkozas, u.cegnev) });
       }
       if (ertekek.some(([m]) => m === 'datum')) ajanlatUjraszamol(db, Number(a.k_ajanlat_id), valtozat(req).tovrel);
       modosult(req, Number(a.k_ajanlat_id), `Fej: ${ertekek.map(([m]) => m).join(', ')}`);
@@ -678,11 +675,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       nyitottKell(a);
       const { partner, cegnev } = vevoBe(b);
       const p = partner ? egy<Sor>('SELECT pu_fizetesi_mod_id, fizetesi_nap, szallitasi_nap FROM pn_torzs WHERE pn_torzs_id = ?', partner) : undefined;
-      fut(
-        `UPDATE k_ajanlat SET pn_torzs_id = ?, cegnev = ?, pn_kontakt_id = NULL, pu_fizetesi_mod_id = IFNULL(?, pu_fizetesi_mod_id), fizetes_nap = IFNULL(?, fizetes_nap),
-           szallitas_nap = IFNULL(?, szallitas_nap), kereso = ? WHERE k_ajanlat_id = ?`,
-        partner, cegnev, p?.pu_fizetesi_mod_id ?? null, p?.fizetesi_nap ?? null, p?.szallitasi_nap ?? null, ajanlatKereso(a.iktatoszam, a.kulso_hivatkozas, cegnev), a.k_ajanlat_id,
-      );
+      ajanlatVevoIr(db, a.k_ajanlat_id, {
+        pn_torzs_id: partner, cegnev, pu_fizetesi_mod_id: p?.pu_fizetesi_mod_id ?? null, fizetes_nap: p?.fizetesi_nap ?? null, szallitas_nap: p?.szallitasi_nap ?? null,
+        kereso: ajanlatKereso(a.iktatoszam, a.kulso_hivatkozas, cegnev),
+      });
       if (v.durast && partner) {
         uzenet = egy<{ ertek: string | null }>(
           `SELECT s.nev AS ertek FROM pn_torzs_kiegeszito k JOIN pn_kiegeszito t ON t.pn_kiegeszito_id = k.pn_kiegeszito_id
@@ -706,7 +702,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!a.pn_torzs_id && !a.cegnev) hiba('Az ajánlatnak nincs vevője.');
       const k = kerdesKell(b, 'ok', `Jóváhagyod az ajánlatot (${db_} tétel)? Utána a tételei, a kalkuláció és a szállítói ajánlatok nem módosíthatók.`);
       if (k) return k;
-      fut('UPDATE k_ajanlat SET jovahagyva_ = 1 WHERE k_ajanlat_id = ?', a.k_ajanlat_id);
+      ajanlatFejModosit(db, a.k_ajanlat_id, { jovahagyva_: 1 });
       modosult(req, Number(a.k_ajanlat_id), 'Jóváhagyás');
       return null;
     })();
@@ -737,7 +733,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const szoveg = szovegBe(b.szoveg, 'munka leírása', 2000);
       fut('INSERT INTO k_ajanlat_atad (k_ajanlat_id, sm_kitol_id, sm_kinek_id, datum, hatarido, szoveg) VALUES (?, ?, ?, ?, ?, ?)',
         a.k_ajanlat_id, en, kinek, ma(), datumBe(b.hatarido, 'határidő'), szoveg);
-      fut('UPDATE k_ajanlat SET sm_felelos_munkatars_id = ? WHERE k_ajanlat_id = ?', kinek, a.k_ajanlat_id);
+      ajanlatFejModosit(db, a.k_ajanlat_id, { sm_felelos_munkatars_id: kinek });
       modosult(req, Number(a.k_ajanlat_id), 'Átadás');
     })();
     return eredmeny(req, params(req).id);
@@ -1018,8 +1014,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       nyitottKell(a);
       const s = sorBe(a, b, v);
       const sorszam = egy<{ n: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS n FROM k_ajanlat_sor WHERE k_ajanlat_id = ?', a.k_ajanlat_id)!.n;
-      const oszlopok = Object.keys(s);
-      fut(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, ${oszlopok.join(', ')}) VALUES (?, ?, ${oszlopok.map(() => '?').join(', ')})`, a.k_ajanlat_id, sorszam, ...oszlopok.map((o) => s[o]));
+      ajanlatSorRogzit(db, { k_ajanlat_id: a.k_ajanlat_id, sorszam, ...s });
       ajanlatUjraszamol(db, Number(a.k_ajanlat_id), valtozat(req).tovrel);
       modosult(req, Number(a.k_ajanlat_id), `Új tétel: ${sorszam}`);
     })();
@@ -1036,10 +1031,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // an approved quote keeps its lines: only the price check flag changes
       if (a.jovahagyva_ === 1 && !csakEll) hiba('Jóváhagyott ajánlaton csak az ár ellenőrzése jelölhető.');
       if (csakEll) {
-        fut('UPDATE k_ajanlat_sor SET ell_ar_ = ? WHERE k_ajanlat_sor_id = ?', jelzo(b.ell_ar_) ? 1 : 0, s.k_ajanlat_sor_id);
+        ajanlatSorModosit(db, s.k_ajanlat_sor_id, { ell_ar_: jelzo(b.ell_ar_) ? 1 : 0 });
       } else {
         const u = sorBe(a, { ...b, k_ajanlat_sor_id: s.k_ajanlat_sor_id }, v);
-        fut(`UPDATE k_ajanlat_sor SET ${Object.keys(u).map((o) => `${o} = ?`).join(', ')} WHERE k_ajanlat_sor_id = ?`, ...Object.values(u), s.k_ajanlat_sor_id);
+        ajanlatSorModosit(db, s.k_ajanlat_sor_id, u);
         ajanlatUjraszamol(db, Number(a.k_ajanlat_id), valtozat(req).tovrel);
       }
       modosult(req, Number(a.k_ajanlat_id), `Tétel: ${String(s.sorszam)}`);
@@ -1055,7 +1050,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (egy('SELECT 1 FROM k_ajanlat_sor x JOIN k_ajanlat_kalk k ON k.k_ajanlat_kalk_id = x.k_ajanlat_kalk_id WHERE k.k_ajanlat_sor_id = ?', s.k_ajanlat_sor_id)) {
         hiba('A tétel kalkulációjához szállítói ajánlat tartozik, nem törölhető.');
       }
-      fut('DELETE FROM k_ajanlat_sor WHERE k_ajanlat_sor_id = ?', s.k_ajanlat_sor_id);
+      ajanlatSorTorol(db, s.k_ajanlat_sor_id);
       modosult(req, Number(a.k_ajanlat_id), `Tétel törölve: ${String(s.sorszam)}`);
     })();
     return eredmeny(req, params(req).id);
@@ -1229,10 +1224,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const hatarido = datumBe(b.szallitasi_hatarido, 'szállítási határidő');
       if (ar === null || !b.pu_devizanem_id || !hatarido) hiba('Az egységár, a devizanem és a szállítási határidő kötelező!');
       szorzatKorlat('a tétel értéke', Number(x.mennyiseg_mozgas), Number(ar));
-      fut(
-        'UPDATE k_ajanlat_sor SET egysegar = ?, pu_devizanem_id = ?, szallitasi_hatarido = ?, belso_megjegyzes = ?, status = ? WHERE k_ajanlat_sor_id = ?',
-        ar, devizaKell(db, b.pu_devizanem_id), hatarido, szovegBe(b.belso_megjegyzes, 'megjegyzés', 2000), jelzo(b.status_) ? 'F' : 'U', x.k_ajanlat_sor_id,
-      );
+      ajanlatSorModosit(db, x.k_ajanlat_sor_id, {
+        egysegar: ar, pu_devizanem_id: devizaKell(db, b.pu_devizanem_id), szallitasi_hatarido: hatarido, belso_megjegyzes: szovegBe(b.belso_megjegyzes, 'megjegyzés', 2000),
+        status: jelzo(b.status_) ? 'F' : 'U',
+      });
       ajanlatUjraszamol(db, Number(a.k_ajanlat_id), valtozat(req).tovrel);
       modosult(req, Number(a.k_ajanlat_id), 'Szállítói ajánlat');
     })();

@@ -18,6 +18,7 @@ import { kerekit, osszead, oszt, tizedesHasonlit, tizedesPont, tizedesSzoveg, ty
 import { forintban } from './ajanlatSzamol';
 import { napiArfolyam, SAJAT_DEVIZA } from './bizonylatKozos';
 import { szovegPdf } from './riport';
+import { ajanlatElkuldve, ajanlatSorModosit } from '../model/ajanlat';
 
 type Sor = Record<string, unknown>;
 
@@ -108,7 +109,7 @@ export function routes(app: FastifyInstance, db: Database.Database, s: AjanlatSe
         const d = kerekit(oszt(ft, arf)!, penzJegy(sorDev));
         const uj = osszead(tiz(sor.egysegar), be ? d : { n: -d.n, skala: d.skala });
         if (tizedesHasonlit(uj, NULLA) < 0) hiba('A felár levonásával az egységár negatív lenne; előbb javítsd a tétel árát.');
-        fut('UPDATE k_ajanlat_sor SET egysegar = ? WHERE k_ajanlat_sor_id = ?', tizedesPont(uj), sor.k_ajanlat_sor_id);
+        ajanlatSorModosit(db, sor.k_ajanlat_sor_id, { egysegar: tizedesPont(uj) });
       }
       s.modosult(req, Number(a.k_ajanlat_id), `${String(sor.sorszam)}. tétel kiegészítő ${be ? 'kijelölve' : 'törölve'}: ${k.nev}`);
       return Number(sor.k_ajanlat_sor_id);
@@ -168,7 +169,7 @@ export function routes(app: FastifyInstance, db: Database.Database, s: AjanlatSe
     // sent: the first print of an approved quote on the printer
     if (nyomtatora && a.jovahagyva_ === 1 && !a.elkuldve) {
       db.transaction(() => {
-        if (fut('UPDATE k_ajanlat SET elkuldve = ? WHERE k_ajanlat_id = ? AND elkuldve IS NULL', datumSzoveg(new Date()), a.k_ajanlat_id).changes === 1) {
+        if (ajanlatElkuldve(db, a.k_ajanlat_id, datumSzoveg(new Date()))) {
           s.modosult(req, Number(a.k_ajanlat_id), 'Elküldve (nyomtatás)');
         }
       })();

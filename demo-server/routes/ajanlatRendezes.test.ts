@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { blokkonVisszaall, tesztSzerver } from '../test/segito';
-import { ajanlatKereso, NEVES_VEVO } from '../seed/ajanlat';
+import { NEVES_VEVO } from '../seed/ajanlat';
+import { ajanlatKereso } from '../model/ajanlat';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { AJANLAT_LAP, FORRAS_LAP } from './ajanlatRendezes';
 

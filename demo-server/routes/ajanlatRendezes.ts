@@ -15,7 +15,7 @@ import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkaszamArRogzit, partnerFelvesz, vevoArUtemez } from '../model/partner';
 import { kerekit, osszead, oszt, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { ajanlatKereso, ajanlatSzam } from '../seed/ajanlat';
+import { ajanlatFejModosit, ajanlatKereso, ajanlatSzam, ajanlatFejRogzit, ajanlatSorRendez, ajanlatSorRogzit, ajanlatSorTervbol, nevesAjanlatokPartnere } from '../model/ajanlat';
 import { ajanlatNetto, ajanlatUjraszamol, forintban, penzJegy, sorNetto } from './ajanlatSzamol';
 import { katalogusAr, napiArfolyam, raktarBe, SAJAT_DEVIZA } from './bizonylatKozos';
 import { dokumentumIr, type MasolasTipus } from './rendelesLista';
@@ -349,17 +349,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         partner = partnerFelvesz(db, {
           cegnev: nevesVevo, szallito_vevo: 'V', pu_fizetesi_mod_id: fizmod, banki_naptari: 'N', pu_devizanem_id: SAJAT_DEVIZA, utolso_modositas: idoSzoveg(new Date()),
         });
-        fut('UPDATE k_ajanlat SET pn_torzs_id = ? WHERE pn_torzs_id IS NULL AND cegnev = ?', partner, nevesVevo);
+        nevesAjanlatokPartnere(db, nevesVevo, partner);
       }
       const p = egy<{ cegnev: string; pu_fizetesi_mod_id: string | null }>('SELECT cegnev, pu_fizetesi_mod_id FROM pn_torzs WHERE pn_torzs_id = ?', partner)!;
 
       const elfogadott = dontesek.filter((d) => d.rendez === 'F');
       // an accepted plan line's item goes into the item master, and the line offers it from now on
-      const tervbol = db.prepare('UPDATE k_ajanlat_sor SET ck_cikk_id = ?, raktar_mee = IFNULL(mozgas_mee, ?) WHERE k_ajanlat_sor_id = ?');
       for (const d of elfogadott) {
         if (d.s.ck_cikk_id) continue;
         const cikk = tervSorCikke(db, d.s, req.munkatars!.login_nev);
-        tervbol.run(cikk, 'db', d.s.k_ajanlat_sor_id);
+        ajanlatSorTervbol(db, d.s.k_ajanlat_sor_id, cikk, 'db');
         d.s = { ...d.s, ck_cikk_id: cikk, mozgas_mee: d.s.mozgas_mee ?? 'db', raktar_mee: d.s.mozgas_mee ?? 'db' };
       }
       const bizIdk: number[] = [];
@@ -406,12 +405,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         );
         bizIdk.push(uj.id);
       }
-      const ir = db.prepare('UPDATE k_ajanlat_sor SET status = ?, elfogadott_mennyiseg = ?, k_elutasit_id = ?, elutasit_szoveg = ? WHERE k_ajanlat_sor_id = ? AND status IS NULL');
       for (const d of dontesek) {
-        if (ir.run(d.rendez, d.menny ? tizedesPont(d.menny) : null, d.ok, d.szoveg, d.s.k_ajanlat_sor_id).changes !== 1) hiba('A tételt közben már rendezték.');
+        if (!ajanlatSorRendez(db, d.s.k_ajanlat_sor_id, { status: d.rendez, elfogadott_mennyiseg: d.menny ? tizedesPont(d.menny) : null, k_elutasit_id: d.ok, elutasit_szoveg: d.szoveg })) {
+          hiba('A tételt közben már rendezték.');
+        }
       }
       for (const aj of new Set(dontesek.map((d) => Number(d.s.k_ajanlat_id)))) {
-        if (!egy('SELECT 1 FROM k_ajanlat_sor WHERE k_ajanlat_id = ? AND status IS NULL', aj)) fut('UPDATE k_ajanlat SET rendezve_ = 1 WHERE k_ajanlat_id = ?', aj);
+        if (!egy('SELECT 1 FROM k_ajanlat_sor WHERE k_ajanlat_id = ? AND status IS NULL', aj)) ajanlatFejModosit(db, aj, { rendezve_: 1 });
       }
       return { biz_ids: bizIdk, figy: null, pn_torzs_id: partner };
     });
@@ -494,19 +494,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const pt = egy<Sor>(`SELECT cegnev, ck_arkatalogus_id FROM pn_torzs WHERE pn_torzs_id = ? AND szallito_vevo IN (${irany === 'S' ? "'S', 'M'" : "'V', 'M'"})`, partner);
         if (!pt) hiba(`Nincs ilyen ${irany === 'S' ? 'szállító' : 'vevő'}: ${partner}.`);
         const szam = ajanlatSzam(db, irany as 'V' | 'S', datum);
-        const id = Number(
-          fut(
-            `INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, kulso_hivatkozas, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, pu_devizanem_id, alap_nyelv_id,
-               szallitas_nap, szall_nap_tipus, sm_felelos_munkatars_id, sm_rogzito_munkatars_id, rogzites, jovahagyva_, kereso)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            irany, szam, forras.kulso_hivatkozas, egyseg, partner, pt.cegnev, datum, hatarido ?? napEltol(datum, 30), forras.pu_devizanem_id, forras.alap_nyelv_id,
-            forras.szallitas_nap, forras.szall_nap_tipus, en, en, idoSzoveg(new Date()), jovahagy, ajanlatKereso(szam, forras.kulso_hivatkozas, pt.cegnev),
-          ).lastInsertRowid,
-        );
-        const ins = db.prepare(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, k_egyseg_id, ck_cikk_id, ck_terv_cikk_id, terv_nev, mennyiseg_mozgas, mozgas_mee,
-          mennyiseg_raktar, raktar_mee, egysegar, pu_devizanem_id, engedmeny, akcio, szallitas_nap, k_ajanlat_kalk_id, belso_megjegyzes, kulso_megjegyzes,
-          k_belso_megjegyzes_id, k_kulso_megjegyzes_id)
-          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+        const id = ajanlatFejRogzit(db, {
+          szallito_vevo: irany, iktatoszam: szam, kulso_hivatkozas: forras.kulso_hivatkozas, k_egyseg_id: egyseg, pn_torzs_id: partner, cegnev: pt.cegnev, datum,
+          ervenyes: hatarido ?? napEltol(datum, 30), pu_devizanem_id: forras.pu_devizanem_id, alap_nyelv_id: forras.alap_nyelv_id, szallitas_nap: forras.szallitas_nap,
+          szall_nap_tipus: forras.szall_nap_tipus, sm_felelos_munkatars_id: en, sm_rogzito_munkatars_id: en, rogzites: idoSzoveg(new Date()), jovahagyva_: jovahagy,
+          kereso: ajanlatKereso(szam, forras.kulso_hivatkozas, pt.cegnev),
+        });
         let n = 0;
         for (const s of sorok) {
           // a request to suppliers asks for the costed items of a customer line, each tied to its costing row, at price 0
@@ -515,7 +508,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             for (const k of kalk) {
               const menny = tizedesPont(kerekit(szoroz(tiz(k.mennyiseg_mozgas), tiz(s.mennyiseg_raktar)), 4));
               const mee = egy<{ m: string | null }>('SELECT k_raktar_mee_id AS m FROM t_cikk WHERE ck_cikk_id = ?', k.ck_cikk_id)?.m ?? 'db';
-              ins.run(id, ++n, egyseg, k.ck_cikk_id, null, null, menny, mee, menny, mee, '0', forras.pu_devizanem_id, '0', '0', s.szallitas_nap, k.k_ajanlat_kalk_id, null, null, null, null);
+              ajanlatSorRogzit(db, {
+                k_ajanlat_id: id, sorszam: ++n, k_egyseg_id: egyseg, ck_cikk_id: k.ck_cikk_id, ck_terv_cikk_id: null, terv_nev: null, mennyiseg_mozgas: menny, mozgas_mee: mee,
+                mennyiseg_raktar: menny, raktar_mee: mee, egysegar: '0', pu_devizanem_id: forras.pu_devizanem_id, engedmeny: '0', akcio: '0', szallitas_nap: s.szallitas_nap,
+                k_ajanlat_kalk_id: k.k_ajanlat_kalk_id, belso_megjegyzes: null, kulso_megjegyzes: null, k_belso_megjegyzes_id: null, k_kulso_megjegyzes_id: null,
+              });
             }
             continue;
           }
@@ -524,9 +521,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             : szallitoi || irany === 'S' || !s.ck_cikk_id
               ? '0'
               : tizedesPont(katalogusAr(db, egy('SELECT ck_cikk_id, beszar FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id), pt.ck_arkatalogus_id ?? '', String(s.pu_devizanem_id ?? SAJAT_DEVIZA), datum));
-          ins.run(id, ++n, egyseg, s.ck_cikk_id, s.ck_terv_cikk_id, s.terv_nev, s.mennyiseg_mozgas, s.mozgas_mee, s.mennyiseg_raktar, s.raktar_mee, ar, s.pu_devizanem_id,
-            eredetiAr ? s.engedmeny : '0', eredetiAr ? s.akcio : '0', s.szallitas_nap, irany === 'S' ? s.k_ajanlat_kalk_id : null, s.belso_megjegyzes, s.kulso_megjegyzes,
-            s.k_belso_megjegyzes_id, s.k_kulso_megjegyzes_id);
+          ajanlatSorRogzit(db, {
+            k_ajanlat_id: id, sorszam: ++n, k_egyseg_id: egyseg, ck_cikk_id: s.ck_cikk_id, ck_terv_cikk_id: s.ck_terv_cikk_id, terv_nev: s.terv_nev, mennyiseg_mozgas: s.mennyiseg_mozgas,
+            mozgas_mee: s.mozgas_mee, mennyiseg_raktar: s.mennyiseg_raktar, raktar_mee: s.raktar_mee, egysegar: ar, pu_devizanem_id: s.pu_devizanem_id,
+            engedmeny: eredetiAr ? s.engedmeny : '0', akcio: eredetiAr ? s.akcio : '0', szallitas_nap: s.szallitas_nap, k_ajanlat_kalk_id: irany === 'S' ? s.k_ajanlat_kalk_id : null,
+            belso_megjegyzes: s.belso_megjegyzes, kulso_megjegyzes: s.kulso_megjegyzes, k_belso_megjegyzes_id: s.k_belso_megjegyzes_id, k_kulso_megjegyzes_id: s.k_kulso_megjegyzes_id,
+          });
         }
         ajanlatUjraszamol(db, id);
         ajanlatok.push({ k_ajanlat_id: id, iktatoszam: szam, cegnev: pt.cegnev, pn_torzs_id: partner, szallito_vevo: irany });

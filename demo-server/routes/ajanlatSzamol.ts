@@ -9,6 +9,7 @@ import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szazalekMaradek, szoroz, tizedesHasonlit, tizedesPont, rovidit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { napiArfolyam, SAJAT_DEVIZA } from './bizonylatKozos';
 import { jsonLista, LISTABAN } from '../conventions';
+import { ajanlatSorModosit } from '../model/ajanlat';
 
 type Sor = Record<string, unknown>;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -99,8 +100,6 @@ export function ajanlatUjraszamol(db: Database.Database, ajanlatId: number, tovr
   const sorok = db.prepare('SELECT * FROM k_ajanlat_sor WHERE k_ajanlat_id = ?').all(ajanlatId) as Sor[];
   const kalkok = db.prepare('SELECT * FROM k_ajanlat_kalk WHERE k_ajanlat_sor_id = ? ORDER BY k_ajanlat_kalk_id');
   const beszar = db.prepare('SELECT beszar FROM t_cikk WHERE ck_cikk_id = ?').pluck();
-  const ir = db.prepare('UPDATE k_ajanlat_sor SET kalkulacios_ar = ?, saj_nyilvar = ?, arres_sz = ? WHERE k_ajanlat_sor_id = ?');
-  const irTovrel = db.prepare('UPDATE k_ajanlat_sor SET kalkulacios_ar = ?, saj_nyilvar = ?, arres_sz = ?, napi_arres_sz = ? WHERE k_ajanlat_sor_id = ?');
   for (const s of sorok) {
     const k = kalkok.all(s.k_ajanlat_sor_id) as Sor[];
     let kalk: Tizedes | null = null;
@@ -116,13 +115,13 @@ export function ajanlatUjraszamol(db: Database.Database, ajanlatId: number, tovr
       const elokalk = kalk ? pont(kalk) : s.ck_cikk_id ? elokalkAr(nyilv, s.mennyiseg_raktar) : null;
       const t = tovrelArazas(db, a.datum, { valtozott: 'egysegar', egysegar: s.egysegar, engedmeny: s.engedmeny, pu_devizanem_id: s.pu_devizanem_id, kalkulacios_ar: elokalk, arres_sz: null, napi_arres_sz: null });
       const [fix, napi] = typeof t === 'string' ? [null, null] : [t.arres_sz, t.napi_arres_sz];
-      irTovrel.run(elokalk, nyilv, fix, napi, s.k_ajanlat_sor_id);
+      ajanlatSorModosit(db, s.k_ajanlat_sor_id, { kalkulacios_ar: elokalk, saj_nyilvar: nyilv, arres_sz: fix, napi_arres_sz: napi });
       continue;
     }
     const ar = forintban(db, tiz(s.egysegar), s.pu_devizanem_id, a.datum);
     const kalkSz = kalk ? pont(kalk) : null;
     const arres = ar ? arresSzamol(tizedesPont(ar), kalkSz, nyilv) : '';
-    ir.run(kalkSz, nyilv, arres === '' ? null : arres, s.k_ajanlat_sor_id);
+    ajanlatSorModosit(db, s.k_ajanlat_sor_id, { kalkulacios_ar: kalkSz, saj_nyilvar: nyilv, arres_sz: arres === '' ? null : arres });
   }
 }
 

@@ -35,6 +35,7 @@ import { cikkModosit } from '../model/cikk';
 import { ATGYARTOTT_E, GYARTOTT_E, SAJAT_TIPUSOK } from '../seed/beszSeged';
 import { levelKuld } from '../model/level';
 import { rendelesFejModosit } from '../model/rendeles';
+import { minmaxIr, minmaxLegalabbEgy } from '../model/cikkLekerdezo';
 
 type Sor = Record<string, unknown>;
 
@@ -927,10 +928,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (Object.hasOwn(m, 'szall_rend_menny')) {
         const e = beirtTizedes(m.szall_rend_menny, 'rendelési egység');
         if (e !== null && e.n <= 0n) hiba('A rendelési egység nullánál nagyobb legyen.');
-        fut(
-          'INSERT INTO ck_lek_minmax (k_egyseg_id, ck_cikk_id, szall_rend_menny) VALUES (?, ?, ?) ON CONFLICT (ck_cikk_id, k_egyseg_id) DO UPDATE SET szall_rend_menny = excluded.szall_rend_menny',
-          k.egyseg, k.cikk, pont(e),
-        );
+        minmaxIr(db, k.cikk, k.egyseg, { szall_rend_menny: pont(e) });
       }
       if (Object.hasOwn(m, 'legk_rend_menny')) {
         const e = beirtTizedes(m.legk_rend_menny, 'legkisebb rendelési mennyiség');
@@ -1133,11 +1131,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const sz = szuroBe(db, u, b.szuro);
     const e = raktarKell(req, b.k_egyseg_id);
     const c = cikkKell(b.ck_cikk_id);
-    fut(
-      `INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max) VALUES (?, ?, 1, 1)
-       ON CONFLICT (ck_cikk_id, k_egyseg_id) DO UPDATE SET kezi_min = MAX(IFNULL(kezi_min, 0), 1), kezi_max = MAX(IFNULL(kezi_max, 0), IFNULL(kezi_min, 0), 1)`,
-      c, e,
-    );
+    minmaxLegalabbEgy(db, c, e);
     return { sor: sorAFiltben(sz, u, [e, c, 'N', ''].join('|')) };
   });
 

@@ -44,6 +44,7 @@ import { parositasIr } from '../model/szamla';
 import { parositasKeszit, szamlakParositasbolKi } from '../model/szallitoSzamla';
 import { vegSorModosit } from '../model/vegszamla';
 import { bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
+import { bevetSorTetelSorbol, bevetTetelekZarol } from '../model/cikkTulajdonsag';
 
 type Sor = Record<string, unknown>;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -157,17 +158,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }),
     }),
   };
-  /** A receipt line gets its item-properties record, as a line written on the receipt screen does. */
-  const tulajdonsag = (sorId: number) =>
-    fut(`INSERT OR REPLACE INTO ct_tetel (tipus, id, ck_cikk_id, ck_cikk_nev, sorszam, zarolt)
-      SELECT 'bevet', s.k_bevet_kiad_sor_id, s.ck_cikk_id, c.nev, s.sorszam, 0 FROM k_bevet_kiad_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_sor_id = ?`, sorId);
   type BevetSor = { cikk: string; egyseg: string; viszaru?: string; raktar: number; mozgas: number; mozgasMee: unknown; raktarMee: unknown; ar: number; eng: number; dev: unknown; rsor: unknown; munkaszam?: unknown; gyari?: unknown; lejarat?: unknown };
   function sorokBe(fejId: number, sorok: BevetSor[]): void {
     sorok.forEach((s, i) => {
       const id = Number(
         sorBe.run({ fej: fejId, sorszam: i + 1, viszaru: 'A', munkaszam: null, gyari: null, lejarat: null, ...s, dev: s.dev ?? 'HUF', rsor: s.rsor ?? null }).lastInsertRowid,
       );
-      tulajdonsag(id);
+      // the line gets its item-properties record, as a line written on the receipt screen does
+      bevetSorTetelSorbol(db, id);
     });
   }
 
@@ -626,7 +624,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const bevet = egy<Sor>('SELECT * FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?', bevetId)!;
       keszletKonyvel(db, bevet, 1);
       bevetKiadFejModosit(db, bevetId, { jovahagyva_: 1 });
-      fut("UPDATE ct_tetel SET zarolt = 1, zarolt_ok = 'A bevételezés jóvá van hagyva.' WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", bevetId);
+      bevetTetelekZarol(db, bevetId, true);
       naplo(req, bevetId, `Bevét a kikötőbe (jóváhagyva), CMR: ${cmr}`);
 
       // out of the port to the customer, unapproved: invoiced from the port's delivery warehouse

@@ -16,6 +16,7 @@ import { szovegPdf } from './riport';
 import { kerekit, oszt, szamrol, szoroz, tizedesSzam } from '../../src/lib/szam';
 import type { keszletBizonylatRoutes } from './keszletBizonylat';
 import { bevetKiadFejModosit, bevetKiadSoraiTorol, bevetKiadSorModosit, bevetKiadSorRogzit, bevetSoraiAraz } from '../model/bevetKiad';
+import { bevetTetelekTorol } from '../model/cikkTulajdonsag';
 
 type Sor = Record<string, unknown>;
 type Eszkozok = ReturnType<typeof keszletBizonylatRoutes>;
@@ -33,7 +34,7 @@ function mennyisegbol(cella: string): number | null {
 }
 
 export function bevetPelvoRoutes(app: FastifyInstance, db: Database.Database, e: Eszkozok): void {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const fejSorok = (id: unknown) => ({ fej: e.fej(id), sorok: e.sorok(id) });
   const kovSorszam = (id: unknown) => (egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) AS m FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', id)!.m) + 1;
 
@@ -83,7 +84,7 @@ export function bevetPelvoRoutes(app: FastifyInstance, db: Database.Database, e:
       if (kamion !== null && !egy(`SELECT 1 FROM k_kamion k WHERE k.k_kamion_id = ? AND ${NYITOTT_KAMION}`, kamion, r.pn_torzs_id, r.k_bevet_kiad_id)) {
         hiba('A szállítmány nem választható: lezárt, már bevételezett, vagy nem a szállító rendeléseit hozza.');
       }
-      fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
+      bevetTetelekTorol(db, r.k_bevet_kiad_id);
       bevetKiadSoraiTorol(db, r.k_bevet_kiad_id);
       // the shipment's plate number, where it has one, takes the receipt's place
       const rendszam = kamion === null ? null : egy<{ r: string | null }>('SELECT rendszam AS r FROM k_kamion WHERE k_kamion_id = ?', kamion)?.r ?? null;

@@ -20,6 +20,7 @@ import { cikkLap, cikkszamDarabok, nevDarabok, nevRendLap, ritkaCikkek, ritkaFel
 import { ARKATALOGUSOK, kartyaArak, kartyaArIr, type KartyaAr } from './lekerdezoArak';
 import { jogMod, teruletJogok } from '../jogok';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { cikkKepRogzit, minmaxIr } from '../model/cikkLekerdezo';
 
 type Sor = Record<string, unknown>;
 
@@ -352,14 +353,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kepId = randomUUID();
     const ut = `\\\\irattar\\webshop\\${kepId}.${tipus.kit}`;
     db.transaction(() => {
-      db.prepare('INSERT INTO ck_lek_kep (ck_lek_kep_id, ck_cikk_id, fajlnev, tipus, tartalom, feltoltve) VALUES (?, ?, ?, ?, ?, ?)').run(
-        kepId,
-        id,
-        filename,
-        tipus.mime,
-        tartalom,
-        new Date().toISOString(),
-      );
+      cikkKepRogzit(db, { ck_lek_kep_id: kepId, ck_cikk_id: id, fajlnev: filename, tipus: tipus.mime, tartalom, feltoltve: new Date().toISOString() });
       if (!egy('SELECT 1 FROM ck_lek_adat WHERE ck_cikk_id = ?', id)) db.prepare('INSERT INTO ck_lek_adat (ck_cikk_id) VALUES (?)').run(id);
       db.prepare('UPDATE ck_lek_adat SET kep1 = ? WHERE ck_cikk_id = ?').run(ut, id);
     })();
@@ -583,10 +577,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const min = nemNegativ(b.kezi_min, 'A minimum');
       const max = nemNegativ(b.kezi_max, 'A maximum');
       if (min !== null && max !== null && min > max) hiba('A minimum nem lehet nagyobb a maximumnál.');
-      db.prepare(
-        `INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max) VALUES (?, ?, ?, ?)
-         ON CONFLICT (ck_cikk_id, k_egyseg_id) DO UPDATE SET kezi_min = excluded.kezi_min, kezi_max = excluded.kezi_max`,
-      ).run(id, kEgyseg, min, max);
+      minmaxIr(db, id, kEgyseg, { kezi_min: min, kezi_max: max });
     }
     const r = egy<Sor>(`SELECT ${DURAST_SELECT} ${FROM} WHERE c.ck_cikk_id = ?`, id)!;
     return durastSor(r, kEgyseg, raktarParok(DURAST_RAKTARAK));

@@ -15,7 +15,7 @@ import { cikkLap, cikkszamDarabok, type CikkDarabok } from './cikkLap';
 import { arfolyamKell, katalogusAr } from './bizonylatKozos';
 import { ARKATALOGUSOK, kartyaArak, kartyaArIr, kartyaArSql } from './lekerdezoArak';
 import { keszletOlvaso } from '../keszletOsszeg';
-import { ajanlatKereso, ajanlatSzam } from '../seed/ajanlat';
+import { ajanlatFejRogzit, ajanlatKereso, ajanlatSorRogzit, ajanlatSzam } from '../model/ajanlat';
 import { ajanlatUjraszamol } from './ajanlatSzamol';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { vonalkodFelvesz, vonalkodTorol } from '../model/cikk';
@@ -457,18 +457,19 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
       const nev = egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', partner)!.cegnev;
       const szam = ajanlatSzam(db, 'V', datum);
       const en = req.munkatars!.sm_munkatars_id;
-      const uj = Number(
-        db.prepare(`INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, sm_felelos_munkatars_id, sm_rogzito_munkatars_id, rogzites, kereso)
-          VALUES ('V', ?, 'KP', ?, ?, ?, ?, ?, ?, ?, ?)`).run(szam, partner, nev, datum, napEltol(datum, 30), en, en, most(), ajanlatKereso(szam, null, nev)).lastInsertRowid,
-      );
+      const uj = ajanlatFejRogzit(db, {
+        szallito_vevo: 'V', iktatoszam: szam, k_egyseg_id: 'KP', pn_torzs_id: partner, cegnev: nev, datum, ervenyes: napEltol(datum, 30), sm_felelos_munkatars_id: en,
+        sm_rogzito_munkatars_id: en, rogzites: most(), kereso: ajanlatKereso(szam, null, nev),
+      });
       // at the customer's prices: its catalogue's, as the order and invoice pickers give them
       const katalogus = egy<{ k: string | null }>('SELECT ck_arkatalogus_id AS k FROM pn_torzs WHERE pn_torzs_id = ?', partner)?.k ?? '';
-      const ins = db.prepare(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, k_egyseg_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar, pu_devizanem_id)
-        VALUES (?, ?, 'KP', ?, '1', ?, '1', ?, ?, 'HUF')`);
       bent.forEach((c, i) => {
         const cikk = egy<Sor>('SELECT ck_cikk_id, beszar, k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?', c)!;
         const mee = (cikk.k_raktar_mee_id as string | null) ?? 'db';
-        ins.run(uj, i + 1, c, mee, mee, tizedesPont(katalogusAr(db, cikk, katalogus, 'HUF')));
+        ajanlatSorRogzit(db, {
+          k_ajanlat_id: uj, sorszam: i + 1, k_egyseg_id: 'KP', ck_cikk_id: c, mennyiseg_mozgas: '1', mozgas_mee: mee, mennyiseg_raktar: '1', raktar_mee: mee,
+          egysegar: tizedesPont(katalogusAr(db, cikk, katalogus, 'HUF')), pu_devizanem_id: 'HUF',
+        });
       });
       ajanlatUjraszamol(db, uj);
       return uj;

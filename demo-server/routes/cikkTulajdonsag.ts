@@ -9,6 +9,7 @@ import { teruletJogok } from '../jogok';
 import { LELTAR_KEPERNYOK } from './leltar';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { tetelIgazit, tetelRogzit } from '../model/cikkTulajdonsag';
 
 const TIPUSOK = new Set(['bevet', 'rendeles', 'minoseg', 'leltar', 'atmin']);
 
@@ -36,10 +37,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .prepare('SELECT s.ck_cikk_id, c.nev, s.sorszam, l.jovahagyva_ FROM k_leltar_sor s JOIN k_leltar l ON l.k_leltar_id = s.k_leltar_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_leltar_sor_id = ?')
       .get(id) as { ck_cikk_id: string; nev: string | null; sorszam: number; jovahagyva_: number } | undefined;
     if (!s) return;
-    db.prepare(
-      `INSERT INTO ct_tetel (tipus, id, ck_cikk_id, ck_cikk_nev, sorszam, zarolt, zarolt_ok) VALUES ('leltar', ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (tipus, id) DO UPDATE SET ck_cikk_id = excluded.ck_cikk_id, ck_cikk_nev = excluded.ck_cikk_nev, sorszam = excluded.sorszam, zarolt = excluded.zarolt, zarolt_ok = excluded.zarolt_ok`,
-    ).run(id, s.ck_cikk_id, s.nev, s.sorszam, s.jovahagyva_ === 1 ? 1 : 0, s.jovahagyva_ === 1 ? 'A leltár jóvá van hagyva.' : null);
+    tetelIgazit(db, {
+      tipus: 'leltar', id, ck_cikk_id: s.ck_cikk_id, ck_cikk_nev: s.nev, sorszam: s.sorszam, zarolt: s.jovahagyva_ === 1 ? 1 : 0, zarolt_ok: s.jovahagyva_ === 1 ? 'A leltár jóvá van hagyva.' : null,
+    });
   };
   const tetel = (tipus: unknown, id: unknown): Tetel => {
     if (typeof tipus !== 'string' || !TIPUSOK.has(tipus)) hiba('Ismeretlen tétel típus.');
@@ -53,9 +53,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         .prepare('SELECT s.ck_cikk_id, c.nev, s.sorszam, r.jovahagyva_ FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_sor_id = ?')
         .get(tid) as { ck_cikk_id: string | null; nev: string | null; sorszam: number; jovahagyva_: number } | undefined;
       if (s?.ck_cikk_id) {
-        db.prepare('INSERT INTO ct_tetel (tipus, id, ck_cikk_id, ck_cikk_nev, sorszam, zarolt, zarolt_ok) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-          'rendeles', tid, s.ck_cikk_id, s.nev, s.sorszam, s.jovahagyva_ === 1 ? 1 : 0, s.jovahagyva_ === 1 ? 'A rendelés jóvá van hagyva.' : null,
-        );
+        tetelRogzit(db, {
+          tipus: 'rendeles', id: tid, ck_cikk_id: s.ck_cikk_id, ck_cikk_nev: s.nev, sorszam: s.sorszam, zarolt: s.jovahagyva_ === 1 ? 1 : 0,
+          zarolt_ok: s.jovahagyva_ === 1 ? 'A rendelés jóvá van hagyva.' : null,
+        });
         t = db.prepare('SELECT * FROM ct_tetel WHERE tipus = ? AND id = ?').get(tipus, tid) as Tetel;
       }
     }

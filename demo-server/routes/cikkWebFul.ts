@@ -13,6 +13,7 @@ import { jogMod } from './cikkJog';
 import { KEP_MAX, kepTipus } from './cikkLekerdezo';
 import { bodyOf } from './cikkTovabbit';
 import { forditasFelvesz, forditasIdModosit, forditasIdTorol } from '../model/cikk';
+import { cikkKepRogzit } from '../model/cikkLekerdezo';
 
 type Sor = Record<string, unknown>;
 
@@ -72,7 +73,7 @@ export function kepTarol(db: Database.Database, cikkId: string, body: Sor | unde
   const tipus = kepTipus(tartalom);
   if (!tipus) hiba('Csak kép tölthető fel (PNG, JPEG, GIF vagy WebP).');
   const kepId = randomUUID();
-  db.prepare('INSERT INTO ck_lek_kep (ck_lek_kep_id, ck_cikk_id, fajlnev, tipus, tartalom, feltoltve) VALUES (?, ?, ?, ?, ?, ?)').run(kepId, cikkId, filename, tipus.mime, tartalom, new Date().toISOString());
+  cikkKepRogzit(db, { ck_lek_kep_id: kepId, ck_cikk_id: cikkId, fajlnev: filename, tipus: tipus.mime, tartalom, feltoltve: new Date().toISOString() });
   return `\\\\irattar\\${kepId}.${tipus.kit}`;
 }
 

@@ -17,6 +17,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
 import { MUNKATARS_KEPERNYOK } from './munkatars';
 import { egysegFelvesz, egysegMasol, egysegModosit, egysegTorol, csoportJogFelvesz, csoportJogTorol, egysegCsoportJogaiMasol, egysegCsoportJogaiTorol } from '../model/cikkTorzs';
+import { egysegJogaiMasol, egysegJogaiTorol, raktarJogAd, raktarJogElvesz } from '../model/egysegJog';
 
 export const EGYSEG_KEPERNYOK = ['egyseg-karbantarto'];
 const TELEPULES_MAX = 50;
@@ -151,7 +152,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kod = letezo(req);
     try {
       db.transaction(() => {
-        db.prepare('DELETE FROM k_egyseg_jog WHERE k_egyseg_id = ?').run(kod);
+        egysegJogaiTorol(db, kod);
         egysegCsoportJogaiTorol(db, kod);
         egysegTorol(db, kod);
       })();
@@ -167,7 +168,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     egysegMasolasKell(db, req, kod, uj);
     db.transaction(() => {
       egysegMasol(db, kod, uj);
-      db.prepare('INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) SELECT sm_munkatars_id, ? FROM k_egyseg_jog WHERE k_egyseg_id = ?').run(uj, kod);
+      egysegJogaiMasol(db, kod, uj);
       egysegCsoportJogaiMasol(db, kod, uj);
     })();
     return { form: egyseg(uj) };
@@ -238,7 +239,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   app.post('/egyseg-karb/:kod/munkatars', (req) => {
     const kod = letezo(req);
-    db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(munkatarsBe(req, kerTorzs(req).sm_munkatars_id, kod), kod);
+    raktarJogAd(db, munkatarsBe(req, kerTorzs(req).sm_munkatars_id, kod), kod);
     return munkatarsak(kod);
   });
   /** The employee of an existing row: one who has left may still be taken off; never the caller. */
@@ -252,14 +253,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const regi = regiMunkatars(req, kerParams(req).regi);
     const uj = munkatarsBe(req, kerTorzs(req).sm_munkatars_id, kod);
     db.transaction(() => {
-      if (db.prepare('DELETE FROM k_egyseg_jog WHERE k_egyseg_id = ? AND sm_munkatars_id = ?').run(kod, regi).changes === 0) hiba('A munkatárs nem szerepel az egységben.');
-      if (db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(uj, kod).changes === 0) hiba('A munkatárs már szerepel az egységben.');
+      if (!raktarJogElvesz(db, regi, kod)) hiba('A munkatárs nem szerepel az egységben.');
+      if (!raktarJogAd(db, uj, kod)) hiba('A munkatárs már szerepel az egységben.');
     })();
     return munkatarsak(kod);
   });
   app.delete('/egyseg-karb/:kod/munkatars/:regi', (req) => {
     const kod = letezo(req);
-    db.prepare('DELETE FROM k_egyseg_jog WHERE k_egyseg_id = ? AND sm_munkatars_id = ?').run(kod, regiMunkatars(req, kerParams(req).regi));
+    raktarJogElvesz(db, regiMunkatars(req, kerParams(req).regi), kod);
     return munkatarsak(kod);
   });
 }

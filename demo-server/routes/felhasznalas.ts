@@ -22,6 +22,7 @@ import { keszletValtozik, sorMeeben, zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { bizonylatSorHelye, bizonylatSorTorol, keszletBizonylatElet, type BizonylatSorHely } from './keszletBizonylatElet';
+import { felhFejModosit, felhFejRogzit, felhFejTorol, felhKeresoFrissit, felhSorModosit, felhSorRogzit } from '../model/felhasznalas';
 import { bankKerekites, mozgasRogzit } from './bankMozgas';
 import { dimBe, fuggoLotKeszlet, fuggoLotKeszletek, katalogusAr, kertLot, meeBe, napiArfolyam, nemNegativ, type SorTablak } from './bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -417,11 +418,6 @@ interface SorBe {
   sz_dim_e_id: string | null;
 }
 
-const SOR_OSZLOPOK = [
-  'viszaru', 'k_egyseg_id', 'k_felh_egyseg_id', 'ck_cikk_id', 'k_keszlet_id', 'mennyiseg_mozgas', 'mozgas_mee', 'mennyiseg_raktar', 'raktar_mee', 'egysegar', 'engedmeny',
-  'pu_devizanem_id', 'arfolyam', 'ar_prioritas', 'ar_prioritas_id', 'fiktiv_', 'ti_munkaszam_id', 'sz_dim_c_id', 'sz_dim_d_id', 'sz_dim_e_id', 'saj_netto', 'saj_brutto',
-] as const;
-
 /**
  * A line as sent, checked and completed: its warehouse and item, its lot (a goods line of a stock item
  * needs one: the chosen, else the proposed), its quantities (the stock quantity converted when not sent),
@@ -492,25 +488,22 @@ function sorBe(db: Database.Database, f: Fej, b: Sor, regi: Sor | undefined): So
 }
 
 /** The stored values of a line: its own-currency net and gross from its quantity, price, discount, rate and VAT key. */
-function sorErtekek(db: Database.Database, s: SorBe): unknown[] {
+function sorErtekek(db: Database.Database, s: SorBe) {
   const c = cikkje(db, s.ck_cikk_id)!;
   const elojel = szamrol(s.viszaru === 'V' ? -1 : 1);
   const netto = kerekit(szoroz(szoroz(szoroz(szoroz(elojel, s.mennyiseg_mozgas), s.egysegar), szazalekMaradek(s.engedmeny)), s.arfolyam), 2);
   const brutto = bruttoOsszeg(netto, c.pu_afa_kulcs_id, 2);
-  return [
-    s.viszaru, s.k_egyseg_id, s.k_felh_egyseg_id, s.ck_cikk_id, s.k_keszlet_id, pont(s.mennyiseg_mozgas), s.mozgas_mee, pont(s.mennyiseg_raktar), s.raktar_mee,
-    pont(s.egysegar), pont(s.engedmeny), s.pu_devizanem_id, pont(s.arfolyam), AR_OK[s.ar_prioritas_id]!.prioritas, s.ar_prioritas_id, s.fiktiv_, s.ti_munkaszam_id,
-    s.sz_dim_c_id, s.sz_dim_d_id, s.sz_dim_e_id, pont(netto), pont(brutto),
-  ];
+  return {
+    viszaru: s.viszaru, k_egyseg_id: s.k_egyseg_id, k_felh_egyseg_id: s.k_felh_egyseg_id, ck_cikk_id: s.ck_cikk_id, k_keszlet_id: s.k_keszlet_id,
+    mennyiseg_mozgas: pont(s.mennyiseg_mozgas), mozgas_mee: s.mozgas_mee, mennyiseg_raktar: pont(s.mennyiseg_raktar), raktar_mee: s.raktar_mee, egysegar: pont(s.egysegar),
+    engedmeny: pont(s.engedmeny), pu_devizanem_id: s.pu_devizanem_id, arfolyam: pont(s.arfolyam), ar_prioritas: AR_OK[s.ar_prioritas_id]!.prioritas, ar_prioritas_id: s.ar_prioritas_id,
+    fiktiv_: s.fiktiv_, ti_munkaszam_id: s.ti_munkaszam_id, sz_dim_c_id: s.sz_dim_c_id, sz_dim_d_id: s.sz_dim_d_id, sz_dim_e_id: s.sz_dim_e_id, saj_netto: pont(netto), saj_brutto: pont(brutto),
+  };
 }
 
 function sorBeszur(db: Database.Database, f: Fej, s: SorBe): number {
   const kov = (db.prepare('SELECT IFNULL(MAX(sorszam), 0) + 1 FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().get(f.ti_felh_id) as number) ?? 1;
-  const id = Number(
-    db
-      .prepare(`INSERT INTO ti_felh_sor (ti_felh_id, sorszam, ${SOR_OSZLOPOK.join(', ')}) VALUES (?, ?, ${SOR_OSZLOPOK.map(() => '?').join(', ')})`)
-      .run(f.ti_felh_id, kov, ...sorErtekek(db, s)).lastInsertRowid,
-  );
+  const id = felhSorRogzit(db, { ti_felh_id: f.ti_felh_id, sorszam: kov, ...sorErtekek(db, s) });
   tarhelySorIgazit(db, id);
   return id;
 }
@@ -525,14 +518,6 @@ const SOR_KULCS: Record<string, string> = {
   sz_dim_c_id: 'sz_dim_c_nev', sz_dim_d_id: 'sz_dim_d_nev', sz_dim_e_id: 'sz_dim_e_nev',
 };
 const sorUtE = (req: FastifyRequest) => /\/sor(\/|$)/.test(req.url.split('?')[0] ?? '');
-
-function keresoFrissit(db: Database.Database, id: number): void {
-  db.prepare(
-    `UPDATE ti_felh SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || rogzites || ' ' || IFNULL(kulso_hivatkozas, '') || ' ' || IFNULL(szamlaszam, '') || ' ' ||
-     IFNULL((SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = ti_felh.pn_torzs_id), '') || ' ' || IFNULL((SELECT nev FROM k_egyseg e WHERE e.k_egyseg_id = ti_felh.k_egyseg_id), '') || ' ' ||
-     IFNULL((SELECT nev FROM pu_bank b WHERE b.pu_bank_id = ti_felh.pu_bank_id), '')) WHERE ti_felh_id = ?`,
-  ).run(id);
-}
 
 function fejMezoBe(db: Database.Database, m: FejMezo, v: unknown): string | number | null {
   switch (m) {
@@ -613,7 +598,7 @@ export function felhJovahagyas(db: Database.Database, felhId: number, munkatars:
   const ev = f.datum.slice(0, 4);
   const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'iktatoszam', elotag: `FELH-${ev}-`, jegy: 4 });
   // numbered before the stock is booked, so that every movement names the document by its number
-  db.prepare('UPDATE ti_felh SET iktatoszam = ?, jovahagyva_ = 1 WHERE ti_felh_id = ?').run(szam, f.ti_felh_id);
+  felhFejModosit(db, f.ti_felh_id, { iktatoszam: szam, jovahagyva_: 1 });
   felhKeszletKonyvel(db, f.ti_felh_id, f.datum, 1);
   tarhelySorokJovahagyva(db, TARHELY_TIPUS, f.ti_felh_id, 1);
   kitarolasPotol(db, TARHELY_TIPUS, f.ti_felh_id, idoSzoveg(new Date()));
@@ -626,16 +611,16 @@ export function felhJovahagyas(db: Database.Database, felhId: number, munkatars:
       ti_felh_id: String(f.ti_felh_id), k_egyseg_id: f.k_egyseg_id, megjegyzes: `Felhasználás ${szam}`, osszeg, bank_dev_osszeg: osszeg, saj_osszeg: osszeg, alap_osszeg: osszeg,
       sm_rogzito_munkatars_id: munkatars, rogzites: idoSzoveg(new Date()),
     });
-    db.prepare('UPDATE ti_felh SET kiegyenlitve_ = 1 WHERE ti_felh_id = ?').run(f.ti_felh_id);
+    felhFejModosit(db, f.ti_felh_id, { kiegyenlitve_: 1 });
   }
   let uzenet: string | null = null;
   if (irando(f)) {
     const szamla = db.prepare('SELECT szamlaszam FROM ti_felh WHERE ti_felh_id = ?').pluck().get(f.ti_felh_id) as string | null;
     const uj = szamla ?? kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'szamlaszam', elotag: `FSZ-${ev}-`, jegy: 5 });
-    db.prepare('UPDATE ti_felh SET szamlaszam = ? WHERE ti_felh_id = ?').run(uj, f.ti_felh_id);
+    felhFejModosit(db, f.ti_felh_id, { szamlaszam: uj });
     uzenet = `Számla készült a felhasználásról: ${uj}.`;
   }
-  keresoFrissit(db, f.ti_felh_id);
+  felhKeresoFrissit(db, f.ti_felh_id);
   return uzenet;
 }
 
@@ -672,12 +657,10 @@ export function felhasznalasKeszit(db: Database.Database, fej: FelhKeszitFej, so
   const r = raktar(db, fej.k_egyseg_id);
   if (!r) hiba(`Ebből a raktárból nem adható ki áru: ${fej.k_egyseg_id}.`);
   if (!sorok.length) hiba('A felhasználásnak nincs tétele.');
-  const id = Number(
-    db
-      .prepare('INSERT INTO ti_felh (kiadas, datum, k_egyseg_id, pn_torzs_id, pu_bank_id, fiktiv_, kulso_hivatkozas, megjegyzes, sm_munkatars_id, rogzites) VALUES (?,?,?,?,?,?,?,?,?,?)')
-      .run(fej.kiadas, fej.datum, r.k_egyseg_id, fej.pn_torzs_id, fej.pu_bank_id, fej.kiadas === 'durast' ? '1' : '0', fej.kulso_hivatkozas ?? null, fej.megjegyzes ?? null, fej.munkatars, idoSzoveg(new Date()))
-      .lastInsertRowid,
-  );
+  const id = felhFejRogzit(db, {
+    kiadas: fej.kiadas, datum: fej.datum, k_egyseg_id: r.k_egyseg_id, pn_torzs_id: fej.pn_torzs_id, pu_bank_id: fej.pu_bank_id, fiktiv_: fej.kiadas === 'durast' ? '1' : '0',
+    kulso_hivatkozas: fej.kulso_hivatkozas ?? null, megjegyzes: fej.megjegyzes ?? null, sm_munkatars_id: fej.munkatars, rogzites: idoSzoveg(new Date()),
+  });
   const f = db.prepare('SELECT * FROM ti_felh WHERE ti_felh_id = ?').get(id) as Fej;
   for (const s of sorok) {
     const c = cikkje(db, s.ck_cikk_id);
@@ -693,7 +676,7 @@ export function felhasznalasKeszit(db: Database.Database, fej: FelhKeszitFej, so
     const b = { ck_cikk_id: c.ck_cikk_id, k_egyseg_id: sr.k_egyseg_id, mennyiseg_mozgas: s.mennyiseg, mozgas_mee: s.mozgas_mee, egysegar: s.egysegar, viszaru, k_keszlet_id: lot };
     sorBeszur(db, f, sorBe(db, f, b, undefined));
   }
-  keresoFrissit(db, id);
+  felhKeresoFrissit(db, id);
   return id;
 }
 
@@ -754,11 +737,11 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       zartE(db, f.ti_felh_id, f.datum);
       felhKeszletKonyvel(db, f.ti_felh_id, f.datum, -1);
       for (const m of bevetelek) mozgasTorol(db, m.pu_bank_mozgas_id);
-      db.prepare('UPDATE ti_felh SET jovahagyva_ = 0, kiegyenlitve_ = 0 WHERE ti_felh_id = ?').run(f.ti_felh_id);
+      felhFejModosit(db, f.ti_felh_id, { jovahagyva_: 0, kiegyenlitve_: 0 });
     },
     torol: (_db, f) => {
       for (const s of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as number[]) bizonylatSorTorol(db, FELH_SOR, s);
-      db.prepare('DELETE FROM ti_felh WHERE ti_felh_id = ?').run(f.ti_felh_id);
+      felhFejTorol(db, f.ti_felh_id);
     },
     nyomtatas: (_db, f, b) => {
       const megj = szovegBe(b.megjegyzes, 'megjegyzés', 500);
@@ -942,9 +925,9 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       hiba('Egy felhasználásnak vagy szállítási túrája, vagy pénztára lehet, a kettő együtt nem: előbb töröld a másikat.');
     }
     const kulcsok = Object.keys(uj) as FejMezo[];
-    if (kulcsok.length) db.prepare(`UPDATE ti_felh SET ${kulcsok.map((k) => `${k} = ?`).join(', ')} WHERE ti_felh_id = ?`).run(...kulcsok.map((k) => uj[k] ?? null), id);
+    felhFejModosit(db, id, Object.fromEntries(kulcsok.map((k) => [k, uj[k] ?? null])));
     if (Object.hasOwn(uj, 'datum')) for (const s of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(id) as number[]) tarhelySorIgazit(db, s);
-    keresoFrissit(db, id);
+    felhKeresoFrissit(db, id);
   };
 
   app.post(A, (req) =>
@@ -955,10 +938,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       m.datum ??= ma();
       if (!m.k_egyseg_id) hiba('A raktár megadása kötelező.');
       sajatRaktar(req, String(m.k_egyseg_id));
-      const id = Number(
-        db.prepare('INSERT INTO ti_felh (kiadas, datum, k_egyseg_id, sm_munkatars_id, rogzites) VALUES (?,?,?,?,?)').run(cs.kiadas, m.datum, m.k_egyseg_id, req.munkatars?.sm_munkatars_id ?? null, idoSzoveg(new Date()))
-          .lastInsertRowid,
-      );
+      const id = felhFejRogzit(db, { kiadas: cs.kiadas, datum: m.datum, k_egyseg_id: m.k_egyseg_id, sm_munkatars_id: req.munkatars?.sm_munkatars_id ?? null, rogzites: idoSzoveg(new Date()) });
       fejIr(id, m);
       return fej(id);
     })(),
@@ -983,10 +963,10 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       const o = osszegek(db, f.ti_felh_id);
       for (const s of db.prepare('SELECT ti_felh_sor_id, tarhely_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').all(f.ti_felh_id) as Sor[]) {
         helyMozgasokVissza(db, (s.tarhely_sor_id as number | null) ?? null);
-        db.prepare("UPDATE ti_felh_sor SET mennyiseg_mozgas = '0', mennyiseg_raktar = '0', saj_netto = '0', saj_brutto = '0' WHERE ti_felh_sor_id = ?").run(s.ti_felh_sor_id);
+        felhSorModosit(db, s.ti_felh_sor_id, { mennyiseg_mozgas: '0', mennyiseg_raktar: '0', saj_netto: '0', saj_brutto: '0' });
         tarhelySorIgazit(db, s.ti_felh_sor_id as number);
       }
-      db.prepare('UPDATE ti_felh SET nullazas_naplo = ? WHERE ti_felh_id = ?').run(`Nullázás előtt: ${ft(o.brutto)} Ft (${o.db} tétel)`, f.ti_felh_id);
+      felhFejModosit(db, f.ti_felh_id, { nullazas_naplo: `Nullázás előtt: ${ft(o.brutto)} Ft (${o.db} tétel)` });
       return fej(f.ti_felh_id);
     })(),
   );
@@ -1008,7 +988,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       const b = { ...sor, pu_devizanem_id: sor.pu_devizanem_id, ...kerTorzs(req) };
       const s = sorBe(db, f, b, sor);
       sajatRaktar(req, sor.k_egyseg_id as string | null, s.k_egyseg_id);
-      db.prepare(`UPDATE ti_felh_sor SET ${SOR_OSZLOPOK.map((k) => `${k} = ?`).join(', ')} WHERE ti_felh_sor_id = ?`).run(...sorErtekek(db, s), sor.ti_felh_sor_id);
+      felhSorModosit(db, sor.ti_felh_sor_id, sorErtekek(db, s));
       tarhelySorIgazit(db, sor.ti_felh_sor_id as number);
       return sorValaszok(db, f.ti_felh_id);
     })(),

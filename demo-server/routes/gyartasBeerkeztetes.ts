@@ -33,6 +33,7 @@ import { bruttoOsszeg, kerekit, oszt, rovidit, szazalekMaradek, szoroz, tizedesO
 import { uresLot } from '../model/keszlet';
 import { foglalasRogzit, hasznalatlanFoglalasokTorol } from '../model/rendeles';
 import { tarhelySorokJovahagyva } from '../model/tarhely';
+import { beerkFejModosit, beerkFejRogzit, beerkFejTorol, beerkKeresoFrissit, beerkSorModosit, beerkSorRogzit } from '../model/gyartas';
 
 type Sor = Record<string, unknown>;
 
@@ -142,13 +143,6 @@ export function gybFej(db: Database.Database, id: number): Sor {
   return fejValasz(db, r);
 }
 
-export function gybKereso(db: Database.Database, id: number): void {
-  db.prepare(
-    `UPDATE ti_beerkeztetes SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || IFNULL(kulso_hivatkozas, '') || ' ' || IFNULL(megjegyzes, '') || ' ' ||
-       IFNULL((SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ti_beerkeztetes.pn_torzs_id), '') || ' ' || IFNULL((SELECT nev FROM k_egyseg WHERE k_egyseg_id = ti_beerkeztetes.k_egyseg_id), '')),
-     modosit = ? WHERE ti_beerkeztetes_id = ?`,
-  ).run(idoSzoveg(new Date()), id);
-}
 
 // ---- the place dialog's lines -------------------------------------------------------------------------
 
@@ -180,15 +174,12 @@ interface SorBe {
   sz_dim_e_id: string | null;
 }
 
-const SOR_OSZLOPOK = [
-  'viszaru', 'k_egyseg_id', 'datum', 'ck_cikk_id', 'k_keszlet_id', 'gyari_szam', 'mennyiseg_mozgas', 'mozgas_mee', 'mennyiseg_raktar', 'raktar_mee', 'egysegar', 'engedmeny',
-  'ti_munkaszam_id', 'sz_dim_c_id', 'sz_dim_d_id', 'sz_dim_e_id',
-] as const;
-
-const sorErtekek = (s: SorBe): unknown[] => [
-  s.viszaru, s.k_egyseg_id, s.datum, s.ck_cikk_id, s.k_keszlet_id, s.gyari_szam, pont(s.mennyiseg_mozgas), s.mozgas_mee, pont(s.mennyiseg_raktar), s.raktar_mee,
-  pont(s.egysegar), pont(s.engedmeny), s.ti_munkaszam_id, s.sz_dim_c_id, s.sz_dim_d_id, s.sz_dim_e_id,
-];
+/** The stored columns of a line as checked and completed. */
+const sorErtekek = (s: SorBe) => ({
+  viszaru: s.viszaru, k_egyseg_id: s.k_egyseg_id, datum: s.datum, ck_cikk_id: s.ck_cikk_id, k_keszlet_id: s.k_keszlet_id, gyari_szam: s.gyari_szam,
+  mennyiseg_mozgas: pont(s.mennyiseg_mozgas), mozgas_mee: s.mozgas_mee, mennyiseg_raktar: pont(s.mennyiseg_raktar), raktar_mee: s.raktar_mee, egysegar: pont(s.egysegar),
+  engedmeny: pont(s.engedmeny), ti_munkaszam_id: s.ti_munkaszam_id, sz_dim_c_id: s.sz_dim_c_id, sz_dim_d_id: s.sz_dim_d_id, sz_dim_e_id: s.sz_dim_e_id,
+});
 
 function dimBe(db: Database.Database, dim: 'C' | 'D' | 'E', v: unknown): string | null {
   const id = szovegBe(v, `${dim} dimenzió`, 20);
@@ -284,11 +275,7 @@ function munkaszamBe(db: Database.Database, v: unknown): string | null {
 
 function sorBeszur(db: Database.Database, f: GybFejRow, s: SorBe): number {
   const kov = db.prepare('SELECT IFNULL(MAX(sorszam), 0) + 1 FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').pluck().get(f.ti_beerkeztetes_id) as number;
-  const id = Number(
-    db
-      .prepare(`INSERT INTO ti_beerkeztetes_sor (ti_beerkeztetes_id, sorszam, ${SOR_OSZLOPOK.join(', ')}) VALUES (?, ?, ${SOR_OSZLOPOK.map(() => '?').join(', ')})`)
-      .run(f.ti_beerkeztetes_id, kov, ...sorErtekek(s)).lastInsertRowid,
-  );
+  const id = beerkSorRogzit(db, { ti_beerkeztetes_id: f.ti_beerkeztetes_id, sorszam: kov, ...sorErtekek(s) });
   gybTarhelySor(db, id);
   return id;
 }
@@ -389,12 +376,12 @@ export function foglalasVissza(db: Database.Database, id: number): void {
 export function gybJovahagyas(db: Database.Database, f: GybFejRow): number {
   const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'ti_beerkeztetes', oszlop: 'iktatoszam', elotag: evesElotag('GYB', f.datum), jegy: 4 });
   konyvel(db, f, szam, 1);
-  db.prepare('UPDATE ti_beerkeztetes SET iktatoszam = ?, jovahagyva_ = 1 WHERE ti_beerkeztetes_id = ?').run(szam, f.ti_beerkeztetes_id);
+  beerkFejModosit(db, f.ti_beerkeztetes_id, { iktatoszam: szam, jovahagyva_: 1 });
   tarhelySorokJovahagyva(db, GYB_TIPUS, f.ti_beerkeztetes_id, 1, szam);
   kitarolasPotol(db, GYB_TIPUS, f.ti_beerkeztetes_id, idoSzoveg(new Date()));
   const hany = gybFoglal(db, f, f.gyartas_ === 1);
   lapokFrissit(db, f.ti_beerkeztetes_id);
-  gybKereso(db, f.ti_beerkeztetes_id);
+  beerkKeresoFrissit(db, f.ti_beerkeztetes_id);
   return hany;
 }
 
@@ -408,18 +395,17 @@ function lapokFrissit(db: Database.Database, id: number): void {
 export function gybFeloldas(db: Database.Database, f: GybFejRow): void {
   foglalasVissza(db, f.ti_beerkeztetes_id);
   konyvel(db, f, f.iktatoszam, -1);
-  db.prepare('UPDATE ti_beerkeztetes SET jovahagyva_ = 0 WHERE ti_beerkeztetes_id = ?').run(f.ti_beerkeztetes_id);
+  beerkFejModosit(db, f.ti_beerkeztetes_id, { jovahagyva_: 0 });
   lapokFrissit(db, f.ti_beerkeztetes_id);
 }
 
 /** A new receipt's head as the screen would create it; gives its id. */
 export function gybLetrehoz(db: Database.Database, o: { datum: string; k_egyseg_id: string; sm_munkatars_id: number | null; kulso_hivatkozas?: string | null; pn_torzs_id?: number | null; megjegyzes?: string | null; gyartas?: boolean }): number {
-  const id = Number(
-    db
-      .prepare('INSERT INTO ti_beerkeztetes (datum, k_egyseg_id, jovahagyva_, gyartas_, sm_munkatars_id, rogzites, kulso_hivatkozas, pn_torzs_id, megjegyzes) VALUES (?,?,0,?,?,?,?,?,?)')
-      .run(o.datum, o.k_egyseg_id, o.gyartas ? 1 : 0, o.sm_munkatars_id, idoSzoveg(new Date()), o.kulso_hivatkozas ?? null, o.pn_torzs_id ?? null, o.megjegyzes ?? null).lastInsertRowid,
-  );
-  gybKereso(db, id);
+  const id = beerkFejRogzit(db, {
+    datum: o.datum, k_egyseg_id: o.k_egyseg_id, jovahagyva_: 0, gyartas_: o.gyartas ? 1 : 0, sm_munkatars_id: o.sm_munkatars_id, rogzites: idoSzoveg(new Date()),
+    kulso_hivatkozas: o.kulso_hivatkozas ?? null, pn_torzs_id: o.pn_torzs_id ?? null, megjegyzes: o.megjegyzes ?? null,
+  });
+  beerkKeresoFrissit(db, id);
   return id;
 }
 
@@ -499,12 +485,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
     felold: (_db, f) => {
       gybFeloldas(db, f);
-      gybKereso(db, f.ti_beerkeztetes_id);
+      beerkKeresoFrissit(db, f.ti_beerkeztetes_id);
     },
     torol: (_db, f) => {
       if (f.iktatoszam) hiba('Iktatószámot kapott beérkeztetés nem törölhető.');
       for (const s of db.prepare('SELECT ti_beerkeztetes_sor_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').pluck().all(f.ti_beerkeztetes_id) as number[]) bizonylatSorTorol(db, GYB_SOR, s);
-      db.prepare('DELETE FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').run(f.ti_beerkeztetes_id);
+      beerkFejTorol(db, f.ti_beerkeztetes_id);
     },
     nyomtatas: (_db, f, b) => {
       if (b.peldanyszam !== undefined && b.peldanyszam !== null && szamId(b.peldanyszam, 'példányszám') > 10) hiba('Legfeljebb 10 példány nyomtatható.');
@@ -531,7 +517,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       lista: gybSorok,
       torol: (_db, f, sorId) => {
         bizonylatSorTorol(db, GYB_SOR, sorId);
-        gybKereso(db, f.ti_beerkeztetes_id);
+        beerkKeresoFrissit(db, f.ti_beerkeztetes_id);
       },
     },
   });
@@ -876,9 +862,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const fejIr = (id: number, m: Partial<Record<FejMezo, string | number | null>>) => {
     const kulcsok = Object.keys(m) as FejMezo[];
     if (!kulcsok.length) return;
-    db.prepare(`UPDATE ti_beerkeztetes SET ${kulcsok.map((k) => `${k} = ?`).join(', ')} WHERE ti_beerkeztetes_id = ?`).run(...kulcsok.map((k) => m[k] ?? null), id);
+    beerkFejModosit(db, id, Object.fromEntries(kulcsok.map((k) => [k, m[k] ?? null])));
     if (Object.hasOwn(m, 'datum')) for (const s of db.prepare('SELECT ti_beerkeztetes_sor_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').pluck().all(id) as number[]) gybTarhelySor(db, s);
-    gybKereso(db, id);
+    beerkKeresoFrissit(db, id);
   };
 
   app.post(A, { config: { jog: { gomb: `${JOG}/fej/bt_letrehoz` } } }, (req) =>
@@ -922,7 +908,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const s = sorBe(db, f, kerTorzs(req));
       sajatRaktar(req, s.k_egyseg_id);
       sorBeszur(db, f, s);
-      gybKereso(db, f.ti_beerkeztetes_id);
+      beerkKeresoFrissit(db, f.ti_beerkeztetes_id);
       return gybSorok(db, f.ti_beerkeztetes_id);
     })(),
   );
@@ -938,9 +924,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!Object.hasOwn(be, 'k_keszlet_id')) b.k_keszlet_id = null;
       const s = sorBe(db, f, b);
       sajatRaktar(req, sor.k_egyseg_id as string | null, s.k_egyseg_id);
-      db.prepare(`UPDATE ti_beerkeztetes_sor SET ${SOR_OSZLOPOK.map((k) => `${k} = ?`).join(', ')} WHERE ti_beerkeztetes_sor_id = ?`).run(...sorErtekek(s), sor.ti_beerkeztetes_sor_id);
+      beerkSorModosit(db, sor.ti_beerkeztetes_sor_id, sorErtekek(s));
       gybTarhelySor(db, sor.ti_beerkeztetes_sor_id as number);
-      gybKereso(db, f.ti_beerkeztetes_id);
+      beerkKeresoFrissit(db, f.ti_beerkeztetes_id);
       return gybSorok(db, f.ti_beerkeztetes_id);
     })(),
   );

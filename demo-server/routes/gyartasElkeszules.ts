@@ -22,6 +22,7 @@ import { GYB_TIPUS, gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } 
 import { raktar } from './felhasznalas';
 import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { beerkFejTorol, beerkSoraiTorol } from '../model/gyartas';
 
 type Sor = Record<string, unknown>;
 
@@ -163,8 +164,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         });
       }
       db.prepare('DELETE FROM k_heti_beerk WHERE k_heti_beerk_id = ?').run(r.k_heti_beerk_id);
-      db.prepare('DELETE FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').run(bId);
-      db.prepare('DELETE FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').run(bId);
+      beerkSoraiTorol(db, bId);
+      beerkFejTorol(db, bId);
       db.prepare('UPDATE k_heti_gyari SET lezarva_ = 0 WHERE k_heti_gyari_id = ?').run(r.k_heti_gyari_id);
       return { ok: true };
     })(),

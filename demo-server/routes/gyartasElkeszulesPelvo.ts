@@ -26,6 +26,7 @@ import { felhKeszletKonyvel } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { lotSulyok } from '../model/keszlet';
+import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
 
 type Sor = Record<string, unknown>;
 
@@ -341,15 +342,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // the packaging used goes out of the warehouse as the sheet's goods issue, from the item's lots in order
       if (csomagok.length) {
         const fSzam = kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'iktatoszam', elotag: `FELH-${datum.slice(0, 4)}-`, jegy: 4 });
-        const fId = Number(
-          db.prepare("INSERT INTO ti_felh (kiadas, iktatoszam, datum, k_egyseg_id, megjegyzes, rogzites, jovahagyva_, sm_munkatars_id, kereso) VALUES ('', ?, ?, ?, ?, ?, 1, ?, ?)").run(
-            fSzam, datum, egyseg, `${String(lap.ti_munkaszam_id)} csomagolóanyaga (${gyari})`, idoSzoveg(new Date()), munkatars(req), magyarKeresoAlak(`${fSzam} ${String(lap.ti_munkaszam_id)} ${gyari}`),
-          ).lastInsertRowid,
-        );
-        const ins = db.prepare(
-          `INSERT INTO ti_felh_sor (ti_felh_id, sorszam, viszaru, k_egyseg_id, ck_cikk_id, k_keszlet_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar, ti_munkaszam_id, saj_netto, saj_brutto)
-           VALUES (?, ?, 'A', ?, ?, ?, ?, ?, ?, ?, '0', ?, '0', '0')`,
-        );
+        const fId = gyartasiFelhFej(db, {
+          iktatoszam: fSzam, datum, k_egyseg_id: egyseg, megjegyzes: `${String(lap.ti_munkaszam_id)} csomagolóanyaga (${gyari})`, rogzites: idoSzoveg(new Date()),
+          sm_munkatars_id: munkatars(req), kereso: magyarKeresoAlak(`${fSzam} ${String(lap.ti_munkaszam_id)} ${gyari}`),
+        });
         let sorszam = 1;
         for (const cs of csomagok) {
           const mee = cikkje(cs.ck_cikk_id)?.k_raktar_mee_id ?? null;
@@ -361,7 +357,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             const van = tiz(l.mennyiseg);
             const m = i === lotok.length - 1 || tizedesHasonlit(van, marad) >= 0 ? marad : van;
             if (m.n <= 0n) continue;
-            ins.run(fId, sorszam++, egyseg, cs.ck_cikk_id, l.k_keszlet_id, pont(m), mee, pont(m), mee, lap.ti_munkaszam_id);
+            gyartasiFelhSor(db, fId, sorszam++, { k_egyseg_id: egyseg, ck_cikk_id: cs.ck_cikk_id, k_keszlet_id: l.k_keszlet_id, mennyiseg: pont(m), mee, ti_munkaszam_id: lap.ti_munkaszam_id });
             marad = osszead(marad, { n: -m.n, skala: m.skala });
           }
           if (marad.n > 0n) hiba(`Nincs elég ${cs.ck_cikk_id} csomagolóanyag a(z) ${egyseg} raktárban.`);

@@ -24,6 +24,8 @@ import { keszletValtozik } from '../keszletValtozas';
 import { munkaszamSoratOld, rendelesSorModosit } from '../model/rendeles';
 import { lapokNyomtatva, munkaszamModosit } from '../model/munkaszam';
 import { fajlFelvesz, fajlLevalaszt, fajlModosit, gazdaDoku } from '../model/doku';
+import { felhFejTorol, felhSoraiTorol } from '../model/felhasznalas';
+import { beerkFejModosit, beerkFejTorol, beerkSoraiTorol } from '../model/gyartas';
 import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
@@ -584,12 +586,12 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
     }
     if (b.ti_felh_id !== null) {
       felhKeszletKonyvel(db, b.ti_felh_id, nap, -1);
-      db.prepare('UPDATE ti_beerkeztetes SET ti_felh_id = NULL WHERE ti_beerkeztetes_id = ?').run(bId);
-      db.prepare('DELETE FROM ti_felh_sor WHERE ti_felh_id = ?').run(b.ti_felh_id);
-      db.prepare('DELETE FROM ti_felh WHERE ti_felh_id = ?').run(b.ti_felh_id);
+      beerkFejModosit(db, bId, { ti_felh_id: null });
+      felhSoraiTorol(db, b.ti_felh_id);
+      felhFejTorol(db, b.ti_felh_id);
     }
-    db.prepare('DELETE FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').run(bId);
-    db.prepare('DELETE FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').run(bId);
+    beerkSoraiTorol(db, bId);
+    beerkFejTorol(db, bId);
   };
   app.post(
     `${alap}/lejelentes-torles`,

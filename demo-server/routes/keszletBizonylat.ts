@@ -36,6 +36,7 @@ import { KESZLET_BIZ_NAPLO, bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadFe
 import { bevetekParositasbolKi, parositasAllapotTagokbol, parositasFelvesz, parositasTagFelvesz } from '../model/szallitoSzamla';
 import { bevetVegSoraiElenged } from '../model/vegszamla';
 import { dokumentumSorTeljesit } from '../model/rendeles';
+import { bevetSorTetelSorbol, bevetSorTetelTorol, bevetTetelekTorol, bevetTetelekZarol } from '../model/cikkTulajdonsag';
 
 type Sor = Record<string, unknown>;
 export type Oldal = 'S' | 'V';
@@ -524,7 +525,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         // what the note's lines took off the places goes back onto them
         if (cs.oldal === 'V') szallevMozgasokVissza(db, Number(r.k_bevet_kiad_id));
         bevetekParositasbolKi(db, [r.k_bevet_kiad_id]);
-        fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
+        bevetTetelekTorol(db, r.k_bevet_kiad_id);
         // final invoice lines it received are to be received again, and their proformas lose its day
         const profok = bevetProformai(db, r.k_bevet_kiad_id);
         bevetVegSoraiElenged(db, r.k_bevet_kiad_id);
@@ -685,7 +686,8 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         const sorId = Number(
           bevetKiadSorRogzit(db, { k_bevet_kiad_id: r.k_bevet_kiad_id, sorszam, ...Object.fromEntries(m.map((k) => [k, ki[k]])) }),
         );
-        if (cs.oldal === 'S') tulajdonsagTetel(sorId);
+        // a receipt line gets its item-properties record, so that its properties can be given
+        if (cs.oldal === 'S') bevetSorTetelSorbol(db, sorId);
         naplo(req, r.k_bevet_kiad_id, `Új tétel: ${String(ki.ck_cikk_id)}`);
         return sorValaszol(r.k_bevet_kiad_id, sorId);
       })(),
@@ -717,7 +719,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         sajatRaktar(req, egy<{ e: string | null }>('SELECT k_egyseg_id AS e FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ? AND k_bevet_kiad_id = ?', sorId, r.k_bevet_kiad_id)?.e);
         if (cs.oldal === 'V') szallevMozgasokVissza(db, Number(r.k_bevet_kiad_id), [sorId]);
         if (bevetKiadSorTorol(db, sorId, r.k_bevet_kiad_id) === 0) hiba('Nincs ilyen tétel.');
-        fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id = ?", sorId);
+        bevetSorTetelTorol(db, sorId);
         naplo(req, r.k_bevet_kiad_id, 'Tétel törölve');
       })();
       return { ok: true };
@@ -867,7 +869,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         else helyekKeszletben(db, mind<{ k_egyseg_id: string; ck_cikk_id: string; gyari_szam: string | null; raktar_mee: string | null }>('SELECT DISTINCT k_egyseg_id, ck_cikk_id, gyari_szam, raktar_mee FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id));
         bevetKiadFejModosit(db, r.k_bevet_kiad_id, { jovahagyva_: 0 });
         if (r.k_kamion_id) fut('UPDATE k_kamion SET bevet_ = 0 WHERE k_kamion_id = ?', r.k_kamion_id);
-        fut("UPDATE ct_tetel SET zarolt = 0, zarolt_ok = NULL WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
+        bevetTetelekZarol(db, r.k_bevet_kiad_id, false);
         naplo(req, r.k_bevet_kiad_id, 'Jóváhagyás feloldva');
       })();
       return fejValasz(bizKell(cs, params(req).id), cs);
@@ -936,16 +938,11 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     if (cs.oldal === 'V') kitarolasPotol(db, SZALLEV_TIPUS, Number(r.k_bevet_kiad_id), idoSzoveg(new Date()));
     bevetKiadFejModosit(db, r.k_bevet_kiad_id, { jovahagyva_: 1 });
     if (r.k_kamion_id) fut('UPDATE k_kamion SET bevet_ = 1 WHERE k_kamion_id = ?', r.k_kamion_id);
-    fut("UPDATE ct_tetel SET zarolt = 1, zarolt_ok = 'A bevételezés jóvá van hagyva.' WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
+    bevetTetelekZarol(db, r.k_bevet_kiad_id, true);
     naplo(req, r.k_bevet_kiad_id, 'Jóváhagyva');
     return { konyvelt_sorok: db_, uzenet: `${db_} tétel készletre könyvelve.` };
   }
 
-  /** A receipt line gets its item-properties record, so that its properties can be given. */
-  function tulajdonsagTetel(sorId: number): void {
-    const s = egy<Sor>('SELECT s.ck_cikk_id, s.sorszam, c.nev FROM k_bevet_kiad_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_sor_id = ?', sorId);
-    if (s) fut("INSERT OR REPLACE INTO ct_tetel (tipus, id, ck_cikk_id, ck_cikk_nev, sorszam, zarolt) VALUES ('bevet', ?, ?, ?, ?, 0)", sorId, s.ck_cikk_id, s.nev, s.sorszam);
-  }
 
   // ---- what only a receipt has ---------------------------------------------------------------------
 
@@ -1004,7 +1001,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       tetelek.slice(1).forEach((t, i) => {
         const uj = bevetKiadSorMasol(db, s.k_bevet_kiad_sor_id, masol, utana + i + 1);
         ir(uj, t);
-        tulajdonsagTetel(uj);
+        bevetSorTetelSorbol(db, uj);
       });
       naplo(req, r.k_bevet_kiad_id, `Tétel gyári számonként bontva: ${tetelek.map((t) => t.gy).join(', ')}`);
       return sorok(r.k_bevet_kiad_id);

@@ -25,6 +25,7 @@ import { fixHely, kiszedhetoHelyek, kulonbseg, pozitiv, sorMennyisegek, type Kis
 import { KISZEDO_HELY } from '../seed/kiszedes';
 import { dokumentumSorTeljesit, rendelesTeljesitve } from '../model/rendeles';
 import { bevetKiadSorTorol } from '../model/bevetKiad';
+import { felhSorTorol } from '../model/felhasznalas';
 
 const UT = '/kiszedes';
 const JOG = 'kiszedes';
@@ -317,7 +318,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             .get(a.ti_felh_sor_id) as { k_keszlet_id: number; k_egyseg_id: string; mennyiseg_raktar: string } | undefined;
           if (fs) keszletValtozik(db, { kid: fs.k_keszlet_id, egyseg: fs.k_egyseg_id, datum: datumSzoveg(new Date()), valtozas: tiz(fs.mennyiseg_raktar), mozgaskod: 'BE', forras: 'felh', forrasId: a.ti_felh_sor_id, minusz: true });
           db.prepare('DELETE FROM k_kiszedesbe_szall WHERE k_kiszedesbe_szall_id = ?').run(a.k_kiszedesbe_szall_id);
-          db.prepare('DELETE FROM ti_felh_sor WHERE ti_felh_sor_id = ?').run(a.ti_felh_sor_id);
+          felhSorTorol(db, a.ti_felh_sor_id);
         }
       }
       rendelesTeljesitve(db, f.k_rendeles_id, false);

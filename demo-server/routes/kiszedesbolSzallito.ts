@@ -27,6 +27,7 @@ import { hitelEllenoriz, kiszedettSorok, kulonbseg, pozitiv, sorMennyisegek, typ
 import { raktariEgysegar } from './rendelesErtek';
 import { dokumentumSorTeljesit, rendelesKeszreZar } from '../model/rendeles';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
+import { felhFejRogzit, felhSorRogzit } from '../model/felhasznalas';
 
 const UT = '/kiszedesbol-szallito';
 const JOG = 'kiszedesbol-szallito';
@@ -219,14 +220,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         ];
         elsoGongy = false;
         if (felh) {
-          const id = Number(
-            db.prepare('INSERT INTO ti_felh (kiadas, datum, k_egyseg_id, pn_torzs_id, kulso_hivatkozas, megjegyzes, sm_munkatars_id, rogzites, kereso) VALUES (?,?,?,?,?,?,?,?,?)')
-              .run('', kelt, f.k_egyseg_id, f.pn_torzs_id, f.kulso_hivatkozas, megjegyzes, munkatars, ido, fold(`${f.cegnev ?? ''} ${f.iktatoszam ?? ''}`)).lastInsertRowid,
-          );
-          const ins = db.prepare(`INSERT INTO ti_felh_sor (ti_felh_id, sorszam, viszaru, k_egyseg_id, ck_cikk_id, k_keszlet_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee,
-            egysegar, k_rendeles_sor_id, saj_netto, saj_brutto) VALUES (?, ?, 'A', ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', '0')`);
+          const id = felhFejRogzit(db, {
+            kiadas: '', datum: kelt, k_egyseg_id: f.k_egyseg_id, pn_torzs_id: f.pn_torzs_id, kulso_hivatkozas: f.kulso_hivatkozas, megjegyzes, sm_munkatars_id: munkatars, rogzites: ido,
+            kereso: fold(`${f.cegnev ?? ''} ${f.iktatoszam ?? ''}`),
+          });
           sorok.forEach((s, i) => {
-            const sorId = Number(ins.run(id, i + 1, f.k_egyseg_id, s.cikk, s.k?.r.k_keszlet_id ?? null, String(s.menny), s.mee, String(s.menny), s.mee, String(s.ar), s.k?.r.k_rendeles_sor_id ?? null).lastInsertRowid);
+            const sorId = felhSorRogzit(db, {
+              ti_felh_id: id, sorszam: i + 1, viszaru: 'A', k_egyseg_id: f.k_egyseg_id, ck_cikk_id: s.cikk, k_keszlet_id: s.k?.r.k_keszlet_id ?? null, mennyiseg_mozgas: String(s.menny),
+              mozgas_mee: s.mee, mennyiseg_raktar: String(s.menny), raktar_mee: s.mee, egysegar: String(s.ar), k_rendeles_sor_id: s.k?.r.k_rendeles_sor_id ?? null, saj_netto: '0', saj_brutto: '0',
+            });
             if (s.k) szallIns.run(s.k.r.k_kiszedesbe_sor_id, tizedesPont(s.k.menny), null, sorId, kiszedese(s.k.r.k_kiszedesbe_sor_id) ?? null);
           });
           bizonylatok.push({ id, szam: `${id}` });

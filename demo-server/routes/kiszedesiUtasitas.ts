@@ -26,6 +26,7 @@ import {
 } from './kiszedesKozos';
 import { KOM_HELY } from '../seed/kiszedes';
 import { foglalasRogzit } from '../model/rendeles';
+import { kiszedesiAtvezetes, thValtSorModosit, thValtSorRogzit, thValtSorTorol } from '../model/tarhelyValtas';
 
 const UT = '/kiszedesi-utasitas';
 const KARB = '/kiszedesi-utasitas-karb';
@@ -405,11 +406,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       | undefined;
     if (van) return van;
     const iktato = kovetkezoSorszam(db, { tabla: 'k_th_valt', oszlop: 'iktatoszam', elotag: `TV-${ma.slice(0, 4)}-`, jegy: 4 });
-    const id = Number(
-      db
-        .prepare("INSERT INTO k_th_valt (iktatoszam, k_egyseg_id, datum, megjegyzes, sm_munkatars_id, jovahagyva_, rogzites, kiszedes_) VALUES (?, ?, ?, 'Kiszedés', ?, 1, ?, 1)")
-        .run(iktato, egyseg, ma, munkatars(req), most()).lastInsertRowid,
-    );
+    const id = kiszedesiAtvezetes(db, { iktatoszam: iktato, k_egyseg_id: egyseg, datum: ma, sm_munkatars_id: munkatars(req), rogzites: most() });
     return { id, iktato };
   };
 
@@ -447,17 +444,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const regi = valtSor(tarhelyId);
         if (!regi || !db.prepare('SELECT 1 FROM k_kiszedesbe_tarhely WHERE k_th_valt_sor_id = ? AND k_kiszedesbe_sor_id = ?').get(tarhelyId, s.k_kiszedesbe_sor_id)) hiba('Nincs ilyen tárhelyezés.');
         mozgat(regi, -1);
-        db.prepare('UPDATE k_th_valt_sor SET k_tarhely_id = ?, k_uj_tarhely_id = ?, mennyiseg = ?, gyari_szam = ? WHERE k_th_valt_sor_id = ?').run(hely, cel, tarolt(menny), gyari, tarhelyId);
+        thValtSorModosit(db, tarhelyId, { k_tarhely_id: hely, k_uj_tarhely_id: cel, mennyiseg: tarolt(menny), gyari_szam: gyari });
         mozgat(valtSor(tarhelyId)!, 1);
         return { k_th_valt_sor_id: tarhelyId };
       }
       const tv = napiAtvezetes(s.k_egyseg_id, req);
       const sorszam = db.prepare('SELECT IFNULL(MAX(sorszam), 0) + 1 FROM k_th_valt_sor WHERE k_th_valt_id = ?').pluck().get(tv.id) as number;
-      const uj = Number(
-        db
-          .prepare('INSERT INTO k_th_valt_sor (k_th_valt_id, sorszam, k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg, k_uj_tarhely_id) VALUES (?,?,?,?,?,?,?)')
-          .run(tv.id, sorszam, hely, s.ck_cikk_id, gyari, tarolt(menny), cel).lastInsertRowid,
-      );
+      const uj = thValtSorRogzit(db, { k_th_valt_id: tv.id, sorszam, k_tarhely_id: hely, ck_cikk_id: s.ck_cikk_id, gyari_szam: gyari, mennyiseg: tarolt(menny), k_uj_tarhely_id: cel });
       db.prepare('INSERT INTO k_kiszedesbe_tarhely (k_th_valt_sor_id, k_kiszedesbe_sor_id, sm_munkatars_id, rogzites) VALUES (?,?,?,?)').run(uj, s.k_kiszedesbe_sor_id, munkatars(req), most());
       mozgat(valtSor(uj)!, 1);
       return { k_th_valt_sor_id: uj };
@@ -471,7 +464,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       modosithato(sorKell(kt), durast, req);
       mozgat(valtSor(tid)!, -1);
       db.prepare('DELETE FROM k_kiszedesbe_tarhely WHERE k_th_valt_sor_id = ?').run(tid);
-      db.prepare('DELETE FROM k_th_valt_sor WHERE k_th_valt_sor_id = ?').run(tid);
+      thValtSorTorol(db, tid);
       return { ok: true };
     })();
 
@@ -504,7 +497,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const t of db.prepare('SELECT k_th_valt_sor_id FROM k_kiszedesbe_tarhely WHERE k_kiszedesbe_sor_id = ?').pluck().all(s.k_kiszedesbe_sor_id) as number[]) {
         mozgat(valtSor(t)!, -1);
         db.prepare('DELETE FROM k_kiszedesbe_tarhely WHERE k_th_valt_sor_id = ?').run(t);
-        db.prepare('DELETE FROM k_th_valt_sor WHERE k_th_valt_sor_id = ?').run(t);
+        thValtSorTorol(db, t);
       }
       db.prepare('DELETE FROM k_kiszedesbe_sor WHERE k_kiszedesbe_sor_id = ?').run(s.k_kiszedesbe_sor_id);
       return { ok: true };

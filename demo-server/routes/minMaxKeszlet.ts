@@ -18,6 +18,7 @@ import { mezoJogok, nincsJog, teruletJogok } from '../jogok';
 import { raktarJogFeltetel, raktarJoga } from '../raktarJog';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { kerekit, szamrol, szoroz, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { keziSzintekTorol, minmaxIr, mozgottCikkekSzintje } from '../model/cikkLekerdezo';
 
 type Sor = Record<string, unknown>;
 
@@ -42,7 +43,7 @@ const tizSzam = (t: Tizedes | null) => (t === null ? null : Number(tizedesPont(t
  * emptied: it is the warehouse's purchasing row and holds the ordering unit as well.
  */
 export function keziMinMaxIr(db: Database.Database, egyseg: string, cikk: string, m: Partial<Record<KeziMezo, unknown>>): void {
-  const { egy, fut } = sqlSegedek(db);
+  const { egy } = sqlSegedek(db);
   const regi = egy<Sor>('SELECT * FROM ck_lek_minmax WHERE ck_cikk_id = ? AND k_egyseg_id = ?', cikk, egyseg) ?? {};
   const ertek = (nev: 'kezi_min' | 'kezi_max', mi: string) => {
     if (!Object.hasOwn(m, nev)) return (regi[nev] as number | null | undefined) ?? null;
@@ -55,11 +56,7 @@ export function keziMinMaxIr(db: Database.Database, egyseg: string, cikk: string
   if (min !== null && max !== null && min > max) hiba('A kézi minimum nem lehet nagyobb a kézi maximumnál.');
   const lejarat = Object.hasOwn(m, 'kezi_lejarat') ? datumBe(m.kezi_lejarat, 'kézi lejárat') : ((regi.kezi_lejarat as string | null | undefined) ?? null);
   const indok = Object.hasOwn(m, 'kezi_indok') ? szovegBe(m.kezi_indok, 'kézi indok', 1000) : ((regi.kezi_indok as string | null | undefined) ?? null);
-  fut(
-    `INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max, kezi_lejarat, kezi_indok) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (ck_cikk_id, k_egyseg_id) DO UPDATE SET kezi_min = excluded.kezi_min, kezi_max = excluded.kezi_max, kezi_lejarat = excluded.kezi_lejarat, kezi_indok = excluded.kezi_indok`,
-    cikk, egyseg, min, max, lejarat, indok,
-  );
+  minmaxIr(db, cikk, egyseg, { kezi_min: min, kezi_max: max, kezi_lejarat: lejarat, kezi_indok: indok });
 }
 
 /** A level as the screens show it: the stored number without trailing zeros, or none. */
@@ -120,7 +117,7 @@ function betoltIr(
   sorok: { n: number; cellak: TablaCella[] }[],
   torol: boolean,
 ): { betoltve: number; torolve: number; hibak: string[] } {
-  const { egy, fut } = sqlSegedek(db);
+  const { egy } = sqlSegedek(db);
   const u = req.munkatars?.sm_munkatars_id ?? null;
   const adatSorok = sorok.filter((s) => s.n > 1 && s.cellak.some((c) => cellaSzoveg(c) !== ''));
   // every warehouse of the file is the user's own, checked before anything is deleted
@@ -132,11 +129,7 @@ function betoltIr(
   let torolve = 0;
   if (torol) {
     for (const r of raktarak) {
-      torolve += fut(
-        `UPDATE ck_lek_minmax SET kezi_min = NULL, kezi_max = NULL, kezi_lejarat = NULL, kezi_indok = NULL
-         WHERE k_egyseg_id = ? AND (kezi_min IS NOT NULL OR kezi_max IS NOT NULL OR kezi_lejarat IS NOT NULL)`,
-        r,
-      ).changes;
+      torolve += keziSzintekTorol(db, r);
     }
   }
   const hibak: string[] = [];
@@ -170,7 +163,7 @@ function betoltIr(
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const mezoKulcs = (m: string) => (['kezi_min', 'kezi_max', 'kezi_lejarat'].includes(m) ? [`${JOG}/${BLOKK}/${m}`] : []);
 
   teruletJogok(app, {
@@ -219,12 +212,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     let hany = 0;
     db.transaction(() => {
       for (const r of sajat) {
-        hany += fut(
-          `INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id)
-           SELECT DISTINCT m.ck_cikk_id, m.k_egyseg_id FROM k_keszlet_mozgas m
-           WHERE m.k_egyseg_id = ? AND NOT EXISTS (SELECT 1 FROM ck_lek_minmax x WHERE x.ck_cikk_id = m.ck_cikk_id AND x.k_egyseg_id = m.k_egyseg_id)`,
-          r,
-        ).changes;
+        hany += mozgottCikkekSzintje(db, r);
       }
     })();
     return { hany };

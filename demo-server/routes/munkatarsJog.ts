@@ -21,6 +21,7 @@ import { bankotTartKell, egysegetTartKell, jogAdasKell, nemTobbKell } from '../j
 import { loginNevBe, MUNKATARS_KEPERNYOK } from './munkatars';
 import { jogokUjraszamol } from '../jogSzamitas';
 import { ADMIN_JOG_HIBA } from '../../src/lib/adminJog';
+import { raktarJogAd, raktarJogElvesz } from '../model/egysegJog';
 import { jelszoHash, munkatarsJelszoIr, munkatarsMasol, munkatarsParameterIr, munkatarsParameterMasol, munkatarsParameterTorol, munkatarsSzerepNevekMasol, nevFrissit } from '../model/munkatars';
 import { levelKuldMost } from '../model/level';
 
@@ -63,8 +64,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!db.prepare('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?').get(egyseg)) hiba('Nincs ilyen egység.');
     if (be(req)) {
       egysegetTartKell(db, adminJogKell(db, req), egyseg);
-      db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(id, egyseg);
-    } else db.prepare('DELETE FROM k_egyseg_jog WHERE sm_munkatars_id = ? AND k_egyseg_id = ?').run(id, egyseg);
+      raktarJogAd(db, id, egyseg);
+    } else raktarJogElvesz(db, id, egyseg);
     return { ok: true };
   });
 

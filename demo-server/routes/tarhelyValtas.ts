@@ -27,6 +27,7 @@ import { megjegyzesek } from '../megjegyzes';
 import { uresLot } from '../model/keszlet';
 import { tarhelyMozgFelvesz, tarhelySorFelvesz, tarhelySorTorol } from '../model/tarhely';
 import { bevetKiadFejIro, bevetKiadSorIro, bevetKiadTorol } from '../model/bevetKiad';
+import { thValtFejModosit, thValtFejRogzit, thValtJovahagyva, thValtSorModosit, thValtSorRogzit, thValtSorTorol, thValtTorol } from '../model/tarhelyValtas';
 
 type Sor = Record<string, unknown>;
 
@@ -212,7 +213,7 @@ export function thValtJovahagy(db: Database.Database, id: number, most: { ido: s
     const be = bizSor(1, x.k_uj_egyseg_id, x, tarolt(menny));
     helyKeszletValtozik(db, { helyId: x.k_uj_tarhely_id, cikk: x.ck_cikk_id, gyariSzam: x.gyari_szam, valtozas: menny, minusz: true, mee: x.tarhely_mee, raklap });
     mozg(be, x.k_uj_tarhely_id, tarolt(menny));
-    db.prepare('UPDATE k_th_valt_sor SET ki_sor_id = ?, be_sor_id = ? WHERE k_th_valt_sor_id = ?').run(ki, be, x.k_th_valt_sor_id);
+    thValtSorModosit(db, x.k_th_valt_sor_id, { ki_sor_id: ki, be_sor_id: be });
     if (x.k_uj_egyseg_id !== x.k_egyseg_id) atvitt.push(x);
   }
   let szallev: number | null = null;
@@ -229,7 +230,7 @@ export function thValtJovahagy(db: Database.Database, id: number, most: { ido: s
       szlSor(szallev, i + 1, x.ck_cikk_id, x.k_egyseg_id, x.gyari_szam, menny, menny, x.tarhely_mee);
     });
   }
-  db.prepare('UPDATE k_th_valt SET jovahagyva_ = 1, szallev_id = ?, rogzites = IFNULL(rogzites, ?) WHERE k_th_valt_id = ?').run(szallev, most.ido, id);
+  thValtJovahagyva(db, id, szallev, most.ido);
 }
 
 /** Takes an approval back: the moves are undone (the target must still hold the goods) and the delivery note goes. */
@@ -247,13 +248,13 @@ function thValtFelold(db: Database.Database, id: number): void {
     // the stock goes back first, so that the source's batch holds what its place gets back
     if (x.k_uj_egyseg_id !== x.k_egyseg_id) atvitelKonyvel(db, x, datum, iktato, -1);
     helyKeszletValtozik(db, { helyId: x.k_tarhely_id, cikk: x.ck_cikk_id, gyariSzam: x.gyari_szam, valtozas: menny, minusz: true, mee: x.tarhely_mee });
-    db.prepare('UPDATE k_th_valt_sor SET ki_sor_id = NULL, be_sor_id = NULL WHERE k_th_valt_sor_id = ?').run(x.k_th_valt_sor_id);
+    thValtSorModosit(db, x.k_th_valt_sor_id, { ki_sor_id: null, be_sor_id: null });
     for (const b of [x.ki_sor_id, x.be_sor_id]) {
       if (b === null) continue;
       tarhelySorTorol(db, b);
     }
   }
-  db.prepare('UPDATE k_th_valt SET jovahagyva_ = 0, szallev_id = NULL WHERE k_th_valt_id = ?').run(id);
+  thValtFejModosit(db, id, { jovahagyva_: 0, szallev_id: null });
   if (f.szallev_id !== null) {
     bevetKiadTorol(db, f.szallev_id);
   }
@@ -476,10 +477,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sajatRaktar(req, String(m.k_egyseg_id));
       const datum = (m.datum as string | undefined) ?? datumSzoveg(new Date());
       const szam = kovetkezoSorszam(db, { tabla: 'k_th_valt', oszlop: 'iktatoszam', elotag: `TV-${datum.slice(0, 4)}-`, jegy: 4 });
-      const r = db
-        .prepare('INSERT INTO k_th_valt (iktatoszam, k_egyseg_id, datum, megjegyzes, ti_munkaszam_id, sm_munkatars_id) VALUES (?,?,?,?,?,?)')
-        .run(szam, m.k_egyseg_id, datum, m.megjegyzes ?? null, m.ti_munkaszam_id ?? null, req.munkatars?.sm_munkatars_id ?? null);
-      return valasz(Number(r.lastInsertRowid));
+      return valasz(
+        thValtFejRogzit(db, { iktatoszam: szam, k_egyseg_id: m.k_egyseg_id, datum, megjegyzes: m.megjegyzes ?? null, ti_munkaszam_id: m.ti_munkaszam_id ?? null, sm_munkatars_id: req.munkatars?.sm_munkatars_id ?? null }),
+      );
     })(),
   );
 
@@ -494,7 +494,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (regi !== m.k_egyseg_id) hiba('A tárhely váltásnak már van tétele, a raktára nem módosítható.');
       }
       const tagok = FEJ_MEZOK.filter((k) => Object.hasOwn(m, k));
-      if (tagok.length) db.prepare(`UPDATE k_th_valt SET ${tagok.map((k) => `${k} = ?`).join(', ')} WHERE k_th_valt_id = ?`).run(...tagok.map((k) => m[k]), id);
+      thValtFejModosit(db, id, Object.fromEntries(tagok.map((k) => [k, m[k]])));
       return valasz(id);
     })(),
   );
@@ -504,17 +504,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = szamId(kerParams(req).id, 'tárhely váltás');
       nyitott(db, id);
       sajatValtas(req, id);
-      db.prepare('DELETE FROM k_th_valt_sor WHERE k_th_valt_id = ?').run(id);
-      db.prepare('DELETE FROM k_th_valt WHERE k_th_valt_id = ?').run(id);
+      thValtTorol(db, id);
       return { ok: true };
     })(),
   );
 
   const sorFelvesz = (id: number, a: SorAdat) => {
     const sorszam = (db.prepare('SELECT IFNULL(MAX(sorszam), 0) + 1 FROM k_th_valt_sor WHERE k_th_valt_id = ?').pluck().get(id) as number) ?? 1;
-    db.prepare('INSERT INTO k_th_valt_sor (k_th_valt_id, sorszam, k_tarhely_id, ck_cikk_id, gyari_szam, vonalkod, mennyiseg, k_uj_tarhely_id) VALUES (?,?,?,?,?,?,?,?)').run(
-      id, sorszam, a.helyId, a.cikk, a.gyariSzam, a.vonalkod ?? null, tarolt(a.menny), a.ujHelyId,
-    );
+    thValtSorRogzit(db, { k_th_valt_id: id, sorszam, k_tarhely_id: a.helyId, ck_cikk_id: a.cikk, gyari_szam: a.gyariSzam, vonalkod: a.vonalkod ?? null, mennyiseg: tarolt(a.menny), k_uj_tarhely_id: a.ujHelyId });
   };
 
   app.post('/tarhely-valtas/:id/sor', { config: { jog: { gomb: `${JOG}/sorok/bt_mentes` } } }, (req) =>
@@ -543,9 +540,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const { sorId, id, f } = sajatSor(req);
       const a = sorAdat(db, f, kerTorzs(req), sorId);
       sajatRaktar(req, helyRaktara(a.helyId), helyRaktara(a.ujHelyId));
-      db.prepare(
-        `UPDATE k_th_valt_sor SET k_tarhely_id = ?, ck_cikk_id = ?, gyari_szam = ?, mennyiseg = ?, k_uj_tarhely_id = ?${a.vonalkod === undefined ? '' : ', vonalkod = ?'} WHERE k_th_valt_sor_id = ?`,
-      ).run(a.helyId, a.cikk, a.gyariSzam, tarolt(a.menny), a.ujHelyId, ...(a.vonalkod === undefined ? [] : [a.vonalkod]), sorId);
+      thValtSorModosit(db, sorId, {
+        k_tarhely_id: a.helyId, ck_cikk_id: a.cikk, gyari_szam: a.gyariSzam, mennyiseg: tarolt(a.menny), k_uj_tarhely_id: a.ujHelyId, ...(a.vonalkod === undefined ? {} : { vonalkod: a.vonalkod }),
+      });
       return valasz(id);
     })(),
   );
@@ -553,7 +550,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/tarhely-valtas/sor/:sorId', { config: { jog: { gomb: `${JOG}/sorok/bt_torol` } } }, (req) =>
     db.transaction(() => {
       const { sorId, id } = sajatSor(req);
-      db.prepare('DELETE FROM k_th_valt_sor WHERE k_th_valt_sor_id = ?').run(sorId);
+      thValtSorTorol(db, sorId);
       return valasz(id);
     })(),
   );

@@ -19,6 +19,7 @@ import { cikkAfaKulcs } from './bizonylatKozos';
 import { raktariEgysegar } from './rendelesErtek';
 import { tizedesOsszeg, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
+import { thValtFejRogzit, thValtSorRogzit } from '../model/tarhelyValtas';
 
 type Sor = Record<string, unknown>;
 
@@ -209,13 +210,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const kulso = szovegBe(b.k_kulso_egyseg_id, 'átvevő raktár', 20);
         if (kulso !== null && kulso !== cel) hiba('Az átvevő tárhely nem az átvevő raktárban van.');
         const szam = kovetkezoSorszam(db, { tabla: 'k_th_valt', oszlop: 'iktatoszam', elotag: `TV-${kelt.slice(0, 4)}-`, jegy: 4 });
-        const id = Number(
-          db.prepare('INSERT INTO k_th_valt (iktatoszam, k_egyseg_id, datum, megjegyzes, sm_munkatars_id) VALUES (?, ?, ?, ?, ?)').run(szam, egyseg, kelt, `Belső átadás: ${cel}`, u).lastInsertRowid,
-        );
-        const sor = db.prepare('INSERT INTO k_th_valt_sor (k_th_valt_id, sorszam, k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg, k_uj_tarhely_id) VALUES (?,?,?,?,?,?,?)');
+        const id = thValtFejRogzit(db, { iktatoszam: szam, k_egyseg_id: egyseg, datum: kelt, megjegyzes: `Belső átadás: ${cel}`, sm_munkatars_id: u });
         sorok.forEach((s, i) => {
           const from = db.prepare('SELECT k_tarhely_id FROM k_tarhely_keszlet WHERE k_tarhely_keszlet_id = ?').pluck().get(s.k_tarhely_keszlet_id) as number;
-          sor.run(id, i + 1, from, s.ck_cikk_id, s.gyari_szam, tarolt(tiz(s.mennyiseg)), hely);
+          thValtSorRogzit(db, { k_th_valt_id: id, sorszam: i + 1, k_tarhely_id: from, ck_cikk_id: s.ck_cikk_id, gyari_szam: s.gyari_szam, mennyiseg: tarolt(tiz(s.mennyiseg)), k_uj_tarhely_id: hely });
         });
         return { tipus: 'th_valt', id: String(id) };
       }

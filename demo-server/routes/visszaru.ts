@@ -30,6 +30,7 @@ import { bruttoOsszeg, kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam,
 import { rendelesFejRogzit, rendelesFejTorol, rendelesSorRogzit } from '../model/rendeles';
 import { bevetKiadFejRogzit, bevetKiadFejTorol, bevetKiadSorRogzit } from '../model/bevetKiad';
 import { bevetekParositasbolKi } from '../model/szallitoSzamla';
+import { bevetSorTetel, bevetTetelekTorol } from '../model/cikkTulajdonsag';
 
 type Sor = Record<string, unknown>;
 
@@ -115,7 +116,7 @@ export function visszaruKeszit(db: Database.Database, id: number, munkatarsId: n
       }),
     );
     const nev = egy<{ n: string }>('SELECT nev AS n FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id)?.n ?? null;
-    fut("INSERT OR REPLACE INTO ct_tetel (tipus, id, ck_cikk_id, ck_cikk_nev, sorszam, zarolt) VALUES ('bevet', ?, ?, ?, ?, 0)", sorId, s.ck_cikk_id, nev, i + 1);
+    bevetSorTetel(db, sorId, s.ck_cikk_id, nev, i + 1);
   });
 
   let szamlaId: number | null = null;
@@ -174,7 +175,7 @@ function visszaruVisszatorol(db: Database.Database, id: number): void {
   if (hibak.length > 0) hiba(hibak);
   if (r.pu_szamla_id) szamlaTorol(db, r.pu_szamla_id);
   if (r.k_bevet_kiad_id) {
-    fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
+    bevetTetelekTorol(db, r.k_bevet_kiad_id);
     bevetekParositasbolKi(db, [r.k_bevet_kiad_id]);
     bevetKiadFejTorol(db, r.k_bevet_kiad_id);
   }

@@ -9,179 +9,21 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { datumSzoveg, hiba, napEltol } from '../conventions';
-import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
 import { ajanlatUjraszamol } from '../routes/ajanlatSzamol';
-import { keresoDarabok, ketbetuDarabok } from './keresoDarab';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { mentesFelvesz, mentesMezokIr } from '../model/riportMentes';
 import { partnerKiegFelvesz, partnerKiegSorFelvesz } from '../model/partner';
+import { AJANLAT_SEMA, ajanlatFejRogzit, ajanlatKereso, ajanlatSorRogzit, ajanlatSzam } from '../model/ajanlat';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-
-/** Whether a quote is one to settle, of the row `k_ajanlat` being written: approved, of a customer, with a line undecided. */
-export const RENDEZENDO_KIF =
-  "(k_ajanlat.szallito_vevo = 'V' AND k_ajanlat.jovahagyva_ = 1 AND EXISTS (SELECT 1 FROM k_ajanlat_sor s WHERE s.k_ajanlat_id = k_ajanlat.k_ajanlat_id AND s.status IS NULL))";
-
-/**
- * The quotes the settlement lists, by their kept flag: a quote's own flag is set as it is written, and again
- * whenever one of its lines is added, decided, moved or deleted, and whenever its direction or approval
- * changes. Its indexes hold only those quotes, a partner's and a prospect's each in date order, with what
- * the lists filter by.
- */
-const RENDEZENDO_SCHEMA = `
-CREATE INDEX k_ajanlat_rendezendo ON k_ajanlat (datum, k_ajanlat_id) WHERE rendezendo_ = 1;
-CREATE INDEX k_ajanlat_rendezendo_partner ON k_ajanlat (pn_torzs_id, datum, k_ajanlat_id, ervenyes, sm_felelos_munkatars_id, kereso) WHERE rendezendo_ = 1;
-CREATE INDEX k_ajanlat_rendezendo_nev ON k_ajanlat (cegnev, datum, k_ajanlat_id, ervenyes, sm_felelos_munkatars_id, kereso) WHERE rendezendo_ = 1 AND pn_torzs_id IS NULL;
-${['uj', 'mod', 'torol']
-  .map((t) => {
-    const mikor = t === 'uj' ? 'AFTER INSERT ON k_ajanlat_sor' : t === 'mod' ? 'AFTER UPDATE OF status, k_ajanlat_id ON k_ajanlat_sor' : 'AFTER DELETE ON k_ajanlat_sor';
-    const idk = t === 'uj' ? 'NEW.k_ajanlat_id' : t === 'mod' ? 'OLD.k_ajanlat_id, NEW.k_ajanlat_id' : 'OLD.k_ajanlat_id';
-    return `CREATE TRIGGER k_ajanlat_sor_rendezendo_${t} ${mikor} BEGIN
-  UPDATE k_ajanlat SET rendezendo_ = ${RENDEZENDO_KIF} WHERE k_ajanlat_id IN (${idk});
-END;`;
-  })
-  .join('\n')}
-CREATE TRIGGER k_ajanlat_rendezendo_uj AFTER INSERT ON k_ajanlat BEGIN
-  UPDATE k_ajanlat SET rendezendo_ = ${RENDEZENDO_KIF} WHERE k_ajanlat_id = NEW.k_ajanlat_id;
-END;
-CREATE TRIGGER k_ajanlat_rendezendo_mod AFTER UPDATE OF szallito_vevo, jovahagyva_ ON k_ajanlat BEGIN
-  UPDATE k_ajanlat SET rendezendo_ = ${RENDEZENDO_KIF} WHERE k_ajanlat_id = NEW.k_ajanlat_id;
-END;
-`;
-
-/**
- * An item's offer tracking lists the customer quote lines of the item newest first, a page at a time: each
- * line keeps its customer quote's date (`kovetes_datum`, none on a supplier request's line), and the index
- * holds an item's customer lines in the list's order. The lines' triggers take the date as a line comes or
- * moves to another quote, the quote's as its date or direction changes.
- */
-const KOVETES_DATUM = (ajanlat: string) =>
-  `(SELECT CASE WHEN a.szallito_vevo = 'V' THEN a.datum END FROM k_ajanlat a WHERE a.k_ajanlat_id = ${ajanlat})`;
-const KOVETES_SCHEMA = `
-ALTER TABLE k_ajanlat_sor ADD COLUMN kovetes_datum TEXT;
-CREATE INDEX k_ajanlat_sor_kovetes ON k_ajanlat_sor (ck_cikk_id, kovetes_datum DESC, k_ajanlat_id DESC, sorszam, k_ajanlat_sor_id)
-  WHERE kovetes_datum IS NOT NULL;
-CREATE TRIGGER k_ajanlat_sor_kovetes_uj AFTER INSERT ON k_ajanlat_sor BEGIN
-  UPDATE k_ajanlat_sor SET kovetes_datum = ${KOVETES_DATUM('NEW.k_ajanlat_id')} WHERE k_ajanlat_sor_id = NEW.k_ajanlat_sor_id;
-END;
-CREATE TRIGGER k_ajanlat_sor_kovetes_mod AFTER UPDATE OF k_ajanlat_id ON k_ajanlat_sor BEGIN
-  UPDATE k_ajanlat_sor SET kovetes_datum = ${KOVETES_DATUM('NEW.k_ajanlat_id')} WHERE k_ajanlat_sor_id = NEW.k_ajanlat_sor_id;
-END;
-CREATE TRIGGER k_ajanlat_kovetes_mod AFTER UPDATE OF datum, szallito_vevo ON k_ajanlat BEGIN
-  UPDATE k_ajanlat_sor SET kovetes_datum = CASE WHEN NEW.szallito_vevo = 'V' THEN NEW.datum END WHERE k_ajanlat_id = NEW.k_ajanlat_id;
-END;
-`;
 
 export const schema = `
 CREATE TABLE k_elutasit (
   k_elutasit_id INTEGER PRIMARY KEY,
   nev TEXT NOT NULL UNIQUE
 );
-CREATE TABLE k_ajanlat (
-  k_ajanlat_id INTEGER PRIMARY KEY,
-  szallito_vevo TEXT NOT NULL DEFAULT 'V' CHECK (szallito_vevo IN ('V', 'S')),
-  iktatoszam TEXT,
-  kulso_hivatkozas TEXT,
-  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
-  -- Olvar: the business line, a unit of kind 'K'
-  k_egyseg_id2 TEXT,
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  cegnev TEXT,
-  pn_kontakt_id INTEGER,
-  pu_fizetesi_mod_id TEXT,
-  fizetes_nap INTEGER,
-  datum TEXT NOT NULL,
-  ervenyes TEXT,
-  kert_hatarido TEXT,
-  adott_hatarido TEXT,
-  elkuldve TEXT,
-  szallitas_nap INTEGER,
-  -- 'h': the delivery time counts weeks; any other or none: days
-  szall_nap_tipus TEXT,
-  k_szallitasi_mod_id INTEGER,
-  belso_megjegyzes TEXT,
-  kulso_megjegyzes TEXT,
-  valoszinuseg TEXT,
-  verzio INTEGER,
-  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
-  engedmeny TEXT NOT NULL DEFAULT '0',
-  ti_munkaszam_id TEXT,
-  pn_uzletkoto_id TEXT,
-  sz_dim_c_id TEXT,
-  sz_dim_d_id TEXT,
-  sz_dim_e_id TEXT,
-  sm_felelos_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  alap_nyelv_id TEXT,
-  ajanlat_kateg TEXT,
-  k_paritas_id INTEGER,
-  jovahagyva_ INTEGER NOT NULL DEFAULT 0 CHECK (jovahagyva_ IN (0, 1)),
-  rendezve_ INTEGER NOT NULL DEFAULT 0 CHECK (rendezve_ IN (0, 1)),
-  -- 1: an approved customer quote with a line still undecided, as the settlement lists it; the triggers below keep it
-  rendezendo_ INTEGER NOT NULL DEFAULT 0 CHECK (rendezendo_ IN (0, 1)),
-  sm_rogzito_munkatars_id INTEGER,
-  rogzites TEXT NOT NULL,
-  -- the folded number, external reference and customer name the list searches
-  kereso TEXT NOT NULL DEFAULT ''
-);
-CREATE UNIQUE INDEX k_ajanlat_iktatoszam ON k_ajanlat (iktatoszam);
--- the list's order, covering its filters, so a search walks this index and never the table
-CREATE INDEX k_ajanlat_lista ON k_ajanlat (datum, k_ajanlat_id, szallito_vevo, jovahagyva_, rendezve_, ervenyes, kereso, k_egyseg_id, sm_felelos_munkatars_id);
-CREATE INDEX k_ajanlat_allapot ON k_ajanlat (szallito_vevo, jovahagyva_, rendezve_, datum);
-CREATE INDEX k_ajanlat_partner ON k_ajanlat (pn_torzs_id, jovahagyva_);
-CREATE INDEX k_ajanlat_cegnev ON k_ajanlat (cegnev) WHERE pn_torzs_id IS NULL;
-CREATE INDEX k_ajanlat_egyseg ON k_ajanlat (k_egyseg_id);
-CREATE INDEX k_ajanlat_felelos ON k_ajanlat (sm_felelos_munkatars_id);
-${keresoDarabok('k_ajanlat', 'k_ajanlat_id', 'k_ajanlat_darab')}
-${ketbetuDarabok('k_ajanlat', 'k_ajanlat_id', 'k_ajanlat_ketbetu', true)}CREATE TABLE k_ajanlat_sor (
-  k_ajanlat_sor_id INTEGER PRIMARY KEY,
-  k_ajanlat_id INTEGER NOT NULL REFERENCES k_ajanlat(k_ajanlat_id) ON DELETE CASCADE,
-  sorszam INTEGER NOT NULL,
-  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
-  k_egyseg_id2 TEXT,
-  ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
-  -- a plan item: offered under its own number before it is in the item master
-  ck_terv_cikk_id TEXT,
-  terv_nev TEXT,
-  mennyiseg_mozgas TEXT NOT NULL DEFAULT '1',
-  mozgas_mee TEXT,
-  mennyiseg_raktar TEXT NOT NULL DEFAULT '1',
-  raktar_mee TEXT,
-  egysegar TEXT NOT NULL DEFAULT '0',
-  pu_devizanem_id TEXT,
-  engedmeny TEXT NOT NULL DEFAULT '0',
-  akcio TEXT NOT NULL DEFAULT '0',
-  sor_dev_fix_eng TEXT NOT NULL DEFAULT '0',
-  alap_ar TEXT,
-  saj_nyilvar TEXT,
-  kalkulacios_ar TEXT,
-  arres_sz TEXT,
-  napi_arres_sz TEXT,
-  ell_ar_ INTEGER NOT NULL DEFAULT 0 CHECK (ell_ar_ IN (0, 1)),
-  szallitas_nap INTEGER,
-  ti_munkaszam_id TEXT,
-  -- remarks chosen from the remark catalogue (its quote remarks), beside their own texts
-  k_belso_megjegyzes_id TEXT,
-  belso_megjegyzes TEXT,
-  k_kulso_megjegyzes_id TEXT,
-  kulso_megjegyzes TEXT,
-  cikk_tulajd TEXT,
-  -- a supplier request line: the customer quote's costing row it answers, the supplier's deadline
-  k_ajanlat_kalk_id INTEGER,
-  szallitasi_hatarido TEXT,
-  -- 'F' accepted, 'U' rejected, null undecided; a customer line's settlement, a supplier line's acceptance
-  status TEXT CHECK (status IN ('F', 'U')),
-  elfogadott_mennyiseg TEXT,
-  k_elutasit_id INTEGER REFERENCES k_elutasit(k_elutasit_id),
-  elutasit_szoveg TEXT
-);
-CREATE INDEX k_ajanlat_sor_ajanlat ON k_ajanlat_sor (k_ajanlat_id, sorszam);
-CREATE INDEX k_ajanlat_sor_cikk ON k_ajanlat_sor (ck_cikk_id);
-CREATE INDEX k_ajanlat_sor_egyseg ON k_ajanlat_sor (k_egyseg_id);
-CREATE INDEX k_ajanlat_sor_kalk ON k_ajanlat_sor (k_ajanlat_kalk_id);
-CREATE INDEX k_ajanlat_sor_elutasit ON k_ajanlat_sor (k_elutasit_id);
-${RENDEZENDO_SCHEMA}${KOVETES_SCHEMA}
+${AJANLAT_SEMA}
 CREATE TABLE k_ajanlat_kalk (
   k_ajanlat_kalk_id INTEGER PRIMARY KEY,
   k_ajanlat_sor_id INTEGER NOT NULL REFERENCES k_ajanlat_sor(k_ajanlat_sor_id) ON DELETE CASCADE,
@@ -228,14 +70,6 @@ export const SZALL_AJANLAT_UT = 'KER-2026/14';
 /** The prospect known by name only, with two quotes. */
 export const NEVES_VEVO = 'Kerekes Bútor Kft.';
 
-/** The quote list's folded search text. */
-export const ajanlatKereso = (iktatoszam: unknown, kulso: unknown, cegnev: unknown) =>
-  magyarKeresoAlak([iktatoszam, kulso, cegnev].filter((x) => typeof x === 'string' && x).join(' '));
-
-/** The next quote number of the quote's own year. */
-export const ajanlatSzam = (db: Database.Database, szallitoVevo: 'V' | 'S', datum: string) =>
-  kovetkezoSorszam(db, { tabla: 'k_ajanlat', oszlop: 'iktatoszam', elotag: evesElotag(szallitoVevo === 'S' ? 'SA' : 'VA', datum), jegy: 5 });
-
 /** The redirections of the edition users: the list to the Olvar list, every "/ajánlat/…" to the edition's screen. */
 const PAROK: Record<string, { errol: string; erre: string }[]> = {
   olvar: [
@@ -276,13 +110,18 @@ interface SeedAjanlat {
 
 /** The quote head's and line's writers of this area's demo rows, by named members. */
 function ajanlatIrok(db: Database.Database) {
-  const fej = db.prepare(`INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, kulso_hivatkozas, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, kert_hatarido,
-    elkuldve, szallitas_nap, szall_nap_tipus, pu_devizanem_id, sm_felelos_munkatars_id, alap_nyelv_id, jovahagyva_, rendezve_, sm_rogzito_munkatars_id, rogzites, belso_megjegyzes, kereso)
-    VALUES (@irany, @szam, @kulso, 'KP', @partner, @cegnev, @datum, @ervenyes, @kert, @elkuldve, 5, @tipus, @dev, @felelos, 'M', @jh, @rend, @felelos, @datum, @megj, @kereso)`);
-  const sor = db.prepare(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, k_egyseg_id, ck_cikk_id, ck_terv_cikk_id, terv_nev, mennyiseg_mozgas, mozgas_mee,
-    mennyiseg_raktar, raktar_mee, egysegar, pu_devizanem_id, alap_ar, saj_nyilvar, ell_ar_, szallitas_nap, k_ajanlat_kalk_id, szallitasi_hatarido, status,
-    elfogadott_mennyiseg, k_elutasit_id)
-    VALUES (@aj, @sorszam, 'KP', @cikk, @terv, @tervNev, @menny, @mee, @menny, @mee, @ar, @dev, @alap, @nyilv, @ell, 5, @kalk, @hatarido, @status, @elf, @ok)`);
+  const fej = (p: Record<'irany' | 'szam' | 'kulso' | 'partner' | 'cegnev' | 'datum' | 'ervenyes' | 'kert' | 'elkuldve' | 'tipus' | 'dev' | 'felelos' | 'jh' | 'rend' | 'megj' | 'kereso', unknown>) =>
+    ajanlatFejRogzit(db, {
+      szallito_vevo: p.irany, iktatoszam: p.szam, kulso_hivatkozas: p.kulso, k_egyseg_id: 'KP', pn_torzs_id: p.partner, cegnev: p.cegnev, datum: p.datum, ervenyes: p.ervenyes,
+      kert_hatarido: p.kert, elkuldve: p.elkuldve, szallitas_nap: 5, szall_nap_tipus: p.tipus, pu_devizanem_id: p.dev, sm_felelos_munkatars_id: p.felelos, alap_nyelv_id: 'M',
+      jovahagyva_: p.jh, rendezve_: p.rend, sm_rogzito_munkatars_id: p.felelos, rogzites: p.datum, belso_megjegyzes: p.megj, kereso: p.kereso,
+    });
+  const sor = (p: Record<'aj' | 'sorszam' | 'cikk' | 'terv' | 'tervNev' | 'menny' | 'mee' | 'ar' | 'dev' | 'alap' | 'nyilv' | 'ell' | 'kalk' | 'hatarido' | 'status' | 'elf' | 'ok', unknown>) =>
+    ajanlatSorRogzit(db, {
+      k_ajanlat_id: p.aj, sorszam: p.sorszam, k_egyseg_id: 'KP', ck_cikk_id: p.cikk, ck_terv_cikk_id: p.terv, terv_nev: p.tervNev, mennyiseg_mozgas: p.menny, mozgas_mee: p.mee,
+      mennyiseg_raktar: p.menny, raktar_mee: p.mee, egysegar: p.ar, pu_devizanem_id: p.dev, alap_ar: p.alap, saj_nyilvar: p.nyilv, ell_ar_: p.ell, szallitas_nap: 5,
+      k_ajanlat_kalk_id: p.kalk, szallitasi_hatarido: p.hatarido, status: p.status, elfogadott_mennyiseg: p.elf, k_elutasit_id: p.ok,
+    });
   return { fej, sor };
 }
 
@@ -306,14 +145,12 @@ export function kalkKeres(db: Database.Database, kalkId: number, szallito: numbe
   const { fej, sor } = ajanlatIrok(db);
   const datum = datumSzoveg(new Date());
   const szam = ajanlatSzam(db, 'S', datum);
-  const id = Number(
-    fej.run({
-      irany: 'S', szam, kulso: null, partner: szallito, cegnev, datum, ervenyes: napEltol(datum, 29), kert: napEltol(datum, 3), elkuldve: datum, tipus: null,
-      dev: k.pu_devizanem_id, felelos, jh: 1, rend: 0, megj: null, kereso: ajanlatKereso(szam, null, cegnev),
-    }).lastInsertRowid,
-  );
+  const id = fej({
+    irany: 'S', szam, kulso: null, partner: szallito, cegnev, datum, ervenyes: napEltol(datum, 29), kert: napEltol(datum, 3), elkuldve: datum, tipus: null,
+    dev: k.pu_devizanem_id, felelos, jh: 1, rend: 0, megj: null, kereso: ajanlatKereso(szam, null, cegnev),
+  });
   const menny = tizedesPont(kerekit(szoroz(tizedesOlvas(k.kalk_menny) ?? NULLA, tizedesOlvas(k.sor_menny) ?? NULLA), 4));
-  sor.run({
+  sor({
     aj: id, sorszam: 1, cikk: k.ck_cikk_id, terv: null, tervNev: null, menny, mee: k.mee ?? 'db', ar: '0', dev: k.pu_devizanem_id, alap: null,
     nyilv: k.beszar === null ? null : String(k.beszar), ell: 0, kalk: kalkId, hatarido: napEltol(datum, 14), status: null, elf: null, ok: null,
   });
@@ -397,25 +234,21 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     const datum = a.dev === 'EUR' && eurNelkul ? eurNelkul : napEltol(ma, a.nap);
     const szam = ajanlatSzam(db, irany, datum);
     const cegnev = a.partner !== null ? (partnerNev.get(a.partner) as string) : (a.cegnev ?? null);
-    const id = Number(
-      fej.run({
-        irany, szam, kulso: a.kulso ?? null, partner: a.partner, cegnev, datum, ervenyes: napEltol(datum, a.ervenyes), kert: napEltol(datum, 3),
-        elkuldve: a.jovahagyva ? napEltol(datum, 1) : null, tipus: a.hetek ? 'h' : null, dev: a.dev ?? 'HUF', felelos: i === 2 ? masik : demo, jh: a.jovahagyva ?? 0,
-        rend: a.rendezve ?? 0, megj: a.megj ?? null, kereso: ajanlatKereso(szam, a.kulso, cegnev),
-      }).lastInsertRowid,
-    );
+    const id = fej({
+      irany, szam, kulso: a.kulso ?? null, partner: a.partner, cegnev, datum, ervenyes: napEltol(datum, a.ervenyes), kert: napEltol(datum, 3),
+      elkuldve: a.jovahagyva ? napEltol(datum, 1) : null, tipus: a.hetek ? 'h' : null, dev: a.dev ?? 'HUF', felelos: i === 2 ? masik : demo, jh: a.jovahagyva ?? 0,
+      rend: a.rendezve ?? 0, megj: a.megj ?? null, kereso: ajanlatKereso(szam, a.kulso, cegnev),
+    });
     kalkIdk[i] = [];
     a.sorok.forEach((s, j) => {
       const c = s.cikk ? (cikkAdat.get(s.cikk) as { mee: string | null; beszar: number | null } | undefined) : undefined;
       const valaszol = a.valaszol ? kalkIdk[a.valaszol[0]]?.[a.valaszol[1]]?.[a.valaszol[2]] ?? null : null;
-      const sorId = Number(
-        sor.run({
-          aj: id, sorszam: j + 1, cikk: s.cikk ?? null, terv: s.terv?.[0] ?? null, tervNev: s.terv?.[1] ?? null, menny: s.menny, mee: c?.mee ?? 'db',
-          ar: s.ar, dev: a.dev ?? 'HUF', alap: null, nyilv: c?.beszar === null || c?.beszar === undefined ? null : String(c.beszar), ell: s.ell ?? 0,
-          kalk: valaszol, hatarido: irany === 'S' ? napEltol(datum, 14) : null, status: s.status ?? (irany === 'S' && s.ar !== '0' ? 'F' : null),
-          elf: s.status === 'F' ? s.menny : null, ok: s.ok ?? null,
-        }).lastInsertRowid,
-      );
+      const sorId = sor({
+        aj: id, sorszam: j + 1, cikk: s.cikk ?? null, terv: s.terv?.[0] ?? null, tervNev: s.terv?.[1] ?? null, menny: s.menny, mee: c?.mee ?? 'db',
+        ar: s.ar, dev: a.dev ?? 'HUF', alap: null, nyilv: c?.beszar === null || c?.beszar === undefined ? null : String(c.beszar), ell: s.ell ?? 0,
+        kalk: valaszol, hatarido: irany === 'S' ? napEltol(datum, 14) : null, status: s.status ?? (irany === 'S' && s.ar !== '0' ? 'F' : null),
+        elf: s.status === 'F' ? s.menny : null, ok: s.ok ?? null,
+      });
       kalkIdk[i]![j] = (s.kalk ?? []).map((k) => Number(kalk.run(sorId, k.cikk ?? null, k.szoveg ?? null, k.menny, k.ar).lastInsertRowid));
     });
   });

@@ -54,6 +54,9 @@ import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { egysegFelvesz } from '../model/cikkTorzs';
 import { alapSzallitoIr } from '../model/cikkArak';
+import { felhFejModosit } from '../model/felhasznalas';
+import { raktarJogAd } from '../model/egysegJog';
+import { MINMAX_BESZ_SEMA, MINMAX_KEZI_SEMA, minmaxModosit, minmaxRogzit } from '../model/cikkLekerdezo';
 
 /**
  * The kinds of ordered quantity this assistant keeps, which make a row of its list; the supplier-based
@@ -96,18 +99,9 @@ CREATE TRIGGER ${tabla}_besz_par_mod AFTER UPDATE OF ${oszlopok} ON ${tabla} BEG
 };
 
 export const schema = `
-ALTER TABLE ck_lek_minmax ADD COLUMN kezi_lejarat TEXT;
-ALTER TABLE ck_lek_minmax ADD COLUMN kezi_indok TEXT;
-ALTER TABLE t_cikk ADD COLUMN legk_rend_menny TEXT;
+${MINMAX_KEZI_SEMA}ALTER TABLE t_cikk ADD COLUMN legk_rend_menny TEXT;
 ALTER TABLE pn_torzs ADD COLUMN min_rend_ertek TEXT;
-ALTER TABLE ck_lek_minmax ADD COLUMN szall_rend_menny TEXT;
-ALTER TABLE ck_lek_minmax ADD COLUMN k_besz_rend_id INTEGER;
-CREATE UNIQUE INDEX ck_lek_minmax_id ON ck_lek_minmax (k_besz_rend_id);
-CREATE TRIGGER ck_lek_minmax_uj_id AFTER INSERT ON ck_lek_minmax WHEN NEW.k_besz_rend_id IS NULL
-BEGIN
-  UPDATE ck_lek_minmax SET k_besz_rend_id = NEW.rowid WHERE rowid = NEW.rowid;
-END;
-CREATE TABLE k_besz_rendelt (
+${MINMAX_BESZ_SEMA}CREATE TABLE k_besz_rendelt (
   k_besz_rendelt_id INTEGER PRIMARY KEY,
   k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
@@ -260,15 +254,14 @@ export function seed(db: Database.Database): void {
     });
   const b1 = vevo(BESZ_SEED.beszerzo, 'Balogh Bence');
   const b2 = vevo(BESZ_SEED.beszerzo2, 'Fodor Fanni');
-  const jog = db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)');
   for (const [e] of RAKTARAK) {
-    jog.run(b1, e);
-    if (e !== '35') jog.run(b2, e);
+    raktarJogAd(db, b1, e);
+    if (e !== '35') raktarJogAd(db, b2, e);
   }
   // the Durast user buys for its own warehouses and opens the assistant in its edition
   const durast = db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'durast'").get() as { id: number } | undefined;
   if (durast) {
-    for (const e of ['21', '21CS', '22']) jog.run(durast.id, e);
+    for (const e of ['21', '21CS', '22']) raktarJogAd(db, durast.id, e);
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast.id) as string | null | undefined;
     const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: 'besz-seged', erre: 'besz-seged-durast' }];
     munkatarsParameterIr(db, durast.id, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
@@ -352,13 +345,14 @@ export function seed(db: Database.Database): void {
         sorok.map(([c, , , havi]) => ({ ck_cikk_id: c, mennyiseg: String(havi), mozgas_mee: null, egysegar: felhAr.get(c)!, k_keszlet_id: lotok.get(`${c}|${e}`)! })),
       );
       // recorded on its day; the workshop is the company's own, so the issue stays off the invoicing as a price-list one
-      db.prepare("UPDATE ti_felh SET rogzites = ?, fiktiv_ = '1' WHERE ti_felh_id = ?").run(`${datum} 07:30`, id);
+      felhFejModosit(db, id, { rogzites: `${datum} 07:30`, fiktiv_: '1' });
       felhJovahagyas(db, id, b1);
     }
   }
 
   // manual levels: one with an expiry ahead, one expired, one without
-  const mm = db.prepare('INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max, kezi_lejarat, kezi_indok) VALUES (?, ?, ?, ?, ?, ?)');
+  const mm = { run: (ck_cikk_id: string, k_egyseg_id: string, kezi_min: number, kezi_max: number, kezi_lejarat: string | null, kezi_indok: string | null) =>
+    minmaxRogzit(db, { ck_cikk_id, k_egyseg_id, kezi_min, kezi_max, kezi_lejarat, kezi_indok }) };
   mm.run(BESZ_SEED.kritikus, '21', 10, 40, napEltol(ma, 90), 'Szezonális csúcs');
   mm.run(BESZ_SEED.javaslatos, '21', 20, 60, null, null);
   mm.run(BESZ_SEED.egyseges, '21', 15, 50, null, null);
@@ -369,7 +363,7 @@ export function seed(db: Database.Database): void {
   mm.run(BESZ_SEED.devizas, '21', 3, 6, null, null);
   mm.run(BESZ_SEED.javaslatos, '21CS', 10, 30, null, null);
   mm.run(BESZ_SEED.kritikus, '22', 5, 20, null, null);
-  db.prepare("UPDATE ck_lek_minmax SET szall_rend_menny = '25' WHERE k_egyseg_id = '21' AND ck_cikk_id = ?").run(BESZ_SEED.egyseges);
+  minmaxModosit(db, BESZ_SEED.egyseges, '21', { szall_rend_menny: '25' });
 
   // a promotion of more than ten days ahead
   db.prepare('INSERT INTO pu_akcio (ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny) VALUES (?, ?, ?, 15)').run(BESZ_SEED.akcios, napEltol(ma, 5), napEltol(ma, 25));

@@ -38,6 +38,7 @@ import { munkatarsParameterIr } from '../model/munkatars';
 import { egysegFelvesz } from '../model/cikkTorzs';
 import { alapSzallitoIr, beszerzesArFelvesz } from '../model/cikkArak';
 import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
+import { felhFejModosit } from '../model/felhasznalas';
 
 /**
  * The kept rows of the open customer order lines the condition `hol` names (an SQL condition of the line
@@ -216,7 +217,7 @@ export function seed(db: Database.Database): void {
         eladasok.filter((x) => x.h === h && x.e === e).map((x) => x.sor),
       );
       // recorded on its day; what it sums was invoiced one by one, so it stays off the invoicing as a price-list issue
-      db.prepare("UPDATE ti_felh SET rogzites = ?, fiktiv_ = '1' WHERE ti_felh_id = ?").run(`${nap} 19:00`, id);
+      felhFejModosit(db, id, { rogzites: `${nap} 19:00`, fiktiv_: '1' });
       felhJovahagyas(db, id, eladoId);
     }
   }

@@ -23,6 +23,7 @@ import { cikkFelvesz } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
 import { munkatarsFelvesz, munkatarsModositBelepoNevvel, munkatarsParameterIr } from '../model/munkatars';
 import { katalogusArFelvesz } from '../model/cikkArak';
+import { CK_LEK_KEP_SEMA, CK_LEK_MINMAX_SEMA, minmaxRogzit } from '../model/cikkLekerdezo';
 
 export const schema = `
 CREATE TABLE ck_lek_adat (
@@ -42,27 +43,10 @@ CREATE TABLE ck_lek_adat (
   -- the stored path of the web-shop image in the document archive
   kep1 TEXT
 );
-CREATE TABLE ck_lek_kep (
-  ck_lek_kep_id TEXT PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  fajlnev TEXT NOT NULL,
-  tipus TEXT NOT NULL,
-  tartalom BLOB NOT NULL,
-  feltoltve TEXT NOT NULL
-);
-CREATE INDEX ck_lek_kep_cikk ON ck_lek_kep (ck_cikk_id);
-CREATE INDEX ck_lek_adat_szallito ON ck_lek_adat (szallito_kis);
+${CK_LEK_KEP_SEMA}CREATE INDEX ck_lek_adat_szallito ON ck_lek_adat (szallito_kis);
 CREATE INDEX ck_lek_adat_szallito_cikk ON ck_lek_adat (szallito_cikk);
 CREATE INDEX ck_lek_adat_ellenorzes ON ck_lek_adat (ellenorzes);
-CREATE TABLE ck_lek_minmax (
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  kezi_min REAL,
-  kezi_max REAL,
-  PRIMARY KEY (ck_cikk_id, k_egyseg_id)
-);
-CREATE INDEX ck_lek_minmax_egyseg ON ck_lek_minmax (k_egyseg_id);
-CREATE TABLE ck_lek_tovrel (
+${CK_LEK_MINMAX_SEMA}CREATE TABLE ck_lek_tovrel (
   ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
   verzio TEXT,
   terv_ INTEGER NOT NULL DEFAULT 0,
@@ -178,7 +162,6 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
     if (!/^G\d+$/.test(id)) return;
     for (const [kat, ar, dev] of sorok) if (ar !== null) katalogusArFelvesz(db, { ck_cikk_id: id, ck_arkatalogus_id: kat, ar, engedmeny: 0, pu_devizanem_id: dev }, { haNincs: true });
   };
-  const minmax = db.prepare('INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max) VALUES (?, ?, ?, ?)');
 
   const kereso = db.prepare('INSERT INTO ck_cikk_kereso VALUES (?, ?, ?, ?, ?, ?, ?)');
   const kepUt = db.prepare('UPDATE ck_lek_adat SET kep1 = ? WHERE ck_cikk_id = ?');
@@ -238,7 +221,7 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
       }
       if (i % 4 === 1) ellenorzes.run(c.id, 'T', `${nap(-egesz(1, 90))} 10:00`);
       if (i % 8 === 1) ellenorzes.run(c.id, 'S', `${nap(-egesz(1, 90))} 11:00`);
-      if (i % 3 === 0) minmax.run(c.id, MINMAX_RAKTAR, egesz(1, 20), egesz(25, 200));
+      if (i % 3 === 0) minmaxRogzit(db, { ck_cikk_id: c.id, k_egyseg_id: MINMAX_RAKTAR, kezi_min: egesz(1, 20), kezi_max: egesz(25, 200) });
     });
   });
   tolt();

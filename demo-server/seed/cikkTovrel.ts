@@ -14,7 +14,8 @@ import { keszletValtozik } from '../keszletValtozas';
 import { napra } from './bankMozgas';
 import { fokonyvJovahagyas } from '../fokonyvIras';
 import { afaJovahagyas } from '../routes/afa';
-import { ajanlatKereso } from './ajanlat';
+import { ajanlatFejRogzit, ajanlatKereso, ajanlatSorRogzit } from '../model/ajanlat';
+import { minmaxRogzit } from '../model/cikkLekerdezo';
 import { evesElotag } from '../sorszam';
 import { PB_PARTNER } from './partnerBizonylat';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
@@ -299,9 +300,8 @@ export function seed(db: Database.Database): void {
 
   // min-max levels of the product in two warehouses, one manual level with an expiry
   const masik = db.prepare("SELECT k_egyseg_id FROM k_egyseg WHERE k_egyseg_tipus = 'R' AND k_egyseg_id <> 'KP' ORDER BY k_egyseg_id LIMIT 1").pluck().get() as string | undefined;
-  const minmax = db.prepare('INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max, kezi_lejarat) VALUES (?, ?, ?, ?, ?)');
-  minmax.run(KREM, 'KP', 20, 60, napra(30));
-  if (masik) minmax.run(KREM, masik, 5, null, null);
+  minmaxRogzit(db, { ck_cikk_id: KREM, k_egyseg_id: 'KP', kezi_min: 20, kezi_max: 60, kezi_lejarat: napra(30) });
+  if (masik) minmaxRogzit(db, { ck_cikk_id: KREM, k_egyseg_id: masik, kezi_min: 5, kezi_max: null, kezi_lejarat: null });
 
   // the live product's price and set are signed, its graphic not yet
   fut('INSERT INTO ck_alairas (ck_cikk_id, termek, szett) VALUES (?, ?, ?)', KREM, napra(-10), napra(-10));
@@ -332,23 +332,27 @@ function kereskedelem(db: Database.Database): void {
   if (pn === undefined) return;
 
   // ---- quotes ----
-  const fej = db.prepare(`INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, kert_hatarido, elkuldve, szallitas_nap,
-    pu_devizanem_id, sm_felelos_munkatars_id, alap_nyelv_id, jovahagyva_, rendezve_, sm_rogzito_munkatars_id, rogzites, kereso)
-    VALUES ('V', @szam, 'KP', @pn, @cegnev, @datum, @ervenyes, @datum, @datum, 5, 'HUF', @u, 'M', 1, @rend, @u, @datum, @kereso)`);
-  const sor = db.prepare(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, k_egyseg_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar,
-    pu_devizanem_id, szallitas_nap, status, elfogadott_mennyiseg, k_elutasit_id) VALUES (?, ?, 'KP', ?, ?, 'kg', ?, 'kg', ?, 'HUF', 5, ?, ?, ?)`);
+  const sor = (k_ajanlat_id: number, sorszam: number, ck_cikk_id: string, menny: string, egysegar: string, status: 'F' | 'U' | null, elfogadott_mennyiseg: string | null, k_elutasit_id: number | null) =>
+    ajanlatSorRogzit(db, {
+      k_ajanlat_id, sorszam, k_egyseg_id: 'KP', ck_cikk_id, mennyiseg_mozgas: menny, mozgas_mee: 'kg', mennyiseg_raktar: menny, raktar_mee: 'kg', egysegar,
+      pu_devizanem_id: 'HUF', szallitas_nap: 5, status, elfogadott_mennyiseg, k_elutasit_id,
+    });
   const cegnev = PB_PARTNER;
   const elutasitas = egy<{ id: number }>('SELECT MIN(k_elutasit_id) AS id FROM k_elutasit')?.id ?? null;
   const ajanlat = (nap: number, ervenyes: number, rendezve: 0 | 1) => {
     const datum = napra(nap);
     const szam = `${evesElotag('VA', datum)}${String(101 + rendezve).padStart(5, '0')}K`;
-    return Number(fej.run({ szam, pn, cegnev, datum, ervenyes: napra(ervenyes), u: demo, rend: rendezve, kereso: ajanlatKereso(szam, null, cegnev) }).lastInsertRowid);
+    return ajanlatFejRogzit(db, {
+      szallito_vevo: 'V', iktatoszam: szam, k_egyseg_id: 'KP', pn_torzs_id: pn, cegnev, datum, ervenyes: napra(ervenyes), kert_hatarido: datum, elkuldve: datum, szallitas_nap: 5,
+      pu_devizanem_id: 'HUF', sm_felelos_munkatars_id: demo, alap_nyelv_id: 'M', jovahagyva_: 1, rendezve_: rendezve, sm_rogzito_munkatars_id: demo, rogzites: datum,
+      kereso: ajanlatKereso(szam, null, cegnev),
+    });
   };
   const lejart = ajanlat(-75, -45, 0);
-  sor.run(lejart, 1, KREM, '100', '100', '1950', null, null, null);
+  sor(lejart, 1, KREM, '100', '1950', null, null, null);
   const rendezett = ajanlat(-25, 5, 1);
-  sor.run(rendezett, 1, KREM, '50', '50', '1980', 'F', '50', null);
-  sor.run(rendezett, 2, KREM_TERV, '20', '20', '1890', 'U', null, elutasitas);
+  sor(rendezett, 1, KREM, '50', '1980', 'F', '50', null);
+  sor(rendezett, 2, KREM_TERV, '20', '1890', 'U', null, elutasitas);
 
   // ---- orders ----
   const rendeles = (oldal: 'V' | 'S', partner: number, menny: string, ar: string) => {

@@ -13,6 +13,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
+import { CT_TETEL_SEMA, tetelRogzit } from '../model/cikkTulajdonsag';
 
 export const schema = `
 CREATE TABLE ct_tulajdonsag (
@@ -44,17 +45,7 @@ CREATE TABLE ct_cikk_slot (
   alap_ertek TEXT,
   sorrend INTEGER NOT NULL
 );
-CREATE TABLE ct_tetel (
-  tipus TEXT NOT NULL,
-  id INTEGER NOT NULL,
-  ck_cikk_id TEXT NOT NULL,
-  ck_cikk_nev TEXT,
-  sorszam INTEGER NOT NULL,
-  zarolt INTEGER NOT NULL DEFAULT 0,
-  zarolt_ok TEXT,
-  PRIMARY KEY (tipus, id)
-);
-CREATE TABLE ct_tetel_ertek (
+${CT_TETEL_SEMA}CREATE TABLE ct_tetel_ertek (
   kieg_id INTEGER PRIMARY KEY,
   tipus TEXT NOT NULL,
   tetel_id INTEGER NOT NULL,
@@ -99,12 +90,13 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     s.run(++n, cikk, 4, null, null, ++sorrend);
     if (cikk === 'K501') for (let i = 0; i < MERETEK.length; i++) s.run(++n, cikk, 5, 51 + i, null, ++sorrend);
   }
-  const tt = db.prepare('INSERT INTO ct_tetel VALUES (?, ?, ?, ?, ?, ?, ?)');
-  tt.run('bevet', 1, 'K500', 'Csavar M8×30 horganyzott', 1, 0, null);
-  tt.run('bevet', 2, 'K500', 'Csavar M8×30 horganyzott', 2, 0, null);
-  tt.run('bevet', 3, 'K500', 'Csavar M8×30 horganyzott', 3, 1, 'A tételből már raklap készült.');
-  tt.run('bevet', 4, 'K500', 'Csavar M8×30 horganyzott', 4, 0, null);
-  tt.run('minoseg', 20, 'K502', 'Alátét 8 mm', 1, 0, null);
+  const tt = (tipus: string, id: number, ck_cikk_id: string, ck_cikk_nev: string, sorszam: number, zarolt: 0 | 1, zarolt_ok: string | null) =>
+    tetelRogzit(db, { tipus, id, ck_cikk_id, ck_cikk_nev, sorszam, zarolt, zarolt_ok });
+  tt('bevet', 1, 'K500', 'Csavar M8×30 horganyzott', 1, 0, null);
+  tt('bevet', 2, 'K500', 'Csavar M8×30 horganyzott', 2, 0, null);
+  tt('bevet', 3, 'K500', 'Csavar M8×30 horganyzott', 3, 1, 'A tételből már raklap készült.');
+  tt('bevet', 4, 'K500', 'Csavar M8×30 horganyzott', 4, 0, null);
+  tt('minoseg', 20, 'K502', 'Alátét 8 mm', 1, 0, null);
   const v = db.prepare('INSERT INTO ct_tetel_ertek (tipus, tetel_id, ck_cikk_kiegeszito_id, ertek, ck_sor_cikk_id, masik_id) VALUES (?, ?, ?, ?, ?, ?)');
   // line 2: "Natúr", 35 mm, certificate CE
   v.run('bevet', 2, 102, null, null, null);

@@ -2,6 +2,7 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { egysegFelvesz } from '../model/cikkTorzs';
+import { raktarJogAd } from '../model/egysegJog';
 
 export const schema = `
 ALTER TABLE k_egyseg ADD COLUMN szamla_jel TEXT;
@@ -18,5 +19,5 @@ CREATE INDEX k_egyseg_penztar ON k_egyseg (pu_penztar_id);
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   egysegFelvesz(db, { k_egyseg_id: 'IR/01', nev: 'Kereskedelmi iroda', k_egyseg_tipus: 'K', irsz: '1117', telepules: 'Budapest', utca: 'Fehérvári út 50.', szamla_jel: 'KI' });
   const demo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").get() as { sm_munkatars_id: number };
-  db.prepare("INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, 'IR/01')").run(demo.sm_munkatars_id);
+  raktarJogAd(db, demo.sm_munkatars_id, 'IR/01');
 }

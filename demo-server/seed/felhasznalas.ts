@@ -31,6 +31,7 @@ import { parameterIr } from '../model/parameter';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { katalogusArFelvesz } from '../model/cikkArak';
 import { vonalkodFelvesz } from '../model/cikk';
+import { FELH_SEMA, felhFejRogzit, felhKeresokKitolt, felhSorRogzit } from '../model/felhasznalas';
 
 export const schema = `
 CREATE TABLE ti_felh_raktar (
@@ -54,95 +55,7 @@ CREATE TABLE ti_felh_vevo (
   utca TEXT
 );
 CREATE INDEX ti_felh_vevo_bank ON ti_felh_vevo (pu_bank_id);
-CREATE TABLE ti_felh (
-  ti_felh_id INTEGER PRIMARY KEY,
-  kiadas TEXT NOT NULL DEFAULT '',
-  iktatoszam TEXT,
-  szamlaszam TEXT,
-  datum TEXT NOT NULL,
-  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  k_gepjarmu_id INTEGER REFERENCES ti_felh_gepjarmu(k_gepjarmu_id),
-  pu_bank_id INTEGER REFERENCES pu_bank(pu_bank_id),
-  fiktiv_ TEXT,
-  kulso_hivatkozas TEXT,
-  megjegyzes TEXT,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  rogzites TEXT NOT NULL,
-  nullazas_naplo TEXT,
-  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
-  kiegyenlitve_ INTEGER NOT NULL DEFAULT 0,
-  kereso TEXT NOT NULL DEFAULT '',
-  CHECK (k_gepjarmu_id IS NULL OR pu_bank_id IS NULL)
-);
-CREATE UNIQUE INDEX ti_felh_iktatoszam ON ti_felh (iktatoszam);
-CREATE UNIQUE INDEX ti_felh_szamlaszam ON ti_felh (szamlaszam);
-CREATE INDEX ti_felh_datum ON ti_felh (datum, ti_felh_id);
-CREATE INDEX ti_felh_rogzites ON ti_felh (rogzites, ti_felh_id);
-CREATE INDEX ti_felh_egyseg ON ti_felh (k_egyseg_id);
-CREATE INDEX ti_felh_partner ON ti_felh (pn_torzs_id);
-CREATE INDEX ti_felh_jarmu ON ti_felh (k_gepjarmu_id);
-CREATE INDEX ti_felh_bank ON ti_felh (pu_bank_id);
-CREATE INDEX ti_felh_munkatars ON ti_felh (sm_munkatars_id);
--- the list's search words are counted and their hits read with their sort key on this index alone
-CREATE INDEX ti_felh_kereso ON ti_felh (kereso, jovahagyva_, rogzites);
--- the open documents alone: a lot's pending lines are looked for among these, not among every document
-CREATE INDEX ti_felh_jovahagyatlan ON ti_felh (ti_felh_id) WHERE jovahagyva_ = 0;
--- the keys by their three-letter pieces: a rare word (a number) is found here without walking every key;
--- each trigger writes the row's key as it stands, whichever of them runs first
-CREATE VIRTUAL TABLE ti_felh_darab USING fts5(kereso, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
-CREATE TRIGGER ti_felh_darab_uj AFTER INSERT ON ti_felh BEGIN
-  DELETE FROM ti_felh_darab WHERE rowid = NEW.ti_felh_id;
-  INSERT INTO ti_felh_darab (rowid, kereso) SELECT ti_felh_id, kereso FROM ti_felh WHERE ti_felh_id = NEW.ti_felh_id;
-END;
-CREATE TRIGGER ti_felh_darab_mod AFTER UPDATE OF ti_felh_id, kereso ON ti_felh WHEN OLD.ti_felh_id IS NOT NEW.ti_felh_id OR OLD.kereso IS NOT NEW.kereso BEGIN
-  DELETE FROM ti_felh_darab WHERE rowid = OLD.ti_felh_id;
-  INSERT INTO ti_felh_darab (rowid, kereso) VALUES (NEW.ti_felh_id, NEW.kereso);
-END;
-CREATE TRIGGER ti_felh_darab_torol AFTER DELETE ON ti_felh BEGIN
-  DELETE FROM ti_felh_darab WHERE rowid = OLD.ti_felh_id;
-END;
-CREATE TABLE ti_felh_sor (
-  ti_felh_sor_id INTEGER PRIMARY KEY,
-  ti_felh_id INTEGER NOT NULL REFERENCES ti_felh(ti_felh_id),
-  sorszam INTEGER NOT NULL,
-  viszaru TEXT NOT NULL CHECK (viszaru IN ('A', 'V')),
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  k_felh_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
-  mennyiseg_mozgas TEXT NOT NULL,
-  mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
-  mennyiseg_raktar TEXT NOT NULL,
-  raktar_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
-  egysegar TEXT NOT NULL,
-  engedmeny TEXT NOT NULL DEFAULT '0',
-  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
-  arfolyam TEXT NOT NULL DEFAULT '1',
-  ar_prioritas INTEGER,
-  ar_prioritas_id TEXT,
-  fiktiv_ TEXT,
-  ti_munkaszam_id TEXT,
-  sz_dim_c_id TEXT,
-  sz_dim_d_id TEXT,
-  sz_dim_e_id TEXT,
-  k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
-  saj_netto TEXT NOT NULL,
-  saj_brutto TEXT NOT NULL,
-  tarhely_sor_id INTEGER REFERENCES k_tarhely_biz_sor(sor_id)
-);
-CREATE INDEX ti_felh_sor_fej ON ti_felh_sor (ti_felh_id, sorszam);
-CREATE INDEX ti_felh_sor_munkaszam ON ti_felh_sor (ti_munkaszam_id) WHERE ti_munkaszam_id IS NOT NULL;
-CREATE INDEX ti_felh_sor_egyseg ON ti_felh_sor (k_egyseg_id);
-CREATE INDEX ti_felh_sor_felh_egyseg ON ti_felh_sor (k_felh_egyseg_id);
-CREATE INDEX ti_felh_sor_cikk ON ti_felh_sor (ck_cikk_id);
--- a lot's lines with their document, so that those of the open documents are picked in the index
-CREATE INDEX ti_felh_sor_keszlet ON ti_felh_sor (k_keszlet_id, ti_felh_id);
-CREATE INDEX ti_felh_sor_mozgas_mee ON ti_felh_sor (mozgas_mee);
-CREATE INDEX ti_felh_sor_raktar_mee ON ti_felh_sor (raktar_mee);
-CREATE INDEX ti_felh_sor_rendeles ON ti_felh_sor (k_rendeles_sor_id);
-CREATE INDEX ti_felh_sor_tarhely ON ti_felh_sor (tarhely_sor_id);
-`;
+${FELH_SEMA}`;
 
 /** The demo's fixed points, for tests and the end-to-end road. */
 export const FELH_SEED = {
@@ -211,14 +124,10 @@ export function seed(db: Database.Database): void {
 
   // approved documents of the customer Alföld (its earlier prices), an open one, and one outside the window
   const demo = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
-  const fej = db.prepare(
-    `INSERT INTO ti_felh (ti_felh_id, iktatoszam, datum, k_egyseg_id, pn_torzs_id, k_gepjarmu_id, pu_bank_id, fiktiv_, kulso_hivatkozas, megjegyzes,
-     sm_munkatars_id, rogzites, jovahagyva_, kiegyenlitve_, kereso) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
-  );
-  const sor = db.prepare(
-    `INSERT INTO ti_felh_sor (ti_felh_id, sorszam, viszaru, k_egyseg_id, ck_cikk_id, k_keszlet_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee,
-     egysegar, engedmeny, ar_prioritas, ar_prioritas_id, fiktiv_, saj_netto, saj_brutto) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
-  );
+  // the lines by their columns in this order
+  const SOR = ['ti_felh_id', 'sorszam', 'viszaru', 'k_egyseg_id', 'ck_cikk_id', 'k_keszlet_id', 'mennyiseg_mozgas', 'mozgas_mee', 'mennyiseg_raktar', 'raktar_mee',
+    'egysegar', 'engedmeny', 'ar_prioritas', 'ar_prioritas_id', 'fiktiv_', 'saj_netto', 'saj_brutto'];
+  const sor = (...v: unknown[]) => felhSorRogzit(db, Object.fromEntries(SOR.map((k, i) => [k, v[i]])));
   const lotId = (cikk: string, egyseg: string) =>
     db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL ORDER BY k_keszlet_id').pluck().get(cikk, egyseg) as number;
   const docs: [number, string | null, number, number, string, number, number][] = [
@@ -230,16 +139,18 @@ export function seed(db: Database.Database): void {
   ];
   for (const [id, szam, nap, vevo, megj, jov, kieg] of docs) {
     const datum = nappal(nap);
-    fej.run(id, szam, datum, '2', vevo, id === 2 ? 1 : null, null, '0', null, megj, demo, `${datum} 09:1${id}`, jov, kieg, '');
+    felhFejRogzit(db, {
+      ti_felh_id: id, iktatoszam: szam, datum, k_egyseg_id: '2', pn_torzs_id: vevo, k_gepjarmu_id: id === 2 ? 1 : null, pu_bank_id: null, fiktiv_: '0',
+      kulso_hivatkozas: null, megjegyzes: megj, sm_munkatars_id: demo, rogzites: `${datum} 09:1${id}`, jovahagyva_: jov, kiegyenlitve_: kieg, kereso: '',
+    });
   }
   const a100 = lotId('A100', '2');
-  sor.run(1, 1, 'A', '2', 'A100', a100, '10', 'kg', '10', 'kg', '1700', '0', 1, 'VEVO', '0', '17000', '21590');
-  sor.run(2, 1, 'A', '2', 'A100', a100, '4', 'kg', '4', 'kg', '1650', '2', 9, 'KEZI', '0', '6468', '8214.36');
-  sor.run(2, 2, 'V', '2', 'K502', null, '5', 'db', '5', 'db', '1290', '0', 2, 'KATALOGUS', '0', '-6450', '-8191.5');
-  sor.run(3, 1, 'A', '2', 'K502', lotId('K502', '2'), '15', 'db', '15', 'db', '1290', '0', 2, 'KATALOGUS', '0', '19350', '24574.5');
-  sor.run(4, 1, 'A', '2', 'A100', a100, '2', 'kg', '2', 'kg', '1600', '0', 1, 'VEVO', '0', '3200', '4064');
-  db.exec(`UPDATE ti_felh SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || rogzites || ' ' || IFNULL(megjegyzes, '') || ' ' ||
-    IFNULL((SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = ti_felh.pn_torzs_id), '') || ' ' || IFNULL((SELECT nev FROM k_egyseg e WHERE e.k_egyseg_id = ti_felh.k_egyseg_id), ''))`);
+  sor(1, 1, 'A', '2', 'A100', a100, '10', 'kg', '10', 'kg', '1700', '0', 1, 'VEVO', '0', '17000', '21590');
+  sor(2, 1, 'A', '2', 'A100', a100, '4', 'kg', '4', 'kg', '1650', '2', 9, 'KEZI', '0', '6468', '8214.36');
+  sor(2, 2, 'V', '2', 'K502', null, '5', 'db', '5', 'db', '1290', '0', 2, 'KATALOGUS', '0', '-6450', '-8191.5');
+  sor(3, 1, 'A', '2', 'K502', lotId('K502', '2'), '15', 'db', '15', 'db', '1290', '0', 2, 'KATALOGUS', '0', '19350', '24574.5');
+  sor(4, 1, 'A', '2', 'A100', a100, '2', 'kg', '2', 'kg', '1600', '0', 1, 'VEVO', '0', '3200', '4064');
+  felhKeresokKitolt(db);
   for (const id of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor ORDER BY ti_felh_sor_id').pluck().all() as number[]) tarhelySorIgazit(db, id);
   // the approved documents have booked their lines on the lots, each a movement beside the lot's opening
   // each at its item's cost, as the seeded openings are

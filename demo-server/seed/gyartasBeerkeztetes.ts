@@ -6,11 +6,12 @@
  * schema, which made them first).
  */
 import type Database from 'better-sqlite3';
-import { gybJovahagyas, gybKereso, gybLetrehoz, gybSorFelvesz, type GybFejRow } from '../routes/gyartasBeerkeztetes';
+import { gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from '../routes/gyartasBeerkeztetes';
 import { DEMO_BIZ } from './tarhely';
 import { napra } from './bankMozgas';
 import { uresLot } from '../model/keszlet';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { beerkFejRogzit, beerkKeresoFrissit, beerkSorRogzit } from '../model/gyartas';
 
 /** The demo's receipts, for tests and the end-to-end road. */
 export const GYB_SEED = {
@@ -29,20 +30,24 @@ export function seed(db: Database.Database): void {
 
   // the receipt whose lines the place seed laid out: its place lines are these lines'
   if (db.prepare('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?').get(GYB_SEED.raktar)) {
-    db.prepare(
-      "INSERT INTO ti_beerkeztetes (ti_beerkeztetes_id, iktatoszam, datum, k_egyseg_id, jovahagyva_, gyartas_, sm_munkatars_id, rogzites, megjegyzes) VALUES (?, ?, '2025.03.03', ?, 0, 0, ?, '2025.03.03 10:20', 'Újranyitva javításra')",
-    ).run(GYB_SEED.feloldott, GYB_SEED.feloldottSzam, GYB_SEED.raktar, u ?? null);
+    beerkFejRogzit(db, {
+      ti_beerkeztetes_id: GYB_SEED.feloldott, iktatoszam: GYB_SEED.feloldottSzam, datum: '2025.03.03', k_egyseg_id: GYB_SEED.raktar, jovahagyva_: 0, gyartas_: 0, sm_munkatars_id: u ?? null,
+      rogzites: '2025.03.03 10:20', megjegyzes: 'Újranyitva javításra',
+    });
     const lot = (cikk: string) =>
       (db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL AND lejarat IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck().get(cikk, GYB_SEED.raktar) as number | undefined) ??
       uresLot(db, cikk, GYB_SEED.raktar);
-    const sor = db.prepare(
-      `INSERT INTO ti_beerkeztetes_sor (ti_beerkeztetes_id, sorszam, viszaru, k_egyseg_id, datum, ck_cikk_id, k_keszlet_id, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee, mozgas_mee, egysegar, tarhely_sor_id)
-       SELECT ?, ?, 'A', ?, '2025.03.03', ?, ?, ?, ?, k_raktar_mee_id, k_raktar_mee_id, ?, ? FROM t_cikk WHERE ck_cikk_id = ?`,
-    );
+    const sor = (sorszam: number, cikk: string, menny: string, egysegar: string, tarhelySor: number | null) => {
+      const mee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(cikk) as string | null;
+      beerkSorRogzit(db, {
+        ti_beerkeztetes_id: GYB_SEED.feloldott, sorszam, viszaru: 'A', k_egyseg_id: GYB_SEED.raktar, datum: '2025.03.03', ck_cikk_id: cikk, k_keszlet_id: lot(cikk),
+        mennyiseg_raktar: menny, mennyiseg_mozgas: menny, raktar_mee: mee, mozgas_mee: mee, egysegar, tarhely_sor_id: tarhelySor,
+      });
+    };
     const helySor = (n: number) => (db.prepare("SELECT sor_id FROM k_tarhely_biz_sor WHERE sor_id = ? AND tipus = 'gyar'").pluck().get(n) as number | undefined) ?? null;
-    sor.run(GYB_SEED.feloldott, 1, GYB_SEED.raktar, 'K501', lot('K501'), '10', '10', '1200', helySor(1), 'K501');
-    sor.run(GYB_SEED.feloldott, 2, GYB_SEED.raktar, 'K502', lot('K502'), '24', '24', '350', helySor(2), 'K502');
-    gybKereso(db, GYB_SEED.feloldott);
+    sor(1, 'K501', '10', '1200', helySor(1));
+    sor(2, 'K502', '24', '350', helySor(2));
+    beerkKeresoFrissit(db, GYB_SEED.feloldott);
   }
 
   // an approved receipt of the screen, booked and reserving as its approval would

@@ -27,6 +27,7 @@ import { lotHelyre } from './tarhely';
 import { napra } from './bankMozgas';
 import { rendelesJovahagy, rendelesSorModosit } from '../model/rendeles';
 import { lotSulyok, uresLot } from '../model/keszlet';
+import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
 
 export const schema = `
 ALTER TABLE k_keszlet ADD COLUMN brutto_suly TEXT;
@@ -105,15 +106,10 @@ export function seed(db: Database.Database): void {
     if (k !== undefined) kieg.run(lot, k, null, ertek);
   }
   const mee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(s.anyag) as string | null;
-  const fId = Number(
-    db.prepare("INSERT INTO ti_felh (kiadas, iktatoszam, datum, k_egyseg_id, megjegyzes, rogzites, jovahagyva_, kereso) VALUES ('', ?, ?, ?, ?, ?, 1, ?)").run(
-      'FELH-PEL-0001', napra(-1), s.raktar, `Gyártási lap ${s.lap} alapanyaga`, `${napra(-1)} 07:30`, magyarKeresoAlak(`FELH-PEL-0001 ${s.lap}`),
-    ).lastInsertRowid,
-  );
-  db.prepare(
-    `INSERT INTO ti_felh_sor (ti_felh_id, sorszam, viszaru, k_egyseg_id, ck_cikk_id, k_keszlet_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar, ti_munkaszam_id, saj_netto, saj_brutto)
-     VALUES (?, 1, 'A', ?, ?, ?, '30', ?, '30', ?, '0', ?, '0', '0')`,
-  ).run(fId, s.raktar, s.anyag, lot, mee, mee, s.lap);
+  const fId = gyartasiFelhFej(db, {
+    iktatoszam: 'FELH-PEL-0001', datum: napra(-1), k_egyseg_id: s.raktar, megjegyzes: `Gyártási lap ${s.lap} alapanyaga`, rogzites: `${napra(-1)} 07:30`, kereso: magyarKeresoAlak(`FELH-PEL-0001 ${s.lap}`),
+  });
+  gyartasiFelhSor(db, fId, 1, { k_egyseg_id: s.raktar, ck_cikk_id: s.anyag, k_keszlet_id: lot, mennyiseg: '30', mee, ti_munkaszam_id: s.lap });
   felhKeszletKonyvel(db, fId, napra(-1), 1);
   lotHelyre(db, lot, LOT_HELY);
 

@@ -20,11 +20,10 @@
  */
 import type Database from 'better-sqlite3';
 import { darabMatch, datumSzoveg, likeMinta, RITKA_TALALAT } from '../conventions';
-import { keresoDarabok, ketbetuMatch } from './keresoDarab';
+import { ketbetuMatch } from './keresoDarab';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { atlagAr, cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
 import { felhKeszletKonyvel } from '../routes/felhasznalas';
-import { gybKereso } from '../routes/gyartasBeerkeztetes';
 import { osszead, oszt, rovidit, szoroz, kerekit, tizedesPont, tizedesHasonlit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { gyartasraKinaltFrissit, rendelesSorMunkaszam } from '../model/rendeles';
@@ -33,6 +32,9 @@ import { parameterIr } from '../model/parameter';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { naploSorIr } from '../model/naplo';
 import { lapElkeszultIr, munkaszamFelvesz, munkaszamModosit } from '../model/munkaszam';
+import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
+import { BEERK_REND_SEMA, BEERKEZTETES_SEMA, beerkFejModosit, beerkFejRogzit, beerkKeresoFrissit, beerkSorRogzit } from '../model/gyartas';
+import { thValtFejRogzit, thValtSorRogzit } from '../model/tarhelyValtas';
 
 /**
  * Whether a customer order line is offered to be put into production, over the row `k_rendeles_sor`: a line (not
@@ -109,64 +111,6 @@ CREATE TRIGGER pu_eloleg_kieg_kinalt_torol AFTER DELETE ON pu_eloleg_kieg WHEN O
 END;
 `;
 
-/**
- * The receipts whose lines reach the customer orders that `hol` selects, over `k_rendeles r` and `k_rendeles_sor rs`
- * (through the lines' sheets), as a condition on `ti_beerkeztetes_id`.
- */
-const rendelesBeerk = (hol: string) => `ti_beerkeztetes_id IN (SELECT s.ti_beerkeztetes_id FROM k_rendeles r JOIN k_rendeles_sor rs ON rs.k_rendeles_id = r.k_rendeles_id
-    JOIN munkaszam m ON m.k_rendeles_sor_id = rs.k_rendeles_sor_id JOIN ti_beerkeztetes_sor s ON s.ti_munkaszam_id = m.ti_munkaszam_id WHERE ${hol})`;
-
-/** The receipts with a line on the sheets that `hol` selects (over `ti_beerkeztetes_sor s`), as a condition on `ti_beerkeztetes_id`. */
-const lapBeerk = (hol: string) => `ti_beerkeztetes_id IN (SELECT s.ti_beerkeztetes_id FROM ti_beerkeztetes_sor s WHERE ${hol})`;
-
-/** Writes the kept order text of the receipts that `hol` selects. */
-const rendKeresoFrissit = (hol: string) => `UPDATE ti_beerkeztetes SET rend_kereso = IFNULL((SELECT group_concat(t.szoveg, char(10) ORDER BY t.k_rendeles_id) FROM (
-    SELECT DISTINCT r.k_rendeles_id, magyar_kereso(IFNULL(r.iktatoszam, '') || ' ' || IFNULL(p.cegnev, '') || ' ' || IFNULL(r.szall_cim, '')) AS szoveg
-    FROM ti_beerkeztetes_sor s JOIN munkaszam m ON m.ti_munkaszam_id = s.ti_munkaszam_id JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = m.k_rendeles_sor_id
-    JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
-    WHERE s.ti_beerkeztetes_id = ti_beerkeztetes.ti_beerkeztetes_id AND r.szallito_vevo = 'V') t), '')
-  WHERE ${hol};`;
-
-/**
- * The receipt's kept text of the customer orders its lines were produced for (a line's sheet names the order line
- * it is made for): each order's number, customer and delivery address, folded, one order a line, parted by a
- * line break, which no searched word holds. The Pelvo list searches it through its pieces without walking the
- * lines to their orders. Triggers keep it in the writers' transaction on every step of the way: the lines, the
- * sheets' order lines, the order lines' orders, the orders' own texts and their customers' names.
- */
-const BEERK_REND_SEMA = `
-CREATE TRIGGER ti_beerkeztetes_sor_rend_uj AFTER INSERT ON ti_beerkeztetes_sor WHEN NEW.ti_munkaszam_id IS NOT NULL BEGIN
-  ${rendKeresoFrissit('ti_beerkeztetes_id = NEW.ti_beerkeztetes_id')}
-END;
-CREATE TRIGGER ti_beerkeztetes_sor_rend_mod AFTER UPDATE OF ti_beerkeztetes_id, ti_munkaszam_id ON ti_beerkeztetes_sor
-  WHEN OLD.ti_beerkeztetes_id IS NOT NEW.ti_beerkeztetes_id OR OLD.ti_munkaszam_id IS NOT NEW.ti_munkaszam_id BEGIN
-  ${rendKeresoFrissit('ti_beerkeztetes_id IN (OLD.ti_beerkeztetes_id, NEW.ti_beerkeztetes_id)')}
-END;
-CREATE TRIGGER ti_beerkeztetes_sor_rend_torol AFTER DELETE ON ti_beerkeztetes_sor WHEN OLD.ti_munkaszam_id IS NOT NULL BEGIN
-  ${rendKeresoFrissit('ti_beerkeztetes_id = OLD.ti_beerkeztetes_id')}
-END;
-CREATE TRIGGER munkaszam_rend_kereso_mod AFTER UPDATE OF ti_munkaszam_id, k_rendeles_sor_id ON munkaszam
-  WHEN OLD.ti_munkaszam_id IS NOT NEW.ti_munkaszam_id OR OLD.k_rendeles_sor_id IS NOT NEW.k_rendeles_sor_id BEGIN
-  ${rendKeresoFrissit(lapBeerk('s.ti_munkaszam_id IN (OLD.ti_munkaszam_id, NEW.ti_munkaszam_id)'))}
-END;
-CREATE TRIGGER munkaszam_rend_kereso_torol AFTER DELETE ON munkaszam WHEN OLD.k_rendeles_sor_id IS NOT NULL BEGIN
-  ${rendKeresoFrissit(lapBeerk('s.ti_munkaszam_id = OLD.ti_munkaszam_id'))}
-END;
-CREATE TRIGGER k_rendeles_sor_rend_kereso_mod AFTER UPDATE OF k_rendeles_id ON k_rendeles_sor WHEN OLD.k_rendeles_id IS NOT NEW.k_rendeles_id BEGIN
-  ${rendKeresoFrissit(rendelesBeerk('rs.k_rendeles_sor_id = NEW.k_rendeles_sor_id'))}
-END;
-CREATE TRIGGER k_rendeles_sor_rend_kereso_torol AFTER DELETE ON k_rendeles_sor BEGIN
-  ${rendKeresoFrissit(lapBeerk('s.ti_munkaszam_id IN (SELECT m.ti_munkaszam_id FROM munkaszam m WHERE m.k_rendeles_sor_id = OLD.k_rendeles_sor_id)'))}
-END;
-CREATE TRIGGER k_rendeles_rend_kereso_mod AFTER UPDATE OF iktatoszam, pn_torzs_id, szall_cim, szallito_vevo ON k_rendeles
-  WHEN OLD.iktatoszam IS NOT NEW.iktatoszam OR OLD.pn_torzs_id IS NOT NEW.pn_torzs_id OR OLD.szall_cim IS NOT NEW.szall_cim OR OLD.szallito_vevo IS NOT NEW.szallito_vevo BEGIN
-  ${rendKeresoFrissit(rendelesBeerk('r.k_rendeles_id = NEW.k_rendeles_id'))}
-END;
-CREATE TRIGGER pn_torzs_rend_kereso_mod AFTER UPDATE OF cegnev ON pn_torzs WHEN OLD.cegnev IS NOT NEW.cegnev BEGIN
-  ${rendKeresoFrissit(rendelesBeerk('r.pn_torzs_id = NEW.pn_torzs_id'))}
-END;
-${keresoDarabok('ti_beerkeztetes', 'ti_beerkeztetes_id', 'ti_beerkeztetes_rend_darab', 'rend_kereso')}`;
-
 export const schema = `
 -- the sheet list's count of its default filter (the last year's sheets and the open ones) by the closed flag
 CREATE INDEX munkaszam_lap_lezarva ON munkaszam (lap_, lezarva_, rogzites_datum);
@@ -237,65 +181,7 @@ CREATE TABLE ti_anyagszukseglet (
 );
 CREATE INDEX ti_anyagszukseglet_lap ON ti_anyagszukseglet (ti_munkaszam_id);
 CREATE INDEX ti_anyagszukseglet_cikk ON ti_anyagszukseglet (ck_cikk_id);
-CREATE TABLE ti_beerkeztetes (
-  ti_beerkeztetes_id INTEGER PRIMARY KEY,
-  iktatoszam TEXT,
-  datum TEXT NOT NULL,
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  jovahagyva_ INTEGER NOT NULL DEFAULT 1,
-  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id),
-  -- 1: a completion report made it (approved at once, reserving nothing); 0: the receipt screen did
-  gyartas_ INTEGER NOT NULL DEFAULT 1,
-  kulso_hivatkozas TEXT,
-  megjegyzes TEXT,
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  rogzites TEXT,
-  modosit TEXT,
-  kereso TEXT,
-  -- the customer orders its lines were produced for, folded (BEERK_REND_SEMA)
-  rend_kereso TEXT NOT NULL DEFAULT ''
-);
-CREATE UNIQUE INDEX ti_beerkeztetes_iktatoszam ON ti_beerkeztetes (iktatoszam);
-CREATE INDEX ti_beerkeztetes_egyseg ON ti_beerkeztetes (k_egyseg_id);
-CREATE INDEX ti_beerkeztetes_felh ON ti_beerkeztetes (ti_felh_id);
-CREATE INDEX ti_beerkeztetes_datum ON ti_beerkeztetes (datum);
-CREATE INDEX ti_beerkeztetes_partner ON ti_beerkeztetes (pn_torzs_id);
-CREATE INDEX ti_beerkeztetes_munkatars ON ti_beerkeztetes (sm_munkatars_id);
-CREATE INDEX ti_beerkeztetes_allapot ON ti_beerkeztetes (jovahagyva_, iktatoszam);
--- a line: goods ('A') bring their quantity into the lot, returns ('V') take it out of it; a service
--- item has no lot; the warehouse is the head's when the line names none
-CREATE TABLE ti_beerkeztetes_sor (
-  ti_beerkeztetes_sor_id INTEGER PRIMARY KEY,
-  ti_beerkeztetes_id INTEGER NOT NULL REFERENCES ti_beerkeztetes(ti_beerkeztetes_id),
-  ti_munkaszam_id TEXT REFERENCES munkaszam(ti_munkaszam_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
-  mennyiseg_raktar TEXT NOT NULL,
-  gyari_szam TEXT,
-  sorszam INTEGER,
-  viszaru TEXT NOT NULL DEFAULT 'A' CHECK (viszaru IN ('A', 'V')),
-  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
-  datum TEXT,
-  mennyiseg_mozgas TEXT,
-  mozgas_mee TEXT,
-  raktar_mee TEXT,
-  egysegar TEXT NOT NULL DEFAULT '0',
-  engedmeny TEXT NOT NULL DEFAULT '0',
-  sz_dim_c_id TEXT,
-  sz_dim_d_id TEXT,
-  sz_dim_e_id TEXT,
-  tarhely_sor_id INTEGER
-);
-CREATE INDEX ti_beerkeztetes_sor_fej ON ti_beerkeztetes_sor (ti_beerkeztetes_id);
-CREATE INDEX ti_beerkeztetes_sor_lap ON ti_beerkeztetes_sor (ti_munkaszam_id);
-CREATE INDEX ti_beerkeztetes_sor_cikk ON ti_beerkeztetes_sor (ck_cikk_id);
-CREATE INDEX ti_beerkeztetes_sor_keszlet ON ti_beerkeztetes_sor (k_keszlet_id);
-CREATE INDEX ti_beerkeztetes_sor_egyseg ON ti_beerkeztetes_sor (k_egyseg_id);
--- a receipt line made for the company's own use as an investment: its fixed-asset type is the receipt's own
-ALTER TABLE ti_beerkeztetes_sor ADD COLUMN targyi_tipus TEXT CHECK (targyi_tipus IN ('B', 'F', 'T'));
-CREATE INDEX ti_beerkeztetes_sor_targyi ON ti_beerkeztetes_sor (targyi_tipus) WHERE targyi_tipus IS NOT NULL;
--- the reservations an approval made for customer order lines, which its release takes back while unused
+${BEERKEZTETES_SEMA}-- the reservations an approval made for customer order lines, which its release takes back while unused
 CREATE TABLE ti_beerkeztetes_foglalas (
   ti_beerkeztetes_id INTEGER NOT NULL REFERENCES ti_beerkeztetes(ti_beerkeztetes_id),
   k_foglalas_id INTEGER NOT NULL
@@ -474,21 +360,16 @@ export function lejelentes(db: Database.Database, id: string, mennyiseg: string,
   let lot = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck().get(lap.ck_cikk_id, cel) as number | undefined;
   lot ??= uresLot(db, lap.ck_cikk_id, cel);
   const szam = kovetkezoSorszam(db, { tabla: 'ti_beerkeztetes', oszlop: 'iktatoszam', elotag: evesElotag('GYB', datum), jegy: 4 });
-  const bId = Number(
-    db
-      .prepare('INSERT INTO ti_beerkeztetes (iktatoszam, datum, k_egyseg_id, sm_munkatars_id, rogzites, megjegyzes) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(szam, datum, cel, rogzito, `${datum} 12:00`, `Gyártási lap ${id} lejelentése`).lastInsertRowid,
-  );
+  const bId = beerkFejRogzit(db, { iktatoszam: szam, datum, k_egyseg_id: cel, sm_munkatars_id: rogzito, rogzites: `${datum} 12:00`, megjegyzes: `Gyártási lap ${id} lejelentése` });
   // the receipt is found in its list by its number, as every receipt is
-  gybKereso(db, bId);
+  beerkKeresoFrissit(db, bId);
   const termekMee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(lap.ck_cikk_id) as string | null;
   // the product comes in at its cost, priced before its materials leave the plant's stock
   const koltseg = tizedesPont(lapEgysegKoltseg(db, id));
-  const sorId = Number(
-    db
-      .prepare('INSERT INTO ti_beerkeztetes_sor (ti_beerkeztetes_id, sorszam, ti_munkaszam_id, ck_cikk_id, k_keszlet_id, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee, mozgas_mee, k_egyseg_id, datum, egysegar) VALUES (?,1,?,?,?,?,?,?,?,?,?,?)')
-      .run(bId, id, lap.ck_cikk_id, lot, mennyiseg, mennyiseg, termekMee, termekMee, cel, datum, koltseg).lastInsertRowid,
-  );
+  const sorId = beerkSorRogzit(db, {
+    ti_beerkeztetes_id: bId, sorszam: 1, ti_munkaszam_id: id, ck_cikk_id: lap.ck_cikk_id, k_keszlet_id: lot, mennyiseg_raktar: mennyiseg, mennyiseg_mozgas: mennyiseg,
+    raktar_mee: termekMee, mozgas_mee: termekMee, k_egyseg_id: cel, datum, egysegar: koltseg,
+  });
   keszletValtozik(db, {
     kid: lot, egyseg: cel, datum, valtozas: tiz(mennyiseg), mozgaskod: 'BE', forras: 'gyartas', forrasId: sorId,
     bizonylat: { kod: 5, szam, celTipus: 'beerkeztetes', celId: bId, nyilvar: koltseg },
@@ -507,22 +388,14 @@ export function lejelentes(db: Database.Database, id: string, mennyiseg: string,
     .filter((x): x is { cikk: string; m: string; lot: number } => x.lot !== undefined && tizedesHasonlit(tiz(x.m), tiz(0)) > 0);
   if (felhSorok.length) {
     const fSzam = kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'iktatoszam', elotag: `FELH-${datum.slice(0, 4)}-`, jegy: 4 });
-    const fId = Number(
-      db.prepare("INSERT INTO ti_felh (kiadas, iktatoszam, datum, k_egyseg_id, megjegyzes, rogzites, jovahagyva_, kereso) VALUES ('', ?, ?, ?, ?, ?, 1, ?)").run(
-        fSzam, datum, uzem, `Gyártási lap ${id} anyagfelhasználása`, `${datum} 12:00`, magyarKeresoAlak(`${fSzam} ${id}`),
-      ).lastInsertRowid,
-    );
+    const fId = gyartasiFelhFej(db, { iktatoszam: fSzam, datum, k_egyseg_id: uzem, megjegyzes: `Gyártási lap ${id} anyagfelhasználása`, rogzites: `${datum} 12:00`, kereso: magyarKeresoAlak(`${fSzam} ${id}`) });
     const mee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck();
-    const ins = db.prepare(
-      `INSERT INTO ti_felh_sor (ti_felh_id, sorszam, viszaru, k_egyseg_id, ck_cikk_id, k_keszlet_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar, ti_munkaszam_id, saj_netto, saj_brutto)
-       VALUES (?, ?, 'A', ?, ?, ?, ?, ?, ?, ?, '0', ?, '0', '0')`,
-    );
     felhSorok.forEach((s, i) => {
       const m = mee.get(s.cikk) as string | null;
-      ins.run(fId, i + 1, uzem, s.cikk, s.lot, s.m, m, s.m, m, id);
+      gyartasiFelhSor(db, fId, i + 1, { k_egyseg_id: uzem, ck_cikk_id: s.cikk, k_keszlet_id: s.lot, mennyiseg: s.m, mee: m, ti_munkaszam_id: id });
     });
     felhKeszletKonyvel(db, fId, datum, 1);
-    db.prepare('UPDATE ti_beerkeztetes SET ti_felh_id = ? WHERE ti_beerkeztetes_id = ?').run(fId, bId);
+    beerkFejModosit(db, bId, { ti_felh_id: fId });
   }
   elkeszultFrissit(db, id);
   return bId;
@@ -659,8 +532,8 @@ function pelvoSeed(db: Database.Database): void {
   const hely = (nev: string) => db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = '2' AND k_tarhely_nev = ?").pluck().get(nev) as number | undefined;
   const [tol, ig] = [hely('B/01/1'), hely('B/02/1')];
   if (tol !== undefined && ig !== undefined) {
-    const v = db.prepare("INSERT INTO k_th_valt (iktatoszam, k_egyseg_id, datum, megjegyzes, ti_munkaszam_id) VALUES ('TV-2025-0100', '2', ?, 'Anyag a gyártóasztalra', ?)").run(datumSzoveg(new Date()), kg);
-    db.prepare("INSERT INTO k_th_valt_sor (k_th_valt_id, sorszam, k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg, k_uj_tarhely_id) VALUES (?, 1, ?, 'G00018', 'GY-ANYAG-01', '12.5', ?)").run(v.lastInsertRowid, tol, ig);
+    const v = thValtFejRogzit(db, { iktatoszam: 'TV-2025-0100', k_egyseg_id: '2', datum: datumSzoveg(new Date()), megjegyzes: 'Anyag a gyártóasztalra', ti_munkaszam_id: kg });
+    thValtSorRogzit(db, { k_th_valt_id: v, sorszam: 1, k_tarhely_id: tol, ck_cikk_id: 'G00018', gyari_szam: 'GY-ANYAG-01', mennyiseg: '12.5', k_uj_tarhely_id: ig });
   }
   db.prepare("INSERT INTO k_atmin (iktatoszam, datum, ti_munkaszam_id, ck_cikkbol_id, gyari_szambol, mennyiseg_raktar, ck_cikkbe_id, gyari_szamba, jovahagyva_) VALUES ('ATM-2025-0001', ?, ?, 'G00018', 'GY-ANYAG-01', '3', 'G00020', 'GY-ANYAG-01/B', 1)").run(
     datumSzoveg(new Date()),

@@ -31,6 +31,8 @@ import { lotMennyisegNo, nyitoLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletDarab } from '../model/tarhely';
 import { munkatarsModosit, munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
+import { kiszedesiAtvezetes, thValtSorRogzit } from '../model/tarhelyValtas';
+import { mindenRaktarJogAd } from '../model/egysegJog';
 
 /** What the placements and the approved, unreleased picking lines picked of the instruction line `s`. */
 const KISZEDETT = `(SELECT tizedes_osszeg(m) FROM (
@@ -325,15 +327,10 @@ export function seed(db: Database.Database): void {
   const utSorok = felszedett.map((s) => Number(utSor.run(KISZED_DEMO.felszedettUtasitas, s.foglalas, s.sor, s.cikk, lotok.get(s.cikk), KISZED_RAKTAR, String(s.menny), most).lastInsertRowid));
 
   // the day's picking transfer that carries the placements
-  const tv = Number(
-    db
-      .prepare("INSERT INTO k_th_valt (iktatoszam, k_egyseg_id, datum, megjegyzes, sm_munkatars_id, jovahagyva_, rogzites, kiszedes_) VALUES ('TV-2025-0090', ?, ?, 'Kiszedés', 1, 1, ?, 1)")
-      .run(KISZED_RAKTAR, SEED_NAP, most).lastInsertRowid,
-  );
-  const tvSor = db.prepare('INSERT INTO k_th_valt_sor (k_th_valt_id, sorszam, k_tarhely_id, ck_cikk_id, mennyiseg, k_uj_tarhely_id) VALUES (?,?,?,?,?,?)');
+  const tv = kiszedesiAtvezetes(db, { iktatoszam: 'TV-2025-0090', k_egyseg_id: KISZED_RAKTAR, datum: SEED_NAP, sm_munkatars_id: 1, rogzites: most });
   const elhelyez = db.prepare('INSERT INTO k_kiszedesbe_tarhely (k_th_valt_sor_id, k_kiszedesbe_sor_id, sm_munkatars_id, rogzites) VALUES (?,?,?,?)');
   const elhelyezes = (sorId: number, sorszam: number, honnan: number, cikk: string, menny: number) => {
-    const id = Number(tvSor.run(tv, sorszam, honnan, cikk, String(menny), pKom).lastInsertRowid);
+    const id = thValtSorRogzit(db, { k_th_valt_id: tv, sorszam, k_tarhely_id: honnan, ck_cikk_id: cikk, mennyiseg: String(menny), k_uj_tarhely_id: pKom });
     elhelyez.run(id, sorId, 2, `${SEED_NAP} 09:1${sorszam}`);
     tarhelyKeszletDarab(db, honnan, cikk, -menny);
     tarhelyKeszletDarab(db, pKom, cikk, menny);
@@ -393,7 +390,7 @@ export function seed(db: Database.Database): void {
   const durast = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'durast'").pluck().get() as number | undefined;
   if (durast !== undefined) {
     db.prepare('INSERT INTO k_kiszed_raktar_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(durast, KISZED_RAKTAR);
-    db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) SELECT ?, k_egyseg_id FROM k_egyseg').run(durast);
+    mindenRaktarJogAd(db, durast);
     munkatarsModosit(db, durast, { minden_raktar_: 0 });
     // and its company opens the edition of the instruction maintenance
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast) as string | null | undefined;

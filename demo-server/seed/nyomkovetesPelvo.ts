@@ -12,6 +12,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { lapKeszit } from './gyartasiLap';
 import { lotHelyre } from './tarhely';
 import { uresLot } from '../model/keszlet';
+import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
 
 /** The place the seeded lots stand on. */
 export const LOT_HELY = 'A/03/1';
@@ -41,15 +42,10 @@ export function seed(db: Database.Database): void {
 
   // the raw material used on the sheet
   const mee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(s.cikk) as string | null;
-  const fId = Number(
-    db.prepare("INSERT INTO ti_felh (kiadas, iktatoszam, datum, k_egyseg_id, megjegyzes, rogzites, jovahagyva_, kereso) VALUES ('', ?, ?, ?, ?, ?, 1, ?)").run(
-      'FELH-NYK-0001', nappal(-6), s.raktar, `Gyártási lap ${s.lap} alapanyaga`, `${nappal(-6)} 08:00`, magyarKeresoAlak(`FELH-NYK-0001 ${s.lap}`),
-    ).lastInsertRowid,
-  );
-  db.prepare(
-    `INSERT INTO ti_felh_sor (ti_felh_id, sorszam, viszaru, k_egyseg_id, ck_cikk_id, k_keszlet_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar, ti_munkaszam_id, saj_netto, saj_brutto)
-     VALUES (?, 1, 'A', ?, ?, ?, '40', ?, '40', ?, '0', ?, '0', '0')`,
-  ).run(fId, s.raktar, s.cikk, alap, mee, mee, s.lap);
+  const fId = gyartasiFelhFej(db, {
+    iktatoszam: 'FELH-NYK-0001', datum: nappal(-6), k_egyseg_id: s.raktar, megjegyzes: `Gyártási lap ${s.lap} alapanyaga`, rogzites: `${nappal(-6)} 08:00`, kereso: magyarKeresoAlak(`FELH-NYK-0001 ${s.lap}`),
+  });
+  gyartasiFelhSor(db, fId, 1, { k_egyseg_id: s.raktar, ck_cikk_id: s.cikk, k_keszlet_id: alap, mennyiseg: '40', mee, ti_munkaszam_id: s.lap });
   felhKeszletKonyvel(db, fId, nappal(-6), 1);
   // what the lots hold stands on a place, as a warehouse that keeps places holds its stock
   for (const l of [alap, hasonlo]) lotHelyre(db, l, LOT_HELY);

@@ -13,15 +13,9 @@
 import type Database from 'better-sqlite3';
 import { munkatarsModosit } from '../model/munkatars';
 import { bevetKiadFejModosit } from '../model/bevetKiad';
+import { EGYSEG_JOG_SEMA, raktarJogAd } from '../model/egysegJog';
 
-export const schema = `
-CREATE TABLE k_egyseg_jog (
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  PRIMARY KEY (sm_munkatars_id, k_egyseg_id)
-);
-CREATE INDEX k_egyseg_jog_egyseg ON k_egyseg_jog (k_egyseg_id);
-ALTER TABLE munkatars ADD COLUMN minden_raktar_ INTEGER NOT NULL DEFAULT 1;
+export const schema = `${EGYSEG_JOG_SEMA}ALTER TABLE munkatars ADD COLUMN minden_raktar_ INTEGER NOT NULL DEFAULT 1;
 ALTER TABLE k_bevet_kiad ADD COLUMN k_atvevo_biz_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id);
 CREATE INDEX k_bevet_kiad_atvevo_biz ON k_bevet_kiad (k_atvevo_biz_id);
 -- the notes waiting to be taken over, newest first: the list walks them in its order and stops at its page
@@ -31,7 +25,7 @@ CREATE INDEX k_bevet_kiad_atvetelre ON k_bevet_kiad (atveve_, jovahagyva_, datum
 export function seed(db: Database.Database): void {
   const raktaros = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'raktaros'").get() as { id: number } | undefined)?.id;
   if (raktaros !== undefined) {
-    db.prepare("INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, '2')").run(raktaros);
+    raktarJogAd(db, raktaros, '2');
     munkatarsModosit(db, raktaros, { minden_raktar_: 0 });
   }
   const belsok = db.prepare("SELECT k_bevet_kiad_id AS id FROM k_bevet_kiad WHERE szallito_vevo = 'V' AND k_atvevo_egyseg_id IS NOT NULL ORDER BY k_bevet_kiad_id").pluck().all() as number[];

@@ -34,6 +34,7 @@ import { szallSorTargyiJelol } from '../model/szallitoSzamla';
 import { mozgasTargyiJelol } from '../model/bank';
 import { fokonyviSzamFelvesz } from '../model/konyveles';
 import { vegyesSorTargyiJelol } from '../model/vegyesNaplo';
+import { beerkSorTargyiJelol } from '../model/gyartas';
 
 /**
  * An event's search text, one member to a line: a searched text never holds a line break (the filter
@@ -654,11 +655,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   megvan(mozgasTargyiJelol(db, 'B', 'HP-2026-00002'), 'HP-2026-00002');
   megvan(vegyesSorTargyiJelol(db, 'F', 'VN-2025-001'), 'VN-2025-001');
   // a finished-goods receipt line made for the company's own use: its type is the receipt's
-  jelol(
-    `UPDATE ti_beerkeztetes_sor SET targyi_tipus = ? WHERE ti_beerkeztetes_sor_id =
-       (SELECT s.ti_beerkeztetes_sor_id FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes f ON f.ti_beerkeztetes_id = s.ti_beerkeztetes_id WHERE f.iktatoszam = ? ORDER BY s.sorszam LIMIT 1)`,
-    'B', 'GYB-2026-0001',
-  );
+  if (beerkSorTargyiJelol(db, 'GYB-2026-0001', 'B') !== 1) throw new Error('a beruházási tétel forrássora nincs meg: GYB-2026-0001');
   // the origin of TE/001: an invoice line once capitalized
   db.prepare(
     `INSERT INTO te_beruhazas (ck_cikk_id, te_targyi_esemeny_id, aktivalas, kulcs, eredet_szoveg, iktatoszam, datum, sz_fokonyvi_szam_id, saj_osszeg, t_user_nev, megjegyzes)

@@ -9,6 +9,7 @@
 import type Database from 'better-sqlite3';
 import { KICSI_PNG } from './cikkVerzio';
 import { nyelvModosit } from '../model/cikk';
+import { cikkKepRogzit } from '../model/cikkLekerdezo';
 
 /** A shop row's search text (`ck_cikk_csop.kereso`), read from its item. */
 const KERESO = `IFNULL((SELECT magyar_kereso(c.ck_cikk_id) || char(16) || c.nev_kereso FROM t_cikk c WHERE c.ck_cikk_id = ck_cikk_csop.ck_cikk_id), '')`;
@@ -69,10 +70,9 @@ export function seed(db: Database.Database): void {
 
   const sor = db.prepare(`INSERT INTO ck_cikk_csop (ck_cikk_id, pu_nyelv_id, ck_csop_nyelv_id, alias0, suly_netto, kiszereles, kerekitendo_, kifuto_, sajat_kiszallitas_, kep1, kep2)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const kep = db.prepare("INSERT INTO ck_lek_kep (ck_lek_kep_id, ck_cikk_id, fajlnev, tipus, tartalom, feltoltve) VALUES (?, ?, ?, 'image/png', ?, '2026.01.05 08:00')");
   const tarolt = (bolt: string, cikk: string, n: number) => {
     const id = `webshop-${bolt}-${cikk.replace(/[^\w-]/g, '_')}-${n}`;
-    kep.run(id, cikk, `termek${n}.png`, KICSI_PNG);
+    cikkKepRogzit(db, { ck_lek_kep_id: id, ck_cikk_id: cikk, fajlnev: `termek${n}.png`, tipus: 'image/png', tartalom: KICSI_PNG, feltoltve: '2026.01.05 08:00' });
     return `\\\\irattar\\${id}.png`;
   };
   for (const [bolt, darab] of Object.entries(WEBSHOP_CIKKEK)) {

@@ -1,0 +1,85 @@
+/**
+ * The item-property records of document lines (`ct_tetel`): one a line of every kind that takes
+ * properties (its type and id), with its item, its number and whether it is locked and why. The schema
+ * stands here, spliced into the item-property seed's (`../seed/cikkTulajdonsag.ts`); the documents'
+ * routes and the seeds make, lock and drop a line's record only through the writers below.
+ */
+import type Database from 'better-sqlite3';
+import { sqlSegedek } from '../conventions';
+
+/** The table this model owns: a write to it elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['ct_tetel'] as const;
+
+export const CT_TETEL_SEMA = `CREATE TABLE ct_tetel (
+  tipus TEXT NOT NULL,
+  id INTEGER NOT NULL,
+  ck_cikk_id TEXT NOT NULL,
+  ck_cikk_nev TEXT,
+  sorszam INTEGER NOT NULL,
+  zarolt INTEGER NOT NULL DEFAULT 0,
+  zarolt_ok TEXT,
+  PRIMARY KEY (tipus, id)
+);
+`;
+
+/** A line's record, as the line stands. */
+export interface TulajdonsagTetel {
+  tipus: string;
+  id: unknown;
+  ck_cikk_id: unknown;
+  ck_cikk_nev: unknown;
+  sorszam: unknown;
+  zarolt: 0 | 1;
+  zarolt_ok: string | null;
+}
+
+/** A new line's record. */
+export function tetelRogzit(db: Database.Database, t: TulajdonsagTetel): void {
+  sqlSegedek(db).fut(
+    'INSERT INTO ct_tetel (tipus, id, ck_cikk_id, ck_cikk_nev, sorszam, zarolt, zarolt_ok) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    t.tipus, t.id, t.ck_cikk_id, t.ck_cikk_nev, t.sorszam, t.zarolt, t.zarolt_ok,
+  );
+}
+
+/** A line's record made, or brought in step with the line where it stands already (its values stay). */
+export function tetelIgazit(db: Database.Database, t: TulajdonsagTetel): void {
+  sqlSegedek(db).fut(
+    `INSERT INTO ct_tetel (tipus, id, ck_cikk_id, ck_cikk_nev, sorszam, zarolt, zarolt_ok) VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (tipus, id) DO UPDATE SET ck_cikk_id = excluded.ck_cikk_id, ck_cikk_nev = excluded.ck_cikk_nev, sorszam = excluded.sorszam, zarolt = excluded.zarolt, zarolt_ok = excluded.zarolt_ok`,
+    t.tipus, t.id, t.ck_cikk_id, t.ck_cikk_nev, t.sorszam, t.zarolt, t.zarolt_ok,
+  );
+}
+
+/** A receipt line's record, open, of the item, name and number given (made anew where one stands). */
+export function bevetSorTetel(db: Database.Database, sorId: unknown, cikk: unknown, nev: unknown, sorszam: unknown): void {
+  sqlSegedek(db).fut("INSERT OR REPLACE INTO ct_tetel (tipus, id, ck_cikk_id, ck_cikk_nev, sorszam, zarolt) VALUES ('bevet', ?, ?, ?, ?, 0)", sorId, cikk, nev, sorszam);
+}
+
+/** A receipt line's record, open, of the line's item and number as they stand (made anew where one stands). */
+export function bevetSorTetelSorbol(db: Database.Database, sorId: unknown): void {
+  sqlSegedek(db).fut(
+    `INSERT OR REPLACE INTO ct_tetel (tipus, id, ck_cikk_id, ck_cikk_nev, sorszam, zarolt)
+      SELECT 'bevet', s.k_bevet_kiad_sor_id, s.ck_cikk_id, c.nev, s.sorszam, 0 FROM k_bevet_kiad_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_sor_id = ?`,
+    sorId,
+  );
+}
+
+/** A receipt line's record dropped. */
+export function bevetSorTetelTorol(db: Database.Database, sorId: unknown): void {
+  sqlSegedek(db).fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id = ?", sorId);
+}
+
+/** The records of every line of a receipt dropped. */
+export function bevetTetelekTorol(db: Database.Database, bevetId: unknown): void {
+  sqlSegedek(db).fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", bevetId);
+}
+
+/** The records of every line of a receipt locked as it is approved, or open again as it is released. */
+export function bevetTetelekZarol(db: Database.Database, bevetId: unknown, zarol: boolean): void {
+  const { fut } = sqlSegedek(db);
+  if (zarol) {
+    fut("UPDATE ct_tetel SET zarolt = 1, zarolt_ok = 'A bevételezés jóvá van hagyva.' WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", bevetId);
+  } else {
+    fut("UPDATE ct_tetel SET zarolt = 0, zarolt_ok = NULL WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", bevetId);
+  }
+}

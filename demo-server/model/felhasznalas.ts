@@ -1,0 +1,189 @@
+/**
+ * The goods issues' model: the heads (`ti_felh`) with their search pieces (`ti_felh_darab`, kept by the
+ * database) and their lines (`ti_felh_sor`). The schema stands here, spliced into the goods issue seed's
+ * (`../seed/felhasznalas.ts`) at its place; routes and seeds write an issue only through the writers below.
+ * A line's row on the places is the stock document block's (`bizonylatSorHelye`, `bizonylatSorTorol` of
+ * `../routes/keszletBizonylatElet.ts`), which writes the line's place key and takes a line with its place row away.
+ */
+import type Database from 'better-sqlite3';
+import { sqlSegedek } from '../conventions';
+import { beszurasResz, modositasResz } from './mezok';
+import type { Mezok } from './partner';
+
+/** The tables this model owns (the goods issue heads and lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['ti_felh', 'ti_felh_sor'] as const;
+
+export const FELH_SEMA = `
+CREATE TABLE ti_felh (
+  ti_felh_id INTEGER PRIMARY KEY,
+  kiadas TEXT NOT NULL DEFAULT '',
+  iktatoszam TEXT,
+  szamlaszam TEXT,
+  datum TEXT NOT NULL,
+  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  k_gepjarmu_id INTEGER REFERENCES ti_felh_gepjarmu(k_gepjarmu_id),
+  pu_bank_id INTEGER REFERENCES pu_bank(pu_bank_id),
+  fiktiv_ TEXT,
+  kulso_hivatkozas TEXT,
+  megjegyzes TEXT,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  rogzites TEXT NOT NULL,
+  nullazas_naplo TEXT,
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
+  kiegyenlitve_ INTEGER NOT NULL DEFAULT 0,
+  kereso TEXT NOT NULL DEFAULT '',
+  CHECK (k_gepjarmu_id IS NULL OR pu_bank_id IS NULL)
+);
+CREATE UNIQUE INDEX ti_felh_iktatoszam ON ti_felh (iktatoszam);
+CREATE UNIQUE INDEX ti_felh_szamlaszam ON ti_felh (szamlaszam);
+CREATE INDEX ti_felh_datum ON ti_felh (datum, ti_felh_id);
+CREATE INDEX ti_felh_rogzites ON ti_felh (rogzites, ti_felh_id);
+CREATE INDEX ti_felh_egyseg ON ti_felh (k_egyseg_id);
+CREATE INDEX ti_felh_partner ON ti_felh (pn_torzs_id);
+CREATE INDEX ti_felh_jarmu ON ti_felh (k_gepjarmu_id);
+CREATE INDEX ti_felh_bank ON ti_felh (pu_bank_id);
+CREATE INDEX ti_felh_munkatars ON ti_felh (sm_munkatars_id);
+-- the list's search words are counted and their hits read with their sort key on this index alone
+CREATE INDEX ti_felh_kereso ON ti_felh (kereso, jovahagyva_, rogzites);
+-- the open documents alone: a lot's pending lines are looked for among these, not among every document
+CREATE INDEX ti_felh_jovahagyatlan ON ti_felh (ti_felh_id) WHERE jovahagyva_ = 0;
+-- the keys by their three-letter pieces: a rare word (a number) is found here without walking every key;
+-- each trigger writes the row's key as it stands, whichever of them runs first
+CREATE VIRTUAL TABLE ti_felh_darab USING fts5(kereso, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER ti_felh_darab_uj AFTER INSERT ON ti_felh BEGIN
+  DELETE FROM ti_felh_darab WHERE rowid = NEW.ti_felh_id;
+  INSERT INTO ti_felh_darab (rowid, kereso) SELECT ti_felh_id, kereso FROM ti_felh WHERE ti_felh_id = NEW.ti_felh_id;
+END;
+CREATE TRIGGER ti_felh_darab_mod AFTER UPDATE OF ti_felh_id, kereso ON ti_felh WHEN OLD.ti_felh_id IS NOT NEW.ti_felh_id OR OLD.kereso IS NOT NEW.kereso BEGIN
+  DELETE FROM ti_felh_darab WHERE rowid = OLD.ti_felh_id;
+  INSERT INTO ti_felh_darab (rowid, kereso) VALUES (NEW.ti_felh_id, NEW.kereso);
+END;
+CREATE TRIGGER ti_felh_darab_torol AFTER DELETE ON ti_felh BEGIN
+  DELETE FROM ti_felh_darab WHERE rowid = OLD.ti_felh_id;
+END;
+CREATE TABLE ti_felh_sor (
+  ti_felh_sor_id INTEGER PRIMARY KEY,
+  ti_felh_id INTEGER NOT NULL REFERENCES ti_felh(ti_felh_id),
+  sorszam INTEGER NOT NULL,
+  viszaru TEXT NOT NULL CHECK (viszaru IN ('A', 'V')),
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  k_felh_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
+  mennyiseg_mozgas TEXT NOT NULL,
+  mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
+  mennyiseg_raktar TEXT NOT NULL,
+  raktar_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
+  egysegar TEXT NOT NULL,
+  engedmeny TEXT NOT NULL DEFAULT '0',
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  arfolyam TEXT NOT NULL DEFAULT '1',
+  ar_prioritas INTEGER,
+  ar_prioritas_id TEXT,
+  fiktiv_ TEXT,
+  ti_munkaszam_id TEXT,
+  sz_dim_c_id TEXT,
+  sz_dim_d_id TEXT,
+  sz_dim_e_id TEXT,
+  k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
+  saj_netto TEXT NOT NULL,
+  saj_brutto TEXT NOT NULL,
+  tarhely_sor_id INTEGER REFERENCES k_tarhely_biz_sor(sor_id)
+);
+CREATE INDEX ti_felh_sor_fej ON ti_felh_sor (ti_felh_id, sorszam);
+CREATE INDEX ti_felh_sor_munkaszam ON ti_felh_sor (ti_munkaszam_id) WHERE ti_munkaszam_id IS NOT NULL;
+CREATE INDEX ti_felh_sor_egyseg ON ti_felh_sor (k_egyseg_id);
+CREATE INDEX ti_felh_sor_felh_egyseg ON ti_felh_sor (k_felh_egyseg_id);
+CREATE INDEX ti_felh_sor_cikk ON ti_felh_sor (ck_cikk_id);
+-- a lot's lines with their document, so that those of the open documents are picked in the index
+CREATE INDEX ti_felh_sor_keszlet ON ti_felh_sor (k_keszlet_id, ti_felh_id);
+CREATE INDEX ti_felh_sor_mozgas_mee ON ti_felh_sor (mozgas_mee);
+CREATE INDEX ti_felh_sor_raktar_mee ON ti_felh_sor (raktar_mee);
+CREATE INDEX ti_felh_sor_rendeles ON ti_felh_sor (k_rendeles_sor_id);
+CREATE INDEX ti_felh_sor_tarhely ON ti_felh_sor (tarhely_sor_id);
+`;
+
+/** A new goods issue head of the columns given (the rest as the schema defaults them); its id. */
+export function felhFejRogzit(db: Database.Database, mezok: Mezok): number {
+  const r = beszurasResz(mezok, 'ti_felh');
+  return Number(sqlSegedek(db).fut(`INSERT INTO ti_felh (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+}
+
+/** A goods issue head's columns rewritten as given; the count of heads changed (none for no column). */
+export function felhFejModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
+  const r = modositasResz(mezok, 'ti_felh');
+  if (!r.ertekek.length) return 0;
+  return sqlSegedek(db).fut(`UPDATE ti_felh SET ${r.beallit} WHERE ti_felh_id = ?`, ...r.ertekek, id).changes;
+}
+
+/** A goods issue head taken away (its lines go first, each with its place row). */
+export function felhFejTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM ti_felh WHERE ti_felh_id = ?', id);
+}
+
+/**
+ * The head's search text from its number, recording time, reference, invoice number, customer, warehouse
+ * and cash desk, as the list's search reads it.
+ */
+export function felhKeresoFrissit(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut(
+    `UPDATE ti_felh SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || rogzites || ' ' || IFNULL(kulso_hivatkozas, '') || ' ' || IFNULL(szamlaszam, '') || ' ' ||
+     IFNULL((SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = ti_felh.pn_torzs_id), '') || ' ' || IFNULL((SELECT nev FROM k_egyseg e WHERE e.k_egyseg_id = ti_felh.k_egyseg_id), '') || ' ' ||
+     IFNULL((SELECT nev FROM pu_bank b WHERE b.pu_bank_id = ti_felh.pu_bank_id), '')) WHERE ti_felh_id = ?`,
+    id,
+  );
+}
+
+/** Every head's search text from its number, recording time, note, customer and warehouse (the demo's first documents). */
+export function felhKeresokKitolt(db: Database.Database): void {
+  sqlSegedek(db).fut(`UPDATE ti_felh SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || rogzites || ' ' || IFNULL(megjegyzes, '') || ' ' ||
+    IFNULL((SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = ti_felh.pn_torzs_id), '') || ' ' || IFNULL((SELECT nev FROM k_egyseg e WHERE e.k_egyseg_id = ti_felh.k_egyseg_id), ''))`);
+}
+
+/** A new goods issue line of the columns given (its document, number, item, lot, quantities and amounts); its id. */
+export function felhSorRogzit(db: Database.Database, mezok: Mezok): number {
+  const r = beszurasResz(mezok, 'ti_felh_sor');
+  return Number(sqlSegedek(db).fut(`INSERT INTO ti_felh_sor (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+}
+
+/** A goods issue line's columns rewritten as given; the count of lines changed (none for no column). */
+export function felhSorModosit(db: Database.Database, sorId: unknown, mezok: Mezok): number {
+  const r = modositasResz(mezok, 'ti_felh_sor');
+  if (!r.ertekek.length) return 0;
+  return sqlSegedek(db).fut(`UPDATE ti_felh_sor SET ${r.beallit} WHERE ti_felh_sor_id = ?`, ...r.ertekek, sorId).changes;
+}
+
+/** A goods issue line taken away as it stands (a line written with no row on the places). */
+export function felhSorTorol(db: Database.Database, sorId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM ti_felh_sor WHERE ti_felh_sor_id = ?', sorId);
+}
+
+/** Every line of a goods issue taken away as they stand (lines written with no row on the places). */
+export function felhSoraiTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM ti_felh_sor WHERE ti_felh_id = ?', id);
+}
+
+/**
+ * A production sheet's material issue: an approved head of the general edition, numbered and with its
+ * search text as the caller gives them; its id. Its lines are `gyartasiFelhSor`s.
+ */
+export function gyartasiFelhFej(
+  db: Database.Database,
+  f: { iktatoszam: string; datum: string; k_egyseg_id: unknown; megjegyzes: string; rogzites: string; kereso: string; sm_munkatars_id?: unknown },
+): number {
+  return felhFejRogzit(db, { kiadas: '', ...f, jovahagyva_: 1 });
+}
+
+/** A line of a production sheet's material issue: goods out of a lot at no price, for the sheet's job number; its id. */
+export function gyartasiFelhSor(
+  db: Database.Database,
+  felhId: unknown,
+  sorszam: number,
+  s: { k_egyseg_id: unknown; ck_cikk_id: unknown; k_keszlet_id: unknown; mennyiseg: string; mee: unknown; ti_munkaszam_id: unknown },
+): number {
+  return felhSorRogzit(db, {
+    ti_felh_id: felhId, sorszam, viszaru: 'A', k_egyseg_id: s.k_egyseg_id, ck_cikk_id: s.ck_cikk_id, k_keszlet_id: s.k_keszlet_id, mennyiseg_mozgas: s.mennyiseg,
+    mozgas_mee: s.mee, mennyiseg_raktar: s.mennyiseg, raktar_mee: s.mee, egysegar: '0', ti_munkaszam_id: s.ti_munkaszam_id, saj_netto: '0', saj_brutto: '0',
+  });
+}

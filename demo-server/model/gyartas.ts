@@ -1,0 +1,191 @@
+/**
+ * The production's model: the finished-goods receipts (`ti_beerkeztetes`) and their lines
+ * (`ti_beerkeztetes_sor`), with the receipt's kept text of the customer orders its lines were produced for
+ * and its search pieces. The schema stands here, spliced into the production sheet seed's
+ * (`../seed/gyartasiLap.ts`) at its place; routes and seeds write a receipt only through the writers below.
+ * A line's row on the places is the stock document block's (`bizonylatSorHelye`, `bizonylatSorTorol` of
+ * `../routes/keszletBizonylatElet.ts`).
+ */
+import type Database from 'better-sqlite3';
+import { idoSzoveg, sqlSegedek } from '../conventions';
+import { keresoDarabok } from '../seed/keresoDarab';
+import { beszurasResz, modositasResz } from './mezok';
+import type { Mezok } from './partner';
+
+/** The tables this model owns (the finished-goods receipts and their lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['ti_beerkeztetes', 'ti_beerkeztetes_sor'] as const;
+
+export const BEERKEZTETES_SEMA = `CREATE TABLE ti_beerkeztetes (
+  ti_beerkeztetes_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT,
+  datum TEXT NOT NULL,
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  jovahagyva_ INTEGER NOT NULL DEFAULT 1,
+  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id),
+  -- 1: a completion report made it (approved at once, reserving nothing); 0: the receipt screen did
+  gyartas_ INTEGER NOT NULL DEFAULT 1,
+  kulso_hivatkozas TEXT,
+  megjegyzes TEXT,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  rogzites TEXT,
+  modosit TEXT,
+  kereso TEXT,
+  -- the customer orders its lines were produced for, folded (BEERK_REND_SEMA)
+  rend_kereso TEXT NOT NULL DEFAULT ''
+);
+CREATE UNIQUE INDEX ti_beerkeztetes_iktatoszam ON ti_beerkeztetes (iktatoszam);
+CREATE INDEX ti_beerkeztetes_egyseg ON ti_beerkeztetes (k_egyseg_id);
+CREATE INDEX ti_beerkeztetes_felh ON ti_beerkeztetes (ti_felh_id);
+CREATE INDEX ti_beerkeztetes_datum ON ti_beerkeztetes (datum);
+CREATE INDEX ti_beerkeztetes_partner ON ti_beerkeztetes (pn_torzs_id);
+CREATE INDEX ti_beerkeztetes_munkatars ON ti_beerkeztetes (sm_munkatars_id);
+CREATE INDEX ti_beerkeztetes_allapot ON ti_beerkeztetes (jovahagyva_, iktatoszam);
+-- a line: goods ('A') bring their quantity into the lot, returns ('V') take it out of it; a service
+-- item has no lot; the warehouse is the head's when the line names none
+CREATE TABLE ti_beerkeztetes_sor (
+  ti_beerkeztetes_sor_id INTEGER PRIMARY KEY,
+  ti_beerkeztetes_id INTEGER NOT NULL REFERENCES ti_beerkeztetes(ti_beerkeztetes_id),
+  ti_munkaszam_id TEXT REFERENCES munkaszam(ti_munkaszam_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
+  mennyiseg_raktar TEXT NOT NULL,
+  gyari_szam TEXT,
+  sorszam INTEGER,
+  viszaru TEXT NOT NULL DEFAULT 'A' CHECK (viszaru IN ('A', 'V')),
+  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+  datum TEXT,
+  mennyiseg_mozgas TEXT,
+  mozgas_mee TEXT,
+  raktar_mee TEXT,
+  egysegar TEXT NOT NULL DEFAULT '0',
+  engedmeny TEXT NOT NULL DEFAULT '0',
+  sz_dim_c_id TEXT,
+  sz_dim_d_id TEXT,
+  sz_dim_e_id TEXT,
+  tarhely_sor_id INTEGER
+);
+CREATE INDEX ti_beerkeztetes_sor_fej ON ti_beerkeztetes_sor (ti_beerkeztetes_id);
+CREATE INDEX ti_beerkeztetes_sor_lap ON ti_beerkeztetes_sor (ti_munkaszam_id);
+CREATE INDEX ti_beerkeztetes_sor_cikk ON ti_beerkeztetes_sor (ck_cikk_id);
+CREATE INDEX ti_beerkeztetes_sor_keszlet ON ti_beerkeztetes_sor (k_keszlet_id);
+CREATE INDEX ti_beerkeztetes_sor_egyseg ON ti_beerkeztetes_sor (k_egyseg_id);
+-- a receipt line made for the company's own use as an investment: its fixed-asset type is the receipt's own
+ALTER TABLE ti_beerkeztetes_sor ADD COLUMN targyi_tipus TEXT CHECK (targyi_tipus IN ('B', 'F', 'T'));
+CREATE INDEX ti_beerkeztetes_sor_targyi ON ti_beerkeztetes_sor (targyi_tipus) WHERE targyi_tipus IS NOT NULL;
+`;
+
+/**
+ * The receipts whose lines reach the customer orders that `hol` selects, over `k_rendeles r` and `k_rendeles_sor rs`
+ * (through the lines' sheets), as a condition on `ti_beerkeztetes_id`.
+ */
+const rendelesBeerk = (hol: string) => `ti_beerkeztetes_id IN (SELECT s.ti_beerkeztetes_id FROM k_rendeles r JOIN k_rendeles_sor rs ON rs.k_rendeles_id = r.k_rendeles_id
+    JOIN munkaszam m ON m.k_rendeles_sor_id = rs.k_rendeles_sor_id JOIN ti_beerkeztetes_sor s ON s.ti_munkaszam_id = m.ti_munkaszam_id WHERE ${hol})`;
+
+/** The receipts with a line on the sheets that `hol` selects (over `ti_beerkeztetes_sor s`), as a condition on `ti_beerkeztetes_id`. */
+const lapBeerk = (hol: string) => `ti_beerkeztetes_id IN (SELECT s.ti_beerkeztetes_id FROM ti_beerkeztetes_sor s WHERE ${hol})`;
+
+/** Writes the kept order text of the receipts that `hol` selects. */
+const rendKeresoFrissit = (hol: string) => `UPDATE ti_beerkeztetes SET rend_kereso = IFNULL((SELECT group_concat(t.szoveg, char(10) ORDER BY t.k_rendeles_id) FROM (
+    SELECT DISTINCT r.k_rendeles_id, magyar_kereso(IFNULL(r.iktatoszam, '') || ' ' || IFNULL(p.cegnev, '') || ' ' || IFNULL(r.szall_cim, '')) AS szoveg
+    FROM ti_beerkeztetes_sor s JOIN munkaszam m ON m.ti_munkaszam_id = s.ti_munkaszam_id JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = m.k_rendeles_sor_id
+    JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+    WHERE s.ti_beerkeztetes_id = ti_beerkeztetes.ti_beerkeztetes_id AND r.szallito_vevo = 'V') t), '')
+  WHERE ${hol};`;
+
+/**
+ * The receipt's kept text of the customer orders its lines were produced for (a line's sheet names the order line
+ * it is made for): each order's number, customer and delivery address, folded, one order a line, parted by a
+ * line break, which no searched word holds. The Pelvo list searches it through its pieces without walking the
+ * lines to their orders. Triggers keep it in the writers' transaction on every step of the way: the lines, the
+ * sheets' order lines, the order lines' orders, the orders' own texts and their customers' names.
+ */
+export const BEERK_REND_SEMA = `
+CREATE TRIGGER ti_beerkeztetes_sor_rend_uj AFTER INSERT ON ti_beerkeztetes_sor WHEN NEW.ti_munkaszam_id IS NOT NULL BEGIN
+  ${rendKeresoFrissit('ti_beerkeztetes_id = NEW.ti_beerkeztetes_id')}
+END;
+CREATE TRIGGER ti_beerkeztetes_sor_rend_mod AFTER UPDATE OF ti_beerkeztetes_id, ti_munkaszam_id ON ti_beerkeztetes_sor
+  WHEN OLD.ti_beerkeztetes_id IS NOT NEW.ti_beerkeztetes_id OR OLD.ti_munkaszam_id IS NOT NEW.ti_munkaszam_id BEGIN
+  ${rendKeresoFrissit('ti_beerkeztetes_id IN (OLD.ti_beerkeztetes_id, NEW.ti_beerkeztetes_id)')}
+END;
+CREATE TRIGGER ti_beerkeztetes_sor_rend_torol AFTER DELETE ON ti_beerkeztetes_sor WHEN OLD.ti_munkaszam_id IS NOT NULL BEGIN
+  ${rendKeresoFrissit('ti_beerkeztetes_id = OLD.ti_beerkeztetes_id')}
+END;
+CREATE TRIGGER munkaszam_rend_kereso_mod AFTER UPDATE OF ti_munkaszam_id, k_rendeles_sor_id ON munkaszam
+  WHEN OLD.ti_munkaszam_id IS NOT NEW.ti_munkaszam_id OR OLD.k_rendeles_sor_id IS NOT NEW.k_rendeles_sor_id BEGIN
+  ${rendKeresoFrissit(lapBeerk('s.ti_munkaszam_id IN (OLD.ti_munkaszam_id, NEW.ti_munkaszam_id)'))}
+END;
+CREATE TRIGGER munkaszam_rend_kereso_torol AFTER DELETE ON munkaszam WHEN OLD.k_rendeles_sor_id IS NOT NULL BEGIN
+  ${rendKeresoFrissit(lapBeerk('s.ti_munkaszam_id = OLD.ti_munkaszam_id'))}
+END;
+CREATE TRIGGER k_rendeles_sor_rend_kereso_mod AFTER UPDATE OF k_rendeles_id ON k_rendeles_sor WHEN OLD.k_rendeles_id IS NOT NEW.k_rendeles_id BEGIN
+  ${rendKeresoFrissit(rendelesBeerk('rs.k_rendeles_sor_id = NEW.k_rendeles_sor_id'))}
+END;
+CREATE TRIGGER k_rendeles_sor_rend_kereso_torol AFTER DELETE ON k_rendeles_sor BEGIN
+  ${rendKeresoFrissit(lapBeerk('s.ti_munkaszam_id IN (SELECT m.ti_munkaszam_id FROM munkaszam m WHERE m.k_rendeles_sor_id = OLD.k_rendeles_sor_id)'))}
+END;
+CREATE TRIGGER k_rendeles_rend_kereso_mod AFTER UPDATE OF iktatoszam, pn_torzs_id, szall_cim, szallito_vevo ON k_rendeles
+  WHEN OLD.iktatoszam IS NOT NEW.iktatoszam OR OLD.pn_torzs_id IS NOT NEW.pn_torzs_id OR OLD.szall_cim IS NOT NEW.szall_cim OR OLD.szallito_vevo IS NOT NEW.szallito_vevo BEGIN
+  ${rendKeresoFrissit(rendelesBeerk('r.k_rendeles_id = NEW.k_rendeles_id'))}
+END;
+CREATE TRIGGER pn_torzs_rend_kereso_mod AFTER UPDATE OF cegnev ON pn_torzs WHEN OLD.cegnev IS NOT NEW.cegnev BEGIN
+  ${rendKeresoFrissit(rendelesBeerk('r.pn_torzs_id = NEW.pn_torzs_id'))}
+END;
+${keresoDarabok('ti_beerkeztetes', 'ti_beerkeztetes_id', 'ti_beerkeztetes_rend_darab', 'rend_kereso')}`;
+
+/** A new finished-goods receipt head of the columns given (the rest as the schema defaults them); its id. */
+export function beerkFejRogzit(db: Database.Database, mezok: Mezok): number {
+  const r = beszurasResz(mezok, 'ti_beerkeztetes');
+  return Number(sqlSegedek(db).fut(`INSERT INTO ti_beerkeztetes (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+}
+
+/** A receipt head's columns rewritten as given; the count of heads changed (none for no column). */
+export function beerkFejModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
+  const r = modositasResz(mezok, 'ti_beerkeztetes');
+  if (!r.ertekek.length) return 0;
+  return sqlSegedek(db).fut(`UPDATE ti_beerkeztetes SET ${r.beallit} WHERE ti_beerkeztetes_id = ?`, ...r.ertekek, id).changes;
+}
+
+/** A receipt head taken away (its lines go first). */
+export function beerkFejTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?', id);
+}
+
+/** The receipt's search text from its number, reference, note, partner and warehouse, and its time of change (now). */
+export function beerkKeresoFrissit(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut(
+    `UPDATE ti_beerkeztetes SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || IFNULL(kulso_hivatkozas, '') || ' ' || IFNULL(megjegyzes, '') || ' ' ||
+       IFNULL((SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ti_beerkeztetes.pn_torzs_id), '') || ' ' || IFNULL((SELECT nev FROM k_egyseg WHERE k_egyseg_id = ti_beerkeztetes.k_egyseg_id), '')),
+     modosit = ? WHERE ti_beerkeztetes_id = ?`,
+    idoSzoveg(new Date()),
+    id,
+  );
+}
+
+/** A new receipt line of the columns given (its receipt, number, item, lot, quantities); its id. */
+export function beerkSorRogzit(db: Database.Database, mezok: Mezok): number {
+  const r = beszurasResz(mezok, 'ti_beerkeztetes_sor');
+  return Number(sqlSegedek(db).fut(`INSERT INTO ti_beerkeztetes_sor (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+}
+
+/** A receipt line's columns rewritten as given; the count of lines changed (none for no column). */
+export function beerkSorModosit(db: Database.Database, sorId: unknown, mezok: Mezok): number {
+  const r = modositasResz(mezok, 'ti_beerkeztetes_sor');
+  if (!r.ertekek.length) return 0;
+  return sqlSegedek(db).fut(`UPDATE ti_beerkeztetes_sor SET ${r.beallit} WHERE ti_beerkeztetes_sor_id = ?`, ...r.ertekek, sorId).changes;
+}
+
+/** Every line of a receipt taken away as they stand (a completion's lines, with no row on the places). */
+export function beerkSoraiTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?', id);
+}
+
+/** The first line of the receipt numbered so marked with a fixed-asset type (made for the company's own use); the count of lines marked. */
+export function beerkSorTargyiJelol(db: Database.Database, iktatoszam: string, tipus: 'B' | 'F' | 'T'): number {
+  return sqlSegedek(db).fut(
+    `UPDATE ti_beerkeztetes_sor SET targyi_tipus = ? WHERE ti_beerkeztetes_sor_id =
+       (SELECT s.ti_beerkeztetes_sor_id FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes f ON f.ti_beerkeztetes_id = s.ti_beerkeztetes_id WHERE f.iktatoszam = ? ORDER BY s.sorszam LIMIT 1)`,
+    tipus,
+    iktatoszam,
+  ).changes;
+}
