@@ -25,6 +25,10 @@ import { meeValt } from '../../src/lib/leltarMee';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
 import { kerekit, korlatSertes, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
+import {
+  leltarFelold, leltarFelvesz, leltarJovahagy, leltarKiosztAtvisz, leltarKiosztFelvesz, leltarKiosztModosit, leltarKiosztTorol, leltarModosit, leltarNapiZaras, leltarRont,
+  leltarSorFelvesz, leltarSorModosit, leltarSorTorol,
+} from '../model/leltar';
 
 type Sor = Record<string, unknown>;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -74,7 +78,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/leltar-felvitel': { kepernyo: LELTAR_KEPERNYOK },
     '/leltar-felvitel-pelvo': { kepernyo: LELTAR_KEPERNYOK },
   });
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   // a user works only in the warehouses its rights give: every write checks the one it works in, every list shows those alone
   const sajatRaktar = (req: FastifyRequest, egyseg: unknown) => raktarJogKell(db, user(req), egyseg === null || egyseg === undefined ? null : String(egyseg));
   /** The rule as a condition on an inventory's (or a warehouse's) column, with its two parameters. */
@@ -169,19 +173,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const kiosztBeszur = (egyseg: string, b: Sor) => {
     const a = kiosztAdat(egyseg, b);
     const sorszam = (egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS m FROM k_leltar_kioszt WHERE k_egyseg_id = ? AND k_leltar_id IS NULL', egyseg)!.m);
-    fut(
-      'INSERT INTO k_leltar_kioszt (k_egyseg_id, k_leltar_id, sorszam, szektortol, szektorig, tipus_sz, sm_szam_munkatars_id, sm_kutyu_munkatars_id, sm_ell_munkatars_id) VALUES (?, NULL, ?, ?, ?, ?, ?, ?, ?)',
-      egyseg, sorszam, a.tol, a.ig, a.tipusSz, a.szam, a.kutyu, a.ell,
-    );
+    leltarKiosztFelvesz(db, {
+      k_egyseg_id: egyseg, k_leltar_id: null, sorszam, szektortol: a.tol, szektorig: a.ig, tipus_sz: a.tipusSz, sm_szam_munkatars_id: a.szam, sm_kutyu_munkatars_id: a.kutyu, sm_ell_munkatars_id: a.ell,
+    });
   };
   const kiosztModosit = (id: number, egyseg: string, leltar: number | null, b: Sor) => {
     const a = kiosztAdat(egyseg, b);
-    const r = fut(
-      `UPDATE k_leltar_kioszt SET szektortol = ?, szektorig = ?, tipus_sz = ?, sm_szam_munkatars_id = ?, sm_kutyu_munkatars_id = ?, sm_ell_munkatars_id = ?
-       WHERE k_leltar_kioszt_id = ? AND k_egyseg_id = ? AND k_leltar_id IS ?`,
-      a.tol, a.ig, a.tipusSz, a.szam, a.kutyu, a.ell, id, egyseg, leltar,
-    );
-    if (r.changes === 0) hiba('Nincs ilyen szektor kiosztás.');
+    const mezok = { szektortol: a.tol, szektorig: a.ig, tipus_sz: a.tipusSz, sm_szam_munkatars_id: a.szam, sm_kutyu_munkatars_id: a.kutyu, sm_ell_munkatars_id: a.ell };
+    if (!leltarKiosztModosit(db, id, mezok, { egyseg, leltar })) hiba('Nincs ilyen szektor kiosztás.');
   };
 
   // ---- the preparation ------------------------------------------------------------------------------
@@ -323,7 +322,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete(`${E}/kioszt/:id`, elokGomb('szektor/bt_torol'), (req) => {
     const r = raktar(kerQuery(req).k_egyseg_id);
     sajatRaktar(req, r.k_egyseg_id);
-    if (fut('DELETE FROM k_leltar_kioszt WHERE k_leltar_kioszt_id = ? AND k_egyseg_id = ? AND k_leltar_id IS NULL', szamId(kerParams(req).id, 'kiosztás'), r.k_egyseg_id).changes === 0) {
+    if (!leltarKiosztTorol(db, szamId(kerParams(req).id, 'kiosztás'), { egyseg: r.k_egyseg_id })) {
       hiba('Nincs ilyen szektor kiosztás.');
     }
     return { rows: kiosztSorok(String(r.k_egyseg_id), null) };
@@ -340,11 +339,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         );
   const tetelBeszur = (leltar: number, egyseg: string, sorok: readonly { ck_cikk_id: string; k_tarhely_id?: number | null; gyari_szam?: string | null; k_keszlet_id?: number | null }[]) => {
     const lot = db.prepare("SELECT k_keszlet_id, lejarat FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '') ORDER BY k_keszlet_id LIMIT 1");
-    const ins = db.prepare('INSERT INTO k_leltar_sor (k_leltar_id, sorszam, ck_cikk_id, k_keszlet_id, k_tarhely_id, gyari_szam, lejarat) VALUES (?,?,?,?,?,?,?)');
     let n = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) AS m FROM k_leltar_sor WHERE k_leltar_id = ?', leltar)!.m;
     for (const s of sorok) {
       const l = s.k_keszlet_id ? { k_keszlet_id: s.k_keszlet_id, lejarat: null } : (lot.get(s.ck_cikk_id, egyseg, s.gyari_szam ?? null) as { k_keszlet_id: number; lejarat: string | null } | undefined);
-      ins.run(leltar, ++n, s.ck_cikk_id, l?.k_keszlet_id ?? null, s.k_tarhely_id ?? null, s.gyari_szam ?? null, l?.lejarat ?? null);
+      leltarSorFelvesz(db, { k_leltar_id: leltar, sorszam: ++n, ck_cikk_id: s.ck_cikk_id, k_keszlet_id: l?.k_keszlet_id ?? null, k_tarhely_id: s.k_tarhely_id ?? null, gyari_szam: s.gyari_szam ?? null, lejarat: l?.lejarat ?? null });
     }
     return sorok.length;
   };
@@ -367,13 +365,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (partner !== null && !bizoRaktarak().has(egyseg)) hiba('Bizományosi partner csak bizományosi raktárban adható meg.');
       const ujFej = (szektor: string | null) => {
         const ikt = kovetkezoSorszam(db, { tabla: 'k_leltar', oszlop: 'iktatoszam', elotag: `LT-${datum.slice(0, 4)}/`, jegy: 5 });
-        return Number(
-          fut(
-            `INSERT INTO k_leltar (iktatoszam, k_egyseg_id, datum, sm_munkatars_id, t_user_id, pn_torzs_id, mivel, cikkre, keszlet_tipus, reszleges_, cikk)
-             VALUES (?,?,?,?,?,?,?,?,?,?,?)`,
-            ikt, egyseg, datum, munkatars, user(req), partner, mivel, cikkre, keszletTipus, cikkre === 'Ö' ? 0 : 1, szektor,
-          ).lastInsertRowid,
-        );
+        return leltarFelvesz(db, {
+          iktatoszam: ikt, k_egyseg_id: egyseg, datum, sm_munkatars_id: munkatars, t_user_id: user(req), pn_torzs_id: partner, mivel, cikkre, keszlet_tipus: keszletTipus,
+          reszleges_: cikkre === 'Ö' ? 0 : 1, cikk: szektor,
+        });
       };
       if (cikkre === 'S') {
         const meglevo = b.k_leltar_id === null || b.k_leltar_id === undefined || b.k_leltar_id === '' ? null : szamId(b.k_leltar_id, 'leltár');
@@ -390,7 +385,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           const id = meglevo ?? ujFej(`${k.szektortol}–${k.szektorig}`);
           elso ??= id;
           const sorszam = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS m FROM k_leltar_kioszt WHERE k_leltar_id = ?', id)!.m;
-          fut('UPDATE k_leltar_kioszt SET k_leltar_id = ?, sorszam = ? WHERE k_leltar_kioszt_id = ?', id, sorszam, k.k_leltar_kioszt_id);
+          leltarKiosztModosit(db, k.k_leltar_kioszt_id, { k_leltar_id: id, sorszam });
           const helyek = mind<{ k_tarhely_id: number }>(
             `SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND szektor IN (${t.blokkok.map(() => '?').join(',')})`, egyseg, ...t.blokkok,
           ).map((h) => h.k_tarhely_id);
@@ -436,7 +431,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             felt.push(feltetel.sql);
             par.push(...feltetel.ertekek);
           }
-          fut('UPDATE k_leltar SET alcsop = ? WHERE k_leltar_id = ?', al !== null ? String(al) : null, id);
+          leltarModosit(db, id, { alcsop: al !== null ? String(al) : null });
         }
         const lotok = mind<{ k_keszlet_id: number; ck_cikk_id: string; gyari_szam: string | null }>(
           `SELECT k.k_keszlet_id, k.ck_cikk_id, k.gyari_szam FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id WHERE ${felt.join(' AND ')} ORDER BY k.ck_cikk_id, IFNULL(k.gyari_szam, '')`,
@@ -709,24 +704,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (pelvo && regi?.rakat_ === 1 && (megszamI !== regi.megszam_i || gyari !== (regi.gyari_szam ?? null))) {
       hiba('A tételhez már rakat készült: az első számolás és a gyári szám nem módosítható. Előbb töröld a rakatot.');
     }
-    const ertekek = [cikk.ck_cikk_id, kid, hely, gyari, datumBe(b.lejarat, 'lejárat'), meeId, megszamMee, megszamI, megszamII, szovegBe(b.vonalkod, 'vonalkód', 60), szovegBe(b.megjegyzes, 'megjegyzés', 500)];
+    const ertekek = {
+      ck_cikk_id: cikk.ck_cikk_id, k_keszlet_id: kid, k_tarhely_id: hely, gyari_szam: gyari, lejarat: datumBe(b.lejarat, 'lejárat'), ck_cikk_mee_id: meeId, megszam_mee: megszamMee,
+      megszam_i: megszamI, megszam_ii: megszamII, vonalkod: szovegBe(b.vonalkod, 'vonalkód', 60), megjegyzes: szovegBe(b.megjegyzes, 'megjegyzés', 500),
+    };
     const valtozott = !regi || megszamI !== regi.megszam_i || megszamII !== regi.megszam_ii;
     if (regi) {
-      fut(
-        `UPDATE k_leltar_sor SET ck_cikk_id = ?, k_keszlet_id = ?, k_tarhely_id = ?, gyari_szam = ?, lejarat = ?, ck_cikk_mee_id = ?, megszam_mee = ?, megszam_i = ?, megszam_ii = ?, vonalkod = ?, megjegyzes = ?
-         ${valtozott ? ', sm_rogz_munkatars_id = ?, rogzites_date = ?' : ''} WHERE k_leltar_sor_id = ?`,
-        ...ertekek, ...(valtozott ? [user(req), idoSzoveg(new Date())] : []), regi.k_leltar_sor_id,
-      );
+      leltarSorModosit(db, regi.k_leltar_sor_id, { ...ertekek, ...(valtozott ? { sm_rogz_munkatars_id: user(req), rogzites_date: idoSzoveg(new Date()) } : {}) });
       return Number(regi.k_leltar_sor_id);
     }
     const sorszam = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS m FROM k_leltar_sor WHERE k_leltar_id = ?', l.k_leltar_id)!.m;
-    return Number(
-      fut(
-        `INSERT INTO k_leltar_sor (k_leltar_id, sorszam, ck_cikk_id, k_keszlet_id, k_tarhely_id, gyari_szam, lejarat, ck_cikk_mee_id, megszam_mee, megszam_i, megszam_ii, vonalkod, megjegyzes, sm_rogz_munkatars_id, rogzites_date)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        l.k_leltar_id, sorszam, ...ertekek, megszamI !== null ? user(req) : null, megszamI !== null ? idoSzoveg(new Date()) : null,
-      ).lastInsertRowid,
-    );
+    return leltarSorFelvesz(db, {
+      k_leltar_id: l.k_leltar_id, sorszam, ...ertekek, sm_rogz_munkatars_id: megszamI !== null ? user(req) : null, rogzites_date: megszamI !== null ? idoSzoveg(new Date()) : null,
+    });
   };
 
   // the inventory's difference of a line books on its lot (made when the line has none) and its place
@@ -736,7 +726,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     let kid = s.k_keszlet_id as number | null;
     if (kid === null) {
       kid = uresLot(db, s.ck_cikk_id, l.k_egyseg_id, s.gyari_szam, s.lejarat);
-      fut('UPDATE k_leltar_sor SET k_keszlet_id = ? WHERE k_leltar_sor_id = ?', kid, s.k_leltar_sor_id);
+      leltarSorModosit(db, s.k_leltar_sor_id, { k_keszlet_id: kid });
     }
     keszletValtozik(db, {
       kid, egyseg: String(l.k_egyseg_id), datum: String(l.datum), valtozas, mozgaskod: 'LT', forras: 'leltar', forrasId: Number(s.k_leltar_sor_id), minusz: true,
@@ -765,10 +755,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const eltero = ketkoros() ? sorok.filter((s) => ketkorElter(s) === 1).length : 0;
     for (const s of sorok) {
       const konyv = konyvKeszlet({ ...s, zaro_keszlet: null });
-      fut('UPDATE k_leltar_sor SET zaro_keszlet = ? WHERE k_leltar_sor_id = ?', pont(konyv), s.k_leltar_sor_id);
+      leltarSorModosit(db, s.k_leltar_sor_id, { zaro_keszlet: pont(konyv) });
       konyvelSor(l, { ...s, zaro_keszlet: pont(konyv) }, 1, true);
     }
-    fut('UPDATE k_leltar SET jovahagyva_ = 1, konyveles_datum = datum WHERE k_leltar_id = ?', l.k_leltar_id);
+    leltarJovahagy(db, l.k_leltar_id);
     return { fej: fej(l.k_leltar_id), figyelmeztetes: eltero > 0 ? `${eltero} tételnél eltér a két számolás; a különbözet a második számolás szerint könyvelődött.` : null };
   };
   const felold = (l: Sor, csakSor: number | null) => {
@@ -821,7 +811,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post(`${F}/napi-zaras`, gomb('gomb/bt_napi_zaras'), (req) =>
     db.transaction(() => {
       const j = jogFelt(req, 'k_egyseg_id');
-      const n = fut(`UPDATE k_leltar SET konyveles_datum = datum WHERE jovahagyva_ = 1 AND konyveles_datum IS NULL AND ${j.sql}`, ...j.p).changes;
+      const n = leltarNapiZaras(db, j);
       return { msg: n > 0 ? `Napi zárás kész: ${n} leltár könyvelési dátuma beállítva.` : null };
     })(),
   );
@@ -834,7 +824,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const datum = datumBe(b.datum, 'leltár dátuma') ?? l.datum;
       const zaras = utolsoZaras(db, String(l.k_egyseg_id));
       if (zaras && String(datum) <= zaras) hiba(`A raktár készlete ${zaras}-ig le van zárva; a leltár dátuma ennél későbbi legyen.`);
-      fut('UPDATE k_leltar SET megjegyzes = ?, cikkre = ?, datum = ?, indulo_nyilvar_ = ? WHERE k_leltar_id = ?', szovegBe(b.megjegyzes, 'megjegyzés', 1000), cikkre, datum, b.indulo_nyilvar_ === 1 ? 1 : 0, l.k_leltar_id);
+      leltarModosit(db, l.k_leltar_id, { megjegyzes: szovegBe(b.megjegyzes, 'megjegyzés', 1000), cikkre, datum, indulo_nyilvar_: b.indulo_nyilvar_ === 1 ? 1 : 0 });
       return { fej: fej(l.k_leltar_id) };
     })(),
   );
@@ -880,7 +870,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const l = nyitott(req);
       const s = sorBe(l, kerParams(req).sorId);
       if (s.rakat_ === 1) hiba('A tételhez rakat készült; előbb töröld a rakatot.');
-      fut('DELETE FROM k_leltar_sor WHERE k_leltar_sor_id = ?', s.k_leltar_sor_id);
+      leltarSorTorol(db, s.k_leltar_sor_id);
       return { fej: fej(l.k_leltar_id) };
     })(),
   );
@@ -921,7 +911,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   );
   app.delete(`${F}/:id/kioszt/:kiosztId`, gomb('kioszt/bt_torol'), (req) => {
     const l = nyitott(req);
-    if (fut('DELETE FROM k_leltar_kioszt WHERE k_leltar_kioszt_id = ? AND k_leltar_id = ?', szamId(kerParams(req).kiosztId, 'kiosztás'), l.k_leltar_id).changes === 0) hiba('Nincs ilyen szektor kiosztás.');
+    if (!leltarKiosztTorol(db, szamId(kerParams(req).kiosztId, 'kiosztás'), { leltar: l.k_leltar_id })) hiba('Nincs ilyen szektor kiosztás.');
     return kiosztValasz(l);
   });
   app.post(`${F}/:id/jovahagy`, gomb('gomb/bt_jovahagy'), (req) => db.transaction(() => jovahagy(req))());
@@ -930,16 +920,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const l = ervenyes(req);
       if (l.jovahagyva_ !== 1) hiba('A leltár nincs jóváhagyva.');
       felold(l, null);
-      fut('UPDATE k_leltar_sor SET zaro_keszlet = NULL WHERE k_leltar_id = ?', l.k_leltar_id);
-      fut('UPDATE k_leltar SET jovahagyva_ = 0, konyveles_datum = NULL WHERE k_leltar_id = ?', l.k_leltar_id);
+      leltarFelold(db, l.k_leltar_id);
       return { fej: fej(l.k_leltar_id) };
     })(),
   );
   app.post(`${F}/:id/rontas`, gomb('gomb/bt_rontas'), (req) =>
     db.transaction(() => {
       const l = nyitott(req);
-      fut('UPDATE k_leltar SET rontva_ = 1 WHERE k_leltar_id = ?', l.k_leltar_id);
-      fut('UPDATE k_leltar_kioszt SET k_leltar_id = NULL WHERE k_leltar_id = ?', l.k_leltar_id);
+      leltarRont(db, l.k_leltar_id);
       return { fej: fej(l.k_leltar_id) };
     })(),
   );
@@ -1055,7 +1043,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           hibak.push(`${sor.n}. sor: a mennyiség túl sok jegyű („${mennySz}”)`);
           continue;
         }
-        fut('UPDATE k_leltar_sor SET megszam_i = ?, sm_rogz_munkatars_id = ?, rogzites_date = ? WHERE k_leltar_sor_id = ?', pont(raktari), user(req), idoSzoveg(new Date()), s.k_leltar_sor_id);
+        leltarSorModosit(db, s.k_leltar_sor_id, { megszam_i: pont(raktari), sm_rogz_munkatars_id: user(req), rogzites_date: idoSzoveg(new Date()) });
         betoltve++;
       }
       const eredmeny = `${betoltve} tétel számolása betöltve.${hibak.length ? ` Hibás sorok (${hibak.length}): ${hibak.slice(0, 20).join('; ')}.` : ''}`;
@@ -1074,10 +1062,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       let n = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) AS m FROM k_leltar_sor WHERE k_leltar_id = ?', l.k_leltar_id)!.m;
       for (const m of masok) {
         for (const s of mind<{ k_leltar_sor_id: number }>('SELECT k_leltar_sor_id FROM k_leltar_sor WHERE k_leltar_id = ? ORDER BY sorszam', m.k_leltar_id)) {
-          fut('UPDATE k_leltar_sor SET k_leltar_id = ?, sorszam = ? WHERE k_leltar_sor_id = ?', l.k_leltar_id, ++n, s.k_leltar_sor_id);
+          leltarSorModosit(db, s.k_leltar_sor_id, { k_leltar_id: l.k_leltar_id, sorszam: ++n });
         }
-        fut('UPDATE k_leltar_kioszt SET k_leltar_id = ? WHERE k_leltar_id = ?', l.k_leltar_id, m.k_leltar_id);
-        fut('UPDATE k_leltar SET rontva_ = 1, megjegyzes = ? WHERE k_leltar_id = ?', `Egybemásolva: ${String(l.iktatoszam ?? l.k_leltar_id)}`, m.k_leltar_id);
+        leltarKiosztAtvisz(db, m.k_leltar_id, l.k_leltar_id);
+        leltarModosit(db, m.k_leltar_id, { rontva_: 1, megjegyzes: `Egybemásolva: ${String(l.iktatoszam ?? l.k_leltar_id)}` });
       }
       return { fej: fej(l.k_leltar_id) };
     })(),
@@ -1089,7 +1077,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const l = nyitott(req);
       for (const s of mind(`SELECT ${SOR_SELECT} WHERE s.k_leltar_id = ? AND s.rakat_ = 0`, l.k_leltar_id)) {
-        fut('UPDATE k_leltar_sor SET megszam_i = ?, ck_cikk_mee_id = NULL, megszam_mee = NULL, sm_rogz_munkatars_id = ?, rogzites_date = ? WHERE k_leltar_sor_id = ?', pont(konyvKeszlet(s)), user(req), idoSzoveg(new Date()), s.k_leltar_sor_id);
+        leltarSorModosit(db, s.k_leltar_sor_id, { megszam_i: pont(konyvKeszlet(s)), ck_cikk_mee_id: null, megszam_mee: null, sm_rogz_munkatars_id: user(req), rogzites_date: idoSzoveg(new Date()) });
       }
       return { fej: fej(l.k_leltar_id) };
     })(),
@@ -1100,7 +1088,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (l.jovahagyva_ !== 1) hiba('Tételt csak jóváhagyott leltárból lehet kivenni.');
       const s = sorBe(l, kerParams(req).sorId);
       felold(l, Number(s.k_leltar_sor_id));
-      fut('DELETE FROM k_leltar_sor WHERE k_leltar_sor_id = ?', s.k_leltar_sor_id);
+      leltarSorTorol(db, s.k_leltar_sor_id);
       return { fej: fej(l.k_leltar_id) };
     })(),
   );
@@ -1110,7 +1098,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const karton = egy<{ nev: string; szorzo: number }>('SELECT nev, szorzo FROM ck_cikk_mee WHERE ck_cikk_id = ? ORDER BY szorzo DESC LIMIT 1', s.ck_cikk_id);
     if (!karton) return { fej: fej(l.k_leltar_id), kepzett: false, uzenet: `A(z) ${String(s.ck_cikk_id)} cikknek nincs gyűjtő kartonja: rakat címke nem készül.` };
     const kepzett = s.rakat_ !== 1;
-    if (kepzett) fut('UPDATE k_leltar_sor SET rakat_ = 1 WHERE k_leltar_sor_id = ?', s.k_leltar_sor_id);
+    if (kepzett) leltarSorModosit(db, s.k_leltar_sor_id, { rakat_: 1 });
     const kesztermek = String(s.ck_cikk_id).startsWith('T');
     const cim = kesztermek ? 'Késztermék raklap címke' : 'Raklap címke';
     const sorok = [
@@ -1131,7 +1119,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const l = ervenyes(req);
       const s = sorBe(l, kerParams(req).sorId);
       if (s.rakat_ !== 1) hiba('A tételhez nem készült rakat.');
-      fut('UPDATE k_leltar_sor SET rakat_ = 0 WHERE k_leltar_sor_id = ?', s.k_leltar_sor_id);
+      leltarSorModosit(db, s.k_leltar_sor_id, { rakat_: 0 });
       return { fej: fej(l.k_leltar_id) };
     })(),
   );
