@@ -10,7 +10,7 @@ import { hiba, jsonLista, kerQuery, kerSzoveg, likeMinta, LISTABAN, sajat, szove
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
 import { raktarJogFeltetel } from '../raktarJog';
-import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, szazalekMinta, szovegTag, type Cella, type RiportTabla } from '../riportMotor';
+import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, szazalekMinta, szovegTag, type Cella, type RiportLeiras, type RiportTabla } from '../riportMotor';
 import { bruttoOsszeg, kerekit, osszead, szoroz, tizedesHasonlit, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import type { Oszlopok } from './rendelesRiport';
 import { SAJAT_DEVIZA } from './bizonylatKozos';
@@ -193,14 +193,14 @@ const bkNincsUj = (db: CegKontextus['db']) =>
 /** Delivery notes priced gross (`SZALLITOLEVEL_AR` "B"): the delivery-note turnover shows gross prices and values. */
 const bkBrutto = (db: CegKontextus['db']) => ((db.prepare("SELECT ertek FROM parameter WHERE nev = 'SZALLITOLEVEL_AR'").pluck().get() as string | undefined) === 'B' ? 1 : 0);
 
-export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const raktarak = (req: FastifyRequest) => {
-    const u = riportMunkatars(req);
-    return db
-      .prepare(`SELECT e.k_egyseg_id AS id, e.nev FROM k_egyseg e WHERE e.k_egyseg_tipus <> 'K' AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY e.k_egyseg_id`)
-      .all(u, u) as { id: string; nev: string | null }[];
-  };
+/** What the reports of the family share: the company's database and the warehouses the user may see. */
+interface Kozos {
+  db: CegKontextus['db'];
+  raktarak: (req: FastifyRequest) => { id: string; nev: string | null }[];
+}
 
+/** The stock card (`raktari-karton`). */
+function registerRaktariKarton(app: FastifyInstance, { db, raktarak }: Kozos) {
   // the stock card: per item and warehouse the movements of the period, after the opening of the day before
   riportCsalad(app, {
     prefix: 'raktari-karton',
@@ -313,7 +313,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     },
   });
+}
 
+/** The stock at a day's end at purchase price (`keszlet-besz-aron`). */
+function registerKeszletBeszAron(app: FastifyInstance, { db, raktarak }: Kozos) {
   // the stock at the end of a day, valued at each item's last purchase price up to that day
   riportCsalad(app, {
     prefix: 'keszlet-besz-aron',
@@ -367,7 +370,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     },
   });
+}
 
+/** The warehouse staff's daily work (`napi-munka-raktar`) and its employee picker. */
+function registerNapiMunka(app: FastifyInstance, { db, raktarak }: Kozos) {
   // the storage-place movements the warehouse staff recorded, per worker: itemised or summed
   const napiMunkatarsak = (q: string, sajat?: unknown) => munkatarsLap(db, q, { sajatok: [sajat] }).map((m) => ({ id: m.id, nev: m.text }));
   riportCsalad(app, {
@@ -470,7 +476,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   // after the family's rights are declared: the search holds them too
   app.get('/napi-munka-raktar/munkatars-lov', (req) => napiMunkatarsak(kerSzoveg(req)));
+}
 
+/** The weekly and monthly checks (`heti-ell`, `havi-ell`). */
+function registerEllenorzesek(app: FastifyInstance, { db }: Kozos) {
   // the weekly and monthly checks: per warehouse and item what moved in the period, and where the stock went below zero
   for (const [prefix, cim] of [
     ['heti-ell', 'Heti ellenőrzés'],
@@ -518,7 +527,164 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       },
     });
   }
+}
 
+/** The turnover's table: the side's document lines the conditions pick, each a row or summed by one or two groupings. */
+function bevetKiadEpit(db: CegKontextus['db']): RiportLeiras['epit'] {
+  return (b, req, _formatum, sorKorlat) => {
+    const sv = b.szallito_vevo === 'V' ? 'V' : 'S';
+    const osszesito = b.lista_tipus === 'O';
+    const riportNev = bkRiportNev(sv, osszesito ? 'O' : 'T');
+    if (bkNincsUj(db).includes(riportNev)) hiba(`A cég ${riportNev} riportjának még nincs új (PDF-motoros) változata — a lista nem kérhető.`);
+    // gross prices belong to delivery notes only; a receipt is always at its net purchase price
+    const brutto = sv === 'V' && bkBrutto(db) === 1;
+    const u = riportMunkatars(req);
+    const felt = ['b.szallito_vevo = ?', raktarJogFeltetel('s.k_egyseg_id')];
+    const par: unknown[] = [sv, u, u];
+    const kotott = (k: ReturnType<typeof feltetelKotes>) => {
+      if (!k) return;
+      felt.push(k.sql);
+      par.push(...k.ertekek);
+    };
+    kotott(feltetelKotes(b.cikk, BK_OSZLOPOK, 'cikk'));
+    kotott(feltetelKotes(b.vevo, BK_PARTNER, 'partner'));
+    if (sv === 'V') kotott(feltetelKotes(b.szallito, BK_SZALLITO, 'szállító'));
+    const eg = Array.isArray(b.egysegek) ? b.egysegek.filter((e): e is string => typeof e === 'string' && e !== '').slice(0, 200) : [];
+    if (eg.length) {
+      felt.push(`s.k_egyseg_id IN (${eg.map(() => '?').join(', ')})`);
+      par.push(...eg);
+    }
+    const iTol = szovegTag(b.iktato_tol, 60).trim();
+    const iIg = szovegTag(b.iktato_ig, 60).trim();
+    if (iTol.includes('%')) {
+      // a pattern: "%" any run of characters, everything else as typed
+      felt.push("b.iktatoszam LIKE ? ESCAPE '\\'");
+      par.push(szazalekMinta(iTol));
+    } else {
+      if (iTol) {
+        felt.push('b.iktatoszam >= ?');
+        par.push(iTol);
+      }
+      if (iIg) {
+        felt.push('b.iktatoszam <= ?');
+        par.push(iIg);
+      }
+    }
+    for (const [tag, kif, jel] of [
+      ['datum_tol', 'b.teljesites_datuma', '>='],
+      ['datum_ig', 'b.teljesites_datuma', '<='],
+      ['rogzites_tol', 'substr(b.rogzites, 1, 10)', '>='],
+      ['rogzites_ig', 'substr(b.rogzites, 1, 10)', '<='],
+    ] as const) {
+      const d = nap(b[tag]);
+      if (!d) continue;
+      felt.push(`${kif} ${jel} ?`);
+      par.push(d);
+    }
+    const kulso = sv === 'V' ? szovegTag(b.kulso_egyseg, 40) : '';
+    if (kulso) {
+      felt.push('b.k_kulso_egyseg_id = ?');
+      par.push(kulso);
+    }
+    if (b.parositas === 'P') felt.push('b.parositott_ = 1');
+    else if (b.parositas === 'N') felt.push('b.parositott_ = 0');
+    const csoport = kodBol(BK_CSOPORT, b.csoport, 'csoportosítás');
+    const csoportB = osszesito ? kodBol(BK_CSOPORT_B, b.csoport_b, 'második csoportosítás') : null;
+    const rendKod = szovegTag(b.order, 200) || 'ck_cikk_id';
+    const rend = sajat(BK_REND, rendKod) ?? hiba('Ismeretlen sorrend.');
+    const irany = b.nov_csokk === 'DESC' ? 'DESC' : 'ASC';
+    const from = `FROM k_bevet_kiad_sor s JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+      LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN pn_torzs p2 ON p2.pn_torzs_id = b.pn_torzs_id2
+      LEFT JOIN pn_kategoria pk ON pk.pn_kategoria_id = ${sv === 'V' ? 'p.pn_vevo_kategoria_id' : 'p.pn_szall_kategoria_id'}
+      WHERE ${felt.join(' AND ')}`;
+    // a line's price in its own currency, net as recorded or gross from its VAT key (the item's when the line
+    // has none); its value in the company's currency as the document's head sums it, at the rate of the
+    // document's day, so lines of several currencies add up in one and agree with their documents
+    const arErtek = (r: Record<string, unknown>) => {
+      const menny = tiz(r.mennyiseg_raktar);
+      const netto = tiz(r.egysegar);
+      const ar = brutto ? bruttoOsszeg(netto, r.afa as string | null, 4) : netto;
+      const e = sorErtek(db, { ...r, pu_afa_kulcs_id: r.afa }, r.datum);
+      return { menny, ar, deviza: e.dev, ertek: brutto ? e.sajatB : e.sajatN };
+    };
+    const arFej = brutto ? ['Bruttó egységár', `Bruttó érték (${SAJAT_DEVIZA})`] : ['Egységár', `Érték (${SAJAT_DEVIZA})`];
+    const SOR_ERTEK = `s.mennyiseg_raktar, s.mennyiseg_mozgas, s.egysegar, s.engedmeny, IFNULL(s.pu_devizanem_id, '${SAJAT_DEVIZA}') AS pu_devizanem_id,
+      IFNULL(s.pu_afa_kulcs_id, c.pu_afa_kulcs_id) AS afa, b.datum`;
+    let tabla: RiportTabla;
+    if (osszesito) {
+      const top = b.top_ === 1 || b.top_ === '1';
+      const osszes = new Map<string, { a: string; bb: string; db: number; menny: Tizedes; ertek: Tizedes }>();
+      for (const r of db
+        .prepare(`SELECT ${csoport ? csoport[1] : "'Összesen'"} AS a, ${csoportB ? csoportB[1] : "''"} AS bb, ${SOR_ERTEK} ${from}`)
+        .iterate(...par) as Iterable<Record<string, unknown>>) {
+        const k = `${String(r.a)}\u0000${String(r.bb)}`;
+        const e = osszes.get(k) ?? { a: String(r.a ?? ''), bb: String(r.bb ?? ''), db: 0, menny: NULLA, ertek: NULLA };
+        const v = arErtek(r);
+        osszes.set(k, { ...e, db: e.db + 1, menny: osszead(e.menny, v.menny), ertek: osszead(e.ertek, v.ertek) });
+      }
+      const sorok = [...osszes.values()].sort((x, y) => (top ? tizedesHasonlit(y.ertek, x.ertek) : 0) || (x.a < y.a ? -1 : x.a > y.a ? 1 : 0) || (x.bb < y.bb ? -1 : x.bb > y.bb ? 1 : 0));
+      tabla = {
+        fej: [csoport?.[0] ?? 'Csoport', ...(csoportB ? [csoportB[0]] : []), 'Tétel', 'Mennyiség', arFej[1]!],
+        szamOszlop: [false, ...(csoportB ? [false] : []), true, true, true],
+        egeszOszlop: [false, ...(csoportB ? [false] : []), true, false, false],
+        sorok: sorok.map((r) => [r.a, ...(csoportB ? [r.bb] : []), r.db, tizedesSzam(r.menny), tizedesSzam(r.ertek)]),
+      };
+    } else {
+      // a line is a row: the screen's page is refused on their count, before they are read and valued
+      sorKorlat((db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...par) as { n: number }).n);
+      const nyers = db
+        .prepare(
+          `SELECT ${csoport ? `${csoport[1]} AS csop,` : ''} b.iktatoszam, b.teljesites_datuma, p.cegnev, s.k_egyseg_id, s.ck_cikk_id, c.nev, ${SOR_ERTEK} ${from}
+           ORDER BY ${csoport ? 'csop, ' : ''}${rendKod === 'ertek' ? 's.mennyiseg_raktar * s.egysegar' : rend} ${irany}, s.k_bevet_kiad_sor_id`,
+        )
+        .all(...par) as Record<string, unknown>[];
+      // the rows come grouped; by value they are ordered on the exact value shown, gross included, within each group
+      const csopSor = new Map<unknown, number>();
+      const sorok = nyers.map((r) => {
+        if (!csopSor.has(r.csop)) csopSor.set(r.csop, csopSor.size);
+        return { r, g: csopSor.get(r.csop)!, v: arErtek(r) };
+      });
+      if (rendKod === 'ertek') sorok.sort((x, y) => x.g - y.g || (irany === 'DESC' ? -1 : 1) * tizedesHasonlit(x.v.ertek, y.v.ertek));
+      tabla = {
+        fej: [...(csoport ? [csoport[0]] : []), 'Iktatószám', 'Teljesítés', 'Partner', 'Raktár', 'Cikkszám', 'Megnevezés', 'Mennyiség', arFej[0]!, 'Deviza', arFej[1]!],
+        szamOszlop: [...(csoport ? [false] : []), false, false, false, false, false, false, true, true, false, true],
+        sorok: sorok.map(({ r, v }) => [
+          ...(csoport ? [r.csop as string] : []),
+          r.iktatoszam as string,
+          r.teljesites_datuma as string,
+          (r.cegnev as string) ?? '',
+          r.k_egyseg_id as string,
+          r.ck_cikk_id as string,
+          (r.nev as string) ?? '',
+          tizedesSzam(v.menny),
+          tizedesSzam(v.ar),
+          v.deviza,
+          tizedesSzam(v.ertek),
+        ]),
+      };
+    }
+    return {
+      cim: sv === 'V' ? 'Szállítólevél forgalom' : 'Bevételezés forgalom',
+      fajlnev: sv === 'V' ? 'szallitolevel-forgalom.xlsx' : 'bevetelezes-forgalom.xlsx',
+      parameterek: [
+        ['Egységek', szovegTag(b.egyseg_nev, 2000)],
+        ['Cikk feltétel', szovegTag(b.cikk_par, 2000)],
+        ['Partner feltétel', szovegTag(b.vevo_par, 2000)],
+        ['Szállító feltétel', sv === 'V' ? szovegTag(b.szallito_par, 2000) : ''],
+        ['Iktatószám', iTol || iIg ? `${iTol} – ${iIg}` : ''],
+        ['Teljesítés', idoszak(b.datum_tol, b.datum_ig)],
+        ['Rögzítés', idoszak(b.rogzites_tol, b.rogzites_ig)],
+        ['Külső raktár', kulso],
+        ['Párosítás', b.parositas === 'P' ? 'Párosított' : b.parositas === 'N' ? 'Párosítatlan' : ''],
+        ['Árak', brutto ? 'bruttó' : ''],
+      ],
+      tabla,
+    };
+  };
+}
+
+/** The receipt and delivery-note turnover (`bevet-kiad-forgalom`) and its document-number picker. */
+function registerBevetKiadForgalom(app: FastifyInstance, { db, raktarak }: Kozos) {
   db.function('bk_honap_neve', { deterministic: true }, (d: unknown) => (typeof d === 'string' ? (HONAPOK[Number(d.slice(5, 7)) - 1] ?? '') : ''));
 
   // the lines of goods receipts (S) or delivery notes (V) whose completion falls in the period
@@ -534,158 +700,28 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       brutto_: bkBrutto(db),
       nincs_uj: bkNincsUj(db),
     }),
-    epit: (b, req, _formatum, sorKorlat) => {
-      const sv = b.szallito_vevo === 'V' ? 'V' : 'S';
-      const osszesito = b.lista_tipus === 'O';
-      const riportNev = bkRiportNev(sv, osszesito ? 'O' : 'T');
-      if (bkNincsUj(db).includes(riportNev)) hiba(`A cég ${riportNev} riportjának még nincs új (PDF-motoros) változata — a lista nem kérhető.`);
-      // gross prices belong to delivery notes only; a receipt is always at its net purchase price
-      const brutto = sv === 'V' && bkBrutto(db) === 1;
-      const u = riportMunkatars(req);
-      const felt = ['b.szallito_vevo = ?', raktarJogFeltetel('s.k_egyseg_id')];
-      const par: unknown[] = [sv, u, u];
-      const kotott = (k: ReturnType<typeof feltetelKotes>) => {
-        if (!k) return;
-        felt.push(k.sql);
-        par.push(...k.ertekek);
-      };
-      kotott(feltetelKotes(b.cikk, BK_OSZLOPOK, 'cikk'));
-      kotott(feltetelKotes(b.vevo, BK_PARTNER, 'partner'));
-      if (sv === 'V') kotott(feltetelKotes(b.szallito, BK_SZALLITO, 'szállító'));
-      const eg = Array.isArray(b.egysegek) ? b.egysegek.filter((e): e is string => typeof e === 'string' && e !== '').slice(0, 200) : [];
-      if (eg.length) {
-        felt.push(`s.k_egyseg_id IN (${eg.map(() => '?').join(', ')})`);
-        par.push(...eg);
-      }
-      const iTol = szovegTag(b.iktato_tol, 60).trim();
-      const iIg = szovegTag(b.iktato_ig, 60).trim();
-      if (iTol.includes('%')) {
-        // a pattern: "%" any run of characters, everything else as typed
-        felt.push("b.iktatoszam LIKE ? ESCAPE '\\'");
-        par.push(szazalekMinta(iTol));
-      } else {
-        if (iTol) {
-          felt.push('b.iktatoszam >= ?');
-          par.push(iTol);
-        }
-        if (iIg) {
-          felt.push('b.iktatoszam <= ?');
-          par.push(iIg);
-        }
-      }
-      for (const [tag, kif, jel] of [
-        ['datum_tol', 'b.teljesites_datuma', '>='],
-        ['datum_ig', 'b.teljesites_datuma', '<='],
-        ['rogzites_tol', 'substr(b.rogzites, 1, 10)', '>='],
-        ['rogzites_ig', 'substr(b.rogzites, 1, 10)', '<='],
-      ] as const) {
-        const d = nap(b[tag]);
-        if (!d) continue;
-        felt.push(`${kif} ${jel} ?`);
-        par.push(d);
-      }
-      const kulso = sv === 'V' ? szovegTag(b.kulso_egyseg, 40) : '';
-      if (kulso) {
-        felt.push('b.k_kulso_egyseg_id = ?');
-        par.push(kulso);
-      }
-      if (b.parositas === 'P') felt.push('b.parositott_ = 1');
-      else if (b.parositas === 'N') felt.push('b.parositott_ = 0');
-      const csoport = kodBol(BK_CSOPORT, b.csoport, 'csoportosítás');
-      const csoportB = osszesito ? kodBol(BK_CSOPORT_B, b.csoport_b, 'második csoportosítás') : null;
-      const rendKod = szovegTag(b.order, 200) || 'ck_cikk_id';
-      const rend = sajat(BK_REND, rendKod) ?? hiba('Ismeretlen sorrend.');
-      const irany = b.nov_csokk === 'DESC' ? 'DESC' : 'ASC';
-      const from = `FROM k_bevet_kiad_sor s JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-        LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN pn_torzs p2 ON p2.pn_torzs_id = b.pn_torzs_id2
-        LEFT JOIN pn_kategoria pk ON pk.pn_kategoria_id = ${sv === 'V' ? 'p.pn_vevo_kategoria_id' : 'p.pn_szall_kategoria_id'}
-        WHERE ${felt.join(' AND ')}`;
-      // a line's price in its own currency, net as recorded or gross from its VAT key (the item's when the line
-      // has none); its value in the company's currency as the document's head sums it, at the rate of the
-      // document's day, so lines of several currencies add up in one and agree with their documents
-      const arErtek = (r: Record<string, unknown>) => {
-        const menny = tiz(r.mennyiseg_raktar);
-        const netto = tiz(r.egysegar);
-        const ar = brutto ? bruttoOsszeg(netto, r.afa as string | null, 4) : netto;
-        const e = sorErtek(db, { ...r, pu_afa_kulcs_id: r.afa }, r.datum);
-        return { menny, ar, deviza: e.dev, ertek: brutto ? e.sajatB : e.sajatN };
-      };
-      const arFej = brutto ? ['Bruttó egységár', `Bruttó érték (${SAJAT_DEVIZA})`] : ['Egységár', `Érték (${SAJAT_DEVIZA})`];
-      const SOR_ERTEK = `s.mennyiseg_raktar, s.mennyiseg_mozgas, s.egysegar, s.engedmeny, IFNULL(s.pu_devizanem_id, '${SAJAT_DEVIZA}') AS pu_devizanem_id,
-        IFNULL(s.pu_afa_kulcs_id, c.pu_afa_kulcs_id) AS afa, b.datum`;
-      let tabla: RiportTabla;
-      if (osszesito) {
-        const top = b.top_ === 1 || b.top_ === '1';
-        const osszes = new Map<string, { a: string; bb: string; db: number; menny: Tizedes; ertek: Tizedes }>();
-        for (const r of db
-          .prepare(`SELECT ${csoport ? csoport[1] : "'Összesen'"} AS a, ${csoportB ? csoportB[1] : "''"} AS bb, ${SOR_ERTEK} ${from}`)
-          .iterate(...par) as Iterable<Record<string, unknown>>) {
-          const k = `${String(r.a)}\u0000${String(r.bb)}`;
-          const e = osszes.get(k) ?? { a: String(r.a ?? ''), bb: String(r.bb ?? ''), db: 0, menny: NULLA, ertek: NULLA };
-          const v = arErtek(r);
-          osszes.set(k, { ...e, db: e.db + 1, menny: osszead(e.menny, v.menny), ertek: osszead(e.ertek, v.ertek) });
-        }
-        const sorok = [...osszes.values()].sort((x, y) => (top ? tizedesHasonlit(y.ertek, x.ertek) : 0) || (x.a < y.a ? -1 : x.a > y.a ? 1 : 0) || (x.bb < y.bb ? -1 : x.bb > y.bb ? 1 : 0));
-        tabla = {
-          fej: [csoport?.[0] ?? 'Csoport', ...(csoportB ? [csoportB[0]] : []), 'Tétel', 'Mennyiség', arFej[1]!],
-          szamOszlop: [false, ...(csoportB ? [false] : []), true, true, true],
-          egeszOszlop: [false, ...(csoportB ? [false] : []), true, false, false],
-          sorok: sorok.map((r) => [r.a, ...(csoportB ? [r.bb] : []), r.db, tizedesSzam(r.menny), tizedesSzam(r.ertek)]),
-        };
-      } else {
-        // a line is a row: the screen's page is refused on their count, before they are read and valued
-        sorKorlat((db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...par) as { n: number }).n);
-        const nyers = db
-          .prepare(
-            `SELECT ${csoport ? `${csoport[1]} AS csop,` : ''} b.iktatoszam, b.teljesites_datuma, p.cegnev, s.k_egyseg_id, s.ck_cikk_id, c.nev, ${SOR_ERTEK} ${from}
-             ORDER BY ${csoport ? 'csop, ' : ''}${rendKod === 'ertek' ? 's.mennyiseg_raktar * s.egysegar' : rend} ${irany}, s.k_bevet_kiad_sor_id`,
-          )
-          .all(...par) as Record<string, unknown>[];
-        // the rows come grouped; by value they are ordered on the exact value shown, gross included, within each group
-        const csopSor = new Map<unknown, number>();
-        const sorok = nyers.map((r) => {
-          if (!csopSor.has(r.csop)) csopSor.set(r.csop, csopSor.size);
-          return { r, g: csopSor.get(r.csop)!, v: arErtek(r) };
-        });
-        if (rendKod === 'ertek') sorok.sort((x, y) => x.g - y.g || (irany === 'DESC' ? -1 : 1) * tizedesHasonlit(x.v.ertek, y.v.ertek));
-        tabla = {
-          fej: [...(csoport ? [csoport[0]] : []), 'Iktatószám', 'Teljesítés', 'Partner', 'Raktár', 'Cikkszám', 'Megnevezés', 'Mennyiség', arFej[0]!, 'Deviza', arFej[1]!],
-          szamOszlop: [...(csoport ? [false] : []), false, false, false, false, false, false, true, true, false, true],
-          sorok: sorok.map(({ r, v }) => [
-            ...(csoport ? [r.csop as string] : []),
-            r.iktatoszam as string,
-            r.teljesites_datuma as string,
-            (r.cegnev as string) ?? '',
-            r.k_egyseg_id as string,
-            r.ck_cikk_id as string,
-            (r.nev as string) ?? '',
-            tizedesSzam(v.menny),
-            tizedesSzam(v.ar),
-            v.deviza,
-            tizedesSzam(v.ertek),
-          ]),
-        };
-      }
-      return {
-        cim: sv === 'V' ? 'Szállítólevél forgalom' : 'Bevételezés forgalom',
-        fajlnev: sv === 'V' ? 'szallitolevel-forgalom.xlsx' : 'bevetelezes-forgalom.xlsx',
-        parameterek: [
-          ['Egységek', szovegTag(b.egyseg_nev, 2000)],
-          ['Cikk feltétel', szovegTag(b.cikk_par, 2000)],
-          ['Partner feltétel', szovegTag(b.vevo_par, 2000)],
-          ['Szállító feltétel', sv === 'V' ? szovegTag(b.szallito_par, 2000) : ''],
-          ['Iktatószám', iTol || iIg ? `${iTol} – ${iIg}` : ''],
-          ['Teljesítés', idoszak(b.datum_tol, b.datum_ig)],
-          ['Rögzítés', idoszak(b.rogzites_tol, b.rogzites_ig)],
-          ['Külső raktár', kulso],
-          ['Párosítás', b.parositas === 'P' ? 'Párosított' : b.parositas === 'N' ? 'Párosítatlan' : ''],
-          ['Árak', brutto ? 'bruttó' : ''],
-        ],
-        tabla,
-      };
-    },
+    epit: bevetKiadEpit(db),
   });
 
+  // the document-number picker of the turnover: the side's documents matching the typed start, newest first
+  app.get('/bevet-kiad-forgalom/iktatok', (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const sv = q.szallito_vevo === 'V' ? 'V' : 'S';
+    const u = riportMunkatars(req);
+    const minta = `${szovegTag(q.q, 60).trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    return db
+      .prepare(
+        `SELECT b.k_bevet_kiad_id AS id, b.iktatoszam, b.teljesites_datuma, p.cegnev, b.k_egyseg_id, b.k_kulso_egyseg_id
+         FROM k_bevet_kiad b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id
+         WHERE b.szallito_vevo = ? AND b.iktatoszam LIKE ? ESCAPE '\\' AND ${raktarJogFeltetel('b.k_egyseg_id')}
+         ORDER BY b.teljesites_datuma DESC, b.k_bevet_kiad_id DESC LIMIT 50`,
+      )
+      .all(sv, minta, u, u);
+  });
+}
+
+/** The picking list (`kiszedes-lista`) and its slot picker. */
+function registerKiszedesLista(app: FastifyInstance, { db, raktarak }: Kozos) {
   // the picking list's lines: open approved customer order lines, in the user's warehouses
   const kiszedesSzuro = (req: FastifyRequest, egyseg: string, listazott: unknown) => {
     const u = riportMunkatars(req);
@@ -832,7 +868,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ...(tol === undefined ? {} : { auto: lap(['i.datum >= ?'], [tol], 1)[0] ?? null }),
     };
   });
+}
 
+/** The goods map (`aru-terkep`). */
+function registerAruTerkep(app: FastifyInstance, { db, raktarak }: Kozos) {
   // the goods map: per item and warehouse the item's first storage place, listed once per value pair
   riportCsalad(app, {
     prefix: 'aru-terkep',
@@ -888,20 +927,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     },
   });
+}
 
-  // the document-number picker of the turnover: the side's documents matching the typed start, newest first
-  app.get('/bevet-kiad-forgalom/iktatok', (req) => {
-    const q = (req.query ?? {}) as Record<string, unknown>;
-    const sv = q.szallito_vevo === 'V' ? 'V' : 'S';
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const raktarak = (req: FastifyRequest) => {
     const u = riportMunkatars(req);
-    const minta = `${szovegTag(q.q, 60).trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
     return db
-      .prepare(
-        `SELECT b.k_bevet_kiad_id AS id, b.iktatoszam, b.teljesites_datuma, p.cegnev, b.k_egyseg_id, b.k_kulso_egyseg_id
-         FROM k_bevet_kiad b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id
-         WHERE b.szallito_vevo = ? AND b.iktatoszam LIKE ? ESCAPE '\\' AND ${raktarJogFeltetel('b.k_egyseg_id')}
-         ORDER BY b.teljesites_datuma DESC, b.k_bevet_kiad_id DESC LIMIT 50`,
-      )
-      .all(sv, minta, u, u);
-  });
+      .prepare(`SELECT e.k_egyseg_id AS id, e.nev FROM k_egyseg e WHERE e.k_egyseg_tipus <> 'K' AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY e.k_egyseg_id`)
+      .all(u, u) as { id: string; nev: string | null }[];
+  };
+  const kozos = { db, raktarak };
+  registerRaktariKarton(app, kozos);
+  registerKeszletBeszAron(app, kozos);
+  registerNapiMunka(app, kozos);
+  registerEllenorzesek(app, kozos);
+  registerBevetKiadForgalom(app, kozos);
+  registerKiszedesLista(app, kozos);
+  registerAruTerkep(app, kozos);
 }

@@ -81,8 +81,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
   });
 
-  karbRoutes(app, db);
-  mozgRoutes(app, db);
+  karbListak(app, db);
+  karbVonalkod(app, db);
+  karbIras(app, db);
+  const mozg = mozgOlvasok(db);
+  mozgSorok(app, mozg);
+  mozgNyomtatas(app, mozg);
+  mozgIras(app, mozg);
 }
 
 // ---- the place master ---------------------------------------------------------------------------
@@ -135,9 +140,8 @@ function karbMezok(body: Sor, tipusok: ReadonlySet<string>): Partial<Record<Karb
   return ki;
 }
 
-function karbRoutes(app: FastifyInstance, db: Database.Database) {
-  const tipusok = () => new Set(db.prepare('SELECT tipus FROM k_tarhely_tipus').pluck().all() as string[]);
-
+/** The place master's reads: the paged list, the lists of values, a new record's defaults and one record. */
+function karbListak(app: FastifyInstance, db: Database.Database) {
   app.get('/tarhely-karb', (req) => {
     const q = kerQuery(req);
     const felt: string[] = [];
@@ -192,6 +196,11 @@ function karbRoutes(app: FastifyInstance, db: Database.Database) {
     };
   });
 
+  app.get('/tarhely-karb/:id', (req) => ({ form: tarhelyRekord(db, szamId(kerParams(req).id, 'tárhely')) }));
+}
+
+/** The barcode proposal and the bulk barcodes of the places without one. */
+function karbVonalkod(app: FastifyInstance, db: Database.Database) {
   // the first number after the barcodes counted so far that no place holds yet; nothing is written
   const vonalkodFoglalt = db.prepare('SELECT 1 FROM k_tarhely WHERE vonalkod = ?').pluck();
   const kovetkezoVonalkod = (tol: number): [string, number] => {
@@ -215,8 +224,11 @@ function karbRoutes(app: FastifyInstance, db: Database.Database) {
       return { db: idk.length };
     })(),
   );
+}
 
-  app.get('/tarhely-karb/:id', (req) => ({ form: tarhelyRekord(db, szamId(kerParams(req).id, 'tárhely')) }));
+/** The place master's writes: create, change and delete. */
+function karbIras(app: FastifyInstance, db: Database.Database) {
+  const tipusok = () => new Set(db.prepare('SELECT tipus FROM k_tarhely_tipus').pluck().all() as string[]);
 
   /** The place as it would stand after the write: required members, a unique barcode and position. */
   const ellenoriz = (id: number | null, r: Record<KarbMezo, string | null>) => {
@@ -283,7 +295,6 @@ function karbRoutes(app: FastifyInstance, db: Database.Database) {
     })(),
   );
 }
-
 
 // ---- the moves of a document's lines ------------------------------------------------------------
 
@@ -549,7 +560,8 @@ function bizonylat(req: FastifyRequest): { tipus: TarhelyTipus; id: number } {
   return { tipus: p.tipus, id: szamId(p.id, 'bizonylat') };
 }
 
-function mozgRoutes(app: FastifyInstance, db: Database.Database) {
+/** A document line's moves and state as the place dialog reads them, and the checks a move's write makes. */
+function mozgOlvasok(db: Database.Database) {
   const mozgasok = (s: BizSor) =>
     s.mozg_sor === null
       ? []
@@ -615,8 +627,24 @@ function mozgRoutes(app: FastifyInstance, db: Database.Database) {
 
   const valasz = (s: BizSor) => ({ sor: sorAllapot(s), mozgok: mozgasok(s).map(mozgSor) });
 
-  const SOR_UT = '/tarhely/:tipus/:id/sorok/:sorId/:szorzo';
+  const sajatMozg = (s: BizSor, req: FastifyRequest) => {
+    const mozgId = szamId(kerParams(req).mozgId, 'tárhely mozgás');
+    const m = db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE k_tarhely_mozg_id = ? AND sor_id IS ?').get(mozgId, s.mozg_sor) as
+      | { k_tarhely_id: number; mennyiseg: string }
+      | undefined;
+    if (!m) hiba('Nincs ilyen tárhely mozgás a sornál; töltsd be újra a bizonylatot.');
+    return { mozgId, ...m };
+  };
 
+  return { db, mozgasok, sorAllapot, mozgSor, sora, irhatoSor, keszletValtozik, mozgTorzs, valasz, sajatMozg };
+}
+
+type MozgOlvasok = ReturnType<typeof mozgOlvasok>;
+
+const SOR_UT = '/tarhely/:tipus/:id/sorok/:sorId/:szorzo';
+
+/** The document's lines, a line's moves and the places a line may use. */
+function mozgSorok(app: FastifyInstance, { db, mozgasok, sorAllapot, mozgSor, sora }: MozgOlvasok) {
   app.get('/tarhely/:tipus/:id/sorok', (req) => {
     const { tipus, id } = bizonylat(req);
     return bizSorok(db, tipus, id).map(sorAllapot);
@@ -640,7 +668,10 @@ function mozgRoutes(app: FastifyInstance, db: Database.Database) {
       .filter((r) => osszes || tiz(r.mennyiseg).n > 0n)
       .map((r) => ({ k_tarhely_id: r.k_tarhely_id, k_tarhely_nev: r.k_tarhely_nev, mennyiseg_tarhely: r.mennyiseg === null ? null : kiir(tiz(r.mennyiseg)), raktar_mee: s.raktar_mee }));
   });
+}
 
+/** The picking sheet of the document's places. */
+function mozgNyomtatas(app: FastifyInstance, { db, mozgasok, sorAllapot, mozgSor }: MozgOlvasok) {
   // the picking sheet of the document's places: each line with the places it is put on or taken from
   app.post('/tarhely/:tipus/:id/nyomtatas', async (req) => {
     const { tipus, id } = bizonylat(req);
@@ -661,7 +692,10 @@ function mozgRoutes(app: FastifyInstance, db: Database.Database) {
     const pdf = await szovegPdf(cim, sorok.flatMap((x) => [sorSzoveg(x), ...x.mozgok.map((m) => `    ${m.k_tarhely_nev}: ${m.mennyiseg}`), '']));
     return { pdf_base64: pdf.toString('base64'), printer_name: nyomtato };
   });
+}
 
+/** A line's move created, changed or deleted. */
+function mozgIras(app: FastifyInstance, { db, irhatoSor, keszletValtozik, mozgTorzs, valasz, sajatMozg }: MozgOlvasok) {
   app.post(`${SOR_UT}/mozgok`, (req) =>
     db.transaction(() => {
       const { tipus, id } = bizonylat(req);
@@ -671,15 +705,6 @@ function mozgRoutes(app: FastifyInstance, db: Database.Database) {
       return valasz(s);
     })(),
   );
-
-  const sajatMozg = (s: BizSor, req: FastifyRequest) => {
-    const mozgId = szamId(kerParams(req).mozgId, 'tárhely mozgás');
-    const m = db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE k_tarhely_mozg_id = ? AND sor_id IS ?').get(mozgId, s.mozg_sor) as
-      | { k_tarhely_id: number; mennyiseg: string }
-      | undefined;
-    if (!m) hiba('Nincs ilyen tárhely mozgás a sornál; töltsd be újra a bizonylatot.');
-    return { mozgId, ...m };
-  };
 
   app.patch(`${SOR_UT}/mozgok/:mozgId`, (req) =>
     db.transaction(() => {

@@ -6,7 +6,8 @@
  *   and no stock of the unit changes on or before it.
  * - `k_leltar`, `k_leltar_sor`: the inventories and their count lines (a first count in the stock unit,
  *   in two-round counts a second one); `k_leltar_kioszt` the sector assignments, those without an
- *   inventory being the warehouse's staging rows of the preparation.
+ *   inventory being the warehouse's staging rows of the preparation. Their schema and writers stand in the
+ *   inventories' model (`../model/leltar.ts`); the schema below creates them in their place.
  * - `k_kesz_felad` with `k_kesz_felad_ossz`: the stock postings by period and their summary rows;
  *   the recalculation and posting jobs and their log are server jobs of the area 'keszlet' (`hatter_job`).
  * Seeded: the Soroksári raktár (LR) with storage places in blocks A1, A2, C1 (picking places) and B1,
@@ -21,6 +22,7 @@ import { tarhelyFelvesz, tarhelyKeszletFelvesz } from '../model/tarhely';
 import { parameterIr } from '../model/parameter';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { egysegFelvesz } from '../model/cikkTorzs';
+import { LELTAR_SEMA, leltarFelvesz, leltarKiosztFelvesz, leltarSorFelvesz } from '../model/leltar';
 
 /** The value of the movement `sor`: a value-only one's own, else its quantity at its book price to the fillér. */
 const mozgasErtek = (sor: string) => `IFNULL(${sor}.ertek, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar))`;
@@ -134,85 +136,7 @@ CREATE TABLE k_keszlet_zaras (
   datum TEXT NOT NULL,
   PRIMARY KEY (k_egyseg_id, datum)
 );
-CREATE TABLE k_leltar (
-  k_leltar_id INTEGER PRIMARY KEY,
-  iktatoszam TEXT,
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  datum TEXT NOT NULL,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  t_user_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  mivel TEXT NOT NULL DEFAULT 'S' CHECK (mivel IN ('M', 'S')),
-  cikkre TEXT NOT NULL CHECK (cikkre IN ('C', 'Ö', 'T', 'S')),
-  keszlet_tipus TEXT NOT NULL DEFAULT 'M',
-  megjegyzes TEXT,
-  indulo_nyilvar_ INTEGER NOT NULL DEFAULT 0,
-  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
-  rontva_ INTEGER NOT NULL DEFAULT 0,
-  gordulo_ INTEGER NOT NULL DEFAULT 0,
-  reszleges_ INTEGER NOT NULL DEFAULT 0,
-  konyveles_datum TEXT,
-  alcsop TEXT,
-  cikk TEXT
-);
-
-CREATE INDEX k_leltar_egyseg ON k_leltar (k_egyseg_id, datum);
-CREATE INDEX k_leltar_munkatars ON k_leltar (sm_munkatars_id);
-CREATE INDEX k_leltar_user ON k_leltar (t_user_id);
-CREATE INDEX k_leltar_partner ON k_leltar (pn_torzs_id);
--- the list walks it in its order and reads the warehouse of each from it, for the user's warehouse rights
-CREATE INDEX k_leltar_lista ON k_leltar (k_leltar_id DESC, k_egyseg_id);
--- the list's open, approved and spoilt branches, each walked in the list's own order
-CREATE INDEX k_leltar_nyitott ON k_leltar (jovahagyva_, rontva_, k_leltar_id);
-CREATE INDEX k_leltar_jovahagyott ON k_leltar (jovahagyva_, k_leltar_id);
-CREATE INDEX k_leltar_rontott ON k_leltar (rontva_, k_leltar_id);
-CREATE TABLE k_leltar_sor (
-  k_leltar_sor_id INTEGER PRIMARY KEY,
-  k_leltar_id INTEGER NOT NULL REFERENCES k_leltar(k_leltar_id) ON DELETE CASCADE,
-  sorszam INTEGER NOT NULL,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
-  k_tarhely_id INTEGER REFERENCES k_tarhely(k_tarhely_id),
-  gyari_szam TEXT,
-  lejarat TEXT,
-  ck_cikk_mee_id INTEGER REFERENCES ck_cikk_mee(ck_cikk_mee_id),
-  megszam_mee TEXT,
-  megszam_i TEXT,
-  megszam_ii TEXT,
-  -- the book stock, fixed at approval
-  zaro_keszlet TEXT,
-  vonalkod TEXT,
-  megjegyzes TEXT,
-  sm_rogz_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  rogzites_date TEXT,
-  rakat_ INTEGER NOT NULL DEFAULT 0,
-  kivett_ INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX k_leltar_sor_fej ON k_leltar_sor (k_leltar_id, sorszam);
-CREATE INDEX k_leltar_sor_cikk ON k_leltar_sor (ck_cikk_id);
-CREATE INDEX k_leltar_sor_keszlet ON k_leltar_sor (k_keszlet_id);
-CREATE INDEX k_leltar_sor_tarhely ON k_leltar_sor (k_tarhely_id);
-CREATE INDEX k_leltar_sor_mee ON k_leltar_sor (ck_cikk_mee_id);
-CREATE INDEX k_leltar_sor_rogzito ON k_leltar_sor (sm_rogz_munkatars_id);
-CREATE TABLE k_leltar_kioszt (
-  k_leltar_kioszt_id INTEGER PRIMARY KEY,
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  -- none: a staging row of the warehouse, waiting for a generation
-  k_leltar_id INTEGER REFERENCES k_leltar(k_leltar_id) ON DELETE CASCADE,
-  sorszam INTEGER NOT NULL,
-  szektortol TEXT NOT NULL,
-  szektorig TEXT NOT NULL,
-  tipus_sz TEXT,
-  sm_szam_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  sm_kutyu_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  sm_ell_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id)
-);
-CREATE INDEX k_leltar_kioszt_egyseg ON k_leltar_kioszt (k_egyseg_id, k_leltar_id);
-CREATE INDEX k_leltar_kioszt_leltar ON k_leltar_kioszt (k_leltar_id);
-CREATE INDEX k_leltar_kioszt_szam ON k_leltar_kioszt (sm_szam_munkatars_id);
-CREATE INDEX k_leltar_kioszt_kutyu ON k_leltar_kioszt (sm_kutyu_munkatars_id);
-CREATE INDEX k_leltar_kioszt_ell ON k_leltar_kioszt (sm_ell_munkatars_id);
-CREATE TABLE k_kesz_felad (
+${LELTAR_SEMA}CREATE TABLE k_kesz_felad (
   k_kesz_felad_id INTEGER PRIMARY KEY,
   datumtol TEXT NOT NULL UNIQUE,
   datumig TEXT NOT NULL,
@@ -289,37 +213,33 @@ export function seed(db: Database.Database): void {
 
   const munkatars = db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE aktiv_ = 1 ORDER BY sm_munkatars_id LIMIT 4').pluck().all() as number[];
   const [m1, m2, m3, m4] = [munkatars[0]!, munkatars[1] ?? munkatars[0]!, munkatars[2] ?? munkatars[0]!, munkatars[3] ?? munkatars[0]!];
-  const fej = db.prepare(
-    `INSERT INTO k_leltar (iktatoszam, k_egyseg_id, datum, sm_munkatars_id, t_user_id, mivel, cikkre, keszlet_tipus, megjegyzes, jovahagyva_, rontva_, reszleges_, alcsop, konyveles_datum)
-     VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?) RETURNING k_leltar_id`,
-  );
-  const sor = db.prepare(
-    `INSERT INTO k_leltar_sor (k_leltar_id, sorszam, ck_cikk_id, k_keszlet_id, k_tarhely_id, megszam_i, megszam_ii, zaro_keszlet, sm_rogz_munkatars_id, rogzites_date, rakat_)
-     VALUES (?,?,?,?,?,?,?,?,?,?,?)`,
-  );
   const helyek = db
     .prepare('SELECT h.k_tarhely_id, h.szektor, k.ck_cikk_id, k.mennyiseg FROM k_tarhely h JOIN k_tarhely_keszlet k ON k.k_tarhely_id = h.k_tarhely_id WHERE h.k_egyseg_id = ? ORDER BY h.k_tarhely_nev')
     .all(LELTAR_RAKTAR) as { k_tarhely_id: number; szektor: string; ck_cikk_id: string; mennyiseg: string }[];
   const leltar = (
     iktato: string, egyseg: string, datum: string, cikkre: string, allapot: { jov?: 1; ront?: 1 }, sorok: readonly { cikk: string; hely?: number; i?: string | null; ii?: string | null; zaro?: string | null; rakat?: 1 }[],
   ) => {
-    const { k_leltar_id } = fej.get(
-      iktato, egyseg, datum, m2, m1, cikkre === 'S' ? 'M' : 'S', cikkre, 'M', null, allapot.jov ?? 0, allapot.ront ?? 0, cikkre === 'C' ? 1 : 0, cikkre === 'C' ? '31' : null,
-      allapot.jov ? datum : null,
-    ) as { k_leltar_id: number };
+    const k_leltar_id = leltarFelvesz(db, {
+      iktatoszam: iktato, k_egyseg_id: egyseg, datum, sm_munkatars_id: m2, t_user_id: m1, mivel: cikkre === 'S' ? 'M' : 'S', cikkre, keszlet_tipus: 'M', megjegyzes: null,
+      jovahagyva_: allapot.jov ?? 0, rontva_: allapot.ront ?? 0, reszleges_: cikkre === 'C' ? 1 : 0, alcsop: cikkre === 'C' ? '31' : null, konyveles_datum: allapot.jov ? datum : null,
+    });
     sorok.forEach((s, i) =>
-      sor.run(k_leltar_id, i + 1, s.cikk, egyseg === LELTAR_RAKTAR ? tetelek.get(s.cikk) ?? null : null, s.hely ?? null, s.i ?? null, s.ii ?? null, s.zaro ?? null,
-        s.i != null ? m3 : null, s.i != null ? `${datum} 10:${String(10 + i).padStart(2, '0')}` : null, s.rakat ?? 0),
+      leltarSorFelvesz(db, {
+        k_leltar_id, sorszam: i + 1, ck_cikk_id: s.cikk, k_keszlet_id: egyseg === LELTAR_RAKTAR ? tetelek.get(s.cikk) ?? null : null, k_tarhely_id: s.hely ?? null,
+        megszam_i: s.i ?? null, megszam_ii: s.ii ?? null, zaro_keszlet: s.zaro ?? null, sm_rogz_munkatars_id: s.i != null ? m3 : null,
+        rogzites_date: s.i != null ? `${datum} 10:${String(10 + i).padStart(2, '0')}` : null, rakat_: s.rakat ?? 0,
+      }),
     );
     return k_leltar_id;
   };
   const szektorban = (tol: string, ig: string) => helyek.filter((h) => h.szektor >= tol && h.szektor <= ig);
   // approved, by sectors, counted as booked
   const jovahagyott = leltar('LT-2026/00001', LELTAR_RAKTAR, '2026.10.15', 'S', { jov: 1 }, szektorban('A1', 'A2').map((h) => ({ cikk: h.ck_cikk_id, hely: h.k_tarhely_id, i: h.mennyiseg, zaro: h.mennyiseg })));
-  const kioszt = db.prepare(
-    'INSERT INTO k_leltar_kioszt (k_egyseg_id, k_leltar_id, sorszam, szektortol, szektorig, tipus_sz, sm_szam_munkatars_id, sm_kutyu_munkatars_id, sm_ell_munkatars_id) VALUES (?,?,?,?,?,?,?,?,?)',
-  );
-  kioszt.run(LELTAR_RAKTAR, jovahagyott, 1, 'A1', 'A2', 'Kiszedő hely', m2, m4, m3);
+  const kioszt = (k_leltar_id: number | null, sorszam: number, szektortol: string, szektorig: string, tipus_sz: string, szam: number, kutyu: number | null, ell: number) =>
+    leltarKiosztFelvesz(db, {
+      k_egyseg_id: LELTAR_RAKTAR, k_leltar_id, sorszam, szektortol, szektorig, tipus_sz, sm_szam_munkatars_id: szam, sm_kutyu_munkatars_id: kutyu, sm_ell_munkatars_id: ell,
+    });
+  kioszt(jovahagyott, 1, 'A1', 'A2', 'Kiszedő hely', m2, m4, m3);
   // unapproved, selected items, counted twice: one line's rounds disagree, one line is not counted yet
   leltar('LT-2026/00002', LELTAR_RAKTAR, '2026.12.01', 'C', {}, [
     { cikk: 'K500', hely: helyek.find((h) => h.ck_cikk_id === 'K500')?.k_tarhely_id, i: '400', ii: '400' },
@@ -335,8 +255,8 @@ export function seed(db: Database.Database): void {
     { cikk: 'K505', hely: helyek.find((h) => h.ck_cikk_id === 'K505')?.k_tarhely_id, i: null },
   ]);
   // staging rows of the preparation
-  kioszt.run(LELTAR_RAKTAR, null, 1, 'B1', 'B2', 'Tartalék hely', m2, null, m3);
-  kioszt.run(LELTAR_RAKTAR, null, 2, 'C1', 'C1', 'Kiszedő hely', m4, m1, m3);
+  kioszt(null, 1, 'B1', 'B2', 'Tartalék hely', m2, null, m3);
+  kioszt(null, 2, 'C1', 'C1', 'Kiszedő hely', m4, m1, m3);
   // every batch of the other areas opens with its stored quantity, so that no batch strays from its movements
   nyitoMozgasok(db);
 
