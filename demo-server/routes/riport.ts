@@ -130,13 +130,25 @@ const BETUTIPUS = join(dirname(createRequire(import.meta.url).resolve('dejavu-fo
 let betutipus: Buffer | null = null;
 
 /** A glyph of the font as pdfkit reads it. */
-type Betujel = { id: number; codePoints: number[] };
+type Betujel = { id: number; codePoints: number[]; advanceWidth: number };
+/** A glyph's place as the font's shaping gives it, in the font's units. */
+type Hely = { xAdvance: number; yAdvance: number; xOffset: number; yOffset: number };
 /** A shaped word as pdfkit keeps it: its glyphs and their places, already in the document's scale. */
 type SzoAlak = { glyphs: Betujel[]; positions: object[]; advanceWidth: number };
 /** The parts of pdfkit's font "szoveg" reached here beyond pdfkit's typed surface. */
 type PdfBetu = {
-  font: { _tables: Record<string, unknown>; getGlyph(id: number, kodok: number[]): Betujel; glyphForCodePoint(kod: number): Betujel };
+  font: {
+    _tables: Record<string, unknown>;
+    getGlyph(id: number, kodok: number[]): Betujel;
+    glyphForCodePoint(kod: number): Betujel;
+    layout(szoveg: string, jellemzok?: undefined, iras?: string): { glyphs: Betujel[]; positions: Hely[] };
+    GSUB?: OtTabla;
+    GPOS?: OtTabla;
+  };
+  scale: number;
   layoutCache?: Record<string, SzoAlak | undefined>;
+  layoutCached(szo: string): SzoAlak;
+  layoutRun(szo: string): SzoAlak;
 };
 type PdfBelso = { _font: PdfBetu | null; _fontSource: unknown; _fontFamily: unknown };
 
@@ -154,31 +166,163 @@ const SZO_HATAR = 20_000;
 type KozosSzo = { ids: number[]; kodok: number[]; positions: object[]; advanceWidth: number };
 let kozosSzavak = new Map<string, KozosSzo>();
 
-/** The store of shaped words pdfkit keeps for `betu` in one document, backed by the shared words. */
-function szoTar(betu: PdfBetu['font']): Record<string, SzoAlak | undefined> {
+/*
+ * A long list is mostly words met once (document numbers, names), and shaping each alone was most of
+ * its print. The font's rules leave most words as they are but for the kerning, which moves a glyph's
+ * advance by the glyph that follows it and nothing else. So a word whose every glyph starts none of the
+ * font's other rules gets its shape from its glyphs' own advances and the kerning of each neighbour
+ * pair, both asked from the font's own shaping once: the same numbers the word's own shaping gives.
+ */
+type OtAllomany = { version?: number; glyphs?: unknown; rangeRecords?: unknown };
+type OtAltabla = Record<string, unknown> & { version?: number; lookupType?: number; extension?: OtAltabla };
+type OtTabla = { scriptList: unknown; featureList: unknown; featureVariations?: unknown; lookupList: { length: number; get(i: number): { lookupType: number; subTables: unknown } } };
+
+const tomb = <T>(x: unknown): T[] => (Array.isArray(x) ? (x as T[]) : ((x as { toArray?: () => T[] } | undefined)?.toArray?.() ?? []));
+
+/** The glyphs of a coverage table; null when it is not one read here. */
+function lefedes(c: unknown): number[] | null {
+  const l = c as OtAllomany | undefined;
+  if (l?.version === 1) return tomb<number>(l.glyphs);
+  if (l?.version === 2) return tomb<{ start: number; end: number }>(l.rangeRecords).flatMap((r) => Array.from({ length: r.end - r.start + 1 }, (_, i) => r.start + i));
+  return null;
+}
+
+const CSAK_X = (f: unknown, x: boolean) => !!f && typeof f === 'object' && Object.entries(f).every(([k, v]) => v === (k === 'xAdvance' && x));
+
+/** The features the font's shaping applies to a text of no asked features, whatever its writing system. */
+const ALAP_JELLEMZOK = new Set(['rvrn', 'ltra', 'ltrm', 'frac', 'numr', 'dnom', 'ccmp', 'locl', 'rlig', 'mark', 'mkmk', 'calt', 'clig', 'liga', 'rclt', 'curs', 'kern']);
+/** The writing systems the shaping picks for a Latin text or one of none. */
+const IRASOK = new Set(['latn', 'DFLT', 'dflt']);
+
+/**
+ * The glyphs at which one of the rules the shaping applies to a Latin text (or one of no writing system)
+ * may start, the plain pair kerning aside; null when the font holds such a rule not read here, and then
+ * no word is put together.
+ */
+function indito(betu: PdfBetu['font']): Set<number> | null {
+  const ki = new Set<number>();
+  for (const [gpos, tabla] of [[false, betu.GSUB], [true, betu.GPOS]] as const) {
+    if (!tabla) continue;
+    if (tabla.featureVariations) return null;
+    const lookupok = new Set<number>();
+    for (const sc of tomb<{ tag: string; script: { defaultLangSys?: { featureIndexes: unknown } } }>(tabla.scriptList)) {
+      if (!IRASOK.has(sc.tag)) continue;
+      for (const fi of tomb<number>(sc.script.defaultLangSys?.featureIndexes)) {
+        const f = tomb<{ tag: string; feature: { lookupListIndexes: unknown } }>(tabla.featureList)[fi];
+        if (f && ALAP_JELLEMZOK.has(f.tag)) for (const li of tomb<number>(f.feature.lookupListIndexes)) lookupok.add(li);
+      }
+    }
+    for (const i of lookupok) {
+      const lk = tabla.lookupList.get(i);
+      for (let st of tomb<OtAltabla>(lk.subTables)) {
+        let tipus = lk.lookupType;
+        if ((gpos ? tipus === 9 : tipus === 7) && st.extension) {
+          tipus = Number(st.lookupType);
+          st = st.extension;
+        }
+        // a pair kerning that moves only the first glyph's advance is what the words are put together by
+        if (gpos && tipus === 2 && CSAK_X(st.valueFormat1, true) && CSAK_X(st.valueFormat2, false)) continue;
+        const mezo = gpos && tipus >= 4 && tipus <= 6 ? (tipus === 6 ? 'mark1Coverage' : 'markCoverage') : 'coverage';
+        const lista = st[mezo] ?? tomb<unknown>(st.coverages)[0] ?? tomb<unknown>(st.inputCoverage)[0];
+        const g = lefedes(lista);
+        if (!g) return null;
+        for (const id of g) ki.add(id);
+      }
+    }
+  }
+  return ki;
+}
+
+// Latin and common characters only, whose writing system the shaping reads as Latin or none, none of
+// them left out of the text by the shaping (the soft hyphen) or a control character
+const OSSZERAKHATO = (k: number) => (k >= 0x20 && k < 0x7f) || (k >= 0xa0 && k <= 0x24f && k !== 0xad) || (k >= 0x2010 && k <= 0x2027) || (k >= 0x2030 && k <= 0x205e) || (k >= 0x20a0 && k <= 0x20bf) || k === 0x2212;
+const LATIN = /\p{Script=Latin}/u;
+
+let inditok: Set<number> | null | undefined;
+type Jel = { id: number; elore: number; latin: boolean };
+/** per character: its glyph, its advance and whether it is a Latin letter, or null when a word holding it is shaped by the font itself */
+const jelek = new Map<number, Jel | null>();
+/** the kerning of a pair, by the pair's characters and whether the word is Latin */
+const parok = new Map<number, number>();
+
+function jel(betu: PdfBetu['font'], k: number) {
+  let j = jelek.get(k);
+  if (j !== undefined) return j;
+  j = null;
+  if (OSSZERAKHATO(k)) {
+    const run = betu.layout(String.fromCharCode(k));
+    const g = run.glyphs[0];
+    if (run.glyphs.length === 1 && g && g.id !== 0 && g.id === betu.glyphForCodePoint(k).id && !inditok!.has(g.id))
+      j = { id: g.id, elore: run.positions[0]!.xAdvance, latin: LATIN.test(String.fromCharCode(k)) };
+  }
+  jelek.set(k, j);
+  return j;
+}
+
+/** The word shaped from its glyphs and the kerning of their pairs; null when it is not put together so. */
+function osszerak(betu: PdfBetu, szo: string): SzoAlak | null {
+  inditok ??= indito(betu.font);
+  if (!inditok || szo.length === 0) return null;
+  // every character put together is one unit of the text (none is past U+FFFF)
+  const sor: Jel[] = [];
+  let latin = false;
+  for (let i = 0; i < szo.length; i++) {
+    const j = jel(betu.font, szo.charCodeAt(i));
+    if (!j) return null;
+    latin ||= j.latin;
+    sor.push(j);
+  }
+  const glyphs: Betujel[] = [];
+  const positions: object[] = [];
+  let advanceWidth = 0;
+  for (let i = 0; i < sor.length; i++) {
+    const j = sor[i]!;
+    let x = j.elore;
+    if (i + 1 < sor.length) {
+      const kulcs = (szo.charCodeAt(i) * 0x10000 + szo.charCodeAt(i + 1)) * 2 + (latin ? 1 : 0);
+      let kern = parok.get(kulcs);
+      if (kern === undefined) {
+        const run = betu.font.layout(szo.slice(i, i + 2), undefined, latin ? 'latn' : undefined);
+        kern = run.glyphs.length === 2 && run.glyphs[0]!.id === j.id && run.glyphs[1]!.id === sor[i + 1]!.id ? run.positions[0]!.xAdvance - j.elore : NaN;
+        parok.set(kulcs, kern);
+      }
+      if (Number.isNaN(kern)) return null;
+      x += kern;
+    }
+    const g = betu.font.getGlyph(j.id, [szo.charCodeAt(i)]);
+    glyphs.push(g);
+    const hely = { xAdvance: x * betu.scale, yAdvance: 0, xOffset: 0, yOffset: 0, advanceWidth: g.advanceWidth * betu.scale };
+    positions.push(hely);
+    advanceWidth += hely.xAdvance;
+  }
+  return { glyphs, positions, advanceWidth };
+}
+
+/** How pdfkit asks the shape of a word of `betu` in one document: its own words, the shared ones, put together, shaped. */
+function szoKereso(betu: PdfBetu): (szo: string) => SzoAlak {
   const sajat = new Map<string, SzoAlak>();
-  return new Proxy({} as Record<string, SzoAlak | undefined>, {
-    get(_t, szo) {
-      if (typeof szo !== 'string') return undefined;
-      let alak = sajat.get(szo);
-      const kozos = alak ? undefined : kozosSzavak.get(szo);
-      if (kozos) {
-        alak = { glyphs: kozos.ids.map((id, i) => betu.getGlyph(id, [kozos.kodok[i]!])), positions: kozos.positions, advanceWidth: kozos.advanceWidth };
-        sajat.set(szo, alak);
-      }
-      return alak;
-    },
-    set(_t, szo, alak: SzoAlak) {
-      if (typeof szo !== 'string') return true;
+  const font = betu.font;
+  const kozosbe = (szo: string, alak: SzoAlak, kodok: number[]) => {
+    if (kozosSzavak.size >= SZO_HATAR) kozosSzavak = new Map();
+    kozosSzavak.set(szo, { ids: alak.glyphs.map((g) => g.id), kodok, positions: alak.positions, advanceWidth: alak.advanceWidth });
+  };
+  return (szo) => {
+    let alak = sajat.get(szo);
+    if (alak) return alak;
+    const kozos = kozosSzavak.get(szo);
+    if (kozos) {
+      alak = { glyphs: kozos.ids.map((id, i) => font.getGlyph(id, [kozos.kodok[i]!])), positions: kozos.positions, advanceWidth: kozos.advanceWidth };
       sajat.set(szo, alak);
-      const kodok = Array.from(szo, (c) => c.codePointAt(0)!);
-      if (alak.glyphs.length === kodok.length && alak.glyphs.every((g, i) => g.id === betu.glyphForCodePoint(kodok[i]!).id)) {
-        if (kozosSzavak.size >= SZO_HATAR) kozosSzavak = new Map();
-        kozosSzavak.set(szo, { ids: alak.glyphs.map((g) => g.id), kodok, positions: alak.positions, advanceWidth: alak.advanceWidth });
-      }
-      return true;
-    },
-  });
+      return alak;
+    }
+    // a word put together is one glyph per character, each the character's own
+    const osszerakott = osszerak(betu, szo);
+    alak = osszerakott ?? betu.layoutRun(szo);
+    sajat.set(szo, alak);
+    const kodok = Array.from(szo, (c) => c.codePointAt(0)!);
+    if (osszerakott || (alak.glyphs.length === kodok.length && alak.glyphs.every((g, i) => g.id === font.glyphForCodePoint(kodok[i]!).id))) kozosbe(szo, alak, kodok);
+    return alak;
+  };
 }
 
 /**
@@ -205,7 +349,7 @@ export function magyarPdf(cim: string, opciok: PDFKit.PDFDocumentOptions): { doc
   kozosTablak ??= tablak;
   for (const [nev, tabla] of Object.entries(tablak)) if (!(nev in kozosTablak)) kozosTablak[nev] = tabla;
   szoveg.font._tables = kozosTablak;
-  if (szoveg.layoutCache) szoveg.layoutCache = szoTar(szoveg.font);
+  if (szoveg.layoutCache) szoveg.layoutCached = szoKereso(szoveg);
   Object.assign(belso, { _font: elozo, _fontSource: forras, _fontFamily: csalad });
   return { doc, kesz };
 }
