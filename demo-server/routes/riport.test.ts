@@ -1,7 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
-import { szovegPdf } from './riport';
+import PDFDocument from 'pdfkit';
+import { BETUTIPUS, szovegPdf } from './riport';
 import { tesztSzerver } from '../test/segito';
 import { keszletValtozik } from '../keszletValtozas';
 import { szamSzoveg, tizedesOlvas } from '../../src/lib/szam';
@@ -33,6 +34,57 @@ const unicodeTerkep = (pdf: string) =>
       }
     })
     .find((f) => f.includes('begincmap'))!;
+
+/** The report's lines as pdfkit itself writes them, each line a text of its own, every word shaped by the font. */
+function pdfkitSzerint(cim: string, sorok: string[]): Promise<Buffer> {
+  const doc = new PDFDocument({ size: 'A4', margin: 40, pdfVersion: '1.4', info: { Title: cim, Producer: 'Kovrant demo' } });
+  const darabok: Buffer[] = [];
+  const kesz = new Promise<Buffer>((ok) => {
+    doc.on('data', (d: Buffer) => darabok.push(d));
+    doc.on('end', () => ok(Buffer.concat(darabok)));
+  });
+  doc.registerFont('szoveg', BETUTIPUS);
+  doc.font('szoveg').fontSize(14).text(cim);
+  doc.moveDown(0.5).fontSize(9);
+  for (const sor of sorok) doc.text(sor === '' ? ' ' : sor);
+  doc.end();
+  return kesz;
+}
+
+describe('report PDF of text lines', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('writes every line byte for byte as pdfkit writes it alone, before and after other prints', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-05-04T08:00:00Z'));
+    const sorok = [
+      'Időszak: 2026.01.01 – 2026.12.31',
+      '',
+      'Iktatószám   Számlaszám   Áfa dátum   Partner   Oldal   ÁFA   Alap   ÁFA összeg',
+      'KI-2026-0001   SZ-2026-00001   2026.01.05   Alföld Gépkereskedelmi Kft.   Vevő   27% Normál   1 478 440   399 179',
+      'WEB-2026-004711   WEB-2026-004711   2026.11.30   Nagy-Kovács és Társa Építőipari Szolgáltató Betéti Társaság   Szállító   5% Kedvezményes   12 870   3 475',
+      // kerned pairs, ligatures, accents drawn from a letter and a mark, marks placed off the baseline
+      'AVA To Wa Yo r. P. LT "Ty" F, office ffi fl',
+      'Árvíztűrő tükörfúrógép ÁRVÍZTŰRŐ TÜKÖRFÚRÓGÉP Győri Szőlő Űrhajó',
+      'e\u0301 a\u0308 o\u030b — combining marks',
+      `Egyenleg: ${szamSzoveg(-1234567, 0, 'Ft')}   ${szamSzoveg(98765.4, 2)}`,
+      'Ωμέγα Жук שלום — other writing systems',
+      'tab\tközött',
+      'több\nsoros\nszöveg',
+      'x'.repeat(300),
+      `${'szó '.repeat(60)}vége`,
+      '   elején szóköz',
+      'végén szóköz   ',
+      ...Array.from({ length: 120 }, (_, i) => `${i + 1}. KI-2026-${String(i).padStart(4, '0')}   ${'Tisza Kft. '.repeat(i % 9)}${szamSzoveg(i * 1234.5, 2)}`),
+    ];
+    const vart = await pdfkitSzerint('Tételes áfa lista', sorok);
+    expect((await szovegPdf('Tételes áfa lista', sorok)).equals(vart)).toBe(true);
+    await szovegPdf('Cikklista', ['Győri Szőlő', 'Árvíztűrő tükörfúrógép', 'AVA To']);
+    expect((await szovegPdf('Tételes áfa lista', sorok)).equals(vart)).toBe(true);
+  });
+});
 
 describe('item-list report', () => {
   beforeAll(() => {

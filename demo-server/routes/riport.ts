@@ -126,17 +126,30 @@ ${test}
 // ---- a small PDF of text lines -------------------------------------------------------------
 
 // DejaVu Sans has every Hungarian letter (ő, ű and their capitals); pdfkit embeds the glyphs used.
-const BETUTIPUS = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf', 'DejaVuSans.ttf');
+export const BETUTIPUS = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf', 'DejaVuSans.ttf');
 let betutipus: Buffer | null = null;
 
 /** A glyph of the font as pdfkit reads it. */
-type Betujel = { id: number; codePoints: number[] };
+type Betujel = { id: number; codePoints: number[]; advanceWidth: number };
+/** A glyph's place as the font's shaping gives it, in the font's units. */
+type Hely = { xAdvance: number; yAdvance: number; xOffset: number; yOffset: number };
 /** A shaped word as pdfkit keeps it: its glyphs and their places, already in the document's scale. */
 type SzoAlak = { glyphs: Betujel[]; positions: object[]; advanceWidth: number };
 /** The parts of pdfkit's font "szoveg" reached here beyond pdfkit's typed surface. */
 type PdfBetu = {
-  font: { _tables: Record<string, unknown>; getGlyph(id: number, kodok: number[]): Betujel; glyphForCodePoint(kod: number): Betujel };
+  font: {
+    _tables: Record<string, unknown>;
+    getGlyph(id: number, kodok: number[]): Betujel;
+    glyphForCodePoint(kod: number): Betujel;
+    layout(szoveg: string, jellemzok?: undefined, iras?: string): { glyphs: Betujel[]; positions: Hely[] };
+    GSUB?: OtTabla;
+    GPOS?: OtTabla;
+  };
+  scale: number;
   layoutCache?: Record<string, SzoAlak | undefined>;
+  layoutCached(szo: string): SzoAlak;
+  layoutRun(szo: string): SzoAlak;
+  layout(szoveg: string, jellemzok?: unknown, csakSzelesseg?: boolean): { glyphs: Betujel[] | null; positions: object[] | null; advanceWidth: number };
 };
 type PdfBelso = { _font: PdfBetu | null; _fontSource: unknown; _fontFamily: unknown };
 
@@ -154,31 +167,199 @@ const SZO_HATAR = 20_000;
 type KozosSzo = { ids: number[]; kodok: number[]; positions: object[]; advanceWidth: number };
 let kozosSzavak = new Map<string, KozosSzo>();
 
-/** The store of shaped words pdfkit keeps for `betu` in one document, backed by the shared words. */
-function szoTar(betu: PdfBetu['font']): Record<string, SzoAlak | undefined> {
+/*
+ * A long list is mostly words met once (document numbers, names), and shaping each alone was most of
+ * its print. The font's rules leave most words as they are but for the kerning, which moves a glyph's
+ * advance by the glyph that follows it and nothing else. So a word whose every glyph starts none of the
+ * font's other rules gets its shape from its glyphs' own advances and the kerning of each neighbour
+ * pair, both asked from the font's own shaping once: the same numbers the word's own shaping gives.
+ */
+type OtAllomany = { version?: number; glyphs?: unknown; rangeRecords?: unknown };
+type OtAltabla = Record<string, unknown> & { version?: number; lookupType?: number; extension?: OtAltabla };
+type OtTabla = { scriptList: unknown; featureList: unknown; featureVariations?: unknown; lookupList: { length: number; get(i: number): { lookupType: number; subTables: unknown } } };
+
+const tomb = <T>(x: unknown): T[] => (Array.isArray(x) ? (x as T[]) : ((x as { toArray?: () => T[] } | undefined)?.toArray?.() ?? []));
+
+/** The glyphs of a coverage table; null when it is not one read here. */
+function lefedes(c: unknown): number[] | null {
+  const l = c as OtAllomany | undefined;
+  if (l?.version === 1) return tomb<number>(l.glyphs);
+  if (l?.version === 2) return tomb<{ start: number; end: number }>(l.rangeRecords).flatMap((r) => Array.from({ length: r.end - r.start + 1 }, (_, i) => r.start + i));
+  return null;
+}
+
+const CSAK_X = (f: unknown, x: boolean) => !!f && typeof f === 'object' && Object.entries(f).every(([k, v]) => v === (k === 'xAdvance' && x));
+
+/** The features the font's shaping applies to a text of no asked features, whatever its writing system. */
+const ALAP_JELLEMZOK = new Set(['rvrn', 'ltra', 'ltrm', 'frac', 'numr', 'dnom', 'ccmp', 'locl', 'rlig', 'mark', 'mkmk', 'calt', 'clig', 'liga', 'rclt', 'curs', 'kern']);
+/** The writing systems the shaping picks for a Latin text or one of none. */
+const IRASOK = new Set(['latn', 'DFLT', 'dflt']);
+
+/**
+ * The glyphs at which one of the rules the shaping applies to a Latin text (or one of no writing system)
+ * may start, the plain pair kerning aside; null when the font holds such a rule not read here, and then
+ * no word is put together.
+ */
+function indito(betu: PdfBetu['font']): Set<number> | null {
+  const ki = new Set<number>();
+  for (const [gpos, tabla] of [[false, betu.GSUB], [true, betu.GPOS]] as const) {
+    if (!tabla) continue;
+    if (tabla.featureVariations) return null;
+    const lookupok = new Set<number>();
+    for (const sc of tomb<{ tag: string; script: { defaultLangSys?: { featureIndexes: unknown } } }>(tabla.scriptList)) {
+      if (!IRASOK.has(sc.tag)) continue;
+      for (const fi of tomb<number>(sc.script.defaultLangSys?.featureIndexes)) {
+        const f = tomb<{ tag: string; feature: { lookupListIndexes: unknown } }>(tabla.featureList)[fi];
+        if (f && ALAP_JELLEMZOK.has(f.tag)) for (const li of tomb<number>(f.feature.lookupListIndexes)) lookupok.add(li);
+      }
+    }
+    for (const i of lookupok) {
+      const lk = tabla.lookupList.get(i);
+      for (let st of tomb<OtAltabla>(lk.subTables)) {
+        let tipus = lk.lookupType;
+        if ((gpos ? tipus === 9 : tipus === 7) && st.extension) {
+          tipus = Number(st.lookupType);
+          st = st.extension;
+        }
+        // a pair kerning that moves only the first glyph's advance is what the words are put together by
+        if (gpos && tipus === 2 && CSAK_X(st.valueFormat1, true) && CSAK_X(st.valueFormat2, false)) continue;
+        const mezo = gpos && tipus >= 4 && tipus <= 6 ? (tipus === 6 ? 'mark1Coverage' : 'markCoverage') : 'coverage';
+        const lista = st[mezo] ?? tomb<unknown>(st.coverages)[0] ?? tomb<unknown>(st.inputCoverage)[0];
+        const g = lefedes(lista);
+        if (!g) return null;
+        for (const id of g) ki.add(id);
+      }
+    }
+  }
+  return ki;
+}
+
+// Latin and common characters only, whose writing system the shaping reads as Latin or none, none of
+// them left out of the text by the shaping (the soft hyphen) or a control character
+const OSSZERAKHATO = (k: number) => (k >= 0x20 && k < 0x7f) || (k >= 0xa0 && k <= 0x24f && k !== 0xad) || (k >= 0x2010 && k <= 0x2027) || (k >= 0x2030 && k <= 0x205e) || (k >= 0x20a0 && k <= 0x20bf) || k === 0x2212;
+const LATIN = /\p{Script=Latin}/u;
+
+let inditok: Set<number> | null | undefined;
+type Jel = { id: number; elore: number; latin: boolean };
+/** per character: its glyph, its advance and whether it is a Latin letter, or null when a word holding it is shaped by the font itself */
+const jelek = new Map<number, Jel | null>();
+/**
+ * A glyph's place in a word put together, by the glyph's character, the next one's (0 at the word's end)
+ * and whether the word is Latin; null when the pair is shaped otherwise. The same place is handed to every
+ * word, as pdfkit keeps it (in the document's scale; every document reads the same font).
+ */
+const helyek = new Map<number, SzoHely | null>();
+type SzoHely = Hely & { advanceWidth: number };
+function jel(betu: PdfBetu['font'], k: number) {
+  let j = jelek.get(k);
+  if (j !== undefined) return j;
+  j = null;
+  if (OSSZERAKHATO(k)) {
+    const run = betu.layout(String.fromCharCode(k));
+    const g = run.glyphs[0];
+    if (run.glyphs.length === 1 && g && g.id !== 0 && g.id === betu.glyphForCodePoint(k).id && !inditok!.has(g.id))
+      j = { id: g.id, elore: run.positions[0]!.xAdvance, latin: LATIN.test(String.fromCharCode(k)) };
+  }
+  jelek.set(k, j);
+  return j;
+}
+
+/** The word shaped from its glyphs and the kerning of their pairs; null when it is not put together so. */
+function osszerak(betu: PdfBetu, szo: string): SzoAlak | null {
+  inditok ??= indito(betu.font);
+  if (!inditok || szo.length === 0) return null;
+  // every character put together is one unit of the text (none is past U+FFFF)
+  let latin = false;
+  for (let i = 0; i < szo.length; i++) {
+    const j = jel(betu.font, szo.charCodeAt(i));
+    if (!j) return null;
+    latin ||= j.latin;
+  }
+  const glyphs: Betujel[] = [];
+  const positions: SzoHely[] = [];
+  let advanceWidth = 0;
+  for (let i = 0; i < szo.length; i++) {
+    const k = szo.charCodeAt(i);
+    const kov = i + 1 < szo.length ? szo.charCodeAt(i + 1) : 0;
+    const kulcs = (k * 0x10000 + kov) * 2 + (latin ? 1 : 0);
+    let hely = helyek.get(kulcs);
+    const j = jelek.get(k)!;
+    if (hely === undefined) {
+      let x = j.elore;
+      if (kov) {
+        const run = betu.font.layout(szo.slice(i, i + 2), undefined, latin ? 'latn' : undefined);
+        x = run.glyphs.length === 2 && run.glyphs[0]!.id === j.id && run.glyphs[1]!.id === jelek.get(kov)!.id ? run.positions[0]!.xAdvance : NaN;
+      }
+      const g = betu.font.getGlyph(j.id, [k]);
+      hely = Number.isNaN(x) ? null : { xAdvance: x * betu.scale, yAdvance: 0, xOffset: 0, yOffset: 0, advanceWidth: g.advanceWidth * betu.scale };
+      helyek.set(kulcs, hely);
+    }
+    if (!hely) return null;
+    glyphs.push(betu.font.getGlyph(j.id, [k]));
+    positions.push(hely);
+    advanceWidth += hely.xAdvance;
+  }
+  return { glyphs, positions, advanceWidth };
+}
+
+/** How pdfkit asks the shape of a word of `betu` in one document: its own words, the shared ones, put together, shaped. */
+function szoKereso(betu: PdfBetu): (szo: string) => SzoAlak {
   const sajat = new Map<string, SzoAlak>();
-  return new Proxy({} as Record<string, SzoAlak | undefined>, {
-    get(_t, szo) {
-      if (typeof szo !== 'string') return undefined;
-      let alak = sajat.get(szo);
-      const kozos = alak ? undefined : kozosSzavak.get(szo);
-      if (kozos) {
-        alak = { glyphs: kozos.ids.map((id, i) => betu.getGlyph(id, [kozos.kodok[i]!])), positions: kozos.positions, advanceWidth: kozos.advanceWidth };
-        sajat.set(szo, alak);
-      }
-      return alak;
-    },
-    set(_t, szo, alak: SzoAlak) {
-      if (typeof szo !== 'string') return true;
+  const font = betu.font;
+  const kozosbe = (szo: string, alak: SzoAlak, kodok: number[]) => {
+    if (kozosSzavak.size >= SZO_HATAR) kozosSzavak = new Map();
+    kozosSzavak.set(szo, { ids: alak.glyphs.map((g) => g.id), kodok, positions: alak.positions, advanceWidth: alak.advanceWidth });
+  };
+  const keres = (szo: string) => {
+    let alak = sajat.get(szo);
+    if (alak) return alak;
+    const kozos = kozosSzavak.get(szo);
+    if (kozos) {
+      alak = { glyphs: kozos.ids.map((id, i) => font.getGlyph(id, [kozos.kodok[i]!])), positions: kozos.positions, advanceWidth: kozos.advanceWidth };
       sajat.set(szo, alak);
-      const kodok = Array.from(szo, (c) => c.codePointAt(0)!);
-      if (alak.glyphs.length === kodok.length && alak.glyphs.every((g, i) => g.id === betu.glyphForCodePoint(kodok[i]!).id)) {
-        if (kozosSzavak.size >= SZO_HATAR) kozosSzavak = new Map();
-        kozosSzavak.set(szo, { ids: alak.glyphs.map((g) => g.id), kodok, positions: alak.positions, advanceWidth: alak.advanceWidth });
+      return alak;
+    }
+    // a word put together is put together again as cheaply in the next document
+    const osszerakott = osszerak(betu, szo);
+    if (osszerakott) {
+      sajat.set(szo, osszerakott);
+      return osszerakott;
+    }
+    alak = betu.layoutRun(szo);
+    sajat.set(szo, alak);
+    const kodok = Array.from(szo, (c) => c.codePointAt(0)!);
+    if (alak.glyphs.length === kodok.length && alak.glyphs.every((g, i) => g.id === font.glyphForCodePoint(kodok[i]!).id)) kozosbe(szo, alak, kodok);
+    return alak;
+  };
+  return keres;
+}
+
+/**
+ * pdfkit's width of a text of no asked features in `betu`, kept per text for one document: its line
+ * wrapper measures every piece of every line, and most pieces come again. The same sum in the same order.
+ */
+function szelessegTar(betu: PdfBetu): PdfBetu['layout'] {
+  const eredeti = betu.layout.bind(betu);
+  const tar = new Map<string, number>();
+  const szelesseg: PdfBetu['layout'] = (szoveg, jellemzok, csakSzelesseg) => {
+    if (!csakSzelesseg || jellemzok) return eredeti(szoveg, jellemzok, csakSzelesseg);
+    let advanceWidth = tar.get(szoveg);
+    if (advanceWidth === undefined) {
+      advanceWidth = 0;
+      let eleje = 0;
+      for (let i = 0; i < szoveg.length; i++) {
+        const c = szoveg.charCodeAt(i);
+        if (c === 32 || c === 9) {
+          advanceWidth += betu.layoutCached(szoveg.slice(eleje, i + 1)).advanceWidth;
+          eleje = i + 1;
+        }
       }
-      return true;
-    },
-  });
+      if (eleje < szoveg.length) advanceWidth += betu.layoutCached(szoveg.slice(eleje)).advanceWidth;
+      tar.set(szoveg, advanceWidth);
+    }
+    return { glyphs: null, positions: null, advanceWidth };
+  };
+  return szelesseg;
 }
 
 /**
@@ -205,9 +386,118 @@ export function magyarPdf(cim: string, opciok: PDFKit.PDFDocumentOptions): { doc
   kozosTablak ??= tablak;
   for (const [nev, tabla] of Object.entries(tablak)) if (!(nev in kozosTablak)) kozosTablak[nev] = tabla;
   szoveg.font._tables = kozosTablak;
-  if (szoveg.layoutCache) szoveg.layoutCache = szoTar(szoveg.font);
+  if (szoveg.layoutCache) {
+    szoveg.layoutCached = szoKereso(szoveg);
+    szoveg.layout = szelessegTar(szoveg);
+  }
   Object.assign(belso, { _font: elozo, _fontSource: forras, _fontFamily: csalad });
   return { doc, kesz };
+}
+
+/** The parts of a pdfkit document its line writer reaches beyond pdfkit's typed surface. */
+type PdfIro = PdfBelso & {
+  _fontSize: number;
+  _lineGap?: number;
+  page: { height: number; fonts: Record<string, unknown>; write(d: string | Uint8Array): void };
+  _fragment(szoveg: string, x: number, y: number, opciok: object): void;
+  _text(szoveg: string, x: undefined, y: undefined, opciok: object, sorra: (szoveg: string, opciok: Record<string, unknown>) => void): void;
+};
+type KiirtBetu = PdfBetu & {
+  id: string;
+  ascender: number;
+  ref(): unknown;
+  subset: { includeGlyph(id: number): number };
+  widths: (number | undefined)[];
+  unicode: (number[] | undefined)[];
+};
+/**
+ * A word as a line writes it: its glyphs, how far each one's advance is moved, whether one is placed off
+ * the baseline, and its glyphs' numbers in the file's font once a line has written it.
+ */
+type KiirtSzo = { glyphs: Betujel[]; kern: number[]; eltolt: boolean; hex: string[] | null; mozgatasok: string[] };
+
+/** The options pdfkit's line wrapper hands a plain left-aligned line of no extra spacing, link or decoration. */
+const SIMA_OPCIOK = new Set(['width', 'columns', 'columnGap', 'rotation', 'textWidth', 'wordCount', 'lineWidth']);
+const szam6 = (n: number) => Math.round(n * 1e6) / 1e6;
+
+/*
+ * A long report is tens of thousands of lines, and pdfkit's writing of each line laid out its words
+ * again, joined their glyphs into new lists and looked up each glyph's number in the file's font. A
+ * line of `szovegPdf` is written here instead, into the same page content pdfkit writes for it: the
+ * glyph numbers and moved advances of a word are kept from its first line on, the glyphs taken into the
+ * file's font in the order pdfkit would take them. A line of anything else (a glyph placed off its
+ * baseline, other options) is left to pdfkit.
+ */
+function sorIro(doc: PDFKit.PDFDocument): (szoveg: string, opciok: Record<string, unknown>) => void {
+  const d = doc as unknown as PdfIro;
+  const szavak = new Map<string, KiirtSzo>();
+  const fragment = (szoveg: string, x: number, y: number, opciok: Record<string, unknown>) => {
+    const betu = d._font as KiirtBetu;
+    if (szoveg.includes('\n') || opciok.rotation !== 0 || Object.keys(opciok).some((k) => !SIMA_OPCIOK.has(k))) return d._fragment(szoveg, x, y, opciok);
+    if (szoveg.length === 0) return;
+    // the words as pdfkit's layout cuts the text: each up to and with its blank or tab
+    const szok: KiirtSzo[] = [];
+    let eleje = 0;
+    let eltolt = false;
+    for (let i = 0; i <= szoveg.length; i++) {
+      const c = i < szoveg.length ? szoveg.charCodeAt(i) : -1;
+      if (c === 32 || c === 9 || (c === -1 && eleje < i)) {
+        const resz = szoveg.slice(eleje, i + 1);
+        eleje = i + 1;
+        let k = szavak.get(resz);
+        if (!k) {
+          const a = betu.layoutCached(resz);
+          const helyek = a.positions as SzoHely[];
+          k = { glyphs: a.glyphs, kern: helyek.map((p) => p.xAdvance - p.advanceWidth), eltolt: helyek.some((p) => p.xOffset || p.yOffset), hex: null, mozgatasok: [] };
+          szavak.set(resz, k);
+        }
+        eltolt ||= k.eltolt;
+        szok.push(k);
+      }
+    }
+    if (eltolt) return d._fragment(szoveg, x, y, opciok);
+    const dy = (betu.ascender / 1000) * d._fontSize;
+    const yy = d.page.height - y - dy;
+    if (d.page.fonts[betu.id] == null) d.page.fonts[betu.id] = betu.ref();
+    const parancsok: string[] = [];
+    let darab = '';
+    for (const k of szok) {
+      if (!k.hex) {
+        // the word's glyphs in runs, each ending at a glyph whose advance is moved; the last run, of no
+        // move, goes on into the next word
+        k.hex = [];
+        let futas = '';
+        for (let i = 0; i < k.glyphs.length; i++) {
+          const g = k.glyphs[i]!;
+          const gid = betu.subset.includeGlyph(g.id);
+          betu.widths[gid] ??= g.advanceWidth * betu.scale;
+          betu.unicode[gid] ??= g.codePoints;
+          futas += `0000${gid.toString(16)}`.slice(-4);
+          if (k.kern[i] !== 0) {
+            k.hex.push(futas);
+            k.mozgatasok.push(` ${szam6(-k.kern[i]!)}`);
+            futas = '';
+          }
+        }
+        k.hex.push(futas);
+      }
+      // a run of glyphs ends where a glyph's advance is moved, written with the move
+      for (let i = 0; i < k.mozgatasok.length; i++) {
+        parancsok.push(`<${darab}${k.hex[i]!}>${k.mozgatasok[i]!}`);
+        darab = '';
+      }
+      darab += k.hex[k.mozgatasok.length]!;
+    }
+    if (darab) parancsok.push(`<${darab}> 0`);
+    // what pdfkit writes for the line, a command a line: it saves the state, turns the page's axis
+    // upside down for the text and restores the state, which leaves the document's matrix as it was
+    const tj = parancsok.length ? `[${parancsok.join(' ')}] TJ\n` : '';
+    d.page.write(Buffer.from(`q\n1 0 0 -1 0 ${szam6(d.page.height)} cm\nBT\n1 0 0 1 ${szam6(x)} ${szam6(yy)} Tm\n/${betu.id} ${szam6(d._fontSize)} Tf\n${tj}ET\nQ\n`, 'latin1'));
+  };
+  return (szoveg, opciok) => {
+    fragment(szoveg, doc.x, doc.y, opciok);
+    doc.y += doc.currentLineHeight(true) + (Number(opciok.lineGap) || d._lineGap || 0);
+  };
 }
 
 /** The report's lines on A4 pages, in a font that shows Hungarian text as written. */
@@ -215,7 +505,9 @@ export function szovegPdf(cim: string, sorok: string[]): Promise<Buffer> {
   const { doc, kesz } = magyarPdf(cim, { size: 'A4', margin: 40 });
   doc.font('szoveg').fontSize(14).text(cim);
   doc.moveDown(0.5).fontSize(9);
-  for (const sor of sorok) doc.text(sor === '' ? ' ' : sor);
+  const sorra = sorIro(doc);
+  const d = doc as unknown as PdfIro;
+  for (const sor of sorok) d._text(sor === '' ? ' ' : sor, undefined, undefined, {}, sorra);
   doc.end();
   return kesz;
 }
