@@ -10,8 +10,7 @@
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { beszurasResz, sorModosit } from './mezok';
-import { beszurasResz, mezoNevek, modositasResz } from './mezok';
+import { beszurasResz, sorModosit, mezoNevek, modositasResz } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = [

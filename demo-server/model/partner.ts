@@ -9,8 +9,7 @@
 import type Database from 'better-sqlite3';
 import { darabMatch, ritkaMatchIdk, sqlSegedek } from '../conventions';
 import { ketbetuMatch } from '../seed/keresoDarab';
-import { modositasResz, sorBeszur, sorModosit } from './mezok';
-import { beszurasResz, elokeszitett, modositasResz } from './mezok';
+import { modositasResz, sorBeszur, sorModosit, beszurasResz, elokeszitett } from './mezok';
 
 /** The tables this model owns (the partners, their prices, contacts and e-mail addresses, the work-number prices and the partner properties): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['pn_torzs', 'pn_partner_ar', 'pn_kontakt', 'pn_kontakt_pn_torzs_rel', 't_mail', 'ck_munkaszam_ar', 'pn_kiegeszito', 'pn_kiegeszito_sor'] as const;
@@ -348,26 +347,15 @@ CREATE INDEX ck_munkaszam_ar_cikk ON ck_munkaszam_ar (ck_cikk_id);
 CREATE INDEX ck_munkaszam_ar_munkaszam ON ck_munkaszam_ar (ti_munkaszam_id);
 `;
 
-/** A new row of one of the contact, e-mail and work-number price tables with the columns given; its id. */
-function sorFelvesz(db: Database.Database, tabla: 'pn_kontakt' | 'pn_kontakt_pn_torzs_rel' | 't_mail' | 'ck_munkaszam_ar', mezok: Mezok): number {
-  const r = beszurasResz(mezok, tabla);
-  return Number(elokeszitett(db, `INSERT INTO ${tabla} (${r.oszlopok}) VALUES (${r.helyek})`).run(...r.ertekek).lastInsertRowid);
-}
-/** A row of one of those tables rewritten as given, by its key (the table's name with `_id`); the count of rows changed. */
-function sorModosit(db: Database.Database, tabla: 'pn_kontakt' | 'pn_kontakt_pn_torzs_rel' | 't_mail' | 'ck_munkaszam_ar', id: unknown, mezok: Mezok): number {
-  const r = modositasResz(mezok, tabla);
-  if (!r.ertekek.length) return 0;
-  return elokeszitett(db, `UPDATE ${tabla} SET ${r.beallit} WHERE ${tabla}_id = ?`).run(...r.ertekek, id).changes;
-}
 
 /** A new contact person with the columns given; its id. */
 export function kontaktFelvesz(db: Database.Database, mezok: Mezok): number {
-  return sorFelvesz(db, 'pn_kontakt', mezok);
+  return sorBeszur(db, 'pn_kontakt', mezok);
 }
 
 /** A contact's columns rewritten as given; the count of contacts changed. */
 export function kontaktModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
-  return sorModosit(db, 'pn_kontakt', id, mezok);
+  return sorModosit(db, 'pn_kontakt', 'pn_kontakt_id', id, mezok);
 }
 
 /** A contact taken away with its phones, e-mails and partner links (the tables cascade); the count of contacts taken. */
@@ -377,12 +365,12 @@ export function kontaktTorol(db: Database.Database, id: unknown): number {
 
 /** A contact linked to a partner with the columns given; the link's id. */
 export function kontaktKapcsolatFelvesz(db: Database.Database, mezok: Mezok & { pn_kontakt_id: unknown; pn_torzs_id: unknown }): number {
-  return sorFelvesz(db, 'pn_kontakt_pn_torzs_rel', mezok);
+  return sorBeszur(db, 'pn_kontakt_pn_torzs_rel', mezok);
 }
 
 /** A contact link's columns rewritten as given. */
 export function kontaktKapcsolatModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
-  sorModosit(db, 'pn_kontakt_pn_torzs_rel', id, mezok);
+  sorModosit(db, 'pn_kontakt_pn_torzs_rel', 'pn_kontakt_pn_torzs_rel_id', id, mezok);
 }
 
 /** A contact's link to a partner taken away. */
@@ -392,12 +380,12 @@ export function kontaktKapcsolatTorol(db: Database.Database, id: unknown): void 
 
 /** A new e-mail address of a partner or of a contact with the columns given; its id. */
 export function mailFelvesz(db: Database.Database, mezok: Mezok & { mail_address: unknown }): number {
-  return sorFelvesz(db, 't_mail', mezok);
+  return sorBeszur(db, 't_mail', mezok);
 }
 
 /** An e-mail address's columns rewritten as given. */
 export function mailModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
-  sorModosit(db, 't_mail', id, mezok);
+  sorModosit(db, 't_mail', 't_mail_id', id, mezok);
 }
 
 /** An e-mail address taken away. */
@@ -430,12 +418,12 @@ export function partnerEgyAlap(db: Database.Database, tabla: 't_mail' | 'pn_kont
 
 /** A new work-number price of a customer for an item with the columns given; its id. */
 export function munkaszamArFelvesz(db: Database.Database, mezok: Mezok & { pn_torzs_id: unknown; ck_cikk_id: unknown; ti_munkaszam_id: unknown; pu_devizanem_id: unknown }): number {
-  return sorFelvesz(db, 'ck_munkaszam_ar', mezok);
+  return sorBeszur(db, 'ck_munkaszam_ar', mezok);
 }
 
 /** A work-number price's columns rewritten as given. */
 export function munkaszamArModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
-  sorModosit(db, 'ck_munkaszam_ar', id, mezok);
+  sorModosit(db, 'ck_munkaszam_ar', 'ck_munkaszam_ar_id', id, mezok);
 }
 
 /** A work-number price taken away. */

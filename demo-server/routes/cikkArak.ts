@@ -106,7 +106,7 @@ export function beszerzesSorok(db: Database.Database, cikkId: string, kieg?: Bes
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   cikkTeruletJogok(app);
   const cikk = (v: unknown) => cikkKell(db, v);
   const mee = (c: Sor) => (c.k_eladas_mee_id ?? c.k_raktar_mee_id ?? null) as string | null;

@@ -12,12 +12,10 @@ import { keszletValtozik } from '../keszletValtozas';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { napra } from './bankMozgas';
 import { cikkFelvesz, cikkModosit, csoportFelvesz, vonalkodFelvesz } from '../model/cikk';
-import { partnerArFelvesz } from '../model/partner';
+import { partnerArFelvesz, munkaszamArFelvesz } from '../model/partner';
 import { uresLot } from '../model/keszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 import { alapSzallitoIr, beszerzesArFelvesz, katalogusArFelvesz, techFelvesz, arParameterFelvesz } from '../model/cikkArak';
-import { cikkFelvesz, cikkModosit } from '../model/cikk';
-import { munkaszamArFelvesz, partnerArFelvesz } from '../model/partner';
 import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
 import { fajlFelvesz, gazdaDoku } from '../model/doku';
 
@@ -97,7 +95,7 @@ export const PELVO_GYARI_SZAMOK_MIND = 501;
  * default supplier with shipping cost and a supplier price made from an invoice, a plain customer price
  * with the customer's own number and name, and a project price.
  */
-function arak(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Database.RunResult): void {
+function arak(db: Database.Database): void {
   arParameterFelvesz(db, 'BESZAR_SZALL_KTG_PARTNER', '0', { haNincs: true });
   const kat = {
     run: (ck_cikk_id: unknown, ck_arkatalogus_id: unknown, ar: unknown, engedmeny: unknown, pu_devizanem_id: unknown, nincs_engedmeny_: unknown) =>
@@ -232,7 +230,7 @@ export function seed(db: Database.Database): void {
   const doku = gazdaDoku(db, 'cikk', PELVO_ANYAG);
   fajlFelvesz(db, { dk_doku_id: doku, eleres: 'D:\\Iktatas\\cikk\\pelvo-adatlap.pdf', tartalom: Buffer.from('%PDF-1.4\n%%EOF\n'), modosit: rogz, nyomtat_: 0 });
 
-  arak(db, fut);
+  arak(db);
   helyenKeszlet(db);
   technologia(db);
 

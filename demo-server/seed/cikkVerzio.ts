@@ -11,7 +11,6 @@ import { DURAST_CIKK } from './cikkDurast';
 import { PELVO_ANYAG, PELVO_HELYETTES, PELVO_KESZ } from './cikkPelvo';
 import { cikkModosit, forditasFelvesz, szettSorFelvesz, meeFelvesz } from '../model/cikk';
 import { techFelvesz } from '../model/cikkArak';
-import { cikkModosit } from '../model/cikk';
 import { cikkKepRogzit } from '../model/cikkLekerdezo';
 
 export const schema = `

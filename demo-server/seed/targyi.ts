@@ -645,7 +645,6 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const megvan = (valtozott: number, mi: unknown) => {
     if (valtozott !== 1) throw new Error(`a beruházási tétel forrássora nincs meg: ${String(mi)}`);
   };
-  const jelol = (sql: string, tip: string, ...p: unknown[]) => megvan(db.prepare(sql).run(tip, ...p).changes, p[0]);
   const szamlaSor = (tip: string, szamlaszam: string, netto: number) => megvan(szallSorTargyiJelol(db, tip, szamlaszam, netto), szamlaszam);
   szamlaSor('B', 'B-9002/2026', 84000);
   szamlaSor('F', 'B-9001/2026', 63000);
