@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { fajlFelvesz, fajlLevalaszt, gazdaDoku, gazdaDokuTorol } from './doku';
+import { fajlFelvesz, fajlLevalaszt, gazdaDoku, gazdaDokuTorol, gazdaFajlokLevalaszt, szamlaDokuEleres } from './doku';
 import { cikkNaploMasol, naploIr } from './naplo';
 import { levelKuld } from './level';
 import { csopEngCikkHaNincs, csopEngFelvesz, csopEngSorFelvesz, type CsopEngBlokkTabla } from './csopEng';
@@ -20,6 +20,16 @@ describe('the archive, log, outbox, discount, work number and contact writers', 
     expect(egy('SELECT levalasztva_, nyomtat_ FROM dk_fajl WHERE dk_fajl_id = ?', f)).toEqual({ levalasztva_: 1, nyomtat_: 0 });
     gazdaDokuTorol(sz.db, 'teszt', '7');
     expect([egy('SELECT 1 FROM dk_fajl WHERE dk_fajl_id = ?', f), egy('SELECT 1 FROM dk_doku WHERE dk_doku_id = ?', d)]).toEqual([undefined, undefined]);
+  });
+
+  it('finds, detaches and deletes the record of an owner named by a number as by its text', () => {
+    const d = gazdaDoku(sz.db, 'szamla', 987654);
+    fajlFelvesz(sz.db, { dk_doku_id: d, eleres: 'D:\\Iktatas\\sz.pdf', tartalom: Buffer.from('p'), modosit: '2026.01.01 08:00' });
+    expect([szamlaDokuEleres(sz.db, 987654), szamlaDokuEleres(sz.db, '987654')]).toEqual(['D:\\Iktatas\\sz.pdf', 'D:\\Iktatas\\sz.pdf']);
+    gazdaFajlokLevalaszt(sz.db, 'szamla', 987654);
+    expect(szamlaDokuEleres(sz.db, 987654)).toBeNull();
+    gazdaDokuTorol(sz.db, 'szamla', 987654);
+    expect([egy('SELECT 1 FROM dk_fajl WHERE dk_doku_id = ?', d), egy('SELECT 1 FROM dk_doku WHERE dk_doku_id = ?', d)]).toEqual([undefined, undefined]);
   });
 
   it('logs an entry under the user\'s name, none for no text, and copies an item\'s entries in their order', () => {

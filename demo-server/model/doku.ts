@@ -36,9 +36,16 @@ CREATE INDEX dk_fajl_munkatars ON dk_fajl (sm_mod_munkatars_id);
 /** A row's columns as a writer takes them (names of the table, values as stored). */
 type Mezok = Readonly<Record<string, unknown>>;
 
+/**
+ * An owner's id as the records keep it: as text. A number bound as it is reaches SQLite as a real, which
+ * reads "17.0" as text and so never met the record of owner 17 (an invoice's archived file stayed unseen,
+ * and a deleted advance invoice left its record and files behind).
+ */
+const gazdaKulcs = (gazdaId: unknown): string => String(gazdaId);
+
 /** The document record of an owner (kind and id), made when it has none yet; its id. */
 export function gazdaDoku(db: Database.Database, tipus: string, gazdaId: string | number): number {
-  const id = String(gazdaId);
+  const id = gazdaKulcs(gazdaId);
   elokeszitett(db, 'INSERT OR IGNORE INTO dk_doku (gazda_tipus, gazda_id) VALUES (?, ?)').run(tipus, id);
   return elokeszitett(db, 'SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = ? AND gazda_id = ?').pluck().get(tipus, id) as number;
 }
@@ -71,14 +78,25 @@ export function dokuTorol(db: Database.Database, id: number): void {
 
 /** An owner's document record taken away with every file of it (none is no error). */
 export function gazdaDokuTorol(db: Database.Database, tipus: string, gazdaId: unknown): void {
-  db.prepare('DELETE FROM dk_fajl WHERE dk_doku_id IN (SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = ? AND gazda_id = CAST(? AS TEXT))').run(tipus, gazdaId);
-  db.prepare('DELETE FROM dk_doku WHERE gazda_tipus = ? AND gazda_id = CAST(? AS TEXT)').run(tipus, gazdaId);
+  const id = gazdaKulcs(gazdaId);
+  db.prepare('DELETE FROM dk_fajl WHERE dk_doku_id IN (SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = ? AND gazda_id = ?)').run(tipus, id);
+  db.prepare('DELETE FROM dk_doku WHERE gazda_tipus = ? AND gazda_id = ?').run(tipus, id);
 }
 
 /** Every file of an owner detached. */
 export function gazdaFajlokLevalaszt(db: Database.Database, tipus: string, gazdaId: unknown): void {
-  db.prepare('UPDATE dk_fajl SET levalasztva_ = 1 WHERE dk_doku_id IN (SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = ? AND gazda_id = CAST(? AS TEXT))').run(tipus, gazdaId);
+  db.prepare('UPDATE dk_fajl SET levalasztva_ = 1 WHERE dk_doku_id IN (SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = ? AND gazda_id = ?)').run(tipus, gazdaKulcs(gazdaId));
 }
+
+/** The path of the file last attached to an invoice and still linked to it, or none. */
+export const szamlaDokuEleres = (db: Database.Database, id: unknown): string | null =>
+  (
+    elokeszitett(
+      db,
+      `SELECT f.eleres FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id
+       WHERE d.gazda_tipus = 'szamla' AND d.gazda_id = ? AND f.levalasztva_ = 0 ORDER BY f.dk_fajl_id DESC LIMIT 1`,
+    ).get(gazdaKulcs(id)) as { eleres: string } | undefined
+  )?.eleres ?? null;
 
 /** A new file of a document record with the columns given (the rest as the schema defaults them); its id. */
 export function fajlFelvesz(db: Database.Database, mezok: Mezok & { dk_doku_id: number; eleres: string; tartalom: Buffer; modosit: string }): number {

@@ -19,7 +19,6 @@ import {
   sqlSegedek,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { szamlaDokuEleres } from '../seed/doku';
 import { szovegPdf } from './riport';
 import { oldalKepernyo, SZAMLA_KEPERNYOK, SZAMLA_NAPLO, szamlaKepernyo } from './szamla';
 import { elolegFej, elolegFejMezok, elolegSorok, SAJAT_DEV } from './elolegKozos';
@@ -28,7 +27,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
 import { szamlaJovahagyas, szamlaTorol, szamlaFejModosit, szamlaFejFelvesz, szamlaKeresoFrissit } from '../model/szamla';
-import { gazdaDokuTorol, gazdaFajlokLevalaszt } from '../model/doku';
+import { gazdaDokuTorol, gazdaFajlokLevalaszt, szamlaDokuEleres } from '../model/doku';
 
 type Sor = Record<string, unknown>;
 

@@ -31,7 +31,6 @@ import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '
 import { szovegPdf } from './riport';
 import { szamlaNyomatSorok } from './szamlaNyomat';
 import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
-import { szamlaDokuEleres } from '../seed/doku';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { keszpenzesMod } from './keszitoKozos';
@@ -41,6 +40,7 @@ import { bevetJeloltek } from '../seed/keszletBizonylat';
 import { szamlaKeszletKonyvel } from './szamlaKeszlet';
 import { szamlaParositasElenged } from './szallitobolSzamla';
 import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSzamoz, helyesbitoParBont, szamlaSoraiNullaz, szamlaSorFelvesz, szamlaSorModosit, szamlaFejFelvesz } from '../model/szamla';
+import { szamlaDokuEleres } from '../model/doku';
 
 type Sor = Record<string, unknown>;
 

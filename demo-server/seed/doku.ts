@@ -15,16 +15,6 @@ export const schema = DOKU_SEMA;
 
 export const IKTAT_ALAP = 'D:\\Iktatas';
 
-/** The path of the file last attached to an invoice and still linked to it, or none. */
-export const szamlaDokuEleres = (db: Database.Database, id: unknown): string | null =>
-  (
-    db
-      .prepare(
-        `SELECT f.eleres FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id
-         WHERE d.gazda_tipus = 'szamla' AND d.gazda_id = CAST(? AS TEXT) AND f.levalasztva_ = 0 ORDER BY f.dk_fajl_id DESC LIMIT 1`,
-      )
-      .get(id) as { eleres: string } | undefined
-  )?.eleres ?? null;
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   parameterIr(db, 'IKTAT_ALAP_KONYVTAR', IKTAT_ALAP, 'uj');
