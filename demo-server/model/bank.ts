@@ -150,6 +150,10 @@ ALTER TABLE pu_bank_mozgas ADD COLUMN targyi_tipus TEXT CHECK (targyi_tipus IN (
 CREATE INDEX pu_bank_mozgas_targyi ON pu_bank_mozgas (targyi_tipus) WHERE targyi_tipus IS NOT NULL;
 `;
 
+/** What the payment report adds to the movements: the reason of a partial settlement or overpayment. */
+export const BANK_MOZGAS_RESZKIEGY_SEMA = `ALTER TABLE pu_bank_mozgas ADD COLUMN reszkiegy_oka TEXT;
+`;
+
 // ---- the banks and cash desks -------------------------------------------------------------------
 
 /** A new bank account or cash desk of the columns given; with `haNincs` one whose id stands already is left as it is. Its id. */
