@@ -22,12 +22,11 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { szamlaKeresoFrissit } from './szamla';
-import { szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
 import { LANCOK } from './rendeles';
 import { szamlabolVegszamla } from './vegszamla';
 import { partnerFelvesz } from '../model/partner';
 import { szamlaFejFelvesz } from '../model/szamla';
-import { szallKiegFelvesz, szallSorFelvesz } from '../model/szallitoSzamla';
+import { szallKiegFelvesz, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
 import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { parameterIr } from '../model/parameter';
 

@@ -10,9 +10,9 @@ import { mentesIr } from './fizetmenyJelentes';
 import { kovetkezoSorszam } from '../sorszam';
 import { szamlaKeresoFrissit } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
-import { ALT_EGYSEG, szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
+import { ALT_EGYSEG } from './szallitoSzamla';
 import { elolegLevonasFelvesz, szamlaFejFelvesz } from '../model/szamla';
-import { szallKiegFelvesz, szallSorFelvesz } from '../model/szallitoSzamla';
+import { szallKiegFelvesz, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
 
 export const schema = `
 -- an aging band: its set, its age group (0: not yet due) and the days overdue it covers
