@@ -3,7 +3,6 @@
 export const UTVONAL_SEEDBOL = [
   'demo-server/routes/ajanlat.ts',
   'demo-server/routes/ajanlatRendezes.ts',
-  'demo-server/routes/bankMozgas.ts',
   'demo-server/routes/beszSeged.ts',
   'demo-server/routes/beszSegedSzallito.ts',
   'demo-server/routes/bevetKeszito.ts',
