@@ -2,12 +2,10 @@
 // these alone do so until each writes through the model (demo-server/model) instead. The lists may only shrink.
 export const UTVONAL_SEEDBOL = [
   'demo-server/routes/ajanlat.ts',
-  'demo-server/routes/bankMozgas.ts',
   'demo-server/routes/beszSeged.ts',
   'demo-server/routes/beszSegedSzallito.ts',
   'demo-server/routes/bevetKeszito.ts',
   'demo-server/routes/bevetPelvoTagok.ts',
-  'demo-server/routes/bevetbolSzamla.ts',
   'demo-server/routes/bizonylatKozos.ts',
   'demo-server/routes/cikkCimke.ts',
   'demo-server/routes/cikkKeszlet.ts',
@@ -37,7 +35,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/partnerKiegLekerdezo.ts',
   'demo-server/routes/rendelesIgazolas.ts',
   'demo-server/routes/rendelesLista.ts',
-  'demo-server/routes/rendelesbolSzallSzamla.ts',
   'demo-server/routes/rendszer.ts',
   'demo-server/routes/szallElolegSzamla.ts',
   'demo-server/routes/szallRendeles.ts',

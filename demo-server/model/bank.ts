@@ -8,6 +8,7 @@
  */
 import type Database from 'better-sqlite3';
 import { jsonLista, LISTABAN, sqlSegedek } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { BANK_MOZGAS_KONYVELESE_TOROL } from './konyveles';
 import { beszurasResz, modositasResz } from './mezok';
 
@@ -150,6 +151,10 @@ ALTER TABLE pu_bank_mozgas ADD COLUMN targyi_tipus TEXT CHECK (targyi_tipus IN (
 CREATE INDEX pu_bank_mozgas_targyi ON pu_bank_mozgas (targyi_tipus) WHERE targyi_tipus IS NOT NULL;
 `;
 
+/** What the payment report adds to the movements: the reason of a partial settlement or overpayment. */
+export const BANK_MOZGAS_RESZKIEGY_SEMA = `ALTER TABLE pu_bank_mozgas ADD COLUMN reszkiegy_oka TEXT;
+`;
+
 // ---- the banks and cash desks -------------------------------------------------------------------
 
 /** A new bank account or cash desk of the columns given; with `haNincs` one whose id stands already is left as it is. Its id. */
@@ -225,4 +230,24 @@ export function mozgasFejTorol(db: Database.Database, fejId: unknown): void {
   const { fut } = sqlSegedek(db);
   fut('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id = ?', fejId);
   fut('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?', fejId);
+}
+
+/** The stored search key of a movement: its numbers, date, partner, the settled invoice's numbers. */
+export function mozgasKeresoFrissit(db: Database.Database, id: number | bigint): void {
+  const r = db
+    .prepare(
+      `SELECT m.bizonylatszam, m.kivonat, m.datum, p.cegnev, s.szamlaszam, s.iktatoszam
+       FROM pu_bank_mozgas m LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id LEFT JOIN pu_szamla s ON s.pu_szamla_id = m.pu_szamla_id
+       WHERE m.pu_bank_mozgas_id = ?`,
+    )
+    .get(id) as Record<string, string | null> | undefined;
+  if (!r) return;
+  const resz = [r.bizonylatszam, r.kivonat, r.datum, r.cegnev, r.szamlaszam, r.iktatoszam];
+  // the numbers of the rows' invoices too, so a breakdown head is found by any invoice it settles
+  const sorok = db
+    .prepare('SELECT s.szamlaszam, s.iktatoszam FROM pu_bank_mozgas m JOIN pu_szamla s ON s.pu_szamla_id = m.pu_szamla_id WHERE m.pu_bank_mozgas_fej_id = ?')
+    .all(id) as { szamlaszam: string | null; iktatoszam: string | null }[];
+  for (const s of sorok) resz.push(s.szamlaszam, s.iktatoszam);
+  const kulcs = resz.filter(Boolean).map((x) => magyarKeresoAlak(x)).join('\u0001');
+  mozgasModosit(db, id, { kereso: kulcs });
 }

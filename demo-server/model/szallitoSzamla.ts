@@ -7,7 +7,10 @@
  */
 import type Database from 'better-sqlite3';
 import { jsonLista, LISTABAN, sqlSegedek } from '../conventions';
+import { bruttoOsszeg, osszead, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
+import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { beszurasResz, modositasResz } from './mezok';
+import { elolegLevonas, fejOsszegIr, tizedesjegy } from './szamla';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['pu_szall_szamla_kieg', 'pu_szall_szamla_sor', 'k_parositas', 'k_parositas_sor'] as const;
@@ -88,6 +91,41 @@ CREATE INDEX k_parositas_sor_csoport ON k_parositas_sor (k_parositas_id);
 CREATE UNIQUE INDEX k_parositas_sor_szamla ON k_parositas_sor (pu_szamla_id) WHERE pu_szamla_id IS NOT NULL;
 CREATE UNIQUE INDEX k_parositas_sor_bevet ON k_parositas_sor (k_bevet_kiad_id) WHERE k_bevet_kiad_id IS NOT NULL;
 `;
+
+// ---- the line values and the head's totals ----
+
+export interface SzallSorAdat {
+  mennyiseg_mozgas: number;
+  egysegar: number;
+  engedmeny: number;
+  akcio: number | null;
+  sor_dev_fix_eng: number;
+  viszaru: string;
+  pu_afa_kulcs_id: string | null;
+}
+
+/**
+ * A line's net and VAT as the server stores them: quantity × price less the two percentages, less
+ * the fixed discount, negative for a return; rounded to the currency's places.
+ */
+export function szallSorErtek(s: SzallSorAdat, jegy: number, afaNelkul = false): { netto: number; afa: number } {
+  const netto = tizedesOlvas(
+    sorNettoErtek({ mennyiseg: s.mennyiseg_mozgas, egysegar: s.egysegar, engedmeny: s.engedmeny, akcio: s.akcio, fixEngedmeny: s.sor_dev_fix_eng, viszaru: s.viszaru }, jegy),
+  )!;
+  const kulcs = afaNelkul || s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined ? null : String(s.pu_afa_kulcs_id);
+  const brutto = bruttoOsszeg(netto, kulcs, jegy);
+  return { netto: tizedesSzam(netto), afa: tizedesSzam(osszead(brutto, { n: -netto.n, skala: netto.skala })) };
+}
+
+/** Keeps the head's totals at the sum of its supplier lines, less the advances deducted on it. */
+export function szallOsszegFrissit(db: Database.Database, id: number | bigint): void {
+  const f = db.prepare('SELECT pu_devizanem_id FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as { pu_devizanem_id: string } | undefined;
+  if (!f) return;
+  const jegy = tizedesjegy(f.pu_devizanem_id);
+  const t = db.prepare('SELECT netto AS n, afa AS a FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?').all(id) as { n: number; a: number }[];
+  const l = elolegLevonas(db, id, jegy);
+  fejOsszegIr(db, id, [...t.map((s) => s.n), -l.netto], [...t.map((s) => s.a), -l.afa], jegy);
+}
 
 // ---- the extra head members ---------------------------------------------------------------------
 

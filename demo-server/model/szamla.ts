@@ -345,8 +345,8 @@ export function szamlaKeresoFrissit(db: Database.Database, id: number | bigint):
   db.prepare('UPDATE pu_szamla SET kereso = ? WHERE pu_szamla_id = ?').run(magyarKeresoAlak(t), id);
 }
 
-/** The tables this model owns (the invoice heads and lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['pu_szamla', 'pu_szamla_sor'] as const;
+/** The tables this model owns (the invoice heads and lines, the advances deducted on them): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['pu_szamla', 'pu_szamla_sor', 'pu_szamla_eloleg'] as const;
 
 export interface VevoSzamlaFej {
   pn_torzs_id: number | null;
@@ -603,4 +603,35 @@ export function szamlaSoraiTorol(db: Database.Database, id: unknown): void {
 /** Every line of an invoice brought to nothing (a nulled invoice), its hand-carried VAT too when asked. */
 export function szamlaSoraiNullaz(db: Database.Database, id: unknown, o: { afaKezi?: boolean } = {}): void {
   sqlSegedek(db).fut(`UPDATE pu_szamla_sor SET mennyiseg = 0${o.afaKezi ? ', afa_kezi = 0' : ''} WHERE pu_szamla_id = ?`, id);
+}
+
+/** The advance invoices deducted on an invoice, each with its deducted gross and its sign (-1 on a return). */
+export const SZAMLA_ELOLEG_SEMA = `CREATE TABLE pu_szamla_eloleg (
+  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
+  pu_eloleg_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id),
+  viszaru_szorzo INTEGER NOT NULL DEFAULT 1 CHECK (viszaru_szorzo IN (1, -1)),
+  brutto REAL NOT NULL CHECK (brutto > 0),
+  PRIMARY KEY (pu_szamla_id, pu_eloleg_szamla_id)
+);
+CREATE INDEX pu_szamla_eloleg_elo ON pu_szamla_eloleg (pu_eloleg_szamla_id);
+`;
+
+/** An advance invoice deducted on an invoice: its deducted gross, and its sign (-1 on a return). */
+export function elolegLevonasFelvesz(db: Database.Database, szamlaId: unknown, elolegId: unknown, szorzo: number, brutto: unknown): void {
+  sqlSegedek(db).fut('INSERT INTO pu_szamla_eloleg (pu_szamla_id, pu_eloleg_szamla_id, viszaru_szorzo, brutto) VALUES (?,?,?,?)', szamlaId, elolegId, szorzo, brutto);
+}
+
+/** A deduction's gross and sign rewritten. */
+export function elolegLevonasModosit(db: Database.Database, szamlaId: unknown, elolegId: unknown, szorzo: number, brutto: unknown): void {
+  sqlSegedek(db).fut('UPDATE pu_szamla_eloleg SET viszaru_szorzo = ?, brutto = ? WHERE pu_szamla_id = ? AND pu_eloleg_szamla_id = ?', szorzo, brutto, szamlaId, elolegId);
+}
+
+/** One advance's deduction taken off an invoice. */
+export function elolegLevonasTorol(db: Database.Database, szamlaId: unknown, elolegId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ? AND pu_eloleg_szamla_id = ?', szamlaId, elolegId);
+}
+
+/** Every advance deduction of an invoice taken off (it is deleted or nulled). */
+export function elolegLevonasaiTorol(db: Database.Database, szamlaId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', szamlaId);
 }

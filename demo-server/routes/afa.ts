@@ -24,6 +24,7 @@ import { VEGYES_KEPERNYOK } from './vegyesNaplo';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { sorBrutto, sorNetto, type SorAdat } from './kasszaErtek';
 import { korabbiFigyelmeztetes } from '../../src/lib/afaIdoszak';
+import { afaKulcsModosit } from '../model/afa';
 
 type Sor = Record<string, unknown>;
 
@@ -517,13 +518,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!egy('SELECT 1 FROM pu_abev_afa WHERE pu_abev_afa_id = ? AND oldal = ?', id, oldal)) hiba('Nincs ilyen bevallási sor.');
       return id;
     };
-    const r = db
-      .prepare(
-        `UPDATE pu_afa SET pu_szall_abev_afa_id = ?, pu_szall_abev_afa_id2 = ?, pu_vevo_abev_afa_id = ?, pu_vevo_abev_afa_id2 = ?
-         WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?`,
-      )
-      .run(sorBe(b.pu_szall_abev_afa_id, 'S'), sorBe(b.pu_szall_abev_afa_id2, 'S'), sorBe(b.pu_vevo_abev_afa_id, 'V'), sorBe(b.pu_vevo_abev_afa_id2, 'V'), p.kulcs, p.tipus);
-    if (r.changes === 0) hiba('Az áfa kulcs nem található.');
+    const valtozott = afaKulcsModosit(db, p.kulcs, p.tipus, {
+      pu_szall_abev_afa_id: sorBe(b.pu_szall_abev_afa_id, 'S'), pu_szall_abev_afa_id2: sorBe(b.pu_szall_abev_afa_id2, 'S'),
+      pu_vevo_abev_afa_id: sorBe(b.pu_vevo_abev_afa_id, 'V'), pu_vevo_abev_afa_id2: sorBe(b.pu_vevo_abev_afa_id2, 'V'),
+    });
+    if (valtozott === 0) hiba('Az áfa kulcs nem található.');
     return kulcsBeallitas(p.kulcs ?? '', p.tipus ?? '');
   });
 

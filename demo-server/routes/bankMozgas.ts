@@ -42,12 +42,10 @@ import { napiArfolyam, taroltArfolyam } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { kovetkezoSorszam } from '../sorszam';
 import { munkafuzetSorok, TABLA_SOR_MAX, type TablaCella } from '../tablazat';
-import { mozgasKeresoFrissit } from '../seed/bankMozgas';
-import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { bizonylatJovahagyas, bizonylatVisszavonas, fokonyvJovahagyas } from '../fokonyvIras';
-import { kiegyenlitesIr } from '../model/szamla';
-import { mozgasFejTorol, mozgasFelvesz, mozgasJovahagy, mozgasModosit, mozgasokVisszavon, mozgasSoraiModosit, mozgasTorol } from '../model/bank';
+import { kiegyenlitesIr, szamlaKeresoFrissit, tizedesjegy } from '../model/szamla';
+import { mozgasFejTorol, mozgasFelvesz, mozgasJovahagy, mozgasKeresoFrissit, mozgasModosit, mozgasokVisszavon, mozgasSoraiModosit, mozgasTorol } from '../model/bank';
 
 type Sor = Record<string, unknown>;
 

@@ -12,12 +12,10 @@ import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { eloreDatumEllenor, kijeloltIdk, szallKeszitoLov } from './keszitoKozos';
 import { kovetkezoSorszam } from '../sorszam';
-import { szallOsszegFrissit, szallSorErtek } from '../seed/szallitoSzamla';
-import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { listaSzam, szamSzoveg, szamrol, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
-import { szamlaFejFelvesz } from '../model/szamla';
-import { bevetekParositasbolKi, parositasKeszit, szallSorFelvesz } from '../model/szallitoSzamla';
+import { szamlaFejFelvesz, szamlaKeresoFrissit, tizedesjegy } from '../model/szamla';
+import { bevetekParositasbolKi, parositasKeszit, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
 
 type Sor = Record<string, unknown>;
 const JOG = 'bevetbol-szamla';

@@ -21,11 +21,11 @@ import { helyFajlja, helyLetolt, helyLevalaszt, helyreCsatol } from '../csatolma
 import { kerekit, osszead, rovidit, szamOlvas, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { importSzamlaIr, likeAlak } from '../seed/vegszamla';
 import { tizedesjegy } from '../seed/szamla';
-import { szallSorErtek } from '../seed/szallitoSzamla';
 import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
 import { arfolyamKell } from './bizonylatKozos';
 import { TARTALOM_TIPUS } from './doku';
 import { szamlaTorol } from '../model/szamla';
+import { szallSorErtek } from '../model/szallitoSzamla';
 
 type Sor = Record<string, unknown>;
 

@@ -22,13 +22,12 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, rovidit, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { kompKeresoFrissit } from '../seed/kompenzacio';
 import { elosztas } from '../../src/lib/kompElosztas';
-import { mozgasKeresoFrissit } from '../seed/bankMozgas';
 import { mozgasRogzit } from './bankMozgas';
 import { napBe } from './penztarZaras';
 import { szovegPdf } from './riport';
 import { konyvelesIr, type KonyvelesTetelAdat } from '../fokonyvIras';
 import { kiegyenlitesIr, szamlaKeresoFrissit } from '../model/szamla';
-import { mozgasFejTorol, mozgasFelvesz } from '../model/bank';
+import { mozgasFejTorol, mozgasFelvesz, mozgasKeresoFrissit } from '../model/bank';
 import { fokonyvForrasTorol } from '../model/konyveles';
 
 type Sor = Record<string, unknown>;

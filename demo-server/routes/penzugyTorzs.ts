@@ -18,6 +18,7 @@ import { lapPont, lapPontKi } from './folytatoLap';
 import { datumBe } from './rendeles';
 import { modositIdo } from './torzs';
 import { bankFelvesz, bankModosit, bankTorol } from '../model/bank';
+import { afaKulcsFelvesz, afaKulcsModosit, afaKulcsTorol } from '../model/afa';
 import { belfoldiSzamlaEllenoriz, ibanEllenoriz } from '../../src/lib/bankszamla';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -248,15 +249,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (egy('SELECT 1 FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?', kulcs, tipus)) hiba(`Ilyen áfa kulcs már van: ${kulcs}% ${tipus}.`);
         db.prepare('INSERT OR IGNORE INTO pu_afa_kulcs (pu_afa_kulcs_id) VALUES (?)').run(kulcs);
         const sorrend = egy<{ s: number }>('SELECT COALESCE(MAX(sorrend), 0) + 1 AS s FROM pu_afa')!.s;
-        db.prepare('INSERT INTO pu_afa (pu_afa_kulcs_id, pu_afa_tipus_id, nev, sorrend) VALUES (?, ?, ?, ?)').run(kulcs, tipus, e.nev, sorrend);
+        afaKulcsFelvesz(db, { pu_afa_kulcs_id: kulcs, pu_afa_tipus_id: tipus, nev: e.nev, sorrend });
       }
-      const r = db
-        .prepare(
-          `UPDATE pu_afa SET nev = @nev, sz_szallito_fokonyv_id = @szf, sz_vevo_fokonyv_id = @vf, pu_szall_abev_afa_id = @ss1, pu_szall_abev_afa_id2 = @ss2,
-           pu_vevo_abev_afa_id = @vs1, pu_vevo_abev_afa_id2 = @vs2, szallito_nev = @szn, vevo_nev = @vn WHERE pu_afa_kulcs_id = @kulcs AND pu_afa_tipus_id = @tipus`,
-        )
-        .run(e);
-      if (r.changes === 0) hiba('Az áfa kulcs nem található.');
+      const valtozott = afaKulcsModosit(db, e.kulcs, e.tipus, {
+        nev: e.nev, sz_szallito_fokonyv_id: e.szf, sz_vevo_fokonyv_id: e.vf, pu_szall_abev_afa_id: e.ss1, pu_szall_abev_afa_id2: e.ss2,
+        pu_vevo_abev_afa_id: e.vs1, pu_vevo_abev_afa_id2: e.vs2, szallito_nev: e.szn, vevo_nev: e.vn,
+      });
+      if (valtozott === 0) hiba('Az áfa kulcs nem található.');
     })();
     return afaKulcs(kulcs, tipus);
   };
@@ -265,7 +264,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/afa-kulcs/:kulcs/:tipus', (req) => {
     const { kulcs, tipus } = kulcsParam(req);
     hasznaltNemTorolheto(db, PENZUGY_HASZNALAT.afaKulcs, `${kulcs}/${tipus}`, 'Az áfa kulcs');
-    return torolNemTalalt(db.prepare('DELETE FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?').run(kulcs, tipus).changes, 'Az áfa kulcs');
+    return torolNemTalalt(afaKulcsTorol(db, kulcs, tipus), 'Az áfa kulcs');
   });
   const datumMent = (kulcs: string, tipus: string, regiDatum: string | null, b: Sor) => {
     if (!egy('SELECT 1 FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?', kulcs, tipus)) hiba('Az áfa kulcs nem található.');

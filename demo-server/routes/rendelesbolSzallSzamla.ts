@@ -11,12 +11,10 @@ import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { eloreDatumEllenor, kijeloltIdk, szallKeszitoLov } from './keszitoKozos';
 import { kovetkezoSorszam } from '../sorszam';
-import { szallOsszegFrissit, szallSorErtek } from '../seed/szallitoSzamla';
-import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { listaSzam } from '../../src/lib/szam';
-import { szamlaFejFelvesz } from '../model/szamla';
-import { szallSorFelvesz } from '../model/szallitoSzamla';
+import { szamlaFejFelvesz, szamlaKeresoFrissit, tizedesjegy } from '../model/szamla';
+import { szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
 
 const JOG = 'rendelesbol-szall-szamla';
 

@@ -20,7 +20,7 @@ import { cikkAfaKulcsa, taroltArfolyam } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { ELOLEG_GAZDAK, oldalKepernyo, SZAMLA_KEPERNYOK, SZAMLA_NAPLO, szamlaKepernyo } from './szamla';
 import { tizedesjegy, szamlaKeresoFrissit } from '../seed/szamla';
-import { ALT_EGYSEG, ATVETELI_EGYSEG, szallOsszegFrissit, szallSorErtek, teljesSzallitoSzamla } from '../seed/szallitoSzamla';
+import { ALT_EGYSEG, ATVETELI_EGYSEG, teljesSzallitoSzamla } from '../seed/szallitoSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { bruttoOsszeg, kerekit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
@@ -30,8 +30,8 @@ import { keszpenzesMod } from './keszitoKozos';
 import { megjegyzesBe, megjegyzesek } from '../megjegyzes';
 import { szamlaJovahagyas, szamlaTorol, szamlaFejModosit, parositasCsoportIr, szamlaFejFelvesz } from '../model/szamla';
 import {
-  parositasAllapotIr, parositasKeszit, parositasTagFelvesz, parositasTagTorol, parositasTorol, szallKiegFelvesz, szallKiegKell, szallKiegModosit, szallSorEredetIr,
-  szallSorFelvesz, szallSoraiTorol, szallSorModosit, szallSorTorol,
+  parositasAllapotIr, parositasKeszit, parositasTagFelvesz, parositasTagTorol, parositasTorol, szallKiegFelvesz, szallKiegKell, szallKiegModosit, szallOsszegFrissit, szallSoraiTorol,
+  szallSorEredetIr, szallSorErtek, szallSorFelvesz, szallSorModosit, szallSorTorol,
 } from '../model/szallitoSzamla';
 
 type Sor = Record<string, unknown>;

@@ -39,7 +39,7 @@ import { megjegyzesLista } from '../megjegyzes';
 import { bevetJeloltek } from '../seed/keszletBizonylat';
 import { szamlaKeszletKonyvel } from './szamlaKeszlet';
 import { szamlaParositasElenged } from './szallitobolSzamla';
-import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSzamoz, helyesbitoParBont, szamlaSoraiNullaz, szamlaSorFelvesz, szamlaSorModosit, szamlaFejFelvesz } from '../model/szamla';
+import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSzamoz, helyesbitoParBont, szamlaSoraiNullaz, szamlaSorFelvesz, szamlaSorModosit, szamlaFejFelvesz, elolegLevonasFelvesz, elolegLevonasModosit, elolegLevonasTorol, elolegLevonasaiTorol } from '../model/szamla';
 import { szamlaDokuEleres } from '../model/doku';
 
 type Sor = Record<string, unknown>;
@@ -225,7 +225,7 @@ export const SZAMLA_BUNDLE = new WeakMap<object, (id: unknown) => { fej: Sor; so
 export const szamlaFejKulcs = (mezo: string): readonly string[] => SZAMLA_KIADAS_JOGOK.map((j) => `${j}/fej/${mezo}`);
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   const fejKulcs = szamlaFejKulcs;
   const sorKulcs = (mezo: string) => SZAMLA_KIADAS_JOGOK.map((j) => `${j}/sorok/${mezo}`);
@@ -832,7 +832,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     nemKasszas(r);
     if (egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_eloleg_szamla_id = ?', r.pu_szamla_id)) hiba('Az előleg számlát már beszámították, nem törölhető.');
     db.transaction(() => {
-      fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      elolegLevonasaiTorol(db, r.pu_szamla_id);
       szamlaSoraiTorol(db, r.pu_szamla_id);
       helyesbitoParBont(db, r.pu_szamla_id);
       szamlaParositasElenged(db, r.pu_szamla_id as number);
@@ -968,7 +968,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const jegyzet = `${datumSzoveg(new Date())}: nullázva, az eredeti bruttó összeg ${penz(r.dev_brutto as number, dev)} (nettó ${penz(r.dev_netto as number, dev)}).`;
     db.transaction(() => {
       szamlaSoraiNullaz(db, r.pu_szamla_id);
-      fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      elolegLevonasaiTorol(db, r.pu_szamla_id);
       szamlaFejModosit(db, r.pu_szamla_id, { nullazas_naplo: jegyzet });
       szamlaOsszegFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, jegyzet);
@@ -1206,7 +1206,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_szamla_id = ? AND pu_eloleg_szamla_id = ?', r.pu_szamla_id, elId)) hiba('Ez az előleg számla már be van számítva ezen a számlán.');
     const l = levonasBe(b, r, elId);
     db.transaction(() => {
-      fut('INSERT INTO pu_szamla_eloleg (pu_szamla_id, pu_eloleg_szamla_id, viszaru_szorzo, brutto) VALUES (?,?,?,?)', r.pu_szamla_id, elId, l.szorzo, l.brutto);
+      elolegLevonasFelvesz(db, r.pu_szamla_id, elId, l.szorzo, l.brutto);
       osszegFrissit(r);
       naplo(req, r.pu_szamla_id, `Előleg beszámítás: ${elId}, ${l.brutto}`);
     })();
@@ -1219,7 +1219,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_szamla_id = ? AND pu_eloleg_szamla_id = ?', r.pu_szamla_id, elId)) hiba('Nincs ilyen beszámítás a számlán.');
     const l = levonasBe(torzs(req), r, elId);
     db.transaction(() => {
-      fut('UPDATE pu_szamla_eloleg SET viszaru_szorzo = ?, brutto = ? WHERE pu_szamla_id = ? AND pu_eloleg_szamla_id = ?', l.szorzo, l.brutto, r.pu_szamla_id, elId);
+      elolegLevonasModosit(db, r.pu_szamla_id, elId, l.szorzo, l.brutto);
       osszegFrissit(r);
       naplo(req, r.pu_szamla_id, `Előleg beszámítás módosítás: ${elId}, ${l.brutto}`);
     })();
@@ -1235,7 +1235,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const elId = szamId(params(req).elId, 'előleg számla');
     if (!egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_szamla_id = ? AND pu_eloleg_szamla_id = ?', r.pu_szamla_id, elId)) hiba('Nincs ilyen beszámítás a számlán.');
     db.transaction(() => {
-      fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ? AND pu_eloleg_szamla_id = ?', r.pu_szamla_id, elId);
+      elolegLevonasTorol(db, r.pu_szamla_id, elId);
       osszegFrissit(r);
       naplo(req, r.pu_szamla_id, `Előleg beszámítás törlés: ${elId}`);
     })();

@@ -28,7 +28,7 @@ import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/s
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
-import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSorModosit, szamlaSorFelvesz, szamlaFejFelvesz } from '../model/szamla';
+import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSorModosit, szamlaSorFelvesz, szamlaFejFelvesz, elolegLevonasaiTorol } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -202,7 +202,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szamlaKell(params(req).id);
     if (r.jovahagyva_ === 1) hiba('Jóváhagyott számla nem törölhető.');
     db.transaction(() => {
-      fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      elolegLevonasaiTorol(db, r.pu_szamla_id);
       szamlaSoraiTorol(db, r.pu_szamla_id);
       fut('DELETE FROM pu_szamla_fuvar WHERE pu_szamla_id = ?', r.pu_szamla_id);
       navBeSzamlaElenged(db, r.pu_szamla_id as number);

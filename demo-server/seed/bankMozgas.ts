@@ -28,14 +28,13 @@
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
-import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamlaKeresoFrissit } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
 import { kovetkezoSorszam } from '../sorszam';
 import { napiArfolyam } from '../routes/bizonylatKozos';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesVagyNulla } from '../../src/lib/szam';
 import { szamlaFejFelvesz, teljesenKiegyenlit } from '../model/szamla';
-import { BANK_MOZGAS_SEMA, bankFelvesz, bankModosit, mozgasFelvesz, mozgasModosit } from '../model/bank';
+import { BANK_MOZGAS_SEMA, bankFelvesz, bankModosit, mozgasFelvesz, mozgasKeresoFrissit } from '../model/bank';
 import { fokonyviSzamFelvesz } from '../model/konyveles';
 
 export const BANK_PARTNER = 'Gödöllő Műanyag Kft.';
@@ -109,26 +108,6 @@ export const napra = (n: number) => {
   d.setDate(d.getDate() + n);
   return datumSzoveg(d);
 };
-
-/** The stored search key of a movement: its numbers, date, partner, the settled invoice's numbers. */
-export function mozgasKeresoFrissit(db: Database.Database, id: number | bigint): void {
-  const r = db
-    .prepare(
-      `SELECT m.bizonylatszam, m.kivonat, m.datum, p.cegnev, s.szamlaszam, s.iktatoszam
-       FROM pu_bank_mozgas m LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id LEFT JOIN pu_szamla s ON s.pu_szamla_id = m.pu_szamla_id
-       WHERE m.pu_bank_mozgas_id = ?`,
-    )
-    .get(id) as Record<string, string | null> | undefined;
-  if (!r) return;
-  const resz = [r.bizonylatszam, r.kivonat, r.datum, r.cegnev, r.szamlaszam, r.iktatoszam];
-  // the numbers of the rows' invoices too, so a breakdown head is found by any invoice it settles
-  const sorok = db
-    .prepare('SELECT s.szamlaszam, s.iktatoszam FROM pu_bank_mozgas m JOIN pu_szamla s ON s.pu_szamla_id = m.pu_szamla_id WHERE m.pu_bank_mozgas_fej_id = ?')
-    .all(id) as { szamlaszam: string | null; iktatoszam: string | null }[];
-  for (const s of sorok) resz.push(s.szamlaszam, s.iktatoszam);
-  const kulcs = resz.filter(Boolean).map((x) => magyarKeresoAlak(x)).join('\u0001');
-  mozgasModosit(db, id, { kereso: kulcs });
-}
 
 export function seed(db: Database.Database): void {
   bankFelvesz(

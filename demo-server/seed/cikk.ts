@@ -56,6 +56,7 @@ import {
   vonalkodFelvesz,
 } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
+import { AFA_SEMA, afaKulcsFelvesz } from '../model/afa';
 import { munkatarsModositBelepoNevvel } from '../model/munkatars';
 
 export const schema = `
@@ -66,18 +67,7 @@ CREATE TABLE pu_afa_kulcs (
   pu_afa_kulcs_id TEXT PRIMARY KEY,
   kulcs REAL GENERATED ALWAYS AS (CAST(REPLACE(pu_afa_kulcs_id, ',', '.') AS REAL)) VIRTUAL
 );
--- a VAT key: a rate with a VAT type, its ledger accounts and the VAT return lines it feeds per side
-CREATE TABLE pu_afa (
-  pu_afa_kulcs_id TEXT NOT NULL REFERENCES pu_afa_kulcs(pu_afa_kulcs_id),
-  pu_afa_tipus_id TEXT NOT NULL,
-  nev TEXT NOT NULL,
-  sorrend INTEGER NOT NULL,
-  sz_szallito_fokonyv_id TEXT, sz_vevo_fokonyv_id TEXT,
-  pu_szall_abev_afa_id INTEGER, pu_szall_abev_afa_id2 INTEGER, pu_vevo_abev_afa_id INTEGER, pu_vevo_abev_afa_id2 INTEGER,
-  szallito_nev TEXT, vevo_nev TEXT,
-  PRIMARY KEY (pu_afa_kulcs_id, pu_afa_tipus_id)
-);
-${VAMTARIFA_SEMA}
+${AFA_SEMA}${VAMTARIFA_SEMA}
 ${CIKK_SEMA}
 ${VONALKOD_SEMA}
 ${CIKK_AFA_SEMA}
@@ -154,15 +144,15 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
 
   const kulcs = db.prepare('INSERT INTO pu_afa_kulcs (pu_afa_kulcs_id) VALUES (?)');
   for (const id of ['27', '18', '5', '0']) kulcs.run(id);
-  const afa = db.prepare('INSERT INTO pu_afa (pu_afa_kulcs_id, pu_afa_tipus_id, nev, sorrend) VALUES (?,?,?,?)');
-  afa.run('27', 'N', '27% — normál', 1);
-  afa.run('5', 'K', '5% — kedvezményes', 2);
-  afa.run('0', 'AM', '0% — alanyi adómentes', 3);
-  afa.run('0', 'FA', '0% — fordított adózás', 4);
-  afa.run('18', 'K18', '18% — kedvezményes', 5);
-  afa.run('0', 'E', '0% — EU-n belüli értékesítés', 6);
-  afa.run('0', 'U', '0% — közösségi szolgáltatás', 7);
-  afa.run('0', 'AHK', '0% — áfa hatályán kívüli', 8);
+  const afa = (kulcs: string, tipus: string, nev: string, sorrend: number) => afaKulcsFelvesz(db, { pu_afa_kulcs_id: kulcs, pu_afa_tipus_id: tipus, nev, sorrend });
+  afa('27', 'N', '27% — normál', 1);
+  afa('5', 'K', '5% — kedvezményes', 2);
+  afa('0', 'AM', '0% — alanyi adómentes', 3);
+  afa('0', 'FA', '0% — fordított adózás', 4);
+  afa('18', 'K18', '18% — kedvezményes', 5);
+  afa('0', 'E', '0% — EU-n belüli értékesítés', 6);
+  afa('0', 'U', '0% — közösségi szolgáltatás', 7);
+  afa('0', 'AHK', '0% — áfa hatályán kívüli', 8);
 
   const vt = { run: (ck_vamtarif_id: string, kod: string, nev: string, pu_afa_kulcs_id: string) => vamtarifaFelvesz(db, { ck_vamtarif_id, kod, nev, pu_afa_kulcs_id }) };
   vt.run('1', '7208 51', 'Síkhengerelt acéltermék', '27');

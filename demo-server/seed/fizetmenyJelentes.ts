@@ -6,11 +6,10 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { mentesFelvesz, mentesMezokIr } from '../model/riportMentes';
-import { mozgasReszkiegyOkaIr } from '../model/bank';
+import { BANK_MOZGAS_RESZKIEGY_SEMA, mozgasReszkiegyOkaIr } from '../model/bank';
 
 export const schema = `
-ALTER TABLE pu_bank_mozgas ADD COLUMN reszkiegy_oka TEXT;
-`;
+${BANK_MOZGAS_RESZKIEGY_SEMA}`;
 
 /** Saves a filter set of a launcher for a user, its fields as [field id, value, kind, row]. */
 export function mentesIr(db: Database.Database, electron: string, login: string, nev: string, publikus: boolean, mezok: readonly (readonly [string, string, 'S' | 'A' | 'D' | 'B' | 'N', number?])[]) {

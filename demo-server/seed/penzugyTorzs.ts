@@ -34,6 +34,7 @@ import { kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesPont, typ
 import { UZLETKOTO_KATEGORIA } from './session';
 import { BANK_SEMA, bankFelvesz } from '../model/bank';
 import { fokonyviSzamFelvesz } from '../model/konyveles';
+import { afaKulcsModosit } from '../model/afa';
 
 const MODOSIT = '2026.11.30 09:00';
 
@@ -273,9 +274,7 @@ export function seed(db: Database.Database): void {
   const abev = db.prepare('INSERT INTO pu_abev_afa (pu_abev_afa_id, oldal, sor, nev) VALUES (?,?,?,?)');
   for (const a of ABEV) abev.run(...a);
 
-  const kulcs = db.prepare(`UPDATE pu_afa SET sz_szallito_fokonyv_id = ?, sz_vevo_fokonyv_id = ?, pu_szall_abev_afa_id = ?, pu_vevo_abev_afa_id = ?
-    WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?`);
-  for (const [k, t, sz, v, szs, vs] of KULCSOK) kulcs.run(sz, v, szs, vs, k, t);
+  for (const [k, t, sz, v, szs, vs] of KULCSOK) afaKulcsModosit(db, k, t, { sz_szallito_fokonyv_id: sz, sz_vevo_fokonyv_id: v, pu_szall_abev_afa_id: szs, pu_vevo_abev_afa_id: vs });
   db.prepare(`INSERT INTO pu_afa_kulcs_datum (pu_afa_kulcs_id, pu_afa_tipus_id, datumtol, sz_szallito_fokonyv_id, sz_vevo_fokonyv_id)
     VALUES ('27', 'N', '2026.07.01', '4662', '4672')`).run();
 

@@ -25,15 +25,13 @@
  * chosen there goes to the alternative warehouse (`ALT_EGYSEG`).
  */
 import type Database from 'better-sqlite3';
-import { bruttoOsszeg, osszead, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
-import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { elolegLevonas, fejOsszegIr, szamlaKeresoFrissit, tizedesjegy } from './szamla';
+import { szamlaKeresoFrissit } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
 import { megjegyzesFelvesz } from '../megjegyzes';
 import { cikkModosit } from '../model/cikk';
 import { szamlaFejFelvesz } from '../model/szamla';
 import { egysegFelvesz } from '../model/cikkTorzs';
-import { PAROSITAS_SEMA, parositasKeszit, SZALL_SZAMLA_SEMA, szallKiegFelvesz, szallKiegModosit, szallSorFelvesz } from '../model/szallitoSzamla';
+import { PAROSITAS_SEMA, parositasKeszit, SZALL_SZAMLA_SEMA, szallKiegFelvesz, szallKiegModosit, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
 
 export const ATVETELI_EGYSEG = 'ATV';
 export const ALT_EGYSEG = '2';
@@ -90,39 +88,6 @@ CREATE TABLE ck_cikk_mee_valto (
 );
 CREATE INDEX ck_cikk_mee_valto_mee ON ck_cikk_mee_valto (mee);
 `;
-
-export interface SzallSorAdat {
-  mennyiseg_mozgas: number;
-  egysegar: number;
-  engedmeny: number;
-  akcio: number | null;
-  sor_dev_fix_eng: number;
-  viszaru: string;
-  pu_afa_kulcs_id: string | null;
-}
-
-/**
- * A line's net and VAT as the server stores them: quantity × price less the two percentages, less
- * the fixed discount, negative for a return; rounded to the currency's places.
- */
-export function szallSorErtek(s: SzallSorAdat, jegy: number, afaNelkul = false): { netto: number; afa: number } {
-  const netto = tizedesOlvas(
-    sorNettoErtek({ mennyiseg: s.mennyiseg_mozgas, egysegar: s.egysegar, engedmeny: s.engedmeny, akcio: s.akcio, fixEngedmeny: s.sor_dev_fix_eng, viszaru: s.viszaru }, jegy),
-  )!;
-  const kulcs = afaNelkul || s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined ? null : String(s.pu_afa_kulcs_id);
-  const brutto = bruttoOsszeg(netto, kulcs, jegy);
-  return { netto: tizedesSzam(netto), afa: tizedesSzam(osszead(brutto, { n: -netto.n, skala: netto.skala })) };
-}
-
-/** Keeps the head's totals at the sum of its supplier lines, less the advances deducted on it. */
-export function szallOsszegFrissit(db: Database.Database, id: number | bigint): void {
-  const f = db.prepare('SELECT pu_devizanem_id FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as { pu_devizanem_id: string } | undefined;
-  if (!f) return;
-  const jegy = tizedesjegy(f.pu_devizanem_id);
-  const t = db.prepare('SELECT netto AS n, afa AS a FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?').all(id) as { n: number; a: number }[];
-  const l = elolegLevonas(db, id, jegy);
-  fejOsszegIr(db, id, [...t.map((s) => s.n), -l.netto], [...t.map((s) => s.a), -l.afa], jegy);
-}
 
 const SEED_IDO = '2026.02.02 09:15';
 

@@ -28,7 +28,7 @@ import type Database from 'better-sqlite3';
 import { HITEL_FELETTI_VEVO } from './rendeles';
 import { napEltol } from '../conventions';
 import { IKTAT_ALAP } from './doku';
-import { SZAMLA_SEMA, szamlaFejFelvesz, szamlaFejModosit, szamlaKeresoFrissit, szamlaOsszegFrissit, szamlaSorFelvesz, teljesenKiegyenlit } from '../model/szamla';
+import { elolegLevonasFelvesz, SZAMLA_ELOLEG_SEMA, SZAMLA_SEMA, szamlaFejFelvesz, szamlaFejModosit, szamlaKeresoFrissit, szamlaOsszegFrissit, szamlaSorFelvesz, teljesenKiegyenlit } from '../model/szamla';
 
 // the totals and the search key live with the invoice tables in their model; their many readers import them here too
 export {
@@ -49,15 +49,7 @@ import { fajlFelvesz, gazdaDoku } from '../model/doku';
 
 export const schema = `
 ${SZAMLA_SEMA}
-CREATE TABLE pu_szamla_eloleg (
-  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
-  pu_eloleg_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id),
-  viszaru_szorzo INTEGER NOT NULL DEFAULT 1 CHECK (viszaru_szorzo IN (1, -1)),
-  brutto REAL NOT NULL CHECK (brutto > 0),
-  PRIMARY KEY (pu_szamla_id, pu_eloleg_szamla_id)
-);
-CREATE INDEX pu_szamla_eloleg_elo ON pu_szamla_eloleg (pu_eloleg_szamla_id);
-`;
+${SZAMLA_ELOLEG_SEMA}`;
 
 /** The first seeded invoice beyond the copies of the order seed's invoices; tests find the rows by number. */
 export const SZAMLA_SEED = {
@@ -255,10 +247,9 @@ export function seed(db: Database.Database): void {
   for (const szid of [...new Set([...idk.values(), maxId + SZAMLAK.length])]) szamlaOsszegFrissit(db, szid);
 
   // deductions: the used-up advance wholly on the full invoice, the partly used one in part
-  const levon = db.prepare('INSERT INTO pu_szamla_eloleg (pu_szamla_id, pu_eloleg_szamla_id, viszaru_szorzo, brutto) VALUES (?,?,?,?)');
   const brutto = (szid: number) => (db.prepare('SELECT dev_brutto AS b FROM pu_szamla WHERE pu_szamla_id = ?').get(szid) as { b: number }).b;
-  levon.run(id(SZAMLA_SEED.teljes), id(SZAMLA_SEED.elolegFelhasznalt), 1, brutto(id(SZAMLA_SEED.elolegFelhasznalt)));
-  levon.run(id(SZAMLA_SEED.teljes), id(SZAMLA_SEED.elolegReszben), 1, 50_000);
+  elolegLevonasFelvesz(db, id(SZAMLA_SEED.teljes), id(SZAMLA_SEED.elolegFelhasznalt), 1, brutto(id(SZAMLA_SEED.elolegFelhasznalt)));
+  elolegLevonasFelvesz(db, id(SZAMLA_SEED.teljes), id(SZAMLA_SEED.elolegReszben), 1, 50_000);
   szamlaOsszegFrissit(db, id(SZAMLA_SEED.teljes));
 
   // settlements

@@ -10,9 +10,9 @@ import { mentesIr } from './fizetmenyJelentes';
 import { kovetkezoSorszam } from '../sorszam';
 import { szamlaKeresoFrissit } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
-import { ALT_EGYSEG, szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
-import { szamlaFejFelvesz } from '../model/szamla';
-import { szallKiegFelvesz, szallSorFelvesz } from '../model/szallitoSzamla';
+import { ALT_EGYSEG } from './szallitoSzamla';
+import { elolegLevonasFelvesz, szamlaFejFelvesz } from '../model/szamla';
+import { szallKiegFelvesz, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
 
 export const schema = `
 -- an aging band: its set, its age group (0: not yet due) and the days overdue it covers
@@ -100,7 +100,7 @@ function szallitoVegszamla(db: Database.Database): void {
     pu_szamla_id: vegId, sorszam: 1, ck_cikk_id: 'K505', megjegyzes: cikk?.nev ?? 'K505', k_egyseg_id: ALT_EGYSEG, mennyiseg_mozgas: 60, mozgas_mee: cikk?.mee ?? 'db', mennyiseg_raktar: 60,
     raktar_mee: cikk?.mee ?? 'db', egysegar: 2100, pu_afa_kulcs_id: cikk?.afa ?? '27', netto: e.netto, afa: e.afa,
   });
-  db.prepare('INSERT INTO pu_szamla_eloleg (pu_szamla_id, pu_eloleg_szamla_id, viszaru_szorzo, brutto) VALUES (?, ?, 1, 50800)').run(vegId, elolegId);
+  elolegLevonasFelvesz(db, vegId, elolegId, 1, 50800);
   // the head's totals less the deducted advance; both stay unpaid, as a paid one needs its bank movement
   szallOsszegFrissit(db, vegId);
   szamlaKeresoFrissit(db, vegId);

@@ -26,11 +26,10 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { partnerSzamKereso } from './keresoDarab';
 import { proformaSzamol } from '../routes/proforma';
 import { proformaVegFrissit } from '../routes/vegszamla';
-import { szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
 import { szamlaFejModosit, szamlaFejFelvesz } from '../model/szamla';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { bevetKiadFejIro, bevetKiadSorRogzit } from '../model/bevetKiad';
-import { parositasKeszit, szallSorFelvesz, szallSoraiTorol } from '../model/szallitoSzamla';
+import { parositasKeszit, szallOsszegFrissit, szallSoraiTorol, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
 import { proformaFelvesz, proformaFizFelvesz } from '../model/proforma';
 import { VEG_SOR_SEMA, vegSorFejEngedmeny, vegSorModosit, vegSorokSzamlabol, vegSorProformabolFelvesz, vegSoraiBevetelezve } from '../model/vegszamla';
 
