@@ -16,6 +16,7 @@ import { PROBA_KARTYAK } from './probaKartyak';
 import { jelszoHash } from './session';
 import { munkatarsFelvesz, munkatarsModosit, munkatarsParameterIr, nevFrissit } from '../model/munkatars';
 import { MUNKAIDO_JELENLET_SEMA, munkaidoRogzit } from '../model/gyartas';
+import { oszloponkent } from '../model/mezok';
 
 export const schema = `
 ALTER TABLE munkatars ADD COLUMN vonalkod TEXT;
@@ -221,7 +222,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
      WHERE m.lap_ = 1 AND m.lezarva_ = 1 ORDER BY m.ti_munkaszam_id, t.sorszam LIMIT 1`,
   ).pluck().get() as number | undefined;
   const KONYV = ['ti_muvelet_id', 'ti_munkaido_jogcim_id', 'sm_munkatars_id', 'megj', 'mettol', 'meddig', 'munkaido_perc', 'elkeszult', 'kezi_sz'];
-  const konyv = { run: (...v: unknown[]) => munkaidoRogzit(db, Object.fromEntries(KONYV.map((k, i) => [k, v[i]]))) };
+  const konyv = { run: (...v: unknown[]) => munkaidoRogzit(db, oszloponkent(KONYV, v)) };
   const tegnap = -1440;
   konyv.run(null, jogcim('BE'), nagy, null, ido(tegnap - 60), ido(tegnap - 50), '10', '0', null);
   if (nyitott !== undefined) konyv.run(nyitott, null, nagy, null, ido(tegnap - 50), ido(tegnap + 180), '230', '2', null);
