@@ -1,8 +1,10 @@
 /**
  * The production's model: the finished-goods receipts (`ti_beerkeztetes`) and their lines
  * (`ti_beerkeztetes_sor`), with the receipt's kept text of the customer orders its lines were produced for
- * and its search pieces. The schema stands here, spliced into the production sheet seed's
- * (`../seed/gyartasiLap.ts`) at its place; routes and seeds write a receipt only through the writers below.
+ * and its search pieces, and the work time booked on the sheets' operations or on another reason
+ * (`ti_munkaido`), with the attendance's columns and search texts. The schema stands here, spliced into the
+ * production sheet seed's (`../seed/gyartasiLap.ts`) and the attendance seed's (`../seed/beleptetes.ts`) at
+ * their places; routes and seeds write a receipt or a booking only through the writers below.
  * A line's row on the places is the stock document block's (`bizonylatSorHelye`, `bizonylatSorTorol` of
  * `../routes/keszletBizonylatElet.ts`).
  */
@@ -12,8 +14,85 @@ import { keresoDarabok } from '../seed/keresoDarab';
 import { beszurasResz, modositasResz } from './mezok';
 import type { Mezok } from './partner';
 
-/** The tables this model owns (the finished-goods receipts and their lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['ti_beerkeztetes', 'ti_beerkeztetes_sor'] as const;
+/** The tables this model owns (the finished-goods receipts, their lines and the work-time bookings): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['ti_beerkeztetes', 'ti_beerkeztetes_sor', 'ti_munkaido'] as const;
+
+export const MUNKAIDO_SEMA = `CREATE TABLE ti_munkaido (
+  ti_munkaido_id INTEGER PRIMARY KEY,
+  -- none: the time is booked on another reason (entry, break: the attendance area's)
+  ti_muvelet_id INTEGER REFERENCES ti_muvelet(ti_muvelet_id),
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  megj TEXT,
+  mettol TEXT NOT NULL,
+  beallitas_perc TEXT NOT NULL DEFAULT '0',
+  munkaido_perc TEXT NOT NULL DEFAULT '0',
+  elkeszult TEXT NOT NULL DEFAULT '0'
+);
+CREATE INDEX ti_munkaido_muvelet ON ti_munkaido (ti_muvelet_id, mettol);
+CREATE INDEX ti_munkaido_munkatars ON ti_munkaido (sm_munkatars_id);
+`;
+
+/**
+ * A booking's search texts, as the Durast list compares them: the employee's folded name and the folded name
+ * of the operation (else of the reason), one member to a line, and the raw production sheet number and start,
+ * compared as typed. A searched text never holds a line break (the filter refuses control characters), so a
+ * hit of a text without LIKE wildcards in the joined members is a hit in one of them.
+ */
+const MUNKAIDO_KERESO = `IFNULL((SELECT m.nev_kereso FROM munkatars m WHERE m.sm_munkatars_id = ti_munkaido.sm_munkatars_id), '') || char(10)
+  || IFNULL(magyar_kereso(IFNULL((SELECT c.nev FROM ti_muvelet t JOIN ck_muvelet c ON c.ck_muvelet_id = t.ck_muvelet_id WHERE t.ti_muvelet_id = ti_munkaido.ti_muvelet_id),
+    (SELECT j.nev FROM ti_munkaido_jogcim j WHERE j.ti_munkaido_jogcim_id = ti_munkaido.ti_munkaido_jogcim_id))), '')`;
+const MUNKAIDO_KERESO_NYERS = `IFNULL((SELECT ms.iktatoszam FROM ti_muvelet t JOIN munkaszam ms ON ms.ti_munkaszam_id = t.ti_munkaszam_id WHERE t.ti_muvelet_id = ti_munkaido.ti_muvelet_id), '')
+  || char(10) || mettol`;
+const munkaidoKeresoFrissit = (hol: string) => `UPDATE ti_munkaido SET kereso = ${MUNKAIDO_KERESO}, kereso_nyers = ${MUNKAIDO_KERESO_NYERS} WHERE ${hol};`;
+
+/** The attendance's widening of the work time: the reason, the end, the hand mark, the changer and the Durast list's search texts. */
+export const MUNKAIDO_JELENLET_SEMA = `ALTER TABLE ti_munkaido ADD COLUMN ti_munkaido_jogcim_id INTEGER REFERENCES ti_munkaido_jogcim(ti_munkaido_jogcim_id);
+ALTER TABLE ti_munkaido ADD COLUMN meddig TEXT;
+ALTER TABLE ti_munkaido ADD COLUMN kezi_sz TEXT;
+ALTER TABLE ti_munkaido ADD COLUMN sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id);
+CREATE INDEX ti_munkaido_jogcim_ix ON ti_munkaido (ti_munkaido_jogcim_id);
+CREATE INDEX ti_munkaido_utolso ON ti_munkaido (sm_munkatars_id, mettol);
+CREATE INDEX ti_munkaido_mettol ON ti_munkaido (mettol, ti_munkaido_id);
+CREATE INDEX ti_munkaido_mod ON ti_munkaido (sm_mod_munkatars_id);
+-- the Durast list's search texts (MUNKAIDO_KERESO), kept by the booking's own writes and by those of the names and
+-- numbers they hold, and their three-letter pieces in lower case, as LIKE compares their ASCII letters:
+-- a rare text's bookings are found without reading every booking, and a plain text's hits are counted there
+ALTER TABLE ti_munkaido ADD COLUMN kereso TEXT NOT NULL DEFAULT '';
+ALTER TABLE ti_munkaido ADD COLUMN kereso_nyers TEXT NOT NULL DEFAULT '';
+CREATE TRIGGER ti_munkaido_kereso_uj AFTER INSERT ON ti_munkaido BEGIN
+  ${munkaidoKeresoFrissit('ti_munkaido_id = NEW.ti_munkaido_id')}
+END;
+CREATE TRIGGER ti_munkaido_kereso_mod AFTER UPDATE OF sm_munkatars_id, ti_muvelet_id, ti_munkaido_jogcim_id, mettol ON ti_munkaido BEGIN
+  ${munkaidoKeresoFrissit('ti_munkaido_id = NEW.ti_munkaido_id')}
+END;
+CREATE TRIGGER ti_munkaido_kereso_munkatars AFTER UPDATE OF nev_kereso ON munkatars BEGIN
+  ${munkaidoKeresoFrissit('sm_munkatars_id = NEW.sm_munkatars_id')}
+END;
+CREATE TRIGGER ti_munkaido_kereso_jogcim AFTER UPDATE OF nev ON ti_munkaido_jogcim BEGIN
+  ${munkaidoKeresoFrissit('ti_munkaido_jogcim_id = NEW.ti_munkaido_jogcim_id')}
+END;
+CREATE TRIGGER ti_munkaido_kereso_muvelet AFTER UPDATE OF nev ON ck_muvelet BEGIN
+  ${munkaidoKeresoFrissit('ti_muvelet_id IN (SELECT ti_muvelet_id FROM ti_muvelet WHERE ck_muvelet_id = NEW.ck_muvelet_id)')}
+END;
+CREATE TRIGGER ti_munkaido_kereso_lap_muvelet AFTER UPDATE OF ck_muvelet_id, ti_munkaszam_id ON ti_muvelet BEGIN
+  ${munkaidoKeresoFrissit('ti_muvelet_id = NEW.ti_muvelet_id')}
+END;
+CREATE TRIGGER ti_munkaido_kereso_lap AFTER UPDATE OF iktatoszam, ti_munkaszam_id ON munkaszam BEGIN
+  ${munkaidoKeresoFrissit('ti_muvelet_id IN (SELECT ti_muvelet_id FROM ti_muvelet WHERE ti_munkaszam_id IN (OLD.ti_munkaszam_id, NEW.ti_munkaszam_id))')}
+END;
+CREATE VIRTUAL TABLE ti_munkaido_darab USING fts5(kereso, nyers, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER ti_munkaido_darab_uj AFTER INSERT ON ti_munkaido BEGIN
+  DELETE FROM ti_munkaido_darab WHERE rowid = NEW.ti_munkaido_id;
+  INSERT INTO ti_munkaido_darab (rowid, kereso, nyers) SELECT ti_munkaido_id, lower(kereso), lower(kereso_nyers) FROM ti_munkaido WHERE ti_munkaido_id = NEW.ti_munkaido_id;
+END;
+CREATE TRIGGER ti_munkaido_darab_mod AFTER UPDATE OF kereso, kereso_nyers ON ti_munkaido WHEN OLD.kereso IS NOT NEW.kereso OR OLD.kereso_nyers IS NOT NEW.kereso_nyers BEGIN
+  DELETE FROM ti_munkaido_darab WHERE rowid = OLD.ti_munkaido_id;
+  INSERT INTO ti_munkaido_darab (rowid, kereso, nyers) VALUES (NEW.ti_munkaido_id, lower(NEW.kereso), lower(NEW.kereso_nyers));
+END;
+CREATE TRIGGER ti_munkaido_darab_torol AFTER DELETE ON ti_munkaido BEGIN
+  DELETE FROM ti_munkaido_darab WHERE rowid = OLD.ti_munkaido_id;
+END;
+`;
 
 export const BEERKEZTETES_SEMA = `CREATE TABLE ti_beerkeztetes (
   ti_beerkeztetes_id INTEGER PRIMARY KEY,
@@ -188,4 +267,27 @@ export function beerkSorTargyiJelol(db: Database.Database, iktatoszam: string, t
     tipus,
     iktatoszam,
   ).changes;
+}
+
+/** A new work-time booking of the columns given (its operation or reason, employee, start and minutes); its id. */
+export function munkaidoRogzit(db: Database.Database, mezok: Mezok): number {
+  const r = beszurasResz(mezok, 'ti_munkaido');
+  return Number(sqlSegedek(db).fut(`INSERT INTO ti_munkaido (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+}
+
+/** A booking's columns rewritten as given; the count of bookings changed (none for no column). */
+export function munkaidoModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
+  const r = modositasResz(mezok, 'ti_munkaido');
+  if (!r.ertekek.length) return 0;
+  return sqlSegedek(db).fut(`UPDATE ti_munkaido SET ${r.beallit} WHERE ti_munkaido_id = ?`, ...r.ertekek, id).changes;
+}
+
+/** An open booking closed at the end given, with its minutes; the completed quantity where one is given. */
+export function munkaidoLezar(db: Database.Database, id: unknown, meddig: string, perc: string, elkeszult: string | null): void {
+  sqlSegedek(db).fut('UPDATE ti_munkaido SET meddig = ?, munkaido_perc = ?, elkeszult = IFNULL(?, elkeszult) WHERE ti_munkaido_id = ?', meddig, perc, elkeszult, id);
+}
+
+/** A booking taken away; the count taken (none when it was not there). */
+export function munkaidoTorol(db: Database.Database, id: unknown): number {
+  return sqlSegedek(db).fut('DELETE FROM ti_munkaido WHERE ti_munkaido_id = ?', id).changes;
 }

@@ -49,3 +49,8 @@ export function elokeszitett(db: Database.Database, sql: string): Database.State
   if (!st) m.set(sql, (st = db.prepare(sql)));
   return st;
 }
+
+/** A row's columns from their names and their values in the same order (a seed's rows written as a table). */
+export function oszloponkent(oszlopok: readonly string[], ertekek: readonly unknown[]): Record<string, unknown> {
+  return Object.fromEntries(oszlopok.map((k, i) => [k, ertekek[i]]));
+}

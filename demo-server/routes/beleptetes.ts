@@ -21,6 +21,7 @@ import { tizedesPont, tizedesSzam, tizedesOlvas, tizedesHasonlit } from '../../s
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cellaSor } from '../../src/lib/exceljsBetolt';
 import { lapPont, lapPontKi } from './folytatoLap';
+import { munkaidoLezar, munkaidoModosit, munkaidoRogzit, munkaidoTorol } from '../model/gyartas';
 
 type Sor = Record<string, unknown>;
 
@@ -343,15 +344,11 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       if ('hiba' in d) hiba(d.hiba);
       if (d.lezar) {
         const r = db.prepare('SELECT mettol FROM ti_munkaido WHERE ti_munkaido_id = ?').pluck().get(d.lezar.id) as string;
-        db.prepare('UPDATE ti_munkaido SET meddig = ?, munkaido_perc = ?, elkeszult = IFNULL(?, elkeszult) WHERE ti_munkaido_id = ?').run(
-          d.lezar.meddig, String(perc(r, d.lezar.meddig)), d.lezar.elkeszult, d.lezar.id,
-        );
-        if (megj && !d.uj) db.prepare('UPDATE ti_munkaido SET megj = ? WHERE ti_munkaido_id = ?').run(megj, d.lezar.id);
+        munkaidoLezar(db, d.lezar.id, d.lezar.meddig, String(perc(r, d.lezar.meddig)), d.lezar.elkeszult);
+        if (megj && !d.uj) munkaidoModosit(db, d.lezar.id, { megj });
       }
       if (d.uj) {
-        db.prepare('INSERT INTO ti_munkaido (ti_muvelet_id, ti_munkaido_jogcim_id, sm_munkatars_id, megj, mettol, munkaido_perc, elkeszult) VALUES (?, ?, ?, ?, ?, 0, ?)').run(
-          cel.mu, cel.jc, m, megj, t, d.uj.elkeszult,
-        );
+        munkaidoRogzit(db, { ti_muvelet_id: cel.mu, ti_munkaido_jogcim_id: cel.jc, sm_munkatars_id: m, megj, mettol: t, munkaido_perc: 0, elkeszult: d.uj.elkeszult });
       }
       return { nev, utolso: utolso(m), muvelet: muveletLov() };
     });
@@ -416,27 +413,20 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
     return tranzakcio(() => {
       if (!db.prepare('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ?').get(m)) hiba('Nincs ilyen munkatárs.');
       const cel = celBe(b, false);
-      const ertekek = [cel.mu, cel.jc, m, megj, mettol, meddig, String(meddig ? perc(mettol!, meddig) : 0), elkeszult, en(req)];
-      if (id === null) {
-        const uj = db
-          .prepare(`INSERT INTO ti_munkaido (ti_muvelet_id, ti_munkaido_jogcim_id, sm_munkatars_id, megj, mettol, meddig, munkaido_perc, elkeszult, sm_mod_munkatars_id, kezi_sz)
-            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'K')`)
-          .run(...ertekek);
-        return { sor: konyvSor(Number(uj.lastInsertRowid)) };
-      }
-      const r = db
-        .prepare(`UPDATE ti_munkaido SET ti_muvelet_id = ?, ti_munkaido_jogcim_id = ?, sm_munkatars_id = ?, megj = ?, mettol = ?, meddig = ?, munkaido_perc = ?, elkeszult = ?,
-          sm_mod_munkatars_id = ?, kezi_sz = 'K' WHERE ti_munkaido_id = ?`)
-        .run(...ertekek, id);
-      if (r.changes === 0) hiba('A könyvelés már nem létezik.');
+      // a booking written by hand carries the hand mark
+      const ertekek = {
+        ti_muvelet_id: cel.mu, ti_munkaido_jogcim_id: cel.jc, sm_munkatars_id: m, megj, mettol, meddig, munkaido_perc: String(meddig ? perc(mettol!, meddig) : 0), elkeszult,
+        sm_mod_munkatars_id: en(req), kezi_sz: 'K',
+      };
+      if (id === null) return { sor: konyvSor(munkaidoRogzit(db, ertekek)) };
+      if (munkaidoModosit(db, id, ertekek) === 0) hiba('A könyvelés már nem létezik.');
       return { sor: konyvSor(id) };
     });
   };
   app.post('/beleptetes-durast', (req) => kezi(req, null));
   app.patch('/beleptetes-durast/:id', (req) => kezi(req, szamId(kerParams(req).id, 'könyvelés')));
   app.delete('/beleptetes-durast/:id', (req) => {
-    const r = db.prepare('DELETE FROM ti_munkaido WHERE ti_munkaido_id = ?').run(szamId(kerParams(req).id, 'könyvelés'));
-    if (r.changes === 0) hiba('A könyvelés már nem létezik.');
+    if (munkaidoTorol(db, szamId(kerParams(req).id, 'könyvelés')) === 0) hiba('A könyvelés már nem létezik.');
     return { ok: true };
   });
 

@@ -21,6 +21,7 @@ import { cikkKell, cikkTeruletJogok, gombJog, zart, kijelzo, params, query, szov
 import { kerekit, oszt, szoroz, tizedesOsszeg, tizedesSzam, tizedesSzoveg, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { lotGyariSzamAtnevez } from '../model/keszlet';
 import { tarhelyKeszletGyariSzamAtnevez } from '../model/tarhely';
+import { gyariSzamModosit } from '../model/cikkKeszlet';
 
 const menny = (v: unknown) => kijelzo(v);
 const ar2 = (v: unknown) => kijelzo(v, 2);
@@ -58,7 +59,7 @@ const html = htmlKod;
 const ZAROLT_HELY = 'Z';
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   cikkTeruletJogok(app);
   const cikk = (v: unknown) => cikkKell(db, v);
 
@@ -328,7 +329,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         lotGyariSzamAtnevez(db, g.ck_cikk_id, g.k_egyseg_id, g.gyari_szam, gyari);
         tarhelyKeszletGyariSzamAtnevez(db, g.ck_cikk_id, g.k_egyseg_id, g.gyari_szam, gyari);
       }
-      fut('UPDATE ckk_gyari_szam SET gyari_szam = ?, megjegyzes = ? WHERE ck_gyari_szam_id = ?', gyari, megj, id);
+      gyariSzamModosit(db, id, { gyari_szam: gyari, megjegyzes: megj });
     })();
     return { ok: true };
   });

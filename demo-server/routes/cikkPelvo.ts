@@ -24,6 +24,7 @@ import { kiegKiadasUtak } from './cikkKiegKiadas';
 import { szovegPdf } from './riport';
 import { szettVerzioUtak } from './cikkSzettVerzio';
 import { KEPEK, kepMezokBe, webFulUtak } from './cikkWebFul';
+import { gyariSzamModosit } from '../model/cikkKeszlet';
 
 type Sor = Record<string, unknown>;
 
@@ -205,7 +206,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const megj = zart('megjegyzes') ? g.megjegyzes : b.megjegyzes;
     const { status, d } = await belsoHivas(app, req, 'PATCH', `/cikk/gyari-szam/${sorId}`, { gyari_szam: gyari, megjegyzes: megj ?? null });
     if (status !== 200 || 'error' in d) return reply.code(status).send(d);
-    fut('UPDATE ckk_gyari_szam SET cikk_nev = ? WHERE ck_gyari_szam_id = ?', nev, sorId);
+    gyariSzamModosit(db, sorId, { cikk_nev: nev });
     return { ok: true };
   });
 

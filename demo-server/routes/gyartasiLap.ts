@@ -25,7 +25,7 @@ import { munkaszamSoratOld, rendelesSorModosit } from '../model/rendeles';
 import { lapokNyomtatva, munkaszamModosit } from '../model/munkaszam';
 import { fajlFelvesz, fajlLevalaszt, fajlModosit, gazdaDoku } from '../model/doku';
 import { felhFejTorol, felhSoraiTorol } from '../model/felhasznalas';
-import { beerkFejModosit, beerkFejTorol, beerkSoraiTorol } from '../model/gyartas';
+import { beerkFejModosit, beerkFejTorol, beerkSoraiTorol, munkaidoTorol } from '../model/gyartas';
 import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
@@ -502,7 +502,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
       ) as { ti_munkaido_id: number; ti_munkaszam_id: string } | undefined;
       if (!r) hiba('Nincs ilyen munkaidő könyvelés.');
       javithato(lapKell(r.ti_munkaszam_id));
-      db.prepare('DELETE FROM ti_munkaido WHERE ti_munkaido_id = ?').run(r.ti_munkaido_id);
+      munkaidoTorol(db, r.ti_munkaido_id);
       naplo(req, r.ti_munkaszam_id, 'Munkaidő könyvelés törölve');
       return { ok: true };
     })(),

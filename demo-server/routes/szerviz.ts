@@ -31,6 +31,7 @@ import { bruttoOsszeg, kerekit, rovidit, szazalekMaradek, szoroz, tizedesOlvas, 
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { LEZARVA, SZV_STATUSZOK, szvKeziStatusz, szvLepesCel, szvLepoOldal, szvStatuszE, szvStatuszSzoveg, type SzvLepes, type SzvStatusz } from '../../src/lib/szvStatusz';
 import { ervenyesPartnerAr } from '../model/partner';
+import { munkalapModosit, munkalapRogzit, statuszNaplozas } from '../model/szerviz';
 
 const KARB = 'szv-munkalap-rogzites';
 const LISTA = 'szv-munkalap-lekerdezo';
@@ -383,16 +384,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
 
   const modosult = (req: FastifyRequest, id: number) =>
-    db.prepare('UPDATE szv_munkalap SET modosit = ?, sm_mod_munkatars_id = ? WHERE szv_munkalap_id = ?').run(most(), req.munkatars!.sm_munkatars_id, id);
+    munkalapModosit(db, id, { modosit: most(), sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id });
   const statuszIr = (req: FastifyRequest, l: Lap, cel: SzvStatusz, extra: { ok?: number | null; szoveg?: string | null; mezok?: Sor } = {}) => {
     const mezok: Sor = { ...(extra.mezok ?? {}), hely_statusz: cel, szv_statusz_ok_id: extra.ok ?? null };
     if (cel === LEZARVA) Object.assign(mezok, { lezart_: 1, lezaras: most() });
     else if (l.lezart_) Object.assign(mezok, { lezart_: 0, lezaras: null });
-    const kulcsok = Object.keys(mezok);
-    db.prepare(`UPDATE szv_munkalap SET ${kulcsok.map((k) => `${k} = ?`).join(', ')} WHERE szv_munkalap_id = ?`).run(...kulcsok.map((k) => mezok[k]), l.szv_munkalap_id);
-    db.prepare('INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz, szv_statusz_ok_id) VALUES (?, ?, ?, ?, ?, ?)').run(
-      l.szv_munkalap_id, most(), req.munkatars!.sm_munkatars_id, extra.szoveg ?? null, cel, extra.ok ?? null,
-    );
+    munkalapModosit(db, l.szv_munkalap_id, mezok);
+    statuszNaplozas(db, { szv_munkalap_id: l.szv_munkalap_id, datum: most(), sm_munkatars_id: req.munkatars!.sm_munkatars_id, szoveg: extra.szoveg ?? null, hely_statusz: cel, szv_statusz_ok_id: extra.ok ?? null });
     modosult(req, l.szv_munkalap_id);
   };
   /** A move along the chain: the step must lead somewhere from here, and the user's end must hold the sheet. */
@@ -609,10 +607,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (m.pontos_nev === undefined) m.pontos_nev = db.prepare('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?').pluck().get(m.pn_torzs_id);
       const ido = most();
       Object.assign(m, { rogzites: ido, modosit: ido, sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id, sm_atvevo_munkatars_id: req.munkatars!.sm_munkatars_id, atvetel: ido, hely_statusz: 'bolt', vonalkod: `uj-${ido}-${Math.random()}` });
-      const kulcsok = Object.keys(m);
-      const uj = Number(db.prepare(`INSERT INTO szv_munkalap (${kulcsok.join(', ')}) VALUES (${kulcsok.map(() => '?').join(', ')})`).run(...kulcsok.map((x) => m[x])).lastInsertRowid);
-      db.prepare('UPDATE szv_munkalap SET vonalkod = ? WHERE szv_munkalap_id = ?').run(szvVonalkod(uj), uj);
-      db.prepare('INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, ?, ?)').run(uj, ido, req.munkatars!.sm_munkatars_id, 'Felvéve', 'bolt');
+      const uj = munkalapRogzit(db, m);
+      munkalapModosit(db, uj, { vonalkod: szvVonalkod(uj) });
+      statuszNaplozas(db, { szv_munkalap_id: uj, datum: ido, sm_munkatars_id: req.munkatars!.sm_munkatars_id, szoveg: 'Felvéve', hely_statusz: 'bolt' });
       return uj;
     })();
     return bundle(req, id);
@@ -631,7 +628,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const kulcsok = Object.keys(m);
       if (!kulcsok.length) return l.szv_munkalap_id;
       const regi = db.prepare(`SELECT ${kulcsok.join(', ')} FROM szv_munkalap WHERE szv_munkalap_id = ?`).get(l.szv_munkalap_id) as Sor;
-      db.prepare(`UPDATE szv_munkalap SET ${kulcsok.map((x) => `${x} = ?`).join(', ')} WHERE szv_munkalap_id = ?`).run(...kulcsok.map((x) => m[x]), l.szv_munkalap_id);
+      munkalapModosit(db, l.szv_munkalap_id, m);
       const valtozas = kulcsok.filter((x) => String(regi[x] ?? '') !== String(m[x] ?? '')).map((x) => `${x}: ${String(regi[x] ?? '')} → ${String(m[x] ?? '')}`);
       naploIr(db, { tipus: 'SZV', fejId: l.szv_munkalap_id, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: valtozas.join('\n') });
       modosult(req, l.szv_munkalap_id);
@@ -774,7 +771,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (l.iktatoszam) hiba('A munkalap már jóvá van hagyva.');
     const datum = (l.atvetel ?? l.rogzites).slice(0, 10);
     const szam = kovetkezoSorszam(db, { tabla: 'szv_munkalap', oszlop: 'iktatoszam', elotag: evesElotag('SZV', datum), jegy: 5 });
-    db.prepare('UPDATE szv_munkalap SET iktatoszam = ? WHERE szv_munkalap_id = ?').run(szam, l.szv_munkalap_id);
+    munkalapModosit(db, l.szv_munkalap_id, { iktatoszam: szam });
     modosult(req, l.szv_munkalap_id);
   });
   // the moves along the chain, each its own call; where each may lead is the shared status table's
@@ -821,10 +818,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     nyitottKell(l);
     const vissza = szvFelhasznalasVissza(db, req.munkatars!.sm_munkatars_id, l.szv_munkalap_id);
     const ido = most();
-    db.prepare(`UPDATE szv_munkalap SET hely_statusz = '${LEZARVA}', lezart_ = 1, lezaras = ?, szv_statusz_ok_id = NULL WHERE szv_munkalap_id = ?`).run(ido, l.szv_munkalap_id);
-    db.prepare(`INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, ?, '${LEZARVA}')`).run(
-      l.szv_munkalap_id, ido, req.munkatars!.sm_munkatars_id, vissza ? `Munkalap sztornózva, ${vissza} felhasználás visszavéve` : 'Munkalap sztornózva',
-    );
+    munkalapModosit(db, l.szv_munkalap_id, { hely_statusz: LEZARVA, lezart_: 1, lezaras: ido, szv_statusz_ok_id: null });
+    statuszNaplozas(db, {
+      szv_munkalap_id: l.szv_munkalap_id, datum: ido, sm_munkatars_id: req.munkatars!.sm_munkatars_id, hely_statusz: LEZARVA,
+      szoveg: vissza ? `Munkalap sztornózva, ${vissza} felhasználás visszavéve` : 'Munkalap sztornózva',
+    });
     modosult(req, l.szv_munkalap_id);
   });
   /**
@@ -924,12 +922,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!v.cim) hiba(`A vevőnek (${v.cegnev}) nincs mail címe.`);
     const ido = most();
     levelKuld(db, { cimzett: v.cim, targy: `Szerviz árajánlat: ${l.iktatoszam ?? `Munkalap ${l.szv_munkalap_id}`}`, csatolmanyok: 'szerviz-ajanlat.pdf', kuldve: ido });
-    db.prepare('UPDATE szv_munkalap SET ajanlat_kuld = ?, ajanlat_kuldo = ? WHERE szv_munkalap_id = ?').run(ido, req.munkatars!.sm_munkatars_id, l.szv_munkalap_id);
+    munkalapModosit(db, l.szv_munkalap_id, { ajanlat_kuld: ido, ajanlat_kuldo: req.munkatars!.sm_munkatars_id });
     modosult(req, l.szv_munkalap_id);
   });
   lepesUt('ajanlat-elkuldve', (req, l) => {
     nyitottKell(l);
-    db.prepare('UPDATE szv_munkalap SET ajanlat_kuld = ?, ajanlat_kuldo = ? WHERE szv_munkalap_id = ?').run(most(), req.munkatars!.sm_munkatars_id, l.szv_munkalap_id);
+    munkalapModosit(db, l.szv_munkalap_id, { ajanlat_kuld: most(), ajanlat_kuldo: req.munkatars!.sm_munkatars_id });
     modosult(req, l.szv_munkalap_id);
   });
 

@@ -15,6 +15,7 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szvLepesCel, szvLepoOldal, type SzvStatusz } from '../../src/lib/szvStatusz';
+import { munkalapModosit, statuszNaplozas } from '../model/szerviz';
 
 type Sor = Record<string, unknown>;
 
@@ -158,12 +159,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const iktatoszam = kovetkezoSorszam(db, { tabla: 'szv_atad', oszlop: 'iktatoszam', elotag: evesElotag('SZA', ido.slice(0, 10)), jegy: 5 });
       const atadId = Number(db.prepare('INSERT INTO szv_atad (iktatoszam, datum, tipus, hely_statusz, sm_munkatars_id) VALUES (?, ?, ?, ?, ?)').run(iktatoszam, ido, tipus, cel, munkatars).lastInsertRowid);
       const sor = db.prepare('INSERT INTO szv_atad_sor (szv_atad_id, szv_munkalap_id) VALUES (?, ?)');
-      const lep = db.prepare(`UPDATE szv_munkalap SET hely_statusz = ?, ${datumOszlop} = ?, szv_statusz_ok_id = NULL, modosit = ?, sm_mod_munkatars_id = ? WHERE szv_munkalap_id = ?`);
-      const naplo = db.prepare('INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, ?, ?)');
       for (const id of idk) {
         sor.run(atadId, id);
-        lep.run(cel, ido, ido, munkatars, id);
-        naplo.run(id, ido, munkatars, `Átadás: ${iktatoszam}`, cel);
+        munkalapModosit(db, id, { hely_statusz: cel, [datumOszlop]: ido, szv_statusz_ok_id: null, modosit: ido, sm_mod_munkatars_id: munkatars });
+        statuszNaplozas(db, { szv_munkalap_id: id, datum: ido, sm_munkatars_id: munkatars, szoveg: `Átadás: ${iktatoszam}`, hely_statusz: cel });
       }
       return { szv_atad_id: atadId, iktatoszam, datum: ido, hely_statusz: cel, db: idk.length, url: null, printer_name: null, papersize: null };
     })();

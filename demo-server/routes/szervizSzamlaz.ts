@@ -22,6 +22,7 @@ import { FIZETES_TIPUSOK, SZAMLA_NELKUL } from '../seed/szerviz';
 import { SZV_STATUSZOK, type SzvStatusz } from '../../src/lib/szvStatusz';
 import { bruttoOsszeg, osszead, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { szamlaSzamoz, teljesenKiegyenlit, szamlaFejModosit, szamlaKeresoFrissit } from '../model/szamla';
+import { munkalapModosit, statuszNaplozas } from '../model/szerviz';
 
 type Sor = Record<string, unknown>;
 
@@ -174,7 +175,7 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
   // a chosen payment type that differs from the sheet's is its corrected one
   if (tipus !== null)
     for (const m of lapok)
-      if (tipus !== (m.fizetes_tipus_jav ?? m.fizetes_tipus)) db.prepare('UPDATE szv_munkalap SET fizetes_tipus_jav = ? WHERE szv_munkalap_id = ?').run(tipus, m.szv_munkalap_id);
+      if (tipus !== (m.fizetes_tipus_jav ?? m.fizetes_tipus)) munkalapModosit(db, m.szv_munkalap_id, { fizetes_tipus_jav: tipus });
   const hatalyos = (m: Sor) => (tipus ?? (m.fizetes_tipus_jav as string | null) ?? (m.fizetes_tipus as string | null)) ?? null;
 
   // one invoice per customer, in the order of the customers' first ticked sheet
@@ -276,16 +277,17 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
     }
     for (const m of sajat) {
       kapcs.run(m.szv_munkalap_id, id, null, ido);
-      db.prepare('UPDATE szv_munkalap SET pu_szamla_id = ? WHERE szv_munkalap_id = ?').run(id, m.szv_munkalap_id);
+      munkalapModosit(db, m.szv_munkalap_id, { pu_szamla_id: id });
     }
     bizonylatok.push({ szam, id: String(id) });
   }
 
-  const zar = db.prepare("UPDATE szv_munkalap SET hely_statusz = 'lezárva', lezart_ = 1, lezaras = ?, szv_statusz_ok_id = NULL, modosit = ?, sm_mod_munkatars_id = ? WHERE szv_munkalap_id = ?");
-  const naplo = db.prepare("INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, ?, 'lezárva')");
   for (const m of lapok) {
-    zar.run(ido, ido, munkatarsId, m.szv_munkalap_id);
-    naplo.run(m.szv_munkalap_id, ido, munkatarsId, SZAMLA_NELKUL.has(hatalyos(m) ?? '') ? 'Lezárva számla nélkül' : felh ? 'Felhasználás-bizonylattal lezárva' : 'Számlázva, lezárva');
+    munkalapModosit(db, m.szv_munkalap_id, { hely_statusz: 'lezárva', lezart_: 1, lezaras: ido, szv_statusz_ok_id: null, modosit: ido, sm_mod_munkatars_id: munkatarsId });
+    statuszNaplozas(db, {
+      szv_munkalap_id: m.szv_munkalap_id, datum: ido, sm_munkatars_id: munkatarsId, hely_statusz: 'lezárva',
+      szoveg: SZAMLA_NELKUL.has(hatalyos(m) ?? '') ? 'Lezárva számla nélkül' : felh ? 'Felhasználás-bizonylattal lezárva' : 'Számlázva, lezárva',
+    });
   }
   return { felh_: felh ? 1 : 0, bizonylatok, munkalap_ids: lapok.map((m) => String(m.szv_munkalap_id)) };
 }
@@ -377,11 +379,9 @@ export function szvSztorno(
 /** The sheets of a cancelled document wait for their customer again, to be invoiced anew. */
 function lapokUjraNyit(db: Database.Database, munkatarsId: number, lapok: readonly number[], szoveg: string): void {
   const ido = idoSzoveg(new Date());
-  const nyit = db.prepare(`UPDATE szv_munkalap SET hely_statusz = '${VEVORE_VAR}', lezart_ = 0, lezaras = NULL, pu_szamla_id = NULL, modosit = ?, sm_mod_munkatars_id = ? WHERE szv_munkalap_id = ?`);
-  const naplo = db.prepare(`INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, ?, '${VEVORE_VAR}')`);
   for (const m of lapok) {
-    nyit.run(ido, munkatarsId, m);
-    naplo.run(m, ido, munkatarsId, szoveg);
+    munkalapModosit(db, m, { hely_statusz: VEVORE_VAR, lezart_: 0, lezaras: null, pu_szamla_id: null, modosit: ido, sm_mod_munkatars_id: munkatarsId });
+    statuszNaplozas(db, { szv_munkalap_id: m, datum: ido, sm_munkatars_id: munkatarsId, szoveg, hely_statusz: VEVORE_VAR });
   }
 }
 

@@ -15,19 +15,8 @@ import { GYLAP_SEED } from './gyartasiLap';
 import { PROBA_KARTYAK } from './probaKartyak';
 import { jelszoHash } from './session';
 import { munkatarsFelvesz, munkatarsModosit, munkatarsParameterIr, nevFrissit } from '../model/munkatars';
-
-/**
- * A booking's search texts, as the Durast list compares them: the employee's folded name and the folded name
- * of the operation (else of the reason), one member to a line, and the raw production sheet number and start,
- * compared as typed. A searched text never holds a line break (the filter refuses control characters), so a
- * hit of a text without LIKE wildcards in the joined members is a hit in one of them.
- */
-const MUNKAIDO_KERESO = `IFNULL((SELECT m.nev_kereso FROM munkatars m WHERE m.sm_munkatars_id = ti_munkaido.sm_munkatars_id), '') || char(10)
-  || IFNULL(magyar_kereso(IFNULL((SELECT c.nev FROM ti_muvelet t JOIN ck_muvelet c ON c.ck_muvelet_id = t.ck_muvelet_id WHERE t.ti_muvelet_id = ti_munkaido.ti_muvelet_id),
-    (SELECT j.nev FROM ti_munkaido_jogcim j WHERE j.ti_munkaido_jogcim_id = ti_munkaido.ti_munkaido_jogcim_id))), '')`;
-const MUNKAIDO_KERESO_NYERS = `IFNULL((SELECT ms.iktatoszam FROM ti_muvelet t JOIN munkaszam ms ON ms.ti_munkaszam_id = t.ti_munkaszam_id WHERE t.ti_muvelet_id = ti_munkaido.ti_muvelet_id), '')
-  || char(10) || mettol`;
-const munkaidoKeresoFrissit = (hol: string) => `UPDATE ti_munkaido SET kereso = ${MUNKAIDO_KERESO}, kereso_nyers = ${MUNKAIDO_KERESO_NYERS} WHERE ${hol};`;
+import { MUNKAIDO_JELENLET_SEMA, munkaidoRogzit } from '../model/gyartas';
+import { oszloponkent } from '../model/mezok';
 
 export const schema = `
 ALTER TABLE munkatars ADD COLUMN vonalkod TEXT;
@@ -39,53 +28,7 @@ CREATE TABLE ti_munkaido_jogcim (
   -- BE entry, KI exit: the booking rule goes by these, never by the name
   kod TEXT UNIQUE CHECK (kod IN ('BE', 'KI'))
 );
-ALTER TABLE ti_munkaido ADD COLUMN ti_munkaido_jogcim_id INTEGER REFERENCES ti_munkaido_jogcim(ti_munkaido_jogcim_id);
-ALTER TABLE ti_munkaido ADD COLUMN meddig TEXT;
-ALTER TABLE ti_munkaido ADD COLUMN kezi_sz TEXT;
-ALTER TABLE ti_munkaido ADD COLUMN sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id);
-CREATE INDEX ti_munkaido_jogcim_ix ON ti_munkaido (ti_munkaido_jogcim_id);
-CREATE INDEX ti_munkaido_utolso ON ti_munkaido (sm_munkatars_id, mettol);
-CREATE INDEX ti_munkaido_mettol ON ti_munkaido (mettol, ti_munkaido_id);
-CREATE INDEX ti_munkaido_mod ON ti_munkaido (sm_mod_munkatars_id);
--- the Durast list's search texts (MUNKAIDO_KERESO), kept by the booking's own writes and by those of the names and
--- numbers they hold, and their three-letter pieces in lower case, as LIKE compares their ASCII letters:
--- a rare text's bookings are found without reading every booking, and a plain text's hits are counted there
-ALTER TABLE ti_munkaido ADD COLUMN kereso TEXT NOT NULL DEFAULT '';
-ALTER TABLE ti_munkaido ADD COLUMN kereso_nyers TEXT NOT NULL DEFAULT '';
-CREATE TRIGGER ti_munkaido_kereso_uj AFTER INSERT ON ti_munkaido BEGIN
-  ${munkaidoKeresoFrissit('ti_munkaido_id = NEW.ti_munkaido_id')}
-END;
-CREATE TRIGGER ti_munkaido_kereso_mod AFTER UPDATE OF sm_munkatars_id, ti_muvelet_id, ti_munkaido_jogcim_id, mettol ON ti_munkaido BEGIN
-  ${munkaidoKeresoFrissit('ti_munkaido_id = NEW.ti_munkaido_id')}
-END;
-CREATE TRIGGER ti_munkaido_kereso_munkatars AFTER UPDATE OF nev_kereso ON munkatars BEGIN
-  ${munkaidoKeresoFrissit('sm_munkatars_id = NEW.sm_munkatars_id')}
-END;
-CREATE TRIGGER ti_munkaido_kereso_jogcim AFTER UPDATE OF nev ON ti_munkaido_jogcim BEGIN
-  ${munkaidoKeresoFrissit('ti_munkaido_jogcim_id = NEW.ti_munkaido_jogcim_id')}
-END;
-CREATE TRIGGER ti_munkaido_kereso_muvelet AFTER UPDATE OF nev ON ck_muvelet BEGIN
-  ${munkaidoKeresoFrissit('ti_muvelet_id IN (SELECT ti_muvelet_id FROM ti_muvelet WHERE ck_muvelet_id = NEW.ck_muvelet_id)')}
-END;
-CREATE TRIGGER ti_munkaido_kereso_lap_muvelet AFTER UPDATE OF ck_muvelet_id, ti_munkaszam_id ON ti_muvelet BEGIN
-  ${munkaidoKeresoFrissit('ti_muvelet_id = NEW.ti_muvelet_id')}
-END;
-CREATE TRIGGER ti_munkaido_kereso_lap AFTER UPDATE OF iktatoszam, ti_munkaszam_id ON munkaszam BEGIN
-  ${munkaidoKeresoFrissit('ti_muvelet_id IN (SELECT ti_muvelet_id FROM ti_muvelet WHERE ti_munkaszam_id IN (OLD.ti_munkaszam_id, NEW.ti_munkaszam_id))')}
-END;
-CREATE VIRTUAL TABLE ti_munkaido_darab USING fts5(kereso, nyers, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
-CREATE TRIGGER ti_munkaido_darab_uj AFTER INSERT ON ti_munkaido BEGIN
-  DELETE FROM ti_munkaido_darab WHERE rowid = NEW.ti_munkaido_id;
-  INSERT INTO ti_munkaido_darab (rowid, kereso, nyers) SELECT ti_munkaido_id, lower(kereso), lower(kereso_nyers) FROM ti_munkaido WHERE ti_munkaido_id = NEW.ti_munkaido_id;
-END;
-CREATE TRIGGER ti_munkaido_darab_mod AFTER UPDATE OF kereso, kereso_nyers ON ti_munkaido WHEN OLD.kereso IS NOT NEW.kereso OR OLD.kereso_nyers IS NOT NEW.kereso_nyers BEGIN
-  DELETE FROM ti_munkaido_darab WHERE rowid = OLD.ti_munkaido_id;
-  INSERT INTO ti_munkaido_darab (rowid, kereso, nyers) VALUES (NEW.ti_munkaido_id, lower(NEW.kereso), lower(NEW.kereso_nyers));
-END;
-CREATE TRIGGER ti_munkaido_darab_torol AFTER DELETE ON ti_munkaido BEGIN
-  DELETE FROM ti_munkaido_darab WHERE rowid = OLD.ti_munkaido_id;
-END;
-CREATE TABLE ti_belep (
+${MUNKAIDO_JELENLET_SEMA}CREATE TABLE ti_belep (
   ti_belep_id INTEGER PRIMARY KEY,
   sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
   belepes TEXT NOT NULL,
@@ -278,8 +221,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     `SELECT t.ti_muvelet_id FROM ti_muvelet t JOIN munkaszam m ON m.ti_munkaszam_id = t.ti_munkaszam_id
      WHERE m.lap_ = 1 AND m.lezarva_ = 1 ORDER BY m.ti_munkaszam_id, t.sorszam LIMIT 1`,
   ).pluck().get() as number | undefined;
-  const konyv = db.prepare(`INSERT INTO ti_munkaido (ti_muvelet_id, ti_munkaido_jogcim_id, sm_munkatars_id, megj, mettol, meddig, munkaido_perc, elkeszult, kezi_sz)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const KONYV = ['ti_muvelet_id', 'ti_munkaido_jogcim_id', 'sm_munkatars_id', 'megj', 'mettol', 'meddig', 'munkaido_perc', 'elkeszult', 'kezi_sz'];
+  const konyv = { run: (...v: unknown[]) => munkaidoRogzit(db, oszloponkent(KONYV, v)) };
   const tegnap = -1440;
   konyv.run(null, jogcim('BE'), nagy, null, ido(tegnap - 60), ido(tegnap - 50), '10', '0', null);
   if (nyitott !== undefined) konyv.run(nyitott, null, nagy, null, ido(tegnap - 50), ido(tegnap + 180), '230', '2', null);

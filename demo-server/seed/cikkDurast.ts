@@ -17,6 +17,7 @@ import { cikkFelvesz, cikkModosit, vonalkodFelvesz } from '../model/cikk';
 import { partnerArFelvesz } from '../model/partner';
 import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
+import { gyariSzamModosit, gyariSzamRogzit } from '../model/cikkKeszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 import { bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
 import { BESZ_ARKAT, alapSzallitoIr, beszerzesArFelvesz, cikkKiegFelvesz, katalogusArHaVan } from '../model/cikkArak';
@@ -112,9 +113,9 @@ export function seed(db: Database.Database): void {
   });
   fut("INSERT INTO ck_cikk_durast (ck_cikk_id, ck_csop_nyelv_id, webes_leiras) VALUES (?, 2, 'A 3. polcon, a dobozokban.')", DURAST_CIKK);
 
-  const gyari = db.prepare("INSERT INTO ckk_gyari_szam (ck_cikk_id, gyari_szam, k_egyseg_id) VALUES (?, ?, 'KP')");
+  const gyari = (cikk: string, szam: string) => gyariSzamRogzit(db, { ck_cikk_id: cikk, gyari_szam: szam, k_egyseg_id: 'KP' });
   const gyariId: number[] = [];
-  for (let i = 1; i <= DURAST_GYARI_SZAMOK; i++) gyariId.push(Number(gyari.run(DURAST_CIKK, `DG-${String(i).padStart(4, '0')}`).lastInsertRowid));
+  for (let i = 1; i <= DURAST_GYARI_SZAMOK; i++) gyariId.push(gyari(DURAST_CIKK, `DG-${String(i).padStart(4, '0')}`));
   const vk = { run: (ck_cikk_id: unknown, ck_vonalkod_id: unknown, tomeg: unknown, sorrend: unknown) => vonalkodFelvesz(db, { ck_cikk_id, ck_vonalkod_id, tomeg, sorrend }) };
   const kot = db.prepare('INSERT INTO ck_vonalkod_gyari (ck_cikk_id, ck_vonalkod_id, ck_gyari_szam_id) VALUES (?, ?, ?)');
   for (let i = 0; i < DURAST_VONALKODOK; i++) {
@@ -123,7 +124,7 @@ export function seed(db: Database.Database): void {
     if (i % 20 === 0) kot.run(DURAST_CIKK, k, gyariId[(i / 20) % gyariId.length]);
   }
 
-  for (let i = DURAST_GYARI_SZAMOK + 1; i <= DURAST_GYARI_SZAMOK_MIND; i++) gyari.run(DURAST_CIKK, `DG-${String(i).padStart(4, '0')}`);
+  for (let i = DURAST_GYARI_SZAMOK + 1; i <= DURAST_GYARI_SZAMOK_MIND; i++) gyari(DURAST_CIKK, `DG-${String(i).padStart(4, '0')}`);
 
   // catalogue prices: the base, an EUR one and the last purchase price the server keeps by itself
   const ar = { run: (ck_cikk_id: unknown, ar_: unknown, pu_devizanem_id: unknown, ck_arkatalogus_id: unknown) => katalogusArHaVan(db, { ck_cikk_id, ck_arkatalogus_id, ar: ar_, pu_devizanem_id }) };
@@ -141,7 +142,7 @@ export function seed(db: Database.Database): void {
 
   // the second serial lies on a place under a name of its own
   fut("INSERT INTO ck_gyari_szam_durast (ck_gyari_szam_id, cikk_nev) VALUES (?, 'M8 csavar, tűzihorganyzott tétel')", gyariId[1]);
-  fut("UPDATE ckk_gyari_szam SET megjegyzes = 'Próbagyártás' WHERE ck_gyari_szam_id = ?", gyariId[1]);
+  gyariSzamModosit(db, gyariId[1], { megjegyzes: 'Próbagyártás' });
   keszletEsFifo(db, gyariId.length ? 'DG-0001' : null);
 
   // a supplier's price with its shipping cost, the default supplier; a substitute; a line of the item's log

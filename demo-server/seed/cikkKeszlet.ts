@@ -23,21 +23,10 @@ import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/r
 import { kerekit, osszead, oszt, szamrol, szorzatKerekitve, tizedesPont, tizedesSzam, veletlenSzorzo } from '../../src/lib/szam';
 import { cikkModosit } from '../model/cikk';
 import { uresLot } from '../model/keszlet';
+import { GYARI_SZAM_SEMA, gyariSzamRogzit } from '../model/cikkKeszlet';
 
 export const schema = `
-CREATE TABLE ckk_gyari_szam (
-  ck_gyari_szam_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  -- the serial number of a serial-tracked item's row, none for a warehouse's book price
-  gyari_szam TEXT,
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  saj_atl_ar TEXT NOT NULL DEFAULT '0',
-  saj_ktg_ar TEXT NOT NULL DEFAULT '0',
-  megjegyzes TEXT
-);
-CREATE INDEX ckk_gyari_szam_cikk ON ckk_gyari_szam (ck_cikk_id, gyari_szam);
-CREATE INDEX ckk_gyari_szam_egyseg ON ckk_gyari_szam (k_egyseg_id);
-CREATE TABLE k_fifo (
+${GYARI_SZAM_SEMA}CREATE TABLE k_fifo (
   k_fifo_id INTEGER PRIMARY KEY,
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
   -- none on an issue's part beyond the open receipts (stock below zero), till a later receipt closes it
@@ -94,7 +83,8 @@ export function seed(db: Database.Database): void {
   nyitoMozgasok(db);
   const partnerek = (db.prepare('SELECT pn_torzs_id FROM pn_torzs ORDER BY pn_torzs_id LIMIT 12').all() as { pn_torzs_id: number }[]).map((r) => r.pn_torzs_id);
   const p = (i: number) => partnerek[i % Math.max(partnerek.length, 1)] ?? null;
-  const ar = db.prepare('INSERT INTO ckk_gyari_szam (ck_cikk_id, gyari_szam, k_egyseg_id, saj_atl_ar, saj_ktg_ar, megjegyzes) VALUES (?,?,?,?,?,?)');
+  const ar = { run: (ck_cikk_id: string, gyari_szam: string | null, k_egyseg_id: string, saj_atl_ar: string, saj_ktg_ar: string, megjegyzes: string | null) =>
+    gyariSzamRogzit(db, { ck_cikk_id, gyari_szam, k_egyseg_id, saj_atl_ar, saj_ktg_ar, megjegyzes }) };
   const be = (kid: number, egyseg: string, datum: string, menny: number, szam: string, nyilvar: string) =>
     keszletValtozik(db, {
       kid, egyseg, datum, valtozas: szamrol(menny), mozgaskod: 'BE', forras: 'seed', forrasId: kid,

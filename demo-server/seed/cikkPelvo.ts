@@ -14,6 +14,7 @@ import { napra } from './bankMozgas';
 import { cikkFelvesz, cikkModosit, csoportFelvesz, vonalkodFelvesz } from '../model/cikk';
 import { partnerArFelvesz, munkaszamArFelvesz } from '../model/partner';
 import { uresLot } from '../model/keszlet';
+import { gyariSzamModosit, gyariSzamRogzit } from '../model/cikkKeszlet';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 import { alapSzallitoIr, beszerzesArFelvesz, katalogusArFelvesz, techFelvesz, arParameterFelvesz } from '../model/cikkArak';
 import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
@@ -211,10 +212,10 @@ export function seed(db: Database.Database): void {
   }
 
   // the serial numbers of the raw material, and its barcodes: every tenth bound to a serial
-  const gyari = db.prepare("INSERT INTO ckk_gyari_szam (ck_cikk_id, gyari_szam, k_egyseg_id) VALUES (?, ?, 'KP')");
+  const gyari = (cikk: string, szam: string) => gyariSzamRogzit(db, { ck_cikk_id: cikk, gyari_szam: szam, k_egyseg_id: 'KP' });
   const gyariId: number[] = [];
-  for (let i = 1; i <= PELVO_GYARI_SZAMOK; i++) gyariId.push(Number(gyari.run(PELVO_ANYAG, `PG-${String(i).padStart(4, '0')}`).lastInsertRowid));
-  fut("UPDATE ckk_gyari_szam SET cikk_nev = 'Pelvo granulátum — kék sarzs' WHERE ck_gyari_szam_id = ?", gyariId[0]);
+  for (let i = 1; i <= PELVO_GYARI_SZAMOK; i++) gyariId.push(gyari(PELVO_ANYAG, `PG-${String(i).padStart(4, '0')}`));
+  gyariSzamModosit(db, gyariId[0], { cikk_nev: 'Pelvo granulátum — kék sarzs' });
   const vk = { run: (ck_cikk_id: unknown, ck_vonalkod_id: unknown, tomeg: unknown, sorrend: unknown) => vonalkodFelvesz(db, { ck_cikk_id, ck_vonalkod_id, tomeg, sorrend }) };
   const kot = db.prepare('INSERT INTO ck_vonalkod_gyari (ck_cikk_id, ck_vonalkod_id, ck_gyari_szam_id) VALUES (?, ?, ?)');
   for (let i = 0; i < PELVO_VONALKODOK; i++) {
@@ -224,8 +225,8 @@ export function seed(db: Database.Database): void {
   }
 
   // the older serials with no barcode of their own; the last one was saved as a single space
-  for (let i = PELVO_GYARI_SZAMOK + 1; i < PELVO_GYARI_SZAMOK_MIND; i++) gyari.run(PELVO_ANYAG, `PG-${String(i).padStart(4, '0')}`);
-  gyari.run(PELVO_ANYAG, ' ');
+  for (let i = PELVO_GYARI_SZAMOK + 1; i < PELVO_GYARI_SZAMOK_MIND; i++) gyari(PELVO_ANYAG, `PG-${String(i).padStart(4, '0')}`);
+  gyari(PELVO_ANYAG, ' ');
 
   const doku = gazdaDoku(db, 'cikk', PELVO_ANYAG);
   fajlFelvesz(db, { dk_doku_id: doku, eleres: 'D:\\Iktatas\\cikk\\pelvo-adatlap.pdf', tartalom: Buffer.from('%PDF-1.4\n%%EOF\n'), modosit: rogz, nyomtat_: 0 });

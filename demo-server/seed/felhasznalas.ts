@@ -32,6 +32,7 @@ import { munkatarsParameterIr } from '../model/munkatars';
 import { katalogusArFelvesz } from '../model/cikkArak';
 import { vonalkodFelvesz } from '../model/cikk';
 import { FELH_SEMA, felhFejRogzit, felhKeresokKitolt, felhSorRogzit } from '../model/felhasznalas';
+import { oszloponkent } from '../model/mezok';
 
 export const schema = `
 CREATE TABLE ti_felh_raktar (
@@ -127,7 +128,7 @@ export function seed(db: Database.Database): void {
   // the lines by their columns in this order
   const SOR = ['ti_felh_id', 'sorszam', 'viszaru', 'k_egyseg_id', 'ck_cikk_id', 'k_keszlet_id', 'mennyiseg_mozgas', 'mozgas_mee', 'mennyiseg_raktar', 'raktar_mee',
     'egysegar', 'engedmeny', 'ar_prioritas', 'ar_prioritas_id', 'fiktiv_', 'saj_netto', 'saj_brutto'];
-  const sor = (...v: unknown[]) => felhSorRogzit(db, Object.fromEntries(SOR.map((k, i) => [k, v[i]])));
+  const sor = (...v: unknown[]) => felhSorRogzit(db, oszloponkent(SOR, v));
   const lotId = (cikk: string, egyseg: string) =>
     db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL ORDER BY k_keszlet_id').pluck().get(cikk, egyseg) as number;
   const docs: [number, string | null, number, number, string, number, number][] = [

@@ -33,7 +33,7 @@ import { munkatarsParameterIr } from '../model/munkatars';
 import { naploSorIr } from '../model/naplo';
 import { lapElkeszultIr, munkaszamFelvesz, munkaszamModosit } from '../model/munkaszam';
 import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
-import { BEERK_REND_SEMA, BEERKEZTETES_SEMA, beerkFejModosit, beerkFejRogzit, beerkKeresoFrissit, beerkSorRogzit } from '../model/gyartas';
+import { BEERK_REND_SEMA, BEERKEZTETES_SEMA, beerkFejModosit, beerkFejRogzit, beerkKeresoFrissit, beerkSorRogzit, MUNKAIDO_SEMA, munkaidoRogzit } from '../model/gyartas';
 import { thValtFejRogzit, thValtSorRogzit } from '../model/tarhelyValtas';
 
 /**
@@ -160,20 +160,7 @@ CREATE TABLE ti_muvelet (
 CREATE INDEX ti_muvelet_lap ON ti_muvelet (ti_munkaszam_id, sorszam);
 CREATE INDEX ti_muvelet_muvelet ON ti_muvelet (ck_muvelet_id);
 CREATE INDEX ti_muvelet_fugg ON ti_muvelet (fugg_ti_muvelet_id);
-CREATE TABLE ti_munkaido (
-  ti_munkaido_id INTEGER PRIMARY KEY,
-  -- none: the time is booked on another reason (entry, break: the attendance area's)
-  ti_muvelet_id INTEGER REFERENCES ti_muvelet(ti_muvelet_id),
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  megj TEXT,
-  mettol TEXT NOT NULL,
-  beallitas_perc TEXT NOT NULL DEFAULT '0',
-  munkaido_perc TEXT NOT NULL DEFAULT '0',
-  elkeszult TEXT NOT NULL DEFAULT '0'
-);
-CREATE INDEX ti_munkaido_muvelet ON ti_munkaido (ti_muvelet_id, mettol);
-CREATE INDEX ti_munkaido_munkatars ON ti_munkaido (sm_munkatars_id);
-CREATE TABLE ti_anyagszukseglet (
+${MUNKAIDO_SEMA}CREATE TABLE ti_anyagszukseglet (
   ti_anyagszukseglet_id INTEGER PRIMARY KEY,
   ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
   ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
@@ -467,7 +454,8 @@ export function seed(db: Database.Database): void {
   const munkatars = db.prepare("SELECT sm_munkatars_id, teljes_nev FROM munkatars WHERE login_nev IN ('demo', 'raktaros') ORDER BY sm_munkatars_id").all() as { sm_munkatars_id: number; teljes_nev: string }[];
   const ki = munkatars[0]?.teljes_nev ?? 'Kiss Anna';
   const sor = db.prepare('SELECT ck_cikk_id, mennyiseg_raktar FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?');
-  const booking = db.prepare('INSERT INTO ti_munkaido (ti_muvelet_id, sm_munkatars_id, megj, mettol, beallitas_perc, munkaido_perc, elkeszult) VALUES (?,?,?,?,?,?,?)');
+  const booking = { run: (ti_muvelet_id: number, sm_munkatars_id: number, megj: string | null, mettol: string, beallitas_perc: string, munkaido_perc: string, elkeszult: string) =>
+    munkaidoRogzit(db, { ti_muvelet_id, sm_munkatars_id, megj, mettol, beallitas_perc, munkaido_perc, elkeszult }) };
   const elsoMuvelet = db.prepare('SELECT ti_muvelet_id FROM ti_muvelet WHERE ti_munkaszam_id = ? ORDER BY sorszam LIMIT 1').pluck();
 
   for (let i = 0; i < 30; i++) {

@@ -1,0 +1,40 @@
+/**
+ * The serial numbers and book prices of the items (`ckk_gyari_szam`): a serial-tracked item's row per
+ * serial number, and a warehouse's own average and cost price of an item on a row without one. The schema
+ * stands here, spliced into the item stock seed's (`../seed/cikkKeszlet.ts`); routes and seeds write a row
+ * only through the writers below.
+ */
+import type Database from 'better-sqlite3';
+import { sqlSegedek } from '../conventions';
+import { beszurasResz, modositasResz } from './mezok';
+import type { Mezok } from './partner';
+
+/** The table this model owns: a write to it elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['ckk_gyari_szam'] as const;
+
+export const GYARI_SZAM_SEMA = `CREATE TABLE ckk_gyari_szam (
+  ck_gyari_szam_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  -- the serial number of a serial-tracked item's row, none for a warehouse's book price
+  gyari_szam TEXT,
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  saj_atl_ar TEXT NOT NULL DEFAULT '0',
+  saj_ktg_ar TEXT NOT NULL DEFAULT '0',
+  megjegyzes TEXT
+);
+CREATE INDEX ckk_gyari_szam_cikk ON ckk_gyari_szam (ck_cikk_id, gyari_szam);
+CREATE INDEX ckk_gyari_szam_egyseg ON ckk_gyari_szam (k_egyseg_id);
+`;
+
+/** A new serial number or book price row of the columns given (its item and warehouse among them); its id. */
+export function gyariSzamRogzit(db: Database.Database, mezok: Mezok & { ck_cikk_id: unknown; k_egyseg_id: unknown }): number {
+  const r = beszurasResz(mezok, 'ckk_gyari_szam');
+  return Number(sqlSegedek(db).fut(`INSERT INTO ckk_gyari_szam (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+}
+
+/** A serial number or book price row's columns rewritten as given; the count of rows changed (none for no column). */
+export function gyariSzamModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
+  const r = modositasResz(mezok, 'ckk_gyari_szam');
+  if (!r.ertekek.length) return 0;
+  return sqlSegedek(db).fut(`UPDATE ckk_gyari_szam SET ${r.beallit} WHERE ck_gyari_szam_id = ?`, ...r.ertekek, id).changes;
+}
