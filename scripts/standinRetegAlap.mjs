@@ -79,7 +79,6 @@ export const SEED_UTVONALBOL = [
   'demo-server/seed/gyartasiLap.ts',
   'demo-server/seed/importSzallitmany.ts',
   'demo-server/seed/kassza.ts',
-  'demo-server/seed/keszletBizonylat.ts',
   'demo-server/seed/megkereses.ts',
   'demo-server/seed/nyomkovetesPelvo.ts',
   'demo-server/seed/proforma.ts',
