@@ -40,7 +40,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/nav.ts',
   'demo-server/routes/partnerKiegLekerdezo.ts',
   'demo-server/routes/rendelesIgazolas.ts',
-  'demo-server/routes/rendelesLista.ts',
   'demo-server/routes/rendelesbolSzallSzamla.ts',
   'demo-server/routes/rendszer.ts',
   'demo-server/routes/szallElolegSzamla.ts',
