@@ -1,10 +1,10 @@
 /**
  * The stock documents' model: the heads of the receipts, delivery notes and issues (`k_bevet_kiad`) and
- * their lines (`k_bevet_kiad_sor`). The schema still stands in the supplier invoice seed
- * (`../seed/szallitoSzamla.ts`), widened with its search keys, indexes and search pieces by the stock
- * document seed (`../seed/keszletBizonylat.ts`), whose schema lays the rules kept here that keep a head's
- * keys whole; this floor names the tables and holds every writer the routes and the seeds write a stock
- * document through. A document's stock moves stay the stock writer's
+ * their lines (`k_bevet_kiad_sor`). Their tables stand here (`BEVET_KIAD_SEMA`, laid by the supplier
+ * invoice seed's schema, `../seed/szallitoSzamla.ts`), widened with its search keys, indexes and search
+ * pieces by the stock document seed (`../seed/keszletBizonylat.ts`), whose schema lays the rules kept here
+ * that keep a head's keys whole; this floor names the tables and holds every writer the routes and the
+ * seeds write a stock document through. A document's stock moves stay the stock writer's
  * (`keszletValtozik` of `./keszlet.ts`).
  */
 import type Database from 'better-sqlite3';
@@ -20,6 +20,29 @@ export type BevetKiadMezok = Readonly<Record<string, unknown>>;
 
 /** The change-log type of the stock documents, receipts and notes alike. */
 export const KESZLET_BIZ_NAPLO = 'KI';
+
+/** The heads' and lines' tables as the supplier invoice seed first lays them; the stock document seed widens them. */
+export const BEVET_KIAD_SEMA = `CREATE TABLE k_bevet_kiad (
+  k_bevet_kiad_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT NOT NULL,
+  kulso_hivatkozas TEXT,
+  teljesites_datuma TEXT NOT NULL,
+  -- none on an internal delivery note
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id)
+);
+CREATE INDEX k_bevet_kiad_partner ON k_bevet_kiad (pn_torzs_id, teljesites_datuma);
+CREATE TABLE k_bevet_kiad_sor (
+  k_bevet_kiad_sor_id INTEGER PRIMARY KEY,
+  k_bevet_kiad_id INTEGER NOT NULL REFERENCES k_bevet_kiad(k_bevet_kiad_id) ON DELETE CASCADE,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  gyari_szam TEXT,
+  mennyiseg_raktar REAL NOT NULL,
+  egysegar REAL NOT NULL DEFAULT 0
+);
+CREATE INDEX k_bevet_kiad_sor_fej ON k_bevet_kiad_sor (k_bevet_kiad_id);
+CREATE INDEX k_bevet_kiad_sor_cikk ON k_bevet_kiad_sor (ck_cikk_id, k_egyseg_id);
+CREATE INDEX k_bevet_kiad_sor_egyseg ON k_bevet_kiad_sor (k_egyseg_id);`;
 
 const FEJ = 'k_bevet_kiad';
 const SOR = 'k_bevet_kiad_sor';

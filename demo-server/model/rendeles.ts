@@ -1,11 +1,14 @@
 /**
  * The order group's model: the order heads (`k_rendeles`), their lines (`k_rendeles_sor`) and the
- * reservations on batches or on supplier order lines (`k_foglalas`). The schema still stands in the order
- * seed (`../seed/rendeles.ts`); this floor names the tables and holds every writer the routes and the
- * other seeds write an order through.
+ * reservations on batches or on supplier order lines (`k_foglalas`). Their tables stand here with the
+ * orders' search key and its pieces (`RENDELES_SEMA`, laid by the order seed's schema, `../seed/rendeles.ts`,
+ * after the stock lots); this floor names the tables and holds every writer the routes and the seeds
+ * write an order through, and the patterns the order lists search the key with.
  */
 import type Database from 'better-sqlite3';
-import { sqlSegedek } from '../conventions';
+import { likeMinta, sqlSegedek } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { ketbetuDarabok, ketbetuMatch } from '../seed/keresoDarab';
 import { tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { sorBeszur, sorModosit } from './mezok';
 
@@ -14,6 +17,322 @@ export const TABLAK = ['k_rendeles', 'k_rendeles_sor', 'k_foglalas'] as const;
 
 /** A row's columns by name, as the caller chose and checked them (the names are never a request's). */
 export type RendelesMezok = Readonly<Record<string, unknown>>;
+
+/**
+ * The order's search key from its own row (NEW), its partner and their references. It starts with the
+ * plain list's text (number, partner name and tax number, reference, internal note, receiver); then
+ * come the fields the company editions search one by one, each after its own mark (a control character
+ * no text holds) and the key ends with a closing mark, so that a LIKE between two marks holds a match to
+ * one field (see `keresoMinta`).
+ */
+const MEZOK = ['iktatoszam', 'cegnev', 'adoszam', 'kulso_hivatkozas', 'partner_cim', 'rogzito', 'hatarido', 'megye', 'szall_cim', 'datum'] as const;
+export type KeresoMezo = (typeof MEZOK)[number];
+const jel = (i: number) => String.fromCharCode(16 + i);
+
+/**
+ * The LIKE pattern (ESCAPE '\\', on `k_rendeles.kereso`) that finds the folded text in the field, or
+ * without a field in the plain list's text.
+ */
+export function keresoMinta(szoveg: string, mezo?: KeresoMezo): string {
+  const t = likeMinta(magyarKeresoAlak(szoveg));
+  if (!mezo) return `${t}${jel(0)}%`;
+  const i = MEZOK.indexOf(mezo);
+  return `%${jel(i)}${t}${jel(i + 1)}%`;
+}
+
+/**
+ * A search key's plain part, before its first field mark, and its field sections from that mark on; a
+ * key without the mark has no plain part the plain search could find.
+ */
+const KERESO_ALAP = (k: string) => `CASE WHEN instr(${k}, char(16)) > 0 THEN substr(${k}, 1, instr(${k}, char(16)) - 1) ELSE '' END`;
+const KERESO_MEZOK = (k: string) => `CASE WHEN instr(${k}, char(16)) > 0 THEN substr(${k}, instr(${k}, char(16))) ELSE ${k} END`;
+
+/**
+ * The pieces table's MATCH of a fragment that the plain search (`keresoMinta` without a field) finds:
+ * exactly its rows, so that their number is the search's count. Null for a fragment the pieces cannot
+ * hold (shorter than three letters, or with a control character of the field marks).
+ */
+export function alapDarabMatch(szoveg: string): string | null {
+  const t = darabSzoveg(szoveg);
+  return t === null ? null : `{alap} : ${t}`;
+}
+
+/** A fragment folded and quoted as a phrase of the pieces; null when the pieces cannot hold it exactly. */
+function darabSzoveg(szoveg: string): string | null {
+  const t = magyarKeresoAlak(szoveg);
+  // eslint-disable-next-line no-control-regex -- the field marks are control characters
+  if ([...t].length < 3 || /[\u0000-\u001f]/.test(t)) return null;
+  return `"${t.replaceAll('"', '""')}"`;
+}
+
+/**
+ * The orders that hold every fragment in one of the fields (each fragment in any of them, as `keresoMinta`
+ * with a field finds it), as a SELECT of their ids over the field pieces: a fragment of three letters or
+ * more by its three-letter pieces (`k_rendeles_mezo_darab`), a shorter one by its letter pairs
+ * (`k_rendeles_mezo_ketbetu`). Exactly those orders, so that their number is the search's count; `par` are
+ * its MATCH expressions. Null without a fragment or a field.
+ */
+export function mezoDarabIdk(darabok: readonly string[], mezok: readonly KeresoMezo[]): { sql: string; par: string[] } | null {
+  if (!darabok.length || !mezok.length) return null;
+  const hol = `{${mezok.join(' ')}} : `;
+  const hosszu: string[] = [];
+  const rovid: string[] = [];
+  for (const d of darabok) {
+    const t = magyarKeresoAlak(d);
+    const hossz = [...t].length;
+    // a control character (a field mark) the pieces cannot hold; the searches refuse it anyway
+    // eslint-disable-next-line no-control-regex -- the field marks are control characters
+    if (/[\u0000-\u001f]/.test(t)) return null;
+    if (hossz >= 3) hosszu.push(`${hol}"${t.replaceAll('"', '""')}"`);
+    else if (hossz) rovid.push(`${hol}${ketbetuMatch([t])}`);
+  }
+  if (!hosszu.length && !rovid.length) return null;
+  const tabla = (t: string) => `SELECT rowid FROM ${t} WHERE ${t} MATCH ?`;
+  const reszek = [
+    ...(hosszu.length ? [{ sql: tabla('k_rendeles_mezo_darab'), par: hosszu.join(' AND ') }] : []),
+    ...(rovid.length ? [{ sql: tabla('k_rendeles_mezo_ketbetu'), par: rovid.join(' AND ') }] : []),
+  ];
+  // the other table's orders are read once and looked up, never a MATCH of the first for each of them
+  return {
+    sql: reszek.map((r, i) => (i ? ` AND +rowid IN (${r.sql})` : r.sql)).join(''),
+    par: reszek.map((r) => r.par),
+  };
+}
+
+/** A key's section of one field (`k` an SQL expression of the key): the text between its mark and the next. */
+const KERESO_RESZ = (k: string, m: KeresoMezo) => {
+  const i = 16 + MEZOK.indexOf(m);
+  const utana = `substr(${k}, instr(${k}, char(${i})) + 1)`;
+  return `CASE WHEN instr(${k}, char(${i})) > 0 THEN substr(${utana}, 1, instr(${utana}, char(${i + 1})) - 1) ELSE '' END`;
+};
+const MEZO_DARAB = (k: string) => MEZOK.map((m) => KERESO_RESZ(k, m)).join(', ');
+// each section's letter pairs, with a closing blank after it so that its last letter starts a pair too
+const MEZO_KETBETU = (k: string) => MEZOK.map((m) => `ketbetu_szavak(${KERESO_RESZ(k, m)} || ' ')`).join(', ');
+
+const mezo = (m: KeresoMezo, ertek: string) => `char(${16 + MEZOK.indexOf(m)}) || IFNULL(${ertek}, '')`;
+const PARTNER_CIM = `(SELECT c.pn_cim_id FROM pn_cim c WHERE c.pn_torzs_id = NEW.pn_torzs_id AND c.tipus = 'S'
+    ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1)`;
+const RENDELES_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '')
+    || IFNULL(' ' || (SELECT p.cegnev || IFNULL(' ' || p.adoszam, '') FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id), '')
+    || IFNULL(' ' || NEW.kulso_hivatkozas, '') || IFNULL(' ' || NEW.belso_megjegyzes, '') || IFNULL(' ' || NEW.atvevo, '')
+    || ${mezo('iktatoszam', 'NEW.iktatoszam')}
+    || ${mezo('cegnev', '(SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id)')}
+    || ${mezo('adoszam', '(SELECT p.adoszam FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id)')}
+    || ${mezo('kulso_hivatkozas', 'NEW.kulso_hivatkozas')}
+    || ${mezo('partner_cim', `(SELECT IFNULL(t.irsz, '') || ' ' || IFNULL(t.nev, '') || ' ' || IFNULL(c.utca, '') FROM pn_cim c
+         LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id WHERE c.pn_cim_id = ${PARTNER_CIM})`)}
+    || ${mezo('rogzito', '(SELECT m.teljes_nev FROM munkatars m WHERE m.sm_munkatars_id = NEW.sm_rogzito_munkatars_id)')}
+    || ${mezo('hatarido', 'NEW.szallitasi_hatarido')}
+    || ${mezo('megye', `(SELECT mg.nev FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
+         JOIN t_megye mg ON mg.t_megye_id = t.t_megye_id WHERE c.pn_cim_id = ${PARTNER_CIM})`)}
+    || ${mezo('szall_cim', 'NEW.szall_cim')}
+    || ${mezo('datum', 'NEW.datum')} || char(${16 + MEZOK.length}))`;
+
+/** The order heads with their search key and its pieces, the lines and the reservations, as the order seed's schema lays them. */
+export const RENDELES_SEMA = `CREATE TABLE k_rendeles (
+  k_rendeles_id INTEGER PRIMARY KEY,
+  szallito_vevo TEXT NOT NULL CHECK (szallito_vevo IN ('S', 'V')),
+  iktatoszam TEXT,
+  tipus TEXT,
+  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+  k_belso_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  kulso_hivatkozas TEXT,
+  k_vevo_rendeles_id INTEGER,
+  k_szallitasi_mod_id INTEGER REFERENCES k_szallitasi_mod(k_szallitasi_mod_id),
+  ck_arkatalogus_id TEXT,
+  fiktiv_ INTEGER NOT NULL DEFAULT 0,
+  ceg TEXT,
+  datum TEXT NOT NULL,
+  szallitasi_hatarido TEXT,
+  hatarido_tipus TEXT,
+  ervenyes TEXT,
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  engedmeny REAL NOT NULL DEFAULT 0,
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
+  teljesitve_ INTEGER NOT NULL DEFAULT 0,
+  belso_rendeles_ INTEGER NOT NULL DEFAULT 0,
+  web_ INTEGER NOT NULL DEFAULT 0,
+  -- a forecast: the customer's expected demand, ordered ahead (the Pelvo edition's head flag)
+  tarsulas_ INTEGER NOT NULL DEFAULT 0 CHECK (tarsulas_ IN (0, 1)),
+  sm_rogzito_munkatars_id INTEGER,
+  rogzites TEXT,
+  alap_nyelv_id TEXT,
+  pu_fizetesi_mod_id TEXT,
+  fizetes_nap REAL,
+  fizetesi_hatarido TEXT,
+  pu_fizetesi_feltetel_id TEXT,
+  k_paritas_id INTEGER REFERENCES k_paritas(k_paritas_id),
+  pn_uzletkoto_id TEXT,
+  pn_szallito_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  ti_munkaszam_id TEXT,
+  szall_cim TEXT,
+  atvevo TEXT,
+  -- the customer's billing and delivery address, of its own addresses; the contact person is pn_kontakt_id
+  pn_szamlazasi_cim_id INTEGER REFERENCES pn_cim(pn_cim_id),
+  pn_szallitasi_cim_id INTEGER REFERENCES pn_cim(pn_cim_id),
+  belso_megjegyzes TEXT,
+  kulso_megjegyzes TEXT,
+  kereso TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX k_rendeles_partner ON k_rendeles (pn_torzs_id, datum);
+CREATE INDEX k_rendeles_allapot ON k_rendeles (szallito_vevo, belso_rendeles_, jovahagyva_, teljesitve_, datum);
+CREATE INDEX k_rendeles_datum ON k_rendeles (datum, k_rendeles_id);
+-- one side's orders (customer or supplier) in the lists' day order, so that neither walks past the other's
+CREATE INDEX k_rendeles_oldal_datum ON k_rendeles (szallito_vevo, datum, k_rendeles_id);
+CREATE INDEX k_rendeles_eredeti ON k_rendeles (k_vevo_rendeles_id);
+CREATE INDEX k_rendeles_egyseg ON k_rendeles (k_egyseg_id);
+CREATE INDEX k_rendeles_belso_egyseg ON k_rendeles (k_belso_egyseg_id);
+CREATE INDEX k_rendeles_szallitasi_mod ON k_rendeles (k_szallitasi_mod_id);
+CREATE INDEX k_rendeles_paritas ON k_rendeles (k_paritas_id);
+CREATE INDEX k_rendeles_szallito ON k_rendeles (pn_szallito_id);
+CREATE INDEX k_rendeles_szamlazasi_cim ON k_rendeles (pn_szamlazasi_cim_id);
+CREATE INDEX k_rendeles_szallitasi_cim ON k_rendeles (pn_szallitasi_cim_id);
+CREATE INDEX k_rendeles_rogzites ON k_rendeles (rogzites, k_rendeles_id);
+-- a sales agent's orders (the order's own agent, else its partner's): the lists of the user's own orders read them here
+CREATE INDEX k_rendeles_uzletkoto ON k_rendeles (pn_uzletkoto_id) WHERE pn_uzletkoto_id IS NOT NULL;
+-- the editions' "own orders" filter, and a recorder's new name reaching the search keys
+CREATE INDEX k_rendeles_rogzito ON k_rendeles (sm_rogzito_munkatars_id, rogzites, k_rendeles_id);
+-- the list's search reads the stored key through this narrow index, not the whole rows
+CREATE INDEX k_rendeles_kereso ON k_rendeles (kereso);
+-- a side's orders searched: counted on this index alone, never reading every order of the side
+CREATE INDEX k_rendeles_oldal_kereso ON k_rendeles (szallito_vevo, kereso);
+-- the keys by their three-letter pieces: a rare search text (a number) is found here without walking
+-- every key; each trigger writes the row's key as it stands, whichever of them runs first. The key's
+-- plain part (before its first field mark) and its field sections stand in columns of their own, so
+-- that a text of the plain part is counted here exactly
+CREATE VIRTUAL TABLE k_rendeles_darab USING fts5(alap, mezok, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER k_rendeles_darab_uj AFTER INSERT ON k_rendeles BEGIN
+  DELETE FROM k_rendeles_darab WHERE rowid = NEW.k_rendeles_id;
+  INSERT INTO k_rendeles_darab (rowid, alap, mezok) SELECT k_rendeles_id, ${KERESO_ALAP('kereso')}, ${KERESO_MEZOK('kereso')} FROM k_rendeles WHERE k_rendeles_id = NEW.k_rendeles_id;
+END;
+CREATE TRIGGER k_rendeles_darab_mod AFTER UPDATE OF k_rendeles_id, kereso ON k_rendeles
+  WHEN OLD.k_rendeles_id IS NOT NEW.k_rendeles_id OR OLD.kereso IS NOT NEW.kereso BEGIN
+  DELETE FROM k_rendeles_darab WHERE rowid = OLD.k_rendeles_id;
+  INSERT INTO k_rendeles_darab (rowid, alap, mezok) VALUES (NEW.k_rendeles_id, ${KERESO_ALAP('NEW.kereso')}, ${KERESO_MEZOK('NEW.kereso')});
+END;
+CREATE TRIGGER k_rendeles_darab_torol AFTER DELETE ON k_rendeles BEGIN
+  DELETE FROM k_rendeles_darab WHERE rowid = OLD.k_rendeles_id;
+END;
+${ketbetuDarabok('k_rendeles', 'k_rendeles_id', 'k_rendeles_ketbetu')}-- each field section of the keys in a column of its own (named as the field), by their three-letter pieces:
+-- an edition's search of its fields is counted here exactly, and a customer filter's rare text is found
+-- here even where many orders hold it in their other fields; a fragment of one or two letters, too short
+-- for the pieces, by the sections' letter pairs beside them, kept by the same triggers
+CREATE VIRTUAL TABLE k_rendeles_mezo_darab USING fts5(${MEZOK.join(', ')}, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE VIRTUAL TABLE k_rendeles_mezo_ketbetu USING fts5(${MEZOK.join(', ')}, content = '', contentless_delete = 1, tokenize = 'ascii', prefix = '3');
+CREATE TRIGGER k_rendeles_mezo_darab_uj AFTER INSERT ON k_rendeles BEGIN
+  DELETE FROM k_rendeles_mezo_darab WHERE rowid = NEW.k_rendeles_id;
+  INSERT INTO k_rendeles_mezo_darab (rowid, ${MEZOK.join(', ')}) SELECT k_rendeles_id, ${MEZO_DARAB('kereso')} FROM k_rendeles WHERE k_rendeles_id = NEW.k_rendeles_id;
+  DELETE FROM k_rendeles_mezo_ketbetu WHERE rowid = NEW.k_rendeles_id;
+  INSERT INTO k_rendeles_mezo_ketbetu (rowid, ${MEZOK.join(', ')}) SELECT k_rendeles_id, ${MEZO_KETBETU('kereso')} FROM k_rendeles WHERE k_rendeles_id = NEW.k_rendeles_id;
+END;
+CREATE TRIGGER k_rendeles_mezo_darab_mod AFTER UPDATE OF k_rendeles_id, kereso ON k_rendeles
+  WHEN OLD.k_rendeles_id IS NOT NEW.k_rendeles_id OR OLD.kereso IS NOT NEW.kereso BEGIN
+  DELETE FROM k_rendeles_mezo_darab WHERE rowid = OLD.k_rendeles_id;
+  INSERT INTO k_rendeles_mezo_darab (rowid, ${MEZOK.join(', ')}) VALUES (NEW.k_rendeles_id, ${MEZO_DARAB('NEW.kereso')});
+  DELETE FROM k_rendeles_mezo_ketbetu WHERE rowid = OLD.k_rendeles_id;
+  INSERT INTO k_rendeles_mezo_ketbetu (rowid, ${MEZOK.join(', ')}) VALUES (NEW.k_rendeles_id, ${MEZO_KETBETU('NEW.kereso')});
+END;
+CREATE TRIGGER k_rendeles_mezo_darab_torol AFTER DELETE ON k_rendeles BEGIN
+  DELETE FROM k_rendeles_mezo_darab WHERE rowid = OLD.k_rendeles_id;
+  DELETE FROM k_rendeles_mezo_ketbetu WHERE rowid = OLD.k_rendeles_id;
+END;
+-- The search key is kept by the database itself, so that every writer (the editor, a copy, a split, an
+-- import) leaves the same key: the number, the partner's name and tax number, the reference, the
+-- internal note and the receiver, folded the Hungarian way.
+CREATE TRIGGER k_rendeles_kereso_uj AFTER INSERT ON k_rendeles BEGIN
+  UPDATE k_rendeles SET kereso = ${RENDELES_KERESO} WHERE k_rendeles_id = NEW.k_rendeles_id;
+END;
+CREATE TRIGGER k_rendeles_kereso_mod AFTER UPDATE OF iktatoszam, pn_torzs_id, kulso_hivatkozas, belso_megjegyzes, atvevo,
+    sm_rogzito_munkatars_id, szallitasi_hatarido, szall_cim, datum ON k_rendeles BEGIN
+  UPDATE k_rendeles SET kereso = ${RENDELES_KERESO} WHERE k_rendeles_id = NEW.k_rendeles_id;
+END;
+-- a partner's new name or tax number reaches the keys of its orders (through the trigger above)
+CREATE TRIGGER k_rendeles_kereso_partner AFTER UPDATE OF cegnev, adoszam ON pn_torzs BEGIN
+  UPDATE k_rendeles SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
+END;
+-- so do its delivery addresses, the places and counties they name and the names of who recorded them
+CREATE TRIGGER k_rendeles_kereso_cim_uj AFTER INSERT ON pn_cim WHEN NEW.tipus = 'S' BEGIN
+  UPDATE k_rendeles SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
+END;
+CREATE TRIGGER k_rendeles_kereso_cim_mod AFTER UPDATE ON pn_cim WHEN NEW.tipus = 'S' OR OLD.tipus = 'S' BEGIN
+  UPDATE k_rendeles SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id IN (NEW.pn_torzs_id, OLD.pn_torzs_id);
+END;
+CREATE TRIGGER k_rendeles_kereso_cim_torol AFTER DELETE ON pn_cim WHEN OLD.tipus = 'S' BEGIN
+  UPDATE k_rendeles SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = OLD.pn_torzs_id;
+END;
+CREATE TRIGGER k_rendeles_kereso_telepules AFTER UPDATE OF irsz, nev, t_megye_id ON t_telepules BEGIN
+  UPDATE k_rendeles SET pn_torzs_id = pn_torzs_id
+    WHERE pn_torzs_id IN (SELECT c.pn_torzs_id FROM pn_cim c WHERE c.t_telepules_id = NEW.t_telepules_id AND c.tipus = 'S');
+END;
+CREATE TRIGGER k_rendeles_kereso_megye AFTER UPDATE OF nev ON t_megye BEGIN
+  UPDATE k_rendeles SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id IN (SELECT c.pn_torzs_id FROM pn_cim c
+    JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id WHERE t.t_megye_id = NEW.t_megye_id AND c.tipus = 'S');
+END;
+CREATE TRIGGER k_rendeles_kereso_munkatars AFTER UPDATE OF teljes_nev ON munkatars BEGIN
+  UPDATE k_rendeles SET pn_torzs_id = pn_torzs_id WHERE sm_rogzito_munkatars_id = NEW.sm_munkatars_id;
+END;
+CREATE TABLE k_rendeles_sor (
+  k_rendeles_sor_id INTEGER PRIMARY KEY,
+  k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id) ON DELETE CASCADE,
+  sorszam INTEGER NOT NULL,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  viszaru TEXT NOT NULL DEFAULT 'A' CHECK (viszaru IN ('A', 'V')),
+  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+  mennyiseg_mozgas REAL NOT NULL,
+  mennyiseg_raktar REAL NOT NULL,
+  mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
+  raktar_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
+  egysegar REAL NOT NULL DEFAULT 0,
+  engedmeny REAL NOT NULL DEFAULT 0,
+  akcio REAL NOT NULL DEFAULT 0,
+  akcio_ INTEGER NOT NULL DEFAULT 0,
+  sor_dev_fix_eng REAL NOT NULL DEFAULT 0,
+  ar_prioritas TEXT,
+  pu_devizanem_id TEXT,
+  szallitasi_hatarido TEXT,
+  teljesitett_raktar REAL NOT NULL DEFAULT 0,
+  kezi_zaras INTEGER NOT NULL DEFAULT 0,
+  nem_foglal_ INTEGER NOT NULL DEFAULT 0,
+  szamla_cikk_nev TEXT,
+  kulso_megjegyzes TEXT,
+  -- the packaging the line was ordered in and its quantity, the planned production date, the line's
+  -- price-list marker and work number, and what the editions add
+  ck_cikk_mee_id INTEGER,
+  mennyiseg_mee REAL,
+  hatarido_kert TEXT,
+  fiktiv_ INTEGER NOT NULL DEFAULT 0,
+  ti_munkaszam_id TEXT,
+  belso_megjegyzes TEXT,
+  eloleg REAL,
+  kert_lot TEXT,
+  -- the customer quote line the line was settled from
+  k_ajanlat_sor_id INTEGER REFERENCES k_ajanlat_sor(k_ajanlat_sor_id)
+);
+CREATE INDEX k_rendeles_sor_rendeles ON k_rendeles_sor (k_rendeles_id, sorszam);
+CREATE INDEX k_rendeles_sor_ajanlat_sor ON k_rendeles_sor (k_ajanlat_sor_id);
+CREATE INDEX k_rendeles_sor_cikk ON k_rendeles_sor (ck_cikk_id);
+CREATE INDEX k_rendeles_sor_egyseg ON k_rendeles_sor (k_egyseg_id);
+CREATE INDEX k_rendeles_sor_mozgas_mee ON k_rendeles_sor (mozgas_mee);
+CREATE INDEX k_rendeles_sor_raktar_mee ON k_rendeles_sor (raktar_mee);
+-- the lines still to reserve, by order: the order list's reservation groups probe an order's here
+CREATE INDEX k_rendeles_sor_foglalando ON k_rendeles_sor (k_rendeles_id)
+  WHERE viszaru = 'A' AND nem_foglal_ = 0 AND NOT (kezi_zaras = 1 OR teljesitett_raktar >= mennyiseg_raktar);
+CREATE TABLE k_foglalas (
+  k_foglalas_id INTEGER PRIMARY KEY,
+  k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id) ON DELETE CASCADE,
+  k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
+  k_szall_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
+  foglalt REAL NOT NULL,
+  felhasznalt REAL NOT NULL DEFAULT 0,
+  teljesitett REAL NOT NULL DEFAULT 0
+);
+CREATE INDEX k_foglalas_sor ON k_foglalas (k_rendeles_sor_id);
+CREATE INDEX k_foglalas_keszlet ON k_foglalas (k_keszlet_id);
+CREATE INDEX k_foglalas_szall_sor ON k_foglalas (k_szall_rendeles_sor_id);
+-- the live reservations: the few orders that hold any reserved are read here
+CREATE INDEX k_foglalas_elo ON k_foglalas (k_rendeles_sor_id) WHERE foglalt > teljesitett;
+`;
 
 /** A copy of a row with every column of it but its key, the ones left out and the ones given, which it takes as given. */
 const masol = (db: Database.Database, tabla: string, idOszlop: string, id: unknown, mezok: RendelesMezok, kihagy: readonly string[] = []): number => {

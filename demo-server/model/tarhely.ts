@@ -1,7 +1,8 @@
 /**
  * The storage places' model: the places (`k_tarhely`), what each holds (`k_tarhely_keszlet`), the
  * documents' place lines (`k_tarhely_biz_sor`) and their moves onto and off the places (`k_tarhely_mozg`).
- * The schema stands in the places' seed module (`../seed/tarhely.ts`). A place's stock changes through
+ * Their tables stand here (`TARHELY_SEMA`, laid by the places' seed module's schema, `../seed/tarhely.ts`,
+ * after the warehouses that keep places and the place types). A place's stock changes through
  * `helyKeszletValtozik`, which keeps its rules: a place holds only what its warehouse's batches hold, and
  * goes below zero only where the warehouse allows negative stock.
  */
@@ -9,11 +10,149 @@ import type Database from 'better-sqlite3';
 import { hiba } from '../conventions';
 import { rovidit, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { elokeszitett, sorBeszur, sorModosit } from './mezok';
+import type { TarhelyTipus } from '../../src/lib/tarhelyTipus';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['k_tarhely', 'k_tarhely_keszlet', 'k_tarhely_biz_sor', 'k_tarhely_mozg'] as const;
 
 type Mezok = Readonly<Record<string, unknown>>;
+
+/** A place-stock row's copies of its item's texts, read from the item (empty while it has none). */
+const CIKK_KERESO = `cikk_szam_kereso = magyar_kereso(k_tarhely_keszlet.ck_cikk_id),
+    cikk_nev_kereso = IFNULL((SELECT c.nev_kereso FROM t_cikk c WHERE c.ck_cikk_id = k_tarhely_keszlet.ck_cikk_id), '')`;
+
+/**
+ * A place-stock row's pairs of letters, as its two-letter pieces table keeps them: the item number's and
+ * name's together (each text closed by a blank, so that a letter's prefix finds its last letter too), and the
+ * serial's with a `g` leading each word instead of the `k`, so that a serial's pairs are asked without a column filter.
+ */
+const KETBETU_SOR = `k_tarhely_keszlet_id, ketbetu_szavak(cikk_szam_kereso || ' ') || ' ' || ketbetu_szavak(cikk_nev_kereso || ' '),
+    ltrim(replace(' ' || ketbetu_szavak(gyari_kereso || ' '), ' k', ' g'))`;
+
+/** The places, their stock, the documents' place lines and their moves, with the keys and search pieces the database keeps of them. */
+export const TARHELY_SEMA = `CREATE TABLE k_tarhely (
+  k_tarhely_id INTEGER PRIMARY KEY,
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  utca TEXT NOT NULL,
+  szam TEXT,
+  emelet TEXT,
+  szektor TEXT,
+  vonalkod TEXT,
+  tipus TEXT REFERENCES k_tarhely_tipus(tipus),
+  atado TEXT,
+  megjegyzes TEXT,
+  modosit TEXT,
+  k_tarhely_nev TEXT GENERATED ALWAYS AS (utca || IFNULL('/' || szam, '') || IFNULL('/' || emelet, '')) STORED,
+  nev_rend BLOB GENERATED ALWAYS AS (magyar_rend(utca || IFNULL('/' || szam, '') || IFNULL('/' || emelet, ''))) STORED,
+  -- the search: warehouse code and name are searched through k_egyseg, the place's parts here
+  kereso TEXT GENERATED ALWAYS AS (magyar_kereso(utca || ' ' || IFNULL(szam, '') || ' ' || IFNULL(emelet, '') || ' ' || IFNULL(szektor, ''))) STORED,
+  -- the place name's search form, so that a search folds no name of a row it reads
+  nev_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(utca || IFNULL('/' || szam, '') || IFNULL('/' || emelet, ''))) STORED
+);
+CREATE UNIQUE INDEX k_tarhely_vonalkod ON k_tarhely (vonalkod) WHERE vonalkod IS NOT NULL;
+CREATE UNIQUE INDEX k_tarhely_hely ON k_tarhely (k_egyseg_id, utca, IFNULL(szam, ''), IFNULL(emelet, ''));
+CREATE INDEX k_tarhely_rend ON k_tarhely (nev_rend, k_tarhely_id);
+CREATE INDEX k_tarhely_egyseg_rend ON k_tarhely (k_egyseg_id, nev_rend, k_tarhely_id);
+CREATE INDEX k_tarhely_tipusa ON k_tarhely (tipus);
+CREATE TABLE k_tarhely_keszlet (
+  k_tarhely_keszlet_id INTEGER PRIMARY KEY,
+  k_tarhely_id INTEGER NOT NULL REFERENCES k_tarhely(k_tarhely_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  gyari_szam TEXT,
+  raklap_menny TEXT,
+  mennyiseg TEXT NOT NULL,
+  -- the serial's search form, so that a search folds no serial of a row it reads
+  gyari_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(IFNULL(gyari_szam, ''))) STORED,
+  -- the item's folded number and folded name, kept in step with the item by the database, so that a
+  -- search by an item text tries each row's own copy instead of looking its item up
+  cikk_szam_kereso TEXT NOT NULL DEFAULT '',
+  cikk_nev_kereso TEXT NOT NULL DEFAULT ''
+);
+CREATE UNIQUE INDEX k_tarhely_keszlet_kulcs ON k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, IFNULL(gyari_szam, ''));
+CREATE INDEX k_tarhely_keszlet_cikk ON k_tarhely_keszlet (ck_cikk_id, k_tarhely_id);
+-- the rows that hold something, place by place, with their item texts: the stock-on-places query counts,
+-- searches and pages along it
+CREATE INDEX k_tarhely_keszlet_van ON k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, cikk_szam_kereso, cikk_nev_kereso) WHERE mennyiseg <> '0';
+CREATE TRIGGER k_tarhely_keszlet_cikk_kereso_uj AFTER INSERT ON k_tarhely_keszlet BEGIN
+  UPDATE k_tarhely_keszlet SET ${CIKK_KERESO} WHERE k_tarhely_keszlet_id = NEW.k_tarhely_keszlet_id;
+END;
+CREATE TRIGGER k_tarhely_keszlet_cikk_kereso_mod AFTER UPDATE OF ck_cikk_id ON k_tarhely_keszlet BEGIN
+  UPDATE k_tarhely_keszlet SET ${CIKK_KERESO} WHERE k_tarhely_keszlet_id = NEW.k_tarhely_keszlet_id;
+END;
+CREATE TRIGGER k_tarhely_keszlet_cikk_kereso_cikk AFTER UPDATE OF ck_cikk_id, nev_kereso ON t_cikk BEGIN
+  UPDATE k_tarhely_keszlet SET ${CIKK_KERESO} WHERE ck_cikk_id IN (OLD.ck_cikk_id, NEW.ck_cikk_id);
+END;
+-- the three-letter pieces of every row's item texts, by the row's id: a search names its rows without
+-- trying the text on each row or looking its items up; whether a row holds something is the row's to say
+CREATE VIRTUAL TABLE k_tarhely_keszlet_darab USING fts5(cikk_szam, cikk_nev, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER k_tarhely_keszlet_darab_uj AFTER INSERT ON k_tarhely_keszlet BEGIN
+  DELETE FROM k_tarhely_keszlet_darab WHERE rowid = NEW.k_tarhely_keszlet_id;
+  INSERT INTO k_tarhely_keszlet_darab (rowid, cikk_szam, cikk_nev)
+    SELECT k_tarhely_keszlet_id, cikk_szam_kereso, cikk_nev_kereso FROM k_tarhely_keszlet WHERE k_tarhely_keszlet_id = NEW.k_tarhely_keszlet_id;
+END;
+CREATE TRIGGER k_tarhely_keszlet_darab_mod AFTER UPDATE OF k_tarhely_keszlet_id, cikk_szam_kereso, cikk_nev_kereso ON k_tarhely_keszlet
+  WHEN OLD.k_tarhely_keszlet_id IS NOT NEW.k_tarhely_keszlet_id OR OLD.cikk_szam_kereso IS NOT NEW.cikk_szam_kereso OR OLD.cikk_nev_kereso IS NOT NEW.cikk_nev_kereso BEGIN
+  DELETE FROM k_tarhely_keszlet_darab WHERE rowid IN (OLD.k_tarhely_keszlet_id, NEW.k_tarhely_keszlet_id);
+  INSERT INTO k_tarhely_keszlet_darab (rowid, cikk_szam, cikk_nev) VALUES (NEW.k_tarhely_keszlet_id, NEW.cikk_szam_kereso, NEW.cikk_nev_kereso);
+END;
+CREATE TRIGGER k_tarhely_keszlet_darab_torol AFTER DELETE ON k_tarhely_keszlet BEGIN
+  DELETE FROM k_tarhely_keszlet_darab WHERE rowid = OLD.k_tarhely_keszlet_id;
+END;
+-- the pairs of neighbouring letters of the same item texts and of the serial, which the three-letter pieces
+-- cannot hold: a one- or two-letter search names its rows here, and a text no row holds is answered at once
+CREATE VIRTUAL TABLE k_tarhely_keszlet_ketbetu USING fts5(cikk, gyari, content = '', contentless_delete = 1, tokenize = 'ascii');
+CREATE TRIGGER k_tarhely_keszlet_ketbetu_uj AFTER INSERT ON k_tarhely_keszlet BEGIN
+  DELETE FROM k_tarhely_keszlet_ketbetu WHERE rowid = NEW.k_tarhely_keszlet_id;
+  INSERT INTO k_tarhely_keszlet_ketbetu (rowid, cikk, gyari) SELECT ${KETBETU_SOR} FROM k_tarhely_keszlet WHERE k_tarhely_keszlet_id = NEW.k_tarhely_keszlet_id;
+END;
+CREATE TRIGGER k_tarhely_keszlet_ketbetu_mod AFTER UPDATE OF k_tarhely_keszlet_id, cikk_szam_kereso, cikk_nev_kereso, gyari_szam ON k_tarhely_keszlet
+  WHEN OLD.k_tarhely_keszlet_id IS NOT NEW.k_tarhely_keszlet_id OR OLD.cikk_szam_kereso IS NOT NEW.cikk_szam_kereso OR OLD.cikk_nev_kereso IS NOT NEW.cikk_nev_kereso
+    OR OLD.gyari_szam IS NOT NEW.gyari_szam BEGIN
+  DELETE FROM k_tarhely_keszlet_ketbetu WHERE rowid IN (OLD.k_tarhely_keszlet_id, NEW.k_tarhely_keszlet_id);
+  INSERT INTO k_tarhely_keszlet_ketbetu (rowid, cikk, gyari) SELECT ${KETBETU_SOR} FROM k_tarhely_keszlet WHERE k_tarhely_keszlet_id = NEW.k_tarhely_keszlet_id;
+END;
+CREATE TRIGGER k_tarhely_keszlet_ketbetu_torol AFTER DELETE ON k_tarhely_keszlet BEGIN
+  DELETE FROM k_tarhely_keszlet_ketbetu WHERE rowid = OLD.k_tarhely_keszlet_id;
+END;
+CREATE TABLE k_tarhely_biz_sor (
+  sor_id INTEGER PRIMARY KEY,
+  tipus TEXT NOT NULL,
+  biz_id INTEGER NOT NULL,
+  szorzo INTEGER NOT NULL CHECK (szorzo IN (-1, 1)),
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  gyari_szam TEXT,
+  datum TEXT NOT NULL,
+  -- the line's quantity without its sign; the sign is the direction
+  mennyiseg TEXT NOT NULL,
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
+  -- the document's number, as the movements query finds and shows it
+  bizonylatszam TEXT,
+  -- the put-away's receipt line, or the delivery-note line whose moves the row holds (k_bevet_kiad_sor)
+  forras_sor_id INTEGER
+);
+CREATE INDEX k_tarhely_biz_sor_forras ON k_tarhely_biz_sor (forras_sor_id);
+CREATE INDEX k_tarhely_biz_sor_szam ON k_tarhely_biz_sor (bizonylatszam);
+CREATE INDEX k_tarhely_biz_sor_biz ON k_tarhely_biz_sor (tipus, biz_id, sor_id);
+CREATE INDEX k_tarhely_biz_sor_egyseg ON k_tarhely_biz_sor (k_egyseg_id);
+CREATE INDEX k_tarhely_biz_sor_cikk ON k_tarhely_biz_sor (ck_cikk_id);
+CREATE TABLE k_tarhely_mozg (
+  k_tarhely_mozg_id INTEGER PRIMARY KEY,
+  sor_id INTEGER NOT NULL REFERENCES k_tarhely_biz_sor(sor_id),
+  k_tarhely_id INTEGER NOT NULL REFERENCES k_tarhely(k_tarhely_id),
+  -- signed like the line: minus taken off the place, plus put onto it
+  mennyiseg TEXT NOT NULL,
+  modosit TEXT,
+  -- 1 once the put-away's check has verified the move
+  ellenorizve_ INTEGER NOT NULL DEFAULT 0,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  -- 1: the document's approval took it off the place for what the user placed no further; its release puts it back
+  jovahagyas_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX k_tarhely_mozg_munkatars ON k_tarhely_mozg (sm_munkatars_id);
+CREATE INDEX k_tarhely_mozg_sor ON k_tarhely_mozg (sor_id, k_tarhely_mozg_id);
+CREATE INDEX k_tarhely_mozg_hely ON k_tarhely_mozg (k_tarhely_id);
+`;
 
 /** The stored form: a decimal point, no trailing zeros. */
 export const tarolt = (t: Tizedes) => tizedesPont(rovidit(t));
@@ -222,4 +361,96 @@ export function helyekKeszletben(db: Database.Database, sorok: readonly { k_egys
         `A(z) ${s.ck_cikk_id} cikkből a(z) ${s.k_egyseg_id} raktár tárhelyein ${kiir(k.helyeken) ?? '0'} ${s.raktar_mee ?? ''} áll, a raktár készlete így csak ${kiir(k.keszlet) ?? '0'} ${s.raktar_mee ?? ''} lenne: előbb vedd le a tárhelyekről.`.replace(/ {2,}/g, ' '),
       );
   }
+}
+
+// ---- the moves of a document's lines ------------------------------------------------------------
+
+/** A document line as the place dialog sees it. */
+export interface BizSor {
+  sor_id: number;
+  szorzo: number;
+  k_egyseg_id: string;
+  k_egyseg_nev: string;
+  tarolasi_hely_: number | null;
+  minusz_keszlet_: number | null;
+  ck_cikk_id: string;
+  ck_cikk_nev: string | null;
+  raktar_mee: string | null;
+  gyari_szam: string | null;
+  datum: string;
+  /** the line's quantity without its sign; the sign is the direction */
+  mennyiseg: string | number;
+  jovahagyva_: number;
+  bizonylatszam: string | null;
+  /** the place-line row (`k_tarhely_biz_sor`) the line's moves hang on; none before a delivery note line's first move */
+  mozg_sor: number | null;
+  /** the stock batch the line moves */
+  k_keszlet_id: number | null;
+}
+
+/**
+ * The stock batch (`k_keszlet`) that a place's stock of an item is: the item's batch in the place's
+ * warehouse with the same serial number (the first of them, when lots without a serial share it). A move
+ * between places keeps all three, so the batch keeps its identity on its new place; the answers carry it
+ * as `k_keszlet_id`, never the place row's own id.
+ */
+export const HELY_KESZLETE = (cikk: string, egyseg: string, gyariSzam: string) =>
+  `(SELECT MIN(kb.k_keszlet_id) FROM k_keszlet kb WHERE kb.ck_cikk_id = ${cikk} AND kb.k_egyseg_id = ${egyseg} AND IFNULL(kb.gyari_szam, '') = IFNULL(${gyariSzam}, ''))`;
+
+export const SOR_SELECT = `s.sor_id, s.szorzo, s.k_egyseg_id, e.nev AS k_egyseg_nev, r.tarolasi_hely_, r.minusz_keszlet_, s.ck_cikk_id,
+  c.nev AS ck_cikk_nev, c.k_raktar_mee_id AS raktar_mee, s.gyari_szam, s.datum, s.mennyiseg, s.jovahagyva_, s.bizonylatszam, s.sor_id AS mozg_sor,
+  ${HELY_KESZLETE('s.ck_cikk_id', 's.k_egyseg_id', 's.gyari_szam')} AS k_keszlet_id
+  FROM k_tarhely_biz_sor s JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id LEFT JOIN k_tarhely_raktar r ON r.k_egyseg_id = s.k_egyseg_id
+  JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id`;
+
+/** The kind whose lines are a delivery note's own lines (`k_bevet_kiad_sor`), not rows of the place-line table. */
+export const SZALLEV_TIPUS = 'szallitolevel' satisfies TarhelyTipus;
+
+/**
+ * A delivery note's line, read from the note itself: its direction from the return flag (goods go out,
+ * a return comes in), its state and date from the note. Its moves hang on a place-line row naming the
+ * line (`forras_sor_id`), made at its first move, so that the movements query finds them as it finds
+ * every other document's; the note's schema keeps that row in step with the line and the note.
+ */
+export const SZALLEV_SELECT = `s.k_bevet_kiad_sor_id AS sor_id, CASE s.viszaru WHEN 'V' THEN 1 ELSE -1 END AS szorzo, s.k_egyseg_id, e.nev AS k_egyseg_nev,
+  r.tarolasi_hely_, r.minusz_keszlet_, s.ck_cikk_id, c.nev AS ck_cikk_nev, IFNULL(s.raktar_mee, c.k_raktar_mee_id) AS raktar_mee, s.gyari_szam,
+  h.teljesites_datuma AS datum, s.mennyiseg_raktar AS mennyiseg, h.jovahagyva_, h.iktatoszam AS bizonylatszam, a.sor_id AS mozg_sor,
+  IFNULL(s.k_keszlet_id, ${HELY_KESZLETE('s.ck_cikk_id', 's.k_egyseg_id', 's.gyari_szam')}) AS k_keszlet_id
+  FROM k_bevet_kiad_sor s JOIN k_bevet_kiad h ON h.k_bevet_kiad_id = s.k_bevet_kiad_id AND h.szallito_vevo = 'V'
+  JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id LEFT JOIN k_tarhely_raktar r ON r.k_egyseg_id = s.k_egyseg_id
+  JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+  LEFT JOIN k_tarhely_biz_sor a ON a.tipus = '${SZALLEV_TIPUS}' AND a.forras_sor_id = s.k_bevet_kiad_sor_id`;
+
+/** The document's lines the dialog lists: a delivery note's lines in warehouses with places. */
+export function bizSorok(db: Database.Database, tipus: TarhelyTipus, id: number): BizSor[] {
+  if (tipus === SZALLEV_TIPUS) {
+    return db.prepare(`SELECT ${SZALLEV_SELECT} WHERE s.k_bevet_kiad_id = ? AND r.tarolasi_hely_ = 1 ORDER BY s.sorszam, s.k_bevet_kiad_sor_id`).all(id) as BizSor[];
+  }
+  return db.prepare(`SELECT ${SOR_SELECT} WHERE s.tipus = ? AND s.biz_id = ? ORDER BY s.sor_id`).all(tipus, id) as BizSor[];
+}
+
+/** One line of the document, whatever its warehouse. */
+export function bizSor(db: Database.Database, tipus: TarhelyTipus, id: number, sorId: number): BizSor | undefined {
+  if (tipus === SZALLEV_TIPUS) return db.prepare(`SELECT ${SZALLEV_SELECT} WHERE s.k_bevet_kiad_id = ? AND s.k_bevet_kiad_sor_id = ?`).get(id, sorId) as BizSor | undefined;
+  return db.prepare(`SELECT ${SOR_SELECT} WHERE s.tipus = ? AND s.biz_id = ? AND s.sor_id = ?`).get(tipus, id, sorId) as BizSor | undefined;
+}
+
+/** The row the line's moves hang on; a delivery note's line gets it at its first move. */
+function mozgSora(db: Database.Database, tipus: TarhelyTipus, id: number, s: BizSor): number {
+  if (s.mozg_sor !== null) return s.mozg_sor;
+  s.mozg_sor = tarhelySorFelvesz(db, {
+    tipus, biz_id: id, szorzo: s.szorzo, k_egyseg_id: s.k_egyseg_id, ck_cikk_id: s.ck_cikk_id, gyari_szam: s.gyari_szam, datum: s.datum,
+    mennyiseg: tarolt(tiz(s.mennyiseg)), jovahagyva_: s.jovahagyva_, bizonylatszam: s.bizonylatszam, forras_sor_id: s.sor_id,
+  });
+  return s.mozg_sor;
+}
+
+/** Adds a signed quantity to the stock of the line's item on a place; the warehouse's rule on negative stock holds. */
+export const helyValtozik = (db: Database.Database, s: BizSor, helyId: number, valtozas: Tizedes) =>
+  helyKeszletValtozik(db, { helyId, cikk: s.ck_cikk_id, gyariSzam: s.gyari_szam, valtozas, minusz: s.minusz_keszlet_ === 1, mee: s.raktar_mee });
+
+/** Records a move of the line: the place's stock changes in the caller's transaction. */
+export function mozgasRogzit(db: Database.Database, tipus: TarhelyTipus, id: number, s: BizSor, hely: number, menny: Tizedes, ido: string, jovahagyas = false): void {
+  helyValtozik(db, s, hely, menny);
+  tarhelyMozgFelvesz(db, { sor_id: mozgSora(db, tipus, id, s), k_tarhely_id: hely, mennyiseg: tarolt(menny), modosit: ido, jovahagyas_: jovahagyas ? 1 : 0 });
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
 import { tesztSzerver } from '../test/segito';
-import { keresoMinta } from '../seed/rendeles';
+import { keresoMinta } from '../model/rendeles';
 import { RITKA_TALALAT, szamSzoveg } from '../conventions';
 import { UZLETKOTO_KATEGORIA } from '../seed/session';
 import { rendelesOsszeg } from './rendelesErtek';

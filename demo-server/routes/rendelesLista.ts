@@ -16,10 +16,12 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamrol, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { penzJegy, raktariEgysegar, rendelesekOsszege, type RendelesOsszeg } from './rendelesErtek';
-import { alapDarabMatch, keresoMinta, mezoDarabIdk, type KeresoMezo } from '../seed/rendeles';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { UZLETKOTO_KATEGORIA } from '../model/munkatars';
-import { foglalasRogzit, rendelesFejMasol, rendelesFejRogzit, rendelesSorModosit, rendelesSorRogzit, vedetlenFoglalasOld, vedetlenLotFoglalasOld } from '../model/rendeles';
+import {
+  alapDarabMatch, foglalasRogzit, keresoMinta, type KeresoMezo, mezoDarabIdk, rendelesFejMasol, rendelesFejRogzit, rendelesSorModosit, rendelesSorRogzit, vedetlenFoglalasOld,
+  vedetlenLotFoglalasOld,
+} from '../model/rendeles';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 
 /** The three menu entries of the document copy; they share one right slug. */

@@ -18,7 +18,9 @@ import { szovegPdf } from './riport';
 import { tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { tarhelyTipusE, type TarhelyTipus } from '../../src/lib/tarhelyTipus';
 import {
-  ellentett, helyekKeszletben, helyKeszletNelkul, helyKeszletValtozik, kiir, negativ, tarolt, tarhelyFelvesz, tarhelyModosit, tarhelyMozgFelvesz, tarhelyMozgModosit, tarhelyMozgTorol, tarhelySorFelvesz, tarhelySorModosit, tarhelySorMozgasaiTorol, tarhelySorTorol, tarhelyTorol,
+  bizSor, bizSorok, type BizSor, ellentett, HELY_KESZLETE, helyekKeszletben, helyKeszletNelkul, helyKeszletValtozik, helyValtozik, kiir, mozgasRogzit, negativ, SOR_SELECT,
+  SZALLEV_SELECT, SZALLEV_TIPUS, tarolt, tarhelyFelvesz, tarhelyModosit, tarhelyMozgModosit, tarhelyMozgTorol, tarhelySorFelvesz, tarhelySorModosit, tarhelySorMozgasaiTorol,
+  tarhelySorTorol, tarhelyTorol,
 } from '../model/tarhely';
 
 type Sor = Record<string, unknown>;
@@ -58,6 +60,8 @@ const MEZO_NEV: Record<KarbMezo, string> = {
 export const NULLA: Tizedes = { n: 0n, skala: 0 };
 // the place stock's change and its number forms live in the places' model; the callers that name them here keep doing so
 export { ellentett, helyekKeszletben, helyKeszletNelkul, helyKeszletValtozik, kiir, negativ, tarolt };
+// a document line's place moves are the places' model's as well; the routes that name them here keep doing so
+export { bizSor, HELY_KESZLETE, mozgasRogzit, SZALLEV_TIPUS, type BizSor };
 
 const BARCODE_ELOTAG = 'TH';
 const vonalkodSzam = (n: number) => `${BARCODE_ELOTAG}${String(n).padStart(6, '0')}`;
@@ -298,86 +302,6 @@ function karbIras(app: FastifyInstance, db: Database.Database) {
 
 // ---- the moves of a document's lines ------------------------------------------------------------
 
-/** A document line as the place dialog sees it. */
-export interface BizSor {
-  sor_id: number;
-  szorzo: number;
-  k_egyseg_id: string;
-  k_egyseg_nev: string;
-  tarolasi_hely_: number | null;
-  minusz_keszlet_: number | null;
-  ck_cikk_id: string;
-  ck_cikk_nev: string | null;
-  raktar_mee: string | null;
-  gyari_szam: string | null;
-  datum: string;
-  /** the line's quantity without its sign; the sign is the direction */
-  mennyiseg: string | number;
-  jovahagyva_: number;
-  bizonylatszam: string | null;
-  /** the place-line row (`k_tarhely_biz_sor`) the line's moves hang on; none before a delivery note line's first move */
-  mozg_sor: number | null;
-  /** the stock batch the line moves */
-  k_keszlet_id: number | null;
-}
-
-/**
- * The stock batch (`k_keszlet`) that a place's stock of an item is: the item's batch in the place's
- * warehouse with the same serial number (the first of them, when lots without a serial share it). A move
- * between places keeps all three, so the batch keeps its identity on its new place; the answers carry it
- * as `k_keszlet_id`, never the place row's own id.
- */
-export const HELY_KESZLETE = (cikk: string, egyseg: string, gyariSzam: string) =>
-  `(SELECT MIN(kb.k_keszlet_id) FROM k_keszlet kb WHERE kb.ck_cikk_id = ${cikk} AND kb.k_egyseg_id = ${egyseg} AND IFNULL(kb.gyari_szam, '') = IFNULL(${gyariSzam}, ''))`;
-
-const SOR_SELECT = `s.sor_id, s.szorzo, s.k_egyseg_id, e.nev AS k_egyseg_nev, r.tarolasi_hely_, r.minusz_keszlet_, s.ck_cikk_id,
-  c.nev AS ck_cikk_nev, c.k_raktar_mee_id AS raktar_mee, s.gyari_szam, s.datum, s.mennyiseg, s.jovahagyva_, s.bizonylatszam, s.sor_id AS mozg_sor,
-  ${HELY_KESZLETE('s.ck_cikk_id', 's.k_egyseg_id', 's.gyari_szam')} AS k_keszlet_id
-  FROM k_tarhely_biz_sor s JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id LEFT JOIN k_tarhely_raktar r ON r.k_egyseg_id = s.k_egyseg_id
-  JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id`;
-
-/** The kind whose lines are a delivery note's own lines (`k_bevet_kiad_sor`), not rows of the place-line table. */
-export const SZALLEV_TIPUS = 'szallitolevel' satisfies TarhelyTipus;
-
-/**
- * A delivery note's line, read from the note itself: its direction from the return flag (goods go out,
- * a return comes in), its state and date from the note. Its moves hang on a place-line row naming the
- * line (`forras_sor_id`), made at its first move, so that the movements query finds them as it finds
- * every other document's; the note's schema keeps that row in step with the line and the note.
- */
-const SZALLEV_SELECT = `s.k_bevet_kiad_sor_id AS sor_id, CASE s.viszaru WHEN 'V' THEN 1 ELSE -1 END AS szorzo, s.k_egyseg_id, e.nev AS k_egyseg_nev,
-  r.tarolasi_hely_, r.minusz_keszlet_, s.ck_cikk_id, c.nev AS ck_cikk_nev, IFNULL(s.raktar_mee, c.k_raktar_mee_id) AS raktar_mee, s.gyari_szam,
-  h.teljesites_datuma AS datum, s.mennyiseg_raktar AS mennyiseg, h.jovahagyva_, h.iktatoszam AS bizonylatszam, a.sor_id AS mozg_sor,
-  IFNULL(s.k_keszlet_id, ${HELY_KESZLETE('s.ck_cikk_id', 's.k_egyseg_id', 's.gyari_szam')}) AS k_keszlet_id
-  FROM k_bevet_kiad_sor s JOIN k_bevet_kiad h ON h.k_bevet_kiad_id = s.k_bevet_kiad_id AND h.szallito_vevo = 'V'
-  JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id LEFT JOIN k_tarhely_raktar r ON r.k_egyseg_id = s.k_egyseg_id
-  JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-  LEFT JOIN k_tarhely_biz_sor a ON a.tipus = '${SZALLEV_TIPUS}' AND a.forras_sor_id = s.k_bevet_kiad_sor_id`;
-
-/** The document's lines the dialog lists: a delivery note's lines in warehouses with places. */
-function bizSorok(db: Database.Database, tipus: TarhelyTipus, id: number): BizSor[] {
-  if (tipus === SZALLEV_TIPUS) {
-    return db.prepare(`SELECT ${SZALLEV_SELECT} WHERE s.k_bevet_kiad_id = ? AND r.tarolasi_hely_ = 1 ORDER BY s.sorszam, s.k_bevet_kiad_sor_id`).all(id) as BizSor[];
-  }
-  return db.prepare(`SELECT ${SOR_SELECT} WHERE s.tipus = ? AND s.biz_id = ? ORDER BY s.sor_id`).all(tipus, id) as BizSor[];
-}
-
-/** One line of the document, whatever its warehouse. */
-export function bizSor(db: Database.Database, tipus: TarhelyTipus, id: number, sorId: number): BizSor | undefined {
-  if (tipus === SZALLEV_TIPUS) return db.prepare(`SELECT ${SZALLEV_SELECT} WHERE s.k_bevet_kiad_id = ? AND s.k_bevet_kiad_sor_id = ?`).get(id, sorId) as BizSor | undefined;
-  return db.prepare(`SELECT ${SOR_SELECT} WHERE s.tipus = ? AND s.biz_id = ? AND s.sor_id = ?`).get(tipus, id, sorId) as BizSor | undefined;
-}
-
-/** The row the line's moves hang on; a delivery note's line gets it at its first move. */
-function mozgSora(db: Database.Database, tipus: TarhelyTipus, id: number, s: BizSor): number {
-  if (s.mozg_sor !== null) return s.mozg_sor;
-  s.mozg_sor = tarhelySorFelvesz(db, {
-    tipus, biz_id: id, szorzo: s.szorzo, k_egyseg_id: s.k_egyseg_id, ck_cikk_id: s.ck_cikk_id, gyari_szam: s.gyari_szam, datum: s.datum,
-    mennyiseg: tarolt(tiz(s.mennyiseg)), jovahagyva_: s.jovahagyva_, bizonylatszam: s.bizonylatszam, forras_sor_id: s.sor_id,
-  });
-  return s.mozg_sor;
-}
-
 /** What a document line puts onto (plus) or takes off (minus) the places of its warehouse. */
 export interface HelySorAdat {
   szorzo: 1 | -1;
@@ -452,16 +376,6 @@ export function helySorTorol(db: Database.Database, sorId: number | null): void 
   if (sorId === null) return;
   helyMozgasokVissza(db, sorId);
   tarhelySorTorol(db, sorId);
-}
-
-/** Adds a signed quantity to the stock of the line's item on a place; the warehouse's rule on negative stock holds. */
-const helyValtozik = (db: Database.Database, s: BizSor, helyId: number, valtozas: Tizedes) =>
-  helyKeszletValtozik(db, { helyId, cikk: s.ck_cikk_id, gyariSzam: s.gyari_szam, valtozas, minusz: s.minusz_keszlet_ === 1, mee: s.raktar_mee });
-
-/** Records a move of the line: the place's stock changes in the caller's transaction. */
-export function mozgasRogzit(db: Database.Database, tipus: TarhelyTipus, id: number, s: BizSor, hely: number, menny: Tizedes, ido: string, jovahagyas = false): void {
-  helyValtozik(db, s, hely, menny);
-  tarhelyMozgFelvesz(db, { sor_id: mozgSora(db, tipus, id, s), k_tarhely_id: hely, mennyiseg: tarolt(menny), modosit: ido, jovahagyas_: jovahagyas ? 1 : 0 });
 }
 
 /** A release puts back onto their places what the document's approval took off them (the user's own moves stay the document's). */

@@ -22,8 +22,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { darabMatch, likeMinta, ritkaMatchIdk } from '../conventions';
 import { ketbetuMatch } from './keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { bizSor, helyKeszletValtozik, mozgasRogzit, SZALLEV_TIPUS } from '../routes/tarhely';
-import { SZALLEV_TARHELY_SOR_KOVETES } from '../model/tarhely';
+import { bizSor, helyKeszletValtozik, mozgasRogzit, SZALLEV_TARHELY_SOR_KOVETES, SZALLEV_TIPUS } from '../model/tarhely';
 import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
 import { parositasKeszit } from '../model/szallitoSzamla';
 import {

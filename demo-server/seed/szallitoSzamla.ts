@@ -10,7 +10,8 @@
  *   exchange-rate bank, the two cash-discount schemes (days, percent, deadline), the remark chosen
  *   from the catalogue, dimensions C to E, the posting account, parity, shipping mode and the
  *   customer invoice copied from this one.
- * - `k_bevet_kiad` goods receipts of a supplier and `k_bevet_kiad_sor` their lines in stock units.
+ * - `k_bevet_kiad` goods receipts of a supplier and `k_bevet_kiad_sor` their lines in stock units (the
+ *   stock documents' model lays and writes them, `../model/bevetKiad.ts`).
  * - `k_parositas` a group of invoices and receipts that belong together, `k_parositas_sor` its members.
  * - `ck_cikk_mee_valto` how many stock units one of an item's other units holds.
  * - `pn_szall_akcio` a supplier's promotion percent on an item, which the item choice of a line brings.
@@ -29,6 +30,7 @@ import { szamlaKeresoFrissit } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
 import { megjegyzesFelvesz } from '../megjegyzes';
 import { cikkModosit } from '../model/cikk';
+import { BEVET_KIAD_SEMA, bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { szamlaFejFelvesz } from '../model/szamla';
 import { egysegFelvesz } from '../model/cikkTorzs';
 import { PAROSITAS_SEMA, parositasKeszit, SZALL_SZAMLA_SEMA, szallKiegFelvesz, szallKiegModosit, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
@@ -52,27 +54,7 @@ export function teljesSzallitoSzamla(r: { szallito_vevo?: unknown; form_tipus?: 
 }
 
 export const schema = `
-${SZALL_SZAMLA_SEMA}CREATE TABLE k_bevet_kiad (
-  k_bevet_kiad_id INTEGER PRIMARY KEY,
-  iktatoszam TEXT NOT NULL,
-  kulso_hivatkozas TEXT,
-  teljesites_datuma TEXT NOT NULL,
-  -- none on an internal delivery note
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id)
-);
-CREATE INDEX k_bevet_kiad_partner ON k_bevet_kiad (pn_torzs_id, teljesites_datuma);
-CREATE TABLE k_bevet_kiad_sor (
-  k_bevet_kiad_sor_id INTEGER PRIMARY KEY,
-  k_bevet_kiad_id INTEGER NOT NULL REFERENCES k_bevet_kiad(k_bevet_kiad_id) ON DELETE CASCADE,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  gyari_szam TEXT,
-  mennyiseg_raktar REAL NOT NULL,
-  egysegar REAL NOT NULL DEFAULT 0
-);
-CREATE INDEX k_bevet_kiad_sor_fej ON k_bevet_kiad_sor (k_bevet_kiad_id);
-CREATE INDEX k_bevet_kiad_sor_cikk ON k_bevet_kiad_sor (ck_cikk_id, k_egyseg_id);
-CREATE INDEX k_bevet_kiad_sor_egyseg ON k_bevet_kiad_sor (k_egyseg_id);
+${SZALL_SZAMLA_SEMA}${BEVET_KIAD_SEMA}
 ${PAROSITAS_SEMA}CREATE TABLE pn_szall_akcio (
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
@@ -158,12 +140,12 @@ export function seed(db: Database.Database): void {
   }
 
   // the order seed's delivery notes and receipts are in the same table already, so the ids are the table's
-  const bevet = db.prepare('INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id) VALUES (?,?,?,?)');
-  const bsor = db.prepare('INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?)');
-  const bevId = bevet.run(SZALL_SEED.bevet, 'SZL-88/2026', '2026.02.01', sz1).lastInsertRowid;
-  bsor.run(bevId, 'K520', ALT_EGYSEG, 54, 1_050);
-  bsor.run(bevet.run(SZALL_SEED.bevetUj, 'SZL-91/2026', '2026.02.03', sz1).lastInsertRowid, 'K520', ALT_EGYSEG, 6, 1_050);
-  bsor.run(bevet.run(SZALL_SEED.bevetMas, 'DL-5510', '2026.02.04', sz2).lastInsertRowid, 'K505', ALT_EGYSEG, 40, 2_100);
+  const bevet = bevetKiadFejIro(db, ['iktatoszam', 'kulso_hivatkozas', 'teljesites_datuma', 'pn_torzs_id']);
+  const bsor = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'ck_cikk_id', 'k_egyseg_id', 'mennyiseg_raktar', 'egysegar']);
+  const bevId = bevet(SZALL_SEED.bevet, 'SZL-88/2026', '2026.02.01', sz1);
+  bsor(bevId, 'K520', ALT_EGYSEG, 54, 1_050);
+  bsor(bevet(SZALL_SEED.bevetUj, 'SZL-91/2026', '2026.02.03', sz1), 'K520', ALT_EGYSEG, 6, 1_050);
+  bsor(bevet(SZALL_SEED.bevetMas, 'DL-5510', '2026.02.04', sz2), 'K505', ALT_EGYSEG, 40, 2_100);
 
   // the open invoice is paired with its first receipt, which is one bar short
   parositasKeszit(db, 'N', [ids.nyitott], [bevId], 1);
