@@ -450,23 +450,27 @@ function sorIro(doc: PDFKit.PDFDocument) {
   const szavai = (szoveg: string) => {
     const betu = d._font as KiirtBetu;
     const szok: KiirtSzo[] = [];
-    let eleje = 0;
     let eltolt = false;
-    for (let i = 0; i <= szoveg.length; i++) {
-      const c = i < szoveg.length ? szoveg.charCodeAt(i) : -1;
-      if (c === 32 || c === 9 || (c === -1 && eleje < i)) {
-        const resz = szoveg.slice(eleje, i + 1);
-        eleje = i + 1;
-        let k = szavak.get(resz);
-        if (!k) {
-          const a = betu.layoutCached(resz);
-          const helyek = a.positions as SzoHely[];
-          k = { glyphs: a.glyphs, kern: helyek.map((p) => p.xAdvance - p.advanceWidth), eltolt: helyek.some((p) => p.xOffset || p.yOffset), hex: null, mozgatasok: [], legszelesebb: osszerakottak.get(a) ?? null };
-          szavak.set(resz, k);
-        }
-        eltolt ||= k.eltolt;
-        szok.push(k);
+    const szo = (resz: string) => {
+      let k = szavak.get(resz);
+      if (!k) {
+        const a = betu.layoutCached(resz);
+        const helyek = a.positions as SzoHely[];
+        k = { glyphs: a.glyphs, kern: helyek.map((p) => p.xAdvance - p.advanceWidth), eltolt: helyek.some((p) => p.xOffset || p.yOffset), hex: null, mozgatasok: [], legszelesebb: osszerakottak.get(a) ?? null };
+        szavak.set(resz, k);
       }
+      eltolt ||= k.eltolt;
+      szok.push(k);
+    };
+    // a text of no tab is cut at its blanks alone
+    const tab = szoveg.includes('\t');
+    let eleje = 0;
+    while (eleje < szoveg.length) {
+      let vege = tab ? eleje : szoveg.indexOf(' ', eleje);
+      if (tab) while (vege < szoveg.length && szoveg[vege] !== ' ' && szoveg[vege] !== '\t') vege++;
+      if (vege < 0 || vege >= szoveg.length) vege = szoveg.length - 1;
+      szo(szoveg.slice(eleje, vege + 1));
+      eleje = vege + 1;
     }
     return { szok, eltolt };
   };
