@@ -171,6 +171,7 @@ export async function kimenet(
         kesz();
       },
     });
+    // the texts go through the shared table as before: a reader (exceljs's own) does not take a cell's own text
     const wb = new ExcelJS.stream.xlsx.WorkbookWriter({ stream, useStyles: true, useSharedStrings: true });
     // a sheet's name may not hold [ ] : * ? / \ (a document number's slash among them)
     const ws = wb.addWorksheet(cim.replace(/[[\]:*?/\\]/g, '-').slice(0, 31));

@@ -241,8 +241,8 @@ const LATIN = /\p{Script=Latin}/u;
 
 let inditok: Set<number> | null | undefined;
 type Jel = { id: number; elore: number; latin: boolean };
-/** per character: its glyph, its advance and whether it is a Latin letter, or null when a word holding it is shaped by the font itself */
-const jelek = new Map<number, Jel | null>();
+/** by character code (up to the last one put together): its glyph, its advance and whether it is a Latin letter, or null when a word holding it is shaped by the font itself */
+const jelek: (Jel | null | undefined)[] = new Array<undefined>(0x2213).fill(undefined);
 /**
  * A glyph's place in a word put together, by the glyph's character, the next one's (0 at the word's end)
  * and whether the word is Latin; null when the pair is shaped otherwise. The same place is handed to every
@@ -251,7 +251,7 @@ const jelek = new Map<number, Jel | null>();
 const helyek = new Map<number, SzoHely | null>();
 type SzoHely = Hely & { advanceWidth: number };
 function jel(betu: PdfBetu['font'], k: number) {
-  let j = jelek.get(k);
+  let j = k < jelek.length ? jelek[k] : null;
   if (j !== undefined) return j;
   j = null;
   if (OSSZERAKHATO(k)) {
@@ -260,7 +260,7 @@ function jel(betu: PdfBetu['font'], k: number) {
     if (run.glyphs.length === 1 && g && g.id !== 0 && g.id === betu.glyphForCodePoint(k).id && !inditok!.has(g.id))
       j = { id: g.id, elore: run.positions[0]!.xAdvance, latin: LATIN.test(String.fromCharCode(k)) };
   }
-  jelek.set(k, j);
+  jelek[k] = j;
   return j;
 }
 
@@ -269,11 +269,11 @@ function helyKer(betu: PdfBetu, k: number, kov: number, latin: boolean): SzoHely
   const kulcs = (k * 0x10000 + kov) * 2 + (latin ? 1 : 0);
   let hely = helyek.get(kulcs);
   if (hely !== undefined) return hely;
-  const j = jelek.get(k)!;
+  const j = jelek[k]!;
   let x = j.elore;
   if (kov) {
     const run = betu.font.layout(String.fromCharCode(k, kov), undefined, latin ? 'latn' : undefined);
-    x = run.glyphs.length === 2 && run.glyphs[0]!.id === j.id && run.glyphs[1]!.id === jelek.get(kov)!.id ? run.positions[0]!.xAdvance : NaN;
+    x = run.glyphs.length === 2 && run.glyphs[0]!.id === j.id && run.glyphs[1]!.id === jelek[kov]!.id ? run.positions[0]!.xAdvance : NaN;
   }
   const g = betu.font.getGlyph(j.id, [k]);
   hely = Number.isNaN(x) ? null : { xAdvance: x * betu.scale, yAdvance: 0, xOffset: 0, yOffset: 0, advanceWidth: g.advanceWidth * betu.scale };
@@ -304,7 +304,7 @@ function osszerak(betu: PdfBetu, szo: string): SzoAlak | null {
     const kov = i + 1 < szo.length ? szo.charCodeAt(i + 1) : 0;
     const hely = helyKer(betu, k, kov, latin);
     if (!hely) return null;
-    glyphs.push(betu.font.getGlyph(jelek.get(k)!.id, [k]));
+    glyphs.push(betu.font.getGlyph(jelek[k]!.id, [k]));
     positions.push(hely);
     advanceWidth += hely.xAdvance;
     // a piece of the word may end at the glyph, or be Latin or not on its own
