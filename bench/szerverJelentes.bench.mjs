@@ -1,5 +1,6 @@
 // The stand-in's heavy calls at scale: the purchasing assistant of the main warehouse and its whole proposal, the stock card and the
-// stock reports over a month and a year of a million movements, the itemised VAT list's first page and summary, the
+// stock reports over a month and a year of a million movements, the itemised VAT list's first page and summary (and
+// the whole list of a year and of a month as a PDF and a workbook), the
 // dashboard's year, and the searches and opens of the later areas (service sheets, complaints, production
 // sheets, set assemblies, scrappings, with the conversion documents' searches of a common word), on the generated large database (bench/generalo.ts) against the
 // small demo. Each call group's server time is printed beside the item list's first page, measured in the
@@ -37,15 +38,15 @@ async function hiv(sz, h) {
 
 const q = (p) => new URLSearchParams(p).toString();
 const karton = (tol, ig, cikk = '') => ({ ut: '/raktari-karton/pdf', body: { cikk, egyseg_tol: '2', egyseg_ig: '2', datum_tol: tol, datum_ig: ig, formatum: 'HTML' } });
-const afa = (tipus, tol = '2025.12.01', ig = '2026.11.30') => ({
+const afa = (tipus, tol = '2025.12.01', ig = '2026.11.30', formatum = 'HTML') => ({
   ut: '/afa-teteles',
   body: {
     bevallott: 'idoszak_tetelei', datum_tol: tol, datum_ig: ig, szamla_tipus: 'M', partner: '', partner_par: '', onell: '', onell_sz: '', tipus,
-    csoport: tipus === 'O' ? 'szallito_vevo' : '', csoport_b: '', rendez: '', kiegeszito_id: '', kiegeszito_nev: '', iktato_nem: 0, kiegy_nem: 0, csoportos_: 0, formatum: 'HTML',
+    csoport: tipus === 'O' ? 'szallito_vevo' : '', csoport_b: '', rendez: '', kiegeszito_id: '', kiegeszito_nev: '', iktato_nem: 0, kiegy_nem: 0, csoportos_: 0, formatum,
     // the item list comes on screen a page at a time: its first page is what the screen waits for
-    ...(tipus === 'T' ? { stream: '1' } : {}),
+    ...(tipus === 'T' && formatum === 'HTML' ? { stream: '1' } : {}),
   },
-  elsoLap: tipus === 'T',
+  elsoLap: tipus === 'T' && formatum === 'HTML',
 });
 
 /** The yardstick: the item list's first page. */
@@ -96,6 +97,11 @@ async function csoportok(sz) {
     'tételes áfa lista első oldala, egy év': { hivasok: [afa('T', '2026.01.01', '2026.12.31')], cel: CEL_MS.lista },
     'tételes áfa lista első oldala, egy hónap': { hivasok: [afa('T', '2026.11.01', '2026.11.30')], cel: CEL_MS.lista },
     'tételes áfa lista összesítő, egy év': { hivasok: [afa('O', '2026.01.01', '2026.12.31')], cel: 50 },
+    // the whole list of a year and of its busiest month as a print and as a workbook, through the output every report shares
+    'tételes áfa lista PDF, egy év': { hivasok: [afa('T', '2026.01.01', '2026.12.31', 'PDF')], cel: CEL_MS.riport },
+    'tételes áfa lista táblázat (xlsx), egy év': { hivasok: [afa('T', '2026.01.01', '2026.12.31', 'EXCEL')], cel: CEL_MS.riport },
+    'tételes áfa lista PDF, egy hónap': { hivasok: [afa('T', '2026.11.01', '2026.11.30', 'PDF')], cel: CEL_MS.riport },
+    'tételes áfa lista táblázat (xlsx), egy hónap': { hivasok: [afa('T', '2026.11.01', '2026.11.30', 'EXCEL')], cel: CEL_MS.riport },
     'irányítópult, egy év': { hivasok: [{ ut: '/dashboard?from=2025-01-01&to=2025-12-31' }], cel: CEL_MS.riport },
     'szerviz munkalap keresés': { hivasok: [{ ut: '/szv-munkalap-lista?page=1&per_page=25&q=kft' }, { ut: '/szv-munkalap-lista?page=1&per_page=25&q=szv-g0123' }], cel: CEL_MS.lista },
     'reklamáció keresés': { hivasok: [{ ut: '/reklamacio?page=1&per_page=25&q=kft' }, { ut: '/reklamacio?page=1&per_page=25&q=rek-g0123' }], cel: CEL_MS.lista },

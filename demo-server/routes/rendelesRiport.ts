@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import ExcelJS from 'exceljs';
-import { Readable } from 'node:stream';
+import { Readable, Writable } from 'node:stream';
 import type { CegKontextus } from '../kontextus';
 import { fajlLe, feltetelSzoveg, hiba, htmlKod, kerQuery, likeMinta, szamSzoveg, sajat, szovegSzuro } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -15,7 +15,7 @@ import { teruletJogok } from '../jogok';
 import { sorOsszeg } from './rendelesErtek';
 import { osszead, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { szovegPdf } from './riport';
-import { cellaSor } from '../../src/lib/exceljsBetolt';
+import { cellaSor, type KozosStilusok } from '../../src/lib/exceljsBetolt';
 
 export const FELVETT_KEPERNYOK = ['felvett-rendeles', 'kiadott-rendeles', 'felvett-rendeles-elemzes', 'kiadott-rendeles-elemzes'] as const;
 
@@ -162,13 +162,28 @@ export async function kimenet(
     return { html: lap };
   }
   if (formatum === 'EXCEL') {
-    const wb = new ExcelJS.Workbook();
+    // the rows are written into the file as they are added, not kept as a workbook in memory first, and
+    // the plain cells share their styles: a year's list is tens of thousands of rows
+    const darabok: Buffer[] = [];
+    const stream = new Writable({
+      write(darab: Buffer, _k, kesz) {
+        darabok.push(darab);
+        kesz();
+      },
+    });
+    // the texts go through the shared table as before: a reader (exceljs's own) does not take a cell's own text
+    const wb = new ExcelJS.stream.xlsx.WorkbookWriter({ stream, useStyles: true, useSharedStrings: true });
     // a sheet's name may not hold [ ] : * ? / \ (a document number's slash among them)
     const ws = wb.addWorksheet(cim.replace(/[[\]:*?/\\]/g, '-').slice(0, 31));
-    ws.addRow(t.fej).font = { bold: true };
+    const fej = ws.addRow(t.fej);
+    fej.font = { bold: true };
+    fej.commit();
     // plain values only: a text that begins with "=" stays a text cell, a day becomes a date cell
-    for (const s of t.sorok) cellaSor(ws, s);
-    return fajlLe(reply, Buffer.from(await wb.xlsx.writeBuffer()), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', fajlnev);
+    const stilusok: KozosStilusok = new Map();
+    for (const s of t.sorok) cellaSor(ws, s, stilusok).commit();
+    ws.commit();
+    await wb.commit();
+    return fajlLe(reply, Buffer.concat(darabok), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', fajlnev);
   }
   const pdf = await szovegPdf(cim, [
     ...feltetelek,

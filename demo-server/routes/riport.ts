@@ -241,8 +241,8 @@ const LATIN = /\p{Script=Latin}/u;
 
 let inditok: Set<number> | null | undefined;
 type Jel = { id: number; elore: number; latin: boolean };
-/** per character: its glyph, its advance and whether it is a Latin letter, or null when a word holding it is shaped by the font itself */
-const jelek = new Map<number, Jel | null>();
+/** by character code (up to the last one put together): its glyph, its advance and whether it is a Latin letter, or null when a word holding it is shaped by the font itself */
+const jelek: (Jel | null | undefined)[] = new Array<undefined>(0x2213).fill(undefined);
 /**
  * A glyph's place in a word put together, by the glyph's character, the next one's (0 at the word's end)
  * and whether the word is Latin; null when the pair is shaped otherwise. The same place is handed to every
@@ -251,7 +251,7 @@ const jelek = new Map<number, Jel | null>();
 const helyek = new Map<number, SzoHely | null>();
 type SzoHely = Hely & { advanceWidth: number };
 function jel(betu: PdfBetu['font'], k: number) {
-  let j = jelek.get(k);
+  let j = k < jelek.length ? jelek[k] : null;
   if (j !== undefined) return j;
   j = null;
   if (OSSZERAKHATO(k)) {
@@ -260,9 +260,29 @@ function jel(betu: PdfBetu['font'], k: number) {
     if (run.glyphs.length === 1 && g && g.id !== 0 && g.id === betu.glyphForCodePoint(k).id && !inditok!.has(g.id))
       j = { id: g.id, elore: run.positions[0]!.xAdvance, latin: LATIN.test(String.fromCharCode(k)) };
   }
-  jelek.set(k, j);
+  jelek[k] = j;
   return j;
 }
+
+/** The place of the glyph of `k` followed by `kov` (0: none) in a word put together, Latin or not; null when the pair is shaped otherwise. */
+function helyKer(betu: PdfBetu, k: number, kov: number, latin: boolean): SzoHely | null {
+  const kulcs = (k * 0x10000 + kov) * 2 + (latin ? 1 : 0);
+  let hely = helyek.get(kulcs);
+  if (hely !== undefined) return hely;
+  const j = jelek[k]!;
+  let x = j.elore;
+  if (kov) {
+    const run = betu.font.layout(String.fromCharCode(k, kov), undefined, latin ? 'latn' : undefined);
+    x = run.glyphs.length === 2 && run.glyphs[0]!.id === j.id && run.glyphs[1]!.id === jelek[kov]!.id ? run.positions[0]!.xAdvance : NaN;
+  }
+  const g = betu.font.getGlyph(j.id, [k]);
+  hely = Number.isNaN(x) ? null : { xAdvance: x * betu.scale, yAdvance: 0, xOffset: 0, yOffset: 0, advanceWidth: g.advanceWidth * betu.scale };
+  helyek.set(kulcs, hely);
+  return hely;
+}
+
+/** The words put together, each with the widest its glyphs may be in any piece of it (see `sorIro`). */
+const osszerakottak = new WeakMap<SzoAlak, number | null>();
 
 /** The word shaped from its glyphs and the kerning of their pairs; null when it is not put together so. */
 function osszerak(betu: PdfBetu, szo: string): SzoAlak | null {
@@ -278,28 +298,22 @@ function osszerak(betu: PdfBetu, szo: string): SzoAlak | null {
   const glyphs: Betujel[] = [];
   const positions: SzoHely[] = [];
   let advanceWidth = 0;
+  let legszelesebb: number | null = 0;
   for (let i = 0; i < szo.length; i++) {
     const k = szo.charCodeAt(i);
     const kov = i + 1 < szo.length ? szo.charCodeAt(i + 1) : 0;
-    const kulcs = (k * 0x10000 + kov) * 2 + (latin ? 1 : 0);
-    let hely = helyek.get(kulcs);
-    const j = jelek.get(k)!;
-    if (hely === undefined) {
-      let x = j.elore;
-      if (kov) {
-        const run = betu.font.layout(szo.slice(i, i + 2), undefined, latin ? 'latn' : undefined);
-        x = run.glyphs.length === 2 && run.glyphs[0]!.id === j.id && run.glyphs[1]!.id === jelek.get(kov)!.id ? run.positions[0]!.xAdvance : NaN;
-      }
-      const g = betu.font.getGlyph(j.id, [k]);
-      hely = Number.isNaN(x) ? null : { xAdvance: x * betu.scale, yAdvance: 0, xOffset: 0, yOffset: 0, advanceWidth: g.advanceWidth * betu.scale };
-      helyek.set(kulcs, hely);
-    }
+    const hely = helyKer(betu, k, kov, latin);
     if (!hely) return null;
-    glyphs.push(betu.font.getGlyph(j.id, [k]));
+    glyphs.push(betu.font.getGlyph(jelek[k]!.id, [k]));
     positions.push(hely);
     advanceWidth += hely.xAdvance;
+    // a piece of the word may end at the glyph, or be Latin or not on its own
+    const mas = kov ? helyKer(betu, k, kov, !latin) : hely;
+    legszelesebb = legszelesebb === null || !mas ? null : legszelesebb + Math.max(hely.xAdvance, mas.xAdvance, hely.advanceWidth);
   }
-  return { glyphs, positions, advanceWidth };
+  const alak = { glyphs, positions, advanceWidth };
+  osszerakottak.set(alak, legszelesebb);
+  return alak;
 }
 
 /** How pdfkit asks the shape of a word of `betu` in one document: its own words, the shared ones, put together, shaped. */
@@ -398,7 +412,8 @@ export function magyarPdf(cim: string, opciok: PDFKit.PDFDocumentOptions): { doc
 type PdfIro = PdfBelso & {
   _fontSize: number;
   _lineGap?: number;
-  page: { height: number; fonts: Record<string, unknown>; write(d: string | Uint8Array): void };
+  _fillColor?: [PDFKit.Mixins.ColorValue, number?] | null;
+  page: { width: number; height: number; margins: { right: number }; maxY(): number; fonts: Record<string, unknown>; write(d: string | Uint8Array): void };
   _fragment(szoveg: string, x: number, y: number, opciok: object): void;
   _text(szoveg: string, x: undefined, y: undefined, opciok: object, sorra: (szoveg: string, opciok: Record<string, unknown>) => void): void;
 };
@@ -414,7 +429,7 @@ type KiirtBetu = PdfBetu & {
  * A word as a line writes it: its glyphs, how far each one's advance is moved, whether one is placed off
  * the baseline, and its glyphs' numbers in the file's font once a line has written it.
  */
-type KiirtSzo = { glyphs: Betujel[]; kern: number[]; eltolt: boolean; hex: string[] | null; mozgatasok: string[] };
+type KiirtSzo = { glyphs: Betujel[]; kern: number[]; eltolt: boolean; hex: string[] | null; mozgatasok: string[]; legszelesebb: number | null };
 
 /** The options pdfkit's line wrapper hands a plain left-aligned line of no extra spacing, link or decoration. */
 const SIMA_OPCIOK = new Set(['width', 'columns', 'columnGap', 'rotation', 'textWidth', 'wordCount', 'lineWidth']);
@@ -428,34 +443,40 @@ const szam6 = (n: number) => Math.round(n * 1e6) / 1e6;
  * file's font in the order pdfkit would take them. A line of anything else (a glyph placed off its
  * baseline, other options) is left to pdfkit.
  */
-function sorIro(doc: PDFKit.PDFDocument): (szoveg: string, opciok: Record<string, unknown>) => void {
+function sorIro(doc: PDFKit.PDFDocument) {
   const d = doc as unknown as PdfIro;
   const szavak = new Map<string, KiirtSzo>();
-  const fragment = (szoveg: string, x: number, y: number, opciok: Record<string, unknown>) => {
+  /** the words as pdfkit's layout cuts the text: each up to and with its blank or tab */
+  const szavai = (szoveg: string) => {
     const betu = d._font as KiirtBetu;
-    if (szoveg.includes('\n') || opciok.rotation !== 0 || Object.keys(opciok).some((k) => !SIMA_OPCIOK.has(k))) return d._fragment(szoveg, x, y, opciok);
-    if (szoveg.length === 0) return;
-    // the words as pdfkit's layout cuts the text: each up to and with its blank or tab
     const szok: KiirtSzo[] = [];
-    let eleje = 0;
     let eltolt = false;
-    for (let i = 0; i <= szoveg.length; i++) {
-      const c = i < szoveg.length ? szoveg.charCodeAt(i) : -1;
-      if (c === 32 || c === 9 || (c === -1 && eleje < i)) {
-        const resz = szoveg.slice(eleje, i + 1);
-        eleje = i + 1;
-        let k = szavak.get(resz);
-        if (!k) {
-          const a = betu.layoutCached(resz);
-          const helyek = a.positions as SzoHely[];
-          k = { glyphs: a.glyphs, kern: helyek.map((p) => p.xAdvance - p.advanceWidth), eltolt: helyek.some((p) => p.xOffset || p.yOffset), hex: null, mozgatasok: [] };
-          szavak.set(resz, k);
-        }
-        eltolt ||= k.eltolt;
-        szok.push(k);
+    const szo = (resz: string) => {
+      let k = szavak.get(resz);
+      if (!k) {
+        const a = betu.layoutCached(resz);
+        const helyek = a.positions as SzoHely[];
+        k = { glyphs: a.glyphs, kern: helyek.map((p) => p.xAdvance - p.advanceWidth), eltolt: helyek.some((p) => p.xOffset || p.yOffset), hex: null, mozgatasok: [], legszelesebb: osszerakottak.get(a) ?? null };
+        szavak.set(resz, k);
       }
+      eltolt ||= k.eltolt;
+      szok.push(k);
+    };
+    // a text of no tab is cut at its blanks alone
+    const tab = szoveg.includes('\t');
+    let eleje = 0;
+    while (eleje < szoveg.length) {
+      let vege = tab ? eleje : szoveg.indexOf(' ', eleje);
+      if (tab) while (vege < szoveg.length && szoveg[vege] !== ' ' && szoveg[vege] !== '\t') vege++;
+      if (vege < 0 || vege >= szoveg.length) vege = szoveg.length - 1;
+      szo(szoveg.slice(eleje, vege + 1));
+      eleje = vege + 1;
     }
-    if (eltolt) return d._fragment(szoveg, x, y, opciok);
+    return { szok, eltolt };
+  };
+  /** what pdfkit's `_fragment` writes for a left-aligned line of the words at x, y */
+  const kiir = (szok: KiirtSzo[], x: number, y: number) => {
+    const betu = d._font as KiirtBetu;
     const dy = (betu.ascender / 1000) * d._fontSize;
     const yy = d.page.height - y - dy;
     if (d.page.fonts[betu.id] == null) d.page.fonts[betu.id] = betu.ref();
@@ -494,10 +515,59 @@ function sorIro(doc: PDFKit.PDFDocument): (szoveg: string, opciok: Record<string
     const tj = parancsok.length ? `[${parancsok.join(' ')}] TJ\n` : '';
     d.page.write(Buffer.from(`q\n1 0 0 -1 0 ${szam6(d.page.height)} cm\nBT\n1 0 0 1 ${szam6(x)} ${szam6(yy)} Tm\n/${betu.id} ${szam6(d._fontSize)} Tf\n${tj}ET\nQ\n`, 'latin1'));
   };
-  return (szoveg, opciok) => {
-    fragment(szoveg, doc.x, doc.y, opciok);
-    doc.y += doc.currentLineHeight(true) + (Number(opciok.lineGap) || d._lineGap || 0);
+  const fragment = (szoveg: string, x: number, y: number, opciok: Record<string, unknown>) => {
+    if (szoveg.includes('\n') || opciok.rotation !== 0 || Object.keys(opciok).some((k) => !SIMA_OPCIOK.has(k))) return d._fragment(szoveg, x, y, opciok);
+    if (szoveg.length === 0) return;
+    const { szok, eltolt } = szavai(szoveg);
+    if (eltolt) return d._fragment(szoveg, x, y, opciok);
+    kiir(szok, x, y);
   };
+  return {
+    /** a line of pdfkit's line wrapper */
+    sorra: (szoveg: string, opciok: Record<string, unknown>) => {
+      fragment(szoveg, doc.x, doc.y, opciok);
+      doc.y += doc.currentLineHeight(true) + (Number(opciok.lineGap) || d._lineGap || 0);
+    },
+    /**
+     * The text written as the one line pdfkit's wrapper would make of it, when it surely is one: every word
+     * put together, and the widest its pieces may be (the wrapper measures the text cut where a line may
+     * break, and a cut word loses the kerning at the cut) fits the line. False, and nothing written, otherwise.
+     */
+    egySorban: (szoveg: string) => {
+      if (szoveg.length === 0) return false;
+      const { szok, eltolt } = szavai(szoveg);
+      if (eltolt) return false;
+      let legszelesebb = 0;
+      for (const k of szok) {
+        if (k.legszelesebb === null) return false;
+        legszelesebb += k.legszelesebb;
+      }
+      const sorHossz = Math.max(d.page.width - doc.x - d.page.margins.right, 0);
+      // a hundredth of a point over what pdfkit's rounding of the widths may move
+      if (!((legszelesebb * d._fontSize) / 1000 + 0.01 <= sorHossz)) return false;
+      // the wrapper's turn of the page before a line the page's rest has no room for
+      const alja = pdfSzam(d.page.maxY());
+      if (doc.y > alja || doc.y + doc.currentLineHeight(true) > alja) {
+        const x = doc.x;
+        doc.continueOnNewPage();
+        doc.x = x;
+        if (d._fillColor) doc.fillColor(...d._fillColor);
+      }
+      kiir(szok, doc.x, doc.y);
+      doc.y += doc.currentLineHeight(true) + (d._lineGap || 0);
+      return true;
+    },
+  };
+}
+
+/** pdfkit's rounding of a page's bottom: the nearest single-precision number not above it. */
+function pdfSzam(n: number): number {
+  const kerek = Math.fround(n);
+  if (kerek <= n) return kerek;
+  const f = new Float32Array([n]);
+  const u = new Uint32Array(f.buffer);
+  u[0] = n <= 0 ? u[0]! + 1 : u[0]! - 1;
+  return f[0]!;
 }
 
 /** The report's lines on A4 pages, in a font that shows Hungarian text as written. */
@@ -505,9 +575,12 @@ export function szovegPdf(cim: string, sorok: string[]): Promise<Buffer> {
   const { doc, kesz } = magyarPdf(cim, { size: 'A4', margin: 40 });
   doc.font('szoveg').fontSize(14).text(cim);
   doc.moveDown(0.5).fontSize(9);
-  const sorra = sorIro(doc);
+  const iro = sorIro(doc);
   const d = doc as unknown as PdfIro;
-  for (const sor of sorok) d._text(sor === '' ? ' ' : sor, undefined, undefined, {}, sorra);
+  for (const sor of sorok) {
+    const szoveg = sor === '' ? ' ' : sor;
+    if (!iro.egySorban(szoveg)) d._text(szoveg, undefined, undefined, {}, iro.sorra);
+  }
   doc.end();
   return kesz;
 }

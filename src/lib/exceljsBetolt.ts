@@ -61,12 +61,32 @@ export function cellaErtek(v: unknown): string | number | boolean | Date | null 
   }
 }
 
-/** One row of values added to a sheet, each through `cellaErtek`, a date cell in its day format. */
-export function cellaSor(ws: import('exceljs').Worksheet, ertekek: readonly unknown[]): void {
+/**
+ * The style objects a sheet's plain cells share, one per kind of value and day format. The writer counts
+ * a cell's style once per style object, and a long sheet's every cell had one of its own; the shared ones
+ * come out as the same styles. Only for a sheet whose cells are not styled one by one afterwards.
+ */
+export type KozosStilusok = Map<string, Partial<import('exceljs').Style>>;
+
+/**
+ * One row of values added to a sheet, each through `cellaErtek`, a date cell in its day format; with
+ * `stilusok`, every cell takes its style from them.
+ */
+export function cellaSor(ws: Pick<import('exceljs').Worksheet, 'addRow'>, ertekek: readonly unknown[], stilusok?: KozosStilusok): import('exceljs').Row {
   const cellak = ertekek.map(cellaErtek);
   const sor = ws.addRow(cellak);
   cellak.forEach((c, i) => {
     const f = datumFormatum(c);
-    if (f) sor.getCell(i + 1).numFmt = f;
+    if (stilusok) {
+      const cella = sor.getCell(i + 1);
+      const kulcs = f ?? `tipus ${String(cella.type)}`;
+      let stilus = stilusok.get(kulcs);
+      if (!stilus) {
+        stilus = f ? { numFmt: f } : {};
+        stilusok.set(kulcs, stilus);
+      }
+      cella.style = stilus;
+    } else if (f) sor.getCell(i + 1).numFmt = f;
   });
+  return sor;
 }
