@@ -27,6 +27,7 @@ import { parameterIr } from '../model/parameter';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { mailFelvesz } from '../model/partner';
 import { parositasKeszit } from '../model/szallitoSzamla';
+import { kiszedesRogzit } from '../model/kiszedes';
 
 export const schema = `
 CREATE TABLE k_csomag_szallev (
@@ -184,8 +185,11 @@ export function seed(db: Database.Database): void {
   const ujRendeles = (hiv: string, fizmod: string, web: number, bazis: number | null) =>
     rendeles(kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'VR-2026-', jegy: 4 }), hiv, vevo, fizmod, web, demo, bazis);
   // the picking document of each picked order, still to be approved, by its picker
-  const kiszedes = db.prepare(`INSERT INTO k_kiszed (datum, k_rendeles_id, jovahagyva_, sm_munkatars_id, rogzites)
-    VALUES ('2026.12.21', ?, 0, IFNULL((SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev = ? ORDER BY sm_munkatars_id LIMIT 1), ?), '2026.12.21 14:00')`);
+  const kiszedes = (rendelesId: number, kiszedo: string, tartalek: number) =>
+    kiszedesRogzit(db, {
+      datum: '2026.12.21', k_rendeles_id: rendelesId, jovahagyva_: 0, rogzites: '2026.12.21 14:00',
+      sm_munkatars_id: (db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev = ? ORDER BY sm_munkatars_id LIMIT 1').pluck().get(kiszedo) as number | undefined) ?? tartalek,
+    });
   /** A delivery note of an order's lines with its invoice, the two paired as the invoice makers pair them. */
   const ujSzallev = (tetelek: [string, number, number][], fizmod: string, jovahagyott: boolean) => {
     const id = Number(szallev(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'SZL-2026-', jegy: 4 }), vevo, demo));
@@ -215,10 +219,10 @@ export function seed(db: Database.Database): void {
     const bazisSorok = sorokIr(bazis, [...cs.sorok, ...cs.potSzallev]);
     const bontas = ujRendeles(`${cs.hivatkozas}-BONTAS`, cs.fizmod, 0, bazis);
     const bontasSorok = sorokIr(bontas, cs.bontas);
-    kiszedes.run(bazis, cs.kiszedo, demo);
+    kiszedes(bazis, cs.kiszedo, demo);
     ujSzallev(cs.sorok.map(([c, m]) => [c, m, bazisSorok.get(c)!]), cs.fizmod, true);
     if (cs.bontasKiszedve) {
-      kiszedes.run(bontas, cs.kiszedo, demo);
+      kiszedes(bontas, cs.kiszedo, demo);
       ujSzallev(cs.bontas.map(([c, m]) => [c, m, bontasSorok.get(c)!]), cs.fizmod, true);
     }
     ujSzallev(cs.potSzallev.map(([c, m]) => [c, m, bazisSorok.get(c)!]), cs.fizmod, n !== 1);
