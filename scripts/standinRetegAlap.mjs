@@ -26,7 +26,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/gyartasElkeszulesDurast.ts',
   'demo-server/routes/gyartasiLap.ts',
   'demo-server/routes/importSzallitmany.ts',
-  'demo-server/routes/kassza.ts',
   'demo-server/routes/kompenzacio.ts',
   'demo-server/routes/konyveles.ts',
   'demo-server/routes/munkaszamKereso.ts',

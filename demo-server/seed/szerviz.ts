@@ -10,6 +10,7 @@ import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { uresLot } from '../model/keszlet';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { penztarJogAd } from '../model/kassza';
 
 /** A sheet's pieces row (rowid, own texts, customer's name, machine item's name) from row `x`, `honnan` its FROM when not NEW. */
 const SZV_DARAB = (x: string, honnan?: string) =>
@@ -268,7 +269,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     jog.run(bolt, 0, 1, '3', null);
     // the shop takes the cash of its invoiced repairs into its own till's desk
     const desk = db.prepare("SELECT pu_bank_id FROM pu_bank WHERE bank_penztar = 'P' AND k_egyseg_id = '3' ORDER BY pu_bank_id LIMIT 1").pluck().get() as number | undefined;
-    if (desk) db.prepare('INSERT OR IGNORE INTO ks_penztar_jog (sm_munkatars_id, pu_bank_id) VALUES (?, ?)').run(bolt, desk);
+    if (desk) penztarJogAd(db, bolt, desk);
   }
   const szerviz = munkatars('szerviz');
   if (szerviz) jog.run(szerviz, 0, 0, null, 1);
