@@ -14,7 +14,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/cikkLap.ts',
   'demo-server/routes/cikkTovrelKalk.ts',
   'demo-server/routes/ckTreeKieg.ts',
-  'demo-server/routes/csomagolasEllenorzes.ts',
   'demo-server/routes/eladas.ts',
   'demo-server/routes/eladasJelentes.ts',
   'demo-server/routes/elolegSzamla.ts',

@@ -9,6 +9,7 @@ import type Database from 'better-sqlite3';
 import { belsoAtvetel } from '../model/bevetKiad';
 import { bevetKiadFejModosit } from '../model/bevetKiad';
 import { kiszedesRogzit, kiszedesSorRogzit, utasitasRogzit, utasitasSorRogzit } from '../model/kiszedes';
+import { raklapRogzit } from '../model/csomag';
 
 export const DURAST_DEMO = {
   /** the production sheet whose order line shows every stage */
@@ -37,7 +38,7 @@ export function seed(db: Database.Database): void {
   const szallev = db.prepare("SELECT s.k_bevet_kiad_id FROM k_bevet_kiad_sor s JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE s.k_rendeles_sor_id = ? AND b.szallito_vevo = 'V' ORDER BY s.k_bevet_kiad_id LIMIT 1").pluck().get(sor.id) as number | undefined;
   if (szallev === undefined) return;
   bevetKiadFejModosit(db, szallev, { k_gepjarmu_id: DURAST_DEMO.jarmu });
-  db.prepare('INSERT INTO k_raklap (k_bevet_kiad_id, letrehozva) VALUES (?, ?)').run(szallev, ido);
+  raklapRogzit(db, { k_bevet_kiad_id: szallev, letrehozva: ido });
 }
 
 /** The first approved internal delivery taken over on its own day, by the takeover's own writer. */
