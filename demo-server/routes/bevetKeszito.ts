@@ -45,6 +45,7 @@ import { parositasKeszit, szamlakParositasbolKi } from '../model/szallitoSzamla'
 import { vegSorModosit } from '../model/vegszamla';
 import { bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
 import { bevetSorTetelSorbol, bevetTetelekZarol } from '../model/cikkTulajdonsag';
+import { kamionSorModosit } from '../model/hajo';
 
 type Sor = Record<string, unknown>;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -643,7 +644,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         });
       });
       for (const { t, n } of mennyisegek) {
-        fut('UPDATE k_kamion_sor SET kiadott_raklap = ? WHERE k_kamion_sor_id = ?', tizedesSzam(osszead(szamrol(Number(t.kiadott_raklap)), n)), t.k_kamion_sor_id);
+        kamionSorModosit(db, t.k_kamion_sor_id, { kiadott_raklap: tizedesSzam(osszead(szamrol(Number(t.kiadott_raklap)), n)) });
       }
       naplo(req, szallevId, `Szállítólevél a kikötőből, CMR: ${cmr}, bevét: ${String(bevet.iktatoszam)}`);
       return { k_bevet_id: String(bevetId), bevet_iktatoszam: sz(bevet.iktatoszam), k_szallev_id: String(szallevId) };

@@ -22,6 +22,7 @@ import { szabadKeszlet } from './bizonylatKozos';
 import { tizedesjegy } from '../model/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
+import { csomagIgazolasIr, dobozModosit, dobozRogzit, dobozTorol, dobozokRaklapra, raklapRogzit, szallevDobozaiTorol, szallevEllenorzesIr, szamolasRogzit, szamolasTorol } from '../model/csomag';
 
 type Sor = Record<string, unknown>;
 
@@ -149,11 +150,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     k_rendeles_id: cs.rendelese.get(id) ?? null,
   });
   /** Writes the check of a note; a note gets its check row at its first mark. */
-  const ellenorzesIr = (id: number, mezok: { jelolve_?: number; sm_munkatars_id?: number; dobozolva_?: number; sm_zaro_munkatars_id?: number | null }) => {
-    db.prepare('INSERT INTO k_csomag_szallev (k_bevet_kiad_id) VALUES (?) ON CONFLICT DO NOTHING').run(id);
-    const k = Object.keys(mezok);
-    db.prepare(`UPDATE k_csomag_szallev SET ${k.map((m) => `${m} = ?`).join(', ')} WHERE k_bevet_kiad_id = ?`).run(...Object.values(mezok), id);
-  };
+  const ellenorzesIr = (id: number, mezok: Parameters<typeof szallevEllenorzesIr>[2]) => szallevEllenorzesIr(db, id, mezok);
   /** The package's name on its prints: the base order's number, or the note's. */
   const csomagNev = (cs: Csomag) => cs.bazisSzam ?? ((db.prepare('SELECT iktatoszam FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').pluck().get(cs.root) as string | null) ?? '');
   const csomagSzallev = (cs: Csomag, idV: unknown): Szallev => {
@@ -336,8 +333,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const uj = osszead(szamoltTiz(akt.k_bevet_kiad_id, cikk), menny);
     if (tizedesHasonlit(uj, szl) > 0) hiba(`Több lenne a számolt (${kiir(uj)}), mint a szállítólevélen (${kiir(szl)}): ${cikk}.`);
     if (uj.n < 0n) hiba(`Kevesebb lenne a számolt 0-nál: ${cikk}.`);
-    db.prepare('INSERT INTO k_bevet_kiad_ell (k_bevet_kiad_id, k_doboz_id, ck_cikk_id, mennyiseg, sm_mod_munkatars_id, modosit) VALUES (?,?,?,?,?,?)').run(
-      akt.k_bevet_kiad_id, doboz.k_doboz_id, cikk, tarolt(menny), u, most());
+    szamolasRogzit(db, { k_bevet_kiad_id: akt.k_bevet_kiad_id, k_doboz_id: doboz.k_doboz_id, ck_cikk_id: cikk, mennyiseg: tarolt(menny), sm_mod_munkatars_id: u, modosit: most() });
   };
 
   const ujDoboz = (cs: Csomag, akt: Szallev, szam: number | null, cikk: string | null, munkatars: number | null) => {
@@ -346,10 +342,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (db.prepare(`SELECT 1 FROM k_doboz d WHERE ${k.sql} AND d.doboz = ?`).get(...k.p, n)) hiba(`Már van ${n}. doboz a csomagban.`);
     // the barcode names the package: its base order, or the note of a package without one
     const vonalkod = cs.bazis !== null ? `DB${String(cs.bazis).padStart(6, '0')}${String(n).padStart(3, '0')}` : `DS${String(cs.root).padStart(6, '0')}${String(n).padStart(3, '0')}`;
-    const id = Number(
-      db.prepare('INSERT INTO k_doboz (k_bazis_rendeles_id, k_bevet_kiad_id, doboz, ck_doboz_cikk_id, sm_munkatars_id, vonalkod) VALUES (?,?,?,?,?,?)')
-        .run(cs.bazis, akt.k_bevet_kiad_id, n, cikk, munkatars, vonalkod).lastInsertRowid,
-    );
+    const id = dobozRogzit(db, { k_bazis_rendeles_id: cs.bazis, k_bevet_kiad_id: akt.k_bevet_kiad_id, doboz: n, ck_doboz_cikk_id: cikk, sm_munkatars_id: munkatars, vonalkod });
     return { k_doboz_id: id, doboz: n };
   };
 
@@ -502,8 +495,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const u = user(req);
       const cs = csomag(kerTorzs(req).root);
       const a = aktualisKell(cs, u);
-      db.prepare('DELETE FROM k_bevet_kiad_ell WHERE k_bevet_kiad_id = ?').run(a.k_bevet_kiad_id);
-      db.prepare('DELETE FROM k_doboz WHERE k_bevet_kiad_id = ?').run(a.k_bevet_kiad_id);
+      szallevDobozaiTorol(db, a.k_bevet_kiad_id);
       return allapot(cs, u);
     })(),
   );
@@ -555,10 +547,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const cikk = szovegId(kerParams(req).cikk, 'cikkszám');
       if (b.igaz_szoveg !== undefined) {
         const szoveg = szovegBe(b.igaz_szoveg, 'megjegyzés', 200);
-        const k = kor(cs, 'k_csomag_igaz');
-        if (db.prepare(`UPDATE k_csomag_igaz SET igaz_szoveg = ? WHERE ${k.sql} AND ck_cikk_id = ?`).run(szoveg, ...k.p, cikk).changes === 0) {
-          db.prepare('INSERT INTO k_csomag_igaz (k_bazis_rendeles_id, k_bevet_kiad_id, ck_cikk_id, igaz_szoveg) VALUES (?,?,?,?)').run(cs.bazis, cs.bazis === null ? cs.root : null, cikk, szoveg);
-        }
+        csomagIgazolasIr(db, cs.bazis, cs.root, cikk, szoveg);
       }
       if (b.szamolt_raktar !== undefined) {
         // a corrected count goes into the user's last box as the difference
@@ -672,7 +661,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const cs = csomag(b.root);
       const e = sajatSzamolas(cs, u, kerParams(req).id);
       const a = szamolasAdat(cs, b);
-      db.prepare('DELETE FROM k_bevet_kiad_ell WHERE k_bevet_kiad_ell_id = ?').run(e.k_bevet_kiad_ell_id);
+      szamolasTorol(db, e.k_bevet_kiad_ell_id);
       szamolBe(szallev(cs, Number(e.k_bevet_kiad_id)), a.doboz, a.cikk, a.m, u);
       return { sorok: attekintes(cs, u, '1', null, null) };
     })(),
@@ -683,7 +672,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const u = user(req);
       const cs = csomag(kerQuery(req).root);
       const e = sajatSzamolas(cs, u, kerParams(req).id);
-      db.prepare('DELETE FROM k_bevet_kiad_ell WHERE k_bevet_kiad_ell_id = ?').run(e.k_bevet_kiad_ell_id);
+      szamolasTorol(db, e.k_bevet_kiad_ell_id);
       return { sorok: attekintes(cs, u, '1', null, null) };
     })(),
   );
@@ -730,7 +719,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const a = dobozAdat(b);
       const k = kor(cs, 'k_doboz');
       if (a.szam !== d.doboz && db.prepare(`SELECT 1 FROM k_doboz WHERE ${k.sql} AND doboz = ?`).get(...k.p, a.szam)) hiba(`Már van ${a.szam}. doboz a csomagban.`);
-      db.prepare('UPDATE k_doboz SET doboz = ?, ck_doboz_cikk_id = ?, sm_munkatars_id = ? WHERE k_doboz_id = ?').run(a.szam, a.cikk, a.munkatars, d.k_doboz_id);
+      dobozModosit(db, d.k_doboz_id, { doboz: a.szam, ck_doboz_cikk_id: a.cikk, sm_munkatars_id: a.munkatars });
       return dobozValasz(cs, u);
     })(),
   );
@@ -741,7 +730,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const cs = csomag(kerQuery(req).root);
       const d = nyitottDoboz(cs, kerParams(req).id);
       if (db.prepare('SELECT 1 FROM k_bevet_kiad_ell WHERE k_doboz_id = ?').get(d.k_doboz_id)) hiba(`A(z) ${String(d.doboz)}. dobozban már van ellenőrzött cikk, nem törölhető.`);
-      db.prepare('DELETE FROM k_doboz WHERE k_doboz_id = ?').run(d.k_doboz_id);
+      dobozTorol(db, d.k_doboz_id);
       return dobozValasz(cs, u);
     })(),
   );
@@ -765,8 +754,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (dobozok.length === 0) hiba('Nincs ilyen doboz ebben a csomagban.');
     const kep = await nyomtatvany('Doboz címke', dobozok.map((d) => `${String(d.doboz)}. doboz — ${csomagNev(cs)} — ${String(d.vonalkod)}`), b.formatum);
     const ido = most();
-    const upd = db.prepare('UPDATE k_doboz SET nyomtatva = ? WHERE k_doboz_id = ?');
-    db.transaction(() => dobozok.forEach((d) => upd.run(ido, d.k_doboz_id)))();
+    db.transaction(() => dobozok.forEach((d) => dobozModosit(db, d.k_doboz_id, { nyomtatva: ido })))();
     return { ...kep, dobozok: dobozLista(cs).map(dobozKi) };
   });
 
@@ -793,8 +781,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const k = kor(cs, 'k_doboz');
         const szabad = db.prepare(`SELECT k_doboz_id FROM k_doboz WHERE ${k.sql} AND k_raklap_id IS NULL`).pluck().all(...k.p) as number[];
         if (szabad.length === 0) hiba('Nincs raklapra zárható doboz.');
-        const raklap = Number(db.prepare('INSERT INTO k_raklap (k_bazis_rendeles_id, k_bevet_kiad_id, letrehozva) VALUES (?, ?, ?)').run(cs.bazis, cs.bazis === null ? cs.root : null, most()).lastInsertRowid);
-        db.prepare(`UPDATE k_doboz SET k_raklap_id = ? WHERE ${k.sql} AND k_raklap_id IS NULL`).run(raklap, ...k.p);
+        const raklap = raklapRogzit(db, { k_bazis_rendeles_id: cs.bazis, k_bevet_kiad_id: cs.bazis === null ? cs.root : null, letrehozva: most() });
+        dobozokRaklapra(db, cs.bazis, cs.root, raklap);
       })();
     }
     const suly = jelzo(b.suly_);

@@ -10,7 +10,7 @@ import { hiba, kerSzoveg, kerTorzs, likeMinta, szamId, szovegBe } from '../conve
 import { munkatarsLap } from '../munkatarsLap';
 import { teruletJogok } from '../jogok';
 import { bruttoOsszeg, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { ellenorzoKarakter } from '../seed/csomag';
+import { ellenorzoKarakter, szamlaCsomagolasDoboz, szamlaCsomagolasFelvesz, szamlaCsomagolasModosit } from '../model/csomag';
 import { dobozCikkek, RENDELES_KISZEDOJE, SZALLEV_RENDELESE } from './csomag';
 import { kiir } from './tarhely';
 import { modositIdo } from './torzs';
@@ -97,9 +97,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (id !== null) {
         const volt = db.prepare('SELECT sm_csomagolo_id FROM pu_szamla_csomagolas WHERE pu_szamla_id = ?').get(id) as { sm_csomagolo_id: number | null } | undefined;
         const u = req.munkatars?.sm_munkatars_id ?? null;
-        if (!volt) db.prepare('INSERT INTO pu_szamla_csomagolas (pu_szamla_id, sm_aru_munkatars_id, sm_csomagolo_id, modosit) VALUES (?,?,?,?)').run(id, u, packer, modositIdo());
+        if (!volt) szamlaCsomagolasFelvesz(db, { pu_szamla_id: id, sm_aru_munkatars_id: u, sm_csomagolo_id: packer, modosit: modositIdo() });
         else if (volt.sm_csomagolo_id !== packer) {
-          db.prepare('UPDATE pu_szamla_csomagolas SET sm_aru_munkatars_id = ?, sm_csomagolo_id = ?, modosit = ? WHERE pu_szamla_id = ?').run(u, packer, modositIdo(), id);
+          szamlaCsomagolasModosit(db, id, { sm_aru_munkatars_id: u, sm_csomagolo_id: packer, modosit: modositIdo() });
         }
       }
       return { kereso, pu_szamla_id: id, rows: sorok(kereso, id) };
@@ -114,11 +114,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!db.prepare("SELECT 1 FROM pu_szamla WHERE pu_szamla_id = ? AND szallito_vevo = 'V'").get(id)) hiba('Nincs ilyen számla.');
       const doboz = dobozCikk(b.ck_doboz_cikk_id);
       const packer = csomagolo(b.sm_csomagolo_id);
-      db.prepare(
-        `INSERT INTO pu_szamla_csomagolas (pu_szamla_id, sm_aru_munkatars_id, ck_doboz_cikk_id, sm_csomagolo_id, modosit) VALUES (?,?,?,?,?)
-         ON CONFLICT DO UPDATE SET sm_aru_munkatars_id = excluded.sm_aru_munkatars_id, ck_doboz_cikk_id = excluded.ck_doboz_cikk_id,
-           sm_csomagolo_id = excluded.sm_csomagolo_id, modosit = excluded.modosit`,
-      ).run(id, req.munkatars?.sm_munkatars_id ?? null, doboz, packer, modositIdo());
+      szamlaCsomagolasDoboz(db, { pu_szamla_id: id, sm_aru_munkatars_id: req.munkatars?.sm_munkatars_id ?? null, ck_doboz_cikk_id: doboz, sm_csomagolo_id: packer, modosit: modositIdo() });
       return { rows: sorok(kereso, illeszt(kereso).id ?? id) };
     })(),
   );

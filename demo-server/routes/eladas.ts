@@ -33,6 +33,7 @@ import { tizedesPont, tizedesSzam, tizedesVagyNulla as tiz } from '../../src/lib
 import { ELADAS_KEPERNYOK, engedettPenztarak, nemNegativ } from './kasszaEladas';
 import { egyenleg, eladasFizetesei, eladasSorai, kasszaNyitvaKell, kivon, osszesit } from './kasszaErtek';
 import { keszpenzesMod } from './keszitoKozos';
+import { fizetesModosit, fizetesRogzit, fizetesTorol, keszpenzVevoModosit, keszpenzVevoRogzit, keszpenzVevoTorol } from '../model/kassza';
 
 type Sor = Record<string, unknown>;
 
@@ -59,7 +60,7 @@ const RENDEZES: Readonly<Record<string, string>> = { rogzites: 'e.rogzites', ikt
 const RENDEZES_INDEX: Readonly<Record<string, string>> = { 'e.rogzites': 'ks_eladas_rogzites', 'e.iktatoszam': 'ks_eladas_iktatoszam' };
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { mind, egy, fut } = sqlSegedek(db);
+  const { mind, egy } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/eladas': { kepernyo: ELADAS_KEPERNYOK, mezok: () => [] },
@@ -194,28 +195,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/eladas/:id/fizet', async (req) => {
     const e = nyitott(params(req).id, req);
     const b = torzs(req);
-    fut('INSERT INTO ks_fizetes (ti_felh_id, pu_fizetesi_mod_id, saj_osszeg) VALUES (?,?,?)', e.ti_felh_id, modBe(b.pu_fizetesi_mod_id), tizedesPont(nemNegativ(b.saj_osszeg, 'összeg')));
+    fizetesRogzit(db, { ti_felh_id: e.ti_felh_id, pu_fizetesi_mod_id: modBe(b.pu_fizetesi_mod_id), saj_osszeg: tizedesPont(nemNegativ(b.saj_osszeg, 'összeg')) });
     return fizetekKi(e.ti_felh_id);
   });
 
   app.patch('/eladas/:id/fizet/:fid', async (req) => {
     const e = nyitott(params(req).id, req);
     const b = torzs(req);
-    const r = fut(
-      'UPDATE ks_fizetes SET pu_fizetesi_mod_id = ?, saj_osszeg = ? WHERE ti_felh_fizet_id = ? AND ti_felh_id = ?',
-      modBe(b.pu_fizetesi_mod_id),
-      tizedesPont(nemNegativ(b.saj_osszeg, 'összeg')),
-      szamId(params(req).fid, 'fizetési sor'),
-      e.ti_felh_id,
-    );
-    if (!r.changes) hiba('Nincs ilyen fizetési sor.');
+    const mezok = { pu_fizetesi_mod_id: modBe(b.pu_fizetesi_mod_id), saj_osszeg: tizedesPont(nemNegativ(b.saj_osszeg, 'összeg')) };
+    if (!fizetesModosit(db, e.ti_felh_id, szamId(params(req).fid, 'fizetési sor'), mezok)) hiba('Nincs ilyen fizetési sor.');
     return fizetekKi(e.ti_felh_id);
   });
 
   app.delete('/eladas/:id/fizet/:fid', async (req) => {
     const e = nyitott(params(req).id, req);
-    const r = fut('DELETE FROM ks_fizetes WHERE ti_felh_fizet_id = ? AND ti_felh_id = ?', szamId(params(req).fid, 'fizetési sor'), e.ti_felh_id);
-    if (!r.changes) hiba('Nincs ilyen fizetési sor.');
+    if (!fizetesTorol(db, e.ti_felh_id, szamId(params(req).fid, 'fizetési sor'))) hiba('Nincs ilyen fizetési sor.');
     return fizetekKi(e.ti_felh_id);
   });
 
@@ -289,21 +283,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
     let id: number;
     if (b.pn_keszpenz_vevo_id === null || b.pn_keszpenz_vevo_id === undefined || b.pn_keszpenz_vevo_id === '') {
-      id = Number(
-        fut(
-          `INSERT INTO pn_keszpenz_vevo (nev, t_telepules_id, utca, adoszam, email, telefon, megjegyzes, adozo_tipus, inaktiv_)
-           VALUES (@nev, @t_telepules_id, @utca, @adoszam, @email, @telefon, @megjegyzes, @adozo_tipus, @inaktiv_)`,
-          mezok,
-        ).lastInsertRowid,
-      );
+      id = keszpenzVevoRogzit(db, mezok);
     } else {
       id = szamId(b.pn_keszpenz_vevo_id, 'készpénzes vevő');
-      const r = fut(
-        `UPDATE pn_keszpenz_vevo SET nev = @nev, t_telepules_id = @t_telepules_id, utca = @utca, adoszam = @adoszam, email = @email, telefon = @telefon,
-         megjegyzes = @megjegyzes, adozo_tipus = @adozo_tipus, inaktiv_ = @inaktiv_ WHERE pn_keszpenz_vevo_id = @id`,
-        { ...mezok, id },
-      );
-      if (!r.changes) hiba('Nincs ilyen készpénzes vevő.');
+      if (!keszpenzVevoModosit(db, id, mezok)) hiba('Nincs ilyen készpénzes vevő.');
     }
     return vevoKi(id);
   });
@@ -312,8 +295,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const id = szamId(params(req).id, 'készpénzes vevő');
     const hasznal = egy<{ szam: string }>('SELECT IFNULL(iktatoszam, ti_felh_id) AS szam FROM ks_eladas WHERE pn_keszpenz_vevo_id = ? LIMIT 1', id);
     if (hasznal) hiba(`A készpénzes vevő nem törölhető: a(z) ${hasznal.szam} eladás vevője.`);
-    const r = fut('DELETE FROM pn_keszpenz_vevo WHERE pn_keszpenz_vevo_id = ?', id);
-    if (!r.changes) hiba('Nincs ilyen készpénzes vevő.');
+    if (!keszpenzVevoTorol(db, id)) hiba('Nincs ilyen készpénzes vevő.');
     return { ok: true };
   });
 }

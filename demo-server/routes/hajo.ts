@@ -8,6 +8,7 @@ import { hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as to
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { hajoModosit, hajoRogzit, hajoTorol } from '../model/hajo';
 
 type Sor = Record<string, unknown>;
 
@@ -56,17 +57,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const indulas = datumBe(b.indulas, 'indulás');
     const erkezes = datumBe(b.erkezes, 'érkezés');
     if (indulas && erkezes && indulas > erkezes) hiba('Az indulás nem lehet későbbi az érkezésnél.');
-    return [szama, szoveg(b.kikoto, 'kikötő', 100), indulas, erkezes, szoveg(b.megjegyzes, 'megjegyzés', 1000)];
+    return { szama, kikoto: szoveg(b.kikoto, 'kikötő', 100), indulas, erkezes, megjegyzes: szoveg(b.megjegyzes, 'megjegyzés', 1000) };
   };
 
   app.post('/hajo', (req) => {
-    const id = db.prepare('INSERT INTO k_hajo (szama, kikoto, indulas, erkezes, megjegyzes, modosit) VALUES (?,?,?,?,?,?)').run(...adat(torzs(req)), idoSzoveg(new Date())).lastInsertRowid;
+    const id = hajoRogzit(db, { ...adat(torzs(req)), modosit: idoSzoveg(new Date()) });
     return valasz(egy('SELECT * FROM k_hajo WHERE k_hajo_id = ?', id)!);
   });
 
   app.put('/hajo/:id', (req) => {
     const h = hajoKell(params(req).id);
-    db.prepare('UPDATE k_hajo SET szama = ?, kikoto = ?, indulas = ?, erkezes = ?, megjegyzes = ?, modosit = ? WHERE k_hajo_id = ?').run(...adat(torzs(req)), idoSzoveg(new Date()), h.k_hajo_id);
+    hajoModosit(db, h.k_hajo_id, { ...adat(torzs(req)), modosit: idoSzoveg(new Date()) });
     return valasz(hajoKell(h.k_hajo_id));
   });
 
@@ -74,7 +75,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const h = hajoKell(params(req).id);
     const db2 = egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_rendeles WHERE k_hajo_id = ?', h.k_hajo_id)!.n;
     if (db2 > 0) hiba(`A hajó járatra ${db2} szállítói rendelés hivatkozik, ezért nem törölhető.`);
-    db.prepare('DELETE FROM k_hajo WHERE k_hajo_id = ?').run(h.k_hajo_id);
+    hajoTorol(db, h.k_hajo_id);
     return { ok: true };
   });
 }

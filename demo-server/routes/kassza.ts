@@ -15,7 +15,18 @@ import type { CegKontextus } from '../kontextus';
 import { datumBe, datumSzoveg, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { FOLOZES_CIMLETEK, VALTO_CIMLETEK } from '../seed/kassza';
+import {
+  FOLOZES_CIMLETEK,
+  VALTO_CIMLETEK,
+  elkulonitesBankba,
+  elkulonitesRogzit,
+  fizetesAtvett,
+  nyitasIr,
+  zarasFizmodIr,
+  zarasFizmodSzamolt,
+  zarasRogzit,
+  zarasTorol,
+} from '../model/kassza';
 import { engedettPenztarak, nemNegativ } from './kasszaEladas';
 import { atvettOsszegek, egyenleg, eladasokAdatai, fizetendoOsszeg, kivon } from './kasszaErtek';
 import { szovegPdf } from './riport';
@@ -54,7 +65,7 @@ function cimletekBe(v: unknown, engedett: readonly number[], mi: string): Cimlet
 const cimletOsszeg = (l: readonly Cimlet[]) => tizedesOsszeg(l.map((c) => ({ n: BigInt(c.cimlet) * BigInt(c.darab), skala: 0 })));
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { mind, egy, fut } = sqlSegedek(db);
+  const { mind, egy } = sqlSegedek(db);
   const ki = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
 
   teruletJogok(app, {
@@ -155,16 +166,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const zarva = penztarZarva(p.pu_bank_id);
       if (zarva && nap <= zarva) hiba(`A pénztár ${zarva} napig le van zárva; erre a napra nem nyitható.`);
       const esemeny = zaras ? (kivon(osszeg, tiz(zaras.valto)).n !== 0n ? 1 : 0) : 1;
-      fut(
-        `INSERT INTO ks_nyitas (pu_bank_id, datum, nyito_osszeg, esemeny_, rogzitve, sm_munkatars_id) VALUES (?,?,?,?,?,?)
-         ON CONFLICT (pu_bank_id, datum) DO UPDATE SET nyito_osszeg = excluded.nyito_osszeg, esemeny_ = excluded.esemeny_, rogzitve = excluded.rogzitve, sm_munkatars_id = excluded.sm_munkatars_id`,
-        p.pu_bank_id,
-        nap,
-        tizedesPont(osszeg),
-        esemeny,
-        `${datumSzoveg(new Date())}`,
-        ki(req),
-      );
+      nyitasIr(db, { pu_bank_id: p.pu_bank_id, datum: nap, nyito_osszeg: tizedesPont(osszeg), esemeny_: esemeny, rogzitve: `${datumSzoveg(new Date())}`, sm_munkatars_id: ki(req) });
     })();
     return { ok: true };
   });
@@ -219,15 +221,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const modok = mind<{ pu_fizetesi_mod_id: string; nev: string }>('SELECT pu_fizetesi_mod_id, nev FROM ks_fizetesi_mod WHERE keszpenz_ = 0 ORDER BY sorrend');
     for (const m of modok) {
       const zaro = tizedesOsszeg(eladasok.flatMap((e) => e.fizetesek.filter((f) => f.pu_fizetesi_mod_id === m.pu_fizetesi_mod_id).map((f) => tiz(f.saj_osszeg))));
-      fut(
-        `INSERT INTO ks_zaras_fizmod (pu_bank_id, datum, sm_munkatars_id, pu_fizetesi_mod_id, zaro) VALUES (?,?,?,?,?)
-         ON CONFLICT (pu_bank_id, datum, sm_munkatars_id, pu_fizetesi_mod_id) DO UPDATE SET zaro = excluded.zaro`,
-        p.pu_bank_id,
-        nap,
-        ki(req),
-        m.pu_fizetesi_mod_id,
-        tizedesPont(zaro),
-      );
+      zarasFizmodIr(db, { pu_bank_id: p.pu_bank_id, datum: nap, sm_munkatars_id: ki(req), pu_fizetesi_mod_id: m.pu_fizetesi_mod_id, zaro: tizedesPont(zaro) });
     }
     return mind<Sor>(
       `SELECT z.id, m.nev, z.zaro, z.szamolt FROM ks_zaras_fizmod z JOIN pu_fizetesi_mod m ON m.pu_fizetesi_mod_id = z.pu_fizetesi_mod_id
@@ -248,7 +242,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const sor = egy<{ pu_bank_id: number }>('SELECT pu_bank_id FROM ks_zaras_fizmod WHERE id = ? AND sm_munkatars_id = ?', id, ki(req));
     if (!sor) hiba('Nincs ilyen fizetési mód sor.');
     penztar(req, sor.pu_bank_id);
-    fut('UPDATE ks_zaras_fizmod SET szamolt = ? WHERE id = ?', tizedesPont(nemNegativ(torzs(req).saj_szamolt, 'számolt érték')), id);
+    zarasFizmodSzamolt(db, id, tizedesPont(nemNegativ(torzs(req).saj_szamolt, 'számolt érték')));
     return { ok: true };
   });
 
@@ -265,11 +259,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .pluck()
       .all(...p) as number[];
     if (hianyzo.length) {
-      const ir = db.prepare('UPDATE ks_fizetes SET atvett = ? WHERE ti_felh_fizet_id = ?');
       db.transaction(() => {
         // what the till took: a cash payment less the change handed back, as the sale's movement books it
         for (const { sorok, fizetesek } of eladasokAdatai(db, 'SELECT value FROM json_each(?)', JSON.stringify(hianyzo)).values())
-          for (const f of atvettOsszegek(fizetesek, egyenleg(fizetendoOsszeg(sorok), fizetesek))) ir.run(tizedesPont(f.atvett), f.ti_felh_fizet_id);
+          for (const f of atvettOsszegek(fizetesek, egyenleg(fizetendoOsszeg(sorok), fizetesek))) fizetesAtvett(db, f.ti_felh_fizet_id, tizedesPont(f.atvett));
       })();
     }
     // each kind and method once, in the order of its first payment, summed as exact decimals
@@ -310,25 +303,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const gepi = gepiZaro(p.pu_bank_id, nap);
       const f = cimletOsszeg(folozes);
       const v = cimletOsszeg(valto);
-      const r = fut(
-        `INSERT INTO ks_zaras (pu_bank_id, datum, folozes, valto, gepi_zaro, kulonbozet, cimletek, elkulonitesbe_, email_, sm_munkatars_id) VALUES (?,?,?,?,?,?,?,?,?,?)`,
-        p.pu_bank_id,
-        nap,
-        tizedesPont(f),
-        tizedesPont(v),
-        tizedesPont(gepi),
-        tizedesPont(kivon(tizedesOsszeg([f, v]), gepi)),
-        JSON.stringify({ folozes, valto }),
-        b.elkulonitesbe === true ? 1 : 0,
-        b.email === true ? 1 : 0,
-        ki(req),
-      );
-      const zarasId = Number(r.lastInsertRowid);
+      const zarasId = zarasRogzit(db, {
+        pu_bank_id: p.pu_bank_id, datum: nap, folozes: tizedesPont(f), valto: tizedesPont(v), gepi_zaro: tizedesPont(gepi), kulonbozet: tizedesPont(kivon(tizedesOsszeg([f, v]), gepi)),
+        cimletek: JSON.stringify({ folozes, valto }), elkulonitesbe_: b.elkulonitesbe === true ? 1 : 0, email_: b.email === true ? 1 : 0, sm_munkatars_id: ki(req),
+      });
       for (const id of bankba) {
-        const x = fut('UPDATE ks_elkulonitve SET bankba_zaras_id = ? WHERE id = ? AND pu_bank_id = ? AND bankba_zaras_id IS NULL', zarasId, id, p.pu_bank_id);
-        if (!x.changes) hiba('Az elkülönített összeg már nem küldhető bankba; töltsd be újra a napot.');
+        if (!elkulonitesBankba(db, id, p.pu_bank_id, zarasId)) hiba('Az elkülönített összeg már nem küldhető bankba; töltsd be újra a napot.');
       }
-      if (b.elkulonitesbe === true && f.n > 0n) fut('INSERT INTO ks_elkulonitve (pu_bank_id, datum, osszeg, ks_zaras_id) VALUES (?,?,?,?)', p.pu_bank_id, nap, tizedesPont(f), zarasId);
+      if (b.elkulonitesbe === true && f.n > 0n) elkulonitesRogzit(db, { pu_bank_id: p.pu_bank_id, datum: nap, osszeg: tizedesPont(f), ks_zaras_id: zarasId });
     })();
     return { ok: true };
   });
@@ -380,9 +362,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const zarasok = mind<{ ks_zaras_id: number }>('SELECT ks_zaras_id FROM ks_zaras WHERE pu_bank_id = ? AND datum >= ?', p.pu_bank_id, nap);
       if (!zarasok.length) hiba(`A pénztárnak nincs zárása ${nap} naptól.`);
       for (const { ks_zaras_id: id } of zarasok) {
-        fut('UPDATE ks_elkulonitve SET bankba_zaras_id = NULL WHERE bankba_zaras_id = ?', id);
-        fut('DELETE FROM ks_elkulonitve WHERE ks_zaras_id = ?', id);
-        fut('DELETE FROM ks_zaras WHERE ks_zaras_id = ?', id);
+        zarasTorol(db, id);
       }
     })();
     return { ok: true };

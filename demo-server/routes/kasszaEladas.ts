@@ -48,6 +48,19 @@ import { szamlaNyomatSorok } from './szamlaNyomat';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { NULLA, atvettOsszegek, egyenleg, ellentett, eladasFizetesei, eladasSorai, hasonlit, kasszaNyitvaKell, kasszaTiltas, kasszaZartNapKell, kivon, osszesit } from './kasszaErtek';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
+import {
+  eladasKuponSorTorol,
+  eladasModosit,
+  eladasRogzit,
+  eladasSorModosit,
+  eladasSorRogzit,
+  eladasSorTorol,
+  eladasTorol,
+  fizetesModosit,
+  fizetesRogzit,
+  fizetesTorol,
+  torzskartyaPont,
+} from '../model/kassza';
 
 export const ELADAS_KEPERNYOK = ['eladas-rogzites', 'eladas-lekerdezo'];
 const PREFIX = 'kassza-eladas';
@@ -109,7 +122,7 @@ const FEJ_MEZOK: Readonly<Record<string, (db: Database.Database, v: unknown) => 
 const SOR_MEZOK = ['mennyiseg_mozgas', 'saj_brutto_ar', 'engedmeny', 'cikk_nev', 'megjegyzes', 'viszaru', 'ti_viszaru_felh_sor_id', 'k_keszlet_id'] as const;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { mind, egy, fut } = sqlSegedek(db);
+  const { mind, egy } = sqlSegedek(db);
   const ki = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
 
   teruletJogok(app, {
@@ -306,18 +319,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const penztar = kasszak.find((p) => kasszaTiltas(db, p.pu_bank_id, nap) === null) ?? kasszak[0]!;
     kasszaNyitvaKell(db, penztar.pu_bank_id, nap);
     const vevo = b.pn_torzs_id === null || b.pn_torzs_id === undefined ? alapVevo(db) : (FEJ_MEZOK.pn_torzs_id!(db, b.pn_torzs_id) as number);
-    const r = fut(
-      `INSERT INTO ks_eladas (pu_bank_id, k_egyseg_id, pn_torzs_id, adoszam, szamlazasi_cim, datum, sm_munkatars_id, rogzites) VALUES (?,?,?,?,?,?,?,?)`,
-      penztar.pu_bank_id,
-      penztar.k_egyseg_id,
-      vevo,
-      vevo ? (egy<{ adoszam: string | null }>('SELECT adoszam FROM pn_torzs WHERE pn_torzs_id = ?', vevo)?.adoszam ?? null) : null,
-      vevo ? szamlazasiCim(vevo) : null,
-      nap,
-      ki(req),
-      idoSzoveg(new Date()),
-    );
-    return { ti_felh_id: Number(r.lastInsertRowid), k_egyseg_id: penztar.k_egyseg_id };
+    const id = eladasRogzit(db, {
+      pu_bank_id: penztar.pu_bank_id, k_egyseg_id: penztar.k_egyseg_id, pn_torzs_id: vevo,
+      adoszam: vevo ? (egy<{ adoszam: string | null }>('SELECT adoszam FROM pn_torzs WHERE pn_torzs_id = ?', vevo)?.adoszam ?? null) : null,
+      szamlazasi_cim: vevo ? szamlazasiCim(vevo) : null, datum: nap, sm_munkatars_id: ki(req), rogzites: idoSzoveg(new Date()),
+    });
+    return { ti_felh_id: id, k_egyseg_id: penztar.k_egyseg_id };
   });
 
   app.get('/kassza-eladas/fizmod', async () => ({
@@ -461,8 +468,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!Object.hasOwn(be, 'adoszam')) be.adoszam = p.adoszam ?? null;
       if (!Object.hasOwn(be, 'szamlazasi_cim')) be.szamlazasi_cim = szamlazasiCim(be.pn_torzs_id);
     }
-    const kulcsok = Object.keys(be);
-    if (kulcsok.length) fut(`UPDATE ks_eladas SET ${kulcsok.map((k) => `${k} = @${k}`).join(', ')} WHERE ti_felh_id = @id`, { ...be, id: e.ti_felh_id });
+    eladasModosit(db, e.ti_felh_id, be);
     return { ok: true };
   });
 
@@ -472,7 +478,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       for (const s of mind("SELECT s.ti_felh_sor_id, c.* FROM ks_eladas_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.ti_felh_id = ? AND s.tipus = 'C' AND s.kezi_ar_ = 0", e.ti_felh_id)) {
         const a = vevoAr(s, e.pn_torzs_id, e.pu_bank_id);
-        fut('UPDATE ks_eladas_sor SET saj_brutto_ar = ?, ar_prioritas_szov = ? WHERE ti_felh_sor_id = ?', tizedesPont(a.ar), a.szov, s.ti_felh_sor_id);
+        eladasSorModosit(db, s.ti_felh_sor_id, { saj_brutto_ar: tizedesPont(a.ar), ar_prioritas_szov: a.szov });
       }
     })();
     return { ok: true };
@@ -482,12 +488,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const e = nyitott(params(req).id, req);
     const kod = szovegBe(torzs(req).kartyaszam, 'kártyaszám', 30);
     if (kod === null) {
-      fut('UPDATE ks_eladas SET kartyaszam = NULL WHERE ti_felh_id = ?', e.ti_felh_id);
+      eladasModosit(db, e.ti_felh_id, { kartyaszam: null });
       return { kartyaszam: null, quellan_pont: null };
     }
     const k = egy<{ pont: string }>('SELECT pont FROM ks_torzskartya WHERE kartyaszam = ?', kod);
     if (!k) hiba(`Ismeretlen törzsvásárlói kártya: ${kod}.`);
-    fut('UPDATE ks_eladas SET kartyaszam = ? WHERE ti_felh_id = ?', kod, e.ti_felh_id);
+    eladasModosit(db, e.ti_felh_id, { kartyaszam: kod });
     return { kartyaszam: kod, quellan_pont: tizedesSzam(tiz(k.pont)) };
   });
 
@@ -495,9 +501,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const e = nyitott(params(req).id, req);
     const kod = szovegBe(torzs(req).kupon, 'kupon', 30)?.toLocaleUpperCase('hu') ?? null;
     db.transaction(() => {
-      fut("DELETE FROM ks_eladas_sor WHERE ti_felh_id = ? AND tipus = 'K'", e.ti_felh_id);
+      eladasKuponSorTorol(db, e.ti_felh_id);
       if (kod === null) {
-        fut('UPDATE ks_eladas SET kupon = NULL WHERE ti_felh_id = ?', e.ti_felh_id);
+        eladasModosit(db, e.ti_felh_id, { kupon: null });
         return;
       }
       const k = egy<{ kedvezmeny: string; ervenyes_ig: string; ck_cikk_id: string }>('SELECT * FROM ks_kupon WHERE kod = ?', kod);
@@ -505,16 +511,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (k.ervenyes_ig < ma()) hiba(`A kupon lejárt (${k.ervenyes_ig}).`);
       const mas = egy<{ iktatoszam: string | null }>('SELECT iktatoszam FROM ks_eladas WHERE kupon = ? AND jovahagyva_ = 1 AND ti_felh_id <> ?', kod, e.ti_felh_id);
       if (mas) hiba(`A kupont már beváltották (${mas.iktatoszam ?? ''}).`);
-      fut('UPDATE ks_eladas SET kupon = ? WHERE ti_felh_id = ?', kod, e.ti_felh_id);
-      fut(
-        `INSERT INTO ks_eladas_sor (ti_felh_id, sorszam, ck_cikk_id, cikk_nev, mennyiseg_mozgas, mozgas_mee, saj_brutto_ar, ar_prioritas_szov, tipus)
-         VALUES (?, ?, ?, ?, '1', 'db', ?, 'Kupon', 'K')`,
-        e.ti_felh_id,
-        kovSorszam(e.ti_felh_id),
-        k.ck_cikk_id,
-        `Kupon: ${kod}`,
-        tizedesPont(ellentett(tiz(k.kedvezmeny))),
-      );
+      eladasModosit(db, e.ti_felh_id, { kupon: kod });
+      eladasSorRogzit(db, {
+        ti_felh_id: e.ti_felh_id, sorszam: kovSorszam(e.ti_felh_id), ck_cikk_id: k.ck_cikk_id, cikk_nev: `Kupon: ${kod}`, mennyiseg_mozgas: '1', mozgas_mee: 'db',
+        saj_brutto_ar: tizedesPont(ellentett(tiz(k.kedvezmeny))), ar_prioritas_szov: 'Kupon', tipus: 'K',
+      });
     })();
     return { ok: true };
   });
@@ -542,17 +543,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       keszletId = egy<{ k_keszlet_id: number }>('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND mennyiseg > 0 ORDER BY lejarat LIMIT 1', cikk.ck_cikk_id, egyseg)?.k_keszlet_id ?? null;
     }
     const a = vevoAr(cikk, e.pn_torzs_id, e.pu_bank_id);
-    fut(
-      `INSERT INTO ks_eladas_sor (ti_felh_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, saj_brutto_ar, ar_prioritas_szov, k_keszlet_id)
-       VALUES (?, ?, ?, '1', ?, ?, ?, ?)`,
-      e.ti_felh_id,
-      kovSorszam(e.ti_felh_id),
-      cikk.ck_cikk_id,
-      meeBe(db, cikk.k_raktar_mee_id ?? 'db') ?? 'db',
-      tizedesPont(a.ar),
-      a.szov,
-      keszletId,
-    );
+    eladasSorRogzit(db, {
+      ti_felh_id: e.ti_felh_id, sorszam: kovSorszam(e.ti_felh_id), ck_cikk_id: cikk.ck_cikk_id, mennyiseg_mozgas: '1', mozgas_mee: meeBe(db, cikk.k_raktar_mee_id ?? 'db') ?? 'db',
+      saj_brutto_ar: tizedesPont(a.ar), ar_prioritas_szov: a.szov, k_keszlet_id: keszletId,
+    });
     return { ok: true };
   });
 
@@ -601,8 +595,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     if ((be.viszaru ?? s.viszaru) !== 'V') be.ti_viszaru_felh_sor_id = null;
     szorzatKorlat('a tétel értéke', tizedesSzam(tiz(be.mennyiseg_mozgas ?? s.mennyiseg_mozgas)), tizedesSzam(tiz(be.saj_brutto_ar ?? s.saj_brutto_ar)));
-    const kulcsok = Object.keys(be);
-    if (kulcsok.length) fut(`UPDATE ks_eladas_sor SET ${kulcsok.map((k) => `${k} = @${k}`).join(', ')} WHERE ti_felh_sor_id = @id`, { ...be, id: s.ti_felh_sor_id });
+    eladasSorModosit(db, s.ti_felh_sor_id, be);
     return { ok: true };
   });
 
@@ -611,8 +604,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const s = sorA(e, params(req).sorId);
     db.transaction(() => {
       pontVissza(e, tiz(s.pont_levonas));
-      fut('DELETE FROM ks_eladas_sor WHERE ti_felh_sor_id = ?', s.ti_felh_sor_id);
-      if (s.tipus === 'K') fut('UPDATE ks_eladas SET kupon = NULL WHERE ti_felh_id = ?', e.ti_felh_id);
+      eladasSorTorol(db, s.ti_felh_sor_id);
+      if (s.tipus === 'K') eladasModosit(db, e.ti_felh_id, { kupon: null });
     })();
     return { ok: true };
   });
@@ -620,7 +613,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   function pontVissza(e: Sor, pont: Tizedes) {
     if (pont.n === 0n || !e.kartyaszam) return;
     const k = egy<{ pont: string }>('SELECT pont FROM ks_torzskartya WHERE kartyaszam = ?', e.kartyaszam);
-    if (k) fut('UPDATE ks_torzskartya SET pont = ? WHERE kartyaszam = ?', tizedesPont(osszead(tiz(k.pont), pont)), e.kartyaszam);
+    if (k) torzskartyaPont(db, e.kartyaszam, tizedesPont(osszead(tiz(k.pont), pont)));
   }
 
   app.post('/kassza-eladas/:id/sorok/:sorId/pont', { config: { jog: { mezok: () => [] } } }, async (req) => {
@@ -635,8 +628,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (maradek.n <= 0n) hiba('A tétel értéke már nulla.');
     const levon = hasonlit(pont, maradek) < 0 ? pont : maradek;
     db.transaction(() => {
-      fut('UPDATE ks_torzskartya SET pont = ? WHERE kartyaszam = ?', tizedesPont(kivon(pont, levon)), e.kartyaszam);
-      fut('UPDATE ks_eladas_sor SET pont_levonas = ? WHERE ti_felh_sor_id = ?', tizedesPont(osszead(tiz(s.pont_levonas), levon)), s.ti_felh_sor_id);
+      torzskartyaPont(db, e.kartyaszam, tizedesPont(kivon(pont, levon)));
+      eladasSorModosit(db, s.ti_felh_sor_id, { pont_levonas: tizedesPont(osszead(tiz(s.pont_levonas), levon)) });
     })();
     return { ok: true };
   });
@@ -698,13 +691,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const e = nyitott(params(req).id, req);
     const cikk = szovegId(torzs(req).ck_cikk_id, 'ajándék');
     if (!ajandekok(e).cikkek.some((c) => c.ck_cikk_id === cikk)) hiba('Ez az ajándék nem választható ehhez a vásárláshoz.');
-    fut(
-      `INSERT INTO ks_eladas_sor (ti_felh_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, saj_brutto_ar, ar_prioritas_szov, tipus)
-       VALUES (?, ?, ?, '1', 'db', '0', 'Szerencsekerék', 'A')`,
-      e.ti_felh_id,
-      kovSorszam(e.ti_felh_id),
-      cikk,
-    );
+    eladasSorRogzit(db, {
+      ti_felh_id: e.ti_felh_id, sorszam: kovSorszam(e.ti_felh_id), ck_cikk_id: cikk, mennyiseg_mozgas: '1', mozgas_mee: 'db', saj_brutto_ar: '0', ar_prioritas_szov: 'Szerencsekerék', tipus: 'A',
+    });
     return { ok: true };
   });
 
@@ -715,21 +704,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const b = torzs(req);
     const mod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 10);
     if (!mod || !egy('SELECT 1 FROM ks_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', mod)) hiba('Ez a fizetési mód nem választható a kasszán.');
-    fut('INSERT INTO ks_fizetes (ti_felh_id, pu_fizetesi_mod_id, saj_osszeg) VALUES (?,?,?)', e.ti_felh_id, mod, tizedesPont(nemNegativ(b.saj_osszeg, 'összeg')));
+    fizetesRogzit(db, { ti_felh_id: e.ti_felh_id, pu_fizetesi_mod_id: mod, saj_osszeg: tizedesPont(nemNegativ(b.saj_osszeg, 'összeg')) });
     return { ok: true };
   });
 
   app.patch('/kassza-eladas/:id/fizetes/:fid', { config: { jog: { mezok: () => [] } } }, async (req) => {
     const e = nyitott(params(req).id, req);
-    const r = fut('UPDATE ks_fizetes SET saj_osszeg = ? WHERE ti_felh_fizet_id = ? AND ti_felh_id = ?', tizedesPont(nemNegativ(torzs(req).saj_osszeg, 'összeg')), szamId(params(req).fid, 'fizetés'), e.ti_felh_id);
-    if (!r.changes) hiba('Nincs ilyen fizetés a bizonylaton.');
+    if (!fizetesModosit(db, e.ti_felh_id, szamId(params(req).fid, 'fizetés'), { saj_osszeg: tizedesPont(nemNegativ(torzs(req).saj_osszeg, 'összeg')) })) hiba('Nincs ilyen fizetés a bizonylaton.');
     return { ok: true };
   });
 
   app.delete('/kassza-eladas/:id/fizetes/:fid', async (req) => {
     const e = nyitott(params(req).id, req);
-    const r = fut('DELETE FROM ks_fizetes WHERE ti_felh_fizet_id = ? AND ti_felh_id = ?', szamId(params(req).fid, 'fizetés'), e.ti_felh_id);
-    if (!r.changes) hiba('Nincs ilyen fizetés a bizonylaton.');
+    if (!fizetesTorol(db, e.ti_felh_id, szamId(params(req).fid, 'fizetés'))) hiba('Nincs ilyen fizetés a bizonylaton.');
     return { ok: true };
   });
 
@@ -801,24 +788,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (k) {
           const pont = { n: kerekit(o.brutto, 0).n / 100n, skala: 0 };
           const uj = osszead(tiz(k.pont), pont);
-          fut('UPDATE ks_torzskartya SET pont = ? WHERE kartyaszam = ?', tizedesPont(uj), e.kartyaszam);
+          torzskartyaPont(db, e.kartyaszam, tizedesPont(uj));
           jovairt = tizedesPont(pont);
           szovegek.push(`Törzsvásárlói kártya: +${szamSzoveg(tizedesSzam(pont))} pont, egyenleg: ${szamSzoveg(tizedesSzam(uj))} pont.`);
         }
       }
       if (e.datum !== nap) szovegek.push(`A bizonylat dátuma a jóváhagyás napja lett: ${nap}.`);
       keszletKonyvel({ ...e, szamlaszam: szamla }, nap, 1);
-      fut(
-        `UPDATE ks_eladas SET jovahagyva_ = 1, kiegyenlitve_ = ?, iktatoszam = ?, szamlaszam = ?, bizonylat_tipus = ?, datum = ?, jovairt_pont = ?, pu_szamla_id = ? WHERE ti_felh_id = ?`,
-        fizetesek.length ? 1 : 0,
-        ikt,
-        szamla,
-        tipus,
-        nap,
-        jovairt,
-        szamlaId,
-        e.ti_felh_id,
-      );
+      eladasModosit(db, e.ti_felh_id, {
+        jovahagyva_: 1, kiegyenlitve_: fizetesek.length ? 1 : 0, iktatoszam: ikt, szamlaszam: szamla, bizonylat_tipus: tipus, datum: nap, jovairt_pont: jovairt, pu_szamla_id: szamlaId,
+      });
       bizonylatJovahagyas(db, { eladas: e.ti_felh_id as number });
       szovegek.unshift(`${nyugtas ? 'Nyugta' : 'Számla'}: ${szamla} (${ikt}).`);
       return szovegek.join(' ');
@@ -836,10 +815,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       keszletKonyvel(e, String(e.datum), -1);
       if (e.kartyaszam && e.jovairt_pont) {
         const k = egy<{ pont: string }>('SELECT pont FROM ks_torzskartya WHERE kartyaszam = ?', e.kartyaszam);
-        if (k) fut('UPDATE ks_torzskartya SET pont = ? WHERE kartyaszam = ?', tizedesPont(kivon(tiz(k.pont), tiz(e.jovairt_pont))), e.kartyaszam);
+        if (k) torzskartyaPont(db, e.kartyaszam, tizedesPont(kivon(tiz(k.pont), tiz(e.jovairt_pont))));
       }
       bizonylatVisszavonas(db, { eladas: e.ti_felh_id as number }, 'A nyugta');
-      fut('UPDATE ks_eladas SET jovahagyva_ = 0, kiegyenlitve_ = 0, jovairt_pont = NULL WHERE ti_felh_id = ?', e.ti_felh_id);
+      eladasModosit(db, e.ti_felh_id, { jovahagyva_: 0, kiegyenlitve_: 0, jovairt_pont: null });
       naploIr(db, { tipus: 'FH', fejId: e.ti_felh_id as number, munkatarsId: ki(req), szoveg: `Jóváhagyás feloldva (${String(e.iktatoszam ?? e.ti_felh_id)}).` });
     })();
     return egesz(e.ti_felh_id);
@@ -854,7 +833,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const pont = eladasSorai(db, e.ti_felh_id).reduce((a, s) => osszead(a, tiz(s.pont_levonas)), NULLA);
       pontVissza(e, pont);
       if (e.pu_szamla_id) eladasSzamlaNullaz(db, e.pu_szamla_id, `a(z) ${String(e.iktatoszam ?? e.ti_felh_id)} eladást törölték.`);
-      fut('DELETE FROM ks_eladas WHERE ti_felh_id = ?', e.ti_felh_id);
+      eladasTorol(db, e.ti_felh_id);
     })();
     return { ok: true };
   });

@@ -37,6 +37,7 @@ import { bevetekParositasbolKi, parositasAllapotTagokbol, parositasFelvesz, paro
 import { bevetVegSoraiElenged } from '../model/vegszamla';
 import { dokumentumSorTeljesit } from '../model/rendeles';
 import { bevetSorTetelSorbol, bevetSorTetelTorol, bevetTetelekTorol, bevetTetelekZarol } from '../model/cikkTulajdonsag';
+import { kamionModosit } from '../model/hajo';
 
 type Sor = Record<string, unknown>;
 export type Oldal = 'S' | 'V';
@@ -142,7 +143,7 @@ export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): nu
 }
 
 export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Database) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   const jogok: Parameters<typeof teruletJogok>[1] = {};
   for (const cs of CSALADOK) {
@@ -868,7 +869,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         // a receipt's goods already put on places are taken off them before its release takes their stock
         else helyekKeszletben(db, mind<{ k_egyseg_id: string; ck_cikk_id: string; gyari_szam: string | null; raktar_mee: string | null }>('SELECT DISTINCT k_egyseg_id, ck_cikk_id, gyari_szam, raktar_mee FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id));
         bevetKiadFejModosit(db, r.k_bevet_kiad_id, { jovahagyva_: 0 });
-        if (r.k_kamion_id) fut('UPDATE k_kamion SET bevet_ = 0 WHERE k_kamion_id = ?', r.k_kamion_id);
+        if (r.k_kamion_id) kamionModosit(db, r.k_kamion_id, { bevet_: 0 });
         bevetTetelekZarol(db, r.k_bevet_kiad_id, false);
         naplo(req, r.k_bevet_kiad_id, 'Jóváhagyás feloldva');
       })();
@@ -937,7 +938,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     // what a delivery note's lines still owe the places of their warehouse comes off them with its stock
     if (cs.oldal === 'V') kitarolasPotol(db, SZALLEV_TIPUS, Number(r.k_bevet_kiad_id), idoSzoveg(new Date()));
     bevetKiadFejModosit(db, r.k_bevet_kiad_id, { jovahagyva_: 1 });
-    if (r.k_kamion_id) fut('UPDATE k_kamion SET bevet_ = 1 WHERE k_kamion_id = ?', r.k_kamion_id);
+    if (r.k_kamion_id) kamionModosit(db, r.k_kamion_id, { bevet_: 1 });
     bevetTetelekZarol(db, r.k_bevet_kiad_id, true);
     naplo(req, r.k_bevet_kiad_id, 'Jóváhagyva');
     return { konyvelt_sorok: db_, uzenet: `${db_} tétel készletre könyvelve.` };

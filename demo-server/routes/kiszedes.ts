@@ -22,7 +22,7 @@ import { szovegPdf } from './riport';
 import { modositIdo } from './torzs';
 import { ellentett, helyKeszletValtozik, tarolt } from './tarhely';
 import { fixHely, kiszedhetoHelyek, kulonbseg, pozitiv, sorMennyisegek, type KiszedhetoHely, type Sor } from './kiszedesKozos';
-import { KISZEDO_HELY } from '../seed/kiszedes';
+import { KISZEDO_HELY, kiszedesModosit, kiszedesRogzit, kiszedesSorModosit, kiszedesSorRogzit, kiszedesSorTorol, kiszedesTorol, szallitasTorol } from '../model/kiszedes';
 import { dokumentumSorTeljesit, rendelesTeljesitve } from '../model/rendeles';
 import { bevetKiadSorTorol } from '../model/bevetKiad';
 import { felhSorTorol } from '../model/felhasznalas';
@@ -222,7 +222,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const rend = rendelesKell(b.k_rendeles_id);
       raktarJogKell(db, munkatars(req), db.prepare('SELECT k_egyseg_id FROM k_rendeles WHERE k_rendeles_id = ?').pluck().get(rend) as string | null, { tabla: 'k_kiszed_raktar_jog' });
       const datum = datumBe(b.datum, 'dátum');
-      const id = Number(db.prepare('INSERT INTO k_kiszed (datum, k_rendeles_id, sm_munkatars_id, rogzites) VALUES (?,?,?,?)').run(datum, rend, munkatars(req), modositIdo()).lastInsertRowid);
+      const id = kiszedesRogzit(db, { datum, k_rendeles_id: rend, sm_munkatars_id: munkatars(req), rogzites: modositIdo() });
       return bundle(id);
     })(),
   );
@@ -236,9 +236,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const rend = rendelesKell(b.k_rendeles_id);
         raktarJogKell(db, munkatars(req), db.prepare('SELECT k_egyseg_id FROM k_rendeles WHERE k_rendeles_id = ?').pluck().get(rend) as string | null, { tabla: 'k_kiszed_raktar_jog' });
         if (rend !== f.k_rendeles_id && db.prepare('SELECT 1 FROM k_kiszed_sor WHERE k_kiszed_id = ?').get(f.k_kiszed_id)) hiba('A kiszedésnek már van tétele, a rendelése nem módosítható.');
-        db.prepare('UPDATE k_kiszed SET k_rendeles_id = ? WHERE k_kiszed_id = ?').run(rend, f.k_kiszed_id);
+        kiszedesModosit(db, f.k_kiszed_id, { k_rendeles_id: rend });
       }
-      if (Object.hasOwn(b, 'datum')) db.prepare('UPDATE k_kiszed SET datum = ? WHERE k_kiszed_id = ?').run(datumBe(b.datum, 'dátum'), f.k_kiszed_id);
+      if (Object.hasOwn(b, 'datum')) kiszedesModosit(db, f.k_kiszed_id, { datum: datumBe(b.datum, 'dátum') });
       return bundle(f.k_kiszed_id);
     })(),
   );
@@ -247,10 +247,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const f = nyitott(kerParams(req).id);
       sajatKiszedes(req, f);
-      db.prepare('DELETE FROM k_kiszed_sor WHERE k_kiszed_id = ?').run(f.k_kiszed_id);
-      db.prepare('DELETE FROM k_kiszed_naplo WHERE k_kiszed_id = ?').run(f.k_kiszed_id);
-      db.prepare('DELETE FROM k_kiszedesbe_szall WHERE k_kiszed_id = ?').run(f.k_kiszed_id);
-      db.prepare('DELETE FROM k_kiszed WHERE k_kiszed_id = ?').run(f.k_kiszed_id);
+      kiszedesTorol(db, f.k_kiszed_id);
       return { ok: true };
     })(),
   );
@@ -280,7 +277,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // the picking is numbered in the year of its own date
       const datum = (db.prepare('SELECT datum FROM k_kiszed WHERE k_kiszed_id = ?').pluck().get(f.k_kiszed_id) as string | null) ?? datumSzoveg(new Date());
       const szam = kovetkezoSorszam(db, { tabla: 'k_kiszed', oszlop: 'iktatoszam', elotag: evesElotag('KI', datum), jegy: 4 });
-      db.prepare('UPDATE k_kiszed SET jovahagyva_ = 1, iktatoszam = ? WHERE k_kiszed_id = ?').run(szam, f.k_kiszed_id);
+      kiszedesModosit(db, f.k_kiszed_id, { jovahagyva_: 1, iktatoszam: szam });
       return bundle(f.k_kiszed_id);
     })(),
   );
@@ -308,7 +305,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
               keszletValtozik(db, { kid: s.k_keszlet_id, egyseg, datum: datumSzoveg(new Date()), valtozas: tiz(String(s.mennyiseg_raktar)), mozgaskod: 'BE', forras: 'bevet', forrasId: a.k_bevet_kiad_sor_id, minusz: true });
             }
             dokumentumSorTeljesit(db, s.k_rendeles_sor_id, s.k_foglalas_id, -Number(s.mennyiseg_raktar));
-            db.prepare('DELETE FROM k_kiszedesbe_szall WHERE k_kiszedesbe_szall_id = ?').run(a.k_kiszedesbe_szall_id);
+            szallitasTorol(db, a.k_kiszedesbe_szall_id);
             bevetKiadSorTorol(db, a.k_bevet_kiad_sor_id);
           }
         } else if (a.ti_felh_sor_id !== null) {
@@ -317,7 +314,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             .prepare('SELECT s.k_keszlet_id, s.k_egyseg_id, s.mennyiseg_raktar FROM ti_felh_sor s JOIN ti_felh f ON f.ti_felh_id = s.ti_felh_id WHERE s.ti_felh_sor_id = ? AND f.jovahagyva_ = 1 AND s.k_keszlet_id IS NOT NULL')
             .get(a.ti_felh_sor_id) as { k_keszlet_id: number; k_egyseg_id: string; mennyiseg_raktar: string } | undefined;
           if (fs) keszletValtozik(db, { kid: fs.k_keszlet_id, egyseg: fs.k_egyseg_id, datum: datumSzoveg(new Date()), valtozas: tiz(fs.mennyiseg_raktar), mozgaskod: 'BE', forras: 'felh', forrasId: a.ti_felh_sor_id, minusz: true });
-          db.prepare('DELETE FROM k_kiszedesbe_szall WHERE k_kiszedesbe_szall_id = ?').run(a.k_kiszedesbe_szall_id);
+          szallitasTorol(db, a.k_kiszedesbe_szall_id);
           felhSorTorol(db, a.ti_felh_sor_id);
         }
       }
@@ -328,7 +325,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (s.kiszedve_ === 1 || s.ck_cikk_id === null || s.mennyiseg_tarhely === null) continue;
         helyKeszletValtozik(db, { helyId: vissza, cikk: s.ck_cikk_id, gyariSzam: null, valtozas: tiz(s.mennyiseg_tarhely), minusz: true, mee: mee(s.ck_cikk_id) });
       }
-      db.prepare('UPDATE k_kiszed SET jovahagyva_ = 0 WHERE k_kiszed_id = ?').run(f.k_kiszed_id);
+      kiszedesModosit(db, f.k_kiszed_id, { jovahagyva_: 0 });
       return bundle(f.k_kiszed_id);
     })(),
   );
@@ -478,15 +475,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       rendSor, cikk, helyV, m: m === null ? null : tizedesPont(m), meeId, mm: mm === null ? null : tizedesPont(mm), kiszedve: kiszedve ? 1 : 0, utasitasSor: nyitottUtasitas ?? null,
     };
   };
+  /** A picking line's columns of its checked values, as the recording user writes them now. */
+  const sorMezok = (a: ReturnType<typeof sorAdat>, req: FastifyRequest) => ({
+    k_rendeles_sor_id: a.rendSor, k_kiszedesbe_sor_id: a.utasitasSor, k_tarhely_id: a.helyV, ck_cikk_id: a.cikk, mennyiseg_tarhely: a.m, ck_cikk_mee_id: a.meeId, mennyiseg_mee: a.mm,
+    kiszedve_: a.kiszedve, sm_munkatars_id: munkatars(req), modosit: modositIdo(),
+  });
 
   app.post(`${UT}/:id/sor`, { config: { jog: { gomb: `${JOG}/k_kiszed_sor/bt_mentes` } } }, (req) =>
     db.transaction(() => {
       const f = nyitott(kerParams(req).id);
       const a = sorAdat(f, kerTorzs(req), req);
-      db.prepare(
-        `INSERT INTO k_kiszed_sor (k_kiszed_id, k_rendeles_sor_id, k_kiszedesbe_sor_id, k_tarhely_id, ck_cikk_id, mennyiseg_tarhely, ck_cikk_mee_id, mennyiseg_mee, kiszedve_, sm_munkatars_id, modosit)
-         VALUES (?,?,?,?,?,?,?,?,?,?,?)`,
-      ).run(f.k_kiszed_id, a.rendSor, a.utasitasSor, a.helyV, a.cikk, a.m, a.meeId, a.mm, a.kiszedve, munkatars(req), modositIdo());
+      kiszedesSorRogzit(db, { k_kiszed_id: f.k_kiszed_id, ...sorMezok(a, req) });
       return bundle(f.k_kiszed_id);
     })(),
   );
@@ -498,10 +497,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!db.prepare('SELECT 1 FROM k_kiszed_sor WHERE k_kiszed_sor_id = ? AND k_kiszed_id = ?').get(sorId, f.k_kiszed_id)) hiba('Nincs ilyen kiszedés tétel.');
       sajatRaktara(req, sorRaktara(sorId));
       const a = sorAdat(f, kerTorzs(req), req);
-      db.prepare(
-        `UPDATE k_kiszed_sor SET k_rendeles_sor_id = ?, k_kiszedesbe_sor_id = ?, k_tarhely_id = ?, ck_cikk_id = ?, mennyiseg_tarhely = ?, ck_cikk_mee_id = ?, mennyiseg_mee = ?,
-           kiszedve_ = ?, sm_munkatars_id = ?, modosit = ? WHERE k_kiszed_sor_id = ?`,
-      ).run(a.rendSor, a.utasitasSor, a.helyV, a.cikk, a.m, a.meeId, a.mm, a.kiszedve, munkatars(req), modositIdo(), sorId);
+      kiszedesSorModosit(db, sorId, sorMezok(a, req));
       return bundle(f.k_kiszed_id);
     })(),
   );
@@ -511,7 +507,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const f = nyitott(kerParams(req).id);
       const sorId = szamId(kerParams(req).sorId, 'kiszedés tétel');
       sajatRaktara(req, sorRaktara(sorId));
-      if (db.prepare('DELETE FROM k_kiszed_sor WHERE k_kiszed_sor_id = ? AND k_kiszed_id = ?').run(sorId, f.k_kiszed_id).changes === 0) hiba('Nincs ilyen kiszedés tétel.');
+      if (!kiszedesSorTorol(db, f.k_kiszed_id, sorId)) hiba('Nincs ilyen kiszedés tétel.');
       return bundle(f.k_kiszed_id);
     })(),
   );

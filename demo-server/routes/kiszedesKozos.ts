@@ -10,7 +10,7 @@ import { raktarJoga } from '../raktarJog';
 import { szovegPdf } from './riport';
 import { kiir, NULLA } from './tarhely';
 import { osszead, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { KISZEDO_HELY, KISZED_RAKTAR, KOM_HELY } from '../seed/kiszedes';
+import { KISZEDO_HELY, KISZED_RAKTAR, KOM_HELY, hitelEngedelyAd } from '../model/kiszedes';
 import { hitelFt, hitelKep, hitelParameter } from './hitelkeret';
 import { partnerMezoRejtett } from './partnerRejtett';
 
@@ -125,7 +125,7 @@ export function hitelValasz(db: Database.Database, pn: number, req?: FastifyRequ
 }
 
 export function hitelEngedelyez(db: Database.Database, pn: number, munkatars: number | null): void {
-  db.prepare('INSERT OR REPLACE INTO k_kiszed_hitel_eng (pn_torzs_id, datum, sm_munkatars_id) VALUES (?, ?, ?)').run(pn, datumSzoveg(new Date()), munkatars);
+  hitelEngedelyAd(db, pn, datumSzoveg(new Date()), munkatars);
 }
 
 /**

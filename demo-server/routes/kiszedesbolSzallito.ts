@@ -28,6 +28,7 @@ import { raktariEgysegar } from './rendelesErtek';
 import { dokumentumSorTeljesit, rendelesKeszreZar } from '../model/rendeles';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { felhFejRogzit, felhSorRogzit } from '../model/felhasznalas';
+import { szallitasRogzit } from '../model/kiszedes';
 
 const UT = '/kiszedesbol-szallito';
 const JOG = 'kiszedesbol-szallito';
@@ -207,7 +208,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         db.prepare('SELECT k.k_kiszed_id FROM k_kiszed_sor s JOIN k_kiszed k ON k.k_kiszed_id = s.k_kiszed_id WHERE s.k_kiszedesbe_sor_id = ? AND k.jovahagyva_ = 1 ORDER BY k.k_kiszed_id DESC LIMIT 1').pluck().get(sorId) as
           | number
           | undefined;
-      const szallIns = db.prepare('INSERT INTO k_kiszedesbe_szall (k_kiszedesbe_sor_id, mennyiseg, k_bevet_kiad_sor_id, ti_felh_sor_id, k_kiszed_id) VALUES (?,?,?,?,?)');
+      const szallIns = (sorId: number, mennyiseg: string, bevetSor: number | null, felhSor: number | null, kiszed: number | null) =>
+        szallitasRogzit(db, { k_kiszedesbe_sor_id: sorId, mennyiseg, k_bevet_kiad_sor_id: bevetSor, ti_felh_sor_id: felhSor, k_kiszed_id: kiszed });
       const bizonylatok: { id: number; szam: string }[] = [];
       let szamlaId: number | null = null;
       const szamlaSorok: { cikk: string; nev: string | null; menny: number; mee: string | null; ar: number; egyseg: string; rendSor: number | null }[] = [];
@@ -229,7 +231,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
               ti_felh_id: id, sorszam: i + 1, viszaru: 'A', k_egyseg_id: f.k_egyseg_id, ck_cikk_id: s.cikk, k_keszlet_id: s.k?.r.k_keszlet_id ?? null, mennyiseg_mozgas: String(s.menny),
               mozgas_mee: s.mee, mennyiseg_raktar: String(s.menny), raktar_mee: s.mee, egysegar: String(s.ar), k_rendeles_sor_id: s.k?.r.k_rendeles_sor_id ?? null, saj_netto: '0', saj_brutto: '0',
             });
-            if (s.k) szallIns.run(s.k.r.k_kiszedesbe_sor_id, tizedesPont(s.k.menny), null, sorId, kiszedese(s.k.r.k_kiszedesbe_sor_id) ?? null);
+            if (s.k) szallIns(s.k.r.k_kiszedesbe_sor_id, tizedesPont(s.k.menny), null, sorId, kiszedese(s.k.r.k_kiszedesbe_sor_id) ?? null);
           });
           bizonylatok.push({ id, szam: `${id}` });
           continue;
@@ -258,7 +260,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           }
           // a delivered quantity is never below nothing, so the line and its reservation only grow
           dokumentumSorTeljesit(db, s.k.r.k_rendeles_sor_id, s.k.r.k_foglalas_id, s.menny);
-          szallIns.run(s.k.r.k_kiszedesbe_sor_id, tizedesPont(s.k.menny), sorId, null, kiszedese(s.k.r.k_kiszedesbe_sor_id) ?? null);
+          szallIns(s.k.r.k_kiszedesbe_sor_id, tizedesPont(s.k.menny), sorId, null, kiszedese(s.k.r.k_kiszedesbe_sor_id) ?? null);
         });
         for (const r of new Set(cs.map((k) => k.r.k_rendeles_id))) {
           rendelesKeszreZar(db, r);

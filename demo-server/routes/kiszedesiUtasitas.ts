@@ -24,7 +24,7 @@ import {
   fejJelek, fixHely, formatumBe, hitelEllenoriz, kiszedettSorok, kiszedhetoHelyek, hitelEngedelyez, hitelValasz, kulonbseg, NYOMTAT_SOR_SELECT, pozitiv, raktarJog, sorMennyisegek, sorSzallitozva,
   utasitasNyomtatvany, type Sor, type UtasitasSorNyomtat,
 } from './kiszedesKozos';
-import { KOM_HELY } from '../seed/kiszedes';
+import { KOM_HELY, elhelyezesRogzit, elhelyezesTorol, utasitasRogzit, utasitasSorModosit, utasitasSorRogzit, utasitasSorTorol } from '../model/kiszedes';
 import { foglalasRogzit } from '../model/rendeles';
 import { kiszedesiAtvezetes, thValtSorModosit, thValtSorRogzit, thValtSorTorol } from '../model/tarhelyValtas';
 
@@ -191,16 +191,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       hitelEllenoriz(db, sorok.map((s) => s.f.pn_torzs_id), 'szedhető ki');
       const vevok = new Set(sorok.map((s) => s.f.pn_torzs_id));
       const ido = most();
-      const id = Number(
-        db
-          .prepare('INSERT INTO k_kiszedesbe (pn_torzs_id, k_egyseg_id, kulso_hivatkozas, sm_munkatars_id, rogzites) VALUES (?,?,?,?,?)')
-          .run(vevok.size === 1 ? sorok[0]!.f.pn_torzs_id : null, sorok[0]!.f.k_egyseg_id, sorok[0]!.f.kulso_hivatkozas, munkatars(req), ido).lastInsertRowid,
-      );
-      const ins = db.prepare(
-        `INSERT INTO k_kiszedesbe_sor (k_kiszedesbe_id, k_foglalas_id, k_rendeles_sor_id, ck_cikk_id, k_keszlet_id, k_egyseg_id, kiszedendo, rogzites)
-         VALUES (?, ?, ?, ?, (SELECT k_keszlet_id FROM k_foglalas WHERE k_foglalas_id = ?), ?, ?, ?)`,
-      );
-      for (const s of sorok) ins.run(id, s.foglalas, s.sor, s.f.ck_cikk_id, s.foglalas, s.f.k_egyseg_id, tarolt(s.menny), ido);
+      const id = utasitasRogzit(db, {
+        pn_torzs_id: vevok.size === 1 ? sorok[0]!.f.pn_torzs_id : null, k_egyseg_id: sorok[0]!.f.k_egyseg_id, kulso_hivatkozas: sorok[0]!.f.kulso_hivatkozas, sm_munkatars_id: munkatars(req), rogzites: ido,
+      });
+      const lot = db.prepare('SELECT k_keszlet_id FROM k_foglalas WHERE k_foglalas_id = ?').pluck();
+      for (const s of sorok) {
+        utasitasSorRogzit(db, {
+          k_kiszedesbe_id: id, k_foglalas_id: s.foglalas, k_rendeles_sor_id: s.sor, ck_cikk_id: s.f.ck_cikk_id, k_keszlet_id: (lot.get(s.foglalas) as number | null | undefined) ?? null, k_egyseg_id: s.f.k_egyseg_id,
+          kiszedendo: tarolt(s.menny), rogzites: ido,
+        });
+      }
       return { k_kiszedesbe_id: id };
     }),
   );
@@ -451,7 +451,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const tv = napiAtvezetes(s.k_egyseg_id, req);
       const sorszam = db.prepare('SELECT IFNULL(MAX(sorszam), 0) + 1 FROM k_th_valt_sor WHERE k_th_valt_id = ?').pluck().get(tv.id) as number;
       const uj = thValtSorRogzit(db, { k_th_valt_id: tv.id, sorszam, k_tarhely_id: hely, ck_cikk_id: s.ck_cikk_id, gyari_szam: gyari, mennyiseg: tarolt(menny), k_uj_tarhely_id: cel });
-      db.prepare('INSERT INTO k_kiszedesbe_tarhely (k_th_valt_sor_id, k_kiszedesbe_sor_id, sm_munkatars_id, rogzites) VALUES (?,?,?,?)').run(uj, s.k_kiszedesbe_sor_id, munkatars(req), most());
+      elhelyezesRogzit(db, { k_th_valt_sor_id: uj, k_kiszedesbe_sor_id: s.k_kiszedesbe_sor_id, sm_munkatars_id: munkatars(req), rogzites: most() });
       mozgat(valtSor(uj)!, 1);
       return { k_th_valt_sor_id: uj };
     })();
@@ -463,7 +463,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (kt === undefined) hiba('Nincs ilyen tárhelyezés.');
       modosithato(sorKell(kt), durast, req);
       mozgat(valtSor(tid)!, -1);
-      db.prepare('DELETE FROM k_kiszedesbe_tarhely WHERE k_th_valt_sor_id = ?').run(tid);
+      elhelyezesTorol(db, tid);
       thValtSorTorol(db, tid);
       return { ok: true };
     })();
@@ -473,7 +473,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const s = sorKell(sorId);
       modosithato(s, durast, req);
       const b = kerTorzs(req);
-      db.prepare('UPDATE k_kiszedesbe_sor SET marad_ = ? WHERE k_kiszedesbe_sor_id = ?').run(jelzo(b.marad_) ? 1 : 0, s.k_kiszedesbe_sor_id);
+      utasitasSorModosit(db, s.k_kiszedesbe_sor_id, { marad_: jelzo(b.marad_) ? 1 : 0 });
       return { ok: true };
     })();
 
@@ -496,10 +496,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (db.prepare('SELECT 1 FROM k_kiszed_sor WHERE k_kiszedesbe_sor_id = ?').get(s.k_kiszedesbe_sor_id)) hiba('A tételt kiszedés már kiszedte, nem törölhető.');
       for (const t of db.prepare('SELECT k_th_valt_sor_id FROM k_kiszedesbe_tarhely WHERE k_kiszedesbe_sor_id = ?').pluck().all(s.k_kiszedesbe_sor_id) as number[]) {
         mozgat(valtSor(t)!, -1);
-        db.prepare('DELETE FROM k_kiszedesbe_tarhely WHERE k_th_valt_sor_id = ?').run(t);
+        elhelyezesTorol(db, t);
         thValtSorTorol(db, t);
       }
-      db.prepare('DELETE FROM k_kiszedesbe_sor WHERE k_kiszedesbe_sor_id = ?').run(s.k_kiszedesbe_sor_id);
+      utasitasSorTorol(db, s.k_kiszedesbe_sor_id);
       return { ok: true };
     })(),
   );

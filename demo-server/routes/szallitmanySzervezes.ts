@@ -13,6 +13,7 @@ import { lapPont, lapPontKi } from './folytatoLap';
 import { datumBe } from './rendeles';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, rovidit, szamrol, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { kamionModosit, kamionRogzit, kamionSorModosit, kamionSorRogzit, kamionSorTorol, kamionTorol } from '../model/hajo';
 
 type Sor = Record<string, unknown>;
 
@@ -21,7 +22,7 @@ const JOG = 'szallitmany-szervezes';
 export const SZERVEZES_LAP = 50;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   teruletJogok(app, { '/szallitmany-szervezes': { kepernyo: [JOG], mezok: () => [] } });
 
@@ -207,7 +208,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       let kamion: number;
       if (b.k_kamion_id === null || b.k_kamion_id === undefined || b.k_kamion_id === '') {
         const rsz = szoveg(b.rendszam, 'rendszám', 50)?.trim() || '-';
-        kamion = Number(fut('INSERT INTO k_kamion (rendszam, modosit) VALUES (?, ?)', rsz, idoSzoveg(new Date())).lastInsertRowid);
+        kamion = kamionRogzit(db, { rendszam: rsz, modosit: idoSzoveg(new Date()) });
       } else kamion = kamionKell(b.k_kamion_id).k_kamion_id as number;
       for (const t of tetelek) {
         if (!t || typeof t !== 'object') hiba('Hibás tétel.');
@@ -216,7 +217,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const paletta = palettaBe(t.paletta, String(s.iktatoszam ?? ''));
         const szabad = Number(s.raklap) - rakott(s.k_rendeles_sor_id);
         if (paletta > szabad) hiba(`Legfeljebb ${szabad} raklap tehető még szállítmányra.`);
-        fut('INSERT INTO k_kamion_sor (k_kamion_id, k_rendeles_sor_id, paletta, brutto_suly) VALUES (?,?,?,?)', kamion, s.k_rendeles_sor_id, paletta, suly(s, paletta));
+        kamionSorRogzit(db, { k_kamion_id: kamion, k_rendeles_sor_id: s.k_rendeles_sor_id, paletta, brutto_suly: suly(s, paletta) });
       }
       return kamion;
     })();
@@ -230,7 +231,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!rsz?.trim()) hiba('A rendszám megadása kötelező!');
     const tetelek = Array.isArray(b.sorok) ? (b.sorok as Sor[]) : [];
     db.transaction(() => {
-      fut('UPDATE k_kamion SET rendszam = ?, indulas = ?, erkezes = ?, modosit = ? WHERE k_kamion_id = ?', rsz, datumBe(b.indulas, 'indulás'), datumBe(b.erkezes, 'érkezés'), idoSzoveg(new Date()), k.k_kamion_id);
+      kamionModosit(db, k.k_kamion_id, { rendszam: rsz, indulas: datumBe(b.indulas, 'indulás'), erkezes: datumBe(b.erkezes, 'érkezés'), modosit: idoSzoveg(new Date()) });
       for (const t of tetelek) {
         if (!t || typeof t !== 'object') hiba('Hibás tétel.');
         const ks = egy('SELECT ks.*, s.raklap, s.brutto_suly AS sor_suly FROM k_kamion_sor ks JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = ks.k_rendeles_sor_id WHERE ks.k_kamion_sor_id = ? AND ks.k_kamion_id = ?', szamId(t.k_kamion_sor_id, 'szállítmány tétel'), k.k_kamion_id);
@@ -238,7 +239,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const paletta = palettaBe(t.paletta, 'A tétel');
         const max = Number(ks.raklap) - rakott(ks.k_rendeles_sor_id, ks.k_kamion_sor_id);
         if (paletta > max) hiba(`Legfeljebb ${max} raklap lehet ezen a szállítmányon.`);
-        fut('UPDATE k_kamion_sor SET paletta = ?, brutto_suly = ? WHERE k_kamion_sor_id = ?', paletta, suly({ raklap: ks.raklap, brutto_suly: ks.sor_suly }, paletta), ks.k_kamion_sor_id);
+        kamionSorModosit(db, ks.k_kamion_sor_id, { paletta, brutto_suly: suly({ raklap: ks.raklap, brutto_suly: ks.sor_suly }, paletta) });
       }
     })();
     return { ok: true };
@@ -246,7 +247,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.delete('/szallitmany-szervezes/szallitmany/:id', { config: { jog: { gomb: `${JOG}/osszesito/torol` } } }, (req) => {
     const k = kamionKell(params(req).id);
-    fut('DELETE FROM k_kamion WHERE k_kamion_id = ?', k.k_kamion_id);
+    kamionTorol(db, k.k_kamion_id);
     return { ok: true };
   });
 
@@ -254,9 +255,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ks = egy(`SELECT ks.* FROM k_kamion_sor ks JOIN k_kamion k ON k.k_kamion_id = ks.k_kamion_id WHERE ks.k_kamion_sor_id = ? AND ${NYITOTT}`, szamId(params(req).id, 'szállítmány tétel'));
     if (!ks) hiba('Nincs ilyen tétel nyitott szállítmányon.');
     db.transaction(() => {
-      fut('DELETE FROM k_kamion_sor WHERE k_kamion_sor_id = ?', ks.k_kamion_sor_id);
+      kamionSorTorol(db, ks.k_kamion_sor_id);
       // a shipment without lines is no shipment
-      if (!egy('SELECT 1 FROM k_kamion_sor WHERE k_kamion_id = ?', ks.k_kamion_id)) fut('DELETE FROM k_kamion WHERE k_kamion_id = ?', ks.k_kamion_id);
+      if (!egy('SELECT 1 FROM k_kamion_sor WHERE k_kamion_id = ?', ks.k_kamion_id)) kamionTorol(db, ks.k_kamion_id);
     })();
     return { ok: true };
   });

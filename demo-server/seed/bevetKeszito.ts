@@ -30,6 +30,7 @@ import { szallKiegFelvesz, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } 
 import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { parameterIr } from '../model/parameter';
 import { egysegFelvesz } from '../model/cikkTorzs';
+import { hajoRogzit, kamionRogzit, kamionSorRogzit } from '../model/hajo';
 
 export const schema = `
 ALTER TABLE k_kamion_sor ADD COLUMN kiadott_raklap REAL NOT NULL DEFAULT 0;
@@ -87,9 +88,8 @@ export function kikotoSzallitmany(
   const { rendeles, sorok } = rendelesIrok(db, o.rogzito);
   const r = rendeles({ egyseg: 'KP', pn: o.pn, hatarido: napja(-5), kulso: o.kontener, megj: null, igazolt: true, hajo: o.hajo, dev: 'EUR' });
   const idk = sorok(r, 'KP', napja(-5), o.sorok);
-  const kamion = Number(db.prepare('INSERT INTO k_kamion (rendszam, indulas, erkezes, modosit) VALUES (?, ?, ?, ?)').run(o.rendszam, o.indulas, o.erkezes, o.modosit).lastInsertRowid);
-  const kSor = db.prepare('INSERT INTO k_kamion_sor (k_kamion_id, k_rendeles_sor_id, paletta, brutto_suly) VALUES (?, ?, ?, ?)');
-  idk.forEach((id, i) => kSor.run(kamion, id, o.sorok[i]!.raklap ?? 0, o.sorok[i]!.brutto ?? null));
+  const kamion = kamionRogzit(db, { rendszam: o.rendszam, indulas: o.indulas, erkezes: o.erkezes, modosit: o.modosit });
+  idk.forEach((id, i) => kamionSorRogzit(db, { k_kamion_id: kamion, k_rendeles_sor_id: id, paletta: o.sorok[i]!.raklap ?? 0, brutto_suly: o.sorok[i]!.brutto ?? null }));
   return kamion;
 }
 
@@ -171,9 +171,7 @@ export function seed(db: Database.Database): void {
   // the Pelvo company's port: a voyage arrived ten days ago, its two orders distributed onto two trucks
   const ostera = db.prepare('SELECT pn_torzs_id AS id FROM pn_torzs WHERE cegnev = ?').get(LANCOK[2]) as { id: number } | undefined;
   if (!ostera) return;
-  const hajo = Number(
-    db.prepare('INSERT INTO k_hajo (szama, kikoto, indulas, erkezes, megjegyzes, modosit) VALUES (?, ?, ?, ?, ?, ?)').run(FRISS_HAJO, 'Koper', napja(-40), napja(-10), 'Ostera tavaszi konténerek', `${napja(-45)} 09:00`).lastInsertRowid,
-  );
+  const hajo = hajoRogzit(db, { szama: FRISS_HAJO, kikoto: 'Koper', indulas: napja(-40), erkezes: napja(-10), megjegyzes: 'Ostera tavaszi konténerek', modosit: `${napja(-45)} 09:00` });
   const kontener = (kontener: string, rendszam: string, indulas: string, erkezes: string | null, modosit: string, l: SorAdat[]) =>
     kikotoSzallitmany(db, { hajo, pn: ostera.id, kontener, rendszam, indulas, erkezes, modosit, rogzito, sorok: l });
   kontener('MSCU-4471023', 'KPR-201', napja(-8), napja(-7), `${napja(-9)} 08:00`, KIKOTO_SOROK);

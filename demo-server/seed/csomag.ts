@@ -27,79 +27,10 @@ import { parameterIr } from '../model/parameter';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { mailFelvesz } from '../model/partner';
 import { parositasKeszit } from '../model/szallitoSzamla';
+import { kiszedesRogzit } from '../model/kiszedes';
+import { CSOMAG_SEMA } from '../model/csomag';
 
-export const schema = `
-CREATE TABLE k_csomag_szallev (
-  k_bevet_kiad_id INTEGER PRIMARY KEY REFERENCES k_bevet_kiad(k_bevet_kiad_id) ON DELETE CASCADE,
-  jelolve_ INTEGER NOT NULL DEFAULT 0,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  dobozolva_ INTEGER NOT NULL DEFAULT 0,
-  sm_zaro_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
-);
-CREATE INDEX k_csomag_szallev_munkatars ON k_csomag_szallev (sm_munkatars_id);
-CREATE INDEX k_csomag_szallev_zaro ON k_csomag_szallev (sm_zaro_munkatars_id);
-CREATE TABLE k_raklap (
-  k_raklap_id INTEGER PRIMARY KEY,
-  k_bazis_rendeles_id INTEGER REFERENCES k_rendeles(k_rendeles_id),
-  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
-  letrehozva TEXT NOT NULL,
-  CHECK ((k_bazis_rendeles_id IS NULL) <> (k_bevet_kiad_id IS NULL))
-);
-CREATE INDEX k_raklap_bazis ON k_raklap (k_bazis_rendeles_id);
-CREATE INDEX k_raklap_szallev ON k_raklap (k_bevet_kiad_id);
-CREATE TABLE k_doboz (
-  k_doboz_id INTEGER PRIMARY KEY,
-  k_bazis_rendeles_id INTEGER REFERENCES k_rendeles(k_rendeles_id),
-  k_bevet_kiad_id INTEGER NOT NULL REFERENCES k_bevet_kiad(k_bevet_kiad_id),
-  doboz INTEGER NOT NULL CHECK (doboz > 0),
-  ck_doboz_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  nyomtatva TEXT,
-  k_raklap_id INTEGER REFERENCES k_raklap(k_raklap_id),
-  vonalkod TEXT NOT NULL UNIQUE
-);
-CREATE UNIQUE INDEX k_doboz_szam ON k_doboz (k_bazis_rendeles_id, doboz) WHERE k_bazis_rendeles_id IS NOT NULL;
-CREATE UNIQUE INDEX k_doboz_szam_rendeles_nelkul ON k_doboz (k_bevet_kiad_id, doboz) WHERE k_bazis_rendeles_id IS NULL;
-CREATE INDEX k_doboz_szallev ON k_doboz (k_bevet_kiad_id);
-CREATE INDEX k_doboz_cikk ON k_doboz (ck_doboz_cikk_id);
-CREATE INDEX k_doboz_munkatars ON k_doboz (sm_munkatars_id);
-CREATE INDEX k_doboz_raklap ON k_doboz (k_raklap_id);
-CREATE TABLE k_bevet_kiad_ell (
-  k_bevet_kiad_ell_id INTEGER PRIMARY KEY,
-  k_bevet_kiad_id INTEGER NOT NULL REFERENCES k_bevet_kiad(k_bevet_kiad_id),
-  k_doboz_id INTEGER NOT NULL REFERENCES k_doboz(k_doboz_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  -- an exact decimal with a point
-  mennyiseg TEXT NOT NULL,
-  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  modosit TEXT NOT NULL
-);
-CREATE INDEX k_bevet_kiad_ell_szallev ON k_bevet_kiad_ell (k_bevet_kiad_id, ck_cikk_id);
-CREATE INDEX k_bevet_kiad_ell_doboz ON k_bevet_kiad_ell (k_doboz_id);
-CREATE INDEX k_bevet_kiad_ell_cikk ON k_bevet_kiad_ell (ck_cikk_id);
-CREATE INDEX k_bevet_kiad_ell_munkatars ON k_bevet_kiad_ell (sm_mod_munkatars_id);
-CREATE TABLE k_csomag_igaz (
-  k_csomag_igaz_id INTEGER PRIMARY KEY,
-  k_bazis_rendeles_id INTEGER REFERENCES k_rendeles(k_rendeles_id),
-  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  igaz_szoveg TEXT,
-  CHECK ((k_bazis_rendeles_id IS NULL) <> (k_bevet_kiad_id IS NULL))
-);
-CREATE UNIQUE INDEX k_csomag_igaz_bazis ON k_csomag_igaz (k_bazis_rendeles_id, ck_cikk_id) WHERE k_bazis_rendeles_id IS NOT NULL;
-CREATE UNIQUE INDEX k_csomag_igaz_szallev ON k_csomag_igaz (k_bevet_kiad_id, ck_cikk_id) WHERE k_bevet_kiad_id IS NOT NULL;
-CREATE INDEX k_csomag_igaz_cikk ON k_csomag_igaz (ck_cikk_id);
-CREATE TABLE pu_szamla_csomagolas (
-  pu_szamla_id INTEGER PRIMARY KEY REFERENCES pu_szamla(pu_szamla_id),
-  sm_aru_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  ck_doboz_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
-  sm_csomagolo_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  modosit TEXT
-);
-CREATE INDEX pu_szamla_csomagolas_aru ON pu_szamla_csomagolas (sm_aru_munkatars_id);
-CREATE INDEX pu_szamla_csomagolas_doboz ON pu_szamla_csomagolas (ck_doboz_cikk_id);
-CREATE INDEX pu_szamla_csomagolas_csomagolo ON pu_szamla_csomagolas (sm_csomagolo_id);
-`;
+export const schema = CSOMAG_SEMA;
 
 /** The box items with their barcodes and gross weights (kg). */
 export const DOBOZ_CIKKEK: [string, string, string, number][] = [
@@ -114,15 +45,7 @@ export const CIKK_VONALKODOK: [string, string, number][] = [
   ['B200', '5990000200017', 1.2],
 ];
 
-/**
- * The check character a scanner reads after an invoice number: the sum of the number's character codes,
- * modulo 10. The packing check takes it off.
- */
-export function ellenorzoKarakter(szam: string): string {
-  let s = 0;
-  for (const c of szam) s += c.codePointAt(0)!;
-  return String(s % 10);
-}
+export { ellenorzoKarakter } from '../model/csomag';
 
 interface Csomag {
   /** the base order's lines: item, ordered quantity */
@@ -184,8 +107,11 @@ export function seed(db: Database.Database): void {
   const ujRendeles = (hiv: string, fizmod: string, web: number, bazis: number | null) =>
     rendeles(kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'VR-2026-', jegy: 4 }), hiv, vevo, fizmod, web, demo, bazis);
   // the picking document of each picked order, still to be approved, by its picker
-  const kiszedes = db.prepare(`INSERT INTO k_kiszed (datum, k_rendeles_id, jovahagyva_, sm_munkatars_id, rogzites)
-    VALUES ('2026.12.21', ?, 0, IFNULL((SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev = ? ORDER BY sm_munkatars_id LIMIT 1), ?), '2026.12.21 14:00')`);
+  const kiszedes = (rendelesId: number, kiszedo: string, tartalek: number) =>
+    kiszedesRogzit(db, {
+      datum: '2026.12.21', k_rendeles_id: rendelesId, jovahagyva_: 0, rogzites: '2026.12.21 14:00',
+      sm_munkatars_id: (db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev = ? ORDER BY sm_munkatars_id LIMIT 1').pluck().get(kiszedo) as number | undefined) ?? tartalek,
+    });
   /** A delivery note of an order's lines with its invoice, the two paired as the invoice makers pair them. */
   const ujSzallev = (tetelek: [string, number, number][], fizmod: string, jovahagyott: boolean) => {
     const id = Number(szallev(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'SZL-2026-', jegy: 4 }), vevo, demo));
@@ -215,10 +141,10 @@ export function seed(db: Database.Database): void {
     const bazisSorok = sorokIr(bazis, [...cs.sorok, ...cs.potSzallev]);
     const bontas = ujRendeles(`${cs.hivatkozas}-BONTAS`, cs.fizmod, 0, bazis);
     const bontasSorok = sorokIr(bontas, cs.bontas);
-    kiszedes.run(bazis, cs.kiszedo, demo);
+    kiszedes(bazis, cs.kiszedo, demo);
     ujSzallev(cs.sorok.map(([c, m]) => [c, m, bazisSorok.get(c)!]), cs.fizmod, true);
     if (cs.bontasKiszedve) {
-      kiszedes.run(bontas, cs.kiszedo, demo);
+      kiszedes(bontas, cs.kiszedo, demo);
       ujSzallev(cs.bontas.map(([c, m]) => [c, m, bontasSorok.get(c)!]), cs.fizmod, true);
     }
     ujSzallev(cs.potSzallev.map(([c, m]) => [c, m, bazisSorok.get(c)!]), cs.fizmod, n !== 1);

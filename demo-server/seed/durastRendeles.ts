@@ -8,6 +8,8 @@
 import type Database from 'better-sqlite3';
 import { belsoAtvetel } from '../model/bevetKiad';
 import { bevetKiadFejModosit } from '../model/bevetKiad';
+import { kiszedesRogzit, kiszedesSorRogzit, utasitasRogzit, utasitasSorRogzit } from '../model/kiszedes';
+import { raklapRogzit } from '../model/csomag';
 
 export const DURAST_DEMO = {
   /** the production sheet whose order line shows every stage */
@@ -29,22 +31,14 @@ export function seed(db: Database.Database): void {
   atvetel(db);
   if (!sor) return;
   const ido = '2025.11.20 09:00';
-  const utasitas = Number(
-    db.prepare('INSERT INTO k_kiszedesbe (pn_torzs_id, k_egyseg_id, kulso_hivatkozas, rogzites) VALUES (?, ?, NULL, ?)').run(sor.partner, sor.egyseg, ido).lastInsertRowid,
-  );
-  const uSor = Number(
-    db
-      .prepare('INSERT INTO k_kiszedesbe_sor (k_kiszedesbe_id, k_rendeles_sor_id, ck_cikk_id, k_egyseg_id, kiszedendo, rogzites) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(utasitas, sor.id, sor.cikk, sor.egyseg, DURAST_DEMO.kiszedendo, ido).lastInsertRowid,
-  );
-  const kiszedes = Number(db.prepare("INSERT INTO k_kiszed (datum, k_rendeles_id, jovahagyva_, rogzites) VALUES ('2025.11.20', ?, 1, ?)").run(sor.rendeles, ido).lastInsertRowid);
-  db.prepare('INSERT INTO k_kiszed_sor (k_kiszed_id, k_rendeles_sor_id, k_kiszedesbe_sor_id, ck_cikk_id, mennyiseg_tarhely, modosit) VALUES (?, ?, ?, ?, ?, ?)').run(
-    kiszedes, sor.id, uSor, sor.cikk, DURAST_DEMO.kiszedett, ido,
-  );
+  const utasitas = utasitasRogzit(db, { pn_torzs_id: sor.partner, k_egyseg_id: sor.egyseg, kulso_hivatkozas: null, rogzites: ido });
+  const uSor = utasitasSorRogzit(db, { k_kiszedesbe_id: utasitas, k_rendeles_sor_id: sor.id, ck_cikk_id: sor.cikk, k_egyseg_id: sor.egyseg, kiszedendo: DURAST_DEMO.kiszedendo, rogzites: ido });
+  const kiszedes = kiszedesRogzit(db, { datum: '2025.11.20', k_rendeles_id: sor.rendeles, jovahagyva_: 1, rogzites: ido });
+  kiszedesSorRogzit(db, { k_kiszed_id: kiszedes, k_rendeles_sor_id: sor.id, k_kiszedesbe_sor_id: uSor, ck_cikk_id: sor.cikk, mennyiseg_tarhely: DURAST_DEMO.kiszedett, modosit: ido });
   const szallev = db.prepare("SELECT s.k_bevet_kiad_id FROM k_bevet_kiad_sor s JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE s.k_rendeles_sor_id = ? AND b.szallito_vevo = 'V' ORDER BY s.k_bevet_kiad_id LIMIT 1").pluck().get(sor.id) as number | undefined;
   if (szallev === undefined) return;
   bevetKiadFejModosit(db, szallev, { k_gepjarmu_id: DURAST_DEMO.jarmu });
-  db.prepare('INSERT INTO k_raklap (k_bevet_kiad_id, letrehozva) VALUES (?, ?)').run(szallev, ido);
+  raklapRogzit(db, { k_bevet_kiad_id: szallev, letrehozva: ido });
 }
 
 /** The first approved internal delivery taken over on its own day, by the takeover's own writer. */

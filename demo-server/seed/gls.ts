@@ -13,6 +13,7 @@
  */
 import type Database from 'better-sqlite3';
 import { partnerModosit } from '../model/partner';
+import { szamlaCsomagolasFelvesz } from '../model/csomag';
 
 export const schema = `
 CREATE TABLE gls_csomag (
@@ -63,14 +64,13 @@ export function seed(db: Database.Database): void {
   const szedo = id('raktaros');
   const csomagolo = id('demo');
   const szamla = db.prepare("SELECT pu_szamla_id, pn_torzs_id, dev_brutto, kiegyenlitve_ FROM pu_szamla WHERE szamlaszam = ? AND szallito_vevo = 'V'");
-  const pakol = db.prepare('INSERT OR IGNORE INTO pu_szamla_csomagolas (pu_szamla_id, sm_aru_munkatars_id, sm_csomagolo_id, modosit) VALUES (?, ?, ?, ?)');
   const csomag = db.prepare('INSERT INTO gls_csomag (pu_szamla_id, pn_torzs_id, csomagszam, osszeg, sorszam, datum, sm_munkatars_id) VALUES (?,?,?,?,?,?,?)');
   const talalt = new Map<string, { pu_szamla_id: number; pn_torzs_id: number | null; dev_brutto: number; kiegyenlitve_: number }>();
   Object.values(GLS_SEED).forEach((szam, i) => {
     const r = szamla.get(szam) as { pu_szamla_id: number; pn_torzs_id: number | null; dev_brutto: number; kiegyenlitve_: number } | undefined;
     if (!r) return;
     talalt.set(szam, r);
-    pakol.run(r.pu_szamla_id, szedo, csomagolo, `${napra(-1)} ${String(8 + i).padStart(2, '0')}:30:00`);
+    szamlaCsomagolasFelvesz(db, { pu_szamla_id: r.pu_szamla_id, sm_aru_munkatars_id: szedo, sm_csomagolo_id: csomagolo, modosit: `${napra(-1)} ${String(8 + i).padStart(2, '0')}:30:00` }, { haNincs: true });
   });
   const ketto = talalt.get(GLS_SEED.csomagos);
   if (ketto) {
@@ -87,7 +87,7 @@ export function seed(db: Database.Database): void {
   const mod = db.prepare("SELECT k_szallitasi_mod_id FROM k_szallitasi_mod WHERE nev = 'Foxpost csomagautomata'").pluck().get() as number | undefined;
   if (fox && mod !== undefined) {
     partnerModosit(db, fox.pn_torzs_id, { k_szallitas_mod_id: mod });
-    pakol.run(fox.pu_szamla_id, szedo, csomagolo, `${napra(-3)} 15:10:00`);
+    szamlaCsomagolasFelvesz(db, { pu_szamla_id: fox.pu_szamla_id, sm_aru_munkatars_id: szedo, sm_csomagolo_id: csomagolo, modosit: `${napra(-3)} 15:10:00` }, { haNincs: true });
     db.prepare("INSERT INTO gls_csomag (pu_szamla_id, pn_torzs_id, futar, csomagszam, osszeg, sorszam, datum, sm_munkatars_id) VALUES (?, ?, 'FOXPOST', ?, ?, NULL, ?, ?)").run(
       fox.pu_szamla_id,
       fox.pn_torzs_id,

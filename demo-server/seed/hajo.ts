@@ -20,18 +20,10 @@
 import type Database from 'better-sqlite3';
 import { LANCOK } from './rendeles';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
+import { HAJO_SEMA, KAMION_SEMA, hajoRogzit, kamionRogzit, kamionSorRogzit } from '../model/hajo';
 
 export const schema = `
-CREATE TABLE k_hajo (
-  k_hajo_id INTEGER PRIMARY KEY,
-  szama TEXT NOT NULL,
-  kikoto TEXT,
-  indulas TEXT,
-  erkezes TEXT,
-  megjegyzes TEXT,
-  modosit TEXT
-);
-CREATE INDEX k_hajo_indulas ON k_hajo (indulas, k_hajo_id);
+${HAJO_SEMA}
 ALTER TABLE k_rendeles ADD COLUMN k_hajo_id INTEGER REFERENCES k_hajo(k_hajo_id);
 CREATE INDEX k_rendeles_hajo ON k_rendeles (k_hajo_id);
 ALTER TABLE k_rendeles ADD COLUMN dev_kikoto_ktg REAL;
@@ -47,33 +39,16 @@ CREATE INDEX k_rendeles_hajo_nyitott ON k_rendeles (IFNULL(iktatoszam, ''), k_re
   kulso_hivatkozas, szallitasi_hatarido, pn_torzs_id) WHERE szallito_vevo = 'S' AND jovahagyva_ = 1 AND teljesitve_ = 0 AND k_hajo_id IS NOT NULL;
 CREATE INDEX k_rendeles_sor_raklapos ON k_rendeles_sor (k_rendeles_id, sorszam, k_rendeles_sor_id, ck_cikk_id, uj_cikk_, raklap, karton, brutto_suly,
   mennyiseg_raktar, raktar_mee, kulso_megjegyzes) WHERE raklap > 0 AND kezi_zaras = 0;
-CREATE TABLE k_kamion (
-  k_kamion_id INTEGER PRIMARY KEY,
-  rendszam TEXT NOT NULL DEFAULT '-',
-  indulas TEXT,
-  erkezes TEXT,
-  lezart_ INTEGER NOT NULL DEFAULT 0,
-  bevet_ INTEGER NOT NULL DEFAULT 0,
-  modosit TEXT
-);
-CREATE TABLE k_kamion_sor (
-  k_kamion_sor_id INTEGER PRIMARY KEY,
-  k_kamion_id INTEGER NOT NULL REFERENCES k_kamion(k_kamion_id) ON DELETE CASCADE,
-  k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id),
-  paletta INTEGER NOT NULL CHECK (paletta > 0),
-  brutto_suly REAL
-);
-CREATE INDEX k_kamion_sor_kamion ON k_kamion_sor (k_kamion_id);
-CREATE INDEX k_kamion_sor_rendeles_sor ON k_kamion_sor (k_rendeles_sor_id);
-`;
+${KAMION_SEMA}`;
 
 export const HIVATKOZOTT_HAJO = 'MSC Aurora';
 
 export function seed(db: Database.Database): void {
-  const hajo = db.prepare('INSERT INTO k_hajo (szama, kikoto, indulas, erkezes, megjegyzes, modosit) VALUES (?,?,?,?,?,?)');
-  const aurora = Number(hajo.run(HIVATKOZOTT_HAJO, 'Koper', '2025.02.20', '2025.03.18', 'Ostera konténerek', '2025.02.18 10:00').lastInsertRowid);
-  hajo.run('Maersk Elba', 'Rijeka', '2025.03.10', '2025.04.02', null, '2025.03.01 09:30');
-  hajo.run('CMA Rhone', 'Hamburg', '2025.04.01', '2025.04.29', 'Foglalás visszaigazolva', '2025.03.05 14:10');
+  const hajo = (szama: string, kikoto: string, indulas: string, erkezes: string, megjegyzes: string | null, modosit: string) =>
+    hajoRogzit(db, { szama, kikoto, indulas, erkezes, megjegyzes, modosit });
+  const aurora = hajo(HIVATKOZOTT_HAJO, 'Koper', '2025.02.20', '2025.03.18', 'Ostera konténerek', '2025.02.18 10:00');
+  hajo('Maersk Elba', 'Rijeka', '2025.03.10', '2025.04.02', null, '2025.03.01 09:30');
+  hajo('CMA Rhone', 'Hamburg', '2025.04.01', '2025.04.29', 'Foglalás visszaigazolva', '2025.03.05 14:10');
 
   const ostera = db.prepare('SELECT pn_torzs_id AS id FROM pn_torzs WHERE cegnev = ?').get(LANCOK[2]) as { id: number } | undefined;
   if (!ostera) return;
@@ -95,14 +70,14 @@ export function seed(db: Database.Database): void {
   const b = fej(ikt(eddig + 2), ostera.id, '2025.02.12', '2025.03.25', '2025.02.12 08:40', 'OST-CONT-2', aurora);
   const b1 = sor(b, 1, 'K518', 3000, 2.1, 30, 600, 42000);
 
-  const kamion = db.prepare('INSERT INTO k_kamion (rendszam, indulas, erkezes, modosit) VALUES (?,?,?,?)');
-  const kSor = db.prepare('INSERT INTO k_kamion_sor (k_kamion_id, k_rendeles_sor_id, paletta, brutto_suly) VALUES (?,?,?,?)');
+  const kamion = (rendszam: string, indulas: string, erkezes: string | null, modosit: string) => kamionRogzit(db, { rendszam, indulas, erkezes, modosit });
+  const kSor = { run: (k_kamion_id: number, k_rendeles_sor_id: number, paletta: number, brutto_suly: number) => kamionSorRogzit(db, { k_kamion_id, k_rendeles_sor_id, paletta, brutto_suly }) };
   // 24 pallets and 16 600 kg; each line's weight is its share of the order line's
-  const k1 = Number(kamion.run('ABC-123', '2025.03.19', '2025.03.20', '2025.03.15 10:00').lastInsertRowid);
+  const k1 = kamion('ABC-123', '2025.03.19', '2025.03.20', '2025.03.15 10:00');
   kSor.run(k1, a1, 8, 4000);
   kSor.run(k1, a2, 10, 4200);
   kSor.run(k1, b1, 6, 8400);
   // 17 pallets and 23 800 kg: above the weight limit of a truck
-  const k2 = Number(kamion.run('XYZ-987', '2025.03.21', null, '2025.03.15 10:05').lastInsertRowid);
+  const k2 = kamion('XYZ-987', '2025.03.21', null, '2025.03.15 10:05');
   kSor.run(k2, b1, 17, 23800);
 }

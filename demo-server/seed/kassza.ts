@@ -14,7 +14,6 @@
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
-import { ketbetuDarabok } from './keresoDarab';
 import { kerekit, osszead, oszt, szamrol, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { eladasMozgasIr, eladasSzamlaIr } from '../routes/kasszaKonyv';
 import { penztarZarasIr, zarasKezdete } from '../routes/penztarZaras';
@@ -24,26 +23,22 @@ import { nyitoLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
 import { katalogusArFelvesz, katalogusFelvesz } from '../model/cikkArak';
 import { bankFelvesz, bankModosit } from '../model/bank';
-
-// The list's keys are kept by the database itself, so every writer (the till, the payment lines, the seed) leaves the same.
-const ELADAS_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || IFNULL(' ' || NEW.szamlaszam, '') || IFNULL(' ' || NEW.kulso_hivatkozas, '')
-    || IFNULL(' ' || NEW.kartyaszam, '') || IFNULL(' ' || NEW.kupon, '') || IFNULL(' ' || (SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id), ''))`;
-const ELADAS_JELZOK = (x: string) => `visszarus_ = EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = ${x}.ti_felh_id AND s.viszaru = 'V'),
-    kezi_ar_ = EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = ${x}.ti_felh_id AND s.kezi_ar_ = 1)`;
-
-/** The triggers that empty a sale's kept taken amounts: name, event, and the sales it touches. */
-const MODJA = (x: string) => `SELECT ti_felh_id FROM ks_fizetes WHERE pu_fizetesi_mod_id = ${x}.pu_fizetesi_mod_id`;
-const ATVETT_URITES: readonly (readonly [string, string, string])[] = [
-  ['sor_uj', 'INSERT ON ks_eladas_sor', 'NEW.ti_felh_id'],
-  ['sor_mod', 'UPDATE OF ti_felh_id, mennyiseg_mozgas, saj_brutto_ar, engedmeny, pont_levonas, viszaru ON ks_eladas_sor', 'OLD.ti_felh_id, NEW.ti_felh_id'],
-  ['sor_torol', 'DELETE ON ks_eladas_sor', 'OLD.ti_felh_id'],
-  ['uj', 'INSERT ON ks_fizetes', 'NEW.ti_felh_id'],
-  ['mod', 'UPDATE OF ti_felh_id, pu_fizetesi_mod_id, saj_osszeg ON ks_fizetes', 'OLD.ti_felh_id, NEW.ti_felh_id'],
-  ['torol', 'DELETE ON ks_fizetes', 'OLD.ti_felh_id'],
-  ['fizmod_uj', 'INSERT ON pu_fizetesi_mod', MODJA('NEW')],
-  ['fizmod_mod', 'UPDATE OF pu_fizetesi_mod_id, bank_penztar ON pu_fizetesi_mod', `${MODJA('OLD')} UNION ${MODJA('NEW')}`],
-  ['fizmod_torol', 'DELETE ON pu_fizetesi_mod', MODJA('OLD')],
-];
+import {
+  ELADAS_SEMA,
+  KESZPENZ_VEVO_SEMA,
+  PENZTAR_SEMA,
+  TORZSKARTYA_SEMA,
+  elkulonitesRogzit,
+  eladasModosit,
+  eladasRogzit,
+  eladasSorRogzit,
+  fizetesRogzit,
+  keszpenzVevoRogzit,
+  nyitasIr,
+  penztarJogAd,
+  torzskartyaRogzit,
+  zarasRogzit,
+} from '../model/kassza';
 
 export const schema = `
 -- the till's payment methods are the finance master's flagged for the till; keszpenz_ 1 is a cash one, by its kind
@@ -54,65 +49,7 @@ CREATE VIEW ks_fizetesi_mod AS
 CREATE VIEW ks_penztar AS
   SELECT b.pu_bank_id, b.nev, b.penztargep_ AS kassza_, b.k_egyseg_id, b.ck_arkatalogus_id, a.nev AS ck_arkatalogus_nev
   FROM pu_bank b LEFT JOIN ck_arkatalogus a ON a.ck_arkatalogus_id = b.ck_arkatalogus_id WHERE b.bank_penztar = 'P';
-CREATE TABLE ks_penztar_jog (
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
-  PRIMARY KEY (sm_munkatars_id, pu_bank_id)
-);
-CREATE INDEX ks_penztar_jog_penztar ON ks_penztar_jog (pu_bank_id);
-CREATE TABLE ks_nyitas (
-  ks_nyitas_id INTEGER PRIMARY KEY,
-  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
-  datum TEXT NOT NULL,
-  nyito_osszeg TEXT NOT NULL,
-  -- 1: the amount differed from the last closing's float, so an opening event was recorded
-  esemeny_ INTEGER NOT NULL DEFAULT 0,
-  rogzitve TEXT NOT NULL,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  UNIQUE (pu_bank_id, datum)
-);
-CREATE INDEX ks_nyitas_munkatars ON ks_nyitas (sm_munkatars_id);
--- a closing with its postings: the skimming and the settlement difference; the unlock deletes the row
-CREATE TABLE ks_zaras (
-  ks_zaras_id INTEGER PRIMARY KEY,
-  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
-  datum TEXT NOT NULL,
-  folozes TEXT NOT NULL,
-  valto TEXT NOT NULL,
-  gepi_zaro TEXT NOT NULL,
-  kulonbozet TEXT NOT NULL,
-  cimletek TEXT NOT NULL,
-  elkulonitesbe_ INTEGER NOT NULL DEFAULT 0,
-  email_ INTEGER NOT NULL DEFAULT 0,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  UNIQUE (pu_bank_id, datum)
-);
-CREATE INDEX ks_zaras_munkatars ON ks_zaras (sm_munkatars_id);
-CREATE TABLE ks_elkulonitve (
-  id INTEGER PRIMARY KEY,
-  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
-  datum TEXT NOT NULL,
-  osszeg TEXT NOT NULL,
-  -- the closing that set it aside, and the closing that sent it to the bank
-  ks_zaras_id INTEGER REFERENCES ks_zaras(ks_zaras_id),
-  bankba_zaras_id INTEGER REFERENCES ks_zaras(ks_zaras_id)
-);
-CREATE INDEX ks_elkulonitve_penztar ON ks_elkulonitve (pu_bank_id);
-CREATE INDEX ks_elkulonitve_zaras ON ks_elkulonitve (ks_zaras_id);
-CREATE INDEX ks_elkulonitve_bankba ON ks_elkulonitve (bankba_zaras_id);
--- the non-cash payment methods of one user's closing of a till and day, with the counted value
-CREATE TABLE ks_zaras_fizmod (
-  id INTEGER PRIMARY KEY,
-  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
-  datum TEXT NOT NULL,
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  pu_fizetesi_mod_id TEXT NOT NULL REFERENCES pu_fizetesi_mod(pu_fizetesi_mod_id),
-  zaro TEXT NOT NULL,
-  szamolt TEXT NOT NULL DEFAULT '0',
-  UNIQUE (pu_bank_id, datum, sm_munkatars_id, pu_fizetesi_mod_id)
-);
-CREATE INDEX ks_zaras_fizmod_munkatars ON ks_zaras_fizmod (sm_munkatars_id);
-CREATE INDEX ks_zaras_fizmod_mod ON ks_zaras_fizmod (pu_fizetesi_mod_id);
+${PENZTAR_SEMA}
 CREATE TABLE ks_kupon (
   kod TEXT PRIMARY KEY,
   kedvezmeny TEXT NOT NULL,
@@ -120,11 +57,7 @@ CREATE TABLE ks_kupon (
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id)
 );
 CREATE INDEX ks_kupon_cikk ON ks_kupon (ck_cikk_id);
-CREATE TABLE ks_torzskartya (
-  kartyaszam TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  pont TEXT NOT NULL
-);
+${TORZSKARTYA_SEMA}
 -- the lucky wheel: a sale whose gross total falls into a band may take one of its gifts
 CREATE TABLE ks_szerencse (
   id INTEGER PRIMARY KEY,
@@ -133,150 +66,10 @@ CREATE TABLE ks_szerencse (
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id)
 );
 CREATE INDEX ks_szerencse_cikk ON ks_szerencse (ck_cikk_id);
-CREATE TABLE pn_keszpenz_vevo (
-  pn_keszpenz_vevo_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  t_telepules_id INTEGER REFERENCES t_telepules(t_telepules_id),
-  utca TEXT NOT NULL DEFAULT '',
-  adoszam TEXT NOT NULL DEFAULT '',
-  email TEXT NOT NULL DEFAULT '',
-  telefon TEXT NOT NULL DEFAULT '',
-  megjegyzes TEXT NOT NULL DEFAULT '',
-  adozo_tipus TEXT,
-  inaktiv_ INTEGER,
-  nev_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(nev)) STORED
-);
-CREATE INDEX pn_keszpenz_vevo_telepules ON pn_keszpenz_vevo (t_telepules_id);
-CREATE INDEX pn_keszpenz_vevo_kereso ON pn_keszpenz_vevo (nev_kereso);
+${KESZPENZ_VEVO_SEMA}
 -- the till's customer search offers the few cash customers first, in their names' order
 CREATE INDEX pn_torzs_keszpenz_vevo ON pn_torzs (cegnev_rend, pn_torzs_id, cegnev_kereso) WHERE keszpenz_vevo_ = 1;
-CREATE TABLE ks_eladas (
-  ti_felh_id INTEGER PRIMARY KEY,
-  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  pn_keszpenz_vevo_id INTEGER REFERENCES pn_keszpenz_vevo(pn_keszpenz_vevo_id),
-  kulso_hivatkozas TEXT,
-  szamlazasi_cim TEXT,
-  adoszam TEXT,
-  datum TEXT NOT NULL,
-  rend_datum TEXT,
-  megjegyzes TEXT,
-  kartyaszam TEXT REFERENCES ks_torzskartya(kartyaszam),
-  kupon TEXT REFERENCES ks_kupon(kod),
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
-  kiegyenlitve_ INTEGER NOT NULL DEFAULT 0,
-  iktatoszam TEXT,
-  szamlaszam TEXT,
-  -- 'N' a receipt, 'S' an invoice, as approval made it
-  bizonylat_tipus TEXT,
-  -- the points the approval credited to the card, taken back by the unlock
-  jovairt_pont TEXT,
-  -- the customer invoice of an invoiced sale; an unlock leaves it unapproved under its number for the next approval
-  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
-  rogzites TEXT NOT NULL,
-  -- what the sales list filters and searches on, kept by the triggers below: 1 when a line is a return,
-  -- 1 when a line has a price typed by hand, and the folded numbers, references and customer name
-  visszarus_ INTEGER NOT NULL DEFAULT 0,
-  kezi_ar_ INTEGER NOT NULL DEFAULT 0,
-  kereso TEXT NOT NULL DEFAULT ''
-);
-CREATE UNIQUE INDEX ks_eladas_iktatoszam ON ks_eladas (iktatoszam);
-CREATE UNIQUE INDEX ks_eladas_szamlaszam ON ks_eladas (szamlaszam);
-CREATE INDEX ks_eladas_penztar ON ks_eladas (pu_bank_id, datum);
--- the day's sales of every till, as the closing's day totals read them
-CREATE INDEX ks_eladas_nap ON ks_eladas (datum, jovahagyva_);
-CREATE INDEX ks_eladas_egyseg ON ks_eladas (k_egyseg_id);
-CREATE INDEX ks_eladas_partner ON ks_eladas (pn_torzs_id);
-CREATE INDEX ks_eladas_kp_vevo ON ks_eladas (pn_keszpenz_vevo_id);
-CREATE INDEX ks_eladas_kartya ON ks_eladas (kartyaszam);
-CREATE INDEX ks_eladas_kupon ON ks_eladas (kupon);
-CREATE INDEX ks_eladas_munkatars ON ks_eladas (sm_munkatars_id);
-CREATE INDEX ks_eladas_szamla ON ks_eladas (pu_szamla_id);
--- the approval flag's sales with their keys: the list counts and walks a searched flag here, never reading every sale
-CREATE INDEX ks_eladas_jovahagyva ON ks_eladas (jovahagyva_, ti_felh_id, kereso);
-CREATE INDEX ks_eladas_rogzites ON ks_eladas (rogzites, ti_felh_id);
-CREATE INDEX ks_eladas_visszarus ON ks_eladas (visszarus_, ti_felh_id);
-CREATE INDEX ks_eladas_kezi_ar ON ks_eladas (kezi_ar_, ti_felh_id);
--- the list's search reads the stored key in the list's own order through this narrow index, not the whole rows
-CREATE INDEX ks_eladas_kereso ON ks_eladas (ti_felh_id, kereso);
-CREATE TRIGGER ks_eladas_kereso_uj AFTER INSERT ON ks_eladas BEGIN
-  UPDATE ks_eladas SET kereso = ${ELADAS_KERESO} WHERE ti_felh_id = NEW.ti_felh_id;
-END;
-CREATE TRIGGER ks_eladas_kereso_mod AFTER UPDATE OF iktatoszam, szamlaszam, kulso_hivatkozas, kartyaszam, kupon, pn_torzs_id ON ks_eladas BEGIN
-  UPDATE ks_eladas SET kereso = ${ELADAS_KERESO} WHERE ti_felh_id = NEW.ti_felh_id;
-END;
--- a customer's new name reaches the keys of its sales (through the trigger above)
-CREATE TRIGGER ks_eladas_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
-  UPDATE ks_eladas SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
-END;
--- the keys by their three-letter pieces: a rare search text (a number) is found here without walking every
--- key; each trigger writes the row's key as it stands, whichever of them runs first
-CREATE VIRTUAL TABLE ks_eladas_darab USING fts5(kereso, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
-CREATE TRIGGER ks_eladas_darab_uj AFTER INSERT ON ks_eladas BEGIN
-  DELETE FROM ks_eladas_darab WHERE rowid = NEW.ti_felh_id;
-  INSERT INTO ks_eladas_darab (rowid, kereso) SELECT ti_felh_id, kereso FROM ks_eladas WHERE ti_felh_id = NEW.ti_felh_id;
-END;
-CREATE TRIGGER ks_eladas_darab_mod AFTER UPDATE OF ti_felh_id, kereso ON ks_eladas BEGIN
-  DELETE FROM ks_eladas_darab WHERE rowid = OLD.ti_felh_id;
-  INSERT INTO ks_eladas_darab (rowid, kereso) VALUES (NEW.ti_felh_id, NEW.kereso);
-END;
-CREATE TRIGGER ks_eladas_darab_torol AFTER DELETE ON ks_eladas BEGIN
-  DELETE FROM ks_eladas_darab WHERE rowid = OLD.ti_felh_id;
-END;
-${ketbetuDarabok('ks_eladas', 'ti_felh_id', 'ks_eladas_ketbetu', true)}CREATE TABLE ks_eladas_sor (
-  ti_felh_sor_id INTEGER PRIMARY KEY,
-  ti_felh_id INTEGER NOT NULL REFERENCES ks_eladas(ti_felh_id) ON DELETE CASCADE,
-  sorszam INTEGER NOT NULL,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  cikk_nev TEXT,
-  mennyiseg_mozgas TEXT NOT NULL,
-  mozgas_mee TEXT NOT NULL REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
-  saj_brutto_ar TEXT NOT NULL,
-  -- percent
-  engedmeny TEXT NOT NULL DEFAULT '0',
-  -- forints of loyalty points redeemed against the line
-  pont_levonas TEXT NOT NULL DEFAULT '0',
-  kezi_ar_ INTEGER NOT NULL DEFAULT 0,
-  megjegyzes TEXT,
-  k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
-  viszaru TEXT NOT NULL DEFAULT 'A' CHECK (viszaru IN ('A', 'V')),
-  ti_viszaru_felh_sor_id INTEGER REFERENCES ks_eladas_sor(ti_felh_sor_id),
-  ar_prioritas_szov TEXT,
-  -- 'C' an item, 'K' the coupon, 'A' a lucky-wheel gift
-  tipus TEXT NOT NULL DEFAULT 'C' CHECK (tipus IN ('C', 'K', 'A'))
-);
-CREATE INDEX ks_eladas_sor_fej ON ks_eladas_sor (ti_felh_id, sorszam);
-CREATE INDEX ks_eladas_sor_cikk ON ks_eladas_sor (ck_cikk_id);
-CREATE INDEX ks_eladas_sor_mee ON ks_eladas_sor (mozgas_mee);
-CREATE INDEX ks_eladas_sor_keszlet ON ks_eladas_sor (k_keszlet_id);
-CREATE INDEX ks_eladas_sor_viszaru ON ks_eladas_sor (ti_viszaru_felh_sor_id);
-CREATE TRIGGER ks_eladas_sor_uj AFTER INSERT ON ks_eladas_sor BEGIN
-  UPDATE ks_eladas SET ${ELADAS_JELZOK('NEW')} WHERE ti_felh_id = NEW.ti_felh_id;
-END;
-CREATE TRIGGER ks_eladas_sor_mod AFTER UPDATE OF viszaru, kezi_ar_ ON ks_eladas_sor BEGIN
-  UPDATE ks_eladas SET ${ELADAS_JELZOK('NEW')} WHERE ti_felh_id = NEW.ti_felh_id;
-END;
-CREATE TRIGGER ks_eladas_sor_torol AFTER DELETE ON ks_eladas_sor BEGIN
-  UPDATE ks_eladas SET ${ELADAS_JELZOK('OLD')} WHERE ti_felh_id = OLD.ti_felh_id;
-END;
-CREATE TABLE ks_fizetes (
-  ti_felh_fizet_id INTEGER PRIMARY KEY,
-  ti_felh_id INTEGER NOT NULL REFERENCES ks_eladas(ti_felh_id) ON DELETE CASCADE,
-  pu_fizetesi_mod_id TEXT NOT NULL,
-  saj_osszeg TEXT NOT NULL,
-  -- what the till took of the payment (a cash payment less its part of the change) as an exact decimal text,
-  -- written by the day totals when they first read an approved sale; any change of the sale's lines or
-  -- payments, or of a method's kind, empties it for the sale's payments, so it is never stale
-  atvett TEXT
-);
-CREATE INDEX ks_fizetes_fej ON ks_fizetes (ti_felh_id);
-CREATE INDEX ks_fizetes_mod ON ks_fizetes (pu_fizetesi_mod_id);
-${ATVETT_URITES.map(([nev, esemeny, eladas]) => `CREATE TRIGGER ks_fizetes_atvett_${nev} AFTER ${esemeny} BEGIN
-  UPDATE ks_fizetes SET atvett = NULL WHERE ti_felh_id IN (${eladas}) AND atvett IS NOT NULL;
-END;`).join('\n')}
-`;
+${ELADAS_SEMA}`;
 
 /** The receipt customer: the default buyer of a new sale, who gets a receipt. */
 export const NYUGTAS_VEVO = 'Nyugtás vevő';
@@ -321,9 +114,7 @@ const CIKKEK: readonly [string, string, string, string, string, string, ('G' | '
   ['BT-AJ3', 'Ajándék bögre', '0', 'db', '27', ''],
 ];
 
-/** HUF banknotes and coins: what the skimming takes, and what stays in the till as the change float. */
-export const FOLOZES_CIMLETEK = [20000, 10000, 5000, 2000, 1000, 500] as const;
-export const VALTO_CIMLETEK = [200, 100, 50, 20, 10, 5] as const;
+export { FOLOZES_CIMLETEK, VALTO_CIMLETEK } from '../model/kassza';
 
 /** The till catalogue of the item card the shops sell at. */
 export const BOLT_ARKATALOGUS = 'BOLT';
@@ -359,7 +150,7 @@ export function seed(db: Database.Database): void {
   }
   const munkatars = (login: string) =>
     (db.prepare('SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = ?').get(login) as { id: number } | undefined)?.id;
-  const jog = db.prepare('INSERT INTO ks_penztar_jog VALUES (?,?)');
+  const jog = { run: (munkatars: number, penztar: number) => penztarJogAd(db, munkatars, penztar) };
   const demo = munkatars('demo');
   const penztaros = munkatars('penztaros');
   if (demo) for (const [id] of PENZTARAK) jog.run(demo, id);
@@ -393,8 +184,8 @@ export function seed(db: Database.Database): void {
 
   db.prepare('INSERT INTO ks_kupon VALUES (?,?,?,?)').run(KUPON_KOD, '500', nap(60), 'BT-KUPON');
   db.prepare('INSERT INTO ks_kupon VALUES (?,?,?,?)').run('NYAR300', '300', nap(-30), 'BT-KUPON');
-  db.prepare('INSERT INTO ks_torzskartya VALUES (?,?,?)').run(TORZSKARTYA, 'Kovács Éva', '1250');
-  db.prepare('INSERT INTO ks_torzskartya VALUES (?,?,?)').run('9900000000024', 'Tóth Gábor', '0');
+  torzskartyaRogzit(db, { kartyaszam: TORZSKARTYA, nev: 'Kovács Éva', pont: '1250' });
+  torzskartyaRogzit(db, { kartyaszam: '9900000000024', nev: 'Tóth Gábor', pont: '0' });
   const sav = db.prepare('INSERT INTO ks_szerencse (also, felso, ck_cikk_id) VALUES (?,?,?)');
   sav.run('5000', '19999', 'BT-AJ1');
   sav.run('20000', null, 'BT-AJ2');
@@ -412,31 +203,34 @@ export function seed(db: Database.Database): void {
     pu_devizanem_id: 'HUF', engedmeny: 10,
   });
 
-  const kpVevo = db.prepare('INSERT INTO pn_keszpenz_vevo (nev, t_telepules_id, utca, adoszam, email, telefon, megjegyzes, adozo_tipus, inaktiv_) VALUES (?,?,?,?,?,?,?,?,?)');
   const telepules = (db.prepare('SELECT t_telepules_id AS id FROM t_telepules ORDER BY t_telepules_id LIMIT 1').get() as { id: number } | undefined)?.id ?? null;
-  kpVevo.run('Horváth Péter', telepules, 'Fő utca 1.', '', 'horvath.peter@example.hu', '+36 30 123 4567', '', 'M', 0);
-  kpVevo.run('Varga Judit e.v.', telepules, 'Kossuth tér 4.', '67452318-1-28', 'varga.judit@example.hu', '', 'Egyéni vállalkozó', 'E', 0);
+  keszpenzVevoRogzit(db, {
+    nev: 'Horváth Péter', t_telepules_id: telepules, utca: 'Fő utca 1.', adoszam: '', email: 'horvath.peter@example.hu', telefon: '+36 30 123 4567', megjegyzes: '', adozo_tipus: 'M', inaktiv_: 0,
+  });
+  keszpenzVevoRogzit(db, {
+    nev: 'Varga Judit e.v.', t_telepules_id: telepules, utca: 'Kossuth tér 4.', adoszam: '67452318-1-28', email: 'varga.judit@example.hu', telefon: '', megjegyzes: 'Egyéni vállalkozó',
+    adozo_tipus: 'E', inaktiv_: 0,
+  });
 
-  const elk = db.prepare('INSERT INTO ks_elkulonitve (pu_bank_id, datum, osszeg) VALUES (?,?,?)');
-  elk.run(KASSZA_1, nap(-3), '150000');
-  elk.run(KASSZA_1, nap(-2), '85000');
-  elk.run(KASSZA_2, nap(-2), '60000');
+  elkulonitesRogzit(db, { pu_bank_id: KASSZA_1, datum: nap(-3), osszeg: '150000' });
+  elkulonitesRogzit(db, { pu_bank_id: KASSZA_1, datum: nap(-2), osszeg: '85000' });
+  elkulonitesRogzit(db, { pu_bank_id: KASSZA_2, datum: nap(-2), osszeg: '60000' });
 
   sajatEladasok(db, vevoId, demo ?? null, penztaros ?? null, nap);
 
   // a week of till history: each shop till opened every day up to today and closed up to yesterday, each
   // closing counting the float and skimming what the day's sales left in the till (no difference)
-  const nyitas = db.prepare('INSERT INTO ks_nyitas (pu_bank_id, datum, nyito_osszeg, esemeny_, rogzitve, sm_munkatars_id) VALUES (?,?,?,0,?,?)');
-  const zaras = db.prepare(`INSERT INTO ks_zaras (pu_bank_id, datum, folozes, valto, gepi_zaro, kulonbozet, cimletek, sm_munkatars_id)
-    VALUES (?,?,?,?,?,'0','{"folozes":[],"valto":[]}',?)`);
   const bevetel = db.prepare(`SELECT bank_dev_osszeg FROM pu_bank_mozgas WHERE pu_bank_id = ? AND datum = ? AND kiadas_bevetel = 'B' AND pu_bank_mozgas_fej_id IS NULL`).pluck();
   for (const [id, , pg] of PENZTARAK) {
     if (!pg) continue;
     for (let e = -7; e <= 0; e++) {
-      nyitas.run(id, nap(e), VALTO, `${nap(e)} 07:45`, demo ?? null);
+      nyitasIr(db, { pu_bank_id: id, datum: nap(e), nyito_osszeg: VALTO, esemeny_: 0, rogzitve: `${nap(e)} 07:45`, sm_munkatars_id: demo ?? null });
       if (e === 0) continue;
       const keszpenz = tizedesOsszeg((bevetel.all(id, nap(e)) as string[]).map((o) => tizedesOlvas(o)!));
-      zaras.run(id, nap(e), tizedesPont(keszpenz), VALTO, tizedesPont(osszead(keszpenz, tizedesOlvas(VALTO)!)), demo ?? null);
+      zarasRogzit(db, {
+        pu_bank_id: id, datum: nap(e), folozes: tizedesPont(keszpenz), valto: VALTO, gepi_zaro: tizedesPont(osszead(keszpenz, tizedesOlvas(VALTO)!)), kulonbozet: '0',
+        cimletek: '{"folozes":[],"valto":[]}', sm_munkatars_id: demo ?? null,
+      });
       // after the till's closing the clerk closed the desk's day too, a closing of its own
       const elozo = e === -7 ? null : nap(e - 1);
       penztarZarasIr(db, { pu_bank_id: id, tol: zarasKezdete(db, id, elozo, nap(e)), ig: nap(e), munkatars: demo ?? null });
@@ -447,11 +241,6 @@ export function seed(db: Database.Database): void {
 /** About forty sales of the past week and today: open, approved, paid and unpaid, with returns, manual prices and discounts. */
 function sajatEladasok(db: Database.Database, vevoId: number, demo: number | null, penztaros: number | null, nap: (e: number) => string) {
   const partnerek = (db.prepare('SELECT pn_torzs_id AS id FROM pn_torzs WHERE szallito_vevo IN (\'V\', \'M\') AND keszpenz_vevo_ = 0 ORDER BY pn_torzs_id LIMIT 5').all() as { id: number }[]).map((p) => p.id);
-  const fej = db.prepare(`INSERT INTO ks_eladas (ti_felh_id, pu_bank_id, k_egyseg_id, pn_torzs_id, datum, sm_munkatars_id, jovahagyva_, kiegyenlitve_,
-    iktatoszam, szamlaszam, bizonylat_tipus, kartyaszam, kulso_hivatkozas, rogzites) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
-  const sor = db.prepare(`INSERT INTO ks_eladas_sor (ti_felh_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, saj_brutto_ar, engedmeny, kezi_ar_, viszaru, ar_prioritas_szov)
-    VALUES (?,?,?,?,?,?,?,?,?,?)`);
-  const fizet = db.prepare('INSERT INTO ks_fizetes (ti_felh_id, pu_fizetesi_mod_id, saj_osszeg) VALUES (?,?,?)');
   // the shelf prices of the week's sales, the gift, coupon and serial items left out
   const arak = CIKKEK.filter(([id]) => !id.startsWith('BT-AJ') && id !== 'BT-KUPON' && id !== 'BT-021')
     .map(([ck_cikk_id, , brutto, mee]) => ({ ck_cikk_id, brutto, mee }))
@@ -470,8 +259,11 @@ function sajatEladasok(db: Database.Database, vevoId: number, demo: number | nul
     const ikt = jovahagyva ? `KE-2026-${String(i).padStart(5, '0')}` : null;
     // an invoice's number is the invoice's own, given when it is written below
     const szam = jovahagyva && tipus === 'N' ? `NY-2026-${String(++nyugta).padStart(5, '0')}` : null;
-    fej.run(id, penztar, egyseg, partner, datum, i % 3 === 0 ? penztaros ?? demo : demo, jovahagyva, kiegyenlitve, ikt, szam, jovahagyva ? tipus : null,
-      i % 7 === 0 ? TORZSKARTYA : null, i % 9 === 0 ? `WEB-${1000 + i}` : null, `${datum} ${String(8 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`);
+    eladasRogzit(db, {
+      ti_felh_id: id, pu_bank_id: penztar, k_egyseg_id: egyseg, pn_torzs_id: partner, datum, sm_munkatars_id: i % 3 === 0 ? penztaros ?? demo : demo, jovahagyva_: jovahagyva,
+      kiegyenlitve_: kiegyenlitve, iktatoszam: ikt, szamlaszam: szam, bizonylat_tipus: jovahagyva ? tipus : null, kartyaszam: i % 7 === 0 ? TORZSKARTYA : null,
+      kulso_hivatkozas: i % 9 === 0 ? `WEB-${1000 + i}` : null, rogzites: `${datum} ${String(8 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
+    });
     let osszeg = 0;
     const db_ = 1 + (i % 3);
     for (let s = 0; s < db_; s++) {
@@ -481,14 +273,17 @@ function sajatEladasok(db: Database.Database, vevoId: number, demo: number | nul
       const brutto = kezi ? String(Math.round(Number(c.brutto) * 0.9)) : c.brutto;
       const eng = i % 4 === 0 && s === 0 ? '10' : '0';
       const vissza = i % 10 === 0 && s === db_ - 1 && db_ > 1;
-      sor.run(id, s + 1, c.ck_cikk_id, String(menny), c.mee, brutto, eng, kezi ? 1 : 0, vissza ? 'V' : 'A', kezi ? 'Kézi ár' : 'Bolti árlista');
+      eladasSorRogzit(db, {
+        ti_felh_id: id, sorszam: s + 1, ck_cikk_id: c.ck_cikk_id, mennyiseg_mozgas: String(menny), mozgas_mee: c.mee, saj_brutto_ar: brutto, engedmeny: eng, kezi_ar_: kezi ? 1 : 0,
+        viszaru: vissza ? 'V' : 'A', ar_prioritas_szov: kezi ? 'Kézi ár' : 'Bolti árlista',
+      });
       const ertek = Math.round(Number(brutto) * menny * (1 - Number(eng) / 100));
       osszeg += vissza ? -ertek : ertek;
     }
     const mod = i % 3 === 1 ? 'B' : 'K';
     const nev = mod === 'B' ? 'Bankkártya' : 'Készpénz';
     const ossz = String(mod === 'K' ? Math.round(osszeg / 5) * 5 : osszeg);
-    if (kiegyenlitve) fizet.run(id, mod, ossz);
+    if (kiegyenlitve) fizetesRogzit(db, { ti_felh_id: id, pu_fizetesi_mod_id: mod, saj_osszeg: ossz });
     if (!jovahagyva) continue;
     const e = db.prepare('SELECT * FROM ks_eladas WHERE ti_felh_id = ?').get(id) as Record<string, unknown>;
     const fizetesek = kiegyenlitve ? [{ pu_fizetesi_mod_id: mod, pu_fizetesi_mod_nev: nev }] : [];
@@ -498,7 +293,7 @@ function sajatEladasok(db: Database.Database, vevoId: number, demo: number | nul
       const sz = eladasSzamlaIr(db, e, { nap: datum, munkatars: demo, fizetesek });
       szamlaId = sz.id;
       bizonylat = `Számla ${sz.szamlaszam}`;
-      db.prepare('UPDATE ks_eladas SET szamlaszam = ?, pu_szamla_id = ? WHERE ti_felh_id = ?').run(sz.szamlaszam, sz.id, id);
+      eladasModosit(db, id, { szamlaszam: sz.szamlaszam, pu_szamla_id: sz.id });
     }
     if (kiegyenlitve) eladasMozgasIr(db, e, [{ pu_fizetesi_mod_id: mod, pu_fizetesi_mod_nev: nev, osszeg: tizedesOlvas(ossz)! }], { nap: datum, munkatars: demo, szamlaId, bizonylat });
   }

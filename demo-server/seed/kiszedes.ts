@@ -33,206 +33,28 @@ import { munkatarsModosit, munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { kiszedesiAtvezetes, thValtSorRogzit } from '../model/tarhelyValtas';
 import { mindenRaktarJogAd } from '../model/egysegJog';
+import {
+  KISZED_RAKTAR,
+  KISZED_SEMA,
+  KOM_HELY,
+  UTASITAS_SEMA,
+  elhelyezesRogzit,
+  kiszedesNaploRogzit,
+  kiszedesRogzit,
+  kiszedesSorRogzit,
+  szallitasRogzit,
+  utasitasRogzit,
+  utasitasSorRogzit,
+} from '../model/kiszedes';
 
-/** What the placements and the approved, unreleased picking lines picked of the instruction line `s`. */
-const KISZEDETT = `(SELECT tizedes_osszeg(m) FROM (
-    SELECT v.mennyiseg AS m FROM k_kiszedesbe_tarhely t JOIN k_th_valt_sor v ON v.k_th_valt_sor_id = t.k_th_valt_sor_id WHERE t.k_kiszedesbe_sor_id = s.k_kiszedesbe_sor_id
-    UNION ALL
-    SELECT ks.mennyiseg_tarhely FROM k_kiszed_sor ks JOIN k_kiszed k ON k.k_kiszed_id = ks.k_kiszed_id
-    WHERE k.jovahagyva_ = 1 AND ks.kiszedve_ = 0 AND ks.k_kiszedesbe_sor_id = s.k_kiszedesbe_sor_id))`;
-/** What delivery notes and goods issues took over of the instruction line `s`. */
-const SZALLITOZOTT = '(SELECT tizedes_osszeg(d.mennyiseg) FROM k_kiszedesbe_szall d WHERE d.k_kiszedesbe_sor_id = s.k_kiszedesbe_sor_id)';
-
-/**
- * The instructions' stored ticks, set again from their lines whenever a line, a placement, a picking line or
- * document, or a delivery of one of them changes: picked when every line has had its quantity picked,
- * delivered when every line has had something picked and all of that delivered; an instruction without
- * lines is neither.
- */
-function jelTriggerek(): string {
-  const van = 'EXISTS (SELECT 1 FROM k_kiszedesbe_sor s WHERE s.k_kiszedesbe_id = u.k_kiszedesbe_id)';
-  const nincsSor = (felt: string) => `NOT EXISTS (SELECT 1 FROM k_kiszedesbe_sor s WHERE s.k_kiszedesbe_id = u.k_kiszedesbe_id AND ${felt})`;
-  const frissit = (idk: string) => `UPDATE k_kiszedesbe AS u SET
-      kiszedve_ = ${van} AND ${nincsSor(`tizedes_tobb(s.kiszedendo, ${KISZEDETT})`)},
-      szallitozva_ = ${van} AND ${nincsSor(`NOT (tizedes_tobb(${KISZEDETT}, '0') AND NOT tizedes_tobb(${KISZEDETT}, ${SZALLITOZOTT}))`)}
-    WHERE u.k_kiszedesbe_id IN (${idk});`;
-  const soron = (sor: string) => `SELECT k_kiszedesbe_id FROM k_kiszedesbe_sor WHERE k_kiszedesbe_sor_id = ${sor}`;
-  const ki: string[] = [];
-  const trigger = (nev: string, mikor: string, tabla: string, idk: (r: 'NEW' | 'OLD') => string) => {
-    const sorok = mikor.startsWith('INSERT') ? [idk('NEW')] : mikor.startsWith('DELETE') ? [idk('OLD')] : [idk('OLD'), idk('NEW')];
-    ki.push(`CREATE TRIGGER ${nev} AFTER ${mikor} ON ${tabla} BEGIN\n  ${sorok.map(frissit).join('\n  ')}\nEND;`);
-  };
-  const mindharom = (nev: string, tabla: string, oszlopok: string, idk: (r: 'NEW' | 'OLD') => string) => {
-    trigger(`${nev}_uj`, 'INSERT', tabla, idk);
-    trigger(`${nev}_mod`, `UPDATE OF ${oszlopok}`, tabla, idk);
-    trigger(`${nev}_torol`, 'DELETE', tabla, idk);
-  };
-  mindharom('k_kiszedesbe_jel_sor', 'k_kiszedesbe_sor', 'k_kiszedesbe_id, kiszedendo', (r) => `${r}.k_kiszedesbe_id`);
-  mindharom('k_kiszedesbe_jel_tarhely', 'k_kiszedesbe_tarhely', 'k_th_valt_sor_id, k_kiszedesbe_sor_id', (r) => soron(`${r}.k_kiszedesbe_sor_id`));
-  mindharom('k_kiszedesbe_jel_kiszed_sor', 'k_kiszed_sor', 'k_kiszed_id, k_kiszedesbe_sor_id, mennyiseg_tarhely, kiszedve_', (r) => soron(`${r}.k_kiszedesbe_sor_id`));
-  mindharom('k_kiszedesbe_jel_szall', 'k_kiszedesbe_szall', 'k_kiszedesbe_sor_id, mennyiseg', (r) => soron(`${r}.k_kiszedesbe_sor_id`));
-  // a placement's quantity lives on its transfer line; a picking document's approval ticks all its lines
-  const valtSoron = (r: string) =>
-    `SELECT s.k_kiszedesbe_id FROM k_kiszedesbe_tarhely t JOIN k_kiszedesbe_sor s ON s.k_kiszedesbe_sor_id = t.k_kiszedesbe_sor_id WHERE t.k_th_valt_sor_id = ${r}.k_th_valt_sor_id`;
-  trigger('k_kiszedesbe_jel_valt_sor_mod', 'UPDATE OF k_th_valt_sor_id, mennyiseg', 'k_th_valt_sor', valtSoron);
-  trigger('k_kiszedesbe_jel_valt_sor_torol', 'DELETE', 'k_th_valt_sor', valtSoron);
-  const kiszedesen = (r: string) =>
-    `SELECT s.k_kiszedesbe_id FROM k_kiszed_sor ks JOIN k_kiszedesbe_sor s ON s.k_kiszedesbe_sor_id = ks.k_kiszedesbe_sor_id WHERE ks.k_kiszed_id = ${r}.k_kiszed_id`;
-  trigger('k_kiszedesbe_jel_kiszed_mod', 'UPDATE OF k_kiszed_id, jovahagyva_', 'k_kiszed', kiszedesen);
-  return ki.join('\n');
-}
-
-/** A picking's search key: its number, day, order number and customer (else internal unit), folded. */
-const KISZED_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || ' ' || IFNULL(NEW.datum, '') || ' ' ||
-    IFNULL((SELECT r.iktatoszam FROM k_rendeles r WHERE r.k_rendeles_id = NEW.k_rendeles_id), '') || ' ' ||
-    IFNULL((SELECT IFNULL(p.cegnev, e.nev) FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
-      LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_belso_egyseg_id WHERE r.k_rendeles_id = NEW.k_rendeles_id), ''))`;
+export { KISZED_RAKTAR, KISZEDO_HELY, KOM_HELY } from '../model/kiszedes';
 
 export const schema = `
-CREATE TABLE k_kiszedesbe (
-  k_kiszedesbe_id INTEGER PRIMARY KEY,
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  kulso_hivatkozas TEXT,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  rogzites TEXT NOT NULL,
-  kiszedve_ INTEGER NOT NULL DEFAULT 0,
-  szallitozva_ INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX k_kiszedesbe_partner ON k_kiszedesbe (pn_torzs_id, k_kiszedesbe_id);
--- the maintenance list's pages skip through this narrow index rather than through the rows
-CREATE INDEX k_kiszedesbe_lap ON k_kiszedesbe (k_kiszedesbe_id);
-CREATE INDEX k_kiszedesbe_kiszedve ON k_kiszedesbe (kiszedve_, k_kiszedesbe_id);
-CREATE INDEX k_kiszedesbe_szallitozva ON k_kiszedesbe (szallitozva_, k_kiszedesbe_id);
-CREATE INDEX k_kiszedesbe_egyseg ON k_kiszedesbe (k_egyseg_id, k_kiszedesbe_id);
-CREATE INDEX k_kiszedesbe_munkatars ON k_kiszedesbe (sm_munkatars_id);
-CREATE TABLE k_kiszedesbe_sor (
-  k_kiszedesbe_sor_id INTEGER PRIMARY KEY,
-  k_kiszedesbe_id INTEGER NOT NULL REFERENCES k_kiszedesbe(k_kiszedesbe_id),
-  k_foglalas_id INTEGER REFERENCES k_foglalas(k_foglalas_id),
-  k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  kiszedendo TEXT NOT NULL,
-  ellenorzott TEXT NOT NULL DEFAULT '0',
-  marad_ INTEGER NOT NULL DEFAULT 0 CHECK (marad_ IN (0, 1)),
-  rogzites TEXT NOT NULL
-);
-CREATE INDEX k_kiszedesbe_sor_fej ON k_kiszedesbe_sor (k_kiszedesbe_id, k_kiszedesbe_sor_id);
-CREATE INDEX k_kiszedesbe_sor_foglalas ON k_kiszedesbe_sor (k_foglalas_id);
-CREATE INDEX k_kiszedesbe_sor_rendeles_sor ON k_kiszedesbe_sor (k_rendeles_sor_id);
-CREATE INDEX k_kiszedesbe_sor_cikk ON k_kiszedesbe_sor (ck_cikk_id);
-CREATE INDEX k_kiszedesbe_sor_keszlet ON k_kiszedesbe_sor (k_keszlet_id);
-CREATE INDEX k_kiszedesbe_sor_egyseg ON k_kiszedesbe_sor (k_egyseg_id);
--- the picking's order picker walks the approved open customer orders by deadline, never sorting them all
+${UTASITAS_SEMA}
 CREATE INDEX k_rendeles_kiszedes_lov ON k_rendeles (szallito_vevo, jovahagyva_, teljesitve_, szallitasi_hatarido, k_rendeles_id DESC);
 ALTER TABLE k_th_valt ADD COLUMN kiszedes_ INTEGER NOT NULL DEFAULT 0;
 CREATE INDEX k_th_valt_kiszedes ON k_th_valt (kiszedes_, k_egyseg_id, datum);
-CREATE TABLE k_kiszedesbe_tarhely (
-  k_th_valt_sor_id INTEGER PRIMARY KEY REFERENCES k_th_valt_sor(k_th_valt_sor_id),
-  k_kiszedesbe_sor_id INTEGER NOT NULL REFERENCES k_kiszedesbe_sor(k_kiszedesbe_sor_id),
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  rogzites TEXT NOT NULL
-);
-CREATE INDEX k_kiszedesbe_tarhely_sor ON k_kiszedesbe_tarhely (k_kiszedesbe_sor_id);
-CREATE INDEX k_kiszedesbe_tarhely_munkatars ON k_kiszedesbe_tarhely (sm_munkatars_id);
-CREATE TABLE k_kiszed (
-  k_kiszed_id INTEGER PRIMARY KEY,
-  iktatoszam TEXT,
-  datum TEXT,
-  k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
-  jovahagyva_ INTEGER NOT NULL DEFAULT 0 CHECK (jovahagyva_ IN (0, 1)),
-  pda_ INTEGER NOT NULL DEFAULT 0,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  rogzites TEXT NOT NULL,
-  -- what the query's search box reads: the folded number, day, order number and customer (or internal
-  -- unit), as the list shows them, kept by the triggers below
-  kereso TEXT NOT NULL DEFAULT ''
-);
-CREATE UNIQUE INDEX k_kiszed_iktatoszam ON k_kiszed (iktatoszam) WHERE iktatoszam IS NOT NULL;
-CREATE TRIGGER k_kiszed_kereso_uj AFTER INSERT ON k_kiszed BEGIN
-  UPDATE k_kiszed SET kereso = ${KISZED_KERESO} WHERE k_kiszed_id = NEW.k_kiszed_id;
-END;
-CREATE TRIGGER k_kiszed_kereso_mod AFTER UPDATE OF iktatoszam, datum, k_rendeles_id ON k_kiszed BEGIN
-  UPDATE k_kiszed SET kereso = ${KISZED_KERESO} WHERE k_kiszed_id = NEW.k_kiszed_id;
-END;
--- the order's number and customer, the customer's and the unit's names reach the keys through the trigger above
-CREATE TRIGGER k_kiszed_kereso_rendeles AFTER UPDATE OF iktatoszam, pn_torzs_id, k_belso_egyseg_id ON k_rendeles BEGIN
-  UPDATE k_kiszed SET k_rendeles_id = k_rendeles_id WHERE k_rendeles_id = NEW.k_rendeles_id;
-END;
-CREATE TRIGGER k_kiszed_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
-  UPDATE k_kiszed SET k_rendeles_id = k_rendeles_id WHERE k_rendeles_id IN (SELECT k_rendeles_id FROM k_rendeles WHERE pn_torzs_id = NEW.pn_torzs_id);
-END;
-CREATE TRIGGER k_kiszed_kereso_egyseg AFTER UPDATE OF nev ON k_egyseg BEGIN
-  UPDATE k_kiszed SET k_rendeles_id = k_rendeles_id WHERE k_rendeles_id IN (SELECT k_rendeles_id FROM k_rendeles WHERE k_belso_egyseg_id = NEW.k_egyseg_id);
-END;
-CREATE INDEX k_kiszed_rendeles ON k_kiszed (k_rendeles_id);
-CREATE INDEX k_kiszed_munkatars ON k_kiszed (sm_munkatars_id);
-CREATE INDEX k_kiszed_rogzites ON k_kiszed (rogzites, k_kiszed_id);
-CREATE INDEX k_kiszed_jovahagyva ON k_kiszed (jovahagyva_, k_kiszed_id);
-CREATE TABLE k_kiszed_sor (
-  k_kiszed_sor_id INTEGER PRIMARY KEY,
-  k_kiszed_id INTEGER NOT NULL REFERENCES k_kiszed(k_kiszed_id),
-  k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id),
-  k_kiszedesbe_sor_id INTEGER REFERENCES k_kiszedesbe_sor(k_kiszedesbe_sor_id),
-  k_tarhely_id INTEGER REFERENCES k_tarhely(k_tarhely_id),
-  ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
-  mennyiseg_tarhely TEXT,
-  ck_cikk_mee_id INTEGER REFERENCES ck_cikk_mee(ck_cikk_mee_id),
-  mennyiseg_mee TEXT,
-  kiszedve_ INTEGER NOT NULL DEFAULT 0 CHECK (kiszedve_ IN (0, 1)),
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  modosit TEXT
-);
-CREATE INDEX k_kiszed_sor_fej ON k_kiszed_sor (k_kiszed_id, k_kiszed_sor_id);
-CREATE INDEX k_kiszed_sor_rendeles_sor ON k_kiszed_sor (k_rendeles_sor_id);
-CREATE INDEX k_kiszed_sor_utasitas ON k_kiszed_sor (k_kiszedesbe_sor_id);
-CREATE INDEX k_kiszed_sor_hely ON k_kiszed_sor (k_tarhely_id);
-CREATE INDEX k_kiszed_sor_cikk ON k_kiszed_sor (ck_cikk_id);
-CREATE INDEX k_kiszed_sor_mee ON k_kiszed_sor (ck_cikk_mee_id);
-CREATE INDEX k_kiszed_sor_munkatars ON k_kiszed_sor (sm_munkatars_id);
-CREATE TABLE k_kiszed_naplo (
-  k_kiszed_naplo_id INTEGER PRIMARY KEY,
-  k_kiszed_id INTEGER NOT NULL REFERENCES k_kiszed(k_kiszed_id),
-  k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
-  k_tarhely_id INTEGER REFERENCES k_tarhely(k_tarhely_id),
-  ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
-  mennyiseg_tarhely TEXT,
-  k_jav_tarhely_id INTEGER REFERENCES k_tarhely(k_tarhely_id),
-  ck_jav_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
-  jav_mennyiseg_tarhely TEXT,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  vege_ INTEGER NOT NULL DEFAULT 0,
-  datum TEXT NOT NULL
-);
-CREATE INDEX k_kiszed_naplo_fej ON k_kiszed_naplo (k_kiszed_id, k_kiszed_naplo_id);
-CREATE INDEX k_kiszed_naplo_rendeles_sor ON k_kiszed_naplo (k_rendeles_sor_id);
-CREATE INDEX k_kiszed_naplo_hely ON k_kiszed_naplo (k_tarhely_id);
-CREATE INDEX k_kiszed_naplo_jav_hely ON k_kiszed_naplo (k_jav_tarhely_id);
-CREATE INDEX k_kiszed_naplo_cikk ON k_kiszed_naplo (ck_cikk_id);
-CREATE INDEX k_kiszed_naplo_jav_cikk ON k_kiszed_naplo (ck_jav_cikk_id);
-CREATE INDEX k_kiszed_naplo_munkatars ON k_kiszed_naplo (sm_munkatars_id);
-CREATE TABLE k_kiszedesbe_szall (
-  k_kiszedesbe_szall_id INTEGER PRIMARY KEY,
-  k_kiszedesbe_sor_id INTEGER NOT NULL REFERENCES k_kiszedesbe_sor(k_kiszedesbe_sor_id),
-  mennyiseg TEXT NOT NULL,
-  k_bevet_kiad_sor_id INTEGER REFERENCES k_bevet_kiad_sor(k_bevet_kiad_sor_id),
-  ti_felh_sor_id INTEGER REFERENCES ti_felh_sor(ti_felh_sor_id),
-  k_kiszed_id INTEGER REFERENCES k_kiszed(k_kiszed_id)
-);
-CREATE INDEX k_kiszedesbe_szall_sor ON k_kiszedesbe_szall (k_kiszedesbe_sor_id);
-CREATE INDEX k_kiszedesbe_szall_szallev ON k_kiszedesbe_szall (k_bevet_kiad_sor_id);
-CREATE INDEX k_kiszedesbe_szall_felh ON k_kiszedesbe_szall (ti_felh_sor_id);
-CREATE INDEX k_kiszedesbe_szall_kiszed ON k_kiszedesbe_szall (k_kiszed_id);
-${jelTriggerek()}
-CREATE TABLE k_kiszed_hitel_eng (
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
-  datum TEXT NOT NULL,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  PRIMARY KEY (pn_torzs_id, datum)
-);
-CREATE INDEX k_kiszed_hitel_eng_munkatars ON k_kiszed_hitel_eng (sm_munkatars_id);
+${KISZED_SEMA}
 CREATE TABLE k_kiszed_raktar_jog (
   sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
   k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
@@ -243,11 +65,6 @@ CREATE TABLE k_gongyoleg (
   ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id)
 );
 `;
-
-/** The picking warehouse, its commissioning place and the picking place a release puts goods back onto. */
-export const KISZED_RAKTAR = '2';
-export const KOM_HELY = 'KOM';
-export const KISZEDO_HELY = 'A/999';
 
 /**
  * The demo customers of the picking road, by what their credit check says; the blocked one owes a euro
@@ -319,19 +136,18 @@ export function seed(db: Database.Database): void {
     { cikk: 'K512', menny: 8, ar: 45 },
     { cikk: 'K514', menny: 10, ar: 1890 },
   ]);
-  const utasitas = db.prepare('INSERT INTO k_kiszedesbe (k_kiszedesbe_id, pn_torzs_id, k_egyseg_id, kulso_hivatkozas, sm_munkatars_id, rogzites) VALUES (?,?,?,?,1,?)');
-  const utSor = db.prepare(
-    'INSERT INTO k_kiszedesbe_sor (k_kiszedesbe_id, k_foglalas_id, k_rendeles_sor_id, ck_cikk_id, k_keszlet_id, k_egyseg_id, kiszedendo, rogzites) VALUES (?,?,?,?,?,?,?,?)',
-  );
-  utasitas.run(KISZED_DEMO.felszedettUtasitas, KISZED_VEVO.felszedett, KISZED_RAKTAR, 'HA-12', most);
-  const utSorok = felszedett.map((s) => Number(utSor.run(KISZED_DEMO.felszedettUtasitas, s.foglalas, s.sor, s.cikk, lotok.get(s.cikk), KISZED_RAKTAR, String(s.menny), most).lastInsertRowid));
+  const utasitas = (id: number, pn: number, egyseg: string, kulso: string | null) =>
+    utasitasRogzit(db, { k_kiszedesbe_id: id, pn_torzs_id: pn, k_egyseg_id: egyseg, kulso_hivatkozas: kulso, sm_munkatars_id: 1, rogzites: most });
+  const utSor = (fej: number, foglalas: number | null, rendSor: number, cikk: string, lot: number | undefined, egyseg: string, kiszedendo: string) =>
+    utasitasSorRogzit(db, { k_kiszedesbe_id: fej, k_foglalas_id: foglalas, k_rendeles_sor_id: rendSor, ck_cikk_id: cikk, k_keszlet_id: lot, k_egyseg_id: egyseg, kiszedendo, rogzites: most });
+  utasitas(KISZED_DEMO.felszedettUtasitas, KISZED_VEVO.felszedett, KISZED_RAKTAR, 'HA-12');
+  const utSorok = felszedett.map((s) => utSor(KISZED_DEMO.felszedettUtasitas, s.foglalas, s.sor, s.cikk, lotok.get(s.cikk), KISZED_RAKTAR, String(s.menny)));
 
   // the day's picking transfer that carries the placements
   const tv = kiszedesiAtvezetes(db, { iktatoszam: 'TV-2025-0090', k_egyseg_id: KISZED_RAKTAR, datum: SEED_NAP, sm_munkatars_id: 1, rogzites: most });
-  const elhelyez = db.prepare('INSERT INTO k_kiszedesbe_tarhely (k_th_valt_sor_id, k_kiszedesbe_sor_id, sm_munkatars_id, rogzites) VALUES (?,?,?,?)');
   const elhelyezes = (sorId: number, sorszam: number, honnan: number, cikk: string, menny: number) => {
     const id = thValtSorRogzit(db, { k_th_valt_id: tv, sorszam, k_tarhely_id: honnan, ck_cikk_id: cikk, mennyiseg: String(menny), k_uj_tarhely_id: pKom });
-    elhelyez.run(id, sorId, 2, `${SEED_NAP} 09:1${sorszam}`);
+    elhelyezesRogzit(db, { k_th_valt_sor_id: id, k_kiszedesbe_sor_id: sorId, sm_munkatars_id: 2, rogzites: `${SEED_NAP} 09:1${sorszam}` });
     tarhelyKeszletDarab(db, honnan, cikk, -menny);
     tarhelyKeszletDarab(db, pKom, cikk, menny);
   };
@@ -340,8 +156,8 @@ export function seed(db: Database.Database): void {
 
   // an instruction picked and delivered in full: it is locked
   const szallitott = rendeles(KISZED_VEVO.felszedett, KISZED_RAKTAR, 'HA-09', [{ cikk: 'K517', menny: 5, ar: 1200 }]);
-  utasitas.run(KISZED_DEMO.szallitottUtasitas, KISZED_VEVO.felszedett, KISZED_RAKTAR, 'HA-09', most);
-  const szSor = Number(utSor.run(KISZED_DEMO.szallitottUtasitas, szallitott[0]!.foglalas, szallitott[0]!.sor, 'K517', lotok.get('K517'), KISZED_RAKTAR, '5', most).lastInsertRowid);
+  utasitas(KISZED_DEMO.szallitottUtasitas, KISZED_VEVO.felszedett, KISZED_RAKTAR, 'HA-09');
+  const szSor = utSor(KISZED_DEMO.szallitottUtasitas, szallitott[0]!.foglalas, szallitott[0]!.sor, 'K517', lotok.get('K517'), KISZED_RAKTAR, '5');
   elhelyezes(szSor, 3, p010204, 'K517', 5);
   const szl = Number(
     bevetKiadFejIro(db, ['teljesites_datuma', 'datum', 'pn_torzs_id', 'k_egyseg_id', 'rogzites'], { iktatoszam: 'SZL-2025-K001', szallito_vevo: 'V', jovahagyva_: 1, sm_rogzito_munkatars_id: 1 })(SEED_NAP, SEED_NAP, KISZED_VEVO.felszedett, KISZED_RAKTAR, most),
@@ -349,7 +165,7 @@ export function seed(db: Database.Database): void {
   const szlSor = Number(
     bevetKiadSorIro(db, ['k_bevet_kiad_id', 'k_egyseg_id', 'k_rendeles_sor_id', 'k_foglalas_id', 'k_keszlet_id'], { sorszam: 1, ck_cikk_id: 'K517', mennyiseg_raktar: 5, mennyiseg_mozgas: 5, raktar_mee: 'm', mozgas_mee: 'm', egysegar: 1200, kiszedbol: 5 })(szl, KISZED_RAKTAR, szallitott[0]!.sor, szallitott[0]!.foglalas, lotok.get('K517')),
   );
-  db.prepare('INSERT INTO k_kiszedesbe_szall (k_kiszedesbe_sor_id, mennyiseg, k_bevet_kiad_sor_id) VALUES (?, ?, ?)').run(szSor, '5', szlSor);
+  szallitasRogzit(db, { k_kiszedesbe_sor_id: szSor, mennyiseg: '5', k_bevet_kiad_sor_id: szlSor });
   rendelesSorModosit(db, szallitott[0]!.sor, { teljesitett_raktar: 5 });
   foglalasModosit(db, szallitott[0]!.foglalas, { teljesitett: 5 });
   rendelesTeljesitve(db, szallitott[0]!.rendeles, true);
@@ -357,27 +173,26 @@ export function seed(db: Database.Database): void {
 
   // an instruction of the Székház store, for the warehouse right of the Durast edition
   const kp = rendeles(KISZED_VEVO.rendben, '1', null, [{ cikk: 'K514', menny: 6, ar: 1890, lot: lotKp }]);
-  utasitas.run(KISZED_DEMO.durastUtasitas, KISZED_VEVO.rendben, '1', null, most);
-  utSor.run(KISZED_DEMO.durastUtasitas, kp[0]!.foglalas, kp[0]!.sor, 'K514', lotKp, '1', '6', most);
+  utasitas(KISZED_DEMO.durastUtasitas, KISZED_VEVO.rendben, '1', null);
+  utSor(KISZED_DEMO.durastUtasitas, kp[0]!.foglalas, kp[0]!.sor, 'K514', lotKp, '1', '6');
 
   // a picking document recorded on the hand-held device, with its log, for the half-picked order; dated
   // yesterday, so that the picking query's last 30 days show it
   const tegnap = new Date();
   tegnap.setDate(tegnap.getDate() - 1);
   const pdaNap = datumSzoveg(tegnap);
-  db.prepare('INSERT INTO k_kiszed (k_kiszed_id, datum, k_rendeles_id, jovahagyva_, pda_, sm_munkatars_id, rogzites) VALUES (?, ?, ?, 0, 1, 2, ?)').run(
-    KISZED_DEMO.kiszedes, pdaNap, felszedett[0]!.rendeles, `${pdaNap} 10:05`,
-  );
-  db.prepare(
-    `INSERT INTO k_kiszed_sor (k_kiszed_id, k_rendeles_sor_id, k_kiszedesbe_sor_id, k_tarhely_id, ck_cikk_id, mennyiseg_tarhely, kiszedve_, sm_munkatars_id, modosit)
-     VALUES (?, ?, ?, ?, 'K514', '2', 0, 2, ?)`,
-  ).run(KISZED_DEMO.kiszedes, felszedett[1]!.sor, utSorok[1], p010204, `${pdaNap} 10:05`);
-  const naplo = db.prepare(
-    `INSERT INTO k_kiszed_naplo (k_kiszed_id, k_rendeles_sor_id, k_tarhely_id, ck_cikk_id, mennyiseg_tarhely, k_jav_tarhely_id, ck_jav_cikk_id, jav_mennyiseg_tarhely, sm_munkatars_id, vege_, datum)
-     VALUES (?,?,?,?,?,?,?,?,2,?,?)`,
-  );
-  naplo.run(KISZED_DEMO.kiszedes, felszedett[1]!.sor, p010204, 'K514', '2', p010204, 'K514', '6', 0, `${pdaNap} 10:04`);
-  naplo.run(KISZED_DEMO.kiszedes, felszedett[1]!.sor, null, null, null, p010204, 'K514', '4', 1, `${pdaNap} 10:05`);
+  kiszedesRogzit(db, { k_kiszed_id: KISZED_DEMO.kiszedes, datum: pdaNap, k_rendeles_id: felszedett[0]!.rendeles, jovahagyva_: 0, pda_: 1, sm_munkatars_id: 2, rogzites: `${pdaNap} 10:05` });
+  kiszedesSorRogzit(db, {
+    k_kiszed_id: KISZED_DEMO.kiszedes, k_rendeles_sor_id: felszedett[1]!.sor, k_kiszedesbe_sor_id: utSorok[1], k_tarhely_id: p010204, ck_cikk_id: 'K514', mennyiseg_tarhely: '2', kiszedve_: 0, sm_munkatars_id: 2,
+    modosit: `${pdaNap} 10:05`,
+  });
+  const naplo = (hely: number | null, cikk: string | null, menny: string | null, javMenny: string, vege: number, datum: string) =>
+    kiszedesNaploRogzit(db, {
+      k_kiszed_id: KISZED_DEMO.kiszedes, k_rendeles_sor_id: felszedett[1]!.sor, k_tarhely_id: hely, ck_cikk_id: cikk, mennyiseg_tarhely: menny, k_jav_tarhely_id: p010204, ck_jav_cikk_id: 'K514',
+      jav_mennyiseg_tarhely: javMenny, sm_munkatars_id: 2, vege_: vege, datum,
+    });
+  naplo(p010204, 'K514', '2', '6', 0, `${pdaNap} 10:04`);
+  naplo(null, null, null, '4', 1, `${pdaNap} 10:05`);
 
   // the customer over its limit owes an invoice not yet due beyond it; the blocked one's invoices are long overdue
   partnerModosit(db, KISZED_VEVO.tullepett, { hitelkeret: 1000000 });

@@ -12,6 +12,7 @@ import { uresLot } from '../model/keszlet';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { munkalapRogzit, statuszNaplozas, SZV_MUNKALAP_SEMA, SZV_STATUSZ_NAPLO_SEMA } from '../model/szerviz';
 import { oszloponkent } from '../model/mezok';
+import { penztarJogAd } from '../model/kassza';
 
 export const schema = `
 CREATE TABLE szv_hely (
@@ -157,7 +158,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     jog.run(bolt, 0, 1, '3', null);
     // the shop takes the cash of its invoiced repairs into its own till's desk
     const desk = db.prepare("SELECT pu_bank_id FROM pu_bank WHERE bank_penztar = 'P' AND k_egyseg_id = '3' ORDER BY pu_bank_id LIMIT 1").pluck().get() as number | undefined;
-    if (desk) db.prepare('INSERT OR IGNORE INTO ks_penztar_jog (sm_munkatars_id, pu_bank_id) VALUES (?, ?)').run(bolt, desk);
+    if (desk) penztarJogAd(db, bolt, desk);
   }
   const szerviz = munkatars('szerviz');
   if (szerviz) jog.run(szerviz, 0, 0, null, 1);
