@@ -21,6 +21,7 @@ import { tizedesPont, tizedesSzam, tizedesOlvas, tizedesHasonlit } from '../../s
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cellaSor } from '../../src/lib/exceljsBetolt';
 import { lapPont, lapPontKi } from './folytatoLap';
+import { evesSzabiIr, kivettFelvesz, kivettModosit, kivettTorol } from '../model/munkatars';
 
 type Sor = Record<string, unknown>;
 
@@ -680,10 +681,11 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       if (eng && !engedelyezhet(req, m)) nincsJog('A szabadság engedélyezéséhez vezetői vagy szabadság-adminisztrátori jog kell.');
       atfedes(m, k.tol, k.ig, null);
       const t = idoAlak(most());
-      const id = db
-        .prepare('INSERT INTO sm_kivett (sm_munkatars_id, tipus, datumtol, datumig, kivett, eng_datum, sm_eng_munkatars_id, modosit, sm_mod_munkatars_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-        .run(m, k.tipus, k.tol, k.ig, k.kivett, eng ? t.slice(0, 10) : null, eng ? en(req) : null, t, en(req)).lastInsertRowid;
-      return { sm_kivett_id: Number(id) };
+      const id = kivettFelvesz(db, {
+        sm_munkatars_id: m, tipus: k.tipus, datumtol: k.tol, datumig: k.ig, kivett: k.kivett,
+        eng_datum: eng ? t.slice(0, 10) : null, sm_eng_munkatars_id: eng ? en(req) : null, modosit: t, sm_mod_munkatars_id: en(req),
+      });
+      return { sm_kivett_id: id };
     });
   });
   const kivettSor = (id: number) => db.prepare('SELECT sm_munkatars_id, engedelyezve_ FROM sm_kivett WHERE sm_kivett_id = ?').get(id) as { sm_munkatars_id: number; engedelyezve_: number } | undefined;
@@ -695,9 +697,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       if (!valtoztathat(req, r.sm_munkatars_id)) nincsJog('Ennek a munkatársnak a szabadságát nem módosíthatod.');
       if (r.engedelyezve_ && !engedelyezhet(req, r.sm_munkatars_id)) nincsJog('Engedélyezett szabadságot csak vezető vagy szabadság-adminisztrátor módosíthat.');
       atfedes(r.sm_munkatars_id, k.tol, k.ig, id);
-      db.prepare('UPDATE sm_kivett SET tipus = ?, datumtol = ?, datumig = ?, kivett = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE sm_kivett_id = ?').run(
-        k.tipus, k.tol, k.ig, k.kivett, idoAlak(most()), en(req), id,
-      );
+      kivettModosit(db, id, { tipus: k.tipus, datumtol: k.tol, datumig: k.ig, kivett: k.kivett, modosit: idoAlak(most()), sm_mod_munkatars_id: en(req) });
       return { sm_kivett_id: id };
     });
   });
@@ -709,9 +709,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       const r = kivettSor(id) ?? hiba('A szabadság már nem létezik.');
       if (!engedelyezhet(req, r.sm_munkatars_id)) nincsJog('A szabadság engedélyezéséhez vezetői vagy szabadság-adminisztrátori jog kell.');
       const t = idoAlak(most());
-      db.prepare('UPDATE sm_kivett SET eng_datum = ?, sm_eng_munkatars_id = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE sm_kivett_id = ?').run(
-        be ? t.slice(0, 10) : null, be ? en(req) : null, t, en(req), id,
-      );
+      kivettModosit(db, id, { eng_datum: be ? t.slice(0, 10) : null, sm_eng_munkatars_id: be ? en(req) : null, modosit: t, sm_mod_munkatars_id: en(req) });
       return { sm_kivett_id: id };
     });
   });
@@ -720,7 +718,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
     return tranzakcio(() => {
       const r = kivettSor(id) ?? hiba('A szabadság már nem létezik.');
       if (!valtoztathat(req, r.sm_munkatars_id) || (r.engedelyezve_ && !engedelyezhet(req, r.sm_munkatars_id))) nincsJog('Ezt a szabadságot nem törölheted.');
-      db.prepare('DELETE FROM sm_kivett WHERE sm_kivett_id = ?').run(id);
+      kivettTorol(db, id);
       return { ok: true };
     });
   });
@@ -768,8 +766,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
     return tranzakcio(() => {
       if (!adminE(en(req))) nincsJog('Az éves keretet csak szabadság-adminisztrátor módosíthatja.');
       if (!db.prepare('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ?').get(m)) hiba('Nincs ilyen munkatárs.');
-      db.prepare(`INSERT INTO sm_szabi (sm_munkatars_id, ev, eves_szabi, tanulmanyi) VALUES (?, ?, ?, '0')
-        ON CONFLICT (sm_munkatars_id, ev) DO UPDATE SET eves_szabi = excluded.eves_szabi`).run(m, ev, tizedesPont(keret));
+      evesSzabiIr(db, m, ev, tizedesPont(keret));
       return { ok: true };
     });
   });

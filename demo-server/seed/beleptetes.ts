@@ -14,7 +14,7 @@ import { kivettNapok, idoAlak } from '../routes/beleptetes';
 import { GYLAP_SEED } from './gyartasiLap';
 import { PROBA_KARTYAK } from './probaKartyak';
 import { jelszoHash } from './session';
-import { munkatarsFelvesz, munkatarsModosit, munkatarsParameterIr, nevFrissit } from '../model/munkatars';
+import { kivettFelvesz, munkatarsFelvesz, munkatarsModosit, munkatarsParameterIr, nevFrissit } from '../model/munkatars';
 
 /**
  * A booking's search texts, as the Durast list compares them: the employee's folded name and the folded name
@@ -295,13 +295,14 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     .pluck()
     .all(kovacs, horvath) as number[];
   const hu = orszag('HU');
-  const kivett = db.prepare(`INSERT INTO sm_kivett (sm_munkatars_id, tipus, datumtol, datumig, kivett, eng_datum, sm_eng_munkatars_id, modosit, sm_mod_munkatars_id)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   ['É', 'T', 'B', 'F', 'E', 'P', 'K', 'H', 'I'].forEach((tipus, i) => {
     const m = munkatarsak[i % munkatarsak.length]!;
     const tol = honapVege(-3 - (i % 3));
     const ig = honapVege(2 + (i % 4));
     const eng = i % 2 === 0;
-    kivett.run(m, tipus, tol, ig, String(kivettNapok(db, hu, tol, ig)), eng ? datumSzoveg(most) : null, eng ? kiss : null, modosit, kiss);
+    kivettFelvesz(db, {
+      sm_munkatars_id: m, tipus, datumtol: tol, datumig: ig, kivett: String(kivettNapok(db, hu, tol, ig)),
+      eng_datum: eng ? datumSzoveg(most) : null, sm_eng_munkatars_id: eng ? kiss : null, modosit, sm_mod_munkatars_id: kiss,
+    });
   });
 }

@@ -11,7 +11,10 @@
 import type Database from 'better-sqlite3';
 import { demoJelszo, type DemoCeg } from '../config';
 import { keresoDarabok } from './keresoDarab';
-import { jelszoHash, MUNKATARS_KERESO_SEMA, munkatarsFelvesz, munkatarsModosit, nevFrissit } from '../model/munkatars';
+import {
+  jelszoHash, kivettFelvesz, mailFelvesz, MUNKATARS_ELERHETOSEG_SEMA, MUNKATARS_KERESO_SEMA, MUNKATARS_TIPUS_SEMA, munkatarsFelvesz, munkatarsModosit, nevFrissit, poziciFelvesz,
+  SZABADSAG_SEMA, szabiFelvesz, telefonFelvesz, tipusFelvesz,
+} from '../model/munkatars';
 
 /** The card's members added to the sign-in user, with their column types. */
 const KARTYA_OSZLOPOK = `
@@ -49,22 +52,7 @@ const alter = KARTYA_OSZLOPOK.split('\n')
 
 export const schema = `
 CREATE TABLE sm_kategoria (sm_kategoria_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE);
--- the employee type tables, one kind each: legal relationship, education, disciplinary kind, language level, licence kind
-CREATE TABLE sm_tipus (
-  sm_tipus_id INTEGER PRIMARY KEY,
-  fajta TEXT NOT NULL CHECK (fajta IN ('jogviszony', 'iskolai', 'fegyelmi', 'nyelv', 'vezetoi')),
-  nev TEXT NOT NULL
-);
-CREATE INDEX sm_tipus_fajta ON sm_tipus (fajta, sm_tipus_id);
--- the job positions; a position reports to its superior
-CREATE TABLE sm_ceghierarchia (
-  sm_ceghierarchia_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  tipus TEXT,
-  sm_felette_id INTEGER REFERENCES sm_ceghierarchia(sm_ceghierarchia_id),
-  megjegyzes TEXT
-);
-CREATE INDEX sm_ceghierarchia_felette ON sm_ceghierarchia (sm_felette_id);
+${MUNKATARS_TIPUS_SEMA}
 ${alter}
 ${MUNKATARS_KERESO_SEMA}
 ${keresoDarabok('munkatars', 'sm_munkatars_id', 'munkatars_darab')}
@@ -77,22 +65,7 @@ CREATE INDEX munkatars_al_telepules ON munkatars (al_telepules_id);
 CREATE INDEX munkatars_id_telepules ON munkatars (id_telepules_id);
 CREATE INDEX munkatars_jogviszony ON munkatars (sm_jogviszony_id);
 CREATE INDEX munkatars_iskolai ON munkatars (sm_iskolai_id);
-CREATE TABLE sm_telefon (
-  sm_telefon_id INTEGER PRIMARY KEY,
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  tipus TEXT NOT NULL CHECK (tipus IN ('M', 'V', 'F', 'TF')),
-  orszag TEXT, korzet TEXT, szam TEXT NOT NULL, mellek TEXT, megjegyzes TEXT,
-  alapert INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX sm_telefon_munkatars ON sm_telefon (sm_munkatars_id);
-CREATE TABLE sm_mail (
-  sm_mail_id INTEGER PRIMARY KEY,
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  mail_address TEXT NOT NULL, megjegyzes TEXT,
-  alapert INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX sm_mail_munkatars ON sm_mail (sm_munkatars_id);
-CREATE TABLE sm_kep (sm_munkatars_id INTEGER PRIMARY KEY REFERENCES munkatars(sm_munkatars_id), kep BLOB NOT NULL);
+${MUNKATARS_ELERHETOSEG_SEMA}
 CREATE TABLE sm_a1 (
   sm_a1_id INTEGER PRIMARY KEY,
   sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
@@ -147,18 +120,7 @@ CREATE TABLE sm_eszkoz (
   nev TEXT NOT NULL, kiadva TEXT NOT NULL, visszaveve TEXT, megjegyzes TEXT
 );
 CREATE INDEX sm_eszkoz_munkatars ON sm_eszkoz (sm_munkatars_id);
-CREATE TABLE sm_szabi (
-  sm_szabi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  ev TEXT NOT NULL, eves_szabi TEXT NOT NULL, tanulmanyi TEXT NOT NULL,
-  UNIQUE (sm_munkatars_id, ev)
-);
-CREATE TABLE sm_kivett (
-  sm_kivett_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  tipus TEXT NOT NULL CHECK (tipus IN ('É', 'T', 'B', 'F', 'E', 'P', 'K', 'H', 'I')), datumtol TEXT NOT NULL, datumig TEXT NOT NULL, kivett TEXT NOT NULL, eng_datum TEXT,
-  -- the year whose yearly row the days count into
-  ev TEXT GENERATED ALWAYS AS (substr(datumtol, 1, 4)) VIRTUAL
-);
-CREATE INDEX sm_kivett_munkatars ON sm_kivett (sm_munkatars_id, ev, tipus);
+${SZABADSAG_SEMA}
 -- roles (their field-right entries: sm_mezo_jog) and menu templates (their points: sm_menu_sablon_pont)
 -- and their users; a user's menus and field rights are recomputed from them at every change
 -- (demo-server/jogSzamitas.ts), effective at the next sign-in. A template with teljes_ 1 is the whole menu.
@@ -247,17 +209,16 @@ const UJ_MUNKATARSAK = [
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const kat = db.prepare('INSERT INTO sm_kategoria (nev) VALUES (?)');
   for (const k of KATEGORIAK) kat.run(k);
-  const tip = db.prepare('INSERT INTO sm_tipus (fajta, nev) VALUES (?, ?)');
   const tipusId: Record<string, number[]> = {};
-  for (const [fajta, nevek] of Object.entries(TIPUSOK)) tipusId[fajta] = nevek.map((n) => Number(tip.run(fajta, n).lastInsertRowid));
+  for (const [fajta, nevek] of Object.entries(TIPUSOK)) tipusId[fajta] = nevek.map((n) => tipusFelvesz(db, fajta, n));
   // positions three levels deep
-  const poz = db.prepare('INSERT INTO sm_ceghierarchia (nev, tipus, sm_felette_id, megjegyzes) VALUES (?, ?, ?, ?)');
-  const ugyvezeto = Number(poz.run('Ügyvezető', 'V', null, null).lastInsertRowid);
-  const raktarvezeto = Number(poz.run('Raktárvezető', 'V', ugyvezeto, null).lastInsertRowid);
-  const ertekesitesiVezeto = Number(poz.run('Értékesítési vezető', 'V', ugyvezeto, null).lastInsertRowid);
-  const raktaros = Number(poz.run('Raktáros', 'B', raktarvezeto, 'Komissiózás és árufogadás').lastInsertRowid);
-  const uzletkoto = Number(poz.run('Üzletkötő', 'B', ertekesitesiVezeto, null).lastInsertRowid);
-  poz.run('Targoncavezető', 'B', raktarvezeto, 'Még senki sem tölti be');
+  const poz = (nev: string, tipus: string, sm_felette_id: number | null, megjegyzes: string | null) => poziciFelvesz(db, { nev, tipus, sm_felette_id, megjegyzes });
+  const ugyvezeto = poz('Ügyvezető', 'V', null, null);
+  const raktarvezeto = poz('Raktárvezető', 'V', ugyvezeto, null);
+  const ertekesitesiVezeto = poz('Értékesítési vezető', 'V', ugyvezeto, null);
+  const raktaros = poz('Raktáros', 'B', raktarvezeto, 'Komissiózás és árufogadás');
+  const uzletkoto = poz('Üzletkötő', 'B', ertekesitesiVezeto, null);
+  poz('Targoncavezető', 'B', raktarvezeto, 'Még senki sem tölti be');
 
   // the new user signs in with the demo password; the others have no login
   const jelszo = jelszoHash(demoJelszo());
@@ -301,14 +262,15 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     tipusId.jogviszony![0], tipusId.iskolai![3], '10400000-22222222-00000000', 'K&H Bank', 22, 3, 'F', 'Raktáros', 1, nagy);
   kartya(null, null, null, null, 'Pécs', '1995.01.20', null, null, '2024.02.01', 'F', tipusId.jogviszony![1], tipusId.iskolai![1], null, null, 20, 0, 'F', 'Gépkezelő', null, kovacs);
 
-  const telefon = db.prepare('INSERT INTO sm_telefon (sm_munkatars_id, tipus, orszag, korzet, szam, megjegyzes, alapert) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  telefon.run(demo, 'M', '36', '30', '1234567', 'Céges', 1);
-  telefon.run(demo, 'V', '36', '1', '4567890', null, 0);
-  telefon.run(nagy, 'M', '36', '20', '7654321', null, 1);
-  const mail = db.prepare('INSERT INTO sm_mail (sm_munkatars_id, mail_address, megjegyzes, alapert) VALUES (?, ?, ?, ?)');
-  mail.run(demo, 'kiss.anna@kovrant.hu', null, 1);
-  mail.run(nagy, 'nagy.bela@kovrant.hu', null, 1);
-  mail.run(kovacs, 'kovacs.janos@kovrant.hu', 'Munkahelyi', 1);
+  const telefon = (sm_munkatars_id: number, tipus: string, orszag: string, korzet: string, szam: string, megjegyzes: string | null, alapert: number) =>
+    telefonFelvesz(db, { sm_munkatars_id, tipus, orszag, korzet, szam, megjegyzes, alapert });
+  telefon(demo, 'M', '36', '30', '1234567', 'Céges', 1);
+  telefon(demo, 'V', '36', '1', '4567890', null, 0);
+  telefon(nagy, 'M', '36', '20', '7654321', null, 1);
+  const mail = (sm_munkatars_id: number, mail_address: string, megjegyzes: string | null, alapert: number) => mailFelvesz(db, { sm_munkatars_id, mail_address, megjegyzes, alapert });
+  mail(demo, 'kiss.anna@kovrant.hu', null, 1);
+  mail(nagy, 'nagy.bela@kovrant.hu', null, 1);
+  mail(kovacs, 'kovacs.janos@kovrant.hu', 'Munkahelyi', 1);
   const orszag = (db.prepare("SELECT t_orszag_id FROM t_orszag WHERE nev_rovid <> 'HU' ORDER BY t_orszag_id LIMIT 1").get() as { t_orszag_id: number } | undefined)?.t_orszag_id ?? null;
   db.prepare('INSERT INTO sm_a1 (sm_munkatars_id, t_orszag_id, a1_megkerve, a1_erv_kezdet, a1_megerkezett, a1_megjegyzes) VALUES (?, ?, ?, ?, ?, ?)').run(
     nagy, orszag, '2025.02.01', '2025-03-01 00:00:00', '2025.02.20', 'Kiküldetés',
@@ -327,8 +289,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     db.prepare('INSERT INTO sm_vez (sm_munkatars_id, sm_vez_tip_id, ervenyes, megjegyzes) VALUES (?, ?, ?, ?)').run(m, tipusId.vezetoi![m === demo ? 0 : 2], '2030.05.01', null);
     db.prepare('INSERT INTO sm_orvosi (sm_munkatars_id, datum, megfelelt_, megjegyzes) VALUES (?, ?, 1, ?)').run(m, '2025.01.15', null);
     db.prepare('INSERT INTO sm_eszkoz (sm_munkatars_id, nev, kiadva, visszaveve, megjegyzes) VALUES (?, ?, ?, ?, ?)').run(m, m === demo ? 'Laptop' : 'Kézi szkenner', '2025.01.02', null, null);
-    db.prepare('INSERT INTO sm_szabi (sm_munkatars_id, ev, eves_szabi, tanulmanyi) VALUES (?, ?, ?, ?)').run(m, '2026', m === demo ? '25' : '22', '0');
-    db.prepare('INSERT INTO sm_kivett (sm_munkatars_id, tipus, datumtol, datumig, kivett, eng_datum) VALUES (?, ?, ?, ?, ?, ?)').run(m, 'É', '2026.07.06', '2026.07.10', '5', '2026.06.01');
+    szabiFelvesz(db, { sm_munkatars_id: m, ev: '2026', eves_szabi: m === demo ? '25' : '22', tanulmanyi: '0' });
+    kivettFelvesz(db, { sm_munkatars_id: m, tipus: 'É', datumtol: '2026.07.06', datumig: '2026.07.10', kivett: '5', eng_datum: '2026.06.01' });
     db.prepare('INSERT INTO sm_tanulmanyi (sm_munkatars_id, kepesites, iskola, datumtol, datumig, saj_koltseg, elkotelezettseg, megjegyzes) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
       m, 'Logisztikai ügyintéző', 'Budapesti Gazdasági Egyetem', '2025.09.01', '2027.06.30', '450000', '2029.06.30', null,
     );
@@ -377,5 +339,5 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   });
   munkatarsModosit(db, ujBelepo, { sm_kategoria_id: katId.get('Adminisztrátor') ?? null, k_egyseg_id: egysegId.get('Székház') ?? null });
   nevFrissit(db, ujBelepo);
-  mail.run(ujBelepo, 'szilagyi.rita@kovrant.hu', 'Munkahelyi', 1);
+  mail(ujBelepo, 'szilagyi.rita@kovrant.hu', 'Munkahelyi', 1);
 }
