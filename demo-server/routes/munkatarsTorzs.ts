@@ -16,6 +16,7 @@ import { jogAdasKell } from '../jogAdas';
 import { idoszakOlvas } from '../ipEnged';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { MUNKATARS_KEPERNYOK } from './munkatars';
+import { ipSzabalyFelvesz, ipSzabalyModosit, ipSzabalyTorol } from '../model/jogosultsag';
 import { poziciFelvesz, poziciModosit, poziciTorol, tipusFelvesz, tipusNevIr, tipusTorol } from '../model/munkatars';
 
 export const TIPUS_FAJTAK: ReadonlyMap<string, { menu: string; hivatkozok: readonly [string, string][] }> = new Map([
@@ -72,7 +73,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const idoszak = szovegBe(b.idoszak, 'időszak', 200);
     const ido = idoszakOlvas(idoszak);
     if (typeof ido === 'string') hiba(ido);
-    return [m, minta(b.ip, 'engedett IP minta'), minta(b.nem_ip, 'tiltott IP minta'), idoszak, b.aktiv_ === 1 || b.aktiv_ === '1' || b.aktiv_ === true ? 1 : 0];
+    return { sm_munkatars_id: m, ip: minta(b.ip, 'engedett IP minta'), nem_ip: minta(b.nem_ip, 'tiltott IP minta'), idoszak, aktiv_: b.aktiv_ === 1 || b.aktiv_ === '1' || b.aktiv_ === true ? 1 : 0 };
   };
   app.get('/ip-enged', (req) => {
     const q = kerQuery(req);
@@ -92,8 +93,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   app.post('/ip-enged', (req) => {
     const sor = ipBe(kerTorzs(req));
-    jogAdasKell(db, req, sor[0] as number);
-    db.prepare('INSERT INTO sm_ip_enged (sm_munkatars_id, ip, nem_ip, idoszak, aktiv_) VALUES (?, ?, ?, ?, ?)').run(...sor);
+    jogAdasKell(db, req, sor.sm_munkatars_id);
+    ipSzabalyFelvesz(db, sor);
     return { ok: true };
   });
   const ipId = (req: FastifyRequest) => {
@@ -107,12 +108,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch('/ip-enged/:id', (req) => {
     const id = ipId(req);
     const sor = ipBe(kerTorzs(req));
-    jogAdasKell(db, req, sor[0] as number);
-    db.prepare('UPDATE sm_ip_enged SET sm_munkatars_id = ?, ip = ?, nem_ip = ?, idoszak = ?, aktiv_ = ? WHERE sm_ip_enged_id = ?').run(...sor, id);
+    jogAdasKell(db, req, sor.sm_munkatars_id);
+    ipSzabalyModosit(db, id, sor);
     return { ok: true };
   });
   app.delete('/ip-enged/:id', (req) => {
-    db.prepare('DELETE FROM sm_ip_enged WHERE sm_ip_enged_id = ?').run(ipId(req));
+    ipSzabalyTorol(db, ipId(req));
     return { ok: true };
   });
 

@@ -27,45 +27,14 @@ import { jelszoHash } from './session';
 import { SQL_SEED } from './sqlExcelbe';
 import { parameterIr, parameterModosit, parameterModulPotol } from '../model/parameter';
 import { munkatarsFelvesz, munkatarsParameterIr, munkatarsSzerepNevIr, nevFrissit } from '../model/munkatars';
+import {
+  ALAP_MENU_SEMA, alapMenuFelvesz, menuSablonFelvesz, mezoJogFelvesz, SABLON_PONT_MEZO_JOG_SEMA, sablonPontFelvesz, szerepkorFelvesz, userSablonAd, userSzerepkorAd,
+} from '../model/jogosultsag';
 
 export const schema = `
-CREATE TABLE sm_alap_menu (
-  menu_id INTEGER PRIMARY KEY,
-  szulo_menu_id INTEGER REFERENCES sm_alap_menu(menu_id),
-  sorrend INTEGER NOT NULL DEFAULT 0,
-  megnevezes TEXT,
-  form_neve TEXT,
-  electron_id TEXT,
-  ikon TEXT,
-  ikon_nagy TEXT,
-  modul TEXT,
-  parameter1_nev TEXT, parameter1_ertek TEXT,
-  parameter2_nev TEXT, parameter2_ertek TEXT,
-  parameter3_nev TEXT, parameter3_ertek TEXT,
-  szoveg TEXT,
-  datum TEXT,
-  modosit TEXT
-);
-CREATE INDEX sm_alap_menu_szulo ON sm_alap_menu (szulo_menu_id, sorrend);
+${ALAP_MENU_SEMA}
 CREATE TABLE sm_menu_modul (id TEXT PRIMARY KEY, nev TEXT);
-CREATE TABLE sm_menu_sablon_pont (
-  sm_menu_sablon_id INTEGER NOT NULL REFERENCES sm_menu_sablon(sm_menu_sablon_id),
-  menu_id INTEGER NOT NULL REFERENCES sm_alap_menu(menu_id),
-  szulo_menu_id INTEGER,
-  sorrend INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (sm_menu_sablon_id, menu_id)
-);
-CREATE INDEX sm_menu_sablon_pont_menu ON sm_menu_sablon_pont (menu_id);
-CREATE TABLE sm_mezo_jog (
-  sm_role_id INTEGER NOT NULL REFERENCES sm_role(sm_role_id),
-  electron_id TEXT NOT NULL,
-  visi TEXT CHECK (visi IN ('0', '1')),
-  upde TEXT CHECK (upde IN ('0', '1')),
-  felirat TEXT,
-  ertek TEXT,
-  PRIMARY KEY (sm_role_id, electron_id)
-);
-CREATE INDEX sm_mezo_jog_kulcs ON sm_mezo_jog (electron_id);
+${SABLON_PONT_MEZO_JOG_SEMA}
 ALTER TABLE parameter ADD COLUMN modul TEXT;
 ALTER TABLE parameter ADD COLUMN megjegyzes TEXT;
 ALTER TABLE parameter ADD COLUMN javithato_ INTEGER NOT NULL DEFAULT 1;
@@ -189,26 +158,27 @@ export function seed(db: Database.Database): void {
   });
   nevFrissit(db, portas);
   // the base menu: the client's menu tree, then the points the users name that the tree lacks
-  const pont = db.prepare('INSERT INTO sm_alap_menu (szulo_menu_id, sorrend, megnevezes, form_neve, electron_id, modul, datum) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const pont = (szulo_menu_id: number | null, sorrend: number, megnevezes: string, form_neve: string | null, electron_id: string | null, modul: string | null, datum: string) =>
+    alapMenuFelvesz(db, { szulo_menu_id, sorrend, megnevezes, form_neve, electron_id, modul, datum });
   const pontId = new Map<string, number>();
   let sor = 0;
   const fabol = (items: readonly MenuItem[], szulo: number | null) => {
     for (const m of items) {
       const csoport = (m.children?.length ?? 0) > 0;
-      const id = Number(pont.run(szulo, ++sor, m.label, csoport ? null : `FRM_${m.id.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`, csoport ? null : m.id, csoport ? null : 'ALT', IDO).lastInsertRowid);
+      const id = pont(szulo, ++sor, m.label, csoport ? null : `FRM_${m.id.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`, csoport ? null : m.id, csoport ? null : 'ALT', IDO);
       if (!csoport && !pontId.has(m.id)) pontId.set(m.id, id);
       if (csoport) fabol(m.children!, id);
     }
   };
   fabol(menuTree, null);
-  const regi = Number(pont.run(null, ++sor, 'Régi program', null, null, null, IDO).lastInsertRowid);
-  pont.run(regi, ++sor, 'Régi raktári kimutatás', 'FRM_RAKTAR_KIMUTATAS', null, 'RKT', IDO);
+  const regi = pont(null, ++sor, 'Régi program', null, null, null, IDO);
+  pont(regi, ++sor, 'Régi raktári kimutatás', 'FRM_RAKTAR_KIMUTATAS', null, 'RKT', IDO);
   // a link to a screen this client does not have
-  pont.run(regi, ++sor, 'Régi leltárív', 'FRM_LELTARIV', 'leltariv-regi', 'RKT', IDO);
+  pont(regi, ++sor, 'Régi leltárív', 'FRM_LELTARIV', 'leltariv-regi', 'RKT', IDO);
   const kellPont = (electronId: string) => {
     let id = pontId.get(electronId);
     if (id === undefined) {
-      id = Number(pont.run(regi, ++sor, electronId, `FRM_${electronId.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`, electronId, null, IDO).lastInsertRowid);
+      id = pont(regi, ++sor, electronId, `FRM_${electronId.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`, electronId, null, IDO);
       pontId.set(electronId, id);
     }
     return id;
@@ -216,24 +186,23 @@ export function seed(db: Database.Database): void {
   const modul = db.prepare('INSERT INTO sm_menu_modul (id, nev) VALUES (?, ?)');
   for (const [id, nev] of [['ALT', 'Általános'], ['RKT', 'Raktár'], ['SZL', 'Számlázás'], ['PNZ', 'Pénzügy']]) modul.run(id, nev);
 
-  const ujSablon = db.prepare('INSERT INTO sm_menu_sablon (nev, teljes_) VALUES (?, ?)');
-  const sablonPont = db.prepare('INSERT INTO sm_menu_sablon_pont (sm_menu_sablon_id, menu_id, szulo_menu_id, sorrend) VALUES (?, ?, ?, ?)');
+  const ujSablon = (nev: string, teljes_: number) => menuSablonFelvesz(db, { nev, teljes_ });
   const sablonId = (nev: string) => (db.prepare('SELECT sm_menu_sablon_id AS id FROM sm_menu_sablon WHERE nev = ?').get(nev) as { id: number } | undefined)?.id;
   // the whole menu, with the base menu's tree copied in
-  const teljes = Number(ujSablon.run('Teljes menü', 1).lastInsertRowid);
+  const teljes = ujSablon('Teljes menü', 1);
   for (const p of db.prepare('SELECT menu_id, szulo_menu_id, sorrend FROM sm_alap_menu ORDER BY menu_id').all() as { menu_id: number; szulo_menu_id: number | null; sorrend: number }[]) {
-    sablonPont.run(teljes, p.menu_id, p.szulo_menu_id, p.sorrend);
+    sablonPontFelvesz(db, teljes, p.menu_id, p.szulo_menu_id, p.sorrend);
   }
   /** a template of these menus, flat under the root in their order */
   const listaSablon = (nev: string, menuk: readonly string[]) => {
-    const id = Number(ujSablon.run(nev, 0).lastInsertRowid);
-    menuk.forEach((m, i) => sablonPont.run(id, kellPont(m), null, i + 1));
+    const id = ujSablon(nev, 0);
+    menuk.forEach((m, i) => sablonPontFelvesz(db, id, kellPont(m), null, i + 1));
     return id;
   };
   const sablonMenui = new Map<number, string>();
 
-  const ujRole = db.prepare('INSERT INTO sm_role (nev) VALUES (?)');
-  const bejegyzes = db.prepare('INSERT INTO sm_mezo_jog (sm_role_id, electron_id, visi, upde, felirat, ertek) VALUES (?, ?, ?, ?, ?, ?)');
+  const bejegyzes = (sm_role_id: number, electron_id: string, visi: string | null, upde: string | null, felirat: string | null, ertek: string | null) =>
+    mezoJogFelvesz(db, { sm_role_id, electron_id, visi, upde, felirat, ertek });
   const roleId = (nev: string) => (db.prepare('SELECT sm_role_id AS id FROM sm_role WHERE nev = ?').get(nev) as { id: number } | undefined)?.id;
   const roleBejegyzesei = (id: number) => db.prepare('SELECT electron_id, visi, upde, felirat, ertek FROM sm_mezo_jog WHERE sm_role_id = ? ORDER BY rowid').all(id) as MezoBejegyzes[];
   const terkepKulcs = (t: Terkep | null, f: Terkep | null, e: Terkep | null) => JSON.stringify([rendezett(t), rendezett(f), rendezett(e)]);
@@ -245,12 +214,10 @@ export function seed(db: Database.Database): void {
     const kulcsok = [...new Set([...Object.keys(t ?? {}), ...Object.keys(f ?? {}), ...Object.keys(e ?? {})])];
     for (const k of kulcsok) {
       const mod = t?.[k];
-      bejegyzes.run(id, k, mod === 'H' ? '0' : null, mod === 'R' ? '0' : null, f?.[k] ?? null, e?.[k] ?? null);
+      bejegyzes(id, k, mod === 'H' ? '0' : null, mod === 'R' ? '0' : null, f?.[k] ?? null, e?.[k] ?? null);
     }
   };
 
-  const userRole = db.prepare('INSERT OR IGNORE INTO sm_user_role (sm_munkatars_id, sm_role_id) VALUES (?, ?)');
-  const userSablon = db.prepare('INSERT OR IGNORE INTO sm_user_menu_sablon (sm_munkatars_id, sm_menu_sablon_id) VALUES (?, ?)');
   const szabadNev = (alap: string, letezik: (n: string) => unknown, ki: string) => {
     let nev = `${alap} — ${ki}`;
     for (let i = 2; letezik(nev) !== undefined; i++) nev = `${alap} — ${ki} ${i}`;
@@ -273,7 +240,7 @@ export function seed(db: Database.Database): void {
     const ki = u.login_nev ?? `#${u.sm_munkatars_id}`;
     // menus: none stored is the whole menu; a list gets the template of exactly that list
     const menuk = u.engedelyezett_menuk === null ? null : olvas<string[]>(u.engedelyezett_menuk);
-    if (menuk === null) userSablon.run(u.sm_munkatars_id, teljes);
+    if (menuk === null) userSablonAd(db, u.sm_munkatars_id, teljes);
     else if (menuk.length > 0) {
       const kulcs = JSON.stringify(menuk);
       const alap = u.menu_sablon_nev?.split(', ')[0] || `${ki} menüje`;
@@ -281,7 +248,7 @@ export function seed(db: Database.Database): void {
       if (s === undefined) s = listaSablon(alap, menuk);
       else if (sablonMenui.get(s) !== kulcs) s = listaSablon(szabadNev(alap, sablonId, ki), menuk);
       sablonMenui.set(s, kulcs);
-      userSablon.run(u.sm_munkatars_id, s);
+      userSablonAd(db, u.sm_munkatars_id, s);
     }
     // field maps: one role holding exactly them; a user without any keeps an empty role of the name
     const t = olvas<Terkep>(u.mezo_tiltasok);
@@ -293,14 +260,14 @@ export function seed(db: Database.Database): void {
     if (!alap) continue;
     let r = roleId(alap);
     if (r === undefined) {
-      r = Number(ujRole.run(alap).lastInsertRowid);
+      r = szerepkorFelvesz(db, alap);
       roleFeltolt(r, t, f, e);
     } else if (roleTerkep(r) !== kulcs) {
       if (ures) continue;
-      r = Number(ujRole.run(szabadNev(alap, roleId, ki)).lastInsertRowid);
+      r = szerepkorFelvesz(db, szabadNev(alap, roleId, ki));
       roleFeltolt(r, t, f, e);
     }
-    userRole.run(u.sm_munkatars_id, r);
+    userSzerepkorAd(db, u.sm_munkatars_id, r);
     // a user seeded without a role name shows the one it now holds
     if (!u.role_nev) munkatarsSzerepNevIr(db, u.sm_munkatars_id, r);
   }
@@ -308,21 +275,21 @@ export function seed(db: Database.Database): void {
   // the administration right is the system administrator's role's alone, given explicitly
   const rendszergazda = roleId(RENDSZERGAZDA);
   if (rendszergazda !== undefined) {
-    bejegyzes.run(rendszergazda, ADMIN_KULCS, null, '1', null, null);
+    bejegyzes(rendszergazda, ADMIN_KULCS, null, '1', null, null);
     const tagjai = (db.prepare('SELECT sm_munkatars_id AS id FROM sm_user_role WHERE sm_role_id = ?').all(rendszergazda) as { id: number }[]).map((r) => r.id);
     jogokUjraszamol(db, tagjai, null);
   }
 
   // roles and templates no seeded user carries: an empty one, and two whose entries conflict
-  if (roleId('Könyvelő') === undefined) ujRole.run('Könyvelő');
-  const korlat = Number(ujRole.run('Partner korlát').lastInsertRowid);
-  const feloldas = Number(ujRole.run('Partner feloldás').lastInsertRowid);
-  bejegyzes.run(korlat, 'partner/penzugy/hitelkeret', '0', null, 'Hitelkeret (korlát)', null);
-  bejegyzes.run(korlat, 'partner/fej/adoszam', null, '0', null, null);
-  bejegyzes.run(korlat, 'partner/bank/*', '0', null, null, null);
-  bejegyzes.run(feloldas, 'partner/penzugy/hitelkeret', '1', null, 'Hitelkeret', null);
-  bejegyzes.run(feloldas, 'partner/fej/adoszam', null, '1', null, '1');
-  bejegyzes.run(feloldas, 'partner/bank/szamlaszam', '1', null, null, null);
+  if (roleId('Könyvelő') === undefined) szerepkorFelvesz(db, 'Könyvelő');
+  const korlat = szerepkorFelvesz(db, 'Partner korlát');
+  const feloldas = szerepkorFelvesz(db, 'Partner feloldás');
+  bejegyzes(korlat, 'partner/penzugy/hitelkeret', '0', null, 'Hitelkeret (korlát)', null);
+  bejegyzes(korlat, 'partner/fej/adoszam', null, '0', null, null);
+  bejegyzes(korlat, 'partner/bank/*', '0', null, null, null);
+  bejegyzes(feloldas, 'partner/penzugy/hitelkeret', '1', null, 'Hitelkeret', null);
+  bejegyzes(feloldas, 'partner/fej/adoszam', null, '1', null, '1');
+  bejegyzes(feloldas, 'partner/bank/szamlaszam', '1', null, null, null);
   if (sablonId('Munkaügy') === undefined) listaSablon('Munkaügy', ['munkatars-lekerdezo', 'munkatars-rogzites', 'ip-engedelyek', 'munkakorok']);
 
   parameterek(db);

@@ -15,6 +15,7 @@ import {
   jelszoHash, kivettFelvesz, mailFelvesz, MUNKATARS_ELERHETOSEG_SEMA, MUNKATARS_KERESO_SEMA, MUNKATARS_TIPUS_SEMA, munkatarsFelvesz, munkatarsModosit, nevFrissit, poziciFelvesz,
   SZABADSAG_SEMA, szabiFelvesz, telefonFelvesz, tipusFelvesz,
 } from '../model/munkatars';
+import { bankJogAd, formUserAd, FORM_USER_SEMA, IP_KIEG_SEMA, ipSzabalyFelvesz, JOG_SEMA, kiegFelvesz, REP_SZOTAR_SEMA, repSzotarFelvesz } from '../model/jogosultsag';
 
 /** The card's members added to the sign-in user, with their column types. */
 const KARTYA_OSZLOPOK = `
@@ -121,67 +122,15 @@ CREATE TABLE sm_eszkoz (
 );
 CREATE INDEX sm_eszkoz_munkatars ON sm_eszkoz (sm_munkatars_id);
 ${SZABADSAG_SEMA}
--- roles (their field-right entries: sm_mezo_jog) and menu templates (their points: sm_menu_sablon_pont)
--- and their users; a user's menus and field rights are recomputed from them at every change
--- (demo-server/jogSzamitas.ts), effective at the next sign-in. A template with teljes_ 1 is the whole menu.
-CREATE TABLE sm_role (sm_role_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE);
-CREATE TABLE sm_menu_sablon (sm_menu_sablon_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE, teljes_ INTEGER NOT NULL DEFAULT 0);
-CREATE TABLE sm_user_role (
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  sm_role_id INTEGER NOT NULL REFERENCES sm_role(sm_role_id),
-  PRIMARY KEY (sm_munkatars_id, sm_role_id)
-);
-CREATE INDEX sm_user_role_role ON sm_user_role (sm_role_id);
-CREATE TABLE sm_user_menu_sablon (
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  sm_menu_sablon_id INTEGER NOT NULL REFERENCES sm_menu_sablon(sm_menu_sablon_id),
-  PRIMARY KEY (sm_munkatars_id, sm_menu_sablon_id)
-);
-CREATE INDEX sm_user_menu_sablon_sablon ON sm_user_menu_sablon (sm_menu_sablon_id);
-CREATE TABLE sm_bank_jog (
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
-  PRIMARY KEY (sm_munkatars_id, pu_bank_id)
-);
-CREATE INDEX sm_bank_jog_bank ON sm_bank_jog (pu_bank_id);
+${JOG_SEMA}
 -- the text of an e-mail the stand-in would send (a one-time password goes only here)
 ALTER TABLE kimeno_level ADD COLUMN szoveg TEXT;
-CREATE TABLE sm_ip_enged (
-  sm_ip_enged_id INTEGER PRIMARY KEY,
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  ip TEXT, nem_ip TEXT, idoszak TEXT,
-  aktiv_ INTEGER NOT NULL DEFAULT 1
-);
-CREATE INDEX sm_ip_enged_munkatars ON sm_ip_enged (sm_munkatars_id, aktiv_);
--- supplementary properties of an employee: the partners' property definitions, with a value of its list or a text
-CREATE TABLE sm_kieg (
-  sm_kieg_id INTEGER PRIMARY KEY,
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  pn_kiegeszito_id INTEGER NOT NULL REFERENCES pn_kiegeszito(pn_kiegeszito_id),
-  pn_kiegeszito_sor_id INTEGER REFERENCES pn_kiegeszito_sor(pn_kiegeszito_sor_id),
-  ertek TEXT
-);
-CREATE INDEX sm_kieg_munkatars ON sm_kieg (sm_munkatars_id);
-CREATE INDEX sm_kieg_kiegeszito ON sm_kieg (pn_kiegeszito_id);
-CREATE INDEX sm_kieg_sor ON sm_kieg (pn_kiegeszito_sor_id);
+${IP_KIEG_SEMA}
 -- the reports a substitute may name, the form dictionary, and a user's substitutes of both
 CREATE TABLE sm_riport_nev (rep_name TEXT PRIMARY KEY);
-CREATE TABLE sm_rep_szotar (
-  rep_szotar_id INTEGER PRIMARY KEY,
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  rep_name TEXT NOT NULL REFERENCES sm_riport_nev(rep_name),
-  rep_name_spec TEXT NOT NULL REFERENCES sm_riport_nev(rep_name),
-  UNIQUE (sm_munkatars_id, rep_name)
-);
-CREATE INDEX sm_rep_szotar_nev ON sm_rep_szotar (rep_name);
-CREATE INDEX sm_rep_szotar_spec ON sm_rep_szotar (rep_name_spec);
+${REP_SZOTAR_SEMA}
 CREATE TABLE sm_form_szotar (form_nev TEXT PRIMARY KEY, form_nev_spec TEXT NOT NULL);
-CREATE TABLE sm_form_user (
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  form_nev TEXT NOT NULL REFERENCES sm_form_szotar(form_nev),
-  PRIMARY KEY (sm_munkatars_id, form_nev)
-);
-CREATE INDEX sm_form_user_form ON sm_form_user (form_nev);
+${FORM_USER_SEMA}
 CREATE TABLE sm_tanulmanyi (
   sm_tanulmanyi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
   kepesites TEXT, iskola TEXT, datumtol TEXT, datumig TEXT, saj_koltseg TEXT, elkotelezettseg TEXT, megjegyzes TEXT
@@ -300,24 +249,23 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   // the roles and menu templates of the users are built by the administration's seed, after every area's users
   // the all-rights user holds every bank account and cash desk, so it can grant each of them
   const bankok = (db.prepare('SELECT pu_bank_id FROM pu_bank ORDER BY pu_bank_id').all() as { pu_bank_id: number }[]).map((b) => b.pu_bank_id);
-  for (const b of bankok) db.prepare('INSERT INTO sm_bank_jog (sm_munkatars_id, pu_bank_id) VALUES (?, ?)').run(demo, b);
+  for (const b of bankok) bankJogAd(db, demo, b);
 
   // supplementary properties of both kinds
   const listas = db.prepare('SELECT k.pn_kiegeszito_id, s.pn_kiegeszito_sor_id FROM pn_kiegeszito k JOIN pn_kiegeszito_sor s ON s.pn_kiegeszito_id = k.pn_kiegeszito_id WHERE k.kotelezo_sor_ = 1 ORDER BY k.pn_kiegeszito_id, s.pn_kiegeszito_sor_id LIMIT 1').get() as { pn_kiegeszito_id: number; pn_kiegeszito_sor_id: number } | undefined;
   const szabad = db.prepare('SELECT pn_kiegeszito_id FROM pn_kiegeszito WHERE kotelezo_sor_ = 0 ORDER BY pn_kiegeszito_id LIMIT 1').get() as { pn_kiegeszito_id: number } | undefined;
-  if (listas) db.prepare('INSERT INTO sm_kieg (sm_munkatars_id, pn_kiegeszito_id, pn_kiegeszito_sor_id) VALUES (?, ?, ?)').run(demo, listas.pn_kiegeszito_id, listas.pn_kiegeszito_sor_id);
-  if (szabad) db.prepare('INSERT INTO sm_kieg (sm_munkatars_id, pn_kiegeszito_id, ertek) VALUES (?, ?, ?)').run(demo, szabad.pn_kiegeszito_id, 'Elsősegélynyújtó');
+  if (listas) kiegFelvesz(db, { sm_munkatars_id: demo, pn_kiegeszito_id: listas.pn_kiegeszito_id, pn_kiegeszito_sor_id: listas.pn_kiegeszito_sor_id });
+  if (szabad) kiegFelvesz(db, { sm_munkatars_id: demo, pn_kiegeszito_id: szabad.pn_kiegeszito_id, ertek: 'Elsősegélynyújtó' });
 
   for (const r of ['szamla.rdf', 'szamla_egyedi.rdf', 'szallito.rdf', 'szallito_egyedi.rdf', 'arajanlat.rdf']) db.prepare('INSERT INTO sm_riport_nev (rep_name) VALUES (?)').run(r);
   for (const [f, sp] of [['frm_szamla', 'frm_szamla_egyedi'], ['frm_rendeles', 'frm_rendeles_egyedi']]) db.prepare('INSERT INTO sm_form_szotar (form_nev, form_nev_spec) VALUES (?, ?)').run(f, sp);
-  db.prepare("INSERT INTO sm_rep_szotar (sm_munkatars_id, rep_name, rep_name_spec) VALUES (?, 'szamla.rdf', 'szamla_egyedi.rdf')").run(demo);
-  db.prepare("INSERT INTO sm_form_user (sm_munkatars_id, form_nev) VALUES (?, 'frm_szamla')").run(demo);
+  repSzotarFelvesz(db, demo, 'szamla.rdf', 'szamla_egyedi.rdf');
+  formUserAd(db, demo, 'frm_szamla');
 
   // login IP rules: an active one, and an inactive one that counts for nothing
   const horvath = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev = 'Horváth Eszter'").get() as { sm_munkatars_id: number }).sm_munkatars_id;
-  const ipSzabaly = db.prepare('INSERT INTO sm_ip_enged (sm_munkatars_id, ip, nem_ip, idoszak, aktiv_) VALUES (?, ?, ?, ?, ?)');
-  ipSzabaly.run(horvath, '192.168.1.%', null, "to_char(sysdate, 'hh24') between '08' and '16'", 1);
-  ipSzabaly.run(kovacs, '10.0.0.%', '10.0.0.13', null, 0);
+  ipSzabalyFelvesz(db, { sm_munkatars_id: horvath, ip: '192.168.1.%', nem_ip: null, idoszak: "to_char(sysdate, 'hh24') between '08' and '16'", aktiv_: 1 });
+  ipSzabalyFelvesz(db, { sm_munkatars_id: kovacs, ip: '10.0.0.%', nem_ip: '10.0.0.13', idoszak: null, aktiv_: 0 });
 
   // the store keeper sees the employees' cards, the wages read-only, and gives no right: its access tab,
   // login names, password reset and copy are read-only (the stand-in refuses them, as it does every
