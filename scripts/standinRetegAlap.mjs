@@ -38,7 +38,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/rendelesIgazolas.ts',
   'demo-server/routes/rendelesLista.ts',
   'demo-server/routes/rendelesbolSzallSzamla.ts',
-  'demo-server/routes/rendszer.ts',
   'demo-server/routes/szallElolegSzamla.ts',
   'demo-server/routes/szallRendeles.ts',
   'demo-server/routes/szallRendelesZaras.ts',

@@ -26,6 +26,10 @@ import { demoJelszo } from '../config';
 import { jelszoHash } from './session';
 import { SQL_SEED } from './sqlExcelbe';
 import { parameterIr, parameterModosit, parameterModulPotol } from '../model/parameter';
+import {
+  automataFelvesz, automataLekerdezesIr, FOLYAMAT_SZOTAR_SEMA, folyamatFelvesz, feliratFelvesz, megjegyzesSorFelvesz, PARAMETER_IDOSZAK_SEMA, parameterIdoszakFelvesz, REP_AUTO_SEMA,
+  zarvarasFelvesz,
+} from '../model/adminisztracio';
 import { munkatarsFelvesz, munkatarsParameterIr, munkatarsSzerepNevIr, nevFrissit } from '../model/munkatars';
 import {
   ALAP_MENU_SEMA, alapMenuFelvesz, menuSablonFelvesz, mezoJogFelvesz, SABLON_PONT_MEZO_JOG_SEMA, sablonPontFelvesz, szerepkorFelvesz, userSablonAd, userSzerepkorAd,
@@ -45,36 +49,14 @@ ALTER TABLE parameter ADD COLUMN nev_oszlop TEXT;
 ALTER TABLE parameter ADD COLUMN ertekek TEXT;
 ALTER TABLE parameter ADD COLUMN rogzites TEXT;
 CREATE TABLE parameter_modul (modul TEXT PRIMARY KEY, nev TEXT NOT NULL);
-CREATE TABLE parameter_idoszak (
-  nev TEXT NOT NULL REFERENCES parameter(nev),
-  datumtol TEXT NOT NULL,
-  datumig TEXT NOT NULL,
-  ertek TEXT,
-  PRIMARY KEY (nev, datumtol)
-);
+${PARAMETER_IDOSZAK_SEMA}
 CREATE TABLE rep_auto_name (
   rep_auto_name_id INTEGER PRIMARY KEY,
   nev TEXT NOT NULL,
   rdf TEXT NOT NULL,
   gyakorisag TEXT NOT NULL
 );
-CREATE TABLE rep_auto (
-  rep_auto_id INTEGER PRIMARY KEY,
-  rep_auto_name_id INTEGER NOT NULL UNIQUE REFERENCES rep_auto_name(rep_auto_name_id),
-  nev TEXT, pu_nyelv_id TEXT, gyakorisag TEXT, gyakor_sql TEXT, tipus TEXT, sql_excelbe_id INTEGER,
-  enged_ INTEGER NOT NULL DEFAULT 1,
-  leiras TEXT, parameter TEXT, kinek_elott_sql TEXT, kinek_sql TEXT, kuldo TEXT,
-  uzenet TEXT,
-  modosit TEXT,
-  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
-);
-CREATE TABLE rep_auto_futas (
-  rep_auto_futas_id INTEGER PRIMARY KEY,
-  rep_auto_id INTEGER NOT NULL REFERENCES rep_auto(rep_auto_id),
-  ido TEXT NOT NULL,
-  sm_munkatars_id INTEGER
-);
-CREATE INDEX rep_auto_futas_auto ON rep_auto_futas (rep_auto_id);
+${REP_AUTO_SEMA}
 ALTER TABLE automata_kinek ADD COLUMN sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id);
 ALTER TABLE automata_kinek ADD COLUMN sm_ceghierarchia_id INTEGER REFERENCES sm_ceghierarchia(sm_ceghierarchia_id);
 ALTER TABLE automata_kinek ADD COLUMN enged_ INTEGER NOT NULL DEFAULT 1;
@@ -85,42 +67,10 @@ CREATE INDEX automata_kinek_munkatars ON automata_kinek (sm_munkatars_id);
 CREATE INDEX automata_kinek_ceghierarchia ON automata_kinek (sm_ceghierarchia_id);
 CREATE INDEX rep_auto_mod_munkatars ON rep_auto (sm_mod_munkatars_id);
 
-CREATE TABLE db_folyamat (
-  sid INTEGER NOT NULL,
-  serial INTEGER NOT NULL,
-  status TEXT, osuser TEXT, machine TEXT,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  bejelentkezes TEXT, form_nev TEXT, szazalek TEXT,
-  PRIMARY KEY (sid, serial)
-);
-CREATE TABLE db_zarvaras (
-  blokkolo_sid INTEGER NOT NULL, blokkolo_serial INTEGER NOT NULL,
-  varo_sid INTEGER NOT NULL, varo_serial INTEGER NOT NULL
-);
-CREATE TABLE k_felirat_szotar (
-  k_felirat_szotar_id INTEGER PRIMARY KEY,
-  felirat TEXT NOT NULL,
-  pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id),
-  forditas TEXT NOT NULL,
-  modosit TEXT,
-  UNIQUE (felirat, pu_nyelv_id)
-);
-CREATE TABLE k_megjegyzes (
-  k_megjegyzes_id INTEGER PRIMARY KEY,
-  tipus TEXT NOT NULL,
-  sorszam INTEGER NOT NULL,
-  leiras TEXT NOT NULL,
-  modosit TEXT,
-  UNIQUE (tipus, sorszam)
-);
-CREATE INDEX db_folyamat_munkatars ON db_folyamat (sm_munkatars_id);
-CREATE INDEX k_felirat_szotar_nyelv ON k_felirat_szotar (pu_nyelv_id);
+${FOLYAMAT_SZOTAR_SEMA}
 -- the users (employees who sign in), few among thousands of employees, in name order for the rights screens' pick lists
 CREATE INDEX munkatars_felhasznalo_rend ON munkatars (nev_rend, teljes_nev) WHERE login_nev IS NOT NULL;
 `;
-
-/** The company's own e-mail domains: an automatic job sends from these only. */
-export const CEG_DOMAINEK = ['kovrant.hu', 'kovrant-demo.hu'];
 
 /** The parameters this area seeds, by what they show. */
 export const ADMIN_PARAMETEREK = {
@@ -325,9 +275,8 @@ function parameterek(db: Database.Database): void {
   const mp = (id: number, nev: string, ertek: string) => munkatarsParameterIr(db, id, nev, ertek, 'haNincs');
   mp(demo, P.statikus, '0');
   mp(nagy, P.statikus, '5');
-  const idoszak = db.prepare('INSERT INTO parameter_idoszak (nev, datumtol, datumig, ertek) VALUES (?, ?, ?, ?)');
-  idoszak.run(P.statikus, '2026.01.01', '2026.06.30', '0');
-  idoszak.run(P.statikus, '2026.07.01', '2026.12.31', '5');
+  parameterIdoszakFelvesz(db, P.statikus, '2026.01.01', '2026.06.30', '0');
+  parameterIdoszakFelvesz(db, P.statikus, '2026.07.01', '2026.12.31', '5');
 }
 
 function automatak(db: Database.Database): void {
@@ -342,17 +291,14 @@ function automatak(db: Database.Database): void {
   ];
   const idk = katalogus.map(([n, r, g]) => Number(nev.run(n, r, g).lastInsertRowid));
   const demo = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number }).id;
-  const job = db.prepare(
-    `INSERT INTO rep_auto (rep_auto_name_id, nev, pu_nyelv_id, gyakorisag, gyakor_sql, tipus, enged_, leiras, parameter, kinek_sql, kuldo, uzenet, modosit, sm_mod_munkatars_id)
-     VALUES (?, ?, 'M', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const napi = Number(job.run(idks(idk, 0), 'Napi forgalom — #P_KINEK_NEV#', 'Na', null, 'HTML', 1, 'Reggel elküldi az előző napi forgalmat a vezetőknek.', 'P_DATUM=&P_PN_KINEK_ID&', null, null, '<p>Jó reggelt!</p><p>Mellékelve a tegnapi forgalom.</p>', IDO, demo).lastInsertRowid);
-  job.run(idks(idk, 1), 'Lejárt számlák', 'Eg', "SELECT 1 FROM dual WHERE to_char(sysdate, 'D') = '1'", 'PDF', 1, null, null, 'SELECT pn_torzs_id FROM pn_torzs WHERE lejart_ = 1', '"Pénzügy" <penzugy@kovrant-demo.hu>', null, IDO, demo);
-  job.run(idks(idk, 2), null, 'Be', null, 'HTMLCSS', 1, 'Jóváhagyáskor elküldi a visszaigazolást a vevőnek.', null, null, null, '<p>Köszönjük a rendelését!</p>', IDO, demo);
-  const keszlet = Number(job.run(idks(idk, 3), 'Készletlista', 'Na', null, 'SQL_EXCELBE', 0, null, null, null, null, null, null, null).lastInsertRowid);
+  const job = (...e: unknown[]) => automataFelvesz(db, { pu_nyelv_id: 'M', ...Object.fromEntries(JOB_OSZLOPOK.map((k, i) => [k, e[i]])) });
+  const napi = job(idks(idk, 0), 'Napi forgalom — #P_KINEK_NEV#', 'Na', null, 'HTML', 1, 'Reggel elküldi az előző napi forgalmat a vezetőknek.', 'P_DATUM=&P_PN_KINEK_ID&', null, null, '<p>Jó reggelt!</p><p>Mellékelve a tegnapi forgalom.</p>', IDO, demo);
+  job(idks(idk, 1), 'Lejárt számlák', 'Eg', "SELECT 1 FROM dual WHERE to_char(sysdate, 'D') = '1'", 'PDF', 1, null, null, 'SELECT pn_torzs_id FROM pn_torzs WHERE lejart_ = 1', '"Pénzügy" <penzugy@kovrant-demo.hu>', null, IDO, demo);
+  job(idks(idk, 2), null, 'Be', null, 'HTMLCSS', 1, 'Jóváhagyáskor elküldi a visszaigazolást a vevőnek.', null, null, null, '<p>Köszönjük a rendelését!</p>', IDO, demo);
+  const keszlet = job(idks(idk, 3), 'Készletlista', 'Na', null, 'SQL_EXCELBE', 0, null, null, null, null, null, null, null);
   // a stored-query job names its query of the library
-  db.prepare('UPDATE rep_auto SET sql_excelbe_id = (SELECT MIN(sql_excelbe_id) FROM sql_excelbe WHERE cim = ?) WHERE rep_auto_id = ?').run(SQL_SEED.forgalom, keszlet);
-  const rlb = Number(job.run(idks(idk, 4), null, 'Na', null, 'PROCEDURE', 1, 'Az RLB könyvelőprogramnak feladja a számlákat.', null, null, null, null, IDO, demo).lastInsertRowid);
+  automataLekerdezesIr(db, keszlet, SQL_SEED.forgalom);
+  const rlb = job(idks(idk, 4), null, 'Na', null, 'PROCEDURE', 1, 'Az RLB könyvelőprogramnak feladja a számlákat.', null, null, null, null, IDO, demo);
   void rlb;
   // the landed recipients of the RLB feed stay; the daily turnover gets an employee, a job position and an address
   const nagy = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'raktaros'").get() as { id: number }).id;
@@ -365,20 +311,23 @@ function automatak(db: Database.Database): void {
 }
 
 const idks = (idk: number[], i: number) => idk[i]!;
+/** The columns of a seeded job, in the order the seed gives their values. */
+const JOB_OSZLOPOK = ['rep_auto_name_id', 'nev', 'gyakorisag', 'gyakor_sql', 'tipus', 'enged_', 'leiras', 'parameter', 'kinek_sql', 'kuldo', 'uzenet', 'modosit', 'sm_mod_munkatars_id'] as const;
+
+const FOLYAMAT_OSZLOPOK = ['sid', 'serial', 'status', 'osuser', 'machine', 'sm_munkatars_id', 'bejelentkezes', 'form_nev', 'szazalek'] as const;
 
 function folyamatok(db: Database.Database): void {
   const ids = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev IN ('raktaros', 'ertekesito', 'penztaros') ORDER BY sm_munkatars_id").all() as { id: number }[]).map((r) => r.id);
-  const f = db.prepare('INSERT INTO db_folyamat (sid, serial, status, osuser, machine, sm_munkatars_id, bejelentkezes, form_nev, szazalek) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
-  f.run(131, 4471, 'ACTIVE', 'nagyb', 'RAKTAR-PC1', ids[0] ?? null, '2026.12.29 07:58', 'Kovrant', '62.5');
-  f.run(207, 1093, 'INACTIVE', 'szaboe', 'ERT-LAPTOP', ids[1] ?? null, '2026.12.29 08:12', 'frm_rendeles', '3.1');
-  f.run(245, 88, 'ACTIVE', 'feherzs', 'BOLT-KASSZA2', ids[2] ?? null, '2026.12.29 09:30', 'frm_kassza', '34.4');
-  f.run(302, 5120, 'INACTIVE', 'SYSTEM', 'SZERVER', null, '2026.12.28 23:00', 'DBMS_SCHEDULER', '0');
+  const f = (...e: unknown[]) => folyamatFelvesz(db, Object.fromEntries(FOLYAMAT_OSZLOPOK.map((k, i) => [k, e[i]])));
+  f(131, 4471, 'ACTIVE', 'nagyb', 'RAKTAR-PC1', ids[0] ?? null, '2026.12.29 07:58', 'Kovrant', '62.5');
+  f(207, 1093, 'INACTIVE', 'szaboe', 'ERT-LAPTOP', ids[1] ?? null, '2026.12.29 08:12', 'frm_rendeles', '3.1');
+  f(245, 88, 'ACTIVE', 'feherzs', 'BOLT-KASSZA2', ids[2] ?? null, '2026.12.29 09:30', 'frm_kassza', '34.4');
+  f(302, 5120, 'INACTIVE', 'SYSTEM', 'SZERVER', null, '2026.12.28 23:00', 'DBMS_SCHEDULER', '0');
   // the order form waits for the store keeper's lock
-  db.prepare('INSERT INTO db_zarvaras (blokkolo_sid, blokkolo_serial, varo_sid, varo_serial) VALUES (131, 4471, 207, 1093)').run();
+  zarvarasFelvesz(db, { blokkolo_sid: 131, blokkolo_serial: 4471, varo_sid: 207, varo_serial: 1093 });
 }
 
 function szotar(db: Database.Database): void {
-  const f = db.prepare('INSERT INTO k_felirat_szotar (felirat, pu_nyelv_id, forditas, modosit) VALUES (?, ?, ?, ?)');
   const nyelvek = new Set((db.prepare('SELECT pu_nyelv_id FROM pu_nyelv').all() as { pu_nyelv_id: string }[]).map((n) => n.pu_nyelv_id));
   const sorok: [string, string, string][] = [
     ['SZAMLA_CIM', 'M', 'Számla'],
@@ -391,12 +340,11 @@ function szotar(db: Database.Database): void {
     ['VEVO_ALAIRAS', 'M', ' '],
     ['VEVO_ALAIRAS', 'EN', 'Customer signature'],
   ];
-  for (const [k, ny, t] of sorok) if (nyelvek.has(ny)) f.run(k, ny, t, IDO);
-  const m = db.prepare('INSERT INTO k_megjegyzes (tipus, sorszam, leiras, modosit) VALUES (?, ?, ?, ?)');
-  m.run('VR', 1, 'Szállítás előre egyeztetett időpontban.', IDO);
-  m.run('VR', 2, 'A rendelés visszaigazolása után 3 munkanapon belül szállítjuk.', IDO);
-  m.run('SZ', 1, 'Kérjük, a számlaszámot az utaláskor tüntesse fel.', IDO);
-  m.run('SZ', 2, 'Késedelmes fizetés esetén késedelmi kamatot számítunk fel.\nKöszönjük a bizalmát!', IDO);
-  m.run('AJ', 1, 'Az ajánlat 30 napig érvényes.', IDO);
-  m.run('AJ', 2, 'Az árak a szállítási költséget nem tartalmazzák.', IDO);
+  for (const [k, ny, t] of sorok) if (nyelvek.has(ny)) feliratFelvesz(db, k, ny, t, IDO);
+  megjegyzesSorFelvesz(db, 'VR', 1, 'Szállítás előre egyeztetett időpontban.', IDO);
+  megjegyzesSorFelvesz(db, 'VR', 2, 'A rendelés visszaigazolása után 3 munkanapon belül szállítjuk.', IDO);
+  megjegyzesSorFelvesz(db, 'SZ', 1, 'Kérjük, a számlaszámot az utaláskor tüntesse fel.', IDO);
+  megjegyzesSorFelvesz(db, 'SZ', 2, 'Késedelmes fizetés esetén késedelmi kamatot számítunk fel.\nKöszönjük a bizalmát!', IDO);
+  megjegyzesSorFelvesz(db, 'AJ', 1, 'Az ajánlat 30 napig érvényes.', IDO);
+  megjegyzesSorFelvesz(db, 'AJ', 2, 'Az árak a szállítási költséget nem tartalmazzák.', IDO);
 }
