@@ -24,6 +24,7 @@ import { ADMIN_JOG_HIBA } from '../../src/lib/adminJog';
 import { raktarJogAd, raktarJogElvesz } from '../model/egysegJog';
 import { jelszoHash, munkatarsJelszoIr, munkatarsMasol, munkatarsParameterIr, munkatarsParameterMasol, munkatarsParameterTorol, munkatarsSzerepNevekMasol, nevFrissit } from '../model/munkatars';
 import { levelKuldMost } from '../model/level';
+import { munkatarsTokenjeiTorol } from '../model/munkamenet';
 import {
   bankJogAd, bankJogElvesz, formUserAd, formUserElvesz, helyetteseiMasol, kiegFelvesz, kiegModosit, kiegTorol, repSzotarFelvesz, repSzotarModosit, repSzotarTorol,
   userJogaiMasol, userSablonAd, userSablonElvesz, userSzerepkorAd, userSzerepkorElvesz,
@@ -148,7 +149,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const jelszo = randomBytes(9).toString('base64url');
     munkatarsJelszoIr(db, id, jelszo, true);
     // the sessions opened with the old password end with it
-    db.prepare('DELETE FROM token WHERE sm_munkatars_id = ?').run(id);
+    munkatarsTokenjeiTorol(db, id);
     levelKuldMost(db, { cimzett: cim, targy, szoveg: `Kezdő jelszavad: ${jelszo}\nAz első belépéskor meg kell változtatnod.` });
   };
 
