@@ -21,6 +21,7 @@ import { tizedesPont, tizedesSzam, tizedesOlvas, tizedesHasonlit } from '../../s
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cellaSor } from '../../src/lib/exceljsBetolt';
 import { lapPont, lapPontKi } from './folytatoLap';
+import { belepesFelvesz, jogcimFelvesz, jogcimNevIr, jogcimTorol, kilepesIr, munkanapFelvesz, munkanapModosit, munkanapTorol } from '../model/beleptetes';
 import { evesSzabiIr, kivettFelvesz, kivettModosit, kivettTorol } from '../model/munkatars';
 
 type Sor = Record<string, unknown>;
@@ -251,10 +252,10 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       const ny = nyitottBelepes(m, t);
       if ((ny?.ti_belep_id ?? null) !== kert) hiba('Az állapotod időközben megváltozott (másik terminálon). Válaszd ki magad újra!');
       if (ny) {
-        db.prepare('UPDATE ti_belep SET kilepes = ?, kilepes_oka = ?, modosit = ? WHERE ti_belep_id = ?').run(ido, ok, ido, ny.ti_belep_id);
+        kilepesIr(db, ny.ti_belep_id, ido, ok, ido);
         return { mod: 'K', nev, belepes: ny.belepes, kilepes: ido, ti_belep_id: ny.ti_belep_id, ...elsoLap() };
       }
-      const id = Number(db.prepare('INSERT INTO ti_belep (sm_munkatars_id, belepes, modosit) VALUES (?, ?, ?)').run(m, ido, ido).lastInsertRowid);
+      const id = belepesFelvesz(db, { sm_munkatars_id: m, belepes: ido, modosit: ido });
       return { mod: 'B', nev, belepes: ido, kilepes: null, ti_belep_id: id, ...elsoLap() };
     });
   });
@@ -452,8 +453,8 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       let ujId = id;
       if (id === null) {
         const vonalkod = kovetkezoSorszam(db, { tabla: 'ti_munkaido_jogcim', oszlop: 'vonalkod', elotag: 'JC', jegy: 4 });
-        ujId = Number(db.prepare('INSERT INTO ti_munkaido_jogcim (nev, vonalkod) VALUES (?, ?)').run(nev, vonalkod).lastInsertRowid);
-      } else if (db.prepare('UPDATE ti_munkaido_jogcim SET nev = ? WHERE ti_munkaido_jogcim_id = ?').run(nev, id).changes === 0) hiba('A jogcím már nem létezik.');
+        ujId = jogcimFelvesz(db, { nev, vonalkod });
+      } else if (jogcimNevIr(db, id, nev) === 0) hiba('A jogcím már nem létezik.');
       return { rows: jogcimek(), ti_munkaido_jogcim_id: ujId };
     });
   };
@@ -466,7 +467,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       if (!r) hiba('A jogcím már nem létezik.');
       if (r.kod) hiba('A belépés és a kilépés jogcíme nem törölhető: a könyvelés szabálya ezekre épül.');
       if (db.prepare('SELECT 1 FROM ti_munkaido WHERE ti_munkaido_jogcim_id = ? LIMIT 1').get(id)) hiba('A jogcímre már könyveltek munkaidőt, nem törölhető.');
-      db.prepare('DELETE FROM ti_munkaido_jogcim WHERE ti_munkaido_jogcim_id = ?').run(id);
+      jogcimTorol(db, id);
       return { rows: jogcimek() };
     });
   });
@@ -514,8 +515,8 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       const mod = idoAlak(most());
       let kulcs = id;
       if (id === null) {
-        kulcs = Number(db.prepare('INSERT INTO t_munkanap (t_orszag_id, datum, munkanap_, megjegyzes, modosit) VALUES (?, ?, ?, ?, ?)').run(orszag, datum, munkanap, megj, mod).lastInsertRowid);
-      } else if (db.prepare('UPDATE t_munkanap SET t_orszag_id = ?, datum = ?, munkanap_ = ?, megjegyzes = ?, modosit = ? WHERE t_munkanap_id = ?').run(orszag, datum, munkanap, megj, mod, id).changes === 0) {
+        kulcs = munkanapFelvesz(db, { t_orszag_id: orszag, datum, munkanap_: munkanap, megjegyzes: megj, modosit: mod });
+      } else if (munkanapModosit(db, id, { t_orszag_id: orszag, datum, munkanap_: munkanap, megjegyzes: megj, modosit: mod }) === 0) {
         hiba('A bejegyzés már nem létezik.');
       }
       return db.prepare(`${UNNEP_SELECT} WHERE u.t_munkanap_id = ?`).get(kulcs);
@@ -524,7 +525,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
   app.post('/unnepnap', (req) => ({ sor: unnepMent(req, null) }));
   app.patch('/unnepnap/:id', (req) => ({ sor: unnepMent(req, szamId(kerParams(req).id, 'bejegyzés')) }));
   app.delete('/unnepnap/:id', (req) => {
-    if (db.prepare('DELETE FROM t_munkanap WHERE t_munkanap_id = ?').run(szamId(kerParams(req).id, 'bejegyzés')).changes === 0) hiba('A bejegyzés már nem létezik.');
+    if (munkanapTorol(db, szamId(kerParams(req).id, 'bejegyzés')) === 0) hiba('A bejegyzés már nem létezik.');
     return { ok: true };
   });
 
