@@ -109,7 +109,7 @@ CREATE TRIGGER munkatars_kereso_mod AFTER UPDATE OF nev_kereso, kategoria_nev, e
   UPDATE munkatars SET kereso = ${KERESO} WHERE sm_munkatars_id = NEW.sm_munkatars_id;
 END;`;
 
-/** An employee's columns as a writer takes them (names of `munkatars`, values as stored). */
+/** A row's columns as a writer takes them (names of `munkatars` or of the card's table written, values as stored). */
 export type MunkatarsMezok = Readonly<Record<string, unknown>>;
 
 /** A new employee with the columns given (the rest as the schema defaults them); its id. */
@@ -260,9 +260,6 @@ CREATE TABLE sm_kivett (
 CREATE INDEX sm_kivett_munkatars ON sm_kivett (sm_munkatars_id, ev, tipus);
 `;
 
-/** A row's columns as a writer of the card's tables takes them (names of its table, values as stored). */
-export type SorMezok = Readonly<Record<string, unknown>>;
-
 /** A new item of a type table's kind; its id. */
 export function tipusFelvesz(db: Database.Database, fajta: string, nev: string): number {
   return sorBeszur(db, 'sm_tipus', { fajta, nev });
@@ -278,11 +275,11 @@ export function tipusTorol(db: Database.Database, id: unknown): void {
 }
 
 /** A new job position of the columns given; its id. */
-export function poziciFelvesz(db: Database.Database, mezok: SorMezok): number {
+export function poziciFelvesz(db: Database.Database, mezok: MunkatarsMezok): number {
   return sorBeszur(db, 'sm_ceghierarchia', mezok);
 }
 
-export function poziciModosit(db: Database.Database, id: unknown, mezok: SorMezok): void {
+export function poziciModosit(db: Database.Database, id: unknown, mezok: MunkatarsMezok): void {
   sorModosit(db, 'sm_ceghierarchia', 'sm_ceghierarchia_id', id, mezok);
 }
 
@@ -291,11 +288,11 @@ export function poziciTorol(db: Database.Database, id: unknown): void {
 }
 
 /** An employee's new phone of the columns given; its id. */
-export function telefonFelvesz(db: Database.Database, mezok: SorMezok): number {
+export function telefonFelvesz(db: Database.Database, mezok: MunkatarsMezok): number {
   return sorBeszur(db, 'sm_telefon', mezok);
 }
 
-export function telefonModosit(db: Database.Database, id: unknown, mezok: SorMezok): void {
+export function telefonModosit(db: Database.Database, id: unknown, mezok: MunkatarsMezok): void {
   sorModosit(db, 'sm_telefon', 'sm_telefon_id', id, mezok);
 }
 
@@ -304,11 +301,11 @@ export function telefonTorol(db: Database.Database, id: unknown): void {
 }
 
 /** An employee's new e-mail address of the columns given; its id. */
-export function mailFelvesz(db: Database.Database, mezok: SorMezok): number {
+export function mailFelvesz(db: Database.Database, mezok: MunkatarsMezok): number {
   return sorBeszur(db, 'sm_mail', mezok);
 }
 
-export function mailModosit(db: Database.Database, id: unknown, mezok: SorMezok): void {
+export function mailModosit(db: Database.Database, id: unknown, mezok: MunkatarsMezok): void {
   sorModosit(db, 'sm_mail', 'sm_mail_id', id, mezok);
 }
 
@@ -343,7 +340,7 @@ export function kepTorol(db: Database.Database, m: unknown): void {
 }
 
 /** An employee's yearly leave row of the columns given; its id. */
-export function szabiFelvesz(db: Database.Database, mezok: SorMezok): number {
+export function szabiFelvesz(db: Database.Database, mezok: MunkatarsMezok): number {
   return sorBeszur(db, 'sm_szabi', mezok);
 }
 
@@ -354,11 +351,11 @@ export function evesSzabiIr(db: Database.Database, m: unknown, ev: string, evesS
 }
 
 /** A leave taken of the columns given; its id. */
-export function kivettFelvesz(db: Database.Database, mezok: SorMezok): number {
+export function kivettFelvesz(db: Database.Database, mezok: MunkatarsMezok): number {
   return sorBeszur(db, 'sm_kivett', mezok);
 }
 
-export function kivettModosit(db: Database.Database, id: unknown, mezok: SorMezok): void {
+export function kivettModosit(db: Database.Database, id: unknown, mezok: MunkatarsMezok): void {
   sorModosit(db, 'sm_kivett', 'sm_kivett_id', id, mezok);
 }
 
