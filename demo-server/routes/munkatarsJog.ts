@@ -21,7 +21,7 @@ import { bankotTartKell, egysegetTartKell, jogAdasKell, nemTobbKell } from '../j
 import { loginNevBe, MUNKATARS_KEPERNYOK } from './munkatars';
 import { jogokUjraszamol } from '../jogSzamitas';
 import { ADMIN_JOG_HIBA } from '../../src/lib/adminJog';
-import { raktarJogAd, raktarJogElvesz } from '../model/egysegJog';
+import { munkatarsRaktarJogaiMasol, raktarJogAd, raktarJogElvesz } from '../model/egysegJog';
 import { jelszoHash, munkatarsJelszoIr, munkatarsMasol, munkatarsParameterIr, munkatarsParameterMasol, munkatarsParameterTorol, munkatarsSzerepNevekMasol, nevFrissit } from '../model/munkatars';
 import { levelKuldMost } from '../model/level';
 import { munkatarsTokenjeiTorol } from '../model/munkamenet';
@@ -177,9 +177,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const uj = db.transaction(() => {
       const id = munkatarsMasol(db, forras, { login_nev: login, jelszo_hash: jelszoHash(randomBytes(24).toString('hex')), vezeteknev: vez, keresztnev: ker });
       nevFrissit(db, id);
-      for (const [tabla, oszlop] of [['k_egyseg_jog', 'k_egyseg_id']] as const) {
-        db.prepare(`INSERT INTO ${tabla} (sm_munkatars_id, ${oszlop}) SELECT ?, ${oszlop} FROM ${tabla} WHERE sm_munkatars_id = ?`).run(id, forras);
-      }
+      munkatarsRaktarJogaiMasol(db, id, forras);
       userJogaiMasol(db, id, forras);
       munkatarsParameterMasol(db, id, forras);
       helyetteseiMasol(db, id, forras);
