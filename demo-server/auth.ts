@@ -6,6 +6,7 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
+import { belepesHibaNovel, belepesHibaRegiTorol, belepesHibaTorol, munkatarsTokenjeiTorol, tokenFelvesz, tokenHasznalatIr, tokenTorol } from './model/munkamenet';
 
 export interface Munkatars {
   sm_munkatars_id: number;
@@ -51,12 +52,7 @@ export interface Munkamenet {
 export function tokenKiad(db: Database.Database, munkatarsId: number, mm: Pick<Munkamenet, 'ora'>): string {
   const token = randomBytes(32).toString('base64url');
   const most = mm.ora();
-  db.prepare('INSERT INTO token (token_hash, sm_munkatars_id, letrehozva, utolso_hasznalat) VALUES (?, ?, ?, ?)').run(
-    tokenHash(token),
-    munkatarsId,
-    new Date(most).toISOString(),
-    most,
-  );
+  tokenFelvesz(db, tokenHash(token), munkatarsId, new Date(most).toISOString(), most);
   return token;
 }
 
@@ -79,23 +75,23 @@ export function tokenbolMunkatars(db: Database.Database, req: FastifyRequest, mm
   if (!row) return null;
   const most = mm.ora();
   if (most - row.utolso_hasznalat > mm.tetlenMp * 1000) {
-    db.prepare('DELETE FROM token WHERE token_hash = ?').run(hash);
+    tokenTorol(db, hash);
     return null;
   }
-  db.prepare('UPDATE token SET utolso_hasznalat = ? WHERE token_hash = ?').run(most, hash);
+  tokenHasznalatIr(db, hash, most);
   return { sm_munkatars_id: row.sm_munkatars_id, login_nev: row.login_nev, ...(row.jelszo_csere_ === 1 ? { jelszoCsere: true } : {}) };
 }
 
 /** Ends the token of the request's header. */
 export function tokenVisszavon(db: Database.Database, req: FastifyRequest): void {
   const token = fejlecToken(req.headers.authorization);
-  if (token) db.prepare('DELETE FROM token WHERE token_hash = ?').run(tokenHash(token));
+  if (token) tokenTorol(db, tokenHash(token));
 }
 
 /** Ends every token of the user but the request's own. */
 export function masTokenekVisszavon(db: Database.Database, req: FastifyRequest, munkatarsId: number): void {
   const token = fejlecToken(req.headers.authorization);
-  db.prepare('DELETE FROM token WHERE sm_munkatars_id = ? AND token_hash <> ?').run(munkatarsId, token ? tokenHash(token) : '');
+  munkatarsTokenjeiTorol(db, munkatarsId, token ? tokenHash(token) : '');
 }
 
 /** The pause owed before checking a password for this login name, by the misses stored for it. */
@@ -108,13 +104,10 @@ export function belepesSzunet(db: Database.Database, nev: string, mm: Pick<Munka
 
 export function belepesHiba(db: Database.Database, nev: string, mm: Pick<Munkamenet, 'ora'>): void {
   // names tried and given up a day ago are forgotten, so made-up names cannot fill the table
-  db.prepare('DELETE FROM belepes_hiba WHERE utolso < ?').run(mm.ora() - 24 * 3600 * 1000);
-  db.prepare(
-    `INSERT INTO belepes_hiba (login_nev, hibak, utolso) VALUES (?, 1, ?)
-     ON CONFLICT (login_nev) DO UPDATE SET hibak = hibak + 1, utolso = excluded.utolso`,
-  ).run(nev, mm.ora());
+  belepesHibaRegiTorol(db, mm.ora() - 24 * 3600 * 1000);
+  belepesHibaNovel(db, nev, mm.ora());
 }
 
 export function belepesSiker(db: Database.Database, nev: string): void {
-  db.prepare('DELETE FROM belepes_hiba WHERE login_nev = ?').run(nev);
+  belepesHibaTorol(db, nev);
 }

@@ -6,6 +6,7 @@
 import type Database from 'better-sqlite3';
 import { hiba } from './conventions';
 import type { Hasznalat } from './hasznalat';
+import { megjegyzesSorFelvesz } from './model/adminisztracio';
 
 /** The document types, in the order the catalogue groups them. */
 export const MEGJEGYZES_TIPUSOK = [
@@ -47,7 +48,7 @@ export function megjegyzesBe(db: Database.Database, tipus: MegjegyzesTipus, v: u
 /** Adds a remark under the type's next number; its id. */
 export function megjegyzesFelvesz(db: Database.Database, tipus: MegjegyzesTipus, leiras: string, modosit: string | null = null): number {
   const { n } = db.prepare('SELECT COALESCE(MAX(sorszam), 0) + 1 AS n FROM k_megjegyzes WHERE tipus = ?').get(tipus) as { n: number };
-  return Number(db.prepare('INSERT INTO k_megjegyzes (tipus, sorszam, leiras, modosit) VALUES (?, ?, ?, ?)').run(tipus, n, leiras, modosit).lastInsertRowid);
+  return megjegyzesSorFelvesz(db, tipus, n, leiras, modosit);
 }
 
 const hasznalja = (mi: string) => (szam: string) => (szam ? `a(z) ${szam} ${mi} használja.` : `egy ${mi} használja.`);

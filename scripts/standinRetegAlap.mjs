@@ -29,7 +29,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/nav.ts',
   'demo-server/routes/partnerKiegLekerdezo.ts',
   'demo-server/routes/rendelesIgazolas.ts',
-  'demo-server/routes/rendszer.ts',
   'demo-server/routes/szallElolegSzamla.ts',
   'demo-server/routes/szallRendeles.ts',
   'demo-server/routes/szallRendelesZaras.ts',

@@ -43,3 +43,8 @@ export function egysegJogaiTorol(db: Database.Database, egyseg: unknown): void {
 export function egysegJogaiMasol(db: Database.Database, honnan: unknown, hova: unknown): void {
   sqlSegedek(db).fut('INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) SELECT sm_munkatars_id, ? FROM k_egyseg_jog WHERE k_egyseg_id = ?', hova, honnan);
 }
+
+/** A copied user may work in the warehouses of its source. */
+export function munkatarsRaktarJogaiMasol(db: Database.Database, munkatars: unknown, forras: unknown): void {
+  sqlSegedek(db).fut('INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) SELECT ?, k_egyseg_id FROM k_egyseg_jog WHERE sm_munkatars_id = ?', munkatars, forras);
+}

@@ -10,7 +10,7 @@ import type { ParameterIras } from './parameter';
 import { beszurasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns (the employees and their settings): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['munkatars', 'munkatars_parameter'] as const;
+export const TABLAK = ['munkatars', 'munkatars_parameter', 'sm_tipus', 'sm_ceghierarchia', 'sm_telefon', 'sm_mail', 'sm_kep', 'sm_szabi', 'sm_kivett'] as const;
 
 export const MUNKATARS_SEMA = `
 CREATE TABLE munkatars (
@@ -109,7 +109,7 @@ CREATE TRIGGER munkatars_kereso_mod AFTER UPDATE OF nev_kereso, kategoria_nev, e
   UPDATE munkatars SET kereso = ${KERESO} WHERE sm_munkatars_id = NEW.sm_munkatars_id;
 END;`;
 
-/** An employee's columns as a writer takes them (names of `munkatars`, values as stored). */
+/** A row's columns as a writer takes them (names of `munkatars` or of the card's table written, values as stored). */
 export type MunkatarsMezok = Readonly<Record<string, unknown>>;
 
 /** A new employee with the columns given (the rest as the schema defaults them); its id. */
@@ -202,4 +202,163 @@ export function nevFrissit(db: Database.Database, id: number): void {
   if (!r) return;
   const nev = teljesNev(r);
   db.prepare('UPDATE munkatars SET teljes_nev = ?, nev_rend = magyar_rend(?), nev_kereso = magyar_kereso(?) WHERE sm_munkatars_id = ?').run(nev || null, nev, nev, id);
+}
+
+/** The employee type tables and the job positions, spliced into the employee seed's schema. */
+export const MUNKATARS_TIPUS_SEMA = `
+-- the employee type tables, one kind each: legal relationship, education, disciplinary kind, language level, licence kind
+CREATE TABLE sm_tipus (
+  sm_tipus_id INTEGER PRIMARY KEY,
+  fajta TEXT NOT NULL CHECK (fajta IN ('jogviszony', 'iskolai', 'fegyelmi', 'nyelv', 'vezetoi')),
+  nev TEXT NOT NULL
+);
+CREATE INDEX sm_tipus_fajta ON sm_tipus (fajta, sm_tipus_id);
+-- the job positions; a position reports to its superior
+CREATE TABLE sm_ceghierarchia (
+  sm_ceghierarchia_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  tipus TEXT,
+  sm_felette_id INTEGER REFERENCES sm_ceghierarchia(sm_ceghierarchia_id),
+  megjegyzes TEXT
+);
+CREATE INDEX sm_ceghierarchia_felette ON sm_ceghierarchia (sm_felette_id);
+`;
+
+/** The employee's phones, e-mail addresses and photo. */
+export const MUNKATARS_ELERHETOSEG_SEMA = `
+CREATE TABLE sm_telefon (
+  sm_telefon_id INTEGER PRIMARY KEY,
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  tipus TEXT NOT NULL CHECK (tipus IN ('M', 'V', 'F', 'TF')),
+  orszag TEXT, korzet TEXT, szam TEXT NOT NULL, mellek TEXT, megjegyzes TEXT,
+  alapert INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX sm_telefon_munkatars ON sm_telefon (sm_munkatars_id);
+CREATE TABLE sm_mail (
+  sm_mail_id INTEGER PRIMARY KEY,
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  mail_address TEXT NOT NULL, megjegyzes TEXT,
+  alapert INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX sm_mail_munkatars ON sm_mail (sm_munkatars_id);
+CREATE TABLE sm_kep (sm_munkatars_id INTEGER PRIMARY KEY REFERENCES munkatars(sm_munkatars_id), kep BLOB NOT NULL);
+`;
+
+/** The employee's yearly leave and the leave taken. */
+export const SZABADSAG_SEMA = `
+CREATE TABLE sm_szabi (
+  sm_szabi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  ev TEXT NOT NULL, eves_szabi TEXT NOT NULL, tanulmanyi TEXT NOT NULL,
+  UNIQUE (sm_munkatars_id, ev)
+);
+CREATE TABLE sm_kivett (
+  sm_kivett_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  tipus TEXT NOT NULL CHECK (tipus IN ('É', 'T', 'B', 'F', 'E', 'P', 'K', 'H', 'I')), datumtol TEXT NOT NULL, datumig TEXT NOT NULL, kivett TEXT NOT NULL, eng_datum TEXT,
+  -- the year whose yearly row the days count into
+  ev TEXT GENERATED ALWAYS AS (substr(datumtol, 1, 4)) VIRTUAL
+);
+CREATE INDEX sm_kivett_munkatars ON sm_kivett (sm_munkatars_id, ev, tipus);
+`;
+
+/** A new item of a type table's kind; its id. */
+export function tipusFelvesz(db: Database.Database, fajta: string, nev: string): number {
+  return sorBeszur(db, 'sm_tipus', { fajta, nev });
+}
+
+/** A type table item's new name. */
+export function tipusNevIr(db: Database.Database, id: unknown, nev: string): void {
+  sorModosit(db, 'sm_tipus', 'sm_tipus_id', id, { nev });
+}
+
+export function tipusTorol(db: Database.Database, id: unknown): void {
+  db.prepare('DELETE FROM sm_tipus WHERE sm_tipus_id = ?').run(id);
+}
+
+/** A new job position of the columns given; its id. */
+export function poziciFelvesz(db: Database.Database, mezok: MunkatarsMezok): number {
+  return sorBeszur(db, 'sm_ceghierarchia', mezok);
+}
+
+export function poziciModosit(db: Database.Database, id: unknown, mezok: MunkatarsMezok): void {
+  sorModosit(db, 'sm_ceghierarchia', 'sm_ceghierarchia_id', id, mezok);
+}
+
+export function poziciTorol(db: Database.Database, id: unknown): void {
+  db.prepare('DELETE FROM sm_ceghierarchia WHERE sm_ceghierarchia_id = ?').run(id);
+}
+
+/** An employee's new phone of the columns given; its id. */
+export function telefonFelvesz(db: Database.Database, mezok: MunkatarsMezok): number {
+  return sorBeszur(db, 'sm_telefon', mezok);
+}
+
+export function telefonModosit(db: Database.Database, id: unknown, mezok: MunkatarsMezok): void {
+  sorModosit(db, 'sm_telefon', 'sm_telefon_id', id, mezok);
+}
+
+export function telefonTorol(db: Database.Database, id: unknown): void {
+  db.prepare('DELETE FROM sm_telefon WHERE sm_telefon_id = ?').run(id);
+}
+
+/** An employee's new e-mail address of the columns given; its id. */
+export function mailFelvesz(db: Database.Database, mezok: MunkatarsMezok): number {
+  return sorBeszur(db, 'sm_mail', mezok);
+}
+
+export function mailModosit(db: Database.Database, id: unknown, mezok: MunkatarsMezok): void {
+  sorModosit(db, 'sm_mail', 'sm_mail_id', id, mezok);
+}
+
+export function mailTorol(db: Database.Database, id: unknown): void {
+  db.prepare('DELETE FROM sm_mail WHERE sm_mail_id = ?').run(id);
+}
+
+/** Which of the employee's phones and addresses: the two tables of the default flag. */
+export type ElerhetosegTabla = 'sm_telefon' | 'sm_mail';
+const ELERHETOSEG_KULCS: Record<ElerhetosegTabla, string> = { sm_telefon: 'sm_telefon_id', sm_mail: 'sm_mail_id' };
+
+/** The employee's first phone or address becomes the default when none is. */
+export function elsoAlapra(db: Database.Database, tabla: ElerhetosegTabla, m: unknown): void {
+  db.prepare(
+    `UPDATE ${tabla} SET alapert = 1 WHERE rowid = (SELECT MIN(rowid) FROM ${tabla} WHERE sm_munkatars_id = ?) AND NOT EXISTS (SELECT 1 FROM ${tabla} WHERE sm_munkatars_id = ? AND alapert = 1)`,
+  ).run(m, m);
+}
+
+/** The one phone or address the employee's default, the others not (the caller holds the transaction). */
+export function alapraAllit(db: Database.Database, tabla: ElerhetosegTabla, m: unknown, id: unknown): void {
+  db.prepare(`UPDATE ${tabla} SET alapert = 0 WHERE sm_munkatars_id = ?`).run(m);
+  db.prepare(`UPDATE ${tabla} SET alapert = 1 WHERE ${ELERHETOSEG_KULCS[tabla]} = ?`).run(id);
+}
+
+/** The employee's photo, set or replaced. */
+export function kepIr(db: Database.Database, m: unknown, kep: Buffer): void {
+  db.prepare('INSERT INTO sm_kep (sm_munkatars_id, kep) VALUES (?, ?) ON CONFLICT (sm_munkatars_id) DO UPDATE SET kep = excluded.kep').run(m, kep);
+}
+
+export function kepTorol(db: Database.Database, m: unknown): void {
+  db.prepare('DELETE FROM sm_kep WHERE sm_munkatars_id = ?').run(m);
+}
+
+/** An employee's yearly leave row of the columns given; its id. */
+export function szabiFelvesz(db: Database.Database, mezok: MunkatarsMezok): number {
+  return sorBeszur(db, 'sm_szabi', mezok);
+}
+
+/** The employee's yearly leave of the year, set or replaced (a new row counts no study leave). */
+export function evesSzabiIr(db: Database.Database, m: unknown, ev: string, evesSzabi: string): void {
+  db.prepare(`INSERT INTO sm_szabi (sm_munkatars_id, ev, eves_szabi, tanulmanyi) VALUES (?, ?, ?, '0')
+    ON CONFLICT (sm_munkatars_id, ev) DO UPDATE SET eves_szabi = excluded.eves_szabi`).run(m, ev, evesSzabi);
+}
+
+/** A leave taken of the columns given; its id. */
+export function kivettFelvesz(db: Database.Database, mezok: MunkatarsMezok): number {
+  return sorBeszur(db, 'sm_kivett', mezok);
+}
+
+export function kivettModosit(db: Database.Database, id: unknown, mezok: MunkatarsMezok): void {
+  sorModosit(db, 'sm_kivett', 'sm_kivett_id', id, mezok);
+}
+
+export function kivettTorol(db: Database.Database, id: unknown): void {
+  db.prepare('DELETE FROM sm_kivett WHERE sm_kivett_id = ?').run(id);
 }

@@ -15,6 +15,11 @@ import { hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, szamId, szovegBe
 import { irasra, teruletJogok } from '../jogok';
 import { jogAdasKell } from '../jogAdas';
 import { erintettek, jogokUjraszamol } from '../jogSzamitas';
+import {
+  alapMenuFelvesz, alapMenuModosit, alapMenuTorol, menuSablonFelvesz, menuSablonMasol, menuSablonNevIr, menuSablonTorol, mezoJogIr, mezoJogTorol, sablonPontFelvesz,
+  sablonPontSorrendIr, sablonPontSzuloIr, sablonPontTorol, szerepkorFelvesz, szerepkorMasol, szerepkorNevIr, szerepkorTorol, userSablonParIr, userSablonParTorol,
+  userSzerepkorAd, userSzerepkorElvesz,
+} from '../model/jogosultsag';
 
 /** The menu ids of the administration's menu screens. */
 export const ADMIN_MENUK = {
@@ -71,7 +76,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const szulo = szuloBe(kerTorzs(req).szulo_menu_id);
     if (szulo !== null && !db.prepare('SELECT 1 FROM sm_alap_menu WHERE menu_id = ?').get(szulo)) hiba('Nincs ilyen szülő menüpont.');
     const utolso = (db.prepare('SELECT COALESCE(MAX(sorrend), 0) AS n FROM sm_alap_menu WHERE szulo_menu_id IS ?').get(szulo) as { n: number }).n;
-    const id = db.prepare("INSERT INTO sm_alap_menu (szulo_menu_id, sorrend, megnevezes, datum) VALUES (?, ?, '(Új elem)', ?)").run(szulo, utolso + 1, most()).lastInsertRowid;
+    const id = alapMenuFelvesz(db, { szulo_menu_id: szulo, sorrend: utolso + 1, megnevezes: '(Új elem)', datum: most() });
     return { menu_id: String(id) };
   });
   app.put('/alap-menu/:id', { config: { jog: { gomb: gomb('alap-menu/bl_menu/pb_ok') } } }, (req) => {
@@ -81,15 +86,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const sz = (k: string, max = 200) => szovegBe(b[k], k, max);
     db.transaction(() => {
       alapPont(id);
-      db.prepare(
-        `UPDATE sm_alap_menu SET megnevezes = ?, form_neve = ?, electron_id = ?, ikon = ?, ikon_nagy = ?, modul = ?,
-           parameter1_nev = ?, parameter1_ertek = ?, parameter2_nev = ?, parameter2_ertek = ?, parameter3_nev = ?, parameter3_ertek = ?, szoveg = ?, modosit = ?
-         WHERE menu_id = ?`,
-      ).run(
-        megnevezes, sz('form_neve'), sz('electron_id', 100), sz('ikon'), sz('ikon_nagy'), sz('modul', 50),
-        sz('parameter1_nev'), sz('parameter1_ertek'), sz('parameter2_nev'), sz('parameter2_ertek'), sz('parameter3_nev'), sz('parameter3_ertek'),
-        sz('szoveg', 2000), most(), id,
-      );
+      alapMenuModosit(db, id, {
+        megnevezes, form_neve: sz('form_neve'), electron_id: sz('electron_id', 100), ikon: sz('ikon'), ikon_nagy: sz('ikon_nagy'), modul: sz('modul', 50),
+        parameter1_nev: sz('parameter1_nev'), parameter1_ertek: sz('parameter1_ertek'), parameter2_nev: sz('parameter2_nev'), parameter2_ertek: sz('parameter2_ertek'),
+        parameter3_nev: sz('parameter3_nev'), parameter3_ertek: sz('parameter3_ertek'), szoveg: sz('szoveg', 2000), modosit: most(),
+      });
       // a changed link changes the menus of the templates' users
       jogokUjraszamol(db, erintettek.pont(db, id), iro(req));
     })();
@@ -102,8 +103,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const ag = alAgak(db, 'alap', id);
       const hol = db.prepare(`SELECT COUNT(DISTINCT sm_menu_sablon_id) AS n FROM sm_menu_sablon_pont WHERE menu_id IN (${ag.map(() => '?').join(',')})`).get(...ag) as { n: number };
       if (hol.n > 0) hiba(`A menüpontot vagy egy alpontját ${hol.n} menü-sablon használja — előbb a Menü sablonokban törölje onnan.`);
-      const torol = db.prepare('DELETE FROM sm_alap_menu WHERE menu_id = ?');
-      for (const p of [...ag].reverse()) torol.run(p);
+      for (const p of [...ag].reverse()) alapMenuTorol(db, p);
     })();
     return { ok: true };
   });
@@ -132,13 +132,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   );
   app.post('/menu-sablon', { config: { jog: { gomb: gomb('menu-sablon/sablon/bt_uj') } } }, (req) => {
     const nev = sablonNev(kerTorzs(req).nev);
-    return { menu_sablon_id: String(db.prepare('INSERT INTO sm_menu_sablon (nev) VALUES (?)').run(nev).lastInsertRowid) };
+    return { menu_sablon_id: String(menuSablonFelvesz(db, { nev })) };
   });
   app.put('/menu-sablon/:id', { config: { jog: { gomb: gomb('menu-sablon/sablon/bt_atnevez') } } }, (req) => {
     const id = sablonKell(kerParams(req).id);
     const nev = sablonNev(kerTorzs(req).nev, id);
     db.transaction(() => {
-      db.prepare('UPDATE sm_menu_sablon SET nev = ? WHERE sm_menu_sablon_id = ?').run(nev, id);
+      menuSablonNevIr(db, id, nev);
       jogokUjraszamol(db, erintettek.sablon(db, id), iro(req));
     })();
     return { ok: true };
@@ -146,11 +146,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/menu-sablon/:id/masolat', { config: { jog: { gomb: gomb('menu-sablon/sablon/bt_masol') } } }, (req) => {
     const id = sablonKell(kerParams(req).id);
     const nev = sablonNev(kerTorzs(req).nev);
-    const uj = db.transaction(() => {
-      const u = Number(db.prepare('INSERT INTO sm_menu_sablon (nev) VALUES (?)').run(nev).lastInsertRowid);
-      db.prepare('INSERT INTO sm_menu_sablon_pont (sm_menu_sablon_id, menu_id, szulo_menu_id, sorrend) SELECT ?, menu_id, szulo_menu_id, sorrend FROM sm_menu_sablon_pont WHERE sm_menu_sablon_id = ?').run(u, id);
-      return u;
-    })();
+    const uj = db.transaction(() => menuSablonMasol(db, id, nev))();
     return { menu_sablon_id: String(uj) };
   });
   app.delete('/menu-sablon/:id', { config: { jog: { gomb: gomb('menu-sablon/sablon/bt_torol') } } }, (req) => {
@@ -158,8 +154,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const n = (db.prepare('SELECT COUNT(*) AS n FROM sm_user_menu_sablon WHERE sm_menu_sablon_id = ?').get(id) as { n: number }).n;
       if (n > 0) hiba(`A sablont ${n} felhasználó használja — előbb a Felhasználói menüben vegye le róluk.`);
-      db.prepare('DELETE FROM sm_menu_sablon_pont WHERE sm_menu_sablon_id = ?').run(id);
-      db.prepare('DELETE FROM sm_menu_sablon WHERE sm_menu_sablon_id = ?').run(id);
+      menuSablonTorol(db, id);
     })();
     return { ok: true };
   });
@@ -180,8 +175,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const hely = elotte === null ? -1 : testverek.indexOf(elotte);
     if (hely < 0) testverek.push(menuId);
     else testverek.splice(hely, 0, menuId);
-    const ir = db.prepare('UPDATE sm_menu_sablon_pont SET sorrend = ? WHERE sm_menu_sablon_id = ? AND menu_id = ?');
-    testverek.forEach((m, i) => ir.run(i + 1, sablon, m));
+    testverek.forEach((m, i) => sablonPontSorrendIr(db, sablon, m, i + 1));
   };
   const celHely = (sablon: number, b: Record<string, unknown>) => {
     const ala = szuloBe(b.ala_id);
@@ -204,12 +198,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         ? db.prepare('SELECT szulo_menu_id, sorrend FROM sm_alap_menu WHERE menu_id = ?')
         : db.prepare(`SELECT szulo_menu_id, sorrend FROM sm_menu_sablon_pont WHERE sm_menu_sablon_id = ${forras} AND menu_id = ?`);
       const van = db.prepare('SELECT 1 FROM sm_menu_sablon_pont WHERE sm_menu_sablon_id = ? AND menu_id = ?');
-      const be = db.prepare('INSERT INTO sm_menu_sablon_pont (sm_menu_sablon_id, menu_id, szulo_menu_id, sorrend) VALUES (?, ?, ?, ?)');
       // points the template already holds stay where they are; what hangs under them joins them there
       for (const p of ag) {
         if (van.get(cel, p)) continue;
         const s = forrasSor.get(p) as { szulo_menu_id: number | null; sorrend: number };
-        be.run(cel, p, p === menuId ? ala : s.szulo_menu_id, s.sorrend);
+        sablonPontFelvesz(db, cel, p, p === menuId ? ala : s.szulo_menu_id, s.sorrend);
         if (p === menuId) sorbaTesz(cel, ala, p, elotte);
       }
       jogokUjraszamol(db, erintettek.sablon(db, cel), iro(req));
@@ -225,7 +218,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const ag = alAgak(db, sablon, menuId);
       if (ag.length === 0) hiba('A menüpont nincs a sablonban.');
       if (ala !== null && ag.includes(ala)) hiba('Egy ág nem tehető önmaga alá.');
-      db.prepare('UPDATE sm_menu_sablon_pont SET szulo_menu_id = ? WHERE sm_menu_sablon_id = ? AND menu_id = ?').run(ala, sablon, menuId);
+      sablonPontSzuloIr(db, sablon, menuId, ala);
       sorbaTesz(sablon, ala, menuId, elotte);
       jogokUjraszamol(db, erintettek.sablon(db, sablon), iro(req));
     })();
@@ -237,8 +230,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const ag = alAgak(db, sablon, menuId);
       if (ag.length === 0) hiba('A menüpont nincs a sablonban.');
-      const torol = db.prepare('DELETE FROM sm_menu_sablon_pont WHERE sm_menu_sablon_id = ? AND menu_id = ?');
-      for (const p of ag) torol.run(sablon, p);
+      for (const p of ag) sablonPontTorol(db, sablon, p);
       jogokUjraszamol(db, erintettek.sablon(db, sablon), iro(req));
     })();
     return { ok: true };
@@ -288,8 +280,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const masik = db.prepare('SELECT rowid AS id FROM sm_user_menu_sablon WHERE sm_munkatars_id = ? AND sm_menu_sablon_id = ?').get(user, sablon) as { id: number } | undefined;
       if (masik && masik.id !== regi?.id) hiba('A felhasználónak már megvan ez a sablonja.');
-      if (regi) db.prepare('UPDATE sm_user_menu_sablon SET sm_munkatars_id = ?, sm_menu_sablon_id = ? WHERE rowid = ?').run(user, sablon, regi.id);
-      else db.prepare('INSERT INTO sm_user_menu_sablon (sm_munkatars_id, sm_menu_sablon_id) VALUES (?, ?)').run(user, sablon);
+      userSablonParIr(db, regi ? regi.id : null, user, sablon);
       jogokUjraszamol(db, regi ? [user, regi.user] : [user], iro(req));
     })();
     return { ok: true };
@@ -300,7 +291,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const par = parKell(kerParams(req).id);
     jogAdasKell(db, req, par.user);
     db.transaction(() => {
-      db.prepare('DELETE FROM sm_user_menu_sablon WHERE rowid = ?').run(par.id);
+      userSablonParTorol(db, par.id);
       jogokUjraszamol(db, [par.user], iro(req));
     })();
     return { ok: true };
@@ -349,13 +340,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   );
   app.post('/szerepkor', { config: { jog: { gomb: gomb('szerepkorok/roles/bt_uj') } } }, (req) => {
     const nev = roleNev(kerTorzs(req).role_name);
-    return { role_id: String(db.prepare('INSERT INTO sm_role (nev) VALUES (?)').run(nev).lastInsertRowid) };
+    return { role_id: String(szerepkorFelvesz(db, nev)) };
   });
   app.put('/szerepkor/:id', { config: { jog: { gomb: gomb('szerepkorok/roles/role_name') } } }, (req) => {
     const id = roleKell(kerParams(req).id);
     const nev = roleNev(kerTorzs(req).role_name, id);
     db.transaction(() => {
-      db.prepare('UPDATE sm_role SET nev = ? WHERE sm_role_id = ?').run(nev, id);
+      szerepkorNevIr(db, id, nev);
       jogokUjraszamol(db, erintettek.szerepkor(db, id), iro(req));
     })();
     return { ok: true };
@@ -364,9 +355,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const id = roleKell(kerParams(req).id);
     const nev = roleNev(kerTorzs(req).role_name);
     const uj = db.transaction(() => {
-      const u = Number(db.prepare('INSERT INTO sm_role (nev) VALUES (?)').run(nev).lastInsertRowid);
-      db.prepare('INSERT INTO sm_mezo_jog (sm_role_id, electron_id, visi, upde, felirat, ertek) SELECT ?, electron_id, visi, upde, felirat, ertek FROM sm_mezo_jog WHERE sm_role_id = ? ORDER BY rowid').run(u, id);
-      db.prepare('INSERT INTO sm_user_role (sm_munkatars_id, sm_role_id) SELECT sm_munkatars_id, ? FROM sm_user_role WHERE sm_role_id = ?').run(u, id);
+      const u = szerepkorMasol(db, id, nev);
       // the same entries twice change nobody's maps; the names on the employee list do change
       jogokUjraszamol(db, erintettek.szerepkor(db, u), iro(req));
       return u;
@@ -377,8 +366,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const id = roleKell(kerParams(req).id);
     db.transaction(() => {
       if (erintettek.szerepkor(db, id).length > 0) hiba('Felhasználóhoz rendelt szerepkör nem törölhető.');
-      db.prepare('DELETE FROM sm_mezo_jog WHERE sm_role_id = ?').run(id);
-      db.prepare('DELETE FROM sm_role WHERE sm_role_id = ?').run(id);
+      szerepkorTorol(db, id);
     })();
     return { ok: true };
   });
@@ -387,7 +375,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const user = userKell(kerTorzs(req).t_user_id);
     jogAdasKell(db, req, user);
     db.transaction(() => {
-      db.prepare('INSERT OR IGNORE INTO sm_user_role (sm_munkatars_id, sm_role_id) VALUES (?, ?)').run(user, id);
+      userSzerepkorAd(db, user, id);
       jogokUjraszamol(db, [user], iro(req));
     })();
     return { ok: true };
@@ -397,7 +385,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const user = szamId(kerParams(req).user, 'felhasználó');
     jogAdasKell(db, req, user);
     db.transaction(() => {
-      db.prepare('DELETE FROM sm_user_role WHERE sm_munkatars_id = ? AND sm_role_id = ?').run(user, id);
+      userSzerepkorElvesz(db, user, id);
       jogokUjraszamol(db, [user], iro(req));
     })();
     return { ok: true };
@@ -428,13 +416,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const felirat = szovegBe(b.felirat, 'felirat', FELIRAT_MAX);
     const ertek = szovegBe(b.ertek, 'kezdőérték', ERTEK_MAX);
     db.transaction(() => {
-      if (visi === null && upde === null && felirat === null && ertek === null) db.prepare('DELETE FROM sm_mezo_jog WHERE sm_role_id = ? AND electron_id = ?').run(role, kulcs);
-      else {
-        db.prepare(
-          `INSERT INTO sm_mezo_jog (sm_role_id, electron_id, visi, upde, felirat, ertek) VALUES (?, ?, ?, ?, ?, ?)
-           ON CONFLICT (sm_role_id, electron_id) DO UPDATE SET visi = excluded.visi, upde = excluded.upde, felirat = excluded.felirat, ertek = excluded.ertek`,
-        ).run(role, kulcs, visi, upde, felirat, ertek);
-      }
+      if (visi === null && upde === null && felirat === null && ertek === null) mezoJogTorol(db, role, kulcs);
+      else mezoJogIr(db, role, kulcs, { visi, upde, felirat, ertek });
       jogokUjraszamol(db, erintettek.szerepkor(db, role), iro(req));
     })();
     return { ok: true };

@@ -22,6 +22,8 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cellaSor } from '../../src/lib/exceljsBetolt';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { munkaidoLezar, munkaidoModosit, munkaidoRogzit, munkaidoTorol } from '../model/gyartas';
+import { belepesFelvesz, jogcimFelvesz, jogcimNevIr, jogcimTorol, kilepesIr, munkanapFelvesz, munkanapModosit, munkanapTorol } from '../model/beleptetes';
+import { evesSzabiIr, kivettFelvesz, kivettModosit, kivettTorol } from '../model/munkatars';
 
 type Sor = Record<string, unknown>;
 
@@ -251,10 +253,10 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       const ny = nyitottBelepes(m, t);
       if ((ny?.ti_belep_id ?? null) !== kert) hiba('Az állapotod időközben megváltozott (másik terminálon). Válaszd ki magad újra!');
       if (ny) {
-        db.prepare('UPDATE ti_belep SET kilepes = ?, kilepes_oka = ?, modosit = ? WHERE ti_belep_id = ?').run(ido, ok, ido, ny.ti_belep_id);
+        kilepesIr(db, ny.ti_belep_id, ido, ok, ido);
         return { mod: 'K', nev, belepes: ny.belepes, kilepes: ido, ti_belep_id: ny.ti_belep_id, ...elsoLap() };
       }
-      const id = Number(db.prepare('INSERT INTO ti_belep (sm_munkatars_id, belepes, modosit) VALUES (?, ?, ?)').run(m, ido, ido).lastInsertRowid);
+      const id = belepesFelvesz(db, { sm_munkatars_id: m, belepes: ido, modosit: ido });
       return { mod: 'B', nev, belepes: ido, kilepes: null, ti_belep_id: id, ...elsoLap() };
     });
   });
@@ -441,8 +443,8 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       let ujId = id;
       if (id === null) {
         const vonalkod = kovetkezoSorszam(db, { tabla: 'ti_munkaido_jogcim', oszlop: 'vonalkod', elotag: 'JC', jegy: 4 });
-        ujId = Number(db.prepare('INSERT INTO ti_munkaido_jogcim (nev, vonalkod) VALUES (?, ?)').run(nev, vonalkod).lastInsertRowid);
-      } else if (db.prepare('UPDATE ti_munkaido_jogcim SET nev = ? WHERE ti_munkaido_jogcim_id = ?').run(nev, id).changes === 0) hiba('A jogcím már nem létezik.');
+        ujId = jogcimFelvesz(db, { nev, vonalkod });
+      } else if (jogcimNevIr(db, id, nev) === 0) hiba('A jogcím már nem létezik.');
       return { rows: jogcimek(), ti_munkaido_jogcim_id: ujId };
     });
   };
@@ -455,7 +457,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       if (!r) hiba('A jogcím már nem létezik.');
       if (r.kod) hiba('A belépés és a kilépés jogcíme nem törölhető: a könyvelés szabálya ezekre épül.');
       if (db.prepare('SELECT 1 FROM ti_munkaido WHERE ti_munkaido_jogcim_id = ? LIMIT 1').get(id)) hiba('A jogcímre már könyveltek munkaidőt, nem törölhető.');
-      db.prepare('DELETE FROM ti_munkaido_jogcim WHERE ti_munkaido_jogcim_id = ?').run(id);
+      jogcimTorol(db, id);
       return { rows: jogcimek() };
     });
   });
@@ -503,8 +505,8 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       const mod = idoAlak(most());
       let kulcs = id;
       if (id === null) {
-        kulcs = Number(db.prepare('INSERT INTO t_munkanap (t_orszag_id, datum, munkanap_, megjegyzes, modosit) VALUES (?, ?, ?, ?, ?)').run(orszag, datum, munkanap, megj, mod).lastInsertRowid);
-      } else if (db.prepare('UPDATE t_munkanap SET t_orszag_id = ?, datum = ?, munkanap_ = ?, megjegyzes = ?, modosit = ? WHERE t_munkanap_id = ?').run(orszag, datum, munkanap, megj, mod, id).changes === 0) {
+        kulcs = munkanapFelvesz(db, { t_orszag_id: orszag, datum, munkanap_: munkanap, megjegyzes: megj, modosit: mod });
+      } else if (munkanapModosit(db, id, { t_orszag_id: orszag, datum, munkanap_: munkanap, megjegyzes: megj, modosit: mod }) === 0) {
         hiba('A bejegyzés már nem létezik.');
       }
       return db.prepare(`${UNNEP_SELECT} WHERE u.t_munkanap_id = ?`).get(kulcs);
@@ -513,7 +515,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
   app.post('/unnepnap', (req) => ({ sor: unnepMent(req, null) }));
   app.patch('/unnepnap/:id', (req) => ({ sor: unnepMent(req, szamId(kerParams(req).id, 'bejegyzés')) }));
   app.delete('/unnepnap/:id', (req) => {
-    if (db.prepare('DELETE FROM t_munkanap WHERE t_munkanap_id = ?').run(szamId(kerParams(req).id, 'bejegyzés')).changes === 0) hiba('A bejegyzés már nem létezik.');
+    if (munkanapTorol(db, szamId(kerParams(req).id, 'bejegyzés')) === 0) hiba('A bejegyzés már nem létezik.');
     return { ok: true };
   });
 
@@ -670,10 +672,11 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       if (eng && !engedelyezhet(req, m)) nincsJog('A szabadság engedélyezéséhez vezetői vagy szabadság-adminisztrátori jog kell.');
       atfedes(m, k.tol, k.ig, null);
       const t = idoAlak(most());
-      const id = db
-        .prepare('INSERT INTO sm_kivett (sm_munkatars_id, tipus, datumtol, datumig, kivett, eng_datum, sm_eng_munkatars_id, modosit, sm_mod_munkatars_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-        .run(m, k.tipus, k.tol, k.ig, k.kivett, eng ? t.slice(0, 10) : null, eng ? en(req) : null, t, en(req)).lastInsertRowid;
-      return { sm_kivett_id: Number(id) };
+      const id = kivettFelvesz(db, {
+        sm_munkatars_id: m, tipus: k.tipus, datumtol: k.tol, datumig: k.ig, kivett: k.kivett,
+        eng_datum: eng ? t.slice(0, 10) : null, sm_eng_munkatars_id: eng ? en(req) : null, modosit: t, sm_mod_munkatars_id: en(req),
+      });
+      return { sm_kivett_id: id };
     });
   });
   const kivettSor = (id: number) => db.prepare('SELECT sm_munkatars_id, engedelyezve_ FROM sm_kivett WHERE sm_kivett_id = ?').get(id) as { sm_munkatars_id: number; engedelyezve_: number } | undefined;
@@ -685,9 +688,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       if (!valtoztathat(req, r.sm_munkatars_id)) nincsJog('Ennek a munkatársnak a szabadságát nem módosíthatod.');
       if (r.engedelyezve_ && !engedelyezhet(req, r.sm_munkatars_id)) nincsJog('Engedélyezett szabadságot csak vezető vagy szabadság-adminisztrátor módosíthat.');
       atfedes(r.sm_munkatars_id, k.tol, k.ig, id);
-      db.prepare('UPDATE sm_kivett SET tipus = ?, datumtol = ?, datumig = ?, kivett = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE sm_kivett_id = ?').run(
-        k.tipus, k.tol, k.ig, k.kivett, idoAlak(most()), en(req), id,
-      );
+      kivettModosit(db, id, { tipus: k.tipus, datumtol: k.tol, datumig: k.ig, kivett: k.kivett, modosit: idoAlak(most()), sm_mod_munkatars_id: en(req) });
       return { sm_kivett_id: id };
     });
   });
@@ -699,9 +700,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
       const r = kivettSor(id) ?? hiba('A szabadság már nem létezik.');
       if (!engedelyezhet(req, r.sm_munkatars_id)) nincsJog('A szabadság engedélyezéséhez vezetői vagy szabadság-adminisztrátori jog kell.');
       const t = idoAlak(most());
-      db.prepare('UPDATE sm_kivett SET eng_datum = ?, sm_eng_munkatars_id = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE sm_kivett_id = ?').run(
-        be ? t.slice(0, 10) : null, be ? en(req) : null, t, en(req), id,
-      );
+      kivettModosit(db, id, { eng_datum: be ? t.slice(0, 10) : null, sm_eng_munkatars_id: be ? en(req) : null, modosit: t, sm_mod_munkatars_id: en(req) });
       return { sm_kivett_id: id };
     });
   });
@@ -710,7 +709,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
     return tranzakcio(() => {
       const r = kivettSor(id) ?? hiba('A szabadság már nem létezik.');
       if (!valtoztathat(req, r.sm_munkatars_id) || (r.engedelyezve_ && !engedelyezhet(req, r.sm_munkatars_id))) nincsJog('Ezt a szabadságot nem törölheted.');
-      db.prepare('DELETE FROM sm_kivett WHERE sm_kivett_id = ?').run(id);
+      kivettTorol(db, id);
       return { ok: true };
     });
   });
@@ -758,8 +757,7 @@ export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
     return tranzakcio(() => {
       if (!adminE(en(req))) nincsJog('Az éves keretet csak szabadság-adminisztrátor módosíthatja.');
       if (!db.prepare('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ?').get(m)) hiba('Nincs ilyen munkatárs.');
-      db.prepare(`INSERT INTO sm_szabi (sm_munkatars_id, ev, eves_szabi, tanulmanyi) VALUES (?, ?, ?, '0')
-        ON CONFLICT (sm_munkatars_id, ev) DO UPDATE SET eves_szabi = excluded.eves_szabi`).run(m, ev, tizedesPont(keret));
+      evesSzabiIr(db, m, ev, tizedesPont(keret));
       return { ok: true };
     });
   });

@@ -17,7 +17,10 @@ import { jogAdasKell } from '../jogAdas';
 import { tizedesPont, tizedesSzam, tizedesSzoveg, tizedesOlvas } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szovegPdf } from './riport';
-import { jelszoHash, munkatarsFelvesz, munkatarsKategoriaNevIr, munkatarsModosit, nevFrissit } from '../model/munkatars';
+import {
+  alapraAllit, elsoAlapra, jelszoHash, kepIr, kepTorol, mailFelvesz, mailModosit, mailTorol, munkatarsFelvesz, munkatarsKategoriaNevIr, munkatarsModosit, nevFrissit,
+  telefonFelvesz, telefonModosit, telefonTorol,
+} from '../model/munkatars';
 
 export const MUNKATARS_KEPERNYOK = ['munkatars-lekerdezo', 'munkatars-rogzites'];
 const JOG = 'munkatars';
@@ -537,7 +540,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!TEL_TIPUS.has(tipus)) hiba('Hibás telefon típus.');
     const szam = szovegBe(b.szam, 'szám', 30);
     if (!szam) hiba('A szám megadása kötelező.');
-    return [tipus, szovegBe(b.orszag, 'ország', 5), szovegBe(b.korzet, 'körzet', 10), szam, szovegBe(b.mellek, 'mellék', 10), szovegBe(b.megjegyzes, 'megjegyzés', 500)];
+    return { tipus, orszag: szovegBe(b.orszag, 'ország', 5), korzet: szovegBe(b.korzet, 'körzet', 10), szam, mellek: szovegBe(b.mellek, 'mellék', 10), megjegyzes: szovegBe(b.megjegyzes, 'megjegyzés', 500) };
   };
   // a phone or an e-mail of the employee of the path, never another's
   const sajatSor = (tabla: 'sm_telefon' | 'sm_mail', req: FastifyRequest) => {
@@ -548,31 +551,27 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { m, id, oszlop };
   };
   const alapra = (tabla: 'sm_telefon' | 'sm_mail', req: FastifyRequest) => {
-    const { m, id, oszlop } = sajatSor(tabla, req);
-    db.transaction(() => {
-      db.prepare(`UPDATE ${tabla} SET alapert = 0 WHERE sm_munkatars_id = ?`).run(m);
-      db.prepare(`UPDATE ${tabla} SET alapert = 1 WHERE ${oszlop} = ?`).run(id);
-    })();
+    const { m, id } = sajatSor(tabla, req);
+    db.transaction(() => alapraAllit(db, tabla, m, id))();
     return { ok: true };
   };
-  const elsoAlap = (tabla: 'sm_telefon' | 'sm_mail', m: number) =>
-    db.prepare(`UPDATE ${tabla} SET alapert = 1 WHERE rowid = (SELECT MIN(rowid) FROM ${tabla} WHERE sm_munkatars_id = ?) AND NOT EXISTS (SELECT 1 FROM ${tabla} WHERE sm_munkatars_id = ? AND alapert = 1)`).run(m, m);
+  const elsoAlap = (tabla: 'sm_telefon' | 'sm_mail', m: number) => elsoAlapra(db, tabla, m);
 
   app.get('/munkatars/:id/telefon', (req) => telefonok(letezik(idBe(req))));
   app.post('/munkatars/:id/telefon', (req) => {
     const m = letezik(idBe(req));
-    db.prepare('INSERT INTO sm_telefon (sm_munkatars_id, tipus, orszag, korzet, szam, mellek, megjegyzes) VALUES (?, ?, ?, ?, ?, ?, ?)').run(m, ...telefonBe(kerTorzs(req)));
+    telefonFelvesz(db, { sm_munkatars_id: m, ...telefonBe(kerTorzs(req)) });
     elsoAlap('sm_telefon', m);
     return { ok: true };
   });
   app.patch('/munkatars/:id/telefon/:sor', (req) => {
     const { id } = sajatSor('sm_telefon', req);
-    db.prepare('UPDATE sm_telefon SET tipus = ?, orszag = ?, korzet = ?, szam = ?, mellek = ?, megjegyzes = ? WHERE sm_telefon_id = ?').run(...telefonBe(kerTorzs(req)), id);
+    telefonModosit(db, id, telefonBe(kerTorzs(req)));
     return { ok: true };
   });
   app.delete('/munkatars/:id/telefon/:sor', (req) => {
     const { m, id } = sajatSor('sm_telefon', req);
-    db.prepare('DELETE FROM sm_telefon WHERE sm_telefon_id = ?').run(id);
+    telefonTorol(db, id);
     elsoAlap('sm_telefon', m);
     return { ok: true };
   });
@@ -583,7 +582,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!cim) hiba('Az e-mail cím megadása kötelező.');
     // the first address becomes the one password resets are mailed to
     if (!MAIL_MINTA.test(cim)) hiba(`Hibás e-mail cím: „${cim}” (egy „@” és utána pontozott domain kell).`);
-    return [cim, szovegBe(b.megjegyzes, 'megjegyzés', 500)];
+    return { mail_address: cim, megjegyzes: szovegBe(b.megjegyzes, 'megjegyzés', 500) };
   };
   /**
    * A user's addresses receive its password resets: another user's are changed only under the grant
@@ -603,20 +602,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/munkatars/:id/email', (req) => {
     cimIrasKell(req);
     const m = letezik(idBe(req));
-    db.prepare('INSERT INTO sm_mail (sm_munkatars_id, mail_address, megjegyzes) VALUES (?, ?, ?)').run(m, ...mailBe(kerTorzs(req)));
+    mailFelvesz(db, { sm_munkatars_id: m, ...mailBe(kerTorzs(req)) });
     elsoAlap('sm_mail', m);
     return { ok: true };
   });
   app.patch('/munkatars/:id/email/:sor', (req) => {
     cimIrasKell(req);
     const { id } = sajatSor('sm_mail', req);
-    db.prepare('UPDATE sm_mail SET mail_address = ?, megjegyzes = ? WHERE sm_mail_id = ?').run(...mailBe(kerTorzs(req)), id);
+    mailModosit(db, id, mailBe(kerTorzs(req)));
     return { ok: true };
   });
   app.delete('/munkatars/:id/email/:sor', (req) => {
     cimIrasKell(req);
     const { m, id } = sajatSor('sm_mail', req);
-    db.prepare('DELETE FROM sm_mail WHERE sm_mail_id = ?').run(id);
+    mailTorol(db, id);
     elsoAlap('sm_mail', m);
     return { ok: true };
   });
@@ -635,14 +634,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const m = letezik(idBe(req));
     const b = kerTorzs(req);
     if (b.kep === null || b.kep === undefined || b.kep === '') {
-      db.prepare('DELETE FROM sm_kep WHERE sm_munkatars_id = ?').run(m);
+      kepTorol(db, m);
       return { ok: true };
     }
     if (typeof b.kep !== 'string' || b.kep.length > (KEP_MAX * 4) / 3 + 4 || !/^[A-Za-z0-9+/]+=*$/.test(b.kep)) hiba('A kép nem olvasható.');
     const kep = Buffer.from(b.kep, 'base64');
     // a JPEG starts with its SOI marker
     if (kep.length < 4 || kep[0] !== 0xff || kep[1] !== 0xd8) hiba('A kép nem JPEG.');
-    db.prepare('INSERT INTO sm_kep (sm_munkatars_id, kep) VALUES (?, ?) ON CONFLICT (sm_munkatars_id) DO UPDATE SET kep = excluded.kep').run(m, kep);
+    kepIr(db, m, kep);
     return { ok: true };
   });
 

@@ -21,9 +21,14 @@ import { bankotTartKell, egysegetTartKell, jogAdasKell, nemTobbKell } from '../j
 import { loginNevBe, MUNKATARS_KEPERNYOK } from './munkatars';
 import { jogokUjraszamol } from '../jogSzamitas';
 import { ADMIN_JOG_HIBA } from '../../src/lib/adminJog';
-import { raktarJogAd, raktarJogElvesz } from '../model/egysegJog';
+import { munkatarsRaktarJogaiMasol, raktarJogAd, raktarJogElvesz } from '../model/egysegJog';
 import { jelszoHash, munkatarsJelszoIr, munkatarsMasol, munkatarsParameterIr, munkatarsParameterMasol, munkatarsParameterTorol, munkatarsSzerepNevekMasol, nevFrissit } from '../model/munkatars';
 import { levelKuldMost } from '../model/level';
+import { munkatarsTokenjeiTorol } from '../model/munkamenet';
+import {
+  bankJogAd, bankJogElvesz, formUserAd, formUserElvesz, helyetteseiMasol, kiegFelvesz, kiegModosit, kiegTorol, repSzotarFelvesz, repSzotarModosit, repSzotarTorol,
+  userJogaiMasol, userSablonAd, userSablonElvesz, userSzerepkorAd, userSzerepkorElvesz,
+} from '../model/jogosultsag';
 
 const BLOKK = 'munkatars/jog/blokk';
 
@@ -78,8 +83,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!db.prepare('SELECT 1 FROM pu_bank WHERE pu_bank_id = ?').get(bank)) hiba('Nincs ilyen bank vagy pénztár.');
     if (be(req)) {
       bankotTartKell(db, adminJogKell(db, req), bank);
-      db.prepare('INSERT OR IGNORE INTO sm_bank_jog (sm_munkatars_id, pu_bank_id) VALUES (?, ?)').run(id, bank);
-    } else db.prepare('DELETE FROM sm_bank_jog WHERE sm_munkatars_id = ? AND pu_bank_id = ?').run(id, bank);
+      bankJogAd(db, id, bank);
+    } else bankJogElvesz(db, id, bank);
     return { ok: true };
   });
 
@@ -91,8 +96,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const role = szamId(kerTorzs(req).role_id, 'szerepkör');
     if (!db.prepare('SELECT 1 FROM sm_role WHERE sm_role_id = ?').get(role)) hiba('Nincs ilyen szerepkör.');
     db.transaction(() => {
-      if (be(req)) db.prepare('INSERT OR IGNORE INTO sm_user_role (sm_munkatars_id, sm_role_id) VALUES (?, ?)').run(id, role);
-      else db.prepare('DELETE FROM sm_user_role WHERE sm_munkatars_id = ? AND sm_role_id = ?').run(id, role);
+      if (be(req)) userSzerepkorAd(db, id, role);
+      else userSzerepkorElvesz(db, id, role);
       ujraszamol(id, req);
     })();
     return { ok: true };
@@ -108,8 +113,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const s = szamId(kerTorzs(req).menu_sablon_id, 'menü sablon');
     if (!db.prepare('SELECT 1 FROM sm_menu_sablon WHERE sm_menu_sablon_id = ?').get(s)) hiba('Nincs ilyen menü sablon.');
     db.transaction(() => {
-      if (be(req)) db.prepare('INSERT OR IGNORE INTO sm_user_menu_sablon (sm_munkatars_id, sm_menu_sablon_id) VALUES (?, ?)').run(id, s);
-      else db.prepare('DELETE FROM sm_user_menu_sablon WHERE sm_munkatars_id = ? AND sm_menu_sablon_id = ?').run(id, s);
+      if (be(req)) userSablonAd(db, id, s);
+      else userSablonElvesz(db, id, s);
       ujraszamol(id, req);
     })();
     return { ok: true };
@@ -144,7 +149,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const jelszo = randomBytes(9).toString('base64url');
     munkatarsJelszoIr(db, id, jelszo, true);
     // the sessions opened with the old password end with it
-    db.prepare('DELETE FROM token WHERE sm_munkatars_id = ?').run(id);
+    munkatarsTokenjeiTorol(db, id);
     levelKuldMost(db, { cimzett: cim, targy, szoveg: `Kezdő jelszavad: ${jelszo}\nAz első belépéskor meg kell változtatnod.` });
   };
 
@@ -172,12 +177,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const uj = db.transaction(() => {
       const id = munkatarsMasol(db, forras, { login_nev: login, jelszo_hash: jelszoHash(randomBytes(24).toString('hex')), vezeteknev: vez, keresztnev: ker });
       nevFrissit(db, id);
-      for (const [tabla, oszlop] of [['k_egyseg_jog', 'k_egyseg_id'], ['sm_bank_jog', 'pu_bank_id'], ['sm_user_role', 'sm_role_id'], ['sm_user_menu_sablon', 'sm_menu_sablon_id']] as const) {
-        db.prepare(`INSERT INTO ${tabla} (sm_munkatars_id, ${oszlop}) SELECT ?, ${oszlop} FROM ${tabla} WHERE sm_munkatars_id = ?`).run(id, forras);
-      }
+      munkatarsRaktarJogaiMasol(db, id, forras);
+      userJogaiMasol(db, id, forras);
       munkatarsParameterMasol(db, id, forras);
-      db.prepare('INSERT INTO sm_rep_szotar (sm_munkatars_id, rep_name, rep_name_spec) SELECT ?, rep_name, rep_name_spec FROM sm_rep_szotar WHERE sm_munkatars_id = ?').run(id, forras);
-      db.prepare('INSERT INTO sm_form_user (sm_munkatars_id, form_nev) SELECT ?, form_nev FROM sm_form_user WHERE sm_munkatars_id = ?').run(id, forras);
+      helyetteseiMasol(db, id, forras);
       munkatarsSzerepNevekMasol(db, id, forras);
       // a login of the copy gets its first password by e-mail once the employee has an address; until then nobody can use it
       return id;
@@ -196,16 +199,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       )
       .all(id);
   /** A list-type property takes one of its own values, a free-text one a text; the other member stays empty. */
-  const kiegBe = (b: Record<string, unknown>): [number, number | null, string | null] => {
+  const kiegBe = (b: Record<string, unknown>): { pn_kiegeszito_id: number; pn_kiegeszito_sor_id: number | null; ertek: string | null } => {
     const p = szamId(b.pn_kiegeszito_id, 'kiegészítő tulajdonság');
     const def = db.prepare('SELECT kotelezo_sor_ FROM pn_kiegeszito WHERE pn_kiegeszito_id = ?').get(p) as { kotelezo_sor_: number } | undefined;
     if (!def) hiba('Nincs ilyen kiegészítő tulajdonság.');
     if (def.kotelezo_sor_ === 1) {
       const sor = b.pn_kiegeszito_sor_id === null || b.pn_kiegeszito_sor_id === undefined || b.pn_kiegeszito_sor_id === '' ? null : szamId(b.pn_kiegeszito_sor_id, 'érték');
       if (sor !== null && !db.prepare('SELECT 1 FROM pn_kiegeszito_sor WHERE pn_kiegeszito_sor_id = ? AND pn_kiegeszito_id = ?').get(sor, p)) hiba('Az érték nem ehhez a tulajdonsághoz tartozik.');
-      return [p, sor, null];
+      return { pn_kiegeszito_id: p, pn_kiegeszito_sor_id: sor, ertek: null };
     }
-    return [p, null, szovegBe(b.ertek, 'érték', 2000)];
+    return { pn_kiegeszito_id: p, pn_kiegeszito_sor_id: null, ertek: szovegBe(b.ertek, 'érték', 2000) };
   };
   const sajatKieg = (req: FastifyRequest, m: number) => {
     const id = szamId(kerParams(req).sor, 'sor');
@@ -219,17 +222,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/munkatars/:id/kieg', (req) => kiegSorok(letezik(req)));
   app.post('/munkatars/:id/kieg', (req) => {
     const m = letezik(req);
-    db.prepare('INSERT INTO sm_kieg (sm_munkatars_id, pn_kiegeszito_id, pn_kiegeszito_sor_id, ertek) VALUES (?, ?, ?, ?)').run(m, ...kiegBe(kerTorzs(req)));
+    kiegFelvesz(db, { sm_munkatars_id: m, ...kiegBe(kerTorzs(req)) });
     return { ok: true };
   });
   app.patch('/munkatars/:id/kieg/:sor', (req) => {
     const m = letezik(req);
-    db.prepare('UPDATE sm_kieg SET pn_kiegeszito_id = ?, pn_kiegeszito_sor_id = ?, ertek = ? WHERE sm_kieg_id = ?').run(...kiegBe(kerTorzs(req)), sajatKieg(req, m));
+    const mezok = kiegBe(kerTorzs(req));
+    kiegModosit(db, sajatKieg(req, m), mezok);
     return { ok: true };
   });
   app.delete('/munkatars/:id/kieg/:sor', (req) => {
     const m = letezik(req);
-    db.prepare('DELETE FROM sm_kieg WHERE sm_kieg_id = ?').run(sajatKieg(req, m));
+    kiegTorol(db, sajatKieg(req, m));
     return { ok: true };
   });
 
@@ -248,7 +252,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const b = kerTorzs(req);
     const [nev, spec] = [riportNev(b.rep_name, 'eredeti riport'), riportNev(b.rep_name_spec, 'egyéni riport')];
     if (db.prepare('SELECT 1 FROM sm_rep_szotar WHERE sm_munkatars_id = ? AND rep_name = ?').get(id, nev)) hiba('Ehhez a riporthoz már van egyéni riport.');
-    db.prepare('INSERT INTO sm_rep_szotar (sm_munkatars_id, rep_name, rep_name_spec) VALUES (?, ?, ?)').run(id, nev, spec);
+    repSzotarFelvesz(db, id, nev, spec);
     return { ok: true };
   });
   const sajatRiport = (req: FastifyRequest, id: number) => {
@@ -259,12 +263,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch('/munkatars/:id/jog/riport/:sor', (req) => {
     const id = iro(req);
     const b = kerTorzs(req);
-    db.prepare('UPDATE sm_rep_szotar SET rep_name = ?, rep_name_spec = ? WHERE rep_szotar_id = ?').run(riportNev(b.rep_name, 'eredeti riport'), riportNev(b.rep_name_spec, 'egyéni riport'), sajatRiport(req, id));
+    const [nev, spec] = [riportNev(b.rep_name, 'eredeti riport'), riportNev(b.rep_name_spec, 'egyéni riport')];
+    repSzotarModosit(db, sajatRiport(req, id), nev, spec);
     return { ok: true };
   });
   app.delete('/munkatars/:id/jog/riport/:sor', (req) => {
     const id = iro(req);
-    db.prepare('DELETE FROM sm_rep_szotar WHERE rep_szotar_id = ?').run(sajatRiport(req, id));
+    repSzotarTorol(db, sajatRiport(req, id));
     return { ok: true };
   });
   app.get('/munkatars/:id/jog/form', (req) =>
@@ -274,12 +279,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const id = iro(req);
     const f = szovegId(kerTorzs(req).form_nev, 'form');
     if (!db.prepare('SELECT 1 FROM sm_form_szotar WHERE form_nev = ?').get(f)) hiba(`Nincs ilyen form a szótárban: „${f}”.`);
-    db.prepare('INSERT OR IGNORE INTO sm_form_user (sm_munkatars_id, form_nev) VALUES (?, ?)').run(id, f);
+    formUserAd(db, id, f);
     return { ok: true };
   });
   app.delete('/munkatars/:id/jog/form/:nev', (req) => {
     const id = iro(req);
-    db.prepare('DELETE FROM sm_form_user WHERE sm_munkatars_id = ? AND form_nev = ?').run(id, kerParams(req).nev ?? '');
+    formUserElvesz(db, id, kerParams(req).nev ?? '');
     return { ok: true };
   });
 }

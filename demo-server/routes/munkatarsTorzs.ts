@@ -16,6 +16,8 @@ import { jogAdasKell } from '../jogAdas';
 import { idoszakOlvas } from '../ipEnged';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { MUNKATARS_KEPERNYOK } from './munkatars';
+import { ipSzabalyFelvesz, ipSzabalyModosit, ipSzabalyTorol } from '../model/jogosultsag';
+import { poziciFelvesz, poziciModosit, poziciTorol, tipusFelvesz, tipusNevIr, tipusTorol } from '../model/munkatars';
 
 export const TIPUS_FAJTAK: ReadonlyMap<string, { menu: string; hivatkozok: readonly [string, string][] }> = new Map([
   ['jogviszony', { menu: 'munkatars-tipus-jogviszony', hivatkozok: [['munkatars', 'sm_jogviszony_id']] }],
@@ -71,7 +73,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const idoszak = szovegBe(b.idoszak, 'időszak', 200);
     const ido = idoszakOlvas(idoszak);
     if (typeof ido === 'string') hiba(ido);
-    return [m, minta(b.ip, 'engedett IP minta'), minta(b.nem_ip, 'tiltott IP minta'), idoszak, b.aktiv_ === 1 || b.aktiv_ === '1' || b.aktiv_ === true ? 1 : 0];
+    return { sm_munkatars_id: m, ip: minta(b.ip, 'engedett IP minta'), nem_ip: minta(b.nem_ip, 'tiltott IP minta'), idoszak, aktiv_: b.aktiv_ === 1 || b.aktiv_ === '1' || b.aktiv_ === true ? 1 : 0 };
   };
   app.get('/ip-enged', (req) => {
     const q = kerQuery(req);
@@ -91,8 +93,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   app.post('/ip-enged', (req) => {
     const sor = ipBe(kerTorzs(req));
-    jogAdasKell(db, req, sor[0] as number);
-    db.prepare('INSERT INTO sm_ip_enged (sm_munkatars_id, ip, nem_ip, idoszak, aktiv_) VALUES (?, ?, ?, ?, ?)').run(...sor);
+    jogAdasKell(db, req, sor.sm_munkatars_id);
+    ipSzabalyFelvesz(db, sor);
     return { ok: true };
   });
   const ipId = (req: FastifyRequest) => {
@@ -106,12 +108,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch('/ip-enged/:id', (req) => {
     const id = ipId(req);
     const sor = ipBe(kerTorzs(req));
-    jogAdasKell(db, req, sor[0] as number);
-    db.prepare('UPDATE sm_ip_enged SET sm_munkatars_id = ?, ip = ?, nem_ip = ?, idoszak = ?, aktiv_ = ? WHERE sm_ip_enged_id = ?').run(...sor, id);
+    jogAdasKell(db, req, sor.sm_munkatars_id);
+    ipSzabalyModosit(db, id, sor);
     return { ok: true };
   });
   app.delete('/ip-enged/:id', (req) => {
-    db.prepare('DELETE FROM sm_ip_enged WHERE sm_ip_enged_id = ?').run(ipId(req));
+    ipSzabalyTorol(db, ipId(req));
     return { ok: true };
   });
 
@@ -145,10 +147,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!db.prepare('SELECT 1 FROM sm_ceghierarchia WHERE sm_ceghierarchia_id = ?').get(fel)) hiba('Nincs ilyen felettes munkakör.');
       if (sajat !== null && alatta(sajat).has(fel)) hiba('A felettes munkakör nem lehet maga a munkakör, sem egy alárendeltje.');
     }
-    return [String(b.nev), fel, szovegBe(b.megjegyzes, 'megjegyzés', 2000)];
+    return { nev: String(b.nev), sm_felette_id: fel, megjegyzes: szovegBe(b.megjegyzes, 'megjegyzés', 2000) };
   };
   app.post('/munkakor-torzs', (req) => {
-    db.prepare('INSERT INTO sm_ceghierarchia (nev, sm_felette_id, megjegyzes) VALUES (?, ?, ?)').run(...poziciBe(kerTorzs(req), null));
+    poziciFelvesz(db, poziciBe(kerTorzs(req), null));
     return { ok: true };
   });
   const poziciId = (req: FastifyRequest) => {
@@ -158,7 +160,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   app.patch('/munkakor-torzs/:id', (req) => {
     const id = poziciId(req);
-    db.transaction(() => db.prepare('UPDATE sm_ceghierarchia SET nev = ?, sm_felette_id = ?, megjegyzes = ? WHERE sm_ceghierarchia_id = ?').run(...poziciBe(kerTorzs(req), id), id))();
+    db.transaction(() => poziciModosit(db, id, poziciBe(kerTorzs(req), id)))();
     return { ok: true };
   });
   app.delete('/munkakor-torzs/:id', (req) => {
@@ -166,7 +168,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       if (db.prepare('SELECT 1 FROM sm_munkakor WHERE sm_ceghierarchia_id = ?').get(id)) hiba('A munkakört munkatárs tölti be, nem törölhető.');
       if (db.prepare('SELECT 1 FROM sm_ceghierarchia WHERE sm_felette_id = ?').get(id)) hiba('A munkakörnek alárendeltjei vannak, nem törölhető.');
-      db.prepare('DELETE FROM sm_ceghierarchia WHERE sm_ceghierarchia_id = ?').run(id);
+      poziciTorol(db, id);
     })();
     return { ok: true };
   });
@@ -191,7 +193,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   app.post('/munkatars-tipus/:fajta', (req) => {
     const { f } = fajta(req);
-    db.prepare('INSERT INTO sm_tipus (fajta, nev) VALUES (?, ?)').run(f, nevBe(kerTorzs(req)));
+    tipusFelvesz(db, f, nevBe(kerTorzs(req)));
     return { ok: true };
   });
   const tipusId = (req: FastifyRequest, f: string) => {
@@ -201,7 +203,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   app.patch('/munkatars-tipus/:fajta/:id', (req) => {
     const { f } = fajta(req);
-    db.prepare('UPDATE sm_tipus SET nev = ? WHERE sm_tipus_id = ?').run(nevBe(kerTorzs(req)), tipusId(req, f));
+    const nev = nevBe(kerTorzs(req));
+    tipusNevIr(db, tipusId(req, f), nev);
     return { ok: true };
   });
   app.delete('/munkatars-tipus/:fajta/:id', (req) => {
@@ -210,7 +213,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = tipusId(req, f);
       const n = (db.prepare(`SELECT ${hasznalva(d.hivatkozok)} AS n FROM sm_tipus t WHERE t.sm_tipus_id = ?`).get(id) as { n: number }).n;
       if (n > 0) hiba('A tételt használják, nem törölhető.');
-      db.prepare('DELETE FROM sm_tipus WHERE sm_tipus_id = ?').run(id);
+      tipusTorol(db, id);
     })();
     return { ok: true };
   });

@@ -12,7 +12,10 @@ import type { CegKontextus } from '../kontextus';
 import { datumBe, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerSzoveg, kerTorzs, lapSzam, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { jogMod, nincsJog, teruletJogok } from '../jogok';
 import { munkatarsLap } from '../munkatarsLap';
-import { CEG_DOMAINEK } from '../seed/adminisztracio';
+import {
+  automataFelvesz, automataFutasFelvesz, automataModosit, CEG_DOMAINEK, feliratFelvesz, feliratModosit, feliratTorol, folyamatLeallit, megjegyzesLeirasIr, megjegyzesSorFelvesz,
+  megjegyzesTorol, parameterIdoszakErtekIr, parameterIdoszakFelvesz, parameterIdoszakTorol,
+} from '../model/adminisztracio';
 import { MEGJEGYZES_HASZNALAT, MEGJEGYZES_TIPUSOK } from '../megjegyzes';
 import { hasznaltNemTorolheto } from '../hasznalat';
 import { parameterModosit } from '../model/parameter';
@@ -239,7 +242,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (tol > ig) hiba('A kezdő dátum nem lehet a záró dátum után.');
     db.transaction(() => {
       if (db.prepare('SELECT 1 FROM parameter_idoszak WHERE nev = ? AND datumtol <= ? AND datumig >= ?').get(p.nev, ig, tol)) hiba('Az időszak átfedi egy meglévő időszakát.');
-      db.prepare('INSERT INTO parameter_idoszak (nev, datumtol, datumig, ertek) VALUES (?, ?, ?, NULL)').run(p.nev, tol, ig);
+      parameterIdoszakFelvesz(db, p.nev, tol, ig, null);
     })();
     return { ok: true };
   });
@@ -247,13 +250,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p = parameterKell(kerParams(req).nev);
     const b = kerTorzs(req);
     const tol = datumBe(b.datumtol, 'dátumtól') ?? hiba('A kezdő dátum megadása kötelező.');
-    if (db.prepare('UPDATE parameter_idoszak SET ertek = ? WHERE nev = ? AND datumtol = ?').run(szovegBe(b.ertek, 'érték', 4000), p.nev, tol).changes === 0) hiba('Nincs ilyen időszak.');
+    if (parameterIdoszakErtekIr(db, p.nev, tol, szovegBe(b.ertek, 'érték', 4000)) === 0) hiba('Nincs ilyen időszak.');
     return { ok: true };
   });
   app.delete('/parameter/:nev/idoszak', { config: { jog: { gomb: () => 'parameterek/datum/bt_torol' } } }, (req) => {
     const p = parameterKell(kerParams(req).nev);
     const tol = datumBe(kerQuery(req).datumtol, 'dátumtól') ?? hiba('A kezdő dátum megadása kötelező.');
-    db.prepare('DELETE FROM parameter_idoszak WHERE nev = ? AND datumtol = ?').run(p.nev, tol);
+    parameterIdoszakTorol(db, p.nev, tol);
     return { ok: true };
   });
 
@@ -351,26 +354,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const domain = /^[^@\s]+@([^@\s]+)$/.exec(cim)?.[1];
       if (!domain || !CEG_DOMAINEK.includes(domain)) hiba(`A küldő csak a cég saját címe lehet (${CEG_DOMAINEK.join(', ')}).`);
     }
-    return [
-      nevId, szovegBe(b.nev, 'tárgy', 200), nyelv, gyak, gyakorSql, tipus, sqlExcel, jelzo(b.enged_) ? 1 : 0,
-      szovegBe(b.leiras, 'leírás', 4000), szovegBe(b.parameter, 'paraméter', 4000), szovegBe(b.kinek_elott_sql, 'előkészítő SQL', 4000), szovegBe(b.kinek_sql, 'kinek SQL', 4000), kuldo,
-    ] as const;
+    return {
+      rep_auto_name_id: nevId, nev: szovegBe(b.nev, 'tárgy', 200), pu_nyelv_id: nyelv, gyakorisag: gyak, gyakor_sql: gyakorSql, tipus, sql_excelbe_id: sqlExcel, enged_: jelzo(b.enged_) ? 1 : 0,
+      leiras: szovegBe(b.leiras, 'leírás', 4000), parameter: szovegBe(b.parameter, 'paraméter', 4000), kinek_elott_sql: szovegBe(b.kinek_elott_sql, 'előkészítő SQL', 4000),
+      kinek_sql: szovegBe(b.kinek_sql, 'kinek SQL', 4000), kuldo,
+    };
   };
   const belsoE = (nevId: unknown) =>
     (db.prepare('SELECT gyakorisag FROM rep_auto_name WHERE rep_auto_name_id = ?').get(typeof nevId === 'number' || typeof nevId === 'string' ? nevId : -1) as { gyakorisag: string } | undefined)?.gyakorisag === 'Be';
   app.post('/automata', { config: { jog: { gomb: () => 'automata-lekerdezo/gomb/pb_uj' } } }, (req) => {
     const b = kerTorzs(req);
     const f = fejBe(b, belsoE(b.rep_auto_name_id));
-    if (!db.prepare('SELECT 1 FROM rep_auto_name WHERE rep_auto_name_id = ?').get(f[0])) hiba('Nincs ilyen jelentés.');
-    if (db.prepare('SELECT 1 FROM rep_auto WHERE rep_auto_name_id = ?').get(f[0])) hiba('Erre a jelentésre már van szabály — egy jelentésre csak egyszer állíthatsz fel szabályt!');
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO rep_auto (rep_auto_name_id, nev, pu_nyelv_id, gyakorisag, gyakor_sql, tipus, sql_excelbe_id, enged_, leiras, parameter, kinek_elott_sql, kinek_sql, kuldo, modosit, sm_mod_munkatars_id)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(...f, most(), en(req)).lastInsertRowid,
-    );
+    if (!db.prepare('SELECT 1 FROM rep_auto_name WHERE rep_auto_name_id = ?').get(f.rep_auto_name_id)) hiba('Nincs ilyen jelentés.');
+    if (db.prepare('SELECT 1 FROM rep_auto WHERE rep_auto_name_id = ?').get(f.rep_auto_name_id)) hiba('Erre a jelentésre már van szabály — egy jelentésre csak egyszer állíthatsz fel szabályt!');
+    const id = automataFelvesz(db, { ...f, modosit: most(), sm_mod_munkatars_id: en(req) });
     return { rep_auto_id: id };
   });
   app.put('/automata/:id', (req) => {
@@ -378,11 +375,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     jobKell(id);
     const b = kerTorzs(req);
     const f = fejBe(b, belsoE(b.rep_auto_name_id));
-    if (db.prepare('SELECT 1 FROM rep_auto WHERE rep_auto_name_id = ? AND rep_auto_id <> ?').get(f[0], id)) hiba('Erre a jelentésre már van szabály — egy jelentésre csak egyszer állíthatsz fel szabályt!');
-    db.prepare(
-      `UPDATE rep_auto SET rep_auto_name_id = ?, nev = ?, pu_nyelv_id = ?, gyakorisag = ?, gyakor_sql = ?, tipus = ?, sql_excelbe_id = ?, enged_ = ?, leiras = ?, parameter = ?,
-         kinek_elott_sql = ?, kinek_sql = ?, kuldo = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE rep_auto_id = ?`,
-    ).run(...f, most(), en(req), id);
+    if (db.prepare('SELECT 1 FROM rep_auto WHERE rep_auto_name_id = ? AND rep_auto_id <> ?').get(f.rep_auto_name_id, id)) hiba('Erre a jelentésre már van szabály — egy jelentésre csak egyszer állíthatsz fel szabályt!');
+    automataModosit(db, id, { ...f, modosit: most(), sm_mod_munkatars_id: en(req) });
     return { ok: true };
   });
   app.put('/automata/:id/uzenet', { config: { jog: { gomb: () => 'automata/uzenet/szoveg' } } }, (req) => {
@@ -394,7 +388,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (szoveg.length > 100_000) hiba('Túl hosszú üzenet.');
     // stored inside an html element, so that it goes out as an HTML e-mail
     const tarolt = szoveg.trim() === '' ? null : /^\s*<html[\s>]/i.test(szoveg) ? szoveg : `<html>${szoveg}</html>`;
-    db.prepare('UPDATE rep_auto SET uzenet = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE rep_auto_id = ?').run(tarolt, most(), en(req), id);
+    automataModosit(db, id, { uzenet: tarolt, modosit: most(), sm_mod_munkatars_id: en(req) });
     return { uzenet_hossz: tarolt?.length ?? 0 };
   });
   app.post('/automata/:id/kinek', { config: { jog: { gomb: () => 'automata/kinek/pb_uj' } } }, (req) => {
@@ -424,7 +418,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const fej = jobKell(id);
     if (fej.rep_auto_name_gyakorisag === 'Be') hiba('Belső gyakoriságú automata kézzel nem indítható — a rendszer saját eseményei indítják.');
     // the stand-in records the start; it sends no e-mail and runs no query
-    db.prepare('INSERT INTO rep_auto_futas (rep_auto_id, ido, sm_munkatars_id) VALUES (?, ?, ?)').run(id, most(), en(req));
+    automataFutasFelvesz(db, id, most(), en(req));
     return { ok: true };
   });
 
@@ -451,8 +445,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const s = sajatFolyamat(req);
     if (sid === s.sid && serial === s.serial) hiba('A saját folyamatod nem állítható le.');
     db.transaction(() => {
-      if (db.prepare('DELETE FROM db_folyamat WHERE sid = ? AND serial = ?').run(sid, serial).changes === 0) hiba('A folyamat már nem fut.');
-      db.prepare('DELETE FROM db_zarvaras WHERE (blokkolo_sid = ? AND blokkolo_serial = ?) OR (varo_sid = ? AND varo_serial = ?)').run(sid, serial, sid, serial);
+      if (!folyamatLeallit(db, sid, serial)) hiba('A folyamat már nem fut.');
     })();
     return { ok: true };
   });
@@ -475,15 +468,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const nyelv = szovegBe(b.pu_nyelv_id, 'nyelv', 10) ?? hiba('A nyelv megadása kötelező!');
     if (!db.prepare('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ?').get(nyelv)) hiba('Nincs ilyen nyelv.');
     if (db.prepare('SELECT 1 FROM k_felirat_szotar WHERE felirat = ? AND pu_nyelv_id = ?').get(felirat, nyelv)) hiba('Ennek a feliratnak már van fordítása ezen a nyelven.');
-    return feliratSor(db.prepare('INSERT INTO k_felirat_szotar (felirat, pu_nyelv_id, forditas, modosit) VALUES (?, ?, ?, ?)').run(felirat, nyelv, forditasBe(b.forditas), most()).lastInsertRowid);
+    return feliratSor(feliratFelvesz(db, felirat, nyelv, forditasBe(b.forditas), most()));
   });
   app.put('/felirat-szotar/:id', { config: { jog: { gomb: () => 'felirat-szotar/forditas/bt_ment' } } }, (req) => {
     const id = szamId(kerParams(req).id, 'felirat');
-    if (db.prepare('UPDATE k_felirat_szotar SET forditas = ?, modosit = ? WHERE k_felirat_szotar_id = ?').run(forditasBe(kerTorzs(req).forditas), most(), id).changes === 0) hiba('Nincs ilyen fordítás.');
+    if (feliratModosit(db, id, forditasBe(kerTorzs(req).forditas), most()) === 0) hiba('Nincs ilyen fordítás.');
     return feliratSor(id);
   });
   app.delete('/felirat-szotar/:id', { config: { jog: { gomb: () => 'felirat-szotar/forditas/bt_torol' } } }, (req) => {
-    db.prepare('DELETE FROM k_felirat_szotar WHERE k_felirat_szotar_id = ?').run(szamId(kerParams(req).id, 'felirat'));
+    feliratTorol(db, szamId(kerParams(req).id, 'felirat'));
     return { ok: true };
   });
 
@@ -516,19 +509,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/megjegyzes-katalogus', { config: { jog: { gomb: () => 'megjegyzes-katalogus/fej/bt_ment' } } }, (req) => {
     const m = megjegyzesBe(kerTorzs(req));
     if (db.prepare('SELECT 1 FROM k_megjegyzes WHERE tipus = ? AND sorszam = ?').get(m.tipus, m.sorszam)) hiba('Ezen a típuson belül már van ilyen kódú megjegyzés.');
-    return megjegyzesSor(db.prepare('INSERT INTO k_megjegyzes (tipus, sorszam, leiras, modosit) VALUES (?, ?, ?, ?)').run(m.tipus, m.sorszam, m.leiras, most()).lastInsertRowid);
+    return megjegyzesSor(megjegyzesSorFelvesz(db, m.tipus, m.sorszam, m.leiras, most()));
   });
   app.put('/megjegyzes-katalogus/:id', { config: { jog: { gomb: () => 'megjegyzes-katalogus/fej/bt_ment' } } }, (req) => {
     const id = szamId(kerParams(req).id, 'megjegyzés');
     const leiras = megjegyzesBe({ ...kerTorzs(req), tipus: 'VR', sorszam: 1 }).leiras;
     // the type and the number are fixed once stored
-    if (db.prepare('UPDATE k_megjegyzes SET leiras = ?, modosit = ? WHERE k_megjegyzes_id = ?').run(leiras, most(), id).changes === 0) hiba('Nincs ilyen megjegyzés.');
+    if (megjegyzesLeirasIr(db, id, leiras, most()) === 0) hiba('Nincs ilyen megjegyzés.');
     return megjegyzesSor(id);
   });
   app.delete('/megjegyzes-katalogus/:id', { config: { jog: { gomb: () => 'megjegyzes-katalogus/fej/bt_torol' } } }, (req) => {
     const id = szamId(kerParams(req).id, 'megjegyzés');
     hasznaltNemTorolheto(db, MEGJEGYZES_HASZNALAT, String(id), 'A megjegyzés');
-    db.prepare('DELETE FROM k_megjegyzes WHERE k_megjegyzes_id = ?').run(id);
+    megjegyzesTorol(db, id);
     return { ok: true };
   });
 }

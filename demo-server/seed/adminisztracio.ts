@@ -26,46 +26,19 @@ import { demoJelszo } from '../config';
 import { jelszoHash } from './session';
 import { SQL_SEED } from './sqlExcelbe';
 import { parameterIr, parameterModosit, parameterModulPotol } from '../model/parameter';
+import {
+  automataFelvesz, automataLekerdezesIr, FOLYAMAT_SZOTAR_SEMA, folyamatFelvesz, feliratFelvesz, megjegyzesSorFelvesz, PARAMETER_IDOSZAK_SEMA, parameterIdoszakFelvesz, REP_AUTO_SEMA,
+  zarvarasFelvesz,
+} from '../model/adminisztracio';
 import { munkatarsFelvesz, munkatarsParameterIr, munkatarsSzerepNevIr, nevFrissit } from '../model/munkatars';
+import {
+  ALAP_MENU_SEMA, alapMenuFelvesz, menuSablonFelvesz, mezoJogFelvesz, SABLON_PONT_MEZO_JOG_SEMA, sablonPontFelvesz, szerepkorFelvesz, userSablonAd, userSzerepkorAd,
+} from '../model/jogosultsag';
 
 export const schema = `
-CREATE TABLE sm_alap_menu (
-  menu_id INTEGER PRIMARY KEY,
-  szulo_menu_id INTEGER REFERENCES sm_alap_menu(menu_id),
-  sorrend INTEGER NOT NULL DEFAULT 0,
-  megnevezes TEXT,
-  form_neve TEXT,
-  electron_id TEXT,
-  ikon TEXT,
-  ikon_nagy TEXT,
-  modul TEXT,
-  parameter1_nev TEXT, parameter1_ertek TEXT,
-  parameter2_nev TEXT, parameter2_ertek TEXT,
-  parameter3_nev TEXT, parameter3_ertek TEXT,
-  szoveg TEXT,
-  datum TEXT,
-  modosit TEXT
-);
-CREATE INDEX sm_alap_menu_szulo ON sm_alap_menu (szulo_menu_id, sorrend);
+${ALAP_MENU_SEMA}
 CREATE TABLE sm_menu_modul (id TEXT PRIMARY KEY, nev TEXT);
-CREATE TABLE sm_menu_sablon_pont (
-  sm_menu_sablon_id INTEGER NOT NULL REFERENCES sm_menu_sablon(sm_menu_sablon_id),
-  menu_id INTEGER NOT NULL REFERENCES sm_alap_menu(menu_id),
-  szulo_menu_id INTEGER,
-  sorrend INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (sm_menu_sablon_id, menu_id)
-);
-CREATE INDEX sm_menu_sablon_pont_menu ON sm_menu_sablon_pont (menu_id);
-CREATE TABLE sm_mezo_jog (
-  sm_role_id INTEGER NOT NULL REFERENCES sm_role(sm_role_id),
-  electron_id TEXT NOT NULL,
-  visi TEXT CHECK (visi IN ('0', '1')),
-  upde TEXT CHECK (upde IN ('0', '1')),
-  felirat TEXT,
-  ertek TEXT,
-  PRIMARY KEY (sm_role_id, electron_id)
-);
-CREATE INDEX sm_mezo_jog_kulcs ON sm_mezo_jog (electron_id);
+${SABLON_PONT_MEZO_JOG_SEMA}
 ALTER TABLE parameter ADD COLUMN modul TEXT;
 ALTER TABLE parameter ADD COLUMN megjegyzes TEXT;
 ALTER TABLE parameter ADD COLUMN javithato_ INTEGER NOT NULL DEFAULT 1;
@@ -76,36 +49,14 @@ ALTER TABLE parameter ADD COLUMN nev_oszlop TEXT;
 ALTER TABLE parameter ADD COLUMN ertekek TEXT;
 ALTER TABLE parameter ADD COLUMN rogzites TEXT;
 CREATE TABLE parameter_modul (modul TEXT PRIMARY KEY, nev TEXT NOT NULL);
-CREATE TABLE parameter_idoszak (
-  nev TEXT NOT NULL REFERENCES parameter(nev),
-  datumtol TEXT NOT NULL,
-  datumig TEXT NOT NULL,
-  ertek TEXT,
-  PRIMARY KEY (nev, datumtol)
-);
+${PARAMETER_IDOSZAK_SEMA}
 CREATE TABLE rep_auto_name (
   rep_auto_name_id INTEGER PRIMARY KEY,
   nev TEXT NOT NULL,
   rdf TEXT NOT NULL,
   gyakorisag TEXT NOT NULL
 );
-CREATE TABLE rep_auto (
-  rep_auto_id INTEGER PRIMARY KEY,
-  rep_auto_name_id INTEGER NOT NULL UNIQUE REFERENCES rep_auto_name(rep_auto_name_id),
-  nev TEXT, pu_nyelv_id TEXT, gyakorisag TEXT, gyakor_sql TEXT, tipus TEXT, sql_excelbe_id INTEGER,
-  enged_ INTEGER NOT NULL DEFAULT 1,
-  leiras TEXT, parameter TEXT, kinek_elott_sql TEXT, kinek_sql TEXT, kuldo TEXT,
-  uzenet TEXT,
-  modosit TEXT,
-  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
-);
-CREATE TABLE rep_auto_futas (
-  rep_auto_futas_id INTEGER PRIMARY KEY,
-  rep_auto_id INTEGER NOT NULL REFERENCES rep_auto(rep_auto_id),
-  ido TEXT NOT NULL,
-  sm_munkatars_id INTEGER
-);
-CREATE INDEX rep_auto_futas_auto ON rep_auto_futas (rep_auto_id);
+${REP_AUTO_SEMA}
 ALTER TABLE automata_kinek ADD COLUMN sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id);
 ALTER TABLE automata_kinek ADD COLUMN sm_ceghierarchia_id INTEGER REFERENCES sm_ceghierarchia(sm_ceghierarchia_id);
 ALTER TABLE automata_kinek ADD COLUMN enged_ INTEGER NOT NULL DEFAULT 1;
@@ -116,42 +67,10 @@ CREATE INDEX automata_kinek_munkatars ON automata_kinek (sm_munkatars_id);
 CREATE INDEX automata_kinek_ceghierarchia ON automata_kinek (sm_ceghierarchia_id);
 CREATE INDEX rep_auto_mod_munkatars ON rep_auto (sm_mod_munkatars_id);
 
-CREATE TABLE db_folyamat (
-  sid INTEGER NOT NULL,
-  serial INTEGER NOT NULL,
-  status TEXT, osuser TEXT, machine TEXT,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  bejelentkezes TEXT, form_nev TEXT, szazalek TEXT,
-  PRIMARY KEY (sid, serial)
-);
-CREATE TABLE db_zarvaras (
-  blokkolo_sid INTEGER NOT NULL, blokkolo_serial INTEGER NOT NULL,
-  varo_sid INTEGER NOT NULL, varo_serial INTEGER NOT NULL
-);
-CREATE TABLE k_felirat_szotar (
-  k_felirat_szotar_id INTEGER PRIMARY KEY,
-  felirat TEXT NOT NULL,
-  pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id),
-  forditas TEXT NOT NULL,
-  modosit TEXT,
-  UNIQUE (felirat, pu_nyelv_id)
-);
-CREATE TABLE k_megjegyzes (
-  k_megjegyzes_id INTEGER PRIMARY KEY,
-  tipus TEXT NOT NULL,
-  sorszam INTEGER NOT NULL,
-  leiras TEXT NOT NULL,
-  modosit TEXT,
-  UNIQUE (tipus, sorszam)
-);
-CREATE INDEX db_folyamat_munkatars ON db_folyamat (sm_munkatars_id);
-CREATE INDEX k_felirat_szotar_nyelv ON k_felirat_szotar (pu_nyelv_id);
+${FOLYAMAT_SZOTAR_SEMA}
 -- the users (employees who sign in), few among thousands of employees, in name order for the rights screens' pick lists
 CREATE INDEX munkatars_felhasznalo_rend ON munkatars (nev_rend, teljes_nev) WHERE login_nev IS NOT NULL;
 `;
-
-/** The company's own e-mail domains: an automatic job sends from these only. */
-export const CEG_DOMAINEK = ['kovrant.hu', 'kovrant-demo.hu'];
 
 /** The parameters this area seeds, by what they show. */
 export const ADMIN_PARAMETEREK = {
@@ -189,26 +108,27 @@ export function seed(db: Database.Database): void {
   });
   nevFrissit(db, portas);
   // the base menu: the client's menu tree, then the points the users name that the tree lacks
-  const pont = db.prepare('INSERT INTO sm_alap_menu (szulo_menu_id, sorrend, megnevezes, form_neve, electron_id, modul, datum) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const pont = (szulo_menu_id: number | null, sorrend: number, megnevezes: string, form_neve: string | null, electron_id: string | null, modul: string | null, datum: string) =>
+    alapMenuFelvesz(db, { szulo_menu_id, sorrend, megnevezes, form_neve, electron_id, modul, datum });
   const pontId = new Map<string, number>();
   let sor = 0;
   const fabol = (items: readonly MenuItem[], szulo: number | null) => {
     for (const m of items) {
       const csoport = (m.children?.length ?? 0) > 0;
-      const id = Number(pont.run(szulo, ++sor, m.label, csoport ? null : `FRM_${m.id.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`, csoport ? null : m.id, csoport ? null : 'ALT', IDO).lastInsertRowid);
+      const id = pont(szulo, ++sor, m.label, csoport ? null : `FRM_${m.id.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`, csoport ? null : m.id, csoport ? null : 'ALT', IDO);
       if (!csoport && !pontId.has(m.id)) pontId.set(m.id, id);
       if (csoport) fabol(m.children!, id);
     }
   };
   fabol(menuTree, null);
-  const regi = Number(pont.run(null, ++sor, 'Régi program', null, null, null, IDO).lastInsertRowid);
-  pont.run(regi, ++sor, 'Régi raktári kimutatás', 'FRM_RAKTAR_KIMUTATAS', null, 'RKT', IDO);
+  const regi = pont(null, ++sor, 'Régi program', null, null, null, IDO);
+  pont(regi, ++sor, 'Régi raktári kimutatás', 'FRM_RAKTAR_KIMUTATAS', null, 'RKT', IDO);
   // a link to a screen this client does not have
-  pont.run(regi, ++sor, 'Régi leltárív', 'FRM_LELTARIV', 'leltariv-regi', 'RKT', IDO);
+  pont(regi, ++sor, 'Régi leltárív', 'FRM_LELTARIV', 'leltariv-regi', 'RKT', IDO);
   const kellPont = (electronId: string) => {
     let id = pontId.get(electronId);
     if (id === undefined) {
-      id = Number(pont.run(regi, ++sor, electronId, `FRM_${electronId.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`, electronId, null, IDO).lastInsertRowid);
+      id = pont(regi, ++sor, electronId, `FRM_${electronId.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`, electronId, null, IDO);
       pontId.set(electronId, id);
     }
     return id;
@@ -216,24 +136,23 @@ export function seed(db: Database.Database): void {
   const modul = db.prepare('INSERT INTO sm_menu_modul (id, nev) VALUES (?, ?)');
   for (const [id, nev] of [['ALT', 'Általános'], ['RKT', 'Raktár'], ['SZL', 'Számlázás'], ['PNZ', 'Pénzügy']]) modul.run(id, nev);
 
-  const ujSablon = db.prepare('INSERT INTO sm_menu_sablon (nev, teljes_) VALUES (?, ?)');
-  const sablonPont = db.prepare('INSERT INTO sm_menu_sablon_pont (sm_menu_sablon_id, menu_id, szulo_menu_id, sorrend) VALUES (?, ?, ?, ?)');
+  const ujSablon = (nev: string, teljes_: number) => menuSablonFelvesz(db, { nev, teljes_ });
   const sablonId = (nev: string) => (db.prepare('SELECT sm_menu_sablon_id AS id FROM sm_menu_sablon WHERE nev = ?').get(nev) as { id: number } | undefined)?.id;
   // the whole menu, with the base menu's tree copied in
-  const teljes = Number(ujSablon.run('Teljes menü', 1).lastInsertRowid);
+  const teljes = ujSablon('Teljes menü', 1);
   for (const p of db.prepare('SELECT menu_id, szulo_menu_id, sorrend FROM sm_alap_menu ORDER BY menu_id').all() as { menu_id: number; szulo_menu_id: number | null; sorrend: number }[]) {
-    sablonPont.run(teljes, p.menu_id, p.szulo_menu_id, p.sorrend);
+    sablonPontFelvesz(db, teljes, p.menu_id, p.szulo_menu_id, p.sorrend);
   }
   /** a template of these menus, flat under the root in their order */
   const listaSablon = (nev: string, menuk: readonly string[]) => {
-    const id = Number(ujSablon.run(nev, 0).lastInsertRowid);
-    menuk.forEach((m, i) => sablonPont.run(id, kellPont(m), null, i + 1));
+    const id = ujSablon(nev, 0);
+    menuk.forEach((m, i) => sablonPontFelvesz(db, id, kellPont(m), null, i + 1));
     return id;
   };
   const sablonMenui = new Map<number, string>();
 
-  const ujRole = db.prepare('INSERT INTO sm_role (nev) VALUES (?)');
-  const bejegyzes = db.prepare('INSERT INTO sm_mezo_jog (sm_role_id, electron_id, visi, upde, felirat, ertek) VALUES (?, ?, ?, ?, ?, ?)');
+  const bejegyzes = (sm_role_id: number, electron_id: string, visi: string | null, upde: string | null, felirat: string | null, ertek: string | null) =>
+    mezoJogFelvesz(db, { sm_role_id, electron_id, visi, upde, felirat, ertek });
   const roleId = (nev: string) => (db.prepare('SELECT sm_role_id AS id FROM sm_role WHERE nev = ?').get(nev) as { id: number } | undefined)?.id;
   const roleBejegyzesei = (id: number) => db.prepare('SELECT electron_id, visi, upde, felirat, ertek FROM sm_mezo_jog WHERE sm_role_id = ? ORDER BY rowid').all(id) as MezoBejegyzes[];
   const terkepKulcs = (t: Terkep | null, f: Terkep | null, e: Terkep | null) => JSON.stringify([rendezett(t), rendezett(f), rendezett(e)]);
@@ -245,12 +164,10 @@ export function seed(db: Database.Database): void {
     const kulcsok = [...new Set([...Object.keys(t ?? {}), ...Object.keys(f ?? {}), ...Object.keys(e ?? {})])];
     for (const k of kulcsok) {
       const mod = t?.[k];
-      bejegyzes.run(id, k, mod === 'H' ? '0' : null, mod === 'R' ? '0' : null, f?.[k] ?? null, e?.[k] ?? null);
+      bejegyzes(id, k, mod === 'H' ? '0' : null, mod === 'R' ? '0' : null, f?.[k] ?? null, e?.[k] ?? null);
     }
   };
 
-  const userRole = db.prepare('INSERT OR IGNORE INTO sm_user_role (sm_munkatars_id, sm_role_id) VALUES (?, ?)');
-  const userSablon = db.prepare('INSERT OR IGNORE INTO sm_user_menu_sablon (sm_munkatars_id, sm_menu_sablon_id) VALUES (?, ?)');
   const szabadNev = (alap: string, letezik: (n: string) => unknown, ki: string) => {
     let nev = `${alap} — ${ki}`;
     for (let i = 2; letezik(nev) !== undefined; i++) nev = `${alap} — ${ki} ${i}`;
@@ -273,7 +190,7 @@ export function seed(db: Database.Database): void {
     const ki = u.login_nev ?? `#${u.sm_munkatars_id}`;
     // menus: none stored is the whole menu; a list gets the template of exactly that list
     const menuk = u.engedelyezett_menuk === null ? null : olvas<string[]>(u.engedelyezett_menuk);
-    if (menuk === null) userSablon.run(u.sm_munkatars_id, teljes);
+    if (menuk === null) userSablonAd(db, u.sm_munkatars_id, teljes);
     else if (menuk.length > 0) {
       const kulcs = JSON.stringify(menuk);
       const alap = u.menu_sablon_nev?.split(', ')[0] || `${ki} menüje`;
@@ -281,7 +198,7 @@ export function seed(db: Database.Database): void {
       if (s === undefined) s = listaSablon(alap, menuk);
       else if (sablonMenui.get(s) !== kulcs) s = listaSablon(szabadNev(alap, sablonId, ki), menuk);
       sablonMenui.set(s, kulcs);
-      userSablon.run(u.sm_munkatars_id, s);
+      userSablonAd(db, u.sm_munkatars_id, s);
     }
     // field maps: one role holding exactly them; a user without any keeps an empty role of the name
     const t = olvas<Terkep>(u.mezo_tiltasok);
@@ -293,14 +210,14 @@ export function seed(db: Database.Database): void {
     if (!alap) continue;
     let r = roleId(alap);
     if (r === undefined) {
-      r = Number(ujRole.run(alap).lastInsertRowid);
+      r = szerepkorFelvesz(db, alap);
       roleFeltolt(r, t, f, e);
     } else if (roleTerkep(r) !== kulcs) {
       if (ures) continue;
-      r = Number(ujRole.run(szabadNev(alap, roleId, ki)).lastInsertRowid);
+      r = szerepkorFelvesz(db, szabadNev(alap, roleId, ki));
       roleFeltolt(r, t, f, e);
     }
-    userRole.run(u.sm_munkatars_id, r);
+    userSzerepkorAd(db, u.sm_munkatars_id, r);
     // a user seeded without a role name shows the one it now holds
     if (!u.role_nev) munkatarsSzerepNevIr(db, u.sm_munkatars_id, r);
   }
@@ -308,21 +225,21 @@ export function seed(db: Database.Database): void {
   // the administration right is the system administrator's role's alone, given explicitly
   const rendszergazda = roleId(RENDSZERGAZDA);
   if (rendszergazda !== undefined) {
-    bejegyzes.run(rendszergazda, ADMIN_KULCS, null, '1', null, null);
+    bejegyzes(rendszergazda, ADMIN_KULCS, null, '1', null, null);
     const tagjai = (db.prepare('SELECT sm_munkatars_id AS id FROM sm_user_role WHERE sm_role_id = ?').all(rendszergazda) as { id: number }[]).map((r) => r.id);
     jogokUjraszamol(db, tagjai, null);
   }
 
   // roles and templates no seeded user carries: an empty one, and two whose entries conflict
-  if (roleId('Könyvelő') === undefined) ujRole.run('Könyvelő');
-  const korlat = Number(ujRole.run('Partner korlát').lastInsertRowid);
-  const feloldas = Number(ujRole.run('Partner feloldás').lastInsertRowid);
-  bejegyzes.run(korlat, 'partner/penzugy/hitelkeret', '0', null, 'Hitelkeret (korlát)', null);
-  bejegyzes.run(korlat, 'partner/fej/adoszam', null, '0', null, null);
-  bejegyzes.run(korlat, 'partner/bank/*', '0', null, null, null);
-  bejegyzes.run(feloldas, 'partner/penzugy/hitelkeret', '1', null, 'Hitelkeret', null);
-  bejegyzes.run(feloldas, 'partner/fej/adoszam', null, '1', null, '1');
-  bejegyzes.run(feloldas, 'partner/bank/szamlaszam', '1', null, null, null);
+  if (roleId('Könyvelő') === undefined) szerepkorFelvesz(db, 'Könyvelő');
+  const korlat = szerepkorFelvesz(db, 'Partner korlát');
+  const feloldas = szerepkorFelvesz(db, 'Partner feloldás');
+  bejegyzes(korlat, 'partner/penzugy/hitelkeret', '0', null, 'Hitelkeret (korlát)', null);
+  bejegyzes(korlat, 'partner/fej/adoszam', null, '0', null, null);
+  bejegyzes(korlat, 'partner/bank/*', '0', null, null, null);
+  bejegyzes(feloldas, 'partner/penzugy/hitelkeret', '1', null, 'Hitelkeret', null);
+  bejegyzes(feloldas, 'partner/fej/adoszam', null, '1', null, '1');
+  bejegyzes(feloldas, 'partner/bank/szamlaszam', '1', null, null, null);
   if (sablonId('Munkaügy') === undefined) listaSablon('Munkaügy', ['munkatars-lekerdezo', 'munkatars-rogzites', 'ip-engedelyek', 'munkakorok']);
 
   parameterek(db);
@@ -358,9 +275,8 @@ function parameterek(db: Database.Database): void {
   const mp = (id: number, nev: string, ertek: string) => munkatarsParameterIr(db, id, nev, ertek, 'haNincs');
   mp(demo, P.statikus, '0');
   mp(nagy, P.statikus, '5');
-  const idoszak = db.prepare('INSERT INTO parameter_idoszak (nev, datumtol, datumig, ertek) VALUES (?, ?, ?, ?)');
-  idoszak.run(P.statikus, '2026.01.01', '2026.06.30', '0');
-  idoszak.run(P.statikus, '2026.07.01', '2026.12.31', '5');
+  parameterIdoszakFelvesz(db, P.statikus, '2026.01.01', '2026.06.30', '0');
+  parameterIdoszakFelvesz(db, P.statikus, '2026.07.01', '2026.12.31', '5');
 }
 
 function automatak(db: Database.Database): void {
@@ -375,17 +291,14 @@ function automatak(db: Database.Database): void {
   ];
   const idk = katalogus.map(([n, r, g]) => Number(nev.run(n, r, g).lastInsertRowid));
   const demo = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number }).id;
-  const job = db.prepare(
-    `INSERT INTO rep_auto (rep_auto_name_id, nev, pu_nyelv_id, gyakorisag, gyakor_sql, tipus, enged_, leiras, parameter, kinek_sql, kuldo, uzenet, modosit, sm_mod_munkatars_id)
-     VALUES (?, ?, 'M', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const napi = Number(job.run(idks(idk, 0), 'Napi forgalom — #P_KINEK_NEV#', 'Na', null, 'HTML', 1, 'Reggel elküldi az előző napi forgalmat a vezetőknek.', 'P_DATUM=&P_PN_KINEK_ID&', null, null, '<p>Jó reggelt!</p><p>Mellékelve a tegnapi forgalom.</p>', IDO, demo).lastInsertRowid);
-  job.run(idks(idk, 1), 'Lejárt számlák', 'Eg', "SELECT 1 FROM dual WHERE to_char(sysdate, 'D') = '1'", 'PDF', 1, null, null, 'SELECT pn_torzs_id FROM pn_torzs WHERE lejart_ = 1', '"Pénzügy" <penzugy@kovrant-demo.hu>', null, IDO, demo);
-  job.run(idks(idk, 2), null, 'Be', null, 'HTMLCSS', 1, 'Jóváhagyáskor elküldi a visszaigazolást a vevőnek.', null, null, null, '<p>Köszönjük a rendelését!</p>', IDO, demo);
-  const keszlet = Number(job.run(idks(idk, 3), 'Készletlista', 'Na', null, 'SQL_EXCELBE', 0, null, null, null, null, null, null, null).lastInsertRowid);
+  const job = (...e: unknown[]) => automataFelvesz(db, { pu_nyelv_id: 'M', ...Object.fromEntries(JOB_OSZLOPOK.map((k, i) => [k, e[i]])) });
+  const napi = job(idks(idk, 0), 'Napi forgalom — #P_KINEK_NEV#', 'Na', null, 'HTML', 1, 'Reggel elküldi az előző napi forgalmat a vezetőknek.', 'P_DATUM=&P_PN_KINEK_ID&', null, null, '<p>Jó reggelt!</p><p>Mellékelve a tegnapi forgalom.</p>', IDO, demo);
+  job(idks(idk, 1), 'Lejárt számlák', 'Eg', "SELECT 1 FROM dual WHERE to_char(sysdate, 'D') = '1'", 'PDF', 1, null, null, 'SELECT pn_torzs_id FROM pn_torzs WHERE lejart_ = 1', '"Pénzügy" <penzugy@kovrant-demo.hu>', null, IDO, demo);
+  job(idks(idk, 2), null, 'Be', null, 'HTMLCSS', 1, 'Jóváhagyáskor elküldi a visszaigazolást a vevőnek.', null, null, null, '<p>Köszönjük a rendelését!</p>', IDO, demo);
+  const keszlet = job(idks(idk, 3), 'Készletlista', 'Na', null, 'SQL_EXCELBE', 0, null, null, null, null, null, null, null);
   // a stored-query job names its query of the library
-  db.prepare('UPDATE rep_auto SET sql_excelbe_id = (SELECT MIN(sql_excelbe_id) FROM sql_excelbe WHERE cim = ?) WHERE rep_auto_id = ?').run(SQL_SEED.forgalom, keszlet);
-  const rlb = Number(job.run(idks(idk, 4), null, 'Na', null, 'PROCEDURE', 1, 'Az RLB könyvelőprogramnak feladja a számlákat.', null, null, null, null, IDO, demo).lastInsertRowid);
+  automataLekerdezesIr(db, keszlet, SQL_SEED.forgalom);
+  const rlb = job(idks(idk, 4), null, 'Na', null, 'PROCEDURE', 1, 'Az RLB könyvelőprogramnak feladja a számlákat.', null, null, null, null, IDO, demo);
   void rlb;
   // the landed recipients of the RLB feed stay; the daily turnover gets an employee, a job position and an address
   const nagy = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'raktaros'").get() as { id: number }).id;
@@ -398,20 +311,23 @@ function automatak(db: Database.Database): void {
 }
 
 const idks = (idk: number[], i: number) => idk[i]!;
+/** The columns of a seeded job, in the order the seed gives their values. */
+const JOB_OSZLOPOK = ['rep_auto_name_id', 'nev', 'gyakorisag', 'gyakor_sql', 'tipus', 'enged_', 'leiras', 'parameter', 'kinek_sql', 'kuldo', 'uzenet', 'modosit', 'sm_mod_munkatars_id'] as const;
+
+const FOLYAMAT_OSZLOPOK = ['sid', 'serial', 'status', 'osuser', 'machine', 'sm_munkatars_id', 'bejelentkezes', 'form_nev', 'szazalek'] as const;
 
 function folyamatok(db: Database.Database): void {
   const ids = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev IN ('raktaros', 'ertekesito', 'penztaros') ORDER BY sm_munkatars_id").all() as { id: number }[]).map((r) => r.id);
-  const f = db.prepare('INSERT INTO db_folyamat (sid, serial, status, osuser, machine, sm_munkatars_id, bejelentkezes, form_nev, szazalek) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
-  f.run(131, 4471, 'ACTIVE', 'nagyb', 'RAKTAR-PC1', ids[0] ?? null, '2026.12.29 07:58', 'Kovrant', '62.5');
-  f.run(207, 1093, 'INACTIVE', 'szaboe', 'ERT-LAPTOP', ids[1] ?? null, '2026.12.29 08:12', 'frm_rendeles', '3.1');
-  f.run(245, 88, 'ACTIVE', 'feherzs', 'BOLT-KASSZA2', ids[2] ?? null, '2026.12.29 09:30', 'frm_kassza', '34.4');
-  f.run(302, 5120, 'INACTIVE', 'SYSTEM', 'SZERVER', null, '2026.12.28 23:00', 'DBMS_SCHEDULER', '0');
+  const f = (...e: unknown[]) => folyamatFelvesz(db, Object.fromEntries(FOLYAMAT_OSZLOPOK.map((k, i) => [k, e[i]])));
+  f(131, 4471, 'ACTIVE', 'nagyb', 'RAKTAR-PC1', ids[0] ?? null, '2026.12.29 07:58', 'Kovrant', '62.5');
+  f(207, 1093, 'INACTIVE', 'szaboe', 'ERT-LAPTOP', ids[1] ?? null, '2026.12.29 08:12', 'frm_rendeles', '3.1');
+  f(245, 88, 'ACTIVE', 'feherzs', 'BOLT-KASSZA2', ids[2] ?? null, '2026.12.29 09:30', 'frm_kassza', '34.4');
+  f(302, 5120, 'INACTIVE', 'SYSTEM', 'SZERVER', null, '2026.12.28 23:00', 'DBMS_SCHEDULER', '0');
   // the order form waits for the store keeper's lock
-  db.prepare('INSERT INTO db_zarvaras (blokkolo_sid, blokkolo_serial, varo_sid, varo_serial) VALUES (131, 4471, 207, 1093)').run();
+  zarvarasFelvesz(db, { blokkolo_sid: 131, blokkolo_serial: 4471, varo_sid: 207, varo_serial: 1093 });
 }
 
 function szotar(db: Database.Database): void {
-  const f = db.prepare('INSERT INTO k_felirat_szotar (felirat, pu_nyelv_id, forditas, modosit) VALUES (?, ?, ?, ?)');
   const nyelvek = new Set((db.prepare('SELECT pu_nyelv_id FROM pu_nyelv').all() as { pu_nyelv_id: string }[]).map((n) => n.pu_nyelv_id));
   const sorok: [string, string, string][] = [
     ['SZAMLA_CIM', 'M', 'Számla'],
@@ -424,12 +340,11 @@ function szotar(db: Database.Database): void {
     ['VEVO_ALAIRAS', 'M', ' '],
     ['VEVO_ALAIRAS', 'EN', 'Customer signature'],
   ];
-  for (const [k, ny, t] of sorok) if (nyelvek.has(ny)) f.run(k, ny, t, IDO);
-  const m = db.prepare('INSERT INTO k_megjegyzes (tipus, sorszam, leiras, modosit) VALUES (?, ?, ?, ?)');
-  m.run('VR', 1, 'Szállítás előre egyeztetett időpontban.', IDO);
-  m.run('VR', 2, 'A rendelés visszaigazolása után 3 munkanapon belül szállítjuk.', IDO);
-  m.run('SZ', 1, 'Kérjük, a számlaszámot az utaláskor tüntesse fel.', IDO);
-  m.run('SZ', 2, 'Késedelmes fizetés esetén késedelmi kamatot számítunk fel.\nKöszönjük a bizalmát!', IDO);
-  m.run('AJ', 1, 'Az ajánlat 30 napig érvényes.', IDO);
-  m.run('AJ', 2, 'Az árak a szállítási költséget nem tartalmazzák.', IDO);
+  for (const [k, ny, t] of sorok) if (nyelvek.has(ny)) feliratFelvesz(db, k, ny, t, IDO);
+  megjegyzesSorFelvesz(db, 'VR', 1, 'Szállítás előre egyeztetett időpontban.', IDO);
+  megjegyzesSorFelvesz(db, 'VR', 2, 'A rendelés visszaigazolása után 3 munkanapon belül szállítjuk.', IDO);
+  megjegyzesSorFelvesz(db, 'SZ', 1, 'Kérjük, a számlaszámot az utaláskor tüntesse fel.', IDO);
+  megjegyzesSorFelvesz(db, 'SZ', 2, 'Késedelmes fizetés esetén késedelmi kamatot számítunk fel.\nKöszönjük a bizalmát!', IDO);
+  megjegyzesSorFelvesz(db, 'AJ', 1, 'Az ajánlat 30 napig érvényes.', IDO);
+  megjegyzesSorFelvesz(db, 'AJ', 2, 'Az árak a szállítási költséget nem tartalmazzák.', IDO);
 }

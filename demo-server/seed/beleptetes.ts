@@ -14,45 +14,16 @@ import { kivettNapok, idoAlak } from '../routes/beleptetes';
 import { GYLAP_SEED } from './gyartasiLap';
 import { PROBA_KARTYAK } from './probaKartyak';
 import { jelszoHash } from './session';
-import { munkatarsFelvesz, munkatarsModosit, munkatarsParameterIr, nevFrissit } from '../model/munkatars';
+import { kivettFelvesz, munkatarsFelvesz, munkatarsModosit, munkatarsParameterIr, nevFrissit } from '../model/munkatars';
 import { MUNKAIDO_JELENLET_SEMA, munkaidoRogzit } from '../model/gyartas';
 import { oszloponkent } from '../model/mezok';
+import { BELEP_MUNKANAP_SEMA, belepesFelvesz, JOGCIM_SEMA, jogcimFelvesz, munkanapHaNincs } from '../model/beleptetes';
 
 export const schema = `
 ALTER TABLE munkatars ADD COLUMN vonalkod TEXT;
 CREATE UNIQUE INDEX munkatars_vonalkod ON munkatars (vonalkod) WHERE vonalkod IS NOT NULL;
-CREATE TABLE ti_munkaido_jogcim (
-  ti_munkaido_jogcim_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  vonalkod TEXT NOT NULL UNIQUE,
-  -- BE entry, KI exit: the booking rule goes by these, never by the name
-  kod TEXT UNIQUE CHECK (kod IN ('BE', 'KI'))
-);
-${MUNKAIDO_JELENLET_SEMA}CREATE TABLE ti_belep (
-  ti_belep_id INTEGER PRIMARY KEY,
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  belepes TEXT NOT NULL,
-  kilepes TEXT,
-  kilepes_oka TEXT,
-  -- the partner at which a leased employee spent the time
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  modosit TEXT NOT NULL
-);
-CREATE INDEX ti_belep_munkatars ON ti_belep (sm_munkatars_id, belepes);
-CREATE INDEX ti_belep_modosit ON ti_belep (modosit);
-CREATE INDEX ti_belep_belepes ON ti_belep (belepes);
-CREATE INDEX ti_belep_partner ON ti_belep (pn_torzs_id);
-CREATE TABLE t_munkanap (
-  t_munkanap_id INTEGER PRIMARY KEY,
-  t_orszag_id INTEGER NOT NULL REFERENCES t_orszag(t_orszag_id),
-  datum TEXT NOT NULL,
-  -- 1 a weekend day that is worked, 0 a holiday
-  munkanap_ INTEGER NOT NULL DEFAULT 0 CHECK (munkanap_ IN (0, 1)),
-  megjegyzes TEXT,
-  modosit TEXT,
-  UNIQUE (t_orszag_id, datum)
-);
-CREATE INDEX t_munkanap_datum ON t_munkanap (datum, t_orszag_id);
+${JOGCIM_SEMA}
+${MUNKAIDO_JELENLET_SEMA}${BELEP_MUNKANAP_SEMA}
 -- a leave is approved while it has its approval day
 ALTER TABLE sm_kivett ADD COLUMN engedelyezve_ INTEGER GENERATED ALWAYS AS (CASE WHEN eng_datum IS NULL THEN 0 ELSE 1 END) VIRTUAL;
 ALTER TABLE sm_kivett ADD COLUMN sm_eng_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id);
@@ -161,16 +132,15 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const orszag = (kod: string) => db.prepare('SELECT t_orszag_id FROM t_orszag WHERE nev_rovid = ?').pluck().get(kod) as number;
 
   // holidays: 2025 in full with its decree's moved days, the law's holidays of every later demo year
-  const unnep = db.prepare('INSERT OR IGNORE INTO t_munkanap (t_orszag_id, datum, munkanap_, megjegyzes, modosit) VALUES (?, ?, ?, ?, ?)');
+  const unnep = (t_orszag_id: number, datum: string, munkanap_: number, megjegyzes: string | null, modosit: string) => munkanapHaNincs(db, { t_orszag_id, datum, munkanap_, megjegyzes, modosit });
   const modosit = `${datumSzoveg(most)} 08:00`;
-  for (const [o, d, m, megj] of UNNEPNAPOK_2025) unnep.run(orszag(o), d, m, megj, modosit);
+  for (const [o, d, m, megj] of UNNEPNAPOK_2025) unnep(orszag(o), d, m, megj, modosit);
   for (const ev of unnepEvek(most)) {
-    for (const [d, megj] of torvenyesUnnepek(ev)) unnep.run(orszag('HU'), d, 0, megj, modosit);
+    for (const [d, megj] of torvenyesUnnepek(ev)) unnep(orszag('HU'), d, 0, megj, modosit);
   }
 
   // the reasons, barcodes from the counter's series
-  const jc = db.prepare('INSERT INTO ti_munkaido_jogcim (nev, vonalkod, kod) VALUES (?, ?, ?)');
-  JOGCIMEK.forEach(([nev, kod], i) => jc.run(nev, `JC${String(i + 1).padStart(4, '0')}`, kod));
+  JOGCIMEK.forEach(([nev, kod], i) => jogcimFelvesz(db, { nev, vonalkod: `JC${String(i + 1).padStart(4, '0')}`, kod }));
 
   // the Durast user's company books work time at its own terminal
   const durast = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'durast'").pluck().get() as number | undefined;
@@ -196,16 +166,17 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   }
 
   // entries and exits of the last days; one entry open for 59 minutes, one left open 25 hours ago
-  const belep = db.prepare('INSERT INTO ti_belep (sm_munkatars_id, belepes, kilepes, kilepes_oka, pn_torzs_id, modosit) VALUES (?, ?, ?, ?, ?, ?)');
+  const belep = (sm_munkatars_id: number, belepes: string, kilepes: string | null, kilepes_oka: string | null, pn_torzs_id: number | null, modosit: string) =>
+    belepesFelvesz(db, { sm_munkatars_id, belepes, kilepes, kilepes_oka, pn_torzs_id, modosit });
   const partner = db.prepare('SELECT pn_torzs_id FROM pn_torzs ORDER BY pn_torzs_id LIMIT 1').pluck().get() as number | undefined;
   for (let nap = 1; nap <= 5; nap++) {
     const be = ido(-nap * 1440 - 60);
     const ki = ido(-nap * 1440 + 420);
-    belep.run(kiss, be, ki, null, null, ki);
-    belep.run(nagy, ido(-nap * 1440 - 30), ido(-nap * 1440 + 450), nap === 2 ? 'Orvosi vizsgálat' : null, nap % 2 ? (partner ?? null) : null, ki);
+    belep(kiss, be, ki, null, null, ki);
+    belep(nagy, ido(-nap * 1440 - 30), ido(-nap * 1440 + 450), nap === 2 ? 'Orvosi vizsgálat' : null, nap % 2 ? (partner ?? null) : null, ki);
   }
-  belep.run(horvath, ido(-59), null, null, null, ido(-59));
-  belep.run(nagy, ido(-25 * 60), null, null, null, ido(-25 * 60));
+  belep(horvath, ido(-59), null, null, null, ido(-59));
+  belep(nagy, ido(-25 * 60), null, null, null, ido(-25 * 60));
 
   // Durast bookings: a finished day of the store keeper, a running one of the director, and one on a closed sheet
   const jogcim = (kod: string) => db.prepare('SELECT ti_munkaido_jogcim_id FROM ti_munkaido_jogcim WHERE kod = ?').pluck().get(kod) as number;
@@ -238,13 +209,14 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     .pluck()
     .all(kovacs, horvath) as number[];
   const hu = orszag('HU');
-  const kivett = db.prepare(`INSERT INTO sm_kivett (sm_munkatars_id, tipus, datumtol, datumig, kivett, eng_datum, sm_eng_munkatars_id, modosit, sm_mod_munkatars_id)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   ['É', 'T', 'B', 'F', 'E', 'P', 'K', 'H', 'I'].forEach((tipus, i) => {
     const m = munkatarsak[i % munkatarsak.length]!;
     const tol = honapVege(-3 - (i % 3));
     const ig = honapVege(2 + (i % 4));
     const eng = i % 2 === 0;
-    kivett.run(m, tipus, tol, ig, String(kivettNapok(db, hu, tol, ig)), eng ? datumSzoveg(most) : null, eng ? kiss : null, modosit, kiss);
+    kivettFelvesz(db, {
+      sm_munkatars_id: m, tipus, datumtol: tol, datumig: ig, kivett: String(kivettNapok(db, hu, tol, ig)),
+      eng_datum: eng ? datumSzoveg(most) : null, sm_eng_munkatars_id: eng ? kiss : null, modosit, sm_mod_munkatars_id: kiss,
+    });
   });
 }

@@ -11,7 +11,11 @@
 import type Database from 'better-sqlite3';
 import { demoJelszo, type DemoCeg } from '../config';
 import { keresoDarabok } from './keresoDarab';
-import { jelszoHash, MUNKATARS_KERESO_SEMA, munkatarsFelvesz, munkatarsModosit, nevFrissit } from '../model/munkatars';
+import {
+  jelszoHash, kivettFelvesz, mailFelvesz, MUNKATARS_ELERHETOSEG_SEMA, MUNKATARS_KERESO_SEMA, MUNKATARS_TIPUS_SEMA, munkatarsFelvesz, munkatarsModosit, nevFrissit, poziciFelvesz,
+  SZABADSAG_SEMA, szabiFelvesz, telefonFelvesz, tipusFelvesz,
+} from '../model/munkatars';
+import { bankJogAd, formUserAd, FORM_USER_SEMA, IP_KIEG_SEMA, ipSzabalyFelvesz, JOG_SEMA, kiegFelvesz, REP_SZOTAR_SEMA, repSzotarFelvesz } from '../model/jogosultsag';
 
 /** The card's members added to the sign-in user, with their column types. */
 const KARTYA_OSZLOPOK = `
@@ -49,22 +53,7 @@ const alter = KARTYA_OSZLOPOK.split('\n')
 
 export const schema = `
 CREATE TABLE sm_kategoria (sm_kategoria_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE);
--- the employee type tables, one kind each: legal relationship, education, disciplinary kind, language level, licence kind
-CREATE TABLE sm_tipus (
-  sm_tipus_id INTEGER PRIMARY KEY,
-  fajta TEXT NOT NULL CHECK (fajta IN ('jogviszony', 'iskolai', 'fegyelmi', 'nyelv', 'vezetoi')),
-  nev TEXT NOT NULL
-);
-CREATE INDEX sm_tipus_fajta ON sm_tipus (fajta, sm_tipus_id);
--- the job positions; a position reports to its superior
-CREATE TABLE sm_ceghierarchia (
-  sm_ceghierarchia_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  tipus TEXT,
-  sm_felette_id INTEGER REFERENCES sm_ceghierarchia(sm_ceghierarchia_id),
-  megjegyzes TEXT
-);
-CREATE INDEX sm_ceghierarchia_felette ON sm_ceghierarchia (sm_felette_id);
+${MUNKATARS_TIPUS_SEMA}
 ${alter}
 ${MUNKATARS_KERESO_SEMA}
 ${keresoDarabok('munkatars', 'sm_munkatars_id', 'munkatars_darab')}
@@ -77,22 +66,7 @@ CREATE INDEX munkatars_al_telepules ON munkatars (al_telepules_id);
 CREATE INDEX munkatars_id_telepules ON munkatars (id_telepules_id);
 CREATE INDEX munkatars_jogviszony ON munkatars (sm_jogviszony_id);
 CREATE INDEX munkatars_iskolai ON munkatars (sm_iskolai_id);
-CREATE TABLE sm_telefon (
-  sm_telefon_id INTEGER PRIMARY KEY,
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  tipus TEXT NOT NULL CHECK (tipus IN ('M', 'V', 'F', 'TF')),
-  orszag TEXT, korzet TEXT, szam TEXT NOT NULL, mellek TEXT, megjegyzes TEXT,
-  alapert INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX sm_telefon_munkatars ON sm_telefon (sm_munkatars_id);
-CREATE TABLE sm_mail (
-  sm_mail_id INTEGER PRIMARY KEY,
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  mail_address TEXT NOT NULL, megjegyzes TEXT,
-  alapert INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX sm_mail_munkatars ON sm_mail (sm_munkatars_id);
-CREATE TABLE sm_kep (sm_munkatars_id INTEGER PRIMARY KEY REFERENCES munkatars(sm_munkatars_id), kep BLOB NOT NULL);
+${MUNKATARS_ELERHETOSEG_SEMA}
 CREATE TABLE sm_a1 (
   sm_a1_id INTEGER PRIMARY KEY,
   sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
@@ -147,79 +121,16 @@ CREATE TABLE sm_eszkoz (
   nev TEXT NOT NULL, kiadva TEXT NOT NULL, visszaveve TEXT, megjegyzes TEXT
 );
 CREATE INDEX sm_eszkoz_munkatars ON sm_eszkoz (sm_munkatars_id);
-CREATE TABLE sm_szabi (
-  sm_szabi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  ev TEXT NOT NULL, eves_szabi TEXT NOT NULL, tanulmanyi TEXT NOT NULL,
-  UNIQUE (sm_munkatars_id, ev)
-);
-CREATE TABLE sm_kivett (
-  sm_kivett_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  tipus TEXT NOT NULL CHECK (tipus IN ('É', 'T', 'B', 'F', 'E', 'P', 'K', 'H', 'I')), datumtol TEXT NOT NULL, datumig TEXT NOT NULL, kivett TEXT NOT NULL, eng_datum TEXT,
-  -- the year whose yearly row the days count into
-  ev TEXT GENERATED ALWAYS AS (substr(datumtol, 1, 4)) VIRTUAL
-);
-CREATE INDEX sm_kivett_munkatars ON sm_kivett (sm_munkatars_id, ev, tipus);
--- roles (their field-right entries: sm_mezo_jog) and menu templates (their points: sm_menu_sablon_pont)
--- and their users; a user's menus and field rights are recomputed from them at every change
--- (demo-server/jogSzamitas.ts), effective at the next sign-in. A template with teljes_ 1 is the whole menu.
-CREATE TABLE sm_role (sm_role_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE);
-CREATE TABLE sm_menu_sablon (sm_menu_sablon_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE, teljes_ INTEGER NOT NULL DEFAULT 0);
-CREATE TABLE sm_user_role (
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  sm_role_id INTEGER NOT NULL REFERENCES sm_role(sm_role_id),
-  PRIMARY KEY (sm_munkatars_id, sm_role_id)
-);
-CREATE INDEX sm_user_role_role ON sm_user_role (sm_role_id);
-CREATE TABLE sm_user_menu_sablon (
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  sm_menu_sablon_id INTEGER NOT NULL REFERENCES sm_menu_sablon(sm_menu_sablon_id),
-  PRIMARY KEY (sm_munkatars_id, sm_menu_sablon_id)
-);
-CREATE INDEX sm_user_menu_sablon_sablon ON sm_user_menu_sablon (sm_menu_sablon_id);
-CREATE TABLE sm_bank_jog (
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
-  PRIMARY KEY (sm_munkatars_id, pu_bank_id)
-);
-CREATE INDEX sm_bank_jog_bank ON sm_bank_jog (pu_bank_id);
+${SZABADSAG_SEMA}
+${JOG_SEMA}
 -- the text of an e-mail the stand-in would send (a one-time password goes only here)
 ALTER TABLE kimeno_level ADD COLUMN szoveg TEXT;
-CREATE TABLE sm_ip_enged (
-  sm_ip_enged_id INTEGER PRIMARY KEY,
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  ip TEXT, nem_ip TEXT, idoszak TEXT,
-  aktiv_ INTEGER NOT NULL DEFAULT 1
-);
-CREATE INDEX sm_ip_enged_munkatars ON sm_ip_enged (sm_munkatars_id, aktiv_);
--- supplementary properties of an employee: the partners' property definitions, with a value of its list or a text
-CREATE TABLE sm_kieg (
-  sm_kieg_id INTEGER PRIMARY KEY,
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  pn_kiegeszito_id INTEGER NOT NULL REFERENCES pn_kiegeszito(pn_kiegeszito_id),
-  pn_kiegeszito_sor_id INTEGER REFERENCES pn_kiegeszito_sor(pn_kiegeszito_sor_id),
-  ertek TEXT
-);
-CREATE INDEX sm_kieg_munkatars ON sm_kieg (sm_munkatars_id);
-CREATE INDEX sm_kieg_kiegeszito ON sm_kieg (pn_kiegeszito_id);
-CREATE INDEX sm_kieg_sor ON sm_kieg (pn_kiegeszito_sor_id);
+${IP_KIEG_SEMA}
 -- the reports a substitute may name, the form dictionary, and a user's substitutes of both
 CREATE TABLE sm_riport_nev (rep_name TEXT PRIMARY KEY);
-CREATE TABLE sm_rep_szotar (
-  rep_szotar_id INTEGER PRIMARY KEY,
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  rep_name TEXT NOT NULL REFERENCES sm_riport_nev(rep_name),
-  rep_name_spec TEXT NOT NULL REFERENCES sm_riport_nev(rep_name),
-  UNIQUE (sm_munkatars_id, rep_name)
-);
-CREATE INDEX sm_rep_szotar_nev ON sm_rep_szotar (rep_name);
-CREATE INDEX sm_rep_szotar_spec ON sm_rep_szotar (rep_name_spec);
+${REP_SZOTAR_SEMA}
 CREATE TABLE sm_form_szotar (form_nev TEXT PRIMARY KEY, form_nev_spec TEXT NOT NULL);
-CREATE TABLE sm_form_user (
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  form_nev TEXT NOT NULL REFERENCES sm_form_szotar(form_nev),
-  PRIMARY KEY (sm_munkatars_id, form_nev)
-);
-CREATE INDEX sm_form_user_form ON sm_form_user (form_nev);
+${FORM_USER_SEMA}
 CREATE TABLE sm_tanulmanyi (
   sm_tanulmanyi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
   kepesites TEXT, iskola TEXT, datumtol TEXT, datumig TEXT, saj_koltseg TEXT, elkotelezettseg TEXT, megjegyzes TEXT
@@ -247,17 +158,16 @@ const UJ_MUNKATARSAK = [
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const kat = db.prepare('INSERT INTO sm_kategoria (nev) VALUES (?)');
   for (const k of KATEGORIAK) kat.run(k);
-  const tip = db.prepare('INSERT INTO sm_tipus (fajta, nev) VALUES (?, ?)');
   const tipusId: Record<string, number[]> = {};
-  for (const [fajta, nevek] of Object.entries(TIPUSOK)) tipusId[fajta] = nevek.map((n) => Number(tip.run(fajta, n).lastInsertRowid));
+  for (const [fajta, nevek] of Object.entries(TIPUSOK)) tipusId[fajta] = nevek.map((n) => tipusFelvesz(db, fajta, n));
   // positions three levels deep
-  const poz = db.prepare('INSERT INTO sm_ceghierarchia (nev, tipus, sm_felette_id, megjegyzes) VALUES (?, ?, ?, ?)');
-  const ugyvezeto = Number(poz.run('Ügyvezető', 'V', null, null).lastInsertRowid);
-  const raktarvezeto = Number(poz.run('Raktárvezető', 'V', ugyvezeto, null).lastInsertRowid);
-  const ertekesitesiVezeto = Number(poz.run('Értékesítési vezető', 'V', ugyvezeto, null).lastInsertRowid);
-  const raktaros = Number(poz.run('Raktáros', 'B', raktarvezeto, 'Komissiózás és árufogadás').lastInsertRowid);
-  const uzletkoto = Number(poz.run('Üzletkötő', 'B', ertekesitesiVezeto, null).lastInsertRowid);
-  poz.run('Targoncavezető', 'B', raktarvezeto, 'Még senki sem tölti be');
+  const poz = (nev: string, tipus: string, sm_felette_id: number | null, megjegyzes: string | null) => poziciFelvesz(db, { nev, tipus, sm_felette_id, megjegyzes });
+  const ugyvezeto = poz('Ügyvezető', 'V', null, null);
+  const raktarvezeto = poz('Raktárvezető', 'V', ugyvezeto, null);
+  const ertekesitesiVezeto = poz('Értékesítési vezető', 'V', ugyvezeto, null);
+  const raktaros = poz('Raktáros', 'B', raktarvezeto, 'Komissiózás és árufogadás');
+  const uzletkoto = poz('Üzletkötő', 'B', ertekesitesiVezeto, null);
+  poz('Targoncavezető', 'B', raktarvezeto, 'Még senki sem tölti be');
 
   // the new user signs in with the demo password; the others have no login
   const jelszo = jelszoHash(demoJelszo());
@@ -301,14 +211,15 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     tipusId.jogviszony![0], tipusId.iskolai![3], '10400000-22222222-00000000', 'K&H Bank', 22, 3, 'F', 'Raktáros', 1, nagy);
   kartya(null, null, null, null, 'Pécs', '1995.01.20', null, null, '2024.02.01', 'F', tipusId.jogviszony![1], tipusId.iskolai![1], null, null, 20, 0, 'F', 'Gépkezelő', null, kovacs);
 
-  const telefon = db.prepare('INSERT INTO sm_telefon (sm_munkatars_id, tipus, orszag, korzet, szam, megjegyzes, alapert) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  telefon.run(demo, 'M', '36', '30', '1234567', 'Céges', 1);
-  telefon.run(demo, 'V', '36', '1', '4567890', null, 0);
-  telefon.run(nagy, 'M', '36', '20', '7654321', null, 1);
-  const mail = db.prepare('INSERT INTO sm_mail (sm_munkatars_id, mail_address, megjegyzes, alapert) VALUES (?, ?, ?, ?)');
-  mail.run(demo, 'kiss.anna@kovrant.hu', null, 1);
-  mail.run(nagy, 'nagy.bela@kovrant.hu', null, 1);
-  mail.run(kovacs, 'kovacs.janos@kovrant.hu', 'Munkahelyi', 1);
+  const telefon = (sm_munkatars_id: number, tipus: string, orszag: string, korzet: string, szam: string, megjegyzes: string | null, alapert: number) =>
+    telefonFelvesz(db, { sm_munkatars_id, tipus, orszag, korzet, szam, megjegyzes, alapert });
+  telefon(demo, 'M', '36', '30', '1234567', 'Céges', 1);
+  telefon(demo, 'V', '36', '1', '4567890', null, 0);
+  telefon(nagy, 'M', '36', '20', '7654321', null, 1);
+  const mail = (sm_munkatars_id: number, mail_address: string, megjegyzes: string | null, alapert: number) => mailFelvesz(db, { sm_munkatars_id, mail_address, megjegyzes, alapert });
+  mail(demo, 'kiss.anna@kovrant.hu', null, 1);
+  mail(nagy, 'nagy.bela@kovrant.hu', null, 1);
+  mail(kovacs, 'kovacs.janos@kovrant.hu', 'Munkahelyi', 1);
   const orszag = (db.prepare("SELECT t_orszag_id FROM t_orszag WHERE nev_rovid <> 'HU' ORDER BY t_orszag_id LIMIT 1").get() as { t_orszag_id: number } | undefined)?.t_orszag_id ?? null;
   db.prepare('INSERT INTO sm_a1 (sm_munkatars_id, t_orszag_id, a1_megkerve, a1_erv_kezdet, a1_megerkezett, a1_megjegyzes) VALUES (?, ?, ?, ?, ?, ?)').run(
     nagy, orszag, '2025.02.01', '2025-03-01 00:00:00', '2025.02.20', 'Kiküldetés',
@@ -327,8 +238,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     db.prepare('INSERT INTO sm_vez (sm_munkatars_id, sm_vez_tip_id, ervenyes, megjegyzes) VALUES (?, ?, ?, ?)').run(m, tipusId.vezetoi![m === demo ? 0 : 2], '2030.05.01', null);
     db.prepare('INSERT INTO sm_orvosi (sm_munkatars_id, datum, megfelelt_, megjegyzes) VALUES (?, ?, 1, ?)').run(m, '2025.01.15', null);
     db.prepare('INSERT INTO sm_eszkoz (sm_munkatars_id, nev, kiadva, visszaveve, megjegyzes) VALUES (?, ?, ?, ?, ?)').run(m, m === demo ? 'Laptop' : 'Kézi szkenner', '2025.01.02', null, null);
-    db.prepare('INSERT INTO sm_szabi (sm_munkatars_id, ev, eves_szabi, tanulmanyi) VALUES (?, ?, ?, ?)').run(m, '2026', m === demo ? '25' : '22', '0');
-    db.prepare('INSERT INTO sm_kivett (sm_munkatars_id, tipus, datumtol, datumig, kivett, eng_datum) VALUES (?, ?, ?, ?, ?, ?)').run(m, 'É', '2026.07.06', '2026.07.10', '5', '2026.06.01');
+    szabiFelvesz(db, { sm_munkatars_id: m, ev: '2026', eves_szabi: m === demo ? '25' : '22', tanulmanyi: '0' });
+    kivettFelvesz(db, { sm_munkatars_id: m, tipus: 'É', datumtol: '2026.07.06', datumig: '2026.07.10', kivett: '5', eng_datum: '2026.06.01' });
     db.prepare('INSERT INTO sm_tanulmanyi (sm_munkatars_id, kepesites, iskola, datumtol, datumig, saj_koltseg, elkotelezettseg, megjegyzes) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
       m, 'Logisztikai ügyintéző', 'Budapesti Gazdasági Egyetem', '2025.09.01', '2027.06.30', '450000', '2029.06.30', null,
     );
@@ -338,24 +249,23 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   // the roles and menu templates of the users are built by the administration's seed, after every area's users
   // the all-rights user holds every bank account and cash desk, so it can grant each of them
   const bankok = (db.prepare('SELECT pu_bank_id FROM pu_bank ORDER BY pu_bank_id').all() as { pu_bank_id: number }[]).map((b) => b.pu_bank_id);
-  for (const b of bankok) db.prepare('INSERT INTO sm_bank_jog (sm_munkatars_id, pu_bank_id) VALUES (?, ?)').run(demo, b);
+  for (const b of bankok) bankJogAd(db, demo, b);
 
   // supplementary properties of both kinds
   const listas = db.prepare('SELECT k.pn_kiegeszito_id, s.pn_kiegeszito_sor_id FROM pn_kiegeszito k JOIN pn_kiegeszito_sor s ON s.pn_kiegeszito_id = k.pn_kiegeszito_id WHERE k.kotelezo_sor_ = 1 ORDER BY k.pn_kiegeszito_id, s.pn_kiegeszito_sor_id LIMIT 1').get() as { pn_kiegeszito_id: number; pn_kiegeszito_sor_id: number } | undefined;
   const szabad = db.prepare('SELECT pn_kiegeszito_id FROM pn_kiegeszito WHERE kotelezo_sor_ = 0 ORDER BY pn_kiegeszito_id LIMIT 1').get() as { pn_kiegeszito_id: number } | undefined;
-  if (listas) db.prepare('INSERT INTO sm_kieg (sm_munkatars_id, pn_kiegeszito_id, pn_kiegeszito_sor_id) VALUES (?, ?, ?)').run(demo, listas.pn_kiegeszito_id, listas.pn_kiegeszito_sor_id);
-  if (szabad) db.prepare('INSERT INTO sm_kieg (sm_munkatars_id, pn_kiegeszito_id, ertek) VALUES (?, ?, ?)').run(demo, szabad.pn_kiegeszito_id, 'Elsősegélynyújtó');
+  if (listas) kiegFelvesz(db, { sm_munkatars_id: demo, pn_kiegeszito_id: listas.pn_kiegeszito_id, pn_kiegeszito_sor_id: listas.pn_kiegeszito_sor_id });
+  if (szabad) kiegFelvesz(db, { sm_munkatars_id: demo, pn_kiegeszito_id: szabad.pn_kiegeszito_id, ertek: 'Elsősegélynyújtó' });
 
   for (const r of ['szamla.rdf', 'szamla_egyedi.rdf', 'szallito.rdf', 'szallito_egyedi.rdf', 'arajanlat.rdf']) db.prepare('INSERT INTO sm_riport_nev (rep_name) VALUES (?)').run(r);
   for (const [f, sp] of [['frm_szamla', 'frm_szamla_egyedi'], ['frm_rendeles', 'frm_rendeles_egyedi']]) db.prepare('INSERT INTO sm_form_szotar (form_nev, form_nev_spec) VALUES (?, ?)').run(f, sp);
-  db.prepare("INSERT INTO sm_rep_szotar (sm_munkatars_id, rep_name, rep_name_spec) VALUES (?, 'szamla.rdf', 'szamla_egyedi.rdf')").run(demo);
-  db.prepare("INSERT INTO sm_form_user (sm_munkatars_id, form_nev) VALUES (?, 'frm_szamla')").run(demo);
+  repSzotarFelvesz(db, demo, 'szamla.rdf', 'szamla_egyedi.rdf');
+  formUserAd(db, demo, 'frm_szamla');
 
   // login IP rules: an active one, and an inactive one that counts for nothing
   const horvath = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev = 'Horváth Eszter'").get() as { sm_munkatars_id: number }).sm_munkatars_id;
-  const ipSzabaly = db.prepare('INSERT INTO sm_ip_enged (sm_munkatars_id, ip, nem_ip, idoszak, aktiv_) VALUES (?, ?, ?, ?, ?)');
-  ipSzabaly.run(horvath, '192.168.1.%', null, "to_char(sysdate, 'hh24') between '08' and '16'", 1);
-  ipSzabaly.run(kovacs, '10.0.0.%', '10.0.0.13', null, 0);
+  ipSzabalyFelvesz(db, { sm_munkatars_id: horvath, ip: '192.168.1.%', nem_ip: null, idoszak: "to_char(sysdate, 'hh24') between '08' and '16'", aktiv_: 1 });
+  ipSzabalyFelvesz(db, { sm_munkatars_id: kovacs, ip: '10.0.0.%', nem_ip: '10.0.0.13', idoszak: null, aktiv_: 0 });
 
   // the store keeper sees the employees' cards, the wages read-only, and gives no right: its access tab,
   // login names, password reset and copy are read-only (the stand-in refuses them, as it does every
@@ -377,5 +287,5 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   });
   munkatarsModosit(db, ujBelepo, { sm_kategoria_id: katId.get('Adminisztrátor') ?? null, k_egyseg_id: egysegId.get('Székház') ?? null });
   nevFrissit(db, ujBelepo);
-  mail.run(ujBelepo, 'szilagyi.rita@kovrant.hu', 'Munkahelyi', 1);
+  mail(ujBelepo, 'szilagyi.rita@kovrant.hu', 'Munkahelyi', 1);
 }

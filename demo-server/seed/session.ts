@@ -2,6 +2,7 @@
 import type Database from 'better-sqlite3';
 import { demoJelszo, type DemoCeg } from '../config';
 import { PARAMETER_SEMA, parameterIr } from '../model/parameter';
+import { MUNKAMENET_SEMA } from '../model/munkamenet';
 import { jelszoHash, MUNKATARS_PARAMETER_SEMA, MUNKATARS_SEMA, munkatarsFelvesz, UZLETKOTO_KATEGORIA } from '../model/munkatars';
 
 /** The first demo company's own tax number, which its invoices print and the online invoice service knows. */
@@ -9,21 +10,7 @@ export const SAJAT_ADOSZAM = '13579241-2-41';
 
 export const schema = `
 ${MUNKATARS_SEMA}
-CREATE TABLE token (
-  token_hash TEXT PRIMARY KEY,
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  letrehozva TEXT NOT NULL,
-  -- milliseconds of the last call; a token unused for longer than the idle time is ended
-  utolso_hasznalat INTEGER NOT NULL
-);
-CREATE INDEX token_munkatars ON token (sm_munkatars_id);
--- wrong passwords since the last good login, by the login name typed
-CREATE TABLE belepes_hiba (
-  login_nev TEXT PRIMARY KEY,
-  hibak INTEGER NOT NULL,
-  utolso INTEGER NOT NULL
-);
-${PARAMETER_SEMA}${MUNKATARS_PARAMETER_SEMA}`;
+${MUNKAMENET_SEMA}${PARAMETER_SEMA}${MUNKATARS_PARAMETER_SEMA}`;
 
 export { jelszoHash };
 
