@@ -116,7 +116,11 @@ test('a mass price change from a saved set is counted, declined, then run', asyn
   // changes: other tests' copies of them, and this test's earlier runs, stay outside its count
   const jel = sajatJel();
   for (const minta of ['K512', 'K513', 'K514', 'K518', 'K519']) {
-    await kiszolgalonak(page, 'POST', `/cikk-karb-durast/masol?cikk=${minta}`, { ck_cikk_id_uj: `E${jel}-${minta}` });
+    // neither the number nor the name of a copy holds its pattern's: another road that picks the pattern by
+    // its number or finds it by its name in a report meets the pattern alone
+    const cikk = `E${jel}-${minta.slice(1)}`;
+    await kiszolgalonak(page, 'POST', `/cikk-karb-durast/masol?cikk=${minta}`, { ck_cikk_id_uj: cikk });
+    await kiszolgalonak(page, 'PATCH', `/cikk/${cikk}`, { nev: `E2E árváltozás ${minta.slice(1)} ${jel}` });
   }
   const mentesek = await kiszolgalonak<{ rep_ment_id: number; nev: string }[]>(page, 'GET', '/riport-mentes?electron_id=arvaltoztatas');
   const minta = mentesek.find((m) => m.nev === 'Kisker +10 % bruttó, 3. csoport')!;
