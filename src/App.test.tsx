@@ -108,7 +108,8 @@ describe('App', () => {
       if (new URL(request.url).pathname.endsWith('/user')) valaszolt = true;
     });
     render(<App />);
-    await u.click(screen.getByRole('button', { name: 'Kijelentkezés' }));
+    // the frame's code may not be loaded yet when this test runs first
+    await u.click(await screen.findByRole('button', { name: 'Kijelentkezés' }));
     expect(getToken()).toBeNull();
     expect(await screen.findByRole('heading', { name: 'Bejelentkezés' })).toBeInTheDocument();
     k.enged();
@@ -149,7 +150,7 @@ describe('App', () => {
   it('keeps the frame without a user when the user cannot be loaded', async () => {
     setToken('lejart');
     render(<App />);
-    expect(screen.getByTestId('keret')).toBeInTheDocument();
+    expect(await screen.findByTestId('keret')).toBeInTheDocument();
     await waitFor(() => expect(useStore.getState().currentUser).toBeNull());
     expect(screen.queryByRole('dialog')).toBeNull();
   });

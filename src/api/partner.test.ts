@@ -5,7 +5,8 @@ import { fetchPartnerList, updatePartner, adoszamVissza, deleteVevoAr, searchPar
 import { useLovStore } from '@/store/useLovStore';
 
 const keresek: URL[] = [];
-let bundleValasz: () => Response = () => HttpResponse.json({ fizmod: [{ id: 'K', text: 'Készpénz' }] });
+const alapBundle = (): Response => HttpResponse.json({ fizmod: [{ id: 'K', text: 'Készpénz' }] });
+let bundleValasz: () => Response = alapBundle;
 const server = setupServer(
   http.get('*/api/demo1/partner', ({ request }) => {
     keresek.push(new URL(request.url));
@@ -25,6 +26,7 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   keresek.length = 0;
+  bundleValasz = alapBundle;
   useLovStore.setState({ partner: null, loading: false, error: null });
 });
 afterEach(() => server.resetHandlers());

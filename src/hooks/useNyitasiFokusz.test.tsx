@@ -242,7 +242,8 @@ describe('the keyboard after an action', () => {
       </ErrorDialogProvider>,
     );
     await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('A rendelés jóváhagyva.');
+    // the notice's region may stand empty a moment before its text comes
+    expect((await screen.findByText('A rendelés jóváhagyva.')).closest('[role="status"]')).not.toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(screen.getByRole('row', { name: 'K501' })).toHaveFocus());
   });

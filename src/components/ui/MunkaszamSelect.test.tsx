@@ -61,7 +61,8 @@ describe('munkaszamFelirat', () => {
 describe('MunkaszamSelect', () => {
   it('looks the caption up by id and keeps it for the page', async () => {
     const { unmount } = render(<Proba kezdo="1" />);
-    expect(await screen.findByRole('button', { name: 'Munkaszám' })).toHaveTextContent('1 — GY-1');
+    // the bare number stands until the lookup answers
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Munkaszám' })).toHaveTextContent('1 — GY-1'));
     unmount();
     render(<Proba kezdo="1" />);
     expect(screen.getByRole('button', { name: 'Munkaszám' })).toHaveTextContent('1 — GY-1');

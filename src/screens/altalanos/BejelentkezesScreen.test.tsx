@@ -322,7 +322,8 @@ describe('BejelentkezesScreen', () => {
       setToken('regi');
       megjelenit();
       if (muvelet === 'valaszt') {
-        await u.click(screen.getByRole('combobox', { name: 'Cég' }));
+        // the select's code may not be loaded yet when this test runs first
+        await u.click(await screen.findByRole('combobox', { name: 'Cég' }));
         await u.click(await screen.findByRole('option', { name: 'Második Demo Zrt.' }));
       } else {
         await u.click(screen.getByRole('button', { name: 'Váltás' }));

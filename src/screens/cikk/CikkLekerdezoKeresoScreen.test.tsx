@@ -8,7 +8,8 @@ import { useJogStore } from '@/store/useJogStore';
 import CikkLekerdezoKeresoScreen from './CikkLekerdezoKeresoScreen';
 
 const minden = { kijelolt_: true, csoport: true, kategoria1: true, kategoria2: true, zold: true, megjegyzes: true };
-let lov: Record<string, unknown> = { oszlopok: { kereso: true, nev_2: true, szerk: minden, latszik: minden }, cikkcsoport: [], csoport: ['Ipari'], kategoria1: ['Szerszám'], zold: [] };
+const alapLov = { oszlopok: { kereso: true, nev_2: true, szerk: minden, latszik: minden }, cikkcsoport: [], csoport: ['Ipari'], kategoria1: ['Szerszám'], zold: [] };
+let lov: Record<string, unknown> = alapLov;
 let tobb = 0;
 const mentesek: unknown[] = [];
 const kerdesek: URLSearchParams[] = [];
@@ -31,6 +32,7 @@ beforeEach(() => {
   mentesek.length = 0;
   kerdesek.length = 0;
   tobb = 0;
+  lov = alapLov;
   useJogStore.setState({ tiltasok: null });
 });
 afterEach(() => server.resetHandlers());

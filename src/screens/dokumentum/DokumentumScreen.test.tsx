@@ -87,7 +87,8 @@ describe('document register', () => {
   it('a new document: attachments wait for the first save, and the subtype waits for a type', async () => {
     kepernyo(<DokumentumScreen />, '/dokumentumok/új', '/dokumentumok/:id');
     expect(await screen.findByText('Előbb mentsd el a dokumentumot.')).toBeInTheDocument();
-    expect(screen.getByRole('combobox', { name: 'Altípus' })).toBeDisabled();
+    // the field comes with the lists, which may answer after the notice
+    expect(await screen.findByRole('combobox', { name: 'Altípus' })).toBeDisabled();
   });
 
   it('asks before dropping unsaved edits for another document', async () => {

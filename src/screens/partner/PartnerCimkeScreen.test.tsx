@@ -48,6 +48,8 @@ describe('the launcher on screen', () => {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => {
     server.resetHandlers();
+    meret = 'A4 — 3×8';
+    kuldott.length = 0;
     useJogStore.setState({ ertekek: null });
   });
   afterAll(() => server.close());

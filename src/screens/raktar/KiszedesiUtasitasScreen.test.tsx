@@ -178,6 +178,8 @@ describe('the picking instruction', () => {
     if (gepelt) await u.type(mezo, gepelt);
     await u.tab();
     expect(mezo).toHaveValue(marad);
-    expect(screen.queryByText('Nem adhatsz meg többet a kiszedhető mennyiségnél!') !== null).toBe(figyelmeztet);
+    // the warning's dialog may still be loading its code when this case runs first
+    if (figyelmeztet) expect(await screen.findByText('Nem adhatsz meg többet a kiszedhető mennyiségnél!')).toBeInTheDocument();
+    else expect(screen.queryByText('Nem adhatsz meg többet a kiszedhető mennyiségnél!')).toBeNull();
   });
 });

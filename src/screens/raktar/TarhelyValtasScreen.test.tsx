@@ -90,6 +90,8 @@ describe('the storage-place transfer', () => {
     const u = felhasznalo();
     const letrehoz = await screen.findByRole('button', { name: 'Létrehozás' });
     expect(letrehoz).toBeDisabled();
+    // the warehouse field stays off until its list arrives
+    await waitFor(() => expect(mezo(document.body, 'Raktár')).toBeEnabled());
     await u.click(mezo(document.body, 'Raktár'));
     await u.click(await screen.findByRole('option', { name: /Budapesti raktár/ }));
     await u.click(letrehoz);

@@ -82,7 +82,7 @@ describe('the shipment screen', () => {
     await u.click(await screen.findByText('DH-2026/112'));
     await waitFor(() => expect(kuldott('POST', '/szallitmany')[0]?.body).toEqual({ k_veg_id: 4, pn_szallito_id: 25 }));
     // the final invoice's partner came with it; the tab moved and kept its caption
-    expect(screen.getByRole('button', { name: /Partner/ })).toHaveTextContent('Donau Handel GmbH');
+    await waitFor(() => expect(screen.getByRole('button', { name: /Partner/ })).toHaveTextContent('Donau Handel GmbH'));
     await waitFor(() => expect(useTabStore.getState().left.tabs.find((t) => t.id === TESZT_FUL)?.path).toBe('/szállítmányok/12'));
   });
 

@@ -63,6 +63,8 @@ describe('the asset data sheet', () => {
     const u = userEvent.setup();
     kepernyo(<TargyiEszkozScreen />, '/tárgyi-eszközök/TE%2F005', '/tárgyi-eszközök/:id');
     const racs = await screen.findByRole('table', { name: 'Tárgyi események' });
+    // the table stands before the sheet's answer fills it
+    await waitFor(() => expect(within(racs).getAllByRole('row')).toHaveLength(4));
     expect(hivasok[0]).toBe('adatlap TE/005');
     const sorok = within(racs).getAllByRole('row').slice(1);
     expect(within(sorok[1]!).getByRole('img', { name: 'Könyvelendő, de még nincs jóváhagyva' })).toBeInTheDocument();

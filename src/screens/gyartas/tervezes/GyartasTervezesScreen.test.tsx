@@ -112,7 +112,10 @@ describe('production planning screen', () => {
   it('the production order needs the raw-material warehouse; then it goes with the conditions, and the new run is chosen on "Rendelés"', async () => {
     const u = userEvent.setup({ delay: null });
     kepernyo(<GyartasTervezesScreen />, '/gyártás/tervezés');
-    await u.click(await screen.findByRole('button', { name: 'Gyártási rendelés' }));
+    // the button waits for the warehouse the screen reads first
+    const gomb = await screen.findByRole('button', { name: 'Gyártási rendelés' });
+    await waitFor(() => expect(gomb).toBeEnabled());
+    await u.click(gomb);
     let d = await screen.findByRole('dialog', { name: 'Gyártási rendelés készítése' });
     expect(d).toHaveTextContent('Egyik tételnél sincs kitöltve a „Gyártani" mennyiség.');
     await u.click(within(d).getByRole('button', { name: 'Készít' }));

@@ -95,7 +95,10 @@ describe('the bank and cash movement entry', () => {
   it('creates a movement on the cash desk, moves the tab to it, settles an invoice through the cascade and approves it with its voucher', async () => {
     kepernyo(<BankMozgasScreen />, '/bank-mozgás/új', '/bank-mozgás/:id');
     const f = u();
-    await f.click(await screen.findByRole('combobox', { name: 'Bankszámla / pénztár' }));
+    // the picker takes a press once its accounts are read
+    const szamla = await screen.findByRole('combobox', { name: 'Bankszámla / pénztár' });
+    await waitFor(() => expect(szamla).toBeEnabled());
+    await f.click(szamla);
     await f.click(await screen.findByRole('option', { name: 'Házipénztár · HUF' }));
     await f.click(screen.getByRole('button', { name: 'Létrehozás' }));
     await screen.findByRole('heading', { name: 'HP-2026-00003' });
