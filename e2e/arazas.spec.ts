@@ -3,7 +3,7 @@
 // loaded from an .xls with two bad rows of ten; a mass price change is counted, declined and run; group
 // discounts and gift promotions are kept, a gift's log opens an invoice.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, menubol, sikerErtesites } from './segito';
+import { adatSorok, akadalyVizsgal, belep, kiszolgalonak, menubol, sajatJel, sikerErtesites } from './segito';
 import { xlsMunkafuzet } from '../demo-server/test/xlsIro';
 import { ARKAT_MINTAK } from '../demo-server/seed/arkatArBetolt';
 
@@ -112,10 +112,29 @@ test('an .xls with two bad rows of ten is read and made live with the good rows,
 
 test('a mass price change from a saved set is counted, declined, then run', async ({ page }) => {
   await belep(page);
+  // the seeded set of group 3 as a set of the test's own, narrowed to its own copies of the five items the set
+  // changes: other tests' copies of them, and this test's earlier runs, stay outside its count
+  const jel = sajatJel();
+  for (const minta of ['K512', 'K513', 'K514', 'K518', 'K519']) {
+    // neither the number nor the name of a copy holds its pattern's: another road that picks the pattern by
+    // its number or finds it by its name in a report meets the pattern alone
+    const cikk = `E${jel}-${minta.slice(1)}`;
+    await kiszolgalonak(page, 'POST', `/cikk-karb-durast/masol?cikk=${minta}`, { ck_cikk_id_uj: cikk });
+    await kiszolgalonak(page, 'PATCH', `/cikk/${cikk}`, { nev: `E2E árváltozás ${minta.slice(1)} ${jel}` });
+  }
+  const mentesek = await kiszolgalonak<{ rep_ment_id: number; nev: string }[]>(page, 'GET', '/riport-mentes?electron_id=arvaltoztatas');
+  const minta = mentesek.find((m) => m.nev === 'Kisker +10 % bruttó, 3. csoport')!;
+  const mezok = await kiszolgalonak<{ electron_id: string; mezo_ertek: string | null; adat_tipus: string; rekord: number }[]>(page, 'GET', `/riport-mentes/${minta.rep_ment_id}`);
+  const sajat: Record<string, string> = { cikk_tol: `E${jel}-`, cikk_ig: `E${jel}-Z` };
+  await kiszolgalonak(page, 'POST', '/riport-mentes', {
+    electron_id: 'arvaltoztatas',
+    nev: `Kisker +10 % bruttó, 3. csoport ${jel}`,
+    mezok: mezok.map((m) => ({ ...m, mezo_ertek: sajat[m.electron_id] ?? m.mezo_ertek })),
+  });
   await menubol(page, ['Törzsadatok', 'Cikk törzsadatok', 'Árváltoztatás']);
   await page.getByRole('button', { name: 'Betöltés', exact: true }).click();
   const picker = page.getByRole('dialog', { name: 'Árváltoztatás — mentett szűrők' });
-  await picker.getByRole('option', { name: /Kisker \+10 % bruttó, 3\. csoport/ }).click();
+  await picker.getByRole('option', { name: new RegExp(`Kisker \\+10 % bruttó, 3\\. csoport ${jel}`) }).click();
   await expect(picker).toBeHidden();
   await expect(page.getByRole('button', { name: 'Árkatalógus', exact: true })).toContainText('2 — Kisker');
   await akadalyVizsgal(page, 'the mass price change');

@@ -7,7 +7,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import { adatSorok, akadalyVizsgal, belep, keszletesCikk, lapok, menubol, napSzoveg, sikerErtesites } from './segito';
+import { adatSorok, akadalyVizsgal, belep, keszletesCikk, kiszolgalonak, lapok, menubol, napSzoveg, sajatCikk, sikerErtesites } from './segito';
 
 const ma = () => napSzoveg();
 
@@ -80,6 +80,16 @@ test('a scrapping is created from its query, takes 2 cartons as 24 pieces and an
 
 test('"Beépülés csere" replaces a shared component in every kit after its preview', async ({ page }) => {
   await belep(page);
+  // two kits of the test's own sharing a component of its own, and a replacement no kit holds yet: the seeded
+  // kits, and copies of them other tests make, hold the seeded component, so only these count here
+  const kozos = await sajatCikk(page, 'K512', { nev: 'E2E közös anyag' });
+  const csere = await sajatCikk(page, 'K529', { nev: 'E2E csere anyag' });
+  const szettek: string[] = [];
+  for (const [minta, menny] of [['K504', '2'], ['K514', '1']] as const) {
+    const { cikk: szett } = await sajatCikk(page, minta, { nev: 'E2E szett' });
+    await kiszolgalonak(page, 'POST', `/cikk/${encodeURIComponent(szett)}/szett`, { ck_anyag_id: kozos.cikk, mennyiseg: menny, mee: 'db', kesz_mennyiseg: '1', kesz_mee: 'db' });
+    szettek.push(szett);
+  }
   await menubol(page, ['Raktár', 'Beépülés csere']);
   const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Beépülés csere' }) });
   const cikk = async (mezo: string, szam: string) => {
@@ -87,11 +97,11 @@ test('"Beépülés csere" replaces a shared component in every kit after its pre
     await page.getByRole('combobox', { name: 'Cikkszám vagy név…' }).fill(szam);
     await page.getByRole('option', { name: new RegExp(szam) }).first().click();
   };
-  await cikk('Erről', 'K512');
+  await cikk('Erről', kozos.cikk);
   await expect(lap.getByText('Válaszd ki mindkét cikket — itt látszanak az érintett szettek.')).toBeVisible();
-  await cikk('Erre', 'K529');
+  await cikk('Erre', csere.cikk);
   await expect(lap.getByText(/^2 előfordulás cserélődik/)).toBeVisible();
-  await expect(lap.getByRole('table', { name: 'Érintett szettek' })).toContainText('K504');
+  for (const szett of szettek) await expect(lap.getByRole('table', { name: 'Érintett szettek' })).toContainText(szett);
   await akadalyVizsgal(page, 'beépülés csere előnézet');
   await lap.getByRole('button', { name: 'Csere' }).click();
   await expect(page.getByText('2 db csere lenne összesen. Lecserélhetem az előfordulásokat?')).toBeVisible();
@@ -100,9 +110,9 @@ test('"Beépülés csere" replaces a shared component in every kit after its pre
   await expect(lap.getByText('Nincs cserélhető előfordulás.')).toBeVisible();
   await expect(lap.getByRole('button', { name: 'Csere' })).toBeDisabled();
 
-  // and back: the seeded kits hold their shared component again for the next run (no kit held K529 before)
-  await cikk('Erről', 'K529');
-  await cikk('Erre', 'K512');
+  // and back: the same two kits hold the replacement now, and only they
+  await cikk('Erről', csere.cikk);
+  await cikk('Erre', kozos.cikk);
   await expect(lap.getByText(/^2 előfordulás cserélődik/)).toBeVisible();
   await lap.getByRole('button', { name: 'Csere' }).click();
   await page.getByRole('button', { name: 'Igen, csere' }).click();

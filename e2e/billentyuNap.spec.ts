@@ -7,7 +7,7 @@
 // terminal; the dashboard's period chosen. Each user works at a desk of their own (a browser context
 // signed in by keys), and the road creates every record it changes.
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { adatSorok, begepelveValaszt, jovahagyasig, kiszolgalonak, lapok, lathatoLap, menuKeresobol, tabbal } from './segito';
+import { adatSorok, begepelveValaszt, jovahagyasig, kiszolgalonak, lapok, lathatoLap, menuKeresobol, sajatCikk, tabbal } from './segito';
 import { ajanlatBillentyuvel, belepBillentyuvel, elkeszulesBillentyuvel, eszkozEsErtekcsokkenes, iranyitopultIdoszak, lapon, terminalBelepes } from './billentyuLepes';
 import { szervizKor } from './billentyuSzerviz';
 
@@ -35,9 +35,10 @@ test.afterEach(async () => {
   for (const page of asztalok.splice(0)) await page.context().close();
 });
 
-// an item that goes into production and whose stock figures no other road asserts (the one-truth production
-// road counts K516's in the Budapest warehouse)
-const CIKK = 'K514';
+// the pattern of the road's own item, which goes into production: the road's copy of it under a number of
+// its own is what the quote's picker is typed, so another road's copy of the pattern, which the picker's
+// name order may put first, is never taken in its place
+const MINTA = 'K514';
 
 /** A new stock document from its list by keys: the list's "Új" reached by Shift+Tab, Enter; answers the new document's screen. */
 async function ujListabol(page: Page, menu: string, racs: string, cim: string) {
@@ -91,6 +92,8 @@ async function jovahagyNyomtat(page: Page) {
 test('a day by keys: quote → order → production → receipt → scrapping → set → service → asset → terminal → dashboard', async ({ browser }) => {
   test.setTimeout(600_000);
   const iroda = await munkahely(browser, 'demo');
+  // a produced item of the road's own: its order line, sheet and receipt are the road's alone
+  const { cikk: CIKK } = await sajatCikk(iroda, MINTA, { nev: 'Napi lyukasztó', gyartott: true });
 
   let ajanlat = '';
   await test.step('a quote made by keys and approved', async () => {

@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, kiszedestKeszit, lapok, menubol, sikerErtesites } from './segito';
+import { akadalyVizsgal, bejelentkezik, belep, foglal, jovahagyottRendeles, keszletesCikk, kilep, kiszedestKeszit, kiszolgalonak, lapok, menubol, sajatJel, sikerErtesites } from './segito';
+
+// the Budapest warehouse of the seeded instructions, and Hajdú Agrár, the customer of their half-picked one
+const KISZED_RAKTAR = '2';
+const HAJDU_AGRAR = 8;
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 
@@ -127,14 +131,25 @@ test('a picking is recorded from the next-to-pick list and approved, its lines b
 });
 
 test('the Durast user reaches the line list of the instructions, where a line of a warehouse without its right cannot be placed', async ({ page }) => {
-  await belep(page, 'durast');
+  // an instruction line of the test's own in the Budapest warehouse, which the Durast user may place: the seeded
+  // half-picked line is placed further and delivered by other tests, and a delivered line takes no placement
+  await belep(page);
+  const cikk = await keszletesCikk(page, 'K512', 'E2E kiszedendő', { raktar: KISZED_RAKTAR });
+  const kulso = `HA-${sajatJel()}`;
+  const r = await jovahagyottRendeles(page, HAJDU_AGRAR, [[cikk, 2]], { kulso_hivatkozas: kulso, k_egyseg_id: KISZED_RAKTAR });
+  await foglal(page, r.id, r.sorok[cikk]!);
+  const { rows } = await kiszolgalonak<{ rows: { k_foglalas_id: number; k_rendeles_sor_id: number }[] }>(page, 'GET', `/kiszedesi-utasitas?pn_torzs_id=${HAJDU_AGRAR}&k_egyseg_id=${KISZED_RAKTAR}`);
+  const f = rows.find((x) => String(x.k_rendeles_sor_id) === r.sorok[cikk])!;
+  await kiszolgalonak(page, 'POST', '/kiszedesi-utasitas', { sorok: [{ k_foglalas_id: f.k_foglalas_id, k_rendeles_sor_id: f.k_rendeles_sor_id, kiszedendo: '2' }] });
+  await kilep(page);
+  await bejelentkezik(page, 'durast');
   await menubol(page, ['Raktár', 'Kiszedési utasítások']);
   const l = lap(page);
   const racs = l.getByRole('grid', { name: 'Kiszedési tételek' });
   // a click on the customer's cell, not on the row's buttons
   await racs.getByRole('row').filter({ hasText: 'Kecskeméti' }).filter({ hasText: 'K514' }).first().getByText('Kecskeméti Konzerv Zrt.').click();
   await expect(l.getByRole('button', { name: 'Új tárhelyezés' })).toBeDisabled();
-  await racs.getByRole('row').filter({ hasText: 'HA-12' }).filter({ hasText: 'K512' }).getByText('HA-12').click();
+  await racs.getByRole('row').filter({ hasText: kulso }).filter({ hasText: cikk }).getByText(kulso).click();
   await expect(l.getByRole('button', { name: 'Új tárhelyezés' })).toBeEnabled();
   await akadalyVizsgal(page, 'the Durast instruction lines');
 });

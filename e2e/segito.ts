@@ -478,7 +478,12 @@ export async function ablakokVizsgal(page: Page, hol: string) {
 
 // ---- the keyboard roads: moving as a user who never takes the mouse ----------------------------------
 
-const fokuszban = (cel: Locator) => cel.evaluate((el) => el === document.activeElement);
+// a target that is not on the page fails within the expectation's time, not at the end of the whole test's
+// limit (the look at the focus alone would wait for it for ever)
+const fokuszban = async (cel: Locator) => {
+  await expect(cel).toBeAttached();
+  return cel.evaluate((el) => el === document.activeElement);
+};
 
 /**
  * The year of today as the company's clock names it (the run's time zone is the company's): a document made
