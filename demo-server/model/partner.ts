@@ -623,10 +623,17 @@ export function telefonTorol(db: Database.Database, id: unknown): void {
   elokeszitett(db, 'DELETE FROM t_telefon WHERE t_telefon_id = ?').run(id);
 }
 
-/** One of a partner's phones made its default, the others not. */
-export function partnerAlapTelefon(db: Database.Database, pnId: unknown, id: unknown): void {
-  elokeszitett(db, 'UPDATE t_telefon SET alapert = 0 WHERE pn_torzs_id = ?').run(pnId);
-  elokeszitett(db, 'UPDATE t_telefon SET alapert = 1 WHERE t_telefon_id = ?').run(id);
+/** The statements that make a partner's phone or bank account its default: the partner's others not, then this one. */
+const ALAP_SOR = {
+  t_telefon: ['UPDATE t_telefon SET alapert = 0 WHERE pn_torzs_id = ?', 'UPDATE t_telefon SET alapert = 1 WHERE t_telefon_id = ?'],
+  pn_partner_bankszamla: ['UPDATE pn_partner_bankszamla SET alap_ = 0 WHERE pn_torzs_id = ?', 'UPDATE pn_partner_bankszamla SET alap_ = 1 WHERE pn_partner_bankszamla_id = ?'],
+} as const;
+
+/** One of a partner's phones (`t_telefon`) or bank accounts (`pn_partner_bankszamla`), by its id, made its default, the others not. */
+export function partnerAlapSor(db: Database.Database, tabla: keyof typeof ALAP_SOR, pnId: unknown, id: unknown): void {
+  const [tobbi, ez] = ALAP_SOR[tabla];
+  elokeszitett(db, tobbi).run(pnId);
+  elokeszitett(db, ez).run(id);
 }
 
 /** A new bank account of a partner with the columns given; its id. */
@@ -644,11 +651,6 @@ export function bankszamlaTorol(db: Database.Database, id: unknown): void {
   elokeszitett(db, 'DELETE FROM pn_partner_bankszamla WHERE pn_partner_bankszamla_id = ?').run(id);
 }
 
-/** One of a partner's bank accounts made its default, the others not. */
-export function partnerAlapBankszamla(db: Database.Database, pnId: unknown, id: unknown): void {
-  elokeszitett(db, 'UPDATE pn_partner_bankszamla SET alap_ = 0 WHERE pn_torzs_id = ?').run(pnId);
-  elokeszitett(db, 'UPDATE pn_partner_bankszamla SET alap_ = 1 WHERE pn_partner_bankszamla_id = ?').run(id);
-}
 
 /** A partner's figures of a year with the columns given. */
 export function evesFelvesz(db: Database.Database, mezok: Mezok & { pn_torzs_id: unknown; ev: unknown }): void {

@@ -18,8 +18,8 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import {
   kontaktFelvesz, kontaktKapcsolatFelvesz, kontaktKapcsolatModosit, kontaktKapcsolatTorol, kontaktModosit, mailFelvesz, mailModosit, mailTorol, munkaszamArFelvesz, munkaszamArModosit,
   munkaszamArTorol, partnerAlapKontakt, partnerAlapMail, partnerEgyAlap, partnerArFelvesz, partnerArModosit, partnerArTorol, partnerFelvesz, partnerModosit,
-  alvFelvesz, alvTorol, bankszamlaFelvesz, bankszamlaModosit, bankszamlaTorol, cimFelvesz, cimModosit, cimTorol, evesFelvesz, evesModosit, evesTorol, partnerAlapBankszamla,
-  partnerAlapCim, partnerAlapTelefon, partnerKozpontiCim, telefonFelvesz, telefonModosit, telefonTorol, torzsKiegFelvesz, torzsKiegModosit, torzsKiegTorol,
+  alvFelvesz, alvTorol, bankszamlaFelvesz, bankszamlaModosit, bankszamlaTorol, cimFelvesz, cimModosit, cimTorol, evesFelvesz, evesModosit, evesTorol, partnerAlapSor,
+  partnerAlapCim, partnerKozpontiCim, telefonFelvesz, telefonModosit, telefonTorol, torzsKiegFelvesz, torzsKiegModosit, torzsKiegTorol,
 } from '../model/partner';
 import { fajlFelvesz, fajlLevalaszt, fajlModosit, gazdaDoku } from '../model/doku';
 import { munkatarsLap } from '../munkatarsLap';
@@ -1021,7 +1021,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'telefon', 'bt_alap');
     const tid = sajatSor('t_telefon', 't_telefon_id', params(req).tid, pnId, 'telefonszám');
     tranzakcio(() => {
-      partnerAlapTelefon(db, pnId, tid);
+      partnerAlapSor(db, 't_telefon', pnId, tid);
     });
     return { ok: true };
   });
@@ -1258,7 +1258,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'bank', 'bt_alap');
     const bid = sajatSor('pn_partner_bankszamla', 'pn_partner_bankszamla_id', params(req).bid, pnId, 'bankszámla');
     tranzakcio(() => {
-      partnerAlapBankszamla(db, pnId, bid);
+      partnerAlapSor(db, 'pn_partner_bankszamla', pnId, bid);
     });
     return { ok: true };
   });
