@@ -636,6 +636,28 @@ export function partnerAlapSor(db: Database.Database, tabla: keyof typeof ALAP_S
   elokeszitett(db, ez).run(id);
 }
 
+/** A partner's rows of a kind with their default mark, by id, and the statement that marks one the default. */
+const EGY_ALAP = {
+  t_telefon: ['SELECT t_telefon_id AS id, alapert AS j FROM t_telefon WHERE pn_torzs_id = ? ORDER BY t_telefon_id', ALAP_SOR.t_telefon[1]],
+  pn_partner_bankszamla: [
+    'SELECT pn_partner_bankszamla_id AS id, alap_ AS j FROM pn_partner_bankszamla WHERE pn_torzs_id = ? ORDER BY pn_partner_bankszamla_id',
+    ALAP_SOR.pn_partner_bankszamla[1],
+  ],
+  pn_cim: ['SELECT pn_cim_id AS id, alap_ AS j FROM pn_cim WHERE pn_torzs_id = ? AND tipus = ? ORDER BY pn_cim_id', 'UPDATE pn_cim SET alap_ = 1 WHERE pn_cim_id = ?'],
+} as const;
+
+/**
+ * A partner's first phone, bank account or address of a kind (`tipus`, addresses only), by its id, made its
+ * default when none of them is: a partner with any keeps one default.
+ */
+export function partnerEgyAlapSor(db: Database.Database, tabla: keyof typeof EGY_ALAP, pnId: unknown, tipus?: string): void {
+  const [olvas, jelol] = EGY_ALAP[tabla];
+  const st = elokeszitett(db, olvas);
+  const sorok = (tabla === 'pn_cim' ? st.all(pnId, tipus) : st.all(pnId)) as { id: number; j: number }[];
+  if (sorok.length === 0 || sorok.some((s) => s.j === 1)) return;
+  elokeszitett(db, jelol).run(sorok[0]!.id);
+}
+
 /** A new bank account of a partner with the columns given; its id. */
 export function bankszamlaFelvesz(db: Database.Database, mezok: Mezok & { pn_torzs_id: unknown }): number {
   return sorBeszur(db, 'pn_partner_bankszamla', mezok);

@@ -18,7 +18,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import {
   kontaktFelvesz, kontaktKapcsolatFelvesz, kontaktKapcsolatModosit, kontaktKapcsolatTorol, kontaktModosit, mailFelvesz, mailModosit, mailTorol, munkaszamArFelvesz, munkaszamArModosit,
   munkaszamArTorol, partnerAlapKontakt, partnerAlapMail, partnerEgyAlap, partnerArFelvesz, partnerArModosit, partnerArTorol, partnerFelvesz, partnerModosit,
-  alvFelvesz, alvTorol, bankszamlaFelvesz, bankszamlaModosit, bankszamlaTorol, cimFelvesz, cimModosit, cimTorol, evesFelvesz, evesModosit, evesTorol, partnerAlapSor,
+  alvFelvesz, alvTorol, bankszamlaFelvesz, bankszamlaModosit, bankszamlaTorol, cimFelvesz, cimModosit, cimTorol, evesFelvesz, evesModosit, evesTorol, partnerAlapSor, partnerEgyAlapSor,
   partnerAlapCim, partnerKozpontiCim, telefonFelvesz, telefonModosit, telefonTorol, torzsKiegFelvesz, torzsKiegModosit, torzsKiegTorol,
 } from '../model/partner';
 import { fajlFelvesz, fajlLevalaszt, fajlModosit, gazdaDoku } from '../model/doku';
@@ -240,7 +240,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // SQLite folds only ASCII letters; searches compare Hungarian texts folded by this.
   db.function('pn_kis', { deterministic: true }, (s: unknown) => (typeof s === 'string' ? hu(s) : s));
 
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
 
   /** A tab's calls: its tab must not be hidden; a change also needs its button to be free of restriction. */
@@ -858,19 +858,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return id;
   };
 
-  /** Exactly one default among the rows of a group, when the group has rows. */
-  const egyAlap = (tabla: string, kulcs: string, jelzoOszlop: string, hol: string, ...p: unknown[]) => {
-    const sorok = mind<{ id: number; j: number }>(`SELECT ${kulcs} AS id, ${jelzoOszlop} AS j FROM ${tabla} WHERE ${hol} ORDER BY ${kulcs}`, ...p);
-    if (sorok.length === 0 || sorok.some((s) => s.j === 1)) return;
-    fut(`UPDATE ${tabla} SET ${jelzoOszlop} = 1 WHERE ${kulcs} = ?`, sorok[0]!.id);
-  };
-
   // ---- addresses ----------------------------------------------------------------------------------------
 
   const CIM_TIPUS: Record<string, string> = { M: 'Számlázás', S: 'Szállítás', L: 'Levelezés', R: 'Rendelés', K: 'Számla küldés', E: 'Egyéb' };
 
   const cimJelzok = (pnId: number) => {
-    for (const t of Object.keys(CIM_TIPUS)) egyAlap('pn_cim', 'pn_cim_id', 'alap_', 'pn_torzs_id = ? AND tipus = ?', pnId, t);
+    for (const t of Object.keys(CIM_TIPUS)) partnerEgyAlapSor(db, 'pn_cim', pnId, t);
     if (!egy('SELECT 1 FROM pn_cim WHERE pn_torzs_id = ? AND kozponti_ = 1', pnId)) {
       const c = egy<{ pn_cim_id: number }>(
         "SELECT pn_cim_id FROM pn_cim WHERE pn_torzs_id = ? ORDER BY tipus = 'M' DESC, alap_ DESC, pn_cim_id LIMIT 1",
@@ -1005,7 +998,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const v = telBe(torzs(req));
     tranzakcio(() => {
       telefonFelvesz(db, { pn_torzs_id: pnId, ...mezokkent(TEL_OSZLOPOK, v) });
-      egyAlap('t_telefon', 't_telefon_id', 'alapert', 'pn_torzs_id = ?', pnId);
+      partnerEgyAlapSor(db, 't_telefon', pnId);
     });
     return { ok: true };
   });
@@ -1031,7 +1024,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const tid = sajatSor('t_telefon', 't_telefon_id', params(req).tid, pnId, 'telefonszám');
     tranzakcio(() => {
       telefonTorol(db, tid);
-      egyAlap('t_telefon', 't_telefon_id', 'alapert', 'pn_torzs_id = ?', pnId);
+      partnerEgyAlapSor(db, 't_telefon', pnId);
     });
     return { ok: true };
   });
@@ -1242,7 +1235,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const v = bankBe(torzs(req));
     tranzakcio(() => {
       bankszamlaFelvesz(db, { pn_torzs_id: pnId, ...mezokkent(BANK_OSZLOPOK, v) });
-      egyAlap('pn_partner_bankszamla', 'pn_partner_bankszamla_id', 'alap_', 'pn_torzs_id = ?', pnId);
+      partnerEgyAlapSor(db, 'pn_partner_bankszamla', pnId);
     });
     return { ok: true };
   });
@@ -1268,7 +1261,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const bid = sajatSor('pn_partner_bankszamla', 'pn_partner_bankszamla_id', params(req).bid, pnId, 'bankszámla');
     tranzakcio(() => {
       bankszamlaTorol(db, bid);
-      egyAlap('pn_partner_bankszamla', 'pn_partner_bankszamla_id', 'alap_', 'pn_torzs_id = ?', pnId);
+      partnerEgyAlapSor(db, 'pn_partner_bankszamla', pnId);
     });
     return { ok: true };
   });
