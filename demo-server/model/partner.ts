@@ -11,8 +11,11 @@ import { darabMatch, ritkaMatchIdk, sqlSegedek } from '../conventions';
 import { ketbetuMatch } from '../seed/keresoDarab';
 import { modositasResz, sorBeszur, sorModosit, beszurasResz, elokeszitett } from './mezok';
 
-/** The tables this model owns (the partners, their prices, contacts and e-mail addresses, the work-number prices and the partner properties): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['pn_torzs', 'pn_partner_ar', 'pn_kontakt', 'pn_kontakt_pn_torzs_rel', 't_mail', 'ck_munkaszam_ar', 'pn_kiegeszito', 'pn_kiegeszito_sor'] as const;
+/** The tables this model owns (the partners, their prices, contacts and e-mail addresses, the work-number prices, the partner properties, the pick lists, addresses, phones, bank accounts, yearly figures, property values and credit-insurance records): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = [
+  'pn_torzs', 'pn_partner_ar', 'pn_kontakt', 'pn_kontakt_pn_torzs_rel', 't_mail', 'ck_munkaszam_ar', 'pn_kiegeszito', 'pn_kiegeszito_sor',
+  'pn_lov_alap', 'pn_cim', 't_telefon', 'pn_partner_bankszamla', 'pn_eves', 'pn_torzs_kiegeszito', 'pn_alv',
+] as const;
 
 export const PARTNER_SEMA = `
 CREATE TABLE pn_torzs (
@@ -492,4 +495,223 @@ export function partnerKiegSorModosit(db: Database.Database, id: unknown, nev: u
 /** A property value taken away; the count of values taken. */
 export function partnerKiegSorTorol(db: Database.Database, id: unknown): number {
   return db.prepare('DELETE FROM pn_kiegeszito_sor WHERE pn_kiegeszito_sor_id = ?').run(id).changes;
+}
+
+/** The partner screens' stand-in pick lists (`pn_lov_alap`), spliced into the partner seed's schema. */
+export const LOV_ALAP_SEMA = `CREATE TABLE pn_lov_alap (
+  lista TEXT NOT NULL,
+  id TEXT NOT NULL,
+  text TEXT NOT NULL,
+  sorrend INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (lista, id)
+);
+`;
+
+/** A pick list row written through the lists' view: what its INSTEAD OF INSERT trigger does (`NEW` is the row). */
+export const LOV_ALAP_BE = 'INSERT INTO pn_lov_alap (lista, id, text, sorrend) VALUES (NEW.lista, NEW.id, NEW.text, NEW.sorrend);';
+
+/** The partners' addresses (`pn_cim`), spliced into the partner seed's schema. */
+export const CIM_SEMA = `CREATE TABLE pn_cim (
+  pn_cim_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  tipus TEXT NOT NULL CHECK (tipus IN ('M', 'S', 'L', 'R', 'K', 'E')),
+  t_telepules_id INTEGER NOT NULL REFERENCES t_telepules(t_telepules_id),
+  utca TEXT NOT NULL,
+  nev TEXT, kod TEXT,
+  pn_uzletkoto_id TEXT, pn_tura_id INTEGER REFERENCES pn_tura(pn_tura_id),
+  megjegyzes TEXT, megj2 TEXT,
+  alap_ INTEGER NOT NULL DEFAULT 0,
+  kozponti_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX pn_cim_partner ON pn_cim (pn_torzs_id, tipus);
+CREATE INDEX pn_cim_telepules ON pn_cim (t_telepules_id);
+CREATE INDEX pn_cim_tura ON pn_cim (pn_tura_id);
+`;
+
+/** The phones of the partners and of the contacts (`t_telefon`, one owner each), spliced into the partner seed's schema. */
+export const TELEFON_SEMA = `CREATE TABLE t_telefon (
+  t_telefon_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  pn_kontakt_id INTEGER REFERENCES pn_kontakt(pn_kontakt_id) ON DELETE CASCADE,
+  tipus TEXT NOT NULL CHECK (tipus IN ('M', 'V', 'F', 'TF')),
+  orszag TEXT, korzet TEXT, szam TEXT NOT NULL, mellek TEXT, megjegyzes TEXT,
+  alapert INTEGER NOT NULL DEFAULT 0,
+  CHECK ((pn_torzs_id IS NULL) <> (pn_kontakt_id IS NULL))
+);
+CREATE INDEX t_telefon_partner ON t_telefon (pn_torzs_id, alapert DESC, t_telefon_id);
+CREATE INDEX t_telefon_kontakt ON t_telefon (pn_kontakt_id, alapert DESC, t_telefon_id);
+`;
+
+/** The partners' bank accounts (`pn_partner_bankszamla`) and yearly figures (`pn_eves`), spliced into the partner seed's schema. */
+export const BANKSZAMLA_EVES_SEMA = `CREATE TABLE pn_partner_bankszamla (
+  pn_partner_bankszamla_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  bankszamlaszam TEXT NOT NULL,
+  belfoldi TEXT NOT NULL DEFAULT 'B',
+  iban TEXT, swift TEXT, pu_devizanem_id TEXT, nev TEXT, cim TEXT,
+  alap_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX pn_partner_bankszamla_partner ON pn_partner_bankszamla (pn_torzs_id);
+CREATE TABLE pn_eves (
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  ev INTEGER NOT NULL,
+  piaci_helyzet TEXT,
+  forgalom REAL, ae_eredmeny REAL, foglalkoztatottak REAL,
+  PRIMARY KEY (pn_torzs_id, ev)
+);
+`;
+
+/** The partners' property values (`pn_torzs_kiegeszito`) and the credit-insurance records (`pn_alv`), spliced into the partner seed's schema. */
+export const TORZS_KIEG_ALV_SEMA = `CREATE TABLE pn_torzs_kiegeszito (
+  pn_torzs_kiegeszito_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  pn_kiegeszito_id INTEGER NOT NULL REFERENCES pn_kiegeszito(pn_kiegeszito_id),
+  pn_kiegeszito_sor_id INTEGER REFERENCES pn_kiegeszito_sor(pn_kiegeszito_sor_id),
+  ertek1 REAL, ertek2 REAL
+);
+-- a line is identified by the pair of property and value: the pair is unique within a partner
+CREATE UNIQUE INDEX pn_torzs_kiegeszito_par ON pn_torzs_kiegeszito (pn_torzs_id, pn_kiegeszito_id, IFNULL(pn_kiegeszito_sor_id, 0));
+CREATE INDEX pn_torzs_kiegeszito_tulajdonsag ON pn_torzs_kiegeszito (pn_kiegeszito_id);
+CREATE INDEX pn_torzs_kiegeszito_ertek ON pn_torzs_kiegeszito (pn_kiegeszito_sor_id);
+CREATE TABLE pn_alv (
+  pn_torzs_id INTEGER PRIMARY KEY REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  cegnev TEXT NOT NULL,
+  cim TEXT, telefon TEXT,
+  letrehozva TEXT NOT NULL
+);
+`;
+
+/** A new address of a partner with the columns given; its id. */
+export function cimFelvesz(db: Database.Database, mezok: Mezok & { pn_torzs_id: unknown }): number {
+  return sorBeszur(db, 'pn_cim', mezok);
+}
+
+/** An address's columns rewritten as given. */
+export function cimModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
+  sorModosit(db, 'pn_cim', 'pn_cim_id', id, mezok);
+}
+
+/** An address taken away. */
+export function cimTorol(db: Database.Database, id: unknown): void {
+  elokeszitett(db, 'DELETE FROM pn_cim WHERE pn_cim_id = ?').run(id);
+}
+
+/** One of a partner's addresses made the default of its kind, the others of that kind not. */
+export function partnerAlapCim(db: Database.Database, pnId: unknown, id: unknown): void {
+  elokeszitett(db, 'UPDATE pn_cim SET alap_ = 0 WHERE pn_torzs_id = ? AND tipus = (SELECT tipus FROM pn_cim WHERE pn_cim_id = ?)').run(pnId, id);
+  elokeszitett(db, 'UPDATE pn_cim SET alap_ = 1 WHERE pn_cim_id = ?').run(id);
+}
+
+/** One of a partner's addresses made its head office, the others not. */
+export function partnerKozpontiCim(db: Database.Database, pnId: unknown, id: unknown): void {
+  elokeszitett(db, 'UPDATE pn_cim SET kozponti_ = 0 WHERE pn_torzs_id = ?').run(pnId);
+  elokeszitett(db, 'UPDATE pn_cim SET kozponti_ = 1 WHERE pn_cim_id = ?').run(id);
+}
+
+/** A new phone of a partner or of a contact with the columns given; its id. */
+export function telefonFelvesz(db: Database.Database, mezok: Mezok): number {
+  return sorBeszur(db, 't_telefon', mezok);
+}
+
+/** A phone's columns rewritten as given. */
+export function telefonModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
+  sorModosit(db, 't_telefon', 't_telefon_id', id, mezok);
+}
+
+/** A phone taken away. */
+export function telefonTorol(db: Database.Database, id: unknown): void {
+  elokeszitett(db, 'DELETE FROM t_telefon WHERE t_telefon_id = ?').run(id);
+}
+
+/** The statements that make a partner's phone or bank account its default: the partner's others not, then this one. */
+const ALAP_SOR = {
+  t_telefon: ['UPDATE t_telefon SET alapert = 0 WHERE pn_torzs_id = ?', 'UPDATE t_telefon SET alapert = 1 WHERE t_telefon_id = ?'],
+  pn_partner_bankszamla: ['UPDATE pn_partner_bankszamla SET alap_ = 0 WHERE pn_torzs_id = ?', 'UPDATE pn_partner_bankszamla SET alap_ = 1 WHERE pn_partner_bankszamla_id = ?'],
+} as const;
+
+/** One of a partner's phones (`t_telefon`) or bank accounts (`pn_partner_bankszamla`), by its id, made its default, the others not. */
+export function partnerAlapSor(db: Database.Database, tabla: keyof typeof ALAP_SOR, pnId: unknown, id: unknown): void {
+  const [tobbi, ez] = ALAP_SOR[tabla];
+  elokeszitett(db, tobbi).run(pnId);
+  elokeszitett(db, ez).run(id);
+}
+
+/** A partner's rows of a kind with their default mark, by id, and the statement that marks one the default. */
+const EGY_ALAP = {
+  t_telefon: ['SELECT t_telefon_id AS id, alapert AS j FROM t_telefon WHERE pn_torzs_id = ? ORDER BY t_telefon_id', ALAP_SOR.t_telefon[1]],
+  pn_partner_bankszamla: [
+    'SELECT pn_partner_bankszamla_id AS id, alap_ AS j FROM pn_partner_bankszamla WHERE pn_torzs_id = ? ORDER BY pn_partner_bankszamla_id',
+    ALAP_SOR.pn_partner_bankszamla[1],
+  ],
+  pn_cim: ['SELECT pn_cim_id AS id, alap_ AS j FROM pn_cim WHERE pn_torzs_id = ? AND tipus = ? ORDER BY pn_cim_id', 'UPDATE pn_cim SET alap_ = 1 WHERE pn_cim_id = ?'],
+} as const;
+
+/**
+ * A partner's first phone, bank account or address of a kind (`tipus`, addresses only), by its id, made its
+ * default when none of them is: a partner with any keeps one default.
+ */
+export function partnerEgyAlapSor(db: Database.Database, tabla: keyof typeof EGY_ALAP, pnId: unknown, tipus?: string): void {
+  const [olvas, jelol] = EGY_ALAP[tabla];
+  const st = elokeszitett(db, olvas);
+  const sorok = (tabla === 'pn_cim' ? st.all(pnId, tipus) : st.all(pnId)) as { id: number; j: number }[];
+  if (sorok.length === 0 || sorok.some((s) => s.j === 1)) return;
+  elokeszitett(db, jelol).run(sorok[0]!.id);
+}
+
+/** A new bank account of a partner with the columns given; its id. */
+export function bankszamlaFelvesz(db: Database.Database, mezok: Mezok & { pn_torzs_id: unknown }): number {
+  return sorBeszur(db, 'pn_partner_bankszamla', mezok);
+}
+
+/** A bank account's columns rewritten as given. */
+export function bankszamlaModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
+  sorModosit(db, 'pn_partner_bankszamla', 'pn_partner_bankszamla_id', id, mezok);
+}
+
+/** A bank account taken away. */
+export function bankszamlaTorol(db: Database.Database, id: unknown): void {
+  elokeszitett(db, 'DELETE FROM pn_partner_bankszamla WHERE pn_partner_bankszamla_id = ?').run(id);
+}
+
+
+/** A partner's figures of a year with the columns given. */
+export function evesFelvesz(db: Database.Database, mezok: Mezok & { pn_torzs_id: unknown; ev: unknown }): void {
+  sorBeszur(db, 'pn_eves', mezok);
+}
+
+/** A partner's figures of a year rewritten as given (its year among them, maybe); the count changed. */
+export function evesModosit(db: Database.Database, pnId: unknown, ev: unknown, mezok: Mezok): number {
+  const r = modositasResz(mezok, 'pn_eves');
+  if (!r.ertekek.length) return 0;
+  return elokeszitett(db, `UPDATE pn_eves SET ${r.beallit} WHERE pn_torzs_id = ? AND ev = ?`).run(...r.ertekek, pnId, ev).changes;
+}
+
+/** A partner's figures of a year taken away; the count taken. */
+export function evesTorol(db: Database.Database, pnId: unknown, ev: unknown): number {
+  return elokeszitett(db, 'DELETE FROM pn_eves WHERE pn_torzs_id = ? AND ev = ?').run(pnId, ev).changes;
+}
+
+/** A new property value of a partner with the columns given; its id. */
+export function torzsKiegFelvesz(db: Database.Database, mezok: Mezok & { pn_torzs_id: unknown; pn_kiegeszito_id: unknown }): number {
+  return sorBeszur(db, 'pn_torzs_kiegeszito', mezok);
+}
+
+/** A partner's property value's columns rewritten as given. */
+export function torzsKiegModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
+  sorModosit(db, 'pn_torzs_kiegeszito', 'pn_torzs_kiegeszito_id', id, mezok);
+}
+
+/** A partner's property value taken away. */
+export function torzsKiegTorol(db: Database.Database, id: unknown): void {
+  elokeszitett(db, 'DELETE FROM pn_torzs_kiegeszito WHERE pn_torzs_kiegeszito_id = ?').run(id);
+}
+
+/** A partner's credit-insurance record with the columns given. */
+export function alvFelvesz(db: Database.Database, mezok: Mezok & { pn_torzs_id: unknown; cegnev: unknown; letrehozva: unknown }): void {
+  sorBeszur(db, 'pn_alv', mezok);
+}
+
+/** A partner's credit-insurance record taken away. */
+export function alvTorol(db: Database.Database, pnId: unknown): void {
+  elokeszitett(db, 'DELETE FROM pn_alv WHERE pn_torzs_id = ?').run(pnId);
 }

@@ -12,6 +12,7 @@ import { datumSzoveg, hiba, idoSzoveg, kerQuery as query, kerSzoveg, sqlSegedek,
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { vevoCikkNevIr } from '../model/partner';
 import { gazdaFajlTipusa, ujFajlokTipusa } from '../model/doku';
+import { durastCikkIr, durastCikkMasol } from '../model/cikkDurast';
 import { teruletJogok } from '../jogok';
 import { CIKK_KEPERNYO } from './cikkJog';
 import { durastFulUtak } from './cikkDurastFulak';
@@ -48,7 +49,7 @@ const gomb = (blokk: string, g: string) => ({ config: { jog: { gomb: `${SLUG}/${
 type Sajat = Partial<Record<'ck_csop_nyelv_id' | 'bto' | 'gyujto' | 'webes_leiras', string | number | null>>;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
   const tovabb = cikkTovabbito(app);
   const enc = encodeURIComponent;
@@ -128,10 +129,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   const sajatIr = (id: string, sajat: Sajat, kepTorol: string[] = []) => {
     const mezok: [string, unknown][] = [...Object.entries(sajat), ...kepTorol.map((k): [string, unknown] => [k, null])];
-    if (mezok.length === 0) return;
-    fut('INSERT OR IGNORE INTO ck_cikk_durast (ck_cikk_id) VALUES (?)', id);
     // the member names come from the fixed lists above, never from the body as sent
-    for (const [k, v] of mezok) fut(`UPDATE ck_cikk_durast SET ${k} = ? WHERE ck_cikk_id = ?`, v, id);
+    durastCikkIr(db, id, Object.fromEntries(mezok));
   };
 
   app.get(`${UT}/uj`, (req, reply) => tovabb(req, reply, 'GET', '/cikk/uj', { atalakit: durastRekord }));
@@ -157,8 +156,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post(`${UT}/rendben`, gomb('fej', 'bt_rendben'), async (req, reply) => {
     const id = cikkKell(req);
     tranzakcio(() => {
-      fut('INSERT OR IGNORE INTO ck_cikk_durast (ck_cikk_id) VALUES (?)', id);
-      fut('UPDATE ck_cikk_durast SET rendben_munkatars_id = ?, rendben_ido = ? WHERE ck_cikk_id = ?', req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()), id);
+      durastCikkIr(db, id, { rendben_munkatars_id: req.munkatars!.sm_munkatars_id, rendben_ido: idoSzoveg(new Date()) });
     });
     return tovabb(req, reply, 'GET', `/cikk/${enc(id)}`, { atalakit: durastRekord });
   });
@@ -175,12 +173,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (status !== 200 || 'error' in d) return reply.code(status).send(d);
     const ujSzam = String(d.ck_cikk_id);
     tranzakcio(() => {
-      fut(
-        `INSERT OR REPLACE INTO ck_cikk_durast (ck_cikk_id, ck_csop_nyelv_id, bto, gyujto, webes_leiras)
-         SELECT ?, ck_csop_nyelv_id, bto, gyujto, webes_leiras FROM ck_cikk_durast WHERE ck_cikk_id = ?`,
-        ujSzam,
-        id,
-      );
+      durastCikkMasol(db, id, ujSzam);
       if (String(be.ar_kimarad_ ?? '0') !== '1') masolatArai(db, id, ujSzam);
     });
     return { ck_cikk_id: ujSzam };

@@ -9,6 +9,7 @@ import { hiba, kerParams, szamId, szovegBe } from '../conventions';
 import { belsoHivas, bodyOf, cikkTovabbito } from './cikkTovabbit';
 import { cikkKell as cikkSora } from './cikkJog';
 import { gyariSzamOlvaso, keresettGyariLap } from './cikkKeszlet';
+import { gyariSzamNevIr } from '../model/cikkDurast';
 
 type Sor = Record<string, unknown>;
 
@@ -88,7 +89,7 @@ export function durastFulUtak(app: FastifyInstance, { ut, slug, cikkKell, db }: 
     const nev = szovegBe(b.cikk_nev, 'cikk neve', 120);
     const { status, d } = await belsoHivas(app, req, 'PATCH', `/cikk/gyari-szam/${id}`, { gyari_szam: gyari, megjegyzes: b.megjegyzes ?? null });
     if (status !== 200 || 'error' in d) return reply.code(status).send(d);
-    db.prepare('INSERT INTO ck_gyari_szam_durast (ck_gyari_szam_id, cikk_nev) VALUES (?, ?) ON CONFLICT (ck_gyari_szam_id) DO UPDATE SET cikk_nev = excluded.cikk_nev').run(id, nev);
+    gyariSzamNevIr(db, id, nev);
     return { ok: true };
   });
 }

@@ -14,6 +14,7 @@ import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { bodyOf } from './cikkTovabbit';
 import { cikkKiegFelvesz, cikkKiegModosit, cikkKiegTorol } from '../model/cikkArak';
+import { csoport2Felvesz, csoport2Torol } from '../model/cikkDurast';
 
 type Sor = Record<string, unknown>;
 
@@ -275,10 +276,8 @@ export function kiegKiadasUtak(app: FastifyInstance, db: Database.Database, o: K
     // the items are looked up where they are written: one deleted meanwhile refuses the whole file
     db.transaction(() => {
       for (const s of sorok) if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', s.cikk)) hiba(`${s.n}. sor: nincs ilyen cikk: ${s.cikk}.`);
-      const torol = db.prepare('DELETE FROM ck_cikk_csoport2 WHERE ck_cikk_id = ?');
-      for (const c of new Set(sorok.map((s) => s.cikk))) torol.run(c);
-      const ir = db.prepare('INSERT OR IGNORE INTO ck_cikk_csoport2 (ck_cikk_id, focsoport, csoport, alcsoport) VALUES (?, ?, ?, ?)');
-      for (const s of sorok) ir.run(s.cikk, s.fo, s.csop, s.al);
+      for (const c of new Set(sorok.map((s) => s.cikk))) csoport2Torol(db, c);
+      for (const s of sorok) csoport2Felvesz(db, { ck_cikk_id: s.cikk, focsoport: s.fo, csoport: s.csop, alcsoport: s.al });
     })();
     return { ok: true, sorok: sorok.length };
   });

@@ -25,6 +25,7 @@ import { szovegPdf } from './riport';
 import { szettVerzioUtak } from './cikkSzettVerzio';
 import { KEPEK, kepMezokBe, webFulUtak } from './cikkWebFul';
 import { gyariSzamModosit } from '../model/cikkKeszlet';
+import { pelvoCikkIr } from '../model/cikkPelvo';
 
 type Sor = Record<string, unknown>;
 
@@ -104,9 +105,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { alap, kodok };
   };
   const kodokIr = (id: string, kodok: Partial<Record<string, string | null>>) => {
-    if (Object.keys(kodok).length === 0) return;
-    fut('INSERT OR IGNORE INTO ck_cikk_pelvo (ck_cikk_id) VALUES (?)', id);
-    for (const [k, v] of Object.entries(kodok)) fut(`UPDATE ck_cikk_pelvo SET ${k} = ? WHERE ck_cikk_id = ?`, v, id);
+    pelvoCikkIr(db, id, kodok);
   };
 
   app.get('/cikk-karb-pelvo/uj', (req, reply) => tovabb(req, reply, 'GET', '/cikk/uj', { atalakit: pelvoRekord }));

@@ -15,6 +15,9 @@ import { CIKK_KEPERNYO } from './cikkJog';
 import { belsoHivas, bodyOf, cikkTovabbito, dialogMezoJog, kozosCikkUtak } from './cikkTovabbit';
 import { cikkMasolat } from './tervCikk';
 import { cikkModosit, szettMasol, szettSorTorol } from '../model/cikk';
+import {
+  allergenFelvesz, allergenModosit, allergenTorol, fejlesztesSzamlaloIr, koltsegNaploFelvesz, szettArMasol, tovrelCikkIr, verzioAktualis, verzioFelvesz, verzioModosit,
+} from '../model/cikkTovrel';
 import { szettUtak } from './cikkTovrelSzett';
 import { kalkUtak } from './cikkTovrelKalk';
 import { arkatUtak } from './cikkTovrelArkat';
@@ -40,7 +43,7 @@ const verzioOf = (szam: string) => (tervE(szam) ? (/\/(\d+\.\d+)$/.exec(szam)?.[
 const gomb = (blokk: string, g: string) => ({ config: { jog: { gomb: `${SLUG}/${blokk}/${g}` } } });
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   teruletJogok(app, { '/cikk-tovrel': { kepernyo: CIKK_KEPERNYO } });
 
@@ -77,7 +80,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const { status, d } = await belsoHivas(app, req, 'PATCH', `/cikk/${enc(szam)}`, tobbi);
     if (status !== 200 || 'error' in d) return reply.code(status).send(d);
     const e = epr_arba_ === 1 || epr_arba_ === '1' || epr_arba_ === true ? 1 : 0;
-    fut('INSERT INTO ck_tovrel_cikk (ck_cikk_id, epr_arba_) VALUES (?, ?) ON CONFLICT (ck_cikk_id) DO UPDATE SET epr_arba_ = excluded.epr_arba_', szam, e);
+    tovrelCikkIr(db, szam, e);
     return tervJel(d);
   });
   app.delete('/cikk-tovrel', gomb('fej', 'bt_torol'), (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/${enc(cikkKell(req))}`));
@@ -162,12 +165,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** A version row of its own for an item that has none yet: the live item's versions begin with it. */
   const verzioSor = (szam: string) =>
-    fut(
-      'INSERT OR IGNORE INTO ck_verzio (ck_cikk_id, elo_cikk_id, datum, verzio) VALUES (?, ?, ?, ?)',
-      szam,
-      eloCikkszam(szam),
-      (egy<{ r: string | null }>('SELECT substr(rogzites, 1, 10) AS r FROM t_cikk WHERE ck_cikk_id = ?', szam)?.r ?? null) || ma(),
-      verzioOf(szam),
+    verzioFelvesz(
+      db,
+      {
+        ck_cikk_id: szam,
+        elo_cikk_id: eloCikkszam(szam),
+        datum: (egy<{ r: string | null }>('SELECT substr(rogzites, 1, 10) AS r FROM t_cikk WHERE ck_cikk_id = ?', szam)?.r ?? null) || ma(),
+        verzio: verzioOf(szam),
+      },
+      { haNincs: true },
     );
 
   /** The version a version call names: the item itself or another version of its live item. */
@@ -193,7 +199,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       verzioSor(v);
       // an emptied action is done: none is stored
-      for (const [m, max] of kapott) fut(`UPDATE ck_verzio SET ${m} = ? WHERE ck_cikk_id = ?`, szovegBe(b[m], m, max), v);
+      for (const [m, max] of kapott) verzioModosit(db, v, { [m]: szovegBe(b[m], m, max) });
     })();
     return verziok(szam);
   });
@@ -204,8 +210,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const v = verzioKell(req, szam);
     db.transaction(() => {
       verzioSor(v);
-      fut('UPDATE ck_verzio SET aktualis_ = 0 WHERE elo_cikk_id = ?', eloCikkszam(v));
-      fut('UPDATE ck_verzio SET aktualis_ = 1 WHERE ck_cikk_id = ?', v);
+      verzioAktualis(db, eloCikkszam(v), v);
     })();
     return verziok(szam);
   });
@@ -223,9 +228,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       let terv: string;
       do terv = `${TERV}${elo}/1.${++n}`;
       while (egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', terv));
-      fut('INSERT INTO ck_fejlesztes_szamlalo (ck_cikk_id, utolso) VALUES (?, ?) ON CONFLICT (ck_cikk_id) DO UPDATE SET utolso = excluded.utolso', elo, n);
+      fejlesztesSzamlaloIr(db, elo, n);
       cikkMasolat(db, szam, terv, login);
-      fut('INSERT INTO ck_verzio (ck_cikk_id, elo_cikk_id, datum, verzio) VALUES (?, ?, ?, ?)', terv, elo, ma(), `1.${n}`);
+      verzioFelvesz(db, { ck_cikk_id: terv, elo_cikk_id: elo, datum: ma(), verzio: `1.${n}` });
       return { ck_cikk_id: terv };
     });
   });
@@ -251,7 +256,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // the set always goes over whole
       szettSorTorol(db, elo);
       szettMasol(db, szam, elo);
-      fut('INSERT INTO ck_szett_ar (ck_cikk_id, ck_anyag_id, nulla_ar_, kezi_ar_) SELECT ?, ck_anyag_id, nulla_ar_, kezi_ar_ FROM ck_szett_ar WHERE ck_cikk_id = ?', elo, szam);
+      szettArMasol(db, szam, elo);
       if (tipus === 'T') {
         const o = atirhato();
         const terv = egy<Sor>(`SELECT ${o.join(', ')} FROM t_cikk WHERE ck_cikk_id = ?`, szam)!;
@@ -261,18 +266,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         cikkModosit(db, elo, Object.fromEntries(o.map((c) => [c, terv[c]])));
         const ktg = egy<Sor>('SELECT saj_anyag_ktg, saj_tech_ktg FROM t_cikk WHERE ck_cikk_id = ?', szam)!;
         const szoveg = (v: unknown) => (v === null || v === undefined ? null : tizedesPont(tizedesOlvas(String(v).replace('.', ',')) ?? { n: 0n, skala: 0 }));
-        fut(
-          'INSERT INTO ck_koltseg_naplo (ck_cikk_id, datum, saj_anyag_ktg, saj_tech_ktg) VALUES (?, ?, ?, ?)',
-          elo,
-          datum,
-          szoveg(ktg.saj_anyag_ktg),
-          szoveg(ktg.saj_tech_ktg),
-        );
+        koltsegNaploFelvesz(db, { ck_cikk_id: elo, datum, saj_anyag_ktg: szoveg(ktg.saj_anyag_ktg), saj_tech_ktg: szoveg(ktg.saj_tech_ktg) });
       }
       verzioSor(szam);
-      fut('UPDATE ck_verzio SET jovahagyas = ? WHERE ck_cikk_id = ?', ma(), szam);
-      fut('UPDATE ck_verzio SET aktualis_ = 0 WHERE elo_cikk_id = ?', elo);
-      fut('UPDATE ck_verzio SET aktualis_ = 1 WHERE ck_cikk_id = ?', szam);
+      verzioModosit(db, szam, { jovahagyas: ma() });
+      verzioAktualis(db, elo, szam);
       return { ck_cikk_id: elo };
     });
   });
@@ -354,7 +352,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     allergenJog(req);
     const szam = cikkKell(req);
     const b = torzs(req);
-    fut('INSERT INTO ck_allergen (ck_cikk_id, allergen, szazalek) VALUES (?, ?, ?)', szam, nevBe(b.allergen), szazalekBe(b.szazalek));
+    allergenFelvesz(db, { ck_cikk_id: szam, allergen: nevBe(b.allergen), szazalek: szazalekBe(b.szazalek) });
     return allergenek(szam);
   });
   app.patch('/cikk-tovrel/allergen/:id', (req) => {
@@ -362,15 +360,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const szam = cikkKell(req);
     const n = allergenKell(szam, (req.params as Sor).id);
     const b = torzs(req);
-    if (Object.hasOwn(b, 'allergen')) fut('UPDATE ck_allergen SET allergen = ? WHERE ck_allergen_id = ?', nevBe(b.allergen), n);
-    else if (Object.hasOwn(b, 'szazalek')) fut('UPDATE ck_allergen SET szazalek = ? WHERE ck_allergen_id = ?', szazalekBe(b.szazalek), n);
+    if (Object.hasOwn(b, 'allergen')) allergenModosit(db, n, { allergen: nevBe(b.allergen) });
+    else if (Object.hasOwn(b, 'szazalek')) allergenModosit(db, n, { szazalek: szazalekBe(b.szazalek) });
     else hiba('Nincs mit menteni.');
     return allergenek(szam);
   });
   app.delete('/cikk-tovrel/allergen/:id', gomb('allergen', 'bt_torol'), (req) => {
     allergenJog(req);
     const szam = cikkKell(req);
-    fut('DELETE FROM ck_allergen WHERE ck_allergen_id = ?', allergenKell(szam, (req.params as Sor).id));
+    allergenTorol(db, allergenKell(szam, (req.params as Sor).id));
     return allergenek(szam);
   });
 }

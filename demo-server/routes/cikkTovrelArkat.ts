@@ -11,6 +11,7 @@ import { hiba, kerQuery as query, sqlSegedek, szamId } from '../conventions';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 import { arvaHatterJobok, jobAllapotIr, jobFelvesz, jobFuttat, jobNaploz, type JobAllapot, type JobCsoport } from '../hatterJob';
 import { bodyOf, cikkTovabbito, dialogMezoJog } from './cikkTovabbit';
+import { arkatNaploAlair } from '../model/cikkTovrel';
 
 type Sor = Record<string, unknown>;
 
@@ -19,7 +20,7 @@ export const SHOPIFY_FUTAS_MS = 1_500;
 const NAPLO_MAX = 200;
 
 export function arkatUtak(app: FastifyInstance, db: Database.Database, cikkKell: (req: FastifyRequest) => string, slug: string) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const tovabb = cikkTovabbito(app);
   const enc = encodeURIComponent;
   const gomb = (g: string) => ({ config: { jog: { gomb: `${slug}/arkat/${g}` } } });
@@ -39,7 +40,7 @@ export function arkatUtak(app: FastifyInstance, db: Database.Database, cikkKell:
 
   // the price's log entries are written by the table itself; the change is signed by who made it here
   const sajatNaplo = (sor: number, elotte: number, munkatars: number) =>
-    fut('UPDATE ck_arkatalogus_naplo SET sm_munkatars_id = ? WHERE ck_arkatalogus_sor_id = ? AND ck_arkatalogus_naplo_id > ? AND sm_munkatars_id IS NULL', munkatars, sor, elotte);
+    arkatNaploAlair(db, sor, elotte, munkatars);
   const utolsoNaplo = () => egy<{ n: number | null }>('SELECT MAX(ck_arkatalogus_naplo_id) AS n FROM ck_arkatalogus_naplo')?.n ?? 0;
 
   app.patch('/cikk-tovrel/arkat', irGomb('bt_szerkeszt', true), async (req, reply) => {

@@ -14,6 +14,7 @@ import { tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../sr
 import { devizaBe } from './cikkJog';
 import { bodyOf, cikkTovabbito, dialogMezoJog } from './cikkTovabbit';
 import { beszerzesArIr } from '../model/cikkArak';
+import { arMennyFelvesz, arMennyModosit, arMennyTorol } from '../model/cikkTovrel';
 
 type Sor = Record<string, unknown>;
 const MEGJEGYZES_MAX = 2000;
@@ -26,7 +27,7 @@ const kijelzo = (v: unknown, jegy?: number) => {
 const szam = (t: Tizedes) => Number(tizedesPont(t));
 
 export function beszerzesUtak(app: FastifyInstance, db: Database.Database, cikkKell: (req: FastifyRequest) => string, slug: string) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const tovabb = cikkTovabbito(app);
   const enc = encodeURIComponent;
   const gomb = (g: string) => ({ config: { jog: { gomb: `${slug}/beszerzes/${g}` } } });
@@ -134,10 +135,10 @@ export function beszerzesUtak(app: FastifyInstance, db: Database.Database, cikkK
     const t = tetelBe(torzs(req));
     db.transaction(() => {
       if (egy('SELECT 1 FROM pn_ar_menny WHERE pn_partner_ar_id = ? AND mennyiseg_mozgas = ?', sor, t.menny)) hiba('Erre a mennyiségre már van lépcsős ár.');
-      fut(
-        'INSERT INTO pn_ar_menny (pn_partner_ar_id, mennyiseg_mozgas, mozgas_mee, partner_ar, pu_devizanem_id, sm_mod_munkatars_id, modosit) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        sor, t.menny, t.mee, t.ar, t.dev, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()),
-      );
+      arMennyFelvesz(db, {
+        pn_partner_ar_id: sor, mennyiseg_mozgas: t.menny, mozgas_mee: t.mee, partner_ar: t.ar, pu_devizanem_id: t.dev, sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id,
+        modosit: idoSzoveg(new Date()),
+      });
       valtozott(sor, req);
     })();
     return { sorok: tetelek(sor) };
@@ -147,10 +148,9 @@ export function beszerzesUtak(app: FastifyInstance, db: Database.Database, cikkK
     const t = tetelBe(torzs(req));
     db.transaction(() => {
       if (egy('SELECT 1 FROM pn_ar_menny WHERE pn_partner_ar_id = ? AND mennyiseg_mozgas = ? AND pn_ar_menny_id <> ?', sor, t.menny, id)) hiba('Erre a mennyiségre már van lépcsős ár.');
-      fut(
-        'UPDATE pn_ar_menny SET mennyiseg_mozgas = ?, mozgas_mee = ?, partner_ar = ?, pu_devizanem_id = ?, sm_mod_munkatars_id = ?, modosit = ? WHERE pn_ar_menny_id = ?',
-        t.menny, t.mee, t.ar, t.dev, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()), id,
-      );
+      arMennyModosit(db, id, {
+        mennyiseg_mozgas: t.menny, mozgas_mee: t.mee, partner_ar: t.ar, pu_devizanem_id: t.dev, sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id, modosit: idoSzoveg(new Date()),
+      });
       valtozott(sor, req);
     })();
     return { sorok: tetelek(sor) };
@@ -158,7 +158,7 @@ export function beszerzesUtak(app: FastifyInstance, db: Database.Database, cikkK
   app.delete('/cikk-tovrel/lepcsos', gombTetel('torol'), (req) => {
     const { id, sor } = tetelKell(req, cikkKell(req));
     db.transaction(() => {
-      fut('DELETE FROM pn_ar_menny WHERE pn_ar_menny_id = ?', id);
+      arMennyTorol(db, id);
       valtozott(sor, req);
     })();
     return { sorok: tetelek(sor) };

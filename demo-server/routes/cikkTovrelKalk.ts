@@ -16,6 +16,7 @@ import { kerekit, osszead, rovidit, oszt, szoroz, tizedesOlvas, tizedesSzoveg, t
 import { cikkTovabbito } from './cikkTovabbit';
 import { szovegPdf } from './riport';
 import { EUR_ARFOLYAM } from '../seed/penzugyTorzs';
+import { alairasIr, alairasModosit } from '../model/cikkTovrel';
 
 type Sor = Record<string, unknown>;
 type Szam = Tizedes | Hanyados;
@@ -63,7 +64,7 @@ const alairasTipus = (v: unknown): AlairasTipus => {
 };
 
 export function kalkUtak(app: FastifyInstance, db: Database.Database, cikkKell: (req: FastifyRequest) => string, slug: string, vizUjra: (szam: string) => void) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const tovabb = cikkTovabbito(app);
   const enc = encodeURIComponent;
   const gomb = (g: string | ((req: FastifyRequest) => string)) => ({
@@ -271,9 +272,9 @@ export function kalkUtak(app: FastifyInstance, db: Database.Database, cikkKell: 
     db.transaction(() => {
       if (tipus === 'G' && !alairasok(szam).grafika_lehet) hiba('A grafika csak az aláírt terméken ellenőrizhető.');
       const oszlop = ALAIRAS_OSZLOP[tipus];
-      fut(`INSERT INTO ck_alairas (ck_cikk_id, ${oszlop}) VALUES (?, ?) ON CONFLICT (ck_cikk_id) DO UPDATE SET ${oszlop} = excluded.${oszlop}`, szam, alair ? datumSzoveg(new Date()) : null);
+      alairasIr(db, szam, oszlop, alair ? datumSzoveg(new Date()) : null);
       // without the product's signature the graphic's is void
-      if (tipus === 'Á' && !alair) fut('UPDATE ck_alairas SET grafika = NULL WHERE ck_cikk_id = ?', szam);
+      if (tipus === 'Á' && !alair) alairasModosit(db, szam, { grafika: null });
     })();
     return alairasok(szam);
   });

@@ -10,13 +10,14 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg, hiba, kerQuery as query, kerTorzs as torzs, sqlSegedek } from '../conventions';
 import { kerekit, osszead, oszt, rovidit, szamrol, szoroz, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { szettSorModosit, szettSorTorol } from '../model/cikk';
+import { szettArIr, szettKerdesekTorol, szettKerdesIr } from '../model/cikkTovrel';
 
 type Sor = Record<string, unknown>;
 
 
 /** Forgets the agreements of the day, so the next recipe change asks again (tests). */
 export function szettKerdesUjra(db: Database.Database): void {
-  db.prepare('DELETE FROM ck_szett_kerdes').run();
+  szettKerdesekTorol(db);
 }
 
 const kerdesSzoveg = (szam: string) =>
@@ -31,7 +32,7 @@ const jelzo = (v: unknown) => (v === 1 || v === '1' || v === true ? 1 : 0);
 const tomegbe = (mee: unknown) => String(mee ?? '').toLocaleLowerCase('hu');
 
 export function szettUtak(app: FastifyInstance, db: Database.Database, cikkKell: (req: FastifyRequest) => string, slug: string) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const tervE = (szam: string) => szam.startsWith('TERV-');
   const enc = encodeURIComponent;
 
@@ -105,21 +106,13 @@ export function szettUtak(app: FastifyInstance, db: Database.Database, cikkKell:
     if (tervE(szam)) return false;
     const ma = datumSzoveg(new Date());
     if (engedely) {
-      fut('INSERT INTO ck_szett_kerdes (ck_cikk_id, nap) VALUES (?, ?) ON CONFLICT (ck_cikk_id) DO UPDATE SET nap = excluded.nap', szam, ma);
+      szettKerdesIr(db, szam, ma);
       return false;
     }
     return egy<{ nap: string }>('SELECT nap FROM ck_szett_kerdes WHERE ck_cikk_id = ?', szam)?.nap !== ma;
   };
 
-  const jelzok = (szam: string, anyag: string, b: Sor) =>
-    fut(
-      `INSERT INTO ck_szett_ar (ck_cikk_id, ck_anyag_id, nulla_ar_, kezi_ar_) VALUES (?, ?, ?, ?)
-       ON CONFLICT (ck_cikk_id, ck_anyag_id) DO UPDATE SET nulla_ar_ = excluded.nulla_ar_, kezi_ar_ = excluded.kezi_ar_`,
-      szam,
-      anyag,
-      jelzo(b.nulla_ar_),
-      jelzo(b.kezi_ar_),
-    );
+  const jelzok = (szam: string, anyag: string, b: Sor) => szettArIr(db, szam, anyag, jelzo(b.nulla_ar_), jelzo(b.kezi_ar_));
 
   const engedelyE = (req: FastifyRequest) => jelzo(query(req).engedely) === 1;
   const alapSor = (b: Sor) => ({

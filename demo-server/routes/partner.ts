@@ -18,6 +18,8 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import {
   kontaktFelvesz, kontaktKapcsolatFelvesz, kontaktKapcsolatModosit, kontaktKapcsolatTorol, kontaktModosit, mailFelvesz, mailModosit, mailTorol, munkaszamArFelvesz, munkaszamArModosit,
   munkaszamArTorol, partnerAlapKontakt, partnerAlapMail, partnerEgyAlap, partnerArFelvesz, partnerArModosit, partnerArTorol, partnerFelvesz, partnerModosit,
+  alvFelvesz, alvTorol, bankszamlaFelvesz, bankszamlaModosit, bankszamlaTorol, cimFelvesz, cimModosit, cimTorol, evesFelvesz, evesModosit, evesTorol, partnerAlapSor, partnerEgyAlapSor,
+  partnerAlapCim, partnerKozpontiCim, telefonFelvesz, telefonModosit, telefonTorol, torzsKiegFelvesz, torzsKiegModosit, torzsKiegTorol,
 } from '../model/partner';
 import { fajlFelvesz, fajlLevalaszt, fajlModosit, gazdaDoku } from '../model/doku';
 import { munkatarsLap } from '../munkatarsLap';
@@ -162,6 +164,14 @@ const SOR_NEV: Record<string, string> = { cim: 'utca', telefon: 'szam', email: '
 
 const NAPLO_MEZO = new Map(Object.entries(NAPLO_FELIRAT).map(([mezo, felirat]) => [felirat, mezo]));
 
+/** The columns of the address, phone, bank account and yearly figure forms, in the order their readers give the values. */
+const CIM_OSZLOPOK = ['tipus', 't_telepules_id', 'utca', 'nev', 'kod', 'pn_uzletkoto_id', 'pn_tura_id', 'megjegyzes', 'megj2'] as const;
+const TEL_OSZLOPOK = ['tipus', 'orszag', 'korzet', 'szam', 'mellek', 'megjegyzes'] as const;
+const BANK_OSZLOPOK = ['bankszamlaszam', 'belfoldi', 'iban', 'swift', 'pu_devizanem_id', 'nev', 'cim'] as const;
+const EVES_OSZLOPOK = ['piaci_helyzet', 'forgalom', 'ae_eredmeny', 'foglalkoztatottak'] as const;
+/** A form's values as the writers take them: each under its column. */
+const mezokkent = (oszlopok: readonly string[], v: readonly unknown[]): Record<string, unknown> => Object.fromEntries(oszlopok.map((o, i) => [o, v[i]]));
+
 /**
  * Which lines of a partner's change log the user may not read, by what a line starts with: a record
  * member's caption (or its own name) is hidden as the card hides the member (`partnerMezoRejtett`), a
@@ -230,7 +240,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // SQLite folds only ASCII letters; searches compare Hungarian texts folded by this.
   db.function('pn_kis', { deterministic: true }, (s: unknown) => (typeof s === 'string' ? hu(s) : s));
 
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
 
   /** A tab's calls: its tab must not be hidden; a change also needs its button to be free of restriction. */
@@ -830,19 +840,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const pnId = partnerKell(params(req).id);
     fejGombJog(req, 'bt_alv');
     if (egy('SELECT 1 FROM pn_alv WHERE pn_torzs_id = ?', pnId)) {
-      fut('DELETE FROM pn_alv WHERE pn_torzs_id = ?', pnId);
+      alvTorol(db, pnId);
       return { muvelet: 'torolve' };
     }
     const p = egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', pnId)!;
     const k = kozpontiCim(pnId);
-    fut(
-      'INSERT INTO pn_alv (pn_torzs_id, cegnev, cim, telefon, letrehozva) VALUES (?,?,?,?,?)',
-      pnId,
-      p.cegnev,
-      k ? `${k.irsz} ${k.telepules}, ${k.utca}` : null,
-      teljesSzam(alapTelefon(pnId)),
-      most(),
-    );
+    alvFelvesz(db, { pn_torzs_id: pnId, cegnev: p.cegnev, cim: k ? `${k.irsz} ${k.telepules}, ${k.utca}` : null, telefon: teljesSzam(alapTelefon(pnId)), letrehozva: most() });
     return { muvelet: 'letrehozva' };
   });
 
@@ -855,25 +858,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return id;
   };
 
-  /** Exactly one default among the rows of a group, when the group has rows. */
-  const egyAlap = (tabla: string, kulcs: string, jelzoOszlop: string, hol: string, ...p: unknown[]) => {
-    const sorok = mind<{ id: number; j: number }>(`SELECT ${kulcs} AS id, ${jelzoOszlop} AS j FROM ${tabla} WHERE ${hol} ORDER BY ${kulcs}`, ...p);
-    if (sorok.length === 0 || sorok.some((s) => s.j === 1)) return;
-    fut(`UPDATE ${tabla} SET ${jelzoOszlop} = 1 WHERE ${kulcs} = ?`, sorok[0]!.id);
-  };
-
   // ---- addresses ----------------------------------------------------------------------------------------
 
   const CIM_TIPUS: Record<string, string> = { M: 'Számlázás', S: 'Szállítás', L: 'Levelezés', R: 'Rendelés', K: 'Számla küldés', E: 'Egyéb' };
 
   const cimJelzok = (pnId: number) => {
-    for (const t of Object.keys(CIM_TIPUS)) egyAlap('pn_cim', 'pn_cim_id', 'alap_', 'pn_torzs_id = ? AND tipus = ?', pnId, t);
+    for (const t of Object.keys(CIM_TIPUS)) partnerEgyAlapSor(db, 'pn_cim', pnId, t);
     if (!egy('SELECT 1 FROM pn_cim WHERE pn_torzs_id = ? AND kozponti_ = 1', pnId)) {
       const c = egy<{ pn_cim_id: number }>(
         "SELECT pn_cim_id FROM pn_cim WHERE pn_torzs_id = ? ORDER BY tipus = 'M' DESC, alap_ DESC, pn_cim_id LIMIT 1",
         pnId,
       );
-      if (c) fut('UPDATE pn_cim SET kozponti_ = 1 WHERE pn_cim_id = ?', c.pn_cim_id);
+      if (c) cimModosit(db, c.pn_cim_id, { kozponti_: 1 });
     }
   };
 
@@ -922,11 +918,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'cimek', 'bt_uj');
     const v = cimBe(torzs(req));
     tranzakcio(() => {
-      fut(
-        'INSERT INTO pn_cim (pn_torzs_id, tipus, t_telepules_id, utca, nev, kod, pn_uzletkoto_id, pn_tura_id, megjegyzes, megj2) VALUES (?,?,?,?,?,?,?,?,?,?)',
-        pnId,
-        ...v,
-      );
+      cimFelvesz(db, { pn_torzs_id: pnId, ...mezokkent(CIM_OSZLOPOK, v) });
       cimJelzok(pnId);
     });
     return { ok: true };
@@ -940,12 +932,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const regi = egy<{ tipus: string }>('SELECT tipus FROM pn_cim WHERE pn_cim_id = ?', cimId)!;
       // a default that changes kind stays the default only when the new kind has none
-      if (regi.tipus !== v[0]) fut('UPDATE pn_cim SET alap_ = 0 WHERE pn_cim_id = ?', cimId);
-      fut(
-        'UPDATE pn_cim SET tipus = ?, t_telepules_id = ?, utca = ?, nev = ?, kod = ?, pn_uzletkoto_id = ?, pn_tura_id = ?, megjegyzes = ?, megj2 = ? WHERE pn_cim_id = ?',
-        ...v,
-        cimId,
-      );
+      if (regi.tipus !== v[0]) cimModosit(db, cimId, { alap_: 0 });
+      cimModosit(db, cimId, mezokkent(CIM_OSZLOPOK, v));
       cimJelzok(pnId);
     });
     return { ok: true };
@@ -956,8 +944,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'cimek', 'bt_alap');
     const cimId = sajatSor('pn_cim', 'pn_cim_id', params(req).cimId, pnId, 'cím');
     tranzakcio(() => {
-      fut('UPDATE pn_cim SET alap_ = 0 WHERE pn_torzs_id = ? AND tipus = (SELECT tipus FROM pn_cim WHERE pn_cim_id = ?)', pnId, cimId);
-      fut('UPDATE pn_cim SET alap_ = 1 WHERE pn_cim_id = ?', cimId);
+      partnerAlapCim(db, pnId, cimId);
     });
     return { ok: true };
   });
@@ -967,8 +954,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'cimek', 'bt_kozponti');
     const cimId = sajatSor('pn_cim', 'pn_cim_id', params(req).cimId, pnId, 'cím');
     tranzakcio(() => {
-      fut('UPDATE pn_cim SET kozponti_ = 0 WHERE pn_torzs_id = ?', pnId);
-      fut('UPDATE pn_cim SET kozponti_ = 1 WHERE pn_cim_id = ?', cimId);
+      partnerKozpontiCim(db, pnId, cimId);
     });
     return { ok: true };
   });
@@ -980,7 +966,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       // an order, an invoice or a stock document that names the address keeps it
       hasznaltNemTorolheto(db, PARTNER_CIM_HASZNALAT, String(cimId), 'A cím');
-      fut('DELETE FROM pn_cim WHERE pn_cim_id = ?', cimId);
+      cimTorol(db, cimId);
       cimJelzok(pnId);
     });
     return { ok: true };
@@ -1011,8 +997,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'telefon', 'bt_uj');
     const v = telBe(torzs(req));
     tranzakcio(() => {
-      fut('INSERT INTO t_telefon (pn_torzs_id, tipus, orszag, korzet, szam, mellek, megjegyzes) VALUES (?,?,?,?,?,?,?)', pnId, ...v);
-      egyAlap('t_telefon', 't_telefon_id', 'alapert', 'pn_torzs_id = ?', pnId);
+      telefonFelvesz(db, { pn_torzs_id: pnId, ...mezokkent(TEL_OSZLOPOK, v) });
+      partnerEgyAlapSor(db, 't_telefon', pnId);
     });
     return { ok: true };
   });
@@ -1020,7 +1006,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'telefon', 'bt_szerkeszt');
     const tid = sajatSor('t_telefon', 't_telefon_id', params(req).tid, pnId, 'telefonszám');
-    fut('UPDATE t_telefon SET tipus = ?, orszag = ?, korzet = ?, szam = ?, mellek = ?, megjegyzes = ? WHERE t_telefon_id = ?', ...telBe(torzs(req)), tid);
+    telefonModosit(db, tid, mezokkent(TEL_OSZLOPOK, telBe(torzs(req))));
     return { ok: true };
   });
   app.post('/partner/:id/telefon/:tid/alap', (req) => {
@@ -1028,8 +1014,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'telefon', 'bt_alap');
     const tid = sajatSor('t_telefon', 't_telefon_id', params(req).tid, pnId, 'telefonszám');
     tranzakcio(() => {
-      fut('UPDATE t_telefon SET alapert = 0 WHERE pn_torzs_id = ?', pnId);
-      fut('UPDATE t_telefon SET alapert = 1 WHERE t_telefon_id = ?', tid);
+      partnerAlapSor(db, 't_telefon', pnId, tid);
     });
     return { ok: true };
   });
@@ -1038,8 +1023,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'telefon', 'bt_torol');
     const tid = sajatSor('t_telefon', 't_telefon_id', params(req).tid, pnId, 'telefonszám');
     tranzakcio(() => {
-      fut('DELETE FROM t_telefon WHERE t_telefon_id = ?', tid);
-      egyAlap('t_telefon', 't_telefon_id', 'alapert', 'pn_torzs_id = ?', pnId);
+      telefonTorol(db, tid);
+      partnerEgyAlapSor(db, 't_telefon', pnId);
     });
     return { ok: true };
   });
@@ -1137,11 +1122,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (k.tel !== undefined) {
       const t = kontaktAlapTel(kid);
       if (!k.tel.szam) {
-        if (t) fut('DELETE FROM t_telefon WHERE t_telefon_id = ?', t.t_telefon_id);
+        if (t) telefonTorol(db, t.t_telefon_id);
       } else if (t) {
-        fut('UPDATE t_telefon SET tipus = ?, orszag = ?, korzet = ?, szam = ?, mellek = ? WHERE t_telefon_id = ?', k.tel.tipus, k.tel.orszag, k.tel.korzet, k.tel.szam, k.tel.mellek, t.t_telefon_id);
+        telefonModosit(db, t.t_telefon_id, { tipus: k.tel.tipus, orszag: k.tel.orszag, korzet: k.tel.korzet, szam: k.tel.szam, mellek: k.tel.mellek });
       } else {
-        fut('INSERT INTO t_telefon (pn_kontakt_id, tipus, orszag, korzet, szam, mellek, alapert) VALUES (?,?,?,?,?,?,1)', kid, k.tel.tipus, k.tel.orszag, k.tel.korzet, k.tel.szam, k.tel.mellek);
+        telefonFelvesz(db, { pn_kontakt_id: kid, tipus: k.tel.tipus, orszag: k.tel.orszag, korzet: k.tel.korzet, szam: k.tel.szam, mellek: k.tel.mellek, alapert: 1 });
       }
     }
     kontaktModosit(db, kid, { modosit: most() });
@@ -1249,8 +1234,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'bank', 'bt_uj');
     const v = bankBe(torzs(req));
     tranzakcio(() => {
-      fut('INSERT INTO pn_partner_bankszamla (pn_torzs_id, bankszamlaszam, belfoldi, iban, swift, pu_devizanem_id, nev, cim) VALUES (?,?,?,?,?,?,?,?)', pnId, ...v);
-      egyAlap('pn_partner_bankszamla', 'pn_partner_bankszamla_id', 'alap_', 'pn_torzs_id = ?', pnId);
+      bankszamlaFelvesz(db, { pn_torzs_id: pnId, ...mezokkent(BANK_OSZLOPOK, v) });
+      partnerEgyAlapSor(db, 'pn_partner_bankszamla', pnId);
     });
     return { ok: true };
   });
@@ -1258,7 +1243,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'bank', 'bt_szerkeszt');
     const bid = sajatSor('pn_partner_bankszamla', 'pn_partner_bankszamla_id', params(req).bid, pnId, 'bankszámla');
-    fut('UPDATE pn_partner_bankszamla SET bankszamlaszam = ?, belfoldi = ?, iban = ?, swift = ?, pu_devizanem_id = ?, nev = ?, cim = ? WHERE pn_partner_bankszamla_id = ?', ...bankBe(torzs(req)), bid);
+    bankszamlaModosit(db, bid, mezokkent(BANK_OSZLOPOK, bankBe(torzs(req))));
     return { ok: true };
   });
   app.post('/partner/:id/bank/:bid/alap', (req) => {
@@ -1266,8 +1251,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'bank', 'bt_alap');
     const bid = sajatSor('pn_partner_bankszamla', 'pn_partner_bankszamla_id', params(req).bid, pnId, 'bankszámla');
     tranzakcio(() => {
-      fut('UPDATE pn_partner_bankszamla SET alap_ = 0 WHERE pn_torzs_id = ?', pnId);
-      fut('UPDATE pn_partner_bankszamla SET alap_ = 1 WHERE pn_partner_bankszamla_id = ?', bid);
+      partnerAlapSor(db, 'pn_partner_bankszamla', pnId, bid);
     });
     return { ok: true };
   });
@@ -1276,8 +1260,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'bank', 'bt_torol');
     const bid = sajatSor('pn_partner_bankszamla', 'pn_partner_bankszamla_id', params(req).bid, pnId, 'bankszámla');
     tranzakcio(() => {
-      fut('DELETE FROM pn_partner_bankszamla WHERE pn_partner_bankszamla_id = ?', bid);
-      egyAlap('pn_partner_bankszamla', 'pn_partner_bankszamla_id', 'alap_', 'pn_torzs_id = ?', pnId);
+      bankszamlaTorol(db, bid);
+      partnerEgyAlapSor(db, 'pn_partner_bankszamla', pnId);
     });
     return { ok: true };
   });
@@ -1314,7 +1298,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ev = evSzam(b.ev);
     const v = evesBe(b);
     if (egy('SELECT 1 FROM pn_eves WHERE pn_torzs_id = ? AND ev = ?', pnId, ev)) hiba(`A(z) ${ev}. év adatai már rögzítve vannak ennél a partnernél.`);
-    fut('INSERT INTO pn_eves (pn_torzs_id, ev, piaci_helyzet, forgalom, ae_eredmeny, foglalkoztatottak) VALUES (?,?,?,?,?,?)', pnId, ev, ...v);
+    evesFelvesz(db, { pn_torzs_id: pnId, ev, ...mezokkent(EVES_OSZLOPOK, v) });
     return { ok: true };
   });
   app.patch('/partner/:id/eves', (req) => {
@@ -1328,14 +1312,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (ev !== orig && egy('SELECT 1 FROM pn_eves WHERE pn_torzs_id = ? AND ev = ?', pnId, ev)) {
       hiba(`A(z) ${ev}. évre már van adat ennél a partnernél; válassz másik évet, vagy azt a sort javítsd.`);
     }
-    fut('UPDATE pn_eves SET ev = ?, piaci_helyzet = ?, forgalom = ?, ae_eredmeny = ?, foglalkoztatottak = ? WHERE pn_torzs_id = ? AND ev = ?', ev, ...v, pnId, orig);
+    evesModosit(db, pnId, orig, { ev, ...mezokkent(EVES_OSZLOPOK, v) });
     return { ok: true };
   });
   app.delete('/partner/:id/eves/:ev', (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'eves', 'bt_torol');
     const ev = evSzam(params(req).ev, 'év');
-    if (fut('DELETE FROM pn_eves WHERE pn_torzs_id = ? AND ev = ?', pnId, ev).changes === 0) hiba(`A(z) ${ev}. év adatai nem találhatók ennél a partnernél.`);
+    if (evesTorol(db, pnId, ev) === 0) hiba(`A(z) ${ev}. év adatai nem találhatók ennél a partnernél.`);
     return { ok: true };
   });
 
@@ -1525,7 +1509,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'kiegeszito', 'bt_uj');
     const k = kiegBe(torzs(req));
     if (kiegPar(pnId, k.kid, k.sid)) kiegDuplaHiba(k.nev, k.sid);
-    fut('INSERT INTO pn_torzs_kiegeszito (pn_torzs_id, pn_kiegeszito_id, pn_kiegeszito_sor_id, ertek1, ertek2) VALUES (?,?,?,?,?)', pnId, k.kid, k.sid, k.e1, k.e2);
+    torzsKiegFelvesz(db, { pn_torzs_id: pnId, pn_kiegeszito_id: k.kid, pn_kiegeszito_sor_id: k.sid, ertek1: k.e1, ertek2: k.e2 });
     return { ok: true };
   });
   app.patch('/partner/:id/kiegeszito', (req) => {
@@ -1537,7 +1521,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const k = kiegBe(b);
     const utkozo = kiegPar(pnId, k.kid, k.sid);
     if (utkozo && utkozo.pn_torzs_kiegeszito_id !== regi.pn_torzs_kiegeszito_id) kiegDuplaHiba(k.nev, k.sid);
-    fut('UPDATE pn_torzs_kiegeszito SET pn_kiegeszito_id = ?, pn_kiegeszito_sor_id = ?, ertek1 = ?, ertek2 = ? WHERE pn_torzs_kiegeszito_id = ?', k.kid, k.sid, k.e1, k.e2, regi.pn_torzs_kiegeszito_id);
+    torzsKiegModosit(db, regi.pn_torzs_kiegeszito_id, { pn_kiegeszito_id: k.kid, pn_kiegeszito_sor_id: k.sid, ertek1: k.e1, ertek2: k.e2 });
     return { ok: true };
   });
   app.delete('/partner/:id/kiegeszito', (req) => {
@@ -1546,7 +1530,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = query(req);
     const sor = kiegPar(pnId, szamId(q.pn_kiegeszito_id, 'tulajdonság'), kiegSorId(q.pn_kiegeszito_sor_id));
     if (!sor) hiba('A kiegészítő sor nem található ennél a partnernél.');
-    fut('DELETE FROM pn_torzs_kiegeszito WHERE pn_torzs_kiegeszito_id = ?', sor.pn_torzs_kiegeszito_id);
+    torzsKiegTorol(db, sor.pn_torzs_kiegeszito_id);
     return { ok: true };
   });
 

@@ -23,6 +23,7 @@ import { katalogusAr as katalogusArDev, meeBe, nemNegativSzam, rendelesCikkOlvas
 import { SZALL_RENDELES_KEPERNYOK } from './szallRendeles';
 import { AJANLAT_KEPERNYOK } from './ajanlat';
 import { foglalasModosit, foglalasRogzit, foglalasTorol, nyitottFoglalasOld, rendelesSorModosit, rendelesSorRogzit, rendelesSorTorol } from '../model/rendeles';
+import { maxRendelhetoIr, rendelesSorKiegBe, rendelesSorKiegekTorol, rendelesSorKiegKi } from '../model/rendelesSor';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -52,7 +53,7 @@ const penzJegy = (dev: unknown) => (dev && dev !== SAJAT_DEV ? 2 : 0);
 const idSz = (v: unknown) => (v === null || v === undefined ? null : String(v));
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const olvaso = () => {
     const o = RENDELES_OLVASO.get(db);
     if (!o) throw new Error('a rendelés terület nincs betöltve');
@@ -390,7 +391,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       hiba('A tételt szállítólevél vagy számla már teljesíti, nem törölhető.');
     }
     db.transaction(() => {
-      fut('DELETE FROM k_rendeles_sor_kieg WHERE k_rendeles_sor_id = ?', id);
+      rendelesSorKiegekTorol(db, id);
       rendelesSorTorol(db, id, 'V');
     })();
     return olvaso().sorok(r.k_rendeles_id);
@@ -426,8 +427,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const b = torzs(req);
     const kiegId = szamId(b.ck_cikk_kiegeszito_id, 'kiegészítő');
     if (!egy('SELECT 1 FROM ck_cikk_kiegeszito WHERE ck_cikk_kiegeszito_id = ? AND ck_cikk_id = ?', kiegId, s.ck_cikk_id)) hiba('A kiegészítő nem ehhez a cikkhez tartozik.');
-    if (jelzo(b.be)) fut('INSERT OR IGNORE INTO k_rendeles_sor_kieg (k_rendeles_sor_id, ck_cikk_kiegeszito_id) VALUES (?, ?)', s.k_rendeles_sor_id, kiegId);
-    else fut('DELETE FROM k_rendeles_sor_kieg WHERE k_rendeles_sor_id = ? AND ck_cikk_kiegeszito_id = ?', s.k_rendeles_sor_id, kiegId);
+    if (jelzo(b.be)) rendelesSorKiegBe(db, s.k_rendeles_sor_id, kiegId);
+    else rendelesSorKiegKi(db, s.k_rendeles_sor_id, kiegId);
     return kiegLista(s);
   });
 
@@ -502,10 +503,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return { cikk, m: tizedesSzam(m) };
     });
     const most = idoSzoveg(new Date());
-    const ir = db.prepare(
-      'INSERT INTO k_max_rendelheto (ck_cikk_id, mennyiseg, modosit) VALUES (?, ?, ?) ON CONFLICT (ck_cikk_id) DO UPDATE SET mennyiseg = excluded.mennyiseg, modosit = excluded.modosit',
-    );
-    db.transaction(() => sorok.forEach((s) => ir.run(s.cikk, s.m, most)))();
+    db.transaction(() => sorok.forEach((s) => maxRendelhetoIr(db, s.cikk, s.m, most)))();
     return { eredmeny: `${sorok.length} cikk legnagyobb rendelhető mennyisége frissítve.` };
   });
 

@@ -10,6 +10,7 @@ import { cikkFelvesz } from '../model/cikk';
 import { cikkNaploMasol, naploSorIr } from '../model/naplo';
 import { partnerArMasol } from '../model/partner';
 import { alapSzallitoMasol, beszerzesArMasol, katalogusArakMasol } from '../model/cikkArak';
+import { arMennyMasol } from '../model/cikkTovrel';
 
 type Sor = Record<string, unknown>;
 const most = () => idoSzoveg(new Date());
@@ -85,18 +86,12 @@ export function tervSorCikke(db: Database.Database, s: Sor, login: string): stri
  * change log before the copy. Runs in the copy's transaction.
  */
 export function masolatArai(db: Database.Database, forras: string, szam: string): void {
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   katalogusArakMasol(db, forras, szam);
   const arak = db.prepare("SELECT pn_partner_ar_id FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'S' ORDER BY pn_partner_ar_id").pluck().all(forras) as number[];
   for (const ar of arak) {
     const uj = partnerArMasol(db, ar, szam);
     beszerzesArMasol(db, ar, uj);
-    fut(
-      `INSERT INTO pn_ar_menny (pn_partner_ar_id, mennyiseg_mozgas, mozgas_mee, partner_ar, pu_devizanem_id, sm_mod_munkatars_id, modosit)
-       SELECT ?, mennyiseg_mozgas, mozgas_mee, partner_ar, pu_devizanem_id, sm_mod_munkatars_id, modosit FROM pn_ar_menny WHERE pn_partner_ar_id = ?`,
-      uj,
-      ar,
-    );
+    arMennyMasol(db, ar, uj);
   }
   alapSzallitoMasol(db, forras, szam);
   cikkNaploMasol(db, szam, forras);

@@ -14,6 +14,10 @@ import { hiba, lapoz, likeMinta, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { partnerKiegFelvesz, partnerKiegModosit, partnerKiegSorFelvesz, partnerKiegSorModosit, partnerKiegSorTorol, partnerKiegTorol } from '../model/partner';
+import {
+  bankFiokFelvesz, bankFiokModosit, bankFiokTorol, megyeFelvesz, megyeModosit, megyeTorol, orszagFelvesz, orszagModosit, orszagTorol, paritasFelvesz, paritasModosit, paritasTorol,
+  relacioFelvesz, relacioModosit, relacioTorol, szallitasiModFelvesz, szallitasiModModosit, szallitasiModTorol, telepulesFelvesz, telepulesModosit, telepulesTorol,
+} from '../model/partnerTorzs';
 
 type Body = Record<string, unknown>;
 type Sor = Record<string, unknown>;
@@ -170,9 +174,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       | { t_megye_id: number }
       | undefined;
     if (m) return m.t_megye_id;
-    return Number(
-      db.prepare("INSERT INTO t_megye (nev, t_orszag_id, modosit) VALUES ('-', ?, ?)").run(orszagId, modositIdo()).lastInsertRowid,
-    );
+    return megyeFelvesz(db, { nev: '-', t_orszag_id: orszagId, modosit: modositIdo() });
   };
 
   const telepulesMent = (id: number | null, body: unknown): Sor =>
@@ -194,15 +196,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         megyeId = kotojelMegye(orszagId);
       }
       if (id === null) {
-        const r = db
-          .prepare('INSERT INTO t_telepules (nev, irsz, t_megye_id, t_orszag_id, modosit) VALUES (?,?,?,?,?)')
-          .run(nev, irsz, megyeId, orszagId, modositIdo());
-        return telepules(Number(r.lastInsertRowid));
+        return telepules(telepulesFelvesz(db, { nev, irsz, t_megye_id: megyeId, t_orszag_id: orszagId, modosit: modositIdo() }));
       }
-      const r = db
-        .prepare('UPDATE t_telepules SET nev = ?, irsz = ?, t_megye_id = ?, t_orszag_id = ?, modosit = ? WHERE t_telepules_id = ?')
-        .run(nev, irsz, megyeId, orszagId, modositIdo(), id);
-      if (r.changes === 0) hiba('A település nem található.');
+      if (telepulesModosit(db, id, { nev, irsz, t_megye_id: megyeId, t_orszag_id: orszagId, modosit: modositIdo() }) === 0) hiba('A település nem található.');
       return telepules(id);
     })();
 
@@ -210,10 +206,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch('/telepules/:id', (req) => ({ form: telepulesMent(szamId((req.params as Body).id, 'település-azonosító'), req.body) }));
   app.delete('/telepules/:id', (req) => {
     const id = szamId((req.params as Body).id, 'település-azonosító');
-    const r = megkotessel(() => db.prepare('DELETE FROM t_telepules WHERE t_telepules_id = ?').run(id), {
+    const r = megkotessel(() => telepulesTorol(db, id), {
       hivatkozott: 'A település nem törölhető: címeken használják.',
     });
-    if (r.changes === 0) hiba('A település nem található.');
+    if (r === 0) hiba('A település nem található.');
     return { ok: true };
   });
 
@@ -250,8 +246,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return megkotessel(
       () => {
         if (id === null) {
-          const r = db.prepare('INSERT INTO t_megye (nev, t_orszag_id, modosit) VALUES (?,?,?)').run(nev, orszagId, modositIdo());
-          return megye(Number(r.lastInsertRowid));
+          return megye(megyeFelvesz(db, { nev, t_orszag_id: orszagId, modosit: modositIdo() }));
         }
         // Moving a county to another country would strand its settlements in the old one.
         const regi = db.prepare('SELECT t_orszag_id FROM t_megye WHERE t_megye_id = ?').get(id) as { t_orszag_id: number } | undefined;
@@ -259,7 +254,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (regi.t_orszag_id !== orszagId && db.prepare('SELECT 1 FROM t_telepules WHERE t_megye_id = ? LIMIT 1').get(id)) {
           hiba('A megye országa nem módosítható, mert települések tartoznak hozzá.');
         }
-        db.prepare('UPDATE t_megye SET nev = ?, t_orszag_id = ?, modosit = ? WHERE t_megye_id = ?').run(nev, orszagId, modositIdo(), id);
+        megyeModosit(db, id, { nev, t_orszag_id: orszagId, modosit: modositIdo() });
         return megye(id);
       },
       { egyedi: `Ilyen nevű megye már van ebben az országban: ${nev}.` },
@@ -270,10 +265,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch('/megye/:id', (req) => ({ form: megyeMent(szamId((req.params as Body).id, 'megye-azonosító'), req.body) }));
   app.delete('/megye/:id', (req) => {
     const id = szamId((req.params as Body).id, 'megye-azonosító');
-    const r = megkotessel(() => db.prepare('DELETE FROM t_megye WHERE t_megye_id = ?').run(id), {
+    const r = megkotessel(() => megyeTorol(db, id), {
       hivatkozott: 'A megye nem törölhető: települések tartoznak hozzá.',
     });
-    if (r.changes === 0) hiba('A megye nem található.');
+    if (r === 0) hiba('A megye nem található.');
     return { ok: true };
   });
 
@@ -306,13 +301,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return megkotessel(
       () => {
         if (id === null) {
-          const r = db.prepare('INSERT INTO t_orszag (nev, nev_rovid, eu, modosit) VALUES (?,?,?,?)').run(nev, kod, eu, modositIdo());
-          return orszag(Number(r.lastInsertRowid));
+          return orszag(orszagFelvesz(db, { nev, nev_rovid: kod, eu, modosit: modositIdo() }));
         }
-        const r = db
-          .prepare('UPDATE t_orszag SET nev = ?, nev_rovid = ?, eu = ?, modosit = ? WHERE t_orszag_id = ?')
-          .run(nev, kod, eu, modositIdo(), id);
-        if (r.changes === 0) hiba('Az ország nem található.');
+        if (orszagModosit(db, id, { nev, nev_rovid: kod, eu, modosit: modositIdo() }) === 0) hiba('Az ország nem található.');
         return orszag(id);
       },
       { egyedi: `Ilyen kódú ország már van: ${kod}.` },
@@ -324,10 +315,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/orszag/:id', (req) => {
     const id = szamId((req.params as Body).id, 'ország-azonosító');
     if (id === alapOrszag()) hiba('A cég alapértelmezett országa nem törölhető.');
-    const r = megkotessel(() => db.prepare('DELETE FROM t_orszag WHERE t_orszag_id = ?').run(id), {
+    const r = megkotessel(() => orszagTorol(db, id), {
       hivatkozott: 'Az ország nem törölhető: megyék vagy települések tartoznak hozzá.',
     });
-    if (r.changes === 0) hiba('Az ország nem található.');
+    if (r === 0) hiba('Az ország nem található.');
     return { ok: true };
   });
 
@@ -361,10 +352,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return megkotessel(
       () => {
         if (regi === null) {
-          db.prepare('INSERT INTO pu_bank_fiok (bankkod, fiok, cim) VALUES (?,?,?)').run(kod, fiok, cim);
-        } else {
-          const r = db.prepare('UPDATE pu_bank_fiok SET bankkod = ?, fiok = ?, cim = ? WHERE bankkod = ?').run(kod, fiok, cim, regi);
-          if (r.changes === 0) hiba('A bankfiók nem található.');
+          bankFiokFelvesz(db, { bankkod: kod, fiok, cim });
+        } else if (bankFiokModosit(db, regi, { bankkod: kod, fiok, cim }) === 0) {
+          hiba('A bankfiók nem található.');
         }
         return db.prepare('SELECT bankkod, fiok, cim FROM pu_bank_fiok WHERE bankkod = ?').get(kod) as Sor;
       },
@@ -381,10 +371,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch('/bankfiok/:bankkod', (req) => ({ form: bankfiokMent(bankkodParam((req.params as Body).bankkod), req.body) }));
   app.delete('/bankfiok/:bankkod', (req) => {
     const kod = bankkodParam((req.params as Body).bankkod);
-    const r = megkotessel(() => db.prepare('DELETE FROM pu_bank_fiok WHERE bankkod = ?').run(kod), {
+    const r = megkotessel(() => bankFiokTorol(db, kod), {
       hivatkozott: 'A bankfiók nem törölhető: bankszámlák hivatkoznak rá.',
     });
-    if (r.changes === 0) hiba('A bankfiók nem található.');
+    if (r === 0) hiba('A bankfiók nem található.');
     return { ok: true };
   });
 
@@ -404,22 +394,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/beosztas', (req) => {
     const nev2 = kotelezo(torzsBody(req.body).nev2, 'A beosztás neve kötelező.', 100, 'A beosztás neve');
     const sorrend = (db.prepare('SELECT COALESCE(MAX(sorrend), 0) + 1 AS s FROM pn_relacio WHERE tipus = ?').get(BEOSZTAS) as { s: number }).s;
-    const r = db.prepare("INSERT INTO pn_relacio (tipus, nev, nev2, sorrend) VALUES (?, 'Kapcsolattartó', ?, ?)").run(BEOSZTAS, nev2, sorrend);
-    return { form: beosztas(Number(r.lastInsertRowid)) };
+    return { form: beosztas(relacioFelvesz(db, { tipus: BEOSZTAS, nev: 'Kapcsolattartó', nev2, sorrend })) };
   });
   app.patch('/beosztas/:id', (req) => {
     const id = szamId((req.params as Body).id, 'beosztás-azonosító');
     const nev2 = kotelezo(torzsBody(req.body).nev2, 'A beosztás neve kötelező.', 100, 'A beosztás neve');
-    const r = db.prepare('UPDATE pn_relacio SET nev2 = ? WHERE pn_relacio_id = ? AND tipus = ?').run(nev2, id, BEOSZTAS);
-    if (r.changes === 0) hiba('A beosztás nem található.');
+    if (relacioModosit(db, id, BEOSZTAS, { nev2 }) === 0) hiba('A beosztás nem található.');
     return { form: beosztas(id) };
   });
   app.delete('/beosztas/:id', (req) => {
     const id = szamId((req.params as Body).id, 'beosztás-azonosító');
-    const r = megkotessel(() => db.prepare('DELETE FROM pn_relacio WHERE pn_relacio_id = ? AND tipus = ?').run(id, BEOSZTAS), {
+    const r = megkotessel(() => relacioTorol(db, id, BEOSZTAS), {
       hivatkozott: 'A beosztás nem törölhető: kontaktok ezzel a beosztással kapcsolódnak partnerekhez.',
     });
-    if (r.changes === 0) hiba('A beosztás nem található.');
+    if (r === 0) hiba('A beosztás nem található.');
     return { ok: true };
   });
 
@@ -534,11 +522,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return megkotessel(
       () => {
         if (id === null) {
-          const r = db.prepare('INSERT INTO k_paritas (kod, nev, modosit) VALUES (?,?,?)').run(kod, nev, modositIdo());
-          return paritas(Number(r.lastInsertRowid));
+          return paritas(paritasFelvesz(db, { kod, nev, modosit: modositIdo() }));
         }
-        const r = db.prepare('UPDATE k_paritas SET kod = ?, nev = ?, modosit = ? WHERE k_paritas_id = ?').run(kod, nev, modositIdo(), id);
-        if (r.changes === 0) hiba('A fuvarparitás nem található.');
+        if (paritasModosit(db, id, { kod, nev, modosit: modositIdo() }) === 0) hiba('A fuvarparitás nem található.');
         return paritas(id);
       },
       { egyedi: `Ilyen kódú fuvarparitás már van: ${kod}.` },
@@ -548,10 +534,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch('/paritas/:id', (req) => ({ form: paritasMent(szamId((req.params as Body).id, 'fuvarparitás-azonosító'), req.body) }));
   app.delete('/paritas/:id', (req) => {
     const id = szamId((req.params as Body).id, 'fuvarparitás-azonosító');
-    const r = megkotessel(() => db.prepare('DELETE FROM k_paritas WHERE k_paritas_id = ?').run(id), {
+    const r = megkotessel(() => paritasTorol(db, id), {
       hivatkozott: 'A fuvarparitás nem törölhető: rendelés, ajánlat vagy számla használja.',
     });
-    if (r.changes === 0) hiba('A fuvarparitás nem található.');
+    if (r === 0) hiba('A fuvarparitás nem található.');
     return { ok: true };
   });
 
@@ -585,15 +571,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return megkotessel(
       () => {
         if (id === null) {
-          const r = db
-            .prepare('INSERT INTO k_szallitasi_mod (nev, intra_stat_id, ws_nev, modosit) VALUES (?,?,?,?)')
-            .run(nev, intraStat, ws, modositIdo());
-          return szallMod(Number(r.lastInsertRowid));
+          return szallMod(szallitasiModFelvesz(db, { nev, intra_stat_id: intraStat, ws_nev: ws, modosit: modositIdo() }));
         }
-        const r = db
-          .prepare('UPDATE k_szallitasi_mod SET nev = ?, intra_stat_id = ?, ws_nev = ?, modosit = ? WHERE k_szallitasi_mod_id = ?')
-          .run(nev, intraStat, ws, modositIdo(), id);
-        if (r.changes === 0) hiba('A szállítási mód nem található.');
+        if (szallitasiModModosit(db, id, { nev, intra_stat_id: intraStat, ws_nev: ws, modosit: modositIdo() }) === 0) hiba('A szállítási mód nem található.');
         return szallMod(id);
       },
       { egyedi: `Az Intrastat kód (${intraStat}) már egy másik szállítási módnál szerepel.` },
@@ -605,10 +585,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   }));
   app.delete('/szallitasi-mod/:id', (req) => {
     const id = szamId((req.params as Body).id, 'szállítási mód kód');
-    const r = megkotessel(() => db.prepare('DELETE FROM k_szallitasi_mod WHERE k_szallitasi_mod_id = ?').run(id), {
+    const r = megkotessel(() => szallitasiModTorol(db, id), {
       hivatkozott: 'A szállítási mód nem törölhető: számla, rendelés, ajánlat, szállítmány vagy partner használja.',
     });
-    if (r.changes === 0) hiba('A szállítási mód nem található.');
+    if (r === 0) hiba('A szállítási mód nem található.');
     return { ok: true };
   });
 }

@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hiba, kerQuery as query, sqlSegedek, szovegId } from '../conventions';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 import { belsoHivas, bodyOf, type Sor } from './cikkTovabbit';
+import { vonalkodGyariFelvesz, vonalkodGyariTorol } from '../model/cikkPelvo';
 
 export interface VonalkodGyariBeallitas {
   /** the family's path ("/cikk-karb-pelvo") */
@@ -20,7 +21,7 @@ export interface VonalkodGyariBeallitas {
 }
 
 export function vonalkodGyariUtak(app: FastifyInstance, db: Database.Database, { ut, cikkKell, tomegUjon = false }: VonalkodGyariBeallitas): void {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
   const enc = encodeURIComponent;
 
@@ -44,8 +45,8 @@ export function vonalkodGyariUtak(app: FastifyInstance, db: Database.Database, {
     return n;
   };
   const kotes = (id: string, kod: string, gy: number | null) => {
-    fut('DELETE FROM ck_vonalkod_gyari WHERE ck_cikk_id = ? AND ck_vonalkod_id = ?', id, kod);
-    if (gy !== null) fut('INSERT INTO ck_vonalkod_gyari (ck_cikk_id, ck_vonalkod_id, ck_gyari_szam_id) VALUES (?, ?, ?)', id, kod, gy);
+    vonalkodGyariTorol(db, id, kod);
+    if (gy !== null) vonalkodGyariFelvesz(db, id, kod, gy);
   };
   /** The base card's answer, the barcode list, read again with the serials. */
   const vonalkodValasz = async (req: FastifyRequest, method: 'POST' | 'PATCH' | 'DELETE', cel: string, body: Sor | undefined, utana?: (id: string) => void) => {

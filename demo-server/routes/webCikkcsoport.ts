@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, sqlSegedek, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { webAlcsoportokTorol, webCsoportFelvesz, webCsoportModosit, webCsoportTorol } from '../model/cikkDurast';
 
 type Sor = Record<string, unknown>;
 
@@ -95,7 +96,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const ag = agKell(params(req).id);
       const v = agBe(torzs(req));
-      fut('UPDATE ck_csop_nyelv SET nev = ?, cikkszam_jel = ?, sorrend = ? WHERE ck_csop_nyelv_id = ?', v.nev, v.cikkszamJel, v.sorrend, ag.ck_csop_nyelv_id);
+      webCsoportModosit(db, ag.ck_csop_nyelv_id, { nev: v.nev, cikkszam_jel: v.cikkszamJel, sorrend: v.sorrend });
       return agKell(ag.ck_csop_nyelv_id);
     }),
   );
@@ -110,9 +111,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         szovegBe(b.sorrend, 'sorrend', 9) === null
           ? (egy<{ m: number }>('SELECT IFNULL(MAX(sorrend), -1) + 1 AS m FROM ck_csop_nyelv WHERE szulo_id = ?', szulo.ck_csop_nyelv_id)?.m ?? 0)
           : v.sorrend;
-      const id = Number(
-        fut('INSERT INTO ck_csop_nyelv (nev, szulo_id, sorrend, cikkszam_jel) VALUES (?, ?, ?, ?)', v.nev, szulo.ck_csop_nyelv_id, sorrend, v.cikkszamJel).lastInsertRowid,
-      );
+      const id = webCsoportFelvesz(db, { nev: v.nev, szulo_id: szulo.ck_csop_nyelv_id, sorrend, cikkszam_jel: v.cikkszamJel });
       return agKell(id);
     }),
   );
@@ -130,7 +129,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ].filter(Boolean);
       if (okok.length) hiba(`A(z) „${String(ag.nev)}" webes cikkcsoport nem törölhető: ${okok.join(', és ')}.`);
       fut('DELETE FROM ck_csop_kieg WHERE ck_csop_nyelv_id = ?', ag.ck_csop_nyelv_id);
-      fut('DELETE FROM ck_csop_nyelv WHERE ck_csop_nyelv_id = ?', ag.ck_csop_nyelv_id);
+      webCsoportTorol(db, ag.ck_csop_nyelv_id);
       return { ok: true };
     }),
   );
@@ -247,7 +246,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!nyelv) hiba('Válassz webshopot az új cikkcsoporthoz!');
       if (!egy('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ?', nyelv)) hiba(`Nincs ilyen webshop: ${nyelv}.`);
       const sorrend = egy<{ m: number }>('SELECT IFNULL(MAX(sorrend), -1) + 1 AS m FROM ck_csop_nyelv WHERE pu_nyelv_id = ? AND szulo_id IS NULL', nyelv)?.m ?? 0;
-      const id = Number(fut('INSERT INTO ck_csop_nyelv (nev, pu_nyelv_id, sorrend) VALUES (?, ?, ?)', nev, nyelv, sorrend).lastInsertRowid);
+      const id = webCsoportFelvesz(db, { nev, pu_nyelv_id: nyelv, sorrend });
       return adatlap(id);
     }),
   );
@@ -255,7 +254,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch(`${WB}/:id`, (req) =>
     tranzakcio(() => {
       const c = fokell(params(req).id);
-      fut('UPDATE ck_csop_nyelv SET nev = ? WHERE ck_csop_nyelv_id = ?', nevKell(torzs(req).nev, 'A cikkcsoport neve kötelező!'), c.ck_csop_nyelv_id);
+      webCsoportModosit(db, c.ck_csop_nyelv_id, { nev: nevKell(torzs(req).nev, 'A cikkcsoport neve kötelező!') });
       return adatlap(c.ck_csop_nyelv_id);
     }),
   );
@@ -264,8 +263,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const c = fokell(params(req).id);
       fut('DELETE FROM ck_csop_kieg WHERE ck_csop_nyelv_id IN (SELECT ck_csop_nyelv_id FROM ck_csop_nyelv WHERE szulo_id = ?)', c.ck_csop_nyelv_id);
-      fut('DELETE FROM ck_csop_nyelv WHERE szulo_id = ?', c.ck_csop_nyelv_id);
-      fut('DELETE FROM ck_csop_nyelv WHERE ck_csop_nyelv_id = ?', c.ck_csop_nyelv_id);
+      webAlcsoportokTorol(db, c.ck_csop_nyelv_id);
+      webCsoportTorol(db, c.ck_csop_nyelv_id);
       return { ok: true };
     }),
   );
@@ -274,7 +273,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const c = fokell(params(req).id);
       const nev = nevKell(torzs(req).nev, 'Az alcsoport neve kötelező!');
-      fut('INSERT INTO ck_csop_nyelv (nev, szulo_id, pu_nyelv_id, sorrend) VALUES (?, ?, ?, ?)', nev, c.ck_csop_nyelv_id, c.pu_nyelv_id, kovetkezo(c.ck_csop_nyelv_id));
+      webCsoportFelvesz(db, { nev, szulo_id: c.ck_csop_nyelv_id, pu_nyelv_id: c.pu_nyelv_id, sorrend: kovetkezo(c.ck_csop_nyelv_id) });
       return adatlap(c.ck_csop_nyelv_id);
     }),
   );
@@ -282,7 +281,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch(`${WB}/alcsoport/:aid`, (req) =>
     tranzakcio(() => {
       const a = alKell(params(req).aid);
-      fut('UPDATE ck_csop_nyelv SET nev = ? WHERE ck_csop_nyelv_id = ?', nevKell(torzs(req).nev, 'Az alcsoport neve kötelező!'), a.ck_csop_nyelv_id);
+      webCsoportModosit(db, a.ck_csop_nyelv_id, { nev: nevKell(torzs(req).nev, 'Az alcsoport neve kötelező!') });
       return adatlap(a.szulo_id);
     }),
   );
@@ -291,7 +290,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const a = alKell(params(req).aid);
       fut('DELETE FROM ck_csop_kieg WHERE ck_csop_nyelv_id = ?', a.ck_csop_nyelv_id);
-      fut('DELETE FROM ck_csop_nyelv WHERE ck_csop_nyelv_id = ?', a.ck_csop_nyelv_id);
+      webCsoportTorol(db, a.ck_csop_nyelv_id);
       return adatlap(a.szulo_id);
     }),
   );

@@ -13,7 +13,7 @@ import { kerekit, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../
 import { ajanlatUjraszamol } from '../routes/ajanlatSzamol';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { mentesFelvesz, mentesMezokIr } from '../model/riportMentes';
-import { partnerKiegFelvesz, partnerKiegSorFelvesz } from '../model/partner';
+import { partnerKiegFelvesz, partnerKiegSorFelvesz, torzsKiegFelvesz } from '../model/partner';
 import { AJANLAT_SEMA, ajanlatFejRogzit, ajanlatKereso, ajanlatSorRogzit, ajanlatSzam } from '../model/ajanlat';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -181,7 +181,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const szallitok = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 2").pluck().all() as number[];
   const ma = datumSzoveg(new Date());
   const harmadik = vevok[2] ?? vevok[0];
-  if (harmadik !== undefined) db.prepare('INSERT INTO pn_torzs_kiegeszito (pn_torzs_id, pn_kiegeszito_id, pn_kiegeszito_sor_id) VALUES (?, ?, ?)').run(harmadik, kieg, kiegSor);
+  if (harmadik !== undefined) torzsKiegFelvesz(db, { pn_torzs_id: harmadik, pn_kiegeszito_id: kieg, pn_kiegeszito_sor_id: kiegSor });
   // the day before the master's first euro rate: a euro line there lacks its rate
   const elsoEur = db.prepare("SELECT MIN(datum) FROM pu_arfolyam WHERE pu_devizanem_id = 'EUR'").pluck().get() as string | null;
   const eurNelkul = elsoEur ? napEltol(elsoEur, -1) : null;

@@ -39,6 +39,7 @@ import { egysegFelvesz } from '../model/cikkTorzs';
 import { alapSzallitoIr, beszerzesArFelvesz } from '../model/cikkArak';
 import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
 import { felhFejModosit } from '../model/felhasznalas';
+import { csomagolasFelvesz } from '../model/rendelesSor';
 
 /**
  * The kept rows of the open customer order lines the condition `hol` names (an SQL condition of the line
@@ -228,9 +229,8 @@ export function seed(db: Database.Database): void {
   const kapcs = db.prepare('INSERT INTO ck_technologia_anyag (ck_cikk_id, hanyadik, ck_anyag_id, mennyiseg) VALUES (?, 0, ?, ?)');
   kapcs.run(QUELLAN_SEED.keszTermek, QUELLAN_SEED.alapanyag, '0.05');
   kapcs.run('QZ-002', QUELLAN_SEED.alapanyag, '0.2');
-  const mee = db.prepare('INSERT INTO ck_cikk_mee (ck_cikk_id, nev, szorzo) VALUES (?, ?, ?)');
-  const karton = Number(mee.run(QUELLAN_SEED.alapanyag, 'karton (12)', 12).lastInsertRowid);
-  mee.run(QUELLAN_SEED.alapanyag, 'raklap (480)', 480);
+  const karton = csomagolasFelvesz(db, { ck_cikk_id: QUELLAN_SEED.alapanyag, nev: 'karton (12)', szorzo: 12 });
+  csomagolasFelvesz(db, { ck_cikk_id: QUELLAN_SEED.alapanyag, nev: 'raklap (480)', szorzo: 480 });
   sajat.run(QUELLAN_SEED.alapanyag, karton, null);
 
   // promotions of the last three months: one item on more than ten days, another in three rounds

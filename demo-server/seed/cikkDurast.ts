@@ -1,5 +1,5 @@
 /**
- * The Durast item maintenance's own tables and demo rows: the item's web item group, BTO, cash-register
+ * The Durast item maintenance's demo rows (its tables' schema and writers stand in `../model/cikkDurast.ts`): the item's web item group, BTO, cash-register
  * accumulator, warehouse warning and check-done mark, and the web item groups the header offers (a flat
  * list of the web tree's branches). The demo item "DU/100-2" is serial-tracked, has 201 barcodes (some
  * bound to its serials), a catalogue price, a supplier's price with its shipping cost, a substitute and
@@ -25,51 +25,10 @@ import { kiegFelvesz, kiegSorFelvesz } from '../model/cikkTorzs';
 import { naploSorIr } from '../model/naplo';
 import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
 import { fajlFelvesz, gazdaDoku } from '../model/doku';
+import { DURAST_SEMA, durastCikkFelvesz, gyariSzamNevIr, webCsoportFelvesz } from '../model/cikkDurast';
+import { ceKiegFelvesz, helyettesitoFelvesz, pelvoCikkIr, vonalkodGyariFelvesz } from '../model/cikkPelvo';
 
-export const schema = `
-CREATE TABLE ck_csop_nyelv (
-  ck_csop_nyelv_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  -- the branch above it in the web tree; none for a root
-  szulo_id INTEGER REFERENCES ck_csop_nyelv(ck_csop_nyelv_id),
-  sorrend INTEGER NOT NULL DEFAULT 0,
-  -- the mark the company's item numbers of this group start with
-  cikkszam_jel TEXT,
-  -- the web shop of a per-shop group or subgroup; none for a branch of the Durast tree
-  pu_nyelv_id TEXT REFERENCES pu_nyelv(pu_nyelv_id),
-  -- the name case- and accent-free, for the item header's search of the branches
-  kereso TEXT GENERATED ALWAYS AS (magyar_kereso(nev)) STORED
-);
-CREATE INDEX ck_csop_nyelv_szulo ON ck_csop_nyelv (szulo_id);
-CREATE INDEX ck_csop_nyelv_nyelv ON ck_csop_nyelv (pu_nyelv_id);
-CREATE TABLE ck_cikk_durast (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  ck_csop_nyelv_id INTEGER REFERENCES ck_csop_nyelv(ck_csop_nyelv_id),
-  bto TEXT,
-  gyujto TEXT CHECK (gyujto IS NULL OR gyujto IN ('01', '02', '03', '04', '05', '06', '07', '08', '09')),
-  -- the warehouse warning shown at picking
-  webes_leiras TEXT CHECK (webes_leiras IS NULL OR length(webes_leiras) <= 4000),
-  kep1 TEXT, kep2 TEXT, kep3 TEXT,
-  rendben_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  rendben_ido TEXT
-);
-CREATE INDEX ck_cikk_durast_csop ON ck_cikk_durast (ck_csop_nyelv_id);
-CREATE INDEX ck_cikk_durast_rendben ON ck_cikk_durast (rendben_munkatars_id);
--- the item's groups in the second hierarchy, loaded from a workbook: one group per row
-CREATE TABLE ck_cikk_csoport2 (
-  ck_cikk_csoport2_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  focsoport TEXT NOT NULL,
-  csoport TEXT,
-  alcsoport TEXT
-);
-CREATE UNIQUE INDEX ck_cikk_csoport2_kulcs ON ck_cikk_csoport2 (ck_cikk_id, focsoport, IFNULL(csoport, ''), IFNULL(alcsoport, ''));
--- a serial's unique name: the one piece of a serial-tracked item named on its own
-CREATE TABLE ck_gyari_szam_durast (
-  ck_gyari_szam_id INTEGER PRIMARY KEY REFERENCES ckk_gyari_szam(ck_gyari_szam_id) ON DELETE CASCADE,
-  cikk_nev TEXT CHECK (cikk_nev IS NULL OR length(cikk_nev) <= 200)
-);
-`;
+export const schema = `${DURAST_SEMA}`;
 
 export const DURAST_CIKK = 'DU/100-2';
 export const DURAST_VONALKODOK = 201;
@@ -102,8 +61,7 @@ export const DURAST_WEB_CSOPORTOK: [number, string, number | null][] = [
 
 export function seed(db: Database.Database): void {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
-  const web = db.prepare('INSERT INTO ck_csop_nyelv (ck_csop_nyelv_id, nev, szulo_id, sorrend) VALUES (?, ?, ?, ?)');
-  DURAST_WEB_CSOPORTOK.forEach(([id, nev, szulo], i) => web.run(id, nev, szulo, i));
+  DURAST_WEB_CSOPORTOK.forEach(([ck_csop_nyelv_id, nev, szulo_id], sorrend) => webCsoportFelvesz(db, { ck_csop_nyelv_id, nev, szulo_id, sorrend }));
 
   const nev = 'Durast horganyzott csavar M8';
   const rogz = `${napra(-120)} 09:00`;
@@ -111,13 +69,13 @@ export function seed(db: Database.Database): void {
     ck_cikk_id: DURAST_CIKK, nev, ck_cikkcsoport_id: '3', pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', minoseg: 'A', nyomkovetes: 'N', tiltas: 'S', raktar_szorzo: 1,
     k_raktar_mee_id: 'db', eladas_szorzo: 1, k_eladas_mee_id: 'db', suly_brutto: 0.02, suly_netto: 0.018, rogzites: rogz, utolso_modositas: rogz,
   });
-  fut("INSERT INTO ck_cikk_durast (ck_cikk_id, ck_csop_nyelv_id, webes_leiras) VALUES (?, 2, 'A 3. polcon, a dobozokban.')", DURAST_CIKK);
+  durastCikkFelvesz(db, { ck_cikk_id: DURAST_CIKK, ck_csop_nyelv_id: 2, webes_leiras: 'A 3. polcon, a dobozokban.' });
 
   const gyari = (cikk: string, szam: string) => gyariSzamRogzit(db, { ck_cikk_id: cikk, gyari_szam: szam, k_egyseg_id: 'KP' });
   const gyariId: number[] = [];
   for (let i = 1; i <= DURAST_GYARI_SZAMOK; i++) gyariId.push(gyari(DURAST_CIKK, `DG-${String(i).padStart(4, '0')}`));
   const vk = { run: (ck_cikk_id: unknown, ck_vonalkod_id: unknown, tomeg: unknown, sorrend: unknown) => vonalkodFelvesz(db, { ck_cikk_id, ck_vonalkod_id, tomeg, sorrend }) };
-  const kot = db.prepare('INSERT INTO ck_vonalkod_gyari (ck_cikk_id, ck_vonalkod_id, ck_gyari_szam_id) VALUES (?, ?, ?)');
+  const kot = { run: (cikk: unknown, kod: unknown, gyariSzam: unknown) => vonalkodGyariFelvesz(db, cikk, kod, gyariSzam) };
   for (let i = 0; i < DURAST_VONALKODOK; i++) {
     const k = `2991002${String(i).padStart(6, '0')}`;
     vk.run(DURAST_CIKK, k, null, i);
@@ -141,7 +99,7 @@ export function seed(db: Database.Database): void {
   fajl('D:\\Iktatas\\Cikk\\DU_100-2\\gyartasi-rajz.pdf', Buffer.from('%PDF-1.4\n%%EOF\n'), 0, 'Gyártás');
 
   // the second serial lies on a place under a name of its own
-  fut("INSERT INTO ck_gyari_szam_durast (ck_gyari_szam_id, cikk_nev) VALUES (?, 'M8 csavar, tűzihorganyzott tétel')", gyariId[1]);
+  gyariSzamNevIr(db, gyariId[1], 'M8 csavar, tűzihorganyzott tétel');
   gyariSzamModosit(db, gyariId[1], { megjegyzes: 'Próbagyártás' });
   keszletEsFifo(db, gyariId.length ? 'DG-0001' : null);
 
@@ -154,7 +112,7 @@ export function seed(db: Database.Database): void {
     beszerzesArFelvesz(db, { pn_partner_ar_id: besz, cikk_nev: 'Csavar M8 horganyzott, 100 db', szamla_: 0, koltseg: '2.5' });
     alapSzallitoIr(db, DURAST_CIKK, szallito);
   }
-  fut("INSERT OR IGNORE INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) SELECT ?, ck_cikk_id FROM t_cikk WHERE ck_cikk_id = 'A100'", DURAST_CIKK);
+  helyettesitoFelvesz(db, DURAST_CIKK, 'A100', { haVan: true });
   naploSorIr(db, { tipus: 'CK', fejId: null, ckCikkId: DURAST_CIKK, datum: rogz, teljesNev: 'Durast Demó', szoveg: 'Felvéve' });
   kiegeszitok(db);
 
@@ -190,7 +148,8 @@ function kiegeszitok(db: Database.Database) {
   const masik = ujKieg(KIEG_DEMO.masik, { kot: 0, masik: 'szallito' });
   const ce = ujKieg(KIEG_DEMO.ce, { kot: 1 });
   const ceSor = ertek(ce, KIEG_DEMO.ceErtek);
-  fut('INSERT INTO ck_ce_kieg (ce_sor_id, ck_kiegeszito_id) VALUES (?, ?), (?, ?)', ceSor, lista, ceSor, szabad);
+  ceKiegFelvesz(db, ceSor, lista);
+  ceKiegFelvesz(db, ceSor, szabad);
   const szallito = db.prepare("SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY cegnev, pn_torzs_id LIMIT 1").get() as { id: string; cegnev: string } | undefined;
   const sor = {
     run: (ck_cikk_id: unknown, ck_kiegeszito_id: unknown, ck_kiegeszito_sor_id: unknown, ertek: unknown, masik_id: unknown, ck_sor_cikk_id: unknown, ar: unknown, pu_devizanem_id: unknown, megjegyzes: unknown) =>
@@ -204,8 +163,7 @@ function kiegeszitok(db: Database.Database) {
     sor.run(c, ce, ceSor, null, null, null, 0, null, null);
   }
   fut("INSERT INTO ck_csop_kieg (ck_csop_nyelv_id, ck_kiegeszito_id, megj) VALUES (2, ?, NULL), (2, ?, 'A hossz a weben')", lista, szabad);
-  fut('INSERT OR IGNORE INTO ck_cikk_pelvo (ck_cikk_id) VALUES (?)', KIEG_CIKKEK[0]);
-  fut('UPDATE ck_cikk_pelvo SET ck_csop_nyelv_id = 2 WHERE ck_cikk_id = ?', KIEG_CIKKEK[0]);
+  pelvoCikkIr(db, KIEG_CIKKEK[0], { ck_csop_nyelv_id: 2 });
 }
 
 /**

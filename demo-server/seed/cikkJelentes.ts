@@ -8,7 +8,7 @@ import { mentesIr } from './fizetmenyJelentes';
 import { SZAMLARA_VARO } from './keszletBizonylat';
 import { napra } from './bankMozgas';
 import { keszletValtozik } from '../keszletValtozas';
-import { szovegkent } from './cikkTovrel';
+import { szovegkent } from '../model/cikkTovrel';
 import { kerekit, rovidit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { partnerArUjErvenyes } from '../model/partner';
 import { uresLot } from '../model/keszlet';

@@ -1,6 +1,7 @@
 /**
  * The Pelvo item maintenance's own tables and demo rows: the finished-goods groups with their codes,
- * an item's finished-goods codes, the substitutes and the barcodes bound to serial numbers. The demo
+ * an item's finished-goods codes, the substitutes and the barcodes bound to serial numbers (the item
+ * side's schema and writers stand in `../model/cikkPelvo.ts`, spliced in here). The demo
  * raw material "P/100" (serial-tracked, 250 barcodes, some bound to its serials, an attachment) has the
  * substitute "X%1"; "KT-100" is a finished-goods item with its codes. The **pelvo** user's company sends
  * every item link to the Pelvo item screen.
@@ -19,6 +20,7 @@ import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFe
 import { alapSzallitoIr, beszerzesArFelvesz, katalogusArFelvesz, techFelvesz, arParameterFelvesz } from '../model/cikkArak';
 import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
 import { fajlFelvesz, gazdaDoku } from '../model/doku';
+import { PELVO_CIKK_SEMA, PELVO_KAPCSOLAT_SEMA, helyettesitoFelvesz, pelvoCikkFelvesz, vonalkodGyariFelvesz } from '../model/cikkPelvo';
 
 export const schema = `
 CREATE TABLE ck_kesztermek_csoport (
@@ -31,45 +33,11 @@ CREATE TABLE ck_keszt_kod (
   nev TEXT NOT NULL,
   PRIMARY KEY (tipus, kod)
 );
-CREATE TABLE ck_cikk_pelvo (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  -- the item's web item group, whose properties the supplementary tab offers
-  ck_csop_nyelv_id INTEGER REFERENCES ck_csop_nyelv(ck_csop_nyelv_id),
-  keszt_csoport_id TEXT,
-  keszt_kisz_id TEXT,
-  keszt_vevo_id TEXT,
-  bto TEXT,
-  -- the cash-register VAT accumulator "01"–"09", only where the company runs cash registers
-  gyujto TEXT CHECK (gyujto IS NULL OR gyujto IN ('01', '02', '03', '04', '05', '06', '07', '08', '09')),
-  -- the stored paths of the item's three web pictures in the document archive
-  kep1 TEXT, kep2 TEXT, kep3 TEXT
-);
-CREATE INDEX ck_cikk_pelvo_csop ON ck_cikk_pelvo (ck_csop_nyelv_id);
--- a property's value of the own-query kind, and an item as the value of the item kind
+${PELVO_CIKK_SEMA}-- a property's value of the own-query kind, and an item as the value of the item kind
 ALTER TABLE ck_cikk_kiegeszito ADD COLUMN masik_id TEXT;
 ALTER TABLE ck_cikk_kiegeszito ADD COLUMN ck_sor_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id) ON DELETE SET NULL;
 CREATE INDEX ck_cikk_kiegeszito_ertek_cikk ON ck_cikk_kiegeszito (ck_sor_cikk_id);
--- the properties that belong to an entry of a CE-marking property
-CREATE TABLE ck_ce_kieg (
-  ce_sor_id INTEGER NOT NULL REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id) ON DELETE CASCADE,
-  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id) ON DELETE CASCADE,
-  PRIMARY KEY (ce_sor_id, ck_kiegeszito_id)
-);
-CREATE INDEX ck_ce_kieg_kieg ON ck_ce_kieg (ck_kiegeszito_id);
-CREATE TABLE ck_helyettesito (
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  helyettesito_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  PRIMARY KEY (ck_cikk_id, helyettesito_cikk_id)
-);
-CREATE INDEX ck_helyettesito_masik ON ck_helyettesito (helyettesito_cikk_id);
-CREATE TABLE ck_vonalkod_gyari (
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  ck_vonalkod_id TEXT NOT NULL,
-  ck_gyari_szam_id INTEGER NOT NULL REFERENCES ckk_gyari_szam(ck_gyari_szam_id) ON DELETE CASCADE,
-  PRIMARY KEY (ck_cikk_id, ck_vonalkod_id)
-);
-CREATE INDEX ck_vonalkod_gyari_szam ON ck_vonalkod_gyari (ck_gyari_szam_id);
--- the customer's own name of the item on a plain customer price (its own item number is partner_cikk)
+${PELVO_KAPCSOLAT_SEMA}-- the customer's own name of the item on a plain customer price (its own item number is partner_cikk)
 ALTER TABLE pn_partner_ar ADD COLUMN cikk_nev TEXT;
 -- the unique item name of a unique product's serial number, from its production sheet
 ALTER TABLE ckk_gyari_szam ADD COLUMN cikk_nev TEXT;
@@ -189,9 +157,9 @@ export function seed(db: Database.Database): void {
   uj(PELVO_ANYAG, 'Pelvo granulátum', PELVO_CSOPORT, 'G', 'kg', 25.5, 25);
   uj(PELVO_HELYETTES, 'Pelvo helyettesítő granulátum', PELVO_CSOPORT, 'N', 'kg', null, null);
   uj(PELVO_KESZ, 'Pelvo arckrém 50 ml', PELVO_KESZ_CSOPORT, 'N', 'db', 0.08, 0.05);
-  fut("INSERT INTO ck_cikk_pelvo (ck_cikk_id, keszt_csoport_id, keszt_kisz_id, keszt_vevo_id) VALUES (?, 'K1', 'D', 'A')", PELVO_KESZ);
-  fut('INSERT INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) VALUES (?, ?)', PELVO_ANYAG, PELVO_HELYETTES);
-  fut('INSERT INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) VALUES (?, ?)', PELVO_HELYETTES, PELVO_ANYAG);
+  pelvoCikkFelvesz(db, { ck_cikk_id: PELVO_KESZ, keszt_csoport_id: 'K1', keszt_kisz_id: 'D', keszt_vevo_id: 'A' });
+  helyettesitoFelvesz(db, PELVO_ANYAG, PELVO_HELYETTES);
+  helyettesitoFelvesz(db, PELVO_HELYETTES, PELVO_ANYAG);
   // the substitute's stock, received as every stock change is written
   const lot = uresLot(db, PELVO_HELYETTES, 'KP');
   keszletValtozik(db, {
@@ -217,7 +185,7 @@ export function seed(db: Database.Database): void {
   for (let i = 1; i <= PELVO_GYARI_SZAMOK; i++) gyariId.push(gyari(PELVO_ANYAG, `PG-${String(i).padStart(4, '0')}`));
   gyariSzamModosit(db, gyariId[0], { cikk_nev: 'Pelvo granulátum — kék sarzs' });
   const vk = { run: (ck_cikk_id: unknown, ck_vonalkod_id: unknown, tomeg: unknown, sorrend: unknown) => vonalkodFelvesz(db, { ck_cikk_id, ck_vonalkod_id, tomeg, sorrend }) };
-  const kot = db.prepare('INSERT INTO ck_vonalkod_gyari (ck_cikk_id, ck_vonalkod_id, ck_gyari_szam_id) VALUES (?, ?, ?)');
+  const kot = { run: (cikk: unknown, kod: unknown, gyariSzam: unknown) => vonalkodGyariFelvesz(db, cikk, kod, gyariSzam) };
   for (let i = 0; i < PELVO_VONALKODOK; i++) {
     const k = `2990100${String(i).padStart(6, '0')}`;
     vk.run(PELVO_ANYAG, k, i % 5 === 0 ? '25' : null, i);

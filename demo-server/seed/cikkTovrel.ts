@@ -1,5 +1,6 @@
 /**
- * The Tovrel item maintenance's own tables and demo rows: the versions of the items under product
+ * The Tovrel item maintenance's demo rows (its tables' schema and writers stand in `../model/cikkTovrel.ts`,
+ * spliced in here; the supplier prices' change log stays here): the versions of the items under product
  * development, the counter that numbers a live item's plan items, the cost log and the allergens.
  * The demo product KR-100 "Krém alap" (group "Lédig") has its plan TERV-KR-100/1.1, a cost log, three
  * allergens, a property of each kind, a default picture and more than a page of stock movements; its
@@ -28,115 +29,12 @@ import { uresLot } from '../model/keszlet';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { beszerzesArFelvesz, beszerzesArModosit, cikkKiegFelvesz, katalogusArFelvesz } from '../model/cikkArak';
 import { fajlFelvesz, gazdaDoku } from '../model/doku';
-
-/**
- * A REAL price column as the logs keep it: its exact decimal text with a point, a whole number
- * without ".0" (SQLite writes a REAL with at most 15 digits, which a price typed as a decimal fits).
- */
-export const szovegkent = (x: string) =>
-  `CASE WHEN ${x} IS NULL THEN NULL WHEN ${x} = CAST(${x} AS INTEGER) THEN CAST(CAST(${x} AS INTEGER) AS TEXT) ELSE CAST(${x} AS TEXT) END`;
+import {
+  TOVREL_CIKK_SEMA, TOVREL_SEMA, alairasFelvesz, allergenFelvesz, arMennyFelvesz, arkatNaploFelvesz, fejlesztesSzamlaloIr, koltsegNaploFelvesz, szovegkent, verzioFelvesz,
+} from '../model/cikkTovrel';
 
 export const schema = `
-CREATE TABLE ck_verzio (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  -- the live item whose version this is (the item itself for a live item)
-  elo_cikk_id TEXT NOT NULL,
-  datum TEXT,
-  jovahagyas TEXT,
-  verzio TEXT,
-  aktualis_ INTEGER NOT NULL DEFAULT 0 CHECK (aktualis_ IN (0, 1)),
-  cselekmeny TEXT,
-  megjegyzes TEXT
-);
-CREATE INDEX ck_verzio_elo ON ck_verzio (elo_cikk_id);
-CREATE TABLE ck_fejlesztes_szamlalo (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  utolso INTEGER NOT NULL
-);
-CREATE TABLE ck_koltseg_naplo (
-  ck_koltseg_naplo_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  datum TEXT NOT NULL,
-  -- decimal texts in forints
-  saj_anyag_ktg TEXT,
-  saj_tech_ktg TEXT
-);
-CREATE INDEX ck_koltseg_naplo_cikk ON ck_koltseg_naplo (ck_cikk_id, datum);
-CREATE TABLE ck_allergen (
-  ck_allergen_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  allergen TEXT NOT NULL,
-  -- per cent of the product, a decimal text
-  szazalek TEXT NOT NULL
-);
-CREATE INDEX ck_allergen_cikk ON ck_allergen (ck_cikk_id);
--- the Tovrel pricing flags of a recipe line, and the day a live item's recipe change was last agreed to
-CREATE TABLE ck_szett_ar (
-  ck_cikk_id TEXT NOT NULL,
-  ck_anyag_id TEXT NOT NULL,
-  nulla_ar_ INTEGER NOT NULL DEFAULT 0 CHECK (nulla_ar_ IN (0, 1)),
-  kezi_ar_ INTEGER NOT NULL DEFAULT 0 CHECK (kezi_ar_ IN (0, 1)),
-  PRIMARY KEY (ck_cikk_id, ck_anyag_id),
-  FOREIGN KEY (ck_cikk_id, ck_anyag_id) REFERENCES ck_szett (ck_cikk_id, ck_anyag_id) ON DELETE CASCADE ON UPDATE CASCADE
-);
-CREATE INDEX ck_szett_ar_anyag ON ck_szett_ar (ck_anyag_id);
-CREATE TABLE ck_szett_kerdes (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  -- the day the user last agreed to change the live item's recipe
-  nap TEXT NOT NULL
-);
--- the item's product (price), set and graphic signatures, each the day it was given
-CREATE TABLE ck_alairas (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  termek TEXT,
-  szett TEXT,
-  grafika TEXT
-);
--- a changed recipe is no longer the one signed, whichever screen or copy changed it
-CREATE TRIGGER ck_szett_alairas_uj AFTER INSERT ON ck_szett BEGIN
-  UPDATE ck_alairas SET szett = NULL WHERE ck_cikk_id = NEW.ck_cikk_id AND szett IS NOT NULL;
-END;
-CREATE TRIGGER ck_szett_alairas_torol AFTER DELETE ON ck_szett BEGIN
-  UPDATE ck_alairas SET szett = NULL WHERE ck_cikk_id = OLD.ck_cikk_id AND szett IS NOT NULL;
-END;
-CREATE TRIGGER ck_szett_alairas_mod AFTER UPDATE OF ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee ON ck_szett
-  WHEN NEW.ck_cikk_id IS NOT OLD.ck_cikk_id OR NEW.ck_anyag_id IS NOT OLD.ck_anyag_id OR NEW.szazalek IS NOT OLD.szazalek OR NEW.mennyiseg IS NOT OLD.mennyiseg
-    OR NEW.mee IS NOT OLD.mee OR NEW.kesz_mennyiseg IS NOT OLD.kesz_mennyiseg OR NEW.kesz_mee IS NOT OLD.kesz_mee BEGIN
-  UPDATE ck_alairas SET szett = NULL WHERE ck_cikk_id IN (OLD.ck_cikk_id, NEW.ck_cikk_id) AND szett IS NOT NULL;
-END;
--- every change of a catalogue price, whoever made it; the Tovrel screen's own changes are signed
-CREATE TABLE ck_arkatalogus_naplo (
-  ck_arkatalogus_naplo_id INTEGER PRIMARY KEY,
-  ck_arkatalogus_sor_id INTEGER NOT NULL REFERENCES ck_arkatalogus_sor(ck_arkatalogus_sor_id) ON DELETE CASCADE,
-  -- the prices before and after, exact decimal texts ("4990", "11.9")
-  ar_regi TEXT,
-  pu_devizanem_regi_id TEXT,
-  ar_uj TEXT,
-  pu_devizanem_uj_id TEXT,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  datum TEXT NOT NULL
-);
-CREATE INDEX ck_arkatalogus_naplo_sor ON ck_arkatalogus_naplo (ck_arkatalogus_sor_id, datum);
-CREATE INDEX ck_arkatalogus_naplo_munkatars ON ck_arkatalogus_naplo (sm_munkatars_id);
-CREATE TRIGGER ck_arkatalogus_sor_naplo AFTER UPDATE OF ar, pu_devizanem_id ON ck_arkatalogus_sor
-  WHEN NEW.ar IS NOT OLD.ar OR NEW.pu_devizanem_id IS NOT OLD.pu_devizanem_id BEGIN
-  INSERT INTO ck_arkatalogus_naplo (ck_arkatalogus_sor_id, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, datum)
-  VALUES (NEW.ck_arkatalogus_sor_id, ${szovegkent('OLD.ar')}, OLD.pu_devizanem_id, ${szovegkent('NEW.ar')}, NEW.pu_devizanem_id, strftime('%Y.%m.%d %H:%M', 'now', 'localtime'));
-END;
--- a supplier price's quantity tiers: the net price valid above a quantity
-CREATE TABLE pn_ar_menny (
-  pn_ar_menny_id INTEGER PRIMARY KEY,
-  pn_partner_ar_id INTEGER NOT NULL REFERENCES pn_partner_ar(pn_partner_ar_id) ON DELETE CASCADE,
-  mennyiseg_mozgas REAL NOT NULL,
-  mozgas_mee TEXT,
-  partner_ar REAL NOT NULL,
-  pu_devizanem_id TEXT,
-  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  modosit TEXT
-);
-CREATE INDEX pn_ar_menny_ar ON pn_ar_menny (pn_partner_ar_id, mennyiseg_mozgas);
-CREATE INDEX pn_ar_menny_munkatars ON pn_ar_menny (sm_mod_munkatars_id);
--- every change of a supplier price, whichever screen or document made it
+${TOVREL_SEMA}-- every change of a supplier price, whichever screen or document made it
 CREATE TABLE pn_partner_ar_naplo (
   pn_partner_ar_naplo_id INTEGER PRIMARY KEY,
   pn_partner_ar_id INTEGER NOT NULL REFERENCES pn_partner_ar(pn_partner_ar_id) ON DELETE CASCADE,
@@ -153,13 +51,7 @@ CREATE TRIGGER pn_partner_ar_naplo_mod AFTER UPDATE OF partner_ar, pu_devizanem_
   VALUES (NEW.pn_partner_ar_id, strftime('%Y.%m.%d %H:%M', 'now', 'localtime'), ${szovegkent('OLD.partner_ar')}, OLD.pu_devizanem_id, ${szovegkent('NEW.partner_ar')},
     NEW.pu_devizanem_id, ${szovegkent('OLD.engedmeny')}, ${szovegkent('NEW.engedmeny')});
 END;
--- members of the Tovrel item record that the base item has not
-CREATE TABLE ck_tovrel_cikk (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  -- the EPR fee is added to the A, B and C prices
-  epr_arba_ INTEGER NOT NULL DEFAULT 0 CHECK (epr_arba_ IN (0, 1))
-);
-`;
+${TOVREL_CIKK_SEMA}`;
 
 export const KREM = 'KR-100';
 export const KREM_TERV = 'TERV-KR-100/1.1';
@@ -185,7 +77,6 @@ export const KREM_SZAMLAK: readonly (readonly [number, 'HUF' | 'EUR', number, nu
 ];
 
 export function seed(db: Database.Database): void {
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   // the brand the dashboard's brand chart shows the bulk products under
   csoportFelvesz(db, { ck_cikkcsoport_id: LEDIG_CSOPORT, nev: 'Lédig', nev_rend: magyarRendKulcs('Lédig'), marka: 'Lédig' });
   const cikk = (ck_cikk_id: string, nev: string, csoport: string, rogzites: string, eredeti_cikk: string | null, anyagKtg: number, techKtg: number, osszKtg: number, utolso_modositas: string) =>
@@ -199,18 +90,18 @@ export function seed(db: Database.Database): void {
   const tervNev = 'Krém alap (fejlesztés)';
   cikk(KREM_TERV, tervNev, LEDIG_CSOPORT, `${napra(-30)} 10:00`, KREM, 1150, 320, 1470, `${napra(-30)} 10:00`);
 
-  fut('INSERT INTO ck_verzio (ck_cikk_id, elo_cikk_id, datum, verzio, aktualis_) VALUES (?, ?, ?, ?, 1)', KREM, KREM, napra(-120), '');
-  fut("INSERT INTO ck_verzio (ck_cikk_id, elo_cikk_id, datum, verzio, cselekmeny) VALUES (?, ?, ?, '1.1', ?)", KREM_TERV, KREM, napra(-30), 'Illatanyag cseréje');
-  fut('INSERT INTO ck_fejlesztes_szamlalo (ck_cikk_id, utolso) VALUES (?, 1)', KREM);
-  const ktg = db.prepare('INSERT INTO ck_koltseg_naplo (ck_cikk_id, datum, saj_anyag_ktg, saj_tech_ktg) VALUES (?, ?, ?, ?)');
-  ktg.run(KREM, napra(-120), '1100', '280');
-  ktg.run(KREM, napra(-60), '1200', '300');
-  ktg.run(KREM_TERV, napra(-30), '1150', '320');
+  verzioFelvesz(db, { ck_cikk_id: KREM, elo_cikk_id: KREM, datum: napra(-120), verzio: '', aktualis_: 1 });
+  verzioFelvesz(db, { ck_cikk_id: KREM_TERV, elo_cikk_id: KREM, datum: napra(-30), verzio: '1.1', cselekmeny: 'Illatanyag cseréje' });
+  fejlesztesSzamlaloIr(db, KREM, 1);
+  const ktg = (ck_cikk_id: string, datum: string, saj_anyag_ktg: string, saj_tech_ktg: string) => koltsegNaploFelvesz(db, { ck_cikk_id, datum, saj_anyag_ktg, saj_tech_ktg });
+  ktg(KREM, napra(-120), '1100', '280');
+  ktg(KREM, napra(-60), '1200', '300');
+  ktg(KREM_TERV, napra(-30), '1150', '320');
 
-  const al = db.prepare('INSERT INTO ck_allergen (ck_cikk_id, allergen, szazalek) VALUES (?, ?, ?)');
-  al.run(KREM, 'Limonene', '0.001');
-  al.run(KREM, 'Linalool', '0.05');
-  al.run(KREM, 'Mandulaolaj', '2.5');
+  const al = (allergen: string, szazalek: string) => allergenFelvesz(db, { ck_cikk_id: KREM, allergen, szazalek });
+  al('Limonene', '0.001');
+  al('Linalool', '0.05');
+  al('Mandulaolaj', '2.5');
 
   // a property of each kind: a value of the property's own list and a free text
   const sorId = (kieg: number, nev: string) =>
@@ -269,14 +160,17 @@ export function seed(db: Database.Database): void {
   recept(KREM_TERV, [70, 27, 2.5]);
   const tusNev = 'Tusfürdő alap';
   cikk(TUSFURDO, tusNev, LEDIG_CSOPORT, rogz, null, 900, 250, 1150, rogz);
-  fut('INSERT INTO ck_verzio (ck_cikk_id, elo_cikk_id, datum, verzio, aktualis_) VALUES (?, ?, ?, ?, 1)', TUSFURDO, TUSFURDO, napra(-120), '');
+  verzioFelvesz(db, { ck_cikk_id: TUSFURDO, elo_cikk_id: TUSFURDO, datum: napra(-120), verzio: '', aktualis_: 1 });
   recept(TUSFURDO, [70, 30, 5]);
   const tovrel = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'tovrel'").pluck().get() as number | undefined;
   // the product's catalogue prices, one in euros, each with a change in its log
   const arkat = {
     run: (ck_cikk_id: unknown, ck_arkatalogus_id: unknown, ar: unknown, pu_devizanem_id: unknown) => katalogusArFelvesz(db, { ck_cikk_id, ck_arkatalogus_id, ar, engedmeny: 0, pu_devizanem_id }),
   };
-  const naplo = db.prepare('INSERT INTO ck_arkatalogus_naplo (ck_arkatalogus_sor_id, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, sm_munkatars_id, datum) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const naplo = {
+    run: (ck_arkatalogus_sor_id: unknown, ar_regi: unknown, pu_devizanem_regi_id: unknown, ar_uj: unknown, pu_devizanem_uj_id: unknown, sm_munkatars_id: unknown, datum: unknown) =>
+      arkatNaploFelvesz(db, { ck_arkatalogus_sor_id, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, sm_munkatars_id, datum }),
+  };
   const kisker = Number(arkat.run(KREM, 'KISKER', 4990, 'HUF').lastInsertRowid);
   naplo.run(kisker, '4590', 'HUF', '4990', 'HUF', tovrel ?? null, `${napra(-20)} 14:10`);
   const export_ = Number(arkat.run(KREM, 'EXPORT', 12.5, 'EUR').lastInsertRowid);
@@ -285,7 +179,10 @@ export function seed(db: Database.Database): void {
 
   // two suppliers' prices of the product, each with tiers and a change in its log; the first has a note
   const szallitok = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 2").pluck().all() as number[];
-  const menny = db.prepare('INSERT INTO pn_ar_menny (pn_partner_ar_id, mennyiseg_mozgas, mozgas_mee, partner_ar, pu_devizanem_id, sm_mod_munkatars_id, modosit) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const menny = {
+    run: (pn_partner_ar_id: unknown, mennyiseg_mozgas: unknown, mozgas_mee: unknown, partner_ar: unknown, pu_devizanem_id: unknown, sm_mod_munkatars_id: unknown, modosit: unknown) =>
+      arMennyFelvesz(db, { pn_partner_ar_id, mennyiseg_mozgas, mozgas_mee, partner_ar, pu_devizanem_id, sm_mod_munkatars_id, modosit }),
+  };
   const arNaplo = db.prepare('INSERT INTO pn_partner_ar_naplo (pn_partner_ar_id, datum, sm_munkatars_id, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, engedmeny_regi, engedmeny_uj) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
   szallitok.forEach((p, i) => {
     const [dev, ar] = i === 0 ? ['HUF', 1180] : ['EUR', 3.1];
@@ -304,7 +201,7 @@ export function seed(db: Database.Database): void {
   if (masik) minmaxRogzit(db, { ck_cikk_id: KREM, k_egyseg_id: masik, kezi_min: 5, kezi_max: null, kezi_lejarat: null });
 
   // the live product's price and set are signed, its graphic not yet
-  fut('INSERT INTO ck_alairas (ck_cikk_id, termek, szett) VALUES (?, ?, ?)', KREM, napra(-10), napra(-10));
+  alairasFelvesz(db, { ck_cikk_id: KREM, termek: napra(-10), szett: napra(-10) });
 
   // every item link of the Tovrel company opens its item screen
   if (tovrel !== undefined) {

@@ -12,6 +12,7 @@ import { PELVO_ANYAG, PELVO_HELYETTES, PELVO_KESZ } from './cikkPelvo';
 import { cikkModosit, forditasFelvesz, szettSorFelvesz, meeFelvesz } from '../model/cikk';
 import { techFelvesz } from '../model/cikkArak';
 import { cikkKepRogzit } from '../model/cikkLekerdezo';
+import { pelvoCikkIr } from '../model/cikkPelvo';
 
 export const schema = `
 -- the alternatives 1–4 of an item's set; the default version is ck_szett itself
@@ -107,6 +108,5 @@ export function seed(db: Database.Database): void {
   ford.run(DURAST_CIKK, 'DE', 'Durast verzinkte Schraube M8', `<p>${'Verzinkte Sechskantschraube M8 f&uuml;r den Stahlbau. '.repeat(6)}</p>`, null);
   const kepId = '5e3d0c1a-7b2f-4c8e-9a61-000000000100';
   cikkKepRogzit(db, { ck_lek_kep_id: kepId, ck_cikk_id: PELVO_ANYAG, fajlnev: 'granulatum.png', tipus: 'image/png', tartalom: KICSI_PNG, feltoltve: '2025.11.03 09:00' });
-  fut('INSERT OR IGNORE INTO ck_cikk_pelvo (ck_cikk_id) VALUES (?)', PELVO_ANYAG);
-  fut('UPDATE ck_cikk_pelvo SET kep2 = ? WHERE ck_cikk_id = ?', `\\\\irattar\\${kepId}.png`, PELVO_ANYAG);
+  pelvoCikkIr(db, PELVO_ANYAG, { kep2: `\\\\irattar\\${kepId}.png` });
 }

@@ -46,6 +46,7 @@ import {
   utasitasRogzit,
   utasitasSorRogzit,
 } from '../model/kiszedes';
+import { csomagolasFelvesz } from '../model/rendelesSor';
 
 export { KISZED_RAKTAR, KISZEDO_HELY, KOM_HELY } from '../model/kiszedes';
 
@@ -92,7 +93,7 @@ export function seed(db: Database.Database): void {
   tarhelyKeszletDarab(db, p010204, 'K514', 200);
   tarhelyKeszletDarab(db, p010204, 'K517', 100);
   // the sanding paper comes in boxes of 50
-  db.prepare("INSERT INTO ck_cikk_mee (ck_cikk_id, nev, szorzo) VALUES ('K512', 'doboz (50 db)', 50)").run();
+  csomagolasFelvesz(db, { ck_cikk_id: 'K512', nev: 'doboz (50 db)', szorzo: 50 });
 
   const lotok = new Map<string, number>();
   for (const [c, m] of [['K512', 200], ['K514', 900], ['K517', 150], ['K515', 40], ['K509', 12]] as const) lotok.set(c, nyitoLot(db, c, KISZED_RAKTAR, null, null, m));

@@ -36,7 +36,8 @@ import { ibanKeszit } from '../../src/lib/bankszamla';
 import { UZLETKOTO_KATEGORIA } from './session';
 import {
   KONTAKT_SEMA, kontaktFelvesz, kontaktKapcsolatFelvesz, MAIL_SEMA, mailFelvesz, MUNKASZAM_AR_SEMA, munkaszamArFelvesz, PARTNER_AR_SEMA, PARTNER_SEMA, partnerArFelvesz, partnerFelvesz,
-  partnerModosit,
+  partnerModosit, LOV_ALAP_SEMA, CIM_SEMA, TELEFON_SEMA, BANKSZAMLA_EVES_SEMA, TORZS_KIEG_ALV_SEMA, cimFelvesz, telefonFelvesz, bankszamlaFelvesz, evesFelvesz, torzsKiegFelvesz,
+  alvFelvesz,
 } from '../model/partner';
 import { fajlFelvesz, gazdaDoku } from '../model/doku';
 
@@ -59,14 +60,7 @@ CREATE TABLE pn_alkategoria (
 -- the delivery tours of the company's own transport: a partner's addresses are sorted onto them, and the
 -- employee card names the tour an employee (a driver) belongs to
 CREATE TABLE pn_tura (pn_tura_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE);
-CREATE TABLE pn_lov_alap (
-  lista TEXT NOT NULL,
-  id TEXT NOT NULL,
-  text TEXT NOT NULL,
-  sorrend INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (lista, id)
-);
-${PARTNER_SEMA}
+${LOV_ALAP_SEMA}${PARTNER_SEMA}
 CREATE TABLE pn_torzs_korlat (
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
   -- '*': every user
@@ -75,68 +69,9 @@ CREATE TABLE pn_torzs_korlat (
   javithato TEXT,
   PRIMARY KEY (pn_torzs_id, login_nev)
 );
-CREATE TABLE pn_cim (
-  pn_cim_id INTEGER PRIMARY KEY,
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
-  tipus TEXT NOT NULL CHECK (tipus IN ('M', 'S', 'L', 'R', 'K', 'E')),
-  t_telepules_id INTEGER NOT NULL REFERENCES t_telepules(t_telepules_id),
-  utca TEXT NOT NULL,
-  nev TEXT, kod TEXT,
-  pn_uzletkoto_id TEXT, pn_tura_id INTEGER REFERENCES pn_tura(pn_tura_id),
-  megjegyzes TEXT, megj2 TEXT,
-  alap_ INTEGER NOT NULL DEFAULT 0,
-  kozponti_ INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX pn_cim_partner ON pn_cim (pn_torzs_id, tipus);
-CREATE INDEX pn_cim_telepules ON pn_cim (t_telepules_id);
-CREATE INDEX pn_cim_tura ON pn_cim (pn_tura_id);
-CREATE INDEX pn_alkategoria_kategoria ON pn_alkategoria (pn_kategoria_id);
-${KONTAKT_SEMA}CREATE TABLE t_telefon (
-  t_telefon_id INTEGER PRIMARY KEY,
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
-  pn_kontakt_id INTEGER REFERENCES pn_kontakt(pn_kontakt_id) ON DELETE CASCADE,
-  tipus TEXT NOT NULL CHECK (tipus IN ('M', 'V', 'F', 'TF')),
-  orszag TEXT, korzet TEXT, szam TEXT NOT NULL, mellek TEXT, megjegyzes TEXT,
-  alapert INTEGER NOT NULL DEFAULT 0,
-  CHECK ((pn_torzs_id IS NULL) <> (pn_kontakt_id IS NULL))
-);
-CREATE INDEX t_telefon_partner ON t_telefon (pn_torzs_id, alapert DESC, t_telefon_id);
-CREATE INDEX t_telefon_kontakt ON t_telefon (pn_kontakt_id, alapert DESC, t_telefon_id);
-${MAIL_SEMA}CREATE TABLE pn_partner_bankszamla (
-  pn_partner_bankszamla_id INTEGER PRIMARY KEY,
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
-  bankszamlaszam TEXT NOT NULL,
-  belfoldi TEXT NOT NULL DEFAULT 'B',
-  iban TEXT, swift TEXT, pu_devizanem_id TEXT, nev TEXT, cim TEXT,
-  alap_ INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX pn_partner_bankszamla_partner ON pn_partner_bankszamla (pn_torzs_id);
-CREATE TABLE pn_eves (
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
-  ev INTEGER NOT NULL,
-  piaci_helyzet TEXT,
-  forgalom REAL, ae_eredmeny REAL, foglalkoztatottak REAL,
-  PRIMARY KEY (pn_torzs_id, ev)
-);
-${PARTNER_AR_SEMA}
-${MUNKASZAM_AR_SEMA}CREATE TABLE pn_torzs_kiegeszito (
-  pn_torzs_kiegeszito_id INTEGER PRIMARY KEY,
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
-  pn_kiegeszito_id INTEGER NOT NULL REFERENCES pn_kiegeszito(pn_kiegeszito_id),
-  pn_kiegeszito_sor_id INTEGER REFERENCES pn_kiegeszito_sor(pn_kiegeszito_sor_id),
-  ertek1 REAL, ertek2 REAL
-);
--- a line is identified by the pair of property and value: the pair is unique within a partner
-CREATE UNIQUE INDEX pn_torzs_kiegeszito_par ON pn_torzs_kiegeszito (pn_torzs_id, pn_kiegeszito_id, IFNULL(pn_kiegeszito_sor_id, 0));
-CREATE INDEX pn_torzs_kiegeszito_tulajdonsag ON pn_torzs_kiegeszito (pn_kiegeszito_id);
-CREATE INDEX pn_torzs_kiegeszito_ertek ON pn_torzs_kiegeszito (pn_kiegeszito_sor_id);
-CREATE TABLE pn_alv (
-  pn_torzs_id INTEGER PRIMARY KEY REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
-  cegnev TEXT NOT NULL,
-  cim TEXT, telefon TEXT,
-  letrehozva TEXT NOT NULL
-);
-CREATE TABLE pn_nav_adozo (
+${CIM_SEMA}CREATE INDEX pn_alkategoria_kategoria ON pn_alkategoria (pn_kategoria_id);
+${KONTAKT_SEMA}${TELEFON_SEMA}${MAIL_SEMA}${BANKSZAMLA_EVES_SEMA}${PARTNER_AR_SEMA}
+${MUNKASZAM_AR_SEMA}${TORZS_KIEG_ALV_SEMA}CREATE TABLE pn_nav_adozo (
   torzsszam TEXT PRIMARY KEY,
   nev TEXT NOT NULL,
   cim TEXT
@@ -341,10 +276,15 @@ export function seed(db: Database.Database): void {
     'pn_tura_id',
   ] as const;
   const partner = { run: (...v: unknown[]) => partnerFelvesz(db, Object.fromEntries(PARTNER_OSZLOPOK.map((o, i) => [o, v[i]]))) };
-  const cim = db.prepare(`INSERT INTO pn_cim (pn_torzs_id, tipus, t_telepules_id, utca, nev, kod, pn_uzletkoto_id, pn_tura_id,
-    megjegyzes, alap_, kozponti_) VALUES (?,?,?,?,?,?,?,?,?,?,?)`);
-  const tel = db.prepare(`INSERT INTO t_telefon (pn_torzs_id, pn_kontakt_id, tipus, orszag, korzet, szam, mellek, megjegyzes, alapert)
-    VALUES (?,?,?,?,?,?,?,?,?)`);
+  const cim = {
+    run: (pn_torzs_id: number, tipus: string, t_telepules_id: number, utca: string, nev: string | null, kod: string | null, pn_uzletkoto_id: unknown, pn_tura_id: string | null,
+      megjegyzes: string | null, alap_: number, kozponti_: number) =>
+      cimFelvesz(db, { pn_torzs_id, tipus, t_telepules_id, utca, nev, kod, pn_uzletkoto_id, pn_tura_id, megjegyzes, alap_, kozponti_ }),
+  };
+  const tel = {
+    run: (pn_torzs_id: number | null, pn_kontakt_id: number | null, tipus: string, orszag: string, korzet: string, szam: string, mellek: string | null, megjegyzes: string | null, alapert: number) =>
+      telefonFelvesz(db, { pn_torzs_id, pn_kontakt_id, tipus, orszag, korzet, szam, mellek, megjegyzes, alapert }),
+  };
   const mail = {
     run: (pn_torzs_id: number | null, pn_kontakt_id: number | null, mail_address: string, megjegyzes: string | null, alapert: number, banki_ertesit_: number, eszamla_: number) =>
       mailFelvesz(db, { pn_torzs_id, pn_kontakt_id, mail_address, megjegyzes, alapert, banki_ertesit_, eszamla_ }),
@@ -357,9 +297,14 @@ export function seed(db: Database.Database): void {
     run: (pn_kontakt_id: number, pn_torzs_id: number, pn_relacio_id: number, munkakor: string | null, megjegyzes: string | null, alapert: number) =>
       kontaktKapcsolatFelvesz(db, { pn_kontakt_id, pn_torzs_id, pn_relacio_id, munkakor, megjegyzes, alapert }),
   };
-  const bank = db.prepare(`INSERT INTO pn_partner_bankszamla (pn_torzs_id, bankszamlaszam, belfoldi, iban, swift, pu_devizanem_id, nev, cim, alap_)
-    VALUES (?,?,?,?,?,?,?,?,?)`);
-  const eves = db.prepare('INSERT INTO pn_eves (pn_torzs_id, ev, piaci_helyzet, forgalom, ae_eredmeny, foglalkoztatottak) VALUES (?,?,?,?,?,?)');
+  const bank = {
+    run: (pn_torzs_id: number, bankszamlaszam: string, belfoldi: string, iban: string | null, swift: string | null, pu_devizanem_id: string, nev: string, cim: string | null, alap_: number) =>
+      bankszamlaFelvesz(db, { pn_torzs_id, bankszamlaszam, belfoldi, iban, swift, pu_devizanem_id, nev, cim, alap_ }),
+  };
+  const eves = {
+    run: (pn_torzs_id: number, ev: number, piaci_helyzet: string, forgalom: number, ae_eredmeny: number, foglalkoztatottak: number) =>
+      evesFelvesz(db, { pn_torzs_id, ev, piaci_helyzet, forgalom, ae_eredmeny, foglalkoztatottak }),
+  };
   const ar = {
     run: (pn_torzs_id: number, oldal: 'V' | 'S', ck_cikk_id: unknown, partner_cikk: string | null, pu_devizanem_id: string, partner_ar: number, brutto_ar: number, engedmeny: number | null, datumtol: string) =>
       partnerArFelvesz(db, { pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol }),
@@ -368,7 +313,10 @@ export function seed(db: Database.Database): void {
     run: (pn_torzs_id: number, ck_cikk_id: unknown, ti_munkaszam_id: string, partner_cikk: string | null, pu_devizanem_id: string, partner_ar: number, brutto_ar: number | null, engedmeny: number) =>
       munkaszamArFelvesz(db, { pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny }),
   };
-  const kieg = db.prepare('INSERT INTO pn_torzs_kiegeszito (pn_torzs_id, pn_kiegeszito_id, pn_kiegeszito_sor_id, ertek1, ertek2) VALUES (?,?,?,?,?)');
+  const kieg = {
+    run: (pn_torzs_id: number, pn_kiegeszito_id: number, pn_kiegeszito_sor_id: number | null, ertek1: number | null, ertek2: number | null) =>
+      torzsKiegFelvesz(db, { pn_torzs_id, pn_kiegeszito_id, pn_kiegeszito_sor_id, ertek1, ertek2 }),
+  };
 
   let kontaktId = 0;
   const sajatAdoszamok: string[] = [];
@@ -522,13 +470,7 @@ export function seed(db: Database.Database): void {
   korlat.run(4, 'raktaros', 'HITELKERET, WEB_RESZLET, ALAPTOKE', 'WEBOLDAL, SM_MUNKATARS_NEV,PU_FIZETESI_MOD_NEV');
   korlat.run(12, '*', null, 'CEGNEV');
 
-  db.prepare('INSERT INTO pn_alv (pn_torzs_id, cegnev, cim, telefon, letrehozva) VALUES (?,?,?,?,?)').run(
-    3,
-    PARTNEREK[2]!.nev,
-    '5600 Békéscsaba, Rákóczi út 22.',
-    '+36 70 1234567',
-    SEED_IDO,
-  );
+  alvFelvesz(db, { pn_torzs_id: 3, cegnev: PARTNEREK[2]!.nev, cim: '5600 Békéscsaba, Rákóczi út 22.', telefon: '+36 70 1234567', letrehozva: SEED_IDO });
   for (const id of [1, 2, 7]) partnerModosit(db, id, { ellenorizve: '2024.04.18 10:12' });
 
   const alap = (db.prepare("SELECT ertek FROM parameter WHERE nev = 'IKTAT_ALAP_KONYVTAR'").get() as { ertek: string | null } | undefined)?.ertek ?? 'D:\\Iktatas';

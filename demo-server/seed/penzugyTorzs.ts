@@ -35,6 +35,7 @@ import { UZLETKOTO_KATEGORIA } from './session';
 import { BANK_SEMA, bankFelvesz } from '../model/bank';
 import { fokonyviSzamFelvesz } from '../model/konyveles';
 import { afaKulcsModosit } from '../model/afa';
+import { LOV_ALAP_BE } from '../model/partner';
 
 const MODOSIT = '2026.11.30 09:00';
 
@@ -150,7 +151,7 @@ CREATE VIEW pn_lov_elem (lista, id, text, sorrend) AS
   UNION ALL SELECT 'arkatalogus', ck_arkatalogus_id, nev, sorrend FROM ck_arkatalogus
     WHERE ck_arkatalogus_id IS NOT (SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZ_ARKAT');
 CREATE TRIGGER pn_lov_elem_be INSTEAD OF INSERT ON pn_lov_elem BEGIN
-  INSERT INTO pn_lov_alap (lista, id, text, sorrend) VALUES (NEW.lista, NEW.id, NEW.text, NEW.sorrend);
+  ${LOV_ALAP_BE}
 END;
 `;
 

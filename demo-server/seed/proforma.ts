@@ -21,6 +21,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { PROFORMA_BOVITES_SEMA, proformaFelvesz, proformaFizFelvesz, proformaFizModosit, proformaModosit, proformakJovahagyvaNapjukon } from '../model/proforma';
+import { csomagolasFelvesz } from '../model/rendelesSor';
 
 export const IMPORT_SZALLITO = 'Bayern Technik GmbH';
 export const KARTON_12 = 'karton (12 db)';
@@ -81,7 +82,7 @@ export function seed(db: Database.Database): void {
   const elso = cikkek[0]!;
   const masik = cikkek[1] ?? elso;
   // the carton of 12 of the second item, which the orders below order in pieces
-  const karton = Number(db.prepare('INSERT INTO ck_cikk_mee (ck_cikk_id, nev, szorzo) VALUES (?, ?, 12)').run(masik.ck_cikk_id, KARTON_12).lastInsertRowid);
+  const karton = csomagolasFelvesz(db, { ck_cikk_id: masik.ck_cikk_id, nev: KARTON_12, szorzo: 12 });
   const ar = (c: { partner_ar: number | null }) => String(c.partner_ar ?? 10);
 
   const rendeles = (nap: number, tetelek: Tetel[]): { id: number; sorok: number[] } => {

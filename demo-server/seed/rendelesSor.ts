@@ -15,6 +15,7 @@
 import type Database from 'better-sqlite3';
 import { nyitoLot } from '../model/keszlet';
 import { munkatarsTiltasHozzaad } from '../model/munkatars';
+import { RENDELES_SOR_SEMA, csomagolasFelvesz, maxRendelhetoIr } from '../model/rendelesSor';
 
 export const schema = `
 CREATE TABLE ck_cikk_mozgas_mee (
@@ -25,25 +26,7 @@ CREATE TABLE ck_cikk_mozgas_mee (
   PRIMARY KEY (ck_cikk_id, mee_id)
 );
 CREATE INDEX ck_cikk_mozgas_mee_mee ON ck_cikk_mozgas_mee (mee_id);
-CREATE TABLE ck_cikk_mee (
-  ck_cikk_mee_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  nev TEXT NOT NULL,
-  szorzo REAL NOT NULL CHECK (szorzo > 0)
-);
-CREATE INDEX ck_cikk_mee_cikk ON ck_cikk_mee (ck_cikk_id);
-CREATE TABLE k_max_rendelheto (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
-  mennyiseg REAL NOT NULL,
-  modosit TEXT
-);
-CREATE TABLE k_rendeles_sor_kieg (
-  k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id) ON DELETE CASCADE,
-  ck_cikk_kiegeszito_id INTEGER NOT NULL REFERENCES ck_cikk_kiegeszito(ck_cikk_kiegeszito_id) ON DELETE CASCADE,
-  PRIMARY KEY (k_rendeles_sor_id, ck_cikk_kiegeszito_id)
-);
-CREATE INDEX k_rendeles_sor_kieg_kieg ON k_rendeles_sor_kieg (ck_cikk_kiegeszito_id);
-`;
+${RENDELES_SOR_SEMA}`;
 
 /** The item of the demo line road, its box and carton, and its lot of 8. */
 export const DOBOZOS_CIKK = 'K501';
@@ -55,10 +38,9 @@ export function seed(db: Database.Database): void {
   mozgas.run(DOBOZOS_CIKK, 'doboz', 4, 1);
   mozgas.run('K522', 'kg', 1, 1);
   mozgas.run('K522', 'szál', 10.6, 0);
-  const mee = db.prepare('INSERT INTO ck_cikk_mee (ck_cikk_id, nev, szorzo) VALUES (?,?,?)');
-  mee.run(DOBOZOS_CIKK, 'karton (48 db)', 48);
-  mee.run('K500', 'doboz (100 db)', 100);
+  csomagolasFelvesz(db, { ck_cikk_id: DOBOZOS_CIKK, nev: 'karton (48 db)', szorzo: 48 });
+  csomagolasFelvesz(db, { ck_cikk_id: 'K500', nev: 'doboz (100 db)', szorzo: 100 });
   nyitoLot(db, DOBOZOS_CIKK, 'KP', NYOLCAS_LOT, '2027.06.30', 8);
-  db.prepare("INSERT INTO k_max_rendelheto (ck_cikk_id, mennyiseg, modosit) VALUES (?, 1000, '2025.03.01 08:00')").run(DOBOZOS_CIKK);
+  maxRendelhetoIr(db, DOBOZOS_CIKK, 1000, '2025.03.01 08:00');
   munkatarsTiltasHozzaad(db, 'raktaros', 'vevo-rendeles/sorok/bt_max_beolvas', 'H');
 }

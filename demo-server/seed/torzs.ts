@@ -28,80 +28,19 @@
  *   2 Cégméret (list: 5 Mikro, 6 Kis, 7 Közepes, 8 Nagy), 3 Hűségprogram (list: 9 Bronz, 10 Ezüst, 11 Arany),
  *   4 Kiszállítási távolság (free), 5 Éves forgalom (free).
  *
- * Tables of other areas that point here declare foreign keys to these tables; a delete of a
+ * The tables' schema and writers stand in `../model/partnerTorzs.ts` (the supplementary properties' in
+ * `../model/partner.ts`), spliced in here. Tables of other areas that point here declare foreign keys to these tables; a delete of a
  * referenced row is then refused by the database, and the routes answer it as a business error.
  */
 import type Database from 'better-sqlite3';
 import { parameterIr } from '../model/parameter';
 import { PARTNER_KIEGESZITO_SEMA, partnerKiegFelvesz, partnerKiegSorFelvesz } from '../model/partner';
+import {
+  PARTNER_TORZS_SEMA, bankFiokFelvesz, megyeFelvesz, orszagFelvesz, paritasFelvesz, relacioFelvesz, szallitasiModFelvesz, telepulesFelvesz,
+} from '../model/partnerTorzs';
 
 export const schema = `
-CREATE TABLE t_orszag (
-  t_orszag_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  -- the code the online invoice report carries for the country
-  nev_rovid TEXT NOT NULL UNIQUE,
-  eu INTEGER,
-  -- Hungarian order and search by stored columns (see magyar_rend and magyar_kereso)
-  nev_rend TEXT GENERATED ALWAYS AS (magyar_rend(nev)) STORED,
-  nev_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(nev)) STORED,
-  modosit TEXT
-);
-CREATE TABLE t_megye (
-  t_megye_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  t_orszag_id INTEGER NOT NULL REFERENCES t_orszag(t_orszag_id),
-  -- Hungarian order and search by stored columns (see magyar_rend and magyar_kereso)
-  nev_rend TEXT GENERATED ALWAYS AS (magyar_rend(nev)) STORED,
-  nev_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(nev)) STORED,
-  modosit TEXT,
-  UNIQUE (t_orszag_id, nev)
-);
-CREATE TABLE t_telepules (
-  t_telepules_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  irsz TEXT NOT NULL,
-  t_megye_id INTEGER REFERENCES t_megye(t_megye_id),
-  t_orszag_id INTEGER NOT NULL REFERENCES t_orszag(t_orszag_id),
-  -- Hungarian order and search by stored columns (see magyar_rend and magyar_kereso)
-  nev_rend TEXT GENERATED ALWAYS AS (magyar_rend(nev)) STORED,
-  nev_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(nev)) STORED,
-  modosit TEXT
-);
-CREATE INDEX t_telepules_irsz ON t_telepules (irsz);
-CREATE INDEX t_telepules_rend ON t_telepules (nev_rend);
-CREATE INDEX t_megye_rend ON t_megye (nev_rend);
-CREATE INDEX t_orszag_rend ON t_orszag (nev_rend);
-CREATE INDEX t_telepules_orszag ON t_telepules (t_orszag_id);
-CREATE INDEX t_telepules_megye ON t_telepules (t_megye_id);
-CREATE TABLE pu_bank_fiok (
-  bankkod TEXT PRIMARY KEY,
-  fiok TEXT NOT NULL,
-  cim TEXT
-);
-CREATE TABLE pn_relacio (
-  pn_relacio_id INTEGER PRIMARY KEY,
-  -- 4: the partner-contact relation, whose rows are the contact positions
-  tipus INTEGER NOT NULL,
-  nev TEXT,
-  nev2 TEXT NOT NULL,
-  aktiv_ INTEGER NOT NULL DEFAULT 1,
-  sorrend INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE k_paritas (
-  k_paritas_id INTEGER PRIMARY KEY,
-  kod TEXT NOT NULL UNIQUE,
-  nev TEXT NOT NULL,
-  modosit TEXT
-);
-CREATE TABLE k_szallitasi_mod (
-  k_szallitasi_mod_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  intra_stat_id INTEGER UNIQUE,
-  ws_nev TEXT,
-  modosit TEXT
-);
-${PARTNER_KIEGESZITO_SEMA}`;
+${PARTNER_TORZS_SEMA}${PARTNER_KIEGESZITO_SEMA}`;
 
 export const ALAP_ORSZAG_ID = 1;
 
@@ -241,28 +180,20 @@ const KIEGESZITOK: [number, string, number, [number, string][]][] = [
 const SEED_IDO = '2024.01.15 09:00';
 
 export function seed(db: Database.Database): void {
-  const orszag = db.prepare('INSERT INTO t_orszag (t_orszag_id, nev, nev_rovid, eu, modosit) VALUES (?,?,?,?,?)');
-  for (const [id, nev, kod, eu] of ORSZAGOK) orszag.run(id, nev, kod, eu, SEED_IDO);
-  const megye = db.prepare('INSERT INTO t_megye (t_megye_id, nev, t_orszag_id, modosit) VALUES (?,?,?,?)');
-  for (const [id, nev, o] of MEGYEK) megye.run(id, nev, o, SEED_IDO);
-  const tel = db.prepare(
-    'INSERT INTO t_telepules (t_telepules_id, irsz, nev, t_megye_id, t_orszag_id, modosit) VALUES (?,?,?,?,?,?)',
-  );
-  for (const [id, irsz, nev, m, o] of TELEPULESEK) tel.run(id, irsz, nev, m, o, SEED_IDO);
+  for (const [t_orszag_id, nev, nev_rovid, eu] of ORSZAGOK) orszagFelvesz(db, { t_orszag_id, nev, nev_rovid, eu, modosit: SEED_IDO });
+  for (const [t_megye_id, nev, t_orszag_id] of MEGYEK) megyeFelvesz(db, { t_megye_id, nev, t_orszag_id, modosit: SEED_IDO });
+  for (const [t_telepules_id, irsz, nev, t_megye_id, t_orszag_id] of TELEPULESEK) telepulesFelvesz(db, { t_telepules_id, irsz, nev, t_megye_id, t_orszag_id, modosit: SEED_IDO });
 
-  const bank = db.prepare('INSERT INTO pu_bank_fiok (bankkod, fiok, cim) VALUES (?,?,?)');
-  for (const b of BANKFIOKOK) bank.run(...b);
+  for (const [bankkod, fiok, cim] of BANKFIOKOK) bankFiokFelvesz(db, { bankkod, fiok, cim });
 
-  const rel = db.prepare('INSERT INTO pn_relacio (pn_relacio_id, tipus, nev, nev2, sorrend) VALUES (?,?,?,?,?)');
-  for (const [id, nev] of BEOSZTASOK) rel.run(id, 4, 'Kapcsolattartó', nev, id);
-  rel.run(101, 1, 'Anyavállalat', 'Anyavállalat', 0);
-  rel.run(102, 2, 'Leányvállalat', 'Leányvállalat', 0);
+  const rel = (pn_relacio_id: number, tipus: number, nev: string, nev2: string, sorrend: number) => relacioFelvesz(db, { pn_relacio_id, tipus, nev, nev2, sorrend });
+  for (const [id, nev] of BEOSZTASOK) rel(id, 4, 'Kapcsolattartó', nev, id);
+  rel(101, 1, 'Anyavállalat', 'Anyavállalat', 0);
+  rel(102, 2, 'Leányvállalat', 'Leányvállalat', 0);
 
-  const par = db.prepare('INSERT INTO k_paritas (k_paritas_id, kod, nev, modosit) VALUES (?,?,?,?)');
-  for (const [id, kod, nev] of PARITASOK) par.run(id, kod, nev, SEED_IDO);
+  for (const [k_paritas_id, kod, nev] of PARITASOK) paritasFelvesz(db, { k_paritas_id, kod, nev, modosit: SEED_IDO });
 
-  const mod = db.prepare('INSERT INTO k_szallitasi_mod (k_szallitasi_mod_id, nev, intra_stat_id, ws_nev, modosit) VALUES (?,?,?,?,?)');
-  for (const [id, nev, is, ws] of SZALLITASI_MODOK) mod.run(id, nev, is, ws, SEED_IDO);
+  for (const [k_szallitasi_mod_id, nev, intra_stat_id, ws_nev] of SZALLITASI_MODOK) szallitasiModFelvesz(db, { k_szallitasi_mod_id, nev, intra_stat_id, ws_nev, modosit: SEED_IDO });
 
   for (const [id, nev, lista, sorok] of KIEGESZITOK) {
     partnerKiegFelvesz(db, { pn_kiegeszito_id: id, nev, kotelezo_sor_: lista });

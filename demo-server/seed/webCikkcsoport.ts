@@ -6,6 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 import { atiranyit } from './gyartasBeerkeztetes';
+import { webCsoportFelvesz } from '../model/cikkDurast';
 
 export const schema = `
 CREATE TABLE ck_csop_kieg (
@@ -37,7 +38,10 @@ export const WEBSHOP_CSOPORTOK: [string, [string, string[]][]][] = [
 ];
 
 export function seed(db: Database.Database): void {
-  const ag = db.prepare('INSERT INTO ck_csop_nyelv (ck_csop_nyelv_id, nev, szulo_id, sorrend, cikkszam_jel) VALUES (?, ?, ?, ?, ?)');
+  const ag = {
+    run: (ck_csop_nyelv_id: number, nev: string, szulo_id: number | null, sorrend: number, cikkszam_jel: string | null) =>
+      webCsoportFelvesz(db, { ck_csop_nyelv_id, nev, szulo_id, sorrend, cikkszam_jel }),
+  };
   let id = FA_KEZDO;
   FA_FELSO.forEach((felso, i) => {
     const fid = id++;
@@ -59,14 +63,14 @@ export function seed(db: Database.Database): void {
   kieg.run(KULTERI_ID, null, 'Kültéri használatra');
 
   // the web shops' own groups: a group with subgroups and filters in each, an empty one in the Hungarian shop
-  const csop = db.prepare('INSERT INTO ck_csop_nyelv (nev, szulo_id, sorrend, pu_nyelv_id) VALUES (?, ?, ?, ?)');
+  const csop = (nev: string, szulo_id: number | null, sorrend: number, pu_nyelv_id: string) => webCsoportFelvesz(db, { nev, szulo_id, sorrend, pu_nyelv_id });
   const szinek = db.prepare('SELECT ck_kiegeszito_sor_id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = 1 ORDER BY ck_kiegeszito_sor_id LIMIT 3').pluck().all() as number[];
   const szuro = db.prepare('INSERT INTO ck_csop_kieg (ck_csop_nyelv_id, ck_kiegeszito_sor_id, tipus) VALUES (?, ?, ?)');
   for (const [nyelv, csoportok] of WEBSHOP_CSOPORTOK) {
     csoportok.forEach(([nev, alok], i) => {
-      const cid = Number(csop.run(nev, null, i, nyelv).lastInsertRowid);
+      const cid = csop(nev, null, i, nyelv);
       alok.forEach((al, j) => {
-        const aid = Number(csop.run(al, cid, j, nyelv).lastInsertRowid);
+        const aid = csop(al, cid, j, nyelv);
         // the first subgroup of each group filters by colour; the others have none yet
         if (j === 0) szinek.forEach((sor, k) => szuro.run(aid, sor, k === 2 ? 'N' : 'K'));
       });
