@@ -39,7 +39,7 @@ const KESZT_TIPUS: Record<(typeof KESZT_MEZOK)[number], string> = { keszt_csopor
 const gomb = (blokk: string, g: string) => ({ config: { jog: { gomb: `${SLUG}/${blokk}/${g}` } } });
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const gyariOlvaso = gyariSzamOlvaso(db);
   const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
   const tovabb = cikkTovabbito(app);

@@ -60,7 +60,6 @@ export const DURAST_WEB_CSOPORTOK: [number, string, number | null][] = [
 ];
 
 export function seed(db: Database.Database): void {
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   DURAST_WEB_CSOPORTOK.forEach(([ck_csop_nyelv_id, nev, szulo_id], sorrend) => webCsoportFelvesz(db, { ck_csop_nyelv_id, nev, szulo_id, sorrend }));
 
   const nev = 'Durast horganyzott csavar M8';
