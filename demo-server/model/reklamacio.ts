@@ -5,7 +5,8 @@
  * through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { sqlSegedek } from '../conventions';
+import { sajat, sqlSegedek } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { keresoDarabok } from '../seed/keresoDarab';
 import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
@@ -91,4 +92,26 @@ export function reklamKinekModosit(db: Database.Database, sorId: unknown, munkat
 /** A recipient taken away. */
 export function reklamKinekTorol(db: Database.Database, sorId: unknown): void {
   sqlSegedek(db).fut('DELETE FROM pn_reklam_kinek WHERE pn_reklam_kinek_id = ?', sorId);
+}
+
+/** A complaint's customer kind by its letter, as the card and the search name it. */
+export const REKLAM_TIPUS_SZOVEG: Readonly<Record<string, string>> = { L: 'Lakossági', V: 'Viszonteladó' };
+
+/** The folded search text of a complaint: number, customer, document, product, type, text and kind of customer. */
+export function reklamKereso(db: Database.Database, id: number): string {
+  const r = db
+    .prepare(
+      `SELECT r.iktatoszam, p.cegnev, IFNULL(s.szamlaszam, n.iktatoszam) AS szamlaszam, r.termek, r.tipus2, r.szoveg, r.tipus
+       FROM pn_reklam r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN pu_szamla s ON s.pu_szamla_id = r.pu_szamla_id
+       LEFT JOIN ti_felh n ON n.ti_felh_id = r.ti_felh_id WHERE r.pn_reklam_id = ?`,
+    )
+    .get(id) as Record<string, unknown> | undefined;
+  if (!r) return '';
+  const tipus = sajat(REKLAM_TIPUS_SZOVEG, r.tipus) ?? '';
+  return magyarKeresoAlak([r.iktatoszam, r.cegnev, r.szamlaszam, r.termek, r.tipus2, r.szoveg, tipus].filter(Boolean).join(' '));
+}
+
+/** A complaint's stored search key written anew from what it stands for now. */
+export function reklamKeresoFrissit(db: Database.Database, id: number): void {
+  reklamModosit(db, id, { kereso: reklamKereso(db, id) });
 }

@@ -19,7 +19,9 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, szamrol, tizedesOlvas, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 import { afaKulcs } from './cikkJog';
 import { levelKuldMost } from '../model/level';
-import { reklamFelvesz, reklamKinekFelvesz, reklamKinekModosit, reklamKinekTorol, reklamModosit, reklamTorol } from '../model/reklamacio';
+import {
+  REKLAM_TIPUS_SZOVEG, reklamFelvesz, reklamKeresoFrissit, reklamKinekFelvesz, reklamKinekModosit, reklamKinekTorol, reklamModosit, reklamTorol,
+} from '../model/reklamacio';
 
 type Sor = Record<string, unknown>;
 
@@ -32,7 +34,6 @@ export const REKLAM_TIPUSOK: Readonly<Record<string, 'gyartasi_szam' | 'szallita
 };
 const VEVO_KERESEK = ['Csere', 'Javítás', 'Pénz visszatérítés', 'Árengedmény'];
 const INTEZKEDESEK = ['Elfogadva', 'Elutasítva', 'Szervizbe küldve', 'Szállítónak továbbítva'];
-const TIPUS_SZOVEG: Readonly<Record<string, string>> = { L: 'Lakossági', V: 'Viszonteladó' };
 
 /** The members the card writes; the server's own (who, when, the number, closing) are never taken. */
 const IRHATO = [
@@ -57,19 +58,6 @@ const FEJ = `SELECT r.pn_reklam_id, r.iktatoszam, r.pn_torzs_id, p.cegnev,
   LEFT JOIN munkatars m0 ON m0.sm_munkatars_id = r.sm_rogzito_id LEFT JOIN munkatars m1 ON m1.sm_munkatars_id = r.sm_velemenyezo1_id
   LEFT JOIN munkatars m2 ON m2.sm_munkatars_id = r.sm_velemenyezo2_id LEFT JOIN munkatars m3 ON m3.sm_munkatars_id = r.sm_lezarta_id`;
 
-/** The folded search text of a complaint: number, customer, document, product, type, text and kind of customer. */
-export function reklamKereso(db: Database.Database, id: number): string {
-  const r = db
-    .prepare(
-      `SELECT r.iktatoszam, p.cegnev, IFNULL(s.szamlaszam, n.iktatoszam) AS szamlaszam, r.termek, r.tipus2, r.szoveg, r.tipus
-       FROM pn_reklam r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN pu_szamla s ON s.pu_szamla_id = r.pu_szamla_id
-       LEFT JOIN ti_felh n ON n.ti_felh_id = r.ti_felh_id WHERE r.pn_reklam_id = ?`,
-    )
-    .get(id) as Sor | undefined;
-  if (!r) return '';
-  const tipus = sajat(TIPUS_SZOVEG, r.tipus) ?? '';
-  return magyarKeresoAlak([r.iktatoszam, r.cegnev, r.szamlaszam, r.termek, r.tipus2, r.szoveg, tipus].filter(Boolean).join(' '));
-}
 
 // what both editions' complaint calls share: the id check, the empty value, a customer's invoices and the gross total's text
 
@@ -97,7 +85,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const fej = (id: number): Sor & { lezarva_: number; tipus_szoveg: string | null } => {
     const r = egy<Sor>(`${FEJ} WHERE r.pn_reklam_id = ?`, id)!;
-    return { ...r, lezarva_: Number(r.lezarva_), tipus_szoveg: sajat(TIPUS_SZOVEG, r.tipus) ?? null };
+    return { ...r, lezarva_: Number(r.lezarva_), tipus_szoveg: sajat(REKLAM_TIPUS_SZOVEG, r.tipus) ?? null };
   };
   const reklamKell = (v: unknown) => {
     const id = id12(v, 'reklamáció');
@@ -107,7 +95,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const nyitottKell = (id: number) => {
     if (Number(egy<{ l: number }>('SELECT lezarva_ AS l FROM pn_reklam WHERE pn_reklam_id = ?', id)!.l) === 1) hiba('Lezárt reklamáció nem módosítható.');
   };
-  const kereso = (id: number) => reklamModosit(db, id, { kereso: reklamKereso(db, id) });
+  const kereso = (id: number) => reklamKeresoFrissit(db, id);
   const munkatarsKell = (v: unknown, mi: string): number | null => {
     if (ures(v)) return null;
     const id = id12(v, mi);
@@ -281,7 +269,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/reklamacio/:id', (req) => {
     const id = kerParams(req).id;
-    if (id === 'új') return { pn_reklam_id: null, iktatoszam: null, pn_torzs_id: null, cegnev: null, tipus: 'L', tipus_szoveg: TIPUS_SZOVEG.L, lezarva_: 0 };
+    if (id === 'új') return { pn_reklam_id: null, iktatoszam: null, pn_torzs_id: null, cegnev: null, tipus: 'L', tipus_szoveg: REKLAM_TIPUS_SZOVEG.L, lezarva_: 0 };
     return fej(reklamKell(id));
   });
 

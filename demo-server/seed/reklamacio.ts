@@ -11,8 +11,7 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg, idoSzoveg, napEltol } from '../conventions';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { reklamKereso } from '../routes/reklamacio';
-import { REKLAM_SEMA, reklamFelvesz, reklamKinekFelvesz, reklamModosit } from '../model/reklamacio';
+import { REKLAM_SEMA, reklamFelvesz, reklamKeresoFrissit, reklamKinekFelvesz } from '../model/reklamacio';
 
 export const schema = REKLAM_SEMA;
 
@@ -70,7 +69,7 @@ export function seed(db: Database.Database): void {
   reklamKinekFelvesz(db, 1, demo, null);
   reklamKinekFelvesz(db, 1, null, 'minoseg@szallito.example');
   reklamKinekFelvesz(db, 2, masik, null);
-  for (const id of db.prepare('SELECT pn_reklam_id FROM pn_reklam').pluck().all() as number[]) reklamModosit(db, id, { kereso: reklamKereso(db, id) });
+  for (const id of db.prepare('SELECT pn_reklam_id FROM pn_reklam').pluck().all() as number[]) reklamKeresoFrissit(db, id);
   durastSeed(db, vevo, szamlak[0]?.pu_szamla_id ?? null, ki('durast') ?? demo);
 }
 
