@@ -19,7 +19,7 @@ import type { CegKontextus } from './kontextus';
 import { hiba, idoSzoveg, kerTorzs as torzs, szamId, szovegBe as szoveg, sqlSegedek } from './conventions';
 import { FRISS_HAJO, KIKOTO_SOROK, kikotoSzallitmany } from './seed/bevetKeszito';
 import { kalkKeres } from './seed/ajanlat';
-import { navBekuldes } from './seed/nav';
+import { navBekuldes } from './model/nav';
 import { LANCOK } from './seed/rendeles';
 import { MUNKATARS_KEPERNYOK } from './routes/munkatars';
 

@@ -68,7 +68,6 @@ export const SEED_UTVONALBOL = [
   'demo-server/seed/megkereses.ts',
   'demo-server/seed/nyomkovetesPelvo.ts',
   'demo-server/seed/proforma.ts',
-  'demo-server/seed/reklamacio.ts',
   'demo-server/seed/selejtezes.ts',
   'demo-server/seed/szetRak.ts',
   'demo-server/seed/tarhelyValtas.ts',

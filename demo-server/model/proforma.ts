@@ -7,10 +7,10 @@
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
 import { partnerKereso } from '../seed/keresoDarab';
-import { beszurasResz, modositasResz } from './mezok';
+import { beszurasResz, modositasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['k_prof', 'k_prof_fiz'] as const;
+export const TABLAK = ['k_prof', 'k_prof_fiz', 'k_prof_rend', 'k_prof_sor'] as const;
 
 /** A row's columns by name, as the caller chose and checked them (a name that is no plain column name is refused). */
 export type ProformaMezok = Readonly<Record<string, unknown>>;
@@ -73,6 +73,36 @@ ALTER TABLE k_prof_fiz ADD COLUMN pu_bank_mozgas_id INTEGER REFERENCES pu_bank_m
 CREATE INDEX k_prof_fiz_mozgas ON k_prof_fiz (pu_bank_mozgas_id);
 `;
 
+/** The orders a proforma confirms and its lines, one per order line it confirms (several when a line is duplicated). */
+export const PROF_SOR_SEMA = `CREATE TABLE k_prof_rend (
+  k_prof_id INTEGER NOT NULL REFERENCES k_prof(k_prof_id) ON DELETE CASCADE,
+  k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
+  PRIMARY KEY (k_prof_id, k_rendeles_id)
+);
+CREATE INDEX k_prof_rend_rendeles ON k_prof_rend (k_rendeles_id);
+CREATE TABLE k_prof_sor (
+  k_prof_sor_id INTEGER PRIMARY KEY,
+  k_prof_id INTEGER NOT NULL REFERENCES k_prof(k_prof_id) ON DELETE CASCADE,
+  k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id),
+  sorszam INTEGER NOT NULL,
+  mennyiseg_mozgas TEXT NOT NULL DEFAULT '0',
+  ck_cikk_mee_id INTEGER REFERENCES ck_cikk_mee(ck_cikk_mee_id),
+  mennyiseg_mee TEXT,
+  egysegar TEXT NOT NULL DEFAULT '0',
+  kiszer_ar TEXT,
+  engedmeny TEXT NOT NULL DEFAULT '0',
+  ar_torzsbe TEXT CHECK (ar_torzsbe IS NULL OR ar_torzsbe IN ('T', 'E')),
+  megjegyzes TEXT,
+  uj_ INTEGER NOT NULL DEFAULT 0,
+  dev_netto TEXT NOT NULL DEFAULT '0',
+  -- the quantity final invoices have taken of the line, kept by the final invoices
+  mennyiseg_veg TEXT NOT NULL DEFAULT '0'
+);
+CREATE INDEX k_prof_sor_prof ON k_prof_sor (k_prof_id, sorszam);
+CREATE INDEX k_prof_sor_rendeles_sor ON k_prof_sor (k_rendeles_sor_id);
+CREATE INDEX k_prof_sor_kiszer ON k_prof_sor (ck_cikk_mee_id);
+`;
+
 /** A new proforma head of the columns given; its id. */
 export function proformaFelvesz(db: Database.Database, mezok: ProformaMezok & { pn_torzs_id: unknown }): number {
   const r = beszurasResz(mezok, 'k_prof');
@@ -110,4 +140,35 @@ export function proformaFizModosit(db: Database.Database, fizId: unknown, mezok:
 /** One instalment taken away. */
 export function proformaFizTorol(db: Database.Database, fizId: unknown): void {
   sqlSegedek(db).fut('DELETE FROM k_prof_fiz WHERE k_prof_fiz_id = ?', fizId);
+}
+
+/** An order linked to a proforma. */
+export function proformaRendelesKapcsol(db: Database.Database, profId: unknown, rendelesId: unknown): void {
+  sqlSegedek(db).fut('INSERT INTO k_prof_rend (k_prof_id, k_rendeles_id) VALUES (?, ?)', profId, rendelesId);
+}
+
+/** An order taken off a proforma, with the proforma's lines of its order lines. */
+export function proformaRendelesLevesz(db: Database.Database, profId: unknown, rendelesId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM k_prof_sor WHERE k_prof_id = ? AND k_rendeles_sor_id IN (SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ?)', profId, rendelesId);
+  sqlSegedek(db).fut('DELETE FROM k_prof_rend WHERE k_prof_id = ? AND k_rendeles_id = ?', profId, rendelesId);
+}
+
+/** A new line of a proforma of the columns given; its id. */
+export function proformaSorFelvesz(db: Database.Database, mezok: ProformaMezok & { k_prof_id: unknown; k_rendeles_sor_id: unknown; sorszam: unknown }): number {
+  return sorBeszur(db, 'k_prof_sor', mezok);
+}
+
+/** The line number after a proforma's last line (1 for a proforma without lines). */
+export function proformaKovetkezoSorszam(db: Database.Database, profId: unknown): number {
+  return sqlSegedek(db).egy<{ n: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS n FROM k_prof_sor WHERE k_prof_id = ?', profId)!.n;
+}
+
+/** The columns given set on a proforma's line (none given: nothing changes). */
+export function proformaSorModosit(db: Database.Database, sorId: unknown, mezok: ProformaMezok): void {
+  sorModosit(db, 'k_prof_sor', 'k_prof_sor_id', sorId, mezok);
+}
+
+/** One line of a proforma taken away. */
+export function proformaSorTorol(db: Database.Database, sorId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM k_prof_sor WHERE k_prof_sor_id = ?', sorId);
 }

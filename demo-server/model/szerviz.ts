@@ -6,11 +6,11 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { beszurasResz, modositasResz } from './mezok';
+import { beszurasResz, elokeszitett, modositasResz, sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 
 /** The tables this model owns (the sheets and their status log): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['szv_munkalap', 'szv_statusz_naplo'] as const;
+export const TABLAK = ['szv_munkalap', 'szv_statusz_naplo', 'szv_anyag', 'szv_atad', 'szv_atad_sor', 'szv_szamla'] as const;
 
 /** A sheet's pieces row (rowid, own texts, customer's name, machine item's name) from row `x`, `honnan` its FROM when not NEW. */
 const SZV_DARAB = (x: string, honnan?: string) =>
@@ -129,6 +129,67 @@ CREATE INDEX szv_statusz_naplo_munkatars ON szv_statusz_naplo (sm_munkatars_id);
 CREATE INDEX szv_statusz_naplo_ok ON szv_statusz_naplo (szv_statusz_ok_id);
 `;
 
+export const SZV_ANYAG_SEMA = `-- material and labour lines (ajanlat_ 0) and quote lines (ajanlat_ 1); a labour line's item is a service
+CREATE TABLE szv_anyag (
+  szv_anyag_id INTEGER PRIMARY KEY,
+  szv_munkalap_id INTEGER NOT NULL REFERENCES szv_munkalap(szv_munkalap_id) ON DELETE CASCADE,
+  ajanlat_ INTEGER NOT NULL DEFAULT 0 CHECK (ajanlat_ IN (0, 1)),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
+  megjegyzes TEXT,
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  pu_afa_kulcs_id TEXT, pu_afa_tipus_id TEXT,
+  mennyiseg TEXT NOT NULL,
+  egysegar TEXT NOT NULL,
+  -- the goods issue that took a material line into use at the service: its stock has moved, the line is fixed
+  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id),
+  -- the return that gave that stock back when the sheet itself was cancelled
+  ti_felh_sztorno_id INTEGER REFERENCES ti_felh(ti_felh_id)
+);
+CREATE INDEX szv_anyag_felh ON szv_anyag (ti_felh_id);
+CREATE INDEX szv_anyag_felh_sztorno ON szv_anyag (ti_felh_sztorno_id);
+CREATE INDEX szv_anyag_lap ON szv_anyag (szv_munkalap_id, ajanlat_);
+CREATE INDEX szv_anyag_cikk ON szv_anyag (ck_cikk_id);
+CREATE INDEX szv_anyag_mee ON szv_anyag (mozgas_mee);
+`;
+
+export const SZV_ATAD_SEMA = `-- a handover: one batch sending (K) or receipt (A) of sheets, with its delivery note
+CREATE TABLE szv_atad (
+  szv_atad_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT NOT NULL UNIQUE,
+  datum TEXT NOT NULL,
+  tipus TEXT NOT NULL CHECK (tipus IN ('K', 'A')),
+  hely_statusz TEXT NOT NULL,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
+);
+CREATE INDEX szv_atad_munkatars ON szv_atad (sm_munkatars_id);
+CREATE INDEX szv_atad_datum ON szv_atad (datum, szv_atad_id);
+CREATE TABLE szv_atad_sor (
+  szv_atad_id INTEGER NOT NULL REFERENCES szv_atad(szv_atad_id) ON DELETE CASCADE,
+  szv_munkalap_id INTEGER NOT NULL REFERENCES szv_munkalap(szv_munkalap_id) ON DELETE CASCADE,
+  PRIMARY KEY (szv_atad_id, szv_munkalap_id)
+);
+CREATE INDEX szv_atad_sor_lap ON szv_atad_sor (szv_munkalap_id);
+`;
+
+export const SZV_SZAMLA_SEMA = `-- the documents made from sheets: an invoice, or a goods issue made instead of one (the usage document);
+-- one document may bill several sheets of its customer. A usage document's storno is a goods issue of its
+-- returns: sztorno 'T' on the cancelled one, 'H' on its storno, as the invoices mark theirs
+CREATE TABLE szv_szamla (
+  szv_szamla_id INTEGER PRIMARY KEY,
+  szv_munkalap_id INTEGER NOT NULL REFERENCES szv_munkalap(szv_munkalap_id) ON DELETE CASCADE,
+  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
+  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id),
+  sztorno TEXT CHECK (sztorno IN ('T', 'H')),
+  rogzites TEXT NOT NULL,
+  CHECK ((pu_szamla_id IS NULL) <> (ti_felh_id IS NULL))
+);
+CREATE UNIQUE INDEX szv_szamla_lap_szamla ON szv_szamla (szv_munkalap_id, pu_szamla_id);
+CREATE UNIQUE INDEX szv_szamla_lap_felh ON szv_szamla (szv_munkalap_id, ti_felh_id);
+CREATE INDEX szv_szamla_szamla ON szv_szamla (pu_szamla_id);
+CREATE INDEX szv_szamla_felh ON szv_szamla (ti_felh_id);
+`;
+
 /** A new work sheet of the columns given (the rest as the schema defaults them); its id. */
 export function munkalapRogzit(db: Database.Database, mezok: Mezok): number {
   const r = beszurasResz(mezok, 'szv_munkalap');
@@ -151,4 +212,53 @@ export function statuszNaplozas(
     'INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz, szv_statusz_ok_id) VALUES (?, ?, ?, ?, ?, ?)',
     n.szv_munkalap_id, n.datum, n.sm_munkatars_id, n.szoveg, n.hely_statusz, n.szv_statusz_ok_id ?? null,
   );
+}
+
+/** A material, labour or quote line of a sheet of the columns given; its id. */
+export function anyagRogzit(db: Database.Database, mezok: Mezok): number {
+  return sorBeszur(db, 'szv_anyag', mezok);
+}
+
+/** A sheet's line of item `cikk` with the item's own unit and VAT, of the quantity and unit price given. */
+export function anyagCikkbol(db: Database.Database, lapId: unknown, cikk: string, mennyiseg: string, egysegar: string): void {
+  elokeszitett(
+    db,
+    `INSERT INTO szv_anyag (szv_munkalap_id, ck_cikk_id, mozgas_mee, pu_afa_kulcs_id, pu_afa_tipus_id, mennyiseg, egysegar)
+     SELECT ?, ck_cikk_id, k_raktar_mee_id, pu_afa_kulcs_id, pu_afa_tipus_id, ?, ? FROM t_cikk WHERE ck_cikk_id = ?`,
+  ).run(lapId, mennyiseg, egysegar, cikk);
+}
+
+/** A sheet's line's columns rewritten as given; the count changed. */
+export function anyagModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
+  return sorModosit(db, 'szv_anyag', 'szv_anyag_id', id, mezok);
+}
+
+/** A sheet's line taken off. */
+export function anyagTorol(db: Database.Database, id: unknown): void {
+  elokeszitett(db, 'DELETE FROM szv_anyag WHERE szv_anyag_id = ?').run(id);
+}
+
+/** The lines of sheet `lapId` taken into use by goods issue `felhId` marked as given back by return `visszaId`. */
+export function anyagFelhVissza(db: Database.Database, lapId: unknown, felhId: unknown, visszaId: unknown): void {
+  elokeszitett(db, 'UPDATE szv_anyag SET ti_felh_sztorno_id = ? WHERE szv_munkalap_id = ? AND ti_felh_id = ?').run(visszaId, lapId, felhId);
+}
+
+/** A handover's head of the columns given; its id. */
+export function atadRogzit(db: Database.Database, mezok: Mezok): number {
+  return sorBeszur(db, 'szv_atad', mezok);
+}
+
+/** A sheet on a handover. */
+export function atadSorRogzit(db: Database.Database, atadId: unknown, lapId: unknown): void {
+  elokeszitett(db, 'INSERT INTO szv_atad_sor (szv_atad_id, szv_munkalap_id) VALUES (?, ?)').run(atadId, lapId);
+}
+
+/** A document made from a sheet (an invoice or a usage document, with its storno mark) linked to the sheet. */
+export function lapSzamlaRogzit(db: Database.Database, mezok: Mezok): void {
+  sorBeszur(db, 'szv_szamla', mezok);
+}
+
+/** The sheets' links to usage document `felhId` marked cancelled. */
+export function lapFelhSztornozva(db: Database.Database, felhId: unknown): void {
+  elokeszitett(db, "UPDATE szv_szamla SET sztorno = 'T' WHERE ti_felh_id = ?").run(felhId);
 }

@@ -12,6 +12,7 @@ import { datumBe } from './rendeles';
 import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { meeBe } from './bizonylatKozos';
 import { kiegyenlitoMozgas } from './bankMozgas';
+import { elolegSorIr, elolegSorTorol, elolegSzamlaSoraiTorol } from '../model/eloleg';
 import { szamlaFejModosit, szamlaSorFelvesz, szamlaSorModosit, szamlaSorTorol, szamlaSoraiTorol, teljesenKiegyenlit, sorOsszeg, szamlaOsszegFrissit, tizedesjegy, type SorOsszeg } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
@@ -69,7 +70,7 @@ export interface ElolegSorOpciok {
 }
 
 export function elolegSorok(db: Database.Database, o: ElolegSorOpciok = {}) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const frissit = (id: number) => (o.osszegFrissit ? o.osszegFrissit(id) : szamlaOsszegFrissit(db, id));
 
   function sorValasz(s: Sor, r: Sor): Sor {
@@ -214,11 +215,7 @@ export function elolegSorok(db: Database.Database, o: ElolegSorOpciok = {}) {
   }
 
   const kiegIr = (sorId: unknown, kieg: Sor) =>
-    fut(
-      `INSERT INTO pu_eloleg_sor (pu_szamla_sor_id, ered_egysegar, eloleg, sz_fokonyvi_szam_id) VALUES (?, ?, ?, ?)
-       ON CONFLICT (pu_szamla_sor_id) DO UPDATE SET ered_egysegar = excluded.ered_egysegar, eloleg = excluded.eloleg, sz_fokonyvi_szam_id = excluded.sz_fokonyvi_szam_id`,
-      sorId, kieg.ered_egysegar, kieg.eloleg, kieg.sz_fokonyvi_szam_id,
-    );
+    elolegSorIr(db, sorId, { ered_egysegar: kieg.ered_egysegar, eloleg: kieg.eloleg, sz_fokonyvi_szam_id: kieg.sz_fokonyvi_szam_id });
 
   /** Adds a checked line (inside the caller's transaction) and recomputes the totals. */
   function sorUj(r: Sor, be: ReturnType<typeof sorBe>): number {
@@ -236,14 +233,14 @@ export function elolegSorok(db: Database.Database, o: ElolegSorOpciok = {}) {
   }
 
   function sorTorol(r: Sor, s: Sor): void {
-    fut('DELETE FROM pu_eloleg_sor WHERE pu_szamla_sor_id = ?', s.pu_szamla_sor_id);
+    elolegSorTorol(db, s.pu_szamla_sor_id);
     szamlaSorTorol(db, s.pu_szamla_sor_id);
     frissit(r.pu_szamla_id as number);
   }
 
   /** Every line of the invoice with its advance members, before the head goes. */
   function mindTorol(szamlaId: unknown): void {
-    fut('DELETE FROM pu_eloleg_sor WHERE pu_szamla_sor_id IN (SELECT pu_szamla_sor_id FROM pu_szamla_sor WHERE pu_szamla_id = ?)', szamlaId);
+    elolegSzamlaSoraiTorol(db, szamlaId);
     szamlaSoraiTorol(db, szamlaId);
   }
 

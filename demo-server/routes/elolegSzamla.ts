@@ -27,7 +27,8 @@ import { magyarPdf, szovegPdf } from './riport';
 import { szamlaNyomatSorok } from './szamlaNyomat';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { elolegFej, elolegFejMezok, elolegSorok, nyers, penz, SAJAT_DEV, szazalekBe } from './elolegKozos';
-import { bekeroKeresoFrissit, rendelesBrutto } from '../seed/elolegSzamla';
+import { rendelesBrutto } from '../seed/elolegSzamla';
+import { bekeroFelvesz, bekeroKeresoFrissit, bekeroModosit, bekeroTorol, elolegKiegFelvesz, elolegKiegIr, elolegKiegModosit, elolegKiegTorol } from '../model/eloleg';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szamrol, szoroz, tizedesSzam } from '../../src/lib/szam';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
@@ -57,7 +58,7 @@ const ALLAPOTOK: Record<string, string> = {
 };
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const sorMuvelet = elolegSorok(db);
   const fejMuvelet = elolegFej(db, { kieg: 'pu_eloleg_kieg', bekero: 'pu_bekero', bekeroId: 'pu_bekero_id', bekeroRend: 'datum', partnerSzo: 'vevőjéé' });
 
@@ -198,7 +199,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         konyveles_datum: ma, afa_datum: ma, k_egyseg_id: egyseg, cim_tipus: 'U',
       });
       szamlaFejModosit(db, sid, mezok);
-      fut('INSERT INTO pu_eloleg_kieg (pu_szamla_id) VALUES (?)', sid);
+      elolegKiegFelvesz(db, { pu_szamla_id: sid });
       szamlaKeresoFrissit(db, sid);
       naplo(req, SZAMLA_NAPLO, sid, `Új előleg számla, vevő: ${String(p.cegnev)}`);
       return sid;
@@ -214,7 +215,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       szamlaFejModosit(db, r.pu_szamla_id, mezok);
       // a request belongs to one customer: it goes with the old one
-      fut('UPDATE pu_eloleg_kieg SET pu_bekero_id = NULL WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      elolegKiegModosit(db, r.pu_szamla_id, { pu_bekero_id: null });
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
       naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `Vevő: ${String(r.pn_torzs_id ?? '')} → ${pnId}`);
     })();
@@ -260,7 +261,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (beszamitva(r.pu_szamla_id)) hiba('Az előleg számlát már beszámították, nem törölhető.');
     db.transaction(() => {
       sorMuvelet.mindTorol(r.pu_szamla_id);
-      fut('DELETE FROM pu_eloleg_kieg WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      elolegKiegTorol(db, r.pu_szamla_id);
       szamlaTorol(db, r.pu_szamla_id);
       naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, 'Előleg számla törlése');
     })();
@@ -328,7 +329,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       szamlaJovahagyas(db, r.pu_szamla_id, true);
       bizonylatJovahagyas(db, { szamla: r.pu_szamla_id as number });
-      fut('INSERT INTO pu_eloleg_kieg (pu_szamla_id, jovahagyas_ido) VALUES (?, ?) ON CONFLICT (pu_szamla_id) DO UPDATE SET jovahagyas_ido = excluded.jovahagyas_ido', r.pu_szamla_id, new Date().toISOString());
+      elolegKiegIr(db, r.pu_szamla_id, { jovahagyas_ido: new Date().toISOString() });
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
       naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, 'Jóváhagyás');
     })();
@@ -352,7 +353,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.jovahagyva_ !== 1) hiba('Jóváhagyatlan előleg számla nem zárható le.');
     if (r.lezarva_ === 1) hiba('Az előleg számla már le van zárva.');
     db.transaction(() => {
-      fut('INSERT INTO pu_eloleg_kieg (pu_szamla_id, lezarva_) VALUES (?, 1) ON CONFLICT (pu_szamla_id) DO UPDATE SET lezarva_ = 1', r.pu_szamla_id);
+      elolegKiegIr(db, r.pu_szamla_id, { lezarva_: 1 });
       naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, 'Lezárás');
     })();
     return bundle(r.pu_szamla_id);
@@ -374,7 +375,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (b.hova === 'M') {
       const cim = foMail(r.pn_torzs_id);
       if (!cim) hiba('A vevőnek nincs e-mail címe, a számla nem ment el.');
-      fut('UPDATE pu_eloleg_kieg SET elkuldve = ? WHERE pu_szamla_id = ?', idoSzoveg(new Date()), r.pu_szamla_id);
+      elolegKiegModosit(db, r.pu_szamla_id, { elkuldve: idoSzoveg(new Date()) });
       naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `E-mail: ${cim}`);
       return { mailed: true };
     }
@@ -584,12 +585,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ki.datum ??= datumSzoveg(new Date());
     ki.rogzites = idoSzoveg(new Date());
     ki.sm_munkatars_id = req.munkatars!.sm_munkatars_id;
-    const k = Object.keys(ki);
     const id = db.transaction(() => {
-      const ins = fut(`INSERT INTO pu_bekero (${k.join(', ')}) VALUES (${k.map(() => '?').join(', ')})`, ...k.map((x) => ki[x]));
-      bekeroKeresoFrissit(db, ins.lastInsertRowid);
-      naplo(req, BEKERO_NAPLO, ins.lastInsertRowid, 'Új előleg bekérő');
-      return ins.lastInsertRowid;
+      const uj = bekeroFelvesz(db, { k_rendeles_id: ki.k_rendeles_id, ...ki });
+      bekeroKeresoFrissit(db, uj);
+      naplo(req, BEKERO_NAPLO, uj, 'Új előleg bekérő');
+      return uj;
     })();
     return bekeroSor(bekeroKell(id));
   });
@@ -610,7 +610,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const k = Object.keys(ki);
     if (k.length) {
       db.transaction(() => {
-        fut(`UPDATE pu_bekero SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_bekero_id = ?`, ...k.map((x) => ki[x]), b.pu_bekero_id);
+        bekeroModosit(db, b.pu_bekero_id, ki);
         bekeroKeresoFrissit(db, b.pu_bekero_id as number);
         naplo(req, BEKERO_NAPLO, b.pu_bekero_id, k.map((x) => `${x}: ${String(b[x] ?? '')} → ${String(ki[x] ?? '')}`).join('\n'));
       })();
@@ -621,7 +621,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/eloleg-bekero/:id', { config: { jog: { gomb: `${BEKERO_JOG}/gomb/torles` } } }, (req) => {
     const b = bekeroSzerkesztheto(params(req).id);
     if (egy('SELECT 1 FROM pu_eloleg_kieg WHERE pu_bekero_id = ?', b.pu_bekero_id)) hiba('A bekérőből már számla készült, nem törölhető.');
-    fut('DELETE FROM pu_bekero WHERE pu_bekero_id = ?', b.pu_bekero_id);
+    bekeroTorol(db, b.pu_bekero_id);
     naplo(req, BEKERO_NAPLO, b.pu_bekero_id, 'Törlés');
     return { ok: true };
   });
@@ -632,7 +632,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const ev = String(b.datum).slice(0, 4);
       const szam = kovetkezoSorszam(db, { tabla: 'pu_bekero', oszlop: 'iktatoszam', elotag: `EB-${ev}-`, jegy: 5 });
-      fut('UPDATE pu_bekero SET jovahagyva_ = 1, iktatoszam = ? WHERE pu_bekero_id = ?', szam, b.pu_bekero_id);
+      bekeroModosit(db, b.pu_bekero_id, { jovahagyva_: 1, iktatoszam: szam });
       bekeroKeresoFrissit(db, b.pu_bekero_id as number);
       naplo(req, BEKERO_NAPLO, b.pu_bekero_id, 'Jóváhagyás');
     })();
@@ -656,7 +656,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const cim = String(b.mail_address ?? '').trim();
       if (!cim) hiba('A bekérőnek nincs e-mail címe, ezért nem küldhető el. Add meg az e-mail címet.');
       db.transaction(() => {
-        fut('UPDATE pu_bekero SET elkuldve = ? WHERE pu_bekero_id = ?', most, b.pu_bekero_id);
+        bekeroModosit(db, b.pu_bekero_id, { elkuldve: most });
         naplo(req, BEKERO_NAPLO, b.pu_bekero_id, `E-mail: ${cim}`);
       })();
       return { mailed: 1, cimzett: cim, bekero: bekeroSor(bekeroKell(b.pu_bekero_id)) };
@@ -670,7 +670,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         : { pdf_base64: (await bekeroPdf(cim, sorok)).toString('base64'), printer_name: null, papersize: 'A4' };
     if (!proba) {
       db.transaction(() => {
-        fut('UPDATE pu_bekero SET nyomtatva = ? WHERE pu_bekero_id = ?', most, b.pu_bekero_id);
+        bekeroModosit(db, b.pu_bekero_id, { nyomtatva: most });
         naplo(req, BEKERO_NAPLO, b.pu_bekero_id, hova === 'P' ? 'Nyomtatás nyomtatóra' : 'Nyomtatás képernyőre');
       })();
     }

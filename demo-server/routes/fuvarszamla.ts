@@ -26,6 +26,10 @@ import { arfolyamKell } from './bizonylatKozos';
 import { TARTALOM_TIPUS } from './doku';
 import { szamlaTorol } from '../model/szamla';
 import { szallSorErtek } from '../model/szallitoSzamla';
+import { oszloponkent } from '../model/mezok';
+import {
+  aruktgFelvesz, aruktgTorol, fuvarFelvesz, fuvarModosit, fuvarSorFelvesz, fuvarSorModosit, fuvarSoraiFelosztasNelkul, fuvarSorTorol, fuvarTorol,
+} from '../model/fuvarszamla';
 
 type Sor = Record<string, unknown>;
 
@@ -64,12 +68,10 @@ export function felosztasKeszit(db: Database.Database, sorId: number): number {
   const nap = String(s.teljesites ?? s.szamla_kelte ?? datumSzoveg(new Date()));
   const dev = String(s.pu_devizanem_id);
   const saj = kerekit(szoroz(tiz(s.dev_netto), arfolyamKell(db, dev, nap)), 0);
-  const id = Number(
-    db
-      .prepare("INSERT INTO sz_aruktg (forras_tipus, forras_id, k_bevet_kiad_id, datum, dev_osszeg, pu_devizanem_id, saj_osszeg) VALUES ('fuvar', ?, ?, ?, ?, ?, ?)")
-      .run(sorId, s.k_bevet_kiad_id ?? null, nap, tizedesPont(tiz(s.dev_netto)), dev, tizedesPont(saj)).lastInsertRowid,
-  );
-  db.prepare('UPDATE k_veg_fuvar_sor SET sz_aruktg_id = ? WHERE k_veg_fuvar_sor_id = ?').run(id, sorId);
+  const id = aruktgFelvesz(db, {
+    forras_tipus: 'fuvar', forras_id: sorId, k_bevet_kiad_id: s.k_bevet_kiad_id ?? null, datum: nap, dev_osszeg: tizedesPont(tiz(s.dev_netto)), pu_devizanem_id: dev, saj_osszeg: tizedesPont(saj),
+  });
+  fuvarSorModosit(db, sorId, { sz_aruktg_id: id });
   return id;
 }
 
@@ -105,7 +107,7 @@ export function fuvarszamlaSzamlaIr(db: Database.Database, fuvarId: number, munk
 const PAROK = `SELECT DISTINCT s.k_veg_id, s.k_bevet_kiad_id FROM k_veg_sor s INDEXED BY k_veg_sor_bevet WHERE s.k_bevet_kiad_id IS NOT NULL`;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const ki = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? null;
   // the controls' keys stand for the members they set
   const blokk = (b: string) => (m: string) => [`${FUVAR_JOG}/${b}/${sajat(ALNEV, m) ?? m}`];
@@ -384,12 +386,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const [id, tobbszor] = db.transaction(() => {
       const marVan = szam ? !!egy('SELECT 1 FROM k_veg_fuvar WHERE pn_szallito_id = ? AND szamlaszam = ?', p.pn_torzs_id, szam) : false;
       const ma = datumSzoveg(new Date());
-      const uj = Number(
-        fut(
-          `INSERT INTO k_veg_fuvar (szamlaszam, pn_szallito_id, szamla_kelte, teljesites, afa_datum, pu_devizanem_id, rogzites, sm_rogzito_munkatars_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          szam, p.pn_torzs_id, ma, ma, ma, dev, idoSzoveg(new Date()), ki(req),
-        ).lastInsertRowid,
-      );
+      const uj = fuvarFelvesz(db, {
+        szamlaszam: szam, pn_szallito_id: p.pn_torzs_id, szamla_kelte: ma, teljesites: ma, afa_datum: ma, pu_devizanem_id: dev, rogzites: idoSzoveg(new Date()), sm_rogzito_munkatars_id: ki(req),
+      });
       return [uj, marVan] as const;
     })();
     naplo(req, id, 'Fuvarszámla rögzítve');
@@ -401,7 +400,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const b = torzs(req);
     const id = db.transaction(() => {
       const f = nyitottKell(params(req).id);
-      const set = (oszlop: string, ertek: unknown) => fut(`UPDATE k_veg_fuvar SET ${oszlop} = ? WHERE k_veg_fuvar_id = ?`, ertek, f.k_veg_fuvar_id);
+      const set = (oszlop: string, ertek: unknown) => fuvarModosit(db, f.k_veg_fuvar_id, { [oszlop]: ertek });
       if ('szamlaszam' in b) set('szamlaszam', szovegBe(b.szamlaszam, 'számla száma', 50));
       if ('pn_szallito_id' in b) set('pn_szallito_id', szallitoKell(b.pn_szallito_id).pn_torzs_id);
       for (const [m, mi] of [['szamla_kelte', 'számla kelte'], ['teljesites', 'teljesítés'], ['esedekesseg', 'esedékesség'], ['afa_datum', 'áfa dátum']] as const) {
@@ -431,9 +430,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!f.szamlaszam) hiba('A számla száma megadása kötelező.');
       if (!f.szamla_kelte) hiba('A számla kelte megadása kötelező.');
       if (!egy('SELECT 1 FROM k_veg_fuvar_sor WHERE k_veg_fuvar_id = ?', f.k_veg_fuvar_id)) hiba('A fuvarszámlának nincs tétele.');
-      fut('UPDATE k_veg_fuvar SET jovahagyva_ = 1 WHERE k_veg_fuvar_id = ?', f.k_veg_fuvar_id);
+      fuvarModosit(db, f.k_veg_fuvar_id, { jovahagyva_: 1 });
       // registered once; after a release its lines follow the freight invoice while it is not approved
-      if (f.pu_szamla_id === null) fut('UPDATE k_veg_fuvar SET pu_szamla_id = ? WHERE k_veg_fuvar_id = ?', fuvarszamlaSzamlaIr(db, Number(f.k_veg_fuvar_id), ki(req)), f.k_veg_fuvar_id);
+      if (f.pu_szamla_id === null) fuvarModosit(db, f.k_veg_fuvar_id, { pu_szamla_id: fuvarszamlaSzamlaIr(db, Number(f.k_veg_fuvar_id), ki(req)) });
       else if (egy('SELECT 1 FROM pu_szamla WHERE pu_szamla_id = ? AND jovahagyva_ = 0', f.pu_szamla_id)) fuvarszamlaSzamlaIr(db, Number(f.k_veg_fuvar_id), ki(req), Number(f.pu_szamla_id));
       for (const s of mind<{ id: number }>('SELECT k_veg_fuvar_sor_id AS id FROM k_veg_fuvar_sor WHERE k_veg_fuvar_id = ? AND felosztando_ = 1 AND sz_aruktg_id IS NULL', f.k_veg_fuvar_id)) {
         felosztasKeszit(db, s.id);
@@ -453,9 +452,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       // the allocations the approval made go with it, so the next approval allocates once
       const felosztott = mind<{ a: number }>('SELECT sz_aruktg_id AS a FROM k_veg_fuvar_sor WHERE k_veg_fuvar_id = ? AND sz_aruktg_id IS NOT NULL', f.k_veg_fuvar_id);
-      fut('UPDATE k_veg_fuvar_sor SET sz_aruktg_id = NULL WHERE k_veg_fuvar_id = ?', f.k_veg_fuvar_id);
-      for (const x of felosztott) fut('DELETE FROM sz_aruktg WHERE sz_aruktg_id = ?', x.a);
-      fut('UPDATE k_veg_fuvar SET jovahagyva_ = 0 WHERE k_veg_fuvar_id = ?', f.k_veg_fuvar_id);
+      fuvarSoraiFelosztasNelkul(db, f.k_veg_fuvar_id);
+      for (const x of felosztott) aruktgTorol(db, x.a);
+      fuvarModosit(db, f.k_veg_fuvar_id, { jovahagyva_: 0 });
       return f.k_veg_fuvar_id;
     })();
     naplo(req, id, 'Fuvarszámla feloldva');
@@ -470,7 +469,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const szamla = f.pu_szamla_id === null ? null : egy<Sor>('SELECT jovahagyva_ FROM pu_szamla WHERE pu_szamla_id = ?', f.pu_szamla_id);
       if (szamla && szamla.jovahagyva_ === 1) hiba('A fuvarszámla iktatott számlája már jóvá van hagyva (könyvelve), nem törölhető.');
       if (f.dk_fajl_id !== null) helyLevalaszt(db, f.dk_fajl_id as number);
-      fut('DELETE FROM k_veg_fuvar WHERE k_veg_fuvar_id = ?', f.k_veg_fuvar_id);
+      fuvarTorol(db, f.k_veg_fuvar_id);
       if (szamla) szamlaTorol(db, f.pu_szamla_id);
     })();
     return { ok: true };
@@ -482,7 +481,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const f = nyitottKell(params(req).id);
       const id = Number(f.k_veg_fuvar_id);
-      fut('UPDATE k_veg_fuvar SET dk_fajl_id = ? WHERE k_veg_fuvar_id = ?', helyreCsatol(db, { tipus: 'fuvarszamla', id }, torzs(req), ki(req), (f.dk_fajl_id as number | null) ?? null), id);
+      fuvarModosit(db, id, { dk_fajl_id: helyreCsatol(db, { tipus: 'fuvarszamla', id }, torzs(req), ki(req), (f.dk_fajl_id as number | null) ?? null) });
       return bundle(id);
     })(),
   );
@@ -491,7 +490,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const f = nyitottKell(params(req).id);
       if (f.dk_fajl_id !== null) helyLevalaszt(db, f.dk_fajl_id as number);
-      fut('UPDATE k_veg_fuvar SET dk_fajl_id = NULL WHERE k_veg_fuvar_id = ?', f.k_veg_fuvar_id);
+      fuvarModosit(db, f.k_veg_fuvar_id, { dk_fajl_id: null });
       return bundle(f.k_veg_fuvar_id);
     })(),
   );
@@ -502,7 +501,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const f = nyitottKell(params(req).id);
       const fajlId = szamId(torzs(req).dk_fajl_id, 'dokumentum');
       if (!dokuk(f).some((d) => d.dk_fajl_id === fajlId)) hiba('Ez a dokumentum nem kapcsolható a fuvarszámlához.');
-      fut('UPDATE k_veg_fuvar SET doku_fajl_id = ? WHERE k_veg_fuvar_id = ?', fajlId, f.k_veg_fuvar_id);
+      fuvarModosit(db, f.k_veg_fuvar_id, { doku_fajl_id: fajlId });
       return bundle(f.k_veg_fuvar_id);
     })(),
   );
@@ -510,6 +509,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // ---- lines -----------------------------------------------------------------------------------------
 
   /** Reads the line data; every reference is checked against what the masters and the final invoices hold. */
+  /** A line's columns as the line's form writes them, in the order `sorAdat` answers them. */
+  const SOR_OSZLOPOK = ['k_veg_id', 'k_bevet_kiad_id', 'dev_netto', 'pu_devizanem_id', 'pu_afa_kulcs_id', 'pu_afa_tipus_id', 'sz_fokonyvi_szam_id', 'felosztando_'] as const;
   const sorAdat = (f: Sor, b: Sor) => {
     const ures = (v: unknown) => v === null || v === undefined || v === '';
     let vegId: number | null = null;
@@ -538,7 +539,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const oszt = Number(b.felosztando_);
     if (!(oszt === 0 || oszt === 1 || oszt === 2)) hiba('Hibás felosztás.');
     if (oszt === 1 && bevetId === null) hiba('Felosztandó fuvarhoz bevételezés kell.');
-    return [vegId, bevetId, tizedesPont(rovidit(netto)), dev, kulcs, tipus, kontir, oszt] as const;
+    return oszloponkent(SOR_OSZLOPOK, [vegId, bevetId, tizedesPont(rovidit(netto)), dev, kulcs, tipus, kontir, oszt]);
   };
   const sorKell = (f: Sor, sorId: unknown): Sor => {
     const s = egy<Sor>('SELECT * FROM k_veg_fuvar_sor WHERE k_veg_fuvar_sor_id = ? AND k_veg_fuvar_id = ?', szamId(sorId, 'tétel'), f.k_veg_fuvar_id);
@@ -562,11 +563,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const b = torzs(req);
     const id = db.transaction(() => {
       const f = nyitottKell(params(req).id);
-      fut(
-        `INSERT INTO k_veg_fuvar_sor (k_veg_fuvar_id, k_veg_id, k_bevet_kiad_id, dev_netto, pu_devizanem_id, pu_afa_kulcs_id, pu_afa_tipus_id, sz_fokonyvi_szam_id, felosztando_)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        f.k_veg_fuvar_id, ...sorAdat(f, b),
-      );
+      fuvarSorFelvesz(db, { k_veg_fuvar_id: f.k_veg_fuvar_id, ...sorAdat(f, b) });
       return f.k_veg_fuvar_id;
     })();
     return bundle(id);
@@ -577,11 +574,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const id = db.transaction(() => {
       const f = nyitottKell(params(req).id);
       const s = sorKell(f, params(req).sorId);
-      fut(
-        `UPDATE k_veg_fuvar_sor SET k_veg_id = ?, k_bevet_kiad_id = ?, dev_netto = ?, pu_devizanem_id = ?, pu_afa_kulcs_id = ?, pu_afa_tipus_id = ?, sz_fokonyvi_szam_id = ?, felosztando_ = ?
-         WHERE k_veg_fuvar_sor_id = ?`,
-        ...sorAdat(f, b), s.k_veg_fuvar_sor_id,
-      );
+      fuvarSorModosit(db, s.k_veg_fuvar_sor_id, sorAdat(f, b));
       return f.k_veg_fuvar_id;
     })();
     return bundle(id);
@@ -590,7 +583,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/fuvarszamla/:id/sor/:sorId', { config: { jog: { gomb: `${FUVAR_JOG}/k_veg_fuvar_sor/bt_torol` } } }, (req) => {
     const id = db.transaction(() => {
       const f = nyitottKell(params(req).id);
-      fut('DELETE FROM k_veg_fuvar_sor WHERE k_veg_fuvar_sor_id = ?', sorKell(f, params(req).sorId).k_veg_fuvar_sor_id);
+      fuvarSorTorol(db, sorKell(f, params(req).sorId).k_veg_fuvar_sor_id);
       return f.k_veg_fuvar_id;
     })();
     return bundle(id);

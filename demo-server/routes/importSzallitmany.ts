@@ -24,6 +24,7 @@ import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
 import { arfolyamKell, napiArfolyam } from './bizonylatKozos';
 import { resMinta } from './fuvarszamla';
 import { szamlaTorol } from '../model/szamla';
+import { aruktgFelvesz, aruktgTorol } from '../model/fuvarszamla';
 
 type Sor = Record<string, unknown>;
 
@@ -69,11 +70,10 @@ export function szallitmanyJovahagy(db: Database.Database, id: number, munkatars
     { ck_cikk_id: IKTAT_CIKKEK[0], megjegyzes: 'Import áfa', viszaru: 'A', mennyiseg: 1, mee: 'db', egysegar: 0, engedmeny: 0, afa_kulcs: '27', afa_tipus: 'N', netto: 0, afa: tizedesSzam(afa) },
   ]);
   const bevet = db.prepare('SELECT MIN(k_bevet_kiad_id) FROM k_veg_sor WHERE k_veg_id = ? AND k_bevet_kiad_id IS NOT NULL').pluck().get(r.k_veg_id) ?? null;
-  const fel = Number(
-    db
-      .prepare("INSERT INTO sz_aruktg (forras_tipus, forras_id, k_bevet_kiad_id, datum, dev_osszeg, pu_devizanem_id, saj_osszeg) VALUES ('szallitmany', ?, ?, ?, ?, ?, ?)")
-      .run(id, bevet, kelte, tizedesPont(osszead(tiz(r.dev_vam), tiz(r.dev_afa))), dev, tizedesPont(osszead(vam, afa))).lastInsertRowid,
-  );
+  const fel = aruktgFelvesz(db, {
+    forras_tipus: 'szallitmany', forras_id: id, k_bevet_kiad_id: bevet, datum: kelte, dev_osszeg: tizedesPont(osszead(tiz(r.dev_vam), tiz(r.dev_afa))), pu_devizanem_id: dev,
+    saj_osszeg: tizedesPont(osszead(vam, afa)),
+  });
   db.prepare('UPDATE k_veg_szall SET jovahagyva_ = 1, pu_vam_szamla_id = ?, sz_aruktg_id = ? WHERE k_veg_szall_id = ?').run(szamla, fel, id);
 }
 
@@ -321,7 +321,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         hiba('A vámszámla már jóvá van hagyva (könyvelve), a szállítmány nem oldható fel.');
       }
       fut('UPDATE k_veg_szall SET jovahagyva_ = 0, pu_vam_szamla_id = NULL, sz_aruktg_id = NULL WHERE k_veg_szall_id = ?', r.k_veg_szall_id);
-      if (r.sz_aruktg_id !== null) fut('DELETE FROM sz_aruktg WHERE sz_aruktg_id = ?', r.sz_aruktg_id);
+      if (r.sz_aruktg_id !== null) aruktgTorol(db, r.sz_aruktg_id);
       if (r.pu_vam_szamla_id !== null) szamlaTorol(db, r.pu_vam_szamla_id);
       return r.k_veg_szall_id;
     })();

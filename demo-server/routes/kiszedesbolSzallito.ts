@@ -29,6 +29,7 @@ import { dokumentumSorTeljesit, rendelesKeszreZar } from '../model/rendeles';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { felhFejRogzit, felhSorRogzit } from '../model/felhasznalas';
 import { szallitasRogzit } from '../model/kiszedes';
+import { bzSzamlaFelvesz, bzSzamlaSorFelvesz } from '../model/rendelesBizonylat';
 
 const UT = '/kiszedesbol-szallito';
 const JOG = 'kiszedesbol-szallito';
@@ -282,9 +283,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           },
           szamlaSorok.map((s) => ({ ck_cikk_id: s.cikk, megjegyzes: s.nev, mennyiseg: s.menny, egyseg: s.mee, egysegar: s.ar, pu_afa_kulcs_id: null, k_egyseg_id: s.egyseg })),
         );
-        db.prepare('INSERT INTO bz_szamla (pu_szamla_id, szamlaszam, teljesites, szallito_vevo, pn_torzs_id, pu_devizanem_id, jovahagyva_) VALUES (?,?,?,?,?,?,0)').run(szamlaId, szsz, teljesites, 'V', f.pn_torzs_id, deviza);
-        const bz = db.prepare('INSERT INTO bz_szamla_sor (pu_szamla_id, k_rendeles_sor_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?,?)');
-        for (const s of szamlaSorok) bz.run(szamlaId, s.rendSor, s.cikk, s.egyseg, s.menny, s.ar);
+        bzSzamlaFelvesz(db, { pu_szamla_id: szamlaId, szamlaszam: szsz, teljesites, szallito_vevo: 'V', pn_torzs_id: f.pn_torzs_id, pu_devizanem_id: deviza, jovahagyva_: 0 });
+        for (const s of szamlaSorok) {
+          bzSzamlaSorFelvesz(db, { pu_szamla_id: szamlaId, k_rendeles_sor_id: s.rendSor, ck_cikk_id: s.cikk, k_egyseg_id: s.egyseg, mennyiseg_raktar: s.menny, egysegar: s.ar });
+        }
         // the invoice and its notes are one pairing group, as the invoice makers pair them: the notes are
         // not offered for invoicing again, and packing and the note lists name the invoice
         parositasKeszit(db, 'P', [szamlaId], bizonylatok.map((x) => x.id));

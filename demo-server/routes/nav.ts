@@ -7,7 +7,6 @@
  * processing status and querying invoices never leave this process. Every status operation checks its
  * condition in the transaction that writes it, so a row changed since the list was read is refused.
  */
-import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { datumSzoveg, hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
@@ -18,6 +17,9 @@ import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
 import { NAV_MAX_NAP } from '../seed/nav';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { partnerFelvesz } from '../model/partner';
+import {
+  bekuldesKuldesTorol, bekuldesModosit, bekuldesNaploIr, bekuldesNaploTorol, bekuldesUjrakuldesre, NAV_SOR_MEZOK, navBeFelvesz, navBeModosit, navBeOlvasatlanTorol, navBeSorokOlvas,
+} from '../model/nav';
 import { szamSzoveg } from '../../src/lib/szam';
 import { szamlaFejFelvesz, szamlaSorFelvesz, szamlaKeresoFrissit, szamlaOsszegFrissit } from '../model/szamla';
 
@@ -37,15 +39,6 @@ const napKulonbseg = (tol: string, ig: string) => {
 /** A submission may be marked for resending when it failed, or was sent a day or more ago and is still without an answer. */
 const ujrakuldheto = (egyNapja: string) => `(n.statusz = 'ABORTED' OR (n.statusz IS NULL AND n.elkuldve IS NOT NULL AND n.elkuldve <= '${egyNapja}'))`;
 /** what a resend deletes: the sending data, so the server's next run sends the invoice again */
-const KULDES_TORLES = 'elkuldve = NULL, transaction_id = NULL, fogadva = NULL, statusz = NULL, hiba = NULL';
-
-/**
- * A registered invoice that is deleted lets go of the service's invoice it was made from: that one waits
- * to be registered again, as before its registration (the link would otherwise refuse the deletion).
- */
-export function navBeSzamlaElenged(db: Database.Database, szamlaId: number): void {
-  db.prepare('UPDATE nav_szamla_be SET pu_szamla_id = NULL WHERE pu_szamla_id = ?').run(szamlaId);
-}
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
@@ -115,13 +108,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return r ?? hiba('Nincs ilyen beküldés.');
   };
   /** The sending data go; the customer data are reported anew from the partner as it stands now. */
-  const ujrakuldesre = (id: number) => {
-    db.prepare(
-      `UPDATE pu_szamla_nav SET ${KULDES_TORLES}, modosit = ?,
-         pn_adoszam = COALESCE((SELECT p.adoszam FROM pu_szamla s JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id WHERE s.pu_szamla_id = pu_szamla_nav.pu_szamla_id), pn_adoszam)
-       WHERE pu_szamla_nav_id = ?`,
-    ).run(most(), id);
-  };
+  const ujrakuldesre = (id: number) => bekuldesUjrakuldesre(db, id, most());
   const muvelet = (ut: string, gomb: string, f: (r: ReturnType<typeof bekuldes>) => void) =>
     app.post(`/nav-online-szamla/:id/${ut}`, { config: { jog: { gomb: `nav-online-szamla/gomb/${gomb}` } } }, (req) =>
       db.transaction(() => {
@@ -133,20 +120,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   muvelet('ervenytelenit', 'bt_erv', (r) => {
     if (r.statusz !== 'DONE') hiba('Csak DONE státuszú beküldés érvényteleníthető.');
     if (r.ervenyes) hiba('Ennek a beküldésnek az érvénytelenítése már kérve van.');
-    db.prepare("UPDATE pu_szamla_nav SET ervenyes = 'É', modosit = ? WHERE pu_szamla_nav_id = ?").run(most(), r.pu_szamla_nav_id);
+    bekuldesModosit(db, r.pu_szamla_nav_id, { ervenyes: 'É', modosit: most() });
   });
   muvelet('done', 'bt_done', (r) => {
     if (!r.statusz || r.statusz === 'DONE') hiba('Csak meglévő, nem DONE státusz állítható DONE-ra.');
-    db.prepare("UPDATE pu_szamla_nav SET statusz = 'DONE', hiba = NULL, modosit = ? WHERE pu_szamla_nav_id = ?").run(most(), r.pu_szamla_nav_id);
+    bekuldesModosit(db, r.pu_szamla_nav_id, { statusz: 'DONE', hiba: null, modosit: most() });
   });
   muvelet('ujraolvas', 'bt_ujraolvas', (r) => {
     if (r.statusz !== 'ABORTED') hiba('Csak ABORTED státusz esetén kérhető újra a státusz.');
     // the simulated service answers a failed submission the same way again: only the reading time moves
-    db.prepare('UPDATE pu_szamla_nav SET fogadva = ?, modosit = ? WHERE pu_szamla_nav_id = ?').run(most().slice(0, 16), most(), r.pu_szamla_nav_id);
-    db.prepare("INSERT INTO pu_szamla_nav_naplo (pu_szamla_nav_id, ido, keres, valasz) VALUES (?, ?, '<QueryTransactionStatusRequest/>', '<QueryTransactionStatusResponse><invoiceStatus>ABORTED</invoiceStatus></QueryTransactionStatusResponse>')").run(
-      r.pu_szamla_nav_id,
-      most(),
-    );
+    bekuldesModosit(db, r.pu_szamla_nav_id, { fogadva: most().slice(0, 16), modosit: most() });
+    bekuldesNaploIr(db, r.pu_szamla_nav_id, most(), '<QueryTransactionStatusRequest/>', '<QueryTransactionStatusResponse><invoiceStatus>ABORTED</invoiceStatus></QueryTransactionStatusResponse>');
   });
   muvelet('ujrakuld', 'bt_ujrakuld', (r) => {
     if (r.ujra !== 1) hiba('Csak ABORTED, vagy egy napja válasz nélküli beküldés küldhető újra.');
@@ -156,8 +140,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const r = bekuldes(kerParams(req).id);
       if (r.statusz !== 'ABORTED') hiba('Csak ABORTED státuszú beküldés törölhető.');
-      db.prepare('DELETE FROM pu_szamla_nav_naplo WHERE pu_szamla_nav_id = ?').run(r.pu_szamla_nav_id);
-      db.prepare(`UPDATE pu_szamla_nav SET ${KULDES_TORLES}, modosit = ? WHERE pu_szamla_nav_id = ?`).run(most(), r.pu_szamla_nav_id);
+      bekuldesNaploTorol(db, r.pu_szamla_nav_id);
+      bekuldesKuldesTorol(db, r.pu_szamla_nav_id, most());
       return { ok: true };
     })(),
   );
@@ -209,7 +193,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const [tol, ig] = tartomany(b);
         const vevo = szovegBe(b.vevo_szuro, 'vevő szűrő', 100)?.trim();
         if (b.ujraolvas_ === 1 || b.ujraolvas_ === '1') {
-          db.prepare('DELETE FROM nav_szamla_be WHERE szallito_vevo = ? AND invoiceissuedate BETWEEN ? AND ? AND pu_szamla_id IS NULL').run(sv, tol, ig);
+          navBeOlvasatlanTorol(db, sv, tol, ig);
         }
         // the customer filter reads "%" as the wildcard; any other character stands for itself
         const minta = vevo ? likeMinta(vevo).replace(/\\%/g, '%') : '%';
@@ -221,15 +205,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           minta,
         );
       }
-      const ins = db.prepare(
-        `INSERT INTO nav_szamla_be (nav_szolg_szamla_id, szallito_vevo, ${BE_MEZOK}, pu_szamla_id, kereso)
-         VALUES (?, ?, ${BE_MEZOK.split(',').map(() => '?').join(', ')}, ?, ?) ON CONFLICT (nav_szolg_szamla_id) DO NOTHING`,
-      );
       let uj = 0;
       for (const t of talalat) {
-        const mezok = BE_MEZOK.split(',').map((m) => t[m.trim()]);
+        const mezok = Object.fromEntries(BE_MEZOK.split(',').map((m) => [m.trim(), t[m.trim()]]));
         const kereso = magyarKeresoAlak([t.invoicenumber, t.suppliername, t.customername].filter(Boolean).join(' '));
-        uj += ins.run(t.nav_szolg_szamla_id, sv, ...mezok, parja(sv, String(t.invoicenumber), sv === 'S' ? (t.suppliertaxnumber as string | null) : null), kereso).changes;
+        const parjaId = parja(sv, String(t.invoicenumber), sv === 'S' ? (t.suppliertaxnumber as string | null) : null);
+        if (navBeFelvesz(db, { nav_szolg_szamla_id: t.nav_szolg_szamla_id, szallito_vevo: sv, ...mezok, pu_szamla_id: parjaId, kereso })) uj++;
       }
       return { kelte, db: uj };
     })();
@@ -268,8 +249,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       'SELECT * FROM nav_szamla_be WHERE nav_szamla_be_id = ?',
       szamId(id, 'beolvasott számla'),
     ) ?? hiba('Nincs ilyen beolvasott számla.');
-  const SOR_MEZOK = `linenumber, linedescription, quantity, unitofmeasure, unitprice, linenetamount, linenetamounthuf, vatpercentage, linevatamount,
-    linevatamounthuf, advanceoriginalinvoice, vatdomesticreversecharge, vatexemcase, vatexemreason`;
+  const SOR_MEZOK = NAV_SOR_MEZOK;
 
   app.get('/nav-szamla-be/:id/sorok', (req) => ({
     rows: mind(`SELECT nav_szamla_be_sor_id, ${SOR_MEZOK} FROM nav_szamla_be_sor WHERE nav_szamla_be_id = ? ORDER BY linenumber`, beSzamla(kerParams(req).id).nav_szamla_be_id),
@@ -278,12 +258,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/nav-szamla-be/:id/sorok-olvas', (req) =>
     db.transaction(() => {
       const b = beSzamla(kerParams(req).id);
-      db.prepare('DELETE FROM nav_szamla_be_sor WHERE nav_szamla_be_id = ?').run(b.nav_szamla_be_id);
-      const n = db
-        .prepare(`INSERT INTO nav_szamla_be_sor (nav_szamla_be_id, ${SOR_MEZOK}) SELECT ?, ${SOR_MEZOK} FROM nav_szolg_sor WHERE nav_szolg_szamla_id = ? ORDER BY linenumber`)
-        .run(b.nav_szamla_be_id, b.nav_szolg_szamla_id).changes;
-      db.prepare('UPDATE nav_szamla_be SET sorok_szama = ? WHERE nav_szamla_be_id = ?').run(n, b.nav_szamla_be_id);
-      return { sorok_szama: n };
+      return { sorok_szama: navBeSorokOlvas(db, b.nav_szamla_be_id, b.nav_szolg_szamla_id) };
     })(),
   );
 
@@ -330,7 +305,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       );
       szamlaOsszegFrissit(db, id);
       szamlaKeresoFrissit(db, id);
-      db.prepare('UPDATE nav_szamla_be SET pu_szamla_id = ? WHERE nav_szamla_be_id = ?').run(id, b.nav_szamla_be_id);
+      navBeModosit(db, b.nav_szamla_be_id, { pu_szamla_id: id });
       return { iktatoszam };
     })();
   });

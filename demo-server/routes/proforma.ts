@@ -22,7 +22,10 @@ import { fizUtalando } from './proformaUtalas';
 import { partnerLov } from './felhasznalas';
 import { ervenyesPartnerAr, szallitoArRogzit } from '../model/partner';
 import { rendelesSorModosit, rendelesSorVegere } from '../model/rendeles';
-import { proformaFelvesz, proformaFizFelvesz, proformaFizModosit, proformaFizTorol, proformaModosit, proformaTorol } from '../model/proforma';
+import {
+  proformaFelvesz, proformaFizFelvesz, proformaFizModosit, proformaFizTorol, proformaKovetkezoSorszam, proformaModosit, proformaRendelesKapcsol, proformaRendelesLevesz, proformaSorFelvesz,
+  proformaSorModosit, proformaSorTorol, proformaTorol,
+} from '../model/proforma';
 
 const UT = '/proforma';
 const JOG = 'proforma';
@@ -48,11 +51,10 @@ function sorNetto(mennyiseg: unknown, egysegar: unknown, eng: unknown, fejEng: u
 export function proformaSzamol(db: Database.Database, id: number): string {
   const fejEng = db.prepare('SELECT engedmeny FROM k_prof WHERE k_prof_id = ?').pluck().get(id);
   const sorok = db.prepare('SELECT k_prof_sor_id, mennyiseg_mozgas, egysegar, engedmeny FROM k_prof_sor WHERE k_prof_id = ?').all(id) as Sor[];
-  const upd = db.prepare('UPDATE k_prof_sor SET dev_netto = ? WHERE k_prof_sor_id = ?');
   let ossz = NULLA;
   for (const s of sorok) {
     const n = sorNetto(s.mennyiseg_mozgas, s.egysegar, s.engedmeny, fejEng);
-    upd.run(tizedesPont(n), s.k_prof_sor_id);
+    proformaSorModosit(db, s.k_prof_sor_id, { dev_netto: tizedesPont(n) });
     ossz = osszead(ossz, n);
   }
   return tizedesPont(ossz);
@@ -488,7 +490,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const linked = db.prepare('SELECT 1 FROM k_prof_rend WHERE k_prof_id = ? AND k_rendeles_id = ?').get(id, rend.k_rendeles_id);
       if (jelzo(b.kijelolve_)) {
         if (linked) return bundle(id);
-        db.prepare('INSERT INTO k_prof_rend (k_prof_id, k_rendeles_id) VALUES (?, ?)').run(id, rend.k_rendeles_id);
+        proformaRendelesKapcsol(db, id, rend.k_rendeles_id);
         const sorok = db
           .prepare(
             `SELECT rs.* FROM k_rendeles_sor rs WHERE rs.k_rendeles_id = ? AND NOT EXISTS (SELECT 1 FROM k_prof_sor s WHERE s.k_prof_id = ? AND s.k_rendeles_sor_id = rs.k_rendeles_sor_id)
@@ -496,24 +498,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           )
           .all(rend.k_rendeles_id, id) as Sor[];
         let sorszam = db.prepare('SELECT IFNULL(MAX(sorszam), 0) FROM k_prof_sor WHERE k_prof_id = ?').pluck().get(id) as number;
-        const ins = db.prepare(
-          `INSERT INTO k_prof_sor (k_prof_id, k_rendeles_sor_id, sorszam, mennyiseg_mozgas, ck_cikk_mee_id, mennyiseg_mee, egysegar, kiszer_ar, engedmeny)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        );
         for (const s of sorok) {
           const m = s.ck_cikk_mee_id === null ? null : kiszerSzorzo(s.ck_cikk_mee_id);
-          ins.run(
-            id, s.k_rendeles_sor_id, ++sorszam, pont(tiz(s.mennyiseg_mozgas)), m ? s.ck_cikk_mee_id : null, m && s.mennyiseg_mee !== null ? pont(tiz(s.mennyiseg_mee)) : null,
-            pont(tiz(s.egysegar)), m ? pont(szoroz(tiz(s.egysegar), m)) : null, pont(tiz(s.engedmeny)),
-          );
+          proformaSorFelvesz(db, {
+            k_prof_id: id, k_rendeles_sor_id: s.k_rendeles_sor_id, sorszam: ++sorszam, mennyiseg_mozgas: pont(tiz(s.mennyiseg_mozgas)), ck_cikk_mee_id: m ? s.ck_cikk_mee_id : null,
+            mennyiseg_mee: m && s.mennyiseg_mee !== null ? pont(tiz(s.mennyiseg_mee)) : null, egysegar: pont(tiz(s.egysegar)), kiszer_ar: m ? pont(szoroz(tiz(s.egysegar), m)) : null,
+            engedmeny: pont(tiz(s.engedmeny)),
+          });
         }
       } else {
         if (!linked) return bundle(id);
         if (db.prepare(
           `SELECT 1 FROM k_prof_sor s JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = s.k_rendeles_sor_id WHERE s.k_prof_id = ? AND rs.k_rendeles_id = ? AND CAST(s.mennyiseg_veg AS REAL) <> 0`,
         ).get(id, rend.k_rendeles_id)) hiba('A rendelés tételeiből már végszámla készült, nem vehető le a proformáról.');
-        db.prepare('DELETE FROM k_prof_sor WHERE k_prof_id = ? AND k_rendeles_sor_id IN (SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ?)').run(id, rend.k_rendeles_id);
-        db.prepare('DELETE FROM k_prof_rend WHERE k_prof_id = ? AND k_rendeles_id = ?').run(id, rend.k_rendeles_id);
+        proformaRendelesLevesz(db, id, rend.k_rendeles_id);
       }
       proformaSzamol(db, id);
       return bundle(id);
@@ -629,13 +627,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // a price or discount that differs from the order's asks whether it goes into the master
       const elter = tizedesHasonlit(ar, tiz(s.rend_egysegar)) !== 0 || tizedesHasonlit(eng, tiz(s.rend_engedmeny)) !== 0;
       const torzsbe = !elter ? null : b.ar_torzsbe === 'T' || b.ar_torzsbe === 'E' ? b.ar_torzsbe : b.ar_torzsbe === null || b.ar_torzsbe === undefined || b.ar_torzsbe === '' ? 'T' : hiba('A törzsbe írás T vagy E lehet.');
-      db.prepare(
-        `UPDATE k_prof_sor SET mennyiseg_mozgas = ?, ck_cikk_mee_id = ?, mennyiseg_mee = ?, egysegar = ?, kiszer_ar = ?, engedmeny = ?, ar_torzsbe = ?, megjegyzes = ?
-         WHERE k_prof_sor_id = ?`,
-      ).run(
-        tizedesPont(rovidit(mennyiseg)), kiszer, kiszerMenny === null ? null : tizedesPont(rovidit(kiszerMenny)), tizedesPont(rovidit(ar)),
-        kiszerAr === null ? null : tizedesPont(rovidit(kiszerAr)), tizedesPont(rovidit(eng)), torzsbe, szovegBe(b.megjegyzes, 'megjegyzés', 500), s.k_prof_sor_id,
-      );
+      proformaSorModosit(db, s.k_prof_sor_id, {
+        mennyiseg_mozgas: tizedesPont(rovidit(mennyiseg)), ck_cikk_mee_id: kiszer, mennyiseg_mee: kiszerMenny === null ? null : tizedesPont(rovidit(kiszerMenny)), egysegar: tizedesPont(rovidit(ar)),
+        kiszer_ar: kiszerAr === null ? null : tizedesPont(rovidit(kiszerAr)), engedmeny: tizedesPont(rovidit(eng)), ar_torzsbe: torzsbe, megjegyzes: szovegBe(b.megjegyzes, 'megjegyzés', 500),
+      });
       // an item the proforma brought onto the order is ordered as much as the proforma says
       if (jel(s.uj_) && s.mozgas_mee === s.raktar_mee) {
         rendelesSorModosit(db, s.k_rendeles_sor_id, { mennyiseg_mozgas: tizedesSzam(mennyiseg), mennyiseg_raktar: tizedesSzam(mennyiseg), egysegar: tizedesSzam(ar) });
@@ -650,7 +645,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const p = nyitott(kerParams(req).id);
       const s = sorKell(p.k_prof_id as number, kerParams(req).sor);
       if (tizedesHasonlit(tiz(s.mennyiseg_veg), NULLA) !== 0) hiba('A tételből már végszámla készült, nem törölhető.');
-      db.prepare('DELETE FROM k_prof_sor WHERE k_prof_sor_id = ?').run(s.k_prof_sor_id);
+      proformaSorTorol(db, s.k_prof_sor_id);
       proformaSzamol(db, p.k_prof_id as number);
       return bundle(p.k_prof_id as number);
     })(),
@@ -662,10 +657,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = p.k_prof_id as number;
       const s = sorKell(id, kerParams(req).sor);
       // the copy confirms the rest of the same order line: it starts empty at the same price
-      db.prepare(
-        `INSERT INTO k_prof_sor (k_prof_id, k_rendeles_sor_id, sorszam, mennyiseg_mozgas, ck_cikk_mee_id, mennyiseg_mee, egysegar, kiszer_ar, engedmeny, ar_torzsbe, megjegyzes)
-         VALUES (?, ?, (SELECT MAX(sorszam) + 1 FROM k_prof_sor WHERE k_prof_id = ?), '0', ?, ?, ?, ?, ?, ?, NULL)`,
-      ).run(id, s.k_rendeles_sor_id, id, s.ck_cikk_mee_id, s.ck_cikk_mee_id === null ? null : '0', s.egysegar, s.kiszer_ar, s.engedmeny, s.ar_torzsbe);
+      proformaSorFelvesz(db, {
+        k_prof_id: id, k_rendeles_sor_id: s.k_rendeles_sor_id, sorszam: proformaKovetkezoSorszam(db, id), mennyiseg_mozgas: '0', ck_cikk_mee_id: s.ck_cikk_mee_id,
+        mennyiseg_mee: s.ck_cikk_mee_id === null ? null : '0', egysegar: s.egysegar, kiszer_ar: s.kiszer_ar, engedmeny: s.engedmeny, ar_torzsbe: s.ar_torzsbe, megjegyzes: null,
+      });
       proformaSzamol(db, id);
       return bundle(id);
     })(),
@@ -747,15 +742,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           k_rendeles_id: rend.k_rendeles_id, ck_cikk_id: cikk, k_egyseg_id: rend.k_egyseg_id, mennyiseg_mozgas: 0, mennyiseg_raktar: 0, mozgas_mee: ar.k_raktar_mee_id,
           raktar_mee: ar.k_raktar_mee_id, egysegar: tizedesSzam(egysegar), engedmeny: tizedesSzam(eng), pu_devizanem_id: rend.pu_devizanem_id, szallitasi_hatarido: rend.szallitasi_hatarido,
         });
-        const ujSor = Number(
-          db
-            .prepare(
-              `INSERT INTO k_prof_sor (k_prof_id, k_rendeles_sor_id, sorszam, mennyiseg_mozgas, egysegar, engedmeny, uj_)
-               VALUES (?, ?, (SELECT IFNULL(MAX(sorszam), 0) + 1 FROM k_prof_sor WHERE k_prof_id = ?), '0', ?, ?, 1)`,
-            )
-            .run(id, rendSor, id, tizedesPont(rovidit(egysegar)), tizedesPont(rovidit(eng)))
-            .lastInsertRowid,
-        );
+        const ujSor = proformaSorFelvesz(db, {
+          k_prof_id: id, k_rendeles_sor_id: rendSor, sorszam: proformaKovetkezoSorszam(db, id), mennyiseg_mozgas: '0', egysegar: tizedesPont(rovidit(egysegar)), engedmeny: tizedesPont(rovidit(eng)), uj_: 1,
+        });
         proformaSzamol(db, id);
         return bundle(id, ujSor);
       })(),

@@ -19,6 +19,9 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, szamrol, tizedesOlvas, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 import { afaKulcs } from './cikkJog';
 import { levelKuldMost } from '../model/level';
+import {
+  REKLAM_TIPUS_SZOVEG, reklamFelvesz, reklamKeresoFrissit, reklamKinekFelvesz, reklamKinekModosit, reklamKinekTorol, reklamModosit, reklamTorol,
+} from '../model/reklamacio';
 
 type Sor = Record<string, unknown>;
 
@@ -31,7 +34,6 @@ export const REKLAM_TIPUSOK: Readonly<Record<string, 'gyartasi_szam' | 'szallita
 };
 const VEVO_KERESEK = ['Csere', 'Javítás', 'Pénz visszatérítés', 'Árengedmény'];
 const INTEZKEDESEK = ['Elfogadva', 'Elutasítva', 'Szervizbe küldve', 'Szállítónak továbbítva'];
-const TIPUS_SZOVEG: Readonly<Record<string, string>> = { L: 'Lakossági', V: 'Viszonteladó' };
 
 /** The members the card writes; the server's own (who, when, the number, closing) are never taken. */
 const IRHATO = [
@@ -56,19 +58,6 @@ const FEJ = `SELECT r.pn_reklam_id, r.iktatoszam, r.pn_torzs_id, p.cegnev,
   LEFT JOIN munkatars m0 ON m0.sm_munkatars_id = r.sm_rogzito_id LEFT JOIN munkatars m1 ON m1.sm_munkatars_id = r.sm_velemenyezo1_id
   LEFT JOIN munkatars m2 ON m2.sm_munkatars_id = r.sm_velemenyezo2_id LEFT JOIN munkatars m3 ON m3.sm_munkatars_id = r.sm_lezarta_id`;
 
-/** The folded search text of a complaint: number, customer, document, product, type, text and kind of customer. */
-export function reklamKereso(db: Database.Database, id: number): string {
-  const r = db
-    .prepare(
-      `SELECT r.iktatoszam, p.cegnev, IFNULL(s.szamlaszam, n.iktatoszam) AS szamlaszam, r.termek, r.tipus2, r.szoveg, r.tipus
-       FROM pn_reklam r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN pu_szamla s ON s.pu_szamla_id = r.pu_szamla_id
-       LEFT JOIN ti_felh n ON n.ti_felh_id = r.ti_felh_id WHERE r.pn_reklam_id = ?`,
-    )
-    .get(id) as Sor | undefined;
-  if (!r) return '';
-  const tipus = sajat(TIPUS_SZOVEG, r.tipus) ?? '';
-  return magyarKeresoAlak([r.iktatoszam, r.cegnev, r.szamlaszam, r.termek, r.tipus2, r.szoveg, tipus].filter(Boolean).join(' '));
-}
 
 // what both editions' complaint calls share: the id check, the empty value, a customer's invoices and the gross total's text
 
@@ -91,12 +80,12 @@ export const vevoSzamlak = (db: Database.Database, partner: number) =>
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/reklamacio': { kepernyo: ['reklamacio-lekerdezo', 'reklamacio-rogzites', 'reklamacio-lekerdezo-durast', 'reklamacio-rogzites-durast'] } });
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const en = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
 
   const fej = (id: number): Sor & { lezarva_: number; tipus_szoveg: string | null } => {
     const r = egy<Sor>(`${FEJ} WHERE r.pn_reklam_id = ?`, id)!;
-    return { ...r, lezarva_: Number(r.lezarva_), tipus_szoveg: sajat(TIPUS_SZOVEG, r.tipus) ?? null };
+    return { ...r, lezarva_: Number(r.lezarva_), tipus_szoveg: sajat(REKLAM_TIPUS_SZOVEG, r.tipus) ?? null };
   };
   const reklamKell = (v: unknown) => {
     const id = id12(v, 'reklamáció');
@@ -106,7 +95,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const nyitottKell = (id: number) => {
     if (Number(egy<{ l: number }>('SELECT lezarva_ AS l FROM pn_reklam WHERE pn_reklam_id = ?', id)!.l) === 1) hiba('Lezárt reklamáció nem módosítható.');
   };
-  const kereso = (id: number) => fut('UPDATE pn_reklam SET kereso = ? WHERE pn_reklam_id = ?', reklamKereso(db, id), id);
+  const kereso = (id: number) => reklamKeresoFrissit(db, id);
   const munkatarsKell = (v: unknown, mi: string): number | null => {
     if (ures(v)) return null;
     const id = id12(v, mi);
@@ -280,7 +269,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/reklamacio/:id', (req) => {
     const id = kerParams(req).id;
-    if (id === 'új') return { pn_reklam_id: null, iktatoszam: null, pn_torzs_id: null, cegnev: null, tipus: 'L', tipus_szoveg: TIPUS_SZOVEG.L, lezarva_: 0 };
+    if (id === 'új') return { pn_reklam_id: null, iktatoszam: null, pn_torzs_id: null, cegnev: null, tipus: 'L', tipus_szoveg: REKLAM_TIPUS_SZOVEG.L, lezarva_: 0 };
     return fej(reklamKell(id));
   });
 
@@ -292,13 +281,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const tipus = b.tipus === 'V' ? 'V' : 'L';
       const ertekek = IRHATO.map((m) => mezoBe(m, b[m]));
       const v1 = munkatarsKell(b.sm_velemenyezo1_id, 'első véleményező');
-      const id = Number(
-        fut(
-          `INSERT INTO pn_reklam (pn_torzs_id, pu_szamla_id, ti_felh_id, tipus, ${IRHATO.join(', ')}, sm_velemenyezo1_id, sm_rogzito_id, rogzites, velemenyezes1)
-           VALUES (?, ?, ?, ?, ${IRHATO.map(() => '?').join(', ')}, ?, ?, ?, ?)`,
-          partner, biz.pu_szamla_id, biz.ti_felh_id, tipus, ...ertekek, v1, en(req), idoSzoveg(new Date()), ertekek[IRHATO.indexOf('velemeny1')] ? idoSzoveg(new Date()) : null,
-        ).lastInsertRowid,
-      );
+      const id = reklamFelvesz(db, {
+        pn_torzs_id: partner, pu_szamla_id: biz.pu_szamla_id, ti_felh_id: biz.ti_felh_id, tipus, ...Object.fromEntries(IRHATO.map((m, i) => [m, ertekek[i]])), sm_velemenyezo1_id: v1,
+        sm_rogzito_id: en(req), rogzites: idoSzoveg(new Date()), velemenyezes1: ertekek[IRHATO.indexOf('velemeny1')] ? idoSzoveg(new Date()) : null,
+      });
       kotelezok(id);
       kereso(id);
       return fej(id);
@@ -311,11 +297,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = reklamKell(kerParams(req).id);
       nyitottKell(id);
       const regi = egy<Sor>('SELECT * FROM pn_reklam WHERE pn_reklam_id = ?', id)!;
-      const set: string[] = [];
-      const p: unknown[] = [];
+      // a column set twice keeps its last value
+      const mezok: Sor = {};
       const tesz = (o: string, v: unknown) => {
-        set.push(`${o} = ?`);
-        p.push(v);
+        mezok[o] = v;
       };
       let partner = regi.pn_torzs_id as number | null;
       if (Object.hasOwn(b, 'pn_torzs_id')) {
@@ -338,7 +323,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (Object.hasOwn(b, 'velemeny1') && ures(regi.velemeny1) && !ures(b.velemeny1)) tesz('velemenyezes1', idoSzoveg(new Date()));
       if (Object.hasOwn(b, 'velemeny2') && ures(regi.velemeny2) && !ures(b.velemeny2)) tesz('velemenyezes2', idoSzoveg(new Date()));
       if (Object.hasOwn(b, 'sm_velemenyezo1_id')) tesz('sm_velemenyezo1_id', munkatarsKell(b.sm_velemenyezo1_id, 'első véleményező'));
-      if (set.length) fut(`UPDATE pn_reklam SET ${set.join(', ')} WHERE pn_reklam_id = ?`, ...p, id);
+      reklamModosit(db, id, mezok);
       kotelezok(id);
       kereso(id);
       return fej(id);
@@ -351,7 +336,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const r = egy<Sor>('SELECT iktatoszam, lezarva_ FROM pn_reklam WHERE pn_reklam_id = ?', id)!;
       if (r.iktatoszam) hiba(`Iktatott reklamáció nem törölhető: ${String(r.iktatoszam)}.`);
       if (Number(r.lezarva_) === 1) hiba('Lezárt reklamáció nem törölhető.');
-      fut('DELETE FROM pn_reklam WHERE pn_reklam_id = ?', id);
+      reklamTorol(db, id);
       return { ok: true };
     })(),
   );
@@ -360,7 +345,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const id = reklamKell(kerParams(req).id);
       nyitottKell(id);
-      fut('UPDATE pn_reklam SET lezarva_ = 1, sm_lezarta_id = ?, lezaras = ? WHERE pn_reklam_id = ?', en(req), idoSzoveg(new Date()), id);
+      reklamModosit(db, id, { lezarva_: 1, sm_lezarta_id: en(req), lezaras: idoSzoveg(new Date()) });
       return fej(id);
     })(),
   );
@@ -370,7 +355,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = reklamKell(kerParams(req).id);
       nyitottKell(id);
       const ki = munkatarsKell(kerTorzs(req).sm_munkatars_id, 'munkatárs') ?? hiba('Válassz munkatársat!');
-      fut('UPDATE pn_reklam SET sm_velemenyezo2_id = ? WHERE pn_reklam_id = ?', ki, id);
+      reklamModosit(db, id, { sm_velemenyezo2_id: ki });
       return fej(id);
     })(),
   );
@@ -427,7 +412,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = reklamKell(kerParams(req).id);
       nyitottKell(id);
       const { ki, cim } = kinekBe(kerTorzs(req));
-      fut('INSERT INTO pn_reklam_kinek (pn_reklam_id, sm_munkatars_id, email_address) VALUES (?, ?, ?)', id, ki, cim);
+      reklamKinekFelvesz(db, id, ki, cim);
       return kinekLista(id);
     })(),
   );
@@ -436,7 +421,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const sor = id12(kerParams(req).sor, 'címzett');
       const id = kinekReklam(sor);
       const { ki, cim } = kinekBe(kerTorzs(req));
-      fut('UPDATE pn_reklam_kinek SET sm_munkatars_id = ?, email_address = ? WHERE pn_reklam_kinek_id = ?', ki, cim, sor);
+      reklamKinekModosit(db, sor, ki, cim);
       return kinekLista(id);
     })(),
   );
@@ -444,7 +429,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const sor = id12(kerParams(req).sor, 'címzett');
       const id = kinekReklam(sor);
-      fut('DELETE FROM pn_reklam_kinek WHERE pn_reklam_kinek_id = ?', sor);
+      reklamKinekTorol(db, sor);
       return kinekLista(id);
     })(),
   );
@@ -460,7 +445,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const meglevo = egy<{ i: string | null }>('SELECT iktatoszam AS i FROM pn_reklam WHERE pn_reklam_id = ?', id)!.i;
       if (meglevo) return meglevo;
       const uj = kovetkezoSorszam(db, { tabla: 'pn_reklam', oszlop: 'iktatoszam', elotag: evesElotag('REK', idoSzoveg(new Date())), jegy: 4 });
-      fut('UPDATE pn_reklam SET iktatoszam = ? WHERE pn_reklam_id = ?', uj, id);
+      reklamModosit(db, id, { iktatoszam: uj });
       kereso(id);
       return uj;
     })();

@@ -13,6 +13,7 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoKi, id12, ures, vevoSzamlak } from './reklamacio';
 import { tizedesPont } from '../../src/lib/szam';
+import { reklamFelvesz, reklamModosit, reklamTorol } from '../model/reklamacio';
 
 type Sor = Record<string, unknown>;
 
@@ -46,7 +47,7 @@ export const kesikE = (statusz: unknown, datum: unknown, ma: string): boolean =>
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/reklamacio-durast': { kepernyo: ['reklamacio-lekerdezo-durast', 'reklamacio-rogzites-durast'] } });
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const ma = () => datumSzoveg(new Date());
 
   const sorKi = (r: Sor) => ({
@@ -67,7 +68,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = egy<Sor>(`${FEJ} WHERE r.pn_reklam_id = ?`, id)!;
     const st = typeof r.statusz === 'string' ? sajat(DURAST_STATUSZOK, r.statusz) : null;
     const t = [r.iktatoszam, r.cegnev, r.szamlaszam, r.szamla_kelte, r.cim, r.termek, r.szoveg, st, r.pn_szerv_torzs_nev, r.szv_munkalap_iktato, r.pu_szerv_szamlaszam];
-    fut('UPDATE pn_reklam SET kereso = ? WHERE pn_reklam_id = ?', magyarKeresoAlak(t.filter(Boolean).join(' ')), id);
+    reklamModosit(db, id, { kereso: magyarKeresoAlak(t.filter(Boolean).join(' ')) });
   };
   const partnerKell = (v: unknown, mi: string): number | null => {
     if (ures(v)) return null;
@@ -154,10 +155,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (ujStatusz && !ertekek.has('statusz_datum')) ertekek.set('statusz_datum', ma());
       ertekek.set('sm_rogzito_id', req.munkatars!.sm_munkatars_id);
       ertekek.set('rogzites', most);
-      const oszlopok = [...ertekek.keys()];
-      return Number(fut(`INSERT INTO pn_reklam (durast_, ${oszlopok.join(', ')}) VALUES (1, ${oszlopok.map(() => '?').join(', ')})`, ...ertekek.values()).lastInsertRowid);
+      return reklamFelvesz(db, { durast_: 1, ...Object.fromEntries(ertekek) });
     }
-    if (ertekek.size) fut(`UPDATE pn_reklam SET ${[...ertekek.keys()].map((o) => `${o} = ?`).join(', ')} WHERE pn_reklam_id = ?`, ...ertekek.values(), id);
+    reklamModosit(db, id, Object.fromEntries(ertekek));
     return id;
   };
 
@@ -243,7 +243,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const id = reklamKell(kerParams(req).id);
       if (egy<Sor>('SELECT iktatoszam FROM pn_reklam WHERE pn_reklam_id = ?', id)!.iktatoszam) hiba('Jóváhagyott reklamáció nem törölhető.');
-      fut('DELETE FROM pn_reklam WHERE pn_reklam_id = ?', id);
+      reklamTorol(db, id);
       return { ok: true };
     })(),
   );
@@ -252,7 +252,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = reklamKell(kerParams(req).id);
       if (egy<Sor>('SELECT iktatoszam FROM pn_reklam WHERE pn_reklam_id = ?', id)!.iktatoszam) hiba('A reklamáció már jóvá van hagyva.');
       const szam = kovetkezoSorszam(db, { tabla: 'pn_reklam', oszlop: 'iktatoszam', elotag: evesElotag('REK', ma()), jegy: 4 });
-      fut('UPDATE pn_reklam SET iktatoszam = ? WHERE pn_reklam_id = ?', szam, id);
+      reklamModosit(db, id, { iktatoszam: szam });
       kereso(id);
       return fej(id);
     })(),
@@ -261,7 +261,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const id = reklamKell(kerParams(req).id);
       if (egy<Sor>('SELECT statusz FROM pn_reklam WHERE pn_reklam_id = ?', id)!.statusz !== 'Telj') hiba('Csak teljesített reklamáció oldható fel.');
-      fut('UPDATE pn_reklam SET statusz = NULL, szv_munkalap_id = NULL, statusz_datum = ? WHERE pn_reklam_id = ?', ma(), id);
+      reklamModosit(db, id, { statusz: null, szv_munkalap_id: null, statusz_datum: ma() });
       kereso(id);
       return fej(id);
     })(),

@@ -24,6 +24,7 @@ import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesPont, tizedesSzam, type 
 import { rendelesOsszeg, sorOsszeg } from './rendelesErtek';
 import { durastSorTagok } from './rendelesDurast';
 import { rendelesFejModosit, rendelesFejRogzit, rendelesJovahagy, rendelesSoraiModosit, rendelesTorol } from '../model/rendeles';
+import { bzBekerokTorol } from '../model/rendelesBizonylat';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -97,7 +98,7 @@ export const rendelesFejKulcs = (mezo: string): readonly string[] => [`${JOG}/fe
 // ---- the area --------------------------------------------------------------------------------------
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const cimzes = partnerCimzes(db);
 
   const fejKulcs = rendelesFejKulcs;
@@ -492,7 +493,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ? AND teljesitett_raktar > 0', r.k_rendeles_id)) hiba('Teljesített tételű rendelés nem törölhető.');
     if (egy('SELECT 1 FROM k_rendeles WHERE k_vevo_rendeles_id = ?', r.k_rendeles_id)) hiba('A rendelésből már készült másik rendelés, ezért nem törölhető.');
     db.transaction(() => {
-      fut('DELETE FROM bz_bekero WHERE k_rendeles_id = ?', r.k_rendeles_id);
+      bzBekerokTorol(db, r.k_rendeles_id);
       rendelesTorol(db, r.k_rendeles_id, 'V');
     })();
     return { ok: true };

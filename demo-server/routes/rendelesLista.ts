@@ -23,6 +23,7 @@ import {
   vedetlenLotFoglalasOld,
 } from '../model/rendeles';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
+import { bzSzamlaFelvesz, bzSzamlaSorFelvesz } from '../model/rendelesBizonylat';
 
 /** The three menu entries of the document copy; they share one right slug. */
 export const MASOLAS_KEPERNYOK = ['rendeles-masolas', 'szamla-masolas', 'szallitolevel-masolas'] as const;
@@ -334,11 +335,8 @@ export function dokumentumIr(db: Database.Database, f: DokumentumFej, sorok: rea
         egysegar: arak[i] as number, pu_afa_kulcs_id: null, k_egyseg_id: egyseg,
       })),
     );
-    db.prepare('INSERT INTO bz_szamla (pu_szamla_id, szamlaszam, teljesites, szallito_vevo, pn_torzs_id, pu_devizanem_id, jovahagyva_) VALUES (?,?,?,?,?,?,0)').run(
-      id, szsz, datum, szv, partner, deviza,
-    );
-    const ins = db.prepare('INSERT INTO bz_szamla_sor (pu_szamla_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?)');
-    sorok.forEach((s, i) => ins.run(id, s.ck_cikk_id, egyseg, s.mennyiseg, arak[i]!));
+    bzSzamlaFelvesz(db, { pu_szamla_id: id, szamlaszam: szsz, teljesites: datum, szallito_vevo: szv, pn_torzs_id: partner, pu_devizanem_id: deviza, jovahagyva_: 0 });
+    sorok.forEach((s, i) => bzSzamlaSorFelvesz(db, { pu_szamla_id: id, ck_cikk_id: s.ck_cikk_id, k_egyseg_id: egyseg, mennyiseg_raktar: s.mennyiseg, egysegar: arak[i]! }));
     // a supplier's invoice is recorded on the invoice registration form
     return { id, form_tipus: szv === 'S' ? 'I' : null };
 }

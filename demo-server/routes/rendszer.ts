@@ -19,6 +19,7 @@ import {
 import { MEGJEGYZES_HASZNALAT, MEGJEGYZES_TIPUSOK } from '../megjegyzes';
 import { hasznaltNemTorolheto } from '../hasznalat';
 import { parameterModosit } from '../model/parameter';
+import { automataKinekFelvesz, automataKinekModosit } from '../model/szamlaKuldes';
 import { munkatarsParameterIr, munkatarsParameterModosit, munkatarsParameterTorol } from '../model/munkatars';
 
 export const RENDSZER_MENUK = {
@@ -406,10 +407,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const masik = db.prepare('SELECT rowid AS id FROM automata_kinek WHERE automata = ? AND mail_address = ?').get(rdf, kulcs) as { id: number } | undefined;
       if (masik && masik.id !== regi) hiba('Ez a címzett már szerepel.');
-      const ertekek = [kulcs, munkatars, poz, jelzo(b.enged_ ?? 1) ? 1 : 0, jelzo(b.nevre_szoloan_) ? 1 : 0, most(), en(req)] as const;
+      const mezok = {
+        mail_address: kulcs, sm_munkatars_id: munkatars, sm_ceghierarchia_id: poz, enged_: jelzo(b.enged_ ?? 1) ? 1 : 0, nevre_szoloan_: jelzo(b.nevre_szoloan_) ? 1 : 0, modosit: most(),
+        sm_mod_munkatars_id: en(req),
+      };
       if (regi !== null) {
-        if (db.prepare('UPDATE automata_kinek SET mail_address = ?, sm_munkatars_id = ?, sm_ceghierarchia_id = ?, enged_ = ?, nevre_szoloan_ = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE rowid = ? AND automata = ?').run(...ertekek, regi, rdf).changes === 0) hiba('Nincs ilyen címzett.');
-      } else db.prepare('INSERT INTO automata_kinek (mail_address, sm_munkatars_id, sm_ceghierarchia_id, enged_, nevre_szoloan_, modosit, sm_mod_munkatars_id, automata) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(...ertekek, rdf);
+        if (automataKinekModosit(db, rdf, regi, mezok) === 0) hiba('Nincs ilyen címzett.');
+      } else automataKinekFelvesz(db, { ...mezok, automata: rdf });
     })();
     return csomag(id);
   });

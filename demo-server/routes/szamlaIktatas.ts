@@ -21,7 +21,7 @@ import { cikkAfaKulcs } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
-import { navBeSzamlaElenged } from './nav';
+import { navBeSzamlaElenged } from '../model/nav';
 import { oldalKepernyo, SZAMLA_BUNDLE, SZAMLA_NAPLO } from './szamla';
 import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK } from '../seed/szamlaIktatas';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';

@@ -17,6 +17,7 @@ import { kimenet } from './rendelesRiport';
 import { PARTNER_FA, partnerFaFeltetel } from './partnerKiegLekerdezo';
 import { RLB_AUTOMATA } from '../seed/szamlaKuldes';
 import { levelKuld } from '../model/level';
+import { peldanyNullaz, peldanySzamol, utolsoMailJelol } from '../model/szamlaKuldes';
 import { mailFelvesz, mailModosit } from '../model/partner';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamSzoveg } from '../../src/lib/szam';
@@ -130,10 +131,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     // the approved invoices printed now count their copies
     const ido = most();
-    const szamol = db.prepare(`INSERT INTO pu_szamla_kuldes (pu_szamla_id, hanyadik_peldany, nyomtatva) VALUES (?, ?, ?)
-      ON CONFLICT (pu_szamla_id) DO UPDATE SET hanyadik_peldany = hanyadik_peldany + excluded.hanyadik_peldany, nyomtatva = excluded.nyomtatva`);
     db.transaction(() => {
-      for (const s of szamlak) if (s.jovahagyva_ === 1) szamol.run(s.pu_szamla_id, peldany, ido);
+      for (const s of szamlak) if (s.jovahagyva_ === 1) peldanySzamol(db, s.pu_szamla_id, peldany, ido);
     })();
     const fajlnev = `szamlak-${ido.slice(0, 10).replaceAll('.', '')}`;
     if (b.formatum === 'HTML') {
@@ -233,8 +232,7 @@ ${blokkok.map((bl) => `<section><h2>${esc(bl[0]!)}</h2>${bl.slice(1).map((s) => 
       for (const v of vevonkent.values()) {
         levelKuld(db, { cimzett: v.cim, targy: `Számla: ${v.szamlak.join(', ')}`, csatolmanyok: v.szamlak.map((x) => `${x.replace(/[^\w.-]+/g, '_')}.pdf`).join(', '), kuldve: ido });
       }
-      const jelol = db.prepare(`INSERT INTO pu_szamla_kuldes (pu_szamla_id, utolso_mail) VALUES (?, ?) ON CONFLICT (pu_szamla_id) DO UPDATE SET utolso_mail = excluded.utolso_mail`);
-      for (const id of idk) jelol.run(id, ido);
+      for (const id of idk) utolsoMailJelol(db, id, ido);
       const reszek = [...vevonkent.values()].map((v) => `${v.cegnev} (${v.cim}): ${v.szamlak.join(', ')}`);
       return { eredmeny: [`${vevonkent.size} levél, ${idk.length} számla elküldve.`, ...reszek].join('\n') };
     })();
@@ -279,7 +277,7 @@ ${blokkok.map((bl) => `<section><h2>${esc(bl[0]!)}</h2>${bl.slice(1).map((s) => 
     const id = szamId(kerParams(req).id, 'számla');
     return db.transaction(() => {
       if (!egy(`${PELDANY} AND s.pu_szamla_id = ?`, id)) hiba('Csak jóváhagyott vevő számla példányszáma nullázható.');
-      db.prepare('INSERT INTO pu_szamla_kuldes (pu_szamla_id, hanyadik_peldany) VALUES (?, 0) ON CONFLICT (pu_szamla_id) DO UPDATE SET hanyadik_peldany = 0').run(id);
+      peldanyNullaz(db, id);
       return peldanySor(egy(`${PELDANY} AND s.pu_szamla_id = ?`, id)!);
     })();
   });

@@ -31,7 +31,7 @@ import { bruttoOsszeg, kerekit, rovidit, szazalekMaradek, szoroz, tizedesOlvas, 
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { LEZARVA, SZV_STATUSZOK, szvKeziStatusz, szvLepesCel, szvLepoOldal, szvStatuszE, szvStatuszSzoveg, type SzvLepes, type SzvStatusz } from '../../src/lib/szvStatusz';
 import { ervenyesPartnerAr } from '../model/partner';
-import { munkalapModosit, munkalapRogzit, statuszNaplozas } from '../model/szerviz';
+import { anyagModosit, anyagRogzit, anyagTorol, munkalapModosit, munkalapRogzit, statuszNaplozas } from '../model/szerviz';
 
 const KARB = 'szv-munkalap-rogzites';
 const LISTA = 'szv-munkalap-lekerdezo';
@@ -666,9 +666,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       nyitottKell(l);
       const s = sorBe(body);
       const ajanlat = body.ajanlat_ === 1 || body.ajanlat_ === '1' ? 1 : 0;
-      db.prepare(
-        'INSERT INTO szv_anyag (szv_munkalap_id, ajanlat_, ck_cikk_id, mozgas_mee, megjegyzes, pu_devizanem_id, pu_afa_kulcs_id, pu_afa_tipus_id, mennyiseg, egysegar) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      ).run(l.szv_munkalap_id, ajanlat, s.ck_cikk_id, s.mozgas_mee, s.megjegyzes, SAJAT_DEVIZA, s.pu_afa_kulcs_id, s.pu_afa_tipus_id, s.mennyiseg, s.egysegar);
+      anyagRogzit(db, { szv_munkalap_id: l.szv_munkalap_id, ajanlat_: ajanlat, ...s, pu_devizanem_id: SAJAT_DEVIZA });
       modosult(req, l.szv_munkalap_id);
       return l.szv_munkalap_id;
     })();
@@ -693,9 +691,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const regi = sorKell(l, kerParams(req).aid);
       valtozhatKell(regi);
       const s = sorBe(body, regi);
-      db.prepare('UPDATE szv_anyag SET ck_cikk_id = ?, mozgas_mee = ?, megjegyzes = ?, pu_afa_kulcs_id = ?, pu_afa_tipus_id = ?, mennyiseg = ?, egysegar = ? WHERE szv_anyag_id = ?').run(
-        s.ck_cikk_id, s.mozgas_mee, s.megjegyzes, s.pu_afa_kulcs_id, s.pu_afa_tipus_id, s.mennyiseg, s.egysegar, regi.szv_anyag_id,
-      );
+      anyagModosit(db, regi.szv_anyag_id, s);
       modosult(req, l.szv_munkalap_id);
       return l.szv_munkalap_id;
     })();
@@ -708,7 +704,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       nyitottKell(l);
       const s = sorKell(l, kerParams(req).aid);
       valtozhatKell(s);
-      db.prepare('DELETE FROM szv_anyag WHERE szv_anyag_id = ?').run(s.szv_anyag_id);
+      anyagTorol(db, s.szv_anyag_id);
       modosult(req, l.szv_munkalap_id);
       return l.szv_munkalap_id;
     })();
@@ -736,7 +732,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         [{ ck_cikk_id: s.ck_cikk_id as string, mennyiseg: tizedesPont(tiz(s.mennyiseg)), mozgas_mee: (s.mozgas_mee as string | null) ?? null, egysegar: tizedesPont(tiz(s.egysegar)) }],
       );
       felhJovahagyas(db, felh, munkatars);
-      db.prepare('UPDATE szv_anyag SET ti_felh_id = ? WHERE szv_anyag_id = ?').run(felh, s.szv_anyag_id);
+      anyagModosit(db, s.szv_anyag_id, { ti_felh_id: felh });
       modosult(req, l.szv_munkalap_id);
       return l.szv_munkalap_id;
     })();
@@ -866,10 +862,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       if (hibak.length) hiba(`Nem olvastam be semmit, a fájl hibás sorai: ${hibak.slice(0, 10).join('; ')}${hibak.length > 10 ? `; és még ${hibak.length - 10} sor` : ''}.`);
       if (!jok.length) hiba('A fájlban nincs beolvasható sor.');
-      const ins = db.prepare(
-        'INSERT INTO szv_anyag (szv_munkalap_id, ajanlat_, ck_cikk_id, mozgas_mee, megjegyzes, pu_devizanem_id, pu_afa_kulcs_id, pu_afa_tipus_id, mennyiseg, egysegar) VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?, ?)',
-      );
-      for (const x of jok) ins.run(l.szv_munkalap_id, x.ck_cikk_id, x.mozgas_mee, x.megjegyzes, SAJAT_DEVIZA, x.pu_afa_kulcs_id, x.pu_afa_tipus_id, x.mennyiseg, x.egysegar);
+      for (const x of jok) anyagRogzit(db, { szv_munkalap_id: l.szv_munkalap_id, ajanlat_: 0, ...x, pu_devizanem_id: SAJAT_DEVIZA });
       modosult(req, l.szv_munkalap_id);
       return { id: l.szv_munkalap_id, db: jok.length };
     })();

@@ -15,7 +15,7 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szvLepesCel, szvLepoOldal, type SzvStatusz } from '../../src/lib/szvStatusz';
-import { munkalapModosit, statuszNaplozas } from '../model/szerviz';
+import { atadRogzit, atadSorRogzit, munkalapModosit, statuszNaplozas } from '../model/szerviz';
 
 type Sor = Record<string, unknown>;
 
@@ -157,10 +157,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       const ido = idoSzoveg(new Date());
       const iktatoszam = kovetkezoSorszam(db, { tabla: 'szv_atad', oszlop: 'iktatoszam', elotag: evesElotag('SZA', ido.slice(0, 10)), jegy: 5 });
-      const atadId = Number(db.prepare('INSERT INTO szv_atad (iktatoszam, datum, tipus, hely_statusz, sm_munkatars_id) VALUES (?, ?, ?, ?, ?)').run(iktatoszam, ido, tipus, cel, munkatars).lastInsertRowid);
-      const sor = db.prepare('INSERT INTO szv_atad_sor (szv_atad_id, szv_munkalap_id) VALUES (?, ?)');
+      const atadId = atadRogzit(db, { iktatoszam, datum: ido, tipus, hely_statusz: cel, sm_munkatars_id: munkatars });
       for (const id of idk) {
-        sor.run(atadId, id);
+        atadSorRogzit(db, atadId, id);
         munkalapModosit(db, id, { hely_statusz: cel, [datumOszlop]: ido, szv_statusz_ok_id: null, modosit: ido, sm_mod_munkatars_id: munkatars });
         statuszNaplozas(db, { szv_munkalap_id: id, datum: ido, sm_munkatars_id: munkatars, szoveg: `Átadás: ${iktatoszam}`, hely_statusz: cel });
       }

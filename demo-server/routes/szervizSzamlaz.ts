@@ -22,7 +22,7 @@ import { FIZETES_TIPUSOK, SZAMLA_NELKUL } from '../seed/szerviz';
 import { SZV_STATUSZOK, type SzvStatusz } from '../../src/lib/szvStatusz';
 import { bruttoOsszeg, osszead, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { szamlaSzamoz, teljesenKiegyenlit, szamlaFejModosit, szamlaKeresoFrissit } from '../model/szamla';
-import { munkalapModosit, statuszNaplozas } from '../model/szerviz';
+import { anyagFelhVissza, lapFelhSztornozva, lapSzamlaRogzit, munkalapModosit, statuszNaplozas } from '../model/szerviz';
 
 type Sor = Record<string, unknown>;
 
@@ -188,7 +188,6 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
     vevonkent.set(Number(m.pn_torzs_id), l);
   }
   const bizonylatok: SzvSzamlazEredmeny['bizonylatok'] = [];
-  const kapcs = db.prepare('INSERT INTO szv_szamla (szv_munkalap_id, pu_szamla_id, ti_felh_id, rogzites) VALUES (?, ?, ?, ?)');
   const szamok = (lapok: Sor[]) => lapok.map((m) => String(m.iktatoszam ?? m.szv_munkalap_id)).join(', ');
   for (const [vevo, sajat] of vevonkent) {
     const anyagok = sajat.map((m) => {
@@ -215,7 +214,7 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
         ),
       );
       felhJovahagyas(db, id, munkatarsId);
-      for (const m of sajat) kapcs.run(m.szv_munkalap_id, null, id, ido);
+      for (const m of sajat) lapSzamlaRogzit(db, { szv_munkalap_id: m.szv_munkalap_id, pu_szamla_id: null, ti_felh_id: id, rogzites: ido });
       bizonylatok.push({ szam: db.prepare('SELECT iktatoszam FROM ti_felh WHERE ti_felh_id = ?').pluck().get(id) as string, id: String(id) });
       continue;
     }
@@ -276,7 +275,7 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
       teljesenKiegyenlit(db, id, nap);
     }
     for (const m of sajat) {
-      kapcs.run(m.szv_munkalap_id, id, null, ido);
+      lapSzamlaRogzit(db, { szv_munkalap_id: m.szv_munkalap_id, pu_szamla_id: id, ti_felh_id: null, rogzites: ido });
       munkalapModosit(db, m.szv_munkalap_id, { pu_szamla_id: id });
     }
     bizonylatok.push({ szam, id: String(id) });
@@ -370,8 +369,7 @@ export function szvSztorno(
     szamlaFejModosit(db, id, { dev_kiegyenlitett: tizedesSzam(neg(komp)), kiegyenlitve_: tizedesHasonlit(komp, storno) >= 0 ? 1 : 0, kiegy_dat: nap });
   }
   const lapok = db.prepare('SELECT szv_munkalap_id FROM szv_szamla WHERE pu_szamla_id = ? ORDER BY szv_munkalap_id').pluck().all(szamlaId) as number[];
-  const kapcs = db.prepare('INSERT INTO szv_szamla (szv_munkalap_id, pu_szamla_id, rogzites) VALUES (?, ?, ?)');
-  for (const m of lapok) kapcs.run(m, id, ido);
+  for (const m of lapok) lapSzamlaRogzit(db, { szv_munkalap_id: m, pu_szamla_id: id, rogzites: ido });
   lapokUjraNyit(db, munkatarsId, lapok, `A(z) ${String(r.szamlaszam)} számla sztornózva: ${szam}`);
   return { pu_szamla_id: String(szamlaId), sztorno_pu_szamla_id: String(id) };
 }
@@ -438,7 +436,7 @@ export function szvFelhasznalasVissza(db: Database.Database, munkatarsId: number
       if (!(e instanceof UzletiHiba)) throw e;
       hiba(`A munkalap nem sztornózható: a(z) ${szam} felhasználás-bizonylat nem vonható vissza. ${e.message}`);
     }
-    db.prepare('UPDATE szv_anyag SET ti_felh_sztorno_id = ? WHERE szv_munkalap_id = ? AND ti_felh_id = ?').run(vissza, lapId, felhId);
+    anyagFelhVissza(db, lapId, felhId, vissza);
     darab++;
   }
   return darab;
@@ -459,9 +457,8 @@ function felhSztorno(db: Database.Database, munkatarsId: number, lapId: number, 
   if (f.jovahagyva_ !== 1) hiba('Jóváhagyatlan felhasználás-bizonylat nem sztornózható.');
   const { id, szam } = felhVisszaru(db, munkatarsId, f);
   const lapok = db.prepare('SELECT szv_munkalap_id FROM szv_szamla WHERE ti_felh_id = ? ORDER BY szv_munkalap_id').pluck().all(felhId) as number[];
-  db.prepare("UPDATE szv_szamla SET sztorno = 'T' WHERE ti_felh_id = ?").run(felhId);
-  const kapcs = db.prepare("INSERT INTO szv_szamla (szv_munkalap_id, ti_felh_id, sztorno, rogzites) VALUES (?, ?, 'H', ?)");
-  for (const m of lapok) kapcs.run(m, id, idoSzoveg(new Date()));
+  lapFelhSztornozva(db, felhId);
+  for (const m of lapok) lapSzamlaRogzit(db, { szv_munkalap_id: m, ti_felh_id: id, sztorno: 'H', rogzites: idoSzoveg(new Date()) });
   lapokUjraNyit(db, munkatarsId, lapok, `A(z) ${String(f.iktatoszam)} felhasználás-bizonylat sztornózva: ${szam}`);
   return { ti_felh_id: String(id) };
 }

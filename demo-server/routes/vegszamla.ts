@@ -42,7 +42,7 @@ import { kerekit, osszead, oszt, szazalekMaradek, szoroz, tizedesHasonlit, tized
 import { likeAlak, vegIktatoszam, vegSorSzamol, vegszamlaSzamlaIr } from '../seed/vegszamla';
 import { rendelesCikkOlvaso } from './bizonylatKozos';
 import { szovegPdf } from './riport';
-import { proformaFizModosit, proformaModosit } from '../model/proforma';
+import { proformaFizModosit, proformaModosit, proformaSorModosit } from '../model/proforma';
 import { vegSorFelvesz, vegSorModosit, vegSoraiModosit, vegSorTorol } from '../model/vegszamla';
 
 type Sor = Record<string, unknown>;
@@ -91,7 +91,6 @@ function osszegek(db: Database.Database, id: unknown, ikt: unknown) {
 export function proformaVegFrissit(db: Database.Database, profIdk: Iterable<unknown>): void {
   const sorok = db.prepare('SELECT k_prof_sor_id FROM k_prof_sor WHERE k_prof_id = ?').pluck();
   const vett = db.prepare('SELECT mennyiseg_mozgas FROM k_veg_sor WHERE k_prof_sor_id = ?').pluck();
-  const sorIr = db.prepare('UPDATE k_prof_sor SET mennyiseg_veg = ? WHERE k_prof_sor_id = ?');
   const vegDatum = db
     .prepare('SELECT MIN(v.datum) FROM k_prof_sor ps JOIN k_veg_sor s ON s.k_prof_sor_id = ps.k_prof_sor_id JOIN k_veg v ON v.k_veg_id = s.k_veg_id WHERE ps.k_prof_id = ?')
     .pluck();
@@ -102,7 +101,7 @@ export function proformaVegFrissit(db: Database.Database, profIdk: Iterable<unkn
     if (!Number.isInteger(id)) continue;
     for (const sorId of sorok.all(id)) {
       const ossz = (vett.all(sorId) as unknown[]).reduce<Tizedes>((o, m) => osszead(o, tiz(m)), NULLA);
-      sorIr.run(tizedesPont(rovidit(ossz)), sorId);
+      proformaSorModosit(db, sorId, { mennyiseg_veg: tizedesPont(rovidit(ossz)) });
     }
     proformaModosit(db, id, { veg_datum: vegDatum.get(id) ?? null, bevet_datum: bevetDatum.get(id) ?? null });
   }

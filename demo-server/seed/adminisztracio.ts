@@ -30,6 +30,7 @@ import {
   automataFelvesz, automataLekerdezesIr, FOLYAMAT_SZOTAR_SEMA, folyamatFelvesz, feliratFelvesz, megjegyzesSorFelvesz, PARAMETER_IDOSZAK_SEMA, parameterIdoszakFelvesz, REP_AUTO_SEMA,
   zarvarasFelvesz,
 } from '../model/adminisztracio';
+import { automataKinekFelvesz } from '../model/szamlaKuldes';
 import { munkatarsFelvesz, munkatarsParameterIr, munkatarsSzerepNevIr, nevFrissit } from '../model/munkatars';
 import {
   ALAP_MENU_SEMA, alapMenuFelvesz, menuSablonFelvesz, mezoJogFelvesz, SABLON_PONT_MEZO_JOG_SEMA, sablonPontFelvesz, szerepkorFelvesz, userSablonAd, userSzerepkorAd,
@@ -303,10 +304,11 @@ function automatak(db: Database.Database): void {
   // the landed recipients of the RLB feed stay; the daily turnover gets an employee, a job position and an address
   const nagy = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'raktaros'").get() as { id: number }).id;
   const poz = (db.prepare("SELECT sm_ceghierarchia_id AS id FROM sm_ceghierarchia WHERE nev = 'Ügyvezető'").get() as { id: number } | undefined)?.id ?? null;
-  const kinek = db.prepare('INSERT INTO automata_kinek (automata, mail_address, sm_munkatars_id, sm_ceghierarchia_id, nevre_szoloan_, modosit) VALUES (?, ?, ?, ?, ?, ?)');
-  kinek.run('napi_forgalom.rdf', 'nagy.bela@kovrant.hu', nagy, null, 1, IDO);
-  if (poz) kinek.run('napi_forgalom.rdf', `#munkakor:${poz}`, null, poz, 0, IDO);
-  kinek.run('napi_forgalom.rdf', 'konyvelo@konyveloiroda.hu', null, null, 0, IDO);
+  const kinek = (mail: string, munkatars: number | null, munkakor: number | null, nevre: number) =>
+    automataKinekFelvesz(db, { automata: 'napi_forgalom.rdf', mail_address: mail, sm_munkatars_id: munkatars, sm_ceghierarchia_id: munkakor, nevre_szoloan_: nevre, modosit: IDO });
+  kinek('nagy.bela@kovrant.hu', nagy, null, 1);
+  if (poz) kinek(`#munkakor:${poz}`, null, poz, 0);
+  kinek('konyvelo@konyveloiroda.hu', null, null, 0);
   void napi;
 }
 

@@ -20,87 +20,10 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { vegIktatoszam, vegSorSzamol, VEG_SZALLITO } from './vegszamla';
 import { fuvarszamlaSzamlaIr, felosztasKeszit } from '../routes/fuvarszamla';
-import { partnerSzamKereso } from './keresoDarab';
 import { vegSorCikkbolFelvesz } from '../model/vegszamla';
+import { FUVARSZAMLA_SEMA, fuvarFelvesz, fuvarModosit, fuvarSorFelvesz } from '../model/fuvarszamla';
 
-/** The net total of a freight invoice's lines, the value its kept `netto_rend` holds. */
-const NETTO_OSSZEG = '(SELECT IFNULL(SUM(CAST(x.dev_netto AS REAL)), 0) FROM k_veg_fuvar_sor x WHERE x.k_veg_fuvar_id = k_veg_fuvar.k_veg_fuvar_id)';
-
-export const schema = `
-CREATE TABLE sz_aruktg (
-  sz_aruktg_id INTEGER PRIMARY KEY,
-  forras_tipus TEXT NOT NULL CHECK (forras_tipus IN ('fuvar', 'szallitmany')),
-  forras_id INTEGER NOT NULL,
-  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
-  datum TEXT NOT NULL,
-  dev_osszeg TEXT NOT NULL,
-  pu_devizanem_id TEXT NOT NULL,
-  saj_osszeg TEXT NOT NULL
-);
-CREATE INDEX sz_aruktg_forras ON sz_aruktg (forras_tipus, forras_id);
-CREATE INDEX sz_aruktg_bevet ON sz_aruktg (k_bevet_kiad_id);
-CREATE TABLE k_veg_fuvar (
-  k_veg_fuvar_id INTEGER PRIMARY KEY,
-  szamlaszam TEXT,
-  pn_szallito_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
-  szamla_kelte TEXT,
-  teljesites TEXT,
-  esedekesseg TEXT,
-  afa_datum TEXT,
-  pu_devizanem_id TEXT REFERENCES pu_devizanem(pu_devizanem_id),
-  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
-  rogzites TEXT,
-  dk_fajl_id INTEGER REFERENCES dk_fajl(dk_fajl_id),
-  doku_fajl_id INTEGER REFERENCES dk_fajl(dk_fajl_id),
-  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
-  sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  -- the list's search key, kept by the database itself (partnerSzamKereso)
-  kereso TEXT NOT NULL DEFAULT '',
-  -- the lines' net total as the list orders by it, kept by the lines' triggers
-  netto_rend REAL NOT NULL DEFAULT 0
-);
-CREATE INDEX k_veg_fuvar_szallito ON k_veg_fuvar (pn_szallito_id);
-CREATE INDEX k_veg_fuvar_szamlaszam ON k_veg_fuvar (szamlaszam, k_veg_fuvar_id);
-CREATE INDEX k_veg_fuvar_kelte ON k_veg_fuvar (szamla_kelte, k_veg_fuvar_id);
-CREATE INDEX k_veg_fuvar_szamla ON k_veg_fuvar (pu_szamla_id);
-CREATE INDEX k_veg_fuvar_fajl ON k_veg_fuvar (dk_fajl_id);
-CREATE INDEX k_veg_fuvar_doku ON k_veg_fuvar (doku_fajl_id);
-CREATE INDEX k_veg_fuvar_rogzito ON k_veg_fuvar (sm_rogzito_munkatars_id);
-CREATE INDEX k_veg_fuvar_deviza ON k_veg_fuvar (pu_devizanem_id);
-CREATE TABLE k_veg_fuvar_sor (
-  k_veg_fuvar_sor_id INTEGER PRIMARY KEY,
-  k_veg_fuvar_id INTEGER NOT NULL REFERENCES k_veg_fuvar(k_veg_fuvar_id) ON DELETE CASCADE,
-  k_veg_id INTEGER REFERENCES k_veg(k_veg_id),
-  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
-  dev_netto TEXT NOT NULL,
-  pu_devizanem_id TEXT NOT NULL REFERENCES pu_devizanem(pu_devizanem_id),
-  pu_afa_kulcs_id TEXT NOT NULL,
-  pu_afa_tipus_id TEXT NOT NULL,
-  sz_fokonyvi_szam_id TEXT NOT NULL REFERENCES sz_fokonyvi_szam(sz_fokonyvi_szam_id),
-  felosztando_ INTEGER NOT NULL DEFAULT 0 CHECK (felosztando_ IN (0, 1, 2)),
-  sz_aruktg_id INTEGER REFERENCES sz_aruktg(sz_aruktg_id),
-  FOREIGN KEY (pu_afa_kulcs_id, pu_afa_tipus_id) REFERENCES pu_afa(pu_afa_kulcs_id, pu_afa_tipus_id)
-);
-CREATE INDEX k_veg_fuvar_sor_fej ON k_veg_fuvar_sor (k_veg_fuvar_id, felosztando_);
-CREATE INDEX k_veg_fuvar_sor_veg ON k_veg_fuvar_sor (k_veg_id);
-CREATE INDEX k_veg_fuvar_sor_bevet ON k_veg_fuvar_sor (k_bevet_kiad_id);
-CREATE INDEX k_veg_fuvar_sor_deviza ON k_veg_fuvar_sor (pu_devizanem_id);
-CREATE INDEX k_veg_fuvar_sor_afa ON k_veg_fuvar_sor (pu_afa_kulcs_id, pu_afa_tipus_id);
-CREATE INDEX k_veg_fuvar_sor_afa_tipus ON k_veg_fuvar_sor (pu_afa_tipus_id);
-CREATE INDEX k_veg_fuvar_sor_kontir ON k_veg_fuvar_sor (sz_fokonyvi_szam_id);
-CREATE INDEX k_veg_fuvar_sor_aruktg ON k_veg_fuvar_sor (sz_aruktg_id);
-CREATE INDEX k_veg_fuvar_netto ON k_veg_fuvar (netto_rend, k_veg_fuvar_id);
--- a line's new, changed or deleted net amount reaches its invoice's kept total
-CREATE TRIGGER k_veg_fuvar_sor_netto_uj AFTER INSERT ON k_veg_fuvar_sor BEGIN
-  UPDATE k_veg_fuvar SET netto_rend = ${NETTO_OSSZEG} WHERE k_veg_fuvar_id = NEW.k_veg_fuvar_id;
-END;
-CREATE TRIGGER k_veg_fuvar_sor_netto_mod AFTER UPDATE OF dev_netto, k_veg_fuvar_id ON k_veg_fuvar_sor BEGIN
-  UPDATE k_veg_fuvar SET netto_rend = ${NETTO_OSSZEG} WHERE k_veg_fuvar_id IN (OLD.k_veg_fuvar_id, NEW.k_veg_fuvar_id);
-END;
-CREATE TRIGGER k_veg_fuvar_sor_netto_torol AFTER DELETE ON k_veg_fuvar_sor BEGIN
-  UPDATE k_veg_fuvar SET netto_rend = ${NETTO_OSSZEG} WHERE k_veg_fuvar_id = OLD.k_veg_fuvar_id;
-END;
-${partnerSzamKereso('k_veg_fuvar', 'k_veg_fuvar_id', 'pn_szallito_id', 'szamlaszam')}`;
+export const schema = FUVARSZAMLA_SEMA;
 
 /** The forwarders of the seeded freight invoices and shipments, carriers of the partner master. */
 export const FUVAR_SEED = {
@@ -149,19 +72,24 @@ export function seed(db: Database.Database): void {
     .get(VEG_SZALLITO) as { k_veg_id: number; k_bevet_kiad_id: number } | undefined;
   if (!par) return;
 
-  const fej = db.prepare(`INSERT INTO k_veg_fuvar (szamlaszam, pn_szallito_id, szamla_kelte, teljesites, esedekesseg, afa_datum, pu_devizanem_id, jovahagyva_, rogzites, sm_rogzito_munkatars_id)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const sor = db.prepare(`INSERT INTO k_veg_fuvar_sor (k_veg_fuvar_id, k_veg_id, k_bevet_kiad_id, dev_netto, pu_devizanem_id, pu_afa_kulcs_id, pu_afa_tipus_id, sz_fokonyvi_szam_id, felosztando_)
-    VALUES (?, ?, ?, ?, ?, '27', 'N', ?, ?)`);
+  const fej = (szamlaszam: string, szallito: number, d: string, esedekesseg: string, jovahagyva: number, rogzites: string) =>
+    fuvarFelvesz(db, {
+      szamlaszam, pn_szallito_id: szallito, szamla_kelte: d, teljesites: d, esedekesseg, afa_datum: d, pu_devizanem_id: 'HUF', jovahagyva_: jovahagyva, rogzites, sm_rogzito_munkatars_id: rogzito,
+    });
+  const sor = (fuvar: number, vegId: number | null, bevetId: number | null, netto: string, felosztando: number) =>
+    fuvarSorFelvesz(db, {
+      k_veg_fuvar_id: fuvar, k_veg_id: vegId, k_bevet_kiad_id: bevetId, dev_netto: netto, pu_devizanem_id: 'HUF', pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N',
+      sz_fokonyvi_szam_id: FUVAR_KONTIR, felosztando_: felosztando,
+    });
 
   const d1 = napja(-9);
-  const f1 = Number(fej.run(FUVAR_SEED.jovahagyott, dal, d1, d1, napja(6), d1, 'HUF', 1, `${d1} 14:20`, rogzito).lastInsertRowid);
-  const s1 = Number(sor.run(f1, par.k_veg_id, par.k_bevet_kiad_id, '38500', 'HUF', FUVAR_KONTIR, 1).lastInsertRowid);
-  sor.run(f1, null, null, '12000', 'HUF', FUVAR_KONTIR, 0);
+  const f1 = fej(FUVAR_SEED.jovahagyott, dal, d1, napja(6), 1, `${d1} 14:20`);
+  const s1 = sor(f1, par.k_veg_id, par.k_bevet_kiad_id, '38500', 1);
+  sor(f1, null, null, '12000', 0);
   felosztasKeszit(db, s1);
-  db.prepare('UPDATE k_veg_fuvar SET pu_szamla_id = ? WHERE k_veg_fuvar_id = ?').run(fuvarszamlaSzamlaIr(db, f1, rogzito), f1);
+  fuvarModosit(db, f1, { pu_szamla_id: fuvarszamlaSzamlaIr(db, f1, rogzito) });
 
   const d2 = napja(-2);
-  const f2 = Number(fej.run(FUVAR_SEED.kesobbi, kiss, d2, d2, napja(13), d2, 'HUF', 0, `${d2} 09:40`, rogzito).lastInsertRowid);
-  sor.run(f2, par.k_veg_id, par.k_bevet_kiad_id, '21000', 'HUF', FUVAR_KONTIR, 2);
+  const f2 = fej(FUVAR_SEED.kesobbi, kiss, d2, napja(13), 0, `${d2} 09:40`);
+  sor(f2, par.k_veg_id, par.k_bevet_kiad_id, '21000', 2);
 }

@@ -15,42 +15,13 @@
  *   paired with each (`pu_szamla_id`) and the lines read for it.
  */
 import type Database from 'better-sqlite3';
-import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { NAV_SZAMLA_BE_SEMA, navBekuldes, type NavAllapot, PU_SZAMLA_NAV_SEMA } from '../model/nav';
 import { SZAMLA_SEED } from './szamla';
 import { KULDES_SEED } from './szamlaKuldes';
 import { SAJAT_ADOSZAM } from './session';
 
 export const schema = `
-CREATE TABLE pu_szamla_nav (
-  pu_szamla_nav_id INTEGER PRIMARY KEY,
-  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
-  rogzit TEXT NOT NULL,
-  modosit TEXT,
-  elkuldve TEXT,
-  transaction_id TEXT,
-  fogadva TEXT,
-  statusz TEXT CHECK (statusz IN ('DONE', 'ABORTED', 'RECEIVED')),
-  ervenyes TEXT CHECK (ervenyes IN ('É', 'T')),
-  hiba TEXT,
-  pn_nev TEXT, pn_adoszam TEXT, pn_cs_adoszam TEXT, pn_adoszam_tipus TEXT, pn_adozo_tipus TEXT,
-  pn_irsz TEXT, pn_telepules_nev TEXT, pn_utca TEXT,
-  pn_szall_irsz TEXT, pn_szall_telepules_nev TEXT, pn_szall_utca TEXT,
-  pn_keszpenz_vevo_id INTEGER REFERENCES pn_keszpenz_vevo(pn_keszpenz_vevo_id),
-  kereso TEXT NOT NULL DEFAULT ''
-);
-CREATE INDEX pu_szamla_nav_rogzit ON pu_szamla_nav (rogzit DESC, pu_szamla_nav_id DESC);
-CREATE INDEX pu_szamla_nav_szamla ON pu_szamla_nav (pu_szamla_id);
-CREATE INDEX pu_szamla_nav_kp ON pu_szamla_nav (pn_keszpenz_vevo_id);
-CREATE INDEX pu_szamla_nav_statusz ON pu_szamla_nav (statusz, elkuldve);
-CREATE TABLE pu_szamla_nav_naplo (
-  pu_szamla_nav_naplo_id INTEGER PRIMARY KEY,
-  pu_szamla_nav_id INTEGER NOT NULL REFERENCES pu_szamla_nav(pu_szamla_nav_id) ON DELETE CASCADE,
-  ido TEXT NOT NULL,
-  keres TEXT,
-  valasz TEXT
-);
-CREATE INDEX pu_szamla_nav_naplo_fej ON pu_szamla_nav_naplo (pu_szamla_nav_id);
-
+${PU_SZAMLA_NAV_SEMA}
 CREATE TABLE nav_szolg_szamla (
   nav_szolg_szamla_id INTEGER PRIMARY KEY,
   szallito_vevo TEXT NOT NULL CHECK (szallito_vevo IN ('S', 'V')),
@@ -75,33 +46,7 @@ CREATE TABLE nav_szolg_sor (
 );
 CREATE INDEX nav_szolg_sor_fej ON nav_szolg_sor (nav_szolg_szamla_id, linenumber);
 
-CREATE TABLE nav_szamla_be (
-  nav_szamla_be_id INTEGER PRIMARY KEY,
-  nav_szolg_szamla_id INTEGER NOT NULL REFERENCES nav_szolg_szamla(nav_szolg_szamla_id),
-  szallito_vevo TEXT NOT NULL CHECK (szallito_vevo IN ('S', 'V')),
-  invoicenumber TEXT, invoiceissuedate TEXT,
-  suppliertaxnumber TEXT, suppliername TEXT,
-  customertaxnumber TEXT, customergroupmembertaxnumber TEXT, customername TEXT,
-  paymentdate TEXT, invoicedeliverydate TEXT,
-  invoicenetamount TEXT, invoicevatamount TEXT, currency TEXT,
-  transactionid TEXT, insdate TEXT,
-  invoiceoperation TEXT, invoicecategory TEXT, paymentmethod TEXT, invoiceappearance TEXT, source0 TEXT,
-  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
-  sorok_szama INTEGER NOT NULL DEFAULT 0,
-  kereso TEXT NOT NULL DEFAULT ''
-);
-CREATE UNIQUE INDEX nav_szamla_be_szolg ON nav_szamla_be (nav_szolg_szamla_id);
-CREATE INDEX nav_szamla_be_kelte ON nav_szamla_be (szallito_vevo, invoiceissuedate);
-CREATE INDEX nav_szamla_be_szamla ON nav_szamla_be (pu_szamla_id);
-CREATE TABLE nav_szamla_be_sor (
-  nav_szamla_be_sor_id INTEGER PRIMARY KEY,
-  nav_szamla_be_id INTEGER NOT NULL REFERENCES nav_szamla_be(nav_szamla_be_id) ON DELETE CASCADE,
-  linenumber INTEGER, linedescription TEXT, quantity TEXT, unitofmeasure TEXT, unitprice TEXT,
-  linenetamount TEXT, linenetamounthuf TEXT, vatpercentage TEXT, linevatamount TEXT, linevatamounthuf TEXT,
-  advanceoriginalinvoice TEXT, vatdomesticreversecharge TEXT, vatexemcase TEXT, vatexemreason TEXT
-);
-CREATE INDEX nav_szamla_be_sor_fej ON nav_szamla_be_sor (nav_szamla_be_id, linenumber);
-`;
+${NAV_SZAMLA_BE_SEMA}`;
 
 /** The company's own tax number, as the service knows it: the one of the company's own data. */
 export { SAJAT_ADOSZAM };
@@ -130,43 +75,6 @@ export const NAV_SZOLG_SEED = {
   parosithato: SZAMLA_SEED.szallito,
   kimenoIdegen: 'KUL-2026-0099',
 } as const;
-
-/** A submission's state: recorded, sent, transaction, status read, status, validity, failure. */
-export type NavAllapot = [string, string | null, string | null, string | null, string | null, string | null, string | null];
-
-/**
- * Records a submission of the outgoing invoice `szam` in the given state, the customer data reported as the invoice's
- * partner (or, `keszpenzes`, its cash customer) stands, with the sending's log line once it was sent.
- * Answers the submission's id, or null when there is no such invoice.
- */
-export function navBekuldes(db: Database.Database, szam: string, [rogzit, elkuldve, tx, fogadva, statusz, ervenyes, hibaSz]: NavAllapot, { keszpenzes: kp = false } = {}): number | null {
-  const s = db.prepare(
-    `SELECT s.pu_szamla_id, s.szamlaszam, s.szamla_kelte, s.dev_brutto, s.pn_keszpenz_vevo_nev, p.cegnev, p.adoszam, p.cs_adoszam, p.adozo_tipus,
-       t.irsz, t.nev AS telepules, c.utca
-     FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
-     LEFT JOIN pn_cim c ON c.pn_cim_id = (SELECT MIN(c2.pn_cim_id) FROM pn_cim c2 WHERE c2.pn_torzs_id = s.pn_torzs_id AND c2.kozponti_ = 1)
-     LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
-     WHERE s.szamlaszam = ? AND s.szallito_vevo = 'V'`,
-  ).get(szam) as Record<string, string | number | null> | undefined;
-  if (!s) return null;
-  const kpVevo = kp ? ((db.prepare('SELECT pn_keszpenz_vevo_id AS id FROM pn_keszpenz_vevo ORDER BY pn_keszpenz_vevo_id LIMIT 1').get() as { id: number } | undefined)?.id ?? null) : null;
-  const nev = kp ? (s.pn_keszpenz_vevo_nev as string) : (s.cegnev as string | null);
-  const id = Number(
-    db.prepare(`INSERT INTO pu_szamla_nav (pu_szamla_id, rogzit, modosit, elkuldve, transaction_id, fogadva, statusz, ervenyes, hiba, pn_nev, pn_adoszam,
-      pn_cs_adoszam, pn_adoszam_tipus, pn_adozo_tipus, pn_irsz, pn_telepules_nev, pn_utca, pn_szall_irsz, pn_szall_telepules_nev, pn_szall_utca, pn_keszpenz_vevo_id, kereso)
-      VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`).run(
-      s.pu_szamla_id, rogzit, elkuldve ?? rogzit, elkuldve, tx, fogadva, statusz, ervenyes, hibaSz, nev, kp ? null : s.adoszam, kp ? null : s.cs_adoszam,
-      kp ? 'M' : 'B', kp ? 'M' : s.adozo_tipus, s.irsz, s.telepules, s.utca, s.irsz, s.telepules, s.utca, kpVevo,
-      navKereso(s.szamlaszam as string, nev, s.dev_brutto as number, s.szamla_kelte as string),
-    ).lastInsertRowid,
-  );
-  if (elkuldve) {
-    db.prepare('INSERT INTO pu_szamla_nav_naplo (pu_szamla_nav_id, ido, keres, valasz) VALUES (?, ?, ?, ?)').run(
-      id, elkuldve, `<ManageInvoiceRequest><invoiceNumber>${szam}</invoiceNumber></ManageInvoiceRequest>`, `<ManageInvoiceResponse><transactionId>${tx}</transactionId></ManageInvoiceResponse>`,
-    );
-  }
-  return id;
-}
 
 export function seed(db: Database.Database): void {
   const allapotok: [string, ...NavAllapot][] = [
@@ -216,9 +124,4 @@ export function seed(db: Database.Database): void {
       szolgSor.run(id, i + 1, leiras, menny, mee, ar, n, n, kulcs, a, a);
     });
   }
-}
-
-/** The folded search key of a submission: invoice number, customer, gross and issue date. */
-export function navKereso(szam: string | null, nev: string | null, brutto: number | string | null, kelte: string | null): string {
-  return magyarKeresoAlak([szam, nev, brutto === null ? null : String(brutto), kelte].filter(Boolean).join(' '));
 }

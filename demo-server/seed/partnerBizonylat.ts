@@ -13,6 +13,7 @@ import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit } from './szamla';
 import { szamlaFejModosit, szamlaFejMasol } from '../model/szamla';
 import { foglalasRogzit, rendelesFejMasol, rendelesSorMasol } from '../model/rendeles';
+import { elolegKiegFelvesz } from '../model/eloleg';
 
 export const PB_PARTNER = 'Alföld Gépkereskedelmi Kft.';
 
@@ -77,5 +78,5 @@ export function seed(db: Database.Database): void {
     szallito_vevo: 'S', dev_afa: 0, dev_netto: 48000, dev_brutto: 48000, szamlaszam: 'AG-2026/117',
   });
   const eloleg = szamla(elso(db, "SELECT pu_szamla_id AS id FROM pu_szamla WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND eloleg_ = 1 ORDER BY pu_szamla_id LIMIT 1", pn), {});
-  if (eloleg !== undefined) db.prepare('INSERT INTO pu_eloleg_kieg (pu_szamla_id, lezarva_) VALUES (?, 1)').run(eloleg);
+  if (eloleg !== undefined) elolegKiegFelvesz(db, { pu_szamla_id: eloleg, lezarva_: 1 });
 }

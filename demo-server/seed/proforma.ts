@@ -20,41 +20,16 @@ import { napiArfolyam } from '../routes/bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
-import { PROFORMA_BOVITES_SEMA, proformaFelvesz, proformaFizFelvesz, proformaFizModosit, proformaModosit, proformakJovahagyvaNapjukon } from '../model/proforma';
+import {
+  PROF_SOR_SEMA, PROFORMA_BOVITES_SEMA, proformaFelvesz, proformaFizFelvesz, proformaFizModosit, proformaModosit, proformakJovahagyvaNapjukon, proformaRendelesKapcsol, proformaSorFelvesz,
+} from '../model/proforma';
 import { csomagolasFelvesz } from '../model/rendelesSor';
 
 export const IMPORT_SZALLITO = 'Bayern Technik GmbH';
 export const KARTON_12 = 'karton (12 db)';
 
 export const schema = `
-${PROFORMA_BOVITES_SEMA}CREATE TABLE k_prof_rend (
-  k_prof_id INTEGER NOT NULL REFERENCES k_prof(k_prof_id) ON DELETE CASCADE,
-  k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
-  PRIMARY KEY (k_prof_id, k_rendeles_id)
-);
-CREATE INDEX k_prof_rend_rendeles ON k_prof_rend (k_rendeles_id);
-CREATE TABLE k_prof_sor (
-  k_prof_sor_id INTEGER PRIMARY KEY,
-  k_prof_id INTEGER NOT NULL REFERENCES k_prof(k_prof_id) ON DELETE CASCADE,
-  k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id),
-  sorszam INTEGER NOT NULL,
-  mennyiseg_mozgas TEXT NOT NULL DEFAULT '0',
-  ck_cikk_mee_id INTEGER REFERENCES ck_cikk_mee(ck_cikk_mee_id),
-  mennyiseg_mee TEXT,
-  egysegar TEXT NOT NULL DEFAULT '0',
-  kiszer_ar TEXT,
-  engedmeny TEXT NOT NULL DEFAULT '0',
-  ar_torzsbe TEXT CHECK (ar_torzsbe IS NULL OR ar_torzsbe IN ('T', 'E')),
-  megjegyzes TEXT,
-  uj_ INTEGER NOT NULL DEFAULT 0,
-  dev_netto TEXT NOT NULL DEFAULT '0',
-  -- the quantity final invoices have taken of the line, kept by the final invoices
-  mennyiseg_veg TEXT NOT NULL DEFAULT '0'
-);
-CREATE INDEX k_prof_sor_prof ON k_prof_sor (k_prof_id, sorszam);
-CREATE INDEX k_prof_sor_rendeles_sor ON k_prof_sor (k_rendeles_sor_id);
-CREATE INDEX k_prof_sor_kiszer ON k_prof_sor (ck_cikk_mee_id);
-`;
+${PROFORMA_BOVITES_SEMA}${PROF_SOR_SEMA}`;
 
 interface Tetel {
   cikk: string;
@@ -113,10 +88,6 @@ export function seed(db: Database.Database): void {
   rendeles(-10, [{ cikk: elso.ck_cikk_id, menny: '100', ar: ar(elso), mee: elso.mee }]);
   rendeles(-8, [{ cikk: masik.ck_cikk_id, menny: '24', ar: ar(masik), mee: masik.mee, kiszer: karton, kiszerMenny: '2' }]);
 
-  const sorIns = db.prepare(
-    `INSERT INTO k_prof_sor (k_prof_id, k_rendeles_sor_id, sorszam, mennyiseg_mozgas, ck_cikk_mee_id, mennyiseg_mee, egysegar, kiszer_ar, engedmeny, dev_netto)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
-  );
   const proforma = (
     nap: number,
     szama: string,
@@ -131,9 +102,12 @@ export function seed(db: Database.Database): void {
       pn_torzs_id: szallito.pn_torzs_id, pu_devizanem_id: szallito.pu_devizanem_id, proforma_szama: szama, iktatoszam: ikt, datum, dev_netto_ikt: '0', skonto: '2', engedmeny: '0',
       jovahagyva_: jova ? 1 : 0, rogzites: `${datum} 10:00`, sm_rogzito_munkatars_id: munkatars ?? null,
     });
-    db.prepare('INSERT INTO k_prof_rend (k_prof_id, k_rendeles_id) VALUES (?, ?)').run(id, rend);
+    proformaRendelesKapcsol(db, id, rend);
     sorok.forEach((s, i) =>
-      sorIns.run(id, s.sor, i + 1, s.menny, s.kiszer ?? null, s.kiszerMenny ?? null, s.ar, s.kiszerAr ?? null, '0'),
+      proformaSorFelvesz(db, {
+        k_prof_id: id, k_rendeles_sor_id: s.sor, sorszam: i + 1, mennyiseg_mozgas: s.menny, ck_cikk_mee_id: s.kiszer ?? null, mennyiseg_mee: s.kiszerMenny ?? null, egysegar: s.ar,
+        kiszer_ar: s.kiszerAr ?? null, engedmeny: '0', dev_netto: '0',
+      }),
     );
     // the stated total is what the lines come to
     proformaModosit(db, id, { dev_netto_ikt: proformaSzamol(db, id) });

@@ -11,58 +11,9 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg, idoSzoveg, napEltol } from '../conventions';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { reklamKereso } from '../routes/reklamacio';
-import { keresoDarabok } from './keresoDarab';
+import { REKLAM_SEMA, reklamFelvesz, reklamKeresoFrissit, reklamKinekFelvesz } from '../model/reklamacio';
 
-export const schema = `
-CREATE TABLE pn_reklam (
-  pn_reklam_id INTEGER PRIMARY KEY,
-  iktatoszam TEXT UNIQUE,
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
-  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id),
-  termek TEXT, egysegar TEXT, brutto_egysegar TEXT, pu_devizanem_id TEXT,
-  tipus TEXT NOT NULL DEFAULT 'L',
-  tipus2 TEXT, szoveg TEXT, megjegyzes TEXT, vevo_kerese TEXT, velemeny1 TEXT, indok1 TEXT, intez_megjegyzes TEXT,
-  keres2 TEXT, velemeny2 TEXT, gyartasi_szam TEXT, szallitas TEXT,
-  sm_rogzito_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  sm_velemenyezo1_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  sm_velemenyezo2_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  sm_lezarta_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  lezarva_ INTEGER NOT NULL DEFAULT 0,
-  rogzites TEXT NOT NULL, velemenyezes1 TEXT, velemenyezes2 TEXT, lezaras TEXT,
-  -- the Durast edition's workflow
-  durast_ INTEGER NOT NULL DEFAULT 0,
-  cim TEXT, csatolmany_ INTEGER NOT NULL DEFAULT 0, csatolmany_url TEXT,
-  statusz TEXT, statusz_datum TEXT,
-  pn_szerv_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  szv_munkalap_id INTEGER REFERENCES szv_munkalap(szv_munkalap_id),
-  pu_szerv_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
-  kereso TEXT NOT NULL DEFAULT '',
-  CHECK (pu_szamla_id IS NULL OR ti_felh_id IS NULL)
-);
-CREATE INDEX pn_reklam_rogzites ON pn_reklam (durast_, rogzites DESC, pn_reklam_id DESC);
-${keresoDarabok('pn_reklam', 'pn_reklam_id', 'pn_reklam_darab')}
-CREATE INDEX pn_reklam_partner ON pn_reklam (pn_torzs_id);
-CREATE INDEX pn_reklam_masod ON pn_reklam (sm_velemenyezo2_id);
-CREATE INDEX pn_reklam_szamla ON pn_reklam (pu_szamla_id);
-CREATE INDEX pn_reklam_felh ON pn_reklam (ti_felh_id);
-CREATE INDEX pn_reklam_szerv_szamla ON pn_reklam (pu_szerv_szamla_id);
-CREATE INDEX pn_reklam_munkalap ON pn_reklam (szv_munkalap_id);
-CREATE INDEX pn_reklam_szerv ON pn_reklam (pn_szerv_torzs_id);
-CREATE INDEX pn_reklam_lezarta ON pn_reklam (sm_lezarta_id);
-CREATE INDEX pn_reklam_v1 ON pn_reklam (sm_velemenyezo1_id);
-CREATE INDEX pn_reklam_rogzito ON pn_reklam (sm_rogzito_id);
-CREATE TABLE pn_reklam_kinek (
-  pn_reklam_kinek_id INTEGER PRIMARY KEY,
-  pn_reklam_id INTEGER NOT NULL REFERENCES pn_reklam(pn_reklam_id) ON DELETE CASCADE,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  email_address TEXT,
-  CHECK ((sm_munkatars_id IS NULL) <> (email_address IS NULL))
-);
-CREATE INDEX pn_reklam_kinek_reklam ON pn_reklam_kinek (pn_reklam_id);
-CREATE INDEX pn_reklam_kinek_munkatars ON pn_reklam_kinek (sm_munkatars_id);
-`;
+export const schema = REKLAM_SEMA;
 
 /** The seeded complaints of the base edition, oldest first. */
 export const REKLAM_SEED = 6;
@@ -83,13 +34,9 @@ export function seed(db: Database.Database): void {
   const ma = new Date();
   const nap = (elott: number) => idoSzoveg(new Date(ma.getTime() - elott * 86_400_000));
   const ev = ma.getFullYear();
-  const ins = db.prepare(
-    `INSERT INTO pn_reklam (iktatoszam, pn_torzs_id, pu_szamla_id, ti_felh_id, termek, egysegar, brutto_egysegar, pu_devizanem_id, tipus, tipus2, szoveg,
-       vevo_kerese, velemeny1, indok1, gyartasi_szam, szallitas, sm_rogzito_id, sm_velemenyezo1_id, sm_velemenyezo2_id, sm_lezarta_id, lezarva_, rogzites,
-       velemenyezes1, lezaras)
-     VALUES (@iktatoszam, @pn_torzs_id, @pu_szamla_id, @ti_felh_id, @termek, @egysegar, @brutto_egysegar, @dev, @tipus, @tipus2, @szoveg, @vevo_kerese,
-       @velemeny1, @indok1, @gyartasi_szam, @szallitas, @rogzito, @v1, @v2, @lezarta, @lezarva, @rogzites, @vel1, @lezaras)`,
-  );
+  // a seeded complaint, its people and marks by their short names
+  const ins = ({ dev, rogzito, v1, v2, lezarta, lezarva, vel1, ...o }: Record<string, unknown>) =>
+    reklamFelvesz(db, { ...o, pu_devizanem_id: dev, sm_rogzito_id: rogzito, sm_velemenyezo1_id: v1, sm_velemenyezo2_id: v2, sm_lezarta_id: lezarta, lezarva_: lezarva, velemenyezes1: vel1 });
   const sz = (i: number) => szamlak[i % Math.max(1, szamlak.length)];
   const termek = (i: number) => {
     const s = sz(i);
@@ -105,7 +52,7 @@ export function seed(db: Database.Database): void {
   ];
   for (const s of sorok) {
     const szamla = sz(s.i);
-    ins.run({
+    ins({
       iktatoszam: s.iktatoszam, pn_torzs_id: szamla?.pn_torzs_id ?? vevo, pu_szamla_id: s.szabad ? null : szamla?.pu_szamla_id ?? null, ti_felh_id: null,
       termek: s.szabad ? 'Festett polc (egyedi)' : termek(s.i), egysegar: null, brutto_egysegar: null, dev: null, tipus: 'L', tipus2: s.tipus2, szoveg: s.szoveg,
       vevo_kerese: s.vevo_kerese, velemeny1: s.velemeny1, indok1: s.indok1, gyartasi_szam: s.gyartasi_szam ?? null, szallitas: s.szallitas ?? null,
@@ -114,17 +61,15 @@ export function seed(db: Database.Database): void {
     });
   }
   // a reseller's complaint on a till receipt, priced to four decimals as the line carries it
-  ins.run({
+  ins({
     iktatoszam: null, pn_torzs_id: nyugta?.pn_torzs_id ?? vevo, pu_szamla_id: null, ti_felh_id: nyugta?.ti_felh_id ?? null, termek: 'Csiszolókorong 125 mm',
     egysegar: '3818,8976', brutto_egysegar: '4849,9000', dev: 'HUF', tipus: 'V', tipus2: 'Minőségi hiba', szoveg: 'Használat közben szétrepedt', vevo_kerese: 'Csere',
     velemeny1: null, indok1: null, gyartasi_szam: 'CK-125-88', szallitas: null, rogzito: demo, v1: null, v2: null, lezarta: null, lezarva: 0, rogzites: nap(2), vel1: null, lezaras: null,
   });
-  const kinek = db.prepare('INSERT INTO pn_reklam_kinek (pn_reklam_id, sm_munkatars_id, email_address) VALUES (?, ?, ?)');
-  kinek.run(1, demo, null);
-  kinek.run(1, null, 'minoseg@szallito.example');
-  kinek.run(2, masik, null);
-  const kereso = db.prepare('UPDATE pn_reklam SET kereso = ? WHERE pn_reklam_id = ?');
-  for (const id of db.prepare('SELECT pn_reklam_id FROM pn_reklam').pluck().all() as number[]) kereso.run(reklamKereso(db, id), id);
+  reklamKinekFelvesz(db, 1, demo, null);
+  reklamKinekFelvesz(db, 1, null, 'minoseg@szallito.example');
+  reklamKinekFelvesz(db, 2, masik, null);
+  for (const id of db.prepare('SELECT pn_reklam_id FROM pn_reklam').pluck().all() as number[]) reklamKeresoFrissit(db, id);
   durastSeed(db, vevo, szamlak[0]?.pu_szamla_id ?? null, ki('durast') ?? demo);
 }
 
@@ -135,11 +80,6 @@ function durastSeed(db: Database.Database, vevo: number, szamla: number | null, 
   const ma = datumSzoveg(new Date());
   const szerviz = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number | undefined;
   const munkalap = db.prepare('SELECT szv_munkalap_id FROM szv_munkalap ORDER BY szv_munkalap_id LIMIT 1').pluck().get() as number | undefined;
-  const ins = db.prepare(
-    `INSERT INTO pn_reklam (durast_, iktatoszam, pn_torzs_id, pu_szamla_id, cim, termek, szoveg, csatolmany_, csatolmany_url, statusz, statusz_datum, pn_szerv_torzs_id,
-       velemeny1, szv_munkalap_id, tipus, egysegar, sm_rogzito_id, rogzites, kereso)
-     VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   const ev = ma.slice(0, 4);
   const sorok: [string | null, string | null, number, string, string, number, string | null, number | null, string | null, number | null][] = [
     // number, status, days the status stands, product, fault, attachments, paths, service company, phone subject, work sheet
@@ -152,10 +92,11 @@ function durastSeed(db: Database.Database, vevo: number, szamla: number | null, 
     [null, null, 0, 'Radiátor szelep', 'Nem zár', 0, null, null, null, null],
   ];
   sorok.forEach(([iktato, statusz, nap, termek, szoveg, cs, url, szerv, vel, lap], i) => {
-    ins.run(
-      iktato, vevo, i === 0 ? szamla : null, '1117 Budapest, Webshop utca 1.', termek, szoveg, cs, url, statusz, statusz ? napEltol(ma, -nap) : null, szerv, vel, lap,
-      i % 2 ? 'N' : 'D', i === 5 ? '12500.5' : null, rogzito, `${napEltol(ma, -nap - 1)} 09:00`, magyarKeresoAlak(`${termek} ${szoveg}`),
-    );
+    reklamFelvesz(db, {
+      durast_: 1, iktatoszam: iktato, pn_torzs_id: vevo, pu_szamla_id: i === 0 ? szamla : null, cim: '1117 Budapest, Webshop utca 1.', termek, szoveg, csatolmany_: cs, csatolmany_url: url,
+      statusz, statusz_datum: statusz ? napEltol(ma, -nap) : null, pn_szerv_torzs_id: szerv, velemeny1: vel, szv_munkalap_id: lap, tipus: i % 2 ? 'N' : 'D', egysegar: i === 5 ? '12500.5' : null,
+      sm_rogzito_id: rogzito, rogzites: `${napEltol(ma, -nap - 1)} 09:00`, kereso: magyarKeresoAlak(`${termek} ${szoveg}`),
+    });
   });
   atiranyit(db, 'durast', [
     { errol: 'reklamacio-rogzites', erre: 'reklamacio-rogzites-durast' },

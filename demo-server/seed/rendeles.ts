@@ -36,6 +36,7 @@ import { partnerFelvesz } from '../model/partner';
 import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { foglalasRogzit, RENDELES_SEMA, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
+import { BZ_BEKERO_SEMA, BZ_SZAMLA_SEMA, bzBekeroFelvesz, bzSzamlaFelvesz, bzSzamlaSorFelvesz } from '../model/rendelesBizonylat';
 
 /**
  * The triggers that sum an item's lots and their reservations in a warehouse again after a change of
@@ -159,31 +160,7 @@ ${cikkOsszegTrigger()}
 CREATE TABLE rd_vevo_engedely (
   pn_torzs_id INTEGER PRIMARY KEY
 );
-CREATE TABLE bz_szamla (
-  pu_szamla_id INTEGER PRIMARY KEY,
-  szamlaszam TEXT NOT NULL,
-  teljesites TEXT NOT NULL,
-  szallito_vevo TEXT NOT NULL,
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
-  jovahagyva_ INTEGER NOT NULL DEFAULT 1
-);
-CREATE INDEX bz_szamla_partner ON bz_szamla (pn_torzs_id, teljesites);
-CREATE TABLE bz_szamla_sor (
-  pu_szamla_sor_id INTEGER PRIMARY KEY,
-  pu_szamla_id INTEGER NOT NULL REFERENCES bz_szamla(pu_szamla_id),
-  k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
-  gyari_szam TEXT,
-  mennyiseg_raktar REAL NOT NULL,
-  egysegar REAL NOT NULL DEFAULT 0
-);
-CREATE INDEX bz_szamla_sor_fej ON bz_szamla_sor (pu_szamla_id);
-CREATE INDEX bz_szamla_sor_rend ON bz_szamla_sor (k_rendeles_sor_id);
-CREATE INDEX bz_szamla_sor_cikk ON bz_szamla_sor (ck_cikk_id);
-CREATE INDEX bz_szamla_sor_egyseg ON bz_szamla_sor (k_egyseg_id);
-CREATE TABLE bz_felh (
+${BZ_SZAMLA_SEMA}CREATE TABLE bz_felh (
   ti_felh_id INTEGER PRIMARY KEY,
   iktatoszam TEXT NOT NULL,
   datum TEXT NOT NULL,
@@ -200,18 +177,7 @@ CREATE TABLE bz_felh_sor (
 CREATE INDEX bz_felh_sor_cikk ON bz_felh_sor (ck_cikk_id);
 CREATE INDEX bz_felh_sor_rend ON bz_felh_sor (k_rendeles_sor_id);
 CREATE INDEX bz_felh_sor_fej ON bz_felh_sor (ti_felh_id);
-CREATE TABLE bz_bekero (
-  pu_bekero_id INTEGER PRIMARY KEY,
-  k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
-  iktatoszam TEXT,
-  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
-  elkuldve TEXT,
-  szazalek REAL NOT NULL,
-  szaz_brutto REAL NOT NULL,
-  felhasznalt REAL NOT NULL DEFAULT 0
-);
-CREATE INDEX bz_bekero_rendeles ON bz_bekero (k_rendeles_id);
--- The open customer lines (goods lines of approved, open customer orders, neither fulfilled nor closed by
+${BZ_BEKERO_SEMA}-- The open customer lines (goods lines of approved, open customer orders, neither fulfilled nor closed by
 -- hand) by item, for the reservation list, which walks them in item order: the open lines are a fifth of
 -- all and lie scattered among the rest. Triggers on the lines and the orders keep it in every write.
 CREATE TABLE k_vevo_nyitott_sor (
@@ -499,8 +465,6 @@ export function seed(db: Database.Database): void {
   const szl = bevetKiadFejIro(db, ['iktatoszam', 'teljesites_datuma', 'datum', 'szallito_vevo', 'pn_torzs_id', 'k_egyseg_id']);
   const szlSor = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'sorszam', 'k_rendeles_sor_id', 'ck_cikk_id', 'k_egyseg_id', 'mennyiseg_raktar', 'mennyiseg_mozgas', 'raktar_mee', 'mozgas_mee', 'egysegar']);
   const raktarMee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck();
-  const sz = db.prepare('INSERT INTO bz_szamla (pu_szamla_id, szamlaszam, teljesites, szallito_vevo, pn_torzs_id, pu_devizanem_id) VALUES (?,?,?,?,?,?)');
-  const szSor = db.prepare('INSERT INTO bz_szamla_sor (pu_szamla_id, k_rendeles_sor_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?,?)');
   const felh = db.prepare('INSERT INTO bz_felh (ti_felh_id, iktatoszam, datum, k_egyseg_id) VALUES (?,?,?,?)');
   const felhSor = db.prepare('INSERT INTO bz_felh_sor (ti_felh_id, k_rendeles_sor_id, ck_cikk_id, mennyiseg_raktar) VALUES (?,?,?,?)');
   const teljesitett = db
@@ -529,8 +493,10 @@ export function seed(db: Database.Database): void {
     });
     if (r.szallito_vevo === 'V') {
       szId++;
-      sz.run(szId, `SZ-2025-${String(szId).padStart(5, '0')}`, r.szallitasi_hatarido, 'V', r.pn_torzs_id, r.pu_devizanem_id);
-      for (const s of sorok) szSor.run(szId, s.k_rendeles_sor_id, s.ck_cikk_id, r.k_egyseg_id, s.teljesitett_raktar, s.egysegar);
+      bzSzamlaFelvesz(db, { pu_szamla_id: szId, szamlaszam: `SZ-2025-${String(szId).padStart(5, '0')}`, teljesites: r.szallitasi_hatarido, szallito_vevo: 'V', pn_torzs_id: r.pn_torzs_id, pu_devizanem_id: r.pu_devizanem_id });
+      for (const s of sorok) {
+        bzSzamlaSorFelvesz(db, { pu_szamla_id: szId, k_rendeles_sor_id: s.k_rendeles_sor_id, ck_cikk_id: s.ck_cikk_id, k_egyseg_id: r.k_egyseg_id, mennyiseg_raktar: s.teljesitett_raktar, egysegar: s.egysegar });
+      }
     }
   }
   // an advance payment request on the big order of the customer over its credit limit
@@ -539,8 +505,8 @@ export function seed(db: Database.Database): void {
     // 30 % of the gross of its one line, under the line item's VAT key
     const afa = (db.prepare("SELECT pu_afa_kulcs_id AS k FROM t_cikk WHERE ck_cikk_id = 'K515'").get() as { k: string | null } | undefined)?.k;
     const brutto = bruttoOsszeg(tizedesOlvas(sorNettoErtek({ mennyiseg: 200, egysegar: 9600 }))!, afa, 0);
-    db.prepare('INSERT INTO bz_bekero (k_rendeles_id, iktatoszam, jovahagyva_, elkuldve, szazalek, szaz_brutto) VALUES (?,?,?,?,?,?)').run(
-      nagy.k_rendeles_id, 'EB-2025-0001', 1, nap(2, 4), 30, tizedesSzam(kerekit(szoroz(brutto, { n: 3n, skala: 1 }), 0)),
-    );
+    bzBekeroFelvesz(db, {
+      k_rendeles_id: nagy.k_rendeles_id, iktatoszam: 'EB-2025-0001', jovahagyva_: 1, elkuldve: nap(2, 4), szazalek: 30, szaz_brutto: tizedesSzam(kerekit(szoroz(brutto, { n: 3n, skala: 1 }), 0)),
+    });
   }
 }

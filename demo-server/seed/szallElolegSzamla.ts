@@ -13,6 +13,7 @@ import type Database from 'better-sqlite3';
 import { sorOsszeg, szamlaKeresoFrissit, tizedesjegy } from './szamla';
 import { kerekit, tizedesSzam } from '../../src/lib/szam';
 import { szamlaFejModosit, szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
+import { elolegSorIr } from '../model/eloleg';
 
 export const SZALL_ELOLEG_SEED = {
   nyitott: 'SE-501/2026',
@@ -100,7 +101,6 @@ export function seed(db: Database.Database): void {
   bekero.run(SZALL_ELOLEG_SEED.bekero2, szallito, 127_000, 'HUF', 50, '2026.02.01');
 
   const kieg = db.prepare('INSERT INTO pu_szall_eloleg_kieg (pu_szamla_id, pu_szall_bekero_id) VALUES (?, ?)');
-  const elolegSor = db.prepare("INSERT INTO pu_eloleg_sor (pu_szamla_sor_id, ered_egysegar, eloleg, sz_fokonyvi_szam_id) VALUES (?, ?, 30, '1531')");
   const ujSzamla = (szam: string, iktato: string | null, jovahagyva: number, bekeroId: number | null) => {
     const id = szamlaFejFelvesz(db, {
       szamlaszam: szam, iktatoszam: iktato, szallito_vevo: 'S', eloleg_: 1, eloleg: 30, pn_torzs_id: szallito, pu_fizetesi_mod_id: 'A', k_egyseg_id: 'KP', szamla_kelte: '2026.02.03',
@@ -112,7 +112,7 @@ export function seed(db: Database.Database): void {
       pu_szamla_id: id, sorszam: 1, ck_cikk_id: 'K503', megjegyzes: 'Öntözőcső 25 m előlege', mennyiseg: 10, egyseg: 'db', egysegar: 2_418, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N',
       k_egyseg_id: 'KP',
     });
-    elolegSor.run(sid, 8_060);
+    elolegSorIr(db, sid, { ered_egysegar: 8_060, eloleg: 30, sz_fokonyvi_szam_id: '1531' });
     szallElolegOsszegFrissit(db, id);
     szamlaKeresoFrissit(db, id);
   };

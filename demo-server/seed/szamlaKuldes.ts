@@ -20,20 +20,10 @@ import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { partnerFelvesz } from '../model/partner';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { KIMENO_LEVEL_SEMA } from '../model/level';
+import { AUTOMATA_KINEK_SEMA, automataKinekFelvesz, kuldesFelvesz, PU_SZAMLA_KULDES_SEMA } from '../model/szamlaKuldes';
 
 export const schema = `
-CREATE TABLE pu_szamla_kuldes (
-  pu_szamla_id INTEGER PRIMARY KEY REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
-  hanyadik_peldany INTEGER NOT NULL DEFAULT 0 CHECK (hanyadik_peldany >= 0),
-  nyomtatva TEXT,
-  utolso_mail TEXT
-);
-${KIMENO_LEVEL_SEMA}CREATE TABLE automata_kinek (
-  automata TEXT NOT NULL,
-  mail_address TEXT NOT NULL,
-  PRIMARY KEY (automata, mail_address)
-);
-CREATE INDEX pu_szamla_rogzites ON pu_szamla (szallito_vevo, rogzites);
+${PU_SZAMLA_KULDES_SEMA}${KIMENO_LEVEL_SEMA}${AUTOMATA_KINEK_SEMA}CREATE INDEX pu_szamla_rogzites ON pu_szamla (szallito_vevo, rogzites);
 `;
 
 /** The seeded invoices of these screens, by number; tests find them so. */
@@ -87,10 +77,9 @@ export function seed(db: Database.Database): void {
     szamlaKeresoFrissit(db, id);
     idk.set(szam, id);
   }
-  db.prepare("INSERT INTO pu_szamla_kuldes (pu_szamla_id, hanyadik_peldany, nyomtatva) VALUES (?, 3, '2026.12.20 14:05')").run(idk.get(KULDES_SEED.nyomtatott));
-  const kinek = db.prepare('INSERT INTO automata_kinek (automata, mail_address) VALUES (?, ?)');
-  kinek.run(RLB_AUTOMATA, 'konyveles@kovrant-demo.hu');
-  kinek.run(RLB_AUTOMATA, 'rlb@konyveloiroda.hu');
+  kuldesFelvesz(db, { pu_szamla_id: idk.get(KULDES_SEED.nyomtatott), hanyadik_peldany: 3, nyomtatva: '2026.12.20 14:05' });
+  automataKinekFelvesz(db, { automata: RLB_AUTOMATA, mail_address: 'konyveles@kovrant-demo.hu' });
+  automataKinekFelvesz(db, { automata: RLB_AUTOMATA, mail_address: 'rlb@konyveloiroda.hu' });
 }
 
 function esedekes(datum: string, nap: number): string {

@@ -10,7 +10,9 @@ import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { uresLot } from '../model/keszlet';
 import { munkatarsParameterIr } from '../model/munkatars';
-import { munkalapRogzit, statuszNaplozas, SZV_MUNKALAP_SEMA, SZV_STATUSZ_NAPLO_SEMA } from '../model/szerviz';
+import {
+  anyagCikkbol, atadRogzit, atadSorRogzit, munkalapRogzit, statuszNaplozas, SZV_ANYAG_SEMA, SZV_ATAD_SEMA, SZV_MUNKALAP_SEMA, SZV_STATUSZ_NAPLO_SEMA, SZV_SZAMLA_SEMA,
+} from '../model/szerviz';
 import { oszloponkent } from '../model/mezok';
 import { penztarJogAd } from '../model/kassza';
 
@@ -38,62 +40,7 @@ CREATE TABLE szv_munkatars (
 );
 CREATE INDEX szv_munkatars_egyseg ON szv_munkatars (atvetel_helye);
 CREATE INDEX szv_munkatars_hely ON szv_munkatars (szv_hely_id);
-${SZV_MUNKALAP_SEMA}-- material and labour lines (ajanlat_ 0) and quote lines (ajanlat_ 1); a labour line's item is a service
-CREATE TABLE szv_anyag (
-  szv_anyag_id INTEGER PRIMARY KEY,
-  szv_munkalap_id INTEGER NOT NULL REFERENCES szv_munkalap(szv_munkalap_id) ON DELETE CASCADE,
-  ajanlat_ INTEGER NOT NULL DEFAULT 0 CHECK (ajanlat_ IN (0, 1)),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
-  megjegyzes TEXT,
-  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
-  pu_afa_kulcs_id TEXT, pu_afa_tipus_id TEXT,
-  mennyiseg TEXT NOT NULL,
-  egysegar TEXT NOT NULL,
-  -- the goods issue that took a material line into use at the service: its stock has moved, the line is fixed
-  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id),
-  -- the return that gave that stock back when the sheet itself was cancelled
-  ti_felh_sztorno_id INTEGER REFERENCES ti_felh(ti_felh_id)
-);
-CREATE INDEX szv_anyag_felh ON szv_anyag (ti_felh_id);
-CREATE INDEX szv_anyag_felh_sztorno ON szv_anyag (ti_felh_sztorno_id);
-CREATE INDEX szv_anyag_lap ON szv_anyag (szv_munkalap_id, ajanlat_);
-CREATE INDEX szv_anyag_cikk ON szv_anyag (ck_cikk_id);
-CREATE INDEX szv_anyag_mee ON szv_anyag (mozgas_mee);
-${SZV_STATUSZ_NAPLO_SEMA}-- a handover: one batch sending (K) or receipt (A) of sheets, with its delivery note
-CREATE TABLE szv_atad (
-  szv_atad_id INTEGER PRIMARY KEY,
-  iktatoszam TEXT NOT NULL UNIQUE,
-  datum TEXT NOT NULL,
-  tipus TEXT NOT NULL CHECK (tipus IN ('K', 'A')),
-  hely_statusz TEXT NOT NULL,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
-);
-CREATE INDEX szv_atad_munkatars ON szv_atad (sm_munkatars_id);
-CREATE INDEX szv_atad_datum ON szv_atad (datum, szv_atad_id);
-CREATE TABLE szv_atad_sor (
-  szv_atad_id INTEGER NOT NULL REFERENCES szv_atad(szv_atad_id) ON DELETE CASCADE,
-  szv_munkalap_id INTEGER NOT NULL REFERENCES szv_munkalap(szv_munkalap_id) ON DELETE CASCADE,
-  PRIMARY KEY (szv_atad_id, szv_munkalap_id)
-);
-CREATE INDEX szv_atad_sor_lap ON szv_atad_sor (szv_munkalap_id);
--- the documents made from sheets: an invoice, or a goods issue made instead of one (the usage document);
--- one document may bill several sheets of its customer. A usage document's storno is a goods issue of its
--- returns: sztorno 'T' on the cancelled one, 'H' on its storno, as the invoices mark theirs
-CREATE TABLE szv_szamla (
-  szv_szamla_id INTEGER PRIMARY KEY,
-  szv_munkalap_id INTEGER NOT NULL REFERENCES szv_munkalap(szv_munkalap_id) ON DELETE CASCADE,
-  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
-  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id),
-  sztorno TEXT CHECK (sztorno IN ('T', 'H')),
-  rogzites TEXT NOT NULL,
-  CHECK ((pu_szamla_id IS NULL) <> (ti_felh_id IS NULL))
-);
-CREATE UNIQUE INDEX szv_szamla_lap_szamla ON szv_szamla (szv_munkalap_id, pu_szamla_id);
-CREATE UNIQUE INDEX szv_szamla_lap_felh ON szv_szamla (szv_munkalap_id, ti_felh_id);
-CREATE INDEX szv_szamla_szamla ON szv_szamla (pu_szamla_id);
-CREATE INDEX szv_szamla_felh ON szv_szamla (ti_felh_id);
-`;
+${SZV_MUNKALAP_SEMA}${SZV_ANYAG_SEMA}${SZV_STATUSZ_NAPLO_SEMA}${SZV_ATAD_SEMA}${SZV_SZAMLA_SEMA}`;
 
 export const SZV_HELYEK: readonly [number, string][] = [
   [1, 'Budapesti szerviz'],
@@ -182,10 +129,6 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     'szervizbe_kuldes', 'szerviz_atvetel', 'boltba_kuldes', 'bolt_atvetel', 'hiba_leiras', 'javitas_leiras', 'sm_szerviz_munkatars_id', 'elkeszult', 'ajanlatot_ker_',
   ];
   const cegnev = db.prepare('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?').pluck();
-  const sor = db.prepare(
-    `INSERT INTO szv_anyag (szv_munkalap_id, ck_cikk_id, mozgas_mee, pu_afa_kulcs_id, pu_afa_tipus_id, mennyiseg, egysegar)
-     SELECT ?, ck_cikk_id, k_raktar_mee_id, pu_afa_kulcs_id, pu_afa_tipus_id, ?, ? FROM t_cikk WHERE ck_cikk_id = ?`,
-  );
   const lanc = ['bolt', 'szerviz felé úton', 'szerviz', 'szerviz kész', 'visszafelé úton', 'vevőre vár', 'lezárva'];
   LAPOK.forEach((l, i) => {
     const id = i + 1;
@@ -200,17 +143,15 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
       l.partner, cegnev.get(l.partner) ?? null, `+36 30 ${String(1000000 + id * 7919).slice(0, 7)}`, l.fiz, l.bolt, demo ?? null, `${atvetel} 09:00`, l.hely, l.statusz,
       nap(1), nap(2), nap(4), nap(5), l.hiba, hanyadik >= 3 ? 'Javítva, bevizsgálva.' : null, hanyadik >= 3 ? (demo ?? null) : null, nap(3), l.ajanlat ?? 0,
     ]));
-    for (const [cikk, menny, ar] of l.sorok ?? []) sor.run(id, menny.replace(',', '.'), ar, cikk);
+    for (const [cikk, menny, ar] of l.sorok ?? []) anyagCikkbol(db, id, cikk, menny.replace(',', '.'), ar);
     for (let k = 0; k <= hanyadik; k++) statuszNaplozas(db, { szv_munkalap_id: id, datum: `${napEltol(atvetel, k)} 10:00`, sm_munkatars_id: demo ?? null, szoveg: k === 0 ? 'Felvéve' : null, hely_statusz: lanc[k]! });
   });
 
   // the sheets on their way to the service went in one handover from both shops
   const uton = db.prepare("SELECT szv_munkalap_id FROM szv_munkalap WHERE hely_statusz = 'szerviz felé úton' ORDER BY szv_munkalap_id").pluck().all() as number[];
   const datum = napEltol(ma, -4);
-  const atad = Number(
-    db.prepare("INSERT INTO szv_atad (iktatoszam, datum, tipus, hely_statusz, sm_munkatars_id) VALUES (?, ?, 'K', 'szerviz felé úton', ?)").run(`SZA-${datum.slice(0, 4)}-00001`, `${datum} 10:00`, demo ?? null).lastInsertRowid,
-  );
-  for (const id of uton) db.prepare('INSERT INTO szv_atad_sor (szv_atad_id, szv_munkalap_id) VALUES (?, ?)').run(atad, id);
+  const atad = atadRogzit(db, { iktatoszam: `SZA-${datum.slice(0, 4)}-00001`, datum: `${datum} 10:00`, tipus: 'K', hely_statusz: 'szerviz felé úton', sm_munkatars_id: demo ?? null });
+  for (const id of uton) atadSorRogzit(db, atad, id);
 
   // the first shop keeps service material of its own, so a repair there can take a line into use
   const nyitas = napEltol(ma, -30);

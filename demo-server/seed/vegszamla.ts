@@ -30,7 +30,7 @@ import { szamlaFejModosit, szamlaFejFelvesz } from '../model/szamla';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { bevetKiadFejIro, bevetKiadSorRogzit } from '../model/bevetKiad';
 import { parositasKeszit, szallOsszegFrissit, szallSoraiTorol, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
-import { proformaFelvesz, proformaFizFelvesz } from '../model/proforma';
+import { proformaFelvesz, proformaFizFelvesz, proformaRendelesKapcsol, proformaSorFelvesz } from '../model/proforma';
 import { VEG_SOR_SEMA, vegSorFejEngedmeny, vegSorModosit, vegSorokSzamlabol, vegSorProformabolFelvesz, vegSoraiBevetelezve } from '../model/vegszamla';
 
 /**
@@ -210,8 +210,6 @@ export function seed(db: Database.Database): void {
   const fiz = (prof: number, sorszam: number, szazalek: string, megjegyzes: string, utalhato: number, utalva: number, utalasSzama: string | null, mikor: string | null) =>
     proformaFizFelvesz(db, { k_prof_id: prof, sorszam, szazalek, megjegyzes, utalhato_: utalhato, utalva_: utalva, utalas_szama: utalasSzama, mikor });
   const raktarMee = db.prepare('SELECT k_raktar_mee_id AS mee FROM t_cikk WHERE ck_cikk_id = ?');
-  const profSor = db.prepare("INSERT INTO k_prof_sor (k_prof_id, k_rendeles_sor_id, sorszam, mennyiseg_mozgas, egysegar, engedmeny) VALUES (?, ?, ?, ?, ?, '0')");
-  const profRend = db.prepare('INSERT INTO k_prof_rend (k_prof_id, k_rendeles_id) VALUES (?, ?)');
   /**
    * An approved supplier order of the supplier and a proforma on it, a line of each per item. The order
    * is closed: its goods come in through the final invoices' receipts, not against the order.
@@ -226,14 +224,14 @@ export function seed(db: Database.Database): void {
     const id = proformaFelvesz(db, {
       pn_torzs_id: p, pu_devizanem_id: 'EUR', proforma_szama: o.szama, iktatoszam: o.ikt, datum: napja(o.nap), dev_netto_ikt: o.osszeg, skonto: null, k_rendeles_iktato: null, jovahagyva_: 1,
     });
-    profRend.run(id, rend);
+    proformaRendelesKapcsol(db, id, rend);
     const sorok = o.tetelek.map(([ck, m, ar], i) => {
       const mee = (raktarMee.get(ck) as { mee: string | null }).mee;
       const rs = rendelesSorRogzit(db, {
         k_rendeles_id: rend, sorszam: i + 1, ck_cikk_id: ck, k_egyseg_id: 'KP', mennyiseg_mozgas: Number(m), mennyiseg_raktar: Number(m), mozgas_mee: mee, raktar_mee: mee,
         egysegar: Number(ar), engedmeny: 0, pu_devizanem_id: 'EUR', szallitasi_hatarido: napja(o.nap + 30),
       });
-      return Number(profSor.run(id, rs, i + 1, m, ar).lastInsertRowid);
+      return proformaSorFelvesz(db, { k_prof_id: id, k_rendeles_sor_id: rs, sorszam: i + 1, mennyiseg_mozgas: m, egysegar: ar, engedmeny: '0' });
     });
     proformaSzamol(db, id);
     return { id, sorok };

@@ -1,0 +1,143 @@
+/**
+ * The customer advances' model: beside an advance invoice's row in the invoice tables, what only an advance
+ * carries (`pu_eloleg_kieg` per invoice, `pu_eloleg_sor` per line), and the advance payment requests
+ * (`pu_bekero`). The schema stands here, spliced in as the advance seed's (`../seed/elolegSzamla.ts`); routes
+ * and seeds write them only through the writers below.
+ */
+import type Database from 'better-sqlite3';
+import { sqlSegedek } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { beszurasResz, sorBeszur, sorModosit } from './mezok';
+import type { Mezok } from './partner';
+
+/** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['pu_eloleg_kieg', 'pu_eloleg_sor', 'pu_bekero'] as const;
+
+export const ELOLEG_SEMA = `
+CREATE TABLE pu_eloleg_kieg (
+  pu_szamla_id INTEGER PRIMARY KEY REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
+  pu_bekero_id INTEGER REFERENCES pu_bekero(pu_bekero_id),
+  pu_bank_mozgas_id INTEGER,
+  pu_bank_iktato TEXT,
+  lezarva_ INTEGER NOT NULL DEFAULT 0,
+  sz_dim_c_id TEXT,
+  jovahagyas_ido TEXT,
+  elkuldve TEXT
+);
+CREATE INDEX pu_eloleg_kieg_bekero ON pu_eloleg_kieg (pu_bekero_id);
+CREATE TABLE pu_eloleg_sor (
+  pu_szamla_sor_id INTEGER PRIMARY KEY REFERENCES pu_szamla_sor(pu_szamla_sor_id) ON DELETE CASCADE,
+  ered_egysegar REAL NOT NULL DEFAULT 0,
+  eloleg REAL NOT NULL DEFAULT 100,
+  sz_fokonyvi_szam_id TEXT
+);
+CREATE TABLE pu_bekero (
+  pu_bekero_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT,
+  datum TEXT NOT NULL,
+  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+  k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
+  k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
+  kulso_hivatkozas TEXT,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  mail_address TEXT,
+  pu_nyelv_id TEXT,
+  dev_brutto REAL NOT NULL DEFAULT 0,
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  szazalek REAL NOT NULL DEFAULT 100,
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
+  pn_szallito_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  pu_bank_id INTEGER,
+  pu_fizetesi_mod_id TEXT,
+  szoveg TEXT,
+  k_megjegyzes_id INTEGER REFERENCES k_megjegyzes(k_megjegyzes_id),
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  rogzites TEXT,
+  elkuldve TEXT,
+  nyomtatva TEXT,
+  kereso TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX pu_bekero_rendeles ON pu_bekero (k_rendeles_id, datum);
+CREATE INDEX pu_bekero_partner ON pu_bekero (pn_torzs_id, datum);
+CREATE INDEX pu_bekero_egyseg ON pu_bekero (k_egyseg_id, datum);
+CREATE INDEX pu_bekero_allapot ON pu_bekero (jovahagyva_, datum);
+CREATE INDEX pu_bekero_datum ON pu_bekero (datum, pu_bekero_id);
+CREATE INDEX pu_bekero_munkatars ON pu_bekero (sm_munkatars_id);
+CREATE INDEX pu_bekero_szallito ON pu_bekero (pn_szallito_id);
+CREATE INDEX pu_bekero_megjegyzes ON pu_bekero (k_megjegyzes_id);
+CREATE INDEX pu_bekero_rendeles_sor ON pu_bekero (k_rendeles_sor_id);
+`;
+
+/** An advance invoice's own members of the columns given (its row written once, when the invoice is made). */
+export function elolegKiegFelvesz(db: Database.Database, mezok: Mezok & { pu_szamla_id: unknown }): void {
+  sorBeszur(db, 'pu_eloleg_kieg', mezok);
+}
+
+/** An advance invoice's own members set as given, its row made first when it has none yet. */
+export function elolegKiegIr(db: Database.Database, szamlaId: unknown, mezok: Mezok): void {
+  const r = beszurasResz({ pu_szamla_id: szamlaId, ...mezok }, 'pu_eloleg_kieg');
+  const beallit = Object.keys(mezok).map((k) => `${k} = excluded.${k}`).join(', ');
+  sqlSegedek(db).fut(
+    `INSERT INTO pu_eloleg_kieg (${r.oszlopok}) VALUES (${r.helyek})${beallit ? ` ON CONFLICT (pu_szamla_id) DO UPDATE SET ${beallit}` : ''}`,
+    ...r.ertekek,
+  );
+}
+
+/** An advance invoice's own members' columns rewritten as given (none given, or no row: nothing changes). */
+export function elolegKiegModosit(db: Database.Database, szamlaId: unknown, mezok: Mezok): void {
+  sorModosit(db, 'pu_eloleg_kieg', 'pu_szamla_id', szamlaId, mezok);
+}
+
+/** An advance invoice's own members taken away, before its head goes. */
+export function elolegKiegTorol(db: Database.Database, szamlaId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM pu_eloleg_kieg WHERE pu_szamla_id = ?', szamlaId);
+}
+
+/** An advance line's full net unit price, percentage and ledger account, its row made first when it has none yet. */
+export function elolegSorIr(db: Database.Database, sorId: unknown, k: { ered_egysegar: unknown; eloleg: unknown; sz_fokonyvi_szam_id: unknown }): void {
+  sqlSegedek(db).fut(
+    `INSERT INTO pu_eloleg_sor (pu_szamla_sor_id, ered_egysegar, eloleg, sz_fokonyvi_szam_id) VALUES (?, ?, ?, ?)
+       ON CONFLICT (pu_szamla_sor_id) DO UPDATE SET ered_egysegar = excluded.ered_egysegar, eloleg = excluded.eloleg, sz_fokonyvi_szam_id = excluded.sz_fokonyvi_szam_id`,
+    sorId, k.ered_egysegar, k.eloleg, k.sz_fokonyvi_szam_id,
+  );
+}
+
+/** An advance line's own members taken away, before the line goes. */
+export function elolegSorTorol(db: Database.Database, sorId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM pu_eloleg_sor WHERE pu_szamla_sor_id = ?', sorId);
+}
+
+/** The advance members of every line of an invoice taken away, before its lines go. */
+export function elolegSzamlaSoraiTorol(db: Database.Database, szamlaId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM pu_eloleg_sor WHERE pu_szamla_sor_id IN (SELECT pu_szamla_sor_id FROM pu_szamla_sor WHERE pu_szamla_id = ?)', szamlaId);
+}
+
+/** A new advance payment request of the columns given; its id. */
+export function bekeroFelvesz(db: Database.Database, mezok: Mezok & { k_rendeles_id: unknown }): number {
+  return sorBeszur(db, 'pu_bekero', mezok);
+}
+
+/** A request's columns rewritten as given (none given: nothing changes). */
+export function bekeroModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
+  sorModosit(db, 'pu_bekero', 'pu_bekero_id', id, mezok);
+}
+
+/** A request taken away. */
+export function bekeroTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM pu_bekero WHERE pu_bekero_id = ?', id);
+}
+
+/** The request's stored search key: its number, the order's, the item, the customer and the e-mail, folded the Hungarian way. */
+export function bekeroKeresoFrissit(db: Database.Database, id: number | bigint): void {
+  const r = db
+    .prepare(
+      `SELECT b.iktatoszam, b.mail_address, r.iktatoszam AS rend, p.cegnev, c.nev AS cikk FROM pu_bekero b
+       JOIN k_rendeles r ON r.k_rendeles_id = b.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id
+       LEFT JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = b.k_rendeles_sor_id LEFT JOIN t_cikk c ON c.ck_cikk_id = rs.ck_cikk_id
+       WHERE b.pu_bekero_id = ?`,
+    )
+    .get(id) as Record<string, string | null> | undefined;
+  if (!r) return;
+  const t = [r.iktatoszam, r.rend, r.cikk, r.cegnev, r.mail_address].filter(Boolean).join(' ');
+  db.prepare('UPDATE pu_bekero SET kereso = ? WHERE pu_bekero_id = ?').run(magyarKeresoAlak(t), id);
+}

@@ -1,0 +1,141 @@
+/**
+ * The freight invoices' model: their heads (`k_veg_fuvar`) and lines (`k_veg_fuvar_sor`), and the
+ * goods-cost allocations made from a freight line or a shipment (`sz_aruktg`). The schema stands here,
+ * spliced in as the freight invoice seed's (`../seed/fuvarszamla.ts`); routes and seeds write them only
+ * through the writers below.
+ */
+import type Database from 'better-sqlite3';
+import { sqlSegedek } from '../conventions';
+import { partnerSzamKereso } from '../seed/keresoDarab';
+import { sorBeszur, sorModosit } from './mezok';
+import type { Mezok } from './partner';
+
+/** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['sz_aruktg', 'k_veg_fuvar', 'k_veg_fuvar_sor'] as const;
+
+/** The net total of a freight invoice's lines, the value its kept `netto_rend` holds. */
+const NETTO_OSSZEG = '(SELECT IFNULL(SUM(CAST(x.dev_netto AS REAL)), 0) FROM k_veg_fuvar_sor x WHERE x.k_veg_fuvar_id = k_veg_fuvar.k_veg_fuvar_id)';
+
+export const FUVARSZAMLA_SEMA = `
+CREATE TABLE sz_aruktg (
+  sz_aruktg_id INTEGER PRIMARY KEY,
+  forras_tipus TEXT NOT NULL CHECK (forras_tipus IN ('fuvar', 'szallitmany')),
+  forras_id INTEGER NOT NULL,
+  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
+  datum TEXT NOT NULL,
+  dev_osszeg TEXT NOT NULL,
+  pu_devizanem_id TEXT NOT NULL,
+  saj_osszeg TEXT NOT NULL
+);
+CREATE INDEX sz_aruktg_forras ON sz_aruktg (forras_tipus, forras_id);
+CREATE INDEX sz_aruktg_bevet ON sz_aruktg (k_bevet_kiad_id);
+CREATE TABLE k_veg_fuvar (
+  k_veg_fuvar_id INTEGER PRIMARY KEY,
+  szamlaszam TEXT,
+  pn_szallito_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  szamla_kelte TEXT,
+  teljesites TEXT,
+  esedekesseg TEXT,
+  afa_datum TEXT,
+  pu_devizanem_id TEXT REFERENCES pu_devizanem(pu_devizanem_id),
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
+  rogzites TEXT,
+  dk_fajl_id INTEGER REFERENCES dk_fajl(dk_fajl_id),
+  doku_fajl_id INTEGER REFERENCES dk_fajl(dk_fajl_id),
+  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
+  sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  -- the list's search key, kept by the database itself (partnerSzamKereso)
+  kereso TEXT NOT NULL DEFAULT '',
+  -- the lines' net total as the list orders by it, kept by the lines' triggers
+  netto_rend REAL NOT NULL DEFAULT 0
+);
+CREATE INDEX k_veg_fuvar_szallito ON k_veg_fuvar (pn_szallito_id);
+CREATE INDEX k_veg_fuvar_szamlaszam ON k_veg_fuvar (szamlaszam, k_veg_fuvar_id);
+CREATE INDEX k_veg_fuvar_kelte ON k_veg_fuvar (szamla_kelte, k_veg_fuvar_id);
+CREATE INDEX k_veg_fuvar_szamla ON k_veg_fuvar (pu_szamla_id);
+CREATE INDEX k_veg_fuvar_fajl ON k_veg_fuvar (dk_fajl_id);
+CREATE INDEX k_veg_fuvar_doku ON k_veg_fuvar (doku_fajl_id);
+CREATE INDEX k_veg_fuvar_rogzito ON k_veg_fuvar (sm_rogzito_munkatars_id);
+CREATE INDEX k_veg_fuvar_deviza ON k_veg_fuvar (pu_devizanem_id);
+CREATE TABLE k_veg_fuvar_sor (
+  k_veg_fuvar_sor_id INTEGER PRIMARY KEY,
+  k_veg_fuvar_id INTEGER NOT NULL REFERENCES k_veg_fuvar(k_veg_fuvar_id) ON DELETE CASCADE,
+  k_veg_id INTEGER REFERENCES k_veg(k_veg_id),
+  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
+  dev_netto TEXT NOT NULL,
+  pu_devizanem_id TEXT NOT NULL REFERENCES pu_devizanem(pu_devizanem_id),
+  pu_afa_kulcs_id TEXT NOT NULL,
+  pu_afa_tipus_id TEXT NOT NULL,
+  sz_fokonyvi_szam_id TEXT NOT NULL REFERENCES sz_fokonyvi_szam(sz_fokonyvi_szam_id),
+  felosztando_ INTEGER NOT NULL DEFAULT 0 CHECK (felosztando_ IN (0, 1, 2)),
+  sz_aruktg_id INTEGER REFERENCES sz_aruktg(sz_aruktg_id),
+  FOREIGN KEY (pu_afa_kulcs_id, pu_afa_tipus_id) REFERENCES pu_afa(pu_afa_kulcs_id, pu_afa_tipus_id)
+);
+CREATE INDEX k_veg_fuvar_sor_fej ON k_veg_fuvar_sor (k_veg_fuvar_id, felosztando_);
+CREATE INDEX k_veg_fuvar_sor_veg ON k_veg_fuvar_sor (k_veg_id);
+CREATE INDEX k_veg_fuvar_sor_bevet ON k_veg_fuvar_sor (k_bevet_kiad_id);
+CREATE INDEX k_veg_fuvar_sor_deviza ON k_veg_fuvar_sor (pu_devizanem_id);
+CREATE INDEX k_veg_fuvar_sor_afa ON k_veg_fuvar_sor (pu_afa_kulcs_id, pu_afa_tipus_id);
+CREATE INDEX k_veg_fuvar_sor_afa_tipus ON k_veg_fuvar_sor (pu_afa_tipus_id);
+CREATE INDEX k_veg_fuvar_sor_kontir ON k_veg_fuvar_sor (sz_fokonyvi_szam_id);
+CREATE INDEX k_veg_fuvar_sor_aruktg ON k_veg_fuvar_sor (sz_aruktg_id);
+CREATE INDEX k_veg_fuvar_netto ON k_veg_fuvar (netto_rend, k_veg_fuvar_id);
+-- a line's new, changed or deleted net amount reaches its invoice's kept total
+CREATE TRIGGER k_veg_fuvar_sor_netto_uj AFTER INSERT ON k_veg_fuvar_sor BEGIN
+  UPDATE k_veg_fuvar SET netto_rend = ${NETTO_OSSZEG} WHERE k_veg_fuvar_id = NEW.k_veg_fuvar_id;
+END;
+CREATE TRIGGER k_veg_fuvar_sor_netto_mod AFTER UPDATE OF dev_netto, k_veg_fuvar_id ON k_veg_fuvar_sor BEGIN
+  UPDATE k_veg_fuvar SET netto_rend = ${NETTO_OSSZEG} WHERE k_veg_fuvar_id IN (OLD.k_veg_fuvar_id, NEW.k_veg_fuvar_id);
+END;
+CREATE TRIGGER k_veg_fuvar_sor_netto_torol AFTER DELETE ON k_veg_fuvar_sor BEGIN
+  UPDATE k_veg_fuvar SET netto_rend = ${NETTO_OSSZEG} WHERE k_veg_fuvar_id = OLD.k_veg_fuvar_id;
+END;
+${partnerSzamKereso('k_veg_fuvar', 'k_veg_fuvar_id', 'pn_szallito_id', 'szamlaszam')}`;
+
+/** A goods-cost allocation of the columns given; its id. */
+export function aruktgFelvesz(
+  db: Database.Database,
+  mezok: Mezok & { forras_tipus: 'fuvar' | 'szallitmany'; forras_id: unknown; datum: unknown; dev_osszeg: unknown; pu_devizanem_id: unknown; saj_osszeg: unknown },
+): number {
+  return sorBeszur(db, 'sz_aruktg', mezok);
+}
+
+/** A goods-cost allocation taken away. */
+export function aruktgTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM sz_aruktg WHERE sz_aruktg_id = ?', id);
+}
+
+/** A new freight invoice head of the columns given; its id. */
+export function fuvarFelvesz(db: Database.Database, mezok: Mezok & { pn_szallito_id: unknown }): number {
+  return sorBeszur(db, 'k_veg_fuvar', mezok);
+}
+
+/** A freight invoice head's columns rewritten as given (none given: nothing changes). */
+export function fuvarModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
+  sorModosit(db, 'k_veg_fuvar', 'k_veg_fuvar_id', id, mezok);
+}
+
+/** A freight invoice taken away (its lines go with it by the schema's cascade). */
+export function fuvarTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM k_veg_fuvar WHERE k_veg_fuvar_id = ?', id);
+}
+
+/** A new line of a freight invoice of the columns given; its id. */
+export function fuvarSorFelvesz(db: Database.Database, mezok: Mezok & { k_veg_fuvar_id: unknown }): number {
+  return sorBeszur(db, 'k_veg_fuvar_sor', mezok);
+}
+
+/** A freight line's columns rewritten as given (none given: nothing changes). */
+export function fuvarSorModosit(db: Database.Database, sorId: unknown, mezok: Mezok): void {
+  sorModosit(db, 'k_veg_fuvar_sor', 'k_veg_fuvar_sor_id', sorId, mezok);
+}
+
+/** Every line of a freight invoice let go of its allocation. */
+export function fuvarSoraiFelosztasNelkul(db: Database.Database, fuvarId: unknown): void {
+  sqlSegedek(db).fut('UPDATE k_veg_fuvar_sor SET sz_aruktg_id = NULL WHERE k_veg_fuvar_id = ?', fuvarId);
+}
+
+/** One line of a freight invoice taken away. */
+export function fuvarSorTorol(db: Database.Database, sorId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM k_veg_fuvar_sor WHERE k_veg_fuvar_sor_id = ?', sorId);
+}
