@@ -22,10 +22,9 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from './conventions';
-import { kerekit, oszt, osszead, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, type Tizedes } from '../src/lib/szam';
+import { kerekit, oszt, osszead, rovidit, szoroz, tizedesHasonlit, tizedesVagyNulla, tizedesOsszeg, tizedesPont, type Tizedes } from '../src/lib/szam';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (v === null || v === undefined ? null : tizedesOlvas(String(v))) ?? NULLA;
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 const kisebb = (a: Tizedes, b: Tizedes) => (tizedesHasonlit(a, b) <= 0 ? a : b);
 const kulonbseg = (a: Tizedes, b: Tizedes) => rovidit(tizedesOsszeg([a, neg(b)]));
@@ -74,7 +73,7 @@ export function fifoTerv(
 ): FifoTerv | null {
   if (v.valtozas.n === 0n || !fifoCikk(db, cikk)) return null;
   const { egy, mind, fut } = sqlSegedek(db);
-  const sor = (r: { id: number; mozgas: number; datum: string; m: unknown; ar: unknown }): Sor => ({ id: r.id, mozgas: r.mozgas, datum: r.datum, m: tiz(r.m), eredeti: tiz(r.m), ar: tiz(r.ar) });
+  const sor = (r: { id: number; mozgas: number; datum: string; m: unknown; ar: unknown }): Sor => ({ id: r.id, mozgas: r.mozgas, datum: r.datum, m: tizedesVagyNulla(r.m), eredeti: tizedesVagyNulla(r.m), ar: tizedesVagyNulla(r.ar) });
   const rend = (a: Sor, b: Sor) => (a.datum < b.datum ? -1 : a.datum > b.datum ? 1 : (a.mozgas ?? Infinity) - (b.mozgas ?? Infinity));
   const nyitott = mind<{ id: number; mozgas: number; datum: string; m: unknown; ar: unknown }>(
     `SELECT f.k_fifo_id AS id, f.k_fifo_be_id AS mozgas, b.datum, f.mennyiseg AS m, b.nyilvar AS ar
@@ -94,7 +93,7 @@ export function fifoTerv(
     const van = nyitott.find((s) => s.mozgas === mozgas);
     if (van) return van;
     const b = egy<{ datum: string; nyilvar: unknown }>('SELECT datum, nyilvar FROM k_keszlet_mozgas WHERE k_keszlet_mozgas_id = ?', mozgas)!;
-    const uj: Sor = { id: null, mozgas, datum: b.datum, m: NULLA, eredeti: NULLA, ar: tiz(b.nyilvar) };
+    const uj: Sor = { id: null, mozgas, datum: b.datum, m: NULLA, eredeti: NULLA, ar: tizedesVagyNulla(b.nyilvar) };
     nyitott.push(uj);
     return uj;
   };
@@ -108,7 +107,7 @@ export function fifoTerv(
        WHERE m.ck_cikk_id = ? AND m.k_egyseg_id = ? AND CAST(m.mennyiseg AS REAL) < 0 AND NOT EXISTS (SELECT 1 FROM k_fifo f WHERE f.k_fifo_ki_id = m.k_keszlet_mozgas_id)
        ORDER BY m.datum DESC, m.k_keszlet_mozgas_id DESC`,
       cikk, v.egyseg,
-    ).map((k) => ({ id: k.id, m: neg(tiz(k.m)) }));
+    ).map((k) => ({ id: k.id, m: neg(tizedesVagyNulla(k.m)) }));
     let marad = menny;
     for (const k of kiadasok) {
       if (marad.n <= 0n) break;
@@ -141,9 +140,9 @@ export function fifoTerv(
       .iterate(cikk, v.egyseg) as Iterable<{ mozgas: number; datum: string; m: unknown; ar: unknown; hasznalt: unknown }>) {
       if (elteres.n <= 0n) break;
       let s = nyitott.find((x) => x.mozgas === b.mozgas);
-      if (!s) nyitott.push((s = { id: null, mozgas: b.mozgas, datum: b.datum, m: NULLA, eredeti: NULLA, ar: tiz(b.ar) }));
+      if (!s) nyitott.push((s = { id: null, mozgas: b.mozgas, datum: b.datum, m: NULLA, eredeti: NULLA, ar: tizedesVagyNulla(b.ar) }));
       // what of the receipt is neither open nor used by an issue
-      const szabad = kulonbseg(kulonbseg(tiz(b.m), s.m), tiz(b.hasznalt));
+      const szabad = kulonbseg(kulonbseg(tizedesVagyNulla(b.m), s.m), tizedesVagyNulla(b.hasznalt));
       const t = kisebb(szabad, elteres);
       if (t.n <= 0n) continue;
       s.m = osszead(s.m, t);
@@ -178,13 +177,13 @@ export function fifoTerv(
       // the take-back of an issue: its receipts open again, and its uncovered part is owed no more
       for (const p of mind<{ id: number; be: number; m: unknown }>('SELECT k_fifo_id AS id, k_fifo_be_id AS be, mennyiseg AS m FROM k_fifo WHERE k_fifo_ki_id = ? AND k_fifo_be_id IS NOT NULL ORDER BY k_fifo_id DESC', cel)) {
         if (marad.n <= 0n) break;
-        const t = kisebb(tiz(p.m), marad);
+        const t = kisebb(tizedesVagyNulla(p.m), marad);
         const s = bevetSor(p.be);
         s.m = osszead(s.m, t);
         marad = kulonbseg(marad, t);
         torolt.push(p.id);
         // a pair given back in part stays with what the issue still holds of it
-        if (tizedesHasonlit(t, tiz(p.m)) !== 0) parok.push({ be: p.be, ki: cel, m: kulonbseg(tiz(p.m), t) });
+        if (tizedesHasonlit(t, tizedesVagyNulla(p.m)) !== 0) parok.push({ be: p.be, ki: cel, m: kulonbseg(tizedesVagyNulla(p.m), t) });
       }
       for (const s of fedetlen.filter((f) => f.mozgas === cel)) {
         const t = kisebb(s.m, marad);

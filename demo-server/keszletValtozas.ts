@@ -34,7 +34,7 @@ import { hiba } from './conventions';
 import { fifoTerv } from './keszletFifo';
 import { lotMennyiseg, uresLot } from './model/keszlet';
 import { elokeszitett } from './model/mezok';
-import { kerekit, oszt, osszead, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesPont, type Tizedes } from '../src/lib/szam';
+import { kerekit, oszt, osszead, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesVagyNulla, tizedesOsszeg, tizedesSzam, tizedesPont, type Tizedes } from '../src/lib/szam';
 
 /** The writer's statements, prepared once per connection: a seed or a batch approval moves thousands of batches. */
 const elo = elokeszitett;
@@ -111,7 +111,6 @@ export interface MozgasBizonylat {
 }
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (v === null || v === undefined ? null : tizedesOlvas(String(v))) ?? NULLA;
 /** the places a book price is kept to: a fraction of a fillér, so that a part of the stock takes its share of the value */
 const AR_JEGY = 8;
 
@@ -136,8 +135,8 @@ function tarJel(db: Database.Database, cikk: string, egyseg: string): string {
 
 /** A movement's value: a value-only one's own, else its quantity at its book price to the fillér (none without a price). */
 function mozgasErteke(menny: unknown, ar: unknown, ertek: unknown): Tizedes | null {
-  if (ertek !== null && ertek !== undefined && ertek !== '') return tiz(ertek);
-  return ar === null || ar === undefined ? null : kerekit(szoroz(tiz(menny), tiz(ar)), 2);
+  if (ertek !== null && ertek !== undefined && ertek !== '') return tizedesVagyNulla(ertek);
+  return ar === null || ar === undefined ? null : kerekit(szoroz(tizedesVagyNulla(menny), tizedesVagyNulla(ar)), 2);
 }
 
 /** The item's stock in the warehouse as its movements hold it: the quantity and the value, each movement at its book price to the fillér. */
@@ -150,7 +149,7 @@ export function keszletErteke(db: Database.Database, cikk: string, egyseg: strin
   let menny = NULLA;
   let ertek = NULLA;
   for (const [m, ar, e] of elo(db, 'SELECT mennyiseg, nyilvar, ertek FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND k_egyseg_id = ?').raw().iterate(cikk, egyseg) as Iterable<[unknown, unknown, unknown]>) {
-    menny = osszead(menny, tiz(m));
+    menny = osszead(menny, tizedesVagyNulla(m));
     const v = mozgasErteke(m, ar, e);
     if (v) ertek = osszead(ertek, v);
   }
@@ -186,7 +185,7 @@ export function seedAr(db: Database.Database, cikk: string): string | null {
 /** The stock's book price of one unit when it holds none: its last price in the warehouse, else the item's cost. */
 function utolsoAr(db: Database.Database, cikk: string, egyseg: string): Tizedes {
   const ar = elo(db, 'SELECT nyilvar FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND nyilvar IS NOT NULL ORDER BY datum DESC, k_keszlet_mozgas_id DESC LIMIT 1').pluck().get(cikk, egyseg);
-  return ar === undefined ? cikkOnkoltseg(db, cikk) : rovidit(tiz(ar));
+  return ar === undefined ? cikkOnkoltseg(db, cikk) : rovidit(tizedesVagyNulla(ar));
 }
 
 /** The stock's average book price of one unit of the item in the warehouse, from what it holds. */
@@ -219,12 +218,12 @@ function mozgasAr(db: Database.Database, v: KeszletValtozas, cikk: string, elott
         )
           .pluck()
           .get(v.forras, v.forrasId, v.kid, tizedesSzam(ki)) as string | undefined);
-  if (vissza !== undefined) return tiz(vissza);
+  if (vissza !== undefined) return tizedesVagyNulla(vissza);
   if (v.valtozas.n < 0n) {
     if (elotte.menny.n <= 0n || tizedesHasonlit(ki, elotte.menny) >= 0) return atlag(db, cikk, v.egyseg, elotte);
     return rovidit(kerekit(oszt(kerekit(oszt(szoroz(elotte.ertek, ki), elotte.menny)!, 2), ki)!, AR_JEGY));
   }
-  if (adott !== null && adott !== '') return tiz(adott);
+  if (adott !== null && adott !== '') return tizedesVagyNulla(adott);
   return v.valtozas.n === 0n ? null : atlag(db, cikk, v.egyseg, elotte);
 }
 

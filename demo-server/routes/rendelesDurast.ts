@@ -10,11 +10,10 @@ import { jsonLista, LISTABAN, szamSzoveg } from '../conventions';
 import { eladasiSzorzo } from '../keszletValtozas';
 import { sorMennyisegek } from './kiszedesKozos';
 import { szabadKeszlet } from './bizonylatKozos';
-import { kerekit, osszead, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, rovidit, szoroz, tizedesVagyNulla, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (v: unknown): Tizedes => (v === null || v === undefined || v === '' ? null : tizedesOlvas(String(v))) ?? NULLA;
 const kivon = (a: Tizedes, b: Tizedes): Tizedes => osszead(a, { n: -b.n, skala: b.skala });
 const nemNegativ = (t: Tizedes): Tizedes => (t.n < 0n ? NULLA : t);
 
@@ -74,23 +73,23 @@ export function durastSorTagok(db: Database.Database, sorok: readonly Sor[]): Ma
     const id = Number(s.k_rendeles_sor_id);
     const mee = s.raktar_mee;
     const sajatLapok = lapok.get(id) ?? [];
-    const lapon = tizedesOsszeg(sajatLapok.map((l) => nemNegativ(kivon(tiz(l.menny), tiz(l.kesz)))));
+    const lapon = tizedesOsszeg(sajatLapok.map((l) => nemNegativ(kivon(tizedesVagyNulla(l.menny), tizedesVagyNulla(l.kesz)))));
     const f = foglalasok.get(id) ?? [];
-    const foglalt = tizedesOsszeg(f.map((x) => tiz(x.elo)));
-    const teljesitett = tiz(s.teljesitett_raktar);
-    const nyitott = nemNegativ(kivon(tiz(s.mennyiseg_raktar), teljesitett));
+    const foglalt = tizedesOsszeg(f.map((x) => tizedesVagyNulla(x.elo)));
+    const teljesitett = tizedesVagyNulla(s.teljesitett_raktar);
+    const nyitott = nemNegativ(kivon(tizedesVagyNulla(s.mennyiseg_raktar), teljesitett));
     // of goods made here (a base technology, or a sheet made for the line): what is neither reserved (a
     // finished receipt reserves for its line) nor in production yet
     const gyartott = gyarthato.has(String(s.ck_cikk_id)) || sajatLapok.length > 0;
     const gyartando = gyartott && s.viszaru !== 'V' ? nemNegativ(kivon(kivon(nyitott, foglalt), lapon)) : NULLA;
     const u = utasitasok.get(id) ?? [];
-    const utasitva = tizedesOsszeg(u.map((x) => tiz(x.kell)));
+    const utasitva = tizedesOsszeg(u.map((x) => tizedesVagyNulla(x.kell)));
     const kiszedett = tizedesOsszeg(u.map((x) => kiszedve.get(x.id)?.kiszedett ?? NULLA));
     const szamlazva = tizedesOsszeg(
-      (szamlak.get(id) ?? []).map((x) => kerekit(szoroz(szoroz(tiz(x.menny), eladasiSzorzo(x, x.egyseg)), { n: x.viszaru === 'V' ? -1n : 1n, skala: 0 }), 6)),
+      (szamlak.get(id) ?? []).map((x) => kerekit(szoroz(szoroz(tizedesVagyNulla(x.menny), eladasiSzorzo(x, x.egyseg)), { n: x.viszaru === 'V' ? -1n : 1n, skala: 0 }), 6)),
     );
     const helyettes = s.k_egyseg_id ? (helyettesRaktar.get(s.k_egyseg_id) as string | null | undefined) : null;
-    const helyettesSzabad = helyettes && s.ck_cikk_id ? tiz(szabadKeszlet(db, s.ck_cikk_id, helyettes)) : NULLA;
+    const helyettesSzabad = helyettes && s.ck_cikk_id ? tizedesVagyNulla(szabadKeszlet(db, s.ck_cikk_id, helyettes)) : NULLA;
     ki.set(id, {
       gyartando_sz: szoveg(gyartando, mee),
       munkaszamon_sz: szoveg(lapon, mee),
