@@ -5,7 +5,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { beszurasResz, modositasResz } from './mezok';
+import { modositasResz, sorBeszur } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['pu_afa'] as const;
@@ -29,8 +29,7 @@ CREATE TABLE pu_afa (
 
 /** A new VAT key of the columns given (its rate stands in the rates already). */
 export function afaKulcsFelvesz(db: Database.Database, mezok: AfaMezok & { pu_afa_kulcs_id: unknown; pu_afa_tipus_id: unknown; nev: unknown; sorrend: unknown }): void {
-  const r = beszurasResz(mezok, 'pu_afa');
-  sqlSegedek(db).fut(`INSERT INTO pu_afa (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek);
+  sorBeszur(db, 'pu_afa', mezok);
 }
 
 /** The columns given set on a VAT key; the count changed (none given: nothing changes). */

@@ -9,7 +9,7 @@ import { sqlSegedek } from '../conventions';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { keresoDarabok, ketbetuDarabok } from '../seed/keresoDarab';
-import { beszurasResz, modositasResz } from './mezok';
+import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 
 /** The tables this model owns (the quotes and their lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
@@ -183,15 +183,12 @@ export const ajanlatSzam = (db: Database.Database, szallitoVevo: 'V' | 'S', datu
 
 /** A new quote head of the columns given (the rest as the schema defaults them); its id. */
 export function ajanlatFejRogzit(db: Database.Database, mezok: Mezok): number {
-  const r = beszurasResz(mezok, 'k_ajanlat');
-  return Number(sqlSegedek(db).fut(`INSERT INTO k_ajanlat (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'k_ajanlat', mezok);
 }
 
 /** A quote head's columns rewritten as given; the count of heads changed (none for no column). */
 export function ajanlatFejModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
-  const r = modositasResz(mezok, 'k_ajanlat');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE k_ajanlat SET ${r.beallit} WHERE k_ajanlat_id = ?`, ...r.ertekek, id).changes;
+  return sorModosit(db, 'k_ajanlat', 'k_ajanlat_id', id, mezok);
 }
 
 /**
@@ -222,15 +219,12 @@ export function ajanlatElkuldve(db: Database.Database, id: unknown, datum: strin
 
 /** A new quote line of the columns given (its quote, number, item, quantities and price); its id. */
 export function ajanlatSorRogzit(db: Database.Database, mezok: Mezok): number {
-  const r = beszurasResz(mezok, 'k_ajanlat_sor');
-  return Number(sqlSegedek(db).fut(`INSERT INTO k_ajanlat_sor (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'k_ajanlat_sor', mezok);
 }
 
 /** A quote line's columns rewritten as given; the count of lines changed (none for no column). */
 export function ajanlatSorModosit(db: Database.Database, sorId: unknown, mezok: Mezok): number {
-  const r = modositasResz(mezok, 'k_ajanlat_sor');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE k_ajanlat_sor SET ${r.beallit} WHERE k_ajanlat_sor_id = ?`, ...r.ertekek, sorId).changes;
+  return sorModosit(db, 'k_ajanlat_sor', 'k_ajanlat_sor_id', sorId, mezok);
 }
 
 /** A plan line's item, once in the item master, offered by the line; a line with no unit takes the one given. */

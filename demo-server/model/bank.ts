@@ -10,7 +10,7 @@ import type Database from 'better-sqlite3';
 import { jsonLista, LISTABAN, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { BANK_MOZGAS_KONYVELESE_TOROL } from './konyveles';
-import { beszurasResz, modositasResz } from './mezok';
+import { beszurasResz, modositasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['pu_bank', 'pu_bank_mozgas'] as const;
@@ -168,9 +168,7 @@ export function bankFelvesz(db: Database.Database, mezok: BankMezok, o: { haNinc
 
 /** The columns given set on a bank account or cash desk; the count changed (none given: nothing changes). */
 export function bankModosit(db: Database.Database, id: unknown, mezok: BankMezok): number {
-  const r = modositasResz(mezok, 'pu_bank');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE pu_bank SET ${r.beallit} WHERE pu_bank_id = ?`, ...r.ertekek, id).changes;
+  return sorModosit(db, 'pu_bank', 'pu_bank_id', id, mezok);
 }
 
 /** A bank account or cash desk taken away; the count taken. */
@@ -182,8 +180,7 @@ export function bankTorol(db: Database.Database, id: unknown): number {
 
 /** A new movement (a head, or a row of a head's breakdown) of the columns given; its id. Its search key is the caller's to keep. */
 export function mozgasFelvesz(db: Database.Database, mezok: BankMezok & { pu_bank_id: unknown }): number {
-  const r = beszurasResz(mezok, 'pu_bank_mozgas');
-  return Number(sqlSegedek(db).fut(`INSERT INTO pu_bank_mozgas (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'pu_bank_mozgas', mezok);
 }
 
 /** The columns given set on a movement (none given: nothing changes). */

@@ -10,7 +10,7 @@
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { beszurasResz, sorModosit, mezoNevek, modositasResz } from './mezok';
+import { beszurasResz, sorModosit, mezoNevek, modositasResz, sorBeszur } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = [
@@ -336,8 +336,7 @@ type Mezok = Readonly<Record<string, unknown>>;
 
 /** A new item group with the columns given. */
 export function csoportFelvesz(db: Database.Database, mezok: Mezok): void {
-  const r = beszurasResz(mezok, 'ck_cikkcsoport');
-  sqlSegedek(db).fut(`INSERT INTO ck_cikkcsoport (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek);
+  sorBeszur(db, 'ck_cikkcsoport', mezok);
 }
 
 /** An item group's columns rewritten as given. */
@@ -353,8 +352,7 @@ export function csoportTorol(db: Database.Database, id: unknown): void {
 
 /** A new subgroup with the columns given. */
 export function alcsoportFelvesz(db: Database.Database, mezok: Mezok): void {
-  const r = beszurasResz(mezok, 'ck_alcsoport');
-  sqlSegedek(db).fut(`INSERT INTO ck_alcsoport (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek);
+  sorBeszur(db, 'ck_alcsoport', mezok);
 }
 
 /** A subgroup's columns rewritten as given. */
@@ -520,8 +518,7 @@ export function meeTorol(db: Database.Database, id: unknown): void {
 
 /** A new customs tariff with the columns given. */
 export function vamtarifaFelvesz(db: Database.Database, mezok: Mezok): void {
-  const r = beszurasResz(mezok, 'ck_vamtarifa');
-  sqlSegedek(db).fut(`INSERT INTO ck_vamtarifa (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek);
+  sorBeszur(db, 'ck_vamtarifa', mezok);
 }
 
 /** A customs tariff's columns rewritten as given. */
@@ -603,8 +600,7 @@ export function munkaKesz(db: Database.Database, id: unknown, szoveg: string): v
 
 /** A new language with the columns given. */
 export function nyelvFelvesz(db: Database.Database, mezok: Mezok): void {
-  const r = beszurasResz(mezok, 'pu_nyelv');
-  sqlSegedek(db).fut(`INSERT INTO pu_nyelv (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek);
+  sorBeszur(db, 'pu_nyelv', mezok);
 }
 
 /** A language's columns rewritten as given. */

@@ -8,7 +8,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { beszurasResz, modositasResz, mezoNevek } from './mezok';
+import { beszurasResz, modositasResz, mezoNevek, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['ck_parameter', 'ck_arkatalogus', 'ck_arkatalogus_sor', 'ck_beszerzes_ar', 'ck_alap_szallito', 'ck_tech', 'ck_cikk_kiegeszito'] as const;
@@ -126,15 +126,12 @@ export function arParameterFelvesz(db: Database.Database, kulcs: string, ertek: 
 
 /** A new price catalogue with the columns given. */
 export function katalogusFelvesz(db: Database.Database, mezok: Mezok): void {
-  const r = beszurasResz(mezok, 'ck_arkatalogus');
-  sqlSegedek(db).fut(`INSERT INTO ck_arkatalogus (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek);
+  sorBeszur(db, 'ck_arkatalogus', mezok);
 }
 
 /** A price catalogue's columns rewritten as given; the count of catalogues changed. */
 export function katalogusModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
-  const r = modositasResz(mezok, 'ck_arkatalogus');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE ck_arkatalogus SET ${r.beallit} WHERE ck_arkatalogus_id = ?`, ...r.ertekek, id).changes;
+  return sorModosit(db, 'ck_arkatalogus', 'ck_arkatalogus_id', id, mezok);
 }
 
 /** Takes a price catalogue away (one a partner or a document names makes this throw). */
@@ -153,9 +150,7 @@ export function katalogusArFelvesz(db: Database.Database, mezok: Mezok, o: { haN
 
 /** A catalogue price's columns rewritten as given (by its row id); the count of rows changed. */
 export function katalogusArModosit(db: Database.Database, sorId: unknown, mezok: Mezok): number {
-  const r = modositasResz(mezok, 'ck_arkatalogus_sor');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE ck_arkatalogus_sor SET ${r.beallit} WHERE ck_arkatalogus_sor_id = ?`, ...r.ertekek, sorId).changes;
+  return sorModosit(db, 'ck_arkatalogus_sor', 'ck_arkatalogus_sor_id', sorId, mezok);
 }
 
 /** Takes a catalogue price away by its row id. */
@@ -252,8 +247,7 @@ export function katalogusArakMasol(db: Database.Database, forras: unknown, cel: 
 
 /** The item side of a supplier price (`pn_partner_ar_id` among the columns). */
 export function beszerzesArFelvesz(db: Database.Database, mezok: Mezok & { pn_partner_ar_id: unknown }): void {
-  const r = beszurasResz(mezok, 'ck_beszerzes_ar');
-  sqlSegedek(db).fut(`INSERT INTO ck_beszerzes_ar (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek);
+  sorBeszur(db, 'ck_beszerzes_ar', mezok);
 }
 
 /** The item side of a supplier price with the columns given: a new row, or these columns of the row there rewritten. */

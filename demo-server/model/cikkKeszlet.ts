@@ -5,8 +5,7 @@
  * only through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { sqlSegedek } from '../conventions';
-import { beszurasResz, modositasResz } from './mezok';
+import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 
 /** The table this model owns: a write to it elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
@@ -28,13 +27,10 @@ CREATE INDEX ckk_gyari_szam_egyseg ON ckk_gyari_szam (k_egyseg_id);
 
 /** A new serial number or book price row of the columns given (its item and warehouse among them); its id. */
 export function gyariSzamRogzit(db: Database.Database, mezok: Mezok & { ck_cikk_id: unknown; k_egyseg_id: unknown }): number {
-  const r = beszurasResz(mezok, 'ckk_gyari_szam');
-  return Number(sqlSegedek(db).fut(`INSERT INTO ckk_gyari_szam (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'ckk_gyari_szam', mezok);
 }
 
 /** A serial number or book price row's columns rewritten as given; the count of rows changed (none for no column). */
 export function gyariSzamModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
-  const r = modositasResz(mezok, 'ckk_gyari_szam');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE ckk_gyari_szam SET ${r.beallit} WHERE ck_gyari_szam_id = ?`, ...r.ertekek, id).changes;
+  return sorModosit(db, 'ckk_gyari_szam', 'ck_gyari_szam_id', id, mezok);
 }

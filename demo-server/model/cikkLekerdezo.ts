@@ -8,7 +8,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { beszurasResz, mezoNevek, modositasResz } from './mezok';
+import { mezoNevek, modositasResz, sorBeszur } from './mezok';
 import type { Mezok } from './partner';
 
 /** The tables this model owns (the pictures and the levels): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
@@ -63,8 +63,7 @@ export function cikkKepRogzit(
 
 /** A new level of an item in a warehouse, of the columns given (the item and the warehouse among them). */
 export function minmaxRogzit(db: Database.Database, mezok: Mezok & { ck_cikk_id: unknown; k_egyseg_id: unknown }): void {
-  const r = beszurasResz(mezok, 'ck_lek_minmax');
-  sqlSegedek(db).fut(`INSERT INTO ck_lek_minmax (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek);
+  sorBeszur(db, 'ck_lek_minmax', mezok);
 }
 
 /** An item's level in a warehouse of the columns given: its row written anew in them, or a new row. */

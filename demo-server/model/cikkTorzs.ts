@@ -9,7 +9,7 @@
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { beszurasResz, modositasResz } from './mezok';
+import { beszurasResz, modositasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['k_egyseg', 'ck_cikkcsoport_jog', 'ck_vamkieg', 'ck_cikk_kapcs', 'ck_kiegeszito', 'ck_kiegeszito_sor', 'ck_alcsoport_kieg'] as const;
@@ -105,9 +105,7 @@ export function egysegFelvesz(db: Database.Database, mezok: EgysegMezok, o: { ha
 
 /** A unit's columns rewritten as given; the count of units changed. */
 export function egysegModosit(db: Database.Database, id: unknown, mezok: EgysegMezok): number {
-  const r = modositasResz(mezok, 'k_egyseg');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE k_egyseg SET ${r.beallit} WHERE k_egyseg_id = ?`, ...r.ertekek, id).changes;
+  return sorModosit(db, 'k_egyseg', 'k_egyseg_id', id, mezok);
 }
 
 /** Takes a unit away (a document, stock or employee still pointing to it makes this throw). */
@@ -181,8 +179,7 @@ export function vamkiegTorol(db: Database.Database, tarifa: unknown, zona: unkno
 
 /** A new link of an item with the columns given; its id. */
 export function kapcsFelvesz(db: Database.Database, mezok: EgysegMezok): number {
-  const r = beszurasResz(mezok, 'ck_cikk_kapcs');
-  return Number(sqlSegedek(db).fut(`INSERT INTO ck_cikk_kapcs (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'ck_cikk_kapcs', mezok);
 }
 
 /** A link's columns rewritten as given. */
@@ -205,8 +202,7 @@ export function kiegKereso(k: { nev?: unknown; megjegyzes?: unknown; tooltip?: u
 
 /** A new property with the columns given; its id. */
 export function kiegFelvesz(db: Database.Database, mezok: EgysegMezok): number {
-  const r = beszurasResz(mezok, 'ck_kiegeszito');
-  return Number(sqlSegedek(db).fut(`INSERT INTO ck_kiegeszito (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'ck_kiegeszito', mezok);
 }
 
 /** A property's columns rewritten as given. */
@@ -222,8 +218,7 @@ export function kiegTorol(db: Database.Database, id: unknown): void {
 
 /** A new value of a property's list with the columns given; its id. */
 export function kiegSorFelvesz(db: Database.Database, mezok: EgysegMezok): number {
-  const r = beszurasResz(mezok, 'ck_kiegeszito_sor');
-  return Number(sqlSegedek(db).fut(`INSERT INTO ck_kiegeszito_sor (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'ck_kiegeszito_sor', mezok);
 }
 
 /** A list value's columns rewritten as given. */

@@ -8,7 +8,7 @@
  * or a row only through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { beszurasResz, elokeszitett, modositasResz } from './mezok';
+import { beszurasResz, elokeszitett, modositasResz, sorBeszur } from './mezok';
 
 /** The tables this model owns (the heads and their blocks): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['pn_csop_eng', 'pn_csop_eng_alcsop', 'pn_csop_eng_kieg', 'pn_csop_eng_cikk', 'pn_csop_eng_szall', 'pn_csop_eng_vevo', 'pn_csop_eng_kateg'] as const;
@@ -113,8 +113,7 @@ const blokkTabla = (t: CsopEngBlokkTabla): CsopEngBlokkTabla => {
 
 /** A new discount head with the columns given (the rest as the schema defaults them); its id. */
 export function csopEngFelvesz(db: Database.Database, mezok: Mezok): number {
-  const r = beszurasResz(mezok, 'pn_csop_eng');
-  return Number(elokeszitett(db, `INSERT INTO pn_csop_eng (${r.oszlopok}) VALUES (${r.helyek})`).run(...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'pn_csop_eng', mezok);
 }
 
 /** A head's columns rewritten as given; the count of heads changed. */

@@ -6,7 +6,7 @@
  * a file only through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { beszurasResz, elokeszitett, modositasResz } from './mezok';
+import { elokeszitett, modositasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns (the document records and their files): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['dk_doku', 'dk_fajl'] as const;
@@ -52,8 +52,7 @@ export function gazdaDoku(db: Database.Database, tipus: string, gazdaId: string 
 
 /** A new document record with the columns given (an archive document's); its id. */
 export function dokuFelvesz(db: Database.Database, mezok: Mezok): number {
-  const r = beszurasResz(mezok, 'dk_doku');
-  return Number(elokeszitett(db, `INSERT INTO dk_doku (${r.oszlopok}) VALUES (${r.helyek})`).run(...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'dk_doku', mezok);
 }
 
 /** A document record's columns rewritten as given; the count of records changed. */
@@ -100,15 +99,12 @@ export const szamlaDokuEleres = (db: Database.Database, id: unknown): string | n
 
 /** A new file of a document record with the columns given (the rest as the schema defaults them); its id. */
 export function fajlFelvesz(db: Database.Database, mezok: Mezok & { dk_doku_id: number; eleres: string; tartalom: Buffer; modosit: string }): number {
-  const r = beszurasResz(mezok, 'dk_fajl');
-  return Number(elokeszitett(db, `INSERT INTO dk_fajl (${r.oszlopok}) VALUES (${r.helyek})`).run(...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'dk_fajl', mezok);
 }
 
 /** A file's columns rewritten as given; the count of files changed. */
 export function fajlModosit(db: Database.Database, id: number, mezok: Mezok): number {
-  const r = modositasResz(mezok, 'dk_fajl');
-  if (!r.ertekek.length) return 0;
-  return elokeszitett(db, `UPDATE dk_fajl SET ${r.beallit} WHERE dk_fajl_id = ?`).run(...r.ertekek, id).changes;
+  return sorModosit(db, 'dk_fajl', 'dk_fajl_id', id, mezok);
 }
 
 /** A file detached from its record; it stays in the archive. */

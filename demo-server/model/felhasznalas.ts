@@ -7,7 +7,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { beszurasResz, modositasResz } from './mezok';
+import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 
 /** The tables this model owns (the goods issue heads and lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
@@ -106,15 +106,12 @@ CREATE INDEX ti_felh_sor_tarhely ON ti_felh_sor (tarhely_sor_id);
 
 /** A new goods issue head of the columns given (the rest as the schema defaults them); its id. */
 export function felhFejRogzit(db: Database.Database, mezok: Mezok): number {
-  const r = beszurasResz(mezok, 'ti_felh');
-  return Number(sqlSegedek(db).fut(`INSERT INTO ti_felh (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'ti_felh', mezok);
 }
 
 /** A goods issue head's columns rewritten as given; the count of heads changed (none for no column). */
 export function felhFejModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
-  const r = modositasResz(mezok, 'ti_felh');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE ti_felh SET ${r.beallit} WHERE ti_felh_id = ?`, ...r.ertekek, id).changes;
+  return sorModosit(db, 'ti_felh', 'ti_felh_id', id, mezok);
 }
 
 /** A goods issue head taken away (its lines go first, each with its place row). */
@@ -143,15 +140,12 @@ export function felhKeresokKitolt(db: Database.Database): void {
 
 /** A new goods issue line of the columns given (its document, number, item, lot, quantities and amounts); its id. */
 export function felhSorRogzit(db: Database.Database, mezok: Mezok): number {
-  const r = beszurasResz(mezok, 'ti_felh_sor');
-  return Number(sqlSegedek(db).fut(`INSERT INTO ti_felh_sor (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'ti_felh_sor', mezok);
 }
 
 /** A goods issue line's columns rewritten as given; the count of lines changed (none for no column). */
 export function felhSorModosit(db: Database.Database, sorId: unknown, mezok: Mezok): number {
-  const r = modositasResz(mezok, 'ti_felh_sor');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE ti_felh_sor SET ${r.beallit} WHERE ti_felh_sor_id = ?`, ...r.ertekek, sorId).changes;
+  return sorModosit(db, 'ti_felh_sor', 'ti_felh_sor_id', sorId, mezok);
 }
 
 /** A goods issue line taken away as it stands (a line written with no row on the places). */

@@ -11,7 +11,7 @@
 import type Database from 'better-sqlite3';
 import { idoSzoveg, sqlSegedek } from '../conventions';
 import { keresoDarabok } from '../seed/keresoDarab';
-import { beszurasResz, modositasResz } from './mezok';
+import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 
 /** The tables this model owns (the finished-goods receipts, their lines and the work-time bookings): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
@@ -214,15 +214,12 @@ ${keresoDarabok('ti_beerkeztetes', 'ti_beerkeztetes_id', 'ti_beerkeztetes_rend_d
 
 /** A new finished-goods receipt head of the columns given (the rest as the schema defaults them); its id. */
 export function beerkFejRogzit(db: Database.Database, mezok: Mezok): number {
-  const r = beszurasResz(mezok, 'ti_beerkeztetes');
-  return Number(sqlSegedek(db).fut(`INSERT INTO ti_beerkeztetes (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'ti_beerkeztetes', mezok);
 }
 
 /** A receipt head's columns rewritten as given; the count of heads changed (none for no column). */
 export function beerkFejModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
-  const r = modositasResz(mezok, 'ti_beerkeztetes');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE ti_beerkeztetes SET ${r.beallit} WHERE ti_beerkeztetes_id = ?`, ...r.ertekek, id).changes;
+  return sorModosit(db, 'ti_beerkeztetes', 'ti_beerkeztetes_id', id, mezok);
 }
 
 /** A receipt head taken away (its lines go first). */
@@ -243,15 +240,12 @@ export function beerkKeresoFrissit(db: Database.Database, id: unknown): void {
 
 /** A new receipt line of the columns given (its receipt, number, item, lot, quantities); its id. */
 export function beerkSorRogzit(db: Database.Database, mezok: Mezok): number {
-  const r = beszurasResz(mezok, 'ti_beerkeztetes_sor');
-  return Number(sqlSegedek(db).fut(`INSERT INTO ti_beerkeztetes_sor (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'ti_beerkeztetes_sor', mezok);
 }
 
 /** A receipt line's columns rewritten as given; the count of lines changed (none for no column). */
 export function beerkSorModosit(db: Database.Database, sorId: unknown, mezok: Mezok): number {
-  const r = modositasResz(mezok, 'ti_beerkeztetes_sor');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE ti_beerkeztetes_sor SET ${r.beallit} WHERE ti_beerkeztetes_sor_id = ?`, ...r.ertekek, sorId).changes;
+  return sorModosit(db, 'ti_beerkeztetes_sor', 'ti_beerkeztetes_sor_id', sorId, mezok);
 }
 
 /** Every line of a receipt taken away as they stand (a completion's lines, with no row on the places). */
@@ -271,15 +265,12 @@ export function beerkSorTargyiJelol(db: Database.Database, iktatoszam: string, t
 
 /** A new work-time booking of the columns given (its operation or reason, employee, start and minutes); its id. */
 export function munkaidoRogzit(db: Database.Database, mezok: Mezok): number {
-  const r = beszurasResz(mezok, 'ti_munkaido');
-  return Number(sqlSegedek(db).fut(`INSERT INTO ti_munkaido (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'ti_munkaido', mezok);
 }
 
 /** A booking's columns rewritten as given; the count of bookings changed (none for no column). */
 export function munkaidoModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
-  const r = modositasResz(mezok, 'ti_munkaido');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE ti_munkaido SET ${r.beallit} WHERE ti_munkaido_id = ?`, ...r.ertekek, id).changes;
+  return sorModosit(db, 'ti_munkaido', 'ti_munkaido_id', id, mezok);
 }
 
 /** An open booking closed at the end given, with its minutes; the completed quantity where one is given. */

@@ -6,7 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 import { keresoDarabok, ketbetuDarabok } from '../seed/keresoDarab';
-import { beszurasResz, elokeszitett, modositasResz } from './mezok';
+import { elokeszitett, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns (the work numbers): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['munkaszam'] as const;
@@ -108,15 +108,12 @@ type Mezok = Readonly<Record<string, unknown>>;
 
 /** A new work number (a plain one or a sheet) with the columns given, the rest as the schema defaults them. */
 export function munkaszamFelvesz(db: Database.Database, mezok: Mezok & { ti_munkaszam_id: string }): void {
-  const r = beszurasResz(mezok, 'munkaszam');
-  elokeszitett(db, `INSERT INTO munkaszam (${r.oszlopok}) VALUES (${r.helyek})`).run(...r.ertekek);
+  sorBeszur(db, 'munkaszam', mezok);
 }
 
 /** A work number's columns rewritten as given (its number too, with `ti_munkaszam_id`); the count of rows changed. */
 export function munkaszamModosit(db: Database.Database, id: string, mezok: Mezok): number {
-  const r = modositasResz(mezok, 'munkaszam');
-  if (!r.ertekek.length) return 0;
-  return elokeszitett(db, `UPDATE munkaszam SET ${r.beallit} WHERE ti_munkaszam_id = ?`).run(...r.ertekek, id).changes;
+  return sorModosit(db, 'munkaszam', 'ti_munkaszam_id', id, mezok);
 }
 
 /** A work number taken away. */

@@ -9,7 +9,7 @@
 import type Database from 'better-sqlite3';
 import { darabMatch, ritkaMatchIdk, sqlSegedek } from '../conventions';
 import { ketbetuMatch } from '../seed/keresoDarab';
-import { modositasResz, sorBeszur, sorModosit, beszurasResz, elokeszitett } from './mezok';
+import { modositasResz, sorBeszur, sorModosit, elokeszitett } from './mezok';
 
 /** The tables this model owns (the partners, their prices, contacts and e-mail addresses, the work-number prices, the partner properties, the pick lists, addresses, phones, bank accounts, yearly figures, property values and credit-insurance records): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = [
@@ -467,8 +467,7 @@ CREATE INDEX pn_kiegeszito_sor_tulajdonsag ON pn_kiegeszito_sor (pn_kiegeszito_i
 
 /** A new partner property with the columns given; its id. */
 export function partnerKiegFelvesz(db: Database.Database, mezok: Mezok & { nev: unknown }): number {
-  const r = beszurasResz(mezok, 'pn_kiegeszito');
-  return Number(elokeszitett(db, `INSERT INTO pn_kiegeszito (${r.oszlopok}) VALUES (${r.helyek})`).run(...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'pn_kiegeszito', mezok);
 }
 
 /** A partner property's name and list mark rewritten; the count of properties changed. */
@@ -483,8 +482,7 @@ export function partnerKiegTorol(db: Database.Database, id: unknown): number {
 
 /** A new value of a partner property with the columns given; its id. */
 export function partnerKiegSorFelvesz(db: Database.Database, mezok: Mezok & { pn_kiegeszito_id: unknown; nev: unknown }): number {
-  const r = beszurasResz(mezok, 'pn_kiegeszito_sor');
-  return Number(elokeszitett(db, `INSERT INTO pn_kiegeszito_sor (${r.oszlopok}) VALUES (${r.helyek})`).run(...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'pn_kiegeszito_sor', mezok);
 }
 
 /** A property value's name rewritten. */

@@ -7,7 +7,7 @@
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
 import { partnerKereso } from '../seed/keresoDarab';
-import { beszurasResz, modositasResz, sorBeszur, sorModosit } from './mezok';
+import { modositasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['k_prof', 'k_prof_fiz', 'k_prof_rend', 'k_prof_sor'] as const;
@@ -105,8 +105,7 @@ CREATE INDEX k_prof_sor_kiszer ON k_prof_sor (ck_cikk_mee_id);
 
 /** A new proforma head of the columns given; its id. */
 export function proformaFelvesz(db: Database.Database, mezok: ProformaMezok & { pn_torzs_id: unknown }): number {
-  const r = beszurasResz(mezok, 'k_prof');
-  return Number(sqlSegedek(db).fut(`INSERT INTO k_prof (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'k_prof', mezok);
 }
 
 /** The columns given set on a proforma head (none given: nothing changes). */
@@ -127,8 +126,7 @@ export function proformakJovahagyvaNapjukon(db: Database.Database): void {
 
 /** A new instalment of a proforma's payment schedule of the columns given; its id. */
 export function proformaFizFelvesz(db: Database.Database, mezok: ProformaMezok & { k_prof_id: unknown; sorszam: unknown; szazalek: unknown }): number {
-  const r = beszurasResz(mezok, 'k_prof_fiz');
-  return Number(sqlSegedek(db).fut(`INSERT INTO k_prof_fiz (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'k_prof_fiz', mezok);
 }
 
 /** The columns given set on an instalment (none given: nothing changes). */

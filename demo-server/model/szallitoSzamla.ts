@@ -9,7 +9,7 @@ import type Database from 'better-sqlite3';
 import { jsonLista, LISTABAN, sqlSegedek } from '../conventions';
 import { bruttoOsszeg, osszead, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { beszurasResz, modositasResz } from './mezok';
+import { modositasResz, sorBeszur } from './mezok';
 import { elolegLevonas, fejOsszegIr, tizedesjegy } from './szamla';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
@@ -131,8 +131,7 @@ export function szallOsszegFrissit(db: Database.Database, id: number | bigint): 
 
 /** The extra head members of a supplier invoice, the columns given (the rest as the schema defaults them). */
 export function szallKiegFelvesz(db: Database.Database, mezok: SzallMezok & { pu_szamla_id: unknown }): void {
-  const r = beszurasResz(mezok, 'pu_szall_szamla_kieg');
-  sqlSegedek(db).fut(`INSERT INTO pu_szall_szamla_kieg (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek);
+  sorBeszur(db, 'pu_szall_szamla_kieg', mezok);
 }
 
 /** The extra head members of an invoice made when it has none yet (an invoice written before they were kept). */
@@ -150,8 +149,7 @@ export function szallKiegModosit(db: Database.Database, szamlaId: unknown, mezok
 
 /** A new supplier invoice line of the columns given (its head's totals are the caller's to keep); its id. */
 export function szallSorFelvesz(db: Database.Database, mezok: SzallMezok & { pu_szamla_id: unknown; sorszam: unknown }): number {
-  const r = beszurasResz(mezok, 'pu_szall_szamla_sor');
-  return Number(sqlSegedek(db).fut(`INSERT INTO pu_szall_szamla_sor (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'pu_szall_szamla_sor', mezok);
 }
 
 /** The columns given set on a supplier invoice line (none given: nothing changes). */

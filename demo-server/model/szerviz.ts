@@ -6,7 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { beszurasResz, elokeszitett, modositasResz, sorBeszur, sorModosit } from './mezok';
+import { elokeszitett, sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 
 /** The tables this model owns (the sheets and their status log): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
@@ -192,15 +192,12 @@ CREATE INDEX szv_szamla_felh ON szv_szamla (ti_felh_id);
 
 /** A new work sheet of the columns given (the rest as the schema defaults them); its id. */
 export function munkalapRogzit(db: Database.Database, mezok: Mezok): number {
-  const r = beszurasResz(mezok, 'szv_munkalap');
-  return Number(sqlSegedek(db).fut(`INSERT INTO szv_munkalap (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'szv_munkalap', mezok);
 }
 
 /** A work sheet's columns rewritten as given; the count of sheets changed (none for no column). */
 export function munkalapModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
-  const r = modositasResz(mezok, 'szv_munkalap');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE szv_munkalap SET ${r.beallit} WHERE szv_munkalap_id = ?`, ...r.ertekek, id).changes;
+  return sorModosit(db, 'szv_munkalap', 'szv_munkalap_id', id, mezok);
 }
 
 /** A status step of a sheet in its log: when, by whom, to which status, with its text and reason. */

@@ -5,7 +5,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { beszurasResz, modositasResz } from './mezok';
+import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 
 /** The tables this model owns (the transfers and their lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
@@ -79,15 +79,12 @@ CREATE INDEX k_th_valt_sor_be ON k_th_valt_sor (be_sor_id);
 
 /** A new transfer head of the columns given (the rest as the schema defaults them); its id. */
 export function thValtFejRogzit(db: Database.Database, mezok: Mezok): number {
-  const r = beszurasResz(mezok, 'k_th_valt');
-  return Number(sqlSegedek(db).fut(`INSERT INTO k_th_valt (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'k_th_valt', mezok);
 }
 
 /** A transfer head's columns rewritten as given; the count of heads changed (none for no column). */
 export function thValtFejModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
-  const r = modositasResz(mezok, 'k_th_valt');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE k_th_valt SET ${r.beallit} WHERE k_th_valt_id = ?`, ...r.ertekek, id).changes;
+  return sorModosit(db, 'k_th_valt', 'k_th_valt_id', id, mezok);
 }
 
 /** A transfer approved with the delivery note it made (none inside one warehouse); its recording time is the approval's unless it has one. */
@@ -104,15 +101,12 @@ export function thValtTorol(db: Database.Database, id: unknown): void {
 
 /** A new transfer line of the columns given (its transfer, number, item, places and quantity); its id. */
 export function thValtSorRogzit(db: Database.Database, mezok: Mezok): number {
-  const r = beszurasResz(mezok, 'k_th_valt_sor');
-  return Number(sqlSegedek(db).fut(`INSERT INTO k_th_valt_sor (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'k_th_valt_sor', mezok);
 }
 
 /** A transfer line's columns rewritten as given; the count of lines changed (none for no column). */
 export function thValtSorModosit(db: Database.Database, sorId: unknown, mezok: Mezok): number {
-  const r = modositasResz(mezok, 'k_th_valt_sor');
-  if (!r.ertekek.length) return 0;
-  return sqlSegedek(db).fut(`UPDATE k_th_valt_sor SET ${r.beallit} WHERE k_th_valt_sor_id = ?`, ...r.ertekek, sorId).changes;
+  return sorModosit(db, 'k_th_valt_sor', 'k_th_valt_sor_id', sorId, mezok);
 }
 
 /** A transfer line taken away. */

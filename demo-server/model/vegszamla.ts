@@ -6,7 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { beszurasResz, modositasResz } from './mezok';
+import { modositasResz, sorBeszur } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['k_veg_sor'] as const;
@@ -49,8 +49,7 @@ CREATE INDEX k_veg_sor_kontir ON k_veg_sor (sz_fokonyvi_szam_id);
 
 /** A new line of a final invoice of the columns given; its id. */
 export function vegSorFelvesz(db: Database.Database, mezok: VegSorMezok & { k_veg_id: unknown; ck_cikk_id: unknown }): number {
-  const r = beszurasResz(mezok, 'k_veg_sor');
-  return Number(sqlSegedek(db).fut(`INSERT INTO k_veg_sor (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'k_veg_sor', mezok);
 }
 
 /**

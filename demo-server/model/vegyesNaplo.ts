@@ -6,7 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { beszurasResz, modositasResz } from './mezok';
+import { modositasResz, sorBeszur } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['sz_vegyes_sor'] as const;
@@ -48,8 +48,7 @@ CREATE INDEX sz_vegyes_sor_targyi ON sz_vegyes_sor (targyi_tipus) WHERE targyi_t
 
 /** A new line of an entry of the columns given; its id. */
 export function vegyesSorFelvesz(db: Database.Database, mezok: VegyesSorMezok & { sz_vegyes_naplo_id: unknown }): number {
-  const r = beszurasResz(mezok, 'sz_vegyes_sor');
-  return Number(sqlSegedek(db).fut(`INSERT INTO sz_vegyes_sor (${r.oszlopok}) VALUES (${r.helyek})`, ...r.ertekek).lastInsertRowid);
+  return sorBeszur(db, 'sz_vegyes_sor', mezok);
 }
 
 /** The columns given set on a line (none given: nothing changes). */
