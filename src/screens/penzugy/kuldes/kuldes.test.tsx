@@ -41,7 +41,8 @@ const sor = (id: string, pn: string, cegnev: string, mail: string | null, x: Par
 });
 let mailSorok: SzamlaMailSor[] = [];
 let kuldValasz: () => Response | Promise<Response> = () => HttpResponse.json({ eredmeny: '2 levél, 3 számla elküldve.' });
-let elonezetValasz: () => Response = () => HttpResponse.json({ db: 1200, fajlba: 1190, kimarad: 10, okok: [{ kulcs: '5', tipus: 'K', tipus_nev: 'Kedvezményes', db: 10 }], cimzettek: 'a@x.hu;b@y.hu' });
+const ELONEZET: () => Response = () => HttpResponse.json({ db: 1200, fajlba: 1190, kimarad: 10, okok: [{ kulcs: '5', tipus: 'K', tipus_nev: 'Kedvezményes', db: 10 }], cimzettek: 'a@x.hu;b@y.hu' });
+let elonezetValasz = ELONEZET;
 
 const server = setupServer(
   http.get(`${API}/szamla-mail`, ({ request }) => {
@@ -81,6 +82,8 @@ beforeEach(() => {
   kuldott.length = 0;
   mailSorok = [sor('1', '8', 'Hajdú Agrár Kft.', 'info@hajduagrar.hu'), sor('2', '8', 'Hajdú Agrár Kft.', 'info@hajduagrar.hu'), sor('3', '60', 'Zemplén Kőfaragó Kft.', null)];
   kuldValasz = () => HttpResponse.json({ eredmeny: '2 levél, 3 számla elküldve.' });
+  // a test that answers the preview otherwise leaves no trace in the next
+  elonezetValasz = ELONEZET;
 });
 afterEach(() => {
   server.resetHandlers();
