@@ -123,8 +123,13 @@ const mezo = (nev: string) => screen.getByLabelText(nev);
 const gomb = (nev: string) => screen.getByRole('button', { name: nev });
 const sor = (nev: RegExp) => screen.getByRole('option', { name: nev });
 const valaszol = async (u: ReturnType<typeof userEvent.setup>, szoveg: string, valasz: string) => {
-  const d = await screen.findByRole('dialog');
-  expect(d).toHaveTextContent(szoveg);
+  // the question may open over another dialog, and its part may still be loading on its first use: the
+  // dialog that counts is the one holding the question
+  const d = await waitFor(() => {
+    const x = screen.getByRole('dialog');
+    expect(x).toHaveTextContent(szoveg);
+    return x;
+  });
   await u.click(within(d).getByRole('button', { name: valasz }));
 };
 
