@@ -8,7 +8,7 @@ import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { keresoDarabok, ketbetuDarabok } from '../seed/keresoDarab';
+import { keresoDarabok, ketbetuDarabok } from './keresoDarab';
 import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 

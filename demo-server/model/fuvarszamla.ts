@@ -6,7 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { partnerSzamKereso } from '../seed/keresoDarab';
+import { partnerSzamKereso } from './keresoDarab';
 import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 

@@ -10,7 +10,7 @@
  */
 import type Database from 'better-sqlite3';
 import { idoSzoveg, sqlSegedek } from '../conventions';
-import { keresoDarabok } from '../seed/keresoDarab';
+import { keresoDarabok } from './keresoDarab';
 import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 

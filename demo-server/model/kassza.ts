@@ -7,7 +7,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { ketbetuDarabok } from '../seed/keresoDarab';
+import { ketbetuDarabok } from './keresoDarab';
 import { elokeszitett, modositasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */

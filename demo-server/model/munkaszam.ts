@@ -5,7 +5,7 @@
  * routes and seeds write a work number or a sheet's head only through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { keresoDarabok, ketbetuDarabok } from '../seed/keresoDarab';
+import { keresoDarabok, ketbetuDarabok } from './keresoDarab';
 import { elokeszitett, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns (the work numbers): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */

@@ -8,7 +8,7 @@
  */
 import type Database from 'better-sqlite3';
 import { darabMatch, ritkaMatchIdk, sqlSegedek } from '../conventions';
-import { ketbetuMatch } from '../seed/keresoDarab';
+import { ketbetuMatch } from './keresoDarab';
 import { modositasResz, sorBeszur, sorModosit, elokeszitett } from './mezok';
 
 /** The tables this model owns (the partners, their prices, contacts and e-mail addresses, the work-number prices, the partner properties, the pick lists, addresses, phones, bank accounts, yearly figures, property values and credit-insurance records): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */

@@ -6,7 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { partnerKereso } from '../seed/keresoDarab';
+import { partnerKereso } from './keresoDarab';
 import { modositasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */

@@ -7,7 +7,7 @@
 import type Database from 'better-sqlite3';
 import { sajat, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { keresoDarabok } from '../seed/keresoDarab';
+import { keresoDarabok } from './keresoDarab';
 import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 

@@ -8,7 +8,7 @@
 import type Database from 'better-sqlite3';
 import { likeMinta, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { ketbetuDarabok, ketbetuMatch } from '../seed/keresoDarab';
+import { ketbetuDarabok, ketbetuMatch } from './keresoDarab';
 import { tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { sorBeszur, sorModosit } from './mezok';
 

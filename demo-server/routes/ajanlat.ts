@@ -19,7 +19,7 @@ import {
 import { teruletJogok } from '../jogok';
 import { arArresbol, arresSzamol } from '../../src/lib/ajanlatArres';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { ketbetuMatch } from '../seed/keresoDarab';
+import { ketbetuMatch } from '../model/keresoDarab';
 import { MUNKATARS_LAP, munkatarsLap } from '../munkatarsLap';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesPont, tizedesSzoveg, rovidit, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';

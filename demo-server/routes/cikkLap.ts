@@ -7,7 +7,7 @@
 import type Database from 'better-sqlite3';
 import { helyek, jsonLista, lapozIdk, likeMinta, lapozKevesIdk, LISTABAN, RITKA_TALALAT, ritkaIdk, ritkaMatchIdk, rosszKeres, darabMatch, type DarabFeltetel } from '../conventions';
 import { lapPont, lapPontKi } from './folytatoLap';
-import { ketbetuMatch } from '../seed/keresoDarab';
+import { ketbetuMatch } from '../model/keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 type Sor = Record<string, unknown>;

@@ -28,7 +28,7 @@ import {
 } from '../conventions';
 import { nincsJog, teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { ketbetuMatch } from '../seed/keresoDarab';
+import { ketbetuMatch } from '../model/keresoDarab';
 import { tizedesPont, tizedesSzam, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ELADAS_KEPERNYOK, engedettPenztarak, nemNegativ } from './kasszaEladas';
 import { egyenleg, eladasFizetesei, eladasSorai, kasszaNyitvaKell, kivon, osszesit } from './kasszaErtek';

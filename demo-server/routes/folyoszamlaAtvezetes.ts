@@ -7,7 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, ritkaIdk, ritkaMatchIdk, szamId, szovegBe } from '../conventions';
-import { ketbetuMatch } from '../seed/keresoDarab';
+import { ketbetuMatch } from '../model/keresoDarab';
 import { partnerNevIdk } from '../model/partner';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';

@@ -7,7 +7,7 @@
  */
 import type { Db } from '../db';
 import { darabMatch, jsonLista, LISTABAN, ritkaIdk, ritkaMatchIdk } from '../conventions';
-import { ketbetuMatch } from '../seed/keresoDarab';
+import { ketbetuMatch } from '../model/keresoDarab';
 import { likeAlak } from '../seed/vegszamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 

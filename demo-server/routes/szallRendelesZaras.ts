@@ -9,7 +9,7 @@ import { hiba, helyek, jelzo, jsonLista, LISTABAN, kerQuery as query, kerTorzs a
 import { teruletJogok } from '../jogok';
 import { penzJegy, rendelesekOsszege, type RendelesOsszeg } from './rendelesErtek';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { ketbetuMatch } from '../seed/keresoDarab';
+import { ketbetuMatch } from '../model/keresoDarab';
 import { kerekit, rovidit, szamrol, tizedesSzam } from '../../src/lib/szam';
 import { nyitottFoglalasOld, rendelesSorKeziZaras, rendelesTeljesitve } from '../model/rendeles';
 

@@ -19,7 +19,7 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { ATMIN_MOZGASKOD, atminFelvesz, atminJovahagyas } from '../routes/atmin';
 import { SELEJT_SEED } from './selejtezes';
-import { keresoDarabok } from './keresoDarab';
+import { keresoDarabok } from '../model/keresoDarab';
 import { munkatarsTiltasHozzaad } from '../model/munkatars';
 
 export const schema = `

@@ -16,7 +16,7 @@ import { ALAP_HELY } from '../routes/gyartasElkeszulesDurast';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { GYLAP_SEED } from './gyartasiLap';
 import { napra } from './bankMozgas';
-import { keresoDarabok, ketbetuDarabok } from './keresoDarab';
+import { keresoDarabok, ketbetuDarabok } from '../model/keresoDarab';
 import { tarhelyFelvesz } from '../model/tarhely';
 import { parameterIr } from '../model/parameter';
 

@@ -20,7 +20,7 @@
  */
 import type Database from 'better-sqlite3';
 import { darabMatch, datumSzoveg, likeMinta, RITKA_TALALAT } from '../conventions';
-import { ketbetuMatch } from './keresoDarab';
+import { ketbetuMatch } from '../model/keresoDarab';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { atlagAr, cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
 import { felhKeszletKonyvel } from '../routes/felhasznalas';

@@ -20,7 +20,7 @@ import { demoJelszo } from '../config';
 import { jelszoHash } from './session';
 import { kovetkezoSorszam } from '../sorszam';
 import { darabMatch, likeMinta, ritkaMatchIdk } from '../conventions';
-import { ketbetuMatch } from './keresoDarab';
+import { ketbetuMatch } from '../model/keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bizSor, helyKeszletValtozik, mozgasRogzit, SZALLEV_TARHELY_SOR_KOVETES, SZALLEV_TIPUS } from '../model/tarhely';
 import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';

@@ -10,7 +10,7 @@
  */
 import type Database from 'better-sqlite3';
 import { demoJelszo, type DemoCeg } from '../config';
-import { keresoDarabok } from './keresoDarab';
+import { keresoDarabok } from '../model/keresoDarab';
 import {
   jelszoHash, kivettFelvesz, mailFelvesz, MUNKATARS_ELERHETOSEG_SEMA, MUNKATARS_KERESO_SEMA, MUNKATARS_TIPUS_SEMA, munkatarsFelvesz, munkatarsModosit, nevFrissit, poziciFelvesz,
   SZABADSAG_SEMA, szabiFelvesz, telefonFelvesz, tipusFelvesz,

@@ -24,7 +24,7 @@ import { datumSzoveg, idoSzoveg } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { SELEJT_SOR_TABLAK, selejtJovahagyas, selejtKereso, selejtSorFelvesz } from '../routes/selejtezes';
 import { fuggoKeszletSema } from '../routes/bizonylatKozos';
-import { keresoDarabok } from './keresoDarab';
+import { keresoDarabok } from '../model/keresoDarab';
 import { szamrol } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
 import { munkatarsTiltasHozzaad } from '../model/munkatars';

@@ -22,7 +22,7 @@ import { datumSzoveg } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { SZET_RAK_MOZGASKOD, SZET_RAK_SOR_TABLAK, sorokGeneral, szetRakJovahagyas, szetRakKereso } from '../routes/szetRak';
 import { fuggoKeszletSema } from '../routes/bizonylatKozos';
-import { keresoDarabok } from './keresoDarab';
+import { keresoDarabok } from '../model/keresoDarab';
 import { szamrol } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
 

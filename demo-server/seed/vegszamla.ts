@@ -23,7 +23,7 @@ import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { kerekit, osszead, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { szamlaKeresoFrissit, tizedesjegy } from './szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { partnerSzamKereso } from './keresoDarab';
+import { partnerSzamKereso } from '../model/keresoDarab';
 import { proformaSzamol } from '../routes/proforma';
 import { proformaVegFrissit } from '../routes/vegszamla';
 import { szamlaFejModosit, szamlaFejFelvesz } from '../model/szamla';
