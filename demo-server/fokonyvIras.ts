@@ -13,7 +13,8 @@
 import type Database from 'better-sqlite3';
 import { hiba } from './conventions';
 import { afaFokonyv, afaJovahagyas, afaTetelek, afaVisszavonas, type AfaBizonylat } from './routes/afa';
-import { fokonyvFejFelvesz, fokonyvForrasTorol, type FokonyvForrasOszlop } from './model/konyveles';
+import { fokonyvDimenzioFelvesz, fokonyvFejFelvesz, fokonyvForrasTorol, fokonyvTetelFelvesz, type FokonyvForrasOszlop } from './model/konyveles';
+import { elokeszitett } from './model/mezok';
 import { egyenlegben } from '../src/lib/egyenleg';
 import { kerekit, osszead, oszt, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../src/lib/szam';
 
@@ -83,14 +84,6 @@ export interface KonyvelesFejAdat {
   szoveg?: string | null;
 }
 
-const kesz = new WeakMap<Database.Database, Map<string, Database.Statement>>();
-function elo(db: Database.Database, sql: string): Database.Statement {
-  let m = kesz.get(db);
-  if (!m) kesz.set(db, (m = new Map()));
-  let st = m.get(sql);
-  if (!st) m.set(sql, (st = db.prepare(sql)));
-  return st;
-}
 const pont = (v: Tizedes | string): string => (typeof v === 'string' ? tizedesPont(tiz(v)) : tizedesPont(v));
 const t = (v: Tizedes | string): Tizedes => (typeof v === 'string' ? tiz(v) : v);
 
@@ -111,15 +104,19 @@ export function konyvelesIr(db: Database.Database, f: KonyvelesFejAdat, tetelek:
     iktatoszam: f.iktatoszam ?? null, szamlaszam: f.szamlaszam ?? null, bizonylatszam: f.bizonylatszam ?? null, naplo_nev: f.naplo ?? null, datum: f.datum, cegnev: f.cegnev ?? null,
     sz_gazdasagi_esemeny_id: f.esemeny ?? null, szoveg: f.szoveg ?? null,
   });
-  const tetel = elo(db, 'INSERT INTO sz_fokonyv_tetel (sz_fokonyv_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, szoveg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
-  const dim = elo(db, 'INSERT INTO sz_fokonyv_dimenzio (sz_fokonyv_tetel_id, k_egyseg_id, ti_munkaszam_id, dimenzio_c, dimenzio_d, dimenzio_e, dev_ertek, saj_ertek) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
   for (const x of tetelek) {
     if (!x.szamla) hiba(`A könyvelés egy tételének nincs főkönyvi száma: ${f.tipus} ${f.forras}.`);
     const dev = t(x.dev);
     const rate = x.arfolyam !== undefined ? t(x.arfolyam) : dev.n === 0n ? { n: 1n, skala: 0 } : kerekit(oszt(t(x.saj), dev)!, 6);
-    const tid = tetel.run(id, x.oldal, x.szamla, pont(x.dev), pont(x.saj), tizedesPont(rate), x.szoveg ?? null, x.deviza ?? deviza).lastInsertRowid;
+    const tid = fokonyvTetelFelvesz(db, {
+      sz_fokonyv_id: id, oldal: x.oldal, sz_fokonyvi_szam_id: x.szamla, dev_ertek: pont(x.dev), saj_ertek: pont(x.saj), arfolyam: tizedesPont(rate), szoveg: x.szoveg ?? null,
+      pu_devizanem_id: x.deviza ?? deviza,
+    });
     for (const d of x.dimenziok ?? []) {
-      dim.run(tid, d.k_egyseg_id ?? null, d.ti_munkaszam_id ?? null, d.dimenzio_c ?? null, d.dimenzio_d ?? null, d.dimenzio_e ?? null, pont(d.dev), pont(d.saj));
+      fokonyvDimenzioFelvesz(db, {
+        sz_fokonyv_tetel_id: tid, k_egyseg_id: d.k_egyseg_id ?? null, ti_munkaszam_id: d.ti_munkaszam_id ?? null, dimenzio_c: d.dimenzio_c ?? null, dimenzio_d: d.dimenzio_d ?? null,
+        dimenzio_e: d.dimenzio_e ?? null, dev_ertek: pont(d.dev), saj_ertek: pont(d.saj),
+      });
     }
   }
   return id;
@@ -292,9 +289,9 @@ export function konyvelesTerve(db: Database.Database, b: KonyvelendoBizonylat): 
 /** Whether the document already stands in the ledger. */
 export function konyvelt(db: Database.Database, b: KonyvelendoBizonylat): boolean {
   // a movement posted under any kind (a compensation's) stands in the ledger
-  if ('mozgas' in b) return !!elo(db, 'SELECT 1 FROM sz_fokonyv WHERE pu_bank_mozgas_id = ? LIMIT 1').get(b.mozgas);
+  if ('mozgas' in b) return !!elokeszitett(db, 'SELECT 1 FROM sz_fokonyv WHERE pu_bank_mozgas_id = ? LIMIT 1').get(b.mozgas);
   const [tipus, oszlop, id] = hol(b);
-  return !!elo(db, `SELECT 1 FROM sz_fokonyv WHERE forras_tipus = ? AND ${oszlop} = ? LIMIT 1`).get(tipus, oszlop === 'forras_id' ? String(id) : id);
+  return !!elokeszitett(db, `SELECT 1 FROM sz_fokonyv WHERE forras_tipus = ? AND ${oszlop} = ? LIMIT 1`).get(tipus, oszlop === 'forras_id' ? String(id) : id);
 }
 
 /**

@@ -21,7 +21,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/gyartasiLap.ts',
   'demo-server/routes/importSzallitmany.ts',
   'demo-server/routes/kompenzacio.ts',
-  'demo-server/routes/konyveles.ts',
   'demo-server/routes/munkaszamKereso.ts',
   'demo-server/routes/nav.ts',
   'demo-server/routes/partnerKiegLekerdezo.ts',

@@ -9,6 +9,7 @@ import { hiba, kerParams, kerQuery, kerTorzs, szovegBe } from '../conventions';
 import { teruletJogok, torzsKepernyo } from '../jogok';
 import { dimenzioHasznalat, hasznaltNemTorolheto } from '../hasznalat';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
+import { dimenzioErtekAtnevez, dimenzioErtekFelvesz, dimenzioErtekTorol } from '../model/konyveles';
 
 type Betu = 'C' | 'D' | 'E';
 const betuje = (v: unknown): Betu | null => (v === 'C' || v === 'D' || v === 'E' ? v : null);
@@ -71,7 +72,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const nev = nevBe(body.nev);
     return db.transaction(() => {
       if (ertek(b, kod)) hiba(`Már van ilyen kódú ${b} dimenzió: ${kod}.`);
-      db.prepare('INSERT INTO sz_dimenzio_ertek (dimenzio, ertek_id, nev) VALUES (?, ?, ?)').run(b, kod, nev);
+      dimenzioErtekFelvesz(db, b, kod, nev);
       return ertek(b, kod);
     })();
   });
@@ -83,7 +84,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (Object.hasOwn(body, 'sz_dim_id') && body.sz_dim_id !== kod) hiba('A kód csak felvitelkor adható meg.');
     return db.transaction(() => {
       if (!ertek(b, kod)) hiba(`Nincs ilyen ${b} dimenzió: ${kod}.`);
-      if (Object.hasOwn(body, 'nev')) db.prepare('UPDATE sz_dimenzio_ertek SET nev = ? WHERE dimenzio = ? AND ertek_id = ?').run(nevBe(body.nev), b, kod);
+      if (Object.hasOwn(body, 'nev')) dimenzioErtekAtnevez(db, b, kod, nevBe(body.nev));
       return ertek(b, kod);
     })();
   });
@@ -94,7 +95,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return db.transaction(() => {
       if (!ertek(b, kod)) hiba(`Nincs ilyen ${b} dimenzió: ${kod}.`);
       hasznaltNemTorolheto(db, dimenzioHasznalat(b), kod, `A(z) ${kod} ${b} dimenzió`);
-      db.prepare('DELETE FROM sz_dimenzio_ertek WHERE dimenzio = ? AND ertek_id = ?').run(b, kod);
+      dimenzioErtekTorol(db, b, kod);
       return { ok: true };
     })();
   });

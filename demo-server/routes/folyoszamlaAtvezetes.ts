@@ -12,6 +12,7 @@ import { partnerNevIdk } from '../model/partner';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { konyvelesIr, szamlaFolyoszamla } from '../fokonyvIras';
+import { fokonyvTeteleiNullaz } from '../model/konyveles';
 import { atvezetesTetelIr, atvezetesTetelTorol, kiegyenlitesIr } from '../model/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, tizedesOlvas, rovidit, szamrol, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -203,7 +204,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (a.pu_szamla2_id != null) atvezetesTetelTorol(db, a.pu_szamla2_id);
       const forras = db.prepare('SELECT pu_szamla_id, dev_brutto, dev_kiegyenlitett FROM pu_szamla WHERE pu_szamla_id = ?').get(a.pu_szamla1_id) as Sor | undefined;
       if (forras) kiegyenlitesValt(forras, neg(osszeg), String(a.datum));
-      db.prepare("UPDATE sz_fokonyv_tetel SET dev_ertek = '0', saj_ertek = '0' WHERE sz_fokonyv_id = ?").run(a.sz_fokonyv_id);
+      fokonyvTeteleiNullaz(db, a.sz_fokonyv_id);
       return { ok: true };
     })(),
   );

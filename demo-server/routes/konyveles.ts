@@ -11,10 +11,10 @@ import { jogMod, teruletJogok } from '../jogok';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, osszead, szoroz, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
-import { IKTATAS_JOGOK } from '../seed/szamlaIktatas';
 import { napiArfolyam } from './bizonylatKozos';
 import { RENDELES_KEPERNYOK } from './rendeles';
 import { oldalSzur, SZAMLA_JOG, SZAMLA_KEPERNYOK } from './szamla';
+import { IKTATAS_JOGOK } from '../model/szamla';
 import { SZALL_SZAMLA_JOG, SZALL_SZAMLA_KEPERNYOK } from './szallitoSzamla';
 import { ELOLEG_JOG, ELOLEG_KEPERNYOK } from './elolegSzamla';
 import { SZALL_ELOLEG_JOG } from './szallElolegSzamla';
@@ -23,6 +23,18 @@ import { BANK_JOG, BANK_KEPERNYOK } from './bankMozgas';
 import { ELADAS_KEPERNYOK } from './kasszaEladas';
 import { TARGYI_KONYV_KEPERNYOK } from './targyi';
 import { FORRAS, fokonyvJovahagyas, fokonyvVisszavonas, type KonyvelendoBizonylat } from '../fokonyvIras';
+import {
+  kontirDimenzioFelvesz,
+  kontirDimenzioModosit,
+  kontirDimenzioTorol,
+  kontirFelvesz,
+  kontirModosit,
+  kontirokTorol,
+  kontirokVeglegesIr,
+  kontirTetelFelvesz,
+  kontirTetelModosit,
+  kontirTetelTorol,
+} from '../model/konyveles';
 
 /**
  * Each kind of source document (`forras_tipus`) with the screens that open its postings and the button
@@ -90,7 +102,7 @@ function osszegBe(v: unknown, mi: string): string | null {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   const FAJTAK = fajtak();
   /** Every screen that shows postings of some kind: the pick lists serve them all. */
@@ -346,7 +358,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const datum = datumBe(b.datum, 'dátum') ?? hiba('A dátum nem lehet üres.');
     const esemeny = b.sz_gazdasagi_esemeny_id === null || b.sz_gazdasagi_esemeny_id === undefined || b.sz_gazdasagi_esemeny_id === '' ? null : szamId(b.sz_gazdasagi_esemeny_id, 'gazdasági esemény');
     if (esemeny !== null && !egy('SELECT 1 FROM sz_gazdasagi_esemeny WHERE sz_gazdasagi_esemeny_id = ?', esemeny)) hiba('Nincs ilyen gazdasági esemény.');
-    fut('UPDATE sz_kontir SET szoveg = ?, sz_gazdasagi_esemeny_id = ?, datum = ? WHERE sz_kontir_id = ?', szovegBe(b.szoveg, 'szöveg'), esemeny, datum, f.sz_kontir_id);
+    kontirModosit(db, f.sz_kontir_id, { szoveg: szovegBe(b.szoveg, 'szöveg'), sz_gazdasagi_esemeny_id: esemeny, datum });
     return { ok: true };
   });
 
@@ -360,32 +372,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const dev = osszegBe(b.dev_ertek, 'deviza érték');
     const rate = arfolyam(f.pu_devizanem_id, f.datum);
     const saj = osszegBe(b.saj_ertek, 'saját érték') ?? (dev === null ? null : sajatErtek(dev, rate));
-    return [oldal, szam, dev, saj, tizedesPont(rate), szovegBe(b.szoveg, 'szöveg'), f.pu_devizanem_id ?? SAJAT_DEVIZA] as const;
+    return { oldal, sz_fokonyvi_szam_id: szam, dev_ertek: dev, saj_ertek: saj, arfolyam: tizedesPont(rate), szoveg: szovegBe(b.szoveg, 'szöveg'), pu_devizanem_id: f.pu_devizanem_id ?? SAJAT_DEVIZA };
   };
 
   app.post('/konyveles/kontir/:id/tetel', (req) => {
     const f = kontirKell(kerParams(req).id);
-    const [oldal, szam, dev, saj, rate, szoveg, deviza] = tetelAdat(kerTorzs(req), f);
-    const r = fut(
-      'INSERT INTO sz_kontir_tetel (sz_kontir_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, szoveg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      f.sz_kontir_id, oldal, szam, dev, saj, rate, szoveg, deviza,
-    );
-    return { ok: true, sz_kontir_tetel_id: Number(r.lastInsertRowid) };
+    return { ok: true, sz_kontir_tetel_id: kontirTetelFelvesz(db, { sz_kontir_id: f.sz_kontir_id, ...tetelAdat(kerTorzs(req), f) }) };
   });
 
   app.patch('/konyveles/kontir-tetel/:id', (req) => {
     const { tetelId, fej } = tetelKell(kerParams(req).id);
-    const [oldal, szam, dev, saj, rate, szoveg, deviza] = tetelAdat(kerTorzs(req), fej);
-    fut(
-      'UPDATE sz_kontir_tetel SET oldal = ?, sz_fokonyvi_szam_id = ?, dev_ertek = ?, saj_ertek = ?, arfolyam = ?, szoveg = ?, pu_devizanem_id = ? WHERE sz_kontir_tetel_id = ?',
-      oldal, szam, dev, saj, rate, szoveg, deviza, tetelId,
-    );
+    kontirTetelModosit(db, tetelId, tetelAdat(kerTorzs(req), fej));
     return { ok: true };
   });
 
   app.delete('/konyveles/kontir-tetel/:id', (req) => {
     const { tetelId } = tetelKell(kerParams(req).id);
-    fut('DELETE FROM sz_kontir_tetel WHERE sz_kontir_tetel_id = ?', tetelId);
+    kontirTetelTorol(db, tetelId);
     return { ok: true };
   });
 
@@ -401,30 +404,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
     const dev = osszegBe(b.dev_ertek, 'deviza érték');
     const saj = osszegBe(b.saj_ertek, 'saját érték') ?? (dev === null ? null : sajatErtek(dev, arfolyam(f.pu_devizanem_id, f.datum)));
-    return [a, bm, szabad('C'), szabad('D'), szabad('E'), dev, saj] as const;
+    return { k_egyseg_id: a, ti_munkaszam_id: bm, dimenzio_c: szabad('C'), dimenzio_d: szabad('D'), dimenzio_e: szabad('E'), dev_ertek: dev, saj_ertek: saj };
   };
 
   app.post('/konyveles/kontir-tetel/:id/dimenzio', (req) => {
     const { tetelId, fej } = tetelKell(kerParams(req).id);
-    const r = fut(
-      'INSERT INTO sz_kontir_dimenzio (sz_kontir_tetel_id, k_egyseg_id, ti_munkaszam_id, dimenzio_c, dimenzio_d, dimenzio_e, dev_ertek, saj_ertek) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      tetelId, ...dimenzioAdat(kerTorzs(req), fej),
-    );
-    return { ok: true, sz_kontir_dimenzio_id: Number(r.lastInsertRowid) };
+    return { ok: true, sz_kontir_dimenzio_id: kontirDimenzioFelvesz(db, { sz_kontir_tetel_id: tetelId, ...dimenzioAdat(kerTorzs(req), fej) }) };
   });
 
   app.patch('/konyveles/kontir-dimenzio/:id', (req) => {
     const { dimId, fej } = dimenzioKell(kerParams(req).id);
-    fut(
-      'UPDATE sz_kontir_dimenzio SET k_egyseg_id = ?, ti_munkaszam_id = ?, dimenzio_c = ?, dimenzio_d = ?, dimenzio_e = ?, dev_ertek = ?, saj_ertek = ? WHERE sz_kontir_dimenzio_id = ?',
-      ...dimenzioAdat(kerTorzs(req), fej), dimId,
-    );
+    kontirDimenzioModosit(db, dimId, dimenzioAdat(kerTorzs(req), fej));
     return { ok: true };
   });
 
   app.delete('/konyveles/kontir-dimenzio/:id', (req) => {
     const { dimId } = dimenzioKell(kerParams(req).id);
-    fut('DELETE FROM sz_kontir_dimenzio WHERE sz_kontir_dimenzio_id = ?', dimId);
+    kontirDimenzioTorol(db, dimId);
     return { ok: true };
   });
 
@@ -441,9 +437,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   const nemVegleges = (l: { vegleges_: number }[]) => {
     if (l.some((k) => k.vegleges_)) hiba(VEGLEGES);
-  };
-  const torol = (idk: number[]) => {
-    if (idk.length) fut(`DELETE FROM sz_kontir WHERE sz_kontir_id IN (${helyek(idk.length)})`, ...idk);
   };
 
   /** The document of a source that posts on approval: an invoice, a movement or a till receipt, by number or id. */
@@ -469,7 +462,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const l = kontirok(f);
       nemVegleges(l);
       // the rebuilt posting replaces every pre-posting except those of the manual journals
-      torol(l.filter((k) => !KEZI_NAPLO.test(k.naplo_nev ?? '')).map((k) => k.sz_kontir_id));
+      kontirokTorol(db, l.filter((k) => !KEZI_NAPLO.test(k.naplo_nev ?? '')).map((k) => k.sz_kontir_id));
       // and the document's own posting is made again from what the document holds now, as its approval makes it
       const d = dokumentum(f);
       if (d) {
@@ -499,13 +492,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!letezik(f)) hiba('Nincs ilyen bizonylat: kézi könyvelés csak meglévő bizonylathoz készülhet.');
     const minta = fejIdk('sz_fokonyv', f)[0];
     const m = minta === undefined ? undefined : egy<Sor>('SELECT * FROM sz_fokonyv WHERE sz_fokonyv_id = ?', minta);
-    const r = fut(
-      `INSERT INTO sz_kontir (forras_tipus, forras_id, pu_szamla_id, pu_devizanem_id, iktatoszam, szamlaszam, naplo_nev, datum, cegnev, szoveg)
-       VALUES (?, ?, ?, ?, ?, ?, 'Kézi könyvelés napló', ?, ?, 'Kézi könyvelés')`,
-      f.tipus, m?.forras_id ?? f.bizonylat, m?.pu_szamla_id ?? null, m?.pu_devizanem_id ?? SAJAT_DEVIZA, m?.iktatoszam ?? null, m?.szamlaszam ?? null,
-      m?.datum ?? datumSzoveg(new Date()), m?.cegnev ?? null,
-    );
-    return { ok: true, sz_kontir_id: Number(r.lastInsertRowid) };
+    const id = kontirFelvesz(db, {
+      forras_tipus: f.tipus, forras_id: m?.forras_id ?? f.bizonylat, pu_szamla_id: m?.pu_szamla_id ?? null, pu_devizanem_id: m?.pu_devizanem_id ?? SAJAT_DEVIZA,
+      iktatoszam: m?.iktatoszam ?? null, szamlaszam: m?.szamlaszam ?? null, naplo_nev: 'Kézi könyvelés napló', datum: m?.datum ?? datumSzoveg(new Date()), cegnev: m?.cegnev ?? null,
+      szoveg: 'Kézi könyvelés',
+    });
+    return { ok: true, sz_kontir_id: id };
   });
 
   app.post('/konyveles/jovahagy', (req) => {
@@ -519,13 +511,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const kv = tizedesSzoveg(osszeg('K'), { tizedesjegy: 2 });
       if (t !== kv) hiba(`A(z) ${k.sz_kontir_id}. kézi könyvelés nem egyezik: tartozik ${t}, követel ${kv}.`);
     }
-    fut(`UPDATE sz_kontir SET vegleges_ = 1 WHERE sz_kontir_id IN (${helyek(l.length)})`, ...l.map((k) => k.sz_kontir_id));
+    kontirokVeglegesIr(db, l.map((k) => k.sz_kontir_id), true);
     return { ok: true };
   });
 
   app.post('/konyveles/felold', (req) => {
     const l = kontirok(forras(kerTorzs(req)));
-    if (l.length) fut(`UPDATE sz_kontir SET vegleges_ = 0 WHERE sz_kontir_id IN (${helyek(l.length)})`, ...l.map((k) => k.sz_kontir_id));
+    kontirokVeglegesIr(db, l.map((k) => k.sz_kontir_id), false);
     return { ok: true };
   });
 
@@ -533,7 +525,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const l = kontirok(forras(kerTorzs(req)));
     nemVegleges(l);
     if (l.length === 0) hiba('Nincs törölhető kézi könyvelés.');
-    torol(l.map((k) => k.sz_kontir_id));
+    kontirokTorol(db, l.map((k) => k.sz_kontir_id));
     return { ok: true };
   });
 }

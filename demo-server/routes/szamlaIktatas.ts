@@ -23,12 +23,12 @@ import { jogMod, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { navBeSzamlaElenged } from '../model/nav';
 import { oldalKepernyo, SZAMLA_BUNDLE, SZAMLA_NAPLO } from './szamla';
-import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK } from '../seed/szamlaIktatas';
+import { IKTAT_CIKKEK, IKTATAS_KEPERNYOK } from '../seed/szamlaIktatas';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
-import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSorModosit, szamlaSorFelvesz, szamlaFejFelvesz, elolegLevonasaiTorol } from '../model/szamla';
+import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSorModosit, szamlaSorFelvesz, szamlaFejFelvesz, elolegLevonasaiTorol, IKTATAS_JOGOK } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 

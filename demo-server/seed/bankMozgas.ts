@@ -35,7 +35,7 @@ import { napiArfolyam } from '../routes/bizonylatKozos';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesVagyNulla } from '../../src/lib/szam';
 import { szamlaFejFelvesz, teljesenKiegyenlit } from '../model/szamla';
 import { BANK_MOZGAS_SEMA, bankFelvesz, bankModosit, mozgasFelvesz, mozgasKeresoFrissit } from '../model/bank';
-import { fokonyviSzamFelvesz } from '../model/konyveles';
+import { fokonyviSzamFelvesz, gazdasagiEsemenyFelvesz } from '../model/konyveles';
 
 export const BANK_PARTNER = 'Gödöllő Műanyag Kft.';
 export const HUF_BANK = '1';
@@ -138,7 +138,6 @@ export function seed(db: Database.Database): void {
   const ker = db.prepare('INSERT INTO bm_kerekites VALUES (?, ?)');
   for (const [id, t] of [['8693', 'S'], ['9693', 'S'], ['8699', 'K'], ['9699', 'K']]) ker.run(id, t);
 
-  const esemeny = db.prepare('INSERT OR IGNORE INTO sz_gazdasagi_esemeny (sz_gazdasagi_esemeny_id, nev) VALUES (?, ?)');
   const rend = db.prepare('INSERT INTO bm_gazd_rend VALUES (?, ?)');
   for (const [id, nev, r] of [
     [3, 'Banki költség', 'N'],
@@ -147,7 +146,7 @@ export function seed(db: Database.Database): void {
     [23, 'Pénztári áfás tétel', 'A'],
     [24, 'Pénzfelvétel, befizetés', 'N'],
   ] as const) {
-    esemeny.run(id, nev);
+    gazdasagiEsemenyFelvesz(db, id, nev, { haNincs: true });
     rend.run(id, r);
   }
 

@@ -14,8 +14,8 @@
  * one. Every other approved document is posted by the ledger's approval hook once every area has seeded;
  * the unapproved SZ-2026-00014 has no posting at all.
  *
- * The chart of accounts and the posting heads have their schema and writers in the ledger's model
- * (`../model/konyveles.ts`).
+ * The chart of accounts, the economic events, the dimension values, the postings and the pre-postings
+ * have their schema and writers in the ledger's model (`../model/konyveles.ts`).
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
@@ -23,50 +23,22 @@ import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tize
 import { EUR_ARFOLYAM } from './penzugyTorzs';
 import { ALAP_FOKONYV, alapFokonyv, konyvelesIr, konyvelesTerve, type KonyvelesTetelAdat } from '../fokonyvIras';
 import { parameterIr } from '../model/parameter';
-import { FOKONYVI_SZAM_SEMA, fokonyviSzamFelvesz, konyvelesFejSema } from '../model/konyveles';
-
-const tetel = (elotag: string, fejId: string) => `
-CREATE TABLE ${elotag}_tetel (
-  ${elotag}_tetel_id INTEGER PRIMARY KEY,
-  ${fejId} INTEGER NOT NULL REFERENCES ${elotag}(${fejId}) ON DELETE CASCADE,
-  oldal TEXT NOT NULL CHECK (oldal IN ('T', 'K')),
-  sz_fokonyvi_szam_id TEXT NOT NULL,
-  dev_ertek TEXT,
-  saj_ertek TEXT,
-  arfolyam TEXT,
-  szoveg TEXT,
-  pu_devizanem_id TEXT
-);
-CREATE INDEX ${elotag}_tetel_fej ON ${elotag}_tetel (${fejId});
-CREATE INDEX ${elotag}_tetel_szam ON ${elotag}_tetel (sz_fokonyvi_szam_id);
-CREATE TABLE ${elotag}_dimenzio (
-  ${elotag}_dimenzio_id INTEGER PRIMARY KEY,
-  ${elotag}_tetel_id INTEGER NOT NULL REFERENCES ${elotag}_tetel(${elotag}_tetel_id) ON DELETE CASCADE,
-  k_egyseg_id TEXT,
-  ti_munkaszam_id TEXT,
-  dimenzio_c TEXT,
-  dimenzio_d TEXT,
-  dimenzio_e TEXT,
-  dev_ertek TEXT,
-  saj_ertek TEXT
-);
-CREATE INDEX ${elotag}_dimenzio_tetel ON ${elotag}_dimenzio (${elotag}_tetel_id);
-CREATE INDEX ${elotag}_dimenzio_egyseg ON ${elotag}_dimenzio (k_egyseg_id);
-CREATE INDEX ${elotag}_dimenzio_munkaszam ON ${elotag}_dimenzio (ti_munkaszam_id);`;
+import {
+  DIMENZIO_ERTEK_SEMA,
+  dimenzioErtekFelvesz,
+  FOKONYVI_SZAM_SEMA,
+  fokonyviSzamFelvesz,
+  GAZDASAGI_ESEMENY_SEMA,
+  gazdasagiEsemenyFelvesz,
+  kontirDimenzioFelvesz,
+  kontirFelvesz,
+  kontirTetelFelvesz,
+  konyvelesFejSema,
+  konyvelesTetelSema,
+} from '../model/konyveles';
 
 export const schema = `
-CREATE TABLE sz_gazdasagi_esemeny (
-  sz_gazdasagi_esemeny_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL
-);
-${FOKONYVI_SZAM_SEMA}-- values of the free dimensions C, D and E
-CREATE TABLE sz_dimenzio_ertek (
-  dimenzio TEXT NOT NULL CHECK (dimenzio IN ('C', 'D', 'E')),
-  ertek_id TEXT NOT NULL,
-  nev TEXT NOT NULL,
-  PRIMARY KEY (dimenzio, ertek_id)
-);
--- the rates of a currency in forints from a day on, per exchange-rate bank (1 is the central bank):
+${GAZDASAGI_ESEMENY_SEMA}${FOKONYVI_SZAM_SEMA}${DIMENZIO_ERTEK_SEMA}-- the rates of a currency in forints from a day on, per exchange-rate bank (1 is the central bank):
 -- foreign exchange buy, middle (arfolyam) and sell, and the same of foreign cash, exact to 4 places
 CREATE TABLE pu_arfolyam (
   pu_arfolyam_id INTEGER PRIMARY KEY,
@@ -80,9 +52,9 @@ CREATE TABLE pu_arfolyam (
 );
 CREATE INDEX pu_arfolyam_nap ON pu_arfolyam (datum, pu_arfolyam_bank_id);
 ${konyvelesFejSema('sz_fokonyv', 'sz_fokonyv_id')}
-${tetel('sz_fokonyv', 'sz_fokonyv_id')}
+${konyvelesTetelSema('sz_fokonyv', 'sz_fokonyv_id')}
 ${konyvelesFejSema('sz_kontir', 'sz_kontir_id')}
-${tetel('sz_kontir', 'sz_kontir_id')}
+${konyvelesTetelSema('sz_kontir', 'sz_kontir_id')}
 `;
 
 /**
@@ -140,9 +112,8 @@ const d = (s: string) => tizedesOlvas(s)!;
 const pont = (x: Parameters<typeof kerekit>[0], hely: number) => tizedesPont(kerekit(x, hely));
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
-  const esemeny = db.prepare('INSERT INTO sz_gazdasagi_esemeny (sz_gazdasagi_esemeny_id, nev) VALUES (?, ?)');
-  [[1, 'Értékesítés'], [2, 'Kerekítési különbözet'], [3, 'Banki költség'], [4, 'Árfolyam-különbözet'], [5, 'Helyesbítés']].forEach(([id, nev]) =>
-    esemeny.run(id, nev),
+  ([[1, 'Értékesítés'], [2, 'Kerekítési különbözet'], [3, 'Banki költség'], [4, 'Árfolyam-különbözet'], [5, 'Helyesbítés']] as const).forEach(([id, nev]) =>
+    gazdasagiEsemenyFelvesz(db, id, nev),
   );
   for (const [id, nev, tol, ig] of [
     ['311', 'Belföldi vevők', '2000.01.01', '2999.12.31'],
@@ -157,7 +128,6 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['9181', 'Régi árbevétel alszámla', '2000.01.01', '2024.12.31'],
   ])
     fokonyviSzamFelvesz(db, id, nev, { tol, ig });
-  const dim = db.prepare('INSERT INTO sz_dimenzio_ertek VALUES (?, ?, ?)');
   for (const [k, id, nev] of [
     ['C', 'ERT', 'Értékesítés'],
     ['C', 'SZV', 'Szerviz'],
@@ -167,21 +137,12 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['E', 'P1', 'Projekt 1'],
     ['E', 'P2', 'Projekt 2'],
   ])
-    dim.run(k, id, nev);
+    dimenzioErtekFelvesz(db, k, id, nev);
 
   // the company's default accounts, for what a document names none of
   const param = (nev: string, ertek: string | null) => parameterIr(db, nev, ertek, 'csere');
   for (const [nev, ertek] of Object.entries(ALAP_FOKONYV)) param(nev, ertek);
   fokonyviSzamFelvesz(db, '389', 'Átvezetési számla', { haNincs: true });
-
-  const kt = {
-    fej: db.prepare(
-      `INSERT INTO sz_kontir (forras_tipus, forras_id, pu_szamla_id, pu_devizanem_id, iktatoszam, szamlaszam, naplo_nev, datum, cegnev, sz_gazdasagi_esemeny_id, szoveg, vegleges_)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
-    tetel: db.prepare('INSERT INTO sz_kontir_tetel (sz_kontir_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, szoveg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)'),
-    dim: db.prepare('INSERT INTO sz_kontir_dimenzio (sz_kontir_tetel_id, k_egyseg_id, ti_munkaszam_id, dimenzio_c, dimenzio_d, dimenzio_e, dev_ertek, saj_ertek) VALUES (?, ?, ?, ?, ?, ?, ?, ?)'),
-  };
 
   const szamlaTabla = vanTabla(db, 'pu_szamla');
   SZAMLAK.forEach((alap, i) => {
@@ -243,13 +204,20 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     if (sorszam === KEZI_HUF || sorszam === KEZI_VEGLEGES || sorszam === KEZI_EUR) {
       const osszeg = eur ? d('12.40') : d('1500');
       const arfolyamKul = sorszam === KEZI_EUR;
-      const { lastInsertRowid: kId } = kt.fej.run(
-        'SZ', sorszam, v?.pu_szamla_id ?? i + 1, deviza, iktato, sorszam, 'Kézi könyvelés napló', datum, cegnev,
-        arfolyamKul ? 4 : 3, arfolyamKul ? 'Árfolyam-különbözet rendezése' : 'Banki költség átvezetése', sorszam === KEZI_VEGLEGES ? 1 : 0,
-      );
-      const { lastInsertRowid: tId } = kt.tetel.run(kId, 'T', arfolyamKul ? '312' : '529', tizedesPont(osszeg), saj(osszeg), rf, 'Kézi tétel', deviza);
-      kt.tetel.run(kId, 'K', arfolyamKul ? '976' : '384', tizedesPont(osszeg), saj(osszeg), rf, 'Kézi ellentétel', deviza);
-      kt.dim.run(tId, '1', '24013', 'SZV', null, null, tizedesPont(osszeg), saj(osszeg));
+      const kId = kontirFelvesz(db, {
+        forras_tipus: 'SZ', forras_id: sorszam, pu_szamla_id: v?.pu_szamla_id ?? i + 1, pu_devizanem_id: deviza, iktatoszam: iktato, szamlaszam: sorszam,
+        naplo_nev: 'Kézi könyvelés napló', datum, cegnev, sz_gazdasagi_esemeny_id: arfolyamKul ? 4 : 3,
+        szoveg: arfolyamKul ? 'Árfolyam-különbözet rendezése' : 'Banki költség átvezetése', vegleges_: sorszam === KEZI_VEGLEGES ? 1 : 0,
+      });
+      const kTetel = (oldal: 'T' | 'K', szamla: string, szoveg: string) =>
+        kontirTetelFelvesz(db, {
+          sz_kontir_id: kId, oldal, sz_fokonyvi_szam_id: szamla, dev_ertek: tizedesPont(osszeg), saj_ertek: saj(osszeg), arfolyam: rf, szoveg, pu_devizanem_id: deviza,
+        });
+      const tId = kTetel('T', arfolyamKul ? '312' : '529', 'Kézi tétel');
+      kTetel('K', arfolyamKul ? '976' : '384', 'Kézi ellentétel');
+      kontirDimenzioFelvesz(db, {
+        sz_kontir_tetel_id: tId, k_egyseg_id: '1', ti_munkaszam_id: '24013', dimenzio_c: 'SZV', dimenzio_d: null, dimenzio_e: null, dev_ertek: tizedesPont(osszeg), saj_ertek: saj(osszeg),
+      });
     }
   });
 

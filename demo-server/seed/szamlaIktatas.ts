@@ -38,8 +38,6 @@ CREATE INDEX pu_szamla_iktatott ON pu_szamla (form_tipus, pn_torzs_id, konyveles
 
 /** The menu ids of the registration screens, and the screen ids of their Olvar editions. */
 export const IKTATAS_KEPERNYOK = ['szamla-koltseg-iktatas', 'szamla-szolgaltatas-iktatas', 'szamla-szallito-rogzites-olvar', 'szamla-vevo-iktatas-olvar'];
-/** The right slugs of the registration and of its Olvar edition; a company uses one of them, so both count. */
-export const IKTATAS_JOGOK = ['szamla-iktatas', 'szamla-iktatas-olvar'] as const;
 /** The registration items (`SZAMLA_IKTAT_CIKK` and its "_2", "_3" companions); a new line gets the first. */
 export const IKTAT_CIKKEK = ['K526', 'K525', 'K527'];
 /** The cost centres: units of type 'K'. */

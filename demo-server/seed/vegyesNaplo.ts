@@ -19,7 +19,7 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { kerekit, tizedesOsszeg, tizedesPont, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { fokonyviSzamFelvesz, fokonyvNaploIr } from '../model/konyveles';
+import { DIMENZIO_KOD_INDEXEK, dimenzioErtekFelvesz, fokonyviSzamFelvesz, fokonyvNaploIr } from '../model/konyveles';
 import { VEGYES_SOR_INDEXEK, VEGYES_SOR_SEMA, vegyesSorFelvesz } from '../model/vegyesNaplo';
 
 /**
@@ -151,14 +151,7 @@ CREATE TABLE pu_folyoszl_atvez (
 );
 CREATE INDEX pu_folyoszl_atvez_szamla ON pu_folyoszl_atvez (pu_szamla1_id);
 CREATE INDEX pu_folyoszl_atvez_szamla2 ON pu_folyoszl_atvez (pu_szamla2_id);
-${VEGYES_SOR_INDEXEK}-- the dimension masters refuse the delete of a code these records carry
-CREATE INDEX sz_fokonyv_dimenzio_c ON sz_fokonyv_dimenzio (dimenzio_c);
-CREATE INDEX sz_fokonyv_dimenzio_d ON sz_fokonyv_dimenzio (dimenzio_d);
-CREATE INDEX sz_fokonyv_dimenzio_e ON sz_fokonyv_dimenzio (dimenzio_e);
-CREATE INDEX sz_kontir_dimenzio_c ON sz_kontir_dimenzio (dimenzio_c);
-CREATE INDEX sz_kontir_dimenzio_d ON sz_kontir_dimenzio (dimenzio_d);
-CREATE INDEX sz_kontir_dimenzio_e ON sz_kontir_dimenzio (dimenzio_e);
-`;
+${VEGYES_SOR_INDEXEK}${DIMENZIO_KOD_INDEXEK}`;
 
 /** The journal that hand postings go to, and the general ones beside it. */
 export const KEZI_NAPLO_ID = 1;
@@ -284,7 +277,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   kontir.run(3, 'T', '381', null, null);
   kontir.run(3, 'K', '384', null, null);
 
-  db.prepare('INSERT OR IGNORE INTO sz_dimenzio_ertek VALUES (?, ?, ?)').run('C', HASZNALT_DIM_C, 'Belső projekt');
+  dimenzioErtekFelvesz(db, 'C', HASZNALT_DIM_C, 'Belső projekt', { haNincs: true });
 
   const fej = db.prepare(
     `INSERT INTO sz_vegyes_naplo (sz_vegyes_naplo_id, iktatoszam, datum, megjegyzes, pu_devizanem_id, t_user_id, rogzites, sz_naplo_id, sz_vegyes_gazd_id, dimenzio_a, konyvelesek_szama)
