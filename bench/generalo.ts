@@ -21,7 +21,7 @@ import type Database from 'better-sqlite3';
 import { pathToFileURL } from 'node:url';
 import { DEMO_CEGEK } from '../demo-server/config';
 import { cegDbMegnyit } from '../demo-server/db';
-import { ZARASI_FELTETEL } from '../demo-server/seed/vegyesNaplo';
+import { ZARASI_FELTETEL } from '../demo-server/model/vegyesNaplo';
 import { ajanlatok, fuvarszamlak, proformak, vegszamlak } from './generaloErtekesites';
 import { atminositesek, beerkeztetesek, selejtezesek, szetRakasok } from './generaloGyartas';
 import { jelenletek, targyiEszkozok } from './generaloMunkaugy';

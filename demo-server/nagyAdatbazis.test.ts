@@ -10,7 +10,7 @@ import { DEMO_CEGEK } from './config';
 import { cegDbMegnyit, type Db } from './db';
 import { tesztSzerver } from './test/segito';
 import { mindenLap } from './test/sorMasolat';
-import { ZARASI_FELTETEL } from './seed/vegyesNaplo';
+import { ZARASI_FELTETEL } from './model/vegyesNaplo';
 
 const KEVES = { partner: 40, cikk: 30, mozgas: 90, rendeles: 12, rendelesSor: 3, szamla: 8, szamlaSor: 2, bizonylat: 10, bizonylatSor: 3, afaAnalitika: 10, leltarSor: 5, kasszaNap: 7, szamlazando: 2, webshopCikk: 25,
   helyKeszlet: 20, munkatars: 5, targyiEsemeny: 6, megkereses: 4, vegyesNaplo: 12 };

@@ -13,7 +13,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/ckTreeKieg.ts',
   'demo-server/routes/eladasJelentes.ts',
   'demo-server/routes/elolegSzamla.ts',
-  'demo-server/routes/evesZaras.ts',
   'demo-server/routes/felhbolSzamla.ts',
   'demo-server/routes/fuvarszamla.ts',
   'demo-server/routes/gyartasBeerkeztetes.ts',
@@ -38,7 +37,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/targyi.ts',
   'demo-server/routes/valogatasLap.ts',
   'demo-server/routes/vegszamla.ts',
-  'demo-server/routes/vegyesNaplo.ts',
 ];
 export const SEED_UTVONALBOL = [
   'demo-server/seed/afa.ts',

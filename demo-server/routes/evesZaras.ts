@@ -16,8 +16,7 @@ import { arvaHatterJobok, jobAllapotIr, jobFelvesz, jobFuttat, jobNaploz, jobTor
 import { datumBe } from './rendeles';
 import { vegyesKonyvel } from './vegyesNaplo';
 import { konyvelesTorol } from '../fokonyvIras';
-import { vegyesOsszesit, ZARASI_FELTETEL as ZARASI } from '../seed/vegyesNaplo';
-import { vegyesSorFelvesz } from '../model/vegyesNaplo';
+import { idoszakokLezarasIr, vegyesFejFelvesz, vegyesFejTorol, vegyesOsszesit, vegyesSorFelvesz, ZARASI_FELTETEL as ZARASI } from '../model/vegyesNaplo';
 import { rovidit, tizedesOsszeg, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -59,11 +58,7 @@ function egyenlegek(db: Database.Database, datum: string, csakEv: boolean): Map<
 }
 
 function bejegyzes(db: Database.Database, datum: string, megjegyzes: string, naplo: number, sorok: { oldal: string; szam: string; osszeg: Tizedes }[], user: number): number {
-  const id = Number(
-    db
-      .prepare(`INSERT INTO sz_vegyes_naplo (datum, megjegyzes, pu_devizanem_id, t_user_id, rogzites, sz_naplo_id) VALUES (?, ?, 'HUF', ?, ?, ?)`)
-      .run(datum, megjegyzes, user, idoSzoveg(new Date()), naplo).lastInsertRowid,
-  );
+  const id = vegyesFejFelvesz(db, { datum, megjegyzes, pu_devizanem_id: 'HUF', t_user_id: user, rogzites: idoSzoveg(new Date()), sz_naplo_id: naplo });
   for (const s of sorok) {
     if (s.osszeg.n === 0n) continue;
     const o = tizedesPont(rovidit(s.osszeg));
@@ -117,7 +112,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (nyitoJov) konyvelt(nm);
       idk.push(nm);
     }
-    db.prepare('UPDATE sz_idoszak SET lezarva_ = 1 WHERE datum_ig <= ?').run(datum);
+    idoszakokLezarasIr(db, datum, true);
     naplozo(job, `Az éves zárás elkészült: ${idk.length} vegyes napló.`, 'K');
   };
 
@@ -131,9 +126,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .all(datum, nyito ? 1 : 0, masnap(datum)) as number[];
     for (const id of idk) {
       konyvelesTorol(db, 'VE', String(id));
-      db.prepare('DELETE FROM sz_vegyes_naplo WHERE sz_vegyes_naplo_id = ?').run(id);
+      vegyesFejTorol(db, id);
     }
-    db.prepare('UPDATE sz_idoszak SET lezarva_ = 0 WHERE datum_ig >= ?').run(datum);
+    idoszakokLezarasIr(db, datum, false);
     naplozo(job, `Az éves zárás feloldva: ${idk.length} vegyes napló törölve.`, 'K');
   };
 

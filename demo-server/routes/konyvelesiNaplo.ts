@@ -8,6 +8,7 @@ import type { CegKontextus } from '../kontextus';
 import { hiba, kerParams, kerTorzs, szovegBe } from '../conventions';
 import { teruletJogok, torzsKepernyo } from '../jogok';
 import { NAPLO_HASZNALAT, hasznaltNemTorolheto } from '../hasznalat';
+import { naploAtnevez, naploFelvesz, naploTorol } from '../model/vegyesNaplo';
 
 const KEPERNYO = 'konyvelesi-naplo';
 const MEZOK = new Set(['sz_naplo_id', 'nev']);
@@ -63,7 +64,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const nev = nevBe(body.nev);
     return db.transaction(() => {
       if (naplo(id)) hiba(`Már van ${id} számú könyvelési napló.`);
-      db.prepare("INSERT INTO sz_naplo (sz_naplo_id, nev, tipus) VALUES (?, ?, 'V')").run(id, nev);
+      naploFelvesz(db, id, nev, 'V');
       return naplo(id);
     })();
   });
@@ -73,7 +74,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return db.transaction(() => {
       const n = kellNaplo(kerParams(req).id);
       if (Object.hasOwn(body, 'sz_naplo_id') && String(body.sz_naplo_id) !== String(n.sz_naplo_id)) hiba('A napló száma csak felvitelkor adható meg.');
-      if (Object.hasOwn(body, 'nev')) db.prepare('UPDATE sz_naplo SET nev = ? WHERE sz_naplo_id = ?').run(nevBe(body.nev), n.sz_naplo_id);
+      if (Object.hasOwn(body, 'nev')) naploAtnevez(db, n.sz_naplo_id, nevBe(body.nev));
       return naplo(n.sz_naplo_id);
     })();
   });
@@ -83,7 +84,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const n = kellNaplo(kerParams(req).id);
       if (n.vedett_) hiba('Nyitó / záró napló nem törölhető!');
       hasznaltNemTorolheto(db, NAPLO_HASZNALAT, String(n.sz_naplo_id), `A(z) ${n.sz_naplo_id} — ${n.nev} napló`);
-      db.prepare('DELETE FROM sz_naplo WHERE sz_naplo_id = ?').run(n.sz_naplo_id);
+      naploTorol(db, n.sz_naplo_id);
       return { ok: true };
     })(),
   );

@@ -9,6 +9,7 @@ import { hiba, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szove
 import { teruletJogok, torzsKepernyo } from '../jogok';
 import { datumBe } from './rendeles';
 import { VEGYES_KEPERNYOK } from './vegyesNaplo';
+import { gazdFelvesz, gazdKontirFelvesz, gazdKontirTorol, gazdModosit, gazdTorol } from '../model/vegyesNaplo';
 
 type Sor = Record<string, unknown>;
 const JOG = 'vegyes-gazd';
@@ -52,14 +53,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   app.post('/vegyes-gazd', (req) => {
     const f = fej(kerTorzs(req));
-    const r = db.prepare('INSERT INTO sz_vegyes_gazd (nev, ervenyes_tol, ervenyes_ig) VALUES (?, ?, ?)').run(f.nev, f.tol, f.ig);
-    return { form: gazd(Number(r.lastInsertRowid)) };
+    return { form: gazd(gazdFelvesz(db, { nev: f.nev, ervenyes_tol: f.tol, ervenyes_ig: f.ig })) };
   });
   app.patch('/vegyes-gazd/:id', (req) => {
     const id = idBe(req);
     gazd(id);
     const f = fej(kerTorzs(req));
-    db.prepare('UPDATE sz_vegyes_gazd SET nev = ?, ervenyes_tol = ?, ervenyes_ig = ? WHERE sz_vegyes_gazd_id = ?').run(f.nev, f.tol, f.ig, id);
+    gazdModosit(db, id, { nev: f.nev, ervenyes_tol: f.tol, ervenyes_ig: f.ig });
     return { form: gazd(id) };
   });
   app.delete('/vegyes-gazd/:id', (req) =>
@@ -68,7 +68,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       gazd(id);
       const hasznalt = egy('SELECT iktatoszam FROM sz_vegyes_naplo WHERE sz_vegyes_gazd_id = ? LIMIT 1', id);
       if (hasznalt) hiba(`A gazdasági esemény nem törölhető: a(z) ${String(hasznalt.iktatoszam ?? 'jóváhagyatlan')} vegyes napló használja.`);
-      db.prepare('DELETE FROM sz_vegyes_gazd WHERE sz_vegyes_gazd_id = ?').run(id);
+      gazdTorol(db, id);
       return { ok: true };
     })(),
   );
@@ -84,7 +84,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const kulcs = szovegBe(b.pu_afa_kulcs_id, 'ÁFA kulcs', 10) || null;
       const tipus = szovegBe(b.pu_afa_tipus_id, 'ÁFA típus', 10) || null;
       if (kulcs && !egy('SELECT 1 FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?', kulcs, tipus)) hiba('Nincs ilyen ÁFA kulcs.');
-      db.prepare('INSERT INTO sz_vegyes_kontir (sz_vegyes_gazd_id, oldal, sz_fokonyvi_szam_id, pu_afa_kulcs_id, pu_afa_tipus_id) VALUES (?, ?, ?, ?, ?)').run(id, oldal, szam, kulcs, kulcs ? tipus : null);
+      gazdKontirFelvesz(db, { sz_vegyes_gazd_id: id, oldal, sz_fokonyvi_szam_id: szam, pu_afa_kulcs_id: kulcs, pu_afa_tipus_id: kulcs ? tipus : null });
       return { sorok: sorok(id) };
     })(),
   );
@@ -92,7 +92,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const id = idBe(req);
       const sor = szamId(kerParams(req).sor, 'kontírsor');
-      if (db.prepare('DELETE FROM sz_vegyes_kontir WHERE sz_vegyes_kontir_id = ? AND sz_vegyes_gazd_id = ?').run(sor, id).changes === 0) hiba('Nincs ilyen kontírsor.');
+      if (gazdKontirTorol(db, id, sor) === 0) hiba('Nincs ilyen kontírsor.');
       return { sorok: sorok(id) };
     })(),
   );

@@ -35,8 +35,17 @@ import {
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
-import { vegyesOsszesit } from '../seed/vegyesNaplo';
-import { vegyesSorFelvesz, vegyesSorModosit, vegyesSoraiAfaAnalIr, vegyesSoraiTorol, vegyesSorTorol } from '../model/vegyesNaplo';
+import {
+  vegyesFejFelvesz,
+  vegyesFejModosit,
+  vegyesFejTorol,
+  vegyesOsszesit,
+  vegyesSorFelvesz,
+  vegyesSorModosit,
+  vegyesSoraiAfaAnalIr,
+  vegyesSoraiTorol,
+  vegyesSorTorol,
+} from '../model/vegyesNaplo';
 import { egyenlegben } from '../../src/lib/egyenleg';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, rovidit, szoroz, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
@@ -194,7 +203,7 @@ const NAPLO_SOROZAT = (ev: string) => ({ tabla: 'sz_vegyes_naplo', oszlop: 'ikta
  * without lines leaves a posting of zero behind its number.
  */
 export function vegyesKonyvel(db: Database.Database, f: KonyvelendoFej, sorok: Sor[]): number {
-  const { egy, fut } = sqlSegedek(db);
+  const { egy } = sqlSegedek(db);
   const iktato = f.iktatoszam ?? kovetkezoSorszam(db, NAPLO_SOROZAT(f.datum.slice(0, 4)));
   const naplo = egy<{ nev: string }>('SELECT nev FROM sz_naplo WHERE sz_naplo_id = ?', f.sz_naplo_id)?.nev ?? null;
   const cegnev = f.pn_torzs_id ? (egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', f.pn_torzs_id)?.cegnev ?? null) : null;
@@ -215,12 +224,7 @@ export function vegyesKonyvel(db: Database.Database, f: KonyvelendoFej, sorok: S
           : [],
     })),
   );
-  fut(
-    'UPDATE sz_vegyes_naplo SET iktatoszam = ?, konyvelesek_szama = ? WHERE sz_vegyes_naplo_id = ?',
-    iktato,
-    Math.max(1, sorok.length),
-    f.sz_vegyes_naplo_id,
-  );
+  vegyesFejModosit(db, f.sz_vegyes_naplo_id, { iktatoszam: iktato, konyvelesek_szama: Math.max(1, sorok.length) });
   vegyesSoraiAfaAnalIr(db, f.sz_vegyes_naplo_id, true);
   // a line with a VAT key reaches the VAT return through the same hook as every VAT-bearing document
   for (const s of sorok) if (s.pu_afa_kulcs_id) afaJovahagyas(db, { vegyesSor: s.sz_vegyes_sor_id as number });
@@ -236,7 +240,7 @@ export function vegyesKonyvelesTorol(db: Database.Database, id: number): void {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   /** The decimals of a currency's amounts; undefined for a currency the master does not know. */
   const devizaTizedes = (d: string): number | undefined => egy<{ t: number }>('SELECT szamla_tizedes AS t FROM pu_devizanem WHERE pu_devizanem_id = ?', d)?.t;
 
@@ -573,20 +577,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!v.pu_devizanem_id) hiba('A deviza megadása kötelező.');
     return db.transaction(() => {
       nyitottIdoszak(v.datum as string);
-      const r = fut(
-        `INSERT INTO sz_vegyes_naplo (datum, megjegyzes, pu_devizanem_id, t_user_id, rogzites, sz_naplo_id, sz_vegyes_gazd_id, pn_torzs_id, dimenzio_a)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        v.datum,
-        v.megjegyzes ?? null,
-        v.pu_devizanem_id,
-        req.munkatars!.sm_munkatars_id,
-        idoSzoveg(new Date()),
-        v.sz_naplo_id,
-        v.sz_vegyes_gazd_id ?? null,
-        v.pn_torzs_id ?? null,
-        v.dimenzio_a ?? null,
-      );
-      const id = Number(r.lastInsertRowid);
+      const id = vegyesFejFelvesz(db, {
+        datum: v.datum,
+        megjegyzes: v.megjegyzes ?? null,
+        pu_devizanem_id: v.pu_devizanem_id,
+        t_user_id: req.munkatars!.sm_munkatars_id,
+        rogzites: idoSzoveg(new Date()),
+        sz_naplo_id: v.sz_naplo_id,
+        sz_vegyes_gazd_id: v.sz_vegyes_gazd_id ?? null,
+        pn_torzs_id: v.pn_torzs_id ?? null,
+        dimenzio_a: v.dimenzio_a ?? null,
+      });
       if (v.sz_vegyes_gazd_id) gazdSorok(id, v.sz_vegyes_gazd_id as number);
       vegyesOsszesit(db, [id]);
       return fejOlvas(id);
@@ -622,10 +623,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const kerdes = van ? kerdesKell(b, 'sorok_csere', 'A gazdasági esemény kontírja szerint újratöltöm a tételeket — a meglévő sorok törlődnek. Mehet?') : null;
         if (kerdes) return kerdes;
       }
-      const mezok = Object.keys(v);
-      if (mezok.length) {
-        fut(`UPDATE sz_vegyes_naplo SET ${mezok.map((m) => `${m} = ?`).join(', ')} WHERE sz_vegyes_naplo_id = ?`, ...mezok.map((m) => v[m]), f.sz_vegyes_naplo_id);
-      }
+      vegyesFejModosit(db, f.sz_vegyes_naplo_id, v);
       if (ujGazd) gazdSorok(f.sz_vegyes_naplo_id, v.sz_vegyes_gazd_id as number);
       if (ujGazd || Object.hasOwn(v, 'datum')) sajatUjra(f.sz_vegyes_naplo_id);
       vegyesOsszesit(db, [f.sz_vegyes_naplo_id]);
@@ -637,7 +635,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const f = irhatoFej(kerParams(req).id);
       if (f.iktatoszam) hiba('Már kapott iktatószámot, nem törölhető!');
-      fut('DELETE FROM sz_vegyes_naplo WHERE sz_vegyes_naplo_id = ?', f.sz_vegyes_naplo_id);
+      vegyesFejTorol(db, f.sz_vegyes_naplo_id);
       return { ok: true };
     })(),
   );
@@ -678,7 +676,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const f = konyveltKell(kerParams(req).id);
       vegyesKonyvelesTorol(db, f.sz_vegyes_naplo_id);
-      fut('UPDATE sz_vegyes_naplo SET konyvelesek_szama = 0 WHERE sz_vegyes_naplo_id = ?', f.sz_vegyes_naplo_id);
+      vegyesFejModosit(db, f.sz_vegyes_naplo_id, { konyvelesek_szama: 0 });
       vegyesSoraiAfaAnalIr(db, f.sz_vegyes_naplo_id, false);
       return fejOlvas(f.sz_vegyes_naplo_id);
     })(),
@@ -689,7 +687,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const f = konyveltKell(kerParams(req).id);
       vegyesKonyvelesTorol(db, f.sz_vegyes_naplo_id);
       vegyesSoraiTorol(db, f.sz_vegyes_naplo_id);
-      fut('UPDATE sz_vegyes_naplo SET megjegyzes = ? WHERE sz_vegyes_naplo_id = ?', RONTOTT, f.sz_vegyes_naplo_id);
+      vegyesFejModosit(db, f.sz_vegyes_naplo_id, { megjegyzes: RONTOTT });
       vegyesOsszesit(db, [f.sz_vegyes_naplo_id]);
       vegyesKonyvel(db, { ...f, megjegyzes: RONTOTT }, []);
       return fejOlvas(f.sz_vegyes_naplo_id);
