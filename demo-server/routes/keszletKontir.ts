@@ -11,6 +11,7 @@ import { teruletJogok, torzsKepernyo } from '../jogok';
 import { datumBe } from './rendeles';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
+import { keszletKontirFelvesz, keszletKontirModosit, keszletKontirTorol } from '../model/kontirSzabaly';
 
 type Sor = Record<string, unknown>;
 
@@ -125,13 +126,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       kell('SELECT 1 FROM k_mozgaskod WHERE k_mozgaskod_id = ?', r.k_mozgaskod_id, 'mozgáskód');
       kell('SELECT 1 FROM pn_kategoria WHERE pn_kategoria_id = ?', r.pn_kategoria_id, 'partner kategória');
       kell('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', r.k_egyseg_id, 'egység');
-      const oszlopok = Object.keys(r);
-      if (id === null) {
-        const v = db.prepare(`INSERT INTO sz_keszlet_kontir (${oszlopok.join(', ')}) VALUES (${oszlopok.map((o) => `@${o}`).join(', ')})`).run(r);
-        return urlap(Number(v.lastInsertRowid));
-      }
+      if (id === null) return urlap(keszletKontirFelvesz(db, r));
       if (!egy('SELECT 1 FROM sz_keszlet_kontir WHERE sz_keszlet_kontir_id = ?', id)) hiba('Nincs ilyen készlet kontír.');
-      db.prepare(`UPDATE sz_keszlet_kontir SET ${oszlopok.map((o) => `${o} = @${o}`).join(', ')} WHERE sz_keszlet_kontir_id = @id`).run({ ...r, id });
+      keszletKontirModosit(db, id, r);
       return urlap(id);
     })();
 
@@ -141,7 +138,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch('/keszlet-kontir/:id', { config: { jog: { visszaIr: true, tarolt } } }, (req) => ({ form: ment(szamId(kerParams(req).id, 'kontír azonosító'), kerTorzs(req)) }));
   app.delete('/keszlet-kontir/:id', (req) => {
     const id = szamId(kerParams(req).id, 'kontír azonosító');
-    if (db.prepare('DELETE FROM sz_keszlet_kontir WHERE sz_keszlet_kontir_id = ?').run(id).changes === 0) hiba('Nincs ilyen készlet kontír.');
+    if (keszletKontirTorol(db, id) === 0) hiba('Nincs ilyen készlet kontír.');
     return { ok: true };
   });
 }

@@ -13,6 +13,7 @@ import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTor
 import { arvaHatterJobok, jobFelvesz, jobFuttat, jobNaploz, jobTorles, jobVan } from '../hatterJob';
 import { teruletJogok } from '../jogok';
 import { konyvelesTorol } from '../fokonyvIras';
+import { teKontirFelvesz, teKontirModosit, teKontirTorol } from '../model/kontirSzabaly';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
 import { cikkFelvesz, cikkRontottJelol, alcsoportFelvesz, alcsoportModosit, alcsoportTorol, csoportFelvesz, csoportModosit, csoportTorol } from '../model/cikk';
@@ -1041,12 +1042,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!eszk) hiba('Az eszköz számla megadása kötelező!');
     if (!ecs) hiba('Az ÉCS számla megadása kötelező!');
     if (egy('SELECT 1 FROM te_kontir WHERE sz_eszkoz_id = ? AND te_kontir_id IS NOT ?', eszk, id)) hiba(`A(z) ${eszk} számlának már van kontírozása.`);
-    return [eszk, ecs, szamla('sz_terv_feluli_ecs_id', 'terven felüli ÉCS számla')];
+    return { sz_eszkoz_id: eszk, sz_ecs_id: ecs, sz_terv_feluli_ecs_id: szamla('sz_terv_feluli_ecs_id', 'terven felüli ÉCS számla') };
   };
   app.post('/targyi-kontir', (req) =>
     tranzakcio(() => {
       const v = kontirBe(kerTorzs(req), null);
-      const id = Number(fut('INSERT INTO te_kontir (sz_eszkoz_id, sz_ecs_id, sz_terv_feluli_ecs_id, modosit) VALUES (?, ?, ?, ?)', ...v, `${most()} (${ki(req)})`).lastInsertRowid);
+      const id = teKontirFelvesz(db, { ...v, modosit: `${most()} (${ki(req)})` });
       return kontirKi(id);
     }),
   );
@@ -1055,13 +1056,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = idBe(req);
       if (!kontirKi(id)) hiba('Nincs ilyen kontírozás.');
       const v = kontirBe(kerTorzs(req), id);
-      fut('UPDATE te_kontir SET sz_eszkoz_id = ?, sz_ecs_id = ?, sz_terv_feluli_ecs_id = ?, modosit = ? WHERE te_kontir_id = ?', ...v, `${most()} (${ki(req)})`, id);
+      teKontirModosit(db, id, { ...v, modosit: `${most()} (${ki(req)})` });
       return kontirKi(id);
     }),
   );
   app.delete('/targyi-kontir/:id', (req) =>
     tranzakcio(() => {
-      fut('DELETE FROM te_kontir WHERE te_kontir_id = ?', idBe(req));
+      teKontirTorol(db, idBe(req));
       return { ok: true };
     }),
   );

@@ -28,6 +28,7 @@ import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesP
 import { hiba } from '../conventions';
 import { konyvelesIr, konyvelesTorol, type KonyvelesTetelAdat } from '../fokonyvIras';
 import { keresoDarabok } from '../model/keresoDarab';
+import { TE_KONTIR_SEMA, teKontirFelvesz } from '../model/kontirSzabaly';
 import { cikkFelvesz, alcsoportFelvesz, csoportFelvesz } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
 import { szallSorTargyiJelol } from '../model/szallitoSzamla';
@@ -112,14 +113,7 @@ CREATE TABLE te_mozgasnem (
   ellen_szamla TEXT NOT NULL,
   sorrend INTEGER NOT NULL
 );
-CREATE TABLE te_kontir (
-  te_kontir_id INTEGER PRIMARY KEY,
-  sz_eszkoz_id TEXT NOT NULL UNIQUE,
-  sz_ecs_id TEXT NOT NULL,
-  sz_terv_feluli_ecs_id TEXT,
-  modosit TEXT
-);
-CREATE TABLE te_eszkoz (
+${TE_KONTIR_SEMA}CREATE TABLE te_eszkoz (
   ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
   te_allapot_id TEXT NOT NULL REFERENCES te_allapot(te_allapot_id),
   sz_fokonyvi_szam_id TEXT,
@@ -521,13 +515,14 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   mn.run('KV', 'Leírási kulcs változás', 1, 0, 0, 1, 'leirasi_kulcs', null, '571', 7);
   mn.run('EL', 'Eladás', -1, 0, 0, 1, 'brutto,ecs,rendkivuli_ecs,maradvanyertek', 'E', '866', 8);
   mn.run('SE', 'Selejtezés', -1, 0, 0, 1, 'brutto,ecs,rendkivuli_ecs,maradvanyertek', 'S', '866', 9);
-  const kontir = db.prepare('INSERT INTO te_kontir (sz_eszkoz_id, sz_ecs_id, sz_terv_feluli_ecs_id, modosit) VALUES (?, ?, ?, ?)');
-  kontir.run('121', '129', null, ido);
-  kontir.run('122', '129', null, ido);
-  kontir.run('131', '139', '1399', ido);
-  kontir.run('141', '149', null, ido);
-  kontir.run('142', '149', null, ido);
-  kontir.run('143', '149', null, ido);
+  const kontir = (eszkoz: string, ecs: string, tervFeletti: string | null) =>
+    teKontirFelvesz(db, { sz_eszkoz_id: eszkoz, sz_ecs_id: ecs, sz_terv_feluli_ecs_id: tervFeletti, modosit: ido });
+  kontir('121', '129', null);
+  kontir('122', '129', null);
+  kontir('131', '139', '1399');
+  kontir('141', '149', null);
+  kontir('142', '149', null);
+  kontir('143', '149', null);
 
   for (const [id, nev] of CSOPORTOK) csoportFelvesz(db, { ck_cikkcsoport_id: id, nev, nev_rend: magyarRendKulcs(nev), tipus: 'T', modosit: ido });
   for (const [id, csop, nev] of ALCSOPORTOK) alcsoportFelvesz(db, { ck_alcsoport_id: id, ck_cikkcsoport_id: csop, nev, nev_rend: magyarRendKulcs(nev), termek_szolgaltatas: 'T', modosit: ido });
