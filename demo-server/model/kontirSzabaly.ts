@@ -58,8 +58,7 @@ export const TE_KONTIR_SEMA = `CREATE TABLE te_kontir (
   sz_ecs_id TEXT NOT NULL,
   sz_terv_feluli_ecs_id TEXT,
   modosit TEXT
-);
-`;
+);`;
 
 /** A new stock posting rule of the columns given; its id. */
 export function keszletKontirFelvesz(db: Database.Database, mezok: Mezok): number {

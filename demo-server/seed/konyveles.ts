@@ -38,7 +38,8 @@ import {
 } from '../model/konyveles';
 
 export const schema = `
-${GAZDASAGI_ESEMENY_SEMA}${FOKONYVI_SZAM_SEMA}${DIMENZIO_ERTEK_SEMA}-- the rates of a currency in forints from a day on, per exchange-rate bank (1 is the central bank):
+${GAZDASAGI_ESEMENY_SEMA}${FOKONYVI_SZAM_SEMA}${DIMENZIO_ERTEK_SEMA}
+-- the rates of a currency in forints from a day on, per exchange-rate bank (1 is the central bank):
 -- foreign exchange buy, middle (arfolyam) and sell, and the same of foreign cash, exact to 4 places
 CREATE TABLE pu_arfolyam (
   pu_arfolyam_id INTEGER PRIMARY KEY,

@@ -113,7 +113,8 @@ CREATE TABLE te_mozgasnem (
   ellen_szamla TEXT NOT NULL,
   sorrend INTEGER NOT NULL
 );
-${TE_KONTIR_SEMA}CREATE TABLE te_eszkoz (
+${TE_KONTIR_SEMA}
+CREATE TABLE te_eszkoz (
   ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
   te_allapot_id TEXT NOT NULL REFERENCES te_allapot(te_allapot_id),
   sz_fokonyvi_szam_id TEXT,

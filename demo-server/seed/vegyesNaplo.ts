@@ -37,7 +37,8 @@ import {
 import { oszloponkent } from '../model/mezok';
 
 export const schema = `
-${IDOSZAK_SEMA}CREATE TABLE sz_szamla_tukor (
+${IDOSZAK_SEMA}
+CREATE TABLE sz_szamla_tukor (
   sz_tukor_id INTEGER PRIMARY KEY,
   sz_idoszak_id INTEGER NOT NULL REFERENCES sz_idoszak(sz_idoszak_id),
   sz_fokonyvi_szam_id TEXT NOT NULL,
@@ -51,7 +52,8 @@ ${IDOSZAK_SEMA}CREATE TABLE sz_szamla_tukor (
   UNIQUE (sz_idoszak_id, sz_fokonyvi_szam_id)
 );
 CREATE INDEX sz_szamla_tukor_szam ON sz_szamla_tukor (sz_fokonyvi_szam_id);
-${VEGYES_NAPLO_SEMA}${VEGYES_SOR_SEMA}-- the recipients of the tax-audit export (row xml_audit.bel) and the zips it made, kept by name
+${VEGYES_NAPLO_SEMA}
+${VEGYES_SOR_SEMA}-- the recipients of the tax-audit export (row xml_audit.bel) and the zips it made, kept by name
 CREATE TABLE xml_audit_beallitas (
   kulcs TEXT PRIMARY KEY,
   ertek TEXT
