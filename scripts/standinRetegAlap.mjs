@@ -35,7 +35,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/szamlaKuldes.ts',
   'demo-server/routes/szerviz.ts',
   'demo-server/routes/szervizSzamlaz.ts',
-  'demo-server/routes/targyi.ts',
   'demo-server/routes/valogatasLap.ts',
   'demo-server/routes/vegszamla.ts',
   'demo-server/routes/vegyesNaplo.ts',
