@@ -1,8 +1,6 @@
 // The stand-in's modules that import across its floors today (routes from seeds, seeds from routes): lint lets
 // these alone do so until each writes through the model (demo-server/model) instead. The lists may only shrink.
 export const UTVONAL_SEEDBOL = [
-  'demo-server/routes/beszSeged.ts',
-  'demo-server/routes/beszSegedSzallito.ts',
   'demo-server/routes/bevetKeszito.ts',
   'demo-server/routes/bevetPelvoTagok.ts',
   'demo-server/routes/bizonylatKozos.ts',
