@@ -11,7 +11,7 @@ import { likeMinta } from './conventions';
 import { DEMO_CEGEK } from './config';
 import { cegDbMegnyit, type Db } from './db';
 import { idoAlak } from './routes/beleptetes';
-import { ertekFrissit } from './seed/targyi';
+import { ertekFrissit } from './model/targyi';
 import { tesztSzerver } from './test/segito';
 import { mindenLap } from './test/sorMasolat';
 

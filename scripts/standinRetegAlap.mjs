@@ -1,9 +1,6 @@
 // The stand-in's modules that import across its floors today (routes from seeds, seeds from routes): lint lets
 // these alone do so until each writes through the model (demo-server/model) instead. The lists may only shrink.
 export const UTVONAL_SEEDBOL = [
-  'demo-server/routes/ajanlat.ts',
-  'demo-server/routes/beszSeged.ts',
-  'demo-server/routes/beszSegedSzallito.ts',
   'demo-server/routes/bevetKeszito.ts',
   'demo-server/routes/bevetPelvoTagok.ts',
   'demo-server/routes/bizonylatKozos.ts',
@@ -34,7 +31,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/szamlaKuldes.ts',
   'demo-server/routes/szerviz.ts',
   'demo-server/routes/szervizSzamlaz.ts',
-  'demo-server/routes/targyi.ts',
   'demo-server/routes/valogatasLap.ts',
   'demo-server/routes/vegszamla.ts',
 ];

@@ -12,8 +12,11 @@ import { keresoDarabok, ketbetuDarabok } from './keresoDarab';
 import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 
-/** The tables this model owns (the quotes and their lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['k_ajanlat', 'k_ajanlat_sor'] as const;
+/** The tables this model owns (the quotes, their lines and the lines' and quotes' side rows, the rejection reasons): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['k_elutasit', 'k_ajanlat', 'k_ajanlat_sor', 'k_ajanlat_kalk', 'k_ajanlat_atad', 'k_ajanlat_sor_kieg'] as const;
+
+/** The customer property whose value the Durast quote shows when its customer is chosen. */
+export const SZAMLAZASI_FIGYELMEZTETES = 'Számlázási figyelmeztetés';
 
 /** Whether a quote is one to settle, of the row `k_ajanlat` being written: approved, of a customer, with a line undecided. */
 export const RENDEZENDO_KIF =
@@ -67,6 +70,14 @@ END;
 CREATE TRIGGER k_ajanlat_kovetes_mod AFTER UPDATE OF datum, szallito_vevo ON k_ajanlat BEGIN
   UPDATE k_ajanlat_sor SET kovetes_datum = CASE WHEN NEW.szallito_vevo = 'V' THEN NEW.datum END WHERE k_ajanlat_id = NEW.k_ajanlat_id;
 END;
+`;
+
+/** The rejection reasons of the settlement's catalogue, before the quote lines that name them. */
+export const ELUTASIT_SEMA = `
+CREATE TABLE k_elutasit (
+  k_elutasit_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL UNIQUE
+);
 `;
 
 export const AJANLAT_SEMA = `CREATE TABLE k_ajanlat (
@@ -173,6 +184,42 @@ CREATE INDEX k_ajanlat_sor_kalk ON k_ajanlat_sor (k_ajanlat_kalk_id);
 CREATE INDEX k_ajanlat_sor_elutasit ON k_ajanlat_sor (k_elutasit_id);
 ${RENDEZENDO_SCHEMA}${KOVETES_SCHEMA}`;
 
+/** A customer quote line's costing rows, a quote's handovers and the supplements chosen for a line, after the lines. */
+export const AJANLAT_KIEG_SEMA = `
+CREATE TABLE k_ajanlat_kalk (
+  k_ajanlat_kalk_id INTEGER PRIMARY KEY,
+  k_ajanlat_sor_id INTEGER NOT NULL REFERENCES k_ajanlat_sor(k_ajanlat_sor_id) ON DELETE CASCADE,
+  ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
+  szoveg TEXT,
+  mennyiseg_mozgas TEXT NOT NULL DEFAULT '1',
+  egysegar TEXT,
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  alap_ar TEXT,
+  alap_ar_dev TEXT
+);
+CREATE INDEX k_ajanlat_kalk_sor ON k_ajanlat_kalk (k_ajanlat_sor_id);
+CREATE INDEX k_ajanlat_kalk_cikk ON k_ajanlat_kalk (ck_cikk_id);
+CREATE TABLE k_ajanlat_atad (
+  k_ajanlat_atad_id INTEGER PRIMARY KEY,
+  k_ajanlat_id INTEGER NOT NULL REFERENCES k_ajanlat(k_ajanlat_id) ON DELETE CASCADE,
+  sm_kitol_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  sm_kinek_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  datum TEXT NOT NULL,
+  hatarido TEXT,
+  szoveg TEXT
+);
+CREATE INDEX k_ajanlat_atad_ajanlat ON k_ajanlat_atad (k_ajanlat_id);
+CREATE INDEX k_ajanlat_atad_kitol ON k_ajanlat_atad (sm_kitol_id);
+CREATE INDEX k_ajanlat_atad_kinek ON k_ajanlat_atad (sm_kinek_id);
+-- the optional supplements of its item chosen for a quote line
+CREATE TABLE k_ajanlat_sor_kieg (
+  k_ajanlat_sor_id INTEGER NOT NULL REFERENCES k_ajanlat_sor(k_ajanlat_sor_id) ON DELETE CASCADE,
+  ck_cikk_kiegeszito_id INTEGER NOT NULL REFERENCES ck_cikk_kiegeszito(ck_cikk_kiegeszito_id) ON DELETE CASCADE,
+  PRIMARY KEY (k_ajanlat_sor_id, ck_cikk_kiegeszito_id)
+);
+CREATE INDEX k_ajanlat_sor_kieg_kieg ON k_ajanlat_sor_kieg (ck_cikk_kiegeszito_id);
+`;
+
 /** The quote list's folded search text. */
 export const ajanlatKereso = (iktatoszam: unknown, kulso: unknown, cegnev: unknown) =>
   magyarKeresoAlak([iktatoszam, kulso, cegnev].filter((x) => typeof x === 'string' && x).join(' '));
@@ -249,4 +296,45 @@ export function ajanlatSorRendez(
 /** A quote line taken away (its costing rows go with it by the schema's cascade). */
 export function ajanlatSorTorol(db: Database.Database, sorId: unknown): void {
   sqlSegedek(db).fut('DELETE FROM k_ajanlat_sor WHERE k_ajanlat_sor_id = ?', sorId);
+}
+
+/** A new rejection reason of the settlement's catalogue; its id. */
+export function elutasitasOkFelvesz(db: Database.Database, nev: string): number {
+  return sorBeszur(db, 'k_elutasit', { nev });
+}
+
+/** A rejection reason renamed. */
+export function elutasitasOkModosit(db: Database.Database, id: unknown, nev: string): void {
+  sorModosit(db, 'k_elutasit', 'k_elutasit_id', id, { nev });
+}
+
+/** A rejection reason taken away (the caller has refused one a quote line names). */
+export function elutasitasOkTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM k_elutasit WHERE k_elutasit_id = ?', id);
+}
+
+/** A new costing row of a customer quote line, of the columns given (its line among them); its id. */
+export function ajanlatKalkRogzit(db: Database.Database, mezok: Mezok): number {
+  return sorBeszur(db, 'k_ajanlat_kalk', mezok);
+}
+
+/** A costing row's columns rewritten as given. */
+export function ajanlatKalkModosit(db: Database.Database, kalkId: unknown, mezok: Mezok): void {
+  sorModosit(db, 'k_ajanlat_kalk', 'k_ajanlat_kalk_id', kalkId, mezok);
+}
+
+/** A costing row taken away (the caller has refused one a supplier request answers). */
+export function ajanlatKalkTorol(db: Database.Database, kalkId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM k_ajanlat_kalk WHERE k_ajanlat_kalk_id = ?', kalkId);
+}
+
+/** A quote's handover from one employee to another, of the columns given (quote, from, to, day, deadline, text); its id. */
+export function ajanlatAtadasRogzit(db: Database.Database, mezok: Mezok): number {
+  return sorBeszur(db, 'k_ajanlat_atad', mezok);
+}
+
+/** A supplement of its item chosen (`be`) or unchosen for a quote line. */
+export function ajanlatSorKiegIr(db: Database.Database, sorId: unknown, kiegId: unknown, be: boolean): void {
+  if (be) sqlSegedek(db).fut('INSERT INTO k_ajanlat_sor_kieg (k_ajanlat_sor_id, ck_cikk_kiegeszito_id) VALUES (?, ?)', sorId, kiegId);
+  else sqlSegedek(db).fut('DELETE FROM k_ajanlat_sor_kieg WHERE k_ajanlat_sor_id = ? AND ck_cikk_kiegeszito_id = ?', sorId, kiegId);
 }

@@ -11,7 +11,14 @@ import { beszurasResz, sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['pu_eloleg_kieg', 'pu_eloleg_sor', 'pu_bekero'] as const;
+export const TABLAK = ['pu_eloleg_kieg', 'pu_eloleg_sor', 'pu_bekero', 'pu_szall_eloleg_kieg'] as const;
+
+/**
+ * The tables of an advance invoice's own members, one a side (the customer's, the supplier's), each row keyed
+ * by its invoice: the head operations both sides share name theirs, and only one of these reaches a statement.
+ */
+export type ElolegKiegTabla = 'pu_eloleg_kieg' | 'pu_szall_eloleg_kieg';
+const KIEG_TABLAK: ReadonlySet<string> = new Set<ElolegKiegTabla>(['pu_eloleg_kieg', 'pu_szall_eloleg_kieg']);
 
 export const ELOLEG_SEMA = `
 CREATE TABLE pu_eloleg_kieg (
@@ -75,10 +82,16 @@ export function elolegKiegFelvesz(db: Database.Database, mezok: Mezok & { pu_sza
 
 /** An advance invoice's own members set as given, its row made first when it has none yet. */
 export function elolegKiegIr(db: Database.Database, szamlaId: unknown, mezok: Mezok): void {
-  const r = beszurasResz({ pu_szamla_id: szamlaId, ...mezok }, 'pu_eloleg_kieg');
+  elolegOldalKiegIr(db, 'pu_eloleg_kieg', szamlaId, mezok);
+}
+
+/** `elolegKiegIr` of either side's table; a table that is no side's own members' is refused. */
+export function elolegOldalKiegIr(db: Database.Database, tabla: ElolegKiegTabla, szamlaId: unknown, mezok: Mezok): void {
+  if (!KIEG_TABLAK.has(tabla)) throw new Error(`Ismeretlen előleg kiegészítő tábla: ${String(tabla)}`);
+  const r = beszurasResz({ pu_szamla_id: szamlaId, ...mezok }, tabla);
   const beallit = Object.keys(mezok).map((k) => `${k} = excluded.${k}`).join(', ');
   sqlSegedek(db).fut(
-    `INSERT INTO pu_eloleg_kieg (${r.oszlopok}) VALUES (${r.helyek})${beallit ? ` ON CONFLICT (pu_szamla_id) DO UPDATE SET ${beallit}` : ''}`,
+    `INSERT INTO ${tabla} (${r.oszlopok}) VALUES (${r.helyek})${beallit ? ` ON CONFLICT (pu_szamla_id) DO UPDATE SET ${beallit}` : ''}`,
     ...r.ertekek,
   );
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { parameterIr, parameterModosit } from './parameter';
-import { munkatarsFelvesz, munkatarsJelszoIr, munkatarsParameterIr, munkatarsTiltasHozzaad, nevFrissit } from './munkatars';
+import {
+  munkatarsAlSorFelvesz, munkatarsAlSorModosit, munkatarsAlSorTorol, munkatarsFelvesz, munkatarsJelszoIr, munkatarsParameterIr, munkatarsTiltasHozzaad, nevFrissit,
+} from './munkatars';
 
 const sz = tesztSzerver({ demo: {} }, 'demo1', { tesztenkent: true });
 const parameter = (nev: string) => sz.db.prepare('SELECT ertek, megjegyzes FROM parameter WHERE nev = ?').get(nev);
@@ -52,5 +54,24 @@ describe('the employee and parameter models\' writers', () => {
     expect(munkatars(mindent)).toMatchObject({ mezo_tiltasok: null, engedelyezett_menuk: null });
     munkatarsTiltasHozzaad(sz.db, 'mt.mindent', 'k/3', 'R');
     expect(munkatars(mindent)).toMatchObject({ mezo_tiltasok: '{"k/3":"R"}', engedelyezett_menuk: null });
+  });
+
+  it('writes an employee\'s child row only into a child table, and only the employee\'s own row', () => {
+    const [a, b] = ['mt.al1', 'mt.al2'].map((login_nev) => munkatarsFelvesz(sz.db, { login_nev, jelszo_hash: 'x', engedelyezett_menuk: '[]' })) as [number, number];
+    munkatarsAlSorFelvesz(sz.db, 'sm_eszkoz', a, { nev: 'Laptop', kiadva: '2026.01.05' });
+    const sor = sz.db.prepare('SELECT sm_eszkoz_id FROM sm_eszkoz WHERE sm_munkatars_id = ?').pluck().get(a);
+    munkatarsAlSorModosit(sz.db, 'sm_eszkoz', b, sor, { nev: 'Más' });
+    munkatarsAlSorTorol(sz.db, 'sm_eszkoz', b, sor);
+    expect(sz.db.prepare('SELECT nev FROM sm_eszkoz WHERE sm_eszkoz_id = ?').pluck().get(sor)).toBe('Laptop');
+    munkatarsAlSorModosit(sz.db, 'sm_eszkoz', a, sor, { visszaveve: '2026.02.01' });
+    expect(sz.db.prepare('SELECT visszaveve FROM sm_eszkoz WHERE sm_eszkoz_id = ?').pluck().get(sor)).toBe('2026.02.01');
+    munkatarsAlSorTorol(sz.db, 'sm_eszkoz', a, sor);
+    expect(sz.db.prepare('SELECT 1 FROM sm_eszkoz WHERE sm_eszkoz_id = ?').get(sor)).toBeUndefined();
+    // a table outside the employee's child tables never reaches a statement, whichever writer is asked
+    for (const tabla of ['munkatars', 'pn_torzs', 'sm_eszkoz; DROP TABLE munkatars']) {
+      expect(() => munkatarsAlSorFelvesz(sz.db, tabla, a, { nev: 'x' })).toThrow(/Ismeretlen munkatárs tábla/);
+      expect(() => munkatarsAlSorModosit(sz.db, tabla, a, 1, { nev: 'x' })).toThrow(/Ismeretlen munkatárs tábla/);
+      expect(() => munkatarsAlSorTorol(sz.db, tabla, a, 1)).toThrow(/Ismeretlen munkatárs tábla/);
+    }
   });
 });

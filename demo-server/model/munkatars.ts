@@ -7,10 +7,13 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { ParameterIras } from './parameter';
-import { beszurasResz, sorBeszur, sorModosit } from './mezok';
+import { beszurasResz, modositasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns (the employees and their settings): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['munkatars', 'munkatars_parameter', 'sm_tipus', 'sm_ceghierarchia', 'sm_telefon', 'sm_mail', 'sm_kep', 'sm_szabi', 'sm_kivett'] as const;
+export const TABLAK = [
+  'munkatars', 'munkatars_parameter', 'sm_tipus', 'sm_ceghierarchia', 'sm_telefon', 'sm_mail', 'sm_kep', 'sm_szabi', 'sm_kivett',
+  'sm_ber', 'sm_munkakor', 'sm_fegyelmi', 'sm_jutalom', 'sm_nyelv', 'sm_vez', 'sm_orvosi', 'sm_eszkoz', 'sm_tanulmanyi',
+] as const;
 
 export const MUNKATARS_SEMA = `
 CREATE TABLE munkatars (
@@ -361,4 +364,35 @@ export function kivettModosit(db: Database.Database, id: unknown, mezok: Munkata
 
 export function kivettTorol(db: Database.Database, id: unknown): void {
   db.prepare('DELETE FROM sm_kivett WHERE sm_kivett_id = ?').run(id);
+}
+
+/**
+ * The employee's child tables the card's row dialogs write, each with its row's key (a position's row is
+ * keyed by the position itself). The dialogs' calls name the table; only one of these reaches a statement.
+ */
+const AL_TABLA_KULCS: Readonly<Record<string, string>> = {
+  sm_ber: 'sm_ber_id', sm_munkakor: 'sm_ceghierarchia_id', sm_fegyelmi: 'sm_fegyelmi_id', sm_jutalom: 'sm_jutalom_id', sm_nyelv: 'sm_nyelv_id',
+  sm_vez: 'sm_vez_id', sm_orvosi: 'sm_orvosi_id', sm_eszkoz: 'sm_eszkoz_id', sm_szabi: 'sm_szabi_id', sm_kivett: 'sm_kivett_id', sm_tanulmanyi: 'sm_tanulmanyi_id',
+};
+const alKulcs = (tabla: string): string => {
+  if (!Object.hasOwn(AL_TABLA_KULCS, tabla)) throw new Error(`Ismeretlen munkatárs tábla: ${tabla}`);
+  return AL_TABLA_KULCS[tabla]!;
+};
+
+/** A new row of an employee's child table, of the columns given. */
+export function munkatarsAlSorFelvesz(db: Database.Database, tabla: string, munkatars: unknown, mezok: MunkatarsMezok): void {
+  alKulcs(tabla);
+  sorBeszur(db, tabla, { sm_munkatars_id: munkatars, ...mezok });
+}
+
+/** A row of an employee's child table (the employee's own, by its key) rewritten as given (none given: nothing changes). */
+export function munkatarsAlSorModosit(db: Database.Database, tabla: string, munkatars: unknown, id: unknown, mezok: MunkatarsMezok): void {
+  const kulcs = alKulcs(tabla);
+  const { beallit, ertekek } = modositasResz(mezok, tabla);
+  if (beallit) db.prepare(`UPDATE ${tabla} SET ${beallit} WHERE sm_munkatars_id = ? AND ${kulcs} = ?`).run(...ertekek, munkatars, id);
+}
+
+/** A row of an employee's child table (the employee's own, by its key) taken away. */
+export function munkatarsAlSorTorol(db: Database.Database, tabla: string, munkatars: unknown, id: unknown): void {
+  db.prepare(`DELETE FROM ${tabla} WHERE sm_munkatars_id = ? AND ${alKulcs(tabla)} = ?`).run(munkatars, id);
 }

@@ -23,8 +23,7 @@ import { ketbetuMatch } from '../model/keresoDarab';
 import { MUNKATARS_LAP, munkatarsLap } from '../munkatarsLap';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesPont, tizedesSzoveg, rovidit, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { SZAMLAZASI_FIGYELMEZTETES } from '../seed/ajanlat';
-import { ajanlatFejModosit, ajanlatFejRogzit, ajanlatKereso, ajanlatSzam, ajanlatSorModosit, ajanlatSorRogzit, ajanlatSorTorol, ajanlatVevoIr } from '../model/ajanlat';
+import { SZAMLAZASI_FIGYELMEZTETES, ajanlatAtadasRogzit, ajanlatFejModosit, ajanlatFejRogzit, ajanlatKalkModosit, ajanlatKalkRogzit, ajanlatKalkTorol, ajanlatKereso, ajanlatSzam, ajanlatSorModosit, ajanlatSorRogzit, ajanlatSorTorol, ajanlatVevoIr } from '../model/ajanlat';
 import { ajanlatKapcsolatok, routes as kimenetRoutes } from './ajanlatKimenet';
 import { ajanlatFedezet, ajanlatNetto, ajanlatokNetto, ajanlatOsszesitok, ajanlatUjraszamol, ARAZO_MEZOK, penzJegy, elokalkAr, elfogadottSzallAr, forintban, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
 import { cikkMasolat, tervCikkszam } from './tervCikk';
@@ -731,8 +730,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (kinek === en) hiba('Magadnak nem adhatod át az ajánlatot.');
       if (!egy('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ?', kinek)) hiba('Nincs ilyen munkatárs.');
       const szoveg = szovegBe(b.szoveg, 'munka leírása', 2000);
-      fut('INSERT INTO k_ajanlat_atad (k_ajanlat_id, sm_kitol_id, sm_kinek_id, datum, hatarido, szoveg) VALUES (?, ?, ?, ?, ?, ?)',
-        a.k_ajanlat_id, en, kinek, ma(), datumBe(b.hatarido, 'határidő'), szoveg);
+      ajanlatAtadasRogzit(db, { k_ajanlat_id: a.k_ajanlat_id, sm_kitol_id: en, sm_kinek_id: kinek, datum: ma(), hatarido: datumBe(b.hatarido, 'határidő'), szoveg });
       ajanlatFejModosit(db, a.k_ajanlat_id, { sm_felelos_munkatars_id: kinek });
       modosult(req, Number(a.k_ajanlat_id), 'Átadás');
     })();
@@ -1128,7 +1126,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       nyitottKell(a);
       const s = sorKell(a, params(req).sorId);
       const k = kalkBe(b);
-      fut(`INSERT INTO k_ajanlat_kalk (k_ajanlat_sor_id, ${Object.keys(k).join(', ')}) VALUES (?, ${Object.keys(k).map(() => '?').join(', ')})`, s.k_ajanlat_sor_id, ...Object.values(k));
+      ajanlatKalkRogzit(db, { k_ajanlat_sor_id: s.k_ajanlat_sor_id, ...k });
       ajanlatUjraszamol(db, Number(a.k_ajanlat_id), valtozat(req).tovrel);
       return Number(s.k_ajanlat_sor_id);
     })();
@@ -1149,7 +1147,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const s = sorKell(a, params(req).sorId);
       const kalk = kalkKell(s, params(req).kalkId);
       const k = kalkBe(b);
-      fut(`UPDATE k_ajanlat_kalk SET ${Object.keys(k).map((o) => `${o} = ?`).join(', ')} WHERE k_ajanlat_kalk_id = ?`, ...Object.values(k), kalk.k_ajanlat_kalk_id);
+      ajanlatKalkModosit(db, kalk.k_ajanlat_kalk_id, k);
       ajanlatUjraszamol(db, Number(a.k_ajanlat_id), valtozat(req).tovrel);
       return Number(s.k_ajanlat_sor_id);
     })();
@@ -1163,7 +1161,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const s = sorKell(a, params(req).sorId);
       const kalk = kalkKell(s, params(req).kalkId);
       if (egy('SELECT 1 FROM k_ajanlat_sor WHERE k_ajanlat_kalk_id = ?', kalk.k_ajanlat_kalk_id)) hiba('A kalkulációs tételhez szállítói ajánlat tartozik, nem törölhető.');
-      fut('DELETE FROM k_ajanlat_kalk WHERE k_ajanlat_kalk_id = ?', kalk.k_ajanlat_kalk_id);
+      ajanlatKalkTorol(db, kalk.k_ajanlat_kalk_id);
       ajanlatUjraszamol(db, Number(a.k_ajanlat_id), valtozat(req).tovrel);
       return Number(s.k_ajanlat_sor_id);
     })();

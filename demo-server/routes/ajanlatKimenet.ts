@@ -18,7 +18,7 @@ import { kerekit, osszead, oszt, tizedesHasonlit, tizedesPont, tizedesSzoveg, ty
 import { forintban } from './ajanlatSzamol';
 import { napiArfolyam, SAJAT_DEVIZA } from './bizonylatKozos';
 import { szovegPdf } from './riport';
-import { ajanlatElkuldve, ajanlatSorModosit } from '../model/ajanlat';
+import { ajanlatElkuldve, ajanlatSorKiegIr, ajanlatSorModosit } from '../model/ajanlat';
 
 type Sor = Record<string, unknown>;
 
@@ -48,7 +48,7 @@ export function ajanlatKapcsolatok(db: Database.Database, id: number) {
 }
 
 export function routes(app: FastifyInstance, db: Database.Database, s: AjanlatSegedek) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   // ---- supplements -------------------------------------------------------------------------------------
 
@@ -95,8 +95,7 @@ export function routes(app: FastifyInstance, db: Database.Database, s: AjanlatSe
       if (!k) hiba('A kiegészítő nem ehhez a cikkhez tartozik.');
       const volt = !!egy('SELECT 1 FROM k_ajanlat_sor_kieg WHERE k_ajanlat_sor_id = ? AND ck_cikk_kiegeszito_id = ?', sor.k_ajanlat_sor_id, kiegId);
       if (volt === be) return Number(sor.k_ajanlat_sor_id);
-      if (be) fut('INSERT INTO k_ajanlat_sor_kieg (k_ajanlat_sor_id, ck_cikk_kiegeszito_id) VALUES (?, ?)', sor.k_ajanlat_sor_id, kiegId);
-      else fut('DELETE FROM k_ajanlat_sor_kieg WHERE k_ajanlat_sor_id = ? AND ck_cikk_kiegeszito_id = ?', sor.k_ajanlat_sor_id, kiegId);
+      ajanlatSorKiegIr(db, sor.k_ajanlat_sor_id, kiegId, be);
       const felar = tiz(String(k.ar ?? 0));
       if (felar.n !== 0n) {
         // the surcharge in the line's currency at the rate of the quote's day

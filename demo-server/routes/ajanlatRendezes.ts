@@ -15,7 +15,7 @@ import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkaszamArRogzit, partnerFelvesz, vevoArUtemez } from '../model/partner';
 import { kerekit, osszead, oszt, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { ajanlatFejModosit, ajanlatKereso, ajanlatSzam, ajanlatFejRogzit, ajanlatSorRendez, ajanlatSorRogzit, ajanlatSorTervbol, nevesAjanlatokPartnere } from '../model/ajanlat';
+import { ajanlatFejModosit, ajanlatKereso, ajanlatSzam, ajanlatFejRogzit, ajanlatSorRendez, ajanlatSorRogzit, ajanlatSorTervbol, elutasitasOkFelvesz, elutasitasOkModosit, elutasitasOkTorol, nevesAjanlatokPartnere } from '../model/ajanlat';
 import { ajanlatNetto, ajanlatUjraszamol, forintban, penzJegy, sorNetto } from './ajanlatSzamol';
 import { katalogusAr, napiArfolyam, raktarBe, SAJAT_DEVIZA } from './bizonylatKozos';
 import { dokumentumIr, type MasolasTipus } from './rendelesLista';
@@ -53,7 +53,7 @@ const DOKUMENTUM: ReadonlyMap<string, MasolasTipus> = new Map([
 ]);
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/ajanlat-rendezes': { kepernyo: [RENDEZES] },
@@ -269,7 +269,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/ajanlat-rendezes/elutasit', (req) => {
     const nev = okNev(torzs(req).nev);
     egyediOk(nev, null);
-    fut('INSERT INTO k_elutasit (nev) VALUES (?)', nev);
+    elutasitasOkFelvesz(db, nev);
     return okok();
   });
   app.put('/ajanlat-rendezes/elutasit/:id', (req) => {
@@ -277,13 +277,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const nev = okNev(torzs(req).nev);
     if (!egy('SELECT 1 FROM k_elutasit WHERE k_elutasit_id = ?', id)) hiba('Nincs ilyen elutasítási ok.');
     egyediOk(nev, id);
-    fut('UPDATE k_elutasit SET nev = ? WHERE k_elutasit_id = ?', nev, id);
+    elutasitasOkModosit(db, id, nev);
     return okok();
   });
   app.delete('/ajanlat-rendezes/elutasit/:id', (req) => {
     const id = szamId(params(req).id, 'elutasítási ok');
     if (egy('SELECT 1 FROM k_ajanlat_sor WHERE k_elutasit_id = ?', id)) hiba('Az elutasítási okot ajánlat tétel használja, nem törölhető.');
-    fut('DELETE FROM k_elutasit WHERE k_elutasit_id = ?', id);
+    elutasitasOkTorol(db, id);
     return okok();
   });
 

@@ -32,7 +32,7 @@ import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ervenyesPartnerAr } from '../model/partner';
 import { cikkModosit } from '../model/cikk';
-import { ATGYARTOTT_E, GYARTOTT_E, SAJAT_TIPUSOK } from '../seed/beszSeged';
+import { ATGYARTOTT_E, GYARTOTT_E, SAJAT_TIPUSOK, fejBeallitasIr, javaslatokRendeltbe, rendelesKuldesFelvesz, rendelesKuldve, rendeltForrasIr, rendeltIr, rendeltTorol } from '../model/beszSeged';
 import { levelKuld } from '../model/level';
 import { rendelesFejModosit } from '../model/rendeles';
 import { minmaxIr, minmaxLegalabbEgy } from '../model/cikkLekerdezo';
@@ -894,7 +894,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         let forras = Object.hasOwn(m, 'kitol') ? forrasBe(m.kitol, k.egyseg) : regi ? { pn: regi.pn_kitol_id, belso: regi.k_belso_egyseg_id } : null;
         if (menny === null || menny.n === 0n) {
           // an emptied quantity takes its source along
-          fut('DELETE FROM k_besz_rendelt WHERE k_egyseg_id = ? AND ck_cikk_id = ? AND tipus = ? AND pn_kulcs = ?', k.egyseg, k.cikk, k.tipus, k.pnKulcs);
+          rendeltTorol(db, k);
         } else {
           if (forras === null) {
             const alap = egy<{ pn_torzs_id: number; tenyleges_: number }>(
@@ -916,13 +916,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             }
           }
           if (regi && regi.sm_munkatars_id !== u) figyelmeztetes = 'A sort korábban más beszerző rendelte: a rendelt mennyiség mostantól a tiéd.';
-          fut(
-            `INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, k_belso_egyseg_id, rendelt, sm_munkatars_id, rogzites)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-             ON CONFLICT (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, sajat_munkatars) DO UPDATE SET pn_kitol_id = excluded.pn_kitol_id, k_belso_egyseg_id = excluded.k_belso_egyseg_id,
-               rendelt = excluded.rendelt, sm_munkatars_id = excluded.sm_munkatars_id, rogzites = excluded.rogzites`,
-            k.egyseg, k.cikk, k.tipus, k.pnKulcs, forras.pn, forras.belso, tizedesPont(rovidit(menny)), u, idoSzoveg(new Date()),
-          );
+          rendeltIr(db, k, { pn_kitol_id: forras.pn, k_belso_egyseg_id: forras.belso, rendelt: tizedesPont(rovidit(menny)), sm_munkatars_id: u, rogzites: idoSzoveg(new Date()) });
         }
       }
       if (Object.hasOwn(m, 'szall_rend_menny')) {
@@ -1076,19 +1070,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ];
     const szurt = feltetelek.map(([h]) => ` AND ${h}`).join('');
     const hp = feltetelek.flatMap(([, v]) => v);
-    fut(`DELETE FROM k_besz_rendelt WHERE tipus = 'N' AND (k_egyseg_id, ck_cikk_id) IN (SELECT e, c FROM temp.besz_kalk WHERE javaslat IS NULL${szurt})`, ...hp);
-    // the quantity keeps the source it had; a new one is the active base supplier's, and without one no quantity arises
-    fut(
-      `INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, k_belso_egyseg_id, rendelt, sm_munkatars_id, rogzites)
-       SELECT t.e, t.c, 'N', 0, IFNULL(n.pn_kitol_id, CASE WHEN n.k_besz_rendelt_id IS NULL THEN a.pn_torzs_id END), n.k_belso_egyseg_id, t.javaslat, ?, ?
-       FROM temp.besz_kalk t
-         LEFT JOIN k_besz_rendelt n ON n.k_egyseg_id = t.e AND n.ck_cikk_id = t.c AND n.tipus = 'N' AND n.pn_kulcs = 0 AND n.sajat_munkatars = 0
-         LEFT JOIN (SELECT x.ck_cikk_id, x.pn_torzs_id FROM ck_alap_szallito x JOIN pn_torzs y ON y.pn_torzs_id = x.pn_torzs_id WHERE y.tenyleges_ = 1) a ON a.ck_cikk_id = t.c
-       WHERE t.javaslat IS NOT NULL${szurt.replaceAll(' AND ', ' AND t.')}
-         AND (n.pn_kitol_id IS NOT NULL OR n.k_belso_egyseg_id IS NOT NULL OR (n.k_besz_rendelt_id IS NULL AND a.pn_torzs_id IS NOT NULL))
-       ON CONFLICT (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, sajat_munkatars) DO UPDATE SET rendelt = excluded.rendelt, sm_munkatars_id = excluded.sm_munkatars_id, rogzites = excluded.rogzites`,
-      u, idoSzoveg(new Date()), ...hp,
-    );
+    javaslatokRendeltbe(db, szurt, hp, u, idoSzoveg(new Date()));
     fut('DELETE FROM temp.besz_kalk');
   }
 
@@ -1118,8 +1100,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const torlendo = szabad ? sorok : sorok.filter((s) => s._munkatars === u);
     db.transaction(() => {
-      const del = db.prepare('DELETE FROM k_besz_rendelt WHERE k_egyseg_id = ? AND ck_cikk_id = ? AND tipus = ? AND pn_kulcs = ?');
-      for (const s of torlendo) del.run(s.k_egyseg_id, s.ck_cikk_id, s.tipus, s.tipus === 'E' ? Number(s.pn_kitol_id ?? 0) : 0);
+      for (const s of torlendo) rendeltTorol(db, { egyseg: s.k_egyseg_id, cikk: s.ck_cikk_id, tipus: s.tipus, pnKulcs: s.tipus === 'E' ? Number(s.pn_kitol_id ?? 0) : 0 });
     })();
     const maradt = sorok.length - torlendo.length;
     return { kerdes: null, uzenet: maradt ? `${torlendo.length} sor rendelt mennyisége törölve; más beszerzők ${maradt} sorához nincs jogod, azok megmaradtak.` : null };
@@ -1229,8 +1210,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (Object.hasOwn(m, 'kitol') && m.kitol !== null && m.kitol !== undefined) {
       for (const s of sorok) {
         const forras = forrasBe(m.kitol, String(s.k_egyseg_id))!;
-        fut('UPDATE k_besz_rendelt SET pn_kitol_id = ?, k_belso_egyseg_id = ? WHERE k_egyseg_id = ? AND ck_cikk_id = ? AND tipus = ? AND pn_kulcs = ?',
-          forras.pn, forras.belso, s.k_egyseg_id, s.ck_cikk_id, s.tipus, s.tipus === 'E' ? Number(s.pn_kitol_id ?? 0) : 0);
+        rendeltForrasIr(db, { egyseg: s.k_egyseg_id, cikk: s.ck_cikk_id, tipus: s.tipus, pnKulcs: s.tipus === 'E' ? Number(s.pn_kitol_id ?? 0) : 0 }, forras.pn, forras.belso);
         cel = { pn: forras.pn, belso: forras.belso, kulcs: `${forras.pn ?? ''}|${forras.belso ?? ''}` };
       }
     }
@@ -1243,12 +1223,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       megszolitas: Object.hasOwn(m, 'megszolitas') ? megszolitasBe(m.megszolitas) : (regi.megszolitas ?? null),
     };
     if (uj.kepernyore !== null && !HOVA.has(String(uj.kepernyore))) hiba('Hibás rendelési cél.');
-    fut(
-      `INSERT INTO k_besz_fej (sm_munkatars_id, pn_kulcs, belso_kulcs, hatarido, kepernyore, mail_cim, kontakt_nev, megszolitas) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (sm_munkatars_id, pn_kulcs, belso_kulcs) DO UPDATE SET hatarido = excluded.hatarido, kepernyore = excluded.kepernyore, mail_cim = excluded.mail_cim,
-         kontakt_nev = excluded.kontakt_nev, megszolitas = excluded.megszolitas`,
-      u, cel.pn ?? 0, cel.belso ?? '', uj.hatarido, uj.kepernyore, uj.mail_cim, uj.kontakt_nev, uj.megszolitas,
-    );
+    fejBeallitasIr(db, u, cel.pn ?? 0, cel.belso ?? '', uj);
     return cel;
   }
 
@@ -1300,9 +1275,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (belso) rendelesFejModosit(db, id, { belso_rendeles_: 1, k_belso_egyseg_id: egyseg, pn_torzs_id: null });
         rendelesFejModosit(db, id, { belso_megjegyzes: megj, kulso_megjegyzes: megj, jovahagyva_: jovahagy ? 1 : 0 });
         if (!belso && fej.mail_cim) rendelesFejModosit(db, id, { atvevo: String(fej.kontakt_nev ?? '') });
-        fut('INSERT INTO k_besz_rendeles_kuldes (k_rendeles_id, mail_cim, kontakt_nev, megszolitas, kepernyore) VALUES (?, ?, ?, ?, ?)', id, fej.mail_cim, fej.kontakt_nev, fej.megszolitas, fej.kepernyore);
-        const del = db.prepare('DELETE FROM k_besz_rendelt WHERE k_egyseg_id = ? AND ck_cikk_id = ? AND tipus = ? AND pn_kulcs = ?');
-        for (const s of tetelek) del.run(s.k_egyseg_id, s.ck_cikk_id, s.tipus, s.tipus === 'E' ? Number(s.pn_kitol_id ?? 0) : 0);
+        rendelesKuldesFelvesz(db, id, { mail_cim: fej.mail_cim, kontakt_nev: fej.kontakt_nev, megszolitas: fej.megszolitas, kepernyore: fej.kepernyore });
+        for (const s of tetelek) rendeltTorol(db, { egyseg: s.k_egyseg_id, cikk: s.ck_cikk_id, tipus: s.tipus, pnKulcs: s.tipus === 'E' ? Number(s.pn_kitol_id ?? 0) : 0 });
         elso ??= id;
       }
       return { k_rendeles_id: elso, hany: raktarankent.size, belso: cel.belso !== null, kepernyore: fej.kepernyore };
@@ -1436,12 +1410,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const most = idoSzoveg(new Date());
     db.transaction(() => {
       levelKuld(db, { cimzett: cim, targy: `Rendelés — ${r.iktatoszam ?? id}`, kuldve: most });
-      fut(
-        `INSERT INTO k_besz_rendeles_kuldes (k_rendeles_id, mail_cim, kontakt_nev, megszolitas, kepernyore, szoveg, kuldve) VALUES (?, ?, ?, ?, 'M', ?, ?)
-         ON CONFLICT (k_rendeles_id) DO UPDATE SET mail_cim = excluded.mail_cim, kontakt_nev = excluded.kontakt_nev, megszolitas = excluded.megszolitas,
-           kepernyore = excluded.kepernyore, szoveg = excluded.szoveg, kuldve = excluded.kuldve`,
-        id, cim, kontakt, megsz, torzs, most,
-      );
+      rendelesKuldve(db, id, { mail_cim: cim, kontakt_nev: kontakt, megszolitas: megsz, szoveg: torzs, kuldve: most });
     })();
     return { msg: 'E-mail elküldve.' };
   });

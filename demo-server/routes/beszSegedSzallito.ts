@@ -19,7 +19,7 @@ import { raktarJoga } from '../raktarJog';
 import { dokumentumIr } from './rendelesLista';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { lapPont, lapPontKi } from './folytatoLap';
-import { CSATORNAK, RAKTAR49, RENDELES_RAKTAR } from '../seed/beszSegedSzallito';
+import { CSATORNAK, RAKTAR49, RENDELES_RAKTAR, sajatRendeltIr, sajatRendeltTorol, szallCikkKiszerelesIr } from '../model/beszSeged';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { rovidit, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 import { ervenyesPartnerAr, partnerArModosit } from '../model/partner';
@@ -53,7 +53,7 @@ interface Fogyas {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const kulcs = (m: string) => [`${JOG}/k_besz_seged/${m}`];
 
   teruletJogok(app, {
@@ -365,7 +365,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       paramIr(u, RECEPTURA_PARAM, be ? '1' : '0');
       // the order-now quantities were meant on the other basis
-      fut("DELETE FROM k_besz_rendelt WHERE sajat_munkatars = ? AND tipus = 'S'", u);
+      sajatRendeltTorol(db, u);
     })();
     return {};
   });
@@ -391,19 +391,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (Object.hasOwn(b, 'rendelt')) {
         const t = beirtTizedes(b.rendelt, 'rendelt mennyiség');
         if (t !== null && t.n < 0n) hiba('A rendelt mennyiség nem lehet negatív.');
-        if (t === null || t.n === 0n) fut("DELETE FROM k_besz_rendelt WHERE sajat_munkatars = ? AND tipus = 'S' AND ck_cikk_id = ? AND k_egyseg_id = ?", u, c, RENDELES_RAKTAR);
-        else {
-          fut(
-            `INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, sajat_munkatars, rendelt, sm_munkatars_id, rogzites) VALUES (?, ?, 'S', 0, ?, ?, ?, ?)
-             ON CONFLICT (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, sajat_munkatars) DO UPDATE SET rendelt = excluded.rendelt, rogzites = excluded.rogzites`,
-            RENDELES_RAKTAR, c, u, tizedesPont(rovidit(t)), u, idoSzoveg(new Date()),
-          );
-        }
+        if (t === null || t.n === 0n) sajatRendeltTorol(db, u, { cikk: c, egyseg: RENDELES_RAKTAR });
+        else sajatRendeltIr(db, RENDELES_RAKTAR, c, u, tizedesPont(rovidit(t)), idoSzoveg(new Date()));
       }
       if (Object.hasOwn(b, 'ck_cikk_mee_id')) {
         const m = b.ck_cikk_mee_id === null || b.ck_cikk_mee_id === '' ? null : Number(b.ck_cikk_mee_id);
         if (m !== null && !egy('SELECT 1 FROM ck_cikk_mee WHERE ck_cikk_mee_id = ? AND ck_cikk_id = ?', m, c)) hiba('Ismeretlen kiszerelés.');
-        fut('INSERT INTO k_besz_szall_cikk (ck_cikk_id, ck_cikk_mee_id) VALUES (?, ?) ON CONFLICT (ck_cikk_id) DO UPDATE SET ck_cikk_mee_id = excluded.ck_cikk_mee_id', c, m);
+        szallCikkKiszerelesIr(db, c, m);
       }
       if (Object.hasOwn(b, 'szallito_cikk')) {
         const ar = egy<{ pn_partner_ar_id: number }>(
@@ -446,8 +440,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         tetelek.map((t) => ({ ck_cikk_id: t.ck_cikk_id, mennyiseg: Number(t.rendelt) * (t.szorzo ?? 1), raktar_mee: t.k_raktar_mee_id, egysegar: t.partner_ar ?? 0 })),
       );
       rendelesFejModosit(db, id, { jovahagyva_: 0, rogzites: idoSzoveg(new Date()) });
-      const del = db.prepare("DELETE FROM k_besz_rendelt WHERE sajat_munkatars = ? AND tipus = 'S' AND ck_cikk_id = ? AND k_egyseg_id = ?");
-      for (const t of tetelek) del.run(u, t.ck_cikk_id, RENDELES_RAKTAR);
+      for (const t of tetelek) sajatRendeltTorol(db, u, { cikk: t.ck_cikk_id, egyseg: RENDELES_RAKTAR });
       return { k_rendeles_id: id };
     })();
   });

@@ -12,7 +12,7 @@ import { datumBe } from './rendeles';
 import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { meeBe } from './bizonylatKozos';
 import { kiegyenlitoMozgas } from './bankMozgas';
-import { elolegSorIr, elolegSorTorol, elolegSzamlaSoraiTorol } from '../model/eloleg';
+import { elolegOldalKiegIr, elolegSorIr, elolegSorTorol, elolegSzamlaSoraiTorol, type ElolegKiegTabla } from '../model/eloleg';
 import { szamlaFejModosit, szamlaSorFelvesz, szamlaSorModosit, szamlaSorTorol, szamlaSoraiTorol, teljesenKiegyenlit, sorOsszeg, szamlaOsszegFrissit, tizedesjegy, type SorOsszeg } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
@@ -258,7 +258,7 @@ export function elolegSorok(db: Database.Database, o: ElolegSorOpciok = {}) {
 /** Where one side keeps what the invoice table has no column for, and its advance requests. */
 export interface ElolegFejTablak {
   /** per invoice: the linked request, the settling movement and the side's own head members */
-  kieg: 'pu_eloleg_kieg' | 'pu_szall_eloleg_kieg';
+  kieg: ElolegKiegTabla;
   bekero: 'pu_bekero' | 'pu_szall_bekero';
   bekeroId: 'pu_bekero_id' | 'pu_szall_bekero_id';
   /** the request column the partner's list is ordered by, newest first */
@@ -269,15 +269,8 @@ export interface ElolegFejTablak {
 
 /** The head operations both sides run alike: a checked head save, the partner's requests and their link, the settlement, the next number of a series. */
 export function elolegFej(db: Database.Database, t: ElolegFejTablak) {
-  const { egy, mind, fut } = sqlSegedek(db);
-  const kiegIr = (id: unknown, mezok: Sor) => {
-    const k = Object.keys(mezok);
-    fut(
-      `INSERT INTO ${t.kieg} (pu_szamla_id, ${k.join(', ')}) VALUES (?, ${k.map(() => '?').join(', ')})
-       ON CONFLICT (pu_szamla_id) DO UPDATE SET ${k.map((x) => `${x} = excluded.${x}`).join(', ')}`,
-      id, ...k.map((x) => mezok[x]),
-    );
-  };
+  const { egy, mind } = sqlSegedek(db);
+  const kiegIr = (id: unknown, mezok: Sor) => elolegOldalKiegIr(db, t.kieg, id, mezok);
 
   /** Saves checked head members and the side's own ones in one transaction; `utana` runs inside it, the log line names each change. */
   function fejMentes(r: Sor, be: Sor, kieg: Sor, naplo: (szoveg: string) => void, utana?: () => void): void {

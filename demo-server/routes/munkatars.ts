@@ -18,7 +18,8 @@ import { tizedesPont, tizedesSzam, tizedesSzoveg, tizedesOlvas } from '../../src
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szovegPdf } from './riport';
 import {
-  alapraAllit, elsoAlapra, jelszoHash, kepIr, kepTorol, mailFelvesz, mailModosit, mailTorol, munkatarsFelvesz, munkatarsKategoriaNevIr, munkatarsModosit, nevFrissit,
+  alapraAllit, elsoAlapra, jelszoHash, kepIr, kepTorol, mailFelvesz, mailModosit, mailTorol, munkatarsAlSorFelvesz, munkatarsAlSorModosit, munkatarsAlSorTorol, munkatarsFelvesz,
+  munkatarsKategoriaNevIr, munkatarsModosit, nevFrissit,
   telefonFelvesz, telefonModosit, telefonTorol,
 } from '../model/munkatars';
 
@@ -495,7 +496,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     kotelezoKell(t, Object.fromEntries(tagok));
     db.transaction(() => {
       egyediKell(t, m, tagok, null);
-      db.prepare(`INSERT INTO ${t.tabla} (sm_munkatars_id${tagok.map(([k]) => `, ${k}`).join('')}) VALUES (?${tagok.map(() => ', ?').join('')})`).run(m, ...tagok.map(([, v]) => v));
+      munkatarsAlSorFelvesz(db, t.tabla, m, Object.fromEntries(tagok));
     })();
     return { ok: true };
   });
@@ -508,7 +509,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const { id, r } = alSorKell(t, m, kerParams(req).sor ?? '');
       kotelezoKell(t, { ...r, ...Object.fromEntries(tagok) });
       egyediKell(t, m, tagok, id);
-      if (tagok.length > 0) db.prepare(`UPDATE ${t.tabla} SET ${tagok.map(([k]) => `${k} = ?`).join(', ')} WHERE sm_munkatars_id = ? AND ${t.id} = ?`).run(...tagok.map(([, v]) => v), m, id);
+      munkatarsAlSorModosit(db, t.tabla, m, id, Object.fromEntries(tagok));
     })();
     return { ok: true };
   });
@@ -518,7 +519,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const m = letezik(idBe(req));
     db.transaction(() => {
       const { id } = alSorKell(t, m, kerParams(req).sor ?? '');
-      db.prepare(`DELETE FROM ${t.tabla} WHERE sm_munkatars_id = ? AND ${t.id} = ?`).run(m, id);
+      munkatarsAlSorTorol(db, t.tabla, m, id);
     })();
     return { ok: true };
   });

@@ -3,7 +3,7 @@ import { tesztSzerver } from '../test/segito';
 import { MUNKATARS_LAP } from '../munkatarsLap';
 import { BERUHAZAS_LAP, ESZKOZ_IDK_MAX, ESZKOZ_LAP, esemenySorrend, TARGYI_JOB_KESES_MS, TE_LISTA_LAP } from './targyi';
 import { mindenLap } from '../test/sorMasolat';
-import { ecsErtek } from '../seed/targyi';
+import { ecsErtek } from '../model/targyi';
 import { tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 const s = tesztSzerver({

@@ -18,7 +18,10 @@ import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
 import { cikkFelvesz, cikkRontottJelol, alcsoportFelvesz, alcsoportModosit, alcsoportTorol, csoportFelvesz, csoportModosit, csoportTorol } from '../model/cikk';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { ERTEK_MEZOK, ecsErtek, ertekFrissit, esemenyKonyvel, kivon, kovetkezoSzam, mozgasnem, pontos, tomegKonyvel, type LeirasiMod } from '../seed/targyi';
+import {
+  ERTEK_MEZOK, beruhazasFelvesz, ecsErtek, ertekFrissit, esemenyFelvesz, esemenyKonyvel, esemenyModosit, esemenyTorol, esemenyekKonyveletlenek, eszkozFelvesz, eszkozModosit, kivon,
+  kovetkezoSzam, mozgasnem, pontos, tomegKonyvel, tomegKonyvTorol, type LeirasiMod,
+} from '../model/targyi';
 import { szovegPdf } from './riport';
 import { kimenet } from './rendelesRiport';
 import { munkaszamJeloltek } from './munkaszamKereso';
@@ -335,7 +338,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if ('k_egyseg_id' in b) {
         const e = szovegBe(b.k_egyseg_id, 'költséghely', 20);
         if (e && !egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', e)) hiba('Nincs ilyen költséghely.');
-        fut('UPDATE te_eszkoz SET k_egyseg_id = ? WHERE ck_cikk_id = ?', e, id);
+        eszkozModosit(db, id, { k_egyseg_id: e });
       }
       return adatlap(id);
     }),
@@ -375,13 +378,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         ))
           tomegek.set(`${t.m}|${t.d}`, t);
         konyvelesTorol(db, 'TE', String(eid));
-        fut('DELETE FROM te_beruhazas WHERE te_targyi_esemeny_id = ?', eid);
-        fut('DELETE FROM te_esemeny WHERE te_targyi_esemeny_id = ?', eid);
+        esemenyTorol(db, eid, true);
       }
       for (const t of tomegek.values()) tomegKonyvel(db, t.m, t.d);
       if (teljes) {
         cikkRontottJelol(db, id);
-        fut("UPDATE te_eszkoz SET te_allapot_id = 'M' WHERE ck_cikk_id = ?", id);
+        eszkozModosit(db, id, { te_allapot_id: 'M' });
       }
       ertekFrissit(db, id);
       return { hany: torlendo.length, teljes, adatlap: adatlap(id) };
@@ -526,22 +528,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       });
       const kulcsok = [kulcs('leirasi_kulcs'), kulcs('leirasi_kulcs_ado'), kulcs('leirasi_kulcs_tul')];
       const biz = kovetkezoSzam(db, ck, datum);
-      const id = Number(
-        fut(
-          `INSERT INTO te_esemeny (ck_cikk_id, te_mozgasnem_id, datum, bizonylatszam, kulso_hivatkozas, megjegyzes, felhasznalo_nev, konyvelesbe_, konyvelt_,
-             k_egyseg_id, sz_fokonyvi_szam_id, te_leirasi_mod_id, te_leirasi_mod_ado_id, te_leirasi_mod_tul_id, leirasi_kulcs, leirasi_kulcs_ado, leirasi_kulcs_tul,
-             ${ERTEK_MEZOK.join(', ')}) VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, ?, ?, ?, ?, ?, ?, ?, ?, ${ERTEK_MEZOK.map(() => '?').join(', ')})`,
-          ck, mId, datum, biz, szoveg('kulso_hivatkozas', 60), szoveg('megjegyzes', 2000), felhasznalo(req), egyseg, szamla, ...modok, ...kulcsok,
-          ...ERTEK_MEZOK.map((f) => ertekek[f]),
-        ).lastInsertRowid,
-      );
+      const id = esemenyFelvesz(db, {
+        ck_cikk_id: ck, te_mozgasnem_id: mId, datum, bizonylatszam: biz, kulso_hivatkozas: szoveg('kulso_hivatkozas', 60), megjegyzes: szoveg('megjegyzes', 2000),
+        felhasznalo_nev: felhasznalo(req), konyvelesbe_: 1, konyvelt_: 0, k_egyseg_id: egyseg, sz_fokonyvi_szam_id: szamla,
+        te_leirasi_mod_id: modok[0], te_leirasi_mod_ado_id: modok[1], te_leirasi_mod_tul_id: modok[2],
+        leirasi_kulcs: kulcsok[0], leirasi_kulcs_ado: kulcsok[1], leirasi_kulcs_tul: kulcsok[2],
+        ...Object.fromEntries(ERTEK_MEZOK.map((f) => [f, ertekek[f]])),
+      });
       // what the event changes on the asset itself
       const valt: [string, unknown][] = [
         ['k_egyseg_id', egyseg], ['sz_fokonyvi_szam_id', szamla], ['te_leirasi_mod_id', modok[0]], ['te_leirasi_mod_ado_id', modok[1]], ['te_leirasi_mod_tul_id', modok[2]],
         ['leirasi_kulcs', kulcsok[0]], ['leirasi_kulcs_ado', kulcsok[1]], ['leirasi_kulcs_tulaj', kulcsok[2]],
       ];
-      for (const [k, v] of valt) if (v !== null && v !== undefined && v !== '') fut(`UPDATE te_eszkoz SET ${k} = ? WHERE ck_cikk_id = ?`, v, ck);
-      if (m.allapot) fut('UPDATE te_eszkoz SET te_allapot_id = ? WHERE ck_cikk_id = ?', m.allapot, ck);
+      eszkozModosit(db, ck, Object.fromEntries(valt.filter(([, v]) => v !== null && v !== undefined && v !== '')));
+      if (m.allapot) eszkozModosit(db, ck, { te_allapot_id: m.allapot });
       ertekFrissit(db, ck);
       return { te_targyi_esemeny_id: id, ck_cikk_id: ck, bizonylatszam: biz };
     }),
@@ -666,11 +666,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const e of eszkozok) {
         const v = ecsSzamol(e, datum, modok);
         if (!v) continue;
-        fut(
-          `INSERT INTO te_esemeny (ck_cikk_id, te_mozgasnem_id, datum, bizonylatszam, felhasznalo_nev, konyvelesbe_, konyvelt_, sz_fokonyvi_szam_id, ecs, ecs_ado, ecs_tulaj)
-           VALUES (?, 'EC', ?, ?, ?, 1, 0, ?, ?, ?, ?)`,
-          e.ck_cikk_id, datum, kovetkezoSzam(db, String(e.ck_cikk_id), datum), nev, e.sz_fokonyvi_szam_id, v.ecs, v.ecs_ado, v.ecs_tulaj,
-        );
+        esemenyFelvesz(db, {
+          ck_cikk_id: e.ck_cikk_id, te_mozgasnem_id: 'EC', datum, bizonylatszam: kovetkezoSzam(db, String(e.ck_cikk_id), datum), felhasznalo_nev: nev, konyvelesbe_: 1,
+          konyvelt_: 0, sz_fokonyvi_szam_id: e.sz_fokonyvi_szam_id, ecs: v.ecs, ecs_ado: v.ecs_ado, ecs_tulaj: v.ecs_tulaj,
+        });
         ertekFrissit(db, String(e.ck_cikk_id));
         hany++;
       }
@@ -687,7 +686,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const datumok = new Set(mind<{ d: string }>("SELECT datum AS d FROM te_tomeg_konyv WHERE te_mozgasnem_id = 'EC' AND datum >= ?", datum).map((x) => x.d));
       for (const x of t) {
         konyvelesTorol(db, 'TE', String(x.id));
-        fut('DELETE FROM te_esemeny WHERE te_targyi_esemeny_id = ?', x.id);
+        esemenyTorol(db, x.id);
         datumok.add(x.d);
       }
       for (const d of datumok) tomegKonyvel(db, 'EC', d);
@@ -748,14 +747,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (Number(m.tomeges_) === 1) {
         for (const t of mind<{ id: number }>('SELECT te_tomeg_konyv_id AS id FROM te_tomeg_konyv WHERE te_mozgasnem_id = ? AND datum >= ?', m.te_mozgasnem_id, datum)) {
           konyvelesTorol(db, 'TM', String(t.id));
-          fut('DELETE FROM te_tomeg_konyv WHERE te_tomeg_konyv_id = ?', t.id);
+          tomegKonyvTorol(db, t.id);
           hany++;
         }
-        fut('UPDATE te_esemeny SET konyvelt_ = 0 WHERE te_mozgasnem_id = ? AND datum >= ?', m.te_mozgasnem_id, datum);
+        esemenyekKonyveletlenek(db, m.te_mozgasnem_id, datum);
       } else {
         for (const e of mind<{ id: number }>('SELECT te_targyi_esemeny_id AS id FROM te_esemeny WHERE te_mozgasnem_id = ? AND datum >= ? AND konyvelt_ = 1', m.te_mozgasnem_id, datum)) {
           konyvelesTorol(db, 'TE', String(e.id));
-          fut('UPDATE te_esemeny SET konyvelt_ = 0 WHERE te_targyi_esemeny_id = ?', e.id);
+          esemenyModosit(db, e.id, { konyvelt_: 0 });
           hany++;
         }
       }
@@ -943,12 +942,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           ck_vamtarif_id: sz('ck_vamtarif_id'),
         });
         const modTul = sz('te_leirasi_mod_tul_id') ?? sz('te_leirasi_mod_id');
-        fut(
-          `INSERT INTO te_eszkoz (ck_cikk_id, te_allapot_id, sz_fokonyvi_szam_id, k_egyseg_id, ti_munkaszam_id, te_leirasi_mod_id, te_leirasi_mod_ado_id, te_leirasi_mod_tul_id,
-             leirasi_kulcs, leirasi_kulcs_ado, leirasi_kulcs_tulaj, leiras_kezdete, fejl_tart) VALUES (?, 'A', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          ck, szamla, egyseg, munkaszam, sz('te_leirasi_mod_id'), sz('te_leirasi_mod_ado_id'), modTul, kulcs('leirasi_kulcs'), kulcs('leirasi_kulcs_ado'),
-          kulcs('leirasi_kulcs_tulaj') ?? kulcs('leirasi_kulcs'), datum, sz('fejl_tart'),
-        );
+        eszkozFelvesz(db, {
+          ck_cikk_id: ck, te_allapot_id: 'A', sz_fokonyvi_szam_id: szamla, k_egyseg_id: egyseg, ti_munkaszam_id: munkaszam, te_leirasi_mod_id: sz('te_leirasi_mod_id'),
+          te_leirasi_mod_ado_id: sz('te_leirasi_mod_ado_id'), te_leirasi_mod_tul_id: modTul, leirasi_kulcs: kulcs('leirasi_kulcs'), leirasi_kulcs_ado: kulcs('leirasi_kulcs_ado'),
+          leirasi_kulcs_tulaj: kulcs('leirasi_kulcs_tulaj') ?? kulcs('leirasi_kulcs'), leiras_kezdete: datum, fejl_tart: sz('fejl_tart'),
+        });
       } else {
         ck = eszkozKell(b.ck_cikk_id);
         const e = egy<Sor>('SELECT te_allapot_id, sz_fokonyvi_szam_id FROM te_eszkoz WHERE ck_cikk_id = ?', ck)!;
@@ -956,21 +954,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         szamla = e.sz_fokonyvi_szam_id as string | null;
       }
       const m = (k: string) => (mod === 'A' ? (kulcs(k) ?? '0') : '0');
-      const esemenyId = Number(
-        fut(
-          `INSERT INTO te_esemeny (ck_cikk_id, te_mozgasnem_id, datum, bizonylatszam, kulso_hivatkozas, felhasznalo_nev, konyvelesbe_, konyvelt_, sz_fokonyvi_szam_id,
-             brutto, brutto_tulaj, maradvanyertek, maradvanyertek_ado, maradvanyertek_tulaj) VALUES (?, ?, ?, ?, ?, ?, 1, 0, ?, ?, ?, ?, ?, ?)`,
-          ck, mozgas, datum, kovetkezoSzam(db, ck, datum), sz('kulso_hivatkozas', 60), felhasznalo(req), szamla, osszeg, osszeg, m('maradvanyertek'), m('maradvanyertek_ado'),
-          mod === 'A' ? (kulcs('maradvanyertek_tulaj') ?? m('maradvanyertek')) : '0',
-        ).lastInsertRowid,
-      );
+      const esemenyId = esemenyFelvesz(db, {
+        ck_cikk_id: ck, te_mozgasnem_id: mozgas, datum, bizonylatszam: kovetkezoSzam(db, ck, datum), kulso_hivatkozas: sz('kulso_hivatkozas', 60), felhasznalo_nev: felhasznalo(req),
+        konyvelesbe_: 1, konyvelt_: 0, sz_fokonyvi_szam_id: szamla, brutto: osszeg, brutto_tulaj: osszeg, maradvanyertek: m('maradvanyertek'),
+        maradvanyertek_ado: m('maradvanyertek_ado'), maradvanyertek_tulaj: mod === 'A' ? (kulcs('maradvanyertek_tulaj') ?? m('maradvanyertek')) : '0',
+      });
       const EREDET: Record<string, string> = { SZ: 'Szállítói számla', PT: 'Pénztár', VE: 'Vegyes napló', KT: 'Késztermék beérkeztetés' };
       for (const t of tetelek) {
-        fut(
-          `INSERT INTO te_beruhazas (ck_cikk_id, te_targyi_esemeny_id, aktivalas, kulcs, eredet_szoveg, iktatoszam, datum, sz_fokonyvi_szam_id, saj_osszeg, t_user_nev, megjegyzes)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          ck, esemenyId, mod, t.kulcs, EREDET[String(t.fajta)] ?? null, t.szamlaszam, datum, t.sz_fokonyvi_szam_id, t.saj_netto ? pontos(t.saj_netto) : '0', felhasznalo(req), t.szoveg,
-        );
+        beruhazasFelvesz(db, {
+          ck_cikk_id: ck, te_targyi_esemeny_id: esemenyId, aktivalas: mod, kulcs: t.kulcs, eredet_szoveg: EREDET[String(t.fajta)] ?? null, iktatoszam: t.szamlaszam, datum,
+          sz_fokonyvi_szam_id: t.sz_fokonyvi_szam_id, saj_osszeg: t.saj_netto ? pontos(t.saj_netto) : '0', t_user_nev: felhasznalo(req), megjegyzes: t.szoveg,
+        });
       }
       ertekFrissit(db, ck);
       return { ck_cikk_id: ck, esemeny_id: esemenyId };

@@ -14,57 +14,19 @@ import { ajanlatUjraszamol } from '../routes/ajanlatSzamol';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { mentesFelvesz, mentesMezokIr } from '../model/riportMentes';
 import { partnerKiegFelvesz, partnerKiegSorFelvesz, torzsKiegFelvesz } from '../model/partner';
-import { AJANLAT_SEMA, ajanlatFejRogzit, ajanlatKereso, ajanlatSorRogzit, ajanlatSzam } from '../model/ajanlat';
+import { AJANLAT_KIEG_SEMA, AJANLAT_SEMA, ELUTASIT_SEMA, SZAMLAZASI_FIGYELMEZTETES, ajanlatFejRogzit, ajanlatKalkRogzit, elutasitasOkFelvesz, ajanlatKereso, ajanlatSorRogzit, ajanlatSzam } from '../model/ajanlat';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 
 export const schema = `
-CREATE TABLE k_elutasit (
-  k_elutasit_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL UNIQUE
-);
-${AJANLAT_SEMA}
-CREATE TABLE k_ajanlat_kalk (
-  k_ajanlat_kalk_id INTEGER PRIMARY KEY,
-  k_ajanlat_sor_id INTEGER NOT NULL REFERENCES k_ajanlat_sor(k_ajanlat_sor_id) ON DELETE CASCADE,
-  ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
-  szoveg TEXT,
-  mennyiseg_mozgas TEXT NOT NULL DEFAULT '1',
-  egysegar TEXT,
-  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
-  alap_ar TEXT,
-  alap_ar_dev TEXT
-);
-CREATE INDEX k_ajanlat_kalk_sor ON k_ajanlat_kalk (k_ajanlat_sor_id);
-CREATE INDEX k_ajanlat_kalk_cikk ON k_ajanlat_kalk (ck_cikk_id);
-CREATE TABLE k_ajanlat_atad (
-  k_ajanlat_atad_id INTEGER PRIMARY KEY,
-  k_ajanlat_id INTEGER NOT NULL REFERENCES k_ajanlat(k_ajanlat_id) ON DELETE CASCADE,
-  sm_kitol_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  sm_kinek_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  datum TEXT NOT NULL,
-  hatarido TEXT,
-  szoveg TEXT
-);
-CREATE INDEX k_ajanlat_atad_ajanlat ON k_ajanlat_atad (k_ajanlat_id);
-CREATE INDEX k_ajanlat_atad_kitol ON k_ajanlat_atad (sm_kitol_id);
-CREATE INDEX k_ajanlat_atad_kinek ON k_ajanlat_atad (sm_kinek_id);
--- the optional supplements of its item chosen for a quote line
-CREATE TABLE k_ajanlat_sor_kieg (
-  k_ajanlat_sor_id INTEGER NOT NULL REFERENCES k_ajanlat_sor(k_ajanlat_sor_id) ON DELETE CASCADE,
-  ck_cikk_kiegeszito_id INTEGER NOT NULL REFERENCES ck_cikk_kiegeszito(ck_cikk_kiegeszito_id) ON DELETE CASCADE,
-  PRIMARY KEY (k_ajanlat_sor_id, ck_cikk_kiegeszito_id)
-);
-CREATE INDEX k_ajanlat_sor_kieg_kieg ON k_ajanlat_sor_kieg (ck_cikk_kiegeszito_id);
--- an order line settled from a quote line keeps the remark catalogue entries the quote line chose
+${ELUTASIT_SEMA}${AJANLAT_SEMA}
+${AJANLAT_KIEG_SEMA}-- an order line settled from a quote line keeps the remark catalogue entries the quote line chose
 ALTER TABLE k_rendeles_sor ADD COLUMN k_belso_megjegyzes_id TEXT;
 ALTER TABLE k_rendeles_sor ADD COLUMN k_kulso_megjegyzes_id TEXT;
 `;
 
 /** The rejection reasons; the first is used by a seeded settled quote. */
 export const ELUTASITAS_OKOK = ['Drága', 'Hosszú szállítási idő', 'Más beszállítót választott', 'Elhalasztott beruházás'];
-/** The customer property whose value the Durast quote shows when its customer is chosen. */
-export const SZAMLAZASI_FIGYELMEZTETES = 'Számlázási figyelmeztetés';
 /** The external reference of the open quote whose costing row has an approved supplier request still unanswered. */
 export const SZALL_AJANLAT_UT = 'KER-2026/14';
 /** The prospect known by name only, with two quotes. */
@@ -159,8 +121,7 @@ export function kalkKeres(db: Database.Database, kalkId: number, szallito: numbe
 }
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
-  const ok = db.prepare('INSERT INTO k_elutasit (nev) VALUES (?)');
-  for (const nev of ELUTASITAS_OKOK) ok.run(nev);
+  for (const nev of ELUTASITAS_OKOK) elutasitasOkFelvesz(db, nev);
 
   const par = (id: number, ertek: string) => munkatarsParameterIr(db, id, 'SCREEN_PATH', ertek, 'csere');
   const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'");
@@ -225,7 +186,6 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   );
 
   const { fej, sor } = ajanlatIrok(db);
-  const kalk = db.prepare('INSERT INTO k_ajanlat_kalk (k_ajanlat_sor_id, ck_cikk_id, szoveg, mennyiseg_mozgas, egysegar) VALUES (?, ?, ?, ?, ?)');
   const cikkAdat = db.prepare('SELECT k_raktar_mee_id AS mee, beszar FROM t_cikk WHERE ck_cikk_id = ?');
   const partnerNev = db.prepare('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?').pluck();
   const kalkIdk: number[][][] = [];
@@ -249,7 +209,9 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
         kalk: valaszol, hatarido: irany === 'S' ? napEltol(datum, 14) : null, status: s.status ?? (irany === 'S' && s.ar !== '0' ? 'F' : null),
         elf: s.status === 'F' ? s.menny : null, ok: s.ok ?? null,
       });
-      kalkIdk[i]![j] = (s.kalk ?? []).map((k) => Number(kalk.run(sorId, k.cikk ?? null, k.szoveg ?? null, k.menny, k.ar).lastInsertRowid));
+      kalkIdk[i]![j] = (s.kalk ?? []).map((k) =>
+        ajanlatKalkRogzit(db, { k_ajanlat_sor_id: sorId, ck_cikk_id: k.cikk ?? null, szoveg: k.szoveg ?? null, mennyiseg_mozgas: k.menny, egysegar: k.ar }),
+      );
     });
   });
   for (const id of db.prepare('SELECT k_ajanlat_id FROM k_ajanlat').pluck().all() as number[]) ajanlatUjraszamol(db, id);

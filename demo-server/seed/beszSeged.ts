@@ -55,127 +55,12 @@ import { alapSzallitoIr } from '../model/cikkArak';
 import { felhFejModosit } from '../model/felhasznalas';
 import { raktarJogAd } from '../model/egysegJog';
 import { MINMAX_BESZ_SEMA, MINMAX_KEZI_SEMA, minmaxModosit, minmaxRogzit } from '../model/cikkLekerdezo';
-
-/**
- * The kinds of ordered quantity this assistant keeps, which make a row of its list; the supplier-based
- * assistant's own kind is not its.
- */
-export const SAJAT_TIPUSOK = "'N', 'E'";
-
-/**
- * A warehouse-by-item pair is a row of the list when the warehouse holds stock of the item, manual levels
- * or an ordered quantity of a shared kind (`e` and `c` are SQL expressions of the warehouse and the item).
- */
-const parFeltetel = (e: string, c: string) => `(EXISTS (SELECT 1 FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${c} AND o.k_egyseg_id = ${e} AND o.keszlet <> 0)
-  OR EXISTS (SELECT 1 FROM ck_lek_minmax m WHERE m.ck_cikk_id = ${c} AND m.k_egyseg_id = ${e} AND (m.kezi_min IS NOT NULL OR m.kezi_max IS NOT NULL OR m.szall_rend_menny IS NOT NULL))
-  OR EXISTS (SELECT 1 FROM k_besz_rendelt b WHERE b.k_egyseg_id = ${e} AND b.ck_cikk_id = ${c} AND b.tipus IN (${SAJAT_TIPUSOK})))`;
-
-/** Whether the item `c` is produced (made of others by its links), and whether it is re-manufactured. */
-export const GYARTOTT_E = (c: string) => `EXISTS (SELECT 1 FROM ck_cikk_kapcs k WHERE k.ck_cikk_id = ${c} AND k.tipus = 'A')`;
-export const ATGYARTOTT_E = (c: string) => `EXISTS (SELECT 1 FROM ck_szett sz WHERE sz.ck_cikk_id = ${c} AND sz.atgyartas_ = 1)`;
-
-/** The pair of the row `sor` (NEW or OLD) put in or taken out of `k_besz_par` as it is a row now. */
-const parFrissit = (sor: 'NEW' | 'OLD') => `
-  DELETE FROM k_besz_par WHERE k_egyseg_id = ${sor}.k_egyseg_id AND ck_cikk_id = ${sor}.ck_cikk_id;
-  INSERT INTO k_besz_par (k_egyseg_id, ck_cikk_id, tiltas, nev_rend, nev_kereso, gyartott, atgyartott)
-    SELECT ${sor}.k_egyseg_id, tc.ck_cikk_id, tc.tiltas, tc.nev_rend, tc.nev_kereso, ${GYARTOTT_E('tc.ck_cikk_id')}, ${ATGYARTOTT_E('tc.ck_cikk_id')} FROM t_cikk tc WHERE tc.ck_cikk_id = ${sor}.ck_cikk_id AND ${parFeltetel(`${sor}.k_egyseg_id`, `${sor}.ck_cikk_id`)};`;
-
-/** The triggers keeping `k_besz_par` in step with a source table of the pairs (`valtozik`: when an update can move a pair). */
-const parTriggerek = (tabla: string, oszlopok: string, valtozik: string, uj = 'TRUE', regi = 'TRUE') => `
-CREATE TRIGGER ${tabla}_besz_par_uj AFTER INSERT ON ${tabla} WHEN ${uj.replaceAll('$', 'NEW')} BEGIN ${parFrissit('NEW')} END;
-CREATE TRIGGER ${tabla}_besz_par_torol AFTER DELETE ON ${tabla} WHEN ${regi.replaceAll('$', 'OLD')} BEGIN ${parFrissit('OLD')} END;
-CREATE TRIGGER ${tabla}_besz_par_mod AFTER UPDATE OF ${oszlopok} ON ${tabla}
-  WHEN OLD.k_egyseg_id IS NOT NEW.k_egyseg_id OR OLD.ck_cikk_id IS NOT NEW.ck_cikk_id OR ${valtozik} BEGIN ${parFrissit('OLD')} ${parFrissit('NEW')} END;`;
-
-/** The triggers keeping a flag of the kept pairs (`oszlop`, told by `e`) in step with the item links of `tabla`. */
-const jelzoTriggerek = (tabla: string, oszlop: string, e: (c: string) => string, oszlopok: string) => {
-  const frissit = (sor: 'NEW' | 'OLD') => `UPDATE k_besz_par SET ${oszlop} = ${e(`${sor}.ck_cikk_id`)} WHERE ck_cikk_id = ${sor}.ck_cikk_id;`;
-  return `
-CREATE TRIGGER ${tabla}_besz_par_uj AFTER INSERT ON ${tabla} BEGIN ${frissit('NEW')} END;
-CREATE TRIGGER ${tabla}_besz_par_torol AFTER DELETE ON ${tabla} BEGIN ${frissit('OLD')} END;
-CREATE TRIGGER ${tabla}_besz_par_mod AFTER UPDATE OF ${oszlopok} ON ${tabla} BEGIN ${frissit('OLD')} ${frissit('NEW')} END;`;
-};
+import { BESZ_SEGED_SEMA, rendeltFelvesz } from '../model/beszSeged';
 
 export const schema = `
 ${MINMAX_KEZI_SEMA}ALTER TABLE t_cikk ADD COLUMN legk_rend_menny TEXT;
 ALTER TABLE pn_torzs ADD COLUMN min_rend_ertek TEXT;
-${MINMAX_BESZ_SEMA}CREATE TABLE k_besz_rendelt (
-  k_besz_rendelt_id INTEGER PRIMARY KEY,
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  tipus TEXT NOT NULL DEFAULT 'N' CHECK (tipus IN ('N', 'E', 'S')),
-  pn_kulcs INTEGER NOT NULL DEFAULT 0,
-  sajat_munkatars INTEGER NOT NULL DEFAULT 0,
-  pn_kitol_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  k_belso_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
-  rendelt TEXT NOT NULL,
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  rogzites TEXT NOT NULL,
-  UNIQUE (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, sajat_munkatars)
-);
-CREATE INDEX k_besz_rendelt_sajat ON k_besz_rendelt (sajat_munkatars, tipus, ck_cikk_id);
-CREATE INDEX k_besz_rendelt_cikk ON k_besz_rendelt (ck_cikk_id);
-CREATE INDEX k_besz_rendelt_kitol ON k_besz_rendelt (pn_kitol_id);
-CREATE INDEX k_besz_rendelt_belso ON k_besz_rendelt (k_belso_egyseg_id);
-CREATE INDEX k_besz_rendelt_munkatars ON k_besz_rendelt (sm_munkatars_id, pn_kitol_id, k_belso_egyseg_id);
-CREATE TABLE k_besz_fej (
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  -- the supplier's id, or 0 for an internal order; the supplying warehouse, or '' for a supplier
-  pn_kulcs INTEGER NOT NULL,
-  belso_kulcs TEXT NOT NULL,
-  hatarido TEXT,
-  kepernyore TEXT CHECK (kepernyore IS NULL OR kepernyore IN ('D', 'P', 'M', 'S')),
-  mail_cim TEXT,
-  kontakt_nev TEXT,
-  megszolitas TEXT,
-  PRIMARY KEY (sm_munkatars_id, pn_kulcs, belso_kulcs)
-);
-CREATE TABLE k_besz_rendeles_kuldes (
-  k_rendeles_id INTEGER PRIMARY KEY REFERENCES k_rendeles(k_rendeles_id) ON DELETE CASCADE,
-  mail_cim TEXT,
-  kontakt_nev TEXT,
-  megszolitas TEXT,
-  kepernyore TEXT,
-  -- the last e-mail sent of the order, as composed
-  szoveg TEXT,
-  kuldve TEXT
-);
--- the pairs that are rows of the list (stock, manual levels or an ordered quantity of a shared kind),
--- with the item's blocking code, name key, folded name and whether it is produced or re-manufactured, kept by the
--- triggers of their sources: a page of a warehouse counts them and reads its window from the indexes, its
--- last page as quick as its first
-CREATE TABLE k_besz_par (
-  k_egyseg_id TEXT NOT NULL,
-  ck_cikk_id TEXT NOT NULL,
-  tiltas TEXT,
-  nev_rend TEXT,
-  -- the item's folded name, which the list's text filter reads beside the item number
-  nev_kereso TEXT NOT NULL DEFAULT '',
-  gyartott INTEGER NOT NULL DEFAULT 0,
-  atgyartott INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (k_egyseg_id, ck_cikk_id)
-) WITHOUT ROWID;
-CREATE INDEX k_besz_par_cikk ON k_besz_par (ck_cikk_id);
--- a warehouse's pairs counted from the narrowest index: the list's count of a page without an item filter
-CREATE INDEX k_besz_par_egyseg ON k_besz_par (k_egyseg_id);
-CREATE INDEX k_besz_par_tiltas ON k_besz_par (k_egyseg_id, tiltas, nev_rend, ck_cikk_id, gyartott, atgyartott, nev_kereso);
-CREATE INDEX k_besz_par_rend ON k_besz_par (k_egyseg_id, nev_rend, ck_cikk_id, gyartott, atgyartott, nev_kereso);
-${parTriggerek('k_keszlet_osszeg', 'keszlet, k_egyseg_id, ck_cikk_id', '((OLD.keszlet <> 0) IS NOT (NEW.keszlet <> 0))', '$.keszlet <> 0', '$.keszlet <> 0')}
-${parTriggerek('ck_lek_minmax', 'kezi_min, kezi_max, szall_rend_menny, k_egyseg_id, ck_cikk_id',
-  '((OLD.kezi_min IS NULL AND OLD.kezi_max IS NULL AND OLD.szall_rend_menny IS NULL) IS NOT (NEW.kezi_min IS NULL AND NEW.kezi_max IS NULL AND NEW.szall_rend_menny IS NULL))')}
-${parTriggerek('k_besz_rendelt', 'tipus, k_egyseg_id, ck_cikk_id', 'OLD.tipus IS NOT NEW.tipus',
-  // a new ordered quantity only ever makes a pair a row: one already kept stays, and a whole warehouse's proposal writes its rows at once
-  'NOT EXISTS (SELECT 1 FROM k_besz_par kp WHERE kp.k_egyseg_id = $.k_egyseg_id AND kp.ck_cikk_id = $.ck_cikk_id)')}
-CREATE TRIGGER t_cikk_besz_par_tiltas AFTER UPDATE OF tiltas, nev_rend, nev_kereso ON t_cikk
-  WHEN OLD.tiltas IS NOT NEW.tiltas OR OLD.nev_rend IS NOT NEW.nev_rend OR OLD.nev_kereso IS NOT NEW.nev_kereso BEGIN
-  UPDATE k_besz_par SET tiltas = NEW.tiltas, nev_rend = NEW.nev_rend, nev_kereso = NEW.nev_kereso WHERE ck_cikk_id = NEW.ck_cikk_id;
-END;
-${jelzoTriggerek('ck_cikk_kapcs', 'gyartott', GYARTOTT_E, 'ck_cikk_id, tipus')}
-${jelzoTriggerek('ck_szett', 'atgyartott', ATGYARTOTT_E, 'ck_cikk_id, atgyartas_')}
-CREATE TRIGGER t_cikk_besz_par_torol AFTER DELETE ON t_cikk BEGIN
-  DELETE FROM k_besz_par WHERE ck_cikk_id = OLD.ck_cikk_id;
-END;
--- a page's open order lines, looked up by its items in the page's warehouse, told open from the index alone
+${MINMAX_BESZ_SEMA}${BESZ_SEGED_SEMA}-- a page's open order lines, looked up by its items in the page's warehouse, told open from the index alone
 CREATE INDEX k_rendeles_sor_besz_nyitott ON k_rendeles_sor (ck_cikk_id, k_egyseg_id, kezi_zaras, viszaru, mennyiseg_raktar, teljesitett_raktar, k_rendeles_id);
 -- "my orders": a buyer's own supplier orders newest first, and their count, read from the index alone
 CREATE INDEX k_rendeles_besz_rogzito ON k_rendeles (sm_rogzito_munkatars_id, szallito_vevo, rogzites, k_rendeles_id);
@@ -400,11 +285,9 @@ export function seed(db: Database.Database): void {
   keszletKonyvel(db, db.prepare('SELECT * FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').get(szl) as Record<string, unknown>, 1);
 
   // ordered quantities already written: the second buyer's, so the first sees another buyer's row
-  db.prepare(`INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, rendelt, sm_munkatars_id, rogzites)
-    VALUES ('21', ?, 'N', 0, ?, '6', ?, ?)`).run(BESZ_SEED.minimumAlatti, szallitoIdk[1], b2, `${ma} 08:00`);
+  rendeltFelvesz(db, { k_egyseg_id: '21', ck_cikk_id: BESZ_SEED.minimumAlatti, tipus: 'N', pn_kulcs: 0, pn_kitol_id: szallitoIdk[1], rendelt: '6', sm_munkatars_id: b2, rogzites: `${ma} 08:00` });
   // an individually accepted quote of the euro supplier, beside the item's normal row
-  db.prepare(`INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, rendelt, sm_munkatars_id, rogzites)
-    VALUES ('21', ?, 'E', ?, ?, '3', ?, ?)`).run(BESZ_SEED.kezi, szallitoIdk[2], szallitoIdk[2], b1, `${ma} 08:30`);
+  rendeltFelvesz(db, { k_egyseg_id: '21', ck_cikk_id: BESZ_SEED.kezi, tipus: 'E', pn_kulcs: szallitoIdk[2], pn_kitol_id: szallitoIdk[2], rendelt: '3', sm_munkatars_id: b1, rogzites: `${ma} 08:30` });
   // the packaging warehouse re-packs the filter cartridge: a re-manufactured item
   szettSorFelvesz(db, {
     ck_cikk_id: BESZ_SEED.javaslatos, ck_anyag_id: BESZ_SEED.javaslatNelkul, szazalek: null, mennyiseg: 1, mee: 'db', kesz_mennyiseg: 1, kesz_mee: 'db', atgyartas_: 1, sorrend: 1,

@@ -40,6 +40,7 @@ import { alapSzallitoIr, beszerzesArFelvesz } from '../model/cikkArak';
 import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
 import { felhFejModosit } from '../model/felhasznalas';
 import { csomagolasFelvesz } from '../model/rendelesSor';
+import { BESZ_SZALL_CIKK_SEMA, CSATORNAK, RAKTAR49, RENDELES_RAKTAR, rendeltFelvesz, szallCikkFelvesz } from '../model/beszSeged';
 
 /**
  * The kept rows of the open customer order lines the condition `hol` names (an SQL condition of the line
@@ -84,13 +85,7 @@ CREATE TRIGGER k_foglalas_besz_fogl_mod AFTER UPDATE OF ${FOGL_OSZLOPOK.join(', 
 END;`;
 
 export const schema = `
-CREATE TABLE k_besz_szall_cikk (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  ck_cikk_mee_id INTEGER REFERENCES ck_cikk_mee(ck_cikk_mee_id) ON DELETE SET NULL,
-  szezon TEXT
-);
-CREATE INDEX k_besz_szall_cikk_mee ON k_besz_szall_cikk (ck_cikk_mee_id);
--- an item's quantity still on order: its order lines and what is left of them, read from the index alone
+${BESZ_SZALL_CIKK_SEMA}-- an item's quantity still on order: its order lines and what is left of them, read from the index alone
 CREATE INDEX k_rendeles_sor_cikk_nyitott ON k_rendeles_sor (ck_cikk_id, k_rendeles_id, kezi_zaras, mennyiseg_raktar, teljesitett_raktar);
 -- the open customer order lines of the assistant's reservation chart, each with its warehouse, item, deadline
 -- (\`hatarido\`, the line's own else its order's; \`rend_nap\` the same with none as the empty text) and its
@@ -113,19 +108,6 @@ CREATE INDEX k_besz_fogl_sor_rendeles ON k_besz_fogl_sor (k_rendeles_id);
 ${foglTriggerek}
 `;
 
-/** The sales channels, in the row's order, and the warehouses of each. */
-export const CSATORNAK: [string, string[]][] = [
-  ['fogyas_bolt1', ['22']],
-  ['fogyas_bolt2', ['21']],
-  ['fogyas_bolt3', ['35']],
-  ['fogyas_bolt4', ['CAL']],
-  ['fogyas_bolt5', ['FEN']],
-  ['fogyas_raktar', ['1', '32', '34']],
-];
-/** the central warehouse the orders made by supplier go to */
-export const RENDELES_RAKTAR = '1';
-/** the warehouse whose stock is shown apart */
-export const RAKTAR49 = '49';
 
 export const QUELLAN_SEED = {
   felhasznalo: 'quellan',
@@ -170,7 +152,7 @@ export function seed(db: Database.Database): void {
     { ck_alcsoport_id: string; ck_cikkcsoport_id: string } | undefined;
   const alap = { run: (cikk: unknown, partner: unknown) => alapSzallitoIr(db, cikk, partner) };
   const arNev = { run: (pn_partner_ar_id: unknown, cikk_nev: unknown) => beszerzesArFelvesz(db, { pn_partner_ar_id, cikk_nev }) };
-  const sajat = db.prepare('INSERT INTO k_besz_szall_cikk (ck_cikk_id, ck_cikk_mee_id, szezon) VALUES (?, ?, ?)');
+  const sajat = { run: (ck_cikk_id: string, ck_cikk_mee_id: unknown, szezon: string | null) => szallCikkFelvesz(db, { ck_cikk_id, ck_cikk_mee_id, szezon }) };
   const lot = (c: string, e: string) => uresLot(db, c, e);
   const mozog = (kid: number, e: string, datum: string, menny: number, kod: string) =>
     keszletValtozik(db, { kid, egyseg: e, datum, valtozas: szamrol(menny), mozgaskod: kod, forras: 'seed', forrasId: kid, minusz: true });
@@ -260,7 +242,6 @@ export function seed(db: Database.Database): void {
   const q = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?").pluck().get(QUELLAN_SEED.felhasznalo) as number | undefined;
   if (q !== undefined) {
     munkatarsParameterIr(db, q, 'BESZ_SZALL_HANY_HAVI', QUELLAN_SEED.hanyHavi, 'csere');
-    db.prepare(`INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, sajat_munkatars, rendelt, sm_munkatars_id, rogzites) VALUES (?, ?, 'S', ?, '24', ?, ?)`)
-      .run(RENDELES_RAKTAR, QUELLAN_SEED.szezonalis, q, q, `${ma} 08:00`);
+    rendeltFelvesz(db, { k_egyseg_id: RENDELES_RAKTAR, ck_cikk_id: QUELLAN_SEED.szezonalis, tipus: 'S', sajat_munkatars: q, rendelt: '24', sm_munkatars_id: q, rogzites: `${ma} 08:00` });
   }
 }

@@ -24,70 +24,19 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
-import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { hiba } from '../conventions';
-import { konyvelesIr, konyvelesTorol, type KonyvelesTetelAdat } from '../fokonyvIras';
-import { keresoDarabok } from '../model/keresoDarab';
+import { kerekit, szoroz, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { TE_KONTIR_SEMA, teKontirFelvesz } from '../model/kontirSzabaly';
+import {
+  TARGYI_SEMA, beruhazasFelvesz, ertekFrissit, esemenyFelvesz, esemenyKonyvel, esemenyModosit, eszkozFelvesz, eszkozModosit, kovetkezoSzam, pontos, tomegKonyvel,
+} from '../model/targyi';
 import { cikkFelvesz, alcsoportFelvesz, csoportFelvesz } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
 import { szallSorTargyiJelol } from '../model/szallitoSzamla';
 import { mozgasTargyiJelol } from '../model/bank';
 import { fokonyviSzamFelvesz } from '../model/konyveles';
+import { oszloponkent } from '../model/mezok';
 import { vegyesSorTargyiJelol } from '../model/vegyesNaplo';
 import { beerkSorTargyiJelol } from '../model/gyartas';
-
-/**
- * An event's search text, one member to a line: a searched text never holds a line break (the filter
- * refuses control characters), so a hit in the joined text is a hit in one of them.
- */
-const ESEMENY_KERESO = `magyar_kereso(IFNULL(bizonylatszam, '') || char(10) || ck_cikk_id || char(10)
-  || IFNULL((SELECT c.nev FROM t_cikk c WHERE c.ck_cikk_id = te_esemeny.ck_cikk_id), '') || char(10) || IFNULL(kulso_hivatkozas, ''))`;
-
-/** Writes the kept order rows of one kind's items again from the view: `idk` is a statement of their line ids. */
-const rendUjra = (fajta: string, idk: string) => `INSERT OR REPLACE INTO te_beruhazas_rend (kulcs, fajta, sor_id, tip, rend, aktivalt_)
-    SELECT f.kulcs, f.fajta, f.sor_id, f.tip, IFNULL(f.teljesites, ''), EXISTS (SELECT 1 FROM te_beruhazas b WHERE b.kulcs = f.kulcs)
-    FROM te_beruhazas_forras f WHERE f.fajta = '${fajta}' AND f.sor_id IN (${idk});`;
-/**
- * The triggers of `te_beruhazas_rend`: a source line's row follows its type, date and document; a
- * document's date moves the rows of its lines; an activation record marks its item activated.
- */
-const BERUHAZAS_REND_TRIGGEREK = [
-  // kind, line table, its id, the columns the item's order or type reads, and the document whose date it takes
-  ['SZ', 'pu_szall_szamla_sor', 'pu_szamla_sor_id', 'targyi_tipus, pu_szamla_id', ['pu_szamla', 'pu_szamla_id', 'teljesites']],
-  ['PT', 'pu_bank_mozgas', 'pu_bank_mozgas_id', 'targyi_tipus, datum', null],
-  ['VE', 'sz_vegyes_sor', 'sz_vegyes_sor_id', 'targyi_tipus, sz_vegyes_naplo_id', ['sz_vegyes_naplo', 'sz_vegyes_naplo_id', 'datum']],
-  ['KT', 'ti_beerkeztetes_sor', 'ti_beerkeztetes_sor_id', 'targyi_tipus, datum, ti_beerkeztetes_id', ['ti_beerkeztetes', 'ti_beerkeztetes_id', 'datum']],
-] as const satisfies readonly (readonly [string, string, string, string, readonly [string, string, string] | null])[];
-const beruhazasRendTriggerek = () =>
-  BERUHAZAS_REND_TRIGGEREK.map(([fajta, tabla, id, oszlopok, fej]) => {
-    const t = `te_beruhazas_rend_${fajta.toLowerCase()}`;
-    const torol = (r: string) => `DELETE FROM te_beruhazas_rend WHERE kulcs = '${fajta}:' || ${r}.${id};`;
-    const sorok = [
-      `CREATE TRIGGER ${t}_uj AFTER INSERT ON ${tabla} WHEN NEW.targyi_tipus IS NOT NULL BEGIN ${rendUjra(fajta, `NEW.${id}`)} END;`,
-      `CREATE TRIGGER ${t}_mod AFTER UPDATE OF ${id}, ${oszlopok} ON ${tabla} WHEN OLD.targyi_tipus IS NOT NULL OR NEW.targyi_tipus IS NOT NULL BEGIN ${torol('OLD')} ${rendUjra(fajta, `NEW.${id}`)} END;`,
-      `CREATE TRIGGER ${t}_torol AFTER DELETE ON ${tabla} WHEN OLD.targyi_tipus IS NOT NULL BEGIN ${torol('OLD')} END;`,
-    ];
-    if (fej) {
-      const [fejTabla, fejId, datum] = fej;
-      sorok.push(
-        `CREATE TRIGGER ${t}_fej AFTER UPDATE OF ${datum} ON ${fejTabla} BEGIN
-          ${rendUjra(fajta, `SELECT ${id} FROM ${tabla} WHERE ${fejId} = NEW.${fejId} AND targyi_tipus IS NOT NULL`)} END;`,
-      );
-    }
-    return sorok.join('\n');
-  }).join('\n') +
-  `
-CREATE TRIGGER te_beruhazas_rend_aktival AFTER INSERT ON te_beruhazas BEGIN
-  UPDATE te_beruhazas_rend SET aktivalt_ = 1 WHERE kulcs = NEW.kulcs;
-END;
-CREATE TRIGGER te_beruhazas_rend_visszavon AFTER DELETE ON te_beruhazas BEGIN
-  UPDATE te_beruhazas_rend SET aktivalt_ = EXISTS (SELECT 1 FROM te_beruhazas b WHERE b.kulcs = OLD.kulcs) WHERE kulcs = OLD.kulcs;
-END;
-CREATE TRIGGER te_beruhazas_rend_kulcs AFTER UPDATE OF kulcs ON te_beruhazas BEGIN
-  UPDATE te_beruhazas_rend SET aktivalt_ = EXISTS (SELECT 1 FROM te_beruhazas b WHERE b.kulcs = OLD.kulcs) WHERE kulcs = OLD.kulcs;
-  UPDATE te_beruhazas_rend SET aktivalt_ = 1 WHERE kulcs = NEW.kulcs;
-END;`;
 
 export const schema = `
 CREATE TABLE te_allapot (te_allapot_id TEXT PRIMARY KEY, nev TEXT NOT NULL, sorrend INTEGER NOT NULL);
@@ -114,365 +63,8 @@ CREATE TABLE te_mozgasnem (
   sorrend INTEGER NOT NULL
 );
 ${TE_KONTIR_SEMA}
-CREATE TABLE te_eszkoz (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
-  te_allapot_id TEXT NOT NULL REFERENCES te_allapot(te_allapot_id),
-  sz_fokonyvi_szam_id TEXT,
-  k_egyseg_id TEXT,
-  ti_munkaszam_id TEXT,
-  te_leirasi_mod_id TEXT, te_leirasi_mod_ado_id TEXT, te_leirasi_mod_tul_id TEXT,
-  leirasi_kulcs TEXT, leirasi_kulcs_ado TEXT, leirasi_kulcs_tulaj TEXT,
-  leiras_kezdete TEXT, leiras_vege TEXT,
-  fejl_tart TEXT,
-  -- the values: sums of the events (exact decimal texts)
-  brutto_ertek TEXT NOT NULL DEFAULT '0', brutto_ertek_tulaj TEXT NOT NULL DEFAULT '0',
-  ecs TEXT NOT NULL DEFAULT '0', ecs_ado TEXT NOT NULL DEFAULT '0', ecs_tulaj TEXT NOT NULL DEFAULT '0',
-  rendkivuli_ecs TEXT NOT NULL DEFAULT '0', rendkivuli_ecs_ado TEXT NOT NULL DEFAULT '0', rendkivuli_ecs_tulaj TEXT NOT NULL DEFAULT '0',
-  maradvanyertek TEXT NOT NULL DEFAULT '0', maradvanyertek_ado TEXT NOT NULL DEFAULT '0', maradvanyertek_tulaj TEXT NOT NULL DEFAULT '0',
-  netto_ertek TEXT NOT NULL DEFAULT '0',
-  utolso_ecs TEXT, utolso_mozgas TEXT,
-  -- the date of the asset's latest event of another kind than depreciation, kept by the events' triggers: a
-  -- depreciation deletion keeps the depreciation dated before it, and counts what it removes without reading
-  -- each depreciation's later events
-  utolso_mas_esemeny TEXT
-);
-CREATE INDEX te_eszkoz_allapot ON te_eszkoz (te_allapot_id);
--- an asset's row of the lists of every asset (the card's, the depreciation run's) and of the add-on's search: its
--- own row number, state, item name (as it reads and folded) and last depreciation, kept by the triggers below from
--- the asset and its item, so that those lists walk one narrow table along the number instead of the items' wide rows
-CREATE TABLE te_eszkoz_lap (
-  ck_cikk_id TEXT PRIMARY KEY,
-  sor INTEGER NOT NULL,
-  te_allapot_id TEXT NOT NULL,
-  nev TEXT,
-  nev_kereso TEXT,
-  utolso_ecs TEXT
-) WITHOUT ROWID;
-CREATE TRIGGER te_eszkoz_lap_uj AFTER INSERT ON te_eszkoz BEGIN
-  INSERT OR REPLACE INTO te_eszkoz_lap (ck_cikk_id, sor, te_allapot_id, nev, nev_kereso, utolso_ecs)
-    SELECT NEW.ck_cikk_id, NEW.rowid, NEW.te_allapot_id, c.nev, c.nev_kereso, NEW.utolso_ecs FROM t_cikk c WHERE c.ck_cikk_id = NEW.ck_cikk_id;
-END;
-CREATE TRIGGER te_eszkoz_lap_mod AFTER UPDATE OF ck_cikk_id, te_allapot_id, utolso_ecs ON te_eszkoz BEGIN
-  DELETE FROM te_eszkoz_lap WHERE ck_cikk_id = OLD.ck_cikk_id;
-  INSERT OR REPLACE INTO te_eszkoz_lap (ck_cikk_id, sor, te_allapot_id, nev, nev_kereso, utolso_ecs)
-    SELECT NEW.ck_cikk_id, NEW.rowid, NEW.te_allapot_id, c.nev, c.nev_kereso, NEW.utolso_ecs FROM t_cikk c WHERE c.ck_cikk_id = NEW.ck_cikk_id;
-END;
-CREATE TRIGGER te_eszkoz_lap_torol AFTER DELETE ON te_eszkoz BEGIN
-  DELETE FROM te_eszkoz_lap WHERE ck_cikk_id = OLD.ck_cikk_id;
-END;
--- a renamed item (a full reversal marks the name) and an item number changed under its asset
-CREATE TRIGGER te_eszkoz_lap_cikk AFTER UPDATE OF ck_cikk_id, nev, nev_kereso ON t_cikk BEGIN
-  DELETE FROM te_eszkoz_lap WHERE ck_cikk_id IN (OLD.ck_cikk_id, NEW.ck_cikk_id);
-  INSERT INTO te_eszkoz_lap (ck_cikk_id, sor, te_allapot_id, nev, nev_kereso, utolso_ecs)
-    SELECT e.ck_cikk_id, e.rowid, e.te_allapot_id, NEW.nev, NEW.nev_kereso, e.utolso_ecs FROM te_eszkoz e WHERE e.ck_cikk_id = NEW.ck_cikk_id;
-END;
-CREATE TRIGGER te_eszkoz_lap_cikk_torol AFTER DELETE ON t_cikk BEGIN
-  DELETE FROM te_eszkoz_lap WHERE ck_cikk_id = OLD.ck_cikk_id;
-END;
-CREATE TABLE te_esemeny (
-  te_targyi_esemeny_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES te_eszkoz(ck_cikk_id),
-  te_mozgasnem_id TEXT NOT NULL REFERENCES te_mozgasnem(te_mozgasnem_id),
-  datum TEXT NOT NULL,
-  bizonylatszam TEXT,
-  kulso_hivatkozas TEXT, megjegyzes TEXT, felhasznalo_nev TEXT,
-  konyvelesbe_ INTEGER NOT NULL DEFAULT 1,
-  konyvelt_ INTEGER NOT NULL DEFAULT 0,
-  k_egyseg_id TEXT, sz_fokonyvi_szam_id TEXT,
-  te_leirasi_mod_id TEXT, te_leirasi_mod_ado_id TEXT, te_leirasi_mod_tul_id TEXT,
-  leirasi_kulcs TEXT, leirasi_kulcs_ado TEXT, leirasi_kulcs_tul TEXT,
-  brutto TEXT NOT NULL DEFAULT '0', brutto_tulaj TEXT NOT NULL DEFAULT '0',
-  ecs TEXT NOT NULL DEFAULT '0', ecs_ado TEXT NOT NULL DEFAULT '0', ecs_tulaj TEXT NOT NULL DEFAULT '0',
-  rendkivuli_ecs TEXT NOT NULL DEFAULT '0', rendkivuli_ecs_ado TEXT NOT NULL DEFAULT '0', rendkivuli_ecs_tulaj TEXT NOT NULL DEFAULT '0',
-  maradvanyertek TEXT NOT NULL DEFAULT '0', maradvanyertek_ado TEXT NOT NULL DEFAULT '0', maradvanyertek_tulaj TEXT NOT NULL DEFAULT '0',
-  -- the folded search text: document number, inventory number, the asset's name and the external reference
-  kereso TEXT NOT NULL DEFAULT ''
-);
-CREATE TRIGGER te_esemeny_kereso_uj AFTER INSERT ON te_esemeny BEGIN
-  UPDATE te_esemeny SET kereso = ${ESEMENY_KERESO} WHERE te_targyi_esemeny_id = NEW.te_targyi_esemeny_id;
-END;
-CREATE TRIGGER te_esemeny_kereso_mod AFTER UPDATE OF bizonylatszam, ck_cikk_id, kulso_hivatkozas ON te_esemeny BEGIN
-  UPDATE te_esemeny SET kereso = ${ESEMENY_KERESO} WHERE te_targyi_esemeny_id = NEW.te_targyi_esemeny_id;
-END;
--- a renamed asset (a full reversal marks its name too) is found by its new name
-CREATE TRIGGER te_esemeny_kereso_nev AFTER UPDATE OF nev ON t_cikk BEGIN
-  UPDATE te_esemeny SET kereso = ${ESEMENY_KERESO} WHERE ck_cikk_id = NEW.ck_cikk_id;
-END;
-${keresoDarabok('te_esemeny', 'te_targyi_esemeny_id', 'te_esemeny_darab')}
-CREATE INDEX te_esemeny_eszkoz ON te_esemeny (ck_cikk_id, datum, bizonylatszam);
-CREATE INDEX te_esemeny_nem ON te_esemeny (te_mozgasnem_id, datum, te_targyi_esemeny_id);
-CREATE INDEX te_esemeny_konyvelendo ON te_esemeny (konyvelesbe_, konyvelt_);
--- the event list's order, newest first: its first rows are read without sorting every event
-CREATE INDEX te_esemeny_datum ON te_esemeny (datum, te_targyi_esemeny_id);
--- an asset's latest event of another kind than depreciation (\`utolso_mas_esemeny\`), in the events' writers' transaction;
--- a new asset has none yet, whatever its row was copied from
-CREATE TRIGGER te_eszkoz_mas_uj AFTER INSERT ON te_eszkoz WHEN NEW.utolso_mas_esemeny IS NOT NULL BEGIN
-  UPDATE te_eszkoz SET utolso_mas_esemeny = NULL WHERE ck_cikk_id = NEW.ck_cikk_id;
-END;
-CREATE TRIGGER te_esemeny_mas_uj AFTER INSERT ON te_esemeny WHEN NEW.te_mozgasnem_id <> 'EC' BEGIN
-  UPDATE te_eszkoz SET utolso_mas_esemeny = NEW.datum WHERE ck_cikk_id = NEW.ck_cikk_id AND IFNULL(utolso_mas_esemeny, '') < NEW.datum;
-END;
-CREATE TRIGGER te_esemeny_mas_torol AFTER DELETE ON te_esemeny WHEN OLD.te_mozgasnem_id <> 'EC' BEGIN
-  UPDATE te_eszkoz SET utolso_mas_esemeny = (SELECT MAX(x.datum) FROM te_esemeny x WHERE x.ck_cikk_id = OLD.ck_cikk_id AND x.te_mozgasnem_id <> 'EC')
-    WHERE ck_cikk_id = OLD.ck_cikk_id;
-END;
-CREATE TRIGGER te_esemeny_mas_mod AFTER UPDATE OF ck_cikk_id, te_mozgasnem_id, datum ON te_esemeny BEGIN
-  UPDATE te_eszkoz SET utolso_mas_esemeny = (SELECT MAX(x.datum) FROM te_esemeny x WHERE x.ck_cikk_id = te_eszkoz.ck_cikk_id AND x.te_mozgasnem_id <> 'EC')
-    WHERE ck_cikk_id IN (OLD.ck_cikk_id, NEW.ck_cikk_id);
-END;
-CREATE TABLE te_tomeg_konyv (
-  te_tomeg_konyv_id INTEGER PRIMARY KEY,
-  te_mozgasnem_id TEXT NOT NULL REFERENCES te_mozgasnem(te_mozgasnem_id),
-  datum TEXT NOT NULL,
-  UNIQUE (te_mozgasnem_id, datum)
-);
-CREATE TABLE te_tomeg_esemeny_rel (
-  te_tomeg_konyv_id INTEGER NOT NULL REFERENCES te_tomeg_konyv(te_tomeg_konyv_id) ON DELETE CASCADE,
-  te_targyi_esemeny_id INTEGER NOT NULL REFERENCES te_esemeny(te_targyi_esemeny_id) ON DELETE CASCADE,
-  PRIMARY KEY (te_tomeg_konyv_id, te_targyi_esemeny_id)
-);
-CREATE INDEX te_tomeg_esemeny_rel_esemeny ON te_tomeg_esemeny_rel (te_targyi_esemeny_id);
--- the investment and renovation items are the source lines booked with a fixed-asset type, read where they
--- live: supplier-invoice lines (SZ), cash movements (PT), journal lines (VE) and finished-goods receipt lines
--- (KT, whose type is the receipt's own and never changed here); the key is the kind and the line's id. The
--- own-currency value is worked out by the reader from the line value and the document's rate when the line
--- holds none of its own.
-CREATE VIEW te_beruhazas_forras AS
-  SELECT 'SZ:' || s.pu_szamla_sor_id AS kulcs, 'SZ' AS fajta, s.pu_szamla_sor_id AS sor_id, s.targyi_tipus AS tip, COALESCE(s.szoveg, c.nev) AS szoveg,
-    sz.teljesites, sz.szamlaszam, p.cegnev, s.mennyiseg_raktar, s.raktar_mee, s.netto AS sor_dev_netto, sz.pu_devizanem_id, NULL AS saj_netto,
-    sz.arfolyam, sz.arfolyam_egyseg, s.k_egyseg_id, s.sz_fokonyvi_szam_id, 1 AS modosithato_
-  FROM pu_szall_szamla_sor s JOIN pu_szamla sz ON sz.pu_szamla_id = s.pu_szamla_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-  LEFT JOIN pn_torzs p ON p.pn_torzs_id = sz.pn_torzs_id
-  WHERE s.targyi_tipus IS NOT NULL
-  UNION ALL
-  SELECT 'PT:' || m.pu_bank_mozgas_id, 'PT', m.pu_bank_mozgas_id, m.targyi_tipus, m.megjegyzes, m.datum, m.bizonylatszam, p.cegnev, '1', 'db', m.osszeg,
-    COALESCE(m.pu_devizanem_id, b.pu_devizanem_id), m.saj_osszeg, NULL, NULL, m.k_egyseg_id, m.sz_fokonyvi_szam_id, 1
-  FROM pu_bank_mozgas m JOIN pu_bank b ON b.pu_bank_id = m.pu_bank_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
-  WHERE m.targyi_tipus IS NOT NULL
-  UNION ALL
-  SELECT 'VE:' || v.sz_vegyes_sor_id, 'VE', v.sz_vegyes_sor_id, v.targyi_tipus, n.megjegyzes, n.datum, n.iktatoszam, p.cegnev, '1', 'db',
-    COALESCE(v.dev_netto, v.dev_ertek), COALESCE(v.pu_devizanem_id, 'HUF'), COALESCE(v.saj_netto, v.saj_ertek), NULL, NULL, v.dimenzio_a, v.sz_fokonyvi_szam_id, 1
-  FROM sz_vegyes_sor v JOIN sz_vegyes_naplo n ON n.sz_vegyes_naplo_id = v.sz_vegyes_naplo_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = n.pn_torzs_id
-  WHERE v.targyi_tipus IN ('B', 'F', 'T')
-  UNION ALL
-  SELECT 'KT:' || r.ti_beerkeztetes_sor_id, 'KT', r.ti_beerkeztetes_sor_id, r.targyi_tipus, c.nev, COALESCE(r.datum, f.datum), f.iktatoszam, p.cegnev,
-    r.mennyiseg_raktar, r.raktar_mee, r.egysegar, 'HUF', NULL, NULL, NULL, r.k_egyseg_id, NULL, 0
-  FROM ti_beerkeztetes_sor r JOIN ti_beerkeztetes f ON f.ti_beerkeztetes_id = r.ti_beerkeztetes_id JOIN t_cikk c ON c.ck_cikk_id = r.ck_cikk_id
-  LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id
-  WHERE r.targyi_tipus IS NOT NULL;
-CREATE TABLE te_beruhazas (
-  te_beruhazas_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES te_eszkoz(ck_cikk_id),
-  te_targyi_esemeny_id INTEGER REFERENCES te_esemeny(te_targyi_esemeny_id) ON DELETE CASCADE,
-  aktivalas TEXT NOT NULL,
-  kulcs TEXT NOT NULL,
-  eredet_szoveg TEXT, iktatoszam TEXT, datum TEXT, sz_fokonyvi_szam_id TEXT, saj_osszeg TEXT, t_user_nev TEXT, megjegyzes TEXT
-);
-CREATE INDEX te_beruhazas_eszkoz ON te_beruhazas (ck_cikk_id);
-CREATE INDEX te_beruhazas_esemeny ON te_beruhazas (te_targyi_esemeny_id);
-CREATE INDEX te_beruhazas_kulcs ON te_beruhazas (kulcs);
--- every item of te_beruhazas_forras by its place in the lists' order (performance date, then key), with its
--- type and whether it is activated: kept by the triggers below in the writers' own transactions, so a page
--- of the investment lists and their counts are read along an index, never by sorting every item
-CREATE TABLE te_beruhazas_rend (
-  kulcs TEXT PRIMARY KEY,
-  fajta TEXT NOT NULL,
-  sor_id INTEGER NOT NULL,
-  tip TEXT NOT NULL,
-  rend TEXT NOT NULL,
-  aktivalt_ INTEGER NOT NULL
-) WITHOUT ROWID;
-CREATE INDEX te_beruhazas_rend_lap ON te_beruhazas_rend (aktivalt_, rend, kulcs, tip, sor_id);
-CREATE INDEX te_beruhazas_rend_tip ON te_beruhazas_rend (aktivalt_, tip);
-${beruhazasRendTriggerek()}
+${TARGYI_SEMA}
 `;
-
-/** The figures of an event, and of an asset's values by the same stems. */
-export const ERTEK_MEZOK = [
-  'brutto', 'brutto_tulaj', 'ecs', 'ecs_ado', 'ecs_tulaj', 'rendkivuli_ecs', 'rendkivuli_ecs_ado', 'rendkivuli_ecs_tulaj',
-  'maradvanyertek', 'maradvanyertek_ado', 'maradvanyertek_tulaj',
-] as const;
-export type ErtekMezo = (typeof ERTEK_MEZOK)[number];
-
-const NULLA: Tizedes = { n: 0n, skala: 0 };
-export const pontos = (t: Tizedes) => tizedesPont(kerekit(t, 2)).replace(/\.00$/, '');
-export const kivon = (a: Tizedes, b: Tizedes) => osszead(a, { n: -b.n, skala: b.skala });
-
-/**
- * Sums an asset's events into its values, its net value and the dates of its last depreciation and last
- * movement. Every write of events calls it in its own transaction.
- */
-export function ertekFrissit(db: Database.Database, ck: string): void {
-  const sorok = db.prepare('SELECT * FROM te_esemeny WHERE ck_cikk_id = ?').all(ck) as Record<string, unknown>[];
-  const osszeg = Object.fromEntries(ERTEK_MEZOK.map((m) => [m, NULLA])) as Record<ErtekMezo, Tizedes>;
-  let utolsoEcs: string | null = null;
-  let utolso: string | null = null;
-  for (const s of sorok) {
-    for (const m of ERTEK_MEZOK) osszeg[m] = osszead(osszeg[m], tiz(s[m]));
-    const d = String(s.datum);
-    if (s.te_mozgasnem_id === 'EC' && (!utolsoEcs || d > utolsoEcs)) utolsoEcs = d;
-    if (!utolso || d > utolso) utolso = d;
-  }
-  const netto = kivon(kivon(osszeg.brutto, osszeg.ecs), osszeg.rendkivuli_ecs);
-  db.prepare(
-    `UPDATE te_eszkoz SET brutto_ertek = ?, brutto_ertek_tulaj = ?, ecs = ?, ecs_ado = ?, ecs_tulaj = ?, rendkivuli_ecs = ?, rendkivuli_ecs_ado = ?,
-       rendkivuli_ecs_tulaj = ?, maradvanyertek = ?, maradvanyertek_ado = ?, maradvanyertek_tulaj = ?, netto_ertek = ?, utolso_ecs = ?, utolso_mozgas = ?
-     WHERE ck_cikk_id = ?`,
-  ).run(...ERTEK_MEZOK.map((m) => pontos(osszeg[m])), pontos(netto), utolsoEcs, utolso, ck);
-}
-
-/** A depreciation method as the run reads it: its algorithm and the value range it suits. */
-export interface LeirasiMod {
-  algoritmus: string | null;
-  also: string | null;
-  felso: string | null;
-}
-
-/** One value set of an asset as the run reads it: the yearly rate (%) and the values so far. */
-export interface EcsHalmaz {
-  kulcs: unknown;
-  brutto: unknown;
-  ecs: unknown;
-  rendkivuli: unknown;
-  maradvany: unknown;
-}
-
-/**
- * The depreciation of one value set from `tol` to `ig` (both days included), in whole forints, never more
- * than what is left above the residual value:
- * - linear (1): the gross value times the rate, pro rata by the days of each calendar year the period
- *   touches (a leap year has 366): a whole year is exactly the yearly rate, whatever its length (on purpose:
- *   a flat 365-day year would charge a leap year a day over its rate);
- * - declining balance (2): the net value left (gross less depreciation so far) times the rate, by day;
- * - immediate write-off (0): everything left at once while the gross value is within the method's range
- *   (both ends included; a method without a full range suits any value); outside it the asset is
- *   depreciated linearly at its own rate;
- * - none (9), an unknown algorithm, or nothing left: nothing.
- */
-export function ecsErtek(mod: LeirasiMod | undefined, h: EcsHalmaz, tol: string, ig: string): Tizedes {
-  const brutto = tiz(h.brutto);
-  const marado = kivon(kivon(kivon(brutto, tiz(h.ecs)), tiz(h.rendkivuli)), tiz(h.maradvany));
-  const alg = mod?.algoritmus ?? '1';
-  const resz365x366 = evReszek(tol, ig);
-  if (marado.n <= 0n || resz365x366 <= 0n || !['0', '1', '2'].includes(alg)) return NULLA;
-  if (alg === '0') {
-    const also = mod?.also ? tizedesOlvas(mod.also) : null;
-    const felso = mod?.felso ? tizedesOlvas(mod.felso) : null;
-    if (!also || !felso || (tizedesHasonlit(brutto, also) >= 0 && tizedesHasonlit(brutto, felso) <= 0)) return marado;
-  }
-  const alap = alg === '2' ? kivon(kivon(brutto, tiz(h.ecs)), tiz(h.rendkivuli)) : brutto;
-  const resz = oszt(szoroz(szoroz(alap, tiz(h.kulcs)), { n: resz365x366, skala: 0 }), { n: 100n * EV_KOZOS, skala: 0 });
-  const o = resz ? kerekit(resz, 0) : NULLA;
-  if (o.n <= 0n) return NULLA;
-  return tizedesHasonlit(o, marado) > 0 ? marado : o;
-}
-
-/** A common multiple of both year lengths: a day of a 365-day year is 366 of its parts, one of a leap year 365. */
-const EV_KOZOS = 365n * 366n;
-const napSzam = (d: string) => Date.UTC(Number(d.slice(0, 4)), Number(d.slice(5, 7)) - 1, Number(d.slice(8, 10))) / 86_400_000;
-
-/**
- * The share of a year the days from `tol` to `ig` (both included) make, in parts of `EV_KOZOS`: each calendar
- * year's days count against that year's own length, so a leap year is not charged a 366th day over the rate.
- * None when the period is empty.
- */
-export function evReszek(tol: string, ig: string): bigint {
-  let ossz = 0n;
-  for (let ev = Number(tol.slice(0, 4)); ev <= Number(ig.slice(0, 4)); ev++) {
-    const eleje = `${ev}.01.01`;
-    const vege = `${ev}.12.31`;
-    const nap = napSzam(ig < vege ? ig : vege) - napSzam(tol > eleje ? tol : eleje) + 1;
-    if (nap <= 0) continue;
-    const hossz = napSzam(vege) - napSzam(eleje) + 1;
-    ossz += BigInt(nap) * (EV_KOZOS / BigInt(hossz));
-  }
-  return ossz;
-}
-
-/** The next document number of an asset's events on a date: events are numbered per asset and date. */
-export function kovetkezoSzam(db: Database.Database, ck: string, datum: string): string {
-  const r = db.prepare('SELECT COUNT(*) AS n FROM te_esemeny WHERE ck_cikk_id = ? AND datum = ?').get(ck, datum) as { n: number };
-  return String(r.n + 1);
-}
-
-interface Mozgasnem {
-  te_mozgasnem_id: string;
-  nev: string;
-  elojel: number;
-  tomeges_: number;
-  ellen_szamla: string;
-}
-export const mozgasnem = (db: Database.Database, id: string) =>
-  db.prepare('SELECT * FROM te_mozgasnem WHERE te_mozgasnem_id = ?').get(id) as Mozgasnem | undefined;
-
-/**
- * The ledger lines of one event: the gross value against the kind's contra account, the depreciation
- * and the extraordinary depreciation against the asset account's depreciation accounts. A negative
- * figure swaps the sides. An account without its depreciation accounts cannot take a depreciation.
- */
-function esemenySorok(db: Database.Database, e: Record<string, unknown>): KonyvelesTetelAdat[] {
-  const m = mozgasnem(db, String(e.te_mozgasnem_id))!;
-  const eszk = db.prepare('SELECT sz_fokonyvi_szam_id FROM te_eszkoz WHERE ck_cikk_id = ?').get(e.ck_cikk_id) as { sz_fokonyvi_szam_id: string | null };
-  const szamla = (e.sz_fokonyvi_szam_id as string | null) || eszk.sz_fokonyvi_szam_id;
-  if (!szamla) hiba(`A(z) ${String(e.ck_cikk_id)} eszköznek nincs főkönyvi számlája.`);
-  const k = db.prepare('SELECT * FROM te_kontir WHERE sz_eszkoz_id = ?').get(szamla) as { sz_ecs_id: string; sz_terv_feluli_ecs_id: string | null } | undefined;
-  const ki: KonyvelesTetelAdat[] = [];
-  const par = (tart: string | null | undefined, kov: string | null | undefined, osszeg: Tizedes, szoveg: string) => {
-    if (osszeg.n === 0n) return;
-    if (!tart || !kov) hiba(`A(z) ${szamla} számlának nincs ÉCS számlája (Tárgyi eszköz kontírozás).`);
-    const [t, kv, o] = osszeg.n < 0n ? [kov, tart, { n: -osszeg.n, skala: osszeg.skala }] : [tart, kov, osszeg];
-    const x = tizedesPont(o);
-    ki.push({ oldal: 'T', szamla: t, dev: x, saj: x, arfolyam: '1', szoveg, deviza: 'HUF' });
-    ki.push({ oldal: 'K', szamla: kv, dev: x, saj: x, arfolyam: '1', szoveg, deviza: 'HUF' });
-  };
-  const szoveg = `${m.nev} ${String(e.ck_cikk_id)}`;
-  par(szamla, m.ellen_szamla, tiz(e.brutto), szoveg);
-  par(m.ellen_szamla, k?.sz_ecs_id, tiz(e.ecs), szoveg);
-  par(m.ellen_szamla, k?.sz_terv_feluli_ecs_id || k?.sz_ecs_id, tiz(e.rendkivuli_ecs), szoveg);
-  return ki;
-}
-
-/** Posts one event of a kind posted one by one (again, when it was): the posting's source is the event's id. */
-export function esemenyKonyvel(db: Database.Database, id: number): void {
-  const e = db.prepare('SELECT * FROM te_esemeny WHERE te_targyi_esemeny_id = ?').get(id) as Record<string, unknown>;
-  konyvelesTorol(db, 'TE', String(id));
-  const sorok = esemenySorok(db, e);
-  if (sorok.length) {
-    konyvelesIr(db, { tipus: 'TE', forras: String(id), datum: String(e.datum), bizonylatszam: String(e.bizonylatszam ?? id), szoveg: sorok[0]!.szoveg ?? null }, sorok);
-  }
-  db.prepare('UPDATE te_esemeny SET konyvelt_ = 1 WHERE te_targyi_esemeny_id = ?').run(id);
-}
-
-/**
- * Makes (again) the bulk posting of a kind and date over every event of that kind on that date, and
- * marks them posted; with no event left the bulk posting goes. Gives the bulk posting's id, or null.
- */
-export function tomegKonyvel(db: Database.Database, mozgas: string, datum: string): number | null {
-  const esemenyek = db.prepare('SELECT * FROM te_esemeny WHERE te_mozgasnem_id = ? AND datum = ? AND konyvelesbe_ = 1').all(mozgas, datum) as Record<string, unknown>[];
-  const regi = db.prepare('SELECT te_tomeg_konyv_id AS id FROM te_tomeg_konyv WHERE te_mozgasnem_id = ? AND datum = ?').get(mozgas, datum) as { id: number } | undefined;
-  if (regi) konyvelesTorol(db, 'TM', String(regi.id));
-  if (!esemenyek.length) {
-    if (regi) db.prepare('DELETE FROM te_tomeg_konyv WHERE te_tomeg_konyv_id = ?').run(regi.id);
-    return null;
-  }
-  const id = regi?.id ?? Number(db.prepare('INSERT INTO te_tomeg_konyv (te_mozgasnem_id, datum) VALUES (?, ?)').run(mozgas, datum).lastInsertRowid);
-  db.prepare('DELETE FROM te_tomeg_esemeny_rel WHERE te_tomeg_konyv_id = ?').run(id);
-  const rel = db.prepare('INSERT INTO te_tomeg_esemeny_rel VALUES (?, ?)');
-  // one line per side and account: the bulk posting sums the assets
-  const gyujto = new Map<string, KonyvelesTetelAdat>();
-  for (const e of esemenyek) {
-    rel.run(id, e.te_targyi_esemeny_id);
-    for (const s of esemenySorok(db, e)) {
-      const kulcs = `${s.oldal}|${s.szamla}`;
-      const volt = gyujto.get(kulcs);
-      const o = volt ? pontos(osszead(tiz(volt.saj), tiz(s.saj))) : String(s.saj);
-      gyujto.set(kulcs, { ...s, dev: o, saj: o, szoveg: `Tömeges ${mozgasnem(db, mozgas)!.nev.toLowerCase()} ${datum}` });
-    }
-  }
-  if (gyujto.size) konyvelesIr(db, { tipus: 'TM', forras: String(id), datum, bizonylatszam: `TM-${id}`, szoveg: `Tömeges könyvelés ${datum}` }, [...gyujto.values()]);
-  db.prepare('UPDATE te_esemeny SET konyvelt_ = 1 WHERE te_mozgasnem_id = ? AND datum = ? AND konyvelesbe_ = 1').run(mozgas, datum);
-  return id;
-}
 
 export const CSOPORTOK: [string, string][] = [['61', 'Ingatlanok'], ['62', 'Műszaki gépek, berendezések'], ['63', 'Járművek']];
 export const ALCSOPORTOK: [string, string, string][] = [
@@ -487,6 +79,16 @@ const SZAMLAK: [string, string][] = [
   ['142', 'Számítástechnikai eszközök'], ['143', 'Járművek'], ['1291', 'Egyéb gépek'], ['161', 'Befejezetlen beruházások'],
   ['129', 'Épületek értékcsökkenése'], ['139', 'Gépek értékcsökkenése'], ['149', 'Egyéb berendezések értékcsökkenése'],
   ['1399', 'Gépek terven felüli értékcsökkenése'], ['571', 'Terv szerinti értékcsökkenési leírás'],
+];
+
+/** The columns of the seeded assets' and events' rows, in the order their rows below list them. */
+const ESZKOZ_OSZLOPOK = [
+  'ck_cikk_id', 'te_allapot_id', 'sz_fokonyvi_szam_id', 'k_egyseg_id', 'te_leirasi_mod_id', 'te_leirasi_mod_ado_id', 'te_leirasi_mod_tul_id',
+  'leirasi_kulcs', 'leirasi_kulcs_ado', 'leirasi_kulcs_tulaj', 'leiras_kezdete',
+];
+const ESEMENY_OSZLOPOK = [
+  'ck_cikk_id', 'te_mozgasnem_id', 'datum', 'bizonylatszam', 'kulso_hivatkozas', 'megjegyzes', 'konyvelt_', 'sz_fokonyvi_szam_id', 'te_leirasi_mod_id',
+  'te_leirasi_mod_ado_id', 'te_leirasi_mod_tul_id', 'leirasi_kulcs', 'leirasi_kulcs_ado', 'leirasi_kulcs_tul', 'brutto', 'brutto_tulaj', 'ecs', 'ecs_ado', 'ecs_tulaj',
 ];
 
 interface EszkozMinta {
@@ -530,17 +132,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
 
   const cikk = (ck_cikk_id: string, nev: string, ck_cikkcsoport_id: string, ck_alcsoport_id: string, megjegyzes: string | null) =>
     cikkFelvesz(db, { ck_cikk_id, nev, ck_cikkcsoport_id, ck_alcsoport_id, k_raktar_mee_id: 'db', pu_afa_kulcs_id: '27', ck_vamtarif_id: '1', megjegyzes });
-  const eszkoz = db.prepare(
-    `INSERT INTO te_eszkoz (ck_cikk_id, te_allapot_id, sz_fokonyvi_szam_id, k_egyseg_id, te_leirasi_mod_id, te_leirasi_mod_ado_id, te_leirasi_mod_tul_id,
-       leirasi_kulcs, leirasi_kulcs_ado, leirasi_kulcs_tulaj, leiras_kezdete)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const esemenyIr = db.prepare(
-    `INSERT INTO te_esemeny (ck_cikk_id, te_mozgasnem_id, datum, bizonylatszam, kulso_hivatkozas, megjegyzes, felhasznalo_nev, konyvelesbe_, konyvelt_,
-       sz_fokonyvi_szam_id, te_leirasi_mod_id, te_leirasi_mod_ado_id, te_leirasi_mod_tul_id, leirasi_kulcs, leirasi_kulcs_ado, leirasi_kulcs_tul,
-       brutto, brutto_tulaj, ecs, ecs_ado, ecs_tulaj)
-     VALUES (?, ?, ?, ?, ?, ?, 'Demo Felhasználó', 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const eszkoz = (...v: unknown[]) => eszkozFelvesz(db, oszloponkent(ESZKOZ_OSZLOPOK, v));
+  const esemenyIr = (...v: unknown[]) => esemenyFelvesz(db, { ...oszloponkent(ESEMENY_OSZLOPOK, v), felhasznalo_nev: 'Demo Felhasználó', konyvelesbe_: 1 });
   const csoportja = (alId: string) => ALCSOPORTOK.find((a) => a[0] === alId)![1];
 
   const nevek: [string, string, string, string, string][] = [
@@ -588,11 +181,11 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   });
   for (const [i, e] of minta.entries()) {
     cikk(e.id, e.nev, csoportja(e.al), e.al, i === 0 ? 'A székház irodaépülete\nfelújítva 2024-ben' : null);
-    eszkoz.run(e.id, e.allapot ?? 'A', e.szamla, e.egyseg, e.mod, e.mod, e.mod, e.kulcs, e.kulcs, e.kulcs, e.kezd);
+    eszkoz(e.id, e.allapot ?? 'A', e.szamla, e.egyseg, e.mod, e.mod, e.mod, e.kulcs, e.kulcs, e.kulcs, e.kezd);
     const nyito = i === 12;
     const biz = i === 0 ? 'TE/2023/001' : '1';
     const kulcs = e.kulcs.replace(',', '.');
-    esemenyIr.run(
+    esemenyIr(
       e.id, nyito ? 'NY' : 'AK', e.kezd, biz, nyito ? 'Nyitás' : `AKT-${i + 1}`, nyito ? 'Nyitó eszköz a korábbi nyilvántartásból' : null,
       i === 3 || i === 6 ? 0 : 1, e.szamla, e.mod, e.mod, e.mod, kulcs, kulcs, kulcs, e.brutto, e.brutto, nyito ? '500000' : '0', nyito ? '500000' : '0', nyito ? '500000' : '0',
     );
@@ -604,20 +197,20 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     if (e.kezd >= ecsDatum) continue;
     // half a year's linear depreciation
     const ecs = pontos(kerekit(szoroz(szoroz(tiz(e.brutto), tiz(e.kulcs)), { n: 5n, skala: 3 }), 0));
-    esemenyIr.run(e.id, 'EC', ecsDatum, kovetkezoSzam(db, e.id, ecsDatum), null, null, 0, e.szamla, e.mod, e.mod, e.mod, null, null, null, '0', '0', ecs, ecs, ecs);
+    esemenyIr(e.id, 'EC', ecsDatum, kovetkezoSzam(db, e.id, ecsDatum), null, null, 0, e.szamla, e.mod, e.mod, e.mod, null, null, null, '0', '0', ecs, ecs, ecs);
   }
   // TE/005 (index 4): numbers "9" and "10" on one day: the ones before stand as other events of the day
   const otodik = minta[4]!;
   for (let n = Number(kovetkezoSzam(db, otodik.id, ecsDatum)); n <= 10; n++) {
-    esemenyIr.run(otodik.id, 'TF', ecsDatum, String(n), `TF-${n}`, n === 10 ? 'Terven felüli leírás: sérülés' : null, 0, otodik.szamla, otodik.mod, otodik.mod, otodik.mod, null, null, null, '0', '0', '0', '0', '0');
-    db.prepare("UPDATE te_esemeny SET rendkivuli_ecs = '1000', rendkivuli_ecs_ado = '1000', rendkivuli_ecs_tulaj = '1000' WHERE te_targyi_esemeny_id = last_insert_rowid()").run();
+    const tf = esemenyIr(otodik.id, 'TF', ecsDatum, String(n), `TF-${n}`, n === 10 ? 'Terven felüli leírás: sérülés' : null, 0, otodik.szamla, otodik.mod, otodik.mod, otodik.mod, null, null, null, '0', '0', '0', '0', '0');
+    esemenyModosit(db, tf, { rendkivuli_ecs: '1000', rendkivuli_ecs_ado: '1000', rendkivuli_ecs_tulaj: '1000' });
   }
   // the sold and scrapped ones: their lowering event
   for (const i of [19, 20, 21, 22]) {
     const e = minta[i]!;
     const d = '2025.09.15';
     const b = `-${e.brutto}`;
-    esemenyIr.run(e.id, i === 19 || i === 22 ? 'EL' : 'SE', d, '1', null, null, i === 21 ? 0 : 1, e.szamla, e.mod, e.mod, e.mod, null, null, null, b, b, '0', '0', '0');
+    esemenyIr(e.id, i === 19 || i === 22 ? 'EL' : 'SE', d, '1', null, null, i === 21 ? 0 : 1, e.szamla, e.mod, e.mod, e.mod, null, null, null, b, b, '0', '0', '0');
   }
   for (const e of minta) ertekFrissit(db, e.id);
   const konyvelt = db.prepare(
@@ -632,8 +225,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     const id = `TM/${String(n).padStart(5, '0')}`;
     const nev = tomegesNev(n);
     cikk(id, nev, '62', TOMEGES_ALCSOPORT, null);
-    eszkoz.run(id, 'A', '141', '1', '1', '1', '1', '20', '20', '20', '2025.01.01');
-    db.prepare("UPDATE te_eszkoz SET brutto_ertek = '50000', brutto_ertek_tulaj = '50000', netto_ertek = '50000' WHERE ck_cikk_id = ?").run(id);
+    eszkoz(id, 'A', '141', '1', '1', '1', '1', '20', '20', '20', '2025.01.01');
+    eszkozModosit(db, id, { brutto_ertek: '50000', brutto_ertek_tulaj: '50000', netto_ertek: '50000' });
   }
 
   // the investment items waiting to be capitalized, and the deleted ones: seeded lines of the owning areas
@@ -652,9 +245,11 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   // a finished-goods receipt line made for the company's own use: its type is the receipt's
   if (beerkSorTargyiJelol(db, 'GYB-2026-0001', 'B') !== 1) throw new Error('a beruházási tétel forrássora nincs meg: GYB-2026-0001');
   // the origin of TE/001: an invoice line once capitalized
-  db.prepare(
-    `INSERT INTO te_beruhazas (ck_cikk_id, te_targyi_esemeny_id, aktivalas, kulcs, eredet_szoveg, iktatoszam, datum, sz_fokonyvi_szam_id, saj_osszeg, t_user_nev, megjegyzes)
-     SELECT ck_cikk_id, te_targyi_esemeny_id, 'A', 'SZ:8001', 'Szállítói számla', 'SZ-B-2023-044', datum, '161', brutto, 'Demo Felhasználó', 'Az irodaház vételára'
-     FROM te_esemeny WHERE bizonylatszam = 'TE/2023/001'`,
-  ).run();
+  const eredet = db.prepare("SELECT ck_cikk_id, te_targyi_esemeny_id, datum, brutto FROM te_esemeny WHERE bizonylatszam = 'TE/2023/001'").all() as Record<string, unknown>[];
+  for (const e of eredet) {
+    beruhazasFelvesz(db, {
+      ck_cikk_id: e.ck_cikk_id, te_targyi_esemeny_id: e.te_targyi_esemeny_id, aktivalas: 'A', kulcs: 'SZ:8001', eredet_szoveg: 'Szállítói számla', iktatoszam: 'SZ-B-2023-044',
+      datum: e.datum, sz_fokonyvi_szam_id: '161', saj_osszeg: e.brutto, t_user_nev: 'Demo Felhasználó', megjegyzes: 'Az irodaház vételára',
+    });
+  }
 }
