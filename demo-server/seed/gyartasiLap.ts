@@ -35,6 +35,7 @@ import { lapElkeszultIr, munkaszamFelvesz, munkaszamModosit } from '../model/mun
 import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
 import { BEERK_REND_SEMA, BEERKEZTETES_SEMA, beerkFejModosit, beerkFejRogzit, beerkKeresoFrissit, beerkSorRogzit, MUNKAIDO_SEMA, munkaidoRogzit } from '../model/gyartas';
 import { thValtFejRogzit, thValtSorRogzit } from '../model/tarhelyValtas';
+import { muveletekModosit, SABLON_TECH_SEMA, sablonFelvesz, sablonSorFelvesz, techAnyagFelvesz, technologiaFelvesz } from '../model/technologia';
 
 /**
  * Whether a customer order line is offered to be put into production, over the row `k_rendeles_sor`: a line (not
@@ -114,40 +115,7 @@ END;
 export const schema = `
 -- the sheet list's count of its default filter (the last year's sheets and the open ones) by the closed flag
 CREATE INDEX munkaszam_lap_lezarva ON munkaszam (lap_, lezarva_, rogzites_datum);
-CREATE TABLE ck_sablon (
-  ck_sablon_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  torolve_ INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE ck_sablon_sor (
-  ck_sablon_sor_id INTEGER PRIMARY KEY,
-  ck_sablon_id INTEGER NOT NULL REFERENCES ck_sablon(ck_sablon_id),
-  sorszam INTEGER NOT NULL,
-  ck_muvelet_id INTEGER NOT NULL REFERENCES ck_muvelet(ck_muvelet_id),
-  fugg_sorszam INTEGER,
-  leiras TEXT,
-  terv_beallitas TEXT NOT NULL DEFAULT '0',
-  terv_munkaido_db TEXT NOT NULL DEFAULT '0'
-);
-CREATE INDEX ck_sablon_sor_sablon ON ck_sablon_sor (ck_sablon_id, sorszam);
-CREATE INDEX ck_sablon_sor_muvelet ON ck_sablon_sor (ck_muvelet_id);
-CREATE TABLE ck_technologia (
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  hanyadik INTEGER NOT NULL DEFAULT 0,
-  ck_sablon_id INTEGER REFERENCES ck_sablon(ck_sablon_id),
-  PRIMARY KEY (ck_cikk_id, hanyadik)
-);
-CREATE INDEX ck_technologia_sablon ON ck_technologia (ck_sablon_id);
-CREATE TABLE ck_technologia_anyag (
-  ck_technologia_anyag_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  hanyadik INTEGER NOT NULL DEFAULT 0,
-  ck_anyag_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  mennyiseg TEXT NOT NULL
-);
-CREATE INDEX ck_technologia_anyag_tech ON ck_technologia_anyag (ck_cikk_id, hanyadik);
-CREATE INDEX ck_technologia_anyag_anyag ON ck_technologia_anyag (ck_anyag_id);
-CREATE TABLE ti_muvelet (
+${SABLON_TECH_SEMA}CREATE TABLE ti_muvelet (
   ti_muvelet_id INTEGER PRIMARY KEY,
   ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
   sorszam INTEGER NOT NULL,
@@ -437,18 +405,16 @@ export function seed(db: Database.Database): void {
   par('GYARTAS_HATARIDO', '14');
 
   // the quality check is no machine operation: sheets do not take it
-  db.prepare("UPDATE ck_muvelet SET tipus = 'O' WHERE nev = 'Minőségellenőrzés'").run();
-  const sab = db.prepare('INSERT INTO ck_sablon (ck_sablon_id, nev) VALUES (?,?)');
-  const sabSor = db.prepare('INSERT INTO ck_sablon_sor (ck_sablon_id, sorszam, ck_muvelet_id, fugg_sorszam, terv_beallitas, terv_munkaido_db) VALUES (?,?,?,?,?,?)');
+  muveletekModosit(db, 'nev', 'Minőségellenőrzés', { tipus: 'O' });
   for (const [id, nev, sorok] of SABLONOK) {
-    sab.run(id, nev);
-    sorok.forEach(([m, beall, ido], i) => sabSor.run(id, (i + 1) * 10, m, i ? i * 10 : null, beall, ido));
+    sablonFelvesz(db, { ck_sablon_id: id, nev });
+    sorok.forEach(([m, beall, ido], i) =>
+      sablonSorFelvesz(db, { ck_sablon_id: id, sorszam: (i + 1) * 10, ck_muvelet_id: m, fugg_sorszam: i ? i * 10 : null, terv_beallitas: beall, terv_munkaido_db: ido }),
+    );
   }
-  const tech = db.prepare('INSERT INTO ck_technologia (ck_cikk_id, hanyadik, ck_sablon_id) VALUES (?,?,?)');
-  const techAnyag = db.prepare('INSERT INTO ck_technologia_anyag (ck_cikk_id, hanyadik, ck_anyag_id, mennyiseg) VALUES (?,?,?,?)');
   for (const [cikk, h, s, anyagok] of TECHNOLOGIAK) {
-    tech.run(cikk, h, s);
-    for (const [a, m] of anyagok) techAnyag.run(cikk, h, a, m);
+    technologiaFelvesz(db, { ck_cikk_id: cikk, hanyadik: h, ck_sablon_id: s });
+    for (const [a, m] of anyagok) techAnyagFelvesz(db, cikk, h, a, m);
   }
 
   const munkatars = db.prepare("SELECT sm_munkatars_id, teljes_nev FROM munkatars WHERE login_nev IN ('demo', 'raktaros') ORDER BY sm_munkatars_id").all() as { sm_munkatars_id: number; teljes_nev: string }[];
