@@ -33,7 +33,24 @@ import { munkatarsParameterIr } from '../model/munkatars';
 import { naploSorIr } from '../model/naplo';
 import { lapElkeszultIr, munkaszamFelvesz, munkaszamModosit } from '../model/munkaszam';
 import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
-import { BEERK_REND_SEMA, BEERKEZTETES_SEMA, beerkFejModosit, beerkFejRogzit, beerkKeresoFrissit, beerkSorRogzit, MUNKAIDO_SEMA, munkaidoRogzit } from '../model/gyartas';
+import {
+  anyagMasol,
+  ANYAGSZUKSEGLET_SEMA,
+  anyagSzuksegletFelvesz,
+  BEERK_FOGLALAS_SEMA,
+  BEERK_REND_SEMA,
+  BEERKEZTETES_SEMA,
+  beerkFejModosit,
+  beerkFejRogzit,
+  beerkKeresoFrissit,
+  beerkSorRogzit,
+  LAP_KAPCS_SEMA,
+  LAP_MUVELET_SEMA,
+  lapKapcsFelvesz,
+  MUNKAIDO_SEMA,
+  munkaidoRogzit,
+  sablonMasol,
+} from '../model/gyartas';
 import { thValtFejRogzit, thValtSorRogzit } from '../model/tarhelyValtas';
 import { muveletekModosit, SABLON_TECH_SEMA, sablonFelvesz, sablonSorFelvesz, techAnyagFelvesz, technologiaFelvesz } from '../model/technologia';
 
@@ -115,43 +132,8 @@ END;
 export const schema = `
 -- the sheet list's count of its default filter (the last year's sheets and the open ones) by the closed flag
 CREATE INDEX munkaszam_lap_lezarva ON munkaszam (lap_, lezarva_, rogzites_datum);
-${SABLON_TECH_SEMA}CREATE TABLE ti_muvelet (
-  ti_muvelet_id INTEGER PRIMARY KEY,
-  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
-  sorszam INTEGER NOT NULL,
-  ck_muvelet_id INTEGER NOT NULL REFERENCES ck_muvelet(ck_muvelet_id),
-  leiras TEXT,
-  fugg_ti_muvelet_id INTEGER REFERENCES ti_muvelet(ti_muvelet_id),
-  terv_beallitas TEXT NOT NULL DEFAULT '0',
-  terv_munkaido_db TEXT NOT NULL DEFAULT '0'
-);
-CREATE INDEX ti_muvelet_lap ON ti_muvelet (ti_munkaszam_id, sorszam);
-CREATE INDEX ti_muvelet_muvelet ON ti_muvelet (ck_muvelet_id);
-CREATE INDEX ti_muvelet_fugg ON ti_muvelet (fugg_ti_muvelet_id);
-${MUNKAIDO_SEMA}CREATE TABLE ti_anyagszukseglet (
-  ti_anyagszukseglet_id INTEGER PRIMARY KEY,
-  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
-  ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
-  szukseges_raktar TEXT NOT NULL
-);
-CREATE INDEX ti_anyagszukseglet_lap ON ti_anyagszukseglet (ti_munkaszam_id);
-CREATE INDEX ti_anyagszukseglet_cikk ON ti_anyagszukseglet (ck_cikk_id);
-${BEERKEZTETES_SEMA}-- the reservations an approval made for customer order lines, which its release takes back while unused
-CREATE TABLE ti_beerkeztetes_foglalas (
-  ti_beerkeztetes_id INTEGER NOT NULL REFERENCES ti_beerkeztetes(ti_beerkeztetes_id),
-  k_foglalas_id INTEGER NOT NULL
-);
-CREATE INDEX ti_beerkeztetes_foglalas_fej ON ti_beerkeztetes_foglalas (ti_beerkeztetes_id);
-${BEERK_REND_SEMA}
--- Pelvo: sheets whose production is merged, each link once in one direction
-CREATE TABLE ti_munkaszam_kapcs (
-  ti_munkaszam_kapcs_id INTEGER PRIMARY KEY,
-  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
-  ti_kapcs_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
-  UNIQUE (ti_munkaszam_id, ti_kapcs_munkaszam_id)
-);
-CREATE INDEX ti_munkaszam_kapcs_masik ON ti_munkaszam_kapcs (ti_kapcs_munkaszam_id);
--- Pelvo: a sheet's reclassifications (an item with its serial number turned into another item) are
+${SABLON_TECH_SEMA}${LAP_MUVELET_SEMA}${MUNKAIDO_SEMA}${ANYAGSZUKSEGLET_SEMA}${BEERKEZTETES_SEMA}${BEERK_FOGLALAS_SEMA}${BEERK_REND_SEMA}
+${LAP_KAPCS_SEMA}-- Pelvo: a sheet's reclassifications (an item with its serial number turned into another item) are
 -- reclassification documents (k_atmin, of the reclassification area) naming the sheet's work number
 ${KINALT_SEMA}`;
 
@@ -253,26 +235,6 @@ export function lapSzavak(
     soronkent: { sql: szavak.map(() => "m.kereso LIKE ? ESCAPE '\\'").join(' AND '), p: szavak.map(likeMinta) },
     ritkak: idk.length <= RITKA_TALALAT ? idk : null,
   };
-}
-
-/** Copies a template's operations onto a sheet, its dependencies by sequence number; gives nothing. */
-export function sablonMasol(db: Database.Database, id: string, sablonId: number): void {
-  const sorok = db.prepare('SELECT sorszam, ck_muvelet_id, fugg_sorszam, leiras, terv_beallitas, terv_munkaido_db FROM ck_sablon_sor WHERE ck_sablon_id = ? ORDER BY sorszam').all(sablonId) as {
-    sorszam: number; ck_muvelet_id: number; fugg_sorszam: number | null; leiras: string | null; terv_beallitas: string; terv_munkaido_db: string;
-  }[];
-  const ins = db.prepare('INSERT INTO ti_muvelet (ti_munkaszam_id, sorszam, ck_muvelet_id, leiras, fugg_ti_muvelet_id, terv_beallitas, terv_munkaido_db) VALUES (?,?,?,?,?,?,?)');
-  const szerint = new Map<number, number>();
-  for (const s of sorok) {
-    const fugg = s.fugg_sorszam === null ? null : (szerint.get(s.fugg_sorszam) ?? null);
-    szerint.set(s.sorszam, Number(ins.run(id, s.sorszam, s.ck_muvelet_id, s.leiras, fugg, s.terv_beallitas, s.terv_munkaido_db).lastInsertRowid));
-  }
-}
-
-/** The technology's materials for a quantity of the product, onto the sheet. */
-export function anyagMasol(db: Database.Database, id: string, cikk: string, hanyadik: number, mennyiseg: string): void {
-  const anyagok = db.prepare('SELECT ck_anyag_id, mennyiseg FROM ck_technologia_anyag WHERE ck_cikk_id = ? AND hanyadik = ? ORDER BY ck_technologia_anyag_id').all(cikk, hanyadik) as { ck_anyag_id: string; mennyiseg: string }[];
-  const ins = db.prepare('INSERT INTO ti_anyagszukseglet (ti_munkaszam_id, ck_cikk_id, szukseges_raktar) VALUES (?,?,?)');
-  for (const a of anyagok) ins.run(id, a.ck_anyag_id, tizedesPont(rovidit(kerekit(szoroz(tiz(a.mennyiseg), tiz(mennyiseg)), 4))));
 }
 
 /**
@@ -387,7 +349,7 @@ export function lapKeszit(
   const tech = db.prepare('SELECT ck_sablon_id FROM ck_technologia WHERE ck_cikk_id = ? AND hanyadik = ?').pluck().get(o.cikk, o.hanyadik) as number | null | undefined;
   sablonMasol(db, id, tech ?? 2);
   if (tech !== undefined) anyagMasol(db, id, o.cikk, o.hanyadik, o.mennyiseg);
-  else db.prepare('INSERT INTO ti_anyagszukseglet (ti_munkaszam_id, ck_cikk_id, szukseges_raktar) VALUES (?, ?, ?)').run(id, 'G00018', tizedesPont(rovidit(kerekit(szoroz(tiz('2'), tiz(o.mennyiseg)), 4))));
+  else anyagSzuksegletFelvesz(db, id, 'G00018', tizedesPont(rovidit(kerekit(szoroz(tiz('2'), tiz(o.mennyiseg)), 4))));
   if (o.sorId !== null) rendelesSorMunkaszam(db, o.sorId, id);
   lapKereso(db, id);
   naploBe(db, id, o.ki, `Gyártási lap létrehozva (${szam})`, `${o.datum} ${o.ido ?? '08:00'}`);
@@ -482,7 +444,7 @@ function pelvoSeed(db: Database.Database): void {
   const van = db.prepare('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?');
   if (!van.get(kg) || !van.get(osszevont)) return;
   munkaszamModosit(db, kg, { mennyiseg_kg: '125.5', mennyiseg_raklap: '2', asztal_kg: '12.5' });
-  db.prepare('INSERT INTO ti_munkaszam_kapcs (ti_munkaszam_id, ti_kapcs_munkaszam_id) VALUES (?, ?)').run(kg, osszevont);
+  lapKapcsFelvesz(db, kg, osszevont);
   const hely = (nev: string) => db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = '2' AND k_tarhely_nev = ?").pluck().get(nev) as number | undefined;
   const [tol, ig] = [hely('B/01/1'), hely('B/02/1')];
   if (tol !== undefined && ig !== undefined) {

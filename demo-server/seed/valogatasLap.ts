@@ -14,6 +14,7 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { lapKereso, naploBe } from './gyartasiLap';
 import { keresoMegjegyzessel, munkaszamFelvesz, munkaszamModosit } from '../model/munkaszam';
 import { cikkFelvesz } from '../model/cikk';
+import { anyagSzuksegletFelvesz } from '../model/gyartas';
 
 export const schema = `
 -- the item list of a new sheet walks only the serial-numbered items, in name order
@@ -56,7 +57,7 @@ export function valogatasLapKeszit(
     ti_munkaszam_id: id, gyartasi_szam: szam, lap_: 1, valogatas_: 1, iktatoszam: szam, rogzites_datum: mikor, t_user_nev: o.ki, prioritas: 1, ck_cikk_id: o.cikk,
     mennyiseg: o.mennyiseg, megjegyzes: o.megjegyzes, datumtol: o.datum, modosit: mikor,
   });
-  db.prepare('INSERT INTO ti_anyagszukseglet (ti_munkaszam_id, ck_cikk_id, szukseges_raktar) VALUES (?, ?, ?)').run(id, o.cikk, o.mennyiseg);
+  anyagSzuksegletFelvesz(db, id, o.cikk, o.mennyiseg);
   valogatasKereso(db, id);
   naploBe(db, id, o.ki, `Válogatás lap nyitva (${szam})`, mikor);
   return id;
