@@ -24,6 +24,21 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { uresLot } from '../model/keszlet';
 import { bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
 import { rendelesekKeziZarasa, rendelesFejModosit, rendelesFejRogzit, rendelesSoraiTorol, rendelesSorModosit, rendelesSorRogzit } from '../model/rendeles';
+import {
+  gyartasFelvesz,
+  gyartasLezar,
+  gyartasRendelesFelvesz,
+  gyartasSorFelvesz,
+  gyartasSorJovahagy,
+  gyartasSorModosit,
+  gyartasSorTorol,
+  gyartasTechFelvesz,
+  gyartasTechModosit,
+  gyartasTechTorol,
+  gyartasTorol,
+  tervSorKeziIr,
+  tervSorModosit,
+} from '../model/gyartasTerv';
 
 const JOG = 'gyartas-tervezes';
 type Sor = Record<string, unknown>;
@@ -276,7 +291,7 @@ function belsoRendeles(db: Database.Database, o: { elotag: string; egyseg: strin
       mozgas_mee: s.mee, raktar_mee: s.mee, szallitasi_hatarido: o.datum,
     }),
   );
-  db.prepare('INSERT INTO k_gyartas_rendeles (k_rendeles_id, k_gyartas_id, fajta) VALUES (?, ?, ?)').run(id, o.gyartas, o.fajta);
+  gyartasRendelesFelvesz(db, id, o.gyartas, o.fajta);
   return id;
 }
 
@@ -294,7 +309,7 @@ export function gyartasiRendelesKeszit(db: Database.Database, k: RendelesKeres):
     if (nap?.lezarva_) hiba(`A(z) ${k.datum} napi gyártás le van zárva — előbb oldd fel, vagy válassz másik napot!`);
     const gyartas =
       nap?.k_gyartas_id ??
-      Number(db.prepare('INSERT INTO k_gyartas (datum, k_alapanyag_id, sm_rogzito_munkatars_id) VALUES (?, ?, ?)').run(k.datum, k.alapanyag, k.munkatars).lastInsertRowid);
+      gyartasFelvesz(db, { datum: k.datum, k_alapanyag_id: k.alapanyag, sm_rogzito_munkatars_id: k.munkatars });
     // a recording time names one order or re-order of the run: two within a second get the next second
     let ido = k.most ?? new Date();
     const foglalt = db.prepare("SELECT 1 FROM k_gyartas_rendeles gr JOIN k_rendeles r ON r.k_rendeles_id = gr.k_rendeles_id WHERE gr.k_gyartas_id = ? AND r.rogzites = ?");
@@ -324,8 +339,7 @@ export function gyartasiRendelesKeszit(db: Database.Database, k: RendelesKeres):
         );
       }
     }
-    const torol = db.prepare('UPDATE k_gyartas_terv SET gyartani_raktar = NULL, sm_mod_munkatars_id = ?, modosit = ? WHERE k_gyartas_terv_id = ?');
-    for (const t of tetelek) torol.run(k.munkatars, rogzites.slice(0, 16), t.sor.k_gyartas_terv_id);
+    for (const t of tetelek) tervSorModosit(db, t.sor.k_gyartas_terv_id, { gyartani_raktar: null, sm_mod_munkatars_id: k.munkatars, modosit: rogzites.slice(0, 16) });
     return { k_gyartas_id: gyartas, k_rendeles_id: rendId };
   })();
 }
@@ -380,9 +394,7 @@ export function szettJovahagy(db: Database.Database, sorId: number, o: { datum: 
       raktar_mee: (db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(s.ck_cikk_id) as unknown) ?? null, sorszam: 1,
     });
   }
-  db.prepare('UPDATE k_gyartas_sor SET jovahagyva_ = 1, szett_iktato = ?, k_keszlet_id = ?, k_bevet_kiad_id = ?, sm_aru_munkatars_id = IFNULL(?, sm_aru_munkatars_id) WHERE k_gyartas_sor_id = ?').run(
-    szam, kid, checkId, o.ellenor, sorId,
-  );
+  gyartasSorJovahagy(db, sorId, szam, kid, checkId, o.ellenor);
   teljesitesFrissit(db, Number(s.k_gyartas_id));
 }
 
@@ -410,7 +422,7 @@ function szettVisszavon(db: Database.Database, sorId: number, datum: string): vo
     const t = tiz(m.mennyiseg);
     keszletValtozik(db, { kid: Number(m.k_keszlet_id), egyseg: String(m.k_egyseg_id), datum, valtozas: { n: -t.n, skala: t.skala }, mozgaskod: t.n > 0n ? 'KI' : 'BE', forras: 'k_gyartas_sor_jav', forrasId: sorId, minusz: true });
   }
-  db.prepare('UPDATE k_gyartas_sor SET jovahagyva_ = 0 WHERE k_gyartas_sor_id = ?').run(sorId);
+  gyartasSorModosit(db, sorId, { jovahagyva_: 0 });
 }
 
 /** "N*code": the multiplier is a whole number from 1 to the cap; the code is taken exactly as sent. */
@@ -472,8 +484,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/gyartas-terv/javaslat', G('control/bt_javaslat'), (req) => {
     const f = feltetelBe(db, kerTorzs(req));
     db.transaction(() => {
-      const ir = db.prepare('UPDATE k_gyartas_terv SET gyartani_raktar = ?, sm_mod_munkatars_id = ?, modosit = ? WHERE k_gyartas_terv_id = ?');
-      for (const a of kalkulacio(db, f)) if (pozitiv(a.javaslat)) ir.run(pont(a.javaslat), ki(req), most(), a.sor.k_gyartas_terv_id);
+      for (const a of kalkulacio(db, f)) if (pozitiv(a.javaslat)) tervSorModosit(db, a.sor.k_gyartas_terv_id, { gyartani_raktar: pont(a.javaslat), sm_mod_munkatars_id: ki(req), modosit: most() });
     })();
     return { ok: true };
   });
@@ -481,8 +492,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/gyartas-terv/gyartando-torles', G('control/bt_gyartando_torles'), (req) => {
     const f = feltetelBe(db, kerTorzs(req));
     db.transaction(() => {
-      const ir = db.prepare('UPDATE k_gyartas_terv SET gyartani_raktar = NULL, sm_mod_munkatars_id = ?, modosit = ? WHERE k_gyartas_terv_id = ?');
-      for (const a of kalkulacio(db, f)) if (a.gyartani !== null) ir.run(ki(req), most(), a.sor.k_gyartas_terv_id);
+      for (const a of kalkulacio(db, f)) if (a.gyartani !== null) tervSorModosit(db, a.sor.k_gyartas_terv_id, { gyartani_raktar: null, sm_mod_munkatars_id: ki(req), modosit: most() });
     })();
     return { ok: true };
   });
@@ -521,22 +531,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!db.prepare('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?').get(egyseg)) hiba(`Nincs ilyen raktár: ${egyseg}.`);
     if (!db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?').get(cikk)) hiba(`Nincs ilyen cikk: ${cikk}.`);
     const t = sorTorzsBe(b);
-    db.prepare(
-      `INSERT INTO k_gyartas_terv (k_egyseg_id, ck_cikk_id, gyartani_raktar, kezi_min, kezi_max, kezi_lejarat, megjegyzes, kezi_, sm_mod_munkatars_id, modosit)
-       VALUES (@e, @c, @gyartani_raktar, @kezi_min, @kezi_max, @kezi_lejarat, @megjegyzes, 1, @ki, @most)
-       ON CONFLICT (k_egyseg_id, ck_cikk_id) DO UPDATE SET gyartani_raktar = excluded.gyartani_raktar, kezi_min = excluded.kezi_min, kezi_max = excluded.kezi_max,
-         kezi_lejarat = excluded.kezi_lejarat, megjegyzes = excluded.megjegyzes, kezi_ = 1, sm_mod_munkatars_id = excluded.sm_mod_munkatars_id, modosit = excluded.modosit`,
-    ).run({ e: egyseg, c: cikk, ...t, ki: ki(req), most: most() });
+    tervSorKeziIr(db, egyseg, cikk, t, ki(req), most());
     return { ok: true };
   });
 
   app.put('/gyartas-terv/kalk-sor/:id', G('k_gyartas_terv/bt_mentes'), (req) => {
     const id = szamId(kerParams(req).id);
     const t = sorTorzsBe(kerTorzs(req));
-    const r = db
-      .prepare('UPDATE k_gyartas_terv SET gyartani_raktar = @gyartani_raktar, kezi_min = @kezi_min, kezi_max = @kezi_max, kezi_lejarat = @kezi_lejarat, megjegyzes = @megjegyzes, sm_mod_munkatars_id = @ki, modosit = @most WHERE k_gyartas_terv_id = @id')
-      .run({ ...t, ki: ki(req), most: most(), id });
-    if (!r.changes) hiba('Nincs ilyen kalkulációs tétel.');
+    if (!tervSorModosit(db, id, { ...t, sm_mod_munkatars_id: ki(req), modosit: most() })) hiba('Nincs ilyen kalkulációs tétel.');
     return { ok: true };
   });
 
@@ -545,7 +547,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = db.prepare('SELECT kezi_ FROM k_gyartas_terv WHERE k_gyartas_terv_id = ?').get(id) as { kezi_: number } | undefined;
     if (!r) hiba('Nincs ilyen kalkulációs tétel.');
     if (!r.kezi_) hiba('Csak a "kézi" tételeket törölheted.');
-    db.prepare('UPDATE k_gyartas_terv SET kezi_ = 0, sm_mod_munkatars_id = ?, modosit = ? WHERE k_gyartas_terv_id = ?').run(ki(req), most(), id);
+    tervSorModosit(db, id, { kezi_: 0, sm_mod_munkatars_id: ki(req), modosit: most() });
     return { ok: true };
   });
 
@@ -638,7 +640,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const g = gyartasKell(id);
       if (g.lezarva_) hiba('A gyártás már le van zárva.');
-      db.prepare('UPDATE k_gyartas SET lezarva_ = 1 WHERE k_gyartas_id = ?').run(id);
+      gyartasLezar(db, id, 1);
       rendelesekAllapot(id, 1);
     })();
     return { ok: true };
@@ -649,7 +651,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const g = gyartasKell(id);
       if (!g.lezarva_) hiba('A gyártás nincs lezárva.');
-      db.prepare('UPDATE k_gyartas SET lezarva_ = 0 WHERE k_gyartas_id = ?').run(id);
+      gyartasLezar(db, id, 0);
       rendelesekAllapot(id, 0);
     })();
     return { ok: true };
@@ -666,7 +668,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         rendelesSoraiTorol(db, r);
         rendelesFejModosit(db, r, { jovahagyva_: 1, teljesitve_: 1 });
       }
-      db.prepare('DELETE FROM k_gyartas WHERE k_gyartas_id = ?').run(id);
+      gyartasTorol(db, id);
     })();
     return { ok: true };
   });
@@ -771,7 +773,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       nyitottKell(id);
       const t = szettTorzs(id, kerTorzs(req));
-      db.prepare('INSERT INTO k_gyartas_sor (k_gyartas_id, k_keszaru_egyseg_id, ck_cikk_id, ck_vonalkod_id, kulso_hivatkozas, mennyiseg_raktar) VALUES (?, ?, ?, ?, ?, ?)').run(id, t.egyseg, t.cikk, t.vonalkod, t.kulso, t.menny);
+      gyartasSorFelvesz(db, { k_gyartas_id: id, k_keszaru_egyseg_id: t.egyseg, ck_cikk_id: t.cikk, ck_vonalkod_id: t.vonalkod, kulso_hivatkozas: t.kulso, mennyiseg_raktar: t.menny });
     })();
     return { ok: true };
   });
@@ -784,7 +786,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const s = sorKell(id, sorId);
       if (s.jovahagyva_) hiba('Jóváhagyott beérkeztetés — a mennyiséget az „1 Javít" gombbal javíthatod.');
       const t = szettTorzs(id, kerTorzs(req));
-      db.prepare('UPDATE k_gyartas_sor SET ck_cikk_id = ?, k_keszaru_egyseg_id = ?, ck_vonalkod_id = ?, kulso_hivatkozas = ?, mennyiseg_raktar = ? WHERE k_gyartas_sor_id = ?').run(t.cikk, t.egyseg, t.vonalkod, t.kulso, t.menny, sorId);
+      gyartasSorModosit(db, sorId, { ck_cikk_id: t.cikk, k_keszaru_egyseg_id: t.egyseg, ck_vonalkod_id: t.vonalkod, kulso_hivatkozas: t.kulso, mennyiseg_raktar: t.menny });
     })();
     return { ok: true };
   });
@@ -796,7 +798,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       nyitottKell(id);
       const s = sorKell(id, sorId);
       if (s.szett_iktato) hiba('Iktatott beérkeztetés nem törölhető.');
-      db.prepare('DELETE FROM k_gyartas_sor WHERE k_gyartas_sor_id = ?').run(sorId);
+      gyartasSorTorol(db, sorId);
     })();
     return { ok: true };
   });
@@ -811,7 +813,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!s.jovahagyva_) hiba('Csak jóváhagyott beérkeztetés javítható így.');
       const nap = datumSzoveg(new Date());
       szettVisszavon(db, sorId, nap);
-      db.prepare('UPDATE k_gyartas_sor SET mennyiseg_raktar = ? WHERE k_gyartas_sor_id = ?').run(menny, sorId);
+      gyartasSorModosit(db, sorId, { mennyiseg_raktar: menny });
       szettJovahagy(db, sorId, { datum: nap, ellenor: null, tukor: false });
     })();
     return { ok: true };
@@ -827,7 +829,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const k = `${String(r.ck_cikk_id)}\u0000${String(r.k_keszaru_egyseg_id)}`;
         kapott.set(k, osszead(kapott.get(k) ?? NULLA, tiz(r.mennyiseg_raktar)));
       }
-      const ir = db.prepare('INSERT INTO k_gyartas_sor (k_gyartas_id, k_keszaru_egyseg_id, ck_cikk_id, mennyiseg_raktar) VALUES (?, ?, ?, ?)');
       const marad = new Map<string, { cikk: string; egyseg: string; menny: Tizedes }>();
       for (const t of nyitottTetelek(db, id)) {
         if (egyseg && t.k_egyseg_id !== egyseg) continue;
@@ -839,7 +840,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const [k, m] of marad) {
         const hiany = kivon(m.menny, kapott.get(k) ?? NULLA);
         if (pozitiv(hiany)) {
-          ir.run(id, m.egyseg, m.cikk, pont(hiany));
+          gyartasSorFelvesz(db, { k_gyartas_id: id, k_keszaru_egyseg_id: m.egyseg, ck_cikk_id: m.cikk, mennyiseg_raktar: pont(hiany) });
           db_++;
         }
       }
@@ -910,7 +911,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       techSorNyitott(sorId);
       const t = techTorzs(kerTorzs(req));
-      db.prepare('INSERT INTO k_gyartas_tech (k_gyartas_sor_id, ck_muvelet_id, sm_munkatars_id) VALUES (?, ?, ?)').run(sorId, t.muvelet, t.munkatars);
+      gyartasTechFelvesz(db, sorId, t.muvelet, t.munkatars);
     })();
     return { ok: true };
   });
@@ -921,7 +922,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const sorId = (db.prepare('SELECT k_gyartas_sor_id FROM k_gyartas_tech WHERE k_gyartas_tech_id = ?').pluck().get(id) as number | undefined) ?? hiba('Nincs ilyen technológiai sor.');
       techSorNyitott(sorId);
       const t = techTorzs(kerTorzs(req));
-      db.prepare('UPDATE k_gyartas_tech SET ck_muvelet_id = ?, sm_munkatars_id = ? WHERE k_gyartas_tech_id = ?').run(t.muvelet, t.munkatars, id);
+      gyartasTechModosit(db, id, t.muvelet, t.munkatars);
     })();
     return { ok: true };
   });
@@ -931,7 +932,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const sorId = (db.prepare('SELECT k_gyartas_sor_id FROM k_gyartas_tech WHERE k_gyartas_tech_id = ?').pluck().get(id) as number | undefined) ?? hiba('Nincs ilyen technológiai sor.');
       techSorNyitott(sorId);
-      db.prepare('DELETE FROM k_gyartas_tech WHERE k_gyartas_tech_id = ?').run(id);
+      gyartasTechTorol(db, id);
     })();
     return { ok: true };
   });
