@@ -16,9 +16,7 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/evesZaras.ts',
   'demo-server/routes/felhbolSzamla.ts',
   'demo-server/routes/fuvarszamla.ts',
-  'demo-server/routes/gyartasBeerkeztetes.ts',
   'demo-server/routes/gyartasElkeszulesDurast.ts',
-  'demo-server/routes/gyartasiLap.ts',
   'demo-server/routes/importSzallitmany.ts',
   'demo-server/routes/kompenzacio.ts',
   'demo-server/routes/konyveles.ts',
@@ -37,7 +35,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/szerviz.ts',
   'demo-server/routes/szervizSzamlaz.ts',
   'demo-server/routes/targyi.ts',
-  'demo-server/routes/valogatasLap.ts',
   'demo-server/routes/vegszamla.ts',
   'demo-server/routes/vegyesNaplo.ts',
 ];

@@ -16,7 +16,13 @@ import { idoSzoveg, sqlSegedek } from '../conventions';
 import { keresoDarabok } from './keresoDarab';
 import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
-import { kerekit, rovidit, szoroz, tizedesPont, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { atlagAr, cikkOnkoltseg } from '../keszletValtozas';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
+import { keresoMegjegyzessel, lapElkeszultIr, munkaszamFelvesz, munkaszamModosit } from './munkaszam';
+import { naploSorIr } from './naplo';
+import { rendelesSorMunkaszam } from './rendeles';
 
 /** The tables this model owns (the sheets' operations, requirements and merges, the finished-goods receipts, their lines and reservations, the work-time bookings): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = [
@@ -29,6 +35,9 @@ export const TABLAK = [
   'ti_munkaido',
   'ti_csoport_munkaido',
 ] as const;
+
+/** The plant's warehouse where no parameter names another: materials are consumed from it and products come into it. */
+export const UZEM_RAKTAR = 'KP';
 
 /** A sheet's operations. */
 export const LAP_MUVELET_SEMA = `CREATE TABLE ti_muvelet (
@@ -461,4 +470,114 @@ export function csoportMunkaidoModosit(db: Database.Database, id: unknown, mezok
 /** A group work time taken away. */
 export function csoportMunkaidoTorol(db: Database.Database, id: unknown): void {
   sqlSegedek(db).fut('DELETE FROM ti_csoport_munkaido WHERE ti_csoport_munkaido_id = ?', id);
+}
+
+/** The folded text the sheet list searches: work number, document number, product, order and customer. */
+export function lapKereso(db: Database.Database, id: string): void {
+  const r = db
+    .prepare(
+      `SELECT m.ti_munkaszam_id, m.iktatoszam, m.ck_cikk_id, c.nev AS cikk_nev, o.iktatoszam AS rend_iktato, p.cegnev
+       FROM munkaszam m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id
+       LEFT JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = m.k_rendeles_sor_id LEFT JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id
+       LEFT JOIN pn_torzs p ON p.pn_torzs_id = o.pn_torzs_id WHERE m.ti_munkaszam_id = ?`,
+    )
+    .get(id) as Record<string, string | null> | undefined;
+  if (!r) return;
+  const szoveg = [r.ti_munkaszam_id, r.iktatoszam, r.ck_cikk_id, r.cikk_nev, r.rend_iktato, r.cegnev].filter(Boolean).join(' ');
+  munkaszamModosit(db, id, { kereso: magyarKeresoAlak(szoveg), cikk_nev: r.cikk_nev, vevo: r.cegnev });
+}
+
+/**
+ * What one piece of a sheet's product costs, to four places: its materials (the sheet's requirements at
+ * the book price of the plant's stock, which they are taken from) and its work (each rated operation's
+ * planned time for a piece at its hourly rate, the machine's setup shared by the sheet's pieces). A sheet
+ * that prices nothing costs what the item's cost price says.
+ */
+export function lapEgysegKoltseg(db: Database.Database, id: string): Tizedes {
+  const lap = db.prepare('SELECT ck_cikk_id, mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').get(id) as { ck_cikk_id: string; mennyiseg: string | null } | undefined;
+  if (!lap) return tiz(0);
+  const darab = tiz(lap.mennyiseg ?? 0);
+  let osszes = tiz(0);
+  if (darab.n > 0n) {
+    for (const a of db.prepare('SELECT ck_cikk_id, szukseges_raktar FROM ti_anyagszukseglet WHERE ti_munkaszam_id = ? AND ck_cikk_id IS NOT NULL').all(id) as { ck_cikk_id: string; szukseges_raktar: string }[]) {
+      osszes = osszead(osszes, kerekit(szoroz(tiz(a.szukseges_raktar), atlagAr(db, a.ck_cikk_id, UZEM_RAKTAR)), 4));
+    }
+    const muveletek = db
+      .prepare("SELECT t.terv_beallitas, t.terv_munkaido_db, c.ora_dij FROM ti_muvelet t JOIN ck_muvelet c ON c.ck_muvelet_id = t.ck_muvelet_id WHERE t.ti_munkaszam_id = ? AND c.ora_dij IS NOT NULL AND c.pu_devizanem_id = 'HUF'")
+      .all(id) as { terv_beallitas: string; terv_munkaido_db: string; ora_dij: string }[];
+    for (const m of muveletek) {
+      // minutes at an hourly rate: the setup once for the sheet, the work for each piece
+      const perc = osszead(tiz(m.terv_beallitas), kerekit(szoroz(tiz(m.terv_munkaido_db), darab), 4));
+      osszes = osszead(osszes, kerekit(oszt(szoroz(perc, tiz(m.ora_dij)), tiz(60))!, 4));
+    }
+  }
+  if (osszes.n <= 0n || darab.n <= 0n) return cikkOnkoltseg(db, lap.ck_cikk_id);
+  return rovidit(kerekit(oszt(osszes, darab)!, 4));
+}
+
+/** The sheet's completed quantity from its receipt lines, and its done mark, kept in the writer's transaction. */
+export function elkeszultFrissit(db: Database.Database, id: string): void {
+  // approved receipts only: a receipt still being entered has brought nothing into stock; a return counts negative
+  const sorok = db
+    .prepare("SELECT s.viszaru, s.mennyiseg_raktar FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes b ON b.ti_beerkeztetes_id = s.ti_beerkeztetes_id WHERE s.ti_munkaszam_id = ? AND b.jovahagyva_ = 1")
+    .all(id) as { viszaru: string; mennyiseg_raktar: string }[];
+  const elkeszult = sorok.reduce((a, s) => osszead(a, s.viszaru === 'V' ? tiz(`-${s.mennyiseg_raktar}`) : tiz(s.mennyiseg_raktar)), tiz(0));
+  const m = db.prepare('SELECT mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(id) as string | null;
+  const kesz = m !== null && tizedesHasonlit(elkeszult, tiz(m)) >= 0 && tiz(m).n > 0n ? 1 : 0;
+  // a sorting sheet is closed by hand only ("Zár"), whatever was sorted on it
+  lapElkeszultIr(db, id, tizedesPont(elkeszult), kesz);
+}
+
+/** A line of the sheet's log, under its work number. */
+export function naploBe(db: Database.Database, id: string, ki: string, szoveg: string, mikor: string): void {
+  naploSorIr(db, { tipus: 'GY', fejId: id, datum: mikor, teljesNev: ki, szoveg });
+}
+
+/** One sheet as orders into production makes it, numbered from the counters; gives its work number. */
+export function lapKeszit(
+  db: Database.Database,
+  o: { id?: string; datum: string; ido?: string; cikk: string; mennyiseg: string; sorId: number | null; hanyadik: number; hatarido: string; megjegyzes?: string | null; ki: string },
+): string {
+  const id = o.id ?? kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'ti_munkaszam_id', elotag: `GY${o.datum.slice(2, 4)}-`, jegy: 4 });
+  const szam = kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'iktatoszam', elotag: evesElotag('GYL', o.datum), jegy: 4 });
+  munkaszamFelvesz(db, {
+    ti_munkaszam_id: id, gyartasi_szam: szam, lap_: 1, iktatoszam: szam, rogzites_datum: `${o.datum} ${o.ido ?? '08:00'}`, t_user_nev: o.ki, ered_hatarido: o.hatarido, hatarido: o.hatarido,
+    prioritas: 1, ck_cikk_id: o.cikk, k_rendeles_sor_id: o.sorId, mennyiseg: o.mennyiseg, megjegyzes: o.megjegyzes ?? null, hanyadik: o.hanyadik || null, datumtol: o.datum,
+  });
+  const tech = db.prepare('SELECT ck_sablon_id FROM ck_technologia WHERE ck_cikk_id = ? AND hanyadik = ?').pluck().get(o.cikk, o.hanyadik) as number | null | undefined;
+  sablonMasol(db, id, tech ?? 2);
+  if (tech !== undefined) anyagMasol(db, id, o.cikk, o.hanyadik, o.mennyiseg);
+  else anyagSzuksegletFelvesz(db, id, 'G00018', tizedesPont(rovidit(kerekit(szoroz(tiz('2'), tiz(o.mennyiseg)), 4))));
+  if (o.sorId !== null) rendelesSorMunkaszam(db, o.sorId, id);
+  lapKereso(db, id);
+  naploBe(db, id, o.ki, `Gyártási lap létrehozva (${szam})`, `${o.datum} ${o.ido ?? '08:00'}`);
+  return id;
+}
+
+/** The items a sorting sheet may be opened for (alias c): serial-numbered, of a raw-material subgroup. */
+export const VALOGATHATO = `c.nyomkovetes = 'G' AND EXISTS (SELECT 1 FROM ck_alcsoport a JOIN ck_cikkcsoport g ON g.ck_cikkcsoport_id = a.ck_cikkcsoport_id
+  WHERE a.ck_alcsoport_id = c.ck_alcsoport_id AND g.tipus = 'A')`;
+
+/** The sheet's folded search text: its number, item and customer as every sheet's, and its note. */
+export function valogatasKereso(db: Database.Database, id: string): void {
+  lapKereso(db, id);
+  keresoMegjegyzessel(db, id);
+}
+
+/** Opens a sorting sheet numbered from the sheets' counters; gives its work number. */
+export function valogatasLapKeszit(
+  db: Database.Database,
+  o: { id?: string; datum: string; ido?: string; cikk: string; mennyiseg: string; megjegyzes: string; ki: string },
+): string {
+  const id = o.id ?? kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'ti_munkaszam_id', elotag: `GY${o.datum.slice(2, 4)}-`, jegy: 4 });
+  const szam = kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'iktatoszam', elotag: evesElotag('GYL', o.datum), jegy: 4 });
+  const mikor = `${o.datum} ${o.ido ?? '08:00'}`;
+  munkaszamFelvesz(db, {
+    ti_munkaszam_id: id, gyartasi_szam: szam, lap_: 1, valogatas_: 1, iktatoszam: szam, rogzites_datum: mikor, t_user_nev: o.ki, prioritas: 1, ck_cikk_id: o.cikk,
+    mennyiseg: o.mennyiseg, megjegyzes: o.megjegyzes, datumtol: o.datum, modosit: mikor,
+  });
+  anyagSzuksegletFelvesz(db, id, o.cikk, o.mennyiseg);
+  valogatasKereso(db, id);
+  naploBe(db, id, o.ki, `Válogatás lap nyitva (${szam})`, mikor);
+  return id;
 }

@@ -26,14 +26,13 @@ import { kitarolasPotol } from './tarhely';
 import { keresoLapja, keresoSzavakSzukites, meeBe, type KeresoSzukites, type Szuro } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
-import { elkeszultFrissit, lapEgysegKoltseg } from '../seed/gyartasiLap';
 import { ketbetuMatch } from '../model/keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, oszt, rovidit, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
 import { foglalasRogzit, hasznalatlanFoglalasokTorol } from '../model/rendeles';
 import { tarhelySorokJovahagyva } from '../model/tarhely';
-import { beerkFejModosit, beerkFejRogzit, beerkFejTorol, beerkFoglalasJegyez, beerkFoglalasokTorol, beerkKeresoFrissit, beerkSorModosit, beerkSorRogzit } from '../model/gyartas';
+import { beerkFejModosit, beerkFejRogzit, beerkFejTorol, beerkFoglalasJegyez, beerkFoglalasokTorol, beerkKeresoFrissit, beerkSorModosit, beerkSorRogzit, elkeszultFrissit, lapEgysegKoltseg } from '../model/gyartas';
 
 type Sor = Record<string, unknown>;
 

@@ -19,8 +19,8 @@ import { lapPont, lapPontKi } from './folytatoLap';
 import { felhKeszletKonyvel } from './felhasznalas';
 import { foglalasVissza } from './gyartasBeerkeztetes';
 import { helySorTorol } from './tarhely';
-import { elkeszultFrissit, GYLAP_SEED, lapKeszit, lapSzavak } from '../seed/gyartasiLap';
-import { anyagMasol, anyagSzuksegletModosit, anyagSzuksegletTorol, lapAnyagaiTorol, lapKapcsFelvesz, lapKapcsTorol, lapMuveleteiTorol, lapMuveletModosit, lapMuveletTorol, sablonMasol } from '../model/gyartas';
+import { lapSzavak } from '../model/munkaszam';
+import { anyagMasol, anyagSzuksegletModosit, anyagSzuksegletTorol, lapAnyagaiTorol, lapKapcsFelvesz, lapKapcsTorol, lapMuveleteiTorol, lapMuveletModosit, lapMuveletTorol, sablonMasol, elkeszultFrissit, lapKeszit, UZEM_RAKTAR } from '../model/gyartas';
 import { keszletValtozik } from '../keszletValtozas';
 import { munkaszamSoratOld, rendelesSorModosit } from '../model/rendeles';
 import { lapokNyomtatva, munkaszamModosit } from '../model/munkaszam';
@@ -217,7 +217,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
   };
   const parameter = (nev: string) => (db.prepare('SELECT ertek FROM parameter WHERE nev = ?').pluck().get(nev) as string | null | undefined) ?? '';
   const anyagRaktarak = () => parameter('ANYAG_RAKTARAK').split(',').map((s) => s.trim()).filter(Boolean);
-  const uzem = () => parameter('GYARTAS_UZEM_RAKTAR') || GYLAP_SEED.uzem;
+  const uzem = () => parameter('GYARTAS_UZEM_RAKTAR') || UZEM_RAKTAR;
   /** A stock-unit quantity in the item's sales unit: one sales unit holds `eladas_szorzo` stock units. */
   const eladasba = (t: Tizedes, szorzo: unknown) => {
     const sz = tiz(szorzo ?? 1);
@@ -1286,7 +1286,7 @@ function rendelesGyartasbaRoutes(app: FastifyInstance, db: Database.Database) {
         most.set(a.ck_anyag_id, rovidit(tizedesOsszeg([most.get(a.ck_anyag_id) ?? tiz(0), kerekit(szoroz(tiz(a.mennyiseg), tiz(s.mennyiseg_raktar)), 4)])));
       }
     }
-    const uzem = (db.prepare("SELECT ertek FROM parameter WHERE nev = 'GYARTAS_UZEM_RAKTAR'").pluck().get() as string | undefined) || GYLAP_SEED.uzem;
+    const uzem = (db.prepare("SELECT ertek FROM parameter WHERE nev = 'GYARTAS_UZEM_RAKTAR'").pluck().get() as string | undefined) || UZEM_RAKTAR;
     const osszeg = (cikk: string, sql: string, ...p: unknown[]) => tizedesOsszeg((db.prepare(sql).pluck().all(cikk, ...p) as unknown[]).map(tiz));
     return [...most].map(([cikk, kell]) => {
       const c = db.prepare('SELECT nev, k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').get(cikk) as { nev: string; k_raktar_mee_id: string | null };

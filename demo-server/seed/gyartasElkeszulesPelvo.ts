@@ -21,7 +21,6 @@ import { felhKeszletKonyvel } from '../routes/felhasznalas';
 import { dokumentumIr } from '../routes/rendelesLista';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { atiranyit } from './gyartasBeerkeztetes';
-import { lapKeszit } from './gyartasiLap';
 import { LOT_HELY } from './nyomkovetesPelvo';
 import { lotHelyre } from './tarhely';
 import { napra } from './bankMozgas';
@@ -29,6 +28,7 @@ import { rendelesJovahagy, rendelesSorModosit } from '../model/rendeles';
 import { lotSulyok, uresLot } from '../model/keszlet';
 import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
 import { techAnyagFelvesz } from '../model/technologia';
+import { lapKeszit } from '../model/gyartas';
 
 export const schema = `
 ALTER TABLE k_keszlet ADD COLUMN brutto_suly TEXT;

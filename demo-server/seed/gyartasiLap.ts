@@ -19,24 +19,20 @@
  * (`k_naplo`, type "GY", keyed by the work number); their attachments are the archive's (`gyartasi_lap`).
  */
 import type Database from 'better-sqlite3';
-import { darabMatch, datumSzoveg, likeMinta, RITKA_TALALAT } from '../conventions';
-import { ketbetuMatch } from '../model/keresoDarab';
+import { datumSzoveg } from '../conventions';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
-import { atlagAr, cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
+import { keszletValtozik } from '../keszletValtozas';
 import { felhKeszletKonyvel } from '../routes/felhasznalas';
-import { osszead, oszt, rovidit, szoroz, kerekit, tizedesPont, tizedesHasonlit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { oszt, rovidit, szoroz, kerekit, tizedesPont, tizedesHasonlit, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { gyartasraKinaltFrissit, rendelesSorMunkaszam } from '../model/rendeles';
+import { gyartasraKinaltFrissit } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
 import { munkatarsParameterIr } from '../model/munkatars';
-import { naploSorIr } from '../model/naplo';
-import { lapElkeszultIr, munkaszamFelvesz, munkaszamModosit } from '../model/munkaszam';
+import { munkaszamModosit } from '../model/munkaszam';
 import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
 import {
-  anyagMasol,
   ANYAGSZUKSEGLET_SEMA,
-  anyagSzuksegletFelvesz,
   BEERK_FOGLALAS_SEMA,
   BEERK_REND_SEMA,
   BEERKEZTETES_SEMA,
@@ -44,12 +40,16 @@ import {
   beerkFejRogzit,
   beerkKeresoFrissit,
   beerkSorRogzit,
+  elkeszultFrissit,
+  lapEgysegKoltseg,
   LAP_KAPCS_SEMA,
   LAP_MUVELET_SEMA,
   lapKapcsFelvesz,
+  lapKeszit,
   MUNKAIDO_SEMA,
   munkaidoRogzit,
-  sablonMasol,
+  naploBe,
+  UZEM_RAKTAR,
 } from '../model/gyartas';
 import { thValtFejRogzit, thValtSorRogzit } from '../model/tarhelyValtas';
 import { muveletekModosit, SABLON_TECH_SEMA, sablonFelvesz, sablonSorFelvesz, techAnyagFelvesz, technologiaFelvesz } from '../model/technologia';
@@ -148,7 +148,7 @@ export const GYLAP_SEED = {
   rontott: 'GY25-0025',
   nyomtatott: 'GY25-0026',
   /** the plant's warehouse, where materials are consumed from and products come in */
-  uzem: 'KP',
+  uzem: UZEM_RAKTAR,
   /** an item with an alternative technology */
   altCikk: 'K516',
   /** an item whose material the plant cannot cover for its order line */
@@ -184,92 +184,11 @@ const nappal = (n: number) => {
   return datumSzoveg(d);
 };
 
-/** The folded text the sheet list searches: work number, document number, product, order and customer. */
-export function lapKereso(db: Database.Database, id: string): void {
-  const r = db
-    .prepare(
-      `SELECT m.ti_munkaszam_id, m.iktatoszam, m.ck_cikk_id, c.nev AS cikk_nev, o.iktatoszam AS rend_iktato, p.cegnev
-       FROM munkaszam m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id
-       LEFT JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = m.k_rendeles_sor_id LEFT JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id
-       LEFT JOIN pn_torzs p ON p.pn_torzs_id = o.pn_torzs_id WHERE m.ti_munkaszam_id = ?`,
-    )
-    .get(id) as Record<string, string | null> | undefined;
-  if (!r) return;
-  const szoveg = [r.ti_munkaszam_id, r.iktatoszam, r.ck_cikk_id, r.cikk_nev, r.rend_iktato, r.cegnev].filter(Boolean).join(' ');
-  munkaszamModosit(db, id, { kereso: magyarKeresoAlak(szoveg), cikk_nev: r.cikk_nev, vevo: r.cegnev });
-}
-
-/** The words of a sheet search beyond these are dropped. */
-export const LAP_SZO_MAX = 8;
-
-/**
- * A search over the sheets' folded text (`lapKereso`): each of its words, folded, must stand somewhere in the
- * text. The sheets that hold every word are named exactly by the text's pieces, a word of three letters or more
- * by the three-letter ones and a shorter one by the two-letter ones: `jeloltek` is the condition on `m.rowid`
- * that takes them (null without a word), dear to set up for many sheets; `soronkent` the same test on each
- * sheet's own text, cheap for a walk that a common text fills at once; `ritkak` their rowids when they are few
- * (else null), read once here, so that no search ever reads every sheet's text for a text that few hold.
- */
-export function lapSzavak(
-  db: Database.Database,
-  szoveg: string,
-): { jeloltek: { sql: string; p: string[] } | null; soronkent: { sql: string; p: string[] } | null; ritkak: number[] | null } {
-  const szavak = szoveg.split(/\s+/).filter(Boolean).slice(0, LAP_SZO_MAX).map((szo) => magyarKeresoAlak(szo));
-  if (!szavak.length) return { jeloltek: null, soronkent: null, ritkak: null };
-  const reszek: string[] = [];
-  const p: string[] = [];
-  const hosszu = darabMatch([{ toredekek: szavak.filter((szo) => [...szo].length >= 3) }]);
-  if (hosszu) {
-    reszek.push('SELECT rowid FROM munkaszam_darab WHERE munkaszam_darab MATCH ?');
-    p.push(hosszu);
-  }
-  const rovid = ketbetuMatch(szavak.filter((szo) => [...szo].length < 3));
-  if (rovid) {
-    reszek.push('SELECT rowid FROM munkaszam_ketbetu WHERE munkaszam_ketbetu MATCH ?');
-    p.push(rovid);
-  }
-  const sql = reszek.join(' INTERSECT ');
-  const idk = db.prepare(`${sql} LIMIT ?`).pluck().all(...p, RITKA_TALALAT + 1) as number[];
-  return {
-    jeloltek: { sql: `m.rowid IN (${sql})`, p },
-    soronkent: { sql: szavak.map(() => "m.kereso LIKE ? ESCAPE '\\'").join(' AND '), p: szavak.map(likeMinta) },
-    ritkak: idk.length <= RITKA_TALALAT ? idk : null,
-  };
-}
-
 /**
  * Reports a completion on a sheet: a finished-goods receipt of the quantity into the product's lot in the
  * plant, and a goods issue of the materials it consumed (the requirements in proportion), both booked on
  * stock; the sheet's completed quantity and done mark follow.
  */
-/**
- * What one piece of a sheet's product costs, to four places: its materials (the sheet's requirements at
- * the book price of the plant's stock, which they are taken from) and its work (each rated operation's
- * planned time for a piece at its hourly rate, the machine's setup shared by the sheet's pieces). A sheet
- * that prices nothing costs what the item's cost price says.
- */
-export function lapEgysegKoltseg(db: Database.Database, id: string): Tizedes {
-  const lap = db.prepare('SELECT ck_cikk_id, mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').get(id) as { ck_cikk_id: string; mennyiseg: string | null } | undefined;
-  if (!lap) return tiz(0);
-  const darab = tiz(lap.mennyiseg ?? 0);
-  let osszes = tiz(0);
-  if (darab.n > 0n) {
-    for (const a of db.prepare('SELECT ck_cikk_id, szukseges_raktar FROM ti_anyagszukseglet WHERE ti_munkaszam_id = ? AND ck_cikk_id IS NOT NULL').all(id) as { ck_cikk_id: string; szukseges_raktar: string }[]) {
-      osszes = osszead(osszes, kerekit(szoroz(tiz(a.szukseges_raktar), atlagAr(db, a.ck_cikk_id, GYLAP_SEED.uzem)), 4));
-    }
-    const muveletek = db
-      .prepare("SELECT t.terv_beallitas, t.terv_munkaido_db, c.ora_dij FROM ti_muvelet t JOIN ck_muvelet c ON c.ck_muvelet_id = t.ck_muvelet_id WHERE t.ti_munkaszam_id = ? AND c.ora_dij IS NOT NULL AND c.pu_devizanem_id = 'HUF'")
-      .all(id) as { terv_beallitas: string; terv_munkaido_db: string; ora_dij: string }[];
-    for (const m of muveletek) {
-      // minutes at an hourly rate: the setup once for the sheet, the work for each piece
-      const perc = osszead(tiz(m.terv_beallitas), kerekit(szoroz(tiz(m.terv_munkaido_db), darab), 4));
-      osszes = osszead(osszes, kerekit(oszt(szoroz(perc, tiz(m.ora_dij)), tiz(60))!, 4));
-    }
-  }
-  if (osszes.n <= 0n || darab.n <= 0n) return cikkOnkoltseg(db, lap.ck_cikk_id);
-  return rovidit(kerekit(oszt(osszes, darab)!, 4));
-}
-
 export function lejelentes(db: Database.Database, id: string, mennyiseg: string, datum: string, cel: string = GYLAP_SEED.uzem, rogzito: number | null = null): number {
   const lap = db.prepare('SELECT ck_cikk_id, mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').get(id) as { ck_cikk_id: string; mennyiseg: string };
   const uzem = GYLAP_SEED.uzem;
@@ -316,44 +235,6 @@ export function lejelentes(db: Database.Database, id: string, mennyiseg: string,
   }
   elkeszultFrissit(db, id);
   return bId;
-}
-
-/** The sheet's completed quantity from its receipt lines, and its done mark, kept in the writer's transaction. */
-export function elkeszultFrissit(db: Database.Database, id: string): void {
-  // approved receipts only: a receipt still being entered has brought nothing into stock; a return counts negative
-  const sorok = db
-    .prepare("SELECT s.viszaru, s.mennyiseg_raktar FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes b ON b.ti_beerkeztetes_id = s.ti_beerkeztetes_id WHERE s.ti_munkaszam_id = ? AND b.jovahagyva_ = 1")
-    .all(id) as { viszaru: string; mennyiseg_raktar: string }[];
-  const elkeszult = sorok.reduce((a, s) => osszead(a, s.viszaru === 'V' ? tiz(`-${s.mennyiseg_raktar}`) : tiz(s.mennyiseg_raktar)), tiz(0));
-  const m = db.prepare('SELECT mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(id) as string | null;
-  const kesz = m !== null && tizedesHasonlit(elkeszult, tiz(m)) >= 0 && tiz(m).n > 0n ? 1 : 0;
-  // a sorting sheet is closed by hand only ("Zár"), whatever was sorted on it
-  lapElkeszultIr(db, id, tizedesPont(elkeszult), kesz);
-}
-
-export function naploBe(db: Database.Database, id: string, ki: string, szoveg: string, mikor: string): void {
-  naploSorIr(db, { tipus: 'GY', fejId: id, datum: mikor, teljesNev: ki, szoveg });
-}
-
-/** One sheet as orders into production makes it, numbered from the counters; gives its work number. */
-export function lapKeszit(
-  db: Database.Database,
-  o: { id?: string; datum: string; ido?: string; cikk: string; mennyiseg: string; sorId: number | null; hanyadik: number; hatarido: string; megjegyzes?: string | null; ki: string },
-): string {
-  const id = o.id ?? kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'ti_munkaszam_id', elotag: `GY${o.datum.slice(2, 4)}-`, jegy: 4 });
-  const szam = kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'iktatoszam', elotag: evesElotag('GYL', o.datum), jegy: 4 });
-  munkaszamFelvesz(db, {
-    ti_munkaszam_id: id, gyartasi_szam: szam, lap_: 1, iktatoszam: szam, rogzites_datum: `${o.datum} ${o.ido ?? '08:00'}`, t_user_nev: o.ki, ered_hatarido: o.hatarido, hatarido: o.hatarido,
-    prioritas: 1, ck_cikk_id: o.cikk, k_rendeles_sor_id: o.sorId, mennyiseg: o.mennyiseg, megjegyzes: o.megjegyzes ?? null, hanyadik: o.hanyadik || null, datumtol: o.datum,
-  });
-  const tech = db.prepare('SELECT ck_sablon_id FROM ck_technologia WHERE ck_cikk_id = ? AND hanyadik = ?').pluck().get(o.cikk, o.hanyadik) as number | null | undefined;
-  sablonMasol(db, id, tech ?? 2);
-  if (tech !== undefined) anyagMasol(db, id, o.cikk, o.hanyadik, o.mennyiseg);
-  else anyagSzuksegletFelvesz(db, id, 'G00018', tizedesPont(rovidit(kerekit(szoroz(tiz('2'), tiz(o.mennyiseg)), 4))));
-  if (o.sorId !== null) rendelesSorMunkaszam(db, o.sorId, id);
-  lapKereso(db, id);
-  naploBe(db, id, o.ki, `Gyártási lap létrehozva (${szam})`, `${o.datum} ${o.ido ?? '08:00'}`);
-  return id;
 }
 
 /** Order lines the seed's sheets are made for: the first four lines of the hand tool, and delivered ones. */
