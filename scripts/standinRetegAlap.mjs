@@ -53,7 +53,6 @@ export const SEED_UTVONALBOL = [
   'demo-server/seed/gyartasBeerkeztetes.ts',
   'demo-server/seed/gyartasElkeszules.ts',
   'demo-server/seed/gyartasElkeszulesPelvo.ts',
-  'demo-server/seed/gyartasTerv.ts',
   'demo-server/seed/gyartasiLap.ts',
   'demo-server/seed/importSzallitmany.ts',
   'demo-server/seed/kassza.ts',

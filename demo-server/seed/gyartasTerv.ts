@@ -20,13 +20,23 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
-import { gyartasiRendelesKeszit, gyartasRendelesekAllapot, szettJovahagy, type KalkFeltetel } from '../routes/gyartasTerv';
 import { cikkFelvesz, cikkModosit, szettSorFelvesz, vonalkodFelvesz } from '../model/cikk';
 import { uresLot } from '../model/keszlet';
 import { munkatarsFelveszJelszavaval, munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejModosit, bevetKiadSoraiModosit } from '../model/bevetKiad';
 import { egysegFelvesz } from '../model/cikkTorzs';
-import { GYARTAS_TERV_SEMA, gyartasLezar, gyartasSorFelvesz, gyartasTechFelvesz, tervGyartaniIr, tervSorFelvesz } from '../model/gyartasTerv';
+import {
+  GYARTAS_TERV_SEMA,
+  gyartasiRendelesKeszit,
+  gyartasLezar,
+  gyartasRendelesekAllapot,
+  gyartasSorFelvesz,
+  gyartasTechFelvesz,
+  type KalkFeltetel,
+  szettJovahagy,
+  tervGyartaniIr,
+  tervSorFelvesz,
+} from '../model/gyartasTerv';
 
 export const schema = GYARTAS_TERV_SEMA;
 
