@@ -11,7 +11,7 @@ import type { DemoCeg } from './config';
 import { TERULETEK, type Terulet } from './areas';
 import { magyarKeresoAlak, magyarRendKulcs } from '../src/lib/magyarRend';
 import { ketbetuSzavak } from './conventions';
-import { lapVonalkod } from './seed/munkaszam';
+import { lapVonalkod } from './model/munkaszam';
 import { kerekit, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, type Tizedes } from '../src/lib/szam';
 
 export type Db = Database.Database;

@@ -12,9 +12,7 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/elolegSzamla.ts',
   'demo-server/routes/felhbolSzamla.ts',
   'demo-server/routes/fuvarszamla.ts',
-  'demo-server/routes/gyartasBeerkeztetes.ts',
   'demo-server/routes/gyartasElkeszulesDurast.ts',
-  'demo-server/routes/gyartasiLap.ts',
   'demo-server/routes/importSzallitmany.ts',
   'demo-server/routes/kompenzacio.ts',
   'demo-server/routes/munkaszamKereso.ts',
@@ -31,7 +29,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/szamlaKuldes.ts',
   'demo-server/routes/szerviz.ts',
   'demo-server/routes/szervizSzamlaz.ts',
-  'demo-server/routes/valogatasLap.ts',
   'demo-server/routes/vegszamla.ts',
 ];
 export const SEED_UTVONALBOL = [
@@ -49,7 +46,6 @@ export const SEED_UTVONALBOL = [
   'demo-server/seed/gyartasBeerkeztetes.ts',
   'demo-server/seed/gyartasElkeszules.ts',
   'demo-server/seed/gyartasElkeszulesPelvo.ts',
-  'demo-server/seed/gyartasTerv.ts',
   'demo-server/seed/gyartasiLap.ts',
   'demo-server/seed/importSzallitmany.ts',
   'demo-server/seed/kassza.ts',

@@ -1,10 +1,13 @@
 /**
- * The production's model: the finished-goods receipts (`ti_beerkeztetes`) and their lines
- * (`ti_beerkeztetes_sor`), with the receipt's kept text of the customer orders its lines were produced for
- * and its search pieces, and the work time booked on the sheets' operations or on another reason
- * (`ti_munkaido`), with the attendance's columns and search texts. The schema stands here, spliced into the
- * production sheet seed's (`../seed/gyartasiLap.ts`) and the attendance seed's (`../seed/beleptetes.ts`) at
- * their places; routes and seeds write a receipt or a booking only through the writers below.
+ * The production's model: a sheet's operations (`ti_muvelet`) and material requirements
+ * (`ti_anyagszukseglet`), the sheets merged with each other (`ti_munkaszam_kapcs`), the finished-goods
+ * receipts (`ti_beerkeztetes`) and their lines (`ti_beerkeztetes_sor`), with the receipt's kept text of the
+ * customer orders its lines were produced for and its search pieces, and the reservations an approval made
+ * (`ti_beerkeztetes_foglalas`), the work time booked on the sheets' operations or on another reason
+ * (`ti_munkaido`), with the attendance's columns and search texts, and a group's work time on a sheet
+ * (`ti_csoport_munkaido`). The schema stands here, spliced into the production sheet seed's
+ * (`../seed/gyartasiLap.ts`), the attendance seed's (`../seed/beleptetes.ts`) and the group work time seed's
+ * (`../seed/csoportMunkaido.ts`) at their places; routes and seeds write these rows only through the writers below.
  * A line's row on the places is the stock document block's (`bizonylatSorHelye`, `bizonylatSorTorol` of
  * `../routes/keszletBizonylatElet.ts`).
  */
@@ -13,9 +16,96 @@ import { idoSzoveg, sqlSegedek } from '../conventions';
 import { keresoDarabok } from './keresoDarab';
 import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
+import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { atlagAr, cikkOnkoltseg } from '../keszletValtozas';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
+import { keresoMegjegyzessel, lapElkeszultIr, munkaszamFelvesz, munkaszamModosit } from './munkaszam';
+import { naploSorIr } from './naplo';
+import { rendelesSorMunkaszam } from './rendeles';
 
-/** The tables this model owns (the finished-goods receipts, their lines and the work-time bookings): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['ti_beerkeztetes', 'ti_beerkeztetes_sor', 'ti_munkaido'] as const;
+/** The tables this model owns (the sheets' operations, requirements and merges, the finished-goods receipts, their lines and reservations, the work-time bookings): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = [
+  'ti_muvelet',
+  'ti_anyagszukseglet',
+  'ti_munkaszam_kapcs',
+  'ti_beerkeztetes',
+  'ti_beerkeztetes_sor',
+  'ti_beerkeztetes_foglalas',
+  'ti_munkaido',
+  'ti_csoport_munkaido',
+] as const;
+
+/** The plant's warehouse where no parameter names another: materials are consumed from it and products come into it. */
+export const UZEM_RAKTAR = 'KP';
+
+/** A sheet's operations. */
+export const LAP_MUVELET_SEMA = `CREATE TABLE ti_muvelet (
+  ti_muvelet_id INTEGER PRIMARY KEY,
+  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
+  sorszam INTEGER NOT NULL,
+  ck_muvelet_id INTEGER NOT NULL REFERENCES ck_muvelet(ck_muvelet_id),
+  leiras TEXT,
+  fugg_ti_muvelet_id INTEGER REFERENCES ti_muvelet(ti_muvelet_id),
+  terv_beallitas TEXT NOT NULL DEFAULT '0',
+  terv_munkaido_db TEXT NOT NULL DEFAULT '0'
+);
+CREATE INDEX ti_muvelet_lap ON ti_muvelet (ti_munkaszam_id, sorszam);
+CREATE INDEX ti_muvelet_muvelet ON ti_muvelet (ck_muvelet_id);
+CREATE INDEX ti_muvelet_fugg ON ti_muvelet (fugg_ti_muvelet_id);
+`;
+
+/** A sheet's material requirements. */
+export const ANYAGSZUKSEGLET_SEMA = `CREATE TABLE ti_anyagszukseglet (
+  ti_anyagszukseglet_id INTEGER PRIMARY KEY,
+  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
+  ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
+  szukseges_raktar TEXT NOT NULL
+);
+CREATE INDEX ti_anyagszukseglet_lap ON ti_anyagszukseglet (ti_munkaszam_id);
+CREATE INDEX ti_anyagszukseglet_cikk ON ti_anyagszukseglet (ck_cikk_id);
+`;
+
+/** The reservations a receipt's approval made. */
+export const BEERK_FOGLALAS_SEMA = `-- the reservations an approval made for customer order lines, which its release takes back while unused
+CREATE TABLE ti_beerkeztetes_foglalas (
+  ti_beerkeztetes_id INTEGER NOT NULL REFERENCES ti_beerkeztetes(ti_beerkeztetes_id),
+  k_foglalas_id INTEGER NOT NULL
+);
+CREATE INDEX ti_beerkeztetes_foglalas_fej ON ti_beerkeztetes_foglalas (ti_beerkeztetes_id);
+`;
+
+/** The merged sheets. */
+export const LAP_KAPCS_SEMA = `-- Pelvo: sheets whose production is merged, each link once in one direction
+CREATE TABLE ti_munkaszam_kapcs (
+  ti_munkaszam_kapcs_id INTEGER PRIMARY KEY,
+  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
+  ti_kapcs_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
+  UNIQUE (ti_munkaszam_id, ti_kapcs_munkaszam_id)
+);
+CREATE INDEX ti_munkaszam_kapcs_masik ON ti_munkaszam_kapcs (ti_kapcs_munkaszam_id);
+`;
+
+/** A group's work time on a sheet's operation. */
+export const CSOPORT_MUNKAIDO_SEMA = `
+CREATE TABLE ti_csoport_munkaido (
+  ti_csoport_munkaido_id INTEGER PRIMARY KEY,
+  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
+  ck_muvelet_id INTEGER NOT NULL REFERENCES ck_muvelet(ck_muvelet_id),
+  csoport_nev TEXT NOT NULL DEFAULT '',
+  letszam INTEGER NOT NULL CHECK (letszam > 0),
+  mettol TEXT NOT NULL,
+  meddig TEXT NOT NULL,
+  ora_dij TEXT,
+  megjegyzes TEXT,
+  modosit TEXT,
+  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
+);
+CREATE INDEX ti_csoport_munkaido_mettol ON ti_csoport_munkaido (mettol);
+CREATE INDEX ti_csoport_munkaido_lap ON ti_csoport_munkaido (ti_munkaszam_id);
+CREATE INDEX ti_csoport_munkaido_muvelet ON ti_csoport_munkaido (ck_muvelet_id);
+CREATE INDEX ti_csoport_munkaido_munkatars ON ti_csoport_munkaido (sm_mod_munkatars_id);
+`;
 
 export const MUNKAIDO_SEMA = `CREATE TABLE ti_munkaido (
   ti_munkaido_id INTEGER PRIMARY KEY,
@@ -281,4 +371,213 @@ export function munkaidoLezar(db: Database.Database, id: unknown, meddig: string
 /** A booking taken away; the count taken (none when it was not there). */
 export function munkaidoTorol(db: Database.Database, id: unknown): number {
   return sqlSegedek(db).fut('DELETE FROM ti_munkaido WHERE ti_munkaido_id = ?', id).changes;
+}
+
+/** A new operation on a sheet of the columns given; its id. */
+export function lapMuveletFelvesz(db: Database.Database, mezok: Mezok): number {
+  return sorBeszur(db, 'ti_muvelet', mezok);
+}
+
+/** A sheet operation's columns rewritten as given; the count changed. */
+export function lapMuveletModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
+  return sorModosit(db, 'ti_muvelet', 'ti_muvelet_id', id, mezok);
+}
+
+/** A sheet operation taken away; the operations depending on it depend on nothing then. */
+export function lapMuveletTorol(db: Database.Database, id: unknown): void {
+  const { fut } = sqlSegedek(db);
+  fut('UPDATE ti_muvelet SET fugg_ti_muvelet_id = NULL WHERE fugg_ti_muvelet_id = ?', id);
+  fut('DELETE FROM ti_muvelet WHERE ti_muvelet_id = ?', id);
+}
+
+/** Every operation of a sheet taken away (the caller has checked no work time is booked on them). */
+export function lapMuveleteiTorol(db: Database.Database, lap: string): void {
+  sqlSegedek(db).fut('DELETE FROM ti_muvelet WHERE ti_munkaszam_id = ?', lap);
+}
+
+/** Copies a template's operations onto a sheet, its dependencies by sequence number; gives nothing. */
+export function sablonMasol(db: Database.Database, id: string, sablonId: number): void {
+  const sorok = db.prepare('SELECT sorszam, ck_muvelet_id, fugg_sorszam, leiras, terv_beallitas, terv_munkaido_db FROM ck_sablon_sor WHERE ck_sablon_id = ? ORDER BY sorszam').all(sablonId) as {
+    sorszam: number; ck_muvelet_id: number; fugg_sorszam: number | null; leiras: string | null; terv_beallitas: string; terv_munkaido_db: string;
+  }[];
+  const szerint = new Map<number, number>();
+  for (const s of sorok) {
+    const fugg = s.fugg_sorszam === null ? null : (szerint.get(s.fugg_sorszam) ?? null);
+    szerint.set(
+      s.sorszam,
+      lapMuveletFelvesz(db, { ti_munkaszam_id: id, sorszam: s.sorszam, ck_muvelet_id: s.ck_muvelet_id, leiras: s.leiras, fugg_ti_muvelet_id: fugg, terv_beallitas: s.terv_beallitas, terv_munkaido_db: s.terv_munkaido_db }),
+    );
+  }
+}
+
+/** The technology's materials for a quantity of the product, onto the sheet. */
+export function anyagMasol(db: Database.Database, id: string, cikk: string, hanyadik: number, mennyiseg: string): void {
+  const anyagok = db.prepare('SELECT ck_anyag_id, mennyiseg FROM ck_technologia_anyag WHERE ck_cikk_id = ? AND hanyadik = ? ORDER BY ck_technologia_anyag_id').all(cikk, hanyadik) as { ck_anyag_id: string; mennyiseg: string }[];
+  for (const a of anyagok) anyagSzuksegletFelvesz(db, id, a.ck_anyag_id, tizedesPont(rovidit(kerekit(szoroz(tiz(a.mennyiseg), tiz(mennyiseg)), 4))));
+}
+
+
+/** A new material requirement of a sheet, in the material's stock unit; its id. */
+export function anyagSzuksegletFelvesz(db: Database.Database, lap: string, cikk: string | null, mennyiseg: string): number {
+  return sorBeszur(db, 'ti_anyagszukseglet', { ti_munkaszam_id: lap, ck_cikk_id: cikk, szukseges_raktar: mennyiseg });
+}
+
+/** A requirement's material and quantity rewritten. */
+export function anyagSzuksegletModosit(db: Database.Database, id: unknown, cikk: string, mennyiseg: string): void {
+  sorModosit(db, 'ti_anyagszukseglet', 'ti_anyagszukseglet_id', id, { ck_cikk_id: cikk, szukseges_raktar: mennyiseg });
+}
+
+/** A requirement taken away. */
+export function anyagSzuksegletTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM ti_anyagszukseglet WHERE ti_anyagszukseglet_id = ?', id);
+}
+
+/** Every requirement of a sheet taken away. */
+export function lapAnyagaiTorol(db: Database.Database, lap: string): void {
+  sqlSegedek(db).fut('DELETE FROM ti_anyagszukseglet WHERE ti_munkaszam_id = ?', lap);
+}
+
+/** Two sheets merged (the link once, in the direction given); its id. */
+export function lapKapcsFelvesz(db: Database.Database, lap: string, masik: string): number {
+  return sorBeszur(db, 'ti_munkaszam_kapcs', { ti_munkaszam_id: lap, ti_kapcs_munkaszam_id: masik });
+}
+
+/** A merge taken away. */
+export function lapKapcsTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM ti_munkaszam_kapcs WHERE ti_munkaszam_kapcs_id = ?', id);
+}
+
+/** A reservation the receipt's approval made, noted for its release. */
+export function beerkFoglalasJegyez(db: Database.Database, beerk: unknown, foglalas: number): void {
+  sorBeszur(db, 'ti_beerkeztetes_foglalas', { ti_beerkeztetes_id: beerk, k_foglalas_id: foglalas });
+}
+
+/** The receipt's noted reservations forgotten (its release has taken back the unused ones). */
+export function beerkFoglalasokTorol(db: Database.Database, beerk: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM ti_beerkeztetes_foglalas WHERE ti_beerkeztetes_id = ?', beerk);
+}
+
+/** A new group work time of the columns given; its id. */
+export function csoportMunkaidoFelvesz(db: Database.Database, mezok: Mezok): number {
+  return sorBeszur(db, 'ti_csoport_munkaido', mezok);
+}
+
+/** A group work time's columns rewritten as given; the count changed. */
+export function csoportMunkaidoModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
+  return sorModosit(db, 'ti_csoport_munkaido', 'ti_csoport_munkaido_id', id, mezok);
+}
+
+/** A group work time taken away. */
+export function csoportMunkaidoTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM ti_csoport_munkaido WHERE ti_csoport_munkaido_id = ?', id);
+}
+
+/** The folded text the sheet list searches: work number, document number, product, order and customer. */
+export function lapKereso(db: Database.Database, id: string): void {
+  const r = db
+    .prepare(
+      `SELECT m.ti_munkaszam_id, m.iktatoszam, m.ck_cikk_id, c.nev AS cikk_nev, o.iktatoszam AS rend_iktato, p.cegnev
+       FROM munkaszam m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id
+       LEFT JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = m.k_rendeles_sor_id LEFT JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id
+       LEFT JOIN pn_torzs p ON p.pn_torzs_id = o.pn_torzs_id WHERE m.ti_munkaszam_id = ?`,
+    )
+    .get(id) as Record<string, string | null> | undefined;
+  if (!r) return;
+  const szoveg = [r.ti_munkaszam_id, r.iktatoszam, r.ck_cikk_id, r.cikk_nev, r.rend_iktato, r.cegnev].filter(Boolean).join(' ');
+  munkaszamModosit(db, id, { kereso: magyarKeresoAlak(szoveg), cikk_nev: r.cikk_nev, vevo: r.cegnev });
+}
+
+/**
+ * What one piece of a sheet's product costs, to four places: its materials (the sheet's requirements at
+ * the book price of the plant's stock, which they are taken from) and its work (each rated operation's
+ * planned time for a piece at its hourly rate, the machine's setup shared by the sheet's pieces). A sheet
+ * that prices nothing costs what the item's cost price says.
+ */
+export function lapEgysegKoltseg(db: Database.Database, id: string): Tizedes {
+  const lap = db.prepare('SELECT ck_cikk_id, mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').get(id) as { ck_cikk_id: string; mennyiseg: string | null } | undefined;
+  if (!lap) return tiz(0);
+  const darab = tiz(lap.mennyiseg ?? 0);
+  let osszes = tiz(0);
+  if (darab.n > 0n) {
+    for (const a of db.prepare('SELECT ck_cikk_id, szukseges_raktar FROM ti_anyagszukseglet WHERE ti_munkaszam_id = ? AND ck_cikk_id IS NOT NULL').all(id) as { ck_cikk_id: string; szukseges_raktar: string }[]) {
+      osszes = osszead(osszes, kerekit(szoroz(tiz(a.szukseges_raktar), atlagAr(db, a.ck_cikk_id, UZEM_RAKTAR)), 4));
+    }
+    const muveletek = db
+      .prepare("SELECT t.terv_beallitas, t.terv_munkaido_db, c.ora_dij FROM ti_muvelet t JOIN ck_muvelet c ON c.ck_muvelet_id = t.ck_muvelet_id WHERE t.ti_munkaszam_id = ? AND c.ora_dij IS NOT NULL AND c.pu_devizanem_id = 'HUF'")
+      .all(id) as { terv_beallitas: string; terv_munkaido_db: string; ora_dij: string }[];
+    for (const m of muveletek) {
+      // minutes at an hourly rate: the setup once for the sheet, the work for each piece
+      const perc = osszead(tiz(m.terv_beallitas), kerekit(szoroz(tiz(m.terv_munkaido_db), darab), 4));
+      osszes = osszead(osszes, kerekit(oszt(szoroz(perc, tiz(m.ora_dij)), tiz(60))!, 4));
+    }
+  }
+  if (osszes.n <= 0n || darab.n <= 0n) return cikkOnkoltseg(db, lap.ck_cikk_id);
+  return rovidit(kerekit(oszt(osszes, darab)!, 4));
+}
+
+/** The sheet's completed quantity from its receipt lines, and its done mark, kept in the writer's transaction. */
+export function elkeszultFrissit(db: Database.Database, id: string): void {
+  // approved receipts only: a receipt still being entered has brought nothing into stock; a return counts negative
+  const sorok = db
+    .prepare("SELECT s.viszaru, s.mennyiseg_raktar FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes b ON b.ti_beerkeztetes_id = s.ti_beerkeztetes_id WHERE s.ti_munkaszam_id = ? AND b.jovahagyva_ = 1")
+    .all(id) as { viszaru: string; mennyiseg_raktar: string }[];
+  const elkeszult = sorok.reduce((a, s) => osszead(a, s.viszaru === 'V' ? tiz(`-${s.mennyiseg_raktar}`) : tiz(s.mennyiseg_raktar)), tiz(0));
+  const m = db.prepare('SELECT mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(id) as string | null;
+  const kesz = m !== null && tizedesHasonlit(elkeszult, tiz(m)) >= 0 && tiz(m).n > 0n ? 1 : 0;
+  // a sorting sheet is closed by hand only ("Zár"), whatever was sorted on it
+  lapElkeszultIr(db, id, tizedesPont(elkeszult), kesz);
+}
+
+/** A line of the sheet's log, under its work number. */
+export function naploBe(db: Database.Database, id: string, ki: string, szoveg: string, mikor: string): void {
+  naploSorIr(db, { tipus: 'GY', fejId: id, datum: mikor, teljesNev: ki, szoveg });
+}
+
+/** One sheet as orders into production makes it, numbered from the counters; gives its work number. */
+export function lapKeszit(
+  db: Database.Database,
+  o: { id?: string; datum: string; ido?: string; cikk: string; mennyiseg: string; sorId: number | null; hanyadik: number; hatarido: string; megjegyzes?: string | null; ki: string },
+): string {
+  const id = o.id ?? kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'ti_munkaszam_id', elotag: `GY${o.datum.slice(2, 4)}-`, jegy: 4 });
+  const szam = kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'iktatoszam', elotag: evesElotag('GYL', o.datum), jegy: 4 });
+  munkaszamFelvesz(db, {
+    ti_munkaszam_id: id, gyartasi_szam: szam, lap_: 1, iktatoszam: szam, rogzites_datum: `${o.datum} ${o.ido ?? '08:00'}`, t_user_nev: o.ki, ered_hatarido: o.hatarido, hatarido: o.hatarido,
+    prioritas: 1, ck_cikk_id: o.cikk, k_rendeles_sor_id: o.sorId, mennyiseg: o.mennyiseg, megjegyzes: o.megjegyzes ?? null, hanyadik: o.hanyadik || null, datumtol: o.datum,
+  });
+  const tech = db.prepare('SELECT ck_sablon_id FROM ck_technologia WHERE ck_cikk_id = ? AND hanyadik = ?').pluck().get(o.cikk, o.hanyadik) as number | null | undefined;
+  sablonMasol(db, id, tech ?? 2);
+  if (tech !== undefined) anyagMasol(db, id, o.cikk, o.hanyadik, o.mennyiseg);
+  else anyagSzuksegletFelvesz(db, id, 'G00018', tizedesPont(rovidit(kerekit(szoroz(tiz('2'), tiz(o.mennyiseg)), 4))));
+  if (o.sorId !== null) rendelesSorMunkaszam(db, o.sorId, id);
+  lapKereso(db, id);
+  naploBe(db, id, o.ki, `Gyártási lap létrehozva (${szam})`, `${o.datum} ${o.ido ?? '08:00'}`);
+  return id;
+}
+
+/** The items a sorting sheet may be opened for (alias c): serial-numbered, of a raw-material subgroup. */
+export const VALOGATHATO = `c.nyomkovetes = 'G' AND EXISTS (SELECT 1 FROM ck_alcsoport a JOIN ck_cikkcsoport g ON g.ck_cikkcsoport_id = a.ck_cikkcsoport_id
+  WHERE a.ck_alcsoport_id = c.ck_alcsoport_id AND g.tipus = 'A')`;
+
+/** The sheet's folded search text: its number, item and customer as every sheet's, and its note. */
+export function valogatasKereso(db: Database.Database, id: string): void {
+  lapKereso(db, id);
+  keresoMegjegyzessel(db, id);
+}
+
+/** Opens a sorting sheet numbered from the sheets' counters; gives its work number. */
+export function valogatasLapKeszit(
+  db: Database.Database,
+  o: { id?: string; datum: string; ido?: string; cikk: string; mennyiseg: string; megjegyzes: string; ki: string },
+): string {
+  const id = o.id ?? kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'ti_munkaszam_id', elotag: `GY${o.datum.slice(2, 4)}-`, jegy: 4 });
+  const szam = kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'iktatoszam', elotag: evesElotag('GYL', o.datum), jegy: 4 });
+  const mikor = `${o.datum} ${o.ido ?? '08:00'}`;
+  munkaszamFelvesz(db, {
+    ti_munkaszam_id: id, gyartasi_szam: szam, lap_: 1, valogatas_: 1, iktatoszam: szam, rogzites_datum: mikor, t_user_nev: o.ki, prioritas: 1, ck_cikk_id: o.cikk,
+    mennyiseg: o.mennyiseg, megjegyzes: o.megjegyzes, datumtol: o.datum, modosit: mikor,
+  });
+  anyagSzuksegletFelvesz(db, id, o.cikk, o.mennyiseg);
+  valogatasKereso(db, id);
+  naploBe(db, id, o.ki, `Válogatás lap nyitva (${szam})`, mikor);
+  return id;
 }

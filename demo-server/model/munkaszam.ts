@@ -5,8 +5,10 @@
  * routes and seeds write a work number or a sheet's head only through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { keresoDarabok, ketbetuDarabok } from './keresoDarab';
+import { keresoDarabok, ketbetuDarabok, ketbetuMatch } from './keresoDarab';
 import { elokeszitett, sorBeszur, sorModosit } from './mezok';
+import { darabMatch, likeMinta, RITKA_TALALAT } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 /** The tables this model owns (the work numbers): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['munkaszam'] as const;
@@ -138,4 +140,45 @@ export function lapElkeszultIr(db: Database.Database, id: string, elkeszult: str
 /** A sheet's search text widened by its remark, folded. */
 export function keresoMegjegyzessel(db: Database.Database, id: string): void {
   db.prepare("UPDATE munkaszam SET kereso = kereso || ' ' || IFNULL(magyar_kereso(megjegyzes), '') WHERE ti_munkaszam_id = ?").run(id);
+}
+
+/** The barcode printed on a sheet: its document number without the separators. */
+export const lapVonalkod = (iktatoszam: string | null) => (iktatoszam ? iktatoszam.replace(/[^0-9A-Za-z]/g, '') : null);
+
+/** The words of a sheet search beyond these are dropped. */
+export const LAP_SZO_MAX = 8;
+
+/**
+ * A search over the sheets' folded text (`lapKereso`): each of its words, folded, must stand somewhere in the
+ * text. The sheets that hold every word are named exactly by the text's pieces, a word of three letters or more
+ * by the three-letter ones and a shorter one by the two-letter ones: `jeloltek` is the condition on `m.rowid`
+ * that takes them (null without a word), dear to set up for many sheets; `soronkent` the same test on each
+ * sheet's own text, cheap for a walk that a common text fills at once; `ritkak` their rowids when they are few
+ * (else null), read once here, so that no search ever reads every sheet's text for a text that few hold.
+ */
+export function lapSzavak(
+  db: Database.Database,
+  szoveg: string,
+): { jeloltek: { sql: string; p: string[] } | null; soronkent: { sql: string; p: string[] } | null; ritkak: number[] | null } {
+  const szavak = szoveg.split(/\s+/).filter(Boolean).slice(0, LAP_SZO_MAX).map((szo) => magyarKeresoAlak(szo));
+  if (!szavak.length) return { jeloltek: null, soronkent: null, ritkak: null };
+  const reszek: string[] = [];
+  const p: string[] = [];
+  const hosszu = darabMatch([{ toredekek: szavak.filter((szo) => [...szo].length >= 3) }]);
+  if (hosszu) {
+    reszek.push('SELECT rowid FROM munkaszam_darab WHERE munkaszam_darab MATCH ?');
+    p.push(hosszu);
+  }
+  const rovid = ketbetuMatch(szavak.filter((szo) => [...szo].length < 3));
+  if (rovid) {
+    reszek.push('SELECT rowid FROM munkaszam_ketbetu WHERE munkaszam_ketbetu MATCH ?');
+    p.push(rovid);
+  }
+  const sql = reszek.join(' INTERSECT ');
+  const idk = db.prepare(`${sql} LIMIT ?`).pluck().all(...p, RITKA_TALALAT + 1) as number[];
+  return {
+    jeloltek: { sql: `m.rowid IN (${sql})`, p },
+    soronkent: { sql: szavak.map(() => "m.kereso LIKE ? ESCAPE '\\'").join(' AND '), p: szavak.map(likeMinta) },
+    ritkak: idk.length <= RITKA_TALALAT ? idk : null,
+  };
 }

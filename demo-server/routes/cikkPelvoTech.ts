@@ -13,6 +13,7 @@ import { kijelzo, szamBe } from './cikkJog';
 import { bodyOf } from './cikkTovabbit';
 import { PELVO_VERZIO_NEVEK, type VerzioNevek } from '../../src/lib/verzioNevek';
 import { alapTechTorol, techFelvesz, techFuggesOldas, techModosit, techTorol } from '../model/cikkArak';
+import { technologiaSablonIr } from '../model/technologia';
 
 type Sor = Record<string, unknown>;
 
@@ -57,7 +58,7 @@ export function techRekordTagok(db: Database.Database) {
 }
 
 export function pelvoTechUtak(app: FastifyInstance, db: Database.Database, o: PelvoTechOpciok) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const gomb = (g: string) => ({ config: { jog: { gomb: `${o.slug}/tech/${g}` } } });
   const { ut, cikkKell } = o;
   const nevek = o.nevek ?? PELVO_VERZIO_NEVEK;
@@ -231,11 +232,7 @@ export function pelvoTechUtak(app: FastifyInstance, db: Database.Database, o: Pe
     if (sablon !== null && !egy('SELECT 1 FROM ck_sablon WHERE ck_sablon_id = ? AND torolve_ = 0', sablon)) hiba('Nincs ilyen műveleti sablon.');
     const csere = String(b.csere_ ?? '0') === '1';
     db.transaction(() => {
-      fut(
-        'INSERT INTO ck_technologia (ck_cikk_id, hanyadik, ck_sablon_id) VALUES (?, 0, ?) ON CONFLICT (ck_cikk_id, hanyadik) DO UPDATE SET ck_sablon_id = excluded.ck_sablon_id',
-        id,
-        sablon,
-      );
+      technologiaSablonIr(db, id, 0, sablon, 'csere');
       if (!csere) return;
       alapTechTorol(db, id);
       if (sablon === null) return;

@@ -10,6 +10,7 @@ import { teruletJogok } from '../jogok';
 import { emberora, koltseg, percKulonbseg } from '../../src/lib/csoportMunkaido';
 import { tizedesOlvas, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { csoportMunkaidoFelvesz, csoportMunkaidoModosit, csoportMunkaidoTorol } from '../model/gyartas';
 
 const JOG = 'csoport-munkaido';
 const B = `${JOG}/csoport_munkaido`;
@@ -110,16 +111,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { lap, muvelet, letszam: Number(letszam), mettol, meddig, dij: dij ? tizedesPont(dij) : null, nev, megj, ki: req.munkatars!.sm_munkatars_id, mikor: idoSzoveg(new Date()) };
   };
 
+  const oszlopok = (a: ReturnType<typeof adatok>) => ({
+    ti_munkaszam_id: a.lap, ck_muvelet_id: a.muvelet, csoport_nev: a.nev, letszam: a.letszam, mettol: a.mettol, meddig: a.meddig, ora_dij: a.dij, megjegyzes: a.megj, modosit: a.mikor, sm_mod_munkatars_id: a.ki,
+  });
+
   app.post('/csoport-munkaido', (req) =>
     db.transaction(() => {
       const a = adatok(req);
-      const r = db
-        .prepare(
-          `INSERT INTO ti_csoport_munkaido (ti_munkaszam_id, ck_muvelet_id, csoport_nev, letszam, mettol, meddig, ora_dij, megjegyzes, modosit, sm_mod_munkatars_id)
-           VALUES (@lap, @muvelet, @nev, @letszam, @mettol, @meddig, @dij, @megj, @mikor, @ki)`,
-        )
-        .run(a);
-      return { sor: sor(Number(r.lastInsertRowid)) };
+      return { sor: sor(csoportMunkaidoFelvesz(db, oszlopok(a))) };
     })(),
   );
   const idBe = (req: FastifyRequest) => {
@@ -131,16 +130,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const id = idBe(req);
       const a = adatok(req);
-      db.prepare(
-        `UPDATE ti_csoport_munkaido SET ti_munkaszam_id = @lap, ck_muvelet_id = @muvelet, csoport_nev = @nev, letszam = @letszam, mettol = @mettol, meddig = @meddig,
-           ora_dij = @dij, megjegyzes = @megj, modosit = @mikor, sm_mod_munkatars_id = @ki WHERE ti_csoport_munkaido_id = @id`,
-      ).run({ ...a, id });
+      csoportMunkaidoModosit(db, id, oszlopok(a));
       return { sor: sor(id) };
     })(),
   );
   app.delete('/csoport-munkaido/:id', { config: { jog: { gomb: `${B}/bt_torol` } } }, (req) =>
     db.transaction(() => {
-      db.prepare('DELETE FROM ti_csoport_munkaido WHERE ti_csoport_munkaido_id = ?').run(idBe(req));
+      csoportMunkaidoTorol(db, idBe(req));
       return { ok: true };
     })(),
   );

@@ -26,14 +26,13 @@ import { kitarolasPotol } from './tarhely';
 import { keresoLapja, keresoSzavakSzukites, meeBe, type KeresoSzukites, type Szuro } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
-import { elkeszultFrissit, lapEgysegKoltseg } from '../seed/gyartasiLap';
 import { ketbetuMatch } from '../model/keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, oszt, rovidit, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
 import { foglalasRogzit, hasznalatlanFoglalasokTorol } from '../model/rendeles';
 import { tarhelySorokJovahagyva } from '../model/tarhely';
-import { beerkFejModosit, beerkFejRogzit, beerkFejTorol, beerkKeresoFrissit, beerkSorModosit, beerkSorRogzit } from '../model/gyartas';
+import { beerkFejModosit, beerkFejRogzit, beerkFejTorol, beerkFoglalasJegyez, beerkFoglalasokTorol, beerkKeresoFrissit, beerkSorModosit, beerkSorRogzit, elkeszultFrissit, lapEgysegKoltseg } from '../model/gyartas';
 
 type Sor = Record<string, unknown>;
 
@@ -346,7 +345,6 @@ export function gybFoglal(db: Database.Database, f: Pick<GybFejRow, 'ti_beerkezt
      ORDER BY IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id`,
   );
   const lotFoglalt = db.prepare('SELECT IFNULL(SUM(MAX(foglalt - teljesitett, 0)), 0) FROM k_foglalas WHERE k_keszlet_id = ?').pluck();
-  const jegyez = db.prepare('INSERT INTO ti_beerkeztetes_foglalas (ti_beerkeztetes_id, k_foglalas_id) VALUES (?,?)');
   const sorokKapott = new Set<number>();
   for (const s of sorok) {
     const lotMenny = tiz(db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(s.k_keszlet_id));
@@ -358,7 +356,7 @@ export function gybFoglal(db: Database.Database, f: Pick<GybFejRow, 'ti_beerkezt
       if (kell.n <= 0n) continue;
       const m = tizedesOsszeg([kell, ellentett(szabad)]).n > 0n ? szabad : kell;
       const fId = foglalasRogzit(db, { k_rendeles_sor_id: r.k_rendeles_sor_id, k_keszlet_id: s.k_keszlet_id, foglalt: tizedesSzam(kerekit(m, 4)) });
-      jegyez.run(f.ti_beerkeztetes_id, fId);
+      beerkFoglalasJegyez(db, f.ti_beerkeztetes_id, fId);
       sorokKapott.add(r.k_rendeles_sor_id as number);
       szabad = tizedesOsszeg([szabad, ellentett(m)]);
     }
@@ -369,7 +367,7 @@ export function gybFoglal(db: Database.Database, f: Pick<GybFejRow, 'ti_beerkezt
 /** The reservations the approval made that nothing has used yet go with the release; used ones stay. */
 export function foglalasVissza(db: Database.Database, id: number): void {
   hasznalatlanFoglalasokTorol(db, db.prepare('SELECT k_foglalas_id FROM ti_beerkeztetes_foglalas WHERE ti_beerkeztetes_id = ?').pluck().all(id) as number[]);
-  db.prepare('DELETE FROM ti_beerkeztetes_foglalas WHERE ti_beerkeztetes_id = ?').run(id);
+  beerkFoglalasokTorol(db, id);
 }
 
 /** Numbers the receipt (a released one keeps its number), books its lines and reserves (a completion's for its sheet's order only); answers the reserved order lines' count. */

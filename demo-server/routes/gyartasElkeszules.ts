@@ -23,6 +23,7 @@ import { raktar } from './felhasznalas';
 import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { beerkFejTorol, beerkSoraiTorol } from '../model/gyartas';
+import { hetiBeerkFelvesz, hetiBeerkTorol, hetiGyariLezar } from '../model/gyartasTerv';
 
 type Sor = Record<string, unknown>;
 
@@ -75,14 +76,11 @@ export function gyeRogzit(db: Database.Database, j: GyeJelentes): number {
     mozgasRogzit(db, GYB_TIPUS, bId, s, j.hely, tiz(j.menny), idoSzoveg(new Date()));
     mozgId = Number(db.prepare('SELECT MAX(k_tarhely_mozg_id) FROM k_tarhely_mozg WHERE sor_id = ?').pluck().get(helySor));
   }
-  const id = Number(
-    db
-      .prepare(
-        'INSERT INTO k_heti_beerk (k_heti_gyari_id, datum, rogzites, beerkezett, tipus, utolso_, minta_, k_tarhely_id, ti_beerkeztetes_id, ti_beerkeztetes_sor_id, k_tarhely_mozg_id, sm_munkatars_id) VALUES (?,?,?,?,?,?,?,?,?,?,?,?)',
-      )
-      .run(j.kiiras, datum, idoSzoveg(new Date()), j.menny, j.tipus, j.utolso ? 1 : 0, j.minta ? 1 : 0, j.hely, bId, sorId, mozgId, j.munkatars).lastInsertRowid,
-  );
-  if (j.utolso) db.prepare('UPDATE k_heti_gyari SET lezarva_ = 1 WHERE k_heti_gyari_id = ?').run(j.kiiras);
+  const id = hetiBeerkFelvesz(db, {
+    k_heti_gyari_id: j.kiiras, datum, rogzites: idoSzoveg(new Date()), beerkezett: j.menny, tipus: j.tipus, utolso_: j.utolso ? 1 : 0, minta_: j.minta ? 1 : 0, k_tarhely_id: j.hely,
+    ti_beerkeztetes_id: bId, ti_beerkeztetes_sor_id: sorId, k_tarhely_mozg_id: mozgId, sm_munkatars_id: j.munkatars,
+  });
+  if (j.utolso) hetiGyariLezar(db, j.kiiras, 1);
   return id;
 }
 
@@ -163,10 +161,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           minusz: raktar(db, f.k_egyseg_id)?.minusz_keszlet_ === 1, bizonylat: { kod: 5, szam: f.iktatoszam, celTipus: 'beerkeztetes', celId: bId },
         });
       }
-      db.prepare('DELETE FROM k_heti_beerk WHERE k_heti_beerk_id = ?').run(r.k_heti_beerk_id);
+      hetiBeerkTorol(db, r.k_heti_beerk_id);
       beerkSoraiTorol(db, bId);
       beerkFejTorol(db, bId);
-      db.prepare('UPDATE k_heti_gyari SET lezarva_ = 0 WHERE k_heti_gyari_id = ?').run(r.k_heti_gyari_id);
+      hetiGyariLezar(db, r.k_heti_gyari_id, 0);
       return { ok: true };
     })(),
   );

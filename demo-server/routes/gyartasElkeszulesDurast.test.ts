@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { blokkonVisszaall, tesztSzerver } from '../test/segito';
-import { GYLAP_SEED, lapKereso } from '../seed/gyartasiLap';
+import { GYLAP_SEED } from '../seed/gyartasiLap';
+import { lapKereso } from '../model/gyartas';
 import { GYE_SEED } from '../seed/gyartasElkeszules';
-import { lapVonalkod } from '../seed/munkaszam';
+import { lapVonalkod } from '../model/munkaszam';
 import { SZURO_MAX_HOSSZ } from '../conventions';
 import { LAP_TALALAT_MAX } from './gyartasElkeszulesDurast';
 

@@ -20,8 +20,8 @@ import { szovegPdf } from './riport';
 import { bizSor, mozgasRogzit } from './tarhely';
 import { GYB_TIPUS, gybFoglal, gybTarhelySor } from './gyartasBeerkeztetes';
 import { raktar } from './felhasznalas';
-import { lapSzavak, lejelentes } from '../seed/gyartasiLap';
-import { lapVonalkod } from '../seed/munkaszam';
+import { lejelentes } from '../seed/gyartasiLap';
+import { lapSzavak, lapVonalkod } from '../model/munkaszam';
 import { rovidit, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;

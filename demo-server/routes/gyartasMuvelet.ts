@@ -14,6 +14,7 @@ import { meeBe } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { tizedesOlvas, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { kapacitasFelvesz, kapacitasModosit, kapacitasTorol, muveletFelvesz, muveletModosit, muveletTorol, vegzoFelvesz, vegzoModosit, vegzoTorol } from '../model/technologia';
 
 const JOG = 'gyartas-muvelet';
 /** The kinds of an operation: code and the name the screens show. */
@@ -136,23 +137,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/gyartas-muvelet', (req) =>
     db.transaction(() => {
       const t = tagok(kerTorzs(req));
-      const r = db
-        .prepare(
-          `INSERT INTO ck_muvelet (tipus, nev, nev_rend, veszteseg, dij, ora_dij, pu_devizanem_id, mee, kot_lejelentes_, tervezesben_, sm_mod_munkatars_id, modosit)
-           VALUES (@tipus, @nev, @nev_rend, @veszteseg, @dij, @ora_dij, @pu_devizanem_id, @mee, @kot_lejelentes_, @tervezesben_, @ki, @mikor)`,
-        )
-        .run({ ...t, ki: ki(req), mikor: idoSzoveg(new Date()) });
-      return adatlap(Number(r.lastInsertRowid));
+      return adatlap(muveletFelvesz(db, { ...t, sm_mod_munkatars_id: ki(req), modosit: idoSzoveg(new Date()) }));
     })(),
   );
   app.patch('/gyartas-muvelet/:id', (req) =>
     db.transaction(() => {
       const id = idBe(req);
       const t = tagok(kerTorzs(req));
-      db.prepare(
-        `UPDATE ck_muvelet SET tipus = @tipus, nev = @nev, nev_rend = @nev_rend, veszteseg = @veszteseg, dij = @dij, ora_dij = @ora_dij, pu_devizanem_id = @pu_devizanem_id,
-           mee = @mee, kot_lejelentes_ = @kot_lejelentes_, tervezesben_ = @tervezesben_, sm_mod_munkatars_id = @ki, modosit = @mikor WHERE ck_muvelet_id = @id`,
-      ).run({ ...t, ki: ki(req), mikor: idoSzoveg(new Date()), id });
+      muveletModosit(db, id, { ...t, sm_mod_munkatars_id: ki(req), modosit: idoSzoveg(new Date()) });
       return adatlap(id);
     })(),
   );
@@ -168,9 +160,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = idBe(req);
       const hol = HASZNALAT.filter(([t]) => db.prepare(`SELECT 1 FROM ${t} WHERE ck_muvelet_id = ? LIMIT 1`).get(id)).map(([, n]) => n);
       if (hol.length) hiba(`A művelet használatban van (${hol.join(', ')}), nem törölhető.`);
-      db.prepare('DELETE FROM ck_muvelet_kapacitas WHERE ck_muvelet_id = ?').run(id);
-      db.prepare('DELETE FROM ck_muvelet_ki WHERE ck_muvelet_id = ?').run(id);
-      db.prepare('DELETE FROM ck_muvelet WHERE ck_muvelet_id = ?').run(id);
+      muveletTorol(db, id);
       return { ok: true };
     })(),
   );
@@ -188,8 +178,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const kapacitasIr = (id: number, kid: number | null, k: { datum: string; kapacitas: number }) => {
     const masik = db.prepare('SELECT ck_muvelet_kapacitas_id FROM ck_muvelet_kapacitas WHERE ck_muvelet_id = ? AND datum = ?').pluck().get(id, k.datum) as number | undefined;
     if (masik !== undefined && masik !== kid) hiba(`Erre a napra már van kapacitás: ${k.datum}.`);
-    if (kid === null) db.prepare('INSERT INTO ck_muvelet_kapacitas (ck_muvelet_id, datum, kapacitas) VALUES (?, ?, ?)').run(id, k.datum, k.kapacitas);
-    else if (db.prepare('UPDATE ck_muvelet_kapacitas SET datum = ?, kapacitas = ? WHERE ck_muvelet_kapacitas_id = ? AND ck_muvelet_id = ?').run(k.datum, k.kapacitas, kid, id).changes === 0) hiba('Nincs ilyen kapacitás.');
+    if (kid === null) kapacitasFelvesz(db, id, k.datum, k.kapacitas);
+    else if (kapacitasModosit(db, id, kid, k.datum, k.kapacitas) === 0) hiba('Nincs ilyen kapacitás.');
     return adatlap(id);
   };
   app.post('/gyartas-muvelet/:id/kapacitas', KAP, (req) => db.transaction(() => kapacitasIr(idBe(req), null, kapacitasBe(req)))());
@@ -197,7 +187,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/gyartas-muvelet/:id/kapacitas/:kid', { config: { jog: { gomb: `${JOG}/ck_muvelet_kapacitas/pb_torol` } } }, (req) =>
     db.transaction(() => {
       const id = idBe(req);
-      if (db.prepare('DELETE FROM ck_muvelet_kapacitas WHERE ck_muvelet_kapacitas_id = ? AND ck_muvelet_id = ?').run(szamId(kerParams(req).kid, 'kapacitás'), id).changes === 0) hiba('Nincs ilyen kapacitás.');
+      if (kapacitasTorol(db, id, szamId(kerParams(req).kid, 'kapacitás')) === 0) hiba('Nincs ilyen kapacitás.');
       return adatlap(id);
     })(),
   );
@@ -208,8 +198,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!db.prepare('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ? AND aktiv_ = 1').get(m)) hiba('Csak aktív munkatárs választható.');
     const masik = db.prepare('SELECT ck_muvelet_ki_id FROM ck_muvelet_ki WHERE ck_muvelet_id = ? AND sm_munkatars_id = ?').pluck().get(id, m) as number | undefined;
     if (masik !== undefined && masik !== kid) hiba('Ez a munkatárs már szerepel a végzők között.');
-    if (kid === null) db.prepare('INSERT INTO ck_muvelet_ki (ck_muvelet_id, sm_munkatars_id) VALUES (?, ?)').run(id, m);
-    else if (db.prepare('UPDATE ck_muvelet_ki SET sm_munkatars_id = ? WHERE ck_muvelet_ki_id = ? AND ck_muvelet_id = ?').run(m, kid, id).changes === 0) hiba('Nincs ilyen végző.');
+    if (kid === null) vegzoFelvesz(db, id, m);
+    else if (vegzoModosit(db, id, kid, m) === 0) hiba('Nincs ilyen végző.');
     return adatlap(id);
   };
   app.post('/gyartas-muvelet/:id/ki', KI, (req) => db.transaction(() => kiIr(idBe(req), null, kerTorzs(req).sm_munkatars_id))());
@@ -217,7 +207,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/gyartas-muvelet/:id/ki/:kid', { config: { jog: { gomb: `${JOG}/ck_muvelet_ki/pb_torol` } } }, (req) =>
     db.transaction(() => {
       const id = idBe(req);
-      if (db.prepare('DELETE FROM ck_muvelet_ki WHERE ck_muvelet_ki_id = ? AND ck_muvelet_id = ?').run(szamId(kerParams(req).kid, 'végző'), id).changes === 0) hiba('Nincs ilyen végző.');
+      if (vegzoTorol(db, id, szamId(kerParams(req).kid, 'végző')) === 0) hiba('Nincs ilyen végző.');
       return adatlap(id);
     })(),
   );
@@ -228,8 +218,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const tipus = tipusBe(kerTorzs(req).tipus);
       const ids = db.prepare('SELECT ck_muvelet_id FROM ck_muvelet WHERE tipus = ? AND vonalkod IS NULL ORDER BY ck_muvelet_id').pluck().all(tipus) as number[];
       // an in-store range (first digits 29) numbered by the operation: unique, and the same on every run
-      const ir = db.prepare('UPDATE ck_muvelet SET vonalkod = ? WHERE ck_muvelet_id = ?');
-      for (const id of ids) ir.run(ean13(`29${String(id).padStart(10, '0')}`), id);
+      for (const id of ids) muveletModosit(db, id, { vonalkod: ean13(`29${String(id).padStart(10, '0')}`) });
       return { db: ids.length };
     })(),
   );

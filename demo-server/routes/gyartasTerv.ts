@@ -17,45 +17,41 @@ import { datumBe, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerSzo
 import { teruletJogok } from '../jogok';
 import { munkatarsLap } from '../munkatarsLap';
 import { szovegPdf } from './riport';
-import { keszletValtozik } from '../keszletValtozas';
-import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { osszead, tizedesHasonlit, tizedesOlvas, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { uresLot } from '../model/keszlet';
-import { bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadSorRogzit } from '../model/bevetKiad';
-import { rendelesekKeziZarasa, rendelesFejModosit, rendelesFejRogzit, rendelesSoraiTorol, rendelesSorModosit, rendelesSorRogzit } from '../model/rendeles';
+import { bevetKiadFejModosit } from '../model/bevetKiad';
+import { rendelesFejModosit, rendelesSoraiTorol } from '../model/rendeles';
+import {
+  gyartasLezar,
+  gyartasRendelesekAllapot,
+  gyartasiRendelesKeszit,
+  gyartasSorFelvesz,
+  gyartasSorModosit,
+  gyartasSorTorol,
+  gyartasTechFelvesz,
+  gyartasTechModosit,
+  gyartasTechTorol,
+  gyartasTorol,
+  kalkulacio,
+  type KalkFeltetel,
+  kitoltott,
+  kivon,
+  NULLA,
+  nyitottTetelek,
+  pont,
+  pozitiv,
+  rogzitesIdo,
+  szettJovahagy,
+  szettVisszavon,
+  tervSorKeziIr,
+  tervSorModosit,
+} from '../model/gyartasTerv';
 
 const JOG = 'gyartas-tervezes';
 type Sor = Record<string, unknown>;
 
-const NULLA: Tizedes = { n: 0n, skala: 0 };
-const pont = (t: Tizedes) => tizedesPont(kerekit(t, 4)).replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '');
-const kivon = (a: Tizedes, b: Tizedes) => osszead(a, { n: -b.n, skala: b.skala });
-const pozitiv = (t: Tizedes) => t.n > 0n;
 /** The most a kit scan may multiply a pack by. */
 export const SZORZO_MAX = 999;
-
-/** "yyyy.mm.dd hh:mi:ss", the recording time that names an order or re-order. */
-function rogzitesIdo(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${datumSzoveg(d)} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-/** The calculation conditions as the screen sends them. */
-export interface KalkFeltetel {
-  egyseg: string;
-  tol: string;
-  ig: string;
-  kereso?: string;
-  cikkszam?: string;
-  raktarak: string[];
-  csoportok: string[];
-  kihagyott: string[];
-  gyartando: boolean;
-  min: boolean;
-  gyartas: boolean;
-  tiltott: boolean;
-}
 
 const idLista = (v: unknown, mi: string): string[] => {
   if (v === undefined || v === null || v === '') return [];
@@ -86,141 +82,6 @@ function feltetelBe(db: Database.Database, q: Record<string, unknown>): KalkFelt
   };
 }
 
-/** One row of the calculation with its exact figures, before they are written out. */
-interface KalkAdat {
-  sor: Sor;
-  javaslat: Tizedes;
-  min: Tizedes;
-  max: Tizedes;
-  gyartasAlatt: Tizedes;
-  gyartani: Tizedes | null;
-}
-
-export function kalkulacio(db: Database.Database, f: KalkFeltetel): KalkAdat[] {
-  const p: unknown[] = [f.egyseg];
-  const felt: string[] = ['t.k_egyseg_id = ?'];
-  if (f.kereso) {
-    felt.push("(c.nev_kereso LIKE ? ESCAPE '\\' OR c.nev_2_kereso LIKE ? ESCAPE '\\')");
-    const m = `%${magyarKeresoAlak(f.kereso).replace(/[\\%_]/g, (x) => `\\${x}`)}%`;
-    p.push(m, m);
-  }
-  if (f.cikkszam) {
-    felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
-    p.push(`%${f.cikkszam.replace(/[\\%_]/g, (x) => `\\${x}`)}%`);
-  }
-  if (f.csoportok.length) {
-    felt.push(`c.ck_cikkcsoport_id IN (${f.csoportok.map(() => '?').join(',')})`);
-    p.push(...f.csoportok);
-  }
-  if (f.kihagyott.length) {
-    felt.push(`IFNULL(c.ck_cikkcsoport_id, '') NOT IN (${f.kihagyott.map(() => '?').join(',')})`);
-    p.push(...f.kihagyott);
-  }
-  if (!f.tiltott) felt.push("c.tiltas = 'S'");
-  // the chosen warehouses' stock is what "+Nagyker" adds; without a choice every other warehouse's
-  const nagyker = f.raktarak.length
-    ? `(SELECT IFNULL(SUM(o.keszlet), 0) FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = t.ck_cikk_id AND o.k_egyseg_id IN (${f.raktarak.map(() => '?').join(',')}) AND o.k_egyseg_id <> t.k_egyseg_id)`
-    : '(IFNULL((SELECT co.keszlet FROM k_keszlet_cikk_osszeg co WHERE co.ck_cikk_id = t.ck_cikk_id), 0) - IFNULL(ko.keszlet, 0))';
-  const sorok = db
-    .prepare(
-      `SELECT t.k_gyartas_terv_id, t.k_egyseg_id, cs.nev AS ck_cikkcsoport_nev, t.ck_cikk_id,
-         (SELECT v.ck_vonalkod_id FROM ck_vonalkod v WHERE v.ck_cikk_id = t.ck_cikk_id ORDER BY v.sorrend LIMIT 1) AS ck_vonalkod_id,
-         c.nev AS ck_cikk_nev, c.tiltas, c.k_raktar_mee_id AS raktar_mee,
-         (SELECT COUNT(*) FROM ck_szett s WHERE s.ck_cikk_id = t.ck_cikk_id) AS anyag_db,
-         (SELECT COUNT(*) FROM ck_szett s JOIN k_keszlet_cikk_osszeg a ON a.ck_cikk_id = s.ck_anyag_id WHERE s.ck_cikk_id = t.ck_cikk_id AND a.keszlet > 0) AS anyag_van,
-         ROUND(IFNULL(ko.keszlet, 0), 4) AS keszlet, ROUND(${nagyker}, 4) AS nagyker,
-         (SELECT ROUND(IFNULL(SUM(rs.mennyiseg_raktar), 0), 4) || '|' || COUNT(DISTINCT r.k_rendeles_id) || '|' || ROUND(IFNULL(SUM(rs.teljesitett_raktar), 0), 4)
-            -- the item's order lines first (CROSS JOIN keeps that order): a wide period would otherwise walk every customer order by date
-            FROM k_rendeles_sor rs CROSS JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
-            WHERE rs.ck_cikk_id = t.ck_cikk_id AND r.k_egyseg_id = t.k_egyseg_id AND r.szallito_vevo = 'V' AND r.belso_rendeles_ = 0
-              AND r.datum BETWEEN ? AND ?) AS rendelt,
-         (SELECT ROUND(IFNULL(SUM(MAX(rs.mennyiseg_raktar - rs.teljesitett_raktar, 0)), 0), 4)
-            FROM k_rendeles_sor rs JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
-            JOIN k_gyartas_rendeles gr ON gr.k_rendeles_id = r.k_rendeles_id AND gr.fajta = 'G' JOIN k_gyartas g ON g.k_gyartas_id = gr.k_gyartas_id
-            WHERE rs.ck_cikk_id = t.ck_cikk_id AND r.k_egyseg_id = t.k_egyseg_id AND g.lezarva_ = 0) AS gyartas_alatt,
-         t.alap_min, t.alap_max, t.gyartani_raktar, t.kezi_min, t.kezi_max, t.kezi_lejarat, t.megjegyzes, t.kezi_,
-         (SELECT COUNT(*) FROM ck_szett s WHERE s.ck_cikk_id = t.ck_cikk_id) > 0 AS van_szett_,
-         m.teljes_nev AS sm_mod_munkatars_nev, t.modosit
-       FROM k_gyartas_terv t JOIN t_cikk c ON c.ck_cikk_id = t.ck_cikk_id
-       LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
-       LEFT JOIN k_keszlet_osszeg ko ON ko.ck_cikk_id = t.ck_cikk_id AND ko.k_egyseg_id = t.k_egyseg_id
-       LEFT JOIN munkatars m ON m.sm_munkatars_id = t.sm_mod_munkatars_id
-       WHERE ${felt.join(' AND ')}
-       ORDER BY cs.nev_rend, c.nev_rend, t.ck_cikk_id`,
-    )
-    .all(...(f.raktarak.length ? f.raktarak : []), f.tol, f.ig, ...p) as Sor[];
-  const ma = datumSzoveg(new Date());
-  const adatok = sorok.map((r): KalkAdat => {
-    const [rendelt = '0', hany = '0', teljesitett = '0'] = String(r.rendelt ?? '0|0|0').split('|');
-    const keszlet = tiz(r.keszlet);
-    const nyitott = kivon(tiz(rendelt), tiz(teljesitett));
-    const szabad = kivon(keszlet, pozitiv(nyitott) ? nyitott : NULLA);
-    const gyartasAlatt = tiz(r.gyartas_alatt);
-    const keziEl = r.kezi_min !== null && (r.kezi_lejarat === null || String(r.kezi_lejarat) >= ma);
-    const min = keziEl ? tiz(r.kezi_min) : tiz(r.alap_min);
-    const max = keziEl ? tiz(r.kezi_max) : tiz(r.alap_max);
-    const varhato = osszead(szabad, gyartasAlatt);
-    // below the minimum (or short for the orders) production fills up to the maximum
-    let javaslat = NULLA;
-    if (tizedesHasonlit(varhato, min) < 0 || varhato.n < 0n) {
-      const cel = tizedesHasonlit(max, min) > 0 ? max : min;
-      javaslat = kivon(cel, varhato);
-      if (!pozitiv(javaslat)) javaslat = NULLA;
-    }
-    const gyartani = r.gyartani_raktar === null ? null : tiz(r.gyartani_raktar);
-    return {
-      javaslat,
-      min,
-      max,
-      gyartasAlatt,
-      gyartani,
-      sor: {
-        k_gyartas_terv_id: r.k_gyartas_terv_id,
-        k_egyseg_id: r.k_egyseg_id,
-        ck_cikkcsoport_nev: r.ck_cikkcsoport_nev ?? null,
-        ck_cikk_id: r.ck_cikk_id,
-        ck_vonalkod_id: r.ck_vonalkod_id ?? null,
-        ck_cikk_nev: r.ck_cikk_nev ?? null,
-        keszlet_statusz: Number(r.anyag_db) > 0 ? `${String(r.anyag_db)}/${String(r.anyag_van)}` : null,
-        akcio: null,
-        keszlet_raktar: pont(keszlet),
-        keszlet_raktar_49: pont(osszead(keszlet, tiz(r.nagyker))),
-        rendelt_raktar: pont(tiz(rendelt)),
-        hany_rendeles: hany,
-        teljesitett_raktar: pont(tiz(teljesitett)),
-        szabad_raktar: pont(szabad),
-        gyartas_alatt_raktar: pont(gyartasAlatt),
-        min_kesz: pont(min),
-        max_kesz: pont(max),
-        javaslat_raktar: pont(javaslat),
-        kezi_sz: r.kezi_ ? 'K' : null,
-        gyartani_raktar: gyartani === null ? null : pont(gyartani),
-        raktar_mee: r.raktar_mee ?? null,
-        kezi_min: r.kezi_min === null ? '0' : pont(tiz(r.kezi_min)),
-        kezi_max: r.kezi_max === null ? '0' : pont(tiz(r.kezi_max)),
-        kezi_lejarat: r.kezi_lejarat ?? null,
-        megjegyzes: r.megjegyzes ?? null,
-        tiltas: r.tiltas === 'S' ? null : r.tiltas,
-        van_szett_: r.van_szett_ ? 1 : 0,
-        kezi_: r.kezi_ ? 1 : 0,
-        sm_mod_munkatars_nev: r.sm_mod_munkatars_nev ?? null,
-        modosit: r.modosit ?? null,
-      },
-    };
-  });
-  // the three "keep" flags together: a row stays when it has any of the chosen kinds; a manual item always stays
-  if (!f.gyartando && !f.min && !f.gyartas) return adatok;
-  return adatok.filter(
-    (a) =>
-      a.sor.kezi_ === 1 ||
-      (f.gyartando && (pozitiv(a.javaslat) || (a.gyartani !== null && pozitiv(a.gyartani)))) ||
-      (f.min && pozitiv(a.min)) ||
-      (f.gyartas && pozitiv(a.gyartasAlatt)),
-  );
-}
-
-const kitoltott = (a: KalkAdat) => a.gyartani !== null && pozitiv(a.gyartani);
-
 /** The quantity of a row body: empty as null, a text that is no number refused with the field's name. */
 function mennyisegBe(v: unknown, mi: string): string | null {
   if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
@@ -243,174 +104,6 @@ function sorTorzsBe(b: Record<string, unknown>) {
     kezi_lejarat: datumBe(b.kezi_lejarat, 'Kézi lejárat'),
     megjegyzes: szovegBe(b.megjegyzes, 'Megjegyzés', 500),
   };
-}
-
-/** A lot of the item in the warehouse to book into; a new one when it has none yet. */
-function lotja(db: Database.Database, cikk: string, egyseg: string): number {
-  const van = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL AND lejarat IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck().get(cikk, egyseg) as number | undefined;
-  return van ?? uresLot(db, cikk, egyseg);
-}
-
-interface RendelesKeres {
-  feltetel: KalkFeltetel;
-  alapanyag: string;
-  datum: string;
-  alapanyagRendeles: boolean;
-  munkatars: number;
-  most?: Date;
-}
-
-/**
- * An approved internal order of a run: `egyseg` is the warehouse it is served from, `rendelo` the
- * warehouse that orders it (the finished-goods warehouse of the plan), as on every internal order.
- */
-function belsoRendeles(db: Database.Database, o: { elotag: string; egyseg: string; rendelo: string; datum: string; rogzites: string; munkatars: number; gyartas: number; fajta: 'G' | 'A'; megjegyzes: string }, sorok: { cikk: string; menny: Tizedes; mee: string | null }[]): number {
-  const szam = kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: evesElotag(o.elotag, o.datum), jegy: 4 });
-  const id = rendelesFejRogzit(db, {
-    szallito_vevo: 'V', iktatoszam: szam, tipus: o.fajta === 'G' ? 'GY' : 'GA', k_egyseg_id: o.egyseg, k_belso_egyseg_id: o.rendelo, datum: o.datum, szallitasi_hatarido: o.datum,
-    jovahagyva_: 1, belso_rendeles_: 1, sm_rogzito_munkatars_id: o.munkatars, rogzites: o.rogzites, belso_megjegyzes: o.megjegyzes,
-  });
-  sorok.forEach((s, i) =>
-    rendelesSorRogzit(db, {
-      k_rendeles_id: id, sorszam: i + 1, ck_cikk_id: s.cikk, k_egyseg_id: o.egyseg, mennyiseg_mozgas: tizedesSzam(s.menny), mennyiseg_raktar: tizedesSzam(s.menny),
-      mozgas_mee: s.mee, raktar_mee: s.mee, szallitasi_hatarido: o.datum,
-    }),
-  );
-  db.prepare('INSERT INTO k_gyartas_rendeles (k_rendeles_id, k_gyartas_id, fajta) VALUES (?, ?, ?)').run(id, o.gyartas, o.fajta);
-  return id;
-}
-
-/**
- * The production order of a day from the filled quantities the conditions select: the day's open run
- * takes it as a re-order, a day without a run starts one; the quantities are cleared once ordered, so a
- * repeat orders nothing twice.
- */
-export function gyartasiRendelesKeszit(db: Database.Database, k: RendelesKeres): { k_gyartas_id: number; k_rendeles_id: number } {
-  return db.transaction(() => {
-    if (!db.prepare("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?").get(k.alapanyag)) hiba(`Nincs ilyen anyag raktár: ${k.alapanyag}.`);
-    const tetelek = kalkulacio(db, k.feltetel).filter(kitoltott);
-    if (!tetelek.length) hiba('Egyik tételnél sincs kitöltve a „Gyártani" mennyiség.');
-    const nap = db.prepare('SELECT k_gyartas_id, lezarva_ FROM k_gyartas WHERE datum = ?').get(k.datum) as { k_gyartas_id: number; lezarva_: number } | undefined;
-    if (nap?.lezarva_) hiba(`A(z) ${k.datum} napi gyártás le van zárva — előbb oldd fel, vagy válassz másik napot!`);
-    const gyartas =
-      nap?.k_gyartas_id ??
-      Number(db.prepare('INSERT INTO k_gyartas (datum, k_alapanyag_id, sm_rogzito_munkatars_id) VALUES (?, ?, ?)').run(k.datum, k.alapanyag, k.munkatars).lastInsertRowid);
-    // a recording time names one order or re-order of the run: two within a second get the next second
-    let ido = k.most ?? new Date();
-    const foglalt = db.prepare("SELECT 1 FROM k_gyartas_rendeles gr JOIN k_rendeles r ON r.k_rendeles_id = gr.k_rendeles_id WHERE gr.k_gyartas_id = ? AND r.rogzites = ?");
-    while (foglalt.get(gyartas, rogzitesIdo(ido))) ido = new Date(ido.getTime() + 1000);
-    const rogzites = rogzitesIdo(ido);
-    const rendId = belsoRendeles(
-      db,
-      { elotag: 'GYR', egyseg: k.feltetel.egyseg, rendelo: k.feltetel.egyseg, datum: k.datum, rogzites, munkatars: k.munkatars, gyartas, fajta: 'G', megjegyzes: `Gyártási rendelés ${k.datum}` },
-      tetelek.map((t) => ({ cikk: String(t.sor.ck_cikk_id), menny: t.gyartani!, mee: (t.sor.raktar_mee as string | null) ?? null })),
-    );
-    if (k.alapanyagRendeles) {
-      const anyag = new Map<string, { menny: Tizedes; mee: string | null }>();
-      const recept = db.prepare('SELECT s.ck_anyag_id, s.mennyiseg, s.kesz_mennyiseg, c.k_raktar_mee_id FROM ck_szett s JOIN t_cikk c ON c.ck_cikk_id = s.ck_anyag_id WHERE s.ck_cikk_id = ? ORDER BY s.sorrend');
-      for (const t of tetelek) {
-        for (const r of recept.all(t.sor.ck_cikk_id) as Sor[]) {
-          const egy = oszt(tiz(r.mennyiseg), tiz(r.kesz_mennyiseg || 1)) ?? { szamlalo: 0n, nevezo: 1n };
-          const kell = kerekit(szoroz(egy, t.gyartani!), 4);
-          const a = anyag.get(String(r.ck_anyag_id));
-          anyag.set(String(r.ck_anyag_id), { menny: a ? osszead(a.menny, kell) : kell, mee: (r.k_raktar_mee_id as string | null) ?? null });
-        }
-      }
-      if (anyag.size) {
-        belsoRendeles(
-          db,
-          { elotag: 'GYA', egyseg: k.alapanyag, rendelo: k.feltetel.egyseg, datum: k.datum, rogzites, munkatars: k.munkatars, gyartas, fajta: 'A', megjegyzes: `Alapanyag rendelés ${k.datum}` },
-          [...anyag].map(([cikk, v]) => ({ cikk, menny: v.menny, mee: v.mee })),
-        );
-      }
-    }
-    const torol = db.prepare('UPDATE k_gyartas_terv SET gyartani_raktar = NULL, sm_mod_munkatars_id = ?, modosit = ? WHERE k_gyartas_terv_id = ?');
-    for (const t of tetelek) torol.run(k.munkatars, rogzites.slice(0, 16), t.sor.k_gyartas_terv_id);
-    return { k_gyartas_id: gyartas, k_rendeles_id: rendId };
-  })();
-}
-
-/**
- * A run's finished-goods and raw-material orders close and reopen with it. An order is closed exactly
- * when each of its lines is, so the run closes the lines by hand too, as the order closing does.
- */
-export function gyartasRendelesekAllapot(db: Database.Database, id: number, lezarva: 0 | 1): void {
-  rendelesekKeziZarasa(db, db.prepare('SELECT k_rendeles_id FROM k_gyartas_rendeles WHERE k_gyartas_id = ?').pluck().all(id) as number[], lezarva);
-}
-
-/** The production order lines of a run still to be received, by item and warehouse. */
-function nyitottTetelek(db: Database.Database, gyartas: number) {
-  return db
-    .prepare(
-      `SELECT rs.k_rendeles_sor_id, rs.ck_cikk_id, r.k_egyseg_id, rs.mennyiseg_raktar, rs.teljesitett_raktar, rs.raktar_mee
-       FROM k_gyartas_rendeles gr JOIN k_rendeles r ON r.k_rendeles_id = gr.k_rendeles_id JOIN k_rendeles_sor rs ON rs.k_rendeles_id = r.k_rendeles_id
-       WHERE gr.k_gyartas_id = ? AND gr.fajta = 'G' ORDER BY r.rogzites, rs.sorszam`,
-    )
-    .all(gyartas) as Sor[];
-}
-
-/**
- * Approves one filled kit receipt line: numbers it, books the product into its warehouse and the
- * components out of the run's raw-material warehouse, and counts it against the run's order lines.
- */
-export function szettJovahagy(db: Database.Database, sorId: number, o: { datum: string; ellenor: number | null; tukor: boolean }): void {
-  const s = db.prepare('SELECT s.*, g.k_alapanyag_id FROM k_gyartas_sor s JOIN k_gyartas g ON g.k_gyartas_id = s.k_gyartas_id WHERE s.k_gyartas_sor_id = ?').get(sorId) as Sor;
-  const menny = tiz(s.mennyiseg_raktar);
-  const szam = (s.szett_iktato as string | null) ?? kovetkezoSorszam(db, { tabla: 'k_gyartas_sor', oszlop: 'szett_iktato', elotag: evesElotag('SZB', o.datum), jegy: 4 });
-  const kid = lotja(db, String(s.ck_cikk_id), String(s.k_keszaru_egyseg_id));
-  const biz = { szam, celTipus: 'gyartas_szett', celId: Number(s.k_gyartas_id) };
-  keszletValtozik(db, { kid, egyseg: String(s.k_keszaru_egyseg_id), datum: o.datum, valtozas: menny, mozgaskod: 'BE', forras: 'k_gyartas_sor', forrasId: sorId, bizonylat: biz });
-  const recept = db.prepare('SELECT ck_anyag_id, mennyiseg, kesz_mennyiseg FROM ck_szett WHERE ck_cikk_id = ?').all(s.ck_cikk_id) as Sor[];
-  for (const r of recept) {
-    const egy = oszt(tiz(r.mennyiseg), tiz(r.kesz_mennyiseg || 1)) ?? { szamlalo: 0n, nevezo: 1n };
-    const kell = kerekit(szoroz(egy, menny), 4);
-    if (!pozitiv(kell)) continue;
-    const akid = lotja(db, String(r.ck_anyag_id), String(s.k_alapanyag_id));
-    keszletValtozik(db, { kid: akid, egyseg: String(s.k_alapanyag_id), datum: o.datum, valtozas: { n: -kell.n, skala: kell.skala }, mozgaskod: 'KI', forras: 'k_gyartas_sor', forrasId: sorId, minusz: true, bizonylat: biz });
-  }
-  let checkId: number | null = (s.k_bevet_kiad_id as number | null) ?? null;
-  if (o.tukor && checkId === null) {
-    const nszam = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('GYE', o.datum), jegy: 4 });
-    checkId = bevetKiadFejRogzit(db, {
-      iktatoszam: nszam, kulso_hivatkozas: szam, teljesites_datuma: o.datum, datum: o.datum, k_egyseg_id: s.k_keszaru_egyseg_id, szallito_vevo: 'S', jovahagyva_: 0,
-      megjegyzes: `Beérkeztetés ellenőrzése: ${szam}`,
-    });
-    bevetKiadSorRogzit(db, {
-      k_bevet_kiad_id: checkId, ck_cikk_id: s.ck_cikk_id, k_egyseg_id: s.k_keszaru_egyseg_id, mennyiseg_raktar: tizedesSzam(menny),
-      raktar_mee: (db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(s.ck_cikk_id) as unknown) ?? null, sorszam: 1,
-    });
-  }
-  db.prepare('UPDATE k_gyartas_sor SET jovahagyva_ = 1, szett_iktato = ?, k_keszlet_id = ?, k_bevet_kiad_id = ?, sm_aru_munkatars_id = IFNULL(?, sm_aru_munkatars_id) WHERE k_gyartas_sor_id = ?').run(
-    szam, kid, checkId, o.ellenor, sorId,
-  );
-  teljesitesFrissit(db, Number(s.k_gyartas_id));
-}
-
-/** What the run's approved receipts have covered of its order lines, line by line in order of recording. */
-function teljesitesFrissit(db: Database.Database, gyartas: number): void {
-  const kapott = new Map<string, Tizedes>();
-  for (const r of db.prepare('SELECT ck_cikk_id, k_keszaru_egyseg_id, mennyiseg_raktar FROM k_gyartas_sor WHERE k_gyartas_id = ? AND jovahagyva_ = 1').all(gyartas) as Sor[]) {
-    const k = `${String(r.ck_cikk_id)}\u0000${String(r.k_keszaru_egyseg_id)}`;
-    kapott.set(k, osszead(kapott.get(k) ?? NULLA, tiz(r.mennyiseg_raktar)));
-  }
-  for (const t of nyitottTetelek(db, gyartas)) {
-    const k = `${String(t.ck_cikk_id)}\u0000${String(t.k_egyseg_id)}`;
-    const van = kapott.get(k) ?? NULLA;
-    const rendelt = tiz(t.mennyiseg_raktar);
-    const jut = tizedesHasonlit(van, rendelt) > 0 ? rendelt : van;
-    rendelesSorModosit(db, t.k_rendeles_sor_id, { teljesitett_raktar: tizedesSzam(jut.n < 0n ? NULLA : jut) });
-    kapott.set(k, kivon(van, jut));
-  }
-}
-
-/** Reverses an approved receipt line's bookings (its value-only corrections move no stock), so that a correction can book it again. */
-function szettVisszavon(db: Database.Database, sorId: number, datum: string): void {
-  const mozgasok = db.prepare("SELECT k_keszlet_id, k_egyseg_id, mennyiseg FROM k_keszlet_mozgas WHERE forras = 'k_gyartas_sor' AND forras_id = ? AND ertek IS NULL").all(sorId) as Sor[];
-  for (const m of mozgasok) {
-    const t = tiz(m.mennyiseg);
-    keszletValtozik(db, { kid: Number(m.k_keszlet_id), egyseg: String(m.k_egyseg_id), datum, valtozas: { n: -t.n, skala: t.skala }, mozgaskod: t.n > 0n ? 'KI' : 'BE', forras: 'k_gyartas_sor_jav', forrasId: sorId, minusz: true });
-  }
-  db.prepare('UPDATE k_gyartas_sor SET jovahagyva_ = 0 WHERE k_gyartas_sor_id = ?').run(sorId);
 }
 
 /** "N*code": the multiplier is a whole number from 1 to the cap; the code is taken exactly as sent. */
@@ -472,8 +165,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/gyartas-terv/javaslat', G('control/bt_javaslat'), (req) => {
     const f = feltetelBe(db, kerTorzs(req));
     db.transaction(() => {
-      const ir = db.prepare('UPDATE k_gyartas_terv SET gyartani_raktar = ?, sm_mod_munkatars_id = ?, modosit = ? WHERE k_gyartas_terv_id = ?');
-      for (const a of kalkulacio(db, f)) if (pozitiv(a.javaslat)) ir.run(pont(a.javaslat), ki(req), most(), a.sor.k_gyartas_terv_id);
+      for (const a of kalkulacio(db, f)) if (pozitiv(a.javaslat)) tervSorModosit(db, a.sor.k_gyartas_terv_id, { gyartani_raktar: pont(a.javaslat), sm_mod_munkatars_id: ki(req), modosit: most() });
     })();
     return { ok: true };
   });
@@ -481,8 +173,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/gyartas-terv/gyartando-torles', G('control/bt_gyartando_torles'), (req) => {
     const f = feltetelBe(db, kerTorzs(req));
     db.transaction(() => {
-      const ir = db.prepare('UPDATE k_gyartas_terv SET gyartani_raktar = NULL, sm_mod_munkatars_id = ?, modosit = ? WHERE k_gyartas_terv_id = ?');
-      for (const a of kalkulacio(db, f)) if (a.gyartani !== null) ir.run(ki(req), most(), a.sor.k_gyartas_terv_id);
+      for (const a of kalkulacio(db, f)) if (a.gyartani !== null) tervSorModosit(db, a.sor.k_gyartas_terv_id, { gyartani_raktar: null, sm_mod_munkatars_id: ki(req), modosit: most() });
     })();
     return { ok: true };
   });
@@ -521,22 +212,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!db.prepare('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?').get(egyseg)) hiba(`Nincs ilyen raktár: ${egyseg}.`);
     if (!db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?').get(cikk)) hiba(`Nincs ilyen cikk: ${cikk}.`);
     const t = sorTorzsBe(b);
-    db.prepare(
-      `INSERT INTO k_gyartas_terv (k_egyseg_id, ck_cikk_id, gyartani_raktar, kezi_min, kezi_max, kezi_lejarat, megjegyzes, kezi_, sm_mod_munkatars_id, modosit)
-       VALUES (@e, @c, @gyartani_raktar, @kezi_min, @kezi_max, @kezi_lejarat, @megjegyzes, 1, @ki, @most)
-       ON CONFLICT (k_egyseg_id, ck_cikk_id) DO UPDATE SET gyartani_raktar = excluded.gyartani_raktar, kezi_min = excluded.kezi_min, kezi_max = excluded.kezi_max,
-         kezi_lejarat = excluded.kezi_lejarat, megjegyzes = excluded.megjegyzes, kezi_ = 1, sm_mod_munkatars_id = excluded.sm_mod_munkatars_id, modosit = excluded.modosit`,
-    ).run({ e: egyseg, c: cikk, ...t, ki: ki(req), most: most() });
+    tervSorKeziIr(db, egyseg, cikk, t, ki(req), most());
     return { ok: true };
   });
 
   app.put('/gyartas-terv/kalk-sor/:id', G('k_gyartas_terv/bt_mentes'), (req) => {
     const id = szamId(kerParams(req).id);
     const t = sorTorzsBe(kerTorzs(req));
-    const r = db
-      .prepare('UPDATE k_gyartas_terv SET gyartani_raktar = @gyartani_raktar, kezi_min = @kezi_min, kezi_max = @kezi_max, kezi_lejarat = @kezi_lejarat, megjegyzes = @megjegyzes, sm_mod_munkatars_id = @ki, modosit = @most WHERE k_gyartas_terv_id = @id')
-      .run({ ...t, ki: ki(req), most: most(), id });
-    if (!r.changes) hiba('Nincs ilyen kalkulációs tétel.');
+    if (!tervSorModosit(db, id, { ...t, sm_mod_munkatars_id: ki(req), modosit: most() })) hiba('Nincs ilyen kalkulációs tétel.');
     return { ok: true };
   });
 
@@ -545,7 +228,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = db.prepare('SELECT kezi_ FROM k_gyartas_terv WHERE k_gyartas_terv_id = ?').get(id) as { kezi_: number } | undefined;
     if (!r) hiba('Nincs ilyen kalkulációs tétel.');
     if (!r.kezi_) hiba('Csak a "kézi" tételeket törölheted.');
-    db.prepare('UPDATE k_gyartas_terv SET kezi_ = 0, sm_mod_munkatars_id = ?, modosit = ? WHERE k_gyartas_terv_id = ?').run(ki(req), most(), id);
+    tervSorModosit(db, id, { kezi_: 0, sm_mod_munkatars_id: ki(req), modosit: most() });
     return { ok: true };
   });
 
@@ -638,7 +321,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const g = gyartasKell(id);
       if (g.lezarva_) hiba('A gyártás már le van zárva.');
-      db.prepare('UPDATE k_gyartas SET lezarva_ = 1 WHERE k_gyartas_id = ?').run(id);
+      gyartasLezar(db, id, 1);
       rendelesekAllapot(id, 1);
     })();
     return { ok: true };
@@ -649,7 +332,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const g = gyartasKell(id);
       if (!g.lezarva_) hiba('A gyártás nincs lezárva.');
-      db.prepare('UPDATE k_gyartas SET lezarva_ = 0 WHERE k_gyartas_id = ?').run(id);
+      gyartasLezar(db, id, 0);
       rendelesekAllapot(id, 0);
     })();
     return { ok: true };
@@ -666,7 +349,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         rendelesSoraiTorol(db, r);
         rendelesFejModosit(db, r, { jovahagyva_: 1, teljesitve_: 1 });
       }
-      db.prepare('DELETE FROM k_gyartas WHERE k_gyartas_id = ?').run(id);
+      gyartasTorol(db, id);
     })();
     return { ok: true };
   });
@@ -771,7 +454,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       nyitottKell(id);
       const t = szettTorzs(id, kerTorzs(req));
-      db.prepare('INSERT INTO k_gyartas_sor (k_gyartas_id, k_keszaru_egyseg_id, ck_cikk_id, ck_vonalkod_id, kulso_hivatkozas, mennyiseg_raktar) VALUES (?, ?, ?, ?, ?, ?)').run(id, t.egyseg, t.cikk, t.vonalkod, t.kulso, t.menny);
+      gyartasSorFelvesz(db, { k_gyartas_id: id, k_keszaru_egyseg_id: t.egyseg, ck_cikk_id: t.cikk, ck_vonalkod_id: t.vonalkod, kulso_hivatkozas: t.kulso, mennyiseg_raktar: t.menny });
     })();
     return { ok: true };
   });
@@ -784,7 +467,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const s = sorKell(id, sorId);
       if (s.jovahagyva_) hiba('Jóváhagyott beérkeztetés — a mennyiséget az „1 Javít" gombbal javíthatod.');
       const t = szettTorzs(id, kerTorzs(req));
-      db.prepare('UPDATE k_gyartas_sor SET ck_cikk_id = ?, k_keszaru_egyseg_id = ?, ck_vonalkod_id = ?, kulso_hivatkozas = ?, mennyiseg_raktar = ? WHERE k_gyartas_sor_id = ?').run(t.cikk, t.egyseg, t.vonalkod, t.kulso, t.menny, sorId);
+      gyartasSorModosit(db, sorId, { ck_cikk_id: t.cikk, k_keszaru_egyseg_id: t.egyseg, ck_vonalkod_id: t.vonalkod, kulso_hivatkozas: t.kulso, mennyiseg_raktar: t.menny });
     })();
     return { ok: true };
   });
@@ -796,7 +479,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       nyitottKell(id);
       const s = sorKell(id, sorId);
       if (s.szett_iktato) hiba('Iktatott beérkeztetés nem törölhető.');
-      db.prepare('DELETE FROM k_gyartas_sor WHERE k_gyartas_sor_id = ?').run(sorId);
+      gyartasSorTorol(db, sorId);
     })();
     return { ok: true };
   });
@@ -811,7 +494,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!s.jovahagyva_) hiba('Csak jóváhagyott beérkeztetés javítható így.');
       const nap = datumSzoveg(new Date());
       szettVisszavon(db, sorId, nap);
-      db.prepare('UPDATE k_gyartas_sor SET mennyiseg_raktar = ? WHERE k_gyartas_sor_id = ?').run(menny, sorId);
+      gyartasSorModosit(db, sorId, { mennyiseg_raktar: menny });
       szettJovahagy(db, sorId, { datum: nap, ellenor: null, tukor: false });
     })();
     return { ok: true };
@@ -827,7 +510,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const k = `${String(r.ck_cikk_id)}\u0000${String(r.k_keszaru_egyseg_id)}`;
         kapott.set(k, osszead(kapott.get(k) ?? NULLA, tiz(r.mennyiseg_raktar)));
       }
-      const ir = db.prepare('INSERT INTO k_gyartas_sor (k_gyartas_id, k_keszaru_egyseg_id, ck_cikk_id, mennyiseg_raktar) VALUES (?, ?, ?, ?)');
       const marad = new Map<string, { cikk: string; egyseg: string; menny: Tizedes }>();
       for (const t of nyitottTetelek(db, id)) {
         if (egyseg && t.k_egyseg_id !== egyseg) continue;
@@ -839,7 +521,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const [k, m] of marad) {
         const hiany = kivon(m.menny, kapott.get(k) ?? NULLA);
         if (pozitiv(hiany)) {
-          ir.run(id, m.egyseg, m.cikk, pont(hiany));
+          gyartasSorFelvesz(db, { k_gyartas_id: id, k_keszaru_egyseg_id: m.egyseg, ck_cikk_id: m.cikk, mennyiseg_raktar: pont(hiany) });
           db_++;
         }
       }
@@ -910,7 +592,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       techSorNyitott(sorId);
       const t = techTorzs(kerTorzs(req));
-      db.prepare('INSERT INTO k_gyartas_tech (k_gyartas_sor_id, ck_muvelet_id, sm_munkatars_id) VALUES (?, ?, ?)').run(sorId, t.muvelet, t.munkatars);
+      gyartasTechFelvesz(db, sorId, t.muvelet, t.munkatars);
     })();
     return { ok: true };
   });
@@ -921,7 +603,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const sorId = (db.prepare('SELECT k_gyartas_sor_id FROM k_gyartas_tech WHERE k_gyartas_tech_id = ?').pluck().get(id) as number | undefined) ?? hiba('Nincs ilyen technológiai sor.');
       techSorNyitott(sorId);
       const t = techTorzs(kerTorzs(req));
-      db.prepare('UPDATE k_gyartas_tech SET ck_muvelet_id = ?, sm_munkatars_id = ? WHERE k_gyartas_tech_id = ?').run(t.muvelet, t.munkatars, id);
+      gyartasTechModosit(db, id, t.muvelet, t.munkatars);
     })();
     return { ok: true };
   });
@@ -931,7 +613,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const sorId = (db.prepare('SELECT k_gyartas_sor_id FROM k_gyartas_tech WHERE k_gyartas_tech_id = ?').pluck().get(id) as number | undefined) ?? hiba('Nincs ilyen technológiai sor.');
       techSorNyitott(sorId);
-      db.prepare('DELETE FROM k_gyartas_tech WHERE k_gyartas_tech_id = ?').run(id);
+      gyartasTechTorol(db, id);
     })();
     return { ok: true };
   });

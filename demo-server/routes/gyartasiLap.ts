@@ -19,7 +19,8 @@ import { lapPont, lapPontKi } from './folytatoLap';
 import { felhKeszletKonyvel } from './felhasznalas';
 import { foglalasVissza } from './gyartasBeerkeztetes';
 import { helySorTorol } from './tarhely';
-import { anyagMasol, elkeszultFrissit, GYLAP_SEED, lapKeszit, lapSzavak, sablonMasol } from '../seed/gyartasiLap';
+import { lapSzavak } from '../model/munkaszam';
+import { anyagMasol, anyagSzuksegletModosit, anyagSzuksegletTorol, lapAnyagaiTorol, lapKapcsFelvesz, lapKapcsTorol, lapMuveleteiTorol, lapMuveletModosit, lapMuveletTorol, sablonMasol, elkeszultFrissit, lapKeszit, UZEM_RAKTAR } from '../model/gyartas';
 import { keszletValtozik } from '../keszletValtozas';
 import { munkaszamSoratOld, rendelesSorModosit } from '../model/rendeles';
 import { lapokNyomtatva, munkaszamModosit } from '../model/munkaszam';
@@ -216,7 +217,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
   };
   const parameter = (nev: string) => (db.prepare('SELECT ertek FROM parameter WHERE nev = ?').pluck().get(nev) as string | null | undefined) ?? '';
   const anyagRaktarak = () => parameter('ANYAG_RAKTARAK').split(',').map((s) => s.trim()).filter(Boolean);
-  const uzem = () => parameter('GYARTAS_UZEM_RAKTAR') || GYLAP_SEED.uzem;
+  const uzem = () => parameter('GYARTAS_UZEM_RAKTAR') || UZEM_RAKTAR;
   /** A stock-unit quantity in the item's sales unit: one sales unit holds `eladas_szorzo` stock units. */
   const eladasba = (t: Tizedes, szorzo: unknown) => {
     const sz = tiz(szorzo ?? 1);
@@ -441,9 +442,9 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
         if (!f || f.ti_munkaszam_id !== m.ti_munkaszam_id || Number(uj.fugg_ti_muvelet_id) === m.ti_muvelet_id) hiba('A függés csak a gyártási lap egy másik műveletére mutathat.');
         if (f.sorszam >= Number(uj.sorszam)) hiba('Egy művelet csak egy előtte lévő művelettől függhet.');
       }
-      db.prepare('UPDATE ti_muvelet SET sorszam = ?, ck_muvelet_id = ?, leiras = ?, fugg_ti_muvelet_id = ?, terv_beallitas = ?, terv_munkaido_db = ? WHERE ti_muvelet_id = ?').run(
-        uj.sorszam, uj.ck_muvelet_id, uj.leiras ?? null, uj.fugg_ti_muvelet_id ?? null, uj.terv_beallitas, uj.terv_munkaido_db, m.ti_muvelet_id,
-      );
+      lapMuveletModosit(db, m.ti_muvelet_id, {
+        sorszam: uj.sorszam, ck_muvelet_id: uj.ck_muvelet_id, leiras: uj.leiras ?? null, fugg_ti_muvelet_id: uj.fugg_ti_muvelet_id ?? null, terv_beallitas: uj.terv_beallitas, terv_munkaido_db: uj.terv_munkaido_db,
+      });
       naplo(req, m.ti_munkaszam_id, `Művelet módosítva (${String(uj.sorszam)}.)`);
       return muveletek(m.ti_munkaszam_id);
     })(),
@@ -453,8 +454,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
       const m = muveletSorKell(kerParams(req).sorId);
       javithato(lapKell(m.ti_munkaszam_id));
       if (db.prepare('SELECT 1 FROM ti_munkaido WHERE ti_muvelet_id = ?').get(m.ti_muvelet_id)) hiba('A műveletre már könyveltek munkaidőt, nem törölhető.');
-      db.prepare('UPDATE ti_muvelet SET fugg_ti_muvelet_id = NULL WHERE fugg_ti_muvelet_id = ?').run(m.ti_muvelet_id);
-      db.prepare('DELETE FROM ti_muvelet WHERE ti_muvelet_id = ?').run(m.ti_muvelet_id);
+      lapMuveletTorol(db, m.ti_muvelet_id);
       naplo(req, m.ti_munkaszam_id, `Művelet törölve (${m.sorszam}.)`);
       return muveletek(m.ti_munkaszam_id);
     })(),
@@ -469,7 +469,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
       if (db.prepare('SELECT 1 FROM ti_munkaido b JOIN ti_muvelet t ON t.ti_muvelet_id = b.ti_muvelet_id WHERE t.ti_munkaszam_id = ? LIMIT 1').get(id)) {
         hiba('A gyártási lapra már könyveltek munkaidőt, a műveletei nem cserélhetők le.');
       }
-      db.prepare('DELETE FROM ti_muvelet WHERE ti_munkaszam_id = ?').run(id);
+      lapMuveleteiTorol(db, id);
       sablonMasol(db, id, sablon);
       naplo(req, id, `Műveletek a sablonból: ${nev}`);
       return muveletek(id);
@@ -533,7 +533,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
       if (!t) hiba('A szükséges mennyiség megadása kötelező!');
       if (t.n < 0n) hiba('A szükséges mennyiség nem lehet negatív.');
       const raktar = pelvo ? t : kerekit(szoroz(t, tiz(c.eladas_szorzo ?? 1)), 6);
-      db.prepare('UPDATE ti_anyagszukseglet SET ck_cikk_id = ?, szukseges_raktar = ? WHERE ti_anyagszukseglet_id = ?').run(c.ck_cikk_id, tizedesPont(raktar), a.ti_anyagszukseglet_id);
+      anyagSzuksegletModosit(db, a.ti_anyagszukseglet_id, c.ck_cikk_id, tizedesPont(raktar));
       naplo(req, a.ti_munkaszam_id, `Anyagszükséglet: ${c.ck_cikk_id} ${tizedesSzoveg(t)}`);
       return anyagok(a.ti_munkaszam_id);
     })(),
@@ -542,7 +542,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
     db.transaction(() => {
       const a = anyagSorKell(kerParams(req).sorId);
       anyagJavithato(lapKell(a.ti_munkaszam_id));
-      db.prepare('DELETE FROM ti_anyagszukseglet WHERE ti_anyagszukseglet_id = ?').run(a.ti_anyagszukseglet_id);
+      anyagSzuksegletTorol(db, a.ti_anyagszukseglet_id);
       naplo(req, a.ti_munkaszam_id, 'Anyagszükséglet törölve');
       return anyagok(a.ti_munkaszam_id);
     })(),
@@ -771,7 +771,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
         const hanyadik = l.hanyadik ?? 0;
         if (!l.ck_cikk_id || !db.prepare('SELECT 1 FROM ck_technologia WHERE ck_cikk_id = ? AND hanyadik = ?').get(l.ck_cikk_id, hanyadik)) hiba('A termékhez nincs technológia: az anyagszükséglet nem számolható újra.');
         if (!l.mennyiseg) hiba('A gyártási lapnak nincs mennyisége.');
-        db.prepare('DELETE FROM ti_anyagszukseglet WHERE ti_munkaszam_id = ?').run(id);
+        lapAnyagaiTorol(db, id);
         anyagMasol(db, id, l.ck_cikk_id, hanyadik, l.mennyiseg);
         naplo(req, id, 'Anyagszükséglet újraszámolva a technológiából');
         return anyagok(id);
@@ -822,7 +822,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
         nemRontott(lapKell(id));
         const masik = kerTorzs(req).ti_kapcs_munkaszam_id;
         if (typeof masik !== 'string' || !jeloltek(id).some((j) => j.ti_munkaszam_id === masik)) hiba('Csak egy másik, azonos cikkű, le nem zárt gyártási lappal vonható össze.');
-        db.prepare('INSERT INTO ti_munkaszam_kapcs (ti_munkaszam_id, ti_kapcs_munkaszam_id) VALUES (?, ?)').run(id, masik);
+        lapKapcsFelvesz(db, id, masik);
         naplo(req, id, `Összevonva: ${masik}`);
         naplo(req, masik, `Összevonva: ${id}`);
         return kapcsok(id);
@@ -837,7 +837,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
         // the answer is the list of the sheet the call was made from, when it names one of the two
         const q = kerQuery(req).id;
         const id = typeof q === 'string' && q === k.ti_kapcs_munkaszam_id ? k.ti_kapcs_munkaszam_id : k.ti_munkaszam_id;
-        db.prepare('DELETE FROM ti_munkaszam_kapcs WHERE ti_munkaszam_kapcs_id = ?').run(k.ti_munkaszam_kapcs_id);
+        lapKapcsTorol(db, k.ti_munkaszam_kapcs_id);
         naplo(req, k.ti_munkaszam_id, `Összevonás törölve: ${k.ti_kapcs_munkaszam_id}`);
         naplo(req, k.ti_kapcs_munkaszam_id, `Összevonás törölve: ${k.ti_munkaszam_id}`);
         return kapcsok(id);
@@ -1286,7 +1286,7 @@ function rendelesGyartasbaRoutes(app: FastifyInstance, db: Database.Database) {
         most.set(a.ck_anyag_id, rovidit(tizedesOsszeg([most.get(a.ck_anyag_id) ?? tiz(0), kerekit(szoroz(tiz(a.mennyiseg), tiz(s.mennyiseg_raktar)), 4)])));
       }
     }
-    const uzem = (db.prepare("SELECT ertek FROM parameter WHERE nev = 'GYARTAS_UZEM_RAKTAR'").pluck().get() as string | undefined) || GYLAP_SEED.uzem;
+    const uzem = (db.prepare("SELECT ertek FROM parameter WHERE nev = 'GYARTAS_UZEM_RAKTAR'").pluck().get() as string | undefined) || UZEM_RAKTAR;
     const osszeg = (cikk: string, sql: string, ...p: unknown[]) => tizedesOsszeg((db.prepare(sql).pluck().all(cikk, ...p) as unknown[]).map(tiz));
     return [...most].map(([cikk, kell]) => {
       const c = db.prepare('SELECT nev, k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').get(cikk) as { nev: string; k_raktar_mee_id: string | null };

@@ -13,6 +13,7 @@ import { tizedesOlvas, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { techSablonbolIr } from '../model/cikkArak';
+import { sablonFelvesz, sablonModosit, sablonSorFelvesz, sablonSorFuggAtir, sablonSorModosit, sablonSorTorol, sablonTorol } from '../model/technologia';
 
 const JOG = 'muveleti-sablon';
 const AUTOMATA = 'MUVELETI_SABLON_AUTOMATA';
@@ -109,12 +110,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post('/muveleti-sablon', (req) => {
     const f = fejBe(kerTorzs(req));
-    return { ck_sablon_id: Number(db.prepare('INSERT INTO ck_sablon (nev, torolve_) VALUES (?, ?)').run(f.nev, f.torolve_).lastInsertRowid) };
+    return { ck_sablon_id: sablonFelvesz(db, { nev: f.nev, torolve_: f.torolve_ }) };
   });
   app.patch('/muveleti-sablon/:id', (req) => {
     const id = sablonBe(kerParams(req).id);
     const f = fejBe(kerTorzs(req));
-    db.prepare('UPDATE ck_sablon SET nev = ?, torolve_ = ? WHERE ck_sablon_id = ?').run(f.nev, f.torolve_, id);
+    sablonModosit(db, id, { nev: f.nev, torolve_: f.torolve_ });
     return { ok: true };
   });
   app.delete('/muveleti-sablon/:id', (req) =>
@@ -123,8 +124,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // a technology naming the template would copy nothing onto its sheets any more
       const db_ = db.prepare('SELECT COUNT(*) FROM ck_technologia WHERE ck_sablon_id = ?').pluck().get(id) as number;
       if (db_) hiba(`A sablont ${db_} technológia használja, nem törölhető. Jelöld töröltnek!`);
-      db.prepare('DELETE FROM ck_sablon_sor WHERE ck_sablon_id = ?').run(id);
-      db.prepare('DELETE FROM ck_sablon WHERE ck_sablon_id = ?').run(id);
+      sablonTorol(db, id);
       return { ok: true };
     })(),
   );
@@ -154,6 +154,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
     return { sorszam, muvelet, fugg, beallitas: ido(b.beallitas, 'beállítási idő'), munkaido: ido(b.munkaido, 'munkaidő'), leiras: szovegBe(b.megjegyzes, 'megjegyzés') };
   };
+  const sablonSorMezok = (sablon: number, s: ReturnType<typeof sorBe>) => ({
+    ck_sablon_id: sablon, sorszam: s.sorszam, ck_muvelet_id: s.muvelet, fugg_sorszam: s.fugg, leiras: s.leiras, terv_beallitas: s.beallitas, terv_munkaido_db: s.munkaido,
+  });
   const sorIdBe = (req: FastifyRequest) => {
     const id = szamId(kerParams(req).sor, 'sor');
     const r = db.prepare('SELECT ck_sablon_id, sorszam FROM ck_sablon_sor WHERE ck_sablon_sor_id = ?').get(id) as { ck_sablon_id: number; sorszam: number } | undefined;
@@ -166,9 +169,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const sablon = sablonBe(kerParams(req).id);
       const b = kerTorzs(req);
       const s = sorBe(sablon, null, b);
-      db.prepare('INSERT INTO ck_sablon_sor (ck_sablon_id, sorszam, ck_muvelet_id, fugg_sorszam, leiras, terv_beallitas, terv_munkaido_db) VALUES (?,?,?,?,?,?,?)').run(
-        sablon, s.sorszam, s.muvelet, s.fugg, s.leiras, s.beallitas, s.munkaido,
-      );
+      sablonSorFelvesz(db, sablonSorMezok(sablon, s));
       return { ok: true, ...automataUzenet(sablon, jelzo(b.automata)) };
     })(),
   );
@@ -178,18 +179,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const b = kerTorzs(req);
       const s = sorBe(regi.ck_sablon_id, regi.id, b);
       // the lines depending on this one follow its new sequence number
-      db.prepare('UPDATE ck_sablon_sor SET fugg_sorszam = ? WHERE ck_sablon_id = ? AND fugg_sorszam = ? AND ck_sablon_sor_id <> ?').run(s.sorszam, regi.ck_sablon_id, regi.sorszam, regi.id);
-      db.prepare('UPDATE ck_sablon_sor SET sorszam = ?, ck_muvelet_id = ?, fugg_sorszam = ?, leiras = ?, terv_beallitas = ?, terv_munkaido_db = ? WHERE ck_sablon_sor_id = ?').run(
-        s.sorszam, s.muvelet, s.fugg, s.leiras, s.beallitas, s.munkaido, regi.id,
-      );
+      sablonSorFuggAtir(db, regi.ck_sablon_id, regi.sorszam, s.sorszam, regi.id);
+      sablonSorModosit(db, regi.id, sablonSorMezok(regi.ck_sablon_id, s));
       return { ok: true, ...automataUzenet(regi.ck_sablon_id, jelzo(b.automata)) };
     })(),
   );
   app.delete('/muveleti-sablon/sor/:sor', (req) =>
     db.transaction(() => {
       const regi = sorIdBe(req);
-      db.prepare('UPDATE ck_sablon_sor SET fugg_sorszam = NULL WHERE ck_sablon_id = ? AND fugg_sorszam = ?').run(regi.ck_sablon_id, regi.sorszam);
-      db.prepare('DELETE FROM ck_sablon_sor WHERE ck_sablon_sor_id = ?').run(regi.id);
+      sablonSorFuggAtir(db, regi.ck_sablon_id, regi.sorszam, null, regi.id);
+      sablonSorTorol(db, regi.id);
       return { ok: true, ...automataUzenet(regi.ck_sablon_id, jelzo(kerQuery(req).automata)) };
     })(),
   );

@@ -82,7 +82,7 @@ describe('sorting sheets', () => {
   it('a sorted quantity never closes a sorting sheet by itself; "Zár" does', async () => {
     const id = VALOGATAS_SEED.ures;
     s.db.prepare("UPDATE munkaszam SET elkeszult = '40' WHERE ti_munkaszam_id = ?").run(id);
-    const { elkeszultFrissit } = await import('../seed/gyartasiLap');
+    const { elkeszultFrissit } = await import('../model/gyartas');
     elkeszultFrissit(s.db, id);
     expect(s.db.prepare('SELECT lezarva_ FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(id)).toBe(0);
     expect(await s.send('POST', `/gyartasi-lap-pelvo/zar?id=${encodeURIComponent(id)}`, {}, 'pelvo')).toMatchObject({ lezarva_: 1 });

@@ -11,7 +11,7 @@ import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, likeMinta, LISTABAN, naploIr, szovegSzuro } from '../conventions';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { teruletJogok } from '../jogok';
-import { valogatasLapKeszit, valogatasKereso, VALOGATHATO } from '../seed/valogatasLap';
+import { valogatasLapKeszit, valogatasKereso, VALOGATHATO } from '../model/gyartas';
 import { munkaszamModosit } from '../model/munkaszam';
 import { tizedesHasonlit, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';

@@ -41,6 +41,7 @@ import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
 import { felhFejModosit } from '../model/felhasznalas';
 import { csomagolasFelvesz } from '../model/rendelesSor';
 import { BESZ_SZALL_CIKK_SEMA, CSATORNAK, RAKTAR49, RENDELES_RAKTAR, rendeltFelvesz, szallCikkFelvesz } from '../model/beszSeged';
+import { techAnyagFelvesz } from '../model/technologia';
 
 /**
  * The kept rows of the open customer order lines the condition `hol` names (an SQL condition of the line
@@ -208,9 +209,8 @@ export function seed(db: Database.Database): void {
   sajat.run('QZ-005', null, 'Nyár');
 
   // the raw material of two finished products, bought in cartons or pallets
-  const kapcs = db.prepare('INSERT INTO ck_technologia_anyag (ck_cikk_id, hanyadik, ck_anyag_id, mennyiseg) VALUES (?, 0, ?, ?)');
-  kapcs.run(QUELLAN_SEED.keszTermek, QUELLAN_SEED.alapanyag, '0.05');
-  kapcs.run('QZ-002', QUELLAN_SEED.alapanyag, '0.2');
+  techAnyagFelvesz(db, QUELLAN_SEED.keszTermek, 0, QUELLAN_SEED.alapanyag, '0.05');
+  techAnyagFelvesz(db, 'QZ-002', 0, QUELLAN_SEED.alapanyag, '0.2');
   const karton = csomagolasFelvesz(db, { ck_cikk_id: QUELLAN_SEED.alapanyag, nev: 'karton (12)', szorzo: 12 });
   csomagolasFelvesz(db, { ck_cikk_id: QUELLAN_SEED.alapanyag, nev: 'raklap (480)', szorzo: 480 });
   sajat.run(QUELLAN_SEED.alapanyag, karton, null);

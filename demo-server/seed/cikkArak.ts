@@ -44,6 +44,7 @@ import {
   katalogusFelvesz,
   techFelvesz,
 } from '../model/cikkArak';
+import { MUVELET_SEMA, muveletFelvesz } from '../model/technologia';
 
 export const schema = `
 ${KATALOGUS_SEMA}
@@ -62,28 +63,7 @@ CREATE TRIGGER ck_cikk_ar_torles BEFORE DELETE ON t_cikk BEGIN
   ${CIKK_ARAI_TOROL}
   ${CIKK_MUNKASZAM_ARAI_TOROL}
 END;
-CREATE TABLE ck_muvelet (
-  ck_muvelet_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  nev_rend TEXT NOT NULL,
-  -- M machine, H place, O and I others; production sheets take only machine operations
-  tipus TEXT NOT NULL DEFAULT 'M' CHECK (tipus IN ('M', 'H', 'O', 'I')),
-  -- the operation master's figures: loss (exact decimal text), fee and hourly rate in the currency, unit,
-  -- a generated EAN-13 barcode, whether work time must be reported on it and whether planning shows it
-  veszteseg TEXT NOT NULL DEFAULT '0',
-  dij TEXT NOT NULL DEFAULT '0',
-  ora_dij TEXT,
-  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
-  mee TEXT,
-  vonalkod TEXT UNIQUE,
-  kot_lejelentes_ INTEGER NOT NULL DEFAULT 0,
-  tervezesben_ INTEGER NOT NULL DEFAULT 0,
-  sm_mod_munkatars_id INTEGER,
-  modosit TEXT
-);
-CREATE INDEX ck_muvelet_rend ON ck_muvelet (nev_rend);
-CREATE INDEX ck_muvelet_tipus ON ck_muvelet (tipus, nev_rend);
-${TECH_KIEG_SEMA}
+${MUVELET_SEMA}${TECH_KIEG_SEMA}
 `;
 
 const KATALOGUSOK: [string, string, string | null, { afas?: 1; szallito?: 1 }?][] = [
@@ -118,8 +98,7 @@ export function seed(db: Database.Database): void {
   KATALOGUSOK.forEach(([id, nev, dev, j], i) =>
     katalogusFelvesz(db, { ck_arkatalogus_id: id, nev, pu_devizanem_id: dev, sorrend: i, afas_: j?.afas ?? 0, szallito_: j?.szallito ?? 0, modosit: '2026.01.05 08:00' }),
   );
-  const muv = db.prepare('INSERT INTO ck_muvelet (ck_muvelet_id, nev, nev_rend) VALUES (?, ?, ?)');
-  MUVELETEK.forEach((n, i) => muv.run(i + 1, n, magyarRendKulcs(n)));
+  MUVELETEK.forEach((n, i) => muveletFelvesz(db, { ck_muvelet_id: i + 1, nev: n, nev_rend: magyarRendKulcs(n) }));
 
   // the items seeded before the catalogues existed get their last purchase price
   beszerzesiKatalogusPotol(db, BESZ_ARKAT);

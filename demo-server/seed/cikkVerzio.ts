@@ -13,6 +13,7 @@ import { cikkModosit, forditasFelvesz, szettSorFelvesz, meeFelvesz } from '../mo
 import { techFelvesz } from '../model/cikkArak';
 import { cikkKepRogzit } from '../model/cikkLekerdezo';
 import { pelvoCikkIr } from '../model/cikkPelvo';
+import { technologiaSablonIr } from '../model/technologia';
 
 export const schema = `
 -- the alternatives 1–4 of an item's set; the default version is ck_szett itself
@@ -82,7 +83,7 @@ export function seed(db: Database.Database): void {
   alap.run(DURAST_CIKK, 'B200', null, 1, 'db', 10, 'db', 2, 0, 1);
   alt.run(DURAST_CIKK, 2, 'NY400', null, 1, 'db', 1, 'db', 0, 0, 1);
   const sablon = db.prepare("SELECT ck_sablon_id AS id FROM ck_sablon WHERE nev = 'Szerelt termék'").get() as { id: number } | undefined;
-  if (sablon) fut('INSERT OR IGNORE INTO ck_technologia (ck_cikk_id, hanyadik, ck_sablon_id) VALUES (?, 0, ?)', DURAST_CIKK, sablon.id);
+  if (sablon) technologiaSablonIr(db, DURAST_CIKK, 0, sablon.id, 'haNincs');
   const muv = (nev: string) => (db.prepare('SELECT ck_muvelet_id AS id FROM ck_muvelet WHERE nev = ?').get(nev) as { id: number } | undefined)?.id;
   const tech = {
     run: (ck_cikk_id: unknown, hanyadik: unknown, sorszam: unknown, ck_muvelet_id: unknown, fugg_ck_tech_id: unknown, munkaido: unknown, beallitas: unknown, saj_dij: unknown, leiras: unknown) =>

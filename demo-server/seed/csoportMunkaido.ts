@@ -8,26 +8,9 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { VALOGATAS_SEED } from './valogatasLap';
 import { GYLAP_PELVO_SEED } from './gyartasiLap';
+import { CSOPORT_MUNKAIDO_SEMA, csoportMunkaidoFelvesz } from '../model/gyartas';
 
-export const schema = `
-CREATE TABLE ti_csoport_munkaido (
-  ti_csoport_munkaido_id INTEGER PRIMARY KEY,
-  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
-  ck_muvelet_id INTEGER NOT NULL REFERENCES ck_muvelet(ck_muvelet_id),
-  csoport_nev TEXT NOT NULL DEFAULT '',
-  letszam INTEGER NOT NULL CHECK (letszam > 0),
-  mettol TEXT NOT NULL,
-  meddig TEXT NOT NULL,
-  ora_dij TEXT,
-  megjegyzes TEXT,
-  modosit TEXT,
-  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
-);
-CREATE INDEX ti_csoport_munkaido_mettol ON ti_csoport_munkaido (mettol);
-CREATE INDEX ti_csoport_munkaido_lap ON ti_csoport_munkaido (ti_munkaszam_id);
-CREATE INDEX ti_csoport_munkaido_muvelet ON ti_csoport_munkaido (ck_muvelet_id);
-CREATE INDEX ti_csoport_munkaido_munkatars ON ti_csoport_munkaido (sm_mod_munkatars_id);
-`;
+export const schema = CSOPORT_MUNKAIDO_SEMA;
 
 /** the booking older than the sheets offered for a new one */
 export const CSOPORT_SEED = { regiLap: 'GY25-0028' } as const;
@@ -42,11 +25,14 @@ export function seed(db: Database.Database): void {
   const vagas = muv('Vágás');
   const valogatas = muv('Válogatás');
   const van = (id: string) => !!db.prepare('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?').get(id);
-  const ir = db.prepare('INSERT INTO ti_csoport_munkaido (ti_munkaszam_id, ck_muvelet_id, csoport_nev, letszam, mettol, meddig, ora_dij, megjegyzes, modosit) VALUES (?,?,?,?,?,?,?,?,?)');
   const sorok: [string, number | undefined, string, number, string, string, string | null, string | null][] = [
     [GYLAP_PELVO_SEED.kg, vagas, 'Reggeli műszak', 3, `${nap(-1)} 08:00`, `${nap(-1)} 12:30`, null, null],
     [VALOGATAS_SEED.asztalos, valogatas, 'Válogató csapat', 4, `${nap(-2)} 06:00`, `${nap(-2)} 14:00`, '3800', 'Túlóra díjjal'],
     [CSOPORT_SEED.regiLap, vagas, 'Reggeli műszak', 2, `${nap(-90)} 07:00`, `${nap(-90)} 11:00`, null, 'Régi könyvelés'],
   ];
-  for (const [lap, m, nev, fo, tol, ig, dij, megj] of sorok) if (m !== undefined && van(lap)) ir.run(lap, m, nev, fo, tol, ig, dij, megj, `${tol.slice(0, 10)} 15:00`);
+  for (const [lap, m, nev, fo, tol, ig, dij, megj] of sorok) {
+    if (m !== undefined && van(lap)) {
+      csoportMunkaidoFelvesz(db, { ti_munkaszam_id: lap, ck_muvelet_id: m, csoport_nev: nev, letszam: fo, mettol: tol, meddig: ig, ora_dij: dij, megjegyzes: megj, modosit: `${tol.slice(0, 10)} 15:00` });
+    }
+  }
 }

@@ -19,44 +19,10 @@ import { napra } from './bankMozgas';
 import { keresoDarabok, ketbetuDarabok } from '../model/keresoDarab';
 import { tarhelyFelvesz } from '../model/tarhely';
 import { parameterIr } from '../model/parameter';
+import { HETI_SEMA, hetiGyariFelvesz } from '../model/gyartasTerv';
 
 export const schema = `
-CREATE TABLE k_heti_gyari (
-  k_heti_gyari_id INTEGER PRIMARY KEY,
-  k_heti_ledig_id INTEGER,
-  het TEXT NOT NULL,
-  vonalkod TEXT NOT NULL UNIQUE,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  gyari_szam TEXT,
-  lejarat TEXT,
-  gyartani TEXT NOT NULL,
-  k_anyag_rendeles_ikt TEXT,
-  lezarva_ INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX k_heti_gyari_nyitott ON k_heti_gyari (lezarva_, het);
-CREATE TABLE k_heti_beerk (
-  k_heti_beerk_id INTEGER PRIMARY KEY,
-  k_heti_gyari_id INTEGER NOT NULL REFERENCES k_heti_gyari(k_heti_gyari_id),
-  datum TEXT NOT NULL,
-  rogzites TEXT NOT NULL,
-  beerkezett TEXT NOT NULL,
-  tipus TEXT NOT NULL CHECK (tipus IN ('H', 'K')),
-  utolso_ INTEGER NOT NULL DEFAULT 0,
-  minta_ INTEGER NOT NULL DEFAULT 0,
-  k_tarhely_id INTEGER REFERENCES k_tarhely(k_tarhely_id),
-  ti_beerkeztetes_id INTEGER REFERENCES ti_beerkeztetes(ti_beerkeztetes_id),
-  ti_beerkeztetes_sor_id INTEGER,
-  k_tarhely_mozg_id INTEGER,
-  sm_munkatars_id INTEGER
-);
-CREATE INDEX k_heti_beerk_kiiras ON k_heti_beerk (k_heti_gyari_id);
-CREATE INDEX k_heti_beerk_mozg ON k_heti_beerk (k_tarhely_mozg_id);
-CREATE INDEX k_heti_gyari_egyseg ON k_heti_gyari (k_egyseg_id);
-CREATE INDEX k_heti_gyari_cikk ON k_heti_gyari (ck_cikk_id);
-CREATE INDEX k_heti_beerk_beerkeztetes ON k_heti_beerk (ti_beerkeztetes_id);
-CREATE INDEX k_heti_beerk_hely ON k_heti_beerk (k_tarhely_id);
--- the finished-goods receipts' search texts by their three- and two-letter pieces (the receipts' table is the production sheets', made before this)
+${HETI_SEMA}-- the finished-goods receipts' search texts by their three- and two-letter pieces (the receipts' table is the production sheets', made before this)
 ${keresoDarabok('ti_beerkeztetes', 'ti_beerkeztetes_id', 'ti_beerkeztetes_darab')}
 ${ketbetuDarabok('ti_beerkeztetes', 'ti_beerkeztetes_id', 'ti_beerkeztetes_ketbetu')}`;
 
@@ -74,12 +40,11 @@ export const GYE_SEED = {
 export function seed(db: Database.Database): void {
   if (!db.prepare('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?').get(GYE_SEED.raktar)) return;
   const het = napra(0).slice(0, 7);
-  const ins = db.prepare(
-    'INSERT INTO k_heti_gyari (k_heti_ledig_id, het, vonalkod, ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, gyartani, k_anyag_rendeles_ikt) VALUES (?,?,?,?,?,?,?,?,?)',
-  );
-  const elso = Number(ins.run(11, het, GYE_SEED.vonalkod, 'K515', GYE_SEED.raktar, 'HT-K515-01', null, '100', 'AR-2026-0014').lastInsertRowid);
-  ins.run(12, het, GYE_SEED.ures, 'K514', GYE_SEED.raktar, 'HT-K514-01', null, '240', 'AR-2026-0015');
-  const harmadik = Number(ins.run(13, het, GYE_SEED.helyNelkul, 'K515', GYE_SEED.raktar, 'HT-K515-02', null, '20', null).lastInsertRowid);
+  const ins = (k_heti_ledig_id: number, vonalkod: string, ck_cikk_id: string, gyari_szam: string, gyartani: string, k_anyag_rendeles_ikt: string | null) =>
+    hetiGyariFelvesz(db, { k_heti_ledig_id, het, vonalkod, ck_cikk_id, k_egyseg_id: GYE_SEED.raktar, gyari_szam, lejarat: null, gyartani, k_anyag_rendeles_ikt });
+  const elso = ins(11, GYE_SEED.vonalkod, 'K515', 'HT-K515-01', '100', 'AR-2026-0014');
+  ins(12, GYE_SEED.ures, 'K514', 'HT-K514-01', '240', 'AR-2026-0015');
+  const harmadik = ins(13, GYE_SEED.helyNelkul, 'K515', 'HT-K515-02', '20', null);
   const hely = db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND tipus IS NOT 'M' ORDER BY nev_rend LIMIT 1").pluck().get(GYE_SEED.raktar) as number | undefined;
   const u = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
   gyeRogzit(db, { kiiras: elso, hely: hely ?? null, menny: '40', tipus: 'H', utolso: false, minta: false, munkatars: u, datum: napra(-2) });

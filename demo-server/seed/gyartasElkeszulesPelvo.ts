@@ -21,13 +21,14 @@ import { felhKeszletKonyvel } from '../routes/felhasznalas';
 import { dokumentumIr } from '../routes/rendelesLista';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { atiranyit } from './gyartasBeerkeztetes';
-import { lapKeszit } from './gyartasiLap';
 import { LOT_HELY } from './nyomkovetesPelvo';
 import { lotHelyre } from './tarhely';
 import { napra } from './bankMozgas';
 import { rendelesJovahagy, rendelesSorModosit } from '../model/rendeles';
 import { lotSulyok, uresLot } from '../model/keszlet';
 import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
+import { techAnyagFelvesz } from '../model/technologia';
+import { lapKeszit } from '../model/gyartas';
 
 export const schema = `
 ALTER TABLE k_keszlet ADD COLUMN brutto_suly TEXT;
@@ -74,7 +75,7 @@ export function seed(db: Database.Database): void {
   const partner = db.prepare("SELECT pn_torzs_id AS id, cegnev FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ORDER BY pn_torzs_id LIMIT 1").get() as { id: number; cegnev: string } | undefined;
   if (!van.get(s.termek) || !van.get(s.anyag) || !van.get('DOBOZ-N') || !partner) return;
   db.prepare("INSERT INTO ck_csomag_recept (ck_cikk_id, raklap_suly, karton_suly, toltet_suly, karton_db) VALUES (?, '25', '1', '9', 50)").run(s.termek);
-  db.prepare("INSERT INTO ck_technologia_anyag (ck_cikk_id, hanyadik, ck_anyag_id, mennyiseg) VALUES (?, 0, 'DOBOZ-N', '1')").run(s.termek);
+  techAnyagFelvesz(db, s.termek, 0, 'DOBOZ-N', '1');
   // the cartons the completions use, in the sheets' warehouse
   const doboz = uresLot(db, 'DOBOZ-N', s.raktar);
   keszletValtozik(db, { kid: doboz, egyseg: s.raktar, datum: napra(-5), valtozas: { n: 500n, skala: 0 }, mozgaskod: 'NY', forras: 'nyito', forrasId: doboz });

@@ -20,81 +20,25 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
-import { gyartasiRendelesKeszit, gyartasRendelesekAllapot, szettJovahagy, type KalkFeltetel } from '../routes/gyartasTerv';
 import { cikkFelvesz, cikkModosit, szettSorFelvesz, vonalkodFelvesz } from '../model/cikk';
 import { uresLot } from '../model/keszlet';
 import { munkatarsFelveszJelszavaval, munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejModosit, bevetKiadSoraiModosit } from '../model/bevetKiad';
 import { egysegFelvesz } from '../model/cikkTorzs';
+import {
+  GYARTAS_TERV_SEMA,
+  gyartasiRendelesKeszit,
+  gyartasLezar,
+  gyartasRendelesekAllapot,
+  gyartasSorFelvesz,
+  gyartasTechFelvesz,
+  type KalkFeltetel,
+  szettJovahagy,
+  tervGyartaniIr,
+  tervSorFelvesz,
+} from '../model/gyartasTerv';
 
-export const schema = `
-CREATE TABLE k_gyartas_terv (
-  k_gyartas_terv_id INTEGER PRIMARY KEY,
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  alap_min TEXT NOT NULL DEFAULT '0',
-  alap_max TEXT NOT NULL DEFAULT '0',
-  gyartani_raktar TEXT,
-  kezi_min TEXT,
-  kezi_max TEXT,
-  kezi_lejarat TEXT,
-  megjegyzes TEXT,
-  kezi_ INTEGER NOT NULL DEFAULT 0,
-  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  modosit TEXT,
-  CHECK ((kezi_min IS NULL) = (kezi_max IS NULL))
-);
-CREATE UNIQUE INDEX k_gyartas_terv_kulcs ON k_gyartas_terv (k_egyseg_id, ck_cikk_id);
-CREATE INDEX k_gyartas_terv_cikk ON k_gyartas_terv (ck_cikk_id);
-CREATE INDEX k_gyartas_terv_mod ON k_gyartas_terv (sm_mod_munkatars_id);
-CREATE TABLE k_gyartas (
-  k_gyartas_id INTEGER PRIMARY KEY,
-  datum TEXT NOT NULL,
-  k_alapanyag_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  lezarva_ INTEGER NOT NULL DEFAULT 0,
-  sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
-);
-CREATE UNIQUE INDEX k_gyartas_datum ON k_gyartas (datum);
-CREATE INDEX k_gyartas_alapanyag ON k_gyartas (k_alapanyag_id);
-CREATE INDEX k_gyartas_rogzito ON k_gyartas (sm_rogzito_munkatars_id);
-CREATE TABLE k_gyartas_rendeles (
-  k_rendeles_id INTEGER PRIMARY KEY REFERENCES k_rendeles(k_rendeles_id),
-  k_gyartas_id INTEGER NOT NULL REFERENCES k_gyartas(k_gyartas_id) ON DELETE CASCADE,
-  fajta TEXT NOT NULL CHECK (fajta IN ('G', 'A'))
-);
-CREATE INDEX k_gyartas_rendeles_gyartas ON k_gyartas_rendeles (k_gyartas_id, fajta);
-CREATE TABLE k_gyartas_sor (
-  k_gyartas_sor_id INTEGER PRIMARY KEY,
-  k_gyartas_id INTEGER NOT NULL REFERENCES k_gyartas(k_gyartas_id),
-  k_keszaru_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  ck_vonalkod_id TEXT,
-  kulso_hivatkozas TEXT,
-  mennyiseg_raktar TEXT NOT NULL,
-  szett_iktato TEXT,
-  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
-  k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
-  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
-  sm_aru_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
-);
-CREATE INDEX k_gyartas_sor_gyartas ON k_gyartas_sor (k_gyartas_id);
--- a kit receipt's number is given once, whatever wrote it
-CREATE UNIQUE INDEX k_gyartas_sor_szett_iktato ON k_gyartas_sor (szett_iktato);
-CREATE INDEX k_gyartas_sor_egyseg ON k_gyartas_sor (k_keszaru_egyseg_id);
-CREATE INDEX k_gyartas_sor_cikk ON k_gyartas_sor (ck_cikk_id);
-CREATE INDEX k_gyartas_sor_keszlet ON k_gyartas_sor (k_keszlet_id);
-CREATE INDEX k_gyartas_sor_bevet ON k_gyartas_sor (k_bevet_kiad_id);
-CREATE INDEX k_gyartas_sor_aru ON k_gyartas_sor (sm_aru_munkatars_id);
-CREATE TABLE k_gyartas_tech (
-  k_gyartas_tech_id INTEGER PRIMARY KEY,
-  k_gyartas_sor_id INTEGER NOT NULL REFERENCES k_gyartas_sor(k_gyartas_sor_id) ON DELETE CASCADE,
-  ck_muvelet_id INTEGER NOT NULL REFERENCES ck_muvelet(ck_muvelet_id),
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id)
-);
-CREATE INDEX k_gyartas_tech_sor ON k_gyartas_tech (k_gyartas_sor_id);
-CREATE INDEX k_gyartas_tech_muvelet ON k_gyartas_tech (ck_muvelet_id);
-CREATE INDEX k_gyartas_tech_munkatars ON k_gyartas_tech (sm_munkatars_id);
-`;
+export const schema = GYARTAS_TERV_SEMA;
 
 /** What the tests and the end-to-end road find in the seed. */
 export const GYTERV_SEED = {
@@ -159,10 +103,10 @@ export function seed(db: Database.Database): void {
   lot('K501', 'AR', '800');
   lot('K523', 'AR', '40');
 
-  const terv = db.prepare(
-    `INSERT INTO k_gyartas_terv (k_egyseg_id, ck_cikk_id, alap_min, alap_max, kezi_, megjegyzes, sm_mod_munkatars_id, modosit)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const terv = {
+    run: (k_egyseg_id: string, ck_cikk_id: string, alap_min: string, alap_max: string, kezi_: number, megjegyzes: string | null, sm_mod_munkatars_id: number, modosit: string) =>
+      tervSorFelvesz(db, { k_egyseg_id, ck_cikk_id, alap_min, alap_max, kezi_, megjegyzes, sm_mod_munkatars_id, modosit }),
+  };
   const most = `${datumSzoveg(new Date())} 08:00`;
   for (const e of ['KP', 'DB']) {
     terv.run(e, 'SZ300', '20', '50', 0, null, demo, most);
@@ -176,19 +120,19 @@ export function seed(db: Database.Database): void {
   // a closed run a week ago, fully received; yesterday's open run with a re-order, its receipts and checks
   const ma = datumSzoveg(new Date());
   const f: KalkFeltetel = { egyseg: 'KP', tol: napEltol(ma, -7), ig: napEltol(ma, 7), raktarak: [], csoportok: [], kihagyott: [], gyartando: false, min: false, gyartas: false, tiltott: true };
-  const gyartani = db.prepare("UPDATE k_gyartas_terv SET gyartani_raktar = ? WHERE k_egyseg_id = 'KP' AND ck_cikk_id = ?");
+  const gyartani = { run: (menny: string, cikkId: string) => tervGyartaniIr(db, 'KP', cikkId, menny) };
   const ora = (nap: string, h: number) => {
     const [e, ho, n] = nap.split('.').map(Number) as [number, number, number];
     return new Date(e, ho - 1, n, h, 0, 0);
   };
   const szettSor = (gyartas: number, cikkId: string, menny: string, kulso: string | null) =>
-    Number(db.prepare("INSERT INTO k_gyartas_sor (k_gyartas_id, k_keszaru_egyseg_id, ck_cikk_id, kulso_hivatkozas, mennyiseg_raktar) VALUES (?, 'KP', ?, ?, ?)").run(gyartas, cikkId, kulso, menny).lastInsertRowid);
+    gyartasSorFelvesz(db, { k_gyartas_id: gyartas, k_keszaru_egyseg_id: 'KP', ck_cikk_id: cikkId, kulso_hivatkozas: kulso, mennyiseg_raktar: menny });
   const multHet = napEltol(ma, -7);
   gyartani.run('10', 'SZ300');
   const zart = gyartasiRendelesKeszit(db, { feltetel: f, alapanyag: 'AR', datum: multHet, alapanyagRendeles: true, munkatars: demo, most: ora(multHet, 7) }).k_gyartas_id;
   szettJovahagy(db, szettSor(zart, 'SZ300', '10', 'GYSZ-001'), { datum: multHet, ellenor: null, tukor: true });
   bevetKiadFejModosit(db, db.prepare('SELECT k_bevet_kiad_id FROM k_gyartas_sor WHERE k_gyartas_id = ?').pluck().get(zart) ?? null, { jovahagyva_: 1, ellenorizve_: 1 });
-  db.prepare('UPDATE k_gyartas SET lezarva_ = 1 WHERE k_gyartas_id = ?').run(zart);
+  gyartasLezar(db, zart, 1);
   gyartasRendelesekAllapot(db, zart, 1);
 
   const tegnap = napEltol(ma, -1);
@@ -203,6 +147,6 @@ export function seed(db: Database.Database): void {
   // the checker counted one piece less
   bevetKiadSoraiModosit(db, db.prepare('SELECT k_bevet_kiad_id FROM k_gyartas_sor WHERE k_gyartas_sor_id = ?').pluck().get(elter) ?? null, { mennyiseg_raktar: 4 });
   szettSor(nyitott, 'SZ300', '6', null);
-  const tech = db.prepare('INSERT INTO k_gyartas_tech (k_gyartas_sor_id, ck_muvelet_id, sm_munkatars_id) VALUES (?, (SELECT MIN(ck_muvelet_id) FROM ck_muvelet), (SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?))');
-  tech.run(elter, 'csomagolo1');
+  const elsoMuvelet = db.prepare('SELECT MIN(ck_muvelet_id) FROM ck_muvelet').pluck().get();
+  gyartasTechFelvesz(db, elter, elsoMuvelet, db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?').pluck().get('csomagolo1') ?? null);
 }

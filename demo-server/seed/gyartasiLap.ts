@@ -19,22 +19,40 @@
  * (`k_naplo`, type "GY", keyed by the work number); their attachments are the archive's (`gyartasi_lap`).
  */
 import type Database from 'better-sqlite3';
-import { darabMatch, datumSzoveg, likeMinta, RITKA_TALALAT } from '../conventions';
-import { ketbetuMatch } from '../model/keresoDarab';
+import { datumSzoveg } from '../conventions';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
-import { atlagAr, cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
+import { keszletValtozik } from '../keszletValtozas';
 import { felhKeszletKonyvel } from '../routes/felhasznalas';
-import { osszead, oszt, rovidit, szoroz, kerekit, tizedesPont, tizedesHasonlit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { oszt, rovidit, szoroz, kerekit, tizedesPont, tizedesHasonlit, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { gyartasraKinaltFrissit, rendelesSorMunkaszam } from '../model/rendeles';
+import { gyartasraKinaltFrissit } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
 import { munkatarsParameterIr } from '../model/munkatars';
-import { naploSorIr } from '../model/naplo';
-import { lapElkeszultIr, munkaszamFelvesz, munkaszamModosit } from '../model/munkaszam';
+import { munkaszamModosit } from '../model/munkaszam';
 import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
-import { BEERK_REND_SEMA, BEERKEZTETES_SEMA, beerkFejModosit, beerkFejRogzit, beerkKeresoFrissit, beerkSorRogzit, MUNKAIDO_SEMA, munkaidoRogzit } from '../model/gyartas';
+import {
+  ANYAGSZUKSEGLET_SEMA,
+  BEERK_FOGLALAS_SEMA,
+  BEERK_REND_SEMA,
+  BEERKEZTETES_SEMA,
+  beerkFejModosit,
+  beerkFejRogzit,
+  beerkKeresoFrissit,
+  beerkSorRogzit,
+  elkeszultFrissit,
+  lapEgysegKoltseg,
+  LAP_KAPCS_SEMA,
+  LAP_MUVELET_SEMA,
+  lapKapcsFelvesz,
+  lapKeszit,
+  MUNKAIDO_SEMA,
+  munkaidoRogzit,
+  naploBe,
+  UZEM_RAKTAR,
+} from '../model/gyartas';
 import { thValtFejRogzit, thValtSorRogzit } from '../model/tarhelyValtas';
+import { muveletekModosit, SABLON_TECH_SEMA, sablonFelvesz, sablonSorFelvesz, techAnyagFelvesz, technologiaFelvesz } from '../model/technologia';
 
 /**
  * Whether a customer order line is offered to be put into production, over the row `k_rendeles_sor`: a line (not
@@ -114,76 +132,8 @@ END;
 export const schema = `
 -- the sheet list's count of its default filter (the last year's sheets and the open ones) by the closed flag
 CREATE INDEX munkaszam_lap_lezarva ON munkaszam (lap_, lezarva_, rogzites_datum);
-CREATE TABLE ck_sablon (
-  ck_sablon_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  torolve_ INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE ck_sablon_sor (
-  ck_sablon_sor_id INTEGER PRIMARY KEY,
-  ck_sablon_id INTEGER NOT NULL REFERENCES ck_sablon(ck_sablon_id),
-  sorszam INTEGER NOT NULL,
-  ck_muvelet_id INTEGER NOT NULL REFERENCES ck_muvelet(ck_muvelet_id),
-  fugg_sorszam INTEGER,
-  leiras TEXT,
-  terv_beallitas TEXT NOT NULL DEFAULT '0',
-  terv_munkaido_db TEXT NOT NULL DEFAULT '0'
-);
-CREATE INDEX ck_sablon_sor_sablon ON ck_sablon_sor (ck_sablon_id, sorszam);
-CREATE INDEX ck_sablon_sor_muvelet ON ck_sablon_sor (ck_muvelet_id);
-CREATE TABLE ck_technologia (
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  hanyadik INTEGER NOT NULL DEFAULT 0,
-  ck_sablon_id INTEGER REFERENCES ck_sablon(ck_sablon_id),
-  PRIMARY KEY (ck_cikk_id, hanyadik)
-);
-CREATE INDEX ck_technologia_sablon ON ck_technologia (ck_sablon_id);
-CREATE TABLE ck_technologia_anyag (
-  ck_technologia_anyag_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  hanyadik INTEGER NOT NULL DEFAULT 0,
-  ck_anyag_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  mennyiseg TEXT NOT NULL
-);
-CREATE INDEX ck_technologia_anyag_tech ON ck_technologia_anyag (ck_cikk_id, hanyadik);
-CREATE INDEX ck_technologia_anyag_anyag ON ck_technologia_anyag (ck_anyag_id);
-CREATE TABLE ti_muvelet (
-  ti_muvelet_id INTEGER PRIMARY KEY,
-  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
-  sorszam INTEGER NOT NULL,
-  ck_muvelet_id INTEGER NOT NULL REFERENCES ck_muvelet(ck_muvelet_id),
-  leiras TEXT,
-  fugg_ti_muvelet_id INTEGER REFERENCES ti_muvelet(ti_muvelet_id),
-  terv_beallitas TEXT NOT NULL DEFAULT '0',
-  terv_munkaido_db TEXT NOT NULL DEFAULT '0'
-);
-CREATE INDEX ti_muvelet_lap ON ti_muvelet (ti_munkaszam_id, sorszam);
-CREATE INDEX ti_muvelet_muvelet ON ti_muvelet (ck_muvelet_id);
-CREATE INDEX ti_muvelet_fugg ON ti_muvelet (fugg_ti_muvelet_id);
-${MUNKAIDO_SEMA}CREATE TABLE ti_anyagszukseglet (
-  ti_anyagszukseglet_id INTEGER PRIMARY KEY,
-  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
-  ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
-  szukseges_raktar TEXT NOT NULL
-);
-CREATE INDEX ti_anyagszukseglet_lap ON ti_anyagszukseglet (ti_munkaszam_id);
-CREATE INDEX ti_anyagszukseglet_cikk ON ti_anyagszukseglet (ck_cikk_id);
-${BEERKEZTETES_SEMA}-- the reservations an approval made for customer order lines, which its release takes back while unused
-CREATE TABLE ti_beerkeztetes_foglalas (
-  ti_beerkeztetes_id INTEGER NOT NULL REFERENCES ti_beerkeztetes(ti_beerkeztetes_id),
-  k_foglalas_id INTEGER NOT NULL
-);
-CREATE INDEX ti_beerkeztetes_foglalas_fej ON ti_beerkeztetes_foglalas (ti_beerkeztetes_id);
-${BEERK_REND_SEMA}
--- Pelvo: sheets whose production is merged, each link once in one direction
-CREATE TABLE ti_munkaszam_kapcs (
-  ti_munkaszam_kapcs_id INTEGER PRIMARY KEY,
-  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
-  ti_kapcs_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
-  UNIQUE (ti_munkaszam_id, ti_kapcs_munkaszam_id)
-);
-CREATE INDEX ti_munkaszam_kapcs_masik ON ti_munkaszam_kapcs (ti_kapcs_munkaszam_id);
--- Pelvo: a sheet's reclassifications (an item with its serial number turned into another item) are
+${SABLON_TECH_SEMA}${LAP_MUVELET_SEMA}${MUNKAIDO_SEMA}${ANYAGSZUKSEGLET_SEMA}${BEERKEZTETES_SEMA}${BEERK_FOGLALAS_SEMA}${BEERK_REND_SEMA}
+${LAP_KAPCS_SEMA}-- Pelvo: a sheet's reclassifications (an item with its serial number turned into another item) are
 -- reclassification documents (k_atmin, of the reclassification area) naming the sheet's work number
 ${KINALT_SEMA}`;
 
@@ -198,7 +148,7 @@ export const GYLAP_SEED = {
   rontott: 'GY25-0025',
   nyomtatott: 'GY25-0026',
   /** the plant's warehouse, where materials are consumed from and products come in */
-  uzem: 'KP',
+  uzem: UZEM_RAKTAR,
   /** an item with an alternative technology */
   altCikk: 'K516',
   /** an item whose material the plant cannot cover for its order line */
@@ -234,112 +184,11 @@ const nappal = (n: number) => {
   return datumSzoveg(d);
 };
 
-/** The folded text the sheet list searches: work number, document number, product, order and customer. */
-export function lapKereso(db: Database.Database, id: string): void {
-  const r = db
-    .prepare(
-      `SELECT m.ti_munkaszam_id, m.iktatoszam, m.ck_cikk_id, c.nev AS cikk_nev, o.iktatoszam AS rend_iktato, p.cegnev
-       FROM munkaszam m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id
-       LEFT JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = m.k_rendeles_sor_id LEFT JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id
-       LEFT JOIN pn_torzs p ON p.pn_torzs_id = o.pn_torzs_id WHERE m.ti_munkaszam_id = ?`,
-    )
-    .get(id) as Record<string, string | null> | undefined;
-  if (!r) return;
-  const szoveg = [r.ti_munkaszam_id, r.iktatoszam, r.ck_cikk_id, r.cikk_nev, r.rend_iktato, r.cegnev].filter(Boolean).join(' ');
-  munkaszamModosit(db, id, { kereso: magyarKeresoAlak(szoveg), cikk_nev: r.cikk_nev, vevo: r.cegnev });
-}
-
-/** The words of a sheet search beyond these are dropped. */
-export const LAP_SZO_MAX = 8;
-
-/**
- * A search over the sheets' folded text (`lapKereso`): each of its words, folded, must stand somewhere in the
- * text. The sheets that hold every word are named exactly by the text's pieces, a word of three letters or more
- * by the three-letter ones and a shorter one by the two-letter ones: `jeloltek` is the condition on `m.rowid`
- * that takes them (null without a word), dear to set up for many sheets; `soronkent` the same test on each
- * sheet's own text, cheap for a walk that a common text fills at once; `ritkak` their rowids when they are few
- * (else null), read once here, so that no search ever reads every sheet's text for a text that few hold.
- */
-export function lapSzavak(
-  db: Database.Database,
-  szoveg: string,
-): { jeloltek: { sql: string; p: string[] } | null; soronkent: { sql: string; p: string[] } | null; ritkak: number[] | null } {
-  const szavak = szoveg.split(/\s+/).filter(Boolean).slice(0, LAP_SZO_MAX).map((szo) => magyarKeresoAlak(szo));
-  if (!szavak.length) return { jeloltek: null, soronkent: null, ritkak: null };
-  const reszek: string[] = [];
-  const p: string[] = [];
-  const hosszu = darabMatch([{ toredekek: szavak.filter((szo) => [...szo].length >= 3) }]);
-  if (hosszu) {
-    reszek.push('SELECT rowid FROM munkaszam_darab WHERE munkaszam_darab MATCH ?');
-    p.push(hosszu);
-  }
-  const rovid = ketbetuMatch(szavak.filter((szo) => [...szo].length < 3));
-  if (rovid) {
-    reszek.push('SELECT rowid FROM munkaszam_ketbetu WHERE munkaszam_ketbetu MATCH ?');
-    p.push(rovid);
-  }
-  const sql = reszek.join(' INTERSECT ');
-  const idk = db.prepare(`${sql} LIMIT ?`).pluck().all(...p, RITKA_TALALAT + 1) as number[];
-  return {
-    jeloltek: { sql: `m.rowid IN (${sql})`, p },
-    soronkent: { sql: szavak.map(() => "m.kereso LIKE ? ESCAPE '\\'").join(' AND '), p: szavak.map(likeMinta) },
-    ritkak: idk.length <= RITKA_TALALAT ? idk : null,
-  };
-}
-
-/** Copies a template's operations onto a sheet, its dependencies by sequence number; gives nothing. */
-export function sablonMasol(db: Database.Database, id: string, sablonId: number): void {
-  const sorok = db.prepare('SELECT sorszam, ck_muvelet_id, fugg_sorszam, leiras, terv_beallitas, terv_munkaido_db FROM ck_sablon_sor WHERE ck_sablon_id = ? ORDER BY sorszam').all(sablonId) as {
-    sorszam: number; ck_muvelet_id: number; fugg_sorszam: number | null; leiras: string | null; terv_beallitas: string; terv_munkaido_db: string;
-  }[];
-  const ins = db.prepare('INSERT INTO ti_muvelet (ti_munkaszam_id, sorszam, ck_muvelet_id, leiras, fugg_ti_muvelet_id, terv_beallitas, terv_munkaido_db) VALUES (?,?,?,?,?,?,?)');
-  const szerint = new Map<number, number>();
-  for (const s of sorok) {
-    const fugg = s.fugg_sorszam === null ? null : (szerint.get(s.fugg_sorszam) ?? null);
-    szerint.set(s.sorszam, Number(ins.run(id, s.sorszam, s.ck_muvelet_id, s.leiras, fugg, s.terv_beallitas, s.terv_munkaido_db).lastInsertRowid));
-  }
-}
-
-/** The technology's materials for a quantity of the product, onto the sheet. */
-export function anyagMasol(db: Database.Database, id: string, cikk: string, hanyadik: number, mennyiseg: string): void {
-  const anyagok = db.prepare('SELECT ck_anyag_id, mennyiseg FROM ck_technologia_anyag WHERE ck_cikk_id = ? AND hanyadik = ? ORDER BY ck_technologia_anyag_id').all(cikk, hanyadik) as { ck_anyag_id: string; mennyiseg: string }[];
-  const ins = db.prepare('INSERT INTO ti_anyagszukseglet (ti_munkaszam_id, ck_cikk_id, szukseges_raktar) VALUES (?,?,?)');
-  for (const a of anyagok) ins.run(id, a.ck_anyag_id, tizedesPont(rovidit(kerekit(szoroz(tiz(a.mennyiseg), tiz(mennyiseg)), 4))));
-}
-
 /**
  * Reports a completion on a sheet: a finished-goods receipt of the quantity into the product's lot in the
  * plant, and a goods issue of the materials it consumed (the requirements in proportion), both booked on
  * stock; the sheet's completed quantity and done mark follow.
  */
-/**
- * What one piece of a sheet's product costs, to four places: its materials (the sheet's requirements at
- * the book price of the plant's stock, which they are taken from) and its work (each rated operation's
- * planned time for a piece at its hourly rate, the machine's setup shared by the sheet's pieces). A sheet
- * that prices nothing costs what the item's cost price says.
- */
-export function lapEgysegKoltseg(db: Database.Database, id: string): Tizedes {
-  const lap = db.prepare('SELECT ck_cikk_id, mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').get(id) as { ck_cikk_id: string; mennyiseg: string | null } | undefined;
-  if (!lap) return tiz(0);
-  const darab = tiz(lap.mennyiseg ?? 0);
-  let osszes = tiz(0);
-  if (darab.n > 0n) {
-    for (const a of db.prepare('SELECT ck_cikk_id, szukseges_raktar FROM ti_anyagszukseglet WHERE ti_munkaszam_id = ? AND ck_cikk_id IS NOT NULL').all(id) as { ck_cikk_id: string; szukseges_raktar: string }[]) {
-      osszes = osszead(osszes, kerekit(szoroz(tiz(a.szukseges_raktar), atlagAr(db, a.ck_cikk_id, GYLAP_SEED.uzem)), 4));
-    }
-    const muveletek = db
-      .prepare("SELECT t.terv_beallitas, t.terv_munkaido_db, c.ora_dij FROM ti_muvelet t JOIN ck_muvelet c ON c.ck_muvelet_id = t.ck_muvelet_id WHERE t.ti_munkaszam_id = ? AND c.ora_dij IS NOT NULL AND c.pu_devizanem_id = 'HUF'")
-      .all(id) as { terv_beallitas: string; terv_munkaido_db: string; ora_dij: string }[];
-    for (const m of muveletek) {
-      // minutes at an hourly rate: the setup once for the sheet, the work for each piece
-      const perc = osszead(tiz(m.terv_beallitas), kerekit(szoroz(tiz(m.terv_munkaido_db), darab), 4));
-      osszes = osszead(osszes, kerekit(oszt(szoroz(perc, tiz(m.ora_dij)), tiz(60))!, 4));
-    }
-  }
-  if (osszes.n <= 0n || darab.n <= 0n) return cikkOnkoltseg(db, lap.ck_cikk_id);
-  return rovidit(kerekit(oszt(osszes, darab)!, 4));
-}
-
 export function lejelentes(db: Database.Database, id: string, mennyiseg: string, datum: string, cel: string = GYLAP_SEED.uzem, rogzito: number | null = null): number {
   const lap = db.prepare('SELECT ck_cikk_id, mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').get(id) as { ck_cikk_id: string; mennyiseg: string };
   const uzem = GYLAP_SEED.uzem;
@@ -388,44 +237,6 @@ export function lejelentes(db: Database.Database, id: string, mennyiseg: string,
   return bId;
 }
 
-/** The sheet's completed quantity from its receipt lines, and its done mark, kept in the writer's transaction. */
-export function elkeszultFrissit(db: Database.Database, id: string): void {
-  // approved receipts only: a receipt still being entered has brought nothing into stock; a return counts negative
-  const sorok = db
-    .prepare("SELECT s.viszaru, s.mennyiseg_raktar FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes b ON b.ti_beerkeztetes_id = s.ti_beerkeztetes_id WHERE s.ti_munkaszam_id = ? AND b.jovahagyva_ = 1")
-    .all(id) as { viszaru: string; mennyiseg_raktar: string }[];
-  const elkeszult = sorok.reduce((a, s) => osszead(a, s.viszaru === 'V' ? tiz(`-${s.mennyiseg_raktar}`) : tiz(s.mennyiseg_raktar)), tiz(0));
-  const m = db.prepare('SELECT mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(id) as string | null;
-  const kesz = m !== null && tizedesHasonlit(elkeszult, tiz(m)) >= 0 && tiz(m).n > 0n ? 1 : 0;
-  // a sorting sheet is closed by hand only ("Zár"), whatever was sorted on it
-  lapElkeszultIr(db, id, tizedesPont(elkeszult), kesz);
-}
-
-export function naploBe(db: Database.Database, id: string, ki: string, szoveg: string, mikor: string): void {
-  naploSorIr(db, { tipus: 'GY', fejId: id, datum: mikor, teljesNev: ki, szoveg });
-}
-
-/** One sheet as orders into production makes it, numbered from the counters; gives its work number. */
-export function lapKeszit(
-  db: Database.Database,
-  o: { id?: string; datum: string; ido?: string; cikk: string; mennyiseg: string; sorId: number | null; hanyadik: number; hatarido: string; megjegyzes?: string | null; ki: string },
-): string {
-  const id = o.id ?? kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'ti_munkaszam_id', elotag: `GY${o.datum.slice(2, 4)}-`, jegy: 4 });
-  const szam = kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'iktatoszam', elotag: evesElotag('GYL', o.datum), jegy: 4 });
-  munkaszamFelvesz(db, {
-    ti_munkaszam_id: id, gyartasi_szam: szam, lap_: 1, iktatoszam: szam, rogzites_datum: `${o.datum} ${o.ido ?? '08:00'}`, t_user_nev: o.ki, ered_hatarido: o.hatarido, hatarido: o.hatarido,
-    prioritas: 1, ck_cikk_id: o.cikk, k_rendeles_sor_id: o.sorId, mennyiseg: o.mennyiseg, megjegyzes: o.megjegyzes ?? null, hanyadik: o.hanyadik || null, datumtol: o.datum,
-  });
-  const tech = db.prepare('SELECT ck_sablon_id FROM ck_technologia WHERE ck_cikk_id = ? AND hanyadik = ?').pluck().get(o.cikk, o.hanyadik) as number | null | undefined;
-  sablonMasol(db, id, tech ?? 2);
-  if (tech !== undefined) anyagMasol(db, id, o.cikk, o.hanyadik, o.mennyiseg);
-  else db.prepare('INSERT INTO ti_anyagszukseglet (ti_munkaszam_id, ck_cikk_id, szukseges_raktar) VALUES (?, ?, ?)').run(id, 'G00018', tizedesPont(rovidit(kerekit(szoroz(tiz('2'), tiz(o.mennyiseg)), 4))));
-  if (o.sorId !== null) rendelesSorMunkaszam(db, o.sorId, id);
-  lapKereso(db, id);
-  naploBe(db, id, o.ki, `Gyártási lap létrehozva (${szam})`, `${o.datum} ${o.ido ?? '08:00'}`);
-  return id;
-}
-
 /** Order lines the seed's sheets are made for: the first four lines of the hand tool, and delivered ones. */
 const LAP_SOROK: Record<number, number> = { 0: 29, 1: 49, 2: 120, 3: 124, 20: 14, 21: 22, 22: 40, 23: 48 };
 const TERMEKEK = ['K514', 'K516', 'K523', 'K515', 'K509', 'K502'];
@@ -437,18 +248,16 @@ export function seed(db: Database.Database): void {
   par('GYARTAS_HATARIDO', '14');
 
   // the quality check is no machine operation: sheets do not take it
-  db.prepare("UPDATE ck_muvelet SET tipus = 'O' WHERE nev = 'Minőségellenőrzés'").run();
-  const sab = db.prepare('INSERT INTO ck_sablon (ck_sablon_id, nev) VALUES (?,?)');
-  const sabSor = db.prepare('INSERT INTO ck_sablon_sor (ck_sablon_id, sorszam, ck_muvelet_id, fugg_sorszam, terv_beallitas, terv_munkaido_db) VALUES (?,?,?,?,?,?)');
+  muveletekModosit(db, 'nev', 'Minőségellenőrzés', { tipus: 'O' });
   for (const [id, nev, sorok] of SABLONOK) {
-    sab.run(id, nev);
-    sorok.forEach(([m, beall, ido], i) => sabSor.run(id, (i + 1) * 10, m, i ? i * 10 : null, beall, ido));
+    sablonFelvesz(db, { ck_sablon_id: id, nev });
+    sorok.forEach(([m, beall, ido], i) =>
+      sablonSorFelvesz(db, { ck_sablon_id: id, sorszam: (i + 1) * 10, ck_muvelet_id: m, fugg_sorszam: i ? i * 10 : null, terv_beallitas: beall, terv_munkaido_db: ido }),
+    );
   }
-  const tech = db.prepare('INSERT INTO ck_technologia (ck_cikk_id, hanyadik, ck_sablon_id) VALUES (?,?,?)');
-  const techAnyag = db.prepare('INSERT INTO ck_technologia_anyag (ck_cikk_id, hanyadik, ck_anyag_id, mennyiseg) VALUES (?,?,?,?)');
   for (const [cikk, h, s, anyagok] of TECHNOLOGIAK) {
-    tech.run(cikk, h, s);
-    for (const [a, m] of anyagok) techAnyag.run(cikk, h, a, m);
+    technologiaFelvesz(db, { ck_cikk_id: cikk, hanyadik: h, ck_sablon_id: s });
+    for (const [a, m] of anyagok) techAnyagFelvesz(db, cikk, h, a, m);
   }
 
   const munkatars = db.prepare("SELECT sm_munkatars_id, teljes_nev FROM munkatars WHERE login_nev IN ('demo', 'raktaros') ORDER BY sm_munkatars_id").all() as { sm_munkatars_id: number; teljes_nev: string }[];
@@ -516,7 +325,7 @@ function pelvoSeed(db: Database.Database): void {
   const van = db.prepare('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?');
   if (!van.get(kg) || !van.get(osszevont)) return;
   munkaszamModosit(db, kg, { mennyiseg_kg: '125.5', mennyiseg_raklap: '2', asztal_kg: '12.5' });
-  db.prepare('INSERT INTO ti_munkaszam_kapcs (ti_munkaszam_id, ti_kapcs_munkaszam_id) VALUES (?, ?)').run(kg, osszevont);
+  lapKapcsFelvesz(db, kg, osszevont);
   const hely = (nev: string) => db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = '2' AND k_tarhely_nev = ?").pluck().get(nev) as number | undefined;
   const [tol, ig] = [hely('B/01/1'), hely('B/02/1')];
   if (tol !== undefined && ig !== undefined) {

@@ -12,9 +12,6 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { MUNKASZAM_SEMA, munkaszamFelvesz } from '../model/munkaszam';
 
-/** The barcode printed on a sheet: its document number without the separators. */
-export const lapVonalkod = (iktatoszam: string | null) => (iktatoszam ? iktatoszam.replace(/[^0-9A-Za-z]/g, '') : null);
-
 /** The work numbers' table (`MUNKASZAM_SEMA` of the work numbers' model). */
 export const schema = MUNKASZAM_SEMA;
 

@@ -9,7 +9,7 @@ import { keszletValtozik } from '../keszletValtozas';
 import { felhKeszletKonyvel } from '../routes/felhasznalas';
 import { gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from '../routes/gyartasBeerkeztetes';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { lapKeszit } from './gyartasiLap';
+import { lapKeszit } from '../model/gyartas';
 import { lotHelyre } from './tarhely';
 import { uresLot } from '../model/keszlet';
 import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';

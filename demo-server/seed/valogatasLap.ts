@@ -10,10 +10,9 @@
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
-import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { lapKereso, naploBe } from './gyartasiLap';
-import { keresoMegjegyzessel, munkaszamFelvesz, munkaszamModosit } from '../model/munkaszam';
+import { munkaszamModosit } from '../model/munkaszam';
 import { cikkFelvesz } from '../model/cikk';
+import { valogatasLapKeszit } from '../model/gyartas';
 
 export const schema = `
 -- the item list of a new sheet walks only the serial-numbered items, in name order
@@ -22,10 +21,6 @@ CREATE INDEX t_cikk_gyari_szamos ON t_cikk (nev_rend, ck_cikk_id) WHERE nyomkove
 -- searches read this alone
 CREATE INDEX munkaszam_valogatas_lista ON munkaszam (lezarva_, rogzites_datum, ti_munkaszam_id, kereso) WHERE valogatas_ = 1 AND lap_ = 1;
 `;
-
-/** The items a sorting sheet may be opened for (alias c): serial-numbered, of a raw-material subgroup. */
-export const VALOGATHATO = `c.nyomkovetes = 'G' AND EXISTS (SELECT 1 FROM ck_alcsoport a JOIN ck_cikkcsoport g ON g.ck_cikkcsoport_id = a.ck_cikkcsoport_id
-  WHERE a.ck_alcsoport_id = c.ck_alcsoport_id AND g.tipus = 'A')`;
 
 export const VALOGATAS_SEED = {
   cikk: 'VAL-001',
@@ -37,30 +32,6 @@ export const VALOGATAS_SEED = {
   /** closed */
   zart: 'GY26-0904',
 } as const;
-
-/** The sheet's folded search text: its number, item and customer as every sheet's, and its note. */
-export function valogatasKereso(db: Database.Database, id: string): void {
-  lapKereso(db, id);
-  keresoMegjegyzessel(db, id);
-}
-
-/** Opens a sorting sheet numbered from the sheets' counters; gives its work number. */
-export function valogatasLapKeszit(
-  db: Database.Database,
-  o: { id?: string; datum: string; ido?: string; cikk: string; mennyiseg: string; megjegyzes: string; ki: string },
-): string {
-  const id = o.id ?? kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'ti_munkaszam_id', elotag: `GY${o.datum.slice(2, 4)}-`, jegy: 4 });
-  const szam = kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'iktatoszam', elotag: evesElotag('GYL', o.datum), jegy: 4 });
-  const mikor = `${o.datum} ${o.ido ?? '08:00'}`;
-  munkaszamFelvesz(db, {
-    ti_munkaszam_id: id, gyartasi_szam: szam, lap_: 1, valogatas_: 1, iktatoszam: szam, rogzites_datum: mikor, t_user_nev: o.ki, prioritas: 1, ck_cikk_id: o.cikk,
-    mennyiseg: o.mennyiseg, megjegyzes: o.megjegyzes, datumtol: o.datum, modosit: mikor,
-  });
-  db.prepare('INSERT INTO ti_anyagszukseglet (ti_munkaszam_id, ck_cikk_id, szukseges_raktar) VALUES (?, ?, ?)').run(id, o.cikk, o.mennyiseg);
-  valogatasKereso(db, id);
-  naploBe(db, id, o.ki, `Válogatás lap nyitva (${szam})`, mikor);
-  return id;
-}
 
 const nappal = (n: number) => {
   const d = new Date();
