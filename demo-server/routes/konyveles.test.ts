@@ -118,6 +118,16 @@ describe('a manual posting', () => {
   });
 });
 
+describe('the manual posting of a bank movement', () => {
+  it('is listed with the movement named by its voucher number and by its id', async () => {
+    const m = s.db.prepare("SELECT forras_id, pu_bank_mozgas_id FROM sz_fokonyv WHERE forras_tipus = 'BA' AND pu_bank_mozgas_id IS NOT NULL LIMIT 1").get() as { forras_id: string; pu_bank_mozgas_id: number };
+    const { sz_kontir_id: kontir } = await s.send('POST', '/konyveles/kezi', { tipus: 'BA', bizonylat: m.forras_id });
+    for (const bizonylat of [m.forras_id, String(m.pu_bank_mozgas_id)]) {
+      expect((await s.get(q('BA', bizonylat))).fejek.map((f: Sor) => f.sz_kontir_id ?? null)).toContain(kontir);
+    }
+  });
+});
+
 describe('the postings of an asset event', () => {
   it.each(['TE', 'TM'])('are never made by hand (%s)', async (tipus) => {
     expect((await s.send('POST', '/konyveles/kezi', { tipus, bizonylat: '1' })).error).toBe('Tárgyi eszköz eseményéhez nem készülhet kézi könyvelés: a Gazdasági esemény könyvelés készíti.');
