@@ -1,14 +1,16 @@
 /**
  * The web shops' model: what each shop publishes of an item (`ck_cikk_csop`: its web group, alias, weight,
  * packaging, flags and the stored paths of its pictures), with the search text the database keeps in step
- * with the item. The schema stands here, spliced into the web shop seed's (`../seed/webshopAdmin.ts`);
+ * with the item, and an item's highlight periods in the shop (`ck_kiemel`). The schemas stand here, spliced
+ * into the web shop seed's (`../seed/webshopAdmin.ts`) and the item report seed's (`../seed/cikkJelentes.ts`);
  * routes and seeds write these rows only through the writers below.
  */
 import type Database from 'better-sqlite3';
+import { sqlSegedek } from '../conventions';
 import { sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['ck_cikk_csop'] as const;
+export const TABLAK = ['ck_cikk_csop', 'ck_kiemel'] as const;
 
 /** A row's columns as a writer takes them (names of the table, values as stored). */
 export type Mezok = Readonly<Record<string, unknown>>;
@@ -59,4 +61,43 @@ export function webshopCikkFelvesz(db: Database.Database, mezok: Mezok & { ck_ci
 /** A shop row's columns rewritten as given (a picture's path among them). */
 export function webshopCikkModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
   sorModosit(db, 'ck_cikk_csop', 'ck_cikk_csop_id', id, mezok);
+}
+
+/** An item's highlight periods. */
+export const KIEMEL_SEMA = `-- the web shop's highlight periods of an item: 'K' highlighted, 'H' on a coloured background; the last day counts
+CREATE TABLE ck_kiemel (
+  ck_kiemel_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  datumtol TEXT NOT NULL,
+  datumig TEXT NOT NULL,
+  tipus TEXT NOT NULL DEFAULT 'K' CHECK (tipus IN ('K', 'H')),
+  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  modosit TEXT,
+  CHECK (datumig >= datumtol)
+);
+CREATE INDEX ck_kiemel_cikk ON ck_kiemel (ck_cikk_id, datumtol);
+CREATE INDEX ck_kiemel_ig ON ck_kiemel (datumig);
+CREATE INDEX ck_kiemel_munkatars ON ck_kiemel (sm_mod_munkatars_id);
+-- two periods of one item never overlap, whatever their type
+CREATE TRIGGER ck_kiemel_atfedes_be BEFORE INSERT ON ck_kiemel
+WHEN EXISTS (SELECT 1 FROM ck_kiemel x WHERE x.ck_cikk_id = NEW.ck_cikk_id AND x.datumtol <= NEW.datumig AND x.datumig >= NEW.datumtol)
+BEGIN SELECT RAISE(ABORT, 'A cikk kiemelései nem fedhetik át egymást.'); END;
+CREATE TRIGGER ck_kiemel_atfedes_mod BEFORE UPDATE ON ck_kiemel
+WHEN EXISTS (SELECT 1 FROM ck_kiemel x WHERE x.ck_cikk_id = NEW.ck_cikk_id AND x.ck_kiemel_id <> NEW.ck_kiemel_id AND x.datumtol <= NEW.datumig AND x.datumig >= NEW.datumtol)
+BEGIN SELECT RAISE(ABORT, 'A cikk kiemelései nem fedhetik át egymást.'); END;
+`;
+
+/** A new highlight period of an item, of the columns given (one overlapping another of the item makes this throw). */
+export function kiemelFelvesz(db: Database.Database, mezok: Mezok & { ck_cikk_id: unknown; datumtol: unknown; datumig: unknown }): number {
+  return sorBeszur(db, 'ck_kiemel', mezok);
+}
+
+/** A highlight period's columns rewritten as given; the count changed (0: no such period). */
+export function kiemelModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
+  return sorModosit(db, 'ck_kiemel', 'ck_kiemel_id', id, mezok);
+}
+
+/** Takes a highlight period away; the count taken (0: no such period). */
+export function kiemelTorol(db: Database.Database, id: unknown): number {
+  return sqlSegedek(db).fut('DELETE FROM ck_kiemel WHERE ck_kiemel_id = ?', id).changes;
 }
