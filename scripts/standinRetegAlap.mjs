@@ -7,7 +7,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/bevetKeszito.ts',
   'demo-server/routes/bevetPelvoTagok.ts',
   'demo-server/routes/bizonylatKozos.ts',
-  'demo-server/routes/cikkCimke.ts',
   'demo-server/routes/cikkKeszlet.ts',
   'demo-server/routes/cikkTovrelKalk.ts',
   'demo-server/routes/ckTreeKieg.ts',
