@@ -7,8 +7,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/bevetKeszito.ts',
   'demo-server/routes/bevetPelvoTagok.ts',
   'demo-server/routes/bizonylatKozos.ts',
-  'demo-server/routes/cikkKeszlet.ts',
-  'demo-server/routes/cikkTovrelKalk.ts',
   'demo-server/routes/eladasJelentes.ts',
   'demo-server/routes/elolegSzamla.ts',
   'demo-server/routes/evesZaras.ts',

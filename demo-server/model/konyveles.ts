@@ -109,3 +109,6 @@ export function fokonyvNaploIr(db: Database.Database, tipus: string, forras: str
  * statement of a trigger's body, the movements' schema builds it in (`OLD` is the movement that goes).
  */
 export const BANK_MOZGAS_KONYVELESE_TOROL = "DELETE FROM sz_fokonyv WHERE forras_tipus = 'BA' AND pu_bank_mozgas_id = OLD.pu_bank_mozgas_id;";
+
+/** The central bank's euro rate of 2025.03.01, which the ledger's euro invoice was posted at (and a calculation with no stored rate falls back to). */
+export const EUR_ARFOLYAM = '395.20';

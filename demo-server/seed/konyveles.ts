@@ -20,10 +20,9 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
-import { EUR_ARFOLYAM } from './penzugyTorzs';
 import { ALAP_FOKONYV, alapFokonyv, konyvelesIr, konyvelesTerve, type KonyvelesTetelAdat } from '../fokonyvIras';
 import { parameterIr } from '../model/parameter';
-import { FOKONYVI_SZAM_SEMA, fokonyviSzamFelvesz, konyvelesFejSema } from '../model/konyveles';
+import { EUR_ARFOLYAM, FOKONYVI_SZAM_SEMA, fokonyviSzamFelvesz, konyvelesFejSema } from '../model/konyveles';
 
 const tetel = (elotag: string, fejId: string) => `
 CREATE TABLE ${elotag}_tetel (
