@@ -44,7 +44,6 @@ export const SEED_UTVONALBOL = [
   'demo-server/seed/beleptetes.ts',
   'demo-server/seed/beszSeged.ts',
   'demo-server/seed/beszSegedSzallito.ts',
-  'demo-server/seed/cikkTovrel.ts',
   'demo-server/seed/dashboard.ts',
   'demo-server/seed/felhasznalas.ts',
   'demo-server/seed/fuvarszamla.ts',
