@@ -8,7 +8,9 @@
  * (`keszletValtozik` of `./keszlet.ts`).
  */
 import type Database from 'better-sqlite3';
-import { naploIr, sqlSegedek } from '../conventions';
+import { darabMatch, naploIr, ritkaMatchIdk, sqlSegedek } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { ketbetuMatch } from './keresoDarab';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { beszurasResz, mezoNevek, sorBeszur, sorModosit } from './mezok';
 
@@ -295,4 +297,29 @@ export function belsoAtvetel(db: Database.Database, r: BevetKiadMezok, datum: st
   bevetKiadFejModosit(db, r.k_bevet_kiad_id, { atveve_: 1, k_atvevo_biz_id: uj });
   naploIr(db, { tipus: KESZLET_BIZ_NAPLO, fejId: String(r.k_bevet_kiad_id), munkatarsId: munkatars, szoveg: `Átvéve: ${iktato}` });
   return { k_bevet_kiad_id: String(uj), iktatoszam: iktato };
+}
+
+// ---- the search pieces ----------------------------------------------------------------------------
+
+/**
+ * The pieces table and its MATCH naming the stock documents whose kept search key's plain section (folded number,
+ * reference, note and partner name) holds every one of the folded `szavak`: the words of three letters or more by
+ * their three-letter pieces, else the two-letter ones by their letter pairs. Null when no word is two letters or
+ * longer (a section's last letter closes no pair). Candidates only: the caller's exact filter still runs over them.
+ */
+export function bevetDarabMatch(szavak: readonly string[]): { tabla: string; match: string } | null {
+  const hosszu = szavak.filter((w) => [...w].length >= 3);
+  if (hosszu.length) return { tabla: 'k_bevet_kiad_darab', match: darabMatch([{ toredekek: hosszu, oszlopok: ['alap'] }])! };
+  const match = ketbetuMatch(szavak.filter((w) => [...w].length === 2));
+  return match ? { tabla: 'k_bevet_kiad_ketbetu', match: `{alap} : (${match})` } : null;
+}
+
+/**
+ * The stock documents a typed text can hit, when they are few: those whose plain section holds the folded text
+ * as a whole (`bevetDarabMatch`). Null for no text, a single letter or a common text: the caller's list then
+ * fills along its own index.
+ */
+export function bevetJeloltek(db: Database.Database, q: string | null | undefined): number[] | null {
+  const m = bevetDarabMatch([magyarKeresoAlak(q ?? '')]);
+  return m ? ritkaMatchIdk(db, m.tabla, m.match) : null;
 }

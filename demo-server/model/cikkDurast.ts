@@ -3,13 +3,13 @@
  * and the web shops' own groups), an item's web group, BTO, cash-register accumulator, warehouse warning,
  * pictures and check-done mark (`ck_cikk_durast`), its groups in the second hierarchy (`ck_cikk_csoport2`)
  * and a serial's unique name (`ck_gyari_szam_durast`). The schema stands here, spliced into the Durast seed's
- * (`../seed/cikkDurast.ts`); routes and seeds write these rows only through the writers below.
+ * (`../seed/cikkDurast.ts`), and the web groups' properties and filters (`ck_csop_kieg`, the web group seed's); routes and seeds write these rows only through the writers below.
  */
 import type Database from 'better-sqlite3';
 import { elokeszitett, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['ck_csop_nyelv', 'ck_cikk_durast', 'ck_cikk_csoport2', 'ck_gyari_szam_durast'] as const;
+export const TABLAK = ['ck_csop_nyelv', 'ck_cikk_durast', 'ck_cikk_csoport2', 'ck_gyari_szam_durast', 'ck_csop_kieg'] as const;
 
 export const DURAST_SEMA = `
 CREATE TABLE ck_csop_nyelv (
@@ -58,6 +58,21 @@ CREATE TABLE ck_gyari_szam_durast (
 
 /** A row's columns as a writer takes them (names of the table, values as stored). */
 export type Mezok = Readonly<Record<string, unknown>>;
+
+/** The properties of a web tree's branch and the filters of a web shop's subgroup. */
+export const CSOP_KIEG_SEMA = `
+CREATE TABLE ck_csop_kieg (
+  ck_csop_kieg_id INTEGER PRIMARY KEY,
+  ck_csop_nyelv_id INTEGER NOT NULL REFERENCES ck_csop_nyelv(ck_csop_nyelv_id) ON DELETE CASCADE,
+  ck_kiegeszito_id INTEGER REFERENCES ck_kiegeszito(ck_kiegeszito_id),
+  ck_kiegeszito_sor_id INTEGER REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id),
+  tipus TEXT CHECK (tipus IS NULL OR tipus IN ('N', 'K')),
+  megj TEXT CHECK (megj IS NULL OR length(megj) <= 2000)
+);
+CREATE INDEX ck_csop_kieg_csop ON ck_csop_kieg (ck_csop_nyelv_id);
+CREATE INDEX ck_csop_kieg_kieg ON ck_csop_kieg (ck_kiegeszito_id);
+CREATE INDEX ck_csop_kieg_sor ON ck_csop_kieg (ck_kiegeszito_sor_id);
+`;
 
 // ---- web item groups ----------------------------------------------------------------------------
 
@@ -119,4 +134,31 @@ export function csoport2Felvesz(db: Database.Database, a: { ck_cikk_id: unknown;
 /** A serial's unique name: a new row, or the name there rewritten. */
 export function gyariSzamNevIr(db: Database.Database, gyariSzam: unknown, nev: unknown): void {
   elokeszitett(db, 'INSERT INTO ck_gyari_szam_durast (ck_gyari_szam_id, cikk_nev) VALUES (?, ?) ON CONFLICT (ck_gyari_szam_id) DO UPDATE SET cikk_nev = excluded.cikk_nev').run(gyariSzam, nev);
+}
+
+// ---- the web groups' properties and filters -------------------------------------------------------
+
+/** A new property or filter of a web group with the columns given; its id. */
+export function csopKiegFelvesz(db: Database.Database, mezok: Mezok & { ck_csop_nyelv_id: unknown }): number {
+  return sorBeszur(db, 'ck_csop_kieg', mezok);
+}
+
+/** A property or filter of a web group rewritten in the columns given. */
+export function csopKiegModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
+  sorModosit(db, 'ck_csop_kieg', 'ck_csop_kieg_id', id, mezok);
+}
+
+/** Takes a property or filter away. */
+export function csopKiegTorol(db: Database.Database, id: unknown): void {
+  elokeszitett(db, 'DELETE FROM ck_csop_kieg WHERE ck_csop_kieg_id = ?').run(id);
+}
+
+/** Takes the properties and filters of a web group away (`alcsoportjai`: those of its subgroups instead). */
+export function csoportKiegekTorol(db: Database.Database, csoport: unknown, o: { alcsoportjai?: boolean } = {}): void {
+  elokeszitett(
+    db,
+    o.alcsoportjai
+      ? 'DELETE FROM ck_csop_kieg WHERE ck_csop_nyelv_id IN (SELECT ck_csop_nyelv_id FROM ck_csop_nyelv WHERE szulo_id = ?)'
+      : 'DELETE FROM ck_csop_kieg WHERE ck_csop_nyelv_id = ?',
+  ).run(csoport);
 }

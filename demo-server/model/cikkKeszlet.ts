@@ -11,6 +11,9 @@ import type { Mezok } from './partner';
 /** The table this model owns: a write to it elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['ckk_gyari_szam'] as const;
 
+/** The most lines a stock card's PDF holds: a longer card is asked for as HTML. */
+export const KARTON_PDF_MAX = 8000;
+
 export const GYARI_SZAM_SEMA = `CREATE TABLE ckk_gyari_szam (
   ck_gyari_szam_id INTEGER PRIMARY KEY,
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,

@@ -4,15 +4,16 @@
  * (the manual level's expiry and reason, the supplier's order unit and the row's own key). The schema
  * stands here, spliced into the item query seed's (`../seed/cikkLekerdezo.ts`) and the purchasing
  * assistant seed's (`../seed/beszSeged.ts`) at their places; routes and seeds write a picture or a level
- * only through the writers below.
+ * only through the writers below. So do the query's own columns of an item (`ck_lek_adat`, `ck_lek_tovrel`),
+ * its product and set checks (`ck_lek_ellenorzes`) and its search fields (`ck_cikk_kereso`).
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { mezoNevek, modositasResz, sorBeszur } from './mezok';
+import { mezoNevek, modositasResz, sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 
-/** The tables this model owns (the pictures and the levels): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['ck_lek_kep', 'ck_lek_minmax'] as const;
+/** The tables this model owns (the pictures, the levels, the query's own columns of an item, its checks and search fields): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['ck_lek_kep', 'ck_lek_minmax', 'ck_lek_adat', 'ck_lek_tovrel', 'ck_lek_ellenorzes', 'ck_cikk_kereso'] as const;
 
 export const CK_LEK_KEP_SEMA = `CREATE TABLE ck_lek_kep (
   ck_lek_kep_id TEXT PRIMARY KEY,
@@ -48,6 +49,64 @@ CREATE TRIGGER ck_lek_minmax_uj_id AFTER INSERT ON ck_lek_minmax WHEN NEW.k_besz
 BEGIN
   UPDATE ck_lek_minmax SET k_besz_rend_id = NEW.rowid WHERE rowid = NEW.rowid;
 END;
+`;
+
+/** The query's own columns of an item (one row an item). */
+export const LEK_ADAT_SEMA = `CREATE TABLE ck_lek_adat (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
+  szallito_cikk TEXT,
+  pn_szallito_cegnev TEXT,
+  szallito_kis TEXT,
+  ck_vamtarifa_kod TEXT,
+  rendben_ INTEGER NOT NULL DEFAULT 0,
+  csop_eng0_ INTEGER NOT NULL DEFAULT 0,
+  csop_eng1_ INTEGER NOT NULL DEFAULT 0,
+  szall_rend REAL, gyart_rend REAL,
+  web1 TEXT, web2 TEXT, web3 TEXT, web4 TEXT,
+  brand TEXT, szeria TEXT, tipus TEXT,
+  leiras_magyar TEXT, leiras_angol TEXT,
+  ellenorzes TEXT,
+  -- the stored path of the web-shop image in the document archive
+  kep1 TEXT
+);
+`;
+
+export const LEK_ADAT_INDEX_SEMA = `CREATE INDEX ck_lek_adat_szallito ON ck_lek_adat (szallito_kis);
+CREATE INDEX ck_lek_adat_szallito_cikk ON ck_lek_adat (szallito_cikk);
+CREATE INDEX ck_lek_adat_ellenorzes ON ck_lek_adat (ellenorzes);
+`;
+
+/** The development columns of an item, its product and set checks, and its search fields. */
+export const LEK_TOVREL_SEMA = `CREATE TABLE ck_lek_tovrel (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
+  verzio TEXT,
+  terv_ INTEGER NOT NULL DEFAULT 0,
+  terv_szett_ INTEGER NOT NULL DEFAULT 0,
+  -- the development in progress: 'Á' price, 'S' set; 'K' an earlier one, finished; null none
+  fejlesztes TEXT,
+  armod_ INTEGER NOT NULL DEFAULT 0,
+  armodx_ INTEGER NOT NULL DEFAULT 0,
+  kep_db INTEGER NOT NULL DEFAULT 0,
+  cselekmeny TEXT
+);
+CREATE INDEX ck_lek_tovrel_fejlesztes ON ck_lek_tovrel (fejlesztes);
+CREATE TABLE ck_lek_ellenorzes (
+  ck_lek_ellenorzes_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  -- 'T' product check, 'S' set / production-sheet check
+  fajta TEXT NOT NULL CHECK (fajta IN ('T', 'S')),
+  ido TEXT NOT NULL
+);
+CREATE INDEX ck_lek_ellenorzes_cikk ON ck_lek_ellenorzes (ck_cikk_id, fajta, ido);
+CREATE TABLE ck_cikk_kereso (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
+  csoport TEXT, kategoria1 TEXT, kategoria2 TEXT, zold TEXT, megjegyzes TEXT,
+  kijelolt_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX ck_cikk_kereso_csoport ON ck_cikk_kereso (csoport);
+CREATE INDEX ck_cikk_kereso_kategoria ON ck_cikk_kereso (kategoria1, kategoria2);
+CREATE INDEX ck_cikk_kereso_zold ON ck_cikk_kereso (zold);
+CREATE INDEX ck_cikk_kereso_kijelolt ON ck_cikk_kereso (kijelolt_);
 `;
 
 /** A new picture of an item. */
@@ -109,4 +168,53 @@ export function mozgottCikkekSzintje(db: Database.Database, egyseg: unknown): nu
            WHERE m.k_egyseg_id = ? AND NOT EXISTS (SELECT 1 FROM ck_lek_minmax x WHERE x.ck_cikk_id = m.ck_cikk_id AND x.k_egyseg_id = m.k_egyseg_id)`,
     egyseg,
   ).changes;
+}
+
+// ---- the query's own columns of an item ---------------------------------------------------------
+
+/** An item's query row of the columns given (the item among them). */
+export function lekAdatFelvesz(db: Database.Database, mezok: Mezok & { ck_cikk_id: unknown }): void {
+  sorBeszur(db, 'ck_lek_adat', mezok);
+}
+
+/** An item's row of a table keyed by the item rewritten in the columns given, or a new row of them where it has none. */
+function cikkSorIr(db: Database.Database, tabla: 'ck_lek_adat' | 'ck_lek_tovrel', cikk: unknown, mezok: Mezok): void {
+  if (sqlSegedek(db).egy(`SELECT 1 FROM ${tabla} WHERE ck_cikk_id = ?`, cikk)) sorModosit(db, tabla, 'ck_cikk_id', cikk, mezok);
+  else sorBeszur(db, tabla, { ck_cikk_id: cikk, ...mezok });
+}
+
+/** An item's query row rewritten in the columns given, made where the item has none. */
+export function lekAdatIr(db: Database.Database, cikk: unknown, mezok: Mezok): void {
+  cikkSorIr(db, 'ck_lek_adat', cikk, mezok);
+}
+
+/** An item's development row of the columns given (the item among them). */
+export function lekTovrelFelvesz(db: Database.Database, mezok: Mezok & { ck_cikk_id: unknown }): void {
+  sorBeszur(db, 'ck_lek_tovrel', mezok);
+}
+
+/** An item's development row rewritten in the columns given, made where the item has none. */
+export function lekTovrelIr(db: Database.Database, cikk: unknown, mezok: Mezok): void {
+  cikkSorIr(db, 'ck_lek_tovrel', cikk, mezok);
+}
+
+/** A product ('T') or set ('S') check of an item at a time. */
+export function lekEllenorzesFelvesz(db: Database.Database, cikk: unknown, fajta: 'T' | 'S', ido: string): void {
+  sorBeszur(db, 'ck_lek_ellenorzes', { ck_cikk_id: cikk, fajta, ido });
+}
+
+/** Takes a check away. */
+export function lekEllenorzesTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM ck_lek_ellenorzes WHERE ck_lek_ellenorzes_id = ?', id);
+}
+
+/** An item's search fields of the columns given (the item among them). */
+export function cikkKeresoFelvesz(db: Database.Database, mezok: Mezok & { ck_cikk_id: unknown }): void {
+  sorBeszur(db, 'ck_cikk_kereso', mezok);
+}
+
+/** One search field of an item set, its row made where it has none. */
+export function cikkKeresoMezoIr(db: Database.Database, cikk: unknown, mezo: string, ertek: unknown): void {
+  const [o] = mezoNevek({ [mezo]: ertek }, 'ck_cikk_kereso');
+  sqlSegedek(db).fut(`INSERT INTO ck_cikk_kereso (ck_cikk_id, ${o}) VALUES (?, ?) ON CONFLICT (ck_cikk_id) DO UPDATE SET ${o} = excluded.${o}`, cikk, ertek);
 }

@@ -4,7 +4,9 @@
  * duties per zone (`ck_vamkieg`), the linked items (`ck_cikk_kapcs`) and the supplementary properties with
  * their values and subgroups (`ck_kiegeszito`, `ck_kiegeszito_sor`, `ck_alcsoport_kieg`). The schemas stand
  * here, spliced into the reference data seed's (`../seed/cikkTorzs.ts`) in their order; other areas add
- * their columns to the units. Routes and seeds write these rows only through the writers below.
+ * their columns to the units. How many stock units one of an item's other units holds (`ck_cikk_mee_valto`)
+ * stands here too, spliced into the supplier invoice seed's. Routes and seeds write these rows only through the
+ * writers below.
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
@@ -12,7 +14,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { beszurasResz, modositasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['k_egyseg', 'ck_cikkcsoport_jog', 'ck_vamkieg', 'ck_cikk_kapcs', 'ck_kiegeszito', 'ck_kiegeszito_sor', 'ck_alcsoport_kieg'] as const;
+export const TABLAK = ['k_egyseg', 'ck_cikkcsoport_jog', 'ck_vamkieg', 'ck_cikk_kapcs', 'ck_kiegeszito', 'ck_kiegeszito_sor', 'ck_alcsoport_kieg', 'ck_cikk_mee_valto'] as const;
 
 export const EGYSEG_SEMA = `
 CREATE TABLE k_egyseg (
@@ -235,4 +237,21 @@ export function kiegSorTorol(db: Database.Database, id: unknown): void {
 /** The subgroup's items may take the property. */
 export function alcsoportKiegFelvesz(db: Database.Database, alcsoport: unknown, kieg: unknown): void {
   sqlSegedek(db).fut('INSERT INTO ck_alcsoport_kieg (ck_alcsoport_id, ck_kiegeszito_id) VALUES (?, ?)', alcsoport, kieg);
+}
+
+// ---- an item's unit conversions ---------------------------------------------------------------------
+
+/** How many stock units one of an item's other units holds. */
+export const MEE_VALTO_SEMA = `CREATE TABLE ck_cikk_mee_valto (
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  mee TEXT NOT NULL REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
+  raktar_egyseg REAL NOT NULL CHECK (raktar_egyseg > 0),
+  PRIMARY KEY (ck_cikk_id, mee)
+);
+CREATE INDEX ck_cikk_mee_valto_mee ON ck_cikk_mee_valto (mee);
+`;
+
+/** An item's other unit holding `raktarEgyseg` stock units; one the item has already stays as it is. */
+export function meeValtoFelvesz(db: Database.Database, cikk: string, mee: string, raktarEgyseg: number): void {
+  sqlSegedek(db).fut('INSERT OR IGNORE INTO ck_cikk_mee_valto (ck_cikk_id, mee, raktar_egyseg) VALUES (?, ?, ?)', cikk, mee, raktarEgyseg);
 }

@@ -2,13 +2,14 @@
  * The item-property records of document lines (`ct_tetel`): one a line of every kind that takes
  * properties (its type and id), with its item, its number and whether it is locked and why. The schema
  * stands here, spliced into the item-property seed's (`../seed/cikkTulajdonsag.ts`); the documents'
- * routes and the seeds make, lock and drop a line's record only through the writers below.
+ * routes and the seeds make, lock and drop a line's record only through the writers below. So do they a line's
+ * property values (`ct_tetel_ertek`, one a property slot of the line's item).
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
 
-/** The table this model owns: a write to it elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['ct_tetel'] as const;
+/** The tables this model owns: a write to it elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['ct_tetel', 'ct_tetel_ertek'] as const;
 
 export const CT_TETEL_SEMA = `CREATE TABLE ct_tetel (
   tipus TEXT NOT NULL,
@@ -20,6 +21,22 @@ export const CT_TETEL_SEMA = `CREATE TABLE ct_tetel (
   zarolt_ok TEXT,
   PRIMARY KEY (tipus, id)
 );
+`;
+
+/** A line's property values. */
+export const TETEL_ERTEK_SEMA = `CREATE TABLE ct_tetel_ertek (
+  kieg_id INTEGER PRIMARY KEY,
+  tipus TEXT NOT NULL,
+  tetel_id INTEGER NOT NULL,
+  ck_cikk_kiegeszito_id INTEGER NOT NULL REFERENCES ct_cikk_slot(ck_cikk_kiegeszito_id),
+  ertek TEXT,
+  ck_sor_cikk_id TEXT,
+  masik_id TEXT,
+  UNIQUE (tipus, tetel_id, ck_cikk_kiegeszito_id)
+);
+`;
+
+export const TETEL_ERTEK_INDEX_SEMA = `CREATE INDEX ct_tetel_ertek_slot ON ct_tetel_ertek (ck_cikk_kiegeszito_id);
 `;
 
 /** A line's record, as the line stands. */
@@ -82,4 +99,37 @@ export function bevetTetelekZarol(db: Database.Database, bevetId: unknown, zarol
   } else {
     fut("UPDATE ct_tetel SET zarolt = 0, zarolt_ok = NULL WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", bevetId);
   }
+}
+
+// ---- a line's property values -----------------------------------------------------------------------
+
+/** A line's value of a property slot set: a new row, or the row there rewritten. */
+export function tetelErtekIr(
+  db: Database.Database,
+  tipus: string,
+  tetel: unknown,
+  slot: unknown,
+  e: { ertek: string | null; ck_sor_cikk_id: string | null; masik_id: string | null },
+): void {
+  sqlSegedek(db).fut(
+    `INSERT INTO ct_tetel_ertek (tipus, tetel_id, ck_cikk_kiegeszito_id, ertek, ck_sor_cikk_id, masik_id) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (tipus, tetel_id, ck_cikk_kiegeszito_id) DO UPDATE SET ertek = excluded.ertek, ck_sor_cikk_id = excluded.ck_sor_cikk_id, masik_id = excluded.masik_id`,
+    tipus, tetel, slot, e.ertek, e.ck_sor_cikk_id, e.masik_id,
+  );
+}
+
+/** A line's value of a property slot taken away. */
+export function tetelErtekTorol(db: Database.Database, tipus: string, tetel: unknown, slot: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM ct_tetel_ertek WHERE tipus = ? AND tetel_id = ? AND ck_cikk_kiegeszito_id = ?', tipus, tetel, slot);
+}
+
+/** A receipt line's values made those of another receipt line (its own ones go). */
+export function bevetTetelErtekMasol(db: Database.Database, cel: unknown, forras: unknown): void {
+  const { fut } = sqlSegedek(db);
+  fut("DELETE FROM ct_tetel_ertek WHERE tipus = 'bevet' AND tetel_id = ?", cel);
+  fut(
+    `INSERT INTO ct_tetel_ertek (tipus, tetel_id, ck_cikk_kiegeszito_id, ertek, ck_sor_cikk_id, masik_id)
+         SELECT 'bevet', ?, ck_cikk_kiegeszito_id, ertek, ck_sor_cikk_id, masik_id FROM ct_tetel_ertek WHERE tipus = 'bevet' AND tetel_id = ?`,
+    cel, forras,
+  );
 }

@@ -278,3 +278,6 @@ export function kontirDimenzioModosit(db: Database.Database, id: unknown, mezok:
 export function kontirDimenzioTorol(db: Database.Database, id: unknown): void {
   sqlSegedek(db).fut('DELETE FROM sz_kontir_dimenzio WHERE sz_kontir_dimenzio_id = ?', id);
 }
+
+/** The central bank's euro rate of 2025.03.01, which the ledger's euro invoice was posted at (and a calculation with no stored rate falls back to). */
+export const EUR_ARFOLYAM = '395.20';

@@ -13,6 +13,10 @@ import { afaKulcs } from './cikkJog';
 import { KOZP_CIM } from './partnerKiegLekerdezo';
 import { most } from './csopEng';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import {
+  ajandekAlcsoportFelvesz, ajandekCikkBetolt, ajandekCikkFelvesz, ajandekCikkModosit, ajandekCikkTorol, ajandekFelvesz, ajandekKategFelvesz, ajandekKategModosit,
+  ajandekKategTorol, ajandekModosit, ajandekTorol,
+} from '../model/ajandek';
 import { bruttoOsszeg, szamrol, tizedesOlvas, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -33,7 +37,7 @@ const FEJ_FROM = ' FROM ck_ajandek a LEFT JOIN t_cikk c1 ON c1.ck_cikk_id = a.ck
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/ajandek': { kepernyo: ['ajandek-lekerdezo'] } });
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   const szamId = (v: unknown, mi: string) => {
     const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
@@ -85,7 +89,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ck_ajandek_cikk_id2: cikkKell(v('ck_ajandek_cikk_id2'), 'mínusz sor cikke'),
     };
   };
-  const OSZLOPOK = ['nev', 'datumtol', 'datumig', 'raktarak', 'bizonylatok', 'mennyiseg_mozgas', 'mennyiseg_mozgas_jova', 'saj_brutto_tol', 'ck_ajandek_cikk_id', 'ck_ajandek_cikk_id2'] as const;
+  /** The head's columns as written: the checked members, the name's search form and the time of the change. */
+  const fejMezok = (f: ReturnType<typeof fejBe>) => ({ ...f, nev_kereso: magyarKeresoAlak(f.nev), modosit: modositIdo() });
 
   app.get('/ajandek', (req) => {
     const q = kerQuery(req);
@@ -155,26 +160,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   app.post('/ajandek', { config: { jog: { gomb: 'ajandek/fej/bt_letrehoz' } } }, (req) => {
     const f = fejBe(kerTorzs(req), null);
-    const id = Number(
-      fut(
-        `INSERT INTO ck_ajandek (${OSZLOPOK.join(', ')}, nev_kereso, modosit) VALUES (${OSZLOPOK.map(() => '?').join(', ')}, ?, ?)`,
-        ...OSZLOPOK.map((o) => f[o]), magyarKeresoAlak(f.nev), modositIdo(),
-      ).lastInsertRowid,
-    );
+    const id = ajandekFelvesz(db, fejMezok(f));
     return fej(id);
   });
   app.patch('/ajandek/:id', { config: { jog: { gomb: 'ajandek/fej/bt_ment' } } }, (req) => {
     const id = ajandekKell(kerParams(req).id);
     const regi = egy<Sor>('SELECT * FROM ck_ajandek WHERE ck_ajandek_id = ?', id)!;
     const f = fejBe(kerTorzs(req), regi);
-    fut(`UPDATE ck_ajandek SET ${OSZLOPOK.map((o) => `${o} = ?`).join(', ')}, nev_kereso = ?, modosit = ? WHERE ck_ajandek_id = ?`, ...OSZLOPOK.map((o) => f[o]), magyarKeresoAlak(f.nev), modositIdo(), id);
+    ajandekModosit(db, id, fejMezok(f));
     return fej(id);
   });
   app.delete('/ajandek/:id', { config: { jog: { gomb: 'ajandek/fej/bt_torol' } } }, (req) => {
     const id = ajandekKell(kerParams(req).id);
     const n = egy<{ n: number }>('SELECT COUNT(*) AS n FROM ck_ajandek_kapcs WHERE ck_ajandek_id = ?', id)!.n;
     if (n > 0) hiba(`Az ajándék akció nem törölhető: már ${n} ajándékot adtak rá.`);
-    fut('DELETE FROM ck_ajandek WHERE ck_ajandek_id = ?', id);
+    ajandekTorol(db, id);
     return { ok: true };
   });
 
@@ -215,20 +215,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/ajandek/:id/mit', { config: { jog: { gomb: 'ajandek/mit/bt_uj' } } }, (req) => {
     const id = ajandekKell(kerParams(req).id);
     const m = mitBe(kerTorzs(req));
-    egyedi(() => fut('INSERT INTO ck_ajandek_mit (ck_ajandek_id, ck_cikk_id, mennyiseg_mozgas) VALUES (?, ?, ?)', id, m.ck_cikk_id, m.mennyiseg_mozgas));
+    egyedi(() => ajandekCikkFelvesz(db, { ck_ajandek_id: id, ...m }));
     return { rows: mitSorok(id) };
   });
   app.patch('/ajandek/mit/:sor', { config: { jog: { gomb: 'ajandek/mit/bt_ment' } } }, (req) => {
     const sor = kerParams(req).sor;
     const id = mitKell(sor);
     const m = mitBe(kerTorzs(req));
-    egyedi(() => fut('UPDATE ck_ajandek_mit SET ck_cikk_id = ?, mennyiseg_mozgas = ? WHERE ck_ajandek_mit_id = ?', m.ck_cikk_id, m.mennyiseg_mozgas, Number(sor)));
+    egyedi(() => ajandekCikkModosit(db, Number(sor), m));
     return { rows: mitSorok(id) };
   });
   app.delete('/ajandek/mit/:sor', { config: { jog: { gomb: 'ajandek/mit/bt_torol' } } }, (req) => {
     const sor = kerParams(req).sor;
     const id = mitKell(sor);
-    fut('DELETE FROM ck_ajandek_mit WHERE ck_ajandek_mit_id = ?', Number(sor));
+    ajandekCikkTorol(db, Number(sor));
     return { rows: mitSorok(id) };
   });
   app.post('/ajandek/:id/mit/alcsoport', { config: { jog: { gomb: 'ajandek/mit/pb_alcsoport' } } }, (req) => {
@@ -236,10 +236,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const al = szovegBe(kerTorzs(req).ck_alcsoport_id, 'alcsoport', 20) ?? hiba('Az alcsoport megadása kötelező.');
     if (!egy('SELECT 1 FROM ck_alcsoport WHERE ck_alcsoport_id = ?', al)) hiba(`Nincs ilyen alcsoport: ${al}.`);
     // the live items alone: a blocked item is no longer sold
-    const darab = fut(
-      "INSERT OR IGNORE INTO ck_ajandek_mit (ck_ajandek_id, ck_cikk_id) SELECT ?, ck_cikk_id FROM t_cikk WHERE ck_alcsoport_id = ? AND tiltas = 'S'",
-      id, al,
-    ).changes;
+    const darab = ajandekAlcsoportFelvesz(db, id, al);
     return { darab, sorok: mitSorok(id) };
   });
 
@@ -260,9 +257,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const hibak: string[] = [];
     let uj = 0;
     db.transaction(() => {
-      const ir = db.prepare(
-        'INSERT INTO ck_ajandek_mit (ck_ajandek_id, ck_cikk_id, mennyiseg_mozgas) VALUES (?, ?, ?) ON CONFLICT (ck_ajandek_id, ck_cikk_id) DO UPDATE SET mennyiseg_mozgas = excluded.mennyiseg_mozgas',
-      );
       lap.forEach((s, i) => {
         const kod = cellaSzoveg(s.cellak[0]);
         if (!kod) return;
@@ -277,7 +271,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           hibak.push(`${s.n}. sor: hibás mennyiség (${mSzoveg})`);
           return;
         }
-        ir.run(id, cikk, m ? tizedesPont(m) : null);
+        ajandekCikkBetolt(db, id, cikk, m ? tizedesPont(m) : null);
         uj++;
       });
     })();
@@ -311,20 +305,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/ajandek/:id/kateg', { config: { jog: { gomb: 'ajandek/kateg/bt_uj' } } }, (req) => {
     const id = ajandekKell(kerParams(req).id);
     const k = kategBe(kerTorzs(req));
-    fut('INSERT INTO ck_ajandek_kateg (ck_ajandek_id, pn_kategoria_id, pn_torzs_id) VALUES (?, ?, ?)', id, k.kat, k.vevo);
+    ajandekKategFelvesz(db, { ck_ajandek_id: id, pn_kategoria_id: k.kat, pn_torzs_id: k.vevo });
     return { rows: kategSorok(id) };
   });
   app.patch('/ajandek/kateg/:sor', { config: { jog: { gomb: 'ajandek/kateg/bt_ment' } } }, (req) => {
     const sor = kerParams(req).sor;
     const id = kategKell(sor);
     const k = kategBe(kerTorzs(req));
-    fut('UPDATE ck_ajandek_kateg SET pn_kategoria_id = ?, pn_torzs_id = ? WHERE ck_ajandek_kateg_id = ?', k.kat, k.vevo, Number(sor));
+    ajandekKategModosit(db, Number(sor), { pn_kategoria_id: k.kat, pn_torzs_id: k.vevo });
     return { rows: kategSorok(id) };
   });
   app.delete('/ajandek/kateg/:sor', { config: { jog: { gomb: 'ajandek/kateg/bt_torol' } } }, (req) => {
     const sor = kerParams(req).sor;
     const id = kategKell(sor);
-    fut('DELETE FROM ck_ajandek_kateg WHERE ck_ajandek_kateg_id = ?', Number(sor));
+    ajandekKategTorol(db, Number(sor));
     return { rows: kategSorok(id) };
   });
 

@@ -24,6 +24,7 @@ import { MUNKATARS_LAP, munkatarsLap } from '../munkatarsLap';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesPont, tizedesSzoveg, rovidit, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { SZAMLAZASI_FIGYELMEZTETES, ajanlatAtadasRogzit, ajanlatFejModosit, ajanlatFejRogzit, ajanlatKalkModosit, ajanlatKalkRogzit, ajanlatKalkTorol, ajanlatKereso, ajanlatSzam, ajanlatSorModosit, ajanlatSorRogzit, ajanlatSorTorol, ajanlatVevoIr } from '../model/ajanlat';
+import { lekTovrelIr } from '../model/cikkLekerdezo';
 import { ajanlatKapcsolatok, routes as kimenetRoutes } from './ajanlatKimenet';
 import { ajanlatFedezet, ajanlatNetto, ajanlatokNetto, ajanlatOsszesitok, ajanlatUjraszamol, ARAZO_MEZOK, penzJegy, elokalkAr, elfogadottSzallAr, forintban, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
 import { cikkMasolat, tervCikkszam } from './tervCikk';
@@ -108,7 +109,7 @@ function ajanlatDarabHalmaz(alakok: readonly string[]): DarabHalmaz | null {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const { cikkKell, raktarMee, mozgasSzorzo, alapMozgasMee } = rendelesCikkOlvaso(db);
 
   teruletJogok(app, {
@@ -831,7 +832,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       nyitottKell(a);
       const forras = String(cikkKell(b.ck_cikk_id).ck_cikk_id);
       const szam = cikkMasolat(db, forras, tervCikkszam(db, forras), req.munkatars!.login_nev);
-      if (fut('UPDATE ck_lek_tovrel SET terv_ = 1 WHERE ck_cikk_id = ?', szam).changes === 0) fut('INSERT INTO ck_lek_tovrel (ck_cikk_id, terv_) VALUES (?, 1)', szam);
+      lekTovrelIr(db, szam, { terv_: 1 });
       modosult(req, Number(a.k_ajanlat_id), `Terv cikk: ${szam}`);
       return { ck_cikk_id: szam };
     })();

@@ -19,6 +19,7 @@ import { modositIdo } from './torzs';
 import { afaKulcs } from './cikkJog';
 import { bruttoOsszeg, kerekit, oszt, rovidit, szazalekSzorzo, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { katalogusArBetolt } from '../model/cikkArak';
+import { feltoltesElesit, feltoltesFelvesz, feltoltesSorFelvesz, feltoltesSorHiba } from '../model/arazas';
 
 /** The file's largest accepted size: a price list of the row cap fits in a fraction of it. */
 export const BETOLT_BAJT_MAX = 8 * 1024 * 1024;
@@ -63,7 +64,7 @@ const SZAZ: Tizedes = { n: 100n, skala: 0 };
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/arkat-ar-betolt': { kepernyo: ['arkat-ar-betolt'] } });
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   const szerkezet = () =>
     mind<{ column_name: Oszlop; pos: number | null; title: string }>('SELECT column_name, pos, \'\' AS title FROM ck_arkat_szerkezet ORDER BY sorrend');
@@ -111,13 +112,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const szallitoiCikk = db
       .prepare("SELECT ck_cikk_id FROM pn_partner_ar WHERE pn_torzs_id = ? AND oldal = 'S' AND partner_cikk = ? ORDER BY pn_partner_ar_id LIMIT 1")
       .pluck();
-    const ir = db.prepare(
-      `INSERT INTO t_arkat_feltoltes_sor (t_feltoltes_id, pos, arkatalogus_kod, ck_cikk_id, cikk, netto_ar, netto_szoveg, pu_devizanem_id, engedmeny, engedmeny_szoveg,
-         brutto_ar, brutto_szoveg, szallito_szoveg)
-       VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?)`,
-    );
     const id = db.transaction(() => {
-      const f = Number(fut('INSERT INTO t_arkat_feltoltes (sm_munkatars_id, fajlnev, ido) VALUES (?,?,?)', munkatars(req), filename, modositIdo()).lastInsertRowid);
+      const f = feltoltesFelvesz(db, { sm_munkatars_id: munkatars(req), fajlnev: filename, ido: modositIdo() });
       for (const s of adat) {
         const kod = cellaSzoveg(cella(s.cellak, 'CK_CIKK_ID')).slice(0, 50);
         const netto = cellaSzam(cella(s.cellak, 'NETTO_AR'));
@@ -131,12 +127,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           : null;
         // a gross-only row shows the net price it stands for already in the check grid
         const mutatottNetto = netto ?? (!nettoSzoveg && brutto && cikk ? bruttobolNetto(brutto, cikk) : null);
-        ir.run(
-          f, s.n, cellaSzoveg(cella(s.cellak, 'ARKATALOGUS_KOD')).toUpperCase().slice(0, 20), kod, cikk, mutatottNetto ? tizedesPont(mutatottNetto) : null,
-          nettoSzoveg, cellaSzoveg(cella(s.cellak, 'PU_DEVIZANEM_ID')).toUpperCase().slice(0, 3),
-          eng ? tizedesPont(eng) : null, cellaSzoveg(cella(s.cellak, 'ENGEDMENY')).slice(0, 50),
-          brutto ? tizedesPont(brutto) : null, cellaSzoveg(cella(s.cellak, 'BRUTTO_AR')).slice(0, 50), szallito,
-        );
+        feltoltesSorFelvesz(db, {
+          t_feltoltes_id: f, pos: s.n, arkatalogus_kod: cellaSzoveg(cella(s.cellak, 'ARKATALOGUS_KOD')).toUpperCase().slice(0, 20), ck_cikk_id: kod, cikk,
+          netto_ar: mutatottNetto ? tizedesPont(mutatottNetto) : null, netto_szoveg: nettoSzoveg, pu_devizanem_id: cellaSzoveg(cella(s.cellak, 'PU_DEVIZANEM_ID')).toUpperCase().slice(0, 3),
+          engedmeny: eng ? tizedesPont(eng) : null, engedmeny_szoveg: cellaSzoveg(cella(s.cellak, 'ENGEDMENY')).slice(0, 50),
+          brutto_ar: brutto ? tizedesPont(brutto) : null, brutto_szoveg: cellaSzoveg(cella(s.cellak, 'BRUTTO_AR')).slice(0, 50), szallito_szoveg: szallito,
+        });
       }
       return f;
     })();
@@ -205,7 +201,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     (req) => {
       const force = kerTorzs(req).force === true;
       const engedmenyVan = szerkezet().some((o) => o.column_name === 'ENGEDMENY' && o.pos !== null);
-      const jelol = db.prepare('UPDATE t_arkat_feltoltes_sor SET hiba = ? WHERE t_feltoltes_id = ? AND pos = ?');
       const eredmeny = db.transaction(() => {
         const f = feltoltes(req);
         if (f.elesitve) hiba('Ezt a betöltést már élesítették; a javított adatokat olvasd be újra.');
@@ -215,7 +210,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const hibas = hibak.filter((h) => h !== null).length;
         let elesitve = 0;
         sorok.forEach((s, i) => {
-          jelol.run(hibak[i], f.t_feltoltes_id, s.pos);
+          feltoltesSorHiba(db, f.t_feltoltes_id, s.pos, hibak[i] ?? null);
           if (hibak[i] !== null || (hibas > 0 && !force)) return;
           const kat = egy<{ pu_devizanem_id: string | null }>('SELECT pu_devizanem_id FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?', s.arkatalogus_kod)!;
           katalogusArBetolt(db, {
@@ -224,7 +219,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           });
           elesitve++;
         });
-        fut('UPDATE t_arkat_feltoltes SET elesitve = ?, elesitett_db = ? WHERE t_feltoltes_id = ?', modositIdo(), elesitve, f.t_feltoltes_id);
+        feltoltesElesit(db, f.t_feltoltes_id, modositIdo(), elesitve);
         return { id: f.t_feltoltes_id, hibas, elesitve };
       })();
       return { rows: sorai(eredmeny.id, true).map(ki), hibas: eredmeny.hibas, elesitve: eredmeny.elesitve };

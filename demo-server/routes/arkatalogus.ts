@@ -31,6 +31,7 @@ import {
   type Tizedes,
 } from '../../src/lib/szam';
 import { cikkKatalogusArModosit, katalogusArIr, katalogusFelvesz, katalogusModosit, katalogusTorol } from '../model/cikkArak';
+import { arresFelvesz, arresModosit, arresTorol, bazisValtFelvesz } from '../model/arazas';
 
 type Sor = Record<string, unknown>;
 
@@ -119,7 +120,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/arres-szabaly': { kepernyo: ['arkatalogus'] },
   });
   arresSzabalyRoutes(app, db);
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   // ---- catalogues ---------------------------------------------------------------------------------
 
@@ -251,7 +252,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const netto = kerekit(oszt(brutto, szazalekSzorzo(afaKulcs(c.pu_afa_kulcs_id)))!, 4);
       katalogusArIr(db, { ck_cikk_id: c.ck_cikk_id, ck_arkatalogus_id: k.bazisKat, ar: tizedesPont(netto), pu_devizanem_id: k.bazisDev ?? 'HUF' }, { devizaIs: false });
       // what stood before this change, so that the old base price is the one of an hour ago
-      fut('INSERT INTO ck_arazo_bazis_valt (ck_cikk_id, ido, regi_ar) VALUES (?, ?, ?)', c.ck_cikk_id, Date.now(), k.bazis ? tizedesPont(k.bazis) : null);
+      bazisValtFelvesz(db, c.ck_cikk_id, Date.now(), k.bazis ? tizedesPont(k.bazis) : null);
     })();
     return arazo(c.ck_cikk_id);
   });
@@ -383,7 +384,7 @@ interface ArresSor {
 }
 
 function arresSzabalyRoutes(app: FastifyInstance, db: Database.Database) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const ki = (r: Sor): Sor => ({ ...r, arres: tizedesSzoveg(tizedesOlvas(String(r.arres))!), auto_: Number(r.auto_) });
   const szabaly = (id: unknown) => {
     const n = typeof id === 'string' && /^\d{1,12}$/.test(id) ? Number(id) : hiba('Érvénytelen szabály azonosító.');
@@ -415,6 +416,9 @@ function arresSzabalyRoutes(app: FastifyInstance, db: Database.Database) {
     const partner = b.pn_torzs_id === null || b.pn_torzs_id === undefined || b.pn_torzs_id === '' ? null : letezik('pn_torzs', 'pn_torzs_id', Number(b.pn_torzs_id), 'partner');
     return { csop, alcs, cikk, partner, mibol, cel, arres: tizedesPont(arres), auto: b.auto_ === 1 || b.auto_ === '1' ? 1 : 0 };
   };
+  const arresMezok = (a: ReturnType<typeof be>) => ({
+    ck_cikkcsoport_id: a.csop, ck_alcsoport_id: a.alcs, ck_cikk_id: a.cikk, pn_torzs_id: a.partner, ck_arkat_mibol_id: a.mibol, ck_arkatalogus_id: a.cel, arres: a.arres, auto_: a.auto,
+  });
 
   app.get('/arres-szabaly', (req) => {
     const k = szovegBe(kerQuery(req).kereso, 'keresett szöveg', 100);
@@ -464,25 +468,18 @@ function arresSzabalyRoutes(app: FastifyInstance, db: Database.Database) {
   const irJog = { config: { jog: { gomb: 'arkatalogus/fej/bt_ment' } } };
   app.post('/arres-szabaly', irJog, (req) => {
     const a = be(kerTorzs(req));
-    const r = fut(
-      'INSERT INTO ck_arres (ck_cikkcsoport_id, ck_alcsoport_id, ck_cikk_id, pn_torzs_id, ck_arkat_mibol_id, ck_arkatalogus_id, arres, auto_) VALUES (?,?,?,?,?,?,?,?)',
-      a.csop, a.alcs, a.cikk, a.partner, a.mibol, a.cel, a.arres, a.auto,
-    );
-    return szabaly(String(r.lastInsertRowid));
+    return szabaly(String(arresFelvesz(db, arresMezok(a))));
   });
   app.patch('/arres-szabaly/:id', irJog, (req) => {
     const id = kerParams(req).id;
     const regi = szabaly(id);
     const a = be(kerTorzs(req));
-    fut(
-      'UPDATE ck_arres SET ck_cikkcsoport_id = ?, ck_alcsoport_id = ?, ck_cikk_id = ?, pn_torzs_id = ?, ck_arkat_mibol_id = ?, ck_arkatalogus_id = ?, arres = ?, auto_ = ? WHERE ck_arres_id = ?',
-      a.csop, a.alcs, a.cikk, a.partner, a.mibol, a.cel, a.arres, a.auto, Number(regi.ck_arres_id),
-    );
+    arresModosit(db, Number(regi.ck_arres_id), arresMezok(a));
     return szabaly(id);
   });
   app.delete('/arres-szabaly/:id', irJog, (req) => {
     const r = szabaly(kerParams(req).id);
-    fut('DELETE FROM ck_arres WHERE ck_arres_id = ?', Number(r.ck_arres_id));
+    arresTorol(db, Number(r.ck_arres_id));
     return { ok: true };
   });
 

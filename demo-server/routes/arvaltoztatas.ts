@@ -28,6 +28,7 @@ import {
   type Tizedes,
 } from '../../src/lib/szam';
 import { katalogusArIr } from '../model/cikkArak';
+import { arvaltFutasFelvesz, arvaltFutasKesz } from '../model/arazas';
 
 /** Which price the change goes by. */
 export const AR_SZERINT = [
@@ -71,7 +72,7 @@ type Sor = Record<string, unknown>;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/arvaltoztatas': { kepernyo: ['arvaltoztatas'] } });
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   const katalogus = (v: unknown, mi: string) => {
     const kod = szovegBe(v, mi, 20);
@@ -240,7 +241,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p = parameterek(kerTorzs(req));
     const { cel, sorok } = ujArak(p);
     const token = randomUUID();
-    fut('INSERT INTO ck_arvalt_futas (token, sm_munkatars_id, parameterek, ido) VALUES (?, ?, ?, ?)', token, munkatars(req), JSON.stringify(p), modositIdo());
+    arvaltFutasFelvesz(db, { token, sm_munkatars_id: munkatars(req), parameterek: JSON.stringify(p), ido: modositIdo() });
     return { szoveg: szamlalas(cel.nev, sorok), token };
   });
 
@@ -258,7 +259,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const s of sorok) katalogusArIr(db, { ck_cikk_id: s.ck_cikk_id, ck_arkatalogus_id: p.arkatalogus_id, ar: tizedesPont(s.ar), pu_devizanem_id: s.dev }, { devizaIs: true });
       const uj = sorok.filter((s) => s.uj).length;
       const t = `Kész: a(z) „${cel.nev}” árkatalógusban ${sorok.length} ár változott${uj ? `, ebből ${uj} új ár` : ''}.`;
-      fut('UPDATE ck_arvalt_futas SET kesz = ?, szoveg = ? WHERE token = ?', modositIdo(), t, token);
+      arvaltFutasKesz(db, token, modositIdo(), t);
       return t;
     })();
     return { szoveg };

@@ -11,9 +11,10 @@ import { fajlFel, hiba, htmlKod, jelzo, jsonLista, kerParams, kerQuery, kerSzove
 import { teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { szovegPdf } from './riport';
-import { bevetJeloltek } from '../seed/keszletBizonylat';
+import { bevetJeloltek } from '../model/bevetKiad';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { forditasIr } from '../model/cikk';
+import { CIMKE_VONALKOD, type CimkeUjSor, cimkeDarabIr, cimkeSorBeszur, cimkeSorModosit, cimkeSorokTorol, cimkeSorTorol } from '../model/cikkCimke';
 
 export const JOG = 'cikk-cimke';
 /** The lines a user's table may hold: a fill beyond it is cut, with a word in its answer. */
@@ -42,10 +43,6 @@ const ARAS_KATALOGUS = 'KISKER';
 
 type Sor = Record<string, unknown>;
 
-/** The barcode a line gets: with the EAN13 tick a 13-digit one when the item has it, else its first. */
-const VONALKOD = (ean: boolean) =>
-  `(SELECT v.ck_vonalkod_id FROM ck_vonalkod v WHERE v.ck_cikk_id = c.ck_cikk_id ORDER BY ${ean ? "CASE WHEN length(v.ck_vonalkod_id) = 13 AND v.ck_vonalkod_id NOT GLOB '*[^0-9]*' THEN 0 ELSE 1 END, " : ''}v.sorrend LIMIT 1)`;
-
 /** The user's lines, in the order they came in; the serial and its expiry through the line's reference. */
 export function cimkeSorok(db: Database.Database, munkatars: number): Sor[] {
   return db
@@ -61,31 +58,15 @@ export function cimkeSorok(db: Database.Database, munkatars: number): Sor[] {
     .all(munkatars) as Sor[];
 }
 
-interface UjSor {
-  ck_cikk_id: string;
-  darab: number;
-  ck_gyari_szam_id?: number | null;
-  k_bevet_kiad_sor_id?: number | null;
-  k_egyseg_id?: string | null;
-  szarmazas?: string | null;
-  mennyiseg?: string | null;
-  /** the barcode chosen for the line; none lets the EAN13 rule pick */
-  vk?: string | null;
-  szeria?: string | null;
-}
+type UjSor = CimkeUjSor;
 
 /** Adds lines to a user's table, each with the barcode the EAN13 rule picks; answers how many went in. */
 export function cimkeSorFelvesz(db: Database.Database, munkatars: number, sorok: readonly UjSor[], ean13 = false): number {
   const van = db.prepare('SELECT count(*) FROM ck_cimke_sor WHERE sm_munkatars_id = ?').pluck().get(munkatars) as number;
   const hely = Math.max(0, CIMKE_MAX - van);
   if (sorok.length > hely) hiba(`A nyomtatandó lista legfeljebb ${CIMKE_MAX} tételt tarthat; előbb törölj a listából, vagy szűkítsd a szűrőt.`);
-  const ir = db.prepare(
-    `INSERT INTO ck_cimke_sor (sm_munkatars_id, ck_cikk_id, ck_vonalkod_id, darab, ck_gyari_szam_id, k_bevet_kiad_sor_id, k_egyseg_id, szarmazas, mennyiseg, szeria)
-     SELECT ?, c.ck_cikk_id, IFNULL(?, ${VONALKOD(ean13)}), ?, ?, ?, ?, ?, ?, ? FROM t_cikk c WHERE c.ck_cikk_id = ?`,
-  );
   let n = 0;
-  for (const s of sorok)
-    n += ir.run(munkatars, s.vk ?? null, Math.min(100000, Math.max(1, Math.ceil(s.darab))), s.ck_gyari_szam_id ?? null, s.k_bevet_kiad_sor_id ?? null, s.k_egyseg_id ?? null, s.szarmazas ?? null, s.mennyiseg ?? null, s.szeria ?? null, s.ck_cikk_id).changes;
+  for (const s of sorok) n += cimkeSorBeszur(db, munkatars, { ...s, darab: Math.min(100000, Math.max(1, Math.ceil(s.darab))) }, ean13);
   return n;
 }
 
@@ -171,7 +152,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .prepare(
         `SELECT c.ck_cikk_id, c.nev,
            (SELECT p.partner_cikk FROM pn_partner_ar p WHERE p.ck_cikk_id = c.ck_cikk_id AND p.oldal = 'S' AND p.partner_cikk IS NOT NULL ORDER BY p.pn_partner_ar_id LIMIT 1) AS partner_cikk,
-           ${VONALKOD(false)} AS ck_vonalkod_id
+           ${CIMKE_VONALKOD(false)} AS ck_vonalkod_id
          FROM t_cikk c
          WHERE c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'
             OR EXISTS (SELECT 1 FROM ck_vonalkod v WHERE v.ck_cikk_id = c.ck_cikk_id AND v.ck_vonalkod_id LIKE ? ESCAPE '\\')
@@ -274,19 +255,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const id = sajatSor(req);
       const s = sorBe(kerTorzs(req));
-      db.prepare('UPDATE ck_cimke_sor SET ck_cikk_id = ?, ck_vonalkod_id = ?, darab = ?, szarmazas = ?, mennyiseg = ?, szeria = ? WHERE ck_cimke_sor_id = ?').run(s.cikk, s.vk, s.darab, s.szarmazas, s.mennyiseg, s.szeria, id);
+      cimkeSorModosit(db, id, { ck_cikk_id: s.cikk, ck_vonalkod_id: s.vk, darab: s.darab, szarmazas: s.szarmazas, mennyiseg: s.mennyiseg, szeria: s.szeria });
       szarmazasMegjegyez(s.cikk, s.szarmazas);
       return sorok(req);
     })(),
   );
 
   app.delete('/cikk-cimke/sor/:id', (req) => {
-    db.prepare('DELETE FROM ck_cimke_sor WHERE ck_cimke_sor_id = ?').run(sajatSor(req));
+    cimkeSorTorol(db, sajatSor(req));
     return sorok(req);
   });
 
   app.delete('/cikk-cimke/sorok', (req) => {
-    db.prepare('DELETE FROM ck_cimke_sor WHERE sm_munkatars_id = ?').run(en(req));
+    cimkeSorokTorol(db, en(req));
     return sorok(req);
   });
 
@@ -294,7 +275,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const d = kerTorzs(req).darab;
     const darab = typeof d === 'number' ? d : Number.parseInt(String(d ?? ''), 10);
     if (!Number.isInteger(darab) || darab < 1 || darab > 100000) hiba('A darab pozitív szám legyen!');
-    db.prepare('UPDATE ck_cimke_sor SET darab = ? WHERE sm_munkatars_id = ?').run(darab, en(req));
+    cimkeDarabIr(db, en(req), darab);
     return sorok(req);
   });
 

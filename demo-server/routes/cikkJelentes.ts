@@ -17,6 +17,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import type { Oszlopok } from './rendelesRiport';
 import { TILTAS_NEV } from './cikkLekerdezo';
 import { ervenyesPartnerAr } from '../model/partner';
+import { kiemelFelvesz, kiemelModosit, kiemelTorol } from '../model/webshop';
 
 const CIKK_NEZET = 'V_CK_CIKK';
 /** The item view's columns as the condition dialog names them, and what each stands for. */
@@ -573,14 +574,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const x = atfedes(k.cikk, k.tol, k.ig, id);
       if (x) atfedesHiba(k.cikk, x);
       const ki = riportMunkatars(req);
-      if (id === null) db.prepare('INSERT INTO ck_kiemel (ck_cikk_id, datumtol, datumig, tipus, sm_mod_munkatars_id, modosit) VALUES (?, ?, ?, ?, ?, ?)').run(k.cikk, k.tol, k.ig, k.tipus, ki, idoSzoveg(new Date()));
-      else if (db.prepare('UPDATE ck_kiemel SET ck_cikk_id = ?, datumtol = ?, datumig = ?, tipus = ?, sm_mod_munkatars_id = ?, modosit = ? WHERE ck_kiemel_id = ?').run(k.cikk, k.tol, k.ig, k.tipus, ki, idoSzoveg(new Date()), id).changes === 0) hiba('Nincs ilyen kiemelés.');
+      const mezok = { ck_cikk_id: k.cikk, datumtol: k.tol, datumig: k.ig, tipus: k.tipus, sm_mod_munkatars_id: ki, modosit: idoSzoveg(new Date()) };
+      if (id === null) kiemelFelvesz(db, mezok);
+      else if (kiemelModosit(db, id, mezok) === 0) hiba('Nincs ilyen kiemelés.');
       return { ok: true };
     })();
   app.post('/cikk-kiemel', { config: { jog: { gomb: 'cikk-kiemel/ck_kiemel/uj' } } }, (req) => kiemelIr(req, null));
   app.patch('/cikk-kiemel/:id', (req) => kiemelIr(req, szamId(kerParams(req).id, 'kiemelés')));
   app.delete('/cikk-kiemel/:id', { config: { jog: { gomb: 'cikk-kiemel/ck_kiemel/torol' } } }, (req) => {
-    if (db.prepare('DELETE FROM ck_kiemel WHERE ck_kiemel_id = ?').run(szamId(kerParams(req).id, 'kiemelés')).changes === 0) hiba('Nincs ilyen kiemelés.');
+    if (kiemelTorol(db, szamId(kerParams(req).id, 'kiemelés')) === 0) hiba('Nincs ilyen kiemelés.');
     return { ok: true };
   });
   // A item number or barcode, B first day, C last day, D type; a first row that names no item is a header;
@@ -617,10 +619,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           const x = atfedes(k.cikk, k.tol, k.ig, regi ?? null);
           if (x) hiba(`átfedi a(z) ${x.datumtol}–${x.datumig} kiemelést`);
           if (regi !== undefined) {
-            db.prepare('UPDATE ck_kiemel SET datumig = ?, tipus = ?, sm_mod_munkatars_id = ?, modosit = ? WHERE ck_kiemel_id = ?').run(k.ig, k.tipus, ki, idoSzoveg(new Date()), regi);
+            kiemelModosit(db, regi, { datumig: k.ig, tipus: k.tipus, sm_mod_munkatars_id: ki, modosit: idoSzoveg(new Date()) });
             javitott++;
           } else {
-            db.prepare('INSERT INTO ck_kiemel (ck_cikk_id, datumtol, datumig, tipus, sm_mod_munkatars_id, modosit) VALUES (?, ?, ?, ?, ?, ?)').run(k.cikk, k.tol, k.ig, k.tipus, ki, idoSzoveg(new Date()));
+            kiemelFelvesz(db, { ck_cikk_id: k.cikk, datumtol: k.tol, datumig: k.ig, tipus: k.tipus, sm_mod_munkatars_id: ki, modosit: idoSzoveg(new Date()) });
             uj++;
           }
         } catch (e) {

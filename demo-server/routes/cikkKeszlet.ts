@@ -15,13 +15,12 @@ import { hiba, htmlKod, lapoz, lapozIdk, szamId, sqlSegedek, szovegSzuro } from 
 import { keresoMinta } from './torzs';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { lapPont, lapPontKi } from './folytatoLap';
-import { KARTON_PDF_MAX } from '../seed/cikkKeszlet';
 import { foglalasTorol } from '../model/rendeles';
 import { cikkKell, cikkTeruletJogok, gombJog, zart, kijelzo, params, query, szoveg, torzs, type Sor } from './cikkJog';
 import { kerekit, oszt, szoroz, tizedesOsszeg, tizedesSzam, tizedesSzoveg, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { lotGyariSzamAtnevez } from '../model/keszlet';
 import { tarhelyKeszletGyariSzamAtnevez } from '../model/tarhely';
-import { gyariSzamModosit } from '../model/cikkKeszlet';
+import { gyariSzamModosit, KARTON_PDF_MAX } from '../model/cikkKeszlet';
 
 const menny = (v: unknown) => kijelzo(v);
 const ar2 = (v: unknown) => kijelzo(v, 2);

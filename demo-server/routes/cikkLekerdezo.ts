@@ -20,7 +20,7 @@ import { cikkLap, cikkszamDarabok, nevDarabok, nevRendLap, ritkaCikkek, ritkaFel
 import { ARKATALOGUSOK, kartyaArak, kartyaArIr, type KartyaAr } from './lekerdezoArak';
 import { jogMod, teruletJogok } from '../jogok';
 import { munkatarsParameterIr } from '../model/munkatars';
-import { cikkKepRogzit, minmaxIr } from '../model/cikkLekerdezo';
+import { cikkKepRogzit, cikkKeresoMezoIr, lekAdatIr, minmaxIr } from '../model/cikkLekerdezo';
 
 type Sor = Record<string, unknown>;
 
@@ -354,8 +354,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ut = `\\\\irattar\\webshop\\${kepId}.${tipus.kit}`;
     db.transaction(() => {
       cikkKepRogzit(db, { ck_lek_kep_id: kepId, ck_cikk_id: id, fajlnev: filename, tipus: tipus.mime, tartalom, feltoltve: new Date().toISOString() });
-      if (!egy('SELECT 1 FROM ck_lek_adat WHERE ck_cikk_id = ?', id)) db.prepare('INSERT INTO ck_lek_adat (ck_cikk_id) VALUES (?)').run(id);
-      db.prepare('UPDATE ck_lek_adat SET kep1 = ? WHERE ck_cikk_id = ?').run(ut, id);
+      lekAdatIr(db, id, { kep1: ut });
     })();
     return { kep1: ut };
   });
@@ -691,9 +690,7 @@ export function keresoRoutes(app: FastifyInstance, { db }: Pick<CegKontextus, 'd
       ertek = typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
       if (typeof ertek === 'string' && ertek.length > sajat(KERESO_MAX, mezo)!) hiba(`Túl hosszú érték (legfeljebb ${sajat(KERESO_MAX, mezo)} karakter).`);
     }
-    db.prepare(
-      `INSERT INTO ck_cikk_kereso (ck_cikk_id, ${mezo}) VALUES (?, ?) ON CONFLICT (ck_cikk_id) DO UPDATE SET ${mezo} = excluded.${mezo}`,
-    ).run(id, ertek);
+    cikkKeresoMezoIr(db, id, mezo, ertek);
     return egy(`SELECT ${KERESO_SELECT} FROM ${KERESO_FROM} WHERE c.ck_cikk_id = ?`, id);
   });
 }

@@ -19,6 +19,7 @@ import { ajanlatFejRogzit, ajanlatKereso, ajanlatSorRogzit, ajanlatSzam } from '
 import { ajanlatUjraszamol } from './ajanlatSzamol';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { vonalkodFelvesz, vonalkodTorol } from '../model/cikk';
+import { lekEllenorzesFelvesz, lekEllenorzesTorol, lekTovrelIr } from '../model/cikkLekerdezo';
 
 type Sor = Record<string, unknown>;
 type Mod = 'H' | 'R' | null;
@@ -377,7 +378,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
         const kod = fajta === 'ellenorzes' ? 'T' : 'S';
         if (v === 'most') {
           kell(fajta === 'ellenorzes' ? 'reszlet/bt_ellenoriz' : 'reszlet/bt_szett_ellenor');
-          db.prepare('INSERT INTO ck_lek_ellenorzes (ck_cikk_id, fajta, ido) VALUES (?, ?, ?)').run(id, kod, most());
+          lekEllenorzesFelvesz(db, id, kod, most());
         } else if (v === 'torol') {
           kell(fajta === 'ellenorzes' ? 'reszlet/bt_ellenoriz_vissza' : 'reszlet/bt_szett_ellenor_vissza');
           const r = egy<{ id: number }>(
@@ -386,12 +387,12 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
             kod,
           );
           if (!r) hiba('Nincs visszavonható ellenőrzés.');
-          db.prepare('DELETE FROM ck_lek_ellenorzes WHERE ck_lek_ellenorzes_id = ?').run(r.id);
+          lekEllenorzesTorol(db, r.id);
         } else hiba('Ismeretlen ellenőrzési művelet.');
       }
       const mezok = ['ar0', 'arx', 'cselekmeny', 'ck_vonalkod_id'].filter((k) => k in b);
       if (mezok.length) kell('reszlet/bt_ment');
-      if (!egy('SELECT 1 FROM ck_lek_tovrel WHERE ck_cikk_id = ?', id)) db.prepare('INSERT INTO ck_lek_tovrel (ck_cikk_id) VALUES (?)').run(id);
+      lekTovrelIr(db, id, {});
       for (const k of ['ar0', 'arx'] as const) {
         if (!(k in b)) continue;
         if (!arJavit()) hiba('Az ár javítása nincs engedélyezve (CIKK_LEK_AR_JAVIT).');
@@ -401,7 +402,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
       }
       if ('cselekmeny' in b) {
         const t = szovegSzuro(b.cselekmeny) ?? null;
-        db.prepare('UPDATE ck_lek_tovrel SET cselekmeny = ? WHERE ck_cikk_id = ?').run(t, id);
+        lekTovrelIr(db, id, { cselekmeny: t });
       }
       if ('ck_vonalkod_id' in b) {
         const db2 = db.prepare('SELECT ck_vonalkod_id FROM ck_vonalkod WHERE ck_cikk_id = ?').all(id) as { ck_vonalkod_id: string }[];

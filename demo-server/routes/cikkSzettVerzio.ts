@@ -14,6 +14,7 @@ import { kijelzo, szamBe } from './cikkJog';
 import { belsoHivas, bodyOf, cikkTovabbito } from './cikkTovabbit';
 import { PELVO_VERZIO_NEVEK, type VerzioNevek } from '../../src/lib/verzioNevek';
 import { szettSorFelvesz, szettSorIdModosit, szettSorIdTorol, szettSorTorol } from '../model/cikk';
+import { szettAltFelvesz, szettAltModosit, szettAltTorol, szettAltVerzioTorol } from '../model/cikkSzettVerzio';
 
 type Sor = Record<string, unknown>;
 
@@ -71,7 +72,7 @@ export function valtas(c: CikkEgysegek | undefined, mee: string): number {
 const MAX_MENNY = 1e9;
 
 export function szettVerzioUtak(app: FastifyInstance, db: Database.Database, o: SzettVerzioOpciok) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const { ut, cikkKell, slug } = o;
   const nevek = o.nevek ?? PELVO_VERZIO_NEVEK;
   const szuroja = (req: FastifyRequest) => kerQuery(req)[nevek.szuro];
@@ -191,15 +192,14 @@ export function szettVerzioUtak(app: FastifyInstance, db: Database.Database, o: 
         sorrend: kovSorrend('ck_szett', cikkId), mozg_menny_anyag_: s.h, bontas_: s.bo,
       });
     } else {
-      fut(
-        `INSERT INTO ck_szett_alt (ck_cikk_id, hanyadik, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, mozg_menny_anyag_, bontas_, sorrend)
-         VALUES (?,?,?,?,?,?,?,?,?,?,?)`,
-        cikkId, h, s.anyag, s.szazalek, s.mennyiseg, s.mee, s.kesz, s.keszMee, s.h, s.bo, kovSorrend('ck_szett_alt', cikkId),
-      );
+      szettAltFelvesz(db, {
+        ck_cikk_id: cikkId, hanyadik: h, ck_anyag_id: s.anyag, szazalek: s.szazalek, mennyiseg: s.mennyiseg, mee: s.mee, kesz_mennyiseg: s.kesz, kesz_mee: s.keszMee,
+        mozg_menny_anyag_: s.h, bontas_: s.bo, sorrend: kovSorrend('ck_szett_alt', cikkId),
+      });
     }
   };
   const torol = (l: { alt: boolean; id: number }) =>
-    l.alt ? fut('DELETE FROM ck_szett_alt WHERE ck_szet_alt_id = ?', l.id) : szettSorIdTorol(db, l.id);
+    l.alt ? szettAltTorol(db, l.id) : szettSorIdTorol(db, l.id);
 
   app.get(`${ut}/szett`, (req) => lista(cikkKell(req), szuroja(req)));
 
@@ -225,10 +225,9 @@ export function szettVerzioUtak(app: FastifyInstance, db: Database.Database, o: 
           ck_anyag_id: s.anyag, szazalek: s.szazalek, mennyiseg: s.mennyiseg, mee: s.mee, kesz_mennyiseg: s.kesz, kesz_mee: s.keszMee, mozg_menny_anyag_: s.h, bontas_: s.bo,
         });
       } else if (h === l.hanyadik) {
-        fut(
-          'UPDATE ck_szett_alt SET ck_anyag_id = ?, szazalek = ?, mennyiseg = ?, mee = ?, kesz_mennyiseg = ?, kesz_mee = ?, mozg_menny_anyag_ = ?, bontas_ = ? WHERE ck_szet_alt_id = ?',
-          s.anyag, s.szazalek, s.mennyiseg, s.mee, s.kesz, s.keszMee, s.h, s.bo, l.id,
-        );
+        szettAltModosit(db, l.id, {
+          ck_anyag_id: s.anyag, szazalek: s.szazalek, mennyiseg: s.mennyiseg, mee: s.mee, kesz_mennyiseg: s.kesz, kesz_mee: s.keszMee, mozg_menny_anyag_: s.h, bontas_: s.bo,
+        });
       } else {
         // a line moved to another version leaves its own and joins the other at its end
         torol(l);
@@ -301,7 +300,7 @@ export function szettVerzioUtak(app: FastifyInstance, db: Database.Database, o: 
     db.transaction(() => {
       if (torlesElotte) {
         if (ch === null) szettSorTorol(db, id);
-        else fut('DELETE FROM ck_szett_alt WHERE ck_cikk_id = ? AND hanyadik = ?', id, ch);
+        else szettAltVerzioTorol(db, id, ch);
       }
       for (const s of sorok) {
         if (s.ck_anyag_id === id) hiba('Egy cikk nem lehet a saját anyaga.');

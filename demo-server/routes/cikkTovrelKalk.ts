@@ -15,8 +15,8 @@ import { beirtTizedes, datumSzoveg, fajlLe, hiba, htmlKod, kerQuery as query, ke
 import { kerekit, osszead, rovidit, oszt, szoroz, tizedesOlvas, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNull as tiz } from '../../src/lib/szam';
 import { cikkTovabbito } from './cikkTovabbit';
 import { szovegPdf } from './riport';
-import { EUR_ARFOLYAM } from '../seed/penzugyTorzs';
 import { alairasIr, alairasModosit } from '../model/cikkTovrel';
+import { EUR_ARFOLYAM } from '../model/konyveles';
 
 type Sor = Record<string, unknown>;
 type Szam = Tizedes | Hanyados;

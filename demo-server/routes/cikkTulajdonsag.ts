@@ -9,7 +9,7 @@ import { teruletJogok } from '../jogok';
 import { LELTAR_KEPERNYOK } from './leltar';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { tetelIgazit, tetelRogzit } from '../model/cikkTulajdonsag';
+import { bevetTetelErtekMasol, tetelErtekIr, tetelErtekTorol, tetelIgazit, tetelRogzit } from '../model/cikkTulajdonsag';
 
 const TIPUSOK = new Set(['bevet', 'rendeles', 'minoseg', 'leltar', 'atmin']);
 
@@ -118,11 +118,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        FROM ct_cikk_slot s JOIN ct_tulajdonsag p ON p.ck_kiegeszito_id = s.ck_kiegeszito_id
        WHERE s.ck_cikk_kiegeszito_id = ? AND s.ck_cikk_id = ?`,
     );
-    const torol = db.prepare('DELETE FROM ct_tetel_ertek WHERE tipus = ? AND tetel_id = ? AND ck_cikk_kiegeszito_id = ?');
-    const ir = db.prepare(
-      `INSERT INTO ct_tetel_ertek (tipus, tetel_id, ck_cikk_kiegeszito_id, ertek, ck_sor_cikk_id, masik_id) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (tipus, tetel_id, ck_cikk_kiegeszito_id) DO UPDATE SET ertek = excluded.ertek, ck_sor_cikk_id = excluded.ck_sor_cikk_id, masik_id = excluded.masik_id`,
-    );
     const szoveg = (v: unknown, max: number): string | null => {
       if (v === null || v === undefined) return null;
       if (typeof v !== 'string' || v.length > max) hiba('Hibás tulajdonság érték.');
@@ -144,8 +139,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           hiba(`Ismeretlen választás: ${masik}`);
         }
         const van = s.cikkes_ ? cikk : s.masik_ ? masik : s.kotelezo_sor_ ? v.jelol_ === 1 || v.jelol_ === '1' : ertek;
-        if (!van) torol.run(t.tipus, t.id, s.ck_cikk_kiegeszito_id);
-        else ir.run(t.tipus, t.id, s.ck_cikk_kiegeszito_id, s.kotelezo_sor_ || s.cikkes_ || s.masik_ ? null : ertek, s.cikkes_ ? cikk : null, s.masik_ ? masik : null);
+        if (!van) tetelErtekTorol(db, t.tipus, t.id, s.ck_cikk_kiegeszito_id);
+        else tetelErtekIr(db, t.tipus, t.id, s.ck_cikk_kiegeszito_id, { ertek: s.kotelezo_sor_ || s.cikkes_ || s.masik_ ? null : ertek, ck_sor_cikk_id: s.cikkes_ ? cikk : null, masik_id: s.masik_ ? masik : null });
       }
     })();
     return adat(t);
@@ -162,13 +157,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       )
       .get(t.ck_cikk_id, t.sorszam) as { id: number } | undefined;
     if (!elozo) hiba('Nincs előző, azonos cikkű tétel tulajdonságokkal.');
-    db.transaction(() => {
-      db.prepare("DELETE FROM ct_tetel_ertek WHERE tipus = 'bevet' AND tetel_id = ?").run(t.id);
-      db.prepare(
-        `INSERT INTO ct_tetel_ertek (tipus, tetel_id, ck_cikk_kiegeszito_id, ertek, ck_sor_cikk_id, masik_id)
-         SELECT 'bevet', ?, ck_cikk_kiegeszito_id, ertek, ck_sor_cikk_id, masik_id FROM ct_tetel_ertek WHERE tipus = 'bevet' AND tetel_id = ?`,
-      ).run(t.id, elozo.id);
-    })();
+    db.transaction(() => bevetTetelErtekMasol(db, t.id, elozo.id))();
     return adat(t);
   });
 

@@ -14,7 +14,7 @@ import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type ErtekFajta, type
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { teruletJogok } from '../jogok';
-import { CIKK_NEZET } from '../seed/ckTreeKieg';
+import { CIKK_NEZET } from '../model/feltetel';
 import { nevRendLap, nevVagySzamDarabok, ritkaCikkek } from './cikkLap';
 import { ARKATALOGUSOK } from './lekerdezoArak';
 import { cikkKiegErtekTorol, cikkKiegFelvesz } from '../model/cikkArak';

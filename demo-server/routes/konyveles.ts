@@ -494,7 +494,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const m = minta === undefined ? undefined : egy<Sor>('SELECT * FROM sz_fokonyv WHERE sz_fokonyv_id = ?', minta);
     // a movement's manual posting keeps the movement's id as its postings do, so that it is listed whether the
     // movement is named by its voucher number or by its id
-    const mozgas = m?.pu_bank_mozgas_id ?? (f.tipus === FORRAS.mozgas ? dokumentum(f)?.mozgas ?? null : null);
+    const d = m?.pu_bank_mozgas_id == null && f.tipus === FORRAS.mozgas ? dokumentum(f) : null;
+    const mozgas = m?.pu_bank_mozgas_id ?? (d && 'mozgas' in d ? d.mozgas : null);
     const id = kontirFelvesz(db, {
       forras_tipus: f.tipus, forras_id: m?.forras_id ?? f.bizonylat, pu_szamla_id: m?.pu_szamla_id ?? null, pu_bank_mozgas_id: mozgas, pu_devizanem_id: m?.pu_devizanem_id ?? SAJAT_DEVIZA,
       iktatoszam: m?.iktatoszam ?? null, szamlaszam: m?.szamlaszam ?? null, naplo_nev: 'Kézi könyvelés napló', datum: m?.datum ?? datumSzoveg(new Date()), cegnev: m?.cegnev ?? null,

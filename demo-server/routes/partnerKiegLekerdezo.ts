@@ -10,7 +10,7 @@ import { feltetelSzoveg, helyek, hiba, lapozIdk, likeMinta, szamId } from '../co
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import type Database from 'better-sqlite3';
 import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type ErtekFajta, type KotottFeltetel } from '../../src/lib/feltetel';
-import { PARTNER_FA_NEZET } from '../seed/partnerKiegLekerdezo';
+import { PARTNER_FA_NEZET } from '../model/feltetel';
 import { teruletJogok } from '../jogok';
 
 type Body = Record<string, unknown>;

@@ -10,6 +10,7 @@ import { hiba, kerParams, kerQuery, kerSzoveg, kerTorzs, likeMinta, sqlSegedek, 
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
+import { sqlExcelbeFelvesz, sqlExcelbeJogFelvesz, sqlExcelbeJogTorol, sqlExcelbeModosit, sqlExcelbeTorol } from '../model/sqlExcelbe';
 
 type Sor = Record<string, unknown>;
 
@@ -39,7 +40,7 @@ export function parameterOlvas(szoveg: string | null | undefined): Parameter[] {
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/sql-excelbe': { kepernyo: [SQL_JOG] } });
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const en = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
   const teljesJogu = (req: FastifyRequest) => !!egy('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ? AND engedelyezett_menuk IS NULL', en(req));
   const lekerdezesKell = (req: FastifyRequest, v: unknown): Sor => {
@@ -50,6 +51,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!teljesJogu(req) && !egy('SELECT 1 FROM sql_excelbe_jog WHERE sql_excelbe_id = ? AND sm_munkatars_id = ?', r.sql_excelbe_id, en(req))) hiba('Ehhez a lekérdezéshez nincs jogosultságod.');
     return r;
   };
+  /** The form's columns as written, an empty one as none. */
+  const mezoi = (f: Sor) => Object.fromEntries(MEZOK.map((m) => [m, f[m] ?? null]));
   const urlap = (r: Sor) => Object.fromEntries([['sql_excelbe_id', r.sql_excelbe_id], ...MEZOK.map((m) => [m, r[m] ?? (m.endsWith('_') ? 0 : null)])]);
 
   /** The form checked; a user without full rights may not change the SQL texts. */
@@ -111,9 +114,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/sql-excelbe', { config: { jog: { gomb: `${SQL_JOG}/fej/bt_mentes` } } }, (req) => {
     const f = formBe(req, kerTorzs(req), null);
     const id = db.transaction(() => {
-      const uj = Number(fut(`INSERT INTO sql_excelbe (${MEZOK.join(', ')}) VALUES (${MEZOK.map(() => '?').join(', ')})`, ...MEZOK.map((m) => f[m] ?? null)).lastInsertRowid);
+      const uj = sqlExcelbeFelvesz(db, mezoi(f));
       // who makes a query may use it
-      fut('INSERT INTO sql_excelbe_jog (sql_excelbe_id, sm_munkatars_id) VALUES (?, ?)', uj, en(req));
+      sqlExcelbeJogFelvesz(db, uj, en(req));
       return uj;
     })();
     return { sql_excelbe_id: id };
@@ -122,13 +125,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch('/sql-excelbe/:id', { config: { jog: { gomb: `${SQL_JOG}/fej/bt_mentes` } } }, (req) => {
     const r = lekerdezesKell(req, kerParams(req).id);
     const f = formBe(req, kerTorzs(req), r);
-    fut(`UPDATE sql_excelbe SET ${MEZOK.map((m) => `${m} = ?`).join(', ')} WHERE sql_excelbe_id = ?`, ...MEZOK.map((m) => f[m] ?? null), r.sql_excelbe_id);
+    sqlExcelbeModosit(db, r.sql_excelbe_id, mezoi(f));
     return { ok: true };
   });
 
   app.delete('/sql-excelbe/:id', { config: { jog: { gomb: `${SQL_JOG}/fej/bt_torol` } } }, (req) => {
     const r = lekerdezesKell(req, kerParams(req).id);
-    fut('DELETE FROM sql_excelbe WHERE sql_excelbe_id = ?', r.sql_excelbe_id);
+    sqlExcelbeTorol(db, r.sql_excelbe_id);
     return { ok: true };
   });
 
@@ -149,7 +152,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const m = typeof v === 'number' || (typeof v === 'string' && /^\d{1,12}$/.test(v)) ? Number(v) : hiba('Érvénytelen munkatárs.');
     if (!egy('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ?', m)) hiba('Nincs ilyen munkatárs.');
     if (egy('SELECT 1 FROM sql_excelbe_jog WHERE sql_excelbe_id = ? AND sm_munkatars_id = ?', r.sql_excelbe_id, m)) hiba('Ez a munkatárs már szerepel a listán.');
-    fut('INSERT INTO sql_excelbe_jog (sql_excelbe_id, sm_munkatars_id) VALUES (?, ?)', r.sql_excelbe_id, m);
+    sqlExcelbeJogFelvesz(db, r.sql_excelbe_id, m);
     return { ok: true };
   });
 
@@ -157,7 +160,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = lekerdezesKell(req, kerParams(req).id);
     const j = kerParams(req).jog;
     if (!/^\d{1,12}$/.test(j ?? '')) hiba('Érvénytelen jogosultság azonosító.');
-    if (fut('DELETE FROM sql_excelbe_jog WHERE sql_excelbe_jog_id = ? AND sql_excelbe_id = ?', Number(j), r.sql_excelbe_id).changes === 0) hiba('Nincs ilyen jogosultság.');
+    if (sqlExcelbeJogTorol(db, r.sql_excelbe_id, Number(j)) === 0) hiba('Nincs ilyen jogosultság.');
     return { ok: true };
   });
 

@@ -16,12 +16,11 @@ import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { tizedesjegy } from '../seed/szamla';
-import { bevetDarabMatch } from '../seed/keszletBizonylat';
 import { datumBe } from './rendeles';
 import { KESZLET_BIZ_NAPLO, sorErtek } from './keszletBizonylat';
 import { szamrol, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesSorKeziZaras } from '../model/rendeles';
-import { bevetKiadFejIro, bevetKiadFejModosit, bevetKiadSorIro } from '../model/bevetKiad';
+import { bevetDarabMatch, bevetKiadFejIro, bevetKiadFejModosit, bevetKiadSorIro } from '../model/bevetKiad';
 import { bevetParositasaNyit } from '../model/szallitoSzamla';
 
 type Sor = Record<string, unknown>;

@@ -36,7 +36,7 @@ import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesOlvas, tizedesPont, tize
 import { keszpenzesMod } from './keszitoKozos';
 import { csomagszamok, GLS_CIMKE_JOG, glsCimkeKeszit } from './gls';
 import { megjegyzesLista } from '../megjegyzes';
-import { bevetJeloltek } from '../seed/keszletBizonylat';
+import { bevetJeloltek } from '../model/bevetKiad';
 import { szamlaKeszletKonyvel } from './szamlaKeszlet';
 import { szamlaParositasElenged } from './szallitobolSzamla';
 import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSzamoz, helyesbitoParBont, szamlaSoraiNullaz, szamlaSorFelvesz, szamlaSorModosit, szamlaFejFelvesz, elolegLevonasFelvesz, elolegLevonasModosit, elolegLevonasTorol, elolegLevonasaiTorol, IKTATAS_JOGOK } from '../model/szamla';

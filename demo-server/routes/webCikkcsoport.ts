@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, sqlSegedek, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { webAlcsoportokTorol, webCsoportFelvesz, webCsoportModosit, webCsoportTorol } from '../model/cikkDurast';
+import { csoportKiegekTorol, csopKiegFelvesz, csopKiegModosit, csopKiegTorol, webAlcsoportokTorol, webCsoportFelvesz, webCsoportModosit, webCsoportTorol } from '../model/cikkDurast';
 
 type Sor = Record<string, unknown>;
 
@@ -19,7 +19,7 @@ const WB = '/webes-cikkcsoport';
 const MENU = 'webes-cikkcsoport';
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
 
   teruletJogok(app, {
@@ -128,7 +128,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         cikk.length ? `cikkek tartoznak hozzá (${nevsor(cikk.map((c) => c.ck_cikk_id))})` : '',
       ].filter(Boolean);
       if (okok.length) hiba(`A(z) „${String(ag.nev)}" webes cikkcsoport nem törölhető: ${okok.join(', és ')}.`);
-      fut('DELETE FROM ck_csop_kieg WHERE ck_csop_nyelv_id = ?', ag.ck_csop_nyelv_id);
+      csoportKiegekTorol(db, ag.ck_csop_nyelv_id);
       webCsoportTorol(db, ag.ck_csop_nyelv_id);
       return { ok: true };
     }),
@@ -149,7 +149,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const ag = agKell(params(req).id);
       const v = tulajdonsagBe(torzs(req));
-      fut('INSERT INTO ck_csop_kieg (ck_csop_nyelv_id, ck_kiegeszito_id, megj) VALUES (?, ?, ?)', ag.ck_csop_nyelv_id, v.kieg, v.megj);
+      csopKiegFelvesz(db, { ck_csop_nyelv_id: ag.ck_csop_nyelv_id, ck_kiegeszito_id: v.kieg, megj: v.megj });
       return tulajdonsagok(ag.ck_csop_nyelv_id);
     }),
   );
@@ -158,7 +158,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const t = tulajdonsagKell(req);
       const v = tulajdonsagBe(torzs(req));
-      fut('UPDATE ck_csop_kieg SET ck_kiegeszito_id = ?, megj = ? WHERE ck_csop_kieg_id = ?', v.kieg, v.megj, t.id);
+      csopKiegModosit(db, t.id, { ck_kiegeszito_id: v.kieg, megj: v.megj });
       return tulajdonsagok(t.ag);
     }),
   );
@@ -166,7 +166,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete(`${DU}/tulajdonsag/:tid`, { config: { jog: { gomb: `${DURAST_SLUG}/tulajdonsag/bt_torol` } } }, (req) =>
     tranzakcio(() => {
       const t = tulajdonsagKell(req);
-      fut('DELETE FROM ck_csop_kieg WHERE ck_csop_kieg_id = ?', t.id);
+      csopKiegTorol(db, t.id);
       return tulajdonsagok(t.ag);
     }),
   );
@@ -262,7 +262,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete(`${WB}/:id`, (req) =>
     tranzakcio(() => {
       const c = fokell(params(req).id);
-      fut('DELETE FROM ck_csop_kieg WHERE ck_csop_nyelv_id IN (SELECT ck_csop_nyelv_id FROM ck_csop_nyelv WHERE szulo_id = ?)', c.ck_csop_nyelv_id);
+      csoportKiegekTorol(db, c.ck_csop_nyelv_id, { alcsoportjai: true });
       webAlcsoportokTorol(db, c.ck_csop_nyelv_id);
       webCsoportTorol(db, c.ck_csop_nyelv_id);
       return { ok: true };
@@ -289,7 +289,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete(`${WB}/alcsoport/:aid`, { config: { jog: { gomb: `${MENU}/alcsoport/bt_torol` } } }, (req) =>
     tranzakcio(() => {
       const a = alKell(params(req).aid);
-      fut('DELETE FROM ck_csop_kieg WHERE ck_csop_nyelv_id = ?', a.ck_csop_nyelv_id);
+      csoportKiegekTorol(db, a.ck_csop_nyelv_id);
       webCsoportTorol(db, a.ck_csop_nyelv_id);
       return adatlap(a.szulo_id);
     }),
@@ -301,7 +301,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const a = alKell(params(req).aid);
       const v = szuroBe(torzs(req));
-      fut('INSERT INTO ck_csop_kieg (ck_csop_nyelv_id, ck_kiegeszito_sor_id, tipus) VALUES (?, ?, ?)', a.ck_csop_nyelv_id, v.sor, v.tipus);
+      csopKiegFelvesz(db, { ck_csop_nyelv_id: a.ck_csop_nyelv_id, ck_kiegeszito_sor_id: v.sor, tipus: v.tipus });
       return szurok(a.ck_csop_nyelv_id);
     }),
   );
@@ -321,7 +321,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const s = szuroKell(params(req).sid);
       const v = szuroBe(torzs(req));
-      fut('UPDATE ck_csop_kieg SET ck_kiegeszito_sor_id = ?, tipus = ? WHERE ck_csop_kieg_id = ?', v.sor, v.tipus, s.id);
+      csopKiegModosit(db, s.id, { ck_kiegeszito_sor_id: v.sor, tipus: v.tipus });
       return szurok(s.al);
     }),
   );
@@ -329,7 +329,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete(`${WB}/szuro/:sid`, { config: { jog: { gomb: `${MENU}/szuro/bt_torol` } } }, (req) =>
     tranzakcio(() => {
       const s = szuroKell(params(req).sid);
-      fut('DELETE FROM ck_csop_kieg WHERE ck_csop_kieg_id = ?', s.id);
+      csopKiegTorol(db, s.id);
       return szurok(s.al);
     }),
   );

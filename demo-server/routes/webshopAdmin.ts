@@ -17,6 +17,7 @@ import { tizedesPont } from '../../src/lib/szam';
 import { hanyadikKep, kepLetolt, kepTarol, LEIRAS_MAX } from './cikkWebFul';
 import { cikkKiegFelvesz, cikkKiegModosit, cikkKiegTorol, katalogusArModosit } from '../model/cikkArak';
 import { forditasFelvesz, forditasModosit } from '../model/cikk';
+import { webshopCikkModosit } from '../model/webshop';
 
 type Sor = Record<string, unknown>;
 
@@ -45,7 +46,7 @@ const BOLT_RITKA = 1000;
 const szamText = (v: unknown) => (v === null || v === undefined ? null : String(v));
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   teruletJogok(app, {
     [UT]: {
@@ -175,8 +176,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           w.ck_csop_nyelv_id = cs.id;
         }
       }
-      const tagok = Object.keys(w);
-      if (tagok.length) fut(`UPDATE ck_cikk_csop SET ${tagok.map((k) => `${k} = ?`).join(', ')} WHERE ck_cikk_csop_id = ?`, ...tagok.map((k) => w[k]), id);
+      webshopCikkModosit(db, id, w);
 
       if (van('netto_ar')) {
         const ar = beirtTizedes(b.netto_ar, 'nettó ár');
@@ -215,7 +215,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const n = hanyadikKep(query(req).hanyadik);
       kepJog(req, n);
       const eleres = kepTarol(db, cikk, torzs(req));
-      fut(`UPDATE ck_cikk_csop SET kep${n} = ? WHERE ck_cikk_csop_id = ?`, eleres, id);
+      webshopCikkModosit(db, id, { [`kep${n}`]: eleres });
       return egySor(id);
     })(),
   );
@@ -225,7 +225,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const { id } = sorKell(req);
       const n = hanyadikKep(query(req).hanyadik);
       kepJog(req, n);
-      fut(`UPDATE ck_cikk_csop SET kep${n} = NULL WHERE ck_cikk_csop_id = ?`, id);
+      webshopCikkModosit(db, id, { [`kep${n}`]: null });
       return egySor(id);
     })(),
   );

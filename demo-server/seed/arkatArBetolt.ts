@@ -11,6 +11,7 @@
  * The sample files of the demo (header only, all good, two bad of ten) are `ARKAT_MINTAK` below.
  */
 import type Database from 'better-sqlite3';
+import { ARKAT_FELTOLTES_SEMA } from '../model/arazas';
 
 export const schema = `
 CREATE TABLE ck_arkat_szerkezet (
@@ -18,36 +19,7 @@ CREATE TABLE ck_arkat_szerkezet (
   pos INTEGER CHECK (pos IS NULL OR pos BETWEEN 1 AND 256),
   sorrend INTEGER NOT NULL
 );
-CREATE TABLE t_arkat_feltoltes (
-  t_feltoltes_id INTEGER PRIMARY KEY,
-  sm_munkatars_id INTEGER NOT NULL,
-  fajlnev TEXT NOT NULL,
-  ido TEXT NOT NULL,
-  elesitve TEXT,
-  elesitett_db INTEGER
-);
-CREATE TABLE t_arkat_feltoltes_sor (
-  t_feltoltes_id INTEGER NOT NULL REFERENCES t_arkat_feltoltes(t_feltoltes_id) ON DELETE CASCADE,
-  pos INTEGER NOT NULL,
-  arkatalogus_kod TEXT NOT NULL,
-  -- the item number or barcode as the file gave it, and the item it names (none: no such item)
-  ck_cikk_id TEXT NOT NULL,
-  cikk TEXT,
-  -- point-decimal text as read; the typed text is kept for the row's error
-  netto_ar TEXT,
-  netto_szoveg TEXT NOT NULL,
-  pu_devizanem_id TEXT NOT NULL,
-  engedmeny TEXT,
-  engedmeny_szoveg TEXT NOT NULL,
-  -- the gross price as read (the net one follows from it by the item's VAT rate) and the supplier
-  -- code as typed: by it an item is also found by that supplier's own item number
-  brutto_ar TEXT,
-  brutto_szoveg TEXT NOT NULL DEFAULT '',
-  szallito_szoveg TEXT NOT NULL DEFAULT '',
-  hiba TEXT,
-  PRIMARY KEY (t_feltoltes_id, pos)
-);
-`;
+${ARKAT_FELTOLTES_SEMA}`;
 
 const FEJLEC = ['Árkatalógus', 'Cikkszám', 'Nettó ár', 'Deviza', 'Engedmény'];
 

@@ -9,18 +9,9 @@
 import type Database from 'better-sqlite3';
 import { katalogusArHaVan } from '../model/cikkArak';
 import { mentesFelvesz, mentesMezokIr } from '../model/riportMentes';
+import { ARVALT_SEMA } from '../model/arazas';
 
-export const schema = `
-CREATE TABLE ck_arvalt_futas (
-  token TEXT PRIMARY KEY,
-  sm_munkatars_id INTEGER NOT NULL,
-  -- the checked parameters as the count saw them: the run must send the same
-  parameterek TEXT NOT NULL,
-  ido TEXT NOT NULL,
-  kesz TEXT,
-  szoveg TEXT
-);
-`;
+export const schema = ARVALT_SEMA;
 
 const KISKER: [string, number][] = [['K512', 150], ['K513', 1800], ['K514', 3200], ['K515', 7400], ['K516', 290], ['K517', 640], ['K518', 3900], ['K519', 4500]];
 

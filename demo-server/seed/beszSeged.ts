@@ -56,6 +56,7 @@ import { felhFejModosit } from '../model/felhasznalas';
 import { raktarJogAd } from '../model/egysegJog';
 import { MINMAX_BESZ_SEMA, MINMAX_KEZI_SEMA, minmaxModosit, minmaxRogzit } from '../model/cikkLekerdezo';
 import { BESZ_SEGED_SEMA, rendeltFelvesz } from '../model/beszSeged';
+import { akcioFelvesz } from '../model/akcio';
 
 export const schema = `
 ${MINMAX_KEZI_SEMA}ALTER TABLE t_cikk ADD COLUMN legk_rend_menny TEXT;
@@ -249,11 +250,11 @@ export function seed(db: Database.Database): void {
   minmaxModosit(db, BESZ_SEED.egyseges, '21', { szall_rend_menny: '25' });
 
   // a promotion of more than ten days ahead
-  db.prepare('INSERT INTO pu_akcio (ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny) VALUES (?, ?, ?, 15)').run(BESZ_SEED.akcios, napEltol(ma, 5), napEltol(ma, 25));
+  akcioFelvesz(db, { ck_cikk_id: BESZ_SEED.akcios, ervenyes_tol: napEltol(ma, 5), ervenyes_ig: napEltol(ma, 25), engedmeny: 15 });
   // two promotions of the filter cartridge in the last three months, for its timeline
-  const multAkcio = db.prepare('INSERT INTO pu_akcio (ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny) VALUES (?, ?, ?, ?)');
-  multAkcio.run(BESZ_SEED.javaslatos, napEltol(ma, -50), napEltol(ma, -38), 10);
-  multAkcio.run(BESZ_SEED.javaslatos, napEltol(ma, -20), napEltol(ma, -16), 12);
+  const multAkcio = (tol: number, ig: number, engedmeny: number) => akcioFelvesz(db, { ck_cikk_id: BESZ_SEED.javaslatos, ervenyes_tol: napEltol(ma, tol), ervenyes_ig: napEltol(ma, ig), engedmeny });
+  multAkcio(-50, -38, 10);
+  multAkcio(-20, -16, 12);
 
   // orders: an approved customer order that outruns the stock, a supplier order and an internal order in transit
   const fej = (szv: 'V' | 'S', iktatoszam: string, egyseg: string, belsoEgyseg: string | null, pn: unknown, datum: string, hatarido: string, belso: 0 | 1, munkatars: unknown, rogzites: string) =>

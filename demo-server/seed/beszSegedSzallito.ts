@@ -42,6 +42,7 @@ import { felhFejModosit } from '../model/felhasznalas';
 import { csomagolasFelvesz } from '../model/rendelesSor';
 import { BESZ_SZALL_CIKK_SEMA, CSATORNAK, RAKTAR49, RENDELES_RAKTAR, rendeltFelvesz, szallCikkFelvesz } from '../model/beszSeged';
 import { techAnyagFelvesz } from '../model/technologia';
+import { akcioFelvesz } from '../model/akcio';
 
 /**
  * The kept rows of the open customer order lines the condition `hol` names (an SQL condition of the line
@@ -216,11 +217,11 @@ export function seed(db: Database.Database): void {
   sajat.run(QUELLAN_SEED.alapanyag, karton, null);
 
   // promotions of the last three months: one item on more than ten days, another in three rounds
-  const akcio = db.prepare('INSERT INTO pu_akcio (ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny) VALUES (?, ?, ?, ?)');
-  akcio.run(QUELLAN_SEED.keszTermek, napEltol(ma, -40), napEltol(ma, -26), 20);
-  akcio.run('QZ-002', napEltol(ma, -80), napEltol(ma, -76), 10);
-  akcio.run('QZ-002', napEltol(ma, -50), napEltol(ma, -48), 15);
-  akcio.run('QZ-002', napEltol(ma, -10), napEltol(ma, -9), 10);
+  const akcio = (cikk: string, tol: number, ig: number, engedmeny: number) => akcioFelvesz(db, { ck_cikk_id: cikk, ervenyes_tol: napEltol(ma, tol), ervenyes_ig: napEltol(ma, ig), engedmeny });
+  akcio(QUELLAN_SEED.keszTermek, -40, -26, 20);
+  akcio('QZ-002', -80, -76, 10);
+  akcio('QZ-002', -50, -48, 15);
+  akcio('QZ-002', -10, -9, 10);
   if (csoport) {
     const eng = csopEngFelvesz(db, {
       nev: 'Tavaszi akció', nev_kereso: magyarKeresoAlak('Tavaszi akció'), mettol: napEltol(ma, -60), meddig: napEltol(ma, -30), engedmeny: '12', akcio_: 1, letrehozva: `${napEltol(ma, -61)} 09:00`,

@@ -25,7 +25,7 @@ import { kiegFelvesz, kiegSorFelvesz } from '../model/cikkTorzs';
 import { naploSorIr } from '../model/naplo';
 import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
 import { fajlFelvesz, gazdaDoku } from '../model/doku';
-import { DURAST_SEMA, durastCikkFelvesz, gyariSzamNevIr, webCsoportFelvesz } from '../model/cikkDurast';
+import { DURAST_SEMA, csopKiegFelvesz, durastCikkFelvesz, gyariSzamNevIr, webCsoportFelvesz } from '../model/cikkDurast';
 import { ceKiegFelvesz, helyettesitoFelvesz, pelvoCikkIr, vonalkodGyariFelvesz } from '../model/cikkPelvo';
 
 export const schema = `${DURAST_SEMA}`;
@@ -130,7 +130,6 @@ export const KIEG_DEMO = { lista: 'Kivitel', szabad: 'Hossz', cikk: 'Kapcsolód�
  * Both items belong to the web item group "Barkács / Kötőelemek", which defines those two as well.
  */
 function kiegeszitok(db: Database.Database) {
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   const ido = `${napra(-30)} 08:00`;
   const ujKieg = (nev: string, o: { kot: 0 | 1; cikkes?: 1; masik?: string; mee?: string; tooltip?: string; megj?: string }) =>
     kiegFelvesz(db, {
@@ -161,7 +160,8 @@ function kiegeszitok(db: Database.Database) {
     if (szallito) sor.run(c, masik, null, szallito.cegnev, szallito.id, null, 0, null, null);
     sor.run(c, ce, ceSor, null, null, null, 0, null, null);
   }
-  fut("INSERT INTO ck_csop_kieg (ck_csop_nyelv_id, ck_kiegeszito_id, megj) VALUES (2, ?, NULL), (2, ?, 'A hossz a weben')", lista, szabad);
+  csopKiegFelvesz(db, { ck_csop_nyelv_id: 2, ck_kiegeszito_id: lista, megj: null });
+  csopKiegFelvesz(db, { ck_csop_nyelv_id: 2, ck_kiegeszito_id: szabad, megj: 'A hossz a weben' });
   pelvoCikkIr(db, KIEG_CIKKEK[0], { ck_csop_nyelv_id: 2 });
 }
 

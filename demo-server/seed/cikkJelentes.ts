@@ -12,6 +12,7 @@ import { szovegkent } from '../model/cikkTovrel';
 import { kerekit, rovidit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { partnerArUjErvenyes } from '../model/partner';
 import { uresLot } from '../model/keszlet';
+import { KIEMEL_SEMA, kiemelFelvesz } from '../model/webshop';
 
 export const schema = `
 -- a scheduled change of a catalogue price; a partner's scheduled price is a dated row of its partner
@@ -50,28 +51,7 @@ FROM (SELECT p.*, (SELECT e.pn_partner_ar_id FROM pn_partner_ar e
       FROM pn_partner_ar p WHERE p.datumtol IS NOT NULL AND p.partner_ar IS NOT NULL) x
 WHERE x.elozo_id IS NOT NULL OR x.datumtol > strftime('%Y.%m.%d', 'now', 'localtime');
 
--- the web shop's highlight periods of an item: 'K' highlighted, 'H' on a coloured background; the last day counts
-CREATE TABLE ck_kiemel (
-  ck_kiemel_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  datumtol TEXT NOT NULL,
-  datumig TEXT NOT NULL,
-  tipus TEXT NOT NULL DEFAULT 'K' CHECK (tipus IN ('K', 'H')),
-  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  modosit TEXT,
-  CHECK (datumig >= datumtol)
-);
-CREATE INDEX ck_kiemel_cikk ON ck_kiemel (ck_cikk_id, datumtol);
-CREATE INDEX ck_kiemel_ig ON ck_kiemel (datumig);
-CREATE INDEX ck_kiemel_munkatars ON ck_kiemel (sm_mod_munkatars_id);
--- two periods of one item never overlap, whatever their type
-CREATE TRIGGER ck_kiemel_atfedes_be BEFORE INSERT ON ck_kiemel
-WHEN EXISTS (SELECT 1 FROM ck_kiemel x WHERE x.ck_cikk_id = NEW.ck_cikk_id AND x.datumtol <= NEW.datumig AND x.datumig >= NEW.datumtol)
-BEGIN SELECT RAISE(ABORT, 'A cikk kiemelései nem fedhetik át egymást.'); END;
-CREATE TRIGGER ck_kiemel_atfedes_mod BEFORE UPDATE ON ck_kiemel
-WHEN EXISTS (SELECT 1 FROM ck_kiemel x WHERE x.ck_cikk_id = NEW.ck_cikk_id AND x.ck_kiemel_id <> NEW.ck_kiemel_id AND x.datumtol <= NEW.datumig AND x.datumig >= NEW.datumtol)
-BEGIN SELECT RAISE(ABORT, 'A cikk kiemelései nem fedhetik át egymást.'); END;
-`;
+${KIEMEL_SEMA}`;
 
 const nap = (eltolas: number) => {
   const d = new Date();
@@ -133,7 +113,7 @@ export function seed(db: Database.Database): void {
 
   // highlights: one ended yesterday, one ends today, one to come
   const kiemelt = db.prepare('SELECT ck_cikk_id FROM t_cikk ORDER BY ck_cikk_id LIMIT 3').pluck().all() as string[];
-  const kiemel = db.prepare("INSERT INTO ck_kiemel (ck_cikk_id, datumtol, datumig, tipus, modosit) VALUES (?, ?, ?, ?, '2026.01.05 08:00')");
+  const kiemel = { run: (ck_cikk_id: string, datumtol: string, datumig: string, tipus: string) => kiemelFelvesz(db, { ck_cikk_id, datumtol, datumig, tipus, modosit: '2026.01.05 08:00' }) };
   if (kiemelt[0]) kiemel.run(kiemelt[0], nap(-10), nap(-1), 'K');
   if (kiemelt[1]) kiemel.run(kiemelt[1], nap(-3), nap(0), 'H');
   if (kiemelt[2]) kiemel.run(kiemelt[2], nap(5), nap(12), 'K');

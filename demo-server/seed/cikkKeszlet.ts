@@ -23,7 +23,7 @@ import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/r
 import { kerekit, osszead, oszt, szamrol, szorzatKerekitve, tizedesPont, tizedesSzam, veletlenSzorzo } from '../../src/lib/szam';
 import { cikkModosit } from '../model/cikk';
 import { uresLot } from '../model/keszlet';
-import { GYARI_SZAM_SEMA, gyariSzamRogzit } from '../model/cikkKeszlet';
+import { GYARI_SZAM_SEMA, gyariSzamRogzit, KARTON_PDF_MAX } from '../model/cikkKeszlet';
 
 export const schema = `
 ${GYARI_SZAM_SEMA}CREATE TABLE k_fifo (
@@ -44,8 +44,6 @@ CREATE INDEX k_fifo_ki ON k_fifo (k_fifo_ki_id);
 -- are the item's rows without a receipt on k_fifo_cikk)
 CREATE INDEX k_fifo_nyitott ON k_fifo (ck_cikk_id) WHERE k_fifo_ki_id IS NULL;
 `;
-
-export const KARTON_PDF_MAX = 8000;
 
 /** The seeded warehouses the fixtures keep their batches in: own, shop, at a supplier, at a customer. */
 export const KARTON_RAKTARAK = { raktar: '2', bolt: 'BL', szallitonal: 'SZK', vevonel: 'VK', debrecen: 'DB' } as const;

@@ -23,60 +23,13 @@ import { cikkFelvesz } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
 import { munkatarsFelvesz, munkatarsModositBelepoNevvel, munkatarsParameterIr } from '../model/munkatars';
 import { katalogusArFelvesz } from '../model/cikkArak';
-import { CK_LEK_KEP_SEMA, CK_LEK_MINMAX_SEMA, minmaxRogzit } from '../model/cikkLekerdezo';
+import {
+  CK_LEK_KEP_SEMA, CK_LEK_MINMAX_SEMA, LEK_ADAT_INDEX_SEMA, LEK_ADAT_SEMA, LEK_TOVREL_SEMA, cikkKeresoFelvesz, lekAdatFelvesz, lekAdatIr, lekEllenorzesFelvesz, lekTovrelFelvesz,
+  minmaxRogzit,
+} from '../model/cikkLekerdezo';
 
 export const schema = `
-CREATE TABLE ck_lek_adat (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
-  szallito_cikk TEXT,
-  pn_szallito_cegnev TEXT,
-  szallito_kis TEXT,
-  ck_vamtarifa_kod TEXT,
-  rendben_ INTEGER NOT NULL DEFAULT 0,
-  csop_eng0_ INTEGER NOT NULL DEFAULT 0,
-  csop_eng1_ INTEGER NOT NULL DEFAULT 0,
-  szall_rend REAL, gyart_rend REAL,
-  web1 TEXT, web2 TEXT, web3 TEXT, web4 TEXT,
-  brand TEXT, szeria TEXT, tipus TEXT,
-  leiras_magyar TEXT, leiras_angol TEXT,
-  ellenorzes TEXT,
-  -- the stored path of the web-shop image in the document archive
-  kep1 TEXT
-);
-${CK_LEK_KEP_SEMA}CREATE INDEX ck_lek_adat_szallito ON ck_lek_adat (szallito_kis);
-CREATE INDEX ck_lek_adat_szallito_cikk ON ck_lek_adat (szallito_cikk);
-CREATE INDEX ck_lek_adat_ellenorzes ON ck_lek_adat (ellenorzes);
-${CK_LEK_MINMAX_SEMA}CREATE TABLE ck_lek_tovrel (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
-  verzio TEXT,
-  terv_ INTEGER NOT NULL DEFAULT 0,
-  terv_szett_ INTEGER NOT NULL DEFAULT 0,
-  -- the development in progress: 'Á' price, 'S' set; 'K' an earlier one, finished; null none
-  fejlesztes TEXT,
-  armod_ INTEGER NOT NULL DEFAULT 0,
-  armodx_ INTEGER NOT NULL DEFAULT 0,
-  kep_db INTEGER NOT NULL DEFAULT 0,
-  cselekmeny TEXT
-);
-CREATE INDEX ck_lek_tovrel_fejlesztes ON ck_lek_tovrel (fejlesztes);
-CREATE TABLE ck_lek_ellenorzes (
-  ck_lek_ellenorzes_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  -- 'T' product check, 'S' set / production-sheet check
-  fajta TEXT NOT NULL CHECK (fajta IN ('T', 'S')),
-  ido TEXT NOT NULL
-);
-CREATE INDEX ck_lek_ellenorzes_cikk ON ck_lek_ellenorzes (ck_cikk_id, fajta, ido);
-CREATE TABLE ck_cikk_kereso (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
-  csoport TEXT, kategoria1 TEXT, kategoria2 TEXT, zold TEXT, megjegyzes TEXT,
-  kijelolt_ INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX ck_cikk_kereso_csoport ON ck_cikk_kereso (csoport);
-CREATE INDEX ck_cikk_kereso_kategoria ON ck_cikk_kereso (kategoria1, kategoria2);
-CREATE INDEX ck_cikk_kereso_zold ON ck_cikk_kereso (zold);
-CREATE INDEX ck_cikk_kereso_kijelolt ON ck_cikk_kereso (kijelolt_);
-CREATE INDEX t_cikk_alcsoport_lek ON t_cikk (ck_alcsoport_id, nev_rend);
+${LEK_ADAT_SEMA}${CK_LEK_KEP_SEMA}${LEK_ADAT_INDEX_SEMA}${CK_LEK_MINMAX_SEMA}${LEK_TOVREL_SEMA}CREATE INDEX t_cikk_alcsoport_lek ON t_cikk (ck_alcsoport_id, nev_rend);
 CREATE INDEX t_cikk_tiltas_lek ON t_cikk (tiltas, nev_rend);
 `;
 
@@ -154,20 +107,12 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
     beszar: number | null;
     mee: string | null;
   }[];
-  const adat = db.prepare(`INSERT INTO ck_lek_adat (ck_cikk_id, szallito_cikk, pn_szallito_cegnev, szallito_kis, ck_vamtarifa_kod,
-    rendben_, csop_eng0_, csop_eng1_, szall_rend, gyart_rend, web1, web2, web3, web4, brand, szeria, tipus, leiras_magyar, leiras_angol, ellenorzes)
-    VALUES (@id, @szc, @sz, @szk, @vt, @rendben, @eng0, @eng1, @szr, @gyr, @w1, @w2, @w3, @w4, @brand, @szeria, @tipus, @lm, @la, @ell)`);
   // the generated items' catalogue prices; the demo's own items keep the prices their cards were seeded with
   const arak = (id: string, sorok: [string, number | null, string][]) => {
     if (!/^G\d+$/.test(id)) return;
     for (const [kat, ar, dev] of sorok) if (ar !== null) katalogusArFelvesz(db, { ck_cikk_id: id, ck_arkatalogus_id: kat, ar, engedmeny: 0, pu_devizanem_id: dev }, { haNincs: true });
   };
 
-  const kereso = db.prepare('INSERT INTO ck_cikk_kereso VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const kepUt = db.prepare('UPDATE ck_lek_adat SET kep1 = ? WHERE ck_cikk_id = ?');
-  const tovrel = db.prepare(`INSERT INTO ck_lek_tovrel (ck_cikk_id, verzio, terv_, fejlesztes, armod_, armodx_, kep_db, cselekmeny)
-    VALUES (@id, @verzio, @terv, @fejl, @armod, @armodx, @kep, @cs)`);
-  const ellenorzes = db.prepare('INSERT INTO ck_lek_ellenorzes (ck_cikk_id, fajta, ido) VALUES (?, ?, ?)');
   const tolt = db.transaction(() => {
     cikkek.forEach((c, i) => {
       const beszar = c.beszar ?? egesz(100, 20000);
@@ -181,46 +126,49 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
         ['EXPORT', i % 2 === 0 ? szorzatKerekitve([beszar, 0.004], 2) : null, 'EUR'],
         ['PL', i % 3 === 0 ? szorzatKerekitve([beszar, 0.015], 2) : null, 'PLN'],
       ]);
-      adat.run({
-        id: c.id,
-        szc: szallito ? `SZ-${String(10000 + i)}` : null,
-        sz: szallito,
-        szk: szallito ? szallito.toLocaleLowerCase('hu') : null,
-        vt: i % 4 === 0 ? '7318 15' : i % 4 === 1 ? '7208 51' : null,
-        rendben: i % 6 === 0 ? 1 : 0,
-        eng0: i % 17 === 0 ? 1 : 0,
-        eng1: i % 19 === 0 ? 1 : 0,
-        szr: i % 5 === 0 ? egesz(1, 40) : 0,
-        gyr: i % 11 === 0 ? egesz(1, 20) : 0,
-        w1: valaszt(WEB),
-        w2: `${valaszt(WEB)} főcsoport`,
-        w3: null,
-        w4: null,
+      lekAdatFelvesz(db, {
+        ck_cikk_id: c.id,
+        szallito_cikk: szallito ? `SZ-${String(10000 + i)}` : null,
+        pn_szallito_cegnev: szallito,
+        szallito_kis: szallito ? szallito.toLocaleLowerCase('hu') : null,
+        ck_vamtarifa_kod: i % 4 === 0 ? '7318 15' : i % 4 === 1 ? '7208 51' : null,
+        rendben_: i % 6 === 0 ? 1 : 0,
+        csop_eng0_: i % 17 === 0 ? 1 : 0,
+        csop_eng1_: i % 19 === 0 ? 1 : 0,
+        szall_rend: i % 5 === 0 ? egesz(1, 40) : 0,
+        gyart_rend: i % 11 === 0 ? egesz(1, 20) : 0,
+        web1: valaszt(WEB),
+        web2: `${valaszt(WEB)} főcsoport`,
+        web3: null,
+        web4: null,
         brand: valaszt(BRANDEK),
         szeria: i % 2 ? `S-${i % 13}` : null,
         tipus: i % 3 ? `T${i % 7}` : null,
-        lm: `Termék leírás ${i + 1}.`,
-        la: i % 2 ? `Product description ${i + 1}.` : null,
-        ell: i % 4 === 0 ? nap(-egesz(0, 60)) : null,
+        leiras_magyar: `Termék leírás ${i + 1}.`,
+        leiras_angol: i % 2 ? `Product description ${i + 1}.` : null,
+        ellenorzes: i % 4 === 0 ? nap(-egesz(0, 60)) : null,
       });
       // an image recorded long ago whose file has since left the archive
-      if (i % 50 === 7) kepUt.run(`\\\\irattar\\webshop\\regi_${c.id.replace(/[^\w-]/g, '_')}.jpg`, c.id);
-      tovrel.run({
-        id: c.id,
+      if (i % 50 === 7) lekAdatIr(db, c.id, { kep1: `\\\\irattar\\webshop\\regi_${c.id.replace(/[^\w-]/g, '_')}.jpg` });
+      lekTovrelFelvesz(db, {
+        ck_cikk_id: c.id,
         verzio: i % 10 === 0 ? `${1 + (i % 3)}.0${i % 20 === 0 ? '(A)' : ''}` : null,
-        terv: c.id.startsWith('TERV-') ? 1 : 0,
-        fejl: i % 13 === 0 ? 'Á' : i % 17 === 0 ? 'S' : i % 23 === 0 ? 'K' : null,
-        armod: i % 29 === 0 ? 1 : 0,
-        armodx: i % 31 === 0 ? 1 : 0,
-        kep: i % 5 === 0 ? 0 : 1 + (i % 4),
-        cs: i % 15 === 0 ? 'Címke javítása szükséges' : null,
+        terv_: c.id.startsWith('TERV-') ? 1 : 0,
+        fejlesztes: i % 13 === 0 ? 'Á' : i % 17 === 0 ? 'S' : i % 23 === 0 ? 'K' : null,
+        armod_: i % 29 === 0 ? 1 : 0,
+        armodx_: i % 31 === 0 ? 1 : 0,
+        kep_db: i % 5 === 0 ? 0 : 1 + (i % 4),
+        cselekmeny: i % 15 === 0 ? 'Címke javítása szükséges' : null,
       });
       if (i % 3 === 0) {
         const kat = valaszt(KATEGORIAK);
-        kereso.run(c.id, valaszt(['Barkács', 'Ipari', 'Kerti']), kat[0], i % 2 ? valaszt(kat[1]) : null, i % 7 === 0 ? 'Újrahasznosított' : null, i % 11 === 0 ? 'Fotó kell' : null, i % 9 === 0 ? 1 : 0);
+        cikkKeresoFelvesz(db, {
+          ck_cikk_id: c.id, csoport: valaszt(['Barkács', 'Ipari', 'Kerti']), kategoria1: kat[0], kategoria2: i % 2 ? valaszt(kat[1]) : null,
+          zold: i % 7 === 0 ? 'Újrahasznosított' : null, megjegyzes: i % 11 === 0 ? 'Fotó kell' : null, kijelolt_: i % 9 === 0 ? 1 : 0,
+        });
       }
-      if (i % 4 === 1) ellenorzes.run(c.id, 'T', `${nap(-egesz(1, 90))} 10:00`);
-      if (i % 8 === 1) ellenorzes.run(c.id, 'S', `${nap(-egesz(1, 90))} 11:00`);
+      if (i % 4 === 1) lekEllenorzesFelvesz(db, c.id, 'T', `${nap(-egesz(1, 90))} 10:00`);
+      if (i % 8 === 1) lekEllenorzesFelvesz(db, c.id, 'S', `${nap(-egesz(1, 90))} 11:00`);
       if (i % 3 === 0) minmaxRogzit(db, { ck_cikk_id: c.id, k_egyseg_id: MINMAX_RAKTAR, kezi_min: egesz(1, 20), kezi_max: egesz(25, 200) });
     });
   });

@@ -13,8 +13,7 @@ import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { szamrol, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { keszletValtozik } from '../keszletValtozas';
 import { napra } from './bankMozgas';
-import { fokonyvJovahagyas } from '../fokonyvIras';
-import { afaJovahagyas } from '../routes/afa';
+import { bizonylatJovahagyas } from '../fokonyvIras';
 import { ajanlatFejRogzit, ajanlatKereso, ajanlatSorRogzit } from '../model/ajanlat';
 import { minmaxRogzit } from '../model/cikkLekerdezo';
 import { evesElotag } from '../sorszam';
@@ -293,7 +292,6 @@ function kereskedelem(db: Database.Database): void {
     });
     szamlaOsszegFrissit(db, id);
     szamlaKeresoFrissit(db, id);
-    afaJovahagyas(db, { szamla: id });
-    fokonyvJovahagyas(db, { szamla: id });
+    bizonylatJovahagyas(db, { szamla: id });
   });
 }

@@ -13,7 +13,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
-import { CT_TETEL_SEMA, tetelRogzit } from '../model/cikkTulajdonsag';
+import { CT_TETEL_SEMA, TETEL_ERTEK_INDEX_SEMA, TETEL_ERTEK_SEMA, tetelErtekIr, tetelRogzit } from '../model/cikkTulajdonsag';
 
 export const schema = `
 CREATE TABLE ct_tulajdonsag (
@@ -45,22 +45,11 @@ CREATE TABLE ct_cikk_slot (
   alap_ertek TEXT,
   sorrend INTEGER NOT NULL
 );
-${CT_TETEL_SEMA}CREATE TABLE ct_tetel_ertek (
-  kieg_id INTEGER PRIMARY KEY,
-  tipus TEXT NOT NULL,
-  tetel_id INTEGER NOT NULL,
-  ck_cikk_kiegeszito_id INTEGER NOT NULL REFERENCES ct_cikk_slot(ck_cikk_kiegeszito_id),
-  ertek TEXT,
-  ck_sor_cikk_id TEXT,
-  masik_id TEXT,
-  UNIQUE (tipus, tetel_id, ck_cikk_kiegeszito_id)
-);
-CREATE INDEX ct_ertek_tulajdonsag ON ct_ertek (ck_kiegeszito_id);
+${CT_TETEL_SEMA}${TETEL_ERTEK_SEMA}CREATE INDEX ct_ertek_tulajdonsag ON ct_ertek (ck_kiegeszito_id);
 CREATE INDEX ct_cikk_slot_cikk ON ct_cikk_slot (ck_cikk_id, sorrend);
 CREATE INDEX ct_cikk_slot_tulajdonsag ON ct_cikk_slot (ck_kiegeszito_id);
 CREATE INDEX ct_cikk_slot_ertek ON ct_cikk_slot (ck_kiegeszito_sor_id);
-CREATE INDEX ct_tetel_ertek_slot ON ct_tetel_ertek (ck_cikk_kiegeszito_id);
-`;
+${TETEL_ERTEK_INDEX_SEMA}`;
 
 const MERETEK = ['XS', 'S', 'M', 'L', 'XL', 'XXL', '3XL', '4XL', '5XL'];
 
@@ -97,7 +86,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   tt('bevet', 3, 'K500', 'Csavar M8×30 horganyzott', 3, 1, 'A tételből már raklap készült.');
   tt('bevet', 4, 'K500', 'Csavar M8×30 horganyzott', 4, 0, null);
   tt('minoseg', 20, 'K502', 'Alátét 8 mm', 1, 0, null);
-  const v = db.prepare('INSERT INTO ct_tetel_ertek (tipus, tetel_id, ck_cikk_kiegeszito_id, ertek, ck_sor_cikk_id, masik_id) VALUES (?, ?, ?, ?, ?, ?)');
+  const v = { run: (tipus: string, tetel: number, slot: number, ertek: string | null, cikk: string | null, masik: string | null) => tetelErtekIr(db, tipus, tetel, slot, { ertek, ck_sor_cikk_id: cikk, masik_id: masik }) };
   // line 2: "Natúr", 35 mm, certificate CE
   v.run('bevet', 2, 102, null, null, null);
   v.run('bevet', 2, 104, '35', null, null);

@@ -14,28 +14,10 @@ import { techFelvesz } from '../model/cikkArak';
 import { cikkKepRogzit } from '../model/cikkLekerdezo';
 import { pelvoCikkIr } from '../model/cikkPelvo';
 import { technologiaSablonIr } from '../model/technologia';
+import { SZETT_ALT_SEMA, szettAltFelvesz } from '../model/cikkSzettVerzio';
 
 export const schema = `
--- the alternatives 1–4 of an item's set; the default version is ck_szett itself
-CREATE TABLE ck_szett_alt (
-  ck_szet_alt_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  hanyadik INTEGER NOT NULL CHECK (hanyadik BETWEEN 1 AND 4),
-  ck_anyag_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  szazalek REAL,
-  mennyiseg REAL NOT NULL,
-  mee TEXT NOT NULL REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
-  kesz_mennyiseg REAL NOT NULL DEFAULT 1,
-  kesz_mee TEXT NOT NULL REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
-  mozg_menny_anyag_ INTEGER NOT NULL DEFAULT 0 CHECK (mozg_menny_anyag_ IN (0, 1)),
-  bontas_ INTEGER NOT NULL DEFAULT 0 CHECK (bontas_ IN (0, 1)),
-  sorrend INTEGER NOT NULL
-);
-CREATE INDEX ck_szett_alt_cikk ON ck_szett_alt (ck_cikk_id, hanyadik);
-CREATE INDEX ck_szett_alt_anyag ON ck_szett_alt (ck_anyag_id);
-CREATE INDEX ck_szett_alt_mee ON ck_szett_alt (mee);
-CREATE INDEX ck_szett_alt_kesz_mee ON ck_szett_alt (kesz_mee);
--- how an item's mass percentages are meant: "1" in grams per 1000 g of the finished item
+${SZETT_ALT_SEMA}-- how an item's mass percentages are meant: "1" in grams per 1000 g of the finished item
 CREATE TABLE ck_szett_beallitas (
   ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
   tomeg_szazalek_gr_ INTEGER NOT NULL DEFAULT 0 CHECK (tomeg_szazalek_gr_ IN (0, 1))
@@ -62,10 +44,10 @@ export function seed(db: Database.Database): void {
     run: (ck_cikk_id: unknown, ck_anyag_id: unknown, szazalek: unknown, mennyiseg: unknown, mee: unknown, kesz_mennyiseg: unknown, kesz_mee: unknown, sorrend: unknown, mozg_menny_anyag_: unknown, bontas_: unknown) =>
       szettSorFelvesz(db, { ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_: 0, sorrend, mozg_menny_anyag_, bontas_ }),
   };
-  const alt = db.prepare(
-    `INSERT INTO ck_szett_alt (ck_cikk_id, hanyadik, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, mozg_menny_anyag_, bontas_, sorrend)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const alt = {
+    run: (ck_cikk_id: unknown, hanyadik: unknown, ck_anyag_id: unknown, szazalek: unknown, mennyiseg: unknown, mee: unknown, kesz_mennyiseg: unknown, kesz_mee: unknown, mozg_menny_anyag_: unknown, bontas_: unknown, sorrend: unknown) =>
+      szettAltFelvesz(db, { ck_cikk_id, hanyadik, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, mozg_menny_anyag_, bontas_, sorrend }),
+  };
   meeFelvesz(db, { k_mennyisegi_egyseg_id: 'gr', sorrend: 90, modosit: '2025.11.03 09:00' }, { haNincs: true });
 
   // the raw material: grams per 1000 g of the granulate

@@ -5,9 +5,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
-
-/** The item view the condition dialog of the query is configured with. */
-export const CIKK_NEZET = 'V_CK_CIKK';
+import { CIKK_NEZET, nezetOszlopFelvesz } from '../model/feltetel';
 
 /** The view's further columns: the name the dialog uses, its caption and database type. */
 export const CIKK_NEZET_EGYEB: [oszlop: string, felirat: string, tipus: string][] = [
@@ -20,6 +18,5 @@ export const CIKK_NEZET_EGYEB: [oszlop: string, felirat: string, tipus: string][
 export const schema = '';
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
-  const ins = db.prepare('INSERT INTO feltetel_nezet_oszlop VALUES (?, ?, ?, ?, ?, ?)');
-  CIKK_NEZET_EGYEB.forEach(([oszlop, felirat, tipus], i) => ins.run(CIKK_NEZET, 'cikk', oszlop, felirat, tipus, i + 1));
+  CIKK_NEZET_EGYEB.forEach(([oszlop, felirat, tipus], i) => nezetOszlopFelvesz(db, { tabl: CIKK_NEZET, dialogus: 'cikk', oszlop, felirat, data_type: tipus, sorrend: i + 1 }));
 }

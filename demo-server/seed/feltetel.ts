@@ -6,29 +6,18 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
+import { FELTETEL_SEMA, nezetOszlopFelvesz } from '../model/feltetel';
 
-export const schema = `
-CREATE TABLE feltetel_nezet_oszlop (
-  tabl TEXT NOT NULL,
-  -- 'cikk' or 'partner': the dialog that offers the column
-  dialogus TEXT NOT NULL,
-  oszlop TEXT NOT NULL,
-  felirat TEXT NOT NULL,
-  data_type TEXT NOT NULL,
-  sorrend INTEGER NOT NULL,
-  PRIMARY KEY (tabl, dialogus, oszlop)
-);
-`;
+export const schema = FELTETEL_SEMA;
 
 /** The demo report's view, as the launcher names it. */
 export const CIKKLISTA_NEZET = 'V_CIKK_LISTA';
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
-  const ins = (sql: string, sorok: unknown[][]) => {
-    const st = db.prepare(sql);
-    for (const s of sorok) st.run(...s);
+  const ins = (sorok: [string, 'cikk' | 'partner', string, string, string, number][]) => {
+    for (const [tabl, dialogus, oszlop, felirat, data_type, sorrend] of sorok) nezetOszlopFelvesz(db, { tabl, dialogus, oszlop, felirat, data_type, sorrend });
   };
-  ins('INSERT INTO feltetel_nezet_oszlop VALUES (?, ?, ?, ?, ?, ?)', [
+  ins([
     [CIKKLISTA_NEZET, 'cikk', 'keszlet', 'Készlet', 'NUMBER', 1],
     [CIKKLISTA_NEZET, 'cikk', 'egysegar', 'Egységár', 'NUMBER', 2],
     [CIKKLISTA_NEZET, 'cikk', 'utolso_mozgas', 'Utolsó mozgás', 'DATE', 3],

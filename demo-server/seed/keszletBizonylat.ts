@@ -19,8 +19,7 @@ import type Database from 'better-sqlite3';
 import { demoJelszo } from '../config';
 import { jelszoHash } from './session';
 import { kovetkezoSorszam } from '../sorszam';
-import { darabMatch, likeMinta, ritkaMatchIdk } from '../conventions';
-import { ketbetuMatch } from '../model/keresoDarab';
+import { likeMinta } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bizSor, helyKeszletValtozik, mozgasRogzit, SZALLEV_TARHELY_SOR_KOVETES, SZALLEV_TIPUS } from '../model/tarhely';
 import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
@@ -49,29 +48,6 @@ const darabSor = (r: 'NEW' | 'OLD') => `(rowid, alap, kiadas, pelvo, cikk, ag) V
     '=' || ${r}.szallito_vevo || '= #' || ${r}.jovahagyva_ || '# ' || char(30) || IFNULL(${r}.k_egyseg_id, '') || char(31)
     || ' ^' || ${r}.parositott_ || '^' || CASE WHEN ${r}.pn_torzs_id IS NOT NULL THEN ' @@@' ELSE '' END
     || CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN ' ~~~ ~' || ${r}.atveve_ || '~' ELSE '' END)`;
-
-/**
- * The pieces table and its MATCH naming the stock documents whose kept search key's plain section (folded number,
- * reference, note and partner name) holds every one of the folded `szavak`: the words of three letters or more by
- * their three-letter pieces, else the two-letter ones by their letter pairs. Null when no word is two letters or
- * longer (a section's last letter closes no pair). Candidates only: the caller's exact filter still runs over them.
- */
-export function bevetDarabMatch(szavak: readonly string[]): { tabla: string; match: string } | null {
-  const hosszu = szavak.filter((w) => [...w].length >= 3);
-  if (hosszu.length) return { tabla: 'k_bevet_kiad_darab', match: darabMatch([{ toredekek: hosszu, oszlopok: ['alap'] }])! };
-  const match = ketbetuMatch(szavak.filter((w) => [...w].length === 2));
-  return match ? { tabla: 'k_bevet_kiad_ketbetu', match: `{alap} : (${match})` } : null;
-}
-
-/**
- * The stock documents a typed text can hit, when they are few: those whose plain section holds the folded text
- * as a whole (`bevetDarabMatch`). Null for no text, a single letter or a common text: the caller's list then
- * fills along its own index.
- */
-export function bevetJeloltek(db: Database.Database, q: string | null | undefined): number[] | null {
-  const m = bevetDarabMatch([magyarKeresoAlak(q ?? '')]);
-  return m ? ritkaMatchIdk(db, m.tabla, m.match) : null;
-}
 
 /**
  * A document's row in the two-letter pieces table `k_bevet_kiad_ketbetu`: the plain query's section by its

@@ -20,11 +20,11 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
-import { EUR_ARFOLYAM } from './penzugyTorzs';
 import { ALAP_FOKONYV, alapFokonyv, konyvelesIr, konyvelesTerve, type KonyvelesTetelAdat } from '../fokonyvIras';
 import { parameterIr } from '../model/parameter';
 import {
   DIMENZIO_ERTEK_SEMA,
+  EUR_ARFOLYAM,
   dimenzioErtekFelvesz,
   FOKONYVI_SZAM_SEMA,
   fokonyviSzamFelvesz,

@@ -4,10 +4,9 @@
  * `feltetel_nezet_oszlop`, seeded before this area). The partners themselves are the partner area's.
  */
 import type Database from 'better-sqlite3';
+import { nezetOszlopFelvesz, PARTNER_FA_NEZET } from '../model/feltetel';
 
 export const schema = '';
-
-export const PARTNER_FA_NEZET = 'V_PN_TORZS_TREE';
 
 /** column, caption, database type */
 export const EGYEB_OSZLOPOK: [string, string, string][] = [
@@ -19,6 +18,5 @@ export const EGYEB_OSZLOPOK: [string, string, string][] = [
 ];
 
 export function seed(db: Database.Database): void {
-  const ins = db.prepare('INSERT OR IGNORE INTO feltetel_nezet_oszlop (tabl, dialogus, oszlop, felirat, data_type, sorrend) VALUES (?,?,?,?,?,?)');
-  EGYEB_OSZLOPOK.forEach(([o, f, t], i) => ins.run(PARTNER_FA_NEZET, 'partner', o, f, t, i + 1));
+  EGYEB_OSZLOPOK.forEach(([o, f, t], i) => nezetOszlopFelvesz(db, { tabl: PARTNER_FA_NEZET, dialogus: 'partner', oszlop: o, felirat: f, data_type: t, sorrend: i + 1 }, { haNincs: true }));
 }

@@ -33,7 +33,7 @@ import { datumSzoveg } from '../conventions';
 import { kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
 import { UZLETKOTO_KATEGORIA } from './session';
 import { BANK_SEMA, bankFelvesz } from '../model/bank';
-import { fokonyviSzamFelvesz } from '../model/konyveles';
+import { EUR_ARFOLYAM, fokonyviSzamFelvesz } from '../model/konyveles';
 import { afaKulcsModosit } from '../model/afa';
 import { LOV_ALAP_BE } from '../model/partner';
 
@@ -218,7 +218,6 @@ const DEVIZAK: [string, string, number, number, number, string][] = [
 ];
 
 /** The central bank's rates before the seeded month, from 2024 on (the oldest seeded documents): the euro's of 2025.03.01 is the one the ledger's euro invoice was posted at. */
-export const EUR_ARFOLYAM = '395.20';
 const REGI_ARFOLYAMOK: [string, string, string][] = [
   ['EUR', '2024.01.01', '388.00'],
   ['USD', '2024.01.01', '355.00'],

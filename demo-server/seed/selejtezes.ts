@@ -28,6 +28,7 @@ import { keresoDarabok } from '../model/keresoDarab';
 import { szamrol } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
 import { munkatarsTiltasHozzaad } from '../model/munkatars';
+import { meeValtoFelvesz } from '../model/cikkTorzs';
 
 export const schema = `
 CREATE TABLE k_selejt (
@@ -102,7 +103,7 @@ const nappal = (n: number) => {
 };
 
 export function seed(db: Database.Database): void {
-  db.prepare('INSERT OR IGNORE INTO ck_cikk_mee_valto VALUES (?,?,?)').run(SELEJT_SEED.kartonos, SELEJT_SEED.karton, SELEJT_SEED.kartonDb);
+  meeValtoFelvesz(db, SELEJT_SEED.kartonos, SELEJT_SEED.karton, SELEJT_SEED.kartonDb);
 
   // the shop's own lots, opened through the one stock writer a quarter ago
   const nyito = nappal(120);

@@ -5,30 +5,9 @@
  * only narrow those rows by equal values. A query saved here without canned rows answers none.
  */
 import type Database from 'better-sqlite3';
+import { SQL_EXCELBE_SEMA, sqlExcelbeFelvesz, sqlExcelbeJogFelvesz } from '../model/sqlExcelbe';
 
-export const schema = `
-CREATE TABLE sql_excelbe (
-  sql_excelbe_id INTEGER PRIMARY KEY,
-  cim TEXT,
-  mit TEXT CHECK (mit IS NULL OR mit IN ('xlsx', 'xls', 'csv')),
-  kijelolt_cegre_ INTEGER NOT NULL DEFAULT 0 CHECK (kijelolt_cegre_ IN (0, 1)),
-  vegrehajt_utana_ INTEGER NOT NULL DEFAULT 0 CHECK (vegrehajt_utana_ IN (0, 1)),
-  parameterek TEXT,
-  parameter_pelda TEXT,
-  fejlec TEXT,
-  lekerdezes TEXT,
-  elokeszites TEXT,
-  minta_sorok TEXT,
-  minta_fejlec TEXT
-);
-CREATE TABLE sql_excelbe_jog (
-  sql_excelbe_jog_id INTEGER PRIMARY KEY,
-  sql_excelbe_id INTEGER NOT NULL REFERENCES sql_excelbe(sql_excelbe_id) ON DELETE CASCADE,
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  UNIQUE (sql_excelbe_id, sm_munkatars_id)
-);
-CREATE INDEX sql_excelbe_jog_munkatars ON sql_excelbe_jog (sm_munkatars_id);
-`;
+export const schema = SQL_EXCELBE_SEMA;
 
 export const SQL_SEED = {
   vevok: 'Vevők listája megyénként',
@@ -41,12 +20,12 @@ export function seed(db: Database.Database): void {
   const id = (login: string) => (db.prepare('SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = ?').get(login) as { id: number } | undefined)?.id;
   const demo = id('demo');
   const sima = id('raktaros');
-  const ins = db.prepare(`INSERT INTO sql_excelbe (cim, mit, kijelolt_cegre_, vegrehajt_utana_, parameterek, parameter_pelda, fejlec, lekerdezes, elokeszites, minta_sorok, minta_fejlec)
-    VALUES (?,?,?,?,?,?,?,?,?,?,?)`);
-  const jog = db.prepare('INSERT INTO sql_excelbe_jog (sql_excelbe_id, sm_munkatars_id) VALUES (?, ?)');
   const q = (cim: string, parameterek: string, pelda: string, fejlec: string | null, lekerdezes: string, sorok: unknown[], fej: string[] | null, kik: (number | undefined)[]) => {
-    const r = Number(ins.run(cim, 'xlsx', 0, 0, parameterek, pelda, fejlec, lekerdezes, null, JSON.stringify(sorok), fej ? JSON.stringify(fej) : null).lastInsertRowid);
-    for (const k of kik) if (k !== undefined) jog.run(r, k);
+    const r = sqlExcelbeFelvesz(db, {
+      cim, mit: 'xlsx', kijelolt_cegre_: 0, vegrehajt_utana_: 0, parameterek, parameter_pelda: pelda, fejlec, lekerdezes, elokeszites: null,
+      minta_sorok: JSON.stringify(sorok), minta_fejlec: fej ? JSON.stringify(fej) : null,
+    });
+    for (const k of kik) if (k !== undefined) sqlExcelbeJogFelvesz(db, r, k);
   };
   q(SQL_SEED.vevok, ':MEGYE=Pest -- megye neve', 'MEGYE: a megye neve, pl. Pest', 'SELECT \'Kód\', \'Cégnév\', \'Megye\' FROM dual',
     'SELECT pn_torzs_id, cegnev, megye FROM v_vevo WHERE megye = :MEGYE',

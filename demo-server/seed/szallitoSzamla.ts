@@ -13,7 +13,8 @@
  * - `k_bevet_kiad` goods receipts of a supplier and `k_bevet_kiad_sor` their lines in stock units (the
  *   stock documents' model lays and writes them, `../model/bevetKiad.ts`).
  * - `k_parositas` a group of invoices and receipts that belong together, `k_parositas_sor` its members.
- * - `ck_cikk_mee_valto` how many stock units one of an item's other units holds.
+ * - `ck_cikk_mee_valto` how many stock units one of an item's other units holds (the item reference data's
+ *   model lays and writes it, `../model/cikkTorzs.ts`).
  * - `pn_szall_akcio` a supplier's promotion percent on an item, which the item choice of a line brings.
  *
  * Two approved supplier advance invoices (`eloleg_` 1) stand beside them, one of the seeded
@@ -32,7 +33,7 @@ import { megjegyzesFelvesz } from '../megjegyzes';
 import { cikkModosit } from '../model/cikk';
 import { BEVET_KIAD_SEMA, bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { szamlaFejFelvesz } from '../model/szamla';
-import { egysegFelvesz } from '../model/cikkTorzs';
+import { egysegFelvesz, MEE_VALTO_SEMA, meeValtoFelvesz } from '../model/cikkTorzs';
 import { PAROSITAS_SEMA, parositasKeszit, SZALL_SZAMLA_SEMA, szallKiegFelvesz, szallKiegModosit, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
 
 export const ATVETELI_EGYSEG = 'ATV';
@@ -62,14 +63,7 @@ ${PAROSITAS_SEMA}CREATE TABLE pn_szall_akcio (
   PRIMARY KEY (ck_cikk_id, pn_torzs_id)
 );
 CREATE INDEX pn_szall_akcio_partner ON pn_szall_akcio (pn_torzs_id);
-CREATE TABLE ck_cikk_mee_valto (
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  mee TEXT NOT NULL REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
-  raktar_egyseg REAL NOT NULL CHECK (raktar_egyseg > 0),
-  PRIMARY KEY (ck_cikk_id, mee)
-);
-CREATE INDEX ck_cikk_mee_valto_mee ON ck_cikk_mee_valto (mee);
-`;
+${MEE_VALTO_SEMA}`;
 
 const SEED_IDO = '2026.02.02 09:15';
 
@@ -80,9 +74,8 @@ export function seed(db: Database.Database): void {
   const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
 
   // the aluminium profile comes in bars of six metres and is stocked in metres
-  const valto = db.prepare('INSERT OR IGNORE INTO ck_cikk_mee_valto VALUES (?,?,?)');
-  valto.run('K520', 'szál', 6);
-  valto.run('K505', 'raklap', 40);
+  meeValtoFelvesz(db, 'K520', 'szál', 6);
+  meeValtoFelvesz(db, 'K505', 'raklap', 40);
   cikkModosit(db, 'K520', { k_beszerzes_mee_id: 'szál' });
   db.prepare("INSERT INTO pn_szall_akcio VALUES (?, 'K520', 5)").run(sz1);
 

@@ -6,21 +6,9 @@
  */
 import type Database from 'better-sqlite3';
 import { atiranyit } from './gyartasBeerkeztetes';
-import { webCsoportFelvesz } from '../model/cikkDurast';
+import { CSOP_KIEG_SEMA, csopKiegFelvesz, webCsoportFelvesz } from '../model/cikkDurast';
 
-export const schema = `
-CREATE TABLE ck_csop_kieg (
-  ck_csop_kieg_id INTEGER PRIMARY KEY,
-  ck_csop_nyelv_id INTEGER NOT NULL REFERENCES ck_csop_nyelv(ck_csop_nyelv_id) ON DELETE CASCADE,
-  ck_kiegeszito_id INTEGER REFERENCES ck_kiegeszito(ck_kiegeszito_id),
-  ck_kiegeszito_sor_id INTEGER REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id),
-  tipus TEXT CHECK (tipus IS NULL OR tipus IN ('N', 'K')),
-  megj TEXT CHECK (megj IS NULL OR length(megj) <= 2000)
-);
-CREATE INDEX ck_csop_kieg_csop ON ck_csop_kieg (ck_csop_nyelv_id);
-CREATE INDEX ck_csop_kieg_kieg ON ck_csop_kieg (ck_kiegeszito_id);
-CREATE INDEX ck_csop_kieg_sor ON ck_csop_kieg (ck_kiegeszito_sor_id);
-`;
+export const schema = CSOP_KIEG_SEMA;
 
 export const FA_FELSO = ['Bútorok', 'Világítás', 'Fürdőszoba', 'Konyha és étkező', 'Szerszámok', 'Kerti gépek', 'Fűtéstechnika', 'Vízszerelés'];
 const KOZEP = ['Kültéri bútorok', 'Beltéri bútorok', 'Irodai eszközök', 'Tárolás', 'Dekoráció', 'Gyerekszoba', 'Előszoba', 'Hálószoba', 'Nappali', 'Kiegészítők'];
@@ -53,7 +41,7 @@ export function seed(db: Database.Database): void {
       LEVEL.forEach((level, k) => ag.run(id++, level, kid, k, null));
     });
   });
-  const kieg = db.prepare('INSERT INTO ck_csop_kieg (ck_csop_nyelv_id, ck_kiegeszito_id, megj) VALUES (?, ?, ?)');
+  const kieg = { run: (ck_csop_nyelv_id: number, ck_kiegeszito_id: number | null, megj: string | null) => csopKiegFelvesz(db, { ck_csop_nyelv_id, ck_kiegeszito_id, megj }) };
   const elsoKieg = db.prepare('SELECT ck_kiegeszito_id FROM ck_kiegeszito ORDER BY ck_kiegeszito_id LIMIT 2').pluck().all() as number[];
   // the first leaf under "Kültéri bútorok" ("Asztalok") carries two properties and a note-only one
   const asztalok = KULTERI_ID + 1;
@@ -65,7 +53,7 @@ export function seed(db: Database.Database): void {
   // the web shops' own groups: a group with subgroups and filters in each, an empty one in the Hungarian shop
   const csop = (nev: string, szulo_id: number | null, sorrend: number, pu_nyelv_id: string) => webCsoportFelvesz(db, { nev, szulo_id, sorrend, pu_nyelv_id });
   const szinek = db.prepare('SELECT ck_kiegeszito_sor_id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = 1 ORDER BY ck_kiegeszito_sor_id LIMIT 3').pluck().all() as number[];
-  const szuro = db.prepare('INSERT INTO ck_csop_kieg (ck_csop_nyelv_id, ck_kiegeszito_sor_id, tipus) VALUES (?, ?, ?)');
+  const szuro = { run: (ck_csop_nyelv_id: number, ck_kiegeszito_sor_id: number, tipus: string) => csopKiegFelvesz(db, { ck_csop_nyelv_id, ck_kiegeszito_sor_id, tipus }) };
   for (const [nyelv, csoportok] of WEBSHOP_CSOPORTOK) {
     csoportok.forEach(([nev, alok], i) => {
       const cid = csop(nev, null, i, nyelv);

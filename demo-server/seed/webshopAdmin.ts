@@ -10,48 +10,14 @@ import type Database from 'better-sqlite3';
 import { KICSI_PNG } from './cikkVerzio';
 import { nyelvModosit } from '../model/cikk';
 import { cikkKepRogzit } from '../model/cikkLekerdezo';
-
-/** A shop row's search text (`ck_cikk_csop.kereso`), read from its item. */
-const KERESO = `IFNULL((SELECT magyar_kereso(c.ck_cikk_id) || char(16) || c.nev_kereso FROM t_cikk c WHERE c.ck_cikk_id = ck_cikk_csop.ck_cikk_id), '')`;
+import { CIKK_CSOP_SEMA, webshopCikkFelvesz } from '../model/webshop';
 
 export const schema = `
 ALTER TABLE pu_nyelv ADD COLUMN ck_arkatalogus_id TEXT REFERENCES ck_arkatalogus(ck_arkatalogus_id);
 ALTER TABLE pu_nyelv ADD COLUMN akcio_arkatalogus_id TEXT REFERENCES ck_arkatalogus(ck_arkatalogus_id);
 CREATE INDEX pu_nyelv_arkat ON pu_nyelv (ck_arkatalogus_id);
 CREATE INDEX pu_nyelv_akcio ON pu_nyelv (akcio_arkatalogus_id);
-CREATE TABLE ck_cikk_csop (
-  ck_cikk_csop_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id),
-  -- a subgroup of this shop's groups; a deleted group leaves the item without one
-  ck_csop_nyelv_id INTEGER REFERENCES ck_csop_nyelv(ck_csop_nyelv_id) ON DELETE SET NULL,
-  alias0 TEXT CHECK (alias0 IS NULL OR length(alias0) <= 200),
-  suly_netto TEXT,
-  kiszereles TEXT CHECK (kiszereles IS NULL OR length(kiszereles) <= 100),
-  kerekitendo_ INTEGER NOT NULL DEFAULT 0 CHECK (kerekitendo_ IN (0, 1)),
-  kifuto_ INTEGER NOT NULL DEFAULT 0 CHECK (kifuto_ IN (0, 1)),
-  sajat_kiszallitas_ INTEGER NOT NULL DEFAULT 0 CHECK (sajat_kiszallitas_ IN (0, 1)),
-  kep1 TEXT, kep2 TEXT, kep3 TEXT,
-  -- the folded item number and the item's folded name, apart by a mark no searched text holds; the
-  -- database keeps it in step with the item, so that the shop's search reads no item row
-  kereso TEXT NOT NULL DEFAULT ''
-);
--- one row per shop and item, and the shop's list pages through this index in item number order
-CREATE UNIQUE INDEX ck_cikk_csop_bolt ON ck_cikk_csop (pu_nyelv_id, ck_cikk_id);
-CREATE INDEX ck_cikk_csop_cikk ON ck_cikk_csop (ck_cikk_id);
-CREATE INDEX ck_cikk_csop_csop ON ck_cikk_csop (ck_csop_nyelv_id);
--- the shop's search walks this narrow index in the list's order, its rows' search texts beside the ids
-CREATE INDEX ck_cikk_csop_kereso ON ck_cikk_csop (pu_nyelv_id, ck_cikk_id, kereso);
-CREATE TRIGGER ck_cikk_csop_kereso_uj AFTER INSERT ON ck_cikk_csop BEGIN
-  UPDATE ck_cikk_csop SET kereso = ${KERESO} WHERE rowid = NEW.rowid;
-END;
-CREATE TRIGGER ck_cikk_csop_kereso_mod AFTER UPDATE OF ck_cikk_id ON ck_cikk_csop BEGIN
-  UPDATE ck_cikk_csop SET kereso = ${KERESO} WHERE rowid = NEW.rowid;
-END;
-CREATE TRIGGER ck_cikk_csop_kereso_cikk AFTER UPDATE OF ck_cikk_id, nev_kereso ON t_cikk BEGIN
-  UPDATE ck_cikk_csop SET kereso = ${KERESO} WHERE ck_cikk_id IN (OLD.ck_cikk_id, NEW.ck_cikk_id);
-END;
-`;
+${CIKK_CSOP_SEMA}`;
 
 /** The web shops' catalogues: [shop, net price catalogue, sale price catalogue]. */
 const BOLT_ARKAT: [string, string, string | null][] = [
@@ -68,8 +34,6 @@ export function seed(db: Database.Database): void {
   const van = db.prepare('SELECT 1 FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?').pluck();
   for (const [bolt, netto, akcio] of BOLT_ARKAT) nyelvModosit(db, bolt, { ck_arkatalogus_id: van.get(netto) ? netto : null, akcio_arkatalogus_id: akcio && van.get(akcio) ? akcio : null });
 
-  const sor = db.prepare(`INSERT INTO ck_cikk_csop (ck_cikk_id, pu_nyelv_id, ck_csop_nyelv_id, alias0, suly_netto, kiszereles, kerekitendo_, kifuto_, sajat_kiszallitas_, kep1, kep2)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const tarolt = (bolt: string, cikk: string, n: number) => {
     const id = `webshop-${bolt}-${cikk.replace(/[^\w-]/g, '_')}-${n}`;
     cikkKepRogzit(db, { ck_lek_kep_id: id, ck_cikk_id: cikk, fajlnev: `termek${n}.png`, tipus: 'image/png', tartalom: KICSI_PNG, feltoltve: '2026.01.05 08:00' });
@@ -86,7 +50,10 @@ export function seed(db: Database.Database): void {
       const csop = i % 5 === 4 || alok.length === 0 ? null : alok[i % alok.length]!;
       const kep1 = i < 3 && bolt !== 'DE' ? (i === 2 && bolt === 'M' ? TORT_KEP : tarolt(bolt, c, 1)) : null;
       const kep2 = i === 0 && bolt === 'M' ? tarolt(bolt, c, 2) : null;
-      sor.run(c, bolt, csop, i % 3 === 0 ? `${c}-web` : null, i % 2 ? `${1 + (i % 7)}.5` : null, i % 4 === 0 ? '10 db/doboz' : null, i % 6 === 0 ? 1 : 0, i % 9 === 8 ? 1 : 0, i % 7 === 3 ? 1 : 0, kep1, kep2);
+      webshopCikkFelvesz(db, {
+        ck_cikk_id: c, pu_nyelv_id: bolt, ck_csop_nyelv_id: csop, alias0: i % 3 === 0 ? `${c}-web` : null, suly_netto: i % 2 ? `${1 + (i % 7)}.5` : null,
+        kiszereles: i % 4 === 0 ? '10 db/doboz' : null, kerekitendo_: i % 6 === 0 ? 1 : 0, kifuto_: i % 9 === 8 ? 1 : 0, sajat_kiszallitas_: i % 7 === 3 ? 1 : 0, kep1, kep2,
+      });
     });
   }
 }
