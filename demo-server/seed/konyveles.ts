@@ -24,6 +24,7 @@ import { EUR_ARFOLYAM } from './penzugyTorzs';
 import { ALAP_FOKONYV, alapFokonyv, konyvelesIr, konyvelesTerve, type KonyvelesTetelAdat } from '../fokonyvIras';
 import { parameterIr } from '../model/parameter';
 import { FOKONYVI_SZAM_SEMA, fokonyviSzamFelvesz, konyvelesFejSema } from '../model/konyveles';
+import { ARFOLYAM_SEMA } from '../model/penzugyTorzs';
 
 const tetel = (elotag: string, fejId: string) => `
 CREATE TABLE ${elotag}_tetel (
@@ -66,20 +67,7 @@ CREATE TABLE sz_dimenzio_ertek (
   nev TEXT NOT NULL,
   PRIMARY KEY (dimenzio, ertek_id)
 );
--- the rates of a currency in forints from a day on, per exchange-rate bank (1 is the central bank):
--- foreign exchange buy, middle (arfolyam) and sell, and the same of foreign cash, exact to 4 places
-CREATE TABLE pu_arfolyam (
-  pu_arfolyam_id INTEGER PRIMARY KEY,
-  pu_arfolyam_bank_id INTEGER NOT NULL DEFAULT 1 REFERENCES pu_arfolyam_bank(pu_arfolyam_bank_id),
-  pu_devizanem_id TEXT NOT NULL,
-  datum TEXT NOT NULL,
-  egyseg INTEGER NOT NULL DEFAULT 1,
-  arfolyam TEXT NOT NULL,
-  deviza_vetel TEXT, deviza_eladas TEXT, valuta_vetel TEXT, valuta_kozep TEXT, valuta_eladas TEXT,
-  UNIQUE (pu_arfolyam_bank_id, pu_devizanem_id, datum)
-);
-CREATE INDEX pu_arfolyam_nap ON pu_arfolyam (datum, pu_arfolyam_bank_id);
-${konyvelesFejSema('sz_fokonyv', 'sz_fokonyv_id')}
+${ARFOLYAM_SEMA}${konyvelesFejSema('sz_fokonyv', 'sz_fokonyv_id')}
 ${tetel('sz_fokonyv', 'sz_fokonyv_id')}
 ${konyvelesFejSema('sz_kontir', 'sz_kontir_id')}
 ${tetel('sz_kontir', 'sz_kontir_id')}
