@@ -45,7 +45,25 @@ import { munkafuzetSorok, TABLA_SOR_MAX, type TablaCella } from '../tablazat';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { bizonylatJovahagyas, bizonylatVisszavonas, fokonyvJovahagyas } from '../fokonyvIras';
 import { kiegyenlitesIr, szamlaKeresoFrissit, tizedesjegy } from '../model/szamla';
-import { mozgasFejTorol, mozgasFelvesz, mozgasJovahagy, mozgasKeresoFrissit, mozgasModosit, mozgasokVisszavon, mozgasSoraiModosit, mozgasTorol } from '../model/bank';
+import {
+  fifoParIr,
+  fifoParokTorol,
+  mozgasFejTorol,
+  mozgasFelvesz,
+  mozgasFifoTorol,
+  mozgasJovahagy,
+  mozgasKeresoFrissit,
+  mozgasKiegyenlitesIr,
+  mozgasKiegyenlitesTorol,
+  mozgasModosit,
+  mozgasokVisszavon,
+  mozgasPenztarAfaTorol,
+  mozgasSoraiModosit,
+  mozgasTorol,
+  penztarAfaFelvesz,
+  penztarAfaModosit,
+  penztarAfaTorol,
+} from '../model/bank';
 
 type Sor = Record<string, unknown>;
 
@@ -279,7 +297,7 @@ export function mozgasRogzit(
   const bizonylatszam = kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `${bank.elotag}${datum.slice(0, 4)}-`, jegy: 5 });
   const sor: Sor = { pu_bank_id: bank.pu_bank_id, bizonylatszam, datum, ...mezok };
   const id = mozgasFelvesz(db, sor as Sor & { pu_bank_id: unknown });
-  if (kiegyenlites) db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)').run(id, kiegyenlites.szamlaId, kiegyenlites.osszeg);
+  if (kiegyenlites) mozgasKiegyenlitesIr(db, id, kiegyenlites.szamlaId, kiegyenlites.osszeg);
   // a movement written approved is posted as its approval would post it
   if (Number(sor.konyvelesek_szama) > 0) fokonyvJovahagyas(db, { mozgas: id });
   mozgasKeresoFrissit(db, id);
@@ -333,7 +351,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/bank-mozgas': { kepernyo: BANK_KEPERNYOK, mezok: (m) => [`${BANK_JOG}/fej/${m}`] },
     '/fizetmeny': { kepernyo: BANK_KEPERNYOK, mezok: (m) => [`${FIZETMENY_JOG}/lista/${m}`] },
   });
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const ma = () => datumSzoveg(new Date());
   const params = kerParams;
 
@@ -979,8 +997,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const t = tiz(k.osszeg);
       szamlaKiegyIr(k.pu_szamla_id, kivon(eddig, { n: t.n * elojel, skala: t.skala }), m.datum);
     }
-    fut(`DELETE FROM pu_bank_kiegyenlites WHERE pu_bank_mozgas_id IN (${helyek(idk)})`, ...idk);
-    fut('DELETE FROM pu_bank_fifo WHERE pu_bank_mozgas_id = ? OR par_id = ?', m.pu_bank_mozgas_id, m.pu_bank_mozgas_id);
+    mozgasKiegyenlitesTorol(db, idk);
+    mozgasFifoTorol(db, m.pu_bank_mozgas_id);
     mozgasokVisszavon(db, idk);
   };
 
@@ -992,9 +1010,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       bank.pu_bank_id,
     );
     const idk = mozgasok.map((x) => x.pu_bank_mozgas_id);
-    if (idk.length) fut(`DELETE FROM pu_bank_fifo WHERE pu_bank_mozgas_id IN (${helyek(idk)})`, ...idk);
+    if (idk.length) fifoParokTorol(db, idk);
     const sor: { id: number; marad: Tizedes }[] = [];
-    const ir = db.prepare('INSERT INTO pu_bank_fifo VALUES (?, ?, ?)');
     for (const x of mozgasok) {
       if (x.kiadas_bevetel !== 'K') {
         sor.push({ id: x.pu_bank_mozgas_id, marad: tiz(x.bank_dev_osszeg) });
@@ -1004,7 +1021,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       while (kell.n > 0n && sor.length) {
         const elso = sor[0]!;
         const vesz = kisebb(elso.marad, kell) ? elso.marad : kell;
-        ir.run(x.pu_bank_mozgas_id, elso.id, pont(vesz));
+        fifoParIr(db, x.pu_bank_mozgas_id, elso.id, pont(vesz));
         elso.marad = kivon(elso.marad, vesz);
         kell = kivon(kell, vesz);
         if (elso.marad.n <= 0n) sor.shift();
@@ -1099,8 +1116,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (abs(uj).n !== 0n && (uj.n < 0n) !== (elojel < 0n)) hiba(`A(z) ${String(s.szamlaszam)} számla kiegyenlítése nem lehet negatív.`);
         szamlaKiegyIr(szId, uj, r.datum);
       }
-      const ir = db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?) ON CONFLICT (pu_bank_mozgas_id, pu_szamla_id) DO UPDATE SET osszeg = excluded.osszeg');
-      for (const t of tetelek) ir.run(t.mozgasId, t.szamla.pu_szamla_id, pont(t.osszeg));
+      for (const t of tetelek) mozgasKiegyenlitesIr(db, t.mozgasId, t.szamla.pu_szamla_id, pont(t.osszeg), { felulir: true });
       mozgasJovahagy(db, r.pu_bank_mozgas_id);
       bizonylatJovahagyas(db, { mozgas: r.pu_bank_mozgas_id as number });
       if (bank.deviza_ertek) fifoUjra(bank);
@@ -1129,7 +1145,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const m = modosithato(params(req).id, 'törölhető');
       const bank = bankKell(m.pu_bank_id);
       visszavon(m);
-      fut('DELETE FROM pu_penztar_afa WHERE pu_bank_mozgas_id = ?', m.pu_bank_mozgas_id);
+      mozgasPenztarAfaTorol(db, m.pu_bank_mozgas_id);
       mozgasFejTorol(db, m.pu_bank_mozgas_id);
       if (bank.deviza_ertek) fifoUjra(bank);
     })();
@@ -1271,13 +1287,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/bank-mozgas/:id/afa', { config: { jog: { mezok: afaMezok } } }, (req) => {
     const f = afaMozgasKell(params(req).id);
     const be = afaBe(kerTorzs(req), true);
-    const nevek = Object.keys(be);
-    const id = fut(
-      `INSERT INTO pu_penztar_afa (pu_bank_mozgas_id, ${nevek.join(', ')}) VALUES (?, ${helyek(nevek)})`,
-      f.pu_bank_mozgas_id,
-      ...nevek.map((n) => be[n]),
-    ).lastInsertRowid;
-    return { pu_penztar_afa_id: Number(id) };
+    return { pu_penztar_afa_id: penztarAfaFelvesz(db, { pu_bank_mozgas_id: f.pu_bank_mozgas_id, ...be }) };
   });
   const afaKell = (v: unknown) => {
     const a = egy('SELECT * FROM pu_penztar_afa WHERE pu_penztar_afa_id = ?', szamId(v, 'áfás tétel azonosító'));
@@ -1288,13 +1298,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch('/bank-mozgas/afa/:afaId', { config: { jog: { mezok: afaMezok } } }, (req) => {
     const a = afaKell(params(req).afaId);
     const be = afaBe(kerTorzs(req), false);
-    const nevek = Object.keys(be);
-    if (nevek.length) fut(`UPDATE pu_penztar_afa SET ${nevek.map((n) => `${n} = ?`).join(', ')} WHERE pu_penztar_afa_id = ?`, ...nevek.map((n) => be[n]), a.pu_penztar_afa_id);
+    penztarAfaModosit(db, a.pu_penztar_afa_id, be);
     return { ok: true };
   });
   app.delete('/bank-mozgas/afa/:afaId', { config: { jog: { gomb: `${BANK_JOG}/afa/bt_torol` } } }, (req) => {
     const a = afaKell(params(req).afaId);
-    fut('DELETE FROM pu_penztar_afa WHERE pu_penztar_afa_id = ?', a.pu_penztar_afa_id);
+    penztarAfaTorol(db, a.pu_penztar_afa_id);
     return { ok: true };
   });
 
@@ -1346,7 +1355,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const nap of napok) {
         for (const m of mind('SELECT * FROM pu_bank_mozgas WHERE pu_bank_id = ? AND datum = ? AND pu_bank_mozgas_fej_id IS NULL', Number(b.pu_bank_id), nap)) {
           visszavon(m);
-          fut('DELETE FROM pu_penztar_afa WHERE pu_bank_mozgas_id = ?', m.pu_bank_mozgas_id);
+          mozgasPenztarAfaTorol(db, m.pu_bank_mozgas_id);
           mozgasFejTorol(db, m.pu_bank_mozgas_id);
         }
       }
