@@ -24,7 +24,16 @@ import { VEGYES_KEPERNYOK } from './vegyesNaplo';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { sorBrutto, sorNetto, type SorAdat } from './kasszaErtek';
 import { korabbiFigyelmeztetes } from '../../src/lib/afaIdoszak';
-import { afaKulcsModosit } from '../model/afa';
+import {
+  afaAnalitikaDatum,
+  afaAnalitikaFelvesz,
+  afaAnalitikaTorol,
+  afaIdoszakokFelold,
+  afaIdoszakRogzit,
+  afaKulcsModosit,
+  bizonylatAfaAnalitikaTorol,
+  type AfaForrasOszlop,
+} from '../model/afa';
 
 type Sor = Record<string, unknown>;
 
@@ -52,7 +61,7 @@ function szuro(...alap: string[]) {
  */
 export type AfaBizonylat = { szamla: number | bigint } | { eladas: number | bigint } | { mozgas: number | bigint } | { vegyesSor: number | bigint };
 
-const forras = (b: AfaBizonylat): [string, number | bigint] =>
+const forras = (b: AfaBizonylat): [AfaForrasOszlop, number | bigint] =>
   'szamla' in b ? ['pu_szamla_id', b.szamla] : 'eladas' in b ? ['ks_eladas_id', b.eladas] : 'mozgas' in b ? ['pu_bank_mozgas_id', b.mozgas] : ['sz_vegyes_sor_id', b.vegyesSor];
 
 export interface AfaTetel {
@@ -209,13 +218,14 @@ export function afaJovahagyas(db: Database.Database, b: AfaBizonylat): void {
     c.afa.push(x.afa);
     csoport.set(k, c);
   }
-  const ins = db.prepare(`INSERT INTO pu_afa_analitika (${oszlop}, szallito_vevo, pu_afa_kulcs_id, pu_afa_tipus_id, datum, saj_alap, saj_afa, sz_fokonyvi_szam_id)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
   for (const c of csoport.values()) {
     const alap = tizedesOsszeg(c.alap);
     const afa = tizedesOsszeg(c.afa);
     if (alap.n === 0n && afa.n === 0n) continue;
-    ins.run(id, d.oldal, c.kulcs, c.tipus, d.datum, tizedesPont(alap), tizedesPont(afa), c.fokonyv ?? afaFokonyv(db, d.oldal, c.kulcs, c.tipus, d.datum));
+    afaAnalitikaFelvesz(db, {
+      [oszlop]: id, szallito_vevo: d.oldal, pu_afa_kulcs_id: c.kulcs, pu_afa_tipus_id: c.tipus, datum: d.datum, saj_alap: tizedesPont(alap), saj_afa: tizedesPont(afa),
+      sz_fokonyvi_szam_id: c.fokonyv ?? afaFokonyv(db, d.oldal, c.kulcs, c.tipus, d.datum),
+    });
   }
 }
 
@@ -226,7 +236,7 @@ export function afaJovahagyas(db: Database.Database, b: AfaBizonylat): void {
 export function afaVisszavonas(db: Database.Database, b: AfaBizonylat, nev = 'A bizonylat'): void {
   const [oszlop, id] = forras(b);
   if (db.prepare(`SELECT 1 FROM pu_afa_analitika WHERE ${oszlop} = ? AND bevallas_datum IS NOT NULL`).get(id)) hiba(`${nev} áfáját már bevallották: a jóváhagyás nem vonható vissza.`);
-  db.prepare(`DELETE FROM pu_afa_analitika WHERE ${oszlop} = ?`).run(id);
+  bizonylatAfaAnalitikaTorol(db, oszlop, id);
 }
 
 const napUtan = (d: string) => {
@@ -365,9 +375,9 @@ export function afaIdoszakZar(db: Database.Database, tol: string, ig: string, le
     const hianyzo = tab.sorok.find((s) => !s.szamit && s.pu_abev_afa_id === null);
     if (hianyzo) hiba(`A(z) ${hianyzo.pu_afa_kulcs_id}% ${hianyzo.nev} áfa kulcs nincs bevallási sorhoz rendelve.`);
     const o = tab.osszesen;
-    db.prepare(`INSERT INTO pu_afa_bevallas (datumtol, datumig, csokkento, elszamolando, befizetendo, visszaigenyelheto, kovetkezo, lezarva)
-      VALUES (?, ?, ?, ?, ?, '0', ?, COALESCE(?, datetime('now')))`).run(tol, ig, tizedesPont(o.csokkento), tizedesPont(o.elszamolando), tizedesPont(o.befizetendo), tizedesPont(o.kovetkezo), lezarva ?? null);
-    db.prepare('UPDATE pu_afa_analitika SET bevallas_datum = ? WHERE bevallas_datum IS NULL AND datum <= ?').run(ig, ig);
+    afaIdoszakRogzit(db, {
+      tol, ig, csokkento: tizedesPont(o.csokkento), elszamolando: tizedesPont(o.elszamolando), befizetendo: tizedesPont(o.befizetendo), kovetkezo: tizedesPont(o.kovetkezo), lezarva: lezarva ?? null,
+    });
     return afaBevallasTabla(db, tol, ig);
   })();
 }
@@ -461,11 +471,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.bevallas_datum) hiba(`A sor már be van vallva (${r.bevallas_datum}); az áfa dátuma csak a bevallás törlése után javítható.`);
     const z = lezartIdoszak(datum);
     if (z) hiba(`Az áfa időszak lezárva (${z.datumtol} – ${z.datumig}), erre a napra nem kerülhet áfa.`);
-    db.prepare('UPDATE pu_afa_analitika SET datum = ? WHERE pu_afa_analitika_id = ?').run(datum, r.pu_afa_analitika_id);
+    afaAnalitikaDatum(db, r.pu_afa_analitika_id, datum);
     return { ok: true };
   });
   app.delete('/afa-analitika/:id', { config: { jog: { gomb: 'szamla-afa-analitika/sorok/bt_torol' } } }, (req) => {
-    db.prepare('DELETE FROM pu_afa_analitika WHERE pu_afa_analitika_id = ?').run(sor(req).pu_afa_analitika_id);
+    afaAnalitikaTorol(db, sor(req).pu_afa_analitika_id);
     return { ok: true };
   });
 
@@ -559,11 +569,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/afa-bevallas/lezart/:datumtol', (req) => {
     const tol = datumBe(kerParams(req).datumtol, 'időszak kezdete') ?? hiba('Válassz lezárt időszakot!');
     const z = egy<{ datumig: string }>('SELECT datumig FROM pu_afa_bevallas WHERE datumtol = ?', tol) ?? hiba('Ez az időszak nincs lezárva.');
-    const db_ = db.transaction(() => {
-      const n = db.prepare('DELETE FROM pu_afa_bevallas WHERE datumtol >= ?').run(tol).changes;
-      db.prepare('UPDATE pu_afa_analitika SET bevallas_datum = NULL WHERE bevallas_datum >= ?').run(z.datumig);
-      return n;
-    })();
+    const db_ = db.transaction(() => afaIdoszakokFelold(db, tol, z.datumig))();
     return { idoszakok: lezartak(), uzenet: `${db_} lezárt időszak bevallása törölve, az áfa zárása feloldva.` };
   });
 

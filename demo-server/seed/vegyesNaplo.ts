@@ -21,6 +21,7 @@ import type { DemoCeg } from '../config';
 import { kerekit, tizedesOsszeg, tizedesPont, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { fokonyviSzamFelvesz, fokonyvNaploIr } from '../model/konyveles';
 import { VEGYES_SOR_INDEXEK, VEGYES_SOR_SEMA, vegyesSorFelvesz } from '../model/vegyesNaplo';
+import { FOLYOSZAMLA_ATVEZETES_SEMA } from '../model/folyoszamlaAtvezetes';
 
 /**
  * The entries of a year-end closing, by their remarks: the closing result and the closing balance sheet, and the
@@ -135,23 +136,7 @@ CREATE TABLE xml_audit_fajl (
   tartalom BLOB NOT NULL,
   rogzites TEXT NOT NULL
 );
--- the open-item transfers: an invoice's balance moved from its control account to another, with its posting;
--- pu_szamla2_id the open item the transfer made on the target account (none once reversed)
-CREATE TABLE pu_folyoszl_atvez (
-  pu_folyoszl_atvez_id INTEGER PRIMARY KEY,
-  pu_szamla1_id INTEGER NOT NULL,
-  pu_szamla2_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
-  folyoszamla1 TEXT NOT NULL,
-  folyoszamla2 TEXT NOT NULL,
-  osszeg TEXT NOT NULL,
-  datum TEXT NOT NULL,
-  nyito_ INTEGER NOT NULL DEFAULT 0,
-  sz_fokonyv_id INTEGER,
-  rogzites TEXT NOT NULL
-);
-CREATE INDEX pu_folyoszl_atvez_szamla ON pu_folyoszl_atvez (pu_szamla1_id);
-CREATE INDEX pu_folyoszl_atvez_szamla2 ON pu_folyoszl_atvez (pu_szamla2_id);
-${VEGYES_SOR_INDEXEK}-- the dimension masters refuse the delete of a code these records carry
+${FOLYOSZAMLA_ATVEZETES_SEMA}${VEGYES_SOR_INDEXEK}-- the dimension masters refuse the delete of a code these records carry
 CREATE INDEX sz_fokonyv_dimenzio_c ON sz_fokonyv_dimenzio (dimenzio_c);
 CREATE INDEX sz_fokonyv_dimenzio_d ON sz_fokonyv_dimenzio (dimenzio_d);
 CREATE INDEX sz_fokonyv_dimenzio_e ON sz_fokonyv_dimenzio (dimenzio_e);
