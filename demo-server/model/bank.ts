@@ -1,9 +1,13 @@
 /**
- * The banks' model: the bank accounts and cash desks of the finance master (`pu_bank`) and their movements
- * (`pu_bank_mozgas`, a head and the rows of its breakdown), with the search pieces the movements' triggers
- * keep. The schema stands here, spliced into the finance master seed's (`../seed/penzugyTorzs.ts`) and the
- * movement seed's (`../seed/bankMozgas.ts`) at their places; routes and seeds write these tables only through
- * the writers below. A movement of the screens is recorded by `mozgasRogzit` (`../routes/bankMozgas.ts`),
+ * The banks' model: the bank accounts and cash desks of the finance master (`pu_bank`), what the movements add
+ * to them (`bm_bank_kieg`: the last closing and the voucher prefix), their movements (`pu_bank_mozgas`, a head
+ * and the rows of its breakdown) with the search pieces the movements' triggers keep, what hangs under a
+ * movement (its cash VAT items `pu_penztar_afa`, what it booked against invoices `pu_bank_kiegyenlites`, the
+ * FIFO pairs of a foreign-currency bank `pu_bank_fifo`), and a cash desk's closings (`pz_zaras`, the counted
+ * denominations `pz_zaras_cimlet`). The schema stands here, spliced into the finance master seed's
+ * (`../seed/penzugyTorzs.ts`), the movement seed's (`../seed/bankMozgas.ts`) and the closing seed's
+ * (`../seed/penztarZaras.ts`) at their places; routes and seeds write these tables only through the writers
+ * below. A movement another document writes at once is recorded by `mozgasRogzit` (`../mozgasIras.ts`),
  * which numbers and posts it and writes it here.
  */
 import type Database from 'better-sqlite3';
