@@ -12,7 +12,7 @@
  */
 import type Database from 'better-sqlite3';
 import { hiba } from './conventions';
-import { afaFokonyv, afaJovahagyas, afaTetelek, afaVisszavonas, type AfaBizonylat } from './routes/afa';
+import { afaFokonyv, afaJovahagyas, afaTetelek, afaVisszavonas, type AfaBizonylat } from './model/afa';
 import { fokonyvFejFelvesz, fokonyvForrasTorol, type FokonyvForrasOszlop } from './model/konyveles';
 import { egyenlegben } from '../src/lib/egyenleg';
 import { kerekit, osszead, oszt, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../src/lib/szam';

@@ -40,13 +40,11 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/vegyesNaplo.ts',
 ];
 export const SEED_UTVONALBOL = [
-  'demo-server/seed/afa.ts',
   'demo-server/seed/ajanlat.ts',
   'demo-server/seed/atmin.ts',
   'demo-server/seed/beleptetes.ts',
   'demo-server/seed/beszSeged.ts',
   'demo-server/seed/beszSegedSzallito.ts',
-  'demo-server/seed/cikkTovrel.ts',
   'demo-server/seed/felhasznalas.ts',
   'demo-server/seed/fuvarszamla.ts',
   'demo-server/seed/gyartasBeerkeztetes.ts',

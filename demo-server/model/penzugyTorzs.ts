@@ -7,7 +7,7 @@
  * at their places; routes and seeds write these rows only through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { sqlSegedek } from '../conventions';
+import { hiba, sqlSegedek } from '../conventions';
 import { kerekit, oszt, tizedesOlvas, type Tizedes } from '../../src/lib/szam';
 import { beszurasResz, modositasResz, sorBeszur, sorModosit } from './mezok';
 
@@ -135,6 +135,14 @@ export function napiArfolyam(db: Database.Database, dev: string, datum: string, 
     .prepare('SELECT arfolyam, egyseg FROM pu_arfolyam WHERE pu_arfolyam_bank_id = ? AND pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC LIMIT 1')
     .get(bank, dev, datum) as { arfolyam: string; egyseg: number } | undefined;
   return r ? egysegArfolyam(r.arfolyam, r.egyseg) : null;
+}
+
+/** The rate stored on a document (`arfolyam`, `arfolyam_egyseg`); a forint document counts one. */
+export function taroltArfolyam(r: { pu_devizanem_id?: unknown; arfolyam?: unknown; arfolyam_egyseg?: unknown }): Tizedes {
+  if ((r.pu_devizanem_id ?? SAJAT_DEVIZA) === SAJAT_DEVIZA) return { n: 1n, skala: 0 };
+  const a = egysegArfolyam(r.arfolyam, r.arfolyam_egyseg);
+  if (!a) hiba(`A bizonylaton nincs ${String(r.pu_devizanem_id)} árfolyam.`);
+  return a;
 }
 
 // ---- the VAT types and the keys' dated rules ----------------------------------------------------

@@ -6,9 +6,9 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { tizedesjegy } from '../seed/szamla';
-import { egysegArfolyam, napiArfolyam, SAJAT_DEVIZA } from '../model/penzugyTorzs';
+import { egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam } from '../model/penzugyTorzs';
 
-export { egysegArfolyam, napiArfolyam, SAJAT_DEVIZA };
+export { egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam };
 
 type Sor = Record<string, unknown>;
 
@@ -18,14 +18,6 @@ const mainap = () => datumSzoveg(new Date());
 export function arfolyamKell(db: Database.Database, dev: string, datum: string = mainap()): Tizedes {
   const a = napiArfolyam(db, dev, datum);
   if (!a) hiba(`Nincs ${dev} árfolyam ${datum} napra.`);
-  return a;
-}
-
-/** The rate stored on a document (`arfolyam`, `arfolyam_egyseg`); a forint document counts one. */
-export function taroltArfolyam(r: { pu_devizanem_id?: unknown; arfolyam?: unknown; arfolyam_egyseg?: unknown }): Tizedes {
-  if ((r.pu_devizanem_id ?? SAJAT_DEVIZA) === SAJAT_DEVIZA) return { n: 1n, skala: 0 };
-  const a = egysegArfolyam(r.arfolyam, r.arfolyam_egyseg);
-  if (!a) hiba(`A bizonylaton nincs ${String(r.pu_devizanem_id)} árfolyam.`);
   return a;
 }
 

@@ -6,38 +6,16 @@
  */
 import type Database from 'better-sqlite3';
 import { hiba } from '../conventions';
-import { kerekit, keszpenzKerekit, osszead, oszt, szazalekMaradek, szazalekSzorzo, szoroz, tizedesOlvas, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { ellentett, kivon, sorBrutto, sorNetto, type SorAdat } from '../model/kassza';
+import { keszpenzKerekit, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 export const NULLA: Tizedes = { n: 0n, skala: 0 };
-export const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
-export const kivon = (a: Tizedes, b: Tizedes): Tizedes => osszead(a, ellentett(b));
+export { ellentett, kivon, sorBrutto, sorNetto, type SorAdat };
 /** a compared with b: negative, zero or positive */
 export const hasonlit = (a: Tizedes, b: Tizedes): number => {
   const d = kivon(a, b).n;
   return d < 0n ? -1 : d > 0n ? 1 : 0;
 };
-
-export interface SorAdat {
-  mennyiseg_mozgas: unknown;
-  saj_brutto_ar: unknown;
-  engedmeny: unknown;
-  pont_levonas: unknown;
-  viszaru: unknown;
-  pu_afa_kulcs_id?: unknown;
-}
-
-/** A line's gross value in whole forints: a return line counts against the sale. */
-export function sorBrutto(s: SorAdat): Tizedes {
-  const ertek = kivon(kerekit(szoroz(szoroz(tiz(s.mennyiseg_mozgas), tiz(s.saj_brutto_ar)), szazalekMaradek(tiz(s.engedmeny))), 0), tiz(s.pont_levonas));
-  return s.viszaru === 'V' ? ellentett(ertek) : ertek;
-}
-
-/** The net of a gross value by the line's own VAT key, in whole forints. */
-export function sorNetto(s: SorAdat): Tizedes {
-  const kulcs = s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined ? null : tizedesOlvas(String(s.pu_afa_kulcs_id));
-  const b = sorBrutto(s);
-  return kulcs ? kerekit(oszt(b, szazalekSzorzo(kulcs))!, 0) : b;
-}
 
 export interface Osszesites {
   netto: Tizedes;

@@ -26,10 +26,9 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
-import { afaIdoszakZar, afaJovahagyas } from '../routes/afa';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { parameterIr } from '../model/parameter';
-import { AFA_ANALITIKA_SEMA } from '../model/afa';
+import { AFA_ANALITIKA_SEMA, afaIdoszakZar, afaJovahagyas } from '../model/afa';
 
 export const schema = `
 ${AFA_ANALITIKA_SEMA}`;

@@ -14,7 +14,7 @@ import { szamrol, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { keszletValtozik } from '../keszletValtozas';
 import { napra } from './bankMozgas';
 import { fokonyvJovahagyas } from '../fokonyvIras';
-import { afaJovahagyas } from '../routes/afa';
+import { afaJovahagyas } from '../model/afa';
 import { ajanlatFejRogzit, ajanlatKereso, ajanlatSorRogzit } from '../model/ajanlat';
 import { minmaxRogzit } from '../model/cikkLekerdezo';
 import { evesElotag } from '../sorszam';
