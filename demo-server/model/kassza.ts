@@ -433,3 +433,22 @@ export function sorNetto(s: SorAdat): Tizedes {
   const b = sorBrutto(s);
   return kulcs ? kerekit(oszt(b, szazalekSzorzo(kulcs))!, 0) : b;
 }
+
+/** Nothing, as an amount. */
+export const NULLA: Tizedes = { n: 0n, skala: 0 };
+
+/** a compared with b: negative, zero or positive */
+export const hasonlit = (a: Tizedes, b: Tizedes): number => {
+  const d = kivon(a, b).n;
+  return d < 0n ? -1 : d > 0n ? 1 : 0;
+};
+
+/** A sale's lines with their item's VAT key, as the totals read them. */
+export const ELADAS_SOR_SELECT = 'SELECT s.*, c.pu_afa_kulcs_id FROM ks_eladas_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id';
+
+export type EladasSor = SorAdat & Record<string, unknown>;
+
+/** A sale's lines, with their item's VAT key, as the totals read them. */
+export function eladasSorai(db: Database.Database, id: unknown): EladasSor[] {
+  return db.prepare(`${ELADAS_SOR_SELECT} WHERE s.ti_felh_id = ? ORDER BY s.sorszam, s.ti_felh_sor_id`).all(id) as EladasSor[];
+}

@@ -260,3 +260,7 @@ export function fizetesiModModosit(db: Database.Database, id: unknown, mezok: To
 export function fizetesiModTorol(db: Database.Database, id: unknown): number {
   return sqlSegedek(db).fut('DELETE FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', id).changes;
 }
+
+/** Whether a payment method is a cash-desk one, whose invoices are due on their issue date. */
+export const keszpenzesMod = (db: Database.Database, id: unknown) =>
+  typeof id === 'string' && (db.prepare('SELECT bank_penztar FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?').pluck().get(id) as string | undefined) === 'P';

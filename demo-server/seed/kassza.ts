@@ -15,7 +15,7 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { kerekit, osszead, oszt, szamrol, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
-import { eladasMozgasIr, eladasSzamlaIr } from '../routes/kasszaKonyv';
+import { eladasMozgasIr, eladasSzamlaIr } from '../kasszaKonyv';
 import { cikkFelvesz, vonalkodFelvesz } from '../model/cikk';
 import { partnerFelvesz } from '../model/partner';
 import { nyitoLot } from '../model/keszlet';
