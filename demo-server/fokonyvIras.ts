@@ -12,9 +12,9 @@
  */
 import type Database from 'better-sqlite3';
 import { hiba } from './conventions';
-import { afaFokonyv, afaJovahagyas, afaTetelek, afaVisszavonas, type AfaBizonylat } from './routes/afa';
 import { fokonyvDimenzioFelvesz, fokonyvFejFelvesz, fokonyvForrasTorol, fokonyvTetelFelvesz, type FokonyvForrasOszlop } from './model/konyveles';
 import { elokeszitett } from './model/mezok';
+import { afaFokonyv, afaJovahagyas, afaTetelek, afaVisszavonas, type AfaBizonylat } from './model/afa';
 import { egyenlegben } from '../src/lib/egyenleg';
 import { kerekit, osszead, oszt, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../src/lib/szam';
 

@@ -1,19 +1,23 @@
 /**
- * The banks' model: the bank accounts and cash desks of the finance master (`pu_bank`) and their movements
- * (`pu_bank_mozgas`, a head and the rows of its breakdown), with the search pieces the movements' triggers
- * keep. The schema stands here, spliced into the finance master seed's (`../seed/penzugyTorzs.ts`) and the
- * movement seed's (`../seed/bankMozgas.ts`) at their places; routes and seeds write these tables only through
- * the writers below. A movement of the screens is recorded by `mozgasRogzit` (`../routes/bankMozgas.ts`),
+ * The banks' model: the bank accounts and cash desks of the finance master (`pu_bank`), what the movements add
+ * to them (`bm_bank_kieg`: the last closing and the voucher prefix), their movements (`pu_bank_mozgas`, a head
+ * and the rows of its breakdown) with the search pieces the movements' triggers keep, what hangs under a
+ * movement (its cash VAT items `pu_penztar_afa`, what it booked against invoices `pu_bank_kiegyenlites`, the
+ * FIFO pairs of a foreign-currency bank `pu_bank_fifo`), and a cash desk's closings (`pz_zaras`, the counted
+ * denominations `pz_zaras_cimlet`). The schema stands here, spliced into the finance master seed's
+ * (`../seed/penzugyTorzs.ts`), the movement seed's (`../seed/bankMozgas.ts`) and the closing seed's
+ * (`../seed/penztarZaras.ts`) at their places; routes and seeds write these tables only through the writers
+ * below. A movement another document writes at once is recorded by `mozgasRogzit` (`../mozgasIras.ts`),
  * which numbers and posts it and writes it here.
  */
 import type Database from 'better-sqlite3';
-import { jsonLista, LISTABAN, sqlSegedek } from '../conventions';
+import { datumSzoveg, jsonLista, LISTABAN, napEltol, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { BANK_MOZGAS_KONYVELESE_TOROL } from './konyveles';
-import { beszurasResz, modositasResz, sorBeszur, sorModosit } from './mezok';
+import { beszurasResz, elokeszitett, modositasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['pu_bank', 'pu_bank_mozgas'] as const;
+export const TABLAK = ['pu_bank', 'bm_bank_kieg', 'pu_bank_mozgas', 'pu_penztar_afa', 'pu_bank_kiegyenlites', 'pu_bank_fifo', 'pz_zaras', 'pz_zaras_cimlet'] as const;
 
 /** A row's columns by name, as the caller chose and checked them (a name that is no plain column name is refused). */
 export type BankMezok = Readonly<Record<string, unknown>>;
@@ -53,6 +57,15 @@ export const BANK_SEMA = `CREATE TABLE pu_bank (
 CREATE INDEX pu_bank_deviza ON pu_bank (pu_devizanem_id);
 CREATE INDEX pu_bank_arkatalogus ON pu_bank (ck_arkatalogus_id);
 CREATE INDEX pu_bank_arfolyam_bank ON pu_bank (pu_arfolyam_bank_id);
+`;
+
+/** What the movements add to a bank account or cash desk. */
+export const BANK_KIEG_SEMA = `-- what the movements add to a bank account or cash desk of the finance master: its last closing and its voucher prefix
+CREATE TABLE bm_bank_kieg (
+  pu_bank_id INTEGER PRIMARY KEY REFERENCES pu_bank(pu_bank_id) ON DELETE CASCADE,
+  utolso_zaras TEXT,
+  elotag TEXT NOT NULL
+);
 `;
 
 /** The movements of the banks and cash desks, with their indexes and the triggers that keep their posting and search pieces. */
@@ -151,8 +164,69 @@ ALTER TABLE pu_bank_mozgas ADD COLUMN targyi_tipus TEXT CHECK (targyi_tipus IN (
 CREATE INDEX pu_bank_mozgas_targyi ON pu_bank_mozgas (targyi_tipus) WHERE targyi_tipus IS NOT NULL;
 `;
 
+/**
+ * What hangs under a movement: the cash VAT items of a kind 'A' movement, what an approved movement booked
+ * against an invoice (in the invoice's currency), and the FIFO pairs of a foreign-currency bank (a payment
+ * and the receipt it consumed).
+ */
+export const BANK_MOZGAS_TETEL_SEMA = `CREATE TABLE pu_penztar_afa (
+  pu_penztar_afa_id INTEGER PRIMARY KEY,
+  pu_bank_mozgas_id INTEGER NOT NULL REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
+  pu_afa_kulcs_id TEXT NOT NULL,
+  pu_afa_tipus_id TEXT NOT NULL,
+  sz_gazdasagi_esemeny_id INTEGER REFERENCES sz_gazdasagi_esemeny(sz_gazdasagi_esemeny_id),
+  sz_fokonyvi_szam_id TEXT,
+  k_egyseg_id TEXT,
+  ti_munkaszam_id TEXT,
+  dimenzio_c TEXT,
+  dimenzio_d TEXT,
+  dimenzio_e TEXT,
+  szamlaszam TEXT NOT NULL,
+  szoveg TEXT,
+  saj_osszeg TEXT NOT NULL,
+  saj_afa TEXT NOT NULL
+);
+CREATE INDEX pu_penztar_afa_mozgas ON pu_penztar_afa (pu_bank_mozgas_id);
+CREATE INDEX pu_penztar_afa_esemeny ON pu_penztar_afa (sz_gazdasagi_esemeny_id);
+CREATE TABLE pu_bank_kiegyenlites (
+  pu_bank_mozgas_id INTEGER NOT NULL REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
+  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id),
+  osszeg TEXT NOT NULL,
+  PRIMARY KEY (pu_bank_mozgas_id, pu_szamla_id)
+);
+CREATE INDEX pu_bank_kiegyenlites_szamla ON pu_bank_kiegyenlites (pu_szamla_id);
+CREATE TABLE pu_bank_fifo (
+  pu_bank_mozgas_id INTEGER NOT NULL REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
+  par_id INTEGER NOT NULL REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
+  dev_ertek TEXT NOT NULL,
+  PRIMARY KEY (pu_bank_mozgas_id, par_id)
+);
+CREATE INDEX pu_bank_fifo_par ON pu_bank_fifo (par_id);
+`;
+
 /** What the payment report adds to the movements: the reason of a partial settlement or overpayment. */
 export const BANK_MOZGAS_RESZKIEGY_SEMA = `ALTER TABLE pu_bank_mozgas ADD COLUMN reszkiegy_oka TEXT;
+`;
+
+/** A cash desk's closings (the days each closed, whether it asked for the year-end revaluation, who closed it) and the denominations counted with them. */
+export const PENZTAR_ZARAS_SEMA = `CREATE TABLE pz_zaras (
+  pz_zaras_id INTEGER PRIMARY KEY,
+  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
+  tol TEXT NOT NULL,
+  ig TEXT NOT NULL,
+  ertekeles_ INTEGER NOT NULL DEFAULT 0,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  rogzites TEXT NOT NULL
+);
+CREATE INDEX pz_zaras_bank ON pz_zaras (pu_bank_id, ig);
+CREATE INDEX pz_zaras_munkatars ON pz_zaras (sm_munkatars_id);
+CREATE TABLE pz_zaras_cimlet (
+  pz_zaras_id INTEGER NOT NULL REFERENCES pz_zaras(pz_zaras_id) ON DELETE CASCADE,
+  sorszam INTEGER NOT NULL,
+  cimlet TEXT NOT NULL,
+  darab INTEGER NOT NULL,
+  PRIMARY KEY (pz_zaras_id, sorszam)
+);
 `;
 
 // ---- the banks and cash desks -------------------------------------------------------------------
@@ -174,6 +248,22 @@ export function bankModosit(db: Database.Database, id: unknown, mezok: BankMezok
 /** A bank account or cash desk taken away; the count taken. */
 export function bankTorol(db: Database.Database, id: unknown): number {
   return sqlSegedek(db).fut('DELETE FROM pu_bank WHERE pu_bank_id = ?', id).changes;
+}
+
+/** What the movements add to a bank account or cash desk (its last closing, its voucher prefix); with `haNincs` one that stands already is left as it is. */
+export function bankKiegFelvesz(db: Database.Database, m: { pu_bank_id: unknown; utolso_zaras: string | null; elotag: string }, o: { haNincs?: boolean } = {}): void {
+  if (o.haNincs) sqlSegedek(db).fut('INSERT OR IGNORE INTO bm_bank_kieg (pu_bank_id, utolso_zaras, elotag) VALUES (?, ?, ?)', m.pu_bank_id, m.utolso_zaras, m.elotag);
+  else sorBeszur(db, 'bm_bank_kieg', m);
+}
+
+/** A bank's or cash desk's last closing; a bank without its additions gets them with the prefix given. */
+export function bankZarasIr(db: Database.Database, bankId: unknown, utolsoZaras: string | null, elotag: string): void {
+  sqlSegedek(db).fut(
+    'INSERT INTO bm_bank_kieg (pu_bank_id, utolso_zaras, elotag) VALUES (?, ?, ?) ON CONFLICT (pu_bank_id) DO UPDATE SET utolso_zaras = excluded.utolso_zaras',
+    bankId,
+    utolsoZaras,
+    elotag,
+  );
 }
 
 // ---- the movements ------------------------------------------------------------------------------
@@ -247,4 +337,91 @@ export function mozgasKeresoFrissit(db: Database.Database, id: number | bigint):
   for (const s of sorok) resz.push(s.szamlaszam, s.iktatoszam);
   const kulcs = resz.filter(Boolean).map((x) => magyarKeresoAlak(x)).join('\u0001');
   mozgasModosit(db, id, { kereso: kulcs });
+}
+
+// ---- what hangs under a movement ----------------------------------------------------------------
+
+/** A cash VAT item of a movement of the columns given; its id. */
+export function penztarAfaFelvesz(db: Database.Database, mezok: BankMezok & { pu_bank_mozgas_id: unknown }): number {
+  return sorBeszur(db, 'pu_penztar_afa', mezok);
+}
+
+/** The columns given set on a cash VAT item (none given: nothing changes). */
+export function penztarAfaModosit(db: Database.Database, id: unknown, mezok: BankMezok): void {
+  sorModosit(db, 'pu_penztar_afa', 'pu_penztar_afa_id', id, mezok);
+}
+
+/** A cash VAT item taken away. */
+export function penztarAfaTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM pu_penztar_afa WHERE pu_penztar_afa_id = ?', id);
+}
+
+/** Every cash VAT item of a movement taken away. */
+export function mozgasPenztarAfaTorol(db: Database.Database, mozgasId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM pu_penztar_afa WHERE pu_bank_mozgas_id = ?', mozgasId);
+}
+
+/** What a movement booked against an invoice; with `felulir` an amount booked already by the movement is replaced. */
+export function mozgasKiegyenlitesIr(db: Database.Database, mozgasId: unknown, szamlaId: unknown, osszeg: string, o: { felulir?: boolean } = {}): void {
+  elokeszitett(
+    db,
+    o.felulir
+      ? 'INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?) ON CONFLICT (pu_bank_mozgas_id, pu_szamla_id) DO UPDATE SET osszeg = excluded.osszeg'
+      : 'INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)',
+  ).run(mozgasId, szamlaId, osszeg);
+}
+
+/** What the movements given booked against invoices taken away. */
+export function mozgasKiegyenlitesTorol(db: Database.Database, mozgasIdk: Iterable<unknown>): void {
+  sqlSegedek(db).fut(`DELETE FROM pu_bank_kiegyenlites WHERE pu_bank_mozgas_id IN ${LISTABAN}`, jsonLista(mozgasIdk));
+}
+
+/** A FIFO pair: the payment `mozgasId` consumed `devErtek` of the receipt `parId`. */
+export function fifoParIr(db: Database.Database, mozgasId: unknown, parId: unknown, devErtek: string): void {
+  elokeszitett(db, 'INSERT INTO pu_bank_fifo VALUES (?, ?, ?)').run(mozgasId, parId, devErtek);
+}
+
+/** The FIFO pairs of a movement taken away, on either side of the pair. */
+export function mozgasFifoTorol(db: Database.Database, mozgasId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM pu_bank_fifo WHERE pu_bank_mozgas_id = ? OR par_id = ?', mozgasId, mozgasId);
+}
+
+/** The FIFO pairs of the payments given taken away. */
+export function fifoParokTorol(db: Database.Database, mozgasIdk: Iterable<unknown>): void {
+  sqlSegedek(db).fut(`DELETE FROM pu_bank_fifo WHERE pu_bank_mozgas_id IN ${LISTABAN}`, jsonLista(mozgasIdk));
+}
+
+// ---- the cash desks' closings -------------------------------------------------------------------
+
+/** A closing of a cash desk of the columns given; its id. The desk's closed-to day is the caller's to move. */
+export function penztarZarasFelvesz(db: Database.Database, mezok: BankMezok & { pu_bank_id: unknown; tol: unknown; ig: unknown; rogzites: unknown }): number {
+  return sorBeszur(db, 'pz_zaras', mezok);
+}
+
+/**
+ * Writes a desk's own closing of `tol`…`ig` and moves the desk's closed-to day. A shop till's closing is
+ * an act of its own on the till's count: it never writes here, so the desk's count and date stay the desk's.
+ */
+export function penztarZarasIr(db: Database.Database, o: { pu_bank_id: number; tol: string; ig: string; ertekeles?: boolean; munkatars: number | null }): number {
+  const id = penztarZarasFelvesz(db, { pu_bank_id: o.pu_bank_id, tol: o.tol, ig: o.ig, ertekeles_: o.ertekeles ? 1 : 0, sm_munkatars_id: o.munkatars, rogzites: datumSzoveg(new Date()) });
+  bankZarasIr(db, o.pu_bank_id, o.ig, `P${o.pu_bank_id}-`);
+  return id;
+}
+
+/** A denomination counted with a closing, at its place in the count. */
+export function zarasCimletIr(db: Database.Database, zarasId: number, sorszam: number, cimlet: string, darab: number): void {
+  elokeszitett(db, 'INSERT INTO pz_zaras_cimlet VALUES (?, ?, ?, ?)').run(zarasId, sorszam, cimlet, darab);
+}
+
+/** A desk unlocked back to `nap`: its closings after it go, the one that spans it ends on it. */
+export function penztarZarasokVisszavag(db: Database.Database, bankId: unknown, nap: string): void {
+  const { fut } = sqlSegedek(db);
+  fut('DELETE FROM pz_zaras WHERE pu_bank_id = ? AND tol > ?', bankId, nap);
+  fut('UPDATE pz_zaras SET ig = ? WHERE pu_bank_id = ? AND ig > ?', nap, bankId, nap);
+}
+
+/** The first day a desk's next closing covers: the day after its last closing, else its first movement, else `nap`. */
+export function zarasKezdete(db: Database.Database, bankId: number, utolso: string | null, nap: string): string {
+  if (utolso) return napEltol(utolso, 1);
+  return (db.prepare('SELECT MIN(datum) AS d FROM pu_bank_mozgas WHERE pu_bank_id = ?').get(bankId) as { d: string | null } | undefined)?.d ?? nap;
 }

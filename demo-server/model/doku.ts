@@ -2,14 +2,16 @@
  * The company archive's model: a document record per owner (`dk_doku`: owner kind and id; the archive's
  * own documents add their columns in their schema) and its files (`dk_fajl`) with their content.
  * Detaching a file only unlinks it from its record (`levalasztva_`); the file stays in the archive. The
- * schema stands here, laid by the archive's seed (`../seed/doku.ts`); routes and seeds write a record or
- * a file only through the writers below.
+ * schema stands here, laid by the archive's seed (`../seed/doku.ts`), and the due dates a register contract's
+ * review data give (`dk_esed`) spliced into the register's seed (`../seed/dokumentum.ts`); routes and seeds write a
+ * record, a file or a due date only through the writers below.
  */
 import type Database from 'better-sqlite3';
+import { sqlSegedek } from '../conventions';
 import { elokeszitett, modositasResz, sorBeszur, sorModosit } from './mezok';
 
-/** The tables this model owns (the document records and their files): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['dk_doku', 'dk_fajl'] as const;
+/** The tables this model owns (the document records, their files and a register contract's due dates): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['dk_doku', 'dk_fajl', 'dk_esed'] as const;
 
 export const DOKU_SEMA = `
 CREATE TABLE dk_doku (
@@ -133,4 +135,29 @@ export function gazdaFajlTipusa(db: Database.Database, tipus: string, id: number
          AND dk_doku_id IN (SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = ?)`,
     )
     .run(fajlTipus, id, tipus).changes;
+}
+
+/** The due dates of a register contract, written from its review data. */
+export const ESED_SEMA = `CREATE TABLE dk_esed (
+  dk_esed_id INTEGER PRIMARY KEY,
+  dk_doku_id INTEGER NOT NULL REFERENCES dk_doku(dk_doku_id) ON DELETE CASCADE,
+  esedekesseg TEXT NOT NULL,
+  saj_netto INTEGER,
+  indexalas_ INTEGER NOT NULL DEFAULT 0,
+  rata REAL,
+  tenyleges TEXT,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id)
+);
+CREATE INDEX dk_esed_doku ON dk_esed (dk_doku_id, esedekesseg);
+CREATE INDEX dk_esed_partner ON dk_esed (pn_torzs_id);
+`;
+
+/** A due date of a register contract of the columns given; its id. */
+export function esedFelvesz(db: Database.Database, mezok: Mezok & { dk_doku_id: number; esedekesseg: string }): number {
+  return sorBeszur(db, 'dk_esed', mezok);
+}
+
+/** The due dates of a register contract taken away; the count taken. */
+export function dokuEsedTorol(db: Database.Database, dokuId: number): number {
+  return sqlSegedek(db).fut('DELETE FROM dk_esed WHERE dk_doku_id = ?', dokuId).changes;
 }

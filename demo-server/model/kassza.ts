@@ -7,6 +7,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
+import { kerekit, osszead, oszt, szazalekMaradek, szazalekSzorzo, szoroz, tizedesOlvas, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ketbetuDarabok } from './keresoDarab';
 import { elokeszitett, modositasResz, sorBeszur, sorModosit } from './mezok';
 
@@ -402,4 +403,52 @@ export function fizetesTorol(db: Database.Database, eladasId: unknown, fizetesId
 /** What the till took of a payment, kept for the day totals. */
 export function fizetesAtvett(db: Database.Database, fizetesId: unknown, atvett: string): void {
   elokeszitett(db, 'UPDATE ks_fizetes SET atvett = ? WHERE ti_felh_fizet_id = ?').run(atvett, fizetesId);
+}
+
+// ---- a sale line's values ---------------------------------------------------------------------
+
+/** The opposite of an amount. */
+export const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
+/** `a` less `b`. */
+export const kivon = (a: Tizedes, b: Tizedes): Tizedes => osszead(a, ellentett(b));
+
+export interface SorAdat {
+  mennyiseg_mozgas: unknown;
+  saj_brutto_ar: unknown;
+  engedmeny: unknown;
+  pont_levonas: unknown;
+  viszaru: unknown;
+  pu_afa_kulcs_id?: unknown;
+}
+
+/** A line's gross value in whole forints: a return line counts against the sale. */
+export function sorBrutto(s: SorAdat): Tizedes {
+  const ertek = kivon(kerekit(szoroz(szoroz(tiz(s.mennyiseg_mozgas), tiz(s.saj_brutto_ar)), szazalekMaradek(tiz(s.engedmeny))), 0), tiz(s.pont_levonas));
+  return s.viszaru === 'V' ? ellentett(ertek) : ertek;
+}
+
+/** The net of a gross value by the line's own VAT key, in whole forints. */
+export function sorNetto(s: SorAdat): Tizedes {
+  const kulcs = s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined ? null : tizedesOlvas(String(s.pu_afa_kulcs_id));
+  const b = sorBrutto(s);
+  return kulcs ? kerekit(oszt(b, szazalekSzorzo(kulcs))!, 0) : b;
+}
+
+/** Nothing, as an amount. */
+export const NULLA: Tizedes = { n: 0n, skala: 0 };
+
+/** a compared with b: negative, zero or positive */
+export const hasonlit = (a: Tizedes, b: Tizedes): number => {
+  const d = kivon(a, b).n;
+  return d < 0n ? -1 : d > 0n ? 1 : 0;
+};
+
+/** A sale's lines with their item's VAT key, as the totals read them. */
+export const ELADAS_SOR_SELECT = 'SELECT s.*, c.pu_afa_kulcs_id FROM ks_eladas_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id';
+
+export type EladasSor = SorAdat & Record<string, unknown>;
+
+/** A sale's lines, with their item's VAT key, as the totals read them. */
+export function eladasSorai(db: Database.Database, id: unknown): EladasSor[] {
+  return db.prepare(`${ELADAS_SOR_SELECT} WHERE s.ti_felh_id = ? ORDER BY s.sorszam, s.ti_felh_sor_id`).all(id) as EladasSor[];
 }

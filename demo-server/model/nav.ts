@@ -10,6 +10,9 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { beszurasResz, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 
+/** the longest issue-date range the service answers in one query, in days */
+export const NAV_MAX_NAP = 35;
+
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['pu_szamla_nav', 'pu_szamla_nav_naplo', 'nav_szamla_be', 'nav_szamla_be_sor'] as const;
 

@@ -42,3 +42,10 @@ export function parameterModosit(db: Database.Database, nev: string, mezok: Read
 export function parameterModulPotol(db: Database.Database, ido: string): void {
   db.prepare("UPDATE parameter SET modul = 'ALT', rogzites = ? WHERE modul IS NULL").run(ido);
 }
+
+/** A numeric parameter of the company (a credit limit's), or its default when it is unset or no number. */
+export function hitelParameter(db: Database.Database, nev: string, alap: number): number {
+  const v = (db.prepare('SELECT ertek FROM parameter WHERE nev = ?').get(nev) as { ertek: string | null } | undefined)?.ertek;
+  const n = v === null || v === undefined ? NaN : Number(v);
+  return Number.isFinite(n) ? n : alap;
+}

@@ -8,6 +8,7 @@ import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
 import { partnerKereso } from './keresoDarab';
 import { modositasResz, sorBeszur, sorModosit } from './mezok';
+import { kerekit, osszead, szazalekMaradek, szoroz, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['k_prof', 'k_prof_fiz', 'k_prof_rend', 'k_prof_sor'] as const;
@@ -169,4 +170,32 @@ export function proformaSorModosit(db: Database.Database, sorId: unknown, mezok:
 /** One line of a proforma taken away. */
 export function proformaSorTorol(db: Database.Database, sorId: unknown): void {
   sqlSegedek(db).fut('DELETE FROM k_prof_sor WHERE k_prof_sor_id = ?', sorId);
+}
+
+// ---- the figures of a proforma --------------------------------------------------------------------
+
+/** A percentage as its share: 30 is 0.30. */
+const szazad = (p: Tizedes): Tizedes => ({ n: p.n, skala: p.skala + 2 });
+
+/** An instalment's amount to transfer: its percentage of the proforma's net amount, less the skonto, plus its correction. */
+export function fizUtalando(netto: unknown, szazalek: unknown, skonto: unknown, korrekcio: unknown): Tizedes {
+  return osszead(kerekit(szoroz(szoroz(tiz(netto), szazad(tiz(szazalek))), szazalekMaradek(tiz(skonto))), 2), tiz(korrekcio));
+}
+
+/** A line's net value: quantity × price, less the line's discount and the whole proforma's. */
+export function proformaSorNetto(mennyiseg: unknown, egysegar: unknown, eng: unknown, fejEng: unknown): Tizedes {
+  return kerekit(szoroz(szoroz(szoroz(tiz(mennyiseg), tiz(egysegar)), szazalekMaradek(tiz(eng))), szazalekMaradek(tiz(fejEng))), 2);
+}
+
+/** Recomputes the lines' net values of a proforma and answers what they come to, as stored text. */
+export function proformaSzamol(db: Database.Database, id: number): string {
+  const fejEng = db.prepare('SELECT engedmeny FROM k_prof WHERE k_prof_id = ?').pluck().get(id);
+  const sorok = db.prepare('SELECT k_prof_sor_id, mennyiseg_mozgas, egysegar, engedmeny FROM k_prof_sor WHERE k_prof_id = ?').all(id) as Record<string, unknown>[];
+  let ossz: Tizedes = { n: 0n, skala: 0 };
+  for (const s of sorok) {
+    const n = proformaSorNetto(s.mennyiseg_mozgas, s.egysegar, s.engedmeny, fejEng);
+    proformaSorModosit(db, s.k_prof_sor_id, { dev_netto: tizedesPont(n) });
+    ossz = osszead(ossz, n);
+  }
+  return tizedesPont(ossz);
 }

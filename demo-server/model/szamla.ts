@@ -11,7 +11,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla } from '../../src/lib/szam';
 import { sorBeszur, sorModosit } from './mezok';
-import { dokuArfolyamSql } from '../seed/penzugyTorzs';
+import { dokuArfolyamSql } from './penzugyTorzs';
 
 /** What an invoice's pieces are cut from: its stored key, then its number and registration number folded. */
 const SZAMLA_DARAB = "NEW.kereso || char(1) || magyar_kereso(IFNULL(NEW.szamlaszam, '') || ' ' || IFNULL(NEW.iktatoszam, ''))";
@@ -638,3 +638,6 @@ export function elolegLevonasTorol(db: Database.Database, szamlaId: unknown, elo
 export function elolegLevonasaiTorol(db: Database.Database, szamlaId: unknown): void {
   sqlSegedek(db).fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', szamlaId);
 }
+
+/** The registration items (`SZAMLA_IKTAT_CIKK` and its "_2", "_3" companions): a registered or read-in invoice's line gets the first. */
+export const IKTAT_CIKKEK = ['K526', 'K525', 'K527'];

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { datumSzoveg } from '../conventions';
-import { afaNyitottIdoszakok } from './afa';
+import { afaNyitottIdoszakok } from '../model/afa';
 import { afaIdoszakotZar, bevallasiSorNelkul } from '../test/afaIdoszak';
 
 const s = tesztSzerver();

@@ -11,7 +11,6 @@
  * delete take the bookings back. Nothing under an approved movement, nor on or before its bank's last
  * closing, can be changed.
  */
-import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import {
@@ -43,9 +42,28 @@ import { szovegPdf } from './riport';
 import { kovetkezoSorszam } from '../sorszam';
 import { munkafuzetSorok, TABLA_SOR_MAX, type TablaCella } from '../tablazat';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { bizonylatJovahagyas, bizonylatVisszavonas, fokonyvJovahagyas } from '../fokonyvIras';
+import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
+import { kiegyenlitoMozgas, mozgasRogzit } from '../mozgasIras';
 import { kiegyenlitesIr, szamlaKeresoFrissit, tizedesjegy } from '../model/szamla';
-import { mozgasFejTorol, mozgasFelvesz, mozgasJovahagy, mozgasKeresoFrissit, mozgasModosit, mozgasokVisszavon, mozgasSoraiModosit, mozgasTorol } from '../model/bank';
+import {
+  fifoParIr,
+  fifoParokTorol,
+  mozgasFejTorol,
+  mozgasFelvesz,
+  mozgasFifoTorol,
+  mozgasJovahagy,
+  mozgasKeresoFrissit,
+  mozgasKiegyenlitesIr,
+  mozgasKiegyenlitesTorol,
+  mozgasModosit,
+  mozgasokVisszavon,
+  mozgasPenztarAfaTorol,
+  mozgasSoraiModosit,
+  mozgasTorol,
+  penztarAfaFelvesz,
+  penztarAfaModosit,
+  penztarAfaTorol,
+} from '../model/bank';
 
 type Sor = Record<string, unknown>;
 
@@ -264,76 +282,14 @@ function atszamol(forras: OsszegMezo, ertek: Tizedes, d: Devizak): Record<Osszeg
   return ki;
 }
 
-/**
- * Writes one approved movement of another document into a cash desk or bank account, under the next
- * voucher number of the account's series for the movement's year, with what it settles of an invoice,
- * and keeps its search key. `mezok` are the movement's other columns. Answers its id and voucher number.
- */
-export function mozgasRogzit(
-  db: Database.Database,
-  bank: { pu_bank_id: number; elotag: string },
-  datum: string,
-  mezok: Sor,
-  kiegyenlites?: { szamlaId: number; osszeg: string },
-): { id: number; bizonylatszam: string } {
-  const bizonylatszam = kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `${bank.elotag}${datum.slice(0, 4)}-`, jegy: 5 });
-  const sor: Sor = { pu_bank_id: bank.pu_bank_id, bizonylatszam, datum, ...mezok };
-  const id = mozgasFelvesz(db, sor as Sor & { pu_bank_id: unknown });
-  if (kiegyenlites) db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)').run(id, kiegyenlites.szamlaId, kiegyenlites.osszeg);
-  // a movement written approved is posted as its approval would post it
-  if (Number(sor.konyvelesek_szama) > 0) fokonyvJovahagyas(db, { mozgas: id });
-  mozgasKeresoFrissit(db, id);
-  return { id, bizonylatszam };
-}
-
-/**
- * A settlement that another document makes at once (an advance invoice's "Kiegyenlít"): an approved
- * kind 'S' movement of its open balance on a cash desk (cash) or a bank account in the invoice's
- * currency, the invoice's own bank first, booked against the invoice, at the master's rate of its day. The
- * caller marks the invoice settled in the same transaction. Answers the movement's id and voucher number.
- */
-export function kiegyenlitoMozgas(
-  db: Database.Database,
-  o: { szamlaId: number; keszpenzes: boolean; munkatarsId?: number | null; datum?: string },
-): { id: number; bizonylatszam: string } {
-  const s = db.prepare('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?').get(o.szamlaId) as Sor | undefined;
-  if (!s) hiba('Nincs ilyen számla.');
-  const dev = String(s.pu_devizanem_id);
-  const bp = o.keszpenzes ? 'P' : 'B';
-  const bank = db
-    .prepare(
-      `SELECT b.pu_bank_id, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id
-       WHERE b.bank_penztar = ? AND b.aktiv_ = 1 ORDER BY b.pu_bank_id = ? DESC, b.pu_devizanem_id = ? DESC, b.pu_bank_id LIMIT 1`,
-    )
-    .get(bp, s.pu_bank_id ?? -1, dev) as { pu_bank_id: number; elotag: string } | undefined;
-  if (!bank) hiba(o.keszpenzes ? 'Nincs pénztár a kiegyenlítéshez.' : 'Nincs bankszámla a kiegyenlítéshez.');
-  // today, unless the settlement happened on an earlier day (a payment the seed's company received)
-  const datum = o.datum ?? datumSzoveg(new Date());
-  const osszeg = abs(kivon(tiz(s.dev_brutto), tiz(s.dev_kiegyenlitett)));
-  const arf = napiArfolyam(db, dev, datum);
-  const saj = arf ? pont(kerekit(szoroz(osszeg, arf), 0)) : null;
-  const jobb = tiz(s.dev_brutto).n >= 0n;
-  const irany = (s.szallito_vevo === 'V') === jobb ? 'B' : 'K';
-  const o_ = pont(osszeg);
-  return mozgasRogzit(
-    db,
-    bank,
-    datum,
-    {
-      kiadas_bevetel: irany, rendezettseg: 'S', konyvelesek_szama: 2, pu_devizanem_id: dev, pu_fizetesi_mod_id: o.keszpenzes ? 'K' : 'A', pn_torzs_id: s.pn_torzs_id,
-      pu_szamla_id: o.szamlaId, osszeg: o_, bank_dev_osszeg: o_, szamla_dev_osszeg: o_, szla_dev_kiegyenlites: o_, saj_osszeg: saj, alap_osszeg: saj,
-      arfolyam: arf ? pont(arf) : null, sm_rogzito_munkatars_id: o.munkatarsId ?? null, rogzites: datum,
-    },
-    { szamlaId: o.szamlaId, osszeg: o_ },
-  );
-}
+export { kiegyenlitoMozgas, mozgasRogzit };
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
     '/bank-mozgas': { kepernyo: BANK_KEPERNYOK, mezok: (m) => [`${BANK_JOG}/fej/${m}`] },
     '/fizetmeny': { kepernyo: BANK_KEPERNYOK, mezok: (m) => [`${FIZETMENY_JOG}/lista/${m}`] },
   });
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const ma = () => datumSzoveg(new Date());
   const params = kerParams;
 
@@ -979,8 +935,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const t = tiz(k.osszeg);
       szamlaKiegyIr(k.pu_szamla_id, kivon(eddig, { n: t.n * elojel, skala: t.skala }), m.datum);
     }
-    fut(`DELETE FROM pu_bank_kiegyenlites WHERE pu_bank_mozgas_id IN (${helyek(idk)})`, ...idk);
-    fut('DELETE FROM pu_bank_fifo WHERE pu_bank_mozgas_id = ? OR par_id = ?', m.pu_bank_mozgas_id, m.pu_bank_mozgas_id);
+    mozgasKiegyenlitesTorol(db, idk);
+    mozgasFifoTorol(db, m.pu_bank_mozgas_id);
     mozgasokVisszavon(db, idk);
   };
 
@@ -992,9 +948,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       bank.pu_bank_id,
     );
     const idk = mozgasok.map((x) => x.pu_bank_mozgas_id);
-    if (idk.length) fut(`DELETE FROM pu_bank_fifo WHERE pu_bank_mozgas_id IN (${helyek(idk)})`, ...idk);
+    if (idk.length) fifoParokTorol(db, idk);
     const sor: { id: number; marad: Tizedes }[] = [];
-    const ir = db.prepare('INSERT INTO pu_bank_fifo VALUES (?, ?, ?)');
     for (const x of mozgasok) {
       if (x.kiadas_bevetel !== 'K') {
         sor.push({ id: x.pu_bank_mozgas_id, marad: tiz(x.bank_dev_osszeg) });
@@ -1004,7 +959,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       while (kell.n > 0n && sor.length) {
         const elso = sor[0]!;
         const vesz = kisebb(elso.marad, kell) ? elso.marad : kell;
-        ir.run(x.pu_bank_mozgas_id, elso.id, pont(vesz));
+        fifoParIr(db, x.pu_bank_mozgas_id, elso.id, pont(vesz));
         elso.marad = kivon(elso.marad, vesz);
         kell = kivon(kell, vesz);
         if (elso.marad.n <= 0n) sor.shift();
@@ -1099,8 +1054,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (abs(uj).n !== 0n && (uj.n < 0n) !== (elojel < 0n)) hiba(`A(z) ${String(s.szamlaszam)} számla kiegyenlítése nem lehet negatív.`);
         szamlaKiegyIr(szId, uj, r.datum);
       }
-      const ir = db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?) ON CONFLICT (pu_bank_mozgas_id, pu_szamla_id) DO UPDATE SET osszeg = excluded.osszeg');
-      for (const t of tetelek) ir.run(t.mozgasId, t.szamla.pu_szamla_id, pont(t.osszeg));
+      for (const t of tetelek) mozgasKiegyenlitesIr(db, t.mozgasId, t.szamla.pu_szamla_id, pont(t.osszeg), { felulir: true });
       mozgasJovahagy(db, r.pu_bank_mozgas_id);
       bizonylatJovahagyas(db, { mozgas: r.pu_bank_mozgas_id as number });
       if (bank.deviza_ertek) fifoUjra(bank);
@@ -1129,7 +1083,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const m = modosithato(params(req).id, 'törölhető');
       const bank = bankKell(m.pu_bank_id);
       visszavon(m);
-      fut('DELETE FROM pu_penztar_afa WHERE pu_bank_mozgas_id = ?', m.pu_bank_mozgas_id);
+      mozgasPenztarAfaTorol(db, m.pu_bank_mozgas_id);
       mozgasFejTorol(db, m.pu_bank_mozgas_id);
       if (bank.deviza_ertek) fifoUjra(bank);
     })();
@@ -1271,13 +1225,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/bank-mozgas/:id/afa', { config: { jog: { mezok: afaMezok } } }, (req) => {
     const f = afaMozgasKell(params(req).id);
     const be = afaBe(kerTorzs(req), true);
-    const nevek = Object.keys(be);
-    const id = fut(
-      `INSERT INTO pu_penztar_afa (pu_bank_mozgas_id, ${nevek.join(', ')}) VALUES (?, ${helyek(nevek)})`,
-      f.pu_bank_mozgas_id,
-      ...nevek.map((n) => be[n]),
-    ).lastInsertRowid;
-    return { pu_penztar_afa_id: Number(id) };
+    return { pu_penztar_afa_id: penztarAfaFelvesz(db, { pu_bank_mozgas_id: f.pu_bank_mozgas_id, ...be }) };
   });
   const afaKell = (v: unknown) => {
     const a = egy('SELECT * FROM pu_penztar_afa WHERE pu_penztar_afa_id = ?', szamId(v, 'áfás tétel azonosító'));
@@ -1288,13 +1236,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch('/bank-mozgas/afa/:afaId', { config: { jog: { mezok: afaMezok } } }, (req) => {
     const a = afaKell(params(req).afaId);
     const be = afaBe(kerTorzs(req), false);
-    const nevek = Object.keys(be);
-    if (nevek.length) fut(`UPDATE pu_penztar_afa SET ${nevek.map((n) => `${n} = ?`).join(', ')} WHERE pu_penztar_afa_id = ?`, ...nevek.map((n) => be[n]), a.pu_penztar_afa_id);
+    penztarAfaModosit(db, a.pu_penztar_afa_id, be);
     return { ok: true };
   });
   app.delete('/bank-mozgas/afa/:afaId', { config: { jog: { gomb: `${BANK_JOG}/afa/bt_torol` } } }, (req) => {
     const a = afaKell(params(req).afaId);
-    fut('DELETE FROM pu_penztar_afa WHERE pu_penztar_afa_id = ?', a.pu_penztar_afa_id);
+    penztarAfaTorol(db, a.pu_penztar_afa_id);
     return { ok: true };
   });
 
@@ -1346,7 +1293,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const nap of napok) {
         for (const m of mind('SELECT * FROM pu_bank_mozgas WHERE pu_bank_id = ? AND datum = ? AND pu_bank_mozgas_fej_id IS NULL', Number(b.pu_bank_id), nap)) {
           visszavon(m);
-          fut('DELETE FROM pu_penztar_afa WHERE pu_bank_mozgas_id = ?', m.pu_bank_mozgas_id);
+          mozgasPenztarAfaTorol(db, m.pu_bank_mozgas_id);
           mozgasFejTorol(db, m.pu_bank_mozgas_id);
         }
       }

@@ -6,42 +6,18 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { tizedesjegy } from '../seed/szamla';
-import { egysegArfolyam } from '../seed/penzugyTorzs';
+import { egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam } from '../model/penzugyTorzs';
 
-export { egysegArfolyam };
+export { egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam };
 
 type Sor = Record<string, unknown>;
 
-/** The company's own currency: one of it is one forint, whatever the rate master holds. */
-export const SAJAT_DEVIZA = 'HUF';
 const mainap = () => datumSzoveg(new Date());
-
-/**
- * The stored rate of one unit of a currency in forints on a day, from the finance master's rates
- * (`pu_arfolyam`): the exchange-rate bank's latest middle rate not after the day, the central bank's (1)
- * unless another is named; null when there is none yet. Every document, posting and price conversion
- * reads it here, so a rate changed in the master reaches the next document.
- */
-export function napiArfolyam(db: Database.Database, dev: string, datum: string, bank = 1): Tizedes | null {
-  if (dev === SAJAT_DEVIZA) return { n: 1n, skala: 0 };
-  const r = db
-    .prepare('SELECT arfolyam, egyseg FROM pu_arfolyam WHERE pu_arfolyam_bank_id = ? AND pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC LIMIT 1')
-    .get(bank, dev, datum) as { arfolyam: string; egyseg: number } | undefined;
-  return r ? egysegArfolyam(r.arfolyam, r.egyseg) : null;
-}
 
 /** The rate a document or a conversion needs: refused in Hungarian when the master holds none for the day. */
 export function arfolyamKell(db: Database.Database, dev: string, datum: string = mainap()): Tizedes {
   const a = napiArfolyam(db, dev, datum);
   if (!a) hiba(`Nincs ${dev} árfolyam ${datum} napra.`);
-  return a;
-}
-
-/** The rate stored on a document (`arfolyam`, `arfolyam_egyseg`); a forint document counts one. */
-export function taroltArfolyam(r: { pu_devizanem_id?: unknown; arfolyam?: unknown; arfolyam_egyseg?: unknown }): Tizedes {
-  if ((r.pu_devizanem_id ?? SAJAT_DEVIZA) === SAJAT_DEVIZA) return { n: 1n, skala: 0 };
-  const a = egysegArfolyam(r.arfolyam, r.arfolyam_egyseg);
-  if (!a) hiba(`A bizonylaton nincs ${String(r.pu_devizanem_id)} árfolyam.`);
   return a;
 }
 

@@ -13,7 +13,7 @@ import { teruletJogok } from '../jogok';
 import { munkatarsLap } from '../munkatarsLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
-import { dokuFelvesz, dokuKeresoFrissit, dokuModosit } from '../model/doku';
+import { dokuEsedTorol, dokuFelvesz, dokuKeresoFrissit, dokuModosit, esedFelvesz } from '../model/doku';
 
 type Sor = Record<string, unknown>;
 
@@ -57,7 +57,7 @@ export function esedekessegek(elso: string, gyakorisag: number, lejar: string): 
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/dokumentum': { kepernyo: [DOKUMENTUM_JOG] } });
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const FORM = `SELECT d.dk_doku_id, d.iktatoszam, d.dk_tipus_id, t.nev AS dk_tipus_nev, t.felulvizsgalati_, d.dk_altipus_id, a.nev AS dk_altipus_nev,
       d.pu_szamla_id, d.k_ajanlat_id, IFNULL(sz.iktatoszam, aj.iktatoszam) AS k_bizonylat_iktato, d.pn_torzs_id, p.cegnev AS pn_torzs_nev,
       d.ti_munkaszam_id, IFNULL(ms.gyartasi_szam, d.ti_munkaszam_id) AS ti_munkaszam_nev, d.nev, d.torolt_, d.kelt, d.lejar, d.hatalyos,
@@ -213,8 +213,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const esedIr = (id: number, f: ReturnType<typeof formBe>) => {
     if (!f.felulv || !f.elso_vizsg || !f.gyakorisag || !f.lejar) return;
     if (egy('SELECT 1 FROM dk_esed WHERE dk_doku_id = ?', id)) return;
-    const ins = db.prepare('INSERT INTO dk_esed (dk_doku_id, esedekesseg, saj_netto, indexalas_, rata, tenyleges, pn_torzs_id) VALUES (?,?,?,0,NULL,NULL,?)');
-    for (const d of esedekessegek(f.elso_vizsg, f.gyakorisag, f.lejar)) ins.run(id, d, f.saj_netto, f.pn_torzs_id);
+    for (const d of esedekessegek(f.elso_vizsg, f.gyakorisag, f.lejar))
+      esedFelvesz(db, { dk_doku_id: id, esedekesseg: d, saj_netto: f.saj_netto, indexalas_: 0, rata: null, tenyleges: null, pn_torzs_id: f.pn_torzs_id });
   };
   const kereso = (id: number) => dokuKeresoFrissit(db, id);
   const OSZLOPOK = ['dk_tipus_id', 'dk_altipus_id', 'nev', 'torolt_', 'pu_szamla_id', 'k_ajanlat_id', 'pn_torzs_id', 'ti_munkaszam_id', 'kelt', 'lejar', 'hatalyos', 'sm_munkatars_id', 'regi_szerz', 'gyakorisag', 'fordulonap', 'elso_vizsg', 'saj_netto'] as const;
@@ -260,6 +260,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.delete('/dokumentum/:id/esed', { config: { jog: { gomb: `${DOKUMENTUM_JOG}/dk_esed/pb_torles` } } }, (req) => {
     const id = dokuKell(kerParams(req).id);
-    return { torolve: fut('DELETE FROM dk_esed WHERE dk_doku_id = ?', id).changes };
+    return { torolve: dokuEsedTorol(db, id) };
   });
 }

@@ -14,6 +14,7 @@ import { datumBe } from './rendeles';
 import { konyvelesIr, szamlaFolyoszamla } from '../fokonyvIras';
 import { fokonyvTeteleiNullaz } from '../model/konyveles';
 import { atvezetesTetelIr, atvezetesTetelTorol, kiegyenlitesIr } from '../model/szamla';
+import { atvezetesFelvesz, atvezetesVisszavon } from '../model/folyoszamlaAtvezetes';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, tizedesOlvas, rovidit, szamrol, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -141,17 +142,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         datum, deviza, osszeg: tizedesSzam(osszeg), munkatars: req.munkatars?.sm_munkatars_id ?? null, fokonyviSzam: cel,
         szoveg: `Folyószámla átvezetés: a(z) ${r.szamlaszam ?? r.iktatoszam ?? r.pu_szamla_id} számla egyenlege a(z) ${forras} folyószámláról`,
       });
-      db.prepare('INSERT INTO pu_folyoszl_atvez (pu_szamla1_id, pu_szamla2_id, folyoszamla1, folyoszamla2, osszeg, datum, nyito_, sz_fokonyv_id, rogzites) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
-        r.pu_szamla_id,
-        tetel,
-        forras,
-        cel,
-        o,
-        datum,
-        jelzo(b.nyito_) ? 1 : 0,
-        fok,
-        most,
-      );
+      atvezetesFelvesz(db, {
+        pu_szamla1_id: r.pu_szamla_id, pu_szamla2_id: tetel, folyoszamla1: forras, folyoszamla2: cel, osszeg: o, datum, nyito_: jelzo(b.nyito_) ? 1 : 0, sz_fokonyv_id: fok, rogzites: most,
+      });
       return { ok: true };
     })();
   });
@@ -200,7 +193,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         // a payment already stands on the moved item: taking the item away would lose it
         if (tetel && ketTized(tetel.dev_kiegyenlitett).n !== 0n) hiba('Az átvezetett tételt már (részben) kiegyenlítették, az átvezetés nem ronthat.');
       }
-      db.prepare("UPDATE pu_folyoszl_atvez SET osszeg = '0', pu_szamla2_id = NULL WHERE pu_folyoszl_atvez_id = ?").run(a.pu_folyoszl_atvez_id);
+      atvezetesVisszavon(db, a.pu_folyoszl_atvez_id);
       if (a.pu_szamla2_id != null) atvezetesTetelTorol(db, a.pu_szamla2_id);
       const forras = db.prepare('SELECT pu_szamla_id, dev_brutto, dev_kiegyenlitett FROM pu_szamla WHERE pu_szamla_id = ?').get(a.pu_szamla1_id) as Sor | undefined;
       if (forras) kiegyenlitesValt(forras, neg(osszeg), String(a.datum));

@@ -21,6 +21,7 @@ import { beirtTizedes, datumSzoveg, helyek, hiba, htmlKod, kerParams as params, 
 import { teruletJogok, ugyanaz } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { partnerModosit } from '../model/partner';
+import { hitelParameter } from '../model/parameter';
 import { kerekit, osszead, rovidit, szamrol, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { napiArfolyam } from './bizonylatKozos';
 import { napBe } from './penztarZaras';
@@ -42,12 +43,6 @@ const napKulonbseg = (a: string, b: string) => {
   return Math.round((d(a) - d(b)) / NAP);
 };
 
-/** A credit parameter of the company, or its default. */
-export function hitelParameter(db: Database.Database, nev: string, alap: number): number {
-  const v = (db.prepare('SELECT ertek FROM parameter WHERE nev = ?').get(nev) as { ertek: string | null } | undefined)?.ertek;
-  const n = v === null || v === undefined ? NaN : Number(v);
-  return Number.isFinite(n) ? n : alap;
-}
 
 export interface HitelTetel {
   tipus: 'K' | 'R';

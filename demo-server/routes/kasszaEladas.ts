@@ -39,7 +39,7 @@ import {
 import { nincsJog, teruletJogok } from '../jogok';
 import { eladasiLot, eladasiSzorzo, keszletValtozik, mozgasMeeben } from '../keszletValtozas';
 import { kovetkezoSorszam } from '../sorszam';
-import { eladasMozgasIdk, eladasMozgasIr, eladasMozgasTorol, eladasSzamlaFelold, eladasSzamlaIr, eladasSzamlaNullaz } from './kasszaKonyv';
+import { eladasMozgasIdk, eladasMozgasIr, eladasMozgasTorol, eladasSzamlaFelold, eladasSzamlaIr, eladasSzamlaNullaz } from '../kasszaKonyv';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, osszead, rovidit, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { cikkAfaKulcs, katalogusAr, meeBe } from './bizonylatKozos';

@@ -6,38 +6,10 @@
  */
 import type Database from 'better-sqlite3';
 import { hiba } from '../conventions';
-import { kerekit, keszpenzKerekit, osszead, oszt, szazalekMaradek, szazalekSzorzo, szoroz, tizedesOlvas, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { ELADAS_SOR_SELECT, eladasSorai, ellentett, hasonlit, kivon, NULLA, sorBrutto, sorNetto, type EladasSor, type SorAdat } from '../model/kassza';
+import { keszpenzKerekit, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
-export const NULLA: Tizedes = { n: 0n, skala: 0 };
-export const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
-export const kivon = (a: Tizedes, b: Tizedes): Tizedes => osszead(a, ellentett(b));
-/** a compared with b: negative, zero or positive */
-export const hasonlit = (a: Tizedes, b: Tizedes): number => {
-  const d = kivon(a, b).n;
-  return d < 0n ? -1 : d > 0n ? 1 : 0;
-};
-
-export interface SorAdat {
-  mennyiseg_mozgas: unknown;
-  saj_brutto_ar: unknown;
-  engedmeny: unknown;
-  pont_levonas: unknown;
-  viszaru: unknown;
-  pu_afa_kulcs_id?: unknown;
-}
-
-/** A line's gross value in whole forints: a return line counts against the sale. */
-export function sorBrutto(s: SorAdat): Tizedes {
-  const ertek = kivon(kerekit(szoroz(szoroz(tiz(s.mennyiseg_mozgas), tiz(s.saj_brutto_ar)), szazalekMaradek(tiz(s.engedmeny))), 0), tiz(s.pont_levonas));
-  return s.viszaru === 'V' ? ellentett(ertek) : ertek;
-}
-
-/** The net of a gross value by the line's own VAT key, in whole forints. */
-export function sorNetto(s: SorAdat): Tizedes {
-  const kulcs = s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined ? null : tizedesOlvas(String(s.pu_afa_kulcs_id));
-  const b = sorBrutto(s);
-  return kulcs ? kerekit(oszt(b, szazalekSzorzo(kulcs))!, 0) : b;
-}
+export { ellentett, eladasSorai, hasonlit, kivon, NULLA, sorBrutto, sorNetto, type SorAdat };
 
 export interface Osszesites {
   netto: Tizedes;
@@ -108,18 +80,11 @@ export function atvettOsszegek<T extends FizetesAdat>(fizetesek: readonly T[], e
   });
 }
 
-const SOR_SELECT = 'SELECT s.*, c.pu_afa_kulcs_id FROM ks_eladas_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id';
 const FIZETES_OSZLOPOK = `f.ti_felh_fizet_id, f.pu_fizetesi_mod_id, f.saj_osszeg, COALESCE(m.nev, f.pu_fizetesi_mod_id) AS pu_fizetesi_mod_nev,
     CASE WHEN m.bank_penztar = 'P' THEN 1 ELSE 0 END AS keszpenz_`;
 const FIZETES_TABLA = 'ks_fizetes f LEFT JOIN pu_fizetesi_mod m ON m.pu_fizetesi_mod_id = f.pu_fizetesi_mod_id';
 
-type EladasSor = SorAdat & Record<string, unknown>;
 type EladasFizetes = FizetesAdat & Record<string, unknown>;
-
-/** A sale's lines, with their item's VAT key, as the totals read them. */
-export function eladasSorai(db: Database.Database, id: unknown): EladasSor[] {
-  return db.prepare(`${SOR_SELECT} WHERE s.ti_felh_id = ? ORDER BY s.sorszam, s.ti_felh_sor_id`).all(id) as EladasSor[];
-}
 
 export function eladasFizetesei(db: Database.Database, id: unknown): EladasFizetes[] {
   return db.prepare(`SELECT ${FIZETES_OSZLOPOK} FROM ${FIZETES_TABLA} WHERE f.ti_felh_id = ? ORDER BY f.ti_felh_fizet_id`).all(id) as EladasFizetes[];
@@ -137,7 +102,7 @@ export function eladasokAdatai(db: Database.Database, eladasok: string, ...p: un
     if (!a) adat.set(id, (a = { sorok: [], fizetesek: [] }));
     return a;
   };
-  for (const s of db.prepare(`${SOR_SELECT} WHERE s.ti_felh_id IN (${eladasok}) ORDER BY s.ti_felh_id, s.sorszam, s.ti_felh_sor_id`).all(...p) as EladasSor[])
+  for (const s of db.prepare(`${ELADAS_SOR_SELECT} WHERE s.ti_felh_id IN (${eladasok}) ORDER BY s.ti_felh_id, s.sorszam, s.ti_felh_sor_id`).all(...p) as EladasSor[])
     hely(Number(s.ti_felh_id)).sorok.push(s);
   for (const { eladas, ...f } of db
     .prepare(`SELECT f.ti_felh_id AS eladas, ${FIZETES_OSZLOPOK} FROM ${FIZETES_TABLA} WHERE f.ti_felh_id IN (${eladasok}) ORDER BY f.ti_felh_id, f.ti_felh_fizet_id`)

@@ -7,16 +7,13 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg, helyek, hiba, sqlSegedek, szamId } from '../conventions';
 
 export { vevoSzamlaKeszit, type VevoSzamlaFej, type VevoSzamlaSor } from '../model/szamla';
+export { keszpenzesMod } from '../model/penzugyTorzs';
 
-/** Whether a payment method is a cash-desk one, whose invoices are due on their issue date. */
 /** The ticked documents a maker is asked to invoice: each id once; none ticked is refused. */
 export function kijeloltIdk(v: unknown, mi: string): number[] {
   if (!Array.isArray(v) || !v.length) hiba('Nincs kijelölt bizonylat!');
   return [...new Set(v.map((x) => szamId(x, mi)))];
 }
-
-export const keszpenzesMod = (db: Database.Database, id: unknown) =>
-  typeof id === 'string' && (db.prepare('SELECT bank_penztar FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?').pluck().get(id) as string | undefined) === 'P';
 
 /** The last day of the closed VAT period, or none. */
 export const afaDatum = (db: Database.Database) => (db.prepare('SELECT MAX(datumig) FROM pu_afa_bevallas').pluck().get() as string | null) ?? null;

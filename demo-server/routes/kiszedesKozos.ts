@@ -11,7 +11,8 @@ import { szovegPdf } from './riport';
 import { kiir, NULLA } from './tarhely';
 import { osszead, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { KISZEDO_HELY, KISZED_RAKTAR, KOM_HELY, hitelEngedelyAd } from '../model/kiszedes';
-import { hitelFt, hitelKep, hitelParameter } from './hitelkeret';
+import { hitelFt, hitelKep } from './hitelkeret';
+import { hitelParameter } from '../model/parameter';
 import { partnerMezoRejtett } from './partnerRejtett';
 
 export type Sor = Record<string, unknown>;

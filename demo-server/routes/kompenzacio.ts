@@ -20,14 +20,14 @@ import { napiArfolyam } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, rovidit, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { kompKeresoFrissit } from '../seed/kompenzacio';
+import { kompFelvesz, kompKeresoFrissit, kompSorFelvesz, kompSorMozgasElenged, kompTorolJelol } from '../model/kompenzacio';
 import { elosztas } from '../../src/lib/kompElosztas';
 import { mozgasRogzit } from './bankMozgas';
 import { napBe } from './penztarZaras';
 import { szovegPdf } from './riport';
 import { konyvelesIr, type KonyvelesTetelAdat } from '../fokonyvIras';
 import { kiegyenlitesIr, szamlaKeresoFrissit } from '../model/szamla';
-import { mozgasFejTorol, mozgasFelvesz, mozgasKeresoFrissit } from '../model/bank';
+import { mozgasFejTorol, mozgasFelvesz, mozgasKeresoFrissit, mozgasKiegyenlitesIr, mozgasKiegyenlitesTorol } from '../model/bank';
 import { fokonyvForrasTorol } from '../model/konyveles';
 
 type Sor = Record<string, unknown>;
@@ -70,7 +70,7 @@ function szamlak(t: KompTetel): [string, string] {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { mind, egy, fut } = sqlSegedek(db);
+  const { mind, egy } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/kompenzacio': { kepernyo: [KOMP_JOG, KOMP_MEGTEKINT_JOG] },
@@ -313,20 +313,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         kiadas_bevetel: 'B', rendezettseg: 'B', konyvelesek_szama: 2, pu_devizanem_id: dev, pn_torzs_id: p.pn_torzs_id, megjegyzes: `Kompenzáció ${iktato}`,
         osszeg: '0', bank_dev_osszeg: '0', saj_osszeg: '0', alap_osszeg: '0', arfolyam: pont(arf), sm_rogzito_munkatars_id: munkatars, rogzites: datum,
       });
-      const kompId = Number(
-        fut(
-          'INSERT INTO pu_komp (iktatoszam, datum, tipus, pn_torzs_id, megjegyzes, osszeg, pu_devizanem_id, pu_bank_mozgas_id, sm_munkatars_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-          iktato,
-          datum,
-          'K',
-          p.pn_torzs_id,
-          megjegyzes,
-          pont(e.osszeg),
-          dev,
-          fejId,
-          munkatars,
-        ).lastInsertRowid,
-      );
+      const kompId = kompFelvesz(db, {
+        iktatoszam: iktato, datum, tipus: 'K', pn_torzs_id: p.pn_torzs_id, megjegyzes, osszeg: pont(e.osszeg), pu_devizanem_id: dev, pu_bank_mozgas_id: fejId, sm_munkatars_id: munkatars,
+      });
       const fokTetelek: KonyvelesTetelAdat[] = [];
       for (const s of sorok) {
         const saj = pont(kerekit(szoroz(s.v, s.t.arf ?? arf), 0));
@@ -336,7 +325,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           szla_dev_kiegyenlites: pont(s.v), saj_osszeg: saj, alap_osszeg: saj, arfolyam: pont(s.t.arf ?? arf), rogzites: datum,
         });
         if (s.t.pu_szamla_id !== null && s.v.n !== 0n) {
-          fut('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)', sorId, s.t.pu_szamla_id, pont(s.v));
+          mozgasKiegyenlitesIr(db, sorId, s.t.pu_szamla_id, pont(s.v));
           const sz = egy<Sor>('SELECT dev_brutto, dev_kiegyenlitett FROM pu_szamla WHERE pu_szamla_id = ?', s.t.pu_szamla_id)!;
           const irany = tiz(sz.dev_brutto).n < 0n ? neg(s.v) : s.v;
           const uj = osszead(tiz(sz.dev_kiegyenlitett), irany);
@@ -348,17 +337,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         for (const [oldal, szamla] of [['T', t], ['K', k]] as const) {
           fokTetelek.push({ oldal, szamla, dev: s.v, saj, arfolyam: s.t.arf ?? arf, szoveg: s.t.szamlaszam as string | null, deviza: dev });
         }
-        fut(
-          'INSERT INTO pu_komp_sor (pu_komp_id, csoport, tipus, pu_szamla_id, pu_bank_mozgas_id, komp_osszeg, tartozik, kovetel) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-          kompId,
-          s.cs,
-          s.t.pu_szamla_id !== null ? 'S' : 'B',
-          s.t.pu_szamla_id,
-          s.t.pu_bank_mozgas_id ?? fejId,
-          pont(s.v),
-          t,
-          k,
-        );
+        kompSorFelvesz(db, {
+          pu_komp_id: kompId, csoport: s.cs, tipus: s.t.pu_szamla_id !== null ? 'S' : 'B', pu_szamla_id: s.t.pu_szamla_id, pu_bank_mozgas_id: s.t.pu_bank_mozgas_id ?? fejId,
+          komp_osszeg: pont(s.v), tartozik: t, kovetel: k,
+        });
       }
       konyvelesIr(
         db,
@@ -491,13 +473,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           kiegyenlitesIr(db, ki.pu_szamla_id, tizedesSzam(kivon(tiz(sz.dev_kiegyenlitett), irany)), false, null);
           szamlaKeresoFrissit(db, ki.pu_szamla_id);
         }
-        fut(`DELETE FROM pu_bank_kiegyenlites WHERE pu_bank_mozgas_id IN (${helyek([fej, ...sorIdk])})`, fej, ...sorIdk);
+        mozgasKiegyenlitesTorol(db, [fej, ...sorIdk]);
         fokonyvForrasTorol(db, 'KO', 'pu_bank_mozgas_id', fej);
         // the lines' own movement rows go with the head; the partner's movements they used stay
-        fut(`UPDATE pu_komp_sor SET pu_bank_mozgas_id = NULL WHERE pu_komp_id = ? AND pu_bank_mozgas_id IN (${helyek([fej, ...sorIdk])})`, k.pu_komp_id, fej, ...sorIdk);
+        kompSorMozgasElenged(db, k.pu_komp_id, [fej, ...sorIdk]);
         mozgasFejTorol(db, fej);
       }
-      fut('UPDATE pu_komp SET torolve_ = 1, pu_bank_mozgas_id = NULL WHERE pu_komp_id = ?', k.pu_komp_id);
+      kompTorolJelol(db, k.pu_komp_id);
     })();
     return { ok: true };
   });

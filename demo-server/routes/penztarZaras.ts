@@ -14,10 +14,11 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../kontextus';
-import { datumBe, datumSzoveg, hiba, htmlKod, kerQuery as query, kerTorzs as torzs, szamId, napEltol, sqlSegedek } from '../conventions';
+import { datumBe, hiba, htmlKod, kerQuery as query, kerTorzs as torzs, szamId, napEltol, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { osszead, rovidit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { szovegPdf } from './riport';
+import { bankZarasIr, penztarZarasIr, penztarZarasokVisszavag, zarasCimletIr, zarasKezdete } from '../model/bank';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
@@ -96,30 +97,6 @@ async function riport(formatum: unknown, cim: string, fajlnev: string, fej: read
   return { fajlnev, pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' };
 }
 
-/**
- * Writes a desk's own closing of `tol`…`ig` and moves the desk's closed-to day. A shop till's closing is
- * an act of its own on the till's count: it never writes here, so the desk's count and date stay the desk's.
- */
-export function penztarZarasIr(db: Database.Database, o: { pu_bank_id: number; tol: string; ig: string; ertekeles?: boolean; munkatars: number | null }): number {
-  const id = Number(
-    db
-      .prepare('INSERT INTO pz_zaras (pu_bank_id, tol, ig, ertekeles_, sm_munkatars_id, rogzites) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(o.pu_bank_id, o.tol, o.ig, o.ertekeles ? 1 : 0, o.munkatars, datumSzoveg(new Date())).lastInsertRowid,
-  );
-  db.prepare('INSERT INTO bm_bank_kieg (pu_bank_id, utolso_zaras, elotag) VALUES (?, ?, ?) ON CONFLICT (pu_bank_id) DO UPDATE SET utolso_zaras = excluded.utolso_zaras').run(
-    o.pu_bank_id,
-    o.ig,
-    `P${o.pu_bank_id}-`,
-  );
-  return id;
-}
-
-/** The first day a desk's next closing covers: the day after its last closing, else its first movement, else `nap`. */
-export function zarasKezdete(db: Database.Database, bankId: number, utolso: string | null, nap: string): string {
-  if (utolso) return kovetkezoNap(utolso);
-  return (db.prepare('SELECT MIN(datum) AS d FROM pu_bank_mozgas WHERE pu_bank_id = ?').get(bankId) as { d: string | null } | undefined)?.d ?? nap;
-}
-
 /** Refuses to close `tol`…`nap` of a desk while it holds documents not yet approved (not in the ledger) on those days. */
 export function jovahagyatlanTilt(db: Database.Database, bankId: number, tol: string, nap: string): void {
   const nyitott = db
@@ -131,7 +108,7 @@ export function jovahagyatlanTilt(db: Database.Database, bankId: number, tol: st
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { mind, egy, fut } = sqlSegedek(db);
+  const { mind, egy } = sqlSegedek(db);
 
   const releaseMenu = (req: FastifyRequest) => [(torzs(req).tipus ?? query(req).tipus) === 'P' ? FELOLDAS_MENU.P : FELOLDAS_MENU.B];
   teruletJogok(app, {
@@ -213,7 +190,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const absz = elteres.n < 0n ? neg(elteres) : elteres;
       if (osszead(absz, { n: -1n, skala: 0 }).n >= 0n) hiba(`A címletek összege (${ftSzoveg(osszeg)}) nem egyezik a záró egyenleggel (${ftSzoveg(zaro)}).`);
       const id = penztarZarasIr(db, { pu_bank_id: p.pu_bank_id, tol, ig: nap, ertekeles, munkatars: req.munkatars?.sm_munkatars_id ?? null });
-      szamolt.forEach((c: { cimlet: Tizedes; darab: number }, i: number) => fut('INSERT INTO pz_zaras_cimlet VALUES (?, ?, ?, ?)', id, i + 1, tizedesPont(c.cimlet), c.darab));
+      szamolt.forEach((c: { cimlet: Tizedes; darab: number }, i: number) => zarasCimletIr(db, id, i + 1, tizedesPont(c.cimlet), c.darab));
       return { tol };
     })();
   });
@@ -297,10 +274,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return db.transaction(() => {
       const p = penztarKell(b.id, tipus);
       if (p.utolso_zaras && nap > p.utolso_zaras) hiba(`A feloldás dátuma nem lehet későbbi az utolsó zárásnál (${p.utolso_zaras}).`);
-      fut('INSERT INTO bm_bank_kieg (pu_bank_id, utolso_zaras, elotag) VALUES (?, ?, ?) ON CONFLICT (pu_bank_id) DO UPDATE SET utolso_zaras = excluded.utolso_zaras', p.pu_bank_id, nap, `${tipus}${p.pu_bank_id}-`);
+      bankZarasIr(db, p.pu_bank_id, nap, `${tipus}${p.pu_bank_id}-`);
       // the closings after the new last day no longer stand; a shop till's own closings are the till's to unlock
-      fut('DELETE FROM pz_zaras WHERE pu_bank_id = ? AND tol > ?', p.pu_bank_id, nap);
-      fut('UPDATE pz_zaras SET ig = ? WHERE pu_bank_id = ? AND ig > ?', nap, p.pu_bank_id, nap);
+      penztarZarasokVisszavag(db, p.pu_bank_id, nap);
       return zarasBank(penztarKell(b.id, tipus));
     })();
   });

@@ -18,7 +18,30 @@ import { lapPont, lapPontKi } from './folytatoLap';
 import { datumBe } from './rendeles';
 import { modositIdo } from './torzs';
 import { bankFelvesz, bankModosit, bankTorol } from '../model/bank';
-import { afaKulcsFelvesz, afaKulcsModosit, afaKulcsTorol } from '../model/afa';
+import { afaKulcsFelvesz, afaKulcsModosit, afaKulcsRataFelvesz, afaKulcsTorol } from '../model/afa';
+import {
+  afaKulcsDatumFelvesz,
+  afaKulcsDatumModosit,
+  afaKulcsDatumTorol,
+  afaTipusFelvesz,
+  afaTipusModosit,
+  afaTipusTorol,
+  arfolyamBankFelvesz,
+  arfolyamBankModosit,
+  arfolyamBankTorol,
+  arfolyamFelvesz,
+  arfolyamModosit,
+  arfolyamTorol,
+  devizanemFelvesz,
+  devizanemModosit,
+  devizanemTorol,
+  fixArfolyamFelvesz,
+  fixArfolyamModosit,
+  fixArfolyamTorol,
+  fizetesiModFelvesz,
+  fizetesiModModosit,
+  fizetesiModTorol,
+} from '../model/penzugyTorzs';
 import { belfoldiSzamlaEllenoriz, ibanEllenoriz } from '../../src/lib/bankszamla';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -150,13 +173,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
     if (id === null) {
       if (egy('SELECT 1 FROM pu_afa_tipus WHERE pu_afa_tipus_id = ?', kod)) hiba(`Ilyen kódú áfa típus már van: ${kod}.`);
-      db.prepare(
-        `INSERT INTO pu_afa_tipus (pu_afa_tipus_id, ${Object.keys(ertekek).join(', ')}) VALUES (@kod, ${Object.keys(ertekek).map((k) => `@${k}`).join(', ')})`,
-      ).run({ kod, ...ertekek });
-    } else {
-      const r = db.prepare(`UPDATE pu_afa_tipus SET ${Object.keys(ertekek).map((k) => `${k} = @${k}`).join(', ')} WHERE pu_afa_tipus_id = @kod`).run({ kod, ...ertekek });
-      if (r.changes === 0) hiba('Az áfa típus nem található.');
-    }
+      afaTipusFelvesz(db, { pu_afa_tipus_id: kod, ...ertekek });
+    } else if (afaTipusModosit(db, kod, ertekek) === 0) hiba('Az áfa típus nem található.');
     return afaTipus(kod);
   };
   app.post('/afa-tipus', (req) => ({ form: afaTipusMent(null, kerTorzs(req)) }));
@@ -164,7 +182,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/afa-tipus/:id', (req) => {
     const id = kerParams(req).id ?? '';
     hasznaltNemTorolheto(db, PENZUGY_HASZNALAT.afaTipus, id, 'Az áfa típus');
-    return torolNemTalalt(db.prepare('DELETE FROM pu_afa_tipus WHERE pu_afa_tipus_id = ?').run(id).changes, 'Az áfa típus');
+    return torolNemTalalt(afaTipusTorol(db, id), 'Az áfa típus');
   });
 
   // ---- VAT keys -------------------------------------------------------------------------------
@@ -247,7 +265,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       if (!regi) {
         if (egy('SELECT 1 FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?', kulcs, tipus)) hiba(`Ilyen áfa kulcs már van: ${kulcs}% ${tipus}.`);
-        db.prepare('INSERT OR IGNORE INTO pu_afa_kulcs (pu_afa_kulcs_id) VALUES (?)').run(kulcs);
+        afaKulcsRataFelvesz(db, kulcs, { haNincs: true });
         const sorrend = egy<{ s: number }>('SELECT COALESCE(MAX(sorrend), 0) + 1 AS s FROM pu_afa')!.s;
         afaKulcsFelvesz(db, { pu_afa_kulcs_id: kulcs, pu_afa_tipus_id: tipus, nev: e.nev, sorrend });
       }
@@ -269,20 +287,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const datumMent = (kulcs: string, tipus: string, regiDatum: string | null, b: Sor) => {
     if (!egy('SELECT 1 FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?', kulcs, tipus)) hiba('Az áfa kulcs nem található.');
     const datumtol = datumBe(b.datumtol, 'kezdő dátum') ?? hiba('A kezdő dátum megadása kötelező!');
-    const e = { kulcs, tipus, datumtol, regi: regiDatum, szf: fokonyvBe(b.sz_szallito_fokonyv_id, 'szállítói főkönyvi szám'), vf: fokonyvBe(b.sz_vevo_fokonyv_id, 'vevői főkönyvi szám') };
+    const e = { datumtol, sz_szallito_fokonyv_id: fokonyvBe(b.sz_szallito_fokonyv_id, 'szállítói főkönyvi szám'), sz_vevo_fokonyv_id: fokonyvBe(b.sz_vevo_fokonyv_id, 'vevői főkönyvi szám') };
     if (datumtol !== regiDatum && egy('SELECT 1 FROM pu_afa_kulcs_datum WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ? AND datumtol = ?', kulcs, tipus, datumtol))
       hiba(`Ettől a naptól már van dátum szerinti kontír: ${datumtol}.`);
-    if (regiDatum === null)
-      db.prepare('INSERT INTO pu_afa_kulcs_datum VALUES (@kulcs, @tipus, @datumtol, @szf, @vf)').run(e);
-    else {
-      const r = db
-        .prepare(
-          `UPDATE pu_afa_kulcs_datum SET datumtol = @datumtol, sz_szallito_fokonyv_id = @szf, sz_vevo_fokonyv_id = @vf
-           WHERE pu_afa_kulcs_id = @kulcs AND pu_afa_tipus_id = @tipus AND datumtol = @regi`,
-        )
-        .run(e);
-      if (r.changes === 0) hiba('A dátum szerinti kontír nem található.');
-    }
+    if (regiDatum === null) afaKulcsDatumFelvesz(db, { pu_afa_kulcs_id: kulcs, pu_afa_tipus_id: tipus, ...e });
+    else if (afaKulcsDatumModosit(db, kulcs, tipus, regiDatum, e) === 0) hiba('A dátum szerinti kontír nem található.');
     return { datumok: datumok(kulcs, tipus) };
   };
   app.post('/afa-kulcs/:kulcs/:tipus/datum', (req) => {
@@ -295,8 +304,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   app.delete('/afa-kulcs/:kulcs/:tipus/datum/:datumtol', (req) => {
     const { kulcs, tipus } = kulcsParam(req);
-    const r = db.prepare('DELETE FROM pu_afa_kulcs_datum WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ? AND datumtol = ?').run(kulcs, tipus, kerParams(req).datumtol ?? '');
-    if (r.changes === 0) hiba('A dátum szerinti kontír nem található.');
+    if (afaKulcsDatumTorol(db, kulcs, tipus, kerParams(req).datumtol ?? '') === 0) hiba('A dátum szerinti kontír nem található.');
     return { datumok: datumok(kulcs, tipus) };
   });
 
@@ -314,29 +322,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const devizaMent = (id: string | null, b: Sor) => {
     const kod = id ?? kodBe(b.pu_devizanem_id, /^[A-Z]{3}$/, 'A kód három betű (ISO devizakód, pl. EUR)!');
     const e = {
-      kod,
       nev: kotelezo(b.nev, 'megnevezés', 40, 'A megnevezés megadása kötelező!'),
       egyseg: egeszBe(b.egyseg, 'egység', [1, 10, 100, 1000, 10000], 1),
-      valt: egeszBe(b.arfolyam_valt_tizedes, 'váltáskor (tizedes)', [0, 1, 2, 3, 4], 2),
-      szla: egeszBe(b.szamla_tizedes, 'szla nettó&áfa (tizedes)', [0, 1, 2, 3, 4], 2),
-      ker: tizedesBe(b.kerekitesi_hatar, 'kerekítés', 2) ?? '0',
+      arfolyam_valt_tizedes: egeszBe(b.arfolyam_valt_tizedes, 'váltáskor (tizedes)', [0, 1, 2, 3, 4], 2),
+      szamla_tizedes: egeszBe(b.szamla_tizedes, 'szla nettó&áfa (tizedes)', [0, 1, 2, 3, 4], 2),
+      kerekitesi_hatar: tizedesBe(b.kerekitesi_hatar, 'kerekítés', 2) ?? '0',
       modosit: modositIdo(),
     };
     if (id === null) {
       if (egy('SELECT 1 FROM pu_devizanem WHERE pu_devizanem_id = ?', kod)) hiba(`Ilyen kódú devizanem már van: ${kod}.`);
-      db.prepare(
-        `INSERT INTO pu_devizanem (pu_devizanem_id, nev, egyseg, arfolyam_valt_tizedes, szamla_tizedes, kerekitesi_hatar, modosit)
-         VALUES (@kod, @nev, @egyseg, @valt, @szla, @ker, @modosit)`,
-      ).run(e);
-    } else {
-      const r = db
-        .prepare(
-          `UPDATE pu_devizanem SET nev = @nev, egyseg = @egyseg, arfolyam_valt_tizedes = @valt, szamla_tizedes = @szla, kerekitesi_hatar = @ker,
-           modosit = @modosit WHERE pu_devizanem_id = @kod`,
-        )
-        .run(e);
-      if (r.changes === 0) hiba('A devizanem nem található.');
-    }
+      devizanemFelvesz(db, { pu_devizanem_id: kod, ...e });
+    } else if (devizanemModosit(db, kod, e) === 0) hiba('A devizanem nem található.');
     return devizanem(kod);
   };
   app.post('/devizanem', (req) => ({ form: devizaMent(null, kerTorzs(req)) }));
@@ -344,7 +340,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/devizanem/:id', (req) => {
     const id = kerParams(req).id ?? '';
     hasznaltNemTorolheto(db, PENZUGY_HASZNALAT.deviza, id, 'A devizanem');
-    return torolNemTalalt(db.prepare('DELETE FROM pu_devizanem WHERE pu_devizanem_id = ?').run(id).changes, 'A devizanem');
+    return torolNemTalalt(devizanemTorol(db, id), 'A devizanem');
   });
 
   // ---- exchange-rate banks and their rates -----------------------------------------------------
@@ -370,19 +366,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const azon = id ?? arfBankId(b.pu_arfolyam_bank_id);
     if (azon > 999) hiba('Az azonosító legfeljebb háromjegyű.');
     const e = {
-      azon,
       nev: kotelezo(b.nev, 'név', 40, 'A név megadása kötelező!'),
-      tiz: egeszBe(b.tizedesek, 'tizedes', [0, 1, 2, 3, 4], 4),
-      le: szovegBe(b.letoltes_nev, 'letöltési név', 100),
+      tizedesek: egeszBe(b.tizedesek, 'tizedes', [0, 1, 2, 3, 4], 4),
+      letoltes_nev: szovegBe(b.letoltes_nev, 'letöltési név', 100),
       modosit: modositIdo(),
     };
     if (id === null) {
       if (egy('SELECT 1 FROM pu_arfolyam_bank WHERE pu_arfolyam_bank_id = ?', azon)) hiba(`Ilyen azonosítójú árfolyam bank már van: ${azon}.`);
-      db.prepare('INSERT INTO pu_arfolyam_bank (pu_arfolyam_bank_id, nev, tizedesek, letoltes_nev, modosit) VALUES (@azon, @nev, @tiz, @le, @modosit)').run(e);
-    } else {
-      const r = db.prepare('UPDATE pu_arfolyam_bank SET nev = @nev, tizedesek = @tiz, letoltes_nev = @le, modosit = @modosit WHERE pu_arfolyam_bank_id = @azon').run(e);
-      if (r.changes === 0) hiba('Az árfolyam bank nem található.');
-    }
+      arfolyamBankFelvesz(db, { pu_arfolyam_bank_id: azon, ...e });
+    } else if (arfolyamBankModosit(db, azon, e) === 0) hiba('Az árfolyam bank nem található.');
     return arfBank(azon);
   };
   app.post('/arfolyam-bank', (req) => ({ form: arfBankMent(null, kerTorzs(req)) }));
@@ -390,7 +382,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/arfolyam-bank/:id', (req) => {
     const id = arfBankId(kerParams(req).id);
     hasznaltNemTorolheto(db, PENZUGY_HASZNALAT.arfolyamBank, String(id), 'Az árfolyam bank');
-    return torolNemTalalt(db.prepare('DELETE FROM pu_arfolyam_bank WHERE pu_arfolyam_bank_id = ?').run(id).changes, 'Az árfolyam bank');
+    return torolNemTalalt(arfolyamBankTorol(db, id), 'Az árfolyam bank');
   });
 
   const RATAK = ['deviza_vetel', 'deviza_kozep', 'deviza_eladas', 'valuta_vetel', 'valuta_kozep', 'valuta_eladas'] as const;
@@ -438,6 +430,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.deviza_kozep === null) hiba('A deviza középárfolyam megadása kötelező!');
     return r;
   };
+  /** The rates as their columns: the foreign exchange middle rate is the row's own rate (`arfolyam`). */
+  const rataOszlopok = ({ deviza_kozep, ...r }: Record<string, string | null>) => ({ arfolyam: deviza_kozep, ...r });
   app.post('/arfolyam', (req) => {
     const b = kerTorzs(req);
     const bank = arfBankId(b.pu_arfolyam_bank_id);
@@ -448,28 +442,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (egy('SELECT 1 FROM pu_arfolyam WHERE pu_arfolyam_bank_id = ? AND pu_devizanem_id = ? AND datum = ?', bank, dev, datum))
       hiba(`Erre a napra már van ${dev} árfolyam ennél a banknál.`);
     const r = rataBe(b);
-    const ins = db
-      .prepare(
-        `INSERT INTO pu_arfolyam (pu_arfolyam_bank_id, pu_devizanem_id, datum, egyseg, arfolyam, deviza_vetel, deviza_eladas, valuta_vetel, valuta_kozep, valuta_eladas)
-         VALUES (@bank, @dev, @datum, @egyseg, @deviza_kozep, @deviza_vetel, @deviza_eladas, @valuta_vetel, @valuta_kozep, @valuta_eladas)`,
-      )
-      .run({ bank, dev, datum, egyseg: d.egyseg, ...r });
-    return { form: arfolyam(Number(ins.lastInsertRowid)) };
+    const id = arfolyamFelvesz(db, { pu_arfolyam_bank_id: bank, pu_devizanem_id: dev, datum, egyseg: d.egyseg, ...rataOszlopok(r) });
+    return { form: arfolyam(id) };
   });
   app.patch('/arfolyam/:id', (req) => {
     const id = szamId(kerParams(req).id, 'árfolyam azonosító');
     const r = rataBe(kerTorzs(req));
-    const u = db
-      .prepare(
-        `UPDATE pu_arfolyam SET arfolyam = @deviza_kozep, deviza_vetel = @deviza_vetel, deviza_eladas = @deviza_eladas, valuta_vetel = @valuta_vetel,
-         valuta_kozep = @valuta_kozep, valuta_eladas = @valuta_eladas WHERE pu_arfolyam_id = @id`,
-      )
-      .run({ id, ...r });
-    if (u.changes === 0) hiba('Az árfolyam nem található.');
+    if (arfolyamModosit(db, id, rataOszlopok(r)) === 0) hiba('Az árfolyam nem található.');
     return { form: arfolyam(id) };
   });
   app.delete('/arfolyam/:id', (req) =>
-    torolNemTalalt(db.prepare('DELETE FROM pu_arfolyam WHERE pu_arfolyam_id = ?').run(szamId(kerParams(req).id, 'árfolyam azonosító')).changes, 'Az árfolyam'),
+    torolNemTalalt(arfolyamTorol(db, szamId(kerParams(req).id, 'árfolyam azonosító')), 'Az árfolyam'),
   );
 
   // ---- fixed rates ----------------------------------------------------------------------------
@@ -493,25 +476,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const dev = szovegBe(b.pu_devizanem_id, 'devizanem', 3) ?? hiba('A devizanem megadása kötelező!');
     if (!egy('SELECT 1 FROM pu_devizanem WHERE pu_devizanem_id = ?', dev)) hiba(`Nincs ilyen devizanem: ${dev}.`);
     const e = {
-      id,
-      dev,
+      pu_devizanem_id: dev,
       datumtol: datumBe(b.datumtol, 'érvényesség kezdete') ?? hiba('Az érvényesség kezdete kötelező!'),
-      exp: tizedesBe(b.export_arfolyam, 'export árfolyam'),
-      imp: tizedesBe(b.import_arfolyam, 'import árfolyam'),
+      export_arfolyam: tizedesBe(b.export_arfolyam, 'export árfolyam'),
+      import_arfolyam: tizedesBe(b.import_arfolyam, 'import árfolyam'),
       modosit: modositIdo(),
       modosito,
     };
-    if (e.exp === null || e.imp === null) hiba('Az export és az import árfolyam is kötelező!');
-    if (id === null) {
-      const r = db
-        .prepare('INSERT INTO pu_fix_arf (pu_devizanem_id, datumtol, export_arfolyam, import_arfolyam, modosit, modosito) VALUES (@dev, @datumtol, @exp, @imp, @modosit, @modosito)')
-        .run(e);
-      return fix(Number(r.lastInsertRowid));
-    }
-    const r = db
-      .prepare('UPDATE pu_fix_arf SET pu_devizanem_id = @dev, datumtol = @datumtol, export_arfolyam = @exp, import_arfolyam = @imp, modosit = @modosit, modosito = @modosito WHERE pu_fix_arf_id = @id')
-      .run(e);
-    if (r.changes === 0) hiba('A fix árfolyam nem található.');
+    if (e.export_arfolyam === null || e.import_arfolyam === null) hiba('Az export és az import árfolyam is kötelező!');
+    if (id === null) return fix(fixArfolyamFelvesz(db, e));
+    if (fixArfolyamModosit(db, id, e) === 0) hiba('A fix árfolyam nem található.');
     return fix(id);
   };
   const felhasznalo = (req: unknown) => {
@@ -521,7 +495,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/fix-arfolyam', (req) => ({ form: fixMent(null, kerTorzs(req), felhasznalo(req)) }));
   app.patch('/fix-arfolyam/:id', (req) => ({ form: fixMent(szamId(kerParams(req).id, 'fix árfolyam azonosító'), kerTorzs(req), felhasznalo(req)) }));
   app.delete('/fix-arfolyam/:id', (req) =>
-    torolNemTalalt(db.prepare('DELETE FROM pu_fix_arf WHERE pu_fix_arf_id = ?').run(szamId(kerParams(req).id, 'fix árfolyam azonosító')).changes, 'A fix árfolyam'),
+    torolNemTalalt(fixArfolyamTorol(db, szamId(kerParams(req).id, 'fix árfolyam azonosító')), 'A fix árfolyam'),
   );
 
   // ---- payment methods ------------------------------------------------------------------------
@@ -563,24 +537,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const fizModMent = (id: string | null, b: Sor) => {
     const kod = id ?? kodBe(b.pu_fizetesi_mod_id, /^[A-Z0-9]{1,2}$/, 'A kód 1–2 karakter (betű vagy szám)!');
     const e = {
-      kod,
       nev: kotelezo(b.nev, 'megnevezés', 50, 'A megnevezés megadása kötelező!'),
-      bp: b.bank_penztar ? valasztas(b.bank_penztar, ['B', 'P'], 'banki/pénztári') : hiba('A Banki/Pénztári megadása kötelező!'),
-      fk: fokonyvBe(b.sz_fokonyvi_szam_id, 'főkönyvi szám'),
-      pt: szovegBe(b.ptgep_kod, 'ptgép', 100),
-      ws: szovegBe(b.ws_nev, 'webshop név', WS_NEV_MAX),
-      kassza: jelzo01(b.kassza_),
+      bank_penztar: b.bank_penztar ? valasztas(b.bank_penztar, ['B', 'P'], 'banki/pénztári') : hiba('A Banki/Pénztári megadása kötelező!'),
+      sz_fokonyvi_szam_id: fokonyvBe(b.sz_fokonyvi_szam_id, 'főkönyvi szám'),
+      ptgep_kod: szovegBe(b.ptgep_kod, 'ptgép', 100),
+      ws_nev: szovegBe(b.ws_nev, 'webshop név', WS_NEV_MAX),
+      kassza_: jelzo01(b.kassza_),
       modosit: modositIdo(),
     };
     if (id === null) {
       if (egy('SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', kod)) hiba(`Ilyen kódú fizetési mód már van: ${kod}.`);
-      db.prepare('INSERT INTO pu_fizetesi_mod (pu_fizetesi_mod_id, nev, bank_penztar, sz_fokonyvi_szam_id, ptgep_kod, ws_nev, kassza_, modosit) VALUES (@kod, @nev, @bp, @fk, @pt, @ws, @kassza, @modosit)').run(e);
-    } else {
-      const r = db
-        .prepare('UPDATE pu_fizetesi_mod SET nev = @nev, bank_penztar = @bp, sz_fokonyvi_szam_id = @fk, ptgep_kod = @pt, ws_nev = @ws, kassza_ = @kassza, modosit = @modosit WHERE pu_fizetesi_mod_id = @kod')
-        .run(e);
-      if (r.changes === 0) hiba('A fizetési mód nem található.');
-    }
+      fizetesiModFelvesz(db, { pu_fizetesi_mod_id: kod, ...e });
+    } else if (fizetesiModModosit(db, kod, e) === 0) hiba('A fizetési mód nem található.');
     return fizMod(kod);
   };
   app.post('/fizetesi-mod', (req) => ({ form: fizModMent(null, kerTorzs(req)) }));
@@ -588,7 +556,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/fizetesi-mod/:id', (req) => {
     const id = kerParams(req).id ?? '';
     hasznaltNemTorolheto(db, PENZUGY_HASZNALAT.fizetesiMod, id, 'A fizetési mód');
-    return torolNemTalalt(db.prepare('DELETE FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?').run(id).changes, 'A fizetési mód');
+    return torolNemTalalt(fizetesiModTorol(db, id), 'A fizetési mód');
   });
 
   // ---- bank accounts and cash desks -----------------------------------------------------------

@@ -16,15 +16,14 @@ import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { helyFajlja, helyLetolt, helyLevalaszt, helyreCsatol } from '../csatolmanyHely';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, osszead, rovidit, szazalekMaradek, szoroz, tizedesHasonlit, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { kerekit, osszead, rovidit, szoroz, tizedesHasonlit, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { cikkSzuro } from './cikkLap';
-import { fizUtalando } from './proformaUtalas';
 import { partnerLov } from './felhasznalas';
 import { ervenyesPartnerAr, szallitoArRogzit } from '../model/partner';
 import { rendelesSorModosit, rendelesSorVegere } from '../model/rendeles';
 import {
   proformaFelvesz, proformaFizFelvesz, proformaFizModosit, proformaFizTorol, proformaKovetkezoSorszam, proformaModosit, proformaRendelesKapcsol, proformaRendelesLevesz, proformaSorFelvesz,
-  proformaSorModosit, proformaSorTorol, proformaTorol,
+  proformaSorModosit, proformaSorTorol, proformaTorol, proformaSorNetto as sorNetto, proformaSzamol, fizUtalando,
 } from '../model/proforma';
 
 const UT = '/proforma';
@@ -41,24 +40,6 @@ const osszeg = (t: Tizedes | Hanyados) => tizedesSzoveg(t, { tizedesjegy: 2 });
 const menny = (v: unknown) => (v === null || v === undefined || v === '' ? null : tizedesSzoveg(rovidit(kerekit(tiz(v), 6))));
 const jel = (v: unknown) => (Number(v) === 1 ? 1 : 0);
 const AR_TIPUS: Readonly<Record<string, string>> = { T: 'Törzsbe ír', E: 'Egyedi ár' };
-
-/** A line's net value: quantity × price, less the line's discount and the whole proforma's. */
-function sorNetto(mennyiseg: unknown, egysegar: unknown, eng: unknown, fejEng: unknown): Tizedes {
-  return kerekit(szoroz(szoroz(szoroz(tiz(mennyiseg), tiz(egysegar)), szazalekMaradek(tiz(eng))), szazalekMaradek(tiz(fejEng))), 2);
-}
-
-/** Recomputes the lines' net values of a proforma and answers what they come to, as stored text. */
-export function proformaSzamol(db: Database.Database, id: number): string {
-  const fejEng = db.prepare('SELECT engedmeny FROM k_prof WHERE k_prof_id = ?').pluck().get(id);
-  const sorok = db.prepare('SELECT k_prof_sor_id, mennyiseg_mozgas, egysegar, engedmeny FROM k_prof_sor WHERE k_prof_id = ?').all(id) as Sor[];
-  let ossz = NULLA;
-  for (const s of sorok) {
-    const n = sorNetto(s.mennyiseg_mozgas, s.egysegar, s.engedmeny, fejEng);
-    proformaSorModosit(db, s.k_prof_sor_id, { dev_netto: tizedesPont(n) });
-    ossz = osszead(ossz, n);
-  }
-  return tizedesPont(ossz);
-}
 
 /** "deposit" for a proforma transferred in part, the last transfer's day for one transferred in full. */
 const UTALAS_DATUM = `CASE

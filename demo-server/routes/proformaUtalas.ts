@@ -8,20 +8,16 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { hiba, kerQuery as query, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { kerekit, osszead, szazalekMaradek, szoroz, tizedesSzam, tizedesSzoveg, rovidit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { kerekit, osszead, szoroz, tizedesSzam, tizedesSzoveg, rovidit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { KOMP_JOG } from './kompenzacio';
 import { napiArfolyam } from './bizonylatKozos';
 import { napBe } from './penztarZaras';
+import { fizUtalando } from '../model/proforma';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 /** A percentage as its share: 30 is 0.30. */
 const szazad = (p: Tizedes): Tizedes => ({ n: p.n, skala: p.skala + 2 });
 const kiir = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2 });
-
-/** An instalment's amount to transfer: its percentage of the proforma's net amount, less the skonto, plus its correction. */
-export function fizUtalando(netto: unknown, szazalek: unknown, skonto: unknown, korrekcio: unknown): Tizedes {
-  return osszead(kerekit(szoroz(szoroz(tiz(netto), szazad(tiz(szazalek))), szazalekMaradek(tiz(skonto))), 2), tiz(korrekcio));
-}
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/proforma-utalas': { kepernyo: [KOMP_JOG] } });

@@ -50,7 +50,7 @@ import { egyenlegben } from '../../src/lib/egyenleg';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, rovidit, szoroz, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { napiArfolyam } from './bizonylatKozos';
-import { afaJovahagyas, afaVisszavonas } from './afa';
+import { afaJovahagyas, afaVisszavonas } from '../model/afa';
 import { konyvelesIr, konyvelesTorol } from '../fokonyvIras';
 
 type Sor = Record<string, unknown>;

@@ -26,82 +26,12 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
-import { afaIdoszakZar, afaJovahagyas } from '../routes/afa';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { parameterIr } from '../model/parameter';
-
-/** The item columns a day's kept sum is of, compared with IS: an undeclared item's return date is none. */
-const NAPI_KULCS = ['datum', 'szallito_vevo', 'pu_afa_kulcs_id', 'pu_afa_tipus_id', 'bevallas_datum', 'onell'] as const;
-const napiSora = (sor: 'NEW' | 'OLD') => NAPI_KULCS.map((o) => `${o} IS ${sor}.${o}`).join(' AND ');
-/** Adds the item `NEW` to its day's sum, the row made first when the day has none. */
-const napiBe = `INSERT INTO pu_afa_napi (${NAPI_KULCS.join(', ')}, db, saj_alap, saj_afa)
-    SELECT ${NAPI_KULCS.map((o) => `NEW.${o}`).join(', ')}, 0, '0', '0' WHERE NOT EXISTS (SELECT 1 FROM pu_afa_napi WHERE ${napiSora('NEW')});
-  UPDATE pu_afa_napi SET db = db + 1, saj_alap = tizedes_plusz(saj_alap, NEW.saj_alap, 1), saj_afa = tizedes_plusz(saj_afa, NEW.saj_afa, 1) WHERE ${napiSora('NEW')};`;
-/** Takes the item `OLD` out of its day's sum, and the sum away with its last item. */
-const napiKi = `UPDATE pu_afa_napi SET db = db - 1, saj_alap = tizedes_plusz(saj_alap, OLD.saj_alap, -1), saj_afa = tizedes_plusz(saj_afa, OLD.saj_afa, -1) WHERE ${napiSora('OLD')};
-  DELETE FROM pu_afa_napi WHERE ${napiSora('OLD')} AND db = 0;`;
-/**
- * The items' base and VAT summed per day, side, key, type, return and self-revision, kept by the items'
- * triggers as exact decimal texts (`db` the items counted): a summary of a period adds up days, not items.
- */
-const NAPI_SCHEMA = `
-CREATE TABLE pu_afa_napi (
-  datum TEXT NOT NULL,
-  szallito_vevo TEXT NOT NULL,
-  pu_afa_kulcs_id TEXT NOT NULL,
-  pu_afa_tipus_id TEXT NOT NULL,
-  bevallas_datum TEXT,
-  onell INTEGER NOT NULL,
-  db INTEGER NOT NULL,
-  saj_alap TEXT NOT NULL,
-  saj_afa TEXT NOT NULL
-);
-CREATE INDEX pu_afa_napi_kulcs ON pu_afa_napi (${NAPI_KULCS.join(', ')});
-CREATE TRIGGER pu_afa_napi_uj AFTER INSERT ON pu_afa_analitika BEGIN
-  ${napiBe}
-END;
-CREATE TRIGGER pu_afa_napi_torol AFTER DELETE ON pu_afa_analitika BEGIN
-  ${napiKi}
-END;
-CREATE TRIGGER pu_afa_napi_mod AFTER UPDATE OF ${NAPI_KULCS.join(', ')}, saj_alap, saj_afa ON pu_afa_analitika BEGIN
-  ${napiKi}
-  ${napiBe}
-END;`;
+import { AFA_ANALITIKA_SEMA, afaIdoszakZar, afaJovahagyas } from '../model/afa';
 
 export const schema = `
-CREATE TABLE pu_afa_analitika (
-  pu_afa_analitika_id INTEGER PRIMARY KEY,
-  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
-  ks_eladas_id INTEGER,
-  pu_bank_mozgas_id INTEGER REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
-  -- a journal posting line's analytics; the journal entries keep their own lines
-  sz_vegyes_sor_id INTEGER,
-  szallito_vevo TEXT NOT NULL CHECK (szallito_vevo IN ('S', 'V')),
-  pu_afa_kulcs_id TEXT NOT NULL,
-  pu_afa_tipus_id TEXT NOT NULL,
-  datum TEXT NOT NULL,
-  bevallas_datum TEXT,
-  onell INTEGER NOT NULL DEFAULT 0,
-  saj_alap TEXT NOT NULL,
-  saj_afa TEXT NOT NULL,
-  sz_fokonyvi_szam_id TEXT
-);
-CREATE INDEX pu_afa_analitika_szamla ON pu_afa_analitika (pu_szamla_id);
-CREATE INDEX pu_afa_analitika_eladas ON pu_afa_analitika (ks_eladas_id);
-CREATE INDEX pu_afa_analitika_mozgas ON pu_afa_analitika (pu_bank_mozgas_id);
-CREATE INDEX pu_afa_analitika_vegyes ON pu_afa_analitika (sz_vegyes_sor_id);
-CREATE INDEX pu_afa_analitika_datum ON pu_afa_analitika (bevallas_datum, datum);
--- the items of a date range in day order, a page at a time
-CREATE INDEX pu_afa_analitika_nap ON pu_afa_analitika (datum);
--- a day's items of one side, key, type, return and self-revision: the first of them for a summary's order
-CREATE INDEX pu_afa_analitika_napi ON pu_afa_analitika (datum, szallito_vevo, pu_afa_kulcs_id, pu_afa_tipus_id, bevallas_datum, onell);
-${NAPI_SCHEMA}CREATE TABLE pu_afa_bevallas (
-  datumtol TEXT PRIMARY KEY,
-  datumig TEXT NOT NULL,
-  csokkento TEXT, elszamolando TEXT, befizetendo TEXT, penzugyileg TEXT, visszaigenyelheto TEXT, kovetkezo TEXT,
-  lezarva TEXT NOT NULL
-);
-`;
+${AFA_ANALITIKA_SEMA}`;
 
 /** The months the seed closes, in order, each on its last day. */
 export const LEZART_HONAPOK: readonly [string, string][] = [

@@ -31,10 +31,22 @@ import { datumSzoveg } from '../conventions';
 import { szamlaKeresoFrissit } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
 import { kovetkezoSorszam } from '../sorszam';
-import { napiArfolyam } from '../routes/bizonylatKozos';
+import { napiArfolyam } from '../model/penzugyTorzs';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesVagyNulla } from '../../src/lib/szam';
 import { szamlaFejFelvesz, teljesenKiegyenlit } from '../model/szamla';
-import { BANK_MOZGAS_SEMA, bankFelvesz, bankModosit, mozgasFelvesz, mozgasKeresoFrissit } from '../model/bank';
+import {
+  BANK_KIEG_SEMA,
+  BANK_MOZGAS_SEMA,
+  BANK_MOZGAS_TETEL_SEMA,
+  bankFelvesz,
+  bankKiegFelvesz,
+  bankModosit,
+  fifoParIr,
+  mozgasFelvesz,
+  mozgasKeresoFrissit,
+  mozgasKiegyenlitesIr,
+  penztarAfaFelvesz,
+} from '../model/bank';
 import { fokonyviSzamFelvesz, gazdasagiEsemenyFelvesz } from '../model/konyveles';
 
 export const BANK_PARTNER = 'Gödöllő Műanyag Kft.';
@@ -46,13 +58,7 @@ export const EUR_PENZTAR = '91';
 export const BANK_KIEGYENLITES = 'ALF-2026-00004';
 
 export const schema = `
--- what the movements add to a bank account or cash desk of the finance master: its last closing and its voucher prefix
-CREATE TABLE bm_bank_kieg (
-  pu_bank_id INTEGER PRIMARY KEY REFERENCES pu_bank(pu_bank_id) ON DELETE CASCADE,
-  utolso_zaras TEXT,
-  elotag TEXT NOT NULL
-);
-CREATE TABLE bm_parameter (nev TEXT PRIMARY KEY, ertek TEXT);
+${BANK_KIEG_SEMA}CREATE TABLE bm_parameter (nev TEXT PRIMARY KEY, ertek TEXT);
 CREATE TABLE bm_skonto (
   pu_szamla_id INTEGER PRIMARY KEY REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
   skonto_datum TEXT NOT NULL,
@@ -66,40 +72,7 @@ CREATE TABLE bm_gazd_rend (
 -- the VAT keys a cash VAT item may take are the VAT master's own, with their ledger accounts by side
 CREATE VIEW bm_afa AS
   SELECT pu_afa_kulcs_id, pu_afa_tipus_id, nev AS teljes_nev, sz_vevo_fokonyv_id AS vevo_fok, sz_szallito_fokonyv_id AS szallito_fok, sorrend FROM pu_afa;
-${BANK_MOZGAS_SEMA}CREATE TABLE pu_penztar_afa (
-  pu_penztar_afa_id INTEGER PRIMARY KEY,
-  pu_bank_mozgas_id INTEGER NOT NULL REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
-  pu_afa_kulcs_id TEXT NOT NULL,
-  pu_afa_tipus_id TEXT NOT NULL,
-  sz_gazdasagi_esemeny_id INTEGER REFERENCES sz_gazdasagi_esemeny(sz_gazdasagi_esemeny_id),
-  sz_fokonyvi_szam_id TEXT,
-  k_egyseg_id TEXT,
-  ti_munkaszam_id TEXT,
-  dimenzio_c TEXT,
-  dimenzio_d TEXT,
-  dimenzio_e TEXT,
-  szamlaszam TEXT NOT NULL,
-  szoveg TEXT,
-  saj_osszeg TEXT NOT NULL,
-  saj_afa TEXT NOT NULL
-);
-CREATE INDEX pu_penztar_afa_mozgas ON pu_penztar_afa (pu_bank_mozgas_id);
-CREATE INDEX pu_penztar_afa_esemeny ON pu_penztar_afa (sz_gazdasagi_esemeny_id);
-CREATE TABLE pu_bank_kiegyenlites (
-  pu_bank_mozgas_id INTEGER NOT NULL REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
-  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id),
-  osszeg TEXT NOT NULL,
-  PRIMARY KEY (pu_bank_mozgas_id, pu_szamla_id)
-);
-CREATE INDEX pu_bank_kiegyenlites_szamla ON pu_bank_kiegyenlites (pu_szamla_id);
-CREATE TABLE pu_bank_fifo (
-  pu_bank_mozgas_id INTEGER NOT NULL REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
-  par_id INTEGER NOT NULL REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
-  dev_ertek TEXT NOT NULL,
-  PRIMARY KEY (pu_bank_mozgas_id, par_id)
-);
-CREATE INDEX pu_bank_fifo_par ON pu_bank_fifo (par_id);
-`;
+${BANK_MOZGAS_SEMA}${BANK_MOZGAS_TETEL_SEMA}`;
 
 /** The day `n` days from today, as the movements keep it. */
 export const napra = (n: number) => {
@@ -116,7 +89,6 @@ export function seed(db: Database.Database): void {
     { haNincs: true },
   );
   bankModosit(db, Number(EUR_BANK), { deviza_ertek: 'F' });
-  const kieg = db.prepare('INSERT INTO bm_bank_kieg VALUES (?, ?, ?)');
   for (const [id, zaras, elotag] of [
     [HUF_BANK, null, 'ALF-'],
     ['2', null, 'DUN-'],
@@ -124,7 +96,7 @@ export function seed(db: Database.Database): void {
     [HUF_PENZTAR, napra(-3), 'HP-'],
     [EUR_PENZTAR, null, 'VP-'],
   ] as const)
-    kieg.run(Number(id), zaras, elotag);
+    bankKiegFelvesz(db, { pu_bank_id: Number(id), utolso_zaras: zaras, elotag });
   db.prepare('INSERT INTO bm_parameter VALUES (?, ?)').run('PENZTAR_BIZ_NYOMTAT', '1');
 
   for (const [id, nev] of [
@@ -193,29 +165,24 @@ export function seed(db: Database.Database): void {
   // forint cash desk, before its closing: the opening cash and a purchase with its VAT
   uj({ bank: HUF_PENZTAR, biz: 'HP-2026-00001', datum: napra(-5), kb: 'B', rend: 'N', konyv: 2, dev: 'HUF', gazd: 24, fiz: 'K', osszeg: '200000' });
   const afas = uj({ bank: HUF_PENZTAR, biz: 'HP-2026-00002', datum: napra(-4), kb: 'K', rend: 'A', konyv: 3, dev: 'HUF', gazd: 23, fiz: 'K', osszeg: '12700', megj: 'Irodaszer' });
-  db.prepare(
-    `INSERT INTO pu_penztar_afa (pu_bank_mozgas_id, pu_afa_kulcs_id, pu_afa_tipus_id, sz_gazdasagi_esemeny_id, sz_fokonyvi_szam_id, szamlaszam, szoveg, saj_osszeg, saj_afa)
-     VALUES (?, '27', 'N', 23, '4661', 'IR-2026-118', 'Irodaszer', '10000', '2700')`,
-  ).run(afas);
+  const afaTetel = (mozgas: number, szamlaszam: string, szoveg: string, saj_osszeg: string, saj_afa: string) =>
+    penztarAfaFelvesz(db, { pu_bank_mozgas_id: mozgas, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', sz_gazdasagi_esemeny_id: 23, sz_fokonyvi_szam_id: '4661', szamlaszam, szoveg, saj_osszeg, saj_afa });
+  afaTetel(afas, 'IR-2026-118', 'Irodaszer', '10000', '2700');
   // euro bank kept by FIFO: two receipts and a payment that consumed the first and part of the second
   const be1 = uj({ bank: EUR_BANK, kivonat: 'E-2026/40', biz: 'TIS-2026-00001', datum: napra(-20), kb: 'B', rend: 'N', konyv: 2, dev: 'EUR', gazd: 24, osszeg: '1000' });
   const be2 = uj({ bank: EUR_BANK, kivonat: 'E-2026/41', biz: 'TIS-2026-00002', datum: napra(-15), kb: 'B', rend: 'N', konyv: 2, dev: 'EUR', gazd: 24, osszeg: '500' });
   const ki1 = uj({ bank: EUR_BANK, kivonat: 'E-2026/42', biz: 'TIS-2026-00003', datum: napra(-10), kb: 'K', rend: 'N', konyv: 2, dev: 'EUR', gazd: 3, osszeg: '1200' });
-  const fifo = db.prepare('INSERT INTO pu_bank_fifo VALUES (?, ?, ?)');
-  fifo.run(ki1, be1, '1000');
-  fifo.run(ki1, be2, '200');
+  fifoParIr(db, ki1, be1, '1000');
+  fifoParIr(db, ki1, be2, '200');
   // an approved settlement of a whole invoice, booked against it
   const kesz = uj({ bank: HUF_BANK, kivonat: '2026/240', biz: BANK_KIEGYENLITES, datum: napra(-12), kb: 'B', rend: 'S', konyv: 2, dev: 'HUF', gazd: 21, partner, szamla: szamlak.v4, osszeg: '12700', szdev: '12700' });
-  db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)').run(kesz, szamlak.v4, '12700');
+  mozgasKiegyenlitesIr(db, kesz, szamlak.v4, '12700');
   teljesenKiegyenlit(db, szamlak.v4, napra(-12));
   szamlaKeresoFrissit(db, szamlak.v4!);
   // forint cash desk after its closing: tomorrow's purchase with its VAT item, recorded ahead and not yet
   // approved; every day up to today holds approved movements only, so the desk closes up to today
   const afas2 = uj({ bank: HUF_PENZTAR, biz: 'HP-2026-00003', datum: napra(1), kb: 'K', rend: 'A', konyv: 0, dev: 'HUF', gazd: 23, fiz: 'K', osszeg: '2540', megj: 'Posta' });
-  db.prepare(
-    `INSERT INTO pu_penztar_afa (pu_bank_mozgas_id, pu_afa_kulcs_id, pu_afa_tipus_id, sz_gazdasagi_esemeny_id, sz_fokonyvi_szam_id, szamlaszam, szoveg, saj_osszeg, saj_afa)
-     VALUES (?, '27', 'N', 23, '4661', 'MP-2026-7781', 'Postaköltség', '2000', '540')`,
-  ).run(afas2);
+  afaTetel(afas2, 'MP-2026-7781', 'Postaköltség', '2000', '540');
   // euro cash desk: tomorrow's deposit, recorded ahead and not yet approved; it blocks no closing up to today
   uj({ bank: EUR_PENZTAR, biz: 'VP-2026-00001', datum: napra(1), kb: 'B', rend: 'N', konyv: 0, dev: 'EUR', gazd: 24, fiz: 'K', osszeg: '300' });
 
@@ -252,7 +219,6 @@ function rendezoMozgasok(db: Database.Database): void {
     `SELECT b.pu_bank_id, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id
      WHERE b.bank_penztar = 'B' AND b.aktiv_ = 1 AND b.pu_devizanem_id = ? ORDER BY b.pu_bank_id LIMIT 1`,
   );
-  const kieg = db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)');
   for (const s of szamlak) {
     const rendezett = [s.fizetve, s.kompenzalva].flatMap((x) => (x === null ? [] : String(x).split(';'))).reduce((a, x) => osszead(a, t(x)), szamrol(0));
     // what settled a credit note is kept as a positive amount as well
@@ -274,6 +240,6 @@ function rendezoMozgasok(db: Database.Database): void {
       sz_gazdasagi_esemeny_id: 21, pn_torzs_id: s.pn_torzs_id, pu_szamla_id: s.pu_szamla_id, megjegyzes: 'Számla kiegyenlítése', osszeg, bank_dev_osszeg: osszeg, szamla_dev_osszeg: osszeg,
       saj_osszeg: saj, alap_osszeg: saj, arfolyam: tizedesPont(arf), szla_dev_kiegyenlites: osszeg, rogzites: datum,
     });
-    kieg.run(id, s.pu_szamla_id, osszeg);
+    mozgasKiegyenlitesIr(db, id, s.pu_szamla_id, osszeg);
   }
 }

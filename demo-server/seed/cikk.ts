@@ -56,18 +56,13 @@ import {
   vonalkodFelvesz,
 } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
-import { AFA_SEMA, afaKulcsFelvesz } from '../model/afa';
+import { AFA_KULCS_SEMA, AFA_SEMA, afaKulcsFelvesz, afaKulcsRataFelvesz } from '../model/afa';
 import { munkatarsModositBelepoNevvel } from '../model/munkatars';
 
 export const schema = `
 ${CSOPORT_SEMA}
 ${MEE_SEMA}
--- a VAT rate, its id the rate as text ("27", "13,5"); the number is the id read, never kept beside it
-CREATE TABLE pu_afa_kulcs (
-  pu_afa_kulcs_id TEXT PRIMARY KEY,
-  kulcs REAL GENERATED ALWAYS AS (CAST(REPLACE(pu_afa_kulcs_id, ',', '.') AS REAL)) VIRTUAL
-);
-${AFA_SEMA}${VAMTARIFA_SEMA}
+${AFA_KULCS_SEMA}${AFA_SEMA}${VAMTARIFA_SEMA}
 ${CIKK_SEMA}
 ${VONALKOD_SEMA}
 ${CIKK_AFA_SEMA}
@@ -142,8 +137,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
 
   ['db', 'kg', 'karton', 'raklap', 'm', 'l', 'doboz', 'szál'].forEach((m, i) => meeFelvesz(db, { k_mennyisegi_egyseg_id: m, sorrend: i + 1, modosit: SEED_IDO }));
 
-  const kulcs = db.prepare('INSERT INTO pu_afa_kulcs (pu_afa_kulcs_id) VALUES (?)');
-  for (const id of ['27', '18', '5', '0']) kulcs.run(id);
+  for (const id of ['27', '18', '5', '0']) afaKulcsRataFelvesz(db, id);
   const afa = (kulcs: string, tipus: string, nev: string, sorrend: number) => afaKulcsFelvesz(db, { pu_afa_kulcs_id: kulcs, pu_afa_tipus_id: tipus, nev, sorrend });
   afa('27', 'N', '27% — normál', 1);
   afa('5', 'K', '5% — kedvezményes', 2);

@@ -13,7 +13,7 @@ import type { Db } from '../db';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, osszead, oszt, szamrol, szorzatKerekitve, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { evesElotag } from '../sorszam';
-import { kiegyenlitoMozgas } from '../routes/bankMozgas';
+import { kiegyenlitoMozgas } from '../mozgasIras';
 import { napEltol } from '../conventions';
 import { napra } from './bankMozgas';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';

@@ -8,7 +8,7 @@
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { dokuFelvesz, fajlFelvesz } from '../model/doku';
+import { dokuFelvesz, ESED_SEMA, esedFelvesz, fajlFelvesz } from '../model/doku';
 
 export const schema = `
 CREATE TABLE dk_tipus (
@@ -53,19 +53,7 @@ CREATE INDEX dk_doku_partner ON dk_doku (pn_torzs_id);
 CREATE INDEX dk_doku_munkaszam ON dk_doku (ti_munkaszam_id);
 CREATE INDEX dk_doku_munkatars ON dk_doku (sm_munkatars_id);
 CREATE INDEX dk_doku_mod_munkatars ON dk_doku (sm_mod_munkatars_id);
-CREATE TABLE dk_esed (
-  dk_esed_id INTEGER PRIMARY KEY,
-  dk_doku_id INTEGER NOT NULL REFERENCES dk_doku(dk_doku_id) ON DELETE CASCADE,
-  esedekesseg TEXT NOT NULL,
-  saj_netto INTEGER,
-  indexalas_ INTEGER NOT NULL DEFAULT 0,
-  rata REAL,
-  tenyleges TEXT,
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id)
-);
-CREATE INDEX dk_esed_doku ON dk_esed (dk_doku_id, esedekesseg);
-CREATE INDEX dk_esed_partner ON dk_esed (pn_torzs_id);
-`;
+${ESED_SEMA}`;
 
 /** The register's seeded documents, by name; tests and the demo find them so. */
 export const DOKUMENTUM_SEED = {
@@ -113,8 +101,10 @@ export function seed(db: Database.Database): void {
   };
   uj(1, felulv, karb, DOKUMENTUM_SEED.felulvizsgalati, 0, napra(-30), napra(335), napra(60), ['KSZ-12', 90, '01.15', napra(10), 120000]);
   const berletId = uj(2, felulv, berlet, DOKUMENTUM_SEED.esedekes, 0, napra(-200), napra(530), napra(30), ['B-7', 180, '06.01', napra(-20), 450000]);
-  const esed = db.prepare('INSERT INTO dk_esed (dk_doku_id, esedekesseg, saj_netto, indexalas_, rata, tenyleges, pn_torzs_id) VALUES (?,?,?,?,?,?,?)');
-  for (let i = 0; i < 4; i++) esed.run(berletId, napra(-20 + i * 180), 450000, i > 0 ? 1 : 0, i > 0 ? 3.5 : null, i === 0 ? 'Számlázva' : null, partner);
+  for (let i = 0; i < 4; i++)
+    esedFelvesz(db, {
+      dk_doku_id: berletId, esedekesseg: napra(-20 + i * 180), saj_netto: 450000, indexalas_: i > 0 ? 1 : 0, rata: i > 0 ? 3.5 : null, tenyleges: i === 0 ? 'Számlázva' : null, pn_torzs_id: partner,
+    });
   const fajlos = uj(3, szabalyzat, null, DOKUMENTUM_SEED.fajlos, 0, napra(-400), null, napra(-35), null);
   fajlFelvesz(db, {
     dk_doku_id: fajlos, eleres: 'D:\\Iktatas\\dokumentum\\' + String(fajlos) + '\\tuzvedelem.txt', tartalom: Buffer.from('Tűzvédelmi szabályzat'), modosit: `${napra(-400)} 10:00`, sm_mod_munkatars_id: demo,

@@ -15,14 +15,13 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { kerekit, osszead, oszt, szamrol, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
-import { eladasMozgasIr, eladasSzamlaIr } from '../routes/kasszaKonyv';
-import { penztarZarasIr, zarasKezdete } from '../routes/penztarZaras';
+import { eladasMozgasIr, eladasSzamlaIr } from '../kasszaKonyv';
 import { cikkFelvesz, vonalkodFelvesz } from '../model/cikk';
 import { partnerFelvesz } from '../model/partner';
 import { nyitoLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
 import { katalogusArFelvesz, katalogusFelvesz } from '../model/cikkArak';
-import { bankFelvesz, bankModosit } from '../model/bank';
+import { bankFelvesz, bankKiegFelvesz, bankModosit, penztarZarasIr, zarasKezdete } from '../model/bank';
 import {
   ELADAS_SEMA,
   KESZPENZ_VEVO_SEMA,
@@ -142,11 +141,10 @@ export function seed(db: Database.Database): void {
   // the shops' till catalogue is one of the item card's
   katalogusFelvesz(db, { ck_arkatalogus_id: BOLT_ARKATALOGUS, nev: 'Bolti árlista', pu_devizanem_id: 'HUF', sorrend: 20 });
   // the shops' tills are cash desks of the finance master; the house cash desk is already one
-  const kieg = db.prepare('INSERT OR IGNORE INTO bm_bank_kieg (pu_bank_id, utolso_zaras, elotag) VALUES (?, NULL, ?)');
   for (const [id, nev, pg, egyseg, katalogus, elotag] of PENZTARAK) {
     bankFelvesz(db, { pu_bank_id: id, nev, bank_penztar: 'P', pu_devizanem_id: 'HUF', pu_arfolyam_bank_id: 1, sz_fokonyvi_szam_id: '3811' }, { haNincs: true });
     bankModosit(db, id, { penztargep_: pg, k_egyseg_id: egyseg, ck_arkatalogus_id: katalogus });
-    if (elotag) kieg.run(id, elotag);
+    if (elotag) bankKiegFelvesz(db, { pu_bank_id: id, utolso_zaras: null, elotag }, { haNincs: true });
   }
   const munkatars = (login: string) =>
     (db.prepare('SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = ?').get(login) as { id: number } | undefined)?.id;

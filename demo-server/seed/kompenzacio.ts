@@ -14,7 +14,6 @@
  * receipt from it; `KOMP_MINTA` carries one compensation of each kind, one of them deleted.
  */
 import type Database from 'better-sqlite3';
-import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { napra } from './bankMozgas';
 import { szamlaKeresoFrissit, tizedesjegy } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
@@ -22,6 +21,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { kerekit, osszead, oszt, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { szamlaFejFelvesz } from '../model/szamla';
 import { bankModosit, mozgasFelvesz } from '../model/bank';
+import { KOMP_SEMA, kompFelvesz, kompKeresoFrissit, kompSorFelvesz } from '../model/kompenzacio';
 import { PROFORMA_SEMA, proformaFelvesz, proformaFizFelvesz } from '../model/proforma';
 
 export const KOMP_PARTNER = 'Mátra Kávé Kft.';
@@ -31,61 +31,7 @@ export const KOMP_BANK = 2;
 export const KOMP_ELOLEG_MEGJ = 'Előleg, számla nélkül';
 
 export const schema = `
-CREATE TABLE pu_komp (
-  pu_komp_id INTEGER PRIMARY KEY,
-  iktatoszam TEXT,
-  datum TEXT NOT NULL,
-  tipus TEXT NOT NULL CHECK (tipus IN ('K', 'H', 'S')),
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
-  megjegyzes TEXT,
-  osszeg TEXT NOT NULL,
-  pu_devizanem_id TEXT NOT NULL,
-  torolve_ INTEGER NOT NULL DEFAULT 0,
-  pu_bank_mozgas_id INTEGER REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE SET NULL,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  kereso TEXT NOT NULL DEFAULT ''
-);
-CREATE UNIQUE INDEX pu_komp_iktatoszam ON pu_komp (iktatoszam);
-CREATE INDEX pu_komp_lista ON pu_komp (datum, pu_komp_id);
--- the list's kind and not-deleted filters, each walked in the list's own order
-CREATE INDEX pu_komp_tipus ON pu_komp (tipus, datum, pu_komp_id, torolve_);
-CREATE INDEX pu_komp_torolve ON pu_komp (torolve_, datum, pu_komp_id);
-CREATE INDEX pu_komp_partner ON pu_komp (pn_torzs_id);
--- the partners with items to compensate: a few partners' open invoices and unsettled movements, read from these alone
-CREATE INDEX pu_szamla_komp_partner ON pu_szamla (pn_torzs_id, teljesites, szallito_vevo, dev_brutto, dev_kiegyenlitett, jovahagyva_, kiegyenlitve_) WHERE jovahagyva_ = 1 AND kiegyenlitve_ = 0;
-CREATE INDEX pu_bank_mozgas_komp_partner ON pu_bank_mozgas (pn_torzs_id, datum, pu_bank_id, kiadas_bevetel, bank_dev_osszeg, pu_bank_mozgas_fej_id, konyvelesek_szama, rendezettseg)
-  WHERE pu_bank_mozgas_fej_id IS NULL AND konyvelesek_szama > 0 AND rendezettseg = 'N';
-CREATE INDEX pu_komp_mozgas ON pu_komp (pu_bank_mozgas_id);
-CREATE INDEX pu_komp_munkatars ON pu_komp (sm_munkatars_id);
-CREATE INDEX pu_komp_kereso ON pu_komp (kereso);
-CREATE TABLE pu_komp_sor (
-  pu_komp_sor_id INTEGER PRIMARY KEY,
-  pu_komp_id INTEGER NOT NULL REFERENCES pu_komp(pu_komp_id) ON DELETE CASCADE,
-  csoport TEXT NOT NULL CHECK (csoport IN ('A', 'B')),
-  tipus TEXT,
-  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
-  pu_bank_mozgas_id INTEGER REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE SET NULL,
-  komp_osszeg TEXT NOT NULL,
-  tartozik TEXT,
-  kovetel TEXT
-);
-CREATE INDEX pu_komp_sor_fej ON pu_komp_sor (pu_komp_id, csoport);
-CREATE INDEX pu_komp_sor_szamla ON pu_komp_sor (pu_szamla_id);
-CREATE INDEX pu_komp_sor_mozgas ON pu_komp_sor (pu_bank_mozgas_id);
-`;
-
-/** The stored search key: number, partner code and name, remark. */
-export function kompKeresoFrissit(db: Database.Database, id: number | bigint): void {
-  const r = db
-    .prepare('SELECT k.iktatoszam, k.megjegyzes, k.pn_torzs_id, p.cegnev FROM pu_komp k JOIN pn_torzs p ON p.pn_torzs_id = k.pn_torzs_id WHERE k.pu_komp_id = ?')
-    .get(id) as Record<string, string | number | null> | undefined;
-  if (!r) return;
-  const kulcs = [r.iktatoszam, r.pn_torzs_id, r.cegnev, r.megjegyzes]
-    .filter((x) => x !== null && x !== undefined && x !== '')
-    .map((x) => magyarKeresoAlak(String(x)))
-    .join('\u0001');
-  db.prepare('UPDATE pu_komp SET kereso = ? WHERE pu_komp_id = ?').run(kulcs, id);
-}
+${KOMP_SEMA}`;
 
 export function seed(db: Database.Database): void {
   bankModosit(db, KOMP_BANK, { kompenzacio_: 1 });
@@ -129,19 +75,19 @@ export function seed(db: Database.Database): void {
   const h2 = uj('ZA-2026-0203', 'KOI-0204', 'V', m, -30, 'HUF', -12700, -12700, v2);
   const v3 = uj('ZA-2026-0204', 'KOI-0205', 'V', m, -25, 'HUF', 6350, 6350);
   const s3 = uj('ZA-2026-0205', 'KOI-0206', 'V', m, -24, 'HUF', -6350, -6350, v3);
-  const fej = db.prepare(
-    'INSERT INTO pu_komp (iktatoszam, datum, tipus, pn_torzs_id, megjegyzes, osszeg, pu_devizanem_id, torolve_) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  );
-  const sor = db.prepare('INSERT INTO pu_komp_sor (pu_komp_id, csoport, tipus, pu_szamla_id, komp_osszeg, tartozik, kovetel) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const k = fej.run('KOMP-2026-00001', napra(-35), 'K', m, 'Éves egyeztetés szerint', '25400', 'HUF', 1).lastInsertRowid;
-  sor.run(k, 'A', 'S', v1, '25400', '389', '311');
-  sor.run(k, 'B', 'S', s1, '25400', '454', '389');
-  const h = fej.run('KOMP-2026-00002', napra(-29), 'H', m, null, '12700', 'HUF', 0).lastInsertRowid;
-  sor.run(h, 'A', 'S', v2, '12700', '389', '311');
-  sor.run(h, 'B', 'S', h2, '12700', '311', '389');
-  const s = fej.run('KOMP-2026-00003', napra(-24), 'S', m, 'Sztornó számla párja', '6350', 'HUF', 0).lastInsertRowid;
-  sor.run(s, 'A', 'S', v3, '6350', '389', '311');
-  sor.run(s, 'B', 'S', s3, '6350', '311', '389');
+  const fej = (iktatoszam: string, nap: number, tipus: string, megjegyzes: string | null, osszeg: string, torolve_: number) =>
+    kompFelvesz(db, { iktatoszam, datum: napra(nap), tipus, pn_torzs_id: m, megjegyzes, osszeg, pu_devizanem_id: 'HUF', torolve_ });
+  const sor = (pu_komp_id: number, csoport: string, pu_szamla_id: number, komp_osszeg: string, tartozik: string, kovetel: string) =>
+    kompSorFelvesz(db, { pu_komp_id, csoport, tipus: 'S', pu_szamla_id, komp_osszeg, tartozik, kovetel });
+  const k = fej('KOMP-2026-00001', -35, 'K', 'Éves egyeztetés szerint', '25400', 1);
+  sor(k, 'A', v1, '25400', '389', '311');
+  sor(k, 'B', s1, '25400', '454', '389');
+  const h = fej('KOMP-2026-00002', -29, 'H', null, '12700', 0);
+  sor(h, 'A', v2, '12700', '389', '311');
+  sor(h, 'B', h2, '12700', '311', '389');
+  const s = fej('KOMP-2026-00003', -24, 'S', 'Sztornó számla párja', '6350', 0);
+  sor(s, 'A', v3, '6350', '389', '311');
+  sor(s, 'B', s3, '6350', '311', '389');
   for (const id of [k, h, s]) kompKeresoFrissit(db, id);
 }
 

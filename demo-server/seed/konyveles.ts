@@ -36,23 +36,11 @@ import {
   konyvelesFejSema,
   konyvelesTetelSema,
 } from '../model/konyveles';
+import { ARFOLYAM_SEMA } from '../model/penzugyTorzs';
 
 export const schema = `
 ${GAZDASAGI_ESEMENY_SEMA}${FOKONYVI_SZAM_SEMA}${DIMENZIO_ERTEK_SEMA}
--- the rates of a currency in forints from a day on, per exchange-rate bank (1 is the central bank):
--- foreign exchange buy, middle (arfolyam) and sell, and the same of foreign cash, exact to 4 places
-CREATE TABLE pu_arfolyam (
-  pu_arfolyam_id INTEGER PRIMARY KEY,
-  pu_arfolyam_bank_id INTEGER NOT NULL DEFAULT 1 REFERENCES pu_arfolyam_bank(pu_arfolyam_bank_id),
-  pu_devizanem_id TEXT NOT NULL,
-  datum TEXT NOT NULL,
-  egyseg INTEGER NOT NULL DEFAULT 1,
-  arfolyam TEXT NOT NULL,
-  deviza_vetel TEXT, deviza_eladas TEXT, valuta_vetel TEXT, valuta_kozep TEXT, valuta_eladas TEXT,
-  UNIQUE (pu_arfolyam_bank_id, pu_devizanem_id, datum)
-);
-CREATE INDEX pu_arfolyam_nap ON pu_arfolyam (datum, pu_arfolyam_bank_id);
-${konyvelesFejSema('sz_fokonyv', 'sz_fokonyv_id')}
+${ARFOLYAM_SEMA}${konyvelesFejSema('sz_fokonyv', 'sz_fokonyv_id')}
 ${konyvelesTetelSema('sz_fokonyv', 'sz_fokonyv_id')}
 ${konyvelesFejSema('sz_kontir', 'sz_kontir_id')}
 ${konyvelesTetelSema('sz_kontir', 'sz_kontir_id')}

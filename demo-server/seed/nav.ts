@@ -51,8 +51,6 @@ ${NAV_SZAMLA_BE_SEMA}`;
 /** The company's own tax number, as the service knows it: the one of the company's own data. */
 export { SAJAT_ADOSZAM };
 export const SAJAT_NEV = 'Kovrant Demo Kft.';
-/** the longest issue-date range the service answers in one query, in days */
-export const NAV_MAX_NAP = 35;
 
 /** The seeded submissions by state; tests and the end-to-end road find them by invoice number. */
 export const NAV_SEED = {

@@ -18,32 +18,14 @@ import type Database from 'better-sqlite3';
 import { BANK_KIEGYENLITES, napra } from './bankMozgas';
 import { konyvelesIr } from '../fokonyvIras';
 import { parameterIr } from '../model/parameter';
-import { bankFelvesz, mozgasFelvesz } from '../model/bank';
+import { bankFelvesz, bankKiegFelvesz, mozgasFelvesz, PENZTAR_ZARAS_SEMA, penztarZarasFelvesz } from '../model/bank';
 import { fokonyviSzamFelvesz } from '../model/konyveles';
 
 export const BOLT_PENZTAR = 92;
 export const CIMLETEK = '20000,10000,5000,2000,1000,500,200,100,50,20,10,5';
 
 export const schema = `
-CREATE TABLE pz_zaras (
-  pz_zaras_id INTEGER PRIMARY KEY,
-  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
-  tol TEXT NOT NULL,
-  ig TEXT NOT NULL,
-  ertekeles_ INTEGER NOT NULL DEFAULT 0,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  rogzites TEXT NOT NULL
-);
-CREATE INDEX pz_zaras_bank ON pz_zaras (pu_bank_id, ig);
-CREATE INDEX pz_zaras_munkatars ON pz_zaras (sm_munkatars_id);
-CREATE TABLE pz_zaras_cimlet (
-  pz_zaras_id INTEGER NOT NULL REFERENCES pz_zaras(pz_zaras_id) ON DELETE CASCADE,
-  sorszam INTEGER NOT NULL,
-  cimlet TEXT NOT NULL,
-  darab INTEGER NOT NULL,
-  PRIMARY KEY (pz_zaras_id, sorszam)
-);
-CREATE TABLE be_kozlo (
+${PENZTAR_ZARAS_SEMA}CREATE TABLE be_kozlo (
   pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
   datum TEXT NOT NULL,
   ertek TEXT NOT NULL,
@@ -54,7 +36,7 @@ CREATE TABLE be_kozlo (
 export function seed(db: Database.Database): void {
   parameterIr(db, 'PENZTAR_CIMLET', CIMLETEK, 'csere');
   bankFelvesz(db, { pu_bank_id: BOLT_PENZTAR, nev: 'Bolti pénztár', bank_penztar: 'P', pu_devizanem_id: 'HUF', pu_arfolyam_bank_id: 1, sz_fokonyvi_szam_id: '3812' }, { haNincs: true });
-  db.prepare("INSERT INTO bm_bank_kieg VALUES (?, ?, 'BP-')").run(BOLT_PENZTAR, napra(-3));
+  bankKiegFelvesz(db, { pu_bank_id: BOLT_PENZTAR, utolso_zaras: napra(-3), elotag: 'BP-' });
   fokonyviSzamFelvesz(db, '3812', 'Bolti pénztár', { haNincs: true });
   for (const [biz, nap, irany, osszeg, megj] of [
     ['BP-2026-00001', -6, 'B', '50000', 'Nyitó készpénz'],
@@ -67,7 +49,7 @@ export function seed(db: Database.Database): void {
       sz_gazdasagi_esemeny_id: 24, megjegyzes: megj, osszeg, bank_dev_osszeg: osszeg, saj_osszeg: osszeg, alap_osszeg: osszeg, arfolyam: '1', rogzites: d,
     });
   }
-  db.prepare('INSERT INTO pz_zaras (pu_bank_id, tol, ig, rogzites) VALUES (?, ?, ?, ?)').run(BOLT_PENZTAR, napra(-6), napra(-3), napra(-3));
+  penztarZarasFelvesz(db, { pu_bank_id: BOLT_PENZTAR, tol: napra(-6), ig: napra(-3), rogzites: napra(-3) });
 
   // the approved movements are posted by the ledger's approval hook once every area has seeded; the
   // second bank's account carries a posting of its own, with no movement behind it

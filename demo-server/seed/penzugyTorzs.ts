@@ -30,104 +30,37 @@
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
-import { kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { UZLETKOTO_KATEGORIA } from './session';
 import { BANK_SEMA, bankFelvesz } from '../model/bank';
 import { EUR_ARFOLYAM, fokonyviSzamFelvesz } from '../model/konyveles';
 import { afaKulcsModosit } from '../model/afa';
 import { LOV_ALAP_BE } from '../model/partner';
+import { oszloponkent } from '../model/mezok';
+import {
+  AFA_TIPUS_SEMA,
+  afaKulcsDatumFelvesz,
+  afaTipusFelvesz,
+  afaTipusModosit,
+  arfolyamBankFelvesz,
+  arfolyamFelvesz,
+  devizanemFelvesz,
+  fixArfolyamFelvesz,
+  fizetesiModFelvesz,
+  fizetesiModModosit,
+  PENZUGY_TORZS_SEMA,
+} from '../model/penzugyTorzs';
 
 const MODOSIT = '2026.11.30 09:00';
 
-/** A rate quoted for `egyseg` units (100 forints per 100 yen) as one unit's rate; null when the text is no number. */
-export function egysegArfolyam(arfolyam: unknown, egyseg: unknown): Tizedes | null {
-  const a = arfolyam === null || arfolyam === undefined ? null : tizedesOlvas(String(arfolyam));
-  if (!a) return null;
-  const e = Number(egyseg) || 1;
-  return e === 1 ? a : kerekit(oszt(a, { n: BigInt(e), skala: 0 })!, 6);
-}
-
-/**
- * The rate a document takes from the master at its fulfilment date, kept on the row, so that a later
- * change of the master does not alter a document made before it. A foreign document whose day the
- * master has no rate for keeps none (its writer refuses it first).
- */
-export const dokuArfolyamSql = (tabla: string, kulcs: string, datum: string) => `
-  UPDATE ${tabla} SET (arfolyam, arfolyam_egyseg) = (
-    SELECT CASE WHEN NEW.pu_devizanem_id = 'HUF' THEN '1' ELSE (SELECT a.arfolyam FROM pu_arfolyam a WHERE a.pu_arfolyam_bank_id = 1
-      AND a.pu_devizanem_id = NEW.pu_devizanem_id AND a.datum <= NEW.${datum} ORDER BY a.datum DESC LIMIT 1) END,
-    CASE WHEN NEW.pu_devizanem_id = 'HUF' THEN 1 ELSE (SELECT a.egyseg FROM pu_arfolyam a WHERE a.pu_arfolyam_bank_id = 1
-      AND a.pu_devizanem_id = NEW.pu_devizanem_id AND a.datum <= NEW.${datum} ORDER BY a.datum DESC LIMIT 1) END)
-  WHERE ${kulcs} = NEW.${kulcs};`;
-
 export const schema = `
-CREATE TABLE pu_afa_tipus (
-  pu_afa_tipus_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  csoport TEXT NOT NULL DEFAULT 'K',
-  cikkes_ INTEGER NOT NULL DEFAULT 0 CHECK (cikkes_ IN (0, 1)),
-  szamla_jel TEXT,
-  online_jel TEXT,
-  online_tipus TEXT,
-  szamla_megjegyzes TEXT,
-  online_leiras TEXT,
-  modosit TEXT
-);
-CREATE TABLE pu_abev_afa (
+${AFA_TIPUS_SEMA}CREATE TABLE pu_abev_afa (
   pu_abev_afa_id INTEGER PRIMARY KEY,
   oldal TEXT NOT NULL CHECK (oldal IN ('S', 'V')),
   sor TEXT NOT NULL,
   nev TEXT NOT NULL
 );
-CREATE TABLE pu_afa_kulcs_datum (
-  pu_afa_kulcs_id TEXT NOT NULL,
-  pu_afa_tipus_id TEXT NOT NULL,
-  datumtol TEXT NOT NULL,
-  sz_szallito_fokonyv_id TEXT,
-  sz_vevo_fokonyv_id TEXT,
-  PRIMARY KEY (pu_afa_kulcs_id, pu_afa_tipus_id, datumtol),
-  FOREIGN KEY (pu_afa_kulcs_id, pu_afa_tipus_id) REFERENCES pu_afa(pu_afa_kulcs_id, pu_afa_tipus_id) ON DELETE CASCADE
-);
-CREATE INDEX pu_afa_kulcs_datum_tipus ON pu_afa_kulcs_datum (pu_afa_tipus_id);
-CREATE TABLE pu_devizanem (
-  pu_devizanem_id TEXT PRIMARY KEY CHECK (length(pu_devizanem_id) = 3),
-  nev TEXT NOT NULL,
-  egyseg INTEGER NOT NULL DEFAULT 1 CHECK (egyseg IN (1, 10, 100, 1000, 10000)),
-  arfolyam_valt_tizedes INTEGER NOT NULL DEFAULT 2 CHECK (arfolyam_valt_tizedes BETWEEN 0 AND 4),
-  szamla_tizedes INTEGER NOT NULL DEFAULT 2 CHECK (szamla_tizedes BETWEEN 0 AND 4),
-  kerekitesi_hatar TEXT NOT NULL DEFAULT '0',
-  sorrend INTEGER NOT NULL DEFAULT 100,
-  modosit TEXT
-);
-CREATE TABLE pu_arfolyam_bank (
-  pu_arfolyam_bank_id INTEGER PRIMARY KEY CHECK (pu_arfolyam_bank_id BETWEEN 1 AND 999),
-  nev TEXT NOT NULL,
-  tizedesek INTEGER NOT NULL DEFAULT 4 CHECK (tizedesek BETWEEN 0 AND 4),
-  letoltes_nev TEXT,
-  modosit TEXT
-);
-CREATE TABLE pu_fix_arf (
-  pu_fix_arf_id INTEGER PRIMARY KEY,
-  pu_devizanem_id TEXT NOT NULL REFERENCES pu_devizanem(pu_devizanem_id),
-  datumtol TEXT NOT NULL,
-  export_arfolyam TEXT NOT NULL,
-  import_arfolyam TEXT NOT NULL,
-  modosit TEXT,
-  modosito TEXT
-);
-CREATE INDEX pu_fix_arf_deviza ON pu_fix_arf (pu_devizanem_id, datumtol);
-CREATE TABLE pu_fizetesi_mod (
-  pu_fizetesi_mod_id TEXT PRIMARY KEY CHECK (length(pu_fizetesi_mod_id) BETWEEN 1 AND 2),
-  nev TEXT NOT NULL,
-  bank_penztar TEXT NOT NULL CHECK (bank_penztar IN ('B', 'P')),
-  sz_fokonyvi_szam_id TEXT,
-  ptgep_kod TEXT,
-  ws_nev TEXT,
-  sorrend INTEGER NOT NULL DEFAULT 100,
-  kassza_ INTEGER NOT NULL DEFAULT 0 CHECK (kassza_ IN (0, 1)),
-  modosit TEXT
-);
-${BANK_SEMA}`;
+${PENZUGY_TORZS_SEMA}${BANK_SEMA}`;
 
 /**
  * The documents' pick lists of the finance masters, beside the partner screens' own lists (which
@@ -263,57 +196,52 @@ const FOKONYV: [string, string][] = [
 
 export function seed(db: Database.Database): void {
   for (const [id, nev] of FOKONYV) fokonyviSzamFelvesz(db, id, nev);
-  const tipus = db.prepare(`INSERT INTO pu_afa_tipus (pu_afa_tipus_id, nev, csoport, szamla_jel, online_jel, online_tipus, cikkes_, modosit)
-    VALUES (?,?,?,?,?,?,?,?)`);
-  for (const t of TIPUSOK) tipus.run(...t, MODOSIT);
-  db.prepare(`UPDATE pu_afa_tipus SET szamla_megjegyzes = 'Az ügylet az áfa törvény 37. § alapján a szolgáltatás igénybevevőjénél adózik.'
-    WHERE pu_afa_tipus_id = 'U'`).run();
-  const leiras = db.prepare('UPDATE pu_afa_tipus SET online_leiras = ? WHERE pu_afa_tipus_id = ?');
-  for (const [t, l] of ONLINE_LEIRASOK) leiras.run(l, t);
+  const TIPUS_OSZLOPOK = ['pu_afa_tipus_id', 'nev', 'csoport', 'szamla_jel', 'online_jel', 'online_tipus', 'cikkes_', 'modosit'] as const;
+  for (const t of TIPUSOK) afaTipusFelvesz(db, { ...oszloponkent(TIPUS_OSZLOPOK, [...t, MODOSIT]), pu_afa_tipus_id: t[0] });
+  afaTipusModosit(db, 'U', { szamla_megjegyzes: 'Az ügylet az áfa törvény 37. § alapján a szolgáltatás igénybevevőjénél adózik.' });
+  for (const [t, l] of ONLINE_LEIRASOK) afaTipusModosit(db, t, { online_leiras: l });
 
   const abev = db.prepare('INSERT INTO pu_abev_afa (pu_abev_afa_id, oldal, sor, nev) VALUES (?,?,?,?)');
   for (const a of ABEV) abev.run(...a);
 
   for (const [k, t, sz, v, szs, vs] of KULCSOK) afaKulcsModosit(db, k, t, { sz_szallito_fokonyv_id: sz, sz_vevo_fokonyv_id: v, pu_szall_abev_afa_id: szs, pu_vevo_abev_afa_id: vs });
-  db.prepare(`INSERT INTO pu_afa_kulcs_datum (pu_afa_kulcs_id, pu_afa_tipus_id, datumtol, sz_szallito_fokonyv_id, sz_vevo_fokonyv_id)
-    VALUES ('27', 'N', '2026.07.01', '4662', '4672')`).run();
+  afaKulcsDatumFelvesz(db, { pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', datumtol: '2026.07.01', sz_szallito_fokonyv_id: '4662', sz_vevo_fokonyv_id: '4672' });
 
-  const dev = db.prepare(`INSERT INTO pu_devizanem (pu_devizanem_id, nev, egyseg, arfolyam_valt_tizedes, szamla_tizedes, kerekitesi_hatar, sorrend, modosit)
-    VALUES (?,?,?,?,?,?,?,?)`);
-  DEVIZAK.forEach((d, i) => dev.run(...d, i, MODOSIT));
+  const DEVIZA_OSZLOPOK = ['pu_devizanem_id', 'nev', 'egyseg', 'arfolyam_valt_tizedes', 'szamla_tizedes', 'kerekitesi_hatar', 'sorrend', 'modosit'] as const;
+  DEVIZAK.forEach((d, i) => devizanemFelvesz(db, { ...oszloponkent(DEVIZA_OSZLOPOK, [...d, i, MODOSIT]), pu_devizanem_id: d[0] }));
 
-  const ab = db.prepare('INSERT INTO pu_arfolyam_bank (pu_arfolyam_bank_id, nev, tizedesek, letoltes_nev, modosit) VALUES (?,?,?,?,?)');
-  for (const b of ARF_BANKOK) ab.run(...b, MODOSIT);
+  for (const [id, nev, tizedesek, letoltes_nev] of ARF_BANKOK) arfolyamBankFelvesz(db, { pu_arfolyam_bank_id: id, nev, tizedesek, letoltes_nev, modosit: MODOSIT });
 
-  const fix = db.prepare('INSERT INTO pu_fix_arf (pu_devizanem_id, datumtol, export_arfolyam, import_arfolyam, modosit, modosito) VALUES (?,?,?,?,?,?)');
-  fix.run('EUR', '2026.01.01', '390', '395', MODOSIT, 'Demo Admin');
-  fix.run('EUR', '2026.07.01', '392.5', '397', MODOSIT, 'Demo Admin');
-  fix.run('USD', '2026.01.01', '355', '360', MODOSIT, 'Demo Admin');
-  fix.run('PLN', '2026.01.01', '100', '101', MODOSIT, 'Demo Admin');
+  const fix = (dev: string, datumtol: string, exp: string, imp: string) =>
+    fixArfolyamFelvesz(db, { pu_devizanem_id: dev, datumtol, export_arfolyam: exp, import_arfolyam: imp, modosit: MODOSIT, modosito: 'Demo Admin' });
+  fix('EUR', '2026.01.01', '390', '395');
+  fix('EUR', '2026.07.01', '392.5', '397');
+  fix('USD', '2026.01.01', '355', '360');
+  fix('PLN', '2026.01.01', '100', '101');
 
-  const arf = db.prepare('INSERT INTO pu_arfolyam (pu_devizanem_id, datum, arfolyam) VALUES (?, ?, ?)');
-  for (const r of REGI_ARFOLYAMOK) arf.run(...r);
-  const napi = db.prepare(`INSERT INTO pu_arfolyam (pu_arfolyam_bank_id, pu_devizanem_id, datum, arfolyam, deviza_vetel, deviza_eladas, valuta_vetel, valuta_kozep, valuta_eladas)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  for (const r of arfolyamSorok()) napi.run(r.bank, r.deviza, r.datum, r.kozep, ...r.sorok);
+  for (const [dev, datum, arfolyam] of REGI_ARFOLYAMOK) arfolyamFelvesz(db, { pu_devizanem_id: dev, datum, arfolyam });
+  for (const r of arfolyamSorok()) {
+    const [deviza_vetel, deviza_eladas, valuta_vetel, valuta_kozep, valuta_eladas] = r.sorok;
+    arfolyamFelvesz(db, { pu_arfolyam_bank_id: r.bank, pu_devizanem_id: r.deviza, datum: r.datum, arfolyam: r.kozep, deviza_vetel, deviza_eladas, valuta_vetel, valuta_kozep, valuta_eladas });
+  }
   // the central bank's euro rate of the last fortnight up to today, so that a document of today has one: every
   // area's seed (the bank movements, the goods issues) reads the master's rate of its day; the days the month of
   // rates holds keep theirs
-  const friss = db.prepare("INSERT OR IGNORE INTO pu_arfolyam (pu_devizanem_id, datum, arfolyam) VALUES ('EUR', ?, ?)");
   for (let n = 14; n >= 0; n--) {
     const nap = new Date();
     nap.setDate(nap.getDate() - n);
-    friss.run(datumSzoveg(nap), tizedesPont(osszead(szamrol(398), { n: BigInt((n % 5) * 35), skala: 2 })));
+    arfolyamFelvesz(db, { pu_devizanem_id: 'EUR', datum: datumSzoveg(nap), arfolyam: tizedesPont(osszead(szamrol(398), { n: BigInt((n % 5) * 35), skala: 2 })) }, { haNincs: true });
   }
 
-  const fm = db.prepare('INSERT INTO pu_fizetesi_mod (pu_fizetesi_mod_id, nev, bank_penztar, sz_fokonyvi_szam_id, ptgep_kod, ws_nev, sorrend, modosit) VALUES (?,?,?,?,?,?,?,?)');
-  fm.run('K', 'Készpénz', 'P', '3811', 'KESZPENZ', 'cash;készpénz', 0, MODOSIT);
-  fm.run('A', 'Átutalás', 'B', null, null, 'transfer', 1, MODOSIT);
-  fm.run('B', 'Bankkártya', 'B', '3891', 'KARTYA', 'card', 2, MODOSIT);
-  fm.run('U', 'Utánvét', 'B', null, null, 'cod;utánvét', 3, MODOSIT);
-  fm.run('V', 'Utalvány', 'B', '3891', 'UTALVANY', 'voucher;utalvány', 4, MODOSIT);
+  const FM_OSZLOPOK = ['pu_fizetesi_mod_id', 'nev', 'bank_penztar', 'sz_fokonyvi_szam_id', 'ptgep_kod', 'ws_nev', 'sorrend', 'modosit'] as const;
+  const fm = (...ertekek: [string, ...unknown[]]) => fizetesiModFelvesz(db, { ...oszloponkent(FM_OSZLOPOK, ertekek), pu_fizetesi_mod_id: ertekek[0] });
+  fm('K', 'Készpénz', 'P', '3811', 'KESZPENZ', 'cash;készpénz', 0, MODOSIT);
+  fm('A', 'Átutalás', 'B', null, null, 'transfer', 1, MODOSIT);
+  fm('B', 'Bankkártya', 'B', '3891', 'KARTYA', 'card', 2, MODOSIT);
+  fm('U', 'Utánvét', 'B', null, null, 'cod;utánvét', 3, MODOSIT);
+  fm('V', 'Utalvány', 'B', '3891', 'UTALVANY', 'voucher;utalvány', 4, MODOSIT);
   // the methods a shop's till offers
-  db.prepare("UPDATE pu_fizetesi_mod SET kassza_ = 1 WHERE pu_fizetesi_mod_id IN ('K', 'B', 'V')").run();
+  for (const id of ['K', 'B', 'V']) fizetesiModModosit(db, id, { kassza_: 1 });
 
   const OSZLOPOK = ['pu_bank_id', 'nev', 'bank_penztar', 'belfoldi_kulfoldi', 'bankszamlaszam', 'rovid_nev', 'swift', 'iban', 'utca', 'k_egyseg_id',
     'parameter', 'pu_devizanem_id', 'pu_arfolyam_bank_id', 'sz_naplo_id', 'sz_fokonyvi_szam_id', 'nev_szamlan', 'modosit'] as const;

@@ -13,15 +13,14 @@
 import type Database from 'better-sqlite3';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { napra } from './bankMozgas';
-import { proformaSzamol } from '../routes/proforma';
-import { fizUtalando } from '../routes/proformaUtalas';
-import { mozgasRogzit } from '../routes/bankMozgas';
-import { napiArfolyam } from '../routes/bizonylatKozos';
+import { mozgasRogzit } from '../mozgasIras';
+import { napiArfolyam } from '../model/penzugyTorzs';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import {
-  PROF_SOR_SEMA, PROFORMA_BOVITES_SEMA, proformaFelvesz, proformaFizFelvesz, proformaFizModosit, proformaModosit, proformakJovahagyvaNapjukon, proformaRendelesKapcsol, proformaSorFelvesz,
+  fizUtalando, PROF_SOR_SEMA, PROFORMA_BOVITES_SEMA, proformaFelvesz, proformaFizFelvesz, proformaFizModosit, proformaModosit, proformakJovahagyvaNapjukon, proformaRendelesKapcsol,
+  proformaSorFelvesz, proformaSzamol,
 } from '../model/proforma';
 import { csomagolasFelvesz } from '../model/rendelesSor';
 

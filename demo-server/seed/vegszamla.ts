@@ -24,7 +24,7 @@ import { kerekit, osszead, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, ty
 import { szamlaKeresoFrissit, tizedesjegy } from './szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { partnerSzamKereso } from '../model/keresoDarab';
-import { proformaSzamol } from '../routes/proforma';
+import { proformaSzamol } from '../model/proforma';
 import { proformaVegFrissit } from '../routes/vegszamla';
 import { szamlaFejModosit, szamlaFejFelvesz } from '../model/szamla';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';

@@ -35,6 +35,7 @@ import {
   vegyesSorFelvesz,
 } from '../model/vegyesNaplo';
 import { oszloponkent } from '../model/mezok';
+import { FOLYOSZAMLA_ATVEZETES_SEMA } from '../model/folyoszamlaAtvezetes';
 
 export const schema = `
 ${IDOSZAK_SEMA}
@@ -63,23 +64,7 @@ CREATE TABLE xml_audit_fajl (
   tartalom BLOB NOT NULL,
   rogzites TEXT NOT NULL
 );
--- the open-item transfers: an invoice's balance moved from its control account to another, with its posting;
--- pu_szamla2_id the open item the transfer made on the target account (none once reversed)
-CREATE TABLE pu_folyoszl_atvez (
-  pu_folyoszl_atvez_id INTEGER PRIMARY KEY,
-  pu_szamla1_id INTEGER NOT NULL,
-  pu_szamla2_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
-  folyoszamla1 TEXT NOT NULL,
-  folyoszamla2 TEXT NOT NULL,
-  osszeg TEXT NOT NULL,
-  datum TEXT NOT NULL,
-  nyito_ INTEGER NOT NULL DEFAULT 0,
-  sz_fokonyv_id INTEGER,
-  rogzites TEXT NOT NULL
-);
-CREATE INDEX pu_folyoszl_atvez_szamla ON pu_folyoszl_atvez (pu_szamla1_id);
-CREATE INDEX pu_folyoszl_atvez_szamla2 ON pu_folyoszl_atvez (pu_szamla2_id);
-${VEGYES_SOR_INDEXEK}${DIMENZIO_KOD_INDEXEK}`;
+${FOLYOSZAMLA_ATVEZETES_SEMA}${VEGYES_SOR_INDEXEK}${DIMENZIO_KOD_INDEXEK}`;
 
 /** The journal that hand postings go to, and the general ones beside it. */
 export const KEZI_NAPLO_ID = 1;

@@ -11,8 +11,8 @@
  */
 import type Database from 'better-sqlite3';
 import { napEltol } from '../conventions';
-import { kiegyenlitoMozgas } from '../routes/bankMozgas';
-import { hitelParameter } from '../routes/hitelkeret';
+import { kiegyenlitoMozgas } from '../mozgasIras';
+import { hitelParameter } from '../model/parameter';
 import { napra } from './bankMozgas';
 import { teljesenKiegyenlit } from '../model/szamla';
 

@@ -14,18 +14,21 @@
  * (corrected, or settled by another movement) and when its VAT was declared. The next approval writes the
  * same invoice again; a sale that ends as a receipt, or is deleted, leaves its invoice zeroed, so a number
  * once given is never reused or dropped silently.
+ *
+ * It stands below the routes, beside the ledger writer whose hooks it calls, so the till's screens and its
+ * seed write a sale's books alike.
  */
 import type Database from 'better-sqlite3';
-import { datumSzoveg, hiba, idoSzoveg, napEltol, sqlSegedek } from '../conventions';
-import { kerekit, osszead, oszt, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { kovetkezoSorszam } from '../sorszam';
-import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
-import { mozgasRogzit } from './bankMozgas';
-import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
-import { NULLA, eladasSorai, ellentett, hasonlit, kivon, sorBrutto, sorNetto } from './kasszaErtek';
-import { szamlaJovahagyas, szamlaSzamoz, szamlaSoraiNullaz, szamlaFejModosit, kiegyenlitesIr, szamlaKeresoFrissit, szamlaOsszegFrissit } from '../model/szamla';
-import { mozgasFejTorol } from '../model/bank';
+import { datumSzoveg, hiba, idoSzoveg, napEltol, sqlSegedek } from './conventions';
+import { kerekit, osszead, oszt, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../src/lib/szam';
+import { sorNettoErtek } from '../src/lib/rendelesSor';
+import { kovetkezoSorszam } from './sorszam';
+import { keszpenzesMod } from './model/penzugyTorzs';
+import { mozgasRogzit } from './mozgasIras';
+import { bizonylatJovahagyas, bizonylatVisszavonas } from './fokonyvIras';
+import { NULLA, eladasSorai, ellentett, hasonlit, kivon, sorBrutto, sorNetto } from './model/kassza';
+import { szamlaJovahagyas, szamlaSzamoz, szamlaSoraiNullaz, szamlaFejModosit, kiegyenlitesIr, szamlaKeresoFrissit, szamlaOsszegFrissit, vevoSzamlaKeszit } from './model/szamla';
+import { mozgasFejTorol } from './model/bank';
 
 type Sor = Record<string, unknown>;
 
