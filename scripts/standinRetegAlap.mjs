@@ -60,7 +60,6 @@ export const SEED_UTVONALBOL = [
   'demo-server/seed/gyartasiLap.ts',
   'demo-server/seed/importSzallitmany.ts',
   'demo-server/seed/kassza.ts',
-  'demo-server/seed/megkereses.ts',
   'demo-server/seed/nyomkovetesPelvo.ts',
   'demo-server/seed/proforma.ts',
   'demo-server/seed/selejtezes.ts',

@@ -21,6 +21,7 @@ import type { DemoCeg } from '../config';
 import { kerekit, tizedesOsszeg, tizedesPont, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { fokonyviSzamFelvesz, fokonyvNaploIr } from '../model/konyveles';
 import { VEGYES_SOR_INDEXEK, VEGYES_SOR_SEMA, vegyesSorFelvesz } from '../model/vegyesNaplo';
+import { XML_AUDIT_FAJL_SEMA } from '../model/xmlAudit';
 
 /**
  * The entries of a year-end closing, by their remarks: the closing result and the closing balance sheet, and the
@@ -130,12 +131,7 @@ CREATE TABLE xml_audit_beallitas (
   kulcs TEXT PRIMARY KEY,
   ertek TEXT
 );
-CREATE TABLE xml_audit_fajl (
-  fajl TEXT PRIMARY KEY,
-  tartalom BLOB NOT NULL,
-  rogzites TEXT NOT NULL
-);
--- the open-item transfers: an invoice's balance moved from its control account to another, with its posting;
+${XML_AUDIT_FAJL_SEMA}-- the open-item transfers: an invoice's balance moved from its control account to another, with its posting;
 -- pu_szamla2_id the open item the transfer made on the target account (none once reversed)
 CREATE TABLE pu_folyoszl_atvez (
   pu_folyoszl_atvez_id INTEGER PRIMARY KEY,
