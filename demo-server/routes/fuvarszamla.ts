@@ -21,7 +21,7 @@ import { helyFajlja, helyLetolt, helyLevalaszt, helyreCsatol } from '../csatolma
 import { kerekit, osszead, rovidit, szamOlvas, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { importSzamlaIr, likeAlak } from '../seed/vegszamla';
 import { tizedesjegy } from '../seed/szamla';
-import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
+import { IKTAT_CIKKEK } from '../model/szamlaIktatas';
 import { arfolyamKell } from './bizonylatKozos';
 import { TARTALOM_TIPUS } from './doku';
 import { szamlaTorol } from '../model/szamla';

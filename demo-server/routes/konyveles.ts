@@ -11,7 +11,7 @@ import { jogMod, teruletJogok } from '../jogok';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, osszead, szoroz, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
-import { IKTATAS_JOGOK } from '../seed/szamlaIktatas';
+import { IKTATAS_JOGOK } from '../model/szamlaIktatas';
 import { napiArfolyam } from './bizonylatKozos';
 import { RENDELES_KEPERNYOK } from './rendeles';
 import { oldalSzur, SZAMLA_JOG, SZAMLA_KEPERNYOK } from './szamla';

@@ -13,7 +13,7 @@ import { datumSzoveg, hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sza
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { kovetkezoSorszam } from '../sorszam';
-import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
+import { IKTAT_CIKKEK } from '../model/szamlaIktatas';
 import { NAV_MAX_NAP } from '../seed/nav';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { partnerFelvesz } from '../model/partner';

@@ -27,7 +27,7 @@ import { arfolyamKell, arkatalogusBe, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJelolt
 
 export { KATALOGUS_SZORZO } from './bizonylatKozos';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
-import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '../seed/szamlaIktatas';
+import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '../model/szamlaIktatas';
 import { szovegPdf } from './riport';
 import { szamlaNyomatSorok } from './szamlaNyomat';
 import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
