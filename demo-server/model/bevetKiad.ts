@@ -8,7 +8,9 @@
  * (`keszletValtozik` of `./keszlet.ts`).
  */
 import type Database from 'better-sqlite3';
-import { naploIr, sqlSegedek } from '../conventions';
+import { darabMatch, likeMinta, naploIr, ritkaMatchIdk, sqlSegedek } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { ketbetuMatch } from './keresoDarab';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { beszurasResz, mezoNevek, sorBeszur, sorModosit } from './mezok';
 
@@ -295,4 +297,57 @@ export function belsoAtvetel(db: Database.Database, r: BevetKiadMezok, datum: st
   bevetKiadFejModosit(db, r.k_bevet_kiad_id, { atveve_: 1, k_atvevo_biz_id: uj });
   naploIr(db, { tipus: KESZLET_BIZ_NAPLO, fejId: String(r.k_bevet_kiad_id), munkatarsId: munkatars, szoveg: `Átvéve: ${iktato}` });
   return { k_bevet_kiad_id: String(uj), iktatoszam: iktato };
+}
+
+/**
+ * The pieces table and its MATCH naming the stock documents whose kept search key's plain section (folded number,
+ * reference, note and partner name) holds every one of the folded `szavak`: the words of three letters or more by
+ * their three-letter pieces, else the two-letter ones by their letter pairs. Null when no word is two letters or
+ * longer (a section's last letter closes no pair). Candidates only: the caller's exact filter still runs over them.
+ */
+export function bevetDarabMatch(szavak: readonly string[]): { tabla: string; match: string } | null {
+  const hosszu = szavak.filter((w) => [...w].length >= 3);
+  if (hosszu.length) return { tabla: 'k_bevet_kiad_darab', match: darabMatch([{ toredekek: hosszu, oszlopok: ['alap'] }])! };
+  const match = ketbetuMatch(szavak.filter((w) => [...w].length === 2));
+  return match ? { tabla: 'k_bevet_kiad_ketbetu', match: `{alap} : (${match})` } : null;
+}
+
+/**
+ * The stock documents a typed text can hit, when they are few: those whose plain section holds the folded text
+ * as a whole (`bevetDarabMatch`). Null for no text, a single letter or a common text: the caller's list then
+ * fills along its own index.
+ */
+export function bevetJeloltek(db: Database.Database, q: string | null | undefined): number[] | null {
+  const m = bevetDarabMatch([magyarKeresoAlak(q ?? '')]);
+  return m ? ritkaMatchIdk(db, m.tabla, m.match) : null;
+}
+
+/**
+ * The pieces table's mark of a tree condition (see `darabSor` of `../seed/keszletBizonylat.ts`). Each mark but the warehouse's is a single
+ * piece of its own characters, so that a branch reads one list of documents, not a run of pieces every
+ * document shares.
+ */
+export const darabJel = {
+  oldal: (o: 'S' | 'V') => `=${o}=`,
+  jovahagyva: (j: 0 | 1) => `#${j}#`,
+  parositott: (p: 0 | 1) => `^${p}^`,
+  partneres: '@@@',
+  raktar: (id: string) => `${String.fromCharCode(30)}${id}${String.fromCharCode(31)}`,
+  belso: '~~~',
+  atveve: (a: 0 | 1) => `~${a}~`,
+};
+
+/** The LIKE pattern (ESCAPE '\\', on `k_bevet_kiad.cikk_kereso`) of the item filter: a folded item number or name fragment. */
+export const cikkKeresoMinta = (szoveg: string) => likeMinta(magyarKeresoAlak(szoveg));
+
+/**
+ * The LIKE pattern (ESCAPE '\\', on `k_bevet_kiad.kereso`) of a search: the plain query finds the folded
+ * text as typed; the editions take its blanks for any run of characters, the Olvar edition within its
+ * own fields, the Pelvo edition with its further ones.
+ */
+export function bizKeresoMinta(szoveg: string, kiadas: 'alap' | 'olvar' | 'pelvo'): string {
+  const t = likeMinta(magyarKeresoAlak(szoveg));
+  if (kiadas === 'alap') return `${t}${String.fromCharCode(16)}%`;
+  const szabad = t.replace(/\s+/g, '%');
+  return `%${String.fromCharCode(16)}${szabad}${String.fromCharCode(kiadas === 'olvar' ? 17 : 18)}%`;
 }

@@ -9,7 +9,7 @@ import { sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { beszurasResz, sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
-import { kerekit, tizedesSzam } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
 import { sorOsszeg, szamlaFejModosit, tizedesjegy } from './szamla';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
@@ -237,4 +237,18 @@ export function szallElolegOsszegFrissit(db: Database.Database, id: number | big
   }
   const k = (v: number) => tizedesSzam(kerekit(v, tizedesjegy(fej.pu_devizanem_id)));
   szamlaFejModosit(db, id, { dev_netto: k(netto), dev_afa: k(afa), dev_brutto: k(netto + afa) });
+}
+
+/** The gross of a customer order: its lines less their discounts, each with its item's VAT key, in whole units. */
+export function rendelesBrutto(db: Database.Database, kRendelesId: number, kRendelesSorId?: number | null): number {
+  const sorok = db
+    .prepare(
+      `SELECT s.mennyiseg_raktar, s.egysegar, s.engedmeny, c.pu_afa_kulcs_id AS afa FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+       WHERE s.k_rendeles_id = ? ${kRendelesSorId ? 'AND s.k_rendeles_sor_id = ?' : ''}`,
+    )
+    .all(...(kRendelesSorId ? [kRendelesId, kRendelesSorId] : [kRendelesId])) as { mennyiseg_raktar: number; egysegar: number; engedmeny: number; afa: string | null }[];
+  const bruttok = sorok.map((s) => {
+    return bruttoOsszeg(szoroz(szoroz(szamrol(s.mennyiseg_raktar), szamrol(s.egysegar)), szazalekMaradek(szamrol(s.engedmeny))), s.afa, 0);
+  });
+  return tizedesSzam(tizedesOsszeg(bruttok));
 }

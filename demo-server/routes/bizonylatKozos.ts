@@ -5,7 +5,7 @@ import { beirtSzam, darabMatch, datumSzoveg, hiba, jsonLista, likeMinta, LISTABA
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { tizedesjegy } from '../seed/szamla';
+import { tizedesjegy } from '../model/szamla';
 import { egysegArfolyam } from '../seed/penzugyTorzs';
 
 export { egysegArfolyam };

@@ -11,7 +11,7 @@ import { fajlFel, hiba, htmlKod, jelzo, jsonLista, kerParams, kerQuery, kerSzove
 import { teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { szovegPdf } from './riport';
-import { bevetJeloltek } from '../seed/keszletBizonylat';
+import { bevetJeloltek } from '../model/bevetKiad';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { forditasIr } from '../model/cikk';
 

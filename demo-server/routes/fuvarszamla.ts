@@ -19,8 +19,9 @@ import {
 import { teruletJogok } from '../jogok';
 import { helyFajlja, helyLetolt, helyLevalaszt, helyreCsatol } from '../csatolmanyHely';
 import { kerekit, osszead, rovidit, szamOlvas, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { importSzamlaIr, likeAlak } from '../seed/vegszamla';
-import { tizedesjegy } from '../seed/szamla';
+import { importSzamlaIr } from '../model/vegszamla';
+import { likeAlak } from '../model/keresoDarab';
+import { tizedesjegy } from '../model/szamla';
 import { IKTAT_CIKKEK } from '../model/szamlaIktatas';
 import { arfolyamKell } from './bizonylatKozos';
 import { TARTALOM_TIPUS } from './doku';

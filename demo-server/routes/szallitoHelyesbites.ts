@@ -15,13 +15,12 @@ import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, jelzo, jsonL
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { tizedesjegy } from '../seed/szamla';
-import { bevetDarabMatch } from '../seed/keszletBizonylat';
+import { tizedesjegy } from '../model/szamla';
 import { datumBe } from './rendeles';
 import { KESZLET_BIZ_NAPLO, sorErtek } from './keszletBizonylat';
 import { szamrol, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesSorKeziZaras } from '../model/rendeles';
-import { bevetKiadFejIro, bevetKiadFejModosit, bevetKiadSorIro } from '../model/bevetKiad';
+import { bevetKiadFejIro, bevetKiadFejModosit, bevetKiadSorIro, bevetDarabMatch } from '../model/bevetKiad';
 import { bevetParositasaNyit } from '../model/szallitoSzamla';
 
 type Sor = Record<string, unknown>;

@@ -30,16 +30,15 @@ import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
 import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '../model/szamlaIktatas';
 import { szovegPdf } from './riport';
 import { szamlaNyomatSorok } from './szamlaNyomat';
-import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { keszpenzesMod } from './keszitoKozos';
 import { csomagszamok, GLS_CIMKE_JOG, glsCimkeKeszit } from './gls';
 import { megjegyzesLista } from '../megjegyzes';
-import { bevetJeloltek } from '../seed/keszletBizonylat';
+import { bevetJeloltek } from '../model/bevetKiad';
 import { szamlaKeszletKonyvel } from './szamlaKeszlet';
 import { szamlaParositasElenged } from './szallitobolSzamla';
-import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSzamoz, helyesbitoParBont, szamlaSoraiNullaz, szamlaSorFelvesz, szamlaSorModosit, szamlaFejFelvesz, elolegLevonasFelvesz, elolegLevonasModosit, elolegLevonasTorol, elolegLevonasaiTorol } from '../model/szamla';
+import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSzamoz, helyesbitoParBont, szamlaSoraiNullaz, szamlaSorFelvesz, szamlaSorModosit, szamlaFejFelvesz, elolegLevonasFelvesz, elolegLevonasModosit, elolegLevonasTorol, elolegLevonasaiTorol, sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../model/szamla';
 import { szamlaDokuEleres } from '../model/doku';
 
 type Sor = Record<string, unknown>;

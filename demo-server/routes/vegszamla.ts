@@ -39,11 +39,11 @@ import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, oszt, szazalekMaradek, szoroz, tizedesHasonlit, tizedesPont, tizedesSzam, tizedesSzoveg, rovidit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { likeAlak, vegIktatoszam, vegSorSzamol, vegszamlaSzamlaIr } from '../seed/vegszamla';
+import { likeAlak } from '../model/keresoDarab';
 import { rendelesCikkOlvaso } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { proformaFizModosit, proformaModosit, proformaSorModosit } from '../model/proforma';
-import { vegSorFelvesz, vegSorModosit, vegSoraiModosit, vegSorTorol } from '../model/vegszamla';
+import { vegIktatoszam, vegSorFelvesz, vegSorModosit, vegSoraiModosit, vegSorSzamol, vegSorTorol, vegszamlaSzamlaIr } from '../model/vegszamla';
 
 type Sor = Record<string, unknown>;
 

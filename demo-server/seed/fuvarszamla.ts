@@ -18,9 +18,9 @@
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
-import { vegIktatoszam, vegSorSzamol, VEG_SZALLITO } from './vegszamla';
+import { VEG_SZALLITO } from './vegszamla';
 import { fuvarszamlaSzamlaIr, felosztasKeszit } from '../routes/fuvarszamla';
-import { vegSorCikkbolFelvesz } from '../model/vegszamla';
+import { vegIktatoszam, vegSorCikkbolFelvesz, vegSorSzamol } from '../model/vegszamla';
 import { FUVARSZAMLA_SEMA, fuvarFelvesz, fuvarModosit, fuvarSorFelvesz } from '../model/fuvarszamla';
 
 export const schema = FUVARSZAMLA_SEMA;

@@ -10,9 +10,8 @@ import { mentesIr } from './fizetmenyJelentes';
 import { kovetkezoSorszam } from '../sorszam';
 import { szamlaKeresoFrissit } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
-import { ALT_EGYSEG } from './szallitoSzamla';
 import { elolegLevonasFelvesz, szamlaFejFelvesz } from '../model/szamla';
-import { szallKiegFelvesz, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
+import { ALT_EGYSEG, szallKiegFelvesz, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
 import { LEVEL_ADAT_SEMA, levelSzovegIr } from '../model/level';
 
 export const schema = `
