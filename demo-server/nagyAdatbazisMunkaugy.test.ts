@@ -10,7 +10,7 @@ import { magyarKeresoAlak } from '../src/lib/magyarRend';
 import { likeMinta } from './conventions';
 import { DEMO_CEGEK } from './config';
 import { cegDbMegnyit, type Db } from './db';
-import { idoAlak } from './routes/beleptetes';
+import { idoAlak } from './model/beleptetes';
 import { ertekFrissit } from './seed/targyi';
 import { tesztSzerver } from './test/segito';
 import { mindenLap } from './test/sorMasolat';

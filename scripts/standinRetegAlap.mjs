@@ -26,7 +26,6 @@ export const SEED_UTVONALBOL = [
   'demo-server/seed/ajanlat.ts',
   'demo-server/seed/atmin.ts',
   'demo-server/seed/bankMozgas.ts',
-  'demo-server/seed/beleptetes.ts',
   'demo-server/seed/beszSeged.ts',
   'demo-server/seed/beszSegedSzallito.ts',
   'demo-server/seed/cikkTovrel.ts',
