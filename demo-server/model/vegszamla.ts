@@ -8,10 +8,11 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg, idoSzoveg, sqlSegedek } from '../conventions';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
-import { kerekit, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { kerekit, osszead, rovidit, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { modositasResz, sorBeszur } from './mezok';
 import { szamlaFejFelvesz, szamlaFejModosit, szamlaKeresoFrissit, tizedesjegy } from './szamla';
 import { szallOsszegFrissit, szallSoraiTorol, szallSorErtek, szallSorFelvesz } from './szallitoSzamla';
+import { proformaModosit, proformaSorModosit } from './proforma';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['k_veg_sor'] as const;
@@ -234,4 +235,30 @@ export function vegszamlaSzamlaIr(db: Database.Database, vegId: number, munkatar
     }),
     meglevo,
   );
+}
+
+/**
+ * Keeps what the proformas store of their settlement: per line the quantity the final invoices have
+ * taken of it (`mennyiseg_veg`, an exact sum), per head the day of its first final invoice and of the
+ * first receipt made from one (`veg_datum`, `bevet_datum`, which the proforma list filters on). Every
+ * final invoice counts, approved or not, since each holds its share of the line. Called in the writer's
+ * transaction for the proformas the write touched, before and after it.
+ */
+export function proformaVegFrissit(db: Database.Database, profIdk: Iterable<unknown>): void {
+  const sorok = db.prepare('SELECT k_prof_sor_id FROM k_prof_sor WHERE k_prof_id = ?').pluck();
+  const vett = db.prepare('SELECT mennyiseg_mozgas FROM k_veg_sor WHERE k_prof_sor_id = ?').pluck();
+  const vegDatum = db
+    .prepare('SELECT MIN(v.datum) FROM k_prof_sor ps JOIN k_veg_sor s ON s.k_prof_sor_id = ps.k_prof_sor_id JOIN k_veg v ON v.k_veg_id = s.k_veg_id WHERE ps.k_prof_id = ?')
+    .pluck();
+  const bevetDatum = db
+    .prepare('SELECT MIN(b.datum) FROM k_prof_sor ps JOIN k_veg_sor s ON s.k_prof_sor_id = ps.k_prof_sor_id JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE ps.k_prof_id = ?')
+    .pluck();
+  for (const id of new Set([...profIdk].map(Number))) {
+    if (!Number.isInteger(id)) continue;
+    for (const sorId of sorok.all(id)) {
+      const ossz = (vett.all(sorId) as unknown[]).reduce<Tizedes>((o, m) => osszead(o, tiz(m)), { n: 0n, skala: 0 });
+      proformaSorModosit(db, sorId, { mennyiseg_veg: tizedesPont(rovidit(ossz)) });
+    }
+    proformaModosit(db, id, { veg_datum: vegDatum.get(id) ?? null, bevet_datum: bevetDatum.get(id) ?? null });
+  }
 }

@@ -19,9 +19,9 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { VEG_SZALLITO } from './vegszamla';
-import { fuvarszamlaSzamlaIr, felosztasKeszit } from '../routes/fuvarszamla';
+import { felosztasKeszit } from '../routes/fuvarszamla';
 import { vegIktatoszam, vegSorCikkbolFelvesz, vegSorSzamol } from '../model/vegszamla';
-import { FUVARSZAMLA_SEMA, fuvarFelvesz, fuvarModosit, fuvarSorFelvesz } from '../model/fuvarszamla';
+import { FUVARSZAMLA_SEMA, fuvarFelvesz, fuvarModosit, fuvarSorFelvesz, fuvarszamlaSzamlaIr } from '../model/fuvarszamla';
 
 export const schema = FUVARSZAMLA_SEMA;
 

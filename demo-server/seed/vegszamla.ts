@@ -24,13 +24,12 @@ import { osszead, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } from '../
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { partnerSzamKereso } from '../model/keresoDarab';
 import { proformaSzamol } from '../routes/proforma';
-import { proformaVegFrissit } from '../routes/vegszamla';
 import { szamlaFejModosit } from '../model/szamla';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { bevetKiadFejIro, bevetKiadSorRogzit } from '../model/bevetKiad';
 import { parositasKeszit } from '../model/szallitoSzamla';
 import { proformaFelvesz, proformaFizFelvesz, proformaRendelesKapcsol, proformaSorFelvesz } from '../model/proforma';
-import { VEG_SOR_SEMA, vegIktatoszam, vegSorFejEngedmeny, vegSorokSzamlabol, vegSorProformabolFelvesz, vegSoraiBevetelezve, vegSorSzamol, vegszamlaSzamlaIr } from '../model/vegszamla';
+import { proformaVegFrissit, VEG_SOR_SEMA, vegIktatoszam, vegSorFejEngedmeny, vegSorokSzamlabol, vegSorProformabolFelvesz, vegSoraiBevetelezve, vegSorSzamol, vegszamlaSzamlaIr } from '../model/vegszamla';
 
 export const schema = `
 CREATE TABLE k_veg (
