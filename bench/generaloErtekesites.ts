@@ -11,7 +11,7 @@
  * others' come from their tables' own triggers.
  */
 import type Database from 'better-sqlite3';
-import { proformaVegFrissit } from '../demo-server/routes/vegszamla';
+import { proformaVegFrissit } from '../demo-server/model/vegszamla';
 import { masol, maxId, mintak, nap, oszlopai, partnerTabla } from './generaloSegito';
 
 const darab = (db: Database.Database, sql: string) => (db.prepare(sql).pluck().get() as number | null) ?? 0;

@@ -10,8 +10,8 @@ import { magyarKeresoAlak } from '../src/lib/magyarRend';
 import { likeMinta } from './conventions';
 import { DEMO_CEGEK } from './config';
 import { cegDbMegnyit, type Db } from './db';
-import { idoAlak } from './routes/beleptetes';
 import { ertekFrissit } from './model/targyi';
+import { idoAlak } from './model/beleptetes';
 import { tesztSzerver } from './test/segito';
 import { mindenLap } from './test/sorMasolat';
 

@@ -53,6 +53,11 @@ export function kovetkezoSorszam(db: Database.Database, s: Sorozat): string {
   return `${s.elotag}${String(utolso).padStart(s.jegy, '0')}`;
 }
 
+/** The counters of a table's number column forgotten, whatever their prefix: the series start again from the column at their next use. */
+export function sorozatokElfelejt(db: Database.Database, tabla: Sorozat['tabla'], oszlop: Sorozat['oszlop']): void {
+  db.prepare('DELETE FROM bizonylat_sorszam WHERE sorozat LIKE ?').run(`${tabla}.${oszlop}:%`);
+}
+
 /**
  * The prefix of a yearly series, "SZL-2027-", from the document's own date ("yyyy.mm.dd"): a note dated
  * 2027.01.01 opens the 2027 series whatever day it is written on, and one back-dated to 2026 goes on

@@ -2,7 +2,8 @@
  * The entry system's model: the work time reasons with their barcodes (`ti_munkaido_jogcim`), the entries
  * and exits of the staff (`ti_belep`) and the holidays and worked weekend days by country (`t_munkanap`).
  * The schemas stand here, spliced into the entry seed's (`../seed/beleptetes.ts`) in their order; routes
- * and seeds write these rows only through the writers below.
+ * and seeds write these rows only through the writers below. The working days read from the holidays, and
+ * the stored time form, stand here too, for the routes and seeds that count leave.
  */
 import type Database from 'better-sqlite3';
 import { elokeszitett, sorBeszur, sorModosit } from './mezok';
@@ -97,4 +98,42 @@ export function munkanapModosit(db: Database.Database, id: unknown, mezok: Belep
 /** A holiday taken away; the count taken (0: no such day). */
 export function munkanapTorol(db: Database.Database, id: unknown): number {
   return db.prepare('DELETE FROM t_munkanap WHERE t_munkanap_id = ?').run(id).changes;
+}
+
+// ---- the working days: the weekdays less the country's holidays, plus its worked weekend days -------------
+
+export const p2 = (n: number) => String(n).padStart(2, '0');
+/** A moment as the stored local time "yyyy.mm.dd hh24:mi". */
+export const idoAlak = (d: Date) => `${d.getFullYear()}.${p2(d.getMonth() + 1)}.${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}`;
+
+export const napDate = (datum: string) => {
+  const [e, h, n] = datum.split('.').map(Number) as [number, number, number];
+  return new Date(e, h - 1, n);
+};
+export const napSzoveg = (d: Date) => `${d.getFullYear()}.${p2(d.getMonth() + 1)}.${p2(d.getDate())}`;
+export const napLep = (datum: string, n: number) => {
+  const d = napDate(datum);
+  d.setDate(d.getDate() + n);
+  return napSzoveg(d);
+};
+
+/** The calendar's exceptions between two days: day → 1 worked, 0 holiday. */
+export function kivetelek(db: Database.Database, orszag: number, tol: string, ig: string): Map<string, number> {
+  const sorok = db.prepare('SELECT datum, munkanap_ FROM t_munkanap WHERE t_orszag_id = ? AND datum BETWEEN ? AND ?').all(orszag, tol, ig) as { datum: string; munkanap_: number }[];
+  return new Map(sorok.map((s) => [s.datum, s.munkanap_]));
+}
+export const munkanapE = (datum: string, kiv: Map<string, number>) => {
+  const k = kiv.get(datum);
+  if (k !== undefined) return k === 1;
+  const n = napDate(datum).getDay();
+  return n !== 0 && n !== 6;
+};
+
+/** The working days from `tol` to `ig`, both counted. */
+export function kivettNapok(db: Database.Database, orszag: number, tol: string, ig: string): number {
+  if (ig < tol) return 0;
+  const kiv = kivetelek(db, orszag, tol, ig);
+  let n = 0;
+  for (let d = tol; d <= ig; d = napLep(d, 1)) if (munkanapE(d, kiv)) n++;
+  return n;
 }

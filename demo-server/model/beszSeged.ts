@@ -203,18 +203,18 @@ export function rendeltForrasIr(db: Database.Database, k: RendeltKulcs, pn: unkn
 }
 
 /**
- * The proposals of the calculation (`temp.besz_kalk`, its rows narrowed by `szurt`, the list's own filter
+ * The proposals of the calculation (`besz_kalk`, its rows narrowed by `szurt`, the list's own filter
  * conditions on its columns with their values `hp`) written as normal ordered quantities of the buyer: a pair
  * without a proposal loses its quantity; one with it keeps the source it had, a new one takes the active base
  * supplier, and without one no quantity arises.
  */
 export function javaslatokRendeltbe(db: Database.Database, szurt: string, hp: readonly unknown[], munkatars: unknown, rogzites: string): void {
   const { fut } = sqlSegedek(db);
-  fut(`DELETE FROM k_besz_rendelt WHERE tipus = 'N' AND (k_egyseg_id, ck_cikk_id) IN (SELECT e, c FROM temp.besz_kalk WHERE javaslat IS NULL${szurt})`, ...hp);
+  fut(`DELETE FROM k_besz_rendelt WHERE tipus = 'N' AND (k_egyseg_id, ck_cikk_id) IN (SELECT e, c FROM besz_kalk WHERE javaslat IS NULL${szurt})`, ...hp);
   fut(
     `INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, k_belso_egyseg_id, rendelt, sm_munkatars_id, rogzites)
        SELECT t.e, t.c, 'N', 0, IFNULL(n.pn_kitol_id, CASE WHEN n.k_besz_rendelt_id IS NULL THEN a.pn_torzs_id END), n.k_belso_egyseg_id, t.javaslat, ?, ?
-       FROM temp.besz_kalk t
+       FROM besz_kalk t
          LEFT JOIN k_besz_rendelt n ON n.k_egyseg_id = t.e AND n.ck_cikk_id = t.c AND n.tipus = 'N' AND n.pn_kulcs = 0 AND n.sajat_munkatars = 0
          LEFT JOIN (SELECT x.ck_cikk_id, x.pn_torzs_id FROM ck_alap_szallito x JOIN pn_torzs y ON y.pn_torzs_id = x.pn_torzs_id WHERE y.tenyleges_ = 1) a ON a.ck_cikk_id = t.c
        WHERE t.javaslat IS NOT NULL${szurt.replaceAll(' AND ', ' AND t.')}

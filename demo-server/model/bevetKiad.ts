@@ -9,6 +9,7 @@
  */
 import type Database from 'better-sqlite3';
 import { darabMatch, naploIr, ritkaMatchIdk, sqlSegedek } from '../conventions';
+import { likeMinta } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { ketbetuMatch } from './keresoDarab';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
@@ -322,4 +323,34 @@ export function bevetDarabMatch(szavak: readonly string[]): { tabla: string; mat
 export function bevetJeloltek(db: Database.Database, q: string | null | undefined): number[] | null {
   const m = bevetDarabMatch([magyarKeresoAlak(q ?? '')]);
   return m ? ritkaMatchIdk(db, m.tabla, m.match) : null;
+}
+
+/**
+ * The pieces table's mark of a tree condition (see `darabSor` of `../seed/keszletBizonylat.ts`). Each mark but the warehouse's is a single
+ * piece of its own characters, so that a branch reads one list of documents, not a run of pieces every
+ * document shares.
+ */
+export const darabJel = {
+  oldal: (o: 'S' | 'V') => `=${o}=`,
+  jovahagyva: (j: 0 | 1) => `#${j}#`,
+  parositott: (p: 0 | 1) => `^${p}^`,
+  partneres: '@@@',
+  raktar: (id: string) => `${String.fromCharCode(30)}${id}${String.fromCharCode(31)}`,
+  belso: '~~~',
+  atveve: (a: 0 | 1) => `~${a}~`,
+};
+
+/** The LIKE pattern (ESCAPE '\\', on `k_bevet_kiad.cikk_kereso`) of the item filter: a folded item number or name fragment. */
+export const cikkKeresoMinta = (szoveg: string) => likeMinta(magyarKeresoAlak(szoveg));
+
+/**
+ * The LIKE pattern (ESCAPE '\\', on `k_bevet_kiad.kereso`) of a search: the plain query finds the folded
+ * text as typed; the editions take its blanks for any run of characters, the Olvar edition within its
+ * own fields, the Pelvo edition with its further ones.
+ */
+export function bizKeresoMinta(szoveg: string, kiadas: 'alap' | 'olvar' | 'pelvo'): string {
+  const t = likeMinta(magyarKeresoAlak(szoveg));
+  if (kiadas === 'alap') return `${t}${String.fromCharCode(16)}%`;
+  const szabad = t.replace(/\s+/g, '%');
+  return `%${String.fromCharCode(16)}${szabad}${String.fromCharCode(kiadas === 'olvar' ? 17 : 18)}%`;
 }

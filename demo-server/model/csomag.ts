@@ -9,7 +9,7 @@ import { sqlSegedek } from '../conventions';
 import { beszurasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['k_csomag_szallev', 'k_raklap', 'k_doboz', 'k_bevet_kiad_ell', 'k_csomag_igaz', 'pu_szamla_csomagolas'] as const;
+export const TABLAK = ['k_csomag_szallev', 'k_raklap', 'k_doboz', 'k_bevet_kiad_ell', 'k_csomag_igaz', 'pu_szamla_csomagolas', 'gls_csomag'] as const;
 
 /** The packing's tables. */
 export const CSOMAG_SEMA = `
@@ -187,4 +187,39 @@ export function szamlaCsomagolasDoboz(
            sm_csomagolo_id = excluded.sm_csomagolo_id, modosit = excluded.modosit`,
     m.pu_szamla_id, m.sm_aru_munkatars_id, m.ck_doboz_cikk_id, m.sm_csomagolo_id, m.modosit,
   );
+}
+
+/** The courier parcels of the customer invoices, spliced into the courier seed's schema (`../seed/gls.ts`). */
+export const GLS_CSOMAG_SEMA = `CREATE TABLE gls_csomag (
+  gls_csomag_id INTEGER PRIMARY KEY,
+  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id) ON DELETE SET NULL,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  futar TEXT NOT NULL DEFAULT 'GLS' CHECK (futar IN ('GLS', 'FOXPOST')),
+  csomagszam TEXT NOT NULL,
+  tipus TEXT,
+  osszeg REAL,
+  sorszam INTEGER,
+  datum TEXT NOT NULL,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
+);
+CREATE UNIQUE INDEX gls_csomag_csomagszam ON gls_csomag (csomagszam);
+CREATE INDEX gls_csomag_szamla ON gls_csomag (pu_szamla_id);
+CREATE INDEX gls_csomag_partner ON gls_csomag (pn_torzs_id);
+CREATE INDEX gls_csomag_munkatars ON gls_csomag (sm_munkatars_id);
+CREATE INDEX gls_csomag_lista ON gls_csomag (datum DESC, gls_csomag_id DESC);
+`;
+
+/** A parcel the courier booked; its id. */
+export function glsCsomagFelvesz(db: Database.Database, mezok: Readonly<Record<string, unknown>>): number {
+  return sorBeszur(db, 'gls_csomag', mezok);
+}
+
+/** An invoice's parcels taken away (it may be handed over again); how many there were. */
+export function glsSzamlaCsomagjaiTorol(db: Database.Database, szamlaId: unknown): number {
+  return sqlSegedek(db).fut('DELETE FROM gls_csomag WHERE pu_szamla_id = ?', szamlaId).changes;
+}
+
+/** One parcel taken away; whether there was one. */
+export function glsCsomagTorol(db: Database.Database, id: unknown): boolean {
+  return sqlSegedek(db).fut('DELETE FROM gls_csomag WHERE gls_csomag_id = ?', id).changes > 0;
 }

@@ -9,9 +9,11 @@ import { sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { beszurasResz, sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
+import { bruttoOsszeg, kerekit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
+import { sorOsszeg, szamlaFejModosit, tizedesjegy } from './szamla';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['pu_eloleg_kieg', 'pu_eloleg_sor', 'pu_bekero', 'pu_szall_eloleg_kieg'] as const;
+export const TABLAK = ['pu_eloleg_kieg', 'pu_eloleg_sor', 'pu_bekero', 'pu_szall_eloleg_kieg', 'pu_szall_eloleg_osszeg'] as const;
 
 /**
  * The tables of an advance invoice's own members, one a side (the customer's, the supplier's), each row keyed
@@ -153,4 +155,113 @@ export function bekeroKeresoFrissit(db: Database.Database, id: number | bigint):
   if (!r) return;
   const t = [r.iktatoszam, r.rend, r.cikk, r.cegnev, r.mail_address].filter(Boolean).join(' ');
   db.prepare('UPDATE pu_bekero SET kereso = ? WHERE pu_bekero_id = ?').run(magyarKeresoAlak(t), id);
+}
+
+/**
+ * The supplier advance invoices' own members: per invoice the linked request, the posting account,
+ * dimension C, the settling movement and the attached document's filing number; per line the amounts
+ * overwritten by hand. Spliced into the supplier advance seed's schema (`../seed/szallElolegSzamla.ts`).
+ */
+export const SZALL_ELOLEG_SEMA = `CREATE TABLE pu_szall_eloleg_kieg (
+  pu_szamla_id INTEGER PRIMARY KEY REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
+  pu_szall_bekero_id INTEGER REFERENCES pu_szall_bekero(pu_szall_bekero_id),
+  sz_kontir_szam_id TEXT NOT NULL DEFAULT '454',
+  sz_dim_c_id TEXT,
+  pu_bank_mozgas_id INTEGER,
+  pu_bank_iktato TEXT,
+  doku_iktatoszam TEXT
+);
+CREATE INDEX pu_szall_eloleg_kieg_bekero ON pu_szall_eloleg_kieg (pu_szall_bekero_id);
+CREATE TABLE pu_szall_eloleg_osszeg (
+  pu_szamla_sor_id INTEGER PRIMARY KEY REFERENCES pu_szamla_sor(pu_szamla_sor_id) ON DELETE CASCADE,
+  sor_dev_netto REAL,
+  sor_dev_afa REAL,
+  saj_netto REAL
+);
+`;
+
+/** A supplier advance invoice's members, with the request it settles (none: null). */
+export function szallElolegKiegFelvesz(db: Database.Database, szamlaId: unknown, bekeroId: unknown = null): void {
+  sorBeszur(db, 'pu_szall_eloleg_kieg', { pu_szamla_id: szamlaId, pu_szall_bekero_id: bekeroId });
+}
+
+/** A supplier advance invoice's members rewritten as given. */
+export function szallElolegKiegModosit(db: Database.Database, szamlaId: unknown, mezok: Mezok): void {
+  sorModosit(db, 'pu_szall_eloleg_kieg', 'pu_szamla_id', szamlaId, mezok);
+}
+
+export function szallElolegKiegTorol(db: Database.Database, szamlaId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM pu_szall_eloleg_kieg WHERE pu_szamla_id = ?', szamlaId);
+}
+
+/** A line's amounts overwritten by hand (net and VAT in the invoice currency, the net in own currency). */
+export function szallElolegOsszegIr(db: Database.Database, sorId: unknown, o: { sor_dev_netto: unknown; sor_dev_afa: unknown; saj_netto: unknown }): void {
+  sqlSegedek(db).fut(
+    `INSERT INTO pu_szall_eloleg_osszeg (pu_szamla_sor_id, sor_dev_netto, sor_dev_afa, saj_netto) VALUES (?, ?, ?, ?)
+     ON CONFLICT (pu_szamla_sor_id) DO UPDATE SET sor_dev_netto = excluded.sor_dev_netto, sor_dev_afa = excluded.sor_dev_afa, saj_netto = excluded.saj_netto`,
+    sorId, o.sor_dev_netto, o.sor_dev_afa, o.saj_netto,
+  );
+}
+
+/** A line's hand-made amounts taken away: the computed ones count again. */
+export function szallElolegOsszegTorol(db: Database.Database, sorId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM pu_szall_eloleg_osszeg WHERE pu_szamla_sor_id = ?', sorId);
+}
+
+/** The hand-made amounts of all the invoice's lines taken away. */
+export function szallElolegSzamlaOsszegeiTorol(db: Database.Database, szamlaId: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM pu_szall_eloleg_osszeg WHERE pu_szamla_sor_id IN (SELECT pu_szamla_sor_id FROM pu_szamla_sor WHERE pu_szamla_id = ?)', szamlaId);
+}
+
+interface OsszegSor {
+  mennyiseg: number;
+  egysegar: number;
+  engedmeny: number;
+  viszaru: string;
+  pu_afa_kulcs_id: string;
+  j_netto: number | null;
+  j_afa: number | null;
+  j_saj: number | null;
+}
+
+/** A line's net and VAT: the overwritten ones where the user corrected them, else computed. */
+export function szallElolegSorOsszeg(s: OsszegSor, dev: string, afaNelkul: boolean): { netto: number; afa: number; sajNetto: number } {
+  const o = sorOsszeg(s, dev, afaNelkul);
+  const netto = s.j_netto ?? o.netto;
+  return { netto, afa: s.j_afa ?? o.afa, sajNetto: s.j_saj ?? netto };
+}
+
+/** Recomputes the head totals from the lines, corrections included. */
+export function szallElolegOsszegFrissit(db: Database.Database, id: number | bigint): void {
+  const fej = db.prepare('SELECT pu_devizanem_id, devizas_szamla_ FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as { pu_devizanem_id: string; devizas_szamla_: number } | undefined;
+  if (!fej) return;
+  const sorok = db
+    .prepare(
+      `SELECT s.mennyiseg, s.egysegar, s.engedmeny, s.viszaru, s.pu_afa_kulcs_id, o.sor_dev_netto AS j_netto, o.sor_dev_afa AS j_afa, o.saj_netto AS j_saj
+       FROM pu_szamla_sor s LEFT JOIN pu_szall_eloleg_osszeg o ON o.pu_szamla_sor_id = s.pu_szamla_sor_id WHERE s.pu_szamla_id = ?`,
+    )
+    .all(id) as OsszegSor[];
+  let netto = 0;
+  let afa = 0;
+  for (const s of sorok) {
+    const o = szallElolegSorOsszeg(s, fej.pu_devizanem_id, fej.devizas_szamla_ === 1);
+    netto += o.netto;
+    afa += o.afa;
+  }
+  const k = (v: number) => tizedesSzam(kerekit(v, tizedesjegy(fej.pu_devizanem_id)));
+  szamlaFejModosit(db, id, { dev_netto: k(netto), dev_afa: k(afa), dev_brutto: k(netto + afa) });
+}
+
+/** The gross of a customer order: its lines less their discounts, each with its item's VAT key, in whole units. */
+export function rendelesBrutto(db: Database.Database, kRendelesId: number, kRendelesSorId?: number | null): number {
+  const sorok = db
+    .prepare(
+      `SELECT s.mennyiseg_raktar, s.egysegar, s.engedmeny, c.pu_afa_kulcs_id AS afa FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+       WHERE s.k_rendeles_id = ? ${kRendelesSorId ? 'AND s.k_rendeles_sor_id = ?' : ''}`,
+    )
+    .all(...(kRendelesSorId ? [kRendelesId, kRendelesSorId] : [kRendelesId])) as { mennyiseg_raktar: number; egysegar: number; engedmeny: number; afa: string | null }[];
+  const bruttok = sorok.map((s) => {
+    return bruttoOsszeg(szoroz(szoroz(szamrol(s.mennyiseg_raktar), szamrol(s.egysegar)), szazalekMaradek(szamrol(s.engedmeny))), s.afa, 0);
+  });
+  return tizedesSzam(tizedesOsszeg(bruttok));
 }

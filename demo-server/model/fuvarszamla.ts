@@ -5,10 +5,15 @@
  * through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { sqlSegedek } from '../conventions';
+import { datumSzoveg, sqlSegedek } from '../conventions';
+import { tizedesSzam, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { partnerSzamKereso } from './keresoDarab';
 import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
+import { tizedesjegy } from './szamla';
+import { szallSorErtek } from './szallitoSzamla';
+import { IKTAT_CIKKEK } from './szamlaIktatas';
+import { importSzamlaIr } from './vegszamla';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['sz_aruktg', 'k_veg_fuvar', 'k_veg_fuvar_sor'] as const;
@@ -138,4 +143,34 @@ export function fuvarSoraiFelosztasNelkul(db: Database.Database, fuvarId: unknow
 /** One line of a freight invoice taken away. */
 export function fuvarSorTorol(db: Database.Database, sorId: unknown): void {
   sqlSegedek(db).fut('DELETE FROM k_veg_fuvar_sor WHERE k_veg_fuvar_sor_id = ?', sorId);
+}
+
+const sz = (v: unknown) => (v === null || v === undefined ? null : String(v));
+
+/**
+ * The supplier invoice of a freight invoice, through the import invoices' writer: one freight service
+ * line per freight line with its own VAT key, type and account, in the freight invoice's currency.
+ */
+export function fuvarszamlaSzamlaIr(db: Database.Database, fuvarId: number, munkatars: number | null, meglevo?: number): number {
+  const f = db.prepare('SELECT * FROM k_veg_fuvar WHERE k_veg_fuvar_id = ?').get(fuvarId) as Record<string, unknown>;
+  const kelte = String(f.szamla_kelte ?? datumSzoveg(new Date()));
+  const dev = String(f.pu_devizanem_id ?? 'HUF');
+  const sorok = db
+    .prepare(
+      `SELECT s.*, v.vegszamla_szama FROM k_veg_fuvar_sor s LEFT JOIN k_veg v ON v.k_veg_id = s.k_veg_id WHERE s.k_veg_fuvar_id = ? ORDER BY s.k_veg_fuvar_sor_id`,
+    )
+    .all(fuvarId) as Record<string, unknown>[];
+  return importSzamlaIr(
+    db,
+    { szamlaszam: f.szamlaszam, pn_torzs_id: f.pn_szallito_id, kelte, teljesites: sz(f.teljesites), esedekesseg: sz(f.esedekesseg), afa_datum: sz(f.afa_datum), dev, munkatars },
+    sorok.map((s) => {
+      const netto = tizedesSzam(tiz(s.dev_netto));
+      const e = szallSorErtek({ mennyiseg_mozgas: 1, egysegar: netto, engedmeny: 0, akcio: null, sor_dev_fix_eng: 0, viszaru: 'A', pu_afa_kulcs_id: String(s.pu_afa_kulcs_id) }, tizedesjegy(dev));
+      return {
+        ck_cikk_id: IKTAT_CIKKEK[0], megjegyzes: s.vegszamla_szama ? `Fuvar — ${String(s.vegszamla_szama)}` : 'Fuvar', viszaru: 'A' as const, mennyiseg: 1, mee: 'db', egysegar: netto,
+        engedmeny: 0, afa_kulcs: s.pu_afa_kulcs_id, afa_tipus: s.pu_afa_tipus_id, sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id, netto: e.netto, afa: e.afa,
+      };
+    }),
+    meglevo,
+  );
 }

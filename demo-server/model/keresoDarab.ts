@@ -94,3 +94,9 @@ export const partnerSzamKereso = (tabla: string, id: string, partner: string, sz
     `lower(IFNULL((SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = ${tabla}.${partner}), '')) || char(10) || lower(IFNULL(${tabla}.${szam}, ''))`,
     [partner, szam],
   );
+
+/**
+ * A text as LIKE compares it: its ASCII letters in lower case, every other character as it is (SQLite's own
+ * `lower`), so that a kept key of such texts answers a LIKE, or its pieces a phrase, exactly as the texts did.
+ */
+export const likeAlak = (s: string) => s.replace(/[A-Z]+/g, (b) => b.toLowerCase());

@@ -508,6 +508,11 @@ export const LOV_ALAP_SEMA = `CREATE TABLE pn_lov_alap (
 /** A pick list row written through the lists' view: what its INSTEAD OF INSERT trigger does (`NEW` is the row). */
 export const LOV_ALAP_BE = 'INSERT INTO pn_lov_alap (lista, id, text, sorrend) VALUES (NEW.lista, NEW.id, NEW.text, NEW.sorrend);';
 
+/** A row of the partner screens' pick lists. */
+export function lovElemFelvesz(db: Database.Database, lista: string, id: string, text: string, sorrend: number): void {
+  sorBeszur(db, 'pn_lov_alap', { lista, id, text, sorrend });
+}
+
 /** The partners' addresses (`pn_cim`), spliced into the partner seed's schema. */
 export const CIM_SEMA = `CREATE TABLE pn_cim (
   pn_cim_id INTEGER PRIMARY KEY,

@@ -15,6 +15,9 @@ import { sorBeszur, sorModosit } from './mezok';
 /** The tables this model owns (the order heads, lines and reservations): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['k_rendeles', 'k_rendeles_sor', 'k_foglalas'] as const;
 
+/** The collector item a supplier order's new-item line carries (the goods' name stands in its remark). */
+export const UJ_CIKK = 'UJ-CIKK';
+
 /** A row's columns by name, as the caller chose and checked them (the names are never a request's). */
 export type RendelesMezok = Readonly<Record<string, unknown>>;
 

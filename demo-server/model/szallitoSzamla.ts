@@ -15,6 +15,18 @@ import { elolegLevonas, fejOsszegIr, tizedesjegy } from './szamla';
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['pu_szall_szamla_kieg', 'pu_szall_szamla_sor', 'k_parositas', 'k_parositas_sor'] as const;
 
+/**
+ * The receiving warehouse is never the warehouse of a supplier invoice line: a line chosen there goes to the
+ * alternative warehouse.
+ */
+export const ATVETELI_EGYSEG = 'ATV';
+export const ALT_EGYSEG = '2';
+
+/** Whether an invoice row is a full supplier invoice: supplier side, no registration, no advance. */
+export function teljesSzallitoSzamla(r: { szallito_vevo?: unknown; form_tipus?: unknown; eloleg_?: unknown }): boolean {
+  return r.szallito_vevo === 'S' && (r.form_tipus ?? '') !== 'I' && Number(r.eloleg_ ?? 0) !== 1;
+}
+
 /** A row's columns by name, as the caller chose and checked them (a name that is no plain column name is refused). */
 export type SzallMezok = Readonly<Record<string, unknown>>;
 

@@ -18,9 +18,6 @@ const SZAMLA_DARAB = "NEW.kereso || char(1) || magyar_kereso(IFNULL(NEW.szamlasz
 /** What an invoice's two-letter pieces are cut from: its number and registration number folded, and a closing blank. */
 const SZAMLA_SZAM_KETBETU = "ketbetu_szavak(magyar_kereso(IFNULL(NEW.szamlaszam, '') || ' ' || IFNULL(NEW.iktatoszam, '')) || ' ')";
 
-/** The right slugs of the invoice registration and of its Olvar edition; a company uses one of them, so both count. */
-export const IKTATAS_JOGOK = ['szamla-iktatas', 'szamla-iktatas-olvar'] as const;
-
 /** The invoice heads and lines with their indexes and the triggers that keep their rate and search pieces. */
 export const SZAMLA_SEMA = `CREATE TABLE pu_szamla (
   pu_szamla_id INTEGER PRIMARY KEY,
@@ -638,6 +635,3 @@ export function elolegLevonasTorol(db: Database.Database, szamlaId: unknown, elo
 export function elolegLevonasaiTorol(db: Database.Database, szamlaId: unknown): void {
   sqlSegedek(db).fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', szamlaId);
 }
-
-/** The registration items (`SZAMLA_IKTAT_CIKK` and its "_2", "_3" companions): a registered or read-in invoice's line gets the first. */
-export const IKTAT_CIKKEK = ['K526', 'K525', 'K527'];

@@ -12,6 +12,9 @@ import type { Mezok } from './partner';
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['pu_szamla_kuldes', 'automata_kinek'] as const;
 
+/** The automation whose recipients get the invoices handed to the bookkeeping office. */
+export const RLB_AUTOMATA = 'Rlb_Szamla_Feladas';
+
 export const PU_SZAMLA_KULDES_SEMA = `CREATE TABLE pu_szamla_kuldes (
   pu_szamla_id INTEGER PRIMARY KEY REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
   hanyadik_peldany INTEGER NOT NULL DEFAULT 0 CHECK (hanyadik_peldany >= 0),

@@ -12,6 +12,13 @@ import type { Mezok } from './partner';
 /** The tables this model owns (the sheets and their status log): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['szv_munkalap', 'szv_statusz_naplo', 'szv_anyag', 'szv_atad', 'szv_atad_sor', 'szv_szamla'] as const;
 
+/** Payment types; warranty and own-account repairs get no invoice, only closing. */
+export const FIZETES_TIPUSOK = ['Készpénz', 'Bankkártya', 'Átutalás', 'Garanciális', 'Saját részre'] as const;
+export const SZAMLA_NELKUL = new Set<string>(['Garanciális', 'Saját részre']);
+
+/** A sheet's barcode, from its id. */
+export const szvVonalkod = (id: number) => `SZV${String(id).padStart(8, '0')}`;
+
 /** A sheet's pieces row (rowid, own texts, customer's name, machine item's name) from row `x`, `honnan` its FROM when not NEW. */
 const SZV_DARAB = (x: string, honnan?: string) =>
   `SELECT ${x}.szv_munkalap_id, magyar_kereso(IFNULL(${x}.iktatoszam, '') || ' ' || ${x}.vonalkod || ' ' || IFNULL(${x}.azonosito, '') || ' ' || IFNULL(${x}.gep, '')),

@@ -2,11 +2,17 @@
  * The supplier final invoices' model: their lines (`k_veg_sor`), each an item of a proforma line or one put
  * on beside them, with the receipt that received it. The schema stands here, spliced into the final invoice
  * seed's (`../seed/vegszamla.ts`) at its place; routes and seeds write a line only through the writers below.
- * A line's net value is kept by `vegSorSzamol` (`../seed/vegszamla.ts`) once its figures stand.
+ * A line's net value is kept by `vegSorSzamol` once its figures stand; an approved final invoice's supplier
+ * invoice is written by `vegszamlaSzamlaIr`.
  */
 import type Database from 'better-sqlite3';
-import { sqlSegedek } from '../conventions';
+import { datumSzoveg, idoSzoveg, sqlSegedek } from '../conventions';
+import { kovetkezoSorszam, evesElotag } from '../sorszam';
+import { kerekit, osszead, rovidit, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { modositasResz, sorBeszur } from './mezok';
+import { szamlaFejFelvesz, szamlaFejModosit, szamlaKeresoFrissit, tizedesjegy } from './szamla';
+import { szallOsszegFrissit, szallSoraiTorol, szallSorErtek, szallSorFelvesz } from './szallitoSzamla';
+import { proformaModosit, proformaSorModosit } from './proforma';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['k_veg_sor'] as const;
@@ -119,4 +125,140 @@ export function bevetVegSoraiElenged(db: Database.Database, bevetId: unknown): v
 /** One line taken away. */
 export function vegSorTorol(db: Database.Database, sorId: unknown): void {
   sqlSegedek(db).fut('DELETE FROM k_veg_sor WHERE k_veg_sor_id = ?', sorId);
+}
+
+/** A line's net value: quantity × unit price less the discount, rounded to the currency's places. */
+export function vegSorNetto(mennyiseg: unknown, egysegar: unknown, engedmeny: unknown, dev: unknown): Tizedes {
+  return kerekit(szoroz(szoroz(tiz(mennyiseg), tiz(egysegar)), szazalekMaradek(tiz(engedmeny))), tizedesjegy(typeof dev === 'string' && dev ? dev : 'HUF'));
+}
+
+/** Stores a line's net value from what it holds now. */
+export function vegSorSzamol(db: Database.Database, sorId: number | bigint): void {
+  const s = db.prepare('SELECT mennyiseg_mozgas, egysegar, engedmeny, pu_devizanem_id FROM k_veg_sor WHERE k_veg_sor_id = ?').get(sorId) as Record<string, unknown> | undefined;
+  if (!s) return;
+  vegSorModosit(db, sorId, { dev_netto: tizedesPont(vegSorNetto(s.mennyiseg_mozgas, s.egysegar, s.engedmeny, s.pu_devizanem_id)) });
+}
+
+/** The final invoice's own number, yearly by its date. */
+export const vegIktatoszam = (db: Database.Database, datum: string) => kovetkezoSorszam(db, { tabla: 'k_veg', oszlop: 'iktatoszam', elotag: evesElotag('VSZ', datum), jegy: 4 });
+
+/** The head of a supplier invoice that an import document registers (a final, freight or customs invoice). */
+export interface ImportSzamlaFej {
+  szamlaszam: unknown;
+  pn_torzs_id: unknown;
+  kelte: string;
+  teljesites?: string | null;
+  esedekesseg?: string | null;
+  afa_datum?: string | null;
+  dev: string;
+  munkatars: number | null;
+}
+
+/** One line of such an invoice, its net and VAT already worked out in the invoice's currency. */
+export interface ImportSzamlaSor {
+  ck_cikk_id: unknown;
+  megjegyzes: unknown;
+  viszaru: 'A' | 'V';
+  mennyiseg: number;
+  mee: unknown;
+  egysegar: number;
+  engedmeny: number;
+  afa_kulcs: unknown;
+  afa_tipus?: unknown;
+  k_rendeles_sor_id?: unknown;
+  sz_fokonyvi_szam_id?: unknown;
+  netto: number;
+  afa: number;
+}
+
+/**
+ * Writes a supplier invoice as the supplier invoice screens write one: unapproved, so it is approved,
+ * posted and paid on the invoice side. An existing unapproved one (`meglevo`) is rewritten in place,
+ * its number kept.
+ */
+export function importSzamlaIr(db: Database.Database, f: ImportSzamlaFej, sorok: readonly ImportSzamlaSor[], meglevo?: number): number {
+  const telj = f.teljesites ?? f.kelte;
+  const esed = f.esedekesseg ?? f.kelte;
+  const afaNap = f.afa_datum ?? f.kelte;
+  let id: number;
+  if (meglevo !== undefined) {
+    id = meglevo;
+    szamlaFejModosit(db, id, { szamlaszam: f.szamlaszam, szamla_kelte: f.kelte, teljesites: telj, esedekesseg: esed, pu_devizanem_id: f.dev, konyveles_datum: f.kelte, afa_datum: afaNap });
+    szallSoraiTorol(db, id);
+  } else {
+    id = szamlaFejFelvesz(db, {
+      szamlaszam: f.szamlaszam, iktatoszam: kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `BI-${f.kelte.slice(0, 4)}-`, jegy: 4 }), szallito_vevo: 'S',
+      pn_torzs_id: f.pn_torzs_id, pu_fizetesi_mod_id: 'A', k_egyseg_id: 'KP', szamla_kelte: f.kelte, teljesites: telj, esedekesseg: esed, rogzites: idoSzoveg(new Date()),
+      pu_devizanem_id: f.dev, jovahagyva_: 0, sm_rogzito_munkatars_id: f.munkatars, parositas: 'N', konyveles_datum: f.kelte, afa_datum: afaNap,
+    });
+  }
+  sorok.forEach((s, i) =>
+    szallSorFelvesz(db, {
+      pu_szamla_id: id, sorszam: i + 1, ck_cikk_id: s.ck_cikk_id, megjegyzes: s.megjegyzes, viszaru: s.viszaru, k_egyseg_id: 'KP', mennyiseg_mozgas: s.mennyiseg, mozgas_mee: s.mee,
+      mennyiseg_raktar: s.mennyiseg, raktar_mee: s.mee, egysegar: s.egysegar, engedmeny: s.engedmeny, pu_devizanem_id: f.dev, pu_afa_kulcs_id: s.afa_kulcs, pu_afa_tipus_id: s.afa_tipus ?? null,
+      k_rendeles_sor_id: s.k_rendeles_sor_id ?? null, sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id ?? null, netto: s.netto, afa: s.afa,
+    }),
+  );
+  szallOsszegFrissit(db, id);
+  szamlaKeresoFrissit(db, id);
+  return id;
+}
+
+/**
+ * The supplier invoice of an approved final invoice, written once through `importSzamlaIr`: its lines
+ * the final invoice's goods and services at the final invoice's prices.
+ */
+export function vegszamlaSzamlaIr(db: Database.Database, vegId: number, munkatars: number | null, meglevo?: number): number {
+  const v = db.prepare('SELECT * FROM k_veg WHERE k_veg_id = ?').get(vegId) as Record<string, unknown>;
+  const kelte = String(v.datum ?? datumSzoveg(new Date()));
+  const dev = String(v.pu_devizanem_id ?? 'HUF');
+  const sorok = db
+    .prepare(
+      `SELECT s.*, c.nev, c.k_raktar_mee_id, COALESCE(c.pu_afa_kulcs_id, '27') AS afa FROM k_veg_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+       WHERE s.k_veg_id = ? ORDER BY s.sorszam, s.k_veg_sor_id`,
+    )
+    .all(vegId) as Record<string, unknown>[];
+  return importSzamlaIr(
+    db,
+    { szamlaszam: v.vegszamla_szama ?? v.iktatoszam, pn_torzs_id: v.pn_torzs_id, kelte, dev, munkatars },
+    sorok.map((s) => {
+      const m = tizedesSzam(tiz(s.mennyiseg_mozgas));
+      const viszaru = m < 0 ? 'V' : 'A';
+      const e = szallSorErtek(
+        { mennyiseg_mozgas: Math.abs(m), egysegar: tizedesSzam(tiz(s.egysegar)), engedmeny: tizedesSzam(tiz(s.engedmeny)), akcio: null, sor_dev_fix_eng: 0, viszaru, pu_afa_kulcs_id: String(s.afa) },
+        tizedesjegy(dev),
+      );
+      return {
+        ck_cikk_id: s.ck_cikk_id, megjegyzes: s.nev, viszaru, mennyiseg: Math.abs(m), mee: s.mozgas_mee ?? s.k_raktar_mee_id ?? 'db', egysegar: tizedesSzam(tiz(s.egysegar)),
+        engedmeny: tizedesSzam(tiz(s.engedmeny)), afa_kulcs: s.afa, k_rendeles_sor_id: s.k_rendeles_sor_id ?? null, sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id ?? null, netto: e.netto, afa: e.afa,
+      };
+    }),
+    meglevo,
+  );
+}
+
+/**
+ * Keeps what the proformas store of their settlement: per line the quantity the final invoices have
+ * taken of it (`mennyiseg_veg`, an exact sum), per head the day of its first final invoice and of the
+ * first receipt made from one (`veg_datum`, `bevet_datum`, which the proforma list filters on). Every
+ * final invoice counts, approved or not, since each holds its share of the line. Called in the writer's
+ * transaction for the proformas the write touched, before and after it.
+ */
+export function proformaVegFrissit(db: Database.Database, profIdk: Iterable<unknown>): void {
+  const sorok = db.prepare('SELECT k_prof_sor_id FROM k_prof_sor WHERE k_prof_id = ?').pluck();
+  const vett = db.prepare('SELECT mennyiseg_mozgas FROM k_veg_sor WHERE k_prof_sor_id = ?').pluck();
+  const vegDatum = db
+    .prepare('SELECT MIN(v.datum) FROM k_prof_sor ps JOIN k_veg_sor s ON s.k_prof_sor_id = ps.k_prof_sor_id JOIN k_veg v ON v.k_veg_id = s.k_veg_id WHERE ps.k_prof_id = ?')
+    .pluck();
+  const bevetDatum = db
+    .prepare('SELECT MIN(b.datum) FROM k_prof_sor ps JOIN k_veg_sor s ON s.k_prof_sor_id = ps.k_prof_sor_id JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE ps.k_prof_id = ?')
+    .pluck();
+  for (const id of new Set([...profIdk].map(Number))) {
+    if (!Number.isInteger(id)) continue;
+    for (const sorId of sorok.all(id)) {
+      const ossz = (vett.all(sorId) as unknown[]).reduce<Tizedes>((o, m) => osszead(o, tiz(m)), { n: 0n, skala: 0 });
+      proformaSorModosit(db, sorId, { mennyiseg_veg: tizedesPont(rovidit(ossz)) });
+    }
+    proformaModosit(db, id, { veg_datum: vegDatum.get(id) ?? null, bevet_datum: bevetDatum.get(id) ?? null });
+  }
 }

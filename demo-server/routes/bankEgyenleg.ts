@@ -15,6 +15,7 @@ import { teruletJogok } from '../jogok';
 import { kerekit, osszead, oszt, rovidit, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { forgalom } from './penztarZaras';
 import { BANK_JOG } from './bankMozgas';
+import { kozloIr } from '../model/egyenlegKozlo';
 
 type Sor = Record<string, unknown>;
 
@@ -162,8 +163,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const body = torzs(req);
     const nap = napBe(body.datum, 'nap');
     const ertek = beirtTizedes(body.ertek, 'záró egyenleg');
-    if (ertek === null) db.prepare('DELETE FROM be_kozlo WHERE pu_bank_id = ? AND datum = ?').run(b.pu_bank_id, nap);
-    else db.prepare('INSERT INTO be_kozlo VALUES (?, ?, ?) ON CONFLICT (pu_bank_id, datum) DO UPDATE SET ertek = excluded.ertek').run(b.pu_bank_id, nap, tizedesPont(rovidit(kerekit(ertek, 2))));
+    kozloIr(db, b.pu_bank_id, nap, ertek === null ? null : tizedesPont(rovidit(kerekit(ertek, 2))));
     return { ok: true };
   });
 

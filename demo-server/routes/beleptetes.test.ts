@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BELEP_LAP_MAX, SZABADSAG_LAP, KIMUTATAS_SOR_MAX, konyvelesDontes, kivettNapok, munkanapLep, alapOrszag, idoAlak } from './beleptetes';
+import { BELEP_LAP_MAX, SZABADSAG_LAP, KIMUTATAS_SOR_MAX, konyvelesDontes, munkanapLep, alapOrszag } from './beleptetes';
+import { idoAlak, kivettNapok } from '../model/beleptetes';
 import { tesztSzerver } from '../test/segito';
 import { husvetVasarnap } from '../seed/beleptetes';
 import { tulSokSor } from '../conventions';

@@ -22,14 +22,13 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cellaSor } from '../../src/lib/exceljsBetolt';
 import { lapPont, lapPontKi } from './folytatoLap';
 import { munkaidoLezar, munkaidoModosit, munkaidoRogzit, munkaidoTorol } from '../model/gyartas';
-import { belepesFelvesz, jogcimFelvesz, jogcimNevIr, jogcimTorol, kilepesIr, munkanapFelvesz, munkanapModosit, munkanapTorol } from '../model/beleptetes';
+import {
+  belepesFelvesz, idoAlak, jogcimFelvesz, jogcimNevIr, jogcimTorol, kilepesIr, kivetelek, kivettNapok, munkanapE, munkanapFelvesz, munkanapModosit, munkanapTorol, napDate, napLep, napSzoveg, p2,
+} from '../model/beleptetes';
 import { evesSzabiIr, kivettFelvesz, kivettModosit, kivettTorol } from '../model/munkatars';
 
 type Sor = Record<string, unknown>;
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-/** A moment as the stored local time "yyyy.mm.dd hh24:mi". */
-export const idoAlak = (d: Date) => `${d.getFullYear()}.${p2(d.getMonth() + 1)}.${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}`;
 /** The server's clock for the terminals: local ISO time to the second, one fixed form. */
 export const isoHelyi = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}T${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
 /** A stored "yyyy.mm.dd hh24:mi" as a local moment; anything else none. */
@@ -47,40 +46,11 @@ const perc = (tol: string, ig: string) => {
 
 // ---- working days ---------------------------------------------------------------------------
 
-const napDate = (datum: string) => {
-  const [e, h, n] = datum.split('.').map(Number) as [number, number, number];
-  return new Date(e, h - 1, n);
-};
-const napSzoveg = (d: Date) => `${d.getFullYear()}.${p2(d.getMonth() + 1)}.${p2(d.getDate())}`;
-const napLep = (datum: string, n: number) => {
-  const d = napDate(datum);
-  d.setDate(d.getDate() + n);
-  return napSzoveg(d);
-};
 
 /** The country the working days are counted for: Hungary. */
 export const alapOrszag = (db: Database.Database) => (db.prepare("SELECT t_orszag_id FROM t_orszag WHERE nev_rovid = 'HU'").pluck().get() as number | undefined) ?? 1;
 
-/** The calendar's exceptions between two days: day → 1 worked, 0 holiday. */
-function kivetelek(db: Database.Database, orszag: number, tol: string, ig: string): Map<string, number> {
-  const sorok = db.prepare('SELECT datum, munkanap_ FROM t_munkanap WHERE t_orszag_id = ? AND datum BETWEEN ? AND ?').all(orszag, tol, ig) as { datum: string; munkanap_: number }[];
-  return new Map(sorok.map((s) => [s.datum, s.munkanap_]));
-}
-const munkanapE = (datum: string, kiv: Map<string, number>) => {
-  const k = kiv.get(datum);
-  if (k !== undefined) return k === 1;
-  const n = napDate(datum).getDay();
-  return n !== 0 && n !== 6;
-};
 
-/** The working days from `tol` to `ig`, both counted. */
-export function kivettNapok(db: Database.Database, orszag: number, tol: string, ig: string): number {
-  if (ig < tol) return 0;
-  const kiv = kivetelek(db, orszag, tol, ig);
-  let n = 0;
-  for (let d = tol; d <= ig; d = napLep(d, 1)) if (munkanapE(d, kiv)) n++;
-  return n;
-}
 
 /** The day `nap` working days from `datum` (backwards when negative); 0 gives the day itself. */
 export function munkanapLep(db: Database.Database, orszag: number, datum: string, nap: number): string {

@@ -994,9 +994,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const mozgFelt = `mozgaskod = 'KI' AND datum BETWEEN ? AND ?${cikkbol('ck_cikk_id', cikkek)}`;
     fut(`CREATE TEMP TABLE IF NOT EXISTS besz_kalk (e TEXT, c TEXT, k, f, v, sz, b, fogy, kmin, kmax, srm, lrm, n_munkatars, n_belso, egesz,
       szabad, havi, minv, maxv, javaslat, krit, fedezet, PRIMARY KEY (e, c)) WITHOUT ROWID`);
-    fut('DELETE FROM temp.besz_kalk');
+    fut('DELETE FROM besz_kalk');
     fut(
-      `INSERT INTO temp.besz_kalk (e, c, k, f, v, sz, b, fogy, kmin, kmax, srm, n_munkatars, n_belso)
+      `INSERT INTO besz_kalk (e, c, k, f, v, sz, b, fogy, kmin, kmax, srm, n_munkatars, n_belso)
        WITH fo (e) AS (VALUES (?)), ${p.sql},
        s AS (
          SELECT ${E('p.k_egyseg_id')} AS e, p.ck_cikk_id AS c, IFNULL(${ossz('o.keszlet')}, 0) AS k, IFNULL(${ossz('o.foglalt')}, 0) AS f,
@@ -1030,28 +1030,28 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // one warehouse's manual levels and ordering unit: few of its pairs have them
     if (!egybe) {
       fut(
-        `UPDATE temp.besz_kalk SET kmin = ${ervenyes('kezi_min')}, kmax = ${ervenyes('kezi_max')}, srm = mm.szall_rend_menny
+        `UPDATE besz_kalk SET kmin = ${ervenyes('kezi_min')}, kmax = ${ervenyes('kezi_max')}, srm = mm.szall_rend_menny
          FROM ck_lek_minmax mm WHERE mm.k_egyseg_id IN (${hely}) AND mm.k_egyseg_id = besz_kalk.e AND mm.ck_cikk_id = besz_kalk.c`,
         ma, ma, ...R,
       );
     }
     // whether every figure of a row is a whole number, which the statements reckon themselves
-    fut(`UPDATE temp.besz_kalk SET egesz = k = CAST(k AS INTEGER) AND f = CAST(f AS INTEGER) AND IFNULL(kmin = CAST(kmin AS INTEGER), 1) AND IFNULL(kmax = CAST(kmax AS INTEGER), 1)
+    fut(`UPDATE besz_kalk SET egesz = k = CAST(k AS INTEGER) AND f = CAST(f AS INTEGER) AND IFNULL(kmin = CAST(kmin AS INTEGER), 1) AND IFNULL(kmax = CAST(kmax AS INTEGER), 1)
       AND instr(v || sz || b || fogy, '.') = 0`);
     // the free quantity and a month's consumption over the period (rounded half up: the turnover minimum)
-    fut(`UPDATE temp.besz_kalk SET
+    fut(`UPDATE besz_kalk SET
       szabad = CASE WHEN egesz THEN CAST(k AS INTEGER) - CAST(f AS INTEGER) - CAST(v AS INTEGER) + CAST(sz AS INTEGER) + CAST(b AS INTEGER) ELSE besz_szabad(k, f, v, sz, b) END,
       havi = CASE WHEN instr(fogy, '.') = 0 THEN (CASE WHEN CAST(fogy AS INTEGER) < 0 THEN -1 ELSE 1 END) * ((abs(CAST(fogy AS INTEGER)) * 60 + @napok) / (2 * @napok)) ELSE besz_havi(fogy, @napok) END`, { napok: BigInt(napok) });
     // the manual levels in force, else the turnover's: the minimum a month's consumption, the maximum two months'
-    fut(`UPDATE temp.besz_kalk SET
+    fut(`UPDATE besz_kalk SET
       minv = CASE WHEN kmin IS NOT NULL THEN (CASE WHEN egesz THEN CAST(kmin AS INTEGER) ELSE kmin END) WHEN havi > 0 THEN havi END,
       maxv = CASE WHEN kmax IS NOT NULL THEN (CASE WHEN egesz THEN CAST(kmax AS INTEGER) ELSE kmax END) WHEN havi > 0 THEN 2 * havi END`);
     // the item's smallest order quantity, for the rows below their minimum
-    fut(`UPDATE temp.besz_kalk SET lrm = (SELECT c.legk_rend_menny FROM t_cikk c WHERE c.ck_cikk_id = besz_kalk.c)
+    fut(`UPDATE besz_kalk SET lrm = (SELECT c.legk_rend_menny FROM t_cikk c WHERE c.ck_cikk_id = besz_kalk.c)
       WHERE minv IS NOT NULL AND maxv IS NOT NULL AND CASE WHEN egesz THEN szabad < minv ELSE 1 END`);
     // below the minimum: up to the maximum, rounded up to the ordering unit (the warehouse's, else the item's smallest order quantity)
     const egyseg = 'CASE WHEN CAST(srm AS INTEGER) > 0 THEN CAST(srm AS INTEGER) WHEN CAST(lrm AS INTEGER) > 0 THEN CAST(lrm AS INTEGER) ELSE 1 END';
-    fut(`UPDATE temp.besz_kalk SET
+    fut(`UPDATE besz_kalk SET
       javaslat = CASE WHEN minv IS NULL OR maxv IS NULL THEN NULL
         WHEN egesz AND instr(IFNULL(srm, '') || IFNULL(lrm, ''), '.') = 0 THEN
           CASE WHEN szabad >= minv OR maxv - szabad <= 0 THEN NULL ELSE ((maxv - szabad + ${egyseg} - 1) / ${egyseg}) * ${egyseg} END
@@ -1071,7 +1071,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const szurt = feltetelek.map(([h]) => ` AND ${h}`).join('');
     const hp = feltetelek.flatMap(([, v]) => v);
     javaslatokRendeltbe(db, szurt, hp, u, idoSzoveg(new Date()));
-    fut('DELETE FROM temp.besz_kalk');
+    fut('DELETE FROM besz_kalk');
   }
 
   app.post('/besz-seged/kalk', { config: { objektumok: ['szuro'] } }, (req) => {

@@ -5,8 +5,8 @@ import { beirtSzam, darabMatch, datumSzoveg, hiba, jsonLista, likeMinta, LISTABA
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { tizedesjegy } from '../seed/szamla';
 import { egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam } from '../model/penzugyTorzs';
+import { tizedesjegy } from '../model/szamla';
 
 export { egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam };
 

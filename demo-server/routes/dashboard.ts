@@ -17,6 +17,7 @@ import type { Db } from '../db';
 import { helyek, hiba, kerQuery, sqlSegedek } from '../conventions';
 import { MINDENKI, nincsJog, teruletJogok } from '../jogok';
 import { kerekit, oszt, szazalekMaradek, szazalekSzorzo, szoroz, tizedesOlvas, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
+import { napKeszJelol } from '../model/dashboard';
 
 type Sor = Record<string, unknown>;
 
@@ -367,7 +368,6 @@ function napTartomanyok(db: Db) {
       iro.run(...Array.from({ length: kotes }, () => [a, b]).flat());
     };
   });
-  const kesz = db.prepare('INSERT OR IGNORE INTO dashboard_nap_kesz (nap) VALUES (?)');
   const szamol = db.transaction((tol: string, ig: string) => {
     const megvan = new Set(mind<{ nap: string }>('SELECT nap FROM dashboard_nap_kesz WHERE nap BETWEEN ? AND ?', tol, ig).map((r) => r.nap));
     // the missing days in runs, each run computed by one query per table
@@ -380,7 +380,7 @@ function napTartomanyok(db: Db) {
     }
     for (const [a, b] of futamok) {
       for (const w of irok) w(a, b);
-      for (let n = a; n <= b; n = napUtan(n)) kesz.run(n);
+      for (let n = a; n <= b; n = napUtan(n)) napKeszJelol(db, n);
     }
   });
   return {

@@ -12,7 +12,7 @@ import { UZLETKOTO_KATEGORIA } from '../model/munkatars';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, szovegLista, szovegTag, type Cella, type RiportTabla } from '../riportMotor';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { sorOsszeg } from '../seed/szamla';
+import { sorOsszeg } from '../model/szamla';
 import { ALCSOPORT_CIKK_KOD, HONAP_DATUM_KOD, HONAP_TELJ_KOD, HONAP_TOP_KOD } from '../../src/lib/eladasKodok';
 import type { Oszlopok } from './rendelesRiport';
 

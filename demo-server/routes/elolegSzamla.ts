@@ -25,17 +25,15 @@ import { teruletJogok } from '../jogok';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
 import { magyarPdf, szovegPdf } from './riport';
 import { szamlaNyomatSorok } from './szamlaNyomat';
-import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { elolegFej, elolegFejMezok, elolegSorok, nyers, penz, SAJAT_DEV, szazalekBe } from './elolegKozos';
-import { rendelesBrutto } from '../seed/elolegSzamla';
-import { bekeroFelvesz, bekeroKeresoFrissit, bekeroModosit, bekeroTorol, elolegKiegFelvesz, elolegKiegIr, elolegKiegModosit, elolegKiegTorol } from '../model/eloleg';
+import { bekeroFelvesz, bekeroKeresoFrissit, bekeroModosit, bekeroTorol, elolegKiegFelvesz, elolegKiegIr, elolegKiegModosit, elolegKiegTorol, rendelesBrutto } from '../model/eloleg';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szamrol, szoroz, tizedesSzam } from '../../src/lib/szam';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
 import { megjegyzesBe, megjegyzesLista } from '../megjegyzes';
 import { munkaszamJeloltek } from './munkaszamKereso';
-import { szamlaJovahagyas, szamlaTorol, szamlaFejModosit, szamlaSzamoz, szamlaFejFelvesz } from '../model/szamla';
+import { szamlaJovahagyas, szamlaTorol, szamlaFejModosit, szamlaSzamoz, szamlaFejFelvesz, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 

@@ -10,10 +10,11 @@ import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { keszpenzesMod, kijeloltIdk, vevoSzamlaKeszit } from './keszitoKozos';
-import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
+import { IKTAT_CIKKEK } from '../model/szamlaIktatas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamOlvas, szamrol, szamSzoveg, szoroz, tizedesOsszeg, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { szamlaFejModosit } from '../model/szamla';
+import { szamlaFelhFelvesz } from '../model/szamlaKeszito';
 
 const JOG = 'felhbol-szamla';
 
@@ -142,8 +143,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         tetelek,
       );
       if (voucher) szamlaFejModosit(db, id, { pt_bizonylat_: 1, keszpenzes_: 1 });
-      const kapcs = db.prepare('INSERT INTO pu_szamla_felh (pu_szamla_id, ti_felh_id) VALUES (?, ?)');
-      for (const f of felhek) kapcs.run(id, f.ti_felh_id);
+      for (const f of felhek) szamlaFelhFelvesz(db, id, f.ti_felh_id);
       return { pu_szamla_id: id };
     });
   });

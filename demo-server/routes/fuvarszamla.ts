@@ -18,17 +18,14 @@ import {
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { helyFajlja, helyLetolt, helyLevalaszt, helyreCsatol } from '../csatolmanyHely';
-import { kerekit, osszead, rovidit, szamOlvas, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { importSzamlaIr, likeAlak } from '../seed/vegszamla';
-import { tizedesjegy } from '../seed/szamla';
-import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
+import { kerekit, osszead, rovidit, szamOlvas, szoroz, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { likeAlak } from '../model/keresoDarab';
 import { arfolyamKell } from './bizonylatKozos';
 import { TARTALOM_TIPUS } from './doku';
 import { szamlaTorol } from '../model/szamla';
-import { szallSorErtek } from '../model/szallitoSzamla';
 import { oszloponkent } from '../model/mezok';
 import {
-  aruktgFelvesz, aruktgTorol, fuvarFelvesz, fuvarModosit, fuvarSorFelvesz, fuvarSorModosit, fuvarSoraiFelosztasNelkul, fuvarSorTorol, fuvarTorol,
+  aruktgFelvesz, aruktgTorol, fuvarFelvesz, fuvarModosit, fuvarSorFelvesz, fuvarSorModosit, fuvarSoraiFelosztasNelkul, fuvarSorTorol, fuvarszamlaSzamlaIr, fuvarTorol,
 } from '../model/fuvarszamla';
 
 type Sor = Record<string, unknown>;
@@ -73,34 +70,6 @@ export function felosztasKeszit(db: Database.Database, sorId: number): number {
   });
   fuvarSorModosit(db, sorId, { sz_aruktg_id: id });
   return id;
-}
-
-/**
- * The supplier invoice of a freight invoice, through the import invoices' writer: one freight service
- * line per freight line with its own VAT key, type and account, in the freight invoice's currency.
- */
-export function fuvarszamlaSzamlaIr(db: Database.Database, fuvarId: number, munkatars: number | null, meglevo?: number): number {
-  const f = db.prepare('SELECT * FROM k_veg_fuvar WHERE k_veg_fuvar_id = ?').get(fuvarId) as Sor;
-  const kelte = String(f.szamla_kelte ?? datumSzoveg(new Date()));
-  const dev = String(f.pu_devizanem_id ?? 'HUF');
-  const sorok = db
-    .prepare(
-      `SELECT s.*, v.vegszamla_szama FROM k_veg_fuvar_sor s LEFT JOIN k_veg v ON v.k_veg_id = s.k_veg_id WHERE s.k_veg_fuvar_id = ? ORDER BY s.k_veg_fuvar_sor_id`,
-    )
-    .all(fuvarId) as Sor[];
-  return importSzamlaIr(
-    db,
-    { szamlaszam: f.szamlaszam, pn_torzs_id: f.pn_szallito_id, kelte, teljesites: sz(f.teljesites), esedekesseg: sz(f.esedekesseg), afa_datum: sz(f.afa_datum), dev, munkatars },
-    sorok.map((s) => {
-      const netto = tizedesSzam(tiz(s.dev_netto));
-      const e = szallSorErtek({ mennyiseg_mozgas: 1, egysegar: netto, engedmeny: 0, akcio: null, sor_dev_fix_eng: 0, viszaru: 'A', pu_afa_kulcs_id: String(s.pu_afa_kulcs_id) }, tizedesjegy(dev));
-      return {
-        ck_cikk_id: IKTAT_CIKKEK[0], megjegyzes: s.vegszamla_szama ? `Fuvar — ${String(s.vegszamla_szama)}` : 'Fuvar', viszaru: 'A' as const, mennyiseg: 1, mee: 'db', egysegar: netto,
-        engedmeny: 0, afa_kulcs: s.pu_afa_kulcs_id, afa_tipus: s.pu_afa_tipus_id, sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id, netto: e.netto, afa: e.afa,
-      };
-    }),
-    meglevo,
-  );
 }
 
 /** The (final invoice, receipt) pairs a freight line may name: those the final invoices' lines hold, read from the lines' receipt index alone. */

@@ -14,6 +14,7 @@ import { szovegPdf } from './riport';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { osszead, szamrol, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { levelKuld } from '../model/level';
+import { glsCsomagFelvesz, glsCsomagTorol, glsSzamlaCsomagjaiTorol } from '../model/csomag';
 
 type Sor = Record<string, unknown>;
 
@@ -124,10 +125,21 @@ export async function glsCimkeKeszit(db: Database.Database, req: FastifyRequest,
     const utanvet = r.kiegyenlitve_ === 0 ? tizedesOlvas(typeof r.dev_brutto === 'number' || typeof r.dev_brutto === 'string' ? r.dev_brutto : null) : null;
     const reszek = utanvetReszek(utanvet, db_, (r.pu_devizanem_id ?? 'HUF') === 'HUF' ? f.utanvetHatar : null);
     db.transaction(() => {
-      const ins = db.prepare('INSERT INTO gls_csomag (pu_szamla_id, pn_torzs_id, futar, csomagszam, tipus, osszeg, sorszam, datum, sm_munkatars_id) VALUES (?,?,?,?,?,?,?,?,?)');
       reszek.forEach((osszeg, i) => {
         const szam = kovetkezoSorszam(db, { tabla: 'gls_csomag', oszlop: 'csomagszam', elotag: f.elotag, jegy: 9 });
-        ujak.push(Number(ins.run(id, r.pn_torzs_id ?? null, futar, szam, tipus, osszeg ? tizedesPont(osszeg) : null, reszek.length > 1 ? i + 1 : null, ma, req.munkatars!.sm_munkatars_id).lastInsertRowid));
+        ujak.push(
+          glsCsomagFelvesz(db, {
+            pu_szamla_id: id,
+            pn_torzs_id: r.pn_torzs_id ?? null,
+            futar,
+            csomagszam: szam,
+            tipus,
+            osszeg: osszeg ? tizedesPont(osszeg) : null,
+            sorszam: reszek.length > 1 ? i + 1 : null,
+            datum: ma,
+            sm_munkatars_id: req.munkatars!.sm_munkatars_id,
+          }),
+        );
       });
     })();
   }
@@ -163,7 +175,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/gls/szamlak': { kepernyo: [GLS_CIMKE_JOG] },
     '/gls/csomagok': { kepernyo: ['gls-csomagok'] },
   });
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   const SZAMLA_SELECT = `s.pu_szamla_id, s.szamlaszam, s.pn_torzs_id, IFNULL(p.cegnev, s.pn_keszpenz_vevo_nev) AS cegnev, s.teljesites,
       sz.teljes_nev AS sm_szedo_munkatars_nev, cs.teljes_nev AS csomagolta, c.modosit AS csomagolva,
@@ -206,7 +218,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.delete('/gls/szamlak/:id/csomag', { config: { jog: { gomb: `${GLS_CIMKE_JOG}/bl_control/bt_torol` } } }, (req) => {
     const r = glsSzamla(kerParams(req).id);
-    const n = fut('DELETE FROM gls_csomag WHERE pu_szamla_id = ?', r.pu_szamla_id).changes;
+    const n = glsSzamlaCsomagjaiTorol(db, r.pu_szamla_id);
     if (n === 0) hiba('Itt nincs is csomagszám!');
     return { torolve: n };
   });
@@ -252,7 +264,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.delete('/gls/csomagok/:id', { config: { jog: { gomb: `${GLS_CSOMAG_JOG}/lista/bt_torol` } } }, (req) => {
     const id = szamId(kerParams(req).id, 'csomag');
-    if (fut('DELETE FROM gls_csomag WHERE gls_csomag_id = ?', id).changes === 0) hiba('Nincs ilyen csomag.');
+    if (!glsCsomagTorol(db, id)) hiba('Nincs ilyen csomag.');
     return { torolve: 1 };
   });
 }

@@ -19,8 +19,8 @@ import {
 import { teruletJogok } from '../jogok';
 import { helyFajlja, helyLetolt, helyLevalaszt, helyreCsatol } from '../csatolmanyHely';
 import { kerekit, osszead, rovidit, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { importSzamlaIr } from '../seed/vegszamla';
-import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
+import { importSzamlaIr } from '../model/vegszamla';
+import { IKTAT_CIKKEK } from '../model/szamlaIktatas';
 import { arfolyamKell, napiArfolyam } from './bizonylatKozos';
 import { resMinta } from './fuvarszamla';
 import { szamlaTorol } from '../model/szamla';

@@ -11,10 +11,11 @@ import { jogMod, teruletJogok } from '../jogok';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, osszead, szoroz, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
+
+import { IKTATAS_JOGOK } from '../model/szamlaIktatas';
 import { napiArfolyam } from './bizonylatKozos';
 import { RENDELES_KEPERNYOK } from './rendeles';
 import { oldalSzur, SZAMLA_JOG, SZAMLA_KEPERNYOK } from './szamla';
-import { IKTATAS_JOGOK } from '../model/szamla';
 import { SZALL_SZAMLA_JOG, SZALL_SZAMLA_KEPERNYOK } from './szallitoSzamla';
 import { ELOLEG_JOG, ELOLEG_KEPERNYOK } from './elolegSzamla';
 import { SZALL_ELOLEG_JOG } from './szallElolegSzamla';

@@ -5,7 +5,6 @@
  * "sajat" is the token's user. The report's partner condition is parsed by the shared condition
  * grammar; grouping, order and direction come from fixed lists.
  */
-import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { datumBe, datumSzoveg, fajlLe, feltetelSzoveg, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerSzoveg, kerTorzs, korlatosSorok, lapozIdk, likeMinta, LISTABAN, napEltol, sajat, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
@@ -17,10 +16,10 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { munkatarsLap } from '../munkatarsLap';
 import { cellaSor } from '../../src/lib/exceljsBetolt';
 import { kontaktFelvesz, kontaktKapcsolatFelvesz } from '../model/partner';
+import { KONTAKT_NEV, megkeresesFelvesz, megkeresesLezaras, megkeresesModosit, megkeresesTorol } from '../model/megkereses';
 
 type Sor = Record<string, unknown>;
 
-const KONTAKT_NEV = "TRIM(IFNULL(k.vezeteknev, '') || ' ' || IFNULL(k.keresztnev, ''))";
 const FORM = `SELECT m.pn_megkereses_id, m.pn_torzs_id, p.cegnev AS pn_torzs_nev, m.pn_kontakt_id, ${KONTAKT_NEV} AS pn_kontakt_nev,
   (SELECT rl.nev2 FROM pn_kontakt_pn_torzs_rel r JOIN pn_relacio rl ON rl.pn_relacio_id = r.pn_relacio_id WHERE r.pn_kontakt_id = m.pn_kontakt_id AND r.pn_torzs_id = m.pn_torzs_id) AS beosztas,
   m.idopont, m.sm_munkatars_id, mm.teljes_nev AS sm_munkatars_nev, m.mtars_kezd, m.pn_megkereses_targy_id, t.nev AS pn_megkereses_targy_nev, m.miben_maradtak, m.leiras,
@@ -36,17 +35,6 @@ export const ZAROLAS_NAP = 14;
 
 /** Locked from 14 days after recording on. */
 export const zaroltE = (rogzites: unknown, ma: string): boolean => typeof rogzites === 'string' && rogzites.slice(0, 10) <= napEltol(ma, -ZAROLAS_NAP);
-
-export function megkeresesKereso(db: Database.Database, id: number): string {
-  const r = db
-    .prepare(
-      `SELECT p.cegnev, ${KONTAKT_NEV} AS kontakt, m.miben_maradtak, t.nev AS targy, mm.teljes_nev AS munkatars FROM pn_megkereses m JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
-       LEFT JOIN pn_kontakt k ON k.pn_kontakt_id = m.pn_kontakt_id JOIN pn_megkereses_targy t ON t.pn_megkereses_targy_id = m.pn_megkereses_targy_id
-       LEFT JOIN munkatars mm ON mm.sm_munkatars_id = m.sm_munkatars_id WHERE m.pn_megkereses_id = ?`,
-    )
-    .get(id) as Sor | undefined;
-  return r ? magyarKeresoAlak(Object.values(r).filter(Boolean).join(' ')) : '';
-}
 
 const id12 = (v: unknown, mi: string): number => {
   const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
@@ -86,7 +74,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/megkereses': { kepernyo: ['megkereses-lekerdezo', 'megkereses-rogzites', 'megkereses-jelentes'] },
     '/megkereses-jelentes': { kepernyo: ['megkereses-jelentes'] },
   });
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const en = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
   const ma = () => datumSzoveg(new Date());
 
@@ -147,6 +135,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   };
   const OSZLOPOK = ['pn_torzs_id', 'pn_kontakt_id', 'idopont', 'sm_munkatars_id', 'mtars_kezd', 'pn_megkereses_targy_id', 'miben_maradtak', 'leiras', 'esedekes', 'email', 'sm_felelos_id', 'sz_dim_c_id'] as const;
+  const mezok = (f: ReturnType<typeof formBe>) => Object.fromEntries(OSZLOPOK.map((o) => [o, f[o]]));
 
   app.get('/megkereses', (req) => {
     const q = kerQuery(req);
@@ -226,10 +215,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/megkereses', { config: { jog: { gomb: 'megkereses-karton/bl_megkereses/bt_ment' } } }, (req) =>
     db.transaction(() => {
       const f = formBe(kerTorzs(req));
-      const id = Number(
-        fut(`INSERT INTO pn_megkereses (${OSZLOPOK.join(', ')}, rogzites) VALUES (${OSZLOPOK.map(() => '?').join(', ')}, ?)`, ...OSZLOPOK.map((o) => f[o]), idoSzoveg(new Date())).lastInsertRowid,
-      );
-      fut('UPDATE pn_megkereses SET kereso = ? WHERE pn_megkereses_id = ?', megkeresesKereso(db, id), id);
+      const id = megkeresesFelvesz(db, { ...mezok(f), rogzites: idoSzoveg(new Date()) });
       return { form: form(id) };
     })(),
   );
@@ -239,8 +225,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const regi = egy<Sor>('SELECT rogzites FROM pn_megkereses WHERE pn_megkereses_id = ?', id)!;
       if (zaroltE(regi.rogzites, ma())) hiba('A megkeresés a rögzítés után 14 nappal lezárult, a mezői már nem javíthatók.');
       const f = formBe(kerTorzs(req));
-      fut(`UPDATE pn_megkereses SET ${OSZLOPOK.map((o) => `${o} = ?`).join(', ')} WHERE pn_megkereses_id = ?`, ...OSZLOPOK.map((o) => f[o]), id);
-      fut('UPDATE pn_megkereses SET kereso = ? WHERE pn_megkereses_id = ?', megkeresesKereso(db, id), id);
+      megkeresesModosit(db, id, mezok(f));
       return { form: form(id) };
     })(),
   );
@@ -249,7 +234,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = megkeresesKell(kerParams(req).id);
       const r = egy<Sor>('SELECT lezaras, k_ajanlat_id FROM pn_megkereses WHERE pn_megkereses_id = ?', id)!;
       if (r.k_ajanlat_id !== null) hiba('Ajánlathoz kötött megkeresés nem zárható le');
-      fut('UPDATE pn_megkereses SET lezaras = ? WHERE pn_megkereses_id = ?', r.lezaras === null ? idoSzoveg(new Date()) : null, id);
+      megkeresesLezaras(db, id, r.lezaras === null ? idoSzoveg(new Date()) : null);
       return { form: form(id) };
     })(),
   );
@@ -259,7 +244,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const r = egy<Sor>('SELECT rogzites, k_ajanlat_id FROM pn_megkereses WHERE pn_megkereses_id = ?', id)!;
       if (r.k_ajanlat_id !== null) hiba('Ajánlathoz kötött megkeresés nem törölhető.');
       if (zaroltE(r.rogzites, ma())) hiba('Zárolt megkeresés nem törölhető.');
-      fut('DELETE FROM pn_megkereses WHERE pn_megkereses_id = ?', id);
+      megkeresesTorol(db, id);
       return { ok: true };
     })(),
   );

@@ -8,7 +8,7 @@
 import type { Db } from '../db';
 import { darabMatch, jsonLista, LISTABAN, ritkaIdk, ritkaMatchIdk } from '../conventions';
 import { ketbetuMatch } from '../model/keresoDarab';
-import { likeAlak } from '../seed/vegszamla';
+import { likeAlak } from '../model/keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 /** The folded texts a search reads: `szam` the number, a blank and the production number; `nev` the product, a blank and the customer. */

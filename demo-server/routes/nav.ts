@@ -13,13 +13,15 @@ import { datumSzoveg, hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sza
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { kovetkezoSorszam } from '../sorszam';
+
+import { IKTAT_CIKKEK } from '../model/szamlaIktatas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { partnerFelvesz } from '../model/partner';
 import {
   bekuldesKuldesTorol, bekuldesModosit, bekuldesNaploIr, bekuldesNaploTorol, bekuldesUjrakuldesre, NAV_MAX_NAP, NAV_SOR_MEZOK, navBeFelvesz, navBeModosit, navBeOlvasatlanTorol, navBeSorokOlvas,
 } from '../model/nav';
 import { szamSzoveg } from '../../src/lib/szam';
-import { IKTAT_CIKKEK, szamlaFejFelvesz, szamlaSorFelvesz, szamlaKeresoFrissit, szamlaOsszegFrissit } from '../model/szamla';
+import { szamlaFejFelvesz, szamlaSorFelvesz, szamlaKeresoFrissit, szamlaOsszegFrissit } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 

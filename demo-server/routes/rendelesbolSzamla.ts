@@ -18,6 +18,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { esedekessegSzoveg } from '../../src/lib/esedekesseg';
 import { kerekit, oszt, rovidit, szamOlvas, szamSzoveg, szamrol, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { csoportosit, engedmenyesSzoveg, raktariEgysegar, type EngedmenyesSor } from './rendelesErtek';
+import { szamlaRendelesFelvesz } from '../model/szamlaKeszito';
 
 type Sor = Record<string, unknown>;
 interface Rendeles {
@@ -339,8 +340,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             k_rendeles_sor_id: proforma ? null : s.k_rendeles_sor_id,
           })),
         );
-        const kapcs = db.prepare('INSERT INTO pu_szamla_rendeles (pu_szamla_id, k_rendeles_id, proforma_) VALUES (?, ?, ?)');
-        for (const r of rs) kapcs.run(id, r.k_rendeles_id, proforma ? 1 : 0);
+        for (const r of rs) szamlaRendelesFelvesz(db, id, r.k_rendeles_id, proforma);
         ujak.push(id);
       }
       return { pu_szamla_ids: ujak, kimaradt };

@@ -22,7 +22,7 @@ import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
 import { oldalKepernyo, SZAMLA_KEPERNYOK, SZAMLA_NAPLO, szamlaKepernyo } from './szamla';
 import { elolegFej, elolegFejMezok, elolegSorok, SAJAT_DEV } from './elolegKozos';
-import { szallElolegOsszegFrissit } from '../seed/szallElolegSzamla';
+import { szallElolegKiegFelvesz, szallElolegKiegModosit, szallElolegKiegTorol, szallElolegOsszegFrissit, szallElolegOsszegIr, szallElolegOsszegTorol, szallElolegSzamlaOsszegeiTorol } from '../model/eloleg';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
@@ -42,7 +42,7 @@ const KONTIROK: Record<string, string> = { '454': 'Belföldi szállítók', '455
 const OSSZEG_MINTA = /^-?\d{1,13}(\.\d{1,2})?$/;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   const fej = (m: string) => [`${SZALL_ELOLEG_JOG}/fej/${m}`];
   const sorMezo = (m: string) => [`${SZALL_ELOLEG_JOG}/sorok/${m}`];
@@ -187,7 +187,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         sm_rogzito_munkatars_id: req.munkatars!.sm_munkatars_id, konyveles_datum: ma, afa_datum: ma, k_egyseg_id: egyseg,
       });
       szamlaFejModosit(db, sid, mezok);
-      fut('INSERT INTO pu_szall_eloleg_kieg (pu_szamla_id) VALUES (?)', sid);
+      szallElolegKiegFelvesz(db, sid);
       szamlaKeresoFrissit(db, sid);
       naplo(req, sid, `Új szállítói előleg számla, szállító: ${String(p.cegnev)}`);
       return sid;
@@ -207,7 +207,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       szamlaFejModosit(db, r.pu_szamla_id, mezok);
       // a request belongs to one supplier: it goes with the old one
-      fut('UPDATE pu_szall_eloleg_kieg SET pu_szall_bekero_id = NULL WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szallElolegKiegModosit(db, r.pu_szamla_id, { pu_szall_bekero_id: null });
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, `Szállító: ${String(r.pn_torzs_id ?? '')} → ${pnId}`);
     })();
@@ -264,9 +264,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szerkesztheto(params(req).id);
     if (beszamitva(r.pu_szamla_id)) hiba('Az előleg számlát már beszámították, nem törölhető.');
     db.transaction(() => {
-      fut('DELETE FROM pu_szall_eloleg_osszeg WHERE pu_szamla_sor_id IN (SELECT pu_szamla_sor_id FROM pu_szamla_sor WHERE pu_szamla_id = ?)', r.pu_szamla_id);
+      szallElolegSzamlaOsszegeiTorol(db, r.pu_szamla_id);
       sorMuvelet.mindTorol(r.pu_szamla_id);
-      fut('DELETE FROM pu_szall_eloleg_kieg WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szallElolegKiegTorol(db, r.pu_szamla_id);
       dokuTorol(r.pu_szamla_id);
       szamlaTorol(db, r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, 'Szállítói előleg számla törlése a csatolt dokumentumokkal');
@@ -314,7 +314,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const be = sorMuvelet.sorBe(torzs(req), r, kontir());
     db.transaction(() => {
       // a changed line is priced anew: a correction made by hand goes with the old values
-      fut('DELETE FROM pu_szall_eloleg_osszeg WHERE pu_szamla_sor_id = ?', s.pu_szamla_sor_id);
+      szallElolegOsszegTorol(db, s.pu_szamla_sor_id);
       sorMuvelet.sorModosit(r, s, be);
       naplo(req, r.pu_szamla_id, `Tétel módosítás: ${String(s.sorszam)}. sor`);
     })();
@@ -339,11 +339,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ertek = { sor_dev_netto: osszeg(b.sor_dev_netto, 'nettó'), sor_dev_afa: osszeg(b.sor_dev_afa, 'áfa'), saj_netto: null };
     }
     db.transaction(() => {
-      fut(
-        `INSERT INTO pu_szall_eloleg_osszeg (pu_szamla_sor_id, sor_dev_netto, sor_dev_afa, saj_netto) VALUES (?, ?, ?, ?)
-         ON CONFLICT (pu_szamla_sor_id) DO UPDATE SET sor_dev_netto = excluded.sor_dev_netto, sor_dev_afa = excluded.sor_dev_afa, saj_netto = excluded.saj_netto`,
-        s.pu_szamla_sor_id, ertek.sor_dev_netto, ertek.sor_dev_afa, ertek.saj_netto,
-      );
+      szallElolegOsszegIr(db, s.pu_szamla_sor_id, ertek);
       szallElolegOsszegFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, `Összeg javítás: ${String(s.sorszam)}. sor`);
     })();
@@ -354,7 +350,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szerkesztheto(params(req).id);
     const s = sorMuvelet.sorKell(r, params(req).sorId);
     db.transaction(() => {
-      fut('DELETE FROM pu_szall_eloleg_osszeg WHERE pu_szamla_sor_id = ?', s.pu_szamla_sor_id);
+      szallElolegOsszegTorol(db, s.pu_szamla_sor_id);
       sorMuvelet.sorTorol(r, s);
       naplo(req, r.pu_szamla_id, `Tétel törlés: ${String(s.sorszam)}. sor`);
     })();
@@ -407,7 +403,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const elektronikus = (parameter('DOKU_IKTATO_TIPUS') ?? 'P') === 'E';
     db.transaction(() => {
       // under electronic filing the document stays and only loses its filing number
-      if (elektronikus) fut('UPDATE pu_szall_eloleg_kieg SET doku_iktatoszam = NULL WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      if (elektronikus) szallElolegKiegModosit(db, r.pu_szamla_id, { doku_iktatoszam: null });
       else {
         gazdaFajlokLevalaszt(db, 'szamla', r.pu_szamla_id);
       }

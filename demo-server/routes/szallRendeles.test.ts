@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { E_MAIL_NELKULI, JOVAHAGYATLAN_MEGJ, UJ_CIKK, UJ_CIKK_SZOVEG } from '../seed/szallRendeles';
+import { E_MAIL_NELKULI, JOVAHAGYATLAN_MEGJ, UJ_CIKK_SZOVEG } from '../seed/szallRendeles';
+import { UJ_CIKK } from '../model/rendeles';
 
 const s = tesztSzerver({ demo: {} });
 const { get, send } = s;

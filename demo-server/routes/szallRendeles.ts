@@ -13,7 +13,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../kontextus';
 import { teruletJogok } from '../jogok';
-import { UJ_CIKK } from '../seed/szallRendeles';
+import { UJ_CIKK } from '../model/rendeles';
 import { DURAST_UT, fejKulcs, foglalasKulcs, KIADAS_UTAK, sorKulcs, szallRendelesKozos } from './szallRendeles/kozos';
 import { registerListak } from './szallRendeles/listak';
 import { registerFej } from './szallRendeles/fej';

@@ -15,7 +15,7 @@ import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, jelzo, jsonL
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { tizedesjegy } from '../seed/szamla';
+import { tizedesjegy } from '../model/szamla';
 import { datumBe } from './rendeles';
 import { KESZLET_BIZ_NAPLO, sorErtek } from './keszletBizonylat';
 import { szamrol, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';

@@ -19,8 +19,6 @@ import { datumBe } from './rendeles';
 import { cikkAfaKulcsa, taroltArfolyam } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { ELOLEG_GAZDAK, oldalKepernyo, SZAMLA_KEPERNYOK, SZAMLA_NAPLO, szamlaKepernyo } from './szamla';
-import { tizedesjegy, szamlaKeresoFrissit } from '../seed/szamla';
-import { ALT_EGYSEG, ATVETELI_EGYSEG, teljesSzallitoSzamla } from '../seed/szallitoSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { bruttoOsszeg, kerekit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
@@ -28,10 +26,10 @@ import { meeBe } from './bizonylatKozos';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
 import { megjegyzesBe, megjegyzesek } from '../megjegyzes';
-import { szamlaJovahagyas, szamlaTorol, szamlaFejModosit, parositasCsoportIr, szamlaFejFelvesz } from '../model/szamla';
+import { szamlaJovahagyas, szamlaTorol, szamlaFejModosit, parositasCsoportIr, szamlaFejFelvesz, tizedesjegy, szamlaKeresoFrissit } from '../model/szamla';
 import {
-  parositasAllapotIr, parositasKeszit, parositasTagFelvesz, parositasTagTorol, parositasTorol, szallKiegFelvesz, szallKiegKell, szallKiegModosit, szallOsszegFrissit, szallSoraiTorol,
-  szallSorEredetIr, szallSorErtek, szallSorFelvesz, szallSorModosit, szallSorTorol,
+  ALT_EGYSEG, ATVETELI_EGYSEG, parositasAllapotIr, parositasKeszit, parositasTagFelvesz, parositasTagTorol, parositasTorol, szallKiegFelvesz, szallKiegKell, szallKiegModosit, szallOsszegFrissit, szallSoraiTorol,
+  szallSorEredetIr, szallSorErtek, szallSorFelvesz, szallSorModosit, szallSorTorol, teljesSzallitoSzamla,
 } from '../model/szallitoSzamla';
 
 type Sor = Record<string, unknown>;

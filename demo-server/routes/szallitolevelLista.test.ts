@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { RITKA_TALALAT } from '../conventions';
-import { bizKeresoMinta, cikkKeresoMinta } from '../seed/keszletBizonylat';
+import { bizKeresoMinta, cikkKeresoMinta } from '../model/bevetKiad';
 
 const t = tesztSzerver();
 

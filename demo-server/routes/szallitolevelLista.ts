@@ -12,7 +12,7 @@ import type { CegKontextus } from '../kontextus';
 import { helyek, hiba, kerQuery as query, ketbetuSzo, kodSzo, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, ritkaMatchIdk, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { LEKERDEZO_KEPERNYOK, sorErtek } from './keszletBizonylat';
-import { bizKeresoMinta, cikkKeresoMinta, darabJel } from '../seed/keszletBizonylat';
+import { bizKeresoMinta, cikkKeresoMinta, darabJel } from '../model/bevetKiad';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOsszeg, tizedesSzam, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { NULLA, szallevKitarok, tarolt } from './tarhely';

@@ -27,10 +27,9 @@ import { arfolyamKell, arkatalogusBe, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJelolt
 
 export { KATALOGUS_SZORZO } from './bizonylatKozos';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
-import { IKTAT_CIKKEK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '../seed/szamlaIktatas';
+import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '../model/szamlaIktatas';
 import { szovegPdf } from './riport';
 import { szamlaNyomatSorok } from './szamlaNyomat';
-import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { keszpenzesMod } from './keszitoKozos';
@@ -39,7 +38,8 @@ import { megjegyzesLista } from '../megjegyzes';
 import { bevetJeloltek } from '../model/bevetKiad';
 import { szamlaKeszletKonyvel } from './szamlaKeszlet';
 import { szamlaParositasElenged } from './szallitobolSzamla';
-import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSzamoz, helyesbitoParBont, szamlaSoraiNullaz, szamlaSorFelvesz, szamlaSorModosit, szamlaFejFelvesz, elolegLevonasFelvesz, elolegLevonasModosit, elolegLevonasTorol, elolegLevonasaiTorol, IKTATAS_JOGOK } from '../model/szamla';
+import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSzamoz, helyesbitoParBont, szamlaSoraiNullaz, szamlaSorFelvesz, szamlaSorModosit, szamlaFejFelvesz, elolegLevonasFelvesz, elolegLevonasModosit, elolegLevonasTorol, elolegLevonasaiTorol } from '../model/szamla';
+import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../model/szamla';
 import { szamlaDokuEleres } from '../model/doku';
 
 type Sor = Record<string, unknown>;

@@ -23,12 +23,12 @@ import { jogMod, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { navBeSzamlaElenged } from '../model/nav';
 import { oldalKepernyo, SZAMLA_BUNDLE, SZAMLA_NAPLO } from './szamla';
-import { IKTAT_CIKKEK, IKTATAS_KEPERNYOK } from '../seed/szamlaIktatas';
-import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
+import { fuvarFelvesz, fuvarModosit, fuvarTorol, IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, szamlaFuvarjaiTorol } from '../model/szamlaIktatas';
+import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../model/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
-import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSorModosit, szamlaSorFelvesz, szamlaFejFelvesz, elolegLevonasaiTorol, IKTATAS_JOGOK } from '../model/szamla';
+import { szamlaJovahagyas, szamlaTorol, szamlaSoraiTorol, szamlaSorTorol, szamlaFejModosit, szamlaSorModosit, szamlaSorFelvesz, szamlaFejFelvesz, elolegLevonasaiTorol } from '../model/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -38,7 +38,7 @@ const kerek = (v: number, dev: unknown) => tizedesSzam(kerekit(szamrol(v), tized
 const nyers = (v: unknown): string | null => (v === null || v === undefined || !Number.isFinite(Number(v)) ? null : tizedesPont(szamrol(Number(v))));
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   teruletJogok(app, {
     // a new one is the side its body asks, the supplier's by default
@@ -204,7 +204,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       elolegLevonasaiTorol(db, r.pu_szamla_id);
       szamlaSoraiTorol(db, r.pu_szamla_id);
-      fut('DELETE FROM pu_szamla_fuvar WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaFuvarjaiTorol(db, r.pu_szamla_id);
       navBeSzamlaElenged(db, r.pu_szamla_id as number);
       szamlaTorol(db, r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, `Törlés${r.szamlaszam ? `: ${String(r.szamlaszam)}` : ''}`);
@@ -375,7 +375,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/szamla-iktatas/:id/fuvar', fuvarJog, (req) => {
     const r = szerkesztheto(params(req).id);
     const f = fuvarBe(torzs(req), r);
-    fut('INSERT INTO pu_szamla_fuvar (pu_szamla_id, fuvarozo, fuvarlevel, osszeg, megjegyzes) VALUES (?,?,?,?,?)', r.pu_szamla_id, f.fuvarozo, f.fuvarlevel, f.osszeg, f.megjegyzes);
+    fuvarFelvesz(db, r.pu_szamla_id, f);
     naplo(req, r.pu_szamla_id, `Új fuvar: ${String(f.fuvarozo)}, ${String(f.osszeg)}`);
     return fuvarok(r);
   });
@@ -383,14 +383,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szerkesztheto(params(req).id);
     const regi = fuvarKell(r, params(req).fuvarId);
     const f = fuvarBe(torzs(req), r);
-    fut('UPDATE pu_szamla_fuvar SET fuvarozo = ?, fuvarlevel = ?, osszeg = ?, megjegyzes = ? WHERE pu_szamla_fuvar_id = ?', f.fuvarozo, f.fuvarlevel, f.osszeg, f.megjegyzes, regi.pu_szamla_fuvar_id);
+    fuvarModosit(db, regi.pu_szamla_fuvar_id, f);
     naplo(req, r.pu_szamla_id, `Fuvar módosítás: ${String(f.fuvarozo)}, ${String(f.osszeg)}`);
     return fuvarok(r);
   });
   app.delete('/szamla-iktatas/:id/fuvar/:fuvarId', gomb('fuvar', 'bt_torol'), (req) => {
     const r = szerkesztheto(params(req).id);
     const regi = fuvarKell(r, params(req).fuvarId);
-    fut('DELETE FROM pu_szamla_fuvar WHERE pu_szamla_fuvar_id = ?', regi.pu_szamla_fuvar_id);
+    fuvarTorol(db, regi.pu_szamla_fuvar_id);
     naplo(req, r.pu_szamla_id, `Fuvar törlés: ${String(regi.fuvarozo)}`);
     return fuvarok(r);
   });

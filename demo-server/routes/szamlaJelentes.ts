@@ -16,8 +16,8 @@ import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, riportPdf, szazalekMinta, szovegLista, szovegTag, type Cella, type RiportEredmeny } from '../riportMotor';
 import type { RiportGrafikon } from '../riportGrafikon';
 import { arfolyamKell, SAJAT_DEVIZA, taroltArfolyam } from './bizonylatKozos';
-import { tizedesjegy } from '../seed/szamla';
-import { levelKuld } from '../model/level';
+import { tizedesjegy } from '../model/szamla';
+import { levelKuld, levelSzovegIr } from '../model/level';
 import { partnerNevIdk } from '../model/partner';
 import { partnerMezoRejtett } from './partnerRejtett';
 import { kerekit, osszead, szoroz, tizedesHasonlit, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
@@ -628,10 +628,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!db.prepare('SELECT 1 FROM pu_level_tipus WHERE pu_level_tipus_id = ?').get(nev)) hiba('Ismeretlen levél típus.');
     if (!db.prepare('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ?').get(nyelv)) hiba('Ismeretlen nyelv.');
     const sz = Object.fromEntries(SZOVEG_MEZOK.map((k) => [k, szovegTag(b[k], k === 'fejresz' || k === 'labresz' ? 4000 : 200).trim()])) as Record<(typeof SZOVEG_MEZOK)[number], string>;
-    db.prepare(
-      `INSERT INTO pu_level_adat VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (pu_level_tipus_id, pu_nyelv_id) DO UPDATE SET level_cim = excluded.level_cim, fejresz = excluded.fejresz, labresz = excluded.labresz, telefon = excluded.telefon, modosit = excluded.modosit`,
-    ).run(nev, nyelv, sz.level_cim, sz.fejresz, sz.labresz, sz.telefon, idoSzoveg(new Date()));
+    levelSzovegIr(db, nev, nyelv, sz, idoSzoveg(new Date()));
     return sz;
   });
   app.post('/folyoszamla-level/kuldes', async (req) => {

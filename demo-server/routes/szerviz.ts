@@ -22,7 +22,6 @@ import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { FIZETES_TIPUSOK, szvVonalkod } from '../seed/szerviz';
 import { levelKuld } from '../model/level';
 import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvFelhasznalasVissza, szvFizTipusIndok, szvLapOsszeg, szvElooSzamla, szvLapSzamlai, szvSzamlaz, szvSztorno, type SzvSzamlazKeres } from './szervizSzamlaz';
 import { szovegPdf } from './riport';
@@ -31,7 +30,7 @@ import { bruttoOsszeg, kerekit, rovidit, szazalekMaradek, szoroz, tizedesOlvas, 
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { LEZARVA, SZV_STATUSZOK, szvKeziStatusz, szvLepesCel, szvLepoOldal, szvStatuszE, szvStatuszSzoveg, type SzvLepes, type SzvStatusz } from '../../src/lib/szvStatusz';
 import { ervenyesPartnerAr } from '../model/partner';
-import { anyagModosit, anyagRogzit, anyagTorol, munkalapModosit, munkalapRogzit, statuszNaplozas } from '../model/szerviz';
+import { anyagModosit, anyagRogzit, anyagTorol, FIZETES_TIPUSOK, munkalapModosit, munkalapRogzit, statuszNaplozas, szvVonalkod } from '../model/szerviz';
 
 const KARB = 'szv-munkalap-rogzites';
 const LISTA = 'szv-munkalap-lekerdezo';

@@ -18,11 +18,10 @@ import { keszpenzesMod, vevoSzamlaKeszit, type VevoSzamlaSor } from './keszitoKo
 import { bizonylatJovahagyas } from '../fokonyvIras';
 import { mozgasRogzit } from './bankMozgas';
 import { felhasznalasKeszit, felhJovahagyas } from './felhasznalas';
-import { FIZETES_TIPUSOK, SZAMLA_NELKUL } from '../seed/szerviz';
 import { SZV_STATUSZOK, type SzvStatusz } from '../../src/lib/szvStatusz';
 import { bruttoOsszeg, osszead, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { szamlaSzamoz, teljesenKiegyenlit, szamlaFejModosit, szamlaKeresoFrissit } from '../model/szamla';
-import { anyagFelhVissza, lapFelhSztornozva, lapSzamlaRogzit, munkalapModosit, statuszNaplozas } from '../model/szerviz';
+import { anyagFelhVissza, FIZETES_TIPUSOK, lapFelhSztornozva, lapSzamlaRogzit, munkalapModosit, statuszNaplozas, SZAMLA_NELKUL } from '../model/szerviz';
 
 type Sor = Record<string, unknown>;
 

@@ -39,11 +39,11 @@ import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, oszt, szazalekMaradek, szoroz, tizedesHasonlit, tizedesPont, tizedesSzam, tizedesSzoveg, rovidit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { likeAlak, vegIktatoszam, vegSorSzamol, vegszamlaSzamlaIr } from '../seed/vegszamla';
+import { likeAlak } from '../model/keresoDarab';
 import { rendelesCikkOlvaso } from './bizonylatKozos';
 import { szovegPdf } from './riport';
-import { proformaFizModosit, proformaModosit, proformaSorModosit } from '../model/proforma';
-import { vegSorFelvesz, vegSorModosit, vegSoraiModosit, vegSorTorol } from '../model/vegszamla';
+import { proformaFizModosit } from '../model/proforma';
+import { proformaVegFrissit, vegIktatoszam, vegSorFelvesz, vegSorModosit, vegSoraiModosit, vegSorSzamol, vegSorTorol, vegszamlaSzamlaIr } from '../model/vegszamla';
 
 type Sor = Record<string, unknown>;
 
@@ -79,32 +79,6 @@ function osszegek(db: Database.Database, id: unknown, ikt: unknown) {
   const kul = osszead(tiz(ikt), { n: -netto.n, skala: netto.skala });
   const elteres = tizedesHasonlit({ n: kul.n < 0n ? -kul.n : kul.n, skala: kul.skala }, { n: 1n, skala: 2 }) >= 0 ? 1 : 0;
   return { netto, plussz, kul, elteres };
-}
-
-/**
- * Keeps what the proformas store of their settlement: per line the quantity the final invoices have
- * taken of it (`mennyiseg_veg`, an exact sum), per head the day of its first final invoice and of the
- * first receipt made from one (`veg_datum`, `bevet_datum`, which the proforma list filters on). Every
- * final invoice counts, approved or not, since each holds its share of the line. Called in the writer's
- * transaction for the proformas the write touched, before and after it.
- */
-export function proformaVegFrissit(db: Database.Database, profIdk: Iterable<unknown>): void {
-  const sorok = db.prepare('SELECT k_prof_sor_id FROM k_prof_sor WHERE k_prof_id = ?').pluck();
-  const vett = db.prepare('SELECT mennyiseg_mozgas FROM k_veg_sor WHERE k_prof_sor_id = ?').pluck();
-  const vegDatum = db
-    .prepare('SELECT MIN(v.datum) FROM k_prof_sor ps JOIN k_veg_sor s ON s.k_prof_sor_id = ps.k_prof_sor_id JOIN k_veg v ON v.k_veg_id = s.k_veg_id WHERE ps.k_prof_id = ?')
-    .pluck();
-  const bevetDatum = db
-    .prepare('SELECT MIN(b.datum) FROM k_prof_sor ps JOIN k_veg_sor s ON s.k_prof_sor_id = ps.k_prof_sor_id JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE ps.k_prof_id = ?')
-    .pluck();
-  for (const id of new Set([...profIdk].map(Number))) {
-    if (!Number.isInteger(id)) continue;
-    for (const sorId of sorok.all(id)) {
-      const ossz = (vett.all(sorId) as unknown[]).reduce<Tizedes>((o, m) => osszead(o, tiz(m)), NULLA);
-      proformaSorModosit(db, sorId, { mennyiseg_veg: tizedesPont(rovidit(ossz)) });
-    }
-    proformaModosit(db, id, { veg_datum: vegDatum.get(id) ?? null, bevet_datum: bevetDatum.get(id) ?? null });
-  }
 }
 
 /** The proformas whose final-invoice lines the receipt received. */

@@ -10,6 +10,7 @@ import { fajlLe, hibaValasz, htmlKod, idoSzoveg, kerQuery, kerTorzs, szovegBe } 
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { zipKeszit } from '../zip';
+import { auditFajlFelvesz } from '../model/xmlAudit';
 
 export const XML_AUDIT_CIMZETT = 'xml_audit.bel';
 
@@ -80,11 +81,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 `;
     const n = (db.prepare('SELECT COUNT(*) AS n FROM xml_audit_fajl').get() as { n: number }).n + 1;
     const fajl = `xml-audit-${tol.replaceAll('.', '')}-${ig.replaceAll('.', '')}-${n}.zip`;
-    db.prepare('INSERT INTO xml_audit_fajl (fajl, tartalom, rogzites) VALUES (?, ?, ?)').run(
-      fajl,
-      zipKeszit([{ nev: `audit-${tol.replaceAll('.', '')}-${ig.replaceAll('.', '')}.xml`, tartalom: Buffer.from(xml, 'utf8') }]),
-      idoSzoveg(new Date()),
-    );
+    auditFajlFelvesz(db, fajl, zipKeszit([{ nev: `audit-${tol.replaceAll('.', '')}-${ig.replaceAll('.', '')}.xml`, tartalom: Buffer.from(xml, 'utf8') }]), idoSzoveg(new Date()));
     return { fajl, email_hiba: null };
   });
 

@@ -10,14 +10,13 @@
 import type Database from 'better-sqlite3';
 import { demoJelszo, type DemoCeg } from '../config';
 import { datumSzoveg, napEltol } from '../conventions';
-import { kivettNapok, idoAlak } from '../routes/beleptetes';
 import { GYLAP_SEED } from './gyartasiLap';
 import { PROBA_KARTYAK } from './probaKartyak';
 import { jelszoHash } from './session';
 import { kivettFelvesz, munkatarsFelvesz, munkatarsModosit, munkatarsParameterIr, nevFrissit } from '../model/munkatars';
 import { MUNKAIDO_JELENLET_SEMA, munkaidoRogzit } from '../model/gyartas';
 import { oszloponkent } from '../model/mezok';
-import { BELEP_MUNKANAP_SEMA, belepesFelvesz, JOGCIM_SEMA, jogcimFelvesz, munkanapHaNincs } from '../model/beleptetes';
+import { BELEP_MUNKANAP_SEMA, belepesFelvesz, idoAlak, JOGCIM_SEMA, jogcimFelvesz, kivettNapok, munkanapHaNincs } from '../model/beleptetes';
 
 export const schema = `
 ALTER TABLE munkatars ADD COLUMN vonalkod TEXT;

@@ -14,25 +14,10 @@
  * the remark catalogue.
  */
 import type Database from 'better-sqlite3';
-import { bruttoOsszeg, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
 import { megjegyzesFelvesz } from '../megjegyzes';
-import { bekeroFelvesz, bekeroKeresoFrissit, ELOLEG_SEMA } from '../model/eloleg';
+import { bekeroFelvesz, bekeroKeresoFrissit, ELOLEG_SEMA, rendelesBrutto } from '../model/eloleg';
 
 export const schema = ELOLEG_SEMA;
-
-/** The gross of a customer order: its lines less their discounts, each with its item's VAT key, in whole units. */
-export function rendelesBrutto(db: Database.Database, kRendelesId: number, kRendelesSorId?: number | null): number {
-  const sorok = db
-    .prepare(
-      `SELECT s.mennyiseg_raktar, s.egysegar, s.engedmeny, c.pu_afa_kulcs_id AS afa FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-       WHERE s.k_rendeles_id = ? ${kRendelesSorId ? 'AND s.k_rendeles_sor_id = ?' : ''}`,
-    )
-    .all(...(kRendelesSorId ? [kRendelesId, kRendelesSorId] : [kRendelesId])) as { mennyiseg_raktar: number; egysegar: number; engedmeny: number; afa: string | null }[];
-  const bruttok = sorok.map((s) => {
-    return bruttoOsszeg(szoroz(szoroz(szamrol(s.mennyiseg_raktar), szamrol(s.egysegar)), szazalekMaradek(szamrol(s.engedmeny))), s.afa, 0);
-  });
-  return tizedesSzam(tizedesOsszeg(bruttok));
-}
 
 /** The advance requests' remarks, in the remark catalogue. */
 const MEGJEGYZESEK = [

@@ -18,10 +18,10 @@
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
-import { vegIktatoszam, vegSorSzamol, VEG_SZALLITO } from './vegszamla';
-import { fuvarszamlaSzamlaIr, felosztasKeszit } from '../routes/fuvarszamla';
-import { vegSorCikkbolFelvesz } from '../model/vegszamla';
-import { FUVARSZAMLA_SEMA, fuvarFelvesz, fuvarModosit, fuvarSorFelvesz } from '../model/fuvarszamla';
+import { VEG_SZALLITO } from './vegszamla';
+import { felosztasKeszit } from '../routes/fuvarszamla';
+import { vegIktatoszam, vegSorCikkbolFelvesz, vegSorSzamol } from '../model/vegszamla';
+import { FUVARSZAMLA_SEMA, fuvarFelvesz, fuvarModosit, fuvarSorFelvesz, fuvarszamlaSzamlaIr } from '../model/fuvarszamla';
 
 export const schema = FUVARSZAMLA_SEMA;
 

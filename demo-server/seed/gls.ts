@@ -13,27 +13,10 @@
  */
 import type Database from 'better-sqlite3';
 import { partnerModosit } from '../model/partner';
-import { szamlaCsomagolasFelvesz } from '../model/csomag';
+import { GLS_CSOMAG_SEMA, glsCsomagFelvesz, szamlaCsomagolasFelvesz } from '../model/csomag';
 
 export const schema = `
-CREATE TABLE gls_csomag (
-  gls_csomag_id INTEGER PRIMARY KEY,
-  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id) ON DELETE SET NULL,
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  futar TEXT NOT NULL DEFAULT 'GLS' CHECK (futar IN ('GLS', 'FOXPOST')),
-  csomagszam TEXT NOT NULL,
-  tipus TEXT,
-  osszeg REAL,
-  sorszam INTEGER,
-  datum TEXT NOT NULL,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
-);
-CREATE UNIQUE INDEX gls_csomag_csomagszam ON gls_csomag (csomagszam);
-CREATE INDEX gls_csomag_szamla ON gls_csomag (pu_szamla_id);
-CREATE INDEX gls_csomag_partner ON gls_csomag (pn_torzs_id);
-CREATE INDEX gls_csomag_munkatars ON gls_csomag (sm_munkatars_id);
-CREATE INDEX gls_csomag_lista ON gls_csomag (datum DESC, gls_csomag_id DESC);
-`;
+${GLS_CSOMAG_SEMA}`;
 
 /** The packed invoices of the seed, by number; the last two have parcels already. */
 export const GLS_SEED = {
@@ -64,7 +47,8 @@ export function seed(db: Database.Database): void {
   const szedo = id('raktaros');
   const csomagolo = id('demo');
   const szamla = db.prepare("SELECT pu_szamla_id, pn_torzs_id, dev_brutto, kiegyenlitve_ FROM pu_szamla WHERE szamlaszam = ? AND szallito_vevo = 'V'");
-  const csomag = db.prepare('INSERT INTO gls_csomag (pu_szamla_id, pn_torzs_id, csomagszam, osszeg, sorszam, datum, sm_munkatars_id) VALUES (?,?,?,?,?,?,?)');
+  const csomag = (pu_szamla_id: number | null, pn_torzs_id: number | null, csomagszam: string, osszeg: number | null, sorszam: number | null, datum: string, sm_munkatars_id: number | null) =>
+    glsCsomagFelvesz(db, { pu_szamla_id, pn_torzs_id, csomagszam, osszeg, sorszam, datum, sm_munkatars_id });
   const talalt = new Map<string, { pu_szamla_id: number; pn_torzs_id: number | null; dev_brutto: number; kiegyenlitve_: number }>();
   Object.values(GLS_SEED).forEach((szam, i) => {
     const r = szamla.get(szam) as { pu_szamla_id: number; pn_torzs_id: number | null; dev_brutto: number; kiegyenlitve_: number } | undefined;
@@ -74,13 +58,13 @@ export function seed(db: Database.Database): void {
   });
   const ketto = talalt.get(GLS_SEED.csomagos);
   if (ketto) {
-    csomag.run(ketto.pu_szamla_id, ketto.pn_torzs_id, GLS_SEED_CSOMAGOK[0], ketto.kiegyenlitve_ ? null : ketto.dev_brutto, 1, napra(-1), csomagolo);
-    csomag.run(ketto.pu_szamla_id, ketto.pn_torzs_id, GLS_SEED_CSOMAGOK[1], null, 2, napra(-1), csomagolo);
+    csomag(ketto.pu_szamla_id, ketto.pn_torzs_id, GLS_SEED_CSOMAGOK[0], ketto.kiegyenlitve_ ? null : ketto.dev_brutto, 1, napra(-1), csomagolo);
+    csomag(ketto.pu_szamla_id, ketto.pn_torzs_id, GLS_SEED_CSOMAGOK[1], null, 2, napra(-1), csomagolo);
   }
   const egy = talalt.get(GLS_SEED.csomagos2);
-  if (egy) csomag.run(egy.pu_szamla_id, egy.pn_torzs_id, GLS_SEED_CSOMAGOK[2], egy.kiegyenlitve_ ? null : egy.dev_brutto, null, napra(-2), csomagolo);
+  if (egy) csomag(egy.pu_szamla_id, egy.pn_torzs_id, GLS_SEED_CSOMAGOK[2], egy.kiegyenlitve_ ? null : egy.dev_brutto, null, napra(-2), csomagolo);
   // a parcel whose invoice is gone: the list keeps it, without an invoice to open
-  csomag.run(null, ketto?.pn_torzs_id ?? null, GLS_SEED_CSOMAGOK[3], null, null, napra(-5), csomagolo);
+  csomag(null, ketto?.pn_torzs_id ?? null, GLS_SEED_CSOMAGOK[3], null, null, napra(-5), csomagolo);
 
   const fox = db.prepare("SELECT f.pu_szamla_id, f.pn_torzs_id, f.dev_brutto, f.kiegyenlitve_ FROM pu_szamla f JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id WHERE f.szamlaszam = ? AND f.szallito_vevo = 'V' AND p.cegnev = ?")
     .get(FOXPOST_SEED.szamla, FOXPOST_SEED.partner) as { pu_szamla_id: number; pn_torzs_id: number; dev_brutto: number; kiegyenlitve_: number } | undefined;
@@ -88,13 +72,15 @@ export function seed(db: Database.Database): void {
   if (fox && mod !== undefined) {
     partnerModosit(db, fox.pn_torzs_id, { k_szallitas_mod_id: mod });
     szamlaCsomagolasFelvesz(db, { pu_szamla_id: fox.pu_szamla_id, sm_aru_munkatars_id: szedo, sm_csomagolo_id: csomagolo, modosit: `${napra(-3)} 15:10:00` }, { haNincs: true });
-    db.prepare("INSERT INTO gls_csomag (pu_szamla_id, pn_torzs_id, futar, csomagszam, osszeg, sorszam, datum, sm_munkatars_id) VALUES (?, ?, 'FOXPOST', ?, ?, NULL, ?, ?)").run(
-      fox.pu_szamla_id,
-      fox.pn_torzs_id,
-      FOXPOST_SEED.csomag,
-      fox.kiegyenlitve_ ? null : fox.dev_brutto,
-      napra(-3),
-      csomagolo,
-    );
+    glsCsomagFelvesz(db, {
+      pu_szamla_id: fox.pu_szamla_id,
+      pn_torzs_id: fox.pn_torzs_id,
+      futar: 'FOXPOST',
+      csomagszam: FOXPOST_SEED.csomag,
+      osszeg: fox.kiegyenlitve_ ? null : fox.dev_brutto,
+      sorszam: null,
+      datum: napra(-3),
+      sm_munkatars_id: csomagolo,
+    });
   }
 }

@@ -19,8 +19,7 @@ import type Database from 'better-sqlite3';
 import { demoJelszo } from '../config';
 import { jelszoHash } from './session';
 import { kovetkezoSorszam } from '../sorszam';
-import { likeMinta } from '../conventions';
-import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+
 import { bizSor, helyKeszletValtozik, mozgasRogzit, SZALLEV_TARHELY_SOR_KOVETES, SZALLEV_TIPUS } from '../model/tarhely';
 import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
 import { parositasKeszit } from '../model/szallitoSzamla';
@@ -66,36 +65,6 @@ const ketbetuSor = (r: 'NEW' | 'OLD') => {
     || ${szo(`CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN 'D' END`)}
     || ${szo(`CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN CASE ${r}.atveve_ WHEN 0 THEN 'DA' WHEN 1 THEN 'DK' END END`)})`;
 };
-
-/**
- * The pieces table's mark of a tree condition (see `darabSor`). Each mark but the warehouse's is a single
- * piece of its own characters, so that a branch reads one list of documents, not a run of pieces every
- * document shares.
- */
-export const darabJel = {
-  oldal: (o: 'S' | 'V') => `=${o}=`,
-  jovahagyva: (j: 0 | 1) => `#${j}#`,
-  parositott: (p: 0 | 1) => `^${p}^`,
-  partneres: '@@@',
-  raktar: (id: string) => `${String.fromCharCode(30)}${id}${String.fromCharCode(31)}`,
-  belso: '~~~',
-  atveve: (a: 0 | 1) => `~${a}~`,
-};
-
-/** The LIKE pattern (ESCAPE '\\', on `k_bevet_kiad.cikk_kereso`) of the item filter: a folded item number or name fragment. */
-export const cikkKeresoMinta = (szoveg: string) => likeMinta(magyarKeresoAlak(szoveg));
-
-/**
- * The LIKE pattern (ESCAPE '\\', on `k_bevet_kiad.kereso`) of a search: the plain query finds the folded
- * text as typed; the editions take its blanks for any run of characters, the Olvar edition within its
- * own fields, the Pelvo edition with its further ones.
- */
-export function bizKeresoMinta(szoveg: string, kiadas: 'alap' | 'olvar' | 'pelvo'): string {
-  const t = likeMinta(magyarKeresoAlak(szoveg));
-  if (kiadas === 'alap') return `${t}${String.fromCharCode(16)}%`;
-  const szabad = t.replace(/\s+/g, '%');
-  return `%${String.fromCharCode(16)}${szabad}${String.fromCharCode(kiadas === 'olvar' ? 17 : 18)}%`;
-}
 
 export const schema = `
 ALTER TABLE k_bevet_kiad ADD COLUMN szallito_vevo TEXT NOT NULL DEFAULT 'S' CHECK (szallito_vevo IN ('S', 'V'));

@@ -37,7 +37,7 @@ import { UZLETKOTO_KATEGORIA } from './session';
 import {
   KONTAKT_SEMA, kontaktFelvesz, kontaktKapcsolatFelvesz, MAIL_SEMA, mailFelvesz, MUNKASZAM_AR_SEMA, munkaszamArFelvesz, PARTNER_AR_SEMA, PARTNER_SEMA, partnerArFelvesz, partnerFelvesz,
   partnerModosit, LOV_ALAP_SEMA, CIM_SEMA, TELEFON_SEMA, BANKSZAMLA_EVES_SEMA, TORZS_KIEG_ALV_SEMA, cimFelvesz, telefonFelvesz, bankszamlaFelvesz, evesFelvesz, torzsKiegFelvesz,
-  alvFelvesz,
+  alvFelvesz, lovElemFelvesz,
 } from '../model/partner';
 import { fajlFelvesz, gazdaDoku } from '../model/doku';
 
@@ -243,8 +243,7 @@ export function seed(db: Database.Database): void {
   for (const [id, sv, nev, f] of KATEGORIAK) kat.run(id, sv, nev, ...f);
   const alk = db.prepare('INSERT INTO pn_alkategoria (pn_alkategoria_id, nev, pn_kategoria_id, magan_) VALUES (?,?,?,?)');
   for (const a of ALKATEGORIAK) alk.run(...a);
-  const lov = db.prepare('INSERT INTO pn_lov_elem (lista, id, text, sorrend) VALUES (?,?,?,?)');
-  for (const [lista, elemek] of Object.entries(LOV)) elemek.forEach(([id, text], i) => lov.run(lista, id, text, i));
+  for (const [lista, elemek] of Object.entries(LOV)) elemek.forEach(([id, text], i) => lovElemFelvesz(db, lista, id, text, i));
   const tura = db.prepare('INSERT INTO pn_tura (pn_tura_id, nev) VALUES (?, ?)');
   TURAK.forEach((nev, i) => tura.run(i + 1, nev));
   const cikkAfa = db.prepare("SELECT IFNULL(pu_afa_kulcs_id, '27') FROM t_cikk WHERE ck_cikk_id = ?").pluck();

@@ -20,18 +20,13 @@ import { konyvelesIr } from '../fokonyvIras';
 import { parameterIr } from '../model/parameter';
 import { bankFelvesz, bankKiegFelvesz, mozgasFelvesz, PENZTAR_ZARAS_SEMA, penztarZarasFelvesz } from '../model/bank';
 import { fokonyviSzamFelvesz } from '../model/konyveles';
+import { KOZLO_SEMA, kozloIr } from '../model/egyenlegKozlo';
 
 export const BOLT_PENZTAR = 92;
 export const CIMLETEK = '20000,10000,5000,2000,1000,500,200,100,50,20,10,5';
 
 export const schema = `
-${PENZTAR_ZARAS_SEMA}CREATE TABLE be_kozlo (
-  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
-  datum TEXT NOT NULL,
-  ertek TEXT NOT NULL,
-  PRIMARY KEY (pu_bank_id, datum)
-);
-`;
+${PENZTAR_ZARAS_SEMA}${KOZLO_SEMA}`;
 
 export function seed(db: Database.Database): void {
   parameterIr(db, 'PENZTAR_CIMLET', CIMLETEK, 'csere');
@@ -64,5 +59,5 @@ export function seed(db: Database.Database): void {
 
   // the statement of the day of the bank's seeded settlement of a whole invoice
   const elso = mozgasok.find((m) => m.bizonylatszam === BANK_KIEGYENLITES);
-  if (elso) db.prepare('INSERT INTO be_kozlo VALUES (1, ?, ?)').run(elso.datum, '12000');
+  if (elso) kozloIr(db, 1, elso.datum, '12000');
 }

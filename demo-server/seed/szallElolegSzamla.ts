@@ -10,10 +10,9 @@
  * Seeded: one open and one approved supplier advance invoice of the first supplier, and two requests of it.
  */
 import type Database from 'better-sqlite3';
-import { sorOsszeg, szamlaKeresoFrissit, tizedesjegy } from './szamla';
-import { kerekit, tizedesSzam } from '../../src/lib/szam';
-import { szamlaFejModosit, szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
-import { elolegSorIr } from '../model/eloleg';
+import { szamlaKeresoFrissit } from './szamla';
+import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
+import { elolegSorIr, SZALL_ELOLEG_SEMA, szallElolegKiegFelvesz, szallElolegOsszegFrissit } from '../model/eloleg';
 
 export const SZALL_ELOLEG_SEED = {
   nyitott: 'SE-501/2026',
@@ -33,62 +32,7 @@ CREATE TABLE pu_szall_bekero (
   rogzites TEXT
 );
 CREATE INDEX pu_szall_bekero_partner ON pu_szall_bekero (pn_torzs_id, rogzites);
-CREATE TABLE pu_szall_eloleg_kieg (
-  pu_szamla_id INTEGER PRIMARY KEY REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
-  pu_szall_bekero_id INTEGER REFERENCES pu_szall_bekero(pu_szall_bekero_id),
-  sz_kontir_szam_id TEXT NOT NULL DEFAULT '454',
-  sz_dim_c_id TEXT,
-  pu_bank_mozgas_id INTEGER,
-  pu_bank_iktato TEXT,
-  doku_iktatoszam TEXT
-);
-CREATE INDEX pu_szall_eloleg_kieg_bekero ON pu_szall_eloleg_kieg (pu_szall_bekero_id);
-CREATE TABLE pu_szall_eloleg_osszeg (
-  pu_szamla_sor_id INTEGER PRIMARY KEY REFERENCES pu_szamla_sor(pu_szamla_sor_id) ON DELETE CASCADE,
-  sor_dev_netto REAL,
-  sor_dev_afa REAL,
-  saj_netto REAL
-);
-`;
-
-interface OsszegSor {
-  mennyiseg: number;
-  egysegar: number;
-  engedmeny: number;
-  viszaru: string;
-  pu_afa_kulcs_id: string;
-  j_netto: number | null;
-  j_afa: number | null;
-  j_saj: number | null;
-}
-
-/** A line's net and VAT: the overwritten ones where the user corrected them, else computed. */
-export function szallElolegSorOsszeg(s: OsszegSor, dev: string, afaNelkul: boolean): { netto: number; afa: number; sajNetto: number } {
-  const o = sorOsszeg(s, dev, afaNelkul);
-  const netto = s.j_netto ?? o.netto;
-  return { netto, afa: s.j_afa ?? o.afa, sajNetto: s.j_saj ?? netto };
-}
-
-/** Recomputes the head totals from the lines, corrections included. */
-export function szallElolegOsszegFrissit(db: Database.Database, id: number | bigint): void {
-  const fej = db.prepare('SELECT pu_devizanem_id, devizas_szamla_ FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as { pu_devizanem_id: string; devizas_szamla_: number } | undefined;
-  if (!fej) return;
-  const sorok = db
-    .prepare(
-      `SELECT s.mennyiseg, s.egysegar, s.engedmeny, s.viszaru, s.pu_afa_kulcs_id, o.sor_dev_netto AS j_netto, o.sor_dev_afa AS j_afa, o.saj_netto AS j_saj
-       FROM pu_szamla_sor s LEFT JOIN pu_szall_eloleg_osszeg o ON o.pu_szamla_sor_id = s.pu_szamla_sor_id WHERE s.pu_szamla_id = ?`,
-    )
-    .all(id) as OsszegSor[];
-  let netto = 0;
-  let afa = 0;
-  for (const s of sorok) {
-    const o = szallElolegSorOsszeg(s, fej.pu_devizanem_id, fej.devizas_szamla_ === 1);
-    netto += o.netto;
-    afa += o.afa;
-  }
-  const k = (v: number) => tizedesSzam(kerekit(v, tizedesjegy(fej.pu_devizanem_id)));
-  szamlaFejModosit(db, id, { dev_netto: k(netto), dev_afa: k(afa), dev_brutto: k(netto + afa) });
-}
+${SZALL_ELOLEG_SEMA}`;
 
 const SEED_IDO = '2026.02.03 08:40';
 
@@ -100,14 +44,13 @@ export function seed(db: Database.Database): void {
   const b1 = Number(bekero.run(SZALL_ELOLEG_SEED.bekero, szallito, 254_000, 'HUF', 30, '2026.01.28').lastInsertRowid);
   bekero.run(SZALL_ELOLEG_SEED.bekero2, szallito, 127_000, 'HUF', 50, '2026.02.01');
 
-  const kieg = db.prepare('INSERT INTO pu_szall_eloleg_kieg (pu_szamla_id, pu_szall_bekero_id) VALUES (?, ?)');
   const ujSzamla = (szam: string, iktato: string | null, jovahagyva: number, bekeroId: number | null) => {
     const id = szamlaFejFelvesz(db, {
       szamlaszam: szam, iktatoszam: iktato, szallito_vevo: 'S', eloleg_: 1, eloleg: 30, pn_torzs_id: szallito, pu_fizetesi_mod_id: 'A', k_egyseg_id: 'KP', szamla_kelte: '2026.02.03',
       teljesites: '2026.02.03', esedekesseg: '2026.02.11', rogzites: SEED_IDO, fizetesi_nap: 8, pu_devizanem_id: 'HUF', jovahagyva_: jovahagyva, sm_rogzito_munkatars_id: rogzito,
       konyveles_datum: '2026.02.03', afa_datum: '2026.02.03',
     });
-    kieg.run(id, bekeroId);
+    szallElolegKiegFelvesz(db, id, bekeroId);
     const sid = szamlaSorFelvesz(db, {
       pu_szamla_id: id, sorszam: 1, ck_cikk_id: 'K503', megjegyzes: 'Öntözőcső 25 m előlege', mennyiseg: 10, egyseg: 'db', egysegar: 2_418, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N',
       k_egyseg_id: 'KP',

@@ -26,7 +26,7 @@
 import type Database from 'better-sqlite3';
 import { cikkFelvesz } from '../model/cikk';
 import { partnerFelvesz } from '../model/partner';
-import { jeloltIgazolasokRogzit, rendelesFejRogzit, rendelesSorModosit, rendelesSorRogzit } from '../model/rendeles';
+import { jeloltIgazolasokRogzit, rendelesFejRogzit, rendelesSorModosit, rendelesSorRogzit, UJ_CIKK } from '../model/rendeles';
 import { munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = `
@@ -53,8 +53,6 @@ ALTER TABLE k_rendeles_sor ADD COLUMN egyedi_igazolas_ INTEGER NOT NULL DEFAULT 
 ALTER TABLE k_rendeles_sor ADD COLUMN igaz_szoveg TEXT;
 `;
 
-/** The collector item a new-item line carries. */
-export const UJ_CIKK = 'UJ-CIKK';
 export const UJ_CIKK_SZOVEG = 'Rozsdamentes csőbilincs 25 mm';
 /** The supplier without any e-mail address (its id follows the partners seeded before). */
 export const E_MAIL_NELKULI = 'Pusztai Fafeldolgozó Bt.';

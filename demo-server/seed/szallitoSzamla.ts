@@ -34,10 +34,7 @@ import { cikkModosit } from '../model/cikk';
 import { BEVET_KIAD_SEMA, bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { szamlaFejFelvesz } from '../model/szamla';
 import { egysegFelvesz, MEE_VALTO_SEMA, meeValtoFelvesz } from '../model/cikkTorzs';
-import { PAROSITAS_SEMA, parositasKeszit, SZALL_SZAMLA_SEMA, szallKiegFelvesz, szallKiegModosit, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
-
-export const ATVETELI_EGYSEG = 'ATV';
-export const ALT_EGYSEG = '2';
+import { ALT_EGYSEG, ATVETELI_EGYSEG, PAROSITAS_SEMA, parositasKeszit, SZALL_SZAMLA_SEMA, szallKiegFelvesz, szallKiegModosit, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
 
 export const SZALL_SEED = {
   nyitott: 'B-9001/2026',
@@ -48,11 +45,6 @@ export const SZALL_SEED = {
   eloleg: 'SE-2026-0001',
   elolegMas: 'SE-2026-0002',
 } as const;
-
-/** Whether an invoice row is a full supplier invoice: supplier side, no registration, no advance. */
-export function teljesSzallitoSzamla(r: { szallito_vevo?: unknown; form_tipus?: unknown; eloleg_?: unknown }): boolean {
-  return r.szallito_vevo === 'S' && (r.form_tipus ?? '') !== 'I' && Number(r.eloleg_ ?? 0) !== 1;
-}
 
 export const schema = `
 ${SZALL_SZAMLA_SEMA}${BEVET_KIAD_SEMA}

@@ -18,39 +18,22 @@
  */
 import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
-import { IKTAT_CIKKEK, szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
+import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
+import { IKTAT_CIKKEK, FUVAR_SEMA, fuvarFelvesz } from '../model/szamlaIktatas';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { egysegFelvesz } from '../model/cikkTorzs';
 
 export const schema = `
-CREATE TABLE pu_szamla_fuvar (
-  pu_szamla_fuvar_id INTEGER PRIMARY KEY,
-  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
-  fuvarozo TEXT NOT NULL,
-  fuvarlevel TEXT,
-  osszeg REAL NOT NULL,
-  megjegyzes TEXT
-);
-CREATE INDEX pu_szamla_fuvar_szamla ON pu_szamla_fuvar (pu_szamla_id);
-CREATE INDEX pu_szamla_iktatott ON pu_szamla (form_tipus, pn_torzs_id, konyveles_datum);
+${FUVAR_SEMA}CREATE INDEX pu_szamla_iktatott ON pu_szamla (form_tipus, pn_torzs_id, konyveles_datum);
 `;
 
-/** The menu ids of the registration screens, and the screen ids of their Olvar editions. */
-export const IKTATAS_KEPERNYOK = ['szamla-koltseg-iktatas', 'szamla-szolgaltatas-iktatas', 'szamla-szallito-rogzites-olvar', 'szamla-vevo-iktatas-olvar'];
-export { IKTAT_CIKKEK };
 /** The cost centres: units of type 'K'. */
 export const KOLTSEGHELYEK: [string, string, string, string][] = [
   ['KTG-ADM', 'Adminisztráció', 'K', 'Budapest'],
   ['KTG-ERT', 'Értékesítés', 'K', 'Budapest'],
   ['KTG-LOG', 'Logisztika', 'K', 'Győr'],
 ];
-
-/** The ledger account a VAT pair fills in: costs on the supplier side (exempt ones among other expenses), revenue on the customer side. */
-export function iktatasFokonyv(oldal: unknown, afaTipus: string): string {
-  if (oldal === 'V') return '911';
-  return afaTipus === 'AM' ? '869' : '529';
-}
 
 export const IKTATAS_SEED = {
   /** approved; its lines are the carrier's history */
@@ -127,7 +110,7 @@ export function seed(db: Database.Database): void {
   szamla(IKTATAS_SEED.szolgaltatas, null, 'V', vevo, '2026.01.21', '2026.02.05', false, 'KTG-ERT', null, [
     { szoveg: 'Rendezvényszervezés', netto: 150_000, afa: '27', tipus: 'N', fokonyv: '911', esemeny: 1 },
   ]);
-  db.prepare('INSERT INTO pu_szamla_fuvar (pu_szamla_id, fuvarozo, fuvarlevel, osszeg, megjegyzes) VALUES (?,?,?,?,?)').run(koltseg, IKTATAS_SEED.szallito, 'FL-2026-118', 84_000, null);
+  fuvarFelvesz(db, koltseg, { fuvarozo: IKTATAS_SEED.szallito, fuvarlevel: 'FL-2026-118', osszeg: 84_000, megjegyzes: null });
 
   const biz = bevetKiadFejIro(db, ['iktatoszam', 'teljesites_datuma', 'datum', 'szallito_vevo', 'pn_torzs_id', 'k_egyseg_id']);
   const bizSor = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'ck_cikk_id', 'k_egyseg_id', 'mennyiseg_raktar', 'egysegar'], { sorszam: 1 });

@@ -10,9 +10,9 @@ import { mentesIr } from './fizetmenyJelentes';
 import { kovetkezoSorszam } from '../sorszam';
 import { szamlaKeresoFrissit } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
-import { ALT_EGYSEG } from './szallitoSzamla';
 import { elolegLevonasFelvesz, szamlaFejFelvesz } from '../model/szamla';
-import { szallKiegFelvesz, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
+import { ALT_EGYSEG, szallKiegFelvesz, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
+import { LEVEL_ADAT_SEMA, levelSzovegIr } from '../model/level';
 
 export const schema = `
 -- an aging band: its set, its age group (0: not yet due) and the days overdue it covers
@@ -34,19 +34,7 @@ CREATE TABLE pu_level_tipus (
   nev TEXT NOT NULL,
   sorrend INTEGER NOT NULL
 );
--- the company-wide texts of a letter type in one language, stored trimmed
-CREATE TABLE pu_level_adat (
-  pu_level_tipus_id TEXT NOT NULL REFERENCES pu_level_tipus(pu_level_tipus_id),
-  pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id),
-  level_cim TEXT NOT NULL DEFAULT '',
-  fejresz TEXT NOT NULL DEFAULT '',
-  labresz TEXT NOT NULL DEFAULT '',
-  telefon TEXT NOT NULL DEFAULT '',
-  modosit TEXT,
-  PRIMARY KEY (pu_level_tipus_id, pu_nyelv_id)
-);
-CREATE INDEX pu_level_adat_nyelv ON pu_level_adat (pu_nyelv_id);
--- a planned income (B) or expense (K) entered in liquidity planning
+${LEVEL_ADAT_SEMA}-- a planned income (B) or expense (K) entered in liquidity planning
 CREATE TABLE pu_likviditas_terv (
   pu_likviditas_terv_id INTEGER PRIMARY KEY,
   datum TEXT NOT NULL,
@@ -125,10 +113,11 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const tipus = db.prepare('INSERT INTO pu_level_tipus VALUES (?, ?, ?)');
   tipus.run(LEVEL_SEED.egyenleg, 'Egyenlegközlő levél', 1);
   tipus.run(LEVEL_SEED.felszolito, 'Fizetési felszólítás', 2);
-  const szoveg = db.prepare('INSERT INTO pu_level_adat VALUES (?, ?, ?, ?, ?, ?, ?)');
-  szoveg.run(LEVEL_SEED.egyenleg, 'M', 'Egyenlegközlő', 'Tisztelt Partnerünk!\nKönyveink szerint az alábbi tételek nyitottak.', 'Kérjük, egyeztessen velünk.\nÜdvözlettel', '+36 1 555 0100', null);
-  szoveg.run(LEVEL_SEED.egyenleg, 'EN', 'Balance confirmation', 'Dear Partner,\nAccording to our books the items below are open.', 'Please confirm.\nKind regards', '+36 1 555 0100', null);
-  szoveg.run(LEVEL_SEED.felszolito, 'M', 'Fizetési felszólítás', 'Tisztelt Partnerünk!\nAz alábbi számlák esedékessége lejárt.', 'Kérjük, rendezze tartozását.', '+36 1 555 0101', null);
+  const szoveg = (tipus: string, nyelv: string, level_cim: string, fejresz: string, labresz: string, telefon: string) =>
+    levelSzovegIr(db, tipus, nyelv, { level_cim, fejresz, labresz, telefon }, null);
+  szoveg(LEVEL_SEED.egyenleg, 'M', 'Egyenlegközlő', 'Tisztelt Partnerünk!\nKönyveink szerint az alábbi tételek nyitottak.', 'Kérjük, egyeztessen velünk.\nÜdvözlettel', '+36 1 555 0100');
+  szoveg(LEVEL_SEED.egyenleg, 'EN', 'Balance confirmation', 'Dear Partner,\nAccording to our books the items below are open.', 'Please confirm.\nKind regards', '+36 1 555 0100');
+  szoveg(LEVEL_SEED.felszolito, 'M', 'Fizetési felszólítás', 'Tisztelt Partnerünk!\nAz alábbi számlák esedékessége lejárt.', 'Kérjük, rendezze tartozását.', '+36 1 555 0101');
   // the reminder has no English texts: the first edit stores them
 
   const terv = db.prepare('INSERT INTO pu_likviditas_terv (datum, kiadas_bevetel, megnevezes, osszeg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?)');

@@ -12,22 +12,10 @@ import { partnerFelvesz } from '../model/partner';
 import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { parameterIr } from '../model/parameter';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
+import { KESZITO_SEMA } from '../model/szamlaKeszito';
 
 export const schema = `
-CREATE TABLE pu_szamla_rendeles (
-  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
-  k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
-  proforma_ INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (pu_szamla_id, k_rendeles_id)
-);
-CREATE INDEX pu_szamla_rendeles_rendeles ON pu_szamla_rendeles (k_rendeles_id);
--- a goods-issue document is invoiced once
-CREATE TABLE pu_szamla_felh (
-  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
-  ti_felh_id INTEGER NOT NULL UNIQUE REFERENCES ti_felh(ti_felh_id)
-);
-CREATE INDEX pu_szamla_felh_szamla ON pu_szamla_felh (pu_szamla_id);
-`;
+${KESZITO_SEMA}`;
 
 export const KESZITO_VEVO = 'Mátra Kereskedőház Kft.';
 /** the two orders of the credit-questioned customer, one per work number */

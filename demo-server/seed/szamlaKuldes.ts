@@ -20,7 +20,7 @@ import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { partnerFelvesz } from '../model/partner';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { KIMENO_LEVEL_SEMA } from '../model/level';
-import { AUTOMATA_KINEK_SEMA, automataKinekFelvesz, kuldesFelvesz, PU_SZAMLA_KULDES_SEMA } from '../model/szamlaKuldes';
+import { AUTOMATA_KINEK_SEMA, automataKinekFelvesz, kuldesFelvesz, PU_SZAMLA_KULDES_SEMA, RLB_AUTOMATA } from '../model/szamlaKuldes';
 
 export const schema = `
 ${PU_SZAMLA_KULDES_SEMA}${KIMENO_LEVEL_SEMA}${AUTOMATA_KINEK_SEMA}CREATE INDEX pu_szamla_rogzites ON pu_szamla (szallito_vevo, rogzites);
@@ -41,7 +41,6 @@ export const KULDES_SEED = {
 } as const;
 
 export const CIMTELEN_VEVO = 'Zemplén Kőfaragó Kft.';
-export const RLB_AUTOMATA = 'Rlb_Szamla_Feladas';
 
 export function seed(db: Database.Database): void {
   const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;

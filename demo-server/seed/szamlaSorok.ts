@@ -9,9 +9,8 @@
 import type Database from 'better-sqlite3';
 import { bruttoOsszeg, kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { szamlaOsszegFrissit, tizedesjegy } from './szamla';
-import { teljesSzallitoSzamla } from './szallitoSzamla';
 import { szamlaSorFelvesz } from '../model/szamla';
-import { szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
+import { szallOsszegFrissit, szallSorErtek, szallSorFelvesz, teljesSzallitoSzamla } from '../model/szallitoSzamla';
 
 /** The service items of the seeded company: advice sold to customers, delivery charged by suppliers. */
 const VEVO_CIKK = 'K525';

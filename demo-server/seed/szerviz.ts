@@ -11,7 +11,7 @@ import { keszletValtozik } from '../keszletValtozas';
 import { uresLot } from '../model/keszlet';
 import { munkatarsParameterIr } from '../model/munkatars';
 import {
-  anyagCikkbol, atadRogzit, atadSorRogzit, munkalapRogzit, statuszNaplozas, SZV_ANYAG_SEMA, SZV_ATAD_SEMA, SZV_MUNKALAP_SEMA, SZV_STATUSZ_NAPLO_SEMA, SZV_SZAMLA_SEMA,
+  anyagCikkbol, atadRogzit, atadSorRogzit, munkalapRogzit, statuszNaplozas, SZV_ANYAG_SEMA, szvVonalkod, SZV_ATAD_SEMA, SZV_MUNKALAP_SEMA, SZV_STATUSZ_NAPLO_SEMA, SZV_SZAMLA_SEMA,
 } from '../model/szerviz';
 import { oszloponkent } from '../model/mezok';
 import { penztarJogAd } from '../model/kassza';
@@ -46,9 +46,6 @@ export const SZV_HELYEK: readonly [number, string][] = [
   [1, 'Budapesti szerviz'],
   [2, 'Miskolci szerviz'],
 ];
-/** Payment types; warranty and own-account repairs get no invoice, only closing. */
-export const FIZETES_TIPUSOK = ['Készpénz', 'Bankkártya', 'Átutalás', 'Garanciális', 'Saját részre'] as const;
-export const SZAMLA_NELKUL = new Set<string>(['Garanciális', 'Saját részre']);
 
 interface SeedLap {
   statusz: string;
@@ -86,7 +83,6 @@ export const SZV_ANYAG_KESZLET: readonly [string, number][] = [['K512', 40]];
 
 /** The seeded sheets' number series: approved sheets are numbered by the year of their intake. */
 export const szvIktato = (datum: string, n: number) => `SZV-${datum.slice(0, 4)}-${String(n).padStart(5, '0')}`;
-export const szvVonalkod = (id: number) => `SZV${String(id).padStart(8, '0')}`;
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const hely = db.prepare('INSERT INTO szv_hely (szv_hely_id, nev) VALUES (?, ?)');

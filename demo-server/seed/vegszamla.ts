@@ -18,26 +18,18 @@
  * approved and received. The receipt maker's seeded final invoices come from `szamlabolVegszamla`.
  */
 import type Database from 'better-sqlite3';
-import { datumSzoveg, idoSzoveg } from '../conventions';
+import { datumSzoveg } from '../conventions';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
-import { kerekit, osszead, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { szamlaKeresoFrissit, tizedesjegy } from './szamla';
+import { osszead, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { partnerSzamKereso } from '../model/keresoDarab';
 import { proformaSzamol } from '../model/proforma';
-import { proformaVegFrissit } from '../routes/vegszamla';
-import { szamlaFejModosit, szamlaFejFelvesz } from '../model/szamla';
+import { szamlaFejModosit } from '../model/szamla';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { bevetKiadFejIro, bevetKiadSorRogzit } from '../model/bevetKiad';
-import { parositasKeszit, szallOsszegFrissit, szallSoraiTorol, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
+import { parositasKeszit } from '../model/szallitoSzamla';
 import { proformaFelvesz, proformaFizFelvesz, proformaRendelesKapcsol, proformaSorFelvesz } from '../model/proforma';
-import { VEG_SOR_SEMA, vegSorFejEngedmeny, vegSorModosit, vegSorokSzamlabol, vegSorProformabolFelvesz, vegSoraiBevetelezve } from '../model/vegszamla';
-
-/**
- * A text as LIKE compares it: its ASCII letters in lower case, every other character as it is (SQLite's own
- * `lower`), so that a kept key of such texts answers a LIKE, or its pieces a phrase, exactly as the texts did.
- */
-export const likeAlak = (s: string) => s.replace(/[A-Z]+/g, (b) => b.toLowerCase());
+import { proformaVegFrissit, VEG_SOR_SEMA, vegIktatoszam, vegSorFejEngedmeny, vegSorokSzamlabol, vegSorProformabolFelvesz, vegSoraiBevetelezve, vegSorSzamol, vegszamlaSzamlaIr } from '../model/vegszamla';
 
 export const schema = `
 CREATE TABLE k_veg (
@@ -82,116 +74,6 @@ CREATE UNIQUE INDEX k_veg_onszamla ON k_veg (onszamla_szama) WHERE onszamla_szam
 ${VEG_SOR_SEMA}${partnerSzamKereso('k_veg', 'k_veg_id', 'pn_torzs_id', 'vegszamla_szama')}`;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
-
-/** A line's net value: quantity × unit price less the discount, rounded to the currency's places. */
-export function vegSorNetto(mennyiseg: unknown, egysegar: unknown, engedmeny: unknown, dev: unknown): Tizedes {
-  return kerekit(szoroz(szoroz(tiz(mennyiseg), tiz(egysegar)), szazalekMaradek(tiz(engedmeny))), tizedesjegy(typeof dev === 'string' && dev ? dev : 'HUF'));
-}
-
-/** Stores a line's net value from what it holds now. */
-export function vegSorSzamol(db: Database.Database, sorId: number | bigint): void {
-  const s = db.prepare('SELECT mennyiseg_mozgas, egysegar, engedmeny, pu_devizanem_id FROM k_veg_sor WHERE k_veg_sor_id = ?').get(sorId) as Record<string, unknown> | undefined;
-  if (!s) return;
-  vegSorModosit(db, sorId, { dev_netto: tizedesPont(vegSorNetto(s.mennyiseg_mozgas, s.egysegar, s.engedmeny, s.pu_devizanem_id)) });
-}
-
-/** The final invoice's own number, yearly by its date. */
-export const vegIktatoszam = (db: Database.Database, datum: string) => kovetkezoSorszam(db, { tabla: 'k_veg', oszlop: 'iktatoszam', elotag: evesElotag('VSZ', datum), jegy: 4 });
-
-/** The head of a supplier invoice that an import document registers (a final, freight or customs invoice). */
-export interface ImportSzamlaFej {
-  szamlaszam: unknown;
-  pn_torzs_id: unknown;
-  kelte: string;
-  teljesites?: string | null;
-  esedekesseg?: string | null;
-  afa_datum?: string | null;
-  dev: string;
-  munkatars: number | null;
-}
-
-/** One line of such an invoice, its net and VAT already worked out in the invoice's currency. */
-export interface ImportSzamlaSor {
-  ck_cikk_id: unknown;
-  megjegyzes: unknown;
-  viszaru: 'A' | 'V';
-  mennyiseg: number;
-  mee: unknown;
-  egysegar: number;
-  engedmeny: number;
-  afa_kulcs: unknown;
-  afa_tipus?: unknown;
-  k_rendeles_sor_id?: unknown;
-  sz_fokonyvi_szam_id?: unknown;
-  netto: number;
-  afa: number;
-}
-
-/**
- * Writes a supplier invoice as the supplier invoice screens write one: unapproved, so it is approved,
- * posted and paid on the invoice side. An existing unapproved one (`meglevo`) is rewritten in place,
- * its number kept.
- */
-export function importSzamlaIr(db: Database.Database, f: ImportSzamlaFej, sorok: readonly ImportSzamlaSor[], meglevo?: number): number {
-  const telj = f.teljesites ?? f.kelte;
-  const esed = f.esedekesseg ?? f.kelte;
-  const afaNap = f.afa_datum ?? f.kelte;
-  let id: number;
-  if (meglevo !== undefined) {
-    id = meglevo;
-    szamlaFejModosit(db, id, { szamlaszam: f.szamlaszam, szamla_kelte: f.kelte, teljesites: telj, esedekesseg: esed, pu_devizanem_id: f.dev, konyveles_datum: f.kelte, afa_datum: afaNap });
-    szallSoraiTorol(db, id);
-  } else {
-    id = szamlaFejFelvesz(db, {
-      szamlaszam: f.szamlaszam, iktatoszam: kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `BI-${f.kelte.slice(0, 4)}-`, jegy: 4 }), szallito_vevo: 'S',
-      pn_torzs_id: f.pn_torzs_id, pu_fizetesi_mod_id: 'A', k_egyseg_id: 'KP', szamla_kelte: f.kelte, teljesites: telj, esedekesseg: esed, rogzites: idoSzoveg(new Date()),
-      pu_devizanem_id: f.dev, jovahagyva_: 0, sm_rogzito_munkatars_id: f.munkatars, parositas: 'N', konyveles_datum: f.kelte, afa_datum: afaNap,
-    });
-  }
-  sorok.forEach((s, i) =>
-    szallSorFelvesz(db, {
-      pu_szamla_id: id, sorszam: i + 1, ck_cikk_id: s.ck_cikk_id, megjegyzes: s.megjegyzes, viszaru: s.viszaru, k_egyseg_id: 'KP', mennyiseg_mozgas: s.mennyiseg, mozgas_mee: s.mee,
-      mennyiseg_raktar: s.mennyiseg, raktar_mee: s.mee, egysegar: s.egysegar, engedmeny: s.engedmeny, pu_devizanem_id: f.dev, pu_afa_kulcs_id: s.afa_kulcs, pu_afa_tipus_id: s.afa_tipus ?? null,
-      k_rendeles_sor_id: s.k_rendeles_sor_id ?? null, sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id ?? null, netto: s.netto, afa: s.afa,
-    }),
-  );
-  szallOsszegFrissit(db, id);
-  szamlaKeresoFrissit(db, id);
-  return id;
-}
-
-/**
- * The supplier invoice of an approved final invoice, written once through `importSzamlaIr`: its lines
- * the final invoice's goods and services at the final invoice's prices.
- */
-export function vegszamlaSzamlaIr(db: Database.Database, vegId: number, munkatars: number | null, meglevo?: number): number {
-  const v = db.prepare('SELECT * FROM k_veg WHERE k_veg_id = ?').get(vegId) as Record<string, unknown>;
-  const kelte = String(v.datum ?? datumSzoveg(new Date()));
-  const dev = String(v.pu_devizanem_id ?? 'HUF');
-  const sorok = db
-    .prepare(
-      `SELECT s.*, c.nev, c.k_raktar_mee_id, COALESCE(c.pu_afa_kulcs_id, '27') AS afa FROM k_veg_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-       WHERE s.k_veg_id = ? ORDER BY s.sorszam, s.k_veg_sor_id`,
-    )
-    .all(vegId) as Record<string, unknown>[];
-  return importSzamlaIr(
-    db,
-    { szamlaszam: v.vegszamla_szama ?? v.iktatoszam, pn_torzs_id: v.pn_torzs_id, kelte, dev, munkatars },
-    sorok.map((s) => {
-      const m = tizedesSzam(tiz(s.mennyiseg_mozgas));
-      const viszaru = m < 0 ? 'V' : 'A';
-      const e = szallSorErtek(
-        { mennyiseg_mozgas: Math.abs(m), egysegar: tizedesSzam(tiz(s.egysegar)), engedmeny: tizedesSzam(tiz(s.engedmeny)), akcio: null, sor_dev_fix_eng: 0, viszaru, pu_afa_kulcs_id: String(s.afa) },
-        tizedesjegy(dev),
-      );
-      return {
-        ck_cikk_id: s.ck_cikk_id, megjegyzes: s.nev, viszaru, mennyiseg: Math.abs(m), mee: s.mozgas_mee ?? s.k_raktar_mee_id ?? 'db', egysegar: tizedesSzam(tiz(s.egysegar)),
-        engedmeny: tizedesSzam(tiz(s.engedmeny)), afa_kulcs: s.afa, k_rendeles_sor_id: s.k_rendeles_sor_id ?? null, sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id ?? null, netto: e.netto, afa: e.afa,
-      };
-    }),
-    meglevo,
-  );
-}
 
 const napja = (nap: number) => {
   const d = new Date();

@@ -36,6 +36,7 @@ import {
 } from '../model/vegyesNaplo';
 import { oszloponkent } from '../model/mezok';
 import { FOLYOSZAMLA_ATVEZETES_SEMA } from '../model/folyoszamlaAtvezetes';
+import { XML_AUDIT_FAJL_SEMA } from '../model/xmlAudit';
 
 export const schema = `
 ${IDOSZAK_SEMA}
@@ -59,12 +60,7 @@ CREATE TABLE xml_audit_beallitas (
   kulcs TEXT PRIMARY KEY,
   ertek TEXT
 );
-CREATE TABLE xml_audit_fajl (
-  fajl TEXT PRIMARY KEY,
-  tartalom BLOB NOT NULL,
-  rogzites TEXT NOT NULL
-);
-${FOLYOSZAMLA_ATVEZETES_SEMA}${VEGYES_SOR_INDEXEK}${DIMENZIO_KOD_INDEXEK}`;
+${XML_AUDIT_FAJL_SEMA}${FOLYOSZAMLA_ATVEZETES_SEMA}${VEGYES_SOR_INDEXEK}${DIMENZIO_KOD_INDEXEK}`;
 
 /** The journal that hand postings go to, and the general ones beside it. */
 export const KEZI_NAPLO_ID = 1;

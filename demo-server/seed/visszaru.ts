@@ -23,6 +23,7 @@ import { datumSzoveg, sqlSegedek } from '../conventions';
 import { visszaruKeszit } from '../routes/visszaru';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { rendelesFejModosit } from '../model/rendeles';
+import { sorozatokElfelejt } from '../sorszam';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadFejRogzit, bevetKiadSorIro } from '../model/bevetKiad';
 import { kiegFelvesz, kiegSorFelvesz } from '../model/cikkTorzs';
@@ -104,7 +105,7 @@ const OSZTALYOK = ['I. osztály', 'II. osztály', 'Selejt'];
 const napja = (nap: number) => datumSzoveg(new Date(Date.now() - nap * 86_400_000));
 
 export function seed(db: Database.Database): void {
-  const { egy, fut } = sqlSegedek(db);
+  const { egy } = sqlSegedek(db);
 
   // the class property, whose values a Pelvo return gives its received lines
   const kiegId = (egy<{ m: number }>('SELECT IFNULL(MAX(ck_kiegeszito_id), 0) + 1 AS m FROM ck_kiegeszito')!).m;
@@ -151,7 +152,7 @@ export function seed(db: Database.Database): void {
     // the replacement was due on the day the goods came back: the order list shows it late
     rendelesFejModosit(db, egy<{ id: number }>('SELECT k_rendeles_id AS id FROM k_visszaru_fej WHERE k_visszaru_fej_id = ?', kesz)?.id ?? null, { szallitasi_hatarido: '2026.12.15' });
     // the order series is left to start from its column at its first use, as the order seed leaves it
-    fut("DELETE FROM bizonylat_sorszam WHERE sorozat LIKE 'k_rendeles.iktatoszam:%'");
+    sorozatokElfelejt(db, 'k_rendeles', 'iktatoszam');
   }
 
   // the Pelvo road: a set shipped on a pallet within six months, and an older note that the return
