@@ -21,6 +21,7 @@ import { ATMIN_MOZGASKOD, atminFelvesz, atminJovahagyas } from '../routes/atmin'
 import { SELEJT_SEED } from './selejtezes';
 import { keresoDarabok } from '../model/keresoDarab';
 import { munkatarsTiltasHozzaad } from '../model/munkatars';
+import { mozgaskodFelvesz } from '../model/keszletMozgas';
 
 export const schema = `
 CREATE TABLE k_atmin (
@@ -81,7 +82,7 @@ const nappal = (n: number) => {
 };
 
 export function seed(db: Database.Database): void {
-  db.prepare('INSERT OR IGNORE INTO k_mozgaskod (k_mozgaskod_id, nev, alap) VALUES (?, ?, NULL)').run(ATMIN_MOZGASKOD, 'Átminősítés');
+  mozgaskodFelvesz(db, ATMIN_MOZGASKOD, 'Átminősítés');
   const lot = (cikk: string, egyseg: string) =>
     db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL AND CAST(mennyiseg AS REAL) >= 50 ORDER BY k_keszlet_id LIMIT 1').pluck().get(cikk, egyseg) as
       | number

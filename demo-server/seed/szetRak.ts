@@ -25,6 +25,7 @@ import { fuggoKeszletSema } from '../routes/bizonylatKozos';
 import { keresoDarabok } from '../model/keresoDarab';
 import { szamrol } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
+import { mozgaskodFelvesz } from '../model/keszletMozgas';
 
 export const schema = `
 CREATE TABLE k_szet_rak (
@@ -94,7 +95,7 @@ const nappal = (n: number) => {
 };
 
 export function seed(db: Database.Database): void {
-  db.prepare('INSERT OR IGNORE INTO k_mozgaskod (k_mozgaskod_id, nev, alap) VALUES (?, ?, NULL)').run(SZET_RAK_MOZGASKOD, 'Szett összerakás');
+  mozgaskodFelvesz(db, SZET_RAK_MOZGASKOD, 'Szett összerakás');
   const egyseg = SZET_RAK_SEED.raktar;
   // the materials of both definitions, opened in the warehouse a quarter ago through the stock writer
   const nyito = nappal(120);
