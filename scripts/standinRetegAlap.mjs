@@ -18,7 +18,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/gyartasBeerkeztetes.ts',
   'demo-server/routes/gyartasElkeszulesDurast.ts',
   'demo-server/routes/gyartasiLap.ts',
-  'demo-server/routes/importSzallitmany.ts',
   'demo-server/routes/kompenzacio.ts',
   'demo-server/routes/konyveles.ts',
   'demo-server/routes/munkaszamKereso.ts',

@@ -6,8 +6,11 @@
  * A line's net value is kept by `vegSorSzamol` (`../seed/vegszamla.ts`) once its figures stand.
  */
 import type Database from 'better-sqlite3';
-import { sqlSegedek } from '../conventions';
+import { idoSzoveg, sqlSegedek } from '../conventions';
+import { kovetkezoSorszam } from '../sorszam';
 import { modositasResz, sorBeszur, sorModosit } from './mezok';
+import { szamlaFejFelvesz, szamlaFejModosit, szamlaKeresoFrissit } from './szamla';
+import { szallOsszegFrissit, szallSoraiTorol, szallSorFelvesz } from './szallitoSzamla';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['k_veg', 'k_veg_sor'] as const;
@@ -191,4 +194,66 @@ export function bevetVegSoraiElenged(db: Database.Database, bevetId: unknown): v
 /** One line taken away. */
 export function vegSorTorol(db: Database.Database, sorId: unknown): void {
   sqlSegedek(db).fut('DELETE FROM k_veg_sor WHERE k_veg_sor_id = ?', sorId);
+}
+
+/** The head of a supplier invoice that an import document registers (a final, freight or customs invoice). */
+export interface ImportSzamlaFej {
+  szamlaszam: unknown;
+  pn_torzs_id: unknown;
+  kelte: string;
+  teljesites?: string | null;
+  esedekesseg?: string | null;
+  afa_datum?: string | null;
+  dev: string;
+  munkatars: number | null;
+}
+
+/** One line of such an invoice, its net and VAT already worked out in the invoice's currency. */
+export interface ImportSzamlaSor {
+  ck_cikk_id: unknown;
+  megjegyzes: unknown;
+  viszaru: 'A' | 'V';
+  mennyiseg: number;
+  mee: unknown;
+  egysegar: number;
+  engedmeny: number;
+  afa_kulcs: unknown;
+  afa_tipus?: unknown;
+  k_rendeles_sor_id?: unknown;
+  sz_fokonyvi_szam_id?: unknown;
+  netto: number;
+  afa: number;
+}
+
+/**
+ * Writes a supplier invoice as the supplier invoice screens write one: unapproved, so it is approved,
+ * posted and paid on the invoice side. An existing unapproved one (`meglevo`) is rewritten in place,
+ * its number kept.
+ */
+export function importSzamlaIr(db: Database.Database, f: ImportSzamlaFej, sorok: readonly ImportSzamlaSor[], meglevo?: number): number {
+  const telj = f.teljesites ?? f.kelte;
+  const esed = f.esedekesseg ?? f.kelte;
+  const afaNap = f.afa_datum ?? f.kelte;
+  let id: number;
+  if (meglevo !== undefined) {
+    id = meglevo;
+    szamlaFejModosit(db, id, { szamlaszam: f.szamlaszam, szamla_kelte: f.kelte, teljesites: telj, esedekesseg: esed, pu_devizanem_id: f.dev, konyveles_datum: f.kelte, afa_datum: afaNap });
+    szallSoraiTorol(db, id);
+  } else {
+    id = szamlaFejFelvesz(db, {
+      szamlaszam: f.szamlaszam, iktatoszam: kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `BI-${f.kelte.slice(0, 4)}-`, jegy: 4 }), szallito_vevo: 'S',
+      pn_torzs_id: f.pn_torzs_id, pu_fizetesi_mod_id: 'A', k_egyseg_id: 'KP', szamla_kelte: f.kelte, teljesites: telj, esedekesseg: esed, rogzites: idoSzoveg(new Date()),
+      pu_devizanem_id: f.dev, jovahagyva_: 0, sm_rogzito_munkatars_id: f.munkatars, parositas: 'N', konyveles_datum: f.kelte, afa_datum: afaNap,
+    });
+  }
+  sorok.forEach((s, i) =>
+    szallSorFelvesz(db, {
+      pu_szamla_id: id, sorszam: i + 1, ck_cikk_id: s.ck_cikk_id, megjegyzes: s.megjegyzes, viszaru: s.viszaru, k_egyseg_id: 'KP', mennyiseg_mozgas: s.mennyiseg, mozgas_mee: s.mee,
+      mennyiseg_raktar: s.mennyiseg, raktar_mee: s.mee, egysegar: s.egysegar, engedmeny: s.engedmeny, pu_devizanem_id: f.dev, pu_afa_kulcs_id: s.afa_kulcs, pu_afa_tipus_id: s.afa_tipus ?? null,
+      k_rendeles_sor_id: s.k_rendeles_sor_id ?? null, sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id ?? null, netto: s.netto, afa: s.afa,
+    }),
+  );
+  szallOsszegFrissit(db, id);
+  szamlaKeresoFrissit(db, id);
+  return id;
 }

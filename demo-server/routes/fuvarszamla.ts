@@ -19,7 +19,8 @@ import {
 import { teruletJogok } from '../jogok';
 import { helyFajlja, helyLetolt, helyLevalaszt, helyreCsatol } from '../csatolmanyHely';
 import { kerekit, osszead, rovidit, szamOlvas, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { importSzamlaIr, likeAlak } from '../seed/vegszamla';
+import { likeAlak } from '../seed/vegszamla';
+import { importSzamlaIr } from '../model/vegszamla';
 import { tizedesjegy } from '../seed/szamla';
 import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
 import { arfolyamKell } from './bizonylatKozos';

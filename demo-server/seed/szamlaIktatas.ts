@@ -18,7 +18,7 @@
  */
 import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
-import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
+import { IKTAT_CIKKEK, szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { egysegFelvesz } from '../model/cikkTorzs';
@@ -40,8 +40,8 @@ CREATE INDEX pu_szamla_iktatott ON pu_szamla (form_tipus, pn_torzs_id, konyveles
 export const IKTATAS_KEPERNYOK = ['szamla-koltseg-iktatas', 'szamla-szolgaltatas-iktatas', 'szamla-szallito-rogzites-olvar', 'szamla-vevo-iktatas-olvar'];
 /** The right slugs of the registration and of its Olvar edition; a company uses one of them, so both count. */
 export const IKTATAS_JOGOK = ['szamla-iktatas', 'szamla-iktatas-olvar'] as const;
-/** The registration items (`SZAMLA_IKTAT_CIKK` and its "_2", "_3" companions); a new line gets the first. */
-export const IKTAT_CIKKEK = ['K526', 'K525', 'K527'];
+// the registration items stand with the invoices' model; the invoice routes read them here too
+export { IKTAT_CIKKEK };
 /** The cost centres: units of type 'K'. */
 export const KOLTSEGHELYEK: [string, string, string, string][] = [
   ['KTG-ADM', 'Adminisztráció', 'K', 'Budapest'],
