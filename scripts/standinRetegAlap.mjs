@@ -4,7 +4,6 @@ export const UTVONAL_SEEDBOL = [
   'demo-server/routes/ajanlat.ts',
   'demo-server/routes/beszSeged.ts',
   'demo-server/routes/beszSegedSzallito.ts',
-  'demo-server/routes/bevetPelvoTagok.ts',
   'demo-server/routes/bizonylatKozos.ts',
   'demo-server/routes/cikkCimke.ts',
   'demo-server/routes/cikkKeszlet.ts',
