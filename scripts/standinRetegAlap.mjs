@@ -54,7 +54,6 @@ export const SEED_UTVONALBOL = [
   'demo-server/seed/gyartasElkeszules.ts',
   'demo-server/seed/gyartasElkeszulesPelvo.ts',
   'demo-server/seed/gyartasTerv.ts',
-  'demo-server/seed/gyartasiLap.ts',
   'demo-server/seed/importSzallitmany.ts',
   'demo-server/seed/kassza.ts',
   'demo-server/seed/megkereses.ts',

@@ -17,7 +17,6 @@
  */
 import type Database from 'better-sqlite3';
 import { keszletValtozik } from '../keszletValtozas';
-import { felhKeszletKonyvel } from '../routes/felhasznalas';
 import { dokumentumIr } from '../routes/rendelesLista';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { atiranyit } from './gyartasBeerkeztetes';
@@ -27,7 +26,7 @@ import { lotHelyre } from './tarhely';
 import { napra } from './bankMozgas';
 import { rendelesJovahagy, rendelesSorModosit } from '../model/rendeles';
 import { lotSulyok, uresLot } from '../model/keszlet';
-import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
+import { felhKeszletKonyvel, gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
 import { KESZLET_KIEG_SEMA, lotKiegIr } from '../model/keszletKieg';
 
 export const schema = `

@@ -23,7 +23,6 @@ import { darabMatch, datumSzoveg, likeMinta, RITKA_TALALAT } from '../convention
 import { ketbetuMatch } from '../model/keresoDarab';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { atlagAr, cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
-import { felhKeszletKonyvel } from '../routes/felhasznalas';
 import { osszead, oszt, rovidit, szoroz, kerekit, tizedesPont, tizedesHasonlit, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { gyartasraKinaltFrissit, rendelesSorMunkaszam } from '../model/rendeles';
@@ -32,7 +31,7 @@ import { parameterIr } from '../model/parameter';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { naploSorIr } from '../model/naplo';
 import { lapElkeszultIr, munkaszamFelvesz, munkaszamModosit } from '../model/munkaszam';
-import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
+import { felhKeszletKonyvel, gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
 import { BEERK_REND_SEMA, BEERKEZTETES_SEMA, beerkFejModosit, beerkFejRogzit, beerkKeresoFrissit, beerkSorRogzit, MUNKAIDO_SEMA, munkaidoRogzit } from '../model/gyartas';
 import { thValtFejRogzit, thValtSorRogzit } from '../model/tarhelyValtas';
 import { atminRogzit } from '../model/atmin';
