@@ -33,6 +33,7 @@ import type Database from 'better-sqlite3';
 import { hiba } from './conventions';
 import { fifoTerv } from './keszletFifo';
 import { lotMennyiseg, uresLot } from './model/keszlet';
+import { mozgasKonyvel } from './model/keszletMozgas';
 import { elokeszitett } from './model/mezok';
 import { kerekit, oszt, osszead, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesVagyNulla, tizedesOsszeg, tizedesSzam, tizedesPont, type Tizedes } from '../src/lib/szam';
 
@@ -268,20 +269,14 @@ export function keszletValtozik(db: Database.Database, v: KeszletValtozas): Tize
   const b = { ...v.bizonylat, gonNyilvar: v.bizonylat?.gonNyilvar ?? gongyolt };
   // the entered quantity goes the way the stock does; without an entered unit, the stock unit's own
   const sajatMenny = v.mozgas ? { n: (v.mozgas.menny.n < 0n ? -v.mozgas.menny.n : v.mozgas.menny.n) * BigInt(elojel(v.valtozas)), skala: v.mozgas.menny.skala } : v.valtozas;
-  const ir = elo(
-    db,
-    `INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, forras_id, ck_cikk_id, k_mozgaskod_id,
-       bizonylatszam, pn_torzs_id, cel_tipus, cel_id, nyilvar, elad_ar, gon_nyilvar, ertek, mennyiseg_mozgas, mozgas_mee)
-     VALUES (?,?,?,?,?,?,?,?, IFNULL(?, (SELECT k_mozgaskod_id FROM k_mozgaskod WHERE alap = ?)), ?,?,?,?,?,?,?,?,?, IFNULL(?, (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?)))`,
-  );
   const sor = (menny: string, nyilvar: string | null, eladAr: string | null, ertek: string | null, mozgasMenny: string) =>
-    ir.run(
-      v.kid, v.egyseg, v.datum, menny, v.mozgaskod, v.forras, v.forrasId, cikk, b.kod ?? null, v.mozgaskod,
-      b.szam ?? null, b.partner ?? null, b.celTipus ?? null, b.celId ?? null, nyilvar, eladAr, b.gonNyilvar ?? null, ertek,
-      mozgasMenny, v.mozgas?.mee ?? null, cikk,
-    );
-  sor(tizedesPont(v.valtozas), ar === null ? (b.nyilvar ?? null) : tizedesPont(rovidit(ar)), b.eladAr ?? null, null, tizedesPont(rovidit(sajatMenny)));
-  fifo?.ir(Number(elo(db, 'SELECT last_insert_rowid()').pluck().get()));
+    mozgasKonyvel(db, {
+      k_keszlet_id: v.kid, k_egyseg_id: v.egyseg, datum: v.datum, mennyiseg: menny, mozgaskod: v.mozgaskod, forras: v.forras, forras_id: v.forrasId, ck_cikk_id: cikk,
+      k_mozgaskod_id: b.kod ?? null, bizonylatszam: b.szam ?? null, pn_torzs_id: b.partner ?? null, cel_tipus: b.celTipus ?? null, cel_id: b.celId ?? null, nyilvar,
+      elad_ar: eladAr, gon_nyilvar: b.gonNyilvar ?? null, ertek, mennyiseg_mozgas: mozgasMenny, mozgas_mee: v.mozgas?.mee ?? null,
+    });
+  const mozgasId = sor(tizedesPont(v.valtozas), ar === null ? (b.nyilvar ?? null) : tizedesPont(rovidit(ar)), b.eladAr ?? null, null, tizedesPont(rovidit(sajatMenny)));
+  fifo?.ir(mozgasId);
   // what the movement's own price left wrong goes as a value-only movement of the same document
   if (elteres !== null && elteres.n !== 0n) sor('0', null, null, tizedesPont(rovidit(elteres)), '0');
   ertekTarol(db, cikk, v.egyseg, utana);

@@ -6,8 +6,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { general } from '../bench/generalo';
 import { fuggoLotKeszlet, fuggoLotKeszletek, type SorTablak } from './routes/bizonylatKozos';
-import { SELEJT_SOR_TABLAK } from './routes/selejtezes';
-import { SZET_RAK_SOR_TABLAK } from './routes/szetRak';
+import { SELEJT_SOR_TABLAK } from './model/selejtezes';
+import { SZET_RAK_SOR_TABLAK } from './model/szetRak';
 import { SELEJT_SEED } from './seed/selejtezes';
 import { SZET_RAK_SEED } from './seed/szetRak';
 import { tizedesPont } from '../src/lib/szam';

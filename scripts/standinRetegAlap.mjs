@@ -1,8 +1,6 @@
 // The stand-in's modules that import across its floors today (routes from seeds, seeds from routes): lint lets
 // these alone do so until each writes through the model (demo-server/model) instead. The lists may only shrink.
 export const UTVONAL_SEEDBOL = [
-  'demo-server/routes/bevetKeszito.ts',
-  'demo-server/routes/bevetPelvoTagok.ts',
   'demo-server/routes/gyartasElkeszulesDurast.ts',
 ];
 export const SEED_UTVONALBOL = [
@@ -15,7 +13,6 @@ export const SEED_UTVONALBOL = [
   'demo-server/seed/gyartasBeerkeztetes.ts',
   'demo-server/seed/gyartasElkeszules.ts',
   'demo-server/seed/gyartasElkeszulesPelvo.ts',
-  'demo-server/seed/gyartasiLap.ts',
   'demo-server/seed/importSzallitmany.ts',
   'demo-server/seed/nyomkovetesPelvo.ts',
   'demo-server/seed/selejtezes.ts',

@@ -1,13 +1,17 @@
 /**
  * The goods issues' model: the heads (`ti_felh`) with their search pieces (`ti_felh_darab`, kept by the
  * database) and their lines (`ti_felh_sor`). The schema stands here, spliced into the goods issue seed's
- * (`../seed/felhasznalas.ts`) at its place; routes and seeds write an issue only through the writers below.
+ * (`../seed/felhasznalas.ts`) at its place; routes and seeds write an issue only through the writers below,
+ * and book an approved one's lines on their lots through `felhKeszletKonyvel`.
  * A line's row on the places is the stock document block's (`bizonylatSorHelye`, `bizonylatSorTorol` of
  * `../routes/keszletBizonylatElet.ts`), which writes the line's place key and takes a line with its place row away.
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
+import { keszletValtozik, sorMeeben } from '../keszletValtozas';
+import { tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { sorBeszur, sorModosit } from './mezok';
+import { ellentett } from './tarhely';
 import type { Mezok } from './partner';
 
 /** The tables this model owns (the goods issue heads and lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
@@ -180,4 +184,42 @@ export function gyartasiFelhSor(
     ti_felh_id: felhId, sorszam, viszaru: 'A', k_egyseg_id: s.k_egyseg_id, ck_cikk_id: s.ck_cikk_id, k_keszlet_id: s.k_keszlet_id, mennyiseg_mozgas: s.mennyiseg,
     mozgas_mee: s.mee, mennyiseg_raktar: s.mennyiseg, raktar_mee: s.mee, egysegar: '0', ti_munkaszam_id: s.ti_munkaszam_id, saj_netto: '0', saj_brutto: '0',
   });
+}
+
+export interface Raktar {
+  k_egyseg_id: string;
+  nev: string;
+  tarolasi_hely_: number;
+  minusz_keszlet_: number;
+  helyettes_egyseg_id: string | null;
+}
+
+/** A warehouse a stock document may name, with its place and negative-stock flags; units of the types V, S and K are none. */
+export function raktar(db: Database.Database, id: unknown): Raktar | undefined {
+  return db
+    .prepare(
+      `SELECT e.k_egyseg_id, e.nev, IFNULL(t.tarolasi_hely_, 0) AS tarolasi_hely_, COALESCE(t.minusz_keszlet_, f.minusz_keszlet_, 0) AS minusz_keszlet_,
+       f.helyettes_egyseg_id FROM k_egyseg e LEFT JOIN k_tarhely_raktar t ON t.k_egyseg_id = e.k_egyseg_id LEFT JOIN ti_felh_raktar f ON f.k_egyseg_id = e.k_egyseg_id
+       WHERE e.k_egyseg_id = ? AND e.k_egyseg_tipus NOT IN ('V', 'S', 'K')`,
+    )
+    .get(id) as Raktar | undefined;
+}
+
+/**
+ * Books the lines of a goods issue on their lots, through the one stock road (refused on a closed day):
+ * `jel` 1 at approval takes the goods out and puts the returns back, −1 at unlocking undoes it.
+ */
+export function felhKeszletKonyvel(db: Database.Database, felhId: number, datum: string, jel: 1 | -1): void {
+  const sorok = db.prepare('SELECT ti_felh_sor_id, viszaru, k_egyseg_id, k_keszlet_id, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee FROM ti_felh_sor WHERE ti_felh_id = ? AND k_keszlet_id IS NOT NULL ORDER BY ti_felh_sor_id').all(felhId) as Record<string, unknown>[];
+  // the item card names each movement by the goods issue and opens it from there
+  const fej = db.prepare('SELECT iktatoszam, pn_torzs_id FROM ti_felh WHERE ti_felh_id = ?').get(felhId) as { iktatoszam: string | null; pn_torzs_id: number | null } | undefined;
+  const bizonylat = { szam: fej?.iktatoszam ?? null, partner: fej?.pn_torzs_id ?? null, celTipus: 'felhasznalas', celId: felhId };
+  for (const s of sorok) {
+    const be = (s.viszaru === 'V') === (jel === 1);
+    const m = tiz(s.mennyiseg_raktar);
+    const egyseg = String(s.k_egyseg_id ?? db.prepare('SELECT k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(s.k_keszlet_id));
+    // taking out at approval keeps the warehouse's rule on negative stock; what goes back never fails
+    const minusz = !be && jel === 1 ? raktar(db, egyseg)?.minusz_keszlet_ === 1 : true;
+    keszletValtozik(db, { kid: Number(s.k_keszlet_id), egyseg, datum, valtozas: be ? m : ellentett(m), mozgaskod: be ? 'BE' : 'KI', forras: 'felh', forrasId: Number(s.ti_felh_sor_id), minusz, bizonylat, mozgas: sorMeeben(s.mozgas_mee, s.mennyiseg_mozgas) });
+  }
 }

@@ -46,6 +46,10 @@ export function lotMennyisegNo(db: Database.Database, kid: unknown, valtozas: nu
   db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg + ? WHERE k_keszlet_id = ?').run(valtozas, kid);
 }
 
+/** The packaging items whose weight a line's gross weight carries, and their weight in kilograms. */
+export const RAKLAP = { nev: 'EUR raklap', suly: 25 } as const;
+export const KARTON = { nev: 'Hullámkarton doboz', suly: 0.5 } as const;
+
 /** A pallet batch's weights (gross, pallet and carton tares, cartons); a column not given stays as it is. */
 export function lotSulyok(
   db: Database.Database,

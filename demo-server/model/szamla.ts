@@ -635,3 +635,6 @@ export function elolegLevonasTorol(db: Database.Database, szamlaId: unknown, elo
 export function elolegLevonasaiTorol(db: Database.Database, szamlaId: unknown): void {
   sqlSegedek(db).fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', szamlaId);
 }
+
+/** The registration items (`SZAMLA_IKTAT_CIKK` and its "_2", "_3" companions); a new line gets the first. */
+export const IKTAT_CIKKEK = ['K526', 'K525', 'K527'];

@@ -1,5 +1,5 @@
 /**
- * The storage places' model: the places (`k_tarhely`), what each holds (`k_tarhely_keszlet`), the
+ * The storage places' model: which warehouses keep places (`k_tarhely_raktar`), the places (`k_tarhely`), what each holds (`k_tarhely_keszlet`), the
  * documents' place lines (`k_tarhely_biz_sor`) and their moves onto and off the places (`k_tarhely_mozg`).
  * Their tables stand here (`TARHELY_SEMA`, laid by the places' seed module's schema, `../seed/tarhely.ts`,
  * after the warehouses that keep places and the place types). A place's stock changes through
@@ -13,7 +13,7 @@ import { elokeszitett, sorBeszur, sorModosit } from './mezok';
 import type { TarhelyTipus } from '../../src/lib/tarhelyTipus';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['k_tarhely', 'k_tarhely_keszlet', 'k_tarhely_biz_sor', 'k_tarhely_mozg'] as const;
+export const TABLAK = ['k_tarhely_raktar', 'k_tarhely', 'k_tarhely_keszlet', 'k_tarhely_biz_sor', 'k_tarhely_mozg'] as const;
 
 type Mezok = Readonly<Record<string, unknown>>;
 
@@ -28,6 +28,19 @@ const CIKK_KERESO = `cikk_szam_kereso = magyar_kereso(k_tarhely_keszlet.ck_cikk_
  */
 const KETBETU_SOR = `k_tarhely_keszlet_id, ketbetu_szavak(cikk_szam_kereso || ' ') || ' ' || ketbetu_szavak(cikk_nev_kereso || ' '),
     ltrim(replace(' ' || ketbetu_szavak(gyari_kereso || ' '), ' k', ' g'))`;
+
+/** Which warehouse keeps places, and whether its places may go below zero. */
+export const TARHELY_RAKTAR_SEMA = `CREATE TABLE k_tarhely_raktar (
+  k_egyseg_id TEXT PRIMARY KEY REFERENCES k_egyseg(k_egyseg_id),
+  tarolasi_hely_ INTEGER NOT NULL DEFAULT 1 CHECK (tarolasi_hely_ IN (0, 1)),
+  minusz_keszlet_ INTEGER NOT NULL DEFAULT 0 CHECK (minusz_keszlet_ IN (0, 1))
+);
+`;
+
+/** A warehouse's place keeping: whether it keeps places, and whether they may go below zero. */
+export function tarhelyRaktarFelvesz(db: Database.Database, egyseg: string, tarolasiHely: 0 | 1, minusz: 0 | 1): void {
+  db.prepare('INSERT INTO k_tarhely_raktar (k_egyseg_id, tarolasi_hely_, minusz_keszlet_) VALUES (?, ?, ?)').run(egyseg, tarolasiHely, minusz);
+}
 
 /** The places, their stock, the documents' place lines and their moves, with the keys and search pieces the database keeps of them. */
 export const TARHELY_SEMA = `CREATE TABLE k_tarhely (

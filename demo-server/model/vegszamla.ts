@@ -1,7 +1,8 @@
 /**
- * The supplier final invoices' model: their lines (`k_veg_sor`), each an item of a proforma line or one put
- * on beside them, with the receipt that received it. The schema stands here, spliced into the final invoice
- * seed's (`../seed/vegszamla.ts`) at its place; routes and seeds write a line only through the writers below.
+ * The supplier final invoices' model: the heads (`k_veg`) and their lines (`k_veg_sor`), each an item of a
+ * proforma line or one put on beside them, with the receipt that received it. The schema stands here, spliced
+ * into the final invoice seed's (`../seed/vegszamla.ts`) at its place; routes and seeds write a final invoice
+ * only through the writers below.
  * A line's net value is kept by `vegSorSzamol` once its figures stand; an approved final invoice's supplier
  * invoice is written by `vegszamlaSzamlaIr`.
  */
@@ -9,16 +10,87 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg, idoSzoveg, sqlSegedek } from '../conventions';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { kerekit, osszead, rovidit, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { modositasResz, sorBeszur } from './mezok';
+import { modositasResz, sorBeszur, sorModosit } from './mezok';
 import { szamlaFejFelvesz, szamlaFejModosit, szamlaKeresoFrissit, tizedesjegy } from './szamla';
 import { szallOsszegFrissit, szallSoraiTorol, szallSorErtek, szallSorFelvesz } from './szallitoSzamla';
 import { proformaModosit, proformaSorModosit } from './proforma';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['k_veg_sor'] as const;
+export const TABLAK = ['k_veg', 'k_veg_sor'] as const;
 
 /** A row's columns by name, as the caller chose and checked them (a name that is no plain column name is refused). */
 export type VegSorMezok = Readonly<Record<string, unknown>>;
+
+/** The final invoices' heads, with the supplier's name kept for the list's order. */
+export const VEG_SEMA = `CREATE TABLE k_veg (
+  k_veg_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT,
+  vegszamla_szama TEXT,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  datum TEXT,
+  dev_netto_ikt TEXT,
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  engedmeny TEXT,
+  megjegyzes TEXT,
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
+  nyito_ INTEGER NOT NULL DEFAULT 0,
+  megerkezett_ INTEGER NOT NULL DEFAULT 1,
+  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
+  onszamla_szama TEXT,
+  rogzites TEXT,
+  sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  -- the list's search key, kept by the database itself (partnerSzamKereso)
+  kereso TEXT NOT NULL DEFAULT '',
+  -- the supplier's name as it stands, kept by the triggers below for the list's order by it
+  szallito_nev TEXT
+);
+CREATE INDEX k_veg_partner ON k_veg (pn_torzs_id, datum);
+CREATE INDEX k_veg_szallito_nev ON k_veg (szallito_nev, k_veg_id);
+CREATE TRIGGER k_veg_szallito_nev_uj AFTER INSERT ON k_veg BEGIN
+  UPDATE k_veg SET szallito_nev = (SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id) WHERE k_veg_id = NEW.k_veg_id;
+END;
+CREATE TRIGGER k_veg_szallito_nev_mod AFTER UPDATE OF pn_torzs_id ON k_veg BEGIN
+  UPDATE k_veg SET szallito_nev = (SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id) WHERE k_veg_id = NEW.k_veg_id;
+END;
+CREATE TRIGGER k_veg_szallito_nev_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
+  UPDATE k_veg SET szallito_nev = NEW.cegnev WHERE pn_torzs_id = NEW.pn_torzs_id;
+END;
+CREATE INDEX k_veg_datum ON k_veg (datum, k_veg_id);
+CREATE INDEX k_veg_iktato ON k_veg (iktatoszam, k_veg_id);
+CREATE INDEX k_veg_szama ON k_veg (vegszamla_szama, k_veg_id);
+CREATE INDEX k_veg_szamla ON k_veg (pu_szamla_id);
+CREATE INDEX k_veg_rogzito ON k_veg (sm_rogzito_munkatars_id);
+CREATE UNIQUE INDEX k_veg_onszamla ON k_veg (onszamla_szama) WHERE onszamla_szama IS NOT NULL;
+`;
+
+/** A new final invoice head of the columns given (the rest as the schema defaults them); its id. */
+export function vegFejRogzit(db: Database.Database, mezok: VegSorMezok): number {
+  return sorBeszur(db, 'k_veg', mezok);
+}
+
+/** A final invoice head's columns rewritten as given. */
+export function vegFejModosit(db: Database.Database, id: unknown, mezok: VegSorMezok): void {
+  sorModosit(db, 'k_veg', 'k_veg_id', id, mezok);
+}
+
+/** A final invoice taken away with its lines. */
+export function vegFejTorol(db: Database.Database, id: unknown): void {
+  sqlSegedek(db).fut('DELETE FROM k_veg WHERE k_veg_id = ?', id);
+}
+
+/**
+ * An approved opening final invoice of a registered supplier invoice: its number, supplier, date, currency,
+ * discount and recording as the invoice's, bound to it; its id (its own number and lines the caller's).
+ */
+export function vegFejSzamlabol(db: Database.Database, szamlaId: unknown): number {
+  return Number(
+    sqlSegedek(db).fut(
+      `INSERT INTO k_veg (iktatoszam, vegszamla_szama, pn_torzs_id, datum, dev_netto_ikt, pu_devizanem_id, engedmeny, jovahagyva_, nyito_, pu_szamla_id, rogzites, sm_rogzito_munkatars_id)
+    SELECT NULL, szamlaszam, pn_torzs_id, szamla_kelte, NULL, pu_devizanem_id, CAST(engedmeny AS TEXT), 1, 1, pu_szamla_id, rogzites, sm_rogzito_munkatars_id FROM pu_szamla WHERE pu_szamla_id = ?`,
+      szamlaId,
+    ).lastInsertRowid,
+  );
+}
 
 /** The final invoices' lines and their indexes. */
 export const VEG_SOR_SEMA = `CREATE TABLE k_veg_sor (

@@ -26,6 +26,7 @@ import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from '.
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
+import { ATMIN_MOZGASKOD, atminKereso, atminModosit, atminRogzit, atminTorol } from '../model/atmin';
 
 type Sor = Record<string, unknown>;
 
@@ -35,8 +36,6 @@ const JOG = 'atmin';
 /** the screens that reach the document: its query's menu entry opens it */
 const KEPERNYO = ['atmin-lekerdezo', 'atmin'];
 export const ATMIN_TIPUS = 'atmin';
-/** the item card's movement code of a reclassification (`k_mozgaskod`) */
-export const ATMIN_MOZGASKOD = 65;
 
 const kiir = (t: Tizedes) => tizedesSzoveg(t);
 const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
@@ -67,10 +66,10 @@ export function atminTarhelySorok(db: Database.Database, id: number): void {
       ? { szorzo, k_egyseg_id: egyseg, ck_cikk_id: cikk, gyari_szam: gyari, datum: f.datum, mennyiseg: tizedesPont(menny), jovahagyva_: f.jovahagyva_, bizonylatszam: f.iktatoszam }
       : null;
   helySorIgazit(db, ATMIN_TIPUS, id, f.tarhely_sor_bol, oldal(f.bol_hely, f.k_egyseg_id, f.ck_cikkbol_id, f.bol_gyari, -1), (t) =>
-    db.prepare('UPDATE k_atmin SET tarhely_sor_bol = ? WHERE k_atmin_id = ?').run(t, id),
+    atminModosit(db, id, { tarhely_sor_bol: t }),
   );
   helySorIgazit(db, ATMIN_TIPUS, id, f.tarhely_sor_be, oldal(f.be_hely, f.k_egysegbe_id, f.ck_cikkbe_id, f.gyari_szamba, 1), (t) =>
-    db.prepare('UPDATE k_atmin SET tarhely_sor_be = ? WHERE k_atmin_id = ?').run(t, id),
+    atminModosit(db, id, { tarhely_sor_be: t }),
   );
 }
 
@@ -150,13 +149,6 @@ function fej(db: Database.Database, id: number): Sor {
   return fejValasz(db, r);
 }
 
-export function atminKereso(db: Database.Database, id: number): void {
-  db.prepare(
-    `UPDATE k_atmin SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || datum || ' ' || IFNULL(ck_cikkbol_id, '') || ' ' || IFNULL((SELECT nev FROM t_cikk WHERE ck_cikk_id = ck_cikkbol_id), '')
-       || ' ' || IFNULL(ck_cikkbe_id, '') || ' ' || IFNULL((SELECT nev FROM t_cikk WHERE ck_cikk_id = ck_cikkbe_id), '') || ' ' || IFNULL(gyari_szamba, '') || ' ' || IFNULL(mennyiseg_raktar, '')
-       || ' ' || IFNULL(kulso_hivatkozas, '')) WHERE k_atmin_id = ?`,
-  ).run(id);
-}
 
 // ---- the body of create and save ----------------------------------------------------------------------
 
@@ -236,7 +228,7 @@ function celLot(db: Database.Database, f: AtminRekord): number {
     .pluck()
     .get(f.ck_cikkbe_id, f.k_egysegbe_id, f.gyari_szamba, f.lejarati_ido) as number | undefined;
   const id = van ?? uresLot(db, f.ck_cikkbe_id, f.k_egysegbe_id, f.gyari_szamba, f.lejarati_ido);
-  db.prepare('UPDATE k_atmin SET k_keszletbe_id = ? WHERE k_atmin_id = ?').run(id, f.k_atmin_id);
+  atminModosit(db, f.k_atmin_id, { k_keszletbe_id: id });
   return id;
 }
 
@@ -277,12 +269,12 @@ function jovahagyasKell(f: AtminRekord, rontas: boolean): void {
 
 /** Numbers the document from its year's counter (a released one keeps its number) and books the pair; a seeded approval goes the same road. */
 export function atminJovahagyas(db: Database.Database, id: number, rontas = false): string {
-  if (rontas) db.prepare("UPDATE k_atmin SET mennyiseg_raktar = '0' WHERE k_atmin_id = ?").run(id);
+  if (rontas) atminModosit(db, id, { mennyiseg_raktar: '0' });
   const f = db.prepare('SELECT * FROM k_atmin WHERE k_atmin_id = ?').get(id) as AtminRekord;
   jovahagyasKell(f, rontas);
   const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'k_atmin', oszlop: 'iktatoszam', elotag: evesElotag('ATM', f.datum), jegy: 4 });
   konyvel(db, f, szam, 1);
-  db.prepare('UPDATE k_atmin SET iktatoszam = ?, jovahagyva_ = 1 WHERE k_atmin_id = ?').run(szam, id);
+  atminModosit(db, id, { iktatoszam: szam, jovahagyva_: 1 });
   atminKereso(db, id);
   atminTarhelySorok(db, id);
   kitarolasPotol(db, ATMIN_TIPUS, id, idoSzoveg(new Date()));
@@ -292,11 +284,7 @@ export function atminJovahagyas(db: Database.Database, id: number, rontas = fals
 /** Stores a new document as the screen's create would, checked; the seed's documents take the same road. */
 export function atminFelvesz(db: Database.Database, b: Sor, munkatars: number | null, munkaszam: string | null = null): number {
   const m = mentesBe(db, b);
-  const id = Number(
-    db
-      .prepare(`INSERT INTO k_atmin (${TABLA_MEZOK.map(oszlop).join(', ')}, sm_munkatars_id, ti_munkaszam_id, rogzites) VALUES (${TABLA_MEZOK.map(() => '?').join(', ')}, ?, ?, ?)`)
-      .run(...TABLA_MEZOK.map((k) => m[k]), munkatars, munkaszam, idoSzoveg(new Date())).lastInsertRowid,
-  );
+  const id = atminRogzit(db, { ...Object.fromEntries(TABLA_MEZOK.map((k) => [oszlop(k), m[k]])), sm_munkatars_id: munkatars, ti_munkaszam_id: munkaszam, rogzites: idoSzoveg(new Date()) });
   atminKereso(db, id);
   atminTarhelySorok(db, id);
   return id;
@@ -335,15 +323,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // the block then puts back what the approval took off the places, and opens the place rows again
     felold: (_db, f) => {
       konyvel(db, f, f.iktatoszam!, -1);
-      db.prepare('UPDATE k_atmin SET jovahagyva_ = 0 WHERE k_atmin_id = ?').run(f.k_atmin_id);
+      atminModosit(db, f.k_atmin_id, { jovahagyva_: 0 });
     },
     torol: (_db, f) => {
       const { tarhely_sor_bol: bol, tarhely_sor_be: be } = db.prepare('SELECT tarhely_sor_bol, tarhely_sor_be FROM k_atmin WHERE k_atmin_id = ?').get(f.k_atmin_id) as Record<string, number | null>;
-      db.prepare('UPDATE k_atmin SET tarhely_sor_bol = NULL, tarhely_sor_be = NULL WHERE k_atmin_id = ?').run(f.k_atmin_id);
+      atminModosit(db, f.k_atmin_id, { tarhely_sor_bol: null, tarhely_sor_be: null });
       // the stock the document put onto (or took off) places goes back before the document goes
       helySorTorol(db, bol ?? null);
       helySorTorol(db, be ?? null);
-      db.prepare('DELETE FROM k_atmin WHERE k_atmin_id = ?').run(f.k_atmin_id);
+      atminTorol(db, f.k_atmin_id);
     },
     nyomtatas: (_db, f) => {
       const h = fej(db, f.k_atmin_id);
@@ -572,7 +560,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sajatRaktar(req, f.k_egyseg_id, f.k_egysegbe_id, m.k_egyseg_id as string | null, m.k_egysegbe_id as string | null);
       // a pallet number the server formed stays while the body carries it; another serial number ends it
       const rakat = f.rakat_ === 1 && m.gyari_szam === f.gyari_szamba ? 1 : 0;
-      db.prepare(`UPDATE k_atmin SET ${TABLA_MEZOK.map((k) => `${oszlop(k)} = ?`).join(', ')}, rakat_ = ? WHERE k_atmin_id = ?`).run(...TABLA_MEZOK.map((k) => m[k]), rakat, f.k_atmin_id);
+      atminModosit(db, f.k_atmin_id, { ...Object.fromEntries(TABLA_MEZOK.map((k) => [oszlop(k), m[k]])), rakat_: rakat });
       atminKereso(db, f.k_atmin_id);
       atminTarhelySorok(db, f.k_atmin_id);
       return bundle(f.k_atmin_id);
@@ -599,7 +587,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!gyariSzamos(cikkje(db, f.ck_cikkbe_id))) hiba('Raklapszám csak gyári számos (nyomkövetett) cikknek adható.');
       if (ures(f.gyari_szamba)) {
         const szam = kovetkezoSorszam(db, { tabla: 'k_atmin', oszlop: 'gyari_szamba', elotag: evesElotag('RAK', f.datum), jegy: 5 });
-        db.prepare('UPDATE k_atmin SET gyari_szamba = ?, rakat_ = 1 WHERE k_atmin_id = ?').run(szam, f.k_atmin_id);
+        atminModosit(db, f.k_atmin_id, { gyari_szamba: szam, rakat_: 1 });
         atminKereso(db, f.k_atmin_id);
         atminTarhelySorok(db, f.k_atmin_id);
       }
@@ -615,7 +603,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const f = rekord(kerParams(req).id, true);
       sajatRaktar(req, f.k_egysegbe_id);
       if (f.rakat_ !== 1) hiba('Nincs törölhető raklapszám: a gyári számot nem raklapként képezte a rendszer.');
-      db.prepare('UPDATE k_atmin SET gyari_szamba = NULL, rakat_ = 0 WHERE k_atmin_id = ?').run(f.k_atmin_id);
+      atminModosit(db, f.k_atmin_id, { gyari_szamba: null, rakat_: 0 });
       atminKereso(db, f.k_atmin_id);
       atminTarhelySorok(db, f.k_atmin_id);
       return bundle(f.k_atmin_id);

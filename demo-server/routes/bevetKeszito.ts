@@ -36,9 +36,9 @@ import { datumBe } from './rendeles';
 import { rendelesOsszeg } from './rendelesErtek';
 import { katalogusAr, rendelesCikkOlvaso } from './bizonylatKozos';
 import { KESZLET_BIZ_NAPLO, keszletKonyvel } from './keszletBizonylat';
-import { KIKOTO_CEL_RAKTAR, KIKOTO_RAKTAR } from '../seed/bevetKeszito';
-import { tizedesjegy } from '../seed/szamla';
 import { vegProformai } from './vegszamla';
+import { KIKOTO_CEL_RAKTAR, KIKOTO_RAKTAR, rendelesSorKijelol, rendelesekKijeloleseTorol } from '../model/bevetKeszito';
+import { tizedesjegy } from '../model/szamla';
 import { kerekit, osszead, oszt, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { parositasIr } from '../model/szamla';
 import { parositasKeszit, szamlakParositasbolKi } from '../model/szallitoSzamla';
@@ -90,7 +90,7 @@ function nemJovobeli(v: unknown, mi: string, szovegJovo: string): string | null 
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   const blokk = (elotag: string) => (m: string) => [`${elotag}/${m}`];
   teruletJogok(app, {
@@ -266,8 +266,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const b = torzs(req);
     const be = b.kijelolve_ === 1 || b.kijelolve_ === '1' || b.kijelolve_ === true;
     if (!egy("SELECT 1 FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE s.k_rendeles_sor_id = ? AND r.szallito_vevo = 'S'", id)) hiba('Nincs ilyen rendelés tétel.');
-    if (be) fut('DELETE FROM k_rendeles_sor_kijelol WHERE sm_munkatars_id = ? AND k_rendeles_sor_id = ?', ki(req), id);
-    else fut('INSERT OR IGNORE INTO k_rendeles_sor_kijelol (sm_munkatars_id, k_rendeles_sor_id) VALUES (?, ?)', ki(req), id);
+    rendelesSorKijelol(db, ki(req), id, be);
     return { k_rendeles_sor_id: id, kijelolve_: be ? 1 : 0 };
   });
 
@@ -350,7 +349,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         idk.push(String(id));
       }
       // the ticked orders start afresh: nothing is taken out of them any more
-      fut(`DELETE FROM k_rendeles_sor_kijelol WHERE sm_munkatars_id = ? AND k_rendeles_sor_id IN (SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id IN ${LISTABAN})`, ki(req), jsonLista(rendelesek));
+      rendelesekKijeloleseTorol(db, ki(req), rendelesek);
       return { k_bevet_kiad_ids: idk };
     }),
   );

@@ -6,7 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 import { szamSzoveg } from '../conventions';
-import { KARTON, RAKLAP } from '../seed/bevetPelvo';
+import { KARTON, RAKLAP } from '../model/keszlet';
 import { kerekit, szamrol, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;

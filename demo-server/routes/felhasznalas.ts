@@ -18,11 +18,13 @@ import { helyMozgasokVissza, kitarolasPotol } from './tarhely';
 import {
   beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, jsonLista, lapozIdk, LISTABAN, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
 } from '../conventions';
-import { keszletValtozik, sorMeeben, zarasEllenoriz } from '../keszletValtozas';
+import { zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { bizonylatSorHelye, bizonylatSorTorol, keszletBizonylatElet, type BizonylatSorHely } from './keszletBizonylatElet';
-import { felhFejModosit, felhFejRogzit, felhFejTorol, felhKeresoFrissit, felhSorModosit, felhSorRogzit } from '../model/felhasznalas';
+import { felhFejModosit, felhFejRogzit, felhFejTorol, felhKeresoFrissit, felhKeszletKonyvel, felhSorModosit, felhSorRogzit, raktar, type Raktar } from '../model/felhasznalas';
+// the stock documents' routes read a warehouse and book an issue here, beside the rest of the issue's helpers
+export { felhKeszletKonyvel, raktar, type Raktar };
 import { bankKerekites, mozgasRogzit } from './bankMozgas';
 import { dimBe, fuggoLotKeszlet, fuggoLotKeszletek, katalogusAr, kertLot, meeBe, napiArfolyam, nemNegativ, type SorTablak } from './bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -69,25 +71,6 @@ const ma = () => datumSzoveg(new Date());
 
 // ---- warehouses, lots and stock -------------------------------------------------------------------
 
-export interface Raktar {
-  k_egyseg_id: string;
-  nev: string;
-  tarolasi_hely_: number;
-  minusz_keszlet_: number;
-  helyettes_egyseg_id: string | null;
-}
-
-/** A warehouse a stock document may name, with its place and negative-stock flags; units of the types V, S and K are none. */
-export function raktar(db: Database.Database, id: unknown): Raktar | undefined {
-  return db
-    .prepare(
-      `SELECT e.k_egyseg_id, e.nev, IFNULL(t.tarolasi_hely_, 0) AS tarolasi_hely_, COALESCE(t.minusz_keszlet_, f.minusz_keszlet_, 0) AS minusz_keszlet_,
-       f.helyettes_egyseg_id FROM k_egyseg e LEFT JOIN k_tarhely_raktar t ON t.k_egyseg_id = e.k_egyseg_id LEFT JOIN ti_felh_raktar f ON f.k_egyseg_id = e.k_egyseg_id
-       WHERE e.k_egyseg_id = ? AND e.k_egyseg_tipus NOT IN ('V', 'S', 'K')`,
-    )
-    .get(id) as Raktar | undefined;
-}
-
 /**
  * The stock of a lot: its booked quantity less the goods lines of the unapproved documents on it plus
  * their returns, leaving one line out (an approved document's lines are in the booked quantity).
@@ -95,24 +78,6 @@ export function raktar(db: Database.Database, id: unknown): Raktar | undefined {
 const SOR_TABLAK: SorTablak = { fej: 'ti_felh', sor: 'ti_felh_sor', kulcs: 'ti_felh_id', sorKulcs: 'ti_felh_sor_id', irany: 'visszaru' };
 const lotKeszlet = (db: Database.Database, lotId: number, kiveve: number | null = null) => fuggoLotKeszlet(db, SOR_TABLAK, lotId, kiveve);
 
-/**
- * Books the lines of a goods issue on their lots, through the one stock road (refused on a closed day):
- * `jel` 1 at approval takes the goods out and puts the returns back, −1 at unlocking undoes it.
- */
-export function felhKeszletKonyvel(db: Database.Database, felhId: number, datum: string, jel: 1 | -1): void {
-  const sorok = db.prepare('SELECT ti_felh_sor_id, viszaru, k_egyseg_id, k_keszlet_id, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee FROM ti_felh_sor WHERE ti_felh_id = ? AND k_keszlet_id IS NOT NULL ORDER BY ti_felh_sor_id').all(felhId) as Sor[];
-  // the item card names each movement by the goods issue and opens it from there
-  const fej = db.prepare('SELECT iktatoszam, pn_torzs_id FROM ti_felh WHERE ti_felh_id = ?').get(felhId) as { iktatoszam: string | null; pn_torzs_id: number | null } | undefined;
-  const bizonylat = { szam: fej?.iktatoszam ?? null, partner: fej?.pn_torzs_id ?? null, celTipus: 'felhasznalas', celId: felhId };
-  for (const s of sorok) {
-    const be = (s.viszaru === 'V') === (jel === 1);
-    const m = tiz(s.mennyiseg_raktar);
-    const egyseg = String(s.k_egyseg_id ?? db.prepare('SELECT k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(s.k_keszlet_id));
-    // taking out at approval keeps the warehouse's rule on negative stock; what goes back never fails
-    const minusz = !be && jel === 1 ? raktar(db, egyseg)?.minusz_keszlet_ === 1 : true;
-    keszletValtozik(db, { kid: Number(s.k_keszlet_id), egyseg, datum, valtozas: be ? m : ellentett(m), mozgaskod: be ? 'BE' : 'KI', forras: 'felh', forrasId: Number(s.ti_felh_sor_id), minusz, bizonylat, mozgas: sorMeeben(s.mozgas_mee, s.mennyiseg_mozgas) });
-  }
-}
 
 /** What open reservations hold of a lot. */
 function lotFoglalt(db: Database.Database, lotId: number): Tizedes {

@@ -27,6 +27,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { lotSulyok } from '../model/keszlet';
 import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
+import { lotKiegIr, lotKiegMasol } from '../model/keszletKieg';
 
 type Sor = Record<string, unknown>;
 
@@ -327,16 +328,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       lotSulyok(db, lotId, { brutto_suly: brutto ? pont(brutto) : null, raklap_tara: tarak.raklap, karton_tara: tarak.karton, kartonok_szama: karton ? Number(pont(karton)) : null });
       // a sorted lot takes its source's properties; the one given with the report overrides
       if (valogatas && forras) {
-        db.prepare('INSERT OR REPLACE INTO k_keszlet_kieg (k_keszlet_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, masik_id, ertek) SELECT ?, ck_kiegeszito_id, ck_kiegeszito_sor_id, masik_id, ertek FROM k_keszlet_kieg WHERE k_keszlet_id = ?').run(lotId, forras.k_keszlet_id);
+        lotKiegMasol(db, lotId, forras.k_keszlet_id);
       }
       if (!ures(b.ck_kiegeszito_id1)) {
         const kId = szamId(b.ck_kiegeszito_id1, 'kiegészítő');
         if (!egy('SELECT 1 FROM ck_kiegeszito WHERE ck_kiegeszito_id = ?', kId)) hiba('Nincs ilyen kiegészítő.');
         const sorKieg = ures(b.ck_kiegeszito_sor_id1) ? null : szamId(b.ck_kiegeszito_sor_id1, 'kiegészítő érték');
         if (sorKieg !== null && !egy('SELECT 1 FROM ck_kiegeszito_sor WHERE ck_kiegeszito_sor_id = ? AND ck_kiegeszito_id = ?', sorKieg, kId)) hiba('A kiegészítő értéke nem ehhez a kiegészítőhöz tartozik.');
-        db.prepare('INSERT OR REPLACE INTO k_keszlet_kieg (k_keszlet_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, masik_id, ertek) VALUES (?, ?, ?, ?, ?)').run(
-          lotId, kId, sorKieg, szovegBe(b.masik_id1, 'kiegészítő', 40), szovegBe(b.ck_kiegeszito_sor_nev1, 'kiegészítő érték', 200),
-        );
+        lotKiegIr(db, lotId, kId, sorKieg, szovegBe(b.masik_id1, 'kiegészítő', 40), szovegBe(b.ck_kiegeszito_sor_nev1, 'kiegészítő érték', 200));
       }
 
       // the packaging used goes out of the warehouse as the sheet's goods issue, from the item's lots in order

@@ -21,10 +21,12 @@ import { helyFajlja, helyLetolt, helyLevalaszt, helyreCsatol } from '../csatolma
 import { kerekit, osszead, rovidit, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { importSzamlaIr } from '../model/vegszamla';
 import { IKTAT_CIKKEK } from '../model/szamlaIktatas';
+
 import { arfolyamKell, napiArfolyam } from './bizonylatKozos';
 import { resMinta } from './fuvarszamla';
 import { szamlaTorol } from '../model/szamla';
 import { aruktgFelvesz, aruktgTorol } from '../model/fuvarszamla';
+import { szallitmanyModosit, szallitmanyTorol, szallitmanyVegszamlabol } from '../model/importSzallitmany';
 
 type Sor = Record<string, unknown>;
 
@@ -74,11 +76,11 @@ export function szallitmanyJovahagy(db: Database.Database, id: number, munkatars
     forras_tipus: 'szallitmany', forras_id: id, k_bevet_kiad_id: bevet, datum: kelte, dev_osszeg: tizedesPont(osszead(tiz(r.dev_vam), tiz(r.dev_afa))), pu_devizanem_id: dev,
     saj_osszeg: tizedesPont(osszead(vam, afa)),
   });
-  db.prepare('UPDATE k_veg_szall SET jovahagyva_ = 1, pu_vam_szamla_id = ?, sz_aruktg_id = ? WHERE k_veg_szall_id = ?').run(szamla, fel, id);
+  szallitmanyModosit(db, id, { jovahagyva_: 1, pu_vam_szamla_id: szamla, sz_aruktg_id: fel });
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const ki = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? null;
   // the pickers' keys stand for the ids they choose
   const blokk = (m: string) => [`${SZALL_JOG}/k_veg_szall/${sajat(ALNEV, m) ?? m}`];
@@ -246,10 +248,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const veg = vegKell(b.k_veg_id);
     const szallito = szallitoKell(b.pn_szallito_id);
     const id = db.transaction(() =>
-      Number(
-        fut('INSERT INTO k_veg_szall (k_veg_id, pn_szallito_id, pu_devizanem_id, rogzites, sm_rogzito_munkatars_id) SELECT ?, ?, pu_devizanem_id, ?, ? FROM k_veg WHERE k_veg_id = ?', veg, szallito, idoSzoveg(new Date()), ki(req), veg)
-          .lastInsertRowid,
-      ),
+      szallitmanyVegszamlabol(db, veg, szallito, idoSzoveg(new Date()), ki(req)),
     )();
     naplo(req, id, 'Szállítmány rögzítve');
     return fej(id);
@@ -285,7 +284,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const m of tagok) {
         const ir = sajat(TAGOK, m);
         if (!ir) hiba(`Ismeretlen mező: ${m}.`);
-        fut(`UPDATE k_veg_szall SET ${m} = ? WHERE k_veg_szall_id = ?`, ir(b[m]), r.k_veg_szall_id);
+        szallitmanyModosit(db, r.k_veg_szall_id, { [m]: ir(b[m]) });
       }
       return r.k_veg_szall_id;
     })();
@@ -297,7 +296,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const r = fejKell(params(req).id);
       if (r.jovahagyva_ === 1) hiba('Jóváhagyott szállítmány nem törölhető; előbb oldd fel.');
       for (const o of Object.values(HELYEK)) if (r[o] !== null) helyLevalaszt(db, r[o] as number);
-      fut('DELETE FROM k_veg_szall WHERE k_veg_szall_id = ?', r.k_veg_szall_id);
+      szallitmanyTorol(db, r.k_veg_szall_id);
     })();
     return { ok: true };
   });
@@ -320,7 +319,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (r.pu_vam_szamla_id !== null && egy('SELECT 1 FROM pu_szamla WHERE pu_szamla_id = ? AND jovahagyva_ = 1', r.pu_vam_szamla_id)) {
         hiba('A vámszámla már jóvá van hagyva (könyvelve), a szállítmány nem oldható fel.');
       }
-      fut('UPDATE k_veg_szall SET jovahagyva_ = 0, pu_vam_szamla_id = NULL, sz_aruktg_id = NULL WHERE k_veg_szall_id = ?', r.k_veg_szall_id);
+      szallitmanyModosit(db, r.k_veg_szall_id, { jovahagyva_: 0, pu_vam_szamla_id: null, sz_aruktg_id: null });
       if (r.sz_aruktg_id !== null) aruktgTorol(db, r.sz_aruktg_id);
       if (r.pu_vam_szamla_id !== null) szamlaTorol(db, r.pu_vam_szamla_id);
       return r.k_veg_szall_id;
@@ -341,7 +340,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const r = fejKell(params(req).id);
       const o = helyKell(params(req).hely);
       const id = Number(r.k_veg_szall_id);
-      fut(`UPDATE k_veg_szall SET ${o} = ? WHERE k_veg_szall_id = ?`, helyreCsatol(db, { tipus: 'szallitmany', id }, torzs(req), ki(req), (r[o] as number | null) ?? null), id);
+      szallitmanyModosit(db, id, { [o]: helyreCsatol(db, { tipus: 'szallitmany', id }, torzs(req), ki(req), (r[o] as number | null) ?? null) });
       return fej(id);
     })(),
   );
@@ -351,7 +350,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const r = fejKell(params(req).id);
       const o = helyKell(params(req).hely);
       if (r[o] !== null) helyLevalaszt(db, r[o] as number);
-      fut(`UPDATE k_veg_szall SET ${o} = NULL WHERE k_veg_szall_id = ?`, r.k_veg_szall_id);
+      szallitmanyModosit(db, r.k_veg_szall_id, { [o]: null });
       return fej(r.k_veg_szall_id);
     })(),
   );

@@ -21,6 +21,7 @@ import { utolsoZaras } from '../keszletValtozas';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { bruttoOsszeg, kerekit, rovidit, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { lotMennyiseg } from '../model/keszlet';
+import { feladasFelvesz, feladasOsszFelvesz, feladasokTorol, zarasFelvesz, zarasokFeloldasa } from '../model/keszletZaras';
 
 type Sor = Record<string, unknown>;
 /** How long a job waits on the stand-in before it does its work. */
@@ -73,7 +74,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/keszlet-zaras': { kepernyo: ['keszlet-zaras', 'keszlet-zaras-feloldas'] },
     '/keszlet-datum': { kepernyo: ['keszlet-zaras', 'keszlet-zaras-feloldas', 'keszlet-datum'] },
   });
-  const { mind, egy, fut } = sqlSegedek(db);
+  const { mind, egy } = sqlSegedek(db);
 
   // ---- jobs ------------------------------------------------------------------------------------------
 
@@ -331,10 +332,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         return () => {
           // what was read between other calls is written only while the period is still the next one
           if (feladLista().kovetkezo.tol !== tol) throw new Error(`a(z) ${tol} kezdetű időszakot közben már feladták.`);
-          const id = Number(fut("INSERT INTO k_kesz_felad (datumtol, datumig, mikor, ck_arkatalogus_nev, tetelek) VALUES (?, ?, ?, 'Nyilvántartási ár', ?)", tol, ig, idoSzoveg(new Date()), tetelek).lastInsertRowid);
-          const ins = db.prepare("INSERT INTO k_kesz_felad_ossz (k_kesz_felad_id, fajta, mozgaskod, sz_fokonyvi_szam_id, fokonyvi_nev, ertek, tetelek) VALUES (?, ?, ?, '261', 'Áruk beszerzési áron', ?, ?)");
-          for (const [kod, x] of [...kodok].sort(([a], [b_]) => a.localeCompare(b_))) ins.run(id, 'O', kod, tizedesPont(x.ertek), x.db);
-          ins.run(id, 'Z', null, tizedesPont(zaro), tetelek);
+          const id = feladasFelvesz(db, { datumtol: tol, datumig: ig, mikor: idoSzoveg(new Date()), ck_arkatalogus_nev: 'Nyilvántartási ár', tetelek });
+          const ossz = (fajta: 'O' | 'Z', kod: string | null, ertek: string, db_: number) =>
+            feladasOsszFelvesz(db, { k_kesz_felad_id: id, fajta, mozgaskod: kod, sz_fokonyvi_szam_id: '261', fokonyvi_nev: 'Áruk beszerzési áron', ertek, tetelek: db_ });
+          for (const [kod, x] of [...kodok].sort(([a], [b_]) => a.localeCompare(b_))) ossz('O', kod, tizedesPont(x.ertek), x.db);
+          ossz('Z', null, tizedesPont(zaro), tetelek);
           return `Kész. A készlet feladás (${tol} – ${ig}) elkészült: ${tetelek} tétel.`;
         };
       },
@@ -346,7 +348,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       arvak();
       if (jobVan(db, csoport('F'), ['V', 'F'])) hiba('Fut egy készlet feladás; törölni a végén lehet.');
       if (!egy('SELECT 1 FROM k_kesz_felad WHERE datumtol = ?', tol)) hiba('Nincs ilyen feladás.');
-      const torolve = fut('DELETE FROM k_kesz_felad WHERE datumtol >= ?', tol).changes;
+      const torolve = feladasokTorol(db, tol);
       return { ...feladLista(), torolve };
     })(),
   );
@@ -397,11 +399,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const e of fedett) {
         const utolso = utolsoZaras(db, e.id);
         if (mod === 'zaras' && (utolso === null || utolso < datum)) {
-          fut('INSERT INTO k_keszlet_zaras (k_egyseg_id, datum) VALUES (?, ?)', e.id, datum);
+          zarasFelvesz(db, e.id, datum);
           erintett++;
         }
         if (mod === 'feloldas' && utolso !== null && utolso >= datum) {
-          fut('DELETE FROM k_keszlet_zaras WHERE k_egyseg_id = ? AND datum >= ?', e.id, datum);
+          zarasokFeloldasa(db, e.id, datum);
           erintett++;
         }
       }

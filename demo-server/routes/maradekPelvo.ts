@@ -21,6 +21,8 @@ import { lotKiegek } from './gyartasElkeszulesPelvo';
 import { tarhelyLap as helyLap } from './tarhelyKereso';
 import { kerekit, osszead, rovidit, szoroz, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { lotSulyok } from '../model/keszlet';
+import { lotKiegIr, lotKiegMasol } from '../model/keszletKieg';
+import { atminModosit } from '../model/atmin';
 
 type Sor = Record<string, unknown>;
 
@@ -191,15 +193,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         munkaszam,
       );
       // the leftover always gets its own serial number, whatever the item keeps, so that it stays traceable to its sheet
-      db.prepare('UPDATE k_atmin SET gyari_szamba = ? WHERE k_atmin_id = ?').run(uj, id);
+      atminModosit(db, id, { gyari_szamba: uj });
       atminJovahagyas(db, id);
       // the new lot: its gross weight and the source's tares, the source's properties and over them those entered
       const ujLot = db.prepare('SELECT k_keszletbe_id FROM k_atmin WHERE k_atmin_id = ?').pluck().get(id) as number;
       const brutto = beirtTizedes(b.brutto_suly, 'bruttó súly');
       lotSulyok(db, ujLot, { brutto_suly: brutto ? pont(brutto) : null, raklap_tara: l.raklap_tara ?? null, karton_tara: l.karton_tara ?? null });
-      db.prepare('INSERT OR REPLACE INTO k_keszlet_kieg (k_keszlet_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, masik_id, ertek) SELECT ?, ck_kiegeszito_id, ck_kiegeszito_sor_id, masik_id, ertek FROM k_keszlet_kieg WHERE k_keszlet_id = ?').run(ujLot, l.k_keszlet_id);
+      lotKiegMasol(db, ujLot, l.k_keszlet_id);
       for (const k of kiegek.filter((x) => x.kieg !== null)) {
-        db.prepare('INSERT OR REPLACE INTO k_keszlet_kieg (k_keszlet_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, masik_id, ertek) VALUES (?, ?, ?, ?, ?)').run(ujLot, k.kieg, k.sor, k.masik, k.nev);
+        lotKiegIr(db, ujLot, k.kieg, k.sor, k.masik, k.nev);
       }
       return { gyari_szam: uj, k_atmin_id: String(id) };
     })();

@@ -16,6 +16,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamrol, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesOsszeg } from './rendelesErtek';
 import { nyitottFoglalasOld, rendelesKeziZarasOld, rendelesSorKeziZaras, rendelesTeljesitve } from '../model/rendeles';
+import { rendelesSzedoTorol, rendelesZarasNapja } from '../model/rendelesZaras';
 
 const ZARAS = 'vevo-rendeles-zaras';
 const FELOLDAS = 'vevo-rendeles-feloldas';
@@ -109,7 +110,7 @@ function sorKi(s: Sor): Sor {
 const idSzuro = (v: unknown, mi: string): number | null => (v === undefined || v === null || v === '' ? null : szamId(v, mi));
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { mind, egy, fut } = sqlSegedek(db);
+  const { mind, egy } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/rendeles-zaras': { kepernyo: [ZARAS], mezok: () => [] },
@@ -131,13 +132,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const zart = n.db > 0 && n.kesz === n.db ? 1 : 0;
     rendelesTeljesitve(db, id, zart);
     if (zart) {
-      fut(
-        'INSERT INTO k_rendeles_zaras (k_rendeles_id, teljesites) VALUES (?, ?) ON CONFLICT (k_rendeles_id) DO UPDATE SET teljesites = excluded.teljesites',
-        id,
-        datumSzoveg(new Date()),
-      );
+      rendelesZarasNapja(db, id, datumSzoveg(new Date()));
     } else {
-      fut('UPDATE k_rendeles_zaras SET teljesites = NULL WHERE k_rendeles_id = ?', id);
+      rendelesZarasNapja(db, id, null);
     }
   };
 
@@ -261,7 +258,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           // the live part of a reservation goes back to the stock; what a document holds stays
           if (foglalas) nyitottFoglalasOld(db, sorId, 'V');
         }
-        if (kiszedes) fut('UPDATE k_rendeles_zaras SET szedo = NULL WHERE k_rendeles_id = ?', id);
+        if (kiszedes) rendelesSzedoTorol(db, id);
         fejAllapot(id);
         naploIr(db, { tipus: 'VR', fejId: id, munkatarsId: ki, szoveg: mod === 'T' ? 'Rendelés kézi lezárása.' : `Kézi tétel zárás: ${sorIdk.length} tétel.` });
       }
@@ -330,7 +327,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (n === 0) {
         hiba(r.teljesitve_ === 1 ? 'A rendelés tételei mennyiségre teljesültek: nincs kézi zárás, amit fel lehetne oldani.' : 'A rendelésnek nincs kézzel lezárt tétele, nincs mit feloldani.');
       }
-      fut('UPDATE k_rendeles_zaras SET szedo = NULL WHERE k_rendeles_id = ?', id);
+      rendelesSzedoTorol(db, id);
       fejAllapot(id);
       naploIr(db, { tipus: 'VR', fejId: id, munkatarsId: ki, szoveg: `Rendelés zárás feloldása: ${n} tétel.` });
       return n;

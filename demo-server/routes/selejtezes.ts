@@ -24,13 +24,14 @@ import { raktarJogFeltetel, raktarJogSzuro } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { bizonylatSorHelye, bizonylatSorTorol, keszletBizonylatElet, type BizonylatSorHely } from './keszletBizonylatElet';
-import { allapotFaFeltetel, dimBe, fuggoLotKeszlet, fuggoLotKeszletek, keresoLapja, keresoSzavakSzukites, kertLot, meeBe, nemNegativ, type SorTablak, type Szuro } from './bizonylatKozos';
+import { allapotFaFeltetel, dimBe, fuggoLotKeszlet, fuggoLotKeszletek, keresoLapja, keresoSzavakSzukites, kertLot, meeBe, nemNegativ, type Szuro } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot, type Raktar } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
 import { tarhelySorokJovahagyva } from '../model/tarhely';
+import { SELEJT_SOR_TABLAK, selejtFejModosit, selejtFejRogzit, selejtFejTorol, selejtKereso, selejtSorModosit, selejtSorRogzit } from '../model/selejtezes';
 
 type Sor = Record<string, unknown>;
 
@@ -61,7 +62,6 @@ export interface Fej {
 // ---- lots and their stock ---------------------------------------------------------------------------
 
 /** A lot's stock for a new goods line: booked, less the unapproved documents' goods lines on it (kept for each lot). */
-export const SELEJT_SOR_TABLAK: SorTablak & { fuggo: string } = { fej: 'k_selejt', sor: 'k_selejt_sor', kulcs: 'k_selejt_id', sorKulcs: 'k_selejt_sor_id', irany: 'aru', fuggo: 'k_selejt_fuggo' };
 const lotKeszlet = (db: Database.Database, lotId: number, kiveve: number | null = null) => fuggoLotKeszlet(db, SELEJT_SOR_TABLAK, lotId, kiveve);
 
 function lotSor(db: Database.Database, l: Lot, mee: string | null) {
@@ -171,10 +171,10 @@ interface SorBe {
   sz_dim_e_id: string | null;
 }
 
-const SOR_OSZLOPOK = [
-  'viszaru', 'k_egyseg_id', 'ck_cikk_id', 'k_keszlet_id', 'mennyiseg_mozgas', 'mozgas_mee', 'mennyiseg_raktar', 'raktar_mee', 'saj_egysegar', 'ti_munkaszam_id',
-  'sz_dim_c_id', 'sz_dim_d_id', 'sz_dim_e_id',
-] as const;
+/** The columns a line's save writes. */
+type SorOszlop =
+  | 'viszaru' | 'k_egyseg_id' | 'ck_cikk_id' | 'k_keszlet_id' | 'mennyiseg_mozgas' | 'mozgas_mee' | 'mennyiseg_raktar'
+  | 'raktar_mee' | 'saj_egysegar' | 'ti_munkaszam_id' | 'sz_dim_c_id' | 'sz_dim_d_id' | 'sz_dim_e_id';
 
 /**
  * A line as sent, checked and completed: its warehouse and item, its lot (a goods line of a stock item
@@ -232,18 +232,15 @@ function sorBe(db: Database.Database, f: Fej, b: Sor, regi: Sor | undefined): So
   };
 }
 
-const sorErtekek = (s: SorBe): unknown[] => [
-  s.viszaru, s.k_egyseg_id, s.ck_cikk_id, s.k_keszlet_id, pont(s.mennyiseg_mozgas), s.mozgas_mee, pont(s.mennyiseg_raktar), s.raktar_mee, pont(s.saj_egysegar),
-  s.ti_munkaszam_id, s.sz_dim_c_id, s.sz_dim_d_id, s.sz_dim_e_id,
-];
+const sorErtekek = (s: SorBe): Record<SorOszlop, unknown> => ({
+  viszaru: s.viszaru, k_egyseg_id: s.k_egyseg_id, ck_cikk_id: s.ck_cikk_id, k_keszlet_id: s.k_keszlet_id, mennyiseg_mozgas: pont(s.mennyiseg_mozgas), mozgas_mee: s.mozgas_mee,
+  mennyiseg_raktar: pont(s.mennyiseg_raktar), raktar_mee: s.raktar_mee, saj_egysegar: pont(s.saj_egysegar), ti_munkaszam_id: s.ti_munkaszam_id, sz_dim_c_id: s.sz_dim_c_id,
+  sz_dim_d_id: s.sz_dim_d_id, sz_dim_e_id: s.sz_dim_e_id,
+});
 
 function selejtSorBeszur(db: Database.Database, f: Fej, s: SorBe): number {
   const kov = db.prepare('SELECT IFNULL(MAX(sorszam), 0) + 1 FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().get(f.k_selejt_id) as number;
-  const id = Number(
-    db
-      .prepare(`INSERT INTO k_selejt_sor (k_selejt_id, sorszam, ${SOR_OSZLOPOK.join(', ')}) VALUES (?, ?, ${SOR_OSZLOPOK.map(() => '?').join(', ')})`)
-      .run(f.k_selejt_id, kov, ...sorErtekek(s)).lastInsertRowid,
-  );
+  const id = selejtSorRogzit(db, { k_selejt_id: f.k_selejt_id, sorszam: kov, ...sorErtekek(s) });
   selejtTarhelySor(db, id);
   return id;
 }
@@ -285,7 +282,7 @@ function selejtKonyvel(db: Database.Database, f: Fej, szam: string | null, jel: 
 export function selejtJovahagyas(db: Database.Database, f: Fej): string {
   const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'k_selejt', oszlop: 'iktatoszam', elotag: evesElotag('SEL', f.datum), jegy: 4 });
   selejtKonyvel(db, f, szam, 1);
-  db.prepare('UPDATE k_selejt SET iktatoszam = ?, jovahagyva_ = 1 WHERE k_selejt_id = ?').run(szam, f.k_selejt_id);
+  selejtFejModosit(db, f.k_selejt_id, { iktatoszam: szam, jovahagyva_: 1 });
   tarhelySorokJovahagyva(db, SELEJT_TIPUS, f.k_selejt_id, 1, szam);
   kitarolasPotol(db, SELEJT_TIPUS, f.k_selejt_id, idoSzoveg(new Date()));
   selejtKereso(db, f.k_selejt_id);
@@ -316,9 +313,6 @@ type FejMezo = (typeof FEJ_MEZOK)[number];
 const SOR_KULCS: Record<string, string> = { ck_cikk_id: 'ck_cikk_nev', k_keszlet_id: 'akt_kesz', ti_munkaszam_id: 'ti_munkaszam_nev', sz_dim_c_id: 'sz_dim_c_nev', sz_dim_d_id: 'sz_dim_d_nev', sz_dim_e_id: 'sz_dim_e_nev' };
 const sorUtE = (req: FastifyRequest) => /\/sor(\/|$)/.test(req.url.split('?')[0] ?? '');
 
-export function selejtKereso(db: Database.Database, id: number): void {
-  db.prepare(`UPDATE k_selejt SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || IFNULL(kulso_hivatkozas, '') || ' ' || datum) WHERE k_selejt_id = ?`).run(id);
-}
 
 function fejMezoBe(db: Database.Database, m: FejMezo, v: unknown): string | number | null {
   switch (m) {
@@ -376,11 +370,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
     felold: (_db, f) => {
       selejtKonyvel(db, f, f.iktatoszam, -1);
-      db.prepare('UPDATE k_selejt SET jovahagyva_ = 0 WHERE k_selejt_id = ?').run(f.k_selejt_id);
+      selejtFejModosit(db, f.k_selejt_id, { jovahagyva_: 0 });
     },
     torol: (_db, f) => {
       for (const s of db.prepare('SELECT k_selejt_sor_id FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().all(f.k_selejt_id) as number[]) bizonylatSorTorol(db, SELEJT_SOR, s);
-      db.prepare('DELETE FROM k_selejt WHERE k_selejt_id = ?').run(f.k_selejt_id);
+      selejtFejTorol(db, f.k_selejt_id);
     },
     nyomtatas: (_db, f) => {
       const h = fej(db, f.k_selejt_id);
@@ -579,10 +573,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const fejIr = (req: FastifyRequest, id: number, m: Partial<Record<FejMezo, string | number | null>>) => {
     const kulcsok = Object.keys(m) as FejMezo[];
     if (!kulcsok.length) return;
-    db.prepare(`UPDATE k_selejt SET ${kulcsok.map((k) => `${k} = ?`).join(', ')} WHERE k_selejt_id = ?`).run(...kulcsok.map((k) => m[k] ?? null), id);
+    selejtFejModosit(db, id, Object.fromEntries(kulcsok.map((k) => [k, m[k] ?? null])));
     if (Object.hasOwn(m, 'engedelyezve_')) {
       const be = m.engedelyezve_ === 1;
-      db.prepare('UPDATE k_selejt SET sm_engedelyezo_id = ?, engedelyezes = ? WHERE k_selejt_id = ?').run(be ? (req.munkatars?.sm_munkatars_id ?? null) : null, be ? idoSzoveg(new Date()) : null, id);
+      selejtFejModosit(db, id, { sm_engedelyezo_id: be ? (req.munkatars?.sm_munkatars_id ?? null) : null, engedelyezes: be ? idoSzoveg(new Date()) : null });
     }
     if (Object.hasOwn(m, 'datum')) for (const s of db.prepare('SELECT k_selejt_sor_id FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().all(id) as number[]) selejtTarhelySor(db, s);
     selejtKereso(db, id);
@@ -599,10 +593,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (egyseg === null) hibak.push('A raktár megadása kötelező.');
       if (hibak.length) hiba(hibak);
       sajatRaktar(req, egyseg);
-      const id = Number(
-        db.prepare('INSERT INTO k_selejt (datum, k_egyseg_id, sm_munkatars_id, rogzites) VALUES (?,?,?,?)').run(datum, egyseg, req.munkatars?.sm_munkatars_id ?? null, idoSzoveg(new Date()))
-          .lastInsertRowid,
-      );
+      const id = selejtFejRogzit(db, { datum, k_egyseg_id: egyseg, sm_munkatars_id: req.munkatars?.sm_munkatars_id ?? null, rogzites: idoSzoveg(new Date()) });
       const m: Partial<Record<FejMezo, string | number | null>> = {};
       for (const k of ['kulso_hivatkozas', 'megjegyzes'] as const) if (Object.hasOwn(b, k)) m[k] = fejMezoBe(db, k, b[k]);
       fejIr(req, id, m);
@@ -643,7 +634,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (Object.hasOwn(kerTorzs(req), 'mennyiseg_mozgas') && !Object.hasOwn(kerTorzs(req), 'mennyiseg_raktar')) b.mennyiseg_raktar = null;
       const s = sorBe(db, f, b, sor);
       sajatRaktar(req, sor.k_egyseg_id as string | null, s.k_egyseg_id);
-      db.prepare(`UPDATE k_selejt_sor SET ${SOR_OSZLOPOK.map((k) => `${k} = ?`).join(', ')} WHERE k_selejt_sor_id = ?`).run(...sorErtekek(s), sor.k_selejt_sor_id);
+      selejtSorModosit(db, sor.k_selejt_sor_id, sorErtekek(s));
       selejtTarhelySor(db, sor.k_selejt_sor_id as number);
       return selejtSorok(db, f.k_selejt_id);
     })(),

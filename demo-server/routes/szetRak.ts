@@ -24,12 +24,13 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { keszletBizonylatElet } from './keszletBizonylatElet';
 import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
-import { allapotFaFeltetel, fuggoLotKeszlet, fuggoLotKeszletek, keresoLapja, keresoSzavakSzukites, kertLot, meeBe, type SorTablak, type Szuro } from './bizonylatKozos';
+import { allapotFaFeltetel, fuggoLotKeszlet, fuggoLotKeszletek, keresoLapja, keresoSzavakSzukites, kertLot, meeBe, type Szuro } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, rovidit, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
+import { SZET_RAK_MOZGASKOD, SZET_RAK_SOR_TABLAK, szetRakFejModosit, szetRakFejRogzit, szetRakFejTorol, szetRakKereso, szetRakSorModosit, szetRakSorRogzit, szetRakSoraiTorol } from '../model/szetRak';
 
 type Sor = Record<string, unknown>;
 
@@ -37,8 +38,6 @@ const A = '/szet-rak';
 const JOG = 'szet-rak';
 const KEPERNYO = ['szet-rak-lekerdezo', 'szet-rak-lekerdezo-tovrel', 'szet-rak'];
 export const SZET_RAK_TIPUS = 'szet_rak';
-/** the item card's movement code of a set assembly (`k_mozgaskod`) */
-export const SZET_RAK_MOZGASKOD = 80;
 const NAPLO = 'SZR';
 /** the most labels one call prints */
 const CIMKE_KORLAT = 1000;
@@ -65,7 +64,6 @@ export interface SzetRakFejRekord {
 }
 
 /** A material lot's stock for a new line: booked, less the unapproved assemblies' material lines on it (kept for each lot), one line left out. */
-export const SZET_RAK_SOR_TABLAK: SorTablak & { fuggo: string } = { fej: 'k_szet_rak', sor: 'k_szet_rak_sor', kulcs: 'k_szet_rak_id', sorKulcs: 'k_szet_rak_sor_id', irany: null, fuggo: 'k_szet_rak_fuggo' };
 const lotKeszlet = (db: Database.Database, lotId: number, kiveve: number | null = null) => fuggoLotKeszlet(db, SZET_RAK_SOR_TABLAK, lotId, kiveve);
 
 const alapLot = (db: Database.Database, cikk: string, egyseg: string): Lot | null => lotjai(db, cikk, egyseg).find((x) => lotKeszlet(db, x.k_keszlet_id).n > 0n) ?? null;
@@ -130,15 +128,16 @@ interface SorBe {
 }
 
 function sorIr(db: Database.Database, fejId: number, s: SorBe, sorId: number | null): void {
-  const ertekek = [s.ck_cikk_id, s.k_keszlet_id, s.k_egyseg_id, pont(s.mennyiseg_raktar), s.raktar_mee, pont(s.mennyiseg_mozgas), s.mozgas_mee, pont(s.ertek)];
+  const ertekek = {
+    ck_cikk_id: s.ck_cikk_id, k_keszlet_id: s.k_keszlet_id, k_egyseg_id: s.k_egyseg_id, mennyiseg_raktar: pont(s.mennyiseg_raktar), raktar_mee: s.raktar_mee,
+    mennyiseg_mozgas: pont(s.mennyiseg_mozgas), mozgas_mee: s.mozgas_mee, saj_brutto_ertek: pont(s.ertek),
+  };
   if (sorId !== null) {
-    db.prepare('UPDATE k_szet_rak_sor SET ck_cikk_id = ?, k_keszlet_id = ?, k_egyseg_id = ?, mennyiseg_raktar = ?, raktar_mee = ?, mennyiseg_mozgas = ?, mozgas_mee = ?, saj_brutto_ertek = ? WHERE k_szet_rak_sor_id = ?').run(...ertekek, sorId);
+    szetRakSorModosit(db, sorId, ertekek);
     return;
   }
   const kov = db.prepare('SELECT IFNULL(MAX(sorszam), 0) + 1 FROM k_szet_rak_sor WHERE k_szet_rak_id = ?').pluck().get(fejId) as number;
-  db.prepare('INSERT INTO k_szet_rak_sor (k_szet_rak_id, sorszam, ck_cikk_id, k_keszlet_id, k_egyseg_id, mennyiseg_raktar, raktar_mee, mennyiseg_mozgas, mozgas_mee, saj_brutto_ertek) VALUES (?,?,?,?,?,?,?,?,?,?)').run(
-    fejId, kov, ...ertekek,
-  );
+  szetRakSorRogzit(db, { k_szet_rak_id: fejId, sorszam: kov, ...ertekek });
 }
 
 /** A material line as sent: its item, its lot in the material warehouse (a stock item needs one), its two quantities. */
@@ -185,7 +184,7 @@ function sorBe(db: Database.Database, f: SzetRakFejRekord, b: Sor, regi: number 
  */
 export function sorokGeneral(db: Database.Database, id: number): void {
   const f = db.prepare('SELECT * FROM k_szet_rak WHERE k_szet_rak_id = ?').get(id) as SzetRakFejRekord;
-  db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_id = ?').run(id);
+  szetRakSoraiTorol(db, id);
   if (!f.ck_cikk_id) return;
   const recept = db.prepare('SELECT ck_anyag_id, mennyiseg, mee, kesz_mennyiseg FROM ck_szett WHERE ck_cikk_id = ? ORDER BY sorrend, ck_anyag_id').all(f.ck_cikk_id) as Sor[];
   const menny = tiz(f.mennyiseg_raktar);
@@ -220,7 +219,7 @@ export function szetRakTarhelySorok(db: Database.Database, id: number): void {
   };
   const tartott = new Set<number>();
   const fejSor = helySorIgazit(db, SZET_RAK_TIPUS, id, f.tarhely_sor_id, adat(1, f.k_egyseg_id, f.ck_cikk_id, f.gyari_szam, f.mennyiseg_raktar), (t) =>
-    db.prepare('UPDATE k_szet_rak SET tarhely_sor_id = ? WHERE k_szet_rak_id = ?').run(t, id),
+    szetRakFejModosit(db, id, { tarhely_sor_id: t }),
   );
   if (fejSor !== null) tartott.add(fejSor);
   const sorok = db
@@ -228,7 +227,7 @@ export function szetRakTarhelySorok(db: Database.Database, id: number): void {
     .all(id) as { k_szet_rak_sor_id: number; k_egyseg_id: string; ck_cikk_id: string; mennyiseg_raktar: string; tarhely_sor_id: number | null; gyari_szam: string | null }[];
   for (const s of sorok) {
     const t = helySorIgazit(db, SZET_RAK_TIPUS, id, s.tarhely_sor_id, adat(-1, s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam, s.mennyiseg_raktar), (uj) =>
-      db.prepare('UPDATE k_szet_rak_sor SET tarhely_sor_id = ? WHERE k_szet_rak_sor_id = ?').run(uj, s.k_szet_rak_sor_id),
+      szetRakSorModosit(db, s.k_szet_rak_sor_id, { tarhely_sor_id: uj }),
     );
     if (t !== null) tartott.add(t);
   }
@@ -274,19 +273,13 @@ export function szetRakJovahagyas(db: Database.Database, id: number): string {
   if (!db.prepare('SELECT 1 FROM k_szet_rak_sor WHERE k_szet_rak_id = ? LIMIT 1').get(id)) hiba('A szett összerakásnak nincs anyag tétele, nem hagyható jóvá.');
   const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'k_szet_rak', oszlop: 'iktatoszam', elotag: evesElotag('SZR', f.datum), jegy: 4 });
   szetRakKonyvel(db, { ...f, iktatoszam: szam }, szam, 1);
-  db.prepare('UPDATE k_szet_rak SET iktatoszam = ?, jovahagyva_ = 1 WHERE k_szet_rak_id = ?').run(szam, id);
+  szetRakFejModosit(db, id, { iktatoszam: szam, jovahagyva_: 1 });
   szetRakKereso(db, id);
   szetRakTarhelySorok(db, id);
   kitarolasPotol(db, SZET_RAK_TIPUS, id, idoSzoveg(new Date()));
   return szam;
 }
 
-export function szetRakKereso(db: Database.Database, id: number): void {
-  db.prepare(
-    `UPDATE k_szet_rak SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || IFNULL(kulso_hivatkozas, '') || ' ' || datum || ' ' || IFNULL(ck_cikk_id, '') || ' ' ||
-     IFNULL((SELECT nev FROM t_cikk c WHERE c.ck_cikk_id = k_szet_rak.ck_cikk_id), '')) WHERE k_szet_rak_id = ?`,
-  ).run(id);
-}
 
 // ---- the routes -----------------------------------------------------------------------------------------
 /**
@@ -395,16 +388,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
     felold: (_db, f, req) => {
       szetRakKonyvel(db, f, f.iktatoszam, -1);
-      db.prepare('UPDATE k_szet_rak SET jovahagyva_ = 0 WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
+      szetRakFejModosit(db, f.k_szet_rak_id, { jovahagyva_: 0 });
       naploIr(db, { tipus: NAPLO, fejId: f.k_szet_rak_id, munkatarsId: u(req), szoveg: `Feloldás: ${String(f.iktatoszam)}` });
       szetRakTarhelySorok(db, f.k_szet_rak_id);
     },
     torol: (_db, f) => {
-      db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
-      db.prepare('UPDATE k_szet_rak SET tarhely_sor_id = NULL WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
+      szetRakSoraiTorol(db, f.k_szet_rak_id);
+      szetRakFejModosit(db, f.k_szet_rak_id, { tarhely_sor_id: null });
       // the stock the document put onto (or took off) places goes back before the document goes
       for (const t of db.prepare('SELECT sor_id FROM k_tarhely_biz_sor WHERE tipus = ? AND biz_id = ?').pluck().all(SZET_RAK_TIPUS, f.k_szet_rak_id) as number[]) helySorTorol(db, t);
-      db.prepare('DELETE FROM k_szet_rak WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
+      szetRakFejTorol(db, f.k_szet_rak_id);
     },
     nyomtatas: (_db, f, b) => {
       const arral = b.ar_ === 1 || b.ar_ === '1';
@@ -635,10 +628,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const c = cikkje(db, m.ck_cikk_id ?? f.ck_cikk_id);
     if (c) mennyisegPar(db, c, f, m);
     const oszlopok = Object.keys(m) as FejMezo[];
-    db.prepare(`UPDATE k_szet_rak SET ${oszlopok.map((k) => `${k} = ?`).join(', ')} WHERE k_szet_rak_id = ?`).run(...oszlopok.map((k) => m[k] ?? null), id);
+    szetRakFejModosit(db, id, Object.fromEntries(oszlopok.map((k) => [k, m[k] ?? null])));
     if (Object.hasOwn(m, 'eng_')) {
       const be = m.eng_ === 1;
-      db.prepare('UPDATE k_szet_rak SET sm_engedelyezo_id = ?, engedelyezes = ? WHERE k_szet_rak_id = ?').run(be ? (req.munkatars?.sm_munkatars_id ?? null) : null, be ? idoSzoveg(new Date()) : null, id);
+      szetRakFejModosit(db, id, { sm_engedelyezo_id: be ? (req.munkatars?.sm_munkatars_id ?? null) : null, engedelyezes: be ? idoSzoveg(new Date()) : null });
     }
     if (kulcsok.some((k) => UJRA.has(k))) sorokGeneral(db, id);
     szetRakKereso(db, id);
@@ -657,10 +650,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ];
       if (hibak.length) hiba(hibak);
       sajatRaktar(req, String(m.k_egyseg_id), String(m.k_sor_egyseg_id));
-      const id = Number(
-        db.prepare("INSERT INTO k_szet_rak (datum, k_egyseg_id, k_sor_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, sm_munkatars_id, rogzites) VALUES (?,?,?,'1','1',?,?)")
-          .run(m.datum, m.k_egyseg_id, m.k_sor_egyseg_id, req.munkatars?.sm_munkatars_id ?? null, idoSzoveg(new Date())).lastInsertRowid,
-      );
+      const id = szetRakFejRogzit(db, {
+        datum: m.datum, k_egyseg_id: m.k_egyseg_id, k_sor_egyseg_id: m.k_sor_egyseg_id, mennyiseg_raktar: '1', mennyiseg_mozgas: '1', sm_munkatars_id: req.munkatars?.sm_munkatars_id ?? null,
+        rogzites: idoSzoveg(new Date()),
+      });
       fejIr(req, id, m);
       naploIr(db, { tipus: NAPLO, fejId: id, munkatarsId: u(req), szoveg: `Létrehozás: ${String(m.ck_cikk_id)}` });
       szetRakTarhelySorok(db, id);

@@ -44,6 +44,7 @@ import { rendelesCikkOlvaso } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { proformaFizModosit } from '../model/proforma';
 import { proformaVegFrissit, vegIktatoszam, vegSorFelvesz, vegSorModosit, vegSoraiModosit, vegSorSzamol, vegSorTorol, vegszamlaSzamlaIr } from '../model/vegszamla';
+import { vegFejModosit, vegFejRogzit, vegFejTorol } from '../model/vegszamla';
 
 type Sor = Record<string, unknown>;
 
@@ -99,7 +100,7 @@ export function vegProformai(db: Database.Database, vegIdk: readonly unknown[]):
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const cikkOlvaso = rendelesCikkOlvaso(db);
   const ki = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? null;
   const blokk = (b: string) => (m: string) => [`${VEG_JOG}/${b}/${m}`];
@@ -457,15 +458,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p = szallitoKell(b.pn_torzs_id);
     const datum = datumBe(b.datum, 'dátum') ?? datumSzoveg(new Date());
     const id = db.transaction(() =>
-      Number(
-        fut(
-          `INSERT INTO k_veg (iktatoszam, vegszamla_szama, pn_torzs_id, datum, dev_netto_ikt, pu_devizanem_id, engedmeny, megjegyzes, rogzites, sm_rogzito_munkatars_id)
-           VALUES (?, ?, ?, ?, ?, ?, '0', ?, ?, ?)`,
-          vegIktatoszam(db, datum), szovegBe(b.vegszamla_szama, 'végszámla száma', 50), p.pn_torzs_id, datum,
-          b.dev_netto_ikt === undefined ? null : (nyers(tizedesPont(beirtTizedes(b.dev_netto_ikt, 'végszámla összege') ?? NULLA)) ?? null),
-          String(p.pu_devizanem_id ?? 'HUF'), szovegBe(b.megjegyzes, 'megjegyzés', 2000), idoSzoveg(new Date()), ki(req),
-        ).lastInsertRowid,
-      ),
+      vegFejRogzit(db, {
+        iktatoszam: vegIktatoszam(db, datum), vegszamla_szama: szovegBe(b.vegszamla_szama, 'végszámla száma', 50), pn_torzs_id: p.pn_torzs_id, datum,
+        dev_netto_ikt: b.dev_netto_ikt === undefined ? null : (nyers(tizedesPont(beirtTizedes(b.dev_netto_ikt, 'végszámla összege') ?? NULLA)) ?? null),
+        pu_devizanem_id: String(p.pu_devizanem_id ?? 'HUF'), engedmeny: '0', megjegyzes: szovegBe(b.megjegyzes, 'megjegyzés', 2000), rogzites: idoSzoveg(new Date()), sm_rogzito_munkatars_id: ki(req),
+      }),
     )();
     naplo(req, id, 'Végszámla rögzítve');
     return bundle(id);
@@ -476,7 +473,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const b = torzs(req);
     db.transaction(() => {
       const v = nyitottKell(params(req).id);
-      const set = (oszlop: string, ertek: unknown) => fut(`UPDATE k_veg SET ${oszlop} = ? WHERE k_veg_id = ?`, ertek, v.k_veg_id);
+      const set = (oszlop: string, ertek: unknown) => vegFejModosit(db, v.k_veg_id, { [oszlop]: ertek });
       const sorokra = (oszlop: string, ertek: unknown) => {
         vegSoraiModosit(db, v.k_veg_id, { [oszlop]: ertek });
         for (const s of mind<{ id: number }>('SELECT k_veg_sor_id AS id FROM k_veg_sor WHERE k_veg_id = ?', v.k_veg_id)) vegSorSzamol(db, s.id);
@@ -523,10 +520,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (v.jovahagyva_ === 1) hiba('A végszámla már jóvá van hagyva.');
       if (!egy('SELECT 1 FROM k_veg_sor WHERE k_veg_id = ?', v.k_veg_id)) hiba('A végszámlának nincs tétele.');
       if (!v.datum) hiba('A dátum megadása kötelező.');
-      fut('UPDATE k_veg SET jovahagyva_ = 1 WHERE k_veg_id = ?', v.k_veg_id);
+      vegFejModosit(db, v.k_veg_id, { jovahagyva_: 1 });
       // its supplier invoice is registered once; after a release its lines follow the final invoice
       // while the invoice itself is not approved
-      if (v.pu_szamla_id === null || v.pu_szamla_id === undefined) fut('UPDATE k_veg SET pu_szamla_id = ? WHERE k_veg_id = ?', vegszamlaSzamlaIr(db, Number(v.k_veg_id), ki(req)), v.k_veg_id);
+      if (v.pu_szamla_id === null || v.pu_szamla_id === undefined) vegFejModosit(db, v.k_veg_id, { pu_szamla_id: vegszamlaSzamlaIr(db, Number(v.k_veg_id), ki(req)) });
       else if (egy('SELECT 1 FROM pu_szamla WHERE pu_szamla_id = ? AND jovahagyva_ = 0', v.pu_szamla_id)) vegszamlaSzamlaIr(db, Number(v.k_veg_id), ki(req), Number(v.pu_szamla_id));
       return v.k_veg_id;
     })();
@@ -540,7 +537,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (v.jovahagyva_ !== 1) hiba('A végszámla nincs jóváhagyva.');
       if (v.pu_szamla_id !== null && egy('SELECT 1 FROM pu_szamla WHERE pu_szamla_id = ? AND jovahagyva_ = 1', v.pu_szamla_id)) hiba('A végszámla számlája már jóvá van hagyva, a végszámla nem oldható fel.');
       if (egy('SELECT 1 FROM k_veg_sor WHERE k_veg_id = ? AND k_bevet_kiad_id IS NOT NULL', v.k_veg_id)) hiba('A végszámlából már bevételezés készült, nem oldható fel.');
-      fut('UPDATE k_veg SET jovahagyva_ = 0 WHERE k_veg_id = ?', v.k_veg_id);
+      vegFejModosit(db, v.k_veg_id, { jovahagyva_: 0 });
       return v.k_veg_id;
     })();
     naplo(req, id, 'Végszámla feloldva');
@@ -553,7 +550,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (egy('SELECT 1 FROM k_veg_sor WHERE k_veg_id = ? AND k_bevet_kiad_id IS NOT NULL', v.k_veg_id)) hiba('Bevételezett végszámla nem törölhető.');
       if (v.pu_szamla_id !== null) hiba('A végszámlához már számla tartozik, nem törölhető; feloldva javítható.');
       const profok = profIdk(v.k_veg_id);
-      fut('DELETE FROM k_veg WHERE k_veg_id = ?', v.k_veg_id);
+      vegFejTorol(db, v.k_veg_id);
       proformaVegFrissit(db, profok);
     })();
     return { ok: true };
@@ -579,7 +576,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // an empty final invoice takes the proforma's currency; lines of two currencies never mix
       if (p.pu_devizanem_id !== v.pu_devizanem_id) {
         if (egy('SELECT 1 FROM k_veg_sor WHERE k_veg_id = ?', v.k_veg_id)) hiba('A proforma devizája eltér a végszámláétól.');
-        fut('UPDATE k_veg SET pu_devizanem_id = ? WHERE k_veg_id = ?', p.pu_devizanem_id, v.k_veg_id);
+        vegFejModosit(db, v.k_veg_id, { pu_devizanem_id: p.pu_devizanem_id });
         v.pu_devizanem_id = p.pu_devizanem_id;
       }
       let n = kovSorszam(v.k_veg_id);
@@ -740,7 +737,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // numbered at the first print only, from the self-billing invoices' own yearly series
       if (!r.onszamla_szama) {
         const szam = kovetkezoSorszam(db, { tabla: 'k_veg', oszlop: 'onszamla_szama', elotag: evesElotag('ONSZ', String(r.datum ?? datumSzoveg(new Date()))), jegy: 4 });
-        fut('UPDATE k_veg SET onszamla_szama = ? WHERE k_veg_id = ?', szam, r.k_veg_id);
+        vegFejModosit(db, r.k_veg_id, { onszamla_szama: szam });
       }
       return bundle(r.k_veg_id);
     })();

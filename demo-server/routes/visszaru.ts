@@ -31,6 +31,7 @@ import { rendelesFejRogzit, rendelesFejTorol, rendelesSorRogzit } from '../model
 import { bevetKiadFejRogzit, bevetKiadFejTorol, bevetKiadSorRogzit } from '../model/bevetKiad';
 import { bevetekParositasbolKi } from '../model/szallitoSzamla';
 import { bevetSorTetel, bevetTetelekTorol } from '../model/cikkTulajdonsag';
+import { visszaruFejModosit, visszaruFejRogzit, visszaruFejTorol, visszaruSorModosit, visszaruSorRogzit, visszaruSorTorol } from '../model/visszaru';
 
 type Sor = Record<string, unknown>;
 
@@ -67,7 +68,7 @@ function hatHonapja(): string {
 
 /** The documents of a return: the invoice (for 'L'), the goods receipt, the replacement order. Throws the refusal. */
 export function visszaruKeszit(db: Database.Database, id: number, munkatarsId: number): void {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const r = egy('SELECT * FROM k_visszaru_fej WHERE k_visszaru_fej_id = ?', id);
   if (!r) hiba('Nincs ilyen visszáru.');
   // a make repeated after a lost answer finds the documents of the first one
@@ -159,12 +160,12 @@ export function visszaruKeszit(db: Database.Database, id: number, munkatarsId: n
       });
     });
   }
-  fut('UPDATE k_visszaru_fej SET pu_szamla_id = ?, k_bevet_kiad_id = ?, k_rendeles_id = ?, jovahagyva_ = 1, modosit = ? WHERE k_visszaru_fej_id = ?', szamlaId, bevetId, rendelesId, most, id);
+  visszaruFejModosit(db, id, { pu_szamla_id: szamlaId, k_bevet_kiad_id: bevetId, k_rendeles_id: rendelesId, jovahagyva_: 1, modosit: most });
 }
 
 /** Deletes the documents a make produced while none of them is approved, and opens the return again. */
 function visszaruVisszatorol(db: Database.Database, id: number): void {
-  const { egy, fut } = sqlSegedek(db);
+  const { egy } = sqlSegedek(db);
   const r = egy('SELECT * FROM k_visszaru_fej WHERE k_visszaru_fej_id = ?', id);
   if (!r) hiba('Nincs ilyen visszáru.');
   if (!r.pu_szamla_id && !r.k_bevet_kiad_id && !r.k_rendeles_id && r.jovahagyva_ !== 1) hiba('A visszárunak nincs visszatörölhető bizonylata.');
@@ -180,7 +181,7 @@ function visszaruVisszatorol(db: Database.Database, id: number): void {
     bevetKiadFejTorol(db, r.k_bevet_kiad_id);
   }
   if (r.k_rendeles_id) rendelesFejTorol(db, r.k_rendeles_id);
-  fut('UPDATE k_visszaru_fej SET pu_szamla_id = NULL, k_bevet_kiad_id = NULL, k_rendeles_id = NULL, jovahagyva_ = 0, modosit = ? WHERE k_visszaru_fej_id = ?', idoSzoveg(new Date()), id);
+  visszaruFejModosit(db, id, { pu_szamla_id: null, k_bevet_kiad_id: null, k_rendeles_id: null, jovahagyva_: 0, modosit: idoSzoveg(new Date()) });
 }
 
 interface Csalad {
@@ -196,7 +197,7 @@ const CSALADOK: readonly Csalad[] = [
 ];
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
 
   const jogok: Parameters<typeof teruletJogok>[1] = {};
   for (const cs of CSALADOK) {
@@ -381,7 +382,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const keresoFrissit = (id: unknown) => {
     const r = egy(`${FEJ_SELECT} WHERE f.k_visszaru_fej_id = ?`, id);
-    if (r) fut('UPDATE k_visszaru_fej SET kereso = ? WHERE k_visszaru_fej_id = ?', magyarKeresoAlak([r.k_egyseg_id, r.datum, r.pn_torzs_nev, r.megjegyzes, r.szamlaszam, r.szallitolevel].filter(Boolean).join(' ')), id);
+    if (r) visszaruFejModosit(db, id, { kereso: magyarKeresoAlak([r.k_egyseg_id, r.datum, r.pn_torzs_nev, r.megjegyzes, r.szamlaszam, r.szallitolevel].filter(Boolean).join(' ')) });
   };
 
   /** What a line write stores, over the line as it stands (none for a new line). */
@@ -502,11 +503,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const e = { ...alap, ...ir };
         sajatRaktar(req, e.k_egyseg_id);
         delete e.jovahagyva_;
-        const m = Object.keys(e);
-        const id = Number(
-          fut(`INSERT INTO k_visszaru_fej (pelvo_, sm_rogzito_munkatars_id, modosit, ${m.join(', ')}) VALUES (?, ?, ?, ${m.map(() => '?').join(', ')})`,
-            cs.pelvo ? 1 : 0, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()), ...m.map((k) => e[k])).lastInsertRowid,
-        );
+        const id = visszaruFejRogzit(db, { pelvo_: cs.pelvo ? 1 : 0, sm_rogzito_munkatars_id: req.munkatars!.sm_munkatars_id, modosit: idoSzoveg(new Date()), ...e });
         keresoFrissit(id);
         return fejValasz(id, req, cs.pelvo);
       });
@@ -517,9 +514,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const r = fejKell(params(req).id);
         const ir = fejIr(cs, torzs(req), r, req);
         sajatRaktar(req, r.k_egyseg_id, ir.k_egyseg_id);
-        const m = Object.keys(ir);
-        if (m.length > 0) {
-          fut(`UPDATE k_visszaru_fej SET ${m.map((k) => `${k} = ?`).join(', ')}, modosit = ? WHERE k_visszaru_fej_id = ?`, ...m.map((k) => ir[k]), idoSzoveg(new Date()), r.k_visszaru_fej_id);
+        if (Object.keys(ir).length > 0) {
+          visszaruFejModosit(db, r.k_visszaru_fej_id, { ...ir, modosit: idoSzoveg(new Date()) });
           keresoFrissit(r.k_visszaru_fej_id);
         }
         return fejValasz(r.k_visszaru_fej_id, req, cs.pelvo);
@@ -532,7 +528,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const r = fejKell(params(req).id);
         sajatVisszaru(req, r);
         if (jovahagyott(r.jovahagyva_) || r.pu_szamla_id || r.k_bevet_kiad_id || r.k_rendeles_id) hiba('Lezárt visszáru nem törölhető: előbb vissza kell törölni a bizonylatait.');
-        fut('DELETE FROM k_visszaru_fej WHERE k_visszaru_fej_id = ?', r.k_visszaru_fej_id);
+        visszaruFejTorol(db, r.k_visszaru_fej_id);
       })();
       return { ok: true };
     });
@@ -568,8 +564,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const r = nyitott(params(req).id);
         const ki = sorIr(r, torzs(req), undefined);
         sajatRaktar(req, ki.k_egyseg_id ?? r.k_egyseg_id);
-        const m = Object.keys(ki);
-        fut(`INSERT INTO k_visszaru_sor (k_visszaru_fej_id, ${m.join(', ')}) VALUES (?, ${m.map(() => '?').join(', ')})`, r.k_visszaru_fej_id, ...m.map((k) => ki[k]));
+        visszaruSorRogzit(db, { k_visszaru_fej_id: r.k_visszaru_fej_id, ...ki });
         return sorok(r.k_visszaru_fej_id);
       })(),
     );
@@ -582,8 +577,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (!elozo) hiba('Nincs ilyen tétel.');
         const ki = sorIr(r, torzs(req), elozo);
         sajatRaktar(req, elozo.k_egyseg_id, ki.k_egyseg_id);
-        const m = Object.keys(ki);
-        if (m.length > 0) fut(`UPDATE k_visszaru_sor SET ${m.map((k) => `${k} = ?`).join(', ')} WHERE k_visszaru_sor_id = ?`, ...m.map((k) => ki[k]), elozo.k_visszaru_sor_id);
+        visszaruSorModosit(db, elozo.k_visszaru_sor_id, ki);
         return sorok(r.k_visszaru_fej_id);
       })(),
     );
@@ -593,7 +587,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const p = params(req);
         const r = nyitott(p.id);
         sajatRaktar(req, egy('SELECT k_egyseg_id FROM k_visszaru_sor WHERE k_visszaru_sor_id = ? AND k_visszaru_fej_id = ?', szamId(p.sorId, 'tétel'), r.k_visszaru_fej_id)?.k_egyseg_id);
-        if (fut('DELETE FROM k_visszaru_sor WHERE k_visszaru_sor_id = ? AND k_visszaru_fej_id = ?', szamId(p.sorId, 'tétel'), r.k_visszaru_fej_id).changes === 0) hiba('Nincs ilyen tétel.');
+        if (visszaruSorTorol(db, szamId(p.sorId, 'tétel'), r.k_visszaru_fej_id) === 0) hiba('Nincs ilyen tétel.');
       })();
       return { ok: true };
     });
@@ -711,8 +705,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          AND NOT EXISTS (SELECT 1 FROM k_visszaru_sor v WHERE v.k_visszaru_fej_id = ? AND v.k_eredeti_sor_id = bs.k_bevet_kiad_sor_id) ORDER BY bs.sorszam`,
         szallev, r.k_visszaru_fej_id,
       );
-      const ir = db.prepare(`INSERT INTO k_visszaru_sor (k_visszaru_fej_id, k_egyseg_id, ck_cikk_id, gyari_szam, pu_afa_kulcs_id, pu_devizanem_id, mozgas_mee, mennyiseg_mozgas, egysegar,
-        engedmeny, akcio, k_eredeti_sor_id) VALUES (?, ?, ?, ?, ?, 'HUF', ?, ?, ?, 0, 0, ?)`);
       for (const s of jegyzetSorok) {
         const szett = mind<{ ck_anyag_id: string; mennyiseg: number; mee: string; kesz_mennyiseg: number }>('SELECT ck_anyag_id, mennyiseg, mee, kesz_mennyiseg FROM ck_szett WHERE ck_cikk_id = ? ORDER BY sorrend', s.ck_cikk_id);
         // a shipped set comes back as its raw materials, under the pallet's serial
@@ -722,7 +714,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         for (const a of anyagok) {
           const afa = egy<{ a: string | null }>('SELECT pu_afa_kulcs_id AS a FROM t_cikk WHERE ck_cikk_id = ?', a.cikk)?.a ?? '27';
           const mee = a.mee && egy('SELECT 1 FROM k_mennyisegi_egyseg WHERE k_mennyisegi_egyseg_id = ?', a.mee) ? a.mee : null;
-          ir.run(r.k_visszaru_fej_id, r.k_egyseg_id, a.cikk, s.gyari_szam ?? null, afa, mee, a.menny, atlagAr(a.cikk), s.k_bevet_kiad_sor_id);
+          visszaruSorRogzit(db, {
+            k_visszaru_fej_id: r.k_visszaru_fej_id, k_egyseg_id: r.k_egyseg_id, ck_cikk_id: a.cikk, gyari_szam: s.gyari_szam ?? null, pu_afa_kulcs_id: afa, pu_devizanem_id: 'HUF',
+            mozgas_mee: mee, mennyiseg_mozgas: a.menny, egysegar: atlagAr(a.cikk), engedmeny: 0, akcio: 0, k_eredeti_sor_id: s.k_bevet_kiad_sor_id,
+          });
         }
       }
       return sorok(r.k_visszaru_fej_id);

@@ -17,53 +17,14 @@
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
-import { ATMIN_MOZGASKOD, atminFelvesz, atminJovahagyas } from '../routes/atmin';
+import { atminFelvesz, atminJovahagyas } from '../routes/atmin';
+import { ATMIN_MOZGASKOD, ATMIN_SEMA, atminModosit } from '../model/atmin';
 import { SELEJT_SEED } from './selejtezes';
-import { keresoDarabok } from '../model/keresoDarab';
 import { munkatarsTiltasHozzaad } from '../model/munkatars';
+import { mozgaskodFelvesz } from '../model/keszletMozgas';
 
 export const schema = `
-CREATE TABLE k_atmin (
-  k_atmin_id INTEGER PRIMARY KEY,
-  iktatoszam TEXT,
-  kulso_hivatkozas TEXT,
-  datum TEXT NOT NULL,
-  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
-  ck_cikkbol_id TEXT REFERENCES t_cikk(ck_cikk_id),
-  k_keszletbol_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
-  mennyiseg_raktar TEXT,
-  saj_ar TEXT,
-  k_egysegbe_id TEXT REFERENCES k_egyseg(k_egyseg_id),
-  ck_cikkbe_id TEXT REFERENCES t_cikk(ck_cikk_id),
-  k_keszletbe_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
-  gyari_szambol TEXT,
-  lejarati_idobol TEXT,
-  gyari_szamba TEXT,
-  lejarati_ido TEXT,
-  rakat_ INTEGER NOT NULL DEFAULT 0 CHECK (rakat_ IN (0, 1)),
-  megjegyzes TEXT,
-  ti_munkaszam_id TEXT,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  rogzites TEXT,
-  jovahagyva_ INTEGER NOT NULL DEFAULT 0 CHECK (jovahagyva_ IN (0, 1)),
-  tarhely_sor_bol INTEGER REFERENCES k_tarhely_biz_sor(sor_id),
-  tarhely_sor_be INTEGER REFERENCES k_tarhely_biz_sor(sor_id),
-  kereso TEXT NOT NULL DEFAULT ''
-);
-CREATE INDEX k_atmin_tarhely_bol ON k_atmin (tarhely_sor_bol);
-CREATE INDEX k_atmin_tarhely_be ON k_atmin (tarhely_sor_be);
-CREATE UNIQUE INDEX k_atmin_iktatoszam ON k_atmin (iktatoszam);
-CREATE INDEX k_atmin_datum ON k_atmin (datum, k_atmin_id);
-CREATE INDEX k_atmin_egyseg ON k_atmin (k_egyseg_id, datum, k_atmin_id);
-CREATE INDEX k_atmin_egysegbe ON k_atmin (k_egysegbe_id);
-CREATE INDEX k_atmin_allapot ON k_atmin (jovahagyva_, datum, k_atmin_id);
-CREATE INDEX k_atmin_cikkbol ON k_atmin (ck_cikkbol_id);
-CREATE INDEX k_atmin_cikkbe ON k_atmin (ck_cikkbe_id);
-CREATE INDEX k_atmin_keszletbol ON k_atmin (k_keszletbol_id);
-CREATE INDEX k_atmin_keszletbe ON k_atmin (k_keszletbe_id);
-CREATE INDEX k_atmin_munkatars ON k_atmin (sm_munkatars_id);
-CREATE INDEX k_atmin_munkaszam ON k_atmin (ti_munkaszam_id, datum, k_atmin_id);
-${keresoDarabok('k_atmin', 'k_atmin_id', 'k_atmin_darab')}`;
+${ATMIN_SEMA}`;
 
 /** The demo's fixed points, for tests and the end-to-end road. */
 export const ATMIN_SEED = {
@@ -81,7 +42,7 @@ const nappal = (n: number) => {
 };
 
 export function seed(db: Database.Database): void {
-  db.prepare('INSERT OR IGNORE INTO k_mozgaskod (k_mozgaskod_id, nev, alap) VALUES (?, ?, NULL)').run(ATMIN_MOZGASKOD, 'Átminősítés');
+  mozgaskodFelvesz(db, ATMIN_MOZGASKOD, 'Átminősítés');
   const lot = (cikk: string, egyseg: string) =>
     db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL AND CAST(mennyiseg AS REAL) >= 50 ORDER BY k_keszlet_id LIMIT 1').pluck().get(cikk, egyseg) as
       | number
@@ -108,7 +69,7 @@ export function seed(db: Database.Database): void {
       i % 4 === 3 ? raktaros : demo,
       i === 11 ? 'MSZ-2026-014' : null,
     );
-    if (pallet) db.prepare('UPDATE k_atmin SET rakat_ = 1 WHERE k_atmin_id = ?').run(id);
+    if (pallet) atminModosit(db, id, { rakat_: 1 });
     if (nap <= 30 || i % 4 === 2) continue;
     atminJovahagyas(db, id, i % 10 === 7);
   }

@@ -31,20 +31,13 @@ import { foglalasRogzit, rendelesFejRogzit, rendelesSorRogzit } from '../model/r
 import { parameterIr } from '../model/parameter';
 import { egysegFelvesz } from '../model/cikkTorzs';
 import { hajoRogzit, kamionRogzit, kamionSorRogzit } from '../model/hajo';
+import { KIKOTO_CEL_RAKTAR, KIKOTO_RAKTAR, RENDELES_SOR_KIJELOL_SEMA } from '../model/bevetKeszito';
 
 export const schema = `
 ALTER TABLE k_kamion_sor ADD COLUMN kiadott_raklap REAL NOT NULL DEFAULT 0;
-CREATE TABLE k_rendeles_sor_kijelol (
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id) ON DELETE CASCADE,
-  PRIMARY KEY (sm_munkatars_id, k_rendeles_sor_id)
-);
-CREATE INDEX k_rendeles_sor_kijelol_sor ON k_rendeles_sor_kijelol (k_rendeles_sor_id);
-`;
+${RENDELES_SOR_KIJELOL_SEMA}`;
 
 export const BEVET_SZALLITO = 'Tavaszmező Alapanyag Kft.';
-export const KIKOTO_RAKTAR = 'K';
-export const KIKOTO_CEL_RAKTAR = '8';
 /** The voyage of the shipments the port screen lists by default. */
 export const FRISS_HAJO = 'MSC Viola';
 

@@ -28,10 +28,6 @@ ALTER TABLE k_bevet_kiad_sor ADD COLUMN kieg_meret TEXT;
 ALTER TABLE k_bevet_kiad_sor ADD COLUMN rakat_db INTEGER NOT NULL DEFAULT 0;
 `;
 
-/** The packaging items whose weight a line's gross weight carries, and their weight in kilograms. */
-export const RAKLAP = { nev: 'EUR raklap', suly: 25 } as const;
-export const KARTON = { nev: 'Hullámkarton doboz', suly: 0.5 } as const;
-
 export function seed(db: Database.Database): void {
   const pelvo = db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'pelvo'").get() as { id: number } | undefined;
   if (pelvo) {

@@ -21,6 +21,7 @@ import { alapSzallitoIr, beszerzesArFelvesz, katalogusArFelvesz, techFelvesz, ar
 import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
 import { fajlFelvesz, gazdaDoku } from '../model/doku';
 import { PELVO_CIKK_SEMA, PELVO_KAPCSOLAT_SEMA, helyettesitoFelvesz, pelvoCikkFelvesz, vonalkodGyariFelvesz } from '../model/cikkPelvo';
+import { fifoFelvesz } from '../model/keszletMozgas';
 
 export const schema = `
 CREATE TABLE ck_kesztermek_csoport (
@@ -176,7 +177,7 @@ export function seed(db: Database.Database): void {
   const bevet = db.prepare("SELECT k_keszlet_mozgas_id AS id FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND bizonylatszam = 'BEV-PELVO-001'").get(PELVO_HELYETTES) as { id: number } | undefined;
   if (bevet) {
     cikkModosit(db, PELVO_HELYETTES, { fifo_lathato_: 1 });
-    fut("INSERT INTO k_fifo (ck_cikk_id, k_fifo_be_id, k_fifo_ki_id, mennyiseg) VALUES (?, ?, NULL, '120')", PELVO_HELYETTES, bevet.id);
+    fifoFelvesz(db, { ck_cikk_id: PELVO_HELYETTES, k_fifo_be_id: bevet.id, k_fifo_ki_id: null, mennyiseg: '120' });
   }
 
   // the serial numbers of the raw material, and its barcodes: every tenth bound to a serial

@@ -33,6 +33,7 @@ import { katalogusArFelvesz } from '../model/cikkArak';
 import { vonalkodFelvesz } from '../model/cikk';
 import { FELH_SEMA, felhFejRogzit, felhKeresokKitolt, felhSorRogzit } from '../model/felhasznalas';
 import { oszloponkent } from '../model/mezok';
+import { seedMozgas } from '../model/keszletMozgas';
 
 export const schema = `
 CREATE TABLE ti_felh_raktar (
@@ -155,10 +156,9 @@ export function seed(db: Database.Database): void {
   for (const id of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor ORDER BY ti_felh_sor_id').pluck().all() as number[]) tarhelySorIgazit(db, id);
   // the approved documents have booked their lines on the lots, each a movement beside the lot's opening
   // each at its item's cost, as the seeded openings are
-  const mozgIr = db.prepare('INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, forras_id, nyilvar, gon_nyilvar) VALUES (?,?,?,?,?,?,?,?,?)');
   const mozg = (kid: number, egyseg: string, datum: string, menny: string, kod: string, forras: string, forrasId: number | null) => {
     const ar = seedAr(db, db.prepare('SELECT ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(kid) as string);
-    mozgIr.run(kid, egyseg, datum, menny, kod, forras, forrasId, ar, ar);
+    seedMozgas(db, { k_keszlet_id: kid, k_egyseg_id: egyseg, datum, mennyiseg: menny, mozgaskod: kod, forras, forras_id: forrasId, nyilvar: ar, gon_nyilvar: ar });
   };
   const konyvelt = db
     .prepare(

@@ -22,6 +22,7 @@ import { VEG_SZALLITO } from './vegszamla';
 import { felosztasKeszit } from '../routes/fuvarszamla';
 import { vegIktatoszam, vegSorCikkbolFelvesz, vegSorSzamol } from '../model/vegszamla';
 import { FUVARSZAMLA_SEMA, fuvarFelvesz, fuvarModosit, fuvarSorFelvesz, fuvarszamlaSzamlaIr } from '../model/fuvarszamla';
+import { vegFejRogzit } from '../model/vegszamla';
 
 export const schema = FUVARSZAMLA_SEMA;
 
@@ -51,13 +52,14 @@ export function seed(db: Database.Database): void {
   if (dal === undefined || kiss === undefined || !db.prepare('SELECT 1 FROM sz_fokonyvi_szam WHERE sz_fokonyvi_szam_id = ?').get(FUVAR_KONTIR)) return;
 
   // the foreign final invoices, approved, one line each, not received yet
-  const vegFej = db.prepare(`INSERT INTO k_veg (iktatoszam, vegszamla_szama, pn_torzs_id, datum, dev_netto_ikt, pu_devizanem_id, engedmeny, jovahagyva_, rogzites, sm_rogzito_munkatars_id)
-    VALUES (?, ?, ?, ?, ?, ?, '0', 1, ?, ?)`);
   const kulfoldi = (nev: string, szam: string, dev: string, nap: number, ck: string, menny: string, ar: string, osszeg: string) => {
     const p = partner(nev);
     if (p === undefined) return;
     const d = napja(nap);
-    const id = Number(vegFej.run(vegIktatoszam(db, d), szam, p, d, osszeg, dev, `${d} 11:00`, rogzito).lastInsertRowid);
+    const id = vegFejRogzit(db, {
+      iktatoszam: vegIktatoszam(db, d), vegszamla_szama: szam, pn_torzs_id: p, datum: d, dev_netto_ikt: osszeg, pu_devizanem_id: dev, engedmeny: '0', jovahagyva_: 1, rogzites: `${d} 11:00`,
+      sm_rogzito_munkatars_id: rogzito,
+    });
     vegSorSzamol(db, vegSorCikkbolFelvesz(db, id, 1, ck, menny, ar, dev));
   };
   kulfoldi('Donau Handel GmbH', FUVAR_SEED.eur, 'EUR', -15, 'K518', '500', '2.1', '1050');

@@ -17,7 +17,6 @@
  */
 import type Database from 'better-sqlite3';
 import { keszletValtozik } from '../keszletValtozas';
-import { felhKeszletKonyvel } from '../routes/felhasznalas';
 import { dokumentumIr } from '../routes/rendelesLista';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { atiranyit } from './gyartasBeerkeztetes';
@@ -29,23 +28,15 @@ import { lotSulyok, uresLot } from '../model/keszlet';
 import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
 import { techAnyagFelvesz } from '../model/technologia';
 import { lapKeszit } from '../model/gyartas';
+import { felhKeszletKonyvel } from '../model/felhasznalas';
+import { KESZLET_KIEG_SEMA, lotKiegIr } from '../model/keszletKieg';
 
 export const schema = `
 ALTER TABLE k_keszlet ADD COLUMN brutto_suly TEXT;
 ALTER TABLE k_keszlet ADD COLUMN raklap_tara TEXT;
 ALTER TABLE k_keszlet ADD COLUMN karton_tara TEXT;
 ALTER TABLE k_keszlet ADD COLUMN kartonok_szama INTEGER;
-CREATE TABLE k_keszlet_kieg (
-  k_keszlet_id INTEGER NOT NULL REFERENCES k_keszlet(k_keszlet_id) ON DELETE CASCADE,
-  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id),
-  ck_kiegeszito_sor_id INTEGER REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id),
-  masik_id TEXT,
-  ertek TEXT,
-  PRIMARY KEY (k_keszlet_id, ck_kiegeszito_id)
-);
-CREATE INDEX k_keszlet_kieg_kieg ON k_keszlet_kieg (ck_kiegeszito_id);
-CREATE INDEX k_keszlet_kieg_sor ON k_keszlet_kieg (ck_kiegeszito_sor_id);
--- the open sheets of customer order lines, which the finishing window's order list starts from
+${KESZLET_KIEG_SEMA}-- the open sheets of customer order lines, which the finishing window's order list starts from
 CREATE INDEX munkaszam_nyitott_rendeles ON munkaszam (k_rendeles_sor_id)
   WHERE lap_ = 1 AND lezarva_ = 0 AND rontva_ = 0 AND valogatas_ = 0 AND k_rendeles_sor_id IS NOT NULL;
 CREATE TABLE ck_csomag_recept (
@@ -99,12 +90,11 @@ export function seed(db: Database.Database): void {
   const lot = uresLot(db, s.anyag, s.raktar, s.forras);
   lotSulyok(db, lot, { brutto_suly: '163.2', raklap_tara: '25.2', karton_tara: '0.45', kartonok_szama: 40 });
   keszletValtozik(db, { kid: lot, egyseg: s.raktar, datum: napra(-4), valtozas: { n: 120n, skala: 0 }, mozgaskod: 'NY', forras: 'nyito', forrasId: lot });
-  const kieg = db.prepare('INSERT INTO k_keszlet_kieg (k_keszlet_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek) VALUES (?, ?, ?, ?)');
   const szin = db.prepare('SELECT ck_kiegeszito_sor_id AS id, nev FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = 1 ORDER BY nev_rend LIMIT 1').get() as { id: number; nev: string } | undefined;
-  if (szin) kieg.run(lot, 1, szin.id, szin.nev);
+  if (szin) lotKiegIr(db, lot, 1, szin.id, null, szin.nev);
   for (const [nev, ertek] of [['Méret', '12 mm'], ['Osztály', 'I.']] as const) {
     const k = db.prepare('SELECT ck_kiegeszito_id FROM ck_kiegeszito WHERE nev = ?').pluck().get(nev) as number | undefined;
-    if (k !== undefined) kieg.run(lot, k, null, ertek);
+    if (k !== undefined) lotKiegIr(db, lot, k, null, null, ertek);
   }
   const mee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(s.anyag) as string | null;
   const fId = gyartasiFelhFej(db, {

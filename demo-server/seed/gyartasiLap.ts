@@ -22,7 +22,6 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { keszletValtozik } from '../keszletValtozas';
-import { felhKeszletKonyvel } from '../routes/felhasznalas';
 import { oszt, rovidit, szoroz, kerekit, tizedesPont, tizedesHasonlit, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { gyartasraKinaltFrissit } from '../model/rendeles';
@@ -53,6 +52,8 @@ import {
 } from '../model/gyartas';
 import { thValtFejRogzit, thValtSorRogzit } from '../model/tarhelyValtas';
 import { muveletekModosit, SABLON_TECH_SEMA, sablonFelvesz, sablonSorFelvesz, techAnyagFelvesz, technologiaFelvesz } from '../model/technologia';
+import { felhKeszletKonyvel } from '../model/felhasznalas';
+import { atminRogzit } from '../model/atmin';
 
 /**
  * Whether a customer order line is offered to be put into production, over the row `k_rendeles_sor`: a line (not
@@ -332,10 +333,10 @@ function pelvoSeed(db: Database.Database): void {
     const v = thValtFejRogzit(db, { iktatoszam: 'TV-2025-0100', k_egyseg_id: '2', datum: datumSzoveg(new Date()), megjegyzes: 'Anyag a gyártóasztalra', ti_munkaszam_id: kg });
     thValtSorRogzit(db, { k_th_valt_id: v, sorszam: 1, k_tarhely_id: tol, ck_cikk_id: 'G00018', gyari_szam: 'GY-ANYAG-01', mennyiseg: '12.5', k_uj_tarhely_id: ig });
   }
-  db.prepare("INSERT INTO k_atmin (iktatoszam, datum, ti_munkaszam_id, ck_cikkbol_id, gyari_szambol, mennyiseg_raktar, ck_cikkbe_id, gyari_szamba, jovahagyva_) VALUES ('ATM-2025-0001', ?, ?, 'G00018', 'GY-ANYAG-01', '3', 'G00020', 'GY-ANYAG-01/B', 1)").run(
-    datumSzoveg(new Date()),
-    kg,
-  );
+  atminRogzit(db, {
+    iktatoszam: 'ATM-2025-0001', datum: datumSzoveg(new Date()), ti_munkaszam_id: kg, ck_cikkbol_id: 'G00018', gyari_szambol: 'GY-ANYAG-01', mennyiseg_raktar: '3',
+    ck_cikkbe_id: 'G00020', gyari_szamba: 'GY-ANYAG-01/B', jovahagyva_: 1,
+  });
 
   const pelvo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'pelvo'").pluck().get() as number | undefined;
   if (pelvo !== undefined) {

@@ -18,144 +18,18 @@ import { jobFelvesz, jobNaploz, jobTorles } from '../hatterJob';
 import type Database from 'better-sqlite3';
 import { seedAr } from '../keszletValtozas';
 import { nyitoLot } from '../model/keszlet';
-import { tarhelyFelvesz, tarhelyKeszletFelvesz } from '../model/tarhely';
+import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyRaktarFelvesz } from '../model/tarhely';
 import { parameterIr } from '../model/parameter';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { egysegFelvesz } from '../model/cikkTorzs';
+import { KESZLET_MOZGAS_SEMA } from '../model/keszletMozgas';
+import { KESZLET_FELADAS_SEMA, KESZLET_ZARAS_SEMA } from '../model/keszletZaras';
 import { LELTAR_SEMA, leltarFelvesz, leltarKiosztFelvesz, leltarSorFelvesz } from '../model/leltar';
-
-/** The value of the movement `sor`: a value-only one's own, else its quantity at its book price to the fillér. */
-const mozgasErtek = (sor: string) => `IFNULL(${sor}.ertek, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar))`;
-/** The running balance's columns of `sor` (NEW or OLD) shifted by its own movement, on the later rows of its item and warehouse. */
-const gonTolas = (sor: string, elojel: 1 | -1, kiveve = '') => {
-  const set = `SET gon_menny = tizedes_plusz(gon_menny, ${sor}.mennyiseg, ${elojel}), gon_ertek = tizedes_plusz(gon_ertek, ${mozgasErtek(sor)}, ${elojel})`;
-  const csoport = `ck_cikk_id = ${sor}.ck_cikk_id AND k_egyseg_id = ${sor}.k_egyseg_id`;
-  return `  UPDATE k_keszlet_mozgas ${set}
-  WHERE ${csoport} AND datum = ${sor}.datum AND k_keszlet_mozgas_id > ${sor}.k_keszlet_mozgas_id${kiveve};
-  UPDATE k_keszlet_mozgas ${set}
-  WHERE ${csoport} AND datum > ${sor}.datum${kiveve};
-`;
-};
-/** `sor`'s balance from its predecessor's (the same day's earlier one, else the last of an earlier day), then the later rows shifted. */
-const gonHozzaad = (sor: string) => {
-  const elozo = (o: string) => {
-    const csoport = `p.ck_cikk_id = ${sor}.ck_cikk_id AND p.k_egyseg_id = ${sor}.k_egyseg_id`;
-    return `IFNULL((SELECT p.${o} FROM k_keszlet_mozgas p WHERE ${csoport} AND p.datum = ${sor}.datum AND p.k_keszlet_mozgas_id < ${sor}.k_keszlet_mozgas_id ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1),
-      (SELECT p.${o} FROM k_keszlet_mozgas p WHERE ${csoport} AND p.datum < ${sor}.datum ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1))`;
-  };
-  return `  UPDATE k_keszlet_mozgas SET
-    gon_menny = tizedes_plusz(${elozo('gon_menny')}, ${sor}.mennyiseg, 1),
-    gon_ertek = tizedes_plusz(${elozo('gon_ertek')}, ${mozgasErtek(sor)}, 1)
-  WHERE k_keszlet_mozgas_id = ${sor}.k_keszlet_mozgas_id AND ${sor}.ck_cikk_id IS NOT NULL;
-${gonTolas(sor, 1)}`;
-};
+import { seedMozgas } from '../model/keszletMozgas';
+import { feladasFelvesz, feladasOsszFelvesz, zarasFelvesz } from '../model/keszletZaras';
 
 export const schema = `
-CREATE TABLE k_keszlet_mozgas (
-  k_keszlet_mozgas_id INTEGER PRIMARY KEY,
-  -- a batch deleted with its item takes its movements along
-  k_keszlet_id INTEGER NOT NULL REFERENCES k_keszlet(k_keszlet_id) ON DELETE CASCADE,
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  datum TEXT NOT NULL,
-  mennyiseg TEXT NOT NULL,
-  -- NY opening, BE receipt, KI issue, LT inventory difference
-  mozgaskod TEXT NOT NULL,
-  forras TEXT,
-  forras_id INTEGER,
-  -- the batch's item, kept by the insert below, so that an item's movements page along one index
-  ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
-  -- the internal movement code; a writer that names none takes its kind's code
-  k_mozgaskod_id INTEGER REFERENCES k_mozgaskod(k_mozgaskod_id),
-  -- what the writer knew of the movement's document: its number and partner, the document it opens,
-  -- the book price it was accounted at, the selling price of its quantity and the running book price
-  bizonylatszam TEXT,
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  cel_tipus TEXT,
-  cel_id INTEGER,
-  nyilvar TEXT,
-  elad_ar TEXT,
-  gon_nyilvar TEXT,
-  -- the item's running quantity and value (at the book price, to fillér) in the warehouse after this
-  -- movement, in date and then recording order: a period's opening is its group's last row before it
-  gon_menny TEXT,
-  gon_ertek TEXT,
-  -- a value-only movement's value (its quantity 0, no book price): what a movement at its own price left
-  -- wrong in the stock's value; empty on every other, whose value is its quantity at its book price
-  ertek TEXT,
-  -- the quantity as its document entered it and the unit it was entered in (2 karton beside the 24 db
-  -- of \`mennyiseg\`); a movement entered in the stock unit holds its own quantity and that unit
-  mennyiseg_mozgas TEXT,
-  mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id)
-);
--- the quantity too, so that a batch's sums over its movements read the index alone
-CREATE INDEX k_keszlet_mozgas_keszlet ON k_keszlet_mozgas (k_keszlet_id, datum, mennyiseg);
-CREATE INDEX k_keszlet_mozgas_cikk ON k_keszlet_mozgas (ck_cikk_id, k_egyseg_id, datum DESC, k_keszlet_mozgas_id DESC);
-CREATE INDEX k_keszlet_mozgas_mozgaskod ON k_keszlet_mozgas (k_mozgaskod_id);
-CREATE INDEX k_keszlet_mozgas_partner ON k_keszlet_mozgas (pn_torzs_id);
-CREATE INDEX k_keszlet_mozgas_mozgas_mee ON k_keszlet_mozgas (mozgas_mee);
--- every writer's movement carries its batch's item, a movement code and its own unit (the stock unit
--- when none was entered), the seeds' direct inserts too
-CREATE TRIGGER k_keszlet_mozgas_kiegeszit AFTER INSERT ON k_keszlet_mozgas
-WHEN NEW.ck_cikk_id IS NULL OR NEW.k_mozgaskod_id IS NULL OR NEW.mozgas_mee IS NULL OR NEW.mennyiseg_mozgas IS NULL BEGIN
-  UPDATE k_keszlet_mozgas SET
-    ck_cikk_id = IFNULL(NEW.ck_cikk_id, (SELECT k.ck_cikk_id FROM k_keszlet k WHERE k.k_keszlet_id = NEW.k_keszlet_id)),
-    k_mozgaskod_id = IFNULL(NEW.k_mozgaskod_id, (SELECT c.k_mozgaskod_id FROM k_mozgaskod c WHERE c.alap = NEW.mozgaskod)),
-    mennyiseg_mozgas = IFNULL(NEW.mennyiseg_mozgas, NEW.mennyiseg),
-    mozgas_mee = IFNULL(NEW.mozgas_mee, (SELECT c.k_raktar_mee_id FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id WHERE k.k_keszlet_id = NEW.k_keszlet_id))
-  WHERE k_keszlet_mozgas_id = NEW.k_keszlet_mozgas_id;
-END;
--- The running balance (gon_menny, gon_ertek) kept in the writer's transaction: a movement written or
--- moved takes its predecessor's balance and shifts every later one of its item and warehouse, one removed
--- shifts them back; a movement of today's date has no later one. Each step seeks its rows on the item's
--- index (the same day after the id, the later days), and only these columns change under it, so none of
--- these fires again.
-CREATE TRIGGER k_keszlet_mozgas_gon_be AFTER INSERT ON k_keszlet_mozgas WHEN NEW.ck_cikk_id IS NOT NULL BEGIN
-${gonHozzaad('NEW')}END;
-CREATE TRIGGER k_keszlet_mozgas_gon_valt AFTER UPDATE OF mennyiseg, nyilvar, ertek, datum, ck_cikk_id, k_egyseg_id ON k_keszlet_mozgas
-WHEN OLD.mennyiseg IS NOT NEW.mennyiseg OR OLD.nyilvar IS NOT NEW.nyilvar OR OLD.ertek IS NOT NEW.ertek OR OLD.datum IS NOT NEW.datum OR OLD.ck_cikk_id IS NOT NEW.ck_cikk_id OR OLD.k_egyseg_id IS NOT NEW.k_egyseg_id BEGIN
-${gonTolas('OLD', -1, ' AND k_keszlet_mozgas_id <> NEW.k_keszlet_mozgas_id')}${gonHozzaad('NEW')}END;
-CREATE TRIGGER k_keszlet_mozgas_gon_ki AFTER DELETE ON k_keszlet_mozgas WHEN OLD.ck_cikk_id IS NOT NULL BEGIN
-${gonTolas('OLD', -1)}END;
--- The internal movement codes: the item card names a movement by them and the stock posting rules
--- are scoped by them. alap marks the code a movement of that kind (NY, BE, KI, LT) takes when its
--- writer names none.
-CREATE TABLE k_mozgaskod (
-  k_mozgaskod_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  alap TEXT UNIQUE
-);
-INSERT INTO k_mozgaskod (k_mozgaskod_id, nev, alap) VALUES
-  (1, 'Szállítói bevételezés', NULL), (2, 'Bevételezés', 'BE'), (5, 'Gyártás beérkeztetés', NULL), (10, 'Nyitó készlet', 'NY'),
-  (20, 'Számlás eladás', NULL), (21, 'Szállítólevél', NULL), (22, 'Kiadás', 'KI'), (30, 'Raktárközi átadás', NULL), (40, 'Pénztári eladás', NULL),
-  (50, 'Leltári eltérés', 'LT'), (60, 'Selejtezés', NULL), (70, 'Áruköltség felosztás', NULL);
-CREATE INDEX k_keszlet_mozgas_egyseg ON k_keszlet_mozgas (k_egyseg_id, datum);
-CREATE INDEX k_keszlet_mozgas_datum ON k_keszlet_mozgas (datum);
-CREATE INDEX k_keszlet_mozgas_forras ON k_keszlet_mozgas (forras, forras_id);
-CREATE TABLE k_keszlet_zaras (
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  datum TEXT NOT NULL,
-  PRIMARY KEY (k_egyseg_id, datum)
-);
-${LELTAR_SEMA}CREATE TABLE k_kesz_felad (
-  k_kesz_felad_id INTEGER PRIMARY KEY,
-  datumtol TEXT NOT NULL UNIQUE,
-  datumig TEXT NOT NULL,
-  mikor TEXT,
-  ck_arkatalogus_nev TEXT,
-  tetelek INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE k_kesz_felad_ossz (
-  k_kesz_felad_id INTEGER NOT NULL REFERENCES k_kesz_felad(k_kesz_felad_id) ON DELETE CASCADE,
-  -- O a summary row by movement code, Z the closing row of an account
-  fajta TEXT NOT NULL CHECK (fajta IN ('O', 'Z')),
-  mozgaskod TEXT,
-  sz_fokonyvi_szam_id TEXT,
-  fokonyvi_nev TEXT,
-  ertek TEXT NOT NULL,
-  tetelek INTEGER NOT NULL
-);
-CREATE INDEX k_kesz_felad_ossz_felad ON k_kesz_felad_ossz (k_kesz_felad_id);
-`;
+${KESZLET_MOZGAS_SEMA}${KESZLET_ZARAS_SEMA}${LELTAR_SEMA}${KESZLET_FELADAS_SEMA}`;
 
 /** The warehouses of the inventory demo. */
 export const LELTAR_RAKTAR = 'LR';
@@ -177,12 +51,11 @@ const HELYKESZLET: readonly [string, string, string, string][] = [
 export function seed(db: Database.Database): void {
   egysegFelvesz(db, { k_egyseg_id: LELTAR_RAKTAR, nev: 'Soroksári raktár', k_egyseg_tipus: 'R', irsz: '1239', telepules: 'Budapest', utca: 'Haraszti út 40.' });
   egysegFelvesz(db, { k_egyseg_id: LELTAR_RAKTAR_2, nev: 'Kecskeméti raktár', k_egyseg_tipus: 'R', irsz: '6000', telepules: 'Kecskemét', utca: 'Szegedi út 3.' });
-  db.prepare('INSERT INTO k_tarhely_raktar (k_egyseg_id, tarolasi_hely_, minusz_keszlet_) VALUES (?, 1, 0)').run(LELTAR_RAKTAR);
+  tarhelyRaktarFelvesz(db, LELTAR_RAKTAR, 1, 0);
   // the seeded movements at their item's cost, as the openings are
-  const mozgIr = db.prepare("INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, nyilvar, gon_nyilvar) VALUES (?, ?, ?, ?, ?, 'seed', ?, ?)");
   const mozg = (kid: number, egyseg: string, datum: string, menny: string, kod: string) => {
     const ar = seedAr(db, db.prepare('SELECT ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(kid) as string);
-    mozgIr.run(kid, egyseg, datum, menny, kod, ar, ar);
+    seedMozgas(db, { k_keszlet_id: kid, k_egyseg_id: egyseg, datum, mennyiseg: menny, mozgaskod: kod, forras: 'seed', nyilvar: ar, gon_nyilvar: ar });
   };
   const tetelek = new Map<string, number>();
   let kod = 0;
@@ -208,7 +81,7 @@ export function seed(db: Database.Database): void {
     mozgasok.forEach((m, i) => mozg(k_keszlet_id, LELTAR_RAKTAR_2, i === 0 ? '2026.02.01' : '2026.10.20', m, i === 0 ? 'NY' : 'KI'));
   }
 
-  db.prepare("INSERT INTO k_keszlet_zaras (k_egyseg_id, datum) VALUES (?, '2026.03.31'), (?, '2026.06.30'), (?, '2026.09.30')").run(LELTAR_RAKTAR, LELTAR_RAKTAR, LELTAR_RAKTAR_2);
+  for (const [egyseg, datum] of [[LELTAR_RAKTAR, '2026.03.31'], [LELTAR_RAKTAR, '2026.06.30'], [LELTAR_RAKTAR_2, '2026.09.30']] as const) zarasFelvesz(db, egyseg, datum);
   for (const [nev, ertek] of [['KETKOROS_LELTAR', '1'], ['SZAMOLT_II_EGYEB_MEE', '0'], ['BIZO_RAKTARAK', 'LK']] as const) parameterIr(db, nev, ertek, 'csere');
 
   const munkatars = db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE aktiv_ = 1 ORDER BY sm_munkatars_id LIMIT 4').pluck().all() as number[];
@@ -261,16 +134,16 @@ export function seed(db: Database.Database): void {
   nyitoMozgasok(db);
 
   // two postings; November is open
-  const felad = db.prepare("INSERT INTO k_kesz_felad (datumtol, datumig, mikor, ck_arkatalogus_nev, tetelek) VALUES (?, ?, ?, 'Nyilvántartási ár', ?) RETURNING k_kesz_felad_id");
-  const ossz = db.prepare('INSERT INTO k_kesz_felad_ossz (k_kesz_felad_id, fajta, mozgaskod, sz_fokonyvi_szam_id, fokonyvi_nev, ertek, tetelek) VALUES (?,?,?,?,?,?,?)');
   for (const [tol, ig, mikor, db_, ertek] of [
     ['2026.09.01', '2026.09.30', '2026.10.02 06:10', 4, '1250400'],
     ['2026.10.01', '2026.10.31', '2026.11.03 06:12', 6, '1398600'],
   ] as const) {
-    const { k_kesz_felad_id } = felad.get(tol, ig, mikor, db_) as { k_kesz_felad_id: number };
-    ossz.run(k_kesz_felad_id, 'O', 'BE', '261', 'Áruk beszerzési áron', '148200', db_ - 1);
-    ossz.run(k_kesz_felad_id, 'O', 'KI', '261', 'Áruk beszerzési áron', '-24000', 1);
-    ossz.run(k_kesz_felad_id, 'Z', null, '261', 'Áruk beszerzési áron', ertek, db_);
+    const k_kesz_felad_id = feladasFelvesz(db, { datumtol: tol, datumig: ig, mikor, ck_arkatalogus_nev: 'Nyilvántartási ár', tetelek: db_ });
+    const ossz = (fajta: 'O' | 'Z', mozgaskod: string | null, ertek_: string, tetelek: number) =>
+      feladasOsszFelvesz(db, { k_kesz_felad_id, fajta, mozgaskod, sz_fokonyvi_szam_id: '261', fokonyvi_nev: 'Áruk beszerzési áron', ertek: ertek_, tetelek });
+    ossz('O', 'BE', '148200', db_ - 1);
+    ossz('O', 'KI', '-24000', 1);
+    ossz('Z', null, ertek, db_);
   }
   // the Pelvo user's redirection opens every inventory in the Pelvo edition (the pair is added to what it has)
   const pelvo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'pelvo'").pluck().get() as number | undefined;
@@ -297,9 +170,6 @@ export function seed(db: Database.Database): void {
  * seeded later store batches of their own.
  */
 export function nyitoMozgasok(db: Database.Database): void {
-  const ir = db.prepare(
-    `INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, nyilvar, gon_nyilvar) VALUES (?, ?, '2025.01.01', ?, 'NY', 'seed', ?, ?)`,
-  );
   const lotok = db
     .prepare(
       `SELECT k.k_keszlet_id, k.k_egyseg_id, k.ck_cikk_id, CAST(k.mennyiseg AS TEXT) AS mennyiseg FROM k_keszlet k
@@ -308,6 +178,6 @@ export function nyitoMozgasok(db: Database.Database): void {
     .all() as { k_keszlet_id: number; k_egyseg_id: string; ck_cikk_id: string; mennyiseg: string }[];
   for (const l of lotok) {
     const ar = seedAr(db, l.ck_cikk_id);
-    ir.run(l.k_keszlet_id, l.k_egyseg_id, l.mennyiseg, ar, ar);
+    seedMozgas(db, { k_keszlet_id: l.k_keszlet_id, k_egyseg_id: l.k_egyseg_id, datum: '2025.01.01', mennyiseg: l.mennyiseg, mozgaskod: 'NY', forras: 'seed', nyilvar: ar, gon_nyilvar: ar });
   }
 }

@@ -6,13 +6,12 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
-import { felhKeszletKonyvel } from '../routes/felhasznalas';
 import { gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from '../routes/gyartasBeerkeztetes';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { lapKeszit } from '../model/gyartas';
 import { lotHelyre } from './tarhely';
 import { uresLot } from '../model/keszlet';
-import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
+import { felhKeszletKonyvel, gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
 
 /** The place the seeded lots stand on. */
 export const LOT_HELY = 'A/03/1';

@@ -22,63 +22,15 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg, idoSzoveg } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
-import { SELEJT_SOR_TABLAK, selejtJovahagyas, selejtKereso, selejtSorFelvesz } from '../routes/selejtezes';
-import { fuggoKeszletSema } from '../routes/bizonylatKozos';
-import { keresoDarabok } from '../model/keresoDarab';
+import { selejtJovahagyas, selejtSorFelvesz } from '../routes/selejtezes';
+import { SELEJT_SEMA, selejtFejRogzit, selejtKereso } from '../model/selejtezes';
 import { szamrol } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
 import { munkatarsTiltasHozzaad } from '../model/munkatars';
 import { meeValtoFelvesz } from '../model/cikkTorzs';
 
 export const schema = `
-CREATE TABLE k_selejt (
-  k_selejt_id INTEGER PRIMARY KEY,
-  iktatoszam TEXT,
-  datum TEXT NOT NULL,
-  kulso_hivatkozas TEXT,
-  megjegyzes TEXT,
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  rogzites TEXT NOT NULL,
-  engedelyezve_ INTEGER NOT NULL DEFAULT 0 CHECK (engedelyezve_ IN (0, 1)),
-  sm_engedelyezo_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  engedelyezes TEXT,
-  jovahagyva_ INTEGER NOT NULL DEFAULT 0 CHECK (jovahagyva_ IN (0, 1)),
-  kereso TEXT NOT NULL DEFAULT ''
-);
-CREATE UNIQUE INDEX k_selejt_iktatoszam ON k_selejt (iktatoszam);
-CREATE INDEX k_selejt_datum ON k_selejt (datum, k_selejt_id);
-CREATE INDEX k_selejt_egyseg ON k_selejt (k_egyseg_id, datum, k_selejt_id);
-CREATE INDEX k_selejt_allapot ON k_selejt (jovahagyva_, datum, k_selejt_id);
-CREATE INDEX k_selejt_munkatars ON k_selejt (sm_munkatars_id);
-CREATE INDEX k_selejt_engedelyezo ON k_selejt (sm_engedelyezo_id);
-CREATE TABLE k_selejt_sor (
-  k_selejt_sor_id INTEGER PRIMARY KEY,
-  k_selejt_id INTEGER NOT NULL REFERENCES k_selejt(k_selejt_id),
-  sorszam INTEGER NOT NULL,
-  viszaru TEXT NOT NULL CHECK (viszaru IN ('A', 'V')),
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
-  mennyiseg_mozgas TEXT NOT NULL,
-  mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
-  mennyiseg_raktar TEXT NOT NULL,
-  raktar_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
-  saj_egysegar TEXT NOT NULL DEFAULT '0',
-  ti_munkaszam_id TEXT,
-  sz_dim_c_id TEXT,
-  sz_dim_d_id TEXT,
-  sz_dim_e_id TEXT,
-  tarhely_sor_id INTEGER REFERENCES k_tarhely_biz_sor(sor_id)
-);
-CREATE INDEX k_selejt_sor_fej ON k_selejt_sor (k_selejt_id, sorszam);
-CREATE INDEX k_selejt_sor_egyseg ON k_selejt_sor (k_egyseg_id);
-CREATE INDEX k_selejt_sor_cikk ON k_selejt_sor (ck_cikk_id);
-CREATE INDEX k_selejt_sor_keszlet ON k_selejt_sor (k_keszlet_id);
-CREATE INDEX k_selejt_sor_mozgas_mee ON k_selejt_sor (mozgas_mee);
-CREATE INDEX k_selejt_sor_raktar_mee ON k_selejt_sor (raktar_mee);
-CREATE INDEX k_selejt_sor_tarhely ON k_selejt_sor (tarhely_sor_id);
-${fuggoKeszletSema(SELEJT_SOR_TABLAK)}${keresoDarabok('k_selejt', 'k_selejt_id', 'k_selejt_darab')}`;
+${SELEJT_SEMA}`;
 
 /** The demo's fixed points, for tests and the end-to-end road. */
 export const SELEJT_SEED = {
@@ -123,7 +75,6 @@ export function seed(db: Database.Database): void {
 
   const demo = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
   const raktaros = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'raktaros'").pluck().get() as number | undefined) ?? null;
-  const fej = db.prepare('INSERT INTO k_selejt (datum, k_egyseg_id, kulso_hivatkozas, megjegyzes, sm_munkatars_id, rogzites, engedelyezve_, sm_engedelyezo_id, engedelyezes) VALUES (?,?,?,?,?,?,?,?,?)');
   const MEGJ = ['Törött áru', 'Lejárt szavatosság', 'Beázott raktárrész', 'Hibás szállítmány', 'Leltári selejt', null];
   const budapestiLot = (cikk: string) =>
     db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck().get(cikk, SELEJT_SEED.tarhelyes) as number | undefined;
@@ -132,10 +83,11 @@ export function seed(db: Database.Database): void {
     const datum = nappal(nap);
     const egyseg = i % 5 === 4 ? SELEJT_SEED.tarhelyes : bolt;
     const engedely = i % 7 === 0;
-    const id = Number(
-      fej.run(datum, egyseg, i % 3 === 0 ? `JK-${1000 + i}` : null, MEGJ[i % MEGJ.length], i % 4 === 3 ? raktaros : demo, `${datum} 10:${String(i % 60).padStart(2, '0')}`,
-        engedely ? 1 : 0, engedely ? demo : null, engedely ? idoSzoveg(new Date(`${datum.replaceAll('.', '-')}T10:00:00`)) : null).lastInsertRowid,
-    );
+    const id = selejtFejRogzit(db, {
+      datum, k_egyseg_id: egyseg, kulso_hivatkozas: i % 3 === 0 ? `JK-${1000 + i}` : null, megjegyzes: MEGJ[i % MEGJ.length], sm_munkatars_id: i % 4 === 3 ? raktaros : demo,
+      rogzites: `${datum} 10:${String(i % 60).padStart(2, '0')}`, engedelyezve_: engedely ? 1 : 0, sm_engedelyezo_id: engedely ? demo : null,
+      engedelyezes: engedely ? idoSzoveg(new Date(`${datum.replaceAll('.', '-')}T10:00:00`)) : null,
+    });
     if (egyseg === bolt) {
       selejtSorFelvesz(db, id, { viszaru: 'A', ck_cikk_id: SELEJT_SEED.kartonos, k_keszlet_id: lotok.k502, mennyiseg_mozgas: String(1 + (i % 3)), mozgas_mee: SELEJT_SEED.karton });
       if (i % 2 === 0) selejtSorFelvesz(db, id, { viszaru: 'A', ck_cikk_id: 'A100', k_keszlet_id: lotok.a100, mennyiseg_mozgas: String(2 + (i % 5)), mozgas_mee: 'kg' });

@@ -21,17 +21,12 @@
  */
 import type Database from 'better-sqlite3';
 import { keszletValtozik } from '../keszletValtozas';
-import { helyKeszletValtozik, TARHELY_SEMA, tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyModosit, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
+import { helyKeszletValtozik, TARHELY_RAKTAR_SEMA, TARHELY_SEMA, tarhelyRaktarFelvesz, tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyModosit, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 import { szamrol } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
 
 export const schema = `
-CREATE TABLE k_tarhely_raktar (
-  k_egyseg_id TEXT PRIMARY KEY REFERENCES k_egyseg(k_egyseg_id),
-  tarolasi_hely_ INTEGER NOT NULL DEFAULT 1 CHECK (tarolasi_hely_ IN (0, 1)),
-  minusz_keszlet_ INTEGER NOT NULL DEFAULT 0 CHECK (minusz_keszlet_ IN (0, 1))
-);
-CREATE TABLE k_tarhely_tipus (
+${TARHELY_RAKTAR_SEMA}CREATE TABLE k_tarhely_tipus (
   tipus TEXT PRIMARY KEY,
   nev TEXT NOT NULL,
   sorrend INTEGER NOT NULL
@@ -86,9 +81,8 @@ export function lotHelyre(db: Database.Database, lot: number, hely: string): voi
 }
 
 export function seed(db: Database.Database): void {
-  const raktar = db.prepare('INSERT INTO k_tarhely_raktar (k_egyseg_id, tarolasi_hely_, minusz_keszlet_) VALUES (?,?,?)');
-  raktar.run('2', 1, 0);
-  raktar.run('1', 1, 1);
+  tarhelyRaktarFelvesz(db, '2', 1, 0);
+  tarhelyRaktarFelvesz(db, '1', 1, 1);
 
   const tipus = db.prepare('INSERT INTO k_tarhely_tipus (tipus, nev, sorrend) VALUES (?,?,?)');
   TARHELY_TIPUSOK.forEach(([k, nev], i) => tipus.run(k, nev, i + 1));

@@ -29,49 +29,10 @@ import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { bevetKiadFejIro, bevetKiadSorRogzit } from '../model/bevetKiad';
 import { parositasKeszit } from '../model/szallitoSzamla';
 import { proformaFelvesz, proformaFizFelvesz, proformaRendelesKapcsol, proformaSorFelvesz } from '../model/proforma';
-import { proformaVegFrissit, VEG_SOR_SEMA, vegIktatoszam, vegSorFejEngedmeny, vegSorokSzamlabol, vegSorProformabolFelvesz, vegSoraiBevetelezve, vegSorSzamol, vegszamlaSzamlaIr } from '../model/vegszamla';
+import { proformaVegFrissit, VEG_SOR_SEMA, vegIktatoszam, vegSorFejEngedmeny, vegSorokSzamlabol, vegSorProformabolFelvesz, vegSoraiBevetelezve, vegSorSzamol, vegszamlaSzamlaIr, VEG_SEMA, vegFejModosit, vegFejRogzit, vegFejSzamlabol } from '../model/vegszamla';
 
 export const schema = `
-CREATE TABLE k_veg (
-  k_veg_id INTEGER PRIMARY KEY,
-  iktatoszam TEXT,
-  vegszamla_szama TEXT,
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
-  datum TEXT,
-  dev_netto_ikt TEXT,
-  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
-  engedmeny TEXT,
-  megjegyzes TEXT,
-  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
-  nyito_ INTEGER NOT NULL DEFAULT 0,
-  megerkezett_ INTEGER NOT NULL DEFAULT 1,
-  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
-  onszamla_szama TEXT,
-  rogzites TEXT,
-  sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  -- the list's search key, kept by the database itself (partnerSzamKereso)
-  kereso TEXT NOT NULL DEFAULT '',
-  -- the supplier's name as it stands, kept by the triggers below for the list's order by it
-  szallito_nev TEXT
-);
-CREATE INDEX k_veg_partner ON k_veg (pn_torzs_id, datum);
-CREATE INDEX k_veg_szallito_nev ON k_veg (szallito_nev, k_veg_id);
-CREATE TRIGGER k_veg_szallito_nev_uj AFTER INSERT ON k_veg BEGIN
-  UPDATE k_veg SET szallito_nev = (SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id) WHERE k_veg_id = NEW.k_veg_id;
-END;
-CREATE TRIGGER k_veg_szallito_nev_mod AFTER UPDATE OF pn_torzs_id ON k_veg BEGIN
-  UPDATE k_veg SET szallito_nev = (SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id) WHERE k_veg_id = NEW.k_veg_id;
-END;
-CREATE TRIGGER k_veg_szallito_nev_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
-  UPDATE k_veg SET szallito_nev = NEW.cegnev WHERE pn_torzs_id = NEW.pn_torzs_id;
-END;
-CREATE INDEX k_veg_datum ON k_veg (datum, k_veg_id);
-CREATE INDEX k_veg_iktato ON k_veg (iktatoszam, k_veg_id);
-CREATE INDEX k_veg_szama ON k_veg (vegszamla_szama, k_veg_id);
-CREATE INDEX k_veg_szamla ON k_veg (pu_szamla_id);
-CREATE INDEX k_veg_rogzito ON k_veg (sm_rogzito_munkatars_id);
-CREATE UNIQUE INDEX k_veg_onszamla ON k_veg (onszamla_szama) WHERE onszamla_szama IS NOT NULL;
-${VEG_SOR_SEMA}${partnerSzamKereso('k_veg', 'k_veg_id', 'pn_torzs_id', 'vegszamla_szama')}`;
+${VEG_SEMA}${VEG_SOR_SEMA}${partnerSzamKereso('k_veg', 'k_veg_id', 'pn_torzs_id', 'vegszamla_szama')}`;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 
@@ -125,12 +86,13 @@ export function seed(db: Database.Database): void {
   const { id: b } = proforma({ nap: -20, szama: VEG_UT_PROFORMA, ikt: 'PRO-2026-0105', osszeg: '2050', tetelek: [['K518', '1000', '2.05']] });
   fiz(b, 1, '100', 'Átvétel után 8 nappal', 1, 0, null, null);
 
-  const fej = db.prepare(`INSERT INTO k_veg (iktatoszam, vegszamla_szama, pn_torzs_id, datum, dev_netto_ikt, pu_devizanem_id, engedmeny, megjegyzes, jovahagyva_, rogzites, sm_rogzito_munkatars_id)
-    VALUES (?, ?, ?, ?, ?, 'EUR', '0', ?, ?, ?, ?)`);
   // a proforma's line carries the order line it confirms, as a line put on from the proforma does
   const vegszamla = (o: { szam: string; nap: number; ikt: string; megj: string | null; jovahagyva: boolean; sorok: [number | null, string, string, string][] }) => {
     const nap = napja(o.nap);
-    const id = Number(fej.run(vegIktatoszam(db, nap), o.szam, p, nap, o.ikt, o.megj, o.jovahagyva ? 1 : 0, `${nap} 10:00`, rogzito).lastInsertRowid);
+    const id = vegFejRogzit(db, {
+      iktatoszam: vegIktatoszam(db, nap), vegszamla_szama: o.szam, pn_torzs_id: p, datum: nap, dev_netto_ikt: o.ikt, pu_devizanem_id: 'EUR', engedmeny: '0', megjegyzes: o.megj,
+      jovahagyva_: o.jovahagyva ? 1 : 0, rogzites: `${nap} 10:00`, sm_rogzito_munkatars_id: rogzito,
+    });
     o.sorok.forEach(([profSorId, ck, menny, ar], i) => vegSorSzamol(db, vegSorProformabolFelvesz(db, id, profSorId, i + 1, ck, menny, ar)));
     return id;
   };
@@ -139,14 +101,14 @@ export function seed(db: Database.Database): void {
     szam: 'MK-V-2026/061', nap: -8, ikt: '1835', megj: 'Első részszállítás', jovahagyva: true,
     sorok: [[a1, 'K522', '400', '1.35'], [a2, 'K516', '400', '3.15'], [null, 'K516', '-2', '3.15'], [null, 'K526', '1', '45']],
   });
-  db.prepare('UPDATE k_veg SET pu_szamla_id = ? WHERE k_veg_id = ?').run(vegszamlaSzamlaIr(db, v1, rogzito), v1);
+  vegFejModosit(db, v1, { pu_szamla_id: vegszamlaSzamlaIr(db, v1, rogzito) });
   // the rest of the first line, recorded today and not approved yet
   vegszamla({ szam: 'MK-V-2026/064', nap: 0, ikt: '270', megj: null, jovahagyva: false, sorok: [[a1, 'K522', '200', '1.35']] });
   // the pliers came first and have been received: an unapproved receipt paired with the final invoice
   // and its supplier invoice, as the receipt maker makes one
   const v3 = vegszamla({ szam: 'MK-V-2026/058', nap: -12, ikt: '420', megj: null, jovahagyva: true, sorok: [[a3, 'K514', '100', '4.2']] });
   const szamla3 = vegszamlaSzamlaIr(db, v3, rogzito);
-  db.prepare('UPDATE k_veg SET pu_szamla_id = ? WHERE k_veg_id = ?').run(szamla3, v3);
+  vegFejModosit(db, v3, { pu_szamla_id: szamla3 });
   const nap = napja(-10);
   const bevet = Number(
     bevetKiadFejIro(db, ['iktatoszam', 'pn_torzs_id', 'teljesites_datuma', 'datum', 'sm_rogzito_munkatars_id', 'rogzites'], { szallito_vevo: 'S', jovahagyva_: 0, k_egyseg_id: 'KP', k_kulso_egyseg_id: 'SZV', kulso_hivatkozas: 'MK-V-2026/058' })(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('BV', nap), jegy: 4 }), p, nap, nap, rogzito, `${nap} 09:00`),
@@ -167,18 +129,16 @@ export function seed(db: Database.Database): void {
  * invoices `szamlaIdk` gets the final invoice it was registered from, approved, lines as the invoice's.
  */
 export function szamlabolVegszamla(db: Database.Database, szamlaIdk: readonly number[]): void {
-  const fej = db.prepare(`INSERT INTO k_veg (iktatoszam, vegszamla_szama, pn_torzs_id, datum, dev_netto_ikt, pu_devizanem_id, engedmeny, jovahagyva_, nyito_, pu_szamla_id, rogzites, sm_rogzito_munkatars_id)
-    SELECT NULL, szamlaszam, pn_torzs_id, szamla_kelte, NULL, pu_devizanem_id, CAST(engedmeny AS TEXT), 1, 1, pu_szamla_id, rogzites, sm_rogzito_munkatars_id FROM pu_szamla WHERE pu_szamla_id = ?`);
   for (const szId of szamlaIdk) {
-    const id = Number(fej.run(szId).lastInsertRowid);
+    const id = vegFejSzamlabol(db, szId);
     const datum = db.prepare('SELECT datum FROM k_veg WHERE k_veg_id = ?').pluck().get(id) as string;
-    db.prepare('UPDATE k_veg SET iktatoszam = ? WHERE k_veg_id = ?').run(vegIktatoszam(db, datum), id);
+    vegFejModosit(db, id, { iktatoszam: vegIktatoszam(db, datum) });
     vegSorokSzamlabol(db, id, szId);
     for (const s of db.prepare('SELECT k_veg_sor_id FROM k_veg_sor WHERE k_veg_id = ?').pluck().all(id) as number[]) {
       vegSorFejEngedmeny(db, id, s);
       vegSorSzamol(db, s);
     }
     const osszeg = (db.prepare('SELECT dev_netto FROM k_veg_sor WHERE k_veg_id = ?').pluck().all(id) as string[]).reduce((o, x) => osszead(o, tiz(x)), NULLA);
-    db.prepare('UPDATE k_veg SET dev_netto_ikt = ? WHERE k_veg_id = ?').run(tizedesPont(osszeg), id);
+    vegFejModosit(db, id, { dev_netto_ikt: tizedesPont(osszeg) });
   }
 }

@@ -27,66 +27,10 @@ import { sorozatokElfelejt } from '../sorszam';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadFejRogzit, bevetKiadSorIro } from '../model/bevetKiad';
 import { kiegFelvesz, kiegSorFelvesz } from '../model/cikkTorzs';
+import { VISSZARU_SEMA, visszaruFejRogzit, visszaruSorRogzit } from '../model/visszaru';
 
 export const schema = `
-CREATE TABLE k_visszaru_fej (
-  k_visszaru_fej_id INTEGER PRIMARY KEY,
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  datum TEXT NOT NULL,
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
-  mit TEXT NOT NULL DEFAULT 'L' CHECK (mit IN ('L', 'B', 'E')),
-  megjegyzes TEXT,
-  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
-  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id) ON DELETE SET NULL,
-  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id) ON DELETE SET NULL,
-  k_rendeles_id INTEGER REFERENCES k_rendeles(k_rendeles_id) ON DELETE SET NULL,
-  pelvo_ INTEGER NOT NULL DEFAULT 0,
-  k_szallev_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id) ON DELETE SET NULL,
-  osztaly_kieg_sor_id INTEGER REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id),
-  sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  modosit TEXT,
-  kereso TEXT NOT NULL DEFAULT ''
-);
-CREATE INDEX k_visszaru_fej_lista ON k_visszaru_fej (datum DESC, k_visszaru_fej_id DESC);
-CREATE INDEX k_visszaru_fej_egyseg ON k_visszaru_fej (k_egyseg_id);
-CREATE INDEX k_visszaru_fej_partner ON k_visszaru_fej (pn_torzs_id);
-CREATE INDEX k_visszaru_fej_szamla ON k_visszaru_fej (pu_szamla_id);
-CREATE INDEX k_visszaru_fej_bizonylat ON k_visszaru_fej (k_bevet_kiad_id);
-CREATE INDEX k_visszaru_fej_rendeles ON k_visszaru_fej (k_rendeles_id);
-CREATE INDEX k_visszaru_fej_szallev ON k_visszaru_fej (k_szallev_id);
-CREATE INDEX k_visszaru_fej_osztaly ON k_visszaru_fej (osztaly_kieg_sor_id);
-CREATE INDEX k_visszaru_fej_rogzito ON k_visszaru_fej (sm_rogzito_munkatars_id);
-CREATE INDEX k_visszaru_fej_kereso ON k_visszaru_fej (kereso);
-CREATE TABLE k_visszaru_sor (
-  k_visszaru_sor_id INTEGER PRIMARY KEY,
-  k_visszaru_fej_id INTEGER NOT NULL REFERENCES k_visszaru_fej(k_visszaru_fej_id) ON DELETE CASCADE,
-  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  gyari_szam TEXT,
-  ck_gyari_szam_id INTEGER REFERENCES ckk_gyari_szam(ck_gyari_szam_id) ON DELETE SET NULL,
-  lejarati_ido TEXT,
-  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id) ON DELETE SET NULL,
-  tipus TEXT CHECK (tipus IN ('P', 'C', 'M')),
-  ck_csere_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
-  indoklas TEXT,
-  pu_afa_kulcs_id TEXT,
-  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
-  mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
-  mennyiseg_mozgas REAL NOT NULL,
-  egysegar REAL NOT NULL DEFAULT 0,
-  engedmeny REAL NOT NULL DEFAULT 0,
-  akcio REAL NOT NULL DEFAULT 0,
-  k_eredeti_sor_id INTEGER REFERENCES k_bevet_kiad_sor(k_bevet_kiad_sor_id) ON DELETE SET NULL
-);
-CREATE INDEX k_visszaru_sor_fej ON k_visszaru_sor (k_visszaru_fej_id, k_visszaru_sor_id);
-CREATE INDEX k_visszaru_sor_egyseg ON k_visszaru_sor (k_egyseg_id);
-CREATE INDEX k_visszaru_sor_cikk ON k_visszaru_sor (ck_cikk_id);
-CREATE INDEX k_visszaru_sor_gyari ON k_visszaru_sor (ck_gyari_szam_id);
-CREATE INDEX k_visszaru_sor_szamla ON k_visszaru_sor (pu_szamla_id);
-CREATE INDEX k_visszaru_sor_csere ON k_visszaru_sor (ck_csere_cikk_id);
-CREATE INDEX k_visszaru_sor_mee ON k_visszaru_sor (mozgas_mee);
-CREATE INDEX k_visszaru_sor_eredeti ON k_visszaru_sor (k_eredeti_sor_id);
--- the class a received line takes into stock (a Pelvo return's goods receipt)
+${VISSZARU_SEMA}-- the class a received line takes into stock (a Pelvo return's goods receipt)
 ALTER TABLE k_bevet_kiad_sor ADD COLUMN osztaly_kieg_sor_id INTEGER REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id);
 CREATE INDEX k_bevet_kiad_sor_osztaly ON k_bevet_kiad_sor (osztaly_kieg_sor_id);
 `;
@@ -131,22 +75,26 @@ export function seed(db: Database.Database): void {
   const mee = egy<{ m: string | null }>('SELECT k_raktar_mee_id AS m FROM t_cikk WHERE ck_cikk_id = ?', VISSZARU_CIKK)?.m ?? null;
   szamlaSorFelvesz(db, { pu_szamla_id: szamla, sorszam: 1, ck_cikk_id: VISSZARU_CIKK, mennyiseg: 10, egyseg: mee, egysegar: 4800, pu_afa_kulcs_id: '27', k_egyseg_id: 'KP' });
 
-  const fej = db.prepare(`INSERT INTO k_visszaru_fej (k_egyseg_id, datum, pn_torzs_id, mit, megjegyzes, pelvo_, k_szallev_id, osztaly_kieg_sor_id, sm_rogzito_munkatars_id, modosit, kereso)
-    VALUES (@egyseg, @datum, @pn, @mit, @megj, @pelvo, @szallev, @osztaly, @rogzito, @datum || ' 09:00', @kereso)`);
-  const sor = db.prepare(`INSERT INTO k_visszaru_sor (k_visszaru_fej_id, k_egyseg_id, ck_cikk_id, pu_szamla_id, tipus, ck_csere_cikk_id, indoklas, pu_afa_kulcs_id, mozgas_mee, mennyiseg_mozgas, egysegar)
-    VALUES (?, ?, ?, ?, ?, ?, ?, '27', ?, ?, ?)`);
+  const sor = (fejId: number, egyseg: string, cikk: string, szamla_: number | null, tipus: string | null, csere: string | null, indoklas: string | null, mee_: string | null, menny: number, ar: number) =>
+    visszaruSorRogzit(db, {
+      k_visszaru_fej_id: fejId, k_egyseg_id: egyseg, ck_cikk_id: cikk, pu_szamla_id: szamla_, tipus, ck_csere_cikk_id: csere, indoklas, pu_afa_kulcs_id: '27', mozgas_mee: mee_,
+      mennyiseg_mozgas: menny, egysegar: ar,
+    });
   const uj = (f: { egyseg: string; datum: string; pn: number; mit: 'L' | 'B' | 'E'; megj: string | null; pelvo?: number; szallev?: number | null; osztaly?: number | null }) =>
-    Number(fej.run({ pelvo: 0, szallev: null, osztaly: null, ...f, rogzito: demo, kereso: magyarKeresoAlak([f.egyseg, f.datum, f.megj].filter(Boolean).join(' ')) }).lastInsertRowid);
+    visszaruFejRogzit(db, {
+      k_egyseg_id: f.egyseg, datum: f.datum, pn_torzs_id: f.pn, mit: f.mit, megjegyzes: f.megj, pelvo_: f.pelvo ?? 0, k_szallev_id: f.szallev ?? null, osztaly_kieg_sor_id: f.osztaly ?? null,
+      sm_rogzito_munkatars_id: demo, modosit: `${f.datum} 09:00`, kereso: magyarKeresoAlak([f.egyseg, f.datum, f.megj].filter(Boolean).join(' ')),
+    });
 
   // one of each kind without documents, and one whose documents are made (an invoice, a receipt and
   // a replacement order, none of them approved yet)
   const l = uj({ egyseg: 'KP', datum: '2026.12.10', pn: vevo, mit: 'L', megj: 'Sérült csomagolás' });
-  sor.run(l, 'KP', VISSZARU_CIKK, szamla, 'P', null, 'Törött doboz', mee, 2, 4800);
+  sor(l, 'KP', VISSZARU_CIKK, szamla, 'P', null, 'Törött doboz', mee, 2, 4800);
   const b = uj({ egyseg: '2', datum: '2026.12.12', pn: vevo, mit: 'B', megj: 'A vevő számlázza vissza' });
-  sor.run(b, '2', VISSZARU_CIKK, null, null, null, null, mee, 1, 4800);
+  sor(b, '2', VISSZARU_CIKK, null, null, null, null, mee, 1, 4800);
   uj({ egyseg: 'DB', datum: '2026.12.14', pn: vevo, mit: 'E', megj: null });
   const kesz = uj({ egyseg: 'KP', datum: '2026.12.15', pn: vevo, mit: 'L', megj: 'Csere kérve' });
-  sor.run(kesz, 'KP', VISSZARU_CIKK, szamla, 'M', 'K502', 'Másik méretet kér', mee, 1, 4800);
+  sor(kesz, 'KP', VISSZARU_CIKK, szamla, 'M', 'K502', 'Másik méretet kér', mee, 1, 4800);
   if (demo !== null) {
     visszaruKeszit(db, kesz, demo);
     // the replacement was due on the day the goods came back: the order list shows it late
