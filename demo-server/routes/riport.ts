@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { deflate } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import ExcelJS from 'exceljs';
 import PDFDocument from 'pdfkit';
@@ -431,6 +432,13 @@ type KiirtBetu = PdfBetu & {
  */
 type KiirtSzo = { glyphs: Betujel[]; kern: number[]; eltolt: boolean; hex: string[] | null; mozgatasok: string[]; legszelesebb: number | null };
 
+/*
+ * A word of Latin letters, ended by at most a full stop or a comma and a blank, has no place inside it
+ * where pdfkit's line wrapper may break a line: the wrapper measures it whole, as the font shapes it
+ * (its ligatures and all), so that width is the widest it may be however the font has shaped it.
+ */
+const OSZTATLAN = /^[A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u017F]+[.,]? ?$/;
+
 /** The options pdfkit's line wrapper hands a plain left-aligned line of no extra spacing, link or decoration. */
 const SIMA_OPCIOK = new Set(['width', 'columns', 'columnGap', 'rotation', 'textWidth', 'wordCount', 'lineWidth']);
 const szam6 = (n: number) => Math.round(n * 1e6) / 1e6;
@@ -456,7 +464,7 @@ function sorIro(doc: PDFKit.PDFDocument) {
       if (!k) {
         const a = betu.layoutCached(resz);
         const helyek = a.positions as SzoHely[];
-        k = { glyphs: a.glyphs, kern: helyek.map((p) => p.xAdvance - p.advanceWidth), eltolt: helyek.some((p) => p.xOffset || p.yOffset), hex: null, mozgatasok: [], legszelesebb: osszerakottak.get(a) ?? null };
+        k = { glyphs: a.glyphs, kern: helyek.map((p) => p.xAdvance - p.advanceWidth), eltolt: helyek.some((p) => p.xOffset || p.yOffset), hex: null, mozgatasok: [], legszelesebb: osszerakottak.get(a) ?? (OSZTATLAN.test(resz) ? a.advanceWidth : null) };
         szavak.set(resz, k);
       }
       eltolt ||= k.eltolt;
@@ -530,7 +538,7 @@ function sorIro(doc: PDFKit.PDFDocument) {
     },
     /**
      * The text written as the one line pdfkit's wrapper would make of it, when it surely is one: every word
-     * put together, and the widest its pieces may be (the wrapper measures the text cut where a line may
+     * put together or of no place to break inside, and the widest its pieces may be (the wrapper measures the text cut where a line may
      * break, and a cut word loses the kerning at the cut) fits the line. False, and nothing written, otherwise.
      */
     egySorban: (szoveg: string) => {
@@ -570,9 +578,48 @@ function pdfSzam(n: number): number {
   return f[0]!;
 }
 
+/** A page's content as pdfkit keeps it until it writes the page out. */
+type PdfTartalom = { buffer: Uint8Array[]; compress: boolean };
+
+/*
+ * Packing the page contents was a long print's last few hundred milliseconds, on the one thread that
+ * also lays out the lines. So the pages are kept until the document ends (pdfkit writes nothing else
+ * between them, so they go out in the same order at the same places), and each page's content is
+ * packed by zlib on its own threads as soon as the next page begins, as pdfkit packs it: the same
+ * bytes, made while the next pages are laid out. Its end waits for the last of them.
+ */
+function lapokTomoritese(doc: PDFKit.PDFDocument): () => Promise<void> {
+  const d = doc as unknown as { page: { content: PdfTartalom } };
+  const munkak: Promise<void>[] = [];
+  const tomorit = (t: PdfTartalom) => {
+    if (!t.compress || t.buffer.length === 0) return;
+    const nyers = Buffer.concat(t.buffer);
+    munkak.push(
+      new Promise((ok, nem) =>
+        deflate(nyers, (hiba, kesz) => {
+          if (hiba) return nem(hiba);
+          t.buffer = [kesz];
+          t.compress = false;
+          ok();
+        }),
+      ),
+    );
+  };
+  let elozo = d.page.content;
+  doc.on('pageAdded', () => {
+    tomorit(elozo);
+    elozo = d.page.content;
+  });
+  return async () => {
+    tomorit(elozo);
+    await Promise.all(munkak);
+  };
+}
+
 /** The report's lines on A4 pages, in a font that shows Hungarian text as written. */
-export function szovegPdf(cim: string, sorok: string[]): Promise<Buffer> {
-  const { doc, kesz } = magyarPdf(cim, { size: 'A4', margin: 40 });
+export async function szovegPdf(cim: string, sorok: string[]): Promise<Buffer> {
+  const { doc, kesz } = magyarPdf(cim, { size: 'A4', margin: 40, bufferPages: true });
+  const tomoritve = lapokTomoritese(doc);
   doc.font('szoveg').fontSize(14).text(cim);
   doc.moveDown(0.5).fontSize(9);
   const iro = sorIro(doc);
@@ -581,6 +628,7 @@ export function szovegPdf(cim: string, sorok: string[]): Promise<Buffer> {
     const szoveg = sor === '' ? ' ' : sor;
     if (!iro.egySorban(szoveg)) d._text(szoveg, undefined, undefined, {}, iro.sorra);
   }
+  await tomoritve();
   doc.end();
   return kesz;
 }
