@@ -284,6 +284,8 @@ function helyKer(betu: PdfBetu, k: number, kov: number, latin: boolean): SzoHely
 
 /** The words put together, each with the widest its glyphs may be in any piece of it (see `sorIro`). */
 const osszerakottak = new WeakMap<SzoAlak, number | null>();
+/** by character code, the glyph a document's font hands for it (its own, asked once) */
+const dokumentumJelei = new WeakMap<PdfBetu['font'], Betujel[]>();
 
 /** The word shaped from its glyphs and the kerning of their pairs; null when it is not put together so. */
 function osszerak(betu: PdfBetu, szo: string): SzoAlak | null {
@@ -296,6 +298,8 @@ function osszerak(betu: PdfBetu, szo: string): SzoAlak | null {
     if (!j) return null;
     latin ||= j.latin;
   }
+  let betujelek = dokumentumJelei.get(betu.font);
+  if (!betujelek) dokumentumJelei.set(betu.font, (betujelek = []));
   const glyphs: Betujel[] = [];
   const positions: SzoHely[] = [];
   let advanceWidth = 0;
@@ -305,7 +309,7 @@ function osszerak(betu: PdfBetu, szo: string): SzoAlak | null {
     const kov = i + 1 < szo.length ? szo.charCodeAt(i + 1) : 0;
     const hely = helyKer(betu, k, kov, latin);
     if (!hely) return null;
-    glyphs.push(betu.font.getGlyph(jelek[k]!.id, [k]));
+    glyphs.push((betujelek[k] ??= betu.font.getGlyph(jelek[k]!.id, [k])));
     positions.push(hely);
     advanceWidth += hely.xAdvance;
     // a piece of the word may end at the glyph, or be Latin or not on its own
@@ -454,6 +458,18 @@ const szam6 = (n: number) => Math.round(n * 1e6) / 1e6;
 function sorIro(doc: PDFKit.PDFDocument) {
   const d = doc as unknown as PdfIro;
   const szavak = new Map<string, KiirtSzo>();
+  // the lines written here go into their page together, before anything pdfkit writes into it
+  let fuggo = '';
+  let fuggoLap: PdfIro['page'] | null = null;
+  const kiurit = () => {
+    if (fuggo) fuggoLap!.write(Buffer.from(fuggo, 'latin1'));
+    fuggo = '';
+  };
+  const tartalom = doc.addContent.bind(doc);
+  doc.addContent = (adat) => {
+    kiurit();
+    return tartalom(adat);
+  };
   /** the words as pdfkit's layout cuts the text: each up to and with its blank or tab */
   const szavai = (szoveg: string) => {
     const betu = d._font as KiirtBetu;
@@ -483,11 +499,14 @@ function sorIro(doc: PDFKit.PDFDocument) {
     return { szok, eltolt };
   };
   /** what pdfkit's `_fragment` writes for a left-aligned line of the words at x, y */
-  const kiir = (szok: KiirtSzo[], x: number, y: number) => {
+  /** the page's use of the font, before any of its glyphs is taken into the file's font */
+  const betuLapon = () => {
     const betu = d._font as KiirtBetu;
-    const dy = (betu.ascender / 1000) * d._fontSize;
-    const yy = d.page.height - y - dy;
     if (d.page.fonts[betu.id] == null) d.page.fonts[betu.id] = betu.ref();
+    return betu;
+  };
+  const kiir = (szok: KiirtSzo[], x: number, y: number) => {
+    const betu = betuLapon();
     const parancsok: string[] = [];
     let darab = '';
     for (const k of szok) {
@@ -518,19 +537,93 @@ function sorIro(doc: PDFKit.PDFDocument) {
       darab += k.hex[k.mozgatasok.length]!;
     }
     if (darab) parancsok.push(`<${darab}> 0`);
+    sorKi(betu, parancsok, x, y);
+  };
+  /** what pdfkit's `_fragment` writes for a left-aligned line of the runs of glyphs at x, y */
+  const sorKi = (betu: KiirtBetu, parancsok: string[], x: number, y: number) => {
+    const yy = d.page.height - y - (betu.ascender / 1000) * d._fontSize;
     // what pdfkit writes for the line, a command a line: it saves the state, turns the page's axis
     // upside down for the text and restores the state, which leaves the document's matrix as it was
     const tj = parancsok.length ? `[${parancsok.join(' ')}] TJ\n` : '';
-    d.page.write(Buffer.from(`q\n1 0 0 -1 0 ${szam6(d.page.height)} cm\nBT\n1 0 0 1 ${szam6(x)} ${szam6(yy)} Tm\n/${betu.id} ${szam6(d._fontSize)} Tf\n${tj}ET\nQ\n`, 'latin1'));
+    if (fuggoLap !== d.page) kiurit();
+    fuggoLap = d.page;
+    fuggo += `q\n1 0 0 -1 0 ${szam6(d.page.height)} cm\nBT\n1 0 0 1 ${szam6(x)} ${szam6(yy)} Tm\n/${betu.id} ${szam6(d._fontSize)} Tf\n${tj}ET\nQ\n`;
+  };
+  /*
+   * Most lines are of words put together (see `osszerak`) alone: such a line is measured and written from
+   * its characters' glyphs and pairs, as its words put together give them, without making the words.
+   */
+  const kernek: number[] = [];
+  let jelBetu: KiirtBetu | null = null;
+  /** by character code, its glyph's number in the file's font as the page content writes it */
+  let hexek: (string | undefined)[] = [];
+  /** the widest the line's pieces may be, its glyphs' moves kept for `jelenkentIr`; null when a character or pair is shaped otherwise */
+  const jelenkentMer = (szoveg: string): number | null => {
+    const betu = d._font as KiirtBetu;
+    inditok ??= indito(betu.font);
+    if (!inditok) return null;
+    kernek.length = 0;
+    let legszelesebb = 0;
+    for (let eleje = 0; eleje < szoveg.length; ) {
+      let vege = szoveg.indexOf(' ', eleje);
+      if (vege < 0) vege = szoveg.length - 1;
+      let latin = false;
+      for (let i = eleje; i <= vege; i++) {
+        const j = jel(betu.font, szoveg.charCodeAt(i));
+        if (!j) return null;
+        latin ||= j.latin;
+      }
+      let szo = 0;
+      for (let i = eleje; i <= vege; i++) {
+        const k = szoveg.charCodeAt(i);
+        const kov = i < vege ? szoveg.charCodeAt(i + 1) : 0;
+        const hely = helyKer(betu, k, kov, latin);
+        const mas = kov ? helyKer(betu, k, kov, !latin) : hely;
+        if (!hely || !mas) return null;
+        szo += Math.max(hely.xAdvance, mas.xAdvance, hely.advanceWidth);
+        kernek.push(hely.xAdvance - hely.advanceWidth);
+      }
+      legszelesebb += szo;
+      eleje = vege + 1;
+    }
+    return legszelesebb;
+  };
+  /** the line `jelenkentMer` has just measured, at x, y */
+  const jelenkentIr = (szoveg: string, x: number, y: number) => {
+    const betu = betuLapon();
+    if (jelBetu !== betu) [jelBetu, hexek] = [betu, []];
+    const parancsok: string[] = [];
+    let darab = '';
+    for (let i = 0; i < szoveg.length; i++) {
+      const k = szoveg.charCodeAt(i);
+      let hex = hexek[k];
+      if (hex === undefined) {
+        const g = betu.font.getGlyph(jelek[k]!.id, [k]);
+        const gid = betu.subset.includeGlyph(g.id);
+        betu.widths[gid] ??= g.advanceWidth * betu.scale;
+        betu.unicode[gid] ??= g.codePoints;
+        hex = hexek[k] = `0000${gid.toString(16)}`.slice(-4);
+      }
+      darab += hex;
+      if (kernek[i] !== 0) {
+        parancsok.push(`<${darab}> ${szam6(-kernek[i]!)}`);
+        darab = '';
+      }
+    }
+    if (darab) parancsok.push(`<${darab}> 0`);
+    sorKi(betu, parancsok, x, y);
   };
   const fragment = (szoveg: string, x: number, y: number, opciok: Record<string, unknown>) => {
     if (szoveg.includes('\n') || opciok.rotation !== 0 || Object.keys(opciok).some((k) => !SIMA_OPCIOK.has(k))) return d._fragment(szoveg, x, y, opciok);
     if (szoveg.length === 0) return;
+    if (jelenkentMer(szoveg) !== null) return jelenkentIr(szoveg, x, y);
     const { szok, eltolt } = szavai(szoveg);
     if (eltolt) return d._fragment(szoveg, x, y, opciok);
     kiir(szok, x, y);
   };
   return {
+    /** writes the lines still kept into their page */
+    kiurit,
     /** a line of pdfkit's line wrapper */
     sorra: (szoveg: string, opciok: Record<string, unknown>) => {
       fragment(szoveg, doc.x, doc.y, opciok);
@@ -543,30 +636,40 @@ function sorIro(doc: PDFKit.PDFDocument) {
      */
     egySorban: (szoveg: string) => {
       if (szoveg.length === 0) return false;
-      const { szok, eltolt } = szavai(szoveg);
-      if (eltolt) return false;
-      let legszelesebb = 0;
-      for (const k of szok) {
-        if (k.legszelesebb === null) return false;
-        legszelesebb += k.legszelesebb;
+      let legszelesebb = jelenkentMer(szoveg);
+      let szok: KiirtSzo[] | null = null;
+      if (legszelesebb === null) {
+        const szavak = szavai(szoveg);
+        if (szavak.eltolt) return false;
+        szok = szavak.szok;
+        legszelesebb = 0;
+        for (const k of szok) {
+          if (k.legszelesebb === null) return false;
+          legszelesebb += k.legszelesebb;
+        }
       }
       const sorHossz = Math.max(d.page.width - doc.x - d.page.margins.right, 0);
       // a hundredth of a point over what pdfkit's rounding of the widths may move
       if (!((legszelesebb * d._fontSize) / 1000 + 0.01 <= sorHossz)) return false;
       // the wrapper's turn of the page before a line the page's rest has no room for
-      const alja = pdfSzam(d.page.maxY());
+      const alja = lapAlja(d.page.maxY());
       if (doc.y > alja || doc.y + doc.currentLineHeight(true) > alja) {
         const x = doc.x;
         doc.continueOnNewPage();
         doc.x = x;
         if (d._fillColor) doc.fillColor(...d._fillColor);
       }
-      kiir(szok, doc.x, doc.y);
+      if (szok) kiir(szok, doc.x, doc.y);
+      else jelenkentIr(szoveg, doc.x, doc.y);
       doc.y += doc.currentLineHeight(true) + (d._lineGap || 0);
       return true;
     },
   };
 }
+
+let utolsoAlja: [number, number] = [NaN, NaN];
+/** `pdfSzam` of a page's bottom, the same on every page of a print */
+const lapAlja = (n: number) => (utolsoAlja[0] === n ? utolsoAlja[1] : (utolsoAlja = [n, pdfSzam(n)])[1]);
 
 /** pdfkit's rounding of a page's bottom: the nearest single-precision number not above it. */
 function pdfSzam(n: number): number {
@@ -628,6 +731,7 @@ export async function szovegPdf(cim: string, sorok: string[]): Promise<Buffer> {
     const szoveg = sor === '' ? ' ' : sor;
     if (!iro.egySorban(szoveg)) d._text(szoveg, undefined, undefined, {}, iro.sorra);
   }
+  iro.kiurit();
   await tomoritve();
   doc.end();
   return kesz;
