@@ -470,22 +470,63 @@ function sorIro(doc: PDFKit.PDFDocument) {
     kiurit();
     return tartalom(adat);
   };
-  /** the words as pdfkit's layout cuts the text: each up to and with its blank or tab */
-  const szavai = (szoveg: string) => {
+  /** a word of the font's own shaping, kept for the document with its glyphs' moves */
+  const sajatSzo = (betu: KiirtBetu, resz: string) => {
+    let k = szavak.get(resz);
+    if (!k) {
+      const a = betu.layoutCached(resz);
+      const helyek = a.positions as SzoHely[];
+      k = { glyphs: a.glyphs, kern: helyek.map((p) => p.xAdvance - p.advanceWidth), eltolt: helyek.some((p) => p.xOffset || p.yOffset), hex: null, mozgatasok: [], legszelesebb: osszerakottak.get(a) ?? (OSZTATLAN.test(resz) ? a.advanceWidth : null) };
+      szavak.set(resz, k);
+    }
+    return k;
+  };
+  /*
+   * Most words are put together (see `osszerak`): such a word of a line is measured and written from its
+   * characters' glyphs and pairs, as the word put together gives them, without making the word. Any other
+   * word is measured and written as its own shape.
+   */
+  const kernek: number[] = [];
+  /** the words of the line last measured: each one's last character, and its own shape or null when put together */
+  const vegek: number[] = [];
+  const alakok: (KiirtSzo | null)[] = [];
+  let jelBetu: KiirtBetu | null = null;
+  /** by character code, its glyph's number in the file's font as the page content writes it */
+  let hexek: (string | undefined)[] = [];
+  /**
+   * The widest the pieces of the characters `eleje`..`vege` put together as a word may be (NaN when not
+   * known), their glyphs' moves kept in `kernek`; null when a character or a pair of them is shaped otherwise.
+   */
+  const osszerakva = (betu: KiirtBetu, szoveg: string, eleje: number, vege: number): number | null => {
+    let latin = false;
+    for (let i = eleje; i <= vege; i++) {
+      const j = jel(betu.font, szoveg.charCodeAt(i));
+      if (!j) return null;
+      latin ||= j.latin;
+    }
+    let szo = 0;
+    for (let i = eleje; i <= vege; i++) {
+      const k = szoveg.charCodeAt(i);
+      const kov = i < vege ? szoveg.charCodeAt(i + 1) : 0;
+      const hely = helyKer(betu, k, kov, latin);
+      if (!hely) return null;
+      // a piece of the word may end at the glyph, or be Latin or not on its own
+      const mas = kov ? helyKer(betu, k, kov, !latin) : hely;
+      szo += mas ? Math.max(hely.xAdvance, mas.xAdvance, hely.advanceWidth) : NaN;
+      kernek[i] = hely.xAdvance - hely.advanceWidth;
+    }
+    return szo;
+  };
+  /**
+   * The line's words as pdfkit's layout cuts the text (each up to and with its blank or tab) measured for
+   * `ir`: the widest the line's pieces may be, NaN when not known; null when a glyph is placed off the baseline.
+   */
+  const mer = (szoveg: string): number | null => {
     const betu = d._font as KiirtBetu;
-    const szok: KiirtSzo[] = [];
-    let eltolt = false;
-    const szo = (resz: string) => {
-      let k = szavak.get(resz);
-      if (!k) {
-        const a = betu.layoutCached(resz);
-        const helyek = a.positions as SzoHely[];
-        k = { glyphs: a.glyphs, kern: helyek.map((p) => p.xAdvance - p.advanceWidth), eltolt: helyek.some((p) => p.xOffset || p.yOffset), hex: null, mozgatasok: [], legszelesebb: osszerakottak.get(a) ?? (OSZTATLAN.test(resz) ? a.advanceWidth : null) };
-        szavak.set(resz, k);
-      }
-      eltolt ||= k.eltolt;
-      szok.push(k);
-    };
+    inditok ??= indito(betu.font);
+    vegek.length = 0;
+    alakok.length = 0;
+    let legszelesebb = 0;
     // a text of no tab is cut at its blanks alone
     const tab = szoveg.includes('\t');
     let eleje = 0;
@@ -493,54 +534,80 @@ function sorIro(doc: PDFKit.PDFDocument) {
       let vege = tab ? eleje : szoveg.indexOf(' ', eleje);
       if (tab) while (vege < szoveg.length && szoveg[vege] !== ' ' && szoveg[vege] !== '\t') vege++;
       if (vege < 0 || vege >= szoveg.length) vege = szoveg.length - 1;
-      szo(szoveg.slice(eleje, vege + 1));
+      const szelesseg = inditok ? osszerakva(betu, szoveg, eleje, vege) : null;
+      if (szelesseg !== null) {
+        alakok.push(null);
+        legszelesebb += szelesseg;
+      } else {
+        const k = sajatSzo(betu, szoveg.slice(eleje, vege + 1));
+        if (k.eltolt) return null;
+        alakok.push(k);
+        legszelesebb += k.legszelesebb ?? NaN;
+      }
+      vegek.push(vege);
       eleje = vege + 1;
     }
-    return { szok, eltolt };
+    return legszelesebb;
   };
-  /** what pdfkit's `_fragment` writes for a left-aligned line of the words at x, y */
-  /** the page's use of the font, before any of its glyphs is taken into the file's font */
-  const betuLapon = () => {
+  /** what pdfkit's `_fragment` writes for the line `mer` has just measured, left-aligned at x, y */
+  const ir = (szoveg: string, x: number, y: number) => {
     const betu = d._font as KiirtBetu;
+    // the page's use of the font, before any of its glyphs is taken into the file's font
     if (d.page.fonts[betu.id] == null) d.page.fonts[betu.id] = betu.ref();
-    return betu;
-  };
-  const kiir = (szok: KiirtSzo[], x: number, y: number) => {
-    const betu = betuLapon();
+    if (jelBetu !== betu) [jelBetu, hexek] = [betu, []];
     const parancsok: string[] = [];
     let darab = '';
-    for (const k of szok) {
-      if (!k.hex) {
-        // the word's glyphs in runs, each ending at a glyph whose advance is moved; the last run, of no
-        // move, goes on into the next word
-        k.hex = [];
-        let futas = '';
-        for (let i = 0; i < k.glyphs.length; i++) {
-          const g = k.glyphs[i]!;
-          const gid = betu.subset.includeGlyph(g.id);
-          betu.widths[gid] ??= g.advanceWidth * betu.scale;
-          betu.unicode[gid] ??= g.codePoints;
-          futas += `0000${gid.toString(16)}`.slice(-4);
-          if (k.kern[i] !== 0) {
-            k.hex.push(futas);
-            k.mozgatasok.push(` ${szam6(-k.kern[i]!)}`);
-            futas = '';
+    let eleje = 0;
+    for (let w = 0; w < vegek.length; w++) {
+      const vege = vegek[w]!;
+      const k = alakok[w];
+      if (!k) {
+        for (let i = eleje; i <= vege; i++) {
+          const c = szoveg.charCodeAt(i);
+          let hex = hexek[c];
+          if (hex === undefined) {
+            const g = betu.font.getGlyph(jelek[c]!.id, [c]);
+            const gid = betu.subset.includeGlyph(g.id);
+            betu.widths[gid] ??= g.advanceWidth * betu.scale;
+            betu.unicode[gid] ??= g.codePoints;
+            hex = hexek[c] = `0000${gid.toString(16)}`.slice(-4);
+          }
+          darab += hex;
+          // a run of glyphs ends where a glyph's advance is moved, written with the move
+          if (kernek[i] !== 0) {
+            parancsok.push(`<${darab}> ${szam6(-kernek[i]!)}`);
+            darab = '';
           }
         }
-        k.hex.push(futas);
+      } else {
+        if (!k.hex) {
+          // the word's glyphs in runs, each ending at a glyph whose advance is moved; the last run, of no
+          // move, goes on into the next word
+          k.hex = [];
+          let futas = '';
+          for (let i = 0; i < k.glyphs.length; i++) {
+            const g = k.glyphs[i]!;
+            const gid = betu.subset.includeGlyph(g.id);
+            betu.widths[gid] ??= g.advanceWidth * betu.scale;
+            betu.unicode[gid] ??= g.codePoints;
+            futas += `0000${gid.toString(16)}`.slice(-4);
+            if (k.kern[i] !== 0) {
+              k.hex.push(futas);
+              k.mozgatasok.push(` ${szam6(-k.kern[i]!)}`);
+              futas = '';
+            }
+          }
+          k.hex.push(futas);
+        }
+        for (let i = 0; i < k.mozgatasok.length; i++) {
+          parancsok.push(`<${darab}${k.hex[i]!}>${k.mozgatasok[i]!}`);
+          darab = '';
+        }
+        darab += k.hex[k.mozgatasok.length]!;
       }
-      // a run of glyphs ends where a glyph's advance is moved, written with the move
-      for (let i = 0; i < k.mozgatasok.length; i++) {
-        parancsok.push(`<${darab}${k.hex[i]!}>${k.mozgatasok[i]!}`);
-        darab = '';
-      }
-      darab += k.hex[k.mozgatasok.length]!;
+      eleje = vege + 1;
     }
     if (darab) parancsok.push(`<${darab}> 0`);
-    sorKi(betu, parancsok, x, y);
-  };
-  /** what pdfkit's `_fragment` writes for a left-aligned line of the runs of glyphs at x, y */
-  const sorKi = (betu: KiirtBetu, parancsok: string[], x: number, y: number) => {
     const yy = d.page.height - y - (betu.ascender / 1000) * d._fontSize;
     // what pdfkit writes for the line, a command a line: it saves the state, turns the page's axis
     // upside down for the text and restores the state, which leaves the document's matrix as it was
@@ -549,77 +616,11 @@ function sorIro(doc: PDFKit.PDFDocument) {
     fuggoLap = d.page;
     fuggo += `q\n1 0 0 -1 0 ${szam6(d.page.height)} cm\nBT\n1 0 0 1 ${szam6(x)} ${szam6(yy)} Tm\n/${betu.id} ${szam6(d._fontSize)} Tf\n${tj}ET\nQ\n`;
   };
-  /*
-   * Most lines are of words put together (see `osszerak`) alone: such a line is measured and written from
-   * its characters' glyphs and pairs, as its words put together give them, without making the words.
-   */
-  const kernek: number[] = [];
-  let jelBetu: KiirtBetu | null = null;
-  /** by character code, its glyph's number in the file's font as the page content writes it */
-  let hexek: (string | undefined)[] = [];
-  /** the widest the line's pieces may be, its glyphs' moves kept for `jelenkentIr`; null when a character or pair is shaped otherwise */
-  const jelenkentMer = (szoveg: string): number | null => {
-    const betu = d._font as KiirtBetu;
-    inditok ??= indito(betu.font);
-    if (!inditok) return null;
-    kernek.length = 0;
-    let legszelesebb = 0;
-    for (let eleje = 0; eleje < szoveg.length; ) {
-      let vege = szoveg.indexOf(' ', eleje);
-      if (vege < 0) vege = szoveg.length - 1;
-      let latin = false;
-      for (let i = eleje; i <= vege; i++) {
-        const j = jel(betu.font, szoveg.charCodeAt(i));
-        if (!j) return null;
-        latin ||= j.latin;
-      }
-      let szo = 0;
-      for (let i = eleje; i <= vege; i++) {
-        const k = szoveg.charCodeAt(i);
-        const kov = i < vege ? szoveg.charCodeAt(i + 1) : 0;
-        const hely = helyKer(betu, k, kov, latin);
-        const mas = kov ? helyKer(betu, k, kov, !latin) : hely;
-        if (!hely || !mas) return null;
-        szo += Math.max(hely.xAdvance, mas.xAdvance, hely.advanceWidth);
-        kernek.push(hely.xAdvance - hely.advanceWidth);
-      }
-      legszelesebb += szo;
-      eleje = vege + 1;
-    }
-    return legszelesebb;
-  };
-  /** the line `jelenkentMer` has just measured, at x, y */
-  const jelenkentIr = (szoveg: string, x: number, y: number) => {
-    const betu = betuLapon();
-    if (jelBetu !== betu) [jelBetu, hexek] = [betu, []];
-    const parancsok: string[] = [];
-    let darab = '';
-    for (let i = 0; i < szoveg.length; i++) {
-      const k = szoveg.charCodeAt(i);
-      let hex = hexek[k];
-      if (hex === undefined) {
-        const g = betu.font.getGlyph(jelek[k]!.id, [k]);
-        const gid = betu.subset.includeGlyph(g.id);
-        betu.widths[gid] ??= g.advanceWidth * betu.scale;
-        betu.unicode[gid] ??= g.codePoints;
-        hex = hexek[k] = `0000${gid.toString(16)}`.slice(-4);
-      }
-      darab += hex;
-      if (kernek[i] !== 0) {
-        parancsok.push(`<${darab}> ${szam6(-kernek[i]!)}`);
-        darab = '';
-      }
-    }
-    if (darab) parancsok.push(`<${darab}> 0`);
-    sorKi(betu, parancsok, x, y);
-  };
   const fragment = (szoveg: string, x: number, y: number, opciok: Record<string, unknown>) => {
     if (szoveg.includes('\n') || opciok.rotation !== 0 || Object.keys(opciok).some((k) => !SIMA_OPCIOK.has(k))) return d._fragment(szoveg, x, y, opciok);
     if (szoveg.length === 0) return;
-    if (jelenkentMer(szoveg) !== null) return jelenkentIr(szoveg, x, y);
-    const { szok, eltolt } = szavai(szoveg);
-    if (eltolt) return d._fragment(szoveg, x, y, opciok);
-    kiir(szok, x, y);
+    if (mer(szoveg) === null) return d._fragment(szoveg, x, y, opciok);
+    ir(szoveg, x, y);
   };
   return {
     /** writes the lines still kept into their page */
@@ -636,18 +637,8 @@ function sorIro(doc: PDFKit.PDFDocument) {
      */
     egySorban: (szoveg: string) => {
       if (szoveg.length === 0) return false;
-      let legszelesebb = jelenkentMer(szoveg);
-      let szok: KiirtSzo[] | null = null;
-      if (legszelesebb === null) {
-        const szavak = szavai(szoveg);
-        if (szavak.eltolt) return false;
-        szok = szavak.szok;
-        legszelesebb = 0;
-        for (const k of szok) {
-          if (k.legszelesebb === null) return false;
-          legszelesebb += k.legszelesebb;
-        }
-      }
+      const legszelesebb = mer(szoveg);
+      if (legszelesebb === null) return false;
       const sorHossz = Math.max(d.page.width - doc.x - d.page.margins.right, 0);
       // a hundredth of a point over what pdfkit's rounding of the widths may move
       if (!((legszelesebb * d._fontSize) / 1000 + 0.01 <= sorHossz)) return false;
@@ -659,8 +650,7 @@ function sorIro(doc: PDFKit.PDFDocument) {
         doc.x = x;
         if (d._fillColor) doc.fillColor(...d._fillColor);
       }
-      if (szok) kiir(szok, doc.x, doc.y);
-      else jelenkentIr(szoveg, doc.x, doc.y);
+      ir(szoveg, doc.x, doc.y);
       doc.y += doc.currentLineHeight(true) + (d._lineGap || 0);
       return true;
     },
