@@ -710,7 +710,7 @@ function lapokTomoritese(doc: PDFKit.PDFDocument): () => Promise<void> {
 }
 
 /** The report's lines on A4 pages, in a font that shows Hungarian text as written. */
-export async function szovegPdf(cim: string, sorok: string[]): Promise<Buffer> {
+export async function szovegPdf(cim: string, sorok: Iterable<string>): Promise<Buffer> {
   const { doc, kesz } = magyarPdf(cim, { size: 'A4', margin: 40, bufferPages: true });
   const tomoritve = lapokTomoritese(doc);
   doc.font('szoveg').fontSize(14).text(cim);
