@@ -353,6 +353,31 @@ function szoKereso(betu: PdfBetu): (szo: string) => SzoAlak {
   return keres;
 }
 
+/** Whether the characters `eleje`..`vege` of `szoveg` put together as a word make a Latin one; null when one of them is not put together. */
+function latinSzo(betu: PdfBetu, szoveg: string, eleje: number, vege: number): boolean | null {
+  let latin = false;
+  for (let i = eleje; i <= vege; i++) {
+    const j = jel(betu.font, szoveg.charCodeAt(i));
+    if (!j) return null;
+    latin ||= j.latin;
+  }
+  return latin;
+}
+
+/** The width `osszerak` gives the characters `eleje`..`vege` of `szoveg` as a word, its glyphs' advances summed in order; null when it does not put them together. */
+function osszerakottSzelesseg(betu: PdfBetu, szoveg: string, eleje: number, vege: number): number | null {
+  inditok ??= indito(betu.font);
+  const latin = inditok ? latinSzo(betu, szoveg, eleje, vege) : null;
+  if (latin === null) return null;
+  let szelesseg = 0;
+  for (let i = eleje; i <= vege; i++) {
+    const hely = helyKer(betu, szoveg.charCodeAt(i), i < vege ? szoveg.charCodeAt(i + 1) : 0, latin);
+    if (!hely) return null;
+    szelesseg += hely.xAdvance;
+  }
+  return szelesseg;
+}
+
 /**
  * pdfkit's width of a text of no asked features in `betu`, kept per text for one document: its line
  * wrapper measures every piece of every line, and most pieces come again. The same sum in the same order.
@@ -366,14 +391,16 @@ function szelessegTar(betu: PdfBetu): PdfBetu['layout'] {
     if (advanceWidth === undefined) {
       advanceWidth = 0;
       let eleje = 0;
+      // a piece put together is measured from its characters' glyphs and pairs, without making its shape
+      const resz = (e: number, v: number) => osszerakottSzelesseg(betu, szoveg, e, v) ?? betu.layoutCached(szoveg.slice(e, v + 1)).advanceWidth;
       for (let i = 0; i < szoveg.length; i++) {
         const c = szoveg.charCodeAt(i);
         if (c === 32 || c === 9) {
-          advanceWidth += betu.layoutCached(szoveg.slice(eleje, i + 1)).advanceWidth;
+          advanceWidth += resz(eleje, i);
           eleje = i + 1;
         }
       }
-      if (eleje < szoveg.length) advanceWidth += betu.layoutCached(szoveg.slice(eleje)).advanceWidth;
+      if (eleje < szoveg.length) advanceWidth += resz(eleje, szoveg.length - 1);
       tar.set(szoveg, advanceWidth);
     }
     return { glyphs: null, positions: null, advanceWidth };
@@ -498,12 +525,8 @@ function sorIro(doc: PDFKit.PDFDocument) {
    * known), their glyphs' moves kept in `kernek`; null when a character or a pair of them is shaped otherwise.
    */
   const osszerakva = (betu: KiirtBetu, szoveg: string, eleje: number, vege: number): number | null => {
-    let latin = false;
-    for (let i = eleje; i <= vege; i++) {
-      const j = jel(betu.font, szoveg.charCodeAt(i));
-      if (!j) return null;
-      latin ||= j.latin;
-    }
+    const latin = latinSzo(betu, szoveg, eleje, vege);
+    if (latin === null) return null;
     let szo = 0;
     for (let i = eleje; i <= vege; i++) {
       const k = szoveg.charCodeAt(i);
