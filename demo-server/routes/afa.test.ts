@@ -115,26 +115,25 @@ describe('the itemised VAT list and the EU summary', () => {
     ['a date range', { bevallott: 'idoszak_tetelei', datum_tol: '2026.01.01', datum_ig: '2026.12.31' }],
     ['the next return', {}],
     ['the customer side of a declared month', { bevallott: 'bevallott', datum_tol: '2026.08.01', datum_ig: '2026.08.31', szamla_tipus: 'V' }],
-  ])('sends the items of %s on screen page by page, the rows the workbook lists in one read', async (_n, mas) => {
+  ])('sends the items of %s on screen and in a workbook page by page, the same rows whatever the page', async (_n, mas) => {
     const keres = { ...alap, ...mas };
     const cellak = (tr: string) => [...tr.matchAll(/<td[^>]*>(.*?)<\/td>/g)].map((m) => m[1]);
-    const lapozva = async (sorok: number, elso = sorok) => {
+    const lapozva = async (sorok: number, elso = sorok, formatum = 'HTML') => {
       const regi = { ...AFA_TETELES_LAP };
       Object.assign(AFA_TETELES_LAP, { sorok, elso });
       try {
-        const r = await s.app.inject({ method: 'POST', url: '/api/demo1/afa-teteles', headers: s.fej.demo, payload: { ...keres, formatum: 'HTML', stream: '1' } });
-        return r.body;
+        return await s.app.inject({ method: 'POST', url: '/api/demo1/afa-teteles', headers: s.fej.demo, payload: { ...keres, formatum, stream: '1' } });
       } finally {
         Object.assign(AFA_TETELES_LAP, regi);
       }
     };
-    const html = await lapozva(2);
-    expect(await lapozva(10_000)).toBe(html);
+    const html = (await lapozva(2)).body;
+    expect((await lapozva(10_000)).body).toBe(html);
     // a smaller first page, then the rest a page at a time
-    expect(await lapozva(3, 1)).toBe(html);
+    expect((await lapozva(3, 1)).body).toBe(html);
     expect((await send('POST', '/afa-teteles', { ...keres, formatum: 'HTML' })).html).toBe(html);
     const sorok = [...html.matchAll(/<tr>(<td.*?)<\/tr>/g)].map((m) => cellak(m[1]!).slice(0, 5));
-    const xlsx = await s.app.inject({ method: 'POST', url: '/api/demo1/afa-teteles', headers: s.fej.demo, payload: { ...keres, formatum: 'EXCEL' } });
+    const xlsx = await lapozva(2, 1, 'EXCEL');
     const wb = new ExcelJS.Workbook();
     await wb.xlsx.load(xlsx.rawPayload as unknown as ArrayBuffer);
     const vart: string[][] = [];

@@ -15,7 +15,7 @@ import { partnerLov } from './felhasznalas';
 import { jogMod, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
-import { kimenet, kotes, lapozottHtml, type Oszlopok, type Tablazat } from './rendelesRiport';
+import { kimenet, kotes, type Oszlopok, type Tablazat } from './rendelesRiport';
 import { SZAMLA_KEPERNYOK, szamlaKepernyo } from './szamla';
 import { VEGYES_KEPERNYOK } from './vegyesNaplo';
 import { kerekit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -295,13 +295,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       `${String(r.pu_afa_kulcs_id)}% ${String(r.tipus)}`, ft(t0(r.saj_alap)), ft(t0(r.saj_afa)),
     ];
     const tetelFej = ['Iktatószám', 'Számlaszám', 'Áfa dátum', 'Partner', 'Oldal', 'ÁFA', 'Alap', 'ÁFA összeg'];
-    // the item list of the day order on screen: read along the day index a page at a time, after the last row sent
-    if (b.tipus !== 'O' && b.formatum === 'HTML' && csoportok.length === 0 && rend === 'a.datum') {
+    // the item list of the day order: read along the day index a page at a time, after the last row sent,
+    // on screen and in a print or a workbook alike, each written as its pages come
+    if (b.tipus !== 'O' && csoportok.length === 0 && rend === 'a.datum') {
       const lap = db.prepare(
         `SELECT a.pu_afa_analitika_id AS id, ${tetelOszlopok} ${ANALITIKA_FROM} ${where} AND (a.datum, a.pu_afa_analitika_id) > (?, ?)
          ORDER BY a.datum, a.pu_afa_analitika_id LIMIT ?`,
       );
-      return lapozottHtml(reply, b, 'Tételes áfa lista', feltetelek, {
+      return kimenet(reply, b, 'Tételes áfa lista', 'afa-teteles.xlsx', feltetelek, {
         fej: tetelFej,
         szamOszlop: [false, false, false, false, false, false, true, true],
         *lapok() {

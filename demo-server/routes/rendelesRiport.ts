@@ -146,17 +146,22 @@ export function lapozottHtml(reply: import('fastify').FastifyReply, b: Record<st
   return reply.type('text/html; charset=utf-8').send(Readable.from(folyam(), { objectMode: false }));
 }
 
-/** The answer of a report in the asked format: a PDF, an HTML page or a spreadsheet. */
+/**
+ * The answer of a report in the asked format: a PDF, an HTML page or a spreadsheet. A table read a page at
+ * a time is written as its pages come, so a long list is never held whole.
+ */
 export async function kimenet(
   reply: import('fastify').FastifyReply,
   b: Record<string, unknown>,
   cim: string,
   fajlnev: string,
   feltetelek: string[],
-  t: Tablazat,
+  t: Tablazat | LaposTablazat,
 ) {
   const formatum = b.formatum === 'HTML' || b.formatum === 'EXCEL' ? b.formatum : 'PDF';
-  if (formatum === 'HTML') {
+  if ('lapok' in t) {
+    if (formatum === 'HTML') return lapozottHtml(reply, b, cim, feltetelek, t);
+  } else if (formatum === 'HTML') {
     const lap = html(cim, feltetelek, t);
     if (b.stream === '1' || b.stream === 1) return reply.type('text/html; charset=utf-8').send(lap);
     return { html: lap };
@@ -180,21 +185,28 @@ export async function kimenet(
     fej.commit();
     // plain values only: a text that begins with "=" stays a text cell, a day becomes a date cell
     const stilusok: KozosStilusok = new Map();
-    for (const s of t.sorok) cellaSor(ws, s, stilusok).commit();
+    for (const lap of lapjai(t)) for (const s of lap) cellaSor(ws, s, stilusok).commit();
     ws.commit();
     await wb.commit();
     return fajlLe(reply, Buffer.concat(darabok), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', fajlnev);
   }
-  const pdf = await szovegPdf(cim, [
-    ...feltetelek,
-    ...(feltetelek.length ? [''] : []),
-    t.fej.join('   '),
-    ...t.sorok.map((s) => s.map((v) => (typeof v === 'number' ? szamSzoveg(v, 2) : (v ?? ''))).join('   ')),
-    '',
-    `${t.sorok.length} sor`,
-  ]);
+  function* sorok() {
+    yield* feltetelek;
+    if (feltetelek.length) yield '';
+    yield t.fej.join('   ');
+    let db = 0;
+    for (const lap of lapjai(t)) {
+      for (const s of lap) yield s.map((v) => (typeof v === 'number' ? szamSzoveg(v, 2) : (v ?? ''))).join('   ');
+      db += lap.length;
+    }
+    yield '';
+    yield `${db} sor`;
+  }
+  const pdf = await szovegPdf(cim, sorok());
   return { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' };
 }
+
+const lapjai = (t: Tablazat | LaposTablazat): Iterable<Tablazat['sorok']> => ('lapok' in t ? t.lapok() : [t.sorok]);
 
 const feltetelSzovegek = (b: Record<string, unknown>) =>
   [

@@ -79,6 +79,8 @@ describe('report PDF of text lines', () => {
       'végén szóköz   ',
       // lines a letter longer each, across the line's width, their kerned pairs cut where a line may break
       ...Array.from({ length: 40 }, (_, i) => `${'AVA To-Wa/Ty. '.repeat(7)}${'x'.repeat(i)}`),
+      // words the font shapes itself (a ligature, a letter that starts a rule), lines a letter longer each across the width
+      ...Array.from({ length: 16 }, (_, i) => `${'office Kft. fijó, '.repeat(6)}${'i'.repeat(i)}`),
       ...Array.from({ length: 120 }, (_, i) => `${i + 1}. KI-2026-${String(i).padStart(4, '0')}   ${'Tisza Kft. '.repeat(i % 9)}${szamSzoveg(i * 1234.5, 2)}`),
     ];
     const vart = await pdfkitSzerint('Tételes áfa lista', sorok);

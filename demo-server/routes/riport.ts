@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { deflate } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import ExcelJS from 'exceljs';
 import PDFDocument from 'pdfkit';
@@ -283,6 +284,8 @@ function helyKer(betu: PdfBetu, k: number, kov: number, latin: boolean): SzoHely
 
 /** The words put together, each with the widest its glyphs may be in any piece of it (see `sorIro`). */
 const osszerakottak = new WeakMap<SzoAlak, number | null>();
+/** by character code, the glyph a document's font hands for it (its own, asked once) */
+const dokumentumJelei = new WeakMap<PdfBetu['font'], Betujel[]>();
 
 /** The word shaped from its glyphs and the kerning of their pairs; null when it is not put together so. */
 function osszerak(betu: PdfBetu, szo: string): SzoAlak | null {
@@ -295,6 +298,8 @@ function osszerak(betu: PdfBetu, szo: string): SzoAlak | null {
     if (!j) return null;
     latin ||= j.latin;
   }
+  let betujelek = dokumentumJelei.get(betu.font);
+  if (!betujelek) dokumentumJelei.set(betu.font, (betujelek = []));
   const glyphs: Betujel[] = [];
   const positions: SzoHely[] = [];
   let advanceWidth = 0;
@@ -304,7 +309,7 @@ function osszerak(betu: PdfBetu, szo: string): SzoAlak | null {
     const kov = i + 1 < szo.length ? szo.charCodeAt(i + 1) : 0;
     const hely = helyKer(betu, k, kov, latin);
     if (!hely) return null;
-    glyphs.push(betu.font.getGlyph(jelek[k]!.id, [k]));
+    glyphs.push((betujelek[k] ??= betu.font.getGlyph(jelek[k]!.id, [k])));
     positions.push(hely);
     advanceWidth += hely.xAdvance;
     // a piece of the word may end at the glyph, or be Latin or not on its own
@@ -348,6 +353,31 @@ function szoKereso(betu: PdfBetu): (szo: string) => SzoAlak {
   return keres;
 }
 
+/** Whether the characters `eleje`..`vege` of `szoveg` put together as a word make a Latin one; null when one of them is not put together. */
+function latinSzo(betu: PdfBetu, szoveg: string, eleje: number, vege: number): boolean | null {
+  let latin = false;
+  for (let i = eleje; i <= vege; i++) {
+    const j = jel(betu.font, szoveg.charCodeAt(i));
+    if (!j) return null;
+    latin ||= j.latin;
+  }
+  return latin;
+}
+
+/** The width `osszerak` gives the characters `eleje`..`vege` of `szoveg` as a word, its glyphs' advances summed in order; null when it does not put them together. */
+function osszerakottSzelesseg(betu: PdfBetu, szoveg: string, eleje: number, vege: number): number | null {
+  inditok ??= indito(betu.font);
+  const latin = inditok ? latinSzo(betu, szoveg, eleje, vege) : null;
+  if (latin === null) return null;
+  let szelesseg = 0;
+  for (let i = eleje; i <= vege; i++) {
+    const hely = helyKer(betu, szoveg.charCodeAt(i), i < vege ? szoveg.charCodeAt(i + 1) : 0, latin);
+    if (!hely) return null;
+    szelesseg += hely.xAdvance;
+  }
+  return szelesseg;
+}
+
 /**
  * pdfkit's width of a text of no asked features in `betu`, kept per text for one document: its line
  * wrapper measures every piece of every line, and most pieces come again. The same sum in the same order.
@@ -361,14 +391,16 @@ function szelessegTar(betu: PdfBetu): PdfBetu['layout'] {
     if (advanceWidth === undefined) {
       advanceWidth = 0;
       let eleje = 0;
+      // a piece put together is measured from its characters' glyphs and pairs, without making its shape
+      const resz = (e: number, v: number) => osszerakottSzelesseg(betu, szoveg, e, v) ?? betu.layoutCached(szoveg.slice(e, v + 1)).advanceWidth;
       for (let i = 0; i < szoveg.length; i++) {
         const c = szoveg.charCodeAt(i);
         if (c === 32 || c === 9) {
-          advanceWidth += betu.layoutCached(szoveg.slice(eleje, i + 1)).advanceWidth;
+          advanceWidth += resz(eleje, i);
           eleje = i + 1;
         }
       }
-      if (eleje < szoveg.length) advanceWidth += betu.layoutCached(szoveg.slice(eleje)).advanceWidth;
+      if (eleje < szoveg.length) advanceWidth += resz(eleje, szoveg.length - 1);
       tar.set(szoveg, advanceWidth);
     }
     return { glyphs: null, positions: null, advanceWidth };
@@ -431,6 +463,13 @@ type KiirtBetu = PdfBetu & {
  */
 type KiirtSzo = { glyphs: Betujel[]; kern: number[]; eltolt: boolean; hex: string[] | null; mozgatasok: string[]; legszelesebb: number | null };
 
+/*
+ * A word of Latin letters, ended by at most a full stop or a comma and a blank, has no place inside it
+ * where pdfkit's line wrapper may break a line: the wrapper measures it whole, as the font shapes it
+ * (its ligatures and all), so that width is the widest it may be however the font has shaped it.
+ */
+const OSZTATLAN = /^[A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u017F]+[.,]? ?$/;
+
 /** The options pdfkit's line wrapper hands a plain left-aligned line of no extra spacing, link or decoration. */
 const SIMA_OPCIOK = new Set(['width', 'columns', 'columnGap', 'rotation', 'textWidth', 'wordCount', 'lineWidth']);
 const szam6 = (n: number) => Math.round(n * 1e6) / 1e6;
@@ -446,22 +485,71 @@ const szam6 = (n: number) => Math.round(n * 1e6) / 1e6;
 function sorIro(doc: PDFKit.PDFDocument) {
   const d = doc as unknown as PdfIro;
   const szavak = new Map<string, KiirtSzo>();
-  /** the words as pdfkit's layout cuts the text: each up to and with its blank or tab */
-  const szavai = (szoveg: string) => {
+  // the lines written here go into their page together, before anything pdfkit writes into it
+  let fuggo = '';
+  let fuggoLap: PdfIro['page'] | null = null;
+  const kiurit = () => {
+    if (fuggo) fuggoLap!.write(Buffer.from(fuggo, 'latin1'));
+    fuggo = '';
+  };
+  const tartalom = doc.addContent.bind(doc);
+  doc.addContent = (adat) => {
+    kiurit();
+    return tartalom(adat);
+  };
+  /** a word of the font's own shaping, kept for the document with its glyphs' moves */
+  const sajatSzo = (betu: KiirtBetu, resz: string) => {
+    let k = szavak.get(resz);
+    if (!k) {
+      const a = betu.layoutCached(resz);
+      const helyek = a.positions as SzoHely[];
+      k = { glyphs: a.glyphs, kern: helyek.map((p) => p.xAdvance - p.advanceWidth), eltolt: helyek.some((p) => p.xOffset || p.yOffset), hex: null, mozgatasok: [], legszelesebb: osszerakottak.get(a) ?? (OSZTATLAN.test(resz) ? a.advanceWidth : null) };
+      szavak.set(resz, k);
+    }
+    return k;
+  };
+  /*
+   * Most words are put together (see `osszerak`): such a word of a line is measured and written from its
+   * characters' glyphs and pairs, as the word put together gives them, without making the word. Any other
+   * word is measured and written as its own shape.
+   */
+  const kernek: number[] = [];
+  /** the words of the line last measured: each one's last character, and its own shape or null when put together */
+  const vegek: number[] = [];
+  const alakok: (KiirtSzo | null)[] = [];
+  let jelBetu: KiirtBetu | null = null;
+  /** by character code, its glyph's number in the file's font as the page content writes it */
+  let hexek: (string | undefined)[] = [];
+  /**
+   * The widest the pieces of the characters `eleje`..`vege` put together as a word may be (NaN when not
+   * known), their glyphs' moves kept in `kernek`; null when a character or a pair of them is shaped otherwise.
+   */
+  const osszerakva = (betu: KiirtBetu, szoveg: string, eleje: number, vege: number): number | null => {
+    const latin = latinSzo(betu, szoveg, eleje, vege);
+    if (latin === null) return null;
+    let szo = 0;
+    for (let i = eleje; i <= vege; i++) {
+      const k = szoveg.charCodeAt(i);
+      const kov = i < vege ? szoveg.charCodeAt(i + 1) : 0;
+      const hely = helyKer(betu, k, kov, latin);
+      if (!hely) return null;
+      // a piece of the word may end at the glyph, or be Latin or not on its own
+      const mas = kov ? helyKer(betu, k, kov, !latin) : hely;
+      szo += mas ? Math.max(hely.xAdvance, mas.xAdvance, hely.advanceWidth) : NaN;
+      kernek[i] = hely.xAdvance - hely.advanceWidth;
+    }
+    return szo;
+  };
+  /**
+   * The line's words as pdfkit's layout cuts the text (each up to and with its blank or tab) measured for
+   * `ir`: the widest the line's pieces may be, NaN when not known; null when a glyph is placed off the baseline.
+   */
+  const mer = (szoveg: string): number | null => {
     const betu = d._font as KiirtBetu;
-    const szok: KiirtSzo[] = [];
-    let eltolt = false;
-    const szo = (resz: string) => {
-      let k = szavak.get(resz);
-      if (!k) {
-        const a = betu.layoutCached(resz);
-        const helyek = a.positions as SzoHely[];
-        k = { glyphs: a.glyphs, kern: helyek.map((p) => p.xAdvance - p.advanceWidth), eltolt: helyek.some((p) => p.xOffset || p.yOffset), hex: null, mozgatasok: [], legszelesebb: osszerakottak.get(a) ?? null };
-        szavak.set(resz, k);
-      }
-      eltolt ||= k.eltolt;
-      szok.push(k);
-    };
+    inditok ??= indito(betu.font);
+    vegek.length = 0;
+    alakok.length = 0;
+    let legszelesebb = 0;
     // a text of no tab is cut at its blanks alone
     const tab = szoveg.includes('\t');
     let eleje = 0;
@@ -469,60 +557,97 @@ function sorIro(doc: PDFKit.PDFDocument) {
       let vege = tab ? eleje : szoveg.indexOf(' ', eleje);
       if (tab) while (vege < szoveg.length && szoveg[vege] !== ' ' && szoveg[vege] !== '\t') vege++;
       if (vege < 0 || vege >= szoveg.length) vege = szoveg.length - 1;
-      szo(szoveg.slice(eleje, vege + 1));
+      const szelesseg = inditok ? osszerakva(betu, szoveg, eleje, vege) : null;
+      if (szelesseg !== null) {
+        alakok.push(null);
+        legszelesebb += szelesseg;
+      } else {
+        const k = sajatSzo(betu, szoveg.slice(eleje, vege + 1));
+        if (k.eltolt) return null;
+        alakok.push(k);
+        legszelesebb += k.legszelesebb ?? NaN;
+      }
+      vegek.push(vege);
       eleje = vege + 1;
     }
-    return { szok, eltolt };
+    return legszelesebb;
   };
-  /** what pdfkit's `_fragment` writes for a left-aligned line of the words at x, y */
-  const kiir = (szok: KiirtSzo[], x: number, y: number) => {
+  /** what pdfkit's `_fragment` writes for the line `mer` has just measured, left-aligned at x, y */
+  const ir = (szoveg: string, x: number, y: number) => {
     const betu = d._font as KiirtBetu;
-    const dy = (betu.ascender / 1000) * d._fontSize;
-    const yy = d.page.height - y - dy;
+    // the page's use of the font, before any of its glyphs is taken into the file's font
     if (d.page.fonts[betu.id] == null) d.page.fonts[betu.id] = betu.ref();
+    if (jelBetu !== betu) [jelBetu, hexek] = [betu, []];
     const parancsok: string[] = [];
     let darab = '';
-    for (const k of szok) {
-      if (!k.hex) {
-        // the word's glyphs in runs, each ending at a glyph whose advance is moved; the last run, of no
-        // move, goes on into the next word
-        k.hex = [];
-        let futas = '';
-        for (let i = 0; i < k.glyphs.length; i++) {
-          const g = k.glyphs[i]!;
-          const gid = betu.subset.includeGlyph(g.id);
-          betu.widths[gid] ??= g.advanceWidth * betu.scale;
-          betu.unicode[gid] ??= g.codePoints;
-          futas += `0000${gid.toString(16)}`.slice(-4);
-          if (k.kern[i] !== 0) {
-            k.hex.push(futas);
-            k.mozgatasok.push(` ${szam6(-k.kern[i]!)}`);
-            futas = '';
+    let eleje = 0;
+    for (let w = 0; w < vegek.length; w++) {
+      const vege = vegek[w]!;
+      const k = alakok[w];
+      if (!k) {
+        for (let i = eleje; i <= vege; i++) {
+          const c = szoveg.charCodeAt(i);
+          let hex = hexek[c];
+          if (hex === undefined) {
+            const g = betu.font.getGlyph(jelek[c]!.id, [c]);
+            const gid = betu.subset.includeGlyph(g.id);
+            betu.widths[gid] ??= g.advanceWidth * betu.scale;
+            betu.unicode[gid] ??= g.codePoints;
+            hex = hexek[c] = `0000${gid.toString(16)}`.slice(-4);
+          }
+          darab += hex;
+          // a run of glyphs ends where a glyph's advance is moved, written with the move
+          if (kernek[i] !== 0) {
+            parancsok.push(`<${darab}> ${szam6(-kernek[i]!)}`);
+            darab = '';
           }
         }
-        k.hex.push(futas);
+      } else {
+        if (!k.hex) {
+          // the word's glyphs in runs, each ending at a glyph whose advance is moved; the last run, of no
+          // move, goes on into the next word
+          k.hex = [];
+          let futas = '';
+          for (let i = 0; i < k.glyphs.length; i++) {
+            const g = k.glyphs[i]!;
+            const gid = betu.subset.includeGlyph(g.id);
+            betu.widths[gid] ??= g.advanceWidth * betu.scale;
+            betu.unicode[gid] ??= g.codePoints;
+            futas += `0000${gid.toString(16)}`.slice(-4);
+            if (k.kern[i] !== 0) {
+              k.hex.push(futas);
+              k.mozgatasok.push(` ${szam6(-k.kern[i]!)}`);
+              futas = '';
+            }
+          }
+          k.hex.push(futas);
+        }
+        for (let i = 0; i < k.mozgatasok.length; i++) {
+          parancsok.push(`<${darab}${k.hex[i]!}>${k.mozgatasok[i]!}`);
+          darab = '';
+        }
+        darab += k.hex[k.mozgatasok.length]!;
       }
-      // a run of glyphs ends where a glyph's advance is moved, written with the move
-      for (let i = 0; i < k.mozgatasok.length; i++) {
-        parancsok.push(`<${darab}${k.hex[i]!}>${k.mozgatasok[i]!}`);
-        darab = '';
-      }
-      darab += k.hex[k.mozgatasok.length]!;
+      eleje = vege + 1;
     }
     if (darab) parancsok.push(`<${darab}> 0`);
+    const yy = d.page.height - y - (betu.ascender / 1000) * d._fontSize;
     // what pdfkit writes for the line, a command a line: it saves the state, turns the page's axis
     // upside down for the text and restores the state, which leaves the document's matrix as it was
     const tj = parancsok.length ? `[${parancsok.join(' ')}] TJ\n` : '';
-    d.page.write(Buffer.from(`q\n1 0 0 -1 0 ${szam6(d.page.height)} cm\nBT\n1 0 0 1 ${szam6(x)} ${szam6(yy)} Tm\n/${betu.id} ${szam6(d._fontSize)} Tf\n${tj}ET\nQ\n`, 'latin1'));
+    if (fuggoLap !== d.page) kiurit();
+    fuggoLap = d.page;
+    fuggo += `q\n1 0 0 -1 0 ${szam6(d.page.height)} cm\nBT\n1 0 0 1 ${szam6(x)} ${szam6(yy)} Tm\n/${betu.id} ${szam6(d._fontSize)} Tf\n${tj}ET\nQ\n`;
   };
   const fragment = (szoveg: string, x: number, y: number, opciok: Record<string, unknown>) => {
     if (szoveg.includes('\n') || opciok.rotation !== 0 || Object.keys(opciok).some((k) => !SIMA_OPCIOK.has(k))) return d._fragment(szoveg, x, y, opciok);
     if (szoveg.length === 0) return;
-    const { szok, eltolt } = szavai(szoveg);
-    if (eltolt) return d._fragment(szoveg, x, y, opciok);
-    kiir(szok, x, y);
+    if (mer(szoveg) === null) return d._fragment(szoveg, x, y, opciok);
+    ir(szoveg, x, y);
   };
   return {
+    /** writes the lines still kept into their page */
+    kiurit,
     /** a line of pdfkit's line wrapper */
     sorra: (szoveg: string, opciok: Record<string, unknown>) => {
       fragment(szoveg, doc.x, doc.y, opciok);
@@ -530,35 +655,34 @@ function sorIro(doc: PDFKit.PDFDocument) {
     },
     /**
      * The text written as the one line pdfkit's wrapper would make of it, when it surely is one: every word
-     * put together, and the widest its pieces may be (the wrapper measures the text cut where a line may
+     * put together or of no place to break inside, and the widest its pieces may be (the wrapper measures the text cut where a line may
      * break, and a cut word loses the kerning at the cut) fits the line. False, and nothing written, otherwise.
      */
     egySorban: (szoveg: string) => {
       if (szoveg.length === 0) return false;
-      const { szok, eltolt } = szavai(szoveg);
-      if (eltolt) return false;
-      let legszelesebb = 0;
-      for (const k of szok) {
-        if (k.legszelesebb === null) return false;
-        legszelesebb += k.legszelesebb;
-      }
+      const legszelesebb = mer(szoveg);
+      if (legszelesebb === null) return false;
       const sorHossz = Math.max(d.page.width - doc.x - d.page.margins.right, 0);
       // a hundredth of a point over what pdfkit's rounding of the widths may move
       if (!((legszelesebb * d._fontSize) / 1000 + 0.01 <= sorHossz)) return false;
       // the wrapper's turn of the page before a line the page's rest has no room for
-      const alja = pdfSzam(d.page.maxY());
+      const alja = lapAlja(d.page.maxY());
       if (doc.y > alja || doc.y + doc.currentLineHeight(true) > alja) {
         const x = doc.x;
         doc.continueOnNewPage();
         doc.x = x;
         if (d._fillColor) doc.fillColor(...d._fillColor);
       }
-      kiir(szok, doc.x, doc.y);
+      ir(szoveg, doc.x, doc.y);
       doc.y += doc.currentLineHeight(true) + (d._lineGap || 0);
       return true;
     },
   };
 }
+
+let utolsoAlja: [number, number] = [NaN, NaN];
+/** `pdfSzam` of a page's bottom, the same on every page of a print */
+const lapAlja = (n: number) => (utolsoAlja[0] === n ? utolsoAlja[1] : (utolsoAlja = [n, pdfSzam(n)])[1]);
 
 /** pdfkit's rounding of a page's bottom: the nearest single-precision number not above it. */
 function pdfSzam(n: number): number {
@@ -570,9 +694,48 @@ function pdfSzam(n: number): number {
   return f[0]!;
 }
 
+/** A page's content as pdfkit keeps it until it writes the page out. */
+type PdfTartalom = { buffer: Uint8Array[]; compress: boolean };
+
+/*
+ * Packing the page contents was a long print's last few hundred milliseconds, on the one thread that
+ * also lays out the lines. So the pages are kept until the document ends (pdfkit writes nothing else
+ * between them, so they go out in the same order at the same places), and each page's content is
+ * packed by zlib on its own threads as soon as the next page begins, as pdfkit packs it: the same
+ * bytes, made while the next pages are laid out. Its end waits for the last of them.
+ */
+function lapokTomoritese(doc: PDFKit.PDFDocument): () => Promise<void> {
+  const d = doc as unknown as { page: { content: PdfTartalom } };
+  const munkak: Promise<void>[] = [];
+  const tomorit = (t: PdfTartalom) => {
+    if (!t.compress || t.buffer.length === 0) return;
+    const nyers = Buffer.concat(t.buffer);
+    munkak.push(
+      new Promise((ok, nem) =>
+        deflate(nyers, (hiba, kesz) => {
+          if (hiba) return nem(hiba);
+          t.buffer = [kesz];
+          t.compress = false;
+          ok();
+        }),
+      ),
+    );
+  };
+  let elozo = d.page.content;
+  doc.on('pageAdded', () => {
+    tomorit(elozo);
+    elozo = d.page.content;
+  });
+  return async () => {
+    tomorit(elozo);
+    await Promise.all(munkak);
+  };
+}
+
 /** The report's lines on A4 pages, in a font that shows Hungarian text as written. */
-export function szovegPdf(cim: string, sorok: string[]): Promise<Buffer> {
-  const { doc, kesz } = magyarPdf(cim, { size: 'A4', margin: 40 });
+export async function szovegPdf(cim: string, sorok: Iterable<string>): Promise<Buffer> {
+  const { doc, kesz } = magyarPdf(cim, { size: 'A4', margin: 40, bufferPages: true });
+  const tomoritve = lapokTomoritese(doc);
   doc.font('szoveg').fontSize(14).text(cim);
   doc.moveDown(0.5).fontSize(9);
   const iro = sorIro(doc);
@@ -581,6 +744,8 @@ export function szovegPdf(cim: string, sorok: string[]): Promise<Buffer> {
     const szoveg = sor === '' ? ' ' : sor;
     if (!iro.egySorban(szoveg)) d._text(szoveg, undefined, undefined, {}, iro.sorra);
   }
+  iro.kiurit();
+  await tomoritve();
   doc.end();
   return kesz;
 }
