@@ -168,6 +168,8 @@ export function euEllenorzes(szam: string, vies: boolean, ismert: (s: string) =>
   }
   return valasz;
 }
+
+/** The record a new partner starts from. */
 export const UJ_REKORD: Sor = {
   pn_torzs_id: null,
   cegnev: null,
@@ -195,6 +197,7 @@ export const UJ_REKORD: Sor = {
   devizas_szamla_: 0,
 };
 
+// the sub-queries of a partner's invoicing and central address and of its e-mails, as the lists read them
 export const SZAML_CIM = `(SELECT t.irsz || ' ' || t.nev || ', ' || c.utca FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
    WHERE c.pn_torzs_id = p.pn_torzs_id AND c.tipus = 'M' ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1)`;
 export const KOZP_CIM = `(SELECT t.irsz || ' ' || t.nev || ', ' || c.utca FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
@@ -203,6 +206,7 @@ export const KOZP_CIM = `(SELECT t.irsz || ' ' || t.nev || ', ' || c.utca FROM p
 export const TELEFON_JEGYEK = (t: string) =>
   `(${['orszag', 'korzet', 'szam', 'mellek'].map((o) => `REPLACE(REPLACE(REPLACE(REPLACE(REPLACE(REPLACE(IFNULL(${t}.${o}, ''), ' ', ''), '-', ''), '/', ''), '(', ''), ')', ''), '.', '')`).join(' || ')})`;
 export const MAILEK = `(SELECT group_concat(mail_address, '; ') FROM (SELECT mail_address FROM t_mail m WHERE m.pn_torzs_id = p.pn_torzs_id ORDER BY m.alapert DESC, m.t_mail_id))`;
+/** The kinds of a partner's and of its contacts' phones. */
 export const TEL_TIPUS: Record<string, string> = { M: 'Mobil', V: 'Vonalas', F: 'Fax', TF: 'Tel/Fax' };
 
 /** The readers and rights every partner call goes through, bound to the company's database. */
