@@ -138,8 +138,8 @@ export function blokkSorok(db: Database.Database, blokk: Blokk, engId: number): 
   return (db.prepare(`${b.select} WHERE s.pn_csop_eng_id = ? ORDER BY ${b.rend}`).all(engId) as Sor[]).map(b.ki);
 }
 
-export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  teruletJogok(app, { '/csop-eng': { kepernyo: ['csop-eng-lekerdezo'] } });
+/** What the discount calls share: the readers, the head's checks and the answer of a changed block. */
+function csopEngKozos(db: Database.Database) {
   const { egy, mind } = sqlSegedek(db);
 
   const szamId = (v: unknown, mi: string) => {
@@ -205,9 +205,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       akcio_: b.akcio_ === undefined ? 1 : jelzo(b.akcio_) ? 1 : 0,
     };
   };
+  const sorValasz = (blokk: Blokk, engId: number, uzenet: string | null = null) =>
+    blokk === 'cikk' ? { sorok: blokkSorok(db, blokk, engId), uzenet } : { rows: blokkSorok(db, blokk, engId) };
+  return { db, egy, mind, szamId, engKell, fej, katalogus, szazalek, ora, letezik, fejBe, sorValasz };
+}
+type CsopEngKozos = ReturnType<typeof csopEngKozos>;
 
-  // ---- the lookup ---------------------------------------------------------------------------------
-
+/** The lookup. */
+function registerLekerdezo(app: FastifyInstance, kozos: CsopEngKozos) {
+  const { db, szamId } = kozos;
   app.get('/csop-eng', (req) => {
     const q = kerQuery(req);
     const m = most();
@@ -244,9 +250,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       map: fejKi,
     });
   });
+}
 
-  // ---- searches and the pick lists -------------------------------------------------------------
-
+/** The searches and the pick lists. */
+function registerKeresok(app: FastifyInstance, kozos: CsopEngKozos) {
+  const { db, mind } = kozos;
   const keres = (req: FastifyRequest) => szovegBe(kerQuery(req).q, 'keresett szöveg', 100) ?? '';
   app.get('/csop-eng/vevo-lov', (req) => {
     const q = keres(req);
@@ -311,9 +319,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        ORDER BY k.nev, ks.nev`,
     ),
   }));
+}
 
-  // ---- one discount ---------------------------------------------------------------------------------
-
+/** One discount: its whole read, the head's create, change and delete. */
+function registerEngedmeny(app: FastifyInstance, kozos: CsopEngKozos) {
+  const { db, engKell, fej, fejBe } = kozos;
   const egesz = (id: number) => ({ fej: fej(id), ...Object.fromEntries(BLOKK_NEVEK.map((b) => [b, blokkSorok(db, b, id)])) });
   app.get('/csop-eng/:id', (req) => egesz(engKell(kerParams(req).id)));
 
@@ -335,9 +345,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     csopEngTorol(db, id);
     return { ok: true };
   });
+}
 
-  // ---- rows -------------------------------------------------------------------------------------------
-
+/** The rows of the blocks. */
+function registerSorok(app: FastifyInstance, kozos: CsopEngKozos) {
+  const { db, egy, szamId, engKell, katalogus, szazalek, letezik, sorValasz } = kozos;
   const engTipus = (v: unknown) => {
     if (v === null || v === undefined || v === '') return null;
     if (v !== '+' && v !== '-') hiba(`Ismeretlen engedmény típus: ${String(v)}.`);
@@ -406,8 +418,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ismetlodik(e);
     }
   };
-  const sorValasz = (blokk: Blokk, engId: number, uzenet: string | null = null) =>
-    blokk === 'cikk' ? { sorok: blokkSorok(db, blokk, engId), uzenet } : { rows: blokkSorok(db, blokk, engId) };
   const sorKell = (blokk: Blokk, v: unknown) => {
     const b = BLOKKOK[blokk];
     const id = szamId(v, 'sor');
@@ -441,9 +451,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return sorValasz(blokk, s.engId);
     });
   }
+}
 
-  // ---- the tab headers' one-step fills --------------------------------------------------------------
-
+/** The tab headers' one-step fills. */
+function registerToltesek(app: FastifyInstance, kozos: CsopEngKozos) {
+  const { db, egy, mind, szamId, engKell, szazalek, letezik, sorValasz } = kozos;
   /** The discount values a new row takes: those of a row already given, or the head's. */
   const alapErtek = (engId: number, minta: Sor | undefined) => {
     if (minta) return { ck_erre_arkatalogus_id: minta.ck_erre_arkatalogus_id ?? null, ck_arkatalogus_id: minta.ck_arkatalogus_id ?? null, engedmeny: minta.engedmeny ?? null };
@@ -514,8 +526,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })();
     return sorValasz('cikk', engId, `${n} cikk ${b.erre === '3' ? 'viszonteladói' : 'kisker'} ársora beállítva.`);
   });
-  // ---- the price list ----------------------------------------------------------------------------------
+}
 
+/** The price list and the copy of another discount's customers. */
+function registerArlista(app: FastifyInstance, kozos: CsopEngKozos) {
+  const { db, egy, mind, engKell, sorValasz } = kozos;
   // Every item the discount covers, once: an item row names its own (one line per such row, by item and
   // the catalogue it narrows to); an item without one takes its first covering row of the subgroups, the
   // item property values and the suppliers' property values, in this order. The subgroups' items follow
@@ -660,4 +675,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     csopEngVevokMasol(db, engId, forras);
     return sorValasz('vevo', engId);
   });
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, { '/csop-eng': { kepernyo: ['csop-eng-lekerdezo'] } });
+  const kozos = csopEngKozos(db);
+  registerLekerdezo(app, kozos);
+  registerKeresok(app, kozos);
+  registerEngedmeny(app, kozos);
+  registerSorok(app, kozos);
+  registerToltesek(app, kozos);
+  registerArlista(app, kozos);
 }

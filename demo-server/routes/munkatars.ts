@@ -172,27 +172,8 @@ export function loginNevBe(v: unknown): string | null {
   return s;
 }
 
-export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const alKulcs = (req: FastifyRequest) => {
-    const t = kerParams(req).tabla;
-    return t && AL_TABLAK.has(t) ? t : '_';
-  };
-  teruletJogok(app, {
-    '/munkatars': { kepernyo: MUNKATARS_KEPERNYOK, mezok: kulcsa },
-    '/munkatars/:id/telefon': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: `${JOG}/telefon/blokk` },
-    '/munkatars/:id/email': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: `${JOG}/email/blokk` },
-    '/munkatars/:id/kep': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: `${JOG}/kep/blokk` },
-    '/munkatars/:id/a1': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: `${JOG}/egyeb/a1` },
-    '/munkatars/:id/eszkoz/:sor/atadas': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: `${JOG}/eszkoz/blokk`, gomb: `${JOG}/eszkoz/bt_nyomtat` },
-    '/munkatars/:id/al/:tabla': {
-      kepernyo: MUNKATARS_KEPERNYOK,
-      rejtett: (req) => `${JOG}/${alKulcs(req)}/blokk`,
-      gomb: (req) => (req.method === 'DELETE' ? `${JOG}/${alKulcs(req)}/bt_torol` : req.method === 'GET' ? undefined : `${JOG}/${alKulcs(req)}/bt_ment`),
-      mezok: (m, req) => [`${JOG}/${alKulcs(req)}/${m}`],
-    },
-  });
-
-  // ---- the record ----------------------------------------------------------------------------
+/** What the employee calls share: the record's reader, the checks of its members and their writer. */
+function munkatarsKozos(db: CegKontextus['db']) {
 
   const RekordSelect = `SELECT m.*, pt.nev AS pn_tura_nev, al.irsz AS al_telepules_irsz, al.nev AS al_telepules_nev, it.irsz AS id_telepules_irsz, it.nev AS id_telepules_nev,
       jv.nev AS sm_jogviszony_nev, isk.nev AS sm_iskolai_nev
@@ -281,7 +262,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kat = tagok.find(([m]) => m === 'sm_kategoria_id');
     if (kat) munkatarsKategoriaNevIr(db, id, kat[1]);
   };
+  return { db, RekordSelect, BELSO, rekord, idBe, letezik, ertekBe, hivatkozasKell, tagokBe, ir };
+}
+type MunkatarsKozos = ReturnType<typeof munkatarsKozos>;
 
+/** The employee list and its categories. */
+function registerLista(app: FastifyInstance, kozos: MunkatarsKozos) {
+  const { db } = kozos;
   app.get('/munkatars', (req) => {
     const q = kerQuery(req);
     const felt: string[] = [];
@@ -344,7 +331,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/munkatars/kategoriak', () =>
     (db.prepare('SELECT sm_kategoria_id, nev FROM sm_kategoria ORDER BY nev').all() as { sm_kategoria_id: number; nev: string }[]).map((k) => ({ id: String(k.sm_kategoria_id), label: k.nev })),
   );
+}
 
+/** The card's pick lists. */
+function registerLovok(app: FastifyInstance, kozos: MunkatarsKozos) {
+  const { db } = kozos;
   const lista = (sql: string, ...p: unknown[]) => db.prepare(sql).all(...p);
   app.get('/munkatars/lov', () => ({
     kategoria: lista('SELECT sm_kategoria_id AS id, nev AS text FROM sm_kategoria ORDER BY nev'),
@@ -366,7 +357,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     nyelv_tip: lista("SELECT sm_tipus_id AS id, nev AS text FROM sm_tipus WHERE fajta = 'nyelv' ORDER BY sm_tipus_id"),
     vez_tip: lista("SELECT sm_tipus_id AS id, nev AS text FROM sm_tipus WHERE fajta = 'vezetoi' ORDER BY sm_tipus_id"),
   }));
+}
 
+/** The record: the new one's template, the read, the create and the change. */
+function registerRekord(app: FastifyInstance, kozos: MunkatarsKozos) {
+  const { db, rekord, idBe, letezik, tagokBe, ir } = kozos;
   const sablon = () => {
     const r: Record<string, unknown> = { sm_munkatars_id: null };
     for (const m of MEZO_BLOKK.keys()) r[m] = null;
@@ -419,9 +414,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => ir(id, tagok))();
     return rekord(id);
   });
+}
 
-  // ---- the child tables --------------------------------------------------------------------------
-
+/** The child tables. */
+function registerAlTablak(app: FastifyInstance, kozos: MunkatarsKozos) {
+  const { db, idBe, letezik } = kozos;
   const alTabla = (req: FastifyRequest) => AL_TABLAK.get(kerParams(req).tabla ?? '') ?? hiba('Ismeretlen tábla.');
   const alSorok = (t: AlTabla, munkatars: number, sorId?: unknown) => {
     const rows = db
@@ -523,9 +520,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })();
     return { ok: true };
   });
+}
 
-  // ---- phones, e-mails, photo, A1 ----------------------------------------------------------------
-
+/** The phones and e-mail addresses. */
+function registerElerhetoseg(app: FastifyInstance, kozos: MunkatarsKozos) {
+  const { db, idBe, letezik } = kozos;
   const TEL_TIPUS = new Map([['V', 'Vonalas'], ['M', 'Mobil'], ['F', 'Fax'], ['TF', 'Tel/Fax']]);
   const telefonok = (m: number) =>
     (db.prepare('SELECT * FROM sm_telefon WHERE sm_munkatars_id = ? ORDER BY alapert DESC, sm_telefon_id').all(m) as Record<string, unknown>[]).map((t) => ({
@@ -624,7 +623,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     cimIrasKell(req);
     return alapra('sm_mail', req);
   });
+}
 
+/** The photo, the A1 certificate, the tool handover form and the barcode card. */
+function registerKepEszkoz(app: FastifyInstance, kozos: MunkatarsKozos) {
+  const { db, idBe, letezik } = kozos;
   /** A photo is at most this large once decoded; the page sends it resized to 600 px. */
   const KEP_MAX = 2 * 1024 * 1024;
   app.get('/munkatars/:id/kep', (req) => {
@@ -679,4 +682,32 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (kerQuery(req).formatum === 'HTML') return { html: `<!doctype html><html lang="hu"><meta charset="utf-8"><title>${cim}</title><body><h1>${cim}</h1>${sorok.map((s) => `<p>${htmlKod(s)}</p>`).join('')}</body></html>` };
     return { pdf_base64: (await szovegPdf(cim, sorok)).toString('base64') };
   });
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const alKulcs = (req: FastifyRequest) => {
+    const t = kerParams(req).tabla;
+    return t && AL_TABLAK.has(t) ? t : '_';
+  };
+  teruletJogok(app, {
+    '/munkatars': { kepernyo: MUNKATARS_KEPERNYOK, mezok: kulcsa },
+    '/munkatars/:id/telefon': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: `${JOG}/telefon/blokk` },
+    '/munkatars/:id/email': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: `${JOG}/email/blokk` },
+    '/munkatars/:id/kep': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: `${JOG}/kep/blokk` },
+    '/munkatars/:id/a1': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: `${JOG}/egyeb/a1` },
+    '/munkatars/:id/eszkoz/:sor/atadas': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: `${JOG}/eszkoz/blokk`, gomb: `${JOG}/eszkoz/bt_nyomtat` },
+    '/munkatars/:id/al/:tabla': {
+      kepernyo: MUNKATARS_KEPERNYOK,
+      rejtett: (req) => `${JOG}/${alKulcs(req)}/blokk`,
+      gomb: (req) => (req.method === 'DELETE' ? `${JOG}/${alKulcs(req)}/bt_torol` : req.method === 'GET' ? undefined : `${JOG}/${alKulcs(req)}/bt_ment`),
+      mezok: (m, req) => [`${JOG}/${alKulcs(req)}/${m}`],
+    },
+  });
+  const kozos = munkatarsKozos(db);
+  registerLista(app, kozos);
+  registerLovok(app, kozos);
+  registerRekord(app, kozos);
+  registerAlTablak(app, kozos);
+  registerElerhetoseg(app, kozos);
+  registerKepEszkoz(app, kozos);
 }

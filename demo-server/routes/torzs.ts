@@ -85,32 +85,21 @@ function megkotessel<T>(fn: () => T, uzenetek: { hivatkozott?: string; egyedi?: 
 
 const torzsBody = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {});
 
-export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  teruletJogok(app, {
-    '/telepules': { kepernyo: ['telepulesek'] },
-    '/megye': { kepernyo: ['megyek'] },
-    '/orszag': { kepernyo: ['orszagok'] },
-    '/bankfiok': { kepernyo: ['bankfiokok'] },
-    '/beosztas': { kepernyo: ['beosztasok'] },
-    '/partner-kieg': { kepernyo: ['partner-kiegeszitok'] },
-    '/partner-kieg-sor': { kepernyo: ['partner-kiegeszitok'] },
-    '/paritas': { kepernyo: ['fuvarparitasok'] },
-    '/szallitasi-mod': { kepernyo: ['szallitasi-modok'] },
-  });
-
-  // Hungarian letters fold and sort beyond what SQLite's ASCII-only LIKE and ordering know: searches
-  // ignore case and accents, orders follow the Hungarian alphabet (the larger tables store both forms).
-  db.function('torzs_kis', { deterministic: true }, (s: unknown) => (s == null ? null : magyarKeresoAlak(String(s))));
-  db.function('torzs_rend', { deterministic: true }, (s: unknown) => (s == null ? null : magyarRendKulcs(String(s))));
-
+/** What the masters share: the company's default country and the country pick list. */
+function torzsKozos(db: CegKontextus['db']) {
   const alapOrszag = (): number | null => {
     const r = db.prepare("SELECT ertek FROM parameter WHERE nev = 'ALAP_ORSZAG'").get() as { ertek: string | null } | undefined;
     const n = Number(r?.ertek);
     return Number.isInteger(n) && n > 0 ? n : null;
   };
+  const orszagLov = () => db.prepare('SELECT t_orszag_id, nev, nev_rovid FROM t_orszag ORDER BY nev_rend').all();
+  return { db, alapOrszag, orszagLov };
+}
+type TorzsKozos = ReturnType<typeof torzsKozos>;
 
-  // ---- settlements -------------------------------------------------------------------------
-
+/** The settlements. */
+function registerTelepules(app: FastifyInstance, kozos: TorzsKozos) {
+  const { db, alapOrszag, orszagLov } = kozos;
   const TELEPULES_SELECT = `t.t_telepules_id, t.nev, t.irsz, t.t_megye_id, m.nev AS t_megye_nev,
     t.t_orszag_id, o.nev AS t_orszag_nev`;
   const TELEPULES_FROM = `FROM t_telepules t JOIN t_orszag o ON o.t_orszag_id = t.t_orszag_id
@@ -137,7 +126,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
   });
 
-  const orszagLov = () => db.prepare('SELECT t_orszag_id, nev, nev_rovid FROM t_orszag ORDER BY nev_rend').all();
 
   app.get('/telepules/lov', () => ({
     orszag: orszagLov(),
@@ -212,9 +200,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r === 0) hiba('A település nem található.');
     return { ok: true };
   });
+}
 
-  // ---- counties ----------------------------------------------------------------------------
-
+/** The counties. */
+function registerMegye(app: FastifyInstance, kozos: TorzsKozos) {
+  const { db, orszagLov } = kozos;
   const MEGYE_SELECT = 'm.t_megye_id, m.nev, m.t_orszag_id, o.nev AS t_orszag_nev';
   const MEGYE_FROM = 'FROM t_megye m JOIN t_orszag o ON o.t_orszag_id = m.t_orszag_id';
   const megye = (id: number): Sor => {
@@ -271,9 +261,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r === 0) hiba('A megye nem található.');
     return { ok: true };
   });
+}
 
-  // ---- countries ---------------------------------------------------------------------------
-
+/** The countries. */
+function registerOrszag(app: FastifyInstance, kozos: TorzsKozos) {
+  const { db, alapOrszag } = kozos;
   const orszag = (id: number): Sor => {
     const r = db.prepare('SELECT t_orszag_id, nev, nev_rovid, eu FROM t_orszag WHERE t_orszag_id = ?').get(id) as Sor | undefined;
     if (!r) hiba('Az ország nem található.');
@@ -321,9 +313,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r === 0) hiba('Az ország nem található.');
     return { ok: true };
   });
+}
 
-  // ---- bank branches -----------------------------------------------------------------------
-
+/** The bank branches. */
+function registerBankfiok(app: FastifyInstance, kozos: TorzsKozos) {
+  const { db } = kozos;
   app.get('/bankfiok', (req) => {
     const q = req.query as Body;
     const k = kereso(q);
@@ -377,9 +371,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r === 0) hiba('A bankfiók nem található.');
     return { ok: true };
   });
+}
 
-  // ---- contact positions (partner relations of type 4) -------------------------------------
-
+/** The contact positions (partner relations of type 4). */
+function registerBeosztas(app: FastifyInstance, kozos: TorzsKozos) {
+  const { db } = kozos;
   const BEOSZTAS = 4;
   app.get('/beosztas', (req) => {
     const k = kereso(req.query as Body);
@@ -410,9 +406,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r === 0) hiba('A beosztás nem található.');
     return { ok: true };
   });
+}
 
-  // ---- partner supplementary property definitions ------------------------------------------
-
+/** The partner supplementary property definitions and their values. */
+function registerPartnerKieg(app: FastifyInstance, kozos: TorzsKozos) {
+  const { db } = kozos;
   const KIEG_SELECT = `k.pn_kiegeszito_id, k.nev, k.kotelezo_sor_,
     (SELECT COUNT(*) FROM pn_kiegeszito_sor s WHERE s.pn_kiegeszito_id = k.pn_kiegeszito_id) AS sor_db`;
   const kieg = (id: number): Sor => {
@@ -500,9 +498,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (n === 0) hiba('A választható érték nem található.');
     return { ok: true };
   });
+}
 
-  // ---- delivery terms ----------------------------------------------------------------------
-
+/** The delivery terms. */
+function registerParitas(app: FastifyInstance, kozos: TorzsKozos) {
+  const { db } = kozos;
   const PARITAS_SELECT = 'k_paritas_id, kod, nev, modosit';
   const paritas = (id: number): Sor => {
     const r = db.prepare(`SELECT ${PARITAS_SELECT} FROM k_paritas WHERE k_paritas_id = ?`).get(id) as Sor | undefined;
@@ -540,9 +540,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r === 0) hiba('A fuvarparitás nem található.');
     return { ok: true };
   });
+}
 
-  // ---- shipping modes ----------------------------------------------------------------------
-
+/** The shipping modes. */
+function registerSzallMod(app: FastifyInstance, kozos: TorzsKozos) {
+  const { db } = kozos;
   const MOD_SELECT = 'k_szallitasi_mod_id, nev, intra_stat_id, ws_nev, modosit';
   const szallMod = (id: number): Sor => {
     const r = db.prepare(`SELECT ${MOD_SELECT} FROM k_szallitasi_mod WHERE k_szallitasi_mod_id = ?`).get(id) as Sor | undefined;
@@ -593,3 +595,31 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 }
 
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    '/telepules': { kepernyo: ['telepulesek'] },
+    '/megye': { kepernyo: ['megyek'] },
+    '/orszag': { kepernyo: ['orszagok'] },
+    '/bankfiok': { kepernyo: ['bankfiokok'] },
+    '/beosztas': { kepernyo: ['beosztasok'] },
+    '/partner-kieg': { kepernyo: ['partner-kiegeszitok'] },
+    '/partner-kieg-sor': { kepernyo: ['partner-kiegeszitok'] },
+    '/paritas': { kepernyo: ['fuvarparitasok'] },
+    '/szallitasi-mod': { kepernyo: ['szallitasi-modok'] },
+  });
+
+  // Hungarian letters fold and sort beyond what SQLite's ASCII-only LIKE and ordering know: searches
+  // ignore case and accents, orders follow the Hungarian alphabet (the larger tables store both forms).
+  db.function('torzs_kis', { deterministic: true }, (s: unknown) => (s == null ? null : magyarKeresoAlak(String(s))));
+  db.function('torzs_rend', { deterministic: true }, (s: unknown) => (s == null ? null : magyarRendKulcs(String(s))));
+
+  const kozos = torzsKozos(db);
+  registerTelepules(app, kozos);
+  registerMegye(app, kozos);
+  registerOrszag(app, kozos);
+  registerBankfiok(app, kozos);
+  registerBeosztas(app, kozos);
+  registerPartnerKieg(app, kozos);
+  registerParitas(app, kozos);
+  registerSzallMod(app, kozos);
+}
