@@ -14,7 +14,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { napra } from './bankMozgas';
 import { mentesIr } from './fizetmenyJelentes';
 import { RJ_CIKK } from './keszletLekerdezo';
-import { valtozik } from './rendeles';
+import { valtozik } from '../model/rendeles';
 import { cikkFelvesz } from '../model/cikk';
 import { rendelesekJarmuve } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
