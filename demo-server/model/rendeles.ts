@@ -13,7 +13,7 @@ import { tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns (the order heads, lines and reservations): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['k_rendeles', 'k_rendeles_sor', 'k_foglalas', 'rd_vevo_engedely', 'k_vevo_nyitott_sor'] as const;
+export const TABLAK = ['k_rendeles', 'k_rendeles_sor', 'k_foglalas', 'rd_vevo_engedely', 'k_vevo_nyitott_sor', 'k_lekotes'] as const;
 
 /** A row's columns by name, as the caller chose and checked them (the names are never a request's). */
 export type RendelesMezok = Readonly<Record<string, unknown>>;
@@ -398,6 +398,20 @@ CREATE TRIGGER k_vevo_nyitott_sor_fej_torol AFTER DELETE ON k_rendeles BEGIN
   DELETE FROM k_vevo_nyitott_sor WHERE k_rendeles_sor_id IN (SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s WHERE s.k_rendeles_id = OLD.k_rendeles_id);
 END;
 `;
+
+/** A supplier's commitments (framework agreements) that a supplier order line may belong to. */
+export const LEKOTES_SEMA = `CREATE TABLE k_lekotes (
+  k_lekotes_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  nev TEXT NOT NULL
+);
+CREATE INDEX k_lekotes_partner ON k_lekotes (pn_torzs_id);
+`;
+
+/** A new commitment with a supplier; its id. */
+export function lekotesFelvesz(db: Database.Database, partnerId: number, nev: string): number {
+  return sorBeszur(db, 'k_lekotes', { pn_torzs_id: partnerId, nev });
+}
 
 /** A customer whose orders need a sales permission. */
 export function vevoEngedelyFelvesz(db: Database.Database, partnerId: number): void {
