@@ -1,13 +1,14 @@
 /**
  * The picking's model: the picking instructions (`k_kiszedesbe`, `k_kiszedesbe_sor`), their placements
  * (`k_kiszedesbe_tarhely`) and deliveries (`k_kiszedesbe_szall`), the picking documents (`k_kiszed`,
- * `k_kiszed_sor`, `k_kiszed_naplo`) and the day's credit permissions (`k_kiszed_hitel_eng`). The schemas stand
+ * `k_kiszed_sor`, `k_kiszed_naplo`), the day's credit permissions (`k_kiszed_hitel_eng`), the warehouses an
+ * employee places in (`k_kiszed_raktar_jog`) and the returnable packaging items (`k_gongyoleg`). The schemas stand
  * here, spliced into the picking seed's (`../seed/kiszedes.ts`) in their order; routes and seeds write these
  * rows only through the writers below.
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { sorBeszur, sorModosit } from './mezok';
+import { elokeszitett, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = [
@@ -19,6 +20,8 @@ export const TABLAK = [
   'k_kiszed_naplo',
   'k_kiszedesbe_szall',
   'k_kiszed_hitel_eng',
+  'k_kiszed_raktar_jog',
+  'k_gongyoleg',
 ] as const;
 
 /** The picking warehouse, its commissioning place and the picking place a release puts goods back onto. */
@@ -229,6 +232,19 @@ CREATE TABLE k_kiszed_hitel_eng (
 CREATE INDEX k_kiszed_hitel_eng_munkatars ON k_kiszed_hitel_eng (sm_munkatars_id);
 `;
 
+/** The warehouses an employee places in on the picking screens, and the returnable packaging items. */
+export const KISZED_JOG_SEMA = `
+CREATE TABLE k_kiszed_raktar_jog (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  PRIMARY KEY (sm_munkatars_id, k_egyseg_id)
+);
+CREATE INDEX k_kiszed_raktar_jog_egyseg ON k_kiszed_raktar_jog (k_egyseg_id);
+CREATE TABLE k_gongyoleg (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id)
+);
+`;
+
 type Mezok = Readonly<Record<string, unknown>>;
 
 /** A new picking instruction of the columns given; its id. */
@@ -313,4 +329,14 @@ export function kiszedesNaploRogzit(db: Database.Database, mezok: Mezok): number
 /** The customer's permission for the day `datum` after its credit question, given (again) by `munkatars`. */
 export function hitelEngedelyAd(db: Database.Database, pnTorzsId: number, datum: string, munkatars: number | null): void {
   sqlSegedek(db).fut('INSERT OR REPLACE INTO k_kiszed_hitel_eng (pn_torzs_id, datum, sm_munkatars_id) VALUES (?, ?, ?)', pnTorzsId, datum, munkatars);
+}
+
+/** The employee places in the warehouse on the picking screens (a right given twice stays one). */
+export function kiszedRaktarJogAd(db: Database.Database, munkatars: number, egyseg: string): void {
+  elokeszitett(db, 'INSERT OR IGNORE INTO k_kiszed_raktar_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(munkatars, egyseg);
+}
+
+/** The item is a returnable packaging, when the company has it. */
+export function gongyolegFelvesz(db: Database.Database, cikk: string): void {
+  elokeszitett(db, 'INSERT OR IGNORE INTO k_gongyoleg (ck_cikk_id) SELECT ck_cikk_id FROM t_cikk WHERE ck_cikk_id = ?').run(cikk);
 }
