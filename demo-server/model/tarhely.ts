@@ -1,8 +1,8 @@
 /**
- * The storage places' model: the places (`k_tarhely`), what each holds (`k_tarhely_keszlet`), the
- * documents' place lines (`k_tarhely_biz_sor`) and their moves onto and off the places (`k_tarhely_mozg`).
- * Their tables stand here (`TARHELY_SEMA`, laid by the places' seed module's schema, `../seed/tarhely.ts`,
- * after the warehouses that keep places and the place types). A place's stock changes through
+ * The storage places' model: the place types (`k_tarhely_tipus`), the places (`k_tarhely`), what each
+ * holds (`k_tarhely_keszlet`), the documents' place lines (`k_tarhely_biz_sor`) and their moves onto and off
+ * the places (`k_tarhely_mozg`). Their tables stand here (`TARHELY_TIPUS_SEMA` and `TARHELY_SEMA`, laid by the
+ * places' seed module's schema, `../seed/tarhely.ts`, after the warehouses that keep places). A place's stock changes through
  * `helyKeszletValtozik`, which keeps its rules: a place holds only what its warehouse's batches hold, and
  * goes below zero only where the warehouse allows negative stock.
  */
@@ -13,9 +13,22 @@ import { elokeszitett, sorBeszur, sorModosit } from './mezok';
 import type { TarhelyTipus } from '../../src/lib/tarhelyTipus';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['k_tarhely', 'k_tarhely_keszlet', 'k_tarhely_biz_sor', 'k_tarhely_mozg'] as const;
+export const TABLAK = ['k_tarhely_tipus', 'k_tarhely', 'k_tarhely_keszlet', 'k_tarhely_biz_sor', 'k_tarhely_mozg'] as const;
 
 type Mezok = Readonly<Record<string, unknown>>;
+
+/** The place type codes with their captions, in their order. */
+export const TARHELY_TIPUS_SEMA = `CREATE TABLE k_tarhely_tipus (
+  tipus TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  sorrend INTEGER NOT NULL
+);
+`;
+
+/** A place type of the code given, its caption and place in the order. */
+export function tarhelyTipusFelvesz(db: Database.Database, tipus: string, nev: string, sorrend: number): void {
+  sorBeszur(db, 'k_tarhely_tipus', { tipus, nev, sorrend });
+}
 
 /** A place-stock row's copies of its item's texts, read from the item (empty while it has none). */
 const CIKK_KERESO = `cikk_szam_kereso = magyar_kereso(k_tarhely_keszlet.ck_cikk_id),
