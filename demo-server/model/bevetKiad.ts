@@ -2,8 +2,8 @@
  * The stock documents' model: the heads of the receipts, delivery notes and issues (`k_bevet_kiad`) and
  * their lines (`k_bevet_kiad_sor`). Their tables stand here (`BEVET_KIAD_SEMA`, laid by the supplier
  * invoice seed's schema, `../seed/szallitoSzamla.ts`), widened with its search keys, indexes and search
- * pieces by the stock document seed (`../seed/keszletBizonylat.ts`), whose schema lays the rules kept here
- * that keep a head's keys whole; this floor names the tables and holds every writer the routes and the
+ * pieces (`BEVET_KIAD_DARAB_SEMA`) by the stock document seed (`../seed/keszletBizonylat.ts`), whose schema
+ * lays the rules kept here that keep a head's keys whole; this floor names the tables and holds every writer the routes and the
  * seeds write a stock document through. A document's stock moves stay the stock writer's
  * (`keszletValtozik` of `./keszlet.ts`).
  */
@@ -16,7 +16,7 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { beszurasResz, mezoNevek, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns (the stock document heads and lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['k_bevet_kiad', 'k_bevet_kiad_sor'] as const;
+export const TABLAK = ['k_bevet_kiad', 'k_bevet_kiad_sor', 'k_bevet_kiad_darab', 'k_bevet_kiad_ketbetu'] as const;
 
 /** A row's columns by name, as the caller chose and checked them (a name that is no plain column name is refused). */
 export type BevetKiadMezok = Readonly<Record<string, unknown>>;
@@ -134,6 +134,65 @@ END;
 CREATE TRIGGER k_bevet_kiad_parositott_allapot AFTER UPDATE OF allapot ON k_parositas BEGIN
   UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')}
   WHERE k_bevet_kiad_id IN (SELECT k_bevet_kiad_id FROM k_parositas_sor WHERE k_parositas_id = NEW.k_parositas_id);
+END;
+`;
+
+/**
+ * A document's row in the three-letter pieces table `k_bevet_kiad_darab`: the search key's sections (the
+ * plain query's, the editions', the Pelvo edition's further ones), the item key, and the tree's own marks
+ * (side, approval, warehouse, internal and taken over) as texts of at least three letters, so that a
+ * search with a tree branch and an item filter is counted from the pieces alone.
+ */
+const darabSor = (r: 'NEW' | 'OLD') => `(rowid, alap, kiadas, pelvo, cikk, ag) VALUES (${r}.k_bevet_kiad_id,
+    substr(${r}.kereso, 1, instr(${r}.kereso, char(16)) - 1),
+    substr(${r}.kereso, instr(${r}.kereso, char(16)) + 1, instr(${r}.kereso, char(17)) - instr(${r}.kereso, char(16)) - 1),
+    substr(${r}.kereso, instr(${r}.kereso, char(17)) + 1), ${r}.cikk_kereso,
+    '=' || ${r}.szallito_vevo || '= #' || ${r}.jovahagyva_ || '# ' || char(30) || IFNULL(${r}.k_egyseg_id, '') || char(31)
+    || ' ^' || ${r}.parositott_ || '^' || CASE WHEN ${r}.pn_torzs_id IS NOT NULL THEN ' @@@' ELSE '' END
+    || CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN ' ~~~ ~' || ${r}.atveve_ || '~' ELSE '' END)`;
+
+/**
+ * A document's row in the two-letter pieces table `k_bevet_kiad_ketbetu`: the plain query's section by its
+ * pairs of letters, which the three-letter pieces cannot hold, and every tree node the document stands in
+ * as one word (`kodSzo` of the node's code: side, its state branch, the warehouse under either, the customer
+ * notes, the internal deliveries), so that a two-letter search within a branch is one intersection of two lists.
+ */
+const ketbetuSor = (r: 'NEW' | 'OLD') => {
+  const szo = (kod: string) => `IFNULL(' f' || lower(hex(${kod})), '')`;
+  const allapot = `CASE ${r}.jovahagyva_ WHEN 0 THEN 'J' WHEN 1 THEN CASE ${r}.parositott_ WHEN 1 THEN 'P' WHEN 0 THEN 'N' END END`;
+  return `(rowid, alap, ag) VALUES (${r}.k_bevet_kiad_id,
+    ketbetu_szavak(substr(${r}.kereso, 1, instr(${r}.kereso, char(16)) - 1)),
+    ${szo(`${r}.szallito_vevo`)} || ${szo(`${r}.szallito_vevo || ${allapot}`)} || ${szo(`${r}.szallito_vevo || '-' || ${r}.k_egyseg_id`)}
+    || ${szo(`${r}.szallito_vevo || ${allapot} || '-' || ${r}.k_egyseg_id`)}
+    || ${szo(`CASE WHEN ${r}.szallito_vevo = 'V' AND ${r}.pn_torzs_id IS NOT NULL THEN 'VV' END`)}
+    || ${szo(`CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN 'D' END`)}
+    || ${szo(`CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN CASE ${r}.atveve_ WHEN 0 THEN 'DA' WHEN 1 THEN 'DK' END END`)})`;
+};
+
+/** The heads' three- and two-letter pieces tables, kept by the triggers beside the keys they are made of. */
+export const BEVET_KIAD_DARAB_SEMA = `CREATE VIRTUAL TABLE k_bevet_kiad_darab USING fts5(alap, kiadas, pelvo, cikk, ag, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+-- a fragment of two letters, too short for the pieces, with the tree's branches: kept by the same triggers
+CREATE VIRTUAL TABLE k_bevet_kiad_ketbetu USING fts5(alap, ag, content = '', contentless_delete = 1, tokenize = 'ascii');
+CREATE TRIGGER k_bevet_kiad_darab_uj AFTER INSERT ON k_bevet_kiad BEGIN
+  DELETE FROM k_bevet_kiad_darab WHERE rowid = NEW.k_bevet_kiad_id;
+  INSERT INTO k_bevet_kiad_darab ${darabSor('NEW')};
+  DELETE FROM k_bevet_kiad_ketbetu WHERE rowid = NEW.k_bevet_kiad_id;
+  INSERT INTO k_bevet_kiad_ketbetu ${ketbetuSor('NEW')};
+END;
+CREATE TRIGGER k_bevet_kiad_darab_mod AFTER UPDATE OF k_bevet_kiad_id, kereso, cikk_kereso, szallito_vevo, jovahagyva_, k_egyseg_id,
+    k_atvevo_egyseg_id, atveve_, parositott_, pn_torzs_id ON k_bevet_kiad
+  WHEN OLD.k_bevet_kiad_id IS NOT NEW.k_bevet_kiad_id OR OLD.kereso IS NOT NEW.kereso OR OLD.cikk_kereso IS NOT NEW.cikk_kereso
+    OR OLD.szallito_vevo IS NOT NEW.szallito_vevo OR OLD.jovahagyva_ IS NOT NEW.jovahagyva_ OR OLD.k_egyseg_id IS NOT NEW.k_egyseg_id
+    OR OLD.k_atvevo_egyseg_id IS NOT NEW.k_atvevo_egyseg_id OR OLD.atveve_ IS NOT NEW.atveve_ OR OLD.parositott_ IS NOT NEW.parositott_
+    OR OLD.pn_torzs_id IS NOT NEW.pn_torzs_id BEGIN
+  DELETE FROM k_bevet_kiad_darab WHERE rowid IN (OLD.k_bevet_kiad_id, NEW.k_bevet_kiad_id);
+  INSERT INTO k_bevet_kiad_darab ${darabSor('NEW')};
+  DELETE FROM k_bevet_kiad_ketbetu WHERE rowid IN (OLD.k_bevet_kiad_id, NEW.k_bevet_kiad_id);
+  INSERT INTO k_bevet_kiad_ketbetu ${ketbetuSor('NEW')};
+END;
+CREATE TRIGGER k_bevet_kiad_darab_torol AFTER DELETE ON k_bevet_kiad BEGIN
+  DELETE FROM k_bevet_kiad_darab WHERE rowid = OLD.k_bevet_kiad_id;
+  DELETE FROM k_bevet_kiad_ketbetu WHERE rowid = OLD.k_bevet_kiad_id;
 END;
 `;
 
@@ -326,7 +385,7 @@ export function bevetJeloltek(db: Database.Database, q: string | null | undefine
 }
 
 /**
- * The pieces table's mark of a tree condition (see `darabSor` of `../seed/keszletBizonylat.ts`). Each mark but the warehouse's is a single
+ * The pieces table's mark of a tree condition (see `darabSor` above). Each mark but the warehouse's is a single
  * piece of its own characters, so that a branch reads one list of documents, not a run of pieces every
  * document shares.
  */

@@ -1,13 +1,16 @@
 /**
  * The picking's model: the picking instructions (`k_kiszedesbe`, `k_kiszedesbe_sor`), their placements
  * (`k_kiszedesbe_tarhely`) and deliveries (`k_kiszedesbe_szall`), the picking documents (`k_kiszed`,
- * `k_kiszed_sor`, `k_kiszed_naplo`) and the day's credit permissions (`k_kiszed_hitel_eng`). The schemas stand
+ * `k_kiszed_sor`, `k_kiszed_naplo`), the day's credit permissions (`k_kiszed_hitel_eng`), the warehouses an
+ * employee places in (`k_kiszed_raktar_jog`), the returnable packaging items (`k_gongyoleg`) and the picking
+ * list's slot counts (`k_kiszedes_idopont`, laid by the warehouse reports' seed, `../seed/raktariJelentes.ts`). The schemas stand
  * here, spliced into the picking seed's (`../seed/kiszedes.ts`) in their order; routes and seeds write these
  * rows only through the writers below.
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { sorBeszur, sorModosit } from './mezok';
+import { elokeszitett, sorBeszur, sorModosit } from './mezok';
+import { valtozik } from './rendeles';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = [
@@ -19,6 +22,9 @@ export const TABLAK = [
   'k_kiszed_naplo',
   'k_kiszedesbe_szall',
   'k_kiszed_hitel_eng',
+  'k_kiszed_raktar_jog',
+  'k_gongyoleg',
+  'k_kiszedes_idopont',
 ] as const;
 
 /** The picking warehouse, its commissioning place and the picking place a release puts goods back onto. */
@@ -229,6 +235,73 @@ CREATE TABLE k_kiszed_hitel_eng (
 CREATE INDEX k_kiszed_hitel_eng_munkatars ON k_kiszed_hitel_eng (sm_munkatars_id);
 `;
 
+/** The warehouses an employee places in on the picking screens, and the returnable packaging items. */
+export const KISZED_JOG_SEMA = `
+CREATE TABLE k_kiszed_raktar_jog (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  PRIMARY KEY (sm_munkatars_id, k_egyseg_id)
+);
+CREATE INDEX k_kiszed_raktar_jog_egyseg ON k_kiszed_raktar_jog (k_egyseg_id);
+CREATE TABLE k_gongyoleg (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id)
+);
+`;
+
+/** An open approved customer order's lines that have a deadline and are not closed by hand, of header `r` and line `s`. */
+const kiszedhetoSor = (r: string, s: string) =>
+  `${r}.szallito_vevo = 'V' AND ${r}.jovahagyva_ = 1 AND ${r}.teljesitve_ = 0 AND ${s}.kezi_zaras = 0 AND IFNULL(${s}.szallitasi_hatarido, ${r}.szallitasi_hatarido) IS NOT NULL`;
+/** The slot counts' key columns of header `r` and line `s`, in the table's column order. */
+const idopontKulcs = (r: string, s: string) =>
+  `IFNULL(${s}.szallitasi_hatarido, ${r}.szallitasi_hatarido), ${r}.k_gepjarmu_id, ${r}.k_szallitasi_mod_id, IFNULL(${s}.k_egyseg_id, ${r}.k_egyseg_id),
+    ${s}.listazva_, ${s}.teljesitett_raktar < ${s}.mennyiseg_raktar`;
+const IDOPONT_OSZLOPOK = 'datum, k_gepjarmu_id, k_szallitasi_mod_id, k_egyseg_id, listazva_, nyitott, db';
+/** One line (`s`, NEW or OLD) counted in or out (`elojel` 1 or -1) under its order as it stands. */
+const idopontSor = (s: string, elojel: 1 | -1) => `
+  INSERT INTO k_kiszedes_idopont (${IDOPONT_OSZLOPOK}) SELECT ${idopontKulcs('r', s)}, ${elojel}
+    FROM k_rendeles r WHERE r.k_rendeles_id = ${s}.k_rendeles_id AND ${kiszedhetoSor('r', s)}
+    ON CONFLICT DO UPDATE SET db = db + excluded.db;`;
+/** Every line of an order (`r`, NEW or OLD, with its header values) counted in or out. */
+const idopontRendeles = (r: string, elojel: 1 | -1) => `
+  INSERT INTO k_kiszedes_idopont (${IDOPONT_OSZLOPOK}) SELECT ${idopontKulcs(r, 's')}, ${elojel} * COUNT(*)
+    FROM k_rendeles_sor s WHERE s.k_rendeles_id = ${r}.k_rendeles_id AND ${kiszedhetoSor(r, 's')} GROUP BY 1, 2, 3, 4, 5, 6
+    ON CONFLICT DO UPDATE SET db = db + excluded.db;`;
+const IDOPONT_URES = `
+  DELETE FROM k_kiszedes_idopont WHERE db = 0;`;
+const SOR_OSZLOPOK = ['k_rendeles_id', 'szallitasi_hatarido', 'k_egyseg_id', 'listazva_', 'teljesitett_raktar', 'mennyiseg_raktar', 'kezi_zaras'];
+const FEJ_OSZLOPOK = ['k_rendeles_id', 'szallito_vevo', 'jovahagyva_', 'teljesitve_', 'szallitasi_hatarido', 'k_egyseg_id', 'k_gepjarmu_id', 'k_szallitasi_mod_id'];
+
+export const KISZEDES_IDOPONT_SEMA = `-- The picking list's slots counted: the lines it can take, by deadline, vehicle, mode, warehouse, listed
+-- state and whether still unfulfilled, so that the slot list sums a few thousand counts instead of
+-- grouping every open order line. Triggers on the lines and the orders keep it in the transaction of
+-- every write; an order's lines leave it before the order is deleted, while they still name it.
+CREATE TABLE k_kiszedes_idopont (
+  datum TEXT NOT NULL,
+  k_gepjarmu_id INTEGER,
+  k_szallitasi_mod_id INTEGER,
+  k_egyseg_id TEXT,
+  listazva_ INTEGER NOT NULL,
+  nyitott INTEGER NOT NULL,
+  db INTEGER NOT NULL
+);
+CREATE UNIQUE INDEX k_kiszedes_idopont_kulcs ON k_kiszedes_idopont (datum, IFNULL(k_gepjarmu_id, ''), IFNULL(k_szallitasi_mod_id, ''), IFNULL(k_egyseg_id, ''), listazva_, nyitott);
+CREATE INDEX k_kiszedes_idopont_ures ON k_kiszedes_idopont (db) WHERE db = 0;
+CREATE TRIGGER k_kiszedes_idopont_sor_uj AFTER INSERT ON k_rendeles_sor BEGIN${idopontSor('NEW', 1)}
+END;
+CREATE TRIGGER k_kiszedes_idopont_sor_torol AFTER DELETE ON k_rendeles_sor BEGIN${idopontSor('OLD', -1)}${IDOPONT_URES}
+END;
+CREATE TRIGGER k_kiszedes_idopont_sor_mod AFTER UPDATE OF ${SOR_OSZLOPOK.join(', ')} ON k_rendeles_sor WHEN ${valtozik(SOR_OSZLOPOK)}
+BEGIN${idopontSor('OLD', -1)}${idopontSor('NEW', 1)}${IDOPONT_URES}
+END;
+CREATE TRIGGER k_kiszedes_idopont_fej_uj AFTER INSERT ON k_rendeles BEGIN${idopontRendeles('NEW', 1)}
+END;
+CREATE TRIGGER k_kiszedes_idopont_fej_torol BEFORE DELETE ON k_rendeles BEGIN${idopontRendeles('OLD', -1)}${IDOPONT_URES}
+END;
+CREATE TRIGGER k_kiszedes_idopont_fej_mod AFTER UPDATE OF ${FEJ_OSZLOPOK.join(', ')} ON k_rendeles WHEN ${valtozik(FEJ_OSZLOPOK)}
+BEGIN${idopontRendeles('OLD', -1)}${idopontRendeles('NEW', 1)}${IDOPONT_URES}
+END;
+`;
+
 type Mezok = Readonly<Record<string, unknown>>;
 
 /** A new picking instruction of the columns given; its id. */
@@ -313,4 +386,14 @@ export function kiszedesNaploRogzit(db: Database.Database, mezok: Mezok): number
 /** The customer's permission for the day `datum` after its credit question, given (again) by `munkatars`. */
 export function hitelEngedelyAd(db: Database.Database, pnTorzsId: number, datum: string, munkatars: number | null): void {
   sqlSegedek(db).fut('INSERT OR REPLACE INTO k_kiszed_hitel_eng (pn_torzs_id, datum, sm_munkatars_id) VALUES (?, ?, ?)', pnTorzsId, datum, munkatars);
+}
+
+/** The employee places in the warehouse on the picking screens (a right given twice stays one). */
+export function kiszedRaktarJogAd(db: Database.Database, munkatars: number, egyseg: string): void {
+  elokeszitett(db, 'INSERT OR IGNORE INTO k_kiszed_raktar_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(munkatars, egyseg);
+}
+
+/** The item is a returnable packaging, when the company has it. */
+export function gongyolegFelvesz(db: Database.Database, cikk: string): void {
+  elokeszitett(db, 'INSERT OR IGNORE INTO k_gongyoleg (ck_cikk_id) SELECT ck_cikk_id FROM t_cikk WHERE ck_cikk_id = ?').run(cikk);
 }

@@ -13,7 +13,7 @@ import { tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns (the order heads, lines and reservations): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['k_rendeles', 'k_rendeles_sor', 'k_foglalas'] as const;
+export const TABLAK = ['k_rendeles', 'k_rendeles_sor', 'k_foglalas', 'rd_vevo_engedely', 'k_vevo_nyitott_sor', 'k_lekotes'] as const;
 
 /** The collector item a supplier order's new-item line carries (the goods' name stands in its remark). */
 export const UJ_CIKK = 'UJ-CIKK';
@@ -351,6 +351,75 @@ const masol = (db: Database.Database, tabla: string, idOszlop: string, id: unkno
     ).lastInsertRowid,
   );
 };
+
+/** A customer line open for reservation, of header `r` and line `s`. */
+const NYITOTT_VEVO_SOR = (r: string, s: string) =>
+  `${r}.szallito_vevo = 'V' AND ${r}.jovahagyva_ = 1 AND ${r}.teljesitve_ = 0 AND ${s}.viszaru = 'A' AND ${s}.kezi_zaras = 0 AND ${s}.teljesitett_raktar < ${s}.mennyiseg_raktar`;
+const NYITOTT_SOR_OSZLOPOK = ['k_rendeles_sor_id', 'k_rendeles_id', 'ck_cikk_id', 'viszaru', 'kezi_zaras', 'teljesitett_raktar', 'mennyiseg_raktar'];
+const NYITOTT_FEJ_OSZLOPOK = ['k_rendeles_id', 'szallito_vevo', 'jovahagyva_', 'teljesitve_'];
+/** A trigger's WHEN: any of `oszlopok` changed. */
+export const valtozik = (oszlopok: readonly string[]) => oszlopok.map((o) => `OLD.${o} IS NOT NEW.${o}`).join(' OR ');
+/** The line (NEW) among the open ones when it is one, under its order as it stands. */
+const nyitottSorIr = (s: string) => `
+  INSERT INTO k_vevo_nyitott_sor (k_rendeles_sor_id, ck_cikk_id) SELECT ${s}.k_rendeles_sor_id, ${s}.ck_cikk_id
+    FROM k_rendeles r WHERE r.k_rendeles_id = ${s}.k_rendeles_id AND ${NYITOTT_VEVO_SOR('r', s)};`;
+/** The order's (NEW) open lines among the open ones. */
+const nyitottFejIr = (r: string) => `
+  INSERT INTO k_vevo_nyitott_sor (k_rendeles_sor_id, ck_cikk_id) SELECT s.k_rendeles_sor_id, s.ck_cikk_id
+    FROM k_rendeles_sor s WHERE s.k_rendeles_id = ${r}.k_rendeles_id AND ${NYITOTT_VEVO_SOR(r, 's')};`;
+
+/** The customers whose orders need a sales permission at approval. */
+export const VEVO_ENGEDELY_SEMA = `CREATE TABLE rd_vevo_engedely (
+  pn_torzs_id INTEGER PRIMARY KEY
+);
+`;
+
+export const VEVO_NYITOTT_SOR_SEMA = `-- The open customer lines (goods lines of approved, open customer orders, neither fulfilled nor closed by
+-- hand) by item, for the reservation list, which walks them in item order: the open lines are a fifth of
+-- all and lie scattered among the rest. Triggers on the lines and the orders keep it in every write.
+CREATE TABLE k_vevo_nyitott_sor (
+  k_rendeles_sor_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL
+);
+CREATE INDEX k_vevo_nyitott_sor_cikk ON k_vevo_nyitott_sor (ck_cikk_id);
+CREATE TRIGGER k_vevo_nyitott_sor_uj AFTER INSERT ON k_rendeles_sor BEGIN${nyitottSorIr('NEW')}
+END;
+CREATE TRIGGER k_vevo_nyitott_sor_mod AFTER UPDATE OF ${NYITOTT_SOR_OSZLOPOK.join(', ')} ON k_rendeles_sor
+  WHEN ${valtozik(NYITOTT_SOR_OSZLOPOK)} BEGIN
+  DELETE FROM k_vevo_nyitott_sor WHERE k_rendeles_sor_id = OLD.k_rendeles_sor_id;${nyitottSorIr('NEW')}
+END;
+CREATE TRIGGER k_vevo_nyitott_sor_torol AFTER DELETE ON k_rendeles_sor BEGIN
+  DELETE FROM k_vevo_nyitott_sor WHERE k_rendeles_sor_id = OLD.k_rendeles_sor_id;
+END;
+CREATE TRIGGER k_vevo_nyitott_sor_fej_uj AFTER INSERT ON k_rendeles BEGIN${nyitottFejIr('NEW')}
+END;
+CREATE TRIGGER k_vevo_nyitott_sor_fej_mod AFTER UPDATE OF ${NYITOTT_FEJ_OSZLOPOK.join(', ')} ON k_rendeles
+  WHEN ${valtozik(NYITOTT_FEJ_OSZLOPOK)} BEGIN
+  DELETE FROM k_vevo_nyitott_sor WHERE k_rendeles_sor_id IN (SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s WHERE s.k_rendeles_id = OLD.k_rendeles_id);${nyitottFejIr('NEW')}
+END;
+CREATE TRIGGER k_vevo_nyitott_sor_fej_torol AFTER DELETE ON k_rendeles BEGIN
+  DELETE FROM k_vevo_nyitott_sor WHERE k_rendeles_sor_id IN (SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s WHERE s.k_rendeles_id = OLD.k_rendeles_id);
+END;
+`;
+
+/** A supplier's commitments (framework agreements) that a supplier order line may belong to. */
+export const LEKOTES_SEMA = `CREATE TABLE k_lekotes (
+  k_lekotes_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  nev TEXT NOT NULL
+);
+CREATE INDEX k_lekotes_partner ON k_lekotes (pn_torzs_id);
+`;
+
+/** A new commitment with a supplier; its id. */
+export function lekotesFelvesz(db: Database.Database, partnerId: number, nev: string): number {
+  return sorBeszur(db, 'k_lekotes', { pn_torzs_id: partnerId, nev });
+}
+
+/** A customer whose orders need a sales permission. */
+export function vevoEngedelyFelvesz(db: Database.Database, partnerId: number): void {
+  sorBeszur(db, 'rd_vevo_engedely', { pn_torzs_id: partnerId });
+}
 
 // ---- heads ------------------------------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
 /**
- * The order line editor's own rows: an item's packagings (`ck_cikk_mee`, each holding `szorzo` stock units),
+ * The order line editor's own rows: the units an item is ordered and moved in (`ck_cikk_mozgas_mee`), an item's packagings (`ck_cikk_mee`, each holding `szorzo` stock units),
  * the company-wide largest orderable quantity of an item (`k_max_rendelheto`) and the supplementary options
  * switched on for an order line (`k_rendeles_sor_kieg`). The schema stands here, spliced into the order line
  * seed's (`../seed/rendelesSor.ts`); routes and seeds write these rows only through the writers below.
@@ -8,7 +8,19 @@ import type Database from 'better-sqlite3';
 import { elokeszitett, sorBeszur } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['ck_cikk_mee', 'k_max_rendelheto', 'k_rendeles_sor_kieg'] as const;
+export const TABLAK = ['ck_cikk_mozgas_mee', 'ck_cikk_mee', 'k_max_rendelheto', 'k_rendeles_sor_kieg'] as const;
+
+/** The units an item is ordered and moved in, each holding `szorzo` stock units; `alap_` 1 a new line's unit. */
+export const MOZGAS_MEE_SEMA = `
+CREATE TABLE ck_cikk_mozgas_mee (
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  mee_id TEXT NOT NULL REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
+  szorzo REAL NOT NULL CHECK (szorzo > 0),
+  alap_ INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (ck_cikk_id, mee_id)
+);
+CREATE INDEX ck_cikk_mozgas_mee_mee ON ck_cikk_mozgas_mee (mee_id);
+`;
 
 /** The packagings, the largest orderable quantities and the order lines' options. */
 export const RENDELES_SOR_SEMA = `
@@ -31,6 +43,11 @@ CREATE TABLE k_rendeles_sor_kieg (
 );
 CREATE INDEX k_rendeles_sor_kieg_kieg ON k_rendeles_sor_kieg (ck_cikk_kiegeszito_id);
 `;
+
+/** A unit an item is ordered and moved in. */
+export function mozgasMeeFelvesz(db: Database.Database, a: { ck_cikk_id: unknown; mee_id: unknown; szorzo: unknown; alap_: unknown }): void {
+  sorBeszur(db, 'ck_cikk_mozgas_mee', { ck_cikk_id: a.ck_cikk_id, mee_id: a.mee_id, szorzo: a.szorzo, alap_: a.alap_ });
+}
 
 /** A new packaging of an item; its id. */
 export function csomagolasFelvesz(db: Database.Database, a: { ck_cikk_id: unknown; nev: unknown; szorzo: unknown }): number {

@@ -1,5 +1,5 @@
 /**
- * The service's model: the work sheets (`szv_munkalap`), with their search pieces the database keeps, and
+ * The service's model: its master (service places, fault kinds, step reasons, the employees' ends), the work sheets (`szv_munkalap`), with their search pieces the database keeps, and
  * the log of their status steps (`szv_statusz_naplo`). The schema stands here, spliced into the service
  * seed's (`../seed/szerviz.ts`) at its places; routes and seeds write a sheet or a step only through the
  * writers below.
@@ -10,7 +10,53 @@ import { elokeszitett, sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 
 /** The tables this model owns (the sheets and their status log): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['szv_munkalap', 'szv_statusz_naplo', 'szv_anyag', 'szv_atad', 'szv_atad_sor', 'szv_szamla'] as const;
+export const TABLAK = ['szv_hely', 'szv_hiba_fajta', 'szv_statusz_ok', 'szv_munkatars', 'szv_munkalap', 'szv_statusz_naplo', 'szv_anyag', 'szv_atad', 'szv_atad_sor', 'szv_szamla'] as const;
+
+/** The service's master: the service places, the fault kinds, the reasons of a status step, and each employee's end of the trips. */
+export const SZV_TORZS_SEMA = `CREATE TABLE szv_hely (
+  szv_hely_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL UNIQUE
+);
+-- the Durast fault kinds of a sheet
+CREATE TABLE szv_hiba_fajta (
+  szv_hiba_fajta_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL UNIQUE
+);
+CREATE TABLE szv_statusz_ok (
+  szv_statusz_ok_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL UNIQUE
+);
+-- an employee's end of the service trips: a shop, a service place, or neither (no limit)
+CREATE TABLE szv_munkatars (
+  sm_munkatars_id INTEGER PRIMARY KEY REFERENCES munkatars(sm_munkatars_id) ON DELETE CASCADE,
+  szerviz_admin_ INTEGER NOT NULL DEFAULT 0 CHECK (szerviz_admin_ IN (0, 1)),
+  boltvezeto_ INTEGER NOT NULL DEFAULT 0 CHECK (boltvezeto_ IN (0, 1)),
+  atvetel_helye TEXT REFERENCES k_egyseg(k_egyseg_id),
+  szv_hely_id INTEGER REFERENCES szv_hely(szv_hely_id)
+);
+CREATE INDEX szv_munkatars_egyseg ON szv_munkatars (atvetel_helye);
+CREATE INDEX szv_munkatars_hely ON szv_munkatars (szv_hely_id);
+`;
+
+/** A service place of the id given. */
+export function szvHelyFelvesz(db: Database.Database, id: number, nev: string): void {
+  sorBeszur(db, 'szv_hely', { szv_hely_id: id, nev });
+}
+
+/** A reason a status step can be given. */
+export function szvStatuszOkFelvesz(db: Database.Database, nev: string): void {
+  sorBeszur(db, 'szv_statusz_ok', { nev });
+}
+
+/** A fault kind of a sheet. */
+export function szvHibaFajtaFelvesz(db: Database.Database, nev: string): void {
+  sorBeszur(db, 'szv_hiba_fajta', { nev });
+}
+
+/** An employee's service rights and the shop or service place they work at. */
+export function szvMunkatarsFelvesz(db: Database.Database, mezok: Mezok & { sm_munkatars_id: number }): void {
+  sorBeszur(db, 'szv_munkatars', mezok);
+}
 
 /** Payment types; warranty and own-account repairs get no invoice, only closing. */
 export const FIZETES_TIPUSOK = ['Készpénz', 'Bankkártya', 'Átutalás', 'Garanciális', 'Saját részre'] as const;

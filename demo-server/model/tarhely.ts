@@ -1,8 +1,10 @@
 /**
- * The storage places' model: which warehouses keep places (`k_tarhely_raktar`), the places (`k_tarhely`), what each holds (`k_tarhely_keszlet`), the
- * documents' place lines (`k_tarhely_biz_sor`) and their moves onto and off the places (`k_tarhely_mozg`).
- * Their tables stand here (`TARHELY_SEMA`, laid by the places' seed module's schema, `../seed/tarhely.ts`,
- * after the warehouses that keep places and the place types). A place's stock changes through
+ * The storage places' model: which warehouses keep places (`k_tarhely_raktar`), the place types
+ * (`k_tarhely_tipus`), the places (`k_tarhely`), what each holds (`k_tarhely_keszlet`), the documents' place
+ * lines (`k_tarhely_biz_sor`) and their moves onto and off the places (`k_tarhely_mozg`), the place stock made for an order line (`k_tarhely_keszlet_rendeles`) and the
+ * live reservations of a lot the place queries show (`k_tarhely_foglalas`). Their tables stand here
+ * (`TARHELY_RAKTAR_SEMA`, `TARHELY_TIPUS_SEMA` and `TARHELY_SEMA`, laid by the places' seed module's schema,
+ * `../seed/tarhely.ts`; the last two by the seeds of their screens). A place's stock changes through
  * `helyKeszletValtozik`, which keeps its rules: a place holds only what its warehouse's batches hold, and
  * goes below zero only where the warehouse allows negative stock.
  */
@@ -13,9 +15,22 @@ import { elokeszitett, sorBeszur, sorModosit } from './mezok';
 import type { TarhelyTipus } from '../../src/lib/tarhelyTipus';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['k_tarhely_raktar', 'k_tarhely', 'k_tarhely_keszlet', 'k_tarhely_biz_sor', 'k_tarhely_mozg'] as const;
+export const TABLAK = ['k_tarhely_raktar', 'k_tarhely_tipus', 'k_tarhely', 'k_tarhely_keszlet', 'k_tarhely_biz_sor', 'k_tarhely_mozg', 'k_tarhely_keszlet_rendeles', 'k_tarhely_foglalas'] as const;
 
 type Mezok = Readonly<Record<string, unknown>>;
+
+/** The place type codes with their captions, in their order. */
+export const TARHELY_TIPUS_SEMA = `CREATE TABLE k_tarhely_tipus (
+  tipus TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  sorrend INTEGER NOT NULL
+);
+`;
+
+/** A place type of the code given, its caption and place in the order. */
+export function tarhelyTipusFelvesz(db: Database.Database, tipus: string, nev: string, sorrend: number): void {
+  sorBeszur(db, 'k_tarhely_tipus', { tipus, nev, sorrend });
+}
 
 /** A place-stock row's copies of its item's texts, read from the item (empty while it has none). */
 const CIKK_KERESO = `cikk_szam_kereso = magyar_kereso(k_tarhely_keszlet.ck_cikk_id),
@@ -466,4 +481,39 @@ export const helyValtozik = (db: Database.Database, s: BizSor, helyId: number, v
 export function mozgasRogzit(db: Database.Database, tipus: TarhelyTipus, id: number, s: BizSor, hely: number, menny: Tizedes, ido: string, jovahagyas = false): void {
   helyValtozik(db, s, hely, menny);
   tarhelyMozgFelvesz(db, { sor_id: mozgSora(db, tipus, id, s), k_tarhely_id: hely, mennyiseg: tarolt(menny), modosit: ido, jovahagyas_: jovahagyas ? 1 : 0 });
+}
+
+/** A place-stock row made for a customer order line, which the delivery note from places delivers against that order. */
+export const HELY_KESZLET_RENDELES_SEMA = `CREATE TABLE k_tarhely_keszlet_rendeles (
+  k_tarhely_keszlet_id INTEGER PRIMARY KEY REFERENCES k_tarhely_keszlet(k_tarhely_keszlet_id) ON DELETE CASCADE,
+  k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id)
+);
+CREATE INDEX k_tarhely_keszlet_rendeles_sor ON k_tarhely_keszlet_rendeles (k_rendeles_sor_id);
+`;
+
+/** The place-stock row was made for the order line. */
+export function helyKeszletRendelesFelvesz(db: Database.Database, helyKeszletId: number, rendelesSorId: number): void {
+  sorBeszur(db, 'k_tarhely_keszlet_rendeles', { k_tarhely_keszlet_id: helyKeszletId, k_rendeles_sor_id: rendelesSorId });
+}
+
+/** The live reservations of an item's lot (item and serial number), for the stock query's reservation panel. */
+export const HELY_FOGLALAS_SEMA = `CREATE TABLE k_tarhely_foglalas (
+  k_foglalas_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  gyari_szam TEXT,
+  k_rendeles_id INTEGER REFERENCES k_rendeles(k_rendeles_id),
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  kulso_megjegyzes TEXT,
+  -- the quantity still reserved, an exact decimal text
+  mennyiseg TEXT NOT NULL,
+  datum TEXT NOT NULL
+);
+CREATE INDEX k_tarhely_foglalas_cikk ON k_tarhely_foglalas (ck_cikk_id, gyari_szam);
+CREATE INDEX k_tarhely_foglalas_rendeles ON k_tarhely_foglalas (k_rendeles_id);
+CREATE INDEX k_tarhely_foglalas_partner ON k_tarhely_foglalas (pn_torzs_id);
+`;
+
+/** A reservation of a lot of the columns given (the quantity an exact decimal text). */
+export function helyFoglalasFelvesz(db: Database.Database, mezok: Mezok & { ck_cikk_id: string; mennyiseg: string; datum: string }): void {
+  sorBeszur(db, 'k_tarhely_foglalas', mezok);
 }

@@ -28,7 +28,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamrol } from '../../src/lib/szam';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
-import { valtozik } from './rendeles';
+import { valtozik } from '../model/rendeles';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { felhasznalasKeszit, felhJovahagyas, type FelhKeszitSor } from '../routes/felhasznalas';
 import { cikkFelvesz } from '../model/cikk';

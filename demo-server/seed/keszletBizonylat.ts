@@ -25,6 +25,7 @@ import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
 import { parositasKeszit } from '../model/szallitoSzamla';
 import {
   BEVET_KIAD_CIKK_SZABALY,
+  BEVET_KIAD_DARAB_SEMA,
   BEVET_KIAD_EGYSEG_SZABALY,
   BEVET_KIAD_KERESO_SZABALY,
   BEVET_KIAD_PAROSITAS_SZABALY,
@@ -33,38 +34,6 @@ import {
   korabbiBizonylatokKiegeszit,
 } from '../model/bevetKiad';
 import { egysegFelvesz } from '../model/cikkTorzs';
-
-/**
- * A document's row in the three-letter pieces table `k_bevet_kiad_darab`: the search key's sections (the
- * plain query's, the editions', the Pelvo edition's further ones), the item key, and the tree's own marks
- * (side, approval, warehouse, internal and taken over) as texts of at least three letters, so that a
- * search with a tree branch and an item filter is counted from the pieces alone.
- */
-const darabSor = (r: 'NEW' | 'OLD') => `(rowid, alap, kiadas, pelvo, cikk, ag) VALUES (${r}.k_bevet_kiad_id,
-    substr(${r}.kereso, 1, instr(${r}.kereso, char(16)) - 1),
-    substr(${r}.kereso, instr(${r}.kereso, char(16)) + 1, instr(${r}.kereso, char(17)) - instr(${r}.kereso, char(16)) - 1),
-    substr(${r}.kereso, instr(${r}.kereso, char(17)) + 1), ${r}.cikk_kereso,
-    '=' || ${r}.szallito_vevo || '= #' || ${r}.jovahagyva_ || '# ' || char(30) || IFNULL(${r}.k_egyseg_id, '') || char(31)
-    || ' ^' || ${r}.parositott_ || '^' || CASE WHEN ${r}.pn_torzs_id IS NOT NULL THEN ' @@@' ELSE '' END
-    || CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN ' ~~~ ~' || ${r}.atveve_ || '~' ELSE '' END)`;
-
-/**
- * A document's row in the two-letter pieces table `k_bevet_kiad_ketbetu`: the plain query's section by its
- * pairs of letters, which the three-letter pieces cannot hold, and every tree node the document stands in
- * as one word (`kodSzo` of the node's code: side, its state branch, the warehouse under either, the customer
- * notes, the internal deliveries), so that a two-letter search within a branch is one intersection of two lists.
- */
-const ketbetuSor = (r: 'NEW' | 'OLD') => {
-  const szo = (kod: string) => `IFNULL(' f' || lower(hex(${kod})), '')`;
-  const allapot = `CASE ${r}.jovahagyva_ WHEN 0 THEN 'J' WHEN 1 THEN CASE ${r}.parositott_ WHEN 1 THEN 'P' WHEN 0 THEN 'N' END END`;
-  return `(rowid, alap, ag) VALUES (${r}.k_bevet_kiad_id,
-    ketbetu_szavak(substr(${r}.kereso, 1, instr(${r}.kereso, char(16)) - 1)),
-    ${szo(`${r}.szallito_vevo`)} || ${szo(`${r}.szallito_vevo || ${allapot}`)} || ${szo(`${r}.szallito_vevo || '-' || ${r}.k_egyseg_id`)}
-    || ${szo(`${r}.szallito_vevo || ${allapot} || '-' || ${r}.k_egyseg_id`)}
-    || ${szo(`CASE WHEN ${r}.szallito_vevo = 'V' AND ${r}.pn_torzs_id IS NOT NULL THEN 'VV' END`)}
-    || ${szo(`CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN 'D' END`)}
-    || ${szo(`CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN CASE ${r}.atveve_ WHEN 0 THEN 'DA' WHEN 1 THEN 'DK' END END`)})`;
-};
 
 export const schema = `
 ALTER TABLE k_bevet_kiad ADD COLUMN szallito_vevo TEXT NOT NULL DEFAULT 'S' CHECK (szallito_vevo IN ('S', 'V'));
@@ -162,31 +131,7 @@ ${BEVET_KIAD_CIKK_SZABALY}-- Every document's texts and tree marks by their thre
 -- it beside the keys it is made of.
 -- whether the document is paired with its invoice, kept from the pairings for the pieces' mark
 ALTER TABLE k_bevet_kiad ADD COLUMN parositott_ INTEGER NOT NULL DEFAULT 0;
-${BEVET_KIAD_PAROSITAS_SZABALY}CREATE VIRTUAL TABLE k_bevet_kiad_darab USING fts5(alap, kiadas, pelvo, cikk, ag, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
--- a fragment of two letters, too short for the pieces, with the tree's branches: kept by the same triggers
-CREATE VIRTUAL TABLE k_bevet_kiad_ketbetu USING fts5(alap, ag, content = '', contentless_delete = 1, tokenize = 'ascii');
-CREATE TRIGGER k_bevet_kiad_darab_uj AFTER INSERT ON k_bevet_kiad BEGIN
-  DELETE FROM k_bevet_kiad_darab WHERE rowid = NEW.k_bevet_kiad_id;
-  INSERT INTO k_bevet_kiad_darab ${darabSor('NEW')};
-  DELETE FROM k_bevet_kiad_ketbetu WHERE rowid = NEW.k_bevet_kiad_id;
-  INSERT INTO k_bevet_kiad_ketbetu ${ketbetuSor('NEW')};
-END;
-CREATE TRIGGER k_bevet_kiad_darab_mod AFTER UPDATE OF k_bevet_kiad_id, kereso, cikk_kereso, szallito_vevo, jovahagyva_, k_egyseg_id,
-    k_atvevo_egyseg_id, atveve_, parositott_, pn_torzs_id ON k_bevet_kiad
-  WHEN OLD.k_bevet_kiad_id IS NOT NEW.k_bevet_kiad_id OR OLD.kereso IS NOT NEW.kereso OR OLD.cikk_kereso IS NOT NEW.cikk_kereso
-    OR OLD.szallito_vevo IS NOT NEW.szallito_vevo OR OLD.jovahagyva_ IS NOT NEW.jovahagyva_ OR OLD.k_egyseg_id IS NOT NEW.k_egyseg_id
-    OR OLD.k_atvevo_egyseg_id IS NOT NEW.k_atvevo_egyseg_id OR OLD.atveve_ IS NOT NEW.atveve_ OR OLD.parositott_ IS NOT NEW.parositott_
-    OR OLD.pn_torzs_id IS NOT NEW.pn_torzs_id BEGIN
-  DELETE FROM k_bevet_kiad_darab WHERE rowid IN (OLD.k_bevet_kiad_id, NEW.k_bevet_kiad_id);
-  INSERT INTO k_bevet_kiad_darab ${darabSor('NEW')};
-  DELETE FROM k_bevet_kiad_ketbetu WHERE rowid IN (OLD.k_bevet_kiad_id, NEW.k_bevet_kiad_id);
-  INSERT INTO k_bevet_kiad_ketbetu ${ketbetuSor('NEW')};
-END;
-CREATE TRIGGER k_bevet_kiad_darab_torol AFTER DELETE ON k_bevet_kiad BEGIN
-  DELETE FROM k_bevet_kiad_darab WHERE rowid = OLD.k_bevet_kiad_id;
-  DELETE FROM k_bevet_kiad_ketbetu WHERE rowid = OLD.k_bevet_kiad_id;
-END;
--- a note line's place moves hang on a place-line row naming the line, which follows the line and its note
+${BEVET_KIAD_PAROSITAS_SZABALY}${BEVET_KIAD_DARAB_SEMA}-- a note line's place moves hang on a place-line row naming the line, which follows the line and its note
 ${SZALLEV_TARHELY_SOR_KOVETES}
 ${BEVET_KIAD_EGYSEG_SZABALY}`;
 

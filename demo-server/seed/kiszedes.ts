@@ -35,11 +35,14 @@ import { kiszedesiAtvezetes, thValtSorRogzit } from '../model/tarhelyValtas';
 import { mindenRaktarJogAd } from '../model/egysegJog';
 import {
   KISZED_RAKTAR,
+  KISZED_JOG_SEMA,
   KISZED_SEMA,
   KOM_HELY,
   UTASITAS_SEMA,
   elhelyezesRogzit,
+  gongyolegFelvesz,
   kiszedesNaploRogzit,
+  kiszedRaktarJogAd,
   kiszedesRogzit,
   kiszedesSorRogzit,
   szallitasRogzit,
@@ -56,16 +59,7 @@ CREATE INDEX k_rendeles_kiszedes_lov ON k_rendeles (szallito_vevo, jovahagyva_, 
 ALTER TABLE k_th_valt ADD COLUMN kiszedes_ INTEGER NOT NULL DEFAULT 0;
 CREATE INDEX k_th_valt_kiszedes ON k_th_valt (kiszedes_, k_egyseg_id, datum);
 ${KISZED_SEMA}
-CREATE TABLE k_kiszed_raktar_jog (
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  PRIMARY KEY (sm_munkatars_id, k_egyseg_id)
-);
-CREATE INDEX k_kiszed_raktar_jog_egyseg ON k_kiszed_raktar_jog (k_egyseg_id);
-CREATE TABLE k_gongyoleg (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id)
-);
-`;
+${KISZED_JOG_SEMA}`;
 
 /**
  * The demo customers of the picking road, by what their credit check says; the blocked one owes a euro
@@ -201,11 +195,11 @@ export function seed(db: Database.Database): void {
 
   // the warehouse clerk places in its own Budapest warehouse
   const raktaros = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'raktaros'").pluck().get() as number | undefined;
-  if (raktaros !== undefined) db.prepare('INSERT OR IGNORE INTO k_kiszed_raktar_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(raktaros, KISZED_RAKTAR);
+  if (raktaros !== undefined) kiszedRaktarJogAd(db, raktaros, KISZED_RAKTAR);
   // the Durast user places only in the Budapest warehouse, and works in every warehouse otherwise
   const durast = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'durast'").pluck().get() as number | undefined;
   if (durast !== undefined) {
-    db.prepare('INSERT INTO k_kiszed_raktar_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(durast, KISZED_RAKTAR);
+    kiszedRaktarJogAd(db, durast, KISZED_RAKTAR);
     mindenRaktarJogAd(db, durast);
     munkatarsModosit(db, durast, { minden_raktar_: 0 });
     // and its company opens the edition of the instruction maintenance
@@ -214,5 +208,5 @@ export function seed(db: Database.Database): void {
     munkatarsParameterIr(db, durast, 'SCREEN_PATH', JSON.stringify(parok), 'csere');
   }
 
-  for (const c of ['K510', 'K508']) db.prepare('INSERT OR IGNORE INTO k_gongyoleg (ck_cikk_id) SELECT ck_cikk_id FROM t_cikk WHERE ck_cikk_id = ?').run(c);
+  for (const c of ['K510', 'K508']) gongyolegFelvesz(db, c);
 }

@@ -14,10 +14,10 @@ import { kovetkezoSorszam } from '../sorszam';
 import { napra } from './bankMozgas';
 import { mentesIr } from './fizetmenyJelentes';
 import { RJ_CIKK } from './keszletLekerdezo';
-import { valtozik } from './rendeles';
 import { cikkFelvesz } from '../model/cikk';
 import { rendelesekJarmuve } from '../model/rendeles';
 import { uresLot } from '../model/keszlet';
+import { KISZEDES_IDOPONT_SEMA } from '../model/kiszedes';
 import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { egysegFelvesz } from '../model/cikkTorzs';
@@ -26,64 +26,12 @@ export const ZART_RAKTAR = 'ZR';
 export const ZART_CIKK = 'RJ-900';
 export const ZART_BIZONYLAT = 'BEV-ZR-001';
 
-/** An open approved customer order's lines that have a deadline and are not closed by hand, of header `r` and line `s`. */
-const kiszedhetoSor = (r: string, s: string) =>
-  `${r}.szallito_vevo = 'V' AND ${r}.jovahagyva_ = 1 AND ${r}.teljesitve_ = 0 AND ${s}.kezi_zaras = 0 AND IFNULL(${s}.szallitasi_hatarido, ${r}.szallitasi_hatarido) IS NOT NULL`;
-/** The slot counts' key columns of header `r` and line `s`, in the table's column order. */
-const idopontKulcs = (r: string, s: string) =>
-  `IFNULL(${s}.szallitasi_hatarido, ${r}.szallitasi_hatarido), ${r}.k_gepjarmu_id, ${r}.k_szallitasi_mod_id, IFNULL(${s}.k_egyseg_id, ${r}.k_egyseg_id),
-    ${s}.listazva_, ${s}.teljesitett_raktar < ${s}.mennyiseg_raktar`;
-const IDOPONT_OSZLOPOK = 'datum, k_gepjarmu_id, k_szallitasi_mod_id, k_egyseg_id, listazva_, nyitott, db';
-/** One line (`s`, NEW or OLD) counted in or out (`elojel` 1 or -1) under its order as it stands. */
-const idopontSor = (s: string, elojel: 1 | -1) => `
-  INSERT INTO k_kiszedes_idopont (${IDOPONT_OSZLOPOK}) SELECT ${idopontKulcs('r', s)}, ${elojel}
-    FROM k_rendeles r WHERE r.k_rendeles_id = ${s}.k_rendeles_id AND ${kiszedhetoSor('r', s)}
-    ON CONFLICT DO UPDATE SET db = db + excluded.db;`;
-/** Every line of an order (`r`, NEW or OLD, with its header values) counted in or out. */
-const idopontRendeles = (r: string, elojel: 1 | -1) => `
-  INSERT INTO k_kiszedes_idopont (${IDOPONT_OSZLOPOK}) SELECT ${idopontKulcs(r, 's')}, ${elojel} * COUNT(*)
-    FROM k_rendeles_sor s WHERE s.k_rendeles_id = ${r}.k_rendeles_id AND ${kiszedhetoSor(r, 's')} GROUP BY 1, 2, 3, 4, 5, 6
-    ON CONFLICT DO UPDATE SET db = db + excluded.db;`;
-const IDOPONT_URES = `
-  DELETE FROM k_kiszedes_idopont WHERE db = 0;`;
-const SOR_OSZLOPOK = ['k_rendeles_id', 'szallitasi_hatarido', 'k_egyseg_id', 'listazva_', 'teljesitett_raktar', 'mennyiseg_raktar', 'kezi_zaras'];
-const FEJ_OSZLOPOK = ['k_rendeles_id', 'szallito_vevo', 'jovahagyva_', 'teljesitve_', 'szallitasi_hatarido', 'k_egyseg_id', 'k_gepjarmu_id', 'k_szallitasi_mod_id'];
-
 export const schema = `
 -- the delivery vehicle of a customer order (its driver on the picking list) and whether the picking list listed a line
 ALTER TABLE k_rendeles ADD COLUMN k_gepjarmu_id INTEGER REFERENCES ti_felh_gepjarmu(k_gepjarmu_id);
 CREATE INDEX k_rendeles_gepjarmu ON k_rendeles (k_gepjarmu_id);
 ALTER TABLE k_rendeles_sor ADD COLUMN listazva_ INTEGER NOT NULL DEFAULT 0;
--- The picking list's slots counted: the lines it can take, by deadline, vehicle, mode, warehouse, listed
--- state and whether still unfulfilled, so that the slot list sums a few thousand counts instead of
--- grouping every open order line. Triggers on the lines and the orders keep it in the transaction of
--- every write; an order's lines leave it before the order is deleted, while they still name it.
-CREATE TABLE k_kiszedes_idopont (
-  datum TEXT NOT NULL,
-  k_gepjarmu_id INTEGER,
-  k_szallitasi_mod_id INTEGER,
-  k_egyseg_id TEXT,
-  listazva_ INTEGER NOT NULL,
-  nyitott INTEGER NOT NULL,
-  db INTEGER NOT NULL
-);
-CREATE UNIQUE INDEX k_kiszedes_idopont_kulcs ON k_kiszedes_idopont (datum, IFNULL(k_gepjarmu_id, ''), IFNULL(k_szallitasi_mod_id, ''), IFNULL(k_egyseg_id, ''), listazva_, nyitott);
-CREATE INDEX k_kiszedes_idopont_ures ON k_kiszedes_idopont (db) WHERE db = 0;
-CREATE TRIGGER k_kiszedes_idopont_sor_uj AFTER INSERT ON k_rendeles_sor BEGIN${idopontSor('NEW', 1)}
-END;
-CREATE TRIGGER k_kiszedes_idopont_sor_torol AFTER DELETE ON k_rendeles_sor BEGIN${idopontSor('OLD', -1)}${IDOPONT_URES}
-END;
-CREATE TRIGGER k_kiszedes_idopont_sor_mod AFTER UPDATE OF ${SOR_OSZLOPOK.join(', ')} ON k_rendeles_sor WHEN ${valtozik(SOR_OSZLOPOK)}
-BEGIN${idopontSor('OLD', -1)}${idopontSor('NEW', 1)}${IDOPONT_URES}
-END;
-CREATE TRIGGER k_kiszedes_idopont_fej_uj AFTER INSERT ON k_rendeles BEGIN${idopontRendeles('NEW', 1)}
-END;
-CREATE TRIGGER k_kiszedes_idopont_fej_torol BEFORE DELETE ON k_rendeles BEGIN${idopontRendeles('OLD', -1)}${IDOPONT_URES}
-END;
-CREATE TRIGGER k_kiszedes_idopont_fej_mod AFTER UPDATE OF ${FEJ_OSZLOPOK.join(', ')} ON k_rendeles WHEN ${valtozik(FEJ_OSZLOPOK)}
-BEGIN${idopontRendeles('OLD', -1)}${idopontRendeles('NEW', 1)}${IDOPONT_URES}
-END;
-`;
+${KISZEDES_IDOPONT_SEMA}`;
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   zartRaktar(db);

@@ -3,7 +3,8 @@
  * reserve and the documents made from them.
  *
  * Tables (other areas point to them; the heads, lines and reservations, with the heads' search key and its
- * pieces, are the order model's, `../model/rendeles.ts`, which lays and writes them):
+ * pieces, the sales permissions and the open customer lines, are the order model's, `../model/rendeles.ts`,
+ * which lays and writes them; the order documents are `../model/rendelesBizonylat.ts`'s):
  * - The orders' warehouses are those of the item reference data (`k_egyseg`).
  * - `k_keszlet` stock lots of an item in a warehouse (`mennyiseg` in the stock unit, optional serial
  *   number and expiry); free stock = `mennyiseg` less the live reservations on the lot.
@@ -35,8 +36,8 @@ import { bruttoOsszeg, kerekit, szoroz, tizedesOlvas, tizedesSzam } from '../../
 import { partnerFelvesz } from '../model/partner';
 import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
-import { foglalasRogzit, RENDELES_SEMA, rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
-import { BZ_BEKERO_SEMA, BZ_SZAMLA_SEMA, bzBekeroFelvesz, bzSzamlaFelvesz, bzSzamlaSorFelvesz } from '../model/rendelesBizonylat';
+import { foglalasRogzit, RENDELES_SEMA, rendelesFejRogzit, rendelesSorRogzit, VEVO_ENGEDELY_SEMA, VEVO_NYITOTT_SOR_SEMA, vevoEngedelyFelvesz } from '../model/rendeles';
+import { BZ_BEKERO_SEMA, BZ_FELH_SEMA, BZ_SZAMLA_SEMA, bzBekeroFelvesz, bzFelhFelvesz, bzFelhSorFelvesz, bzSzamlaFelvesz, bzSzamlaSorFelvesz } from '../model/rendelesBizonylat';
 
 /**
  * The triggers that sum an item's lots and their reservations in a warehouse again after a change of
@@ -106,22 +107,6 @@ END;`)
     .join('\n');
 }
 
-/** A customer line open for reservation, of header `r` and line `s`. */
-const NYITOTT_VEVO_SOR = (r: string, s: string) =>
-  `${r}.szallito_vevo = 'V' AND ${r}.jovahagyva_ = 1 AND ${r}.teljesitve_ = 0 AND ${s}.viszaru = 'A' AND ${s}.kezi_zaras = 0 AND ${s}.teljesitett_raktar < ${s}.mennyiseg_raktar`;
-const NYITOTT_SOR_OSZLOPOK = ['k_rendeles_sor_id', 'k_rendeles_id', 'ck_cikk_id', 'viszaru', 'kezi_zaras', 'teljesitett_raktar', 'mennyiseg_raktar'];
-const NYITOTT_FEJ_OSZLOPOK = ['k_rendeles_id', 'szallito_vevo', 'jovahagyva_', 'teljesitve_'];
-/** A trigger's WHEN: any of `oszlopok` changed. */
-export const valtozik = (oszlopok: readonly string[]) => oszlopok.map((o) => `OLD.${o} IS NOT NEW.${o}`).join(' OR ');
-/** The line (NEW) among the open ones when it is one, under its order as it stands. */
-const nyitottSorIr = (s: string) => `
-  INSERT INTO k_vevo_nyitott_sor (k_rendeles_sor_id, ck_cikk_id) SELECT ${s}.k_rendeles_sor_id, ${s}.ck_cikk_id
-    FROM k_rendeles r WHERE r.k_rendeles_id = ${s}.k_rendeles_id AND ${NYITOTT_VEVO_SOR('r', s)};`;
-/** The order's (NEW) open lines among the open ones. */
-const nyitottFejIr = (r: string) => `
-  INSERT INTO k_vevo_nyitott_sor (k_rendeles_sor_id, ck_cikk_id) SELECT s.k_rendeles_sor_id, s.ck_cikk_id
-    FROM k_rendeles_sor s WHERE s.k_rendeles_id = ${r}.k_rendeles_id AND ${NYITOTT_VEVO_SOR(r, 's')};`;
-
 export const schema = `
 -- k_egyseg, the organisational units and warehouses, belongs to the item reference data
 CREATE TABLE k_keszlet (
@@ -157,53 +142,7 @@ CREATE INDEX k_keszlet_cikk_osszeg_keszlet ON k_keszlet_cikk_osszeg (keszlet);
 ${osszegTrigger('k_keszlet', ['INSERT', 'DELETE', 'UPDATE OF mennyiseg, ck_cikk_id, k_egyseg_id'], (r) => `${r}.ck_cikk_id`, (r) => `${r}.k_egyseg_id`, ['ck_cikk_id', 'k_egyseg_id'])}
 ${osszegTrigger('k_foglalas', ['INSERT', 'DELETE', 'UPDATE OF foglalt, teljesitett, k_keszlet_id'], (r) => `(SELECT ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ${r}.k_keszlet_id)`, (r) => `(SELECT k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ${r}.k_keszlet_id)`, ['k_keszlet_id'], (r) => `${r}.k_keszlet_id IS NOT NULL`)}
 ${cikkOsszegTrigger()}
-CREATE TABLE rd_vevo_engedely (
-  pn_torzs_id INTEGER PRIMARY KEY
-);
-${BZ_SZAMLA_SEMA}CREATE TABLE bz_felh (
-  ti_felh_id INTEGER PRIMARY KEY,
-  iktatoszam TEXT NOT NULL,
-  datum TEXT NOT NULL,
-  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id)
-);
-CREATE INDEX bz_felh_egyseg ON bz_felh (k_egyseg_id);
-CREATE TABLE bz_felh_sor (
-  ti_felh_sor_id INTEGER PRIMARY KEY,
-  ti_felh_id INTEGER NOT NULL REFERENCES bz_felh(ti_felh_id),
-  k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  mennyiseg_raktar REAL NOT NULL
-);
-CREATE INDEX bz_felh_sor_cikk ON bz_felh_sor (ck_cikk_id);
-CREATE INDEX bz_felh_sor_rend ON bz_felh_sor (k_rendeles_sor_id);
-CREATE INDEX bz_felh_sor_fej ON bz_felh_sor (ti_felh_id);
-${BZ_BEKERO_SEMA}-- The open customer lines (goods lines of approved, open customer orders, neither fulfilled nor closed by
--- hand) by item, for the reservation list, which walks them in item order: the open lines are a fifth of
--- all and lie scattered among the rest. Triggers on the lines and the orders keep it in every write.
-CREATE TABLE k_vevo_nyitott_sor (
-  k_rendeles_sor_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL
-);
-CREATE INDEX k_vevo_nyitott_sor_cikk ON k_vevo_nyitott_sor (ck_cikk_id);
-CREATE TRIGGER k_vevo_nyitott_sor_uj AFTER INSERT ON k_rendeles_sor BEGIN${nyitottSorIr('NEW')}
-END;
-CREATE TRIGGER k_vevo_nyitott_sor_mod AFTER UPDATE OF ${NYITOTT_SOR_OSZLOPOK.join(', ')} ON k_rendeles_sor
-  WHEN ${valtozik(NYITOTT_SOR_OSZLOPOK)} BEGIN
-  DELETE FROM k_vevo_nyitott_sor WHERE k_rendeles_sor_id = OLD.k_rendeles_sor_id;${nyitottSorIr('NEW')}
-END;
-CREATE TRIGGER k_vevo_nyitott_sor_torol AFTER DELETE ON k_rendeles_sor BEGIN
-  DELETE FROM k_vevo_nyitott_sor WHERE k_rendeles_sor_id = OLD.k_rendeles_sor_id;
-END;
-CREATE TRIGGER k_vevo_nyitott_sor_fej_uj AFTER INSERT ON k_rendeles BEGIN${nyitottFejIr('NEW')}
-END;
-CREATE TRIGGER k_vevo_nyitott_sor_fej_mod AFTER UPDATE OF ${NYITOTT_FEJ_OSZLOPOK.join(', ')} ON k_rendeles
-  WHEN ${valtozik(NYITOTT_FEJ_OSZLOPOK)} BEGIN
-  DELETE FROM k_vevo_nyitott_sor WHERE k_rendeles_sor_id IN (SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s WHERE s.k_rendeles_id = OLD.k_rendeles_id);${nyitottFejIr('NEW')}
-END;
-CREATE TRIGGER k_vevo_nyitott_sor_fej_torol AFTER DELETE ON k_rendeles BEGIN
-  DELETE FROM k_vevo_nyitott_sor WHERE k_rendeles_sor_id IN (SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s WHERE s.k_rendeles_id = OLD.k_rendeles_id);
-END;
-`;
+${VEVO_ENGEDELY_SEMA}${BZ_SZAMLA_SEMA}${BZ_FELH_SEMA}${BZ_BEKERO_SEMA}${VEVO_NYITOTT_SOR_SEMA}`;
 
 /** The customer over its credit limit, and the one whose orders need a sales permission. */
 export const HITEL_FELETTI_VEVO = 1;
@@ -385,7 +324,7 @@ export function seed(db: Database.Database): void {
     }),
   );
   const [lidl, penny, ostera] = [maxId + 1, maxId + 2, maxId + 3];
-  db.prepare('INSERT INTO rd_vevo_engedely (pn_torzs_id) VALUES (?)').run(ENGEDELYES_VEVO);
+  vevoEngedelyFelvesz(db, ENGEDELYES_VEVO);
 
   const cikkek = new Map(
     (db.prepare('SELECT ck_cikk_id, nev, k_raktar_mee_id FROM t_cikk').all() as { ck_cikk_id: string; nev: string; k_raktar_mee_id: string | null }[]).map((c) => [c.ck_cikk_id, c]),
@@ -465,8 +404,6 @@ export function seed(db: Database.Database): void {
   const szl = bevetKiadFejIro(db, ['iktatoszam', 'teljesites_datuma', 'datum', 'szallito_vevo', 'pn_torzs_id', 'k_egyseg_id']);
   const szlSor = bevetKiadSorIro(db, ['k_bevet_kiad_id', 'sorszam', 'k_rendeles_sor_id', 'ck_cikk_id', 'k_egyseg_id', 'mennyiseg_raktar', 'mennyiseg_mozgas', 'raktar_mee', 'mozgas_mee', 'egysegar']);
   const raktarMee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck();
-  const felh = db.prepare('INSERT INTO bz_felh (ti_felh_id, iktatoszam, datum, k_egyseg_id) VALUES (?,?,?,?)');
-  const felhSor = db.prepare('INSERT INTO bz_felh_sor (ti_felh_id, k_rendeles_sor_id, ck_cikk_id, mennyiseg_raktar) VALUES (?,?,?,?)');
   const teljesitett = db
     .prepare(`SELECT r.k_rendeles_id, r.pn_torzs_id, r.szallito_vevo, r.web_, r.datum, r.szallitasi_hatarido, r.k_egyseg_id, r.pu_devizanem_id
       FROM k_rendeles r WHERE EXISTS (SELECT 1 FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND s.teljesitett_raktar > 0)
@@ -480,8 +417,8 @@ export function seed(db: Database.Database): void {
     const sorok = sorai.all(r.k_rendeles_id) as { k_rendeles_sor_id: number; ck_cikk_id: string; teljesitett_raktar: number; egysegar: number }[];
     if (r.web_) {
       felhId++;
-      felh.run(felhId, `EL-2025-${String(felhId).padStart(4, '0')}`, r.szallitasi_hatarido, r.k_egyseg_id);
-      for (const s of sorok) felhSor.run(felhId, s.k_rendeles_sor_id, s.ck_cikk_id, s.teljesitett_raktar);
+      bzFelhFelvesz(db, { ti_felh_id: felhId, iktatoszam: `EL-2025-${String(felhId).padStart(4, '0')}`, datum: r.szallitasi_hatarido, k_egyseg_id: r.k_egyseg_id });
+      for (const s of sorok) bzFelhSorFelvesz(db, { ti_felh_id: felhId, k_rendeles_sor_id: s.k_rendeles_sor_id, ck_cikk_id: s.ck_cikk_id, mennyiseg_raktar: s.teljesitett_raktar });
       continue;
     }
     szlId++;

@@ -15,29 +15,20 @@
 import type Database from 'better-sqlite3';
 import { nyitoLot } from '../model/keszlet';
 import { munkatarsTiltasHozzaad } from '../model/munkatars';
-import { RENDELES_SOR_SEMA, csomagolasFelvesz, maxRendelhetoIr } from '../model/rendelesSor';
+import { MOZGAS_MEE_SEMA, RENDELES_SOR_SEMA, csomagolasFelvesz, maxRendelhetoIr, mozgasMeeFelvesz } from '../model/rendelesSor';
 
-export const schema = `
-CREATE TABLE ck_cikk_mozgas_mee (
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  mee_id TEXT NOT NULL REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
-  szorzo REAL NOT NULL CHECK (szorzo > 0),
-  alap_ INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (ck_cikk_id, mee_id)
-);
-CREATE INDEX ck_cikk_mozgas_mee_mee ON ck_cikk_mozgas_mee (mee_id);
-${RENDELES_SOR_SEMA}`;
+export const schema = `${MOZGAS_MEE_SEMA}${RENDELES_SOR_SEMA}`;
 
 /** The item of the demo line road, its box and carton, and its lot of 8. */
 export const DOBOZOS_CIKK = 'K501';
 export const NYOLCAS_LOT = 'L-K501-08';
 
 export function seed(db: Database.Database): void {
-  const mozgas = db.prepare('INSERT INTO ck_cikk_mozgas_mee (ck_cikk_id, mee_id, szorzo, alap_) VALUES (?,?,?,?)');
-  mozgas.run(DOBOZOS_CIKK, 'db', 1, 0);
-  mozgas.run(DOBOZOS_CIKK, 'doboz', 4, 1);
-  mozgas.run('K522', 'kg', 1, 1);
-  mozgas.run('K522', 'szál', 10.6, 0);
+  const mozgas = (ck_cikk_id: string, mee_id: string, szorzo: number, alap_: 0 | 1) => mozgasMeeFelvesz(db, { ck_cikk_id, mee_id, szorzo, alap_ });
+  mozgas(DOBOZOS_CIKK, 'db', 1, 0);
+  mozgas(DOBOZOS_CIKK, 'doboz', 4, 1);
+  mozgas('K522', 'kg', 1, 1);
+  mozgas('K522', 'szál', 10.6, 0);
   csomagolasFelvesz(db, { ck_cikk_id: DOBOZOS_CIKK, nev: 'karton (48 db)', szorzo: 48 });
   csomagolasFelvesz(db, { ck_cikk_id: 'K500', nev: 'doboz (100 db)', szorzo: 100 });
   nyitoLot(db, DOBOZOS_CIKK, 'KP', NYOLCAS_LOT, '2027.06.30', 8);

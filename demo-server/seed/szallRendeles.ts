@@ -27,6 +27,7 @@ import type Database from 'better-sqlite3';
 import { cikkFelvesz } from '../model/cikk';
 import { partnerFelvesz } from '../model/partner';
 import { jeloltIgazolasokRogzit, rendelesFejRogzit, rendelesSorModosit, rendelesSorRogzit, UJ_CIKK } from '../model/rendeles';
+import { LEKOTES_SEMA, lekotesFelvesz } from '../model/rendeles';
 import { munkatarsParameterIr } from '../model/munkatars';
 
 export const schema = `
@@ -34,13 +35,7 @@ ALTER TABLE k_rendeles ADD COLUMN uton_ INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE k_rendeles ADD COLUMN minta_ INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE k_rendeles ADD COLUMN pn_kontakt_id INTEGER REFERENCES pn_kontakt(pn_kontakt_id);
 CREATE INDEX k_rendeles_kontakt ON k_rendeles (pn_kontakt_id);
-CREATE TABLE k_lekotes (
-  k_lekotes_id INTEGER PRIMARY KEY,
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
-  nev TEXT NOT NULL
-);
-CREATE INDEX k_lekotes_partner ON k_lekotes (pn_torzs_id);
-ALTER TABLE k_rendeles_sor ADD COLUMN uj_cikk_ INTEGER NOT NULL DEFAULT 0;
+${LEKOTES_SEMA}ALTER TABLE k_rendeles_sor ADD COLUMN uj_cikk_ INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE k_rendeles_sor ADD COLUMN szallito_cikk TEXT;
 ALTER TABLE k_rendeles_sor ADD COLUMN k_lekotes_id INTEGER REFERENCES k_lekotes(k_lekotes_id);
 CREATE INDEX k_rendeles_sor_lekotes ON k_rendeles_sor (k_lekotes_id);
@@ -85,9 +80,8 @@ export function seed(db: Database.Database): void {
     pu_fizetesi_feltetel_id: 'A15', fizetesi_nap: 15, banki_naptari: 'N', pu_devizanem_id: 'HUF', alap_nyelv_id: 'M', szallitasi_nap: 10, megjegyzes: 'Csak telefonon rendel',
   });
 
-  const lek = db.prepare('INSERT INTO k_lekotes (pn_torzs_id, nev) VALUES (?, ?)');
-  lek.run(6, 'Éves keretszerződés 2025');
-  lek.run(6, 'Akciós készletfeltöltés');
+  lekotesFelvesz(db, 6, 'Éves keretszerződés 2025');
+  lekotesFelvesz(db, 6, 'Akciós készletfeltöltés');
 
   const fej = (iktatoszam: string, pn: number, datum: string, hatarido: string, rogzites: string, feltetel: string, fizNap: number, fizHatarido: string, megj: string) =>
     rendelesFejRogzit(db, {

@@ -12,35 +12,13 @@ import { uresLot } from '../model/keszlet';
 import { munkatarsParameterIr } from '../model/munkatars';
 import {
   anyagCikkbol, atadRogzit, atadSorRogzit, munkalapRogzit, statuszNaplozas, SZV_ANYAG_SEMA, szvVonalkod, SZV_ATAD_SEMA, SZV_MUNKALAP_SEMA, SZV_STATUSZ_NAPLO_SEMA, SZV_SZAMLA_SEMA,
+  SZV_TORZS_SEMA, szvHelyFelvesz, szvHibaFajtaFelvesz, szvMunkatarsFelvesz, szvStatuszOkFelvesz,
 } from '../model/szerviz';
 import { oszloponkent } from '../model/mezok';
 import { penztarJogAd } from '../model/kassza';
 
 export const schema = `
-CREATE TABLE szv_hely (
-  szv_hely_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL UNIQUE
-);
--- the Durast fault kinds of a sheet
-CREATE TABLE szv_hiba_fajta (
-  szv_hiba_fajta_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL UNIQUE
-);
-CREATE TABLE szv_statusz_ok (
-  szv_statusz_ok_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL UNIQUE
-);
--- an employee's end of the service trips: a shop, a service place, or neither (no limit)
-CREATE TABLE szv_munkatars (
-  sm_munkatars_id INTEGER PRIMARY KEY REFERENCES munkatars(sm_munkatars_id) ON DELETE CASCADE,
-  szerviz_admin_ INTEGER NOT NULL DEFAULT 0 CHECK (szerviz_admin_ IN (0, 1)),
-  boltvezeto_ INTEGER NOT NULL DEFAULT 0 CHECK (boltvezeto_ IN (0, 1)),
-  atvetel_helye TEXT REFERENCES k_egyseg(k_egyseg_id),
-  szv_hely_id INTEGER REFERENCES szv_hely(szv_hely_id)
-);
-CREATE INDEX szv_munkatars_egyseg ON szv_munkatars (atvetel_helye);
-CREATE INDEX szv_munkatars_hely ON szv_munkatars (szv_hely_id);
-${SZV_MUNKALAP_SEMA}${SZV_ANYAG_SEMA}${SZV_STATUSZ_NAPLO_SEMA}${SZV_ATAD_SEMA}${SZV_SZAMLA_SEMA}`;
+${SZV_TORZS_SEMA}${SZV_MUNKALAP_SEMA}${SZV_ANYAG_SEMA}${SZV_STATUSZ_NAPLO_SEMA}${SZV_ATAD_SEMA}${SZV_SZAMLA_SEMA}`;
 
 export const SZV_HELYEK: readonly [number, string][] = [
   [1, 'Budapesti szerviz'],
@@ -85,29 +63,27 @@ export const SZV_ANYAG_KESZLET: readonly [string, number][] = [['K512', 40]];
 export const szvIktato = (datum: string, n: number) => `SZV-${datum.slice(0, 4)}-${String(n).padStart(5, '0')}`;
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
-  const hely = db.prepare('INSERT INTO szv_hely (szv_hely_id, nev) VALUES (?, ?)');
-  for (const [id, nev] of SZV_HELYEK) hely.run(id, nev);
-  const ok = db.prepare('INSERT INTO szv_statusz_ok (nev) VALUES (?)');
-  for (const nev of ['Téves státusz javítása', 'Futárral visszaküldve', 'Vevő kérésére', 'Alkatrészre vár']) ok.run(nev);
-  const fajta = db.prepare('INSERT INTO szv_hiba_fajta (nev) VALUES (?)');
-  for (const nev of ['Gyártási hiba', 'Szakszerűtlen használat', 'Szállítási sérülés', 'Kopás', 'Nem hibás']) fajta.run(nev);
+  for (const [id, nev] of SZV_HELYEK) szvHelyFelvesz(db, id, nev);
+  for (const nev of ['Téves státusz javítása', 'Futárral visszaküldve', 'Vevő kérésére', 'Alkatrészre vár']) szvStatuszOkFelvesz(db, nev);
+  for (const nev of ['Gyártási hiba', 'Szakszerűtlen használat', 'Szállítási sérülés', 'Kopás', 'Nem hibás']) szvHibaFajtaFelvesz(db, nev);
 
   const munkatars = (login: string) => db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?').pluck().get(login) as number | undefined;
-  const jog = db.prepare('INSERT INTO szv_munkatars (sm_munkatars_id, szerviz_admin_, boltvezeto_, atvetel_helye, szv_hely_id) VALUES (?, ?, ?, ?, ?)');
+  const jog = (sm_munkatars_id: number, szerviz_admin_: 0 | 1, boltvezeto_: 0 | 1, atvetel_helye: string | null, szv_hely_id: number | null) =>
+    szvMunkatarsFelvesz(db, { sm_munkatars_id, szerviz_admin_, boltvezeto_, atvetel_helye, szv_hely_id });
   const demo = munkatars('demo');
-  if (demo) jog.run(demo, 1, 1, null, null);
+  if (demo) jog(demo, 1, 1, null, null);
   const bolt = munkatars('bolt');
   if (bolt) {
-    jog.run(bolt, 0, 1, '3', null);
+    jog(bolt, 0, 1, '3', null);
     // the shop takes the cash of its invoiced repairs into its own till's desk
     const desk = db.prepare("SELECT pu_bank_id FROM pu_bank WHERE bank_penztar = 'P' AND k_egyseg_id = '3' ORDER BY pu_bank_id LIMIT 1").pluck().get() as number | undefined;
     if (desk) penztarJogAd(db, bolt, desk);
   }
   const szerviz = munkatars('szerviz');
-  if (szerviz) jog.run(szerviz, 0, 0, null, 1);
+  if (szerviz) jog(szerviz, 0, 0, null, 1);
   const durast = munkatars('durast');
   if (durast) {
-    jog.run(durast, 0, 0, null, null);
+    jog(durast, 0, 0, null, null);
     // the Durast company's redirections: its list on a full match, its maintainer for new and existing sheets
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast) as string | null | undefined;
     const parok = [

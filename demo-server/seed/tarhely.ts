@@ -2,7 +2,7 @@
  * Storage places ("tárhely"): the places of the warehouses that keep them, the stock standing on each
  * place, and the place moves of stock document lines.
  *
- * Tables (the places and the four after them are the places' model's, `../model/tarhely.ts`, which lays
+ * Tables (the place types, the places and the four after them are the places' model's, `../model/tarhely.ts`, which lays
  * and writes them; the demo rows here go through its writers):
  * - `k_tarhely_raktar`: which warehouse (`k_egyseg`) keeps places (`tarolasi_hely_`) and whether it allows
  *   negative stock (`minusz_keszlet_`); a warehouse without a row keeps none. Budapesti raktár (2) keeps
@@ -22,16 +22,12 @@
 import type Database from 'better-sqlite3';
 import { keszletValtozik } from '../keszletValtozas';
 import { helyKeszletValtozik, TARHELY_RAKTAR_SEMA, TARHELY_SEMA, tarhelyRaktarFelvesz, tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyModosit, tarhelyMozgFelvesz, tarhelySorFelvesz } from '../model/tarhely';
+import { TARHELY_TIPUS_SEMA, tarhelyTipusFelvesz } from '../model/tarhely';
 import { szamrol } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
 
 export const schema = `
-${TARHELY_RAKTAR_SEMA}CREATE TABLE k_tarhely_tipus (
-  tipus TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  sorrend INTEGER NOT NULL
-);
-${TARHELY_SEMA}`;
+${TARHELY_RAKTAR_SEMA}${TARHELY_TIPUS_SEMA}${TARHELY_SEMA}`;
 
 export const TARHELY_TIPUSOK: readonly (readonly [string, string])[] = [
   ['K', 'Kiszedő hely'],
@@ -84,8 +80,7 @@ export function seed(db: Database.Database): void {
   tarhelyRaktarFelvesz(db, '2', 1, 0);
   tarhelyRaktarFelvesz(db, '1', 1, 1);
 
-  const tipus = db.prepare('INSERT INTO k_tarhely_tipus (tipus, nev, sorrend) VALUES (?,?,?)');
-  TARHELY_TIPUSOK.forEach(([k, nev], i) => tipus.run(k, nev, i + 1));
+  TARHELY_TIPUSOK.forEach(([k, nev], i) => tarhelyTipusFelvesz(db, k, nev, i + 1));
 
   const hely = (k_tarhely_id: number, k_egyseg_id: string, utca: string, szam: string | null, emelet: string | null, szektor: string | null, vonalkod: string | null, tipus: string, atado: string | null, megjegyzes: string | null, modosit: string) =>
     tarhelyFelvesz(db, { k_tarhely_id, k_egyseg_id, utca, szam, emelet, szektor, vonalkod, tipus, atado, megjegyzes, modosit });

@@ -7,33 +7,21 @@
  */
 import type Database from 'better-sqlite3';
 import { munkatarsParameterIr } from '../model/munkatars';
+import { HELY_FOGLALAS_SEMA, helyFoglalasFelvesz } from '../model/tarhely';
 
 export const schema = `
-CREATE TABLE k_tarhely_foglalas (
-  k_foglalas_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  gyari_szam TEXT,
-  k_rendeles_id INTEGER REFERENCES k_rendeles(k_rendeles_id),
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  kulso_megjegyzes TEXT,
-  -- the quantity still reserved, an exact decimal text
-  mennyiseg TEXT NOT NULL,
-  datum TEXT NOT NULL
-);
-CREATE INDEX k_tarhely_foglalas_cikk ON k_tarhely_foglalas (ck_cikk_id, gyari_szam);
-CREATE INDEX k_tarhely_foglalas_rendeles ON k_tarhely_foglalas (k_rendeles_id);
-CREATE INDEX k_tarhely_foglalas_partner ON k_tarhely_foglalas (pn_torzs_id);
-`;
+${HELY_FOGLALAS_SEMA}`;
 
 export function seed(db: Database.Database): void {
   const rendeles = db.prepare("SELECT k_rendeles_id, pn_torzs_id FROM k_rendeles WHERE szallito_vevo = 'V' ORDER BY k_rendeles_id LIMIT 1").get() as
     | { k_rendeles_id: number; pn_torzs_id: number | null }
     | undefined;
   const partner = (db.prepare('SELECT pn_torzs_id FROM pn_torzs ORDER BY pn_torzs_id LIMIT 1').pluck().get() as number | undefined) ?? null;
-  const fogl = db.prepare('INSERT INTO k_tarhely_foglalas (ck_cikk_id, gyari_szam, k_rendeles_id, pn_torzs_id, kulso_megjegyzes, mennyiseg, datum) VALUES (?,?,?,?,?,?,?)');
-  fogl.run('K501', null, rendeles?.k_rendeles_id ?? null, rendeles?.pn_torzs_id ?? partner, 'Szállítás a jövő héten', '30', '2025.03.05');
-  fogl.run('K501', null, null, partner, 'Telefonos foglalás, rendelés nélkül', '12.5', '2025.03.06');
-  fogl.run('K501', 'L-K501-RAKLAP', null, partner, 'Egész raklap', '48', '2025.03.06');
+  const fogl = (ck_cikk_id: string, gyari_szam: string | null, k_rendeles_id: number | null, pn_torzs_id: number | null, kulso_megjegyzes: string, mennyiseg: string, datum: string) =>
+    helyFoglalasFelvesz(db, { ck_cikk_id, gyari_szam, k_rendeles_id, pn_torzs_id, kulso_megjegyzes, mennyiseg, datum });
+  fogl('K501', null, rendeles?.k_rendeles_id ?? null, rendeles?.pn_torzs_id ?? partner, 'Szállítás a jövő héten', '30', '2025.03.05');
+  fogl('K501', null, null, partner, 'Telefonos foglalás, rendelés nélkül', '12.5', '2025.03.06');
+  fogl('K501', 'L-K501-RAKLAP', null, partner, 'Egész raklap', '48', '2025.03.06');
 
   // the Pelvo user gets the Pelvo layout of the stock query (the pair is added to what it has)
   const pelvo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'pelvo'").pluck().get() as number | undefined;

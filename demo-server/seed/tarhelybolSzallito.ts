@@ -3,14 +3,10 @@
  * (`k_tarhely_keszlet_rendeles`), which the Pelvo delivery note from places delivers against that order.
  */
 import type Database from 'better-sqlite3';
+import { HELY_KESZLET_RENDELES_SEMA, helyKeszletRendelesFelvesz } from '../model/tarhely';
 
 export const schema = `
-CREATE TABLE k_tarhely_keszlet_rendeles (
-  k_tarhely_keszlet_id INTEGER PRIMARY KEY REFERENCES k_tarhely_keszlet(k_tarhely_keszlet_id) ON DELETE CASCADE,
-  k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id)
-);
-CREATE INDEX k_tarhely_keszlet_rendeles_sor ON k_tarhely_keszlet_rendeles (k_rendeles_sor_id);
-`;
+${HELY_KESZLET_RENDELES_SEMA}`;
 
 export function seed(db: Database.Database): void {
   // two place-stock rows of the first approved, open customer order line whose item lies on a place
@@ -22,6 +18,5 @@ export function seed(db: Database.Database): void {
        ORDER BY rs.k_rendeles_sor_id, tk.k_tarhely_keszlet_id LIMIT 2`,
     )
     .all() as { k_tarhely_keszlet_id: number; k_rendeles_sor_id: number }[];
-  const ins = db.prepare('INSERT INTO k_tarhely_keszlet_rendeles (k_tarhely_keszlet_id, k_rendeles_sor_id) VALUES (?, ?)');
-  for (const p of parok) ins.run(p.k_tarhely_keszlet_id, p.k_rendeles_sor_id);
+  for (const p of parok) helyKeszletRendelesFelvesz(db, p.k_tarhely_keszlet_id, p.k_rendeles_sor_id);
 }
