@@ -94,7 +94,6 @@ export const ARRES = { arArresbol, arresSzamol };
 
 /** The readers of a quote and of its lines, refusing what a change may not reach, and a quote's net values. */
 function alapok({ db }: CegKontextus) {
-
   const { egy, mind, fut } = sqlSegedek(db);
   const { cikkKell, raktarMee, mozgasSzorzo, alapMozgasMee } = rendelesCikkOlvaso(db);
   const ajanlatKell = (v: unknown, irany: 'V' | 'S' | null = 'V'): Sor => {
@@ -121,10 +120,10 @@ function alapok({ db }: CegKontextus) {
   }
   return { db, egy, mind, fut, cikkKell, raktarMee, mozgasSzorzo, alapMozgasMee, ajanlatKell, nyitottKell, sorKell, ajanlatErtek };
 }
+type Alapok = ReturnType<typeof alapok>;
 
 /** The list's state tree and the conditions of its branches. */
 function listaFeltetelek() {
-
   /** The state tree: "M" all; the supplier branch "S…"; the customer branch "V…", whose ids alone take the own-quotes switch. */
   const FA = (olvar: boolean) => [
     { id: 'M', label: 'Minden ajánlat' },
@@ -170,9 +169,10 @@ function listaFeltetelek() {
   const szavak = (v: unknown, mi: string) => (szovegSzuro(v, mi) ?? '').split(/\s+/).filter(Boolean).slice(0, 8);
   return { FA, FEJL, ARELL, FEJLELL, SOR_NELKUL, faFeltetelek, szavak };
 }
+type ListaFeltetelek = ReturnType<typeof listaFeltetelek>;
 
 /** The list's count and pages, with the few quotes a text names. */
-function listaOlvaso(k: ReturnType<typeof alapok> & ReturnType<typeof listaFeltetelek>) {
+function listaOlvaso(k: Alapok & ListaFeltetelek) {
   const { db, mind, ajanlatErtek, FEJL, ARELL, FEJLELL, SOR_NELKUL, faFeltetelek, szavak } = k;
   function lista(req: FastifyRequest, olvar: boolean) {
     const q = query(req);
@@ -319,9 +319,10 @@ function listaOlvaso(k: ReturnType<typeof alapok> & ReturnType<typeof listaFelte
   }
   return { lista, kevesAjanlat, listaSorok };
 }
+type ListaOlvaso = ReturnType<typeof listaOlvaso>;
 
 /** The quote's head as the screens read it. */
-function fejValaszok(k: ReturnType<typeof alapok> & ReturnType<typeof listaFeltetelek> & ReturnType<typeof listaOlvaso>) {
+function fejValaszok(k: Alapok & ListaFeltetelek & ListaOlvaso) {
   const { db, egy, ajanlatErtek } = k;
   function fejAdat(a: Sor, v: Valtozat, en: number): Sor {
     const id = Number(a.k_ajanlat_id);
@@ -413,9 +414,10 @@ function fejValaszok(k: ReturnType<typeof alapok> & ReturnType<typeof listaFelte
   }
   return { fejAdat };
 }
+type FejValaszok = ReturnType<typeof fejValaszok>;
 
 /** The quote's lines as the screens read them, the answer every change returns, and the change log. */
-function sorValaszok(k: ReturnType<typeof alapok> & ReturnType<typeof listaFeltetelek> & ReturnType<typeof listaOlvaso> & ReturnType<typeof fejValaszok>) {
+function sorValaszok(k: Alapok & ListaFeltetelek & ListaOlvaso & FejValaszok) {
   const { db, egy, mind, ajanlatKell, fejAdat } = k;
   function sorAdat(a: Sor, s: Sor, v: Valtozat): Sor {
     const c = s.ck_cikk_id ? egy<Sor>('SELECT nev FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id) : undefined;
@@ -475,9 +477,10 @@ function sorValaszok(k: ReturnType<typeof alapok> & ReturnType<typeof listaFelte
   const modosult = (req: FastifyRequest, id: number, szoveg: string) => naploIr(db, { tipus: 'AJ', fejId: id, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg });
   return { sorAdat, sorokAdat, eredmeny, modosult };
 }
+type SorValaszok = ReturnType<typeof sorValaszok>;
 
 /** The head members a save may change, with how each is read. */
-function fejMezok(k: ReturnType<typeof alapok> & ReturnType<typeof listaFeltetelek> & ReturnType<typeof listaOlvaso> & ReturnType<typeof fejValaszok> & ReturnType<typeof sorValaszok>) {
+function fejMezok(k: Alapok & ListaFeltetelek & ListaOlvaso & FejValaszok & SorValaszok) {
   const { db, egy } = k;
   /** The head fields a save may change, with how each is read. */
   type Olvaso = (v: unknown) => unknown;

@@ -80,7 +80,6 @@ export const nyomtatvany = async (cim: string, sorok: string[], formatum: unknow
 
 /** The package of a root note, its notes, the user's current note and its boxes. */
 function alapok({ db }: CegKontextus) {
-
   const gomb = (blokk: string, mezo: string) => ({ config: { jog: { gomb: `${JOG}/${blokk}/${mezo}` } } });
   const user = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? 0;
 
@@ -180,9 +179,10 @@ function alapok({ db }: CegKontextus) {
   });
   return { db, gomb, user, bazisRendeles, csomag, szallev, ellenorzesIr, csomagNev, csomagSzallev, aktualis, aktualisKell, dobozLista, dobozKi };
 }
+type Alapok = ReturnType<typeof alapok>;
 
 /** The package state as the screen reads it. */
-function allapotok(k: ReturnType<typeof alapok>) {
+function allapotok(k: Alapok) {
   const { db, aktualis, dobozLista } = k;
   const allapot = (cs: Csomag, u: number) => {
     const fej = db
@@ -257,9 +257,10 @@ function allapotok(k: ReturnType<typeof alapok>) {
   };
   return { allapot };
 }
+type Allapotok = ReturnType<typeof allapotok>;
 
 /** The counting: the comparison per item, the boxes a count goes into, the item search. */
-function szamolasok(k: ReturnType<typeof alapok> & ReturnType<typeof allapotok>) {
+function szamolasok(k: Alapok & Allapotok) {
   const { db, szallev, csomagSzallev, aktualis } = k;
   // ---- counting ------------------------------------------------------------------------------------
 

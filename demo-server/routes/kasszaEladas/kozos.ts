@@ -74,7 +74,6 @@ export const SOR_MEZOK = ['mennyiseg_mozgas', 'saj_brutto_ar', 'engedmeny', 'cik
 
 /** The sale and its lines as a change may reach them, the stock, the customer's price and the coupon. */
 function alapok({ db }: CegKontextus) {
-
   const { mind, egy } = sqlSegedek(db);
   const ki = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
   /** The sale; a change is refused at a till the user may not work at, as that till's own screens are. */
@@ -151,9 +150,10 @@ function alapok({ db }: CegKontextus) {
   }
   return { db, mind, egy, ki, eladas, nyitott, sajatRaktar, sorA, keszlet, vevoAr, szamlazasiCim, kuponStatusz };
 }
+type Alapok = ReturnType<typeof alapok>;
 
 /** The sale's head, lines and payments as the screen reads them. */
-function valaszok(k: ReturnType<typeof alapok>) {
+function valaszok(k: Alapok) {
   const { db, mind, egy, keszlet, kuponStatusz } = k;
   function fejKi(id: unknown): Sor {
     const r = egy(
@@ -261,9 +261,10 @@ function valaszok(k: ReturnType<typeof alapok>) {
   const kovSorszam = (id: unknown) => (egy<{ n: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS n FROM ks_eladas_sor WHERE ti_felh_id = ?', id)?.n ?? 1);
   return { fejKi, sorokKi, eladasSorBrutto, fizetesekKi, egesz, kovSorszam };
 }
+type Valaszok = ReturnType<typeof valaszok>;
 
 /** The points a line gave back, and the earlier sale lines a return line may take back. */
-function sorSegedek(k: ReturnType<typeof alapok> & ReturnType<typeof valaszok>) {
+function sorSegedek(k: Alapok & Valaszok) {
   const { db, mind, egy } = k;
   function pontVissza(e: Sor, pont: Tizedes) {
     if (pont.n === 0n || !e.kartyaszam) return;

@@ -110,7 +110,6 @@ export function pozitivMenny(v: unknown, mi: string): Tizedes {
 
 /** The user, an instruction and its lines as the lists read them, and an instruction's print. */
 function alapok({ db }: CegKontextus) {
-
   const munkatars = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? null;
   const nyomtatSorok = (where: string, ...par: unknown[]) => db.prepare(`SELECT ${NYOMTAT_SOR_SELECT} WHERE ${where} ORDER BY s.k_kiszedesbe_id, s.k_kiszedesbe_sor_id`).all(...par) as UtasitasSorNyomtat[];
   const utasitasKell = (v: unknown) => {
@@ -136,9 +135,10 @@ function alapok({ db }: CegKontextus) {
   };
   return { db, munkatars, nyomtatSorok, utasitasKell, lap, SOR_SELECT, sorKi };
 }
+type Alapok = ReturnType<typeof alapok>;
 
 /** A line's places: what it may change, the places it lies on or may lie on, and their save through the day's transfer. */
-function tarhelyek(k: ReturnType<typeof alapok>) {
+function tarhelyek(k: Alapok) {
   const { db, munkatars } = k;
   const sorKell = (v: unknown) => {
     const id = szamId(v, 'kiszedési tétel');

@@ -81,7 +81,6 @@ export const rendelesFejKulcs = (mezo: string): readonly string[] => [`${JOG}/fe
 
 /** The readers of an order and its customer, and the names the answers join. */
 function alapok({ db }: CegKontextus) {
-
   const { egy, mind } = sqlSegedek(db);
   const cimzes = partnerCimzes(db);
 
@@ -118,9 +117,10 @@ function alapok({ db }: CegKontextus) {
   };
   return { db, egy, mind, cimzes, fejKulcs, sorKulcs, rendelesKell, vevoiKell, rendelesErtek, forintban, egysegNev, lovSzoveg, uzletkotoLap };
 }
+type Alapok = ReturnType<typeof alapok>;
 
 /** The head as the screens read it. */
-function fejValaszok(k: ReturnType<typeof alapok>) {
+function fejValaszok(k: Alapok) {
   const { db, egy, mind, cimzes, forintban, egysegNev, lovSzoveg } = k;
   /** The header as the screens read it: names joined, values computed, ids as text. */
   function fejValasz(r: Sor): Sor {
@@ -229,9 +229,10 @@ function fejValaszok(k: ReturnType<typeof alapok>) {
   }
   return { fejValasz };
 }
+type FejValaszok = ReturnType<typeof fejValaszok>;
 
 /** The lines and their reservations as the screens read them. */
-function sorValaszok(k: ReturnType<typeof alapok> & ReturnType<typeof fejValaszok>) {
+function sorValaszok(k: Alapok & FejValaszok) {
   const { egy, mind, egysegNev } = k;
   const foglaltSzum = (sorId: unknown) =>
     egy<{ f: number }>('SELECT IFNULL(SUM(foglalt - teljesitett), 0) AS f FROM k_foglalas WHERE k_rendeles_sor_id = ?', sorId)!.f;
@@ -332,9 +333,10 @@ function sorValaszok(k: ReturnType<typeof alapok> & ReturnType<typeof fejValaszo
   }
   return { foglaltSzum, sorValasz, nyersSorok, sorok, foglalasok };
 }
+type SorValaszok = ReturnType<typeof sorValaszok>;
 
 /** The questions an approval or a customer choice asks, the change log, and a new order's defaults. */
-function kerdesek(k: ReturnType<typeof alapok> & ReturnType<typeof fejValaszok> & ReturnType<typeof sorValaszok>) {
+function kerdesek(k: Alapok & FejValaszok & SorValaszok) {
   const { db, egy, egysegNev } = k;
   // ---- the questions ----------------------------------------------------------------------------------
 
@@ -394,9 +396,10 @@ function kerdesek(k: ReturnType<typeof alapok> & ReturnType<typeof fejValaszok> 
   }
   return { hitelKerdes, engedelyKerdes, naplo, ujFej };
 }
+type Kerdesek = ReturnType<typeof kerdesek>;
 
 /** The head members a save or a customer choice writes, with how each is read and what an approved order still lets change. */
-function fejMezok(k: ReturnType<typeof alapok> & ReturnType<typeof fejValaszok> & ReturnType<typeof sorValaszok> & ReturnType<typeof kerdesek>) {
+function fejMezok(k: Alapok & FejValaszok & SorValaszok & Kerdesek) {
   const { db, egy, cimzes, egysegNev } = k;
   /** Header members a save may change, with how each is read. */
   const FEJ_MEZOK: Record<string, (v: unknown, r: Sor) => unknown> = {

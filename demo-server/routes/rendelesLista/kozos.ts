@@ -333,7 +333,6 @@ export function dokumentumIr(db: Database.Database, f: DokumentumFej, sorok: rea
 
 /** The readers and the search of an order by its number, its customer or its internal unit. */
 function alapok(ctx: CegKontextus) {
-
   const { db } = ctx;
   const { egy, mind } = sqlSegedek(db);
 
@@ -354,9 +353,10 @@ function alapok(ctx: CegKontextus) {
   };
   return { ctx, db, egy, mind, vevoKeres };
 }
+type Alapok = ReturnType<typeof alapok>;
 
 /** The open customer lines as the reservation by item reads them, and the reservation of one line. */
-function foglalasOlvasok(k: ReturnType<typeof alapok>) {
+function foglalasOlvasok(k: Alapok) {
   const { db, egy, mind } = k;
   // The open customer lines: goods lines of approved, open customer and internal orders, not yet done.
   const NYITOTT_SOR = `r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.viszaru = 'A'

@@ -39,7 +39,6 @@ export const idSz = (v: unknown) => (v === null || v === undefined ? null : Stri
 
 /** The order and its items as a line reads them, the quantity warnings and the prices. */
 function alapok({ db }: CegKontextus) {
-
   const { egy, mind } = sqlSegedek(db);
   const olvaso = () => {
     const o = RENDELES_OLVASO.get(db);
@@ -118,9 +117,10 @@ function alapok({ db }: CegKontextus) {
   }
   return { db, egy, mind, olvaso, rendelesKell, lezart, nyitottKell, sorKell, cikkKell, szolgaltatas, raktarMee, mozgasSzorzo, alapMozgasMee, kiszerelesek, kiszereles, szabadKeszlet, maxRendelheto, mennyisegFigyelmeztetes, katalogusAr, arTortenet };
 }
+type Alapok = ReturnType<typeof alapok>;
 
 /** The stored columns of a line's save and the values a restricted member is compared with. */
-function sorMezok(k: ReturnType<typeof alapok>) {
+function sorMezok(k: Alapok) {
   const { db, egy, olvaso, rendelesKell, sorKell, cikkKell, szolgaltatas, raktarMee, mozgasSzorzo, alapMozgasMee, kiszereles, katalogusAr } = k;
   const SOR_SZOVEGEK: Record<string, number> = { szamla_cikk_nev: 200, kulso_megjegyzes: 2000, belso_megjegyzes: 2000, kert_lot: 100, ti_munkaszam_id: 30, ar_prioritas: 10 };
 
