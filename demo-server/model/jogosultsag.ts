@@ -15,7 +15,7 @@ import { elokeszitett, sorBeszur, sorModosit } from './mezok';
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = [
   'sm_role', 'sm_menu_sablon', 'sm_user_role', 'sm_user_menu_sablon', 'sm_bank_jog', 'sm_ip_enged', 'sm_kieg', 'sm_rep_szotar', 'sm_form_user',
-  'sm_alap_menu', 'sm_menu_sablon_pont', 'sm_mezo_jog',
+  'sm_alap_menu', 'sm_menu_sablon_pont', 'sm_mezo_jog', 'sm_riport_nev', 'sm_form_szotar',
 ] as const;
 
 /** The roles, the menu templates, their users and the users' bank rights. */
@@ -337,4 +337,24 @@ export function formUserAd(db: Database.Database, user: unknown, form: string): 
 
 export function formUserElvesz(db: Database.Database, user: unknown, form: string): void {
   db.prepare('DELETE FROM sm_form_user WHERE sm_munkatars_id = ? AND form_nev = ?').run(user, form);
+}
+
+/** The reports a substitute may name, spliced into the employee seed's schema before the report substitutes. */
+export const RIPORT_NEV_SEMA = `
+CREATE TABLE sm_riport_nev (rep_name TEXT PRIMARY KEY);
+`;
+
+/** The form dictionary, spliced into the employee seed's schema before the form substitutes. */
+export const FORM_SZOTAR_SEMA = `
+CREATE TABLE sm_form_szotar (form_nev TEXT PRIMARY KEY, form_nev_spec TEXT NOT NULL);
+`;
+
+/** A report a substitute may name. */
+export function riportNevFelvesz(db: Database.Database, repName: string): void {
+  sorBeszur(db, 'sm_riport_nev', { rep_name: repName });
+}
+
+/** A form of the dictionary with its customised form. */
+export function formSzotarFelvesz(db: Database.Database, formNev: string, formNevSpec: string): void {
+  sorBeszur(db, 'sm_form_szotar', { form_nev: formNev, form_nev_spec: formNevSpec });
 }
