@@ -15,7 +15,7 @@ import { elokeszitett, sorBeszur, sorModosit } from './mezok';
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = [
   'sm_role', 'sm_menu_sablon', 'sm_user_role', 'sm_user_menu_sablon', 'sm_bank_jog', 'sm_ip_enged', 'sm_kieg', 'sm_rep_szotar', 'sm_form_user',
-  'sm_alap_menu', 'sm_menu_sablon_pont', 'sm_mezo_jog', 'sm_riport_nev', 'sm_form_szotar',
+  'sm_alap_menu', 'sm_menu_sablon_pont', 'sm_mezo_jog', 'sm_riport_nev', 'sm_form_szotar', 'sm_menu_modul',
 ] as const;
 
 /** The roles, the menu templates, their users and the users' bank rights. */
@@ -357,4 +357,14 @@ export function riportNevFelvesz(db: Database.Database, repName: string): void {
 /** A form of the dictionary with its customised form. */
 export function formSzotarFelvesz(db: Database.Database, formNev: string, formNevSpec: string): void {
   sorBeszur(db, 'sm_form_szotar', { form_nev: formNev, form_nev_spec: formNevSpec });
+}
+
+/** The menu's modules, spliced into the administration seed's schema after the base menu. */
+export const MENU_MODUL_SEMA = `
+CREATE TABLE sm_menu_modul (id TEXT PRIMARY KEY, nev TEXT);
+`;
+
+/** A module of the menu by its code and name. */
+export function menuModulFelvesz(db: Database.Database, id: string, nev: string): void {
+  sorBeszur(db, 'sm_menu_modul', { id, nev });
 }
