@@ -22,6 +22,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from './conventions';
+import { fifoMennyisegIr, fifoSorFelvesz, fifoSorTorol } from './model/cikkKeszlet';
 import { kerekit, oszt, osszead, rovidit, szoroz, tizedesHasonlit, tizedesVagyNulla, tizedesOsszeg, tizedesPont, type Tizedes } from '../src/lib/szam';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -72,7 +73,7 @@ export function fifoTerv(
   utolsoAr: () => Tizedes,
 ): FifoTerv | null {
   if (v.valtozas.n === 0n || !fifoCikk(db, cikk)) return null;
-  const { egy, mind, fut } = sqlSegedek(db);
+  const { egy, mind } = sqlSegedek(db);
   const sor = (r: { id: number; mozgas: number; datum: string; m: unknown; ar: unknown }): Sor => ({ id: r.id, mozgas: r.mozgas, datum: r.datum, m: tizedesVagyNulla(r.m), eredeti: tizedesVagyNulla(r.m), ar: tizedesVagyNulla(r.ar) });
   const rend = (a: Sor, b: Sor) => (a.datum < b.datum ? -1 : a.datum > b.datum ? 1 : (a.mozgas ?? Infinity) - (b.mozgas ?? Infinity));
   const nyitott = mind<{ id: number; mozgas: number; datum: string; m: unknown; ar: unknown }>(
@@ -232,21 +233,20 @@ export function fifoTerv(
     ar: rovidit(ar),
     ertek,
     ir: (mozgas) => {
-      for (const id of torolt) fut('DELETE FROM k_fifo WHERE k_fifo_id = ?', id);
+      for (const id of torolt) fifoSorTorol(db, id);
       const menny = (m: Tizedes) => tizedesPont(rovidit(m));
       for (const [sorok, oldal] of [[nyitott, 'be'], [fedetlen, 'ki']] as const) {
         for (const s of sorok) {
-          if (s.id !== null && s.m.n <= 0n) fut('DELETE FROM k_fifo WHERE k_fifo_id = ?', s.id);
-          else if (s.id !== null && tizedesHasonlit(s.m, s.eredeti) !== 0) fut('UPDATE k_fifo SET mennyiseg = ? WHERE k_fifo_id = ?', menny(s.m), s.id);
+          if (s.id !== null && s.m.n <= 0n) fifoSorTorol(db, s.id);
+          else if (s.id !== null && tizedesHasonlit(s.m, s.eredeti) !== 0) fifoMennyisegIr(db, s.id, menny(s.m));
           else if (s.id === null && s.m.n > 0n) {
-            fut(
-              'INSERT INTO k_fifo (ck_cikk_id, k_fifo_be_id, k_fifo_ki_id, mennyiseg, ar) VALUES (?, ?, ?, ?, ?)',
-              cikk, oldal === 'be' ? (s.mozgas ?? mozgas) : null, oldal === 'ki' ? (s.mozgas ?? mozgas) : null, menny(s.m), oldal === 'ki' ? tizedesPont(rovidit(s.ar)) : null,
+            fifoSorFelvesz(
+              db, cikk, oldal === 'be' ? (s.mozgas ?? mozgas) : null, oldal === 'ki' ? (s.mozgas ?? mozgas) : null, menny(s.m), oldal === 'ki' ? tizedesPont(rovidit(s.ar)) : null,
             );
           }
         }
       }
-      for (const p of parok) fut('INSERT INTO k_fifo (ck_cikk_id, k_fifo_be_id, k_fifo_ki_id, mennyiseg) VALUES (?, ?, ?, ?)', cikk, p.be ?? mozgas, p.ki ?? mozgas, menny(p.m));
+      for (const p of parok) fifoSorFelvesz(db, cikk, p.be ?? mozgas, p.ki ?? mozgas, menny(p.m), null);
     },
   };
 }
