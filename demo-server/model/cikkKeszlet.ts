@@ -1,7 +1,7 @@
 /**
  * The serial numbers and book prices of the items (`ckk_gyari_szam`): a serial-tracked item's row per
- * serial number, and a warehouse's own average and cost price of an item on a row without one. The schema
- * stands here, spliced into the item stock seed's (`../seed/cikkKeszlet.ts`); routes and seeds write a row
+ * serial number, and a warehouse's own average and cost price of an item on a row without one; and the
+ * FIFO pairs of the stock movements (`k_fifo`). The schemas stand here, spliced into the item stock seed's (`../seed/cikkKeszlet.ts`); routes and seeds write a row
  * only through the writers below.
  */
 import type Database from 'better-sqlite3';

@@ -3,7 +3,8 @@
  * own documents add their columns in their schema) and its files (`dk_fajl`) with their content.
  * Detaching a file only unlinks it from its record (`levalasztva_`); the file stays in the archive. The
  * schema stands here, laid by the archive's seed (`../seed/doku.ts`), and the due dates a register contract's
- * review data give (`dk_esed`) spliced into the register's seed (`../seed/dokumentum.ts`); routes and seeds write a
+ * review data give (`dk_esed`) and the register's types and subtypes (`dk_tipus`, `dk_altipus`) spliced into
+ * the register's seed (`../seed/dokumentum.ts`); routes and seeds write a
  * record, a file or a due date only through the writers below.
  */
 import type Database from 'better-sqlite3';

@@ -3,8 +3,9 @@
  * menu (`sm_alap_menu`), the menu templates (`sm_menu_sablon`) with their points (`sm_menu_sablon_pont`),
  * which users hold which (`sm_user_role`, `sm_user_menu_sablon`), the bank accounts and cash desks a user
  * may use (`sm_bank_jog`), the login IP rules (`sm_ip_enged`), the employees' supplementary properties
- * (`sm_kieg`) and a user's report and form substitutes (`sm_rep_szotar`, `sm_form_user`). The schemas stand
- * here, spliced into the employee seed's (`../seed/munkatars.ts`) and the administration seed's
+ * (`sm_kieg`), a user's report and form substitutes (`sm_rep_szotar`, `sm_form_user`) with the reports
+ * and forms they may name (`sm_riport_nev`, `sm_form_szotar`), and the menu's modules (`sm_menu_modul`).
+ * The schemas stand here, spliced into the employee seed's (`../seed/munkatars.ts`) and the administration seed's
  * (`../seed/adminisztracio.ts`) in their order; routes and seeds write these rows only through the writers
  * below. A change of a user's roles or templates is followed by the caller's recomputation of its rights
  * (`../jogSzamitas.ts`).

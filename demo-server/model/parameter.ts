@@ -1,6 +1,6 @@
 /**
  * The company parameters' model: one value by name (`parameter`), with the description columns the
- * parameter screen keeps beside it. Routes and seeds write a parameter only through the writers below.
+ * parameter screen keeps beside it, and the modules they are grouped by (`parameter_modul`). Routes and seeds write a parameter only through the writers below.
  */
 import type Database from 'better-sqlite3';
 import { sorBeszur, sorModosit } from './mezok';
