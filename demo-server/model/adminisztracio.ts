@@ -10,7 +10,7 @@ import type Database from 'better-sqlite3';
 import { elokeszitett, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['parameter_idoszak', 'rep_auto', 'rep_auto_futas', 'db_folyamat', 'db_zarvaras', 'k_felirat_szotar', 'k_megjegyzes'] as const;
+export const TABLAK = ['rep_auto_name', 'parameter_idoszak', 'rep_auto', 'rep_auto_futas', 'db_folyamat', 'db_zarvaras', 'k_felirat_szotar', 'k_megjegyzes'] as const;
 
 /** The company's own e-mail domains: an automatic job sends from these only. */
 export const CEG_DOMAINEK = ['kovrant.hu', 'kovrant-demo.hu'];
@@ -160,4 +160,19 @@ export function megjegyzesLeirasIr(db: Database.Database, id: unknown, leiras: s
 
 export function megjegyzesTorol(db: Database.Database, id: unknown): void {
   db.prepare('DELETE FROM k_megjegyzes WHERE k_megjegyzes_id = ?').run(id);
+}
+
+/** The catalogue of the reports an automatic job may run, spliced into the administration seed's schema before the jobs. */
+export const REP_AUTO_NAME_SEMA = `
+CREATE TABLE rep_auto_name (
+  rep_auto_name_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  rdf TEXT NOT NULL,
+  gyakorisag TEXT NOT NULL
+);
+`;
+
+/** A report of the automatic jobs' catalogue of the columns given; its id. */
+export function automataNevFelvesz(db: Database.Database, mezok: Readonly<Record<string, unknown>>): number {
+  return sorBeszur(db, 'rep_auto_name', mezok);
 }

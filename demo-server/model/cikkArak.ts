@@ -11,7 +11,7 @@ import { sqlSegedek } from '../conventions';
 import { beszurasResz, modositasResz, mezoNevek, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['ck_parameter', 'ck_arkatalogus', 'ck_arkatalogus_sor', 'ck_beszerzes_ar', 'ck_alap_szallito', 'ck_tech', 'ck_cikk_kiegeszito'] as const;
+export const TABLAK = ['ck_parameter', 'ck_arkatalogus', 'ck_arkatalogus_sor', 'ck_beszerzes_ar', 'ck_alap_szallito', 'ck_tech', 'ck_cikk_kiegeszito', 'ck_ar_valtozas'] as const;
 
 /** The catalogue of the last purchase price (the parameter `BESZ_ARKAT` names it): the server alone writes its prices. */
 export const BESZ_ARKAT = 'BESZ';
@@ -365,4 +365,29 @@ export function cikkKiegTorol(db: Database.Database, id: unknown): void {
 /** The item's rows of a property with that list value (none for a free value) taken away. */
 export function cikkKiegErtekTorol(db: Database.Database, cikk: unknown, kieg: unknown, sorId: unknown): void {
   sqlSegedek(db).fut('DELETE FROM ck_cikk_kiegeszito WHERE ck_cikk_id = ? AND ck_kiegeszito_id = ? AND ck_kiegeszito_sor_id IS ?', cikk, kieg, sorId);
+}
+
+/** The scheduled changes of catalogue prices, spliced into the item report seed's schema before the view of every change. */
+export const AR_VALTOZAS_SEMA = `
+-- a scheduled change of a catalogue price; a partner's scheduled price is a dated row of its partner
+-- prices (pn_partner_ar), and both kinds are read through ck_ar_valtozas_nezet
+CREATE TABLE ck_ar_valtozas (
+  ck_ar_valtozas_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  ck_arkatalogus_id TEXT NOT NULL REFERENCES ck_arkatalogus(ck_arkatalogus_id),
+  -- the day the new price takes effect
+  ervenyes TEXT NOT NULL,
+  -- exact decimal texts with a point ("1089", "7.15")
+  regi_ar TEXT,
+  uj_ar TEXT NOT NULL,
+  vegrehajtva_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX ck_ar_valtozas_cikk ON ck_ar_valtozas (ck_cikk_id, ck_arkatalogus_id, ervenyes);
+CREATE INDEX ck_ar_valtozas_kat ON ck_ar_valtozas (ck_arkatalogus_id);
+CREATE INDEX ck_ar_valtozas_ervenyes ON ck_ar_valtozas (ervenyes);
+`;
+
+/** A scheduled change of a catalogue price, of the columns given; its id. */
+export function arValtozasFelvesz(db: Database.Database, mezok: Readonly<Record<string, unknown>>): number {
+  return sorBeszur(db, 'ck_ar_valtozas', mezok);
 }

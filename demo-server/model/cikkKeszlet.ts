@@ -8,7 +8,7 @@ import type Database from 'better-sqlite3';
 import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 
-/** The table this model owns: a write to it elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+/** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['ckk_gyari_szam'] as const;
 
 /** The most lines a stock card's PDF holds: a longer card is asked for as HTML. */
@@ -37,3 +37,5 @@ export function gyariSzamRogzit(db: Database.Database, mezok: Mezok & { ck_cikk_
 export function gyariSzamModosit(db: Database.Database, id: unknown, mezok: Mezok): number {
   return sorModosit(db, 'ckk_gyari_szam', 'ck_gyari_szam_id', id, mezok);
 }
+
+

@@ -9,7 +9,7 @@ import { sqlSegedek } from '../conventions';
 import { sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['ck_szett_alt'] as const;
+export const TABLAK = ['ck_szett_alt', 'ck_szett_beallitas'] as const;
 
 /** A row's columns as a writer takes them (names of the table, values as stored). */
 export type Mezok = Readonly<Record<string, unknown>>;
@@ -54,4 +54,17 @@ export function szettAltTorol(db: Database.Database, id: unknown): void {
 /** Takes an item's alternative set away, every line of it. */
 export function szettAltVerzioTorol(db: Database.Database, cikk: unknown, hanyadik: number): void {
   sqlSegedek(db).fut('DELETE FROM ck_szett_alt WHERE ck_cikk_id = ? AND hanyadik = ?', cikk, hanyadik);
+}
+
+/** An item's set settings, spliced into the set seed's schema after the alternatives. */
+export const SZETT_BEALLITAS_SEMA = `
+CREATE TABLE ck_szett_beallitas (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  tomeg_szazalek_gr_ INTEGER NOT NULL DEFAULT 0 CHECK (tomeg_szazalek_gr_ IN (0, 1))
+);
+`;
+
+/** An item's set settings, of the columns given. */
+export function szettBeallitasFelvesz(db: Database.Database, cikk: string, mezok: Readonly<Record<string, unknown>>): void {
+  sorBeszur(db, 'ck_szett_beallitas', { ck_cikk_id: cikk, ...mezok });
 }

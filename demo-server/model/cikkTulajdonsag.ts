@@ -7,9 +7,10 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
+import { sorBeszur } from './mezok';
 
 /** The tables this model owns: a write to it elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['ct_tetel', 'ct_tetel_ertek'] as const;
+export const TABLAK = ['ct_tetel', 'ct_tetel_ertek', 'ct_tulajdonsag', 'ct_ertek', 'ct_sajat_lista', 'ct_cikk_slot'] as const;
 
 export const CT_TETEL_SEMA = `CREATE TABLE ct_tetel (
   tipus TEXT NOT NULL,
@@ -132,4 +133,67 @@ export function bevetTetelErtekMasol(db: Database.Database, cel: unknown, forras
          SELECT 'bevet', ?, ck_cikk_kiegeszito_id, ertek, ck_sor_cikk_id, masik_id FROM ct_tetel_ertek WHERE tipus = 'bevet' AND tetel_id = ?`,
     cel, forras,
   );
+}
+
+/**
+ * The item properties (`ct_tulajdonsag`), the values of a choice property (`ct_ertek`), a property's own
+ * code list (`ct_sajat_lista`) and an item's property slots (`ct_cikk_slot`), spliced into the
+ * item-property seed's schema before the line records.
+ */
+export const TULAJDONSAG_SEMA = `
+CREATE TABLE ct_tulajdonsag (
+  ck_kiegeszito_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  mee TEXT,
+  kotelezo_sor_ INTEGER NOT NULL DEFAULT 0,
+  cikkes_ INTEGER NOT NULL DEFAULT 0,
+  masik_ INTEGER NOT NULL DEFAULT 0,
+  tooltip TEXT
+);
+CREATE TABLE ct_ertek (
+  ck_kiegeszito_sor_id INTEGER PRIMARY KEY,
+  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ct_tulajdonsag(ck_kiegeszito_id),
+  nev TEXT NOT NULL
+);
+CREATE TABLE ct_sajat_lista (
+  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ct_tulajdonsag(ck_kiegeszito_id),
+  kod TEXT NOT NULL,
+  nev TEXT,
+  PRIMARY KEY (ck_kiegeszito_id, kod)
+);
+CREATE TABLE ct_cikk_slot (
+  ck_cikk_kiegeszito_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL,
+  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ct_tulajdonsag(ck_kiegeszito_id),
+  -- a choice property's value this slot stands for
+  ck_kiegeszito_sor_id INTEGER REFERENCES ct_ertek(ck_kiegeszito_sor_id),
+  alap_ertek TEXT,
+  sorrend INTEGER NOT NULL
+);
+CREATE INDEX ct_ertek_tulajdonsag ON ct_ertek (ck_kiegeszito_id);
+CREATE INDEX ct_cikk_slot_cikk ON ct_cikk_slot (ck_cikk_id, sorrend);
+CREATE INDEX ct_cikk_slot_tulajdonsag ON ct_cikk_slot (ck_kiegeszito_id);
+CREATE INDEX ct_cikk_slot_ertek ON ct_cikk_slot (ck_kiegeszito_sor_id);
+`;
+
+type Sor = Readonly<Record<string, unknown>>;
+
+/** An item property of the columns given. */
+export function tulajdonsagFelvesz(db: Database.Database, mezok: Sor): void {
+  sorBeszur(db, 'ct_tulajdonsag', mezok);
+}
+
+/** A value of a choice property, of the columns given. */
+export function tulajdonsagErtekFelvesz(db: Database.Database, mezok: Sor): void {
+  sorBeszur(db, 'ct_ertek', mezok);
+}
+
+/** A code of a property's own list, of the columns given. */
+export function sajatListaFelvesz(db: Database.Database, mezok: Sor): void {
+  sorBeszur(db, 'ct_sajat_lista', mezok);
+}
+
+/** A property slot of an item, of the columns given. */
+export function cikkSlotFelvesz(db: Database.Database, mezok: Sor): void {
+  sorBeszur(db, 'ct_cikk_slot', mezok);
 }

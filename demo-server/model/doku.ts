@@ -3,7 +3,8 @@
  * own documents add their columns in their schema) and its files (`dk_fajl`) with their content.
  * Detaching a file only unlinks it from its record (`levalasztva_`); the file stays in the archive. The
  * schema stands here, laid by the archive's seed (`../seed/doku.ts`), and the due dates a register contract's
- * review data give (`dk_esed`) spliced into the register's seed (`../seed/dokumentum.ts`); routes and seeds write a
+ * review data give (`dk_esed`) and the register's types and subtypes (`dk_tipus`, `dk_altipus`) spliced into
+ * the register's seed (`../seed/dokumentum.ts`); routes and seeds write a
  * record, a file or a due date only through the writers below.
  */
 import type Database from 'better-sqlite3';
@@ -11,7 +12,7 @@ import { sqlSegedek } from '../conventions';
 import { elokeszitett, modositasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns (the document records, their files and a register contract's due dates): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['dk_doku', 'dk_fajl', 'dk_esed'] as const;
+export const TABLAK = ['dk_doku', 'dk_fajl', 'dk_esed', 'dk_tipus', 'dk_altipus'] as const;
 
 export const DOKU_SEMA = `
 CREATE TABLE dk_doku (
@@ -160,4 +161,29 @@ export function esedFelvesz(db: Database.Database, mezok: Mezok & { dk_doku_id: 
 /** The due dates of a register contract taken away; the count taken. */
 export function dokuEsedTorol(db: Database.Database, dokuId: number): number {
   return sqlSegedek(db).fut('DELETE FROM dk_esed WHERE dk_doku_id = ?', dokuId).changes;
+}
+
+/** The register's document types and their subtypes, spliced into the register's seed before its columns of the record. */
+export const TIPUS_SEMA = `
+CREATE TABLE dk_tipus (
+  dk_tipus_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  felulvizsgalati_ INTEGER NOT NULL DEFAULT 0 CHECK (felulvizsgalati_ IN (0, 1))
+);
+CREATE TABLE dk_altipus (
+  dk_altipus_id INTEGER PRIMARY KEY,
+  dk_tipus_id INTEGER NOT NULL REFERENCES dk_tipus(dk_tipus_id),
+  nev TEXT NOT NULL
+);
+CREATE INDEX dk_altipus_tipus ON dk_altipus (dk_tipus_id);
+`;
+
+/** A document type of the register (`felulvizsgalati`: 1 for a review contract's); its id. */
+export function tipusFelvesz(db: Database.Database, nev: string, felulvizsgalati: 0 | 1): number {
+  return sorBeszur(db, 'dk_tipus', { nev, felulvizsgalati_: felulvizsgalati });
+}
+
+/** A subtype of a document type; its id. */
+export function altipusFelvesz(db: Database.Database, tipus: number, nev: string): number {
+  return sorBeszur(db, 'dk_altipus', { dk_tipus_id: tipus, nev });
 }

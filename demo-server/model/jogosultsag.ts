@@ -3,8 +3,9 @@
  * menu (`sm_alap_menu`), the menu templates (`sm_menu_sablon`) with their points (`sm_menu_sablon_pont`),
  * which users hold which (`sm_user_role`, `sm_user_menu_sablon`), the bank accounts and cash desks a user
  * may use (`sm_bank_jog`), the login IP rules (`sm_ip_enged`), the employees' supplementary properties
- * (`sm_kieg`) and a user's report and form substitutes (`sm_rep_szotar`, `sm_form_user`). The schemas stand
- * here, spliced into the employee seed's (`../seed/munkatars.ts`) and the administration seed's
+ * (`sm_kieg`), a user's report and form substitutes (`sm_rep_szotar`, `sm_form_user`) with the reports
+ * and forms they may name (`sm_riport_nev`, `sm_form_szotar`), and the menu's modules (`sm_menu_modul`).
+ * The schemas stand here, spliced into the employee seed's (`../seed/munkatars.ts`) and the administration seed's
  * (`../seed/adminisztracio.ts`) in their order; routes and seeds write these rows only through the writers
  * below. A change of a user's roles or templates is followed by the caller's recomputation of its rights
  * (`../jogSzamitas.ts`).
@@ -15,7 +16,7 @@ import { elokeszitett, sorBeszur, sorModosit } from './mezok';
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = [
   'sm_role', 'sm_menu_sablon', 'sm_user_role', 'sm_user_menu_sablon', 'sm_bank_jog', 'sm_ip_enged', 'sm_kieg', 'sm_rep_szotar', 'sm_form_user',
-  'sm_alap_menu', 'sm_menu_sablon_pont', 'sm_mezo_jog',
+  'sm_alap_menu', 'sm_menu_sablon_pont', 'sm_mezo_jog', 'sm_riport_nev', 'sm_form_szotar', 'sm_menu_modul',
 ] as const;
 
 /** The roles, the menu templates, their users and the users' bank rights. */
@@ -337,4 +338,34 @@ export function formUserAd(db: Database.Database, user: unknown, form: string): 
 
 export function formUserElvesz(db: Database.Database, user: unknown, form: string): void {
   db.prepare('DELETE FROM sm_form_user WHERE sm_munkatars_id = ? AND form_nev = ?').run(user, form);
+}
+
+/** The reports a substitute may name, spliced into the employee seed's schema before the report substitutes. */
+export const RIPORT_NEV_SEMA = `
+CREATE TABLE sm_riport_nev (rep_name TEXT PRIMARY KEY);
+`;
+
+/** The form dictionary, spliced into the employee seed's schema before the form substitutes. */
+export const FORM_SZOTAR_SEMA = `
+CREATE TABLE sm_form_szotar (form_nev TEXT PRIMARY KEY, form_nev_spec TEXT NOT NULL);
+`;
+
+/** A report a substitute may name. */
+export function riportNevFelvesz(db: Database.Database, repName: string): void {
+  sorBeszur(db, 'sm_riport_nev', { rep_name: repName });
+}
+
+/** A form of the dictionary with its customised form. */
+export function formSzotarFelvesz(db: Database.Database, formNev: string, formNevSpec: string): void {
+  sorBeszur(db, 'sm_form_szotar', { form_nev: formNev, form_nev_spec: formNevSpec });
+}
+
+/** The menu's modules, spliced into the administration seed's schema after the base menu. */
+export const MENU_MODUL_SEMA = `
+CREATE TABLE sm_menu_modul (id TEXT PRIMARY KEY, nev TEXT);
+`;
+
+/** A module of the menu by its code and name. */
+export function menuModulFelvesz(db: Database.Database, id: string, nev: string): void {
+  sorBeszur(db, 'sm_menu_modul', { id, nev });
 }

@@ -161,6 +161,29 @@ export function mozgaskodFelvesz(db: Database.Database, id: number, nev: string)
   sqlSegedek(db).fut('INSERT OR IGNORE INTO k_mozgaskod (k_mozgaskod_id, nev, alap) VALUES (?, ?, NULL)', id, nev);
 }
 
+/**
+ * The FIFO pairs of the stock movements (`k_fifo`, read and kept by `../keszletFifo.ts`), spliced into the
+ * item stock seed's schema after the serial numbers.
+ */
+export const FIFO_SEMA = `CREATE TABLE k_fifo (
+  k_fifo_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  -- none on an issue's part beyond the open receipts (stock below zero), till a later receipt closes it
+  k_fifo_be_id INTEGER REFERENCES k_keszlet_mozgas(k_keszlet_mozgas_id) ON DELETE CASCADE,
+  -- none on a receipt's open part: what of it no issue has used yet
+  k_fifo_ki_id INTEGER REFERENCES k_keszlet_mozgas(k_keszlet_mozgas_id) ON DELETE CASCADE,
+  mennyiseg TEXT,
+  -- the unit price an uncovered issue's part went at; none on the other rows, which take their receipt's
+  ar TEXT
+);
+CREATE INDEX k_fifo_cikk ON k_fifo (ck_cikk_id, k_fifo_be_id, k_fifo_id);
+CREATE INDEX k_fifo_be ON k_fifo (k_fifo_be_id);
+CREATE INDEX k_fifo_ki ON k_fifo (k_fifo_ki_id);
+-- the stock writer's open receipts of an item, read for each of its movements (its uncovered issues
+-- are the item's rows without a receipt on k_fifo_cikk)
+CREATE INDEX k_fifo_nyitott ON k_fifo (ck_cikk_id) WHERE k_fifo_ki_id IS NULL;
+`;
+
 /** A FIFO row (a pair, an open receipt or an uncovered issue) of the columns given; its id. */
 export function fifoFelvesz(db: Database.Database, mezok: Mezok): number {
   return sorBeszur(db, 'k_fifo', mezok);

@@ -12,7 +12,7 @@ import { beszurasResz, modositasResz, sorBeszur, sorModosit } from './mezok';
 /** The tables this model owns (the employees and their settings): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = [
   'munkatars', 'munkatars_parameter', 'sm_tipus', 'sm_ceghierarchia', 'sm_telefon', 'sm_mail', 'sm_kep', 'sm_szabi', 'sm_kivett',
-  'sm_ber', 'sm_munkakor', 'sm_fegyelmi', 'sm_jutalom', 'sm_nyelv', 'sm_vez', 'sm_orvosi', 'sm_eszkoz', 'sm_tanulmanyi',
+  'sm_ber', 'sm_munkakor', 'sm_fegyelmi', 'sm_jutalom', 'sm_nyelv', 'sm_vez', 'sm_orvosi', 'sm_eszkoz', 'sm_tanulmanyi', 'sm_kategoria', 'sm_a1',
 ] as const;
 
 export const MUNKATARS_SEMA = `
@@ -395,4 +395,86 @@ export function munkatarsAlSorModosit(db: Database.Database, tabla: string, munk
 /** A row of an employee's child table (the employee's own, by its key) taken away. */
 export function munkatarsAlSorTorol(db: Database.Database, tabla: string, munkatars: unknown, id: unknown): void {
   db.prepare(`DELETE FROM ${tabla} WHERE sm_munkatars_id = ? AND ${alKulcs(tabla)} = ?`).run(munkatars, id);
+}
+
+/** The employee categories, spliced into the employee seed's schema before the type tables. */
+export const KATEGORIA_SEMA = `
+CREATE TABLE sm_kategoria (sm_kategoria_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE);
+`;
+
+/** The employee's EU A1 certificates and the card's child tables from wages to tools. */
+export const MUNKATARS_AL_SEMA = `
+CREATE TABLE sm_a1 (
+  sm_a1_id INTEGER PRIMARY KEY,
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  t_orszag_id INTEGER REFERENCES t_orszag(t_orszag_id),
+  a1_megkerve TEXT, a1_erv_kezdet TEXT, a1_megerkezett TEXT, a1_megjegyzes TEXT
+);
+CREATE INDEX sm_a1_munkatars ON sm_a1 (sm_munkatars_id);
+CREATE INDEX sm_a1_orszag ON sm_a1 (t_orszag_id);
+
+CREATE TABLE sm_ber (
+  sm_ber_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  datumtol TEXT, saj_netto TEXT NOT NULL, saj_brutto TEXT NOT NULL, saj_jarulek TEXT NOT NULL, saj_tovabbi TEXT NOT NULL, megjegyzes TEXT
+);
+CREATE INDEX sm_ber_munkatars ON sm_ber (sm_munkatars_id);
+CREATE TABLE sm_munkakor (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  sm_ceghierarchia_id INTEGER NOT NULL REFERENCES sm_ceghierarchia(sm_ceghierarchia_id),
+  megjegyzes TEXT,
+  PRIMARY KEY (sm_munkatars_id, sm_ceghierarchia_id)
+);
+CREATE INDEX sm_munkakor_pozicio ON sm_munkakor (sm_ceghierarchia_id);
+CREATE TABLE sm_fegyelmi (
+  sm_fegyelmi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  datum TEXT, sm_fegyelmi_tip_id INTEGER NOT NULL REFERENCES sm_tipus(sm_tipus_id), megjegyzes TEXT
+);
+CREATE INDEX sm_fegyelmi_munkatars ON sm_fegyelmi (sm_munkatars_id);
+CREATE INDEX sm_fegyelmi_tip ON sm_fegyelmi (sm_fegyelmi_tip_id);
+CREATE TABLE sm_jutalom (
+  sm_jutalom_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id), datum TEXT, megjegyzes TEXT
+);
+CREATE INDEX sm_jutalom_munkatars ON sm_jutalom (sm_munkatars_id);
+CREATE TABLE sm_nyelv (
+  sm_nyelv_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id), sm_nyelv_tip_id INTEGER NOT NULL REFERENCES sm_tipus(sm_tipus_id), megjegyzes TEXT
+);
+CREATE INDEX sm_nyelv_munkatars ON sm_nyelv (sm_munkatars_id);
+CREATE INDEX sm_nyelv_tip ON sm_nyelv (sm_nyelv_tip_id);
+CREATE INDEX sm_nyelv_nyelv ON sm_nyelv (pu_nyelv_id);
+CREATE TABLE sm_vez (
+  sm_vez_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  sm_vez_tip_id INTEGER NOT NULL REFERENCES sm_tipus(sm_tipus_id), ervenyes TEXT NOT NULL, megjegyzes TEXT
+);
+CREATE INDEX sm_vez_munkatars ON sm_vez (sm_munkatars_id);
+CREATE INDEX sm_vez_tip ON sm_vez (sm_vez_tip_id);
+CREATE TABLE sm_orvosi (
+  sm_orvosi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  datum TEXT NOT NULL, megfelelt_ INTEGER NOT NULL DEFAULT 0, megjegyzes TEXT
+);
+CREATE INDEX sm_orvosi_munkatars ON sm_orvosi (sm_munkatars_id);
+CREATE TABLE sm_eszkoz (
+  sm_eszkoz_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  nev TEXT NOT NULL, kiadva TEXT NOT NULL, visszaveve TEXT, megjegyzes TEXT
+);
+CREATE INDEX sm_eszkoz_munkatars ON sm_eszkoz (sm_munkatars_id);
+`;
+
+/** The employee's study contracts. */
+export const TANULMANYI_SEMA = `
+CREATE TABLE sm_tanulmanyi (
+  sm_tanulmanyi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  kepesites TEXT, iskola TEXT, datumtol TEXT, datumig TEXT, saj_koltseg TEXT, elkotelezettseg TEXT, megjegyzes TEXT
+);
+CREATE INDEX sm_tanulmanyi_munkatars ON sm_tanulmanyi (sm_munkatars_id);
+`;
+
+/** A new employee category; its id. */
+export function kategoriaFelvesz(db: Database.Database, nev: string): number {
+  return sorBeszur(db, 'sm_kategoria', { nev });
+}
+
+/** An employee's new A1 certificate of the columns given; its id. */
+export function a1Felvesz(db: Database.Database, mezok: MunkatarsMezok): number {
+  return sorBeszur(db, 'sm_a1', mezok);
 }

@@ -7,14 +7,14 @@
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { beszurasResz, sorModosit } from './mezok';
+import { beszurasResz, sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 
 /** the longest issue-date range the service answers in one query, in days */
 export const NAV_MAX_NAP = 35;
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['pu_szamla_nav', 'pu_szamla_nav_naplo', 'nav_szamla_be', 'nav_szamla_be_sor'] as const;
+export const TABLAK = ['pu_szamla_nav', 'pu_szamla_nav_naplo', 'nav_szamla_be', 'nav_szamla_be_sor', 'nav_szolg_szamla', 'nav_szolg_sor'] as const;
 
 export const PU_SZAMLA_NAV_SEMA = `CREATE TABLE pu_szamla_nav (
   pu_szamla_nav_id INTEGER PRIMARY KEY,
@@ -186,4 +186,41 @@ export function navBeSorokOlvas(db: Database.Database, beId: unknown, szolgId: u
  */
 export function navBeSzamlaElenged(db: Database.Database, szamlaId: number): void {
   sqlSegedek(db).fut('UPDATE nav_szamla_be SET pu_szamla_id = NULL WHERE pu_szamla_id = ?', szamlaId);
+}
+
+/** The invoices the tax authority's service holds, and their lines, spliced into its seed's schema before the incoming invoices. */
+export const NAV_SZOLG_SEMA = `
+CREATE TABLE nav_szolg_szamla (
+  nav_szolg_szamla_id INTEGER PRIMARY KEY,
+  szallito_vevo TEXT NOT NULL CHECK (szallito_vevo IN ('S', 'V')),
+  invoicenumber TEXT NOT NULL,
+  invoiceissuedate TEXT NOT NULL,
+  suppliertaxnumber TEXT, suppliername TEXT,
+  customertaxnumber TEXT, customergroupmembertaxnumber TEXT, customername TEXT,
+  paymentdate TEXT, invoicedeliverydate TEXT,
+  invoicenetamount TEXT, invoicevatamount TEXT, currency TEXT,
+  transactionid TEXT, insdate TEXT,
+  invoiceoperation TEXT, invoicecategory TEXT, paymentmethod TEXT, invoiceappearance TEXT, source0 TEXT
+);
+CREATE INDEX nav_szolg_szamla_kelte ON nav_szolg_szamla (szallito_vevo, invoiceissuedate);
+CREATE INDEX nav_szolg_szamla_szam ON nav_szolg_szamla (szallito_vevo, invoicenumber);
+CREATE TABLE nav_szolg_sor (
+  nav_szolg_sor_id INTEGER PRIMARY KEY,
+  nav_szolg_szamla_id INTEGER NOT NULL REFERENCES nav_szolg_szamla(nav_szolg_szamla_id) ON DELETE CASCADE,
+  linenumber INTEGER NOT NULL,
+  linedescription TEXT, quantity TEXT, unitofmeasure TEXT, unitprice TEXT,
+  linenetamount TEXT, linenetamounthuf TEXT, vatpercentage TEXT, linevatamount TEXT, linevatamounthuf TEXT,
+  advanceoriginalinvoice TEXT, vatdomesticreversecharge TEXT, vatexemcase TEXT, vatexemreason TEXT
+);
+CREATE INDEX nav_szolg_sor_fej ON nav_szolg_sor (nav_szolg_szamla_id, linenumber);
+`;
+
+/** An invoice the service holds, of the columns given; its id. */
+export function navSzolgSzamlaFelvesz(db: Database.Database, mezok: Mezok): number {
+  return sorBeszur(db, 'nav_szolg_szamla', mezok);
+}
+
+/** A line of an invoice the service holds, of the columns given. */
+export function navSzolgSorFelvesz(db: Database.Database, mezok: Mezok): void {
+  sorBeszur(db, 'nav_szolg_sor', mezok);
 }

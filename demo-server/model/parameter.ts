@@ -1,12 +1,12 @@
 /**
  * The company parameters' model: one value by name (`parameter`), with the description columns the
- * parameter screen keeps beside it. Routes and seeds write a parameter only through the writers below.
+ * parameter screen keeps beside it, and the modules they are grouped by (`parameter_modul`). Routes and seeds write a parameter only through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { sorModosit } from './mezok';
+import { sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns (the company parameters): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['parameter'] as const;
+export const TABLAK = ['parameter', 'parameter_modul'] as const;
 
 export const PARAMETER_SEMA = `
 CREATE TABLE parameter (
@@ -48,4 +48,14 @@ export function hitelParameter(db: Database.Database, nev: string, alap: number)
   const v = (db.prepare('SELECT ertek FROM parameter WHERE nev = ?').get(nev) as { ertek: string | null } | undefined)?.ertek;
   const n = v === null || v === undefined ? NaN : Number(v);
   return Number.isFinite(n) ? n : alap;
+}
+
+/** The modules the parameters are grouped by, spliced into the administration seed's schema. */
+export const PARAMETER_MODUL_SEMA = `
+CREATE TABLE parameter_modul (modul TEXT PRIMARY KEY, nev TEXT NOT NULL);
+`;
+
+/** A module of the parameters by its code and name. */
+export function parameterModulFelvesz(db: Database.Database, modul: string, nev: string): void {
+  sorBeszur(db, 'parameter_modul', { modul, nev });
 }

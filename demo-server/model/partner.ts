@@ -15,6 +15,7 @@ import { modositasResz, sorBeszur, sorModosit, elokeszitett } from './mezok';
 export const TABLAK = [
   'pn_torzs', 'pn_partner_ar', 'pn_kontakt', 'pn_kontakt_pn_torzs_rel', 't_mail', 'ck_munkaszam_ar', 'pn_kiegeszito', 'pn_kiegeszito_sor',
   'pn_lov_alap', 'pn_cim', 't_telefon', 'pn_partner_bankszamla', 'pn_eves', 'pn_torzs_kiegeszito', 'pn_alv',
+  'pn_kategoria', 'pn_alkategoria', 'pn_tura', 'pn_torzs_korlat', 'pn_nav_adozo',
 ] as const;
 
 export const PARTNER_SEMA = `
@@ -717,4 +718,70 @@ export function alvFelvesz(db: Database.Database, mezok: Mezok & { pn_torzs_id: 
 /** A partner's credit-insurance record taken away. */
 export function alvTorol(db: Database.Database, pnId: unknown): void {
   elokeszitett(db, 'DELETE FROM pn_alv WHERE pn_torzs_id = ?').run(pnId);
+}
+
+/** The customer and supplier categories with their subcategories, and the delivery tours. */
+export const KATEGORIA_TURA_SEMA = `
+CREATE TABLE pn_kategoria (
+  pn_kategoria_id INTEGER PRIMARY KEY,
+  szallito_vevo TEXT NOT NULL CHECK (szallito_vevo IN ('V', 'S')),
+  nev TEXT NOT NULL,
+  eves_ INTEGER, vevo_ar_ INTEGER, cimek_ INTEGER, ceginfo_ INTEGER, kiegeszito_ INTEGER, szallito_ar_ INTEGER
+);
+CREATE TABLE pn_alkategoria (
+  pn_alkategoria_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  pn_kategoria_id INTEGER NOT NULL REFERENCES pn_kategoria(pn_kategoria_id),
+  magan_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX pn_alkategoria_kategoria ON pn_alkategoria (pn_kategoria_id);
+-- the delivery tours of the company's own transport: a partner's addresses are sorted onto them, and the
+-- employee card names the tour an employee (a driver) belongs to
+CREATE TABLE pn_tura (pn_tura_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE);
+`;
+
+/** Which users may see or change which fields of one partner ('*': every user). */
+export const KORLAT_SEMA = `
+CREATE TABLE pn_torzs_korlat (
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  -- '*': every user
+  login_nev TEXT NOT NULL,
+  lathato TEXT,
+  javithato TEXT,
+  PRIMARY KEY (pn_torzs_id, login_nev)
+);
+`;
+
+/** The stand-in of the tax authority's taxpayer register for numbers no partner has. */
+export const NAV_ADOZO_SEMA = `
+CREATE TABLE pn_nav_adozo (
+  torzsszam TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  cim TEXT
+);
+`;
+
+/** A partner category of the columns given (its id and the card's tab switches among them). */
+export function partnerKategoriaFelvesz(db: Database.Database, mezok: Readonly<Record<string, unknown>>): void {
+  sorBeszur(db, 'pn_kategoria', mezok);
+}
+
+/** A customer subcategory of the columns given. */
+export function alkategoriaFelvesz(db: Database.Database, mezok: Readonly<Record<string, unknown>>): void {
+  sorBeszur(db, 'pn_alkategoria', mezok);
+}
+
+/** A delivery tour by its id and name. */
+export function turaFelvesz(db: Database.Database, id: number, nev: string): void {
+  sorBeszur(db, 'pn_tura', { pn_tura_id: id, nev });
+}
+
+/** A user's restriction on one partner's fields, of the columns given. */
+export function partnerKorlatFelvesz(db: Database.Database, mezok: Readonly<Record<string, unknown>>): void {
+  sorBeszur(db, 'pn_torzs_korlat', mezok);
+}
+
+/** A taxpayer of the register stand-in, of the columns given. */
+export function navAdozoFelvesz(db: Database.Database, mezok: Readonly<Record<string, unknown>>): void {
+  sorBeszur(db, 'pn_nav_adozo', mezok);
 }

@@ -13,7 +13,7 @@ import { keresoDarabok } from './keresoDarab';
 import { sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['te_eszkoz', 'te_eszkoz_lap', 'te_esemeny', 'te_tomeg_konyv', 'te_tomeg_esemeny_rel', 'te_beruhazas', 'te_beruhazas_rend'] as const;
+export const TABLAK = ['te_allapot', 'te_leirasi_mod', 'te_mozgasnem', 'te_eszkoz', 'te_eszkoz_lap', 'te_esemeny', 'te_tomeg_konyv', 'te_tomeg_esemeny_rel', 'te_beruhazas', 'te_beruhazas_rend'] as const;
 
 type Mezok = Readonly<Record<string, unknown>>;
 
@@ -472,4 +472,46 @@ export function tomegKonyvTorol(db: Database.Database, id: unknown): void {
 /** A capitalized item: the source line (`kulcs`) an activation event of an asset took in, of the columns given. */
 export function beruhazasFelvesz(db: Database.Database, mezok: Mezok): void {
   sorBeszur(db, 'te_beruhazas', mezok);
+}
+
+/** The assets' states, depreciation methods and movement kinds, spliced into the asset seed's schema before the posting rules. */
+export const TARGYI_TORZS_SEMA = `
+CREATE TABLE te_allapot (te_allapot_id TEXT PRIMARY KEY, nev TEXT NOT NULL, sorrend INTEGER NOT NULL);
+CREATE TABLE te_leirasi_mod (
+  te_leirasi_mod_id TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  -- 0 immediate write-off, 1 linear on the gross value, 2 declining balance on the net value left, 9 none
+  algoritmus TEXT,
+  also TEXT, felso TEXT,
+  sorrend INTEGER NOT NULL
+);
+-- a movement kind: its sign (-1 lowers the values), bulk-posted per date, made only by capitalization or
+-- the depreciation run (kezi_ 0), the fields it opens (comma list) and the state it leaves the asset in
+CREATE TABLE te_mozgasnem (
+  te_mozgasnem_id TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  elojel INTEGER NOT NULL CHECK (elojel IN (1, -1)),
+  tomeges_ INTEGER NOT NULL DEFAULT 0,
+  aktivalas_ INTEGER NOT NULL DEFAULT 0,
+  kezi_ INTEGER NOT NULL DEFAULT 1,
+  mezok TEXT NOT NULL DEFAULT '',
+  allapot TEXT,
+  ellen_szamla TEXT NOT NULL,
+  sorrend INTEGER NOT NULL
+);
+`;
+
+/** An asset state of the columns given. */
+export function allapotFelvesz(db: Database.Database, mezok: Mezok): void {
+  sorBeszur(db, 'te_allapot', mezok);
+}
+
+/** A depreciation method of the columns given. */
+export function leirasiModFelvesz(db: Database.Database, mezok: Mezok): void {
+  sorBeszur(db, 'te_leirasi_mod', mezok);
+}
+
+/** A movement kind of the columns given. */
+export function mozgasnemFelvesz(db: Database.Database, mezok: Mezok): void {
+  sorBeszur(db, 'te_mozgasnem', mezok);
 }

@@ -25,20 +25,20 @@ import { ADMIN_KULCS } from '../jogAdas';
 import { demoJelszo } from '../config';
 import { jelszoHash } from './session';
 import { SQL_SEED } from './sqlExcelbe';
-import { parameterIr, parameterModosit, parameterModulPotol } from '../model/parameter';
+import { PARAMETER_MODUL_SEMA, parameterIr, parameterModosit, parameterModulFelvesz, parameterModulPotol } from '../model/parameter';
 import {
-  automataFelvesz, automataLekerdezesIr, FOLYAMAT_SZOTAR_SEMA, folyamatFelvesz, feliratFelvesz, megjegyzesSorFelvesz, PARAMETER_IDOSZAK_SEMA, parameterIdoszakFelvesz, REP_AUTO_SEMA,
+  automataFelvesz, automataLekerdezesIr, automataNevFelvesz, REP_AUTO_NAME_SEMA, FOLYAMAT_SZOTAR_SEMA, folyamatFelvesz, feliratFelvesz, megjegyzesSorFelvesz, PARAMETER_IDOSZAK_SEMA, parameterIdoszakFelvesz, REP_AUTO_SEMA,
   zarvarasFelvesz,
 } from '../model/adminisztracio';
 import { automataKinekFelvesz } from '../model/szamlaKuldes';
 import { munkatarsFelvesz, munkatarsParameterIr, munkatarsSzerepNevIr, nevFrissit } from '../model/munkatars';
 import {
-  ALAP_MENU_SEMA, alapMenuFelvesz, menuSablonFelvesz, mezoJogFelvesz, SABLON_PONT_MEZO_JOG_SEMA, sablonPontFelvesz, szerepkorFelvesz, userSablonAd, userSzerepkorAd,
+  ALAP_MENU_SEMA, alapMenuFelvesz, MENU_MODUL_SEMA, menuModulFelvesz, menuSablonFelvesz, mezoJogFelvesz, SABLON_PONT_MEZO_JOG_SEMA, sablonPontFelvesz, szerepkorFelvesz, userSablonAd, userSzerepkorAd,
 } from '../model/jogosultsag';
 
 export const schema = `
 ${ALAP_MENU_SEMA}
-CREATE TABLE sm_menu_modul (id TEXT PRIMARY KEY, nev TEXT);
+${MENU_MODUL_SEMA}
 ${SABLON_PONT_MEZO_JOG_SEMA}
 ALTER TABLE parameter ADD COLUMN modul TEXT;
 ALTER TABLE parameter ADD COLUMN megjegyzes TEXT;
@@ -49,14 +49,9 @@ ALTER TABLE parameter ADD COLUMN tabla TEXT;
 ALTER TABLE parameter ADD COLUMN nev_oszlop TEXT;
 ALTER TABLE parameter ADD COLUMN ertekek TEXT;
 ALTER TABLE parameter ADD COLUMN rogzites TEXT;
-CREATE TABLE parameter_modul (modul TEXT PRIMARY KEY, nev TEXT NOT NULL);
+${PARAMETER_MODUL_SEMA}
 ${PARAMETER_IDOSZAK_SEMA}
-CREATE TABLE rep_auto_name (
-  rep_auto_name_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  rdf TEXT NOT NULL,
-  gyakorisag TEXT NOT NULL
-);
+${REP_AUTO_NAME_SEMA}
 ${REP_AUTO_SEMA}
 ALTER TABLE automata_kinek ADD COLUMN sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id);
 ALTER TABLE automata_kinek ADD COLUMN sm_ceghierarchia_id INTEGER REFERENCES sm_ceghierarchia(sm_ceghierarchia_id);
@@ -134,8 +129,7 @@ export function seed(db: Database.Database): void {
     }
     return id;
   };
-  const modul = db.prepare('INSERT INTO sm_menu_modul (id, nev) VALUES (?, ?)');
-  for (const [id, nev] of [['ALT', 'Általános'], ['RKT', 'Raktár'], ['SZL', 'Számlázás'], ['PNZ', 'Pénzügy']]) modul.run(id, nev);
+  for (const [id, nev] of [['ALT', 'Általános'], ['RKT', 'Raktár'], ['SZL', 'Számlázás'], ['PNZ', 'Pénzügy']] as const) menuModulFelvesz(db, id, nev);
 
   const ujSablon = (nev: string, teljes_: number) => menuSablonFelvesz(db, { nev, teljes_ });
   const sablonId = (nev: string) => (db.prepare('SELECT sm_menu_sablon_id AS id FROM sm_menu_sablon WHERE nev = ?').get(nev) as { id: number } | undefined)?.id;
@@ -254,8 +248,7 @@ function rendezett(t: Terkep | null): [string, string][] {
 }
 
 function parameterek(db: Database.Database): void {
-  const modul = db.prepare('INSERT INTO parameter_modul (modul, nev) VALUES (?, ?)');
-  for (const [m, n] of [['ALT', 'Általános'], ['SZL', 'Számlázás'], ['RKT', 'Raktár'], ['AUT', 'Automaták']]) modul.run(m, n);
+  for (const [m, n] of [['ALT', 'Általános'], ['SZL', 'Számlázás'], ['RKT', 'Raktár'], ['AUT', 'Automaták']] as const) parameterModulFelvesz(db, m, n);
   const P = ADMIN_PARAMETEREK;
   const sorok: [string, string | null, string, string, number, number, string | null, string | null, string | null][] = [
     [P.frissites, '120', 'ALT', 'A listák frissítési ideje másodpercben (10 és 3600 között)', 1, 1, null, null, null],
@@ -281,7 +274,6 @@ function parameterek(db: Database.Database): void {
 }
 
 function automatak(db: Database.Database): void {
-  const nev = db.prepare('INSERT INTO rep_auto_name (nev, rdf, gyakorisag) VALUES (?, ?, ?)');
   const katalogus: [string, string, string][] = [
     ['Napi forgalom', 'napi_forgalom.rdf', 'Na'],
     ['Lejárt számlák', 'lejart_szamlak.rdf', 'He'],
@@ -290,7 +282,7 @@ function automatak(db: Database.Database): void {
     ['RLB feladás', 'Rlb_Szamla_Feladas', 'Na'],
     ['Havi zárás emlékeztető', 'havi_zaras.rdf', 'Ho'],
   ];
-  const idk = katalogus.map(([n, r, g]) => Number(nev.run(n, r, g).lastInsertRowid));
+  const idk = katalogus.map(([nev, rdf, gyakorisag]) => automataNevFelvesz(db, { nev, rdf, gyakorisag }));
   const demo = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number }).id;
   const job = (...e: unknown[]) => automataFelvesz(db, { pu_nyelv_id: 'M', ...Object.fromEntries(JOB_OSZLOPOK.map((k, i) => [k, e[i]])) });
   const napi = job(idks(idk, 0), 'Napi forgalom — #P_KINEK_NEV#', 'Na', null, 'HTML', 1, 'Reggel elküldi az előző napi forgalmat a vezetőknek.', 'P_DATUM=&P_PN_KINEK_ID&', null, null, '<p>Jó reggelt!</p><p>Mellékelve a tegnapi forgalom.</p>', IDO, demo);

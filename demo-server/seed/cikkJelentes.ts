@@ -13,25 +13,10 @@ import { kerekit, rovidit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSz
 import { partnerArUjErvenyes } from '../model/partner';
 import { uresLot } from '../model/keszlet';
 import { KIEMEL_SEMA, kiemelFelvesz } from '../model/webshop';
+import { AR_VALTOZAS_SEMA, arValtozasFelvesz } from '../model/cikkArak';
 
 export const schema = `
--- a scheduled change of a catalogue price; a partner's scheduled price is a dated row of its partner
--- prices (pn_partner_ar), and both kinds are read through ck_ar_valtozas_nezet
-CREATE TABLE ck_ar_valtozas (
-  ck_ar_valtozas_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  ck_arkatalogus_id TEXT NOT NULL REFERENCES ck_arkatalogus(ck_arkatalogus_id),
-  -- the day the new price takes effect
-  ervenyes TEXT NOT NULL,
-  -- exact decimal texts with a point ("1089", "7.15")
-  regi_ar TEXT,
-  uj_ar TEXT NOT NULL,
-  vegrehajtva_ INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX ck_ar_valtozas_cikk ON ck_ar_valtozas (ck_cikk_id, ck_arkatalogus_id, ervenyes);
-CREATE INDEX ck_ar_valtozas_kat ON ck_ar_valtozas (ck_arkatalogus_id);
-CREATE INDEX ck_ar_valtozas_ervenyes ON ck_ar_valtozas (ervenyes);
-CREATE INDEX pn_partner_ar_ervenyes ON pn_partner_ar (datumtol);
+${AR_VALTOZAS_SEMA}CREATE INDEX pn_partner_ar_ervenyes ON pn_partner_ar (datumtol);
 CREATE INDEX pn_partner_ar_elozo ON pn_partner_ar (ck_cikk_id, pn_torzs_id, oldal, datumtol);
 
 -- every scheduled price change: 'K' a catalogue's, 'V' a customer's, 'S' a supplier's. A partner price
@@ -103,8 +88,12 @@ export function seed(db: Database.Database): void {
     .prepare("SELECT ck_cikk_id, ck_arkatalogus_id, ar FROM ck_arkatalogus_sor WHERE ck_arkatalogus_id IN ('KISKER', 'EXPORT') ORDER BY ck_arkatalogus_sor_id LIMIT 6")
     .all() as { ck_cikk_id: string; ck_arkatalogus_id: string; ar: number }[];
   const emelt = (ar: number, szorzo: string) => rovidit(kerekit(szoroz(tizedesOlvas(ar)!, tizedesOlvas(szorzo)!), 2));
-  const ir = db.prepare('INSERT INTO ck_ar_valtozas (ck_cikk_id, ck_arkatalogus_id, ervenyes, regi_ar, uj_ar, vegrehajtva_) VALUES (?, ?, ?, ?, ?, ?)');
-  sorok.forEach((s, i) => ir.run(s.ck_cikk_id, s.ck_arkatalogus_id, nap(i % 2 ? 10 : -10), tizedesPont(tizedesOlvas(s.ar)!), tizedesPont(emelt(s.ar, '1.1')), i % 2 ? 0 : 1));
+  sorok.forEach((s, i) =>
+    arValtozasFelvesz(db, {
+      ck_cikk_id: s.ck_cikk_id, ck_arkatalogus_id: s.ck_arkatalogus_id, ervenyes: nap(i % 2 ? 10 : -10), regi_ar: tizedesPont(tizedesOlvas(s.ar)!), uj_ar: tizedesPont(emelt(s.ar, '1.1')),
+      vegrehajtva_: i % 2 ? 0 : 1,
+    }),
+  );
   // the first partner prices get a new price of their own, one already in effect, one to come
   const partner = db
     .prepare('SELECT pn_partner_ar_id, partner_ar FROM pn_partner_ar WHERE partner_ar IS NOT NULL ORDER BY pn_partner_ar_id LIMIT 4')

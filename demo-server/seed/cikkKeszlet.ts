@@ -24,26 +24,10 @@ import { kerekit, osszead, oszt, szamrol, szorzatKerekitve, tizedesPont, tizedes
 import { cikkModosit } from '../model/cikk';
 import { uresLot } from '../model/keszlet';
 import { GYARI_SZAM_SEMA, gyariSzamRogzit, KARTON_PDF_MAX } from '../model/cikkKeszlet';
+import { FIFO_SEMA } from '../model/keszletMozgas';
 
 export const schema = `
-${GYARI_SZAM_SEMA}CREATE TABLE k_fifo (
-  k_fifo_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  -- none on an issue's part beyond the open receipts (stock below zero), till a later receipt closes it
-  k_fifo_be_id INTEGER REFERENCES k_keszlet_mozgas(k_keszlet_mozgas_id) ON DELETE CASCADE,
-  -- none on a receipt's open part: what of it no issue has used yet
-  k_fifo_ki_id INTEGER REFERENCES k_keszlet_mozgas(k_keszlet_mozgas_id) ON DELETE CASCADE,
-  mennyiseg TEXT,
-  -- the unit price an uncovered issue's part went at; none on the other rows, which take their receipt's
-  ar TEXT
-);
-CREATE INDEX k_fifo_cikk ON k_fifo (ck_cikk_id, k_fifo_be_id, k_fifo_id);
-CREATE INDEX k_fifo_be ON k_fifo (k_fifo_be_id);
-CREATE INDEX k_fifo_ki ON k_fifo (k_fifo_ki_id);
--- the stock writer's open receipts of an item, read for each of its movements (its uncovered issues
--- are the item's rows without a receipt on k_fifo_cikk)
-CREATE INDEX k_fifo_nyitott ON k_fifo (ck_cikk_id) WHERE k_fifo_ki_id IS NULL;
-`;
+${GYARI_SZAM_SEMA}${FIFO_SEMA}`;
 
 /** The seeded warehouses the fixtures keep their batches in: own, shop, at a supplier, at a customer. */
 export const KARTON_RAKTARAK = { raktar: '2', bolt: 'BL', szallitonal: 'SZK', vevonel: 'VK', debrecen: 'DB' } as const;

@@ -13,63 +13,35 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
-import { CT_TETEL_SEMA, TETEL_ERTEK_INDEX_SEMA, TETEL_ERTEK_SEMA, tetelErtekIr, tetelRogzit } from '../model/cikkTulajdonsag';
+import {
+  CT_TETEL_SEMA, cikkSlotFelvesz, sajatListaFelvesz, TETEL_ERTEK_INDEX_SEMA, TETEL_ERTEK_SEMA, tetelErtekIr, tetelRogzit, tulajdonsagErtekFelvesz, tulajdonsagFelvesz,
+  TULAJDONSAG_SEMA,
+} from '../model/cikkTulajdonsag';
+import { oszloponkent } from '../model/mezok';
 
 export const schema = `
-CREATE TABLE ct_tulajdonsag (
-  ck_kiegeszito_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  mee TEXT,
-  kotelezo_sor_ INTEGER NOT NULL DEFAULT 0,
-  cikkes_ INTEGER NOT NULL DEFAULT 0,
-  masik_ INTEGER NOT NULL DEFAULT 0,
-  tooltip TEXT
-);
-CREATE TABLE ct_ertek (
-  ck_kiegeszito_sor_id INTEGER PRIMARY KEY,
-  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ct_tulajdonsag(ck_kiegeszito_id),
-  nev TEXT NOT NULL
-);
-CREATE TABLE ct_sajat_lista (
-  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ct_tulajdonsag(ck_kiegeszito_id),
-  kod TEXT NOT NULL,
-  nev TEXT,
-  PRIMARY KEY (ck_kiegeszito_id, kod)
-);
-CREATE TABLE ct_cikk_slot (
-  ck_cikk_kiegeszito_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL,
-  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ct_tulajdonsag(ck_kiegeszito_id),
-  -- a choice property's value this slot stands for
-  ck_kiegeszito_sor_id INTEGER REFERENCES ct_ertek(ck_kiegeszito_sor_id),
-  alap_ertek TEXT,
-  sorrend INTEGER NOT NULL
-);
-${CT_TETEL_SEMA}${TETEL_ERTEK_SEMA}CREATE INDEX ct_ertek_tulajdonsag ON ct_ertek (ck_kiegeszito_id);
-CREATE INDEX ct_cikk_slot_cikk ON ct_cikk_slot (ck_cikk_id, sorrend);
-CREATE INDEX ct_cikk_slot_tulajdonsag ON ct_cikk_slot (ck_kiegeszito_id);
-CREATE INDEX ct_cikk_slot_ertek ON ct_cikk_slot (ck_kiegeszito_sor_id);
+${TULAJDONSAG_SEMA}${CT_TETEL_SEMA}${TETEL_ERTEK_SEMA}
 ${TETEL_ERTEK_INDEX_SEMA}`;
 
 const MERETEK = ['XS', 'S', 'M', 'L', 'XL', 'XXL', '3XL', '4XL', '5XL'];
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
-  const t = db.prepare('INSERT INTO ct_tulajdonsag VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const t = { run: (...e: unknown[]) => tulajdonsagFelvesz(db, oszloponkent(['ck_kiegeszito_id', 'nev', 'mee', 'kotelezo_sor_', 'cikkes_', 'masik_', 'tooltip'], e)) };
   t.run(1, 'Felület', null, 1, 0, 0, 'A csavar felületkezelése');
   t.run(2, 'Hossz', 'mm', 0, 0, 0, null);
   t.run(3, 'Alapanyag', null, 0, 1, 0, 'Melyik cikkből készült');
   t.run(4, 'Tanúsítvány', null, 0, 0, 1, null);
   t.run(5, 'Méret', null, 1, 0, 0, null);
-  const e = db.prepare('INSERT INTO ct_ertek VALUES (?, ?, ?)');
+  const e = { run: (...r: unknown[]) => tulajdonsagErtekFelvesz(db, oszloponkent(['ck_kiegeszito_sor_id', 'ck_kiegeszito_id', 'nev'], r)) };
   e.run(11, 1, 'Horganyzott');
   e.run(12, 1, 'Natúr');
   e.run(13, 1, 'Feketített');
   MERETEK.forEach((m, i) => e.run(51 + i, 5, m));
-  const l = db.prepare('INSERT INTO ct_sajat_lista VALUES (?, ?, ?)');
+  const l = { run: (...r: unknown[]) => sajatListaFelvesz(db, oszloponkent(['ck_kiegeszito_id', 'kod', 'nev'], r)) };
   l.run(4, 'ISO-9001', 'ISO 9001 tanúsítvány');
   l.run(4, 'CE', 'CE megfelelőség');
   l.run(4, 'MSZ-EN', null);
-  const s = db.prepare('INSERT INTO ct_cikk_slot VALUES (?, ?, ?, ?, ?, ?)');
+  const s = { run: (...r: unknown[]) => cikkSlotFelvesz(db, oszloponkent(['ck_cikk_kiegeszito_id', 'ck_cikk_id', 'ck_kiegeszito_id', 'ck_kiegeszito_sor_id', 'alap_ertek', 'sorrend'], r)) };
   let n = 100;
   for (const cikk of ['K500', 'K501']) {
     let sorrend = 0;

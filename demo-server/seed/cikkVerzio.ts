@@ -14,15 +14,11 @@ import { techFelvesz } from '../model/cikkArak';
 import { cikkKepRogzit } from '../model/cikkLekerdezo';
 import { pelvoCikkIr } from '../model/cikkPelvo';
 import { technologiaSablonIr } from '../model/technologia';
-import { SZETT_ALT_SEMA, szettAltFelvesz } from '../model/cikkSzettVerzio';
+import { SZETT_ALT_SEMA, szettAltFelvesz, SZETT_BEALLITAS_SEMA, szettBeallitasFelvesz } from '../model/cikkSzettVerzio';
 
 export const schema = `
 ${SZETT_ALT_SEMA}-- how an item's mass percentages are meant: "1" in grams per 1000 g of the finished item
-CREATE TABLE ck_szett_beallitas (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  tomeg_szazalek_gr_ INTEGER NOT NULL DEFAULT 0 CHECK (tomeg_szazalek_gr_ IN (0, 1))
-);
-`;
+${SZETT_BEALLITAS_SEMA}`;
 
 /** A 1×1 transparent PNG: the seeded web picture. */
 export const KICSI_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
@@ -39,7 +35,6 @@ export const SZETT_SEED = {
 } as const;
 
 export function seed(db: Database.Database): void {
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   const alap = {
     run: (ck_cikk_id: unknown, ck_anyag_id: unknown, szazalek: unknown, mennyiseg: unknown, mee: unknown, kesz_mennyiseg: unknown, kesz_mee: unknown, sorrend: unknown, mozg_menny_anyag_: unknown, bontas_: unknown) =>
       szettSorFelvesz(db, { ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_: 0, sorrend, mozg_menny_anyag_, bontas_ }),
@@ -51,7 +46,7 @@ export function seed(db: Database.Database): void {
   meeFelvesz(db, { k_mennyisegi_egyseg_id: 'gr', sorrend: 90, modosit: '2025.11.03 09:00' }, { haNincs: true });
 
   // the raw material: grams per 1000 g of the granulate
-  fut('INSERT INTO ck_szett_beallitas (ck_cikk_id, tomeg_szazalek_gr_) VALUES (?, 1)', PELVO_ANYAG);
+  szettBeallitasFelvesz(db, PELVO_ANYAG, { tomeg_szazalek_gr_: 1 });
   alap.run(PELVO_ANYAG, 'A100', 40, 400, 'gr', 1000, 'gr', 1, 0, 0);
   alap.run(PELVO_ANYAG, PELVO_HELYETTES, 60, 600, 'gr', 1000, 'gr', 2, 0, 0);
   alt.run(PELVO_ANYAG, 1, 'B200', null, 1, 'db', 1, 'kg', 0, 0, 1);

@@ -8,20 +8,10 @@
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { dokuFelvesz, ESED_SEMA, esedFelvesz, fajlFelvesz } from '../model/doku';
+import { altipusFelvesz, dokuFelvesz, ESED_SEMA, esedFelvesz, fajlFelvesz, TIPUS_SEMA, tipusFelvesz } from '../model/doku';
 
 export const schema = `
-CREATE TABLE dk_tipus (
-  dk_tipus_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  felulvizsgalati_ INTEGER NOT NULL DEFAULT 0 CHECK (felulvizsgalati_ IN (0, 1))
-);
-CREATE TABLE dk_altipus (
-  dk_altipus_id INTEGER PRIMARY KEY,
-  dk_tipus_id INTEGER NOT NULL REFERENCES dk_tipus(dk_tipus_id),
-  nev TEXT NOT NULL
-);
-CREATE INDEX dk_altipus_tipus ON dk_altipus (dk_tipus_id);
+${TIPUS_SEMA}
 ALTER TABLE dk_doku ADD COLUMN iktatoszam TEXT;
 ALTER TABLE dk_doku ADD COLUMN dk_tipus_id INTEGER REFERENCES dk_tipus(dk_tipus_id);
 ALTER TABLE dk_doku ADD COLUMN dk_altipus_id INTEGER REFERENCES dk_altipus(dk_altipus_id);
@@ -75,16 +65,14 @@ const napra = (n: number) => {
 };
 
 export function seed(db: Database.Database): void {
-  const tipus = db.prepare('INSERT INTO dk_tipus (nev, felulvizsgalati_) VALUES (?, ?)');
-  const szerzodes = Number(tipus.run('Szerződés', 0).lastInsertRowid);
-  const felulv = Number(tipus.run(FELULVIZSGALATI_TIPUS, 1).lastInsertRowid);
-  const szabalyzat = Number(tipus.run('Szabályzat', 0).lastInsertRowid);
-  const alt = db.prepare('INSERT INTO dk_altipus (dk_tipus_id, nev) VALUES (?, ?)');
-  const keret = Number(alt.run(szerzodes, 'Keretszerződés').lastInsertRowid);
-  alt.run(szerzodes, 'Adásvételi');
-  const karb = Number(alt.run(felulv, 'Karbantartás').lastInsertRowid);
-  const berlet = Number(alt.run(felulv, 'Bérlet').lastInsertRowid);
-  alt.run(szabalyzat, 'Munkavédelem');
+  const szerzodes = tipusFelvesz(db, 'Szerződés', 0);
+  const felulv = tipusFelvesz(db, FELULVIZSGALATI_TIPUS, 1);
+  const szabalyzat = tipusFelvesz(db, 'Szabályzat', 0);
+  const keret = altipusFelvesz(db, szerzodes, 'Keretszerződés');
+  altipusFelvesz(db, szerzodes, 'Adásvételi');
+  const karb = altipusFelvesz(db, felulv, 'Karbantartás');
+  const berlet = altipusFelvesz(db, felulv, 'Bérlet');
+  altipusFelvesz(db, szabalyzat, 'Munkavédelem');
   const partner = (db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 1").get() as { pn_torzs_id: number } | undefined)?.pn_torzs_id ?? null;
   const demo = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
   const kov = () => (db.prepare('SELECT IFNULL(MAX(dk_doku_id), 0) + 1 AS n FROM dk_doku').get() as { n: number }).n;

@@ -12,10 +12,13 @@ import type Database from 'better-sqlite3';
 import { demoJelszo, type DemoCeg } from '../config';
 import { keresoDarabok } from '../model/keresoDarab';
 import {
-  jelszoHash, kivettFelvesz, mailFelvesz, MUNKATARS_ELERHETOSEG_SEMA, MUNKATARS_KERESO_SEMA, MUNKATARS_TIPUS_SEMA, munkatarsFelvesz, munkatarsModosit, nevFrissit, poziciFelvesz,
-  SZABADSAG_SEMA, szabiFelvesz, telefonFelvesz, tipusFelvesz,
+  a1Felvesz, jelszoHash, KATEGORIA_SEMA, kategoriaFelvesz, kivettFelvesz, mailFelvesz, MUNKATARS_AL_SEMA, MUNKATARS_ELERHETOSEG_SEMA, MUNKATARS_KERESO_SEMA, MUNKATARS_TIPUS_SEMA,
+  munkatarsAlSorFelvesz, munkatarsFelvesz, munkatarsModosit, nevFrissit, poziciFelvesz, SZABADSAG_SEMA, szabiFelvesz, TANULMANYI_SEMA, telefonFelvesz, tipusFelvesz,
 } from '../model/munkatars';
-import { bankJogAd, formUserAd, FORM_USER_SEMA, IP_KIEG_SEMA, ipSzabalyFelvesz, JOG_SEMA, kiegFelvesz, REP_SZOTAR_SEMA, repSzotarFelvesz } from '../model/jogosultsag';
+import {
+  bankJogAd, FORM_SZOTAR_SEMA, formSzotarFelvesz, formUserAd, FORM_USER_SEMA, IP_KIEG_SEMA, ipSzabalyFelvesz, JOG_SEMA, kiegFelvesz, REP_SZOTAR_SEMA, repSzotarFelvesz,
+  RIPORT_NEV_SEMA, riportNevFelvesz,
+} from '../model/jogosultsag';
 
 /** The card's members added to the sign-in user, with their column types. */
 const KARTYA_OSZLOPOK = `
@@ -52,7 +55,7 @@ const alter = KARTYA_OSZLOPOK.split('\n')
   .join('\n');
 
 export const schema = `
-CREATE TABLE sm_kategoria (sm_kategoria_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE);
+${KATEGORIA_SEMA}
 ${MUNKATARS_TIPUS_SEMA}
 ${alter}
 ${MUNKATARS_KERESO_SEMA}
@@ -67,75 +70,18 @@ CREATE INDEX munkatars_id_telepules ON munkatars (id_telepules_id);
 CREATE INDEX munkatars_jogviszony ON munkatars (sm_jogviszony_id);
 CREATE INDEX munkatars_iskolai ON munkatars (sm_iskolai_id);
 ${MUNKATARS_ELERHETOSEG_SEMA}
-CREATE TABLE sm_a1 (
-  sm_a1_id INTEGER PRIMARY KEY,
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  t_orszag_id INTEGER REFERENCES t_orszag(t_orszag_id),
-  a1_megkerve TEXT, a1_erv_kezdet TEXT, a1_megerkezett TEXT, a1_megjegyzes TEXT
-);
-CREATE INDEX sm_a1_munkatars ON sm_a1 (sm_munkatars_id);
-CREATE INDEX sm_a1_orszag ON sm_a1 (t_orszag_id);
-
-CREATE TABLE sm_ber (
-  sm_ber_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  datumtol TEXT, saj_netto TEXT NOT NULL, saj_brutto TEXT NOT NULL, saj_jarulek TEXT NOT NULL, saj_tovabbi TEXT NOT NULL, megjegyzes TEXT
-);
-CREATE INDEX sm_ber_munkatars ON sm_ber (sm_munkatars_id);
-CREATE TABLE sm_munkakor (
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  sm_ceghierarchia_id INTEGER NOT NULL REFERENCES sm_ceghierarchia(sm_ceghierarchia_id),
-  megjegyzes TEXT,
-  PRIMARY KEY (sm_munkatars_id, sm_ceghierarchia_id)
-);
-CREATE INDEX sm_munkakor_pozicio ON sm_munkakor (sm_ceghierarchia_id);
-CREATE TABLE sm_fegyelmi (
-  sm_fegyelmi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  datum TEXT, sm_fegyelmi_tip_id INTEGER NOT NULL REFERENCES sm_tipus(sm_tipus_id), megjegyzes TEXT
-);
-CREATE INDEX sm_fegyelmi_munkatars ON sm_fegyelmi (sm_munkatars_id);
-CREATE INDEX sm_fegyelmi_tip ON sm_fegyelmi (sm_fegyelmi_tip_id);
-CREATE TABLE sm_jutalom (
-  sm_jutalom_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id), datum TEXT, megjegyzes TEXT
-);
-CREATE INDEX sm_jutalom_munkatars ON sm_jutalom (sm_munkatars_id);
-CREATE TABLE sm_nyelv (
-  sm_nyelv_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id), sm_nyelv_tip_id INTEGER NOT NULL REFERENCES sm_tipus(sm_tipus_id), megjegyzes TEXT
-);
-CREATE INDEX sm_nyelv_munkatars ON sm_nyelv (sm_munkatars_id);
-CREATE INDEX sm_nyelv_tip ON sm_nyelv (sm_nyelv_tip_id);
-CREATE INDEX sm_nyelv_nyelv ON sm_nyelv (pu_nyelv_id);
-CREATE TABLE sm_vez (
-  sm_vez_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  sm_vez_tip_id INTEGER NOT NULL REFERENCES sm_tipus(sm_tipus_id), ervenyes TEXT NOT NULL, megjegyzes TEXT
-);
-CREATE INDEX sm_vez_munkatars ON sm_vez (sm_munkatars_id);
-CREATE INDEX sm_vez_tip ON sm_vez (sm_vez_tip_id);
-CREATE TABLE sm_orvosi (
-  sm_orvosi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  datum TEXT NOT NULL, megfelelt_ INTEGER NOT NULL DEFAULT 0, megjegyzes TEXT
-);
-CREATE INDEX sm_orvosi_munkatars ON sm_orvosi (sm_munkatars_id);
-CREATE TABLE sm_eszkoz (
-  sm_eszkoz_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  nev TEXT NOT NULL, kiadva TEXT NOT NULL, visszaveve TEXT, megjegyzes TEXT
-);
-CREATE INDEX sm_eszkoz_munkatars ON sm_eszkoz (sm_munkatars_id);
+${MUNKATARS_AL_SEMA}
 ${SZABADSAG_SEMA}
 ${JOG_SEMA}
 -- the text of an e-mail the stand-in would send (a one-time password goes only here)
 ALTER TABLE kimeno_level ADD COLUMN szoveg TEXT;
 ${IP_KIEG_SEMA}
 -- the reports a substitute may name, the form dictionary, and a user's substitutes of both
-CREATE TABLE sm_riport_nev (rep_name TEXT PRIMARY KEY);
+${RIPORT_NEV_SEMA}
 ${REP_SZOTAR_SEMA}
-CREATE TABLE sm_form_szotar (form_nev TEXT PRIMARY KEY, form_nev_spec TEXT NOT NULL);
+${FORM_SZOTAR_SEMA}
 ${FORM_USER_SEMA}
-CREATE TABLE sm_tanulmanyi (
-  sm_tanulmanyi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  kepesites TEXT, iskola TEXT, datumtol TEXT, datumig TEXT, saj_koltseg TEXT, elkotelezettseg TEXT, megjegyzes TEXT
-);
-CREATE INDEX sm_tanulmanyi_munkatars ON sm_tanulmanyi (sm_munkatars_id);
+${TANULMANYI_SEMA}
 `;
 
 export const KATEGORIAK = ['Vezető', 'Raktáros', 'Értékesítő', 'Pénztáros', 'Bolti eladó', 'Szerelő', 'Adminisztrátor', 'Gépkezelő'];
@@ -156,8 +102,7 @@ const UJ_MUNKATARSAK = [
 ];
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
-  const kat = db.prepare('INSERT INTO sm_kategoria (nev) VALUES (?)');
-  for (const k of KATEGORIAK) kat.run(k);
+  for (const k of KATEGORIAK) kategoriaFelvesz(db, k);
   const tipusId: Record<string, number[]> = {};
   for (const [fajta, nevek] of Object.entries(TIPUSOK)) tipusId[fajta] = nevek.map((n) => tipusFelvesz(db, fajta, n));
   // positions three levels deep
@@ -221,30 +166,31 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   mail(nagy, 'nagy.bela@kovrant.hu', null, 1);
   mail(kovacs, 'kovacs.janos@kovrant.hu', 'Munkahelyi', 1);
   const orszag = (db.prepare("SELECT t_orszag_id FROM t_orszag WHERE nev_rovid <> 'HU' ORDER BY t_orszag_id LIMIT 1").get() as { t_orszag_id: number } | undefined)?.t_orszag_id ?? null;
-  db.prepare('INSERT INTO sm_a1 (sm_munkatars_id, t_orszag_id, a1_megkerve, a1_erv_kezdet, a1_megerkezett, a1_megjegyzes) VALUES (?, ?, ?, ?, ?, ?)').run(
-    nagy, orszag, '2025.02.01', '2025-03-01 00:00:00', '2025.02.20', 'Kiküldetés',
-  );
+  a1Felvesz(db, { sm_munkatars_id: nagy, t_orszag_id: orszag, a1_megkerve: '2025.02.01', a1_erv_kezdet: '2025-03-01 00:00:00', a1_megerkezett: '2025.02.20', a1_megjegyzes: 'Kiküldetés' });
 
   // every child table filled for the store keeper and the managing director
   const nyelv = (db.prepare('SELECT pu_nyelv_id FROM pu_nyelv ORDER BY sorrend LIMIT 1').get() as { pu_nyelv_id: string } | undefined)?.pu_nyelv_id;
   for (const m of [demo, nagy]) {
-    db.prepare('INSERT INTO sm_ber (sm_munkatars_id, datumtol, saj_netto, saj_brutto, saj_jarulek, saj_tovabbi, megjegyzes) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-      m, '2025.01.01', m === demo ? '665000' : '332500', m === demo ? '1000000' : '500000', m === demo ? '1130000' : '565000', '0', null,
-    );
-    db.prepare('INSERT INTO sm_munkakor (sm_munkatars_id, sm_ceghierarchia_id, megjegyzes) VALUES (?, ?, ?)').run(m, m === demo ? ugyvezeto : raktaros, null);
-    db.prepare('INSERT INTO sm_fegyelmi (sm_munkatars_id, datum, sm_fegyelmi_tip_id, megjegyzes) VALUES (?, ?, ?, ?)').run(m, '2024.11.05', tipusId.fegyelmi![0], 'Késés');
-    db.prepare('INSERT INTO sm_jutalom (sm_munkatars_id, datum, megjegyzes) VALUES (?, ?, ?)').run(m, '2024.12.20', 'Év végi jutalom');
-    if (nyelv) db.prepare('INSERT INTO sm_nyelv (sm_munkatars_id, pu_nyelv_id, sm_nyelv_tip_id, megjegyzes) VALUES (?, ?, ?, ?)').run(m, nyelv, tipusId.nyelv![1], null);
-    db.prepare('INSERT INTO sm_vez (sm_munkatars_id, sm_vez_tip_id, ervenyes, megjegyzes) VALUES (?, ?, ?, ?)').run(m, tipusId.vezetoi![m === demo ? 0 : 2], '2030.05.01', null);
-    db.prepare('INSERT INTO sm_orvosi (sm_munkatars_id, datum, megfelelt_, megjegyzes) VALUES (?, ?, 1, ?)').run(m, '2025.01.15', null);
-    db.prepare('INSERT INTO sm_eszkoz (sm_munkatars_id, nev, kiadva, visszaveve, megjegyzes) VALUES (?, ?, ?, ?, ?)').run(m, m === demo ? 'Laptop' : 'Kézi szkenner', '2025.01.02', null, null);
+    const al = (tabla: string, mezok: Record<string, unknown>) => munkatarsAlSorFelvesz(db, tabla, m, mezok);
+    al('sm_ber', {
+      datumtol: '2025.01.01', saj_netto: m === demo ? '665000' : '332500', saj_brutto: m === demo ? '1000000' : '500000', saj_jarulek: m === demo ? '1130000' : '565000',
+      saj_tovabbi: '0', megjegyzes: null,
+    });
+    al('sm_munkakor', { sm_ceghierarchia_id: m === demo ? ugyvezeto : raktaros, megjegyzes: null });
+    al('sm_fegyelmi', { datum: '2024.11.05', sm_fegyelmi_tip_id: tipusId.fegyelmi![0], megjegyzes: 'Késés' });
+    al('sm_jutalom', { datum: '2024.12.20', megjegyzes: 'Év végi jutalom' });
+    if (nyelv) al('sm_nyelv', { pu_nyelv_id: nyelv, sm_nyelv_tip_id: tipusId.nyelv![1], megjegyzes: null });
+    al('sm_vez', { sm_vez_tip_id: tipusId.vezetoi![m === demo ? 0 : 2], ervenyes: '2030.05.01', megjegyzes: null });
+    al('sm_orvosi', { datum: '2025.01.15', megfelelt_: 1, megjegyzes: null });
+    al('sm_eszkoz', { nev: m === demo ? 'Laptop' : 'Kézi szkenner', kiadva: '2025.01.02', visszaveve: null, megjegyzes: null });
     szabiFelvesz(db, { sm_munkatars_id: m, ev: '2026', eves_szabi: m === demo ? '25' : '22', tanulmanyi: '0' });
     kivettFelvesz(db, { sm_munkatars_id: m, tipus: 'É', datumtol: '2026.07.06', datumig: '2026.07.10', kivett: '5', eng_datum: '2026.06.01' });
-    db.prepare('INSERT INTO sm_tanulmanyi (sm_munkatars_id, kepesites, iskola, datumtol, datumig, saj_koltseg, elkotelezettseg, megjegyzes) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-      m, 'Logisztikai ügyintéző', 'Budapesti Gazdasági Egyetem', '2025.09.01', '2027.06.30', '450000', '2029.06.30', null,
-    );
+    al('sm_tanulmanyi', {
+      kepesites: 'Logisztikai ügyintéző', iskola: 'Budapesti Gazdasági Egyetem', datumtol: '2025.09.01', datumig: '2027.06.30', saj_koltseg: '450000', elkotelezettseg: '2029.06.30',
+      megjegyzes: null,
+    });
   }
-  db.prepare('INSERT INTO sm_munkakor (sm_munkatars_id, sm_ceghierarchia_id, megjegyzes) VALUES (?, ?, ?)').run(kovacs, uzletkoto, null);
+  munkatarsAlSorFelvesz(db, 'sm_munkakor', kovacs, { sm_ceghierarchia_id: uzletkoto, megjegyzes: null });
 
   // the roles and menu templates of the users are built by the administration's seed, after every area's users
   // the all-rights user holds every bank account and cash desk, so it can grant each of them
@@ -257,8 +203,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   if (listas) kiegFelvesz(db, { sm_munkatars_id: demo, pn_kiegeszito_id: listas.pn_kiegeszito_id, pn_kiegeszito_sor_id: listas.pn_kiegeszito_sor_id });
   if (szabad) kiegFelvesz(db, { sm_munkatars_id: demo, pn_kiegeszito_id: szabad.pn_kiegeszito_id, ertek: 'Elsősegélynyújtó' });
 
-  for (const r of ['szamla.rdf', 'szamla_egyedi.rdf', 'szallito.rdf', 'szallito_egyedi.rdf', 'arajanlat.rdf']) db.prepare('INSERT INTO sm_riport_nev (rep_name) VALUES (?)').run(r);
-  for (const [f, sp] of [['frm_szamla', 'frm_szamla_egyedi'], ['frm_rendeles', 'frm_rendeles_egyedi']]) db.prepare('INSERT INTO sm_form_szotar (form_nev, form_nev_spec) VALUES (?, ?)').run(f, sp);
+  for (const r of ['szamla.rdf', 'szamla_egyedi.rdf', 'szallito.rdf', 'szallito_egyedi.rdf', 'arajanlat.rdf']) riportNevFelvesz(db, r);
+  for (const [f, sp] of [['frm_szamla', 'frm_szamla_egyedi'], ['frm_rendeles', 'frm_rendeles_egyedi']] as const) formSzotarFelvesz(db, f, sp);
   repSzotarFelvesz(db, demo, 'szamla.rdf', 'szamla_egyedi.rdf');
   formUserAd(db, demo, 'frm_szamla');
 

@@ -15,38 +15,15 @@
  *   paired with each (`pu_szamla_id`) and the lines read for it.
  */
 import type Database from 'better-sqlite3';
-import { NAV_SZAMLA_BE_SEMA, navBekuldes, type NavAllapot, PU_SZAMLA_NAV_SEMA } from '../model/nav';
+import { NAV_SZAMLA_BE_SEMA, navBekuldes, type NavAllapot, NAV_SZOLG_SEMA, navSzolgSorFelvesz, navSzolgSzamlaFelvesz, PU_SZAMLA_NAV_SEMA } from '../model/nav';
+import { oszloponkent } from '../model/mezok';
 import { SZAMLA_SEED } from './szamla';
 import { KULDES_SEED } from './szamlaKuldes';
 import { SAJAT_ADOSZAM } from './session';
 
 export const schema = `
 ${PU_SZAMLA_NAV_SEMA}
-CREATE TABLE nav_szolg_szamla (
-  nav_szolg_szamla_id INTEGER PRIMARY KEY,
-  szallito_vevo TEXT NOT NULL CHECK (szallito_vevo IN ('S', 'V')),
-  invoicenumber TEXT NOT NULL,
-  invoiceissuedate TEXT NOT NULL,
-  suppliertaxnumber TEXT, suppliername TEXT,
-  customertaxnumber TEXT, customergroupmembertaxnumber TEXT, customername TEXT,
-  paymentdate TEXT, invoicedeliverydate TEXT,
-  invoicenetamount TEXT, invoicevatamount TEXT, currency TEXT,
-  transactionid TEXT, insdate TEXT,
-  invoiceoperation TEXT, invoicecategory TEXT, paymentmethod TEXT, invoiceappearance TEXT, source0 TEXT
-);
-CREATE INDEX nav_szolg_szamla_kelte ON nav_szolg_szamla (szallito_vevo, invoiceissuedate);
-CREATE INDEX nav_szolg_szamla_szam ON nav_szolg_szamla (szallito_vevo, invoicenumber);
-CREATE TABLE nav_szolg_sor (
-  nav_szolg_sor_id INTEGER PRIMARY KEY,
-  nav_szolg_szamla_id INTEGER NOT NULL REFERENCES nav_szolg_szamla(nav_szolg_szamla_id) ON DELETE CASCADE,
-  linenumber INTEGER NOT NULL,
-  linedescription TEXT, quantity TEXT, unitofmeasure TEXT, unitprice TEXT,
-  linenetamount TEXT, linenetamounthuf TEXT, vatpercentage TEXT, linevatamount TEXT, linevatamounthuf TEXT,
-  advanceoriginalinvoice TEXT, vatdomesticreversecharge TEXT, vatexemcase TEXT, vatexemreason TEXT
-);
-CREATE INDEX nav_szolg_sor_fej ON nav_szolg_sor (nav_szolg_szamla_id, linenumber);
-
-${NAV_SZAMLA_BE_SEMA}`;
+${NAV_SZOLG_SEMA}${NAV_SZAMLA_BE_SEMA}`;
 
 /** The company's own tax number, as the service knows it: the one of the company's own data. */
 export { SAJAT_ADOSZAM };
@@ -90,11 +67,13 @@ export function seed(db: Database.Database): void {
   for (const [szam, ...allapot] of allapotok) navBekuldes(db, szam, allapot, { keszpenzes: szam === NAV_SEED.keszpenzes });
 
   // the invoices the service holds
-  const szolg = db.prepare(`INSERT INTO nav_szolg_szamla (szallito_vevo, invoicenumber, invoiceissuedate, suppliertaxnumber, suppliername, customertaxnumber,
-    customergroupmembertaxnumber, customername, paymentdate, invoicedeliverydate, invoicenetamount, invoicevatamount, currency, transactionid, insdate,
-    invoiceoperation, invoicecategory, paymentmethod, invoiceappearance, source0) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,'CREATE','NORMAL',?,'ELECTRONIC','OSZ')`);
-  const szolgSor = db.prepare(`INSERT INTO nav_szolg_sor (nav_szolg_szamla_id, linenumber, linedescription, quantity, unitofmeasure, unitprice, linenetamount,
-    linenetamounthuf, vatpercentage, linevatamount, linevatamounthuf) VALUES (?,?,?,?,?,?,?,?,?,?,?)`);
+  const SZOLG = ['szallito_vevo', 'invoicenumber', 'invoiceissuedate', 'suppliertaxnumber', 'suppliername', 'customertaxnumber', 'customergroupmembertaxnumber', 'customername',
+    'paymentdate', 'invoicedeliverydate', 'invoicenetamount', 'invoicevatamount', 'currency', 'transactionid', 'insdate', 'paymentmethod'] as const;
+  const szolg = (...e: unknown[]) =>
+    navSzolgSzamlaFelvesz(db, { ...oszloponkent(SZOLG, e), invoiceoperation: 'CREATE', invoicecategory: 'NORMAL', invoiceappearance: 'ELECTRONIC', source0: 'OSZ' });
+  const SZOLG_SOR = ['nav_szolg_szamla_id', 'linenumber', 'linedescription', 'quantity', 'unitofmeasure', 'unitprice', 'linenetamount', 'linenetamounthuf', 'vatpercentage',
+    'linevatamount', 'linevatamounthuf'] as const;
+  const szolgSor = (...e: unknown[]) => navSzolgSorFelvesz(db, oszloponkent(SZOLG_SOR, e));
   const partner = (id: number) => db.prepare('SELECT cegnev, adoszam FROM pn_torzs WHERE pn_torzs_id = ?').get(id) as { cegnev: string; adoszam: string | null } | undefined;
   const fehervar = partner(6);
   const raba = partner(17);
@@ -115,11 +94,11 @@ export function seed(db: Database.Database): void {
       [['Szerviz díj', '3', 'óra', '5200', '27']]],
   ];
   for (const [sv, szam, kelte, szAdo, szNev, vAdo, vNev, netto, afa, sorok] of tetelek) {
-    const id = szolg.run(sv, szam, kelte, szAdo, szNev, vAdo, null, vNev, kelte, kelte, netto, afa, 'HUF', `NAV${szam.replace(/\W/g, '')}`, `${kelte} 12:00:00`, 'TRANSFER').lastInsertRowid;
+    const id = szolg(sv, szam, kelte, szAdo, szNev, vAdo, null, vNev, kelte, kelte, netto, afa, 'HUF', `NAV${szam.replace(/\W/g, '')}`, `${kelte} 12:00:00`, 'TRANSFER');
     sorok.forEach(([leiras, menny, mee, ar, kulcs], i) => {
       const n = String(Number(menny) * Number(ar));
       const a = String(Math.round((Number(n) * Number(kulcs)) / 100));
-      szolgSor.run(id, i + 1, leiras, menny, mee, ar, n, n, kulcs, a, a);
+      szolgSor(id, i + 1, leiras, menny, mee, ar, n, n, kulcs, a, a);
     });
   }
 }

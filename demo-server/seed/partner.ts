@@ -37,46 +37,19 @@ import { UZLETKOTO_KATEGORIA } from './session';
 import {
   KONTAKT_SEMA, kontaktFelvesz, kontaktKapcsolatFelvesz, MAIL_SEMA, mailFelvesz, MUNKASZAM_AR_SEMA, munkaszamArFelvesz, PARTNER_AR_SEMA, PARTNER_SEMA, partnerArFelvesz, partnerFelvesz,
   partnerModosit, LOV_ALAP_SEMA, CIM_SEMA, TELEFON_SEMA, BANKSZAMLA_EVES_SEMA, TORZS_KIEG_ALV_SEMA, cimFelvesz, telefonFelvesz, bankszamlaFelvesz, evesFelvesz, torzsKiegFelvesz,
-  alvFelvesz, lovElemFelvesz,
+  alvFelvesz, alkategoriaFelvesz, KATEGORIA_TURA_SEMA, KORLAT_SEMA, lovElemFelvesz, NAV_ADOZO_SEMA, navAdozoFelvesz, partnerKategoriaFelvesz, partnerKorlatFelvesz, turaFelvesz,
 } from '../model/partner';
+import { oszloponkent } from '../model/mezok';
 import { fajlFelvesz, gazdaDoku } from '../model/doku';
 
 /** A price's gross under the item's VAT key, to the cent. */
 const brutto = (netto: number, kulcs: string) => tizedesSzam(bruttoOsszeg(szamrol(netto), kulcs, 2));
 
 export const schema = `
-CREATE TABLE pn_kategoria (
-  pn_kategoria_id INTEGER PRIMARY KEY,
-  szallito_vevo TEXT NOT NULL CHECK (szallito_vevo IN ('V', 'S')),
-  nev TEXT NOT NULL,
-  eves_ INTEGER, vevo_ar_ INTEGER, cimek_ INTEGER, ceginfo_ INTEGER, kiegeszito_ INTEGER, szallito_ar_ INTEGER
-);
-CREATE TABLE pn_alkategoria (
-  pn_alkategoria_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  pn_kategoria_id INTEGER NOT NULL REFERENCES pn_kategoria(pn_kategoria_id),
-  magan_ INTEGER NOT NULL DEFAULT 0
-);
--- the delivery tours of the company's own transport: a partner's addresses are sorted onto them, and the
--- employee card names the tour an employee (a driver) belongs to
-CREATE TABLE pn_tura (pn_tura_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE);
-${LOV_ALAP_SEMA}${PARTNER_SEMA}
-CREATE TABLE pn_torzs_korlat (
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
-  -- '*': every user
-  login_nev TEXT NOT NULL,
-  lathato TEXT,
-  javithato TEXT,
-  PRIMARY KEY (pn_torzs_id, login_nev)
-);
-${CIM_SEMA}CREATE INDEX pn_alkategoria_kategoria ON pn_alkategoria (pn_kategoria_id);
+${KATEGORIA_TURA_SEMA}${LOV_ALAP_SEMA}${PARTNER_SEMA}
+${KORLAT_SEMA}${CIM_SEMA}
 ${KONTAKT_SEMA}${TELEFON_SEMA}${MAIL_SEMA}${BANKSZAMLA_EVES_SEMA}${PARTNER_AR_SEMA}
-${MUNKASZAM_AR_SEMA}${TORZS_KIEG_ALV_SEMA}CREATE TABLE pn_nav_adozo (
-  torzsszam TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  cim TEXT
-);
-`;
+${MUNKASZAM_AR_SEMA}${TORZS_KIEG_ALV_SEMA}${NAV_ADOZO_SEMA}`;
 
 // ---- tax and account numbers ------------------------------------------------------------------
 
@@ -236,22 +209,16 @@ const domain = (nev: string) =>
     .slice(0, 18);
 
 export function seed(db: Database.Database): void {
-  const kat = db.prepare(
-    `INSERT INTO pn_kategoria (pn_kategoria_id, szallito_vevo, nev, eves_, vevo_ar_, cimek_, ceginfo_, kiegeszito_, szallito_ar_)
-     VALUES (?,?,?,?,?,?,?,?,?)`,
-  );
-  for (const [id, sv, nev, f] of KATEGORIAK) kat.run(id, sv, nev, ...f);
-  const alk = db.prepare('INSERT INTO pn_alkategoria (pn_alkategoria_id, nev, pn_kategoria_id, magan_) VALUES (?,?,?,?)');
-  for (const a of ALKATEGORIAK) alk.run(...a);
+  const kapcsolok = ['eves_', 'vevo_ar_', 'cimek_', 'ceginfo_', 'kiegeszito_', 'szallito_ar_'] as const;
+  for (const [id, sv, nev, f] of KATEGORIAK) partnerKategoriaFelvesz(db, { pn_kategoria_id: id, szallito_vevo: sv, nev, ...oszloponkent(kapcsolok, f) });
+  for (const [id, nev, kategoria, magan] of ALKATEGORIAK) alkategoriaFelvesz(db, { pn_alkategoria_id: id, nev, pn_kategoria_id: kategoria, magan_: magan });
   for (const [lista, elemek] of Object.entries(LOV)) elemek.forEach(([id, text], i) => lovElemFelvesz(db, lista, id, text, i));
-  const tura = db.prepare('INSERT INTO pn_tura (pn_tura_id, nev) VALUES (?, ?)');
-  TURAK.forEach((nev, i) => tura.run(i + 1, nev));
+  TURAK.forEach((nev, i) => turaFelvesz(db, i + 1, nev));
   const cikkAfa = db.prepare("SELECT IFNULL(pu_afa_kulcs_id, '27') FROM t_cikk WHERE ck_cikk_id = ?").pluck();
   const CIKKEK = AR_CIKKEK.map((c) => [c, null, null, cikkAfa.get(c) as string | undefined] as const).filter((c): c is readonly [string, null, null, string] => c[3] !== undefined);
   // the work-number prices name open work numbers
   const MUNKASZAMOK = (db.prepare('SELECT ti_munkaszam_id FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 3').pluck().all() as string[]).map((m) => [m] as const);
-  const nav = db.prepare('INSERT INTO pn_nav_adozo (torzsszam, nev, cim) VALUES (?,?,?)');
-  for (const n of NAV_ADOZOK) nav.run(...n);
+  for (const [torzsszam, nev, cim] of NAV_ADOZOK) navAdozoFelvesz(db, { torzsszam, nev, cim });
 
   const bankkodok = (db.prepare('SELECT bankkod, fiok, cim FROM pu_bank_fiok ORDER BY bankkod').all() as {
     bankkod: string;
@@ -465,9 +432,8 @@ export function seed(db: Database.Database): void {
   }
 
   // record-dependent restrictions: one user on one partner, and a name nobody may change
-  const korlat = db.prepare('INSERT INTO pn_torzs_korlat (pn_torzs_id, login_nev, lathato, javithato) VALUES (?,?,?,?)');
-  korlat.run(4, 'raktaros', 'HITELKERET, WEB_RESZLET, ALAPTOKE', 'WEBOLDAL, SM_MUNKATARS_NEV,PU_FIZETESI_MOD_NEV');
-  korlat.run(12, '*', null, 'CEGNEV');
+  partnerKorlatFelvesz(db, { pn_torzs_id: 4, login_nev: 'raktaros', lathato: 'HITELKERET, WEB_RESZLET, ALAPTOKE', javithato: 'WEBOLDAL, SM_MUNKATARS_NEV,PU_FIZETESI_MOD_NEV' });
+  partnerKorlatFelvesz(db, { pn_torzs_id: 12, login_nev: '*', lathato: null, javithato: 'CEGNEV' });
 
   alvFelvesz(db, { pn_torzs_id: 3, cegnev: PARTNEREK[2]!.nev, cim: '5600 Békéscsaba, Rákóczi út 22.', telefon: '+36 70 1234567', letrehozva: SEED_IDO });
   for (const id of [1, 2, 7]) partnerModosit(db, id, { ellenorizve: '2024.04.18 10:12' });

@@ -27,7 +27,8 @@ import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, szoroz, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { TE_KONTIR_SEMA, teKontirFelvesz } from '../model/kontirSzabaly';
 import {
-  TARGYI_SEMA, beruhazasFelvesz, ertekFrissit, esemenyFelvesz, esemenyKonyvel, esemenyModosit, eszkozFelvesz, eszkozModosit, kovetkezoSzam, pontos, tomegKonyvel,
+  TARGYI_SEMA, TARGYI_TORZS_SEMA, allapotFelvesz, leirasiModFelvesz, mozgasnemFelvesz,
+  beruhazasFelvesz, ertekFrissit, esemenyFelvesz, esemenyKonyvel, esemenyModosit, eszkozFelvesz, eszkozModosit, kovetkezoSzam, pontos, tomegKonyvel,
 } from '../model/targyi';
 import { cikkFelvesz, alcsoportFelvesz, csoportFelvesz } from '../model/cikk';
 import { parameterIr } from '../model/parameter';
@@ -39,29 +40,7 @@ import { vegyesSorTargyiJelol } from '../model/vegyesNaplo';
 import { beerkSorTargyiJelol } from '../model/gyartas';
 
 export const schema = `
-CREATE TABLE te_allapot (te_allapot_id TEXT PRIMARY KEY, nev TEXT NOT NULL, sorrend INTEGER NOT NULL);
-CREATE TABLE te_leirasi_mod (
-  te_leirasi_mod_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  -- 0 immediate write-off, 1 linear on the gross value, 2 declining balance on the net value left, 9 none
-  algoritmus TEXT,
-  also TEXT, felso TEXT,
-  sorrend INTEGER NOT NULL
-);
--- a movement kind: its sign (-1 lowers the values), bulk-posted per date, made only by capitalization or
--- the depreciation run (kezi_ 0), the fields it opens (comma list) and the state it leaves the asset in
-CREATE TABLE te_mozgasnem (
-  te_mozgasnem_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  elojel INTEGER NOT NULL CHECK (elojel IN (1, -1)),
-  tomeges_ INTEGER NOT NULL DEFAULT 0,
-  aktivalas_ INTEGER NOT NULL DEFAULT 0,
-  kezi_ INTEGER NOT NULL DEFAULT 1,
-  mezok TEXT NOT NULL DEFAULT '',
-  allapot TEXT,
-  ellen_szamla TEXT NOT NULL,
-  sorrend INTEGER NOT NULL
-);
+${TARGYI_TORZS_SEMA}
 ${TE_KONTIR_SEMA}
 ${TARGYI_SEMA}
 `;
@@ -99,16 +78,16 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const ido = '2025.01.02 08:00 (demo)';
   parameterIr(db, 'TARGYI_TULAJDONOS_', '1', 'csere');
   for (const [id, nev] of SZAMLAK) fokonyviSzamFelvesz(db, id, nev, { haNincs: true });
-  const all = db.prepare('INSERT INTO te_allapot VALUES (?, ?, ?)');
-  [['A', 'Aktív'], ['E', 'Eladott'], ['S', 'Selejtezett'], ['M', 'Megszűnt']].forEach(([id, nev], i) => all.run(id, nev, i));
-  const mod = db.prepare('INSERT INTO te_leirasi_mod VALUES (?, ?, ?, ?, ?, ?)');
+  [['A', 'Aktív'], ['E', 'Eladott'], ['S', 'Selejtezett'], ['M', 'Megszűnt']].forEach(([id, nev], i) => allapotFelvesz(db, { te_allapot_id: id, nev, sorrend: i }));
+  const mod = { run: (...e: unknown[]) => leirasiModFelvesz(db, oszloponkent(['te_leirasi_mod_id', 'nev', 'algoritmus', 'also', 'felso', 'sorrend'], e)) };
   mod.run('1', 'Lineáris', '1', null, null, 1);
   mod.run('2', 'Azonnali leírás', '0', '0', '200000', 2);
   mod.run('3', 'Kis értékű lineáris', '1', '100000', '1000000', 3);
   mod.run('4', 'Nem leírható', '9', null, null, 4);
   mod.run('5', 'Degresszív', '2', null, null, 5);
   mod.run('6', 'Azonnali leírás (korlát nélkül)', '0', null, null, 6);
-  const mn = db.prepare('INSERT INTO te_mozgasnem VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+  const MOZGASNEM = ['te_mozgasnem_id', 'nev', 'elojel', 'tomeges_', 'aktivalas_', 'kezi_', 'mezok', 'allapot', 'ellen_szamla', 'sorrend'] as const;
+  const mn = { run: (...e: unknown[]) => mozgasnemFelvesz(db, oszloponkent(MOZGASNEM, e)) };
   mn.run('AK', 'Aktiválás', 1, 0, 1, 0, 'brutto', null, '161', 1);
   mn.run('RA', 'Ráaktiválás', 1, 0, 1, 0, 'brutto', null, '161', 2);
   mn.run('NY', 'Nyitó érték', 1, 0, 0, 0, 'brutto,ecs,rendkivuli_ecs,maradvanyertek', null, '493', 3);
