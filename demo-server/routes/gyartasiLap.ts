@@ -213,9 +213,10 @@ function listaRoutes(app: FastifyInstance, db: Database.Database, { keszlet, any
       };
     });
   };
+}
 
-  // ---- the Pelvo edition's list: carton and kilogram sheets, with their weights ------------------
-
+/** The Pelvo edition's list: carton and kilogram sheets, with their weights. */
+function pelvoListaRoutes(app: FastifyInstance, db: Database.Database) {
   const PL = 'gyartasi-lap-lekerdezo-pelvo';
   teruletJogok(app, { '/gyartasi-lap/pelvo': { kepernyo: [PL, LISTA], valasz: (m) => [`${PL}/lista/${m}`] } });
   app.get('/gyartasi-lap/pelvo', (req) => {
@@ -407,7 +408,11 @@ function rendelesGyartasbaRoutes(app: FastifyInstance, db: Database.Database) {
       return { ok: true };
     })(),
   );
+  gyartasbaRoutes(app, db, { KINALT, hataridoNap });
+}
 
+/** Putting the ticked lines into production: their check against the plant's stock and the making of the sheets. */
+function gyartasbaRoutes(app: FastifyInstance, db: Database.Database, { KINALT, hataridoNap }: { KINALT: string; hataridoNap: () => number }) {
   /** The ticked lines as sent: line id and the chosen alternative, each line once, each still offered. */
   const kijeloltek = (v: unknown) => {
     if (!Array.isArray(v) || !v.length) hiba('Nincs kijelölt bizonylat!');
@@ -502,6 +507,7 @@ function rendelesGyartasbaRoutes(app: FastifyInstance, db: Database.Database) {
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const seged = lapRoutes(app, db, DURAST);
   listaRoutes(app, db, seged);
+  pelvoListaRoutes(app, db);
   lapRoutes(app, db, PELVO);
   rendelesGyartasbaRoutes(app, db);
 }
