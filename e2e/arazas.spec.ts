@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { adatSorok, akadalyVizsgal, belep, kiszolgalonak, menubol, sajatJel, sikerErtesites } from './segito';
 import { xlsMunkafuzet } from '../demo-server/test/xlsIro';
-import { ARKAT_MINTAK } from '../demo-server/seed/arkatArBetolt';
+import { ARKAT_MINTAK } from '../demo-server/seed/arkatMintak';
 
 const lap = (page: Page) => page.getByRole('tabpanel').last();
 // the test's own code, three of A–Z and 0–9: a copy running beside it is in another worker's slot, and one

@@ -12,6 +12,9 @@
  */
 import type Database from 'better-sqlite3';
 import { ARKAT_FELTOLTES_SEMA } from '../model/arazas';
+import { ARKAT_MINTAK } from './arkatMintak';
+
+export { ARKAT_MINTAK };
 
 export const schema = `
 CREATE TABLE ck_arkat_szerkezet (
@@ -20,27 +23,6 @@ CREATE TABLE ck_arkat_szerkezet (
   sorrend INTEGER NOT NULL
 );
 ${ARKAT_FELTOLTES_SEMA}`;
-
-const FEJLEC = ['Árkatalógus', 'Cikkszám', 'Nettó ár', 'Deviza', 'Engedmény'];
-
-/** The demo's sample price files as sheet rows. */
-export const ARKAT_MINTAK: Record<'fejlec' | 'jo' | 'ketHibas', (string | number | null)[][]> = {
-  fejlec: [FEJLEC],
-  jo: [FEJLEC, ['1', 'K510', 7500, 'HUF', null], ['3', 'K511', '72,5', 'HUF', 5], ['1', '5990000500014', 1150, '', null]],
-  ketHibas: [
-    FEJLEC,
-    ['1', 'K512', 130, 'HUF', null],
-    ['1', 'K513', 1550, 'HUF', null],
-    ['1', 'K514', 2790, 'HUF', null],
-    ['3', 'K515', 6600, 'HUF', 2],
-    ['3', 'K516', 250, 'HUF', null],
-    ['1', 'NINCS-ILYEN', 100, 'HUF', null],
-    ['3', 'K517', '590,5', 'HUF', null],
-    ['1', 'K518', 'sok', 'HUF', null],
-    ['3', 'K519', 4100, 'HUF', null],
-    ['1', 'K510', 7600, 'HUF', null],
-  ],
-};
 
 export function seed(db: Database.Database): void {
   const o = db.prepare('INSERT INTO ck_arkat_szerkezet (column_name, pos, sorrend) VALUES (?, ?, ?)');
