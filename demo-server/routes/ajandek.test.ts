@@ -23,26 +23,37 @@ describe('gift promotions', () => {
   });
 
   it.each([
-    [520, 500],
-    [500, 500],
-    [3, 3],
-    [0, 0],
-  ])('answers a log of %i rows with the newest %i of them in one answer and the full count', async (db, adott) => {
+    [520, [100, 100, 100, 100, 100]],
+    [250, [100, 100, 50]],
+    [100, [100]],
+    [0, [0]],
+  ])('pages a log of %i rows newest first as %j, at most 500, the first page counting them all', async (db, lapok) => {
     const id = (await uj()).ck_ajandek_id;
     const naplo = s.db.prepare(
       "INSERT INTO ck_ajandek_kapcs (ck_ajandek_id, pu_szamla_id, ti_felh_id, szamlaszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, saj_brutto, ido) VALUES (?, NULL, NULL, ?, 'K500', '1', 'db', '48.26', '2026.12.01 10:00')",
     );
     const beirt = Array.from({ length: db }, (_, i) => Number(naplo.run(id, `SZ-${i}`).lastInsertRowid));
-    const v = await s.get(`/ajandek/${id}/kapcs`);
-    expect(Object.keys(v).sort()).toEqual(['data', 'total']);
-    expect(v.total).toBe(db);
-    expect((v.data as { ck_ajandek_kapcs_id: number }[]).map((r) => r.ck_ajandek_kapcs_id)).toEqual(beirt.reverse().slice(0, adott));
-    if (adott) expect(v.data[0]).toMatchObject({ szamlaszam: `SZ-${db - 1}`, ck_cikk_id: 'K500', ck_cikk_nev: expect.any(String), mennyiseg_mozgas: '1', mozgas_mee: 'db', saj_brutto: '48,26' });
+    const elso = await s.get(`/ajandek/${id}/kapcs`);
+    expect(Object.keys(elso).sort()).toEqual(['data', 'kovetkezo', 'total']);
+    expect(elso.total).toBe(db);
+    if (db) expect(elso.data[0]).toMatchObject({ szamlaszam: `SZ-${db - 1}`, ck_cikk_id: 'K500', ck_cikk_nev: expect.any(String), mennyiseg_mozgas: '1', mozgas_mee: 'db', saj_brutto: '48,26' });
+    const kapott = [elso];
+    while (kapott.at(-1)!.kovetkezo) kapott.push(await s.get(`/ajandek/${id}/kapcs?utan=${encodeURIComponent(kapott.at(-1)!.kovetkezo as string)}`));
+    expect(kapott.map((l) => l.data.length)).toEqual(lapok);
+    // a later page carries no count of its own
+    for (const l of kapott.slice(1)) expect(Object.keys(l).sort()).toEqual(['data', 'kovetkezo']);
+    expect(kapott.flatMap((l) => (l.data as { ck_ajandek_kapcs_id: number }[]).map((r) => r.ck_ajandek_kapcs_id))).toEqual(beirt.reverse().slice(0, 500));
+  });
+
+  it.each(['[1]', '[5, 0]', '[5, 500]', 'x'])('refuses the log page start %s', async (utan) => {
+    expect((await s.get(`/ajandek/1/kapcs?utan=${encodeURIComponent(utan)}`)).error).toBe('Hibás lapozási pont.');
   });
 
   it("answers the seeded log's invoice and sale rows, which keep their promotion from being deleted", async () => {
     const v = await s.get('/ajandek/1/kapcs');
-    expect([v.data.length, v.total]).toEqual([500, AJANDEK_NAPLO_DB]);
+    expect([v.data.length, v.total]).toEqual([100, AJANDEK_NAPLO_DB]);
+    // a page stays well under 50 KB
+    expect(JSON.stringify(v).length).toBeLessThan(50_000);
     expect(v.data.some((r: { pu_szamla_id: number | null }) => r.pu_szamla_id !== null)).toBe(true);
     const eladasok = [...new Set((v.data as { ti_felh_id: number | null }[]).map((r) => r.ti_felh_id).filter((x) => x !== null))];
     expect(eladasok.length).toBeGreaterThan(0);

@@ -1,17 +1,18 @@
 /**
  * Gift promotions: the head, the items whose purchase counts, the customers it is valid for and the
- * log of granted gifts, which the screens only read (the newest 500 rows, with the full count). A
- * promotion with granted gifts stays: its log would be left pointing at nothing.
+ * log of granted gifts, which the screens only read (the newest 500 rows, a page at a time, with the full
+ * count). A promotion with granted gifts stays: its log would be left pointing at nothing.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../kontextus';
-import { beirtTizedes, datumBe, fajlFel, hiba, jelzo, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumBe, fajlFel, hiba, jelzo, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, rosszKeres, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { modositIdo } from './torzs';
 import { afaKulcs } from './cikkJog';
 import { KOZP_CIM } from './partnerKiegLekerdezo';
 import { most } from './csopEng';
+import { lapPont, lapPontKi } from './folytatoLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import {
   ajandekAlcsoportFelvesz, ajandekCikkBetolt, ajandekCikkFelvesz, ajandekCikkModosit, ajandekCikkTorol, ajandekFelvesz, ajandekKategFelvesz, ajandekKategModosit,
@@ -22,6 +23,8 @@ import { bruttoOsszeg, szamrol, tizedesOlvas, tizedesPont, tizedesSzoveg } from 
 type Sor = Record<string, unknown>;
 
 export const NAPLO_MAX = 500;
+/** The log rows of one page: a page of the log stays well under 50 KB. */
+export const NAPLO_LAP = 100;
 /** The document kinds a gift may go on; stored heads may hold others, which a save keeps. */
 export const BIZONYLATOK = ['REND', 'SZÁML', 'ELAD'];
 const BETOLT_BAJT_MAX = 8 * 1024 * 1024;
@@ -324,15 +327,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the log --------------------------------------------------------------------------------------
 
-  // newest first along the promotion's index: the newest 500 rows in one answer, with the full count beside them
+  // newest first along the promotion's index, at most the newest 500 rows, sent a page at a time as the grid
+  // scrolls: a page's `kovetkezo` names its last row and how many were sent up to it; the first page counts them all
   app.get('/ajandek/:id/kapcs', (req) => {
     const id = ajandekKell(kerParams(req).id);
-    const total = egy<{ n: number }>('SELECT COUNT(*) AS n FROM ck_ajandek_kapcs WHERE ck_ajandek_id = ?', id)!.n;
+    const pont = lapPont(kerQuery(req).utan, ['szam', 'szam']) as [number, number] | null;
+    if (pont && (pont[1] < 1 || pont[1] >= NAPLO_MAX)) rosszKeres('Hibás lapozási pont.');
+    const eddig = pont?.[1] ?? 0;
+    const hany = Math.min(NAPLO_LAP, NAPLO_MAX - eddig);
     const data = mind<Sor>(
       `SELECT k.ck_ajandek_kapcs_id, k.pu_szamla_id, k.ti_felh_id, k.szamlaszam, k.ck_cikk_id, c.nev AS ck_cikk_nev, k.mennyiseg_mozgas, k.mozgas_mee, k.saj_brutto
-       FROM ck_ajandek_kapcs k LEFT JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id WHERE k.ck_ajandek_id = ? ORDER BY k.ck_ajandek_kapcs_id DESC LIMIT ?`,
-      id, NAPLO_MAX,
-    ).map((r) => ({ ...r, mennyiseg_mozgas: szamKi(r.mennyiseg_mozgas), saj_brutto: szamKi(r.saj_brutto) }));
-    return { data, total };
+       FROM ck_ajandek_kapcs k LEFT JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id WHERE k.ck_ajandek_id = ?${pont ? ' AND k.ck_ajandek_kapcs_id < ?' : ''}
+       ORDER BY k.ck_ajandek_kapcs_id DESC LIMIT ?`,
+      id, ...(pont ? [pont[0]] : []), hany + 1,
+    );
+    const lap = data.slice(0, hany).map((r) => ({ ...r, mennyiseg_mozgas: szamKi(r.mennyiseg_mozgas), saj_brutto: szamKi(r.saj_brutto) }));
+    const adott = eddig + lap.length;
+    const kovetkezo = data.length > hany && adott < NAPLO_MAX ? lapPontKi([data[hany - 1]!.ck_ajandek_kapcs_id, adott]) : null;
+    if (pont) return { data: lap, kovetkezo };
+    return { data: lap, kovetkezo, total: egy<{ n: number }>('SELECT COUNT(*) AS n FROM ck_ajandek_kapcs WHERE ck_ajandek_id = ?', id)!.n };
   });
 }

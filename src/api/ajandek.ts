@@ -112,8 +112,14 @@ export const fetchAjandekKateg = (id: string) => sorok<AjandekKategSor>(client.g
 export const createAjandekKateg = (id: string, b: AjandekBe) => sorok<AjandekKategSor>(client.post(`${ut(id)}/kateg`, b));
 export const mentAjandekKateg = (sor: number, b: AjandekBe) => sorok<AjandekKategSor>(client.patch(`/ajandek/kateg/${utId(sor)}`, b));
 export const torlesAjandekKateg = (sor: number) => sorok<AjandekKategSor>(client.delete(`/ajandek/kateg/${utId(sor)}`));
-/** The log, newest first: at most 500 rows (`data`) and the full count (`total`). */
-export const fetchAjandekKapcs = (id: string): Promise<{ data: AjandekKapcsSor[]; total: number }> => valasz(client.get(`${ut(id)}/kapcs`), tombben('data'));
+/** A page of the log, newest first, at most 500 rows in all; the first page (no `utan`) also counts every row (`total`). */
+export interface AjandekKapcsLap {
+  data: AjandekKapcsSor[];
+  kovetkezo: string | null;
+  total?: number;
+}
+export const fetchAjandekKapcs = (id: string, utan: string | null = null): Promise<AjandekKapcsLap> =>
+  valasz(client.get(`${ut(id)}/kapcs`, { params: utan ? { utan } : {} }), tagokkal('data', 'kovetkezo'));
 
 const kereses = <T>(u: string) => async (q: string): Promise<T[]> => (await valasz<{ rows: T[] }>(client.get(u, { params: { q: q.trim() } }), tombben('rows'))).rows;
 export const fetchAjandekCikkLov = kereses<{ ck_cikk_id: string; nev: string | null; megjegyzes: string | null; ck_alcsoport_nev: string | null }>('/ajandek/cikk-lov');

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -99,7 +99,7 @@ describe('gift-promotion maintenance', () => {
     expect(nev).toHaveValue('Új név');
   });
 
-  it('reads the log in one answer when switched on, counts it against all rows, and leaves it empty when the read fails', async () => {
+  it('reads the log a page at a time as it scrolls when switched on, counts it against all rows, and leaves it empty when the read fails', async () => {
     // the log's grid draws the rows in view: the scroller gets a screen's height and every row its own
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(32);
@@ -108,20 +108,32 @@ describe('gift-promotion maintenance', () => {
     let hibas = false;
     server.use(
       http.get(`${API}/ajandek/5/kapcs`, ({ request }) => {
-        utanok.push(new URL(request.url).searchParams.get('utan'));
+        const utan = new URL(request.url).searchParams.get('utan');
+        utanok.push(utan);
         if (hibas) return HttpResponse.json({ error: 'Nem sikerült.' }, { status: 500 });
-        const data = Array.from({ length: 500 }, (_, i) => ({ ck_ajandek_kapcs_id: 600 - i, pu_szamla_id: null, ti_felh_id: 7, szamlaszam: `KE-${600 - i}`, ck_cikk_id: 'AJ1', ck_cikk_nev: 'Ajándék bögre', mennyiseg_mozgas: '1', mozgas_mee: 'db', saj_brutto: '0' }));
-        return HttpResponse.json({ data, total: 520 });
+        // pages of 100 of the newest 500, the first one counting all 520
+        const tol = utan ? (JSON.parse(utan) as number[])[1]! : 0;
+        const data = Array.from({ length: 100 }, (_, i) => 600 - tol - i).map((id) => ({
+          ck_ajandek_kapcs_id: id, pu_szamla_id: null, ti_felh_id: 7, szamlaszam: `KE-${id}`, ck_cikk_id: 'AJ1', ck_cikk_nev: 'Ajándék bögre', mennyiseg_mozgas: '1', mozgas_mee: 'db', saj_brutto: '0',
+        }));
+        const kovetkezo = tol + 100 < 500 ? JSON.stringify([600 - tol - 99, tol + 100]) : null;
+        return HttpResponse.json(utan ? { data, kovetkezo } : { data, kovetkezo, total: 520 });
       }),
     );
     kepernyo(<AjandekScreen />, '/ajándékok/5', '/ajándékok/:id');
     const kapcsolo = await screen.findByRole('checkbox', { name: 'Napló' });
     expect(utanok).toEqual([]);
     await u.click(kapcsolo);
-    expect(await screen.findByText('Napló: 500 / 520 sor')).toBeInTheDocument();
+    expect(await screen.findByText('Napló: 100 / 520 sor')).toBeInTheDocument();
     expect(await screen.findByText('KE-600')).toBeInTheDocument();
-    // one read, asking for no further page
+    // the first page only, until the grid scrolls near its end
     expect(utanok).toEqual([null]);
+    const racs = screen.getByText('KE-600').closest('[role="table"]') as HTMLElement;
+    racs.scrollTop = 100 * 32;
+    fireEvent.scroll(racs);
+    // the next page goes on from the last row held, the first page's count carried on
+    expect(await screen.findByText('Napló: 200 / 520 sor')).toBeInTheDocument();
+    expect(utanok).toEqual([null, '[501,100]']);
 
     await u.click(kapcsolo);
     expect(screen.queryByText(/^Napló:/)).toBeNull();

@@ -379,18 +379,20 @@ export function AjandekScreen() {
 export default AjandekScreen;
 
 /**
- * The log of granted gifts beside the head, newest first, read in one answer, under the count of the rows
- * it shows (at most 500) and of all rows. It stands only while the log is switched on, so
- * switching it on reads it afresh; a failed read leaves it empty without a message.
+ * The log of granted gifts beside the head, newest first, at most 500 rows read a page at a time as the
+ * grid scrolls, under the count of the rows it holds and of all rows. It stands only while the log is
+ * switched on, so switching it on reads it afresh; a failed read leaves it empty without a message.
  */
 function AjandekNaplo({ id, cikkNyit }: { id: string; cikkNyit: (cikk: string, nev: string | null) => void }) {
   const pane = usePane();
-  // one page without a next one: the grid's paged loader is the one that keeps the full count beside the rows
+  // only the first page counts the rows: the later ones carry its count on
+  const osszes = useRef<{ id: string; total: number } | null>(null);
   const ful = useSorFul<AjandekKapcsSor, SorLap<AjandekKapcsSor> & { total: number }>({
     gazdaId: id,
-    betoltLap: async (g) => {
-      const l = await fetchAjandekKapcs(g);
-      return { rows: l.data, total: l.total, kovetkezo: null };
+    betoltLap: async (g, utan) => {
+      const l = await fetchAjandekKapcs(g, utan);
+      if (!utan) osszes.current = { id: g, total: Number(l.total ?? 0) };
+      return { rows: l.data, total: osszes.current?.id === g ? osszes.current.total : 0, kovetkezo: l.kovetkezo };
     },
   });
   const naploNyit = (s: AjandekKapcsSor) => {
