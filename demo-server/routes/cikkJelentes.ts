@@ -59,29 +59,25 @@ const SOR_MAX = 100_000;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 
+/** The stock conditions on a quantity, of the stock reports. */
+const KJ_MENNY: Record<string, string> = { '=0': '= 0', '>0': '> 0', '<0': '< 0', '>=0': '>= 0', '<=0': '<= 0', '<>0': '<> 0' };
+
 const maNap = () => {
   const d = new Date();
   return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
 };
 
-export function routes(app: FastifyInstance, { db }: CegKontextus) {
+/** What the launchers share: the condition dialog's columns and the price catalogues. */
+function cikkJelentesKozos(db: CegKontextus['db']) {
   const nezetOszlopok = (tabl: string) => db.prepare("SELECT oszlop, felirat FROM feltetel_nezet_oszlop WHERE tabl = ? AND dialogus = 'cikk' ORDER BY sorrend").all(tabl);
   const katalogusok = () =>
     db.prepare('SELECT ck_arkatalogus_id AS id, nev AS text, pu_devizanem_id FROM ck_arkatalogus ORDER BY sorrend, ck_arkatalogus_id').all() as { id: string; text: string; pu_devizanem_id: string | null }[];
-  const partnerKereso = (oldalak: readonly string[]) => (q: unknown) => {
-    const s = szovegSzuro(q);
-    const m = s ? likeMinta(magyarKeresoAlak(s)) : '%';
-    return {
-      rows: db
-        .prepare(`SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev FROM pn_torzs WHERE szallito_vevo IN (${oldalak.map(() => '?').join(', ')}) AND cegnev_kereso LIKE ? ESCAPE '\\' ORDER BY cegnev_rend, pn_torzs_id LIMIT 50`)
-        .all(...oldalak, m),
-    };
-  };
+  return { db, nezetOszlopok, katalogusok };
+}
+type Kozos = ReturnType<typeof cikkJelentesKozos>;
 
-  // the searches ride on the report's rights
-  const vevok = partnerKereso(['V', 'M']);
-  const szallitok = partnerKereso(['S', 'M']);
-
+/** The price list. */
+function registerArlista(app: FastifyInstance, { db, nezetOszlopok, katalogusok }: Kozos) {
   riportCsalad(app, {
     prefix: 'arlista',
     kepernyo: ['arlista'],
@@ -196,6 +192,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     },
   });
+}
+
+function registerArValtozas(app: FastifyInstance, { db, katalogusok }: Kozos) {
   // the scheduled price changes taking effect in a period, of a catalogue, of a unit's catalogue (in stock there) or of partners
   const AV_OLDAL: Record<string, string[]> = { S: ['S'], V: ['V', 'K'], M: ['S', 'V', 'K'] };
   const AV_TIPUS: Record<string, string> = { O: '1', I: 'u.vegrehajtva_ = 1', N: 'u.vegrehajtva_ = 0' };
@@ -285,7 +284,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     },
   });
+}
 
+function registerKeszletJelentes(app: FastifyInstance, { db, katalogusok }: Kozos) {
   // the present stock of the units the user may see, per serial, per item or summed
   const ELSO_SZALLITO = "(SELECT p.pn_torzs_id FROM pn_partner_ar p WHERE p.ck_cikk_id = k.ck_cikk_id AND p.oldal = 'S' ORDER BY p.pn_partner_ar_id LIMIT 1)";
   const KJ_CIKK: Oszlopok = {
@@ -306,7 +307,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     E: 'IFNULL((SELECT s.ar FROM ck_arkatalogus_sor s WHERE s.ck_cikk_id = k.ck_cikk_id AND s.ck_arkatalogus_id = @kat LIMIT 1), 0)',
     G: 'IFNULL((SELECT s.ar FROM ck_arkatalogus_sor s WHERE s.ck_cikk_id = k.ck_cikk_id AND s.ck_arkatalogus_id = e.ck_arkatalogus_id LIMIT 1), 0)',
   };
-  const KJ_MENNY: Record<string, string> = { '=0': '= 0', '>0': '> 0', '<0': '< 0', '>=0': '>= 0', '<=0': '<= 0', '<>0': '<> 0' };
   riportCsalad(app, {
     prefix: 'keszlet-jelentes',
     kepernyo: ['keszlet-jelentes'],
@@ -408,7 +408,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     },
   });
+}
 
+function registerKeszletAr(app: FastifyInstance, { db, nezetOszlopok, katalogusok }: Kozos) {
   // the items in stock in one unit the user may see, at one catalogue's prices
   const AR_REND: Record<string, string> = { ck_cikk_id: 'c.ck_cikk_id', nev: 'c.nev_rend' };
   const ELADAS_TILTVA = "c.tiltas IN ('É', 'M')";
@@ -463,7 +465,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     },
   });
+}
 
+function registerKeszletPartner(app: FastifyInstance, { db }: Kozos) {
   // the stock of one warehouse on a day by customer: the movements up to the day, summed by the partner they name
   const KP_CIKK: Oszlopok = { CK_CIKK_ID: ['szoveg', 'm.ck_cikk_id'], CK_CIKK_NEV: ['szoveg', 'c.nev'], CK_CIKKCSOPORT_ID: ['szoveg', 'c.ck_cikkcsoport_id'], CK_ALCSOPORT_ID: ['szoveg', 'c.ck_alcsoport_id'] };
   const KP_PARTNER: Oszlopok = { PN_TORZS_ID: ['szam', 'm.pn_torzs_id'] };
@@ -527,7 +531,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     },
   });
+}
 
+function registerKiemel(app: FastifyInstance, { db }: Kozos) {
   // ---- the item highlights of the web shop --------------------------------------------------------
   teruletJogok(app, { '/cikk-kiemel': { kepernyo: ['cikk-kiemel'] } });
   const kiemelLista = (csakAktualis: boolean, q: string) => {
@@ -634,7 +640,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })();
     return { eredmeny: `${uj} új és ${javitott} javított kiemelés betöltve.` };
   });
+}
 
+function registerTermekBemutat(app: FastifyInstance, { db }: Kozos) {
   // one entry per item: its name and description in the chosen language, its barcode and base price
   const TB_CIKK: Oszlopok = { ...ARLISTA_CIKK, CK_CIKKCSOPORT_NEV: ['szoveg', 'cs.nev'], CK_ALCSOPORT_NEV: ['szoveg', 'a.nev'] };
   const TB_CSOPORT: Record<string, [string, string]> = {
@@ -693,6 +701,31 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     },
   });
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const partnerKereso = (oldalak: readonly string[]) => (q: unknown) => {
+    const s = szovegSzuro(q);
+    const m = s ? likeMinta(magyarKeresoAlak(s)) : '%';
+    return {
+      rows: db
+        .prepare(`SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev FROM pn_torzs WHERE szallito_vevo IN (${oldalak.map(() => '?').join(', ')}) AND cegnev_kereso LIKE ? ESCAPE '\\' ORDER BY cegnev_rend, pn_torzs_id LIMIT 50`)
+        .all(...oldalak, m),
+    };
+  };
+
+  // the searches ride on the report's rights
+  const vevok = partnerKereso(['V', 'M']);
+  const szallitok = partnerKereso(['S', 'M']);
+
+  const kozos = cikkJelentesKozos(db);
+  registerArlista(app, kozos);
+  registerArValtozas(app, kozos);
+  registerKeszletJelentes(app, kozos);
+  registerKeszletAr(app, kozos);
+  registerKeszletPartner(app, kozos);
+  registerKiemel(app, kozos);
+  registerTermekBemutat(app, kozos);
 
   app.get('/keszlet-jelentes/munkatars-lov', (req) => felelosLap(db, kerSzoveg(req)));
   app.get('/arlista/vevo-lov', (req) => vevok(kerQuery(req).q));
