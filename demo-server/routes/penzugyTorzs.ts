@@ -10,6 +10,7 @@
  * what uses it.
  */
 import type { FastifyInstance } from 'fastify';
+import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, ellenorzott, hiba, kerParams, kerQuery, kerTorzs, korlatKell, likeMinta, szamId, szovegBe, sqlSegedek } from '../conventions';
 import { hasznaltNemTorolheto, PENZUGY_HASZNALAT } from '../hasznalat';
@@ -103,11 +104,8 @@ const valasztas = (v: unknown, engedett: readonly string[], mi: string, alap?: s
 
 const keresoMinta = (k: string) => `%${likeMinta(magyarKeresoAlak(k))}%`;
 
-export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  teruletJogok(
-    app,
-    Object.fromEntries(Object.entries(KEPERNYOK).map(([ut, menu]) => [ut, { kepernyo: [menu] }])),
-  );
+/** What the masters share: the parameters, the Hungarian order, the deletion's answer, the ledger accounts and the rate banks. */
+function penzugyKozos(db: Database.Database) {
   const { egy, mind } = sqlSegedek(db);
   const parameter = (nev: string) => egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null;
   const magyarul = <T extends Sor>(sorok: T[], kulcs: (r: T) => string) =>
@@ -126,9 +124,34 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return s;
   };
   const fokonyvLista = () => mind<{ id: string; nev: string }>('SELECT sz_fokonyvi_szam_id AS id, nev FROM sz_fokonyvi_szam ORDER BY sz_fokonyvi_szam_id');
+  const arfBank = (id: number) => {
+    const r = egy('SELECT pu_arfolyam_bank_id, nev, tizedesek, letoltes_nev, modosit FROM pu_arfolyam_bank WHERE pu_arfolyam_bank_id = ?', id);
+    if (!r) hiba('Az árfolyam bank nem található.');
+    return r;
+  };
+  const arfBankId = (v: unknown) => szamId(v, 'árfolyam bank azonosító');
+  return { db, egy, mind, parameter, magyarul, torolNemTalalt, fokonyvNev, fokonyvBe, fokonyvLista, arfBank, arfBankId };
+}
+type PenzugyKozos = ReturnType<typeof penzugyKozos>;
 
-  // ---- VAT types ------------------------------------------------------------------------------
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(
+    app,
+    Object.fromEntries(Object.entries(KEPERNYOK).map(([ut, menu]) => [ut, { kepernyo: [menu] }])),
+  );
+  const kozos = penzugyKozos(db);
+  registerAfaTipus(app, kozos);
+  registerAfaKulcs(app, kozos);
+  registerDevizanem(app, kozos);
+  registerArfolyamBank(app, kozos);
+  registerArfolyam(app, kozos);
+  registerFixArfolyam(app, kozos);
+  registerFizetesiMod(app, kozos);
+  registerBank(app, kozos);
+}
 
+/** VAT types. */
+function registerAfaTipus(app: FastifyInstance, { db, egy, mind, torolNemTalalt }: PenzugyKozos) {
   const ONLINE_TIPUSOK = [
     { id: 'EXEMPTION', text: 'Adómentes (Exemption)' },
     { id: 'OUT_OF_SCOPE', text: 'Hatályon kívüli (Out of Scope)' },
@@ -184,9 +207,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     hasznaltNemTorolheto(db, PENZUGY_HASZNALAT.afaTipus, id, 'Az áfa típus');
     return torolNemTalalt(afaTipusTorol(db, id), 'Az áfa típus');
   });
+}
 
-  // ---- VAT keys -------------------------------------------------------------------------------
-
+/** VAT keys and their dated posting rules. */
+function registerAfaKulcs(app: FastifyInstance, { db, egy, mind, torolNemTalalt, fokonyvNev, fokonyvBe, fokonyvLista }: PenzugyKozos) {
   const KULCS_SELECT = `SELECT a.pu_afa_kulcs_id || '/' || a.pu_afa_tipus_id AS azon, a.pu_afa_kulcs_id, a.pu_afa_tipus_id, t.nev AS pu_afa_tipus_nev,
       a.nev AS pu_afa_kulcs_nev, a.sz_szallito_fokonyv_id, a.sz_vevo_fokonyv_id, a.pu_szall_abev_afa_id, a.pu_szall_abev_afa_id2,
       a.pu_vevo_abev_afa_id, a.pu_vevo_abev_afa_id2, a.szallito_nev, a.vevo_nev
@@ -307,9 +331,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (afaKulcsDatumTorol(db, kulcs, tipus, kerParams(req).datumtol ?? '') === 0) hiba('A dátum szerinti kontír nem található.');
     return { datumok: datumok(kulcs, tipus) };
   });
+}
 
-  // ---- currencies -----------------------------------------------------------------------------
-
+/** Currencies. */
+function registerDevizanem(app: FastifyInstance, { db, egy, mind, torolNemTalalt }: PenzugyKozos) {
   const DEVIZA_SELECT = 'SELECT pu_devizanem_id, nev, egyseg, arfolyam_valt_tizedes, szamla_tizedes, kerekitesi_hatar, modosit FROM pu_devizanem';
   const devizaKi = (r: Sor) => ({ ...r, kerekitesi_hatar: vesszos(r.kerekitesi_hatar, 2) });
   const devizanem = (id: string) => {
@@ -342,15 +367,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     hasznaltNemTorolheto(db, PENZUGY_HASZNALAT.deviza, id, 'A devizanem');
     return torolNemTalalt(devizanemTorol(db, id), 'A devizanem');
   });
+}
 
-  // ---- exchange-rate banks and their rates -----------------------------------------------------
-
-  const arfBank = (id: number) => {
-    const r = egy('SELECT pu_arfolyam_bank_id, nev, tizedesek, letoltes_nev, modosit FROM pu_arfolyam_bank WHERE pu_arfolyam_bank_id = ?', id);
-    if (!r) hiba('Az árfolyam bank nem található.');
-    return r;
-  };
-  const arfBankId = (v: unknown) => szamId(v, 'árfolyam bank azonosító');
+/** Exchange-rate banks. */
+function registerArfolyamBank(app: FastifyInstance, { db, egy, mind, torolNemTalalt, arfBank, arfBankId }: PenzugyKozos) {
   app.get('/arfolyam-bank', () => ({ data: mind('SELECT pu_arfolyam_bank_id, nev, tizedesek, letoltes_nev, modosit FROM pu_arfolyam_bank ORDER BY pu_arfolyam_bank_id') }));
   app.get('/arfolyam-bank/uj-azon', () => {
     const szabad = egy<{ id: number | null }>(
@@ -384,7 +404,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     hasznaltNemTorolheto(db, PENZUGY_HASZNALAT.arfolyamBank, String(id), 'Az árfolyam bank');
     return torolNemTalalt(arfolyamBankTorol(db, id), 'Az árfolyam bank');
   });
+}
 
+/** The banks' daily rates. */
+function registerArfolyam(app: FastifyInstance, { db, egy, mind, torolNemTalalt, arfBank, arfBankId }: PenzugyKozos) {
   const RATAK = ['deviza_vetel', 'deviza_kozep', 'deviza_eladas', 'valuta_vetel', 'valuta_kozep', 'valuta_eladas'] as const;
   const ARF_SELECT = `SELECT a.pu_arfolyam_id, a.pu_arfolyam_bank_id, b.nev AS pu_arfolyam_bank_nev, a.datum, a.pu_devizanem_id, a.egyseg,
       a.deviza_vetel, a.arfolyam AS deviza_kozep, a.deviza_eladas, a.valuta_vetel, a.valuta_kozep, a.valuta_eladas
@@ -454,9 +477,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/arfolyam/:id', (req) =>
     torolNemTalalt(arfolyamTorol(db, szamId(kerParams(req).id, 'árfolyam azonosító')), 'Az árfolyam'),
   );
+}
 
-  // ---- fixed rates ----------------------------------------------------------------------------
-
+/** Fixed rates. */
+function registerFixArfolyam(app: FastifyInstance, { db, egy, mind, parameter, torolNemTalalt }: PenzugyKozos) {
   const FIX_SELECT = 'SELECT pu_fix_arf_id, pu_devizanem_id, datumtol, export_arfolyam, import_arfolyam, modosit, modosito FROM pu_fix_arf';
   const fixKi = (r: Sor) => ({ ...r, export_arfolyam: vesszos(r.export_arfolyam), import_arfolyam: vesszos(r.import_arfolyam) });
   const fix = (id: number) => {
@@ -497,9 +521,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/fix-arfolyam/:id', (req) =>
     torolNemTalalt(fixArfolyamTorol(db, szamId(kerParams(req).id, 'fix árfolyam azonosító')), 'A fix árfolyam'),
   );
+}
 
-  // ---- payment methods ------------------------------------------------------------------------
-
+/** Payment methods. */
+function registerFizetesiMod(app: FastifyInstance, { db, egy, mind, magyarul, torolNemTalalt, fokonyvBe, fokonyvLista }: PenzugyKozos) {
   const WS_NEV_MAX = 100;
   const BANK_PENZTAR = [
     { id: 'B', text: 'Banki' },
@@ -558,9 +583,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     hasznaltNemTorolheto(db, PENZUGY_HASZNALAT.fizetesiMod, id, 'A fizetési mód');
     return torolNemTalalt(fizetesiModTorol(db, id), 'A fizetési mód');
   });
+}
 
-  // ---- bank accounts and cash desks -----------------------------------------------------------
-
+/** Bank accounts and cash desks. */
+function registerBank(app: FastifyInstance, { db, egy, mind, torolNemTalalt, fokonyvBe, fokonyvLista, arfBank, arfBankId }: PenzugyKozos) {
   const BANK_SELECT = `SELECT b.*, t.nev AS t_telepules_nev, t.irsz AS t_telepules_irsz, e.nev AS k_egyseg_nev, f.nev AS sz_fokonyvi_szam_nev
     FROM pu_bank b LEFT JOIN t_telepules t ON t.t_telepules_id = b.t_telepules_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = b.k_egyseg_id
     LEFT JOIN sz_fokonyvi_szam f ON f.sz_fokonyvi_szam_id = b.sz_fokonyvi_szam_id`;
