@@ -7,7 +7,8 @@
  * which lays and writes them; the order documents are `../model/rendelesBizonylat.ts`'s):
  * - The orders' warehouses are those of the item reference data (`k_egyseg`).
  * - `k_keszlet` stock lots of an item in a warehouse (`mennyiseg` in the stock unit, optional serial
- *   number and expiry); free stock = `mennyiseg` less the live reservations on the lot.
+ *   number and expiry); free stock = `mennyiseg` less the live reservations on the lot. The lots and their
+ *   sums per item and warehouse are the stock model's (`../model/keszlet.ts`), which lays and writes them.
  * - `k_rendeles` order headers: `szallito_vevo` 'S' a supplier order, 'V' a customer-side order (with
  *   `belso_rendeles_` 1 an internal order between warehouses, `web_` 1 arrived from the web); dates
  *   "yyyy.mm.dd"; `kereso` the Hungarian search key of the number, partner, notes and receiver (kept by triggers).
