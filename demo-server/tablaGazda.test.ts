@@ -23,7 +23,7 @@ describe('the owners of the tables', () => {
   it('sees the writes and the owners of the well-known tables', () => {
     const { irasok, gazdak } = tablaIrasok(GYOKER);
     expect([...(gazdak.get('pu_szamla') ?? [])].sort()).toEqual(['model/szamla.ts']);
-    expect(irasok.get('model/keszlet.ts')).toEqual(new Set(['k_keszlet']));
+    expect(irasok.get('model/keszlet.ts')).toEqual(new Set(['k_keszlet', 'k_keszlet_osszeg', 'k_keszlet_cikk_osszeg']));
     expect(most).not.toContain('model/szamla.ts pu_szamla');
   });
 

@@ -1,7 +1,7 @@
 /**
  * The pricing's model: the item pricer's memory of base-price changes (`ck_arazo_bazis_valt`), the margin
  * rules that derive one catalogue from another (`ck_arres`), the mass price change's runs
- * (`ck_arvalt_futas`) and the catalogue price import's staging uploads (`t_arkat_feltoltes`,
+ * (`ck_arvalt_futas`), the catalogue price import's load file layout (`ck_arkat_szerkezet`) and its staging uploads (`t_arkat_feltoltes`,
  * `t_arkat_feltoltes_sor`). The schemas stand here, spliced into their seeds' (`../seed/arkatalogus.ts`,
  * `../seed/arvaltoztatas.ts`, `../seed/arkatArBetolt.ts`); routes and seeds write these rows only through
  * the writers below.
@@ -11,7 +11,7 @@ import { sqlSegedek } from '../conventions';
 import { beszurasResz, elokeszitett, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['ck_arazo_bazis_valt', 'ck_arres', 'ck_arvalt_futas', 't_arkat_feltoltes', 't_arkat_feltoltes_sor'] as const;
+export const TABLAK = ['ck_arazo_bazis_valt', 'ck_arres', 'ck_arvalt_futas', 'ck_arkat_szerkezet', 't_arkat_feltoltes', 't_arkat_feltoltes_sor'] as const;
 
 /** A row's columns as a writer takes them (names of the table, values as stored). */
 export type Mezok = Readonly<Record<string, unknown>>;
@@ -59,6 +59,20 @@ CREATE TABLE ck_arvalt_futas (
   szoveg TEXT
 );
 `;
+
+/** Which sheet column of the price import's load file holds which value (`pos` 1 for A; none: not read). */
+export const ARKAT_SZERKEZET_SEMA = `
+CREATE TABLE ck_arkat_szerkezet (
+  column_name TEXT PRIMARY KEY,
+  pos INTEGER CHECK (pos IS NULL OR pos BETWEEN 1 AND 256),
+  sorrend INTEGER NOT NULL
+);
+`;
+
+/** A value's column in the load file's layout. */
+export function arkatSzerkezetFelvesz(db: Database.Database, mezok: { column_name: string; pos: number | null; sorrend: number }): void {
+  sorBeszur(db, 'ck_arkat_szerkezet', mezok);
+}
 
 /** The price import's uploads and their rows as read. */
 export const ARKAT_FELTOLTES_SEMA = `CREATE TABLE t_arkat_feltoltes (

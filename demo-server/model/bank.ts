@@ -17,7 +17,7 @@ import { BANK_MOZGAS_KONYVELESE_TOROL } from './konyveles';
 import { beszurasResz, elokeszitett, modositasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['pu_bank', 'bm_bank_kieg', 'pu_bank_mozgas', 'pu_penztar_afa', 'pu_bank_kiegyenlites', 'pu_bank_fifo', 'pz_zaras', 'pz_zaras_cimlet'] as const;
+export const TABLAK = ['pu_bank', 'bm_bank_kieg', 'bm_parameter', 'bm_skonto', 'bm_kerekites', 'bm_gazd_rend', 'pu_bank_mozgas', 'pu_penztar_afa', 'pu_bank_kiegyenlites', 'pu_bank_fifo', 'pz_zaras', 'pz_zaras_cimlet'] as const;
 
 /** A row's columns by name, as the caller chose and checked them (a name that is no plain column name is refused). */
 export type BankMezok = Readonly<Record<string, unknown>>;
@@ -65,6 +65,23 @@ CREATE TABLE bm_bank_kieg (
   pu_bank_id INTEGER PRIMARY KEY REFERENCES pu_bank(pu_bank_id) ON DELETE CASCADE,
   utolso_zaras TEXT,
   elotag TEXT NOT NULL
+);
+`;
+
+/**
+ * The movements' settings: the area's parameters, an invoice's cash discount (deadline and per cent), the
+ * rounding and discount ledger accounts (`S` discount, `K` rounding) and the settlement kind of an economic event.
+ */
+export const BANK_MOZGAS_TORZS_SEMA = `CREATE TABLE bm_parameter (nev TEXT PRIMARY KEY, ertek TEXT);
+CREATE TABLE bm_skonto (
+  pu_szamla_id INTEGER PRIMARY KEY REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
+  skonto_datum TEXT NOT NULL,
+  skonto_szaz TEXT NOT NULL
+);
+CREATE TABLE bm_kerekites (sz_fokonyvi_szam_id TEXT PRIMARY KEY, tipus TEXT NOT NULL CHECK (tipus IN ('S', 'K')));
+CREATE TABLE bm_gazd_rend (
+  sz_gazdasagi_esemeny_id INTEGER PRIMARY KEY REFERENCES sz_gazdasagi_esemeny(sz_gazdasagi_esemeny_id),
+  rendezettseg TEXT NOT NULL CHECK (rendezettseg IN ('S', 'B', 'A', 'N'))
 );
 `;
 
@@ -254,6 +271,26 @@ export function bankTorol(db: Database.Database, id: unknown): number {
 export function bankKiegFelvesz(db: Database.Database, m: { pu_bank_id: unknown; utolso_zaras: string | null; elotag: string }, o: { haNincs?: boolean } = {}): void {
   if (o.haNincs) sqlSegedek(db).fut('INSERT OR IGNORE INTO bm_bank_kieg (pu_bank_id, utolso_zaras, elotag) VALUES (?, ?, ?)', m.pu_bank_id, m.utolso_zaras, m.elotag);
   else sorBeszur(db, 'bm_bank_kieg', m);
+}
+
+/** A parameter of the bank movements' area. */
+export function bankParameterIr(db: Database.Database, nev: string, ertek: string | null): void {
+  sorBeszur(db, 'bm_parameter', { nev, ertek });
+}
+
+/** An invoice's cash discount: until when, and its per cent as an exact decimal text. */
+export function skontoFelvesz(db: Database.Database, szamlaId: unknown, datum: string, szazalek: string): void {
+  sorBeszur(db, 'bm_skonto', { pu_szamla_id: szamlaId, skonto_datum: datum, skonto_szaz: szazalek });
+}
+
+/** A ledger account of the cash discounts (`S`) or the rounding differences (`K`). */
+export function kerekitesSzamlaFelvesz(db: Database.Database, szamlaId: string, tipus: 'S' | 'K'): void {
+  sorBeszur(db, 'bm_kerekites', { sz_fokonyvi_szam_id: szamlaId, tipus });
+}
+
+/** How a movement of an economic event settles (`S` an invoice, `B` its breakdown, `A` a cash VAT item, `N` nothing). */
+export function gazdRendezettsegFelvesz(db: Database.Database, esemenyId: unknown, rendezettseg: 'S' | 'B' | 'A' | 'N'): void {
+  sorBeszur(db, 'bm_gazd_rend', { sz_gazdasagi_esemeny_id: esemenyId, rendezettseg });
 }
 
 /** A bank's or cash desk's last closing; a bank without its additions gets them with the prefix given. */

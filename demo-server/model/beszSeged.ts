@@ -2,16 +2,18 @@
  * The purchasing assistants' model: the quantities a buyer means to order (`k_besz_rendelt`), a buyer's
  * settings of a preview group (`k_besz_fej`), where an order made by the assistant goes and its last e-mail
  * (`k_besz_rendeles_kuldes`), the warehouse-by-item pairs that are rows of the list (`k_besz_par`, kept by
- * triggers) and the supplier-based assistant's packaging and season of an item (`k_besz_szall_cikk`). The
+ * triggers), the supplier-based assistant's packaging and season of an item (`k_besz_szall_cikk`) and its
+ * reservation chart's rows of the open customer order lines (`k_besz_fogl_sor`, kept by triggers). The
  * schemas stand here, spliced into the assistants' seeds (`../seed/beszSeged.ts`, `../seed/beszSegedSzallito.ts`)
  * at their places; routes and seeds write these rows only through the writers below.
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
 import { elokeszitett, sorBeszur } from './mezok';
+import { valtozik } from './rendeles';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['k_besz_rendelt', 'k_besz_fej', 'k_besz_rendeles_kuldes', 'k_besz_par', 'k_besz_szall_cikk'] as const;
+export const TABLAK = ['k_besz_fogl_sor', 'k_besz_rendelt', 'k_besz_fej', 'k_besz_rendeles_kuldes', 'k_besz_par', 'k_besz_szall_cikk'] as const;
 
 type Mezok = Readonly<Record<string, unknown>>;
 
@@ -132,6 +134,71 @@ ${jelzoTriggerek('ck_szett', 'atgyartott', ATGYARTOTT_E, 'ck_cikk_id, atgyartas_
 CREATE TRIGGER t_cikk_besz_par_torol AFTER DELETE ON t_cikk BEGIN
   DELETE FROM k_besz_par WHERE ck_cikk_id = OLD.ck_cikk_id;
 END;
+`;
+
+/**
+ * The kept rows of the open customer order lines the condition `hol` names (an SQL condition of the line
+ * `s`): approved, not fulfilled customer orders, not internal, each line not closed by hand with more
+ * ordered than fulfilled, in a warehouse.
+ */
+const foglSorIr = (hol: string) => `
+  INSERT INTO k_besz_fogl_sor (k_rendeles_sor_id, k_rendeles_id, k_egyseg_id, ck_cikk_id, hatarido, rend_nap, kiszed, szabad)
+    SELECT k_rendeles_sor_id, k_rendeles_id, k_egyseg_id, ck_cikk_id, hatarido, IFNULL(hatarido, ''), resz * ar, (nyitott - resz) * ar FROM (
+      SELECT s.k_rendeles_sor_id, r.k_rendeles_id, s.k_egyseg_id, s.ck_cikk_id, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido) AS hatarido,
+        s.mennyiseg_raktar - s.teljesitett_raktar AS nyitott, IFNULL(s.egysegar, 0) AS ar,
+        MIN(s.mennyiseg_raktar - s.teljesitett_raktar,
+          MAX(0, (SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id))) AS resz
+      FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+      WHERE ${hol} AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND r.szallito_vevo = 'V' AND IFNULL(r.belso_rendeles_, 0) = 0
+        AND s.kezi_zaras = 0 AND s.mennyiseg_raktar > s.teljesitett_raktar AND s.k_egyseg_id IS NOT NULL);`;
+/** The kept row of the line `id` (an SQL expression) written again as the line stands now. */
+const foglSorFrissit = (id: string) => `
+  DELETE FROM k_besz_fogl_sor WHERE k_rendeles_sor_id = ${id};${foglSorIr(`s.k_rendeles_sor_id = ${id}`)}`;
+/** what moves a line's kept row: of the line, of its order and of its reservations */
+const SOR_OSZLOPOK = ['k_rendeles_sor_id', 'k_rendeles_id', 'k_egyseg_id', 'ck_cikk_id', 'szallitasi_hatarido', 'mennyiseg_raktar', 'teljesitett_raktar', 'kezi_zaras', 'egysegar'];
+const FEJ_OSZLOPOK = ['k_rendeles_id', 'jovahagyva_', 'teljesitve_', 'szallito_vevo', 'belso_rendeles_', 'szallitasi_hatarido'];
+const FOGL_OSZLOPOK = ['k_rendeles_sor_id', 'foglalt', 'teljesitett'];
+const foglTriggerek = `
+CREATE TRIGGER k_rendeles_sor_besz_fogl_uj AFTER INSERT ON k_rendeles_sor BEGIN ${foglSorFrissit('NEW.k_rendeles_sor_id')} END;
+CREATE TRIGGER k_rendeles_sor_besz_fogl_torol AFTER DELETE ON k_rendeles_sor BEGIN
+  DELETE FROM k_besz_fogl_sor WHERE k_rendeles_sor_id = OLD.k_rendeles_sor_id;
+END;
+CREATE TRIGGER k_rendeles_sor_besz_fogl_mod AFTER UPDATE OF ${SOR_OSZLOPOK.join(', ')} ON k_rendeles_sor WHEN ${valtozik(SOR_OSZLOPOK)} BEGIN
+  DELETE FROM k_besz_fogl_sor WHERE k_rendeles_sor_id = OLD.k_rendeles_sor_id; ${foglSorFrissit('NEW.k_rendeles_sor_id')}
+END;
+CREATE TRIGGER k_rendeles_besz_fogl_mod AFTER UPDATE OF ${FEJ_OSZLOPOK.join(', ')} ON k_rendeles WHEN ${valtozik(FEJ_OSZLOPOK)} BEGIN
+  DELETE FROM k_besz_fogl_sor WHERE k_rendeles_id IN (OLD.k_rendeles_id, NEW.k_rendeles_id);${foglSorIr('s.k_rendeles_id = NEW.k_rendeles_id')}
+END;
+CREATE TRIGGER k_rendeles_besz_fogl_torol AFTER DELETE ON k_rendeles BEGIN
+  DELETE FROM k_besz_fogl_sor WHERE k_rendeles_id = OLD.k_rendeles_id;
+END;
+CREATE TRIGGER k_foglalas_besz_fogl_uj AFTER INSERT ON k_foglalas BEGIN ${foglSorFrissit('NEW.k_rendeles_sor_id')} END;
+CREATE TRIGGER k_foglalas_besz_fogl_torol AFTER DELETE ON k_foglalas BEGIN ${foglSorFrissit('OLD.k_rendeles_sor_id')} END;
+CREATE TRIGGER k_foglalas_besz_fogl_mod AFTER UPDATE OF ${FOGL_OSZLOPOK.join(', ')} ON k_foglalas WHEN ${valtozik(FOGL_OSZLOPOK)} BEGIN
+  ${foglSorFrissit('OLD.k_rendeles_sor_id')} ${foglSorFrissit('NEW.k_rendeles_sor_id')}
+END;`;
+
+/** The reservation chart's kept rows of the open customer order lines, with the triggers that keep them. */
+export const BESZ_FOGL_SOR_SEMA = `
+-- the open customer order lines of the assistant's reservation chart, each with its warehouse, item, deadline
+-- (\`hatarido\`, the line's own else its order's; \`rend_nap\` the same with none as the empty text) and its
+-- value reserved (\`kiszed\`, the reserved part never above what is open, never below none) and unreserved
+-- (\`szabad\`); a line is here while it is open, kept by the triggers of the lines, their orders and their
+-- reservations: a warehouse's chart sums these rows, and its list pages along them in deadline order
+CREATE TABLE k_besz_fogl_sor (
+  k_rendeles_sor_id INTEGER PRIMARY KEY,
+  k_rendeles_id INTEGER NOT NULL,
+  k_egyseg_id TEXT NOT NULL,
+  ck_cikk_id TEXT NOT NULL,
+  hatarido TEXT,
+  rend_nap TEXT NOT NULL,
+  kiszed REAL NOT NULL,
+  szabad REAL NOT NULL
+);
+CREATE INDEX k_besz_fogl_sor_nap ON k_besz_fogl_sor (k_egyseg_id, rend_nap, k_rendeles_id, k_rendeles_sor_id, hatarido, kiszed, szabad);
+CREATE INDEX k_besz_fogl_sor_cikk ON k_besz_fogl_sor (k_egyseg_id, ck_cikk_id, rend_nap, k_rendeles_id, k_rendeles_sor_id, hatarido, kiszed, szabad);
+CREATE INDEX k_besz_fogl_sor_rendeles ON k_besz_fogl_sor (k_rendeles_id);
+${foglTriggerek}
 `;
 
 /** The supplier-based assistant's own data of an item: its ordering packaging and its season. */

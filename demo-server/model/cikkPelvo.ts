@@ -9,7 +9,31 @@ import type Database from 'better-sqlite3';
 import { elokeszitett, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['ck_cikk_pelvo', 'ck_ce_kieg', 'ck_helyettesito', 'ck_vonalkod_gyari'] as const;
+export const TABLAK = ['ck_kesztermek_csoport', 'ck_keszt_kod', 'ck_cikk_pelvo', 'ck_ce_kieg', 'ck_helyettesito', 'ck_vonalkod_gyari'] as const;
+
+/** The finished-goods item groups and the codes a finished good's members are chosen from. */
+export const KESZTERMEK_SEMA = `
+CREATE TABLE ck_kesztermek_csoport (
+  ck_cikkcsoport_id TEXT PRIMARY KEY REFERENCES ck_cikkcsoport(ck_cikkcsoport_id) ON DELETE CASCADE
+);
+CREATE TABLE ck_keszt_kod (
+  -- csoport: finished-goods group, kisz: packaging, vevo: customer
+  tipus TEXT NOT NULL CHECK (tipus IN ('csoport', 'kisz', 'vevo')),
+  kod TEXT NOT NULL,
+  nev TEXT NOT NULL,
+  PRIMARY KEY (tipus, kod)
+);
+`;
+
+/** An item group marked as one of finished goods. */
+export function kesztermekCsoportFelvesz(db: Database.Database, csoportId: string): void {
+  sorBeszur(db, 'ck_kesztermek_csoport', { ck_cikkcsoport_id: csoportId });
+}
+
+/** A finished-goods code of a kind (group, packaging, customer). */
+export function kesztKodFelvesz(db: Database.Database, m: { tipus: 'csoport' | 'kisz' | 'vevo'; kod: string; nev: string }): void {
+  sorBeszur(db, 'ck_keszt_kod', m);
+}
 
 /** The Pelvo members of an item. */
 export const PELVO_CIKK_SEMA = `

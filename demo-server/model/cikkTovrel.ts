@@ -3,7 +3,7 @@
  * counter that numbers a live item's plans (`ck_fejlesztes_szamlalo`), the cost log (`ck_koltseg_naplo`), the
  * allergens (`ck_allergen`), a recipe line's pricing flags (`ck_szett_ar`) and the day a recipe change was agreed
  * to (`ck_szett_kerdes`), the signatures (`ck_alairas`), the catalogue prices' change log (`ck_arkatalogus_naplo`),
- * a supplier price's quantity tiers (`pn_ar_menny`) and the Tovrel members of an item (`ck_tovrel_cikk`). The
+ * a supplier price's quantity tiers (`pn_ar_menny`) and change log (`pn_partner_ar_naplo`) and the Tovrel members of an item (`ck_tovrel_cikk`). The
  * schemas stand here, spliced into the Tovrel seed's (`../seed/cikkTovrel.ts`) in their order; routes and seeds
  * write these rows only through the writers below.
  */
@@ -12,7 +12,7 @@ import { beszurasResz, elokeszitett, mezoNevek, sorBeszur, sorModosit } from './
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = [
-  'ck_verzio', 'ck_fejlesztes_szamlalo', 'ck_koltseg_naplo', 'ck_allergen', 'ck_szett_ar', 'ck_szett_kerdes', 'ck_alairas', 'ck_arkatalogus_naplo', 'pn_ar_menny', 'ck_tovrel_cikk',
+  'ck_verzio', 'ck_fejlesztes_szamlalo', 'ck_koltseg_naplo', 'ck_allergen', 'ck_szett_ar', 'ck_szett_kerdes', 'ck_alairas', 'ck_arkatalogus_naplo', 'pn_ar_menny', 'ck_tovrel_cikk', 'pn_partner_ar_naplo',
 ] as const;
 
 /**
@@ -123,6 +123,26 @@ CREATE TABLE pn_ar_menny (
 );
 CREATE INDEX pn_ar_menny_ar ON pn_ar_menny (pn_partner_ar_id, mennyiseg_mozgas);
 CREATE INDEX pn_ar_menny_munkatars ON pn_ar_menny (sm_mod_munkatars_id);
+`;
+
+/** Every change of a supplier price, whichever screen or document made it, logged by trigger. */
+export const PARTNER_AR_NAPLO_SEMA = `-- every change of a supplier price, whichever screen or document made it
+CREATE TABLE pn_partner_ar_naplo (
+  pn_partner_ar_naplo_id INTEGER PRIMARY KEY,
+  pn_partner_ar_id INTEGER NOT NULL REFERENCES pn_partner_ar(pn_partner_ar_id) ON DELETE CASCADE,
+  datum TEXT NOT NULL,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  -- prices and discounts before and after, exact decimal texts
+  ar_regi TEXT, pu_devizanem_regi_id TEXT, ar_uj TEXT, pu_devizanem_uj_id TEXT, engedmeny_regi TEXT, engedmeny_uj TEXT
+);
+CREATE INDEX pn_partner_ar_naplo_ar ON pn_partner_ar_naplo (pn_partner_ar_id, datum);
+CREATE INDEX pn_partner_ar_naplo_munkatars ON pn_partner_ar_naplo (sm_munkatars_id);
+CREATE TRIGGER pn_partner_ar_naplo_mod AFTER UPDATE OF partner_ar, pu_devizanem_id, engedmeny ON pn_partner_ar
+  WHEN NEW.oldal = 'S' AND (NEW.partner_ar IS NOT OLD.partner_ar OR NEW.pu_devizanem_id IS NOT OLD.pu_devizanem_id OR NEW.engedmeny IS NOT OLD.engedmeny) BEGIN
+  INSERT INTO pn_partner_ar_naplo (pn_partner_ar_id, datum, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, engedmeny_regi, engedmeny_uj)
+  VALUES (NEW.pn_partner_ar_id, strftime('%Y.%m.%d %H:%M', 'now', 'localtime'), ${szovegkent('OLD.partner_ar')}, OLD.pu_devizanem_id, ${szovegkent('NEW.partner_ar')},
+    NEW.pu_devizanem_id, ${szovegkent('OLD.engedmeny')}, ${szovegkent('NEW.engedmeny')});
+END;
 `;
 
 /** The Tovrel members of an item; the supplier prices' change log stands before it in the seed's schema. */
@@ -238,6 +258,11 @@ export function alairasModosit(db: Database.Database, cikk: unknown, mezok: Mezo
 }
 
 // ---- the catalogue prices' change log -------------------------------------------------------------
+
+/** A supplier price's change written into its log by hand (the trigger logs the changes made from now on). */
+export function partnerArNaploFelvesz(db: Database.Database, mezok: Mezok & { pn_partner_ar_id: unknown; datum: unknown }): void {
+  sorBeszur(db, 'pn_partner_ar_naplo', mezok);
+}
 
 /** A new entry of a catalogue price's change log with the columns given. */
 export function arkatNaploFelvesz(db: Database.Database, mezok: Mezok & { ck_arkatalogus_sor_id: unknown; datum: unknown }): void {

@@ -13,7 +13,7 @@ import { bruttoOsszeg, kerekit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg,
 import { sorOsszeg, szamlaFejModosit, tizedesjegy } from './szamla';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['pu_eloleg_kieg', 'pu_eloleg_sor', 'pu_bekero', 'pu_szall_eloleg_kieg', 'pu_szall_eloleg_osszeg'] as const;
+export const TABLAK = ['pu_eloleg_kieg', 'pu_eloleg_sor', 'pu_bekero', 'pu_szall_bekero', 'pu_szall_eloleg_kieg', 'pu_szall_eloleg_osszeg'] as const;
 
 /**
  * The tables of an advance invoice's own members, one a side (the customer's, the supplier's), each row keyed
@@ -155,6 +155,25 @@ export function bekeroKeresoFrissit(db: Database.Database, id: number | bigint):
   if (!r) return;
   const t = [r.iktatoszam, r.rend, r.cikk, r.cegnev, r.mail_address].filter(Boolean).join(' ');
   db.prepare('UPDATE pu_bekero SET kereso = ? WHERE pu_bekero_id = ?').run(magyarKeresoAlak(t), id);
+}
+
+/** A supplier's advance payment requests, which a supplier advance invoice may settle. */
+export const SZALL_BEKERO_SEMA = `
+CREATE TABLE pu_szall_bekero (
+  pu_szall_bekero_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  dev_brutto REAL NOT NULL DEFAULT 0,
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  szazalek REAL NOT NULL DEFAULT 100,
+  rogzites TEXT
+);
+CREATE INDEX pu_szall_bekero_partner ON pu_szall_bekero (pn_torzs_id, rogzites);
+`;
+
+/** A supplier's advance payment request; its id. */
+export function szallBekeroFelvesz(db: Database.Database, mezok: Mezok): number {
+  return sorBeszur(db, 'pu_szall_bekero', mezok);
 }
 
 /**

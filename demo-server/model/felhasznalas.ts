@@ -14,8 +14,47 @@ import { sorBeszur, sorModosit } from './mezok';
 import { ellentett } from './tarhely';
 import type { Mezok } from './partner';
 
-/** The tables this model owns (the goods issue heads and lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['ti_felh', 'ti_felh_sor'] as const;
+/** The tables this model owns (the goods issue's warehouses, vehicles and cash customers, its heads and lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['ti_felh_raktar', 'ti_felh_gepjarmu', 'ti_felh_vevo', 'ti_felh', 'ti_felh_sor'] as const;
+
+/** The goods issue's warehouses (whether they may go below zero, and the one standing in), its vehicles and its cash customers. */
+export const FELH_TORZS_SEMA = `CREATE TABLE ti_felh_raktar (
+  k_egyseg_id TEXT PRIMARY KEY REFERENCES k_egyseg(k_egyseg_id),
+  minusz_keszlet_ INTEGER NOT NULL DEFAULT 0 CHECK (minusz_keszlet_ IN (0, 1)),
+  helyettes_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id)
+);
+CREATE INDEX ti_felh_raktar_helyettese ON ti_felh_raktar (helyettes_egyseg_id);
+CREATE TABLE ti_felh_gepjarmu (
+  k_gepjarmu_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  sofor TEXT,
+  rendszam TEXT
+);
+CREATE TABLE ti_felh_vevo (
+  pn_torzs_id INTEGER PRIMARY KEY REFERENCES pn_torzs(pn_torzs_id),
+  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
+  nev TEXT NOT NULL,
+  irsz TEXT,
+  telepules TEXT,
+  utca TEXT
+);
+CREATE INDEX ti_felh_vevo_bank ON ti_felh_vevo (pu_bank_id);
+`;
+
+/** A warehouse's goods issue settings. */
+export function felhRaktarFelvesz(db: Database.Database, mezok: Mezok & { k_egyseg_id: string }): void {
+  sorBeszur(db, 'ti_felh_raktar', mezok);
+}
+
+/** A vehicle a goods issue may go with. */
+export function felhGepjarmuFelvesz(db: Database.Database, mezok: Mezok & { nev: string }): void {
+  sorBeszur(db, 'ti_felh_gepjarmu', mezok);
+}
+
+/** A cash customer of the goods issue, paying at a cash desk. */
+export function felhVevoFelvesz(db: Database.Database, mezok: Mezok & { pn_torzs_id: unknown; pu_bank_id: unknown }): void {
+  sorBeszur(db, 'ti_felh_vevo', mezok);
+}
 
 export const FELH_SEMA = `
 CREATE TABLE ti_felh (

@@ -5,9 +5,10 @@
  * customer orders its lines were produced for and its search pieces, and the reservations an approval made
  * (`ti_beerkeztetes_foglalas`), the work time booked on the sheets' operations or on another reason
  * (`ti_munkaido`), with the attendance's columns and search texts, and a group's work time on a sheet
- * (`ti_csoport_munkaido`). The schema stands here, spliced into the production sheet seed's
- * (`../seed/gyartasiLap.ts`), the attendance seed's (`../seed/beleptetes.ts`) and the group work time seed's
- * (`../seed/csoportMunkaido.ts`) at their places; routes and seeds write these rows only through the writers below.
+ * (`ti_csoport_munkaido`), and a product's packing recipe for the finishing (`ck_csomag_recept`). The schema
+ * stands here, spliced into the production sheet seed's (`../seed/gyartasiLap.ts`), the attendance seed's
+ * (`../seed/beleptetes.ts`), the group work time seed's (`../seed/csoportMunkaido.ts`) and the Pelvo finishing
+ * seed's (`../seed/gyartasElkeszulesPelvo.ts`) at their places; routes and seeds write these rows only through the writers below.
  * A line's row on the places is the stock document block's (`bizonylatSorHelye`, `bizonylatSorTorol` of
  * `../routes/keszletBizonylatElet.ts`).
  */
@@ -34,10 +35,26 @@ export const TABLAK = [
   'ti_beerkeztetes_foglalas',
   'ti_munkaido',
   'ti_csoport_munkaido',
+  'ck_csomag_recept',
 ] as const;
 
 /** The plant's warehouse where no parameter names another: materials are consumed from it and products come into it. */
 export const UZEM_RAKTAR = 'KP';
+
+/** A product's packing recipe: the pallet's and carton's tare, a filling's weight and the cartons on a pallet. */
+export const CSOMAG_RECEPT_SEMA = `CREATE TABLE ck_csomag_recept (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  raklap_suly TEXT,
+  karton_suly TEXT,
+  toltet_suly TEXT,
+  karton_db INTEGER
+);
+`;
+
+/** A product's packing recipe. */
+export function csomagReceptFelvesz(db: Database.Database, mezok: Mezok & { ck_cikk_id: string }): void {
+  sorBeszur(db, 'ck_csomag_recept', mezok);
+}
 
 /** A sheet's operations. */
 export const LAP_MUVELET_SEMA = `CREATE TABLE ti_muvelet (

@@ -18,7 +18,9 @@ export const TABLAK = [
   'ks_zaras',
   'ks_elkulonitve',
   'ks_zaras_fizmod',
+  'ks_kupon',
   'ks_torzskartya',
+  'ks_szerencse',
   'pn_keszpenz_vevo',
   'ks_eladas',
   'ks_eladas_sor',
@@ -112,6 +114,17 @@ CREATE INDEX ks_zaras_fizmod_munkatars ON ks_zaras_fizmod (sm_munkatars_id);
 CREATE INDEX ks_zaras_fizmod_mod ON ks_zaras_fizmod (pu_fizetesi_mod_id);
 `;
 
+/** The discount coupons, each redeemed as an item's line. */
+export const KUPON_SEMA = `
+CREATE TABLE ks_kupon (
+  kod TEXT PRIMARY KEY,
+  kedvezmeny TEXT NOT NULL,
+  ervenyes_ig TEXT NOT NULL,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id)
+);
+CREATE INDEX ks_kupon_cikk ON ks_kupon (ck_cikk_id);
+`;
+
 /** The loyalty cards. */
 export const TORZSKARTYA_SEMA = `
 CREATE TABLE ks_torzskartya (
@@ -119,6 +132,18 @@ CREATE TABLE ks_torzskartya (
   nev TEXT NOT NULL,
   pont TEXT NOT NULL
 );
+`;
+
+/** The lucky wheel's bands and gifts. */
+export const SZERENCSE_SEMA = `
+-- the lucky wheel: a sale whose gross total falls into a band may take one of its gifts
+CREATE TABLE ks_szerencse (
+  id INTEGER PRIMARY KEY,
+  also TEXT NOT NULL,
+  felso TEXT,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id)
+);
+CREATE INDEX ks_szerencse_cikk ON ks_szerencse (ck_cikk_id);
 `;
 
 /** The cash customers. */
@@ -321,6 +346,16 @@ export function elkulonitesRogzit(db: Database.Database, mezok: Mezok): number {
 /** Set-aside cash of the till sent to the bank by the closing `zarasId`; false when it was already sent (or is another till's). */
 export function elkulonitesBankba(db: Database.Database, id: number, penztar: unknown, zarasId: number): boolean {
   return sqlSegedek(db).fut('UPDATE ks_elkulonitve SET bankba_zaras_id = ? WHERE id = ? AND pu_bank_id = ? AND bankba_zaras_id IS NULL', zarasId, id, penztar).changes > 0;
+}
+
+/** A new discount coupon. */
+export function kuponRogzit(db: Database.Database, m: { kod: string; kedvezmeny: string; ervenyes_ig: string; ck_cikk_id: string }): void {
+  sorBeszur(db, 'ks_kupon', m);
+}
+
+/** A new band of the lucky wheel with its gift (no upper bound: null). */
+export function szerencseSavRogzit(db: Database.Database, m: { also: string; felso: string | null; ck_cikk_id: string }): void {
+  sorBeszur(db, 'ks_szerencse', m);
 }
 
 /** A new loyalty card. */

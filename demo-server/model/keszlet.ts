@@ -1,5 +1,6 @@
 /**
- * The stock group's model: the batches (`k_keszlet`). Its one writer of a stock change stays
+ * The stock group's model: the batches (`k_keszlet`) and their sums per item and warehouse and per item
+ * (`k_keszlet_osszeg`, `k_keszlet_cikk_osszeg`, kept by triggers). Its one writer of a stock change stays
  * `keszletValtozik` (`../keszletValtozas.ts`), named here with its helpers, which stores the batch's
  * quantity through `lotMennyiseg`; this floor adds the maker of an empty batch, which a document books its
  * first movement into, the seeds' opening batches, and a batch's weights and serial number. The places'
@@ -10,8 +11,116 @@ import { elokeszitett, sorModosit } from './mezok';
 
 export { eladasiLot, eladasiSzorzo, keszletValtozik } from '../keszletValtozas';
 
-/** The tables this model owns (the batches): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['k_keszlet'] as const;
+/** The tables this model owns (the batches and their sums): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['k_keszlet', 'k_keszlet_osszeg', 'k_keszlet_cikk_osszeg'] as const;
+
+/** The batches, spliced into the order seed's schema (`../seed/rendeles.ts`) at its place. */
+export const KESZLET_SEMA = `
+-- k_egyseg, the organisational units and warehouses, belongs to the item reference data
+CREATE TABLE k_keszlet (
+  k_keszlet_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  gyari_szam TEXT,
+  lejarat TEXT,
+  mennyiseg REAL NOT NULL
+);
+CREATE INDEX k_keszlet_cikk ON k_keszlet (ck_cikk_id, k_egyseg_id);
+CREATE INDEX k_keszlet_egyseg ON k_keszlet (k_egyseg_id);
+`;
+
+/**
+ * The triggers that sum an item's lots and their reservations in a warehouse again after a change of
+ * the table: once for the key before the change and once for the key after it. An update that keeps
+ * the row's key (`kulcs`, its columns that decide the item and the warehouse) sums that one key once:
+ * a quantity change of a lot is the common write, and summing the same key twice doubles its cost.
+ */
+function osszegTrigger(
+  tabla: string,
+  esemenyek: string[],
+  cikk: (r: string) => string,
+  egyseg: (r: string) => string,
+  kulcs: readonly string[],
+  mikor?: (r: string) => string,
+): string {
+  const ujraszamol = (r: string) => `
+  INSERT INTO k_keszlet_osszeg (ck_cikk_id, k_egyseg_id) SELECT ${cikk(r)}, ${egyseg(r)} WHERE ${cikk(r)} IS NOT NULL ON CONFLICT DO NOTHING;
+  UPDATE k_keszlet_osszeg SET
+    keszlet = (SELECT TOTAL(k.mennyiseg) FROM k_keszlet k WHERE k.ck_cikk_id = k_keszlet_osszeg.ck_cikk_id AND k.k_egyseg_id = k_keszlet_osszeg.k_egyseg_id),
+    foglalt = (SELECT TOTAL(f.foglalt - f.teljesitett) FROM k_keszlet k JOIN k_foglalas f ON f.k_keszlet_id = k.k_keszlet_id
+      WHERE k.ck_cikk_id = k_keszlet_osszeg.ck_cikk_id AND k.k_egyseg_id = k_keszlet_osszeg.k_egyseg_id)
+    WHERE ck_cikk_id = ${cikk(r)} AND k_egyseg_id = ${egyseg(r)};
+  DELETE FROM k_keszlet_osszeg WHERE ck_cikk_id = ${cikk(r)} AND k_egyseg_id = ${egyseg(r)}
+    AND NOT EXISTS (SELECT 1 FROM k_keszlet k WHERE k.ck_cikk_id = k_keszlet_osszeg.ck_cikk_id AND k.k_egyseg_id = k_keszlet_osszeg.k_egyseg_id);`;
+  const maradt = kulcs.map((o) => `OLD.${o} IS NEW.${o}`).join(' AND ');
+  return esemenyek
+    .map((e, i) => {
+      const regi = !e.startsWith('INSERT');
+      const uj = !e.startsWith('DELETE');
+      const mikorSzoveg = mikor ? [regi ? mikor('OLD') : null, uj ? mikor('NEW') : null].filter(Boolean).join(' OR ') : null;
+      if (!(regi && uj)) {
+        return `CREATE TRIGGER ${tabla}_osszeg_${i} AFTER ${e} ON ${tabla}${mikorSzoveg ? ` WHEN ${mikorSzoveg}` : ''}
+BEGIN${regi ? ujraszamol('OLD') : ''}${uj ? ujraszamol('NEW') : ''}
+END;`;
+      }
+      const ha = (f: string) => ` WHEN ${mikorSzoveg ? `(${mikorSzoveg}) AND ` : ''}${f}`;
+      return `CREATE TRIGGER ${tabla}_osszeg_${i} AFTER ${e} ON ${tabla}${ha(`NOT (${maradt})`)}
+BEGIN${ujraszamol('OLD')}${ujraszamol('NEW')}
+END;
+CREATE TRIGGER ${tabla}_osszeg_${i}_helyben AFTER ${e} ON ${tabla}${ha(maradt)}
+BEGIN${ujraszamol('NEW')}
+END;`;
+    })
+    .join('\n');
+}
+
+/** The per-item sums follow the per-warehouse ones. */
+function cikkOsszegTrigger(): string {
+  const ujraszamol = (r: string) => `
+  INSERT INTO k_keszlet_cikk_osszeg (ck_cikk_id) VALUES (${r}.ck_cikk_id) ON CONFLICT DO NOTHING;
+  UPDATE k_keszlet_cikk_osszeg SET
+    keszlet = (SELECT TOTAL(o.keszlet) FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${r}.ck_cikk_id),
+    foglalt = (SELECT TOTAL(o.foglalt) FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${r}.ck_cikk_id)
+    WHERE ck_cikk_id = ${r}.ck_cikk_id;
+  DELETE FROM k_keszlet_cikk_osszeg WHERE ck_cikk_id = ${r}.ck_cikk_id AND NOT EXISTS (SELECT 1 FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${r}.ck_cikk_id);`;
+  // an update of a sum that keeps its item (its common case) sums the item once
+  const triggerek: { nev: string; e: string; sorok: string[]; mikor?: string }[] = [
+    { nev: '0', e: 'INSERT', sorok: ['NEW'] },
+    { nev: '1', e: 'DELETE', sorok: ['OLD'] },
+    { nev: '2', e: 'UPDATE', sorok: ['OLD', 'NEW'], mikor: 'OLD.ck_cikk_id IS NOT NEW.ck_cikk_id' },
+    { nev: '2_helyben', e: 'UPDATE', sorok: ['NEW'], mikor: 'OLD.ck_cikk_id IS NEW.ck_cikk_id' },
+  ];
+  return triggerek
+    .map((t) => `CREATE TRIGGER k_keszlet_osszeg_cikk_${t.nev} AFTER ${t.e} ON k_keszlet_osszeg${t.mikor ? ` WHEN ${t.mikor}` : ''}
+BEGIN${t.sorok.map(ujraszamol).join('')}
+END;`)
+    .join('\n');
+}
+
+/** The sums of the batches and their reservations with the triggers that keep them (after the reservations' table). */
+export const KESZLET_OSSZEG_SEMA = `-- The stock and the lot reservations summed per item and warehouse, and per item, for the lists that
+-- show, filter or order by them over every item. Triggers keep them in step in the transaction of
+-- every write of a lot's quantity or a reservation, whichever road it takes; each change sums the
+-- key's lots again, so no rounding of earlier changes builds up.
+CREATE TABLE k_keszlet_osszeg (
+  ck_cikk_id TEXT NOT NULL,
+  k_egyseg_id TEXT NOT NULL,
+  keszlet REAL NOT NULL DEFAULT 0,
+  -- what open reservations hold of the lots: free stock is keszlet - foglalt
+  foglalt REAL NOT NULL DEFAULT 0,
+  PRIMARY KEY (ck_cikk_id, k_egyseg_id)
+) WITHOUT ROWID;
+CREATE INDEX k_keszlet_osszeg_egyseg ON k_keszlet_osszeg (k_egyseg_id);
+CREATE TABLE k_keszlet_cikk_osszeg (
+  ck_cikk_id TEXT PRIMARY KEY,
+  keszlet REAL NOT NULL DEFAULT 0,
+  foglalt REAL NOT NULL DEFAULT 0
+) WITHOUT ROWID;
+CREATE INDEX k_keszlet_cikk_osszeg_keszlet ON k_keszlet_cikk_osszeg (keszlet);
+${osszegTrigger('k_keszlet', ['INSERT', 'DELETE', 'UPDATE OF mennyiseg, ck_cikk_id, k_egyseg_id'], (r) => `${r}.ck_cikk_id`, (r) => `${r}.k_egyseg_id`, ['ck_cikk_id', 'k_egyseg_id'])}
+${osszegTrigger('k_foglalas', ['INSERT', 'DELETE', 'UPDATE OF foglalt, teljesitett, k_keszlet_id'], (r) => `(SELECT ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ${r}.k_keszlet_id)`, (r) => `(SELECT k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ${r}.k_keszlet_id)`, ['k_keszlet_id'], (r) => `${r}.k_keszlet_id IS NOT NULL`)}
+${cikkOsszegTrigger()}
+`;
 
 /**
  * A new empty batch of an item in a warehouse, with its serial number and expiry (none for a batch

@@ -5,10 +5,10 @@
  * invoice sending seed's (`../seed/szamlaKuldes.ts`); routes write a mail only through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { beszurasResz, elokeszitett } from './mezok';
+import { beszurasResz, elokeszitett, sorBeszur } from './mezok';
 
-/** The tables this model owns (the outbox): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['kimeno_level', 'pu_level_adat'] as const;
+/** The tables this model owns (the outbox, the account letters' types and texts): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
+export const TABLAK = ['kimeno_level', 'pu_level_tipus', 'pu_level_adat'] as const;
 
 export const KIMENO_LEVEL_SEMA = `CREATE TABLE kimeno_level (
   kimeno_level_id INTEGER PRIMARY KEY,
@@ -37,6 +37,19 @@ export function levelKuld(db: Database.Database, l: KimenoLevel): number {
 /** A mail with a text and no attachment put into the outbox at the database's present local time ("yyyy-mm-dd hh:mm:ss"). */
 export function levelKuldMost(db: Database.Database, l: { cimzett: string; targy: string; szoveg: string }): void {
   elokeszitett(db, "INSERT INTO kimeno_level (cimzett, targy, csatolmanyok, kuldve, szoveg) VALUES (?, ?, '', datetime('now', 'localtime'), ?)").run(l.cimzett, l.targy, l.szoveg);
+}
+
+/** The account letters' types, spliced into the invoice reports seed's schema (`../seed/szamlaJelentes.ts`). */
+export const LEVEL_TIPUS_SEMA = `CREATE TABLE pu_level_tipus (
+  pu_level_tipus_id TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  sorrend INTEGER NOT NULL
+);
+`;
+
+/** An account letter's type. */
+export function levelTipusFelvesz(db: Database.Database, id: string, nev: string, sorrend: number): void {
+  sorBeszur(db, 'pu_level_tipus', { pu_level_tipus_id: id, nev, sorrend });
 }
 
 /** The account letters' texts, spliced into the invoice reports seed's schema (`../seed/szamlaJelentes.ts`). */

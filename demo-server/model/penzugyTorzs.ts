@@ -12,7 +12,7 @@ import { kerekit, oszt, tizedesOlvas, type Tizedes } from '../../src/lib/szam';
 import { beszurasResz, modositasResz, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['pu_afa_tipus', 'pu_afa_kulcs_datum', 'pu_devizanem', 'pu_arfolyam_bank', 'pu_arfolyam', 'pu_fix_arf', 'pu_fizetesi_mod'] as const;
+export const TABLAK = ['pu_afa_tipus', 'pu_abev_afa', 'pu_afa_kulcs_datum', 'pu_devizanem', 'pu_arfolyam_bank', 'pu_arfolyam', 'pu_fix_arf', 'pu_fizetesi_mod'] as const;
 
 /** A row's columns by name, as the caller chose and checked them (a name that is no plain column name is refused). */
 export type TorzsMezok = Readonly<Record<string, unknown>>;
@@ -29,6 +29,15 @@ export const AFA_TIPUS_SEMA = `CREATE TABLE pu_afa_tipus (
   szamla_megjegyzes TEXT,
   online_leiras TEXT,
   modosit TEXT
+);
+`;
+
+/** The VAT return's rows a VAT key's supplier or customer side is declared in. */
+export const ABEV_AFA_SEMA = `CREATE TABLE pu_abev_afa (
+  pu_abev_afa_id INTEGER PRIMARY KEY,
+  oldal TEXT NOT NULL CHECK (oldal IN ('S', 'V')),
+  sor TEXT NOT NULL,
+  nev TEXT NOT NULL
 );
 `;
 
@@ -146,6 +155,11 @@ export function taroltArfolyam(r: { pu_devizanem_id?: unknown; arfolyam?: unknow
 }
 
 // ---- the VAT types and the keys' dated rules ----------------------------------------------------
+
+/** A row of the VAT return. */
+export function abevAfaFelvesz(db: Database.Database, mezok: TorzsMezok & { pu_abev_afa_id: unknown }): void {
+  sorBeszur(db, 'pu_abev_afa', mezok);
+}
 
 /** A new VAT type of the columns given. */
 export function afaTipusFelvesz(db: Database.Database, mezok: TorzsMezok & { pu_afa_tipus_id: unknown }): void {

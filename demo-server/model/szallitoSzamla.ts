@@ -13,7 +13,7 @@ import { modositasResz, sorBeszur } from './mezok';
 import { elolegLevonas, fejOsszegIr, tizedesjegy } from './szamla';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['pu_szall_szamla_kieg', 'pu_szall_szamla_sor', 'k_parositas', 'k_parositas_sor'] as const;
+export const TABLAK = ['pu_szall_szamla_kieg', 'pu_szall_szamla_sor', 'k_parositas', 'k_parositas_sor', 'pn_szall_akcio'] as const;
 
 /**
  * The receiving warehouse is never the warehouse of a supplier invoice line: a line chosen there goes to the
@@ -103,6 +103,21 @@ CREATE INDEX k_parositas_sor_csoport ON k_parositas_sor (k_parositas_id);
 CREATE UNIQUE INDEX k_parositas_sor_szamla ON k_parositas_sor (pu_szamla_id) WHERE pu_szamla_id IS NOT NULL;
 CREATE UNIQUE INDEX k_parositas_sor_bevet ON k_parositas_sor (k_bevet_kiad_id) WHERE k_bevet_kiad_id IS NOT NULL;
 `;
+
+/** A supplier's promotion percent on an item, which the item choice of a line brings. */
+export const SZALL_AKCIO_SEMA = `CREATE TABLE pn_szall_akcio (
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  akcio REAL NOT NULL CHECK (akcio > 0 AND akcio < 100),
+  PRIMARY KEY (ck_cikk_id, pn_torzs_id)
+);
+CREATE INDEX pn_szall_akcio_partner ON pn_szall_akcio (pn_torzs_id);
+`;
+
+/** A supplier's promotion percent on an item. */
+export function szallAkcioFelvesz(db: Database.Database, pnTorzsId: unknown, cikkId: string, akcio: number): void {
+  sorBeszur(db, 'pn_szall_akcio', { pn_torzs_id: pnTorzsId, ck_cikk_id: cikkId, akcio });
+}
 
 // ---- the line values and the head's totals ----
 

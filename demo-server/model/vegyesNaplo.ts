@@ -9,11 +9,11 @@
  */
 import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
-import { modositasResz, sorBeszur, sorModosit } from './mezok';
+import { elokeszitett, modositasResz, sorBeszur, sorModosit } from './mezok';
 import { kerekit, tizedesOsszeg, tizedesPont, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['sz_idoszak', 'sz_naplo', 'sz_vegyes_gazd', 'sz_vegyes_kontir', 'sz_vegyes_naplo', 'sz_vegyes_sor'] as const;
+export const TABLAK = ['sz_idoszak', 'sz_szamla_tukor', 'sz_naplo', 'sz_vegyes_gazd', 'sz_vegyes_kontir', 'sz_vegyes_naplo', 'sz_vegyes_sor'] as const;
 
 /**
  * The entries of a year-end closing, by their remarks: the closing result and the closing balance sheet, and the
@@ -31,6 +31,30 @@ export const IDOSZAK_SEMA = `CREATE TABLE sz_idoszak (
 );
 CREATE INDEX sz_idoszak_datum ON sz_idoszak (datum_tol, datum_ig);
 `;
+
+/** The chart of accounts per accounting period, with each account's flags in that period. */
+export const SZAMLA_TUKOR_SEMA = `CREATE TABLE sz_szamla_tukor (
+  sz_tukor_id INTEGER PRIMARY KEY,
+  sz_idoszak_id INTEGER NOT NULL REFERENCES sz_idoszak(sz_idoszak_id),
+  sz_fokonyvi_szam_id TEXT NOT NULL,
+  nev TEXT NOT NULL,
+  nev_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(nev)) STORED,
+  alabontva_ INTEGER NOT NULL DEFAULT 0,
+  folyoszamla_ INTEGER NOT NULL DEFAULT 0,
+  zart_szamla_ INTEGER NOT NULL DEFAULT 0,
+  afas_ INTEGER NOT NULL DEFAULT 0,
+  utolso_zaras TEXT,
+  UNIQUE (sz_idoszak_id, sz_fokonyvi_szam_id)
+);
+CREATE INDEX sz_szamla_tukor_szam ON sz_szamla_tukor (sz_fokonyvi_szam_id);
+`;
+
+const TUKOR_OSZLOPOK = ['sz_idoszak_id', 'sz_fokonyvi_szam_id', 'nev', 'alabontva_', 'folyoszamla_', 'zart_szamla_', 'afas_', 'utolso_zaras'] as const;
+
+/** An account in a period's chart (a seed writes the charts of every period, so its statement is prepared once). */
+export function szamlaTukorFelvesz(db: Database.Database, m: Readonly<Record<(typeof TUKOR_OSZLOPOK)[number], unknown>>): void {
+  elokeszitett(db, `INSERT INTO sz_szamla_tukor (${TUKOR_OSZLOPOK.join(', ')}) VALUES (${TUKOR_OSZLOPOK.map(() => '?').join(', ')})`).run(...TUKOR_OSZLOPOK.map((k) => m[k]));
+}
 
 /** The journals, the economic events with their posting lines, and the entries with their search pieces. */
 export const VEGYES_NAPLO_SEMA = `CREATE TABLE sz_naplo (

@@ -8,25 +8,18 @@
  *
  * Seeded: the layout A catalogue, B item number or barcode, C net price, D currency, E discount,
  * F gross price, G supplier code.
- * The sample files of the demo (header only, all good, two bad of ten) are `ARKAT_MINTAK` below.
+ * The sample files of the demo (header only, all good, two bad of ten) are `ARKAT_MINTAK` (`./arkatMintak.ts`).
  */
 import type Database from 'better-sqlite3';
-import { ARKAT_FELTOLTES_SEMA } from '../model/arazas';
+import { ARKAT_FELTOLTES_SEMA, ARKAT_SZERKEZET_SEMA, arkatSzerkezetFelvesz } from '../model/arazas';
 import { ARKAT_MINTAK } from './arkatMintak';
 
 export { ARKAT_MINTAK };
 
-export const schema = `
-CREATE TABLE ck_arkat_szerkezet (
-  column_name TEXT PRIMARY KEY,
-  pos INTEGER CHECK (pos IS NULL OR pos BETWEEN 1 AND 256),
-  sorrend INTEGER NOT NULL
-);
-${ARKAT_FELTOLTES_SEMA}`;
+export const schema = `${ARKAT_SZERKEZET_SEMA}${ARKAT_FELTOLTES_SEMA}`;
 
 export function seed(db: Database.Database): void {
-  const o = db.prepare('INSERT INTO ck_arkat_szerkezet (column_name, pos, sorrend) VALUES (?, ?, ?)');
   ([['ARKATALOGUS_KOD', 1], ['CK_CIKK_ID', 2], ['NETTO_AR', 3], ['PU_DEVIZANEM_ID', 4], ['BRUTTO_AR', 6], ['ENGEDMENY', 5], ['PN_TORZS_ID', 7]] as const).forEach(
-    ([nev, pos], i) => o.run(nev, pos, i),
+    ([column_name, pos], sorrend) => arkatSzerkezetFelvesz(db, { column_name, pos, sorrend }),
   );
 }

@@ -37,6 +37,11 @@ import { szamlaFejFelvesz, teljesenKiegyenlit } from '../model/szamla';
 import {
   BANK_KIEG_SEMA,
   BANK_MOZGAS_SEMA,
+  BANK_MOZGAS_TORZS_SEMA,
+  bankParameterIr,
+  gazdRendezettsegFelvesz,
+  kerekitesSzamlaFelvesz,
+  skontoFelvesz,
   BANK_MOZGAS_TETEL_SEMA,
   bankFelvesz,
   bankKiegFelvesz,
@@ -58,18 +63,7 @@ export const EUR_PENZTAR = '91';
 export const BANK_KIEGYENLITES = 'ALF-2026-00004';
 
 export const schema = `
-${BANK_KIEG_SEMA}CREATE TABLE bm_parameter (nev TEXT PRIMARY KEY, ertek TEXT);
-CREATE TABLE bm_skonto (
-  pu_szamla_id INTEGER PRIMARY KEY REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
-  skonto_datum TEXT NOT NULL,
-  skonto_szaz TEXT NOT NULL
-);
-CREATE TABLE bm_kerekites (sz_fokonyvi_szam_id TEXT PRIMARY KEY, tipus TEXT NOT NULL CHECK (tipus IN ('S', 'K')));
-CREATE TABLE bm_gazd_rend (
-  sz_gazdasagi_esemeny_id INTEGER PRIMARY KEY REFERENCES sz_gazdasagi_esemeny(sz_gazdasagi_esemeny_id),
-  rendezettseg TEXT NOT NULL CHECK (rendezettseg IN ('S', 'B', 'A', 'N'))
-);
--- the VAT keys a cash VAT item may take are the VAT master's own, with their ledger accounts by side
+${BANK_KIEG_SEMA}${BANK_MOZGAS_TORZS_SEMA}-- the VAT keys a cash VAT item may take are the VAT master's own, with their ledger accounts by side
 CREATE VIEW bm_afa AS
   SELECT pu_afa_kulcs_id, pu_afa_tipus_id, nev AS teljes_nev, sz_vevo_fokonyv_id AS vevo_fok, sz_szallito_fokonyv_id AS szallito_fok, sorrend FROM pu_afa;
 ${BANK_MOZGAS_SEMA}${BANK_MOZGAS_TETEL_SEMA}`;
@@ -97,7 +91,7 @@ export function seed(db: Database.Database): void {
     [EUR_PENZTAR, null, 'VP-'],
   ] as const)
     bankKiegFelvesz(db, { pu_bank_id: Number(id), utolso_zaras: zaras, elotag });
-  db.prepare('INSERT INTO bm_parameter VALUES (?, ?)').run('PENZTAR_BIZ_NYOMTAT', '1');
+  bankParameterIr(db, 'PENZTAR_BIZ_NYOMTAT', '1');
 
   for (const [id, nev] of [
     ['454', 'Belföldi szállítók'],
@@ -107,10 +101,8 @@ export function seed(db: Database.Database): void {
     ['9699', 'Kerekítési különbözet (bevétel)'],
   ])
     fokonyviSzamFelvesz(db, id, nev, { haNincs: true });
-  const ker = db.prepare('INSERT INTO bm_kerekites VALUES (?, ?)');
-  for (const [id, t] of [['8693', 'S'], ['9693', 'S'], ['8699', 'K'], ['9699', 'K']]) ker.run(id, t);
+  for (const [id, t] of [['8693', 'S'], ['9693', 'S'], ['8699', 'K'], ['9699', 'K']] as const) kerekitesSzamlaFelvesz(db, id, t);
 
-  const rend = db.prepare('INSERT INTO bm_gazd_rend VALUES (?, ?)');
   for (const [id, nev, r] of [
     [3, 'Banki költség', 'N'],
     [21, 'Számla kiegyenlítés', 'S'],
@@ -119,7 +111,7 @@ export function seed(db: Database.Database): void {
     [24, 'Pénzfelvétel, befizetés', 'N'],
   ] as const) {
     gazdasagiEsemenyFelvesz(db, id, nev, { haNincs: true });
-    rend.run(id, r);
+    gazdRendezettsegFelvesz(db, id, r);
   }
 
   const partner = db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(BANK_PARTNER) as number | undefined;
@@ -143,7 +135,7 @@ export function seed(db: Database.Database): void {
     fejbolSorok(db, id);
     szamlaKeresoFrissit(db, id);
   }
-  db.prepare('INSERT INTO bm_skonto VALUES (?, ?, ?)').run(szamlak.v2, napra(7), '2');
+  skontoFelvesz(db, szamlak.v2, napra(7), '2');
 
   // a currency movement counts at the finance master's rate of its day, as the bank and cash-desk screens' writer takes it
   const uj = (m: Record<string, unknown>) => {

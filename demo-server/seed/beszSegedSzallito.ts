@@ -28,7 +28,6 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamrol } from '../../src/lib/szam';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
-import { valtozik } from '../model/rendeles';
 import { rendelesFejRogzit, rendelesSorRogzit } from '../model/rendeles';
 import { felhasznalasKeszit, felhJovahagyas, type FelhKeszitSor } from '../routes/felhasznalas';
 import { cikkFelvesz } from '../model/cikk';
@@ -40,75 +39,14 @@ import { alapSzallitoIr, beszerzesArFelvesz } from '../model/cikkArak';
 import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
 import { felhFejModosit } from '../model/felhasznalas';
 import { csomagolasFelvesz } from '../model/rendelesSor';
-import { BESZ_SZALL_CIKK_SEMA, CSATORNAK, RAKTAR49, RENDELES_RAKTAR, rendeltFelvesz, szallCikkFelvesz } from '../model/beszSeged';
+import { BESZ_FOGL_SOR_SEMA, BESZ_SZALL_CIKK_SEMA, CSATORNAK, RAKTAR49, RENDELES_RAKTAR, rendeltFelvesz, szallCikkFelvesz } from '../model/beszSeged';
 import { techAnyagFelvesz } from '../model/technologia';
 import { akcioFelvesz } from '../model/akcio';
-
-/**
- * The kept rows of the open customer order lines the condition `hol` names (an SQL condition of the line
- * `s`): approved, not fulfilled customer orders, not internal, each line not closed by hand with more
- * ordered than fulfilled, in a warehouse.
- */
-const foglSorIr = (hol: string) => `
-  INSERT INTO k_besz_fogl_sor (k_rendeles_sor_id, k_rendeles_id, k_egyseg_id, ck_cikk_id, hatarido, rend_nap, kiszed, szabad)
-    SELECT k_rendeles_sor_id, k_rendeles_id, k_egyseg_id, ck_cikk_id, hatarido, IFNULL(hatarido, ''), resz * ar, (nyitott - resz) * ar FROM (
-      SELECT s.k_rendeles_sor_id, r.k_rendeles_id, s.k_egyseg_id, s.ck_cikk_id, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido) AS hatarido,
-        s.mennyiseg_raktar - s.teljesitett_raktar AS nyitott, IFNULL(s.egysegar, 0) AS ar,
-        MIN(s.mennyiseg_raktar - s.teljesitett_raktar,
-          MAX(0, (SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id))) AS resz
-      FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
-      WHERE ${hol} AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND r.szallito_vevo = 'V' AND IFNULL(r.belso_rendeles_, 0) = 0
-        AND s.kezi_zaras = 0 AND s.mennyiseg_raktar > s.teljesitett_raktar AND s.k_egyseg_id IS NOT NULL);`;
-/** The kept row of the line `id` (an SQL expression) written again as the line stands now. */
-const foglSorFrissit = (id: string) => `
-  DELETE FROM k_besz_fogl_sor WHERE k_rendeles_sor_id = ${id};${foglSorIr(`s.k_rendeles_sor_id = ${id}`)}`;
-/** what moves a line's kept row: of the line, of its order and of its reservations */
-const SOR_OSZLOPOK = ['k_rendeles_sor_id', 'k_rendeles_id', 'k_egyseg_id', 'ck_cikk_id', 'szallitasi_hatarido', 'mennyiseg_raktar', 'teljesitett_raktar', 'kezi_zaras', 'egysegar'];
-const FEJ_OSZLOPOK = ['k_rendeles_id', 'jovahagyva_', 'teljesitve_', 'szallito_vevo', 'belso_rendeles_', 'szallitasi_hatarido'];
-const FOGL_OSZLOPOK = ['k_rendeles_sor_id', 'foglalt', 'teljesitett'];
-const foglTriggerek = `
-CREATE TRIGGER k_rendeles_sor_besz_fogl_uj AFTER INSERT ON k_rendeles_sor BEGIN ${foglSorFrissit('NEW.k_rendeles_sor_id')} END;
-CREATE TRIGGER k_rendeles_sor_besz_fogl_torol AFTER DELETE ON k_rendeles_sor BEGIN
-  DELETE FROM k_besz_fogl_sor WHERE k_rendeles_sor_id = OLD.k_rendeles_sor_id;
-END;
-CREATE TRIGGER k_rendeles_sor_besz_fogl_mod AFTER UPDATE OF ${SOR_OSZLOPOK.join(', ')} ON k_rendeles_sor WHEN ${valtozik(SOR_OSZLOPOK)} BEGIN
-  DELETE FROM k_besz_fogl_sor WHERE k_rendeles_sor_id = OLD.k_rendeles_sor_id; ${foglSorFrissit('NEW.k_rendeles_sor_id')}
-END;
-CREATE TRIGGER k_rendeles_besz_fogl_mod AFTER UPDATE OF ${FEJ_OSZLOPOK.join(', ')} ON k_rendeles WHEN ${valtozik(FEJ_OSZLOPOK)} BEGIN
-  DELETE FROM k_besz_fogl_sor WHERE k_rendeles_id IN (OLD.k_rendeles_id, NEW.k_rendeles_id);${foglSorIr('s.k_rendeles_id = NEW.k_rendeles_id')}
-END;
-CREATE TRIGGER k_rendeles_besz_fogl_torol AFTER DELETE ON k_rendeles BEGIN
-  DELETE FROM k_besz_fogl_sor WHERE k_rendeles_id = OLD.k_rendeles_id;
-END;
-CREATE TRIGGER k_foglalas_besz_fogl_uj AFTER INSERT ON k_foglalas BEGIN ${foglSorFrissit('NEW.k_rendeles_sor_id')} END;
-CREATE TRIGGER k_foglalas_besz_fogl_torol AFTER DELETE ON k_foglalas BEGIN ${foglSorFrissit('OLD.k_rendeles_sor_id')} END;
-CREATE TRIGGER k_foglalas_besz_fogl_mod AFTER UPDATE OF ${FOGL_OSZLOPOK.join(', ')} ON k_foglalas WHEN ${valtozik(FOGL_OSZLOPOK)} BEGIN
-  ${foglSorFrissit('OLD.k_rendeles_sor_id')} ${foglSorFrissit('NEW.k_rendeles_sor_id')}
-END;`;
 
 export const schema = `
 ${BESZ_SZALL_CIKK_SEMA}-- an item's quantity still on order: its order lines and what is left of them, read from the index alone
 CREATE INDEX k_rendeles_sor_cikk_nyitott ON k_rendeles_sor (ck_cikk_id, k_rendeles_id, kezi_zaras, mennyiseg_raktar, teljesitett_raktar);
--- the open customer order lines of the assistant's reservation chart, each with its warehouse, item, deadline
--- (\`hatarido\`, the line's own else its order's; \`rend_nap\` the same with none as the empty text) and its
--- value reserved (\`kiszed\`, the reserved part never above what is open, never below none) and unreserved
--- (\`szabad\`); a line is here while it is open, kept by the triggers of the lines, their orders and their
--- reservations: a warehouse's chart sums these rows, and its list pages along them in deadline order
-CREATE TABLE k_besz_fogl_sor (
-  k_rendeles_sor_id INTEGER PRIMARY KEY,
-  k_rendeles_id INTEGER NOT NULL,
-  k_egyseg_id TEXT NOT NULL,
-  ck_cikk_id TEXT NOT NULL,
-  hatarido TEXT,
-  rend_nap TEXT NOT NULL,
-  kiszed REAL NOT NULL,
-  szabad REAL NOT NULL
-);
-CREATE INDEX k_besz_fogl_sor_nap ON k_besz_fogl_sor (k_egyseg_id, rend_nap, k_rendeles_id, k_rendeles_sor_id, hatarido, kiszed, szabad);
-CREATE INDEX k_besz_fogl_sor_cikk ON k_besz_fogl_sor (k_egyseg_id, ck_cikk_id, rend_nap, k_rendeles_id, k_rendeles_sor_id, hatarido, kiszed, szabad);
-CREATE INDEX k_besz_fogl_sor_rendeles ON k_besz_fogl_sor (k_rendeles_id);
-${foglTriggerek}
-`;
+${BESZ_FOGL_SOR_SEMA}`;
 
 
 export const QUELLAN_SEED = {

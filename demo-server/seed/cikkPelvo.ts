@@ -20,21 +20,11 @@ import { tarhelyFelvesz, tarhelyKeszletFelvesz, tarhelyMozgFelvesz, tarhelySorFe
 import { alapSzallitoIr, beszerzesArFelvesz, katalogusArFelvesz, techFelvesz, arParameterFelvesz } from '../model/cikkArak';
 import { csopEngFelvesz, csopEngSorFelvesz } from '../model/csopEng';
 import { fajlFelvesz, gazdaDoku } from '../model/doku';
-import { PELVO_CIKK_SEMA, PELVO_KAPCSOLAT_SEMA, helyettesitoFelvesz, pelvoCikkFelvesz, vonalkodGyariFelvesz } from '../model/cikkPelvo';
+import { KESZTERMEK_SEMA, PELVO_CIKK_SEMA, PELVO_KAPCSOLAT_SEMA, helyettesitoFelvesz, kesztermekCsoportFelvesz, kesztKodFelvesz, pelvoCikkFelvesz, vonalkodGyariFelvesz } from '../model/cikkPelvo';
 import { fifoFelvesz } from '../model/keszletMozgas';
 
 export const schema = `
-CREATE TABLE ck_kesztermek_csoport (
-  ck_cikkcsoport_id TEXT PRIMARY KEY REFERENCES ck_cikkcsoport(ck_cikkcsoport_id) ON DELETE CASCADE
-);
-CREATE TABLE ck_keszt_kod (
-  -- csoport: finished-goods group, kisz: packaging, vevo: customer
-  tipus TEXT NOT NULL CHECK (tipus IN ('csoport', 'kisz', 'vevo')),
-  kod TEXT NOT NULL,
-  nev TEXT NOT NULL,
-  PRIMARY KEY (tipus, kod)
-);
-${PELVO_CIKK_SEMA}-- a property's value of the own-query kind, and an item as the value of the item kind
+${KESZTERMEK_SEMA}${PELVO_CIKK_SEMA}-- a property's value of the own-query kind, and an item as the value of the item kind
 ALTER TABLE ck_cikk_kiegeszito ADD COLUMN masik_id TEXT;
 ALTER TABLE ck_cikk_kiegeszito ADD COLUMN ck_sor_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id) ON DELETE SET NULL;
 CREATE INDEX ck_cikk_kiegeszito_ertek_cikk ON ck_cikk_kiegeszito (ck_sor_cikk_id);
@@ -133,12 +123,10 @@ function technologia(db: Database.Database): void {
 }
 
 export function seed(db: Database.Database): void {
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   // both groups number an item saved without a number: "PA-0001", "PK-0001"…
   csoportFelvesz(db, { ck_cikkcsoport_id: PELVO_CSOPORT, nev: 'Pelvo granulátumok', nev_rend: magyarRendKulcs('Pelvo granulátumok'), szam_elotag: 'PA-', szam_jegy: 4 });
   csoportFelvesz(db, { ck_cikkcsoport_id: PELVO_KESZ_CSOPORT, nev: 'Pelvo kozmetikumok', nev_rend: magyarRendKulcs('Pelvo kozmetikumok'), szam_elotag: 'PK-', szam_jegy: 4 });
-  fut('INSERT INTO ck_kesztermek_csoport (ck_cikkcsoport_id) VALUES (?)', PELVO_KESZ_CSOPORT);
-  const kod = db.prepare('INSERT INTO ck_keszt_kod (tipus, kod, nev) VALUES (?, ?, ?)');
+  kesztermekCsoportFelvesz(db, PELVO_KESZ_CSOPORT);
   for (const [t, k, n] of [
     ['csoport', 'K1', 'Krémek'],
     ['csoport', 'K2', 'Tusfürdők'],
@@ -147,7 +135,7 @@ export function seed(db: Database.Database): void {
     ['vevo', 'A', 'Általános'],
     ['vevo', 'V', 'Viszonteladó'],
   ] as const)
-    kod.run(t, k, n);
+    kesztKodFelvesz(db, { tipus: t, kod: k, nev: n });
 
   const rogz = `${napra(-90)} 08:00`;
   const uj = (id: string, nev: string, cs: string, nyom: string, mee: string, brutto: number | null, netto: number | null) =>

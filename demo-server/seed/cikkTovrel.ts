@@ -29,28 +29,11 @@ import { munkatarsParameterIr } from '../model/munkatars';
 import { beszerzesArFelvesz, beszerzesArModosit, cikkKiegFelvesz, katalogusArFelvesz } from '../model/cikkArak';
 import { fajlFelvesz, gazdaDoku } from '../model/doku';
 import {
-  TOVREL_CIKK_SEMA, TOVREL_SEMA, alairasFelvesz, allergenFelvesz, arMennyFelvesz, arkatNaploFelvesz, fejlesztesSzamlaloIr, koltsegNaploFelvesz, szovegkent, verzioFelvesz,
+  PARTNER_AR_NAPLO_SEMA, TOVREL_CIKK_SEMA, TOVREL_SEMA, alairasFelvesz, partnerArNaploFelvesz, allergenFelvesz, arMennyFelvesz, arkatNaploFelvesz, fejlesztesSzamlaloIr, koltsegNaploFelvesz, verzioFelvesz,
 } from '../model/cikkTovrel';
 
 export const schema = `
-${TOVREL_SEMA}-- every change of a supplier price, whichever screen or document made it
-CREATE TABLE pn_partner_ar_naplo (
-  pn_partner_ar_naplo_id INTEGER PRIMARY KEY,
-  pn_partner_ar_id INTEGER NOT NULL REFERENCES pn_partner_ar(pn_partner_ar_id) ON DELETE CASCADE,
-  datum TEXT NOT NULL,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  -- prices and discounts before and after, exact decimal texts
-  ar_regi TEXT, pu_devizanem_regi_id TEXT, ar_uj TEXT, pu_devizanem_uj_id TEXT, engedmeny_regi TEXT, engedmeny_uj TEXT
-);
-CREATE INDEX pn_partner_ar_naplo_ar ON pn_partner_ar_naplo (pn_partner_ar_id, datum);
-CREATE INDEX pn_partner_ar_naplo_munkatars ON pn_partner_ar_naplo (sm_munkatars_id);
-CREATE TRIGGER pn_partner_ar_naplo_mod AFTER UPDATE OF partner_ar, pu_devizanem_id, engedmeny ON pn_partner_ar
-  WHEN NEW.oldal = 'S' AND (NEW.partner_ar IS NOT OLD.partner_ar OR NEW.pu_devizanem_id IS NOT OLD.pu_devizanem_id OR NEW.engedmeny IS NOT OLD.engedmeny) BEGIN
-  INSERT INTO pn_partner_ar_naplo (pn_partner_ar_id, datum, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, engedmeny_regi, engedmeny_uj)
-  VALUES (NEW.pn_partner_ar_id, strftime('%Y.%m.%d %H:%M', 'now', 'localtime'), ${szovegkent('OLD.partner_ar')}, OLD.pu_devizanem_id, ${szovegkent('NEW.partner_ar')},
-    NEW.pu_devizanem_id, ${szovegkent('OLD.engedmeny')}, ${szovegkent('NEW.engedmeny')});
-END;
-${TOVREL_CIKK_SEMA}`;
+${TOVREL_SEMA}${PARTNER_AR_NAPLO_SEMA}${TOVREL_CIKK_SEMA}`;
 
 export const KREM = 'KR-100';
 export const KREM_TERV = 'TERV-KR-100/1.1';
@@ -182,14 +165,16 @@ export function seed(db: Database.Database): void {
     run: (pn_partner_ar_id: unknown, mennyiseg_mozgas: unknown, mozgas_mee: unknown, partner_ar: unknown, pu_devizanem_id: unknown, sm_mod_munkatars_id: unknown, modosit: unknown) =>
       arMennyFelvesz(db, { pn_partner_ar_id, mennyiseg_mozgas, mozgas_mee, partner_ar, pu_devizanem_id, sm_mod_munkatars_id, modosit }),
   };
-  const arNaplo = db.prepare('INSERT INTO pn_partner_ar_naplo (pn_partner_ar_id, datum, sm_munkatars_id, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, engedmeny_regi, engedmeny_uj) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
   szallitok.forEach((p, i) => {
     const [dev, ar] = i === 0 ? ['HUF', 1180] : ['EUR', 3.1];
     const id = partnerArFelvesz(db, { pn_torzs_id: p, oldal: 'S', ck_cikk_id: KREM, partner_cikk: `KR-${i + 1}`, pu_devizanem_id: dev, partner_ar: ar, engedmeny: 0, datumtol: napra(-40) });
     beszerzesArFelvesz(db, { pn_partner_ar_id: id, cikk_nev: 'Krém alap lédig', szamla_: 0, sm_munkatars_id: tovrel ?? null });
     menny.run(id, 50, 'kg', i === 0 ? 1120 : 2.95, dev, tovrel ?? null, `${napra(-30)} 10:00`);
     menny.run(id, 200, 'kg', i === 0 ? 1050 : 2.8, dev, tovrel ?? null, `${napra(-30)} 10:05`);
-    arNaplo.run(id, `${napra(-40)} 09:00`, tovrel ?? null, i === 0 ? '1250' : '3.3', dev, tizedesPont(szamrol(ar)), dev, '0', i === 0 ? '0' : '2');
+    partnerArNaploFelvesz(db, {
+      pn_partner_ar_id: id, datum: `${napra(-40)} 09:00`, sm_munkatars_id: tovrel ?? null, ar_regi: i === 0 ? '1250' : '3.3', pu_devizanem_regi_id: dev, ar_uj: tizedesPont(szamrol(ar)),
+      pu_devizanem_uj_id: dev, engedmeny_regi: '0', engedmeny_uj: i === 0 ? '0' : '2',
+    });
     if (i === 0)
       beszerzesArModosit(db, id, { megjegyzes: 'Minimum rendelés 50 kg, szállítás 5 munkanap.', koltseg: '15000', utolso_modositas: `${napra(-30)} 10:05`, sm_mod_munkatars_id: tovrel ?? null });
   });

@@ -31,33 +31,12 @@ import { parameterIr } from '../model/parameter';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { katalogusArFelvesz } from '../model/cikkArak';
 import { vonalkodFelvesz } from '../model/cikk';
-import { FELH_SEMA, felhFejRogzit, felhKeresokKitolt, felhSorRogzit } from '../model/felhasznalas';
+import { FELH_SEMA, FELH_TORZS_SEMA, felhFejRogzit, felhGepjarmuFelvesz, felhRaktarFelvesz, felhVevoFelvesz, felhKeresokKitolt, felhSorRogzit } from '../model/felhasznalas';
 import { oszloponkent } from '../model/mezok';
 import { seedMozgas } from '../model/keszletMozgas';
 
 export const schema = `
-CREATE TABLE ti_felh_raktar (
-  k_egyseg_id TEXT PRIMARY KEY REFERENCES k_egyseg(k_egyseg_id),
-  minusz_keszlet_ INTEGER NOT NULL DEFAULT 0 CHECK (minusz_keszlet_ IN (0, 1)),
-  helyettes_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id)
-);
-CREATE INDEX ti_felh_raktar_helyettese ON ti_felh_raktar (helyettes_egyseg_id);
-CREATE TABLE ti_felh_gepjarmu (
-  k_gepjarmu_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  sofor TEXT,
-  rendszam TEXT
-);
-CREATE TABLE ti_felh_vevo (
-  pn_torzs_id INTEGER PRIMARY KEY REFERENCES pn_torzs(pn_torzs_id),
-  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
-  nev TEXT NOT NULL,
-  irsz TEXT,
-  telepules TEXT,
-  utca TEXT
-);
-CREATE INDEX ti_felh_vevo_bank ON ti_felh_vevo (pu_bank_id);
-${FELH_SEMA}`;
+${FELH_TORZS_SEMA}${FELH_SEMA}`;
 
 /** The demo's fixed points, for tests and the end-to-end road. */
 export const FELH_SEED = {
@@ -95,19 +74,16 @@ export function seed(db: Database.Database): void {
   par('SZALLITO_PELDANY', '2');
   par('AUTO_UJ_FELH', '0');
 
-  const raktar = db.prepare('INSERT INTO ti_felh_raktar (k_egyseg_id, minusz_keszlet_, helyettes_egyseg_id) VALUES (?,?,?)');
-  raktar.run('2', 0, null);
-  raktar.run('3', 0, '2');
-  raktar.run('4', 0, null);
-  raktar.run('KP', 1, null);
+  const raktar = (k_egyseg_id: string, minusz_keszlet_: 0 | 1, helyettes_egyseg_id: string | null) => felhRaktarFelvesz(db, { k_egyseg_id, minusz_keszlet_, helyettes_egyseg_id });
+  raktar('2', 0, null);
+  raktar('3', 0, '2');
+  raktar('4', 0, null);
+  raktar('KP', 1, null);
 
   const penztar = db.prepare("SELECT pu_bank_id FROM pu_bank WHERE bank_penztar = 'P' ORDER BY pu_bank_id").pluck().get() as number;
-  const jarmu = db.prepare('INSERT INTO ti_felh_gepjarmu (k_gepjarmu_id, nev, sofor, rendszam) VALUES (?,?,?,?)');
-  jarmu.run(1, 'Pesti túra', 'Kovács Gábor', 'ABC-123');
-  jarmu.run(2, 'Dunántúli túra', 'Varga Ödön', 'XYZ-987');
-  db.prepare('INSERT INTO ti_felh_vevo (pn_torzs_id, pu_bank_id, nev, irsz, telepules, utca) VALUES (?,?,?,?,?,?)').run(
-    FELH_SEED.keszpenzesVevo, penztar, 'Csaba Építőanyag pult', '6600', 'Szentes', 'Kossuth tér 1.',
-  );
+  felhGepjarmuFelvesz(db, { k_gepjarmu_id: 1, nev: 'Pesti túra', sofor: 'Kovács Gábor', rendszam: 'ABC-123' });
+  felhGepjarmuFelvesz(db, { k_gepjarmu_id: 2, nev: 'Dunántúli túra', sofor: 'Varga Ödön', rendszam: 'XYZ-987' });
+  felhVevoFelvesz(db, { pn_torzs_id: FELH_SEED.keszpenzesVevo, pu_bank_id: penztar, nev: 'Csaba Építőanyag pult', irsz: '6600', telepules: 'Szentes', utca: 'Kossuth tér 1.' });
 
   // the places' stock of the Budapest warehouse as lots, a serial-numbered and an expiring item beside it
   nyitoLot(db, 'A100', '2', null, null, 160.5);

@@ -27,7 +27,7 @@ import { rendelesJovahagy, rendelesSorModosit } from '../model/rendeles';
 import { lotSulyok, uresLot } from '../model/keszlet';
 import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
 import { techAnyagFelvesz } from '../model/technologia';
-import { lapKeszit } from '../model/gyartas';
+import { CSOMAG_RECEPT_SEMA, csomagReceptFelvesz, lapKeszit } from '../model/gyartas';
 import { felhKeszletKonyvel } from '../model/felhasznalas';
 import { KESZLET_KIEG_SEMA, lotKiegIr } from '../model/keszletKieg';
 
@@ -39,14 +39,7 @@ ALTER TABLE k_keszlet ADD COLUMN kartonok_szama INTEGER;
 ${KESZLET_KIEG_SEMA}-- the open sheets of customer order lines, which the finishing window's order list starts from
 CREATE INDEX munkaszam_nyitott_rendeles ON munkaszam (k_rendeles_sor_id)
   WHERE lap_ = 1 AND lezarva_ = 0 AND rontva_ = 0 AND valogatas_ = 0 AND k_rendeles_sor_id IS NOT NULL;
-CREATE TABLE ck_csomag_recept (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  raklap_suly TEXT,
-  karton_suly TEXT,
-  toltet_suly TEXT,
-  karton_db INTEGER
-);
-`;
+${CSOMAG_RECEPT_SEMA}`;
 
 export const GYEP_SEED = {
   termek: 'K510',
@@ -65,7 +58,7 @@ export function seed(db: Database.Database): void {
   const van = db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?');
   const partner = db.prepare("SELECT pn_torzs_id AS id, cegnev FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ORDER BY pn_torzs_id LIMIT 1").get() as { id: number; cegnev: string } | undefined;
   if (!van.get(s.termek) || !van.get(s.anyag) || !van.get('DOBOZ-N') || !partner) return;
-  db.prepare("INSERT INTO ck_csomag_recept (ck_cikk_id, raklap_suly, karton_suly, toltet_suly, karton_db) VALUES (?, '25', '1', '9', 50)").run(s.termek);
+  csomagReceptFelvesz(db, { ck_cikk_id: s.termek, raklap_suly: '25', karton_suly: '1', toltet_suly: '9', karton_db: 50 });
   techAnyagFelvesz(db, s.termek, 0, 'DOBOZ-N', '1');
   // the cartons the completions use, in the sheets' warehouse
   const doboz = uresLot(db, 'DOBOZ-N', s.raktar);

@@ -25,8 +25,12 @@ import { bankFelvesz, bankKiegFelvesz, bankModosit, penztarZarasIr, zarasKezdete
 import {
   ELADAS_SEMA,
   KESZPENZ_VEVO_SEMA,
+  KUPON_SEMA,
   PENZTAR_SEMA,
+  SZERENCSE_SEMA,
   TORZSKARTYA_SEMA,
+  kuponRogzit,
+  szerencseSavRogzit,
   elkulonitesRogzit,
   eladasModosit,
   eladasRogzit,
@@ -49,23 +53,8 @@ CREATE VIEW ks_penztar AS
   SELECT b.pu_bank_id, b.nev, b.penztargep_ AS kassza_, b.k_egyseg_id, b.ck_arkatalogus_id, a.nev AS ck_arkatalogus_nev
   FROM pu_bank b LEFT JOIN ck_arkatalogus a ON a.ck_arkatalogus_id = b.ck_arkatalogus_id WHERE b.bank_penztar = 'P';
 ${PENZTAR_SEMA}
-CREATE TABLE ks_kupon (
-  kod TEXT PRIMARY KEY,
-  kedvezmeny TEXT NOT NULL,
-  ervenyes_ig TEXT NOT NULL,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id)
-);
-CREATE INDEX ks_kupon_cikk ON ks_kupon (ck_cikk_id);
-${TORZSKARTYA_SEMA}
--- the lucky wheel: a sale whose gross total falls into a band may take one of its gifts
-CREATE TABLE ks_szerencse (
-  id INTEGER PRIMARY KEY,
-  also TEXT NOT NULL,
-  felso TEXT,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id)
-);
-CREATE INDEX ks_szerencse_cikk ON ks_szerencse (ck_cikk_id);
-${KESZPENZ_VEVO_SEMA}
+${KUPON_SEMA}${TORZSKARTYA_SEMA}
+${SZERENCSE_SEMA}${KESZPENZ_VEVO_SEMA}
 -- the till's customer search offers the few cash customers first, in their names' order
 CREATE INDEX pn_torzs_keszpenz_vevo ON pn_torzs (cegnev_rend, pn_torzs_id, cegnev_kereso) WHERE keszpenz_vevo_ = 1;
 ${ELADAS_SEMA}`;
@@ -180,14 +169,13 @@ export function seed(db: Database.Database): void {
     }
   });
 
-  db.prepare('INSERT INTO ks_kupon VALUES (?,?,?,?)').run(KUPON_KOD, '500', nap(60), 'BT-KUPON');
-  db.prepare('INSERT INTO ks_kupon VALUES (?,?,?,?)').run('NYAR300', '300', nap(-30), 'BT-KUPON');
+  kuponRogzit(db, { kod: KUPON_KOD, kedvezmeny: '500', ervenyes_ig: nap(60), ck_cikk_id: 'BT-KUPON' });
+  kuponRogzit(db, { kod: 'NYAR300', kedvezmeny: '300', ervenyes_ig: nap(-30), ck_cikk_id: 'BT-KUPON' });
   torzskartyaRogzit(db, { kartyaszam: TORZSKARTYA, nev: 'Kovács Éva', pont: '1250' });
   torzskartyaRogzit(db, { kartyaszam: '9900000000024', nev: 'Tóth Gábor', pont: '0' });
-  const sav = db.prepare('INSERT INTO ks_szerencse (also, felso, ck_cikk_id) VALUES (?,?,?)');
-  sav.run('5000', '19999', 'BT-AJ1');
-  sav.run('20000', null, 'BT-AJ2');
-  sav.run('20000', null, 'BT-AJ3');
+  szerencseSavRogzit(db, { also: '5000', felso: '19999', ck_cikk_id: 'BT-AJ1' });
+  szerencseSavRogzit(db, { also: '20000', felso: null, ck_cikk_id: 'BT-AJ2' });
+  szerencseSavRogzit(db, { also: '20000', felso: null, ck_cikk_id: 'BT-AJ3' });
 
   // the receipt customer is a partner of its own, marked as the cash buyer
   const vevoId = ((db.prepare('SELECT IFNULL(MAX(pn_torzs_id), 0) + 1 AS id FROM pn_torzs').get() as { id: number }).id);

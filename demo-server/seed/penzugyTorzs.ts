@@ -38,6 +38,8 @@ import { afaKulcsModosit } from '../model/afa';
 import { LOV_ALAP_BE } from '../model/partner';
 import { oszloponkent } from '../model/mezok';
 import {
+  ABEV_AFA_SEMA,
+  abevAfaFelvesz,
   AFA_TIPUS_SEMA,
   afaKulcsDatumFelvesz,
   afaTipusFelvesz,
@@ -54,13 +56,7 @@ import {
 const MODOSIT = '2026.11.30 09:00';
 
 export const schema = `
-${AFA_TIPUS_SEMA}CREATE TABLE pu_abev_afa (
-  pu_abev_afa_id INTEGER PRIMARY KEY,
-  oldal TEXT NOT NULL CHECK (oldal IN ('S', 'V')),
-  sor TEXT NOT NULL,
-  nev TEXT NOT NULL
-);
-${PENZUGY_TORZS_SEMA}${BANK_SEMA}`;
+${AFA_TIPUS_SEMA}${ABEV_AFA_SEMA}${PENZUGY_TORZS_SEMA}${BANK_SEMA}`;
 
 /**
  * The documents' pick lists of the finance masters, beside the partner screens' own lists (which
@@ -201,8 +197,7 @@ export function seed(db: Database.Database): void {
   afaTipusModosit(db, 'U', { szamla_megjegyzes: 'Az ügylet az áfa törvény 37. § alapján a szolgáltatás igénybevevőjénél adózik.' });
   for (const [t, l] of ONLINE_LEIRASOK) afaTipusModosit(db, t, { online_leiras: l });
 
-  const abev = db.prepare('INSERT INTO pu_abev_afa (pu_abev_afa_id, oldal, sor, nev) VALUES (?,?,?,?)');
-  for (const a of ABEV) abev.run(...a);
+  for (const a of ABEV) abevAfaFelvesz(db, { ...oszloponkent(['pu_abev_afa_id', 'oldal', 'sor', 'nev'], a), pu_abev_afa_id: a[0] });
 
   for (const [k, t, sz, v, szs, vs] of KULCSOK) afaKulcsModosit(db, k, t, { sz_szallito_fokonyv_id: sz, sz_vevo_fokonyv_id: v, pu_szall_abev_afa_id: szs, pu_vevo_abev_afa_id: vs });
   afaKulcsDatumFelvesz(db, { pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', datumtol: '2026.07.01', sz_szallito_fokonyv_id: '4662', sz_vevo_fokonyv_id: '4672' });

@@ -7,7 +7,8 @@
  * which lays and writes them; the order documents are `../model/rendelesBizonylat.ts`'s):
  * - The orders' warehouses are those of the item reference data (`k_egyseg`).
  * - `k_keszlet` stock lots of an item in a warehouse (`mennyiseg` in the stock unit, optional serial
- *   number and expiry); free stock = `mennyiseg` less the live reservations on the lot.
+ *   number and expiry); free stock = `mennyiseg` less the live reservations on the lot. The lots and their
+ *   sums per item and warehouse are the stock model's (`../model/keszlet.ts`), which lays and writes them.
  * - `k_rendeles` order headers: `szallito_vevo` 'S' a supplier order, 'V' a customer-side order (with
  *   `belso_rendeles_` 1 an internal order between warehouses, `web_` 1 arrived from the web); dates
  *   "yyyy.mm.dd"; `kereso` the Hungarian search key of the number, partner, notes and receiver (kept by triggers).
@@ -36,113 +37,13 @@ import { bruttoOsszeg, kerekit, szoroz, tizedesOlvas, tizedesSzam } from '../../
 import { partnerFelvesz } from '../model/partner';
 import { munkatarsFelvesz, munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
+import { KESZLET_OSSZEG_SEMA, KESZLET_SEMA, nyitoLot } from '../model/keszlet';
 import { foglalasRogzit, RENDELES_SEMA, rendelesFejRogzit, rendelesSorRogzit, VEVO_ENGEDELY_SEMA, VEVO_NYITOTT_SOR_SEMA, vevoEngedelyFelvesz } from '../model/rendeles';
 import { BZ_BEKERO_SEMA, BZ_FELH_SEMA, BZ_SZAMLA_SEMA, bzBekeroFelvesz, bzFelhFelvesz, bzFelhSorFelvesz, bzSzamlaFelvesz, bzSzamlaSorFelvesz } from '../model/rendelesBizonylat';
 
-/**
- * The triggers that sum an item's lots and their reservations in a warehouse again after a change of
- * the table: once for the key before the change and once for the key after it. An update that keeps
- * the row's key (`kulcs`, its columns that decide the item and the warehouse) sums that one key once:
- * a quantity change of a lot is the common write, and summing the same key twice doubles its cost.
- */
-function osszegTrigger(
-  tabla: string,
-  esemenyek: string[],
-  cikk: (r: string) => string,
-  egyseg: (r: string) => string,
-  kulcs: readonly string[],
-  mikor?: (r: string) => string,
-): string {
-  const ujraszamol = (r: string) => `
-  INSERT INTO k_keszlet_osszeg (ck_cikk_id, k_egyseg_id) SELECT ${cikk(r)}, ${egyseg(r)} WHERE ${cikk(r)} IS NOT NULL ON CONFLICT DO NOTHING;
-  UPDATE k_keszlet_osszeg SET
-    keszlet = (SELECT TOTAL(k.mennyiseg) FROM k_keszlet k WHERE k.ck_cikk_id = k_keszlet_osszeg.ck_cikk_id AND k.k_egyseg_id = k_keszlet_osszeg.k_egyseg_id),
-    foglalt = (SELECT TOTAL(f.foglalt - f.teljesitett) FROM k_keszlet k JOIN k_foglalas f ON f.k_keszlet_id = k.k_keszlet_id
-      WHERE k.ck_cikk_id = k_keszlet_osszeg.ck_cikk_id AND k.k_egyseg_id = k_keszlet_osszeg.k_egyseg_id)
-    WHERE ck_cikk_id = ${cikk(r)} AND k_egyseg_id = ${egyseg(r)};
-  DELETE FROM k_keszlet_osszeg WHERE ck_cikk_id = ${cikk(r)} AND k_egyseg_id = ${egyseg(r)}
-    AND NOT EXISTS (SELECT 1 FROM k_keszlet k WHERE k.ck_cikk_id = k_keszlet_osszeg.ck_cikk_id AND k.k_egyseg_id = k_keszlet_osszeg.k_egyseg_id);`;
-  const maradt = kulcs.map((o) => `OLD.${o} IS NEW.${o}`).join(' AND ');
-  return esemenyek
-    .map((e, i) => {
-      const regi = !e.startsWith('INSERT');
-      const uj = !e.startsWith('DELETE');
-      const mikorSzoveg = mikor ? [regi ? mikor('OLD') : null, uj ? mikor('NEW') : null].filter(Boolean).join(' OR ') : null;
-      if (!(regi && uj)) {
-        return `CREATE TRIGGER ${tabla}_osszeg_${i} AFTER ${e} ON ${tabla}${mikorSzoveg ? ` WHEN ${mikorSzoveg}` : ''}
-BEGIN${regi ? ujraszamol('OLD') : ''}${uj ? ujraszamol('NEW') : ''}
-END;`;
-      }
-      const ha = (f: string) => ` WHEN ${mikorSzoveg ? `(${mikorSzoveg}) AND ` : ''}${f}`;
-      return `CREATE TRIGGER ${tabla}_osszeg_${i} AFTER ${e} ON ${tabla}${ha(`NOT (${maradt})`)}
-BEGIN${ujraszamol('OLD')}${ujraszamol('NEW')}
-END;
-CREATE TRIGGER ${tabla}_osszeg_${i}_helyben AFTER ${e} ON ${tabla}${ha(maradt)}
-BEGIN${ujraszamol('NEW')}
-END;`;
-    })
-    .join('\n');
-}
-
-/** The per-item sums follow the per-warehouse ones. */
-function cikkOsszegTrigger(): string {
-  const ujraszamol = (r: string) => `
-  INSERT INTO k_keszlet_cikk_osszeg (ck_cikk_id) VALUES (${r}.ck_cikk_id) ON CONFLICT DO NOTHING;
-  UPDATE k_keszlet_cikk_osszeg SET
-    keszlet = (SELECT TOTAL(o.keszlet) FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${r}.ck_cikk_id),
-    foglalt = (SELECT TOTAL(o.foglalt) FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${r}.ck_cikk_id)
-    WHERE ck_cikk_id = ${r}.ck_cikk_id;
-  DELETE FROM k_keszlet_cikk_osszeg WHERE ck_cikk_id = ${r}.ck_cikk_id AND NOT EXISTS (SELECT 1 FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${r}.ck_cikk_id);`;
-  // an update of a sum that keeps its item (its common case) sums the item once
-  const triggerek: { nev: string; e: string; sorok: string[]; mikor?: string }[] = [
-    { nev: '0', e: 'INSERT', sorok: ['NEW'] },
-    { nev: '1', e: 'DELETE', sorok: ['OLD'] },
-    { nev: '2', e: 'UPDATE', sorok: ['OLD', 'NEW'], mikor: 'OLD.ck_cikk_id IS NOT NEW.ck_cikk_id' },
-    { nev: '2_helyben', e: 'UPDATE', sorok: ['NEW'], mikor: 'OLD.ck_cikk_id IS NEW.ck_cikk_id' },
-  ];
-  return triggerek
-    .map((t) => `CREATE TRIGGER k_keszlet_osszeg_cikk_${t.nev} AFTER ${t.e} ON k_keszlet_osszeg${t.mikor ? ` WHEN ${t.mikor}` : ''}
-BEGIN${t.sorok.map(ujraszamol).join('')}
-END;`)
-    .join('\n');
-}
-
 export const schema = `
--- k_egyseg, the organisational units and warehouses, belongs to the item reference data
-CREATE TABLE k_keszlet (
-  k_keszlet_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  gyari_szam TEXT,
-  lejarat TEXT,
-  mennyiseg REAL NOT NULL
-);
-CREATE INDEX k_keszlet_cikk ON k_keszlet (ck_cikk_id, k_egyseg_id);
-CREATE INDEX k_keszlet_egyseg ON k_keszlet (k_egyseg_id);
-${RENDELES_SEMA}CREATE INDEX pn_torzs_uzletkoto ON pn_torzs (pn_uzletkoto_id) WHERE pn_uzletkoto_id IS NOT NULL;
--- The stock and the lot reservations summed per item and warehouse, and per item, for the lists that
--- show, filter or order by them over every item. Triggers keep them in step in the transaction of
--- every write of a lot's quantity or a reservation, whichever road it takes; each change sums the
--- key's lots again, so no rounding of earlier changes builds up.
-CREATE TABLE k_keszlet_osszeg (
-  ck_cikk_id TEXT NOT NULL,
-  k_egyseg_id TEXT NOT NULL,
-  keszlet REAL NOT NULL DEFAULT 0,
-  -- what open reservations hold of the lots: free stock is keszlet - foglalt
-  foglalt REAL NOT NULL DEFAULT 0,
-  PRIMARY KEY (ck_cikk_id, k_egyseg_id)
-) WITHOUT ROWID;
-CREATE INDEX k_keszlet_osszeg_egyseg ON k_keszlet_osszeg (k_egyseg_id);
-CREATE TABLE k_keszlet_cikk_osszeg (
-  ck_cikk_id TEXT PRIMARY KEY,
-  keszlet REAL NOT NULL DEFAULT 0,
-  foglalt REAL NOT NULL DEFAULT 0
-) WITHOUT ROWID;
-CREATE INDEX k_keszlet_cikk_osszeg_keszlet ON k_keszlet_cikk_osszeg (keszlet);
-${osszegTrigger('k_keszlet', ['INSERT', 'DELETE', 'UPDATE OF mennyiseg, ck_cikk_id, k_egyseg_id'], (r) => `${r}.ck_cikk_id`, (r) => `${r}.k_egyseg_id`, ['ck_cikk_id', 'k_egyseg_id'])}
-${osszegTrigger('k_foglalas', ['INSERT', 'DELETE', 'UPDATE OF foglalt, teljesitett, k_keszlet_id'], (r) => `(SELECT ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ${r}.k_keszlet_id)`, (r) => `(SELECT k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ${r}.k_keszlet_id)`, ['k_keszlet_id'], (r) => `${r}.k_keszlet_id IS NOT NULL`)}
-${cikkOsszegTrigger()}
-${VEVO_ENGEDELY_SEMA}${BZ_SZAMLA_SEMA}${BZ_FELH_SEMA}${BZ_BEKERO_SEMA}${VEVO_NYITOTT_SOR_SEMA}`;
+${KESZLET_SEMA}${RENDELES_SEMA}CREATE INDEX pn_torzs_uzletkoto ON pn_torzs (pn_uzletkoto_id) WHERE pn_uzletkoto_id IS NOT NULL;
+${KESZLET_OSSZEG_SEMA}${VEVO_ENGEDELY_SEMA}${BZ_SZAMLA_SEMA}${BZ_FELH_SEMA}${BZ_BEKERO_SEMA}${VEVO_NYITOTT_SOR_SEMA}`;
 
 /** The customer over its credit limit, and the one whose orders need a sales permission. */
 export const HITEL_FELETTI_VEVO = 1;
@@ -332,15 +233,14 @@ export function seed(db: Database.Database): void {
   const partnerNev = db.prepare('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?');
 
   // stock: two lots of every goods item in the central warehouse, one in the Debrecen warehouse or the shop
-  const keszlet = db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,?)');
   let n = 0;
   for (const c of cikkek.values()) {
     if (/^K52[5-7]$/.test(c.ck_cikk_id) || c.ck_cikk_id.startsWith('TERV-')) continue;
     n++;
-    keszlet.run(c.ck_cikk_id, 'KP', null, null, 40 + (n % 7) * 20);
-    keszlet.run(c.ck_cikk_id, 'KP', `L${2025}${ho(n % 12 + 1)}`, nap((n % 12) + 1, 28, 2026), 25);
+    nyitoLot(db, c.ck_cikk_id, 'KP', null, null, 40 + (n % 7) * 20);
+    nyitoLot(db, c.ck_cikk_id, 'KP', `L${2025}${ho(n % 12 + 1)}`, nap((n % 12) + 1, 28, 2026), 25);
     // the Budapest warehouse keeps storage places: its lots come with their places from the place seed
-    keszlet.run(c.ck_cikk_id, ['DB', 'BL'][n % 2]!, null, null, 15 + (n % 4) * 5);
+    nyitoLot(db, c.ck_cikk_id, ['DB', 'BL'][n % 2]!, null, null, 15 + (n % 4) * 5);
   }
   const lotja = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY k_keszlet_id LIMIT 1');
   const lotKP = db.prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = 'KP' ORDER BY k_keszlet_id DESC LIMIT 1");

@@ -12,7 +12,7 @@
 import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit } from './szamla';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
-import { elolegSorIr, SZALL_ELOLEG_SEMA, szallElolegKiegFelvesz, szallElolegOsszegFrissit } from '../model/eloleg';
+import { elolegSorIr, SZALL_BEKERO_SEMA, SZALL_ELOLEG_SEMA, szallBekeroFelvesz, szallElolegKiegFelvesz, szallElolegOsszegFrissit } from '../model/eloleg';
 
 export const SZALL_ELOLEG_SEED = {
   nyitott: 'SE-501/2026',
@@ -21,18 +21,7 @@ export const SZALL_ELOLEG_SEED = {
   bekero2: 'SB-2026-0002',
 } as const;
 
-export const schema = `
-CREATE TABLE pu_szall_bekero (
-  pu_szall_bekero_id INTEGER PRIMARY KEY,
-  iktatoszam TEXT,
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
-  dev_brutto REAL NOT NULL DEFAULT 0,
-  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
-  szazalek REAL NOT NULL DEFAULT 100,
-  rogzites TEXT
-);
-CREATE INDEX pu_szall_bekero_partner ON pu_szall_bekero (pn_torzs_id, rogzites);
-${SZALL_ELOLEG_SEMA}`;
+export const schema = `${SZALL_BEKERO_SEMA}${SZALL_ELOLEG_SEMA}`;
 
 const SEED_IDO = '2026.02.03 08:40';
 
@@ -40,9 +29,10 @@ export function seed(db: Database.Database): void {
   const szallito = (db.prepare("SELECT pn_torzs_id AS id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 1").get() as { id: number } | undefined)?.id;
   if (!szallito) return;
   const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
-  const bekero = db.prepare('INSERT INTO pu_szall_bekero (iktatoszam, pn_torzs_id, dev_brutto, pu_devizanem_id, szazalek, rogzites) VALUES (?,?,?,?,?,?)');
-  const b1 = Number(bekero.run(SZALL_ELOLEG_SEED.bekero, szallito, 254_000, 'HUF', 30, '2026.01.28').lastInsertRowid);
-  bekero.run(SZALL_ELOLEG_SEED.bekero2, szallito, 127_000, 'HUF', 50, '2026.02.01');
+  const bekero = (iktatoszam: string, dev_brutto: number, szazalek: number, rogzites: string) =>
+    szallBekeroFelvesz(db, { iktatoszam, pn_torzs_id: szallito, dev_brutto, pu_devizanem_id: 'HUF', szazalek, rogzites });
+  const b1 = bekero(SZALL_ELOLEG_SEED.bekero, 254_000, 30, '2026.01.28');
+  bekero(SZALL_ELOLEG_SEED.bekero2, 127_000, 50, '2026.02.01');
 
   const ujSzamla = (szam: string, iktato: string | null, jovahagyva: number, bekeroId: number | null) => {
     const id = szamlaFejFelvesz(db, {

@@ -20,7 +20,7 @@
  * Two approved supplier advance invoices (`eloleg_` 1) stand beside them, one of the seeded
  * supplier to deduct on its invoices and one of the other supplier, which they may not deduct.
  *
- * The lines', extra members' and pairings' schema and writers stand in their model (`../model/szallitoSzamla.ts`),
+ * The lines', extra members', pairings' and promotions' schema and writers stand in their model (`../model/szallitoSzamla.ts`),
  * spliced in here at their place in the schema.
  *
  * The receiving warehouse (`ATVETELI_EGYSEG`) is never the warehouse of an invoice line: a line
@@ -34,7 +34,7 @@ import { cikkModosit } from '../model/cikk';
 import { BEVET_KIAD_SEMA, bevetKiadFejIro, bevetKiadSorIro } from '../model/bevetKiad';
 import { szamlaFejFelvesz } from '../model/szamla';
 import { egysegFelvesz, MEE_VALTO_SEMA, meeValtoFelvesz } from '../model/cikkTorzs';
-import { ALT_EGYSEG, ATVETELI_EGYSEG, PAROSITAS_SEMA, parositasKeszit, SZALL_SZAMLA_SEMA, szallKiegFelvesz, szallKiegModosit, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
+import { ALT_EGYSEG, ATVETELI_EGYSEG, PAROSITAS_SEMA, parositasKeszit, SZALL_AKCIO_SEMA, szallAkcioFelvesz, SZALL_SZAMLA_SEMA, szallKiegFelvesz, szallKiegModosit, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
 
 export const SZALL_SEED = {
   nyitott: 'B-9001/2026',
@@ -48,14 +48,7 @@ export const SZALL_SEED = {
 
 export const schema = `
 ${SZALL_SZAMLA_SEMA}${BEVET_KIAD_SEMA}
-${PAROSITAS_SEMA}CREATE TABLE pn_szall_akcio (
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  akcio REAL NOT NULL CHECK (akcio > 0 AND akcio < 100),
-  PRIMARY KEY (ck_cikk_id, pn_torzs_id)
-);
-CREATE INDEX pn_szall_akcio_partner ON pn_szall_akcio (pn_torzs_id);
-${MEE_VALTO_SEMA}`;
+${PAROSITAS_SEMA}${SZALL_AKCIO_SEMA}${MEE_VALTO_SEMA}`;
 
 const SEED_IDO = '2026.02.02 09:15';
 
@@ -69,7 +62,7 @@ export function seed(db: Database.Database): void {
   meeValtoFelvesz(db, 'K520', 'szál', 6);
   meeValtoFelvesz(db, 'K505', 'raklap', 40);
   cikkModosit(db, 'K520', { k_beszerzes_mee_id: 'szál' });
-  db.prepare("INSERT INTO pn_szall_akcio VALUES (?, 'K520', 5)").run(sz1);
+  szallAkcioFelvesz(db, sz1, 'K520', 5);
 
   const maxId = (db.prepare('SELECT IFNULL(MAX(pu_szamla_id), 0) AS m FROM pu_szamla').get() as { m: number }).m;
   const fej = (id: number, szam: string, ikt: string, egyseg: string, kelte: string, telj: string, esed: string, jovahagyva: number, szallitolevel: string | null) =>

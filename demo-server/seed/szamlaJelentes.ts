@@ -12,39 +12,15 @@ import { szamlaKeresoFrissit } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
 import { elolegLevonasFelvesz, szamlaFejFelvesz } from '../model/szamla';
 import { ALT_EGYSEG, szallKiegFelvesz, szallOsszegFrissit, szallSorErtek, szallSorFelvesz } from '../model/szallitoSzamla';
-import { LEVEL_ADAT_SEMA, levelSzovegIr } from '../model/level';
+import { LEVEL_ADAT_SEMA, LEVEL_TIPUS_SEMA, levelSzovegIr, levelTipusFelvesz } from '../model/level';
+import { INTERVALLUM_SEMA, intervallumFelvesz, LIKVIDITAS_TERV_SEMA, likviditasTervFelvesz } from '../model/szamlaJelentes';
+import { oszloponkent } from '../model/mezok';
 
 export const schema = `
--- an aging band: its set, its age group (0: not yet due) and the days overdue it covers
-CREATE TABLE pu_intervallum (
-  pu_intervallum_id TEXT PRIMARY KEY,
-  tipus TEXT NOT NULL CHECK (tipus IN ('KN', 'KI')),
-  korcsoport INTEGER NOT NULL,
-  nev TEXT,
-  nap_tol INTEGER,
-  nap_ig INTEGER,
-  sorrend INTEGER NOT NULL
-);
-CREATE INDEX pu_intervallum_tipus ON pu_intervallum (tipus, sorrend);
--- the invoice summary's supplier list: the suppliers alone in their names' order, each with its first address
+${INTERVALLUM_SEMA}-- the invoice summary's supplier list: the suppliers alone in their names' order, each with its first address
 CREATE INDEX pn_torzs_szallito_nev ON pn_torzs (cegnev, pn_torzs_id, pn_vevo_kategoria_id, szallito_vevo) WHERE szallito_vevo IN ('S', 'M');
 CREATE INDEX pn_cim_partner_alap ON pn_cim (pn_torzs_id, alap_ DESC, pn_cim_id, t_telepules_id);
-CREATE TABLE pu_level_tipus (
-  pu_level_tipus_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  sorrend INTEGER NOT NULL
-);
-${LEVEL_ADAT_SEMA}-- a planned income (B) or expense (K) entered in liquidity planning
-CREATE TABLE pu_likviditas_terv (
-  pu_likviditas_terv_id INTEGER PRIMARY KEY,
-  datum TEXT NOT NULL,
-  kiadas_bevetel TEXT NOT NULL CHECK (kiadas_bevetel IN ('B', 'K')),
-  megnevezes TEXT NOT NULL,
-  osszeg TEXT NOT NULL,
-  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF'
-);
-CREATE INDEX pu_likviditas_terv_datum ON pu_likviditas_terv (datum);
-`;
+${LEVEL_TIPUS_SEMA}${LEVEL_ADAT_SEMA}${LIKVIDITAS_TERV_SEMA}`;
 
 /** The supplier final invoice deducting a supplier advance wholly; tests find them by number. */
 export const SZALL_VEG_SEED = { eloleg: 'SE-2026-0003', vegszamla: 'B-9003/2026' } as const;
@@ -96,7 +72,6 @@ function szallitoVegszamla(db: Database.Database): void {
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   szallitoVegszamla(db);
-  const sav = db.prepare('INSERT INTO pu_intervallum VALUES (?, ?, ?, ?, ?, ?, ?)');
   const savok: [string, 'KN' | 'KI', number, string | null, number | null, number | null][] = [
     ['KN0', 'KN', 0, 'Nem lejárt', null, 0],
     ['KN1', 'KN', 1, '1–30 nap', 1, 30],
@@ -108,11 +83,10 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['KI3', 'KI', 3, '61–180 nap', 61, 180],
     ['KI4', 'KI', 4, null, 181, null],
   ];
-  savok.forEach((s, i) => sav.run(...s, i));
+  savok.forEach((s, i) => intervallumFelvesz(db, { ...oszloponkent(['pu_intervallum_id', 'tipus', 'korcsoport', 'nev', 'nap_tol', 'nap_ig'], s), sorrend: i }));
 
-  const tipus = db.prepare('INSERT INTO pu_level_tipus VALUES (?, ?, ?)');
-  tipus.run(LEVEL_SEED.egyenleg, 'Egyenlegközlő levél', 1);
-  tipus.run(LEVEL_SEED.felszolito, 'Fizetési felszólítás', 2);
+  levelTipusFelvesz(db, LEVEL_SEED.egyenleg, 'Egyenlegközlő levél', 1);
+  levelTipusFelvesz(db, LEVEL_SEED.felszolito, 'Fizetési felszólítás', 2);
   const szoveg = (tipus: string, nyelv: string, level_cim: string, fejresz: string, labresz: string, telefon: string) =>
     levelSzovegIr(db, tipus, nyelv, { level_cim, fejresz, labresz, telefon }, null);
   szoveg(LEVEL_SEED.egyenleg, 'M', 'Egyenlegközlő', 'Tisztelt Partnerünk!\nKönyveink szerint az alábbi tételek nyitottak.', 'Kérjük, egyeztessen velünk.\nÜdvözlettel', '+36 1 555 0100');
@@ -120,11 +94,12 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   szoveg(LEVEL_SEED.felszolito, 'M', 'Fizetési felszólítás', 'Tisztelt Partnerünk!\nAz alábbi számlák esedékessége lejárt.', 'Kérjük, rendezze tartozását.', '+36 1 555 0101');
   // the reminder has no English texts: the first edit stores them
 
-  const terv = db.prepare('INSERT INTO pu_likviditas_terv (datum, kiadas_bevetel, megnevezes, osszeg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?)');
-  terv.run(napra(3), 'K', 'Bérek', '4250000', 'HUF');
-  terv.run(napra(10), 'K', 'Irodabérlet', '620000.50', 'HUF');
-  terv.run(napra(14), 'B', 'Támogatás előleg', '1500000', 'HUF');
-  terv.run(napra(20), 'B', 'Export előleg', '2500.25', 'EUR');
+  const terv = (datum: string, kiadas_bevetel: 'B' | 'K', megnevezes: string, osszeg: string, pu_devizanem_id: string) =>
+    likviditasTervFelvesz(db, { datum, kiadas_bevetel, megnevezes, osszeg, pu_devizanem_id });
+  terv(napra(3), 'K', 'Bérek', '4250000', 'HUF');
+  terv(napra(10), 'K', 'Irodabérlet', '620000.50', 'HUF');
+  terv(napra(14), 'B', 'Támogatás előleg', '1500000', 'HUF');
+  terv(napra(20), 'B', 'Export előleg', '2500.25', 'EUR');
 
   mentesIr(db, 'kintlevoseg', 'raktaros', 'Lejártak, cégszintű sávok', true, [
     ['p_lst_lejart', 'L', 'S'],

@@ -27,6 +27,8 @@ import {
   IDOSZAK_SEMA,
   idoszakFelvesz,
   naploFelvesz,
+  SZAMLA_TUKOR_SEMA,
+  szamlaTukorFelvesz,
   VEGYES_NAPLO_SEMA,
   VEGYES_SOR_INDEXEK,
   VEGYES_SOR_SEMA,
@@ -36,31 +38,12 @@ import {
 } from '../model/vegyesNaplo';
 import { oszloponkent } from '../model/mezok';
 import { FOLYOSZAMLA_ATVEZETES_SEMA } from '../model/folyoszamlaAtvezetes';
-import { XML_AUDIT_FAJL_SEMA } from '../model/xmlAudit';
+import { auditBeallitasIr, XML_AUDIT_BEALLITAS_SEMA, XML_AUDIT_FAJL_SEMA } from '../model/xmlAudit';
 
 export const schema = `
 ${IDOSZAK_SEMA}
-CREATE TABLE sz_szamla_tukor (
-  sz_tukor_id INTEGER PRIMARY KEY,
-  sz_idoszak_id INTEGER NOT NULL REFERENCES sz_idoszak(sz_idoszak_id),
-  sz_fokonyvi_szam_id TEXT NOT NULL,
-  nev TEXT NOT NULL,
-  nev_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(nev)) STORED,
-  alabontva_ INTEGER NOT NULL DEFAULT 0,
-  folyoszamla_ INTEGER NOT NULL DEFAULT 0,
-  zart_szamla_ INTEGER NOT NULL DEFAULT 0,
-  afas_ INTEGER NOT NULL DEFAULT 0,
-  utolso_zaras TEXT,
-  UNIQUE (sz_idoszak_id, sz_fokonyvi_szam_id)
-);
-CREATE INDEX sz_szamla_tukor_szam ON sz_szamla_tukor (sz_fokonyvi_szam_id);
-${VEGYES_NAPLO_SEMA}
-${VEGYES_SOR_SEMA}-- the recipients of the tax-audit export (row xml_audit.bel) and the zips it made, kept by name
-CREATE TABLE xml_audit_beallitas (
-  kulcs TEXT PRIMARY KEY,
-  ertek TEXT
-);
-${XML_AUDIT_FAJL_SEMA}${FOLYOSZAMLA_ATVEZETES_SEMA}${VEGYES_SOR_INDEXEK}${DIMENZIO_KOD_INDEXEK}`;
+${SZAMLA_TUKOR_SEMA}${VEGYES_NAPLO_SEMA}
+${VEGYES_SOR_SEMA}${XML_AUDIT_BEALLITAS_SEMA}${XML_AUDIT_FAJL_SEMA}${FOLYOSZAMLA_ATVEZETES_SEMA}${VEGYES_SOR_INDEXEK}${DIMENZIO_KOD_INDEXEK}`;
 
 /** The journal that hand postings go to, and the general ones beside it. */
 export const KEZI_NAPLO_ID = 1;
@@ -125,9 +108,6 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   // every account of the posting area is in the chart of each period it is valid in, so the two agree
   for (const [id, nev] of SZAMLAK) fokonyviSzamFelvesz(db, id, nev, { haNincs: true });
   const jelek = new Map(SZAMLAK.map(([id, , afas, folyo]) => [id, { afas, folyo }]));
-  const tukor = db.prepare(
-    `INSERT INTO sz_szamla_tukor (sz_idoszak_id, sz_fokonyvi_szam_id, nev, alabontva_, folyoszamla_, zart_szamla_, afas_, utolso_zaras) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   const szamlak = db.prepare('SELECT sz_fokonyvi_szam_id AS id, nev, ervenyes_tol AS tol, ervenyes_ig AS ig FROM sz_fokonyvi_szam ORDER BY 1').all() as {
     id: string;
     nev: string;
@@ -139,7 +119,10 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
       if (s.tol > `${ev}.12.31` || s.ig < `${ev}.01.01`) continue;
       const j = jelek.get(s.id);
       const alabontva = szamlak.some((m) => m.id !== s.id && m.id.startsWith(s.id)) ? 1 : 0;
-      tukor.run(pid, s.id, s.nev, alabontva, j?.folyo ?? 0, zart, j?.afas ?? 0, zart ? `${ev}.12.31` : null);
+      szamlaTukorFelvesz(db, {
+        sz_idoszak_id: pid, sz_fokonyvi_szam_id: s.id, nev: s.nev, alabontva_: alabontva, folyoszamla_: j?.folyo ?? 0, zart_szamla_: zart, afas_: j?.afas ?? 0,
+        utolso_zaras: zart ? `${ev}.12.31` : null,
+      });
     }
   }
 
@@ -180,7 +163,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   sor(3, 'T', '381', null, null, null, null, 0, '50000', '50000', null, null);
   sor(3, 'K', '384', null, null, null, null, 0, '45000', '45000', null, null);
   vegyesOsszesit(db);
-  db.prepare("INSERT INTO xml_audit_beallitas VALUES ('xml_audit.bel', 'konyveles@demo-ceg.hu; ellenor@demo-ceg.hu')").run();
+  auditBeallitasIr(db, 'xml_audit.bel', 'konyveles@demo-ceg.hu; ellenor@demo-ceg.hu');
   // the posting of the seeded posted entry stands in that entry's journal
   fokonyvNaploIr(db, 'VE', '1', 2);
 }
