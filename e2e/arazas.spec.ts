@@ -248,13 +248,14 @@ test('a gift promotion is created, rows added by dialog, by a subgroup copy and 
   await expect(page.getByRole('tab', { name: `Ajándék akció — ${nev}` })).toHaveCount(0);
 });
 
-test('the log of a gift promotion shows 500 of its rows with the full count and opens a sale and an invoice', async ({ page }) => {
+test('the log of a gift promotion shows its newest rows a page at a time with the full count and opens a sale and an invoice', async ({ page }) => {
   await belep(page);
   await menubol(page, ['Értékesítés', 'Ajándék lekérdező']);
   await lap(page).getByText('Karácsonyi csavarakció', { exact: true }).dblclick();
   await expect(page.getByRole('tab', { name: 'Ajándék akció — Karácsonyi csavarakció' })).toBeVisible();
   await lap(page).getByRole('checkbox', { name: 'Napló' }).check();
-  await expect(lap(page).getByText('Napló: 500 / 520 sor')).toBeVisible();
+  // the log comes a page at a time as its grid scrolls: the first page of the newest 500, with the full count
+  await expect(lap(page).getByText('Napló: 100 / 520 sor')).toBeVisible();
   await akadalyVizsgal(page, 'the gift-promotion log');
   // the newest gift went on a till sale, the one before it on an invoice
   const nyit = lap(page).getByRole('button', { name: 'Számla vagy eladás karbantartóba' });
