@@ -21,7 +21,8 @@ import {
 import { zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
-import { bizonylatSorHelye, bizonylatSorTorol, keszletBizonylatElet, type BizonylatSorHely } from './keszletBizonylatElet';
+import { keszletBizonylatElet } from './keszletBizonylatElet';
+import { bizonylatSorHelye, bizonylatSorTorol, type BizonylatSorHely } from '../model/tarhely';
 import { felhFejModosit, felhFejRogzit, felhFejTorol, felhKeresoFrissit, felhKeszletKonyvel, felhSorModosit, felhSorRogzit, raktar, type Raktar } from '../model/felhasznalas';
 // the stock documents' routes read a warehouse and book an issue here, beside the rest of the issue's helpers
 export { felhKeszletKonyvel, raktar, type Raktar };
