@@ -1,70 +1,20 @@
 // What the order and the invoice calls read and check alike: the item picker's candidates and the head fields
 // both documents share.
 import type Database from 'better-sqlite3';
-import { beirtSzam, darabMatch, datumSzoveg, hiba, jsonLista, likeMinta, LISTABAN, ritkaIdk, sajat, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
+import { beirtSzam, darabMatch, hiba, jsonLista, likeMinta, LISTABAN, ritkaIdk, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam } from '../model/penzugyTorzs';
-import { tizedesjegy } from '../model/szamla';
+import { szamrol, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { arfolyamKell, devizaKell, egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam } from '../model/penzugyTorzs';
+import { KATALOGUS_SZORZO, katalogusAr } from '../model/cikkArak';
 import { tizedesHelyek, type SorTablak } from '../model/fuggoKeszlet';
 
-export { egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam };
+export { arfolyamKell, devizaKell, egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam };
+export { KATALOGUS_SZORZO, katalogusAr };
 // a document kind's tables, which many routes name: the type stands with the kept tables' schema
 export type { SorTablak } from '../model/fuggoKeszlet';
 
 type Sor = Record<string, unknown>;
-
-const mainap = () => datumSzoveg(new Date());
-
-/** The rate a document or a conversion needs: refused in Hungarian when the master holds none for the day. */
-export function arfolyamKell(db: Database.Database, dev: string, datum: string = mainap()): Tizedes {
-  const a = napiArfolyam(db, dev, datum);
-  if (!a) hiba(`Nincs ${dev} árfolyam ${datum} napra.`);
-  return a;
-}
-
-/** A currency is one the finance master holds (`pu_devizanem`); any other is refused. */
-export function devizaKell(db: Database.Database, dev: unknown): string {
-  if (typeof dev !== 'string' || dev === '' || !db.prepare('SELECT 1 FROM pu_devizanem WHERE pu_devizanem_id = ?').get(dev)) hiba('Ismeretlen devizanem.');
-  return dev;
-}
-
-/** The margin over the purchase price of a catalogue in which an item has no price of its own. */
-export const KATALOGUS_SZORZO: Record<string, number> = { '': 1.3, ALAP: 1.3, VISZ: 1.2, NAGY: 1.1 };
-
-/**
- * An item's price in a price catalogue, in a currency: the price the item card set for it in that
- * catalogue, else its purchase price times the catalogue's margin in whole forints; converted at the
- * master's rates of the day and rounded to the currency's places, all on exact decimals. Every picker and pricing of
- * the orders and invoices reads it here, so they show what the item card holds.
- */
-export function katalogusAr(
-  db: Database.Database,
-  cikk: { ck_cikk_id?: unknown; beszar?: unknown } | undefined,
-  katalogus: unknown,
-  dev: string,
-  datum: string = mainap(),
-): Tizedes {
-  const kat = typeof katalogus === 'string' ? katalogus : '';
-  const sajatAr =
-    cikk?.ck_cikk_id !== undefined && kat !== ''
-      ? (db.prepare('SELECT ar, pu_devizanem_id FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ?').get(cikk.ck_cikk_id, kat) as
-          | { ar: number | string; pu_devizanem_id: string | null }
-          | undefined)
-      : undefined;
-  let ft: Tizedes;
-  if (sajatAr) {
-    const ar = tizedesOlvas(String(sajatAr.ar)) ?? szamrol(0);
-    const sajatDev = sajatAr.pu_devizanem_id ?? 'HUF';
-    if (sajatDev === dev) return kerekit(ar, tizedesjegy(dev));
-    ft = kerekit(szoroz(ar, arfolyamKell(db, sajatDev, datum)), 0);
-  } else {
-    const szorzo = sajat(KATALOGUS_SZORZO, kat) ?? KATALOGUS_SZORZO['']!;
-    ft = kerekit(szoroz(szamrol(Number(cikk?.beszar ?? 1000)), szamrol(szorzo)), 0);
-  }
-  return kerekit(oszt(ft, arfolyamKell(db, dev, datum))!, tizedesjegy(dev));
-}
 
 /**
  * A price catalogue a document or a picker names: one of the catalogues a partner or a document may
