@@ -6,7 +6,6 @@ export const SEED_UTVONALBOL = [
   'demo-server/seed/atmin.ts',
   'demo-server/seed/beszSeged.ts',
   'demo-server/seed/beszSegedSzallito.ts',
-  'demo-server/seed/felhasznalas.ts',
   'demo-server/seed/gyartasBeerkeztetes.ts',
   'demo-server/seed/gyartasElkeszules.ts',
   'demo-server/seed/gyartasElkeszulesPelvo.ts',

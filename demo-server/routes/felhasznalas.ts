@@ -22,10 +22,12 @@ import { zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { keszletBizonylatElet } from './keszletBizonylatElet';
-import { bizonylatSorHelye, bizonylatSorTorol, type BizonylatSorHely } from '../model/tarhely';
-import { felhFejModosit, felhFejRogzit, felhFejTorol, felhKeresoFrissit, felhKeszletKonyvel, felhSorModosit, felhSorRogzit, raktar, type Raktar } from '../model/felhasznalas';
+import { bizonylatSorTorol } from '../model/tarhely';
+import {
+  FELH_SOR, felhFejModosit, felhFejRogzit, felhFejTorol, felhKeresoFrissit, felhKeszletKonyvel, felhSorModosit, felhSorRogzit, raktar, type Raktar, TARHELY_TIPUS, tarhelySorIgazit,
+} from '../model/felhasznalas';
 // the stock documents' routes read a warehouse and book an issue here, beside the rest of the issue's helpers
-export { felhKeszletKonyvel, raktar, type Raktar };
+export { felhKeszletKonyvel, raktar, type Raktar, TARHELY_TIPUS };
 import { bankKerekites, mozgasRogzit } from './bankMozgas';
 import { dimBe, fuggoLotKeszlet, fuggoLotKeszletek, katalogusAr, kertLot, meeBe, napiArfolyam, nemNegativ, type SorTablak } from './bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -47,7 +49,6 @@ export const CSALADOK: readonly { alap: string; kiadas: Kiadas; jog: string }[] 
 ];
 const KEPERNYO = ['felh-rogzites'];
 const LISTA_KEPERNYO = 'felhasznalas-lekerdezo';
-export const TARHELY_TIPUS = 'felhasznalas';
 
 /** The price-list markers a head or a line may carry. */
 const ARLISTA = new Set(['1', '2', '0', '3']);
@@ -352,13 +353,6 @@ function sorValaszok(db: Database.Database, felhId: number): Sor[] {
     };
   });
 }
-
-// ---- the place dialog's lines ------------------------------------------------------------------------
-
-const FELH_SOR: BizonylatSorHely = { sorTabla: 'ti_felh_sor', sorKulcs: 'ti_felh_sor_id', fejTabla: 'ti_felh', fejKulcs: 'ti_felh_id', tipus: TARHELY_TIPUS, irany: -1, szamNelkul: true };
-
-/** The line's row on the places, kept in step with the line (`bizonylatSorHelye`). */
-export const tarhelySorIgazit = (db: Database.Database, sorId: number): void => bizonylatSorHelye(db, FELH_SOR, sorId);
 
 // ---- writing lines ------------------------------------------------------------------------------------
 
