@@ -13,5 +13,4 @@ export const SEED_UTVONALBOL = [
   'demo-server/seed/selejtezes.ts',
   'demo-server/seed/szetRak.ts',
   'demo-server/seed/tarhelyValtas.ts',
-  'demo-server/seed/visszaru.ts',
 ];
