@@ -12,5 +12,4 @@ export const SEED_UTVONALBOL = [
   'demo-server/seed/nyomkovetesPelvo.ts',
   'demo-server/seed/selejtezes.ts',
   'demo-server/seed/szetRak.ts',
-  'demo-server/seed/tarhelyValtas.ts',
 ];
