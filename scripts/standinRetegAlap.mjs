@@ -8,7 +8,6 @@ export const SEED_UTVONALBOL = [
   'demo-server/seed/beszSegedSzallito.ts',
   'demo-server/seed/gyartasBeerkeztetes.ts',
   'demo-server/seed/gyartasElkeszules.ts',
-  'demo-server/seed/gyartasElkeszulesPelvo.ts',
   'demo-server/seed/nyomkovetesPelvo.ts',
   'demo-server/seed/selejtezes.ts',
   'demo-server/seed/szetRak.ts',
