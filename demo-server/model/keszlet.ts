@@ -84,3 +84,17 @@ END;
 -- the straying batches, with half the check's tolerance, so that a rounding of the kept sum loses none
 CREATE INDEX k_keszlet_eltero ON k_keszlet (k_keszlet_id) WHERE ABS(mennyiseg - mozgas_osszeg) > 0.00000005;
 `;
+
+/** A lot of an item in a warehouse, as the stock documents' lines pick it. */
+export interface Lot {
+  k_keszlet_id: number;
+  ck_cikk_id: string;
+  k_egyseg_id: string;
+  gyari_szam: string | null;
+  lejarat: string | null;
+}
+
+export const lotjai = (db: Database.Database, cikk: string, egyseg: string) =>
+  db
+    .prepare('SELECT k_keszlet_id, ck_cikk_id, k_egyseg_id, gyari_szam, lejarat FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY IFNULL(lejarat, \'9999\'), k_keszlet_id')
+    .all(cikk, egyseg) as Lot[];

@@ -20,12 +20,13 @@ import { raktarJogFeltetel, raktarJogSzuro } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { bizonylatNyomtatvany, keszletBizonylatElet, nyomtatasFormatum } from './keszletBizonylatElet';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { CIKK_SELECT, cikkje, lotjai, raktar, szolgaltatasE, type Cikk } from './felhasznalas';
+import { raktar } from './felhasznalas';
+import { CIKK_SELECT, cikkje, szolgaltatasE, type Cikk } from '../model/cikk';
+import { lotjai, uresLot } from '../model/keszlet';
 import { allapotFaFeltetel, keresoLapja, keresoSzavakSzukites, type Szuro } from './bizonylatKozos';
 import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { uresLot } from '../model/keszlet';
 import { ATMIN_MOZGASKOD, atminKereso, atminModosit, atminRogzit, atminTorol } from '../model/atmin';
 
 type Sor = Record<string, unknown>;

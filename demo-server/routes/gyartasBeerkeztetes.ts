@@ -26,11 +26,12 @@ import { bizonylatSorHelye, bizonylatSorTorol, type BizonylatSorHely } from '../
 import { kitarolasPotol } from './tarhely';
 import { keresoLapja, keresoSzavakSzukites, meeBe, type KeresoSzukites, type Szuro } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
+import { raktar } from './felhasznalas';
+import { CIKK_SELECT, atvalt, cikkje, szolgaltatasE, type Cikk } from '../model/cikk';
+import { lotjai, type Lot, uresLot } from '../model/keszlet';
 import { ketbetuMatch } from '../model/keresoDarab';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, oszt, rovidit, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { uresLot } from '../model/keszlet';
 import { foglalasRogzit, hasznalatlanFoglalasokTorol } from '../model/rendeles';
 import { tarhelySorokJovahagyva } from '../model/tarhely';
 import { beerkFejModosit, beerkFejRogzit, beerkFejTorol, beerkFoglalasJegyez, beerkFoglalasokTorol, beerkKeresoFrissit, beerkSorModosit, beerkSorRogzit, elkeszultFrissit, lapEgysegKoltseg } from '../model/gyartas';
