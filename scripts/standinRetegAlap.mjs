@@ -3,7 +3,6 @@
 export const UTVONAL_SEEDBOL = [
 ];
 export const SEED_UTVONALBOL = [
-  'demo-server/seed/atmin.ts',
   'demo-server/seed/beszSeged.ts',
   'demo-server/seed/beszSegedSzallito.ts',
   'demo-server/seed/gyartasBeerkeztetes.ts',
