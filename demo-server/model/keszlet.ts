@@ -6,6 +6,7 @@
  * stock is the storage places' model's (`tarhely.ts`).
  */
 import type Database from 'better-sqlite3';
+import { hiba, szamId } from '../conventions';
 import { elokeszitett, sorModosit } from './mezok';
 
 export { eladasiLot, eladasiSzorzo, keszletValtozik } from '../keszletValtozas';
@@ -98,3 +99,12 @@ export const lotjai = (db: Database.Database, cikk: string, egyseg: string) =>
   db
     .prepare('SELECT k_keszlet_id, ck_cikk_id, k_egyseg_id, gyari_szam, lejarat FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY IFNULL(lejarat, \'9999\'), k_keszlet_id')
     .all(cikk, egyseg) as Lot[];
+
+/** The lot a line names, which must be the item's in the line's warehouse; null when it names none. */
+export function kertLot(db: Database.Database, v: unknown, cikk: string, egyseg: string): number | null {
+  if (v === null || v === undefined || v === '') return null;
+  const kert = szamId(v, 'alkarton');
+  const l = db.prepare('SELECT ck_cikk_id, k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').get(kert) as { ck_cikk_id: string; k_egyseg_id: string } | undefined;
+  if (!l || l.ck_cikk_id !== cikk || l.k_egyseg_id !== egyseg) hiba('Az alkarton nem ennek a cikknek a tétel raktárában lévő készlete.');
+  return kert;
+}

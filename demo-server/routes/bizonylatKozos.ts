@@ -4,10 +4,13 @@ import type Database from 'better-sqlite3';
 import { beirtSzam, darabMatch, hiba, jsonLista, likeMinta, LISTABAN, ritkaIdk, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { szamrol, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { szamrol, type Tizedes } from '../../src/lib/szam';
 import { arfolyamKell, devizaKell, egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam } from '../model/penzugyTorzs';
 import { KATALOGUS_SZORZO, katalogusAr } from '../model/cikkArak';
-import { tizedesHelyek, type SorTablak } from '../model/fuggoKeszlet';
+import { fuggoLotKeszlet, fuggoLotKeszletek } from '../model/fuggoKeszlet';
+import { kertLot } from '../model/keszlet';
+
+export { fuggoLotKeszlet, fuggoLotKeszletek, kertLot };
 
 export { arfolyamKell, devizaKell, egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam };
 export { KATALOGUS_SZORZO, katalogusAr };
@@ -325,82 +328,4 @@ export function dimBe(db: Database.Database, dim: 'C' | 'D' | 'E', v: unknown): 
   const id = szovegBe(v, `${dim} dimenzió`, 20);
   if (id !== null && !db.prepare('SELECT 1 FROM sz_dimenzio_ertek WHERE dimenzio = ? AND ertek_id = ?').get(dim, id)) hiba(`Ismeretlen ${dim} dimenzió: ${id}.`);
   return id;
-}
-
-/** The lot a line names, which must be the item's in the line's warehouse; null when it names none. */
-export function kertLot(db: Database.Database, v: unknown, cikk: string, egyseg: string): number | null {
-  if (v === null || v === undefined || v === '') return null;
-  const kert = szamId(v, 'alkarton');
-  const l = db.prepare('SELECT ck_cikk_id, k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').get(kert) as { ck_cikk_id: string; k_egyseg_id: string } | undefined;
-  if (!l || l.ck_cikk_id !== cikk || l.k_egyseg_id !== egyseg) hiba('Az alkarton nem ennek a cikknek a tétel raktárában lévő készlete.');
-  return kert;
-}
-
-/**
- * The stocks of a document's lots as `fuggoLotKeszlet` gives each, in one statement for the document:
- * the kind's kept rows of the lots (else the open documents' lines on any of them) are read at once, not
- * once per line.
- */
-export function fuggoLotKeszletek(db: Database.Database, t: SorTablak, lotIdk: readonly number[]): Map<number, Tizedes> {
-  const idk = [...new Set(lotIdk)];
-  const ki = new Map<number, Tizedes>();
-  if (!idk.length) return ki;
-  const reszek = new Map<number, Tizedes[]>(idk.map((id) => [id, []]));
-  for (const l of db.prepare(`SELECT k_keszlet_id AS id, mennyiseg FROM k_keszlet WHERE k_keszlet_id IN ${LISTABAN}`).all(jsonLista(idk)) as { id: number; mennyiseg: unknown }[])
-    reszek.get(l.id)?.push(tiz(l.mennyiseg));
-  if (t.fuggo) {
-    // the kept changes of the lots, a row for each places of their open lines
-    for (const m of db.prepare(`SELECT k_keszlet_id AS id, mennyiseg FROM ${t.fuggo} WHERE k_keszlet_id IN ${LISTABAN} AND db > 0`).all(jsonLista(idk)) as { id: number; mennyiseg: unknown }[])
-      reszek.get(m.id)?.push(tiz(m.mennyiseg));
-  } else {
-    for (const m of db
-      .prepare(
-        `SELECT s.k_keszlet_id AS id, ${t.irany ? 's.viszaru' : "'A'"} AS viszaru, s.mennyiseg_raktar FROM ${t.sor} s
-         WHERE s.k_keszlet_id IN ${LISTABAN} AND s.${t.kulcs} IN (SELECT f.${t.kulcs} FROM ${t.fej} f WHERE f.jovahagyva_ = 0)
-           ${t.irany === 'aru' ? "AND s.viszaru = 'A'" : ''}`,
-      )
-      .all(jsonLista(idk)) as { id: number; viszaru: unknown; mennyiseg_raktar: unknown }[]) {
-      const q = tiz(m.mennyiseg_raktar);
-      reszek.get(m.id)?.push(m.viszaru === 'V' ? q : { n: -q.n, skala: q.skala });
-    }
-  }
-  for (const id of idk) ki.set(id, tizedesOsszeg(reszek.get(id)!));
-  return ki;
-}
-
-/** A lot's stock for a new goods line: its booked quantity less the lines of the kind's unapproved documents on it, one line left out. */
-export function fuggoLotKeszlet(db: Database.Database, t: SorTablak, lotId: number, kiveve: number | null = null): Tizedes {
-  const alap = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lotId);
-  if (t.fuggo) return tartottLotKeszlet(db, { ...t, fuggo: t.fuggo }, lotId, alap, kiveve);
-  const sorok = db
-    .prepare(
-      // the open documents are few beside a lot's thousands of lines: their ids are read first
-      `SELECT ${t.irany ? 's.viszaru' : "'A'"} AS viszaru, s.mennyiseg_raktar FROM ${t.sor} s
-       WHERE s.k_keszlet_id = ? AND s.${t.kulcs} IN (SELECT f.${t.kulcs} FROM ${t.fej} f WHERE f.jovahagyva_ = 0)
-         ${t.irany === 'aru' ? "AND s.viszaru = 'A'" : ''} AND s.${t.sorKulcs} IS NOT ?`,
-    )
-    .all(lotId, kiveve) as { viszaru: unknown; mennyiseg_raktar: unknown }[];
-  return tizedesOsszeg([tiz(alap), ...sorok.map((m) => (m.viszaru === 'V' ? tiz(m.mennyiseg_raktar) : { n: -tiz(m.mennyiseg_raktar).n, skala: tiz(m.mennyiseg_raktar).skala }))]);
-}
-
-/** `fuggoLotKeszlet` from the kind's kept rows: the left-out line's own share comes off the row of its places. */
-function tartottLotKeszlet(db: Database.Database, t: SorTablak & { fuggo: string }, lotId: number, alap: unknown, kiveve: number | null): Tizedes {
-  const sorok = db.prepare(`SELECT skala, db, mennyiseg FROM ${t.fuggo} WHERE k_keszlet_id = ? AND db > 0`).all(lotId) as { skala: number; db: number; mennyiseg: unknown }[];
-  const ki =
-    kiveve === null
-      ? undefined
-      : (db
-          .prepare(
-            `SELECT ${tizedesHelyek('s.mennyiseg_raktar')} AS skala, ${t.irany ? 's.viszaru' : "'A'"} AS viszaru, s.mennyiseg_raktar FROM ${t.sor} s JOIN ${t.fej} f ON f.${t.kulcs} = s.${t.kulcs}
-             WHERE s.${t.sorKulcs} = ? AND s.k_keszlet_id = ? AND f.jovahagyva_ = 0 ${t.irany === 'aru' ? "AND s.viszaru = 'A'" : ''}`,
-          )
-          .get(kiveve, lotId) as { skala: number; viszaru: unknown; mennyiseg_raktar: unknown } | undefined);
-  const reszek = sorok.flatMap((r) => {
-    if (!ki || r.skala !== ki.skala) return [tiz(r.mennyiseg)];
-    if (r.db === 1) return [];
-    // the line's share was its quantity less (a counted return: more): it is taken back out of the row
-    const q = tiz(ki.mennyiseg_raktar);
-    return [tizedesOsszeg([tiz(r.mennyiseg), ki.viszaru === 'V' ? { n: -q.n, skala: q.skala } : q])];
-  });
-  return tizedesOsszeg([tiz(alap), ...reszek]);
 }
