@@ -1,22 +1,13 @@
 // The stand-in's modules that import across its floors today (routes from seeds, seeds from routes): lint lets
 // these alone do so until each writes through the model (demo-server/model) instead. The lists may only shrink.
 export const UTVONAL_SEEDBOL = [
-  'demo-server/routes/gyartasElkeszulesDurast.ts',
 ];
 export const SEED_UTVONALBOL = [
-  'demo-server/seed/ajanlat.ts',
-  'demo-server/seed/atmin.ts',
   'demo-server/seed/beszSeged.ts',
   'demo-server/seed/beszSegedSzallito.ts',
-  'demo-server/seed/felhasznalas.ts',
-  'demo-server/seed/fuvarszamla.ts',
   'demo-server/seed/gyartasBeerkeztetes.ts',
   'demo-server/seed/gyartasElkeszules.ts',
-  'demo-server/seed/gyartasElkeszulesPelvo.ts',
-  'demo-server/seed/importSzallitmany.ts',
   'demo-server/seed/nyomkovetesPelvo.ts',
   'demo-server/seed/selejtezes.ts',
   'demo-server/seed/szetRak.ts',
-  'demo-server/seed/tarhelyValtas.ts',
-  'demo-server/seed/visszaru.ts',
 ];

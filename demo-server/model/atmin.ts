@@ -5,10 +5,19 @@
  * booking through the stock writer.
  */
 import type Database from 'better-sqlite3';
-import { sqlSegedek } from '../conventions';
+import { beirtTizedes, datumBe, hiba, idoSzoveg, sqlSegedek, szamId, szovegBe } from '../conventions';
+import { keszletValtozik } from '../keszletValtozas';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
+import { tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { type Cikk, cikkje, szolgaltatasE } from './cikk';
+import { raktar } from './felhasznalas';
+import { uresLot } from './keszlet';
+import { helySorIgazit, type HelySorAdat, kitarolasPotol } from './tarhely';
 import { keresoDarabok } from './keresoDarab';
 import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
+
+type Sor = Record<string, unknown>;
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['k_atmin'] as const;
@@ -81,4 +90,216 @@ export function atminKereso(db: Database.Database, id: number): void {
        || ' ' || IFNULL(kulso_hivatkozas, '')) WHERE k_atmin_id = ?`,
     id,
   );
+}
+
+export const ATMIN_TIPUS = 'atmin';
+
+export const kiir = (t: Tizedes) => tizedesSzoveg(t);
+export const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
+export const ures = (v: unknown) => v === null || v === undefined || v === '';
+
+export const szolgaltatasKod = (db: Database.Database, cikk: string) => {
+  const c = cikkje(db, cikk);
+  return !c || szolgaltatasE(c);
+};
+
+/**
+ * Keeps the document's two rows in the place dialog's line table in step with it: the from side is
+ * taken off the places of its warehouse, the to side put onto those of its own, each only where that
+ * warehouse keeps places and the document moves a quantity (a spoiled one moves none).
+ */
+export function atminTarhelySorok(db: Database.Database, id: number): void {
+  const f = db
+    .prepare(
+      `SELECT f.*, kb.gyari_szam AS bol_gyari, IFNULL(tb.tarolasi_hely_, 0) AS bol_hely, IFNULL(te.tarolasi_hely_, 0) AS be_hely
+       FROM k_atmin f LEFT JOIN k_keszlet kb ON kb.k_keszlet_id = f.k_keszletbol_id
+       LEFT JOIN k_tarhely_raktar tb ON tb.k_egyseg_id = f.k_egyseg_id LEFT JOIN k_tarhely_raktar te ON te.k_egyseg_id = f.k_egysegbe_id WHERE f.k_atmin_id = ?`,
+    )
+    .get(id) as (AtminRekord & { bol_gyari: string | null; bol_hely: number; be_hely: number; tarhely_sor_bol: number | null; tarhely_sor_be: number | null }) | undefined;
+  if (!f) return;
+  const menny = tiz(f.mennyiseg_raktar);
+  const oldal = (hely: number, egyseg: string | null, cikk: string | null, gyari: string | null, szorzo: 1 | -1): HelySorAdat | null =>
+    hely === 1 && egyseg && cikk && menny.n > 0n && !szolgaltatasKod(db, cikk)
+      ? { szorzo, k_egyseg_id: egyseg, ck_cikk_id: cikk, gyari_szam: gyari, datum: f.datum, mennyiseg: tizedesPont(menny), jovahagyva_: f.jovahagyva_, bizonylatszam: f.iktatoszam }
+      : null;
+  helySorIgazit(db, ATMIN_TIPUS, id, f.tarhely_sor_bol, oldal(f.bol_hely, f.k_egyseg_id, f.ck_cikkbol_id, f.bol_gyari, -1), (t) =>
+    atminModosit(db, id, { tarhely_sor_bol: t }),
+  );
+  helySorIgazit(db, ATMIN_TIPUS, id, f.tarhely_sor_be, oldal(f.be_hely, f.k_egysegbe_id, f.ck_cikkbe_id, f.gyari_szamba, 1), (t) =>
+    atminModosit(db, id, { tarhely_sor_be: t }),
+  );
+}
+
+export interface AtminRekord {
+  k_atmin_id: number;
+  iktatoszam: string | null;
+  datum: string;
+  k_egyseg_id: string | null;
+  ck_cikkbol_id: string | null;
+  k_keszletbol_id: number | null;
+  mennyiseg_raktar: string | null;
+  saj_ar: string | null;
+  k_egysegbe_id: string | null;
+  ck_cikkbe_id: string | null;
+  k_keszletbe_id: number | null;
+  gyari_szamba: string | null;
+  lejarati_ido: string | null;
+  rakat_: number;
+  jovahagyva_: number;
+}
+
+/** The body of create and save: always the whole record. */
+export const MENTES_MEZOK = [
+  'kulso_hivatkozas', 'datum', 'k_egyseg_id', 'ck_cikkbol_id', 'k_keszletbol_id', 'gyari_szambol', 'lejarati_idobol', 'mennyiseg_raktar', 'saj_ar', 'k_egysegbe_id',
+  'ck_cikkbe_id', 'k_keszletbe_id', 'gyari_szam', 'lejarati_ido', 'megjegyzes',
+] as const;
+
+/** A lot's free stock: its booked quantity less what reservations still hold of it. */
+export function szabadKeszlet(db: Database.Database, lotId: number): Tizedes {
+  const alap = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lotId);
+  const foglalt = db.prepare('SELECT foglalt, teljesitett FROM k_foglalas WHERE k_keszlet_id = ?').all(lotId) as { foglalt: unknown; teljesitett: unknown }[];
+  return tizedesOsszeg([tiz(alap), ...foglalt.map((f) => tizedesOsszeg([ellentett(tiz(f.foglalt)), tiz(f.teljesitett)]))]);
+}
+
+export const lotOlvas = (db: Database.Database, id: unknown) =>
+  db.prepare('SELECT k_keszlet_id, ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').get(id) as
+    | { k_keszlet_id: number; ck_cikk_id: string; k_egyseg_id: string; gyari_szam: string | null; lejarat: string | null; mennyiseg: unknown }
+    | undefined;
+
+export const gyariSzamos = (c: Cikk | undefined) => c?.nyomkovetes === 'G';
+
+export type Mentes = Record<(typeof MENTES_MEZOK)[number], string | number | null>;
+
+/** The whole record as sent, checked: each side's lot must be of its item in its warehouse; names and units are the server's. */
+export function mentesBe(db: Database.Database, b: Sor): Mentes {
+  const egyseg = (v: unknown, mi: string) => {
+    const e = szovegBe(v, mi, 20);
+    if (e !== null && !raktar(db, e)) hiba(`Ismeretlen raktár: ${e}.`);
+    return e;
+  };
+  const cikk = (v: unknown, mi: string) => {
+    const c = szovegBe(v, mi, 40);
+    if (c === null) return null;
+    const ck = cikkje(db, c);
+    if (!ck) hiba(`Nincs ilyen cikk: ${c}.`);
+    if (szolgaltatasE(ck)) hiba('Szolgáltatás cikknek nincs készlete, nem minősíthető át.');
+    return c;
+  };
+  const m: Mentes = {
+    kulso_hivatkozas: szovegBe(b.kulso_hivatkozas, 'külső hivatkozás', 100),
+    datum: datumBe(b.datum, 'dátum'),
+    k_egyseg_id: egyseg(b.k_egyseg_id, 'raktárból'),
+    ck_cikkbol_id: cikk(b.ck_cikkbol_id, 'cikkből'),
+    k_keszletbol_id: ures(b.k_keszletbol_id) ? null : szamId(b.k_keszletbol_id, 'alkarton'),
+    gyari_szambol: szovegBe(b.gyari_szambol, 'gyári számból', 60),
+    lejarati_idobol: datumBe(b.lejarati_idobol, 'lejárati időből'),
+    mennyiseg_raktar: null,
+    saj_ar: null,
+    k_egysegbe_id: egyseg(b.k_egysegbe_id, 'raktárba'),
+    ck_cikkbe_id: cikk(b.ck_cikkbe_id, 'cikkbe'),
+    k_keszletbe_id: ures(b.k_keszletbe_id) ? null : szamId(b.k_keszletbe_id, 'alkarton'),
+    gyari_szam: szovegBe(b.gyari_szam, 'gyári szám', 60),
+    lejarati_ido: datumBe(b.lejarati_ido, 'lejárati idő'),
+    megjegyzes: szovegBe(b.megjegyzes, 'megjegyzés', 1000),
+  };
+  if (m.datum === null) hiba('A dátum megadása kötelező.');
+  const menny = beirtTizedes(b.mennyiseg_raktar, 'mennyiség');
+  if (menny && menny.n < 0n) hiba('A mennyiség nem lehet negatív.');
+  m.mennyiseg_raktar = menny ? tizedesPont(menny) : null;
+  const ar = beirtTizedes(b.saj_ar, 'saját ár');
+  if (ar && ar.n < 0n) hiba('A saját ár nem lehet negatív.');
+  m.saj_ar = ar ? tizedesPont(ar) : null;
+  if (m.k_keszletbol_id !== null) {
+    const l = lotOlvas(db, m.k_keszletbol_id);
+    if (!l || l.ck_cikk_id !== m.ck_cikkbol_id || l.k_egyseg_id !== m.k_egyseg_id) hiba('A kiinduló alkarton nem a kiinduló cikké ebben a raktárban.');
+    // the lot's own serial number and expiry, never a sent text that might differ from it
+    m.gyari_szambol = l.gyari_szam;
+    m.lejarati_idobol = l.lejarat;
+  }
+  if (m.k_keszletbe_id !== null) {
+    const l = lotOlvas(db, m.k_keszletbe_id);
+    if (!l || l.ck_cikk_id !== m.ck_cikkbe_id || l.k_egyseg_id !== m.k_egysegbe_id) hiba('A cél alkarton nem a keletkező cikké ebben a raktárban.');
+  }
+  const be = cikkje(db, m.ck_cikkbe_id);
+  // a serial number or expiry belongs only to an item that keeps one; a stale value is dropped, not stored
+  if (!gyariSzamos(be)) m.gyari_szam = null;
+  if (be?.lejarati_ido_ !== 1) m.lejarati_ido = null;
+  return m;
+}
+
+export const TABLA_MEZOK = MENTES_MEZOK;
+/** the table's column of a body member: the to side's serial number is `gyari_szamba` */
+export const OSZLOP: Partial<Record<(typeof MENTES_MEZOK)[number], string>> = { gyari_szam: 'gyari_szamba' };
+export const oszlop = (k: (typeof MENTES_MEZOK)[number]) => OSZLOP[k] ?? k;
+
+// ---- booking --------------------------------------------------------------------------------------------
+
+/** The lot the quantity goes into: the document's own, else one of the to item with the to side's serial number and expiry, made once here. */
+export function celLot(db: Database.Database, f: AtminRekord): number {
+  if (f.k_keszletbe_id !== null) return f.k_keszletbe_id;
+  const van = db
+    .prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '') AND IFNULL(lejarat, '') = IFNULL(?, '') ORDER BY k_keszlet_id LIMIT 1")
+    .pluck()
+    .get(f.ck_cikkbe_id, f.k_egysegbe_id, f.gyari_szamba, f.lejarati_ido) as number | undefined;
+  const id = van ?? uresLot(db, f.ck_cikkbe_id, f.k_egysegbe_id, f.gyari_szamba, f.lejarati_ido);
+  atminModosit(db, f.k_atmin_id, { k_keszletbe_id: id });
+  return id;
+}
+
+export function konyvel(db: Database.Database, f: AtminRekord, szam: string, jel: 1 | -1): void {
+  const m = tiz(f.mennyiseg_raktar);
+  if (m.n === 0n) return;
+  const bol = f.k_keszletbol_id!;
+  const be = jel === 1 ? celLot(db, f) : f.k_keszletbe_id!;
+  const bizonylat = { kod: ATMIN_MOZGASKOD, szam, celTipus: ATMIN_TIPUS, celId: f.k_atmin_id, nyilvar: f.saj_ar };
+  const ki = { egyseg: f.k_egyseg_id!, kid: bol, valtozas: jel === 1 ? ellentett(m) : m };
+  const bejon = { egyseg: f.k_egysegbe_id!, kid: be, valtozas: jel === 1 ? m : ellentett(m) };
+  let ar: string | null = f.saj_ar;
+  // a release takes the stock back out of the to lot first: its quantity may have moved on since
+  for (const v of jel === 1 ? [ki, bejon] : [bejon, ki]) {
+    const minusz = v.valtozas.n >= 0n || raktar(db, v.egyseg)?.minusz_keszlet_ === 1;
+    const lot = lotOlvas(db, v.kid)!;
+    if (!minusz && tizedesOsszeg([tiz(lot.mennyiseg), v.valtozas]).n < 0n) hiba(`Nincs elég készlet a(z) ${lot.ck_cikk_id} cikkből a(z) ${v.egyseg} raktárban: ${kiir(tiz(lot.mennyiseg))}.`);
+    keszletValtozik(db, { ...v, datum: f.datum, mozgaskod: v.valtozas.n < 0n ? 'KI' : 'BE', forras: ATMIN_TIPUS, forrasId: f.k_atmin_id, minusz, bizonylat: { ...bizonylat, nyilvar: ar } });
+    // the stock the from lot gave up comes into the to lot at the value it left with
+    if (jel === 1 && v === ki) ar = db.prepare('SELECT nyilvar FROM k_keszlet_mozgas WHERE k_keszlet_id = ? ORDER BY k_keszlet_mozgas_id DESC LIMIT 1').pluck().get(bol) as string | null;
+  }
+}
+
+export function jovahagyasKell(f: AtminRekord, rontas: boolean): void {
+  const hibak: string[] = [];
+  if (!f.k_egyseg_id) hibak.push('A kiinduló raktár megadása kötelező.');
+  if (!f.ck_cikkbol_id) hibak.push('A kiinduló cikk megadása kötelező.');
+  if (rontas) {
+    if (hibak.length) hiba(hibak);
+    return;
+  }
+  if (!f.k_keszletbol_id) hibak.push('A kiinduló alkarton megadása kötelező.');
+  if (tiz(f.mennyiseg_raktar).n <= 0n) hibak.push('A mennyiség megadása kötelező.');
+  if (!f.k_egysegbe_id) hibak.push('A cél raktár megadása kötelező.');
+  if (!f.ck_cikkbe_id) hibak.push('A keletkező cikk megadása kötelező.');
+  if (hibak.length) hiba(hibak);
+}
+
+/** Numbers the document from its year's counter (a released one keeps its number) and books the pair; a seeded approval goes the same road. */
+export function atminJovahagyas(db: Database.Database, id: number, rontas = false): string {
+  if (rontas) atminModosit(db, id, { mennyiseg_raktar: '0' });
+  const f = db.prepare('SELECT * FROM k_atmin WHERE k_atmin_id = ?').get(id) as AtminRekord;
+  jovahagyasKell(f, rontas);
+  const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'k_atmin', oszlop: 'iktatoszam', elotag: evesElotag('ATM', f.datum), jegy: 4 });
+  konyvel(db, f, szam, 1);
+  atminModosit(db, id, { iktatoszam: szam, jovahagyva_: 1 });
+  atminKereso(db, id);
+  atminTarhelySorok(db, id);
+  kitarolasPotol(db, ATMIN_TIPUS, id, idoSzoveg(new Date()));
+  return szam;
+}
+
+/** Stores a new document as the screen's create would, checked; the seed's documents take the same road. */
+export function atminFelvesz(db: Database.Database, b: Sor, munkatars: number | null, munkaszam: string | null = null): number {
+  const m = mentesBe(db, b);
+  const id = atminRogzit(db, { ...Object.fromEntries(TABLA_MEZOK.map((k) => [oszlop(k), m[k]])), sm_munkatars_id: munkatars, ti_munkaszam_id: munkaszam, rogzites: idoSzoveg(new Date()) });
+  atminKereso(db, id);
+  atminTarhelySorok(db, id);
+  return id;
 }

@@ -11,6 +11,7 @@ import type Database from 'better-sqlite3';
 import { sqlSegedek } from '../conventions';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { beszurasResz, sorModosit, mezoNevek, modositasResz, sorBeszur } from './mezok';
+import { kerekit, oszt, rovidit, szamrol, szoroz, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = [
@@ -607,4 +608,46 @@ export function nyelvFelvesz(db: Database.Database, mezok: Mezok): void {
 export function nyelvModosit(db: Database.Database, id: unknown, mezok: Mezok): void {
   const r = modositasResz(mezok, 'pu_nyelv');
   if (r.ertekek.length) sqlSegedek(db).fut(`UPDATE pu_nyelv SET ${r.beallit} WHERE pu_nyelv_id = ?`, ...r.ertekek, id);
+}
+
+/** An item as the stock documents' lines read it. */
+export interface Cikk {
+  ck_cikk_id: string;
+  nev: string;
+  nev_2: string | null;
+  megjegyzes: string | null;
+  k_raktar_mee_id: string | null;
+  k_eladas_mee_id: string | null;
+  eladas_szorzo: number | null;
+  /** the purchase unit, and how many stock units one of it holds */
+  k_beszerzes_mee_id: string | null;
+  beszerzes_szorzo: number | null;
+  nyomkovetes: string | null;
+  lejarati_ido_: number;
+  pu_afa_kulcs_id: string | null;
+  beszar: number | null;
+  termek_szolgaltatas: string;
+}
+
+export const CIKK_SELECT = `c.ck_cikk_id, c.nev, c.nev_2, c.megjegyzes, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.k_beszerzes_mee_id, c.beszerzes_szorzo, c.nyomkovetes, c.lejarati_ido_,
+  c.pu_afa_kulcs_id, c.beszar, IFNULL(a.termek_szolgaltatas, 'T') AS termek_szolgaltatas FROM t_cikk c LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id`;
+export const cikkje = (db: Database.Database, id: unknown) => db.prepare(`SELECT ${CIKK_SELECT} WHERE c.ck_cikk_id = ?`).get(id) as Cikk | undefined;
+export const szolgaltatasE = (c: Cikk) => c.termek_szolgaltatas === 'S';
+
+/** How many stock units one unit `mee` of the item holds; null when the item knows no such unit. */
+function meeSzorzo(db: Database.Database, c: Cikk, mee: string | null): Tizedes | null {
+  if (!mee || mee === c.k_raktar_mee_id) return szamrol(1);
+  const v = db.prepare('SELECT raktar_egyseg FROM ck_cikk_mee_valto WHERE ck_cikk_id = ? AND mee = ?').pluck().get(c.ck_cikk_id, mee);
+  if (v !== undefined) return tiz(v);
+  if (mee === c.k_eladas_mee_id && c.eladas_szorzo) return tiz(c.eladas_szorzo);
+  if (mee === c.k_beszerzes_mee_id && c.beszerzes_szorzo) return tiz(c.beszerzes_szorzo);
+  return null;
+}
+
+/** A quantity of the item from one unit into another; null when the item knows either unit not. */
+export function atvalt(db: Database.Database, c: Cikk, menny: Tizedes, honnan: string | null, hova: string | null): Tizedes | null {
+  const a = meeSzorzo(db, c, honnan);
+  const b = meeSzorzo(db, c, hova);
+  if (!a || !b) return null;
+  return rovidit(kerekit(oszt(szoroz(menny, a), b)!, 6));
 }

@@ -7,7 +7,10 @@
  * and seeds write these rows only through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { sqlSegedek } from '../conventions';
+import { datumSzoveg, sajat, sqlSegedek } from '../conventions';
+import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, type Tizedes } from '../../src/lib/szam';
+import { arfolyamKell } from './penzugyTorzs';
+import { tizedesjegy } from './szamla';
 import { beszurasResz, modositasResz, mezoNevek, sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
@@ -390,4 +393,40 @@ CREATE INDEX ck_ar_valtozas_ervenyes ON ck_ar_valtozas (ervenyes);
 /** A scheduled change of a catalogue price, of the columns given; its id. */
 export function arValtozasFelvesz(db: Database.Database, mezok: Readonly<Record<string, unknown>>): number {
   return sorBeszur(db, 'ck_ar_valtozas', mezok);
+}
+
+/** The margin over the purchase price of a catalogue in which an item has no price of its own. */
+export const KATALOGUS_SZORZO: Record<string, number> = { '': 1.3, ALAP: 1.3, VISZ: 1.2, NAGY: 1.1 };
+
+/**
+ * An item's price in a price catalogue, in a currency: the price the item card set for it in that
+ * catalogue, else its purchase price times the catalogue's margin in whole forints; converted at the
+ * master's rates of the day and rounded to the currency's places, all on exact decimals. Every picker and pricing of
+ * the orders and invoices reads it here, so they show what the item card holds.
+ */
+export function katalogusAr(
+  db: Database.Database,
+  cikk: { ck_cikk_id?: unknown; beszar?: unknown } | undefined,
+  katalogus: unknown,
+  dev: string,
+  datum: string = datumSzoveg(new Date()),
+): Tizedes {
+  const kat = typeof katalogus === 'string' ? katalogus : '';
+  const sajatAr =
+    cikk?.ck_cikk_id !== undefined && kat !== ''
+      ? (db.prepare('SELECT ar, pu_devizanem_id FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ?').get(cikk.ck_cikk_id, kat) as
+          | { ar: number | string; pu_devizanem_id: string | null }
+          | undefined)
+      : undefined;
+  let ft: Tizedes;
+  if (sajatAr) {
+    const ar = tizedesOlvas(String(sajatAr.ar)) ?? szamrol(0);
+    const sajatDev = sajatAr.pu_devizanem_id ?? 'HUF';
+    if (sajatDev === dev) return kerekit(ar, tizedesjegy(dev));
+    ft = kerekit(szoroz(ar, arfolyamKell(db, sajatDev, datum)), 0);
+  } else {
+    const szorzo = sajat(KATALOGUS_SZORZO, kat) ?? KATALOGUS_SZORZO['']!;
+    ft = kerekit(szoroz(szamrol(Number(cikk?.beszar ?? 1000)), szamrol(szorzo)), 0);
+  }
+  return kerekit(oszt(ft, arfolyamKell(db, dev, datum))!, tizedesjegy(dev));
 }

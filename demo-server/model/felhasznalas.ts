@@ -11,7 +11,7 @@ import { sqlSegedek } from '../conventions';
 import { keszletValtozik, sorMeeben } from '../keszletValtozas';
 import { tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { sorBeszur, sorModosit } from './mezok';
-import { ellentett } from './tarhely';
+import { bizonylatSorHelye, type BizonylatSorHely, ellentett } from './tarhely';
 import type { Mezok } from './partner';
 
 /** The tables this model owns (the goods issue's warehouses, vehicles and cash customers, its heads and lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
@@ -262,3 +262,12 @@ export function felhKeszletKonyvel(db: Database.Database, felhId: number, datum:
     keszletValtozik(db, { kid: Number(s.k_keszlet_id), egyseg, datum, valtozas: be ? m : ellentett(m), mozgaskod: be ? 'BE' : 'KI', forras: 'felh', forrasId: Number(s.ti_felh_sor_id), minusz, bizonylat, mozgas: sorMeeben(s.mozgas_mee, s.mennyiseg_mozgas) });
   }
 }
+
+/** A goods issue's kind on the places. */
+export const TARHELY_TIPUS = 'felhasznalas';
+
+/** A goods issue line's row on the places: the issue's lines take stock off them, the head keeps no number for them. */
+export const FELH_SOR: BizonylatSorHely = { sorTabla: 'ti_felh_sor', sorKulcs: 'ti_felh_sor_id', fejTabla: 'ti_felh', fejKulcs: 'ti_felh_id', tipus: TARHELY_TIPUS, irany: -1, szamNelkul: true };
+
+/** The line's row on the places, kept in step with the line (`bizonylatSorHelye`). */
+export const tarhelySorIgazit = (db: Database.Database, sorId: number): void => bizonylatSorHelye(db, FELH_SOR, sorId);

@@ -3,6 +3,9 @@
  * take from (or give back to) its stock, kept by the database's triggers on the kind's tables. The
  * kinds' schemas lay them beside their lines (`fuggoKeszletSema`); the document block reads them.
  */
+import type Database from 'better-sqlite3';
+import { jsonLista, LISTABAN } from '../conventions';
+import { tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 /** Where a document kind keeps its lines: constant names of the caller, never from a request. */
 export interface SorTablak {
@@ -75,4 +78,73 @@ CREATE TRIGGER ${fuggo}_jovahagy AFTER UPDATE OF jovahagyva_ ON ${fej} WHEN OLD.
   DELETE FROM ${fuggo} WHERE db = 0 AND k_keszlet_id IN (SELECT s.k_keszlet_id ${dokSorai});
 END;
 `;
+}
+
+/**
+ * The stocks of a document's lots as `fuggoLotKeszlet` gives each, in one statement for the document:
+ * the kind's kept rows of the lots (else the open documents' lines on any of them) are read at once, not
+ * once per line.
+ */
+export function fuggoLotKeszletek(db: Database.Database, t: SorTablak, lotIdk: readonly number[]): Map<number, Tizedes> {
+  const idk = [...new Set(lotIdk)];
+  const ki = new Map<number, Tizedes>();
+  if (!idk.length) return ki;
+  const reszek = new Map<number, Tizedes[]>(idk.map((id) => [id, []]));
+  for (const l of db.prepare(`SELECT k_keszlet_id AS id, mennyiseg FROM k_keszlet WHERE k_keszlet_id IN ${LISTABAN}`).all(jsonLista(idk)) as { id: number; mennyiseg: unknown }[])
+    reszek.get(l.id)?.push(tiz(l.mennyiseg));
+  if (t.fuggo) {
+    // the kept changes of the lots, a row for each places of their open lines
+    for (const m of db.prepare(`SELECT k_keszlet_id AS id, mennyiseg FROM ${t.fuggo} WHERE k_keszlet_id IN ${LISTABAN} AND db > 0`).all(jsonLista(idk)) as { id: number; mennyiseg: unknown }[])
+      reszek.get(m.id)?.push(tiz(m.mennyiseg));
+  } else {
+    for (const m of db
+      .prepare(
+        `SELECT s.k_keszlet_id AS id, ${t.irany ? 's.viszaru' : "'A'"} AS viszaru, s.mennyiseg_raktar FROM ${t.sor} s
+         WHERE s.k_keszlet_id IN ${LISTABAN} AND s.${t.kulcs} IN (SELECT f.${t.kulcs} FROM ${t.fej} f WHERE f.jovahagyva_ = 0)
+           ${t.irany === 'aru' ? "AND s.viszaru = 'A'" : ''}`,
+      )
+      .all(jsonLista(idk)) as { id: number; viszaru: unknown; mennyiseg_raktar: unknown }[]) {
+      const q = tiz(m.mennyiseg_raktar);
+      reszek.get(m.id)?.push(m.viszaru === 'V' ? q : { n: -q.n, skala: q.skala });
+    }
+  }
+  for (const id of idk) ki.set(id, tizedesOsszeg(reszek.get(id)!));
+  return ki;
+}
+
+/** A lot's stock for a new goods line: its booked quantity less the lines of the kind's unapproved documents on it, one line left out. */
+export function fuggoLotKeszlet(db: Database.Database, t: SorTablak, lotId: number, kiveve: number | null = null): Tizedes {
+  const alap = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lotId);
+  if (t.fuggo) return tartottLotKeszlet(db, { ...t, fuggo: t.fuggo }, lotId, alap, kiveve);
+  const sorok = db
+    .prepare(
+      // the open documents are few beside a lot's thousands of lines: their ids are read first
+      `SELECT ${t.irany ? 's.viszaru' : "'A'"} AS viszaru, s.mennyiseg_raktar FROM ${t.sor} s
+       WHERE s.k_keszlet_id = ? AND s.${t.kulcs} IN (SELECT f.${t.kulcs} FROM ${t.fej} f WHERE f.jovahagyva_ = 0)
+         ${t.irany === 'aru' ? "AND s.viszaru = 'A'" : ''} AND s.${t.sorKulcs} IS NOT ?`,
+    )
+    .all(lotId, kiveve) as { viszaru: unknown; mennyiseg_raktar: unknown }[];
+  return tizedesOsszeg([tiz(alap), ...sorok.map((m) => (m.viszaru === 'V' ? tiz(m.mennyiseg_raktar) : { n: -tiz(m.mennyiseg_raktar).n, skala: tiz(m.mennyiseg_raktar).skala }))]);
+}
+
+/** `fuggoLotKeszlet` from the kind's kept rows: the left-out line's own share comes off the row of its places. */
+function tartottLotKeszlet(db: Database.Database, t: SorTablak & { fuggo: string }, lotId: number, alap: unknown, kiveve: number | null): Tizedes {
+  const sorok = db.prepare(`SELECT skala, db, mennyiseg FROM ${t.fuggo} WHERE k_keszlet_id = ? AND db > 0`).all(lotId) as { skala: number; db: number; mennyiseg: unknown }[];
+  const ki =
+    kiveve === null
+      ? undefined
+      : (db
+          .prepare(
+            `SELECT ${tizedesHelyek('s.mennyiseg_raktar')} AS skala, ${t.irany ? 's.viszaru' : "'A'"} AS viszaru, s.mennyiseg_raktar FROM ${t.sor} s JOIN ${t.fej} f ON f.${t.kulcs} = s.${t.kulcs}
+             WHERE s.${t.sorKulcs} = ? AND s.k_keszlet_id = ? AND f.jovahagyva_ = 0 ${t.irany === 'aru' ? "AND s.viszaru = 'A'" : ''}`,
+          )
+          .get(kiveve, lotId) as { skala: number; viszaru: unknown; mennyiseg_raktar: unknown } | undefined);
+  const reszek = sorok.flatMap((r) => {
+    if (!ki || r.skala !== ki.skala) return [tiz(r.mennyiseg)];
+    if (r.db === 1) return [];
+    // the line's share was its quantity less (a counted return: more): it is taken back out of the row
+    const q = tiz(ki.mennyiseg_raktar);
+    return [tizedesOsszeg([tiz(r.mennyiseg), ki.viszaru === 'V' ? { n: -q.n, skala: q.skala } : q])];
+  });
+  return tizedesOsszeg([tiz(alap), ...reszek]);
 }

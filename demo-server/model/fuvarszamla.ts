@@ -6,7 +6,8 @@
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg, sqlSegedek } from '../conventions';
-import { tizedesSzam, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { kerekit, szoroz, tizedesPont, tizedesSzam, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { arfolyamKell } from './penzugyTorzs';
 import { partnerSzamKereso } from './keresoDarab';
 import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
@@ -173,4 +174,22 @@ export function fuvarszamlaSzamlaIr(db: Database.Database, fuvarId: number, munk
     }),
     meglevo,
   );
+}
+
+/**
+ * A goods-cost allocation of a freight line onto its receipt: the line's amount, and in forints at the
+ * rate of the freight invoice's performance date. Written in the caller's transaction.
+ */
+export function felosztasKeszit(db: Database.Database, sorId: number): number {
+  const s = db
+    .prepare('SELECT s.*, f.teljesites, f.szamla_kelte FROM k_veg_fuvar_sor s JOIN k_veg_fuvar f ON f.k_veg_fuvar_id = s.k_veg_fuvar_id WHERE s.k_veg_fuvar_sor_id = ?')
+    .get(sorId) as Record<string, unknown>;
+  const nap = String(s.teljesites ?? s.szamla_kelte ?? datumSzoveg(new Date()));
+  const dev = String(s.pu_devizanem_id);
+  const saj = kerekit(szoroz(tiz(s.dev_netto), arfolyamKell(db, dev, nap)), 0);
+  const id = aruktgFelvesz(db, {
+    forras_tipus: 'fuvar', forras_id: sorId, k_bevet_kiad_id: s.k_bevet_kiad_id ?? null, datum: nap, dev_osszeg: tizedesPont(tiz(s.dev_netto)), pu_devizanem_id: dev, saj_osszeg: tizedesPont(saj),
+  });
+  fuvarSorModosit(db, sorId, { sz_aruktg_id: id });
+  return id;
 }

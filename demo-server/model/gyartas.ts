@@ -19,7 +19,9 @@ import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { atlagAr, cikkOnkoltseg } from '../keszletValtozas';
+import { atlagAr, cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
+import { uresLot } from './keszlet';
+import { felhKeszletKonyvel, gyartasiFelhFej, gyartasiFelhSor } from './felhasznalas';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { keresoMegjegyzessel, lapElkeszultIr, munkaszamFelvesz, munkaszamModosit } from './munkaszam';
 import { naploSorIr } from './naplo';
@@ -40,6 +42,8 @@ export const TABLAK = [
 
 /** The plant's warehouse where no parameter names another: materials are consumed from it and products come into it. */
 export const UZEM_RAKTAR = 'KP';
+/** the place a completion goes to when none is chosen */
+export const ALAP_HELY = 'GY.BE';
 
 /** A product's packing recipe: the pallet's and carton's tare, a filling's weight and the cartons on a pallet. */
 export const CSOMAG_RECEPT_SEMA = `CREATE TABLE ck_csomag_recept (
@@ -597,4 +601,57 @@ export function valogatasLapKeszit(
   valogatasKereso(db, id);
   naploBe(db, id, o.ki, `Válogatás lap nyitva (${szam})`, mikor);
   return id;
+}
+
+/**
+ * Reports a completion on a sheet: a finished-goods receipt of the quantity into the product's lot in the
+ * plant, and a goods issue of the materials it consumed (the requirements in proportion), both booked on
+ * stock; the sheet's completed quantity and done mark follow.
+ */
+export function lejelentes(db: Database.Database, id: string, mennyiseg: string, datum: string, cel: string = UZEM_RAKTAR, rogzito: number | null = null): number {
+  const lap = db.prepare('SELECT ck_cikk_id, mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').get(id) as { ck_cikk_id: string; mennyiseg: string };
+  const uzem = UZEM_RAKTAR;
+  // the product comes into the receiving warehouse (the plant's by default); the materials go from the plant
+  let lot = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck().get(lap.ck_cikk_id, cel) as number | undefined;
+  lot ??= uresLot(db, lap.ck_cikk_id, cel);
+  const szam = kovetkezoSorszam(db, { tabla: 'ti_beerkeztetes', oszlop: 'iktatoszam', elotag: evesElotag('GYB', datum), jegy: 4 });
+  const bId = beerkFejRogzit(db, { iktatoszam: szam, datum, k_egyseg_id: cel, sm_munkatars_id: rogzito, rogzites: `${datum} 12:00`, megjegyzes: `Gyártási lap ${id} lejelentése` });
+  // the receipt is found in its list by its number, as every receipt is
+  beerkKeresoFrissit(db, bId);
+  const termekMee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(lap.ck_cikk_id) as string | null;
+  // the product comes in at its cost, priced before its materials leave the plant's stock
+  const koltseg = tizedesPont(lapEgysegKoltseg(db, id));
+  const sorId = beerkSorRogzit(db, {
+    ti_beerkeztetes_id: bId, sorszam: 1, ti_munkaszam_id: id, ck_cikk_id: lap.ck_cikk_id, k_keszlet_id: lot, mennyiseg_raktar: mennyiseg, mennyiseg_mozgas: mennyiseg,
+    raktar_mee: termekMee, mozgas_mee: termekMee, k_egyseg_id: cel, datum, egysegar: koltseg,
+  });
+  keszletValtozik(db, {
+    kid: lot, egyseg: cel, datum, valtozas: tiz(mennyiseg), mozgaskod: 'BE', forras: 'gyartas', forrasId: sorId,
+    bizonylat: { kod: 5, szam, celTipus: 'beerkeztetes', celId: bId, nyilvar: koltseg },
+  });
+
+  // the materials in proportion to the reported quantity, from the plant's first lot of each
+  const anyagok = db.prepare('SELECT ck_cikk_id, szukseges_raktar FROM ti_anyagszukseglet WHERE ti_munkaszam_id = ? AND ck_cikk_id IS NOT NULL ORDER BY ti_anyagszukseglet_id').all(id) as { ck_cikk_id: string; szukseges_raktar: string }[];
+  const osszes = tiz(lap.mennyiseg);
+  const felhSorok = anyagok
+    .map((a) => {
+      const arany = oszt(tiz(mennyiseg), osszes);
+      const resz = arany ? rovidit(kerekit(szoroz(tiz(a.szukseges_raktar), arany), 4)) : tiz(0);
+      const l = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY k_keszlet_id LIMIT 1').pluck().get(a.ck_cikk_id, uzem) as number | undefined;
+      return { cikk: a.ck_cikk_id, m: tizedesPont(resz), lot: l };
+    })
+    .filter((x): x is { cikk: string; m: string; lot: number } => x.lot !== undefined && tizedesHasonlit(tiz(x.m), tiz(0)) > 0);
+  if (felhSorok.length) {
+    const fSzam = kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'iktatoszam', elotag: `FELH-${datum.slice(0, 4)}-`, jegy: 4 });
+    const fId = gyartasiFelhFej(db, { iktatoszam: fSzam, datum, k_egyseg_id: uzem, megjegyzes: `Gyártási lap ${id} anyagfelhasználása`, rogzites: `${datum} 12:00`, kereso: magyarKeresoAlak(`${fSzam} ${id}`) });
+    const mee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck();
+    felhSorok.forEach((s, i) => {
+      const m = mee.get(s.cikk) as string | null;
+      gyartasiFelhSor(db, fId, i + 1, { k_egyseg_id: uzem, ck_cikk_id: s.cikk, k_keszlet_id: s.lot, mennyiseg: s.m, mee: m, ti_munkaszam_id: id });
+    });
+    felhKeszletKonyvel(db, fId, datum, 1);
+    beerkFejModosit(db, bId, { ti_felh_id: fId });
+  }
+  elkeszultFrissit(db, id);
+  return bId;
 }

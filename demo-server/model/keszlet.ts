@@ -7,6 +7,7 @@
  * stock is the storage places' model's (`tarhely.ts`).
  */
 import type Database from 'better-sqlite3';
+import { hiba, szamId } from '../conventions';
 import { elokeszitett, sorModosit } from './mezok';
 
 export { eladasiLot, eladasiSzorzo, keszletValtozik } from '../keszletValtozas';
@@ -193,3 +194,26 @@ END;
 -- the straying batches, with half the check's tolerance, so that a rounding of the kept sum loses none
 CREATE INDEX k_keszlet_eltero ON k_keszlet (k_keszlet_id) WHERE ABS(mennyiseg - mozgas_osszeg) > 0.00000005;
 `;
+
+/** A lot of an item in a warehouse, as the stock documents' lines pick it. */
+export interface Lot {
+  k_keszlet_id: number;
+  ck_cikk_id: string;
+  k_egyseg_id: string;
+  gyari_szam: string | null;
+  lejarat: string | null;
+}
+
+export const lotjai = (db: Database.Database, cikk: string, egyseg: string) =>
+  db
+    .prepare('SELECT k_keszlet_id, ck_cikk_id, k_egyseg_id, gyari_szam, lejarat FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY IFNULL(lejarat, \'9999\'), k_keszlet_id')
+    .all(cikk, egyseg) as Lot[];
+
+/** The lot a line names, which must be the item's in the line's warehouse; null when it names none. */
+export function kertLot(db: Database.Database, v: unknown, cikk: string, egyseg: string): number | null {
+  if (v === null || v === undefined || v === '') return null;
+  const kert = szamId(v, 'alkarton');
+  const l = db.prepare('SELECT ck_cikk_id, k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').get(kert) as { ck_cikk_id: string; k_egyseg_id: string } | undefined;
+  if (!l || l.ck_cikk_id !== cikk || l.k_egyseg_id !== egyseg) hiba('Az alkarton nem ennek a cikknek a tétel raktárában lévő készlete.');
+  return kert;
+}

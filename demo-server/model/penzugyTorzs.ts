@@ -7,7 +7,7 @@
  * at their places; routes and seeds write these rows only through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { hiba, sqlSegedek } from '../conventions';
+import { datumSzoveg, hiba, sqlSegedek } from '../conventions';
 import { kerekit, oszt, tizedesOlvas, type Tizedes } from '../../src/lib/szam';
 import { beszurasResz, modositasResz, sorBeszur, sorModosit } from './mezok';
 
@@ -278,3 +278,16 @@ export function fizetesiModTorol(db: Database.Database, id: unknown): number {
 /** Whether a payment method is a cash-desk one, whose invoices are due on their issue date. */
 export const keszpenzesMod = (db: Database.Database, id: unknown) =>
   typeof id === 'string' && (db.prepare('SELECT bank_penztar FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?').pluck().get(id) as string | undefined) === 'P';
+
+/** The rate a document or a conversion needs: refused in Hungarian when the master holds none for the day. */
+export function arfolyamKell(db: Database.Database, dev: string, datum: string = datumSzoveg(new Date())): Tizedes {
+  const a = napiArfolyam(db, dev, datum);
+  if (!a) hiba(`Nincs ${dev} árfolyam ${datum} napra.`);
+  return a;
+}
+
+/** A currency is one the finance master holds (`pu_devizanem`); any other is refused. */
+export function devizaKell(db: Database.Database, dev: unknown): string {
+  if (typeof dev !== 'string' || dev === '' || !db.prepare('SELECT 1 FROM pu_devizanem WHERE pu_devizanem_id = ?').get(dev)) hiba('Ismeretlen devizanem.');
+  return dev;
+}

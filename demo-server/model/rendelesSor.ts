@@ -6,6 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 import { elokeszitett, sorBeszur } from './mezok';
+import { kerekit, oszt, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['ck_cikk_mozgas_mee', 'ck_cikk_mee', 'k_max_rendelheto', 'k_rendeles_sor_kieg'] as const;
@@ -75,4 +76,22 @@ export function rendelesSorKiegKi(db: Database.Database, sor: unknown, kieg: unk
 /** Every option of an order line switched off (before the line goes). */
 export function rendelesSorKiegekTorol(db: Database.Database, sor: unknown): void {
   elokeszitett(db, 'DELETE FROM k_rendeles_sor_kieg WHERE k_rendeles_sor_id = ?').run(sor);
+}
+
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+
+/** A stored number as the decimal it was written as (a REAL column reads back as its shortest decimal). */
+export const taroltTizedes = (v: unknown): Tizedes => (typeof v === 'number' && Number.isFinite(v) ? szamrol(v) : typeof v === 'string' ? (tizedesOlvas(v) ?? NULLA) : NULLA);
+
+/**
+ * An order line's unit price per stock unit. The line's own price is that of the unit it was ordered in
+ * (its value is the ordered quantity times it); a note or an invoice made from the line counts stock
+ * units, so a box of 4 at 4 560 is 1 140 a piece there.
+ */
+export function raktariEgysegar(s: { egysegar?: unknown; mennyiseg_mozgas?: unknown; mennyiseg_raktar?: unknown }): number {
+  const ar = taroltTizedes(s.egysegar);
+  const mozgas = taroltTizedes(s.mennyiseg_mozgas);
+  const raktar = taroltTizedes(s.mennyiseg_raktar);
+  if (raktar.n === 0n || mozgas.n === 0n || tizedesHasonlit(mozgas, raktar) === 0) return tizedesSzam(ar);
+  return tizedesSzam(rovidit(kerekit(oszt(szoroz(ar, mozgas), raktar)!, 6)));
 }

@@ -18,6 +18,7 @@ import type { TarhelyTipus } from '../../src/lib/tarhelyTipus';
 export const TABLAK = ['k_tarhely_raktar', 'k_tarhely_tipus', 'k_tarhely', 'k_tarhely_keszlet', 'k_tarhely_biz_sor', 'k_tarhely_mozg', 'k_tarhely_keszlet_rendeles', 'k_tarhely_foglalas'] as const;
 
 type Mezok = Readonly<Record<string, unknown>>;
+type Sor = Record<string, unknown>;
 
 /** The place type codes with their captions, in their order. */
 export const TARHELY_TIPUS_SEMA = `CREATE TABLE k_tarhely_tipus (
@@ -516,4 +517,187 @@ CREATE INDEX k_tarhely_foglalas_partner ON k_tarhely_foglalas (pn_torzs_id);
 /** A reservation of a lot of the columns given (the quantity an exact decimal text). */
 export function helyFoglalasFelvesz(db: Database.Database, mezok: Mezok & { ck_cikk_id: string; mennyiseg: string; datum: string }): void {
   sorBeszur(db, 'k_tarhely_foglalas', mezok);
+}
+
+export const NULLA: Tizedes = { n: 0n, skala: 0 };
+
+// ---- the moves of a document's lines ------------------------------------------------------------
+
+/** What a document line puts onto (plus) or takes off (minus) the places of its warehouse. */
+export interface HelySorAdat {
+  szorzo: 1 | -1;
+  k_egyseg_id: string;
+  ck_cikk_id: string;
+  gyari_szam: string | null;
+  datum: string;
+  mennyiseg: string;
+  jovahagyva_: number;
+  /** left out: the row keeps the number it has */
+  bizonylatszam?: string | null;
+}
+
+/**
+ * Keeps a document line's row in the place dialog's line table in step with the line and answers the
+ * row's id: `uj` null (no places in its warehouse, a service, no quantity) takes the row away. A line
+ * whose item, serial, warehouse or direction changed under its moves is refused, since the stock on
+ * the places would no longer be that line's.
+ */
+export function helySorIgazit(
+  db: Database.Database,
+  tipus: TarhelyTipus,
+  bizId: number,
+  regiId: number | null,
+  uj: HelySorAdat | null,
+  /** points the line at its row (or at none) before a row goes, so no line names a missing row */
+  hivatkozas: (sorId: number | null) => void,
+): number | null {
+  const regi = regiId === null ? undefined : (db.prepare('SELECT * FROM k_tarhely_biz_sor WHERE sor_id = ?').get(regiId) as Sor | undefined);
+  if (regi && db.prepare('SELECT 1 FROM k_tarhely_mozg WHERE sor_id = ? LIMIT 1').get(regi.sor_id)) {
+    const mas = !uj || regi.k_egyseg_id !== uj.k_egyseg_id || regi.ck_cikk_id !== uj.ck_cikk_id || regi.szorzo !== uj.szorzo || (regi.gyari_szam ?? null) !== (uj.gyari_szam ?? null);
+    if (mas) hiba('A tétel tárhelyekre van rakva: előbb töröld a tárhely mozgásait, utána módosíthatod a cikket, az alkartont, a raktárat vagy az irányt.');
+  }
+  if (!uj) {
+    if (regi) {
+      hivatkozas(null);
+      tarhelySorTorol(db, regi.sor_id);
+    }
+    return null;
+  }
+  const szam = uj.bizonylatszam === undefined ? ((regi?.bizonylatszam as string | null | undefined) ?? null) : uj.bizonylatszam;
+  const ertek = {
+    szorzo: uj.szorzo, k_egyseg_id: uj.k_egyseg_id, ck_cikk_id: uj.ck_cikk_id, gyari_szam: uj.gyari_szam, datum: uj.datum, mennyiseg: uj.mennyiseg, jovahagyva_: uj.jovahagyva_,
+    bizonylatszam: szam,
+  };
+  if (regi) {
+    tarhelySorModosit(db, regi.sor_id, ertek);
+    return regi.sor_id as number;
+  }
+  const ujId = tarhelySorFelvesz(db, { tipus, biz_id: bizId, ...ertek });
+  hivatkozas(ujId);
+  return ujId;
+}
+
+/**
+ * Takes the moves of a place line back, the line's row staying: their stock returns to (or leaves) the
+ * places under the warehouse's rule on negative stock, so a take-back that would leave a place short
+ * is refused as a move would be.
+ */
+export function helyMozgasokVissza(db: Database.Database, sorId: number | null): void {
+  if (sorId === null) return;
+  const s = db.prepare(`SELECT ${SOR_SELECT} WHERE s.sor_id = ?`).get(sorId) as BizSor | undefined;
+  if (!s) return;
+  for (const m of db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE sor_id = ?').all(sorId) as { k_tarhely_id: number; mennyiseg: string }[]) {
+    helyValtozik(db, s, m.k_tarhely_id, ellentett(tiz(m.mennyiseg)));
+  }
+  tarhelySorMozgasaiTorol(db, sorId);
+}
+
+/** Takes a place line away with its moves: their stock returns to (or leaves) the places. */
+export function helySorTorol(db: Database.Database, sorId: number | null): void {
+  if (sorId === null) return;
+  helyMozgasokVissza(db, sorId);
+  tarhelySorTorol(db, sorId);
+}
+
+/** A release puts back onto their places what the document's approval took off them (the user's own moves stay the document's). */
+export function kitarolasVissza(db: Database.Database, tipus: TarhelyTipus, id: number): void {
+  const sorok = bizSorok(db, tipus, id);
+  for (const s of sorok) {
+    if (s.mozg_sor === null) continue;
+    for (const m of db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE sor_id = ? AND jovahagyas_ = 1').all(s.mozg_sor) as { k_tarhely_id: number; mennyiseg: string }[]) {
+      helyValtozik(db, s, m.k_tarhely_id, ellentett(tiz(m.mennyiseg)));
+    }
+    tarhelySorMozgasaiTorol(db, s.mozg_sor, true);
+  }
+  // what came in and was put on places stays there after the release took its stock back: refused
+  helyekKeszletben(db, sorok.filter((s) => s.tarolasi_hely_ === 1));
+}
+
+/**
+ * What the document's issue lines in warehouses with places still owe the places, taken off them in the
+ * caller's transaction (the approval's, as its stock leaves): the user's moves stand, the rest comes off
+ * the places that hold the item (its serial, when it has one), in the places' order, each down to what
+ * it holds. What no place holds comes off the first place of the item where the warehouse allows
+ * negative stock, else the approval is refused: warehouse and places keep one stock.
+ */
+export function kitarolasPotol(db: Database.Database, tipus: TarhelyTipus, id: number, ido: string): void {
+  const helyein = db.prepare(
+    `SELECT k.k_tarhely_id, k.mennyiseg FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id
+     WHERE t.k_egyseg_id = ? AND k.ck_cikk_id = ? AND IFNULL(k.gyari_szam, '') = IFNULL(?, '') ORDER BY t.nev_rend, t.k_tarhely_id`,
+  );
+  const kitett = db.prepare('SELECT mennyiseg FROM k_tarhely_mozg WHERE sor_id = ?').pluck();
+  for (const s of bizSorok(db, tipus, id)) {
+    if (s.szorzo !== -1 || s.tarolasi_hely_ !== 1) continue;
+    const mozgott = s.mozg_sor === null ? NULLA : tizedesOsszeg((kitett.all(s.mozg_sor) as string[]).map(tiz));
+    let marad = tizedesOsszeg([tiz(s.mennyiseg), mozgott]);
+    if (!(marad.n > 0n)) continue;
+    const helyek = helyein.all(s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam) as { k_tarhely_id: number; mennyiseg: string }[];
+    for (const h of helyek) {
+      const van = tiz(h.mennyiseg);
+      if (!(van.n > 0n)) continue;
+      const m = tizedesOsszeg([marad, ellentett(van)]).n > 0n ? van : marad;
+      mozgasRogzit(db, tipus, id, s, h.k_tarhely_id, ellentett(m), ido, true);
+      marad = tizedesOsszeg([marad, ellentett(m)]);
+      if (marad.n === 0n) break;
+    }
+    if (marad.n === 0n) continue;
+    if (s.minusz_keszlet_ === 1 && helyek.length) mozgasRogzit(db, tipus, id, s, helyek[0]!.k_tarhely_id, ellentett(marad), ido, true);
+    else hiba(`A(z) ${s.ck_cikk_id} cikkből ${kiir(marad) ?? ''} ${s.raktar_mee ?? ''} nincs a(z) ${s.k_egyseg_nev} tárhelyein: a Tárhely ablakban add meg, melyik tárhelyről megy ki.`.replace(/ {2,}/g, ' '));
+  }
+}
+
+/**
+ * A document line's row in the place dialog's line table (`k_tarhely_biz_sor`), named by the line's
+ * `tarhely_sor_id`: the line's and its head's tables with their keys (constant names of the module), the
+ * document's kind on the places, and the sign of a line that is no return (plus for goods coming in).
+ */
+export interface BizonylatSorHely {
+  sorTabla: string;
+  sorKulcs: string;
+  fejTabla: string;
+  fejKulcs: string;
+  tipus: TarhelyTipus;
+  irany: 1 | -1;
+  /** a line without a warehouse takes the head's, one without a batch its own serial (the production receipt) */
+  fejRaktar?: boolean;
+  /** the head has no number: the row keeps the one it has */
+  szamNelkul?: boolean;
+}
+
+/**
+ * Keeps a line's row in the place dialog's line table in step with the line: a stock line of a
+ * warehouse with places has one; a line whose item, lot, warehouse or direction changed under its
+ * moves is refused, since the stock on the places would no longer be that line's.
+ */
+export function bizonylatSorHelye(db: Database.Database, h: BizonylatSorHely, sorId: number): void {
+  const raktar = h.fejRaktar ? 'IFNULL(s.k_egyseg_id, f.k_egyseg_id)' : 's.k_egyseg_id';
+  const s = db
+    .prepare(
+      `SELECT s.${h.fejKulcs} AS biz_id, s.viszaru, ${raktar} AS k_egyseg_id, s.ck_cikk_id, s.mennyiseg_raktar, s.tarhely_sor_id,
+       ${h.fejRaktar ? 'IFNULL(k.gyari_szam, s.gyari_szam)' : 'k.gyari_szam'} AS gyari_szam, f.datum, f.jovahagyva_, ${h.szamNelkul ? 'NULL' : 'f.iktatoszam'} AS iktatoszam,
+       IFNULL(t.tarolasi_hely_, 0) AS tarolasi_hely_, IFNULL(a.termek_szolgaltatas, 'T') AS ts
+       FROM ${h.sorTabla} s JOIN ${h.fejTabla} f ON f.${h.fejKulcs} = s.${h.fejKulcs} LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id
+       LEFT JOIN k_tarhely_raktar t ON t.k_egyseg_id = ${raktar} JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
+       WHERE s.${h.sorKulcs} = ?`,
+    )
+    .get(sorId) as Sor | undefined;
+  if (!s) return;
+  const kell = s.tarolasi_hely_ === 1 && s.ts !== 'S' && tiz(s.mennyiseg_raktar).n !== 0n;
+  const uj: HelySorAdat | null = kell
+    ? {
+        szorzo: s.viszaru === 'V' ? (-h.irany as 1 | -1) : h.irany, k_egyseg_id: s.k_egyseg_id as string, ck_cikk_id: s.ck_cikk_id as string, gyari_szam: (s.gyari_szam as string | null) ?? null,
+        datum: s.datum as string, mennyiseg: s.mennyiseg_raktar as string, jovahagyva_: s.jovahagyva_ as number,
+        ...(h.szamNelkul ? {} : { bizonylatszam: (s.iktatoszam as string | null) ?? null }),
+      }
+    : null;
+  helySorIgazit(db, h.tipus, s.biz_id as number, (s.tarhely_sor_id as number | null) ?? null, uj, (t) =>
+    db.prepare(`UPDATE ${h.sorTabla} SET tarhely_sor_id = ? WHERE ${h.sorKulcs} = ?`).run(t, sorId),
+  );
+}
+
+/** Removes one line with its row on the places (the moves on it given back first). */
+export function bizonylatSorTorol(db: Database.Database, h: Pick<BizonylatSorHely, 'sorTabla' | 'sorKulcs'>, sorId: number): void {
+  const t = db.prepare(`SELECT tarhely_sor_id FROM ${h.sorTabla} WHERE ${h.sorKulcs} = ?`).pluck().get(sorId) as number | null | undefined;
+  db.prepare(`DELETE FROM ${h.sorTabla} WHERE ${h.sorKulcs} = ?`).run(sorId);
+  helySorTorol(db, t ?? null);
 }

@@ -1,70 +1,23 @@
 // What the order and the invoice calls read and check alike: the item picker's candidates and the head fields
 // both documents share.
 import type Database from 'better-sqlite3';
-import { beirtSzam, darabMatch, datumSzoveg, hiba, jsonLista, likeMinta, LISTABAN, ritkaIdk, sajat, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
+import { beirtSzam, darabMatch, hiba, jsonLista, likeMinta, LISTABAN, ritkaIdk, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam } from '../model/penzugyTorzs';
-import { tizedesjegy } from '../model/szamla';
-import { tizedesHelyek, type SorTablak } from '../model/fuggoKeszlet';
+import { szamrol, type Tizedes } from '../../src/lib/szam';
+import { arfolyamKell, devizaKell, egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam } from '../model/penzugyTorzs';
+import { KATALOGUS_SZORZO, katalogusAr } from '../model/cikkArak';
+import { fuggoLotKeszlet, fuggoLotKeszletek } from '../model/fuggoKeszlet';
+import { kertLot } from '../model/keszlet';
 
-export { egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam };
+export { fuggoLotKeszlet, fuggoLotKeszletek, kertLot };
+
+export { arfolyamKell, devizaKell, egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam };
+export { KATALOGUS_SZORZO, katalogusAr };
 // a document kind's tables, which many routes name: the type stands with the kept tables' schema
 export type { SorTablak } from '../model/fuggoKeszlet';
 
 type Sor = Record<string, unknown>;
-
-const mainap = () => datumSzoveg(new Date());
-
-/** The rate a document or a conversion needs: refused in Hungarian when the master holds none for the day. */
-export function arfolyamKell(db: Database.Database, dev: string, datum: string = mainap()): Tizedes {
-  const a = napiArfolyam(db, dev, datum);
-  if (!a) hiba(`Nincs ${dev} árfolyam ${datum} napra.`);
-  return a;
-}
-
-/** A currency is one the finance master holds (`pu_devizanem`); any other is refused. */
-export function devizaKell(db: Database.Database, dev: unknown): string {
-  if (typeof dev !== 'string' || dev === '' || !db.prepare('SELECT 1 FROM pu_devizanem WHERE pu_devizanem_id = ?').get(dev)) hiba('Ismeretlen devizanem.');
-  return dev;
-}
-
-/** The margin over the purchase price of a catalogue in which an item has no price of its own. */
-export const KATALOGUS_SZORZO: Record<string, number> = { '': 1.3, ALAP: 1.3, VISZ: 1.2, NAGY: 1.1 };
-
-/**
- * An item's price in a price catalogue, in a currency: the price the item card set for it in that
- * catalogue, else its purchase price times the catalogue's margin in whole forints; converted at the
- * master's rates of the day and rounded to the currency's places, all on exact decimals. Every picker and pricing of
- * the orders and invoices reads it here, so they show what the item card holds.
- */
-export function katalogusAr(
-  db: Database.Database,
-  cikk: { ck_cikk_id?: unknown; beszar?: unknown } | undefined,
-  katalogus: unknown,
-  dev: string,
-  datum: string = mainap(),
-): Tizedes {
-  const kat = typeof katalogus === 'string' ? katalogus : '';
-  const sajatAr =
-    cikk?.ck_cikk_id !== undefined && kat !== ''
-      ? (db.prepare('SELECT ar, pu_devizanem_id FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ?').get(cikk.ck_cikk_id, kat) as
-          | { ar: number | string; pu_devizanem_id: string | null }
-          | undefined)
-      : undefined;
-  let ft: Tizedes;
-  if (sajatAr) {
-    const ar = tizedesOlvas(String(sajatAr.ar)) ?? szamrol(0);
-    const sajatDev = sajatAr.pu_devizanem_id ?? 'HUF';
-    if (sajatDev === dev) return kerekit(ar, tizedesjegy(dev));
-    ft = kerekit(szoroz(ar, arfolyamKell(db, sajatDev, datum)), 0);
-  } else {
-    const szorzo = sajat(KATALOGUS_SZORZO, kat) ?? KATALOGUS_SZORZO['']!;
-    ft = kerekit(szoroz(szamrol(Number(cikk?.beszar ?? 1000)), szamrol(szorzo)), 0);
-  }
-  return kerekit(oszt(ft, arfolyamKell(db, dev, datum))!, tizedesjegy(dev));
-}
 
 /**
  * A price catalogue a document or a picker names: one of the catalogues a partner or a document may
@@ -375,82 +328,4 @@ export function dimBe(db: Database.Database, dim: 'C' | 'D' | 'E', v: unknown): 
   const id = szovegBe(v, `${dim} dimenzió`, 20);
   if (id !== null && !db.prepare('SELECT 1 FROM sz_dimenzio_ertek WHERE dimenzio = ? AND ertek_id = ?').get(dim, id)) hiba(`Ismeretlen ${dim} dimenzió: ${id}.`);
   return id;
-}
-
-/** The lot a line names, which must be the item's in the line's warehouse; null when it names none. */
-export function kertLot(db: Database.Database, v: unknown, cikk: string, egyseg: string): number | null {
-  if (v === null || v === undefined || v === '') return null;
-  const kert = szamId(v, 'alkarton');
-  const l = db.prepare('SELECT ck_cikk_id, k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').get(kert) as { ck_cikk_id: string; k_egyseg_id: string } | undefined;
-  if (!l || l.ck_cikk_id !== cikk || l.k_egyseg_id !== egyseg) hiba('Az alkarton nem ennek a cikknek a tétel raktárában lévő készlete.');
-  return kert;
-}
-
-/**
- * The stocks of a document's lots as `fuggoLotKeszlet` gives each, in one statement for the document:
- * the kind's kept rows of the lots (else the open documents' lines on any of them) are read at once, not
- * once per line.
- */
-export function fuggoLotKeszletek(db: Database.Database, t: SorTablak, lotIdk: readonly number[]): Map<number, Tizedes> {
-  const idk = [...new Set(lotIdk)];
-  const ki = new Map<number, Tizedes>();
-  if (!idk.length) return ki;
-  const reszek = new Map<number, Tizedes[]>(idk.map((id) => [id, []]));
-  for (const l of db.prepare(`SELECT k_keszlet_id AS id, mennyiseg FROM k_keszlet WHERE k_keszlet_id IN ${LISTABAN}`).all(jsonLista(idk)) as { id: number; mennyiseg: unknown }[])
-    reszek.get(l.id)?.push(tiz(l.mennyiseg));
-  if (t.fuggo) {
-    // the kept changes of the lots, a row for each places of their open lines
-    for (const m of db.prepare(`SELECT k_keszlet_id AS id, mennyiseg FROM ${t.fuggo} WHERE k_keszlet_id IN ${LISTABAN} AND db > 0`).all(jsonLista(idk)) as { id: number; mennyiseg: unknown }[])
-      reszek.get(m.id)?.push(tiz(m.mennyiseg));
-  } else {
-    for (const m of db
-      .prepare(
-        `SELECT s.k_keszlet_id AS id, ${t.irany ? 's.viszaru' : "'A'"} AS viszaru, s.mennyiseg_raktar FROM ${t.sor} s
-         WHERE s.k_keszlet_id IN ${LISTABAN} AND s.${t.kulcs} IN (SELECT f.${t.kulcs} FROM ${t.fej} f WHERE f.jovahagyva_ = 0)
-           ${t.irany === 'aru' ? "AND s.viszaru = 'A'" : ''}`,
-      )
-      .all(jsonLista(idk)) as { id: number; viszaru: unknown; mennyiseg_raktar: unknown }[]) {
-      const q = tiz(m.mennyiseg_raktar);
-      reszek.get(m.id)?.push(m.viszaru === 'V' ? q : { n: -q.n, skala: q.skala });
-    }
-  }
-  for (const id of idk) ki.set(id, tizedesOsszeg(reszek.get(id)!));
-  return ki;
-}
-
-/** A lot's stock for a new goods line: its booked quantity less the lines of the kind's unapproved documents on it, one line left out. */
-export function fuggoLotKeszlet(db: Database.Database, t: SorTablak, lotId: number, kiveve: number | null = null): Tizedes {
-  const alap = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lotId);
-  if (t.fuggo) return tartottLotKeszlet(db, { ...t, fuggo: t.fuggo }, lotId, alap, kiveve);
-  const sorok = db
-    .prepare(
-      // the open documents are few beside a lot's thousands of lines: their ids are read first
-      `SELECT ${t.irany ? 's.viszaru' : "'A'"} AS viszaru, s.mennyiseg_raktar FROM ${t.sor} s
-       WHERE s.k_keszlet_id = ? AND s.${t.kulcs} IN (SELECT f.${t.kulcs} FROM ${t.fej} f WHERE f.jovahagyva_ = 0)
-         ${t.irany === 'aru' ? "AND s.viszaru = 'A'" : ''} AND s.${t.sorKulcs} IS NOT ?`,
-    )
-    .all(lotId, kiveve) as { viszaru: unknown; mennyiseg_raktar: unknown }[];
-  return tizedesOsszeg([tiz(alap), ...sorok.map((m) => (m.viszaru === 'V' ? tiz(m.mennyiseg_raktar) : { n: -tiz(m.mennyiseg_raktar).n, skala: tiz(m.mennyiseg_raktar).skala }))]);
-}
-
-/** `fuggoLotKeszlet` from the kind's kept rows: the left-out line's own share comes off the row of its places. */
-function tartottLotKeszlet(db: Database.Database, t: SorTablak & { fuggo: string }, lotId: number, alap: unknown, kiveve: number | null): Tizedes {
-  const sorok = db.prepare(`SELECT skala, db, mennyiseg FROM ${t.fuggo} WHERE k_keszlet_id = ? AND db > 0`).all(lotId) as { skala: number; db: number; mennyiseg: unknown }[];
-  const ki =
-    kiveve === null
-      ? undefined
-      : (db
-          .prepare(
-            `SELECT ${tizedesHelyek('s.mennyiseg_raktar')} AS skala, ${t.irany ? 's.viszaru' : "'A'"} AS viszaru, s.mennyiseg_raktar FROM ${t.sor} s JOIN ${t.fej} f ON f.${t.kulcs} = s.${t.kulcs}
-             WHERE s.${t.sorKulcs} = ? AND s.k_keszlet_id = ? AND f.jovahagyva_ = 0 ${t.irany === 'aru' ? "AND s.viszaru = 'A'" : ''}`,
-          )
-          .get(kiveve, lotId) as { skala: number; viszaru: unknown; mennyiseg_raktar: unknown } | undefined);
-  const reszek = sorok.flatMap((r) => {
-    if (!ki || r.skala !== ki.skala) return [tiz(r.mennyiseg)];
-    if (r.db === 1) return [];
-    // the line's share was its quantity less (a counted return: more): it is taken back out of the row
-    const q = tiz(ki.mennyiseg_raktar);
-    return [tizedesOsszeg([tiz(r.mennyiseg), ki.viszaru === 'V' ? { n: -q.n, skala: q.skala } : q])];
-  });
-  return tizedesOsszeg([tiz(alap), ...reszek]);
 }

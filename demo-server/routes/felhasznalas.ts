@@ -21,17 +21,21 @@ import {
 import { zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
-import { bizonylatSorHelye, bizonylatSorTorol, keszletBizonylatElet, type BizonylatSorHely } from './keszletBizonylatElet';
-import { felhFejModosit, felhFejRogzit, felhFejTorol, felhKeresoFrissit, felhKeszletKonyvel, felhSorModosit, felhSorRogzit, raktar, type Raktar } from '../model/felhasznalas';
+import { keszletBizonylatElet } from './keszletBizonylatElet';
+import { bizonylatSorTorol } from '../model/tarhely';
+import {
+  FELH_SOR, felhFejModosit, felhFejRogzit, felhFejTorol, felhKeresoFrissit, felhKeszletKonyvel, felhSorModosit, felhSorRogzit, raktar, type Raktar, TARHELY_TIPUS, tarhelySorIgazit,
+} from '../model/felhasznalas';
 // the stock documents' routes read a warehouse and book an issue here, beside the rest of the issue's helpers
-export { felhKeszletKonyvel, raktar, type Raktar };
+export { felhKeszletKonyvel, raktar, type Raktar, TARHELY_TIPUS };
 import { bankKerekites, mozgasRogzit } from './bankMozgas';
 import { dimBe, fuggoLotKeszlet, fuggoLotKeszletek, katalogusAr, kertLot, meeBe, napiArfolyam, nemNegativ, type SorTablak } from './bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { ervenyesPartnerAr } from '../model/partner';
-import { uresLot } from '../model/keszlet';
+import { type Lot, lotjai, uresLot } from '../model/keszlet';
+import { atvalt, type Cikk, CIKK_SELECT, cikkje, szolgaltatasE } from '../model/cikk';
 import { tarhelySorokJovahagyva } from '../model/tarhely';
 import { mozgasTorol } from '../model/bank';
 
@@ -46,7 +50,6 @@ export const CSALADOK: readonly { alap: string; kiadas: Kiadas; jog: string }[] 
 ];
 const KEPERNYO = ['felh-rogzites'];
 const LISTA_KEPERNYO = 'felhasznalas-lekerdezo';
-export const TARHELY_TIPUS = 'felhasznalas';
 
 /** The price-list markers a head or a line may carry. */
 const ARLISTA = new Set(['1', '2', '0', '3']);
@@ -85,19 +88,6 @@ function lotFoglalt(db: Database.Database, lotId: number): Tizedes {
   return tizedesOsszeg(f.map((x) => tizedesOsszeg([tiz(x.foglalt), ellentett(tiz(x.teljesitett))])));
 }
 
-export interface Lot {
-  k_keszlet_id: number;
-  ck_cikk_id: string;
-  k_egyseg_id: string;
-  gyari_szam: string | null;
-  lejarat: string | null;
-}
-
-export const lotjai = (db: Database.Database, cikk: string, egyseg: string) =>
-  db
-    .prepare('SELECT k_keszlet_id, ck_cikk_id, k_egyseg_id, gyari_szam, lejarat FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY IFNULL(lejarat, \'9999\'), k_keszlet_id')
-    .all(cikk, egyseg) as Lot[];
-
 /** The lots of several items in a warehouse at once, each item's in the order of `lotjai`. */
 function tobbLotjai(db: Database.Database, cikkek: readonly string[], egyseg: string): Map<string, Lot[]> {
   const ki = new Map<string, Lot[]>(cikkek.map((c) => [c, []]));
@@ -135,29 +125,6 @@ function lotSorbol(l: Lot, mee: string | null, akt: Tizedes, foglalt: Tizedes) {
   };
 }
 
-export interface Cikk {
-  ck_cikk_id: string;
-  nev: string;
-  nev_2: string | null;
-  megjegyzes: string | null;
-  k_raktar_mee_id: string | null;
-  k_eladas_mee_id: string | null;
-  eladas_szorzo: number | null;
-  /** the purchase unit, and how many stock units one of it holds */
-  k_beszerzes_mee_id: string | null;
-  beszerzes_szorzo: number | null;
-  nyomkovetes: string | null;
-  lejarati_ido_: number;
-  pu_afa_kulcs_id: string | null;
-  beszar: number | null;
-  termek_szolgaltatas: string;
-}
-
-export const CIKK_SELECT = `c.ck_cikk_id, c.nev, c.nev_2, c.megjegyzes, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.k_beszerzes_mee_id, c.beszerzes_szorzo, c.nyomkovetes, c.lejarati_ido_,
-  c.pu_afa_kulcs_id, c.beszar, IFNULL(a.termek_szolgaltatas, 'T') AS termek_szolgaltatas FROM t_cikk c LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id`;
-export const cikkje = (db: Database.Database, id: unknown) => db.prepare(`SELECT ${CIKK_SELECT} WHERE c.ck_cikk_id = ?`).get(id) as Cikk | undefined;
-export const szolgaltatasE = (c: Cikk) => c.termek_szolgaltatas === 'S';
-
 /**
  * The lot the server proposes for a goods line: the first with stock in the warehouse, else in its
  * substitute; a warehouse that allows negative stock gets its lot without serial number, created once.
@@ -173,23 +140,6 @@ function alapLot(db: Database.Database, c: Cikk, r: Raktar): Lot | null {
   if (van) return van;
   const id = uresLot(db, c.ck_cikk_id, r.k_egyseg_id);
   return { k_keszlet_id: id, ck_cikk_id: c.ck_cikk_id, k_egyseg_id: r.k_egyseg_id, gyari_szam: null, lejarat: null };
-}
-
-/** How many stock units one unit `mee` of the item holds; null when the item knows no such unit. */
-function meeSzorzo(db: Database.Database, c: Cikk, mee: string | null): Tizedes | null {
-  if (!mee || mee === c.k_raktar_mee_id) return szamrol(1);
-  const v = db.prepare('SELECT raktar_egyseg FROM ck_cikk_mee_valto WHERE ck_cikk_id = ? AND mee = ?').pluck().get(c.ck_cikk_id, mee);
-  if (v !== undefined) return tiz(v);
-  if (mee === c.k_eladas_mee_id && c.eladas_szorzo) return tiz(c.eladas_szorzo);
-  if (mee === c.k_beszerzes_mee_id && c.beszerzes_szorzo) return tiz(c.beszerzes_szorzo);
-  return null;
-}
-
-export function atvalt(db: Database.Database, c: Cikk, menny: Tizedes, honnan: string | null, hova: string | null): Tizedes | null {
-  const a = meeSzorzo(db, c, honnan);
-  const b = meeSzorzo(db, c, hova);
-  if (!a || !b) return null;
-  return rovidit(kerekit(oszt(szoroz(menny, a), b)!, 6));
 }
 
 // ---- prices -------------------------------------------------------------------------------------------
@@ -351,13 +301,6 @@ function sorValaszok(db: Database.Database, felhId: number): Sor[] {
     };
   });
 }
-
-// ---- the place dialog's lines ------------------------------------------------------------------------
-
-const FELH_SOR: BizonylatSorHely = { sorTabla: 'ti_felh_sor', sorKulcs: 'ti_felh_sor_id', fejTabla: 'ti_felh', fejKulcs: 'ti_felh_id', tipus: TARHELY_TIPUS, irany: -1, szamNelkul: true };
-
-/** The line's row on the places, kept in step with the line (`bizonylatSorHelye`). */
-export const tarhelySorIgazit = (db: Database.Database, sorId: number): void => bizonylatSorHelye(db, FELH_SOR, sorId);
 
 // ---- writing lines ------------------------------------------------------------------------------------
 

@@ -10,7 +10,6 @@
  * refused once the registered invoice is approved or a line is allocated, since it would take them along.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../kontextus';
 import {
   beirtTizedes, darabMatch, datumBe, datumSzoveg, hiba, idoSzoveg, jsonLista, kerParams as params, kerQuery as query, kerTorzs as torzs, keresoFeltetel, lapozIdk, lapozKevesIdk,
@@ -18,14 +17,13 @@ import {
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { helyFajlja, helyLetolt, helyLevalaszt, helyreCsatol } from '../csatolmanyHely';
-import { kerekit, osszead, rovidit, szamOlvas, szoroz, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { osszead, rovidit, szamOlvas, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { likeAlak } from '../model/keresoDarab';
-import { arfolyamKell } from './bizonylatKozos';
 import { TARTALOM_TIPUS } from './doku';
 import { szamlaTorol } from '../model/szamla';
 import { oszloponkent } from '../model/mezok';
 import {
-  aruktgFelvesz, aruktgTorol, fuvarFelvesz, fuvarModosit, fuvarSorFelvesz, fuvarSorModosit, fuvarSoraiFelosztasNelkul, fuvarSorTorol, fuvarszamlaSzamlaIr, fuvarTorol,
+  aruktgTorol, felosztasKeszit, fuvarFelvesz, fuvarModosit, fuvarSorFelvesz, fuvarSorModosit, fuvarSoraiFelosztasNelkul, fuvarSorTorol, fuvarszamlaSzamlaIr, fuvarTorol,
 } from '../model/fuvarszamla';
 
 type Sor = Record<string, unknown>;
@@ -53,24 +51,6 @@ const penz = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2, csoport: '\u00a0
 const nyers = (v: unknown) => (v === null || v === undefined || v === '' ? null : tizedesPont(rovidit(tiz(v))));
 /** A search text as a pattern: escaped, and a blank lets anything stand at its place. */
 export const resMinta = (t: string) => likeMinta(t).replace(/\s+/g, '%');
-
-/**
- * A goods-cost allocation of a freight line onto its receipt: the line's amount, and in forints at the
- * rate of the freight invoice's performance date. Written in the caller's transaction.
- */
-export function felosztasKeszit(db: Database.Database, sorId: number): number {
-  const s = db
-    .prepare('SELECT s.*, f.teljesites, f.szamla_kelte FROM k_veg_fuvar_sor s JOIN k_veg_fuvar f ON f.k_veg_fuvar_id = s.k_veg_fuvar_id WHERE s.k_veg_fuvar_sor_id = ?')
-    .get(sorId) as Sor;
-  const nap = String(s.teljesites ?? s.szamla_kelte ?? datumSzoveg(new Date()));
-  const dev = String(s.pu_devizanem_id);
-  const saj = kerekit(szoroz(tiz(s.dev_netto), arfolyamKell(db, dev, nap)), 0);
-  const id = aruktgFelvesz(db, {
-    forras_tipus: 'fuvar', forras_id: sorId, k_bevet_kiad_id: s.k_bevet_kiad_id ?? null, datum: nap, dev_osszeg: tizedesPont(tiz(s.dev_netto)), pu_devizanem_id: dev, saj_osszeg: tizedesPont(saj),
-  });
-  fuvarSorModosit(db, sorId, { sz_aruktg_id: id });
-  return id;
-}
 
 /** The (final invoice, receipt) pairs a freight line may name: those the final invoices' lines hold, read from the lines' receipt index alone. */
 const PAROK = `SELECT DISTINCT s.k_veg_id, s.k_bevet_kiad_id FROM k_veg_sor s INDEXED BY k_veg_sor_bevet WHERE s.k_bevet_kiad_id IS NOT NULL`;

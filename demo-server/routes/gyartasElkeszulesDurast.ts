@@ -20,8 +20,8 @@ import { szovegPdf } from './riport';
 import { bizSor, mozgasRogzit } from './tarhely';
 import { GYB_TIPUS, gybFoglal, gybTarhelySor } from './gyartasBeerkeztetes';
 import { raktar } from './felhasznalas';
-import { lejelentes } from '../seed/gyartasiLap';
 import { lapSzavak, lapVonalkod } from '../model/munkaszam';
+import { ALAP_HELY, lejelentes } from '../model/gyartas';
 import { rovidit, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -30,8 +30,6 @@ const A = '/gyartas-elkeszules-durast';
 const JOG = 'gyartas-elkeszules-durast';
 /** the two print layouts, by their report names */
 export const DURAST_CIMKE_TIPUSOK: Readonly<Record<string, string>> = { 'arukisero_durast.rdf': 'Árukísérő', 'cimke_cikk_durast_8_5.rdf': 'Cikk címke 8x5' };
-/** the place a completion goes to when none is chosen */
-export const ALAP_HELY = 'GY.BE';
 /** copies of a print: a mistyped count never floods the printer */
 const PELDANY_MAX = 10;
 /** the most sheets the picker's search answers */

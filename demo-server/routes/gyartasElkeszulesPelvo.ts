@@ -21,7 +21,7 @@ import { szovegPdf } from './riport';
 import { bizSor, mozgasRogzit } from './tarhely';
 import { tarhelyLap } from './tarhelyKereso';
 import { GYB_TIPUS, gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from './gyartasBeerkeztetes';
-import { ALAP_HELY } from './gyartasElkeszulesDurast';
+import { ALAP_HELY } from '../model/gyartas';
 import { felhKeszletKonyvel } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';

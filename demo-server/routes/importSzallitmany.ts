@@ -18,15 +18,13 @@ import {
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { helyFajlja, helyLetolt, helyLevalaszt, helyreCsatol } from '../csatolmanyHely';
-import { kerekit, osszead, rovidit, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { importSzamlaIr } from '../model/vegszamla';
-import { IKTAT_CIKKEK } from '../model/szamlaIktatas';
+import { kerekit, osszead, rovidit, szoroz, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 
-import { arfolyamKell, napiArfolyam } from './bizonylatKozos';
+import { napiArfolyam } from './bizonylatKozos';
 import { resMinta } from './fuvarszamla';
 import { szamlaTorol } from '../model/szamla';
-import { aruktgFelvesz, aruktgTorol } from '../model/fuvarszamla';
-import { szallitmanyModosit, szallitmanyTorol, szallitmanyVegszamlabol } from '../model/importSzallitmany';
+import { aruktgTorol } from '../model/fuvarszamla';
+import { szallitmanyJovahagy, szallitmanyModosit, szallitmanyTorol, szallitmanyVegszamlabol } from '../model/importSzallitmany';
 
 type Sor = Record<string, unknown>;
 
@@ -53,30 +51,6 @@ function forintban(db: Database.Database, r: Sor): { vam: Tizedes; afa: Tizedes 
   const a = nap ? napiArfolyam(db, dev, nap) : dev === 'HUF' ? { n: 1n, skala: 0 } : null;
   if (!a) return null;
   return { vam: kerekit(szoroz(tiz(r.dev_vam), a), 0), afa: kerekit(szoroz(tiz(r.dev_afa), a), 0) };
-}
-
-/**
- * Approval's bookings, in the caller's transaction: the customs invoice through the import invoices'
- * writer (duty as its net, the import VAT as its VAT, in forints), and the allocation of both onto the
- * goods of the final invoice's receipt.
- */
-export function szallitmanyJovahagy(db: Database.Database, id: number, munkatars: number | null): void {
-  const r = db.prepare('SELECT s.*, v.vegszamla_szama FROM k_veg_szall s JOIN k_veg v ON v.k_veg_id = s.k_veg_id WHERE s.k_veg_szall_id = ?').get(id) as Sor;
-  const kelte = r.vamszamla_kelte ? String(r.vamszamla_kelte) : hiba('A vámszámla kelte megadása kötelező.');
-  const dev = String(r.pu_devizanem_id ?? 'HUF');
-  const arf = arfolyamKell(db, dev, kelte);
-  const vam = kerekit(szoroz(tiz(r.dev_vam), arf), 0);
-  const afa = kerekit(szoroz(tiz(r.dev_afa), arf), 0);
-  const szamla = importSzamlaIr(db, { szamlaszam: r.vamszamla ?? `VAM-${id}`, pn_torzs_id: r.pn_szallito_id, kelte, dev: 'HUF', munkatars }, [
-    { ck_cikk_id: IKTAT_CIKKEK[0], megjegyzes: `Vám — ${String(r.vegszamla_szama ?? '')}`, viszaru: 'A', mennyiseg: 1, mee: 'db', egysegar: tizedesSzam(vam), engedmeny: 0, afa_kulcs: '0', afa_tipus: 'AHK', netto: tizedesSzam(vam), afa: 0 },
-    { ck_cikk_id: IKTAT_CIKKEK[0], megjegyzes: 'Import áfa', viszaru: 'A', mennyiseg: 1, mee: 'db', egysegar: 0, engedmeny: 0, afa_kulcs: '27', afa_tipus: 'N', netto: 0, afa: tizedesSzam(afa) },
-  ]);
-  const bevet = db.prepare('SELECT MIN(k_bevet_kiad_id) FROM k_veg_sor WHERE k_veg_id = ? AND k_bevet_kiad_id IS NOT NULL').pluck().get(r.k_veg_id) ?? null;
-  const fel = aruktgFelvesz(db, {
-    forras_tipus: 'szallitmany', forras_id: id, k_bevet_kiad_id: bevet, datum: kelte, dev_osszeg: tizedesPont(osszead(tiz(r.dev_vam), tiz(r.dev_afa))), pu_devizanem_id: dev,
-    saj_osszeg: tizedesPont(osszead(vam, afa)),
-  });
-  szallitmanyModosit(db, id, { jovahagyva_: 1, pu_vam_szamla_id: szamla, sz_aruktg_id: fel });
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {

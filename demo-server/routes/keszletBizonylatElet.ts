@@ -20,10 +20,8 @@ import { hiba, htmlKod, kerParams, kerTorzs, szamId } from '../conventions';
 import { zarasEllenoriz } from '../keszletValtozas';
 import { raktarJogKell } from '../raktarJog';
 import { szovegPdf } from './riport';
-import { helySorIgazit, helySorTorol, kitarolasVissza, type HelySorAdat } from './tarhely';
-import { tizedesVagyNulla } from '../../src/lib/szam';
 import type { TarhelyTipus } from '../../src/lib/tarhelyTipus';
-import { tarhelySorokJovahagyva } from '../model/tarhely';
+import { bizonylatSorTorol, kitarolasVissza, tarhelySorokJovahagyva } from '../model/tarhely';
 
 type Sor = Record<string, unknown>;
 
@@ -63,62 +61,6 @@ export interface KeszletBizonylatEletLeiras<F extends EletFej> {
   torol: (db: Database.Database, f: F) => void;
   /** the printout's caption and lines */
   nyomtatas: (db: Database.Database, f: F, torzs: Sor) => { cim: string; szovegek: string[] };
-}
-
-/**
- * A document line's row in the place dialog's line table (`k_tarhely_biz_sor`), named by the line's
- * `tarhely_sor_id`: the line's and its head's tables with their keys (constant names of the module), the
- * document's kind on the places, and the sign of a line that is no return (plus for goods coming in).
- */
-export interface BizonylatSorHely {
-  sorTabla: string;
-  sorKulcs: string;
-  fejTabla: string;
-  fejKulcs: string;
-  tipus: TarhelyTipus;
-  irany: 1 | -1;
-  /** a line without a warehouse takes the head's, one without a batch its own serial (the production receipt) */
-  fejRaktar?: boolean;
-  /** the head has no number: the row keeps the one it has */
-  szamNelkul?: boolean;
-}
-
-/**
- * Keeps a line's row in the place dialog's line table in step with the line: a stock line of a
- * warehouse with places has one; a line whose item, lot, warehouse or direction changed under its
- * moves is refused, since the stock on the places would no longer be that line's.
- */
-export function bizonylatSorHelye(db: Database.Database, h: BizonylatSorHely, sorId: number): void {
-  const raktar = h.fejRaktar ? 'IFNULL(s.k_egyseg_id, f.k_egyseg_id)' : 's.k_egyseg_id';
-  const s = db
-    .prepare(
-      `SELECT s.${h.fejKulcs} AS biz_id, s.viszaru, ${raktar} AS k_egyseg_id, s.ck_cikk_id, s.mennyiseg_raktar, s.tarhely_sor_id,
-       ${h.fejRaktar ? 'IFNULL(k.gyari_szam, s.gyari_szam)' : 'k.gyari_szam'} AS gyari_szam, f.datum, f.jovahagyva_, ${h.szamNelkul ? 'NULL' : 'f.iktatoszam'} AS iktatoszam,
-       IFNULL(t.tarolasi_hely_, 0) AS tarolasi_hely_, IFNULL(a.termek_szolgaltatas, 'T') AS ts
-       FROM ${h.sorTabla} s JOIN ${h.fejTabla} f ON f.${h.fejKulcs} = s.${h.fejKulcs} LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id
-       LEFT JOIN k_tarhely_raktar t ON t.k_egyseg_id = ${raktar} JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
-       WHERE s.${h.sorKulcs} = ?`,
-    )
-    .get(sorId) as Sor | undefined;
-  if (!s) return;
-  const kell = s.tarolasi_hely_ === 1 && s.ts !== 'S' && tizedesVagyNulla(s.mennyiseg_raktar).n !== 0n;
-  const uj: HelySorAdat | null = kell
-    ? {
-        szorzo: s.viszaru === 'V' ? (-h.irany as 1 | -1) : h.irany, k_egyseg_id: s.k_egyseg_id as string, ck_cikk_id: s.ck_cikk_id as string, gyari_szam: (s.gyari_szam as string | null) ?? null,
-        datum: s.datum as string, mennyiseg: s.mennyiseg_raktar as string, jovahagyva_: s.jovahagyva_ as number,
-        ...(h.szamNelkul ? {} : { bizonylatszam: (s.iktatoszam as string | null) ?? null }),
-      }
-    : null;
-  helySorIgazit(db, h.tipus, s.biz_id as number, (s.tarhely_sor_id as number | null) ?? null, uj, (t) =>
-    db.prepare(`UPDATE ${h.sorTabla} SET tarhely_sor_id = ? WHERE ${h.sorKulcs} = ?`).run(t, sorId),
-  );
-}
-
-/** Removes one line with its row on the places (the moves on it given back first). */
-export function bizonylatSorTorol(db: Database.Database, h: Pick<BizonylatSorHely, 'sorTabla' | 'sorKulcs'>, sorId: number): void {
-  const t = db.prepare(`SELECT tarhely_sor_id FROM ${h.sorTabla} WHERE ${h.sorKulcs} = ?`).pluck().get(sorId) as number | null | undefined;
-  db.prepare(`DELETE FROM ${h.sorTabla} WHERE ${h.sorKulcs} = ?`).run(sorId);
-  helySorTorol(db, t ?? null);
 }
 
 /** A document's lines: their table and key, their list as the screen reads it, and a line's delete. */

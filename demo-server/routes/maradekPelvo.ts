@@ -16,13 +16,12 @@ import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, datumSzoveg, hiba, htmlKod, kerQuery, kerSzoveg, kerTorzs, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
-import { atminFelvesz, atminJovahagyas } from './atmin';
 import { lotKiegek } from './gyartasElkeszulesPelvo';
 import { tarhelyLap as helyLap } from './tarhelyKereso';
 import { kerekit, osszead, rovidit, szoroz, tizedesPont, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { lotSulyok } from '../model/keszlet';
 import { lotKiegIr, lotKiegMasol } from '../model/keszletKieg';
-import { atminModosit } from '../model/atmin';
+import { atminFelvesz, atminJovahagyas, atminModosit } from '../model/atmin';
 
 type Sor = Record<string, unknown>;
 

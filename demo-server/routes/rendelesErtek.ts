@@ -5,7 +5,11 @@
  */
 import type Database from 'better-sqlite3';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { bruttoOsszeg, kerekit, osszead, oszt, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, osszead, oszt, szoroz, tizedesOlvas, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+
+import { raktariEgysegar, taroltTizedes as tarolt } from '../model/rendelesSor';
+
+export { raktariEgysegar };
 
 type Sor = Record<string, unknown>;
 
@@ -13,22 +17,6 @@ const NULLA: Tizedes = { n: 0n, skala: 0 };
 
 /** Places of an amount: none in forints, two in a foreign currency. */
 export const penzJegy = (dev: unknown) => (typeof dev === 'string' && dev && dev !== 'HUF' ? 2 : 0);
-
-/** A stored number as the decimal it was written as (a REAL column reads back as its shortest decimal). */
-const tarolt = (v: unknown): Tizedes => (typeof v === 'number' && Number.isFinite(v) ? szamrol(v) : typeof v === 'string' ? (tizedesOlvas(v) ?? NULLA) : NULLA);
-
-/**
- * An order line's unit price per stock unit. The line's own price is that of the unit it was ordered in
- * (its value is the ordered quantity times it); a note or an invoice made from the line counts stock
- * units, so a box of 4 at 4 560 is 1 140 a piece there.
- */
-export function raktariEgysegar(s: { egysegar?: unknown; mennyiseg_mozgas?: unknown; mennyiseg_raktar?: unknown }): number {
-  const ar = tarolt(s.egysegar);
-  const mozgas = tarolt(s.mennyiseg_mozgas);
-  const raktar = tarolt(s.mennyiseg_raktar);
-  if (raktar.n === 0n || mozgas.n === 0n || tizedesHasonlit(mozgas, raktar) === 0) return tizedesSzam(ar);
-  return tizedesSzam(rovidit(kerekit(oszt(szoroz(ar, mozgas), raktar)!, 6)));
-}
 
 export interface SorOsszeg {
   netto: Tizedes;

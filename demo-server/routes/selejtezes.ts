@@ -23,13 +23,15 @@ import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel, raktarJogSzuro } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
-import { bizonylatSorHelye, bizonylatSorTorol, keszletBizonylatElet, type BizonylatSorHely } from './keszletBizonylatElet';
+import { keszletBizonylatElet } from './keszletBizonylatElet';
+import { bizonylatSorHelye, bizonylatSorTorol, type BizonylatSorHely } from '../model/tarhely';
 import { allapotFaFeltetel, dimBe, fuggoLotKeszlet, fuggoLotKeszletek, keresoLapja, keresoSzavakSzukites, kertLot, meeBe, nemNegativ, type Szuro } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot, type Raktar } from './felhasznalas';
+import { raktar, type Raktar } from './felhasznalas';
+import { CIKK_SELECT, atvalt, cikkje, szolgaltatasE, type Cikk } from '../model/cikk';
+import { lotjai, type Lot, uresLot } from '../model/keszlet';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { uresLot } from '../model/keszlet';
 import { tarhelySorokJovahagyva } from '../model/tarhely';
 import { SELEJT_SOR_TABLAK, selejtFejModosit, selejtFejRogzit, selejtFejTorol, selejtKereso, selejtSorModosit, selejtSorRogzit } from '../model/selejtezes';
 

@@ -26,10 +26,11 @@ import { keszletBizonylatElet } from './keszletBizonylatElet';
 import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import { allapotFaFeltetel, fuggoLotKeszlet, fuggoLotKeszletek, keresoLapja, keresoSzavakSzukites, kertLot, meeBe, type Szuro } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
+import { raktar } from './felhasznalas';
+import { CIKK_SELECT, atvalt, cikkje, szolgaltatasE, type Cikk } from '../model/cikk';
+import { lotjai, type Lot, uresLot } from '../model/keszlet';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, rovidit, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { uresLot } from '../model/keszlet';
 import { SZET_RAK_MOZGASKOD, SZET_RAK_SOR_TABLAK, szetRakFejModosit, szetRakFejRogzit, szetRakFejTorol, szetRakKereso, szetRakSorModosit, szetRakSorRogzit, szetRakSoraiTorol } from '../model/szetRak';
 
 type Sor = Record<string, unknown>;

@@ -18,9 +18,9 @@ import { szovegPdf } from './riport';
 import { tizedesOsszeg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { tarhelyTipusE, type TarhelyTipus } from '../../src/lib/tarhelyTipus';
 import {
-  bizSor, bizSorok, type BizSor, ellentett, HELY_KESZLETE, helyekKeszletben, helyKeszletNelkul, helyKeszletValtozik, helyValtozik, kiir, mozgasRogzit, negativ, SOR_SELECT,
-  SZALLEV_SELECT, SZALLEV_TIPUS, tarolt, tarhelyFelvesz, tarhelyModosit, tarhelyMozgModosit, tarhelyMozgTorol, tarhelySorFelvesz, tarhelySorModosit, tarhelySorMozgasaiTorol,
-  tarhelySorTorol, tarhelyTorol,
+  bizSor, bizSorok, type BizSor, ellentett, HELY_KESZLETE, helyekKeszletben, helyKeszletNelkul, helyKeszletValtozik, helyMozgasokVissza, helySorIgazit, type HelySorAdat,
+  helySorTorol, helyValtozik, kiir, kitarolasPotol, kitarolasVissza, mozgasRogzit, negativ, NULLA, SZALLEV_SELECT, SZALLEV_TIPUS, tarolt, tarhelyFelvesz, tarhelyModosit,
+  tarhelyMozgModosit, tarhelyMozgTorol, tarhelySorTorol, tarhelyTorol,
 } from '../model/tarhely';
 
 type Sor = Record<string, unknown>;
@@ -57,11 +57,10 @@ const MEZO_NEV: Record<KarbMezo, string> = {
   megjegyzes: 'megjegyzés',
 };
 
-export const NULLA: Tizedes = { n: 0n, skala: 0 };
 // the place stock's change and its number forms live in the places' model; the callers that name them here keep doing so
-export { ellentett, helyekKeszletben, helyKeszletNelkul, helyKeszletValtozik, kiir, negativ, tarolt };
+export { ellentett, helyekKeszletben, helyMozgasokVissza, helySorIgazit, helySorTorol, kitarolasPotol, kitarolasVissza, NULLA, helyKeszletNelkul, helyKeszletValtozik, kiir, negativ, tarolt };
 // a document line's place moves are the places' model's as well; the routes that name them here keep doing so
-export { bizSor, HELY_KESZLETE, mozgasRogzit, SZALLEV_TIPUS, type BizSor };
+export { bizSor, HELY_KESZLETE, mozgasRogzit, SZALLEV_TIPUS, type BizSor, type HelySorAdat };
 
 const BARCODE_ELOTAG = 'TH';
 const vonalkodSzam = (n: number) => `${BARCODE_ELOTAG}${String(n).padStart(6, '0')}`;
@@ -298,131 +297,6 @@ function karbIras(app: FastifyInstance, db: Database.Database) {
       return { ok: true };
     })(),
   );
-}
-
-// ---- the moves of a document's lines ------------------------------------------------------------
-
-/** What a document line puts onto (plus) or takes off (minus) the places of its warehouse. */
-export interface HelySorAdat {
-  szorzo: 1 | -1;
-  k_egyseg_id: string;
-  ck_cikk_id: string;
-  gyari_szam: string | null;
-  datum: string;
-  mennyiseg: string;
-  jovahagyva_: number;
-  /** left out: the row keeps the number it has */
-  bizonylatszam?: string | null;
-}
-
-/**
- * Keeps a document line's row in the place dialog's line table in step with the line and answers the
- * row's id: `uj` null (no places in its warehouse, a service, no quantity) takes the row away. A line
- * whose item, serial, warehouse or direction changed under its moves is refused, since the stock on
- * the places would no longer be that line's.
- */
-export function helySorIgazit(
-  db: Database.Database,
-  tipus: TarhelyTipus,
-  bizId: number,
-  regiId: number | null,
-  uj: HelySorAdat | null,
-  /** points the line at its row (or at none) before a row goes, so no line names a missing row */
-  hivatkozas: (sorId: number | null) => void,
-): number | null {
-  const regi = regiId === null ? undefined : (db.prepare('SELECT * FROM k_tarhely_biz_sor WHERE sor_id = ?').get(regiId) as Sor | undefined);
-  if (regi && db.prepare('SELECT 1 FROM k_tarhely_mozg WHERE sor_id = ? LIMIT 1').get(regi.sor_id)) {
-    const mas = !uj || regi.k_egyseg_id !== uj.k_egyseg_id || regi.ck_cikk_id !== uj.ck_cikk_id || regi.szorzo !== uj.szorzo || (regi.gyari_szam ?? null) !== (uj.gyari_szam ?? null);
-    if (mas) hiba('A tétel tárhelyekre van rakva: előbb töröld a tárhely mozgásait, utána módosíthatod a cikket, az alkartont, a raktárat vagy az irányt.');
-  }
-  if (!uj) {
-    if (regi) {
-      hivatkozas(null);
-      tarhelySorTorol(db, regi.sor_id);
-    }
-    return null;
-  }
-  const szam = uj.bizonylatszam === undefined ? ((regi?.bizonylatszam as string | null | undefined) ?? null) : uj.bizonylatszam;
-  const ertek = {
-    szorzo: uj.szorzo, k_egyseg_id: uj.k_egyseg_id, ck_cikk_id: uj.ck_cikk_id, gyari_szam: uj.gyari_szam, datum: uj.datum, mennyiseg: uj.mennyiseg, jovahagyva_: uj.jovahagyva_,
-    bizonylatszam: szam,
-  };
-  if (regi) {
-    tarhelySorModosit(db, regi.sor_id, ertek);
-    return regi.sor_id as number;
-  }
-  const ujId = tarhelySorFelvesz(db, { tipus, biz_id: bizId, ...ertek });
-  hivatkozas(ujId);
-  return ujId;
-}
-
-/**
- * Takes the moves of a place line back, the line's row staying: their stock returns to (or leaves) the
- * places under the warehouse's rule on negative stock, so a take-back that would leave a place short
- * is refused as a move would be.
- */
-export function helyMozgasokVissza(db: Database.Database, sorId: number | null): void {
-  if (sorId === null) return;
-  const s = db.prepare(`SELECT ${SOR_SELECT} WHERE s.sor_id = ?`).get(sorId) as BizSor | undefined;
-  if (!s) return;
-  for (const m of db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE sor_id = ?').all(sorId) as { k_tarhely_id: number; mennyiseg: string }[]) {
-    helyValtozik(db, s, m.k_tarhely_id, ellentett(tiz(m.mennyiseg)));
-  }
-  tarhelySorMozgasaiTorol(db, sorId);
-}
-
-/** Takes a place line away with its moves: their stock returns to (or leaves) the places. */
-export function helySorTorol(db: Database.Database, sorId: number | null): void {
-  if (sorId === null) return;
-  helyMozgasokVissza(db, sorId);
-  tarhelySorTorol(db, sorId);
-}
-
-/** A release puts back onto their places what the document's approval took off them (the user's own moves stay the document's). */
-export function kitarolasVissza(db: Database.Database, tipus: TarhelyTipus, id: number): void {
-  const sorok = bizSorok(db, tipus, id);
-  for (const s of sorok) {
-    if (s.mozg_sor === null) continue;
-    for (const m of db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE sor_id = ? AND jovahagyas_ = 1').all(s.mozg_sor) as { k_tarhely_id: number; mennyiseg: string }[]) {
-      helyValtozik(db, s, m.k_tarhely_id, ellentett(tiz(m.mennyiseg)));
-    }
-    tarhelySorMozgasaiTorol(db, s.mozg_sor, true);
-  }
-  // what came in and was put on places stays there after the release took its stock back: refused
-  helyekKeszletben(db, sorok.filter((s) => s.tarolasi_hely_ === 1));
-}
-
-/**
- * What the document's issue lines in warehouses with places still owe the places, taken off them in the
- * caller's transaction (the approval's, as its stock leaves): the user's moves stand, the rest comes off
- * the places that hold the item (its serial, when it has one), in the places' order, each down to what
- * it holds. What no place holds comes off the first place of the item where the warehouse allows
- * negative stock, else the approval is refused: warehouse and places keep one stock.
- */
-export function kitarolasPotol(db: Database.Database, tipus: TarhelyTipus, id: number, ido: string): void {
-  const helyein = db.prepare(
-    `SELECT k.k_tarhely_id, k.mennyiseg FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id
-     WHERE t.k_egyseg_id = ? AND k.ck_cikk_id = ? AND IFNULL(k.gyari_szam, '') = IFNULL(?, '') ORDER BY t.nev_rend, t.k_tarhely_id`,
-  );
-  const kitett = db.prepare('SELECT mennyiseg FROM k_tarhely_mozg WHERE sor_id = ?').pluck();
-  for (const s of bizSorok(db, tipus, id)) {
-    if (s.szorzo !== -1 || s.tarolasi_hely_ !== 1) continue;
-    const mozgott = s.mozg_sor === null ? NULLA : tizedesOsszeg((kitett.all(s.mozg_sor) as string[]).map(tiz));
-    let marad = tizedesOsszeg([tiz(s.mennyiseg), mozgott]);
-    if (!(marad.n > 0n)) continue;
-    const helyek = helyein.all(s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam) as { k_tarhely_id: number; mennyiseg: string }[];
-    for (const h of helyek) {
-      const van = tiz(h.mennyiseg);
-      if (!(van.n > 0n)) continue;
-      const m = tizedesOsszeg([marad, ellentett(van)]).n > 0n ? van : marad;
-      mozgasRogzit(db, tipus, id, s, h.k_tarhely_id, ellentett(m), ido, true);
-      marad = tizedesOsszeg([marad, ellentett(m)]);
-      if (marad.n === 0n) break;
-    }
-    if (marad.n === 0n) continue;
-    if (s.minusz_keszlet_ === 1 && helyek.length) mozgasRogzit(db, tipus, id, s, helyek[0]!.k_tarhely_id, ellentett(marad), ido, true);
-    else hiba(`A(z) ${s.ck_cikk_id} cikkből ${kiir(marad) ?? ''} ${s.raktar_mee ?? ''} nincs a(z) ${s.k_egyseg_nev} tárhelyein: a Tárhely ablakban add meg, melyik tárhelyről megy ki.`.replace(/ {2,}/g, ' '));
-  }
 }
 
 /** Whether a delivery note's line has place moves: its item, serial, warehouse and direction then stay. */

@@ -23,31 +23,25 @@ import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';
 import { datumBe } from './rendeles';
 import { cikkLovJeloltek, devizaKell, katalogusAr, meeBe } from './bizonylatKozos';
-import { vevoSzamlaKeszit, szamlaTorol, tizedesjegy } from '../model/szamla';
-import { evesElotag, kovetkezoSorszam } from '../sorszam';
+import { szamlaTorol, tizedesjegy } from '../model/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
-import { rendelesFejRogzit, rendelesFejTorol, rendelesSorRogzit } from '../model/rendeles';
-import { bevetKiadFejRogzit, bevetKiadFejTorol, bevetKiadSorRogzit } from '../model/bevetKiad';
+import { rendelesFejTorol } from '../model/rendeles';
+import { bevetKiadFejTorol } from '../model/bevetKiad';
 import { bevetekParositasbolKi } from '../model/szallitoSzamla';
-import { bevetSorTetel, bevetTetelekTorol } from '../model/cikkTulajdonsag';
-import { visszaruFejModosit, visszaruFejRogzit, visszaruFejTorol, visszaruSorModosit, visszaruSorRogzit, visszaruSorTorol } from '../model/visszaru';
+import { bevetTetelekTorol } from '../model/cikkTulajdonsag';
+import { MIT, visszaruFejModosit, visszaruFejRogzit, visszaruFejTorol, visszaruKeszit, visszaruSorModosit, visszaruSorRogzit, visszaruSorTorol } from '../model/visszaru';
+
+export { MIT };
 
 type Sor = Record<string, unknown>;
 
-/** What a return is to produce; `bevetelezes_` 1: it settles by a goods receipt alone, its lines carry no task. */
-export const MIT: ReadonlyMap<string, { text: string; bevetelezes_: 0 | 1 }> = new Map([
-  ['L', { text: 'Helyesbítő számla + bevételezés', bevetelezes_: 0 }],
-  ['B', { text: 'A vevő számlázza (bevételezés)', bevetelezes_: 1 }],
-  ['E', { text: 'Saját cég (bevételezés)', bevetelezes_: 1 }],
-]);
 /** What the customer asks for; an exchange and another item get a replacement order. */
 export const TIPUS: ReadonlyMap<string, string> = new Map([
   ['P', 'Pénzt kér vissza'],
   ['C', 'Cserét kér'],
   ['M', 'Másik cikket kér'],
 ]);
-const POTRENDELES = new Set(['C', 'M']);
 /** The menu ids of the screens that make these calls. */
 export const VISSZARU_KEPERNYOK = ['visszaru-lekerdezo', 'visszaru-rogzites', 'visszaru-rogzites-pelvo'];
 /** The supplementary property whose values are a Pelvo return's classes. */
@@ -64,103 +58,6 @@ function hatHonapja(): string {
   const d = new Date();
   d.setMonth(d.getMonth() - HAT_HONAP);
   return datumSzoveg(d);
-}
-
-/** The documents of a return: the invoice (for 'L'), the goods receipt, the replacement order. Throws the refusal. */
-export function visszaruKeszit(db: Database.Database, id: number, munkatarsId: number): void {
-  const { egy, mind } = sqlSegedek(db);
-  const r = egy('SELECT * FROM k_visszaru_fej WHERE k_visszaru_fej_id = ?', id);
-  if (!r) hiba('Nincs ilyen visszáru.');
-  // a make repeated after a lost answer finds the documents of the first one
-  if (r.pu_szamla_id || r.k_bevet_kiad_id || r.k_rendeles_id) hiba('A visszáru bizonylatai már elkészültek: előbb vissza kell törölni őket.');
-  const sorok = mind('SELECT s.*, c.k_raktar_mee_id, c.pu_afa_kulcs_id AS cikk_afa FROM k_visszaru_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_visszaru_fej_id = ? ORDER BY s.k_visszaru_sor_id', id);
-  if (sorok.length === 0) hiba('Tétel nélküli visszárura nem készíthető bizonylat.');
-  const mit = MIT.get(String(r.mit));
-  if (!mit) hiba('Hibás „Mi?” érték.');
-  const pelvo = r.pelvo_ === 1;
-  const hibak: string[] = [];
-  sorok.forEach((s, i) => {
-    if (!(Number(s.mennyiseg_mozgas) > 0)) hibak.push(`A(z) ${i + 1}. tétel mennyisége nulla.`);
-    if (mit.bevetelezes_ === 0 && !pelvo && !s.tipus) hibak.push(`A(z) ${i + 1}. tétel teendője nincs megadva.`);
-    if (mit.bevetelezes_ === 0 && !pelvo && s.tipus === 'M' && !s.ck_csere_cikk_id) hibak.push(`A(z) ${i + 1}. tételnél add meg, hogy melyik cikkre cseréli!`);
-  });
-  if (hibak.length > 0) hiba(hibak);
-  const devizak = new Set(sorok.map((s) => String(s.pu_devizanem_id ?? 'HUF')));
-  if (r.mit === 'L' && devizak.size > 1) hiba('A visszáru tételei különböző devizában vannak: a számla egy devizában készül.');
-  const p = egy('SELECT pu_fizetesi_mod_id, ck_arkatalogus_id, fizetesi_nap FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_torzs_id) ?? {};
-  const ma = datumSzoveg(new Date());
-  const most = idoSzoveg(new Date());
-  const raktar = (s: Sor) => (s.k_egyseg_id ?? r.k_egyseg_id) as string;
-
-  // the goods come back in on a receipt, every edition and kind alike
-  const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('BV', ma), jegy: 4 });
-  const bevetId = Number(
-    bevetKiadFejRogzit(db, {
-      iktatoszam: iktato, szallito_vevo: 'S', jovahagyva_: 0, datum: ma, teljesites_datuma: ma, pn_torzs_id: r.pn_torzs_id, k_egyseg_id: r.k_egyseg_id,
-      megjegyzes: `Visszáru ${id}`, sm_rogzito_munkatars_id: munkatarsId, rogzites: most,
-    }),
-  );
-  sorok.forEach((s, i) => {
-    // the class: the return's own, else that of the pallet the goods went out on
-    const osztaly = pelvo
-      ? (r.osztaly_kieg_sor_id ??
-        (s.gyari_szam
-          ? (egy<{ o: number }>(`SELECT bs.osztaly_kieg_sor_id AS o FROM k_bevet_kiad_sor bs JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = bs.k_bevet_kiad_id
-              WHERE b.szallito_vevo = 'S' AND bs.gyari_szam = ? AND bs.osztaly_kieg_sor_id IS NOT NULL ORDER BY bs.k_bevet_kiad_sor_id LIMIT 1`, s.gyari_szam)?.o ?? null)
-          : null))
-      : null;
-    const sorId = Number(
-      bevetKiadSorRogzit(db, {
-        k_bevet_kiad_id: bevetId, sorszam: i + 1, ck_cikk_id: s.ck_cikk_id, k_egyseg_id: raktar(s), gyari_szam: s.gyari_szam ?? null, lejarati_ido: s.lejarati_ido ?? null,
-        mennyiseg_mozgas: s.mennyiseg_mozgas, mennyiseg_raktar: s.mennyiseg_mozgas, mozgas_mee: s.mozgas_mee ?? s.k_raktar_mee_id, raktar_mee: s.k_raktar_mee_id,
-        egysegar: s.egysegar, pu_afa_kulcs_id: s.pu_afa_kulcs_id ?? s.cikk_afa ?? '27', pu_devizanem_id: s.pu_devizanem_id ?? 'HUF', engedmeny: s.engedmeny ?? 0, osztaly_kieg_sor_id: osztaly,
-      }),
-    );
-    const nev = egy<{ n: string }>('SELECT nev AS n FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id)?.n ?? null;
-    bevetSorTetel(db, sorId, s.ck_cikk_id, nev, i + 1);
-  });
-
-  let szamlaId: number | null = null;
-  if (r.mit === 'L') {
-    const dev = [...devizak][0] ?? 'HUF';
-    const eredeti = [...new Set(sorok.map((s) => s.pu_szamla_id).filter((x) => x !== null && x !== undefined))]
-      .map((x) => egy<{ n: string | null }>('SELECT szamlaszam AS n FROM pu_szamla WHERE pu_szamla_id = ?', x)?.n)
-      .filter(Boolean);
-    szamlaId = vevoSzamlaKeszit(
-      db,
-      {
-        pn_torzs_id: r.pn_torzs_id as number, pu_fizetesi_mod_id: (p.pu_fizetesi_mod_id as string | null) ?? null, k_egyseg_id: r.k_egyseg_id as string,
-        ck_arkatalogus_id: (p.ck_arkatalogus_id as string | null) ?? null, szamla_kelte: ma, teljesites: ma, esedekesseg: ma, fizetesi_nap: (p.fizetesi_nap as number | null) ?? null,
-        pu_devizanem_id: dev, megjegyzes_szoveg: eredeti.length > 0 ? `Visszáru a(z) ${eredeti.join(', ')} számlához` : 'Visszáru', munkatars: munkatarsId,
-        visszarus_: 1, szallitolevel: iktato,
-      },
-      sorok.map((s) => ({
-        ck_cikk_id: s.ck_cikk_id as string, megjegyzes: null, mennyiseg: s.mennyiseg_mozgas as number, egyseg: ((s.mozgas_mee ?? s.k_raktar_mee_id) as string | null) ?? null,
-        egysegar: s.egysegar as number, engedmeny: (s.engedmeny as number | null) ?? 0, viszaru: 'V', pu_afa_kulcs_id: ((s.pu_afa_kulcs_id ?? s.cikk_afa ?? '27') as string),
-        k_egyseg_id: raktar(s), ar_prioritas: null,
-      })),
-    );
-  }
-
-  // an exchange or another item goes out again on a replacement order
-  let rendelesId: number | null = null;
-  const potlas = pelvo || mit.bevetelezes_ === 1 ? [] : sorok.filter((s) => POTRENDELES.has(String(s.tipus)));
-  if (potlas.length > 0) {
-    rendelesId = rendelesFejRogzit(db, {
-      szallito_vevo: 'V', iktatoszam: kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: evesElotag('VR', ma), jegy: 4 }), k_egyseg_id: r.k_egyseg_id,
-      pn_torzs_id: r.pn_torzs_id, datum: ma, pu_devizanem_id: 'HUF', jovahagyva_: 0, sm_rogzito_munkatars_id: munkatarsId, rogzites: most, ck_arkatalogus_id: p.ck_arkatalogus_id ?? null,
-      pu_fizetesi_mod_id: p.pu_fizetesi_mod_id ?? null, belso_megjegyzes: `Pótrendelés a(z) ${id}. számú visszavételhez`,
-    });
-    potlas.forEach((s, i) => {
-      const cikk = s.tipus === 'M' ? String(s.ck_csere_cikk_id) : String(s.ck_cikk_id);
-      const c = egy('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', cikk)!;
-      rendelesSorRogzit(db, {
-        k_rendeles_id: rendelesId, sorszam: i + 1, ck_cikk_id: cikk, k_egyseg_id: raktar(s), mennyiseg_mozgas: s.mennyiseg_mozgas, mennyiseg_raktar: s.mennyiseg_mozgas,
-        mozgas_mee: c.k_raktar_mee_id ?? null, raktar_mee: c.k_raktar_mee_id ?? null, egysegar: tizedesSzam(katalogusAr(db, c, p.ck_arkatalogus_id ?? '', 'HUF')), pu_devizanem_id: 'HUF',
-      });
-    });
-  }
-  visszaruFejModosit(db, id, { pu_szamla_id: szamlaId, k_bevet_kiad_id: bevetId, k_rendeles_id: rendelesId, jovahagyva_: 1, modosit: most });
 }
 
 /** Deletes the documents a make produced while none of them is approved, and opens the return again. */

@@ -10,11 +10,10 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { datumSzoveg, hiba, napEltol } from '../conventions';
 import { kerekit, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
-import { ajanlatUjraszamol } from '../routes/ajanlatSzamol';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { mentesFelvesz, mentesMezokIr } from '../model/riportMentes';
 import { partnerKiegFelvesz, partnerKiegSorFelvesz, torzsKiegFelvesz } from '../model/partner';
-import { AJANLAT_KIEG_SEMA, AJANLAT_SEMA, ELUTASIT_SEMA, SZAMLAZASI_FIGYELMEZTETES, ajanlatFejRogzit, ajanlatKalkRogzit, elutasitasOkFelvesz, ajanlatKereso, ajanlatSorRogzit, ajanlatSzam } from '../model/ajanlat';
+import { AJANLAT_KIEG_SEMA, AJANLAT_SEMA, ELUTASIT_SEMA, SZAMLAZASI_FIGYELMEZTETES, ajanlatFejRogzit, ajanlatKalkRogzit, elutasitasOkFelvesz, ajanlatKereso, ajanlatSorRogzit, ajanlatSzam, ajanlatUjraszamol } from '../model/ajanlat';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 

@@ -17,8 +17,7 @@
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
-import { atminFelvesz, atminJovahagyas } from '../routes/atmin';
-import { ATMIN_MOZGASKOD, ATMIN_SEMA, atminModosit } from '../model/atmin';
+import { ATMIN_MOZGASKOD, ATMIN_SEMA, atminFelvesz, atminJovahagyas, atminModosit } from '../model/atmin';
 import { SELEJT_SEED } from './selejtezes';
 import { munkatarsTiltasHozzaad } from '../model/munkatars';
 import { mozgaskodFelvesz } from '../model/keszletMozgas';

@@ -23,7 +23,6 @@
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
-import { tarhelySorIgazit } from '../routes/felhasznalas';
 import { seedAr } from '../keszletValtozas';
 import { partnerArFelvesz } from '../model/partner';
 import { lotMennyisegNo, nyitoLot } from '../model/keszlet';
@@ -31,7 +30,7 @@ import { parameterIr } from '../model/parameter';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { katalogusArFelvesz } from '../model/cikkArak';
 import { vonalkodFelvesz } from '../model/cikk';
-import { FELH_SEMA, FELH_TORZS_SEMA, felhFejRogzit, felhGepjarmuFelvesz, felhRaktarFelvesz, felhVevoFelvesz, felhKeresokKitolt, felhSorRogzit } from '../model/felhasznalas';
+import { FELH_SEMA, FELH_TORZS_SEMA, felhFejRogzit, felhGepjarmuFelvesz, felhRaktarFelvesz, felhVevoFelvesz, felhKeresokKitolt, felhSorRogzit, tarhelySorIgazit } from '../model/felhasznalas';
 import { oszloponkent } from '../model/mezok';
 import { seedMozgas } from '../model/keszletMozgas';
 

@@ -19,9 +19,8 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { VEG_SZALLITO } from './vegszamla';
-import { felosztasKeszit } from '../routes/fuvarszamla';
 import { vegIktatoszam, vegSorCikkbolFelvesz, vegSorSzamol } from '../model/vegszamla';
-import { FUVARSZAMLA_SEMA, fuvarFelvesz, fuvarModosit, fuvarSorFelvesz, fuvarszamlaSzamlaIr } from '../model/fuvarszamla';
+import { felosztasKeszit, FUVARSZAMLA_SEMA, fuvarFelvesz, fuvarModosit, fuvarSorFelvesz, fuvarszamlaSzamlaIr } from '../model/fuvarszamla';
 import { vegFejRogzit } from '../model/vegszamla';
 
 export const schema = FUVARSZAMLA_SEMA;

@@ -12,7 +12,7 @@
  */
 import type Database from 'better-sqlite3';
 import { gyeRogzit } from '../routes/gyartasElkeszules';
-import { ALAP_HELY } from '../routes/gyartasElkeszulesDurast';
+import { ALAP_HELY } from '../model/gyartas';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { GYLAP_SEED } from './gyartasiLap';
 import { napra } from './bankMozgas';

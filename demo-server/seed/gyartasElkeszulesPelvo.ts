@@ -17,7 +17,7 @@
  */
 import type Database from 'better-sqlite3';
 import { keszletValtozik } from '../keszletValtozas';
-import { dokumentumIr } from '../routes/rendelesLista';
+import { dokumentumIr } from '../model/rendelesBizonylat';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { LOT_HELY } from './nyomkovetesPelvo';

@@ -20,31 +20,20 @@
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
-import { kovetkezoSorszam, evesElotag } from '../sorszam';
-import { keszletValtozik } from '../keszletValtozas';
-import { oszt, rovidit, szoroz, kerekit, tizedesPont, tizedesHasonlit, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { gyartasraKinaltFrissit } from '../model/rendeles';
-import { uresLot } from '../model/keszlet';
 import { parameterIr } from '../model/parameter';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { munkaszamModosit } from '../model/munkaszam';
-import { gyartasiFelhFej, gyartasiFelhSor } from '../model/felhasznalas';
 import {
   ANYAGSZUKSEGLET_SEMA,
   BEERK_FOGLALAS_SEMA,
   BEERK_REND_SEMA,
   BEERKEZTETES_SEMA,
-  beerkFejModosit,
-  beerkFejRogzit,
-  beerkKeresoFrissit,
-  beerkSorRogzit,
-  elkeszultFrissit,
-  lapEgysegKoltseg,
   LAP_KAPCS_SEMA,
   LAP_MUVELET_SEMA,
   lapKapcsFelvesz,
   lapKeszit,
+  lejelentes,
   MUNKAIDO_SEMA,
   munkaidoRogzit,
   naploBe,
@@ -52,7 +41,6 @@ import {
 } from '../model/gyartas';
 import { thValtFejRogzit, thValtSorRogzit } from '../model/tarhelyValtas';
 import { muveletekModosit, SABLON_TECH_SEMA, sablonFelvesz, sablonSorFelvesz, techAnyagFelvesz, technologiaFelvesz } from '../model/technologia';
-import { felhKeszletKonyvel } from '../model/felhasznalas';
 import { atminRogzit } from '../model/atmin';
 
 /**
@@ -184,59 +172,6 @@ const nappal = (n: number) => {
   d.setDate(d.getDate() + n);
   return datumSzoveg(d);
 };
-
-/**
- * Reports a completion on a sheet: a finished-goods receipt of the quantity into the product's lot in the
- * plant, and a goods issue of the materials it consumed (the requirements in proportion), both booked on
- * stock; the sheet's completed quantity and done mark follow.
- */
-export function lejelentes(db: Database.Database, id: string, mennyiseg: string, datum: string, cel: string = GYLAP_SEED.uzem, rogzito: number | null = null): number {
-  const lap = db.prepare('SELECT ck_cikk_id, mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').get(id) as { ck_cikk_id: string; mennyiseg: string };
-  const uzem = GYLAP_SEED.uzem;
-  // the product comes into the receiving warehouse (the plant's by default); the materials go from the plant
-  let lot = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck().get(lap.ck_cikk_id, cel) as number | undefined;
-  lot ??= uresLot(db, lap.ck_cikk_id, cel);
-  const szam = kovetkezoSorszam(db, { tabla: 'ti_beerkeztetes', oszlop: 'iktatoszam', elotag: evesElotag('GYB', datum), jegy: 4 });
-  const bId = beerkFejRogzit(db, { iktatoszam: szam, datum, k_egyseg_id: cel, sm_munkatars_id: rogzito, rogzites: `${datum} 12:00`, megjegyzes: `Gyártási lap ${id} lejelentése` });
-  // the receipt is found in its list by its number, as every receipt is
-  beerkKeresoFrissit(db, bId);
-  const termekMee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(lap.ck_cikk_id) as string | null;
-  // the product comes in at its cost, priced before its materials leave the plant's stock
-  const koltseg = tizedesPont(lapEgysegKoltseg(db, id));
-  const sorId = beerkSorRogzit(db, {
-    ti_beerkeztetes_id: bId, sorszam: 1, ti_munkaszam_id: id, ck_cikk_id: lap.ck_cikk_id, k_keszlet_id: lot, mennyiseg_raktar: mennyiseg, mennyiseg_mozgas: mennyiseg,
-    raktar_mee: termekMee, mozgas_mee: termekMee, k_egyseg_id: cel, datum, egysegar: koltseg,
-  });
-  keszletValtozik(db, {
-    kid: lot, egyseg: cel, datum, valtozas: tiz(mennyiseg), mozgaskod: 'BE', forras: 'gyartas', forrasId: sorId,
-    bizonylat: { kod: 5, szam, celTipus: 'beerkeztetes', celId: bId, nyilvar: koltseg },
-  });
-
-  // the materials in proportion to the reported quantity, from the plant's first lot of each
-  const anyagok = db.prepare('SELECT ck_cikk_id, szukseges_raktar FROM ti_anyagszukseglet WHERE ti_munkaszam_id = ? AND ck_cikk_id IS NOT NULL ORDER BY ti_anyagszukseglet_id').all(id) as { ck_cikk_id: string; szukseges_raktar: string }[];
-  const osszes = tiz(lap.mennyiseg);
-  const felhSorok = anyagok
-    .map((a) => {
-      const arany = oszt(tiz(mennyiseg), osszes);
-      const resz = arany ? rovidit(kerekit(szoroz(tiz(a.szukseges_raktar), arany), 4)) : tiz(0);
-      const l = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY k_keszlet_id LIMIT 1').pluck().get(a.ck_cikk_id, uzem) as number | undefined;
-      return { cikk: a.ck_cikk_id, m: tizedesPont(resz), lot: l };
-    })
-    .filter((x): x is { cikk: string; m: string; lot: number } => x.lot !== undefined && tizedesHasonlit(tiz(x.m), tiz(0)) > 0);
-  if (felhSorok.length) {
-    const fSzam = kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'iktatoszam', elotag: `FELH-${datum.slice(0, 4)}-`, jegy: 4 });
-    const fId = gyartasiFelhFej(db, { iktatoszam: fSzam, datum, k_egyseg_id: uzem, megjegyzes: `Gyártási lap ${id} anyagfelhasználása`, rogzites: `${datum} 12:00`, kereso: magyarKeresoAlak(`${fSzam} ${id}`) });
-    const mee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck();
-    felhSorok.forEach((s, i) => {
-      const m = mee.get(s.cikk) as string | null;
-      gyartasiFelhSor(db, fId, i + 1, { k_egyseg_id: uzem, ck_cikk_id: s.cikk, k_keszlet_id: s.lot, mennyiseg: s.m, mee: m, ti_munkaszam_id: id });
-    });
-    felhKeszletKonyvel(db, fId, datum, 1);
-    beerkFejModosit(db, bId, { ti_felh_id: fId });
-  }
-  elkeszultFrissit(db, id);
-  return bId;
-}
 
 /** Order lines the seed's sheets are made for: the first four lines of the hand tool, and delivered ones. */
 const LAP_SOROK: Record<number, number> = { 0: 29, 1: 49, 2: 120, 3: 124, 20: 14, 21: 22, 22: 40, 23: 48 };

@@ -12,9 +12,8 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { FUVAR_SEED } from './fuvarszamla';
-import { szallitmanyJovahagy } from '../routes/importSzallitmany';
 import { fajlFelvesz, gazdaDoku } from '../model/doku';
-import { VEG_SZALL_SEMA, szallitmanyModosit, szallitmanyRogzit } from '../model/importSzallitmany';
+import { VEG_SZALL_SEMA, szallitmanyJovahagy, szallitmanyModosit, szallitmanyRogzit } from '../model/importSzallitmany';
 import { oszloponkent } from '../model/mezok';
 
 export const schema = `

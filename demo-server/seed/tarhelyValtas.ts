@@ -13,9 +13,8 @@
  * Székház store (with its delivery note) and an open one with two lines.
  */
 import type Database from 'better-sqlite3';
-import { thValtAtvitel, thValtJovahagy } from '../routes/tarhelyValtas';
 import { megjegyzesFelvesz } from '../megjegyzes';
-import { TH_VALT_SEMA, thValtFejRogzit, thValtSorRogzit } from '../model/tarhelyValtas';
+import { TH_VALT_SEMA, thValtAtvitel, thValtFejRogzit, thValtJovahagy, thValtSorRogzit } from '../model/tarhelyValtas';
 
 export const schema = TH_VALT_SEMA;
 

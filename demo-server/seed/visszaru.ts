@@ -20,14 +20,13 @@
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { datumSzoveg, sqlSegedek } from '../conventions';
-import { visszaruKeszit } from '../routes/visszaru';
 import { szamlaFejFelvesz, szamlaSorFelvesz } from '../model/szamla';
 import { rendelesFejModosit } from '../model/rendeles';
 import { sorozatokElfelejt } from '../sorszam';
 import { munkatarsParameterIr } from '../model/munkatars';
 import { bevetKiadFejIro, bevetKiadFejRogzit, bevetKiadSorIro } from '../model/bevetKiad';
 import { kiegFelvesz, kiegSorFelvesz } from '../model/cikkTorzs';
-import { VISSZARU_SEMA, visszaruFejRogzit, visszaruSorRogzit } from '../model/visszaru';
+import { VISSZARU_SEMA, visszaruFejRogzit, visszaruKeszit, visszaruSorRogzit } from '../model/visszaru';
 
 export const schema = `
 ${VISSZARU_SEMA}-- the class a received line takes into stock (a Pelvo return's goods receipt)
