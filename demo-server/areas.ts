@@ -268,6 +268,7 @@ import * as szervizSeed from './seed/szerviz';
 import * as szervizAtadas from './routes/szervizAtadas';
 import * as szervizSzamlaz from './routes/szervizSzamlaz';
 import * as jotallasiJegy from './routes/jotallasiJegy';
+import * as jotallasiJegySeed from './seed/jotallasiJegy';
 import * as csomag from './routes/csomag';
 import * as csomagSeed from './seed/csomag';
 import * as csomagolasEllenorzes from './routes/csomagolasEllenorzes';
@@ -483,7 +484,7 @@ export const TERULETEK: Terulet[] = [
     },
   },
   // warranty cards of serial-numbered goods on the approved customer invoices above
-  { nev: 'jotallasiJegy', schema: jotallasiJegy.schema, seed: jotallasiJegy.seed, routes: jotallasiJegy.routes },
+  { nev: 'jotallasiJegy', schema: jotallasiJegySeed.schema, seed: jotallasiJegySeed.seed, routes: jotallasiJegy.routes },
   // group discounts over the items, catalogues, customers and categories above
   { nev: 'csopEng', schema: csopEngSeed.schema, seed: csopEngSeed.seed, routes: csopEng.routes },
   // gift promotions with their log of gifts on the invoices and till sales above

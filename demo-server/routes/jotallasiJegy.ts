@@ -5,84 +5,16 @@
  * at once cannot pass the limit between them. A refusal always carries its `error`.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../kontextus';
-import { datumSzoveg, hiba, napEltol, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
-import { vevoSzamlaKeszit } from './keszitoKozos';
 import { tizedesHasonlit, tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { szamlaKeresoFrissit, szamlaSzamoz } from '../model/szamla';
+import { jegyFelvesz, jegyTorol } from '../model/jotallasiJegy';
 
 type Sor = Record<string, unknown>;
-
-/** A card's search text: its serial, number and item number, its invoice's number, the customer's and the item's name, folded. */
-const KERESO = (g: string) => `(SELECT magyar_kereso(${g}.szeria || ' ' || ${g}.garijegy || ' ' || ${g}.ck_cikk_id || ' ' || IFNULL(s.szamlaszam, '') || ' ' || IFNULL(p.cegnev, '') || ' ' || IFNULL(c.nev, ''))
-    FROM pu_szamla_sor ss JOIN pu_szamla s ON s.pu_szamla_id = ss.pu_szamla_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id JOIN t_cikk c ON c.ck_cikk_id = ${g}.ck_cikk_id
-    WHERE ss.pu_szamla_sor_id = ${g}.pu_szamla_sor_id)`;
-/** The cards of one invoice, of one customer's invoices, or of one item, whose search text a rename changes. */
-const FRISSIT = (hol: string) => `UPDATE k_gari SET kereso = ${KERESO('k_gari')} WHERE ${hol};`;
-
-export const schema = `
-CREATE TABLE k_gari (
-  k_gari_id INTEGER PRIMARY KEY,
-  pu_szamla_sor_id INTEGER NOT NULL REFERENCES pu_szamla_sor(pu_szamla_sor_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  szeria TEXT NOT NULL,
-  garijegy TEXT NOT NULL UNIQUE,
-  rogzites TEXT NOT NULL,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  -- the list's search reads this stored text of the card's own row, kept by the triggers below
-  kereso TEXT NOT NULL DEFAULT ''
-);
--- a piece is carded once: one serial per item
-CREATE UNIQUE INDEX k_gari_szeria ON k_gari (ck_cikk_id, szeria);
-CREATE INDEX k_gari_sor ON k_gari (pu_szamla_sor_id);
--- the list's orders: newest first by default, serial, item
-CREATE INDEX k_gari_rogzites ON k_gari (rogzites, k_gari_id);
-CREATE INDEX k_gari_szeria_rend ON k_gari (szeria, k_gari_id);
-CREATE INDEX k_gari_cikk_rend ON k_gari (ck_cikk_id, k_gari_id);
-CREATE INDEX k_gari_munkatars ON k_gari (sm_munkatars_id);
-CREATE INDEX k_gari_kereso ON k_gari (kereso, rogzites, k_gari_id);
-CREATE TRIGGER k_gari_kereso_uj AFTER INSERT ON k_gari BEGIN
-  ${FRISSIT('k_gari_id = NEW.k_gari_id')}
-END;
-CREATE TRIGGER k_gari_kereso_szamla AFTER UPDATE OF szamlaszam, pn_torzs_id ON pu_szamla BEGIN
-  ${FRISSIT('pu_szamla_sor_id IN (SELECT pu_szamla_sor_id FROM pu_szamla_sor WHERE pu_szamla_id = NEW.pu_szamla_id)')}
-END;
-CREATE TRIGGER k_gari_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
-  ${FRISSIT('pu_szamla_sor_id IN (SELECT ss.pu_szamla_sor_id FROM pu_szamla s JOIN pu_szamla_sor ss ON ss.pu_szamla_id = s.pu_szamla_id WHERE s.pn_torzs_id = NEW.pn_torzs_id)')}
-END;
-CREATE TRIGGER k_gari_kereso_cikk AFTER UPDATE OF nev ON t_cikk BEGIN
-  ${FRISSIT('ck_cikk_id = NEW.ck_cikk_id')}
-END;
-`;
-
-/**
- * The seed: a customer bought two serial-numbered regulators and a pressure vessel on one approved invoice;
- * the first regulator already has its card, the second and the vessel wait for theirs.
- */
-export function seed(db: Database.Database): void {
-  const vevo = 2;
-  if (!db.prepare('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?').get(vevo) || !db.prepare("SELECT 1 FROM t_cikk WHERE ck_cikk_id = 'NY401'").get()) return;
-  const nap = napEltol(datumSzoveg(new Date()), -10);
-  const demo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | null;
-  const sor = (ck_cikk_id: string, mennyiseg: number, egysegar: number) => ({ ck_cikk_id, megjegyzes: null, mennyiseg, egyseg: 'db', egysegar, pu_afa_kulcs_id: '27', k_egyseg_id: '3' });
-  const id = vevoSzamlaKeszit(
-    db,
-    { pn_torzs_id: vevo, pu_fizetesi_mod_id: 'A', k_egyseg_id: '3', szamla_kelte: nap, teljesites: nap, esedekesseg: napEltol(nap, 8), fizetesi_nap: 8, munkatars: demo },
-    [sor('NY401', 2, 125000), sor('NY400', 1, 45000)],
-  );
-  const szam = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `SZ-${nap.slice(0, 4)}-`, jegy: 5 });
-  szamlaSzamoz(db, id, szam, { jovahagy: true });
-  szamlaKeresoFrissit(db, id);
-  const elso = db.prepare("SELECT pu_szamla_sor_id FROM pu_szamla_sor WHERE pu_szamla_id = ? AND ck_cikk_id = 'NY401'").pluck().get(id);
-  db.prepare("INSERT INTO k_gari (pu_szamla_sor_id, ck_cikk_id, szeria, garijegy, rogzites, sm_munkatars_id) VALUES (?, 'NY401', ?, ?, ?, ?)").run(
-    elso, `${(db.prepare("SELECT szallito_cikk FROM ck_lek_adat WHERE ck_cikk_id = 'NY401'").pluck().get() as string | null) ?? 'NY401'}_${nap.replaceAll('.', '')}_1`.toLocaleUpperCase('hu'), `GJ-${nap.slice(0, 4)}-00001`, `${nap} 11:00`, demo,
-  );
-}
 
 const SZERIA_MAX = 100;
 const KEPERNYOK = ['jotallasi-jegy-keszites', 'jotallasi-jegy-lekerdezo'];
@@ -182,9 +114,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (db.prepare('SELECT 1 FROM k_gari WHERE ck_cikk_id = ? AND szeria = ?').get(s.ck_cikk_id, szeria)) hiba(`Ez a széria szám már szerepel ennél a cikknél: ${szeria}.`);
       const ido = idoSzoveg(new Date());
       const garijegy = kovetkezoSorszam(db, { tabla: 'k_gari', oszlop: 'garijegy', elotag: `GJ-${ido.slice(0, 4)}-`, jegy: 5 });
-      const id = Number(
-        db.prepare('INSERT INTO k_gari (pu_szamla_sor_id, ck_cikk_id, szeria, garijegy, rogzites, sm_munkatars_id) VALUES (?, ?, ?, ?, ?, ?)').run(sorId, s.ck_cikk_id, szeria, garijegy, ido, u(req)).lastInsertRowid,
-      );
+      const id = jegyFelvesz(db, { pu_szamla_sor_id: sorId, ck_cikk_id: String(s.ck_cikk_id), szeria, garijegy, rogzites: ido, sm_munkatars_id: u(req) });
       return { k_gari_id: id, garijegy, szeria };
     })();
   });
@@ -236,7 +166,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.delete('/jotallasi-jegy/:id', (req) => {
     const g = jegyKell(kerParams(req).id);
-    db.prepare('DELETE FROM k_gari WHERE k_gari_id = ?').run(g.k_gari_id);
+    jegyTorol(db, g.k_gari_id);
     return { ok: true };
   });
 
