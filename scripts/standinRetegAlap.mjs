@@ -8,5 +8,4 @@ export const SEED_UTVONALBOL = [
   'demo-server/seed/gyartasBeerkeztetes.ts',
   'demo-server/seed/gyartasElkeszules.ts',
   'demo-server/seed/nyomkovetesPelvo.ts',
-  'demo-server/seed/szetRak.ts',
 ];
