@@ -5,7 +5,5 @@ export const UTVONAL_SEEDBOL = [
 export const SEED_UTVONALBOL = [
   'demo-server/seed/beszSeged.ts',
   'demo-server/seed/beszSegedSzallito.ts',
-  'demo-server/seed/gyartasBeerkeztetes.ts',
   'demo-server/seed/gyartasElkeszules.ts',
-  'demo-server/seed/nyomkovetesPelvo.ts',
 ];
