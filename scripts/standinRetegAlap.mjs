@@ -5,5 +5,4 @@ export const UTVONAL_SEEDBOL = [
 export const SEED_UTVONALBOL = [
   'demo-server/seed/beszSeged.ts',
   'demo-server/seed/beszSegedSzallito.ts',
-  'demo-server/seed/gyartasElkeszules.ts',
 ];
