@@ -5,9 +5,4 @@ export const UTVONAL_SEEDBOL = [
 export const SEED_UTVONALBOL = [
   'demo-server/seed/beszSeged.ts',
   'demo-server/seed/beszSegedSzallito.ts',
-  'demo-server/seed/gyartasBeerkeztetes.ts',
-  'demo-server/seed/gyartasElkeszules.ts',
-  'demo-server/seed/nyomkovetesPelvo.ts',
-  'demo-server/seed/selejtezes.ts',
-  'demo-server/seed/szetRak.ts',
 ];

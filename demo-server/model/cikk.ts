@@ -8,7 +8,7 @@
  * in their order; routes and seeds write these rows only through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { sqlSegedek } from '../conventions';
+import { hiba, sqlSegedek, szovegBe } from '../conventions';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { beszurasResz, sorModosit, mezoNevek, modositasResz, sorBeszur } from './mezok';
 import { kerekit, oszt, rovidit, szamrol, szoroz, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
@@ -650,4 +650,17 @@ export function atvalt(db: Database.Database, c: Cikk, menny: Tizedes, honnan: s
   const b = meeSzorzo(db, c, hova);
   if (!a || !b) return null;
   return rovidit(kerekit(oszt(szoroz(menny, a), b)!, 6));
+}
+
+/** A line's unit of measure: one the unit master knows; empty stays empty. */
+export function meeBe(db: Database.Database, v: unknown, mi = 'mennyiségi egység'): string | null {
+  const m = szovegBe(v, mi, 20);
+  if (m !== null && !db.prepare('SELECT 1 FROM k_mennyisegi_egyseg WHERE k_mennyisegi_egyseg_id = ?').get(m)) hiba(`Ismeretlen mennyiségi egység: „${m}”.`);
+  return m;
+}
+
+/** A line's quantity or price, refused below zero: a return goes by its own mark, never by a minus. */
+export function nemNegativ(t: Tizedes | null, mi: string): Tizedes | null {
+  if (t && t.n < 0n) hiba(`${mi} nem lehet negatív: visszárut a Visszáru jelölővel adj meg.`);
+  return t;
 }

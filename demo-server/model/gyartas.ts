@@ -13,7 +13,15 @@
  * `../routes/keszletBizonylatElet.ts`).
  */
 import type Database from 'better-sqlite3';
-import { idoSzoveg, sqlSegedek } from '../conventions';
+import { beirtTizedes, datumBe, hiba, idoSzoveg, szamId, szorzatKorlat, sqlSegedek, szovegBe } from '../conventions';
+import { sorMeeben } from '../keszletValtozas';
+import { tizedesOsszeg, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+import { atvalt, cikkje, meeBe, nemNegativ, szolgaltatasE, type Cikk } from './cikk';
+import { raktar } from './felhasznalas';
+import { lotjai } from './keszlet';
+import { dimBe } from './konyveles';
+import { foglalasRogzit, hasznalatlanFoglalasokTorol } from './rendeles';
+import { bizonylatSorHelye, type BizonylatSorHely, ellentett, kitarolasPotol, tarhelySorokJovahagyva } from './tarhely';
 import { keresoDarabok } from './keresoDarab';
 import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
@@ -654,4 +662,278 @@ export function lejelentes(db: Database.Database, id: string, mennyiseg: string,
   }
   elkeszultFrissit(db, id);
   return bId;
+}
+
+// ---- the finished-goods receipt's lines, booking and reserving ----------------------------------------
+
+type Sor = Record<string, unknown>;
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+const pont = (t: Tizedes) => tizedesPont(rovidit(t));
+const kiir = (t: Tizedes) => tizedesSzoveg(rovidit(t));
+
+/** the document kind of the place dialog and of the stock movements' links */
+export const GYB_TIPUS = 'gyar';
+export const GYB_CEL = 'beerkeztetes';
+/** the item card's movement code of a finished-goods receipt (`k_mozgaskod`) */
+const GYB_MOZGASKOD = 5;
+export interface GybFejRow {
+  ti_beerkeztetes_id: number;
+  iktatoszam: string | null;
+  datum: string;
+  k_egyseg_id: string;
+  jovahagyva_: number;
+  gyartas_: number;
+}
+
+// ---- the place dialog's lines -------------------------------------------------------------------------
+
+export const GYB_SOR: BizonylatSorHely = {
+  sorTabla: 'ti_beerkeztetes_sor', sorKulcs: 'ti_beerkeztetes_sor_id', fejTabla: 'ti_beerkeztetes', fejKulcs: 'ti_beerkeztetes_id', tipus: GYB_TIPUS, irany: 1, fejRaktar: true,
+};
+
+/** The line's row on the places, kept in step with the line (`bizonylatSorHelye`). */
+export const gybTarhelySor = (db: Database.Database, sorId: number): void => bizonylatSorHelye(db, GYB_SOR, sorId);
+
+// ---- writing lines ------------------------------------------------------------------------------------
+
+export interface GybSorBe {
+  viszaru: 'A' | 'V';
+  k_egyseg_id: string;
+  datum: string | null;
+  ck_cikk_id: string;
+  k_keszlet_id: number | null;
+  gyari_szam: string | null;
+  mennyiseg_mozgas: Tizedes;
+  mozgas_mee: string | null;
+  mennyiseg_raktar: Tizedes;
+  raktar_mee: string | null;
+  egysegar: Tizedes;
+  engedmeny: Tizedes;
+  ti_munkaszam_id: string | null;
+  sz_dim_c_id: string | null;
+  sz_dim_d_id: string | null;
+  sz_dim_e_id: string | null;
+}
+
+/** The stored columns of a line as checked and completed. */
+export const gybSorErtekek = (s: GybSorBe) => ({
+  viszaru: s.viszaru, k_egyseg_id: s.k_egyseg_id, datum: s.datum, ck_cikk_id: s.ck_cikk_id, k_keszlet_id: s.k_keszlet_id, gyari_szam: s.gyari_szam,
+  mennyiseg_mozgas: pont(s.mennyiseg_mozgas), mozgas_mee: s.mozgas_mee, mennyiseg_raktar: pont(s.mennyiseg_raktar), raktar_mee: s.raktar_mee, egysegar: pont(s.egysegar),
+  engedmeny: pont(s.engedmeny), ti_munkaszam_id: s.ti_munkaszam_id, sz_dim_c_id: s.sz_dim_c_id, sz_dim_d_id: s.sz_dim_d_id, sz_dim_e_id: s.sz_dim_e_id,
+});
+
+/** The lot of a goods line's serial number and expiry in the warehouse: the existing one, else made once here, in the line's write. */
+function gybAruLot(db: Database.Database, cikk: string, egyseg: string, gyari: string | null, lejarat: string | null): number {
+  const van = db
+    .prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS ? AND lejarat IS ? ORDER BY k_keszlet_id LIMIT 1')
+    .pluck()
+    .get(cikk, egyseg, gyari, lejarat) as number | undefined;
+  if (van !== undefined) return van;
+  return uresLot(db, cikk, egyseg, gyari, lejarat);
+}
+
+/**
+ * A line as sent, checked and completed: its warehouse and item; a stock item's lot (a return names one
+ * of the item in the line's warehouse; goods take the chosen one or the lot of the typed serial number
+ * and expiry), a service item none and never as a return; both quantities, the stock one converted
+ * when not sent; the unit price and discount as typed.
+ */
+export function gybSorBe(db: Database.Database, f: GybFejRow, b: Sor): GybSorBe {
+  const viszaru = b.viszaru === 'V' ? 'V' : b.viszaru === 'A' || b.viszaru === undefined || b.viszaru === null ? 'A' : hiba('Az irány A (áru) vagy V (visszáru) lehet.');
+  const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 20) ?? f.k_egyseg_id;
+  const r = raktar(db, egyseg);
+  if (!r) hiba('Nincs ilyen raktár.');
+  const cikkId = szovegBe(b.ck_cikk_id, 'cikk', 40);
+  if (!cikkId) hiba('Cikk megadása kötelező!');
+  const c: Cikk | undefined = cikkje(db, cikkId);
+  if (!c) hiba(`Nincs ilyen cikk: ${cikkId}.`);
+  const raktarMee = c.k_raktar_mee_id;
+  const mozgasMee = meeBe(db, b.mozgas_mee, 'mozgás mee') ?? raktarMee;
+  const mozgas = nemNegativ(beirtTizedes(b.mennyiseg_mozgas, 'mennyiség'), 'A mennyiség');
+  let raktarMenny = nemNegativ(beirtTizedes(b.mennyiseg_raktar, 'raktári mennyiség'), 'A raktári mennyiség');
+  if (raktarMenny === null && mozgas !== null) {
+    raktarMenny = atvalt(db, c, mozgas, mozgasMee, raktarMee);
+    if (raktarMenny === null) hiba(`A(z) ${mozgasMee ?? ''} mennyiségi egység nem váltható át a cikk raktári egységére (${raktarMee ?? ''}).`);
+  }
+  if (!raktarMenny) hiba('Mennyiség megadása kötelező!');
+  if (raktarMenny.n === 0n) hiba('A mennyiség nem lehet 0.');
+  const mozgasMenny = mozgas ?? (mozgasMee === raktarMee ? raktarMenny : atvalt(db, c, raktarMenny, raktarMee, mozgasMee)) ?? raktarMenny;
+  const ar = nemNegativ(beirtTizedes(b.egysegar, 'egységár'), 'Az egységár') ?? NULLA;
+  const eng = beirtTizedes(b.engedmeny, 'engedmény') ?? NULLA;
+  if (eng.n < 0n || tizedesSzam(eng) > 100) hiba('Az engedmény 0 és 100 között lehet.');
+  szorzatKorlat('raktári mennyiség', tizedesSzam(raktarMenny));
+  szorzatKorlat('mennyiség', tizedesSzam(mozgasMenny));
+  szorzatKorlat('a tétel értéke', tizedesSzam(raktarMenny), tizedesSzam(ar));
+  const datum = b.datum === undefined ? f.datum : (datumBe(b.datum, 'dátum') ?? f.datum);
+
+  let lot: number | null = null;
+  let gyari = szovegBe(b.gyari_szam, 'gyári szám', 60);
+  if (szolgaltatasE(c)) {
+    // a service has no stock lot, so nothing could be taken back out of one
+    if (viszaru === 'V') hiba('Szolgáltatás cikk nem lehet visszáru tétel: nincs készlet-alkartonja.');
+    gyari = null;
+  } else {
+    const kert = b.k_keszlet_id === null || b.k_keszlet_id === undefined || b.k_keszlet_id === '' ? null : szamId(b.k_keszlet_id, 'alkarton');
+    if (kert !== null) {
+      const l = db.prepare('SELECT ck_cikk_id, k_egyseg_id, gyari_szam FROM k_keszlet WHERE k_keszlet_id = ?').get(kert) as { ck_cikk_id: string; k_egyseg_id: string; gyari_szam: string | null } | undefined;
+      if (!l || l.ck_cikk_id !== c.ck_cikk_id || l.k_egyseg_id !== r.k_egyseg_id) hiba('Az alkarton nem ennek a cikknek a tétel raktárában lévő készlete.');
+      lot = kert;
+      gyari = l.gyari_szam;
+    } else if (viszaru === 'V') {
+      hiba(lotjai(db, c.ck_cikk_id, r.k_egyseg_id).length === 0
+        ? 'Ennek a cikknek nincs készlete ebben a raktárban — visszárunál alkarton nélkül nem menthető a tétel.'
+        : 'Alkarton kötelező! Válassz az Aktuális készlet listából.');
+    } else {
+      if (c.nyomkovetes === 'G' && !gyari) hiba('Gyári számos cikk: a gyári szám megadása kötelező.');
+      const lejarat = c.lejarati_ido_ === 1 ? datumBe(b.lejarati_ido, 'lejárat') : null;
+      if (c.lejarati_ido_ === 1 && !lejarat) hiba('Lejárati idős cikk: a lejárat megadása kötelező.');
+      lot = gybAruLot(db, c.ck_cikk_id, r.k_egyseg_id, gyari, lejarat);
+    }
+  }
+  return {
+    viszaru, k_egyseg_id: r.k_egyseg_id, datum, ck_cikk_id: c.ck_cikk_id, k_keszlet_id: lot, gyari_szam: gyari, mennyiseg_mozgas: mozgasMenny, mozgas_mee: mozgasMee,
+    mennyiseg_raktar: raktarMenny, raktar_mee: raktarMee, egysegar: ar, engedmeny: eng, ti_munkaszam_id: gybMunkaszamBe(db, b.ti_munkaszam_id),
+    sz_dim_c_id: dimBe(db, 'C', b.sz_dim_c_id), sz_dim_d_id: dimBe(db, 'D', b.sz_dim_d_id), sz_dim_e_id: dimBe(db, 'E', b.sz_dim_e_id),
+  };
+}
+
+function gybMunkaszamBe(db: Database.Database, v: unknown): string | null {
+  const id = szovegBe(v, 'munkaszám', 40);
+  if (id !== null && !db.prepare('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?').get(id)) hiba(`Nincs ilyen munkaszám: ${id}.`);
+  return id;
+}
+
+export function gybSorBeszur(db: Database.Database, f: GybFejRow, s: GybSorBe): number {
+  const kov = db.prepare('SELECT IFNULL(MAX(sorszam), 0) + 1 FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').pluck().get(f.ti_beerkeztetes_id) as number;
+  const id = beerkSorRogzit(db, { ti_beerkeztetes_id: f.ti_beerkeztetes_id, sorszam: kov, ...gybSorErtekek(s) });
+  gybTarhelySor(db, id);
+  return id;
+}
+
+/** A line as the line editor would send it, checked and stored: the seed's lines take the screen's road. */
+export function gybSorFelvesz(db: Database.Database, id: number, b: Sor): number {
+  const f = db.prepare('SELECT * FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').get(id) as GybFejRow;
+  return gybSorBeszur(db, f, gybSorBe(db, f, b));
+}
+
+// ---- booking and reserving -----------------------------------------------------------------------------
+
+/**
+ * Books the receipt's lines on their lots through the one stock writer: `jel` 1 at approval brings the
+ * goods in and takes the returns out, −1 at release undoes it. Taking out keeps the warehouse's rule on
+ * negative stock (a released receipt whose goods were issued meanwhile is refused); what goes in never fails.
+ */
+export function gybKonyvel(db: Database.Database, f: GybFejRow, szam: string | null, jel: 1 | -1): void {
+  const sorok = db
+    .prepare('SELECT s.ti_beerkeztetes_sor_id, s.viszaru, IFNULL(s.k_egyseg_id, ?) AS egyseg, s.k_keszlet_id, s.mennyiseg_raktar, s.mennyiseg_mozgas, s.mozgas_mee, s.egysegar, s.ti_munkaszam_id FROM ti_beerkeztetes_sor s WHERE s.ti_beerkeztetes_id = ? AND s.k_keszlet_id IS NOT NULL ORDER BY s.ti_beerkeztetes_sor_id')
+    .all(f.k_egyseg_id, f.ti_beerkeztetes_id) as Sor[];
+  for (const s of sorok) {
+    const be = (s.viszaru !== 'V') === (jel === 1);
+    const m = tiz(s.mennyiseg_raktar);
+    const egyseg = String(s.egyseg);
+    const minusz = be ? true : raktar(db, egyseg)?.minusz_keszlet_ === 1;
+    const lot = db.prepare('SELECT ck_cikk_id, mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').get(s.k_keszlet_id) as { ck_cikk_id: string; mennyiseg: number };
+    if (!be && !minusz && tizedesOsszeg([tiz(lot.mennyiseg), ellentett(m)]).n < 0n) {
+      hiba(`Nincs elég készlet a(z) ${lot.ck_cikk_id} cikkből a(z) ${egyseg} raktárban: ${kiir(tiz(lot.mennyiseg))}.`);
+    }
+    keszletValtozik(db, {
+      kid: Number(s.k_keszlet_id), egyseg, datum: f.datum, valtozas: be ? m : ellentett(m), mozgaskod: be ? 'BE' : 'KI', forras: 'gyartas', forrasId: Number(s.ti_beerkeztetes_sor_id),
+      minusz, bizonylat: { kod: GYB_MOZGASKOD, szam, celTipus: GYB_CEL, celId: f.ti_beerkeztetes_id, nyilvar: gybGyartasAr(db, lot.ck_cikk_id, s) },
+      mozgas: sorMeeben(s.mozgas_mee, s.mennyiseg_mozgas),
+    });
+  }
+}
+
+/**
+ * A goods line's value of one unit: the price the line names, else, for goods of production, their cost
+ * (the sheet's materials and work, or the item's cost price); a return takes the stock's own value in the
+ * stock writer.
+ */
+function gybGyartasAr(db: Database.Database, cikk: string, s: Sor): string {
+  const ar = tiz(s.egysegar);
+  if (ar.n !== 0n) return pont(ar);
+  return pont(typeof s.ti_munkaszam_id === 'string' ? lapEgysegKoltseg(db, s.ti_munkaszam_id) : cikkOnkoltseg(db, cikk));
+}
+
+/**
+ * Reserves what the goods lines brought in for the open customer order lines of the same item in the
+ * same warehouse, earliest deadline first, never more than a lot's free quantity nor than a line's open
+ * balance. A completion's receipt (`csakLapRendelese`) reserves only for the order line its sheet was
+ * made for: its goods are that order's. Each reservation is remembered with the receipt, so that a
+ * release takes back those still untouched. Answers how many order lines got a reservation.
+ */
+export function gybFoglal(db: Database.Database, f: Pick<GybFejRow, 'ti_beerkeztetes_id' | 'k_egyseg_id'>, csakLapRendelese = false): number {
+  const sorok = db
+    .prepare("SELECT s.ck_cikk_id, IFNULL(s.k_egyseg_id, ?) AS egyseg, s.k_keszlet_id, s.ti_munkaszam_id FROM ti_beerkeztetes_sor s WHERE s.ti_beerkeztetes_id = ? AND s.viszaru = 'A' AND s.k_keszlet_id IS NOT NULL ORDER BY s.ti_beerkeztetes_sor_id")
+    .all(f.k_egyseg_id, f.ti_beerkeztetes_id) as { ck_cikk_id: string; egyseg: string; k_keszlet_id: number; ti_munkaszam_id: string | null }[];
+  const rendSorok = db.prepare(
+    `SELECT s.k_rendeles_sor_id, s.mennyiseg_raktar, s.teljesitett_raktar,
+       (SELECT IFNULL(SUM(MAX(f.foglalt - f.teljesitett, 0)), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id) AS foglalt
+     FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+     WHERE s.ck_cikk_id = ? AND s.k_egyseg_id = ? AND r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.viszaru = 'A' AND s.kezi_zaras = 0
+       AND IFNULL(s.nem_foglal_, 0) = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar
+       ${csakLapRendelese ? 'AND s.k_rendeles_sor_id = (SELECT m.k_rendeles_sor_id FROM munkaszam m WHERE m.ti_munkaszam_id = ?)' : ''}
+     ORDER BY IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id`,
+  );
+  const lotFoglalt = db.prepare('SELECT IFNULL(SUM(MAX(foglalt - teljesitett, 0)), 0) FROM k_foglalas WHERE k_keszlet_id = ?').pluck();
+  const sorokKapott = new Set<number>();
+  for (const s of sorok) {
+    const lotMenny = tiz(db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(s.k_keszlet_id));
+    let szabad = tizedesOsszeg([lotMenny, ellentett(tiz(lotFoglalt.get(s.k_keszlet_id)))]);
+    if (csakLapRendelese && s.ti_munkaszam_id === null) continue;
+    for (const r of rendSorok.all(s.ck_cikk_id, s.egyseg, ...(csakLapRendelese ? [s.ti_munkaszam_id] : [])) as Sor[]) {
+      if (szabad.n <= 0n) break;
+      const kell = tizedesOsszeg([tiz(r.mennyiseg_raktar), ellentett(tiz(r.teljesitett_raktar)), ellentett(tiz(r.foglalt))]);
+      if (kell.n <= 0n) continue;
+      const m = tizedesOsszeg([kell, ellentett(szabad)]).n > 0n ? szabad : kell;
+      const fId = foglalasRogzit(db, { k_rendeles_sor_id: r.k_rendeles_sor_id, k_keszlet_id: s.k_keszlet_id, foglalt: tizedesSzam(kerekit(m, 4)) });
+      beerkFoglalasJegyez(db, f.ti_beerkeztetes_id, fId);
+      sorokKapott.add(r.k_rendeles_sor_id as number);
+      szabad = tizedesOsszeg([szabad, ellentett(m)]);
+    }
+  }
+  return sorokKapott.size;
+}
+
+/** The reservations the approval made that nothing has used yet go with the release; used ones stay. */
+export function foglalasVissza(db: Database.Database, id: number): void {
+  hasznalatlanFoglalasokTorol(db, db.prepare('SELECT k_foglalas_id FROM ti_beerkeztetes_foglalas WHERE ti_beerkeztetes_id = ?').pluck().all(id) as number[]);
+  beerkFoglalasokTorol(db, id);
+}
+
+/** Numbers the receipt (a released one keeps its number), books its lines and reserves (a completion's for its sheet's order only); answers the reserved order lines' count. */
+export function gybJovahagyas(db: Database.Database, f: GybFejRow): number {
+  const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'ti_beerkeztetes', oszlop: 'iktatoszam', elotag: evesElotag('GYB', f.datum), jegy: 4 });
+  gybKonyvel(db, f, szam, 1);
+  beerkFejModosit(db, f.ti_beerkeztetes_id, { iktatoszam: szam, jovahagyva_: 1 });
+  tarhelySorokJovahagyva(db, GYB_TIPUS, f.ti_beerkeztetes_id, 1, szam);
+  kitarolasPotol(db, GYB_TIPUS, f.ti_beerkeztetes_id, idoSzoveg(new Date()));
+  const hany = gybFoglal(db, f, f.gyartas_ === 1);
+  gybLapokFrissit(db, f.ti_beerkeztetes_id);
+  beerkKeresoFrissit(db, f.ti_beerkeztetes_id);
+  return hany;
+}
+
+/** The completed quantity of the production sheets the lines name follows the receipt's approval, in its transaction. */
+function gybLapokFrissit(db: Database.Database, id: number): void {
+  for (const m of db.prepare('SELECT DISTINCT ti_munkaszam_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ? AND ti_munkaszam_id IS NOT NULL').pluck().all(id) as string[]) {
+    if (db.prepare('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ? AND lap_ = 1').get(m)) elkeszultFrissit(db, m);
+  }
+}
+
+export function gybFeloldas(db: Database.Database, f: GybFejRow): void {
+  foglalasVissza(db, f.ti_beerkeztetes_id);
+  gybKonyvel(db, f, f.iktatoszam, -1);
+  beerkFejModosit(db, f.ti_beerkeztetes_id, { jovahagyva_: 0 });
+  gybLapokFrissit(db, f.ti_beerkeztetes_id);
+}
+
+/** A new receipt's head as the screen would create it; gives its id. */
+export function gybLetrehoz(db: Database.Database, o: { datum: string; k_egyseg_id: string; sm_munkatars_id: number | null; kulso_hivatkozas?: string | null; pn_torzs_id?: number | null; megjegyzes?: string | null; gyartas?: boolean }): number {
+  const id = beerkFejRogzit(db, {
+    datum: o.datum, k_egyseg_id: o.k_egyseg_id, jovahagyva_: 0, gyartas_: o.gyartas ? 1 : 0, sm_munkatars_id: o.sm_munkatars_id, rogzites: idoSzoveg(new Date()),
+    kulso_hivatkozas: o.kulso_hivatkozas ?? null, pn_torzs_id: o.pn_torzs_id ?? null, megjegyzes: o.megjegyzes ?? null,
+  });
+  beerkKeresoFrissit(db, id);
+  return id;
 }

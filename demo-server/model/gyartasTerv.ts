@@ -9,15 +9,17 @@
  * screen and the demo seed both make them.
  */
 import type Database from 'better-sqlite3';
-import { datumSzoveg, hiba, sqlSegedek } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, sqlSegedek } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bevetKiadFejRogzit, bevetKiadSorRogzit } from './bevetKiad';
+import { GYB_TIPUS, gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from './gyartas';
 import { uresLot } from './keszlet';
 import { sorBeszur, sorModosit } from './mezok';
 import type { Mezok } from './partner';
+import { bizSor, mozgasRogzit } from './tarhely';
 import { rendelesekKeziZarasa, rendelesFejRogzit, rendelesSorModosit, rendelesSorRogzit } from './rendeles';
 
 type Sor = Record<string, unknown>;
@@ -570,4 +572,43 @@ export function szettVisszavon(db: Database.Database, sorId: number, datum: stri
     keszletValtozik(db, { kid: Number(m.k_keszlet_id), egyseg: String(m.k_egyseg_id), datum, valtozas: { n: -t.n, skala: t.skala }, mozgaskod: t.n > 0n ? 'KI' : 'BE', forras: 'k_gyartas_sor_jav', forrasId: sorId, minusz: true });
   }
   gyartasSorModosit(db, sorId, { jovahagyva_: 0 });
+}
+
+export interface GyeJelentes {
+  kiiras: number;
+  hely: number | null;
+  menny: string;
+  tipus: 'H' | 'K';
+  utolso: boolean;
+  minta: boolean;
+  munkatars: number | null;
+  datum?: string;
+}
+
+/**
+ * Records a report (the caller has checked it): the receipt of the quantity into the entry's lot, its
+ * line's move onto the place, the report's row, and the entry closed by its last report. Gives the report's id.
+ */
+export function gyeRogzit(db: Database.Database, j: GyeJelentes): number {
+  const k = db.prepare('SELECT * FROM k_heti_gyari WHERE k_heti_gyari_id = ?').get(j.kiiras) as Record<string, unknown>;
+  const datum = j.datum ?? datumSzoveg(new Date());
+  const bId = gybLetrehoz(db, { datum, k_egyseg_id: String(k.k_egyseg_id), sm_munkatars_id: j.munkatars, gyartas: true, megjegyzes: `Heti terv ${String(k.vonalkod)} elkészülése` });
+  const sorId = gybSorFelvesz(db, bId, {
+    viszaru: 'A', ck_cikk_id: k.ck_cikk_id, mennyiseg_raktar: j.menny, gyari_szam: k.gyari_szam ?? null, lejarati_ido: k.lejarat ?? null, datum,
+  });
+  gybJovahagyas(db, db.prepare('SELECT * FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').get(bId) as GybFejRow);
+  let mozgId: number | null = null;
+  if (j.hely !== null) {
+    const helySor = db.prepare('SELECT tarhely_sor_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_sor_id = ?').pluck().get(sorId) as number | null;
+    const s = helySor === null ? undefined : bizSor(db, GYB_TIPUS, bId, helySor);
+    if (!s) hiba('A tárhely csak tárhelyes raktárban adható meg.');
+    mozgasRogzit(db, GYB_TIPUS, bId, s, j.hely, tiz(j.menny), idoSzoveg(new Date()));
+    mozgId = Number(db.prepare('SELECT MAX(k_tarhely_mozg_id) FROM k_tarhely_mozg WHERE sor_id = ?').pluck().get(helySor));
+  }
+  const id = hetiBeerkFelvesz(db, {
+    k_heti_gyari_id: j.kiiras, datum, rogzites: idoSzoveg(new Date()), beerkezett: j.menny, tipus: j.tipus, utolso_: j.utolso ? 1 : 0, minta_: j.minta ? 1 : 0, k_tarhely_id: j.hely,
+    ti_beerkeztetes_id: bId, ti_beerkeztetes_sor_id: sorId, k_tarhely_mozg_id: mozgId, sm_munkatars_id: j.munkatars,
+  });
+  if (j.utolso) hetiGyariLezar(db, j.kiiras, 1);
+  return id;
 }

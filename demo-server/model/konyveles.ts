@@ -8,7 +8,7 @@
  * a posting when their row goes stands here too, for their triggers to build in.
  */
 import type Database from 'better-sqlite3';
-import { sqlSegedek } from '../conventions';
+import { hiba, sqlSegedek, szovegBe } from '../conventions';
 import { sorBeszur, sorModosit } from './mezok';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
@@ -281,3 +281,10 @@ export function kontirDimenzioTorol(db: Database.Database, id: unknown): void {
 
 /** The central bank's euro rate of 2025.03.01, which the ledger's euro invoice was posted at (and a calculation with no stored rate falls back to). */
 export const EUR_ARFOLYAM = '395.20';
+
+/** A line's analytic dimension value (C, D or E), which must exist. */
+export function dimBe(db: Database.Database, dim: 'C' | 'D' | 'E', v: unknown): string | null {
+  const id = szovegBe(v, `${dim} dimenzió`, 20);
+  if (id !== null && !db.prepare('SELECT 1 FROM sz_dimenzio_ertek WHERE dimenzio = ? AND ertek_id = ?').get(dim, id)) hiba(`Ismeretlen ${dim} dimenzió: ${id}.`);
+  return id;
+}

@@ -9,11 +9,15 @@ import { arfolyamKell, devizaKell, egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, t
 import { KATALOGUS_SZORZO, katalogusAr } from '../model/cikkArak';
 import { fuggoLotKeszlet, fuggoLotKeszletek } from '../model/fuggoKeszlet';
 import { kertLot } from '../model/keszlet';
+import { meeBe, nemNegativ } from '../model/cikk';
+import { dimBe } from '../model/konyveles';
 
 export { fuggoLotKeszlet, fuggoLotKeszletek, kertLot };
 
 export { arfolyamKell, devizaKell, egysegArfolyam, napiArfolyam, SAJAT_DEVIZA, taroltArfolyam };
 export { KATALOGUS_SZORZO, katalogusAr };
+// the line readers of stock documents, which many routes name
+export { dimBe, meeBe, nemNegativ };
 // a document kind's tables, which many routes name: the type stands with the kept tables' schema
 export type { SorTablak } from '../model/fuggoKeszlet';
 
@@ -144,13 +148,6 @@ export function raktarBe(db: Database.Database, v: unknown): string {
   if (!e) hiba('A raktár nem lehet üres.');
   if (!db.prepare("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')").get(e)) hiba('Nincs ilyen raktár.');
   return e;
-}
-
-/** A line's unit of measure: one the unit master knows; empty stays empty. */
-export function meeBe(db: Database.Database, v: unknown, mi = 'mennyiségi egység'): string | null {
-  const m = szovegBe(v, mi, 20);
-  if (m !== null && !db.prepare('SELECT 1 FROM k_mennyisegi_egyseg WHERE k_mennyisegi_egyseg_id = ?').get(m)) hiba(`Ismeretlen mennyiségi egység: „${m}”.`);
-  return m;
 }
 
 /** A head discount in percent; empty is none. */
@@ -313,19 +310,4 @@ export function keresoLapja(
 export interface Szuro {
   felt: string[];
   par: unknown[];
-}
-
-// ---- the lines of stock documents (goods issue, scrapping, set assembly) -----------------------------
-
-/** A line's quantity or price, refused below zero: a return goes by its own mark, never by a minus. */
-export function nemNegativ(t: Tizedes | null, mi: string): Tizedes | null {
-  if (t && t.n < 0n) hiba(`${mi} nem lehet negatív: visszárut a Visszáru jelölővel adj meg.`);
-  return t;
-}
-
-/** A line's analytic dimension value (C, D or E), which must exist. */
-export function dimBe(db: Database.Database, dim: 'C' | 'D' | 'E', v: unknown): string | null {
-  const id = szovegBe(v, `${dim} dimenzió`, 20);
-  if (id !== null && !db.prepare('SELECT 1 FROM sz_dimenzio_ertek WHERE dimenzio = ? AND ertek_id = ?').get(dim, id)) hiba(`Ismeretlen ${dim} dimenzió: ${id}.`);
-  return id;
 }

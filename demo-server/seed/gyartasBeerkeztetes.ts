@@ -6,7 +6,7 @@
  * schema, which made them first).
  */
 import type Database from 'better-sqlite3';
-import { gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from '../routes/gyartasBeerkeztetes';
+import { gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from '../model/gyartas';
 import { DEMO_BIZ } from './tarhely';
 import { napra } from './bankMozgas';
 import { uresLot } from '../model/keszlet';

@@ -11,7 +11,7 @@
  * Quantities are exact decimal texts with a point.
  */
 import type Database from 'better-sqlite3';
-import { gyeRogzit } from '../routes/gyartasElkeszules';
+import { gyeRogzit } from '../model/gyartasTerv';
 import { ALAP_HELY } from '../model/gyartas';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { GYLAP_SEED } from './gyartasiLap';

@@ -6,7 +6,7 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
-import { gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from '../routes/gyartasBeerkeztetes';
+import { gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from '../model/gyartas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { lapKeszit } from '../model/gyartas';
 import { lotHelyre } from './tarhely';

@@ -22,7 +22,7 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg, idoSzoveg } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
-import { selejtJovahagyas, selejtSorFelvesz } from '../routes/selejtezes';
+import { selejtJovahagyas, selejtSorFelvesz } from '../model/selejtezes';
 import { SELEJT_SEMA, selejtFejRogzit, selejtKereso } from '../model/selejtezes';
 import { szamrol } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';

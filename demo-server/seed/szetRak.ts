@@ -20,7 +20,7 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
-import { sorokGeneral, szetRakJovahagyas } from '../routes/szetRak';
+import { sorokGeneral, szetRakJovahagyas } from '../model/szetRak';
 import { SZET_RAK_MOZGASKOD, SZET_RAK_SEMA, szetRakFejRogzit, szetRakKereso, szetRakSorokLotja } from '../model/szetRak';
 import { szamrol } from '../../src/lib/szam';
 import { uresLot } from '../model/keszlet';
