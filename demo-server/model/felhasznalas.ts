@@ -7,9 +7,10 @@
  * `../routes/keszletBizonylatElet.ts`), which writes the line's place key and takes a line with its place row away.
  */
 import type Database from 'better-sqlite3';
-import { sqlSegedek } from '../conventions';
+import { beirtTizedes, hiba, sqlSegedek, szovegBe } from '../conventions';
 import { keszletValtozik, sorMeeben } from '../keszletValtozas';
-import { tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { atvalt, cikkje, meeBe, nemNegativ, type Cikk } from './cikk';
 import { sorBeszur, sorModosit } from './mezok';
 import { bizonylatSorHelye, type BizonylatSorHely, ellentett } from './tarhely';
 import type { Mezok } from './partner';
@@ -242,6 +243,45 @@ export function raktar(db: Database.Database, id: unknown): Raktar | undefined {
        WHERE e.k_egyseg_id = ? AND e.k_egyseg_tipus NOT IN ('V', 'S', 'K')`,
     )
     .get(id) as Raktar | undefined;
+}
+
+/** A stock document line's direction, warehouse, item and quantities, as sent and checked. */
+export interface KeszletSorAlap {
+  viszaru: 'A' | 'V';
+  r: Raktar;
+  c: Cikk;
+  mozgasMee: string | null;
+  raktarMee: string | null;
+  raktarMenny: Tizedes;
+  mozgasMenny: Tizedes;
+}
+
+/**
+ * The part of a stock document's line the scrapping and the finished-goods receipt read alike: the direction
+ * (goods or return), the warehouse (the head's when the line names none), the item, and the quantity in the
+ * movement's and in the stock unit, the one not sent converted from the other.
+ */
+export function keszletSorAlapBe(db: Database.Database, fejEgyseg: string | null, b: Readonly<Record<string, unknown>>): KeszletSorAlap {
+  const viszaru = b.viszaru === 'V' ? 'V' : b.viszaru === 'A' || b.viszaru === undefined || b.viszaru === null ? 'A' : hiba('Az irány A (áru) vagy V (visszáru) lehet.');
+  const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 20) ?? fejEgyseg;
+  const r = raktar(db, egyseg);
+  if (!r) hiba('Nincs ilyen raktár.');
+  const cikkId = szovegBe(b.ck_cikk_id, 'cikk', 40);
+  if (!cikkId) hiba('Cikk megadása kötelező!');
+  const c = cikkje(db, cikkId);
+  if (!c) hiba(`Nincs ilyen cikk: ${cikkId}.`);
+  const raktarMee = c.k_raktar_mee_id;
+  const mozgasMee = meeBe(db, b.mozgas_mee, 'mozgás mee') ?? raktarMee;
+  const mozgas = nemNegativ(beirtTizedes(b.mennyiseg_mozgas, 'mennyiség'), 'A mennyiség');
+  let raktarMenny = nemNegativ(beirtTizedes(b.mennyiseg_raktar, 'raktári mennyiség'), 'A raktári mennyiség');
+  if (raktarMenny === null && mozgas !== null) {
+    raktarMenny = atvalt(db, c, mozgas, mozgasMee, raktarMee);
+    if (raktarMenny === null) hiba(`A(z) ${mozgasMee ?? ''} mennyiségi egység nem váltható át a cikk raktári egységére (${raktarMee ?? ''}).`);
+  }
+  if (!raktarMenny) hiba('Mennyiség megadása kötelező!');
+  if (raktarMenny.n === 0n) hiba('A mennyiség nem lehet 0.');
+  const mozgasMenny = mozgas ?? (mozgasMee === raktarMee ? raktarMenny : atvalt(db, c, raktarMenny, raktarMee, mozgasMee)) ?? raktarMenny;
+  return { viszaru, r, c, mozgasMee, raktarMee, raktarMenny, mozgasMenny };
 }
 
 /**

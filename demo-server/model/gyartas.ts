@@ -16,8 +16,8 @@ import type Database from 'better-sqlite3';
 import { beirtTizedes, datumBe, hiba, idoSzoveg, szamId, szorzatKorlat, sqlSegedek, szovegBe } from '../conventions';
 import { sorMeeben } from '../keszletValtozas';
 import { tizedesOsszeg, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
-import { atvalt, cikkje, meeBe, nemNegativ, szolgaltatasE, type Cikk } from './cikk';
-import { raktar } from './felhasznalas';
+import { nemNegativ, szolgaltatasE } from './cikk';
+import { keszletSorAlapBe, raktar } from './felhasznalas';
 import { lotjai } from './keszlet';
 import { dimBe } from './konyveles';
 import { foglalasRogzit, hasznalatlanFoglalasokTorol } from './rendeles';
@@ -739,25 +739,7 @@ function gybAruLot(db: Database.Database, cikk: string, egyseg: string, gyari: s
  * when not sent; the unit price and discount as typed.
  */
 export function gybSorBe(db: Database.Database, f: GybFejRow, b: Sor): GybSorBe {
-  const viszaru = b.viszaru === 'V' ? 'V' : b.viszaru === 'A' || b.viszaru === undefined || b.viszaru === null ? 'A' : hiba('Az irány A (áru) vagy V (visszáru) lehet.');
-  const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 20) ?? f.k_egyseg_id;
-  const r = raktar(db, egyseg);
-  if (!r) hiba('Nincs ilyen raktár.');
-  const cikkId = szovegBe(b.ck_cikk_id, 'cikk', 40);
-  if (!cikkId) hiba('Cikk megadása kötelező!');
-  const c: Cikk | undefined = cikkje(db, cikkId);
-  if (!c) hiba(`Nincs ilyen cikk: ${cikkId}.`);
-  const raktarMee = c.k_raktar_mee_id;
-  const mozgasMee = meeBe(db, b.mozgas_mee, 'mozgás mee') ?? raktarMee;
-  const mozgas = nemNegativ(beirtTizedes(b.mennyiseg_mozgas, 'mennyiség'), 'A mennyiség');
-  let raktarMenny = nemNegativ(beirtTizedes(b.mennyiseg_raktar, 'raktári mennyiség'), 'A raktári mennyiség');
-  if (raktarMenny === null && mozgas !== null) {
-    raktarMenny = atvalt(db, c, mozgas, mozgasMee, raktarMee);
-    if (raktarMenny === null) hiba(`A(z) ${mozgasMee ?? ''} mennyiségi egység nem váltható át a cikk raktári egységére (${raktarMee ?? ''}).`);
-  }
-  if (!raktarMenny) hiba('Mennyiség megadása kötelező!');
-  if (raktarMenny.n === 0n) hiba('A mennyiség nem lehet 0.');
-  const mozgasMenny = mozgas ?? (mozgasMee === raktarMee ? raktarMenny : atvalt(db, c, raktarMenny, raktarMee, mozgasMee)) ?? raktarMenny;
+  const { viszaru, r, c, mozgasMee, raktarMee, raktarMenny, mozgasMenny } = keszletSorAlapBe(db, f.k_egyseg_id, b);
   const ar = nemNegativ(beirtTizedes(b.egysegar, 'egységár'), 'Az egységár') ?? NULLA;
   const eng = beirtTizedes(b.engedmeny, 'engedmény') ?? NULLA;
   if (eng.n < 0n || tizedesSzam(eng) > 100) hiba('Az engedmény 0 és 100 között lehet.');

@@ -6,12 +6,12 @@
  * booking through the stock writer and a line's place row through the stock document block.
  */
 import type Database from 'better-sqlite3';
-import { beirtTizedes, hiba, idoSzoveg, sqlSegedek, szorzatKorlat, szovegBe } from '../conventions';
+import { hiba, idoSzoveg, sqlSegedek, szorzatKorlat, szovegBe } from '../conventions';
 import { keszletValtozik, sorMeeben } from '../keszletValtozas';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { rovidit, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
-import { atvalt, cikkje, meeBe, nemNegativ, szolgaltatasE } from './cikk';
-import { raktar } from './felhasznalas';
+import { szolgaltatasE } from './cikk';
+import { keszletSorAlapBe, raktar } from './felhasznalas';
 import { fuggoLotKeszlet, fuggoKeszletSema, type SorTablak } from './fuggoKeszlet';
 import { kertLot, lotjai, uresLot } from './keszlet';
 import { dimBe } from './konyveles';
@@ -168,25 +168,7 @@ type SorOszlop =
  * its two quantities (the stock one converted when not sent), and its price: the item's book price.
  */
 export function selejtSorBe(db: Database.Database, f: Fej, b: Sor, regi: Sor | undefined): SorBe {
-  const viszaru = b.viszaru === 'V' ? 'V' : b.viszaru === 'A' || b.viszaru === undefined || b.viszaru === null ? 'A' : hiba('Az irány A (áru) vagy V (visszáru) lehet.');
-  const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 20) ?? f.k_egyseg_id;
-  const r = raktar(db, egyseg);
-  if (!r) hiba('Nincs ilyen raktár.');
-  const cikkId = szovegBe(b.ck_cikk_id, 'cikk', 40);
-  if (!cikkId) hiba('Cikk megadása kötelező!');
-  const c = cikkje(db, cikkId);
-  if (!c) hiba(`Nincs ilyen cikk: ${cikkId}.`);
-  const mozgasMee = meeBe(db, b.mozgas_mee, 'mozgás mee') ?? c.k_raktar_mee_id;
-  const raktarMee = c.k_raktar_mee_id;
-  const mozgas = nemNegativ(beirtTizedes(b.mennyiseg_mozgas, 'mennyiség'), 'A mennyiség');
-  let raktarMenny = nemNegativ(beirtTizedes(b.mennyiseg_raktar, 'raktári mennyiség'), 'A raktári mennyiség');
-  if (raktarMenny === null && mozgas !== null) {
-    raktarMenny = atvalt(db, c, mozgas, mozgasMee, raktarMee);
-    if (raktarMenny === null) hiba(`A(z) ${mozgasMee ?? ''} mennyiségi egység nem váltható át a cikk raktári egységére (${raktarMee ?? ''}).`);
-  }
-  if (!raktarMenny) hiba('Mennyiség megadása kötelező!');
-  if (raktarMenny.n === 0n) hiba('A mennyiség nem lehet 0.');
-  const mozgasMenny = mozgas ?? (mozgasMee === raktarMee ? raktarMenny : atvalt(db, c, raktarMenny, raktarMee, mozgasMee)) ?? raktarMenny;
+  const { viszaru, r, c, mozgasMee, raktarMee, raktarMenny, mozgasMenny } = keszletSorAlapBe(db, f.k_egyseg_id, b);
   const ar = tiz(c.beszar);
   szorzatKorlat('raktári mennyiség', tizedesSzam(raktarMenny));
   szorzatKorlat('mennyiség', tizedesSzam(mozgasMenny));
