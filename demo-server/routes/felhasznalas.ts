@@ -251,7 +251,23 @@ function parameter(db: Database.Database, nev: string): string | null {
   return (db.prepare('SELECT ertek FROM parameter WHERE nev = ?').pluck().get(nev) as string | null | undefined) ?? null;
 }
 
-function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof CSALADOK)[number]) {
+type Csalad = (typeof CSALADOK)[number];
+
+/** A family's calls, registered in their order: its life, its pick lists, its head, its lines, its prices and its barcodes. */
+function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: Csalad) {
+  const kozos = csaladElet(app, db, cs);
+  lovRoutes(app, db, cs, kozos);
+  fejRoutes(app, db, cs, kozos);
+  sorRoutes(app, db, cs, kozos);
+  arRoutes(app, db, cs, kozos);
+  vonalkodRoutes(app, db, cs, kozos);
+}
+
+/**
+ * A family's document life through the stock documents' block (delete, approve, release, print, a line's delete)
+ * and the readers and right checks its other calls share.
+ */
+function csaladElet(app: FastifyInstance, db: Database.Database, cs: Csalad) {
   const A = cs.alap;
   const fej = (id: number) => fejValasz(db, fejSor(db, id));
   const fejOlvas = (id: number) => db.prepare('SELECT * FROM ti_felh WHERE ti_felh_id = ?').get(id) as Fej | undefined;
@@ -314,7 +330,14 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
   /** a whole document is worked on (deleted, cleared, approved, released) only in its head's and every line's warehouse */
   const sajatBizonylat = (req: FastifyRequest, f: Fej) =>
     sajatRaktar(req, f.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as string[]));
+  return { fej, fejOlvas, fejBe, sorFeje, sajatRaktar, sajatBizonylat };
+}
 
+type CsaladKozos = ReturnType<typeof csaladElet>;
+
+/** The dialog's lists of values and lookups: warehouses and the rest, items, customers, lots, the default lot, a unit conversion. */
+function lovRoutes(app: FastifyInstance, db: Database.Database, cs: Csalad, { fejOlvas }: CsaladKozos) {
+  const A = cs.alap;
   app.get(`${A}/lov`, () => {
     const peldany = Number(parameter(db, 'SZALLITO_PELDANY') ?? 0);
     return {
@@ -441,7 +464,11 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
     const ki = atvalt(db, c, menny, szovegSzuro(q.mozgas_mee, 'mee') ?? null, szovegSzuro(q.raktar_mee, 'mee') ?? null);
     return { mennyiseg: ki === null ? null : pont(ki) };
   });
+}
 
+/** A head: read (or a new one's defaults), created, changed and cleared to zero. */
+function fejRoutes(app: FastifyInstance, db: Database.Database, cs: Csalad, { fej, fejOlvas, fejBe, sajatRaktar, sajatBizonylat }: CsaladKozos) {
+  const A = cs.alap;
   app.get(`${A}/:id`, (req) => {
     const p = kerParams(req);
     if (p.id === 'új') {
@@ -515,7 +542,11 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       return fej(f.ti_felh_id);
     })(),
   );
+}
 
+/** A line: added, changed, and a finished product's line broken into its materials. */
+function sorRoutes(app: FastifyInstance, db: Database.Database, cs: Csalad, { fejBe, sorFeje, sajatRaktar }: CsaladKozos) {
+  const A = cs.alap;
   app.post(`${A}/:id/sor`, { config: { jog: { gomb: `${cs.jog}/sorok/bt_ment` } } }, (req) =>
     db.transaction(() => {
       const f = fejBe(kerParams(req).id, true);
@@ -562,7 +593,11 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       return sorValaszok(db, f.ti_felh_id);
     })(),
   );
+}
 
+/** A line's proposed price and the item's prices with the customer's earlier ones. */
+function arRoutes(app: FastifyInstance, db: Database.Database, cs: Csalad, { fejBe }: CsaladKozos) {
+  const A = cs.alap;
   app.get(`${A}/:id/ar`, (req) => {
     const f = fejBe(kerParams(req).id, false);
     const c = cikkje(db, szovegSzuro(kerQuery(req).ck_cikk_id, 'cikk'));
@@ -604,7 +639,11 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
     }));
     return { katalogus, tortenet };
   });
+}
 
+/** An edition's barcode line. */
+function vonalkodRoutes(app: FastifyInstance, db: Database.Database, cs: Csalad, { fejBe, sajatRaktar }: CsaladKozos) {
+  const A = cs.alap;
   if (cs.kiadas !== '') {
     /** A scanned code ("3*5990005010001", or a supplier's item number) adds a line of its item at once. */
     app.post(`${A}/:id/vonalkod`, { config: { jog: { gomb: `${cs.jog}/sorok/bt_ment` } } }, (req) =>
