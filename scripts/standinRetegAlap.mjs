@@ -4,5 +4,4 @@ export const UTVONAL_SEEDBOL = [
 ];
 export const SEED_UTVONALBOL = [
   'demo-server/seed/beszSeged.ts',
-  'demo-server/seed/beszSegedSzallito.ts',
 ];

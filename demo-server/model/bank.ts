@@ -13,8 +13,10 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg, jsonLista, LISTABAN, napEltol, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { kerekit, szoroz, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { BANK_MOZGAS_KONYVELESE_TOROL } from './konyveles';
 import { beszurasResz, elokeszitett, modositasResz, sorBeszur, sorModosit } from './mezok';
+import { tizedesjegy } from './szamla';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['pu_bank', 'bm_bank_kieg', 'bm_parameter', 'bm_skonto', 'bm_kerekites', 'bm_gazd_rend', 'pu_bank_mozgas', 'pu_penztar_afa', 'pu_bank_kiegyenlites', 'pu_bank_fifo', 'pz_zaras', 'pz_zaras_cimlet'] as const;
@@ -301,6 +303,15 @@ export function bankZarasIr(db: Database.Database, bankId: unknown, utolsoZaras:
     utolsoZaras,
     elotag,
   );
+}
+
+/** Cash is paid in forints to whole 5 forints; other amounts round to their currency's places. */
+export function bankKerekites(ertek: Tizedes | Hanyados, bank: { bank_penztar: string; pu_devizanem_id: string; szamla_tizedes: number | null }): Tizedes {
+  if (bank.bank_penztar === 'P' && bank.pu_devizanem_id === 'HUF') {
+    const otodik = kerekit(szoroz(ertek, { n: 2n, skala: 1 }), 0);
+    return { n: otodik.n * 5n, skala: 0 };
+  }
+  return kerekit(ertek, bank.szamla_tizedes ?? tizedesjegy(bank.pu_devizanem_id));
 }
 
 // ---- the movements ------------------------------------------------------------------------------

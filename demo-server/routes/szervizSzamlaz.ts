@@ -17,7 +17,7 @@ import { szovegPdf } from './riport';
 import { keszpenzesMod, vevoSzamlaKeszit, type VevoSzamlaSor } from './keszitoKozos';
 import { bizonylatJovahagyas } from '../fokonyvIras';
 import { mozgasRogzit } from './bankMozgas';
-import { felhasznalasKeszit, felhJovahagyas } from './felhasznalas';
+import { felhasznalasKeszit, felhJovahagyas } from '../model/felhasznalas';
 import { SZV_STATUSZOK, type SzvStatusz } from '../../src/lib/szvStatusz';
 import { bruttoOsszeg, osszead, szoroz, tizedesHasonlit, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { szamlaSzamoz, teljesenKiegyenlit, szamlaFejModosit, szamlaKeresoFrissit } from '../model/szamla';

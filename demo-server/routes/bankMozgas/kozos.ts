@@ -8,10 +8,12 @@ import { datumSzoveg, hiba, jelzo, helyek, beirtTizedes, sajat, szamId, szovegBe
 import { datumBe } from '../rendeles';
 import { napiArfolyam, taroltArfolyam } from '../bizonylatKozos';
 import { kovetkezoSorszam } from '../../sorszam';
-import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../../src/lib/szam';
+import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes, tizedesVagyNulla as tiz } from '../../../src/lib/szam';
 import { bizonylatVisszavonas } from '../../fokonyvIras';
 import { kiegyenlitesIr, szamlaKeresoFrissit, tizedesjegy } from '../../model/szamla';
-import { fifoParIr, fifoParokTorol, mozgasFelvesz, mozgasFifoTorol, mozgasKiegyenlitesTorol, mozgasModosit, mozgasokVisszavon } from '../../model/bank';
+import { bankKerekites, fifoParIr, fifoParokTorol, mozgasFelvesz, mozgasFifoTorol, mozgasKiegyenlitesTorol, mozgasModosit, mozgasokVisszavon } from '../../model/bank';
+// the cash rounding is the banks' own (a document paid at a desk rounds by it too); the movement calls name it here
+export { bankKerekites };
 
 export type Sor = Record<string, unknown>;
 
@@ -174,15 +176,6 @@ export function irhatok(body: Sor, tabla: Readonly<Record<string, (v: unknown) =
 }
 
 // ---- rates and conversion ----------------------------------------------------------------------
-
-/** Cash is paid in forints to whole 5 forints; other amounts round to their currency's places. */
-export function bankKerekites(ertek: Tizedes | Hanyados, bank: Pick<Bank, 'bank_penztar' | 'pu_devizanem_id' | 'szamla_tizedes'>): Tizedes {
-  if (bank.bank_penztar === 'P' && bank.pu_devizanem_id === 'HUF') {
-    const otodik = kerekit(szoroz(ertek, { n: 2n, skala: 1 }), 0);
-    return { n: otodik.n * 5n, skala: 0 };
-  }
-  return kerekit(ertek, bank.szamla_tizedes ?? hely(bank.pu_devizanem_id));
-}
 
 /**
  * The notice of a typed bank or cash amount the account's rounding changed, so the user sees why the

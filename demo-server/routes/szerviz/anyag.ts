@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { datumSzoveg, hiba, kerParams, kerQuery, kerTorzs, szamId, szovegBe } from '../../conventions';
 import { SAJAT_DEVIZA } from '../bizonylatKozos';
-import { felhasznalasKeszit, felhJovahagyas } from '../felhasznalas';
+import { felhasznalasKeszit, felhJovahagyas } from '../../model/felhasznalas';
 import { kerekit, rovidit, szazalekMaradek, szoroz, tizedesPont, tizedesVagyNulla as tiz } from '../../../src/lib/szam';
 import { ervenyesPartnerAr } from '../../model/partner';
 import { anyagModosit, anyagRogzit, anyagTorol } from '../../model/szerviz';
