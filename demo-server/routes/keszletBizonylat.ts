@@ -17,32 +17,28 @@ import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../kontextus';
 import { beirtTizedes, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, sajat, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { keszletValtozik, sorMeeben } from '../keszletValtozas';
 import { szallevFejTagok } from './szallevFej';
 import { raktarJogKell } from '../raktarJog';
 import { datumBe } from './rendeles';
-import { arfolyamKell, arkatalogusBe, devizaKell, cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
+import { arkatalogusBe, devizaKell, cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
-import { tizedesjegy } from '../model/szamla';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, oszt, szamrol, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { datumSzoveg, idoSzoveg } from '../conventions';
 import { csomagSuly, pelvoFejTagok, pelvoSorTagok } from './bevetPelvoTagok';
 import { bevetProformai } from './vegszamla';
 import { bevetPelvoRoutes } from './bevetPelvo';
 import { helyekKeszletben, kiir, kitarolasPotol, kitarolasVissza, NULLA, SZALLEV_TIPUS, szallevKitarok, szallevMozgasokVissza, szallevSorMozgasa, tarolt } from './tarhely';
-import { uresLot } from '../model/keszlet';
-import { KESZLET_BIZ_NAPLO, bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadFejTorol, bevetKiadSorMasol, bevetKiadSorModosit, bevetKiadSorRogzit, bevetKiadSorszamEltol, bevetKiadSorTorol } from '../model/bevetKiad';
+import { KESZLET_BIZ_NAPLO, keszletKonyvel, menny, sorErtek, bevetKiadFejModosit, bevetKiadFejRogzit, bevetKiadFejTorol, bevetKiadSorMasol, bevetKiadSorModosit, bevetKiadSorRogzit, bevetKiadSorszamEltol, bevetKiadSorTorol } from '../model/bevetKiad';
 import { bevetekParositasbolKi, parositasAllapotTagokbol, parositasFelvesz, parositasTagFelvesz } from '../model/szallitoSzamla';
 import { bevetVegSoraiElenged, proformaVegFrissit } from '../model/vegszamla';
-import { dokumentumSorTeljesit } from '../model/rendeles';
 import { bevetSorTetelSorbol, bevetSorTetelTorol, bevetTetelekTorol, bevetTetelekZarol } from '../model/cikkTulajdonsag';
 import { kamionModosit } from '../model/hajo';
 
 type Sor = Record<string, unknown>;
 export type Oldal = 'S' | 'V';
 
-export { KESZLET_BIZ_NAPLO };
+export { KESZLET_BIZ_NAPLO, keszletKonyvel, sorErtek };
 /** The menu ids of the record screens and of the query that opens them. */
 export const BEVET_KEPERNYOK = ['bevet-rogzites', 'bevet-rogzites-pelvo'];
 export const SZALLEV_KEPERNYOK = ['szallitolevel-rogzites'];
@@ -71,7 +67,6 @@ const PAROSITAS_NEV: Record<string, string> = { N: 'Párosítatlan', P: 'Páros�
 const AR_OKA: Record<number, string> = { 1: 'Beszerzési ár', 2: 'Árkatalógus ár', 3: 'Rendelés ára', 9: 'Kézi ár' };
 const szovegbol = (v: unknown) => (v === null || v === undefined ? null : String(v));
 const nyers = (v: unknown): string | null => (v === null || v === undefined || !Number.isFinite(Number(v)) ? null : tizedesPont(szamrol(Number(v))));
-const menny = (v: unknown) => (v === null || v === undefined ? '' : szamSzoveg(Number(v), 4).replace(/,?0+$/, '').replace(/,$/, ''));
 
 /** The item's conversion from the movement unit of a side into its stock unit. */
 function meeSzorzo(c: Sor, oldal: Oldal): { mee: string | null; szorzo: number } {
@@ -79,67 +74,6 @@ function meeSzorzo(c: Sor, oldal: Oldal): { mee: string | null; szorzo: number }
   const sz = Number(oldal === 'S' ? c.beszerzes_szorzo : c.eladas_szorzo);
   if (mee && mee !== c.k_raktar_mee_id && Number.isFinite(sz) && sz > 0) return { mee, szorzo: sz };
   return { mee: (c.k_raktar_mee_id as string | null) ?? null, szorzo: 1 };
-}
-
-/**
- * A line's net and gross value in its currency and in the company's own, on exact decimals; a foreign
- * line is converted at the finance master's rate of the document's day.
- */
-export function sorErtek(
-  db: Database.Database,
-  s: Partial<Record<'mennyiseg_mozgas' | 'egysegar' | 'engedmeny' | 'pu_afa_kulcs_id' | 'pu_devizanem_id', unknown>>,
-  datum?: unknown,
-) {
-  const dev = String(s.pu_devizanem_id ?? 'HUF');
-  const jegy = tizedesjegy(dev);
-  const netto = kerekit(szoroz(szoroz(szamrol(Number(s.mennyiseg_mozgas ?? 0)), szamrol(Number(s.egysegar ?? 0))), szazalekMaradek(szamrol(Number(s.engedmeny ?? 0)))), jegy);
-  const brutto = bruttoOsszeg(netto, s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined ? null : String(s.pu_afa_kulcs_id), jegy);
-  const arf = dev === 'HUF' ? szamrol(1) : arfolyamKell(db, dev, typeof datum === 'string' && datum !== '' ? datum : undefined);
-  const sajatN = kerekit(szoroz(netto, arf), 0);
-  const sajatB = kerekit(szoroz(brutto, arf), 0);
-  return { dev, jegy, netto, brutto, sajatN, sajatB };
-}
-
-/**
- * The stock a document's lines move, `irany` 1 on approval and −1 on its release; the order lines
- * (and a note's reservations) are fulfilled by what the lines moved. Runs in the caller's transaction.
- */
-export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): number {
-  const { egy, mind } = sqlSegedek(db);
-  const oldalSzorzo = r.szallito_vevo === 'S' ? 1 : -1;
-  const lines = mind<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam', r.k_bevet_kiad_id);
-  for (const s of lines) {
-    const jel = oldalSzorzo * (s.viszaru === 'V' ? -1 : 1) * irany;
-    const m: Tizedes = szamrol(Number(s.mennyiseg_raktar));
-    let kid = s.k_keszlet_id as number | null;
-    if (kid === null) {
-      kid =
-        egy<{ k: number }>('SELECT k_keszlet_id AS k FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS ? ORDER BY mennyiseg DESC LIMIT 1', s.ck_cikk_id, s.k_egyseg_id, s.gyari_szam ?? null)?.k ?? null;
-    }
-    if (kid === null) {
-      kid = uresLot(db, s.ck_cikk_id, s.k_egyseg_id, s.gyari_szam, s.lejarati_ido);
-    }
-    const most = szamrol(Number(egy<{ m: number }>('SELECT mennyiseg AS m FROM k_keszlet WHERE k_keszlet_id = ?', kid)!.m));
-    const valtozas = kerekit(szoroz(m, szamrol(jel)), 6);
-    // a supplier's goods come in at their net value in the company's currency, a unit's share of it; the writer prices the rest
-    const nyilvar = r.szallito_vevo === 'S' && s.viszaru !== 'V' && jel > 0 && m.n > 0n ? tizedesPont(rovidit(kerekit(oszt(sorErtek(db, s, r.datum).sajatN, m)!, 8))) : undefined;
-    // only goods going out can be short: a line coming in is never refused, a lot below zero included
-    if (valtozas.n < 0n && tizedesSzam(tizedesOsszeg([most, valtozas])) < 0) hiba(`Nincs elég készlet: ${String(s.ck_cikk_id)} a(z) ${String(s.k_egyseg_id)} raktárban (${menny(tizedesSzam(most))} ${String(s.raktar_mee ?? '')}).`);
-    keszletValtozik(db, {
-      kid, egyseg: String(s.k_egyseg_id), datum: String(r.teljesites_datuma ?? r.datum), valtozas, mozgaskod: jel > 0 ? 'BE' : 'KI', forras: 'bevet', forrasId: Number(s.k_bevet_kiad_sor_id),
-      // the item card names the movement by its document and opens it from there
-      bizonylat: {
-        kod: r.szallito_vevo === 'S' && s.viszaru !== 'V' ? 1 : r.szallito_vevo === 'V' && s.viszaru !== 'V' ? 21 : null,
-        szam: (r.iktatoszam as string | null) ?? null, partner: (r.pn_torzs_id as number | null) ?? null,
-        celTipus: r.szallito_vevo === 'S' ? 'bevet' : 'szallitolevel', celId: Number(r.k_bevet_kiad_id), nyilvar,
-      },
-      mozgas: sorMeeben(s.mozgas_mee, s.mennyiseg_mozgas),
-    });
-    bevetKiadSorModosit(db, s.k_bevet_kiad_sor_id, { k_keszlet_id: kid });
-    // the order line (and a note's reservation) is fulfilled by what the line moved
-    dokumentumSorTeljesit(db, s.k_rendeles_sor_id || null, s.k_foglalas_id || null, tizedesSzam(m) * irany);
-  }
-  return lines.length;
 }
 
 export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Database) {

@@ -41,7 +41,7 @@ import { szamrol } from '../../src/lib/szam';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { felhasznalasKeszit, felhJovahagyas } from '../routes/felhasznalas';
-import { keszletKonyvel } from '../routes/keszletBizonylat';
+import { keszletKonyvel } from '../model/bevetKiad';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { cikkFelvesz, szettSorFelvesz } from '../model/cikk';
 import { partnerArFelvesz, partnerFelvesz, kontaktFelvesz, kontaktKapcsolatFelvesz, mailFelvesz } from '../model/partner';
