@@ -4,7 +4,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
 import jogKulcsSzabaly from './scripts/jogKulcsSzabaly.mjs';
-import { SEED_UTVONALBOL, UTVONAL_SEEDBOL } from './scripts/standinRetegAlap.mjs';
 
 // The host (src/main, src/preload, src/telepites, src/kezikonyv) and the page meet only through
 // src/contract: neither side may import the other.
@@ -107,12 +106,12 @@ export default tseslint.config(
   // The stand-in's floors: a route reads freely and writes through the model (demo-server/model), a seed
   // writes its demo rows through the same model; neither imports the other, so a table has one writer.
   ...[
-    { files: ['demo-server/routes/**/*.ts'], ignores: UTVONAL_SEEDBOL, csoport: ['../seed/*', '../seed/**', '../../seed/*', '../../seed/**'], uzenet: 'Egy útvonal nem importál a seedből: a tábla sémája és írói a modellben vannak (demo-server/model/<terület>.ts), a seed csak demó sorokat ír.' },
-    { files: ['demo-server/seed/**/*.ts'], ignores: SEED_UTVONALBOL, csoport: ['../routes/*', '../routes/**', '../../routes/*', '../../routes/**'], uzenet: 'Egy seed nem importál az útvonalakból: a demó sorait a modell íróival írja (demo-server/model/<terület>.ts).' },
-    { files: ['demo-server/model/**/*.ts'], ignores: [], csoport: ['../routes/*', '../routes/**', '../../routes/*', '../../routes/**'], uzenet: 'A modell nem importál az útvonalakból: az útvonal hívja a modellt, fordítva nem.' },
-  ].map(({ files, ignores, csoport, uzenet }) => ({
+    { files: ['demo-server/routes/**/*.ts'], csoport: ['../seed/*', '../seed/**', '../../seed/*', '../../seed/**'], uzenet: 'Egy útvonal nem importál a seedből: a tábla sémája és írói a modellben vannak (demo-server/model/<terület>.ts), a seed csak demó sorokat ír.' },
+    { files: ['demo-server/seed/**/*.ts'], csoport: ['../routes/*', '../routes/**', '../../routes/*', '../../routes/**'], uzenet: 'Egy seed nem importál az útvonalakból: a demó sorait a modell íróival írja (demo-server/model/<terület>.ts).' },
+    { files: ['demo-server/model/**/*.ts'], csoport: ['../routes/*', '../routes/**', '../../routes/*', '../../routes/**'], uzenet: 'A modell nem importál az útvonalakból: az útvonal hívja a modellt, fordítva nem.' },
+  ].map(({ files, csoport, uzenet }) => ({
     files,
-    ignores: [...ignores, '**/*.test.ts'],
+    ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: csoport, message: uzenet }] }] },
   })),
   {

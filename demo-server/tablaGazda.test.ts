@@ -10,11 +10,9 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { idegenIrasok, tablaIrasok } from './test/tablaIrasok';
-import { SEED_UTVONALBOL, UTVONAL_SEEDBOL } from '../scripts/standinRetegAlap.mjs';
 
 const GYOKER = dirname(fileURLToPath(import.meta.url));
 const ISMERT = join(GYOKER, 'test', 'idegenIrasok.txt');
-const importal = (fajl: string, honnan: RegExp) => honnan.test(readFileSync(join(GYOKER, '..', fajl), 'utf8'));
 
 describe('the owners of the tables', () => {
   const most = idegenIrasok(tablaIrasok(GYOKER));
@@ -35,14 +33,5 @@ describe('the owners of the tables', () => {
   it('keeps the known list true: a write that went through its owner leaves it', () => {
     const elmentek = ismert.filter((s) => !most.includes(s));
     expect(elmentek, `no longer written outside the owner: take these lines out of test/idegenIrasok.txt`).toEqual([]);
-  });
-
-  // lint lets the modules of these lists import across the floors (eslint.config.js): a module that no
-  // longer does leaves its list, so the exceptions only shrink
-  it.each([
-    ['routes from seeds', UTVONAL_SEEDBOL, /from '\.\.\/seed\//],
-    ['seeds from routes', SEED_UTVONALBOL, /from '\.\.\/routes\//],
-  ] as const)('keeps the lint exceptions of %s true', (_nev, lista, honnan) => {
-    expect(lista.filter((f) => !importal(f, honnan)), 'no longer imports across: take it out of scripts/standinRetegAlap.mjs').toEqual([]);
   });
 });

@@ -4,16 +4,22 @@
  * invoice seed's schema, `../seed/szallitoSzamla.ts`), widened with its search keys, indexes and search
  * pieces (`BEVET_KIAD_DARAB_SEMA`) by the stock document seed (`../seed/keszletBizonylat.ts`), whose schema
  * lays the rules kept here that keep a head's keys whole; this floor names the tables and holds every writer the routes and the
- * seeds write a stock document through. A document's stock moves stay the stock writer's
- * (`keszletValtozik` of `./keszlet.ts`).
+ * seeds write a stock document through, with the posting of its lines to stock (`keszletKonyvel`), whose
+ * moves stay the stock writer's (`keszletValtozik` of `../keszletValtozas.ts`).
  */
 import type Database from 'better-sqlite3';
-import { darabMatch, naploIr, ritkaMatchIdk, sqlSegedek } from '../conventions';
+import { darabMatch, hiba, naploIr, ritkaMatchIdk, sqlSegedek, szamSzoveg } from '../conventions';
 import { likeMinta } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { ketbetuMatch } from './keresoDarab';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { beszurasResz, mezoNevek, sorBeszur, sorModosit } from './mezok';
+import { keszletValtozik, sorMeeben } from '../keszletValtozas';
+import { uresLot } from './keszlet';
+import { dokumentumSorTeljesit } from './rendeles';
+import { tizedesjegy } from './szamla';
+import { arfolyamKell } from './penzugyTorzs';
+import { bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 
 /** The tables this model owns (the stock document heads and lines): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['k_bevet_kiad', 'k_bevet_kiad_sor', 'k_bevet_kiad_darab', 'k_bevet_kiad_ketbetu'] as const;
@@ -336,6 +342,72 @@ export function bevetSoraiAraz(db: Database.Database, id: unknown): void {
     WHERE k_bevet_kiad_id = ?`,
     id,
   );
+}
+
+// ---- posting --------------------------------------------------------------------------------------
+
+/** A quantity as the stock documents show it: up to four decimals, with no trailing zeros. */
+export const menny = (v: unknown) => (v === null || v === undefined ? '' : szamSzoveg(Number(v), 4).replace(/,?0+$/, '').replace(/,$/, ''));
+
+/**
+ * A line's net and gross value in its currency and in the company's own, on exact decimals; a foreign
+ * line is converted at the finance master's rate of the document's day.
+ */
+export function sorErtek(
+  db: Database.Database,
+  s: Partial<Record<'mennyiseg_mozgas' | 'egysegar' | 'engedmeny' | 'pu_afa_kulcs_id' | 'pu_devizanem_id', unknown>>,
+  datum?: unknown,
+) {
+  const dev = String(s.pu_devizanem_id ?? 'HUF');
+  const jegy = tizedesjegy(dev);
+  const netto = kerekit(szoroz(szoroz(szamrol(Number(s.mennyiseg_mozgas ?? 0)), szamrol(Number(s.egysegar ?? 0))), szazalekMaradek(szamrol(Number(s.engedmeny ?? 0)))), jegy);
+  const brutto = bruttoOsszeg(netto, s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined ? null : String(s.pu_afa_kulcs_id), jegy);
+  const arf = dev === 'HUF' ? szamrol(1) : arfolyamKell(db, dev, typeof datum === 'string' && datum !== '' ? datum : undefined);
+  const sajatN = kerekit(szoroz(netto, arf), 0);
+  const sajatB = kerekit(szoroz(brutto, arf), 0);
+  return { dev, jegy, netto, brutto, sajatN, sajatB };
+}
+
+/**
+ * The stock a document's lines move, `irany` 1 on approval and −1 on its release; the order lines
+ * (and a note's reservations) are fulfilled by what the lines moved. Runs in the caller's transaction.
+ */
+export function keszletKonyvel(db: Database.Database, r: BevetKiadMezok, irany: 1 | -1): number {
+  const { egy, mind } = sqlSegedek(db);
+  const oldalSzorzo = r.szallito_vevo === 'S' ? 1 : -1;
+  const lines = mind<BevetKiadMezok>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam', r.k_bevet_kiad_id);
+  for (const s of lines) {
+    const jel = oldalSzorzo * (s.viszaru === 'V' ? -1 : 1) * irany;
+    const m: Tizedes = szamrol(Number(s.mennyiseg_raktar));
+    let kid = s.k_keszlet_id as number | null;
+    if (kid === null) {
+      kid =
+        egy<{ k: number }>('SELECT k_keszlet_id AS k FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS ? ORDER BY mennyiseg DESC LIMIT 1', s.ck_cikk_id, s.k_egyseg_id, s.gyari_szam ?? null)?.k ?? null;
+    }
+    if (kid === null) {
+      kid = uresLot(db, s.ck_cikk_id, s.k_egyseg_id, s.gyari_szam, s.lejarati_ido);
+    }
+    const most = szamrol(Number(egy<{ m: number }>('SELECT mennyiseg AS m FROM k_keszlet WHERE k_keszlet_id = ?', kid)!.m));
+    const valtozas = kerekit(szoroz(m, szamrol(jel)), 6);
+    // a supplier's goods come in at their net value in the company's currency, a unit's share of it; the writer prices the rest
+    const nyilvar = r.szallito_vevo === 'S' && s.viszaru !== 'V' && jel > 0 && m.n > 0n ? tizedesPont(rovidit(kerekit(oszt(sorErtek(db, s, r.datum).sajatN, m)!, 8))) : undefined;
+    // only goods going out can be short: a line coming in is never refused, a lot below zero included
+    if (valtozas.n < 0n && tizedesSzam(tizedesOsszeg([most, valtozas])) < 0) hiba(`Nincs elég készlet: ${String(s.ck_cikk_id)} a(z) ${String(s.k_egyseg_id)} raktárban (${menny(tizedesSzam(most))} ${String(s.raktar_mee ?? '')}).`);
+    keszletValtozik(db, {
+      kid, egyseg: String(s.k_egyseg_id), datum: String(r.teljesites_datuma ?? r.datum), valtozas, mozgaskod: jel > 0 ? 'BE' : 'KI', forras: 'bevet', forrasId: Number(s.k_bevet_kiad_sor_id),
+      // the item card names the movement by its document and opens it from there
+      bizonylat: {
+        kod: r.szallito_vevo === 'S' && s.viszaru !== 'V' ? 1 : r.szallito_vevo === 'V' && s.viszaru !== 'V' ? 21 : null,
+        szam: (r.iktatoszam as string | null) ?? null, partner: (r.pn_torzs_id as number | null) ?? null,
+        celTipus: r.szallito_vevo === 'S' ? 'bevet' : 'szallitolevel', celId: Number(r.k_bevet_kiad_id), nyilvar,
+      },
+      mozgas: sorMeeben(s.mozgas_mee, s.mennyiseg_mozgas),
+    });
+    bevetKiadSorModosit(db, s.k_bevet_kiad_sor_id, { k_keszlet_id: kid });
+    // the order line (and a note's reservation) is fulfilled by what the line moved
+    dokumentumSorTeljesit(db, s.k_rendeles_sor_id || null, s.k_foglalas_id || null, tizedesSzam(m) * irany);
+  }
+  return lines.length;
 }
 
 // ---- documents ------------------------------------------------------------------------------------

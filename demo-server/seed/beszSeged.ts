@@ -40,7 +40,7 @@ import type Database from 'better-sqlite3';
 import { szamrol } from '../../src/lib/szam';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
-import { keszletKonyvel } from '../routes/keszletBizonylat';
+import { keszletKonyvel } from '../model/bevetKiad';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { cikkFelvesz, szettSorFelvesz } from '../model/cikk';
 import { partnerArFelvesz, partnerFelvesz, kontaktFelvesz, kontaktKapcsolatFelvesz, mailFelvesz } from '../model/partner';
