@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DemoCeg } from './config';
+import type { Db } from './kontextus';
 import { TERULETEK, type Terulet } from './areas';
 import { magyarKeresoAlak, magyarRendKulcs } from '../src/lib/magyarRend';
 import { ketbetuSzavak } from './conventions';
@@ -15,7 +16,7 @@ import { lapVonalkod } from './model/munkaszam';
 import { META_SEMA, seedValtozatFelvesz, seedValtozatIr, seedValtozatOlvas } from './model/meta';
 import { kerekit, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, type Tizedes } from '../src/lib/szam';
 
-export type Db = Database.Database;
+export type { Db };
 
 /**
  * The SQL functions the schemas' stored columns are built with: `magyar_rend` the Hungarian sort key
