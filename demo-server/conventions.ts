@@ -5,6 +5,7 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
+import { keszitesKerelem, keszitesKerelemFelvesz } from './model/keszitesKerelem';
 import { korlatSertes, szamrol, szamSzoveg, szoroz, tizedesOlvas, tizedesSzam, type Hanyados, type SzamKorlat, type Tizedes } from '../src/lib/szam';
 
 /** A refusal the route can throw; the error handler answers it as `{ error }` with status 200. */
@@ -688,22 +689,8 @@ export function fajlLe(reply: FastifyReply, tartalom: Buffer | string, tipus: st
     .send(tartalom);
 }
 
-/**
- * The first answers of the calls that make documents, by the client's request id: a make that got no
- * answer may have completed, and the client's repeat with the same id must not make a second document.
- * Kept for a day; an id is the caller's own (another user's id is another entry).
- */
-export const EGYSZER_SCHEMA = `
-CREATE TABLE IF NOT EXISTS keszites_kerelem (
-  sm_munkatars_id INTEGER NOT NULL,
-  kerelem_id TEXT NOT NULL,
-  muvelet TEXT NOT NULL,
-  valasz TEXT NOT NULL,
-  ido INTEGER NOT NULL,
-  PRIMARY KEY (sm_munkatars_id, kerelem_id)
-);
-CREATE INDEX IF NOT EXISTS ix_keszites_kerelem_ido ON keszites_kerelem (ido);
-`;
+/** The store of the first answers (`keszites_kerelem`) is its model's; its schema is spliced in by `areas.ts`. */
+export { EGYSZER_SCHEMA } from './model/keszitesKerelem';
 
 const KERELEM_MINTA = /^[A-Za-z0-9-]{8,64}$/;
 const KERELEM_ELET_MS = 24 * 3600 * 1000;
@@ -722,17 +709,13 @@ export function egyszerKeszit<T>(db: Database.Database, req: FastifyRequest, fn:
   if (ki === undefined) rosszKeres('Bejelentkezés szükséges.');
   const muvelet = `${req.method} ${req.routeOptions.url ?? req.url}`;
   return db.transaction(() => {
-    const volt = db.prepare('SELECT muvelet, valasz FROM keszites_kerelem WHERE sm_munkatars_id = ? AND kerelem_id = ?').get(ki, kapott) as
-      | { muvelet: string; valasz: string }
-      | undefined;
+    const volt = keszitesKerelem(db, ki, kapott);
     if (volt) {
       if (volt.muvelet !== muvelet) rosszKeres('A kérés-azonosító egy másik művelethez tartozik.');
       return JSON.parse(volt.valasz) as T;
     }
     const eredmeny = fn();
-    const most = Date.now();
-    db.prepare('DELETE FROM keszites_kerelem WHERE ido < ?').run(most - KERELEM_ELET_MS);
-    db.prepare('INSERT INTO keszites_kerelem (sm_munkatars_id, kerelem_id, muvelet, valasz, ido) VALUES (?, ?, ?, ?, ?)').run(ki, kapott, muvelet, JSON.stringify(eredmeny ?? null), most);
+    keszitesKerelemFelvesz(db, { munkatars: ki, kerelem: kapott, muvelet, valasz: JSON.stringify(eredmeny ?? null), ido: Date.now() }, KERELEM_ELET_MS);
     return eredmeny;
   })();
 }

@@ -8,13 +8,15 @@ import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DemoCeg } from './config';
+import type { Db } from './kontextus';
 import { TERULETEK, type Terulet } from './areas';
 import { magyarKeresoAlak, magyarRendKulcs } from '../src/lib/magyarRend';
 import { ketbetuSzavak } from './conventions';
 import { lapVonalkod } from './model/munkaszam';
+import { META_SEMA, seedValtozatFelvesz, seedValtozatIr, seedValtozatOlvas } from './model/meta';
 import { kerekit, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, type Tizedes } from '../src/lib/szam';
 
-export type Db = Database.Database;
+export type { Db };
 
 /**
  * The SQL functions the schemas' stored columns are built with: `magyar_rend` the Hungarian sort key
@@ -66,8 +68,7 @@ function taroltValtozat(file: string): string | null {
   try {
     const db = new Database(file, { readonly: true, fileMustExist: true });
     try {
-      const row = db.prepare("SELECT ertek FROM demo_meta WHERE kulcs = 'seed'").get() as { ertek: string } | undefined;
-      return row?.ertek ?? null;
+      return seedValtozatOlvas(db);
     } finally {
       db.close();
     }
@@ -111,7 +112,7 @@ export function kepFajlbol(fajl: string, kepek: string, ceg: DemoCeg): boolean {
   copyFileSync(fajl, ideiglenes);
   const db = new Database(ideiglenes);
   try {
-    db.prepare("UPDATE demo_meta SET ertek = ? WHERE kulcs = 'seed'").run(valtozat);
+    seedValtozatIr(db, valtozat);
     // an image is opened in memory, where no write-ahead log can be kept: it gets the plain journal
     db.pragma('journal_mode = DELETE');
   } finally {
@@ -151,10 +152,10 @@ export function cegDbMegnyit(
   const db = kapcsolat(new Database(file));
   if (uj) {
     db.transaction(() => {
-      db.exec('CREATE TABLE demo_meta (kulcs TEXT PRIMARY KEY, ertek TEXT NOT NULL)');
+      db.exec(META_SEMA);
       for (const t of TERULETEK) db.exec(t.schema);
       for (const t of TERULETEK) t.seed(db, ceg);
-      db.prepare("INSERT INTO demo_meta (kulcs, ertek) VALUES ('seed', ?)").run(valtozat);
+      seedValtozatFelvesz(db, valtozat);
     })();
   }
   return db;

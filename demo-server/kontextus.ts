@@ -7,6 +7,9 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from './config';
 import type { Munkamenet } from './auth';
 
+/** A company's database connection. It stands here, not in `db.ts`, which imports the area table, for the same reason. */
+export type Db = Database.Database;
+
 export interface CegKontextus {
   ceg: DemoCeg;
   db: Database.Database;

@@ -25,6 +25,12 @@ describe('the owners of the tables', () => {
     expect(most).not.toContain('model/szamla.ts pu_szamla');
   });
 
+  it('keeps the owner of every table in the model floor', () => {
+    const { gazdak } = tablaIrasok(GYOKER);
+    const kint = [...gazdak].flatMap(([t, g]) => [...g].filter((m) => !m.startsWith('model/')).map((m) => `${m} ${t}`));
+    expect(kint, "a table's schema and its writers go to its model module (model/<area>.ts), which names it in its TABLAK").toEqual([]);
+  });
+
   it('lets no module write a table outside its owner beyond the known ones', () => {
     const ujak = most.filter((s) => !ismert.includes(s));
     expect(ujak, 'a write to a table outside its owner: write it through the owner (model/<area>.ts)').toEqual([]);

@@ -94,11 +94,13 @@ export function atminKereso(db: Database.Database, id: number): void {
 
 export const ATMIN_TIPUS = 'atmin';
 
-export const kiir = (t: Tizedes) => tizedesSzoveg(t);
-export const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
-export const ures = (v: unknown) => v === null || v === undefined || v === '';
+/** A quantity as the reclassification's screens and messages show it. */
+export const atminKiir = (t: Tizedes) => tizedesSzoveg(t);
+const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
+/** Whether a body member or a column of the document was left empty. */
+export const atminUres = (v: unknown) => v === null || v === undefined || v === '';
 
-export const szolgaltatasKod = (db: Database.Database, cikk: string) => {
+const szolgaltatasKod = (db: Database.Database, cikk: string) => {
   const c = cikkje(db, cikk);
   return !c || szolgaltatasE(c);
 };
@@ -149,29 +151,29 @@ export interface AtminRekord {
 }
 
 /** The body of create and save: always the whole record. */
-export const MENTES_MEZOK = [
+export const ATMIN_MENTES_MEZOK = [
   'kulso_hivatkozas', 'datum', 'k_egyseg_id', 'ck_cikkbol_id', 'k_keszletbol_id', 'gyari_szambol', 'lejarati_idobol', 'mennyiseg_raktar', 'saj_ar', 'k_egysegbe_id',
   'ck_cikkbe_id', 'k_keszletbe_id', 'gyari_szam', 'lejarati_ido', 'megjegyzes',
 ] as const;
 
 /** A lot's free stock: its booked quantity less what reservations still hold of it. */
-export function szabadKeszlet(db: Database.Database, lotId: number): Tizedes {
+export function atminSzabadKeszlet(db: Database.Database, lotId: number): Tizedes {
   const alap = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lotId);
   const foglalt = db.prepare('SELECT foglalt, teljesitett FROM k_foglalas WHERE k_keszlet_id = ?').all(lotId) as { foglalt: unknown; teljesitett: unknown }[];
   return tizedesOsszeg([tiz(alap), ...foglalt.map((f) => tizedesOsszeg([ellentett(tiz(f.foglalt)), tiz(f.teljesitett)]))]);
 }
 
-export const lotOlvas = (db: Database.Database, id: unknown) =>
+export const atminLotOlvas = (db: Database.Database, id: unknown) =>
   db.prepare('SELECT k_keszlet_id, ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').get(id) as
     | { k_keszlet_id: number; ck_cikk_id: string; k_egyseg_id: string; gyari_szam: string | null; lejarat: string | null; mennyiseg: unknown }
     | undefined;
 
-export const gyariSzamos = (c: Cikk | undefined) => c?.nyomkovetes === 'G';
+export const atminGyariSzamos = (c: Cikk | undefined) => c?.nyomkovetes === 'G';
 
-export type Mentes = Record<(typeof MENTES_MEZOK)[number], string | number | null>;
+type Mentes = Record<(typeof ATMIN_MENTES_MEZOK)[number], string | number | null>;
 
 /** The whole record as sent, checked: each side's lot must be of its item in its warehouse; names and units are the server's. */
-export function mentesBe(db: Database.Database, b: Sor): Mentes {
+export function atminMentesBe(db: Database.Database, b: Sor): Mentes {
   const egyseg = (v: unknown, mi: string) => {
     const e = szovegBe(v, mi, 20);
     if (e !== null && !raktar(db, e)) hiba(`Ismeretlen raktár: ${e}.`);
@@ -190,14 +192,14 @@ export function mentesBe(db: Database.Database, b: Sor): Mentes {
     datum: datumBe(b.datum, 'dátum'),
     k_egyseg_id: egyseg(b.k_egyseg_id, 'raktárból'),
     ck_cikkbol_id: cikk(b.ck_cikkbol_id, 'cikkből'),
-    k_keszletbol_id: ures(b.k_keszletbol_id) ? null : szamId(b.k_keszletbol_id, 'alkarton'),
+    k_keszletbol_id: atminUres(b.k_keszletbol_id) ? null : szamId(b.k_keszletbol_id, 'alkarton'),
     gyari_szambol: szovegBe(b.gyari_szambol, 'gyári számból', 60),
     lejarati_idobol: datumBe(b.lejarati_idobol, 'lejárati időből'),
     mennyiseg_raktar: null,
     saj_ar: null,
     k_egysegbe_id: egyseg(b.k_egysegbe_id, 'raktárba'),
     ck_cikkbe_id: cikk(b.ck_cikkbe_id, 'cikkbe'),
-    k_keszletbe_id: ures(b.k_keszletbe_id) ? null : szamId(b.k_keszletbe_id, 'alkarton'),
+    k_keszletbe_id: atminUres(b.k_keszletbe_id) ? null : szamId(b.k_keszletbe_id, 'alkarton'),
     gyari_szam: szovegBe(b.gyari_szam, 'gyári szám', 60),
     lejarati_ido: datumBe(b.lejarati_ido, 'lejárati idő'),
     megjegyzes: szovegBe(b.megjegyzes, 'megjegyzés', 1000),
@@ -210,32 +212,32 @@ export function mentesBe(db: Database.Database, b: Sor): Mentes {
   if (ar && ar.n < 0n) hiba('A saját ár nem lehet negatív.');
   m.saj_ar = ar ? tizedesPont(ar) : null;
   if (m.k_keszletbol_id !== null) {
-    const l = lotOlvas(db, m.k_keszletbol_id);
+    const l = atminLotOlvas(db, m.k_keszletbol_id);
     if (!l || l.ck_cikk_id !== m.ck_cikkbol_id || l.k_egyseg_id !== m.k_egyseg_id) hiba('A kiinduló alkarton nem a kiinduló cikké ebben a raktárban.');
     // the lot's own serial number and expiry, never a sent text that might differ from it
     m.gyari_szambol = l.gyari_szam;
     m.lejarati_idobol = l.lejarat;
   }
   if (m.k_keszletbe_id !== null) {
-    const l = lotOlvas(db, m.k_keszletbe_id);
+    const l = atminLotOlvas(db, m.k_keszletbe_id);
     if (!l || l.ck_cikk_id !== m.ck_cikkbe_id || l.k_egyseg_id !== m.k_egysegbe_id) hiba('A cél alkarton nem a keletkező cikké ebben a raktárban.');
   }
   const be = cikkje(db, m.ck_cikkbe_id);
   // a serial number or expiry belongs only to an item that keeps one; a stale value is dropped, not stored
-  if (!gyariSzamos(be)) m.gyari_szam = null;
+  if (!atminGyariSzamos(be)) m.gyari_szam = null;
   if (be?.lejarati_ido_ !== 1) m.lejarati_ido = null;
   return m;
 }
 
-export const TABLA_MEZOK = MENTES_MEZOK;
+export const ATMIN_TABLA_MEZOK = ATMIN_MENTES_MEZOK;
 /** the table's column of a body member: the to side's serial number is `gyari_szamba` */
-export const OSZLOP: Partial<Record<(typeof MENTES_MEZOK)[number], string>> = { gyari_szam: 'gyari_szamba' };
-export const oszlop = (k: (typeof MENTES_MEZOK)[number]) => OSZLOP[k] ?? k;
+const OSZLOP: Partial<Record<(typeof ATMIN_MENTES_MEZOK)[number], string>> = { gyari_szam: 'gyari_szamba' };
+export const atminOszlop = (k: (typeof ATMIN_MENTES_MEZOK)[number]) => OSZLOP[k] ?? k;
 
 // ---- booking --------------------------------------------------------------------------------------------
 
 /** The lot the quantity goes into: the document's own, else one of the to item with the to side's serial number and expiry, made once here. */
-export function celLot(db: Database.Database, f: AtminRekord): number {
+function celLot(db: Database.Database, f: AtminRekord): number {
   if (f.k_keszletbe_id !== null) return f.k_keszletbe_id;
   const van = db
     .prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '') AND IFNULL(lejarat, '') = IFNULL(?, '') ORDER BY k_keszlet_id LIMIT 1")
@@ -246,7 +248,8 @@ export function celLot(db: Database.Database, f: AtminRekord): number {
   return id;
 }
 
-export function konyvel(db: Database.Database, f: AtminRekord, szam: string, jel: 1 | -1): void {
+/** Books the document's pair: `jel` 1 moves the quantity from the from lot into the to lot, -1 (a release) takes it back. */
+export function atminKonyvel(db: Database.Database, f: AtminRekord, szam: string, jel: 1 | -1): void {
   const m = tiz(f.mennyiseg_raktar);
   if (m.n === 0n) return;
   const bol = f.k_keszletbol_id!;
@@ -258,15 +261,15 @@ export function konyvel(db: Database.Database, f: AtminRekord, szam: string, jel
   // a release takes the stock back out of the to lot first: its quantity may have moved on since
   for (const v of jel === 1 ? [ki, bejon] : [bejon, ki]) {
     const minusz = v.valtozas.n >= 0n || raktar(db, v.egyseg)?.minusz_keszlet_ === 1;
-    const lot = lotOlvas(db, v.kid)!;
-    if (!minusz && tizedesOsszeg([tiz(lot.mennyiseg), v.valtozas]).n < 0n) hiba(`Nincs elég készlet a(z) ${lot.ck_cikk_id} cikkből a(z) ${v.egyseg} raktárban: ${kiir(tiz(lot.mennyiseg))}.`);
+    const lot = atminLotOlvas(db, v.kid)!;
+    if (!minusz && tizedesOsszeg([tiz(lot.mennyiseg), v.valtozas]).n < 0n) hiba(`Nincs elég készlet a(z) ${lot.ck_cikk_id} cikkből a(z) ${v.egyseg} raktárban: ${atminKiir(tiz(lot.mennyiseg))}.`);
     keszletValtozik(db, { ...v, datum: f.datum, mozgaskod: v.valtozas.n < 0n ? 'KI' : 'BE', forras: ATMIN_TIPUS, forrasId: f.k_atmin_id, minusz, bizonylat: { ...bizonylat, nyilvar: ar } });
     // the stock the from lot gave up comes into the to lot at the value it left with
     if (jel === 1 && v === ki) ar = db.prepare('SELECT nyilvar FROM k_keszlet_mozgas WHERE k_keszlet_id = ? ORDER BY k_keszlet_mozgas_id DESC LIMIT 1').pluck().get(bol) as string | null;
   }
 }
 
-export function jovahagyasKell(f: AtminRekord, rontas: boolean): void {
+function jovahagyasKell(f: AtminRekord, rontas: boolean): void {
   const hibak: string[] = [];
   if (!f.k_egyseg_id) hibak.push('A kiinduló raktár megadása kötelező.');
   if (!f.ck_cikkbol_id) hibak.push('A kiinduló cikk megadása kötelező.');
@@ -287,7 +290,7 @@ export function atminJovahagyas(db: Database.Database, id: number, rontas = fals
   const f = db.prepare('SELECT * FROM k_atmin WHERE k_atmin_id = ?').get(id) as AtminRekord;
   jovahagyasKell(f, rontas);
   const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'k_atmin', oszlop: 'iktatoszam', elotag: evesElotag('ATM', f.datum), jegy: 4 });
-  konyvel(db, f, szam, 1);
+  atminKonyvel(db, f, szam, 1);
   atminModosit(db, id, { iktatoszam: szam, jovahagyva_: 1 });
   atminKereso(db, id);
   atminTarhelySorok(db, id);
@@ -297,8 +300,8 @@ export function atminJovahagyas(db: Database.Database, id: number, rontas = fals
 
 /** Stores a new document as the screen's create would, checked; the seed's documents take the same road. */
 export function atminFelvesz(db: Database.Database, b: Sor, munkatars: number | null, munkaszam: string | null = null): number {
-  const m = mentesBe(db, b);
-  const id = atminRogzit(db, { ...Object.fromEntries(TABLA_MEZOK.map((k) => [oszlop(k), m[k]])), sm_munkatars_id: munkatars, ti_munkaszam_id: munkaszam, rogzites: idoSzoveg(new Date()) });
+  const m = atminMentesBe(db, b);
+  const id = atminRogzit(db, { ...Object.fromEntries(ATMIN_TABLA_MEZOK.map((k) => [atminOszlop(k), m[k]])), sm_munkatars_id: munkatars, ti_munkaszam_id: munkaszam, rogzites: idoSzoveg(new Date()) });
   atminKereso(db, id);
   atminTarhelySorok(db, id);
   return id;

@@ -8,12 +8,12 @@
  * at their places; routes and seeds write these rows only through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { sqlSegedek } from '../conventions';
+import { helyek, sqlSegedek } from '../conventions';
 import { elokeszitett, sorBeszur } from './mezok';
 import { valtozik } from './rendeles';
 
 /** The tables this model owns: a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
-export const TABLAK = ['k_besz_fogl_sor', 'k_besz_rendelt', 'k_besz_fej', 'k_besz_rendeles_kuldes', 'k_besz_par', 'k_besz_szall_cikk'] as const;
+export const TABLAK = ['k_besz_fogl_sor', 'k_besz_rendelt', 'k_besz_fej', 'k_besz_rendeles_kuldes', 'k_besz_par', 'k_besz_szall_cikk', 'besz_kalk'] as const;
 
 type Mezok = Readonly<Record<string, unknown>>;
 
@@ -267,6 +267,75 @@ export function rendeltForrasIr(db: Database.Database, k: RendeltKulcs, pn: unkn
     'UPDATE k_besz_rendelt SET pn_kitol_id = ?, k_belso_egyseg_id = ? WHERE k_egyseg_id = ? AND ck_cikk_id = ? AND tipus = ? AND pn_kulcs = ?',
     pn, belso, k.egyseg, k.cikk, k.tipus, k.pnKulcs,
   );
+}
+
+/**
+ * The proposal calculation's work table (`../routes/beszSeged/kalkulacio.ts`): one row a warehouse-by-item
+ * pair of the filter, its figures read in and its levels and proposal reckoned in a few statements. The
+ * connection's own (TEMP) and empty between two calculations; the decimal functions its statements call
+ * (`besz_szabad`, `besz_havi`, `besz_javaslat`, `besz_negativ`) are the calculation route's.
+ */
+export const BESZ_KALK_SEMA = `CREATE TEMP TABLE IF NOT EXISTS besz_kalk (e TEXT, c TEXT, k, f, v, sz, b, fogy, kmin, kmax, srm, lrm, n_munkatars, n_belso, egesz,
+      szabad, havi, minv, maxv, javaslat, krit, fedezet, PRIMARY KEY (e, c)) WITHOUT ROWID`;
+
+/** A manual level of `ck_lek_minmax mm` while in force (its one value the day, "yyyy.mm.dd"), else none. */
+export const keziSzintErvenyes = (oszlop: string) => `CASE WHEN mm.kezi_lejarat IS NULL OR mm.kezi_lejarat >= ? THEN mm.${oszlop} END`;
+
+/** The work table made if the connection has none yet, and emptied. */
+export function kalkNyit(db: Database.Database): void {
+  const { fut } = sqlSegedek(db);
+  fut(BESZ_KALK_SEMA);
+  fut('DELETE FROM besz_kalk');
+}
+
+/** The work table emptied once the proposals are written. */
+export const kalkUrit = (db: Database.Database): void => void sqlSegedek(db).fut('DELETE FROM besz_kalk');
+
+/**
+ * The pairs' figures read in: `forras` is the calculation's query (with its values `par`) answering the
+ * warehouse, the item, the stock, reserved, customer-ordered, on the way from suppliers and inside, the
+ * consumption, the manual levels, the ordering unit, and the normal quantity's buyer and inner unit.
+ */
+export function kalkBeolvas(db: Database.Database, forras: string, par: readonly unknown[]): void {
+  sqlSegedek(db).fut(`INSERT INTO besz_kalk (e, c, k, f, v, sz, b, fogy, kmin, kmax, srm, n_munkatars, n_belso)
+       ${forras}`, ...par);
+}
+
+/** One warehouse's (of `raktarak`) manual levels in force on `ma` and its ordering unit, on the pairs that have them. */
+export function kalkKeziSzintek(db: Database.Database, raktarak: readonly unknown[], ma: string): void {
+  sqlSegedek(db).fut(
+    `UPDATE besz_kalk SET kmin = ${keziSzintErvenyes('kezi_min')}, kmax = ${keziSzintErvenyes('kezi_max')}, srm = mm.szall_rend_menny
+     FROM ck_lek_minmax mm WHERE mm.k_egyseg_id IN (${helyek(raktarak)}) AND mm.k_egyseg_id = besz_kalk.e AND mm.ck_cikk_id = besz_kalk.c`,
+    ma, ma, ...raktarak,
+  );
+}
+
+/** Each pair's free quantity, levels, proposal, whether it is short, and how many days its stock covers, over a period of `napok` days. */
+export function kalkSzamol(db: Database.Database, napok: number): void {
+  const { fut } = sqlSegedek(db);
+  // whether every figure of a row is a whole number, which the statements reckon themselves
+  fut(`UPDATE besz_kalk SET egesz = k = CAST(k AS INTEGER) AND f = CAST(f AS INTEGER) AND IFNULL(kmin = CAST(kmin AS INTEGER), 1) AND IFNULL(kmax = CAST(kmax AS INTEGER), 1)
+    AND instr(v || sz || b || fogy, '.') = 0`);
+  // the free quantity and a month's consumption over the period (rounded half up: the turnover minimum)
+  fut(`UPDATE besz_kalk SET
+    szabad = CASE WHEN egesz THEN CAST(k AS INTEGER) - CAST(f AS INTEGER) - CAST(v AS INTEGER) + CAST(sz AS INTEGER) + CAST(b AS INTEGER) ELSE besz_szabad(k, f, v, sz, b) END,
+    havi = CASE WHEN instr(fogy, '.') = 0 THEN (CASE WHEN CAST(fogy AS INTEGER) < 0 THEN -1 ELSE 1 END) * ((abs(CAST(fogy AS INTEGER)) * 60 + @napok) / (2 * @napok)) ELSE besz_havi(fogy, @napok) END`, { napok: BigInt(napok) });
+  // the manual levels in force, else the turnover's: the minimum a month's consumption, the maximum two months'
+  fut(`UPDATE besz_kalk SET
+    minv = CASE WHEN kmin IS NOT NULL THEN (CASE WHEN egesz THEN CAST(kmin AS INTEGER) ELSE kmin END) WHEN havi > 0 THEN havi END,
+    maxv = CASE WHEN kmax IS NOT NULL THEN (CASE WHEN egesz THEN CAST(kmax AS INTEGER) ELSE kmax END) WHEN havi > 0 THEN 2 * havi END`);
+  // the item's smallest order quantity, for the rows below their minimum
+  fut(`UPDATE besz_kalk SET lrm = (SELECT c.legk_rend_menny FROM t_cikk c WHERE c.ck_cikk_id = besz_kalk.c)
+    WHERE minv IS NOT NULL AND maxv IS NOT NULL AND CASE WHEN egesz THEN szabad < minv ELSE 1 END`);
+  // below the minimum: up to the maximum, rounded up to the ordering unit (the warehouse's, else the item's smallest order quantity)
+  const egyseg = 'CASE WHEN CAST(srm AS INTEGER) > 0 THEN CAST(srm AS INTEGER) WHEN CAST(lrm AS INTEGER) > 0 THEN CAST(lrm AS INTEGER) ELSE 1 END';
+  fut(`UPDATE besz_kalk SET
+    javaslat = CASE WHEN minv IS NULL OR maxv IS NULL THEN NULL
+      WHEN egesz AND instr(IFNULL(srm, '') || IFNULL(lrm, ''), '.') = 0 THEN
+        CASE WHEN szabad >= minv OR maxv - szabad <= 0 THEN NULL ELSE ((maxv - szabad + ${egyseg} - 1) / ${egyseg}) * ${egyseg} END
+      ELSE besz_javaslat(szabad, minv, maxv, srm, lrm) END,
+    krit = CASE WHEN egesz THEN szabad < 0 ELSE besz_negativ(szabad) END,
+    fedezet = CASE WHEN CAST(fogy AS REAL) / @napok > 0 THEN floor(CAST(szabad AS REAL) / (CAST(fogy AS REAL) / @napok)) END`, { napok: BigInt(napok) });
 }
 
 /**

@@ -27,7 +27,7 @@ import { helySorTorol } from './tarhely';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOsszeg, tizedesPont, tizedesSzoveg, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import {
-  ATMIN_TIPUS, atminFelvesz, atminJovahagyas, atminKereso, atminModosit, type AtminRekord, atminTarhelySorok, atminTorol, gyariSzamos, kiir, konyvel, lotOlvas, MENTES_MEZOK, mentesBe, oszlop, szabadKeszlet, TABLA_MEZOK, ures,
+  ATMIN_TIPUS, atminFelvesz, atminJovahagyas, atminKereso, atminModosit, type AtminRekord, atminTarhelySorok, atminTorol, atminGyariSzamos, atminKiir, atminKonyvel, atminLotOlvas, ATMIN_MENTES_MEZOK, atminMentesBe, atminOszlop, atminSzabadKeszlet, ATMIN_TABLA_MEZOK, atminUres,
 } from '../model/atmin';
 
 type Sor = Record<string, unknown>;
@@ -47,23 +47,23 @@ const FEJ_SELECT = `f.*, e.nev AS k_egyseg_nev, eb.nev AS k_egysegbe_nev, cb.nev
   LEFT JOIN munkatars m ON m.sm_munkatars_id = f.sm_munkatars_id LEFT JOIN k_keszlet kb ON kb.k_keszlet_id = f.k_keszletbol_id`;
 
 function mennyFmt(r: Sor, mee: unknown) {
-  return ures(r.mennyiseg_raktar) ? null : `${kiir(tiz(r.mennyiseg_raktar))}${mee ? ` ${String(mee)}` : ''}`;
+  return atminUres(r.mennyiseg_raktar) ? null : `${atminKiir(tiz(r.mennyiseg_raktar))}${mee ? ` ${String(mee)}` : ''}`;
 }
 
 function fejValasz(db: Database.Database, r: Sor): Sor {
   const bol = cikkje(db, r.ck_cikkbol_id);
   const be = cikkje(db, r.ck_cikkbe_id);
-  const tarhelyes = [r.k_egyseg_id, r.k_egysegbe_id].some((e) => !ures(e) && raktar(db, e)?.tarolasi_hely_ === 1);
+  const tarhelyes = [r.k_egyseg_id, r.k_egysegbe_id].some((e) => !atminUres(e) && raktar(db, e)?.tarolasi_hely_ === 1);
   return {
     k_atmin_id: r.k_atmin_id, iktatoszam: r.iktatoszam, kulso_hivatkozas: r.kulso_hivatkozas, datum: r.datum,
     k_egyseg_id: r.k_egyseg_id, k_egyseg_nev: r.k_egyseg_nev ?? null, ck_cikkbol_id: r.ck_cikkbol_id, ck_cikk_nevbol: r.ck_cikk_nevbol ?? null,
-    k_keszletbol_id: r.k_keszletbol_id, keszletbol: r.k_keszletbol_id === null ? null : kiir(szabadKeszlet(db, r.k_keszletbol_id as number)),
+    k_keszletbol_id: r.k_keszletbol_id, keszletbol: r.k_keszletbol_id === null ? null : atminKiir(atminSzabadKeszlet(db, r.k_keszletbol_id as number)),
     gyari_szambol: r.kb_gyari ?? r.gyari_szambol ?? null, lejarati_idobol: r.kb_lejarat ?? r.lejarati_idobol ?? null, raktar_meebol: bol?.k_raktar_mee_id ?? null, nyomkovetesbol: bol?.nyomkovetes ?? null,
-    lejarati_idobol_: bol?.lejarati_ido_ ?? 0, ck_gyari_szambol_id: bol && gyariSzamos(bol) ? r.k_keszletbol_id : null,
+    lejarati_idobol_: bol?.lejarati_ido_ ?? 0, ck_gyari_szambol_id: bol && atminGyariSzamos(bol) ? r.k_keszletbol_id : null,
     mennyiseg_raktar: r.mennyiseg_raktar, mennyiseg_fmt: mennyFmt(r, bol?.k_raktar_mee_id), saj_ar: r.saj_ar,
-    saj_ar_fmt: ures(r.saj_ar) ? null : tizedesSzoveg(tiz(r.saj_ar), { tizedesjegy: 2 }),
+    saj_ar_fmt: atminUres(r.saj_ar) ? null : tizedesSzoveg(tiz(r.saj_ar), { tizedesjegy: 2 }),
     k_egysegbe_id: r.k_egysegbe_id, k_egysegbe_nev: r.k_egysegbe_nev ?? null, ck_cikkbe_id: r.ck_cikkbe_id, ck_cikk_nevbe: r.ck_cikk_nevbe ?? null,
-    k_keszletbe_id: r.k_keszletbe_id, keszletbe: r.k_keszletbe_id === null ? null : kiir(szabadKeszlet(db, r.k_keszletbe_id as number)),
+    k_keszletbe_id: r.k_keszletbe_id, keszletbe: r.k_keszletbe_id === null ? null : atminKiir(atminSzabadKeszlet(db, r.k_keszletbe_id as number)),
     gyari_szam: r.gyari_szamba, lejarati_ido: r.lejarati_ido, raktar_meebe: be?.k_raktar_mee_id ?? null, nyomkovetesbe: be?.nyomkovetes ?? null,
     lejarati_idobe_: be?.lejarati_ido_ ?? 0, megjegyzes: r.megjegyzes, jovahagyva_: r.jovahagyva_, t_user_id: r.sm_munkatars_id, t_user_nev: r.t_user_nev ?? null,
     ti_munkaszam_id: r.ti_munkaszam_id, tarhelyes_: tarhelyes ? 1 : 0,
@@ -87,13 +87,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     [L]: { kepernyo: KEPERNYO },
     [K]: {
       kepernyo: KEPERNYO,
-      mezok: (m) => (MIBE_MEZOK.has(m) ? [`${JOG}/mibe/${m}`, `${JOG}/mibe/kartya`] : (MENTES_MEZOK as readonly string[]).includes(m) ? [`${JOG}/fej/${m}`] : []),
+      mezok: (m) => (MIBE_MEZOK.has(m) ? [`${JOG}/mibe/${m}`, `${JOG}/mibe/kartya`] : (ATMIN_MENTES_MEZOK as readonly string[]).includes(m) ? [`${JOG}/fej/${m}`] : []),
       // every save carries the whole record: a member the user may not change passes with its stored value and is written back as stored
       tarolt: (req) => {
         const id = Number(kerParams(req).id);
         if (!Number.isInteger(id)) return undefined;
         const r = db.prepare('SELECT * FROM k_atmin WHERE k_atmin_id = ?').get(id) as Sor | undefined;
-        return r ? Object.fromEntries(MENTES_MEZOK.map((k) => [k, r[oszlop(k)]])) : undefined;
+        return r ? Object.fromEntries(ATMIN_MENTES_MEZOK.map((k) => [k, r[atminOszlop(k)]])) : undefined;
       },
       visszaIr: true,
     },
@@ -114,7 +114,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     jovahagy: (_db, f) => void atminJovahagyas(db, f.k_atmin_id),
     // the block then puts back what the approval took off the places, and opens the place rows again
     felold: (_db, f) => {
-      konyvel(db, f, f.iktatoszam!, -1);
+      atminKonyvel(db, f, f.iktatoszam!, -1);
       atminModosit(db, f.k_atmin_id, { jovahagyva_: 0 });
     },
     torol: (_db, f) => {
@@ -178,11 +178,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             k_atmin_id: r.k_atmin_id, iktatoszam: r.iktatoszam, kulso_hivatkozas: r.kulso_hivatkozas, k_egyseg_id: r.k_egyseg_id, k_egyseg_nev: r.k_egyseg_nev,
             k_egysegbe_id: r.k_egysegbe_id, k_egysegbe_nev: r.k_egysegbe_nev, datum: r.datum, ck_cikkbol_id: r.ck_cikkbol_id, ck_cikk_nevbol: r.ck_cikk_nevbol,
             ck_cikkbe_id: r.ck_cikkbe_id, ck_cikk_nevbe: r.ck_cikk_nevbe, gyari_szambol: r.kb_gyari ?? r.gyari_szambol, gyari_szamba: r.gyari_szamba,
-            keszletbol: r.k_keszletbol_id === null ? null : kiir(szabadKeszlet(db, r.k_keszletbol_id as number)),
-            keszletbe: r.k_keszletbe_id === null ? null : kiir(szabadKeszlet(db, r.k_keszletbe_id as number)),
+            keszletbol: r.k_keszletbol_id === null ? null : atminKiir(atminSzabadKeszlet(db, r.k_keszletbol_id as number)),
+            keszletbe: r.k_keszletbe_id === null ? null : atminKiir(atminSzabadKeszlet(db, r.k_keszletbe_id as number)),
             raktar_meebol: bol?.k_raktar_mee_id ?? null, raktar_meebe: be?.k_raktar_mee_id ?? null, ti_munkaszam_id: r.ti_munkaszam_id, t_user_nev: r.t_user_nev,
             megjegyzes: r.megjegyzes, jovahagyva_: r.jovahagyva_, mennyiseg_raktar: r.mennyiseg_raktar, mennyiseg_fmt: mennyFmt(r, bol?.k_raktar_mee_id),
-            saj_ar_fmt: ures(r.saj_ar) ? null : tizedesSzoveg(tiz(r.saj_ar), { tizedesjegy: 2 }), lejarati_ido: r.lejarati_ido,
+            saj_ar_fmt: atminUres(r.saj_ar) ? null : tizedesSzoveg(tiz(r.saj_ar), { tizedesjegy: 2 }), lejarati_ido: r.lejarati_ido,
           };
         }),
     };
@@ -238,7 +238,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {
       rows: rows.map((x) => ({
         k_keszlet_id: x.k_keszlet_id, ck_cikk_id: x.ck_cikk_id, ck_cikk_nev: x.nev, gyari_szam: x.gyari_szam, lejarat: x.lejarat, k_raktar_mee_id: x.k_raktar_mee_id,
-        keszlet_raktar: kiir(tiz(x.mennyiseg)), szabad_raktar: kiir(szabadKeszlet(db, x.k_keszlet_id as number)),
+        keszlet_raktar: atminKiir(tiz(x.mennyiseg)), szabad_raktar: atminKiir(atminSzabadKeszlet(db, x.k_keszlet_id as number)),
       })),
     };
   });
@@ -254,8 +254,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const lots = lotjai(db, c.ck_cikk_id, r.k_egyseg_id);
         return {
           ck_cikk_id: c.ck_cikk_id, nev: c.nev, nev_2: c.nev_2, megjegyzes: c.megjegyzes, k_raktar_mee_id: c.k_raktar_mee_id,
-          keszlet_raktar: kiir(tizedesOsszeg(lots.map((l) => tiz(lotOlvas(db, l.k_keszlet_id)?.mennyiseg)))),
-          szabad_keszlet: kiir(tizedesOsszeg(lots.map((l) => szabadKeszlet(db, l.k_keszlet_id)))),
+          keszlet_raktar: atminKiir(tizedesOsszeg(lots.map((l) => tiz(atminLotOlvas(db, l.k_keszlet_id)?.mennyiseg)))),
+          szabad_keszlet: atminKiir(tizedesOsszeg(lots.map((l) => atminSzabadKeszlet(db, l.k_keszlet_id)))),
         };
       }),
     };
@@ -269,7 +269,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {
       rows: lotjai(db, c.ck_cikk_id, r.k_egyseg_id).map((l) => ({
         k_keszlet_id: l.k_keszlet_id, gyari_szam: l.gyari_szam, k_tarolasi_hely_id: null, lejarat: l.lejarat, k_raktar_mee_id: c.k_raktar_mee_id, kieg_nevek: null,
-        szabad_keszlet: kiir(szabadKeszlet(db, l.k_keszlet_id)),
+        szabad_keszlet: atminKiir(atminSzabadKeszlet(db, l.k_keszlet_id)),
       })),
     };
   });
@@ -303,33 +303,33 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = kerQuery(req);
     const c = cikkje(db, szovegSzuro(q.ck_cikk_id, 'cikk'));
     if (!c) hiba('Nincs ilyen cikk.');
-    if (!ures(q.datum)) datumBe(q.datum, 'dátum');
+    if (!atminUres(q.datum)) datumBe(q.datum, 'dátum');
     const r = raktar(db, szovegSzuro(q.k_egysegbe_id, 'raktár') || null);
-    const l = r && !gyariSzamos(c) ? lotjai(db, c.ck_cikk_id, r.k_egyseg_id).find((x) => x.gyari_szam === null) : undefined;
+    const l = r && !atminGyariSzamos(c) ? lotjai(db, c.ck_cikk_id, r.k_egyseg_id).find((x) => x.gyari_szam === null) : undefined;
     return {
       ck_cikk_nevbe: c.nev, nyomkovetesbe: c.nyomkovetes, lejarati_idobe_: c.lejarati_ido_, raktar_meebe: c.k_raktar_mee_id,
-      k_keszletbe_id: l?.k_keszlet_id ?? null, gyari_szam: l?.gyari_szam ?? null, lejarati_ido: l?.lejarat ?? null, keszletbe: l ? kiir(szabadKeszlet(db, l.k_keszlet_id)) : null,
+      k_keszletbe_id: l?.k_keszlet_id ?? null, gyari_szam: l?.gyari_szam ?? null, lejarati_ido: l?.lejarat ?? null, keszletbe: l ? atminKiir(atminSzabadKeszlet(db, l.k_keszlet_id)) : null,
     };
   });
 
   app.get(`${K}/keszletbol`, (req) => {
     const q = kerQuery(req);
-    const l = lotOlvas(db, szamId(q.k_keszlet_id, 'alkarton'));
+    const l = atminLotOlvas(db, szamId(q.k_keszlet_id, 'alkarton'));
     const egyseg = szovegSzuro(q.k_egyseg_id, 'raktár');
     if (!l || (egyseg && l.k_egyseg_id !== egyseg)) hiba('Nincs ilyen alkarton ebben a raktárban.');
     const ar = db.prepare('SELECT nyilvar FROM k_keszlet_mozgas WHERE k_keszlet_id = ? AND nyilvar IS NOT NULL ORDER BY k_keszlet_mozgas_id DESC LIMIT 1').pluck().get(l.k_keszlet_id) as string | undefined;
     const c = cikkje(db, l.ck_cikk_id)!;
     const saj = ar ?? (c.beszar === null || c.beszar === undefined ? null : String(c.beszar));
     return {
-      k_keszletbol_id: l.k_keszlet_id, gyari_szambol: l.gyari_szam, lejarati_idobol: l.lejarat, keszletbol: kiir(szabadKeszlet(db, l.k_keszlet_id)),
-      ck_gyari_szambol_id: gyariSzamos(c) ? l.k_keszlet_id : null, saj_ar: saj === null ? null : tizedesPont(tiz(saj)),
+      k_keszletbol_id: l.k_keszlet_id, gyari_szambol: l.gyari_szam, lejarati_idobol: l.lejarat, keszletbol: atminKiir(atminSzabadKeszlet(db, l.k_keszlet_id)),
+      ck_gyari_szambol_id: atminGyariSzamos(c) ? l.k_keszlet_id : null, saj_ar: saj === null ? null : tizedesPont(tiz(saj)),
     };
   });
 
   app.get(`${K}/keszletbe`, (req) => {
-    const l = lotOlvas(db, szamId(kerQuery(req).k_keszlet_id, 'alkarton'));
+    const l = atminLotOlvas(db, szamId(kerQuery(req).k_keszlet_id, 'alkarton'));
     if (!l) hiba('Nincs ilyen alkarton.');
-    return { k_keszletbe_id: l.k_keszlet_id, gyari_szam: l.gyari_szam, lejarati_ido: l.lejarat, keszletbe: kiir(szabadKeszlet(db, l.k_keszlet_id)) };
+    return { k_keszletbe_id: l.k_keszlet_id, gyari_szam: l.gyari_szam, lejarati_ido: l.lejarat, keszletbe: atminKiir(atminSzabadKeszlet(db, l.k_keszlet_id)) };
   });
 
   // ---- the document ----------------------------------------------------------------------------------
@@ -339,7 +339,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post(K, (req) =>
     db.transaction(() => {
       const b = kerTorzs(req);
-      const m = mentesBe(db, b);
+      const m = atminMentesBe(db, b);
       sajatRaktar(req, m.k_egyseg_id as string | null, m.k_egysegbe_id as string | null);
       return bundle(atminFelvesz(db, b, req.munkatars?.sm_munkatars_id ?? null));
     })(),
@@ -348,11 +348,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch(`${K}/:id`, (req) =>
     db.transaction(() => {
       const f = rekord(kerParams(req).id, true);
-      const m = mentesBe(db, kerTorzs(req));
+      const m = atminMentesBe(db, kerTorzs(req));
       sajatRaktar(req, f.k_egyseg_id, f.k_egysegbe_id, m.k_egyseg_id as string | null, m.k_egysegbe_id as string | null);
       // a pallet number the server formed stays while the body carries it; another serial number ends it
       const rakat = f.rakat_ === 1 && m.gyari_szam === f.gyari_szamba ? 1 : 0;
-      atminModosit(db, f.k_atmin_id, { ...Object.fromEntries(TABLA_MEZOK.map((k) => [oszlop(k), m[k]])), rakat_: rakat });
+      atminModosit(db, f.k_atmin_id, { ...Object.fromEntries(ATMIN_TABLA_MEZOK.map((k) => [atminOszlop(k), m[k]])), rakat_: rakat });
       atminKereso(db, f.k_atmin_id);
       atminTarhelySorok(db, f.k_atmin_id);
       return bundle(f.k_atmin_id);
@@ -376,8 +376,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const f = rekord(kerParams(req).id, true);
       sajatRaktar(req, f.k_egysegbe_id);
       if (!f.ck_cikkbe_id) hiba('Előbb válaszd ki a keletkező cikket.');
-      if (!gyariSzamos(cikkje(db, f.ck_cikkbe_id))) hiba('Raklapszám csak gyári számos (nyomkövetett) cikknek adható.');
-      if (ures(f.gyari_szamba)) {
+      if (!atminGyariSzamos(cikkje(db, f.ck_cikkbe_id))) hiba('Raklapszám csak gyári számos (nyomkövetett) cikknek adható.');
+      if (atminUres(f.gyari_szamba)) {
         const szam = kovetkezoSorszam(db, { tabla: 'k_atmin', oszlop: 'gyari_szamba', elotag: evesElotag('RAK', f.datum), jegy: 5 });
         atminModosit(db, f.k_atmin_id, { gyari_szamba: szam, rakat_: 1 });
         atminKereso(db, f.k_atmin_id);

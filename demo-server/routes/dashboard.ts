@@ -12,8 +12,7 @@
  * The parameter `IRANYITO_PULT_REGI_VALASZ` "1" makes the answer that of an older server.
  */
 import type { FastifyInstance } from 'fastify';
-import type { CegKontextus } from '../kontextus';
-import type { Db } from '../db';
+import type { CegKontextus, Db } from '../kontextus';
 import { helyek, hiba, kerQuery, sqlSegedek } from '../conventions';
 import { MINDENKI, nincsJog, teruletJogok } from '../jogok';
 import { kerekit, oszt, szazalekMaradek, szazalekSzorzo, szoroz, tizedesOlvas, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';

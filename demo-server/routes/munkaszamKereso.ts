@@ -5,7 +5,7 @@
  * rare or missing text is answered without reading every work number's texts, and a common one's page
  * (`munkaszamOldal`) without folding every work number before its hits.
  */
-import type { Db } from '../db';
+import type { Db } from '../kontextus';
 import { darabMatch, jsonLista, LISTABAN, ritkaIdk, ritkaMatchIdk } from '../conventions';
 import { ketbetuMatch } from '../model/keresoDarab';
 import { likeAlak } from '../model/keresoDarab';

@@ -2,7 +2,7 @@
  * The storage-place search the place pickers share: thousands of places are searched a page at a time,
  * never sent whole. A page runs in the warehouses' and the names' order along the place index.
  */
-import type { Db } from '../db';
+import type { Db } from '../kontextus';
 import { jsonLista, likeMinta, LISTABAN } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 

@@ -9,7 +9,7 @@
  * drill-down meets an invoice and a goods issue under one id. The invoices run before the VAT and
  * ledger seeds, which post them as the others.
  */
-import type { Db } from '../db';
+import type { Db } from '../kontextus';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, osszead, oszt, szamrol, szorzatKerekitve, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { evesElotag } from '../sorszam';

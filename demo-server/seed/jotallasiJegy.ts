@@ -1,6 +1,6 @@
 /**
  * The warranty cards' demo rows: a customer bought two serial-numbered regulators and a pressure vessel on one
- * approved invoice; the first regulator has its card.
+ * approved invoice; the first regulator already has its card, the second and the vessel wait for theirs.
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg, napEltol } from '../conventions';
@@ -10,10 +10,6 @@ import { JOTALLASI_JEGY_SEMA, jegyFelvesz } from '../model/jotallasiJegy';
 
 export const schema = JOTALLASI_JEGY_SEMA;
 
-/**
- * The seed: a customer bought two serial-numbered regulators and a pressure vessel on one approved invoice;
- * the first regulator already has its card, the second and the vessel wait for theirs.
- */
 export function seed(db: Database.Database): void {
   const vevo = 2;
   if (!db.prepare('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?').get(vevo) || !db.prepare("SELECT 1 FROM t_cikk WHERE ck_cikk_id = 'NY401'").get()) return;

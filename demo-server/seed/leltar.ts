@@ -14,7 +14,7 @@
  * B2 (reserve places), the Kecskeméti raktár (LK) without places, inventories in every state (one
  * counted twice), staging rows, two postings and the closings of both warehouses.
  */
-import { jobFelvesz, jobNaploz, jobTorles } from '../hatterJob';
+import { jobFelvesz, jobNaploz, jobTorles } from '../model/hatterJob';
 import type Database from 'better-sqlite3';
 import { seedAr } from '../keszletValtozas';
 import { nyitoLot } from '../model/keszlet';

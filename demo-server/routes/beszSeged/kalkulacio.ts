@@ -5,11 +5,11 @@ import type { FastifyInstance } from 'fastify';
 import { helyek, idoSzoveg, kerTorzs } from '../../conventions';
 import { szabadbolJavaslat, szabadMenny } from '../beszSegedJavaslat';
 import { kerekit, rovidit, szamrol, szoroz, tizedesPont, type Tizedes, tizedesVagyNulla as tiz } from '../../../src/lib/szam';
-import { javaslatokRendeltbe } from '../../model/beszSeged';
+import { javaslatokRendeltbe, kalkBeolvas, kalkKeziSzintek, kalkNyit, kalkSzamol, kalkUrit, keziSzintErvenyes } from '../../model/beszSeged';
 import { tizVagyNincs, type Szuro, szuroBe, TARTOTT_FELTETEL, ELSO_A_CIKK, type Cikkek, cikkbol, cikkPar, type BeszSegedKozos } from './kozos';
 
 export function registerKalkulacio(app: FastifyInstance, kozos: BeszSegedKozos) {
-  const { db, fut, munkatarsa, maStr, cikkFeltetelek, fogyasIdoszak, sorokEpit, kulso, cikkKell } = kozos;
+  const { db, munkatarsa, maStr, cikkFeltetelek, fogyasIdoszak, sorokEpit, kulso, cikkKell } = kozos;
   // The proposal's rule over decimal figures, for the rows whose figures are not all whole numbers: whole
   // figures are reckoned by the statements themselves.
   const szamBe = (v: unknown): Tizedes => (typeof v === 'number' ? szamrol(v) : tiz(v));
@@ -49,7 +49,6 @@ export function registerKalkulacio(app: FastifyInstance, kozos: BeszSegedKozos) 
         cikkSzerint ? '' : tartott.map((f) => ` AND ${f}`).join('')})`,
       par: [...R, ...cikkPar(cikkek), ...(cikkSzerint ? [] : par)],
     };
-    const ervenyes = (x: string) => `CASE WHEN mm.kezi_lejarat IS NULL OR mm.kezi_lejarat >= ? THEN mm.${x} END`;
     // the warehouse's supplier ordering unit; taken together, the first warehouse's, else the first other one's
     const egybeSrm = `(SELECT x.szall_rend_menny FROM ck_lek_minmax x WHERE x.ck_cikk_id = p.ck_cikk_id AND x.k_egyseg_id IN (${hely}) AND x.szall_rend_menny IS NOT NULL
         AND EXISTS (SELECT 1 FROM k_besz_par y WHERE y.k_egyseg_id = x.k_egyseg_id AND y.ck_cikk_id = x.ck_cikk_id)
@@ -62,15 +61,13 @@ export function registerKalkulacio(app: FastifyInstance, kozos: BeszSegedKozos) 
     const rendFelt = `r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.kezi_zaras = 0 AND s.viszaru = 'A' AND s.mennyiseg_raktar > s.teljesitett_raktar${cikkbol('s.ck_cikk_id', cikkek)}`;
     // the consumption of whole quantities summed as integers; a pair with a decimal one is summed exactly
     const mozgFelt = `mozgaskod = 'KI' AND datum BETWEEN ? AND ?${cikkbol('ck_cikk_id', cikkek)}`;
-    fut(`CREATE TEMP TABLE IF NOT EXISTS besz_kalk (e TEXT, c TEXT, k, f, v, sz, b, fogy, kmin, kmax, srm, lrm, n_munkatars, n_belso, egesz,
-      szabad, havi, minv, maxv, javaslat, krit, fedezet, PRIMARY KEY (e, c)) WITHOUT ROWID`);
-    fut('DELETE FROM besz_kalk');
-    fut(
-      `INSERT INTO besz_kalk (e, c, k, f, v, sz, b, fogy, kmin, kmax, srm, n_munkatars, n_belso)
-       WITH fo (e) AS (VALUES (?)), ${p.sql},
+    kalkNyit(db);
+    kalkBeolvas(
+      db,
+      `WITH fo (e) AS (VALUES (?)), ${p.sql},
        s AS (
          SELECT ${E('p.k_egyseg_id')} AS e, p.ck_cikk_id AS c, IFNULL(${ossz('o.keszlet')}, 0) AS k, IFNULL(${ossz('o.foglalt')}, 0) AS f,
-           ${egybe ? `${ossz(ervenyes('kezi_min'))} AS kmin, ${ossz(ervenyes('kezi_max'))} AS kmax, ${egybeSrm} AS srm` : 'NULL AS kmin, NULL AS kmax, NULL AS srm'}
+           ${egybe ? `${ossz(keziSzintErvenyes('kezi_min'))} AS kmin, ${ossz(keziSzintErvenyes('kezi_max'))} AS kmax, ${egybeSrm} AS srm` : 'NULL AS kmin, NULL AS kmax, NULL AS srm'}
          FROM p ${cikkSzerint ? 'CROSS JOIN t_cikk c ON c.ck_cikk_id = p.ck_cikk_id LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = p.ck_cikk_id' : ''}
            LEFT JOIN k_keszlet_osszeg o ON o.ck_cikk_id = p.ck_cikk_id AND o.k_egyseg_id = p.k_egyseg_id
            ${egybe ? 'LEFT JOIN ck_lek_minmax mm ON mm.ck_cikk_id = p.ck_cikk_id AND mm.k_egyseg_id = p.k_egyseg_id' : ''}
@@ -95,39 +92,11 @@ export function registerKalkulacio(app: FastifyInstance, kozos: BeszSegedKozos) 
          n.sm_munkatars_id, n.k_belso_egyseg_id
        FROM s LEFT JOIN fogy ON fogy.e = s.e AND fogy.c = s.c LEFT JOIN rend ON rend.e = s.e AND rend.c = s.c LEFT JOIN belsok ON belsok.e = s.e AND belsok.c = s.c
          LEFT JOIN k_besz_rendelt n ON n.k_egyseg_id = s.e AND n.ck_cikk_id = s.c AND n.tipus = 'N' AND n.pn_kulcs = 0 AND n.sajat_munkatars = 0`,
-      R[0], ...p.par, ...(egybe ? [ma, ma, ...R] : []), ...(cikkSzerint ? par : []), ...(egybe ? R : []), tol, ig, ...R, tol, ig, ...cikkPar(cikkek), ...R, ...cikkPar(cikkek), ...R, ...cikkPar(cikkek),
+      [R[0], ...p.par, ...(egybe ? [ma, ma, ...R] : []), ...(cikkSzerint ? par : []), ...(egybe ? R : []), tol, ig, ...R, tol, ig, ...cikkPar(cikkek), ...R, ...cikkPar(cikkek), ...R, ...cikkPar(cikkek)],
     );
     // one warehouse's manual levels and ordering unit: few of its pairs have them
-    if (!egybe) {
-      fut(
-        `UPDATE besz_kalk SET kmin = ${ervenyes('kezi_min')}, kmax = ${ervenyes('kezi_max')}, srm = mm.szall_rend_menny
-         FROM ck_lek_minmax mm WHERE mm.k_egyseg_id IN (${hely}) AND mm.k_egyseg_id = besz_kalk.e AND mm.ck_cikk_id = besz_kalk.c`,
-        ma, ma, ...R,
-      );
-    }
-    // whether every figure of a row is a whole number, which the statements reckon themselves
-    fut(`UPDATE besz_kalk SET egesz = k = CAST(k AS INTEGER) AND f = CAST(f AS INTEGER) AND IFNULL(kmin = CAST(kmin AS INTEGER), 1) AND IFNULL(kmax = CAST(kmax AS INTEGER), 1)
-      AND instr(v || sz || b || fogy, '.') = 0`);
-    // the free quantity and a month's consumption over the period (rounded half up: the turnover minimum)
-    fut(`UPDATE besz_kalk SET
-      szabad = CASE WHEN egesz THEN CAST(k AS INTEGER) - CAST(f AS INTEGER) - CAST(v AS INTEGER) + CAST(sz AS INTEGER) + CAST(b AS INTEGER) ELSE besz_szabad(k, f, v, sz, b) END,
-      havi = CASE WHEN instr(fogy, '.') = 0 THEN (CASE WHEN CAST(fogy AS INTEGER) < 0 THEN -1 ELSE 1 END) * ((abs(CAST(fogy AS INTEGER)) * 60 + @napok) / (2 * @napok)) ELSE besz_havi(fogy, @napok) END`, { napok: BigInt(napok) });
-    // the manual levels in force, else the turnover's: the minimum a month's consumption, the maximum two months'
-    fut(`UPDATE besz_kalk SET
-      minv = CASE WHEN kmin IS NOT NULL THEN (CASE WHEN egesz THEN CAST(kmin AS INTEGER) ELSE kmin END) WHEN havi > 0 THEN havi END,
-      maxv = CASE WHEN kmax IS NOT NULL THEN (CASE WHEN egesz THEN CAST(kmax AS INTEGER) ELSE kmax END) WHEN havi > 0 THEN 2 * havi END`);
-    // the item's smallest order quantity, for the rows below their minimum
-    fut(`UPDATE besz_kalk SET lrm = (SELECT c.legk_rend_menny FROM t_cikk c WHERE c.ck_cikk_id = besz_kalk.c)
-      WHERE minv IS NOT NULL AND maxv IS NOT NULL AND CASE WHEN egesz THEN szabad < minv ELSE 1 END`);
-    // below the minimum: up to the maximum, rounded up to the ordering unit (the warehouse's, else the item's smallest order quantity)
-    const egyseg = 'CASE WHEN CAST(srm AS INTEGER) > 0 THEN CAST(srm AS INTEGER) WHEN CAST(lrm AS INTEGER) > 0 THEN CAST(lrm AS INTEGER) ELSE 1 END';
-    fut(`UPDATE besz_kalk SET
-      javaslat = CASE WHEN minv IS NULL OR maxv IS NULL THEN NULL
-        WHEN egesz AND instr(IFNULL(srm, '') || IFNULL(lrm, ''), '.') = 0 THEN
-          CASE WHEN szabad >= minv OR maxv - szabad <= 0 THEN NULL ELSE ((maxv - szabad + ${egyseg} - 1) / ${egyseg}) * ${egyseg} END
-        ELSE besz_javaslat(szabad, minv, maxv, srm, lrm) END,
-      krit = CASE WHEN egesz THEN szabad < 0 ELSE besz_negativ(szabad) END,
-      fedezet = CASE WHEN CAST(fogy AS REAL) / @napok > 0 THEN floor(CAST(szabad AS REAL) / (CAST(fogy AS REAL) / @napok)) END`, { napok: BigInt(napok) });
+    if (!egybe) kalkKeziSzintek(db, R, ma);
+    kalkSzamol(db, napok);
     // the filter's conditions on a row's figures and its ordered quantity
     const feltetelek: [string, unknown[]][] = [
       ...(sz.rendelendo === 3 ? [['krit = 1', []] as [string, unknown[]]] : []),
@@ -141,7 +110,7 @@ export function registerKalkulacio(app: FastifyInstance, kozos: BeszSegedKozos) 
     const szurt = feltetelek.map(([h]) => ` AND ${h}`).join('');
     const hp = feltetelek.flatMap(([, v]) => v);
     javaslatokRendeltbe(db, szurt, hp, u, idoSzoveg(new Date()));
-    fut('DELETE FROM besz_kalk');
+    kalkUrit(db);
   }
 
   app.post('/besz-seged/kalk', { config: { objektumok: ['szuro'] } }, (req) => {

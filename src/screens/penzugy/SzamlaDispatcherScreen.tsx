@@ -7,18 +7,14 @@ import { useParams } from 'react-router';
 import { fetchSzamla, type SzamlaBundle } from '@/api/szamla';
 import { Loading } from '@/components/ui/Loading';
 import { celPath } from '@/lib/celPath';
-import { szamlaSzerkeszto, type SzamlaSzerkeszto } from './szamlaSzerkeszto';
+import { szamlaSzerkeszto, type SzamlaSzerkeszto, type SzamlaSzerkesztoProps } from './szamlaSzerkeszto';
 import { VevoSzamlaDurastScreen, VevoSzamlaOlvarScreen, VevoSzamlaPelvoScreen, VevoSzamlaSandrixScreen, VevoSzamlaScreen } from './VevoSzamlaScreen';
 import { SzallitoSzamlaScreen } from './szallito/SzallitoSzamlaScreen';
 import { SzallitoElolegSzamlaScreen } from './szallito/SzallitoElolegSzamlaScreen';
 import { ElolegSzamlaScreen } from './ElolegSzamlaScreen';
 import { SzallitoSzamlaIktatOlvarScreen, SzallitoSzamlaIktatScreen } from './iktatas/SzamlaIktatasScreen';
 
-/** What an editor receives from the dispatcher: the loaded invoice and, for registrations, the side. */
-export interface SzamlaSzerkesztoProps {
-  bundle?: SzamlaBundle;
-  sv?: 'V';
-}
+export type { SzamlaSzerkesztoProps };
 
 type Szerkeszto = ComponentType<SzamlaSzerkesztoProps>;
 

@@ -47,7 +47,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { JovahagyoGombok } from '@/components/JovahagyoGombok';
 import { AfaAnalitikaNezet } from './afa/SzamlaAfaAnalitikaScreen';
-import type { SzamlaSzerkesztoProps } from './SzamlaDispatcherScreen';
+import type { SzamlaSzerkesztoProps } from './szamlaSzerkeszto';
 import { SzamlaFejKartya } from './SzamlaFejKartya';
 import { SzamlaOsszesen } from './SzamlaOsszesen';
 import { SzamlaSorok } from './SzamlaSorok';

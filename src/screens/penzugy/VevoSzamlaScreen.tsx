@@ -1,4 +1,4 @@
-import type { SzamlaSzerkesztoProps } from './SzamlaDispatcherScreen';
+import type { SzamlaSzerkesztoProps } from './szamlaSzerkeszto';
 import { SzamlaKepernyo } from './SzamlaKepernyo';
 import { VEVO_SZAMLA, VEVO_SZAMLA_DURAST, VEVO_SZAMLA_OLVAR, VEVO_SZAMLA_PELVO, VEVO_SZAMLA_SANDRIX } from './szamlaKozos';
 

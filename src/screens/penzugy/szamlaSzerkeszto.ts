@@ -3,7 +3,13 @@
  * head's side, form, advance flag and pairing state, and the company's screen redirections of the
  * three "new invoice" screens, to learn which edition of an editor the company uses.
  */
-import { jelzoIgaz, type SzamlaFej } from '@/api/szamla';
+import { jelzoIgaz, type SzamlaBundle, type SzamlaFej } from '@/api/szamla';
+
+/** What an editor receives from the dispatcher: the loaded invoice and, for registrations, the side. */
+export interface SzamlaSzerkesztoProps {
+  bundle?: SzamlaBundle;
+  sv?: 'V';
+}
 
 export type SzamlaSzerkeszto =
   | 'szallito-eloleg'

@@ -8,7 +8,7 @@
  * here, never sent as 0. An item choice and a warehouse switch are computations the save waits for.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { BevetCikkValtozas, BevetSor, BevetSorMentes } from '@/api/bevet';
+import type { BevetCikkValtozas, BevetSorMentes } from '@/api/bevet';
 import type { KeszletBizLov, KeszletLovSor, KiszerelesLovSor, RendelesLovSor } from '@/api/keszletBizonylat';
 import type { FoglalasLovSor } from '@/api/szallev';
 import { useDialog } from '@/hooks/useDialog';
@@ -21,7 +21,7 @@ import { DatePicker } from '@/components/ui/DatePicker';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
-import { datumbol } from './keszletBizKozos';
+import { datumbol, type KeszletSor } from './keszletBizKozos';
 
 /** the keys the dialog asks under the line prefix its caller hands it in `jog` */
 export const KESZLET_BIZ_SOR_DIALOGUS_JOGAI = {
@@ -33,8 +33,7 @@ export const KESZLET_BIZ_SOR_DIALOGUS_JOGAI = {
   ],
 } as const satisfies BlokkJogai;
 
-/** The line members the dialog reads: a receipt line, or a delivery note's (which has no partner item). */
-export type KeszletSor = BevetSor & { k_foglalas_id?: string | null; megjegyzes?: string | null };
+export type { KeszletSor };
 
 export interface SorDialogusHivasok {
   cikkLov: (kereso: string, egyseg: string | null, szallito?: string | null) => Promise<{ ck_cikk_id: string; nev: string | null; szabad_keszlet: string | null; ar0?: string | null; ar?: string | null; k_raktar_mee_id: string | null }[]>;

@@ -2,14 +2,16 @@
  * What the goods receipt and the delivery note screens share: the side's record (route, caption,
  * right slug, the family of calls) and the captions of a document's tab.
  */
-import type { BevetFej, BevetSorMentes } from '@/api/bevet';
+import type { BevetFej, BevetSor, BevetSorMentes } from '@/api/bevet';
 import type { keszletBizHivasok } from '@/api/keszletBizonylat';
 import type { SzallevFej } from '@/api/szallev';
-import type { KeszletSor } from './KeszletBizSorDialogus';
 
 /** Every edition's slug, written out so the rights matrix offers the shared screen's keys under each. */
 export const JOG_SLUGOK = { bevet: 'bevet', szallitolevel: 'szallitolevel', bevetPelvo: 'bevet-pelvo' } as const;
 export type KeszletBizJog = (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
+
+/** The line members the line dialog reads: a receipt line, or a delivery note's (which has no partner item). */
+export type KeszletSor = BevetSor & { k_foglalas_id?: string | null; megjegyzes?: string | null };
 
 /** A head of either side: a receipt's members, and a note's where it has more. */
 export type KeszletFej = BevetFej & Partial<SzallevFej>;

@@ -9,7 +9,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { mezobeSzam, pontosSzoveg } from '@/lib/szam';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import type { JOG_SLUGOK } from './SzamlaIktatasScreen';
+import type { JOG_SLUGOK } from './iktatasJog';
 
 export const FUVAR_TORLES_KERDES = 'Biztos, hogy törölhetem a fuvart?';
 

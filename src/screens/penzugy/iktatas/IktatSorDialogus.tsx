@@ -18,7 +18,7 @@ import { mezobeSzam, pontosSzoveg } from '@/lib/szam';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import type { JOG_SLUGOK } from './SzamlaIktatasScreen';
+import type { JOG_SLUGOK } from './iktatasJog';
 
 /** What a new line starts from besides the defaults: the history choice's four values. */
 export interface IktatSorElotoltes {

@@ -61,7 +61,7 @@ import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import type { SzamlaSzerkesztoProps } from '../SzamlaDispatcherScreen';
+import type { SzamlaSzerkesztoProps } from '../szamlaSzerkeszto';
 import { Datum } from '../SzamlaFejKartya';
 import { SzamlaElolegFul } from '../SzamlaElolegFul';
 import { SzamlaSzallitoValaszto, SzamlaVevoValaszto } from '../SzamlaVevoValaszto';
@@ -70,11 +70,9 @@ import { useSzamlaMuvelet } from '../useSzamlaMuvelet';
 import { FELOLDAS_KERDES, FELOLDAS_OPCIOK, kijelolesMarad, SOR_TORLES_KERDES, SOR_TORLES_OPCIOK, szamlaTorlese, szamlaUt, szamlaValtozott, ujSzamlara, ulMegnyit } from '../szamlaKozos';
 import { FuvarModal } from './FuvarModal';
 import { IktatSorDialogus, type IktatSorElotoltes } from './IktatSorDialogus';
+import { JOG_SLUGOK } from './iktatasJog';
 
 /** What an edition of the registration sets. */
-// every edition's slug, written out so the rights matrix offers the screen's keys under each
-export const JOG_SLUGOK = { alap: 'szamla-iktatas', olvar: 'szamla-iktatas-olvar' } as const;
-
 export interface IktatasKiadas {
   /** the right slug: the prefix of every field and button key; never changes once rights are stored */
   jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
