@@ -14,12 +14,12 @@ import { beirtTizedes, fajlFel, hiba, htmlKod, kerParams as params, kerTorzs as 
 import { FAJL_MAX_BAJT, xlsxTabla } from './rendelesFajl';
 import { szovegPdf } from './riport';
 import { kerekit, oszt, szamrol, szoroz, tizedesSzam } from '../../src/lib/szam';
-import type { keszletBizonylatRoutes } from './keszletBizonylat';
+import type { PelvoEszkozok } from './keszletBizonylat/kozos';
 import { bevetKiadFejModosit, bevetKiadSoraiTorol, bevetKiadSorModosit, bevetKiadSorRogzit, bevetSoraiAraz } from '../model/bevetKiad';
 import { bevetTetelekTorol } from '../model/cikkTulajdonsag';
 
 type Sor = Record<string, unknown>;
-type Eszkozok = ReturnType<typeof keszletBizonylatRoutes>;
+type Eszkozok = PelvoEszkozok;
 
 const U = '/bevet-pelvo';
 

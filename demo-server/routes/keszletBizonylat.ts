@@ -18,7 +18,7 @@ import type { CegKontextus } from '../kontextus';
 import { teruletJogok } from '../jogok';
 import { bevetPelvoRoutes } from './bevetPelvo';
 import { KESZLET_BIZ_NAPLO, keszletKonyvel, sorErtek } from '../model/bevetKiad';
-import { CSALADOK, keszletBizonylatKozos } from './keszletBizonylat/kozos';
+import { CSALADOK, keszletBizonylatKozos, pelvoEszkozok } from './keszletBizonylat/kozos';
 import { registerFej } from './keszletBizonylat/fej';
 import { registerSorok } from './keszletBizonylat/sorok';
 import { registerListak } from './keszletBizonylat/listak';
@@ -56,18 +56,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
   registerParositas(app, kozos);
   registerSzallitolevel(app, kozos);
 
-  const { bizKell, fejValasz, naplo, parositasValasz, sorok, szerkesztheto } = kozos;
-  // what the Pelvo receipt's own calls answer with: the receipt as the family shows it
-  const pelvo = CSALADOK.find((c) => c.pelvo)!;
-  return {
-    csalad: pelvo,
-    fej: (id: unknown) => fejValasz(bizKell(pelvo, id), pelvo),
-    sorok: (id: unknown) => sorok(id, pelvo),
-    bizKell: (id: unknown) => bizKell(pelvo, id),
-    szerkesztheto: (id: unknown) => szerkesztheto(pelvo, id),
-    parositas: parositasValasz,
-    naplo,
-  };
+  return pelvoEszkozok(kozos);
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {

@@ -25,6 +25,11 @@ import type {
   KiegeszitoLovSor,
   MennyisegiEgyseg,
   VamtarifaLov,
+  CeKiegSor,
+  KiegKiadasHivasok,
+  KiegKiadasLovSor,
+  KiegKiadasSor,
+  WebKiegSor,
 } from './cikk';
 import type { TarhelyMozgCel, TarhelyMozgHivasok, TarhelyMozgSor } from './cikkKeszlet';
 import { client, utId } from './client';
@@ -156,88 +161,8 @@ export function tarhelyMozgHivasok(ut: string): TarhelyMozgHivasok {
 
 // ---- supplementary properties in four kinds, with the web and CE blocks ------------------------------------
 
-type Jelzo = number | string | null | undefined;
-type KSzoveg = string | null | undefined;
-
-/** One property of the item, with the flags that tell its kind. */
-export interface KiegKiadasSor {
-  ck_cikk_kiegeszito_id: string;
-  ck_kiegeszito_id: string;
-  ck_kiegeszito_nev?: KSzoveg;
-  kieg_nev_ertek?: KSzoveg;
-  ck_kiegeszito_sor_id?: string | null;
-  masik_id?: string | null;
-  ck_sor_cikk_id?: string | null;
-  megjegyzes?: KSzoveg;
-  ar?: KSzoveg;
-  pu_devizanem_id?: KSzoveg;
-  kieg_megjegyzes?: KSzoveg;
-  ck_kiegeszito_mee?: KSzoveg;
-  k_eladas_mee_id?: KSzoveg;
-  tooltip?: KSzoveg;
-  masik_?: Jelzo;
-  cikkes_?: Jelzo;
-  kotelezo_sor_?: Jelzo;
-}
-
-/** A property offered in the dialog. */
-export interface KiegKiadasLovSor {
-  id: string;
-  text: string;
-  mee?: KSzoveg;
-  tooltip?: KSzoveg;
-  maszk?: KSzoveg;
-  masik_?: Jelzo;
-  cikkes_?: Jelzo;
-  kotelezo_sor_?: Jelzo;
-}
-
-/** What a row is saved as: only the id of the property's kind is set. */
-export interface KiegKiadasMentes {
-  ck_kiegeszito_id: string;
-  kieg_nev_ertek: string | null;
-  ck_kiegeszito_sor_id: string | null;
-  masik_id: string | null;
-  ck_sor_cikk_id: string | null;
-  megjegyzes: string | null;
-  ar: string;
-  pu_devizanem_id: string | null;
-}
-
-export interface WebKiegSor {
-  ck_cikk_kieg_id: string | null;
-  ck_kiegeszito_id: string;
-  ck_kiegeszito_nev?: KSzoveg;
-  kotelezo_sor_?: Jelzo;
-  ck_kiegeszito_sor_id?: string | null;
-  ck_kiegeszito_sor_nev?: KSzoveg;
-  szoveg?: KSzoveg;
-  mee?: KSzoveg;
-}
-
-export interface CeKiegSor {
-  ce_cikk_kieg_id: string | null;
-  ck_kiegeszito_id: string;
-  ck_kiegeszito_nev?: KSzoveg;
-  kotelezo_sor_?: Jelzo;
-  ck_kiegeszito_sor_id?: string | null;
-  kieg_nev_ertek?: KSzoveg;
-}
-
-export interface KiegKiadasHivasok {
-  fetchKieg: (cikkszam: string) => Promise<KiegKiadasSor[]>;
-  fetchKiegLov: () => Promise<KiegKiadasLovSor[]>;
-  fetchKiegErtekLov: (kiegeszitoId: string) => Promise<{ id: string; text: string }[]>;
-  createKieg: (cikkszam: string, body: KiegKiadasMentes) => Promise<KiegKiadasSor[]>;
-  updateKieg: (cikkszam: string, id: string, body: KiegKiadasMentes) => Promise<KiegKiadasSor[]>;
-  deleteKieg: (cikkszam: string, id: string) => Promise<KiegKiadasSor[]>;
-  fetchWebKieg: (cikkszam: string) => Promise<WebKiegSor[]>;
-  mentWebKieg: (cikkszam: string, body: { ck_cikk_kieg_id: string | null; ck_kiegeszito_id: string; ck_kiegeszito_sor_id: string | null; szoveg: string | null }) => Promise<WebKiegSor[]>;
-  fetchCeKieg: (cikkszam: string) => Promise<CeKiegSor[]>;
-  mentCeKieg: (cikkszam: string, body: { ce_cikk_kieg_id: string | null; ck_kiegeszito_id: string; ck_kiegeszito_sor_id: string | null; kieg_nev_ertek: string | null }) => Promise<CeKiegSor[]>;
-  /** the edition loads its second item-group hierarchy from a workbook, sent whole */
-  csoportBetolt?: (filename: string, contentBase64: string) => Promise<void>;
-}
+// their rows and calls are typed beside the item family that carries them (`CikkCsalad.kiegeszitok`)
+export type { KiegKiadasHivasok, KiegKiadasSor, KiegKiadasLovSor, KiegKiadasMentes, WebKiegSor, CeKiegSor } from './cikk';
 
 /** The supplementary properties of an edition's family; `csoport`: with the item-group workbook. */
 export function kiegKiadasHivasok(ut: string, o: { csoport?: boolean } = {}): KiegKiadasHivasok {

@@ -5,17 +5,9 @@
  */
 export * from './telepitesek';
 
-/** One company deployment. */
-export interface Bejegyzes {
-  /** display name (window title, company lists, sidebar) */
-  ceg: string;
-  /** two letters, shown in the collapsed sidebar */
-  monogram: string;
-  /** base address of the company's business API server */
-  apiUrl: string;
-  /** the company's fixed identifier; suffix of the page's company-scoped storage keys */
-  cegAzonosito: string;
-}
+// a company build's own deployment list imports the entry's shape from './bejegyzes' (or through this module)
+import type { Bejegyzes } from './bejegyzes';
+export type { Bejegyzes };
 
 /** The company state as one window sees it. */
 export interface Allapot {

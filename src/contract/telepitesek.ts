@@ -1,4 +1,4 @@
-import type { Bejegyzes } from './index';
+import type { Bejegyzes } from './bejegyzes';
 
 /**
  * The company deployments built into this installer. The order matters: on a machine without

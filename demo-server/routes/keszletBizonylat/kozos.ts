@@ -407,3 +407,20 @@ export function keszletBizonylatKozos(db: Database.Database) {
 }
 
 export type KeszletBizonylatKozos = ReturnType<typeof keszletBizonylatKozos>;
+
+/** What the Pelvo receipt's own calls answer with: the receipt as the family shows it. */
+export function pelvoEszkozok(kozos: KeszletBizonylatKozos) {
+  const { bizKell, fejValasz, naplo, parositasValasz, sorok, szerkesztheto } = kozos;
+  const pelvo = CSALADOK.find((c) => c.pelvo)!;
+  return {
+    csalad: pelvo,
+    fej: (id: unknown) => fejValasz(bizKell(pelvo, id), pelvo),
+    sorok: (id: unknown) => sorok(id, pelvo),
+    bizKell: (id: unknown) => bizKell(pelvo, id),
+    szerkesztheto: (id: unknown) => szerkesztheto(pelvo, id),
+    parositas: parositasValasz,
+    naplo,
+  };
+}
+
+export type PelvoEszkozok = ReturnType<typeof pelvoEszkozok>;
