@@ -78,7 +78,8 @@ const napKulonbseg = (nap: number) => {
   return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())}`;
 };
 
-export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
+/** What the calls share: the readers, the row the list and the detail card answer, and the rates the margins are read at. */
+function tovrelKozos(s: TovrelSegedek) {
   const { db, tiltasai, jogMod, ekezetNelkul } = s;
   const { egy } = sqlSegedek(db);
   const parameter = (nev: string) => egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null;
@@ -198,7 +199,46 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
       ar_javit_: arJavit() ? 1 : 0,
     };
   };
+  return { db, ekezetNelkul, egy, arJavit, cikkKell, szabad, K, SELECT, FROM, arfolyamok, sor, reszlet };
+}
+type TovrelKozos = ReturnType<typeof tovrelKozos>;
 
+/** A margin range: the items whose margin lies outside [tól, ig]; empty ends are open. */
+const tartomany = (felt: string[], p: unknown[], kif: string, tol: unknown, ig: unknown, mi: string) => {
+  const olvas = (v: unknown) => {
+    const t = szovegSzuro(v);
+    if (t === undefined) return null;
+    const d = tizedesOlvas(t);
+    if (!d) hiba(`Hibás szám: ${mi}.`);
+    return tizedesSzam(d);
+  };
+  const a = olvas(tol);
+  const b = olvas(ig);
+  if (a === null && b === null) return;
+  const resz: string[] = [];
+  if (a !== null) {
+    resz.push(`${kif} < ?`);
+    p.push(a);
+  }
+  if (b !== null) {
+    resz.push(`${kif} > ?`);
+    p.push(b);
+  }
+  felt.push(`(${kif} IS NOT NULL AND (${resz.join(' OR ')}))`);
+};
+
+/** A price text with a decimal point; empty as null; negative or unreadable refused. */
+const arBe = (v: unknown, mi: string): number | null => {
+  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
+  const t = typeof v === 'string' ? tizedesOlvas(v) : typeof v === 'number' ? tizedesOlvas(String(v)) : null;
+  if (!t) hiba(`Hibás ár: ${mi}.`);
+  const n = tizedesSzam(t);
+  if (n < 0) hiba(`${mi} nem lehet negatív.`);
+  return n;
+};
+
+/** The start-up values, the accent switch, the list and the detail row. */
+function registerLista(app: FastifyInstance, { db, ekezetNelkul, egy, arJavit, cikkKell, K, SELECT, FROM, arfolyamok, sor, reszlet }: TovrelKozos) {
   app.get(`/${SLUG}/lov`, (req) => {
     const e = egy<{ ertek: string | null }>('SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = ?', req.munkatars!.sm_munkatars_id, EKEZET)?.ertek;
     return {
@@ -212,30 +252,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     munkatarsParameterIr(db, req.munkatars!.sm_munkatars_id, EKEZET, jelzo(torzs(req).ekezet) ? '1' : '0', 'frissit');
     return {};
   });
-
-  /** A margin range: the items whose margin lies outside [tól, ig]; empty ends are open. */
-  const tartomany = (felt: string[], p: unknown[], kif: string, tol: unknown, ig: unknown, mi: string) => {
-    const olvas = (v: unknown) => {
-      const t = szovegSzuro(v);
-      if (t === undefined) return null;
-      const d = tizedesOlvas(t);
-      if (!d) hiba(`Hibás szám: ${mi}.`);
-      return tizedesSzam(d);
-    };
-    const a = olvas(tol);
-    const b = olvas(ig);
-    if (a === null && b === null) return;
-    const resz: string[] = [];
-    if (a !== null) {
-      resz.push(`${kif} < ?`);
-      p.push(a);
-    }
-    if (b !== null) {
-      resz.push(`${kif} > ?`);
-      p.push(b);
-    }
-    felt.push(`(${kif} IS NOT NULL AND (${resz.join(' OR ')}))`);
-  };
 
   app.get(`/${SLUG}`, (req) => {
     const q = query(req);
@@ -354,17 +370,10 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   app.get(`/${SLUG}/sor`, (req) => {
     return { sor: reszlet(cikkKell(query(req).ck_cikk_id), req.munkatars!.sm_munkatars_id) };
   });
+}
 
-  /** A price text with a decimal point; empty as null; negative or unreadable refused. */
-  const arBe = (v: unknown, mi: string): number | null => {
-    if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
-    const t = typeof v === 'string' ? tizedesOlvas(v) : typeof v === 'number' ? tizedesOlvas(String(v)) : null;
-    if (!t) hiba(`Hibás ár: ${mi}.`);
-    const n = tizedesSzam(t);
-    if (n < 0) hiba(`${mi} nem lehet negatív.`);
-    return n;
-  };
-
+/** The detail row's saves and checks, and a price from a margin. */
+function registerReszlet(app: FastifyInstance, { db, egy, arJavit, cikkKell, szabad, K, arfolyamok, reszlet }: TovrelKozos) {
   app.patch(`/${SLUG}/sor`, (req) => {
     const id = cikkKell(query(req).ck_cikk_id);
     const b = torzs(req);
@@ -438,7 +447,10 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     const ar = tizedesSzam(kerekit(mezo.startsWith('arresx') ? oszt(felarral, szamrol(napi ? EUR_NAPI : EUR_FIX))! : felarral, 2));
     return { ar_raw: String(ar), ar_sz: szamSzoveg(ar, 2) };
   });
+}
 
+/** The customer quote made from marked items. */
+function registerAjanlat(app: FastifyInstance, { db, egy, cikkKell, szabad }: TovrelKozos) {
   app.post(`/${SLUG}/ajanlat`, { config: { listak: ['cikkek'] } }, (req) => {
     if (!szabad(req, 'fej/bt_ajanlat')) hiba('Nincs jogosultságod ehhez a művelethez.');
     const b = torzs(req);
@@ -480,9 +492,12 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
       szoveg: kimarad.length ? `Az ajánlat elkészült (${bent.length} tétel). Kimaradt (aktív terv verzió): ${kimarad.join(', ')}.` : `Az ajánlat elkészült (${bent.length} tétel).`,
     };
   });
+}
 
-  // ---- barcodes and labels -------------------------------------------------------------------------
+// ---- barcodes and labels -------------------------------------------------------------------------
 
+/** The item's barcodes and its labels. */
+function registerCimkek(app: FastifyInstance, { db, egy, cikkKell, szabad }: TovrelKozos) {
   app.get(`/${SLUG}/vonalkod`, (req) => {
     const id = cikkKell(query(req).ck_cikk_id);
     const nyk = egy<{ n: string | null }>('SELECT nyomkovetes AS n FROM t_cikk WHERE ck_cikk_id = ?', id)?.n ?? null;
@@ -550,4 +565,12 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     });
     return { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: tipus.oszlop * tipus.sor === 1 ? tipus.cim : 'A4' };
   });
+}
+
+export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
+  const kozos = tovrelKozos(s);
+  registerLista(app, kozos);
+  registerReszlet(app, kozos);
+  registerAjanlat(app, kozos);
+  registerCimkek(app, kozos);
 }
