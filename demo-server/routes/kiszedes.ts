@@ -42,83 +42,10 @@ function napokkalElotte(n: number): string {
   return datumSzoveg(d);
 }
 
-export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  teruletJogok(app, {
-    [UT]: {
-      kepernyo: [JOG, LISTA_JOG],
-      mezok: (m) => (['k_tarhely_id', 'ck_cikk_id', 'mennyiseg_tarhely', 'ck_cikk_mee_id', 'mennyiseg_mee', 'kiszedve_'].includes(m) ? [`${JOG}/k_kiszed_sor/${m === 'k_tarhely_id' ? 'k_tarhely_nev' : m === 'ck_cikk_mee_id' ? 'ck_cikk_mee_nev' : m === 'ck_cikk_id' ? 'ck_cikk_nev' : m}`] : []),
-      blokkok: { sorok: (m) => [`${JOG}/k_kiszed_sor/${m}`], naplo: (m) => [`${JOG}/k_kiszed_naplo/${m}`] },
-    },
-  });
-  const munkatars = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? null;
+const munkatars = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? null;
 
-  // ---- the query ---------------------------------------------------------------------------------------
-
-  const RENDEZES: Readonly<Record<string, string>> = {
-    iktatoszam: 'k.iktatoszam',
-    datum: 'k.datum',
-    k_rendeles_iktato: 'r.iktatoszam',
-    cegnev_egyseg: 'cegnev_egyseg',
-    rogzites: 'k.rogzites',
-  };
-  app.get(UT, (req) => {
-    const q = kerQuery(req);
-    const kereso = szovegSzuro(q.kereso);
-    const cikk = szovegSzuro(q.cikk);
-    const jovahagyatlan = jelzo(q.jovahagyatlan_);
-    const lap = lapSzam(q.page, 'oldal', 1, 100000);
-    const meret = lapSzam(q.per_page, 'oldalméret', 25, 200);
-    const felt: string[] = [];
-    const par: unknown[] = [];
-    let becsult = false;
-    if (jovahagyatlan) felt.push('k.jovahagyva_ = 0');
-    if (!kereso && !cikk && !jovahagyatlan) {
-      felt.push('k.datum >= ?');
-      par.push(napokkalElotte(NAP_30));
-    }
-    if (cikk) {
-      const m = fold(cikk);
-      // a search of one or two characters would match nearly every item: the last 30 days only
-      if (m.length < 3) {
-        becsult = true;
-        felt.push('k.datum >= ?');
-        par.push(napokkalElotte(NAP_30));
-      }
-      const cs = cikkSzuro(db, 's.ck_cikk_id', m, `%${m.replace(/[\\%_]/g, (x) => `\\${x}`)}%`);
-      felt.push(`k.k_kiszed_id IN (SELECT s.k_kiszed_id FROM k_kiszed_sor s WHERE ${cs.sql})`);
-      par.push(...cs.p);
-    }
-    // every word in the stored key, so that the cap counts hits, not the newest documents before the search
-    const szavak = kereso ? fold(kereso).split(/\s+/).filter(Boolean) : [];
-    for (const w of szavak) {
-      felt.push("k.kereso LIKE ? ESCAPE '\\'");
-      par.push(likeMinta(w));
-    }
-    const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
-    const rend = typeof q.sort_by === 'string' && Object.hasOwn(RENDEZES, q.sort_by) ? `${RENDEZES[q.sort_by]} ${irany}, k.k_kiszed_id ${irany}` : 'k.k_kiszed_id DESC';
-    const rows = db
-      .prepare(
-        `SELECT k.k_kiszed_id, k.iktatoszam, k.datum, r.iktatoszam AS k_rendeles_iktato, IFNULL(p.cegnev, e.nev) AS cegnev_egyseg,
-           (SELECT COUNT(*) FROM k_kiszed_sor s WHERE s.k_kiszed_id = k.k_kiszed_id) AS tetel_db, IFNULL(m.teljes_nev, m.login_nev) AS sm_mod_munkatars_nev,
-           k.rogzites, k.jovahagyva_
-         FROM k_kiszed k JOIN k_rendeles r ON r.k_rendeles_id = k.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
-         LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_belso_egyseg_id LEFT JOIN munkatars m ON m.sm_munkatars_id = k.sm_munkatars_id
-         ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY ${rend} LIMIT ${MAX_TALALAT + 1}`,
-      )
-      .all(...par) as Sor[];
-    const tobb = rows.length > MAX_TALALAT;
-    const lapozhato = rows.slice(0, MAX_TALALAT);
-    return {
-      data: lapozhato.slice((lap - 1) * meret, lap * meret),
-      total: tobb || becsult ? null : lapozhato.length,
-      last_page: Math.max(1, Math.ceil(lapozhato.length / meret)),
-      tobb: tobb ? 1 : 0,
-      becsult: becsult ? 1 : 0,
-    };
-  });
-
-  // ---- one document ------------------------------------------------------------------------------------
-
+/** What the calls on one document share: its answer and the checks of the document and of the order it picks for. */
+function kiszedesKozos(db: CegKontextus['db']) {
   // an order line's open balance is in its stock unit, and is shown with that unit, not the unit it was ordered in
   const bundle = (id: number) => {
     const fej = db
@@ -194,7 +121,78 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!db.prepare("SELECT 1 FROM k_rendeles WHERE k_rendeles_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND teljesitve_ = 0").get(id)) hiba('Csak jóváhagyott, még nem teljesített vevő rendelés szedhető ki.');
     return id;
   };
+  return { db, bundle, fejKell, nyitott, sajatKiszedes, rendelesKell };
+}
+type KiszedesKozos = ReturnType<typeof kiszedesKozos>;
 
+/** The query of the documents. */
+function registerLista(app: FastifyInstance, { db }: KiszedesKozos) {
+  const RENDEZES: Readonly<Record<string, string>> = {
+    iktatoszam: 'k.iktatoszam',
+    datum: 'k.datum',
+    k_rendeles_iktato: 'r.iktatoszam',
+    cegnev_egyseg: 'cegnev_egyseg',
+    rogzites: 'k.rogzites',
+  };
+  app.get(UT, (req) => {
+    const q = kerQuery(req);
+    const kereso = szovegSzuro(q.kereso);
+    const cikk = szovegSzuro(q.cikk);
+    const jovahagyatlan = jelzo(q.jovahagyatlan_);
+    const lap = lapSzam(q.page, 'oldal', 1, 100000);
+    const meret = lapSzam(q.per_page, 'oldalméret', 25, 200);
+    const felt: string[] = [];
+    const par: unknown[] = [];
+    let becsult = false;
+    if (jovahagyatlan) felt.push('k.jovahagyva_ = 0');
+    if (!kereso && !cikk && !jovahagyatlan) {
+      felt.push('k.datum >= ?');
+      par.push(napokkalElotte(NAP_30));
+    }
+    if (cikk) {
+      const m = fold(cikk);
+      // a search of one or two characters would match nearly every item: the last 30 days only
+      if (m.length < 3) {
+        becsult = true;
+        felt.push('k.datum >= ?');
+        par.push(napokkalElotte(NAP_30));
+      }
+      const cs = cikkSzuro(db, 's.ck_cikk_id', m, `%${m.replace(/[\\%_]/g, (x) => `\\${x}`)}%`);
+      felt.push(`k.k_kiszed_id IN (SELECT s.k_kiszed_id FROM k_kiszed_sor s WHERE ${cs.sql})`);
+      par.push(...cs.p);
+    }
+    // every word in the stored key, so that the cap counts hits, not the newest documents before the search
+    const szavak = kereso ? fold(kereso).split(/\s+/).filter(Boolean) : [];
+    for (const w of szavak) {
+      felt.push("k.kereso LIKE ? ESCAPE '\\'");
+      par.push(likeMinta(w));
+    }
+    const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
+    const rend = typeof q.sort_by === 'string' && Object.hasOwn(RENDEZES, q.sort_by) ? `${RENDEZES[q.sort_by]} ${irany}, k.k_kiszed_id ${irany}` : 'k.k_kiszed_id DESC';
+    const rows = db
+      .prepare(
+        `SELECT k.k_kiszed_id, k.iktatoszam, k.datum, r.iktatoszam AS k_rendeles_iktato, IFNULL(p.cegnev, e.nev) AS cegnev_egyseg,
+           (SELECT COUNT(*) FROM k_kiszed_sor s WHERE s.k_kiszed_id = k.k_kiszed_id) AS tetel_db, IFNULL(m.teljes_nev, m.login_nev) AS sm_mod_munkatars_nev,
+           k.rogzites, k.jovahagyva_
+         FROM k_kiszed k JOIN k_rendeles r ON r.k_rendeles_id = k.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+         LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_belso_egyseg_id LEFT JOIN munkatars m ON m.sm_munkatars_id = k.sm_munkatars_id
+         ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY ${rend} LIMIT ${MAX_TALALAT + 1}`,
+      )
+      .all(...par) as Sor[];
+    const tobb = rows.length > MAX_TALALAT;
+    const lapozhato = rows.slice(0, MAX_TALALAT);
+    return {
+      data: lapozhato.slice((lap - 1) * meret, lap * meret),
+      total: tobb || becsult ? null : lapozhato.length,
+      last_page: Math.max(1, Math.ceil(lapozhato.length / meret)),
+      tobb: tobb ? 1 : 0,
+      becsult: becsult ? 1 : 0,
+    };
+  });
+}
+
+/** The order picker, one document's head: read, create, change and delete. */
+function registerFej(app: FastifyInstance, { db, bundle, fejKell, nyitott, sajatKiszedes, rendelesKell }: KiszedesKozos) {
   app.get(`${UT}/rendeles-lov`, (req) => {
     const q = szovegSzuro(kerQuery(req).q);
     const rows = db
@@ -251,7 +249,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return { ok: true };
     })(),
   );
+}
 
+/** Approval and release, which book the picked goods off their places and back. */
+function registerElet(app: FastifyInstance, { db, bundle, fejKell, nyitott, sajatKiszedes }: KiszedesKozos) {
   interface PickSor {
     k_kiszed_sor_id: number;
     k_tarhely_id: number | null;
@@ -329,7 +330,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return bundle(f.k_kiszed_id);
     })(),
   );
+}
 
+/** The printed document. */
+function registerNyomtatas(app: FastifyInstance, { bundle, fejKell }: KiszedesKozos) {
   app.post(`${UT}/:id/nyomtat`, { config: { jog: { gomb: `${JOG}/bl_nyomtat/pb_nyomtat` } } }, async (req) => {
     const b = bundle(fejKell(kerParams(req).id).k_kiszed_id);
     const t = kerTorzs(req);
@@ -343,9 +347,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const pdf = await szovegPdf(cim, [fej, '', ...b.sorok.map(sorSzoveg)]);
     return { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4', peldany };
   });
+}
 
-  // ---- lines -------------------------------------------------------------------------------------------
-
+/** The line dialog's choices: the order lines still to pick, the places and the items. */
+function registerSorValasztok(app: FastifyInstance, { db, fejKell }: KiszedesKozos) {
   /** the order lines still to pick, in the device's order: by place, then order line */
   app.get(`${UT}/:id/sor-lov`, (req) => {
     const f = fejKell(kerParams(req).id);
@@ -437,7 +442,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .all(...(ritka ? [ritka.p] : []), ...(minta ? [minta, minta] : []));
     return { rows };
   });
+}
 
+/** The lines' saves and deletes. */
+function registerSorok(app: FastifyInstance, { db, bundle, nyitott }: KiszedesKozos) {
   /** the checked line data of a save; the instruction line it picks for is found by the order line */
   const sajatRaktara = (req: FastifyRequest, egyseg: string | null | undefined) => raktarJogKell(db, munkatars(req), egyseg, { tabla: 'k_kiszed_raktar_jog' });
   /** the warehouse a stored picking line picks in: its order line's */
@@ -511,4 +519,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return bundle(f.k_kiszed_id);
     })(),
   );
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    [UT]: {
+      kepernyo: [JOG, LISTA_JOG],
+      mezok: (m) => (['k_tarhely_id', 'ck_cikk_id', 'mennyiseg_tarhely', 'ck_cikk_mee_id', 'mennyiseg_mee', 'kiszedve_'].includes(m) ? [`${JOG}/k_kiszed_sor/${m === 'k_tarhely_id' ? 'k_tarhely_nev' : m === 'ck_cikk_mee_id' ? 'ck_cikk_mee_nev' : m === 'ck_cikk_id' ? 'ck_cikk_nev' : m}`] : []),
+      blokkok: { sorok: (m) => [`${JOG}/k_kiszed_sor/${m}`], naplo: (m) => [`${JOG}/k_kiszed_naplo/${m}`] },
+    },
+  });
+  const kozos = kiszedesKozos(db);
+  registerLista(app, kozos);
+  registerFej(app, kozos);
+  registerElet(app, kozos);
+  registerNyomtatas(app, kozos);
+  registerSorValasztok(app, kozos);
+  registerSorok(app, kozos);
 }
