@@ -52,31 +52,9 @@ export const felelosLap = (db: Database.Database, q: string, sajatok?: readonly 
 /** The employees a pick list call names (`felelos`: ids parted by commas, the two ends of a range). */
 export const nevezettFelelosok = (req: FastifyRequest): string[] => (szovegSzuro(kerQuery(req).felelos, 'felelős') ?? '').split(',').slice(0, 2);
 
-export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  // a column whose key is hidden is sent blank, totals of a hidden column too
-  const oszlop = (elotag: string, nevek: Readonly<Record<string, string>>) => (m: string) => [`${elotag}/${sajat(nevek, m) ?? m}`];
-  teruletJogok(app, {
-    '/keszlet-ell': {
-      kepernyo: ['keszlet-ell'],
-      blokkok: { rows: oszlop('keszlet-ell/v_k_keszlet_ell', { k_egyseg_nev: 'k_egyseg_id', gyari_szam: 'ck_gyari_szam_nev', tarolt_raktar: 'keszlet_raktar_2' }) },
-    },
-    '/keszlet-felad-ell': {
-      kepernyo: ['keszlet-felad-ell'],
-      blokkok: {
-        rows: oszlop('keszlet-felad-ell/v_k_keszlet_felad_ell', { k_egyseg_nev: 'k_egyseg_id' }),
-        osszesen: oszlop('keszlet-felad-ell/v_k_keszlet_felad_ell', { keszlet: 'keszlet_ertek', felad: 'felad_ertek' }),
-      },
-    },
-    '/keszlet-feladas': {
-      kepernyo: ['keszlet-feladas'],
-      blokkok: { rows: (m) => [`keszlet-feladas/feladasok/${m}`], osszesito: (m) => [`keszlet-feladas/osszesito/${m}`], zaro: (m) => [`keszlet-feladas/osszesito/${m}`] },
-    },
-    '/keszlet-zaras': { kepernyo: ['keszlet-zaras', 'keszlet-zaras-feloldas'] },
-    '/keszlet-datum': { kepernyo: ['keszlet-zaras', 'keszlet-zaras-feloldas', 'keszlet-datum'] },
-  });
+/** The stock tasks' jobs: each task's state and log, the start of a job and the delete of a broken one. */
+function jobKozos(db: Database.Database) {
   const { mind, egy } = sqlSegedek(db);
-
-  // ---- jobs ------------------------------------------------------------------------------------------
 
   // each task (U recalculation, F posting, E posting check) is a group of its own: one runs at a time, with its own log
   const csoport = (fajta: string) => ({ terulet: 'keszlet', csoport: fajta }) as const;
@@ -118,54 +96,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     jobTorles(db, { ...csoport(fajta), job: szamId(v, 'job'), allapotok: ['H'] });
     return allapot(fajta);
   };
+  return { db, mind, egy, csoport, allapot, naploz, hibara, arvak, indit, hibasTorles };
+}
 
-  // ---- the stock check -------------------------------------------------------------------------------
-
-  // The batches come from the index of those whose kept movement sum strays, each checked against its
-  // movements' own sum, in batch order after `utan` (none: from the first), `n` of them (none: all, which
-  // the recalculation mends).
-  const ELTERO = `FROM k_keszlet k INDEXED BY k_keszlet_eltero
-    WHERE ABS(k.mennyiseg - k.mozgas_osszeg) > 0.00000005
-      AND ABS(k.mennyiseg - IFNULL((SELECT SUM(CAST(m.mennyiseg AS REAL)) FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id), 0)) > 0.0000001`;
-  const elteroKeszletek = (utan = 0, n?: number) =>
-    mind<Sor>(
-      `SELECT k.k_keszlet_id, k.ck_cikk_id, c.nev AS ck_cikk_nev, e.nev AS k_egyseg_nev, k.gyari_szam, k.mennyiseg,
-         (SELECT group_concat(m.mennyiseg, ' ') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id) AS mozgasok
-       ${ELTERO.replace('WHERE', 'JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id WHERE')} AND k.k_keszlet_id > ?
-       ORDER BY k.k_keszlet_id${n === undefined ? '' : ` LIMIT ${n}`}`,
-      utan,
-    ).map((r) => ({ r, osszeg: tizedesOsszeg(String(r.mozgasok ?? '').split(' ').filter(Boolean).map(tiz)) }));
-  // a page of the batches after `utan` (a page's `kovetkezo`, the last batch's id) with the job state, the
-  // first page with the whole list's count; most rows lack a serial number: their empty members stay home
-  app.get('/keszlet-ell', (req) => {
-    const u = kerQuery(req).utan;
-    const utan = u === undefined || u === '' ? 0 : szamId(u, 'lapozási pont');
-    const lap = elteroKeszletek(utan, KESZLET_ELL_LAP + 1);
-    const oldal = lap.slice(0, KESZLET_ELL_LAP);
-    return {
-      rows: oldal.map(({ r, osszeg }) => uresNelkul({
-        k_keszlet_id: r.k_keszlet_id, ck_cikk_id: r.ck_cikk_id, ck_cikk_nev: r.ck_cikk_nev, k_egyseg_nev: r.k_egyseg_nev, gyari_szam: r.gyari_szam,
-        keszlet_raktar: ki(osszeg), tarolt_raktar: ki(tiz(r.mennyiseg)),
-      })),
-      kovetkezo: lap.length > KESZLET_ELL_LAP ? String(oldal[oldal.length - 1]!.r.k_keszlet_id) : null,
-      ...(utan !== 0 ? {} : { osszes: lap.length <= KESZLET_ELL_LAP ? lap.length : (egy<{ n: number }>(`SELECT COUNT(*) AS n ${ELTERO}`)?.n ?? 0) }),
-      ...allapot('U'),
-    };
-  });
-  app.get('/keszlet-ell/allapot', () => allapot('U'));
-  app.post('/keszlet-ell/ujraszamol', { config: { jog: { gomb: 'keszlet-ell/v_k_keszlet_ell/pb_ujra' } } }, () =>
-    indit('U', null, null, {
-      egyben: () => {
-        const sorok = elteroKeszletek();
-        for (const { r, osszeg } of sorok) lotMennyiseg(db, r.k_keszlet_id, tizedesSzam(osszeg));
-        return `Kész. ${sorok.length} alkarton raktári készlete újraszámolva a mozgásokból.`;
-      },
-    }),
-  );
-  app.delete('/keszlet-ell/job/:job', { config: { jog: { gomb: 'keszlet-ell/v_k_keszlet_ell/pb_ujra' } } }, (req) => hibasTorles('U', kerParams(req).job));
-
-  // ---- values --------------------------------------------------------------------------------------
-
+/** The stock values by period that the posting check and the posting count. */
+function ertekKozos(db: Database.Database) {
+  const { egy } = sqlSegedek(db);
   const mozgasokKoz = (felt: string) => `(SELECT group_concat(m.mennyiseg, ' ') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id AND ${felt})`;
   const ERTEK_OSZLOPOK = `k.k_keszlet_id, k.ck_cikk_id, c.nev AS ck_cikk_nev, e.nev AS k_egyseg_nev, k.gyari_szam, k.mennyiseg, IFNULL(c.beszar, 0) AS ar,
     ${mozgasokKoz('m.datum < @tol')} AS elotte, ${mozgasokKoz('m.datum >= @tol AND m.datum <= @ig')} AS alatta, ${mozgasokKoz('m.datum > @ig')} AS utana`;
@@ -224,7 +160,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szamitas_mp: Math.max(1, Math.round((Date.now() - kezd) / 1000)),
     };
   };
-  type FeladEll = Awaited<ReturnType<typeof feladEllSzamol>>;
 
   // The posting's values: per movement code the period's movements at the book price, and the closing
   // value of every batch (its movements up to the period's last day at its book price). Read a slice
@@ -258,6 +193,59 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     return { kodok, zaro: tizedesOsszeg(zarok), tetelek };
   };
+  return { feladEllSzamol, feladasErtekek };
+}
+type KeszletKozos = ReturnType<typeof jobKozos> & ReturnType<typeof ertekKozos>;
+type FeladEll = Awaited<ReturnType<KeszletKozos['feladEllSzamol']>>;
+
+/** The stock check and its recalculation. */
+function registerKeszletEll(app: FastifyInstance, { db, mind, egy, allapot, indit, hibasTorles }: KeszletKozos) {
+  // The batches come from the index of those whose kept movement sum strays, each checked against its
+  // movements' own sum, in batch order after `utan` (none: from the first), `n` of them (none: all, which
+  // the recalculation mends).
+  const ELTERO = `FROM k_keszlet k INDEXED BY k_keszlet_eltero
+    WHERE ABS(k.mennyiseg - k.mozgas_osszeg) > 0.00000005
+      AND ABS(k.mennyiseg - IFNULL((SELECT SUM(CAST(m.mennyiseg AS REAL)) FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id), 0)) > 0.0000001`;
+  const elteroKeszletek = (utan = 0, n?: number) =>
+    mind<Sor>(
+      `SELECT k.k_keszlet_id, k.ck_cikk_id, c.nev AS ck_cikk_nev, e.nev AS k_egyseg_nev, k.gyari_szam, k.mennyiseg,
+         (SELECT group_concat(m.mennyiseg, ' ') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id) AS mozgasok
+       ${ELTERO.replace('WHERE', 'JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id WHERE')} AND k.k_keszlet_id > ?
+       ORDER BY k.k_keszlet_id${n === undefined ? '' : ` LIMIT ${n}`}`,
+      utan,
+    ).map((r) => ({ r, osszeg: tizedesOsszeg(String(r.mozgasok ?? '').split(' ').filter(Boolean).map(tiz)) }));
+  // a page of the batches after `utan` (a page's `kovetkezo`, the last batch's id) with the job state, the
+  // first page with the whole list's count; most rows lack a serial number: their empty members stay home
+  app.get('/keszlet-ell', (req) => {
+    const u = kerQuery(req).utan;
+    const utan = u === undefined || u === '' ? 0 : szamId(u, 'lapozási pont');
+    const lap = elteroKeszletek(utan, KESZLET_ELL_LAP + 1);
+    const oldal = lap.slice(0, KESZLET_ELL_LAP);
+    return {
+      rows: oldal.map(({ r, osszeg }) => uresNelkul({
+        k_keszlet_id: r.k_keszlet_id, ck_cikk_id: r.ck_cikk_id, ck_cikk_nev: r.ck_cikk_nev, k_egyseg_nev: r.k_egyseg_nev, gyari_szam: r.gyari_szam,
+        keszlet_raktar: ki(osszeg), tarolt_raktar: ki(tiz(r.mennyiseg)),
+      })),
+      kovetkezo: lap.length > KESZLET_ELL_LAP ? String(oldal[oldal.length - 1]!.r.k_keszlet_id) : null,
+      ...(utan !== 0 ? {} : { osszes: lap.length <= KESZLET_ELL_LAP ? lap.length : (egy<{ n: number }>(`SELECT COUNT(*) AS n ${ELTERO}`)?.n ?? 0) }),
+      ...allapot('U'),
+    };
+  });
+  app.get('/keszlet-ell/allapot', () => allapot('U'));
+  app.post('/keszlet-ell/ujraszamol', { config: { jog: { gomb: 'keszlet-ell/v_k_keszlet_ell/pb_ujra' } } }, () =>
+    indit('U', null, null, {
+      egyben: () => {
+        const sorok = elteroKeszletek();
+        for (const { r, osszeg } of sorok) lotMennyiseg(db, r.k_keszlet_id, tizedesSzam(osszeg));
+        return `Kész. ${sorok.length} alkarton raktári készlete újraszámolva a mozgásokból.`;
+      },
+    }),
+  );
+  app.delete('/keszlet-ell/job/:job', { config: { jog: { gomb: 'keszlet-ell/v_k_keszlet_ell/pb_ujra' } } }, (req) => hibasTorles('U', kerParams(req).job));
+}
+
+/** The stock posting check, at once or as a job. */
+function registerFeladEll(app: FastifyInstance, { db, allapot, arvak, csoport, naploz, hibara, feladEllSzamol }: KeszletKozos) {
   const feladEllIdoszak = (q: Record<string, unknown>) => {
     const tol = datumBe(q.tol, 'időszak kezdete') ?? hiba('Az időszak megadása kötelező!');
     const ig = datumBe(q.ig, 'időszak vége') ?? hiba('Az időszak megadása kötelező!');
@@ -298,9 +286,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { job, ...allapot('E') };
   });
   app.get('/keszlet-felad-ell/eredmeny/:job', (req) => feladEllEredmenyek.get(szamId(kerParams(req).job, 'job')) ?? hiba('Az ellenőrzés eredménye már nem érhető el — indítsa újra az ellenőrzést.'));
+}
 
-  // ---- the stock posting -----------------------------------------------------------------------------
-
+/** The stock posting by periods with its summary. */
+function registerFeladas(app: FastifyInstance, { db, mind, egy, allapot, arvak, csoport, indit, hibasTorles, feladasErtekek }: KeszletKozos) {
   const feladLista = () => {
     const rows = mind('SELECT k_kesz_felad_id, datumtol, datumig, mikor, ck_arkatalogus_nev, tetelek FROM k_kesz_felad ORDER BY datumtol DESC');
     const utolso = rows[0]?.datumig as string | undefined;
@@ -353,9 +342,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })(),
   );
   app.delete('/keszlet-feladas/job/:job', { config: { jog: { gomb: 'keszlet-feladas/control/bt_zaras' } } }, (req) => hibasTorles('F', kerParams(req).job));
+}
 
-  // ---- closing by date -------------------------------------------------------------------------------
-
+/** The stock closing and unlocking by date per unit. */
+function registerZaras(app: FastifyInstance, { db, mind, egy }: KeszletKozos) {
   // a user closes and unlocks only the units its warehouse rights give, and sees those alone
   const egysegek = (req: FastifyRequest) => {
     const u = req.munkatars?.sm_munkatars_id ?? -1;
@@ -410,9 +400,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return { ...zarasValasz(req), erintett };
     })(),
   );
+}
 
-  // ---- the stock-on-date report ---------------------------------------------------------------------
-
+/** The stock-on-date report. */
+function registerKeszletDatum(app: FastifyInstance, { db, mind }: KeszletKozos) {
   const SZALLITO = "(SELECT p.pn_torzs_id FROM pn_partner_ar p WHERE p.ck_cikk_id = k.ck_cikk_id AND p.oldal = 'S' ORDER BY p.pn_partner_ar_id LIMIT 1)";
   const SZALL_CIKK = "(SELECT p.partner_cikk FROM pn_partner_ar p WHERE p.ck_cikk_id = k.ck_cikk_id AND p.oldal = 'S' ORDER BY p.pn_partner_ar_id LIMIT 1)";
   const MENNY: Record<string, string> = { '=0': '= 0', '>0': '> 0', '<0': '< 0', '>=0': '>= 0', '<=0': '<= 0', '<>0': '<> 0' };
@@ -516,4 +507,34 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const feltetelek = [b.cikk_par, b.szallito_par].filter((x): x is string => typeof x === 'string' && x !== '').map((x) => `Feltétel: ${x.slice(0, 2000)}`);
     return kimenet(reply, b, `Készlet jelentés ${datum}`, 'keszlet-datum.xlsx', [`Egységek: ${nev}`, `Dátum: ${datum}`, ...feltetelek], t);
   });
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  // a column whose key is hidden is sent blank, totals of a hidden column too
+  const oszlop = (elotag: string, nevek: Readonly<Record<string, string>>) => (m: string) => [`${elotag}/${sajat(nevek, m) ?? m}`];
+  teruletJogok(app, {
+    '/keszlet-ell': {
+      kepernyo: ['keszlet-ell'],
+      blokkok: { rows: oszlop('keszlet-ell/v_k_keszlet_ell', { k_egyseg_nev: 'k_egyseg_id', gyari_szam: 'ck_gyari_szam_nev', tarolt_raktar: 'keszlet_raktar_2' }) },
+    },
+    '/keszlet-felad-ell': {
+      kepernyo: ['keszlet-felad-ell'],
+      blokkok: {
+        rows: oszlop('keszlet-felad-ell/v_k_keszlet_felad_ell', { k_egyseg_nev: 'k_egyseg_id' }),
+        osszesen: oszlop('keszlet-felad-ell/v_k_keszlet_felad_ell', { keszlet: 'keszlet_ertek', felad: 'felad_ertek' }),
+      },
+    },
+    '/keszlet-feladas': {
+      kepernyo: ['keszlet-feladas'],
+      blokkok: { rows: (m) => [`keszlet-feladas/feladasok/${m}`], osszesito: (m) => [`keszlet-feladas/osszesito/${m}`], zaro: (m) => [`keszlet-feladas/osszesito/${m}`] },
+    },
+    '/keszlet-zaras': { kepernyo: ['keszlet-zaras', 'keszlet-zaras-feloldas'] },
+    '/keszlet-datum': { kepernyo: ['keszlet-zaras', 'keszlet-zaras-feloldas', 'keszlet-datum'] },
+  });
+  const kozos = { ...jobKozos(db), ...ertekKozos(db) };
+  registerKeszletEll(app, kozos);
+  registerFeladEll(app, kozos);
+  registerFeladas(app, kozos);
+  registerZaras(app, kozos);
+  registerKeszletDatum(app, kozos);
 }
