@@ -73,19 +73,12 @@ export function statikusLista(ertekek: string | null): { id: string; text: strin
     });
 }
 
-export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  teruletJogok(app, {
-    '/parameter': { kepernyo: [M.parameter] },
-    '/automata': { kepernyo: [M.automata] },
-    '/beragadt-folyamat': { kepernyo: [M.folyamat] },
-    '/felirat-szotar': { kepernyo: [M.felirat] },
-    '/megjegyzes-katalogus': { kepernyo: [M.megjegyzes] },
-  });
+/** What the calls share: the clock and the caller, the employee picker, the readers of a parameter and of an automatic job. */
+function rendszerKozos(db: CegKontextus['db']) {
   const most = () => idoSzoveg(new Date());
   const en = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
-
-  // ---- parameters ---------------------------------------------------------------------------
-
+  // the employee pickers search as the user types: a first page of the active employees for the text
+  const munkatarsKeres = (req: FastifyRequest) => munkatarsLap(db, kerSzoveg(req), { aktiv: true });
   const torzs = (p: ParameterSor) => (p.tabla ? sajat(TORZSEK, p.tabla) : undefined);
   const nevOszlop = (p: ParameterSor) => {
     const t = torzs(p);
@@ -125,7 +118,41 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!p) hiba(`Nincs ilyen paraméter: ${nev}.`);
     return p;
   };
+  const JOB_SELECT = `SELECT a.rep_auto_id, a.rep_auto_name_id, n.nev AS rep_auto_name_nev, n.gyakorisag AS rep_auto_name_gyakorisag, a.nev,
+      a.pu_nyelv_id, ny.nev AS pu_nyelv_nev, a.gyakorisag, ${GYAKORISAG_NEV} AS gyakorisag_neve, a.gyakor_sql, a.tipus, a.sql_excelbe_id, sq.cim AS sql_excelbe_cim,
+      a.enged_, a.leiras, a.parameter, a.kinek_elott_sql, a.kinek_sql, a.kuldo, a.modosit, a.sm_mod_munkatars_id, mm.teljes_nev AS sm_mod_munkatars_nev,
+      length(COALESCE(a.uzenet, '')) AS uzenet_hossz,
+      (SELECT COUNT(*) FROM automata_kinek k WHERE k.automata = n.rdf) AS kinek_db,
+      (SELECT COUNT(*) FROM automata_kinek k WHERE k.automata = n.rdf AND k.sm_munkatars_id IS NULL) AS nem_munkatars_db
+    FROM rep_auto a JOIN rep_auto_name n ON n.rep_auto_name_id = a.rep_auto_name_id
+    LEFT JOIN pu_nyelv ny ON ny.pu_nyelv_id = a.pu_nyelv_id LEFT JOIN munkatars mm ON mm.sm_munkatars_id = a.sm_mod_munkatars_id
+    LEFT JOIN sql_excelbe sq ON sq.sql_excelbe_id = a.sql_excelbe_id`;
+  const jobKell = (v: unknown) => {
+    const id = szamId(v, 'automata');
+    const fej = db.prepare(`SELECT j.*, a.uzenet FROM (${JOB_SELECT}) j JOIN rep_auto a ON a.rep_auto_id = j.rep_auto_id WHERE j.rep_auto_id = ?`).get(id) as Record<string, unknown> | undefined;
+    if (!fej) hiba('Nincs ilyen automata.');
+    return fej;
+  };
+  const rdfje = (id: number) => (db.prepare('SELECT n.rdf FROM rep_auto a JOIN rep_auto_name n ON n.rep_auto_name_id = a.rep_auto_name_id WHERE a.rep_auto_id = ?').get(id) as { rdf: string }).rdf;
+  const kinekek = (id: number) =>
+    db
+      .prepare(
+        `SELECT k.rowid AS rep_auto_kinek_id, ? AS rep_auto_id, k.sm_munkatars_id, m.teljes_nev AS sm_munkatars_nev,
+           (SELECT mail_address FROM sm_mail s WHERE s.sm_munkatars_id = k.sm_munkatars_id ORDER BY s.alapert DESC, s.sm_mail_id LIMIT 1) AS sm_munkatars_email,
+           k.sm_ceghierarchia_id, c.nev AS sm_ceghierarchia_nev, CASE WHEN k.mail_address LIKE '#%' THEN NULL ELSE k.mail_address END AS email_address,
+           k.enged_, k.nevre_szoloan_, k.modosit, k.sm_mod_munkatars_id, mm.teljes_nev AS sm_mod_munkatars_nev
+         FROM automata_kinek k LEFT JOIN munkatars m ON m.sm_munkatars_id = k.sm_munkatars_id LEFT JOIN sm_ceghierarchia c ON c.sm_ceghierarchia_id = k.sm_ceghierarchia_id
+         LEFT JOIN munkatars mm ON mm.sm_munkatars_id = k.sm_mod_munkatars_id
+         WHERE k.automata = ? ORDER BY k.rowid`,
+      )
+      .all(id, rdfje(id));
+  const csomag = (id: number) => ({ fej: jobKell(id), kinek: kinekek(id) });
+  return { db, most, en, munkatarsKeres, torzs, nevOszlop, dinamikusNev, listaSor, parameterKell, JOB_SELECT, jobKell, rdfje, csomag };
+}
+type RendszerKozos = ReturnType<typeof rendszerKozos>;
 
+/** The system parameters: the list, one parameter with its choices, and its save. */
+function registerParameterek(app: FastifyInstance, { db, munkatarsKeres, torzs, nevOszlop, dinamikusNev, listaSor, parameterKell }: RendszerKozos) {
   app.get('/parameter', (req) => {
     const q = kerQuery(req);
     const kereso = szovegSzuro(q.kereso);
@@ -151,8 +178,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const page = lapSzam(q.page, 'lapszám', 1, 1_000_000);
     return { data: sorok.slice((page - 1) * perPage, page * perPage), total: sorok.length, last_page: Math.max(1, Math.ceil(sorok.length / perPage)), page, per_page: perPage };
   });
-  // the employee pickers search as the user types: a first page of the active employees for the text
-  const munkatarsKeres = (req: FastifyRequest) => munkatarsLap(db, kerSzoveg(req), { aktiv: true });
   app.get('/parameter/munkatars-lov', munkatarsKeres);
   app.get('/parameter/modulok', () => db.prepare('SELECT modul AS id, nev AS text FROM parameter_modul ORDER BY nev').all());
   app.get('/parameter/:nev', (req) => {
@@ -194,7 +219,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     parameterModosit(db, p.nev, { ertek: ertekValtozik ? ertek : p.ertek, megjegyzes });
     return { ok: true };
   });
+}
 
+/** A parameter's employee-level and periodic values. */
+function registerParameterErtekek(app: FastifyInstance, { db, en, parameterKell }: RendszerKozos) {
   /** Another employee's value needs "Összes?" (its key unrestricted); one's own is always one's own. */
   const munkatarsKell = (req: FastifyRequest, v: unknown) => {
     const id = szamId(v, 'munkatárs');
@@ -260,18 +288,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     parameterIdoszakTorol(db, p.nev, tol);
     return { ok: true };
   });
+}
 
-  // ---- automatic jobs -----------------------------------------------------------------------
-
-  const JOB_SELECT = `SELECT a.rep_auto_id, a.rep_auto_name_id, n.nev AS rep_auto_name_nev, n.gyakorisag AS rep_auto_name_gyakorisag, a.nev,
-      a.pu_nyelv_id, ny.nev AS pu_nyelv_nev, a.gyakorisag, ${GYAKORISAG_NEV} AS gyakorisag_neve, a.gyakor_sql, a.tipus, a.sql_excelbe_id, sq.cim AS sql_excelbe_cim,
-      a.enged_, a.leiras, a.parameter, a.kinek_elott_sql, a.kinek_sql, a.kuldo, a.modosit, a.sm_mod_munkatars_id, mm.teljes_nev AS sm_mod_munkatars_nev,
-      length(COALESCE(a.uzenet, '')) AS uzenet_hossz,
-      (SELECT COUNT(*) FROM automata_kinek k WHERE k.automata = n.rdf) AS kinek_db,
-      (SELECT COUNT(*) FROM automata_kinek k WHERE k.automata = n.rdf AND k.sm_munkatars_id IS NULL) AS nem_munkatars_db
-    FROM rep_auto a JOIN rep_auto_name n ON n.rep_auto_name_id = a.rep_auto_name_id
-    LEFT JOIN pu_nyelv ny ON ny.pu_nyelv_id = a.pu_nyelv_id LEFT JOIN munkatars mm ON mm.sm_munkatars_id = a.sm_mod_munkatars_id
-    LEFT JOIN sql_excelbe sq ON sq.sql_excelbe_id = a.sql_excelbe_id`;
+/** The automatic jobs' list, choices and one job with its recipients. */
+function registerAutomataLista(app: FastifyInstance, { db, munkatarsKeres, JOB_SELECT, csomag }: RendszerKozos) {
   const RENDEZES: Readonly<Record<string, string>> = {
     rep_auto_name_nev: 'rep_auto_name_nev',
     nev: 'nev',
@@ -303,26 +323,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const data = db.prepare(`SELECT * ${from} ORDER BY ${oszlop ? `${oszlop} ${irany}, ` : ''}rep_auto_id LIMIT ? OFFSET ?`).all(...par, perPage, (page - 1) * perPage);
     return { data, total, last_page: Math.max(1, Math.ceil(total / perPage)), page, per_page: perPage };
   });
-  const jobKell = (v: unknown) => {
-    const id = szamId(v, 'automata');
-    const fej = db.prepare(`SELECT j.*, a.uzenet FROM (${JOB_SELECT}) j JOIN rep_auto a ON a.rep_auto_id = j.rep_auto_id WHERE j.rep_auto_id = ?`).get(id) as Record<string, unknown> | undefined;
-    if (!fej) hiba('Nincs ilyen automata.');
-    return fej;
-  };
-  const rdfje = (id: number) => (db.prepare('SELECT n.rdf FROM rep_auto a JOIN rep_auto_name n ON n.rep_auto_name_id = a.rep_auto_name_id WHERE a.rep_auto_id = ?').get(id) as { rdf: string }).rdf;
-  const kinekek = (id: number) =>
-    db
-      .prepare(
-        `SELECT k.rowid AS rep_auto_kinek_id, ? AS rep_auto_id, k.sm_munkatars_id, m.teljes_nev AS sm_munkatars_nev,
-           (SELECT mail_address FROM sm_mail s WHERE s.sm_munkatars_id = k.sm_munkatars_id ORDER BY s.alapert DESC, s.sm_mail_id LIMIT 1) AS sm_munkatars_email,
-           k.sm_ceghierarchia_id, c.nev AS sm_ceghierarchia_nev, CASE WHEN k.mail_address LIKE '#%' THEN NULL ELSE k.mail_address END AS email_address,
-           k.enged_, k.nevre_szoloan_, k.modosit, k.sm_mod_munkatars_id, mm.teljes_nev AS sm_mod_munkatars_nev
-         FROM automata_kinek k LEFT JOIN munkatars m ON m.sm_munkatars_id = k.sm_munkatars_id LEFT JOIN sm_ceghierarchia c ON c.sm_ceghierarchia_id = k.sm_ceghierarchia_id
-         LEFT JOIN munkatars mm ON mm.sm_munkatars_id = k.sm_mod_munkatars_id
-         WHERE k.automata = ? ORDER BY k.rowid`,
-      )
-      .all(id, rdfje(id));
-  const csomag = (id: number) => ({ fej: jobKell(id), kinek: kinekek(id) });
   app.get('/automata/lov', () => ({
     pu_nyelv: db.prepare('SELECT pu_nyelv_id AS id, nev AS text FROM pu_nyelv ORDER BY sorrend').all(),
     gyakorisag: GYAKORISAGOK.map(([id, text]) => ({ id, text })),
@@ -335,7 +335,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   }));
   app.get('/automata/munkatars-lov', munkatarsKeres);
   app.get('/automata/:id', (req) => csomag(szamId(kerParams(req).id, 'automata')));
+}
 
+/** An automatic job's saves, its recipients and its start. */
+function registerAutomataIrasok(app: FastifyInstance, { db, most, en, jobKell, rdfje, csomag }: RendszerKozos) {
   /** The head as sent: the required fields, and a sender of the company's own domains only. */
   const fejBe = (b: Record<string, unknown>, belso: boolean) => {
     const nevId = szamId(b.rep_auto_name_id ?? hiba('Az automata (jelentés) megadása kötelező!'), 'jelentés');
@@ -425,9 +428,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     automataFutasFelvesz(db, id, most(), en(req));
     return { ok: true };
   });
+}
 
-  // ---- database sessions --------------------------------------------------------------------
-
+/** The database sessions and the end of a stuck one. */
+function registerFolyamatok(app: FastifyInstance, { db, most, en }: RendszerKozos) {
   /** The session that serves this very request: the caller's own, which no one ends from here. */
   const sajatFolyamat = (req: FastifyRequest) => ({ sid: 900 + en(req), serial: 1 });
   app.get('/beragadt-folyamat', (req) => {
@@ -453,9 +457,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })();
     return { ok: true };
   });
+}
 
-  // ---- label dictionary ---------------------------------------------------------------------
-
+/** The label dictionary of the print forms. */
+function registerFeliratok(app: FastifyInstance, { db, most }: RendszerKozos) {
   const feliratSor = (id: number | bigint) => db.prepare('SELECT k_felirat_szotar_id, felirat, pu_nyelv_id, forditas, modosit FROM k_felirat_szotar WHERE k_felirat_szotar_id = ?').get(id);
   app.get('/felirat-szotar/lov', () => ({ nyelv: db.prepare('SELECT pu_nyelv_id AS id, nev AS text FROM pu_nyelv ORDER BY nev').all() }));
   app.get('/felirat-szotar', () => db.prepare('SELECT k_felirat_szotar_id, felirat, pu_nyelv_id, forditas, modosit FROM k_felirat_szotar ORDER BY felirat, pu_nyelv_id').all());
@@ -483,9 +488,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     feliratTorol(db, szamId(kerParams(req).id, 'felirat'));
     return { ok: true };
   });
+}
 
-  // ---- remark catalogue ---------------------------------------------------------------------
-
+/** The remark catalogue. */
+function registerMegjegyzesek(app: FastifyInstance, { db, most }: RendszerKozos) {
   const megjegyzesSor = (id: number | bigint) => db.prepare('SELECT k_megjegyzes_id, tipus, sorszam, leiras, modosit FROM k_megjegyzes WHERE k_megjegyzes_id = ?').get(id);
   app.get('/megjegyzes-katalogus/lov', () => ({ tipus: MEGJEGYZES_TIPUSOK.map(([id, text]) => ({ id, text })) }));
   app.get('/megjegyzes-katalogus/kovetkezo', (req) => {
@@ -528,6 +534,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     megjegyzesTorol(db, id);
     return { ok: true };
   });
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    '/parameter': { kepernyo: [M.parameter] },
+    '/automata': { kepernyo: [M.automata] },
+    '/beragadt-folyamat': { kepernyo: [M.folyamat] },
+    '/felirat-szotar': { kepernyo: [M.felirat] },
+    '/megjegyzes-katalogus': { kepernyo: [M.megjegyzes] },
+  });
+  const kozos = rendszerKozos(db);
+  registerParameterek(app, kozos);
+  registerParameterErtekek(app, kozos);
+  registerAutomataLista(app, kozos);
+  registerAutomataIrasok(app, kozos);
+  registerFolyamatok(app, kozos);
+  registerFeliratok(app, kozos);
+  registerMegjegyzesek(app, kozos);
 }
 
 const GYAKORISAGOK: readonly (readonly [string, string])[] = [
