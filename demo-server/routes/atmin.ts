@@ -36,7 +36,7 @@ const L = '/atmin';
 const K = '/atmin-karb';
 const JOG = 'atmin';
 /** the screens that reach the document: its query's menu entry opens it */
-const KEPERNYO = ['atmin-lekerdezo', 'atmin'];
+const KEPERNYO = ['atmin-lekerdezo'];
 
 // ---- the document as answered -------------------------------------------------------------------------
 

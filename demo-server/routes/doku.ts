@@ -40,7 +40,7 @@ const most = () => {
 const mappaNev = (s: string) => s.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').replace(/^\.+/, '_');
 
 /** The screens whose records own attachments, by owner kind. */
-const DOKU_KEPERNYOK: Record<string, readonly string[]> = {
+export const DOKU_KEPERNYOK: Record<string, readonly string[]> = {
   ajanlat: AJANLAT_KEPERNYOK,
   munkatars: ['beleptetes', ...MUNKATARS_KEPERNYOK],
   szamla: SZAMLA_KEPERNYOK,

@@ -524,7 +524,7 @@ function registerSorok(app: FastifyInstance, { db, bundle, nyitott }: KiszedesKo
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
     [UT]: {
-      kepernyo: [JOG, LISTA_JOG],
+      kepernyo: [LISTA_JOG],
       mezok: (m) => (['k_tarhely_id', 'ck_cikk_id', 'mennyiseg_tarhely', 'ck_cikk_mee_id', 'mennyiseg_mee', 'kiszedve_'].includes(m) ? [`${JOG}/k_kiszed_sor/${m === 'k_tarhely_id' ? 'k_tarhely_nev' : m === 'ck_cikk_mee_id' ? 'ck_cikk_mee_nev' : m === 'ck_cikk_id' ? 'ck_cikk_nev' : m}`] : []),
       blokkok: { sorok: (m) => [`${JOG}/k_kiszed_sor/${m}`], naplo: (m) => [`${JOG}/k_kiszed_naplo/${m}`] },
     },

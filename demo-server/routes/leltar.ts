@@ -23,7 +23,7 @@ import { registerNyomtatas } from './leltar/nyomtatas';
 import { registerPelvo } from './leltar/pelvo';
 
 export { RIPORTOK } from './leltar/kozos';
-export const LELTAR_KEPERNYOK = ['leltar-lekerdezo', 'leltar-elokeszit', 'leltar-felvitel', 'leltar-rogzites-pelvo'];
+export const LELTAR_KEPERNYOK = ['leltar-lekerdezo', 'leltar-elokeszit', 'leltar-rogzites-pelvo'];
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {

@@ -11,7 +11,7 @@ import { szamlaFejKulcs } from './szamla';
 import { CSALADOK } from './keszletBizonylat';
 
 /** The screens whose records keep a log of each type: the log is read from their cards. */
-const NAPLO_KEPERNYOK: Record<string, readonly string[]> = {
+export const NAPLO_KEPERNYOK: Record<string, readonly string[]> = {
   PN: PARTNER_KEPERNYOK,
   CK: CIKK_KEPERNYOK,
   IV: ['szamla-lekerdezo', 'szamla-vevo-rogzites'],

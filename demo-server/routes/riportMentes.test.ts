@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 
 // userhiba: another user with every screen; raktaros has no report screen
-const s = tesztSzerver({ demo: {}, raktaros: {}, userhiba: {} });
+const s = tesztSzerver({ demo: {}, raktaros: {}, userhiba: {}, elolegVevo: { menuk: ['eloleg-kimutatas-vevo'] } });
 const { fej } = s;
 
 const lista = async (ki: string, electron = 'cikklista-riport') =>
@@ -24,6 +24,12 @@ describe('saved report filter sets', () => {
     const r = await s.app.inject({ url: `/api/demo1/riport-mentes/${rep_ment_id}`, headers: fej.raktaros });
     expect(r.statusCode).toBe(403);
     expect(r.json()).toEqual({ error: 'Nincs jogosultságod ehhez a képernyőhöz.' });
+  });
+
+  it('lets the sets saved under an id other than the menu id be reached through that screen’s menu entry', async () => {
+    const statusz = async (electron: string) => (await s.app.inject({ url: `/api/demo1/riport-mentes?electron_id=${electron}`, headers: fej.elolegVevo })).statusCode;
+    expect(await statusz('eloleg-szamla-kimutatas-vevo')).toBe(200);
+    expect(await statusz('eloleg-szamla-kimutatas-szallito')).toBe(403);
   });
 
   it('overwriting replaces every field and keeps the name', async () => {

@@ -7,6 +7,17 @@ import { mentesFelulir, mentesFelvesz, mentesMezokIr, type MentesMezo } from '..
 
 const TIPUSOK = new Set(['S', 'A', 'D', 'B', 'N']);
 
+/**
+ * The saved-set ids that are not their screen's menu id: the advance invoice report keeps each side's
+ * sets apart under an id of its own, while its users hold the side's menu entry.
+ */
+const MENTES_MENU: Readonly<Record<string, string>> = {
+  'eloleg-szamla-kimutatas-vevo': 'eloleg-kimutatas-vevo',
+  'eloleg-szamla-kimutatas-szallito': 'eloleg-kimutatas-szallito',
+};
+/** The menu id whose holder reaches the sets saved under this id. */
+export const mentesMenuje = (electronId: string): string => (Object.hasOwn(MENTES_MENU, electronId) ? MENTES_MENU[electronId]! : electronId);
+
 function azonosito(v: unknown): string {
   const s = typeof v === 'string' ? v.trim() : '';
   if (!s || s.length > 100) hiba('Érvénytelen riport azonosító.');
@@ -48,7 +59,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const be = { ...((req.query ?? {}) as Record<string, unknown>), ...((req.body ?? {}) as Record<string, unknown>) };
         const id = (req.params as Record<string, unknown> | undefined)?.id;
         const e = id !== undefined ? mentesKepernyo(id) : be.electron_id;
-        return typeof e === 'string' ? [e] : [];
+        return typeof e === 'string' ? [mentesMenuje(e)] : [];
       },
     },
   });

@@ -38,7 +38,7 @@ type Sor = Record<string, unknown>;
 const A = '/selejtezes';
 const JOG = 'selejtezes';
 /** the screens that reach the document: its query's menu entry opens it */
-const KEPERNYO = ['selejtezes-lekerdezo', 'selejtezes'];
+const KEPERNYO = ['selejtezes-lekerdezo'];
 /** a workbook of more rows than this is refused whole: a scrapping of thousands of lines is a mistake */
 const BEOLVAS_SOR_MAX = 2000;
 

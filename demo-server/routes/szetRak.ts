@@ -37,7 +37,7 @@ type Sor = Record<string, unknown>;
 
 const A = '/szet-rak';
 const JOG = 'szet-rak';
-const KEPERNYO = ['szet-rak-lekerdezo', 'szet-rak-lekerdezo-tovrel', 'szet-rak'];
+const KEPERNYO = ['szet-rak-lekerdezo', 'szet-rak-lekerdezo-tovrel'];
 const NAPLO = 'SZR';
 /** the most labels one call prints */
 const CIMKE_KORLAT = 1000;

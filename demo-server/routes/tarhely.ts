@@ -28,15 +28,18 @@ type Sor = Record<string, unknown>;
 /** The dialog's own slug: its field-right keys begin with it, whatever screen opened it. */
 const MODAL = 'tarhely/k_tarhely_mozg';
 
-/** The screens that host the place dialog, by document kind. */
+/**
+ * The screens that host the place dialog, by document kind: a document opened from its query is reached
+ * through that query's menu id (its own screen has none a user could hold).
+ */
 const TIPUS_KEPERNYO: Readonly<Record<TarhelyTipus, readonly string[]>> = {
   gyar: ['gyartas-elkeszules', 'gyartas-beerkeztetes-lekerdezo', 'gyartas-beerkeztetes-lekerdezo-pelvo'],
   // a delivery note's moves belong to whoever may open the note
   szallitolevel: ['szallitolevel-rogzites'],
-  selejt: ['selejtezes-lekerdezo', 'selejtezes'],
-  szet_rak: ['szet-rak-lekerdezo', 'szet-rak-lekerdezo-tovrel', 'szet-rak'],
+  selejt: ['selejtezes-lekerdezo'],
+  szet_rak: ['szet-rak-lekerdezo', 'szet-rak-lekerdezo-tovrel'],
   felhasznalas: ['felh-rogzites'],
-  atmin: ['atmin-lekerdezo', 'atmin'],
+  atmin: ['atmin-lekerdezo'],
 };
 
 /** The screens that read the place master without writing it. */

@@ -20,7 +20,7 @@ export const JOG = 'vevo-rendeles';
 export const RENDELES_KEPERNYOK = [
   'rend-rogzites', 'belso-rend-rogzites', 'rendeles-lekerdezo', 'vevo-rendeles-rogzites-tovrel', 'rendeles-lekerdezo-tovrel', 'rendeles-lekerdezo-pelvo',
   'rendeles-lekerdezo-durast', 'rendeles-lekerdezo-olvar', 'vevo-rendeles-rogzites-durast', 'vevo-rendeles-rogzites-pelvo',
-  'vevo-rendeles-rogzites-olvar', 'cikk-karbantarto',
+  'vevo-rendeles-rogzites-olvar',
 ] as const;
 
 export const SAJAT_DEV = 'HUF';
