@@ -6,6 +6,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import { keszitesKerelem, keszitesKerelemFelvesz } from './model/keszitesKerelem';
+import { datumSzoveg } from './datumSzoveg';
 import { korlatSertes, szamrol, szamSzoveg, szoroz, tizedesOlvas, tizedesSzam, type Hanyados, type SzamKorlat, type Tizedes } from '../src/lib/szam';
 
 /** A refusal the route can throw; the error handler answers it as `{ error }` with status 200. */
@@ -436,32 +437,8 @@ export function uresNelkul<T extends Record<string, unknown>>(sor: T): Partial<T
 export const LISTABAN = '(SELECT value FROM json_each(?))';
 export const jsonLista = (idk: Iterable<unknown>) => JSON.stringify([...idk]);
 
-/**
- * The three one-line statement helpers every route module works with: one row (or none), all rows,
- * and a change. Rows are plain column maps unless the caller names their shape.
- */
-// Statements prepared once per connection and text: a document's lines run the same few statements
-// thousands of times. Texts built with the values inside would fill it, so it starts over past a bound.
-const KESZ_UTASITASOK = 2000;
-const utasitasok = new WeakMap<Database.Database, Map<string, Database.Statement>>();
-function utasitas(db: Database.Database, sql: string): Database.Statement {
-  let t = utasitasok.get(db);
-  if (!t) utasitasok.set(db, (t = new Map()));
-  let u = t.get(sql);
-  if (!u) {
-    if (t.size >= KESZ_UTASITASOK) t.clear();
-    t.set(sql, (u = db.prepare(sql)));
-  }
-  return u;
-}
-
-export function sqlSegedek(db: Database.Database) {
-  return {
-    egy: <T = Record<string, unknown>>(sql: string, ...p: unknown[]) => utasitas(db, sql).get(...p) as T | undefined,
-    mind: <T = Record<string, unknown>>(sql: string, ...p: unknown[]) => utasitas(db, sql).all(...p) as T[],
-    fut: (sql: string, ...p: unknown[]) => utasitas(db, sql).run(...p),
-  };
-}
+/** The statement helpers stand below this module, where the models' column writers reach them too. */
+export { sqlSegedek } from './sqlSegedek';
 
 // ---- the shape of a request ---------------------------------------------------------------------
 
@@ -588,11 +565,8 @@ export function szorzatKorlat(mi: string, ...tenyezok: (number | null | undefine
 /** A number as the server's display text (blanks between thousands, decimal comma, optional unit), as the client writes it. */
 export { szamSzoveg };
 
-/** "yyyy.mm.dd hh:mm" of a date, local time, as the change log shows it. */
-export function idoSzoveg(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${datumSzoveg(d)} ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
+/** The day and time texts stand below this module, where the change log's writer reaches them too. */
+export { datumSzoveg, idoSzoveg } from './datumSzoveg';
 
 /** The change log's writer stands with its table, in its model; the routes reach it here, beside the log's readers. */
 export { naploIr } from './model/naplo';
@@ -619,12 +593,6 @@ export function naploRejtettNelkul(bejegyzesek: NaploBejegyzes[], rejtett: (feli
     const maradt = r.szoveg.split('\n').filter(lathato);
     return maradt.length === 0 ? [] : [{ ...r, szoveg: maradt.join('\n') }];
   });
-}
-
-/** "yyyy.mm.dd" of a date, local time. */
-export function datumSzoveg(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())}`;
 }
 
 /**

@@ -1,16 +1,15 @@
 /**
  * The stock group's model: the batches (`k_keszlet`) and their sums per item and warehouse and per item
  * (`k_keszlet_osszeg`, `k_keszlet_cikk_osszeg`, kept by triggers). Its one writer of a stock change stays
- * `keszletValtozik` (`../keszletValtozas.ts`), named here with its helpers, which stores the batch's
- * quantity through `lotMennyiseg`; this floor adds the maker of an empty batch, which a document books its
- * first movement into, the seeds' opening batches, and a batch's weights and serial number. The places'
- * stock is the storage places' model's (`tarhely.ts`).
+ * `keszletValtozik` (`../keszletValtozas.ts`), which stands above this floor and stores the batch's quantity
+ * through `lotMennyiseg`; its callers import it from there, so this model never imports its own writer back.
+ * This floor adds the maker of an empty batch, which a document books its first movement into, the seeds'
+ * opening batches, and a batch's weights and serial number. The places' stock is the storage places'
+ * model's (`tarhely.ts`).
  */
 import type Database from 'better-sqlite3';
 import { hiba, szamId } from '../conventions';
 import { elokeszitett, sorModosit } from './mezok';
-
-export { eladasiLot, eladasiSzorzo, keszletValtozik } from '../keszletValtozas';
 
 /** The tables this model owns (the batches and their sums): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */
 export const TABLAK = ['k_keszlet', 'k_keszlet_osszeg', 'k_keszlet_cikk_osszeg'] as const;

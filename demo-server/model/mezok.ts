@@ -3,7 +3,7 @@
  * write as an object, and only plain column names ever reach the statement's text.
  */
 import type Database from 'better-sqlite3';
-import { sqlSegedek } from '../conventions';
+import { sqlSegedek } from '../sqlSegedek';
 
 /** The columns of a writer's values, as they stand; a name that is no plain column name is refused. */
 export function mezoNevek(mezok: Readonly<Record<string, unknown>>, tabla: string): string[] {

@@ -4,7 +4,7 @@
  * and seeds write an entry only through the writers below.
  */
 import type Database from 'better-sqlite3';
-import { idoSzoveg } from '../conventions';
+import { idoSzoveg } from '../datumSzoveg';
 import { elokeszitett } from './mezok';
 
 /** The tables this model owns (the change log): a write to them elsewhere is a non-owner's (`test/tablaIrasok.ts`). */

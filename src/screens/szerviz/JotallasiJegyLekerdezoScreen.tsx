@@ -20,15 +20,12 @@ import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
 import { KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop, type ListaRendezes } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
-import { Dialog } from '@/components/ui/Dialog';
-import { ElonezetKeret } from '@/components/NyomtatasiKep';
-import { elozetesElenged } from '@/lib/ujRiport';
 import { Loading } from '@/components/ui/Loading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { ArrowDown, ArrowUp, ArrowUpDown } from 'lucide-react';
 import { FormatumValaszto, HovaValaszto, JogosPipa, useTiltasok, type Hova } from './SzvKoteg';
-import { jegySzama } from './JotallasiJegyScreen';
+import { JjElonezet, jegySzama } from './jotallasiJegyKozos';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'jotallasi-jegy-lekerdezo';
@@ -44,25 +41,6 @@ const MEZO_JOG: Readonly<Record<string, string>> = {
 
 const UT = '/jótállási-jegyek';
 export const JJ_LISTA_JEL = 'jotallasi-jegy:list';
-
-/** The preview window of the warranty documents: each in a frame, label first, card after. */
-export function JjElonezet({ urls, onClose }: { urls: string[]; onClose: () => void }) {
-  const bezar = () => {
-    for (const u of urls) elozetesElenged(u);
-    onClose();
-  };
-  return (
-    <Dialog open={urls.length > 0} onOpenChange={(o) => !o && bezar()} title="Jótállási jegy" className="w-[900px] max-w-[95vw]">
-      <div className="flex max-h-[80vh] flex-col gap-3 overflow-auto">
-        {urls.map((u, i) => (
-          <div key={u} className="h-[70vh] w-full shrink-0">
-            <ElonezetKeret url={u} cim={`Jótállási jegy ${i + 1}`} />
-          </div>
-        ))}
-      </div>
-    </Dialog>
-  );
-}
 
 /**
  * The next sort after a header click: the current column (the chosen one, else "Rögzítés") reverses;

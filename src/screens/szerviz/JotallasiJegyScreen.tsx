@@ -22,14 +22,11 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { FormatumValaszto, HovaValaszto, JogosPipa, type Hova } from './SzvKoteg';
-import { JjElonezet } from './JotallasiJegyLekerdezoScreen';
+import { JjElonezet, jegySzama } from './jotallasiJegyKozos';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'jotallasi-jegy-keszites';
 const SZERIA_MAX = 100;
-
-/** The card's number as the screens show it: its document number, else its id. */
-export const jegySzama = (j: { garijegy?: string | null; k_gari_id: number }) => j.garijegy || String(j.k_gari_id);
 
 export function JotallasiJegyScreen() {
   useKezikonyv(JOG);
