@@ -5,8 +5,7 @@
  * order keys come only from fixed lists, so nothing the client sends reaches the SQL as text.
  */
 import type { FastifyInstance } from 'fastify';
-import ExcelJS from 'exceljs';
-import { Readable, Writable } from 'node:stream';
+import { Readable } from 'node:stream';
 import type { CegKontextus } from '../kontextus';
 import { fajlLe, feltetelSzoveg, hiba, htmlKod, kerQuery, likeMinta, szamSzoveg, sajat, szovegSzuro } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -15,7 +14,7 @@ import { teruletJogok } from '../jogok';
 import { sorOsszeg } from './rendelesErtek';
 import { osszead, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { szovegPdf } from './riport';
-import { cellaSor, type KozosStilusok } from '../../src/lib/exceljsBetolt';
+import { tablaMunkafuzet } from '../munkafuzetIro';
 
 export const FELVETT_KEPERNYOK = ['felvett-rendeles', 'kiadott-rendeles', 'felvett-rendeles-elemzes', 'kiadott-rendeles-elemzes'] as const;
 
@@ -167,28 +166,13 @@ export async function kimenet(
     return { html: lap };
   }
   if (formatum === 'EXCEL') {
-    // the rows are written into the file as they are added, not kept as a workbook in memory first, and
-    // the plain cells share their styles: a year's list is tens of thousands of rows
-    const darabok: Buffer[] = [];
-    const stream = new Writable({
-      write(darab: Buffer, _k, kesz) {
-        darabok.push(darab);
-        kesz();
-      },
-    });
-    // the texts go through the shared table as before: a reader (exceljs's own) does not take a cell's own text
-    const wb = new ExcelJS.stream.xlsx.WorkbookWriter({ stream, useStyles: true, useSharedStrings: true });
-    // a sheet's name may not hold [ ] : * ? / \ (a document number's slash among them)
-    const ws = wb.addWorksheet(cim.replace(/[[\]:*?/\\]/g, '-').slice(0, 31));
-    const fej = ws.addRow(t.fej);
-    fej.font = { bold: true };
-    fej.commit();
-    // plain values only: a text that begins with "=" stays a text cell, a day becomes a date cell
-    const stilusok: KozosStilusok = new Map();
-    for (const lap of lapjai(t)) for (const s of lap) cellaSor(ws, s, stilusok).commit();
-    ws.commit();
-    await wb.commit();
-    return fajlLe(reply, Buffer.concat(darabok), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', fajlnev);
+    // the rows are written into the file as they come, not kept as a workbook in memory first: a year's
+    // list is tens of thousands of rows. The texts go through the shared table as before: a reader
+    // (exceljs's own) does not take a cell's own text. A sheet's name may not hold [ ] : * ? / \ (a
+    // document number's slash among them); plain values only: a text that begins with "=" stays a text
+    // cell, a day becomes a date cell
+    const buf = await tablaMunkafuzet(cim.replace(/[[\]:*?/\\]/g, '-').slice(0, 31), t.fej, lapjai(t));
+    return fajlLe(reply, buf, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', fajlnev);
   }
   function* sorok() {
     yield* feltetelek;
