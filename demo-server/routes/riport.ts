@@ -290,11 +290,10 @@ function helyKer(betu: PdfBetu, k: number, kov: number, latin: boolean): SzoHely
  * piece of the word, and how far its advance is moved. Other pairs are read from `helyKer` as they come.
  */
 const PAR_HATAR = 0x180;
-/** by pair (see `parSzam`): 0 not yet asked, 1 put together, 2 shaped otherwise */
+/** by pair, (k × PAR_HATAR + next) × 2 + (1 when Latin): 0 not yet asked, 1 put together, 2 shaped otherwise */
 let parAllapot: Uint8Array | null = null;
 let parSzeles: Float64Array | null = null;
 let parMozgas: Float64Array | null = null;
-const parSzam = (k: number, kov: number, latin: boolean) => (k * PAR_HATAR + kov) * 2 + (latin ? 1 : 0);
 
 /** The pair's entry of the flat tables filled from `helyKer`: its state there. */
 function parTolt(betu: PdfBetu, k: number, kov: number, latin: boolean, i: number): number {
@@ -571,26 +570,33 @@ function sorIro(doc: PDFKit.PDFDocument) {
    * known), their glyphs' moves kept in `kernek`; null when a character or a pair of them is shaped otherwise.
    */
   const osszerakva = (betu: KiirtBetu, szoveg: string, eleje: number, vege: number): number | null => {
-    const latin = latinSzo(betu, szoveg, eleje, vege);
-    if (latin === null) return null;
-    parAllapot ??= new Uint8Array(PAR_HATAR * PAR_HATAR * 2);
-    parSzeles ??= new Float64Array(PAR_HATAR * PAR_HATAR * 2);
-    parMozgas ??= new Float64Array(PAR_HATAR * PAR_HATAR * 2);
+    // whether the word is Latin, as `latinSzo` reads it, in the loop itself: a long print measures a
+    // million words
+    let latin = 0;
+    for (let i = eleje; i <= vege; i++) {
+      const c = szoveg.charCodeAt(i);
+      const j = c < jelek.length ? (jelek[c] === undefined ? jel(betu.font, c) : jelek[c]) : null;
+      if (!j) return null;
+      if (j.latin) latin = 1;
+    }
+    const allapot = (parAllapot ??= new Uint8Array(PAR_HATAR * PAR_HATAR * 2));
+    const szeles = (parSzeles ??= new Float64Array(PAR_HATAR * PAR_HATAR * 2));
+    const mozgas = (parMozgas ??= new Float64Array(PAR_HATAR * PAR_HATAR * 2));
     let szo = 0;
     for (let i = eleje; i <= vege; i++) {
       const k = szoveg.charCodeAt(i);
       const kov = i < vege ? szoveg.charCodeAt(i + 1) : 0;
       if (k < PAR_HATAR && kov < PAR_HATAR) {
-        const p = parSzam(k, kov, latin);
-        if ((parAllapot[p] || parTolt(betu, k, kov, latin, p)) === 2) return null;
-        szo += parSzeles[p]!;
-        kernek[i] = parMozgas[p]!;
+        const p = (k * PAR_HATAR + kov) * 2 + latin;
+        if ((allapot[p] || parTolt(betu, k, kov, latin === 1, p)) === 2) return null;
+        szo += szeles[p]!;
+        kernek[i] = mozgas[p]!;
         continue;
       }
-      const hely = helyKer(betu, k, kov, latin);
+      const hely = helyKer(betu, k, kov, latin === 1);
       if (!hely) return null;
       // a piece of the word may end at the glyph, or be Latin or not on its own
-      const mas = kov ? helyKer(betu, k, kov, !latin) : hely;
+      const mas = kov ? helyKer(betu, k, kov, latin === 0) : hely;
       szo += mas ? Math.max(hely.xAdvance, mas.xAdvance, hely.advanceWidth) : NaN;
       kernek[i] = hely.xAdvance - hely.advanceWidth;
     }
@@ -799,7 +805,8 @@ function lapokTomoritese(doc: PDFKit.PDFDocument): () => Promise<void> {
   const munkak: Promise<void>[] = [];
   const tomorit = (t: PdfTartalom) => {
     if (!t.compress || t.buffer.length === 0) return;
-    const nyers = Buffer.concat(t.buffer);
+    // a page of lines written here is one piece already
+    const nyers = t.buffer.length === 1 ? t.buffer[0]! : Buffer.concat(t.buffer);
     munkak.push(
       new Promise((ok, nem) =>
         deflate(nyers, (hiba, kesz) => {
