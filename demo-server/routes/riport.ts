@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { deflate } from 'node:zlib';
+import { constants, createDeflate, type Deflate } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import ExcelJS from 'exceljs';
 import PDFDocument from 'pdfkit';
@@ -634,6 +634,8 @@ function sorIro(doc: PDFKit.PDFDocument) {
     }
     return legszelesebb;
   };
+  /** the page's height, the line's left, the font and its size, and the line's text before and after its height */
+  let keret: [number, number, string, number, string, string] = [NaN, NaN, '', NaN, '', ''];
   /** where the line's TJ array begins in the buffer, and whether a run of glyphs is open in it */
   let tomb = 0;
   let futas = false;
@@ -664,11 +666,16 @@ function sorIro(doc: PDFKit.PDFDocument) {
     const yy = d.page.height - y - (betu.ascender / 1000) * d._fontSize;
     // what pdfkit writes for the line, a command a line: it saves the state, turns the page's axis
     // upside down for the text and restores the state, which leaves the document's matrix as it was
-    const eleje = `q\n1 0 0 -1 0 ${szam6(d.page.height)} cm\nBT\n1 0 0 1 ${szam6(x)} ${szam6(yy)} Tm\n/${betu.id} ${szam6(d._fontSize)} Tf\n`;
+    // the text around the line's height, the same from line to line, is made again only when it changes
+    if (keret[0] !== d.page.height || keret[1] !== x || keret[2] !== betu.id || keret[3] !== d._fontSize)
+      keret = [d.page.height, x, betu.id, d._fontSize, `q\n1 0 0 -1 0 ${szam6(d.page.height)} cm\nBT\n1 0 0 1 ${szam6(x)} `, ` Tm\n/${betu.id} ${szam6(d._fontSize)} Tf\n`];
+    const magassag = String(szam6(yy));
     let szavakHossza = 0;
     for (const k of alakok) if (k) szavakHossza += k.glyphs.length * 4 + k.mozgatasok.length * 24;
-    helyet(eleje.length + szoveg.length * 28 + szavakHossza + 16);
-    irj(eleje);
+    helyet(keret[4].length + magassag.length + keret[5].length + szoveg.length * 28 + szavakHossza + 16);
+    irj(keret[4]);
+    irj(magassag);
+    irj(keret[5]);
     // the glyphs in runs, "[<run> move <run> move ... <run> 0] TJ", a run ending where a glyph's advance is
     // moved; no TJ when the line has no glyph
     tomb = hossz;
@@ -793,6 +800,9 @@ function pdfSzam(n: number): number {
 /** A page's content as pdfkit keeps it until it writes the page out. */
 type PdfTartalom = { buffer: Uint8Array[]; compress: boolean };
 
+/** the zlib packers a print keeps for its pages (see `lapokTomoritese`) */
+const TOMORITOK = 4;
+
 /*
  * Packing the page contents was a long print's last few hundred milliseconds, on the one thread that
  * also lays out the lines. So the pages are kept until the document ends (pdfkit writes nothing else
@@ -803,20 +813,33 @@ type PdfTartalom = { buffer: Uint8Array[]; compress: boolean };
 function lapokTomoritese(doc: PDFKit.PDFDocument): () => Promise<void> {
   const d = doc as unknown as { page: { content: PdfTartalom } };
   const munkak: Promise<void>[] = [];
+  // making and closing a packer for each page was most of the main thread's part of the packing: a few
+  // are kept for the print instead, the pages handed to them in turn, each packer reset after its page
+  // (a packer reset is a new one: the same bytes)
+  const tomoritok: { z: Deflate; sor: Promise<void> }[] = [];
   const tomorit = (t: PdfTartalom) => {
     if (!t.compress || t.buffer.length === 0) return;
     // a page of lines written here is one piece already
     const nyers = t.buffer.length === 1 ? t.buffer[0]! : Buffer.concat(t.buffer);
-    munkak.push(
-      new Promise((ok, nem) =>
-        deflate(nyers, (hiba, kesz) => {
-          if (hiba) return nem(hiba);
-          t.buffer = [kesz];
-          t.compress = false;
-          ok();
+    if (tomoritok.length < TOMORITOK) tomoritok.push({ z: createDeflate(), sor: Promise.resolve() });
+    const egy = tomoritok[munkak.length % TOMORITOK]!;
+    egy.sor = egy.sor.then(
+      () =>
+        new Promise<void>((ok, nem) => {
+          const darabok: Buffer[] = [];
+          const adat = (b: Buffer) => darabok.push(b);
+          egy.z.on('data', adat).once('error', nem);
+          egy.z.write(nyers);
+          egy.z.flush(constants.Z_FINISH, () => {
+            egy.z.off('data', adat).off('error', nem);
+            t.buffer = [darabok.length === 1 ? darabok[0]! : Buffer.concat(darabok)];
+            t.compress = false;
+            egy.z.reset();
+            ok();
+          });
         }),
-      ),
     );
+    munkak.push(egy.sor);
   };
   let elozo = d.page.content;
   doc.on('pageAdded', () => {
@@ -825,7 +848,11 @@ function lapokTomoritese(doc: PDFKit.PDFDocument): () => Promise<void> {
   });
   return async () => {
     tomorit(elozo);
-    await Promise.all(munkak);
+    try {
+      await Promise.all(munkak);
+    } finally {
+      for (const { z } of tomoritok) z.close();
+    }
   };
 }
 
