@@ -559,6 +559,8 @@ function sorIro(doc: PDFKit.PDFDocument) {
    * word is measured and written as its own shape.
    */
   const kernek: number[] = [];
+  /** a blank alone as a word put together: the widest it may be and its glyph's move */
+  let szokoz: [number, number] | null = null;
   /** the words of the line last measured: each one's last character, and its own shape or null when put together */
   const vegek: number[] = [];
   const alakok: (KiirtSzo | null)[] = [];
@@ -619,7 +621,9 @@ function sorIro(doc: PDFKit.PDFDocument) {
       let vege = tab ? eleje : szoveg.indexOf(' ', eleje);
       if (tab) while (vege < szoveg.length && szoveg[vege] !== ' ' && szoveg[vege] !== '\t') vege++;
       if (vege < 0 || vege >= szoveg.length) vege = szoveg.length - 1;
-      const szelesseg = inditok ? osszerakva(betu, szoveg, eleje, vege) : null;
+      // a blank alone (the columns' gaps are most of a list's words) is put together as the first one was
+      const szelesseg = vege === eleje && szoveg.charCodeAt(eleje) === 32 && szokoz ? ((kernek[eleje] = szokoz[1]), szokoz[0]) : inditok ? osszerakva(betu, szoveg, eleje, vege) : null;
+      if (vege === eleje && szoveg.charCodeAt(eleje) === 32 && szelesseg !== null) szokoz ??= [szelesseg, kernek[eleje]!];
       if (szelesseg !== null) {
         alakok.push(null);
         legszelesebb += szelesseg;
