@@ -622,8 +622,15 @@ function sorIro(doc: PDFKit.PDFDocument) {
       if (tab) while (vege < szoveg.length && szoveg[vege] !== ' ' && szoveg[vege] !== '\t') vege++;
       if (vege < 0 || vege >= szoveg.length) vege = szoveg.length - 1;
       // a blank alone (the columns' gaps are most of a list's words) is put together as the first one was
-      const szelesseg = vege === eleje && szoveg.charCodeAt(eleje) === 32 && szokoz ? ((kernek[eleje] = szokoz[1]), szokoz[0]) : inditok ? osszerakva(betu, szoveg, eleje, vege) : null;
-      if (vege === eleje && szoveg.charCodeAt(eleje) === 32 && szelesseg !== null) szokoz ??= [szelesseg, kernek[eleje]!];
+      const ures = vege === eleje && szoveg.charCodeAt(eleje) === 32;
+      let szelesseg: number | null;
+      if (ures && szokoz) {
+        kernek[eleje] = szokoz[1];
+        szelesseg = szokoz[0];
+      } else {
+        szelesseg = inditok ? osszerakva(betu, szoveg, eleje, vege) : null;
+        if (ures && szelesseg !== null) szokoz = [szelesseg, kernek[eleje]!];
+      }
       if (szelesseg !== null) {
         alakok.push(null);
         legszelesebb += szelesseg;
@@ -669,8 +676,8 @@ function sorIro(doc: PDFKit.PDFDocument) {
     fuggoLap = d.page;
     const yy = d.page.height - y - (betu.ascender / 1000) * d._fontSize;
     // what pdfkit writes for the line, a command a line: it saves the state, turns the page's axis
-    // upside down for the text and restores the state, which leaves the document's matrix as it was
-    // the text around the line's height, the same from line to line, is made again only when it changes
+    // upside down for the text and restores the state, which leaves the document's matrix as it was.
+    // The text around the line's height, the same from line to line, is made again only when it changes
     if (keret[0] !== d.page.height || keret[1] !== x || keret[2] !== betu.id || keret[3] !== d._fontSize)
       keret = [d.page.height, x, betu.id, d._fontSize, `q\n1 0 0 -1 0 ${szam6(d.page.height)} cm\nBT\n1 0 0 1 ${szam6(x)} `, ` Tm\n/${betu.id} ${szam6(d._fontSize)} Tf\n`];
     const magassag = String(szam6(yy));
