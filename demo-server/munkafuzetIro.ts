@@ -45,10 +45,16 @@ function oszlopBetu(i: number): string {
 }
 
 /**
- * The workbook's bytes: the sheet `lapNev`, its header row `fej` in bold, then the rows of `lapok`, each
+ * The workbook's bytes: the sheet `lapNev`, its header row `fej` in bold, then the rows of `lapok` (pages
+ * as they come, read here or on a thread of their own), each
  * value as `cellaSor` puts it into a sheet (a day a date cell in its day format, a text never a formula).
  */
-export async function tablaMunkafuzet(lapNev: string, fej: readonly string[], lapok: Iterable<readonly (readonly unknown[])[]>, ido = new Date()): Promise<Buffer> {
+export async function tablaMunkafuzet(
+  lapNev: string,
+  fej: readonly string[],
+  lapok: Iterable<readonly (readonly unknown[])[]> | AsyncIterable<readonly (readonly unknown[])[]>,
+  ido = new Date(),
+): Promise<Buffer> {
   const stilusok = new StylesXform(true);
   /** the style's number by its day format ('' the bold header), each asked from exceljs once */
   const stilusSzam = new Map<string, number>();
@@ -97,7 +103,7 @@ export async function tablaMunkafuzet(lapNev: string, fej: readonly string[], la
     }
   };
   sor(fej, true);
-  for (const lap of lapok) for (const s of lap) sor(s, false);
+  for await (const lap of lapok) for (const s of lap) sor(s, false);
   const lap = lapTomor.vege(Buffer.from(resz + LAP_VEGE, 'utf8'));
 
   const fajlok: Promise<TomoritettFajl>[] = [];

@@ -15,6 +15,7 @@ import { partnerLov } from './felhasznalas';
 import { jogMod, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
+import { szalonOlvas } from '../szalOlvaso';
 import { kimenet, kotes, type Oszlopok, type Tablazat } from './rendelesRiport';
 import { SZAMLA_KEPERNYOK, szamlaKepernyo } from './szamla';
 import { VEGYES_KEPERNYOK } from './vegyesNaplo';
@@ -304,20 +305,29 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         `SELECT a.pu_afa_analitika_id AS id, ${tetelOszlopok} ${ANALITIKA_FROM} ${where} AND (a.datum, a.pu_afa_analitika_id) > (?, ?)
          ORDER BY a.datum, a.pu_afa_analitika_id LIMIT ?`,
       ).raw(true);
+      const elso = Math.min(AFA_TETELES_LAP.elso, AFA_TETELES_LAP.sorok);
+      function* nyersLapok() {
+        let utolso: [string, number] = ['', 0];
+        let meret = elso;
+        for (;;) {
+          const sorok = lap.all(...p, ...utolso, meret) as unknown[][];
+          yield sorok;
+          const u = sorok.at(-1);
+          if (!u || sorok.length < meret) return;
+          utolso = [String(u[3]), Number(u[0])];
+          meret = AFA_TETELES_LAP.sorok;
+        }
+      }
+      const olvasas = { sql: lap.source, ertekek: p, kezdo: ['', 0], kulcsok: [3, 0], elso, meret: AFA_TETELES_LAP.sorok };
       return kimenet(reply, b, 'Tételes áfa lista', 'afa-teteles.xlsx', feltetelek, {
         fej: tetelFej,
         szamOszlop: [false, false, false, false, false, false, true, true],
         *lapok() {
-          let utolso: [string, number] = ['', 0];
-          let meret = Math.min(AFA_TETELES_LAP.elso, AFA_TETELES_LAP.sorok);
-          for (;;) {
-            const sorok = lap.all(...p, ...utolso, meret) as unknown[][];
-            yield sorok.map((r) => tetelSor(r, 1));
-            const u = sorok.at(-1);
-            if (!u || sorok.length < meret) return;
-            utolso = [String(u[3]), Number(u[0])];
-            meret = AFA_TETELES_LAP.sorok;
-          }
+          for (const sorok of nyersLapok()) yield sorok.map((r) => tetelSor(r, 1));
+        },
+        // a print or a workbook has its rows read on a thread of their own while it writes the pages read
+        async *lapokSzalon() {
+          for await (const sorok of szalonOlvas(db, olvasas, nyersLapok)) yield sorok.map((r) => tetelSor(r, 1));
         },
       });
     }

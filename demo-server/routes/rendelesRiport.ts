@@ -116,6 +116,8 @@ export interface LaposTablazat {
   fej: string[];
   szamOszlop: boolean[];
   lapok: () => Iterable<Tablazat['sorok']>;
+  /** the same pages read on a thread of their own, for a print or a workbook (see `szalonOlvas`) */
+  lapokSzalon?: () => AsyncIterable<Tablazat['sorok']>;
 }
 
 /**
@@ -171,26 +173,39 @@ export async function kimenet(
     // (exceljs's own) does not take a cell's own text. A sheet's name may not hold [ ] : * ? / \ (a
     // document number's slash among them); plain values only: a text that begins with "=" stays a text
     // cell, a day becomes a date cell
-    const buf = await tablaMunkafuzet(cim.replace(/[[\]:*?/\\]/g, '-').slice(0, 31), t.fej, lapjai(t));
+    const buf = await tablaMunkafuzet(cim.replace(/[[\]:*?/\\]/g, '-').slice(0, 31), t.fej, szalonLapjai(t));
     return fajlLe(reply, buf, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', fajlnev);
   }
+  const sor = (s: Tablazat['sorok'][number]) => s.map((v) => (typeof v === 'number' ? szamSzoveg(v, 2) : (v ?? ''))).join('   ');
+  const eleje = [...feltetelek, ...(feltetelek.length ? [''] : []), t.fej.join('   ')];
+  // a print's lines a page of rows at a time, the last with the count, when the pages are read on a thread of their own
+  async function* lapSorai() {
+    yield eleje;
+    let db = 0;
+    for await (const lap of szalonLapjai(t)) {
+      yield lap.map(sor);
+      db += lap.length;
+    }
+    yield ['', `${db} sor`];
+  }
   function* sorok() {
-    yield* feltetelek;
-    if (feltetelek.length) yield '';
-    yield t.fej.join('   ');
+    yield* eleje;
     let db = 0;
     for (const lap of lapjai(t)) {
-      for (const s of lap) yield s.map((v) => (typeof v === 'number' ? szamSzoveg(v, 2) : (v ?? ''))).join('   ');
+      for (const s of lap) yield sor(s);
       db += lap.length;
     }
     yield '';
     yield `${db} sor`;
   }
-  const pdf = await szovegPdf(cim, sorok());
+  const pdf = await szovegPdf(cim, 'lapokSzalon' in t && t.lapokSzalon ? lapSorai() : sorok());
   return { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' };
 }
 
 const lapjai = (t: Tablazat | LaposTablazat): Iterable<Tablazat['sorok']> => ('lapok' in t ? t.lapok() : [t.sorok]);
+/** the pages read on a thread of their own where the table reads them so, else as `lapjai` */
+const szalonLapjai = (t: Tablazat | LaposTablazat): Iterable<Tablazat['sorok']> | AsyncIterable<Tablazat['sorok']> =>
+  'lapok' in t && t.lapokSzalon ? t.lapokSzalon() : lapjai(t);
 
 const feltetelSzovegek = (b: Record<string, unknown>) =>
   [

@@ -867,18 +867,23 @@ function lapokTomoritese(doc: PDFKit.PDFDocument): () => Promise<void> {
   };
 }
 
-/** The report's lines on A4 pages, in a font that shows Hungarian text as written. */
-export async function szovegPdf(cim: string, sorok: Iterable<string>): Promise<Buffer> {
+/**
+ * The report's lines on A4 pages, in a font that shows Hungarian text as written; the lines given one by
+ * one, or a page of them at a time as they are read.
+ */
+export async function szovegPdf(cim: string, sorok: Iterable<string> | AsyncIterable<readonly string[]>): Promise<Buffer> {
   const { doc, kesz } = magyarPdf(cim, { size: 'A4', margin: 40, bufferPages: true });
   const tomoritve = lapokTomoritese(doc);
   doc.font('szoveg').fontSize(14).text(cim);
   doc.moveDown(0.5).fontSize(9);
   const iro = sorIro(doc);
   const d = doc as unknown as PdfIro;
-  for (const sor of sorok) {
+  const sorba = (sor: string) => {
     const szoveg = sor === '' ? ' ' : sor;
     if (!iro.egySorban(szoveg)) d._text(szoveg, undefined, undefined, {}, iro.sorra);
-  }
+  };
+  if (Symbol.asyncIterator in sorok) for await (const lap of sorok) for (const sor of lap) sorba(sor);
+  else for (const sor of sorok) sorba(sor);
   iro.kiurit();
   await tomoritve();
   doc.end();
