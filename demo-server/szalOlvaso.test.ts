@@ -55,9 +55,10 @@ describe('a list read on a thread of its own', () => {
   it.each([0, 3, 149, 1000])('reads the pages the caller reads itself, a smaller first page, of %i rows', async (n) => {
     const db = fajl(n);
     const o = OLVASAS();
+    // the first page is read here, the rest by the worker
     let sajat = 0;
     const lapok = await mind(szalonOlvas(db, o, () => (sajat++, helyben(db, o)())));
-    expect(sajat).toBe(0);
+    expect(sajat).toBe(1);
     expect(lapok).toEqual([...helyben(db, o)()]);
     if (n === 1000) expect(lapok.map((l) => l.length).slice(0, 3)).toEqual([3, 50, 50]);
     db.close();
@@ -71,7 +72,7 @@ describe('a list read on a thread of its own', () => {
     // a function of the server's own connection only
     const db = fajl(20);
     db.function('sajat_fv', (v: unknown) => v);
-    const sajatFv = OLVASAS('SELECT id, sajat_fv(nap), szoveg, szam FROM t WHERE nap >= ? AND (nap, id) > (?, ?) ORDER BY nap, id LIMIT ?');
+    const sajatFv = OLVASAS('SELECT id, sajat_fv(nap) AS nap, szoveg, szam FROM t WHERE nap >= ? AND (nap, id) > (?, ?) ORDER BY nap, id LIMIT ?');
     expect(await mind(szalonOlvas(db, sajatFv, helyben(db, sajatFv)))).toEqual([...helyben(db, sajatFv)()]);
     db.close();
   });

@@ -52,13 +52,22 @@ const MODUL = createRequire(import.meta.url).resolve('better-sqlite3');
 type Uzenet = { sorok?: unknown[][]; vege?: true; hiba?: string };
 
 /**
- * The pages of `olvasas` as rows of plain values, read on a worker thread; `helyben` reads the same pages
- * on this thread, for a company of no file or a statement the worker refuses.
+ * The pages of `olvasas` as rows of plain values, the first read here and the rest on a worker thread;
+ * `helyben` reads the same pages on this thread, for a company of no file or a statement the worker refuses.
  */
 export async function* szalonOlvas(db: Database.Database, olvasas: LapozottOlvasas, helyben: () => Iterable<unknown[][]>): AsyncGenerator<unknown[][]> {
   if (db.memory || !db.name) return yield* helyben();
-  const { sql, ertekek, kezdo, kulcsok, elso, meret } = olvasas;
-  const munkas = new Worker(MUNKAS, { eval: true, execArgv: [], workerData: { modul: MODUL, fajl: db.name, sql, ertekek, kezdo, kulcsok, elso, meret } });
+  // the first page is read here: a list it holds whole (most lists) starts no thread
+  let elsoLap: unknown[][] = [];
+  for (const lap of helyben()) {
+    elsoLap = lap;
+    break;
+  }
+  const utolso = elsoLap.at(-1);
+  if (!utolso || elsoLap.length < olvasas.elso) return yield elsoLap;
+  const { sql, ertekek, kulcsok, meret } = olvasas;
+  const kezdo = kulcsok.map((i) => utolso[i]);
+  const munkas = new Worker(MUNKAS, { eval: true, execArgv: [], workerData: { modul: MODUL, fajl: db.name, sql, ertekek, kezdo, kulcsok, elso: meret, meret } });
   const varo: Uzenet[] = [];
   let jelez: (() => void) | null = null;
   const erkezik = (u: Uzenet) => {
@@ -68,12 +77,18 @@ export async function* szalonOlvas(db: Database.Database, olvasas: LapozottOlvas
   munkas.on('message', erkezik);
   munkas.on('error', (e) => erkezik({ hiba: e.message }));
   try {
-    for (let elsoLap = true; ; elsoLap = false) {
+    // the rest is read meanwhile
+    yield elsoLap;
+    for (let elso = true; ; elso = false) {
       while (varo.length === 0) await new Promise<void>((ok) => (jelez = ok));
       const u = varo.shift()!;
       if (u.hiba !== undefined) {
-        if (elsoLap) return yield* helyben();
-        throw new Error(u.hiba);
+        if (!elso) throw new Error(u.hiba);
+        // the pages after the first, read here
+        let tobbi = false;
+        for (const lap of helyben()) if (tobbi) yield lap;
+        else tobbi = true;
+        return;
       }
       if (u.vege) return;
       yield u.sorok!;
