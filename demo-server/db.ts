@@ -126,6 +126,10 @@ function kapcsolat(db: Db): Db {
   magyarFuggvenyek(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // a long list reads its rows' documents and partners all over a large company's file: read through
+  // the file mapped into memory (up to SQLite's largest map), a page no longer goes through a copy each
+  // time the page cache has let it go, which was a third of reading a year's items
+  db.pragma('mmap_size = 2147418112');
   return db;
 }
 

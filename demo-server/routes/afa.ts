@@ -15,6 +15,7 @@ import { partnerLov } from './felhasznalas';
 import { jogMod, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
+import { szalonOlvas } from '../szalOlvaso';
 import { kimenet, kotes, type Oszlopok, type Tablazat } from './rendelesRiport';
 import { SZAMLA_KEPERNYOK, szamlaKepernyo } from './szamla';
 import { VEGYES_KEPERNYOK } from './vegyesNaplo';
@@ -290,9 +291,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const feltetelek = [`Időszak: ${tol} – ${ig}`, ...(typeof b.partner_par === 'string' && b.partner_par ? [`Partner: ${b.partner_par}`] : []), ...(typeof b.onell_sz === 'string' && b.onell_sz ? [String(b.onell_sz)] : [])];
     const tetelOszlopok = `COALESCE(s.iktatoszam, e.iktatoszam, m.bizonylatszam) AS iktatoszam, COALESCE(s.szamlaszam, e.szamlaszam) AS szamlaszam, a.datum, p.cegnev,
         a.szallito_vevo, a.pu_afa_kulcs_id, IFNULL(t.nev, a.pu_afa_tipus_id) AS tipus, a.saj_alap, a.saj_afa`;
-    const tetelSor = (r: Sor) => [
-      String(r.iktatoszam ?? ''), String(r.szamlaszam ?? ''), String(r.datum), String(r.cegnev ?? ''), r.szallito_vevo === 'S' ? 'Szállító' : 'Vevő',
-      `${String(r.pu_afa_kulcs_id)}% ${String(r.tipus)}`, ft(t0(r.saj_alap)), ft(t0(r.saj_afa)),
+    // the item columns are read as plain lists of values (from column `i` on): a year is tens of thousands
+    // of rows, and an object a row was a good part of reading them
+    const tetelSor = (r: unknown[], i: number) => [
+      String(r[i] ?? ''), String(r[i + 1] ?? ''), String(r[i + 2]), String(r[i + 3] ?? ''), r[i + 4] === 'S' ? 'Szállító' : 'Vevő',
+      `${String(r[i + 5])}% ${String(r[i + 6])}`, ft(t0(r[i + 7])), ft(t0(r[i + 8])),
     ];
     const tetelFej = ['Iktatószám', 'Számlaszám', 'Áfa dátum', 'Partner', 'Oldal', 'ÁFA', 'Alap', 'ÁFA összeg'];
     // the item list of the day order: read along the day index a page at a time, after the last row sent,
@@ -301,21 +304,30 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const lap = db.prepare(
         `SELECT a.pu_afa_analitika_id AS id, ${tetelOszlopok} ${ANALITIKA_FROM} ${where} AND (a.datum, a.pu_afa_analitika_id) > (?, ?)
          ORDER BY a.datum, a.pu_afa_analitika_id LIMIT ?`,
-      );
+      ).raw(true);
+      const elso = Math.min(AFA_TETELES_LAP.elso, AFA_TETELES_LAP.sorok);
+      function* nyersLapok() {
+        let utolso: [string, number] = ['', 0];
+        let meret = elso;
+        for (;;) {
+          const sorok = lap.all(...p, ...utolso, meret) as unknown[][];
+          yield sorok;
+          const u = sorok.at(-1);
+          if (!u || sorok.length < meret) return;
+          utolso = [String(u[3]), Number(u[0])];
+          meret = AFA_TETELES_LAP.sorok;
+        }
+      }
+      const olvasas = { sql: lap.source, ertekek: p, kezdo: ['', 0], kulcsok: [3, 0], elso, meret: AFA_TETELES_LAP.sorok };
       return kimenet(reply, b, 'Tételes áfa lista', 'afa-teteles.xlsx', feltetelek, {
         fej: tetelFej,
         szamOszlop: [false, false, false, false, false, false, true, true],
         *lapok() {
-          let utolso: [string, number] = ['', 0];
-          let meret = Math.min(AFA_TETELES_LAP.elso, AFA_TETELES_LAP.sorok);
-          for (;;) {
-            const sorok = lap.all(...p, ...utolso, meret) as Sor[];
-            yield sorok.map(tetelSor);
-            const u = sorok.at(-1);
-            if (!u || sorok.length < meret) return;
-            utolso = [String(u.datum), Number(u.id)];
-            meret = AFA_TETELES_LAP.sorok;
-          }
+          for (const sorok of nyersLapok()) yield sorok.map((r) => tetelSor(r, 1));
+        },
+        // a print or a workbook has its rows read on a thread of their own while it writes the pages read
+        async *lapokSzalon() {
+          for await (const sorok of szalonOlvas(db, olvasas, nyersLapok)) yield sorok.map((r) => tetelSor(r, 1));
         },
       });
     }
@@ -341,15 +353,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         sorok: osszes.map((o) => [...kif.map((_, i) => String(o[`g${i}`] ?? '')), ft(t0(o.alap)), ft(t0(o.afa))]),
       };
     } else {
-      const sorok = mind<Sor>(
-        `SELECT ${csoportok.map(([, e], i) => `${e} AS cs${i}`).join(', ')}${csoportok.length ? ',' : ''} ${tetelOszlopok}
+      const sorok = db
+        .prepare(
+          `SELECT ${csoportok.map(([, e], i) => `${e} AS cs${i}`).join(', ')}${csoportok.length ? ',' : ''} ${tetelOszlopok}
          ${ANALITIKA_FROM} ${where} ORDER BY ${[...csoportok.map((_, i) => `cs${i}`), rend, 'a.pu_afa_analitika_id'].join(', ')}`,
-        ...p,
-      );
+        )
+        .raw(true)
+        .all(...p) as unknown[][];
       t = {
         fej: [...cs, ...tetelFej],
         szamOszlop: [...cs.map(() => false), false, false, false, false, false, false, true, true],
-        sorok: sorok.map((r) => [...csoportok.map((_, i) => String(r[`cs${i}`] ?? '')), ...tetelSor(r)]),
+        sorok: sorok.map((r) => [...csoportok.map((_, i) => String(r[i] ?? '')), ...tetelSor(r, csoportok.length)]),
       };
     }
     return kimenet(reply, b, 'Tételes áfa lista', 'afa-teteles.xlsx', feltetelek, t);

@@ -5,8 +5,7 @@
  * order keys come only from fixed lists, so nothing the client sends reaches the SQL as text.
  */
 import type { FastifyInstance } from 'fastify';
-import ExcelJS from 'exceljs';
-import { Readable, Writable } from 'node:stream';
+import { Readable } from 'node:stream';
 import type { CegKontextus } from '../kontextus';
 import { fajlLe, feltetelSzoveg, hiba, htmlKod, kerQuery, likeMinta, szamSzoveg, sajat, szovegSzuro } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -15,7 +14,7 @@ import { teruletJogok } from '../jogok';
 import { sorOsszeg } from './rendelesErtek';
 import { osszead, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { szovegPdf } from './riport';
-import { cellaSor, type KozosStilusok } from '../../src/lib/exceljsBetolt';
+import { tablaMunkafuzet } from '../munkafuzetIro';
 
 export const FELVETT_KEPERNYOK = ['felvett-rendeles', 'kiadott-rendeles', 'felvett-rendeles-elemzes', 'kiadott-rendeles-elemzes'] as const;
 
@@ -117,6 +116,8 @@ export interface LaposTablazat {
   fej: string[];
   szamOszlop: boolean[];
   lapok: () => Iterable<Tablazat['sorok']>;
+  /** the same pages read on a thread of their own, for a print or a workbook (see `szalonOlvas`) */
+  lapokSzalon?: () => AsyncIterable<Tablazat['sorok']>;
 }
 
 /**
@@ -167,46 +168,44 @@ export async function kimenet(
     return { html: lap };
   }
   if (formatum === 'EXCEL') {
-    // the rows are written into the file as they are added, not kept as a workbook in memory first, and
-    // the plain cells share their styles: a year's list is tens of thousands of rows
-    const darabok: Buffer[] = [];
-    const stream = new Writable({
-      write(darab: Buffer, _k, kesz) {
-        darabok.push(darab);
-        kesz();
-      },
-    });
-    // the texts go through the shared table as before: a reader (exceljs's own) does not take a cell's own text
-    const wb = new ExcelJS.stream.xlsx.WorkbookWriter({ stream, useStyles: true, useSharedStrings: true });
-    // a sheet's name may not hold [ ] : * ? / \ (a document number's slash among them)
-    const ws = wb.addWorksheet(cim.replace(/[[\]:*?/\\]/g, '-').slice(0, 31));
-    const fej = ws.addRow(t.fej);
-    fej.font = { bold: true };
-    fej.commit();
-    // plain values only: a text that begins with "=" stays a text cell, a day becomes a date cell
-    const stilusok: KozosStilusok = new Map();
-    for (const lap of lapjai(t)) for (const s of lap) cellaSor(ws, s, stilusok).commit();
-    ws.commit();
-    await wb.commit();
-    return fajlLe(reply, Buffer.concat(darabok), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', fajlnev);
+    // the rows are written into the file as they come, not kept as a workbook in memory first: a year's
+    // list is tens of thousands of rows. The texts go through the shared table as before: a reader
+    // (exceljs's own) does not take a cell's own text. A sheet's name may not hold [ ] : * ? / \ (a
+    // document number's slash among them); plain values only: a text that begins with "=" stays a text
+    // cell, a day becomes a date cell
+    const buf = await tablaMunkafuzet(cim.replace(/[[\]:*?/\\]/g, '-').slice(0, 31), t.fej, szalonLapjai(t));
+    return fajlLe(reply, buf, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', fajlnev);
+  }
+  const sor = (s: Tablazat['sorok'][number]) => s.map((v) => (typeof v === 'number' ? szamSzoveg(v, 2) : (v ?? ''))).join('   ');
+  const eleje = [...feltetelek, ...(feltetelek.length ? [''] : []), t.fej.join('   ')];
+  // a print's lines a page of rows at a time, the last with the count, when the pages are read on a thread of their own
+  async function* lapSorai() {
+    yield eleje;
+    let db = 0;
+    for await (const lap of szalonLapjai(t)) {
+      yield lap.map(sor);
+      db += lap.length;
+    }
+    yield ['', `${db} sor`];
   }
   function* sorok() {
-    yield* feltetelek;
-    if (feltetelek.length) yield '';
-    yield t.fej.join('   ');
+    yield* eleje;
     let db = 0;
     for (const lap of lapjai(t)) {
-      for (const s of lap) yield s.map((v) => (typeof v === 'number' ? szamSzoveg(v, 2) : (v ?? ''))).join('   ');
+      for (const s of lap) yield sor(s);
       db += lap.length;
     }
     yield '';
     yield `${db} sor`;
   }
-  const pdf = await szovegPdf(cim, sorok());
+  const pdf = await szovegPdf(cim, 'lapokSzalon' in t && t.lapokSzalon ? lapSorai() : sorok());
   return { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' };
 }
 
 const lapjai = (t: Tablazat | LaposTablazat): Iterable<Tablazat['sorok']> => ('lapok' in t ? t.lapok() : [t.sorok]);
+/** the pages read on a thread of their own where the table reads them so, else as `lapjai` */
+const szalonLapjai = (t: Tablazat | LaposTablazat): Iterable<Tablazat['sorok']> | AsyncIterable<Tablazat['sorok']> =>
+  'lapok' in t && t.lapokSzalon ? t.lapokSzalon() : lapjai(t);
 
 const feltetelSzovegek = (b: Record<string, unknown>) =>
   [

@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { deflate } from 'node:zlib';
+import { constants, createDeflate, type Deflate } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import ExcelJS from 'exceljs';
 import PDFDocument from 'pdfkit';
@@ -282,6 +282,30 @@ function helyKer(betu: PdfBetu, k: number, kov: number, latin: boolean): SzoHely
   return hely;
 }
 
+/*
+ * A line's every character asks the place of its glyph by the pair it makes with the next one, twice
+ * (Latin and not), and a map of such pairs was most of a long print's measuring. So the pairs of the
+ * characters up to PAR_HATAR (Latin-1 and Latin Extended-A, the Hungarian letters among them) are kept in
+ * flat tables by their number instead, each as the line writer reads it: the widest the glyph may be in a
+ * piece of the word, and how far its advance is moved. Other pairs are read from `helyKer` as they come.
+ */
+const PAR_HATAR = 0x180;
+/** by pair, (k × PAR_HATAR + next) × 2 + (1 when Latin): 0 not yet asked, 1 put together, 2 shaped otherwise */
+let parAllapot: Uint8Array | null = null;
+let parSzeles: Float64Array | null = null;
+let parMozgas: Float64Array | null = null;
+
+/** The pair's entry of the flat tables filled from `helyKer`: its state there. */
+function parTolt(betu: PdfBetu, k: number, kov: number, latin: boolean, i: number): number {
+  const hely = helyKer(betu, k, kov, latin);
+  if (!hely) return (parAllapot![i] = 2);
+  // a piece of the word may end at the glyph, or be Latin or not on its own
+  const mas = kov ? helyKer(betu, k, kov, !latin) : hely;
+  parSzeles![i] = mas ? Math.max(hely.xAdvance, mas.xAdvance, hely.advanceWidth) : NaN;
+  parMozgas![i] = hely.xAdvance - hely.advanceWidth;
+  return (parAllapot![i] = 1);
+}
+
 /** The words put together, each with the widest its glyphs may be in any piece of it (see `sorIro`). */
 const osszerakottak = new WeakMap<SzoAlak, number | null>();
 /** by character code, the glyph a document's font hands for it (its own, asked once) */
@@ -473,6 +497,13 @@ const OSZTATLAN = /^[A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u017F]+[.,]? ?$/;
 /** The options pdfkit's line wrapper hands a plain left-aligned line of no extra spacing, link or decoration. */
 const SIMA_OPCIOK = new Set(['width', 'columns', 'columnGap', 'rotation', 'textWidth', 'wordCount', 'lineWidth']);
 const szam6 = (n: number) => Math.round(n * 1e6) / 1e6;
+/** the moves of glyphs' advances as a line writes them (" -12.5" for a move of 12.5), each made once */
+const mozgasok = new Map<number, string>();
+const mozgasSzoveg = (kern: number) => {
+  let m = mozgasok.get(kern);
+  if (m === undefined) mozgasok.set(kern, (m = ` ${szam6(-kern)}`));
+  return m;
+};
 
 /*
  * A long report is tens of thousands of lines, and pdfkit's writing of each line laid out its words
@@ -485,12 +516,26 @@ const szam6 = (n: number) => Math.round(n * 1e6) / 1e6;
 function sorIro(doc: PDFKit.PDFDocument) {
   const d = doc as unknown as PdfIro;
   const szavak = new Map<string, KiirtSzo>();
-  // the lines written here go into their page together, before anything pdfkit writes into it
-  let fuggo = '';
+  // the lines written here go into their page together, before anything pdfkit writes into it; they
+  // are written as bytes into one buffer, each page's copied out of it at its end: a text a line and its
+  // pieces were most of the garbage a long print made
+  let tar = Buffer.allocUnsafe(1 << 16);
+  let hossz = 0;
   let fuggoLap: PdfIro['page'] | null = null;
   const kiurit = () => {
-    if (fuggo) fuggoLap!.write(Buffer.from(fuggo, 'latin1'));
-    fuggo = '';
+    if (hossz) fuggoLap!.write(Buffer.from(tar.subarray(0, hossz)));
+    hossz = 0;
+  };
+  /** room in the buffer for `n` more bytes */
+  const helyet = (n: number) => {
+    if (hossz + n <= tar.length) return;
+    const uj = Buffer.allocUnsafe(Math.max(tar.length * 2, hossz + n));
+    tar.copy(uj, 0, 0, hossz);
+    tar = uj;
+  };
+  /** an ASCII text into the buffer (room made for it beforehand) */
+  const irj = (szoveg: string) => {
+    for (let i = 0; i < szoveg.length; i++) tar[hossz++] = szoveg.charCodeAt(i);
   };
   const tartalom = doc.addContent.bind(doc);
   doc.addContent = (adat) => {
@@ -514,27 +559,46 @@ function sorIro(doc: PDFKit.PDFDocument) {
    * word is measured and written as its own shape.
    */
   const kernek: number[] = [];
+  /** a blank alone as a word put together: the widest it may be and its glyph's move */
+  let szokoz: [number, number] | null = null;
   /** the words of the line last measured: each one's last character, and its own shape or null when put together */
   const vegek: number[] = [];
   const alakok: (KiirtSzo | null)[] = [];
   let jelBetu: KiirtBetu | null = null;
-  /** by character code, its glyph's number in the file's font as the page content writes it */
-  let hexek: (string | undefined)[] = [];
+  /** by character code, its glyph's number in the file's font as the page content writes it: four hex digits' bytes in one number, 0 when not yet taken */
+  let hexek = new Uint32Array(jelek.length);
   /**
    * The widest the pieces of the characters `eleje`..`vege` put together as a word may be (NaN when not
    * known), their glyphs' moves kept in `kernek`; null when a character or a pair of them is shaped otherwise.
    */
   const osszerakva = (betu: KiirtBetu, szoveg: string, eleje: number, vege: number): number | null => {
-    const latin = latinSzo(betu, szoveg, eleje, vege);
-    if (latin === null) return null;
+    // whether the word is Latin, as `latinSzo` reads it, in the loop itself: a long print measures a
+    // million words
+    let latin = 0;
+    for (let i = eleje; i <= vege; i++) {
+      const c = szoveg.charCodeAt(i);
+      const j = c < jelek.length ? (jelek[c] === undefined ? jel(betu.font, c) : jelek[c]) : null;
+      if (!j) return null;
+      if (j.latin) latin = 1;
+    }
+    const allapot = (parAllapot ??= new Uint8Array(PAR_HATAR * PAR_HATAR * 2));
+    const szeles = (parSzeles ??= new Float64Array(PAR_HATAR * PAR_HATAR * 2));
+    const mozgas = (parMozgas ??= new Float64Array(PAR_HATAR * PAR_HATAR * 2));
     let szo = 0;
     for (let i = eleje; i <= vege; i++) {
       const k = szoveg.charCodeAt(i);
       const kov = i < vege ? szoveg.charCodeAt(i + 1) : 0;
-      const hely = helyKer(betu, k, kov, latin);
+      if (k < PAR_HATAR && kov < PAR_HATAR) {
+        const p = (k * PAR_HATAR + kov) * 2 + latin;
+        if ((allapot[p] || parTolt(betu, k, kov, latin === 1, p)) === 2) return null;
+        szo += szeles[p]!;
+        kernek[i] = mozgas[p]!;
+        continue;
+      }
+      const hely = helyKer(betu, k, kov, latin === 1);
       if (!hely) return null;
       // a piece of the word may end at the glyph, or be Latin or not on its own
-      const mas = kov ? helyKer(betu, k, kov, !latin) : hely;
+      const mas = kov ? helyKer(betu, k, kov, latin === 0) : hely;
       szo += mas ? Math.max(hely.xAdvance, mas.xAdvance, hely.advanceWidth) : NaN;
       kernek[i] = hely.xAdvance - hely.advanceWidth;
     }
@@ -557,7 +621,16 @@ function sorIro(doc: PDFKit.PDFDocument) {
       let vege = tab ? eleje : szoveg.indexOf(' ', eleje);
       if (tab) while (vege < szoveg.length && szoveg[vege] !== ' ' && szoveg[vege] !== '\t') vege++;
       if (vege < 0 || vege >= szoveg.length) vege = szoveg.length - 1;
-      const szelesseg = inditok ? osszerakva(betu, szoveg, eleje, vege) : null;
+      // a blank alone (the columns' gaps are most of a list's words) is put together as the first one was
+      const ures = vege === eleje && szoveg.charCodeAt(eleje) === 32;
+      let szelesseg: number | null;
+      if (ures && szokoz) {
+        kernek[eleje] = szokoz[1];
+        szelesseg = szokoz[0];
+      } else {
+        szelesseg = inditok ? osszerakva(betu, szoveg, eleje, vege) : null;
+        if (ures && szelesseg !== null) szokoz = [szelesseg, kernek[eleje]!];
+      }
       if (szelesseg !== null) {
         alakok.push(null);
         legszelesebb += szelesseg;
@@ -572,72 +645,113 @@ function sorIro(doc: PDFKit.PDFDocument) {
     }
     return legszelesebb;
   };
+  /** the page's height, the line's left, the font and its size, and the line's text before and after its height */
+  let keret: [number, number, string, number, string, string] = [NaN, NaN, '', NaN, '', ''];
+  /** where the line's TJ array begins in the buffer, and whether a run of glyphs is open in it */
+  let tomb = 0;
+  let futas = false;
+  /** a run's glyph numbers, the run begun when none is open */
+  const futasba = (hex: string) => {
+    if (hex === '') return;
+    if (!futas) {
+      if (hossz > tomb + 1) tar[hossz++] = 0x20;
+      tar[hossz++] = 0x3c;
+      futas = true;
+    }
+    irj(hex);
+  };
+  /** the open run ended with the move (" -12.5") of its last glyph's advance */
+  const mozgatas = (szam: string) => {
+    tar[hossz++] = 0x3e;
+    irj(szam);
+    futas = false;
+  };
   /** what pdfkit's `_fragment` writes for the line `mer` has just measured, left-aligned at x, y */
   const ir = (szoveg: string, x: number, y: number) => {
     const betu = d._font as KiirtBetu;
     // the page's use of the font, before any of its glyphs is taken into the file's font
     if (d.page.fonts[betu.id] == null) d.page.fonts[betu.id] = betu.ref();
-    if (jelBetu !== betu) [jelBetu, hexek] = [betu, []];
-    const parancsok: string[] = [];
-    let darab = '';
-    let eleje = 0;
+    if (jelBetu !== betu) [jelBetu, hexek] = [betu, new Uint32Array(jelek.length)];
+    if (fuggoLap !== d.page) kiurit();
+    fuggoLap = d.page;
+    const yy = d.page.height - y - (betu.ascender / 1000) * d._fontSize;
+    // what pdfkit writes for the line, a command a line: it saves the state, turns the page's axis
+    // upside down for the text and restores the state, which leaves the document's matrix as it was.
+    // The text around the line's height, the same from line to line, is made again only when it changes
+    if (keret[0] !== d.page.height || keret[1] !== x || keret[2] !== betu.id || keret[3] !== d._fontSize)
+      keret = [d.page.height, x, betu.id, d._fontSize, `q\n1 0 0 -1 0 ${szam6(d.page.height)} cm\nBT\n1 0 0 1 ${szam6(x)} `, ` Tm\n/${betu.id} ${szam6(d._fontSize)} Tf\n`];
+    const magassag = String(szam6(yy));
+    let szavakHossza = 0;
+    for (const k of alakok) if (k) szavakHossza += k.glyphs.length * 4 + k.mozgatasok.length * 24;
+    helyet(keret[4].length + magassag.length + keret[5].length + szoveg.length * 28 + szavakHossza + 16);
+    irj(keret[4]);
+    irj(magassag);
+    irj(keret[5]);
+    // the glyphs in runs, "[<run> move <run> move ... <run> 0] TJ", a run ending where a glyph's advance is
+    // moved; no TJ when the line has no glyph
+    tomb = hossz;
+    tar[hossz++] = 0x5b;
+    futas = false;
+    let i = 0;
     for (let w = 0; w < vegek.length; w++) {
       const vege = vegek[w]!;
       const k = alakok[w];
       if (!k) {
-        for (let i = eleje; i <= vege; i++) {
+        for (; i <= vege; i++) {
           const c = szoveg.charCodeAt(i);
-          let hex = hexek[c];
-          if (hex === undefined) {
+          let hex = hexek[c]!;
+          if (hex === 0) {
             const g = betu.font.getGlyph(jelek[c]!.id, [c]);
             const gid = betu.subset.includeGlyph(g.id);
             betu.widths[gid] ??= g.advanceWidth * betu.scale;
             betu.unicode[gid] ??= g.codePoints;
-            hex = hexek[c] = `0000${gid.toString(16)}`.slice(-4);
+            const h = `0000${gid.toString(16)}`.slice(-4);
+            hex = hexek[c] = ((h.charCodeAt(0) << 24) | (h.charCodeAt(1) << 16) | (h.charCodeAt(2) << 8) | h.charCodeAt(3)) >>> 0;
           }
-          darab += hex;
-          // a run of glyphs ends where a glyph's advance is moved, written with the move
-          if (kernek[i] !== 0) {
-            parancsok.push(`<${darab}> ${szam6(-kernek[i]!)}`);
-            darab = '';
+          if (!futas) {
+            if (hossz > tomb + 1) tar[hossz++] = 0x20;
+            tar[hossz++] = 0x3c;
+            futas = true;
           }
+          tar[hossz] = hex >>> 24;
+          tar[hossz + 1] = (hex >>> 16) & 0xff;
+          tar[hossz + 2] = (hex >>> 8) & 0xff;
+          tar[hossz + 3] = hex & 0xff;
+          hossz += 4;
+          if (kernek[i] !== 0) mozgatas(mozgasSzoveg(kernek[i]!));
         }
       } else {
         if (!k.hex) {
           // the word's glyphs in runs, each ending at a glyph whose advance is moved; the last run, of no
           // move, goes on into the next word
           k.hex = [];
-          let futas = '';
-          for (let i = 0; i < k.glyphs.length; i++) {
-            const g = k.glyphs[i]!;
-            const gid = betu.subset.includeGlyph(g.id);
-            betu.widths[gid] ??= g.advanceWidth * betu.scale;
-            betu.unicode[gid] ??= g.codePoints;
-            futas += `0000${gid.toString(16)}`.slice(-4);
-            if (k.kern[i] !== 0) {
-              k.hex.push(futas);
-              k.mozgatasok.push(` ${szam6(-k.kern[i]!)}`);
-              futas = '';
+          let resz = '';
+          for (let g = 0; g < k.glyphs.length; g++) {
+            const jel = k.glyphs[g]!;
+            const gid = betu.subset.includeGlyph(jel.id);
+            betu.widths[gid] ??= jel.advanceWidth * betu.scale;
+            betu.unicode[gid] ??= jel.codePoints;
+            resz += `0000${gid.toString(16)}`.slice(-4);
+            if (k.kern[g] !== 0) {
+              k.hex.push(resz);
+              k.mozgatasok.push(mozgasSzoveg(k.kern[g]!));
+              resz = '';
             }
           }
-          k.hex.push(futas);
+          k.hex.push(resz);
         }
-        for (let i = 0; i < k.mozgatasok.length; i++) {
-          parancsok.push(`<${darab}${k.hex[i]!}>${k.mozgatasok[i]!}`);
-          darab = '';
+        for (let m = 0; m < k.mozgatasok.length; m++) {
+          futasba(k.hex[m]!);
+          mozgatas(k.mozgatasok[m]!);
         }
-        darab += k.hex[k.mozgatasok.length]!;
+        futasba(k.hex[k.mozgatasok.length]!);
+        i = vege + 1;
       }
-      eleje = vege + 1;
     }
-    if (darab) parancsok.push(`<${darab}> 0`);
-    const yy = d.page.height - y - (betu.ascender / 1000) * d._fontSize;
-    // what pdfkit writes for the line, a command a line: it saves the state, turns the page's axis
-    // upside down for the text and restores the state, which leaves the document's matrix as it was
-    const tj = parancsok.length ? `[${parancsok.join(' ')}] TJ\n` : '';
-    if (fuggoLap !== d.page) kiurit();
-    fuggoLap = d.page;
-    fuggo += `q\n1 0 0 -1 0 ${szam6(d.page.height)} cm\nBT\n1 0 0 1 ${szam6(x)} ${szam6(yy)} Tm\n/${betu.id} ${szam6(d._fontSize)} Tf\n${tj}ET\nQ\n`;
+    if (futas) irj('> 0');
+    if (hossz === tomb + 1) hossz = tomb;
+    else irj('] TJ\n');
+    irj('ET\nQ\n');
   };
   const fragment = (szoveg: string, x: number, y: number, opciok: Record<string, unknown>) => {
     if (szoveg.includes('\n') || opciok.rotation !== 0 || Object.keys(opciok).some((k) => !SIMA_OPCIOK.has(k))) return d._fragment(szoveg, x, y, opciok);
@@ -697,6 +811,9 @@ function pdfSzam(n: number): number {
 /** A page's content as pdfkit keeps it until it writes the page out. */
 type PdfTartalom = { buffer: Uint8Array[]; compress: boolean };
 
+/** the zlib packers a print keeps for its pages (see `lapokTomoritese`) */
+const TOMORITOK = 4;
+
 /*
  * Packing the page contents was a long print's last few hundred milliseconds, on the one thread that
  * also lays out the lines. So the pages are kept until the document ends (pdfkit writes nothing else
@@ -707,19 +824,33 @@ type PdfTartalom = { buffer: Uint8Array[]; compress: boolean };
 function lapokTomoritese(doc: PDFKit.PDFDocument): () => Promise<void> {
   const d = doc as unknown as { page: { content: PdfTartalom } };
   const munkak: Promise<void>[] = [];
+  // making and closing a packer for each page was most of the main thread's part of the packing: a few
+  // are kept for the print instead, the pages handed to them in turn, each packer reset after its page
+  // (a packer reset is a new one: the same bytes)
+  const tomoritok: { z: Deflate; sor: Promise<void> }[] = [];
   const tomorit = (t: PdfTartalom) => {
     if (!t.compress || t.buffer.length === 0) return;
-    const nyers = Buffer.concat(t.buffer);
-    munkak.push(
-      new Promise((ok, nem) =>
-        deflate(nyers, (hiba, kesz) => {
-          if (hiba) return nem(hiba);
-          t.buffer = [kesz];
-          t.compress = false;
-          ok();
+    // a page of lines written here is one piece already
+    const nyers = t.buffer.length === 1 ? t.buffer[0]! : Buffer.concat(t.buffer);
+    if (tomoritok.length < TOMORITOK) tomoritok.push({ z: createDeflate(), sor: Promise.resolve() });
+    const egy = tomoritok[munkak.length % TOMORITOK]!;
+    egy.sor = egy.sor.then(
+      () =>
+        new Promise<void>((ok, nem) => {
+          const darabok: Buffer[] = [];
+          const adat = (b: Buffer) => darabok.push(b);
+          egy.z.on('data', adat).once('error', nem);
+          egy.z.write(nyers);
+          egy.z.flush(constants.Z_FINISH, () => {
+            egy.z.off('data', adat).off('error', nem);
+            t.buffer = [darabok.length === 1 ? darabok[0]! : Buffer.concat(darabok)];
+            t.compress = false;
+            egy.z.reset();
+            ok();
+          });
         }),
-      ),
     );
+    munkak.push(egy.sor);
   };
   let elozo = d.page.content;
   doc.on('pageAdded', () => {
@@ -728,22 +859,31 @@ function lapokTomoritese(doc: PDFKit.PDFDocument): () => Promise<void> {
   });
   return async () => {
     tomorit(elozo);
-    await Promise.all(munkak);
+    try {
+      await Promise.all(munkak);
+    } finally {
+      for (const { z } of tomoritok) z.close();
+    }
   };
 }
 
-/** The report's lines on A4 pages, in a font that shows Hungarian text as written. */
-export async function szovegPdf(cim: string, sorok: Iterable<string>): Promise<Buffer> {
+/**
+ * The report's lines on A4 pages, in a font that shows Hungarian text as written; the lines given one by
+ * one, or a page of them at a time as they are read.
+ */
+export async function szovegPdf(cim: string, sorok: Iterable<string> | AsyncIterable<readonly string[]>): Promise<Buffer> {
   const { doc, kesz } = magyarPdf(cim, { size: 'A4', margin: 40, bufferPages: true });
   const tomoritve = lapokTomoritese(doc);
   doc.font('szoveg').fontSize(14).text(cim);
   doc.moveDown(0.5).fontSize(9);
   const iro = sorIro(doc);
   const d = doc as unknown as PdfIro;
-  for (const sor of sorok) {
+  const sorba = (sor: string) => {
     const szoveg = sor === '' ? ' ' : sor;
     if (!iro.egySorban(szoveg)) d._text(szoveg, undefined, undefined, {}, iro.sorra);
-  }
+  };
+  if (Symbol.asyncIterator in sorok) for await (const lap of sorok) for (const sor of lap) sorba(sor);
+  else for (const sor of sorok) sorba(sor);
   iro.kiurit();
   await tomoritve();
   doc.end();
