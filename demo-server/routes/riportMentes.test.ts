@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 
 // userhiba: another user with every screen; raktaros has no report screen
-const s = tesztSzerver({ demo: {}, raktaros: {}, userhiba: {}, elolegVevo: { menuk: ['eloleg-kimutatas-vevo'] } });
+const s = tesztSzerver({ demo: {}, raktaros: {}, userhiba: {}, elolegVevo: { menuk: ['eloleg-kimutatas-vevo'] }, kiadott: { menuk: ['kiadott-rendeles'] }, vevoElemzes: { menuk: ['felvett-rendeles-elemzes'] } });
 const { fej } = s;
 
 const lista = async (ki: string, electron = 'cikklista-riport') =>
@@ -26,10 +26,17 @@ describe('saved report filter sets', () => {
     expect(r.json()).toEqual({ error: 'Nincs jogosultságod ehhez a képernyőhöz.' });
   });
 
-  it('lets the sets saved under an id other than the menu id be reached through that screen’s menu entry', async () => {
-    const statusz = async (electron: string) => (await s.app.inject({ url: `/api/demo1/riport-mentes?electron_id=${electron}`, headers: fej.elolegVevo })).statusCode;
-    expect(await statusz('eloleg-szamla-kimutatas-vevo')).toBe(200);
-    expect(await statusz('eloleg-szamla-kimutatas-szallito')).toBe(403);
+  // the saved-set ids are the screens' own (the advance invoice report's, the orders query's side and analysis)
+  it.each([
+    ['elolegVevo', 'eloleg-szamla-kimutatas-vevo', 200],
+    ['elolegVevo', 'eloleg-szamla-kimutatas-szallito', 403],
+    ['kiadott', 'felvett-rendeles-S', 200],
+    ['kiadott', 'felvett-rendeles-V', 403],
+    ['kiadott', 'felvett-rendeles-S-elemzes', 403],
+    ['vevoElemzes', 'felvett-rendeles-V-elemzes', 200],
+    ['vevoElemzes', 'felvett-rendeles-V', 403],
+  ] as const)('lets %s reach the sets saved under %s through its menu entry: %i', async (ki, electron, statusz) => {
+    expect((await s.app.inject({ url: `/api/demo1/riport-mentes?electron_id=${electron}`, headers: fej[ki] })).statusCode).toBe(statusz);
   });
 
   it('overwriting replaces every field and keeps the name', async () => {

@@ -8,12 +8,17 @@ import { mentesFelulir, mentesFelvesz, mentesMezokIr, type MentesMezo } from '..
 const TIPUSOK = new Set(['S', 'A', 'D', 'B', 'N']);
 
 /**
- * The saved-set ids that are not their screen's menu id: the advance invoice report keeps each side's
- * sets apart under an id of its own, while its users hold the side's menu entry.
+ * The saved-set ids that are not their screen's menu id: the advance invoice report and the received and
+ * issued orders' query (with its analysis) keep each side's sets apart under an id of their own, while
+ * their users hold the side's menu entry.
  */
 const MENTES_MENU: Readonly<Record<string, string>> = {
   'eloleg-szamla-kimutatas-vevo': 'eloleg-kimutatas-vevo',
   'eloleg-szamla-kimutatas-szallito': 'eloleg-kimutatas-szallito',
+  'felvett-rendeles-V': 'felvett-rendeles',
+  'felvett-rendeles-S': 'kiadott-rendeles',
+  'felvett-rendeles-V-elemzes': 'felvett-rendeles-elemzes',
+  'felvett-rendeles-S-elemzes': 'kiadott-rendeles-elemzes',
 };
 /** The menu id whose holder reaches the sets saved under this id. */
 export const mentesMenuje = (electronId: string): string => (Object.hasOwn(MENTES_MENU, electronId) ? MENTES_MENU[electronId]! : electronId);
