@@ -18,7 +18,7 @@ import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel, raktarJogSzuro } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { bizonylatNyomtatvany, keszletBizonylatElet, nyomtatasFormatum } from './keszletBizonylatElet';
-import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
+import { cikkSzavakSzuro } from './cikkLap';
 import { raktar } from './felhasznalas';
 import { CIKK_SELECT, cikkje, type Cikk } from '../model/cikk';
 import { lotjai } from '../model/keszlet';
@@ -210,16 +210,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const felt: string[] = ["c.tiltas NOT IN ('M', 'É')", "IFNULL(a.termek_szolgaltatas, 'T') <> 'S'"];
     const par: unknown[] = [];
     const szavak = (szovegSzuro(szoveg) ?? '').split(/\s+/).filter(Boolean).slice(0, 8);
-    // a rare word leads through its own index rather than the walk of every item by name
-    const ritka = ritkaSzukites(db, szavak.map((w) => ({ ...nevVagySzamDarabok(w), vonalkodok: [w] })));
-    if (ritka) {
-      felt.unshift(ritka.sql);
-      par.unshift(ritka.p);
-    }
-    for (const darab of szavak) {
-      felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
-      par.push(likeMinta(darab), likeMinta(magyarKeresoAlak(darab)), darab);
-    }
+    cikkSzavakSzuro(db, szavak, felt, par);
     return { felt, par };
   };
 

@@ -148,6 +148,23 @@ export const nevVagySzamDarabok = (szoveg: string): CikkDarabok => ({
   ],
 });
 
+/**
+ * A pick list's item search, every word of which must hit by number, folded name or barcode: its filters
+ * over `c` go into `felt` and `par`, a rare word's candidates first among them (they hold every hit), so
+ * the list does not walk every item by name.
+ */
+export function cikkSzavakSzuro(db: Database.Database, szavak: readonly string[], felt: string[], par: unknown[]): void {
+  const ritka = ritkaSzukites(db, szavak.map((w) => ({ ...nevVagySzamDarabok(w), vonalkodok: [w] })));
+  if (ritka) {
+    felt.unshift(ritka.sql);
+    par.unshift(ritka.p);
+  }
+  for (const darab of szavak) {
+    felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
+    par.push(likeMinta(darab), likeMinta(magyarKeresoAlak(darab)), darab);
+  }
+}
+
 /** The item lists' filter of the items not blocked for sale, as they write it. */
 const NEM_TILTOTT = "c.tiltas NOT IN ('M', 'É')";
 

@@ -30,7 +30,7 @@ import {
 export { felhKeszletKonyvel, raktar, type Raktar, TARHELY_TIPUS };
 import { fuggoLotKeszletek } from './bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
+import { cikkSzavakSzuro, cikkSzuro } from './cikkLap';
 import { kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Hanyados, type Tizedes, tizedesVagyNulla as tiz } from '../../src/lib/szam';
 import { type Lot, lotjai } from '../model/keszlet';
 import { atvalt, type Cikk, CIKK_SELECT, cikkje, szolgaltatasE } from '../model/cikk';
@@ -368,16 +368,7 @@ function lovRoutes(app: FastifyInstance, db: Database.Database, cs: Csalad, { fe
     const par: unknown[] = [];
     const kereso = szovegSzuro(q.q);
     const szavak = (kereso ?? '').split(/\s+/).filter(Boolean);
-    // every word must hit, by number, folded name or barcode: a rare word's candidates hold every hit
-    const ritka = ritkaSzukites(db, szavak.map((w) => ({ ...nevVagySzamDarabok(w), vonalkodok: [w] })));
-    if (ritka) {
-      felt.unshift(ritka.sql);
-      par.unshift(ritka.p);
-    }
-    for (const darab of szavak) {
-      felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
-      par.push(likeMinta(darab), likeMinta(magyarKeresoAlak(darab)), darab);
-    }
+    cikkSzavakSzuro(db, szavak, felt, par);
     if (!vissza) {
       // asked of each item in the names' order through its own lots: never every lot of a large warehouse gathered first
       felt.push("(a.termek_szolgaltatas = 'S' OR EXISTS (SELECT 1 FROM k_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.k_egyseg_id = ?))");

@@ -23,7 +23,7 @@ import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { keszletBizonylatElet } from './keszletBizonylatElet';
 import { bizonylatSorTorol } from '../model/tarhely';
 import { allapotFaFeltetel, fuggoLotKeszletek, keresoLapja, keresoSzavakSzukites, type Szuro } from './bizonylatKozos';
-import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
+import { cikkSzavakSzuro, cikkSzuro } from './cikkLap';
 import { raktar, type Raktar } from './felhasznalas';
 import { CIKK_SELECT, atvalt, cikkje, szolgaltatasE, type Cikk } from '../model/cikk';
 import { lotjai, type Lot } from '../model/keszlet';
@@ -268,15 +268,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const felt: string[] = ["c.tiltas NOT IN ('M', 'É')"];
     const par: unknown[] = [];
     const szavak = (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean);
-    const ritka = ritkaSzukites(db, szavak.map((w) => ({ ...nevVagySzamDarabok(w), vonalkodok: [w] })));
-    if (ritka) {
-      felt.unshift(ritka.sql);
-      par.unshift(ritka.p);
-    }
-    for (const darab of szavak) {
-      felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
-      par.push(likeMinta(darab), likeMinta(magyarKeresoAlak(darab)), darab);
-    }
+    cikkSzavakSzuro(db, szavak, felt, par);
     if (!vissza) {
       felt.push('c.ck_cikk_id IN (SELECT ck_cikk_id FROM k_keszlet WHERE k_egyseg_id = ?)');
       par.push(r.k_egyseg_id);

@@ -3,7 +3,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { kerQuery, likeMinta, szovegSzuro } from '../../conventions';
-import { nevVagySzamDarabok, ritkaSzukites } from '../cikkLap';
+import { cikkSzavakSzuro } from '../cikkLap';
 import { raktar } from '../felhasznalas';
 import { CIKK_SELECT, szolgaltatasE, type Cikk } from '../../model/cikk';
 import { magyarKeresoAlak } from '../../../src/lib/magyarRend';
@@ -65,15 +65,7 @@ export function registerLovok(app: FastifyInstance, kozos: GyartasBeerkeztetesKo
     const felt: string[] = ["c.tiltas NOT IN ('M', 'É')"];
     const par: unknown[] = [];
     const szavak = (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean).slice(0, 5);
-    const ritka = ritkaSzukites(db, szavak.map((w) => ({ ...nevVagySzamDarabok(w), vonalkodok: [w] })));
-    if (ritka) {
-      felt.unshift(ritka.sql);
-      par.unshift(ritka.p);
-    }
-    for (const darab of szavak) {
-      felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
-      par.push(likeMinta(darab), likeMinta(magyarKeresoAlak(darab)), darab);
-    }
+    cikkSzavakSzuro(db, szavak, felt, par);
     if (vissza && r.minusz_keszlet_ !== 1) {
       felt.push('c.ck_cikk_id IN (SELECT ck_cikk_id FROM k_keszlet WHERE k_egyseg_id = ? AND mennyiseg > 0)');
       par.push(r.k_egyseg_id);
