@@ -90,12 +90,15 @@ describe('report PDF of text lines', () => {
       // a word wider than the line, and lines that may break at a hyphen, a slash, a question mark, a tab
       `szó ${'x'.repeat(200)} szó szó`,
       `${'KI-2026-0001 Nagy-Kovács '.repeat(6)}vége`,
+      ...Array.from({ length: 24 }, (_, i) => `${'Győri Szőlő Bt. '.repeat(5)}${'i'.repeat(i)}IK-G000511-ABC-Dél-Alföld Kft.`),
+      `${'Tisza Kft. '.repeat(10)}- vége ${'Tisza Kft. '.repeat(5)}`,
+      `${'Tisza Kft. '.repeat(10)}a--b ${'Tisza Kft. '.repeat(5)}`,
       `${'Tisza Kft. '.repeat(10)}a/b ${'Tisza Kft. '.repeat(5)}`,
       `${'Tisza Kft. '.repeat(10)}mi? ${'Tisza Kft. '.repeat(5)}`,
       `${'Tisza Kft. '.repeat(10)}\t${'Tisza Kft. '.repeat(5)}`,
       // the item list's lines, some of two or three lines, over several pages: a page turns inside a line
       ...Array.from({ length: 150 }, (_, i) =>
-        [`KI-2026-${String(i).padStart(4, '0')}`, `SZ-2026-${String(i).padStart(5, '0')}`, '2026.01.05', `${'Alföld Gépkereskedelmi Kft. '.repeat(1 + (i % 5))}`, i % 2 ? 'Szállító' : 'Vevő', '27% Normál', szamSzoveg(-1478440 * i), szamSzoveg(399179 * i)].join('   '),
+        [i % 3 ? `KI-2026-${String(i).padStart(4, '0')}` : `IK-G${String(i).padStart(6, '0')}`, `SZ-2026-${String(i).padStart(5, '0')}`, '2026.01.05', `${'Alföld Gépkereskedelmi Kft. '.repeat(1 + (i % 5))}`, i % 2 ? 'Szállító' : 'Vevő', '27% Normál', szamSzoveg(-1478440 * i), szamSzoveg(399179 * i)].join('   '),
       ),
     ];
     expect(sorok.slice(-150).every(csakSzokoznelTorik)).toBe(true);
@@ -106,7 +109,7 @@ describe('report PDF of text lines', () => {
   });
 });
 
-describe('the lines a print breaks at their blanks alone', () => {
+describe('the lines a print breaks at their blanks and hyphens alone', () => {
   /** the `linebreak` pdfkit's line wrapper reads its places to break from (UAX #14) */
   const pdfkitTol = createRequire(createRequire(import.meta.url).resolve('pdfkit'));
   const LineBreaker = pdfkitTol('linebreak') as new (szoveg: string) => { nextBreak(): { position: number } | null };
@@ -117,8 +120,9 @@ describe('the lines a print breaks at their blanks alone', () => {
     for (let t = b.nextBreak(); t; t = b.nextBreak()) helyek.push(t.position);
     return helyek;
   };
-  /** after each run of blanks, and at the end */
-  const szokozUtan = (szoveg: string) => [...[...szoveg].keys()].filter((i) => i > 0 && szoveg[i - 1] === ' ' && szoveg[i] !== ' ').concat(szoveg.length);
+  /** after each run of blanks and each hyphen before a letter, and at the end */
+  const szokozUtan = (szoveg: string) =>
+    [...[...szoveg].keys()].filter((i) => i > 0 && ((szoveg[i - 1] === ' ' && szoveg[i] !== ' ') || (szoveg[i - 1] === '-' && /[^\d .,:;%\u00a0\u2212-]/.test(szoveg[i]!)))).concat(szoveg.length);
   /** every text of up to `n` characters of `abc` that `csakSzokoznelTorik` takes */
   const szovegek = (abc: string[], n: number) => {
     const ki: string[] = [];
@@ -131,7 +135,7 @@ describe('the lines a print breaks at their blanks alone', () => {
     return ki;
   };
 
-  it('takes only texts that linebreak breaks after their blanks alone', () => {
+  it('takes only texts that linebreak breaks after their blanks and their hyphens before a letter alone', () => {
     // one character of each kind, every text of up to six of them
     const minta = szovegek([...'aő1.,:;%\u2212 \u00a0-'], 6);
     expect(minta.length).toBeGreaterThan(10_000);
@@ -145,7 +149,8 @@ describe('the lines a print breaks at their blanks alone', () => {
       if (csakSzokoznelTorik(mas)) expect(toresek(mas), JSON.stringify(mas)).toEqual(szokozUtan(mas));
     }
     expect(csakSzokoznelTorik('KI-2026-0001   SZ-2026-00001   2026.01.05   Alföld Gépkereskedelmi Kft.   Vevő   27% Normál   −1\u00a0478\u00a0440   399\u00a0179')).toBe(true);
-    for (const s of ['Nagy-Kovács', 'a/b', 'mi?', 'jó!', 'a\tb', 'a .', '(a)', 'a- b', '-1', 'a–b', 'e\u0301']) expect(csakSzokoznelTorik(s), s).toBe(false);
+    expect(csakSzokoznelTorik('IK-G000511   Dél-Alföld Kft.   18 %')).toBe(true);
+    for (const s of ['a/b', 'mi?', 'jó!', 'a\tb', 'a .', '(a)', 'a- b', 'a -b', 'a--b', '-1', 'a–b', 'e\u0301']) expect(csakSzokoznelTorik(s), s).toBe(false);
   });
 });
 

@@ -497,10 +497,12 @@ const OSZTATLAN = /^[A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u017F]+[.,]? ?$/;
 /*
  * Where pdfkit's line wrapper may break a line is read by UAX #14 (the `linebreak` package). In a line of
  * these characters alone, each next to another only as below, it may break after a run of blanks and
- * nowhere else: Latin letters, digits, ". , : ;" inside a word or number, "%" after a digit, the minus
- * sign before a digit, the no-break blank inside an amount, and a hyphen before a digit ("KI-2026-0001").
- * Anything else (a hyphen before a letter, "/", "?", "!", a tab, a blank before "." and the like) may
- * break elsewhere too, and such a line is left to the wrapper. The test checks this against the package.
+ * after a hyphen before a letter ("IK-|G000511", "Dél-|Alföld"), and nowhere else: Latin letters, digits,
+ * ". , : ;" inside a word or number, "%" after a digit or a blank, the minus sign before a digit, the
+ * no-break blank inside an amount, and a hyphen after a letter or a digit, before a letter or a digit
+ * ("KI-2026-0001" has no place to break). Anything else ("/", "?", "!", a tab, a hyphen after a blank,
+ * a blank before "." and the like) may break elsewhere too, and such a line is left to the wrapper. The
+ * test checks this against the package.
  */
 const TORES_OSZTALY = (c: number) =>
   c === 32 ? 1
@@ -512,15 +514,15 @@ const TORES_OSZTALY = (c: number) =>
   : c === 0xa0 ? 7
   : c === 45 ? 8
   : 0;
-/** by the classes of `TORES_OSZTALY`, the pairs of neighbours (as "before after", 1 for the blank) of no place to break between them */
+/** by the classes of `TORES_OSZTALY`, the pairs of neighbours (as "before after", 1 for the blank) taken: of no place to break between them, or of a hyphen and a letter */
 const TORES_NELKULI_PAROK = (() => {
   const t = new Uint8Array(81);
-  const parok = [[1, 1], [1, 2], [1, 3], [1, 6], [2, 1], [2, 2], [2, 3], [2, 4], [2, 7], [2, 8], [3, 1], [3, 2], [3, 3], [3, 4], [3, 7], [3, 8], [3, 5], [4, 1], [4, 2], [4, 3], [5, 1], [6, 3], [7, 2], [7, 3], [8, 3]];
+  const parok = [[1, 1], [1, 2], [1, 3], [1, 5], [1, 6], [2, 1], [2, 2], [2, 3], [2, 4], [2, 7], [2, 8], [3, 1], [3, 2], [3, 3], [3, 4], [3, 7], [3, 8], [3, 5], [4, 1], [4, 2], [4, 3], [5, 1], [6, 3], [7, 2], [7, 3], [8, 2], [8, 3]];
   for (const [a, b] of parok) t[a! * 9 + b!] = 1;
   return t;
 })();
 
-/** Whether pdfkit's line wrapper may break `szoveg` only after its runs of blanks (see `TORES_OSZTALY`). */
+/** Whether pdfkit's line wrapper may break `szoveg` only after its runs of blanks and its hyphens before a letter (see `TORES_OSZTALY`). */
 export function csakSzokoznelTorik(szoveg: string): boolean {
   if (szoveg.length === 0) return false;
   let elozo = TORES_OSZTALY(szoveg.charCodeAt(0));
@@ -832,8 +834,8 @@ function sorIro(doc: PDFKit.PDFDocument) {
     },
     /**
      * The text broken into lines as pdfkit's line wrapper breaks it, when it may break only after its
-     * blanks (`csakSzokoznelTorik`) and no word is wider than the line: each word, up to and with its
-     * blanks, measured as the wrapper measures it and put on the line while it fits what is left of it,
+     * blanks and its hyphens before a letter (`csakSzokoznelTorik`) and no word is wider than the line:
+     * each word, up to and with its blanks or its hyphen, measured as the wrapper measures it and put on the line while it fits what is left of it,
      * the page turned where the wrapper turns it. False, and nothing written, otherwise: a word wider than
      * the line the wrapper cuts by its own measures.
      */
@@ -847,7 +849,8 @@ function sorIro(doc: PDFKit.PDFDocument) {
       szoSzelessegek.length = 0;
       let eleje = 0;
       for (let i = 1; i <= szoveg.length; i++) {
-        if (i < szoveg.length && !(szoveg.charCodeAt(i - 1) === 32 && szoveg.charCodeAt(i) !== 32)) continue;
+        const elozo = i < szoveg.length ? szoveg.charCodeAt(i - 1) : 0;
+        if (elozo && !(elozo === 32 && szoveg.charCodeAt(i) !== 32) && !(elozo === 45 && TORES_OSZTALY(szoveg.charCodeAt(i)) === 2)) continue;
         const w = pdfSzam(doc.widthOfString(szoveg.slice(eleje, i)));
         if (w > sorHossz) return false;
         szoHatarok.push(i);
