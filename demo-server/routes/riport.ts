@@ -996,9 +996,14 @@ export async function szovegPdf(cim: string, sorok: Iterable<string> | AsyncIter
   doc.moveDown(0.5).fontSize(9);
   const iro = sorIro(doc);
   const d = doc as unknown as PdfIro;
+  // a line of more characters than the line holds at about half an em each is most often too long for
+  // it (the item list's lines of 110 characters or more nearly all are): it is broken at once, without
+  // measuring it whole first. Either way the page is what pdfkit writes
+  const hosszu = (d.page.width - doc.x - d.page.margins.right) / (0.52 * d._fontSize);
   const sorba = (sor: string) => {
     const szoveg = sor === '' ? ' ' : sor;
-    if (!iro.egySorban(szoveg) && !iro.tordelve(szoveg)) d._text(szoveg, undefined, undefined, {}, iro.sorra);
+    const kesz = szoveg.length >= hosszu ? iro.tordelve(szoveg) || iro.egySorban(szoveg) : iro.egySorban(szoveg) || iro.tordelve(szoveg);
+    if (!kesz) d._text(szoveg, undefined, undefined, {}, iro.sorra);
   };
   if (Symbol.asyncIterator in sorok) for await (const lap of sorok) for (const sor of lap) sorba(sor);
   else for (const sor of sorok) sorba(sor);
