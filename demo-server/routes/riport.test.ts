@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createRequire } from 'node:module';
 import { inflateSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 import PDFDocument from 'pdfkit';
-import { BETUTIPUS, szovegPdf } from './riport';
+import { BETUTIPUS, csakSzokoznelTorik, szovegPdf } from './riport';
 import { tesztSzerver } from '../test/segito';
 import { keszletValtozik } from '../keszletValtozas';
 import { szamSzoveg, tizedesOlvas } from '../../src/lib/szam';
@@ -82,11 +83,74 @@ describe('report PDF of text lines', () => {
       // words the font shapes itself (a ligature, a letter that starts a rule), lines a letter longer each across the width
       ...Array.from({ length: 16 }, (_, i) => `${'office Kft. fijó, '.repeat(6)}${'i'.repeat(i)}`),
       ...Array.from({ length: 120 }, (_, i) => `${i + 1}. KI-2026-${String(i).padStart(4, '0')}   ${'Tisza Kft. '.repeat(i % 9)}${szamSzoveg(i * 1234.5, 2)}`),
+      // lines too long for one line, broken at their blanks alone: a letter longer each across the width (a
+      // word ending at the width, a blank or a run of them at the cut), the words' blanks runs of one to three
+      ...Array.from({ length: 48 }, (_, i) => `${'Tisza Kft.   Győri Szőlő Bt. '.repeat(3 + (i % 3))}${'i'.repeat(i)} vége${' '.repeat(i % 4)}`),
+      ...Array.from({ length: 12 }, (_, i) => `${' '.repeat(i)}${'Árvíztűrő tükörfúrógép, 27% '.repeat(7)}${szamSzoveg(-1234567.5 * i, 2, 'Ft')}`),
+      // a word wider than the line, and lines that may break at a hyphen, a slash, a question mark, a tab
+      `szó ${'x'.repeat(200)} szó szó`,
+      `${'KI-2026-0001 Nagy-Kovács '.repeat(6)}vége`,
+      ...Array.from({ length: 24 }, (_, i) => `${'Győri Szőlő Bt. '.repeat(5)}${'i'.repeat(i)}IK-G000511-ABC-Dél-Alföld Kft.`),
+      `${'Tisza Kft. '.repeat(10)}- vége ${'Tisza Kft. '.repeat(5)}`,
+      `${'Tisza Kft. '.repeat(10)}a--b ${'Tisza Kft. '.repeat(5)}`,
+      `${'Tisza Kft. '.repeat(10)}a/b ${'Tisza Kft. '.repeat(5)}`,
+      `${'Tisza Kft. '.repeat(10)}mi? ${'Tisza Kft. '.repeat(5)}`,
+      `${'Tisza Kft. '.repeat(10)}\t${'Tisza Kft. '.repeat(5)}`,
+      // the item list's lines, some of two or three lines, over several pages: a page turns inside a line
+      ...Array.from({ length: 150 }, (_, i) =>
+        [i % 3 ? `KI-2026-${String(i).padStart(4, '0')}` : `IK-G${String(i).padStart(6, '0')}`, `SZ-2026-${String(i).padStart(5, '0')}`, '2026.01.05', `${'Alföld Gépkereskedelmi Kft. '.repeat(1 + (i % 5))}`, i % 2 ? 'Szállító' : 'Vevő', '27% Normál', szamSzoveg(-1478440 * i), szamSzoveg(399179 * i)].join('   '),
+      ),
     ];
+    expect(sorok.slice(-150).every(csakSzokoznelTorik)).toBe(true);
     const vart = await pdfkitSzerint('Tételes áfa lista', sorok);
     expect((await szovegPdf('Tételes áfa lista', sorok)).equals(vart)).toBe(true);
     await szovegPdf('Cikklista', ['Győri Szőlő', 'Árvíztűrő tükörfúrógép', 'AVA To']);
     expect((await szovegPdf('Tételes áfa lista', sorok)).equals(vart)).toBe(true);
+  });
+});
+
+describe('the lines a print breaks at their blanks and hyphens alone', () => {
+  /** the `linebreak` pdfkit's line wrapper reads its places to break from (UAX #14) */
+  const pdfkitTol = createRequire(createRequire(import.meta.url).resolve('pdfkit'));
+  const LineBreaker = pdfkitTol('linebreak') as new (szoveg: string) => { nextBreak(): { position: number } | null };
+  /** where `linebreak` may break the text */
+  const toresek = (szoveg: string) => {
+    const b = new LineBreaker(szoveg);
+    const helyek: number[] = [];
+    for (let t = b.nextBreak(); t; t = b.nextBreak()) helyek.push(t.position);
+    return helyek;
+  };
+  /** after each run of blanks and each hyphen before a letter, and at the end */
+  const szokozUtan = (szoveg: string) =>
+    [...[...szoveg].keys()].filter((i) => i > 0 && ((szoveg[i - 1] === ' ' && szoveg[i] !== ' ') || (szoveg[i - 1] === '-' && /[^\d .,:;%\u00a0\u2212-]/.test(szoveg[i]!)))).concat(szoveg.length);
+  /** every text of up to `n` characters of `abc` that `csakSzokoznelTorik` takes */
+  const szovegek = (abc: string[], n: number) => {
+    const ki: string[] = [];
+    const tovabb = (s: string) => {
+      if (s && !csakSzokoznelTorik(s)) return;
+      if (s) ki.push(s);
+      if (s.length < n) for (const c of abc) tovabb(s + c);
+    };
+    tovabb('');
+    return ki;
+  };
+
+  it('takes only texts that linebreak breaks after their blanks and their hyphens before a letter alone', () => {
+    // one character of each kind, every text of up to six of them
+    const minta = szovegek([...'aő1.,:;%\u2212 \u00a0-'], 6);
+    expect(minta.length).toBeGreaterThan(10_000);
+    for (const s of minta) expect(toresek(s), JSON.stringify(s)).toEqual(szokozUtan(s));
+    // every letter and sign it takes breaks as the one of its kind
+    const rovid = szovegek([...'a1. \u00a0-%\u2212'], 4).filter((s) => /[a.]/.test(s));
+    const betuk = Array.from({ length: 0x180 }, (_, i) => String.fromCharCode(i)).filter((c) => /[^1 \u00a0%-]/.test(c) && csakSzokoznelTorik(`${c}a`));
+    expect(betuk.length).toBeGreaterThan(150);
+    for (const c of betuk) for (const s of rovid) {
+      const mas = s.replace(/[a.]/g, (m) => (/[.,:;]/.test(c) === (m === '.') ? c : m));
+      if (csakSzokoznelTorik(mas)) expect(toresek(mas), JSON.stringify(mas)).toEqual(szokozUtan(mas));
+    }
+    expect(csakSzokoznelTorik('KI-2026-0001   SZ-2026-00001   2026.01.05   Alföld Gépkereskedelmi Kft.   Vevő   27% Normál   −1\u00a0478\u00a0440   399\u00a0179')).toBe(true);
+    expect(csakSzokoznelTorik('IK-G000511   Dél-Alföld Kft.   18 %')).toBe(true);
+    for (const s of ['a/b', 'mi?', 'jó!', 'a\tb', 'a .', '(a)', 'a- b', 'a -b', 'a--b', '-1', 'a–b', 'e\u0301']) expect(csakSzokoznelTorik(s), s).toBe(false);
   });
 });
 

@@ -494,6 +494,47 @@ type KiirtSzo = { glyphs: Betujel[]; kern: number[]; eltolt: boolean; hex: strin
  */
 const OSZTATLAN = /^[A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u017F]+[.,]? ?$/;
 
+/*
+ * Where pdfkit's line wrapper may break a line is read by UAX #14 (the `linebreak` package). In a line of
+ * these characters alone, each next to another only as below, it may break after a run of blanks and
+ * after a hyphen before a letter ("IK-|G000511", "Dél-|Alföld"), and nowhere else: Latin letters, digits,
+ * ". , : ;" inside a word or number, "%" after a digit or a blank, the minus sign before a digit, the
+ * no-break blank inside an amount, and a hyphen after a letter or a digit, before a letter or a digit
+ * ("KI-2026-0001" has no place to break). Anything else ("/", "?", "!", a tab, a hyphen after a blank,
+ * a blank before "." and the like) may break elsewhere too, and such a line is left to the wrapper. The
+ * test checks this against the package.
+ */
+const TORES_OSZTALY = (c: number) =>
+  c === 32 ? 1
+  : (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 0xc0 && c <= 0x17f && c !== 0xd7 && c !== 0xf7) ? 2
+  : c >= 48 && c <= 57 ? 3
+  : c === 46 || c === 44 || c === 58 || c === 59 ? 4
+  : c === 37 ? 5
+  : c === 0x2212 ? 6
+  : c === 0xa0 ? 7
+  : c === 45 ? 8
+  : 0;
+/** by the classes of `TORES_OSZTALY`, the pairs of neighbours (as "before after", 1 for the blank) taken: of no place to break between them, or of a hyphen and a letter */
+const TORES_NELKULI_PAROK = (() => {
+  const t = new Uint8Array(81);
+  const parok = [[1, 1], [1, 2], [1, 3], [1, 5], [1, 6], [2, 1], [2, 2], [2, 3], [2, 4], [2, 7], [2, 8], [3, 1], [3, 2], [3, 3], [3, 4], [3, 7], [3, 8], [3, 5], [4, 1], [4, 2], [4, 3], [5, 1], [6, 3], [7, 2], [7, 3], [8, 2], [8, 3]];
+  for (const [a, b] of parok) t[a! * 9 + b!] = 1;
+  return t;
+})();
+
+/** Whether pdfkit's line wrapper may break `szoveg` only after its runs of blanks and its hyphens before a letter (see `TORES_OSZTALY`). */
+export function csakSzokoznelTorik(szoveg: string): boolean {
+  if (szoveg.length === 0) return false;
+  let elozo = TORES_OSZTALY(szoveg.charCodeAt(0));
+  if (elozo === 0 || elozo === 4 || elozo === 5 || elozo === 7 || elozo === 8) return false;
+  for (let i = 1; i < szoveg.length; i++) {
+    const o = TORES_OSZTALY(szoveg.charCodeAt(i));
+    if (TORES_NELKULI_PAROK[elozo * 9 + o] !== 1) return false;
+    elozo = o;
+  }
+  return true;
+}
+
 /** The options pdfkit's line wrapper hands a plain left-aligned line of no extra spacing, link or decoration. */
 const SIMA_OPCIOK = new Set(['width', 'columns', 'columnGap', 'rotation', 'textWidth', 'wordCount', 'lineWidth']);
 const szam6 = (n: number) => Math.round(n * 1e6) / 1e6;
@@ -791,8 +832,84 @@ function sorIro(doc: PDFKit.PDFDocument) {
       doc.y += doc.currentLineHeight(true) + (d._lineGap || 0);
       return true;
     },
+    /**
+     * The text broken into lines as pdfkit's line wrapper breaks it, when it may break only after its
+     * blanks and its hyphens before a letter (`csakSzokoznelTorik`) and no word is wider than the line:
+     * each word, up to and with its blanks or its hyphen, measured as the wrapper measures it and put on the line while it fits what is left of it,
+     * the page turned where the wrapper turns it. False, and nothing written, otherwise: a word wider than
+     * the line the wrapper cuts by its own measures.
+     */
+    tordelve: (szoveg: string) => {
+      if (!csakSzokoznelTorik(szoveg)) return false;
+      // the wrapper's line width from pdfkit's width of the text, by its own sums
+      const szelesseg = Math.max(d.page.width - doc.x - d.page.margins.right, 0);
+      if (!szelesseg) return false;
+      const sorHossz = (szelesseg * 100) / 100;
+      szoHatarok.length = 0;
+      szoSzelessegek.length = 0;
+      let eleje = 0;
+      for (let i = 1; i <= szoveg.length; i++) {
+        const elozo = i < szoveg.length ? szoveg.charCodeAt(i - 1) : 0;
+        if (elozo && !(elozo === 32 && szoveg.charCodeAt(i) !== 32) && !(elozo === 45 && TORES_OSZTALY(szoveg.charCodeAt(i)) === 2)) continue;
+        const w = pdfSzam(doc.widthOfString(szoveg.slice(eleje, i)));
+        if (w > sorHossz) return false;
+        szoHatarok.push(i);
+        szoSzelessegek.push(w);
+        eleje = i;
+      }
+      const x = doc.x;
+      const lapFordul = () => {
+        doc.continueOnNewPage();
+        doc.x = x;
+        if (d._fillColor) doc.fillColor(...d._fillColor);
+      };
+      // before the first line as in `egySorban`; within the text the wrapper compares with the page's bottom unrounded
+      let alja = lapAlja(d.page.maxY());
+      if (doc.y > alja || doc.y + doc.currentLineHeight(true) > alja) {
+        lapFordul();
+        alja = d.page.maxY();
+      }
+      const sor = (e: number, v: number, textWidth: number, wordCount: number) => {
+        const resz = szoveg.slice(e, v);
+        if (mer(resz) === null) d._fragment(resz, doc.x, doc.y, { width: szelesseg, columns: 0, columnGap: 18, rotation: 0, textWidth, wordCount, lineWidth: sorHossz });
+        else ir(resz, doc.x, doc.y);
+        doc.y += doc.currentLineHeight(true) + (d._lineGap || 0);
+      };
+      let maradek = sorHossz;
+      let sorEleje = 0;
+      let sorVege = 0;
+      let textWidth = 0;
+      let wc = 0;
+      for (let k = 0; k < szoHatarok.length; k++) {
+        const w = szoSzelessegek[k]!;
+        if (w <= maradek) {
+          sorVege = szoHatarok[k]!;
+          textWidth += w;
+          wc++;
+          maradek -= w;
+          continue;
+        }
+        const lh = doc.currentLineHeight(true);
+        sor(sorEleje, sorVege, textWidth, wc);
+        if (pdfSzam(doc.y + lh) > alja) {
+          lapFordul();
+          alja = d.page.maxY();
+        }
+        maradek = sorHossz - w;
+        sorEleje = sorVege;
+        sorVege = szoHatarok[k]!;
+        textWidth = w;
+        wc = 1;
+      }
+      if (wc > 0) sor(sorEleje, sorVege, textWidth, wc);
+      return true;
+    },
   };
 }
+
+/** the words' ends and widths of the text `tordelve` breaks */
+const szoHatarok: number[] = [];
+const szoSzelessegek: number[] = [];
 
 let utolsoAlja: [number, number] = [NaN, NaN];
 /** `pdfSzam` of a page's bottom, the same on every page of a print */
@@ -802,11 +919,12 @@ const lapAlja = (n: number) => (utolsoAlja[0] === n ? utolsoAlja[1] : (utolsoAlj
 function pdfSzam(n: number): number {
   const kerek = Math.fround(n);
   if (kerek <= n) return kerek;
-  const f = new Float32Array([n]);
-  const u = new Uint32Array(f.buffer);
-  u[0] = n <= 0 ? u[0]! + 1 : u[0]! - 1;
-  return f[0]!;
+  egyesF[0] = n;
+  egyesU[0] = n <= 0 ? egyesU[0]! + 1 : egyesU[0]! - 1;
+  return egyesF[0]!;
 }
+const egyesF = new Float32Array(1);
+const egyesU = new Uint32Array(egyesF.buffer);
 
 /** A page's content as pdfkit keeps it until it writes the page out. */
 type PdfTartalom = { buffer: Uint8Array[]; compress: boolean };
@@ -878,9 +996,14 @@ export async function szovegPdf(cim: string, sorok: Iterable<string> | AsyncIter
   doc.moveDown(0.5).fontSize(9);
   const iro = sorIro(doc);
   const d = doc as unknown as PdfIro;
+  // a line of more characters than the line holds at about half an em each is most often too long for
+  // it (the item list's lines of 110 characters or more nearly all are): it is broken at once, without
+  // measuring it whole first. Either way the page is what pdfkit writes
+  const hosszu = (d.page.width - doc.x - d.page.margins.right) / (0.52 * d._fontSize);
   const sorba = (sor: string) => {
     const szoveg = sor === '' ? ' ' : sor;
-    if (!iro.egySorban(szoveg)) d._text(szoveg, undefined, undefined, {}, iro.sorra);
+    const kesz = szoveg.length >= hosszu ? iro.tordelve(szoveg) || iro.egySorban(szoveg) : iro.egySorban(szoveg) || iro.tordelve(szoveg);
+    if (!kesz) d._text(szoveg, undefined, undefined, {}, iro.sorra);
   };
   if (Symbol.asyncIterator in sorok) for await (const lap of sorok) for (const sor of lap) sorba(sor);
   else for (const sor of sorok) sorba(sor);

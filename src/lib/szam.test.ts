@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bruttoOsszeg, osszegSzoveg, kerekit, keszpenzKerekit, korlatSertes, kuldesAlak, kuldoSzam, listaSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamCellaSzoveg, szamOlvas, szamSzoveg, szerverSzam, szorzatKerekitve, szoroz, tagolatlanSzoveg, veletlenSzorzo, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, tizedesVagyNull, tizedesVagyNulla, vezetoSzam } from './szam';
+import { bruttoOsszeg, hanyados, osszegSzoveg, kerekit, keszpenzKerekit, korlatSertes, kuldesAlak, kuldoSzam, listaSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamCellaSzoveg, szamOlvas, szamSzoveg, szerverSzam, szorzatKerekitve, szoroz, tagolatlanSzoveg, veletlenSzorzo, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, tizedesVagyNull, tizedesVagyNulla, vezetoSzam } from './szam';
 
 describe('reading number texts', () => {
   it.each([
@@ -26,6 +26,16 @@ describe('reading number texts', () => {
     expect(szamOlvas('1 234,50 Ft', { egyseggel: true })).toBe(1234.5);
     expect(szamOlvas('27%', { egyseggel: true })).toBe(27);
   });
+
+  it.each(['0', '-0', '007', '1234567', '-1234567', '1478440.00', '-0.125', '00.50', '12.', '.5', '+3', '-', '1.2.3'])(
+    'reads the machine form %j as the typed one around blanks',
+    (t) => {
+      expect(tizedesOlvas(t)).toEqual(tizedesOlvas(` ${t} `));
+      // a decimal rounded to its own places is itself
+      const d = tizedesOlvas(t);
+      if (d) for (const k of [d.skala, d.skala + 1]) expect(kerekit(d, k)).toEqual(kerekit(hanyados(d), k));
+    },
+  );
 
   it('keeps the decimal exactly', () => {
     expect(tizedesOlvas('0,10')).toEqual({ n: 10n, skala: 2 });

@@ -23,6 +23,7 @@ export interface Hanyados {
 // no-break space, thin space and the other Unicode spaces.
 const URES = /[\s\u00a0\u2000-\u200b\u202f\u205f\u3000]/g;
 const SZAM_MINTA = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+const GEPI_SZAM = /^(-?)(\d+)(?:\.(\d+))?$/;
 
 /** The minus sign the page and the prints write before a negative amount. */
 export const MINUSZ_JEL = '\u2212';
@@ -75,6 +76,15 @@ function elejeOlvas(s: string): Tizedes | null {
 export function tizedesOlvas(szoveg: string | number | null | undefined, opciok: OlvasOpciok = {}): Tizedes | null {
   if (szoveg === null || szoveg === undefined) return null;
   if (typeof szoveg === 'number') return Number.isFinite(szoveg) ? szamrol(szoveg) : null;
+  // a number in the machine's own form ("-1234.50"), as a database hands its amounts, read at once: a
+  // long list reads tens of thousands of them, and the general reading below gives it the same
+  if (opciok.mod === undefined && !opciok.egyseggel) {
+    const g = GEPI_SZAM.exec(szoveg);
+    if (g) {
+      const n = BigInt(g[3] ? `${g[2]}${g[3]}` : g[2]!);
+      return { n: g[1] ? -n : n, skala: g[3] ? g[3].length : 0 };
+    }
+  }
   let s = tomor(szoveg);
   const mod = opciok.mod ?? (opciok.egyseggel ? 'egyseggel' : 'teljes');
   if (mod === 'eleje') return elejeOlvas(s);
@@ -224,6 +234,8 @@ export function korlatSertes(t: Tizedes | Hanyados, korlat: SzamKorlat): 'egesz'
 
 /** Rounds to `tizedesjegy` places, a half away from zero, on the exact value. */
 export function kerekit(ertek: Tizedes | Hanyados | number, tizedesjegy: number): Tizedes {
+  // a decimal of as many places is itself (an amount of whole forints written as one)
+  if (typeof ertek !== 'number' && 'n' in ertek && ertek.skala === tizedesjegy) return { n: ertek.n, skala: tizedesjegy };
   const h = typeof ertek === 'number' ? hanyados(szamrol(ertek)) : 'n' in ertek ? hanyados(ertek) : ertek;
   const szorzott = h.szamlalo * tiz(tizedesjegy);
   const nevezo = abs(h.nevezo);
