@@ -139,16 +139,18 @@ function osszesitoKozos(kozos: SzamlaJelentesKozos) {
 export function registerOsszesito(app: FastifyInstance, kozos: SzamlaJelentesKozos) {
   const { db, egysegek, fizmodok } = kozos;
   const { varosok, megyek, osszesito, szamlaJeloltek } = osszesitoKozos(kozos);
+  // the pick lists both sides' summaries offer (the supplier side adds its currencies)
+  const alapLov = (req: FastifyRequest) => ({
+    egyseg: egysegek(req).map((e) => ({ id: e.id, text: e.nev, telepules: e.telepules })),
+    varos: varosok(),
+    megye: megyek(),
+    fizmod: fizmodok(),
+  });
   riportCsalad(app, {
     prefix: 'vevo-szamla-ossz',
     kepernyo: ['vevo-szamla-ossz'],
     listak: ['varos', 'megye'],
-    lov: (req) => ({
-      egyseg: egysegek(req).map((e) => ({ id: e.id, text: e.nev, telepules: e.telepules })),
-      varos: varosok(),
-      megye: megyek(),
-      fizmod: fizmodok(),
-    }),
+    lov: alapLov,
     epit: (b, req) => {
       const f = uj();
       szamTartomany(f, 's.szamlaszam', szovegTag(b.szamlaszam_tol), szovegTag(b.szamlaszam_ig));
@@ -223,10 +225,7 @@ export function registerOsszesito(app: FastifyInstance, kozos: SzamlaJelentesKoz
     kepernyo: ['szall-szamla-ossz'],
     listak: ['varos', 'megye'],
     lov: (req) => ({
-      egyseg: egysegek(req).map((e) => ({ id: e.id, text: e.nev, telepules: e.telepules })),
-      varos: varosok(),
-      megye: megyek(),
-      fizmod: fizmodok(),
+      ...alapLov(req),
       deviza: db.prepare('SELECT pu_devizanem_id AS id, pu_devizanem_id AS text FROM pu_devizanem ORDER BY pu_devizanem_id').all(),
     }),
     epit: (b, req) => {
