@@ -10,6 +10,7 @@
  */
 import { createRequire } from 'node:module';
 import { cellaErtek, datumFormatum } from '../src/lib/exceljsBetolt';
+import { Bajtok } from './bajtok';
 import { tomorito, zipOsszerak, type TomoritettFajl } from './zip';
 
 const require = createRequire(import.meta.url);
@@ -34,7 +35,7 @@ const LAP_ELEJE =
   '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships" xmlns:mc="http://schemas.openxmlformats.org/markup-compatibility/2006" mc:Ignorable="x14ac" xmlns:x14ac="http://schemas.microsoft.com/office/spreadsheetml/2009/9/ac"><sheetFormatPr defaultRowHeight="15" outlineLevelRow="0" outlineLevelCol="0" x14ac:dyDescent="55"/><sheetData>';
 const LAP_VEGE =
   '</sheetData><pageMargins left="0.7" right="0.7" top="0.75" bottom="0.75" header="0.3" footer="0.3"/><pageSetup orientation="portrait" horizontalDpi="4294967295" verticalDpi="4294967295" scale="100" fitToWidth="1" fitToHeight="1"/></worksheet>';
-/** the sheet's text is packed a piece of about this many characters at a time */
+/** the sheet's text is packed a piece of about this many bytes at a time */
 const DARAB = 1 << 20;
 
 /** A column's letters: 0 → "A", 26 → "AA". */
@@ -74,37 +75,57 @@ export async function tablaMunkafuzet(
   const betu = (i: number) => (betuk[i] ??= oszlopBetu(i));
 
   const lapTomor = tomorito('xl/worksheets/sheet1.xml');
-  let resz = LAP_ELEJE;
+  // the sheet's text is all ASCII (its texts are in the shared table): it is written as bytes, a row
+  // and its cells without a string of their own
+  let b = new Bajtok();
+  b.ird(LAP_ELEJE);
   let sorSzam = 0;
   const sor = (ertekek: readonly unknown[], fejSor: boolean) => {
     sorSzam++;
-    let cellak = '';
+    const szam = String(sorSzam);
+    const eleje = b.hossz;
+    b.ird(`<row r="${szam}" spans="1:${ertekek.length}"${fejSor ? ` s="${stilus('')}" customFormat="1"` : ''} x14ac:dyDescent="0.25">`);
     let van = false;
     for (let i = 0; i < ertekek.length; i++) {
       const v = fejSor ? ertekek[i] : cellaErtek(ertekek[i]);
       const s = fejSor ? stilus('') : 0;
-      const hely = `${betu(i)}${sorSzam}`;
+      const oszlop = betu(i);
       if (v === null || v === undefined) {
-        if (s) cellak += `<c r="${hely}" s="${s}"/>`;
+        if (s) b.ird(`<c r="${oszlop}${szam}" s="${s}"/>`);
         continue;
       }
       van = true;
-      if (typeof v === 'string') cellak += `<c r="${hely}"${s ? ` s="${s}"` : ''} t="s"><v>${szovegSzam(v)}</v></c>`;
-      else if (typeof v === 'number') cellak += `<c r="${hely}"${s ? ` s="${s}"` : ''}><v>${xmlEncode(String(v))}</v></c>`;
-      else if (typeof v === 'boolean') cellak += `<c r="${hely}"${s ? ` s="${s}"` : ''} t="b"><v>${v ? '1' : '0'}</v></c>`;
-      else if (v instanceof Date) cellak += `<c r="${hely}" s="${stilus(datumFormatum(v)!)}"><v>${xmlEncode(String(dateToExcel(v)))}</v></c>`;
+      b.helyet(oszlop.length + szam.length + 40);
+      b.irj('<c r="');
+      b.irj(oszlop);
+      b.irj(szam);
+      // a day has its day format's style alone, as exceljs gives it
+      if (s && !(v instanceof Date)) b.irj(`" s="${s}`);
+      if (typeof v === 'string') {
+        b.irj('" t="s"><v>');
+        b.ird(String(szovegSzam(v)));
+      } else if (typeof v === 'number') {
+        b.irj('"><v>');
+        b.ird(xmlEncode(String(v)));
+      } else if (typeof v === 'boolean') b.irj(`" t="b"><v>${v ? '1' : '0'}`);
+      else if (v instanceof Date) b.ird(`" s="${stilus(datumFormatum(v)!)}"><v>${xmlEncode(String(dateToExcel(v)))}`);
+      b.ird('</v></c>');
     }
     // a row of no value is left out, as exceljs leaves it
-    if (!van) return;
-    resz += `<row r="${sorSzam}" spans="1:${ertekek.length}"${fejSor ? ` s="${stilus('')}" customFormat="1"` : ''} x14ac:dyDescent="0.25">${cellak}</row>`;
-    if (resz.length >= DARAB) {
-      lapTomor.darab(Buffer.from(resz, 'utf8'));
-      resz = '';
+    if (!van) {
+      b.hossz = eleje;
+      return;
+    }
+    b.ird('</row>');
+    if (b.hossz >= DARAB) {
+      lapTomor.darab(b.tar.subarray(0, b.hossz));
+      b = new Bajtok();
     }
   };
   sor(fej, true);
   for await (const lap of lapok) for (const s of lap) sor(s, false);
-  const lap = lapTomor.vege(Buffer.from(resz + LAP_VEGE, 'utf8'));
+  b.ird(LAP_VEGE);
+  const lap = lapTomor.vege(b.tar.subarray(0, b.hossz));
 
   const fajlok: Promise<TomoritettFajl>[] = [];
   const resze = (nev: string, szoveg: string) => fajlok.push(tomorito(nev).vege(Buffer.from(szoveg, 'utf8')));

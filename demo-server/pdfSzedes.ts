@@ -9,6 +9,7 @@ import { availableParallelism } from 'node:os';
 import { type MessagePort, Worker } from 'node:worker_threads';
 import { constants, createDeflate, deflateSync, type Deflate } from 'node:zlib';
 import PDFDocument from 'pdfkit';
+import { Bajtok } from './bajtok';
 // DejaVu Sans has every Hungarian letter (ő, ű and their capitals); pdfkit embeds the glyphs used.
 export const BETUTIPUS = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf', 'DejaVuSans.ttf');
 let betutipus: Buffer | null = null;
@@ -447,26 +448,6 @@ export class Jelsor {
     mozgas.set(this.mozgas.subarray(0, this.n));
     this.jel = jel;
     this.mozgas = mozgas;
-  }
-}
-
-/** A growing buffer of the bytes of page content. */
-class Bajtok {
-  tar = Buffer.allocUnsafe(1 << 16);
-  hossz = 0;
-  /** room for `n` more bytes */
-  helyet(n: number) {
-    if (this.hossz + n <= this.tar.length) return;
-    const uj = Buffer.allocUnsafe(Math.max(this.tar.length * 2, this.hossz + n));
-    this.tar.copy(uj, 0, 0, this.hossz);
-    this.tar = uj;
-  }
-  /** an ASCII text (room made for it beforehand) */
-  irj(szoveg: string) {
-    const tar = this.tar;
-    let h = this.hossz;
-    for (let i = 0; i < szoveg.length; i++) tar[h++] = szoveg.charCodeAt(i);
-    this.hossz = h;
   }
 }
 

@@ -26,6 +26,9 @@ const NAP = /^(\d{4})[.-](\d{2})[.-](\d{2})\.?(?:[ T](\d{2}):(\d{2})(?::(\d{2}))
  * ("2026.02.30") stays text.
  */
 function datumCella(v: string): Date | null {
+  // most texts of a long sheet are no day: a day is 10 to 20 characters and begins with a digit
+  const c = v.charCodeAt(0);
+  if (v.length < 10 || v.length > 20 || !(c >= 48 && c <= 57)) return null;
   const m = NAP.exec(v);
   if (!m) return null;
   const [ev, ho, nap, ora = 0, perc = 0, mp = 0] = m.slice(1).map((x) => (x === undefined ? undefined : Number(x)));
