@@ -986,8 +986,8 @@ function nyomtatasEleje(cim: string) {
   return { doc, kesz, d: doc as unknown as PdfIro, iro: sorIro(doc) };
 }
 
-/** The report's lines set one after another on this thread: `lapok` a page of lines at a time. */
-async function szovegPdfItt(cim: string, lapok: Iterable<readonly string[]> | AsyncIterable<readonly string[]>): Promise<Buffer> {
+/** The report's lines set one after another on this thread: one by one, or a page of them at a time. */
+async function szovegPdfItt(cim: string, sorok: Iterable<string> | AsyncIterable<readonly string[]>): Promise<Buffer> {
   const { doc, kesz, d, iro } = nyomtatasEleje(cim);
   const tomorito = lapTomorito();
   // each page packed as soon as the next one begins
@@ -1003,8 +1003,8 @@ async function szovegPdfItt(cim: string, lapok: Iterable<readonly string[]> | As
     else if (terv === 0) iro.egyIr(szoveg);
     else iro.tordIr(szoveg, terv);
   };
-  if (Symbol.asyncIterator in lapok) for await (const lap of lapok) for (const sor of lap) sorba(sor);
-  else for (const lap of lapok) for (const sor of lap) sorba(sor);
+  if (Symbol.asyncIterator in sorok) for await (const lap of sorok) for (const sor of lap) sorba(sor);
+  else for (const sor of sorok) sorba(sor);
   iro.kiurit();
   tomorito.tomorit(elozo);
   await tomorito.vege();
@@ -1027,7 +1027,7 @@ export const PDF_SZALAK = { sorokTol: 4000, lap: 1000, szalak: Math.min(4, avail
  * other threads (see `szovegPdfSzalakon`), the same bytes.
  */
 export async function szovegPdf(cim: string, sorok: Iterable<string> | AsyncIterable<readonly string[]>): Promise<Buffer> {
-  if (!(Symbol.asyncIterator in sorok)) return szovegPdfItt(cim, [Array.isArray(sorok) ? sorok : [...sorok]]);
+  if (!(Symbol.asyncIterator in sorok)) return szovegPdfItt(cim, sorok);
   // the first pages are read here: a list they hold whole is set here
   const olvaso = sorok[Symbol.asyncIterator]();
   const elsok: (readonly string[])[] = [];
@@ -1117,8 +1117,11 @@ function szedoSzalak(): Szedo[] {
   szedok = uj;
   return uj;
 }
+/** the long prints being set on the threads */
+let szalonNyomtat = 0;
 function szalakPihennek() {
   if (pihen) clearTimeout(pihen);
+  if (szalonNyomtat > 0) return;
   pihen = setTimeout(() => {
     const sz = szedok;
     szedok = null;
@@ -1150,6 +1153,7 @@ type Helyfoglalo = { tartalom: PdfTartalom; index: number; k: number; tol: numbe
  */
 async function szovegPdfSzalakon(cim: string, lapok: AsyncIterable<readonly string[]>): Promise<Buffer> {
   const szalak = szedoSzalak();
+  szalonNyomtat++;
   const id = ++nyomtatasSzam;
   const darabok: string[][] = [];
   const tervek: Promise<SzalValasz>[] = [];
@@ -1277,9 +1281,10 @@ async function szovegPdfSzalakon(cim: string, lapok: AsyncIterable<readonly stri
     );
     if (olvasasHibaja) throw olvasasHibaja;
     PDF_SZAL_SZAMLALO.ujraItt++;
-    return szovegPdfItt(cim, darabok);
+    return szovegPdfItt(cim, darabok.flat());
   } finally {
     for (const sz of kezdett) sz.w.postMessage({ t: 'vege', id } satisfies SzalUzenet);
+    szalonNyomtat--;
     szalakPihennek();
   }
 }
