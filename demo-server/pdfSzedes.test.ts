@@ -1,18 +1,24 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { PDF_SZAL_SZAMLALO, PDF_SZALAK, szovegPdf } from './pdfSzedes';
 import { szamSzoveg } from '../src/lib/szam';
 
 const eredeti = { ...PDF_SZALAK };
+/** tsx's loader, for a thread of a file outside the project */
+const TSX_API = pathToFileURL(join(dirname(createRequire(import.meta.url).resolve('tsx/package.json')), 'dist', 'esm', 'api', 'index.mjs')).href;
 const mappa = mkdtempSync(join(tmpdir(), 'pdfszedo-'));
 afterAll(() => rmSync(mappa, { recursive: true, force: true }));
 
-/** the lines a page of `meret` at a time, as a long list is read */
-async function* lapokban(sorok: string[], meret: number) {
-  for (let i = 0; i < sorok.length; i += meret) yield sorok.slice(i, i + meret);
+/** the lines a page of `meret` at a time, as a long list is read; `lassan`, each page a while after the last */
+async function* lapokban(sorok: string[], meret: number, lassan = false) {
+  for (let i = 0; i < sorok.length; i += meret) {
+    if (lassan) await new Promise((ok) => setTimeout(ok, 20));
+    yield sorok.slice(i, i + meret);
+  }
 }
 
 /**
@@ -89,13 +95,25 @@ describe('a long print set on threads of its own', () => {
   it.each([
     ['fails to start', 'throw new Error("nem indul");'],
     ['answers nothing and ends', "import { parentPort } from 'node:worker_threads'; parentPort.once('message', () => process.exit(3));"],
+    [
+      'ends in the middle of a print',
+      `import { parentPort } from 'node:worker_threads';
+       const { register } = await import(${JSON.stringify(TSX_API)});
+       register();
+       const { szedoMunkas } = await import(${JSON.stringify(new URL('./pdfSzedes.ts', import.meta.url).href)});
+       szedoMunkas(parentPort);
+       // ends as soon as it has answered its second piece
+       let n = 0;
+       parentPort.on('message', (u) => { if (u.t === 'lap' && ++n === 2) process.exit(4); });`,
+    ],
   ])('sets the print here alone when a thread %s', async (nev, kod) => {
+    // the pages come slowly: pieces are handed to a thread after it has ended
     const vart = await itt(SOROK);
     const fajl = join(mappa, `${nev.replace(/\W/g, '')}.mjs`);
     writeFileSync(fajl, kod);
     Object.assign(PDF_SZALAK, { sorokTol: 100, lap: 50, szalak: 2, munkas: pathToFileURL(fajl) });
     const elotte = PDF_SZAL_SZAMLALO.ujraItt;
-    expect((await szovegPdf('Tételes áfa lista', lapokban(SOROK, 200))).equals(vart)).toBe(true);
+    expect((await szovegPdf('Tételes áfa lista', lapokban(SOROK, 200, true))).equals(vart)).toBe(true);
     expect(PDF_SZAL_SZAMLALO.ujraItt).toBe(elotte + 1);
   });
 

@@ -1012,13 +1012,13 @@ async function szovegPdfItt(cim: string, sorok: Iterable<string> | AsyncIterable
   return kesz;
 }
 
+/** How many long prints were set on the threads, and how many were set here alone after a thread failed. */
+export const PDF_SZAL_SZAMLALO = { szalakon: 0, ujraItt: 0 };
 /**
  * A long print is measured on other threads (`PDF_SZALAK`): from `sorokTol` lines on, when the machine
  * has more than one core to spare, `szalak` of them running `munkas`; `lap` lines a piece, handed to
  * the threads in turn.
  */
-/** How many long prints were set on the threads, and how many were set here alone after a thread failed. */
-export const PDF_SZAL_SZAMLALO = { szalakon: 0, ujraItt: 0 };
 export const PDF_SZALAK = { sorokTol: 4000, lap: 1000, szalak: Math.min(4, availableParallelism() - 1), munkas: new URL('./pdfSzedoMunkas.mjs', import.meta.url) };
 
 /**
@@ -1078,8 +1078,8 @@ type SzalUzenet =
   | { t: 'vege'; id: number };
 type SzalValasz = { t: 'terv'; id: number; k: number; terv: DarabTerv } | { t: 'bajtok'; id: number; k: number; bajtok: Uint8Array[] } | { t: 'hiba'; id: number; k: number; uzenet: string };
 
-/** A thread measuring the lines, and its questions waiting for an answer. */
-type Szedo = { w: Worker; varok: Map<string, { ok: (v: SzalValasz) => void; nem: (e: Error) => void }> };
+/** A thread measuring the lines, its questions waiting for an answer, and why it is lost once it is. */
+type Szedo = { w: Worker; varok: Map<string, { ok: (v: SzalValasz) => void; nem: (e: Error) => void }>; elveszett: Error | null };
 let szedok: Szedo[] | null = null;
 /** what the threads run and how many they are */
 let szedokFajtaja = '';
@@ -1096,9 +1096,10 @@ function szedoSzalak(): Szedo[] {
   for (const s of szedok ?? []) void s.w.terminate();
   szedokFajtaja = fajta;
   const uj = Array.from({ length: PDF_SZALAK.szalak }, () => {
-    const sz: Szedo = { w: new Worker(PDF_SZALAK.munkas), varok: new Map() };
+    const sz: Szedo = { w: new Worker(PDF_SZALAK.munkas), varok: new Map(), elveszett: null };
     sz.w.unref();
     const elvesz = (e: Error) => {
+      sz.elveszett ??= e;
       if (szedok === uj) szedok = null;
       for (const v of sz.varok.values()) v.nem(e);
       sz.varok.clear();
@@ -1129,8 +1130,10 @@ function szalakPihennek() {
   }, PIHENO_MS);
   pihen.unref();
 }
+/** a question to a thread, answered by its answer; a thread lost answers none */
 const kerdez = (sz: Szedo, u: SzalUzenet & { k: number }) =>
   new Promise<SzalValasz>((ok, nem) => {
+    if (sz.elveszett) return nem(sz.elveszett);
     sz.varok.set(`${u.id}:${u.k}`, { ok, nem });
     sz.w.postMessage(u);
   });
