@@ -1257,15 +1257,15 @@ async function szovegPdfSzalakon(cim: string, lapok: AsyncIterable<readonly stri
         return Buffer.concat(h.tartalom.buffer);
       });
       const ir = kerdez(szala(k), { t: 'ir', id, k, hexek: iro.hexek().slice(), yy, szakaszok: sajat.flatMap((h) => [h.tol, h.ig]), keretek: sajat.flatMap((h) => [h.elotag, h.utotag]), zartak });
-      ir.catch(() => {});
-      irasok.push(
-        ir.then((b) => {
-          if (b.t !== 'bajtok' || b.bajtok.length !== sajat.length) throw new Error('A PDF szedő szál nem a sorokat küldte.');
-          sajat.forEach((h, i) => (h.bajtok = b.bajtok[i]!));
-          lapokatZar(false);
-          return b;
-        }),
-      );
+      const irva = ir.then((b) => {
+        if (b.t !== 'bajtok' || b.bajtok.length !== sajat.length) throw new Error('A PDF szedő szál nem a sorokat küldte.');
+        sajat.forEach((h, i) => (h.bajtok = b.bajtok[i]!));
+        lapokatZar(false);
+        return b;
+      });
+      // a failure is heard where the pages are closed, or not at all once the print is set here alone
+      irva.catch(() => {});
+      irasok.push(irva);
     }
     await olvasas;
     await Promise.all(irasok);
