@@ -434,7 +434,7 @@ const mozgasSzoveg = (kern: number) => {
  * The glyphs of measured lines as a line writes them, one after another: each glyph's number in the
  * font and how far its advance is moved (0: not at all). A line is a range of them.
  */
-export class Jelsor {
+class Jelsor {
   jel = new Uint16Array(1 << 12);
   mozgas = new Float64Array(1 << 12);
   n = 0;
@@ -711,11 +711,11 @@ function sorIro(doc: PDFKit.PDFDocument) {
   };
   /** the page's height, the line's left, the font and its size, and the line's text before and after its height */
   let keret: [number, number, string, number, string, string] = [NaN, NaN, '', NaN, '', ''];
-  /** the text around a line's height where the next line goes */
-  const keretnek = (betu: KiirtBetu) => {
+  /** the text around a line's height where the next line goes: before it and after it */
+  const keretnek = (betu: KiirtBetu): [string, string] => {
     if (keret[0] !== d.page.height || keret[1] !== doc.x || keret[2] !== betu.id || keret[3] !== d._fontSize)
       keret = [d.page.height, doc.x, betu.id, d._fontSize, ...keretSzoveg(d.page.height, doc.x, betu.id, d._fontSize)];
-    return keret;
+    return [keret[4], keret[5]];
   };
   /** the page's use of the font, before any of its glyphs is taken into the file's font */
   const lapBetuje = (betu: KiirtBetu) => {
@@ -728,7 +728,7 @@ function sorIro(doc: PDFKit.PDFDocument) {
     betuhoz(betu);
     if (fuggoLap !== d.page) kiurit();
     fuggoLap = d.page;
-    const [, , , , elotag, utotag] = keretnek(betu);
+    const [elotag, utotag] = keretnek(betu);
     sorBajtjai(bajtok, elotag, String(szam6(sorMagassag(betu, d._fontSize, d.page.height, doc.y))), utotag, t, eleje, vege, hexek, felvesz);
   };
   /** a line's glyphs, gathered and written at once */
@@ -738,14 +738,12 @@ function sorIro(doc: PDFKit.PDFDocument) {
     jelekbe(szoveg, seged);
     sorIr(seged, 0, seged.n);
   };
-  const fragment = (szoveg: string, x: number, y: number, opciok: Record<string, unknown>) => {
-    if (szoveg.includes('\n') || opciok.rotation !== 0 || Object.keys(opciok).some((k) => !SIMA_OPCIOK.has(k))) return d._fragment(szoveg, x, y, opciok);
+  /** a line of pdfkit's line wrapper where the next line goes */
+  const fragment = (szoveg: string, opciok: Record<string, unknown>) => {
+    if (szoveg.includes('\n') || opciok.rotation !== 0 || Object.keys(opciok).some((k) => !SIMA_OPCIOK.has(k))) return d._fragment(szoveg, doc.x, doc.y, opciok);
     if (szoveg.length === 0) return;
-    if (mer(szoveg) === null) return d._fragment(szoveg, x, y, opciok);
-    const [x0, y0] = [doc.x, doc.y];
-    [doc.x, doc.y] = [x, y];
+    if (mer(szoveg) === null) return d._fragment(szoveg, doc.x, doc.y, opciok);
     azonnal(szoveg);
-    [doc.x, doc.y] = [x0, y0];
   };
   /** the wrapper's line width from pdfkit's width of the text, by its own sums */
   const sorSzelesseg = () => Math.max(d.page.width - doc.x - d.page.margins.right, 0);
@@ -889,7 +887,7 @@ function sorIro(doc: PDFKit.PDFDocument) {
     lapBetuje,
     /** a line of pdfkit's line wrapper */
     sorra: (szoveg: string, opciok: Record<string, unknown>) => {
-      fragment(szoveg, doc.x, doc.y, opciok);
+      fragment(szoveg, opciok);
       doc.y += doc.currentLineHeight(true) + (Number(opciok.lineGap) || d._lineGap || 0);
     },
     /** a line set as one, written at once */
@@ -978,6 +976,9 @@ function lapTomorito() {
   };
 }
 
+/** A line as it is set: an empty one as a blank, which keeps its line on the page. */
+const sorSzovege = (sor: string) => (sor === '' ? ' ' : sor);
+
 /** A print's first page: its title, and the lines' font and size. */
 function nyomtatasEleje(cim: string) {
   const { doc, kesz } = magyarPdf(cim, { size: 'A4', margin: 40, bufferPages: true });
@@ -997,7 +998,7 @@ async function szovegPdfItt(cim: string, sorok: Iterable<string> | AsyncIterable
     elozo = d.page.content;
   });
   const sorba = (sor: string) => {
-    const szoveg = sor === '' ? ' ' : sor;
+    const szoveg = sorSzovege(sor);
     const terv = iro.terv(szoveg);
     if (terv === null) d._text(szoveg, undefined, undefined, {}, iro.sorra);
     else if (terv === 0) iro.egyIr(szoveg);
@@ -1246,7 +1247,11 @@ async function szovegPdfSzalakon(cim: string, lapok: AsyncIterable<readonly stri
       const elsoHely = helyek.length;
       const yy = darabotHelyez(d, doc, iro, darabok[k]!, k, v.terv, helyek);
       const sajat = helyek.slice(elsoHely);
-      for (const h of sajat) lapHelyei.set(h.tartalom, [...(lapHelyei.get(h.tartalom) ?? []), h]);
+      for (const h of sajat) {
+        const lapon = lapHelyei.get(h.tartalom);
+        if (lapon) lapon.push(h);
+        else lapHelyei.set(h.tartalom, [h]);
+      }
       lapokatZar(false);
       // a page behind the one being set whose lines are all the piece's, after what pdfkit wrote at its
       // start, is packed whole by the thread
@@ -1314,7 +1319,7 @@ function darabotHelyez(d: PdfIro, doc: PDFKit.PDFDocument, iro: SorIro, sorok: r
     iro.kiurit();
     const betu = d._font as KiirtBetu;
     iro.lapBetuje(betu);
-    const [, , , , elotag, utotag] = iro.keretnek(betu);
+    const [elotag, utotag] = iro.keretnek(betu);
     yy[u] = sorMagassag(betu, d._fontSize, d.page.height, doc.y);
     const tartalom = d.page.content;
     const index = tartalom.buffer.length;
@@ -1325,7 +1330,7 @@ function darabotHelyez(d: PdfIro, doc: PDFKit.PDFDocument, iro: SorIro, sorok: r
   };
   for (let i = 0; i < sorok.length; i++) {
     const f = terv.fajtak[i]!;
-    const szoveg = sorok[i] === '' ? ' ' : sorok[i]!;
+    const szoveg = sorSzovege(sorok[i]!);
     if (f === -1) {
       felvesznek(u);
       d._text(szoveg, undefined, undefined, {}, iro.sorra);
@@ -1363,7 +1368,7 @@ function darabotTervez(iro: SorIro, latott: Uint32Array, k: number, sorok: reado
     ujHely.push(vegek.length);
   };
   for (let i = 0; i < sorok.length; i++) {
-    const szoveg = sorok[i] === '' ? ' ' : sorok[i]!;
+    const szoveg = sorSzovege(sorok[i]!);
     const terv = iro.terv(szoveg);
     if (terv === null) {
       fajtak[i] = -1;
@@ -1451,7 +1456,7 @@ export function cimkePdf(cim: string, sorok: string[], darab: number, szelesMm: 
     doc.addPage();
     doc.font('szoveg').fontSize(11).text(cim);
     doc.moveDown(0.3).fontSize(8);
-    for (const sor of sorok) doc.text(sor === '' ? ' ' : sor);
+    for (const sor of sorok) doc.text(sorSzovege(sor));
   }
   doc.end();
   return kesz;
